@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# Idempotent set-up shared by `npm start`, `npm test` and `npm run bench`.
+#   - installs the npm dependencies when node_modules is missing or older than package-lock.json
+#   - with --browser, makes sure a Chromium is available (CHROMIUM_PATH, PATH, or Debian's package as root)
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+stamp=node_modules/.setup-stamp
+if [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ]; then
+  echo "setup: installing npm dependencies"
+  npm ci --no-audit --no-fund --loglevel=error
+  touch "$stamp"
+fi
+
+if [ "${1:-}" = "--browser" ]; then
+  if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "${CHROMIUM_PATH}" ]; then
+    exit 0
+  fi
+  if command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then
+    exit 0
+  fi
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "setup: installing Debian's chromium"
+    export DEBIAN_FRONTEND=noninteractive
+    apt-get update -qq >/dev/null
+    apt-get install -y -qq chromium >/dev/null
+  else
+    echo "setup: no Chromium found; set CHROMIUM_PATH or install chromium (browser tests need it)" >&2
+    exit 1
+  fi
+fi

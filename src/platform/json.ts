@@ -1,0 +1,153 @@
+// Typed readers for server JSON. A reader never throws: an absent or mistyped value gives the
+// default the caller names. JavaScript cannot tell 1.0 from 1, so integer readers accept any
+// integral number; the "from text" readers also parse numeric strings as the server sometimes
+// sends them.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = Record<string, unknown>;
+
+export function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The map itself, or `def` when the value is not a JSON object. */
+export function asMap(v: unknown): JsonMap | undefined;
+export function asMap(v: unknown, def: JsonMap): JsonMap;
+export function asMap(v: unknown, def?: JsonMap): JsonMap | undefined {
+  return isMap(v) ? v : def;
+}
+
+/** Items of a list read by `item`; an item the reader rejects (undefined) is skipped. */
+export function asList<T>(v: unknown, item: (x: unknown) => T | undefined): T[] {
+  if (!Array.isArray(v)) return [];
+  const out: T[] = [];
+  for (const x of v) {
+    const r = item(x);
+    if (r !== undefined) out.push(r);
+  }
+  return out;
+}
+
+/** A list of maps read by a record's `fromMap`; entries that are not maps are skipped. */
+export function asMapList<T>(v: unknown, fromMap: (m: JsonMap) => T): T[] {
+  return asList(v, (x) => (isMap(x) ? fromMap(x) : undefined));
+}
+
+export function asInt(v: unknown): number | undefined;
+export function asInt(v: unknown, def: number): number;
+export function asInt(v: unknown, def?: number): number | undefined {
+  return typeof v === 'number' && Number.isInteger(v) ? v : def;
+}
+
+export function asDouble(v: unknown): number | undefined;
+export function asDouble(v: unknown, def: number): number;
+export function asDouble(v: unknown, def?: number): number | undefined {
+  return typeof v === 'number' && !Number.isNaN(v) ? v : def;
+}
+
+export function asString(v: unknown): string | undefined;
+export function asString(v: unknown, def: string): string;
+export function asString(v: unknown, def?: string): string | undefined {
+  return typeof v === 'string' ? v : def;
+}
+
+export function asBool(v: unknown): boolean | undefined;
+export function asBool(v: unknown, def: boolean): boolean;
+export function asBool(v: unknown, def?: boolean): boolean | undefined {
+  return typeof v === 'boolean' ? v : def;
+}
+
+// Numeric text the way the original platform parses it: surrounding white space allowed,
+// an optional sign, decimal digits (or 0x hex for integers).
+const INT_TEXT = /^\s*[+-]?(\d+|0[xX][0-9a-fA-F]+)\s*$/;
+const DOUBLE_TEXT = /^\s*[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|NaN|Infinity)\s*$/;
+
+/** Integer parse of a text; undefined when it is not an integer literal. */
+export function parseIntText(s: string): number | undefined {
+  if (!INT_TEXT.test(s)) return undefined;
+  const t = s.trim();
+  const neg = t.startsWith('-');
+  const body = t.replace(/^[+-]/, '');
+  const n = /^0[xX]/.test(body) ? Number.parseInt(body.slice(2), 16) : Number(body);
+  return Number.isSafeInteger(n) ? (neg ? -n : n) : undefined;
+}
+
+/** Real-number parse of a text; undefined when it is not a number literal. */
+export function parseDoubleText(s: string): number | undefined {
+  if (!DOUBLE_TEXT.test(s)) return undefined;
+  return Number(s.trim().replace(/^\+/, ''));
+}
+
+/** Integer from an integral number or a numeric text. */
+export function intFromAny(v: unknown): number | undefined;
+export function intFromAny(v: unknown, def: number): number;
+export function intFromAny(v: unknown, def?: number): number | undefined {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : def;
+  if (typeof v === 'string') return parseIntText(v) ?? def;
+  return def;
+}
+
+/** Real number from a number or a numeric text. */
+export function doubleFromAny(v: unknown): number | undefined;
+export function doubleFromAny(v: unknown, def: number): number;
+export function doubleFromAny(v: unknown, def?: number): number | undefined {
+  if (typeof v === 'number') return Number.isNaN(v) ? def : v;
+  if (typeof v === 'string') return parseDoubleText(v) ?? def;
+  return def;
+}
+
+/** Text of any scalar as the original platform prints it (`toString`); undefined for null/absent. */
+export function textFromAny(v: unknown): string | undefined;
+export function textFromAny(v: unknown, def: string): string;
+export function textFromAny(v: unknown, def?: string): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return numText(v);
+  if (typeof v === 'boolean') return String(v);
+  return def;
+}
+
+/** Boolean from true/false, 1/0 or their texts. */
+export function boolFromAny(v: unknown): boolean | undefined;
+export function boolFromAny(v: unknown, def: boolean): boolean;
+export function boolFromAny(v: unknown, def?: boolean): boolean | undefined {
+  if (typeof v === 'boolean') return v;
+  if (v === 1 || v === '1' || v === 'true') return true;
+  if (v === 0 || v === '0' || v === 'false') return false;
+  return def;
+}
+
+/** JSON.parse that gives undefined instead of throwing. */
+export function tryParseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+// ---- numbers written as text ----
+
+/**
+ * A real number's text as the original platform writes a double: integral values keep a
+ * trailing ".0" ("20.0"), others print in shortest form ("0.5", "1e+21", "NaN", "Infinity").
+ */
+export function doubleText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
+  if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${n}.0`;
+  return String(n);
+}
+
+/**
+ * A number's text when the value's type is not known: an integer prints without a decimal
+ * part. Use `doubleText` where the field is a real number.
+ */
+export function numText(n: number): string {
+  return String(n);
+}
+
+/** `toStringAsFixed`: fixed decimals of the exact binary value (1.005 gives "1.00"), as the original platform. */
+export function toStringAsFixed(n: number, digits: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  if (Math.abs(n) >= 1e21) return String(n);
+  return n.toFixed(digits);
+}

@@ -1,0 +1,363 @@
+// The one navigator of both packages: a stack of pages, dialogs, bottom sheets and full-screen
+// overlays. Named routes map to lazily imported pages, so each feature is its own chunk.
+// Every push returns a promise of the result given when that entry leaves the stack.
+
+import { type ComponentType, h, type VNode } from 'preact';
+import { lazy } from 'react';
+import { ChangeNotifier } from './state';
+
+export type Transition = 'slideRight' | 'slideUp' | 'fade' | 'none';
+export type EntryKind = 'page' | 'dialog' | 'sheet' | 'overlay';
+
+export interface PageProps<A = unknown> {
+  args: A;
+}
+
+export type PageComponent = ComponentType<PageProps>;
+export type PageLoader = () => Promise<{ default: PageComponent }>;
+
+export interface RouteDef {
+  component: PageComponent;
+  transition?: Transition;
+}
+
+/** A route table entry whose page module loads on first use. */
+export function lazyRoute(load: PageLoader, transition?: Transition): RouteDef {
+  return { component: lazy(load) as unknown as PageComponent, transition };
+}
+
+/** A route table entry for a page already in the bundle. */
+export function route(component: PageComponent, transition?: Transition): RouteDef {
+  return { component, transition };
+}
+
+export type WillPop = () => boolean | Promise<boolean>;
+
+export interface Entry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** Route name; undefined for unnamed pages and for dialogs. */
+  readonly name?: string;
+  readonly args: unknown;
+  readonly transition: Transition;
+  readonly render: () => VNode;
+  /** Tap on the barrier closes the entry (dialogs, sheets). */
+  readonly barrierDismissible: boolean;
+  readonly barrierColor?: string;
+  /** The back button may close the entry (false for progress overlays). */
+  readonly backDismissible: boolean;
+  readonly willPop: Set<WillPop>;
+  /** Set when the entry has left the stack. */
+  closed: boolean;
+  finish(result: unknown): void;
+}
+
+export interface PushOptions {
+  transition?: Transition;
+  name?: string;
+  args?: unknown;
+}
+
+export interface OverlayOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  backDismissible?: boolean;
+  transition?: Transition;
+}
+
+/** What showDialog/showBottomSheet/showOverlay give back: closing it removes that entry only. */
+export interface OverlayHandle<R = unknown> {
+  readonly entry: Entry;
+  readonly result: Promise<R | undefined>;
+  close(result?: R): void;
+  readonly isOpen: boolean;
+}
+
+export type RoutePredicate = (e: Entry) => boolean;
+
+/** Predicate of the entry with the given route name. */
+export function withName(name: string): RoutePredicate {
+  return (e) => e.name === name;
+}
+
+let nextId = 1;
+
+export class Navigator extends ChangeNotifier {
+  private routes = new Map<string, RouteDef>();
+  private _stack: Entry[] = [];
+  /** Called with the route name when a page entry is pushed (analytics, tests). */
+  onPush?: (e: Entry) => void;
+
+  get stack(): readonly Entry[] {
+    return this._stack;
+  }
+
+  /** Adds routes; a name already present is replaced, as the super app's table overrides the taxi one. */
+  addRoutes(table: Record<string, RouteDef> | Map<string, RouteDef>): void {
+    const entries = table instanceof Map ? table.entries() : Object.entries(table);
+    for (const [name, def] of entries) this.routes.set(name, def);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
+  /** The top-most page entry (dialogs above it ignored). */
+  get currentPage(): Entry | undefined {
+    for (let i = this._stack.length - 1; i >= 0; i--)
+      if (this._stack[i].kind === 'page') return this._stack[i];
+    return undefined;
+  }
+
+  get top(): Entry | undefined {
+    return this._stack[this._stack.length - 1];
+  }
+
+  /** Name of the top-most named page. */
+  get currentRouteName(): string | undefined {
+    return this.currentPage?.name;
+  }
+
+  private makeEntry<R>(
+    kind: EntryKind,
+    render: () => VNode,
+    o: {
+      name?: string;
+      args?: unknown;
+      transition: Transition;
+      barrierDismissible?: boolean;
+      barrierColor?: string;
+      backDismissible?: boolean;
+    },
+  ): { entry: Entry; result: Promise<R | undefined> } {
+    let resolve!: (r: R | undefined) => void;
+    const result = new Promise<R | undefined>((res) => {
+      resolve = res;
+    });
+    const entry: Entry = {
+      id: nextId++,
+      kind,
+      name: o.name,
+      args: o.args,
+      transition: o.transition,
+      render,
+      barrierDismissible: o.barrierDismissible ?? false,
+      barrierColor: o.barrierColor,
+      backDismissible: o.backDismissible ?? true,
+      willPop: new Set(),
+      closed: false,
+      finish(r: unknown) {
+        if (entry.closed) return;
+        entry.closed = true;
+        resolve(r as R | undefined);
+      },
+    };
+    return { entry, result };
+  }
+
+  private pageEntry<R>(name: string, args: unknown, transition?: Transition) {
+    const def = this.routes.get(name);
+    if (!def) throw new Error(`Unknown route "${name}"`);
+    const Comp = def.component;
+    return this.makeEntry<R>('page', () => h(Comp, { args }) as unknown as VNode, {
+      name,
+      args,
+      transition: transition ?? def.transition ?? 'slideRight',
+    });
+  }
+
+  private add(entry: Entry): void {
+    this._stack.push(entry);
+    if (entry.kind === 'page') this.onPush?.(entry);
+    this.notifyListeners();
+  }
+
+  private removeAt(i: number, result?: unknown): Entry {
+    const [e] = this._stack.splice(i, 1);
+    e.finish(result);
+    return e;
+  }
+
+  /** Clears the stack and shows `name` as the only page. */
+  reset(name: string, args?: unknown): void {
+    const old = this._stack.splice(0);
+    for (const e of old) e.finish(undefined);
+    const { entry } = this.pageEntry(name, args, 'none');
+    this.add(entry);
+  }
+
+  pushNamed<R = unknown>(name: string, args?: unknown, transition?: Transition): Promise<R | undefined> {
+    const { entry, result } = this.pageEntry<R>(name, args, transition);
+    this.add(entry);
+    return result;
+  }
+
+  /** Pushes an unnamed page (or a named one with `name`) built by `builder`. */
+  push<R = unknown>(builder: () => VNode, o: PushOptions = {}): Promise<R | undefined> {
+    const { entry, result } = this.makeEntry<R>('page', builder, {
+      name: o.name,
+      args: o.args,
+      transition: o.transition ?? 'slideRight',
+    });
+    this.add(entry);
+    return result;
+  }
+
+  /** Replaces the top page (and anything above it) with `name`; the old page's promise gets `result`. */
+  pushReplacementNamed<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
+    const made = this.pageEntry<R>(name, args);
+    this.replaceTop(made.entry, result);
+    return made.result;
+  }
+
+  pushReplacement<R = unknown>(
+    builder: () => VNode,
+    o: PushOptions = {},
+    result?: unknown,
+  ): Promise<R | undefined> {
+    const made = this.makeEntry<R>('page', builder, {
+      name: o.name,
+      args: o.args,
+      transition: o.transition ?? 'slideRight',
+    });
+    this.replaceTop(made.entry, result);
+    return made.result;
+  }
+
+  private replaceTop(entry: Entry, result: unknown): void {
+    while (this._stack.length && this.top!.kind !== 'page') this.removeAt(this._stack.length - 1);
+    if (this._stack.length) this.removeAt(this._stack.length - 1, result);
+    this.add(entry);
+  }
+
+  /** Pushes `name` after removing every entry above the last one matching `keep` (all when none does). */
+  pushNamedAndRemoveUntil<R = unknown>(
+    name: string,
+    keep: RoutePredicate | string,
+    args?: unknown,
+  ): Promise<R | undefined> {
+    const made = this.pageEntry<R>(name, args);
+    this.removeUntil(typeof keep === 'string' ? withName(keep) : keep);
+    this.add(made.entry);
+    return made.result;
+  }
+
+  pushAndRemoveUntil<R = unknown>(
+    builder: () => VNode,
+    keep: RoutePredicate | string,
+    o: PushOptions = {},
+  ): Promise<R | undefined> {
+    const made = this.makeEntry<R>('page', builder, {
+      name: o.name,
+      args: o.args,
+      transition: o.transition ?? 'slideRight',
+    });
+    this.removeUntil(typeof keep === 'string' ? withName(keep) : keep);
+    this.add(made.entry);
+    return made.result;
+  }
+
+  private removeUntil(keep: RoutePredicate): void {
+    while (this._stack.length && !keep(this.top!)) this.removeAt(this._stack.length - 1);
+  }
+
+  canPop(): boolean {
+    return this._stack.length > 1;
+  }
+
+  /** Pops the top entry with `result`; false (and nothing done) when it is the last one. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.removeAt(this._stack.length - 1, result);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Pops entries until the top one matches (by predicate or route name); the first entry always stays. */
+  popUntil(keep: RoutePredicate | string): void {
+    const pred = typeof keep === 'string' ? withName(keep) : keep;
+    let changed = false;
+    while (this._stack.length > 1 && !pred(this.top!)) {
+      this.removeAt(this._stack.length - 1);
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
+  /** Removes one entry wherever it is in the stack. */
+  removeEntry(entry: Entry, result?: unknown): boolean {
+    const i = this._stack.indexOf(entry);
+    if (i < 0) return false;
+    this.removeAt(i, result);
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * The back button: asks the top entry's will-pop handlers (each may veto) and pops when
+   * allowed. Resolves true when something was popped.
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.top;
+    if (!top || !this.canPop()) {
+      if (top) for (const h of [...top.willPop]) await h();
+      return false;
+    }
+    if (!top.backDismissible) return false;
+    for (const h of [...top.willPop]) {
+      if (!(await h())) return false;
+    }
+    if (this.top !== top) return false;
+    return this.pop(result);
+  }
+
+  private overlay<R>(kind: EntryKind, builder: () => VNode, o: OverlayOptions, dismissDefault: boolean) {
+    const { entry, result } = this.makeEntry<R>(kind, builder, {
+      transition: o.transition ?? (kind === 'sheet' ? 'slideUp' : 'fade'),
+      barrierDismissible: o.barrierDismissible ?? dismissDefault,
+      barrierColor: o.barrierColor,
+      backDismissible: o.backDismissible,
+    });
+    this.add(entry);
+    const handle: OverlayHandle<R> = {
+      entry,
+      result,
+      close: (r?: R) => {
+        this.removeEntry(entry, r);
+      },
+      get isOpen() {
+        return !entry.closed;
+      },
+    };
+    return handle;
+  }
+
+  /** A dialog above the current page. A tap outside closes it only when `barrierDismissible`. */
+  showDialog<R = unknown>(builder: () => VNode, o: OverlayOptions = {}): OverlayHandle<R> {
+    return this.overlay<R>('dialog', builder, o, false);
+  }
+
+  /** A bottom sheet sliding up from the bottom edge; a tap outside closes it by default. */
+  showBottomSheet<R = unknown>(builder: () => VNode, o: OverlayOptions = {}): OverlayHandle<R> {
+    return this.overlay<R>('sheet', builder, o, true);
+  }
+
+  /** A full-screen overlay (progress); the back button does not close it unless asked. */
+  showOverlay<R = unknown>(builder: () => VNode, o: OverlayOptions = {}): OverlayHandle<R> {
+    return this.overlay<R>('overlay', builder, { backDismissible: false, ...o }, false);
+  }
+}
+
+/** The process-wide navigator both packages address. */
+export let appNavigator = new Navigator();
+
+/** Tests start each case with a fresh navigator. */
+export function resetAppNavigator(): Navigator {
+  appNavigator.dispose();
+  appNavigator = new Navigator();
+  return appNavigator;
+}
