@@ -15,7 +15,13 @@ export const alias = {
 export default defineConfig({
   resolve: { alias },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    // gallery.html: component gallery for browser tests; the app never links to it.
+    rollupOptions: { input: { main: here('./index.html'), gallery: here('./gallery.html') } },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
     environment: 'jsdom',

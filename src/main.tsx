@@ -2,6 +2,7 @@ import { appNavigator, lazyRoute } from '@platform/navigator';
 import { attachBrowserBack, NavigatorView } from '@platform/navigator_view';
 import { setProviders } from '@platform/state';
 import { render } from 'preact';
+import '@platform/fonts.css';
 import '@platform/app_shell.css';
 
 // Temporary start: the taxi edition's start routine replaces this.

@@ -118,15 +118,19 @@ export function makePrinter(enabled: () => boolean, tag = ''): Printer {
   };
 }
 
-/** Prints a long text in pieces of at most `size` characters (after redaction). */
+/**
+ * Prints a long text in pieces of at most `size` characters (after redaction): a line break
+ * ends a piece and empty lines are skipped.
+ */
 export function makeWrappedPrinter(enabled: () => boolean, tag = '', size = 800): Printer {
   return (...parts: unknown[]) => {
     if (!enabled()) return;
     const text = parts.map(logText).join(' ');
-    for (let i = 0; i < text.length || i === 0; i += size) {
-      const piece = text.slice(i, i + size);
-      sink(tag ? `${tag} ${piece}` : piece);
-      if (text.length === 0) break;
+    for (const line of text.split(/\r?\n/)) {
+      for (let i = 0; i < line.length; i += size) {
+        const piece = line.slice(i, i + size);
+        sink(tag ? `${tag} ${piece}` : piece);
+      }
     }
   };
 }

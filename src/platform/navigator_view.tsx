@@ -2,7 +2,7 @@
 // but hidden; dialogs, sheets and overlays draw above the page they were opened on.
 
 import { createContext } from 'preact';
-import { Suspense, useContext, useEffect, useRef } from 'react';
+import { Suspense, useContext, useLayoutEffect, useRef } from 'react';
 import { appNavigator, type Entry, type Navigator, type WillPop } from './navigator';
 import { useNotifier } from './state';
 import './navigator.css';
@@ -34,7 +34,8 @@ export function useWillPop(handler: WillPop): void {
   const { entry } = useRoute();
   const ref = useRef(handler);
   ref.current = handler;
-  useEffect(() => {
+  // Layout effect: the handler is in place as soon as the page is on screen.
+  useLayoutEffect(() => {
     const h: WillPop = () => ref.current();
     entry.willPop.add(h);
     return () => {

@@ -1,0 +1,21 @@
+// Component gallery for browser tests and screenshots: /gallery.html#<name> shows the default
+// export of src/gallery/<name>.tsx as the root page of a navigator, so dialogs and sheets work.
+// A separate entry: nothing here is part of the app's own bundle.
+
+import { appNavigator, lazyRoute, type PageComponent } from '@platform/navigator';
+import { NavigatorView } from '@platform/navigator_view';
+import { setProviders } from '@platform/state';
+import { render } from 'preact';
+import '@platform/fonts.css';
+import '@platform/app_shell.css';
+
+const pages = import.meta.glob<{ default: PageComponent }>('./*.tsx');
+const name = location.hash.replace(/^#\/?/, '') || 'index';
+const load = pages[`./${name}.tsx`];
+
+setProviders([]);
+appNavigator.addRoutes({
+  gallery: lazyRoute(load ?? (async () => ({ default: () => <p>Sin galería "{name}"</p> }))),
+});
+appNavigator.reset('gallery');
+render(<NavigatorView />, document.getElementById('app')!);

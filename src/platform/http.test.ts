@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { formBody, send } from './http';
+
+let server: Server;
+let base: string;
+let lateAnswers = 0;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => {
+      body += c;
+    });
+    req.on('end', () => {
+      const url = req.url ?? '';
+      if (url === '/slow') {
+        setTimeout(() => {
+          lateAnswers++;
+          if (!res.destroyed) res.end('{"en":1}');
+        }, 400);
+        return;
+      }
+      if (url === '/500') {
+        res.statusCode = 500;
+        res.end('<html>Internal error</html>');
+        return;
+      }
+      if (url === '/text') {
+        res.end('not json');
+        return;
+      }
+      res.setHeader('content-type', 'application/json');
+      res.end(JSON.stringify({ method: req.method, ct: req.headers['content-type'], body }));
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+describe('send', () => {
+  it('posts a map as JSON text in key order and decodes the answer', async () => {
+    const r = await send({ method: 'POST', url: `${base}/echo`, body: { b: 1, a: 'x' } });
+    expect(r.kind).toBe('answer');
+    if (r.kind !== 'answer') return;
+    expect(r.status).toBe(200);
+    expect(r.json).toEqual({ method: 'POST', ct: 'application/json', body: '{"b":1,"a":"x"}' });
+  });
+
+  it('sends form bodies form-encoded', async () => {
+    const r = await send({ method: 'POST', url: `${base}/echo`, body: formBody({ q: 'a b&c', n: 2 }) });
+    expect(r.kind === 'answer' && r.json).toMatchObject({ body: 'q=a+b%26c&n=2' });
+  });
+
+  it('keeps status and text of non-JSON answers with json undefined', async () => {
+    for (const [path, status] of [
+      ['/500', 500],
+      ['/text', 200],
+    ] as const) {
+      const r = await send({ method: 'GET', url: base + path });
+      expect(r).toMatchObject({ kind: 'answer', status, json: undefined });
+    }
+  });
+
+  it('a time-out aborts the request: one failure, no late success', async () => {
+    const before = lateAnswers;
+    const r = await send({ method: 'GET', url: `${base}/slow`, timeoutMs: 100 });
+    expect(r).toMatchObject({ kind: 'failure', failure: 'timeout' });
+    await new Promise((res) => setTimeout(res, 450));
+    // the server did try to answer, but the client had already closed the connection
+    expect(lateAnswers).toBe(before + 1);
+  });
+
+  it('classifies a refused connection as offline', async () => {
+    const closed = createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((r) => closed.close(() => r()));
+    const r = await send({ method: 'GET', url: `http://127.0.0.1:${port}/`, timeoutMs: 2000 });
+    expect(r).toMatchObject({ kind: 'failure', failure: 'offline' });
+  });
+
+  it('an outside abort is not a time-out', async () => {
+    const ctl = new AbortController();
+    const p = send({ method: 'GET', url: `${base}/slow`, timeoutMs: 5000, signal: ctl.signal });
+    ctl.abort();
+    expect(await p).toMatchObject({ kind: 'failure', failure: 'aborted' });
+  });
+});

@@ -1,0 +1,32 @@
+// Opens what the app hands to other apps: web pages, phone calls, the share sheet.
+
+import { Share } from '@capacitor/share';
+import { platformService } from './service';
+
+export interface LauncherService {
+  /** Opens an http(s), tel:, mailto: or whatsapp URL outside the app; false when it could not. */
+  openUrl(url: string): Promise<boolean>;
+  share(o: { title?: string; text?: string; url?: string }): Promise<boolean>;
+}
+
+const ALLOWED = /^(https?:|tel:|mailto:|sms:|whatsapp:|geo:)/i;
+
+class WebLauncher implements LauncherService {
+  async openUrl(url: string): Promise<boolean> {
+    if (!ALLOWED.test(url)) return false;
+    if (/^https?:/i.test(url)) return window.open(url, '_blank', 'noopener') !== null;
+    window.location.href = url;
+    return true;
+  }
+
+  async share(o: { title?: string; text?: string; url?: string }): Promise<boolean> {
+    try {
+      await Share.share(o);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export const launcher = platformService<LauncherService>(() => new WebLauncher());

@@ -1,0 +1,214 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, type PageProps, route, withName } from './navigator';
+import { NavigatorView, useCloseSelf, useWillPop } from './navigator_view';
+
+function Named({ args }: PageProps) {
+  return <div>page {String(args ?? '')}</div>;
+}
+
+let nav: Navigator;
+beforeEach(() => {
+  nav = new Navigator();
+  nav.addRoutes({ a: route(Named), b: route(Named), c: route(Named), d: route(Named) });
+  nav.reset('a');
+});
+
+const names = () => nav.stack.map((e) => e.name ?? e.kind);
+
+describe('results', () => {
+  it('pushNamed resolves with what pop gives', async () => {
+    const r = nav.pushNamed<string>('b', 1);
+    expect(nav.pop('chosen')).toBe(true);
+    await expect(r).resolves.toBe('chosen');
+  });
+
+  it('never pops the last entry', () => {
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(names()).toEqual(['a']);
+  });
+
+  it('pushReplacementNamed hands the replaced page its result and closes dialogs above it', async () => {
+    const b = nav.pushNamed('b');
+    const dlg = nav.showDialog(() => <div />);
+    const c = nav.pushReplacementNamed('c', undefined, 'replaced');
+    await expect(b).resolves.toBe('replaced');
+    await expect(dlg.result).resolves.toBeUndefined();
+    expect(names()).toEqual(['a', 'c']);
+    nav.pop(5);
+    await expect(c).resolves.toBe(5);
+  });
+
+  it.each([
+    ['by name', 'b' as const, ['a', 'b', 'd']],
+    ['by predicate', withName('a'), ['a', 'd']],
+    ['none matching removes all', () => false, ['d']],
+  ])('pushNamedAndRemoveUntil %s', (_l, keep, expected) => {
+    nav.pushNamed('b');
+    nav.pushNamed('c');
+    nav.pushNamedAndRemoveUntil('d', keep);
+    expect(names()).toEqual(expected);
+  });
+
+  it('popUntil stops at the named page and completes the popped ones', async () => {
+    nav.pushNamed('b');
+    const c = nav.pushNamed('c');
+    nav.showBottomSheet(() => <div />);
+    nav.popUntil('b');
+    expect(names()).toEqual(['a', 'b']);
+    await expect(c).resolves.toBeUndefined();
+    nav.popUntil('zzz');
+    expect(names()).toEqual(['a']);
+  });
+
+  it('unknown route names fail loudly at the call', () => {
+    expect(() => nav.pushNamed('nope')).toThrow(/nope/);
+  });
+});
+
+describe('overlay handles', () => {
+  it('closing a handle removes that overlay only, never the page below', async () => {
+    nav.pushNamed('b');
+    const progress = nav.showOverlay(() => <div />);
+    const dialog = nav.showDialog<boolean>(() => <div />);
+    progress.close();
+    expect(names()).toEqual(['a', 'b', 'dialog']);
+    progress.close(); // a second hide is harmless
+    expect(names()).toEqual(['a', 'b', 'dialog']);
+    dialog.close(true);
+    await expect(dialog.result).resolves.toBe(true);
+    expect(dialog.isOpen).toBe(false);
+    expect(names()).toEqual(['a', 'b']);
+  });
+});
+
+describe('back button', () => {
+  it('asks the will-pop handlers; a veto keeps the page', async () => {
+    nav.pushNamed('b');
+    let allow = false;
+    nav.top!.willPop.add(() => allow);
+    expect(await nav.maybePop()).toBe(false);
+    expect(names()).toEqual(['a', 'b']);
+    allow = true;
+    expect(await nav.maybePop()).toBe(true);
+    expect(names()).toEqual(['a']);
+  });
+
+  it('does not close a progress overlay', async () => {
+    nav.pushNamed('b');
+    nav.showOverlay(() => <div />);
+    expect(await nav.maybePop()).toBe(false);
+    expect(names()).toEqual(['a', 'b', 'overlay']);
+  });
+
+  it('runs a root page handler without popping it', async () => {
+    let asked = 0;
+    nav.top!.willPop.add(() => {
+      asked++;
+      return true;
+    });
+    expect(await nav.maybePop()).toBe(false);
+    expect(asked).toBe(1);
+  });
+});
+
+describe('NavigatorView', () => {
+  function Counter() {
+    const [n, setN] = useState(0);
+    return (
+      <button type="button" onClick={() => setN(n + 1)}>
+        count {n}
+      </button>
+    );
+  }
+
+  it('keeps a covered page mounted with its state and shows it again on pop', async () => {
+    nav.reset('a');
+    nav.push(() => <Counter />, { name: 'counter' });
+    render(<NavigatorView nav={nav} />);
+    fireEvent.click(screen.getByText('count 0'));
+    expect(screen.getByText('count 1')).toBeTruthy();
+    nav.pushNamed('b', 'two');
+    await waitFor(() => expect(screen.getByText('page two')).toBeTruthy());
+    expect(screen.getByText('count 1').closest('.nav-page')?.hasAttribute('hidden')).toBe(true);
+    nav.pop();
+    await waitFor(() =>
+      expect(screen.getByText('count 1').closest('.nav-page')?.hasAttribute('hidden')).toBe(false),
+    );
+  });
+
+  it('a dialog button closes its own dialog first, then acts', async () => {
+    const order: string[] = [];
+    function Dialog() {
+      const close = useCloseSelf();
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            close('ok');
+            order.push(`after close: ${nav.stack.length}`);
+          }}
+        >
+          ACEPTAR
+        </button>
+      );
+    }
+    render(<NavigatorView nav={nav} />);
+    const h = nav.showDialog(() => <Dialog />);
+    fireEvent.click(await screen.findByText('ACEPTAR'));
+    await expect(h.result).resolves.toBe('ok');
+    expect(order).toEqual(['after close: 1']);
+  });
+
+  it('closes on barrier taps only when dismissible', async () => {
+    render(<NavigatorView nav={nav} />);
+    const fixed = nav.showDialog(() => <div>fixed</div>);
+    await screen.findByText('fixed');
+    fireEvent.click(document.querySelector('[data-overlay="dialog"]')!);
+    expect(fixed.isOpen).toBe(true);
+    fixed.close();
+    const sheet = nav.showBottomSheet(() => <div>sheet</div>);
+    await screen.findByText('sheet');
+    fireEvent.click(screen.getByText('sheet'));
+    expect(sheet.isOpen).toBe(true);
+    fireEvent.click(document.querySelector('[data-overlay="sheet"]')!);
+    expect(sheet.isOpen).toBe(false);
+  });
+
+  it('useWillPop registers on the entry and is released on unmount', async () => {
+    let veto = true;
+    function Guarded() {
+      useWillPop(() => !veto);
+      return <div>guarded</div>;
+    }
+    render(<NavigatorView nav={nav} />);
+    nav.push(() => <Guarded />);
+    await screen.findByText('guarded');
+    expect(await nav.maybePop()).toBe(false);
+    veto = false;
+    expect(await nav.maybePop()).toBe(true);
+    await waitFor(() => expect(screen.queryByText('guarded')).toBeNull());
+  });
+
+  it('loads lazy routes behind a spinner', async () => {
+    const lazyNav = new Navigator();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const { lazyRoute } = await import('./navigator');
+    lazyNav.addRoutes({
+      slow: lazyRoute(async () => {
+        await gate;
+        return { default: () => <div>loaded</div> };
+      }),
+    });
+    lazyNav.reset('slow');
+    render(<NavigatorView nav={lazyNav} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    release();
+    await screen.findByText('loaded');
+  });
+});
