@@ -1,0 +1,416 @@
+// Key-value preferences and an encrypted store, on Capacitor Preferences (localStorage in a
+// browser).
+//
+// Capacitor's `configure({group})` is global and its web groups are plain key prefixes, so one
+// group name can see another's keys ("a" sees "a.b.x"). Every group here therefore lives in one
+// Capacitor group under a prefix of its own URI-encoded name, which cannot contain "/":
+// "p/<group>/<key>" for preferences and "s/<name>/<key>" for secure stores. All Capacitor
+// calls go through one queue, so writes reach storage in the order they were made.
+//
+// A value is stored as a typed envelope, so an int stays an int and a double a double across
+// runs. A stored text that is not an envelope (written by something else) reads as a string.
+
+import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './crypto';
+import { IdbKeyValue } from './idb_store';
+import { platformService } from './service';
+
+/**
+ * One group of preferences, loaded once into memory. Reads are synchronous and come from
+ * memory; a reader gives undefined when the key is absent or holds another kind of value.
+ * Writes change memory at once and then persist; they complete with false when the value is
+ * invalid (nothing changes) or could not be persisted (memory keeps it for this run).
+ */
+export interface Preferences {
+  getString(key: string): string | undefined;
+  getInt(key: string): number | undefined;
+  getDouble(key: string): number | undefined;
+  getBool(key: string): boolean | undefined;
+  getStringList(key: string): string[] | undefined;
+  containsKey(key: string): boolean;
+  getKeys(): Set<string>;
+  setString(key: string, value: string): Promise<boolean>;
+  /** Only safe integers are accepted. */
+  setInt(key: string, value: number): Promise<boolean>;
+  setDouble(key: string, value: number): Promise<boolean>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  setStringList(key: string, value: readonly string[]): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  /** Removes every key of this group, and only of this group. */
+  clear(): Promise<boolean>;
+}
+
+/**
+ * Encrypted strings. A value that is absent, or cannot be read or decrypted, reads as null.
+ * Writes complete with false when the value could not be encrypted or stored.
+ */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<boolean>;
+  delete(key: string): Promise<boolean>;
+  /** Every value that can be decrypted. */
+  readAll(): Promise<Record<string, string>>;
+  deleteAll(): Promise<boolean>;
+}
+
+export interface StorageService {
+  /**
+   * The group's preferences; later calls with the same group give the same instance. Rejects
+   * when the stored values cannot be loaded; the next call tries again.
+   */
+  openPreferences(group: string): Promise<Preferences>;
+  /** The secure store of that name; later calls with the same name give the same instance. */
+  openSecureStore(name: string): SecureStore;
+}
+
+// ---- storage under one Capacitor group, one call at a time ----
+
+const CAPACITOR_GROUP = 'CapacitorStorage';
+
+let queue: Promise<unknown> = Promise.resolve();
+
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(async () => {
+    await CapacitorPreferences.configure({ group: CAPACITOR_GROUP });
+    return op();
+  });
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function groupPrefix(space: 'p' | 's', name: string): string {
+  return `${space}/${encodeURIComponent(name)}/`;
+}
+
+type Entry =
+  | { t: 's'; v: string }
+  | { t: 'i'; v: number }
+  | { t: 'd'; v: number }
+  | { t: 'b'; v: boolean }
+  | { t: 'l'; v: string[] };
+
+function encodeEntry(e: Entry): string {
+  // Doubles are written as text so that NaN and the infinities survive JSON.
+  return JSON.stringify(e.t === 'd' ? { t: 'd', v: String(e.v) } : e);
+}
+
+function decodeEntry(raw: string): Entry {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return { t: 's', v: raw };
+  }
+  if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+    const { t, v } = parsed as { t?: unknown; v?: unknown };
+    const keys = Object.keys(parsed);
+    if (keys.length === 2 && keys.includes('t') && keys.includes('v')) {
+      if (t === 's' && typeof v === 'string') return { t, v };
+      if (t === 'i' && typeof v === 'number' && Number.isSafeInteger(v)) return { t, v };
+      if (t === 'd' && typeof v === 'string') return { t, v: Number(v) };
+      if (t === 'b' && typeof v === 'boolean') return { t, v };
+      if (t === 'l' && Array.isArray(v) && v.every((x) => typeof x === 'string')) return { t, v };
+    }
+  }
+  return { t: 's', v: raw };
+}
+
+async function loadEntries(prefix: string): Promise<Map<string, Entry>> {
+  return serial(async () => {
+    const { keys } = await CapacitorPreferences.keys();
+    const out = new Map<string, Entry>();
+    for (const full of keys) {
+      if (!full.startsWith(prefix)) continue;
+      const { value } = await CapacitorPreferences.get({ key: full });
+      if (value !== null) out.set(full.slice(prefix.length), decodeEntry(value));
+    }
+    return out;
+  });
+}
+
+async function attempt(op: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await op();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+class StoredPreferences implements Preferences {
+  constructor(
+    private readonly prefix: string,
+    private readonly mem: Map<string, Entry>,
+  ) {}
+
+  static async load(prefix: string): Promise<StoredPreferences> {
+    return new StoredPreferences(prefix, await loadEntries(prefix));
+  }
+
+  getString(key: string): string | undefined {
+    const e = this.mem.get(key);
+    return e?.t === 's' ? e.v : undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const e = this.mem.get(key);
+    return e?.t === 'i' ? e.v : undefined;
+  }
+
+  getDouble(key: string): number | undefined {
+    const e = this.mem.get(key);
+    return e?.t === 'd' ? e.v : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const e = this.mem.get(key);
+    return e?.t === 'b' ? e.v : undefined;
+  }
+
+  getStringList(key: string): string[] | undefined {
+    const e = this.mem.get(key);
+    return e?.t === 'l' ? [...e.v] : undefined;
+  }
+
+  containsKey(key: string): boolean {
+    return this.mem.has(key);
+  }
+
+  getKeys(): Set<string> {
+    return new Set(this.mem.keys());
+  }
+
+  private write(key: string, e: Entry): Promise<boolean> {
+    this.mem.set(key, e);
+    const text = encodeEntry(e);
+    return serial(() => attempt(() => CapacitorPreferences.set({ key: this.prefix + key, value: text })));
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    if (typeof value !== 'string') return Promise.resolve(false);
+    return this.write(key, { t: 's', v: value });
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) return Promise.resolve(false);
+    return this.write(key, { t: 'i', v: value });
+  }
+
+  setDouble(key: string, value: number): Promise<boolean> {
+    if (typeof value !== 'number') return Promise.resolve(false);
+    return this.write(key, { t: 'd', v: value });
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    if (typeof value !== 'boolean') return Promise.resolve(false);
+    return this.write(key, { t: 'b', v: value });
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    if (!Array.isArray(value) || !value.every((x) => typeof x === 'string')) return Promise.resolve(false);
+    return this.write(key, { t: 'l', v: [...value] });
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.mem.delete(key);
+    return serial(() => attempt(() => CapacitorPreferences.remove({ key: this.prefix + key })));
+  }
+
+  clear(): Promise<boolean> {
+    this.mem.clear();
+    return serial(() =>
+      attempt(async () => {
+        const { keys } = await CapacitorPreferences.keys();
+        for (const k of keys) if (k.startsWith(this.prefix)) await CapacitorPreferences.remove({ key: k });
+      }),
+    );
+  }
+}
+
+// ---- secure store: AES-GCM under a non-extractable key kept in IndexedDB ----
+
+const IV_BYTES = 12;
+const TAG_BYTES = 16;
+const keyDb = new IdbKeyValue('platform_secure_keys', 'keys');
+
+function subtle(): SubtleCrypto | undefined {
+  // Absent outside secure contexts (plain http on a LAN address).
+  return globalThis.crypto?.subtle;
+}
+
+function isCryptoKey(v: unknown): v is CryptoKey {
+  return typeof CryptoKey !== 'undefined' && v instanceof CryptoKey;
+}
+
+class WebSecureStore implements SecureStore {
+  private prefs?: Promise<StoredPreferences>;
+  private key?: Promise<CryptoKey>;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly name: string) {}
+
+  // One operation at a time, so a read sees every write issued before it and two writes of a
+  // key land in the order they were made.
+  private serial<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(op);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private store(): Promise<StoredPreferences> {
+    if (!this.prefs) {
+      const p = StoredPreferences.load(groupPrefix('s', this.name));
+      p.catch(() => {
+        if (this.prefs === p) this.prefs = undefined;
+      });
+      this.prefs = p;
+    }
+    return this.prefs;
+  }
+
+  private cryptoKey(s: SubtleCrypto): Promise<CryptoKey> {
+    if (!this.key) {
+      const k = (async () => {
+        const candidate = await s.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        const stored = await keyDb.putIfAbsent<unknown>(this.name, candidate);
+        if (isCryptoKey(stored)) return stored;
+        // Something else under our name: replace it; its values were unreadable anyway.
+        await keyDb.put(this.name, candidate);
+        return candidate;
+      })();
+      k.catch(() => {
+        if (this.key === k) this.key = undefined;
+      });
+      this.key = k;
+    }
+    return this.key;
+  }
+
+  private async decrypt(prefs: StoredPreferences, key: string): Promise<string | null> {
+    const packed = prefs.getString(key);
+    const bytes = packed === undefined ? undefined : base64Decode(packed);
+    const s = subtle();
+    if (!bytes || bytes.length < IV_BYTES + TAG_BYTES || !s) return null;
+    try {
+      const k = await this.cryptoKey(s);
+      const plain = await s.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES), additionalData: utf8Encode(key) },
+        k,
+        bytes.slice(IV_BYTES),
+      );
+      return utf8Decode(new Uint8Array(plain));
+    } catch {
+      return null;
+    }
+  }
+
+  read(key: string): Promise<string | null> {
+    return this.serial(async () => {
+      try {
+        return await this.decrypt(await this.store(), key);
+      } catch {
+        return null;
+      }
+    });
+  }
+
+  write(key: string, value: string): Promise<boolean> {
+    return this.serial(async () => {
+      const s = subtle();
+      if (!s || typeof value !== 'string') return false;
+      try {
+        const k = await this.cryptoKey(s);
+        const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
+        // The entry's key is authenticated with it, so a value moved to another key fails.
+        const cipher = await s.encrypt(
+          { name: 'AES-GCM', iv, additionalData: utf8Encode(key) },
+          k,
+          utf8Encode(value),
+        );
+        const packed = new Uint8Array(IV_BYTES + cipher.byteLength);
+        packed.set(iv);
+        packed.set(new Uint8Array(cipher), IV_BYTES);
+        return await (await this.store()).setString(key, base64Encode(packed));
+      } catch {
+        return false;
+      }
+    });
+  }
+
+  delete(key: string): Promise<boolean> {
+    return this.serial(async () => {
+      try {
+        return await (await this.store()).remove(key);
+      } catch {
+        return false;
+      }
+    });
+  }
+
+  readAll(): Promise<Record<string, string>> {
+    return this.serial(async () => {
+      const out: Record<string, string> = {};
+      try {
+        const prefs = await this.store();
+        for (const key of prefs.getKeys()) {
+          const v = await this.decrypt(prefs, key);
+          if (v !== null) out[key] = v;
+        }
+      } catch {
+        // Nothing loaded: nothing readable.
+      }
+      return out;
+    });
+  }
+
+  deleteAll(): Promise<boolean> {
+    return this.serial(async () => {
+      try {
+        return await (await this.store()).clear();
+      } catch {
+        return false;
+      }
+    });
+  }
+}
+
+class WebStorage implements StorageService {
+  private readonly groups = new Map<string, Promise<Preferences>>();
+  private readonly secure = new Map<string, SecureStore>();
+
+  openPreferences(group: string): Promise<Preferences> {
+    let p = this.groups.get(group);
+    if (!p) {
+      const loading: Promise<Preferences> = StoredPreferences.load(groupPrefix('p', group));
+      loading.catch(() => {
+        if (this.groups.get(group) === loading) this.groups.delete(group);
+      });
+      this.groups.set(group, loading);
+      p = loading;
+    }
+    return p;
+  }
+
+  openSecureStore(name: string): SecureStore {
+    let s = this.secure.get(name);
+    if (!s) {
+      s = new WebSecureStore(name);
+      this.secure.set(name, s);
+    }
+    return s;
+  }
+}
+
+/** The storage facility; tests install fakes with `storage.set`. */
+export const storage = platformService<StorageService>(() => new WebStorage());
+
+export function openPreferences(group: string): Promise<Preferences> {
+  return storage().openPreferences(group);
+}
+
+export function openSecureStore(name: string): SecureStore {
+  return storage().openSecureStore(name);
+}
