@@ -1,9 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import { alias } from './vite.config';
 
-// Browser flows: each file starts the simulator and a Chromium page of its own.
+// Browser flows: each file starts the simulator and a Chromium page of its own. They run in Node
+// and import the simulator and the harness by relative paths.
 export default defineConfig({
-  resolve: { alias },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',

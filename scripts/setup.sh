@@ -1,12 +1,19 @@
 #!/usr/bin/env bash
 # Idempotent set-up shared by `npm start`, `npm test` and `npm run bench`.
-#   - installs the npm dependencies when node_modules is missing or older than package-lock.json
+#   - installs the npm dependencies when node_modules is missing or lacks a dependency
 #   - with --browser, makes sure a Chromium is available (CHROMIUM_PATH, PATH, or Debian's package as root)
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 stamp=node_modules/.setup-stamp
-if [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ]; then
+need_install() {
+  [ -d node_modules ] || return 0
+  if [ -f "$stamp" ] && [ ! package-lock.json -nt "$stamp" ]; then return 1; fi
+  # Installed by other means (npm i, an earlier npm ci): keep it when every dependency is there.
+  if npm ls --depth=0 >/dev/null 2>&1; then touch "$stamp"; return 1; fi
+  return 0
+}
+if need_install; then
   echo "setup: installing npm dependencies"
   npm ci --no-audit --no-fund --loglevel=error
   touch "$stamp"

@@ -1,0 +1,146 @@
+// `npm run bench` (after a build): what the first route costs to load and how soon it paints.
+//   (a) gzipped JS + CSS fetched until the first page is shown, and every other chunk of
+//       dist/assets, against the 80 kB budget (goal 50 kB);
+//   (b) cold start to first-contentful-paint with a 4x CPU slowdown, a new context per run,
+//       median of 5, against 1.0 s.
+// Exits with 1 when a budget is over.
+
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium, phoneContext } from '../e2e/chromium';
+import { createSim } from '../sim/server';
+
+const DIST = fileURLToPath(new URL('../dist', import.meta.url));
+const SIZE_BUDGET = 80_000;
+const SIZE_GOAL = 50_000;
+const FCP_BUDGET_MS = 1000;
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+/** The page counts as shown once #app has content and no script or style load started for this long. */
+const SETTLE_MS = 300;
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const gz = (data: Buffer) => gzipSync(data, { level: 9 }).length;
+const verdict = (ok: boolean) => (ok ? 'PASS' : 'OVER');
+
+interface Loaded {
+  url: string;
+  gzipped: number;
+}
+
+async function firstRouteLoad(browser: Browser, origin: string): Promise<Loaded[]> {
+  const context = await phoneContext(browser, origin);
+  const page = await context.newPage();
+  const pending = new Set<string>();
+  const loaded: Loaded[] = [];
+  const reads: Promise<void>[] = [];
+  let lastStart = Date.now();
+  page.on('request', (r) => {
+    if (r.resourceType() !== 'script' && r.resourceType() !== 'stylesheet') return;
+    pending.add(r.url());
+    lastStart = Date.now();
+  });
+  page.on('requestfinished', (r) => {
+    const res = r.response();
+    reads.push(
+      (async () => {
+        const response = await res;
+        if (response && pending.has(r.url())) {
+          loaded.push({ url: r.url(), gzipped: gz(await response.body()) });
+        }
+        pending.delete(r.url());
+      })(),
+    );
+  });
+  page.on('requestfailed', (r) => pending.delete(r.url()));
+  await page.goto(`${origin}/`, { waitUntil: 'load' });
+  await page.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0);
+  while (pending.size > 0 || Date.now() - lastStart < SETTLE_MS) await page.waitForTimeout(50);
+  await Promise.all(reads);
+  await context.close();
+  return loaded;
+}
+
+/** Milliseconds from navigation start to first-contentful-paint; Infinity when none in 10 s. */
+async function firstPaintMs(page: Page): Promise<number> {
+  const ms = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        setTimeout(() => resolve(-1), 10_000);
+        new PerformanceObserver((list, observer) => {
+          const fcp = list.getEntriesByName('first-contentful-paint')[0];
+          if (!fcp) return;
+          observer.disconnect();
+          resolve(fcp.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  return ms < 0 ? Number.POSITIVE_INFINITY : ms;
+}
+
+async function coldStarts(browser: Browser, origin: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await phoneContext(browser, origin);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    times.push(await firstPaintMs(page));
+    await context.close();
+  }
+  return times;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+function assetChunks(): string[] {
+  return readdirSync(join(DIST, 'assets'))
+    .filter((f) => /\.(js|css)$/.test(f))
+    .sort();
+}
+
+async function main(): Promise<void> {
+  const sim = await createSim({ port: 0, distDir: DIST, quiet: true });
+  const browser = await launchChromium();
+  try {
+    const loaded = await firstRouteLoad(browser, sim.url);
+    const total = loaded.reduce((n, l) => n + l.gzipped, 0);
+    const firstNames = new Set(loaded.map((l) => new URL(l.url).pathname.split('/').pop()));
+    console.log('First route: JS + CSS loaded until the first page is shown (gzipped)');
+    for (const l of loaded) console.log(`  ${kb(l.gzipped).padStart(9)}  ${new URL(l.url).pathname}`);
+    const sizeOk = total <= SIZE_BUDGET;
+    const goal = total <= SIZE_GOAL ? 'goal met' : `goal ${kb(SIZE_GOAL)} not met`;
+    console.log(`  ${kb(total).padStart(9)}  total, budget ${kb(SIZE_BUDGET)}: ${verdict(sizeOk)} (${goal})`);
+
+    console.log('Other chunks in dist/assets, loaded on demand (gzipped)');
+    for (const f of assetChunks().filter((c) => !firstNames.has(c))) {
+      const size = gz(readFileSync(join(DIST, 'assets', f)));
+      const note = size > SIZE_BUDGET ? '  (larger than the first-route budget)' : '';
+      console.log(`  ${kb(size).padStart(9)}  /assets/${f}${note}`);
+    }
+
+    const times = await coldStarts(browser, sim.url);
+    const med = median(times);
+    const fcpOk = med <= FCP_BUDGET_MS;
+    console.log(`Cold start to first contentful paint, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`);
+    console.log(`  runs: ${times.map((t) => `${t.toFixed(0)} ms`).join(', ')}`);
+    console.log(`  median ${med.toFixed(0)} ms, budget ${FCP_BUDGET_MS} ms: ${verdict(fcpOk)}`);
+    if (!sizeOk || !fcpOk) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await sim.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

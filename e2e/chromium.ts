@@ -1,0 +1,72 @@
+// Finds and launches the system's Chromium for browser tests and the bench, and opens the
+// phone-shaped context every flow runs in.
+
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+}
+
+/** Guayaquil, where the seeded city is. */
+export const DEFAULT_POSITION: GeoPosition = { latitude: -2.1709979, longitude: -79.9223592, accuracy: 10 };
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+function executable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (executable(fromEnv)) return fromEnv;
+    throw new Error(`CHROMIUM_PATH is not an executable: ${fromEnv}`);
+  }
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const candidate = join(dir, name);
+      if (executable(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH (npm test does it as root)');
+}
+
+export function launchChromium(): Promise<Browser> {
+  const args = process.getuid?.() === 0 ? ['--no-sandbox', ...ARGS] : ARGS;
+  return chromium.launch({ executablePath: findChromium(), args, headless: true });
+}
+
+/** A fresh context shaped like the target phone: portrait, touch, Spanish (Ecuador). */
+export async function phoneContext(
+  browser: Browser,
+  origin: string,
+  geolocation: GeoPosition = DEFAULT_POSITION,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'es-EC',
+    timezoneId: 'America/Guayaquil',
+    geolocation,
+  });
+  await context.grantPermissions(['geolocation'], { origin });
+  return context;
+}

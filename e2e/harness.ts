@@ -1,0 +1,78 @@
+// One browser flow: a simulator on a free port serving dist/, a Chromium page at phone size.
+// `close()` tears everything down and then fails if the page threw an uncaught error.
+
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createSim, type Sim } from '../sim/server';
+import { type GeoPosition, launchChromium, phoneContext } from './chromium';
+
+export interface LaunchOptions {
+  /** Path opened first, "/" unless given. */
+  path?: string;
+  /** Prepares the world (or the steering) before the page opens. */
+  seed?: (sim: Sim) => void | Promise<void>;
+  geolocation?: GeoPosition;
+}
+
+export interface AppUnderTest {
+  page: Page;
+  sim: Sim;
+  browser: Browser;
+  context: BrowserContext;
+  /** Uncaught page errors so far; `close()` fails when there are any. */
+  pageErrors: Error[];
+  /** Texts of console.error calls and failed loads the page reported. */
+  consoleErrors: string[];
+  close(): Promise<void>;
+}
+
+const repo = (p: string) => fileURLToPath(new URL(`../${p}`, import.meta.url));
+const DIST = repo('dist');
+const RESULTS = repo('test-results');
+
+export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest> {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run "vite build" first');
+  const sim = await createSim({ port: 0, distDir: DIST, quiet: true });
+  let browser: Browser | undefined;
+  try {
+    if (opts.seed) await opts.seed(sim);
+    browser = await launchChromium();
+    const context = await phoneContext(browser, sim.url, opts.geolocation);
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    const consoleErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e));
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
+    await page.goto(sim.url + (opts.path ?? '/'));
+
+    const openBrowser = browser;
+    let closed = false;
+    const close = async () => {
+      if (closed) return;
+      closed = true;
+      await openBrowser.close();
+      await sim.close();
+      if (pageErrors.length > 0) {
+        const list = pageErrors.map((e) => `  ${e.stack ?? e.message}`).join('\n');
+        throw new Error(`Uncaught page errors:\n${list}`);
+      }
+    };
+    return { page, sim, browser, context, pageErrors, consoleErrors, close };
+  } catch (e) {
+    await browser?.close();
+    await sim.close();
+    throw e;
+  }
+}
+
+/** Saves a full-page screenshot as test-results/<name>.png and gives its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(RESULTS, { recursive: true });
+  const path = join(RESULTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}

@@ -1,0 +1,45 @@
+// `npm start`: the built app and the simulator on PORT (8080 unless set), until SIGINT/SIGTERM.
+// HOST chooses the interface (localhost unless set; 0.0.0.0 to reach it from a phone).
+// With --dev, a `vite build --watch` runs beside it, so a reload shows the latest source.
+
+import { type ChildProcess, spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { createSim } from './server';
+
+function portFromEnv(): number {
+  const raw = process.env.PORT ?? '8080';
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT no válido: ${raw}`);
+    process.exit(2);
+  }
+  return port;
+}
+
+function startWatcher(): ChildProcess {
+  const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+  return spawn(process.execPath, [vite, 'build', '--watch', '--logLevel', 'warn'], { stdio: 'inherit' });
+}
+
+async function main(): Promise<void> {
+  const sim = await createSim({ port: portFromEnv(), host: process.env.HOST || 'localhost' });
+  const watcher = process.argv.includes('--dev') ? startWatcher() : undefined;
+  console.log(`Belqara listo en ${sim.url}`);
+
+  let stopping = false;
+  const stop = async (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: deteniendo…`);
+    watcher?.kill('SIGTERM');
+    await sim.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
