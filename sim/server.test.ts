@@ -131,7 +131,8 @@ describe('settings files', () => {
     expect(text).not.toContain('localhost:8080');
     const origin = `http://127.0.0.1:${sim.port}`;
     const viaIp = (await (await fetch(`${origin}/assets/${name}`)).json()) as Record<string, unknown>;
-    const urls = Object.values(viaIp).filter((v): v is string => typeof v === 'string');
+    // Settings also hold non-URL values (cipher key and IV): only the URLs are rewritten.
+    const urls = Object.values(viaIp).filter((v): v is string => typeof v === 'string' && /^https?:/.test(v));
     expect(urls.length).toBeGreaterThan(0);
     for (const u of urls) expect(u.startsWith(origin)).toBe(true);
   });

@@ -24,12 +24,28 @@ export interface Passenger {
   cedula: string;
 }
 
+/** A super-app account; `auth` is its current session token (a stale token is answered 403). */
+export interface NuvraUser {
+  idCliente: number;
+  nombres: string;
+  apellidos: string;
+  celular: string;
+  correo: string;
+  clave: string;
+  cedula: string;
+  codigoPais: string;
+  auth: string;
+  imei: string;
+  [key: string]: unknown;
+}
+
 /** What the health check answers: a map with "EC", an empty map, a non-JSON page, a 500. */
 export type HealthMode = 'ok' | 'empty' | 'text' | '500';
 
 export interface World {
   city: City;
   passengers: Passenger[];
+  nuvraUsers: NuvraUser[];
   health: HealthMode;
 }
 
@@ -41,6 +57,7 @@ function seed(): World {
   return {
     city: fixture<City>('city.json'),
     passengers: fixture<Passenger[]>('passengers.json'),
+    nuvraUsers: fixture<NuvraUser[]>('nuvra_users.json'),
     health: 'ok',
   };
 }

@@ -28,6 +28,13 @@ beforeAll(async () => {
         res.end('<html>Internal error</html>');
         return;
       }
+      if (url === '/latin1' || url === '/utf8') {
+        // "Año ñ" in Latin-1, or in UTF-8 with the charset named.
+        if (url === '/utf8') res.setHeader('content-type', 'application/json; charset=utf-8');
+        else res.setHeader('content-type', 'application/json');
+        res.end(url === '/utf8' ? Buffer.from('"Año ñ"', 'utf8') : Buffer.from('"Año ñ"', 'latin1'));
+        return;
+      }
       if (url === '/text') {
         res.end('not json');
         return;
@@ -63,6 +70,13 @@ describe('send', () => {
     ] as const) {
       const r = await send({ method: 'GET', url: base + path });
       expect(r).toMatchObject({ kind: 'answer', status, json: undefined });
+    }
+  });
+
+  it('charsetFallback decodes with the named charset, else with the fallback', async () => {
+    for (const path of ['/latin1', '/utf8']) {
+      const r = await send({ method: 'GET', url: base + path, charsetFallback: 'latin1' });
+      expect(r.kind === 'answer' && r.json).toBe('Año ñ');
     }
   });
 

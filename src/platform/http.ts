@@ -17,6 +17,11 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** 'manual' keeps a redirect answer instead of following it. */
   redirect?: RequestRedirect;
+  /**
+   * Decode the body with the charset its content type names, or this one when it names none
+   * (e.g. 'latin1'). Without it the body is read as UTF-8.
+   */
+  charsetFallback?: string;
 }
 
 /** The server answered (any status). `json` is undefined when the body is not JSON. */
@@ -71,7 +76,7 @@ export async function send(req: HttpRequest): Promise<HttpResult> {
   const signal = signalFor(req);
   try {
     const res = await fetch(req.url, { method: req.method, headers, body, signal, redirect: req.redirect });
-    const text = await res.text();
+    const text = req.charsetFallback ? await decodeBody(res, req.charsetFallback) : await res.text();
     return {
       kind: 'answer',
       status: res.status,
@@ -82,6 +87,19 @@ export async function send(req: HttpRequest): Promise<HttpResult> {
   } catch (e) {
     return classify(e, signal);
   }
+}
+
+async function decodeBody(res: Response, fallback: string): Promise<string> {
+  const named = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(res.headers.get('content-type') ?? '')?.[1];
+  const bytes = await res.arrayBuffer();
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(named ?? fallback);
+  } catch {
+    // A charset the platform does not know: read it as the fallback.
+    decoder = new TextDecoder(fallback);
+  }
+  return decoder.decode(bytes);
 }
 
 function classify(e: unknown, signal: AbortSignal | undefined): HttpFailure {

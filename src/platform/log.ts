@@ -21,6 +21,7 @@ export const SECRET_KEYS: readonly string[] = [
   'checksum',
   'con',
   'imei',
+  'iddispositivo',
   'ssid',
   'wifi',
   'cvv',

@@ -57,20 +57,38 @@ export class GlobalVariables {
   static get LINK_GENERAL_SHARING(): string | undefined {
     return url('LINK_GENERAL_SHARING');
   }
+  static set LINK_GENERAL_SHARING(v: string | undefined) {
+    urls.set('LINK_GENERAL_SHARING', v);
+  }
   static get GENERAL_LINK_IMAGES_NUVRA(): string | undefined {
     return url('GENERAL_LINK_IMAGES_NUVRA');
+  }
+  static set GENERAL_LINK_IMAGES_NUVRA(v: string | undefined) {
+    urls.set('GENERAL_LINK_IMAGES_NUVRA', v);
   }
   static get GENERAL_LINK_IMAGES_RODIX(): string | undefined {
     return url('GENERAL_LINK_IMAGES_RODIX');
   }
+  static set GENERAL_LINK_IMAGES_RODIX(v: string | undefined) {
+    urls.set('GENERAL_LINK_IMAGES_RODIX', v);
+  }
   static get GENERAL_LINK_IMAGES_SHARING(): string | undefined {
     return url('GENERAL_LINK_IMAGES_SHARING');
+  }
+  static set GENERAL_LINK_IMAGES_SHARING(v: string | undefined) {
+    urls.set('GENERAL_LINK_IMAGES_SHARING', v);
   }
   static get GENERAL_BUS(): string | undefined {
     return url('GENERAL_BUS');
   }
+  static set GENERAL_BUS(v: string | undefined) {
+    urls.set('GENERAL_BUS', v);
+  }
   static get GENERAL_LINK_ARCHIVOS(): string | undefined {
     return url('GENERAL_LINK_ARCHIVOS');
+  }
+  static set GENERAL_LINK_ARCHIVOS(v: string | undefined) {
+    urls.set('GENERAL_LINK_ARCHIVOS', v);
   }
 
   /** True when the production servers are in use; absent counts as false where a boolean is needed. */

@@ -4,6 +4,7 @@
 import { launcher } from '@platform/launcher';
 import { makePrinter, makeWrappedPrinter } from '@platform/log';
 import { GlobalVariables } from '../globals/global_variables';
+import { createRouteAnimated } from './page_routes';
 
 const printDev = makePrinter(
   () => GlobalVariables.FLAG_IS_PRODUCCION === true || GlobalVariables.FLAG_IS_HOTFIX,
@@ -26,4 +27,21 @@ export class Utils {
   static async launchURL(url: string): Promise<void> {
     if (!(await launcher().openUrl(url))) Utils.printDev(`No se puede abrir la url ${url}`);
   }
+
+  // ---- text ----
+
+  /** The text with its first character in upper case and the rest unchanged; '' stays ''. */
+  static capitalize(text: string): string {
+    return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
+  }
+
+  /** The decimal digits of the text, in their order; '' when there are none. */
+  static parseNumber(text: string): string {
+    return text.replace(/[^0-9]/g, '');
+  }
+
+  // ---- page transitions ----
+
+  /** A page route in which the page slides in from the bottom: `Utils.createRouteAnimated(page).push()`. */
+  static createRouteAnimated = createRouteAnimated;
 }

@@ -9,6 +9,7 @@ import { asBool, asString } from '@platform/json';
 let urlGeneral: string | undefined;
 let isDesarrolloValue: boolean | undefined;
 
+// biome-ignore lint/complexity/noStaticOnlyClass: process-wide settings read as Global.X
 export class Global {
   /** Base URL of the taxi REST server, ending in "/": request paths are appended to it. */
   static get URL_GENERAL(): string {
@@ -21,6 +22,14 @@ export class Global {
   }
 
   static URL_IMAGENES: string | undefined;
+
+  /**
+   * The taxi image host in front of "rodix/img/" (profile photos, label images): the setting
+   * "RODIX_IMAGE_HOST", else `URL_IMAGENES`.
+   */
+  static get hostImagenes(): string {
+    return asString(setting('RODIX_IMAGE_HOST')) ?? Global.URL_IMAGENES ?? '';
+  }
 
   /** Development behaviour (logs, marker colour, socket toasts); "IS_PRODUCTION" taken as is. */
   static get isDesarrollo(): boolean {

@@ -1,8 +1,40 @@
 // The taxi package's helpers. `printDevRx` is the package's only print helper: it prints while
-// the development flag is set, and redacts secrets whatever the flag.
+// the development flag is set, and redacts secrets whatever the flag. Groups of helpers live in
+// files of their own and join the class as static members below.
 
 import { makePrinter } from '@platform/log';
+import { type DeviceInfo, getDeviceInfo } from '../data/base_api';
 import { Global } from '../global/global';
+import {
+  deleteChat,
+  deleteListener,
+  deletePinVoucher,
+  deleteSolicitud,
+  getChat,
+  getEstado,
+  getListenerSolicitud,
+  getPinVoucher,
+  getPuja,
+  getSolicitud,
+  saveChat,
+  saveEstado,
+  saveListenerSolicitud,
+  savePinVoucher,
+  savePuja,
+  saveSolicitud,
+} from './solicitud_store';
+import { deleteFile, getCountryOperator, getPath, makePhoneCall } from './utils_dispositivo';
+import {
+  controlNumberEC,
+  getDecorationBottomSheet,
+  getDireccionesFormat,
+  getDurationComplete,
+  getText,
+  initCodeCountry,
+  manageNumber,
+  printDuration,
+} from './utils_formato';
+import { validateMail, validatePhone } from './utils_verificacion';
 
 const printer = makePrinter(() => Global.isDesarrollo, '[rodix]');
 
@@ -10,4 +42,52 @@ export class Utils {
   static printDevRx(...values: unknown[]): void {
     printer(...values);
   }
+
+  // ---- phone numbers, verification hand-off, texts, device (utils_formato, utils_verificacion, utils_dispositivo) ----
+  static manageNumber = manageNumber;
+  static controlNumberEC = controlNumberEC;
+  static initCodeCountry = initCodeCountry;
+  static getCountryOperator = getCountryOperator;
+  static validatePhone = validatePhone;
+  static validateMail = validateMail;
+  static makePhoneCall = makePhoneCall;
+  static getDireccionesFormat = getDireccionesFormat;
+  static printDuration = printDuration;
+  static getDecorationBottomSheet = getDecorationBottomSheet;
+  static getPath = getPath;
+  static deleteFile = deleteFile;
+
+  /** The device record with platform id, make, model and system version; the app version stays "Desconocido". */
+  static getDeviceInfo(): Promise<DeviceInfo> {
+    return getDeviceInfo({ withAppVersion: false });
+  }
+
+  /** The question under the rating stars. */
+  getText(stars: number, driver: string, user: string): string {
+    return getText(stars, driver, user);
+  }
+
+  /** Milliseconds of an "h:m:s" text. */
+  getDurationComplete(text: string | undefined | null): number | undefined {
+    return getDurationComplete(text);
+  }
+
+  // ---- the running ride in the preference store (solicitud_store) ----
+  static saveSolicitud = saveSolicitud;
+  static getSolicitud = getSolicitud;
+  static saveEstado = saveEstado;
+  static getEstado = getEstado;
+  static deleteSolicitud = deleteSolicitud;
+  static saveListenerSolicitud = saveListenerSolicitud;
+  static getListenerSolicitud = getListenerSolicitud;
+  static deleteListener = deleteListener;
+  static savePuja = savePuja;
+  static getPuja = getPuja;
+  static saveChat = saveChat;
+  static getChat = getChat;
+  static deleteChat = deleteChat;
+  static savePinVoucher = savePinVoucher;
+  static getPinVoucher = getPinVoucher;
+  static deletePinVoucher = deletePinVoucher;
+  // ---- end of helper groups ----
 }

@@ -1,0 +1,146 @@
+// The super app's keys in the standard preference store (group "nuvra"; the taxi package and the
+// bus module keep theirs in other groups). One operation per key and direction; a read gives the
+// stored value or the key's default.
+
+import { isMap, type JsonMap, tryParseJson } from '@platform/json';
+import { openPreferences, type Preferences } from '@platform/preferences';
+import { User } from '../models/user';
+import { Utils } from './utils';
+
+export const NUVRA_PREFERENCES = 'nuvra';
+
+export const KEY_USER = 'user';
+export const KEY_TOKEN_PUSH = 'tkfb';
+export const KEY_TIME_STAMP = 'timeStampUser';
+export const KEY_SEND_ANALYTICS = 'sendAnalytics';
+export const KEY_INTRO_DENUNCIA = 'introDenuncia';
+export const KEY_ONBOARDING_ENTRADAS = 'onboardingEntradas';
+export const KEY_FIRST_OPEN_ASIENTOS = 'firstOpenAsientos';
+export const KEY_FLAG_HOTFIX = 'flagEnvHotfix';
+export const KEY_FLAG_ENV = 'flagEnv';
+export const KEY_FLAG_INTRO = 'flagIntro';
+export const KEY_QR_DATA = 'qrData';
+
+function prefs(): Promise<Preferences> {
+  return openPreferences(NUVRA_PREFERENCES);
+}
+
+/** A stored JSON object text; absent, empty or unreadable gives undefined. */
+function jsonObject(p: Preferences, key: string): JsonMap | undefined {
+  const text = p.getString(key);
+  if (text === undefined || text === '') return undefined;
+  const v = tryParseJson(text);
+  if (isMap(v)) return v;
+  Utils.printDev(`Preferencia "${key}" ilegible`);
+  return undefined;
+}
+
+export class SharedPreferencesHelper {
+  /** Stores the user (none removes it); completes with the user given. */
+  static async saveUser(user: User | undefined): Promise<User | undefined> {
+    const p = await prefs();
+    if (!user) {
+      await p.setString(KEY_USER, '');
+      await p.remove(KEY_USER);
+    } else {
+      await p.setString(KEY_USER, user.toJson());
+    }
+    return user;
+  }
+
+  static async deleteUser(): Promise<void> {
+    await (await prefs()).remove(KEY_USER);
+  }
+
+  /** The stored user; undefined when absent, empty or not a readable user record. */
+  static async getUser(): Promise<User | undefined> {
+    const m = jsonObject(await prefs(), KEY_USER);
+    return m ? User.fromMap(m) : undefined;
+  }
+
+  static async saveTokenPush(token: string): Promise<void> {
+    await (await prefs()).setString(KEY_TOKEN_PUSH, token);
+  }
+
+  static async getTokenPush(): Promise<string | undefined> {
+    return (await prefs()).getString(KEY_TOKEN_PUSH);
+  }
+
+  static async saveTimeStamp(timeStamp: string): Promise<void> {
+    await (await prefs()).setString(KEY_TIME_STAMP, timeStamp);
+  }
+
+  static async getTimeStamp(): Promise<string | undefined> {
+    return (await prefs()).getString(KEY_TIME_STAMP);
+  }
+
+  static async saveSendAnalytic(value: boolean): Promise<void> {
+    await (await prefs()).setBool(KEY_SEND_ANALYTICS, value);
+  }
+
+  static async isSaveAnalytics(): Promise<boolean> {
+    return (await prefs()).getBool(KEY_SEND_ANALYTICS) ?? true;
+  }
+
+  static async setStateIntroDenuncia(value: boolean): Promise<void> {
+    await (await prefs()).setBool(KEY_INTRO_DENUNCIA, value);
+  }
+
+  static async getStateIntroDenuncia(): Promise<boolean> {
+    return (await prefs()).getBool(KEY_INTRO_DENUNCIA) ?? false;
+  }
+
+  static async saveStateOnboardingEntradas(): Promise<void> {
+    await (await prefs()).setBool(KEY_ONBOARDING_ENTRADAS, false);
+  }
+
+  static async showOnboardingEntradas(): Promise<boolean> {
+    return (await prefs()).getBool(KEY_ONBOARDING_ENTRADAS) ?? true;
+  }
+
+  static async saveFirstOpenAsientos(): Promise<void> {
+    await (await prefs()).setBool(KEY_FIRST_OPEN_ASIENTOS, false);
+  }
+
+  static async isFirstOpenAsientos(): Promise<boolean> {
+    return (await prefs()).getBool(KEY_FIRST_OPEN_ASIENTOS) ?? true;
+  }
+
+  static async saveFlagHotfix(value: boolean): Promise<void> {
+    await (await prefs()).setBool(KEY_FLAG_HOTFIX, value);
+  }
+
+  static async getFlagHotfix(): Promise<boolean> {
+    return (await prefs()).getBool(KEY_FLAG_HOTFIX) ?? false;
+  }
+
+  static async saveFlagEnvironment(value: boolean): Promise<void> {
+    await (await prefs()).setBool(KEY_FLAG_ENV, value);
+  }
+
+  static async getFlagEnvironment(): Promise<boolean> {
+    return (await prefs()).getBool(KEY_FLAG_ENV) ?? true;
+  }
+
+  static async saveFlagIntro(): Promise<void> {
+    await (await prefs()).setInt(KEY_FLAG_INTRO, 1);
+  }
+
+  static async saveSanitizationInfo(data: JsonMap): Promise<void> {
+    await (await prefs()).setString(KEY_QR_DATA, JSON.stringify(data));
+  }
+
+  /** The data last entered in the sanitization form; undefined when absent, empty or unreadable. */
+  static async getSanitizationInfo(): Promise<JsonMap | undefined> {
+    return jsonObject(await prefs(), KEY_QR_DATA);
+  }
+
+  /** Stores whether a service's intro is to be skipped, under the decimal text of its `identificativo`. */
+  static async saveStateIntroService(identificativo: number, value: boolean): Promise<void> {
+    await (await prefs()).setBool(String(identificativo), value);
+  }
+
+  static async showIntroService(identificativo: number): Promise<boolean> {
+    return (await prefs()).getBool(String(identificativo)) ?? false;
+  }
+}

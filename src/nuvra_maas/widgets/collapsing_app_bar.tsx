@@ -1,0 +1,89 @@
+// A collapsing white header at the top of a `.nv-scroll` view: `expandedHeight` high at rest,
+// scrolling up to its pinned toolbar. It publishes its extent to `SABT` titles inside it.
+
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { FlexibleSpaceBarSettings, FlexibleSpaceContext } from '../util/sabt';
+import { scrollParent } from './scroll_utils';
+import './nuvra.css';
+
+export interface CollapsingAppBarProps {
+  expandedHeight?: number;
+  toolbarHeight?: number;
+  /** Shadow depth once content scrolls under the pinned bar. */
+  elevation?: number;
+  background?: ComponentChildren;
+  leading?: ComponentChildren;
+  title?: ComponentChildren;
+  actions?: ComponentChildren;
+  color?: string;
+}
+
+/** Current height of the bar for a scroll offset. */
+export function barExtent(offset: number, expanded: number, toolbar: number): number {
+  return Math.max(toolbar, expanded - Math.max(0, offset));
+}
+
+export function CollapsingAppBar({
+  expandedHeight = 110,
+  toolbarHeight = 56,
+  elevation = 4,
+  background,
+  leading,
+  title,
+  actions,
+  color = '#fff',
+}: CollapsingAppBarProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const settings = useRef<FlexibleSpaceBarSettings>(null);
+  settings.current ??= new FlexibleSpaceBarSettings(expandedHeight, toolbarHeight);
+  const [extent, setExtent] = useState(expandedHeight);
+
+  useLayoutEffect(() => {
+    const scroller = scrollParent(ref.current);
+    if (!scroller) return;
+    const update = () => {
+      const e = barExtent(scroller.scrollTop, expandedHeight, toolbarHeight);
+      settings.current!.update(e, toolbarHeight);
+      setExtent(e);
+    };
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => scroller.removeEventListener('scroll', update);
+  }, [expandedHeight, toolbarHeight]);
+
+  const range = expandedHeight - toolbarHeight;
+  const t = range > 0 ? (expandedHeight - extent) / range : 1;
+  const collapsed = extent <= toolbarHeight;
+  return (
+    <FlexibleSpaceContext.Provider value={settings.current}>
+      <div
+        ref={ref}
+        class="nv-app-bar"
+        style={{ height: expandedHeight, top: -range, background: color }}
+        data-collapsed={collapsed}
+      >
+        <div
+          class="nv-app-bar-toolbar"
+          style={{
+            height: toolbarHeight,
+            background: color,
+            boxShadow:
+              collapsed && elevation > 0
+                ? `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0,0,0,0.18)`
+                : 'none',
+          }}
+        >
+          {leading && <div class="nv-app-bar-leading">{leading}</div>}
+          <div class="nv-app-bar-title">{title}</div>
+          {actions && <div class="nv-app-bar-actions">{actions}</div>}
+        </div>
+        {background && (
+          <div class="nv-app-bar-background" style={{ opacity: 1 - t }}>
+            {background}
+          </div>
+        )}
+      </div>
+    </FlexibleSpaceContext.Provider>
+  );
+}

@@ -1,0 +1,19 @@
+// The teal toast at the top of the screen ("Nuevo mensaje" of the order chat): 5 s, and a new
+// one replaces the one on screen.
+
+import { showToast, type ToastHandle } from '@platform/toast';
+import { Utils } from '../util/utils';
+import { NormalStyle, TitleStyle } from './styles';
+import './nuvra.css';
+
+export function customSnackBar(title: string, text: string): ToastHandle {
+  return showToast(
+    () => (
+      <div class="nv-snackbar" role="status">
+        <span style={TitleStyle({ size: 16 })}>{title}</span>
+        <span style={NormalStyle({ size: 16, color: '#000' })}>{text}</span>
+      </div>
+    ),
+    { position: 'top', durationMs: 5000, replace: true, onClose: () => Utils.printDev('the toast dismiss') },
+  );
+}

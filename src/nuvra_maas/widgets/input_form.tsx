@@ -1,0 +1,26 @@
+// A labelled one-line field above a thin grey underline; the enclosing form runs its validator.
+
+import { TextFormField, type Validator } from './form';
+import type { TextEditingController } from './text_input';
+import './nuvra.css';
+
+export interface InputFormProps {
+  label: string;
+  controller?: TextEditingController;
+  validator?: Validator;
+}
+
+export function InputForm({ label, controller, validator }: InputFormProps) {
+  return (
+    <TextFormField
+      class="nv-input-form"
+      label={label}
+      floatingLabel
+      controller={controller}
+      validator={validator}
+      inputType="text"
+      capitalization="sentences"
+      autocorrect={false}
+    />
+  );
+}

@@ -1,0 +1,156 @@
+import { setLogSink } from '@platform/log';
+import { provide } from '@platform/state';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVariables } from '../globals/global_variables';
+import { ServiceSection } from '../models/service_section';
+import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
+import { Color } from '../util/hex_color';
+import { CargandoView } from './cargando_view';
+import { customFadeInImage } from './custom_fadeInImage';
+import { customSnackBar } from './custom_snackbar';
+import { DecorationInputWithCircularBorder } from './decoration_input';
+import { DiscountBadge, DiscountWidget } from './discount_widget';
+import { EmptyVista } from './empty_view';
+import { mountApp, unmountApp } from './test_helpers';
+
+afterEach(() => {
+  unmountApp();
+  vi.useRealTimers();
+});
+
+describe('EmptyVista', () => {
+  it('by default shows the empty picture and the text, and no button', () => {
+    render(<EmptyVista text="No tienes pedidos" onTap={() => {}} />);
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('/assets/nuvra/images/empty_vista.svg');
+    expect(screen.getByText('No tienes pedidos')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['', 'Recargar'],
+    ['Actualizar', 'Actualizar'],
+  ])('with the button and label %j reads %j and retries', (textBut, label) => {
+    const onTap = vi.fn();
+    render(<EmptyVista text="Sin datos" onTap={onTap} isHideButtom textBut={textBut} textoColor="#8C147E" />);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('customSnackBar', () => {
+  it('keeps only the latest toast, for 5 s, then logs its dismissal', () => {
+    vi.useFakeTimers();
+    const lines: string[] = [];
+    const was = setLogSink((l) => lines.push(l));
+    const flag = GlobalVariables.FLAG_IS_PRODUCCION;
+    GlobalVariables.FLAG_IS_PRODUCCION = true;
+    act(() => {
+      customSnackBar('Nuevo mensaje', 'Hola');
+      customSnackBar('Nuevo mensaje', '¿Ya llegó?');
+    });
+    expect([...document.querySelectorAll('.nv-snackbar')].map((e) => e.textContent)).toEqual([
+      'Nuevo mensaje¿Ya llegó?',
+    ]);
+    act(() => {
+      vi.advanceTimersByTime(4999);
+    });
+    expect(document.querySelector('.nv-snackbar')).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(document.querySelector('.nv-snackbar')).toBeNull();
+    expect(lines.filter((l) => l.includes('the toast dismiss')).length).toBe(2);
+    setLogSink(was);
+    GlobalVariables.FLAG_IS_PRODUCCION = flag;
+  });
+});
+
+describe('CargandoView', () => {
+  const farmacias = new ServiceSection({ nombre: 'Farmacias' });
+  farmacias.colores!.cp = new Color(0xff8c147e);
+  it.each([
+    ['the selected service', farmacias, '#8c147e'],
+    ['no service yet: dark blue', undefined, '#032989'],
+  ])('spins in the primary colour of %s', (_l, section, color) => {
+    const prov = new CategoriaProvider();
+    prov.serviceSelected = section;
+    mountApp(() => <CargandoView />, [provide(CategoriaProvider, () => prov)]);
+    const spinner = document.querySelector('.nv-cargando .nv-spinner') as HTMLElement;
+    expect(spinner.style.getPropertyValue('--nv-spinner')).toBe(color);
+  });
+});
+
+describe('customFadeInImage', () => {
+  it.each([
+    ['the given placeholder', <b key="p">sin foto</b>, 'sin foto'],
+    ['the person icon', undefined, ''],
+  ])('an image that fails leaves %s', (_l, placeHolder, text) => {
+    render(customFadeInImage('https://img.invalid/x.png', 50, { placeHolder }));
+    act(() => {
+      fireEvent.error(document.querySelector('img')!);
+    });
+    expect(document.querySelector('img')).toBeNull();
+    const ph = document.querySelector('.nv-fade-image-placeholder')!;
+    expect(ph.textContent).toBe(text);
+    if (!placeHolder) expect(ph.querySelector('[data-icon="person"]')).toBeTruthy();
+  });
+
+  it('fades the image in once loaded and drops the placeholder', () => {
+    render(customFadeInImage('https://img.example/ok.png', 90, { height: 90 }));
+    const img = document.querySelector('img')!;
+    expect(img.style.opacity).toBe('0');
+    act(() => {
+      fireEvent.load(img);
+    });
+    expect(img.style.opacity).toBe('1');
+    expect(document.querySelector('.nv-fade-image-placeholder')).toBeNull();
+  });
+});
+
+describe('DecorationInputWithCircularBorder', () => {
+  it.each([
+    [false, { error: true, focused: false, disabled: false }, '1px solid transparent'],
+    [true, { error: true, focused: false, disabled: false }, '0.5px solid #FF5252'],
+    [true, { error: false, focused: true, disabled: false }, '1px solid #9E9E9E'],
+  ])('withBorder=%s in %j has border %s', (withBorder, state, border) => {
+    const d = new DecorationInputWithCircularBorder('', { withBorder, borderColor: '#9E9E9E' });
+    expect(d.boxStyle(state).border).toBe(border);
+  });
+
+  it('defaults to a light grey pill without outline', () => {
+    const s = new DecorationInputWithCircularBorder('Buscar').boxStyle({
+      error: false,
+      focused: false,
+      disabled: false,
+    });
+    expect(s).toMatchObject({ background: '#E1E0E0', borderRadius: 30, border: '1px solid transparent' });
+  });
+});
+
+describe('DiscountWidget', () => {
+  it('cuts the bottom edge with a V whose tip is at 80 % of the height', () => {
+    const w = new DiscountWidget('#ff0000', '#0000ff');
+    expect(w.path(35, 35)).toEqual([
+      [0, 0],
+      [0, 35],
+      [17.5, 28],
+      [35, 35],
+      [35, 0],
+    ]);
+    expect([w.shouldRepaint(w), w.shouldRepaint(new DiscountWidget('#ff0000', '#0000ff'))]).toEqual([
+      false,
+      true,
+    ]);
+  });
+
+  it('draws its label over the badge', () => {
+    render(
+      <DiscountBadge painter={new DiscountWidget('#ff0000', '#0000ff')}>
+        <span>- 20%</span>
+      </DiscountBadge>,
+    );
+    expect(document.querySelector('polygon')?.getAttribute('points')).toBe('0,0 0,35 17.5,28 35,35 35,0');
+    expect(screen.getByText('- 20%')).toBeTruthy();
+  });
+});

@@ -1,0 +1,32 @@
+// Test set-up shared by the widget tests: a fresh navigator on a root page, rendered.
+
+import { type Navigator, resetAppNavigator, route } from '@platform/navigator';
+import { NavigatorView } from '@platform/navigator_view';
+import { type ProviderEntry, setProviders } from '@platform/state';
+import { closeAllToasts } from '@platform/toast';
+import { act, cleanup, render } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
+
+/** Renders a navigator whose root page "home" shows `page` (a heading "Inicio" unless given). */
+export function mountApp(
+  page?: () => ComponentChildren,
+  providers: readonly ProviderEntry[] = [],
+): Navigator {
+  setProviders(providers);
+  const nav = resetAppNavigator();
+  nav.addRoutes({ home: route(() => <div>{page ? page() : <h1>Inicio</h1>}</div>) });
+  nav.reset('home');
+  render(<NavigatorView nav={nav} />);
+  return nav;
+}
+
+/** Unmounts what a test rendered and removes its toasts. */
+export function unmountApp(): void {
+  act(() => closeAllToasts());
+  cleanup();
+}
+
+/** Kinds of the entries on the stack, bottom first. */
+export function stackKinds(nav: Navigator): string[] {
+  return nav.stack.map((e) => e.name ?? e.kind);
+}

@@ -1,0 +1,26 @@
+// The white 80-high header with a centred title and the back box; the back box runs `onTap`.
+
+import { imageAsset } from '../util/asset_url';
+import './nuvra.css';
+
+export function TopBarReturn({
+  onTap,
+  title,
+  shadow = true,
+}: {
+  onTap: () => void;
+  title: string;
+  shadow?: boolean;
+}) {
+  return (
+    <div class="nv-top-bar-return">
+      {shadow && <div class="nv-top-bar-shadow" data-testid="top-bar-shadow" />}
+      <div class="nv-top-bar">
+        <span class="nv-top-bar-title">{title}</span>
+        <button type="button" class="nv-container-back nv-top-bar-back" aria-label="Atrás" onClick={onTap}>
+          <img src={imageAsset('atrasColor.png')} alt="" width={20} height={25} />
+        </button>
+      </div>
+    </div>
+  );
+}

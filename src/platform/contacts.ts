@@ -1,0 +1,36 @@
+// Picking one phone contact. The browser's Contact Picker (where present, as on Android's
+// Chrome) stands in for the native pickers; elsewhere there is nothing to pick from.
+
+import { platformService } from './service';
+
+export interface PickedContact {
+  fullName?: string;
+  phoneNumber?: string;
+  label?: string;
+}
+
+export interface ContactsService {
+  /** One contact chosen by the user; undefined when closed without a choice or unavailable. */
+  pickPhoneContact(): Promise<PickedContact | undefined>;
+}
+
+interface ContactInfo {
+  name?: string[];
+  tel?: string[];
+}
+
+interface ContactsManager {
+  select(properties: string[], options?: { multiple?: boolean }): Promise<ContactInfo[]>;
+}
+
+class WebContacts implements ContactsService {
+  async pickPhoneContact(): Promise<PickedContact | undefined> {
+    const manager = (navigator as Navigator & { contacts?: ContactsManager }).contacts;
+    if (!manager || typeof manager.select !== 'function') return undefined;
+    const [picked] = await manager.select(['name', 'tel'], { multiple: false });
+    if (!picked) return undefined;
+    return { fullName: picked.name?.[0], phoneNumber: picked.tel?.[0], label: '' };
+  }
+}
+
+export const contacts = platformService<ContactsService>(() => new WebContacts());

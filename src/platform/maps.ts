@@ -1,0 +1,510 @@
+// The interactive map, on Leaflet. This module is the only importer of Leaflet and is loaded
+// lazily by map pages, so the map library never weighs on the first page.
+//
+// Markers, polylines and polygons are given as whole lists on each redraw and diffed by id.
+// The camera target is the centre of the area left free by the padding; "idle" is reported
+// once the camera has stopped for a moment, so a burst of moves gives one idle event. Without
+// a tile URL (setting "MAP_TILES_URL" empty) a plain background with a light grid is drawn.
+
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import './maps.css';
+import { setting } from './assets';
+import { type GeoFix, geolocation } from './geolocation';
+import { asString } from './json';
+import { DEFAULT_PIN, type IconImage, iconImage } from './maps_icons';
+import type {
+  GeoPoint,
+  Insets,
+  MapAreaSpec,
+  MapCameraState,
+  MapHandlers,
+  MapMarkerSpec,
+  MapPathSpec,
+  MapViewOptions,
+} from './maps_types';
+
+export { ICON_PIXEL_RATIO, iconImage, pngSize } from './maps_icons';
+export type * from './maps_types';
+
+export const IDLE_DELAY_MS = 150;
+/** Defaults of every new map; tests turn the animations off. */
+export const mapDefaults = { animate: true };
+const NO_INSETS: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
+const MOVE_SETTLE_MS = 2000;
+
+function tileUrl(o: MapViewOptions): string {
+  return (o.tilesUrl ?? asString(setting('MAP_TILES_URL')) ?? '').trim();
+}
+
+/** A tile layer that only draws a faint grid: the map's ground when no tiles are configured. */
+const GridLayer: new (o?: L.GridLayerOptions) => L.GridLayer = L.GridLayer.extend({
+  createTile(): HTMLElement {
+    const d = document.createElement('div');
+    d.className = 'mk-grid-tile';
+    return d;
+  },
+});
+
+function latLng(p: GeoPoint): L.LatLng {
+  return L.latLng(p.lat, p.lng);
+}
+
+interface MarkerEntry {
+  layer: L.Marker;
+  spec: MapMarkerSpec;
+  image: IconImage;
+}
+
+export class MapView {
+  readonly map: L.Map;
+  private padding: Insets;
+  private handlers: MapHandlers;
+  private readonly animate: boolean;
+  private readonly idleDelay: number;
+  private idleTimer?: ReturnType<typeof setTimeout>;
+  private markers = new Map<string, MarkerEntry>();
+  private polylines = new Map<string, L.Polyline>();
+  private polygons = new Map<string, L.Polygon>();
+  private myLocation?: { stop: () => void; dot?: L.CircleMarker; halo?: L.Circle; last?: GeoFix };
+  private myLocationButton?: L.Control;
+  private style?: unknown;
+  private _destroyed = false;
+
+  constructor(container: HTMLElement, o: MapViewOptions) {
+    this.padding = o.padding ?? NO_INSETS;
+    this.handlers = { onTap: o.onTap, onCameraMove: o.onCameraMove, onCameraIdle: o.onCameraIdle };
+    this.animate = o.animate ?? mapDefaults.animate;
+    this.idleDelay = o.idleDelayMs ?? IDLE_DELAY_MS;
+    const tiles = tileUrl(o);
+    this.map = L.map(container, {
+      zoomControl: false,
+      attributionControl: tiles !== '',
+      zoomSnap: 0,
+      zoomDelta: 1,
+      dragging: o.scrollGestures ?? true,
+      touchZoom: o.zoomGestures ?? true,
+      scrollWheelZoom: o.zoomGestures ?? true,
+      doubleClickZoom: o.zoomGestures ?? true,
+      boxZoom: false,
+      keyboard: false,
+      fadeAnimation: this.animate,
+      zoomAnimation: this.animate,
+      markerZoomAnimation: this.animate,
+      renderer: L.svg({ padding: 0.5 }),
+    });
+    container.classList.add('mk-map');
+    if (tiles) {
+      this.map.attributionControl?.setPrefix(false);
+      L.tileLayer(tiles, {
+        maxZoom: 20,
+        attribution: asString(setting('MAP_TILES_ATTRIBUTION')) ?? '',
+      }).addTo(this.map);
+    } else {
+      new GridLayer({ tileSize: 256 }).addTo(this.map);
+    }
+    this.map.setView(this.centreFor(o.center, o.zoom), o.zoom, { animate: false });
+    this.map.on('click', (e: L.LeafletMouseEvent) =>
+      this.handlers.onTap?.({ lat: e.latlng.lat, lng: e.latlng.lng }),
+    );
+    this.map.on('movestart', () => this.cancelIdle());
+    this.map.on('move', () => this.handlers.onCameraMove?.(this.camera()));
+    this.map.on('moveend', () => this.scheduleIdle());
+    this.setMyLocation(o.myLocation ?? false, o.myLocationButton ?? false);
+    this.setPadding(this.padding);
+    // The camera rests at its first position once the map is up.
+    this.scheduleIdle();
+  }
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  setHandlers(h: MapHandlers): void {
+    this.handlers = { ...h };
+  }
+
+  setPadding(p: Insets): void {
+    this.padding = { ...p };
+    // The map's own controls stay inside the free area, as the camera centre does.
+    const controls = this.map.getContainer().querySelector<HTMLElement>('.leaflet-control-container');
+    if (controls) {
+      Object.assign(controls.style, {
+        position: 'absolute',
+        top: `${p.top}px`,
+        right: `${p.right}px`,
+        bottom: `${p.bottom}px`,
+        left: `${p.left}px`,
+        pointerEvents: 'none',
+      });
+    }
+  }
+
+  setGestures(g: { scroll: boolean; zoom: boolean }): void {
+    const toggle = (h: L.Handler, on: boolean) => (on ? h.enable() : h.disable());
+    toggle(this.map.dragging, g.scroll);
+    toggle(this.map.touchZoom, g.zoom);
+    toggle(this.map.scrollWheelZoom, g.zoom);
+    toggle(this.map.doubleClickZoom, g.zoom);
+  }
+
+  /** Pixel offset of the padded area's centre from the container's centre. */
+  private offset(): L.Point {
+    const p = this.padding;
+    return L.point((p.left - p.right) / 2, (p.top - p.bottom) / 2);
+  }
+
+  /** The container centre that shows `target` at the centre of the padded area. */
+  private centreFor(target: GeoPoint, zoom: number): L.LatLng {
+    const d = this.offset();
+    if (d.x === 0 && d.y === 0) return latLng(target);
+    return this.map.unproject(this.map.project(latLng(target), zoom).subtract(d), zoom);
+  }
+
+  /** The camera: the position at the centre of the padded area, and the zoom. */
+  camera(): MapCameraState {
+    const zoom = this.map.getZoom();
+    const d = this.offset();
+    const c = this.map.unproject(this.map.project(this.map.getCenter(), zoom).add(d), zoom);
+    return { lat: c.lat, lng: c.lng, zoom };
+  }
+
+  private cancelIdle(): void {
+    if (this.idleTimer !== undefined) clearTimeout(this.idleTimer);
+    this.idleTimer = undefined;
+  }
+
+  private scheduleIdle(): void {
+    this.cancelIdle();
+    this.idleTimer = setTimeout(() => {
+      this.idleTimer = undefined;
+      if (!this._destroyed) this.handlers.onCameraIdle?.();
+    }, this.idleDelay);
+  }
+
+  /** Resolves when the move that `start` begins has ended (or after a safety delay). */
+  private moved(start: () => void): Promise<void> {
+    if (this._destroyed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(t);
+        this.map.off('moveend', done);
+        resolve();
+      };
+      const t = setTimeout(done, MOVE_SETTLE_MS);
+      this.map.on('moveend', done);
+      start();
+    });
+  }
+
+  moveCamera(target: GeoPoint, zoom?: number): Promise<void> {
+    const z = zoom ?? this.map.getZoom();
+    return this.moved(() => this.map.setView(this.centreFor(target, z), z, { animate: this.animate }));
+  }
+
+  zoomBy(amount: number): Promise<void> {
+    return this.moveCamera(this.camera(), this.map.getZoom() + amount);
+  }
+
+  /** Fits the bounds inside the view less the padding and `margin` on each side. */
+  fitBounds(sw: GeoPoint, ne: GeoPoint, margin: number): Promise<void> {
+    const p = this.padding;
+    return this.moved(() =>
+      this.map.fitBounds(L.latLngBounds(latLng(sw), latLng(ne)), {
+        paddingTopLeft: [p.left + margin, p.top + margin],
+        paddingBottomRight: [p.right + margin, p.bottom + margin],
+        animate: this.animate,
+      }),
+    );
+  }
+
+  screenCoordinate(p: GeoPoint): { x: number; y: number } {
+    const pt = this.map.latLngToContainerPoint(latLng(p));
+    return { x: Math.round(pt.x), y: Math.round(pt.y) };
+  }
+
+  /**
+   * Takes a map style (JSON text). Styles recolour vector maps; the raster ground drawn here
+   * has nothing to recolour, so a valid style is kept and a text that is not JSON is refused.
+   */
+  setStyle(json: string): boolean {
+    try {
+      this.style = JSON.parse(json);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  get mapStyle(): unknown {
+    return this.style;
+  }
+
+  // --- markers ---------------------------------------------------------------------------
+
+  setMarkers(specs: Iterable<MapMarkerSpec>): void {
+    if (this._destroyed) return;
+    const seen = new Set<string>();
+    for (const s of specs) {
+      seen.add(s.id);
+      const e = this.markers.get(s.id);
+      if (e) this.updateMarker(e, s);
+      else this.addMarker(s);
+    }
+    for (const [id, e] of this.markers) {
+      if (!seen.has(id)) {
+        e.layer.remove();
+        this.markers.delete(id);
+      }
+    }
+  }
+
+  private divIcon(s: MapMarkerSpec, img: IconImage): L.DivIcon {
+    const [ax, ay] = s.anchor;
+    const w = img.width;
+    const h = img.height;
+    return L.divIcon({
+      className: 'mk-marker',
+      html: `<img src="${img.url}" width="${w}" height="${h}" alt="" draggable="false" style="transform-origin:${ax * w}px ${ay * h}px">`,
+      iconSize: [w, h],
+      iconAnchor: [ax * w, ay * h],
+    });
+  }
+
+  private addMarker(s: MapMarkerSpec): void {
+    const image = s.icon ? iconImage(s.icon) : DEFAULT_PIN;
+    const layer = L.marker(latLng(s), {
+      icon: this.divIcon(s, image),
+      zIndexOffset: Math.round(s.zIndex * 1000),
+      opacity: s.opacity,
+      keyboard: false,
+      bubblingMouseEvents: false,
+    });
+    const entry: MarkerEntry = { layer, spec: s, image };
+    layer.on('click', () => this.tapMarker(entry));
+    layer.addTo(this.map);
+    this.markers.set(s.id, entry);
+    this.applyMarkerExtras(entry);
+  }
+
+  private updateMarker(e: MarkerEntry, s: MapMarkerSpec): void {
+    const old = e.spec;
+    e.spec = s;
+    if (old.lat !== s.lat || old.lng !== s.lng) e.layer.setLatLng(latLng(s));
+    const image = s.icon ? iconImage(s.icon) : DEFAULT_PIN;
+    if (image !== e.image || old.anchor[0] !== s.anchor[0] || old.anchor[1] !== s.anchor[1]) {
+      e.image = image;
+      e.layer.setIcon(this.divIcon(s, image));
+    }
+    if (old.zIndex !== s.zIndex) e.layer.setZIndexOffset(Math.round(s.zIndex * 1000));
+    if (old.opacity !== s.opacity) e.layer.setOpacity(s.opacity);
+    this.applyMarkerExtras(e);
+  }
+
+  private applyMarkerExtras(e: MarkerEntry): void {
+    const el = e.layer.getElement();
+    if (!el) return;
+    el.dataset.markerId = e.spec.id;
+    const img = el.firstElementChild as HTMLElement | null;
+    if (img) img.style.transform = e.spec.rotation ? `rotate(${e.spec.rotation}deg)` : '';
+  }
+
+  private tapMarker(e: MarkerEntry): void {
+    const s = e.spec;
+    if (!s.consumeTapEvents) {
+      if (s.title || s.snippet) this.openInfoWindow(e);
+      void this.moveCamera(s);
+    }
+    s.onTap?.();
+  }
+
+  private openInfoWindow(e: MarkerEntry): void {
+    const s = e.spec;
+    const box = document.createElement('div');
+    for (const [cls, text] of [
+      ['mk-iw-title', s.title],
+      ['mk-iw-text', s.snippet],
+    ] as const) {
+      if (!text) continue;
+      const line = document.createElement('div');
+      line.className = cls;
+      line.textContent = text;
+      box.append(line);
+    }
+    const { width: w, height: h } = e.image;
+    // The popup's tip sits 7 px above its offset point.
+    const offset = L.point((s.infoAnchor[0] - s.anchor[0]) * w, (s.infoAnchor[1] - s.anchor[1]) * h + 7);
+    L.popup({ closeButton: false, autoPan: false, className: 'mk-info-window', offset })
+      .setLatLng(latLng(s))
+      .setContent(box)
+      .openOn(this.map);
+  }
+
+  // --- polylines and polygons ------------------------------------------------------------
+
+  setPolylines(specs: Iterable<MapPathSpec>): void {
+    if (this._destroyed) return;
+    const seen = new Set<string>();
+    for (const s of [...specs].sort((a, b) => a.zIndex - b.zIndex)) {
+      seen.add(s.id);
+      const style: L.PolylineOptions = {
+        color: s.color,
+        opacity: s.opacity,
+        weight: s.width,
+        lineCap: s.lineCap,
+        lineJoin: s.lineJoin,
+        dashArray: s.dashArray,
+        interactive: s.interactive,
+        bubblingMouseEvents: !s.interactive,
+      };
+      const old = this.polylines.get(s.id);
+      if (old) {
+        old.setLatLngs(s.points.map(latLng));
+        old.setStyle(style);
+        old.bringToFront();
+      } else {
+        const line = L.polyline(s.points.map(latLng), style).addTo(this.map);
+        this.tagPath(line, 'polyline', s.id);
+        this.polylines.set(s.id, line);
+      }
+    }
+    for (const [id, line] of this.polylines) {
+      if (!seen.has(id)) {
+        line.remove();
+        this.polylines.delete(id);
+      }
+    }
+  }
+
+  setPolygons(specs: Iterable<MapAreaSpec>): void {
+    if (this._destroyed) return;
+    const seen = new Set<string>();
+    for (const s of [...specs].sort((a, b) => a.zIndex - b.zIndex)) {
+      seen.add(s.id);
+      const rings = [s.points.map(latLng), ...s.holes.map((h) => h.map(latLng))];
+      const style: L.PolylineOptions = {
+        color: s.strokeColor,
+        opacity: s.strokeOpacity,
+        weight: s.strokeWidth,
+        fillColor: s.fillColor,
+        fillOpacity: s.fillOpacity,
+        fill: true,
+        interactive: s.interactive,
+        bubblingMouseEvents: !s.interactive,
+      };
+      const old = this.polygons.get(s.id);
+      if (old) {
+        old.setLatLngs(rings);
+        old.setStyle(style);
+      } else {
+        const area = L.polygon(rings, style).addTo(this.map);
+        this.tagPath(area, 'polygon', s.id);
+        this.polygons.set(s.id, area);
+      }
+    }
+    for (const [id, area] of this.polygons) {
+      if (!seen.has(id)) {
+        area.remove();
+        this.polygons.delete(id);
+      }
+    }
+  }
+
+  private tagPath(layer: L.Path, kind: string, id: string): void {
+    const el = (layer as unknown as { _path?: SVGElement })._path;
+    if (el) {
+      el.setAttribute('data-kind', kind);
+      el.setAttribute('data-id', id);
+    }
+  }
+
+  /** Ids drawn now, for inspection. */
+  layerIds(): { markers: string[]; polylines: string[]; polygons: string[] } {
+    return {
+      markers: [...this.markers.keys()],
+      polylines: [...this.polylines.keys()],
+      polygons: [...this.polygons.keys()],
+    };
+  }
+
+  // --- the user's position ---------------------------------------------------------------
+
+  setMyLocation(enabled: boolean, button: boolean): void {
+    if (this._destroyed) return;
+    if (enabled && !this.myLocation) {
+      const state: NonNullable<MapView['myLocation']> = { stop: () => {} };
+      this.myLocation = state;
+      state.stop = geolocation().watchPosition((fix) => {
+        state.last = fix;
+        const at = L.latLng(fix.latitude, fix.longitude);
+        if (!state.dot) {
+          state.halo = L.circle(at, {
+            radius: fix.accuracy,
+            className: 'mk-me-halo',
+            interactive: false,
+          }).addTo(this.map);
+          state.dot = L.circleMarker(at, { radius: 7, className: 'mk-me-dot', interactive: false }).addTo(
+            this.map,
+          );
+        } else {
+          state.dot.setLatLng(at);
+          state.halo?.setLatLng(at).setRadius(fix.accuracy);
+        }
+      });
+    } else if (!enabled && this.myLocation) {
+      this.myLocation.stop();
+      this.myLocation.dot?.remove();
+      this.myLocation.halo?.remove();
+      this.myLocation = undefined;
+    }
+    const wantButton = enabled && button;
+    if (wantButton && !this.myLocationButton) {
+      const Ctl = L.Control.extend({
+        onAdd: () => {
+          const b = L.DomUtil.create('button', 'mk-me-button');
+          b.type = 'button';
+          b.setAttribute('aria-label', 'Mi ubicación');
+          b.innerHTML =
+            '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><circle cx="12" cy="12" r="4" fill="currentColor"/>' +
+            '<path d="M12 2v3M12 19v3M2 12h3M19 12h3" stroke="currentColor" stroke-width="2"/>' +
+            '<circle cx="12" cy="12" r="7" fill="none" stroke="currentColor" stroke-width="2"/></svg>';
+          L.DomEvent.disableClickPropagation(b);
+          L.DomEvent.on(b, 'click', () => {
+            const last = this.myLocation?.last;
+            if (last)
+              void this.moveCamera(
+                { lat: last.latitude, lng: last.longitude },
+                Math.max(this.map.getZoom(), 15),
+              );
+          });
+          return b;
+        },
+      });
+      this.myLocationButton = new Ctl({ position: 'topright' }).addTo(this.map);
+    } else if (!wantButton && this.myLocationButton) {
+      this.myLocationButton.remove();
+      this.myLocationButton = undefined;
+    }
+  }
+
+  /** Re-measures the container (after it changed size). */
+  invalidateSize(): void {
+    if (!this._destroyed) this.map.invalidateSize({ animate: false });
+  }
+
+  destroy(): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    this.cancelIdle();
+    this.myLocation?.stop();
+    this.map.off();
+    this.map.remove();
+    this.markers.clear();
+    this.polylines.clear();
+    this.polygons.clear();
+  }
+}
+
+export function createMapView(container: HTMLElement, o: MapViewOptions): MapView {
+  return new MapView(container, o);
+}

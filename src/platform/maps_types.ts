@@ -1,0 +1,84 @@
+// The values the map facility takes and gives: positions, insets, camera, and the marker,
+// line and area descriptions a map page hands over on each redraw.
+
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+}
+
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface MapCameraState extends GeoPoint {
+  zoom: number;
+}
+
+export interface MapMarkerSpec extends GeoPoint {
+  id: string;
+  /** Image bytes (PNG or SVG); absent: the default pin. */
+  icon?: Uint8Array;
+  /** Fractions of the icon's width and height placed on the position. */
+  anchor: [number, number];
+  rotation: number;
+  zIndex: number;
+  opacity: number;
+  title?: string;
+  snippet?: string;
+  /** Where the info window points, as fractions of the icon. */
+  infoAnchor: [number, number];
+  /** When false a tap also centres the map on the marker and opens its info window. */
+  consumeTapEvents: boolean;
+  onTap?: () => void;
+}
+
+export interface MapPathSpec {
+  id: string;
+  points: GeoPoint[];
+  color: string;
+  opacity: number;
+  width: number;
+  lineCap: 'butt' | 'round' | 'square';
+  lineJoin: 'miter' | 'bevel' | 'round';
+  dashArray?: string;
+  interactive: boolean;
+  zIndex: number;
+}
+
+export interface MapAreaSpec {
+  id: string;
+  points: GeoPoint[];
+  holes: GeoPoint[][];
+  strokeColor: string;
+  strokeOpacity: number;
+  strokeWidth: number;
+  fillColor: string;
+  fillOpacity: number;
+  interactive: boolean;
+  zIndex: number;
+}
+
+export interface MapHandlers {
+  onTap?: (p: GeoPoint) => void;
+  onCameraMove?: (c: MapCameraState) => void;
+  onCameraIdle?: () => void;
+}
+
+export interface MapViewOptions extends MapHandlers {
+  center: GeoPoint;
+  zoom: number;
+  padding?: Insets;
+  scrollGestures?: boolean;
+  zoomGestures?: boolean;
+  myLocation?: boolean;
+  myLocationButton?: boolean;
+  /** Tile URL template; the "MAP_TILES_URL" setting when absent; empty: no tiles. */
+  tilesUrl?: string;
+  /** Camera moves animate (tests turn it off). */
+  animate?: boolean;
+  /** Quiet time after the last move before idle is reported. */
+  idleDelayMs?: number;
+}

@@ -1,0 +1,115 @@
+// Toasts: short notices drawn on a layer of their own above the navigator, so no pop closes them
+// and they never block taps on the page (only the toast itself takes pointer events). The layer
+// mounts itself on first use.
+
+import { type ComponentChildren, render, type VNode } from 'preact';
+import { ChangeNotifier, useNotifier } from './state';
+import './toast.css';
+
+export type ToastPosition = 'top' | 'bottom';
+
+export interface ToastOptions {
+  position?: ToastPosition;
+  /** How long the toast stays; 2000 ms unless given. */
+  durationMs?: number;
+  /** Removes every toast on screen before showing this one. */
+  replace?: boolean;
+  onOpen?(): void;
+  onClose?(): void;
+}
+
+export interface ToastHandle {
+  close(): void;
+  /** Resolves once the toast has left the screen, whichever way. */
+  readonly closed: Promise<void>;
+}
+
+interface Shown {
+  id: number;
+  position: ToastPosition;
+  render: () => ComponentChildren;
+  close: () => void;
+}
+
+class ToastLayerState extends ChangeNotifier {
+  items: Shown[] = [];
+
+  add(t: Shown): void {
+    this.items = [...this.items, t];
+    this.notifyListeners();
+  }
+
+  remove(id: number): void {
+    const next = this.items.filter((t) => t.id !== id);
+    if (next.length === this.items.length) return;
+    this.items = next;
+    this.notifyListeners();
+  }
+}
+
+const layer = new ToastLayerState();
+let mounted: HTMLElement | undefined;
+let nextId = 1;
+
+function ToastLayer() {
+  useNotifier(layer);
+  const column = (position: ToastPosition) => (
+    <div class={`toast-column toast-${position}`}>
+      {layer.items
+        .filter((t) => t.position === position)
+        .map((t) => (
+          <div class="toast-item" key={t.id} data-toast={t.id}>
+            {t.render()}
+          </div>
+        ))}
+    </div>
+  );
+  return (
+    <>
+      {column('top')}
+      {column('bottom')}
+    </>
+  );
+}
+
+function ensureLayer(): void {
+  if (mounted?.isConnected) return;
+  mounted = document.createElement('div');
+  mounted.className = 'toast-layer';
+  (document.getElementById('phone') ?? document.body).appendChild(mounted);
+  render(<ToastLayer />, mounted);
+}
+
+function TextToast({ text }: { text: string }) {
+  return <div class="toast-text">{text}</div>;
+}
+
+/** Shows a toast; a string gets the plain dark pill, a builder draws its own box. */
+export function showToast(content: string | (() => VNode), o: ToastOptions = {}): ToastHandle {
+  ensureLayer();
+  if (o.replace) closeAllToasts();
+  const id = nextId++;
+  let done!: () => void;
+  const closed = new Promise<void>((r) => {
+    done = r;
+  });
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    clearTimeout(timer);
+    layer.remove(id);
+    o.onClose?.();
+    done();
+  };
+  const draw = typeof content === 'string' ? () => <TextToast text={content} /> : content;
+  layer.add({ id, position: o.position ?? 'bottom', render: draw, close });
+  const timer = setTimeout(close, o.durationMs ?? 2000);
+  o.onOpen?.();
+  return { close, closed };
+}
+
+/** Removes every toast on screen (a new exclusive toast, tests). */
+export function closeAllToasts(): void {
+  for (const t of [...layer.items]) t.close();
+}

@@ -1,0 +1,28 @@
+// Reply of the reward points: `puntos` are shown as "<n> pts" when `en` is 1.
+
+import type { JsonMap } from '@platform/json';
+import { optInt, optText, orNull } from '../../utils/json_fields';
+
+export class ResponseRewards {
+  en?: number;
+  m?: string;
+  puntos?: number;
+
+  constructor(init: { en?: number; m?: string; puntos?: number } = {}) {
+    this.en = init.en;
+    this.m = init.m;
+    this.puntos = init.puntos;
+  }
+
+  static fromMap(m: JsonMap): ResponseRewards {
+    return new ResponseRewards({ en: optInt(m, 'en'), m: optText(m, 'm'), puntos: optInt(m, 'puntos') });
+  }
+
+  toMap(): JsonMap {
+    return { en: orNull(this.en), m: orNull(this.m), puntos: orNull(this.puntos) };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}

@@ -1,0 +1,55 @@
+// The device-metadata map merged into the ride and errand requests, the registration, the
+// contact form and a few other payloads. No state: every call asks the platform again.
+
+import { battery } from '@platform/battery';
+import { device } from '@platform/device';
+import { geolocation } from '@platform/geolocation';
+import type { JsonMap } from '@platform/json';
+import { network } from '@platform/network';
+import { Global } from '../global/global';
+import { Utils } from './utils';
+
+/** Sent as "nivelBateria" when the platform gives no battery level. */
+const NIVEL_DESCONOCIDO = -1;
+
+export class InfoData {
+  /** 1 on mobile data, 2 for anything else (Wi-Fi, cable, none). */
+  async tipoConexion(): Promise<number> {
+    try {
+      return (await network().current()).connectionType === 'cellular' ? 1 : 2;
+    } catch {
+      return 2;
+    }
+  }
+
+  async getMetaData(): Promise<JsonMap> {
+    const info = await Utils.getDeviceInfo();
+    let versionApp = 'Desconocido';
+    try {
+      versionApp = (await device().facts()).appVersion || versionApp;
+    } catch (e) {
+      Utils.printDevRx('Error: Failed to get platform version.', e);
+    }
+    // The same question the location service answers with `isGpsActivated`.
+    const gps = await geolocation()
+      .isLocationServiceEnabled()
+      .catch(() => false);
+    const nivel = await battery()
+      .level()
+      .catch(() => undefined);
+    const operadora = await Utils.getCountryOperator();
+    const tipoConexion = await this.tipoConexion();
+    return {
+      versionRodix: versionApp,
+      versionSo: info.versionSo,
+      marca: info.marca,
+      modelo: info.modelo,
+      nivelBateria: nivel === undefined ? NIVEL_DESCONOCIDO : Math.round(nivel),
+      operadora: operadora ?? null,
+      tipoConexion,
+      tipoRed: 13,
+      usandoGps: gps ? 1 : 0,
+      idPlataformaRodix: Global.idPlataformaRodix ?? null,
+    };
+  }
+}

@@ -1,0 +1,67 @@
+// One-time carry-over of the older native taxi app's entries, which lie in the same native
+// store under "config" (developer flag), "user" (the old user plus its "imei") and "configUser"
+// (favourites-on-map switch). The old keys are removed only after the new values are written;
+// if a write fails they stay, and the next start tries again. A value that cannot be read counts
+// as absent (logged).
+
+import { isMap, type JsonMap, tryParseJson } from '@platform/json';
+import { Usuario } from '../models/usuario';
+import { optText, tryRead } from './json_fields';
+import { K_USER, SharedPreferencesHelper } from './shared_preferences_helper';
+import { taxiPrefs, taxiSecure } from './taxi_store';
+import { Utils } from './utils';
+
+const OLD_KEYS = ['config', 'user', 'configUser'] as const;
+
+function oldEntry(text: string | undefined, key: string): JsonMap | undefined {
+  if (text === undefined) return undefined;
+  const json = tryParseJson(text);
+  if (isMap(json)) return json;
+  Utils.printDevRx(`Migración: "${key}" ilegible, se ignora`);
+  return undefined;
+}
+
+/**
+ * Carries the old app's entries over when "configUser" is present, and gives the developer
+ * flag: the one of "config" when it was carried over, else the stored flag.
+ */
+export async function migrarPreferenciasNativas(): Promise<boolean> {
+  const prefs = await taxiPrefs();
+  if (!prefs) return SharedPreferencesHelper.getFlagEnvironment();
+  const keys = prefs.getKeys();
+  Utils.printDevRx('Claves nativas', [...keys]);
+  if (!keys.has('configUser')) return SharedPreferencesHelper.getFlagEnvironment();
+
+  const writes: Promise<boolean>[] = [];
+  let flag: boolean | undefined;
+
+  const config = keys.has('config') ? oldEntry(prefs.getString('config'), 'config') : undefined;
+  if (config) {
+    flag = config.isModoDesarrollador === true;
+    writes.push(SharedPreferencesHelper.saveFlagEnvironment(flag));
+  }
+
+  const user = keys.has('user') ? oldEntry(prefs.getString('user'), 'user') : undefined;
+  if (user) {
+    const read = tryRead(() => {
+      const u = Usuario.fromMap(user);
+      u.imei = optText(user, 'imei');
+      return u;
+    });
+    if (read.ok) writes.push(taxiSecure().write(K_USER, read.value.toJson()));
+    else Utils.printDevRx(`Migración: "user" ilegible, se ignora: ${read.error}`);
+  }
+
+  const configUser = oldEntry(prefs.getString('configUser'), 'configUser');
+  if (typeof configUser?.favoritosMapa === 'boolean') {
+    writes.push(SharedPreferencesHelper.saveFavorito(configUser.favoritosMapa));
+  }
+
+  const written = await Promise.all(writes);
+  if (written.every(Boolean)) {
+    for (const key of OLD_KEYS) await prefs.remove(key);
+  } else {
+    Utils.printDevRx('Migración incompleta: se conservan los datos anteriores');
+  }
+  return flag ?? SharedPreferencesHelper.getFlagEnvironment();
+}

@@ -1,0 +1,282 @@
+// The taxi package's formatting and asset helpers: tip frames, history options, dates and
+// amounts, masked card digits, phone lists, sub-service labels, route polylines, icons by
+// payment type and card brand, marker bitmaps, safe page leaving and link opening.
+
+import { base64Decode, utf8Decode } from '@platform/crypto';
+import { appAssetUrl, image } from '@platform/image';
+import { isMap, parseDoubleText, parseIntText, toStringAsFixed, tryParseJson } from '@platform/json';
+import { launcher } from '@platform/launcher';
+import { redactText } from '@platform/log';
+import { appNavigator, type Entry, type Navigator } from '@platform/navigator';
+import type { VNode } from 'preact';
+import { Global } from '../global/global';
+import { OpcionalModel } from '../models/opcional_model';
+import { Propina } from '../models/propina';
+import { SlidePageRoute } from '../widgets/transition';
+import { Utils } from './utils';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface BytesFromNetworkOptions {
+  assetDefault?: string;
+  withDefault?: boolean;
+}
+
+const SUB_SERVICIOS: Readonly<Record<number, string>> = {
+  1: '- CAMIONETA',
+  2: '- CAMIÓN',
+  3: '- AYUDA PASAR CORRIENTE',
+  4: '- AYUDA PASAR COMBUSTIBLE',
+  5: '- AYUDA CAMBIAR LLANTA',
+  6: '- AYUDA MECÁNICA BÁSICA',
+};
+
+const OPERADORAS: Readonly<Record<string, string>> = { '1': 'Claro: ', '2': 'Movistar:', '3': 'Fijo: ' };
+
+const TARJETAS: Readonly<Record<number, string>> = {
+  1: 'tarjeta/tcV.svg',
+  2: 'tarjeta/ic_card_amex.svg',
+  3: 'tarjeta/tcM.svg',
+  4: 'tarjeta/diners.svg',
+  15: 'tarjeta/discover.svg',
+};
+
+/** Icons of the home's payment choice by type: [highlighted, not highlighted]. */
+const FORMA_PAGO_SERVICIO: Readonly<Record<number, readonly [string, string]>> = {
+  0: ['formapago/dineronar.svg', 'formapago/dinero.svg'],
+  1: ['formapago/ic_fp_voucher_naranja.svg', 'formapago/ic_fp_voucher.svg'],
+  2: ['formapago/saldonar.svg', 'formapago/saldo.svg'],
+  3: ['formapago/saldonar.svg', 'formapago/saldo.svg'],
+  4: ['formapago/saldonar.svg', 'formapago/saldo.svg'],
+  6: ['formapago/vauchernar.svg', 'formapago/vaucher.svg'],
+  7: ['formapago/vauchernar.svg', 'formapago/vaucher.svg'],
+};
+
+const WRAP_SIZE = 800;
+const WRAP_PIECE = new RegExp(`.{1,${WRAP_SIZE}}`, 'g');
+
+function pad2(n: number): string {
+  return n <= 9 ? `0${n}` : String(n);
+}
+
+/** Reads one signed value of an encoded polyline from `pos`; undefined when the text ends inside it. */
+function readPolylineValue(text: string, pos: number): { value: number; next: number } | undefined {
+  // BigInt-free: a value never needs more than 32 bits for coordinates in 1e-5 degrees.
+  let result = 0;
+  let shift = 0;
+  let i = pos;
+  for (;;) {
+    if (i >= text.length) return undefined;
+    const b = text.charCodeAt(i++) - 63;
+    result += (b & 0x1f) * 2 ** shift;
+    shift += 5;
+    if ((b & 0x20) === 0) break;
+  }
+  const half = Math.floor(result / 2);
+  return { value: result % 2 === 1 ? -half - 1 : half, next: i };
+}
+
+function round7(n: number): number {
+  return Math.round(n * 1e7) / 1e7;
+}
+
+function wrapLongitude(lng: number): number {
+  if (lng >= -180 && lng < 180) return lng;
+  const w = round7(((((lng + 180) % 360) + 360) % 360) - 180);
+  return Object.is(w, -0) ? 0 : w;
+}
+
+export class Utiles {
+  /** Tip settings of a tip frame "active,default,minimum,step,currency"; a malformed frame gives an empty record. */
+  static tramaPropina(trama: string): Propina {
+    const f = trama.split(',');
+    if (f.length !== 5) return new Propina();
+    const activa = parseIntText(f[0]);
+    const valores = [f[1], f[2], f[3]].map(parseDoubleText);
+    if (activa === undefined || valores.some((v) => v === undefined)) return new Propina();
+    return new Propina({
+      propinaActiva: activa === 1,
+      valorPorDefecto: valores[0],
+      valorMinimo: valores[1],
+      valorIncremento: valores[2],
+      moneda: f[4],
+    });
+  }
+
+  /** "co2" of a history record's optional data; undefined when absent or not a JSON object text. */
+  static getOpcionalCo2(opcional: string): string | undefined {
+    return OpcionalModel.fromJson(opcional)?.co2;
+  }
+
+  /** "distancia" of a history record's optional data; undefined when absent or not a JSON object text. */
+  static getOpcionalDistancia(opcional: string): string | undefined {
+    return OpcionalModel.fromJson(opcional)?.distancia;
+  }
+
+  /** "2021-03-07 10:05" from 2021, 3, 7 and "10:05". */
+  static getFecha(anio: number, mes: number, dia: number, hora: string): string {
+    return `${anio}-${pad2(mes)}-${pad2(dia)} ${hora}`;
+  }
+
+  /** The amount with exactly two decimals, "." as separator, no grouping. */
+  static getTwoDecimals(valor: number): string {
+    return toStringAsFixed(valor, 2);
+  }
+
+  /** The decoded text when shorter than 5 characters, else its last 4; empty for text that is not Base64. */
+  static getNumberMask(base64: string): string {
+    const bytes = base64Decode(base64);
+    if (!bytes) return '';
+    const text = utf8Decode(bytes);
+    return text.length < 5 ? text : text.slice(text.length - 4);
+  }
+
+  /** [operator label, number] of a phone entry "kind,number". */
+  static arrayPrefijo(entrada: string): [string, string] {
+    const f = entrada.split(',');
+    return [OPERADORAS[f[0]] ?? ' ', f[1] ?? ''];
+  }
+
+  /** The entries of a phone list, each ended by ";". */
+  static arrayTelefono(lista: string): string[] {
+    return lista.split(';').slice(0, -1);
+  }
+
+  static arrayString(texto: string): string[] {
+    return texto.split('-');
+  }
+
+  /** The values of a JSON object text as texts, in the object's order; empty when it is not an object. */
+  static parsearString(json: string): string[] {
+    const m = tryParseJson(json);
+    if (!isMap(m)) return [];
+    return Object.values(m).map((v) =>
+      typeof v === 'string' ? v : v === null || typeof v !== 'object' ? String(v) : JSON.stringify(v),
+    );
+  }
+
+  /** The label a sub-service code appends to the service name; empty for unknown codes. */
+  static contactenarServicio(codigo: number): string {
+    Utils.printDevRx(`contactenarServicio ${codigo}`);
+    return SUB_SERVICIOS[codigo] ?? '';
+  }
+
+  /** Points of an Encoded Polyline Algorithm Format text (five decimals), in order. */
+  static decodePolyLine(encoded: string): LatLng[] {
+    const points: LatLng[] = [];
+    let lat = 0;
+    let lng = 0;
+    let i = 0;
+    while (i < encoded.length) {
+      const dLat = readPolylineValue(encoded, i);
+      if (!dLat) break;
+      const dLng = readPolylineValue(encoded, dLat.next);
+      if (!dLng) break;
+      i = dLng.next;
+      lat += dLat.value;
+      lng += dLng.value;
+      points.push({
+        latitude: Math.min(90, Math.max(-90, round7(lat / 100000))),
+        longitude: wrapLongitude(round7(lng / 100000)),
+      });
+    }
+    return points;
+  }
+
+  /** Logs a long text in pieces of at most 800 characters that never cross a line break. */
+  static printWrapped(text: string): void {
+    for (const piece of text.match(WRAP_PIECE) ?? []) Utils.printDevRx(piece);
+  }
+
+  // ---- icons ----
+
+  static imgFormaPago(tipo: number): string {
+    let icon = 'formapago/vauchernar.svg';
+    if (tipo === 0) icon = 'formapago/dineronar.svg';
+    else if (tipo === 1) icon = 'formapago/ic_fp_voucher_naranja.svg';
+    else if (tipo === 2 || tipo === 3 || tipo === 4) icon = 'formapago/saldonar.svg';
+    return Global.PATH_IMAGES + icon;
+  }
+
+  /** Icon of a payment method on the home's choice, highlighted when it is the selected one; none for type 5 and unknown types. */
+  static imgFormaPagoServicio(
+    tipo: unknown,
+    idFormaPago: unknown,
+    idSeleccionado: unknown,
+  ): string | undefined {
+    const icons = typeof tipo === 'number' ? FORMA_PAGO_SERVICIO[tipo] : undefined;
+    if (!icons) return undefined;
+    return Global.PATH_IMAGES + (idFormaPago === idSeleccionado ? icons[0] : icons[1]);
+  }
+
+  static activoFormaPagoServicio(tipo: unknown, idFormaPago: unknown, idSeleccionado: unknown): boolean {
+    return typeof tipo === 'number' && tipo in FORMA_PAGO_SERVICIO && idFormaPago === idSeleccionado;
+  }
+
+  static imgHisotrial(tipo: number): string | undefined {
+    let icon: string | undefined;
+    if (tipo === 0) icon = 'historial/ic_fp_efectivo.svg';
+    else if (tipo === 1) icon = 'formapago/ic_fp_voucher.svg';
+    else if (tipo === 2 || tipo === 3) icon = 'historial/ic_fp_electronico.svg';
+    else if (tipo === 4 || tipo === 7) icon = 'historial/ic_fp_cupon.svg';
+    return icon === undefined ? undefined : Global.PATH_IMAGES + icon;
+  }
+
+  static imgTarjeta(tipo: number): string {
+    return Global.PATH_IMAGES + (TARJETAS[tipo] ?? 'tarjeta/vaucher.svg');
+  }
+
+  // ---- marker bitmaps ----
+
+  /** PNG bytes of an app asset scaled to `width` (its own size without one); undefined when it cannot be read. */
+  static async getBytesFromAsset(path: string, width?: number): Promise<Uint8Array | undefined> {
+    const got = await image().fetchBytes(appAssetUrl(path));
+    if (got.status !== 200 || !got.bytes) return undefined;
+    return image().toPng(got.bytes, got.type, width);
+  }
+
+  /** PNG bytes of a network picture; the default asset (or none) when it cannot be had. */
+  static async getBytesFromNetwork(
+    url: string,
+    width?: number,
+    { assetDefault = 'assets/images/iconDestino.svg', withDefault = true }: BytesFromNetworkOptions = {},
+  ): Promise<Uint8Array | undefined> {
+    Utils.printDevRx(`getBytesFromNetwork from ${url}`);
+    const got = url ? await image().fetchBytes(url) : { status: null };
+    Utils.printDevRx(`getBytesFromNetwork statusCode ${got.status}`);
+    const png = got.status === 200 && got.bytes ? await image().toPng(got.bytes, got.type, width) : undefined;
+    if (png) return png;
+    return withDefault ? Utiles.getBytesFromAsset(assetDefault, width) : undefined;
+  }
+
+  // ---- navigation and links ----
+
+  /** A page route sliding up from the bottom edge: `Utiles.createRouteAnimated(page).push()`. */
+  static createRouteAnimated(page: () => VNode): SlidePageRoute {
+    return new SlidePageRoute(page, 'slideUp');
+  }
+
+  /**
+   * Leaves the page of `entry`: an unnamed page pops the top entry; a named page on top is
+   * popped; a named page below other entries has them closed and stays.
+   */
+  static surePop(entry: Entry, nav: Navigator = appNavigator): void {
+    if (entry.name === undefined) nav.pop();
+    else if (nav.top === entry) nav.pop();
+    else nav.popUntil(entry.name);
+  }
+
+  /** Hands a link to the system; a link it cannot open is written to the console. */
+  static async launchURL(url: string): Promise<void> {
+    let error: unknown = '';
+    try {
+      if (await launcher().openUrl(url)) return;
+    } catch (e) {
+      error = e;
+    }
+    console.warn(redactText(`Could not launch ${url} error ${String(error)}`));
+  }
+}

@@ -1,0 +1,57 @@
+// Device identity, SIM country, voice-note files and the phone-call launcher of the taxi
+// `Utils` (joined to it in utils.ts).
+
+import { device } from '@platform/device';
+import { files } from '@platform/files';
+import { launcher } from '@platform/launcher';
+import { redactText } from '@platform/log';
+import { Utils } from './utils';
+
+/** Platform refusals that are reported to the server in place of the SIM country. */
+const SIM_CODES = new Set(['SIM_STATE_NOT_READY', 'PERMISSION_DENIED']);
+
+function errorCode(e: unknown): string | undefined {
+  if (typeof e !== 'object' || e === null || !('code' in e)) return undefined;
+  const code = (e as { code: unknown }).code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+/**
+ * The SIM card's country code as the platform reports it; "SIM_STATE_NOT_READY" or
+ * "PERMISSION_DENIED" when the platform refuses with those; undefined otherwise.
+ */
+export async function getCountryOperator(): Promise<string | undefined> {
+  try {
+    return await device().simCountry();
+  } catch (e) {
+    const code = errorCode(e);
+    if (code && SIM_CODES.has(code)) return code;
+    Utils.printDevRx(`getCountryOperator ${String(e)}`);
+    return undefined;
+  }
+}
+
+/** Path of a new voice-note file in the documents directory. */
+export function getPath(): string {
+  return `${files().documentsDir()}/rodix_${Date.now()}.aac`;
+}
+
+/** Deletes the file when it exists; a failure is only logged. */
+export async function deleteFile(file: string): Promise<void> {
+  try {
+    if (await files().exists(file)) await files().remove(file);
+  } catch (e) {
+    Utils.printDevRx(`deleteFile ${String(e)}`);
+  }
+}
+
+/** Opens a "tel:" address; when the system cannot, the failure is written to the console. */
+export async function makePhoneCall(url: string): Promise<void> {
+  let error: unknown = '';
+  try {
+    if (await launcher().openUrl(url)) return;
+  } catch (e) {
+    error = e;
+  }
+  console.warn(redactText(`Could not launch ${url} error ${String(error)}`));
+}

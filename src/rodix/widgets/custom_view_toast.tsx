@@ -1,0 +1,45 @@
+// The short banner at the top of the screen. One at a time: while one is showing (the home
+// state's `estadoViewCustom`), further requests are dropped, not queued.
+
+import { read } from '@platform/state';
+import { showToast } from '@platform/toast';
+import { HomeProvider } from '../modules/home/home_provider';
+import { RxIcon, type RxIconName } from './icons';
+import './rodix.css';
+
+export interface CustomViewToastOptions {
+  color?: string;
+  icon?: RxIconName;
+}
+
+export const BANNER_MS = 3000;
+
+/** Shows the banner with `title` over `message`; does nothing while another banner is on screen. */
+export function customViewToast(
+  message: string,
+  title: string,
+  { color = '#607D8B', icon = 'infoOutline' }: CustomViewToastOptions = {},
+): void {
+  const home = read(HomeProvider);
+  if (home.estadoViewCustom) return;
+  // Taken at once, so two requests in the same moment cannot both pass the check above.
+  home.estadoViewCustom = true;
+  showToast(
+    () => (
+      <div class="rx-banner" role="status" style={{ background: color }}>
+        <RxIcon name={icon} size={26} color="#fff" />
+        <div>
+          <div class="rx-banner-title">{title}</div>
+          <div class="rx-banner-message">{message}</div>
+        </div>
+      </div>
+    ),
+    {
+      position: 'top',
+      durationMs: BANNER_MS,
+      onClose: () => {
+        home.estadoViewCustom = false;
+      },
+    },
+  );
+}

@@ -1,0 +1,14 @@
+// "Desarrollo" in the top right corner while the development flag is set; nothing otherwise.
+
+import { Global } from '../global/global';
+import { TitleStyle } from './action_button';
+import './rodix.css';
+
+export function EnvironmentStatus() {
+  if (!Global.isDesarrollo) return null;
+  return (
+    <div class="rx-env-status" style={TitleStyle(16, '#F44336')}>
+      Desarrollo
+    </div>
+  );
+}
