@@ -1,9 +1,24 @@
 // Every API area of the simulator, registered in this order.
 
 import type { Area } from '../routes';
+import { facebook } from './facebook';
 import { health } from './health';
 import { nuvra } from './nuvra';
+import { nuvraLinks } from './nuvra_links';
+import { nuvraSessionArea } from './nuvra_session';
+import { nuvraSocket } from './nuvra_socket';
 import { taxi } from './taxi';
+import { taxiAccount } from './taxi_account';
 import { webPages } from './web_pages';
 
-export const areas: readonly Area[] = [health, nuvra, taxi, webPages];
+export const areas: readonly Area[] = [
+  health,
+  nuvra,
+  nuvraLinks,
+  nuvraSessionArea,
+  nuvraSocket,
+  taxi,
+  taxiAccount,
+  facebook,
+  webPages,
+];

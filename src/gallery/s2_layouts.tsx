@@ -24,6 +24,7 @@ function Strip() {
   return (
     <div
       ref={ref}
+      data-testid="strip"
       style={{ display: 'flex', overflowX: 'auto', gap: 0, padding: '6px 0', scrollbarWidth: 'none' }}
     >
       {['Frutas', 'Lácteos', 'Panadería', 'Bebidas', 'Limpieza', 'Mascotas'].map((t, i) => (

@@ -23,7 +23,14 @@ export default function T2Connection() {
   const home = read(HomeProvider);
   return (
     <div
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', position: 'relative', background: '#fff' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        background: '#fff',
+      }}
     >
       <EnvironmentStatus />
       <div style={{ padding: '14px 16px 8px', display: 'flex', gap: 8, justifyContent: 'center' }}>

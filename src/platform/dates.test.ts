@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateFormat } from './dates';
+import { DateFormat, parseDateTime } from './dates';
 
 describe('DateFormat', () => {
   const monday = new Date(2029, 2, 5, 14, 7, 9);
@@ -16,5 +16,25 @@ describe('DateFormat', () => {
     const f = new DateFormat('yyyy-MM-dd HH:mm:ss');
     expect(f.parse('2029-03-05 14:07:09')?.getTime()).toBe(monday.getTime());
     expect(f.parse('05/03/2029')).toBeUndefined();
+  });
+});
+
+describe('parseDateTime', () => {
+  const local = (...p: [number, number, number, number?, number?, number?, number?]) =>
+    new Date(p[0], p[1] - 1, p[2], p[3] ?? 0, p[4] ?? 0, p[5] ?? 0, p[6] ?? 0).getTime();
+
+  it.each([
+    ['2024-05-01', local(2024, 5, 1)],
+    ['2024-05-01 13:45:00', local(2024, 5, 1, 13, 45)],
+    ['2024-05-01T13:45:07.250', local(2024, 5, 1, 13, 45, 7, 250)],
+    ['2024-05-01T13:45:00Z', Date.UTC(2024, 4, 1, 13, 45)],
+    ['2024-05-01 13:45:00-05:00', Date.UTC(2024, 4, 1, 18, 45)],
+    ['20240501T134500+0130', Date.UTC(2024, 4, 1, 12, 15)],
+  ])('%j reads as the instant it names', (text, ms) => {
+    expect(parseDateTime(text)?.getTime()).toBe(ms);
+  });
+
+  it.each(['', 'ayer', '2024-13-01', '01/05/2024', '2024-05-01 25:00'])('%j is not a date', (text) => {
+    expect(parseDateTime(text)).toBeUndefined();
   });
 });

@@ -67,7 +67,10 @@ export function CollapsingAppBar({
           class="nv-app-bar-toolbar"
           style={{
             height: toolbarHeight,
-            background: color,
+            // Transparent over the background at rest, the bar colour once collapsed.
+            background: background
+              ? `color-mix(in srgb, ${color} ${Math.round(t * 100)}%, transparent)`
+              : color,
             boxShadow:
               collapsed && elevation > 0
                 ? `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0,0,0,0.18)`

@@ -119,7 +119,7 @@ export function SliverFab(p: SliverFabProps) {
       if (cb.current.pagination && paging.current!.onScrollEnd(el.scrollTop, max))
         cb.current.onPafination?.();
     };
-    setOffset(el.scrollTop);
+    // Placement follows scroll changes; until the first one the view stands at rest, full size.
     el.addEventListener('scroll', onScroll, { passive: true });
     const offEnd = onScrollEnd(el, atRest);
     return () => {

@@ -6,13 +6,18 @@ import { GlobalVariables } from '../globals/global_variables';
 import { ServiceSection } from '../models/service_section';
 import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
 import { Color } from '../util/hex_color';
+import { chargeView } from './action_button';
 import { CargandoView } from './cargando_view';
 import { customFadeInImage } from './custom_fadeInImage';
 import { customSnackBar } from './custom_snackbar';
 import { DecorationInputWithCircularBorder } from './decoration_input';
 import { DiscountBadge, DiscountWidget } from './discount_widget';
 import { EmptyVista } from './empty_view';
+import { Form, type FormState, useFormState } from './form';
+import { InputForm } from './input_form';
+import { chargeViewCircular, ProgressCircular } from './progress_circular';
 import { mountApp, unmountApp } from './test_helpers';
+import { TextEditingController } from './text_input';
 
 afterEach(() => {
   unmountApp();
@@ -152,5 +157,61 @@ describe('DiscountWidget', () => {
     );
     expect(document.querySelector('polygon')?.getAttribute('points')).toBe('0,0 0,35 17.5,28 35,35 35,0');
     expect(screen.getByText('- 20%')).toBeTruthy();
+  });
+});
+
+describe('loading covers', () => {
+  it.each([
+    ['chargeView', () => chargeView({ marginTop: 80 }), '.nv-charge-view', '80px'],
+    ['chargeViewCircular', () => chargeViewCircular(), '.nv-charge-circular', ''],
+  ])('%s covers its area with a translucent layer and a spinner', (_l, view, cls, top) => {
+    render(view());
+    const box = document.querySelector(cls) as HTMLElement;
+    expect(box.querySelector('.nv-spinner')).toBeTruthy();
+    expect(box.style.top).toBe(top);
+  });
+
+  it('ProgressCircular stands its top margin below its top', () => {
+    render(<ProgressCircular marginTop={10} />);
+    expect((document.querySelector('.nv-progress-circular') as HTMLElement).style.paddingTop).toBe('10px');
+  });
+});
+
+describe('InputForm', () => {
+  it('runs its validator when the enclosing form validates and keeps the text in its controller', () => {
+    const controller = new TextEditingController();
+    let form!: FormState;
+    function Page() {
+      form = useFormState();
+      return (
+        <Form state={form}>
+          <InputForm
+            label="Referencia"
+            controller={controller}
+            validator={(t) => (t ? undefined : 'Requerido')}
+          />
+        </Form>
+      );
+    }
+    render(<Page />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => {
+      expect(form.validate()).toBe(false);
+    });
+    expect(screen.getByRole('alert').textContent).toBe('Requerido');
+    const input = screen.getByRole('textbox', { name: 'Referencia' }) as HTMLInputElement;
+    act(() => {
+      input.value = 'Junto al parque';
+      fireEvent.input(input);
+    });
+    expect(controller.text).toBe('Junto al parque');
+    act(() => {
+      expect(form.validate()).toBe(true);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => {
+      controller.text = 'Otra';
+    });
+    expect(input.value).toBe('Otra');
   });
 });

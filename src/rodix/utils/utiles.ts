@@ -9,10 +9,12 @@ import { launcher } from '@platform/launcher';
 import { redactText } from '@platform/log';
 import { appNavigator, type Entry, type Navigator } from '@platform/navigator';
 import type { VNode } from 'preact';
+import { addInfoDevice, getDeviceInfo } from '../data/base_api';
 import { Global } from '../global/global';
 import { OpcionalModel } from '../models/opcional_model';
 import { Propina } from '../models/propina';
 import { SlidePageRoute } from '../widgets/transition';
+import { existeCarreraEnProceso } from './solicitud_store';
 import { Utils } from './utils';
 
 export interface LatLng {
@@ -90,6 +92,11 @@ function wrapLongitude(lng: number): number {
 }
 
 export class Utiles {
+  // ---- device fields of the request envelope and the running ride (base_api, solicitud_store) ----
+  static addInfoDevice = addInfoDevice;
+  static getDeviceInfo = getDeviceInfo;
+  static existeCarreraEnProceso = existeCarreraEnProceso;
+
   /** Tip settings of a tip frame "active,default,minimum,step,currency"; a malformed frame gives an empty record. */
   static tramaPropina(trama: string): Propina {
     const f = trama.split(',');

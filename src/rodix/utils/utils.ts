@@ -34,6 +34,16 @@ import {
   manageNumber,
   printDuration,
 } from './utils_formato';
+import {
+  cancelNotificationsAll,
+  localNotifications,
+  notificationChat,
+  notificationEvento,
+  playNotifations,
+  sharedPlayer,
+  showNotification,
+  stopNotifications,
+} from './utils_notificaciones';
 import { validateMail, validatePhone } from './utils_verificacion';
 
 const printer = makePrinter(() => Global.isDesarrollo, '[rodix]');
@@ -89,5 +99,18 @@ export class Utils {
   static savePinVoucher = savePinVoucher;
   static getPinVoucher = getPinVoucher;
   static deletePinVoucher = deletePinVoucher;
+  // ---- notifications, vibration and ride sounds (utils_notificaciones) ----
+  static get localNotifications() {
+    return localNotifications();
+  }
+  static get sharedPlayer() {
+    return sharedPlayer();
+  }
+  static showNotification = showNotification;
+  static cancelNotificationsAll = cancelNotificationsAll;
+  static notificationChat = notificationChat;
+  static notificationEvento = notificationEvento;
+  static playNotifations = playNotifations;
+  static stopNotifications = stopNotifications;
   // ---- end of helper groups ----
 }

@@ -1,7 +1,7 @@
 // The taxi package's text styles and its button functions. Each button runs its action from
 // the tap and does nothing else (no dialog closed, no navigation).
 
-import { AutoSizeText } from '@nuvra/widgets/auto_size_text';
+import { AutoSizeText } from '@platform/auto_size_text';
 import type { JSX, VNode } from 'preact';
 import { RxIcon, type RxIconName } from './icons';
 import { Responsive } from './responsive';
@@ -80,7 +80,12 @@ export function ActionBut(
     <button
       type="button"
       class="rx-btn rx-action-but"
-      style={{ background: color, marginLeft, marginRight }}
+      style={{
+        background: color,
+        marginLeft,
+        marginRight,
+        width: `calc(100% - ${marginLeft + marginRight}px)`,
+      }}
       onClick={() => action()}
     >
       <AutoSizeText maxSize={12} minSize={8} style={{ textAlign: 'center', fontWeight: 600 }}>

@@ -1,6 +1,6 @@
 // The pill button of the card form and the benefit details; disabled without an action.
 
-import { AutoSizeText } from '@nuvra/widgets/auto_size_text';
+import { AutoSizeText } from '@platform/auto_size_text';
 import './rodix.css';
 
 export function ActionButtonTarjeta({

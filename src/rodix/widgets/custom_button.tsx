@@ -1,6 +1,6 @@
 // The raised pill button of the request form and the ride screens; disabled without an action.
 
-import { AutoSizeText } from '@nuvra/widgets/auto_size_text';
+import { AutoSizeText } from '@platform/auto_size_text';
 import './rodix.css';
 
 export function CustomButton({

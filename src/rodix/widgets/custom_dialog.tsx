@@ -2,7 +2,7 @@
 // had a driver, and a request that expired without one. "ACEPTAR" runs the caller's action and
 // nothing else: closing the dialog is up to that action.
 
-import { AutoSizeText } from '@nuvra/widgets/auto_size_text';
+import { AutoSizeText } from '@platform/auto_size_text';
 import { appAssetUrl } from '@platform/image';
 import { read } from '@platform/state';
 import type { ComponentChildren } from 'preact';

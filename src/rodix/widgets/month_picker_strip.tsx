@@ -2,7 +2,7 @@
 // from where a scroll of the strip comes to rest; a tap only scrolls there.
 
 import { Utils as NuvraUtils } from '@nuvra/util/utils';
-import { AutoSizeText } from '@nuvra/widgets/auto_size_text';
+import { AutoSizeText } from '@platform/auto_size_text';
 import { DateFormat } from '@platform/dates';
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';

@@ -1,0 +1,112 @@
+// The super app's socket.io side. Clients connect to the namespace named by their base URL's
+// path ("/api/", "/ip/api/", "/respaldo/N/api/"), authenticate with "a_autenticar" and then get
+// the order, chat and parcel events of their account (room "c:<idCliente>").
+//
+// Steering:
+//   GET  /__sim/nuvra/socket/log              every event received from the clients, oldest first
+//   POST /__sim/nuvra/socket/emit {event, data?, idCliente?}
+//        sends a server event (the fixture's sample of that event when `data` is absent) to the
+//        account's sockets, or to every super-app socket without `idCliente`
+//   POST /__sim/nuvra/socket/refuse {times}   refuses the next `times` connections (as an
+//        authentication middleware does), so a client's own reconnection fails
+// A transport drop for every client is POST /__sim/socket/drop (dev.ts).
+
+import { readFileSync } from 'node:fs';
+import type { Area } from '../routes';
+
+/** The super-app namespaces: one per base URL path of the REST API. */
+export const NUVRA_NAMESPACES = /^\/(?:ip\/|respaldo\/\d+\/)?api\/?$/;
+
+export interface SocketEventRecord {
+  seq: number;
+  at: string;
+  namespace: string;
+  socketId: string;
+  event: string;
+  data: unknown;
+}
+
+const samples = JSON.parse(
+  readFileSync(new URL('../fixtures/nuvra_socket_events.json', import.meta.url), 'utf8'),
+) as Record<string, unknown>;
+
+type Ack = (...values: unknown[]) => void;
+
+function intOf(v: unknown): number | undefined {
+  const n = typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : v;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+}
+
+export const nuvraSocket: Area = ({ app, io, world }) => {
+  let log: SocketEventRecord[] = [];
+  let seq = 0;
+  let refuse = 0;
+  const nsp = io.of(NUVRA_NAMESPACES);
+
+  nsp.use((_socket, next) => {
+    if (refuse > 0) {
+      refuse -= 1;
+      next(new Error('Conexión rechazada'));
+    } else next();
+  });
+
+  nsp.on('connection', (socket) => {
+    socket.onAny((event: string, ...args: unknown[]) => {
+      seq += 1;
+      log.push({
+        seq,
+        at: new Date().toISOString(),
+        namespace: socket.nsp.name,
+        socketId: socket.id,
+        event,
+        data: typeof args[0] === 'function' ? undefined : args[0],
+      });
+    });
+
+    socket.on('a_autenticar', (data: unknown, ack?: Ack) => {
+      const id = intOf((data as Record<string, unknown> | null)?.idAdministrador);
+      const user = world.nuvraUsers.find((u) => u.idCliente === id);
+      if (user) void socket.join(`c:${user.idCliente}`);
+      ack?.(user ? { en: 1, m: 'Autenticado' } : { en: -1, m: 'Cliente no encontrado' });
+    });
+
+    socket.on('cliente_estado_mensaje', (_data: unknown, ack?: Ack) => {
+      ack?.({ en: 1, m: 'Estado actualizado' });
+    });
+  });
+
+  app.addHook('onRequest', async (req) => {
+    if (req.method === 'POST' && req.url.split('?')[0] === '/__sim/reset') {
+      log = [];
+      refuse = 0;
+    }
+  });
+
+  app.get('/__sim/nuvra/socket/log', async () => log);
+
+  app.post('/__sim/nuvra/socket/emit', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof b.event !== 'string' || b.event === '')
+      return reply.code(400).send({ error: 'event is required' });
+    const data = b.data ?? samples[b.event];
+    if (data === undefined) return reply.code(400).send({ error: `no sample for ${b.event}: give data` });
+    const id = intOf(b.idCliente);
+    let delivered = 0;
+    for (const child of io._nsps.values()) {
+      if (!NUVRA_NAMESPACES.test(child.name)) continue;
+      const targets = await (id === undefined ? child : child.in(`c:${id}`)).fetchSockets();
+      for (const s of targets) {
+        s.emit(b.event, data);
+        delivered += 1;
+      }
+    }
+    return { ok: true, delivered };
+  });
+
+  app.post('/__sim/nuvra/socket/refuse', async (req, reply) => {
+    const times = intOf((req.body as Record<string, unknown> | null)?.times);
+    if (times === undefined || times < 0) return reply.code(400).send({ error: 'times must be 0 or more' });
+    refuse = times;
+    return { ok: true, times };
+  });
+};

@@ -1,0 +1,309 @@
+// The taxi account area: sign-in (password and Facebook), registration, the account check of a
+// number or address, password recovery and change, the Facebook link, the profile refresh and
+// edit, sign-out, PIN change, account deletion, the e-mail validation check, the push-token
+// registration and the profile-photo upload. Seeded from fixtures/taxi_accounts.json (the
+// password "123456" is stored as its MD5 digest, as the app sends it). The signed calls are
+// checked against the digests the app must compute; a wrong signature is refused.
+// Steering: GET /__sim/taxi/accounts lists the accounts (with the registered push tokens).
+
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { FastifyRequest } from 'fastify';
+import type { Area } from '../routes';
+import type { World } from '../world';
+
+export interface TaxiAccount {
+  id: number;
+  nombres: string;
+  apellidos: string;
+  correo: string;
+  celular: string;
+  /** MD5 digest of the password. */
+  clave: string;
+  codigoPais: string;
+  cedula: string;
+  pasaporte: string;
+  image: string;
+  idFacebook: string;
+  pin: string;
+  celularValidado: number;
+  correoValidado: number;
+  tipo: number;
+  dE: number;
+  /** 0 once signed out. */
+  estadoSesion?: number;
+  tokenFirebase?: string | null;
+  imei?: string | null;
+}
+
+export interface TaxiAccountStore {
+  accounts: TaxiAccount[];
+  photos: Map<string, Buffer>;
+  /** The world's seed this store was made for: a reset of the world seeds it anew. */
+  seededFor: unknown;
+}
+
+const seedText = readFileSync(new URL('../fixtures/taxi_accounts.json', import.meta.url), 'utf8');
+const stores = new WeakMap<World, TaxiAccountStore>();
+
+function seed(world: World): TaxiAccountStore {
+  return { accounts: JSON.parse(seedText) as TaxiAccount[], photos: new Map(), seededFor: world.passengers };
+}
+
+/** The accounts of a simulator's world (tests read and change them); back to the seed after a world reset. */
+export function taxiAccounts(world: World): TaxiAccountStore {
+  let s = stores.get(world);
+  // A reset gives the world fresh seed objects.
+  if (!s || s.seededFor !== world.passengers) {
+    s = seed(world);
+    stores.set(world, s);
+  }
+  return s;
+}
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const sha256 = (t: string) => createHash('sha256').update(t, 'utf8').digest('hex');
+const MD5_HEX = /^[0-9a-f]{32}$/;
+
+type Body = Record<string, unknown>;
+
+function bodyOf(req: FastifyRequest): Body {
+  const b = req.body;
+  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/** The reply form of an account (what the app reads with `Usuario.fromMap`). */
+export function usuarioMap(a: TaxiAccount): Record<string, unknown> {
+  return {
+    dE: a.dE,
+    codigoPais: a.codigoPais,
+    pin: a.pin,
+    idFacebook: a.idFacebook,
+    id: a.id,
+    cedula: a.cedula,
+    pasaporte: a.pasaporte,
+    nombres: a.nombres,
+    apellidos: a.apellidos,
+    correo: a.correo,
+    celular: a.celular,
+    image: a.image,
+    tipo: a.tipo,
+    isMailValido: a.correoValidado,
+    correoValidado: a.correoValidado,
+    celularValidado: a.celularValidado,
+    estadoClaveTemporal: false,
+    estadoSesion: a.estadoSesion ?? 1,
+  };
+}
+
+const FIRMA = 'Firma no válida.';
+
+export const taxiAccount: Area = ({ app, api, world }) => {
+  const store = () => taxiAccounts(world);
+  const byId = (id: unknown) => store().accounts.find((a) => a.id === Number(text(id)));
+  const byLogin = (usuario: string) =>
+    store().accounts.find((a) => a.celular === usuario || a.correo.toLowerCase() === usuario.toLowerCase());
+
+  app.get('/__sim/taxi/accounts', async () => store().accounts);
+
+  api.post('iniciar-session', async (req) => {
+    const b = bodyOf(req);
+    const a = byLogin(text(b.usuario));
+    if (!a) return { estado: 3, mensaje: 'El usuario ingresado no se encuentra registrado.' };
+    if (text(b.clave) !== a.clave) return { estado: 2, mensaje: 'Usuario o contraseña incorrectos.' };
+    a.estadoSesion = 1;
+    return { estado: 1, mensaje: 'Bienvenido', usuario: usuarioMap(a) };
+  });
+
+  api.post('iniciar-session-facebook', async (req) => {
+    const b = bodyOf(req);
+    const ts = text(b.timeStanD);
+    const token = sha256(`${ts}${md5(text(b.idFacebook))}`);
+    if (b.token !== token || b.key !== md5(`${token}${ts}${text(b.idAplicativo)}`)) {
+      return { estado: -2, mensaje: FIRMA };
+    }
+    const a = store().accounts.find((x) => x.idFacebook !== '0' && x.idFacebook === text(b.idFacebook));
+    if (!a) return { estado: 2, mensaje: 'No existe una cuenta vinculada a su Facebook, regístrese.' };
+    a.estadoSesion = 1;
+    return { estado: 1, mensaje: 'Bienvenido', usuario: usuarioMap(a) };
+  });
+
+  api.post('registrar-cliente', async (req) => {
+    const b = bodyOf(req);
+    const clave = text(b.clave);
+    if (!MD5_HEX.test(clave)) return { estado: 2, mensaje: 'Contraseña no válida.' };
+    const celular = text(b.celular);
+    const correo = text(b.correo);
+    if (store().accounts.some((a) => a.celular === celular)) {
+      return { estado: 2, mensaje: 'El número celular ya se encuentra registrado.' };
+    }
+    if (store().accounts.some((a) => a.correo.toLowerCase() === correo.toLowerCase())) {
+      return { estado: 2, mensaje: 'El correo ya se encuentra registrado.' };
+    }
+    const id = Math.max(0, ...store().accounts.map((a) => a.id)) + 1;
+    store().accounts.push({
+      id,
+      nombres: text(b.nombres),
+      apellidos: text(b.apellidos),
+      correo,
+      celular,
+      clave,
+      codigoPais: text(b.codigoPais),
+      cedula: '',
+      pasaporte: '',
+      image: '',
+      idFacebook: text(b.idFacebook) || '0',
+      pin: '',
+      celularValidado: Number(text(b.celularValidado)) || 0,
+      correoValidado: Number(text(b.correoValidado)) || 0,
+      tipo: 1,
+      dE: 0,
+    });
+    return { estado: 4, id, mensaje: 'Registro exitoso, bienvenido.' };
+  });
+
+  api.put('verificar-datos', async (req) => {
+    const b = bodyOf(req);
+    const valor = text(b.parametro);
+    const tipo = text(b.tipo);
+    const usado =
+      tipo === '2'
+        ? store().accounts.some((a) => a.correo.toLowerCase() === valor.toLowerCase())
+        : store().accounts.some((a) => a.celular === valor);
+    if (usado) return { en: 0, m: 'Ya existe una cuenta con estos datos.' };
+    return { en: 1, m: 'Datos disponibles.' };
+  });
+
+  api.post('recuperar-contrasenia', async (req) => {
+    const a = byLogin(text(bodyOf(req).usuario));
+    if (!a) return { estado: 2, mensaje: 'El usuario ingresado no se encuentra registrado.' };
+    return {
+      estado: 1,
+      mensaje: `Te enviamos una contraseña temporal a ${a.correo}. Ingrésala para continuar.`,
+    };
+  });
+
+  api.post('cambiar-contrasenia', async (req) => {
+    const b = bodyOf(req);
+    const a = byId(b.idCliente);
+    if (!a) return { estado: 2, mensaje: 'Cliente no encontrado.' };
+    const clave = text(b.contrasenia);
+    if (!MD5_HEX.test(clave)) return { estado: 2, mensaje: 'Contraseña no válida.' };
+    a.clave = clave;
+    return { estado: 1, mensaje: 'Contraseña actualizada correctamente.' };
+  });
+
+  api.post('vincular-cuenta-facebook', async (req) => {
+    const b = bodyOf(req);
+    const a = typeof b.idCliente === 'number' ? byId(b.idCliente) : undefined;
+    if (!a) return { estado: 2, mensaje: 'Cliente no encontrado.' };
+    a.idFacebook = text(b.idFacebook);
+    return { estado: 1, mensaje: 'Cuenta vinculada con Facebook.', usuario: usuarioMap(a) };
+  });
+
+  api.post('sincronizar-perfil', async (req) => {
+    const b = bodyOf(req);
+    const ts = text(b.timeStand);
+    const imei = text(b.imei);
+    const token = sha256(`${ts}${md5(text(b.idCliente))}${imei}`);
+    if (b.token !== token || b.key !== md5(`${token}${ts}${sha256(imei)}`)) {
+      return { estado: -2, mensaje: FIRMA };
+    }
+    const a = byId(b.idCliente);
+    if (!a) return { estado: 2, mensaje: 'Cliente no encontrado.' };
+    return { estado: 1, mensaje: 'Perfil sincronizado.', usuario: usuarioMap(a) };
+  });
+
+  api.post('editar-cliente', async (req) => {
+    const b = bodyOf(req);
+    const a = byId(b.idCliente);
+    if (!a) return { estado: 2, mensaje: 'Cliente no encontrado.' };
+    const otro = store().accounts.find((x) => x.id !== a.id && x.celular === text(b.celular));
+    if (otro) return { estado: 2, mensaje: 'El número celular ya pertenece a otra cuenta.' };
+    a.nombres = text(b.nombres);
+    a.apellidos = text(b.apellidos);
+    a.celular = text(b.celular);
+    a.correo = text(b.correo);
+    a.cedula = text(b.cedula);
+    a.image = text(b.image);
+    a.codigoPais = text(b.codigoPais);
+    a.celularValidado = Number(text(b.celularValidado)) || 0;
+    a.correoValidado = Number(text(b.correoValidado)) || 0;
+    return { estado: 1, mensaje: 'Datos actualizados correctamente.' };
+  });
+
+  api.post('cerrar-session', async (req) => {
+    const a = byId(bodyOf(req).idCliente);
+    if (!a) return { estado: 2, mensaje: 'Cliente no encontrado.' };
+    a.estadoSesion = 0;
+    return { estado: 1, mensaje: 'Sesión cerrada.' };
+  });
+
+  api.put('editar-pin', async (req) => {
+    const b = bodyOf(req);
+    const a = byId(b.idCliente);
+    if (!a) return { en: 0, m: 'Cliente no encontrado.' };
+    const pin = text(b.pin);
+    if (!/^\d{4}$/.test(pin)) return { en: 0, m: 'El PIN debe tener 4 dígitos.' };
+    a.pin = pin;
+    return { en: 1, m: 'PIN actualizado correctamente.' };
+  });
+
+  api.post('cli/registro/eliminar-cuenta', async (req) => {
+    const b = bodyOf(req);
+    const id = text(b.idCliente);
+    const ts = text(b.timeStanD);
+    const ok =
+      b.checksum === md5(`${id}${md5(ts)}`) &&
+      b.token === sha256(`${ts}${md5(id)}`) &&
+      b.key === md5(`${sha256(id)}${id}`);
+    if (!ok) return { en: -2, m: FIRMA };
+    const s = store();
+    const i = s.accounts.findIndex((a) => a.id === Number(id));
+    if (i < 0) return { en: 0, m: 'Cliente no encontrado.' };
+    s.accounts.splice(i, 1);
+    return { en: 1, m: 'Tu cuenta ha sido eliminada.' };
+  });
+
+  api.get('validar-mail/verificar/:id', async (req) => {
+    const a = byId((req.params as { id: string }).id);
+    if (!a) return { en: -1, m: 'Cliente no encontrado.' };
+    return a.correoValidado === 1
+      ? { en: 1, m: 'Correo validado.' }
+      : { en: 0, m: 'Su correo electrónico aún no ha sido validado.' };
+  });
+
+  api.post('x/push/cliente/registrar-token/', async (req) => {
+    const b = bodyOf(req);
+    const id = text(b.idCliente);
+    const ts = text(b.timeStanD);
+    const token = sha256(`${text(b.imei)}${md5(ts)}${ts}`);
+    if (b.token !== token || b.key !== md5(`${id}${token}${id}`)) return { en: -2, m: FIRMA };
+    const a = byId(b.idCliente);
+    if (!a) return { en: 0, m: 'Cliente no encontrado.' };
+    a.tokenFirebase = typeof b.tokenFirebase === 'string' ? b.tokenFirebase : null;
+    a.imei = typeof b.imei === 'string' ? b.imei : null;
+    return { en: 1, m: 'Token registrado.' };
+  });
+
+  // The profile photo: stored by name and served where the app's photo URLs point.
+  app.post('/img/rodix/uploads/clientes/putImage.php', async (req) => {
+    const b = bodyOf(req);
+    const name = text(b.nombreImage);
+    const data = text(b.encodedImage);
+    if (!/^[\w.-]+$/.test(name) || data === '') return { en: -1, m: 'Imagen no válida.' };
+    store().photos.set(name, Buffer.from(data, 'base64'));
+    return { en: 1, m: 'Imagen guardada.' };
+  });
+  for (const base of ['/img/rodix/img/', '/img/DES/rodix/img/']) {
+    app.get(`${base}uploads/clientes/:name`, async (req, reply) => {
+      const photo = store().photos.get((req.params as { name: string }).name);
+      if (!photo) return reply.code(404).send({ error: 'not found' });
+      return reply.type('image/jpeg').send(photo);
+    });
+  }
+};

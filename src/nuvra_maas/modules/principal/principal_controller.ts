@@ -1,0 +1,58 @@
+// REST client of the mobility map's home: server-message confirmations (and, in its own block,
+// usage analytics). Stateless over the shared HTTP client; every call reports through its
+// callbacks and never throws.
+
+import { asInt, asString, isMap } from '@platform/json';
+import { BaseApi } from '../../data/base_api';
+import { TXT_PROBLEMA } from '../../data/texts';
+import { GlobalVariables } from '../../globals/global_variables';
+import type { User } from '../../models/user';
+import { Utils } from '../../util/utils';
+
+const HEADERS_3_1_1 = {
+  version: '3.1.1',
+  'content-type': 'application/json',
+  accept: 'application/json',
+} as const;
+
+export class PrincipalController {
+  constructor(private readonly api: BaseApi = BaseApi.instance) {}
+
+  // ---- server messages ----
+
+  /**
+   * Confirms to the server that the user has seen message `idMensaje`. `en` 1 calls `onSuccess`
+   * with `m`; another `en` calls `onError` with `m`; no `en` or a failed call calls `onError`
+   * with the standard text. Returns at once.
+   */
+  validarMensaje(
+    user: User | undefined,
+    idMensaje: number | undefined,
+    onSuccess: (m: string) => void,
+    onError: (m: string) => void,
+  ): void {
+    void this.sendValidarMensaje(user, idMensaje).then(({ ok, m }) => (ok ? onSuccess(m) : onError(m)));
+  }
+
+  private async sendValidarMensaje(
+    user: User | undefined,
+    idMensaje: number | undefined,
+  ): Promise<{ ok: boolean; m: string }> {
+    const url = `${GlobalVariables.generalLink ?? ''}c/mensaje/validar-mensaje`;
+    const body = {
+      idAplicativo: '1',
+      idCliente: user?.idCliente === undefined ? '' : String(user.idCliente),
+      auth: user?.auth ?? '',
+      imei: user?.imei ?? '',
+      idMensaje: idMensaje ?? null,
+    };
+    Utils.printDev(`VerificarMensajes>>>1 ${url}`);
+    const result = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
+    Utils.printDev('VerificarMensajes>>>>>2 ', result.ok ? result.data : result.error);
+    if (!result.ok || !isMap(result.data)) return { ok: false, m: TXT_PROBLEMA };
+    const en = asInt(result.data.en);
+    if (en === undefined) return { ok: false, m: TXT_PROBLEMA };
+    const m = asString(result.data.m) ?? '';
+    return { ok: en === 1, m };
+  }
+}

@@ -1,0 +1,67 @@
+// The delivery REST client. Only the branch-and-product look-up so far; the delivery core
+// extends it.
+
+import { asMap, asString, intFromAny, isMap, type JsonMap } from '@platform/json';
+import { BaseApi } from '../../data/base_api';
+import { TXT_PROBLEMA } from '../../data/texts';
+import { GlobalVariables } from '../../globals/global_variables';
+import type { User } from '../../models/user';
+import { Utils } from '../../util/utils';
+import { Producto } from '../models/producto';
+import { SucursalTipo } from '../models/sucursal_tipo';
+
+export type SucursalProductoCallback = (
+  result: number,
+  value: SucursalTipo | [SucursalTipo, Producto] | string,
+  identificativoCategoria: number | undefined,
+) => void;
+
+export class PedidoController {
+  constructor(private readonly api: BaseApi = BaseApi.instance) {}
+
+  /**
+   * Loads a branch, and one of its products when `idProducto` is not empty. Calls back
+   * (2, branch, category kind) for the branch alone, (1, [branch, product], category kind)
+   * when the product came back, (-1 or `en`, message) otherwise.
+   */
+  async obtenerProductoSucursal(
+    user: User,
+    idSucursal: number | string,
+    idProducto: number | string,
+    callback: SucursalProductoCallback,
+  ): Promise<void> {
+    const body: JsonMap = {
+      idCliente: user.idCliente ?? null,
+      idSucursal: String(idSucursal),
+      idProducto: String(idProducto),
+      idAplicativo: '1',
+      auth: user.auth ?? null,
+      imei: user.imei ?? null,
+    };
+    const url = `${GlobalVariables.generalLink ?? ''}c/sucursal/obtener-sucursal-productos/`;
+    const result = await this.api.postInfoDevice(url, body, {
+      version: '2.0.0',
+      'content-type': 'application/json',
+      accept: 'application/json',
+    });
+    if (!result.ok) {
+      const detail = GlobalVariables.FLAG_IS_PRODUCCION === true ? '' : result.error;
+      callback(-1, `${TXT_PROBLEMA} ${detail}`, undefined);
+      return;
+    }
+    const answer = asMap(result.data) ?? {};
+    const en = intFromAny(answer.en, -1);
+    const s = asMap(answer.s);
+    const branch = en === 1 && s ? SucursalTipo.fromJson(s) : undefined;
+    if (!branch || !s) {
+      Utils.printDev('obtenerProductoSucursal >> ', answer.m);
+      callback(en === 1 ? -1 : en, asString(answer.m) ?? TXT_PROBLEMA, undefined);
+      return;
+    }
+    const categoria = intFromAny(answer.identificativoCategoria);
+    const producto =
+      String(idProducto) !== '' && isMap(s.producto) ? Producto.fromJson(s.producto) : undefined;
+    if (producto) callback(1, [branch, producto], categoria);
+    else callback(2, branch, categoria);
+  }
+}

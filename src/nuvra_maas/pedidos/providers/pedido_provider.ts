@@ -1,0 +1,23 @@
+// The cart state. Only the product opener the links use so far; the cart feature extends it.
+
+import { ChangeNotifier } from '@platform/state';
+import type { User } from '../../models/user';
+import { Utils } from '../../util/utils';
+import type { Producto } from '../models/producto';
+import type { SucursalTipo } from '../models/sucursal_tipo';
+
+export class PedidoProvider extends ChangeNotifier {
+  /**
+   * Opens a product's detail (or its sub-product list) for a branch. The product pages fill
+   * this in; until then the request is only logged.
+   */
+  openDetailProduct(
+    sucursal: SucursalTipo,
+    producto: Producto,
+    _user: User | undefined,
+    _sinSucursal: boolean,
+    { openSucursal = false }: { openSucursal?: boolean } = {},
+  ): void {
+    Utils.printDev('openDetailProduct >> ', sucursal.idSucursal, producto.idProducto, openSucursal);
+  }
+}

@@ -1,0 +1,106 @@
+// Delivery helpers shared by pages, pushes and links: loading a branch or a product and
+// opening a branch by its kind. Only what push handling uses so far.
+
+import { appNavigator } from '@platform/navigator';
+import { read } from '@platform/state';
+import { showToast } from '@platform/toast';
+import type { User } from '../models/user';
+import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
+import { ProcesoPago } from '../util/enums';
+import { ProgressDialog } from '../widgets/progress_dialog';
+import { PedidoController } from './controllers/pedido_controller';
+import type { Producto } from './models/producto';
+import type { SucursalTipo } from './models/sucursal_tipo';
+import { PedidoProvider } from './providers/pedido_provider';
+import { ServiceProvider } from './providers/service_provider';
+
+export const TXT_CONSULTANDO_SERVICIO = 'Consultando datos del servicio';
+
+export class UtilPedidos {
+  /** Loads a branch alone; none (with the server's message as a toast when `showError`) on failure. */
+  static async getSucursal(
+    user: User,
+    idSucursal: number,
+    callback: (s: SucursalTipo | undefined) => void,
+    { showError = false }: { showError?: boolean } = {},
+  ): Promise<void> {
+    await new PedidoController().obtenerProductoSucursal(user, idSucursal, '', (result, value) => {
+      if (result === 2 && typeof value === 'object' && !Array.isArray(value)) {
+        callback(value);
+        return;
+      }
+      if (showError && typeof value === 'string') showToast(value);
+      callback(undefined);
+    });
+  }
+
+  /** Loads a branch and one of its products; on failure a toast with the message and (none, none, message). */
+  static async getProducto(
+    user: User,
+    idSucursal: number,
+    idProducto: number,
+    callback: (s: SucursalTipo | undefined, p: Producto | undefined, message: string | undefined) => void,
+  ): Promise<void> {
+    await new PedidoController().obtenerProductoSucursal(user, idSucursal, idProducto, (result, value) => {
+      if (result === 1 && Array.isArray(value)) {
+        callback(value[0], value[1], undefined);
+        return;
+      }
+      const message = typeof value === 'string' ? value : undefined;
+      if (message) showToast(message);
+      callback(undefined, undefined, message);
+    });
+  }
+
+  /**
+   * Makes the branch the selected one and opens it by its kind: 2 coming soon, 12 paying at
+   * the branch, 10 its service's catalogue (then `completion`). Other kinds open nothing.
+   */
+  static async abrirSucursalSinServicio(sucursal: SucursalTipo, completion?: () => void): Promise<void> {
+    const service = read(ServiceProvider);
+    service.sucursalSeleccionada = sucursal;
+    switch (sucursal.identificativo) {
+      case 2:
+        void appNavigator.pushNamed('routeSoonPage');
+        return;
+      case 12:
+        void appNavigator.pushNamed('pagoSucursalPage', { s: sucursal, p: ProcesoPago.SUCURSAL });
+        return;
+      case 10: {
+        const categoria = read(CategoriaProvider);
+        const progress = new ProgressDialog();
+        progress.show(TXT_CONSULTANDO_SERVICIO, { dismissible: false });
+        await categoria.searchServiceSucursal(
+          sucursal.idSucursal,
+          categoria.ubicacion.idCiudad,
+          async (r) => {
+            if (r.en !== 1 || !r.lS) {
+              progress.hide();
+              if (r.m) showToast(r.m);
+              return;
+            }
+            const section = r.lS;
+            await service.obtenerDirecciones(1, {
+              finish: () => {
+                progress.hide();
+                categoria.changeViewService(section);
+                void appNavigator.pushNamed('ProductsSectionsPage');
+                completion?.();
+              },
+            });
+          },
+        );
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /** Opens a product of the selected branch. */
+  static _abrirProductoDesdeSucursal(producto: Producto): void {
+    const sucursal = read(ServiceProvider).sucursalSeleccionada;
+    if (!sucursal) return;
+    read(PedidoProvider).openDetailProduct(sucursal, producto, read(CategoriaProvider).user, false);
+  }
+}

@@ -1,0 +1,107 @@
+// The inbox state shared by the taxi pages: the loaded messages, the message promoted from the
+// home (advert or banner) and how many messages a list request asks for.
+
+import { isMap } from '@platform/json';
+import { ChangeNotifier, read } from '@platform/state';
+import { MessageController } from '../controller/message_controller';
+import { Mensaje } from '../models/mensaje';
+import { HomeProvider } from '../modules/home/home_provider';
+import { tryRead } from '../utils/json_fields';
+import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
+import { Utils } from '../utils/utils';
+
+export const CUANTOS_MENSAJES_INICIAL = 10;
+
+export class MessageProvider extends ChangeNotifier {
+  private _listMensaje: Mensaje[] | undefined;
+  private _mensajeBanner: Mensaje | undefined;
+  private _cuantosMensajes = CUANTOS_MENSAJES_INICIAL;
+  /** Number of the latest list load; an older load's answer is dropped. */
+  private carga = 0;
+
+  /** The loaded messages; unset while a load runs, empty when it brought nothing. */
+  get listMensaje(): Mensaje[] | undefined {
+    return this._listMensaje;
+  }
+  set listMensaje(v: Mensaje[] | undefined) {
+    this._listMensaje = v;
+    this.notifyListeners();
+  }
+
+  /** The message promoted from the home (advert or banner). */
+  get mensajeBanner(): Mensaje | undefined {
+    return this._mensajeBanner;
+  }
+  set mensajeBanner(v: Mensaje | undefined) {
+    this._mensajeBanner = v;
+    this.notifyListeners();
+  }
+
+  /** How many messages a list request asks for. */
+  get cuantosMensajes(): number {
+    return this._cuantosMensajes;
+  }
+  set cuantosMensajes(v: number) {
+    this._cuantosMensajes = v;
+    this.notifyListeners();
+  }
+
+  /**
+   * Reloads the list for the home's city. Completes once the request is sent; the answer fills
+   * `listMensaje` in reply order (an empty list on failure).
+   */
+  async getMensajes(): Promise<void> {
+    const idCiudad = read(HomeProvider).idCiudad;
+    const usuario = await SharedPreferencesHelper.getUser();
+    const mine = ++this.carga;
+    this.listMensaje = undefined;
+    if (usuario?.id === undefined) {
+      Utils.printDevRx('getMensajes sin usuario');
+      this.listMensaje = [];
+      return;
+    }
+    void new MessageController().obtenerMensajes(usuario.id, this._cuantosMensajes, idCiudad, (...r) => {
+      if (mine !== this.carga) return;
+      if (this._listMensaje === undefined) this.listMensaje = [];
+      if (r[0] !== 1) return;
+      const lista = this._listMensaje ?? [];
+      for (const x of r[1]) {
+        const m = isMap(x) ? tryRead(() => Mensaje.fromMap(x)) : undefined;
+        if (m?.ok) lista.push(m.value);
+        else Utils.printDevRx('getMensajes mensaje ilegible', m?.error ?? x);
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /**
+   * Asks the counters of the home's city; a `registros` other than 0 becomes the list size
+   * (an answer without counters keeps the size). Gives the counters record.
+   */
+  async obtenerNumeroNotificaciones(): Promise<Mensaje | undefined> {
+    const idCiudad = read(HomeProvider).idCiudad;
+    const usuario = await SharedPreferencesHelper.getUser();
+    if (usuario?.id === undefined) {
+      Utils.printDevRx('obtenerNumeroNotificaciones sin usuario');
+      this.notifyListeners();
+      return undefined;
+    }
+    const contadores = await new MessageController().obtenerNumeroNotificacionesMensaje(usuario.id, idCiudad);
+    if (contadores.registros !== undefined && contadores.registros !== 0) {
+      this._cuantosMensajes = contadores.registros;
+    }
+    this.notifyListeners();
+    return contadores;
+  }
+
+  /** Sends the read mark of a message; the answer is only logged. */
+  async marcarLeido(idMensaje: number): Promise<void> {
+    const usuario = await SharedPreferencesHelper.getUser();
+    if (usuario?.id === undefined) {
+      Utils.printDevRx('marcarLeido sin usuario');
+      return;
+    }
+    const r = await new MessageController().marcarLeido(usuario.id, idMensaje);
+    Utils.printDevRx('marcarLeido estado ', r.estado);
+  }
+}
