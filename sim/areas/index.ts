@@ -4,11 +4,15 @@ import type { Area } from '../routes';
 import { facebook } from './facebook';
 import { health } from './health';
 import { nuvra } from './nuvra';
+import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
 import { nuvraSessionArea } from './nuvra_session';
 import { nuvraSocket } from './nuvra_socket';
 import { taxi } from './taxi';
 import { taxiAccount } from './taxi_account';
+import { taxiInfo } from './taxi_info';
+import { taxiPayments } from './taxi_payments';
+import { taxiPlaces } from './taxi_places';
 import { webPages } from './web_pages';
 
 export const areas: readonly Area[] = [
@@ -17,8 +21,12 @@ export const areas: readonly Area[] = [
   nuvraLinks,
   nuvraSessionArea,
   nuvraSocket,
+  nuvraInfo,
   taxi,
   taxiAccount,
+  taxiInfo,
+  taxiPayments,
+  taxiPlaces,
   facebook,
   webPages,
 ];

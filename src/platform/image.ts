@@ -123,8 +123,13 @@ class WebImage implements ImageService {
 
 export const image = platformService<ImageService>(() => new WebImage());
 
-/** The URL the app serves one of its own asset files at ("assets/icons/x.svg"). */
+/**
+ * The URL the app serves one of its own asset files at ("assets/icons/x.svg"). A package prefix
+ * ("packages/rodix/assets/...", the paths module mode uses) is dropped: the build serves every
+ * package's assets from the one asset folder.
+ */
 export function appAssetUrl(path: string): string {
   const base = import.meta.env.BASE_URL || '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
+  const own = path.replace(/^\/+/, '').replace(/^packages\/[^/]+\//, '');
+  return `${base.endsWith('/') ? base : `${base}/`}${own}`;
 }

@@ -21,16 +21,16 @@ export class UtilPedidos {
   static async getSucursal(
     user: User,
     idSucursal: number,
-    callback: (s: SucursalTipo | undefined) => void,
+    callback: (s: SucursalTipo | undefined) => void | Promise<void>,
     { showError = false }: { showError?: boolean } = {},
   ): Promise<void> {
-    await new PedidoController().obtenerProductoSucursal(user, idSucursal, '', (result, value) => {
+    await new PedidoController().obtenerProductoSucursal(user, idSucursal, '', async (result, value) => {
       if (result === 2 && typeof value === 'object' && !Array.isArray(value)) {
-        callback(value);
+        await callback(value);
         return;
       }
       if (showError && typeof value === 'string') showToast(value);
-      callback(undefined);
+      await callback(undefined);
     });
   }
 
@@ -39,17 +39,26 @@ export class UtilPedidos {
     user: User,
     idSucursal: number,
     idProducto: number,
-    callback: (s: SucursalTipo | undefined, p: Producto | undefined, message: string | undefined) => void,
+    callback: (
+      s: SucursalTipo | undefined,
+      p: Producto | undefined,
+      message: string | undefined,
+    ) => void | Promise<void>,
   ): Promise<void> {
-    await new PedidoController().obtenerProductoSucursal(user, idSucursal, idProducto, (result, value) => {
-      if (result === 1 && Array.isArray(value)) {
-        callback(value[0], value[1], undefined);
-        return;
-      }
-      const message = typeof value === 'string' ? value : undefined;
-      if (message) showToast(message);
-      callback(undefined, undefined, message);
-    });
+    await new PedidoController().obtenerProductoSucursal(
+      user,
+      idSucursal,
+      idProducto,
+      async (result, value) => {
+        if (result === 1 && Array.isArray(value)) {
+          await callback(value[0], value[1], undefined);
+          return;
+        }
+        const message = typeof value === 'string' ? value : undefined;
+        if (message) showToast(message);
+        await callback(undefined, undefined, message);
+      },
+    );
   }
 
   /**

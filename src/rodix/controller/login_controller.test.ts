@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import { setLogSink } from '@platform/log';
 import { installFakePlatform } from '@test/fake_platform';
 import { CAMPOS_DISPOSITIVO, md5, sha256, useTaxiSim } from '@test/taxi_sim';
 import { describe, expect, it, vi } from 'vitest';
@@ -27,6 +28,18 @@ const META = {
   tipoRed: 13,
   usandoGps: 1,
   idPlataformaRodix: null,
+};
+
+const NUEVO = {
+  celular: '0998887776',
+  correo: 'nuevo@example.com',
+  clave: 'secreta1',
+  nombres: 'Rosa',
+  apellidos: 'Paz',
+  idFacebook: '0',
+  codigoPais: 'ec',
+  celularValidado: 1,
+  correoValidado: 0,
 };
 
 function login(usuario: string, clave: string, imei = 'imei-77') {
@@ -92,6 +105,25 @@ describe('doLogin', () => {
     expect(r).toEqual({ ok: false, value: expected, calls: 1 });
   });
 
+  it('keeps the password digest, the PIN and the device id out of the development log', async () => {
+    const lines: string[] = [];
+    const old = setLogSink((l) => lines.push(l));
+    Global.isDesarrollo = true;
+    try {
+      expect((await login('0991234567', '123456', 'imei-secreto')).ok).toBe(true);
+      vi.spyOn(InfoData.prototype, 'getMetaData').mockResolvedValue({ ...META });
+      await new LoginController().registro({ ...NUEVO, tipo: 0 });
+      await new LoginController().syncProfile(new Usuario({ id: 1, imei: 'imei-secreto' }));
+    } finally {
+      setLogSink(old);
+    }
+    const log = lines.join('\n');
+    expect(log).toContain('doLogin>>>>>2 ');
+    expect(log).toContain('Registro>>>1 ');
+    for (const secret of [ANA_MD5, md5('secreta1'), '"4321"', 'imei-secreto'])
+      expect(log).not.toContain(secret);
+  });
+
   it('reports a server error (client failure answer) as the sign-in sentence', async () => {
     Global.isDesarrollo = true;
     await t.steer('fail', { path: 'iniciar-session', status: 500, body: 'caído', times: 1 });
@@ -151,17 +183,7 @@ describe('signed calls', () => {
 });
 
 describe('registro', () => {
-  const datos = {
-    celular: '0998887776',
-    correo: 'nuevo@example.com',
-    clave: 'secreta1',
-    nombres: 'Rosa',
-    apellidos: 'Paz',
-    idFacebook: '0',
-    codigoPais: 'ec',
-    celularValidado: 1,
-    correoValidado: 0,
-  };
+  const datos = NUEVO;
   const ORDEN = [
     'nombres',
     'apellidos',

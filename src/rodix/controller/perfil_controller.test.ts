@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import { setLogSink } from '@platform/log';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { CAMPOS_DISPOSITIVO, md5, sha256, useTaxiSim } from '@test/taxi_sim';
@@ -106,6 +107,8 @@ describe('photo upload', () => {
     expect(req.headers.accept).not.toBe('application/json');
     expect(req.headers['content-type']).toBe('application/json');
     expect(JSON.parse(req.body)).toEqual({ encodedImage: 'AAEC', nombreImage: 'cli_1_99.jpg' });
+    const photo = await fetch(`${t.sim.url}/img/rodix/img/uploads/clientes/cli_1_99.jpg`);
+    expect([...new Uint8Array(await photo.arrayBuffer())]).toEqual([0, 1, 2]);
   });
 
   it('an answer that is not a JSON object is en -1 with the generic text', async () => {
@@ -260,5 +263,20 @@ describe('createTokenKey', () => {
     expect(b[3]).toBe('1700000000001');
     expect([a[0] !== b[0], a[1] !== b[1], a[2] === b[2]]).toEqual([true, true, true]);
     expect([a[0].length, a[1].length, a[2].length]).toEqual([32, 64, 32]);
+  });
+
+  it('logs the time stamp but none of the three digests', () => {
+    const lines: string[] = [];
+    const old = setLogSink((l) => lines.push(l));
+    Global.isDesarrollo = true;
+    try {
+      const [checksum, token, key, ts] = new PerfilController().createTokenKey(42);
+      const log = lines.join('\n');
+      expect(log).toContain('RETORNO>>:> ');
+      expect(log).toContain(ts);
+      for (const v of [checksum, token, key]) expect(log).not.toContain(v);
+    } finally {
+      setLogSink(old);
+    }
   });
 });

@@ -9,7 +9,6 @@ import { asBool, asString } from '@platform/json';
 let urlGeneral: string | undefined;
 let isDesarrolloValue: boolean | undefined;
 
-// biome-ignore lint/complexity/noStaticOnlyClass: process-wide settings read as Global.X
 export class Global {
   /** Base URL of the taxi REST server, ending in "/": request paths are appended to it. */
   static get URL_GENERAL(): string {

@@ -42,7 +42,6 @@ const K_CONDUCTOR = 'nameConductor';
 const K_DATE_TIME = 'dateTime';
 const K_RUTA = 'lp';
 
-// biome-ignore lint/complexity/noStaticOnlyClass: callers across the package address these as SharedPreferencesHelper.x
 export class SharedPreferencesHelper {
   // ---- user (encrypted store) ----
 

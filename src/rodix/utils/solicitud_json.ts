@@ -131,7 +131,6 @@ function build(s: SolicitudServicio, idDispositivo: string): JsonMap {
   return j;
 }
 
-// biome-ignore lint/complexity/noStaticOnlyClass: callers address it as SolicitudJson.solicitudToJson
 export class SolicitudJson {
   /** The JSON form of a request (waits for the device identifier), or the failure. */
   static async solicitudToJson(s: SolicitudServicio): Promise<SolicitudJsonResult> {

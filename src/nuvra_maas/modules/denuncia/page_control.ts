@@ -12,7 +12,7 @@ export class PageControl {
   /** The technical sheet of a vehicle: (1, sheet) or (-1, message). */
   async obtenerFichaTecnica(
     idVehiculo: number | string,
-    callback: (result: number, value: PageVehiculo | string) => void,
+    callback: (result: number, value: PageVehiculo | string) => void | Promise<void>,
   ): Promise<void> {
     const body: JsonMap = { idVehiculo: String(idVehiculo), idAplicativo: '1' };
     const result = await this.api.postInfoDevice(
@@ -27,7 +27,7 @@ export class PageControl {
     const answer = result.ok ? (asMap(result.data) ?? {}) : {};
     const v = asMap(answer.v);
     const sheet = intFromAny(answer.en) === 1 && v ? PageVehiculo.fromMap(v) : undefined;
-    if (sheet) callback(1, sheet);
-    else callback(-1, asString(answer.m) ?? TXT_PROBLEMA);
+    if (sheet) await callback(1, sheet);
+    else await callback(-1, asString(answer.m) ?? TXT_PROBLEMA);
   }
 }

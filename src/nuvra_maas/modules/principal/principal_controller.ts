@@ -6,6 +6,7 @@ import { asInt, asString, isMap } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
+import { Response } from '../../models/response';
 import type { User } from '../../models/user';
 import { Utils } from '../../util/utils';
 
@@ -54,5 +55,29 @@ export class PrincipalController {
     if (en === undefined) return { ok: false, m: TXT_PROBLEMA };
     const m = asString(result.data.m) ?? '';
     return { ok: en === 1, m };
+  }
+
+  // ---- usage analytics ----
+
+  /**
+   * Sends usage event `evento` to "c/analitics/cl-an/" with the client id ("-1" without a
+   * user), the metadata and the data maps. Calls back with the reply; a reply that is not a
+   * success and has no message, a failure or the 30 s time-out give `en` -1 and the standard text.
+   */
+  async sendEventAnalytics(
+    evento: number,
+    idCliente: number,
+    data: Record<string, unknown>,
+    metadata: Record<string, unknown>,
+    callback: (reply: Response) => void,
+  ): Promise<void> {
+    const url = `${GlobalVariables.generalLink ?? ''}c/analitics/cl-an/`;
+    const body = { u: String(idCliente), e: evento, m: metadata, d: data };
+    Utils.printDev('enviarEvento>>>1 ', url, body);
+    const result = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
+    Utils.printDev('enviarEvento>>>>>2 ', result.ok ? result.data : result.error);
+    const reply = result.ok && isMap(result.data) ? Response.fromMap(result.data) : undefined;
+    const hasMessage = result.ok && isMap(result.data) && typeof result.data.m === 'string';
+    callback(reply && (reply.en === 1 || hasMessage) ? reply : Response.failure());
   }
 }

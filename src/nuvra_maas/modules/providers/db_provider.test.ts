@@ -91,7 +91,7 @@ async function oldInstall(version: number): Promise<void> {
 }
 
 async function schema() {
-  const open = ok(await db.database());
+  const open = ok(await db.database);
   const tables = ok(
     await open.query("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid"),
   );
@@ -155,7 +155,7 @@ describe('opening', () => {
   );
 
   it('uses made while the database opens share one opening', async () => {
-    const [a, b] = await Promise.all([db.database(), db.database()]);
+    const [a, b] = await Promise.all([db.database, db.database]);
     expect(ok(a)).toBe(ok(b));
   });
 });

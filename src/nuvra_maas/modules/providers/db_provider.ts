@@ -69,7 +69,11 @@ export class DBProvider {
   };
 
   /** The open database; uses that arrive while it opens share the same opening. */
-  async database(): Promise<DbResult<Database>> {
+  get database(): Promise<DbResult<Database>> {
+    return this.open();
+  }
+
+  private async open(): Promise<DbResult<Database>> {
     if (DBProvider._database) return { ok: true, value: DBProvider._database };
     const r = await openDatabase(DB_NAME, {
       version: DB_VERSION,
@@ -82,7 +86,7 @@ export class DBProvider {
   }
 
   private async run<T>(op: (db: Database) => Promise<DbResult<T>>): Promise<DbResult<T>> {
-    const db = await this.database();
+    const db = await this.database;
     return db.ok ? op(db.value) : db;
   }
 

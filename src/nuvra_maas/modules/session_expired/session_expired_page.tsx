@@ -41,9 +41,17 @@ function closeSocket(): void {
   else Utils.printDev('Sin SocketManager registrado');
 }
 
+function forgetUser(): void {
+  try {
+    if (providers().has(CategoriaProvider)) read(CategoriaProvider).user = undefined;
+  } catch (e) {
+    Utils.printDev('Sin lista de providers ', e);
+  }
+}
+
 /** What "ENTENDIDO" does. */
 export async function endExpiredSession(): Promise<void> {
-  if (providers().has(CategoriaProvider)) read(CategoriaProvider).user = undefined;
+  forgetUser();
   const user = await SharedPreferencesHelper.getUser();
   if (!user) {
     toSignIn();

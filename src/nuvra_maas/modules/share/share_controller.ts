@@ -23,7 +23,7 @@ export class ShareController {
   async verificarUsuario(
     user: User,
     celular: string,
-    callback: (result: number, value: Destinatario | string) => void,
+    callback: (result: number, value: Destinatario | string) => void | Promise<void>,
   ): Promise<void> {
     const body: JsonMap = {
       idAplicativo: 1,
@@ -42,20 +42,20 @@ export class ShareController {
       },
     );
     if (!result.ok) {
-      callback(-1, TXT_PROBLEMA);
+      await callback(-1, TXT_PROBLEMA);
       return;
     }
     const answer = asMap(result.data) ?? {};
     if (answer.en === undefined || answer.en === null) {
-      callback(-1, TXT_PROBLEMA_CONSULTAR);
+      await callback(-1, TXT_PROBLEMA_CONSULTAR);
       return;
     }
     if (intFromAny(answer.en) !== 1) {
-      callback(-1, asString(answer.m) ?? TXT_PROBLEMA_CONSULTAR);
+      await callback(-1, asString(answer.m) ?? TXT_PROBLEMA_CONSULTAR);
       return;
     }
     const c = asMap(answer.c) ?? {};
-    callback(1, [
+    await callback(1, [
       intFromAny(c.idCliente),
       asString(c.correo, ''),
       asString(c.nombres, ''),

@@ -5,12 +5,13 @@
 import { isMap } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
+import type { JSX } from 'preact';
 import type { ResponseBusquedaNuvra } from '../../models/response_busqueda_nuvra';
 import { imageAsset } from '../../util/asset_url';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { Icon } from '../../widgets/icons';
 import { NormalStyle, NuvraColors, TitleStyle } from '../../widgets/styles';
-import { abrirEnlace } from '../acerca/enlaces';
+import { abrirEnlace, type Enlace, enlace } from '../acerca/enlaces';
 import './unificacion.css';
 
 export const TEXTO_UNIFICACION =
@@ -25,20 +26,29 @@ function argsOf(args: unknown): UnificacionArgs {
   return isMap(args) ? (args as UnificacionArgs) : {};
 }
 
+function Link({ name, text, style }: { name: Enlace; text: string; style: JSX.CSSProperties }) {
+  return (
+    <a
+      class="uni-link"
+      href={enlace(name) ?? '#'}
+      style={style}
+      onClick={(e) => {
+        e.preventDefault();
+        abrirEnlace(name);
+      }}
+    >
+      {text}
+    </a>
+  );
+}
+
 function Aceptacion() {
   const normal = NormalStyle({ size: 16, color: NuvraColors.black });
   const bold = { ...normal, fontWeight: 700 };
   return (
     <p class="uni-acceptance" style={normal}>
-      Al continuar aceptas las{' '}
-      <button type="button" class="uni-link" style={bold} onClick={() => abrirEnlace('privacidad')}>
-        Política de privacidad
-      </button>{' '}
-      y los{' '}
-      <button type="button" class="uni-link" style={bold} onClick={() => abrirEnlace('terminos')}>
-        Términos y condiciones
-      </button>{' '}
-      de Nuvra.
+      Al continuar aceptas las <Link name="privacidad" text="Política de privacidad" style={bold} /> y los{' '}
+      <Link name="terminos" text="Términos y condiciones" style={bold} /> de Nuvra.
     </p>
   );
 }

@@ -14,7 +14,7 @@ export type SucursalProductoCallback = (
   result: number,
   value: SucursalTipo | [SucursalTipo, Producto] | string,
   identificativoCategoria: number | undefined,
-) => void;
+) => void | Promise<void>;
 
 export class PedidoController {
   constructor(private readonly api: BaseApi = BaseApi.instance) {}
@@ -46,7 +46,7 @@ export class PedidoController {
     });
     if (!result.ok) {
       const detail = GlobalVariables.FLAG_IS_PRODUCCION === true ? '' : result.error;
-      callback(-1, `${TXT_PROBLEMA} ${detail}`, undefined);
+      await callback(-1, `${TXT_PROBLEMA} ${detail}`, undefined);
       return;
     }
     const answer = asMap(result.data) ?? {};
@@ -55,13 +55,13 @@ export class PedidoController {
     const branch = en === 1 && s ? SucursalTipo.fromJson(s) : undefined;
     if (!branch || !s) {
       Utils.printDev('obtenerProductoSucursal >> ', answer.m);
-      callback(en === 1 ? -1 : en, asString(answer.m) ?? TXT_PROBLEMA, undefined);
+      await callback(en === 1 ? -1 : en, asString(answer.m) ?? TXT_PROBLEMA, undefined);
       return;
     }
     const categoria = intFromAny(answer.identificativoCategoria);
     const producto =
       String(idProducto) !== '' && isMap(s.producto) ? Producto.fromJson(s.producto) : undefined;
-    if (producto) callback(1, [branch, producto], categoria);
-    else callback(2, branch, categoria);
+    if (producto) await callback(1, [branch, producto], categoria);
+    else await callback(2, branch, categoria);
   }
 }

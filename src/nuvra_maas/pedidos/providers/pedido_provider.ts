@@ -20,4 +20,29 @@ export class PedidoProvider extends ChangeNotifier {
   ): void {
     Utils.printDev('openDetailProduct >> ', sucursal.idSucursal, producto.idProducto, openSucursal);
   }
+
+  // ---- cart badge and header state (S6: read by the level-one section list) ----
+
+  private _numeroProductos = 0;
+  private _flagShowBottomGoTo = false;
+
+  /** Units in the cart of the current branch. */
+  get numeroProductos(): number {
+    return this._numeroProductos;
+  }
+
+  set numeroProductos(n: number) {
+    this._numeroProductos = n;
+    this.notifyListeners();
+  }
+
+  /** The catalogue list's header has scrolled out of sight (the bottom cart bar may show). */
+  get flagShowBottomGoTo(): boolean {
+    return this._flagShowBottomGoTo;
+  }
+
+  set flagShowBottomGoTo(v: boolean) {
+    this._flagShowBottomGoTo = v;
+    this.notifyListeners();
+  }
 }

@@ -3,8 +3,12 @@
 
 import { ChangeNotifier } from '@platform/state';
 import { Direccion } from '../../models/direccion';
+import type { ServiceSection } from '../../models/service_section';
+import type { User } from '../../models/user';
 import { Utils } from '../../util/utils';
+import { PedidoSectionController } from '../controllers/pedido_section_controller';
 import type { CompaniaTipo } from '../models/compania_tipo';
+import type { ResponseSection } from '../models/responses/response_section';
 import type { SucursalTipo } from '../models/sucursal_tipo';
 
 /** Delay before the delivery addresses are loaded. */
@@ -50,13 +54,106 @@ export class ServiceProvider extends ChangeNotifier {
    * Loads the user's delivery addresses after a short delay and runs `finish` once they are
    * in (the delivery core fills in the load and the choice by sector for mode 1).
    */
-  obtenerDirecciones(modo: number, { finish }: { finish?: () => void } = {}): Promise<void> {
-    return new Promise((resolve) => {
-      setTimeout(() => {
-        Utils.printDev('obtenerDirecciones >> ', modo);
-        finish?.();
-        resolve();
-      }, DIRECCIONES_DELAY_MS);
-    });
+  async obtenerDirecciones(
+    modo: number,
+    { finish }: { finish?: () => void | Promise<void> } = {},
+  ): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, DIRECCIONES_DELAY_MS));
+    Utils.printDev('obtenerDirecciones >> ', modo);
+    await finish?.();
+  }
+
+  // ---- catalogue section lists (S6: read by the level-one section list) ----
+
+  /** The signed-in super-app user; the services home stores it here after sign-in. */
+  user: User | undefined;
+  private _flagLoading = false;
+  private _responseSection: ResponseSection | undefined;
+  private _responseSectionLvl2: ResponseSection | undefined;
+  private _responseSectionLvl3: ResponseSection | undefined;
+  private sectionController = new PedidoSectionController();
+
+  /** True while the level-one page loads the user's orders (the section list is covered meanwhile). */
+  get flagLoading(): boolean {
+    return this._flagLoading;
+  }
+
+  set flagLoading(v: boolean) {
+    this._flagLoading = v;
+    this.notifyListeners();
+  }
+
+  /** Sections of level one (a service). */
+  get responseSection(): ResponseSection | undefined {
+    return this._responseSection;
+  }
+
+  set responseSection(r: ResponseSection | undefined) {
+    this._responseSection = r;
+    this.notifyListeners();
+  }
+
+  /** Sections of level two (a business category). */
+  get responseSectionLvl2(): ResponseSection | undefined {
+    return this._responseSectionLvl2;
+  }
+
+  set responseSectionLvl2(r: ResponseSection | undefined) {
+    this._responseSectionLvl2 = r;
+    this.notifyListeners();
+  }
+
+  /** Sections of level three (a branch). */
+  get responseSectionLvl3(): ResponseSection | undefined {
+    return this._responseSectionLvl3;
+  }
+
+  set responseSectionLvl3(r: ResponseSection | undefined) {
+    this._responseSectionLvl3 = r;
+    this.notifyListeners();
+  }
+
+  /**
+   * Reloads the section list of a level (1 to 3) for the chosen service in the delivery
+   * address's city: the level's reply is cleared first (so its progress shows), then replaced by
+   * the answer, without the sections that came with no data. Other levels do nothing.
+   */
+  async getSectionList(
+    nivel: number,
+    service: ServiceSection | undefined,
+    { idCompaniaTipo, idSucursal }: { idCompaniaTipo?: number; idSucursal?: number } = {},
+  ): Promise<void> {
+    const city = this.direccion.idCiudad;
+    const ids = [service?.idServices, service?.idServicesSeccionesServicesCiudad] as const;
+    const withData = (r: ResponseSection) => {
+      r.lS = r.lS.filter((s) => s.data !== undefined);
+      return r;
+    };
+    if (nivel === 1) {
+      this.responseSection = undefined;
+      const r = await this.sectionController.getSectionList(this.user, city, nivel, ...ids);
+      this.responseSection = withData(r);
+    } else if (nivel === 2) {
+      this.responseSectionLvl2 = undefined;
+      const r = await this.sectionController.getSectionListCategory(
+        this.user,
+        city,
+        nivel,
+        ...ids,
+        idCompaniaTipo,
+      );
+      this.responseSectionLvl2 = r;
+    } else if (nivel === 3) {
+      this.responseSectionLvl3 = undefined;
+      const r = await this.sectionController.getSectionListSucursal(
+        this.user,
+        city,
+        nivel,
+        idSucursal,
+        idCompaniaTipo,
+        ...ids,
+      );
+      this.responseSectionLvl3 = withData(r);
+    }
   }
 }

@@ -12,6 +12,7 @@ import type { FormaPago } from '../../models/forma_pago';
 import type { PreferencesConfiguration } from '../../models/preferences_configuration';
 import type { Servicio } from '../../models/servicio';
 import type { Usuario } from '../../models/usuario';
+import { cargarFormaPago_isCancelado, limpiarFormaPago } from '../../provider/forma_pago_home';
 import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utils } from '../../utils/utils';
@@ -319,6 +320,13 @@ export class HomeProvider extends ChangeNotifier {
     this.responsePuntos = await new HomeController().getRewardsPoints(user);
   }
 
+  // ---- payment choice (provider/forma_pago_home.ts) ----
+
+  /** Restores the payment choice of the last request after a cancelled one. */
+  cargarFormaPago_isCancelado(): Promise<void> {
+    return cargarFormaPago_isCancelado();
+  }
+
   /**
    * Resets the home's ride data. With `cancelSolicitud` it instead prepares the resume after a
    * cancelled request: the first position moves to `positionInit` (0, 0 when absent). Both keep
@@ -338,6 +346,7 @@ export class HomeProvider extends ChangeNotifier {
       this._latitudNuvra = positionInit?.latitude ?? 0;
       this._longitudNuvra = positionInit?.longitude ?? 0;
       this.isCancelCompra = isCancelCompr;
+      await this.cargarFormaPago_isCancelado();
     } else {
       this.visibleLabel = false;
       this.isCanceladoSolicitud = false;
@@ -355,6 +364,7 @@ export class HomeProvider extends ChangeNotifier {
       this._idCiudad = -1;
       this.porcentajeSube = 0;
       for (const id of ['origen', 'destino', '1']) this.markers.delete(id);
+      await limpiarFormaPago();
       await SharedPreferencesHelper.deleteDatosHome();
     }
     if (this._isServicioUnico || this._isWidget) await SharedPreferencesHelper.deleteServicioModuloGuardado();

@@ -144,9 +144,9 @@ export class CategoriaProvider extends ChangeNotifier {
   async searchServiceSucursal(
     idSucursal: number | undefined,
     idCiudad: number | undefined,
-    callback: (r: ResponseService) => void,
+    callback: (r: ResponseService) => void | Promise<void>,
   ): Promise<void> {
-    callback(
+    await callback(
       await this.lookUpService('c/sucursal/services-seccionesServices-ciudad/', {
         idSucursal: idSucursal ?? null,
         idCiudad: idCiudad ?? null,
@@ -158,9 +158,9 @@ export class CategoriaProvider extends ChangeNotifier {
   async searchServiceTipoCompania(
     idTipoCompania: number | undefined,
     idCiudad: number | undefined,
-    callback: (r: ResponseService) => void,
+    callback: (r: ResponseService) => void | Promise<void>,
   ): Promise<void> {
-    callback(
+    await callback(
       await this.lookUpService('c/sucursal/service-tipoCompania/', {
         idTipoCompania: idTipoCompania ?? null,
         idCiudad: idCiudad ?? null,
@@ -186,5 +186,20 @@ export class CategoriaProvider extends ChangeNotifier {
   /** Reloads the services home (filled in by the services home). */
   initServices({ init = true }: { init?: boolean } = {}): void {
     Utils.printDev('initServices >> ', init);
+  }
+
+  // ---- delivery catalogue level (S6: read by the delivery section list) ----
+
+  private _nivel = 1;
+
+  /** The level (1, 2 or 3) of the delivery catalogue reached in the current service. */
+  get nivel(): number {
+    return this._nivel;
+  }
+
+  set nivel(n: number) {
+    if (n === this._nivel) return;
+    this._nivel = n;
+    this.notifyListeners();
   }
 }

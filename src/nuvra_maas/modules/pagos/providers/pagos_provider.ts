@@ -33,7 +33,7 @@ export class PagosProvider extends ChangeNotifier {
    */
   async getFormasPago(
     _categoria: CategoriaProvider,
-    { finish, init = true }: { finish?: (f: FormaPago) => void; init?: boolean } = {},
+    { finish, init = true }: { finish?: (f: FormaPago) => void | Promise<void>; init?: boolean } = {},
   ): Promise<void> {
     if (init) {
       this.responseFormaPago = undefined;
@@ -43,7 +43,7 @@ export class PagosProvider extends ChangeNotifier {
     const f = this.metodosBilletera[0];
     if (this.responseFormaPago?.en === 1 && f) {
       this.formaPago = f;
-      finish?.(f);
+      await finish?.(f);
     }
   }
 }

@@ -1,0 +1,55 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSim, type Sim } from '../server';
+
+let sim: Sim;
+const session = { idCliente: 501, auth: 'sim-auth-501', imei: 'sim-device-501' };
+
+beforeAll(async () => {
+  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+});
+
+const post = (path: string, body: unknown) =>
+  fetch(`${sim.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('information area', () => {
+  it.each([
+    { name: 'a known message', body: { ...session, idMensaje: 71 }, status: 200, en: 1 },
+    { name: 'an unknown message', body: { ...session, idMensaje: 5 }, status: 200, en: -1 },
+    { name: 'a stale session', body: { ...session, auth: 'old', idMensaje: 71 }, status: 403, en: -1 },
+  ])('confirming $name', async ({ body, status, en }) => {
+    const res = await post('/api/c/mensaje/validar-mensaje', body);
+    expect(res.status).toBe(status);
+    expect(((await res.json()) as { en: number }).en).toBe(en);
+  });
+
+  it('answers each level from the fixture until a test steers it, and /__sim/reset restores it', async () => {
+    const list = async () =>
+      (await (await post('/api/c/seccion/lista/', { ...session, nivel: 1 })).json()) as {
+        en: number;
+        m: string;
+        lS?: unknown[];
+      };
+    expect((await list()).lS?.length).toBeGreaterThan(0);
+    await post('/__sim/nuvra/secciones', { nivel: 1, en: -1, m: 'Sin secciones' });
+    expect(await list()).toEqual({ en: -1, m: 'Sin secciones' });
+    await post('/__sim/reset', {});
+    expect((await list()).en).toBe(1);
+  });
+
+  it('serves message pictures under every file base and rejects odd names', async () => {
+    for (const base of ['/files/', '/files/nuvra/', '/files/test/']) {
+      const res = await fetch(`${sim.url}${base}mensajePersonalizado/a.svg`);
+      expect(res.headers.get('content-type')).toMatch(/image\/svg\+xml/);
+    }
+    expect((await fetch(`${sim.url}/files/mensajePersonalizado/..%2Fx.svg`)).status).toBe(404);
+  });
+});

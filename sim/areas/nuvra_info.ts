@@ -1,0 +1,113 @@
+// The super app's information pages: the confirmation of a server message, the section lists
+// of the delivery catalogue's first levels, the message pictures on the file server and the
+// product's outside pages (terms, privacy policy, store page, promotion).
+//
+// Steering:
+//   POST /__sim/nuvra/secciones {nivel, en?, m?, lS?}   the next answers of that level's list
+//        (absent keys keep the fixture's); POST /__sim/reset restores the fixture.
+
+import { readFileSync } from 'node:fs';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Area } from '../routes';
+import { nuvraSession, sessionRejected } from './nuvra';
+
+interface InfoFixture {
+  mensajes: { idMensaje: number }[];
+  secciones: Record<string, unknown[]>;
+}
+
+const fixture = (): InfoFixture =>
+  JSON.parse(readFileSync(new URL('../fixtures/nuvra_info.json', import.meta.url), 'utf8')) as InfoFixture;
+
+interface LevelAnswer {
+  en: number;
+  m: string;
+  lS?: unknown[];
+}
+
+const FILE_BASES = ['/files/', '/files/nuvra/', '/files/test/'] as const;
+
+function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  const b = req.body;
+  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+function picture(name: string): string {
+  const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 17);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,62%)"/>
+<stop offset="1" stop-color="#032989"/></linearGradient></defs><rect width="600" height="600" fill="url(#g)"/>
+<circle cx="450" cy="150" r="90" fill="#fff" opacity=".18"/><circle cx="120" cy="500" r="140" fill="#fff" opacity=".12"/>
+<path d="M90 420 230 260l90 100 70-70 120 130z" fill="#fff" opacity=".85"/><circle cx="210" cy="180" r="46" fill="#fff" opacity=".9"/></svg>`;
+}
+
+function page(title: string, text: string): string {
+  return `<!doctype html><html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
+<style>body{margin:0;font-family:system-ui,sans-serif;color:#1d1d1f;background:#f5f7fb}
+header{background:linear-gradient(135deg,#37D1B3,#032989);color:#fff;padding:28px 20px}h1{margin:0;font-size:24px}
+main{padding:20px;line-height:1.5}</style></head><body><header><h1>${title}</h1></header><main><p>${text}</p></main></body></html>`;
+}
+
+export const nuvraInfo: Area = ({ app, api, world }) => {
+  const data = fixture();
+  let overrides: Record<string, Partial<LevelAnswer>> = {};
+
+  app.addHook('onRequest', async (req) => {
+    if (req.method === 'POST' && req.url.split('?')[0] === '/__sim/reset') overrides = {};
+  });
+
+  app.post('/__sim/nuvra/secciones', async (req, reply) => {
+    const b = bodyOf(req);
+    const nivel = String(b.nivel ?? '');
+    if (!['1', '2', '3'].includes(nivel)) return reply.code(400).send({ error: 'nivel 1, 2 or 3' });
+    const o: Partial<LevelAnswer> = {};
+    if (typeof b.en === 'number') o.en = b.en;
+    if (typeof b.m === 'string') o.m = b.m;
+    if (Array.isArray(b.lS)) o.lS = b.lS;
+    overrides[nivel] = o;
+    return { ok: true };
+  });
+
+  api.post('c/mensaje/validar-mensaje', async (req, reply) => {
+    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+    const id = Number(bodyOf(req).idMensaje);
+    if (!data.mensajes.some((m) => m.idMensaje === id)) return { en: -1, m: 'El mensaje no existe.' };
+    return { en: 1, m: 'Mensaje validado.' };
+  });
+
+  const sections = (nivel: string) => async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+    const o = overrides[nivel] ?? {};
+    const answer: LevelAnswer = {
+      en: o.en ?? 1,
+      m: o.m ?? 'Secciones obtenidas',
+      lS: o.lS ?? data.secciones[nivel] ?? [],
+    };
+    if (answer.en !== 1 && o.lS === undefined) delete answer.lS;
+    return answer;
+  };
+  api.post('c/seccion/lista', sections('1'));
+  api.post('c/seccion/lista-categoria', sections('2'));
+  api.post('c/seccion/lista-sucursal', sections('3'));
+
+  for (const base of FILE_BASES) {
+    app.get(`${base}mensajePersonalizado/:img`, async (req, reply) => {
+      const img = (req.params as { img: string }).img;
+      if (!/^[\w.-]+\.svg$/.test(img)) return reply.code(404).send({ error: 'not found' });
+      return reply.type('image/svg+xml').send(picture(img));
+    });
+  }
+
+  const pages: Record<string, [string, string]> = {
+    terminos: ['Términos y condiciones', 'Condiciones de uso del servicio de movilidad y compras.'],
+    privacidad: ['Política de privacidad', 'Cómo tratamos y protegemos tus datos personales.'],
+    tienda: ['Nuvra en tu tienda de aplicaciones', 'Descarga o actualiza la aplicación.'],
+    promocion: ['Descarga Nuvra', 'Todos tus servicios en una sola app.'],
+  };
+  for (const [path, [title, text]] of Object.entries(pages)) {
+    app.get(`/web/${path}`, async (_req, reply) =>
+      reply.type('text/html; charset=utf-8').send(page(title, text)),
+    );
+  }
+};

@@ -1,0 +1,219 @@
+// The taxi places area: favourite places (pages, add, edit, order, delete), the ride history of a
+// month (rate, delete, driver data) and the operator's reverse-geocoding service, mounted at
+// "/geo/" (the setting GEOCODING_LINK). Seeded from fixtures/taxi_places.json; history entries
+// are dated relative to the current month, so the demo always has rides this month and the last.
+// Changes last until a world reset. Steering: GET /__sim/taxi/places shows favourites and history.
+
+import { readFileSync } from 'node:fs';
+import type { FastifyRequest } from 'fastify';
+import type { Area } from '../routes';
+import type { World } from '../world';
+
+type Map = Record<string, unknown>;
+type Favorito = Map & { id: number; orden: number };
+type Viaje = Map & { id: number; anio: number; mes: number };
+
+interface Punto {
+  lat: number;
+  lng: number;
+  st1: string;
+  st2: string;
+  nB: string;
+}
+
+interface Seed {
+  favoritos: Record<string, Favorito[]>;
+  geocoding: { username: string; nC: string; idC: number; radioKm: number; puntos: Punto[] };
+  historial: Record<string, (Map & { id: number; mesesAtras: number })[]>;
+  conductores: Record<string, Map>;
+}
+
+interface Store {
+  favoritos: Record<string, Favorito[]>;
+  historial: Record<string, Viaje[]>;
+  seed: Seed;
+  siguiente: number;
+  seededFor: unknown;
+}
+
+const seedText = readFileSync(new URL('../fixtures/taxi_places.json', import.meta.url), 'utf8');
+const stores = new WeakMap<World, Store>();
+
+function fechar(lista: (Map & { id: number; mesesAtras: number })[]): Viaje[] {
+  const hoy = new Date();
+  return lista.map(({ mesesAtras, ...v }) => {
+    const d = new Date(hoy.getFullYear(), hoy.getMonth() - mesesAtras, 1);
+    return { ...v, anio: d.getFullYear(), mes: d.getMonth() + 1 };
+  });
+}
+
+function store(world: World): Store {
+  let s = stores.get(world);
+  if (!s || s.seededFor !== world.passengers) {
+    const seed = JSON.parse(seedText) as Seed;
+    const historial = Object.fromEntries(Object.entries(seed.historial).map(([k, v]) => [k, fechar(v)]));
+    s = { favoritos: seed.favoritos, historial, seed, siguiente: 2000, seededFor: world.passengers };
+    stores.set(world, s);
+  }
+  return s;
+}
+
+function bodyOf(req: FastifyRequest): Map {
+  const b = req.body;
+  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Map) : {};
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+function kmEntre(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = Math.PI / 180;
+  const x = (b.lng - a.lng) * rad * Math.cos(((a.lat + b.lat) / 2) * rad);
+  const y = (b.lat - a.lat) * rad;
+  return Math.sqrt(x * x + y * y) * 6371;
+}
+
+/** The fields of a favourite form (agregar / editar). */
+function datosFavorito(b: Map): Map | string {
+  const campos = ['alias', 'callePrincipal', 'calleSecundaria', 'barrioCliente', 'referenciaCliente'];
+  if (campos.some((c) => text(b[c]) === '')) return 'Complete todos los datos del favorito.';
+  const latitud = Number(b.latitud);
+  const longitud = Number(b.longitud);
+  if (!Number.isFinite(latitud) || !Number.isFinite(longitud))
+    return 'La ubicación del favorito no es válida.';
+  return {
+    ...Object.fromEntries(campos.map((c) => [c, text(b[c])])),
+    latitud,
+    longitud,
+    idCiudad: Number(b.idCiudad) || 0,
+  };
+}
+
+export const taxiPlaces: Area = ({ app, api, world }) => {
+  const s = () => store(world);
+  const favoritosDe = (id: unknown) => (s().favoritos[String(id)] ??= []);
+  const enOrden = (l: Favorito[]) => [...l].sort((a, b) => a.orden - b.orden || a.id - b.id);
+
+  app.get('/__sim/taxi/places', async () => ({ favoritos: s().favoritos, historial: s().historial }));
+
+  // ---- favourites ----
+  api.post('favoritos', async (req) => {
+    const b = bodyOf(req);
+    const desde = Number(b.desde) || 0;
+    const cuantos = Number(b.cuantos) || 10;
+    return enOrden(favoritosDe(b.idCliente)).slice(desde, desde + cuantos);
+  });
+
+  api.put('favoritos/agregar', async (req) => {
+    const b = bodyOf(req);
+    const datos = datosFavorito(b);
+    if (typeof datos === 'string') return { estado: 0, mensaje: datos };
+    const lista = favoritosDe(b.idCliente);
+    const id = s().siguiente++;
+    const orden = lista.reduce((m, f) => Math.max(m, f.orden), 0) + 1;
+    lista.push({ orden, id, ...datos, dashbutton: 0, serialNumber: '' });
+    return { estado: 1, id, mensaje: 'Favorito agregado correctamente.' };
+  });
+
+  api.put('favoritos/editar', async (req) => {
+    const b = bodyOf(req);
+    const f = favoritosDe(b.idCliente).find((x) => x.id === Number(b.idFavorito));
+    if (!f) return { estado: 0, mensaje: 'No se encontró el favorito.' };
+    const datos = datosFavorito(b);
+    if (typeof datos === 'string') return { estado: 0, mensaje: datos };
+    Object.assign(f, datos);
+    return { estado: 1, id: f.id, mensaje: 'Favorito actualizado correctamente.' };
+  });
+
+  api.post('favoritos/ordenar', async (req) => {
+    const b = bodyOf(req);
+    const f = Object.values(s().favoritos)
+      .flat()
+      .find((x) => x.id === b.idFavorito);
+    if (!f || typeof b.orden !== 'number') return { en: 0, m: 'No se encontró el favorito.' };
+    f.orden = b.orden;
+    return { en: 1, m: 'Orden actualizado.' };
+  });
+
+  api.delete('favoritos/eliminar', async (req) => {
+    const id = Number(bodyOf(req).idFavorito);
+    for (const lista of Object.values(s().favoritos)) {
+      const i = lista.findIndex((x) => x.id === id);
+      if (i >= 0) {
+        lista.splice(i, 1);
+        return { estado: 1, id, mensaje: 'Favorito eliminado.' };
+      }
+    }
+    return { estado: 0, id, mensaje: 'No se encontró el favorito.' };
+  });
+
+  // ---- reverse geocoding ----
+  app.get('/geo/direccion', async (req) => {
+    const q = req.query as Record<string, string | undefined>;
+    const g = s().seed.geocoding;
+    if (q.username !== g.username) return { error: 'Usuario del servicio no válido.' };
+    const punto = { lat: Number(q.lat), lng: Number(q.lng) };
+    if (!Number.isFinite(punto.lat) || !Number.isFinite(punto.lng)) return { error: 'Posición no válida.' };
+    const cercano = [...g.puntos].sort((a, b) => kmEntre(punto, a) - kmEntre(punto, b))[0];
+    if (!cercano || kmEntre(punto, cercano) > g.radioKm)
+      return { en: 0, m: 'Sin calles registradas en la zona.' };
+    return {
+      en: 1,
+      nC: g.nC,
+      nB: cercano.nB,
+      idC: g.idC,
+      idB: 100 + g.puntos.indexOf(cercano),
+      st1: cercano.st1,
+      st2: cercano.st2,
+    };
+  });
+
+  // ---- ride history ----
+  api.post('historial/anio-mes', async (req) => {
+    const b = bodyOf(req);
+    const anio = Number(b.anio);
+    const mes = Number(b.mes);
+    const desde = Number(b.desde) || 0;
+    const cuantos = Number(b.cuantos) || 300;
+    return (s().historial[String(b.idCliente)] ?? [])
+      .filter((v) => v.anio === anio && v.mes === mes)
+      .sort((a, c) => Number(c.d) - Number(a.d))
+      .slice(desde, desde + cuantos)
+      .map(({ anio: _a, mes: _m, ...v }) => v);
+  });
+
+  const viaje = (id: unknown) =>
+    Object.values(s().historial)
+      .flat()
+      .find((v) => v.id === Number(id));
+
+  api.put('historial/calificar', async (req) => {
+    const b = bodyOf(req);
+    const v = viaje(b.idSolicitud);
+    const valoracion = Number(b.valoracion);
+    if (!v) return { en: 0, m: 'No se encontró la solicitud.' };
+    if (!Number.isInteger(valoracion) || valoracion < 1 || valoracion > 5)
+      return { en: 0, m: 'Seleccione una calificación.' };
+    v.vl = valoracion;
+    v.ob = typeof b.observacion === 'string' ? b.observacion : '';
+    return { en: 1, m: 'Gracias por calificar su viaje.' };
+  });
+
+  api.delete('historial/eliminar', async (req) => {
+    const id = Number(bodyOf(req).idSolicitud);
+    for (const lista of Object.values(s().historial)) {
+      const i = lista.findIndex((x) => x.id === id);
+      if (i >= 0) {
+        lista.splice(i, 1);
+        return { en: 1, m: 'Registro eliminado del historial.' };
+      }
+    }
+    return { en: 0, m: 'No se encontró el registro.' };
+  });
+
+  api.get('historial/imagen/:idU/:idV/:t/:idAplicativo', async (req) => {
+    const { idU } = req.params as Record<string, string>;
+    const dT = s().seed.conductores[idU];
+    if (!dT) return { en: 0, m: 'No hay datos del conductor.' };
+    return { en: 1, m: 'Datos del conductor.', dT };
+  });
+};

@@ -1,0 +1,6 @@
+// Bus route map and live buses.
+// Registered at the root and made on its first lookup; the feature's pages fill it in.
+
+import { ChangeNotifier } from '@platform/state';
+
+export class MapRutaProvider extends ChangeNotifier {}

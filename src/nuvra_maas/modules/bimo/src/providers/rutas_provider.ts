@@ -1,0 +1,6 @@
+// Bus routes of the city.
+// Registered at the root and made on its first lookup; the feature's pages fill it in.
+
+import { ChangeNotifier } from '@platform/state';
+
+export class RutasProvider extends ChangeNotifier {}

@@ -1,0 +1,6 @@
+// The second copy of the sanitization check.
+// Registered at the root and made on its first lookup; the feature's pages fill it in.
+
+import { ChangeNotifier } from '@platform/state';
+
+export class ProviderInformacionQr extends ChangeNotifier {}

@@ -1,0 +1,6 @@
+// The multimodal route page.
+// Registered at the root and made on its first lookup; the feature's pages fill it in.
+
+import { ChangeNotifier } from '@platform/state';
+
+export class MobilityProvider extends ChangeNotifier {}

@@ -1,0 +1,6 @@
+// Bill payments and recharges.
+// Registered at the root and made on its first lookup; the feature's pages fill it in.
+
+import { ChangeNotifier } from '@platform/state';
+
+export class PagosRecargasProvider extends ChangeNotifier {}

@@ -1,0 +1,6 @@
+// Service status of the mobility map.
+// Registered at the root and made on its first lookup; the feature's pages fill it in.
+
+import { ChangeNotifier } from '@platform/state';
+
+export class MovilityProvider extends ChangeNotifier {}

@@ -1,0 +1,105 @@
+// @vitest-environment node
+import type { JsonMap } from '@platform/json';
+import { installFakePlatform } from '@test/fake_platform';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSim, type Sim } from '../../../../sim/server';
+import type { RecordedRequest } from '../../../../sim/steering';
+import { BaseApi } from '../../data/base_api';
+import { TXT_PROBLEMA } from '../../data/texts';
+import { GlobalVariables } from '../../globals/global_variables';
+import { User } from '../../models/user';
+import { PrincipalController } from './principal_controller';
+
+const PATH = 'c/mensaje/validar-mensaje';
+const ana = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'sim-device-501' });
+let sim: Sim;
+
+beforeAll(async () => {
+  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+  installFakePlatform();
+  GlobalVariables.generalLink = `${sim.url}/api/`;
+});
+
+async function fail(rule: JsonMap) {
+  await fetch(`${sim.url}/__sim/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: PATH, ...rule }),
+  });
+}
+
+/** Runs one confirmation and tells which callback ran, with what. */
+function confirm(user: User, idMensaje: number, api = new BaseApi()): Promise<{ cb: string; m: string }> {
+  return new Promise((done) => {
+    new PrincipalController(api).validarMensaje(
+      user,
+      idMensaje,
+      (m) => done({ cb: 'success', m }),
+      (m) => done({ cb: 'error', m }),
+    );
+  });
+}
+
+describe('PrincipalController.validarMensaje', () => {
+  it('sends the session fields and the message id with version 3.1.1', async () => {
+    await confirm(ana, 71);
+    const [req] = (await (await fetch(`${sim.url}/__sim/requests?path=${PATH}`)).json()) as RecordedRequest[];
+    const body = req.json as JsonMap;
+    expect(body).toMatchObject({
+      idAplicativo: 1,
+      idCliente: '501',
+      auth: 'sim-auth-501',
+      imei: 'sim-device-501',
+      idMensaje: 71,
+    });
+    // Key order as the server reads it; the client replaces idAplicativo in place.
+    expect(Object.keys(body).slice(0, 5)).toEqual(['idAplicativo', 'idCliente', 'auth', 'imei', 'idMensaje']);
+    expect(req.headers.version).toBe('3.1.1');
+  });
+
+  it.each([
+    {
+      name: 'en 1 → success with m',
+      rule: undefined,
+      id: 71,
+      want: { cb: 'success', m: 'Mensaje validado.' },
+    },
+    {
+      name: 'another en → error with m',
+      rule: undefined,
+      id: 999,
+      want: { cb: 'error', m: 'El mensaje no existe.' },
+    },
+    {
+      name: 'no en → error with the standard text',
+      rule: { status: 200, body: { m: 'x' } },
+      id: 71,
+      want: { cb: 'error', m: TXT_PROBLEMA },
+    },
+    {
+      name: 'server error → error with the standard text',
+      rule: { status: 500, body: 'boom' },
+      id: 71,
+      want: { cb: 'error', m: TXT_PROBLEMA },
+    },
+  ])('$name', async ({ rule, id, want }) => {
+    if (rule) await fail(rule);
+    expect(await confirm(ana, id)).toEqual(want);
+  });
+
+  it('a time-out ends in the error callback once', async () => {
+    await fetch(`${sim.url}/__sim/delay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: PATH, ms: 400 }),
+    });
+    expect(await confirm(ana, 71, new BaseApi({ defaultTimeoutSeconds: 0.1 }))).toEqual({
+      cb: 'error',
+      m: TXT_PROBLEMA,
+    });
+  });
+});

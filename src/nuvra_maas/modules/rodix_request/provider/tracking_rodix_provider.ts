@@ -1,0 +1,6 @@
+// Courier tracking of a parcel request.
+// Registered at the root and made on its first lookup; the feature's pages fill it in.
+
+import { ChangeNotifier } from '@platform/state';
+
+export class TrackingRodixProvider extends ChangeNotifier {}

@@ -1,0 +1,252 @@
+import { type Navigator, route } from '@platform/navigator';
+import { provide } from '@platform/state';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServiceSection } from '../../../../models/service_section';
+import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
+import { mountApp, unmountApp } from '../../../../widgets/test_helpers';
+import { CompaniaTipo } from '../../../models/compania_tipo';
+import { ResponseSection } from '../../../models/responses/response_section';
+import { Section } from '../../../models/section';
+import { SucursalTipo } from '../../../models/sucursal_tipo';
+import { PedidoProvider } from '../../../providers/pedido_provider';
+import { ServiceProvider } from '../../../providers/service_provider';
+import { isValidateSection } from '../widgets_section/view_section';
+import { _isAppBarExpanded, _SectionList, sectionListMode, TXT_ERROR_SECCIONES } from './level_one_page';
+
+let nav: Navigator;
+let categoria: CategoriaProvider;
+let delivery: ServiceProvider;
+let cart: PedidoProvider;
+let reloads: unknown[][];
+
+const products = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ idProducto: i + 1, titulo: `Producto ${i + 1}` }));
+const section = (
+  identificativo: number,
+  tipoVista: number,
+  nombre: string,
+  data: unknown[] | null = products(2),
+) =>
+  new Section({
+    idSeccion: identificativo * 100 + tipoVista,
+    identificativo,
+    tipoVista,
+    nombre,
+    data: data ? { data } : undefined,
+  });
+
+function mount(identificativo: number, nivel: number) {
+  categoria = new CategoriaProvider();
+  categoria.serviceSelected = new ServiceSection({ identificativo, tituloVista: 'Súper Norte' });
+  categoria.nivel = nivel;
+  delivery = new ServiceProvider();
+  delivery.tipoCompaniaSeleccionada = new CompaniaTipo({ idCompaniaTipo: 5 });
+  delivery.sucursalSeleccionada = new SucursalTipo({ idSucursal: 21 });
+  cart = new PedidoProvider();
+  reloads = [];
+  vi.spyOn(delivery, 'getSectionList').mockImplementation(async (...args) => {
+    reloads.push(args);
+  });
+  nav = mountApp(
+    () => <_SectionList />,
+    [
+      provide(CategoriaProvider, () => categoria),
+      provide(ServiceProvider, () => delivery),
+      provide(PedidoProvider, () => cart),
+    ],
+  );
+  nav.addRoutes({ PageContactanos: route(() => <h1>Contacto</h1>) });
+}
+
+afterEach(unmountApp);
+
+const scroller = () => document.querySelector('.sec-scroll') as HTMLElement;
+const spinner = () => document.querySelector('.nv-progress-circular');
+
+function scrollTo(y: number) {
+  act(() => {
+    scroller().scrollTop = y;
+    scroller().dispatchEvent(new Event('scroll'));
+  });
+}
+
+async function pullDown() {
+  const el = scroller();
+  const touch = (type: string, y: number) => {
+    const e = new Event(type, { cancelable: true });
+    Object.defineProperty(e, 'touches', { value: [{ clientY: y }] });
+    el.dispatchEvent(e);
+  };
+  await act(async () => {
+    touch('touchstart', 100);
+    touch('touchmove', 180);
+    touch('touchmove', 300);
+    touch('touchend', 300);
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('mode of the list', () => {
+  it.each([
+    [9, 3, 1],
+    [7, 2, 1],
+    [10, 1, 1],
+    [11, 3, 2],
+    [10, 2, 2],
+    [17, 3, 3],
+    [10, 3, 3],
+    [undefined, 4, 3],
+  ])('service %s at level %i → mode %i', (id, nivel, mode) => {
+    expect(sectionListMode(id, nivel)).toBe(mode);
+  });
+
+  it.each([
+    [1, 8, true],
+    [2, 2, true],
+    [3, 6, true],
+    [5, 12, true],
+    [6, 2, true],
+    [7, 4, true],
+    [1, 1, false],
+    [4, 1, false],
+    [3, 2, false],
+  ])('section of kind %i with view %i is valid: %s', (id, view, ok) => {
+    expect(isValidateSection(section(id, view, 'x'))).toBe(ok);
+  });
+
+  it('a section without data is never valid', () => {
+    expect(isValidateSection(section(3, 1, 'x', null))).toBe(false);
+  });
+
+  it.each([
+    [null, false],
+    [{ scrollTop: 64 }, false],
+    [{ scrollTop: 65 }, true],
+  ])('header collapsed at %o: %s', (s, want) => {
+    expect(_isAppBarExpanded(s)).toBe(want);
+  });
+});
+
+describe('_SectionList', () => {
+  it('service 9 at level 3 shows the level-one list, with its titles', () => {
+    mount(9, 3);
+    act(() => {
+      delivery.responseSection = new ResponseSection({
+        en: 1,
+        lS: [
+          section(3, 1, 'Lo más pedido'),
+          section(7, 3, 'Avisos', [{ titulo: 'Aviso del día' }]),
+          section(4, 1, 'Oculta', [{ titulo: 'Grupo' }]),
+        ],
+      });
+    });
+    expect(screen.getByText('Lo más pedido')).toBeTruthy();
+    expect(screen.queryByText('Avisos')).toBeNull();
+    expect(screen.queryByText('Oculta')).toBeNull();
+    expect(screen.getByText('Producto 1')).toBeTruthy();
+    // A notice section shows its content without a title.
+    expect(screen.getByText('Aviso del día')).toBeTruthy();
+    expect(screen.queryByText('Grupo')).toBeNull();
+  });
+
+  it('a failed level one shows the server message and "ENTENDIDO" reloads level one', () => {
+    mount(10, 1);
+    act(() => {
+      delivery.responseSection = new ResponseSection({
+        en: -10,
+        m: 'Error de comunicación, vuelva a intentar.',
+      });
+    });
+    expect(screen.getByText('Error de comunicación, vuelva a intentar.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' }));
+    expect(reloads).toEqual([
+      [1, categoria.serviceSelected, { idCompaniaTipo: undefined, idSucursal: undefined }],
+    ]);
+  });
+
+  it('a failure without a message shows the built-in one', () => {
+    mount(10, 1);
+    act(() => {
+      delivery.responseSection = new ResponseSection({ en: -1 });
+    });
+    expect(screen.getByText(TXT_ERROR_SECCIONES)).toBeTruthy();
+  });
+
+  it('level three before its reply: only the progress indicator under the header', () => {
+    mount(10, 3);
+    expect(spinner()).not.toBeNull();
+    expect(document.querySelector('.sec-list')).toBeNull();
+    expect(screen.getByText('Súper Norte')).toBeTruthy();
+  });
+
+  it('level three with only invalid sections shows empty entries and the spacer; pulling down reloads level three', async () => {
+    mount(10, 3);
+    act(() => {
+      delivery.responseSectionLvl3 = new ResponseSection({
+        en: 1,
+        lS: [section(4, 1, 'A'), section(3, 2, 'B')],
+      });
+    });
+    expect(screen.getAllByTestId('empty-entry')).toHaveLength(2);
+    expect(document.querySelector('.sec-spacer')).not.toBeNull();
+    expect(spinner()).toBeNull();
+    await pullDown();
+    expect(reloads).toEqual([[3, categoria.serviceSelected, { idCompaniaTipo: 5, idSucursal: 21 }]]);
+  });
+
+  it('level two pulls to reload level two with the chosen category', async () => {
+    mount(11, 2);
+    act(() => {
+      delivery.responseSectionLvl2 = new ResponseSection({ en: 1, lS: [section(2, 1, 'Supermercados')] });
+    });
+    expect(screen.getByText('Supermercados')).toBeTruthy();
+    await pullDown();
+    expect(reloads).toEqual([[2, categoria.serviceSelected, { idCompaniaTipo: 5, idSucursal: undefined }]]);
+  });
+
+  it('on a branch page with products, the cart bar shows only while the list is scrolled past 64', () => {
+    mount(10, 3);
+    act(() => {
+      delivery.responseSectionLvl3 = new ResponseSection({
+        en: 1,
+        lS: [section(3, 1, 'Panadería', products(3))],
+      });
+      cart.numeroProductos = 2;
+    });
+    const bar = () => screen.queryByText('Ir al carrito');
+    scrollTo(64);
+    expect(bar()).toBeNull();
+    scrollTo(65);
+    expect(cart.flagShowBottomGoTo).toBe(true);
+    expect(bar()).not.toBeNull();
+    scrollTo(10);
+    expect(cart.flagShowBottomGoTo).toBe(false);
+    expect(bar()).toBeNull();
+  });
+
+  it('outside branch pages the list leaves the header flag alone', () => {
+    mount(10, 1);
+    act(() => {
+      delivery.responseSection = new ResponseSection({ en: 1, lS: [section(3, 1, 'Lo más pedido')] });
+    });
+    scrollTo(200);
+    expect(cart.flagShowBottomGoTo).toBe(false);
+  });
+
+  it('the shield opens the contact page with tipo 2 and the return route', () => {
+    mount(10, 1);
+    fireEvent.click(screen.getByRole('button', { name: 'Contáctanos' }));
+    expect(nav.currentPage?.name).toBe('PageContactanos');
+    expect(nav.currentPage?.args).toEqual({ tipo: 2, route: 'principalSectionPageRoute' });
+  });
+
+  it('covers the list with the loading view while the delivery state waits', () => {
+    mount(10, 1);
+    expect(document.querySelector('.nv-cargando')).toBeNull();
+    act(() => {
+      delivery.flagLoading = true;
+    });
+    expect(document.querySelector('.nv-cargando')).not.toBeNull();
+  });
+});

@@ -1,0 +1,90 @@
+import { appNavigator } from '@platform/navigator';
+import { NavigatorView } from '@platform/navigator_view';
+import { read } from '@platform/state';
+import { stackNames, useNuvraSim } from '@test/nuvra_sim';
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '../models/user';
+import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
+import { ProcesoPago } from '../util/enums';
+import { SucursalTipo } from './models/sucursal_tipo';
+import { ServiceProvider } from './providers/service_provider';
+import { UtilPedidos } from './util_pedidos';
+
+const s = useNuvraSim();
+const user = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'dev-501' });
+
+beforeEach(() => {
+  read(CategoriaProvider).user = user;
+  render(<NavigatorView nav={appNavigator} />);
+});
+afterEach(() => cleanup());
+
+describe('opening a branch by its kind', () => {
+  it.each<[number, string[]]>([
+    [2, ['routeSoonPage']],
+    [12, ['pagoSucursalPage']],
+    [7, []],
+  ])('kind %s opens %j and selects the branch', async (identificativo, stack) => {
+    const branch = new SucursalTipo({ idSucursal: 5, identificativo });
+    await act(() => UtilPedidos.abrirSucursalSinServicio(branch));
+    expect(stackNames().slice(1)).toEqual(stack);
+    expect(read(ServiceProvider).sucursalSeleccionada).toBe(branch);
+    if (identificativo === 12) expect(appNavigator.top?.args).toEqual({ s: branch, p: ProcesoPago.SUCURSAL });
+  });
+
+  it('opens a kind-10 branch through its service, then completes', async () => {
+    await s.answer('c/sucursal/services-seccionesServices-ciudad/', {
+      en: 1,
+      lS: { idServices_SeccionesServices_Ciudad: 31, identificativo: 10 },
+    });
+    const open = vi.spyOn(read(CategoriaProvider), 'changeViewService');
+    const completion = vi.fn();
+    await act(() =>
+      UtilPedidos.abrirSucursalSinServicio(
+        new SucursalTipo({ idSucursal: 5, identificativo: 10 }),
+        completion,
+      ),
+    );
+    expect(stackNames()).toEqual(['servicesPageRoute', 'ProductsSectionsPage']);
+    expect(open.mock.calls[0][0].idServicesSeccionesServicesCiudad).toBe(31);
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the look-up message and takes the dialog down when the service is refused', async () => {
+    await s.answer('c/sucursal/services-seccionesServices-ciudad/', { en: -1, m: 'Servicio no disponible' });
+    await act(() =>
+      UtilPedidos.abrirSucursalSinServicio(new SucursalTipo({ idSucursal: 5, identificativo: 10 })),
+    );
+    expect(await screen.findByText('Servicio no disponible')).toBeTruthy();
+    expect(stackNames()).toEqual(['servicesPageRoute']);
+  });
+});
+
+describe('loading branches and products', () => {
+  it('gives the branch and product, or the message as a toast', async () => {
+    await s.answer('c/sucursal/obtener-sucursal-productos/', {
+      en: 1,
+      s: { idSucursal: '5', producto: { idProducto: '8' } },
+    });
+    const ok = vi.fn();
+    await UtilPedidos.getProducto(user, 5, 8, ok);
+    expect(ok.mock.calls[0][0].idSucursal).toBe(5);
+    expect(ok.mock.calls[0][1].idProducto).toBe(8);
+    await s.answer('c/sucursal/obtener-sucursal-productos/', { en: 0, m: 'Producto agotado' });
+    const bad = vi.fn();
+    await act(() => UtilPedidos.getProducto(user, 5, 8, bad));
+    expect(bad).toHaveBeenCalledWith(undefined, undefined, 'Producto agotado');
+    expect(await screen.findByText('Producto agotado')).toBeTruthy();
+  });
+
+  it('shows the message of a missing branch only when asked', async () => {
+    await s.answer('c/sucursal/obtener-sucursal-productos/', { en: 0, m: 'Sucursal inactiva' }, { times: 2 });
+    const cb = vi.fn();
+    await act(() => UtilPedidos.getSucursal(user, 5, cb));
+    expect(screen.queryByText('Sucursal inactiva')).toBeNull();
+    await act(() => UtilPedidos.getSucursal(user, 5, cb, { showError: true }));
+    expect(await screen.findByText('Sucursal inactiva')).toBeTruthy();
+    expect(cb.mock.calls).toEqual([[undefined], [undefined]]);
+  });
+});

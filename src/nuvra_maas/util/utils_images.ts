@@ -1,0 +1,86 @@
+// Pictures for map markers and venue maps, and the image picker.
+
+import { send } from '@platform/http';
+import { image } from '@platform/image';
+import { type ImageSource, imagePicker, type PickedImage } from '@platform/image_picker';
+import { parseDoubleText, parseIntText } from '@platform/json';
+import { GlobalVariables } from '../globals/global_variables';
+import { ConfigSvg } from '../modules/fun/models/config_svg';
+import { Localidad } from '../modules/fun/models/localidad';
+import { assetUrl } from './asset_url';
+import { Utils } from './utils';
+
+export const DEFAULT_LOCALIDAD_COLOR = 'D7D3D2';
+
+/** PNG bytes of an asset picture scaled to `width` pixels; none when it cannot be had. */
+export async function getBytesFromAsset(path: string, width: number): Promise<Uint8Array | undefined> {
+  const got = await image().fetchBytes(assetUrl(path));
+  if (got.status !== 200 || !got.bytes) return undefined;
+  return image().toPng(got.bytes, got.type, width);
+}
+
+/** PNG bytes of a downloaded picture scaled to `width`; the default asset when it cannot be had. */
+export async function getBytesFromNetwork(
+  url: string,
+  width: number,
+  { assetDefault }: { assetDefault?: string } = {},
+): Promise<Uint8Array | undefined> {
+  const got = await image().fetchBytes(url);
+  const png = got.status === 200 && got.bytes ? await image().toPng(got.bytes, got.type, width) : undefined;
+  return (
+    png ?? getBytesFromAsset(assetDefault ?? `${GlobalVariables.PATH_ASSETS}images/iconDestino.png`, width)
+  );
+}
+
+function number(v: string | null, fallback: number): number {
+  return v === null ? fallback : (parseDoubleText(v) ?? fallback);
+}
+
+/** The placement and localities of a venue map (SVG); none when it cannot be downloaded or has no "g". */
+export async function loadSvgImage(url: string): Promise<[ConfigSvg, Localidad[]] | undefined> {
+  const res = await send({ method: 'GET', url, timeoutMs: 30_000 });
+  if (res.kind !== 'answer' || res.status < 200 || res.status > 299) {
+    Utils.printDev('loadSvgImage >> descarga fallida ', url);
+    return undefined;
+  }
+  const doc = new DOMParser().parseFromString(res.text, 'image/svg+xml');
+  const g = doc.getElementsByTagName('g')[0];
+  if (!g) {
+    Utils.printDev('loadSvgImage >> sin elemento g ', url);
+    return undefined;
+  }
+  const config = new ConfigSvg(
+    number(g.getAttribute('offsetX'), 0),
+    number(g.getAttribute('offsetY'), 0),
+    number(g.getAttribute('escale'), 1),
+  );
+  const localidades = Array.from(doc.getElementsByTagName('path'), (p) => {
+    const nivel = p.getAttribute('idNivelLugar');
+    return new Localidad(
+      p.getAttribute('id') ?? '',
+      p.getAttribute('d') ?? '',
+      p.getAttribute('color') ?? DEFAULT_LOCALIDAD_COLOR,
+      nivel === null ? -1 : parseIntText(nivel),
+      '',
+    );
+  });
+  return [config, localidades];
+}
+
+/** Lets the user pick one picture; the callback gets it, or nothing (also when the file is not a picture). */
+export async function pickerGallery(
+  source: ImageSource,
+  callback: (file: PickedImage | undefined) => void,
+): Promise<void> {
+  let picked: PickedImage | undefined;
+  try {
+    picked = await imagePicker().pickImage({ source, quality: 50 });
+  } catch (e) {
+    Utils.printDev('pickerGallery >> ', e instanceof Error ? e.message : String(e));
+  }
+  if (picked && !(await image().toPng(picked.bytes, picked.type))) {
+    Utils.printDev('pickerGallery >> el archivo no es una imagen');
+    picked = undefined;
+  }
+  callback(picked);
+}

@@ -1,0 +1,54 @@
+// Phone numbers of the supported countries: validity, the Ecuadorian national form and the
+// full international text.
+
+import { countryByCode } from '@platform/countries';
+import { parseDoubleText } from '@platform/json';
+import { Utils } from './utils';
+
+const RULES: Readonly<Record<string, (n: string) => boolean>> = {
+  '+593': (n) => n.length === (n.startsWith('0') ? 10 : 9) && /^9[0-9]{8}$/.test(n.replace(/^0/, '')),
+  '+591': (n) => n.length === 8 && /^[67][0-9]{7}$/.test(n),
+  '+57': (n) => n.length === 10 && /^3[0-9]{9}$/.test(n),
+  '+51': (n) => n.length === 9 && /^9[0-9]{8}$/.test(n),
+  '+56': (n) => n.length === 9 && /^9[0-9]{8}$/.test(n),
+  '+52': (n) => n.length === 10 || n.length === 11,
+  '+34': (n) => n.length === 9,
+};
+
+/** True when the national number (as typed) fits the rule of its dialling code; any other code accepts it. */
+export function phoneValid(codigo: string | undefined, numero: string): boolean {
+  const rule = RULES[codigo ?? ''];
+  return rule ? rule(numero) : true;
+}
+
+function isEcuador(codigo: string): boolean {
+  return codigo === '+593' || codigo === '593';
+}
+
+/** The Ecuadorian national form (leading 0); numbers of other countries unchanged. */
+export function controlNumberEC(codigo: string, numero: string): string {
+  if (!isEcuador(codigo) || numero.startsWith('0')) return numero;
+  return `0${numero}`;
+}
+
+/** True when the text reads as a decimal number. */
+export function isNumeric(text: string | undefined | null): boolean {
+  return text !== undefined && text !== null && parseDoubleText(text) !== undefined;
+}
+
+/** The full international number: dialling code (a two-letter country code is replaced by its own) and national number. */
+export function manageNumber(
+  codigo: string,
+  numero: string,
+  { withSpace = false }: { withSpace?: boolean } = {},
+): string {
+  let code = codigo;
+  if (!isNumeric(code.replace('+', ''))) {
+    const country = countryByCode(code);
+    if (country) code = country.dialCode;
+    else Utils.printDev('ERROR country ', `país desconocido ${code}`);
+  }
+  const sep = withSpace ? ' ' : '';
+  if (isEcuador(code) && numero.startsWith('0')) return `${code}${sep}${numero.substring(1).trim()}`;
+  return `${code}${sep}${numero.trim()}`;
+}

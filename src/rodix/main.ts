@@ -1,0 +1,162 @@
+// The taxi package's start: carry over the older native app's user, load the settings file, check
+// the server (IP settings when it is not healthy), start connectivity and push, lock portrait and
+// run the root view on the first page. The route table, provider list, root view and the entries
+// from the super app live beside this file and are re-exported here.
+
+import { clearSettings, loadSettings } from '@platform/assets';
+import { channels, type MethodChannel } from '@platform/channels';
+import { platformOs } from '@platform/device';
+import { isMap, type JsonMap } from '@platform/json';
+import { orientation } from '@platform/orientation';
+import { BaseApi } from './data/base_api';
+import { Global } from './global/global';
+import { Usuario } from './models/usuario';
+import { runMyApp2 } from './my_app2';
+import type { RodixTheme } from './provider/theme_changer';
+import { ConnectionStatusSingleton } from './services/connectivity_service';
+import { optAny, optInt, optText } from './utils/json_fields';
+import { migrarPreferenciasNativas } from './utils/migracion_nativa';
+import { SharedPreferencesHelper } from './utils/shared_preferences_helper';
+import { ESTADO_FINALIZADA } from './utils/solicitud_store';
+import { Utils } from './utils/utils';
+import { Validations } from './utils/validations';
+
+export { MyApp2, prepararRaiz, runMyApp2 } from './my_app2';
+export { providersRodix } from './providers_rodix';
+export { routesRodix } from './routes_rodix';
+
+/** The older native app's user-migration channel (answered on iOS only). */
+export const CANAL_MIGRACION = 'rodix/migracion_usuario';
+export const PATH_IMAGES_BELQARA = 'assets/icons/personalizado/BELQARA/';
+export const ID_APLICATIVO_RODIX = 2;
+
+export const RUTA_LOGIN = 'page1RouteRodix';
+export const RUTA_HOME = 'HomeRouteRodix';
+export const RUTA_MAPA_TAXI = 'MapaTaxiRouteRodix';
+export const RUTA_MAPA_COMPRA = 'MapaCompraRouteRodix';
+
+/** The settings file of the environment: developer or not, normal or IP fall-back. */
+export function settingsFile(desarrollo: boolean, ip = false): string {
+  return `settings${desarrollo ? '_des' : ''}${ip ? '_ip' : ''}.json`;
+}
+
+/** Clears the settings, loads the environment's file and re-reads the taxi globals from it. */
+export async function cargarSettings(desarrollo: boolean, ip = false): Promise<void> {
+  const file = settingsFile(desarrollo, ip);
+  clearSettings();
+  if (!(await loadSettings(file))) Utils.printDevRx(`No se pudo cargar ${file}`);
+  Global.initRest();
+}
+
+/** A healthy server answers a JSON map holding "EC" with a value. */
+export function esServidorSano(answer: unknown): boolean {
+  return isMap(answer) && answer.EC !== undefined && answer.EC !== null;
+}
+
+/** GET of the general base URL, logged as "Server OK" or "Server por IP". */
+export async function servidorSano(): Promise<boolean> {
+  const sano = esServidorSano(await BaseApi.instance.get(Global.URL_GENERAL));
+  Utils.printDevRx(sano ? 'Server OK' : 'Server por IP');
+  return sano;
+}
+
+/** The old user from the channel's map, completed with the device id, empty `auth` and session 1. */
+export async function usuarioMigrado(m: JsonMap): Promise<Usuario> {
+  const u = new Usuario({
+    celular: optText(m, 'celularCliente'),
+    nombres: optText(m, 'nombreCliente'),
+    apellidos: optText(m, 'apellidosCliente'),
+    correo: optText(m, 'correoCliente'),
+    id: optInt(m, 'idCliente'),
+    usuario: optAny(m, 'usuarioCliente'),
+    cedula: optText(m, 'cedulaCliente'),
+    image: optText(m, 'imageCliente'),
+    idFacebook: optText(m, 'idFacebook'),
+    celularValidado: optInt(m, 'celularValidado'),
+    correoValidado: optInt(m, 'correoValidado'),
+    pasaporte: optAny(m, 'pasaporteCliente'),
+    codigoPais: optText(m, 'codigoPais'),
+    pin: optText(m, 'pinVoucher'),
+  });
+  u.imei = await Validations.getIMEI();
+  u.auth = '';
+  u.estadoSesion = 1;
+  return u;
+}
+
+async function invocar(canal: MethodChannel, method: string): Promise<unknown> {
+  try {
+    return await canal.invokeMethod(method);
+  } catch (e) {
+    Utils.printDevRx(`Canal de migración: ${method} sin respuesta`, e);
+    return null;
+  }
+}
+
+/** iOS: the old user comes through the native channel, which is then told to delete it. */
+async function migrarUsuarioNativo(): Promise<boolean> {
+  const canal = channels().channel(CANAL_MIGRACION);
+  const answer = await invocar(canal, 'getUserNative');
+  Utils.printDevRx(`getUserNative: ${answer !== null && answer !== undefined} ${typeof answer}`);
+  const old = isMap(answer) && isMap(answer.user) ? answer.user : undefined;
+  if (old) {
+    try {
+      await SharedPreferencesHelper.saveUser(await usuarioMigrado(old));
+      await SharedPreferencesHelper.saveFlagEnvironment(false);
+      await invocar(canal, 'deleteUserNative');
+    } catch (e) {
+      // A field of the wrong type: the old user stays on the native side.
+      Utils.printDevRx('Migración: usuario ilegible, se conserva', e);
+    }
+  }
+  return SharedPreferencesHelper.getFlagEnvironment();
+}
+
+/** Carries the older native app's data over once and gives the developer-environment flag. */
+export function manejarTransicion(): Promise<boolean> {
+  return platformOs() === 'ios' ? migrarUsuarioNativo() : migrarPreferenciasNativas();
+}
+
+/** The first page: login without a user, the running ride when one is stored, else the home. */
+export async function primeraRuta(): Promise<string> {
+  const user = await SharedPreferencesHelper.getUser();
+  Utils.printDevRx(`user is null ${user === undefined}`);
+  if (!user) return RUTA_LOGIN;
+  return (await rutaCarreraEnCurso()) ?? RUTA_HOME;
+}
+
+/** The screen of a stored ride that has not ended (a missing state counts as running). */
+export async function rutaCarreraEnCurso(): Promise<string | undefined> {
+  const solicitud = await Utils.getSolicitud();
+  if (!solicitud) return undefined;
+  const estado = await Utils.getEstado();
+  if (estado === ESTADO_FINALIZADA) return undefined;
+  return solicitud.tipo !== 0 ? RUTA_MAPA_COMPRA : RUTA_MAPA_TAXI;
+}
+
+/** Starts the taxi package's process-wide services: connectivity, notifications and push. */
+export function iniciarServicios(): void {
+  void ConnectionStatusSingleton.getInstance().initialize();
+  void Utils.localNotifications;
+  // The push singleton registers its listeners and the token when it is made.
+  void import('./services/push_notification').then((m) => m.PushNotification.push);
+}
+
+/** The start routine up to the root view: settings, server check, services; gives the first route. */
+export async function arrancarRodix(title: string): Promise<string> {
+  const desarrollo = await manejarTransicion();
+  await cargarSettings(desarrollo);
+  Global.PATH_IMAGES_PERSONALIZADO = PATH_IMAGES_BELQARA;
+  Global.idAplicativo = ID_APLICATIVO_RODIX;
+  Global.nombreApp = title;
+  if (!(await servidorSano())) await cargarSettings(desarrollo, true);
+  iniciarServicios();
+  await orientation().lockPortraitUp();
+  return primeraRuta();
+}
+
+/** The start routine every edition's entry point ends with. */
+export async function runAppConfigPersonalizado(title: string, theme: RodixTheme): Promise<void> {
+  const initialRoute = await arrancarRodix(title);
+  runMyApp2({ initialRoute, theme, title });
+}

@@ -1,0 +1,6 @@
+// The map of a running shopping-errand ride.
+// Registered at the root and made on its first lookup; the feature's pages fill it in.
+
+import { ChangeNotifier } from '@platform/state';
+
+export class MapaCompraProvider extends ChangeNotifier {}

@@ -1,0 +1,132 @@
+import { appNavigator, resetAppNavigator } from '@platform/navigator';
+import { pendingPage } from '@platform/placeholder_route';
+import { type ProviderEntry, read } from '@platform/state';
+import { cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ChatProvider as ChatPedido } from '../nuvra_maas/pedidos/providers/chat_provider';
+import { providersNuvra } from '../nuvra_maas/providers_nuvra';
+import { routeNuvra, routeNuvraEntries } from '../nuvra_maas/routes_nuvra';
+import { ConnectivitySocketStatusProvider } from '../nuvra_maas/services/status_providers';
+import { HomeProvider } from './modules/home/home_provider';
+import { ChatProvider as ChatTaxi } from './modules/mapa_taxi/modules/chat/chat_provider';
+import { MyApp2, prepararRaiz } from './my_app2';
+import { ThemeChanger, temaInicial } from './provider/theme_changer';
+import { providersRodix } from './providers_rodix';
+import { routesRodix } from './routes_rodix';
+import { ConnectivityService, ConnectivityStatus } from './services/connectivity_service';
+
+beforeEach(() => {
+  resetAppNavigator();
+});
+afterEach(cleanup);
+
+const classes = (list: readonly ProviderEntry[]) => list.map((e) => e.cls);
+
+describe('provider lists', () => {
+  it('31 taxi and 61 super-app entries, each class once, made only when first looked up', () => {
+    expect(providersRodix).toHaveLength(31);
+    expect(providersNuvra).toHaveLength(61);
+    const all = [...classes(providersRodix), ...classes(providersNuvra)];
+    expect(new Set(all).size).toBe(92);
+    const registry = prepararRaiz({
+      initialRoute: 'page1RouteRodix',
+      theme: temaInicial(),
+      title: 'Belqara',
+    });
+    for (const cls of all) expect(registry.has(cls)).toBe(true);
+    expect(registry.created()).toEqual([]);
+    expect(read(HomeProvider)).toBe(read(HomeProvider));
+    expect(registry.created()).toHaveLength(1);
+  });
+
+  it('same-named providers of the two packages are two providers', () => {
+    prepararRaiz({ initialRoute: 'page1RouteRodix', theme: temaInicial(), title: 'Belqara' });
+    expect(read(ChatTaxi)).not.toBe(read(ChatPedido));
+  });
+
+  it('the status entries start online', () => {
+    prepararRaiz({ initialRoute: 'page1RouteRodix', theme: temaInicial(), title: 'Belqara' });
+    expect(read(ConnectivityService).status).toBe(ConnectivityStatus.online);
+    expect(read(ConnectivitySocketStatusProvider).value).toBe('online');
+  });
+});
+
+describe('route tables', () => {
+  it('47 taxi names and 196 super-app names in 197 entries, without overlap', () => {
+    expect(Object.keys(routesRodix)).toHaveLength(47);
+    expect(routeNuvraEntries).toHaveLength(197);
+    expect(routeNuvra.size).toBe(196);
+    prepararRaiz({ initialRoute: 'page1RouteRodix', theme: temaInicial(), title: 'Belqara' });
+    expect(appNavigator.routeNames()).toHaveLength(47 + 196);
+  });
+
+  it.each([
+    ['newPageTarjeta', 'CreditCardsPage'],
+    ['asureroRutasPage', 'BasureroRutasPage'],
+    ['PageDenuncia', 'PageDenuncias'],
+    ['PageQrDenuncia', 'PageQrDenuncias'],
+    ['servicesPageRoute', 'NuvraServicesPage'],
+    ['PageIntro', 'PageIntro'],
+    ['PageForm', 'PageForm'],
+  ])('"%s" stands for %s', (name, page) => {
+    const def = routeNuvra.get(name);
+    expect(def && pendingPage(def)).toBe(page);
+  });
+
+  it('the first "newPageTarjeta" entry is the card list of the older flow, replaced by the later one', () => {
+    const first = routeNuvraEntries.find(([n]) => n === 'newPageTarjeta');
+    expect(first && pendingPage(first[1])).toBe('TarjetasPage');
+  });
+
+  it.each([
+    'sessionExpiredPage',
+    'PagePresentancion',
+    'PageSlider',
+    'introCustomServicesNuvra',
+    'routeQrPage',
+    'PAGE_ACERCA',
+    'unificacionPageRoute',
+    'messagesPageRoute',
+    'webViewRoute',
+    'PageIntroDenuncia',
+  ])('"%s" opens its built page', (name) => {
+    const def = routeNuvra.get(name);
+    expect(def).toBeDefined();
+    expect(def && pendingPage(def)).toBeUndefined();
+  });
+
+  it('names are exact: a near miss is not a route', () => {
+    prepararRaiz({ initialRoute: 'page1RouteRodix', theme: temaInicial(), title: 'Belqara' });
+    expect(appNavigator.hasRoute('basureroRutasPage')).toBe(false);
+    expect(appNavigator.hasRoute('PasswordRouteNurva')).toBe(true);
+    expect(() => appNavigator.pushNamed('noExiste')).toThrow(/Unknown route/);
+  });
+});
+
+describe('MyApp2', () => {
+  it('draws the first page with the edition theme, in Spanish', async () => {
+    prepararRaiz({ initialRoute: 'page1RouteRodix', theme: temaInicial(), title: 'Belqara' });
+    const { container } = render(<MyApp2 theme={temaInicial()} />);
+    expect(await screen.findByText('Próximamente')).toBeTruthy();
+    const root = container.querySelector<HTMLElement>('.rx-root');
+    expect(root?.style.getPropertyValue('--rx-primary')).toBe('#EE7717');
+    expect([document.title, document.documentElement.lang]).toEqual(['Belqara', 'es']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['page1RouteRodix']);
+  });
+
+  it('pushing a taxi page from a super-app page keeps both on the one navigator', () => {
+    prepararRaiz({ initialRoute: 'servicesPageRoute', theme: temaInicial(), title: 'Belqara' });
+    void appNavigator.pushNamed('HomeRouteRodix');
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['servicesPageRoute', 'HomeRouteRodix']);
+  });
+
+  it('ThemeChanger holds the orange default until the super app gives it a theme', () => {
+    prepararRaiz({ initialRoute: 'page1RouteRodix', theme: temaInicial(), title: 'Belqara' });
+    const t = read(ThemeChanger);
+    expect(t.getTheme().primaryColor).toBe('#EE7717');
+    let notified = 0;
+    t.addListener(() => notified++);
+    t.setTheme({ ...temaInicial(), primaryColor: '#34C47C' });
+    expect([t.theme.primaryColor, notified]).toEqual(['#34C47C', 1]);
+  });
+});

@@ -1,0 +1,64 @@
+// @vitest-environment node
+
+import { storage } from '@platform/preferences';
+import { provide, read, setProviders } from '@platform/state';
+import { installFakePlatform } from '@test/fake_platform';
+import { installFakeStorage } from '@test/fake_storage';
+import { useTaxiSim } from '@test/taxi_sim';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Usuario } from '../models/usuario';
+import { HomeProvider } from '../modules/home/home_provider';
+import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
+import { ComponenteProvider } from './componente_provider';
+
+const t = useTaxiSim(() => installFakePlatform());
+let p: ComponenteProvider;
+const espera = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+beforeEach(async () => {
+  installFakeStorage();
+  setProviders([provide(HomeProvider, () => new HomeProvider())]);
+  read(HomeProvider).idCiudad = 1;
+  await SharedPreferencesHelper.saveUser(new Usuario({ id: 1 }));
+  p = new ComponenteProvider();
+});
+afterEach(() => storage.reset());
+
+describe('ComponenteProvider', () => {
+  it('loads the components of the home city, then the first one entries', async () => {
+    await p.getComponentes();
+    expect(p.responseComponente?.lC?.map((c) => c.nb)).toEqual(['Turismo', 'Hospitales', 'Eventos']);
+    await espera(50);
+    expect(p.responseInforComponente?.lIC?.map((e) => e.t)).toEqual(['Malecón 2000', 'Barrio Las Peñas']);
+    expect(p.usuario?.id).toBe(1);
+    expect(t.requests('componente/obtener-informacion-componente/*')[0].url).toBe(
+      '/api/componente/obtener-informacion-componente/2/1/1/1/0/30',
+    );
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a list without components', { status: 200, body: { en: 1, m: 'ok', lC: [] } }],
+    ['a refused list', { status: 200, body: { en: 0, m: 'No hay información.' } }],
+  ])('%s is kept and asks no entries', async (_c, fail) => {
+    await t.steer('fail', { path: 'componente/obtener-componentes/*', times: 1, ...fail });
+    await p.getComponentes();
+    await espera(50);
+    expect(p.responseComponente?.m).toBe((fail.body as { m: string }).m);
+    expect(t.requests('componente/obtener-informacion-componente/*')).toEqual([]);
+  });
+
+  it('failed entries stay unset', async () => {
+    await t.steer('fail', { path: 'componente/obtener-informacion-componente/*', status: 500, times: 1 });
+    await p.getInformacionComponente(2);
+    expect(p.responseInforComponente).toBeUndefined();
+  });
+
+  it('a tab left before its entries arrive does not overwrite the tab chosen after it', async () => {
+    await t.steer('delay', { path: 'componente/obtener-informacion-componente/*', ms: 300, times: 1 });
+    const primera = p.getInformacionComponente(1);
+    await espera(30);
+    await p.getInformacionComponente(2);
+    await primera;
+    expect(p.responseInforComponente?.lIC?.map((e) => e.t)).toEqual(['Hospital del Norte']);
+  });
+});

@@ -1,0 +1,95 @@
+import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
+import { NavigatorView } from '@platform/navigator_view';
+import { network } from '@platform/network';
+import { read, setProviders } from '@platform/state';
+import { FakeNetwork } from '@test/fake_network';
+import { installFakeNotices } from '@test/fake_notifications';
+import { installFakePlatform } from '@test/fake_platform';
+import { installFakeStorage } from '@test/fake_storage';
+import { cleanup, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { currentFlavor, Flavor } from './flavors';
+import { Global } from './global/global';
+import { SolicitudServicio } from './models/solicitud_servicio';
+import { Usuario } from './models/usuario';
+import { HomeProvider } from './modules/home/home_provider';
+import { providersRodix } from './providers_rodix';
+import { paginaEmbebida, RodixApp1 } from './rodix_app1';
+import { SharedPreferencesHelper } from './utils/shared_preferences_helper';
+
+const solicitud = (tipo: number) => Object.assign(new SolicitudServicio(), { tipo });
+
+describe('paginaEmbebida', () => {
+  it.each([
+    { name: 'no stored ride', s: undefined, estado: undefined, page: 'HomeRouteRodix' },
+    { name: 'a taxi ride', s: solicitud(0), estado: 3, page: 'MapaTaxiRouteRodix' },
+    { name: 'an errand', s: solicitud(1), estado: 3, page: 'MapaCompraRouteRodix' },
+    { name: 'an errand without a state', s: solicitud(1), estado: undefined, page: 'MapaCompraRouteRodix' },
+    { name: 'a finished errand', s: solicitud(1), estado: 10, page: 'HomeRouteRodix' },
+  ])('$name → $page', ({ s, estado, page }) => {
+    expect(paginaEmbebida(s, estado)).toBe(page);
+  });
+});
+
+describe('RodixApp1', () => {
+  beforeEach(() => {
+    installFakeStorage();
+    installFakePlatform();
+    installFakeNotices();
+    network.set(new FakeNetwork());
+    setProviders(providersRodix);
+    resetAppNavigator();
+  });
+  afterEach(cleanup);
+
+  it('puts the embedded home in module mode with the host header, without a health check', async () => {
+    const finish = () => {};
+    const usuario = new Usuario({ id: 8, nombres: 'Leo' });
+    appNavigator.addRoutes({
+      servicesPageRoute: route(() => (
+        <RodixApp1
+          isDebug={false}
+          usuario={usuario}
+          latitud={-0.2}
+          longitud={-78.5}
+          finish={finish}
+          titulo="Taxi"
+          leading={<span>menú</span>}
+          routeCancelar="otra"
+          routeHome="otra"
+        />
+      )),
+    });
+    appNavigator.reset('servicesPageRoute');
+    render(<NavigatorView />);
+    expect(await screen.findByText('Próximamente')).toBeTruthy();
+    const home = read(HomeProvider);
+    await waitFor(() => expect(home.user?.id).toBe(8));
+    expect({
+      user: home.user?.id,
+      isModule: home.isModule,
+      widget: home.isWidget,
+      routeHome: home.routeHome,
+      routeCancelar: home.routeCancelar,
+      titulo: home.tituloCabecera,
+      lat: home.latitudNuvra,
+      finish: home.callbackFinish === finish,
+    }).toEqual({
+      user: 8,
+      isModule: true,
+      widget: true,
+      routeHome: 'servicesPageRoute',
+      routeCancelar: 'servicesPageRoute',
+      titulo: 'Taxi',
+      lat: -0.2,
+      finish: true,
+    });
+    expect([Global.idPlataformaRodix, currentFlavor(), Global.PATH_IMAGES]).toEqual([
+      9,
+      Flavor.NUVRA,
+      'packages/rodix/assets/icons/',
+    ]);
+    await waitFor(async () => expect((await SharedPreferencesHelper.getUser())?.id).toBe(8));
+    await waitFor(() => expect(home.preferencesConf).toBeDefined());
+  });
+});
