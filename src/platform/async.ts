@@ -140,3 +140,29 @@ export class Timers {
     this.intervals.clear();
   }
 }
+
+/** Runs only the last of a burst of calls, `ms` after it (search boxes while typing). */
+export class Debounce {
+  private id: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly ms: number) {}
+
+  /** Whether a run is waiting. */
+  get pending(): boolean {
+    return this.id !== undefined;
+  }
+
+  /** Cancels the waiting run, if any, and schedules `action` after the delay. */
+  run(action: () => void): void {
+    this.cancel();
+    this.id = setTimeout(() => {
+      this.id = undefined;
+      action();
+    }, this.ms);
+  }
+
+  cancel(): void {
+    if (this.id !== undefined) clearTimeout(this.id);
+    this.id = undefined;
+  }
+}

@@ -134,7 +134,10 @@ export async function rutaCarreraEnCurso(): Promise<string | undefined> {
   return solicitud.tipo !== 0 ? RUTA_MAPA_COMPRA : RUTA_MAPA_TAXI;
 }
 
-/** Starts the taxi package's process-wide services: connectivity, notifications and push. */
+/**
+ * Starts the taxi package's process-wide services: connectivity, notifications and push (the
+ * push facility needs no separate initialisation of its own).
+ */
 export function iniciarServicios(): void {
   void ConnectionStatusSingleton.getInstance().initialize();
   void Utils.localNotifications;

@@ -1,5 +1,6 @@
 // The super app's small line icons, drawn in the current text colour.
 
+import { SvgIcon, type SvgIconProps } from '@platform/svg_icon';
 import type { JSX } from 'preact';
 
 export type IconName = 'arrowBack' | 'arrowForward' | 'cloudOff' | 'person' | 'add' | 'remove' | 'close';
@@ -24,33 +25,6 @@ const PATHS: Record<IconName, JSX.Element> = {
   close: <path d="M6 6l12 12M18 6L6 18" />,
 };
 
-export function Icon({
-  name,
-  size = 24,
-  color,
-  class: cls,
-}: {
-  name: IconName;
-  size?: number;
-  color?: string;
-  class?: string;
-}) {
-  return (
-    <svg
-      class={cls ? `nv-icon ${cls}` : 'nv-icon'}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      stroke-width={2.2}
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      style={color ? { color } : undefined}
-      aria-hidden="true"
-      data-icon={name}
-    >
-      {PATHS[name]}
-    </svg>
-  );
+export function Icon(props: SvgIconProps<IconName>) {
+  return <SvgIcon paths={PATHS} baseClass="nv-icon" strokeWidth={2.2} {...props} />;
 }

@@ -1,5 +1,6 @@
 // The taxi package's line icons, drawn in the current text colour (or the given one).
 
+import { SvgIcon, type SvgIconProps } from '@platform/svg_icon';
 import type { JSX } from 'preact';
 
 export type RxIconName =
@@ -59,33 +60,6 @@ const PATHS: Record<RxIconName, JSX.Element> = {
   ),
 };
 
-export function RxIcon({
-  name,
-  size = 24,
-  color,
-  class: cls,
-}: {
-  name: RxIconName;
-  size?: number;
-  color?: string;
-  class?: string;
-}) {
-  return (
-    <svg
-      class={cls ? `rx-icon ${cls}` : 'rx-icon'}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      stroke-width={2}
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      style={color ? { color } : undefined}
-      aria-hidden="true"
-      data-icon={name}
-    >
-      {PATHS[name]}
-    </svg>
-  );
+export function RxIcon(props: SvgIconProps<RxIconName>) {
+  return <SvgIcon paths={PATHS} baseClass="rx-icon" strokeWidth={2} {...props} />;
 }
