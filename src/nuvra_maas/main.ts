@@ -7,7 +7,7 @@ import { appNavigator } from '@platform/navigator';
 import { AppInitializer } from './globals/app_initializer';
 import { GlobalVariables } from './globals/global_variables';
 import type { NuvraServicesPageArgs } from './modules/nuvr_services/nuvra_services_args';
-import { Utils } from './util/utils';
+import { printDev } from './util/print_dev';
 import { Validations } from './util/validations';
 
 export { providersNuvra } from './providers_nuvra';
@@ -40,7 +40,7 @@ export async function initiliceApp(isDebug: boolean, data: JsonMap): Promise<voi
   GlobalVariables.PATH_ASSETS = PATH_ASSETS_NUVRA;
   entrada = import('@platform/dates')
     .then(() => continuar(data))
-    .catch((e: unknown) => Utils.printDev('initiliceApp: no se pudo abrir los servicios', e));
+    .catch((e: unknown) => printDev('initiliceApp: no se pudo abrir los servicios', e));
 }
 
 /** Settles when the last entry's services page has been pushed (tests). */

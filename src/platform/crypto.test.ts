@@ -1,17 +1,12 @@
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { aesCbcDecrypt, aesCbcEncrypt, aesCtrDecrypt, aesCtrEncrypt, pkcs7Pad, pkcs7Unpad } from './aes';
 import {
-  aesCbcDecrypt,
-  aesCbcEncrypt,
-  aesCtrDecrypt,
-  aesCtrEncrypt,
   base64Decode,
   base64Encode,
   hexDecode,
   hexEncode,
   md5Hex,
-  pkcs7Pad,
-  pkcs7Unpad,
   sha256Hex,
   utf8Decode,
   utf8Encode,

@@ -1,6 +1,15 @@
 import { act, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { Broadcast, ChangeNotifier, provide, read, setProviders, useSelect, useWatch } from './state';
+import {
+  Broadcast,
+  ChangeNotifier,
+  provide,
+  provideKey,
+  read,
+  setProviders,
+  useSelect,
+  useWatch,
+} from './state';
 
 class Counter extends ChangeNotifier {
   n = 0;
@@ -44,6 +53,28 @@ describe('provider registry', () => {
     ]);
     expect(read(taxi.Config).who).toBe('taxi');
     expect(read(nuvra.Config).who).toBe('nuvra');
+  });
+
+  it('resolves entries registered by key through the class that carries the key, and only that class', () => {
+    class Keyed extends ChangeNotifier {
+      static readonly providerKey = 'pkg/Keyed';
+      made = 'own constructor';
+    }
+    class Derived extends Keyed {}
+    class WithArgs extends ChangeNotifier {
+      static readonly providerKey = 'pkg/WithArgs';
+      constructor(readonly source: string) {
+        super();
+      }
+    }
+    setProviders([
+      provideKey('pkg/Keyed'),
+      provideKey<WithArgs>('pkg/WithArgs', (C) => new (C as typeof WithArgs)('socket')),
+    ]);
+    expect(read(Keyed).made).toBe('own constructor');
+    expect(read(WithArgs).source).toBe('socket');
+    // a subclass does not inherit its parent's registration
+    expect(() => read(Derived)).toThrow(/Derived/);
   });
 
   it('fails loudly for an unregistered class', () => {

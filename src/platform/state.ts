@@ -50,9 +50,17 @@ export class ChangeNotifier {
 // biome-ignore lint/suspicious/noExplicitAny: constructor signatures of arbitrary providers
 export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: any[]) => T;
 
+/** A provider class that a list may register by key, without importing it. */
+export type KeyedProviderClass<T extends ChangeNotifier = ChangeNotifier> = ProviderClass<T> & {
+  readonly providerKey?: string;
+};
+
 export interface ProviderEntry<T extends ChangeNotifier = ChangeNotifier> {
-  cls: ProviderClass<T>;
-  create: () => T;
+  /** Set for entries that name their class (the list imports it). */
+  cls?: ProviderClass<T>;
+  /** Set for entries registered by key: the class carries the same `static providerKey`. */
+  key?: string;
+  create(cls: ProviderClass<T>): T;
 }
 
 /** An entry of a provider list: the class and how to make its one instance. */
@@ -60,25 +68,46 @@ export function provide<T extends ChangeNotifier>(cls: ProviderClass<T>, create:
   return { cls, create };
 }
 
+/**
+ * An entry registered by the class's `static providerKey`, so the list does not pull the
+ * provider's module into the first chunk: the module loads with the first code that looks the
+ * provider up. Without `create` the instance is made with the class's own constructor.
+ */
+export function provideKey<T extends ChangeNotifier>(
+  key: string,
+  create?: (cls: ProviderClass<T>) => T,
+): ProviderEntry<T> {
+  return { key, create: create ?? ((cls) => new (cls as unknown as new () => T)()) };
+}
+
 export class ProviderRegistry {
-  private entries = new Map<ProviderClass, ProviderEntry>();
+  private byClass = new Map<ProviderClass, ProviderEntry>();
+  private byKey = new Map<string, ProviderEntry>();
   private instances = new Map<ProviderClass, ChangeNotifier>();
 
   constructor(list: readonly ProviderEntry[]) {
-    // A class listed twice keeps its later entry, as the root's merged list does.
-    for (const e of list) this.entries.set(e.cls, e);
+    // A class or key listed twice keeps its later entry, as the root's merged list does.
+    for (const e of list) {
+      if (e.cls) this.byClass.set(e.cls, e as ProviderEntry);
+      if (e.key) this.byKey.set(e.key, e as ProviderEntry);
+    }
+  }
+
+  private entryOf(cls: KeyedProviderClass): ProviderEntry | undefined {
+    const own = Object.hasOwn(cls, 'providerKey') ? cls.providerKey : undefined;
+    return this.byClass.get(cls) ?? (own !== undefined ? this.byKey.get(own) : undefined);
   }
 
   has(cls: ProviderClass): boolean {
-    return this.entries.has(cls);
+    return this.entryOf(cls) !== undefined;
   }
 
   get<T extends ChangeNotifier>(cls: ProviderClass<T>): T {
     let inst = this.instances.get(cls);
     if (!inst) {
-      const entry = this.entries.get(cls);
+      const entry = this.entryOf(cls);
       if (!entry) throw new Error(`No provider registered for ${cls.name}`);
-      inst = entry.create();
+      inst = entry.create(cls);
       this.instances.set(cls, inst);
     }
     return inst as T;

@@ -16,9 +16,10 @@ import type { RodixTheme } from './provider/theme_changer';
 import { ConnectionStatusSingleton } from './services/connectivity_service';
 import { optAny, optInt, optText } from './utils/json_fields';
 import { migrarPreferenciasNativas } from './utils/migracion_nativa';
+import { printDevRx } from './utils/print_dev_rx';
 import { SharedPreferencesHelper } from './utils/shared_preferences_helper';
-import { ESTADO_FINALIZADA } from './utils/solicitud_store';
-import { Utils } from './utils/utils';
+import { ESTADO_FINALIZADA, getEstado, getSolicitud } from './utils/solicitud_store';
+import { localNotifications } from './utils/utils_notificaciones';
 import { Validations } from './utils/validations';
 
 export { MyApp2, prepararRaiz, runMyApp2 } from './my_app2';
@@ -44,7 +45,7 @@ export function settingsFile(desarrollo: boolean, ip = false): string {
 export async function cargarSettings(desarrollo: boolean, ip = false): Promise<void> {
   const file = settingsFile(desarrollo, ip);
   clearSettings();
-  if (!(await loadSettings(file))) Utils.printDevRx(`No se pudo cargar ${file}`);
+  if (!(await loadSettings(file))) printDevRx(`No se pudo cargar ${file}`);
   Global.initRest();
 }
 
@@ -56,7 +57,7 @@ export function esServidorSano(answer: unknown): boolean {
 /** GET of the general base URL, logged as "Server OK" or "Server por IP". */
 export async function servidorSano(): Promise<boolean> {
   const sano = esServidorSano(await BaseApi.instance.get(Global.URL_GENERAL));
-  Utils.printDevRx(sano ? 'Server OK' : 'Server por IP');
+  printDevRx(sano ? 'Server OK' : 'Server por IP');
   return sano;
 }
 
@@ -88,7 +89,7 @@ async function invocar(canal: MethodChannel, method: string): Promise<unknown> {
   try {
     return await canal.invokeMethod(method);
   } catch (e) {
-    Utils.printDevRx(`Canal de migración: ${method} sin respuesta`, e);
+    printDevRx(`Canal de migración: ${method} sin respuesta`, e);
     return null;
   }
 }
@@ -97,7 +98,7 @@ async function invocar(canal: MethodChannel, method: string): Promise<unknown> {
 async function migrarUsuarioNativo(): Promise<boolean> {
   const canal = channels().channel(CANAL_MIGRACION);
   const answer = await invocar(canal, 'getUserNative');
-  Utils.printDevRx(`getUserNative: ${answer !== null && answer !== undefined} ${typeof answer}`);
+  printDevRx(`getUserNative: ${answer !== null && answer !== undefined} ${typeof answer}`);
   const old = isMap(answer) && isMap(answer.user) ? answer.user : undefined;
   if (old) {
     try {
@@ -106,7 +107,7 @@ async function migrarUsuarioNativo(): Promise<boolean> {
       await invocar(canal, 'deleteUserNative');
     } catch (e) {
       // A field of the wrong type: the old user stays on the native side.
-      Utils.printDevRx('Migración: usuario ilegible, se conserva', e);
+      printDevRx('Migración: usuario ilegible, se conserva', e);
     }
   }
   return SharedPreferencesHelper.getFlagEnvironment();
@@ -120,29 +121,37 @@ export function manejarTransicion(): Promise<boolean> {
 /** The first page: login without a user, the running ride when one is stored, else the home. */
 export async function primeraRuta(): Promise<string> {
   const user = await SharedPreferencesHelper.getUser();
-  Utils.printDevRx(`user is null ${user === undefined}`);
+  printDevRx(`user is null ${user === undefined}`);
   if (!user) return RUTA_LOGIN;
   return (await rutaCarreraEnCurso()) ?? RUTA_HOME;
 }
 
 /** The screen of a stored ride that has not ended (a missing state counts as running). */
 export async function rutaCarreraEnCurso(): Promise<string | undefined> {
-  const solicitud = await Utils.getSolicitud();
+  const solicitud = await getSolicitud();
   if (!solicitud) return undefined;
-  const estado = await Utils.getEstado();
+  const estado = await getEstado();
   if (estado === ESTADO_FINALIZADA) return undefined;
   return solicitud.tipo !== 0 ? RUTA_MAPA_COMPRA : RUTA_MAPA_TAXI;
 }
 
-/**
- * Starts the taxi package's process-wide services: connectivity, notifications and push (the
- * push facility needs no separate initialisation of its own).
- */
+/** Starts the taxi package's process-wide connectivity watcher and notification service. */
 export function iniciarServicios(): void {
   void ConnectionStatusSingleton.getInstance().initialize();
-  void Utils.localNotifications;
-  // The push singleton registers its listeners and the token when it is made.
-  void import('./services/push_notification').then((m) => m.PushNotification.push);
+  void localNotifications();
+}
+
+/**
+ * Makes the taxi push singleton (it registers the token for the stored user) once the first
+ * page is up, so its code is not part of the first page's load. The push facility needs no
+ * initialisation of its own.
+ */
+export function iniciarPush(): void {
+  const crear = () => {
+    void import('./services/push_notification').then((m) => m.PushNotification.push);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(crear, { timeout: 2000 });
+  else setTimeout(crear, 500);
 }
 
 /** The start routine up to the root view: settings, server check, services; gives the first route. */
@@ -162,4 +171,5 @@ export async function arrancarRodix(title: string): Promise<string> {
 export async function runAppConfigPersonalizado(title: string, theme: RodixTheme): Promise<void> {
   const initialRoute = await arrancarRodix(title);
   runMyApp2({ initialRoute, theme, title });
+  iniciarPush();
 }

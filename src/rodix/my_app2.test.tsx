@@ -20,20 +20,45 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const classes = (list: readonly ProviderEntry[]) => list.map((e) => e.cls);
+const keys = (list: readonly ProviderEntry[]) => list.map((e) => e.key ?? e.cls?.name);
+
+// Every module of both packages, to find the classes behind the keyed entries.
+const modules = import.meta.glob<Record<string, unknown>>(
+  ['./**/*.ts', '../nuvra_maas/**/*.ts', '!**/*.test.*'],
+  {
+    eager: true,
+  },
+);
+function keyedClasses(): Map<string, unknown[]> {
+  const found = new Map<string, unknown[]>();
+  for (const mod of Object.values(modules)) {
+    for (const v of Object.values(mod)) {
+      if (typeof v !== 'function' || !Object.hasOwn(v, 'providerKey')) continue;
+      const key = (v as unknown as { providerKey: string }).providerKey;
+      found.set(key, [...(found.get(key) ?? []), v]);
+    }
+  }
+  return found;
+}
 
 describe('provider lists', () => {
   it('31 taxi and 61 super-app entries, each class once, made only when first looked up', () => {
     expect(providersRodix).toHaveLength(31);
     expect(providersNuvra).toHaveLength(61);
-    const all = [...classes(providersRodix), ...classes(providersNuvra)];
+    const all = [...keys(providersRodix), ...keys(providersNuvra)];
     expect(new Set(all).size).toBe(92);
     const registry = prepararRaiz({
       initialRoute: 'page1RouteRodix',
       theme: temaInicial(),
       title: 'Belqara',
     });
-    for (const cls of all) expect(registry.has(cls)).toBe(true);
+    // each keyed entry names exactly one class, which the registry resolves
+    const byKey = keyedClasses();
+    for (const e of [...providersRodix, ...providersNuvra]) {
+      if (!e.key) continue;
+      expect(byKey.get(e.key), e.key).toHaveLength(1);
+      expect(registry.has(byKey.get(e.key)![0] as typeof HomeProvider)).toBe(true);
+    }
     expect(registry.created()).toEqual([]);
     expect(read(HomeProvider)).toBe(read(HomeProvider));
     expect(registry.created()).toHaveLength(1);

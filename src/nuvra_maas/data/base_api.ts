@@ -12,7 +12,7 @@ import { isMap, type JsonMap } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { GlobalVariables } from '../globals/global_variables';
 import { readDeviceData } from '../globals/metadata_device';
-import { Utils } from '../util/utils';
+import { printDev } from '../util/print_dev';
 import { TXT_ERROR_COMUNICACION, TXT_PROBLEMA, TXT_SESION_CADUCADA } from './texts';
 
 export const SESSION_EXPIRED_ROUTE = 'sessionExpiredPage';
@@ -85,7 +85,7 @@ export class BaseApi {
 
   private logParameters(url: string, json: string): void {
     const where = GlobalVariables.FLAG_IS_PRODUCCION === true ? '' : url;
-    Utils.printDev(`PARAMETERS>>> ${where} ${json}`);
+    printDev(`PARAMETERS>>> ${where} ${json}`);
   }
 
   /** POST of a JSON body with the device fields and `idAplicativo`; 403 opens the session-expired page once. */
@@ -100,7 +100,7 @@ export class BaseApi {
     this.logParameters(url, json);
     const res = await send({ method: 'POST', url, headers, body: json, timeoutMs: timeout * 1000 });
     if (res.kind === 'failure') return this.mapFailure(res);
-    Utils.printDev(res.text);
+    printDev(res.text);
     if (inDecodedRange(res.status)) {
       const d = decoded(res);
       return d ? { ok: true, data: d.v } : fail(ERROR_NO_CONTROLADA);
@@ -116,7 +116,7 @@ export class BaseApi {
 
   private mapFailure(res: Extract<HttpResult, { kind: 'failure' }>): ApiResult {
     const error = res.failure === 'timeout' ? ERROR_TIMEOUT : res.message;
-    Utils.printDev(`ERROR de tipo ${res.failure} ${error}`);
+    printDev(`ERROR de tipo ${res.failure} ${error}`);
     if (res.failure === 'offline') return { ok: true, data: { en: -10, m: TXT_ERROR_COMUNICACION } };
     return fail(ERROR_NO_CONTROLADA);
   }
@@ -124,7 +124,7 @@ export class BaseApi {
   private openSessionExpired(url: string, answer: unknown): void {
     if (this.sessionExpiredShown) return;
     this.sessionExpiredShown = true;
-    Utils.printDev(`>>>>>>>>>>>> se va a la vista ${url}`);
+    printDev(`>>>>>>>>>>>> se va a la vista ${url}`);
     const m = isMap(answer) && typeof answer.m === 'string' ? answer.m : TXT_SESION_CADUCADA;
     try {
       appNavigator
@@ -135,7 +135,7 @@ export class BaseApi {
     } catch (e) {
       // No such route in this build: nothing was shown, so a later 403 may try again.
       this.sessionExpiredShown = false;
-      Utils.printDev('ERROR >>> ', e);
+      printDev('ERROR >>> ', e);
     }
   }
 
@@ -152,7 +152,7 @@ export class BaseApi {
       timeoutMs: this.defaultTimeout * 1000,
     });
     if (res.kind === 'failure') return fail(res.failure === 'timeout' ? ERROR_TIMEOUT : res.message);
-    Utils.printDev(`status code  >>>>>>>>>>>>> ${res.status}`);
+    printDev(`status code  >>>>>>>>>>>>> ${res.status}`);
     if (!inDecodedRange(res.status) && res.status !== 403) return fail(outOfRange(res));
     if (!isMap(res.json)) return fail(outOfRange(res));
     const map = res.json;
@@ -166,7 +166,7 @@ export class BaseApi {
   async putInfoDevice(url: string, body: JsonMap, headers: Headers): Promise<ApiResult> {
     await this.addDeviceFields(body, undefined);
     const json = JSON.stringify(body);
-    Utils.printDev(`PARAMETERS>>> ${json}`);
+    printDev(`PARAMETERS>>> ${json}`);
     const res = await send({ method: 'PUT', url, headers, body: json });
     if (res.kind === 'failure') return fail(res.message);
     if (!inDecodedRange(res.status)) return fail(outOfRange(res));
@@ -180,12 +180,12 @@ export class BaseApi {
     body: JsonMap,
     { encode = true, headers }: { encode?: boolean; headers?: Headers } = {},
   ): Promise<ApiResult> {
-    Utils.printDev(`PARAMETERS>>> ${JSON.stringify(body)}`);
+    printDev(`PARAMETERS>>> ${JSON.stringify(body)}`);
     body.vs = GlobalVariables.VERSION_APP || (await readDeviceData()).appVersion;
     const payload = encode ? JSON.stringify(body) : formBody(formFields(body));
     const res = await send({ method: 'POST', url, headers, body: payload });
     if (res.kind === 'failure') return fail(res.message);
-    Utils.printDev(`STATUSCODE>>> ${res.status}`);
+    printDev(`STATUSCODE>>> ${res.status}`);
     if (!inDecodedRange(res.status)) return fail(outOfRange(res));
     const d = decoded(res);
     return d ? { ok: true, data: d.v } : fail(outOfRange(res));
@@ -195,10 +195,10 @@ export class BaseApi {
   async get(url: string): Promise<unknown> {
     const res = await send({ method: 'GET', url });
     if (res.kind === 'failure') {
-      Utils.printDev(`>>>>>>> error ${res.message}`);
+      printDev(`>>>>>>> error ${res.message}`);
       return undefined;
     }
-    Utils.printDev(`>>>>>>>>>>>>>>><get ${res.text}`);
+    printDev(`>>>>>>>>>>>>>>><get ${res.text}`);
     return inDecodedRange(res.status) ? res.json : undefined;
   }
 
@@ -206,7 +206,7 @@ export class BaseApi {
   async delete(url: string, fields: Record<string, string>, headers: Headers): Promise<unknown> {
     const res = await send({ method: 'DELETE', url, headers, body: formBody(fields) });
     if (res.kind === 'failure') {
-      Utils.printDev(`>>>>>>> error ${res.message}`);
+      printDev(`>>>>>>> error ${res.message}`);
       return undefined;
     }
     return res.json;

@@ -6,7 +6,8 @@
 
 import { setting } from '@platform/assets';
 import { DateFormat } from '@platform/dates';
-import { asBool, asMap, asString } from '@platform/json';
+import { asMap, asString } from '@platform/json';
+import { flags } from './flags';
 
 /** The settings keys of the nine server fields, in their reading order. */
 export const SERVER_KEYS = [
@@ -23,7 +24,6 @@ export const SERVER_KEYS = [
 type ServerKey = (typeof SERVER_KEYS)[number];
 
 const urls = new Map<ServerKey, string | undefined>();
-let flagProduccion: { v: boolean | undefined } | undefined;
 
 function url(key: ServerKey): string | undefined {
   if (!urls.has(key)) urls.set(key, asString(setting(key)));
@@ -93,14 +93,18 @@ export class GlobalVariables {
 
   /** True when the production servers are in use; absent counts as false where a boolean is needed. */
   static get FLAG_IS_PRODUCCION(): boolean | undefined {
-    flagProduccion ??= { v: asBool(setting('FLAG_IS_PRODUCCION')) };
-    return flagProduccion.v;
+    return flags.produccion;
   }
   static set FLAG_IS_PRODUCCION(v: boolean | undefined) {
-    flagProduccion = { v };
+    flags.produccion = v;
   }
 
-  static FLAG_IS_HOTFIX = false;
+  static get FLAG_IS_HOTFIX(): boolean {
+    return flags.hotfix;
+  }
+  static set FLAG_IS_HOTFIX(v: boolean) {
+    flags.hotfix = v;
+  }
   static PATH_ASSETS = 'packages/nuvra_maas/assets/';
   static ID_PLATAFORMA = -1;
   static VERSION_APP = '1.29.339';
@@ -161,7 +165,7 @@ export class GlobalVariables {
   /** Re-reads the nine server fields from the settings map (absent when a key is missing). */
   static initRest({ hotfix = false }: { hotfix?: boolean } = {}): void {
     for (const k of SERVER_KEYS) urls.set(k, asString(setting(k)));
-    flagProduccion = { v: asBool(setting('FLAG_IS_PRODUCCION')) };
+    flags.reread();
     GlobalVariables.FLAG_IS_HOTFIX = hotfix;
   }
 
@@ -173,7 +177,7 @@ export class GlobalVariables {
   static setServidores(produccion: boolean): void {
     const m = asMap(setting(produccion ? 'NUVRA_PRODUCCION' : 'NUVRA_TEST'), {});
     for (const k of SERVER_KEYS) urls.set(k, asString(m[k]) ?? url(k));
-    flagProduccion = { v: produccion };
+    flags.produccion = produccion;
   }
 }
 

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class InfoWindowModel extends ChangeNotifier {}
+export class InfoWindowModel extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/InfoWindowModel';
+}

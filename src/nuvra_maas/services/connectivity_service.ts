@@ -3,7 +3,7 @@
 
 import { Channel } from '@platform/channel';
 import { type NetworkService, network } from '@platform/network';
-import { Utils } from '../util/utils';
+import { printDev } from '../util/print_dev';
 import { ConnectivityStatus } from './connectivity_status';
 
 export const RETRY_MS = 2000;
@@ -32,13 +32,13 @@ export class ConnectivityService {
     const r = await this.net.lookup();
     let next: ConnectivityStatus;
     if (r.kind === 'addresses') {
-      Utils.printDev(`::::::::::: ${JSON.stringify(r.addresses)}`);
+      printDev(`::::::::::: ${JSON.stringify(r.addresses)}`);
       next =
         r.addresses.length > 0 && r.addresses[0] !== ''
           ? ConnectivityStatus.online
           : ConnectivityStatus.offline;
     } else {
-      Utils.printDev(`ERORR :::::::::::::: ${r.error}`);
+      printDev(`ERORR :::::::::::::: ${r.error}`);
       next = ConnectivityStatus.offline;
     }
     this.status = next;

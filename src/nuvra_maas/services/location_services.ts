@@ -12,7 +12,7 @@ import {
   type PositionResult,
 } from '@platform/geolocation';
 import { ChangeNotifier } from '@platform/state';
-import { Utils } from '../util/utils';
+import { printDev } from '../util/print_dev';
 import { LatLng } from '../widgets/map_kit_types';
 
 /** Limits of the position requests, in milliseconds. */
@@ -36,6 +36,7 @@ function toLatLng(f: GeoFix): LatLng {
 }
 
 export class LocationServices extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/LocationServices';
   /** Last answer of the location-service check. */
   serviceEnabled = false;
   /** Last known permission state. */
@@ -73,7 +74,7 @@ export class LocationServices extends ChangeNotifier {
     try {
       await this.geo.requestPermission();
     } catch (e) {
-      Utils.printDev(`Could not get location: ${String(e)}`);
+      printDev(`Could not get location: ${String(e)}`);
     }
   }
 
@@ -89,12 +90,12 @@ export class LocationServices extends ChangeNotifier {
       }
       const r = await this.geo.getCurrentPosition({ timeLimitMs: LOCATION_LIMITS.current });
       if (!r.ok) {
-        Utils.printDev(`Could not get location: ${r.message}`);
+        printDev(`Could not get location: ${r.message}`);
         return undefined;
       }
       return r.fix.accuracy;
     } catch (e) {
-      Utils.printDev(`Could not get location: ${String(e)}`);
+      printDev(`Could not get location: ${String(e)}`);
       return undefined;
     }
   }
@@ -121,7 +122,7 @@ export class LocationServices extends ChangeNotifier {
       const fix = await this.currentOrLastKnown(LOCATION_LIMITS.current);
       return fix ? toLatLng(fix) : undefined;
     } catch (e) {
-      Utils.printDev(`Could not get location: ${String(e)}`);
+      printDev(`Could not get location: ${String(e)}`);
       return undefined;
     }
   }
@@ -137,7 +138,7 @@ export class LocationServices extends ChangeNotifier {
     locationRes?: (p: LatLng | undefined) => void;
     voidCallback?: (status: LocationStatus, p: LatLng | undefined) => void;
   } = {}): Promise<void> {
-    Utils.printDev(`__________________ init location service 1 ${stamp.format(new Date())}`);
+    printDev(`__________________ init location service 1 ${stamp.format(new Date())}`);
     if (this._locationRequested) return;
     try {
       this.serviceEnabled = await this.geo.isLocationServiceEnabled();
@@ -155,7 +156,7 @@ export class LocationServices extends ChangeNotifier {
         // The platform has no time limit of its own here; without one a page could wait for ever.
         const r = await this.geo.getCurrentPosition({ timeLimitMs: LOCATION_LIMITS.current });
         if (r.ok) first = r.fix;
-        else Utils.printDev(`ERROR location ${r.message}`);
+        else printDev(`ERROR location ${r.message}`);
       }
       if (!first) {
         voidCallback?.(2, this._locationData);
@@ -169,7 +170,7 @@ export class LocationServices extends ChangeNotifier {
       this.locationData = toLatLng(fresh);
       locationRes?.(this._locationData);
     } catch (e) {
-      Utils.printDev(`Could not get location: ${String(e)}`);
+      printDev(`Could not get location: ${String(e)}`);
     }
   }
 
@@ -178,7 +179,7 @@ export class LocationServices extends ChangeNotifier {
     const r: PositionResult = await this.geo.getCurrentPosition({ timeLimitMs: limitMs });
     if (r.ok) return r.fix;
     if (r.error === 'timeout') return this.lastKnown();
-    Utils.printDev(`Could not get location: ${r.message}`);
+    printDev(`Could not get location: ${r.message}`);
     return undefined;
   }
 

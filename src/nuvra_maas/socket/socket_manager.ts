@@ -17,7 +17,7 @@ import { EstadoChat, Message } from '../pedidos/models/message';
 import { EstadoSocket } from '../pedidos/models/process_socket';
 import { emmitChangeStatusMessage } from '../pedidos/socket/socket_pedido';
 import { ConnectivitySocketStatus } from '../services/connectivity_status';
-import { Utils } from '../util/utils';
+import { printDev, printWrapped } from '../util/print_dev';
 import { parcelListeners } from './socket_rodix_request';
 
 export const RECONNECT_DELAY_MS = 4000;
@@ -104,22 +104,22 @@ export class SocketManager {
       s.disconnect();
       s.dispose();
       this.socket = undefined;
-      Utils.printDev('SOCKET DISCONNECTED');
+      printDev('SOCKET DISCONNECTED');
     } catch (e) {
-      Utils.printDev('ERROR closeSocket ', e);
+      printDev('ERROR closeSocket ', e);
       this.notice(TXT_ERROR_CERRAR_SOCKET);
     }
   }
 
   /** Publishes the present state without touching the connection. */
   verifyConnection(): void {
-    Utils.printDev('Verificando conexion');
+    printDev('Verificando conexion');
     if (this.socket && !this.socket.connected) {
-      Utils.printDev('desconectado');
+      printDev('desconectado');
       this.socketStatus.add(ConnectivitySocketStatus.offline);
       this.notice(TXT_CONEXION_FINALIZADA);
     } else {
-      Utils.printDev('conectado');
+      printDev('conectado');
       this.socketStatus.add(ConnectivitySocketStatus.online);
       this.notice(TXT_CONEXION_ESTABLECIDA);
     }
@@ -129,7 +129,7 @@ export class SocketManager {
     if (client !== this.socket) return;
     this.autenticarSocket(client);
     this.socketStatus.add(ConnectivitySocketStatus.online);
-    Utils.printDev('socket connect user');
+    printDev('socket connect user');
     connect?.();
     this.notice(TXT_CONEXION_ESTABLECIDA);
   }
@@ -141,16 +141,16 @@ export class SocketManager {
       idApp: 1,
       idPl: 1,
     };
-    Utils.printDev('Autenticar parameters ', data);
+    printDev('Autenticar parameters ', data);
     void client.emitWithAck('a_autenticar', data).then((r) => {
-      Utils.printDev('ack:::>  ', r.ok ? r.value : 'sin respuesta');
+      printDev('ack:::>  ', r.ok ? r.value : 'sin respuesta');
     });
   }
 
   private disconnectSocket(client: AppSocket): void {
     if (client !== this.socket) return;
     this.socketStatus.add(ConnectivitySocketStatus.offline);
-    Utils.printDev('socket disconnect user');
+    printDev('socket disconnect user');
     this.notice(TXT_CONEXION_FINALIZADA);
     this.timers.timeout(() => {
       const now = this.socket;
@@ -163,14 +163,14 @@ export class SocketManager {
 
   private on(client: AppSocket, event: string, prefix: string, handle: (m: JsonMap) => void): void {
     client.on(event, (data: unknown) => {
-      Utils.printDev(prefix, data);
+      printDev(prefix, data);
       if (isMap(data)) handle(data);
     });
   }
 
   private listenEstadoPedido(client: AppSocket): void {
     client.on('estado_pedido', (data: unknown) => {
-      Utils.printWrapped(`socket connect stado pedido _______________ ${JSON.stringify(data)}`);
+      printWrapped(`socket connect stado pedido _______________ ${JSON.stringify(data)}`);
       const e = isMap(data) ? EstadoSocket.fromMap(data) : undefined;
       if (e) this._estadoSocket.add(e);
     });
@@ -227,6 +227,6 @@ export function registerSocketManager(into: Injector = injector): void {
   try {
     into.registerLazySingleton(SocketManager, () => new SocketManager());
   } catch (e) {
-    Utils.printDev('ERROR registro SocketManager ', e);
+    printDev('ERROR registro SocketManager ', e);
   }
 }

@@ -9,7 +9,7 @@ import { Broadcast } from '@platform/state';
 import { GlobalVariables } from '../globals/global_variables';
 import { EstadoChat, Message } from '../pedidos/models/message';
 import { emmitChangeStatusMessage } from '../pedidos/socket/socket_pedido';
-import { Utils } from '../util/utils';
+import { printDev } from '../util/print_dev';
 import { SocketManager } from './socket_manager';
 
 /** Delay of the "received" mark of an operator message. */
@@ -31,9 +31,9 @@ export const chatMessageWritingDelivery = writingController;
 export const chatMessageStatusReceiverDelivery = statusController;
 
 function payloadMap(prefix: string, payload: unknown): JsonMap | undefined {
-  Utils.printDev(prefix, payload);
+  printDev(prefix, payload);
   if (isMap(payload)) return payload;
-  Utils.printDev(`${prefix}no es un objeto`);
+  printDev(`${prefix}no es un objeto`);
   return undefined;
 }
 
@@ -54,7 +54,7 @@ function markReceived(message: Message): void {
 
 export function listenStatusDelivery(socket: AppSocket): void {
   socket.on('actualizar_estado_encargo', (data: unknown) => {
-    Utils.printDev('socket actualizar estado encargo _______________ ', data);
+    printDev('socket actualizar estado encargo _______________ ', data);
     estadoController.add(data);
   });
 }

@@ -14,7 +14,7 @@ import { PedidoController } from '../pedidos/controllers/pedido_controller';
 import { SucursalTipo } from '../pedidos/models/sucursal_tipo';
 import { AlertSimpleMessage } from '../widgets/alert';
 import { ProcesoPago } from './enums';
-import { Utils } from './utils';
+import { printDev } from './print_dev';
 
 export const TXT_LINK_EXPIRADO = 'La fecha del link ha expirado';
 export const TXT_PAGO_MISMO_NUMERO = 'No puedes realizar un pago a tu mismo número de celular';
@@ -41,14 +41,14 @@ function openPage(name: string, args: JsonMap): void {
   try {
     void appNavigator.pushNamed(name, args);
   } catch (e) {
-    Utils.printDev('ERROR ', e instanceof Error ? e.message : String(e));
+    printDev('ERROR ', e instanceof Error ? e.message : String(e));
   }
 }
 
 /** Pays a branch: a compact branch `s` opens the confirmation at once, an `idSucursal` is loaded first. */
 export async function pagoSucursal(user: User, data: JsonMap, completion?: () => void): Promise<void> {
   const monto = doubleFromAny(data.monto);
-  Utils.printDev('monto >>>>>> ', monto);
+  printDev('monto >>>>>> ', monto);
   const s = asMap(data.s);
   if (s) {
     const sucursal = new SucursalTipo({
@@ -86,7 +86,7 @@ export async function pagoSucursal(user: User, data: JsonMap, completion?: () =>
 /** Pays another user from the wallet balance, after checking the link's expiry and payee. */
 export async function pagoCliente(user: User, data: JsonMap, completion?: () => void): Promise<void> {
   const metodos = read(PagosProvider).metodosBilletera;
-  Utils.printDev('pagoCliente >> metodos ', metodos.length);
+  printDev('pagoCliente >> metodos ', metodos.length);
   if (metodos.length === 0) {
     completion?.();
     return;

@@ -22,7 +22,7 @@ import { contentParts, processDeepLink } from './deep_link_dispatch';
 import { pagoCliente, pagoSucursal } from './deep_link_payments';
 import { Proceso } from './enums';
 import { Extensions } from './extensions';
-import { Utils } from './utils';
+import { printDev } from './print_dev';
 
 export const TXT_OBTENIENDO_DATOS = 'Obteniendo datos';
 export const TXT_QR_VACIO = 'El código no posee información relacionada. QR vacío.';
@@ -66,11 +66,11 @@ export function decryptPayment(value: string, ext: Extensions = new Extensions()
 export async function openPayment(value: string, entry: Entry | undefined): Promise<void> {
   const content = decryptPayment(value);
   if (content === undefined) {
-    Utils.printDev(TXT_ERROR_DESENCRIPTAR);
+    printDev(TXT_ERROR_DESENCRIPTAR);
     return;
   }
   const { tipo, data, url } = contentParts(content);
-  Utils.printDev('String plain body >> ', REDACTED, ' tipo ', tipo);
+  printDev('String plain body >> ', REDACTED, ' tipo ', tipo);
   await processDeepLink({
     entry,
     user: read(CategoriaProvider).user,
@@ -111,15 +111,15 @@ export class DynamicLinks {
       latitud: validCoordinate(latitud, 90),
       longitud: validCoordinate(longitud, 180),
     };
-    Utils.printDev('Init dynamic link >>>>>>>>>>');
+    printDev('Init dynamic link >>>>>>>>>>');
     const link = await dynamicLinks().getInitialLink();
     if (link === undefined) {
-      Utils.printDev('Sin dynamic link >>>>>>');
+      printDev('Sin dynamic link >>>>>>');
     } else {
-      Utils.printDev('DeepLink >>>>>>> ', link);
+      printDev('DeepLink >>>>>>> ', link);
       const payment = paymentParam(link);
       if (payment !== undefined) {
-        Utils.printDev('querys ', PAYMENT_PARAM);
+        printDev('querys ', PAYMENT_PARAM);
         await openPayment(payment, entry);
         return;
       }
@@ -129,7 +129,7 @@ export class DynamicLinks {
     unsubscribeLinks ??= dynamicLinks().onLink((l) => {
       const t = linkTarget;
       if (!t) return;
-      Utils.printDev('Dinamyc Link >>> ', l);
+      printDev('Dinamyc Link >>> ', l);
       const payment = paymentParam(l);
       if (payment !== undefined) void openPayment(payment, t.entry);
       else new DynamicLinks().byIdentifier(l, t);
@@ -139,7 +139,7 @@ export class DynamicLinks {
   private byIdentifier(link: string, t: LinkTarget): void {
     const id = identificadorOf(link);
     if (id === undefined) return;
-    Utils.printDev('identificador >>>>>> ', id);
+    printDev('identificador >>>>>> ', id);
     void this.verifyData(id, t.latitud, t.longitud, t.entry);
   }
 
@@ -164,7 +164,7 @@ export class DynamicLinks {
         return;
       }
       let content = parsed(value.data);
-      Utils.printDev('body >> ', typeof content);
+      printDev('body >> ', typeof content);
       if (content.kind === 'invalid') {
         aviso(TXT_PROBLEMA);
         return;
@@ -179,7 +179,7 @@ export class DynamicLinks {
           aviso(TXT_PROBLEMA);
           return;
         }
-        Utils.printDev('String body >> ', typeof content.value);
+        printDev('String body >> ', typeof content.value);
       }
       const { tipo, data, url } = contentParts(content.value);
       await processDeepLink({
@@ -203,7 +203,7 @@ export class DynamicLinks {
     callback: DataSystemCallback,
   ): Promise<void> {
     const url = `${GlobalVariables.generalLink ?? ''}c/codigoqr/obtener-data-sistema`;
-    Utils.printDev('OBTENER DATA  QR >>>1 ', url);
+    printDev('OBTENER DATA  QR >>>1 ', url);
     const body: JsonMap = {
       identificador,
       idAplicativo: '1',
@@ -218,12 +218,12 @@ export class DynamicLinks {
       accept: 'application/json',
     });
     if (!result.ok) {
-      Utils.printDev('ERROR >> ', result.error);
+      printDev('ERROR >> ', result.error);
       await callback(-1, TXT_PROBLEMA);
       return;
     }
     const answer = asMap(result.data) ?? {};
-    Utils.printDev('OBTENER DATA  QR 2 >>>>> ', answer.en, answer.m);
+    printDev('OBTENER DATA  QR 2 >>>>> ', answer.en, answer.m);
     if (answer.en === undefined || answer.en === null) {
       await callback(-1, TXT_PROBLEMA);
       return;

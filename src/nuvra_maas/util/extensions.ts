@@ -3,20 +3,12 @@
 // settings shared with the issuing server), `toAES` seals the rotating ticket QR texts
 // (AES-128-CTR under a key made from the current time). Neither logs a key or a plain text.
 
+import { aesCbcDecrypt, aesCtrEncrypt } from '@platform/aes';
 import { setting } from '@platform/assets';
-import {
-  aesCbcDecrypt,
-  aesCtrEncrypt,
-  base64Decode,
-  base64Encode,
-  md5Hex,
-  sha256Hex,
-  utf8Decode,
-  utf8Encode,
-} from '@platform/crypto';
+import { base64Decode, base64Encode, md5Hex, sha256Hex, utf8Decode, utf8Encode } from '@platform/crypto';
 import { asString } from '@platform/json';
 import { REDACTED } from '@platform/log';
-import { Utils } from './utils';
+import { printDev } from './print_dev';
 
 /** Settings keys of the payment-link cipher (16-character texts). */
 export const AES_KEY_SETTING = 'PAYMENT_AES_KEY';
@@ -54,17 +46,17 @@ export class Extensions {
     const key = asString(setting(AES_KEY_SETTING));
     const iv = asString(setting(AES_IV_SETTING));
     if (!key || !iv) {
-      Utils.printDev('Decrypt AES::::>>> sin clave configurada');
+      printDev('Decrypt AES::::>>> sin clave configurada');
       return undefined;
     }
     const cipher = base64Decode(base64.trim());
     const plain = cipher && aesCbcDecrypt(utf8Encode(key), utf8Encode(iv), cipher);
     if (!plain) {
-      Utils.printDev('Decrypt AES::::>>> error');
+      printDev('Decrypt AES::::>>> error');
       return undefined;
     }
     const text = utf8Decode(plain);
-    Utils.printDev(`Decrypt AES::::>>> ${REDACTED} (${text.length})`);
+    printDev(`Decrypt AES::::>>> ${REDACTED} (${text.length})`);
     return text;
   }
 
@@ -79,7 +71,7 @@ export class Extensions {
     const key = utf8Encode(keyText);
     const cipher = aesCtrEncrypt(key, key, utf8Encode(plain));
     const b64 = cipher ? base64Encode(cipher) : '';
-    Utils.printDev(`AES::::>>> ${REDACTED}${separator}${b64}`);
+    printDev(`AES::::>>> ${REDACTED}${separator}${b64}`);
     return `${keyText}${separator}${b64}`;
   }
 }

@@ -7,7 +7,7 @@ import { doubleText } from '@platform/json';
 import { providers, read } from '@platform/state';
 import { GlobalVariables } from '../globals/global_variables';
 import { LocationServices } from '../services/location_services';
-import { Utils } from './utils';
+import { printDev } from './print_dev';
 import { Validations } from './validations';
 
 /** Make, model and system of the device; "Desconocido" until the platform answers. */
@@ -33,7 +33,7 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
     info.modelo = f.model;
     info.so = f.osVersion;
   } catch (e) {
-    Utils.printDev('ERROR getDeviceInfo ', e);
+    printDev('ERROR getDeviceInfo ', e);
   }
   return info;
 }
@@ -66,7 +66,7 @@ async function quietly<T>(fn: () => Promise<T>, fallback: T): Promise<T> {
   try {
     return await fn();
   } catch (e) {
-    Utils.printDev('ERROR metadata ', e);
+    printDev('ERROR metadata ', e);
     return fallback;
   }
 }
@@ -93,6 +93,6 @@ export async function getMetadata(map: Metadata): Promise<Metadata> {
   const level = await quietly(() => battery().level(), undefined);
   map.nB = level === undefined ? '0' : String(level);
   map.carga = 0;
-  Utils.printDev('>>>>>>>>>>>>>>>>> ', map);
+  printDev('>>>>>>>>>>>>>>>>> ', map);
   return map;
 }

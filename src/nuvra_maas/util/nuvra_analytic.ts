@@ -6,8 +6,8 @@ import { providers, read } from '@platform/state';
 import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
 import { PrincipalController } from '../modules/principal/principal_controller';
 import { getMetadata, type Metadata } from './metadata';
+import { printDev } from './print_dev';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
-import { Utils } from './utils';
 
 export type EventData = Record<string, string | number | null>;
 
@@ -54,10 +54,10 @@ export const NuvraAnalytic = {
       if (!(await SharedPreferencesHelper.isSaveAnalytics())) return;
       const metadata = getMetadata(await sessionMetadata());
       NuvraAnalytic.inFlight = send(evento, data, metadata).catch((e: unknown) =>
-        Utils.printDev('ERROR registerEvent ', e),
+        printDev('ERROR registerEvent ', e),
       );
     } catch (e) {
-      Utils.printDev('ERROR registerEvent ', e);
+      printDev('ERROR registerEvent ', e);
     }
   },
 };

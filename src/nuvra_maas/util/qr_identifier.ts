@@ -1,7 +1,7 @@
 // Following a scanned short URL to the code identifier it redirects to.
 
 import { getWithoutRedirect } from '@platform/redirect';
-import { Utils } from './utils';
+import { printDev } from './print_dev';
 
 /** Loose URL shape: two characters, a dot and one to six letters or digits anywhere in the text. */
 const URL_LIKE =
@@ -29,15 +29,15 @@ export async function getIdentificadorQr(
   if (!isValidUrl(text)) return undefined;
   const answer = await getWithoutRedirect(text, REDIRECT_TIMEOUT_MS);
   if (answer.kind === 'failure') {
-    Utils.printDev('ERROR getIdentificadorQr >> ', answer.message);
+    printDev('ERROR getIdentificadorQr >> ', answer.message);
     return undefined;
   }
   if (answer.location === undefined) return undefined;
-  Utils.printDev('headers >> ', answer.headers);
+  printDev('headers >> ', answer.headers);
   const location = answer.location.trim();
   const at = location.indexOf('?');
   const candidate = at < 0 ? location : location.slice(at + 1);
-  Utils.printDev('position >> ', at, ' identificador >> ', candidate);
+  printDev('position >> ', at, ' identificador >> ', candidate);
   if (isValidUrl(candidate)) return getIdentificadorQr(candidate, { cont: cont + 1 });
   return candidate;
 }

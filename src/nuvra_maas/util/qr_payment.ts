@@ -7,8 +7,8 @@ import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_pro
 import { ProgressDialog } from '../widgets/progress_dialog';
 import { DynamicLinks, openPayment, paymentParam } from './dynamic_links';
 import { Proceso } from './enums';
+import { printDev } from './print_dev';
 import { getIdentificadorQr } from './qr_identifier';
-import { Utils } from './utils';
 
 export const QR_ROUTE = 'routeQrPage';
 export const TXT_CONSULTANDO_DATOS = 'Consultando datos';
@@ -19,13 +19,13 @@ export async function initQrPayment(entry: Entry | undefined): Promise<void> {
   if (typeof text !== 'string' || text === '') return;
   const progress = new ProgressDialog();
   progress.show(TXT_CONSULTANDO_DATOS, { dismissible: false });
-  Utils.printDev('>>>>>>>>>> ', text);
+  printDev('>>>>>>>>>> ', text);
   const payment = paymentParam(text);
   if (payment === undefined) {
     const id = await getIdentificadorQr(text);
     progress.hide();
     if (id === undefined) {
-      Utils.printDev('Código sin identificador');
+      printDev('Código sin identificador');
       return;
     }
     const ubicacion = read(CategoriaProvider).ubicacion;
@@ -35,6 +35,6 @@ export async function initQrPayment(entry: Entry | undefined): Promise<void> {
     return;
   }
   progress.hide();
-  Utils.printDev('querys ', 'payment');
+  printDev('querys ', 'payment');
   await openPayment(payment, entry);
 }

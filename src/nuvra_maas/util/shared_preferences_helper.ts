@@ -5,7 +5,7 @@
 import { isMap, type JsonMap, tryParseJson } from '@platform/json';
 import { openPreferences, type Preferences } from '@platform/preferences';
 import { User } from '../models/user';
-import { Utils } from './utils';
+import { printDev } from './print_dev';
 
 export const NUVRA_PREFERENCES = 'nuvra';
 
@@ -31,7 +31,7 @@ function jsonObject(p: Preferences, key: string): JsonMap | undefined {
   if (text === undefined || text === '') return undefined;
   const v = tryParseJson(text);
   if (isMap(v)) return v;
-  Utils.printDev(`Preferencia "${key}" ilegible`);
+  printDev(`Preferencia "${key}" ilegible`);
   return undefined;
 }
 

@@ -3,9 +3,7 @@
 
 import type { ImageSource, PickedImage } from '@platform/image_picker';
 import { launcher } from '@platform/launcher';
-import { makePrinter, makeWrappedPrinter } from '@platform/log';
 import type { Entry } from '@platform/navigator';
-import { GlobalVariables } from '../globals/global_variables';
 import type { Mensaje } from '../models/response';
 import type { ServiceSection } from '../models/service_section';
 import type { User } from '../models/user';
@@ -14,26 +12,14 @@ import type { Localidad } from '../modules/fun/models/localidad';
 import type { AppInfo } from './app_info';
 import type { DeviceInfo, Metadata } from './metadata';
 import { createRouteAnimated } from './page_routes';
+import { printDev, printWrapped } from './print_dev';
 import { getIdentificadorQr, isValidUrl } from './qr_identifier';
 import { controlNumberEC, isNumeric, manageNumber, phoneValid } from './utils_phone';
 import { createTokenKey, fromHex, getVersionQr, upperCaseDate } from './utils_text';
 
-const printDev = makePrinter(
-  () => GlobalVariables.FLAG_IS_PRODUCCION === true || GlobalVariables.FLAG_IS_HOTFIX,
-  '[nuvra]',
-);
-const printWrapped = makeWrappedPrinter(() => true, '[nuvra]');
-
 export class Utils {
-  /** Debug log: writes while the production or the hotfix flag is set. */
-  static printDev(...values: unknown[]): void {
-    printDev(...values);
-  }
-
-  /** Writes a long text in pieces of at most 800 characters, whatever the flags. */
-  static printWrapped(text: string): void {
-    printWrapped(text);
-  }
+  static printDev = printDev;
+  static printWrapped = printWrapped;
 
   /** Opens a URL in an external application; a link that cannot be opened is only logged. */
   static async launchURL(url: string): Promise<void> {

@@ -8,7 +8,7 @@ import { GlobalVariables } from '../globals/global_variables';
 import { ConfigSvg } from '../modules/fun/models/config_svg';
 import { Localidad } from '../modules/fun/models/localidad';
 import { assetUrl } from './asset_url';
-import { Utils } from './utils';
+import { printDev } from './print_dev';
 
 export const DEFAULT_LOCALIDAD_COLOR = 'D7D3D2';
 
@@ -40,13 +40,13 @@ function number(v: string | null, fallback: number): number {
 export async function loadSvgImage(url: string): Promise<[ConfigSvg, Localidad[]] | undefined> {
   const res = await send({ method: 'GET', url, timeoutMs: 30_000 });
   if (res.kind !== 'answer' || res.status < 200 || res.status > 299) {
-    Utils.printDev('loadSvgImage >> descarga fallida ', url);
+    printDev('loadSvgImage >> descarga fallida ', url);
     return undefined;
   }
   const doc = new DOMParser().parseFromString(res.text, 'image/svg+xml');
   const g = doc.getElementsByTagName('g')[0];
   if (!g) {
-    Utils.printDev('loadSvgImage >> sin elemento g ', url);
+    printDev('loadSvgImage >> sin elemento g ', url);
     return undefined;
   }
   const config = new ConfigSvg(
@@ -76,10 +76,10 @@ export async function pickerGallery(
   try {
     picked = await imagePicker().pickImage({ source, quality: 50 });
   } catch (e) {
-    Utils.printDev('pickerGallery >> ', e instanceof Error ? e.message : String(e));
+    printDev('pickerGallery >> ', e instanceof Error ? e.message : String(e));
   }
   if (picked && !(await image().toPng(picked.bytes, picked.type))) {
-    Utils.printDev('pickerGallery >> el archivo no es una imagen');
+    printDev('pickerGallery >> el archivo no es una imagen');
     picked = undefined;
   }
   callback(picked);

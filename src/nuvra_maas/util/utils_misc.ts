@@ -6,7 +6,7 @@ import { asString } from '@platform/json';
 import { network } from '@platform/network';
 import { speech } from '@platform/speech';
 import { AppInfo } from './app_info';
-import { Utils } from './utils';
+import { printDev, printWrapped } from './print_dev';
 
 /** Setting naming the application id of the standalone super app. */
 export const STANDALONE_APP_ID_SETTING = 'NUVRA_STANDALONE_APP_ID';
@@ -20,7 +20,7 @@ export async function speak(text: string): Promise<void> {
 export async function checkConnection(): Promise<boolean> {
   const r = await network().lookup();
   if (r.kind === 'addresses') return r.addresses.length > 0;
-  Utils.printDev('checkConnection >> ', r.error);
+  printDev('checkConnection >> ', r.error);
   return false;
 }
 
@@ -31,10 +31,10 @@ export async function checkAppInstalled(): Promise<AppInfo | undefined> {
       .channel(NUVRA_APP_CHANNEL)
       .invokeMethod('checkAppInstallNuvra', { uri: asString(setting(STANDALONE_APP_ID_SETTING)) ?? '' });
     if (answer === null || answer === undefined) return undefined;
-    Utils.printWrapped(JSON.stringify(answer));
+    printWrapped(JSON.stringify(answer));
     return AppInfo.fromMap(answer);
   } catch (e) {
-    Utils.printDev(`Failed get appInfo: '${e instanceof Error ? e.message : String(e)}'.`);
+    printDev(`Failed get appInfo: '${e instanceof Error ? e.message : String(e)}'.`);
     return undefined;
   }
 }

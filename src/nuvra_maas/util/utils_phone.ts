@@ -3,7 +3,7 @@
 
 import { countryByCode } from '@platform/countries';
 import { parseDoubleText } from '@platform/json';
-import { Utils } from './utils';
+import { printDev } from './print_dev';
 
 const RULES: Readonly<Record<string, (n: string) => boolean>> = {
   '+593': (n) => n.length === (n.startsWith('0') ? 10 : 9) && /^9[0-9]{8}$/.test(n.replace(/^0/, '')),
@@ -46,7 +46,7 @@ export function manageNumber(
   if (!isNumeric(code.replace('+', ''))) {
     const country = countryByCode(code);
     if (country) code = country.dialCode;
-    else Utils.printDev('ERROR country ', `país desconocido ${code}`);
+    else printDev('ERROR country ', `país desconocido ${code}`);
   }
   const sep = withSpace ? ' ' : '';
   if (isEcuador(code) && numero.startsWith('0')) return `${code}${sep}${numero.substring(1).trim()}`;

@@ -6,7 +6,7 @@ import { read } from '@platform/state';
 import { User } from '../models/user';
 import { VerifyPhoneProvider } from '../modules/verify/phone_verify/verify_phone_provider';
 import { AlertSimpleMessage } from '../widgets/alert';
-import { Utils } from './utils';
+import { printDev } from './print_dev';
 
 export const INPUT_PHONE_ROUTE = 'inputPhonePageVerify';
 export const TXT_SIN_NUMERO = 'Sin número de celular proporcionado';
@@ -28,7 +28,7 @@ export async function validatePhone(
   state.codeCountry = codigo;
   state.onlyValidate = onlyValidate;
   state.validatePhone = validatePhone;
-  Utils.printDev(
+  printDev(
     'phone ',
     numero,
     ' codeCountry ',

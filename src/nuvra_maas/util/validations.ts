@@ -7,7 +7,7 @@ import { md5Hex } from '@platform/crypto';
 import { device, platformOs } from '@platform/device';
 import { asMap, asString } from '@platform/json';
 import { CredentialsPicker } from '../../credentials_picker/credentials_picker';
-import { Utils } from './utils';
+import { printDev } from './print_dev';
 
 export const EMAIL_PATTERN =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
@@ -31,10 +31,10 @@ export class Validations {
       const d = device();
       result = (await d.imei()) ?? (await d.facts()).id ?? '';
     } catch (e) {
-      Utils.printDev('Error permission ', e);
+      printDev('Error permission ', e);
       result = '';
     }
-    Utils.printDev('ImeiDispositivo  ', { imei: result });
+    printDev('ImeiDispositivo  ', { imei: result });
     return result;
   }
 
@@ -106,7 +106,7 @@ export class Validations {
       const phone = asMap(answer.phoneNumber);
       return { fullName: asString(answer.fullName), phoneNumber: asString(phone?.phoneNumber) };
     } catch (e) {
-      Utils.printDev('Error contacto ', e);
+      printDev('Error contacto ', e);
       return undefined;
     }
   }

@@ -2,7 +2,7 @@
 // one replaces the one on screen.
 
 import { showToast, type ToastHandle } from '@platform/toast';
-import { Utils } from '../util/utils';
+import { printDev } from '../util/print_dev';
 import { NormalStyle, TitleStyle } from './styles';
 import './nuvra.css';
 
@@ -14,6 +14,6 @@ export function customSnackBar(title: string, text: string): ToastHandle {
         <span style={NormalStyle({ size: 16, color: '#000' })}>{text}</span>
       </div>
     ),
-    { position: 'top', durationMs: 5000, replace: true, onClose: () => Utils.printDev('the toast dismiss') },
+    { position: 'top', durationMs: 5000, replace: true, onClose: () => printDev('the toast dismiss') },
   );
 }

@@ -3,7 +3,7 @@
 // acts only for the `google` map service and does nothing once the map is gone.
 
 import type { MapView } from '@platform/maps';
-import { Utils } from '../util/utils';
+import { printDev } from '../util/print_dev';
 import {
   type CameraPosition,
   type CameraUpdate,
@@ -25,7 +25,7 @@ export class MapKitController {
   }
 
   async animateCamera(cameraPosition: CameraPosition): Promise<void> {
-    Utils.printDev(`CameraUpdate  cameraPosition ${cameraPosition.zoom}`);
+    printDev(`CameraUpdate  cameraPosition ${cameraPosition.zoom}`);
     const m = await this.map();
     const t = cameraPosition.target;
     await m?.moveCamera({ lat: t.latitude, lng: t.longitude }, cameraPosition.zoom);
@@ -92,13 +92,13 @@ export class MapKitController {
       if (m.destroyed) throw new Error('El mapa ya no existe');
       return m.screenCoordinate({ lat: marker.position.latitude, lng: marker.position.longitude });
     } catch (e) {
-      Utils.printDev(`ERROR>>>> ${String(e)}`);
+      printDev(`ERROR>>>> ${String(e)}`);
       return undefined;
     }
   }
 
   async setMapStyle(mapStyle: string): Promise<void> {
     const m = await this.map();
-    if (m && !m.setStyle(mapStyle)) Utils.printDev(`ERROR>>>> estilo de mapa no válido`);
+    if (m && !m.setStyle(mapStyle)) printDev(`ERROR>>>> estilo de mapa no válido`);
   }
 }

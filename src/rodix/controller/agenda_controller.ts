@@ -8,7 +8,7 @@ import { Global } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
 import type { Usuario } from '../models/usuario';
 import { readAnswer } from '../utils/json_records';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 
 export class AgendaController {
   private readonly api = BaseApi.instance;
@@ -36,12 +36,12 @@ export class AgendaController {
       lgM: doubleText(longitudMapa),
       gps: '1',
     };
-    Utils.printDevRx('listarAgenda>>>1 ', url, body);
+    printDevRx('listarAgenda>>>1 ', url, body);
     const answer = await this.api.postInfoDevice(url, body, {
       headers: { ...Global.headers },
       timeoutMs: BaseApi.timeoutMs,
     });
-    Utils.printDevRx('listarAgenda>>>>>2 ', answer);
+    printDevRx('listarAgenda>>>>>2 ', answer);
     const problema = () => new ResponseAgenda({ en: -1, m: TXT_PROBLEMA });
     if (esTiempoAgotado(answer)) return problema();
     return readAnswer(answer, ResponseAgenda.fromMap, problema, 'listarAgenda');

@@ -6,7 +6,7 @@ import { ResponseInforComponente } from '../data/responses/response_infor_compon
 import { Global } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
 import { readAnswer } from '../utils/json_records';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 
 /** The entries asked for: the first 30 from position 0. */
 const DESDE = 0;
@@ -22,9 +22,9 @@ export class ComponenteController {
   /** The components of a city; 30 s without an answer reads as `en` -1 with the generic text. */
   async listarComponente(idCiudad: number): Promise<ResponseComponente> {
     const url = `${Global.URL_GENERAL}componente/obtener-componentes/${appId()}/${idCiudad}`;
-    Utils.printDevRx('listarComponente>>>1 ', url);
+    printDevRx('listarComponente>>>1 ', url);
     const answer = await this.api.get(url);
-    Utils.printDevRx('listarComponente>>>>>2 ', answer);
+    printDevRx('listarComponente>>>>>2 ', answer);
     const problema = () => new ResponseComponente({ en: -1, m: TXT_PROBLEMA });
     if (esTiempoAgotado(answer)) return problema();
     return readAnswer(answer, ResponseComponente.fromMap, problema, 'listarComponente');
@@ -39,9 +39,9 @@ export class ComponenteController {
     const url =
       `${Global.URL_GENERAL}componente/obtener-informacion-componente/` +
       [appId(), idCiudad, idCliente, idComponente, DESDE, CUANTOS].join('/');
-    Utils.printDevRx('listarInformacionComponente>>>1 ', url);
+    printDevRx('listarInformacionComponente>>>1 ', url);
     const answer = await this.api.get(url);
-    Utils.printDevRx('listarInformacionComponente>>>>>2 ', answer);
+    printDevRx('listarInformacionComponente>>>>>2 ', answer);
     const problema = () => new ResponseInforComponente({ en: -1, m: TXT_PROBLEMA });
     if (esTiempoAgotado(answer)) return problema();
     return readAnswer(answer, ResponseInforComponente.fromMap, problema, 'listarInformacionComponente');

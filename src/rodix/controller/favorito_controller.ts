@@ -13,7 +13,7 @@ import { Address } from '../models/address';
 import { Favorito } from '../models/favorito';
 import type { Usuario } from '../models/usuario';
 import { tryRead } from '../utils/json_fields';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 import { idAplicativoTexto } from './forma_pago_controller';
 
 /** Favourites per page. */
@@ -73,12 +73,12 @@ export class FavoritoController {
       cuantos: String(CUANTOS_FAVORITOS),
       idAplicativo: idAplicativoTexto(),
     };
-    Utils.printDevRx('obtenerFavoritos>>>1 ', url);
+    printDevRx('obtenerFavoritos>>>1 ', url);
     const answer = await this.api.postInfoDevice(url, body, { timeoutMs: BaseApi.timeoutMs });
-    Utils.printDevRx('obtenerFavoritos>>>>>2 ', answer);
+    printDevRx('obtenerFavoritos>>>>>2 ', answer);
     const r = tryRead(() => leerFavoritos(answer));
     if (!r.ok) {
-      Utils.printDevRx('ERROR >>>> ', r.error);
+      printDevRx('ERROR >>>> ', r.error);
       callback(-1, TXT_PROBLEMA);
     } else if (r.value.length === 0) {
       callback(-1, []);
@@ -112,7 +112,7 @@ export class FavoritoController {
   ): Promise<void> {
     const textos = [f.alias, f.callePrincipal, f.calleSecundaria, f.barrioCliente, f.referenciaCliente];
     if (textos.some((t) => t === undefined)) {
-      Utils.printDevRx(`Error:  ${label}::> `, 'campo sin valor');
+      printDevRx(`Error:  ${label}::> `, 'campo sin valor');
       callback(-1, TXT_PROBLEMA);
       return;
     }
@@ -130,15 +130,15 @@ export class FavoritoController {
       idAplicativo: idAplicativoTexto(),
     };
     const url = `${Global.URL_GENERAL}${path}`;
-    Utils.printDevRx(`${label}>>>1 `, url);
+    printDevRx(`${label}>>>1 `, url);
     let answer: unknown;
     try {
       answer = await this.api.put(url, body);
     } catch (e) {
-      Utils.printDevRx(`Error:  ${label}::> `, e);
+      printDevRx(`Error:  ${label}::> `, e);
       answer = undefined;
     }
-    Utils.printDevRx(`${label}>>>>>2 `, answer);
+    printDevRx(`${label}>>>>>2 `, answer);
     const [codigo, mensaje] = respuestaEstado(answer);
     callback(codigo, mensaje);
   }
@@ -147,9 +147,9 @@ export class FavoritoController {
   async ordenarFavorito(idFavorito: number | undefined, orden: number): Promise<ResponseGeneral> {
     const url = `${Global.URL_GENERAL}favoritos/ordenar`;
     const body: JsonMap = { idFavorito: idFavorito ?? null, orden };
-    Utils.printDevRx('ordenarFavorito>>>1 ', url);
+    printDevRx('ordenarFavorito>>>1 ', url);
     const answer = await this.api.postInfoDevice(url, body, { timeoutMs: BaseApi.timeoutMs });
-    Utils.printDevRx('ordenarFavorito>>>>>2 ', answer);
+    printDevRx('ordenarFavorito>>>>>2 ', answer);
     const problema = () => new ResponseGeneral({ en: -1, m: TXT_PROBLEMA });
     if (esTiempoAgotado(answer) || !isMap(answer)) return problema();
     const r = tryRead(() => ResponseGeneral.fromMap(answer));
@@ -159,12 +159,12 @@ export class FavoritoController {
   /** The server's answer (`estado` 1: deleted), or undefined when no answer could be read. */
   async eliminarFavorito(idFavorito: number | undefined): Promise<Response | undefined> {
     const url = `${Global.URL_GENERAL}favoritos/eliminar`;
-    Utils.printDevRx('eliminarFavorito>>>1 ', url);
+    printDevRx('eliminarFavorito>>>1 ', url);
     const answer = await this.api.delete(url, { idFavorito: texto(idFavorito) });
-    Utils.printDevRx('eliminarFavorito>>>>>2 ', answer);
+    printDevRx('eliminarFavorito>>>>>2 ', answer);
     if (!isMap(answer)) return undefined;
     const r = tryRead(() => Response.fromMap(answer));
-    if (!r.ok) Utils.printDevRx('eliminarFavorito ERROR ', r.error);
+    if (!r.ok) printDevRx('eliminarFavorito ERROR ', r.error);
     return r.ok ? r.value : undefined;
   }
 
@@ -179,16 +179,16 @@ export class FavoritoController {
   ): Promise<void> {
     const base = asString(setting(SETTING_GEOCODING_LINK));
     if (!base) {
-      Utils.printDevRx('getFullAddress sin servicio de direcciones');
+      printDevRx('getFullAddress sin servicio de direcciones');
       return;
     }
     const usuario = encodeURIComponent(asString(setting(SETTING_GEOCODING_USERNAME), ''));
     const url = `${base}direccion?lat=${doubleText(latitud)}&lng=${doubleText(longitud)}&username=${usuario}`;
-    Utils.printDevRx('getFullAddress>>>1 ', url);
+    printDevRx('getFullAddress>>>1 ', url);
     const answer = await this.api.get(url);
-    Utils.printDevRx('getFullAddress>>>>>2 ', answer);
+    printDevRx('getFullAddress>>>>>2 ', answer);
     if (!isMap(answer)) {
-      Utils.printDevRx('getFullAddress ERROR respuesta sin formato');
+      printDevRx('getFullAddress ERROR respuesta sin formato');
       return;
     }
     if (answer.en === undefined || answer.en === null) {
@@ -198,6 +198,6 @@ export class FavoritoController {
     if (answer.en !== 1) return;
     const r = tryRead(() => Address.fromMap(answer));
     if (r.ok) callback(1, r.value);
-    else Utils.printDevRx('getFullAddress ERROR ', r.error);
+    else printDevRx('getFullAddress ERROR ', r.error);
   }
 }

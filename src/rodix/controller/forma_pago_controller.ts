@@ -18,7 +18,7 @@ import { Saldo, SaldoPendiente } from '../models/saldo';
 import type { SaldoPaquete } from '../models/saldo_paquete';
 import type { Usuario } from '../models/usuario';
 import { readAnswer } from '../utils/json_records';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 import { headersVersion } from './respuestas';
 
 /** A callback call's outcome: 1 and the server's message, or -1 and a message to show. */
@@ -52,9 +52,9 @@ export class FormaPagoController {
 
   private async post(label: string, path: string, version: string, body: JsonMap): Promise<unknown> {
     const url = `${Global.URL_GENERAL}${path}`;
-    Utils.printDevRx(`${label}>>>1 `, url);
+    printDevRx(`${label}>>>1 `, url);
     const answer = await this.api.postInfoDevice(url, body, { headers: headersVersion(version) });
-    Utils.printDevRx(`${label}>>>>>2 `, answer);
+    printDevRx(`${label}>>>>>2 `, answer);
     return answer;
   }
 
@@ -69,7 +69,7 @@ export class FormaPagoController {
     try {
       answer = await this.post(label, path, version, body);
     } catch (e) {
-      Utils.printDevRx(`${label} ERROR `, e);
+      printDevRx(`${label} ERROR `, e);
       callback(-1, TXT_PROBLEMA);
       return;
     }
@@ -250,9 +250,9 @@ export class FormaPagoController {
   /** Whether the client may still charge the voucher; the code is the last path segment. */
   async verificarCreditoVoucher(user: Usuario, codigo: string | undefined): Promise<Credito> {
     const url = `${Global.URL_GENERAL}cliente-compania/verificar-credito/${texto(user.id)}/${pathSegment(texto(codigo))}`;
-    Utils.printDevRx('verificarCreditoVoucher>>>1 ', url);
+    printDevRx('verificarCreditoVoucher>>>1 ', url);
     const answer = await this.api.get(url);
-    Utils.printDevRx('verificarCreditoVoucher>>>>>2 ', answer);
+    printDevRx('verificarCreditoVoucher>>>>>2 ', answer);
     return readAnswer(answer, Credito.fromMap, () => new Credito({ en: -1, m: TXT_PROBLEMA }));
   }
 
@@ -287,7 +287,7 @@ export class FormaPagoController {
     try {
       await this.post('aceptarNotaVoucher', 'registro-nota-voucher', '3.0.0', body);
     } catch (e) {
-      Utils.printDevRx('aceptarNotaVoucher ERROR ', e);
+      printDevRx('aceptarNotaVoucher ERROR ', e);
     }
   }
 }

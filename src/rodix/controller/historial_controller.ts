@@ -12,7 +12,7 @@ import { TXT_PROBLEMA } from '../global/textos';
 import { Historial } from '../models/historial';
 import { tryRead } from '../utils/json_fields';
 import { readAnswer } from '../utils/json_records';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 import { idAplicativoTexto } from './forma_pago_controller';
 
 export const TXT_SIN_HISTORIAL = 'Sin registro de historial.';
@@ -57,12 +57,12 @@ export class HistorialController {
       cuantos: '300',
       idAplicativo: idAplicativoTexto(),
     };
-    Utils.printDevRx('obtenerSolicitudes>>>1 ', url);
+    printDevRx('obtenerSolicitudes>>>1 ', url);
     const answer = await this.api.postInfoDevice(url, body, { timeoutMs: BaseApi.timeoutMs });
-    Utils.printDevRx('obtenerSolicitudes>>>>>2 ', answer);
+    printDevRx('obtenerSolicitudes>>>>>2 ', answer);
     const r = tryRead(() => leerHistorial(answer));
     if (!r.ok) {
-      Utils.printDevRx('ERROR >>>> ', r.error);
+      printDevRx('ERROR >>>> ', r.error);
       callback(-1, TXT_PROBLEMA);
     } else if (r.value.length === 0) {
       callback(-1, TXT_SIN_HISTORIAL);
@@ -79,7 +79,7 @@ export class HistorialController {
   ): Promise<ResponseGeneral> {
     const url = `${Global.URL_GENERAL}historial/calificar/`;
     const body = { idSolicitud: String(idSolicitud ?? null), valoracion: String(valoracion), observacion };
-    Utils.printDevRx('valorarSolicitud>>>1 ', url);
+    printDevRx('valorarSolicitud>>>1 ', url);
     const answer = await this.api.put(url, body, {
       headers: {
         accept: 'application/json',
@@ -87,7 +87,7 @@ export class HistorialController {
         version: '1.0.0',
       },
     });
-    Utils.printDevRx('valorarSolicitud>>>>>2 ', answer);
+    printDevRx('valorarSolicitud>>>>>2 ', answer);
     return readAnswer(
       answer,
       ResponseGeneral.fromMap,
@@ -98,9 +98,9 @@ export class HistorialController {
   /** Deletes a ride from the history; undefined when no answer could be read. */
   async eliminaRegistroHistorial(idSolicitud: number | undefined): Promise<ResponseGeneral | undefined> {
     const url = `${Global.URL_GENERAL}historial/eliminar/`;
-    Utils.printDevRx('eliminaRegistroHistorial>>>1 ', url);
+    printDevRx('eliminaRegistroHistorial>>>1 ', url);
     const answer = await this.api.delete(url, { idSolicitud: String(idSolicitud ?? null) });
-    Utils.printDevRx('eliminaRegistroHistorial>>>>>2 ', answer);
+    printDevRx('eliminaRegistroHistorial>>>>>2 ', answer);
     if (!isMap(answer)) return undefined;
     const r = tryRead(() => ResponseGeneral.fromMap(answer));
     return r.ok ? r.value : undefined;
@@ -114,9 +114,9 @@ export class HistorialController {
   ): Promise<ResponseHistorialConductor> {
     const segmentos = [idU, idV, t].map((x) => pathSegment(String(x ?? null)));
     const url = `${Global.URL_GENERAL}historial/imagen/${segmentos.join('/')}/${pathSegment(idAplicativoTexto())}`;
-    Utils.printDevRx('obtenerDatosConductor>>>1 ', url);
+    printDevRx('obtenerDatosConductor>>>1 ', url);
     const answer = await this.api.get(url);
-    Utils.printDevRx('obtenerDatosConductor>>>>>2 ', answer);
+    printDevRx('obtenerDatosConductor>>>>>2 ', answer);
     return readAnswer(
       answer,
       ResponseHistorialConductor.fromMap,

@@ -14,8 +14,8 @@ import { Extensions } from '../utils/extensions';
 import { InfoData } from '../utils/info_data';
 import { tryRead } from '../utils/json_fields';
 import { Md5 } from '../utils/md5';
+import { printDevRx } from '../utils/print_dev_rx';
 import { Sha256 } from '../utils/sha256';
-import { Utils } from '../utils/utils';
 import { headersVersion, leer, respuestaPut } from './respuestas';
 
 export const TXT_ERROR_SESION = 'Ocurrió un problema al iniciar su sesión, intente nuevamente más tarde. ';
@@ -82,11 +82,11 @@ export class LoginController {
   ): Promise<void> {
     const url = this.url('iniciar-session');
     const body: JsonMap = { usuario, clave: Md5.generateMd5(clave), idAplicativo: idAplicativo() };
-    Utils.printDevRx('doLogin>>>1 ', url);
+    printDevRx('doLogin>>>1 ', url);
     let result: { ok: true; user: Usuario } | { ok: false; mensaje: string };
     try {
       const answer = await this.api.postInfoDevice(url, body);
-      Utils.printDevRx('doLogin>>>>>2 ', answer);
+      printDevRx('doLogin>>>>>2 ', answer);
       result = this.leerLogin(answer, clave, imei);
     } catch (e) {
       result = { ok: false, mensaje: TXT_ERROR_SESION + (Global.isDesarrollo ? String(e) : '') };
@@ -126,12 +126,12 @@ export class LoginController {
     const timeStanD = Extensions.toTimeStamp();
     const { token, key } = firmaFacebook(idFacebook, timeStanD, idAplicativo());
     const body: JsonMap = { correo, idFacebook, token, key, timeStanD, idAplicativo: idAplicativo() };
-    Utils.printDevRx('LoginFacebook>>>1 ', url);
+    printDevRx('LoginFacebook>>>1 ', url);
     const answer = await this.api.postInfoDevice(url, body, {
       headers: headersVersion('2.0.0'),
       timeoutMs: BaseApi.timeoutMs,
     });
-    Utils.printDevRx('LoginFacebook>>>>>2 ', answer);
+    printDevRx('LoginFacebook>>>>>2 ', answer);
     return leer(answer, LoginResponse.fromMap, loginFallo);
   }
 
@@ -164,11 +164,11 @@ export class LoginController {
     if (datos.tipo === 1) body.cedula = '';
     else if (datos.tipo === 2) body.pasaporte = '';
     const { clave: _clave, ...sinClave } = body;
-    Utils.printDevRx('Registro>>>1 ', sinClave);
+    printDevRx('Registro>>>1 ', sinClave);
     const answer = await this.api.postInfoDevice(this.url('registrar-cliente'), body, {
       timeoutMs: BaseApi.timeoutMs,
     });
-    Utils.printDevRx('Registro>>>>>2 ', answer);
+    printDevRx('Registro>>>>>2 ', answer);
     return leer(answer, Response.fromMap, responseFallo);
   }
 
@@ -180,54 +180,54 @@ export class LoginController {
   async verificarDatos(tipo: number, parametro: string): Promise<ResponseGeneral> {
     const url = this.url('verificar-datos');
     const body: JsonMap = { tipo: String(tipo), parametro, idAplicativo: idAplicativo() };
-    Utils.printDevRx('verificarDatos>>>1 ', url);
-    Utils.printDevRx('verificarDatos>>>param ', body);
+    printDevRx('verificarDatos>>>1 ', url);
+    printDevRx('verificarDatos>>>param ', body);
     const r = await this.api.putInfoDevice(url, JSON.stringify(body), {
       headers: { ...Global.headers },
       timeoutMs: BaseApi.timeoutMs,
     });
     const answer = respuestaPut(r);
-    Utils.printDevRx('verificarDatos>>>>>2 ', answer);
+    printDevRx('verificarDatos>>>>>2 ', answer);
     return leer(answer, ResponseGeneral.fromMap, () => new ResponseGeneral({ en: -1, m: TXT_PROBLEMA }));
   }
 
   /** Starts a password recovery: `estado` 1 with the text for the password page. */
   async recuperarClave(usuario: string): Promise<Response> {
     const url = this.url('recuperar-contrasenia');
-    Utils.printDevRx('Recuperar-contrasena>>>1 ', url);
+    printDevRx('Recuperar-contrasena>>>1 ', url);
     const answer = await this.api.postInfoDevice(
       url,
       { usuario, idAplicativo: idAplicativo() },
       { timeoutMs: BaseApi.timeoutMs },
     );
-    Utils.printDevRx('Recuperar-contrasena>>>>>2 ', answer);
+    printDevRx('Recuperar-contrasena>>>>>2 ', answer);
     return leer(answer, Response.fromMap, responseFallo);
   }
 
   /** Sets a new password (a temporary one being replaced): `estado` 1 when done. */
   async cambiarClave(clave: string, idCliente: number): Promise<Response> {
     const url = this.url('cambiar-contrasenia');
-    Utils.printDevRx('Cambiar-contrasena>>>1 ', url);
+    printDevRx('Cambiar-contrasena>>>1 ', url);
     const body: JsonMap = {
       idCliente: String(idCliente),
       contrasenia: Md5.generateMd5(clave),
       idAplicativo: idAplicativo(),
     };
     const answer = await this.api.postInfoDevice(url, body, { timeoutMs: BaseApi.timeoutMs });
-    Utils.printDevRx('Cambiar-contrasena>>>>>2 ', answer);
+    printDevRx('Cambiar-contrasena>>>>>2 ', answer);
     return leer(answer, Response.fromMap, responseFallo);
   }
 
   /** Links the Facebook id to the client: `estado` 1 when done. */
   async vincularFacebook(idCliente: number, idFacebook: string): Promise<LoginResponse> {
     const url = this.url('vincular-cuenta-facebook');
-    Utils.printDevRx('VincularFacebook>>>1 ', url);
+    printDevRx('VincularFacebook>>>1 ', url);
     const answer = await this.api.postInfoDevice(
       url,
       { idCliente, idFacebook, idAplicativo: idAplicativo() },
       { timeoutMs: BaseApi.timeoutMs },
     );
-    Utils.printDevRx('VincularFacebook>>>>>2 ', answer);
+    printDevRx('VincularFacebook>>>>>2 ', answer);
     return leer(answer, LoginResponse.fromMap, loginFallo);
   }
 
@@ -246,12 +246,12 @@ export class LoginController {
       timeStand,
       idAplicativo: idAplicativo(),
     };
-    Utils.printDevRx('SyncProfile>>>1 ', url);
+    printDevRx('SyncProfile>>>1 ', url);
     const answer = await this.api.postInfoDevice(url, body, {
       headers: headersVersion('1.0.0'),
       timeoutMs: BaseApi.timeoutMs,
     });
-    Utils.printDevRx('SyncProfile>>>>>2 ', answer);
+    printDevRx('SyncProfile>>>>>2 ', answer);
     return leer(answer, LoginResponse.fromMap, loginFallo);
   }
 }

@@ -10,7 +10,7 @@ import { Mensaje } from '../models/mensaje';
 import type { MensajeContacto } from '../models/mensaje_contacto';
 import type { Usuario } from '../models/usuario';
 import { tryRead } from '../utils/json_fields';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 
 /** Outcome of the message list: the reply's elements, or -1 with the text to show. */
 export type MensajesCallback = (...r: [code: 1, mensajes: unknown[]] | [code: -1, mensaje: string]) => void;
@@ -32,7 +32,7 @@ function entregar(label: string, run: () => void): void {
   try {
     run();
   } catch (e) {
-    Utils.printDevRx(`${label} ERROR >>>> `, e);
+    printDevRx(`${label} ERROR >>>> `, e);
   }
 }
 
@@ -44,9 +44,9 @@ export class MessageController {
     const url =
       `${Global.URL_GENERAL}mensajes-clientes/cuantos/${idCliente}/${idCiudad}/` +
       `${text(Global.idAplicativo)}/${Global.idPlataforma}`;
-    Utils.printDevRx('obtenerNumeroNotificacionesMensaje>>>1 ', url);
+    printDevRx('obtenerNumeroNotificacionesMensaje>>>1 ', url);
     const answer = await this.api.get(url);
-    Utils.printDevRx('obtenerNumeroNotificacionesMensaje>>>>>2 ', answer);
+    printDevRx('obtenerNumeroNotificacionesMensaje>>>>>2 ', answer);
     if (!isMap(answer)) return new Mensaje();
     const r = tryRead(() => Mensaje.fromMap(answer));
     return r.ok ? r.value : new Mensaje();
@@ -71,12 +71,12 @@ export class MessageController {
       idAplicativo: text(Global.idAplicativo),
       idPlataforma: text(Global.idPlataforma),
     };
-    Utils.printDevRx('obtenerMensajes>>>1 ', url, body);
+    printDevRx('obtenerMensajes>>>1 ', url, body);
     const answer = await this.api.postInfoDevice(url, body, {
       headers: { ...Global.headers },
       timeoutMs: BaseApi.timeoutMs,
     });
-    Utils.printDevRx('obtenerMensajes>>>>>2 ', answer);
+    printDevRx('obtenerMensajes>>>>>2 ', answer);
     if (Array.isArray(answer)) entregar('obtenerMensajes', () => callback(1, answer));
     else entregar('obtenerMensajes', () => callback(-1, TXT_PROBLEMA));
   }
@@ -87,13 +87,13 @@ export class MessageController {
    */
   async verificarMensaje(idCliente: number, idCiudad: number): Promise<Mensaje | undefined> {
     const url = `${Global.URL_GENERAL}mensajes-clientes/leer-mensaje/${idCliente}/${idCiudad}`;
-    Utils.printDevRx('verificarMensaje>>>1 ', url);
+    printDevRx('verificarMensaje>>>1 ', url);
     const answer = await this.api.get(url);
-    Utils.printDevRx('verificarMensaje>>>>>2 ', answer);
+    printDevRx('verificarMensaje>>>>>2 ', answer);
     if (esTiempoAgotado(answer) || !isMap(answer)) return undefined;
     const r = tryRead(() => Mensaje.fromMap(answer));
     if (r.ok) return r.value;
-    Utils.printDevRx('verificarMensaje ERROR >>>> ', r.error);
+    printDevRx('verificarMensaje ERROR >>>> ', r.error);
     return undefined;
   }
 
@@ -105,9 +105,9 @@ export class MessageController {
       idMensaje: text(idMensaje),
       idAplicativo: text(Global.idAplicativo),
     };
-    Utils.printDevRx('marcarLeido>>>1 ', url, body);
+    printDevRx('marcarLeido>>>1 ', url, body);
     const r = await this.api.putInfoDevice(url, body, { timeoutMs: BaseApi.timeoutMs });
-    Utils.printDevRx('marcarLeido>>>>>2 ', r);
+    printDevRx('marcarLeido>>>>>2 ', r);
     const fallo = () => new Response({ estado: -1, mensaje: TXT_PROBLEMA });
     if (!r.ok || !isMap(r.json)) return fallo();
     const answer = r.json;
@@ -130,12 +130,12 @@ export class MessageController {
       respuesta,
       idAplicativo: text(Global.idAplicativo),
     };
-    Utils.printDevRx('responerMensaje>>>1 ', url, body);
+    printDevRx('responerMensaje>>>1 ', url, body);
     const r = await this.api.putInfoDevice(url, body, {
       headers: { ...FORM_HEADERS },
       timeoutMs: BaseApi.timeoutMs,
     });
-    Utils.printDevRx('responerMensaje>>>>>2 ', r);
+    printDevRx('responerMensaje>>>>>2 ', r);
     const fallo = () => new ResponseGeneral({ en: -1, m: TXT_PROBLEMA });
     if (!r.ok || !isMap(r.json)) return fallo();
     const answer = r.json;
@@ -172,9 +172,9 @@ export class MessageController {
       imei: c.imei ?? null,
       APP: c.APP ?? null,
     };
-    Utils.printDevRx('enviarContactenos>>>1 ', url, body);
+    printDevRx('enviarContactenos>>>1 ', url, body);
     const answer = await this.api.postInfoDevice(url, body, { headers: { ...Global.headers } });
-    Utils.printDevRx('enviarContactenos>>>>>2 ', answer);
+    printDevRx('enviarContactenos>>>>>2 ', answer);
     const estado = isMap(answer) ? answer.estado : undefined;
     const mensaje = isMap(answer) && typeof answer.mensaje === 'string' ? answer.mensaje : undefined;
     if (estado === undefined || estado === null)

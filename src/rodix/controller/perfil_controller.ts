@@ -12,8 +12,8 @@ import type { Usuario } from '../models/usuario';
 import { Extensions } from '../utils/extensions';
 import { tryRead } from '../utils/json_fields';
 import { Md5 } from '../utils/md5';
+import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { Utils } from '../utils/utils';
 import { leer, respuestaPut } from './respuestas';
 
 /** 1 success, -1 failure. */
@@ -62,7 +62,7 @@ export class PerfilController {
     const checksum = Md5.generateMd5(`${cliente}${Md5.generateMd5(timeStanD)}`);
     const token = Extensions.toSha256(`${timeStanD}${Md5.generateMd5(cliente)}`);
     const key = Md5.generateMd5(`${Extensions.toSha256(cliente)}${cliente}`);
-    Utils.printDevRx('RETORNO>>:> ', { checksum, token, key, timeStanD });
+    printDevRx('RETORNO>>:> ', { checksum, token, key, timeStanD });
     return [checksum, token, key, timeStanD];
   }
 
@@ -83,9 +83,9 @@ export class PerfilController {
       correoValidado: String(usuario.correoValidado ?? null),
       idAplicativo: idAplicativo(),
     };
-    Utils.printDevRx('editarPerfil>>>1 ', url);
+    printDevRx('editarPerfil>>>1 ', url);
     const answer = await this.api.postInfoDevice(url, body, { headers: { ...Global.headers } });
-    Utils.printDevRx('editarPerfil>>>>>2 ', answer);
+    printDevRx('editarPerfil>>>>>2 ', answer);
     const fallo = () => new Response({ estado: -1, mensaje: TXT_PROBLEMA });
     const r = leer(answer, Response.fromMap, fallo, false);
     if (r.estado === 1) void SharedPreferencesHelper.saveUser(usuario);
@@ -105,7 +105,7 @@ export class PerfilController {
   ): Promise<void> {
     const subida = await this.uploadImage(upload);
     const ok = subida.en === 1;
-    if (!ok) Utils.printDevRx('uploadImage sin éxito ', subida.m ?? '');
+    if (!ok) printDevRx('uploadImage sin éxito ', subida.m ?? '');
     usuario.image = ok ? upload.nombreImage : imagenAnterior;
     await this.editarPerfil(usuario, (r) => callBack(r, ok));
   }
@@ -114,9 +114,9 @@ export class PerfilController {
   async uploadImage(upload: UploadImage): Promise<ResponseGeneral> {
     const url = `${Global.URL_IMAGENES ?? ''}${PATH_UPLOAD_IMAGE}`;
     const text = JSON.stringify({ encodedImage: upload.encodedImage, nombreImage: upload.nombreImage });
-    Utils.printDevRx('uploadImage>>>1 ', url, upload.nombreImage);
+    printDevRx('uploadImage>>>1 ', url, upload.nombreImage);
     const answer = await this.api.baseApi(url, text, { 'content-type': 'application/json' });
-    Utils.printDevRx('uploadImage>>>>>2 ', answer);
+    printDevRx('uploadImage>>>>>2 ', answer);
     const fallo = () => new ResponseGeneral({ en: -1, m: TXT_PROBLEMA });
     if (!isMap(answer)) return fallo();
     const r = tryRead(() => ResponseGeneral.fromMap(answer));
@@ -125,13 +125,13 @@ export class PerfilController {
 
   async cerrarSesion(usuario: Usuario, callBack: CallbackCodigo): Promise<void> {
     const url = this.url('cerrar-session');
-    Utils.printDevRx('cerrarSesion>>>1 ', url);
+    printDevRx('cerrarSesion>>>1 ', url);
     const answer = await this.api.postInfoDevice(
       url,
       { idCliente: idCliente(usuario), idAplicativo: idAplicativo() },
       { headers: { ...Global.headers } },
     );
-    Utils.printDevRx('cerrarSesion>>>>>2 ', answer);
+    printDevRx('cerrarSesion>>>>>2 ', answer);
     const { codigo, texto } = codigoDe(answer, 'estado');
     callBack(codigo, texto);
   }
@@ -139,13 +139,13 @@ export class PerfilController {
   /** `contrasenia` is the MD5 digest of the new password, sent as given. */
   async editContrasenia(id: number, contrasenia: string, callBack: CallbackCodigo): Promise<void> {
     const url = this.url('cambiar-contrasenia');
-    Utils.printDevRx('editContrasenia>>>1 ', url);
+    printDevRx('editContrasenia>>>1 ', url);
     const answer = await this.api.postInfoDevice(
       url,
       { idCliente: String(id), contrasenia, idAplicativo: idAplicativo() },
       { headers: { ...Global.headers } },
     );
-    Utils.printDevRx('editContrasenia>>>>>2 ', answer);
+    printDevRx('editContrasenia>>>>>2 ', answer);
     const { codigo, texto } = codigoDe(answer, 'estado');
     callBack(codigo, texto);
   }
@@ -154,10 +154,10 @@ export class PerfilController {
   async editPin(usuario: Usuario, pin: string, callBack: CallbackCodigo): Promise<void> {
     const url = this.url('editar-pin');
     const body = { idCliente: idCliente(usuario), pin, idAplicativo: idAplicativo() };
-    Utils.printDevRx('editPin>>>1 ', url);
+    printDevRx('editPin>>>1 ', url);
     const r = await this.api.putInfoDevice(url, JSON.stringify(body), { headers: { ...Global.headers } });
     const answer = respuestaPut(r);
-    Utils.printDevRx('editPin>>>>>2 ', answer);
+    printDevRx('editPin>>>>>2 ', answer);
     const { codigo, texto } = codigoDe(answer, 'en');
     if (codigo === 1) await SharedPreferencesHelper.saveUser(usuario);
     callBack(codigo, texto);
@@ -167,9 +167,9 @@ export class PerfilController {
     const url = this.url('cli/registro/eliminar-cuenta');
     const [checksum, token, key, timeStanD] = this.createTokenKey(idCliente(usuario));
     const body: JsonMap = { idCliente: idCliente(usuario), motivo, timeStanD, checksum, token, key };
-    Utils.printDevRx('eliminarCuenta>>>1 ', url);
+    printDevRx('eliminarCuenta>>>1 ', url);
     const answer = await this.api.postInfoDevice(url, body, { headers: { ...SOLO_JSON } });
-    Utils.printDevRx('eliminarCuenta>>>>>2 ', answer);
+    printDevRx('eliminarCuenta>>>>>2 ', answer);
     const { codigo, texto } = codigoDe(answer, 'en');
     callBack(codigo, texto);
   }

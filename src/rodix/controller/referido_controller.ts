@@ -7,7 +7,7 @@ import { ResponseReferido } from '../data/responses/response_referido';
 import { Global } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
 import { readAnswer } from '../utils/json_records';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 
 function appId(): string {
   return String(Global.idAplicativo ?? null);
@@ -20,9 +20,9 @@ export class ReferidoController {
   async getReferido(idCliente: number): Promise<ResponseReferido> {
     const url = `${Global.URL_GENERAL}referidos/listar-codigos`;
     const body: JsonMap = { idCliente: String(idCliente), tipo: '1', idAplicativo: appId() };
-    Utils.printDevRx('getReferido>>>1 ', url, body);
+    printDevRx('getReferido>>>1 ', url, body);
     const answer = await this.api.postInfoDevice(url, body, { headers: { ...Global.headers } });
-    Utils.printDevRx('getReferido>>>>>2 ', answer);
+    printDevRx('getReferido>>>>>2 ', answer);
     return readAnswer(
       answer,
       ResponseReferido.fromMap,
@@ -49,12 +49,12 @@ export class ReferidoController {
       codigo,
       idAplicativo: appId(),
     };
-    Utils.printDevRx('editarReferido>>>1 ', url, body);
+    printDevRx('editarReferido>>>1 ', url, body);
     const answer = await this.api.postInfoDevice(url, body, {
       headers: { ...Global.headers },
       timeoutMs: BaseApi.timeoutMs,
     });
-    Utils.printDevRx('editarReferido>>>>>2 ', answer);
+    printDevRx('editarReferido>>>>>2 ', answer);
     const problema = () => new ResponseGeneral({ en: -1, m: TXT_PROBLEMA });
     let r = esTiempoAgotado(answer)
       ? problema()
@@ -63,7 +63,7 @@ export class ReferidoController {
     try {
       callback(r);
     } catch (e) {
-      Utils.printDevRx('editarReferido ERROR >>>> ', e);
+      printDevRx('editarReferido ERROR >>>> ', e);
     }
   }
 }

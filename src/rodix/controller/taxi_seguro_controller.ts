@@ -10,7 +10,7 @@ import { Global } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
 import { tryRead } from '../utils/json_fields';
 import { readAnswer } from '../utils/json_records';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 
 export const TXT_SIN_REGISTRO = 'Sin registro de vehiculo.';
 
@@ -28,9 +28,9 @@ export class TaxiSeguroController {
   async getPaises(idCliente: number): Promise<ResponsePais> {
     const url = `${Global.URL_GENERAL}taxi-seguro/obtenerListaPaises`;
     const body: JsonMap = { idCliente, idAplicativo: appId() };
-    Utils.printDevRx('getPises>>>1 ', url, body);
+    printDevRx('getPises>>>1 ', url, body);
     const answer = await this.api.postInfoDevice(url, body, { headers: { ...Global.headers } });
-    Utils.printDevRx('getPises>>>>>2 ', answer);
+    printDevRx('getPises>>>>>2 ', answer);
     return readAnswer(
       answer,
       ResponsePais.fromMap,
@@ -43,9 +43,9 @@ export class TaxiSeguroController {
   async getVehiculo(idCiudad: number, placaReg: string): Promise<ResponseVehiculo> {
     const url = `${Global.URL_GENERAL}taxi-seguro/consultar`;
     const body: JsonMap = { idCiudad: String(idCiudad), placaReg, idAplicativo: appId() };
-    Utils.printDevRx('getVehiculo>>>1 ', url, body);
+    printDevRx('getVehiculo>>>1 ', url, body);
     const answer = await this.api.postInfoDevice(url, body, { headers: { ...Global.headers } });
-    Utils.printDevRx('getVehiculo>>>>>2 ', answer);
+    printDevRx('getVehiculo>>>>>2 ', answer);
     return readAnswer(
       answer,
       ResponseVehiculo.fromMap,
@@ -61,18 +61,18 @@ export class TaxiSeguroController {
    */
   async getInfotaxi(placaReg: string, callback: InfoTaxiCallback): Promise<void> {
     const url = `${Global.URL_GENERAL}informacion/taxi-seguro/${pathSegment(placaReg)}`;
-    Utils.printDevRx('getInfotaxi>>>1 ', url);
+    printDevRx('getInfotaxi>>>1 ', url);
     const answer = await this.api.get(url);
-    Utils.printDevRx('getInfotaxi>>>>>2 ', answer);
+    printDevRx('getInfotaxi>>>>>2 ', answer);
     const first = Array.isArray(answer) ? answer[0] : undefined;
     if (!isMap(first)) {
-      Utils.printDevRx('ERROR >>>> ', 'respuesta sin vehículo', answer);
+      printDevRx('ERROR >>>> ', 'respuesta sin vehículo', answer);
       callback(-1, TXT_PROBLEMA);
       return;
     }
     const r = tryRead(() => Vehiculo.fromMap(first));
     if (!r.ok) {
-      Utils.printDevRx('ERROR >>>> ', r.error);
+      printDevRx('ERROR >>>> ', r.error);
       callback(-1, TXT_PROBLEMA);
       return;
     }

@@ -8,7 +8,7 @@ import { type HttpFailure, type HttpRequest, type HttpResult, send } from '@plat
 import type { JsonMap } from '@platform/json';
 import { Global } from '../global/global';
 import { TXT_ERROR_COMUNICACION, TXT_SIN_CONEXION, TXT_TIEMPO_AGOTADO } from '../global/textos';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 
 export const TIMEOUT_MS = 30_000;
 
@@ -67,7 +67,7 @@ export async function getDeviceInfo({
     info.versionSo = known(f.osVersion) ?? info.versionSo;
     if (withAppVersion) info.versionApp = known(f.appVersion) ?? info.versionApp;
   } catch (e) {
-    Utils.printDevRx('Error: Failed to get platform version.', e);
+    printDevRx('Error: Failed to get platform version.', e);
   }
   return info;
 }
@@ -114,7 +114,7 @@ export class BaseApi {
   async get(url: string): Promise<unknown> {
     const res = await send({ method: 'GET', url, timeoutMs: BaseApi.timeoutMs, charsetFallback: 'latin1' });
     if (res.kind === 'failure') return this.mapFailure(res, 'ERROR>> ');
-    Utils.printDevRx(`Response >>>> ${res.text}`);
+    printDevRx(`Response >>>> ${res.text}`);
     if (res.status !== 200) return errorAnswer(TXT_ERROR_COMUNICACION);
     return this.decoded(res.json);
   }
@@ -126,7 +126,7 @@ export class BaseApi {
    */
   async postInfoDevice(url: string, body: JsonMap, opts: CallOptions = {}): Promise<unknown> {
     await addInfoDevice(body);
-    Utils.printDevRx(`PARAMETERS>>> (${Object.keys(body).join(', ')})`);
+    printDevRx(`PARAMETERS>>> (${Object.keys(body).join(', ')})`);
     const res = await send({
       method: 'POST',
       url,
@@ -136,11 +136,11 @@ export class BaseApi {
     });
     if (res.kind === 'failure') {
       if (res.failure === 'timeout') return this.mapFailure(res, '');
-      Utils.printDevRx(`ERROR ::::::::::::::::::::::::::::::::: ${res.message}`);
+      printDevRx(`ERROR ::::::::::::::::::::::::::::::::: ${res.message}`);
       return errorAnswer(TXT_ERROR_COMUNICACION);
     }
     if ((res.status >= 200 && res.status <= 400) || res.status === 403) return this.decoded(res.json);
-    Utils.printDevRx(`ERROR> ${res.text} code ${res.status}`);
+    printDevRx(`ERROR> ${res.text} code ${res.status}`);
     return errorAnswer(TXT_ERROR_COMUNICACION);
   }
 
@@ -170,7 +170,7 @@ export class BaseApi {
     if (res.status < 200 || res.status > 400)
       return { ok: false, error: `ERROR> ${res.text} code ${res.status}` };
     if (res.json === undefined) {
-      Utils.printDevRx('Bad response');
+      printDevRx('Bad response');
       return { ok: false, error: `Bad response: ${res.text}` };
     }
     return { ok: true, json: res.json };
@@ -189,11 +189,11 @@ export class BaseApi {
       timeoutMs: opts.timeoutMs,
     });
     if (res.kind === 'failure') {
-      Utils.printDevRx(`ERROR delete ${res.message}`);
+      printDevRx(`ERROR delete ${res.message}`);
       return null;
     }
     if (res.json === undefined) {
-      Utils.printDevRx(`ERROR delete Bad response ${res.text}`);
+      printDevRx(`ERROR delete Bad response ${res.text}`);
       return null;
     }
     return res.json;
@@ -202,23 +202,23 @@ export class BaseApi {
   private async sendDecoded(req: HttpRequest): Promise<unknown> {
     const res: HttpResult = await send({ ...req, timeoutMs: BaseApi.timeoutMs });
     if (res.kind === 'failure') return this.mapFailure(res, '');
-    Utils.printDevRx(`Response >>>> ${res.text}`);
+    printDevRx(`Response >>>> ${res.text}`);
     return this.decoded(res.json);
   }
 
   private decoded(json: unknown): unknown {
     if (json !== undefined) return json;
-    Utils.printDevRx('Bad response');
+    printDevRx('Bad response');
     return errorAnswer(TXT_ERROR_COMUNICACION);
   }
 
   private mapFailure(f: HttpFailure, prefix: string): ErrorAnswer {
     if (f.failure === 'timeout') {
-      Utils.printDevRx('Tiempo de espera agotado');
+      printDevRx('Tiempo de espera agotado');
       return errorAnswer(TXT_TIEMPO_AGOTADO);
     }
     if (f.failure === 'offline') return errorAnswer(TXT_SIN_CONEXION);
-    Utils.printDevRx(`${prefix}${f.message}`);
+    printDevRx(`${prefix}${f.message}`);
     return errorAnswer(TXT_ERROR_COMUNICACION);
   }
 }

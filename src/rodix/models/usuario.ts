@@ -13,7 +13,7 @@ import {
   optText,
   orNull,
 } from '../utils/json_fields';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 
 const GRAPH_BASE = 'https://graph.facebook.com/';
 
@@ -179,7 +179,7 @@ export class Usuario {
     }
     const base = `${Global.hostImagenes}${Global.isDesarrollo ? 'DES/rodix/img/' : 'rodix/img/'}`;
     const url = `${base}uploads/clientes/${this.image ?? ''}`;
-    Utils.printDevRx(url);
+    printDevRx(url);
     return url;
   }
 

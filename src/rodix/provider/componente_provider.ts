@@ -7,10 +7,11 @@ import type { ResponseComponente } from '../data/responses/response_componente';
 import type { ResponseInforComponente } from '../data/responses/response_infor_componente';
 import type { Usuario } from '../models/usuario';
 import { HomeProvider } from '../modules/home/home_provider';
+import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { Utils } from '../utils/utils';
 
 export class ComponenteProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/ComponenteProvider';
   private _usuario: Usuario | undefined;
   private _responseComponente: ResponseComponente | undefined;
   private _responseInforComponente: ResponseInforComponente | undefined;
@@ -61,7 +62,7 @@ export class ComponenteProvider extends ChangeNotifier {
       const usuario = await SharedPreferencesHelper.getUser();
       this.usuario = usuario;
       if (usuario?.id === undefined) {
-        Utils.printDevRx('getInformacionComponente sin usuario');
+        printDevRx('getInformacionComponente sin usuario');
         return undefined;
       }
       return new ComponenteController().listarInformacionComponente(usuario.id, idCiudad, idComponente);

@@ -6,13 +6,14 @@ import { CompraController } from '../controller/compra_controller';
 import type { ResponseAptoCompra } from '../data/responses/response_apto_compra';
 import type { Configuracion } from '../models/configuracion';
 import type { Usuario } from '../models/usuario';
+import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { Utils } from '../utils/utils';
 
 export const TXT_VALIDAR_CELULAR =
   'Para poder utilizar este servicio necesitamos que valide su número celular. \n\n ¿Desea validar ahora?';
 
 export class CompraProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/CompraProvider';
   private _usuario: Usuario | undefined;
   private _responseAptoCompra: ResponseAptoCompra | undefined;
 
@@ -39,7 +40,7 @@ export class CompraProvider extends ChangeNotifier {
     const usuario = await SharedPreferencesHelper.getUser();
     this.usuario = usuario;
     if (usuario?.id === undefined) {
-      Utils.printDevRx('verficarAptoPedidos sin usuario');
+      printDevRx('verficarAptoPedidos sin usuario');
       return;
     }
     this.responseAptoCompra = await new CompraController().verficarAptoCompras(usuario.id);

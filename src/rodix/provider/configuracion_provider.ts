@@ -11,9 +11,9 @@ import { Configuracion } from '../models/configuracion';
 import { EtiquetaFormulario } from '../models/etiqueta_formulario';
 import { HomeProvider } from '../modules/home/home_provider';
 import { tryRead } from '../utils/json_fields';
+import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { Utiles } from '../utils/utiles';
-import { Utils } from '../utils/utils';
 
 /** Entries kept as they came, by id, and the field that holds each. */
 const CAMPOS = {
@@ -95,6 +95,7 @@ function aConfiguracion(v: unknown): Configuracion | undefined {
 }
 
 export class ConfiguracionProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/ConfiguracionProvider';
   etiquedaDefecto = false;
   showBannerNuvra = true;
   configuracionComponentes: Configuracion | undefined;
@@ -140,9 +141,9 @@ export class ConfiguracionProvider extends ChangeNotifier {
     for (const item of lista) {
       const c = aConfiguracion(item);
       const id = c?.id;
-      if (Global.isDesarrollo) Utils.printDevRx(`CONFIGURACION ID ${id}`);
+      if (Global.isDesarrollo) printDevRx(`CONFIGURACION ID ${id}`);
       if (!c || id === undefined) {
-        Utils.printDevRx('Configuración no válida, omitida');
+        printDevRx('Configuración no válida, omitida');
         continue;
       }
       if (id in CAMPOS) {
@@ -155,7 +156,7 @@ export class ConfiguracionProvider extends ChangeNotifier {
       } else if (id === 35) {
         const leidas = parseEtiquetas(c.vd);
         if (!leidas) {
-          Utils.printDevRx('Etiquetas de formulario no válidas, omitidas');
+          printDevRx('Etiquetas de formulario no válidas, omitidas');
           continue;
         }
         this.etiquedaDefecto = true;

@@ -8,8 +8,8 @@ import type { Favorito } from '../models/favorito';
 import type { Usuario } from '../models/usuario';
 import type { LatLng } from '../services/location_services';
 import { Debounce } from '../utils/debounce';
+import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { Utils } from '../utils/utils';
 
 /**
  * A page sorted by ascending `orden`; equal `orden` keep the reverse of their reply order, and
@@ -31,6 +31,7 @@ function coincide(f: Favorito, buscado: string): boolean {
 }
 
 export class FavoritoProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/FavoritoProvider';
   // The favourite form's inputs; the pages fill them and read them trimmed.
   readonly aliasController = new TextEditingController();
   readonly callePrincipalController = new TextEditingController();
@@ -184,7 +185,7 @@ export class FavoritoProvider extends ChangeNotifier {
     await Promise.all(
       list.map(async (f, i) => {
         const r = await new FavoritoController().ordenarFavorito(f.id, i);
-        if (r.en === 1) Utils.printDevRx('ordenFavorito ', r.m);
+        if (r.en === 1) printDevRx('ordenFavorito ', r.m);
       }),
     );
   }

@@ -3,8 +3,8 @@
 
 import { providers, read } from '@platform/state';
 import { SolicitudServicio } from '../models/solicitud_servicio';
+import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { Utils } from '../utils/utils';
 import { FormaPagoProvider } from './forma_pago_provider';
 
 function formaPagoProvider(): FormaPagoProvider | undefined {
@@ -50,6 +50,6 @@ export async function cargarFormaPago_isCancelado(): Promise<void> {
   s.destinoVoucher = guardada?.destinoVoucher ?? '';
   s.opcional = guardada?.opcional ?? '';
   s.isNota = guardada?.isNota ?? 0;
-  Utils.printDevRx('cargarFormaPago_isCancelado ', s.tipoPago, s.idPago);
+  printDevRx('cargarFormaPago_isCancelado ', s.tipoPago, s.idPago);
   fp.solicitudServicio = s;
 }

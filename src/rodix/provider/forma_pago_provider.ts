@@ -18,8 +18,8 @@ import { HomeProvider } from '../modules/home/home_provider';
 import { LocationServices } from '../services/location_services';
 import { Extensions } from '../utils/extensions';
 import { Md5 } from '../utils/md5';
+import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { Utils } from '../utils/utils';
 import { customViewToast } from '../widgets/custom_view_toast';
 import { FormaPagoEstado } from './forma_pago_estado';
 
@@ -59,6 +59,7 @@ function aviso(m: string | undefined): void {
 }
 
 export class FormaPagoProvider extends FormaPagoEstado {
+  static readonly providerKey = 'rodix/FormaPagoProvider';
   private readonly cargas = {
     lista: new LatestWins(),
     form: new LatestWins(),
@@ -175,7 +176,7 @@ export class FormaPagoProvider extends FormaPagoEstado {
     ];
     if (nombre !== '') writes.push(SharedPreferencesHelper.saveNombreFormaPago(nombre));
     this.escrituras = Promise.all(writes).catch((e: unknown) => {
-      Utils.printDevRx('resultadoFormaPago no guardado ', e);
+      printDevRx('resultadoFormaPago no guardado ', e);
     });
   }
 
@@ -240,7 +241,7 @@ export class FormaPagoProvider extends FormaPagoEstado {
     this.responseSaldoPaquete = undefined;
     const r = await this.cargas.paquetes.run(async () => {
       const pos = await read(LocationServices).getLocation({ timeOut: 1 });
-      Utils.printDevRx('PositionRecargar ', pos?.longitude);
+      printDevRx('PositionRecargar ', pos?.longitude);
       if (!pos) return undefined;
       const home = read(HomeProvider);
       return new FormaPagoController().getListSaldoPaquete(home.idCiudad, pos.latitude, pos.longitude);

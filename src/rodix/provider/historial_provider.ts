@@ -16,6 +16,7 @@ function coincide(h: Historial, buscado: string): boolean {
 }
 
 export class HistorialProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/HistorialProvider';
   private _anio: number | undefined;
   private _mes: number | undefined;
   private _raitingVal = 0;

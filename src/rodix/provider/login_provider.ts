@@ -14,8 +14,8 @@ import { ChangeNotifier } from '@platform/state';
 import { LoginController, VERIFICAR_CELULAR } from '../controller/login_controller';
 import type { ResponseGeneral } from '../data/responses/response';
 import { Global } from '../global/global';
+import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { Utils } from '../utils/utils';
 import { Validations } from '../utils/validations';
 import { alertSimpleMessage } from '../widgets/alert';
 import { customViewToast } from '../widgets/custom_view_toast';
@@ -52,6 +52,7 @@ export function textoPermisoTelefono(): string {
 }
 
 export class ProviderRodixLogin extends ChangeNotifier {
+  static readonly providerKey = 'rodix/ProviderRodixLogin';
   private _obscureText = true;
   private _imei: string | undefined;
   private _codeCountry: string | undefined = '+593';
@@ -256,11 +257,11 @@ export class ProviderRodixLogin extends ChangeNotifier {
       code = (await device().simCountry()) ?? '';
       if (code === '') code = regionOf((await device().facts()).locale);
     } catch (e) {
-      Utils.printDevRx('getCountryCode ', String(e));
+      printDevRx('getCountryCode ', String(e));
       code = undefined;
     }
     this.codeCountry = code;
-    Utils.printDevRx('codeCountry ', code);
+    printDevRx('codeCountry ', code);
   }
 
   // ---- the flow ----
@@ -281,7 +282,7 @@ export class ProviderRodixLogin extends ChangeNotifier {
     this._textoBotonLogin = libre ? 'Registrar' : 'Iniciar sesión';
     this._isVerificando = false;
     this.notifyListeners();
-    Utils.printDevRx(answer.m ?? '');
+    printDevRx(answer.m ?? '');
     this._responseGeneralVerifica = answer;
     end?.();
     this.notifyListeners();
@@ -301,7 +302,7 @@ export class ProviderRodixLogin extends ChangeNotifier {
       if (login.status !== 'success') return;
     }
     const perfil = await facebookLogin().getUserData(CAMPOS_FACEBOOK);
-    Utils.printDevRx('Perfil Facebook ', perfil);
+    printDevRx('Perfil Facebook ', perfil);
     const idFacebook = asString(perfil?.id);
     if (!perfil || !idFacebook) return;
     const progress = new ProgressDialog();
@@ -362,11 +363,11 @@ export class ProviderRodixLogin extends ChangeNotifier {
   }
 
   imprimirValores(): void {
-    Utils.printDevRx('_isRecuperarContra ', this._isRecuperarContra);
-    Utils.printDevRx('_isLoginEmail ', this._isLoginEmail);
-    Utils.printDevRx('_isLogin ', this._isLogin);
-    Utils.printDevRx('_isRegistro ', this._isRegistro);
-    Utils.printDevRx('_isPresentaBtnrecuperar ', this._isPresentaBtnrecuperar);
+    printDevRx('_isRecuperarContra ', this._isRecuperarContra);
+    printDevRx('_isLoginEmail ', this._isLoginEmail);
+    printDevRx('_isLogin ', this._isLogin);
+    printDevRx('_isRegistro ', this._isRegistro);
+    printDevRx('_isPresentaBtnrecuperar ', this._isPresentaBtnrecuperar);
   }
 }
 

@@ -7,12 +7,13 @@ import { MessageController } from '../controller/message_controller';
 import { Mensaje } from '../models/mensaje';
 import { HomeProvider } from '../modules/home/home_provider';
 import { tryRead } from '../utils/json_fields';
+import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { Utils } from '../utils/utils';
 
 export const CUANTOS_MENSAJES_INICIAL = 10;
 
 export class MessageProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/MessageProvider';
   private _listMensaje: Mensaje[] | undefined;
   private _mensajeBanner: Mensaje | undefined;
   private _cuantosMensajes = CUANTOS_MENSAJES_INICIAL;
@@ -56,7 +57,7 @@ export class MessageProvider extends ChangeNotifier {
     const mine = ++this.carga;
     this.listMensaje = undefined;
     if (usuario?.id === undefined) {
-      Utils.printDevRx('getMensajes sin usuario');
+      printDevRx('getMensajes sin usuario');
       this.listMensaje = [];
       return;
     }
@@ -68,7 +69,7 @@ export class MessageProvider extends ChangeNotifier {
       for (const x of r[1]) {
         const m = isMap(x) ? tryRead(() => Mensaje.fromMap(x)) : undefined;
         if (m?.ok) lista.push(m.value);
-        else Utils.printDevRx('getMensajes mensaje ilegible', m?.error ?? x);
+        else printDevRx('getMensajes mensaje ilegible', m?.error ?? x);
       }
       this.notifyListeners();
     });
@@ -82,7 +83,7 @@ export class MessageProvider extends ChangeNotifier {
     const idCiudad = read(HomeProvider).idCiudad;
     const usuario = await SharedPreferencesHelper.getUser();
     if (usuario?.id === undefined) {
-      Utils.printDevRx('obtenerNumeroNotificaciones sin usuario');
+      printDevRx('obtenerNumeroNotificaciones sin usuario');
       this.notifyListeners();
       return undefined;
     }
@@ -98,10 +99,10 @@ export class MessageProvider extends ChangeNotifier {
   async marcarLeido(idMensaje: number): Promise<void> {
     const usuario = await SharedPreferencesHelper.getUser();
     if (usuario?.id === undefined) {
-      Utils.printDevRx('marcarLeido sin usuario');
+      printDevRx('marcarLeido sin usuario');
       return;
     }
     const r = await new MessageController().marcarLeido(usuario.id, idMensaje);
-    Utils.printDevRx('marcarLeido estado ', r.estado);
+    printDevRx('marcarLeido estado ', r.estado);
   }
 }

@@ -28,6 +28,7 @@ const REGLA_OTRA: ReglaPerfil = {
 };
 
 export class PerfilProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/PerfilProvider';
   private _user: Usuario | undefined;
   private _isCedula = true;
   private _codeCountry: string | undefined;

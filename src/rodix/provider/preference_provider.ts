@@ -4,6 +4,7 @@
 import { ChangeNotifier } from '@platform/state';
 
 export class PreferenceProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/PreferenceProvider';
   private _favorito: boolean | undefined;
   private _autoaceptado: boolean | undefined;
 

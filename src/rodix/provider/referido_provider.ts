@@ -4,10 +4,11 @@ import { ChangeNotifier } from '@platform/state';
 import { ReferidoController } from '../controller/referido_controller';
 import type { ResponseReferido } from '../data/responses/response_referido';
 import type { Usuario } from '../models/usuario';
+import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { Utils } from '../utils/utils';
 
 export class ReferidoProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/ReferidoProvider';
   private _usuario: Usuario | undefined;
   private _responseReferido: ResponseReferido | undefined;
 
@@ -37,7 +38,7 @@ export class ReferidoProvider extends ChangeNotifier {
     const usuario = await SharedPreferencesHelper.getUser();
     this.usuario = usuario;
     if (usuario?.id === undefined) {
-      Utils.printDevRx('getListReferido sin usuario');
+      printDevRx('getListReferido sin usuario');
       this.notifyListeners();
       return;
     }

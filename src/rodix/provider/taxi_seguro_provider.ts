@@ -8,8 +8,8 @@ import type { Ciudad, PaisModel, ResponsePais } from '../data/responses/response
 import type { ResponseVehiculo } from '../data/responses/response_vehiculo';
 import { TXT_PROBLEMA } from '../global/textos';
 import type { Usuario } from '../models/usuario';
+import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { Utils } from '../utils/utils';
 import { customViewToast } from '../widgets/custom_view_toast';
 import { ProgressDialog } from '../widgets/progress_dialog';
 
@@ -19,6 +19,7 @@ export const TXT_INFORMACION = 'Información';
 export const TXT_ELIJA_CIUDAD = 'Seleccione una ciudad.';
 
 export class TaxiSeguroProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/TaxiSeguroProvider';
   private _usuario: Usuario | undefined;
   private _responsePais: ResponsePais | undefined;
   private _paisModel: PaisModel | undefined;
@@ -85,7 +86,7 @@ export class TaxiSeguroProvider extends ChangeNotifier {
     const usuario = await SharedPreferencesHelper.getUser();
     this._usuario = usuario;
     if (usuario?.id === undefined) {
-      Utils.printDevRx('getPais sin usuario');
+      printDevRx('getPais sin usuario');
       this.notifyListeners();
       return;
     }

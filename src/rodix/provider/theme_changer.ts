@@ -68,6 +68,7 @@ export function themeVars(t: RodixTheme): Record<string, string> {
 }
 
 export class ThemeChanger extends ChangeNotifier {
+  static readonly providerKey = 'rodix/ThemeChanger';
   private _theme: RodixTheme;
 
   constructor(theme: RodixTheme = temaInicial()) {

@@ -5,9 +5,10 @@ import { type DeviceFacts, device, platformOs } from '@platform/device';
 import { ChangeNotifier } from '@platform/state';
 import { DeviceInfo } from '../data/base_api';
 import { Global } from '../global/global';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 
 export class UserTerminalProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/UserTerminalProvider';
   readonly deviceInfo = new DeviceInfo();
   /** Settles when both parts of the record have been asked for. */
   readonly ready: Promise<void>;
@@ -26,7 +27,7 @@ export class UserTerminalProvider extends ChangeNotifier {
     try {
       this.deviceInfo.imei = (await device().imei()) ?? '';
     } catch (e) {
-      Utils.printDevRx('getImei', e);
+      printDevRx('getImei', e);
       return;
     }
     this.notifyListeners();
@@ -37,7 +38,7 @@ export class UserTerminalProvider extends ChangeNotifier {
     try {
       facts = await device().facts();
     } catch {
-      Utils.printDevRx('Error: Failed to get platform version.');
+      printDevRx('Error: Failed to get platform version.');
       return;
     }
     // A browser counts as the Android phone the app is built for.
@@ -48,8 +49,8 @@ export class UserTerminalProvider extends ChangeNotifier {
   infoAndroid(f: DeviceFacts): void {
     this.fill(f, f.make);
     const d = this.deviceInfo;
-    Utils.printDevRx('Informacion del dispositivo >>>>');
-    Utils.printDevRx(
+    printDevRx('Informacion del dispositivo >>>>');
+    printDevRx(
       `id Plataforma${d.idPlataforma} marca: ${d.marca} modelo: ${d.modelo} version: ${d.versionApp} so: ${d.versionSo}`,
     );
     this.notifyListeners();

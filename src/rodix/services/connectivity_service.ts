@@ -6,7 +6,7 @@
 import { LatestWins, STALE } from '@platform/async';
 import { type LookupResult, network } from '@platform/network';
 import { Broadcast, ChangeNotifier } from '@platform/state';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 
 export enum ConnectivityStatus {
   online = 'online',
@@ -23,6 +23,7 @@ function reachable(r: LookupResult): boolean {
 }
 
 export class ConnectivityService extends ChangeNotifier {
+  static readonly providerKey = 'rodix/ConnectivityService';
   /** The current status; online until the first check after a platform change. */
   status = ConnectivityStatus.online;
   /** Each change of `status`. */
@@ -42,9 +43,9 @@ export class ConnectivityService extends ChangeNotifier {
     const answer = await this.latest.run(() => network().lookup());
     if (answer === STALE || this.disposed) return this.status;
     if (answer.kind === 'networkError') {
-      Utils.printDevRx(`ERORR :::::::::::::: ${answer.error}`);
+      printDevRx(`ERORR :::::::::::::: ${answer.error}`);
     } else {
-      Utils.printDevRx(`::::::::::: [${answer.addresses.join(', ')}]`);
+      printDevRx(`::::::::::: [${answer.addresses.join(', ')}]`);
     }
     this.status = reachable(answer) ? ConnectivityStatus.online : ConnectivityStatus.offline;
     if (this.status !== previous) {

@@ -12,7 +12,7 @@ import {
   type PositionResult,
 } from '@platform/geolocation';
 import { ChangeNotifier } from '@platform/state';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 
 export interface LatLng {
   latitude: number;
@@ -56,6 +56,7 @@ function granted(p: LocationPermission | undefined): boolean {
 class LocationError extends Error {}
 
 export class LocationServices extends ChangeNotifier {
+  static readonly providerKey = 'rodix/LocationServices';
   readonly geolocator: GeolocationService = geolocation();
   locationRequested = false;
   locationData: LatLng | undefined;
@@ -131,7 +132,7 @@ export class LocationServices extends ChangeNotifier {
     callback: (codigo: CodigoUbicacion, posicion: LatLng | undefined) => void,
   ): Promise<void> {
     this.locationSettingsPlatform();
-    Utils.printDevRx('__________________ init location service ');
+    printDevRx('__________________ init location service ');
     if (this.locationRequested) return;
     try {
       this.serviceEnabled = await this.geolocator.isLocationServiceEnabled();
@@ -151,18 +152,18 @@ export class LocationServices extends ChangeNotifier {
         return;
       }
       const first = await this.current(LIMITE_ACTUAL_MS).catch((e: unknown) => {
-        Utils.printDevRx('ERROR location ', String(e));
+        printDevRx('ERROR location ', String(e));
         throw e;
       });
       if (!first.ok) {
-        Utils.printDevRx('ERROR location ', first.message);
+        printDevRx('ERROR location ', first.message);
         throw new LocationError(first.message);
       }
       this.setLocationData(fixToLatLng(first.fix));
       callback(1, this.locationData);
       this.setLocationData(await this.currentOrLast(LIMITE_REFRESCO_MS));
     } catch (e) {
-      Utils.printDevRx('Could not get location: ', String(e));
+      printDevRx('Could not get location: ', String(e));
     }
   }
 
@@ -195,7 +196,7 @@ export class LocationServices extends ChangeNotifier {
       this.notifyListeners();
       return this.lastLocation;
     } catch (e) {
-      Utils.printDevRx('Could not get location: ', String(e));
+      printDevRx('Could not get location: ', String(e));
       return this.lastLocation;
     }
   }

@@ -11,9 +11,9 @@ import { Global } from '../global/global';
 import type { Usuario } from '../models/usuario';
 import { Extensions } from '../utils/extensions';
 import { Md5 } from '../utils/md5';
+import { printDevRx } from '../utils/print_dev_rx';
 import { Sha256 } from '../utils/sha256';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { Utils } from '../utils/utils';
 import { CustomToast } from '../widgets/custom_toast';
 import { LocationServices } from './location_services';
 
@@ -74,7 +74,7 @@ export class PushNotification {
 
   private async alRecibirToken(token: string): Promise<void> {
     const stored = await SharedPreferencesHelper.getTokenPush();
-    Utils.printDevRx(`token:::> ${REDACTED} name ${this.messaging.appName}`);
+    printDevRx(`token:::> ${REDACTED} name ${this.messaging.appName}`);
     if (stored !== token) await SharedPreferencesHelper.saveTokenPush(token);
     const user = await SharedPreferencesHelper.getUser();
     if (user) await this.updateToken(user, token);
@@ -113,11 +113,11 @@ export class PushNotification {
       operadora: 'S/N',
     };
     const url = `${Global.URL_GENERAL}${PATH_REGISTRAR_TOKEN}`;
-    Utils.printDevRx('updateToken>0 ', paraLog(body));
-    Utils.printDevRx('updateToken>1 ', url);
+    printDevRx('updateToken>0 ', paraLog(body));
+    printDevRx('updateToken>1 ', url);
     this.registro = this.api.postInfoDevice(url, body).then(
-      (answer) => Utils.printDevRx('updateToken>2 ', answer),
-      (e: unknown) => Utils.printDevRx('updateToken>2 ', String(e)),
+      (answer) => printDevRx('updateToken>2 ', answer),
+      (e: unknown) => printDevRx('updateToken>2 ', String(e)),
     );
   }
 

@@ -2,7 +2,7 @@
 // quality 95. Turns and flips held by the editor are not applied.
 
 import { type CropRect, image } from '@platform/image';
-import { Utils } from './utils';
+import { printDevRx } from './print_dev_rx';
 
 /** What the crop page's editor holds. */
 export interface ImageEditorState {
@@ -14,7 +14,7 @@ export interface ImageEditorState {
 }
 
 export async function cropImageRodixData(state: ImageEditorState): Promise<Uint8Array | undefined> {
-  Utils.printDevRx('cropImageRodixData: recortando imagen');
+  printDevRx('cropImageRodixData: recortando imagen');
   return image().edit(state.rawImageData, undefined, {
     format: 'jpeg',
     quality: 95,

@@ -4,7 +4,7 @@
 
 import { isMap, type JsonMap } from '@platform/json';
 import { JsonTypeError, optList, tryRead } from './json_fields';
-import { Utils } from './utils';
+import { printDevRx } from './print_dev_rx';
 
 export function optRecordList<T>(m: JsonMap, key: string, fromMap: (x: JsonMap) => T): T[] | undefined {
   return optList(m, key)?.map((x) => {
@@ -24,11 +24,11 @@ export function mapsOrNull<T extends { toMap(): JsonMap }>(list: readonly T[] | 
  */
 export function readAnswer<T>(answer: unknown, fromMap: (m: JsonMap) => T, fallback: () => T, label = ''): T {
   if (!isMap(answer)) {
-    Utils.printDevRx(`${label}ERROR >>>> respuesta sin formato`, answer);
+    printDevRx(`${label}ERROR >>>> respuesta sin formato`, answer);
     return fallback();
   }
   const r = tryRead(() => fromMap(answer));
   if (r.ok) return r.value;
-  Utils.printDevRx(`${label}ERROR >>>> `, r.error);
+  printDevRx(`${label}ERROR >>>> `, r.error);
   return fallback();
 }

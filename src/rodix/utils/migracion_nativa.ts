@@ -7,9 +7,9 @@
 import { isMap, type JsonMap, tryParseJson } from '@platform/json';
 import { Usuario } from '../models/usuario';
 import { optText, tryRead } from './json_fields';
+import { printDevRx } from './print_dev_rx';
 import { K_USER, SharedPreferencesHelper } from './shared_preferences_helper';
 import { taxiPrefs, taxiSecure } from './taxi_store';
-import { Utils } from './utils';
 
 const OLD_KEYS = ['config', 'user', 'configUser'] as const;
 
@@ -17,7 +17,7 @@ function oldEntry(text: string | undefined, key: string): JsonMap | undefined {
   if (text === undefined) return undefined;
   const json = tryParseJson(text);
   if (isMap(json)) return json;
-  Utils.printDevRx(`Migración: "${key}" ilegible, se ignora`);
+  printDevRx(`Migración: "${key}" ilegible, se ignora`);
   return undefined;
 }
 
@@ -29,7 +29,7 @@ export async function migrarPreferenciasNativas(): Promise<boolean> {
   const prefs = await taxiPrefs();
   if (!prefs) return SharedPreferencesHelper.getFlagEnvironment();
   const keys = prefs.getKeys();
-  Utils.printDevRx('Claves nativas', [...keys]);
+  printDevRx('Claves nativas', [...keys]);
   if (!keys.has('configUser')) return SharedPreferencesHelper.getFlagEnvironment();
 
   const writes: Promise<boolean>[] = [];
@@ -49,7 +49,7 @@ export async function migrarPreferenciasNativas(): Promise<boolean> {
       return u;
     });
     if (read.ok) writes.push(taxiSecure().write(K_USER, read.value.toJson()));
-    else Utils.printDevRx(`Migración: "user" ilegible, se ignora: ${read.error}`);
+    else printDevRx(`Migración: "user" ilegible, se ignora: ${read.error}`);
   }
 
   const configUser = oldEntry(prefs.getString('configUser'), 'configUser');
@@ -61,7 +61,7 @@ export async function migrarPreferenciasNativas(): Promise<boolean> {
   if (written.every(Boolean)) {
     for (const key of OLD_KEYS) await prefs.remove(key);
   } else {
-    Utils.printDevRx('Migración incompleta: se conservan los datos anteriores');
+    printDevRx('Migración incompleta: se conservan los datos anteriores');
   }
   return flag ?? SharedPreferencesHelper.getFlagEnvironment();
 }

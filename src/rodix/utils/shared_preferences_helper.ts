@@ -7,6 +7,7 @@ import { PreferencesConfiguration } from '../models/preferences_configuration';
 import { Servicio } from '../models/servicio';
 import { SolicitudServicio } from '../models/solicitud_servicio';
 import { Usuario } from '../models/usuario';
+import { printDevRx } from './print_dev_rx';
 import { SolicitudJson } from './solicitud_json';
 import { deletePinVoucher } from './solicitud_store';
 import {
@@ -21,7 +22,6 @@ import {
   writeInt,
   writeString,
 } from './taxi_store';
-import { Utils } from './utils';
 
 export const K_USER = 'userRodix';
 const K_TOKEN = 'tokenFirebase';
@@ -48,7 +48,7 @@ export class SharedPreferencesHelper {
   /** Writes the record's stored form; gives the record back. */
   static async saveUser(usuario: Usuario): Promise<Usuario> {
     const ok = await taxiSecure().write(K_USER, usuario.toJson());
-    if (!ok) Utils.printDevRx('No se pudo guardar el usuario');
+    if (!ok) printDevRx('No se pudo guardar el usuario');
     return usuario;
   }
 
@@ -63,7 +63,7 @@ export class SharedPreferencesHelper {
   // ---- push token ----
 
   static saveTokenPush(token: string): Promise<boolean> {
-    Utils.printDevRx('TK:::->>> ', { token });
+    printDevRx('TK:::->>> ', { token });
     return writeString(K_TOKEN, token);
   }
 
@@ -122,13 +122,13 @@ export class SharedPreferencesHelper {
   }
 
   static deleteConfiguracionPin(): Promise<boolean> {
-    Utils.printDevRx('Eliminar confPinMapa');
+    printDevRx('Eliminar confPinMapa');
     return removeKey(K_CONF_PIN);
   }
 
   static async saveSplash(base64: string): Promise<boolean> {
     const ok = await writeString(K_SPLASH, base64);
-    Utils.printDevRx('Se guardo la imagen');
+    printDevRx('Se guardo la imagen');
     return ok;
   }
 
@@ -190,7 +190,7 @@ export class SharedPreferencesHelper {
     const built = await SolicitudJson.solicitudToJson(solicitud);
     if (!built.ok) return false;
     const text = JSON.stringify(built.json);
-    Utils.printDevRx('Guardada___FormaPago >>>>>>>>>>>>', text);
+    printDevRx('Guardada___FormaPago >>>>>>>>>>>>', text);
     return writeString(K_SOLICITUD_FP, text);
   }
 
@@ -198,7 +198,7 @@ export class SharedPreferencesHelper {
     const text = await readString(K_SOLICITUD_FP);
     if (text === undefined || text === '') return undefined;
     const s = decodeRecord(K_SOLICITUD_FP, text, SolicitudServicio.fromJson);
-    if (s) Utils.printDevRx('Get FormaPago >>>>>>>>>>>>', text);
+    if (s) printDevRx('Get FormaPago >>>>>>>>>>>>', text);
     return s;
   }
 
@@ -233,7 +233,7 @@ export class SharedPreferencesHelper {
   }
 
   static saveRutaDestino(text: string): Promise<boolean> {
-    Utils.printDevRx('Guardar Ruta');
+    printDevRx('Guardar Ruta');
     return writeString(K_RUTA, text);
   }
 

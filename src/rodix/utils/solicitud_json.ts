@@ -6,7 +6,7 @@
 import type { Json, JsonMap } from '@platform/json';
 import { Global } from '../global/global';
 import type { SolicitudServicio } from '../models/solicitud_servicio';
-import { Utils } from './utils';
+import { printDevRx } from './print_dev_rx';
 import { Validations } from './validations';
 
 export type SolicitudJsonResult = { ok: true; json: JsonMap } | { ok: false; error: string };
@@ -139,7 +139,7 @@ export class SolicitudJson {
       return { ok: true, json: build(s, idDispositivo) };
     } catch (e) {
       const error = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-      Utils.printDevRx(`ErrorJson ${error}`);
+      printDevRx(`ErrorJson ${error}`);
       return { ok: false, error };
     }
   }

@@ -8,9 +8,9 @@ import { Puja } from '../models/listener_puja';
 import { ListenerSolicitud } from '../models/listener_solicitud';
 import { SolicitudServicio } from '../models/solicitud_servicio';
 import { tryRead } from './json_fields';
+import { printDevRx } from './print_dev_rx';
 import { SolicitudJson } from './solicitud_json';
 import { decodeRecord, readInt, readString, removeKey, writeInt, writeString } from './taxi_store';
-import { Utils } from './utils';
 
 export const K_SOLICITUD = 'solicitud';
 export const K_ESTADO = 'estado';
@@ -26,7 +26,7 @@ export const ESTADO_FINALIZADA = 10;
 async function readLogged<T>(key: string, label: string, convert: (m: JsonMap) => T): Promise<T | undefined> {
   const text = await readString(key);
   if (text === undefined || text === '') return undefined;
-  Utils.printDevRx(label, tryParseJson(text) ?? text);
+  printDevRx(label, tryParseJson(text) ?? text);
   return decodeRecord(key, text, convert);
 }
 
@@ -41,7 +41,7 @@ export async function saveSolicitud(solicitud: SolicitudServicio, estado: number
   if (solicitud.pedido !== undefined) json.pedido = solicitud.pedido.replaceAll("'", '');
   const text = JSON.stringify(json);
   const saved = await writeString(K_SOLICITUD, text);
-  Utils.printDevRx('Guardada solicitud >>>>>>>>>>>>', text);
+  printDevRx('Guardada solicitud >>>>>>>>>>>>', text);
   return (await writeInt(K_ESTADO, estado)) && saved;
 }
 
@@ -60,7 +60,7 @@ export function getEstado(): Promise<number | undefined> {
 /** Removes "solicitud", "estado", "listenerSolicitud" and "puja", one after the other. */
 export async function deleteSolicitud(): Promise<void> {
   for (const key of [K_SOLICITUD, K_ESTADO, K_LISTENER, K_PUJA]) await removeKey(key);
-  Utils.printDevRx('Solicitud borrada >>>>>>>>>>>>');
+  printDevRx('Solicitud borrada >>>>>>>>>>>>');
 }
 
 /** The ride-end group: the stored ride, then its chat. */
@@ -71,7 +71,7 @@ export async function deleteCarreraFinalizada(): Promise<void> {
 
 export async function saveListenerSolicitud(event: ListenerSolicitud): Promise<boolean> {
   const json = event.toJson();
-  Utils.printDevRx('Guardada listenerSolicitud >>>>>>>>>>>>', json);
+  printDevRx('Guardada listenerSolicitud >>>>>>>>>>>>', json);
   return writeString(K_LISTENER, JSON.stringify(json));
 }
 
@@ -81,12 +81,12 @@ export function getListenerSolicitud(): Promise<ListenerSolicitud | undefined> {
 
 export async function deleteListener(): Promise<void> {
   await removeKey(K_LISTENER);
-  Utils.printDevRx('Listener Solicitud borrado >>>>>>>>>>>>');
+  printDevRx('Listener Solicitud borrado >>>>>>>>>>>>');
 }
 
 export async function savePuja(puja: Puja): Promise<boolean> {
   const json = puja.toJson();
-  Utils.printDevRx('Guardada puja >>>>>>>>>>>>', json);
+  printDevRx('Guardada puja >>>>>>>>>>>>', json);
   return writeString(K_PUJA, JSON.stringify(json));
 }
 
@@ -96,7 +96,7 @@ export function getPuja(): Promise<Puja | undefined> {
 
 export async function saveChat(mensajes: readonly ListenerMensajes[]): Promise<boolean> {
   const list = mensajes.map((m) => m.toJson());
-  Utils.printDevRx('Chat Guardado >>>>>>>>>>>>', list);
+  printDevRx('Chat Guardado >>>>>>>>>>>>', list);
   return writeString(K_CHAT, JSON.stringify(list));
 }
 
@@ -105,9 +105,9 @@ export async function getChat(): Promise<ListenerMensajes[] | undefined> {
   const text = await readString(K_CHAT);
   if (text === undefined) return undefined;
   const list = tryParseJson(text);
-  Utils.printDevRx('Get chat >>>>>>>>>>>>', list ?? text);
+  printDevRx('Get chat >>>>>>>>>>>>', list ?? text);
   if (!Array.isArray(list)) {
-    Utils.printDevRx(`Valor ilegible en "${K_CHAT}": no es una lista JSON`);
+    printDevRx(`Valor ilegible en "${K_CHAT}": no es una lista JSON`);
     return undefined;
   }
   const read = tryRead(() =>
@@ -117,7 +117,7 @@ export async function getChat(): Promise<ListenerMensajes[] | undefined> {
     }),
   );
   if (!read.ok) {
-    Utils.printDevRx(`Valor ilegible en "${K_CHAT}": ${read.error}`);
+    printDevRx(`Valor ilegible en "${K_CHAT}": ${read.error}`);
     return undefined;
   }
   return read.value;
@@ -125,7 +125,7 @@ export async function getChat(): Promise<ListenerMensajes[] | undefined> {
 
 export async function deleteChat(): Promise<void> {
   await removeKey(K_CHAT);
-  Utils.printDevRx('Chat borrado >>>>>>>>>>>>');
+  printDevRx('Chat borrado >>>>>>>>>>>>');
 }
 
 export function savePinVoucher(pin: string): Promise<boolean> {

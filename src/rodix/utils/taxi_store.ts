@@ -6,7 +6,7 @@
 import { isMap, type JsonMap, tryParseJson } from '@platform/json';
 import { openPreferences, openSecureStore, type Preferences, type SecureStore } from '@platform/preferences';
 import { tryRead } from './json_fields';
-import { Utils } from './utils';
+import { printDevRx } from './print_dev_rx';
 
 /** Group of the native preference store. */
 export const TAXI_STORE_GROUP = 'rodix';
@@ -17,7 +17,7 @@ export async function taxiPrefs(): Promise<Preferences | undefined> {
   try {
     return await openPreferences(TAXI_STORE_GROUP);
   } catch (e) {
-    Utils.printDevRx('No se pudo abrir las preferencias', e);
+    printDevRx('No se pudo abrir las preferencias', e);
     return undefined;
   }
 }
@@ -43,7 +43,7 @@ async function readValue(key: string, kind: Kind): Promise<string | number | boo
   const p = await taxiPrefs();
   if (!p) return undefined;
   const v = readKind(p, key, kind);
-  if (v === undefined && p.containsKey(key)) Utils.printDevRx(`Valor ilegible en "${key}": se ignora`);
+  if (v === undefined && p.containsKey(key)) printDevRx(`Valor ilegible en "${key}": se ignora`);
   return v;
 }
 
@@ -99,12 +99,12 @@ export function decodeRecord<T>(
   if (text === undefined || text === null || text === '') return undefined;
   const json = tryParseJson(text);
   if (!isMap(json)) {
-    Utils.printDevRx(`Valor ilegible en "${key}": no es un objeto JSON`);
+    printDevRx(`Valor ilegible en "${key}": no es un objeto JSON`);
     return undefined;
   }
   const r = tryRead(() => convert(json));
   if (!r.ok) {
-    Utils.printDevRx(`Valor ilegible en "${key}": ${r.error}`);
+    printDevRx(`Valor ilegible en "${key}": ${r.error}`);
     return undefined;
   }
   return r.value;

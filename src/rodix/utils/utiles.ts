@@ -14,8 +14,8 @@ import { Global } from '../global/global';
 import { OpcionalModel } from '../models/opcional_model';
 import { Propina } from '../models/propina';
 import { SlidePageRoute } from '../widgets/transition';
+import { printDevRx } from './print_dev_rx';
 import { existeCarreraEnProceso } from './solicitud_store';
-import { Utils } from './utils';
 
 export interface LatLng {
   latitude: number;
@@ -167,7 +167,7 @@ export class Utiles {
 
   /** The label a sub-service code appends to the service name; empty for unknown codes. */
   static contactenarServicio(codigo: number): string {
-    Utils.printDevRx(`contactenarServicio ${codigo}`);
+    printDevRx(`contactenarServicio ${codigo}`);
     return SUB_SERVICIOS[codigo] ?? '';
   }
 
@@ -195,7 +195,7 @@ export class Utiles {
 
   /** Logs a long text in pieces of at most 800 characters that never cross a line break. */
   static printWrapped(text: string): void {
-    for (const piece of text.match(WRAP_PIECE) ?? []) Utils.printDevRx(piece);
+    for (const piece of text.match(WRAP_PIECE) ?? []) printDevRx(piece);
   }
 
   // ---- icons ----
@@ -251,9 +251,9 @@ export class Utiles {
     width?: number,
     { assetDefault = 'assets/images/iconDestino.svg', withDefault = true }: BytesFromNetworkOptions = {},
   ): Promise<Uint8Array | undefined> {
-    Utils.printDevRx(`getBytesFromNetwork from ${url}`);
+    printDevRx(`getBytesFromNetwork from ${url}`);
     const got = url ? await image().fetchBytes(url) : { status: null };
-    Utils.printDevRx(`getBytesFromNetwork statusCode ${got.status}`);
+    printDevRx(`getBytesFromNetwork statusCode ${got.status}`);
     const png = got.status === 200 && got.bytes ? await image().toPng(got.bytes, got.type, width) : undefined;
     if (png) return png;
     return withDefault ? Utiles.getBytesFromAsset(assetDefault, width) : undefined;

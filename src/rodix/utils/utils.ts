@@ -2,9 +2,8 @@
 // the development flag is set, and redacts secrets whatever the flag. Groups of helpers live in
 // files of their own and join the class as static members below.
 
-import { makePrinter } from '@platform/log';
 import { type DeviceInfo, getDeviceInfo } from '../data/base_api';
-import { Global } from '../global/global';
+import { printDevRx } from './print_dev_rx';
 import {
   deleteChat,
   deleteListener,
@@ -46,12 +45,8 @@ import {
 } from './utils_notificaciones';
 import { validateMail, validatePhone } from './utils_verificacion';
 
-const printer = makePrinter(() => Global.isDesarrollo, '[rodix]');
-
 export class Utils {
-  static printDevRx(...values: unknown[]): void {
-    printer(...values);
-  }
+  static printDevRx = printDevRx;
 
   // ---- phone numbers, verification hand-off, texts, device (utils_formato, utils_verificacion, utils_dispositivo) ----
   static manageNumber = manageNumber;

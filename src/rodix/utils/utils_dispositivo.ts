@@ -5,7 +5,7 @@ import { device } from '@platform/device';
 import { files } from '@platform/files';
 import { launcher } from '@platform/launcher';
 import { redactText } from '@platform/log';
-import { Utils } from './utils';
+import { printDevRx } from './print_dev_rx';
 
 /** Platform refusals that are reported to the server in place of the SIM country. */
 const SIM_CODES = new Set(['SIM_STATE_NOT_READY', 'PERMISSION_DENIED']);
@@ -26,7 +26,7 @@ export async function getCountryOperator(): Promise<string | undefined> {
   } catch (e) {
     const code = errorCode(e);
     if (code && SIM_CODES.has(code)) return code;
-    Utils.printDevRx(`getCountryOperator ${String(e)}`);
+    printDevRx(`getCountryOperator ${String(e)}`);
     return undefined;
   }
 }
@@ -41,7 +41,7 @@ export async function deleteFile(file: string): Promise<void> {
   try {
     if (await files().exists(file)) await files().remove(file);
   } catch (e) {
-    Utils.printDevRx(`deleteFile ${String(e)}`);
+    printDevRx(`deleteFile ${String(e)}`);
   }
 }
 

@@ -3,7 +3,7 @@
 
 import { countryByCode } from '@platform/countries';
 import type { CSSProperties } from 'preact/compat';
-import { Utils } from './utils';
+import { printDevRx } from './print_dev_rx';
 
 function isEcuador(codigoPais: string): boolean {
   return codigoPais === '+593' || codigoPais === '593';
@@ -76,12 +76,12 @@ export function getDurationComplete(text: string | undefined | null): number | u
   const values = names.map((name, i) => {
     const part = parts[i];
     if (part === undefined) {
-      Utils.printDevRx(`getDurationComplete sin ${name}: 0`);
+      printDevRx(`getDurationComplete sin ${name}: 0`);
       return 0;
     }
     const n = /^\s*[+-]?\d+\s*$/.test(part) ? Number.parseInt(part, 10) : Number.NaN;
     if (Number.isNaN(n)) {
-      Utils.printDevRx(`getDurationComplete ${name} no numérico: ${part}`);
+      printDevRx(`getDurationComplete ${name} no numérico: ${part}`);
       return 0;
     }
     return n;

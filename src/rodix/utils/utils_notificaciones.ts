@@ -6,7 +6,7 @@ import { type AudioPlayer, audio } from '@platform/audio';
 import { type NotificationsService, notifications } from '@platform/notifications';
 import { vibration } from '@platform/vibration';
 import { Global } from '../global/global';
-import { Utils } from './utils';
+import { printDevRx } from './print_dev_rx';
 
 export const CANAL_ALARMA = {
   id: 'alarm_notif',
@@ -68,7 +68,7 @@ export async function showNotification(title: string, body: string): Promise<voi
     badge: true,
     autoCancel: true,
   });
-  if (!shown) Utils.printDevRx('showNotification: sin permiso de notificaciones');
+  if (!shown) printDevRx('showNotification: sin permiso de notificaciones');
 }
 
 /** Cancels the notifications 1, 2 and 3, one after the other. */
@@ -80,7 +80,7 @@ export async function cancelNotificationsAll(): Promise<void> {
 async function vibrarYSonar(archivo: string): Promise<void> {
   if (await vibration().hasVibrator()) vibration().vibrate(PATRON_VIBRACION);
   const { started } = await sharedPlayer().play(sonidoUrl(archivo));
-  if (!started) Utils.printDevRx(`No se pudo reproducir ${archivo}`);
+  if (!started) printDevRx(`No se pudo reproducir ${archivo}`);
 }
 
 /** Chat messages and ride events: the vibration pattern and "act.mp3". */
@@ -103,7 +103,7 @@ export async function playNotifations(): Promise<void> {
   if (await vibration().hasVibrator()) vibration().vibrate(VIBRACION_ALERTA_MS);
   const own = audio().createPlayer();
   const { started, ended } = await own.play(sonidoUrl(SONIDO_ALERTA));
-  if (!started) Utils.printDevRx(`No se pudo reproducir ${SONIDO_ALERTA}`);
+  if (!started) printDevRx(`No se pudo reproducir ${SONIDO_ALERTA}`);
   void ended.then(() => own.release());
 }
 

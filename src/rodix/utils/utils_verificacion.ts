@@ -10,7 +10,7 @@ import { HomeProvider } from '../modules/home/home_provider';
 import { VerifyMailRodixProvider } from '../modules/verify/verify_mail_rodix_provider';
 import { VerifyPhoneRodixProvider } from '../modules/verify/verify_phone_rodix_provider';
 import { AlertSimpleMessage } from '../widgets/alert';
-import { Utils } from './utils';
+import { printDevRx } from './print_dev_rx';
 
 export type UsuarioCallback = (usuario?: Usuario) => void;
 
@@ -40,10 +40,10 @@ export async function validatePhone(
   state.codeCountry = codigoPais;
   state.onlyValidate = onlyValidate;
   state.validatePhone = validado;
-  Utils.printDevRx('initialPhone ', celular);
-  Utils.printDevRx('initialCodeCountry ', codigoPais);
-  Utils.printDevRx('onlyValidate ', onlyValidate);
-  Utils.printDevRx('validatePhone ', validado);
+  printDevRx('initialPhone ', celular);
+  printDevRx('initialCodeCountry ', codigoPais);
+  printDevRx('onlyValidate ', onlyValidate);
+  printDevRx('validatePhone ', validado);
   const result = await appNavigator.pushNamed('inputPhoneRodixPageVerify');
   const phone = isMap(result) ? asString(result.phone) : undefined;
   const code = isMap(result) ? asString(result.code) : undefined;

@@ -7,7 +7,7 @@ import { asInt, asString, isMap } from '@platform/json';
 import { BaseApi } from '../data/base_api';
 import { Global } from '../global/global';
 import { TXT_ERROR_COMUNICACION } from '../global/textos';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 import { customViewToast } from './custom_view_toast';
 import { LostConnectionCard } from './network_status';
 import './rodix.css';
@@ -32,7 +32,7 @@ export async function reintentarConexion(): Promise<void> {
     return;
   }
   if (restartFirstView) await restartFirstView();
-  else Utils.printDevRx('LoseConnection: sin rutina de inicio registrada');
+  else printDevRx('LoseConnection: sin rutina de inicio registrada');
 }
 
 export function LoseConnection() {

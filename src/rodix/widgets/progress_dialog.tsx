@@ -2,7 +2,7 @@
 // else, so it never pops the page below, and a second `hide` is harmless.
 
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 import { ProgressCircular } from './progress_circular';
 import './rodix.css';
 
@@ -26,7 +26,7 @@ export class ProgressDialog {
         barrierDismissible: false,
       });
     } catch (e) {
-      Utils.printDevRx(String(e));
+      printDevRx(String(e));
     }
   }
 

@@ -8,7 +8,7 @@ import { CountryCodePicker } from '@platform/country_picker';
 import { read } from '@platform/state';
 import type { JSX } from 'preact';
 import { HomeProvider } from '../modules/home/home_provider';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 import { NormalStyle, TitleStyle } from './action_button';
 import './rodix.css';
 
@@ -56,7 +56,7 @@ export function aplicarPais(p: SelectCountryProps, c: Country, inicial: boolean)
     case 'login':
       p.state.codeCountry = c.dialCode;
       p.state.prefijoPais = c.code;
-      if (!inicial) Utils.printDevRx(`Ingresa>>>1  ${c.dialCode}`);
+      if (!inicial) printDevRx(`Ingresa>>>1  ${c.dialCode}`);
       break;
     case 'perfil':
       p.state.codeCountry = c.dialCode;
@@ -65,7 +65,7 @@ export function aplicarPais(p: SelectCountryProps, c: Country, inicial: boolean)
   }
   p.state.managerHintLengthField();
   if (p.variant === 'telefono') {
-    Utils.printDevRx(inicial ? 'selectorPais 2' : 'selectorPais 1');
+    printDevRx(inicial ? 'selectorPais 2' : 'selectorPais 1');
     if (inicial) p.onInit(c);
     else p.onChanged(c);
   }

@@ -3,7 +3,7 @@
 
 import { launcher } from '@platform/launcher';
 import type { JSX, VNode } from 'preact';
-import { Utils } from '../utils/utils';
+import { printDevRx } from '../utils/print_dev_rx';
 import { Responsive } from './responsive';
 import './rodix.css';
 
@@ -45,7 +45,7 @@ async function openLink(href: string): Promise<void> {
   } catch {
     ok = false;
   }
-  if (!ok) Utils.printDevRx(`Could not launch ${href}`);
+  if (!ok) printDevRx(`Could not launch ${href}`);
 }
 
 export class TextCustom {

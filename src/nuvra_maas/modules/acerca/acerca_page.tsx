@@ -5,7 +5,7 @@ import { device, platformOs } from '@platform/device';
 import { appNavigator } from '@platform/navigator';
 import { useEffect, useState } from 'react';
 import { imageAsset } from '../../util/asset_url';
-import { Utils } from '../../util/utils';
+import { printDev } from '../../util/print_dev';
 import { NuvraColors, TitleStyle } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { abrirEnlace, type Enlace } from './enlaces';
@@ -64,7 +64,7 @@ function useAppVersion(): string {
       .then((f) => {
         if (alive) setVersion(f.appVersion);
       })
-      .catch((e: unknown) => Utils.printDev('Sin información del paquete', e));
+      .catch((e: unknown) => printDev('Sin información del paquete', e));
     return () => {
       alive = false;
     };

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class CompraAbiertaProvider extends ChangeNotifier {}
+export class CompraAbiertaProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/CompraAbiertaProvider';
+}

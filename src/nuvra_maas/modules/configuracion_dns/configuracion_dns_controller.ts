@@ -4,7 +4,7 @@ import { asMapList, asString, isMap } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
-import { Utils } from '../../util/utils';
+import { printDev } from '../../util/print_dev';
 import { ConfiguracionDns } from './configuracion_dns';
 
 export const TXT_SIN_CONFIGURACIONES =
@@ -22,14 +22,14 @@ export class ConfiguracionDnsController {
   async obtenerConfiguracion(callback: ObtenerConfiguracionCallback): Promise<void> {
     const url = `${GlobalVariables.generalLink ?? ''}configuracionDns/obtener-configuracion`;
     const headers = { 'content-type': 'application/json', accept: 'application/json', version: '1.0.0' };
-    Utils.printDev('obtenerConfiguracionDns>>>1 ', url);
+    printDev('obtenerConfiguracionDns>>>1 ', url);
     const r = await this.api.postInfoDevice(url, { idAplicativo: 1 }, headers);
     if (!r.ok) {
-      Utils.printDev('ERROR >>> ', r.error);
+      printDev('ERROR >>> ', r.error);
       callback(-2, TXT_PROBLEMA);
       return;
     }
-    Utils.printDev('obtenerConfiguracionDns >>>>>2 ', r.data);
+    printDev('obtenerConfiguracionDns >>>>>2 ', r.data);
     const answer = isMap(r.data) ? r.data : {};
     if (!Number.isInteger(answer.en)) {
       callback(-1, TXT_PROBLEMA);

@@ -6,8 +6,8 @@ import { clearSettings, loadSettings, type Settings, setSettings, settings } fro
 import { isMap } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
 import { GlobalVariables } from '../../globals/global_variables';
+import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
-import { Utils } from '../../util/utils';
 import { DBProvider } from '../providers/db_provider';
 import type { ConfiguracionDns } from './configuracion_dns';
 import { ConfiguracionDnsController } from './configuracion_dns_controller';
@@ -46,17 +46,17 @@ export class GetConfiguraciones {
   async verifyConnectionToServer(callback: (changed: boolean) => void): Promise<void> {
     const produccion = await SharedPreferencesHelper.getFlagEnvironment();
     if (await this.answers(GlobalVariables.generalLink)) {
-      Utils.printDev('Server OK');
+      printDev('Server OK');
       void new GetConfiguraciones(this.deps).getDNS();
       callback(false);
       return;
     }
-    Utils.printDev('Server por IP');
+    printDev('Server por IP');
     clearSettings();
     await this.loadSettingsFile(produccion ? 'settings_ip.json' : 'settings_des_ip.json');
     GlobalVariables.initRest();
     if (await this.answers(GlobalVariables.generalLink)) {
-      Utils.printDev('Server IP OK');
+      printDev('Server IP OK');
       void new GetConfiguraciones(this.deps).getDNS();
       callback(true);
       return;
@@ -67,10 +67,10 @@ export class GetConfiguraciones {
   /** Tries the stored servers one after another; true when one answered and is now in use. */
   async getValidDatabaseDns(): Promise<boolean> {
     const stored = await this.db.getAllDNS();
-    if (!stored.ok) Utils.printDev('ERROR >>> ', stored.error);
+    if (!stored.ok) printDev('ERROR >>> ', stored.error);
     for (const entry of stored.ok ? stored.value : []) {
       if (!(await this.answers(entry.url))) continue;
-      Utils.printDev('Server database OK', entry.url);
+      printDev('Server database OK', entry.url);
       setSettings({ ...settings(), GENERAL_LINK: entry.url });
       GlobalVariables.initRest();
       return true;
@@ -95,12 +95,12 @@ export class GetConfiguraciones {
   private async replaceStored(list: readonly ConfiguracionDns[]): Promise<void> {
     const cleared = await this.db.deleteAllDNS();
     if (!cleared.ok) {
-      Utils.printDev('ERROR >>> ', cleared.error);
+      printDev('ERROR >>> ', cleared.error);
       return;
     }
     for (const entry of list) {
       const r = await this.db.insertDNS(entry);
-      if (!r.ok) Utils.printDev('ERROR >>> ', r.error);
+      if (!r.ok) printDev('ERROR >>> ', r.error);
     }
   }
 }

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class CreditCardsProvider extends ChangeNotifier {}
+export class CreditCardsProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/CreditCardsProvider';
+}

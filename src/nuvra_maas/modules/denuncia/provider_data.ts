@@ -4,6 +4,7 @@ import { ChangeNotifier } from '@platform/state';
 import type { PageVehiculo } from '../../models/denuncia/page_vehiculo';
 
 export class ProviderData extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/ProviderData';
   private _isLoadingServices = false;
   /** The chosen vehicle's technical sheet. */
   ficha: PageVehiculo | undefined;

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class ProviderInformacionQr extends ChangeNotifier {}
+export class ProviderInformacionQr extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/ProviderInformacionQr';
+}

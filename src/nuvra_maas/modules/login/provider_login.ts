@@ -3,9 +3,10 @@
 // sign-in pages extend it with the phone field rules and the Facebook sign-in request.
 
 import { ChangeNotifier } from '@platform/state';
-import { Utils } from '../../util/utils';
+import { printDev } from '../../util/print_dev';
 
 export class ProviderLogin extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/ProviderLogin';
   private _numeroCelular: string | undefined;
   private _codigoPais: string | undefined;
   /** Facebook id waiting to be linked after a password sign-in; undefined means none. */
@@ -46,7 +47,7 @@ export class ProviderLogin extends ChangeNotifier {
    * request itself comes with the sign-in pages; until then the call reports back at once.
    */
   async initiateFacebookLogin(onFinish: () => void): Promise<void> {
-    Utils.printDev('initiateFacebookLogin: inicio de sesión con Facebook no disponible');
+    printDev('initiateFacebookLogin: inicio de sesión con Facebook no disponible');
     onFinish();
   }
 }

@@ -14,7 +14,7 @@ import { BaseApi } from '../../data/base_api';
 import { GlobalVariables } from '../../globals/global_variables';
 import { User } from '../../models/user';
 import { Extensions } from '../../util/extensions';
-import { Utils } from '../../util/utils';
+import { printDev } from '../../util/print_dev';
 import { Validations } from '../../util/validations';
 import { SharedPreferencesHelperLunet } from '../lunet/util/shared_preferences_helper';
 import { SharedPreferencesHelperParvo } from '../parvo/util/shared_preferences_helper';
@@ -123,7 +123,7 @@ export class LoginInternoController {
     const url = `${GlobalVariables.LINK_GENERAL_SHARING ?? ''}nuvra/autenticar`;
     const result = await LoginInternoController._baseApi.post(url, body, { headers: HEADERS });
     if (!result.ok) {
-      Utils.printDev('ERROR::>', result.error);
+      printDev('ERROR::>', result.error);
       callback(-1);
       return;
     }
@@ -135,7 +135,7 @@ export class LoginInternoController {
     }
     const store = PARTNER_STORES[idAplicativo];
     if (!store) {
-      Utils.printDev(`Aplicativo sin usuario asociado ${idAplicativo}`);
+      printDev(`Aplicativo sin usuario asociado ${idAplicativo}`);
       return;
     }
     const partner = copyOf(user);
@@ -150,7 +150,7 @@ export class LoginInternoController {
   async configSalto(): Promise<void> {
     const answer = await this.baseApi.get(GlobalVariables.LINK_GENERAL_RODIX ?? '');
     if (isMap(answer) && Object.hasOwn(answer, 'EC')) {
-      Utils.printDev('Server Rodix OK');
+      printDev('Server Rodix OK');
       return;
     }
     const key =
@@ -158,7 +158,7 @@ export class LoginInternoController {
         ? RODIX_FALLBACK_PRODUCCION_SETTING
         : RODIX_FALLBACK_TEST_SETTING;
     const fallback = asString(setting(key));
-    Utils.printDev(`Server Rodix por respaldo ${fallback ?? ''}`);
+    printDev(`Server Rodix por respaldo ${fallback ?? ''}`);
     if (fallback) GlobalVariables.LINK_GENERAL_RODIX = fallback;
   }
 
@@ -174,7 +174,7 @@ export class LoginInternoController {
     await this.configSalto();
     const clave = asString(setting(PARTNER_CLAVE_SETTING));
     if (!user.correo || !clave) {
-      if (!clave) Utils.printDev('Login Rodix: sin clave de socio configurada');
+      if (!clave) printDev('Login Rodix: sin clave de socio configurada');
       callback(-1, TXT_LOGIN_RODIX_FALLIDO);
       return;
     }
@@ -208,7 +208,7 @@ export class LoginInternoController {
     const url = `${GlobalVariables.LINK_GENERAL_RODIX ?? ''}nuvra/autenticar`;
     const result = await this.baseApi.post(url, body, { headers: HEADERS });
     if (!result.ok) {
-      Utils.printDev('ERROR::>', result.error);
+      printDev('ERROR::>', result.error);
       callback(-1, TXT_LOGIN_RODIX_FALLIDO);
       return;
     }
@@ -248,7 +248,7 @@ export class LoginInternoController {
       const answer = await channels().channel(NUVRA_APP_CHANNEL).invokeMethod('openApp', args);
       return typeof answer === 'boolean' ? answer : undefined;
     } catch (e) {
-      Utils.printDev('ERROR openApp >>> ', e instanceof Error ? e.message : String(e));
+      printDev('ERROR openApp >>> ', e instanceof Error ? e.message : String(e));
       return false;
     }
   }

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class ProviderLoginNuvra extends ChangeNotifier {}
+export class ProviderLoginNuvra extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/ProviderLoginNuvra';
+}

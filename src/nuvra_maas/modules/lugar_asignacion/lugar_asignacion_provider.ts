@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class LugarAsignacionProvider extends ChangeNotifier {}
+export class LugarAsignacionProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/LugarAsignacionProvider';
+}

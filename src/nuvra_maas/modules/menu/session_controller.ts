@@ -5,7 +5,7 @@ import { isMap } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { User } from '../../models/user';
-import { Utils } from '../../util/utils';
+import { printDev } from '../../util/print_dev';
 
 export const TXT_ERROR_CERRAR_SESION =
   'Ocurrió un problema al cerrar su sesión, intente nuevamente más tarde.';
@@ -31,12 +31,12 @@ export class SessionController {
       headers,
     );
     if (!r.ok) {
-      Utils.printDev('ERROR >>> ', r.error);
+      printDev('ERROR >>> ', r.error);
       this.api.sessionExpiredShown = false;
       callback(1, TXT_CERRADA_LOCALMENTE);
       return;
     }
-    Utils.printDev('cerrarSession>>>>>2 ', r.data);
+    printDev('cerrarSession>>>>>2 ', r.data);
     const answer = isMap(r.data) ? r.data : {};
     const m = typeof answer.m === 'string' ? answer.m : undefined;
     if (!Number.isInteger(answer.en)) {

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class MobilityProvider extends ChangeNotifier {}
+export class MobilityProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/MobilityProvider';
+}

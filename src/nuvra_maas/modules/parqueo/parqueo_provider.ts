@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class ParqueoProvider extends ChangeNotifier {}
+export class ParqueoProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/ParqueoProvider';
+}

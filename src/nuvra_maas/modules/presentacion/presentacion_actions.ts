@@ -7,8 +7,8 @@ import { COUNTRIES, countryByCode } from '@platform/countries';
 import { device, platformOs } from '@platform/device';
 import { appNavigator } from '@platform/navigator';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
+import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
-import { Utils } from '../../util/utils';
 import { Validations } from '../../util/validations';
 import type { ProviderLogin } from '../login/provider_login';
 import { phonePermission } from './phone_permission';
@@ -38,7 +38,7 @@ export async function deviceLocale(): Promise<string | undefined> {
   try {
     return (await device().facts()).locale;
   } catch (e) {
-    Utils.printDev('Sin idioma del dispositivo', e);
+    printDev('Sin idioma del dispositivo', e);
     return undefined;
   }
 }
@@ -63,7 +63,7 @@ export async function getCountryCode(providerLogin: ProviderLogin): Promise<void
     sim = await device().simCountry();
   } catch (e) {
     // "SIM_STATE_NOT_READY", "PERMISSION_DENIED" or any other error: no SIM country.
-    Utils.printDev('Sin país de la SIM', e);
+    printDev('Sin país de la SIM', e);
     sim = undefined;
   }
   const code = sim && sim.trim() !== '' ? sim : localeCountry(await deviceLocale());
@@ -124,6 +124,6 @@ export function openAppSettings(): void {
   void appSettings()
     .openAppSettings()
     .then((ok) => {
-      if (!ok) Utils.printDev('No se pudo abrir la configuración de la aplicación');
+      if (!ok) printDev('No se pudo abrir la configuración de la aplicación');
     });
 }

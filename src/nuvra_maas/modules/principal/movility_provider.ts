@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class MovilityProvider extends ChangeNotifier {}
+export class MovilityProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/MovilityProvider';
+}

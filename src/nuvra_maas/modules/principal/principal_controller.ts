@@ -8,7 +8,7 @@ import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Response } from '../../models/response';
 import type { User } from '../../models/user';
-import { Utils } from '../../util/utils';
+import { printDev } from '../../util/print_dev';
 
 const HEADERS_3_1_1 = {
   version: '3.1.1',
@@ -47,9 +47,9 @@ export class PrincipalController {
       imei: user?.imei ?? '',
       idMensaje: idMensaje ?? null,
     };
-    Utils.printDev(`VerificarMensajes>>>1 ${url}`);
+    printDev(`VerificarMensajes>>>1 ${url}`);
     const result = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
-    Utils.printDev('VerificarMensajes>>>>>2 ', result.ok ? result.data : result.error);
+    printDev('VerificarMensajes>>>>>2 ', result.ok ? result.data : result.error);
     if (!result.ok || !isMap(result.data)) return { ok: false, m: TXT_PROBLEMA };
     const en = asInt(result.data.en);
     if (en === undefined) return { ok: false, m: TXT_PROBLEMA };
@@ -73,9 +73,9 @@ export class PrincipalController {
   ): Promise<void> {
     const url = `${GlobalVariables.generalLink ?? ''}c/analitics/cl-an/`;
     const body = { u: String(idCliente), e: evento, m: metadata, d: data };
-    Utils.printDev('enviarEvento>>>1 ', url, body);
+    printDev('enviarEvento>>>1 ', url, body);
     const result = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
-    Utils.printDev('enviarEvento>>>>>2 ', result.ok ? result.data : result.error);
+    printDev('enviarEvento>>>>>2 ', result.ok ? result.data : result.error);
     const reply = result.ok && isMap(result.data) ? Response.fromMap(result.data) : undefined;
     const hasMessage = result.ok && isMap(result.data) && typeof result.data.m === 'string';
     callback(reply && (reply.en === 1 || hasMessage) ? reply : Response.failure());

@@ -5,7 +5,7 @@
 import { type Database, type DbResult, openDatabase, type SqlExecutor } from '@platform/sqlite';
 import { Entrada } from '../../models/entrada';
 import { parseRecord } from '../../models/strict_json';
-import { Utils } from '../../util/utils';
+import { printDev } from '../../util/print_dev';
 import { ConfiguracionDns } from '../configuracion_dns/configuracion_dns';
 
 export const DB_NAME = 'Nuvra.db';
@@ -81,7 +81,7 @@ export class DBProvider {
       onUpgrade: this.onUpgrade,
     });
     if (r.ok) DBProvider._database = r.value;
-    else Utils.printDev('ERROR base de datos ', r.error);
+    else printDev('ERROR base de datos ', r.error);
     return r;
   }
 

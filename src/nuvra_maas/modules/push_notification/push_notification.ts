@@ -20,8 +20,8 @@ import { GlobalVariables } from '../../globals/global_variables';
 import type { User } from '../../models/user';
 import { UtilPedidos } from '../../pedidos/util_pedidos';
 import { registerSocketManager, SocketManager } from '../../socket/socket_manager';
+import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
-import { Utils } from '../../util/utils';
 import { AlertSimpleMessage } from '../../widgets/alert';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import type { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
@@ -104,9 +104,9 @@ export class PushNotification {
     if (token) await SharedPreferencesHelper.saveTokenPush(token);
     this.unsubscribe.push(
       this.firebaseMessaging.onMessage((m) => {
-        Utils.printDev('on message ', m.data);
+        printDev('on message ', m.data);
         if (!m.notification) return;
-        Utils.printDev('on message with notification ', m.notification);
+        printDev('on message with notification ', m.notification);
         this.enviarTokenAVista(m);
       }),
     );
@@ -127,14 +127,14 @@ export class PushNotification {
       imei: user.imei ?? null,
     };
     const { auth: _auth, token: _token, ...shown } = body;
-    Utils.printDev('updateToken>0 ', shown);
+    printDev('updateToken>0 ', shown);
     const url = `${GlobalVariables.generalLink ?? ''}c/perfil/actualizar-token`;
-    Utils.printDev('updateToken>1 ', url);
+    printDev('updateToken>1 ', url);
     const result = await this.api.putInfoDevice(url, body, {
       version: '3.1.1',
       'Content-type': 'application/json',
     });
-    Utils.printDev('updateToken>2 ', result.ok ? result.data : result.error);
+    printDev('updateToken>2 ', result.ok ? result.data : result.error);
   }
 
   /** Turns one foreground message into its `escucha` item; a message that does not read is dropped. */
@@ -145,7 +145,7 @@ export class PushNotification {
       const item = escuchaItem(read.t, read.payload, message);
       if (item) this.agregar(item);
     } catch (e) {
-      Utils.printDev('ERROR > ', e instanceof Error ? e.message : String(e));
+      printDev('ERROR > ', e instanceof Error ? e.message : String(e));
     }
   }
 
@@ -181,7 +181,7 @@ export class PushNotification {
     const read = readKindAndPayload(message, { tapped: true });
     if (!read) return;
     const { t, payload } = read;
-    Utils.printDev('push nuevo >>>>> ', message.data, payload);
+    printDev('push nuevo >>>>> ', message.data, payload);
     categoria.procesosMostrados = true;
     categoria.sheettAbierto = false;
     if (appNavigator.top !== entry) appNavigator.popUntil(SERVICES_ROUTE);
@@ -219,7 +219,7 @@ export class PushNotification {
         await this.openBranch(t, categoria.user, payload.idSucursal, payload.idProducto);
         return;
       default:
-        Utils.printDev('Push no controlado');
+        printDev('Push no controlado');
     }
   }
 
@@ -245,7 +245,7 @@ export class PushNotification {
       if (acted) return;
       acted = true;
       progress.hide();
-      Utils.printDev('push 5 >>> sin conexión');
+      printDev('push 5 >>> sin conexión');
     }, this.connectLimitMs);
     const user = categoria.user;
     sockets.createSocketConnection(user, {
@@ -295,7 +295,7 @@ export class PushNotification {
         UtilPedidos._abrirProductoDesdeSucursal(p);
       });
     } catch (e) {
-      Utils.printDev('ERROR ', e instanceof Error ? e.message : String(e));
+      printDev('ERROR ', e instanceof Error ? e.message : String(e));
     }
   }
 

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class ReferrerProvider extends ChangeNotifier {}
+export class ReferrerProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/ReferrerProvider';
+}

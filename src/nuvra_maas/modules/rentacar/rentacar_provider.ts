@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class RentacarProvider extends ChangeNotifier {}
+export class RentacarProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/RentacarProvider';
+}

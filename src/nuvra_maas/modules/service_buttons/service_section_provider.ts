@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class ServiceSectionProvider extends ChangeNotifier {}
+export class ServiceSectionProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/ServiceSectionProvider';
+}

@@ -12,8 +12,8 @@ import { showToast } from '@platform/toast';
 import { TXT_SESION_CADUCADA } from '../../data/texts';
 import { SocketManager } from '../../socket/socket_manager';
 import { imageAsset } from '../../util/asset_url';
+import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
-import { Utils } from '../../util/utils';
 import { SessionController } from '../menu/session_controller';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import './session_expired_page.css';
@@ -31,21 +31,21 @@ function toSignIn(): void {
   try {
     appNavigator.pushNamedAndRemoveUntil(VERIFY_PHONE_ROUTE, () => false);
   } catch (e) {
-    Utils.printDev('ERROR >>> ', e);
+    printDev('ERROR >>> ', e);
   }
 }
 
 function closeSocket(): void {
   const manager = injector.maybeGet(SocketManager);
   if (manager) manager.closeSocket();
-  else Utils.printDev('Sin SocketManager registrado');
+  else printDev('Sin SocketManager registrado');
 }
 
 function forgetUser(): void {
   try {
     if (providers().has(CategoriaProvider)) read(CategoriaProvider).user = undefined;
   } catch (e) {
-    Utils.printDev('Sin lista de providers ', e);
+    printDev('Sin lista de providers ', e);
   }
 }
 

@@ -9,7 +9,7 @@ import { useCloseSelf, useWillPop } from '@platform/navigator_view';
 import { read, useSelect } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { Color } from '../../util/hex_color';
-import { Utils } from '../../util/utils';
+import { printDev } from '../../util/print_dev';
 import { Icon } from '../../widgets/icons';
 import { type ColorLike, cssColor, NuvraColors, TitleStyle } from '../../widgets/styles';
 import { iframeHost, WebViewController } from './web_view_controller';
@@ -94,7 +94,7 @@ export default function WebViewPage({ args }: PageProps) {
     mine.current = c;
     provider.controller = c;
     if (src) provider.loadingPage = true;
-    else Utils.printDev(`WebView: dirección no permitida ${url}`);
+    else printDev(`WebView: dirección no permitida ${url}`);
     const onLoad = () => {
       c.onLoad();
       provider.loadingPage = false;

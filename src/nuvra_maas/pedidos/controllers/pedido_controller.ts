@@ -6,7 +6,7 @@ import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { User } from '../../models/user';
-import { Utils } from '../../util/utils';
+import { printDev } from '../../util/print_dev';
 import { Producto } from '../models/producto';
 import { SucursalTipo } from '../models/sucursal_tipo';
 
@@ -54,7 +54,7 @@ export class PedidoController {
     const s = asMap(answer.s);
     const branch = en === 1 && s ? SucursalTipo.fromJson(s) : undefined;
     if (!branch || !s) {
-      Utils.printDev('obtenerProductoSucursal >> ', answer.m);
+      printDev('obtenerProductoSucursal >> ', answer.m);
       await callback(en === 1 ? -1 : en, asString(answer.m) ?? TXT_PROBLEMA, undefined);
       return;
     }

@@ -6,7 +6,7 @@ import { isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { User } from '../../models/user';
-import { Utils } from '../../util/utils';
+import { printDev } from '../../util/print_dev';
 import { ResponseSection } from '../models/responses/response_section';
 
 function sessionFields(user: User | undefined): JsonMap {
@@ -28,20 +28,20 @@ export class PedidoSectionController {
     body: JsonMap,
   ): Promise<{ answer: JsonMap; reply: ResponseSection } | undefined> {
     const base = GlobalVariables.generalLink ?? '';
-    Utils.printDev(`${logName}>>>1 ${base}${path} ${version}`);
+    printDev(`${logName}>>>1 ${base}${path} ${version}`);
     const result = await this.api.postInfoDevice(`${base}${path}`, body, {
       version,
       'content-type': 'application/json',
       accept: 'application/json',
     });
-    Utils.printDev(`${logName}>>>>>2 `, result.ok ? result.data : result.error);
+    printDev(`${logName}>>>>>2 `, result.ok ? result.data : result.error);
     if (!result.ok || !isMap(result.data)) {
-      Utils.printDev('ERROR ', result.ok ? 'respuesta ilegible' : result.error);
+      printDev('ERROR ', result.ok ? 'respuesta ilegible' : result.error);
       return undefined;
     }
     const reply = ResponseSection.fromMap(result.data);
     if (!reply) {
-      Utils.printDev('ERROR ', 'respuesta ilegible');
+      printDev('ERROR ', 'respuesta ilegible');
       return undefined;
     }
     return { answer: result.data, reply };

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class ChatProvider extends ChangeNotifier {}
+export class ChatProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/ChatProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class FacturacionProvider extends ChangeNotifier {}
+export class FacturacionProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/FacturacionProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class HistoryProvider extends ChangeNotifier {}
+export class HistoryProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/HistoryProvider';
+}

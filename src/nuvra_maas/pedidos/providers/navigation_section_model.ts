@@ -37,6 +37,7 @@ export class PageController {
 }
 
 export class NavigationSectionModel extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/NavigationSectionModel';
   private _paginaActual = 0;
   readonly pageController = new PageController(0);
 

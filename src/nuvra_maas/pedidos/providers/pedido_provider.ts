@@ -2,11 +2,12 @@
 
 import { ChangeNotifier } from '@platform/state';
 import type { User } from '../../models/user';
-import { Utils } from '../../util/utils';
+import { printDev } from '../../util/print_dev';
 import type { Producto } from '../models/producto';
 import type { SucursalTipo } from '../models/sucursal_tipo';
 
 export class PedidoProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/PedidoProvider';
   /**
    * Opens a product's detail (or its sub-product list) for a branch. The product pages fill
    * this in; until then the request is only logged.
@@ -18,7 +19,7 @@ export class PedidoProvider extends ChangeNotifier {
     _sinSucursal: boolean,
     { openSucursal = false }: { openSucursal?: boolean } = {},
   ): void {
-    Utils.printDev('openDetailProduct >> ', sucursal.idSucursal, producto.idProducto, openSucursal);
+    printDev('openDetailProduct >> ', sucursal.idSucursal, producto.idProducto, openSucursal);
   }
 
   // ---- cart badge and header state (S6: read by the level-one section list) ----

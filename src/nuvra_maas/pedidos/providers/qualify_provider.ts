@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class QualifyProvider extends ChangeNotifier {}
+export class QualifyProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/QualifyProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class SearchProvider extends ChangeNotifier {}
+export class SearchProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/SearchProvider';
+}

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '@platform/state';
 import { Direccion } from '../../models/direccion';
 import type { ServiceSection } from '../../models/service_section';
 import type { User } from '../../models/user';
-import { Utils } from '../../util/utils';
+import { printDev } from '../../util/print_dev';
 import { PedidoSectionController } from '../controllers/pedido_section_controller';
 import type { CompaniaTipo } from '../models/compania_tipo';
 import type { ResponseSection } from '../models/responses/response_section';
@@ -15,6 +15,7 @@ import type { SucursalTipo } from '../models/sucursal_tipo';
 export const DIRECCIONES_DELAY_MS = 150;
 
 export class ServiceProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/ServiceProvider';
   /** The delivery address of the order; id -1 when it is not a saved address. */
   direccion: Direccion = new Direccion({ idDireccion: -1 });
   /** The user's saved delivery addresses. */
@@ -59,7 +60,7 @@ export class ServiceProvider extends ChangeNotifier {
     { finish }: { finish?: () => void | Promise<void> } = {},
   ): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, DIRECCIONES_DELAY_MS));
-    Utils.printDev('obtenerDirecciones >> ', modo);
+    printDev('obtenerDirecciones >> ', modo);
     await finish?.();
   }
 

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class TrackingProvider extends ChangeNotifier {}
+export class TrackingProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/TrackingProvider';
+}

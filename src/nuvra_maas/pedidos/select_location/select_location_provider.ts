@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class SelectLocationProvider extends ChangeNotifier {}
+export class SelectLocationProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/SelectLocationProvider';
+}

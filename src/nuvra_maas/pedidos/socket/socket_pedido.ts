@@ -6,7 +6,7 @@ import { TXT_TIEMPO_AGOTADO } from '../../data/texts';
 import { getMetadataDevice } from '../../globals/metadata_device';
 import type { User } from '../../models/user';
 import { SocketManager } from '../../socket/socket_manager';
-import { Utils } from '../../util/utils';
+import { printDev } from '../../util/print_dev';
 import type { Message } from '../models/message';
 
 /** Gets the code (1 acknowledged, -1 no acknowledgement in time) and the acknowledgement or a text. */
@@ -52,13 +52,13 @@ export async function emmitChangeStatusMessage(
       idPlataforma: metadata.idPlataforma,
       estado,
     };
-    Utils.printDev('emmitChangeStatusMessage ', data);
+    printDev('emmitChangeStatusMessage ', data);
     const ack = socket.emitWithAck('cliente_estado_mensaje', data);
     void ack.then((r) => {
       if (r.ok) callback(1, r.value);
       else callback(-1, TXT_TIEMPO_AGOTADO);
     });
   } catch (e) {
-    Utils.printDev(':>>>>>>>>>> ', e, '}');
+    printDev(':>>>>>>>>>> ', e, '}');
   }
 }

@@ -8,7 +8,7 @@ import { Global } from '../../global/global';
 import { TXT_PROBLEMA } from '../../global/textos';
 import type { Usuario } from '../../models/usuario';
 import { tryRead } from '../../utils/json_fields';
-import { Utils } from '../../utils/utils';
+import { printDevRx } from '../../utils/print_dev_rx';
 
 export class HomeController {
   private readonly api = BaseApi.instance;
@@ -17,9 +17,9 @@ export class HomeController {
   async getRewardsPoints(usuario: Usuario): Promise<ResponseRewards> {
     const url = `${Global.URL_GENERAL}API/puntos/obtenerPuntos`;
     const body: JsonMap = { idCliente: String(usuario.id ?? null) };
-    Utils.printDevRx('obtenerPuntos>>1 ', url, body);
+    printDevRx('obtenerPuntos>>1 ', url, body);
     const answer = await this.api.postInfoDevice(url, body, { timeoutMs: BaseApi.timeoutMs });
-    Utils.printDevRx('obtenerPuntos>>2 ', answer);
+    printDevRx('obtenerPuntos>>2 ', answer);
     const problema = new ResponseRewards({ en: -1, m: TXT_PROBLEMA });
     if (esTiempoAgotado(answer) || !isMap(answer)) return problema;
     const read = tryRead(() => ResponseRewards.fromMap(answer));

@@ -14,8 +14,8 @@ import type { Servicio } from '../../models/servicio';
 import type { Usuario } from '../../models/usuario';
 import { cargarFormaPago_isCancelado, limpiarFormaPago } from '../../provider/forma_pago_home';
 import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
+import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { Utils } from '../../utils/utils';
 import { DataSolicitud } from './data_solicitud';
 import { HomeController } from './home_controller';
 
@@ -36,6 +36,7 @@ export function empresaPorDefecto(): Empresa {
 }
 
 export class HomeProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/HomeProvider';
   // ---- embedding and return (set by the super app's entries) ----
   private _isModule = false;
   private _isServicioUnico = false;
@@ -314,7 +315,7 @@ export class HomeProvider extends ChangeNotifier {
     this.responsePuntos = undefined;
     const user = this.user;
     if (!user) {
-      Utils.printDevRx('obtenerRecompensaPuntos sin usuario');
+      printDevRx('obtenerRecompensaPuntos sin usuario');
       return;
     }
     this.responsePuntos = await new HomeController().getRewardsPoints(user);

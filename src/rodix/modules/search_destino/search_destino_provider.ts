@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class SearchDestinoProvider extends ChangeNotifier {}
+export class SearchDestinoProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/SearchDestinoProvider';
+}

@@ -12,6 +12,7 @@ import { tryRead } from '../../utils/json_fields';
 import { Utils } from '../../utils/utils';
 
 export class VerifyMailRodixProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/VerifyMailRodixProvider';
   private _mail: string | undefined;
   private _flagEditMail = false;
   private _validateMail = false;

@@ -4,6 +4,7 @@
 import { ChangeNotifier } from '@platform/state';
 
 export class VerifyPhoneRodixProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/VerifyPhoneRodixProvider';
   private _phone: string | undefined;
   private _codeCountry: string | undefined;
   private _onlyValidate = false;

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class WevViewProvider extends ChangeNotifier {}
+export class WevViewProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/WevViewProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class AutocinemaProvider extends ChangeNotifier {}
+export class AutocinemaProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/AutocinemaProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class BottomNavigationProvider extends ChangeNotifier {}
+export class BottomNavigationProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/BottomNavigationProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class EntradasAutocinemaProvider extends ChangeNotifier {}
+export class EntradasAutocinemaProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/EntradasAutocinemaProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class BasureroProvider extends ChangeNotifier {}
+export class BasureroProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/BasureroProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class NavigationBasureroModel extends ChangeNotifier {}
+export class NavigationBasureroModel extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/NavigationBasureroModel';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class DonationProvider extends ChangeNotifier {}
+export class DonationProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/DonationProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class EntradasProvider extends ChangeNotifier {}
+export class EntradasProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/EntradasProvider';
+}

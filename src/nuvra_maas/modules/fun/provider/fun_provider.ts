@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class FunProvider extends ChangeNotifier {}
+export class FunProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/FunProvider';
+}

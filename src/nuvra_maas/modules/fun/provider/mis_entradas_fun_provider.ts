@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class MisEntradasFunProvider extends ChangeNotifier {}
+export class MisEntradasFunProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/MisEntradasFunProvider';
+}

@@ -11,10 +11,11 @@ import type { ResponseServices, SectionService } from '../../../models/response_
 import type { ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import type { User } from '../../../models/user';
-import { Utils } from '../../../util/utils';
+import { printDev } from '../../../util/print_dev';
 import type { LatLng } from '../../../widgets/map_kit_types';
 
 export class CategoriaProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/CategoriaProvider';
   private _serviceSelected: ServiceSection | undefined;
 
   /** The service section the user opened last; none before a service is opened. */
@@ -175,17 +176,17 @@ export class CategoriaProvider extends ChangeNotifier {
   changeViewService(service: ServiceSection): void {
     this.timeFlujo = String(Date.now());
     this.serviceSelected = service;
-    Utils.printDev('changeViewService >> ', service.identificativo);
+    printDev('changeViewService >> ', service.identificativo);
   }
 
   /** Reloads the validations of the place's city; returns at once (filled in by the services home). */
   getValidations(): void {
-    Utils.printDev('getValidations >> ', this._ubicacion.idCiudad);
+    printDev('getValidations >> ', this._ubicacion.idCiudad);
   }
 
   /** Reloads the services home (filled in by the services home). */
   initServices({ init = true }: { init?: boolean } = {}): void {
-    Utils.printDev('initServices >> ', init);
+    printDev('initServices >> ', init);
   }
 
   // ---- delivery catalogue level (S6: read by the delivery section list) ----

@@ -3,9 +3,10 @@
 
 import { ChangeNotifier } from '@platform/state';
 import type { User } from '../../../models/user';
-import { Utils } from '../../../util/utils';
+import { printDev } from '../../../util/print_dev';
 
 export class ProcessProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/ProcessProvider';
   /** The order on the process page, or none. */
   pedido: unknown;
   processSocket: unknown;
@@ -18,7 +19,7 @@ export class ProcessProvider extends ChangeNotifier {
     this.pedido = undefined;
     this.processSocket = undefined;
     this.notifyListeners();
-    Utils.printDev('getPedido >> ', idPedido);
+    printDev('getPedido >> ', idPedido);
     callback();
   }
 }

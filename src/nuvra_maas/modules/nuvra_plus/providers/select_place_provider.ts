@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class SelectPlaceProvider extends ChangeNotifier {}
+export class SelectPlaceProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/SelectPlaceProvider';
+}

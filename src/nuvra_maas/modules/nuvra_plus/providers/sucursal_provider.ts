@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class SucursalProvider extends ChangeNotifier {}
+export class SucursalProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/SucursalProvider';
+}

@@ -3,7 +3,7 @@
 
 import { ChangeNotifier, read } from '@platform/state';
 import type { FormaPago } from '../../../models/forma_pago';
-import { Utils } from '../../../util/utils';
+import { printDev } from '../../../util/print_dev';
 import type { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 
 /** The last reply with the payment methods of the user's sector. */
@@ -14,6 +14,7 @@ export interface ResponseFormaPago {
 }
 
 export class PagosProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/PagosProvider';
   responseFormaPago: ResponseFormaPago | undefined;
   /** The wallet method chosen by the last load. */
   formaPago: FormaPago | undefined;
@@ -39,7 +40,7 @@ export class PagosProvider extends ChangeNotifier {
       this.responseFormaPago = undefined;
       this.notifyListeners();
     }
-    Utils.printDev('getFormasPago >> ', init);
+    printDev('getFormasPago >> ', init);
     const f = this.metodosBilletera[0];
     if (this.responseFormaPago?.en === 1 && f) {
       this.formaPago = f;

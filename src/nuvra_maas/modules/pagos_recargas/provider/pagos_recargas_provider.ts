@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class PagosRecargasProvider extends ChangeNotifier {}
+export class PagosRecargasProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/PagosRecargasProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class ChatRodixProvider extends ChangeNotifier {}
+export class ChatRodixProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/ChatRodixProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class DeliveryProcessProvider extends ChangeNotifier {}
+export class DeliveryProcessProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/DeliveryProcessProvider';
+}

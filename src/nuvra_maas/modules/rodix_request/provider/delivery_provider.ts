@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class DeliveryProvider extends ChangeNotifier {}
+export class DeliveryProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/DeliveryProvider';
+}

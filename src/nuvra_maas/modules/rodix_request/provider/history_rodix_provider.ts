@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class HistoryRodixProvider extends ChangeNotifier {}
+export class HistoryRodixProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/HistoryRodixProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class QualifyRodixProvider extends ChangeNotifier {}
+export class QualifyRodixProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/QualifyRodixProvider';
+}

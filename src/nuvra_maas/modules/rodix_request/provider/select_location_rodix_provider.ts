@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class SelectLocationRodixProvider extends ChangeNotifier {}
+export class SelectLocationRodixProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/SelectLocationRodixProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class TrackingRodixProvider extends ChangeNotifier {}
+export class TrackingRodixProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/TrackingRodixProvider';
+}

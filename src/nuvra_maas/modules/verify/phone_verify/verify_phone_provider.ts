@@ -4,6 +4,7 @@
 import { ChangeNotifier } from '@platform/state';
 
 export class VerifyPhoneProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/VerifyPhoneProvider';
   private _phone = '';
   private _codeCountry = '';
   /** Only check the number, do not sign in with it. */

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class MapaCompraProvider extends ChangeNotifier {}
+export class MapaCompraProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/MapaCompraProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class SocketCompraProvider extends ChangeNotifier {}
+export class SocketCompraProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/SocketCompraProvider';
+}

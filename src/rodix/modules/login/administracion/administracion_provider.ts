@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class AdministracionProvider extends ChangeNotifier {}
+export class AdministracionProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/AdministracionProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class MapaTaxiProvider extends ChangeNotifier {}
+export class MapaTaxiProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/MapaTaxiProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class SocketProvider extends ChangeNotifier {}
+export class SocketProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/SocketProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class GeneralProvider extends ChangeNotifier {}
+export class GeneralProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/GeneralProvider';
+}

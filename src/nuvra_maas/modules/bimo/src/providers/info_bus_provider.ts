@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class InfoBusProvider extends ChangeNotifier {}
+export class InfoBusProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/InfoBusProvider';
+}

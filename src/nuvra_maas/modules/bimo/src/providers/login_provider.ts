@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class LoginProvider extends ChangeNotifier {}
+export class LoginProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/LoginProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class MapEstacionProvider extends ChangeNotifier {}
+export class MapEstacionProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/MapEstacionProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class MapRutaProvider extends ChangeNotifier {}
+export class MapRutaProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/MapRutaProvider';
+}

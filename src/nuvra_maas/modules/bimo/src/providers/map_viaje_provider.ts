@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class MapViajeProvider extends ChangeNotifier {}
+export class MapViajeProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/MapViajeProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class RecargasProvider extends ChangeNotifier {}
+export class RecargasProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/RecargasProvider';
+}

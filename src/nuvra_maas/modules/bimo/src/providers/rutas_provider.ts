@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class RutasProvider extends ChangeNotifier {}
+export class RutasProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/RutasProvider';
+}

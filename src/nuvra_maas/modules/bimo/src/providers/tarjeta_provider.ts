@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class TarjetaProvider extends ChangeNotifier {}
+export class TarjetaProvider extends ChangeNotifier {
+  static readonly providerKey = 'nuvra/TarjetaProvider';
+}

@@ -3,4 +3,6 @@
 
 import { ChangeNotifier } from '@platform/state';
 
-export class ChatCompraProvider extends ChangeNotifier {}
+export class ChatCompraProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/ChatCompraProvider';
+}

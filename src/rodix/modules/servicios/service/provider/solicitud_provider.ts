@@ -3,7 +3,7 @@
 
 import { ChangeNotifier } from '@platform/state';
 import type { Servicio } from '../../../../models/servicio';
-import { Utils } from '../../../../utils/utils';
+import { printDevRx } from '../../../../utils/print_dev_rx';
 
 export interface PosicionUsuario {
   latitude: number;
@@ -11,6 +11,7 @@ export interface PosicionUsuario {
 }
 
 export class SolicitudProvider extends ChangeNotifier {
+  static readonly providerKey = 'rodix/SolicitudProvider';
   /**
    * Places an errand purchase for `service` at the shop (`latitud`, `longitud`), with the
    * shopping list and the shop's name; the delivery address and the user come from the home
@@ -24,7 +25,7 @@ export class SolicitudProvider extends ChangeNotifier {
     detalleCompra: string,
     lugarCompra: string,
   ): Promise<void> {
-    Utils.printDevRx('solicitarCustom', {
+    printDevRx('solicitarCustom', {
       idSa: service.idSa,
       latitud,
       longitud,
