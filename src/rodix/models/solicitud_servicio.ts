@@ -2,6 +2,7 @@
 // on the ride socket and stored while the ride runs; `fromJson` reads a stored form back.
 
 import type { JsonMap } from '@platform/json';
+import type { Fields } from '@platform/json_strict';
 import { optBool, optDouble, optInt, optText } from '../utils/json_fields';
 
 /** A configuration entry sent with the request; only `valor` travels (as `lCfn`). */
@@ -15,63 +16,8 @@ export class ConfiguracionSolicitud {
   }
 }
 
-export interface SolicitudServicioInit {
-  isDestino?: boolean;
-  distanciaDestino?: number;
-  costoDestino?: number;
-  tiempoDestino?: string;
-  idCliente?: number;
-  tipo?: number;
-  propina?: string;
-  pedido?: string;
-  lugarCompra?: string;
-  latitud?: number;
-  longitud?: number;
-  latitudGps?: number;
-  longitudGps?: number;
-  callePrincipal?: string;
-  calleSecundaria?: string;
-  barrio?: string;
-  referencia?: string;
-  latitudDestino?: number;
-  longitudDestino?: number;
-  callePrincipalDestino?: string;
-  calleSecundariaDestino?: string;
-  barrioDestino?: string;
-  referenciaDestino?: string;
-  desSis?: string;
-  dirSisB?: string;
-  desSisB?: string;
-  idCiudad?: number;
-  idCaracteristicaServicio?: number;
-  idCaracteristicaFormaPago?: number;
-  idEmpresa?: number;
-  estado?: number;
-  idVehiculo?: number;
-  idSolicitud?: number;
-  realizadoDesde?: number;
-  nombreUsuario?: string;
-  room?: number;
-  chat?: string;
-  idPago?: number;
-  tipoPago?: number;
-  idCredito?: number;
-  celularCliente?: string;
-  saldo?: number;
-  nombreFormaPago?: string;
-  idVehiculoSeleccionado?: number;
-  cardReference?: string;
-  con?: string;
-  confPuntero?: number;
-  idSa?: number;
-  tipoInterfaz?: number;
-  cantiadesProductos?: string;
-  notaVoucher?: string;
-  origenVoucher?: string;
-  destinoVoucher?: string;
-  opcional?: string;
-  isNota?: number;
-}
+/** The constructor's argument: any of the record's fields. */
+export type SolicitudServicioInit = Fields<SolicitudServicio>;
 
 export class SolicitudServicio {
   isDestino?: boolean;
