@@ -33,14 +33,14 @@ function connected(): Promise<AppSocket> {
 describe('socket', () => {
   it('acknowledgements carry every value', async () => {
     const s = await connected();
-    const r = await s.emitWithAck('echo', { a: 1 });
+    const r = await s.emitWithAck('echo', [{ a: 1 }]);
     expect(r).toEqual({ ok: true, value: { a: 1 }, values: [{ a: 1 }, 'second'] });
     s.dispose();
   });
 
-  it.each(['silent', 'late'])('a missing or late acknowledgement (%s) ends as timedOut', async (event) => {
+  it.each(['silent', 'late'])('a missing or late acknowledgement (%s) ends as a time-out', async (event) => {
     const s = await connected();
-    expect(await s.emitWithAck(event, {}, 80)).toEqual({ ok: false, timedOut: true });
+    expect(await s.emitWithAck(event, [{}], { timeoutMs: 80 })).toEqual({ ok: false, reason: 'timeout' });
     s.dispose();
   });
 

@@ -6,8 +6,14 @@ import { io, type Socket } from 'socket.io-client';
 
 export const ACK_TIMEOUT_MS = 30_000;
 
+/** How an emit-with-acknowledgement ended: answered, no answer in time, or connection lost first. */
 export type AckResult<T = unknown> =
-  { ok: true; value: T; values: unknown[] } | { ok: false; timedOut: true };
+  { ok: true; value: T; values: unknown[] } | { ok: false; reason: 'timeout' | 'disconnected' };
+
+export interface AckOptions {
+  /** Milliseconds to wait for the acknowledgement (ACK_TIMEOUT_MS when absent). */
+  timeoutMs?: number;
+}
 
 export interface SocketOptions {
   /** socket.io path on the server (default "/socket.io"). */
@@ -26,8 +32,10 @@ export interface AppSocket {
   readonly id: string | undefined;
   on(event: string, fn: Handler): () => void;
   off(event: string, fn?: Handler): void;
+  /** Sends without acknowledgement; a function argument is refused (use emitWithAck). */
   emit(event: string, ...args: unknown[]): void;
-  emitWithAck<T = unknown>(event: string, data: unknown, timeoutMs?: number): Promise<AckResult<T>>;
+  /** Sends `args` as separate arguments and waits for the acknowledgement's values. */
+  emitWithAck<T = unknown>(event: string, args: readonly unknown[], opts?: AckOptions): Promise<AckResult<T>>;
   connect(): void;
   disconnect(): void;
   /** Removes every listener and closes the connection. */
@@ -78,10 +86,11 @@ class IoSocket implements AppSocket {
     this.s.emit(event, ...args);
   }
 
-  emitWithAck<T>(event: string, data: unknown, timeoutMs = ACK_TIMEOUT_MS): Promise<AckResult<T>> {
+  emitWithAck<T>(event: string, args: readonly unknown[], opts: AckOptions = {}): Promise<AckResult<T>> {
+    const timeoutMs = opts.timeoutMs ?? ACK_TIMEOUT_MS;
     return new Promise((resolve) => {
-      this.s.timeout(timeoutMs).emit(event, data, (err: unknown, ...values: unknown[]) => {
-        if (err) resolve({ ok: false, timedOut: true });
+      this.s.timeout(timeoutMs).emit(event, ...args, (err: unknown, ...values: unknown[]) => {
+        if (err) resolve({ ok: false, reason: 'timeout' });
         else resolve({ ok: true, value: values[0] as T, values });
       });
     });

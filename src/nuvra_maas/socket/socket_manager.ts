@@ -142,7 +142,7 @@ export class SocketManager {
       idPl: 1,
     };
     printDev('Autenticar parameters ', data);
-    void client.emitWithAck('a_autenticar', data).then((r) => {
+    void client.emitWithAck('a_autenticar', [data]).then((r) => {
       printDev('ack:::>  ', r.ok ? r.value : 'sin respuesta');
     });
   }

@@ -16,8 +16,8 @@ function fakeSocket(answer: AckResult): AppSocket & { sent: [string, unknown][] 
     on: () => () => {},
     off: () => {},
     emit: () => {},
-    emitWithAck: async <T>(event: string, data: unknown) => {
-      sent.push([event, data]);
+    emitWithAck: async <T>(event: string, args: readonly unknown[]) => {
+      sent.push([event, args[0]]);
       return answer as AckResult<T>;
     },
     connect: () => {},
@@ -42,7 +42,7 @@ beforeEach(() => {
 describe('emmitChangeStatusMessage', () => {
   it.each([
     [{ ok: true, value: { en: 1 }, values: [{ en: 1 }] } as AckResult, [1, { en: 1 }]],
-    [{ ok: false, timedOut: true } as AckResult, [-1, 'Tiempo de espera agotado.']],
+    [{ ok: false, reason: 'timeout' } as AckResult, [-1, 'Tiempo de espera agotado.']],
   ])('reports the acknowledgement, or the time-out as a failure', async (answer, expected) => {
     const s = fakeSocket(answer);
     manager.socket = s;

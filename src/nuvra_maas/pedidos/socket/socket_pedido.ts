@@ -53,7 +53,7 @@ export async function emmitChangeStatusMessage(
       estado,
     };
     printDev('emmitChangeStatusMessage ', data);
-    const ack = socket.emitWithAck('cliente_estado_mensaje', data);
+    const ack = socket.emitWithAck('cliente_estado_mensaje', [data]);
     void ack.then((r) => {
       if (r.ok) callback(1, r.value);
       else callback(-1, TXT_TIEMPO_AGOTADO);
