@@ -9,6 +9,8 @@
 //        account's sockets, or to every super-app socket without `idCliente`
 //   POST /__sim/nuvra/socket/refuse {times}   refuses the next `times` connections (as an
 //        authentication middleware does), so a client's own reconnection fails
+//   POST /__sim/nuvra/socket/slow {ms, times?}  holds the handshake of the next `times` (default 1)
+//        connections for `ms` before accepting them
 // A transport drop for every client is POST /__sim/socket/drop (dev.ts).
 
 import { readFileSync } from 'node:fs';
@@ -41,12 +43,16 @@ export const nuvraSocket: Area = ({ app, io, world }) => {
   let log: SocketEventRecord[] = [];
   let seq = 0;
   let refuse = 0;
+  let slow = { ms: 0, times: 0 };
   const nsp = io.of(NUVRA_NAMESPACES);
 
   nsp.use((_socket, next) => {
     if (refuse > 0) {
       refuse -= 1;
       next(new Error('Conexión rechazada'));
+    } else if (slow.times > 0) {
+      slow.times -= 1;
+      setTimeout(next, slow.ms);
     } else next();
   });
 
@@ -79,6 +85,7 @@ export const nuvraSocket: Area = ({ app, io, world }) => {
     if (req.method === 'POST' && req.url.split('?')[0] === '/__sim/reset') {
       log = [];
       refuse = 0;
+      slow = { ms: 0, times: 0 };
     }
   });
 
@@ -108,5 +115,15 @@ export const nuvraSocket: Area = ({ app, io, world }) => {
     if (times === undefined || times < 0) return reply.code(400).send({ error: 'times must be 0 or more' });
     refuse = times;
     return { ok: true, times };
+  });
+
+  app.post('/__sim/nuvra/socket/slow', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const ms = intOf(b.ms);
+    const times = b.times === undefined ? 1 : intOf(b.times);
+    if (ms === undefined || ms < 0 || times === undefined || times < 0)
+      return reply.code(400).send({ error: 'ms and times must be 0 or more' });
+    slow = { ms, times };
+    return { ok: true, ms, times };
   });
 };

@@ -3,20 +3,29 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppSocket, createSocket } from './socket';
+import { type AppSocket, createSocket, ListenerScope } from './socket';
 
 let io: Server;
 let url: string;
 const http = createServer();
 
+type Ack = (...a: unknown[]) => void;
+
 beforeAll(async () => {
   io = new Server(http);
   io.on('connection', (s) => {
-    s.on('echo', (data: unknown, ack: (...a: unknown[]) => void) => ack(data, 'second'));
+    s.on('echo', (data: unknown, ack: Ack) => ack(data, 'second'));
+    // Answers with exactly the arguments it received (the acknowledgement taken off).
+    s.on('args', (...a: unknown[]) => (a.pop() as Ack)(...a));
+    s.on('tell', (...a: unknown[]) => s.emit('told', ...a));
     s.on('silent', () => {});
     s.on('late', (_d: unknown, ack: (v: unknown) => void) => setTimeout(() => ack('late'), 150));
     s.on('shout', (d: unknown) => io.emit('heard', d));
+    s.on('hang_up', () => s.disconnect(true));
+    s.on('cut_wire', () => s.conn.close());
   });
+  // A namespace whose handshake never completes.
+  io.of('/held').use(() => {});
   await new Promise<void>((r) => http.listen(0, '127.0.0.1', r));
   url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
 });
@@ -30,6 +39,8 @@ function connected(): Promise<AppSocket> {
   return new Promise((resolve) => s.on('connect', () => resolve(s)));
 }
 
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
 describe('socket', () => {
   it('acknowledgements carry every value', async () => {
     const s = await connected();
@@ -38,9 +49,78 @@ describe('socket', () => {
     s.dispose();
   });
 
+  it.each<[string, unknown[], unknown[]]>([
+    ['several arguments', [{ a: 1 }, 'dos', 3], [{ a: 1 }, 'dos', 3]],
+    ['trailing undefined left out', [1, undefined, undefined], [1]],
+    ['undefined in the middle keeps its place as null', [1, undefined, 2], [1, null, 2]],
+    ['only undefined', [undefined], []],
+  ])('arguments reach the server spread: %s', async (_n, args, want) => {
+    const s = await connected();
+    const acked = await s.emitWithAck('args', args);
+    expect(acked).toEqual({ ok: true, value: want[0], values: want });
+    const told = new Promise<unknown[]>((r) => s.on('told', (...a) => r(a)));
+    s.emit('tell', ...args);
+    expect(await told).toEqual(want);
+    s.dispose();
+  });
+
+  it('refuses a function argument, so no acknowledgement bypasses the time-out', async () => {
+    const s = await connected();
+    expect(() => s.emit('tell', 1, () => {})).toThrow(TypeError);
+    expect(() => s.emitWithAck('args', [() => {}])).toThrow(TypeError);
+    s.dispose();
+  });
+
   it.each(['silent', 'late'])('a missing or late acknowledgement (%s) ends as a time-out', async (event) => {
     const s = await connected();
     expect(await s.emitWithAck(event, [{}], { timeoutMs: 80 })).toEqual({ ok: false, reason: 'timeout' });
+    s.dispose();
+  });
+
+  it.each([
+    ['the server ends the session', 'hang_up'],
+    ['the transport drops', 'cut_wire'],
+  ])('a pending acknowledgement ends at once as disconnected when %s', async (_n, trigger) => {
+    const s = await connected();
+    const start = Date.now();
+    const pending = s.emitWithAck('silent', [], { timeoutMs: 10_000 });
+    s.emit(trigger);
+    expect(await pending).toEqual({ ok: false, reason: 'disconnected' });
+    expect(Date.now() - start).toBeLessThan(2000);
+    s.dispose();
+  });
+
+  it('closing the client ends its pending acknowledgements, and later ones at once', async () => {
+    const s = await connected();
+    const pending = s.emitWithAck('silent', [], { timeoutMs: 10_000 });
+    s.dispose();
+    expect(await pending).toEqual({ ok: false, reason: 'disconnected' });
+    const start = Date.now();
+    expect(await s.emitWithAck('echo', [1], { timeoutMs: 10_000 })).toEqual({
+      ok: false,
+      reason: 'disconnected',
+    });
+    expect(Date.now() - start).toBeLessThan(100);
+  });
+
+  it('an emit made while connecting is sent once connected', async () => {
+    const s = createSocket(url);
+    expect(s.connected).toBe(false);
+    expect(await s.emitWithAck('echo', ['pronto'], { timeoutMs: 5000 })).toMatchObject({
+      ok: true,
+      value: 'pronto',
+    });
+    s.dispose();
+  });
+
+  it('an emit on a connection that never comes up ends at the time-out as disconnected', async () => {
+    const s = createSocket(`${url}/held`);
+    const start = Date.now();
+    expect(await s.emitWithAck('echo', [1], { timeoutMs: 150 })).toEqual({
+      ok: false,
+      reason: 'disconnected',
+    });
+    expect(Date.now() - start).toBeGreaterThanOrEqual(140);
     s.dispose();
   });
 
@@ -58,10 +138,68 @@ describe('socket', () => {
     expect(s.connected).toBe(false);
   });
 
+  it('the same function added twice is two registrations; each removal takes one', async () => {
+    const s = await connected();
+    const heard: unknown[] = [];
+    const fn = (d: unknown) => heard.push(d);
+    const base = s.listenerCount();
+    const offFirst = s.on('heard', fn);
+    s.on('heard', fn);
+    expect(s.listenerCount()).toBe(base + 2);
+    offFirst();
+    expect(s.listenerCount()).toBe(base + 1);
+    s.emit('shout', 'uno');
+    await sleep(50);
+    expect(heard).toEqual(['uno']);
+    s.off('heard', fn);
+    s.emit('shout', 'dos');
+    await sleep(50);
+    expect(heard).toEqual(['uno']);
+    expect(s.listenerCount()).toBe(base);
+    s.dispose();
+  });
+
   it('each call makes a new connection', async () => {
     const [a, b] = await Promise.all([connected(), connected()]);
     expect(a.id).not.toBe(b.id);
     a.dispose();
     b.dispose();
+  });
+});
+
+describe('ListenerScope', () => {
+  it('a scope opened and closed 50 times leaves no listener behind', async () => {
+    const s = await connected();
+    const base = s.listenerCount();
+    const heard: number[] = [];
+    for (let i = 0; i < 50; i++) {
+      const scope = new ListenerScope(s);
+      scope.on('heard', () => heard.push(i));
+      scope.on('told', () => {});
+      expect(s.listenerCount()).toBe(base + 2);
+      scope.dispose();
+    }
+    expect(s.listenerCount()).toBe(base);
+    const open = new ListenerScope(s);
+    open.on('heard', () => heard.push(99));
+    s.emit('shout', 'hola');
+    await sleep(50);
+    expect(heard).toEqual([99]);
+    open.dispose();
+    s.dispose();
+  });
+
+  it('a disposed scope adds nothing; a single removal leaves the rest', async () => {
+    const s = await connected();
+    const base = s.listenerCount();
+    const scope = new ListenerScope(s);
+    const off = scope.on('heard', () => {});
+    scope.on('heard', () => {});
+    off();
+    expect([scope.size, s.listenerCount()]).toEqual([1, base + 1]);
+    scope.dispose();
+    scope.on('heard', () => {});
+    expect([scope.size, s.listenerCount()]).toEqual([0, base]);
+    s.dispose();
   });
 });

@@ -1,7 +1,18 @@
-// A thin socket.io-client factory: websocket transport, a new connection per call, and an
-// emit-with-acknowledgement that always ends: a missing acknowledgement gives `timedOut`
-// after the time limit, and a late one is dropped.
+// A thin socket.io-client factory: websocket transport and a new connection per call.
+//
+// Rules every caller can rely on:
+// - `emitWithAck` always ends within its time-out: with the acknowledgement's values, with
+//   'timeout' when a connected server stays silent, or with 'disconnected' as soon as the
+//   connection drops (or at once when the client was closed for good). An emit made while the
+//   client is still connecting waits in socket.io's buffer; if the time-out passes before the
+//   connection is up it ends as 'disconnected'. A late acknowledgement is dropped.
+// - Arguments are spread as separate socket.io arguments. Trailing `undefined`s are left out
+//   (socket.io would send them as null); one in the middle keeps its place and arrives as null.
+// - `emit` never carries a callback: a function argument is a programming error and throws,
+//   so no acknowledgement can escape the time-out.
+// - Listeners a page adds go through a `ListenerScope` that its clean-up disposes.
 
+import { useEffect } from 'react';
 import { io, type Socket } from 'socket.io-client';
 
 export const ACK_TIMEOUT_MS = 30_000;
@@ -30,7 +41,9 @@ export type Handler = (...args: unknown[]) => void;
 export interface AppSocket {
   readonly connected: boolean;
   readonly id: string | undefined;
+  /** Adds a listener; gives the function that removes exactly this registration. */
   on(event: string, fn: Handler): () => void;
+  /** Removes every registration of `fn` for `event`, or all of the event's listeners. */
   off(event: string, fn?: Handler): void;
   /** Sends without acknowledgement; a function argument is refused (use emitWithAck). */
   emit(event: string, ...args: unknown[]): void;
@@ -46,10 +59,33 @@ export interface AppSocket {
 
 export type SocketFactory = (url: string, opts?: SocketOptions) => AppSocket;
 
-class IoSocket implements AppSocket {
-  private handlers = new Map<string, Set<Handler>>();
+/**
+ * The arguments as socket.io should see them: trailing `undefined`s dropped, functions refused.
+ * Throws a TypeError on a function argument.
+ */
+export function wireArgs(event: string, args: readonly unknown[]): unknown[] {
+  if (args.some((a) => typeof a === 'function')) {
+    throw new TypeError(`socket "${event}": a function cannot be sent; use emitWithAck`);
+  }
+  let n = args.length;
+  while (n > 0 && args[n - 1] === undefined) n--;
+  return args.slice(0, n);
+}
 
-  constructor(private readonly s: Socket) {}
+interface Registration {
+  fn: Handler;
+  /** The function given to socket.io: one per registration, so removing one leaves the others. */
+  wire: Handler;
+}
+
+class IoSocket implements AppSocket {
+  private readonly handlers = new Map<string, Registration[]>();
+  /** Ends every acknowledgement still pending as 'disconnected'. */
+  private readonly pending = new Set<() => void>();
+
+  constructor(private readonly s: Socket) {
+    s.on('disconnect', () => this.failPending());
+  }
 
   get connected() {
     return this.s.connected;
@@ -60,40 +96,60 @@ class IoSocket implements AppSocket {
   }
 
   on(event: string, fn: Handler) {
-    let set = this.handlers.get(event);
-    if (!set) {
-      set = new Set();
-      this.handlers.set(event, set);
-    }
-    set.add(fn);
-    this.s.on(event, fn);
-    return () => this.off(event, fn);
+    const reg: Registration = { fn, wire: (...args: unknown[]) => fn(...args) };
+    const list = this.handlers.get(event) ?? [];
+    list.push(reg);
+    this.handlers.set(event, list);
+    this.s.on(event, reg.wire);
+    return () => this.remove(event, (r) => r === reg);
   }
 
   off(event: string, fn?: Handler) {
-    const set = this.handlers.get(event);
-    if (!set) return;
-    if (fn) {
-      set.delete(fn);
-      this.s.off(event, fn);
-    } else {
-      for (const h of set) this.s.off(event, h);
-      set.clear();
+    this.remove(event, (r) => fn === undefined || r.fn === fn);
+  }
+
+  private remove(event: string, match: (r: Registration) => boolean): void {
+    const list = this.handlers.get(event);
+    if (!list) return;
+    const keep: Registration[] = [];
+    for (const r of list) {
+      if (match(r)) this.s.off(event, r.wire);
+      else keep.push(r);
     }
+    if (keep.length > 0) this.handlers.set(event, keep);
+    else this.handlers.delete(event);
   }
 
   emit(event: string, ...args: unknown[]) {
-    this.s.emit(event, ...args);
+    this.s.emit(event, ...wireArgs(event, args));
   }
 
   emitWithAck<T>(event: string, args: readonly unknown[], opts: AckOptions = {}): Promise<AckResult<T>> {
+    const wire = wireArgs(event, args);
+    // Closed for good (disconnect() or dispose(), or the server ended the session): nothing
+    // would ever send the buffered packet.
+    if (!this.s.active) return Promise.resolve({ ok: false, reason: 'disconnected' });
     const timeoutMs = opts.timeoutMs ?? ACK_TIMEOUT_MS;
     return new Promise((resolve) => {
-      this.s.timeout(timeoutMs).emit(event, ...args, (err: unknown, ...values: unknown[]) => {
-        if (err) resolve({ ok: false, reason: 'timeout' });
-        else resolve({ ok: true, value: values[0] as T, values });
+      let done = false;
+      const finish = (r: AckResult<T>) => {
+        if (done) return;
+        done = true;
+        this.pending.delete(lost);
+        resolve(r);
+      };
+      const lost = () => finish({ ok: false, reason: 'disconnected' });
+      this.pending.add(lost);
+      this.s.timeout(timeoutMs).emit(event, ...wire, (err: unknown, ...values: unknown[]) => {
+        if (!err) finish({ ok: true, value: values[0] as T, values });
+        // A packet still waiting in the buffer at the time-out never reached the server.
+        else finish({ ok: false, reason: this.s.connected ? 'timeout' : 'disconnected' });
       });
     });
+  }
+
+  private failPending(): void {
+    for (const lost of [...this.pending]) lost();
   }
 
   connect() {
@@ -102,17 +158,19 @@ class IoSocket implements AppSocket {
 
   disconnect() {
     this.s.disconnect();
+    this.failPending();
   }
 
   dispose() {
     for (const ev of [...this.handlers.keys()]) this.off(ev);
-    this.s.removeAllListeners();
     this.s.disconnect();
+    this.failPending();
+    this.s.removeAllListeners();
   }
 
   listenerCount() {
     let n = 0;
-    for (const set of this.handlers.values()) n += set.size;
+    for (const list of this.handlers.values()) n += list.length;
     return n;
   }
 }
@@ -141,4 +199,58 @@ export function setSocketFactory(f: SocketFactory): SocketFactory {
   const old = factory;
   factory = f;
   return old;
+}
+
+/**
+ * The listeners one page (or any owner with a clean-up) adds to a socket, removed together by
+ * `dispose`. A page that opens a scope on mount and disposes it on unmount never doubles its
+ * handlers, however often it is opened. A disposed scope adds nothing more.
+ */
+export class ListenerScope {
+  private offs: (() => void)[] = [];
+  private closed = false;
+
+  constructor(readonly socket: AppSocket) {}
+
+  on(event: string, fn: Handler): () => void {
+    if (this.closed) return () => {};
+    const off = this.socket.on(event, fn);
+    this.offs.push(off);
+    return () => {
+      off();
+      this.offs = this.offs.filter((o) => o !== off);
+    };
+  }
+
+  /** Listeners this scope still holds. */
+  get size(): number {
+    return this.offs.length;
+  }
+
+  get disposed(): boolean {
+    return this.closed;
+  }
+
+  dispose(): void {
+    this.closed = true;
+    for (const off of this.offs) off();
+    this.offs = [];
+  }
+}
+
+/**
+ * A page's socket listeners: `attach` adds them to a fresh scope while the page is mounted and
+ * `socket` is set; the scope is disposed on unmount and whenever `socket` or `deps` change.
+ */
+export function useSocketListeners(
+  socket: AppSocket | undefined,
+  attach: (scope: ListenerScope) => void,
+  deps: readonly unknown[] = [],
+): void {
+  useEffect(() => {
+    if (!socket) return;
+    const scope = new ListenerScope(socket);
+    attach(scope);
+    return () => scope.dispose();
+  }, [socket, ...deps]);
 }

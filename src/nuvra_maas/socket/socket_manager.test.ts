@@ -3,7 +3,8 @@
 
 import { injector } from '@platform/injector';
 import { installFakePlatform } from '@test/fake_platform';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeSocket, installFakeSockets } from '@test/fake_socket';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSim, type Sim } from '../../../sim/server';
 import { GlobalVariables } from '../globals/global_variables';
 import { User } from '../models/user';
@@ -11,8 +12,12 @@ import type { EstadoChat, Message } from '../pedidos/models/message';
 import type { EstadoSocket } from '../pedidos/models/process_socket';
 import { resetSocketPedido } from '../pedidos/socket/socket_pedido';
 import type { ConnectivitySocketStatus } from '../services/connectivity_status';
-import { SocketManager } from './socket_manager';
-import { chatMessageStatusReceiverDelivery, chatMessageWritingDelivery } from './socket_rodix_request';
+import { RECEIPT_DELAY_MS, RECONNECT_DELAY_MS, SocketManager } from './socket_manager';
+import {
+  chatMessageStatusReceiverDelivery,
+  chatMessageWritingDelivery,
+  RECEIPT_DELAY_MS as PARCEL_RECEIPT_DELAY_MS,
+} from './socket_rodix_request';
 
 interface Logged {
   at: string;
@@ -172,6 +177,20 @@ describe('dropped connections', () => {
     expect(manager.socket).toBeUndefined();
   });
 
+  it('a fresh connection whose handshake outlasts the retry window is kept, and its `connect` runs', async () => {
+    await connected();
+    await post('/__sim/nuvra/socket/slow', { ms: RETRY_MS + 800 });
+    let calls = 0;
+    manager.closeSocket();
+    manager.createSocketConnection(ana(), { connect: () => calls++ });
+    const fresh = manager.socket;
+    await until(() => calls === 1, RETRY_MS + 4000);
+    expect(manager.socket).toBe(fresh);
+    expect(fresh?.connected).toBe(true);
+    expect(statuses).toEqual(['online', 'offline', 'online']);
+    expect(await serverLog('a_autenticar')).toHaveLength(2);
+  });
+
   it('a client replaced without closing it never reports offline over the new one', async () => {
     await connected();
     const old = manager.socket;
@@ -260,5 +279,88 @@ describe('server events', () => {
     const [receipt] = await serverLog('cliente_estado_mensaje');
     expect(Date.parse(receipt.at) - sent).toBeGreaterThanOrEqual(650);
     expect(receipt.data).toMatchObject({ idCliente: 501, idPedido: 3001, idChat: 66001, estado: 2 });
+  });
+});
+
+describe('delays', () => {
+  let fake: ReturnType<typeof installFakeSockets>;
+  let m: SocketManager;
+  const D = RECONNECT_DELAY_MS;
+  const receipts = (s: FakeSocket) => s.sentOf('cliente_estado_mensaje').map((e) => e.args[0]);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fake = installFakeSockets();
+    m = new SocketManager({ toast: () => {} });
+    injector.reset();
+    injector.registerLazySingleton(SocketManager, () => m);
+    resetSocketPedido();
+    m.createSocketConnection(ana());
+    fake.sockets[0].open();
+  });
+
+  afterEach(() => {
+    fake.restore();
+    vi.useRealTimers();
+  });
+
+  it.each<[string, (s: FakeSocket) => Promise<void>, number]>([
+    ['a drop not mended rebuilds at the delay', async () => {}, D],
+    [
+      'a client back before the delay is kept',
+      async (s) => {
+        await vi.advanceTimersByTimeAsync(D - 1);
+        s.open();
+      },
+      Number.POSITIVE_INFINITY,
+    ],
+    [
+      'a second drop starts the wait again',
+      async (s) => {
+        await vi.advanceTimersByTimeAsync(D / 2);
+        s.open();
+        await vi.advanceTimersByTimeAsync(D / 4);
+        s.drop();
+      },
+      (3 * D) / 4 + D,
+    ],
+  ])('%s', async (_n, after, rebuildAt) => {
+    const first = fake.sockets[0];
+    const start = Date.now();
+    first.drop();
+    await after(first);
+    const left = Number.isFinite(rebuildAt) ? rebuildAt - (Date.now() - start) : 3 * D;
+    await vi.advanceTimersByTimeAsync(left - 1);
+    expect(fake.sockets).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.sockets).toHaveLength(Number.isFinite(rebuildAt) ? 2 : 1);
+    expect(m.socket).toBe(fake.sockets.at(-1));
+    expect(first.disposed).toBe(Number.isFinite(rebuildAt));
+  });
+
+  it('a replacement still in its handshake after several delays is left alone', async () => {
+    let calls = 0;
+    m.closeSocket();
+    m.createSocketConnection(ana(), { connect: () => calls++ });
+    await vi.advanceTimersByTimeAsync(3 * D);
+    expect(fake.sockets).toHaveLength(2);
+    fake.sockets[1].open();
+    expect(calls).toBe(1);
+    expect(m.socket).toBe(fake.sockets[1]);
+  });
+
+  it.each([
+    ['recibir_chat_cliente', RECEIPT_DELAY_MS, 55001],
+    ['recibir_chat_imagen_cliente', 0, 55002],
+    ['recibir_chat_encomienda_administrador', PARCEL_RECEIPT_DELAY_MS, 66001],
+  ])('%s is marked received after %i ms', async (event, delay, idChat) => {
+    const s = fake.sockets[0];
+    s.fire(event, { idPedido: 9001, idChat, mensaje: 'Hola' });
+    if (delay > 0) {
+      await vi.advanceTimersByTimeAsync(delay - 1);
+      expect(receipts(s)).toEqual([]);
+    }
+    await vi.advanceTimersByTimeAsync(delay > 0 ? 1 : 0);
+    expect(receipts(s)).toEqual([expect.objectContaining({ idPedido: 9001, idChat, estado: 2 })]);
   });
 });

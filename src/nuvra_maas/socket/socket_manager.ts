@@ -2,7 +2,8 @@
 // "a_autenticar" on every connect, its status published on a single-listener channel, rebuilt
 // 4 s after a disconnect that the client library has not mended by then, and five server events
 // turned into typed streams. Only the manager's present client may publish a status, so a
-// client closed or replaced earlier never reports "offline" over a newer one.
+// client closed or replaced earlier never reports "offline" over a newer one, and only the
+// client that dropped is rebuilt, so a newer one in a slow handshake is left to finish it.
 
 import { Timers } from '@platform/async';
 import { Channel } from '@platform/channel';
@@ -47,6 +48,8 @@ export class SocketManager {
   private readonly _writing = new Broadcast<Message>();
   private readonly _statusChat = new Broadcast<EstadoChat>();
   private readonly timers = new Timers();
+  /** Stops the pending rebuild; a later drop of the same client starts the wait again. */
+  private cancelRebuild: (() => void) | undefined;
   private readonly toast: (text: string) => void;
   private readonly reconnectDelayMs: number;
   private readonly receiptDelayMs: number;
@@ -152,9 +155,11 @@ export class SocketManager {
     this.socketStatus.add(ConnectivitySocketStatus.offline);
     printDev('socket disconnect user');
     this.notice(TXT_CONEXION_FINALIZADA);
-    this.timers.timeout(() => {
-      const now = this.socket;
-      if (now && !now.connected) {
+    // Only the client that dropped is rebuilt: a newer one may still be in its handshake.
+    this.cancelRebuild?.();
+    this.cancelRebuild = this.timers.timeout(() => {
+      this.cancelRebuild = undefined;
+      if (this.socket === client && !client.connected) {
         this.closeSocket();
         this.createSocketConnection(this.user);
       }
