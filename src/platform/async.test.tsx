@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { InFlight, LatestWins, STALE, TIMED_OUT, Timers, useInFlight, withTimeout } from './async';
 
 const later = <T,>(v: T, ms: number) => new Promise<T>((r) => setTimeout(() => r(v), ms));
+const reject = (m: string, ms: number) =>
+  new Promise<never>((_r, fail) => setTimeout(() => fail(new Error(m)), ms));
 
 describe('LatestWins', () => {
   it('an older answer arriving last never overwrites the newer one', async () => {
@@ -11,6 +13,19 @@ describe('LatestWins', () => {
     const second = lw.run(() => later('new', 5));
     expect(await second).toBe('new');
     expect(await first).toBe(STALE);
+  });
+
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, unknown, unknown]>([
+    ['an older failure', () => reject('old', 30), () => later('new', 5), STALE, 'new'],
+    ['an older failure that comes first', () => reject('old', 5), () => later('new', 30), STALE, 'new'],
+    ['the latest failure', () => later('old', 5), () => reject('new', 30), STALE, new Error('new')],
+  ])('%s: only the latest call can reject', async (_n, older, newer, wantOld, wantNew) => {
+    const lw = new LatestWins();
+    const first = lw.run(older);
+    const second = lw.run(newer);
+    expect(await first).toBe(wantOld);
+    if (wantNew instanceof Error) await expect(second).rejects.toThrow(wantNew.message);
+    else expect(await second).toBe(wantNew);
   });
 
   it('cancel makes calls in flight stale', async () => {
@@ -71,6 +86,19 @@ describe('timers', () => {
     vi.advanceTimersByTime(500);
     expect(fn).not.toHaveBeenCalled();
     expect(t.active).toBe(0);
+    vi.useRealTimers();
+  });
+
+  it('Timers starts nothing once cancelled: a late callback of a gone owner stays silent', () => {
+    vi.useFakeTimers();
+    const t = new Timers();
+    const fn = vi.fn();
+    t.cancelAll();
+    const cancel = t.timeout(fn, 10);
+    t.every(fn, 10);
+    vi.advanceTimersByTime(100);
+    expect([fn.mock.calls.length, t.active, vi.getTimerCount()]).toEqual([0, 0, 0]);
+    cancel();
     vi.useRealTimers();
   });
 });

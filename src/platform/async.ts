@@ -7,15 +7,21 @@ export type Stale = typeof STALE;
 
 /**
  * Results that replace each other (search as you type, reverse geocoding on camera idle, cost
- * quotes): only the latest call's answer is delivered; an older one resolves to STALE.
+ * quotes): only the latest call's answer is delivered; an older one resolves to STALE, and so
+ * does an older one's failure (only the latest call can reject).
  */
 export class LatestWins {
   private seq = 0;
 
   async run<T>(task: () => Promise<T>): Promise<T | Stale> {
     const mine = ++this.seq;
-    const r = await task();
-    return mine === this.seq ? r : STALE;
+    try {
+      const r = await task();
+      return mine === this.seq ? r : STALE;
+    } catch (e) {
+      if (mine !== this.seq) return STALE;
+      throw e;
+    }
   }
 
   /** Makes every call in flight stale (a page closing, a field cleared). */
@@ -101,14 +107,17 @@ export function delay(ms: number): Promise<void> {
 }
 
 /**
- * Timers owned by one object (a page, a provider): all cancelled together on dispose, so
- * nothing keeps running after its owner is gone.
+ * Timers owned by one object (a page, a provider): all cancelled together when the owner goes
+ * (`cancelAll`), and none started after that, so nothing keeps running after its owner is gone.
  */
 export class Timers {
   private ids = new Set<ReturnType<typeof setTimeout>>();
   private intervals = new Set<ReturnType<typeof setInterval>>();
+  private closed = false;
 
+  /** Runs `fn` once after `ms`; gives its cancel function. Does nothing after `cancelAll`. */
   timeout(fn: () => void, ms: number): () => void {
+    if (this.closed) return () => {};
     const id = setTimeout(() => {
       this.ids.delete(id);
       fn();
@@ -120,7 +129,9 @@ export class Timers {
     };
   }
 
+  /** Runs `fn` every `ms`; gives its cancel function. Does nothing after `cancelAll`. */
   every(fn: () => void, ms: number): () => void {
+    if (this.closed) return () => {};
     const id = setInterval(fn, ms);
     this.intervals.add(id);
     return () => {
@@ -133,7 +144,9 @@ export class Timers {
     return this.ids.size + this.intervals.size;
   }
 
+  /** Cancels every timer and refuses new ones: the owner is gone. */
   cancelAll(): void {
+    this.closed = true;
     for (const id of this.ids) clearTimeout(id);
     for (const id of this.intervals) clearInterval(id);
     this.ids.clear();

@@ -1,5 +1,13 @@
+import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { geolocation } from './geolocation';
+import { setLogSink } from './log';
+
+const plugin = vi.hoisted(() => ({
+  watchPosition: undefined as unknown as (...a: unknown[]) => Promise<string>,
+  clearWatch: undefined as unknown as (o: { id: string }) => Promise<void>,
+}));
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: plugin }));
 
 type Success = (p: GeolocationPosition) => void;
 type Failure = (e: { code: number; message: string }) => void;
@@ -70,5 +78,85 @@ describe('browser geolocation', () => {
   it('a refused prompt stays refused', async () => {
     answer = (_ok, fail) => fail({ code: 1, message: 'denied' });
     expect(await geolocation().requestPermission()).toBe('deniedForever');
+  });
+});
+
+describe('position watching', () => {
+  it('the browser reports a refused watch to onError', () => {
+    let fail: Failure = () => {};
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      geolocation: {
+        watchPosition: (_ok: Success, f: Failure) => {
+          fail = f;
+          return 7;
+        },
+        clearWatch: () => {},
+      },
+    });
+    const errors: unknown[] = [];
+    geolocation().watchPosition(
+      () => {},
+      (e) => errors.push(e),
+    );
+    fail({ code: 1, message: 'denied' });
+    expect(errors).toEqual([{ ok: false, error: 'denied', message: 'denied' }]);
+  });
+
+  describe('in the wrapped app', () => {
+    let logged: string[];
+    let restoreSink: (line: string) => void;
+    beforeEach(() => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      geolocation.reset();
+      logged = [];
+      restoreSink = setLogSink((l) => logged.push(l));
+    });
+    afterEach(() => {
+      setLogSink(restoreSink);
+    });
+
+    it.each<[string, () => Promise<string>]>([
+      ['the plugin refuses to start', () => Promise.reject(new Error('plugin not implemented'))],
+      [
+        'the plugin throws',
+        () => {
+          throw new Error('plugin crashed');
+        },
+      ],
+    ])('%s: logged and reported as unavailable, and stopping does not throw', async (_n, start) => {
+      plugin.watchPosition = vi.fn(start);
+      plugin.clearWatch = vi.fn(async () => {});
+      const errors: unknown[] = [];
+      const stop = geolocation().watchPosition(
+        () => {},
+        (e) => errors.push(e),
+      );
+      await vi.waitFor(() => expect(errors).toHaveLength(1));
+      expect(errors[0]).toMatchObject({ ok: false, error: 'unavailable' });
+      expect(logged.some((l) => l.includes('watchPosition'))).toBe(true);
+      stop();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(plugin.clearWatch).not.toHaveBeenCalled();
+    });
+
+    it('fixes reach the listener until stopped, and the watch is cleared once', async () => {
+      let emit: (pos: GeolocationPosition | null, err?: unknown) => void = () => {};
+      plugin.watchPosition = vi.fn(async (_o: unknown, cb: unknown) => {
+        emit = cb as typeof emit;
+        return 'w1';
+      });
+      plugin.clearWatch = vi.fn(async () => {});
+      const fixes: unknown[] = [];
+      const stop = geolocation().watchPosition((f) => fixes.push(f.latitude));
+      await vi.waitFor(() => expect(plugin.watchPosition).toHaveBeenCalled());
+      emit(pos(1, 2));
+      stop();
+      stop();
+      emit(pos(3, 4));
+      await vi.waitFor(() => expect(plugin.clearWatch).toHaveBeenCalledTimes(1));
+      expect(plugin.clearWatch).toHaveBeenCalledWith({ id: 'w1' });
+      expect(fixes).toEqual([1]);
+    });
   });
 });

@@ -7,7 +7,10 @@
 
 import { Capacitor } from '@capacitor/core';
 import { TIMED_OUT, withTimeout } from './async';
+import { makePrinter } from './log';
 import { platformService } from './service';
+
+const warn = makePrinter(() => true, '[geolocation]');
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 
@@ -21,6 +24,8 @@ export interface GeoFix {
 
 export type PositionResult =
   { ok: true; fix: GeoFix } | { ok: false; error: 'timeout' | 'denied' | 'unavailable'; message: string };
+
+export type PositionFailure = Extract<PositionResult, { ok: false }>;
 
 export interface PositionRequest {
   /** Milliseconds before the request gives up with 'timeout'; the platform's default when absent. */
@@ -38,8 +43,11 @@ export interface GeolocationService {
   getLastKnownPosition(): Promise<GeoFix | undefined>;
   /** Opens the system's location settings; false when it could not. */
   openLocationSettings(): Promise<boolean>;
-  /** Follows the position; gives the function that stops following. */
-  watchPosition(listener: (fix: GeoFix) => void): () => void;
+  /**
+   * Follows the position; gives the function that stops following. `onError` hears why no
+   * fixes come (refused, or 'unavailable' when the platform or its plugin fails).
+   */
+  watchPosition(listener: (fix: GeoFix) => void, onError?: (f: PositionFailure) => void): () => void;
 }
 
 /** Limit of a request made to prompt for permission: the user may take a while to answer. */
@@ -57,7 +65,7 @@ function fixOf(p: {
   };
 }
 
-function failure(e: unknown): PositionResult {
+function failure(e: unknown): PositionFailure {
   const code = typeof e === 'object' && e !== null && 'code' in e ? (e as { code: unknown }).code : undefined;
   const message = e instanceof Error ? e.message : String((e as { message?: unknown })?.message ?? e);
   if (code === 1) return { ok: false, error: 'denied', message };
@@ -139,15 +147,18 @@ class WebGeolocation implements GeolocationService {
     return false;
   }
 
-  watchPosition(listener: (fix: GeoFix) => void): () => void {
+  watchPosition(listener: (fix: GeoFix) => void, onError?: (f: PositionFailure) => void): () => void {
     const geo = this.geo;
-    if (!geo) return () => {};
+    if (!geo) {
+      queueMicrotask(() => onError?.({ ok: false, error: 'unavailable', message: 'Sin geolocalización' }));
+      return () => {};
+    }
     const id = geo.watchPosition(
       (pos) => {
         this.last = fixOf(pos);
         listener(this.last);
       },
-      () => {},
+      (e) => onError?.(failure(e)),
       { enableHighAccuracy: false },
     );
     return () => geo.clearWatch(id);
@@ -225,18 +236,36 @@ class NativeGeolocation implements GeolocationService {
     return false;
   }
 
-  watchPosition(listener: (fix: GeoFix) => void): () => void {
-    let id: Promise<string> | undefined = this.p.then((g) =>
-      g.watchPosition({ enableHighAccuracy: false }, (pos) => {
-        if (pos) {
-          this.last = fixOf(pos);
-          listener(this.last);
-        }
-      }),
-    );
+  watchPosition(listener: (fix: GeoFix) => void, onError?: (f: PositionFailure) => void): () => void {
+    let stopped = false;
+    const unavailable = (e: unknown) => {
+      warn('watchPosition', e);
+      if (!stopped) onError?.({ ...failure(e), error: 'unavailable' });
+    };
+    // A plugin that fails to load or to start the watch gives no id; nothing to clear then.
+    const id: Promise<string | undefined> = this.p
+      .then((g) =>
+        g.watchPosition({ enableHighAccuracy: false }, (pos, err) => {
+          if (stopped) return;
+          if (err) onError?.(failure(err));
+          else if (pos) {
+            this.last = fixOf(pos);
+            listener(this.last);
+          }
+        }),
+      )
+      .catch((e: unknown) => {
+        unavailable(e);
+        return undefined;
+      });
     return () => {
-      void id?.then(async (w) => (await this.p).clearWatch({ id: w }));
-      id = undefined;
+      if (stopped) return;
+      stopped = true;
+      void id
+        .then(async (w) => {
+          if (w !== undefined) await (await this.p).clearWatch({ id: w });
+        })
+        .catch((e: unknown) => warn('clearWatch', e));
     };
   }
 }

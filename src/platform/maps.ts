@@ -31,7 +31,8 @@ export const IDLE_DELAY_MS = 150;
 /** Defaults of every new map; tests turn the animations off. */
 export const mapDefaults = { animate: true };
 const NO_INSETS: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
-const MOVE_SETTLE_MS = 2000;
+/** Longest wait for a camera move to report its end. */
+export const MOVE_SETTLE_MS = 2000;
 
 function tileUrl(o: MapViewOptions): string {
   return (o.tilesUrl ?? asString(setting('MAP_TILES_URL')) ?? '').trim();
@@ -63,6 +64,8 @@ export class MapView {
   private readonly animate: boolean;
   private readonly idleDelay: number;
   private idleTimer?: ReturnType<typeof setTimeout>;
+  /** Ends each camera move still waiting for its "moveend" (destroy ends them all). */
+  private readonly moving = new Set<() => void>();
   private markers = new Map<string, MarkerEntry>();
   private polylines = new Map<string, L.Polyline>();
   private polygons = new Map<string, L.Polygon>();
@@ -188,10 +191,12 @@ export class MapView {
     return new Promise((resolve) => {
       const done = () => {
         clearTimeout(t);
+        this.moving.delete(done);
         this.map.off('moveend', done);
         resolve();
       };
       const t = setTimeout(done, MOVE_SETTLE_MS);
+      this.moving.add(done);
       this.map.on('moveend', done);
       start();
     });
@@ -496,6 +501,7 @@ export class MapView {
     if (this._destroyed) return;
     this._destroyed = true;
     this.cancelIdle();
+    for (const done of [...this.moving]) done();
     this.myLocation?.stop();
     this.map.off();
     this.map.remove();

@@ -1,7 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearSettings, setSettings } from './assets';
 import { batteryStateOf } from './battery';
-import { network, PROBE_URL_KEY, probeUrl } from './network';
+import { setLogSink } from './log';
+import { type ConnectionChange, network, PROBE_URL_KEY, probeUrl } from './network';
+
+type StatusListener = (s: { connected: boolean; connectionType: 'wifi' | 'none' }) => void;
+const plugin = vi.hoisted(() => ({
+  addListener: undefined as unknown as (
+    e: string,
+    l: StatusListener,
+  ) => Promise<{ remove: () => Promise<void> }>,
+}));
+vi.mock('@capacitor/network', () => ({ Network: plugin }));
 
 afterEach(() => {
   clearSettings();
@@ -46,6 +56,51 @@ describe('reachability check', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     expect((await network().lookup()).kind).toBe('networkError');
     expect(f).not.toHaveBeenCalled();
+  });
+});
+
+describe('connection changes', () => {
+  it.each<[string, () => Promise<never>]>([
+    ['refuses', () => Promise.reject(new Error('Network plugin not implemented'))],
+    [
+      'throws',
+      () => {
+        throw new Error('Network plugin crashed');
+      },
+    ],
+  ])('a plugin that %s is logged and reported as unavailable', async (_n, fail) => {
+    plugin.addListener = vi.fn(fail);
+    const logged: string[] = [];
+    const old = setLogSink((l) => logged.push(l));
+    const unavailable: string[] = [];
+    const stop = network().onChange(
+      () => {},
+      (m) => unavailable.push(m),
+    );
+    await vi.waitFor(() => expect(unavailable).toHaveLength(1));
+    expect(unavailable[0]).toMatch(/Network plugin/);
+    expect(logged.some((l) => l.includes('networkStatusChange'))).toBe(true);
+    stop();
+    await new Promise((r) => setTimeout(r, 0));
+    setLogSink(old);
+  });
+
+  it('changes reach the listener until it unsubscribes; the plugin listener is removed once', async () => {
+    let fire: StatusListener = () => {};
+    const remove = vi.fn(async () => {});
+    plugin.addListener = vi.fn(async (_e: string, l: StatusListener) => {
+      fire = l;
+      return { remove };
+    });
+    const got: ConnectionChange[] = [];
+    const stop = network().onChange((c) => got.push(c));
+    await vi.waitFor(() => expect(plugin.addListener).toHaveBeenCalled());
+    fire({ connected: false, connectionType: 'none' });
+    stop();
+    stop();
+    fire({ connected: true, connectionType: 'wifi' });
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+    expect(got).toEqual([{ connected: false, connectionType: 'none' }]);
   });
 });
 

@@ -7,7 +7,10 @@
 import { Network } from '@capacitor/network';
 import { setting } from './assets';
 import { asString } from './json';
+import { makePrinter } from './log';
 import { platformService } from './service';
+
+const warn = makePrinter(() => true, '[network]');
 
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
 
@@ -21,8 +24,11 @@ export type LookupResult =
   { kind: 'addresses'; addresses: string[] } | { kind: 'networkError'; error: string };
 
 export interface NetworkService {
-  /** Every change of network connectivity the platform reports; gives the unsubscribe function. */
-  onChange(listener: (c: ConnectionChange) => void): () => void;
+  /**
+   * Every change of network connectivity the platform reports; gives the unsubscribe function.
+   * `onUnavailable` hears when the platform cannot report changes (its plugin failed).
+   */
+  onChange(listener: (c: ConnectionChange) => void, onUnavailable?: (message: string) => void): () => void;
   /** The connection as the platform sees it now. */
   current(): Promise<ConnectionChange>;
   /** The reachability check; never throws. */
@@ -43,13 +49,21 @@ export function probeUrl(): string {
 }
 
 class WebNetwork implements NetworkService {
-  onChange(listener: (c: ConnectionChange) => void): () => void {
+  onChange(listener: (c: ConnectionChange) => void, onUnavailable?: (message: string) => void): () => void {
+    let stopped = false;
     // The plugin reports online/offline in a browser and every network change when wrapped.
-    const handle = Network.addListener('networkStatusChange', (s) =>
-      listener({ connected: s.connected, connectionType: s.connectionType }),
-    );
+    const handle = (async () =>
+      Network.addListener('networkStatusChange', (s) => {
+        if (!stopped) listener({ connected: s.connected, connectionType: s.connectionType });
+      }))().catch((e: unknown) => {
+      warn('networkStatusChange', e);
+      if (!stopped) onUnavailable?.(e instanceof Error ? e.message : String(e));
+      return undefined;
+    });
     return () => {
-      void handle.then((h) => h.remove());
+      if (stopped) return;
+      stopped = true;
+      void handle.then((h) => h?.remove()).catch((e: unknown) => warn('networkStatusChange remove', e));
     };
   }
 
