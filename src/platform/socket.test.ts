@@ -2,8 +2,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppSocket, createSocket, ListenerScope } from './socket';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ACK_TIMEOUT_MS, type AppSocket, createSocket, ListenerScope } from './socket';
 
 let io: Server;
 let url: string;
@@ -75,6 +75,23 @@ describe('socket', () => {
     const s = await connected();
     expect(await s.emitWithAck(event, [{}], { timeoutMs: 80 })).toEqual({ ok: false, reason: 'timeout' });
     s.dispose();
+  });
+
+  it('without a time-out of its own an acknowledgement waits ACK_TIMEOUT_MS', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const s = createSocket(url);
+      await vi.waitFor(() => expect(s.connected).toBe(true));
+      let got: unknown;
+      void s.emitWithAck('silent', []).then((r) => (got = r));
+      await vi.advanceTimersByTimeAsync(ACK_TIMEOUT_MS - 1);
+      expect(got).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(got).toEqual({ ok: false, reason: 'timeout' });
+      s.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

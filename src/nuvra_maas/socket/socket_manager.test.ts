@@ -304,7 +304,9 @@ describe('delays', () => {
     vi.useRealTimers();
   });
 
-  it.each<[string, (s: FakeSocket) => Promise<void>, number]>([
+  // Each case drops the first client, runs its steps, and says when (from the drop) the rebuild
+  // happens; undefined: never.
+  it.each<[string, (s: FakeSocket) => Promise<void>, number | undefined]>([
     ['a drop not mended rebuilds at the delay', async () => {}, D],
     [
       'a client back before the delay is kept',
@@ -312,7 +314,7 @@ describe('delays', () => {
         await vi.advanceTimersByTimeAsync(D - 1);
         s.open();
       },
-      Number.POSITIVE_INFINITY,
+      undefined,
     ],
     [
       'a second drop starts the wait again',
@@ -324,18 +326,18 @@ describe('delays', () => {
       },
       (3 * D) / 4 + D,
     ],
-  ])('%s', async (_n, after, rebuildAt) => {
+  ])('%s', async (_n, steps, rebuildAt) => {
     const first = fake.sockets[0];
-    const start = Date.now();
     first.drop();
-    await after(first);
-    const left = Number.isFinite(rebuildAt) ? rebuildAt - (Date.now() - start) : 3 * D;
-    await vi.advanceTimersByTimeAsync(left - 1);
+    const dropped = Date.now();
+    await steps(first);
+    await vi.advanceTimersByTimeAsync((rebuildAt ?? 3 * D) - (Date.now() - dropped) - 1);
     expect(fake.sockets).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(fake.sockets).toHaveLength(Number.isFinite(rebuildAt) ? 2 : 1);
+    const rebuilt = rebuildAt !== undefined;
+    expect(fake.sockets).toHaveLength(rebuilt ? 2 : 1);
     expect(m.socket).toBe(fake.sockets.at(-1));
-    expect(first.disposed).toBe(Number.isFinite(rebuildAt));
+    expect(first.disposed).toBe(rebuilt);
   });
 
   it('a replacement still in its handshake after several delays is left alone', async () => {
