@@ -227,10 +227,6 @@ export class ListenerScope {
     return this.offs.length;
   }
 
-  get disposed(): boolean {
-    return this.closed;
-  }
-
   dispose(): void {
     this.closed = true;
     for (const off of this.offs) off();

@@ -35,6 +35,8 @@ export class FakeSocket implements AppSocket {
   private closed = false;
   private regs: { event: string; fn: Handler }[] = [];
   private pending = new Set<() => void>();
+  /** Acknowledgements held until the handshake completes, as socket.io buffers the emit. */
+  private buffered: (() => void)[] = [];
 
   constructor(
     readonly url = '',
@@ -84,8 +86,12 @@ export class FakeSocket implements AppSocket {
         opts.timeoutMs ?? ACK_TIMEOUT_MS,
       );
       this.pending.add(lost);
-      const values = this.answer(event, wire);
-      if (values) queueMicrotask(() => finish({ ok: true, value: values[0] as T, values }));
+      const deliver = () => {
+        const values = this.answer(event, wire);
+        if (values) queueMicrotask(() => finish({ ok: true, value: values[0] as T, values }));
+      };
+      if (this.connected) deliver();
+      else this.buffered.push(deliver);
     });
   }
 
@@ -96,6 +102,7 @@ export class FakeSocket implements AppSocket {
   disconnect(): void {
     if (this.connected) this.drop('io client disconnect');
     this.closed = true;
+    this.buffered = [];
     this.failPending();
   }
 
@@ -114,6 +121,9 @@ export class FakeSocket implements AppSocket {
   open(): void {
     this.connected = true;
     this.id = `fake-${++seq}`;
+    const held = this.buffered;
+    this.buffered = [];
+    for (const deliver of held) deliver();
     this.fire('connect');
   }
 
