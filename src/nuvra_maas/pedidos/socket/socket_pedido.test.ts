@@ -44,32 +44,29 @@ describe('emmitChangeStatusMessage', () => {
     [{ ok: true, value: { en: 1 }, values: [{ en: 1 }] } as AckResult, [1, { en: 1 }]],
     [{ ok: false, reason: 'timeout' } as AckResult, [-1, 'Tiempo de espera agotado.']],
     [{ ok: false, reason: 'disconnected' } as AckResult, [-1, 'Tiempo de espera agotado.']],
-  ])(
-    'reports the acknowledgement, or the time-out or lost connection as a failure',
-    async (answer, expected) => {
-      const s = fakeSocket(answer);
-      manager.socket = s;
-      const cb = vi.fn();
-      await emmitChangeStatusMessage(user, message, 3, '2024-05-01', '10:00:00', cb);
-      await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(...expected));
-      expect(s.sent).toEqual([
-        [
-          'cliente_estado_mensaje',
-          {
-            idCliente: 501,
-            idPedido: 9,
-            idChat: 55,
-            fecha: '2024-05-01',
-            hora: '10:00:00',
-            usuario: 'Ana',
-            idAplicacion: '1',
-            idPlataforma: 2,
-            estado: 3,
-          },
-        ],
-      ]);
-    },
-  );
+  ])('reports the acknowledgement, or a failure as the time-out', async (answer, expected) => {
+    const s = fakeSocket(answer);
+    manager.socket = s;
+    const cb = vi.fn();
+    await emmitChangeStatusMessage(user, message, 3, '2024-05-01', '10:00:00', cb);
+    await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(...expected));
+    expect(s.sent).toEqual([
+      [
+        'cliente_estado_mensaje',
+        {
+          idCliente: 501,
+          idPedido: 9,
+          idChat: 55,
+          fecha: '2024-05-01',
+          hora: '10:00:00',
+          usuario: 'Ana',
+          idAplicacion: '1',
+          idPlataforma: 2,
+          estado: 3,
+        },
+      ],
+    ]);
+  });
 
   it('sends nothing and never calls back without a connection', async () => {
     const cb = vi.fn();
