@@ -102,7 +102,7 @@ describe('navigator', () => {
     expect(await main.innerText()).not.toMatch(/pagosRoute|PagosPage/);
     expect(await main.locator('[data-pending-route]').getAttribute('data-pending-route')).toBe('pagosRoute');
     const volver = main.getByRole('button', { name: 'Volver' });
-    expect(await volver.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(238, 119, 23)');
+    expect(await volver.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(243, 188, 31)');
     await shot(page, 'nav_placeholder');
     await volver.click();
     await expect.poll(() => heading(page)).toBe('Navegación');

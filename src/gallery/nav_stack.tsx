@@ -5,14 +5,15 @@ import { appNavigator, route } from '@platform/navigator';
 import { attachBrowserBack, useRoute } from '@platform/navigator_view';
 import { pendingRoute } from '@platform/placeholder_route';
 import { setProviders } from '@platform/state';
-import { temaInicial, themeVars } from '@rodix/provider/theme_changer';
+import { temaBelqara } from '@rodix/main_belqara';
+import { themeVars } from '@rodix/provider/theme_changer';
 import { alertSimpleMessage } from '../nuvra_maas/widgets/alert';
 import { bottomSheetNormal } from '../nuvra_maas/widgets/bottom_sheet_normal';
 import '@rodix/widgets/rodix.css';
 
 setProviders([]);
 // The edition's colours, as the app's root view gives them.
-for (const [k, v] of Object.entries(themeVars(temaInicial())))
+for (const [k, v] of Object.entries(themeVars(temaBelqara())))
   document.documentElement.style.setProperty(k, v);
 
 function Pagina({ args }: { args: unknown }) {

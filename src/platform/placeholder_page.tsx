@@ -7,7 +7,8 @@ import { useRoute } from './navigator_view';
 import { SvgIcon } from './svg_icon';
 
 const PRIMARY = 'var(--rx-primary, #032989)';
-const ON_PRIMARY = 'var(--rx-label-color, #ffffff)';
+const BUTTON = 'var(--rx-button, var(--rx-primary, #032989))';
+const ON_BUTTON = 'var(--rx-label-color, #ffffff)';
 
 const paths = {
   // An hourglass.
@@ -66,8 +67,8 @@ export default function PlaceholderPage(_props: PageProps) {
             padding: '12px 32px',
             border: 0,
             borderRadius: 24,
-            background: PRIMARY,
-            color: ON_PRIMARY,
+            background: BUTTON,
+            color: ON_BUTTON,
             fontSize: 16,
             fontWeight: 600,
           }}
