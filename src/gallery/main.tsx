@@ -1,5 +1,6 @@
 // Component gallery for browser tests and screenshots: /gallery.html#<name> shows the default
-// export of src/gallery/<name>.tsx as the root page of a navigator, so dialogs and sheets work.
+// export of src/gallery/<name>.tsx as the root page of a navigator, so dialogs and sheets work;
+// without a name it shows the index of the pages.
 // A separate entry: nothing here is part of the app's own bundle.
 
 import { appNavigator, lazyRoute, type PageComponent } from '@platform/navigator';
@@ -19,3 +20,5 @@ appNavigator.addRoutes({
 });
 appNavigator.reset('gallery');
 render(<NavigatorView />, document.getElementById('app')!);
+// Each gallery page sets up its own providers and listeners: another name is a fresh load.
+window.addEventListener('hashchange', () => location.reload());

@@ -34,12 +34,36 @@ export function AutoSizeText({
   const fit = () => {
     const el = ref.current;
     if (!el) return;
-    const overflows = () =>
-      maxLines === 1 ? el.scrollWidth > el.clientWidth + 0.5 : el.scrollHeight > el.clientHeight + 0.5;
-    const best = fitFontSize(maxSize, minSize, (s) => {
-      el.style.fontSize = `${s}px`;
-      return !overflows();
-    });
+    const overflowsWidth = () => el.scrollWidth > el.clientWidth + 0.5;
+    let best: number;
+    if (maxLines === 1) {
+      best = fitFontSize(maxSize, minSize, (s) => {
+        el.style.fontSize = `${s}px`;
+        return !overflowsWidth();
+      });
+    } else {
+      // Measured with the clamp and any height cap lifted (the clamped box always "fits", and its
+      // glyphs may reach past the line boxes without a line being lost), against the room the
+      // text has: `maxLines` lines, or less when a style caps the height.
+      const styled = el.getAttribute('style') ?? '';
+      best = fitFontSize(maxSize, minSize, (s) => {
+        el.setAttribute('style', styled);
+        el.style.fontSize = `${s}px`;
+        const cs = getComputedStyle(el);
+        const px = (v: string) => Number.parseFloat(v) || 0;
+        const line = px(cs.lineHeight) || s * 1.25;
+        const edges =
+          px(cs.paddingTop) + px(cs.paddingBottom) + px(cs.borderTopWidth) + px(cs.borderBottomWidth);
+        let room = maxLines * line + edges;
+        const cap = Number.parseFloat(cs.maxHeight);
+        if (cap >= 0) room = Math.min(room, cs.boxSizing === 'border-box' ? cap : cap + edges);
+        el.style.display = 'block';
+        el.style.setProperty('-webkit-line-clamp', 'none');
+        el.style.maxHeight = 'none';
+        return el.getBoundingClientRect().height <= room + 1 && !overflowsWidth();
+      });
+      el.setAttribute('style', styled);
+    }
     el.style.fontSize = `${best}px`;
     setSize(best);
   };
@@ -51,9 +75,15 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const box = ref.current?.parentElement;
     if (typeof ResizeObserver === 'undefined' || !box) return;
-    const ro = new ResizeObserver(() => fitRef.current());
+    const refit = () => fitRef.current();
+    const ro = new ResizeObserver(refit);
     ro.observe(box);
-    return () => ro.disconnect();
+    // A web font arriving changes every measure.
+    document.fonts?.addEventListener('loadingdone', refit);
+    return () => {
+      ro.disconnect();
+      document.fonts?.removeEventListener('loadingdone', refit);
+    };
   }, []);
 
   const lines: TextStyle =

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, type PageProps, route, withName } from './navigator';
 import { NavigatorView, useCloseSelf, useWillPop } from './navigator_view';
 
@@ -14,6 +14,8 @@ beforeEach(() => {
   nav.addRoutes({ a: route(Named), b: route(Named), c: route(Named), d: route(Named) });
   nav.reset('a');
 });
+
+afterEach(cleanup);
 
 const names = () => nav.stack.map((e) => e.name ?? e.kind);
 
@@ -103,14 +105,25 @@ describe('back button', () => {
     expect(names()).toEqual(['a', 'b', 'overlay']);
   });
 
-  it('runs a root page handler without popping it', async () => {
-    let asked = 0;
+  it('on the root page runs the handlers and asks to leave unless one vetoes', async () => {
+    const asked: string[] = [];
     nav.top!.willPop.add(() => {
-      asked++;
+      asked.push('first');
       return true;
     });
+    expect(await nav.back()).toBe('exit');
     expect(await nav.maybePop()).toBe(false);
-    expect(asked).toBe(1);
+    nav.top!.willPop.add(async () => {
+      asked.push('second');
+      return false;
+    });
+    nav.top!.willPop.add(() => {
+      asked.push('never');
+      return true;
+    });
+    expect(await nav.back()).toBe('kept');
+    expect(asked).toEqual(['first', 'first', 'first', 'second']);
+    expect(names()).toEqual(['a']);
   });
 });
 
@@ -190,6 +203,94 @@ describe('NavigatorView', () => {
     veto = false;
     expect(await nav.maybePop()).toBe(true);
     await waitFor(() => expect(screen.queryByText('guarded')).toBeNull());
+  });
+
+  it('shows the top page as the one main landmark', async () => {
+    render(<NavigatorView nav={nav} />);
+    nav.pushNamed('b', 'two');
+    await waitFor(() => expect(screen.getByRole('main').textContent).toBe('page two'));
+    nav.pop();
+    await waitFor(() => expect(screen.getByRole('main').textContent).toBe('page '));
+  });
+
+  it.each([
+    {
+      name: 'a heading names it',
+      open: () =>
+        nav.showDialog(() => (
+          <div>
+            <h2>Forma de pago</h2>
+            <p>Elija una</p>
+          </div>
+        )),
+      role: 'dialog',
+      label: 'Forma de pago',
+    },
+    {
+      name: 'a title element names it',
+      open: () =>
+        nav.showBottomSheet(() => (
+          <div>
+            <span class="x-title">Aviso</span>
+            <p>Texto</p>
+          </div>
+        )),
+      role: 'dialog',
+      label: 'Aviso',
+    },
+    {
+      name: 'else its first line, not a button',
+      open: () =>
+        nav.showDialog(() => (
+          <div>
+            <button type="button">X</button>
+            <p>¿Desea salir?</p>
+          </div>
+        )),
+      role: 'dialog',
+      label: '¿Desea salir?',
+    },
+    {
+      name: 'a content dialog keeps its role and gets the name',
+      open: () =>
+        nav.showDialog(() => (
+          <div role="alertdialog">
+            <div class="nv-alert-title">Alerta</div>
+          </div>
+        )),
+      role: 'alertdialog',
+      label: 'Alerta',
+    },
+    {
+      name: 'a wordless progress overlay',
+      open: () => nav.showOverlay(() => <div class="spinner" />),
+      role: 'dialog',
+      label: 'Cargando',
+    },
+  ])('dialogs are modal and named: $name', async ({ open, role, label }) => {
+    render(<NavigatorView nav={nav} />);
+    open();
+    const dialog = await screen.findByRole(role, { name: label });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.querySelectorAll('[role="dialog"], [role="alertdialog"]')).toHaveLength(1);
+  });
+
+  it('names a dialog whose title arrives after it opened', async () => {
+    function Late() {
+      const [title, setTitle] = useState<string | null>(null);
+      return (
+        <div>
+          {title && <h2>{title}</h2>}
+          <button type="button" onClick={() => setTitle('Listo')}>
+            ver
+          </button>
+        </div>
+      );
+    }
+    render(<NavigatorView nav={nav} />);
+    nav.showDialog(() => <Late />);
+    fireEvent.click(await screen.findByRole('button', { name: 'ver' }));
+    await screen.findByRole('dialog', { name: 'Listo' });
   });
 
   it('loads lazy routes behind a spinner', async () => {

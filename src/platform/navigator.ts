@@ -33,6 +33,9 @@ export function route(component: PageComponent, transition?: Transition): RouteD
 
 export type WillPop = () => boolean | Promise<boolean>;
 
+/** What a back press did: popped the top entry, was refused, or asks to leave the app. */
+export type BackOutcome = 'popped' | 'kept' | 'exit';
+
 export interface Entry {
   readonly id: number;
   readonly kind: EntryKind;
@@ -298,21 +301,26 @@ export class Navigator extends ChangeNotifier {
   }
 
   /**
-   * The back button: asks the top entry's will-pop handlers (each may veto) and pops when
-   * allowed. Resolves true when something was popped.
+   * The back button: asks the top entry's will-pop handlers in turn (the first veto ends it) and
+   * pops when allowed. On the root page an allowed press means the app itself is left: `'exit'`.
    */
-  async maybePop(result?: unknown): Promise<boolean> {
+  async back(result?: unknown): Promise<BackOutcome> {
     const top = this.top;
-    if (!top || !this.canPop()) {
-      if (top) for (const h of [...top.willPop]) await h();
-      return false;
-    }
-    if (!top.backDismissible) return false;
+    if (!top) return 'exit';
+    if (!top.backDismissible) return 'kept';
     for (const h of [...top.willPop]) {
-      if (!(await h())) return false;
+      if (!(await h())) return 'kept';
     }
-    if (this.top !== top) return false;
-    return this.pop(result);
+    // A handler may have changed the stack itself (closed the page, opened a dialog).
+    if (this.top !== top) return 'kept';
+    if (!this.canPop()) return 'exit';
+    this.pop(result);
+    return 'popped';
+  }
+
+  /** `back()` that leaves the root page in place: true when something was popped. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    return (await this.back(result)) === 'popped';
   }
 
   private overlay<R>(kind: EntryKind, builder: () => VNode, o: OverlayOptions, dismissDefault: boolean) {

@@ -1,9 +1,9 @@
 // Renders the navigator's stack. Pages below the top stay mounted (their state survives a push)
 // but hidden; dialogs, sheets and overlays draw above the page they were opened on.
 
-import { createContext } from 'preact';
-import { Suspense, useContext, useLayoutEffect, useRef } from 'react';
-import { appNavigator, type Entry, type Navigator, type WillPop } from './navigator';
+import { createContext, type VNode } from 'preact';
+import { Suspense, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { appNavigator, type Entry, type EntryKind, type Navigator, type WillPop } from './navigator';
 import { useNotifier } from './state';
 import './navigator.css';
 
@@ -59,24 +59,76 @@ function PageLoading() {
   );
 }
 
-function EntryView({ entry, nav, hidden }: { entry: Entry; nav: Navigator; hidden: boolean }) {
-  const ctx = useRef<RouteCtx>({ entry, nav }).current;
-  const body = (
-    <RouteContext.Provider value={ctx}>
-      <Suspense fallback={<PageLoading />}>{entry.render()}</Suspense>
-    </RouteContext.Provider>
-  );
-  const anim = `nav-anim-${entry.transition}`;
-  if (entry.kind === 'page') {
-    return (
-      <div class={`nav-page ${anim}`} hidden={hidden} data-route={entry.name ?? ''}>
-        {body}
-      </div>
-    );
+/** Elements that name a dialog, best first; else its first line of text does. */
+const TITLE = 'h1, h2, h3, h4, h5, h6, [role="heading"], [data-dialog-title], [class*="-title"]';
+const OWN_DIALOG = '[role="dialog"], [role="alertdialog"]';
+const FALLBACK_NAME: Record<EntryKind, string> = {
+  page: '',
+  dialog: 'Diálogo',
+  sheet: 'Opciones',
+  overlay: 'Cargando',
+};
+
+function titleOf(host: Element): Element | undefined {
+  const marked = host.querySelector(TITLE);
+  if (marked?.textContent?.trim()) return marked;
+  const walk = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+  for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+    const el = n.parentElement;
+    if (n.textContent?.trim() && el && !el.closest('button, [role="button"], input, select, textarea'))
+      return el;
   }
+  return undefined;
+}
+
+let titleIds = 0;
+function idOf(el: Element): string {
+  if (!el.id) el.id = `nav-title-${++titleIds}`;
+  return el.id;
+}
+
+interface DialogName {
+  /** The content brings its own dialog element (named here when it has no name). */
+  own: boolean;
+  labelledBy?: string;
+}
+
+/**
+ * Names a dialog, sheet or overlay by its title for assistive technology. Content that is a
+ * dialog element itself keeps that role; the wrapper is the dialog otherwise.
+ */
+function useDialogName(body: { current: HTMLElement | null }): DialogName {
+  const [name, setName] = useState<DialogName>({ own: false });
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const update = () => {
+      const own = el.querySelector(OWN_DIALOG);
+      const title = titleOf(own ?? el);
+      if (own) {
+        if (!own.hasAttribute('aria-modal')) own.setAttribute('aria-modal', 'true');
+        if (title && !own.hasAttribute('aria-label') && !own.hasAttribute('aria-labelledby'))
+          own.setAttribute('aria-labelledby', idOf(title));
+      }
+      const next: DialogName = { own: own !== null, labelledBy: own || !title ? undefined : idOf(title) };
+      setName((old) => (old.own === next.own && old.labelledBy === next.labelledBy ? old : next));
+    };
+    update();
+    // Lazy content and late titles: look again when the content changes shape.
+    const mo = new MutationObserver(update);
+    mo.observe(el, { childList: true, subtree: true });
+    return () => mo.disconnect();
+  }, []);
+  return name;
+}
+
+function OverlayView({ entry, nav, body }: { entry: Entry; nav: Navigator; body: VNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const name = useDialogName(ref);
   const onBarrier = (ev: MouseEvent) => {
     if (ev.target === ev.currentTarget && entry.barrierDismissible) nav.removeEntry(entry);
   };
+  const cls = `nav-${entry.kind}-body nav-anim-${entry.transition}`;
   return (
     <div
       class={`nav-barrier nav-${entry.kind}`}
@@ -84,8 +136,39 @@ function EntryView({ entry, nav, hidden }: { entry: Entry; nav: Navigator; hidde
       onClick={onBarrier}
       data-overlay={entry.kind}
     >
-      <div class={`nav-${entry.kind}-body ${anim}`}>{body}</div>
+      {name.own ? (
+        <div ref={ref} class={cls}>
+          {body}
+        </div>
+      ) : (
+        <div
+          ref={ref}
+          class={cls}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={name.labelledBy}
+          aria-label={name.labelledBy ? undefined : FALLBACK_NAME[entry.kind]}
+        >
+          {body}
+        </div>
+      )}
     </div>
+  );
+}
+
+function EntryView({ entry, nav, hidden }: { entry: Entry; nav: Navigator; hidden: boolean }) {
+  const ctx = useRef<RouteCtx>({ entry, nav }).current;
+  const body = (
+    <RouteContext.Provider value={ctx}>
+      <Suspense fallback={<PageLoading />}>{entry.render()}</Suspense>
+    </RouteContext.Provider>
+  );
+  if (entry.kind !== 'page') return <OverlayView entry={entry} nav={nav} body={body} />;
+  // Each page is the document's main landmark while it is on top (covered pages are hidden).
+  return (
+    <main class={`nav-page nav-anim-${entry.transition}`} hidden={hidden} data-route={entry.name ?? ''}>
+      {body}
+    </main>
   );
 }
 
@@ -102,20 +185,4 @@ export function NavigatorView({ nav = appNavigator }: { nav?: Navigator }) {
   );
 }
 
-/**
- * Wires the browser's back button (and the phone's, once wrapped) to `maybePop`. One history
- * entry is kept above the app's own; each back press is taken back and given to the navigator.
- */
-export function attachBrowserBack(nav: Navigator = appNavigator): () => void {
-  const arm = () => history.pushState({ navGuard: true }, '');
-  if (!history.state?.navGuard) arm();
-  const onPop = () => {
-    // At the root with no handler the press is let through: the next one leaves the app.
-    if (nav.canPop() || (nav.top?.willPop.size ?? 0) > 0) {
-      arm();
-      void nav.maybePop();
-    }
-  };
-  window.addEventListener('popstate', onPop);
-  return () => window.removeEventListener('popstate', onPop);
-}
+export { attachBrowserBack } from './navigator_back';
