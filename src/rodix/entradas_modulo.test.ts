@@ -199,6 +199,7 @@ describe('initRodixCompraAbierta', () => {
     { name: 'a running errand', tipo: 1, estado: 3, route: 'MapaCompraRouteRodix', places: false },
     { name: 'a running taxi ride', tipo: 0, estado: 3, route: 'MapaTaxiRouteRodix', places: false },
     { name: 'a finished errand', tipo: 1, estado: 10, route: undefined, places: true },
+    { name: 'a finished taxi ride', tipo: 0, estado: 10, route: undefined, places: true },
   ])('with $name', async ({ tipo, estado, route, places }) => {
     await seedRide(start.store, tipo, estado);
     const solicitar = vi.spyOn(SolicitudProvider.prototype, 'solicitarCustom');
