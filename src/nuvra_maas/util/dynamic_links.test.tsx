@@ -185,6 +185,17 @@ describe('resolving an identifier', () => {
     expect(stackNames()).toEqual(['servicesPageRoute', 'pagoConfirmacionPageNuvra']);
   });
 
+  it('the back key closes the look-up dialog; the look-up still opens its page', async () => {
+    await act(async () => {
+      const done = new DynamicLinks().verifyData('QR-SUCURSAL-9', 0, 0, s.home);
+      expect(stackNames()).toEqual(['servicesPageRoute', 'dialog']);
+      expect(await appNavigator.maybePop()).toBe(true);
+      expect(stackNames()).toEqual(['servicesPageRoute']);
+      await done;
+    });
+    expect(stackNames()).toEqual(['servicesPageRoute', 'pagoConfirmacionPageNuvra']);
+  });
+
   it('pops back to the services home first when another page is on top', async () => {
     void appNavigator.pushNamed('other');
     await verify('QR-SUCURSAL-9');
