@@ -12,6 +12,7 @@ import { ServiceSection } from '../models/service_section';
 import { Ubicacion } from '../models/ubicacion';
 import { User } from '../models/user';
 import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
+import { TXT_SIN_FORMAS_PAGO } from '../modules/pagos/pagos_controller';
 import { PedidoProvider } from '../pedidos/providers/pedido_provider';
 import { ServiceProvider } from '../pedidos/providers/service_provider';
 import {
@@ -32,6 +33,7 @@ const tile = new ServiceSection({
 const SUCURSAL = 'c/sucursal/obtener-sucursal-productos/';
 const SERVICIO_SUCURSAL = 'c/sucursal/services-seccionesServices-ciudad/';
 const SERVICIO_TIPO = 'c/sucursal/service-tipoCompania/';
+const FORMAS_PAGO = 'c/sector/formas-pago';
 
 let events: string[];
 beforeEach(() => {
@@ -157,7 +159,23 @@ const rows: Row[] = [
   { name: 'address that is not a web page', tipo: 6, data: {}, url: 'javascript:alert(1)', stack: [] },
   { name: 'scan entry', tipo: 7, data: { tipoAcceso: 1 }, stack: ['routeQrPage'] },
   { name: 'wallet', tipo: 7, data: { tipoAcceso: 2 }, stack: ['PagePago'] },
-  { name: 'top-up whose methods do not load', tipo: 7, data: { tipoAcceso: 3 }, stack: [] },
+  { name: 'top-up', tipo: 7, data: { tipoAcceso: 3 }, stack: ['recargaSaldoPage'] },
+  {
+    name: 'top-up whose methods do not load',
+    tipo: 7,
+    data: { tipoAcceso: 3 },
+    answers: [[FORMAS_PAGO, { en: -1, m: 'Sector sin servicio' }]],
+    stack: ['dialog'],
+    text: 'Sector sin servicio',
+  },
+  {
+    name: 'top-up without a wallet method',
+    tipo: 7,
+    data: { tipoAcceso: 3 },
+    answers: [[FORMAS_PAGO, { en: 1, lR: [{ tipo: 1, forma: 'Tarjeta' }] }]],
+    stack: ['dialog'],
+    text: TXT_SIN_FORMAS_PAGO,
+  },
   { name: 'unknown access', tipo: 7, data: { tipoAcceso: 9 }, stack: [] },
   { name: 'business category without id', tipo: 8, data: {}, stack: [] },
   {

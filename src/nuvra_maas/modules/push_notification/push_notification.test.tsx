@@ -246,6 +246,24 @@ describe('taps', () => {
     expect(sockets.closed).toBe(2);
   });
 
+  it.each([
+    [9001, ['servicesPageRoute', 'misPedidosProcessPage']],
+    [4040, ['servicesPageRoute']],
+  ])('kind 5 asks the server for order %s and opens it only when it is read', async (idPedido, stack) => {
+    await setUp();
+    const load = vi.spyOn(ProcessProvider.prototype, 'getPedido');
+    await act(() => fake.tap(tapMsg('5', { idPedido })));
+    await act(async () => {
+      sockets.created[0].connect?.();
+      await load.mock.results[0].value;
+    });
+    expect(stackNames()).toEqual(stack);
+    expect(await s.lastJson('c/pedido/get-pedido/')).toMatchObject({
+      idCliente: 501,
+      idPedido: String(idPedido),
+    });
+  });
+
   it('kind 5 takes the dialog down when the connection never comes up', async () => {
     await setUp();
     vi.useFakeTimers();
