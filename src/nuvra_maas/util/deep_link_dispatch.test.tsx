@@ -145,7 +145,7 @@ const rows: Row[] = [
       [SUCURSAL, { en: 1, s: { idSucursal: 5, identificativo: 10, producto: { idProducto: 8 } } }],
       [SERVICIO_SUCURSAL, serviceOf],
     ],
-    stack: [],
+    stack: ['ProductsSectionsPage', 'page'],
   },
   { name: 'service found', tipo: 4, data: { idServices_SeccionesServices_Ciudad: 31 }, stack: [] },
   {
