@@ -36,7 +36,7 @@ describe('opening a branch by its kind', () => {
   it('opens a kind-10 branch through its service, then completes', async () => {
     await s.answer('c/sucursal/services-seccionesServices-ciudad/', {
       en: 1,
-      lS: { idServices_SeccionesServices_Ciudad: 31, identificativo: 10 },
+      lS: { idServices_SeccionesServices_Ciudad: 31, identificativo: 7 },
     });
     const open = vi.spyOn(read(CategoriaProvider), 'changeViewService');
     const completion = vi.fn();
@@ -46,7 +46,7 @@ describe('opening a branch by its kind', () => {
         completion,
       ),
     );
-    expect(stackNames()).toEqual(['servicesPageRoute', 'ProductsSectionsPage']);
+    expect(stackNames()).toEqual(['servicesPageRoute', 'principalSectionPageRoute', 'ProductsSectionsPage']);
     expect(open.mock.calls[0][0].idServicesSeccionesServicesCiudad).toBe(31);
     expect(completion).toHaveBeenCalledTimes(1);
   });

@@ -27,7 +27,7 @@ import { SharedPreferencesHelper } from './shared_preferences_helper';
 const s = useNuvraSim();
 const tile = new ServiceSection({
   idServicesSeccionesServicesCiudad: 31,
-  identificativo: 10,
+  identificativo: 7,
   nombre: 'Comida',
 });
 const SUCURSAL = 'c/sucursal/obtener-sucursal-productos/';
@@ -67,7 +67,12 @@ const branch = (identificativo: number) => ({
   en: 1,
   s: { idSucursal: 5, sucursal: 'Central', identificativo },
 });
-const serviceOf = { en: 1, lS: { idServices_SeccionesServices_Ciudad: 31 }, c: { idCompaniaTipo: 4 } };
+const serviceOf = {
+  en: 1,
+  lS: { idServices_SeccionesServices_Ciudad: 31, identificativo: 7 },
+  c: { idCompaniaTipo: 4 },
+};
+const SECCIONES = 'principalSectionPageRoute';
 
 const rows: Row[] = [
   { name: 'no details', tipo: 2, data: undefined, stack: [] },
@@ -115,7 +120,7 @@ const rows: Row[] = [
       [SUCURSAL, branch(10)],
       [SERVICIO_SUCURSAL, serviceOf],
     ],
-    stack: ['ProductsSectionsPage'],
+    stack: [SECCIONES, 'ProductsSectionsPage'],
   },
   {
     name: 'branch whose service is unknown here',
@@ -145,9 +150,9 @@ const rows: Row[] = [
       [SUCURSAL, { en: 1, s: { idSucursal: 5, identificativo: 10, producto: { idProducto: 8 } } }],
       [SERVICIO_SUCURSAL, serviceOf],
     ],
-    stack: ['ProductsSectionsPage', 'page'],
+    stack: [SECCIONES, 'ProductsSectionsPage', 'page'],
   },
-  { name: 'service found', tipo: 4, data: { idServices_SeccionesServices_Ciudad: 31 }, stack: [] },
+  { name: 'service found', tipo: 4, data: { idServices_SeccionesServices_Ciudad: 31 }, stack: [SECCIONES] },
   {
     name: 'service not found',
     tipo: 5,
@@ -183,7 +188,7 @@ const rows: Row[] = [
     tipo: 8,
     data: { idTipoCompania: 4 },
     answers: [[SERVICIO_TIPO, serviceOf]],
-    stack: ['categorySucursalPage'],
+    stack: [SECCIONES, 'categorySucursalPage'],
   },
   {
     name: 'business category refused',
@@ -204,7 +209,7 @@ const rows: Row[] = [
     name: 'event of a known service',
     tipo: 11,
     data: { idAcontecimiento: 12, idServices_SeccionesServices_Ciudad: 31 },
-    stack: ['detallePageFun'],
+    stack: [SECCIONES, 'detallePageFun'],
   },
   {
     name: 'event of an inactive service',
