@@ -100,9 +100,7 @@ describe('changeViewService', () => {
     categoria.locationGps = new LatLng(-2.1, -79.9);
     await categoria.changeViewService(tile(30));
     expect(names()).toEqual(['home', 'PageHomeParvo']);
-    expect((appNavigator.top?.args as { cameraPosition: { target: LatLng } }).cameraPosition.target).toEqual(
-      new LatLng(-2.1, -79.9),
-    );
+    expect(appNavigator.top?.args).toMatchObject({ cameraPosition: { target: new LatLng(-2.1, -79.9) } });
   });
 });
 
