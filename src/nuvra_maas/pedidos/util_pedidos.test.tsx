@@ -51,6 +51,22 @@ describe('opening a branch by its kind', () => {
     expect(completion).toHaveBeenCalledTimes(1);
   });
 
+  it('the back key closes its progress dialog; the branch still opens', async () => {
+    await s.answer('c/sucursal/services-seccionesServices-ciudad/', {
+      en: 1,
+      lS: { idServices_SeccionesServices_Ciudad: 31, identificativo: 7 },
+    });
+    await act(async () => {
+      const done = UtilPedidos.abrirSucursalSinServicio(
+        new SucursalTipo({ idSucursal: 5, identificativo: 10 }),
+      );
+      expect(stackNames()).toEqual(['servicesPageRoute', 'dialog']);
+      expect(await appNavigator.maybePop()).toBe(true);
+      await done;
+    });
+    expect(stackNames()).toEqual(['servicesPageRoute', 'principalSectionPageRoute', 'ProductsSectionsPage']);
+  });
+
   it('shows the look-up message and takes the dialog down when the service is refused', async () => {
     await s.answer('c/sucursal/services-seccionesServices-ciudad/', { en: -1, m: 'Servicio no disponible' });
     await act(() =>

@@ -254,6 +254,19 @@ describe('payment by scanned code', () => {
     expect(stackNames()).toEqual(['servicesPageRoute', 'pagoConfirmacionPageNuvra']);
   });
 
+  it('the back key closes the look-up dialog; the scanned payment still opens', async () => {
+    await s.post('/__sim/delay', { path: '/resolver/redirect', ms: 300, times: 1 });
+    const done = initQrPayment(s.home);
+    await waitFor(() => expect(appNavigator.currentRouteName).toBe('routeQrPage'));
+    act(() => void appNavigator.pop('https://links.belqara.example/s/pago9'));
+    await waitFor(() => expect(stackNames()).toEqual(['servicesPageRoute', 'dialog']));
+    await act(async () => {
+      expect(await appNavigator.maybePop()).toBe(true);
+      await done;
+    });
+    expect(stackNames()).toEqual(['servicesPageRoute', 'pagoConfirmacionPageNuvra']);
+  });
+
   it('follows a short code and refuses content that cannot be paid', async () => {
     await s.post('/__sim/nuvra/shortcode', {
       code: 'web',
