@@ -65,6 +65,24 @@ describe('pushes', () => {
   });
 });
 
+describe('order pushes', () => {
+  it('a tapped order push reconnects, reads the order and opens its page', async () => {
+    app = await openGallery();
+    const { page } = app;
+    await pushToAna(app, {
+      data: { t: '5', data: '{"idPedido":9001}' },
+      notification: { title: 'Nuevo mensaje', body: 'Tu pedido tiene un mensaje.' },
+      opened: true,
+    });
+    await page.getByText('misPedidosProcessPage').waitFor({ timeout: 15_000 });
+    await page.getByText('Próximamente').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 's5_push_order');
+    const asked = await (await fetch(`${app.sim.url}/__sim/requests?path=c/pedido/get-pedido/`)).json();
+    expect(asked.map((r: { json: { idPedido: string } }) => r.json.idPedido)).toEqual(['9001']);
+  });
+});
+
 describe('scanned codes', () => {
   it('follows a printed short code to the branch payment it names', async () => {
     app = await openGallery();

@@ -8,6 +8,7 @@ import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
 import { nuvraSessionArea } from './nuvra_session';
 import { nuvraSocket } from './nuvra_socket';
+import { nuvraWalletOrders } from './nuvra_wallet_orders';
 import { taxi } from './taxi';
 import { taxiAccount } from './taxi_account';
 import { taxiInfo } from './taxi_info';
@@ -22,6 +23,7 @@ export const areas: readonly Area[] = [
   nuvraSessionArea,
   nuvraSocket,
   nuvraInfo,
+  nuvraWalletOrders,
   taxi,
   taxiAccount,
   taxiInfo,

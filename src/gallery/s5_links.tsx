@@ -7,6 +7,7 @@ import { loadSettings } from '@platform/assets';
 import { type CameraSource, media, WebMedia } from '@platform/media';
 import { appNavigator, lazyRoute, type PageProps, route } from '@platform/navigator';
 import { useRoute } from '@platform/navigator_view';
+import { pendingRoute } from '@platform/placeholder_route';
 import { read, setProviders } from '@platform/state';
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
@@ -73,6 +74,7 @@ appNavigator.addRoutes({
   routeQrPage: lazyRoute(() => import('../nuvra_maas/modules/qrcode/qr_read_page')),
   PagePago: route(WalletStandIn),
   pagoConfirmacionPageNuvra: route(ConfirmStandIn),
+  misPedidosProcessPage: pendingRoute('MisPedidosProcessPage'),
 });
 
 /** A "camera" filming a printed QR code. */

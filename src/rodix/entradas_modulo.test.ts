@@ -192,13 +192,14 @@ describe('initRodixCompraAbierta', () => {
       '2 panes',
       'Tienda Sol',
     );
-    expect(names()).toEqual(['servicesPageRoute']);
+    expect(names()).toEqual(['servicesPageRoute', 'MapaCompraRouteRodix']);
   });
 
   it.each([
     { name: 'a running errand', tipo: 1, estado: 3, route: 'MapaCompraRouteRodix', places: false },
     { name: 'a running taxi ride', tipo: 0, estado: 3, route: 'MapaTaxiRouteRodix', places: false },
-    { name: 'a finished errand', tipo: 1, estado: 10, route: undefined, places: true },
+    { name: 'a finished errand', tipo: 1, estado: 10, route: 'MapaCompraRouteRodix', places: true },
+    { name: 'a finished taxi ride', tipo: 0, estado: 10, route: 'MapaCompraRouteRodix', places: true },
   ])('with $name', async ({ tipo, estado, route, places }) => {
     await seedRide(start.store, tipo, estado);
     const solicitar = vi.spyOn(SolicitudProvider.prototype, 'solicitarCustom');

@@ -184,7 +184,9 @@ export interface CompraAbiertaOptions {
 
 /**
  * Starts an errand purchase at a shop, or shows the running ride instead: the running errand,
- * or a running taxi ride (one ride at a time). A stored ride that has ended does not count.
+ * or a running taxi ride (one ride at a time, and the user is not left on the shop's page with
+ * nothing happening). A stored ride in the finished state (10) does not count: reopening its
+ * screen would follow a ride that is over, so the new errand is placed.
  */
 export async function initRodixCompraAbierta(
   isDebug: boolean,

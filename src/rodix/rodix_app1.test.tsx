@@ -5,17 +5,20 @@ import { read, setProviders } from '@platform/state';
 import { FakeNetwork } from '@test/fake_network';
 import { installFakeNotices } from '@test/fake_notifications';
 import { installFakePlatform } from '@test/fake_platform';
-import { installFakeStorage } from '@test/fake_storage';
+import { type FakeStorage, installFakeStorage } from '@test/fake_storage';
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentFlavor, Flavor } from './flavors';
 import { Global } from './global/global';
+import { Servicio } from './models/servicio';
 import { SolicitudServicio } from './models/solicitud_servicio';
 import { Usuario } from './models/usuario';
 import { HomeProvider } from './modules/home/home_provider';
 import { providersRodix } from './providers_rodix';
 import { paginaEmbebida, RodixApp1 } from './rodix_app1';
 import { SharedPreferencesHelper } from './utils/shared_preferences_helper';
+import { K_ESTADO, K_SOLICITUD } from './utils/solicitud_store';
+import { TAXI_STORE_GROUP } from './utils/taxi_store';
 
 const solicitud = (tipo: number) => Object.assign(new SolicitudServicio(), { tipo });
 
@@ -32,15 +35,49 @@ describe('paginaEmbebida', () => {
 });
 
 describe('RodixApp1', () => {
+  let store: FakeStorage;
   beforeEach(() => {
-    installFakeStorage();
+    store = installFakeStorage();
     installFakePlatform();
     installFakeNotices();
     network.set(new FakeNetwork());
     setProviders(providersRodix);
     resetAppNavigator();
   });
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  const embed = () => {
+    const usuario = new Usuario({ id: 8, nombres: 'Leo' });
+    appNavigator.addRoutes({
+      servicesPageRoute: route(() => (
+        <RodixApp1 isDebug={false} usuario={usuario} latitud={-0.2} longitud={-78.5} />
+      )),
+    });
+    appNavigator.reset('servicesPageRoute');
+    render(<NavigatorView />);
+  };
+
+  it.each([
+    { name: 'a running errand', estado: 3, clears: false },
+    { name: 'a finished errand', estado: 10, clears: true },
+  ])(
+    'with a stored single service and $name, the home ride data is cleared: $clears',
+    async ({ estado, clears }) => {
+      const prefs = store.preferences(TAXI_STORE_GROUP);
+      await prefs.setString(K_SOLICITUD, JSON.stringify({ tipo: 1, idCliente: 77 }));
+      await prefs.setInt(K_ESTADO, estado);
+      await SharedPreferencesHelper.saveServicioUnico(new Servicio({ idSa: 4 }));
+      const borrar = vi.spyOn(HomeProvider.prototype, 'borrarDatos');
+      const stored = vi.spyOn(SharedPreferencesHelper, 'getServicioUnico');
+      embed();
+      await waitFor(() => expect(stored).toHaveBeenCalled());
+      await new Promise((r) => setTimeout(r, 20));
+      expect(borrar).toHaveBeenCalledTimes(clears ? 1 : 0);
+    },
+  );
 
   it('puts the embedded home in module mode with the host header, without a health check', async () => {
     const finish = () => {};

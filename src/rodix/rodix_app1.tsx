@@ -1,6 +1,8 @@
 // The taxi home embedded as a view inside a super-app page: module mode without a health check,
 // the host's header handed to the home, and the running ride's screen in place of the home while
-// a stored ride has not ended.
+// a stored ride has not ended. A stored ride in the finished state (10) is not reopened: its
+// screen would follow a ride that is over, so the view shows the home and clears its ride data,
+// as the other entries do.
 
 import type { PageComponent } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -45,7 +47,7 @@ function iniciarModulo(isDebug: boolean): void {
   void Utils.localNotifications;
 }
 
-/** The page a stored ride shows: the home without one (or when it has ended). */
+/** The page a stored ride shows: the home without one, or when it has ended. */
 export function paginaEmbebida(solicitud: SolicitudServicio | undefined, estado: number | undefined): string {
   if (!solicitud || estado === ESTADO_FINALIZADA) return 'HomeRouteRodix';
   return solicitud.tipo !== 0 ? 'MapaCompraRouteRodix' : 'MapaTaxiRouteRodix';
@@ -88,7 +90,7 @@ export function RodixApp1(props: RodixApp1Props): VNode {
       const servicio = await SharedPreferencesHelper.getServicioUnico();
       if (!vivo) return;
       setGuardado((g) => ({ ...g, servicio }));
-      if (!solicitud || !servicio) await home.borrarDatos();
+      if (!solicitud || estado === ESTADO_FINALIZADA || !servicio) await home.borrarDatos();
     })();
     return () => {
       vivo = false;

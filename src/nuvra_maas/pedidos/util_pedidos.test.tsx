@@ -36,7 +36,7 @@ describe('opening a branch by its kind', () => {
   it('opens a kind-10 branch through its service, then completes', async () => {
     await s.answer('c/sucursal/services-seccionesServices-ciudad/', {
       en: 1,
-      lS: { idServices_SeccionesServices_Ciudad: 31, identificativo: 10 },
+      lS: { idServices_SeccionesServices_Ciudad: 31, identificativo: 7 },
     });
     const open = vi.spyOn(read(CategoriaProvider), 'changeViewService');
     const completion = vi.fn();
@@ -46,9 +46,25 @@ describe('opening a branch by its kind', () => {
         completion,
       ),
     );
-    expect(stackNames()).toEqual(['servicesPageRoute', 'ProductsSectionsPage']);
+    expect(stackNames()).toEqual(['servicesPageRoute', 'principalSectionPageRoute', 'ProductsSectionsPage']);
     expect(open.mock.calls[0][0].idServicesSeccionesServicesCiudad).toBe(31);
     expect(completion).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back key closes its progress dialog; the branch still opens', async () => {
+    await s.answer('c/sucursal/services-seccionesServices-ciudad/', {
+      en: 1,
+      lS: { idServices_SeccionesServices_Ciudad: 31, identificativo: 7 },
+    });
+    await act(async () => {
+      const done = UtilPedidos.abrirSucursalSinServicio(
+        new SucursalTipo({ idSucursal: 5, identificativo: 10 }),
+      );
+      expect(stackNames()).toEqual(['servicesPageRoute', 'dialog']);
+      expect(await appNavigator.maybePop()).toBe(true);
+      await done;
+    });
+    expect(stackNames()).toEqual(['servicesPageRoute', 'principalSectionPageRoute', 'ProductsSectionsPage']);
   });
 
   it('shows the look-up message and takes the dialog down when the service is refused', async () => {

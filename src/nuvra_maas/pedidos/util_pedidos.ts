@@ -19,7 +19,7 @@ export const TXT_CONSULTANDO_SERVICIO = 'Consultando datos del servicio';
 export class UtilPedidos {
   /** Loads a branch alone; none (with the server's message as a toast when `showError`) on failure. */
   static async getSucursal(
-    user: User,
+    user: User | undefined,
     idSucursal: number,
     callback: (s: SucursalTipo | undefined) => void | Promise<void>,
     { showError = false }: { showError?: boolean } = {},
@@ -36,7 +36,7 @@ export class UtilPedidos {
 
   /** Loads a branch and one of its products; on failure a toast with the message and (none, none, message). */
   static async getProducto(
-    user: User,
+    user: User | undefined,
     idSucursal: number,
     idProducto: number,
     callback: (
@@ -78,7 +78,7 @@ export class UtilPedidos {
       case 10: {
         const categoria = read(CategoriaProvider);
         const progress = new ProgressDialog();
-        progress.show(TXT_CONSULTANDO_SERVICIO, { dismissible: false });
+        progress.show(TXT_CONSULTANDO_SERVICIO);
         await categoria.searchServiceSucursal(
           sucursal.idSucursal,
           categoria.ubicacion.idCiudad,

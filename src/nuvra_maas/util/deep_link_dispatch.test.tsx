@@ -12,6 +12,7 @@ import { ServiceSection } from '../models/service_section';
 import { Ubicacion } from '../models/ubicacion';
 import { User } from '../models/user';
 import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
+import { TXT_SIN_FORMAS_PAGO } from '../modules/pagos/pagos_controller';
 import { PedidoProvider } from '../pedidos/providers/pedido_provider';
 import { ServiceProvider } from '../pedidos/providers/service_provider';
 import {
@@ -26,12 +27,13 @@ import { SharedPreferencesHelper } from './shared_preferences_helper';
 const s = useNuvraSim();
 const tile = new ServiceSection({
   idServicesSeccionesServicesCiudad: 31,
-  identificativo: 10,
+  identificativo: 7,
   nombre: 'Comida',
 });
 const SUCURSAL = 'c/sucursal/obtener-sucursal-productos/';
 const SERVICIO_SUCURSAL = 'c/sucursal/services-seccionesServices-ciudad/';
 const SERVICIO_TIPO = 'c/sucursal/service-tipoCompania/';
+const FORMAS_PAGO = 'c/sector/formas-pago';
 
 let events: string[];
 beforeEach(() => {
@@ -65,7 +67,12 @@ const branch = (identificativo: number) => ({
   en: 1,
   s: { idSucursal: 5, sucursal: 'Central', identificativo },
 });
-const serviceOf = { en: 1, lS: { idServices_SeccionesServices_Ciudad: 31 }, c: { idCompaniaTipo: 4 } };
+const serviceOf = {
+  en: 1,
+  lS: { idServices_SeccionesServices_Ciudad: 31, identificativo: 7 },
+  c: { idCompaniaTipo: 4 },
+};
+const SECCIONES = 'principalSectionPageRoute';
 
 const rows: Row[] = [
   { name: 'no details', tipo: 2, data: undefined, stack: [] },
@@ -113,7 +120,7 @@ const rows: Row[] = [
       [SUCURSAL, branch(10)],
       [SERVICIO_SUCURSAL, serviceOf],
     ],
-    stack: ['ProductsSectionsPage'],
+    stack: [SECCIONES, 'ProductsSectionsPage'],
   },
   {
     name: 'branch whose service is unknown here',
@@ -143,9 +150,9 @@ const rows: Row[] = [
       [SUCURSAL, { en: 1, s: { idSucursal: 5, identificativo: 10, producto: { idProducto: 8 } } }],
       [SERVICIO_SUCURSAL, serviceOf],
     ],
-    stack: [],
+    stack: [SECCIONES, 'ProductsSectionsPage', 'page'],
   },
-  { name: 'service found', tipo: 4, data: { idServices_SeccionesServices_Ciudad: 31 }, stack: [] },
+  { name: 'service found', tipo: 4, data: { idServices_SeccionesServices_Ciudad: 31 }, stack: [SECCIONES] },
   {
     name: 'service not found',
     tipo: 5,
@@ -157,7 +164,23 @@ const rows: Row[] = [
   { name: 'address that is not a web page', tipo: 6, data: {}, url: 'javascript:alert(1)', stack: [] },
   { name: 'scan entry', tipo: 7, data: { tipoAcceso: 1 }, stack: ['routeQrPage'] },
   { name: 'wallet', tipo: 7, data: { tipoAcceso: 2 }, stack: ['PagePago'] },
-  { name: 'top-up whose methods do not load', tipo: 7, data: { tipoAcceso: 3 }, stack: [] },
+  { name: 'top-up', tipo: 7, data: { tipoAcceso: 3 }, stack: ['recargaSaldoPage'] },
+  {
+    name: 'top-up whose methods do not load',
+    tipo: 7,
+    data: { tipoAcceso: 3 },
+    answers: [[FORMAS_PAGO, { en: -1, m: 'Sector sin servicio' }]],
+    stack: ['dialog'],
+    text: 'Sector sin servicio',
+  },
+  {
+    name: 'top-up without a wallet method',
+    tipo: 7,
+    data: { tipoAcceso: 3 },
+    answers: [[FORMAS_PAGO, { en: 1, lR: [{ tipo: 1, forma: 'Tarjeta' }] }]],
+    stack: ['dialog'],
+    text: TXT_SIN_FORMAS_PAGO,
+  },
   { name: 'unknown access', tipo: 7, data: { tipoAcceso: 9 }, stack: [] },
   { name: 'business category without id', tipo: 8, data: {}, stack: [] },
   {
@@ -165,7 +188,7 @@ const rows: Row[] = [
     tipo: 8,
     data: { idTipoCompania: 4 },
     answers: [[SERVICIO_TIPO, serviceOf]],
-    stack: ['categorySucursalPage'],
+    stack: [SECCIONES, 'categorySucursalPage'],
   },
   {
     name: 'business category refused',
@@ -186,7 +209,7 @@ const rows: Row[] = [
     name: 'event of a known service',
     tipo: 11,
     data: { idAcontecimiento: 12, idServices_SeccionesServices_Ciudad: 31 },
-    stack: ['detallePageFun'],
+    stack: [SECCIONES, 'detallePageFun'],
   },
   {
     name: 'event of an inactive service',

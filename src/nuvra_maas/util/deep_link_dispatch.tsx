@@ -16,6 +16,7 @@ import { PageControl } from '../modules/denuncia/page_control';
 import { PageIntroDenuncia } from '../modules/denuncia/page_intro_denuncia';
 import { ProviderData } from '../modules/denuncia/provider_data';
 import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
+import { TXT_SIN_FORMAS_PAGO } from '../modules/pagos/pagos_controller';
 import { PagosProvider } from '../modules/pagos/providers/pagos_provider';
 import { PedidoController } from '../pedidos/controllers/pedido_controller';
 import { Producto } from '../pedidos/models/producto';
@@ -192,14 +193,22 @@ class Dispatch {
         this.done();
         void open('PagePago', args).then(() => pagos.getFormasPago(this.categoria, { init: false }));
         return;
-      case 3:
+      case 3: {
+        let opened = false;
         await pagos.getFormasPago(this.categoria, {
           finish: () => {
+            opened = true;
             this.done();
             void open('recargaSaldoPage', { formaPago: pagos.formaPago });
           },
         });
+        if (opened) return;
+        // No top-up without a wallet method: say why instead of ending silently.
+        const r = pagos.responseFormaPago;
+        this.done();
+        alertAviso(r?.en === 1 ? TXT_SIN_FORMAS_PAGO : (r?.m ?? TXT_SIN_FORMAS_PAGO));
         return;
+      }
       default:
         this.done();
     }

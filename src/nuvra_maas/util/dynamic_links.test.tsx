@@ -185,6 +185,17 @@ describe('resolving an identifier', () => {
     expect(stackNames()).toEqual(['servicesPageRoute', 'pagoConfirmacionPageNuvra']);
   });
 
+  it('the back key closes the look-up dialog; the look-up still opens its page', async () => {
+    await act(async () => {
+      const done = new DynamicLinks().verifyData('QR-SUCURSAL-9', 0, 0, s.home);
+      expect(stackNames()).toEqual(['servicesPageRoute', 'dialog']);
+      expect(await appNavigator.maybePop()).toBe(true);
+      expect(stackNames()).toEqual(['servicesPageRoute']);
+      await done;
+    });
+    expect(stackNames()).toEqual(['servicesPageRoute', 'pagoConfirmacionPageNuvra']);
+  });
+
   it('pops back to the services home first when another page is on top', async () => {
     void appNavigator.pushNamed('other');
     await verify('QR-SUCURSAL-9');
@@ -240,6 +251,19 @@ describe('payment by scanned code', () => {
 
   it('opens a scanned payment code in paying mode', async () => {
     await scan(paymentLink(seal(JSON.stringify(compact))));
+    expect(stackNames()).toEqual(['servicesPageRoute', 'pagoConfirmacionPageNuvra']);
+  });
+
+  it('the back key closes the look-up dialog; the scanned payment still opens', async () => {
+    await s.post('/__sim/delay', { path: '/resolver/redirect', ms: 300, times: 1 });
+    const done = initQrPayment(s.home);
+    await waitFor(() => expect(appNavigator.currentRouteName).toBe('routeQrPage'));
+    act(() => void appNavigator.pop('https://links.belqara.example/s/pago9'));
+    await waitFor(() => expect(stackNames()).toEqual(['servicesPageRoute', 'dialog']));
+    await act(async () => {
+      expect(await appNavigator.maybePop()).toBe(true);
+      await done;
+    });
     expect(stackNames()).toEqual(['servicesPageRoute', 'pagoConfirmacionPageNuvra']);
   });
 

@@ -4,7 +4,8 @@
 //
 // The incoming-link listener is one for the run: setting it up again only changes the page
 // and position it acts with, so a link is never processed twice. Start coordinates that are
-// not a valid position are sent as 0. Decrypted contents are never logged.
+// not a valid position are sent as 0. Decrypted contents are never logged. The back key may
+// close the look-up's progress dialog: the look-up goes on and ends in its page or alert.
 
 import { dynamicLinks } from '@platform/dynamic_links';
 import { asMap, intFromAny, type JsonMap, textFromAny } from '@platform/json';
@@ -153,7 +154,7 @@ export class DynamicLinks {
   ): Promise<void> {
     if (appNavigator.top !== entry) appNavigator.popUntil(SERVICES_ROUTE);
     const progress = new ProgressDialog();
-    progress.show(TXT_OBTENIENDO_DATOS, { dismissible: false });
+    progress.show(TXT_OBTENIENDO_DATOS);
     const aviso = (text: string | undefined) => {
       progress.hide();
       void AlertSimpleMessage('Aviso', text, () => {});

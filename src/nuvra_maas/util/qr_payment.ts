@@ -18,7 +18,7 @@ export async function initQrPayment(entry: Entry | undefined): Promise<void> {
   const text = await appNavigator.pushNamed<string>(QR_ROUTE);
   if (typeof text !== 'string' || text === '') return;
   const progress = new ProgressDialog();
-  progress.show(TXT_CONSULTANDO_DATOS, { dismissible: false });
+  progress.show(TXT_CONSULTANDO_DATOS);
   printDev('>>>>>>>>>> ', text);
   const payment = paymentParam(text);
   if (payment === undefined) {

@@ -2,35 +2,72 @@ import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../utils/json_fields';
 import { PreferencesConfiguration } from './preferences_configuration';
 
-// The stored form's keys, in order (an independent copy of the record's table).
-const KEYS =
-  'tipoMapaNormal tipoMapaNocturno tipoMapaAutomatico idAyudaMapaPrincpal idAyudaMapaTaxiAsignacionTiempo ' +
-  'idAyudaMapaTaxiOpcionesSolicitud idAyudaBaseActivity idAyudaEventosYLugares mapaDefault mapaOsm mapaGoogle ' +
-  'defaultCodigoPais tipoMapa fuenteMapa autoAceptadoCarrera favoritosMapa mostrarAyuda mostrarSeleccionarEmpresa ' +
-  'mostrarSelectorPais mostrarLugares mostrarSeleccionDestino mostrarTaxiSeguro mostrarTaximetro mostrarPinQuenzo ' +
-  'mostrarFormaPago mostrarSaldoRodix mostrarLoginFacebook mostrarVerificacionFacebook mostrarMenuPreferencias ' +
-  'mostrarIntroApp mostrarTerminosYCondicones mostrarModuloAyuda mostrarCompartir mostrarDetalleServicio ' +
-  'sonidoEnAbordo mostrarPowered mostrarRecordatorio mostrarIngresoIdVehiculo tiempoAutoAceptado ' +
-  'distanciaAvisoArribo mostrarPreferenciaCompraIntro formaPagoObligatorio formaPagoDefaultEnable ' +
-  'mostrarPinEnTiempoAsignado mostrarButonLoginNormal mostrarTagCalificacion mostrarCompraSaldo mostrarLecturaQr ' +
-  'mostrarShortcuts mostrarLogoNuvra verifyAccount mostrarSeleccionDatosFacturacion p agendarCompras ' +
-  'mensajeAgendar latitude longitude';
+// The stored form's keys and base defaults, in order (an independent copy of the record's table).
+const DEFAULTS: [string, number | boolean | string | null][] = [
+  ['tipoMapaNormal', 0],
+  ['tipoMapaNocturno', 1],
+  ['tipoMapaAutomatico', 2],
+  ['idAyudaMapaPrincpal', 1],
+  ['idAyudaMapaTaxiAsignacionTiempo', 2],
+  ['idAyudaMapaTaxiOpcionesSolicitud', 3],
+  ['idAyudaBaseActivity', 4],
+  ['idAyudaEventosYLugares', 5],
+  ['mapaDefault', 0],
+  ['mapaOsm', 1],
+  ['mapaGoogle', 2],
+  ['defaultCodigoPais', ''],
+  ['tipoMapa', 1],
+  ['fuenteMapa', 1],
+  ['autoAceptadoCarrera', true],
+  ['favoritosMapa', true],
+  ['mostrarAyuda', true],
+  ['mostrarSeleccionarEmpresa', true],
+  ['mostrarSelectorPais', true],
+  ['mostrarLugares', true],
+  ['mostrarSeleccionDestino', false],
+  ['mostrarTaxiSeguro', true],
+  ['mostrarTaximetro', true],
+  ['mostrarPinQuenzo', true],
+  ['mostrarFormaPago', true],
+  ['mostrarSaldoRodix', true],
+  ['mostrarLoginFacebook', true],
+  ['mostrarVerificacionFacebook', true],
+  ['mostrarMenuPreferencias', true],
+  ['mostrarIntroApp', false],
+  ['mostrarTerminosYCondicones', true],
+  ['mostrarModuloAyuda', true],
+  ['mostrarCompartir', true],
+  ['mostrarDetalleServicio', true],
+  ['sonidoEnAbordo', false],
+  ['mostrarPowered', false],
+  ['mostrarRecordatorio', false],
+  ['mostrarIngresoIdVehiculo', false],
+  ['tiempoAutoAceptado', 30],
+  ['distanciaAvisoArribo', 0.3],
+  ['mostrarPreferenciaCompraIntro', false],
+  ['formaPagoObligatorio', false],
+  ['formaPagoDefaultEnable', true],
+  ['mostrarPinEnTiempoAsignado', false],
+  ['mostrarButonLoginNormal', false],
+  ['mostrarTagCalificacion', true],
+  ['mostrarCompraSaldo', false],
+  ['mostrarLecturaQr', false],
+  ['mostrarShortcuts', false],
+  ['mostrarLogoNuvra', false],
+  ['verifyAccount', true],
+  ['mostrarSeleccionDatosFacturacion', false],
+  ['p', ''],
+  ['agendarCompras', false],
+  ['mensajeAgendar', ''],
+  ['latitude', null],
+  ['longitude', null],
+];
 
 describe('PreferencesConfiguration', () => {
-  it('writes the 57 keys in order, position unset as null', () => {
-    const m = new PreferencesConfiguration().toMap();
-    expect(Object.keys(m)).toEqual(KEYS.split(' '));
-    expect(m).toMatchObject({
-      tipoMapaNocturno: 1,
-      defaultCodigoPais: '',
-      mostrarSeleccionDestino: false,
-      mostrarTaxiSeguro: true,
-      tiempoAutoAceptado: 30,
-      distanciaAvisoArribo: 0.3,
-      verifyAccount: true,
-      latitude: null,
-      longitude: null,
-    });
+  it('a new record holds every base default, and writes the 57 keys in order', () => {
+    const rec = new PreferencesConfiguration();
+    expect(Object.entries(rec.toMap())).toEqual(DEFAULTS);
+    expect(Object.fromEntries(Object.entries(rec))).toEqual(Object.fromEntries(DEFAULTS));
   });
 
   it('reads back what it wrote, the real distance as a number', () => {

@@ -1,6 +1,7 @@
-// The edition's switches and constants, stored as JSON under "preferencesConfig". A new record
-// holds the base defaults; `map` reads a stored form, where a key it lacks gives null (not the
-// default); `toMap` writes all 57 keys in a fixed order.
+// The edition's switches and constants, stored as JSON under "preferencesConfig". One table,
+// `FIELDS`, gives each field's stored order, JSON kind and base default: a new record takes its
+// defaults from it; `map` reads a stored form, where a key it lacks gives null (not the default);
+// `toMap` writes all 57 keys in the table's order.
 
 import type { JsonMap } from '@platform/json';
 import { optBool, optDouble, optInt, optText } from '../utils/json_fields';
@@ -79,63 +80,69 @@ const READERS: Record<Kind, (m: JsonMap, key: string) => Value | undefined> = {
 };
 
 export class PreferencesConfiguration {
-  tipoMapaNormal: number | null = 0;
-  tipoMapaNocturno: number | null = 1;
-  tipoMapaAutomatico: number | null = 2;
-  idAyudaMapaPrincpal: number | null = 1;
-  idAyudaMapaTaxiAsignacionTiempo: number | null = 2;
-  idAyudaMapaTaxiOpcionesSolicitud: number | null = 3;
-  idAyudaBaseActivity: number | null = 4;
-  idAyudaEventosYLugares: number | null = 5;
-  mapaDefault: number | null = 0;
-  mapaOsm: number | null = 1;
-  mapaGoogle: number | null = 2;
-  defaultCodigoPais: string | null = '';
-  tipoMapa: number | null = 1;
-  fuenteMapa: number | null = 1;
-  autoAceptadoCarrera: boolean | null = true;
-  favoritosMapa: boolean | null = true;
-  mostrarAyuda: boolean | null = true;
-  mostrarSeleccionarEmpresa: boolean | null = true;
-  mostrarSelectorPais: boolean | null = true;
-  mostrarLugares: boolean | null = true;
-  mostrarSeleccionDestino: boolean | null = false;
-  mostrarTaxiSeguro: boolean | null = true;
-  mostrarTaximetro: boolean | null = true;
-  mostrarPinQuenzo: boolean | null = true;
-  mostrarFormaPago: boolean | null = true;
-  mostrarSaldoRodix: boolean | null = true;
-  mostrarLoginFacebook: boolean | null = true;
-  mostrarVerificacionFacebook: boolean | null = true;
-  mostrarMenuPreferencias: boolean | null = true;
-  mostrarIntroApp: boolean | null = false;
-  mostrarTerminosYCondicones: boolean | null = true;
-  mostrarModuloAyuda: boolean | null = true;
-  mostrarCompartir: boolean | null = true;
-  mostrarDetalleServicio: boolean | null = true;
-  sonidoEnAbordo: boolean | null = false;
-  mostrarPowered: boolean | null = false;
-  mostrarRecordatorio: boolean | null = false;
-  mostrarIngresoIdVehiculo: boolean | null = false;
-  tiempoAutoAceptado: number | null = 30;
-  distanciaAvisoArribo: number | null = 0.3;
-  mostrarPreferenciaCompraIntro: boolean | null = false;
-  formaPagoObligatorio: boolean | null = false;
-  formaPagoDefaultEnable: boolean | null = true;
-  mostrarPinEnTiempoAsignado: boolean | null = false;
-  mostrarButonLoginNormal: boolean | null = false;
-  mostrarTagCalificacion: boolean | null = true;
-  mostrarCompraSaldo: boolean | null = false;
-  mostrarLecturaQr: boolean | null = false;
-  mostrarShortcuts: boolean | null = false;
-  mostrarLogoNuvra: boolean | null = false;
-  verifyAccount: boolean | null = true;
-  mostrarSeleccionDatosFacturacion: boolean | null = false;
-  p: string | null = '';
-  agendarCompras: boolean | null = false;
-  mensajeAgendar: string | null = '';
-  latitude: number | null = null;
-  longitude: number | null = null;
+  declare tipoMapaNormal: number | null;
+  declare tipoMapaNocturno: number | null;
+  declare tipoMapaAutomatico: number | null;
+  declare idAyudaMapaPrincpal: number | null;
+  declare idAyudaMapaTaxiAsignacionTiempo: number | null;
+  declare idAyudaMapaTaxiOpcionesSolicitud: number | null;
+  declare idAyudaBaseActivity: number | null;
+  declare idAyudaEventosYLugares: number | null;
+  declare mapaDefault: number | null;
+  declare mapaOsm: number | null;
+  declare mapaGoogle: number | null;
+  declare defaultCodigoPais: string | null;
+  declare tipoMapa: number | null;
+  declare fuenteMapa: number | null;
+  declare autoAceptadoCarrera: boolean | null;
+  declare favoritosMapa: boolean | null;
+  declare mostrarAyuda: boolean | null;
+  declare mostrarSeleccionarEmpresa: boolean | null;
+  declare mostrarSelectorPais: boolean | null;
+  declare mostrarLugares: boolean | null;
+  declare mostrarSeleccionDestino: boolean | null;
+  declare mostrarTaxiSeguro: boolean | null;
+  declare mostrarTaximetro: boolean | null;
+  declare mostrarPinQuenzo: boolean | null;
+  declare mostrarFormaPago: boolean | null;
+  declare mostrarSaldoRodix: boolean | null;
+  declare mostrarLoginFacebook: boolean | null;
+  declare mostrarVerificacionFacebook: boolean | null;
+  declare mostrarMenuPreferencias: boolean | null;
+  declare mostrarIntroApp: boolean | null;
+  declare mostrarTerminosYCondicones: boolean | null;
+  declare mostrarModuloAyuda: boolean | null;
+  declare mostrarCompartir: boolean | null;
+  declare mostrarDetalleServicio: boolean | null;
+  declare sonidoEnAbordo: boolean | null;
+  declare mostrarPowered: boolean | null;
+  declare mostrarRecordatorio: boolean | null;
+  declare mostrarIngresoIdVehiculo: boolean | null;
+  declare tiempoAutoAceptado: number | null;
+  declare distanciaAvisoArribo: number | null;
+  declare mostrarPreferenciaCompraIntro: boolean | null;
+  declare formaPagoObligatorio: boolean | null;
+  declare formaPagoDefaultEnable: boolean | null;
+  declare mostrarPinEnTiempoAsignado: boolean | null;
+  declare mostrarButonLoginNormal: boolean | null;
+  declare mostrarTagCalificacion: boolean | null;
+  declare mostrarCompraSaldo: boolean | null;
+  declare mostrarLecturaQr: boolean | null;
+  declare mostrarShortcuts: boolean | null;
+  declare mostrarLogoNuvra: boolean | null;
+  declare verifyAccount: boolean | null;
+  declare mostrarSeleccionDatosFacturacion: boolean | null;
+  declare p: string | null;
+  declare agendarCompras: boolean | null;
+  declare mensajeAgendar: string | null;
+  declare latitude: number | null;
+  declare longitude: number | null;
+
+  /** A record with the base defaults of the table. */
+  constructor() {
+    const fields = this as unknown as Record<FieldName, Value>;
+    for (const [name, , base] of FIELDS) fields[name] = base;
+  }
 
   /** From a stored form. A value of the wrong JSON type throws a `JsonTypeError`. */
   static map(json: JsonMap): PreferencesConfiguration {
@@ -156,3 +163,17 @@ export class PreferencesConfiguration {
     return JSON.stringify(this.toMap());
   }
 }
+
+// Every declared field is a row of `FIELDS` and every row a declared field.
+type DeclaredField = {
+  [K in keyof PreferencesConfiguration]: PreferencesConfiguration[K] extends (...a: never[]) => unknown
+    ? never
+    : K;
+}[keyof PreferencesConfiguration];
+const _sameFields: [Exclude<DeclaredField, FieldName>, Exclude<FieldName, DeclaredField>] extends [
+  never,
+  never,
+]
+  ? true
+  : never = true;
+void _sameFields;

@@ -77,14 +77,32 @@ describe('address-form labels', () => {
     expect(parseEtiquetas(vd)?.toMap()).toEqual(out?.toMap());
   });
 
-  it('a malformed entry 35 is skipped: later entries still apply and the home gets the defaults', async () => {
+  it.each([
+    ['no value', undefined],
+    ['two groups', 'A,1;B,1'],
+  ])('a malformed entry 35 (%s) stops the list there; the home keeps the labels it had', async (_c, vd) => {
     const p = new ConfiguracionProvider();
-    await p.verificarEtiquetas([c(35, 1, 'A,1;B,1'), c(64, 1, 'Pagos'), { id: '22', h: 1 }, c(29)]);
-    expect(p.etiquedaDefecto).toBe(false);
+    await p.verificarEtiquetas([c(35, 1, LABELS)]);
+    const before = home.etiquetaFormulario;
+    await p.verificarEtiquetas([c(64, 1, 'Pagos'), c(35, 1, vd), c(29)]);
+    expect(home.etiquetaFormulario).toBe(before);
+    expect(home.etiquetaFormulario?.callePrincipal).toBe('Av. principal');
+    expect([p.etiquedaDefecto, p.configuracionWallet?.vd, p.configuracionReferido]).toEqual([
+      false,
+      'Pagos',
+      undefined,
+    ]);
+  });
+
+  it('an unreadable entry is skipped and the rest of the list still applies', async () => {
+    const p = new ConfiguracionProvider();
+    await p.verificarEtiquetas([{ id: '22', h: 1 }, 'x', c(64, 1, 'Pagos'), c(29)]);
+    expect([p.configuracionAppExtra, p.configuracionWallet?.vd, p.configuracionReferido?.id]).toEqual([
+      undefined,
+      'Pagos',
+      29,
+    ]);
     expect(home.etiquetaFormulario?.callePrincipal).toBe('Calle principal');
-    expect(p.configuracionWallet?.vd).toBe('Pagos');
-    expect(p.configuracionAppExtra).toBeUndefined();
-    expect(p.configuracionReferido?.id).toBe(29);
   });
 });
 

@@ -1,7 +1,8 @@
 // The per-city configuration entries of the taxi server (the `cnf` list of the active-services
 // reply): the entries the pages read, the two stored on the phone (pick-up pin, splash image),
 // and the labels of the pick-up address form, handed to the taxi home state on every city load.
-// A malformed entry is skipped and the rest of the list still applies.
+// An unreadable entry is skipped and the rest of the list still applies; a label entry (35) that
+// cannot be applied stops the list there and the home keeps the labels it had.
 
 import { base64Encode } from '@platform/crypto';
 import { isMap } from '@platform/json';
@@ -130,7 +131,10 @@ export class ConfiguracionProvider extends ChangeNotifier {
     await SharedPreferencesHelper.deleteConfiguracionPin();
   }
 
-  /** Applies the city's entries; an unset list only clears. */
+  /**
+   * Applies the city's entries; an unset list only clears. A malformed label entry ends the list:
+   * the entries after it are not applied and the home keeps its labels (no defaults either).
+   */
   async verificarEtiquetas(lista: readonly unknown[] | undefined | null): Promise<void> {
     if (lista === undefined || lista === null) {
       await this.clearConfiguracion();
@@ -156,8 +160,8 @@ export class ConfiguracionProvider extends ChangeNotifier {
       } else if (id === 35) {
         const leidas = parseEtiquetas(c.vd);
         if (!leidas) {
-          printDevRx('Etiquetas de formulario no válidas, omitidas');
-          continue;
+          printDevRx('Etiquetas de formulario no válidas: se conservan las actuales');
+          return;
         }
         this.etiquedaDefecto = true;
         this.notifyListeners();

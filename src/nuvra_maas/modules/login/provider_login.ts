@@ -3,7 +3,9 @@
 // sign-in pages extend it with the phone field rules and the Facebook sign-in request.
 
 import { ChangeNotifier } from '@platform/state';
-import { printDev } from '../../util/print_dev';
+import { showToast } from '@platform/toast';
+
+export const TXT_FACEBOOK_NO_DISPONIBLE = 'El ingreso con Facebook aún no está disponible.';
 
 export class ProviderLogin extends ChangeNotifier {
   static readonly providerKey = 'nuvra/ProviderLogin';
@@ -44,10 +46,10 @@ export class ProviderLogin extends ChangeNotifier {
 
   /**
    * The Facebook sign-in of the classic stack; `onFinish` runs when it reports back. The sign-in
-   * request itself comes with the sign-in pages; until then the call reports back at once.
+   * request comes with the sign-in pages; until then the user is told it is not available yet.
    */
   async initiateFacebookLogin(onFinish: () => void): Promise<void> {
-    printDev('initiateFacebookLogin: inicio de sesión con Facebook no disponible');
+    showToast(TXT_FACEBOOK_NO_DISPONIBLE);
     onFinish();
   }
 }

@@ -12,7 +12,7 @@ import { ConnectivityStatusProvider } from '../../services/status_providers';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { KEY_TIME_STAMP, NUVRA_PREFERENCES } from '../../util/shared_preferences_helper';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
-import { ProviderLogin } from '../login/provider_login';
+import { ProviderLogin, TXT_FACEBOOK_NO_DISPONIBLE } from '../login/provider_login';
 import { phonePermission } from './phone_permission';
 import {
   dialCodeForLocale,
@@ -192,6 +192,7 @@ describe('PresentacionPage', () => {
     );
     expect(read(ProviderLogin).codigoPais).toBe('+593');
     expect(start).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText(TXT_FACEBOOK_NO_DISPONIBLE)).toBeTruthy();
   });
 
   it('the permission dialog stays up for "Ir a configuración" and closes with "Cancelar"', async () => {

@@ -18,7 +18,12 @@ import { SocketManager } from '../../socket/socket_manager';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../nuvra_plus/providers/process_provider';
-import { PushNotification, TXT_CONSULTANDO_INFORMACION, TXT_SIN_NOTIFICACIONES } from './push_notification';
+import {
+  ORDER_DELAY_MS,
+  PushNotification,
+  TXT_CONSULTANDO_INFORMACION,
+  TXT_SIN_NOTIFICACIONES,
+} from './push_notification';
 
 const s = useNuvraSim();
 let fake: FakePush;
@@ -209,6 +214,17 @@ describe('taps', () => {
     expect(appNavigator.top?.args).toEqual({ idPedido: '31' });
   });
 
+  it('kind 4: the back key closes the dialog, and the order still opens after 3 s', async () => {
+    await setUp();
+    vi.useFakeTimers();
+    await act(() => fake.tap(tapMsg('4', { idPedido: '31' })));
+    expect(stackNames()).toEqual(['servicesPageRoute', 'dialog']);
+    await act(async () => void (await appNavigator.maybePop()));
+    expect(stackNames()).toEqual(['servicesPageRoute']);
+    await act(() => void vi.advanceTimersByTime(ORDER_DELAY_MS));
+    expect(stackNames()).toEqual(['servicesPageRoute', 'misPedidosProcessPage']);
+  });
+
   it('kind 5 opens the reloaded order once connected, once, and cleans up when it closes', async () => {
     const { categoria } = await setUp();
     const process = read(ProcessProvider);
@@ -228,6 +244,24 @@ describe('taps', () => {
     await act(() => void appNavigator.pop());
     await waitFor(() => expect(init).toHaveBeenCalledWith({ init: false }));
     expect(sockets.closed).toBe(2);
+  });
+
+  it.each([
+    [9001, ['servicesPageRoute', 'misPedidosProcessPage']],
+    [4040, ['servicesPageRoute']],
+  ])('kind 5 asks the server for order %s and opens it only when it is read', async (idPedido, stack) => {
+    await setUp();
+    const load = vi.spyOn(ProcessProvider.prototype, 'getPedido');
+    await act(() => fake.tap(tapMsg('5', { idPedido })));
+    await act(async () => {
+      sockets.created[0].connect?.();
+      await load.mock.results[0].value;
+    });
+    expect(stackNames()).toEqual(stack);
+    expect(await s.lastJson('c/pedido/get-pedido/')).toMatchObject({
+      idCliente: 501,
+      idPedido: String(idPedido),
+    });
   });
 
   it('kind 5 takes the dialog down when the connection never comes up', async () => {
@@ -259,6 +293,19 @@ describe('taps', () => {
     await act(() => fake.tap(tapMsg('13', { idSucursal: 5 })));
     await waitFor(() => expect(stackNames()).toEqual(['servicesPageRoute', 'routeSoonPage']));
     expect((await s.lastJson('c/sucursal/obtener-sucursal-productos/')).idSucursal).toBe('5');
+  });
+
+  it.each([
+    ['13', { idSucursal: 5 }],
+    ['14', { idSucursal: 5, idProducto: 9 }],
+  ])('kind %s without a signed-in user still asks the server and shows its message', async (t, payload) => {
+    const { categoria } = await setUp();
+    categoria.user = undefined;
+    await s.answer('c/sucursal/obtener-sucursal-productos/', { en: 0, m: 'Inicie sesión para continuar' });
+    await act(() => fake.tap(tapMsg(t, payload)));
+    expect(await screen.findByText('Inicie sesión para continuar')).toBeTruthy();
+    expect((await s.lastJson('c/sucursal/obtener-sucursal-productos/')).idCliente).toBeNull();
+    expect(stackNames()).toEqual(['servicesPageRoute']);
   });
 
   it('handles the tap that started the app once, and later taps too', async () => {

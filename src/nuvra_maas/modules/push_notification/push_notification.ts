@@ -6,7 +6,8 @@
 // tap (that one is handled once after the first frame). Setting up again only updates the
 // page and state the taps act on. The order pushes (kinds 4 and 5) never leave their
 // progress dialog up for good: kind 5 gives up waiting for the new connection after
-// `CONNECT_LIMIT_MS`, and its connection callback acts once.
+// `CONNECT_LIMIT_MS`, and its connection callback acts once. The back key may close the dialog
+// early: the flow goes on, and its own `hide` then closes nothing else.
 
 import { nextFrame } from '@platform/capture';
 import { injector } from '@platform/injector';
@@ -225,7 +226,7 @@ export class PushNotification {
 
   private openOrderAfterDelay(categoria: CategoriaProvider, idPedido: unknown): void {
     const progress = new ProgressDialog();
-    progress.show(TXT_CONSULTANDO_INFORMACION, { dismissible: false });
+    progress.show(TXT_CONSULTANDO_INFORMACION);
     const sockets = socketManager();
     if (sockets.socket) sockets.closeSocket();
     setTimeout(() => {
@@ -237,7 +238,7 @@ export class PushNotification {
 
   private openOrderWhenConnected(categoria: CategoriaProvider, idPedido: number | undefined): void {
     const progress = new ProgressDialog();
-    progress.show(TXT_CONSULTANDO_INFORMACION, { dismissible: false });
+    progress.show(TXT_CONSULTANDO_INFORMACION);
     const sockets = socketManager();
     if (sockets.socket) sockets.closeSocket();
     let acted = false;
@@ -274,7 +275,10 @@ export class PushNotification {
     idProducto: unknown,
   ): Promise<void> {
     const sucursal = intFromAny(idSucursal);
-    if (!user || sucursal === undefined) return;
+    if (sucursal === undefined) {
+      printDev('ERROR ', `idSucursal no válido: ${String(idSucursal)}`);
+      return;
+    }
     try {
       if (t === 13) {
         await UtilPedidos.getSucursal(
@@ -288,7 +292,10 @@ export class PushNotification {
         return;
       }
       const producto = intFromAny(idProducto);
-      if (producto === undefined) return;
+      if (producto === undefined) {
+        printDev('ERROR ', `idProducto no válido: ${String(idProducto)}`);
+        return;
+      }
       await UtilPedidos.getProducto(user, sucursal, producto, async (s, p) => {
         if (!s || !p) return;
         await UtilPedidos.abrirSucursalSinServicio(s);

@@ -25,18 +25,18 @@ export class PedidoController {
    * when the product came back, (-1 or `en`, message) otherwise.
    */
   async obtenerProductoSucursal(
-    user: User,
+    user: User | undefined,
     idSucursal: number | string,
     idProducto: number | string,
     callback: SucursalProductoCallback,
   ): Promise<void> {
     const body: JsonMap = {
-      idCliente: user.idCliente ?? null,
+      idCliente: user?.idCliente ?? null,
       idSucursal: String(idSucursal),
       idProducto: String(idProducto),
       idAplicativo: '1',
-      auth: user.auth ?? null,
-      imei: user.imei ?? null,
+      auth: user?.auth ?? null,
+      imei: user?.imei ?? null,
     };
     const url = `${GlobalVariables.generalLink ?? ''}c/sucursal/obtener-sucursal-productos/`;
     const result = await this.api.postInfoDevice(url, body, {

@@ -5,13 +5,20 @@ import { type Fields, optIntFromText, parseRecord } from '../../models/strict_js
 
 export class Producto {
   idProducto?: number;
+  /** 2: the product has sub-products. */
+  identificativo = 1;
+  idSucursal?: number;
 
   constructor(init: Fields<Producto> = {}) {
     Object.assign(this, init);
   }
 
   static fromJsonStrict(m: JsonMap): Producto {
-    return new Producto({ idProducto: optIntFromText(m, 'idProducto') });
+    return new Producto({
+      idProducto: optIntFromText(m, 'idProducto'),
+      identificativo: optIntFromText(m, 'identificativo') ?? 1,
+      idSucursal: optIntFromText(m, 'idSucursal'),
+    });
   }
 
   static fromJson(m: JsonMap): Producto | undefined {

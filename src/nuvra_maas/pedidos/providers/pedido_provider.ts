@@ -1,16 +1,29 @@
-// The cart state. Only the product opener the links use so far; the cart feature extends it.
+// The cart state. Only the product opener the links and pushes use so far; the cart feature
+// extends it. The product detail page is not built yet: the opener shows the shared
+// placeholder in its place.
 
+import { appNavigator } from '@platform/navigator';
+import { pendingRoute } from '@platform/placeholder_route';
 import { ChangeNotifier } from '@platform/state';
+import { h, type VNode } from 'preact';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 import type { Producto } from '../models/producto';
 import type { SucursalTipo } from '../models/sucursal_tipo';
 
+export const SUB_PRODUCTOS_ROUTE = 'subProductosPage';
+export const SUCURSAL_ROUTE = 'ProductsSectionsPage';
+const PRODUCTO_DETAIL = pendingRoute('ProductoDetail');
+
 export class PedidoProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/PedidoProvider';
+  /** The product the detail page shows. */
+  productoSeleccionado: Producto | undefined;
+
   /**
-   * Opens a product's detail (or its sub-product list) for a branch. The product pages fill
-   * this in; until then the request is only logged.
+   * Opens a product of `sucursal`, its own branch: a product with sub-products opens their list;
+   * any other becomes the selected product and opens its detail, above the branch page when
+   * `openSucursal`.
    */
   openDetailProduct(
     sucursal: SucursalTipo,
@@ -20,6 +33,14 @@ export class PedidoProvider extends ChangeNotifier {
     { openSucursal = false }: { openSucursal?: boolean } = {},
   ): void {
     printDev('openDetailProduct >> ', sucursal.idSucursal, producto.idProducto, openSucursal);
+    if (producto.identificativo === 2) {
+      void appNavigator.pushNamed(SUB_PRODUCTOS_ROUTE, { producto });
+      return;
+    }
+    this.productoSeleccionado = producto;
+    this.notifyListeners();
+    if (openSucursal) void appNavigator.pushNamed(SUCURSAL_ROUTE);
+    void appNavigator.push(() => h(PRODUCTO_DETAIL.component, { args: { desdeCarrito: false } }) as VNode);
   }
 
   // ---- cart badge and header state (S6: read by the level-one section list) ----

@@ -2,7 +2,10 @@
 // home extends it with the user, the place, the service sections and the dispatcher.
 
 import { asMap, type JsonMap } from '@platform/json';
+import { appNavigator } from '@platform/navigator';
+import { pendingRoute } from '@platform/placeholder_route';
 import { ChangeNotifier, read } from '@platform/state';
+import { h, type VNode } from 'preact';
 import { BaseApi } from '../../../data/base_api';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -12,7 +15,10 @@ import type { ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import type { User } from '../../../models/user';
 import { printDev } from '../../../util/print_dev';
-import type { LatLng } from '../../../widgets/map_kit_types';
+import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
+
+export const SECCIONES_ROUTE = 'principalSectionPageRoute';
+const PROXIMAMENTE = pendingRoute('ExploreProximamentePage');
 
 export class CategoriaProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/CategoriaProvider';
@@ -170,13 +176,121 @@ export class CategoriaProvider extends ChangeNotifier {
   }
 
   /**
-   * The service dispatcher: opens the module that the tile's `identificativo` names. The
-   * services home fills in the modules; until then the tile only becomes the selected one.
+   * The service dispatcher: opens the module that the tile's `identificativo` names. Modules
+   * whose start needs steps not built yet (the taxi with its account, parcel requests, one
+   * branch's sections, the open purchase, a fixed destination) open the coming-soon page, as
+   * unknown kinds do; the per-service introductions and the partner sign-in of the sharing
+   * systems are not shown yet.
    */
-  changeViewService(service: ServiceSection): void {
+  async changeViewService(service: ServiceSection): Promise<void> {
     this.timeFlujo = String(Date.now());
-    this.serviceSelected = service;
-    printDev('changeViewService >> ', service.identificativo);
+    const raw = service.identificativo;
+    const kind = raw === undefined || !Number.isInteger(raw) || raw < 0 || raw > 32 ? 0 : raw;
+    printDev('changeViewService >> ', kind);
+    const open = (name: string, args?: unknown) => this.openRouteService(name, service, { arguments: args });
+    const camara = () => {
+      const gps = this._locationGps;
+      return gps ? new CameraPosition({ target: gps, zoom: 0, tilt: 0, bearing: 0 }) : undefined;
+    };
+    switch (kind) {
+      case 1:
+        return open('PageRentaCar', { cameraPosition: camara() });
+      case 2:
+        return open('sucursalpage');
+      case 3:
+        return open('eventosPageFun');
+      case 4:
+      case 18:
+        return open('serviceButtonsRoute');
+      case 6: {
+        const { SharedPreferencesHelper } = await import('../../../util/shared_preferences_helper');
+        return open(
+          (await SharedPreferencesHelper.getStateIntroDenuncia()) ? 'PageSeleccion' : 'PageIntroDenuncia',
+        );
+      }
+      case 7:
+      case 9:
+        this.nivel = 1;
+        return open(SECCIONES_ROUTE);
+      case 8:
+      case 24:
+        return open('PrincipalMapPage');
+      case 11:
+        this.nivel = 2;
+        return open(SECCIONES_ROUTE);
+      case 12:
+        return open('basureroPageRoute');
+      case 13:
+        return open('parqueoPageRoute');
+      case 14:
+        return open('homePageRoute', {
+          coordenadas: new LatLng(this._ubicacion.latitud ?? 0, this._ubicacion.longitud ?? 0),
+          SeleccionarCiudad: true,
+          MaaS: false,
+        });
+      case 15: {
+        const { Utils } = await import('../../../util/utils');
+        return Utils.launchURL(service.url ?? '');
+      }
+      case 19:
+        return open('webViewRoute', { url: service.url, title: service.tituloVista });
+      case 20:
+        return open('autocinemaPageRoute');
+      case 21:
+        return open('pagosRecargasPage');
+      case 23:
+        return open('lugarAsignacionPageRoute');
+      case 27:
+        return open('PageQrSeleccion');
+      case 28:
+        return open('DonationModule');
+      case 29:
+        return open('PageHomeLunet', { cameraPosition: camara() });
+      case 30:
+        return open('PageHomeParvo', { cameraPosition: camara() });
+      case 31:
+        return open('PageHomeParvoCarsharing', { cameraPosition: camara() });
+      case 32: {
+        const { initQrPayment } = await import('../../../util/qr_payment');
+        void initQrPayment(appNavigator.top);
+        return;
+      }
+      default:
+        this.proximamente(service);
+    }
+  }
+
+  /** The coming-soon page of a service, pushed directly: the selected service does not change. */
+  private proximamente(service: ServiceSection): void {
+    const imagen = `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}services/${service.imagen ?? ''}`;
+    const args = {
+      titulo: 'Próximamente',
+      imagen,
+      nombre: service.nombre,
+      descripcion: service.descripcion ?? '',
+    };
+    void appNavigator.push(() => h(PROXIMAMENTE.component, { args }) as VNode);
+  }
+
+  /**
+   * Pushes a service's route; a different service becomes the selected one while the route is
+   * up and the previous one comes back when it is popped.
+   */
+  openRouteService(
+    name: string,
+    service: ServiceSection,
+    { arguments: args }: { arguments?: unknown } = {},
+  ): void {
+    const current = this._serviceSelected;
+    let previous: ServiceSection | undefined;
+    if (!current) this.serviceSelected = service;
+    else if (service.idServicesSeccionesServicesCiudad !== current.idServicesSeccionesServicesCiudad) {
+      previous = current;
+      this.serviceSelected = service;
+    }
+    void appNavigator.pushNamed(name, args).then(() => {
+      if (previous) this.serviceSelected = previous;
+    });
   }
 
   /** Reloads the validations of the place's city; returns at once (filled in by the services home). */

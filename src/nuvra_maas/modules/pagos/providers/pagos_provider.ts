@@ -1,22 +1,17 @@
-// The wallet state. Only what the link handling uses so far; the wallet feature extends it
-// (the request of the sector's payment methods included).
+// The wallet state. Only the payment methods of the user's sector so far; the wallet feature
+// extends it.
 
 import { ChangeNotifier, read } from '@platform/state';
 import type { FormaPago } from '../../../models/forma_pago';
-import { printDev } from '../../../util/print_dev';
 import type { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { PagosController, type ResponseFormaPago } from '../pagos_controller';
 
-/** The last reply with the payment methods of the user's sector. */
-export interface ResponseFormaPago {
-  en?: number;
-  m?: string;
-  lR: FormaPago[];
-}
+export type { ResponseFormaPago } from '../pagos_controller';
 
 export class PagosProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/PagosProvider';
   responseFormaPago: ResponseFormaPago | undefined;
-  /** The wallet method chosen by the last load. */
+  /** The wallet method chosen by the last good load. */
   formaPago: FormaPago | undefined;
 
   static of(): PagosProvider {
@@ -29,22 +24,24 @@ export class PagosProvider extends ChangeNotifier {
   }
 
   /**
-   * Loads the payment methods of the place's sector and selects the first wallet method;
-   * `finish` runs with it only on success. Completes when the load has ended either way.
+   * Loads the payment methods of the place's sector (with `init`, the loaded list is cleared
+   * first). On `en` 1 selects the first wallet method and runs `finish` with it; without a
+   * wallet method, or on a failure, `finish` is not run. Completes when the load has ended.
    */
   async getFormasPago(
-    _categoria: CategoriaProvider,
+    categoria: CategoriaProvider,
     { finish, init = true }: { finish?: (f: FormaPago) => void | Promise<void>; init?: boolean } = {},
   ): Promise<void> {
     if (init) {
       this.responseFormaPago = undefined;
       this.notifyListeners();
     }
-    printDev('getFormasPago >> ', init);
+    const r = await new PagosController().obtenerFormasPago(categoria.user, categoria.ubicacion.idSector);
+    this.responseFormaPago = r;
+    this.notifyListeners();
+    if (r.en !== 1) return;
     const f = this.metodosBilletera[0];
-    if (this.responseFormaPago?.en === 1 && f) {
-      this.formaPago = f;
-      await finish?.(f);
-    }
+    this.formaPago = f;
+    if (f) await finish?.(f);
   }
 }

@@ -1,9 +1,13 @@
 // The ride request of the taxi home: it builds the request record, stores it and hands it to
 // the ride socket. Registered at the root and made on its first lookup.
 
+import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier } from '@platform/state';
 import type { Servicio } from '../../../../models/servicio';
 import { printDevRx } from '../../../../utils/print_dev_rx';
+
+/** The errand ride's screen. */
+const RUTA_MAPA_COMPRA = 'MapaCompraRouteRodix';
 
 export interface PosicionUsuario {
   latitude: number;
@@ -15,16 +19,18 @@ export class SolicitudProvider extends ChangeNotifier {
   /**
    * Places an errand purchase for `service` at the shop (`latitud`, `longitud`), with the
    * shopping list and the shop's name; the delivery address and the user come from the home
-   * state. The ride request flow supplies the sending; until then the call is only logged.
+   * state. The errand ride is not built yet: its screen opens (the coming-soon page until then)
+   * and nothing is sent. Without a service nothing happens.
    */
   async solicitarCustom(
-    service: Servicio,
+    service: Servicio | undefined,
     latitud: number,
     longitud: number,
     userLocation: PosicionUsuario | undefined,
     detalleCompra: string,
     lugarCompra: string,
   ): Promise<void> {
+    if (!service) return;
     printDevRx('solicitarCustom', {
       idSa: service.idSa,
       latitud,
@@ -33,5 +39,6 @@ export class SolicitudProvider extends ChangeNotifier {
       detalleCompra,
       lugarCompra,
     });
+    void appNavigator.pushNamed(RUTA_MAPA_COMPRA);
   }
 }

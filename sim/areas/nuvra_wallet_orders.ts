@@ -1,0 +1,42 @@
+// The super app's wallet methods of a sector and the one-order look-up of the order follow-up
+// (fixture sim/fixtures/nuvra_wallet_orders.json).
+//
+// - POST c/sector/formas-pago: the payment methods of the account's sector.
+// - POST c/pedido/get-pedido/: one order by `idPedido`; an unknown id answers en -1.
+// Both check the session (a stale one gets 403).
+
+import { readFileSync } from 'node:fs';
+import type { FastifyRequest } from 'fastify';
+import type { Area } from '../routes';
+import { nuvraSession, sessionRejected } from './nuvra';
+
+interface WalletOrdersFixture {
+  formasPago: unknown[];
+  pedidos: Record<string, unknown>;
+}
+
+const fixture = (): WalletOrdersFixture =>
+  JSON.parse(
+    readFileSync(new URL('../fixtures/nuvra_wallet_orders.json', import.meta.url), 'utf8'),
+  ) as WalletOrdersFixture;
+
+function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  const b = req.body;
+  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+export const nuvraWalletOrders: Area = ({ api, world }) => {
+  const data = fixture();
+
+  api.post('c/sector/formas-pago', async (req, reply) => {
+    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+    return { en: 1, m: 'OK', lR: data.formasPago };
+  });
+
+  api.post('c/pedido/get-pedido/', async (req, reply) => {
+    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+    const pedido = data.pedidos[String(bodyOf(req).idPedido ?? '')];
+    if (!pedido) return { en: -1, m: 'El pedido no existe.' };
+    return { en: 1, m: 'OK', p: pedido };
+  });
+};
