@@ -10,6 +10,7 @@ import { nuvraSessionArea } from './nuvra_session';
 import { nuvraSocket } from './nuvra_socket';
 import { taxi } from './taxi';
 import { taxiAccount } from './taxi_account';
+import { taxiDestino } from './taxi_destino';
 import { taxiInfo } from './taxi_info';
 import { taxiPayments } from './taxi_payments';
 import { taxiPlaces } from './taxi_places';
@@ -27,6 +28,7 @@ export const areas: readonly Area[] = [
   taxiInfo,
   taxiPayments,
   taxiPlaces,
+  taxiDestino,
   facebook,
   webPages,
 ];
