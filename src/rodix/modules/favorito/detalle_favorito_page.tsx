@@ -20,13 +20,7 @@ import { CustomTheme } from '../../widgets/custom_theme';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { HomeProvider } from '../home/home_provider';
-import {
-  CAMPOS_FAVORITO,
-  type CampoFavorito,
-  capitalizarPalabras,
-  filtrarCampo,
-  validarCampo,
-} from './favorito_form';
+import { CAMPOS_FAVORITO, type CampoFavorito, filtrarCampo, validarCampo } from './favorito_form';
 import { SelectLocationProvider } from './select_location_provider';
 import './favorito.css';
 
@@ -98,7 +92,7 @@ function Campo({ campo, controller }: { campo: CampoFavorito; controller: TextEd
         aria-invalid={error !== undefined}
         onInput={(e) => {
           const el = e.currentTarget;
-          const limpio = capitalizarPalabras(filtrarCampo(campo, el.value));
+          const limpio = filtrarCampo(campo, el.value);
           controller.text = limpio;
           if (el.value !== limpio) el.value = limpio;
         }}

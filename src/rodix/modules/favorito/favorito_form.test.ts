@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type CampoFavorito, capitalizarPalabras, filtrarCampo, validarCampo } from './favorito_form';
+import { type CampoFavorito, filtrarCampo, validarCampo } from './favorito_form';
 
 describe('favourite form fields', () => {
   it.each<[CampoFavorito, string, string | undefined]>([
@@ -23,9 +23,5 @@ describe('favourite form fields', () => {
     expect(filtrarCampo('alias', 'Casa #2? Ñandú')).toBe('Casa 2 Ñandú');
     expect(filtrarCampo('barrio', 'Urdesa?')).toBe('Urdesa');
     expect(filtrarCampo('referencia', 'Casa #2?')).toBe('Casa #2?');
-  });
-
-  it('capitalises each word', () => {
-    expect(capitalizarPalabras('av. las monjas')).toBe('Av. Las Monjas');
   });
 });

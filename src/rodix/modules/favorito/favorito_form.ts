@@ -65,8 +65,3 @@ export function validarCampo(campo: CampoFavorito, texto: string): string | unde
   if (t.length < 4) return r.corto;
   return undefined;
 }
-
-/** Each word's first letter in capitals, as the fields' keyboard writes it. */
-export function capitalizarPalabras(texto: string): string {
-  return texto.replace(/(^|\s)(\p{Ll})/gu, (_m, a: string, b: string) => a + b.toUpperCase());
-}

@@ -281,6 +281,7 @@ function FilaFavorito({
         style={{ transform: dx ? `translateX(${dx}px)` : undefined }}
         onPointerDown={(e) => {
           moved.current = false;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
           const g = { x: e.clientX, y: e.clientY, id: e.pointerId, modo: 'espera' as const };
           gesto.current = {
             ...g,
@@ -301,7 +302,6 @@ function FilaFavorito({
             clearTimeout(g.timer);
             g.modo = ddx > 0 && Math.abs(ddx) > Math.abs(ddy) ? 'deslizar' : 'nada';
             moved.current = true;
-            if (g.modo === 'deslizar') e.currentTarget.setPointerCapture?.(e.pointerId);
           }
           if (g.modo === 'deslizar') setDx(Math.max(0, ddx));
           if (g.modo === 'arrastrar') onArrastre('mover', e.clientY);

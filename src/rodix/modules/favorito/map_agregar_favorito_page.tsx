@@ -72,6 +72,8 @@ function MapSelection() {
         onMapCreated={(present, view) => {
           sel.mapController = new MapKitController(present, view);
           sel.mapaListo = true;
+          // The point the map opens on is the pick until the camera moves.
+          sel.cameraPosition = camara;
           void sel.mapController.setMapStyle(TAXI_MAP_STYLE);
           const editar = fav.estadoGuardarEditar === 0 ? fav.latLngFavoritoEditar : undefined;
           const destino = editar ?? home.posicionPin;
@@ -85,12 +87,9 @@ function MapSelection() {
         }}
       />
       <div class="sd-tarjeta" data-testid="direccion-favorito">
-        <img
+        <span
           class="sd-tarjeta-icono"
-          src={appAssetUrl(`${Global.PATH_IMAGES}ic_gps_direccion.svg`)}
-          alt=""
-          width={20}
-          height={20}
+          style={{ '--sd-icono': `url(${appAssetUrl(`${Global.PATH_IMAGES}ic_gps_direccion.svg`)})` }}
         />
         <div class="sd-tarjeta-textos">
           <span class="sd-tarjeta-direccion">{sel.direccion}</span>

@@ -6,6 +6,7 @@ import { MapKit } from '@nuvra/widgets/map_kit';
 import { MapKitController } from '@nuvra/widgets/map_kit_controller';
 import { CameraPosition, LatLng, MapPresent } from '@nuvra/widgets/map_kit_types';
 import { useAppLifecycle } from '@platform/app_lifecycle';
+import { appAssetUrl } from '@platform/image';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo } from 'react';
@@ -85,19 +86,22 @@ function MapSelection() {
         }}
       />
       <div class="sd-tarjeta" data-testid="direccion-destino">
-        <img
+        <span
           class="sd-tarjeta-icono"
-          src={`${Global.PATH_IMAGES}ic_gps_direccion.svg`}
-          alt=""
-          width={20}
-          height={20}
+          style={{ '--sd-icono': `url(${appAssetUrl(`${Global.PATH_IMAGES}ic_gps_direccion.svg`)})` }}
         />
         <div class="sd-tarjeta-textos">
           <span class="sd-tarjeta-direccion">{search.direccion}</span>
           <span class="sd-tarjeta-barrio">{search.barrioCiudad}</span>
         </div>
       </div>
-      <img class="sd-pin" src={`${Global.PATH_IMAGES}pin_destino.svg`} alt="" width={100} height={100} />
+      <img
+        class="sd-pin"
+        src={appAssetUrl(`${Global.PATH_IMAGES}pin_destino.svg`)}
+        alt=""
+        width={100}
+        height={100}
+      />
       <BtnConfirmarDestino />
     </div>
   );
