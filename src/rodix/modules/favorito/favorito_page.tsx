@@ -265,7 +265,7 @@ function FilaFavorito({
       style={arrastrando !== undefined ? { transform: `translateY(${arrastrando}px)` } : undefined}
       data-testid={`favorito-${f.id}`}
     >
-      <div class="fv-fondo" aria-hidden={dx === 0}>
+      <div class="fv-fondo" hidden={dx === 0}>
         <span class="fv-fondo-texto">
           <svg viewBox="0 0 24 24" width="30" height="30" fill="none" stroke="#fff" stroke-width="2">
             <path d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13" />
