@@ -98,6 +98,11 @@ describe('destination search', () => {
     await campo(page).fill('zzzz');
     await page.getByText('No se encontraron lugares cercanos con ese nombre.').waitFor();
     await shot(page, 't8_search_none');
+    // The search action before the suggestions arrive shows the results of the query sent.
+    await campo(page).fill('Mall');
+    await campo(page).press('Enter');
+    await page.getByText('Mall del Sur').waitFor();
+    expect(form(a, 'ser/destino/lugares-cercanos').map((b) => b.lugarActual)).toEqual(['zzzz', 'Mall']);
     await steer(a, 'fail', {
       path: 'ser/destino/coordenadas-lugar',
       status: 200,

@@ -133,7 +133,7 @@ describe('favourite places', () => {
     await shot(page, 't8_favorito_mapa');
     await page.getByRole('button', { name: 'Aceptar ubicación' }).click();
     await page.getByText('Nuevo favorito').waitFor();
-    expect(await page.getByLabel('Calle principal').inputValue()).toBe('Av. 9 de Octubre');
+    await expect.poll(() => page.getByLabel('Calle principal').inputValue()).toBe('Av. 9 de Octubre');
     expect(await page.getByLabel('Barrio o Sector').inputValue()).toBe('Centro');
     await page.getByText('Ingresa alias').waitFor();
     await page.getByRole('button', { name: 'GUARDAR' }).click();
@@ -158,7 +158,7 @@ describe('favourite places', () => {
     await abrirFavoritos(page);
     await fila(page, 'Casa').getByRole('button', { name: 'Editar favorito', exact: true }).click();
     await page.getByText('Editar favorito').first().waitFor();
-    expect(await page.getByLabel('Alias de favorito').inputValue()).toBe('Casa');
+    await expect.poll(() => page.getByLabel('Alias de favorito').inputValue()).toBe('Casa');
     expect(await page.getByLabel('Referencia y Nro. de casa').inputValue()).toBe('Edificio azul, piso 3');
     await page.getByLabel('Alias de favorito').fill('Casa nueva');
     await page.getByLabel('Referencia y Nro. de casa').fill('Edificio rojo');

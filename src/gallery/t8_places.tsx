@@ -10,7 +10,7 @@ import { appNavigator, route } from '@platform/navigator';
 import { attachBrowserBack } from '@platform/navigator_view';
 import { read, setProviders, useWatch } from '@platform/state';
 import { Global } from '@rodix/global/global';
-import { cargarSettings } from '@rodix/main';
+import { cargarSettings, PATH_IMAGES_BELQARA } from '@rodix/main';
 import { Usuario } from '@rodix/models/usuario';
 import { HomeProvider } from '@rodix/modules/home/home_provider';
 import { abrirBusquedaDestino } from '@rodix/modules/search_destino/search_destino_open';
@@ -108,6 +108,7 @@ function instalar(): Promise<void> {
     attachBrowserBack();
     await cargarSettings(false);
     Global.idAplicativo = 2;
+    Global.PATH_IMAGES_PERSONALIZADO = PATH_IMAGES_BELQARA;
     await SharedPreferencesHelper.saveUser(USUARIO);
     const home = read(HomeProvider);
     home.user = USUARIO;
