@@ -11,6 +11,7 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import { FavoritoController } from '../../controller/favorito_controller';
 import { Global } from '../../global/global';
+import { TXT_PROBLEMA } from '../../global/textos';
 import { Address } from '../../models/address';
 import type { Favorito } from '../../models/favorito';
 import { FavoritoProvider } from '../../provider/favorito_provider';
@@ -95,7 +96,7 @@ function DialogEliminar({ favorito, close }: { favorito: Favorito; close: (si: b
       const mostrarEnMapa = await SharedPreferencesHelper.getFavorito();
       const r = await new FavoritoController().eliminarFavorito(favorito.id);
       if (r?.estado !== 1) {
-        customViewToast(r?.mensaje ?? '', 'Información');
+        customViewToast(r ? (r.mensaje ?? '') : TXT_PROBLEMA, 'Información');
         return;
       }
       const home = read(HomeProvider);

@@ -27,7 +27,7 @@ describe('request signing', () => {
       name: 'nearby places',
       got: () => c().createTokenKeyLugar('imei-ana', now),
       token: sha256(ts + md5('imei-ana')),
-      key: (token: string) => md5(token + ts + 'imei-ana'),
+      key: (token: string) => md5(`${token}${ts}imei-ana`),
     },
     {
       name: 'coordinates',
