@@ -103,6 +103,22 @@ describe('favourite places', () => {
     ]);
   });
 
+  it('a first page that fails shows no favourites, and the search icon says so', async () => {
+    const a = await home();
+    const { page } = a;
+    await fetch(`${a.sim.url}/__sim/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/favoritos', status: 500, times: 1 }),
+    });
+    await page.getByRole('button', { name: 'Favoritos' }).click();
+    await page.getByText('Sin registros de favoritos...').waitFor();
+    await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+    await page.getByText('Sin registro de favoritos').waitFor();
+    expect(await page.getByPlaceholder('Buscar').count()).toBe(0);
+    await shot(page, 't8_favoritos_vacio');
+  });
+
   it('a swipe asks before deleting: "Cancelar" keeps the row, "Eliminar" removes it', async () => {
     const a = await home();
     const { page } = a;
