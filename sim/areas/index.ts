@@ -11,6 +11,7 @@ import { nuvraSocket } from './nuvra_socket';
 import { nuvraWalletOrders } from './nuvra_wallet_orders';
 import { taxi } from './taxi';
 import { taxiAccount } from './taxi_account';
+import { taxiDestino } from './taxi_destino';
 import { taxiInfo } from './taxi_info';
 import { taxiPayments } from './taxi_payments';
 import { taxiPlaces } from './taxi_places';
@@ -29,6 +30,7 @@ export const areas: readonly Area[] = [
   taxiInfo,
   taxiPayments,
   taxiPlaces,
+  taxiDestino,
   facebook,
   webPages,
 ];

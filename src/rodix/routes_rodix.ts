@@ -33,9 +33,9 @@ export const routesRodix: Readonly<Record<string, RouteDef>> = {
   // HistorialPageRodix and FavoritoPage open by name as plain pages (destination choice off).
   historialPageRouteRodix: pendingRoute('HistorialPageRodix'),
   detalleSolicitudRouteRodix: pendingRoute('DetalleSolicitudPage'),
-  FavoritopageRouteRodix: pendingRoute('FavoritoPage'),
-  detalleFavoritoRouteRodix: pendingRoute('DetalleFavoritoPage'),
-  mapAgregarFavoritoPageRodix: pendingRoute('MapAgregarFavoritoPage'),
+  FavoritopageRouteRodix: lazyRoute(() => import('./modules/favorito/favorito_page')),
+  detalleFavoritoRouteRodix: lazyRoute(() => import('./modules/favorito/detalle_favorito_page')),
+  mapAgregarFavoritoPageRodix: lazyRoute(() => import('./modules/favorito/map_agregar_favorito_page')),
   componentePageRouteRodix: pendingRoute('ComponentePage'),
   detalleComponenteRouteRodix: pendingRoute('DetalleComponentePage'),
   administracionPageRouteRodix: pendingRoute('AdministracionPage'),

@@ -125,6 +125,23 @@ describe('FavoritoProvider order', () => {
   });
 });
 
+describe('FavoritoProvider.ordenarFavorito with a filter on', () => {
+  // Full list 1..6; the filter shows 2, 4, 6. Indices are those of the shown list.
+  it.each<[string, number, number, number[], number[]]>([
+    ['last shown to the top', 2, 0, [6, 2, 4], [1, 6, 2, 3, 4, 5]],
+    ['first shown to the end', 0, 3, [4, 6, 2], [1, 3, 4, 5, 6, 2]],
+    ['first shown one place down', 0, 2, [4, 2, 6], [1, 3, 4, 2, 5, 6]],
+    ['dropped on itself', 1, 1, [2, 4, 6], [1, 2, 3, 4, 5, 6]],
+  ])('%s', (_c, from, to, shown, full) => {
+    p.listFavorito = [1, 2, 3, 4, 5, 6].map((id) => new Favorito({ id }));
+    p.listFavoritoFilter = p.listFavorito.filter((f) => (f.id ?? 0) % 2 === 0);
+    p.ordenarFavorito(from, to);
+    expect(ids(p.listFavoritoFilter)).toEqual(shown);
+    expect(ids(p.listFavorito)).toEqual(full);
+    expect(p.ordenarfavorito).toBe(true);
+  });
+});
+
 describe('FavoritoProvider search', () => {
   it('filters 500 ms after the last change on any of the five texts; one character shows all', async () => {
     await p.getFavoritoPagination();

@@ -164,17 +164,27 @@ export class FavoritoProvider extends ChangeNotifier {
     this.desde = this._listFavorito.length;
   }
 
-  /** Moves a dragged favourite from `oldIndex` to `newIndex` (an index past the end of the list). */
+  /**
+   * Moves a dragged row from `oldIndex` to `newIndex` (indices of the list shown; `newIndex`
+   * counts the row itself, as a drop past it does). With a filter on, the favourite moves in the
+   * full list next to the shown favourite it was dropped by (after the one above it when moved
+   * down, before the one below it when moved up), so the hidden favourites keep their places.
+   */
   ordenarFavorito(oldIndex: number, newIndex: number): void {
-    const list = this._listFavorito;
-    if (!list || oldIndex < 0 || oldIndex >= list.length) return;
-    let destino = newIndex;
-    if (oldIndex < destino) {
-      this.notifyListeners();
-      destino -= 1;
+    const full = this._listFavorito;
+    const shown = this._listFavoritoFilter ?? full;
+    if (!full || !shown || oldIndex < 0 || oldIndex >= shown.length) return;
+    const destino = Math.min(Math.max(oldIndex < newIndex ? newIndex - 1 : newIndex, 0), shown.length - 1);
+    if (destino !== oldIndex) {
+      const [f] = shown.splice(oldIndex, 1);
+      shown.splice(destino, 0, f);
+      if (shown !== full) {
+        full.splice(full.indexOf(f), 1);
+        const at =
+          destino > oldIndex ? full.indexOf(shown[destino - 1]) + 1 : full.indexOf(shown[destino + 1]);
+        full.splice(at, 0, f);
+      }
     }
-    const [f] = list.splice(oldIndex, 1);
-    list.splice(Math.min(Math.max(destino, 0), list.length), 0, f);
     this._ordenarfavorito = true;
     this.notifyListeners();
   }

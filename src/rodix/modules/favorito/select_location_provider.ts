@@ -1,8 +1,79 @@
-// The map picker of a favourite place.
-// Registered at the root and made on its first lookup; the feature's pages fill it in.
+// The map picker of a favourite place: the map's first position, its camera, and the favourite
+// built from the address of the point under the pin each time the camera stops. Only the answer
+// for the latest stop is kept.
 
-import { ChangeNotifier } from '@platform/state';
+import type { MapKitController } from '@nuvra/widgets/map_kit_controller';
+import type { CameraPosition } from '@nuvra/widgets/map_kit_types';
+import { LatestWins, STALE } from '@platform/async';
+import { ChangeNotifier, read } from '@platform/state';
+import { FavoritoController } from '../../controller/favorito_controller';
+import { Address } from '../../models/address';
+import { Favorito } from '../../models/favorito';
+import type { LatLng } from '../../services/location_services';
+import { getDireccionesFormat } from '../../utils/utils_formato';
+import { HomeProvider } from '../home/home_provider';
+
+export const TXT_GENERANDO_DIRECCION = 'Generando dirección...';
 
 export class SelectLocationProvider extends ChangeNotifier {
   static readonly providerKey = 'rodix/SelectLocationProvider';
+
+  cameraPosition: CameraPosition | undefined;
+  address: Address | undefined;
+  /** The favourite of the last address found under the pin. */
+  favorito: Favorito | undefined;
+  direccion = TXT_GENERANDO_DIRECCION;
+  barrioCiudad = '';
+  /** Where the map opens: the home's pick-up point. */
+  initialPosition: LatLng | undefined;
+  mapaListo = false;
+  mapController: MapKitController | undefined;
+
+  private readonly geocoding = new LatestWins();
+
+  initMapaProvider(): void {
+    this.initialPosition = read(HomeProvider).posicionPin;
+    if (this.initialPosition) this.notifyListeners();
+  }
+
+  cameraMove(p: CameraPosition): void {
+    this.cameraPosition = p;
+  }
+
+  /** The camera stopped: the point under the pin becomes the favourite's place once its address is known. */
+  async cameraIdle(): Promise<void> {
+    const c = this.cameraPosition;
+    if (!c) return;
+    const { latitude, longitude } = c.target;
+    const r = await this.geocoding.run(
+      () =>
+        new Promise<Address | undefined>((resolve) => {
+          void new FavoritoController()
+            .getFullAddress(latitude, longitude, (codigo, valor) =>
+              resolve(codigo === 1 && valor instanceof Address ? valor : undefined),
+            )
+            .then(() => resolve(undefined));
+        }),
+    );
+    if (r === STALE || !r) return;
+    this.address = r;
+    this.favorito = new Favorito({
+      barrioCliente: r.nB,
+      callePrincipal: r.callePrincipal(),
+      calleSecundaria: r.calleSecundaria(),
+      latitud: latitude,
+      longitud: longitude,
+      idCiudad: r.idC === -1 ? 0 : r.idC,
+    });
+    this.direccion = getDireccionesFormat(r.st1, r.st2);
+    this.barrioCiudad = r.generateBarrioCity();
+    this.notifyListeners();
+  }
+
+  /** The map went away; an answer still awaited is dropped. */
+  cerrarMapa(): void {
+    this.geocoding.cancel();
+    this.mapController = undefined;
+    this.mapaListo = false;
+  }
 }

@@ -5,10 +5,13 @@
 import { ChangeNotifier, read } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import type { ResponseRewards } from '../../data/responses/response_rewards';
+import { Global } from '../../global/global';
 import type { Empresa } from '../../models/empresa';
 import { Empresa as EmpresaRecord } from '../../models/empresa';
 import type { EtiquetaFormulario } from '../../models/etiqueta_formulario';
+import type { Favorito } from '../../models/favorito';
 import type { FormaPago } from '../../models/forma_pago';
+import type { Historial } from '../../models/historial';
 import type { PreferencesConfiguration } from '../../models/preferences_configuration';
 import type { Servicio } from '../../models/servicio';
 import type { Usuario } from '../../models/usuario';
@@ -30,6 +33,28 @@ export enum HomeState {
   medium = 'medium',
   solicitud = 'solicitud',
 }
+
+/** The home's address record of the pick-up point. */
+export interface DireccionesResponse {
+  st1?: string;
+  st2?: string;
+}
+
+/** A marker the home map is asked to show. */
+export interface MarcadorHome {
+  position: Posicion;
+  icon: string;
+  title?: string;
+  snippet?: string;
+}
+
+/** The ends of the ride the fare and the route are asked for. */
+export interface RutaDestino {
+  origen: Posicion | undefined;
+  destino: Posicion;
+}
+
+export const ZOOM_MOVER_CAMARA = 16;
 
 export function empresaPorDefecto(): Empresa {
   return new EmpresaRecord({ id: 0, n: 'Todas las empresas', ic: 'sin_img.png' });
@@ -94,6 +119,20 @@ export class HomeProvider extends ChangeNotifier {
   isfavoritoHistorial = false;
   isHistorialSelec = false;
   markerSeleccionado = false;
+
+  // ---- places chosen for the request ----
+  favoritoSelec: Favorito | undefined;
+  direccionesResponse: DireccionesResponse | undefined;
+  /** The favourites shown as markers, or none. */
+  listFavoritoHome: Favorito[] | undefined;
+  /** The next stop of the home camera comes from a chosen place (no reverse geocoding). */
+  lugarElegido = false;
+  /** The ride's ends handed over by the destination search, favourites or history. */
+  rutaDestino: RutaDestino | undefined;
+  /** Where the home camera was last asked to go, and at which zoom. */
+  camaraPedida: (Posicion & { zoom: number }) | undefined;
+  /** The request panel was asked to open. */
+  panelAbierto = false;
 
   // ---- map ----
   posicionPin: Posicion | undefined;
@@ -300,6 +339,93 @@ export class HomeProvider extends ChangeNotifier {
   }
   set isDestino(v: boolean) {
     this._isDestino = v;
+    this.notifyListeners();
+  }
+
+  changeToSolicitud(): void {
+    this.homeState = HomeState.solicitud;
+    this.notifyListeners();
+  }
+
+  /** Asks the home camera to go to `p` at zoom 16. */
+  moverCamara(p: Posicion): void {
+    this.camaraPedida = { ...p, zoom: ZOOM_MOVER_CAMARA };
+    this.notifyListeners();
+  }
+
+  /** Opens the request panel on the form. */
+  abrirPanel(): void {
+    this.panelAbierto = true;
+    this.notifyListeners();
+  }
+
+  /** The marker of a picked favourite (id "2", replacing an earlier one). */
+  agregarMarcador(position: Posicion, icon: string, favorito: Favorito): void {
+    this.markers.set('2', {
+      position,
+      icon,
+      title: `Favorito (${favorito.alias ?? ''})`,
+      snippet: favorito.callePrincipal,
+    } satisfies MarcadorHome);
+    this.notifyListeners();
+  }
+
+  deleteMarkerId(id: string): void {
+    this.markers.delete(id);
+    this.notifyListeners();
+  }
+
+  /** Forgets the favourite markers and shows the first page of the stored user's favourites. */
+  async getFavoritoHome(): Promise<void> {
+    const { FavoritoController } = await import('../../controller/favorito_controller');
+    for (const f of this.listFavoritoHome ?? []) this.markers.delete(String(f.id));
+    this.listFavoritoHome = undefined;
+    const user = await SharedPreferencesHelper.getUser();
+    await new FavoritoController().obtenerFavoritos(user?.id, 0, (codigo, r) => {
+      if (codigo !== 1 || !Array.isArray(r)) return;
+      this.listFavoritoHome = r;
+      for (const f of r) {
+        if (f.latitud === undefined || f.longitud === undefined) continue;
+        this.markers.set(String(f.id), {
+          position: { latitude: f.latitud, longitude: f.longitud },
+          icon: `${Global.PATH_IMAGES}pin_favorito.svg`,
+          title: `Favorito (${f.alias ?? ''})`,
+          snippet: f.callePrincipal,
+        } satisfies MarcadorHome);
+      }
+    });
+    this.notifyListeners();
+  }
+
+  /** Clears the destination, when there is one, and asks the camera back to the pick-up point. */
+  borrarDestinoCambioServicio(): void {
+    if (!this._isDestino) return;
+    this.markers.delete('origen');
+    this.markers.delete('destino');
+    this.polylines.clear();
+    this.rutaDestino = undefined;
+    this._isDestino = false;
+    if (this.posicionPin) this.camaraPedida = { ...this.posicionPin, zoom: ZOOM_MOVER_CAMARA };
+    this.notifyListeners();
+  }
+
+  /**
+   * Hands the ride's ends to the home. The fare and the route are the request form's: this keeps
+   * the two ends (and, without the destination flag, fills the form's place from the entry).
+   */
+  generateRuteDestino(
+    origen: Posicion | undefined,
+    destino: Posicion | undefined,
+    {
+      favorito,
+      historial,
+      isDestino = false,
+    }: { favorito?: Favorito; historial?: Historial; isDestino?: boolean } = {},
+  ): void {
+    if (!destino) return;
+    this.rutaDestino = { origen, destino };
+    if (favorito && !isDestino) printDevRx('Favorito ', favorito.id);
+    if (historial && !isDestino) printDevRx('Historial ', historial.id);
     this.notifyListeners();
   }
 

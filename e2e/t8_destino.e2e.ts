@@ -1,0 +1,166 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp, screenshot } from './harness';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The taxi home stand-in with the signed-in user, once it is ready. */
+async function home(): Promise<AppUnderTest> {
+  app = await launchApp({ path: '/gallery.html#t8_places' });
+  await app.page.getByText('Presiona aquí para buscar un destino').waitFor();
+  return app;
+}
+
+async function steer(a: AppUnderTest, what: 'delay' | 'fail', rule: unknown): Promise<void> {
+  await fetch(`${a.sim.url}/__sim/${what}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+}
+
+const form = (a: AppUnderTest, path: string) =>
+  a.sim.steering.requests(path).map((r) => Object.fromEntries(new URLSearchParams(r.body)));
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(350);
+  await screenshot(page, name);
+}
+
+const campo = (page: Page) => page.getByPlaceholder('Buscar destino');
+const confirmar = (page: Page) => page.getByRole('button', { name: 'CONFIRMAR DESTINO' });
+
+describe('destination search', () => {
+  it('asks nearby places 500 ms after 4 characters, drops an older answer, confirms a listed place', async () => {
+    const a = await home();
+    const { page } = a;
+    await page.getByText('Presiona aquí para buscar un destino').click();
+    await campo(page).waitFor();
+    await campo(page).fill('Mal');
+    await page.getByText('Elegir un favorito como destino').waitFor();
+    await page.getByText('Elegir un destino en el mapa').waitFor();
+    await shot(page, 't8_search_start');
+    await page.waitForTimeout(700);
+    expect(form(a, 'ser/destino/lugares-cercanos')).toHaveLength(0);
+
+    // The answer for "Mall" comes late, after the one for "Mercado": it is dropped.
+    await steer(a, 'delay', { path: 'ser/destino/lugares-cercanos', ms: 1500, times: 1 });
+    await campo(page).fill('Mall');
+    await expect.poll(() => form(a, 'ser/destino/lugares-cercanos').length, { timeout: 3000 }).toBe(1);
+    await campo(page).fill('Mercado');
+    await page.getByText('Mercado Central').waitFor();
+    await page.waitForTimeout(1600);
+    expect(await page.getByText('Mall del Sol').count()).toBe(0);
+    const pedidos = form(a, 'ser/destino/lugares-cercanos');
+    expect(pedidos.map((b) => b.lugarActual)).toEqual(['Mall', 'Mercado']);
+    expect(Object.keys(pedidos[0])).toEqual([
+      'idCliente',
+      'idAplicativo',
+      'idCiudad',
+      'lugarActual',
+      'imei',
+      'token',
+      'key',
+      'timeStanD',
+    ]);
+    expect(pedidos[0]).toMatchObject({
+      idCliente: '1',
+      idAplicativo: '2',
+      idCiudad: '1',
+      imei: 'sim-imei-0001',
+    });
+    await shot(page, 't8_search_list');
+
+    await page.getByText('Mercado Central').click();
+    await page.getByText('Espere por favor').waitFor();
+    expect(form(a, 'ser/destino/coordenadas-lugar').map((b) => b.lugar)).toEqual([
+      'Av. Pichincha, Guayaquil, Mercado Central',
+    ]);
+    await page.getByText('Av. Pichincha y Calle P. Icaza').waitFor({ timeout: 5000 });
+    await page.getByText('Centro, Guayaquil').waitFor();
+    await expect.poll(() => confirmar(page).isEnabled(), { timeout: 4000 }).toBe(true);
+    await shot(page, 't8_search_place_map');
+    await confirmar(page).click();
+    await page.getByTestId('ruta').getByText('-2.1894, -79.8891 → -2.1931, -79.8823').waitFor();
+    await page.getByText('Av. Pichincha y Calle P. Icaza').waitFor();
+    await shot(page, 't8_home_destino');
+  });
+
+  it('a place the server cannot locate shows its message; a short query shows the start view again', async () => {
+    const a = await home();
+    const { page } = a;
+    await page.getByText('Presiona aquí para buscar un destino').click();
+    await campo(page).fill('zzzz');
+    await page.getByText('No se encontraron lugares cercanos con ese nombre.').waitFor();
+    await shot(page, 't8_search_none');
+    // The search action before the suggestions arrive shows the results of the query sent.
+    await campo(page).fill('Mall');
+    await campo(page).press('Enter');
+    await page.getByText('Mall del Sur').waitFor();
+    expect(form(a, 'ser/destino/lugares-cercanos').map((b) => b.lugarActual)).toEqual(['zzzz', 'Mall']);
+    await steer(a, 'fail', {
+      path: 'ser/destino/coordenadas-lugar',
+      status: 200,
+      body: { en: 0, m: 'No se pudo ubicar el lugar seleccionado.' },
+      times: 1,
+    });
+    await campo(page).fill('Policentro');
+    await page.getByText('Policentro').first().waitFor();
+    await page.getByRole('button', { name: /Policentro/ }).click();
+    await page.getByText('No se pudo ubicar el lugar seleccionado.').waitFor();
+    await campo(page).fill('Po');
+    await page.getByText('Elegir historial como destino').waitFor();
+  });
+
+  it('map mode: the pick-up point is confirmable at once; dragging disables until the new address', async () => {
+    const a = await home();
+    const { page } = a;
+    await page.getByText('Presiona aquí para buscar un destino').click();
+    await page.getByText('Elegir un destino en el mapa').click();
+    await page.getByText('Av. 9 de Octubre y Av. Quito').waitFor({ timeout: 5000 });
+    await expect.poll(() => confirmar(page).isEnabled(), { timeout: 4000 }).toBe(true);
+    await shot(page, 't8_map_mode');
+    const antes = a.sim.steering.requests('/geo/direccion').length;
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.move(330, 500);
+      await page.mouse.down();
+      await page.mouse.move(200, 420, { steps: 8 });
+      await page.mouse.move(10, 332, { steps: 8 });
+      expect(await confirmar(page).isDisabled()).toBe(true);
+      // Still for a moment, so the map does not glide on after the release.
+      await page.waitForTimeout(150);
+      await page.mouse.up();
+      await expect
+        .poll(() => a.sim.steering.requests('/geo/direccion').length, { timeout: 4000 })
+        .toBeGreaterThan(antes + i);
+    }
+    await page.getByText('Av. Pichincha y Calle P. Icaza').waitFor({ timeout: 5000 });
+    await expect.poll(() => confirmar(page).isEnabled(), { timeout: 4000 }).toBe(true);
+    await shot(page, 't8_map_dragged');
+    await confirmar(page).click();
+    await page.getByTestId('destino').getByText('Destino: sí').waitFor();
+    const ruta = await page.getByTestId('ruta').textContent();
+    expect(ruta).toMatch(/^Ruta: -2\.1894, -79\.8891 → -2\.19\d\d, -79\.88\d\d$/);
+    expect(ruta).not.toContain('→ -2.1894, -79.8891');
+  });
+
+  it('the back arrow in map mode returns to the start view; the cross leaves an empty search', async () => {
+    const a = await home();
+    const { page } = a;
+    await page.getByText('Presiona aquí para buscar un destino').click();
+    await page.getByText('Elegir un destino en el mapa').click();
+    await confirmar(page).waitFor();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByText('Elegir un favorito como destino').waitFor();
+    await campo(page).fill('abc');
+    await page.getByRole('button', { name: 'Borrar' }).click();
+    expect(await campo(page).inputValue()).toBe('');
+    await page.getByRole('button', { name: 'Borrar' }).click();
+    await page.getByText('Presiona aquí para buscar un destino').waitFor();
+  });
+});

@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createSim, type Sim } from '../server';
+
+let sim: Sim;
+
+beforeAll(async () => {
+  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
+});
+afterAll(() => sim.close());
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const sha256 = (t: string) => createHash('sha256').update(t, 'utf8').digest('hex');
+const post = (path: string, fields: Record<string, string>) =>
+  fetch(`${sim.url}/api/ser/destino/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  }).then((r) => r.json());
+
+const ts = '1700000000000';
+const imei = 'imei-1';
+const tokenLugar = sha256(ts + md5(imei));
+const firmaLugar = { imei, timeStanD: ts, token: tokenLugar, key: md5(tokenLugar + ts + imei) };
+const tokenCoord = sha256(ts + md5(imei + ts));
+const firmaCoord = { imei, timeStanD: ts, token: tokenCoord, key: md5(tokenCoord + ts) };
+
+describe('taxi destination area', () => {
+  it('lists the places of the city whose name or address holds the text, accents and case aside', async () => {
+    const r = await post('lugares-cercanos', { idCiudad: '1', lugarActual: 'MALECON', ...firmaLugar });
+    expect(r.en).toBe(1);
+    expect(r.lC.map((l: { dP: string }) => l.dP)).toEqual(['Malecón 2000', 'Malecón del Salado']);
+    const otra = await post('lugares-cercanos', { idCiudad: '2', lugarActual: 'Malecón', ...firmaLugar });
+    expect([otra.en, otra.lC]).toEqual([1, []]);
+  });
+
+  it('answers the coordinates of a place named by its address and name', async () => {
+    const r = await post('coordenadas-lugar', {
+      idCiudad: '1',
+      lugar: 'Av. Quito, Guayaquil, Parque Centenario',
+      ...firmaCoord,
+    });
+    expect(r).toMatchObject({ en: 1, l: { lat: -2.1962, lng: -79.8877 } });
+    const sin = await post('coordenadas-lugar', {
+      idCiudad: '1',
+      lugar: 'Av. Quito, GuayaquilParque Centenario',
+      ...firmaCoord,
+    });
+    expect(sin.en).toBe(0);
+  });
+
+  it.each([
+    ['lugares-cercanos', { ...firmaLugar, key: md5('otra') }],
+    ['coordenadas-lugar', firmaLugar],
+  ])('%s refuses a request signed the wrong way', async (path, firma) => {
+    const r = await post(path, { idCiudad: '1', lugarActual: 'Mall', lugar: 'x', ...firma });
+    expect(r.en).toBe(-2);
+  });
+});

@@ -1,0 +1,89 @@
+// The destination search of the taxi ride request: the nearby places whose name or address holds
+// a typed text ("ser/destino/lugares-cercanos") and the coordinates of one listed place
+// ("ser/destino/coordenadas-lugar"). Both check the request-signing fields as the client makes
+// them. Seeded from fixtures/taxi_destino.json; read-only, so a reset has nothing to restore.
+// A place is named by its address and its name joined by ", " (`dS`, `dP`).
+
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { FastifyRequest } from 'fastify';
+import type { Area } from '../routes';
+
+interface Lugar {
+  dP: string;
+  dS: string;
+  lat: number;
+  lng: number;
+  idCiudad: number;
+}
+
+interface Seed {
+  lugares: Lugar[];
+  /** Places per answer. */
+  maximo: number;
+}
+
+const seed = JSON.parse(
+  readFileSync(new URL('../fixtures/taxi_destino.json', import.meta.url), 'utf8'),
+) as Seed;
+
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+const sha256 = (t: string) => createHash('sha256').update(t, 'utf8').digest('hex');
+
+type Body = Record<string, unknown>;
+
+function bodyOf(req: FastifyRequest): Body {
+  const b = req.body;
+  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** Lower case without accents, blanks squeezed: how names are compared. */
+function plano(t: string): string {
+  return t.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
+}
+
+export const nombreLugar = (l: Pick<Lugar, 'dP' | 'dS'>) => `${l.dS}, ${l.dP}`;
+
+export function firmaLugarValida(b: Body): boolean {
+  const imei = text(b.imei);
+  const ts = text(b.timeStanD);
+  const token = sha256(ts + md5(imei));
+  return ts !== '' && b.token === token && b.key === md5(token + ts + imei);
+}
+
+export function firmaCoordenadasValida(b: Body): boolean {
+  const imei = text(b.imei);
+  const ts = text(b.timeStanD);
+  const token = sha256(ts + md5(imei + ts));
+  return ts !== '' && b.token === token && b.key === md5(token + ts);
+}
+
+const FIRMA_INVALIDA = { en: -2, m: 'Solicitud no autorizada.' };
+
+export const taxiDestino: Area = ({ api }) => {
+  api.post('ser/destino/lugares-cercanos', async (req) => {
+    const b = bodyOf(req);
+    if (!firmaLugarValida(b)) return FIRMA_INVALIDA;
+    const buscado = plano(text(b.lugarActual));
+    const idCiudad = Number(b.idCiudad);
+    const lC = seed.lugares
+      .filter((l) => l.idCiudad === idCiudad && buscado !== '')
+      .filter((l) => plano(l.dP).includes(buscado) || plano(l.dS).includes(buscado))
+      .slice(0, seed.maximo)
+      .map(({ dP, dS }) => ({ dP, dS }));
+    return lC.length > 0
+      ? { en: 1, m: 'Lugares encontrados.', lC }
+      : { en: 1, m: 'No se encontraron lugares cercanos con ese nombre.', lC: [] };
+  });
+
+  api.post('ser/destino/coordenadas-lugar', async (req) => {
+    const b = bodyOf(req);
+    if (!firmaCoordenadasValida(b)) return FIRMA_INVALIDA;
+    const buscado = plano(text(b.lugar));
+    const l = seed.lugares.find((x) => plano(nombreLugar(x)) === buscado);
+    if (!l) return { en: 0, m: 'No se pudo ubicar el lugar seleccionado.' };
+    return { en: 1, m: 'Coordenadas del lugar.', l: { lat: l.lat, lng: l.lng } };
+  });
+};

@@ -1,0 +1,156 @@
+// The map picker of a favourite place: the map with a fixed centre pin and the address of the
+// point under it; the check button goes on to the form (new favourite) or back to it (edit).
+
+import { MapKit } from '@nuvra/widgets/map_kit';
+import { MapKitController } from '@nuvra/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent } from '@nuvra/widgets/map_kit_types';
+import { useAppLifecycle } from '@platform/app_lifecycle';
+import { appAssetUrl } from '@platform/image';
+import { appNavigator } from '@platform/navigator';
+import { useCloseSelf } from '@platform/navigator_view';
+import { read, useWatch } from '@platform/state';
+import { useEffect, useMemo } from 'react';
+import { Global } from '../../global/global';
+import { Favorito } from '../../models/favorito';
+import { FavoritoProvider } from '../../provider/favorito_provider';
+import { ThemeChanger } from '../../provider/theme_changer';
+import { TAXI_MAP_STYLE } from '../../utils/taxi_map_style';
+import { AppBarWidget } from '../../widgets/custom_appbar';
+import { CustomTheme } from '../../widgets/custom_theme';
+import { ProgressCircular } from '../../widgets/progress_circular';
+import { HomeProvider } from '../home/home_provider';
+import { SelectLocationProvider } from './select_location_provider';
+import './favorito.css';
+import '../search_destino/search_destino.css';
+
+export const ZOOM_FAVORITO = 18;
+
+/**
+ * The favourite the form opens with after a new pick: the picked place, with the alias and the
+ * reference already typed in a form that opened the map (they are not on the map).
+ */
+export function favoritoElegido(fav: FavoritoProvider, pick: Favorito | undefined): Favorito | undefined {
+  if (!pick) return undefined;
+  const escrito = fav.favoritoEditar;
+  if (!escrito) return pick;
+  return new Favorito().map({
+    ...pick.toMap(),
+    id: escrito.id ?? null,
+    alias: escrito.alias ?? null,
+    referenciaCliente: escrito.referenciaCliente ?? null,
+  });
+}
+
+function MapSelection() {
+  const sel = useWatch(SelectLocationProvider);
+  const fav = read(FavoritoProvider);
+  const home = read(HomeProvider);
+  const inicial = home.posicionPin ?? sel.initialPosition;
+  const camara = useMemo(
+    () =>
+      inicial &&
+      new CameraPosition({ target: new LatLng(inicial.latitude, inicial.longitude), zoom: ZOOM_FAVORITO }),
+    [inicial === undefined],
+  );
+  useEffect(() => () => sel.cerrarMapa(), [sel]);
+  if (!camara)
+    return (
+      <div class="sd-centro">
+        <ProgressCircular color="var(--rx-primary)" />
+      </div>
+    );
+  return (
+    <>
+      <MapKit
+        mapPresent={MapPresent.google}
+        initialCameraPosition={camara}
+        myLocationEnabled={true}
+        myLocationButtonEnabled={true}
+        markers={[]}
+        onCameraMove={(p) => sel.cameraMove(p)}
+        onCameraIdle={() => void sel.cameraIdle()}
+        onMapCreated={(present, view) => {
+          sel.mapController = new MapKitController(present, view);
+          sel.mapaListo = true;
+          // The point the map opens on is the pick until the camera moves.
+          sel.cameraPosition = camara;
+          void sel.mapController.setMapStyle(TAXI_MAP_STYLE);
+          const editar = fav.estadoGuardarEditar === 0 ? fav.latLngFavoritoEditar : undefined;
+          const destino = editar ?? home.posicionPin;
+          if (destino)
+            void sel.mapController.animateCamera(
+              new CameraPosition({
+                target: new LatLng(destino.latitude, destino.longitude),
+                zoom: ZOOM_FAVORITO,
+              }),
+            );
+        }}
+      />
+      <div class="sd-tarjeta" data-testid="direccion-favorito">
+        <span
+          class="sd-tarjeta-icono"
+          style={{ '--sd-icono': `url(${appAssetUrl(`${Global.PATH_IMAGES}ic_gps_direccion.svg`)})` }}
+        />
+        <div class="sd-tarjeta-textos">
+          <span class="sd-tarjeta-direccion">{sel.direccion}</span>
+          <span class="sd-tarjeta-barrio">{sel.barrioCiudad}</span>
+        </div>
+      </div>
+      <img
+        class="sd-pin"
+        src={appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}img_marker_center.svg`)}
+        alt=""
+        width={100}
+        height={100}
+      />
+    </>
+  );
+}
+
+function BodyMapaFavorito() {
+  const close = useCloseSelf();
+  const aceptar = () => {
+    const fav = read(FavoritoProvider);
+    if (fav.estadoGuardarEditar !== 0) {
+      fav.estadoGuardarEditar = 1;
+      const favorito = favoritoElegido(fav, read(SelectLocationProvider).favorito);
+      void appNavigator.pushNamed('detalleFavoritoRouteRodix', { favorito });
+    } else close(true);
+  };
+  return (
+    <div class="fv-page">
+      <AppBarWidget title="Dirección origen" />
+      <div class="fv-mapa">
+        <MapSelection />
+        <button type="button" class="fv-check" aria-label="Aceptar ubicación" onClick={aceptar}>
+          <svg
+            viewBox="0 0 24 24"
+            width="28"
+            height="28"
+            fill="none"
+            stroke="currentColor"
+            stroke-width="2.6"
+          >
+            <path d="m5 12.5 4.5 4.5L19 7.5" />
+          </svg>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default function MapAgregarFavoritoPage() {
+  const home = useWatch(HomeProvider);
+  const sel = read(SelectLocationProvider);
+  useEffect(() => {
+    sel.initMapaProvider();
+  }, [sel]);
+  useAppLifecycle((estado) => {
+    if (estado === 'resumed') void sel.mapController?.setMapStyle(TAXI_MAP_STYLE);
+  });
+  return (
+    <CustomTheme flag={home.isModule} theme={read(ThemeChanger).theme}>
+      <BodyMapaFavorito />
+    </CustomTheme>
+  );
+}
