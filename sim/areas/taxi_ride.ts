@@ -197,8 +197,6 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset }) => {
   };
 
   apiSockets.on('connection', (socket: Socket) => {
-    /** The rides of this socket's user, so events it sends are logged on them. */
-    let user: number | undefined;
     const logOn = (ride: Ride | undefined, event: string, values: unknown[]) => {
       ride?.received.push({ at: clock.now(), event, args: values });
     };
@@ -206,17 +204,14 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset }) => {
     socket.on('agregar_usuario_android2', (...args: unknown[]) => {
       const { values, ack } = split(args);
       const id = intOf(values[0]);
-      if (id !== undefined) {
-        user = id;
-        void socket.join(room(id));
-      }
+      if (id !== undefined) void socket.join(room(id));
       ack?.(1);
     });
 
     socket.on('solicitar_carrera', (...args: unknown[]) => {
       const { values, ack } = split(args);
       const solicitud = mapOf(values[0]);
-      const idCliente = intOf(solicitud.idCliente) ?? user;
+      const idCliente = intOf(solicitud.idCliente);
       if (intOf(solicitud.tipo) !== 0 || idCliente === undefined) {
         ack?.(-1);
         return;
