@@ -1,5 +1,11 @@
 // Development endpoints under /__sim/ through which tests (and a person trying the demo) steer
-// the simulator. They answer 400 with {error} on malformed input.
+// the simulator. They answer 400 with {error} on malformed input, 404 for an unknown actor.
+//   POST /__sim/reset                       every area's state, the actors and the clock anew
+//   GET|POST /__sim/clock {mode?, advanceMs?}   "real" or "manual" time; jump it forward
+//   GET  /__sim/actors                      the actors and the mode new ones take
+//   POST /__sim/actors/mode {mode}          "auto" or "manual", for every actor and the ones to come
+//   POST /__sim/actors/:id/mode {mode}      the same for one actor
+//   POST /__sim/actors/:id/step {times?, to?}   runs its next step, `times` steps, or up to `to`
 
 import type { FastifyReply } from 'fastify';
 import type { ActorMode } from './actors';

@@ -36,6 +36,7 @@ export interface Sim {
   push: PushQueue;
   clock: SimClock;
   actors: Actors;
+  namespaces: Namespaces;
   close(): Promise<void>;
 }
 
@@ -143,5 +144,5 @@ export async function createSim(opts: SimOptions = {}): Promise<Sim> {
     return closing;
   };
 
-  return { url, port, world, io, app, steering, push, clock, actors, close };
+  return { url, port, world, io, app, steering, push, clock, actors, namespaces, close };
 }

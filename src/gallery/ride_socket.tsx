@@ -87,7 +87,6 @@ function Seguimiento() {
         </p>
         <ol data-testid="estados" style={{ margin: 0, paddingLeft: 20, display: 'grid', gap: 8 }}>
           {eventos.map((e, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows
             <li key={i} style={{ background: '#fff', borderRadius: 8, padding: '10px 12px' }}>
               {texto(e)}
             </li>
