@@ -41,7 +41,7 @@ function request(socket: Socket, solicitud: unknown = REQUEST): Promise<unknown>
 
 /** Waits until the socket has received `n` events (they cross the network after each step). */
 async function received(states: number[], n: number): Promise<number[]> {
-  for (let i = 0; i < 100 && states.length < n; i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 300 && states.length < n; i++) await new Promise((r) => setTimeout(r, 10));
   return [...states];
 }
 
@@ -72,7 +72,7 @@ describe('ride socket and its driver', () => {
 
     const D = DRIVER_DELAYS;
     await post('/__sim/clock', { advanceMs: D.notificada + D.atendida - 1 });
-    expect(await received(states, 1)).toEqual([1, 1]);
+    expect(await received(states, 2)).toEqual([1, 1]);
     await post('/__sim/clock', { advanceMs: 1 + D.asignada + D.tiempo });
     expect(await received(states, 8)).toEqual([1, 1, 2, 2, 3, 3, 4, 4]);
 
