@@ -11,7 +11,7 @@ afterEach(async () => {
 
 function nuvraSockets(app: AppUnderTest): number {
   let n = 0;
-  for (const nsp of app.sim.io._nsps.values()) if (NUVRA_NAMESPACES.test(nsp.name)) n += nsp.sockets.size;
+  for (const nsp of app.sim.namespaces.all(NUVRA_NAMESPACES)) n += nsp.sockets.size;
   return n;
 }
 

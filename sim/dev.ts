@@ -1,21 +1,20 @@
 // Development endpoints under /__sim/ through which tests (and a person trying the demo) steer
-// the simulator. They answer 400 with {error} on malformed input.
+// the simulator. They answer 400 with {error} on malformed input, 404 for an unknown actor.
+//   POST /__sim/reset                       every area's state, the actors and the clock anew
+//   GET|POST /__sim/clock {mode?, advanceMs?}   "real" or "manual" time; jump it forward
+//   GET  /__sim/actors                      the actors and the mode new ones take
+//   POST /__sim/actors/mode {mode}          "auto" or "manual", for every actor and the ones to come
+//   POST /__sim/actors/:id/mode {mode}      the same for one actor
+//   POST /__sim/actors/:id/step {times?, to?}   runs its next step, `times` steps, or up to `to`
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import type { ActorMode } from './actors';
+import { bodyOf, intOf } from './body';
+import type { ClockMode } from './clock';
 import type { SimContext } from './routes';
-import { resetWorld } from './world';
-
-type Body = Record<string, unknown>;
-
-function bodyOf(req: FastifyRequest): Body {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-}
 
 function intOr(v: unknown, fallback: number | undefined): number | undefined {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v)) return Number(v);
-  return fallback;
+  return intOf(v) ?? fallback;
 }
 
 function bad(reply: FastifyReply, error: string) {
@@ -24,14 +23,63 @@ function bad(reply: FastifyReply, error: string) {
 
 const HEALTH_MODES = ['ok', 'empty', 'text', '500'] as const;
 
-export function registerDev(ctx: SimContext): void {
-  const { app, io, world, steering, push } = ctx;
+const ACTOR_MODES: readonly ActorMode[] = ['auto', 'manual'];
+const CLOCK_MODES: readonly ClockMode[] = ['real', 'manual'];
+
+/** `reset` runs every reset hook of the simulator. */
+export function registerDev(ctx: SimContext, reset: () => void): void {
+  const { app, world, steering, push, clock, actors, namespaces } = ctx;
 
   app.post('/__sim/reset', async () => {
-    resetWorld(world);
-    steering.reset();
-    push.reset();
+    reset();
     return { ok: true };
+  });
+
+  const clockView = () => ({ mode: clock.currentMode, now: clock.now(), pending: clock.pending });
+  app.get('/__sim/clock', async () => clockView());
+
+  // {mode?: "real" | "manual", advanceMs?}: the mode is set first, then the time is advanced.
+  app.post('/__sim/clock', async (req, reply) => {
+    const b = bodyOf(req);
+    const mode = CLOCK_MODES.find((m) => m === b.mode);
+    const advance = intOf(b.advanceMs);
+    if (b.mode !== undefined && !mode) return bad(reply, `mode must be one of ${CLOCK_MODES.join(', ')}`);
+    if (b.advanceMs !== undefined && (advance === undefined || advance < 0))
+      return bad(reply, 'advanceMs must be a whole number of milliseconds');
+    if (mode) clock.setMode(mode);
+    if (advance) clock.advance(advance);
+    return clockView();
+  });
+
+  app.get('/__sim/actors', async () => ({ mode: actors.mode, actors: actors.list() }));
+
+  // {mode}: every actor and the ones to come.
+  app.post('/__sim/actors/mode', async (req, reply) => {
+    const mode = ACTOR_MODES.find((m) => m === bodyOf(req).mode);
+    if (!mode) return bad(reply, `mode must be one of ${ACTOR_MODES.join(', ')}`);
+    actors.setMode(mode);
+    return { ok: true, mode };
+  });
+
+  app.post('/__sim/actors/:id/mode', async (req, reply) => {
+    const { id } = req.params as { id: string };
+    const mode = ACTOR_MODES.find((m) => m === bodyOf(req).mode);
+    if (!mode) return bad(reply, `mode must be one of ${ACTOR_MODES.join(', ')}`);
+    if (!actors.setMode(mode, id)) return reply.code(404).send({ error: `no actor ${id}` });
+    return actors.get(id)?.view();
+  });
+
+  // {times?, to?}: runs the next step, `times` steps, or the steps up to the one named `to`.
+  app.post('/__sim/actors/:id/step', async (req, reply) => {
+    const { id } = req.params as { id: string };
+    const b = bodyOf(req);
+    const times = intOf(b.times);
+    if (b.times !== undefined && (times === undefined || times < 1))
+      return bad(reply, 'times must be at least 1');
+    if (b.to !== undefined && typeof b.to !== 'string') return bad(reply, 'to must be a step name');
+    const ran = actors.step(id, { times, to: b.to });
+    if (!ran) return reply.code(404).send({ error: `no actor ${id}` });
+    return { ran, actor: actors.get(id)?.view() };
   });
 
   app.post('/__sim/health', async (req, reply) => {
@@ -81,7 +129,7 @@ export function registerDev(ctx: SimContext): void {
   app.post('/__sim/socket/drop', async (req) => {
     const serverSide = bodyOf(req).server === true;
     let dropped = 0;
-    for (const nsp of io._nsps.values()) {
+    for (const nsp of namespaces.all()) {
       for (const socket of nsp.sockets.values()) {
         dropped += 1;
         if (serverSide) socket.disconnect(true);

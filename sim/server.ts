@@ -4,13 +4,16 @@
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
+import { Actors } from './actors';
 import { areas } from './areas/index';
+import { SimClock } from './clock';
 import { registerDev } from './dev';
+import { Namespaces } from './namespaces';
 import { PushQueue } from './push';
-import { API_BASES, BUS_BASES, routesUnder, SHARING_BASES, type SimContext } from './routes';
+import { API_BASES, API_NAMESPACES, BUS_BASES, routesUnder, SHARING_BASES, type SimContext } from './routes';
 import { registerStatic } from './static';
 import { Steering } from './steering';
-import { createWorld, type World } from './world';
+import { createWorld, resetWorld, type World } from './world';
 
 export interface SimOptions {
   /** 0 picks a free port. */
@@ -31,6 +34,9 @@ export interface Sim {
   app: FastifyInstance;
   steering: Steering;
   push: PushQueue;
+  clock: SimClock;
+  actors: Actors;
+  namespaces: Namespaces;
   close(): Promise<void>;
 }
 
@@ -58,7 +64,11 @@ export async function createSim(opts: SimOptions = {}): Promise<Sim> {
   const io = new Server(app.server, { serveClient: false, maxHttpBufferSize: BODY_LIMIT });
   const world = createWorld();
   const steering = new Steering();
+  const namespaces = new Namespaces(io);
   const push = new PushQueue(io);
+  const clock = new SimClock();
+  const actors = new Actors(clock);
+  const resets: (() => void)[] = [];
   let url = '';
 
   // Every body is kept as received, so tests can compare the exact text and key order.
@@ -88,6 +98,11 @@ export async function createSim(opts: SimOptions = {}): Promise<Sim> {
   const ctx: SimContext = {
     app,
     io,
+    apiSockets: io.of(API_NAMESPACES),
+    namespaces,
+    clock,
+    actors,
+    onReset: (fn) => resets.push(fn),
     world,
     steering,
     push,
@@ -95,7 +110,15 @@ export async function createSim(opts: SimOptions = {}): Promise<Sim> {
     bus: routesUnder(app, BUS_BASES),
     sharing: routesUnder(app, SHARING_BASES),
   };
-  registerDev(ctx);
+  // The world first, then the actors and their clock, then each area's own state.
+  ctx.onReset(() => resetWorld(world));
+  ctx.onReset(() => steering.reset());
+  ctx.onReset(() => push.reset());
+  ctx.onReset(() => actors.reset());
+  ctx.onReset(() => clock.reset());
+  registerDev(ctx, () => {
+    for (const fn of resets) fn();
+  });
   for (const area of areas) area(ctx);
   await registerStatic(app, {
     distDir: opts.distDir ?? root('dist'),
@@ -112,13 +135,14 @@ export async function createSim(opts: SimOptions = {}): Promise<Sim> {
   const close = () => {
     closing ??= (async () => {
       steering.wakeAll();
-      io.disconnectSockets(true);
-      for (const nsp of io._nsps.values()) nsp.disconnectSockets(true);
+      actors.reset();
+      clock.reset();
+      namespaces.disconnectAll();
       io.engine.close();
       await app.close();
     })();
     return closing;
   };
 
-  return { url, port, world, io, app, steering, push, close };
+  return { url, port, world, io, app, steering, push, clock, actors, namespaces, close };
 }

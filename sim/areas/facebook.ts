@@ -2,6 +2,7 @@
 // the login dialog's outcome and the signed-in profile, both steerable.
 // Steering: POST /__sim/facebook {"status"?: "success" | "cancelled" | "failed", "profile"?: {...}}.
 
+import { bodyOf } from '../body';
 import type { Area } from '../routes';
 import type { World } from '../world';
 
@@ -9,8 +10,6 @@ interface FacebookState {
   status: 'success' | 'cancelled' | 'failed';
   profile: Record<string, unknown>;
   signedIn: boolean;
-  /** A reset of the world gives it fresh seed objects, and this state is seeded anew. */
-  seededFor: unknown;
 }
 
 const PROFILE = {
@@ -21,22 +20,23 @@ const PROFILE = {
 };
 const states = new WeakMap<World, FacebookState>();
 
-function seed(world: World): FacebookState {
-  return { status: 'success', profile: { ...PROFILE }, signedIn: true, seededFor: world.passengers };
+function seed(): FacebookState {
+  return { status: 'success', profile: { ...PROFILE }, signedIn: true };
 }
 
-export const facebook: Area = ({ app, world }) => {
+export const facebook: Area = ({ app, world, onReset }) => {
+  onReset(() => states.delete(world));
   const state = () => {
     let s = states.get(world);
-    if (!s || s.seededFor !== world.passengers) {
-      s = seed(world);
+    if (!s) {
+      s = seed();
       states.set(world, s);
     }
     return s;
   };
 
   app.post('/__sim/facebook', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
+    const b = bodyOf(req);
     const s = state();
     if (b.status !== undefined) {
       if (b.status !== 'success' && b.status !== 'cancelled' && b.status !== 'failed') {

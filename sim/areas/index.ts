@@ -15,6 +15,7 @@ import { taxiDestino } from './taxi_destino';
 import { taxiInfo } from './taxi_info';
 import { taxiPayments } from './taxi_payments';
 import { taxiPlaces } from './taxi_places';
+import { taxiRide } from './taxi_ride';
 import { webPages } from './web_pages';
 
 export const areas: readonly Area[] = [
@@ -31,6 +32,7 @@ export const areas: readonly Area[] = [
   taxiPayments,
   taxiPlaces,
   taxiDestino,
+  taxiRide,
   facebook,
   webPages,
 ];

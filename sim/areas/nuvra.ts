@@ -5,6 +5,7 @@
 // still carrying the old one are rejected.
 
 import type { FastifyReply } from 'fastify';
+import { bodyOf } from '../body';
 import type { Area } from '../routes';
 import type { NuvraUser, World } from '../world';
 
@@ -25,7 +26,7 @@ let tokenSeq = 0;
 
 export const nuvra: Area = ({ app, world }) => {
   app.post('/__sim/nuvra/expire', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
+    const b = bodyOf(req);
     const user = world.nuvraUsers.find((u) => u.idCliente === Number(b.idCliente));
     if (!user) return reply.code(400).send({ error: 'unknown idCliente' });
     tokenSeq += 1;

@@ -8,6 +8,7 @@
 
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bodyOf } from '../body';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 
@@ -27,11 +28,6 @@ interface LevelAnswer {
 
 const FILE_BASES = ['/files/', '/files/nuvra/', '/files/test/'] as const;
 
-function bodyOf(req: FastifyRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
 function picture(name: string): string {
   const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 17);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
@@ -49,12 +45,12 @@ header{background:linear-gradient(135deg,#37D1B3,#032989);color:#fff;padding:28p
 main{padding:20px;line-height:1.5}</style></head><body><header><h1>${title}</h1></header><main><p>${text}</p></main></body></html>`;
 }
 
-export const nuvraInfo: Area = ({ app, api, world }) => {
+export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
   const data = fixture();
   let overrides: Record<string, Partial<LevelAnswer>> = {};
 
-  app.addHook('onRequest', async (req) => {
-    if (req.method === 'POST' && req.url.split('?')[0] === '/__sim/reset') overrides = {};
+  onReset(() => {
+    overrides = {};
   });
 
   app.post('/__sim/nuvra/secciones', async (req, reply) => {

@@ -13,14 +13,12 @@
 // token; POST /__sim/nuvra/qr {identificador, content}; POST /__sim/nuvra/shortcode
 // {code, location}; GET /__sim/nuvra/push-tokens.
 
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { FastifyRequest } from 'fastify';
+import { bodyOf } from '../body';
+import { md5 } from '../digest';
 import type { Area } from '../routes';
 import type { NuvraUser, World } from '../world';
 import { nuvraSession } from './nuvra';
-
-type Body = Record<string, unknown>;
 
 interface LinksFixture {
   qr: Record<string, unknown>;
@@ -48,13 +46,6 @@ function freshState(): LinksState {
   };
 }
 
-function bodyOf(req: FastifyRequest): Body {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-}
-
-const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
-
 /** Short-code path "/s/<code>" of a URL; undefined for any other URL. */
 function shortCodeOf(url: string): string | undefined {
   try {
@@ -71,10 +62,10 @@ function userByPhone(world: World, celular: unknown): NuvraUser | undefined {
   return world.nuvraUsers.find((u) => u.celular === celular);
 }
 
-export const nuvraLinks: Area = ({ app, api, sharing, world, push }) => {
+export const nuvraLinks: Area = ({ app, api, sharing, world, push, onReset }) => {
   let state = freshState();
-  app.addHook('onRequest', async (req) => {
-    if (req.method === 'POST' && req.url.split('?')[0] === '/__sim/reset') state = freshState();
+  onReset(() => {
+    state = freshState();
   });
 
   api.put('c/perfil/actualizar-token', async (req) => {

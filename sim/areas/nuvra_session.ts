@@ -9,6 +9,7 @@
 //        (entries {url, orden}; a url starting with "/" is taken relative to the simulator)
 
 import type { FastifyRequest } from 'fastify';
+import { bodyOf } from '../body';
 import { type Area, routesUnder } from '../routes';
 import { nuvraSession } from './nuvra';
 
@@ -25,17 +26,12 @@ function origin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
 }
 
-function bodyOf(req: FastifyRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
-export const nuvraSessionArea: Area = ({ app, api, world }) => {
+export const nuvraSessionArea: Area = ({ app, api, world, onReset }) => {
   let list: DnsEntry[] = DEFAULT_LIST;
   let tokenSeq = 0;
 
-  app.addHook('onRequest', async (req) => {
-    if (req.method === 'POST' && req.url.split('?')[0] === '/__sim/reset') list = DEFAULT_LIST;
+  onReset(() => {
+    list = DEFAULT_LIST;
   });
 
   api.post('c/login/cerrar-session', async (req) => {

@@ -14,10 +14,11 @@
 // A transport drop for every client is POST /__sim/socket/drop (dev.ts).
 
 import { readFileSync } from 'node:fs';
-import type { Area } from '../routes';
+import { bodyOf, intOf, mapOf } from '../body';
+import { API_NAMESPACES, type Area } from '../routes';
 
 /** The super-app namespaces: one per base URL path of the REST API. */
-export const NUVRA_NAMESPACES = /^\/(?:ip\/|respaldo\/\d+\/)?api\/?$/;
+export const NUVRA_NAMESPACES = API_NAMESPACES;
 
 export interface SocketEventRecord {
   seq: number;
@@ -34,17 +35,11 @@ const samples = JSON.parse(
 
 type Ack = (...values: unknown[]) => void;
 
-function intOf(v: unknown): number | undefined {
-  const n = typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : v;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-}
-
-export const nuvraSocket: Area = ({ app, io, world }) => {
+export const nuvraSocket: Area = ({ app, apiSockets: nsp, namespaces, world, onReset }) => {
   let log: SocketEventRecord[] = [];
   let seq = 0;
   let refuse = 0;
   let slow = { ms: 0, times: 0 };
-  const nsp = io.of(NUVRA_NAMESPACES);
 
   nsp.use((_socket, next) => {
     if (refuse > 0) {
@@ -70,7 +65,7 @@ export const nuvraSocket: Area = ({ app, io, world }) => {
     });
 
     socket.on('a_autenticar', (data: unknown, ack?: Ack) => {
-      const id = intOf((data as Record<string, unknown> | null)?.idAdministrador);
+      const id = intOf(mapOf(data).idAdministrador);
       const user = world.nuvraUsers.find((u) => u.idCliente === id);
       if (user) void socket.join(`c:${user.idCliente}`);
       ack?.(user ? { en: 1, m: 'Autenticado' } : { en: -1, m: 'Cliente no encontrado' });
@@ -81,26 +76,23 @@ export const nuvraSocket: Area = ({ app, io, world }) => {
     });
   });
 
-  app.addHook('onRequest', async (req) => {
-    if (req.method === 'POST' && req.url.split('?')[0] === '/__sim/reset') {
-      log = [];
-      refuse = 0;
-      slow = { ms: 0, times: 0 };
-    }
+  onReset(() => {
+    log = [];
+    refuse = 0;
+    slow = { ms: 0, times: 0 };
   });
 
   app.get('/__sim/nuvra/socket/log', async () => log);
 
   app.post('/__sim/nuvra/socket/emit', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
+    const b = bodyOf(req);
     if (typeof b.event !== 'string' || b.event === '')
       return reply.code(400).send({ error: 'event is required' });
     const data = b.data ?? samples[b.event];
     if (data === undefined) return reply.code(400).send({ error: `no sample for ${b.event}: give data` });
     const id = intOf(b.idCliente);
     let delivered = 0;
-    for (const child of io._nsps.values()) {
-      if (!NUVRA_NAMESPACES.test(child.name)) continue;
+    for (const child of namespaces.all(NUVRA_NAMESPACES)) {
       const targets = await (id === undefined ? child : child.in(`c:${id}`)).fetchSockets();
       for (const s of targets) {
         s.emit(b.event, data);
@@ -111,7 +103,7 @@ export const nuvraSocket: Area = ({ app, io, world }) => {
   });
 
   app.post('/__sim/nuvra/socket/refuse', async (req, reply) => {
-    const times = intOf((req.body as Record<string, unknown> | null)?.times);
+    const times = intOf(bodyOf(req).times);
     if (times === undefined || times < 0) return reply.code(400).send({ error: 'times must be 0 or more' });
     refuse = times;
     return { ok: true, times };

@@ -6,7 +6,7 @@
 // Both check the session (a stale one gets 403).
 
 import { readFileSync } from 'node:fs';
-import type { FastifyRequest } from 'fastify';
+import { bodyOf } from '../body';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 
@@ -19,11 +19,6 @@ const fixture = (): WalletOrdersFixture =>
   JSON.parse(
     readFileSync(new URL('../fixtures/nuvra_wallet_orders.json', import.meta.url), 'utf8'),
   ) as WalletOrdersFixture;
-
-function bodyOf(req: FastifyRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
 
 export const nuvraWalletOrders: Area = ({ api, world }) => {
   const data = fixture();

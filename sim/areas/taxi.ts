@@ -2,24 +2,17 @@
 // their own area files.
 
 import { readFileSync } from 'node:fs';
-import type { FastifyRequest } from 'fastify';
+import { bodyOf } from '../body';
 import type { Area } from '../routes';
 
 const puntos = JSON.parse(
   readFileSync(new URL('../fixtures/taxi_puntos.json', import.meta.url), 'utf8'),
 ) as Record<string, number>;
 
-function field(req: FastifyRequest, key: string): unknown {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b)
-    ? (b as Record<string, unknown>)[key]
-    : undefined;
-}
-
 export const taxi: Area = ({ api }) => {
   // Reward points of a client (body idCliente as text, plus the device fields).
   api.post('API/puntos/obtenerPuntos', async (req) => {
-    const id = field(req, 'idCliente');
+    const id = bodyOf(req).idCliente;
     const p = typeof id === 'string' ? puntos[id] : undefined;
     if (p === undefined) return { en: -1, m: 'No se encontró el cliente.' };
     return { en: 1, m: 'Puntos obtenidos.', puntos: p };

@@ -6,9 +6,9 @@
 // checked against the digests the app must compute; a wrong signature is refused.
 // Steering: GET /__sim/taxi/accounts lists the accounts (with the registered push tokens).
 
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { FastifyRequest } from 'fastify';
+import { bodyOf } from '../body';
+import { md5, sha256 } from '../digest';
 import type { Area } from '../routes';
 import type { World } from '../world';
 
@@ -39,38 +39,26 @@ export interface TaxiAccount {
 export interface TaxiAccountStore {
   accounts: TaxiAccount[];
   photos: Map<string, Buffer>;
-  /** The world's seed this store was made for: a reset of the world seeds it anew. */
-  seededFor: unknown;
 }
 
 const seedText = readFileSync(new URL('../fixtures/taxi_accounts.json', import.meta.url), 'utf8');
 const stores = new WeakMap<World, TaxiAccountStore>();
 
-function seed(world: World): TaxiAccountStore {
-  return { accounts: JSON.parse(seedText) as TaxiAccount[], photos: new Map(), seededFor: world.passengers };
+function seed(): TaxiAccountStore {
+  return { accounts: JSON.parse(seedText) as TaxiAccount[], photos: new Map() };
 }
 
 /** The accounts of a simulator's world (tests read and change them); back to the seed after a world reset. */
 export function taxiAccounts(world: World): TaxiAccountStore {
   let s = stores.get(world);
-  // A reset gives the world fresh seed objects.
-  if (!s || s.seededFor !== world.passengers) {
-    s = seed(world);
+  if (!s) {
+    s = seed();
     stores.set(world, s);
   }
   return s;
 }
 
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
-const sha256 = (t: string) => createHash('sha256').update(t, 'utf8').digest('hex');
 const MD5_HEX = /^[0-9a-f]{32}$/;
-
-type Body = Record<string, unknown>;
-
-function bodyOf(req: FastifyRequest): Body {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-}
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
@@ -102,7 +90,8 @@ export function usuarioMap(a: TaxiAccount): Record<string, unknown> {
 
 const FIRMA = 'Firma no válida.';
 
-export const taxiAccount: Area = ({ app, api, world }) => {
+export const taxiAccount: Area = ({ app, api, world, onReset }) => {
+  onReset(() => stores.delete(world));
   const store = () => taxiAccounts(world);
   const byId = (id: unknown) => store().accounts.find((a) => a.id === Number(text(id)));
   const byLogin = (usuario: string) =>

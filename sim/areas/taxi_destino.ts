@@ -4,9 +4,9 @@
 // them. Seeded from fixtures/taxi_destino.json; read-only, so a reset has nothing to restore.
 // A place is named by its address and its name joined by ", " (`dS`, `dP`).
 
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { FastifyRequest } from 'fastify';
+import { type Body, bodyOf } from '../body';
+import { md5, sha256 } from '../digest';
 import type { Area } from '../routes';
 
 interface Lugar {
@@ -26,16 +26,6 @@ interface Seed {
 const seed = JSON.parse(
   readFileSync(new URL('../fixtures/taxi_destino.json', import.meta.url), 'utf8'),
 ) as Seed;
-
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
-const sha256 = (t: string) => createHash('sha256').update(t, 'utf8').digest('hex');
-
-type Body = Record<string, unknown>;
-
-function bodyOf(req: FastifyRequest): Body {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 

@@ -7,6 +7,7 @@
 
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
+import { bodyOf } from '../body';
 import type { Area } from '../routes';
 import { requestOrigin } from '../static';
 import type { World } from '../world';
@@ -28,8 +29,6 @@ interface Seed {
 interface Store extends Seed {
   respuestas: { idCliente: string; idMensaje: number; idMensajePregunta: string; respuesta: string }[];
   contactos: Map[];
-  /** The world's seed this store was made for: a reset of the world seeds it anew. */
-  seededFor: unknown;
 }
 
 const seedText = readFileSync(new URL('../fixtures/taxi_info.json', import.meta.url), 'utf8');
@@ -47,16 +46,11 @@ const CODIGO = /^[A-Z0-9]{1,10}$/;
 
 function store(world: World): Store {
   let s = stores.get(world);
-  if (!s || s.seededFor !== world.passengers) {
-    s = { ...(JSON.parse(seedText) as Seed), respuestas: [], contactos: [], seededFor: world.passengers };
+  if (!s) {
+    s = { ...(JSON.parse(seedText) as Seed), respuestas: [], contactos: [] };
     stores.set(world, s);
   }
   return s;
-}
-
-function bodyOf(req: FastifyRequest): Map {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Map) : {};
 }
 
 function params(req: FastifyRequest): Record<string, string> {
@@ -86,7 +80,8 @@ function placeholderSvg(label: string): string {
 <rect x="70" y="140" width="180" height="16" rx="8" fill="hsl(${hue},45%,52%)"/></svg>`;
 }
 
-export const taxiInfo: Area = ({ app, api, world }) => {
+export const taxiInfo: Area = ({ app, api, world, onReset }) => {
+  onReset(() => stores.delete(world));
   const s = () => store(world);
   const origin = (req: FastifyRequest) => requestOrigin(req, 'http://localhost');
 

@@ -6,9 +6,9 @@
 // + time)); purchases and cancellations only check the shape of theirs.
 // Steering: GET /__sim/taxi/payments shows balances, pending packages and accepted warnings.
 
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { FastifyRequest } from 'fastify';
+import { bodyOf } from '../body';
+import { md5, sha256 } from '../digest';
 import type { Area } from '../routes';
 import type { World } from '../world';
 
@@ -30,13 +30,10 @@ interface Store extends Seed {
   canjeados: string[];
   notasAceptadas: Map[];
   siguiente: number;
-  seededFor: unknown;
 }
 
 const seedText = readFileSync(new URL('../fixtures/taxi_payments.json', import.meta.url), 'utf8');
 const stores = new WeakMap<World, Store>();
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
-const sha256 = (t: string) => createHash('sha256').update(t, 'utf8').digest('hex');
 const SHA = /^[0-9a-f]{64}$/;
 const MD5 = /^[0-9a-f]{32}$/;
 /** The balance method whose balance packages and codes credit. */
@@ -44,29 +41,24 @@ const ID_FP_PREPAGO = '8';
 
 function store(world: World): Store {
   let s = stores.get(world);
-  if (!s || s.seededFor !== world.passengers) {
+  if (!s) {
     s = {
       ...(JSON.parse(seedText) as Seed),
       canjeados: [],
       notasAceptadas: [],
       siguiente: 800,
-      seededFor: world.passengers,
     };
     stores.set(world, s);
   }
   return s;
 }
 
-function bodyOf(req: FastifyRequest): Map {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Map) : {};
-}
-
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const firmaBien = (b: Map) =>
   SHA.test(String(b.token)) && MD5.test(String(b.key)) && /^\d+$/.test(String(b.timeStanD));
 
-export const taxiPayments: Area = ({ app, api, world }) => {
+export const taxiPayments: Area = ({ app, api, world, onReset }) => {
+  onReset(() => stores.delete(world));
   const s = () => store(world);
   const cliente = (b: Map) =>
     s().saldos[String(b.idCliente)] !== undefined ? String(b.idCliente) : undefined;

@@ -5,7 +5,7 @@
 // Changes last until a world reset. Steering: GET /__sim/taxi/places shows favourites and history.
 
 import { readFileSync } from 'node:fs';
-import type { FastifyRequest } from 'fastify';
+import { bodyOf } from '../body';
 import type { Area } from '../routes';
 import type { World } from '../world';
 
@@ -33,7 +33,6 @@ interface Store {
   historial: Record<string, Viaje[]>;
   seed: Seed;
   siguiente: number;
-  seededFor: unknown;
 }
 
 const seedText = readFileSync(new URL('../fixtures/taxi_places.json', import.meta.url), 'utf8');
@@ -49,18 +48,13 @@ function fechar(lista: (Map & { id: number; mesesAtras: number })[]): Viaje[] {
 
 function store(world: World): Store {
   let s = stores.get(world);
-  if (!s || s.seededFor !== world.passengers) {
+  if (!s) {
     const seed = JSON.parse(seedText) as Seed;
     const historial = Object.fromEntries(Object.entries(seed.historial).map(([k, v]) => [k, fechar(v)]));
-    s = { favoritos: seed.favoritos, historial, seed, siguiente: 2000, seededFor: world.passengers };
+    s = { favoritos: seed.favoritos, historial, seed, siguiente: 2000 };
     stores.set(world, s);
   }
   return s;
-}
-
-function bodyOf(req: FastifyRequest): Map {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Map) : {};
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
@@ -88,7 +82,8 @@ function datosFavorito(b: Map): Map | string {
   };
 }
 
-export const taxiPlaces: Area = ({ app, api, world }) => {
+export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
+  onReset(() => stores.delete(world));
   const s = () => store(world);
   const favoritosDe = (id: unknown) => (s().favoritos[String(id)] ??= []);
   const enOrden = (l: Favorito[]) => [...l].sort((a, b) => a.orden - b.orden || a.id - b.id);

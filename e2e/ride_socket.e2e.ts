@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Ride } from '../sim/areas/taxi_ride';
+import { type AppUnderTest, launchApp, screenshot } from './harness';
+
+const STATES = [
+  'Solicitud notificada a los conductores',
+  'Atendiendo solicitud, espera mientras te asignan un taxi.',
+  'Taxi asignado: Carlos Vera, placa GSA-1234',
+  'El taxi llegará en: 4 min',
+  'Tiempo aceptado, el taxi va en camino',
+  'El conductor ha indicado que se encuentra a bordo.',
+  'Carrera finalizada',
+];
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function post(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  const res = await fetch(`${app?.sim.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const listed = (page: Page) => page.getByTestId('estados').locator('li').allInnerTexts();
+
+async function waitListed(page: Page, n: number): Promise<string[]> {
+  await page
+    .getByTestId('estados')
+    .locator('li')
+    .nth(n - 1)
+    .waitFor();
+  return listed(page);
+}
+
+/** Signs in, asks for the ride, and waits for the tracking route the ride id opens. */
+async function pedir(page: Page): Promise<void> {
+  await page.getByText('Pasajera: Ana Mora').waitFor();
+  await screenshot(page, 'ride_socket_request');
+  await page.getByRole('button', { name: 'Pedir taxi' }).click();
+  await page.getByText('Carrera 5701').waitFor();
+}
+
+describe('taxi ride socket', () => {
+  it('sends the request with its device data and shows the driver playing on the real clock', async () => {
+    app = await launchApp({ path: '/gallery.html#ride_socket' });
+    const { page, sim } = app;
+    await pedir(page);
+    await page.getByText('Estado de la carrera: 1').waitFor();
+
+    const [ride] = (await (await fetch(`${sim.url}/__sim/taxi/rides`)).json()) as Ride[];
+    const [json, meta] = ride.received[0].args as Record<string, unknown>[];
+    expect([
+      json.idCliente,
+      json.tipo,
+      json.callePrincipal,
+      typeof meta.versionRodix,
+      meta.realizadoDesde,
+    ]).toEqual([77, 0, 'Av. 9 de Octubre', 'string', 1]);
+
+    // Notified, attended, assigned and the offered time come in real time.
+    expect(await waitListed(page, 4)).toEqual(STATES.slice(0, 4));
+    await screenshot(page, 'ride_socket_time_offered');
+    // Nobody accepts here: the clock jumps past the driver's wait, the drive and the trip.
+    await post('/__sim/clock', { advanceMs: 30 * 60_000 });
+    expect(await waitListed(page, 7)).toEqual(STATES);
+    await screenshot(page, 'ride_socket_finished');
+  });
+
+  it('follows a driver stepped by hand through /__sim/', async () => {
+    app = await launchApp({ path: '/gallery.html#ride_socket' });
+    const { page } = app;
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    await pedir(page);
+    const step = (body: unknown = {}) => post('/__sim/actors/conductor-5701/step', body);
+
+    for (let i = 0; i < 5; i++) {
+      await step();
+      expect(await waitListed(page, i + 1)).toEqual(STATES.slice(0, i + 1));
+    }
+    // The drive to the pick-up point sends no ride state; the driver's position moves.
+    const moved = (await step({ to: 'llegada' })) as { ran: string[]; actor: { position: { lat: number } } };
+    expect(moved.ran.at(-1)).toBe('llegada');
+    expect(moved.actor.position.lat).toBeCloseTo(-2.1709979, 6);
+    await page.waitForTimeout(300);
+    expect(await listed(page)).toEqual(STATES.slice(0, 5));
+
+    await step();
+    expect(await waitListed(page, 6)).toEqual(STATES.slice(0, 6));
+    await step({ to: 'finalizada' });
+    expect(await waitListed(page, 7)).toEqual(STATES);
+    await screenshot(page, 'ride_socket_manual');
+  });
+});

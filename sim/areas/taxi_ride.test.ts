@@ -1,0 +1,178 @@
+// @vitest-environment node
+import { io as connect, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSim, type Sim } from '../server';
+import { DRIVER_DELAYS, type Ride } from './taxi_ride';
+
+let sim: Sim;
+let client: Socket | undefined;
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(sim.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+async function get<T>(path: string): Promise<T> {
+  return (await (await fetch(sim.url + path)).json()) as T;
+}
+
+/** A passenger's ride socket: connected, announced, collecting the ride-state events' states. */
+async function passenger(id = 77): Promise<{ socket: Socket; states: number[] }> {
+  const socket = connect(`${sim.url}/api/`, { transports: ['websocket'], forceNew: true });
+  client = socket;
+  const states: number[] = [];
+  socket.on('en_respuesta_solicitud', (m: { datosSolicitud: { estado: number } }) =>
+    states.push(m.datosSolicitud.estado),
+  );
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  socket.emit('agregar_usuario_android2', String(id), 'dev-1');
+  return { socket, states };
+}
+
+const REQUEST = { idCliente: 77, tipo: 0, latitud: -2.17, longitud: -79.922, ltD: -2.16, lgD: -79.91 };
+
+function request(socket: Socket, solicitud: unknown = REQUEST): Promise<unknown> {
+  return socket.timeout(2000).emitWithAck('solicitar_carrera', solicitud, { versionRodix: '1.0.0' });
+}
+
+/** Waits until the socket has received `n` events (they cross the network after each step). */
+async function received(states: number[], n: number): Promise<number[]> {
+  for (let i = 0; i < 300 && states.length < n; i++) await new Promise((r) => setTimeout(r, 10));
+  return [...states];
+}
+
+beforeAll(async () => {
+  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
+});
+
+afterAll(async () => {
+  await sim.close();
+});
+
+beforeEach(async () => {
+  await post('/__sim/reset', {});
+});
+
+afterEach(() => {
+  client?.disconnect();
+  client = undefined;
+});
+
+describe('ride socket and its driver', () => {
+  it('acknowledges a ride id and plays the driver by itself on the clock', async () => {
+    await post('/__sim/clock', { mode: 'manual' });
+    const { socket, states } = await passenger();
+    const id = await request(socket);
+    expect(id).toBe(5701);
+    expect(await request(socket)).toBe(5702);
+
+    const D = DRIVER_DELAYS;
+    await post('/__sim/clock', { advanceMs: D.notificada + D.atendida - 1 });
+    expect(await received(states, 2)).toEqual([1, 1]);
+    await post('/__sim/clock', { advanceMs: 1 + D.asignada + D.tiempo });
+    expect(await received(states, 8)).toEqual([1, 1, 2, 2, 3, 3, 4, 4]);
+
+    // Accepting the offered time makes the driver accept at once.
+    const ack = await socket.timeout(2000).emitWithAck('confirmar_tiempo', 'conductor_carlos', {
+      idVehiculo: 3101,
+      idSolicitud: id,
+    });
+    expect(ack).toBe(5);
+    expect((await received(states, 9)).at(-1)).toBe(5);
+
+    await post('/__sim/clock', { advanceMs: 10 * 60_000 });
+    const rides = await get<Ride[]>('/__sim/taxi/rides');
+    expect(rides.map((r) => [r.idSolicitud, r.estado, r.ended])).toEqual([
+      [5701, 10, 'finalizada'],
+      [5702, 10, 'finalizada'],
+    ]);
+    expect(rides[0].received.map((e) => e.event)).toEqual(['solicitar_carrera', 'confirmar_tiempo']);
+    expect(rides[0].received[0].args).toEqual([REQUEST, { versionRodix: '1.0.0' }]);
+  });
+
+  it('leaves a manual driver to the test, step by step, and reports where he is', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket, states } = await passenger();
+    const id = await request(socket);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(states).toEqual([]);
+
+    const actor = `conductor-${id}`;
+    const first = await post(`/__sim/actors/${actor}/step`, {});
+    expect(first.ran).toEqual(['notificada']);
+    const more = await post(`/__sim/actors/${actor}/step`, { to: 'aceptada' });
+    expect(more.ran).toEqual(['atendida', 'asignada', 'tiempo', 'aceptada']);
+    expect(await received(states, 5)).toEqual([1, 2, 3, 4, 5]);
+
+    const moved = await post(`/__sim/actors/${actor}/step`, { times: 2 });
+    expect(moved.ran).toEqual([
+      expect.stringMatching(/^en camino 1\/\d+$/),
+      expect.stringMatching(/^en camino 2\//),
+    ]);
+    const where = (await socket
+      .timeout(2000)
+      .emitWithAck('consultar_localizacion_ack', { idVehiculo: 3101 })) as {
+      datosSolicitud: { estado: number; latitud: number; longitud: number };
+    };
+    const view = (moved.actor as { position: { lat: number; lng: number } }).position;
+    expect(where.datosSolicitud).toMatchObject({ estado: 1, latitud: view.lat, longitud: view.lng });
+
+    await post(`/__sim/actors/${actor}/step`, { to: 'abordo' });
+    expect((await received(states, 6)).at(-1)).toBe(9);
+    const listed = await get<{ mode: string; actors: { id: string; state: string; mode: string }[] }>(
+      '/__sim/actors',
+    );
+    expect(listed.mode).toBe('manual');
+    expect(listed.actors).toEqual([expect.objectContaining({ id: actor, state: 'abordo', mode: 'manual' })]);
+  });
+
+  it('refuses what is not a taxi ride, and a cancelled ride stops its driver', async () => {
+    await post('/__sim/clock', { mode: 'manual' });
+    const { socket, states } = await passenger();
+    expect(await request(socket, { idCliente: 77, tipo: 1 })).toBe(-1);
+    expect(await request(socket, 'no es un mapa')).toBe(-1);
+    const id = await request(socket);
+    await socket.timeout(2000).emitWithAck('cancelar_carrera', 'operador', { idSolicitud: id, razon: 1 });
+    await post('/__sim/clock', { advanceMs: 60 * 60_000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(states).toEqual([]);
+    const rides = await get<Ride[]>('/__sim/taxi/rides');
+    expect(rides.map((r) => [r.idSolicitud, r.ended])).toEqual([[5701, 'cancelada']]);
+  });
+});
+
+describe('steering of the clock and the actors', () => {
+  it('one reset forgets the rides, the actors, the manual modes and every area state', async () => {
+    await post('/__sim/clock', { mode: 'manual' });
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    await post('/__sim/nuvra/dns', { lC: [{ url: 'http://otro/api/', orden: 1 }] });
+    const { socket } = await passenger();
+    await request(socket);
+    await post('/__sim/reset', {});
+    expect(await get('/__sim/clock')).toMatchObject({ mode: 'real', pending: 0 });
+    expect(await get('/__sim/actors')).toEqual({ mode: 'auto', actors: [] });
+    expect(await get('/__sim/taxi/rides')).toEqual([]);
+    const dns = (await post('/api/configuracionDns/obtener-configuracion', {})) as { lC: { url: string }[] };
+    expect(dns.lC.map((e) => e.url)).toEqual([1, 2, 3].map((n) => `${sim.url}/respaldo/${n}/api/`));
+    expect(await request(socket)).toBe(5701);
+  });
+
+  it.each([
+    ['/__sim/clock', { mode: 'fast' }, 400],
+    ['/__sim/clock', { advanceMs: -5 }, 400],
+    ['/__sim/actors/mode', { mode: 'solo' }, 400],
+    ['/__sim/actors/nadie/step', {}, 404],
+    ['/__sim/actors/nadie/mode', { mode: 'manual' }, 404],
+  ])('POST %s %j answers %i', async (path, body, status) => {
+    const res = await fetch(sim.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(status);
+  });
+});

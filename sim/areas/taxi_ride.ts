@@ -1,0 +1,298 @@
+// The taxi ride socket: the events the passenger's app sends on the API namespace, and a driver
+// actor per ride who answers with "en_respuesta_solicitud" events (the `ListenerSolicitud` map).
+//
+// - "agregar_usuario_android2" [user id text, device id]: the socket joins the user's room; ride
+//   events go to that room, so a rebuilt connection gets them too.
+// - "solicitar_carrera" [request map, device metadata]: acknowledged with the new ride id (1 or
+//   more), or -1 when the request is not a taxi ride (`tipo` 0) with an `idCliente`. The ride's
+//   driver (fixtures/taxi_drivers.json, in turn) then plays: notified (event state 1), attended
+//   (2), assigned (3, with the driver's data), time offered (4, minutes from the route), accepted
+//   (5), the drive to the pick-up point ("en camino i/n"), arrival, on board (9), the trip to the
+//   destination when one was given ("viaje i/n") and finished (10).
+// - "confirmar_tiempo" is acknowledged 5 and, when the driver plays by himself, makes him accept
+//   at once. "cancelar_carrera" and "finalizar_solicitud" end the ride and stop the driver.
+//   "notifica_solicitud" is acknowledged {estado: 0}, "registrar_nota_voucher" and
+//   "abordar_vehiculo" {estado: 1}; "consultar_localizacion_ack" gives the vehicle's position.
+//
+// Steering: GET /__sim/taxi/rides lists the rides (with the events each received and sent); the
+// driver actor of ride N is "conductor-N" under /__sim/actors.
+
+import { readFileSync } from 'node:fs';
+import type { Socket } from 'socket.io';
+import { type Actor, type LatLng, metresBetween, moveAlong, type Step } from '../actors';
+import { type Body, intOf, mapOf } from '../body';
+import type { Area } from '../routes';
+
+interface Driver {
+  username: string;
+  idVehiculo: number;
+  idEmpresa: number;
+  empresa: string;
+  unidad: number;
+  placa: string;
+  regMunicipal: string;
+  nombres: string;
+  apellidos: string;
+  telefono: string;
+  imagen: string;
+  tv: number;
+  desde: LatLng;
+}
+
+export interface RideEvent {
+  at: number;
+  event: string;
+  args: unknown[];
+}
+
+export interface Ride {
+  idSolicitud: number;
+  idCliente: number;
+  solicitud: Body;
+  driver: Driver;
+  /** Last ride state the driver sent (0 before the first). */
+  estado: number;
+  ended?: 'cancelada' | 'finalizada';
+  received: RideEvent[];
+  sent: RideEvent[];
+}
+
+const drivers = JSON.parse(
+  readFileSync(new URL('../fixtures/taxi_drivers.json', import.meta.url), 'utf8'),
+) as Driver[];
+
+/** First ride id; ids then grow by one. */
+const FIRST_RIDE = 5701;
+const EVENT = 'en_respuesta_solicitud';
+/** Delays of the driver's script, in clock milliseconds. */
+export const DRIVER_DELAYS = {
+  notificada: 1500,
+  atendida: 2000,
+  asignada: 2000,
+  tiempo: 2000,
+  /** How long the driver waits for the passenger before accepting his own offer. */
+  aceptada: 15000,
+  paso: 2000,
+  llegada: 2000,
+  abordo: 3000,
+  finalizada: 3000,
+} as const;
+const METRES_PER_STEP = 250;
+/** Speed the offered minutes are computed with (about 25 km/h in town). */
+const METRES_PER_MINUTE = 420;
+
+type Ack = (...values: unknown[]) => void;
+
+/** The arguments of a received event and its acknowledgement callback, when it came with one. */
+function split(args: unknown[]): { values: unknown[]; ack?: Ack } {
+  const last = args.at(-1);
+  return typeof last === 'function' ? { values: args.slice(0, -1), ack: last as Ack } : { values: args };
+}
+
+function point(lat: unknown, lng: unknown): LatLng | undefined {
+  return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : undefined;
+}
+
+/** An L-shaped way between two points, as along a street grid. */
+function streets(from: LatLng, to: LatLng): LatLng[] {
+  return [from, { lat: from.lat, lng: to.lng }, to];
+}
+
+const room = (idCliente: number) => `taxi:${idCliente}`;
+
+export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset }) => {
+  let rides = new Map<number, Ride>();
+  let next = FIRST_RIDE;
+
+  onReset(() => {
+    rides = new Map();
+    next = FIRST_RIDE;
+  });
+
+  const rideOf = (data: unknown): Ride | undefined => {
+    const m = mapOf(data);
+    const id = intOf(m.idSolicitud);
+    return id === undefined ? undefined : rides.get(id);
+  };
+
+  const listener = (ride: Ride, estado: number, extra: Body = {}) => {
+    const d = ride.driver;
+    return {
+      username: d.username,
+      datosSolicitud: {
+        idVehiculo: d.idVehiculo,
+        idSolicitud: ride.idSolicitud,
+        idPedido: null,
+        precio: null,
+        atendidaDesde: 0,
+        costo: null,
+        tiempo: null,
+        apellidos: d.apellidos,
+        telefono: d.telefono,
+        regMunicipal: d.regMunicipal,
+        imagen: d.imagen,
+        estado,
+        confirmoEstado: 0,
+        nombres: d.nombres,
+        idEmpresa: d.idEmpresa,
+        placa: d.placa,
+        empresa: d.empresa,
+        unidad: d.unidad,
+        vehiculos: [],
+        ...extra,
+      },
+      pin: '',
+      estado: 0,
+    };
+  };
+
+  const send = (ride: Ride, estado: number, extra?: Body) => {
+    ride.estado = estado;
+    const payload = listener(ride, estado, extra);
+    ride.sent.push({ at: clock.now(), event: EVENT, args: [payload] });
+    apiSockets.to(room(ride.idCliente)).emit(EVENT, payload);
+  };
+
+  const startDriver = (ride: Ride): Actor => {
+    const pickup = point(ride.solicitud.latitud, ride.solicitud.longitud) ?? ride.driver.desde;
+    const destino = point(ride.solicitud.ltD, ride.solicitud.lgD);
+    const toPickup = streets(ride.driver.desde, pickup);
+    const metres = metresBetween(toPickup[0], toPickup[1]) + metresBetween(toPickup[1], toPickup[2]);
+    const minutes = Math.max(1, Math.round(metres / METRES_PER_MINUTE));
+    const D = DRIVER_DELAYS;
+    const say = (estado: number, extra?: Body) => (): void => send(ride, estado, extra);
+    const steps: Step[] = [
+      { name: 'notificada', delayMs: D.notificada, run: say(1) },
+      { name: 'atendida', delayMs: D.atendida, run: say(2) },
+      { name: 'asignada', delayMs: D.asignada, run: say(3) },
+      { name: 'tiempo', delayMs: D.tiempo, run: say(4, { tiempo: minutes }) },
+      { name: 'aceptada', delayMs: D.aceptada, run: say(5, { tiempo: minutes }) },
+      ...moveAlong('en camino', toPickup, { everyMs: D.paso, metresPerStep: METRES_PER_STEP }),
+      { name: 'llegada', delayMs: D.llegada },
+      { name: 'abordo', delayMs: D.abordo, run: say(9) },
+      ...(destino
+        ? moveAlong('viaje', streets(pickup, destino), { everyMs: D.paso, metresPerStep: METRES_PER_STEP })
+        : []),
+      {
+        name: 'finalizada',
+        delayMs: D.finalizada,
+        run: () => {
+          send(ride, 10);
+          ride.ended = 'finalizada';
+        },
+      },
+    ];
+    return actors.add({
+      id: `conductor-${ride.idSolicitud}`,
+      kind: 'driver',
+      steps,
+      position: ride.driver.desde,
+    });
+  };
+
+  const end = (ride: Ride | undefined, how: 'cancelada' | 'finalizada') => {
+    if (!ride) return;
+    ride.ended ??= how;
+    actors.get(`conductor-${ride.idSolicitud}`)?.stop();
+  };
+
+  apiSockets.on('connection', (socket: Socket) => {
+    const logOn = (ride: Ride | undefined, event: string, values: unknown[]) => {
+      ride?.received.push({ at: clock.now(), event, args: values });
+    };
+
+    socket.on('agregar_usuario_android2', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      const id = intOf(values[0]);
+      if (id !== undefined) void socket.join(room(id));
+      ack?.(1);
+    });
+
+    socket.on('solicitar_carrera', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      const solicitud = mapOf(values[0]);
+      const idCliente = intOf(solicitud.idCliente);
+      if (intOf(solicitud.tipo) !== 0 || idCliente === undefined) {
+        ack?.(-1);
+        return;
+      }
+      void socket.join(room(idCliente));
+      const idSolicitud = next++;
+      const ride: Ride = {
+        idSolicitud,
+        idCliente,
+        solicitud,
+        driver: drivers[(idSolicitud - FIRST_RIDE) % drivers.length],
+        estado: 0,
+        received: [{ at: clock.now(), event: 'solicitar_carrera', args: values }],
+        sent: [],
+      };
+      rides.set(idSolicitud, ride);
+      ack?.(idSolicitud);
+      startDriver(ride);
+    });
+
+    socket.on('notifica_solicitud', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      logOn(rideOf(values[0]), 'notifica_solicitud', values);
+      ack?.({ estado: 0 });
+    });
+
+    socket.on('registrar_nota_voucher', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      const id = intOf(mapOf(values[0]).is);
+      logOn(id === undefined ? undefined : rides.get(id), 'registrar_nota_voucher', values);
+      ack?.({ estado: 1 });
+    });
+
+    socket.on('confirmar_tiempo', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      const ride = rideOf(values[1]);
+      logOn(ride, 'confirmar_tiempo', values);
+      ack?.(ride && !ride.ended ? 5 : -1);
+      if (ride) actors.get(`conductor-${ride.idSolicitud}`)?.runNow('aceptada');
+    });
+
+    socket.on('abordar_vehiculo', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      logOn(rideOf(values[1]), 'abordar_vehiculo', values);
+      ack?.({ estado: 1 });
+    });
+
+    for (const [event, how] of [
+      ['cancelar_carrera', 'cancelada'],
+      ['finalizar_solicitud', 'finalizada'],
+    ] as const) {
+      socket.on(event, (...args: unknown[]) => {
+        const { values, ack } = split(args);
+        const ride = rideOf(values[1]);
+        logOn(ride, event, values);
+        end(ride, how);
+        ack?.({ estado: 1 });
+      });
+    }
+
+    socket.on('consultar_localizacion_ack', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      const idVehiculo = intOf(mapOf(values[0]).idVehiculo);
+      const ride = [...rides.values()].find((r) => !r.ended && r.driver.idVehiculo === idVehiculo);
+      const actor = ride && actors.get(`conductor-${ride.idSolicitud}`);
+      const at = actor?.position;
+      ack?.({
+        datosSolicitud:
+          ride && actor && at
+            ? {
+                estado: 1,
+                tv: ride.driver.tv,
+                d: Math.round(actor.heading),
+                longitud: at.lng,
+                latitud: at.lat,
+                fecha: new Date(clock.now()).toISOString(),
+              }
+            : { estado: -1 },
+      });
+    });
+  });
+
+  app.get('/__sim/taxi/rides', async () => [...rides.values()]);
+};

@@ -1,0 +1,280 @@
+// @vitest-environment node
+// The ride socket against the simulator's ride namespace and its driver actor.
+
+import { setSettings } from '@platform/assets';
+import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
+import { storage } from '@platform/preferences';
+import {
+  type AckResult,
+  type AppSocket,
+  type Handler,
+  setSocketFactory,
+  type socketFactory,
+} from '@platform/socket';
+import { provide, read, setProviders } from '@platform/state';
+import { installFakePlatform } from '@test/fake_platform';
+import { installFakeStorage } from '@test/fake_storage';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSim, type Sim } from '../../../../../sim/server';
+import { Global } from '../../../global/global';
+import { TXT_TIEMPO_AGOTADO } from '../../../global/textos';
+import { RUTA_MAPA_TAXI } from '../../../main';
+import type { ListenerSolicitud } from '../../../models/listener_solicitud';
+import { SolicitudServicio } from '../../../models/solicitud_servicio';
+import { Usuario } from '../../../models/usuario';
+import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import { SolicitudJson } from '../../../utils/solicitud_json';
+import { getEstado, getSolicitud } from '../../../utils/solicitud_store';
+import { ProgressDialog } from '../../../widgets/progress_dialog';
+import { HomeProvider } from '../../home/home_provider';
+import { MapaTaxiProvider } from './mapa_taxi_provider';
+import { REBUILD_MS, SocketProvider } from './socket_solicitud_provider';
+
+const banners = vi.hoisted(() => [] as string[]);
+vi.mock('../../../widgets/custom_view_toast', () => ({
+  customViewToast: (message: string) => banners.push(message),
+}));
+
+interface SimRide {
+  idSolicitud: number;
+  received: { event: string; args: unknown[] }[];
+}
+
+let sim: Sim;
+let p: SocketProvider;
+let eventos: ListenerSolicitud[];
+
+const post = (path: string, body: unknown = {}) =>
+  fetch(`${sim.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+async function until(cond: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await cond())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** Kinds and names of the navigator's entries, bottom first. */
+const stackNames = () => appNavigator.stack.map((e) => e.name ?? e.kind);
+const progressShown = () => appNavigator.stack.some((e) => e.kind === 'dialog');
+
+const rides = async () => (await (await fetch(`${sim.url}/__sim/taxi/rides`)).json()) as SimRide[];
+
+function solicitud(extra: Partial<SolicitudServicio> = {}): SolicitudServicio {
+  return Object.assign(
+    new SolicitudServicio({ idCliente: 77, tipo: 0, latitud: -2.17, longitud: -79.92, idCiudad: 1 }),
+    extra,
+  );
+}
+
+/** What the request builder does before the tracking state opens the socket. */
+async function pedir(s: SolicitudServicio): Promise<void> {
+  read(MapaTaxiProvider).solicitud = s;
+  p.enviarSolicitud = true;
+  const built = await SolicitudJson.solicitudToJson(s);
+  if (!built.ok) throw new Error(built.error);
+  p.initConfig('pagina', { solicitud: built.json });
+}
+
+beforeAll(async () => {
+  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
+});
+
+afterAll(() => sim.close());
+
+beforeEach(async () => {
+  await post('/__sim/reset');
+  const nav = resetAppNavigator();
+  nav.addRoutes({ root: route(() => null), [RUTA_MAPA_TAXI]: route(() => null) });
+  nav.reset('root');
+  installFakePlatform();
+  banners.length = 0;
+  setProviders([
+    provide(HomeProvider, () => new HomeProvider()),
+    provide(MapaTaxiProvider, () => new MapaTaxiProvider()),
+  ]);
+  installFakeStorage();
+  setSettings({ GENERAL_LINK: `${sim.url}/api/` });
+  Global.initRest();
+  Global.idAplicativo = 2;
+  await SharedPreferencesHelper.saveUser(new Usuario({ id: 77, nombres: 'Ana' }));
+  p = new SocketProvider();
+  eventos = [];
+  p.eventosSolicitud.subscribe((e) => eventos.push(e));
+});
+
+afterEach(() => {
+  p.dispose();
+  storage.reset();
+  SocketProvider.ackTimeoutMs = 30_000;
+});
+
+describe('SocketProvider request sending', () => {
+  it('announces the user, sends the request once, and follows the ride id of the acknowledgement', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    await pedir(solicitud({ idVehiculoSeleccionado: 3101, realizadoDesde: 2 }));
+    await until(() => read(MapaTaxiProvider).solicitud?.idSolicitud === 5701);
+    expect(stackNames()).toEqual(['root', RUTA_MAPA_TAXI]);
+    await until(() => p.estadoSolicitud === 1);
+    expect([p.solicitudActiva, p.enviarSolicitud]).toEqual([true, false]);
+    expect(await getEstado()).toBe(1);
+    expect((await getSolicitud())?.idSolicitud).toBe(5701);
+
+    const [ride] = await rides();
+    const [sent, notified] = ride.received;
+    const [json, meta] = sent.args as [Record<string, unknown>, Record<string, unknown>];
+    expect([json.idCliente, json.tipo, json.ciudad, meta.realizadoDesde, meta.marca]).toEqual([
+      77,
+      0,
+      1,
+      2,
+      'Samsung',
+    ]);
+    expect(notified).toMatchObject({
+      event: 'notifica_solicitud',
+      args: [{ idSolicitud: 5701, idVehiculo: 3101 }],
+    });
+
+    // The driver's events arrive read as records, with the operator's name taken.
+    await post('/__sim/actors/conductor-5701/step', { to: 'tiempo' });
+    await until(() => eventos.length === 4);
+    expect(eventos.map((e) => e.datosSolicitud?.estado)).toEqual([1, 2, 3, 4]);
+    expect(eventos[3].datosSolicitud).toMatchObject({ idSolicitud: 5701, placa: 'GSA-1234', tiempo: 3 });
+    expect(p.operador).toBe('conductor_carlos');
+
+    // A reconnection of the same client neither sends the request again nor doubles the handlers.
+    p.socket?.disconnect();
+    p.socket?.connect();
+    await until(() => p.socket?.connected === true);
+    await post('/__sim/actors/conductor-5701/step');
+    await until(() => eventos.length === 5);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(eventos.length).toBe(5);
+    expect((await rides()).length).toBe(1);
+  });
+
+  it.each([
+    ['an errand (tipo 1)', { tipo: 1 }, true],
+    ['no request waiting to be sent', {}, false],
+  ])('%s sends nothing but listens', async (_c, extra, enviar) => {
+    read(MapaTaxiProvider).solicitud = solicitud(extra);
+    p.enviarSolicitud = enviar;
+    const built = await SolicitudJson.solicitudToJson(solicitud(extra));
+    p.initConfig('pagina', { solicitud: built.ok ? built.json : {} });
+    await until(() => p.serverStatus === 'Online');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await rides()).toEqual([]);
+    expect(stackNames()).toEqual(['root']);
+  });
+
+  it('a refused request only closes the progress dialog: nothing stored, no page opened', async () => {
+    const hide = vi.spyOn(ProgressDialog.prototype, 'hide');
+    await pedir(solicitud({ idCliente: undefined }));
+    await until(() => hide.mock.calls.length > 0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(progressShown()).toBe(false);
+    expect(stackNames()).toEqual(['root']);
+    expect([await getSolicitud(), p.estadoSolicitud]).toEqual([undefined, 0]);
+  });
+
+  it('registers a voucher note only when it has a note or both places', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    await pedir(solicitud({ idCredito: 9, notaVoucher: "Reunión 'cliente'" }));
+    await until(async () => ((await rides())[0]?.received.length ?? 0) === 3);
+    expect((await rides())[0].received[2]).toMatchObject({
+      event: 'registrar_nota_voucher',
+      args: [{ is: 5701, idc: 9, nt: "Reunión 'cliente'", origen: '', destino: '', opcional: '' }],
+    });
+    const sent = vi.spyOn(p, 'registrarNotaVoucher1');
+    read(MapaTaxiProvider).solicitud = solicitud({ origenVoucher: 'Oficina' });
+    await p.registrarNotaVoucher(5702, 'pagina');
+    expect(sent).not.toHaveBeenCalled();
+  });
+});
+
+/** A connection that never answers and whose drops the test decides. */
+class SilentSocket implements AppSocket {
+  connected = false;
+  id = 'silent';
+  private handlers = new Map<string, Set<Handler>>();
+  emitted: string[] = [];
+  on(event: string, fn: Handler) {
+    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
+    this.handlers.get(event)?.add(fn);
+    return () => this.off(event, fn);
+  }
+  off(event: string, fn?: Handler) {
+    if (fn) this.handlers.get(event)?.delete(fn);
+    else this.handlers.delete(event);
+  }
+  fire(event: string) {
+    this.connected = event === 'connect';
+    for (const fn of this.handlers.get(event) ?? []) fn();
+  }
+  emit(event: string) {
+    this.emitted.push(event);
+  }
+  async emitWithAck<T>(event: string) {
+    this.emitted.push(event);
+    await new Promise((r) => setTimeout(r, SocketProvider.ackTimeoutMs));
+    return { ok: false, reason: 'timeout' } as AckResult<T>;
+  }
+  connect() {}
+  disconnect() {}
+  dispose() {}
+  listenerCount() {
+    let n = 0;
+    for (const s of this.handlers.values()) n += s.size;
+    return n;
+  }
+}
+
+describe('SocketProvider connection', () => {
+  let made: SilentSocket[];
+  let old: ReturnType<typeof socketFactory>;
+
+  beforeEach(() => {
+    made = [];
+    old = setSocketFactory(() => {
+      const s = new SilentSocket();
+      made.push(s);
+      return s;
+    });
+  });
+  afterEach(() => {
+    setSocketFactory(old);
+    vi.useRealTimers();
+  });
+
+  it('a request without acknowledgement closes the progress dialog and says so', async () => {
+    SocketProvider.ackTimeoutMs = 50;
+    await pedir(solicitud());
+    made[0].fire('connect');
+    await until(() => made[0].emitted.includes('solicitar_carrera'));
+    await until(() => banners.length > 0);
+    expect(banners).toEqual([TXT_TIEMPO_AGOTADO]);
+    expect(progressShown()).toBe(false);
+    expect(stackNames()).toEqual(['root']);
+  });
+
+  it.each([
+    ['a drop shorter than the rebuild delay keeps the connection', REBUILD_MS - 1000, 1],
+    ['a longer drop builds the connection again, once', REBUILD_MS + 1000, 2],
+  ])('%s', async (_c, downMs, clients) => {
+    vi.useFakeTimers();
+    p.initConfig('pagina');
+    made[0].fire('connect');
+    made[0].fire('disconnect');
+    expect([p.serverStatus, p.statusSocketView]).toEqual(['Offline', true]);
+    await vi.advanceTimersByTimeAsync(downMs);
+    if (clients === 1) made[0].fire('connect');
+    await vi.advanceTimersByTimeAsync(REBUILD_MS * 2);
+    expect(made.length).toBe(clients);
+    expect(p.socket).toBe(made[clients - 1]);
+  });
+});
