@@ -125,6 +125,15 @@ export function tryParseJson(text: string): unknown {
   }
 }
 
+/** JSON.stringify that gives undefined instead of throwing (a cycle, a BigInt). */
+export function tryStringifyJson(v: unknown): string | undefined {
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return undefined;
+  }
+}
+
 // ---- numbers written as text ----
 
 /**
