@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isSecretKey, logText, makePrinter, makeWrappedPrinter, redactText, setLogSink } from './log';
@@ -135,17 +137,14 @@ describe('what counts as a secret', () => {
 });
 
 describe('one sink', () => {
-  it('no module of the app writes to the console except through the sink', async () => {
-    const files = import.meta.glob(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/test/**'], {
-      query: '?raw',
-      import: 'default',
-    });
+  it('no module of the app writes to the console except through the sink', () => {
+    const root = join(process.cwd(), 'src');
     const offenders: string[] = [];
-    for (const [path, load] of Object.entries(files)) {
-      const text = (await load()) as string;
-      for (const line of text.split('\n'))
+    for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file) || file.startsWith(`test${sep}`)) continue;
+      for (const line of readFileSync(join(root, file), 'utf8').split('\n'))
         if (/\bconsole\.\w+\(/.test(line) && !line.includes('sink'))
-          offenders.push(`${path}: ${line.trim()}`);
+          offenders.push(`${file}: ${line.trim()}`);
     }
     expect(offenders).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { launcher } from '@platform/launcher';
 import { setLogSink } from '@platform/log';
 import { Navigator, route } from '@platform/navigator';
 import { FakeLauncher } from '@test/fake_platform';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../global/global';
 import { Extensions } from './extensions';
 import { HexColor } from './hex_color';
