@@ -80,11 +80,16 @@ function failure(failure: HttpFailureKind, message: string): HttpFailure {
 }
 
 function signalFor(req: HttpRequest): AbortSignal | undefined {
-  const parts: AbortSignal[] = [];
-  if (req.timeoutMs !== undefined) parts.push(AbortSignal.timeout(Math.max(0, Math.round(req.timeoutMs))));
-  if (req.signal) parts.push(req.signal);
-  if (parts.length === 0) return undefined;
-  return parts.length === 1 ? parts[0] : AbortSignal.any(parts);
+  try {
+    const parts: AbortSignal[] = [];
+    if (req.timeoutMs !== undefined) parts.push(AbortSignal.timeout(Math.max(0, Math.round(req.timeoutMs))));
+    if (req.signal) parts.push(req.signal);
+    if (parts.length === 0) return undefined;
+    return parts.length === 1 ? parts[0] : AbortSignal.any(parts);
+  } catch (e) {
+    // a time-out that is not a number, or beyond what a timer can wait
+    throw new RequestError('bad_request', e instanceof Error ? e.message : String(e));
+  }
 }
 
 /** Checks that fetch can take the address (it is passed on as given). */
@@ -210,7 +215,6 @@ function classify(e: unknown, signal: AbortSignal | undefined): HttpFailure {
     // DNS failure, offline): the same class of fault as a socket error.
     return failure('offline', message);
   }
-  if (e instanceof RangeError) return failure('bad_request', message);
   return failure('other', message);
 }
 
