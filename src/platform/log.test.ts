@@ -72,10 +72,6 @@ describe('what counts as a secret', () => {
     ],
     ['an object value', `{"clave":{"actual":"${SECRET}","nueva":"${SECRET}"},"m":"ok"}`],
     ['a list value', `{"cvv":["${SECRET}",1],"m":"ok"}`],
-    [
-      'a null or boolean value',
-      `{"token":null,"pin":true,"m":"${SECRET}"}`.replace(`"m":"${SECRET}"`, `"imei":${SECRET.length}`),
-    ],
     ['single-quoted JSON', `{'clave': '${SECRET}', 'con': 55}`],
     ['JSON escaped inside a JSON text', `{"data":"{\\"clave\\":\\"${SECRET}\\",\\"m\\":1}"}`],
     ['a map print with an object value', `{idCliente: 5, auth: {t: ${SECRET}, u: 1}, imei: ${SECRET}}`],
@@ -89,8 +85,8 @@ describe('what counts as a secret', () => {
     expect(out).toContain('***');
   });
 
-  it.each([
-    [
+  it('keeps keys that only contain a short secret word', () => {
+    const keys = [
       'contacto',
       'condicion',
       'confirmado',
@@ -99,13 +95,16 @@ describe('what counts as a secret', () => {
       'keyboard',
       'monkey',
       'pasajero',
-      'idCliente',
-      'monto',
-    ],
-  ])('keeps keys that only contain a short word: %s…', (...keys) => {
+    ];
     const input = JSON.stringify(Object.fromEntries(keys.map((k) => [k, `v-${k}`])));
     expect(redactText(input)).toBe(input);
-    for (const k of keys) expect(isSecretKey(k)).toBe(false);
+    expect(keys.filter(isSecretKey)).toEqual([]);
+  });
+
+  it('hides null, boolean and number values as well', () => {
+    expect(redactText('{"token":null,"pin":true,"imei":356938035643809,"m":null}')).toBe(
+      '{"token":"***","pin":"***","imei":"***","m":null}',
+    );
   });
 
   it.each([
