@@ -1,6 +1,7 @@
 // Small async helpers shared by every feature.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { printAlways } from './log';
 
 export const STALE = Symbol('stale');
 export type Stale = typeof STALE;
@@ -73,7 +74,7 @@ export function useInFlight<A extends unknown[]>(
     setBusy(true);
     void Promise.resolve()
       .then(() => fnRef.current(...args))
-      .catch((e: unknown) => console.error(e))
+      .catch((e: unknown) => printAlways(e))
       .finally(() => {
         running.current = false;
         if (alive.current) setBusy(false);

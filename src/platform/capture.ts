@@ -33,10 +33,13 @@ export function nextFrame(): Promise<void> {
 const XHTML = 'http://www.w3.org/1999/xhtml';
 const SVG = 'http://www.w3.org/2000/svg';
 
+/** How long an image of the captured tree may take to load. */
+const IMAGE_TIMEOUT_MS = 30_000;
+
 async function dataUrl(src: string): Promise<string | undefined> {
   if (src.startsWith('data:')) return src;
   try {
-    const blob = await (await fetch(src)).blob();
+    const blob = await (await fetch(src, { signal: AbortSignal.timeout(IMAGE_TIMEOUT_MS) })).blob();
     return await new Promise((resolve) => {
       const r = new FileReader();
       r.onload = () => resolve(typeof r.result === 'string' ? r.result : undefined);

@@ -2,14 +2,19 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formBody, send } from './http';
+import { formBody, MAX_BODY_BYTES, send } from './http';
 
 let server: Server;
 let base: string;
 let lateAnswers = 0;
+/** Paths of the requests whose connection the client closed before the server answered. */
+const closedUnanswered: string[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    res.on('close', () => {
+      if (!res.writableFinished) closedUnanswered.push(req.url ?? '');
+    });
     let body = '';
     req.on('data', (c) => {
       body += c;
@@ -21,6 +26,28 @@ beforeAll(async () => {
           lateAnswers++;
           if (!res.destroyed) res.end('{"en":1}');
         }, 400);
+        return;
+      }
+      if (url === '/loop') {
+        res.writeHead(302, { location: '/loop' });
+        res.end();
+        return;
+      }
+      if (url === '/declared-large') {
+        // announces more than the cap, sends a little and stalls
+        res.writeHead(200, { 'content-length': String(MAX_BODY_BYTES + 1) });
+        res.write('{"a":');
+        return;
+      }
+      if (url === '/streamed-large') {
+        // no length announced: chunks until the client stops reading
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const chunk = Buffer.alloc(64 * 1024, 0x20);
+        const pump = () => {
+          while (!res.destroyed && res.write(chunk));
+          if (!res.destroyed) res.once('drain', pump);
+        };
+        pump();
         return;
       }
       if (url === '/500') {
@@ -82,11 +109,13 @@ describe('send', () => {
 
   it('a time-out aborts the request: one failure, no late success', async () => {
     const before = lateAnswers;
+    const closedBefore = closedUnanswered.filter((p) => p === '/slow').length;
     const r = await send({ method: 'GET', url: `${base}/slow`, timeoutMs: 100 });
     expect(r).toMatchObject({ kind: 'failure', failure: 'timeout' });
     await new Promise((res) => setTimeout(res, 450));
     // the server did try to answer, but the client had already closed the connection
     expect(lateAnswers).toBe(before + 1);
+    expect(closedUnanswered.filter((p) => p === '/slow')).toHaveLength(closedBefore + 1);
   });
 
   it('classifies a refused connection as offline', async () => {
@@ -103,5 +132,32 @@ describe('send', () => {
     const p = send({ method: 'GET', url: `${base}/slow`, timeoutMs: 5000, signal: ctl.signal });
     ctl.abort();
     expect(await p).toMatchObject({ kind: 'failure', failure: 'aborted' });
+  });
+
+  it('refuses a reply body over the cap, by its declared length or while it streams, and drops the connection', async () => {
+    for (const path of ['/declared-large', '/streamed-large']) {
+      const r = await send({ method: 'GET', url: base + path, timeoutMs: 5000 });
+      expect(r).toMatchObject({ kind: 'failure', failure: 'too_large' });
+      await expect.poll(() => closedUnanswered).toContain(path);
+    }
+  });
+
+  it('a redirect loop is not a lost connection', async () => {
+    const r = await send({ method: 'GET', url: `${base}/loop`, timeoutMs: 5000 });
+    expect(r).toMatchObject({ kind: 'failure', failure: 'redirect' });
+  });
+
+  const circular: Record<string, unknown> = { a: 1 };
+  circular.self = circular;
+  it.each<[string, string, Partial<Parameters<typeof send>[0]>]>([
+    ['an address that does not parse', 'bad_url', { url: 'http://exa mple.com/' }],
+    ['an address of another scheme', 'bad_url', { url: 'ftp://127.0.0.1/x' }],
+    ['a map with a cycle', 'bad_request', { method: 'POST', body: circular }],
+    ['a map holding a BigInt', 'bad_request', { method: 'POST', body: { n: 10n } }],
+    ['a header value with a line break', 'bad_request', { headers: { version: '1\r\nx: y' } }],
+    ['a time-out that is not a number', 'bad_request', { timeoutMs: Number.NaN }],
+  ])('never rejects: %s is a %s failure', async (_n, failure, over) => {
+    const r = await send({ method: 'GET', url: `${base}/echo`, ...over });
+    expect(r).toMatchObject({ kind: 'failure', failure });
   });
 });

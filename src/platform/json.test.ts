@@ -12,10 +12,38 @@ import {
   doubleFromAny,
   doubleText,
   intFromAny,
+  type JsonMap,
+  MAX_JSON_DEPTH,
+  parseDoubleText,
   textFromAny,
   toStringAsFixed,
   tryParseJson,
 } from './json';
+import { optDoubleFromText, optInt, optString, parseRecord, textForm, tryRead } from './json_strict';
+
+/** A record read as the packages' records are: strict fields, and one field taken straight off the map. */
+class Fixture {
+  constructor(
+    readonly id?: number,
+    readonly nombre?: string,
+    readonly latitud?: number,
+    readonly data?: string,
+  ) {}
+
+  static fromMapStrict(m: JsonMap): Fixture {
+    const raw = m.data;
+    return new Fixture(
+      optInt(m, 'id'),
+      optString(m, 'nombre'),
+      optDoubleFromText(m, 'latitud'),
+      raw === undefined ? undefined : textForm(raw),
+    );
+  }
+
+  static fromMap(m: JsonMap): Fixture | undefined {
+    return parseRecord(() => Fixture.fromMapStrict(m));
+  }
+}
 
 describe('readers apply defaults to absent or mistyped values', () => {
   const cases: [string, unknown, unknown, unknown][] = [
@@ -44,6 +72,13 @@ describe('readers apply defaults to absent or mistyped values', () => {
     ['doubleFromAny', '-3', 0, -3],
     ['doubleFromAny', 'abc', -1, -1],
     ['doubleFromAny', true, -1, -1],
+    ['doubleFromAny', 'NaN', -1, -1],
+    ['doubleFromAny', ' Infinity ', -1, -1],
+    ['doubleFromAny', '-Infinity', -1, -1],
+    ['doubleFromAny', '1e400', -1, -1],
+    ['doubleFromAny', Number.NaN, -1, -1],
+    ['asDouble', Number.POSITIVE_INFINITY, 0, 0],
+    ['intFromAny', '9007199254740993', 0, 0],
     ['textFromAny', 12, '', '12'],
     ['textFromAny', true, '', 'true'],
     ['textFromAny', {}, 'd', 'd'],
@@ -73,7 +108,7 @@ describe('readers apply defaults to absent or mistyped values', () => {
     expect(asMap(null, {})).toEqual({});
   });
 
-  it('no reader throws on arbitrary JSON', () => {
+  it('no reader throws on arbitrary JSON, deeply nested values and non-maps included', () => {
     const all = [
       asInt,
       asDouble,
@@ -85,11 +120,61 @@ describe('readers apply defaults to absent or mistyped values', () => {
       boolFromAny,
       asMap,
     ];
+    const deep = fc
+      .record({ depth: fc.integer({ min: 2 * MAX_JSON_DEPTH, max: 6000 }), list: fc.boolean() })
+      .map(({ depth, list }) => {
+        let v: unknown = 1;
+        for (let i = 0; i < depth; i++) v = list ? [v] : { data: v };
+        return v;
+      });
     fc.assert(
-      fc.property(fc.jsonValue(), (v) => {
+      fc.property(fc.oneof(fc.jsonValue(), deep), (v) => {
         for (const r of all) (r as (x: unknown) => unknown)(v);
         asList(v, (x) => intFromAny(x));
         asMapList(v, (m) => Object.keys(m));
+        // a record read from anything: a map gives a record or undefined, anything else undefined
+        const rec = Fixture.fromMap(v as JsonMap);
+        if (!asMap(v)) expect(rec).toBeUndefined();
+        expect(tryRead(() => Fixture.fromMapStrict(v as JsonMap)).ok).toBe(rec !== undefined);
+        expect(parseRecord(() => textForm(v))).not.toBe(null);
+      }),
+    );
+  });
+
+  it.each([null, undefined, [], 'texto', 5])('a record read from %j is the failure value', (v) => {
+    expect(Fixture.fromMap(v as unknown as JsonMap)).toBeUndefined();
+    expect(tryRead(() => Fixture.fromMapStrict(v as unknown as JsonMap)).ok).toBe(false);
+  });
+
+  it('a JSON text nested too deep does not parse, one within the limit does', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: MAX_JSON_DEPTH + 1, max: 5000 }), fc.boolean(), (depth, list) => {
+        const [open, close] = list ? ['[', ']'] : ['{"a":', '}'];
+        expect(tryParseJson(`${open.repeat(depth)}1${close.repeat(depth)}`)).toBeUndefined();
+      }),
+    );
+    expect(tryParseJson(`${'['.repeat(MAX_JSON_DEPTH)}${']'.repeat(MAX_JSON_DEPTH)}`)).toBeDefined();
+    // brackets inside texts do not count
+    expect(tryParseJson(JSON.stringify({ t: '['.repeat(5000) }))).toEqual({ t: '['.repeat(5000) });
+  });
+
+  it('real numbers read from text are finite, whatever the text', () => {
+    const odd = fc.constantFrom(
+      'NaN',
+      '-NaN',
+      'Infinity',
+      '+Infinity',
+      '-Infinity',
+      '1e309',
+      '-1e400',
+      ' NaN ',
+    );
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), odd, fc.double().map(String)), (t) => {
+        const n = parseDoubleText(t);
+        if (n !== undefined) expect(Number.isFinite(n)).toBe(true);
+        const field = parseRecord(() => optDoubleFromText({ lat: t }, 'lat'));
+        if (field !== undefined) expect(Number.isFinite(field)).toBe(true);
       }),
     );
   });

@@ -1,7 +1,9 @@
 // Typed readers for server JSON. A reader never throws: an absent or mistyped value gives the
 // default the caller names. JavaScript cannot tell 1.0 from 1, so integer readers accept any
 // integral number; the "from text" readers also parse numeric strings as the server sometimes
-// sends them.
+// sends them. Real-number readers give finite numbers only ("NaN", "Infinity" and "1e400" are
+// not numbers here), and a JSON text nested deeper than `MAX_JSON_DEPTH` does not parse, so no
+// later reader, copy or print of it can run out of stack.
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = Record<string, unknown>;
@@ -42,7 +44,7 @@ export function asInt(v: unknown, def?: number): number | undefined {
 export function asDouble(v: unknown): number | undefined;
 export function asDouble(v: unknown, def: number): number;
 export function asDouble(v: unknown, def?: number): number | undefined {
-  return typeof v === 'number' && !Number.isNaN(v) ? v : def;
+  return typeof v === 'number' && Number.isFinite(v) ? v : def;
 }
 
 export function asString(v: unknown): string | undefined;
@@ -60,7 +62,7 @@ export function asBool(v: unknown, def?: boolean): boolean | undefined {
 // Numeric text the way the original platform parses it: surrounding white space allowed,
 // an optional sign, decimal digits (or 0x hex for integers).
 const INT_TEXT = /^\s*[+-]?(\d+|0[xX][0-9a-fA-F]+)\s*$/;
-const DOUBLE_TEXT = /^\s*[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|NaN|Infinity)\s*$/;
+const DOUBLE_TEXT = /^\s*[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?)\s*$/;
 
 /** Integer parse of a text; undefined when it is not an integer literal. */
 export function parseIntText(s: string): number | undefined {
@@ -72,10 +74,11 @@ export function parseIntText(s: string): number | undefined {
   return Number.isSafeInteger(n) ? (neg ? -n : n) : undefined;
 }
 
-/** Real-number parse of a text; undefined when it is not a number literal. */
+/** Real-number parse of a text; undefined when it is not a finite number literal. */
 export function parseDoubleText(s: string): number | undefined {
   if (!DOUBLE_TEXT.test(s)) return undefined;
-  return Number(s.trim().replace(/^\+/, ''));
+  const n = Number(s.trim().replace(/^\+/, ''));
+  return Number.isFinite(n) ? n : undefined;
 }
 
 /** Integer from an integral number or a numeric text. */
@@ -91,7 +94,7 @@ export function intFromAny(v: unknown, def?: number): number | undefined {
 export function doubleFromAny(v: unknown): number | undefined;
 export function doubleFromAny(v: unknown, def: number): number;
 export function doubleFromAny(v: unknown, def?: number): number | undefined {
-  if (typeof v === 'number') return Number.isNaN(v) ? def : v;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : def;
   if (typeof v === 'string') return parseDoubleText(v) ?? def;
   return def;
 }
@@ -116,10 +119,40 @@ export function boolFromAny(v: unknown, def?: boolean): boolean | undefined {
   return def;
 }
 
-/** JSON.parse that gives undefined instead of throwing. */
+/** The deepest nesting of lists and objects a JSON text may have (servers send a few levels). */
+export const MAX_JSON_DEPTH = 512;
+
+/** Whether the lists and objects of a JSON text nest deeper than `max` (strings skipped). */
+function nestsDeeper(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
+/** JSON.parse that gives undefined instead of throwing, also for a text nested deeper than `MAX_JSON_DEPTH`. */
 export function tryParseJson(text: string): unknown {
+  if (nestsDeeper(text, MAX_JSON_DEPTH)) return undefined;
   try {
     return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** JSON.stringify that gives undefined instead of throwing (a cycle, a BigInt). */
+export function tryStringifyJson(v: unknown): string | undefined {
+  try {
+    return JSON.stringify(v);
   } catch {
     return undefined;
   }

@@ -1,10 +1,11 @@
 // Strict field readers for records whose conversion fails on a value of the wrong JSON type
 // (where the lenient readers of json.ts would apply a default). An absent key and a JSON null
 // read as absent; a present value of another type throws `JsonTypeError`, which `tryRead` and
-// `parseRecord` turn into a failure value at the record's caller. Integers accept any integral
+// `parseRecord` turn into a failure value at the record's caller. A record read from something
+// that is not an object (null included) fails the same way, whichever field it reads first. Integers accept any integral
 // number (JavaScript cannot tell 1.0 from 1); reals any number.
 
-import { isMap, type Json, type JsonMap, parseDoubleText, parseIntText } from './json';
+import { isMap, type Json, type JsonMap, MAX_JSON_DEPTH, parseDoubleText, parseIntText } from './json';
 
 export class JsonTypeError extends Error {
   constructor(
@@ -41,6 +42,7 @@ export class FormatError extends Error {
 }
 
 function present(m: JsonMap, key: string): unknown {
+  if (!isMap(m)) throw new JsonTypeError(key, 'a field of an object', m);
   const v = m[key];
   return v === null ? undefined : v;
 }
@@ -94,15 +96,24 @@ function isPlain(v: object): boolean {
   return p === Object.prototype || p === null;
 }
 
-/** The text form of any value, as the original platform prints it ("5", "true", "[1, 2]", "{a: 1}"). */
+/**
+ * The text form of any value, as the original platform prints it ("5", "true", "[1, 2]", "{a: 1}").
+ * A value nested deeper than `MAX_JSON_DEPTH` throws `FormatError`.
+ */
 export function textForm(v: unknown): string {
+  return textFormAt(v, 0);
+}
+
+function textFormAt(v: unknown, depth: number): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
+  const nested = Array.isArray(v) || (isMap(v) && isPlain(v));
+  if (nested && depth >= MAX_JSON_DEPTH) throw new FormatError('value nested too deep');
+  if (Array.isArray(v)) return `[${v.map((x) => textFormAt(x, depth + 1)).join(', ')}]`;
   if (isMap(v) && isPlain(v))
     return `{${Object.entries(v)
-      .map(([k, x]) => `${k}: ${textForm(x)}`)
+      .map(([k, x]) => `${k}: ${textFormAt(x, depth + 1)}`)
       .join(', ')}}`;
   return String(v);
 }
@@ -131,12 +142,22 @@ export function optDoubleFromText(m: JsonMap, key: string): number | undefined {
   return n;
 }
 
-/** Runs a conversion; a type failure inside gives undefined. Other errors are bugs and propagate. */
+/**
+ * Runs a conversion; a failure of the value's shape inside gives undefined: a mistyped field, a
+ * bad text, and the TypeError a conversion meets where it reads a field of null or walks what
+ * is not a list. Other errors are bugs and propagate.
+ */
 export function parseRecord<T>(convert: () => T): T | undefined {
   try {
     return convert();
   } catch (e) {
-    if (e instanceof JsonTypeError || e instanceof SyntaxError || e instanceof FormatError) return undefined;
+    if (
+      e instanceof JsonTypeError ||
+      e instanceof SyntaxError ||
+      e instanceof FormatError ||
+      e instanceof TypeError
+    )
+      return undefined;
     throw e;
   }
 }

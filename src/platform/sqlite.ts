@@ -68,8 +68,11 @@ export interface OpenOptions {
 
 type WasmLoader = () => Promise<ArrayBuffer | Uint8Array>;
 
+/** How long the download of the engine's WebAssembly may take. */
+const WASM_TIMEOUT_MS = 30_000;
+
 async function fetchWasm(): Promise<ArrayBuffer> {
-  const res = await fetch(wasmUrl, { signal: AbortSignal.timeout(30_000) });
+  const res = await fetch(wasmUrl, { signal: AbortSignal.timeout(WASM_TIMEOUT_MS) });
   if (!res.ok) throw new Error(`sql.js wasm: HTTP ${res.status}`);
   return res.arrayBuffer();
 }

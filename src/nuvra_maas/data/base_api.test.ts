@@ -4,17 +4,20 @@ import type { JsonMap } from '@platform/json';
 import { setLogSink } from '@platform/log';
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { installFakePlatform } from '@test/fake_platform';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type OddServer, startOddServer } from '@test/odd_server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSim, type Sim } from '../../../sim/server';
 import type { RecordedRequest } from '../../../sim/steering';
 import { GlobalVariables } from '../globals/global_variables';
 import {
   type ApiResult,
   BaseApi,
+  DEFAULT_TIMEOUT_SECONDS,
   ERROR_NO_CONTROLADA,
   ERROR_TIMEOUT,
   SESSION_EXPIRED_ROUTE,
 } from './base_api';
+import { TXT_ERROR_COMUNICACION } from './texts';
 
 let sim: Sim;
 let api: BaseApi;
@@ -341,5 +344,68 @@ describe('toReply', () => {
     ],
   ])('%s', (_n, result, failEn, expected) => {
     expect(BaseApi.toReply(result, failEn)).toEqual(expected);
+  });
+});
+
+describe('time-outs and failures without an answer', () => {
+  let odd: OddServer;
+  beforeAll(async () => {
+    odd = await startOddServer();
+  });
+  afterAll(() => odd.close());
+  afterEach(() => vi.restoreAllMocks());
+
+  type Call = (a: BaseApi, u: string) => Promise<unknown>;
+  const calls: [string, Call, unknown][] = [
+    // method, call, result once its time-out has passed
+    ['postInfoDevice', (a, u) => a.postInfoDevice(u, {}, HEADERS), { ok: false, error: ERROR_NO_CONTROLADA }],
+    ['postStatusCode', (a, u) => a.postStatusCode(u, {}, HEADERS), { ok: false, error: ERROR_TIMEOUT }],
+    ['putInfoDevice', (a, u) => a.putInfoDevice(u, {}, HEADERS), { ok: false, error: ERROR_TIMEOUT }],
+    ['post', (a, u) => a.post(u, {}, { headers: HEADERS }), { ok: false, error: ERROR_TIMEOUT }],
+    ['get', (a, u) => a.get(u), undefined],
+    ['delete', (a, u) => a.delete(u, { id: '1' }, { version: '1.0.0' }), undefined],
+  ];
+
+  it.each(calls)(
+    '%s is bounded by the default time-out and gives up on a stalled server',
+    async (_n, call, late) => {
+      const timeout = vi.spyOn(AbortSignal, 'timeout');
+      await answer(200, { en: 1 });
+      await call(api, url());
+      expect(timeout).toHaveBeenCalledWith(DEFAULT_TIMEOUT_SECONDS * 1000);
+
+      await steer('delay', { ms: 1000 });
+      const started = Date.now();
+      expect(await call(new BaseApi({ defaultTimeoutSeconds: 0.1 }), url())).toEqual(late);
+      expect(Date.now() - started).toBeLessThan(800);
+    },
+  );
+
+  const COMUNICACION = { ok: true, data: { en: -10, m: 'Error de comunicación, vuelva a intentar.' } };
+  const FALLA = { ok: false, error: ERROR_NO_CONTROLADA };
+  it.each<[string, () => string, unknown]>([
+    ['a reply over the size cap is a communication error', () => `${odd.url}/large`, COMUNICACION],
+    ['a redirect loop is a failure, not a lost connection', () => `${odd.url}/loop`, FALLA],
+    ['an address that does not parse is a failure', () => 'http://exa mple.com/x', FALLA],
+  ])('postInfoDevice: %s', async (_n, where, expected) => {
+    expect(await api.postInfoDevice(where(), {}, HEADERS)).toEqual(expected);
+  });
+
+  it('a body that cannot be written as JSON fails every JSON method instead of throwing', async () => {
+    const body = (): JsonMap => {
+      const b: JsonMap = { idCliente: 1 };
+      b.self = b;
+      return b;
+    };
+    expect(await api.postInfoDevice(url(), body(), HEADERS)).toEqual(FALLA);
+    expect(await api.postStatusCode(url(), body(), HEADERS)).toEqual(FALLA);
+    expect(await api.putInfoDevice(url(), body(), HEADERS)).toEqual(FALLA);
+    expect(await api.post(url(), body())).toEqual(FALLA);
+    expect(await recorded()).toEqual([]);
+  });
+
+  it('the other methods refuse a reply over the size cap', async () => {
+    expect(await api.get(`${odd.url}/large`)).toBeUndefined();
+    expect(await api.post(`${odd.url}/large`, {})).toEqual({ ok: false, error: TXT_ERROR_COMUNICACION });
   });
 });

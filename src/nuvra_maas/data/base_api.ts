@@ -1,14 +1,17 @@
 // The super app's one HTTP client. Callers build the headers; the client adds the device fields
 // to the JSON body (written into the caller's map), sends it, and turns the outcome into a value:
-// the decoded answer, the network-error map {"en": -10} (postInfoDevice), or a failure. A
-// time-out aborts the request, so a late answer never acts after the failure was reported.
+// the decoded answer, the network-error map {"en": -10} (postInfoDevice), or a failure. Every
+// method has a time-out (its own, else `DEFAULT_TIMEOUT_SECONDS`) that aborts the request, so a
+// late answer never acts after the failure was reported. A lost connection and a reply too large
+// to read are communication errors; a bad address, a redirect loop or a body that cannot be
+// written are failures.
 //
 // A 403 answer to postInfoDevice replaces the whole stack with the session-expired page, once:
 // `sessionExpiredShown` stays set while that page is up and re-arms when the page leaves the
 // stack, or when a session end clears it, so a later 403 opens the page again.
 
-import { formBody, type HttpResult, send } from '@platform/http';
-import { isMap, type JsonMap } from '@platform/json';
+import { formBody, type HttpFailure, send } from '@platform/http';
+import { isMap, type JsonMap, tryStringifyJson } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { GlobalVariables } from '../globals/global_variables';
 import { readDeviceData } from '../globals/metadata_device';
@@ -20,13 +23,16 @@ export const SESSION_EXPIRED_ROUTE = 'sessionExpiredPage';
 export const ERROR_NO_CONTROLADA = 'Excepción no controlada';
 export const ERROR_TIMEOUT = 'ERROR> TimeOut';
 
+/** The time-out of every method that names none, in seconds. */
+export const DEFAULT_TIMEOUT_SECONDS = 30;
+
 /** What a call completes with: the decoded answer, or a failure with its (never shown) error text. */
 export type ApiResult<T = unknown> = { ok: true; data: T } | { ok: false; error: string };
 
 export type Headers = Record<string, string>;
 
 export interface BaseApiOptions {
-  /** Time-out of postStatusCode and default of postInfoDevice, in seconds (30). */
+  /** Time-out of every method, and default of postInfoDevice, in seconds (`DEFAULT_TIMEOUT_SECONDS`). */
   defaultTimeoutSeconds?: number;
 }
 
@@ -36,6 +42,12 @@ function inDecodedRange(status: number): boolean {
 
 function fail<T>(error: string): ApiResult<T> {
   return { ok: false, error };
+}
+
+/** The error text of a request that got no answer. */
+function failureText(res: HttpFailure): string {
+  if (res.failure === 'timeout') return ERROR_TIMEOUT;
+  return res.failure === 'too_large' ? TXT_ERROR_COMUNICACION : res.message;
 }
 
 function outOfRange(res: { text: string; status: number }): string {
@@ -61,7 +73,11 @@ export class BaseApi {
   private readonly defaultTimeout: number;
 
   constructor(opts: BaseApiOptions = {}) {
-    this.defaultTimeout = opts.defaultTimeoutSeconds ?? 30;
+    this.defaultTimeout = opts.defaultTimeoutSeconds ?? DEFAULT_TIMEOUT_SECONDS;
+  }
+
+  private get timeoutMs(): number {
+    return this.defaultTimeout * 1000;
   }
 
   /**
@@ -96,7 +112,8 @@ export class BaseApi {
     { idAplicativo = 1, timeout = this.defaultTimeout }: { idAplicativo?: number; timeout?: number } = {},
   ): Promise<ApiResult> {
     await this.addDeviceFields(body, idAplicativo);
-    const json = JSON.stringify(body);
+    const json = tryStringifyJson(body);
+    if (json === undefined) return fail(ERROR_NO_CONTROLADA);
     this.logParameters(url, json);
     const res = await send({ method: 'POST', url, headers, body: json, timeoutMs: timeout * 1000 });
     if (res.kind === 'failure') return this.mapFailure(res);
@@ -114,10 +131,10 @@ export class BaseApi {
     return fail(ERROR_NO_CONTROLADA);
   }
 
-  private mapFailure(res: Extract<HttpResult, { kind: 'failure' }>): ApiResult {
-    const error = res.failure === 'timeout' ? ERROR_TIMEOUT : res.message;
-    printDev(`ERROR de tipo ${res.failure} ${error}`);
-    if (res.failure === 'offline') return { ok: true, data: { en: -10, m: TXT_ERROR_COMUNICACION } };
+  private mapFailure(res: HttpFailure): ApiResult {
+    printDev(`ERROR de tipo ${res.failure} ${failureText(res)}`);
+    if (res.failure === 'offline' || res.failure === 'too_large')
+      return { ok: true, data: { en: -10, m: TXT_ERROR_COMUNICACION } };
     return fail(ERROR_NO_CONTROLADA);
   }
 
@@ -142,16 +159,11 @@ export class BaseApi {
   /** POST with the device fields and `idAplicativo` 1; adds `statusCode`, and `en` -4 for 403, -5 for 320. */
   async postStatusCode(url: string, body: JsonMap, headers: Headers): Promise<ApiResult<JsonMap>> {
     await this.addDeviceFields(body, 1);
-    const json = JSON.stringify(body);
+    const json = tryStringifyJson(body);
+    if (json === undefined) return fail(ERROR_NO_CONTROLADA);
     this.logParameters(url, json);
-    const res = await send({
-      method: 'POST',
-      url,
-      headers,
-      body: json,
-      timeoutMs: this.defaultTimeout * 1000,
-    });
-    if (res.kind === 'failure') return fail(res.failure === 'timeout' ? ERROR_TIMEOUT : res.message);
+    const res = await send({ method: 'POST', url, headers, body: json, timeoutMs: this.timeoutMs });
+    if (res.kind === 'failure') return fail(failureText(res));
     printDev(`status code  >>>>>>>>>>>>> ${res.status}`);
     if (!inDecodedRange(res.status) && res.status !== 403) return fail(outOfRange(res));
     if (!isMap(res.json)) return fail(outOfRange(res));
@@ -162,29 +174,31 @@ export class BaseApi {
     return { ok: true, data: map };
   }
 
-  /** PUT of a JSON body with the device fields (no `idAplicativo`); no time-out of its own. */
+  /** PUT of a JSON body with the device fields (no `idAplicativo`). */
   async putInfoDevice(url: string, body: JsonMap, headers: Headers): Promise<ApiResult> {
     await this.addDeviceFields(body, undefined);
-    const json = JSON.stringify(body);
+    const json = tryStringifyJson(body);
+    if (json === undefined) return fail(ERROR_NO_CONTROLADA);
     printDev(`PARAMETERS>>> ${json}`);
-    const res = await send({ method: 'PUT', url, headers, body: json });
-    if (res.kind === 'failure') return fail(res.message);
+    const res = await send({ method: 'PUT', url, headers, body: json, timeoutMs: this.timeoutMs });
+    if (res.kind === 'failure') return fail(failureText(res));
     if (!inDecodedRange(res.status)) return fail(outOfRange(res));
     const d = decoded(res);
     return d ? { ok: true, data: d.v } : fail(outOfRange(res));
   }
 
-  /** POST with `vs` added, as JSON (`encode`) or as form fields; no time-out of its own. */
+  /** POST with `vs` added, as JSON (`encode`) or as form fields. */
   async post(
     url: string,
     body: JsonMap,
     { encode = true, headers }: { encode?: boolean; headers?: Headers } = {},
   ): Promise<ApiResult> {
-    printDev(`PARAMETERS>>> ${JSON.stringify(body)}`);
+    printDev(`PARAMETERS>>> ${tryStringifyJson(body) ?? ''}`);
     body.vs = GlobalVariables.VERSION_APP || (await readDeviceData()).appVersion;
-    const payload = encode ? JSON.stringify(body) : formBody(formFields(body));
-    const res = await send({ method: 'POST', url, headers, body: payload });
-    if (res.kind === 'failure') return fail(res.message);
+    const payload = encode ? tryStringifyJson(body) : formBody(formFields(body));
+    if (payload === undefined) return fail(ERROR_NO_CONTROLADA);
+    const res = await send({ method: 'POST', url, headers, body: payload, timeoutMs: this.timeoutMs });
+    if (res.kind === 'failure') return fail(failureText(res));
     printDev(`STATUSCODE>>> ${res.status}`);
     if (!inDecodedRange(res.status)) return fail(outOfRange(res));
     const d = decoded(res);
@@ -193,9 +207,9 @@ export class BaseApi {
 
   /** GET without headers: the decoded body for status 200 to 400, undefined for anything else. */
   async get(url: string): Promise<unknown> {
-    const res = await send({ method: 'GET', url });
+    const res = await send({ method: 'GET', url, timeoutMs: this.timeoutMs });
     if (res.kind === 'failure') {
-      printDev(`>>>>>>> error ${res.message}`);
+      printDev(`>>>>>>> error ${failureText(res)}`);
       return undefined;
     }
     printDev(`>>>>>>>>>>>>>>><get ${res.text}`);
@@ -204,9 +218,15 @@ export class BaseApi {
 
   /** DELETE with form fields: the decoded answer whatever the status; undefined on any failure. */
   async delete(url: string, fields: Record<string, string>, headers: Headers): Promise<unknown> {
-    const res = await send({ method: 'DELETE', url, headers, body: formBody(fields) });
+    const res = await send({
+      method: 'DELETE',
+      url,
+      headers,
+      body: formBody(fields),
+      timeoutMs: this.timeoutMs,
+    });
     if (res.kind === 'failure') {
-      printDev(`>>>>>>> error ${res.message}`);
+      printDev(`>>>>>>> error ${failureText(res)}`);
       return undefined;
     }
     return res.json;
@@ -217,7 +237,7 @@ function formFields(body: JsonMap): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(body)) {
     if (v === undefined || v === null) continue;
-    out[k] = typeof v === 'object' ? JSON.stringify(v) : String(v);
+    out[k] = typeof v === 'object' ? (tryStringifyJson(v) ?? String(v)) : String(v);
   }
   return out;
 }

@@ -85,6 +85,22 @@ describe('branch payment', () => {
     expect(await screen.findByText('Sucursal no encontrada')).toBeTruthy();
   });
 
+  it.each<[string, JsonMap]>([
+    ['an amount that is not a number', { monto: 'NaN' }],
+    ['an infinite amount', { monto: '1e400' }],
+    ['a negative amount', { monto: -4 }],
+    ['no amount', { monto: null }],
+    ['a zero amount', { monto: '0' }],
+    ['a compact branch whose first fare is not a positive number', { s: { id: 5, tf: [{ c: '-1' }] } }],
+    ['a compact branch without fares or amount', { monto: undefined, s: { id: 5, tf: [] } }],
+  ])('refuses a link with %s and opens nothing', async (_n, extra) => {
+    const link = { monto: 4, expiracion: '2024-03-05 14:40:00', idSucursal: 5, ...extra };
+    expect(await run(pagoSucursal, link)).toBe(1);
+    expect(await screen.findByText(TXT_LINK_EXPIRADO)).toBeTruthy();
+    expect(stackNames()).toEqual(['servicesPageRoute', 'dialog']);
+    expect(await s.requests('c/sucursal/obtener-sucursal-productos/')).toHaveLength(0);
+  });
+
   it.each<[string, JsonMap, number]>([
     ['the amount of its first fare', { id: 5, n: 'Central', tf: [{ c: '7.25' }, { c: '1' }] }, 7.25],
     ['the link amount without fares', { id: 5, n: 'Central', tf: [] }, 3],
@@ -137,6 +153,8 @@ describe('client payment', () => {
   it.each<[string, JsonMap, string | undefined]>([
     ['paying oneself', { idCliente: 501 }, TXT_PAGO_MISMO_NUMERO],
     ['an expired link', { expiracion: '2024-03-05 14:30:59' }, TXT_LINK_EXPIRADO],
+    ['an amount that is not a number', { monto: 'Infinity' }, TXT_LINK_EXPIRADO],
+    ['a negative amount', { monto: -10 }, TXT_LINK_EXPIRADO],
   ])('refuses %s and opens nothing', async (_n, extra, text) => {
     expect(await run(pagoCliente, link(extra))).toBe(1);
     if (text) expect(await screen.findByText(text)).toBeTruthy();

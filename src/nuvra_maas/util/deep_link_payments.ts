@@ -1,7 +1,8 @@
 // The two payment flows of links and codes: paying a branch (kind 9) and paying another
 // user (kind 10). Each runs `completion` once, before the page or message it opens. A link
-// whose expiry does not read counts as expired. Link data is not logged: it may come from
-// a decrypted payment link.
+// whose expiry does not read counts as expired, and one whose amount is not a positive number
+// is refused with the same alert. Link data is not logged: it may come from a decrypted
+// payment link.
 
 import { parseDateTime } from '@platform/dates';
 import { asList, asMap, doubleFromAny, intFromAny, type JsonMap, textFromAny } from '@platform/json';
@@ -33,6 +34,28 @@ function expired(expiracion: unknown): boolean {
   return left === undefined || left < 1;
 }
 
+/** An amount that can be paid: a finite number above zero. */
+function payable(monto: number | undefined): monto is number {
+  return monto !== undefined && Number.isFinite(monto) && monto > 0;
+}
+
+/**
+ * Whether the decrypted content of a payment link is past its expiry. The flows below check
+ * the expiry of every link except a compact branch (`s`); a payment link that carries an
+ * expiry is held to it in that form too.
+ */
+export function paymentLinkExpired(tipo: number | undefined, data: unknown): boolean {
+  const d = asMap(data);
+  if (tipo !== 9 || !d || !asMap(d.s) || d.expiracion === undefined || d.expiracion === null) return false;
+  return expired(d.expiracion);
+}
+
+/** Refuses a link with the expired-link alert, after running `completion`. */
+export function refuseLink(completion?: () => void): void {
+  completion?.();
+  alertAviso(TXT_LINK_EXPIRADO);
+}
+
 function alertAviso(text: string | undefined): void {
   void AlertSimpleMessage('Aviso', text, () => {});
 }
@@ -59,13 +82,16 @@ export async function pagoSucursal(user: User, data: JsonMap, completion?: () =>
     });
     const tf = asList(s.tf, (x) => asMap(x));
     const saldo = tf.length > 0 ? (doubleFromAny(tf[0].c) ?? monto) : monto;
+    if (!payable(saldo)) {
+      refuseLink(completion);
+      return;
+    }
     completion?.();
     openPage(PAGO_CONFIRMACION_ROUTE, { sucursal, saldo, p: ProcesoPago.SUCURSAL });
     return;
   }
-  if (expired(data.expiracion)) {
-    completion?.();
-    alertAviso(TXT_LINK_EXPIRADO);
+  if (expired(data.expiracion) || !payable(monto)) {
+    refuseLink(completion);
     return;
   }
   await new PedidoController().obtenerProductoSucursal(
@@ -94,9 +120,8 @@ export async function pagoCliente(user: User, data: JsonMap, completion?: () => 
   const phone = textFromAny(data.celular, '');
   const monto = doubleFromAny(data.monto);
   const formaPago = metodos[0];
-  if (expired(data.expiracion)) {
-    completion?.();
-    alertAviso(TXT_LINK_EXPIRADO);
+  if (expired(data.expiracion) || !payable(monto)) {
+    refuseLink(completion);
     return;
   }
   if (intFromAny(data.idCliente) === user.idCliente) {

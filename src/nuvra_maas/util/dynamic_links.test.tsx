@@ -7,6 +7,7 @@ import { NavigatorView } from '@platform/navigator_view';
 import { read } from '@platform/state';
 import { stackNames, TEST_SETTINGS, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
+import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TXT_PROBLEMA } from '../data/texts';
 import { GlobalVariables } from '../globals/global_variables';
@@ -14,6 +15,7 @@ import { Ubicacion } from '../models/ubicacion';
 import { User } from '../models/user';
 import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
 import { TXT_QR_NO_PAGABLE } from './deep_link_dispatch';
+import { TXT_LINK_EXPIRADO } from './deep_link_payments';
 import {
   DynamicLinks,
   decryptPayment,
@@ -265,6 +267,40 @@ describe('payment by scanned code', () => {
       await done;
     });
     expect(stackNames()).toEqual(['servicesPageRoute', 'pagoConfirmacionPageNuvra']);
+  });
+
+  const inMinutes = (m: number) => format(new Date(Date.now() + m * 60_000), 'yyyy-MM-dd HH:mm:ss');
+  it.each<[string, () => JsonMap, string[]]>([
+    // a compact branch payment whose payload names an expiry is held to it
+    [
+      'past its expiry',
+      () => ({ ...compact.data, expiracion: inMinutes(-5) }),
+      ['servicesPageRoute', 'dialog'],
+    ],
+    [
+      'with less than a minute left',
+      () => ({ ...compact.data, expiracion: inMinutes(0.5) }),
+      ['servicesPageRoute', 'dialog'],
+    ],
+    [
+      'with an expiry that does not read',
+      () => ({ ...compact.data, expiracion: 'pronto' }),
+      ['servicesPageRoute', 'dialog'],
+    ],
+    [
+      'with an amount that is not a number',
+      () => ({ ...compact.data, monto: 'NaN' }),
+      ['servicesPageRoute', 'dialog'],
+    ],
+    [
+      'with two minutes left',
+      () => ({ ...compact.data, expiracion: inMinutes(2.5) }),
+      ['servicesPageRoute', 'pagoConfirmacionPageNuvra'],
+    ],
+  ])('a compact branch payment link %s', async (_n, data, stack) => {
+    await scan(paymentLink(seal(JSON.stringify({ tipo: 9, data: data() }))));
+    expect(stackNames()).toEqual(stack);
+    if (stack.includes('dialog')) expect(await screen.findByText(TXT_LINK_EXPIRADO)).toBeTruthy();
   });
 
   it('follows a short code and refuses content that cannot be paid', async () => {

@@ -8,7 +8,7 @@
 // close the look-up's progress dialog: the look-up goes on and ends in its page or alert.
 
 import { dynamicLinks } from '@platform/dynamic_links';
-import { asMap, intFromAny, type JsonMap, textFromAny } from '@platform/json';
+import { asMap, intFromAny, type JsonMap, textFromAny, tryParseJson } from '@platform/json';
 import { REDACTED } from '@platform/log';
 import { appNavigator, type Entry } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -20,7 +20,7 @@ import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_pro
 import { AlertSimpleMessage } from '../widgets/alert';
 import { ProgressDialog } from '../widgets/progress_dialog';
 import { contentParts, processDeepLink } from './deep_link_dispatch';
-import { pagoCliente, pagoSucursal } from './deep_link_payments';
+import { pagoCliente, pagoSucursal, paymentLinkExpired, refuseLink } from './deep_link_payments';
 import { Proceso } from './enums';
 import { Extensions } from './extensions';
 import { printDev } from './print_dev';
@@ -55,12 +55,7 @@ export function validCoordinate(v: unknown, limit: 90 | 180): number {
 /** The content of a "payment" value: its decrypted JSON; undefined when it does not decrypt or parse. */
 export function decryptPayment(value: string, ext: Extensions = new Extensions()): unknown {
   const plain = ext.fromAES(value);
-  if (plain === undefined) return undefined;
-  try {
-    return JSON.parse(plain.trim());
-  } catch {
-    return undefined;
-  }
+  return plain === undefined ? undefined : tryParseJson(plain.trim());
 }
 
 /** Opens the content of a "payment" value in paying mode; an unreadable value is only logged. */
@@ -72,6 +67,10 @@ export async function openPayment(value: string, entry: Entry | undefined): Prom
   }
   const { tipo, data, url } = contentParts(content);
   printDev('String plain body >> ', REDACTED, ' tipo ', tipo);
+  if (paymentLinkExpired(tipo, data)) {
+    refuseLink();
+    return;
+  }
   await processDeepLink({
     entry,
     user: read(CategoriaProvider).user,

@@ -36,9 +36,12 @@ function number(v: string | null, fallback: number): number {
   return v === null ? fallback : (parseDoubleText(v) ?? fallback);
 }
 
+/** How long the download of a venue map may take. */
+export const SVG_TIMEOUT_MS = 30_000;
+
 /** The placement and localities of a venue map (SVG); none when it cannot be downloaded or has no "g". */
 export async function loadSvgImage(url: string): Promise<[ConfigSvg, Localidad[]] | undefined> {
-  const res = await send({ method: 'GET', url, timeoutMs: 30_000 });
+  const res = await send({ method: 'GET', url, timeoutMs: SVG_TIMEOUT_MS });
   if (res.kind !== 'answer' || res.status < 200 || res.status > 299) {
     printDev('loadSvgImage >> descarga fallida ', url);
     return undefined;

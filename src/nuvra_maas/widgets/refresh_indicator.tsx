@@ -1,6 +1,7 @@
 // Pull-to-refresh for a `.nv-scroll` view: pulling down from the top past the trigger distance
 // and letting go runs `onRefresh`; a spinner shows until it has finished.
 
+import { printAlways } from '@platform/log';
 import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import { type ColorLike, cssColor } from './styles';
@@ -47,7 +48,7 @@ export function usePullToRefresh(
       setRefreshing(true);
       void Promise.resolve()
         .then(() => cb.current?.())
-        .catch((e: unknown) => console.error(e))
+        .catch((e: unknown) => printAlways(e))
         .finally(() => {
           busy.current = false;
           setRefreshing(false);

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setLogSink } from '@platform/log';
 import { installFakePlatform } from '@test/fake_platform';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type OddServer, startOddServer } from '@test/odd_server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSim, type Sim } from '../../../sim/server';
 import { Global } from '../global/global';
 import { BaseApi, esTiempoAgotado, TIMEOUT_MS } from './base_api';
@@ -232,5 +233,63 @@ describe('put, putInfoDevice and delete', () => {
       expect([req.method, req.body]).toEqual(['DELETE', 'idFavorito=3']);
       expect(req.headers['content-type']).toMatch(/application\/x-www-form-urlencoded/i);
     }
+  });
+});
+
+describe('time-outs and failures without an answer', () => {
+  let odd: OddServer;
+  beforeAll(async () => {
+    odd = await startOddServer();
+  });
+  afterAll(() => odd.close());
+  afterEach(() => vi.restoreAllMocks());
+
+  type Call = (url: string) => Promise<unknown>;
+  it.each<[string, Call, unknown]>([
+    // method, call, result once its time-out has passed
+    ['get', (u) => api.get(u), TIEMPO],
+    ['postInfoDevice', (u) => api.postInfoDevice(u, { idCliente: '1' }), TIEMPO],
+    ['baseApi', (u) => api.baseApi(u, 'a=1', {}), TIEMPO],
+    ['put', (u) => api.put(u, { a: '1' }), TIEMPO],
+    [
+      'putInfoDevice',
+      (u) => api.putInfoDevice(u, 'datos'),
+      { ok: false, error: expect.stringMatching(/^timeout/) },
+    ],
+    ['delete', (u) => api.delete(u, { idFavorito: '3' }), null],
+  ])('%s is bounded by the default time-out and gives up on a stalled server', async (_m, call, late) => {
+    BaseApi.timeoutMs = TIMEOUT_MS;
+    const timeout = vi.spyOn(AbortSignal, 'timeout');
+    await answer('c/lento', 200, { en: 1 });
+    await call(`${base}c/lento`);
+    expect(timeout).toHaveBeenCalledWith(TIMEOUT_MS);
+
+    BaseApi.timeoutMs = 300;
+    await slow('c/lento');
+    const started = Date.now();
+    expect(await call(`${base}c/lento`)).toEqual(late);
+    expect(Date.now() - started).toBeLessThan(1200);
+  });
+
+  const get: Call = (u) => api.get(u);
+  const post: Call = (u) => api.postInfoDevice(u, {});
+  const basePost: Call = (u) => api.baseApi(u, 'a=1', {});
+  const put: Call = (u) => api.put(u, { a: '1' });
+  it.each<[string, Call, string, () => string]>([
+    ['get', get, 'a reply over the size cap', () => `${odd.url}/large`],
+    ['get', get, 'a redirect loop', () => `${odd.url}/loop`],
+    ['get', get, 'an address that does not parse', () => 'http://exa mple.com/'],
+    ['postInfoDevice', post, 'a reply over the size cap', () => `${odd.url}/large`],
+    ['baseApi', basePost, 'a redirect loop', () => `${odd.url}/loop`],
+    ['put', put, 'a reply over the size cap', () => `${odd.url}/large`],
+  ])('%s: %s is a communication error, not a lost connection', async (_m, call, _c, where) => {
+    expect(await call(where())).toEqual(COMUNICACION);
+  });
+
+  it('a body that cannot be written as JSON is a communication error and sends nothing', async () => {
+    const body: Record<string, unknown> = { idCliente: '1' };
+    body.self = body;
+    expect(await api.postInfoDevice(`${base}c/ciclo`, body)).toEqual(COMUNICACION);
+    expect(sim.steering.requests('c/ciclo')).toEqual([]);
   });
 });

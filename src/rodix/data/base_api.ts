@@ -1,11 +1,14 @@
 // The taxi package's HTTP client. A transport failure is not thrown: the caller gets a map shaped
 // like a server answer, `en` -1 and a fixed text in `m`, and reads it like any other answer.
-// A time-out aborts its request, so a call reports once; an answer that is not JSON becomes the
-// error answer "Error de comunicación, vuelva a intentar." (logged "Bad response").
+// Every method has a time-out (the caller's, else `TIMEOUT_MS`) that aborts its request, so a
+// call reports once and none hangs on a stalled server; an answer that is not JSON becomes the
+// error answer "Error de comunicación, vuelva a intentar." (logged "Bad response"). A lost
+// connection is "Sin conexión a Internet."; a bad address, a redirect loop, a reply too large
+// to read and a body that cannot be written are communication errors.
 
 import { device, platformOs } from '@platform/device';
 import { type HttpFailure, type HttpRequest, type HttpResult, send } from '@platform/http';
-import type { JsonMap } from '@platform/json';
+import { type JsonMap, tryStringifyJson } from '@platform/json';
 import { Global } from '../global/global';
 import { TXT_ERROR_COMUNICACION, TXT_SIN_CONEXION, TXT_TIEMPO_AGOTADO } from '../global/textos';
 import { printDevRx } from '../utils/print_dev_rx';
@@ -94,13 +97,13 @@ export type PutInfoDeviceResult = { ok: true; json: unknown } | { ok: false; err
 
 export interface CallOptions {
   headers?: Record<string, string>;
-  /** Bounds a call that has no time-out of its own; the request is aborted when it passes. */
+  /** The call's time-out (`BaseApi.timeoutMs` when absent); the request is aborted when it passes. */
   timeoutMs?: number;
 }
 
 export class BaseApi {
   private static _instance: BaseApi | undefined;
-  /** The time-out of `get`, `baseApi` and `put` (tests shorten it). */
+  /** The time-out of every method whose caller names none (tests shorten it). */
   static timeoutMs = TIMEOUT_MS;
 
   static get instance(): BaseApi {
@@ -122,17 +125,19 @@ export class BaseApi {
   /**
    * JSON POST with the device fields added to `body` (the caller's map is changed). Status 200
    * to 400 and 403: the decoded JSON; any other status and every transport failure: the error
-   * answer "Error de comunicación, vuelva a intentar.". No time-out unless `timeoutMs` is given.
+   * answer "Error de comunicación, vuelva a intentar.".
    */
   async postInfoDevice(url: string, body: JsonMap, opts: CallOptions = {}): Promise<unknown> {
     await addInfoDevice(body);
     printDevRx(`PARAMETERS>>> (${Object.keys(body).join(', ')})`);
+    const json = tryStringifyJson(body);
+    if (json === undefined) return errorAnswer(TXT_ERROR_COMUNICACION);
     const res = await send({
       method: 'POST',
       url,
       headers: { ...(opts.headers ?? Global.headers) },
-      body: JSON.stringify(body),
-      timeoutMs: opts.timeoutMs,
+      body: json,
+      timeoutMs: opts.timeoutMs ?? BaseApi.timeoutMs,
     });
     if (res.kind === 'failure') {
       if (res.failure === 'timeout') return this.mapFailure(res, '');
@@ -164,7 +169,7 @@ export class BaseApi {
       url,
       body: encodeBody(body),
       headers: { ...opts.headers },
-      timeoutMs: opts.timeoutMs,
+      timeoutMs: opts.timeoutMs ?? BaseApi.timeoutMs,
     });
     if (res.kind === 'failure') return { ok: false, error: `${res.failure}: ${res.message}` };
     if (res.status < 200 || res.status > 400)
@@ -186,7 +191,7 @@ export class BaseApi {
       method: 'DELETE',
       url,
       body: new URLSearchParams(fields),
-      timeoutMs: opts.timeoutMs,
+      timeoutMs: opts.timeoutMs ?? BaseApi.timeoutMs,
     });
     if (res.kind === 'failure') {
       printDevRx(`ERROR delete ${res.message}`);
@@ -218,6 +223,7 @@ export class BaseApi {
       return errorAnswer(TXT_TIEMPO_AGOTADO);
     }
     if (f.failure === 'offline') return errorAnswer(TXT_SIN_CONEXION);
+    // bad_url, redirect, too_large, bad_request and the rest
     printDevRx(`${prefix}${f.message}`);
     return errorAnswer(TXT_ERROR_COMUNICACION);
   }

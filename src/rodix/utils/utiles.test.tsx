@@ -4,7 +4,7 @@ import { launcher } from '@platform/launcher';
 import { setLogSink } from '@platform/log';
 import { Navigator, route } from '@platform/navigator';
 import { FakeLauncher } from '@test/fake_platform';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../global/global';
 import { Extensions } from './extensions';
 import { HexColor } from './hex_color';
@@ -293,16 +293,18 @@ describe('surePop', () => {
 });
 
 describe('launchURL and printWrapped', () => {
-  it('writes the failure to the console whatever the development flag, with secrets redacted', async () => {
+  it('writes the failure to the log sink whatever the development flag, with secrets redacted', async () => {
     const l = new FakeLauncher();
     l.canOpen = false;
     launcher.set(l);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn: string[] = [];
+    const old = setLogSink((line) => warn.push(line));
     Global.isDesarrollo = false;
     await Utiles.launchURL('https://pago.example/?token=abc123');
+    setLogSink(old);
     expect(l.opened).toEqual(['https://pago.example/?token=abc123']);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toMatch(/^Could not launch https:\/\/pago\.example\/\?token=\*\*\* error/);
+    expect(warn).toHaveLength(1);
+    expect(warn[0]).toMatch(/^Could not launch https:\/\/pago\.example\/\?token=\*\*\* error/);
     launcher.reset();
   });
 

@@ -6,7 +6,7 @@ import { base64Decode, utf8Decode } from '@platform/crypto';
 import { appAssetUrl, image } from '@platform/image';
 import { isMap, parseDoubleText, parseIntText, toStringAsFixed, tryParseJson } from '@platform/json';
 import { launcher } from '@platform/launcher';
-import { redactText } from '@platform/log';
+import { printAlways } from '@platform/log';
 import { appNavigator, type Entry, type Navigator } from '@platform/navigator';
 import type { VNode } from 'preact';
 import { addInfoDevice, getDeviceInfo } from '../data/base_api';
@@ -284,6 +284,6 @@ export class Utiles {
     } catch (e) {
       error = e;
     }
-    console.warn(redactText(`Could not launch ${url} error ${String(error)}`));
+    printAlways(`Could not launch ${url} error ${String(error)}`);
   }
 }

@@ -1,5 +1,6 @@
 import { device } from '@platform/device';
 import { files, memoryFiles } from '@platform/files';
+import { setLogSink } from '@platform/log';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { FakeDevice } from '@test/fake_platform';
@@ -146,13 +147,15 @@ describe('device', () => {
 
   it('makePhoneCall hands the address to the system and logs only a failure', async () => {
     const { fakes } = mountRodix();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn: string[] = [];
+    const old = setLogSink((line) => warn.push(line));
     await Utils.makePhoneCall('tel:0991234567');
     expect(fakes.launcher.opened).toEqual(['tel:0991234567']);
-    expect(warn).not.toHaveBeenCalled();
+    expect(warn).toEqual([]);
     fakes.launcher.canOpen = false;
     await Utils.makePhoneCall('tel:0991234567');
-    expect(warn.mock.calls[0][0]).toMatch(/^Could not launch tel:0991234567 error/);
+    setLogSink(old);
+    expect(warn[0]).toMatch(/^Could not launch tel:0991234567 error/);
   });
 
   it('getDeviceInfo fills platform, make, model and system but not the app version', async () => {

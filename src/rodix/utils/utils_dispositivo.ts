@@ -4,7 +4,7 @@
 import { device } from '@platform/device';
 import { files } from '@platform/files';
 import { launcher } from '@platform/launcher';
-import { redactText } from '@platform/log';
+import { printAlways } from '@platform/log';
 import { printDevRx } from './print_dev_rx';
 
 /** Platform refusals that are reported to the server in place of the SIM country. */
@@ -53,5 +53,5 @@ export async function makePhoneCall(url: string): Promise<void> {
   } catch (e) {
     error = e;
   }
-  console.warn(redactText(`Could not launch ${url} error ${String(error)}`));
+  printAlways(`Could not launch ${url} error ${String(error)}`);
 }
