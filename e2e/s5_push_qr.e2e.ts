@@ -74,7 +74,7 @@ describe('order pushes', () => {
       notification: { title: 'Nuevo mensaje', body: 'Tu pedido tiene un mensaje.' },
       opened: true,
     });
-    await page.getByText('misPedidosProcessPage').waitFor({ timeout: 15_000 });
+    await page.locator('[data-pending-route="misPedidosProcessPage"]').waitFor({ timeout: 15_000 });
     await page.getByText('Próximamente').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 's5_push_order');
