@@ -17,6 +17,9 @@ export const alias = {
 /** The edition's colour: start-up view, browser bar and installed-app splash. */
 export const EDITION_COLOUR = '#F3BC1F';
 
+/** The settings files, rewritten per request by the server. */
+const SETTINGS_FILES = /\/assets\/settings[A-Za-z0-9_-]*\.json$/;
+
 /** Served by the simulator or the operator at run time: never answered from the service worker. */
 export const NEVER_CACHED = [/^\/api\//, /^\/ip\/api\//, /^\/__sim\//, /^\/socket\.io\//, /^\/resolver\//];
 
@@ -89,9 +92,20 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // The built shell and chunks only; settings and server answers always come from the network.
+          // The built shell and chunks are precached. Server answers never pass through the cache;
+          // the settings files come from the network and only without one from their last copy,
+          // so an app opened offline still knows its server for the no-connection page's retry.
+          runtimeCaching: [
+            {
+              urlPattern: SETTINGS_FILES,
+              handler: 'NetworkFirst',
+              // The cache public/sw_settings.js fills when the worker installs.
+              options: { cacheName: 'settings', cacheableResponse: { statuses: [200] } },
+            },
+          ],
+          importScripts: ['/sw_settings.js'],
           globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest}'],
-          globIgnores: ['**/settings*.json', '**/*.br', '**/*.gz'],
+          globIgnores: ['**/settings*.json', 'sw_settings.js', '**/*.br', '**/*.gz'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: '/index.html',
           navigateFallbackDenylist: NEVER_CACHED,
