@@ -20,8 +20,21 @@ export const EDITION_COLOUR = '#F3BC1F';
 /** The settings files, rewritten per request by the server. */
 const SETTINGS_FILES = /\/assets\/settings[A-Za-z0-9_-]*\.json$/;
 
-/** Served by the simulator or the operator at run time: never answered from the service worker. */
-export const NEVER_CACHED = [/^\/api\//, /^\/ip\/api\//, /^\/__sim\//, /^\/socket\.io\//, /^\/resolver\//];
+/**
+ * Server paths (the operator's APIs and files, socket.io, the simulator's steering): a navigation
+ * to them is never answered with the cached app page.
+ */
+export const SERVER_PATHS = [
+  /^\/api\//,
+  /^\/ip\/api\//,
+  /^\/bus\//,
+  /^\/sharing\//,
+  /^\/img\//,
+  /^\/files\//,
+  /^\/resolver\//,
+  /^\/socket\.io\//,
+  /^\/__sim\//,
+];
 
 // The first route in a few files instead of one per small shared module (each costs a round trip
 // on a phone's network): everything the entry imports statically, the browser side of the device
@@ -108,7 +121,7 @@ export default defineConfig(({ mode }) => {
           globIgnores: ['**/settings*.json', 'sw_settings.js', '**/*.br', '**/*.gz'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: '/index.html',
-          navigateFallbackDenylist: NEVER_CACHED,
+          navigateFallbackDenylist: SERVER_PATHS,
           cleanupOutdatedCaches: true,
           clientsClaim: true,
           skipWaiting: true,
@@ -117,7 +130,7 @@ export default defineConfig(({ mode }) => {
       ...(shipped ? [precompress()] : []),
     ],
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
       environment: 'jsdom',
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,

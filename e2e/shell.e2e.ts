@@ -21,7 +21,14 @@ describe('shipped app shell', () => {
   it('shows the amber start-up view while the server check runs, then the first page', async () => {
     app = await launchApp({
       shipped: true,
-      seed: (sim) => sim.steering.delay({ path: '/api/', ms: HEALTH_DELAY_MS, times: 1 }),
+      seed: async (sim) => {
+        const res = await fetch(`${sim.url}/__sim/delay`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ path: '/api/', ms: HEALTH_DELAY_MS, times: 1 }),
+        });
+        expect(res.status).toBe(200);
+      },
     });
     const { page, sim } = app;
     const vista = page.locator('#arranque');
