@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { precompress } from './scripts/precompress.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -12,21 +14,127 @@ export const alias = {
   '@test': here('./src/test'),
 };
 
-export default defineConfig({
-  resolve: { alias },
-  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    chunkSizeWarningLimit: 600,
-    // gallery.html: component gallery for browser tests; the app never links to it.
-    rollupOptions: { input: { main: here('./index.html'), gallery: here('./gallery.html') } },
-  },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
-    environment: 'jsdom',
-    setupFiles: ['src/test/setup.ts'],
-    restoreMocks: true,
-    testTimeout: 15000,
-  },
+/** The edition's colour: start-up view, browser bar and installed-app splash. */
+export const EDITION_COLOUR = '#F3BC1F';
+
+/** The settings files, rewritten per request by the server. */
+const SETTINGS_FILES = /\/assets\/settings[A-Za-z0-9_-]*\.json$/;
+
+/**
+ * Server paths (the operator's APIs and files, socket.io, the simulator's steering): a navigation
+ * to them is never answered with the cached app page.
+ */
+export const SERVER_PATHS = [
+  /^\/api\//,
+  /^\/ip\/api\//,
+  /^\/bus\//,
+  /^\/sharing\//,
+  /^\/img\//,
+  /^\/files\//,
+  /^\/resolver\//,
+  /^\/socket\.io\//,
+  /^\/__sim\//,
+];
+
+// The first route in a few files instead of one per small shared module (each costs a round trip
+// on a phone's network): everything the entry imports statically, the browser side of the device
+// plugins that start-up opens, and the push service started right after the first page with what
+// it needs. Feature pages stay split by import(). Only with the app as the sole entry: the
+// gallery's entry would be merged into the first group.
+const FIRST_ROUTE_CHUNKS = {
+  groups: [
+    { name: 'app', tags: ['$initial' as const], priority: 3 },
+    { name: 'device-web', test: /@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/, priority: 2 },
+    { name: 'services', test: /src[\\/]rodix[\\/]services[\\/]push_notification\.ts$/, priority: 1 },
+  ],
+};
+
+// `vite build` is what `npm start` serves: the app alone, with its service worker.
+// `vite build --mode gallery` adds the component gallery (gallery.html) for `npm run dev` and the
+// browser tests, into dist-gallery/, without a service worker so a rebuild shows at once.
+export default defineConfig(({ mode }) => {
+  const gallery = mode === 'gallery';
+  const shipped = !gallery && mode !== 'test';
+  const input: Record<string, string> = { main: here('./index.html') };
+  if (gallery) input.gallery = here('./gallery.html');
+  return {
+    resolve: { alias },
+    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 600,
+      outDir: gallery ? 'dist-gallery' : 'dist',
+      rollupOptions: {
+        input,
+        output: {
+          codeSplitting: gallery ? undefined : FIRST_ROUTE_CHUNKS,
+        },
+      },
+    },
+    plugins: [
+      VitePWA({
+        disable: !shipped,
+        injectRegister: false,
+        registerType: 'autoUpdate',
+        filename: 'sw.js',
+        manifestFilename: 'manifest.webmanifest',
+        // The glob below already takes the icons; listing them twice would stop the precache.
+        includeManifestIcons: false,
+        manifest: {
+          name: 'Belqara',
+          short_name: 'Belqara',
+          description: 'Pide un taxi y usa los servicios de movilidad de tu ciudad.',
+          lang: 'es',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: EDITION_COLOUR,
+          background_color: EDITION_COLOUR,
+          icons: [
+            { src: '/assets/icons/app/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/assets/icons/app/icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: '/assets/icons/app/icon-maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+            { src: '/assets/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+          ],
+        },
+        workbox: {
+          // The built shell and chunks are precached. Server answers never pass through the cache;
+          // the settings files come from the network and only without one from their last copy,
+          // so an app opened offline still knows its server for the no-connection page's retry.
+          runtimeCaching: [
+            {
+              urlPattern: SETTINGS_FILES,
+              handler: 'NetworkFirst',
+              // The cache public/sw_settings.js fills when the worker installs.
+              options: { cacheName: 'settings', cacheableResponse: { statuses: [200] } },
+            },
+          ],
+          importScripts: ['/sw_settings.js'],
+          globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest}'],
+          globIgnores: ['**/settings*.json', 'sw_settings.js', '**/*.br', '**/*.gz'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          navigateFallback: '/index.html',
+          navigateFallbackDenylist: SERVER_PATHS,
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: true,
+        },
+      }),
+      ...(shipped ? [precompress()] : []),
+    ],
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
+      environment: 'jsdom',
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      testTimeout: 15000,
+    },
+  };
 });

@@ -1,8 +1,11 @@
 // `npm run bench` (after a build): what the first route costs to load and how soon it paints.
 //   (a) gzipped JS + CSS fetched until the first page is shown, and every other chunk of
-//       dist/assets, against the 80 kB budget (goal 50 kB);
-//   (b) cold start to first-contentful-paint with a 4x CPU slowdown, a new context per run,
-//       median of 5, against 1.0 s.
+//       dist/assets, against the 80 kB budget (goal 50 kB), and how many files that takes
+//       (each one a round trip on a phone's network), against 10;
+//   (b) cold start to first-contentful-paint (the start-up view) with a 4x CPU slowdown, a new
+//       context per run, median of 5, against 1.0 s;
+//   (c) the same cold start on a slow phone network (150 ms round trip, 1.6 Mbit/s down), for
+//       the record. (b) and (c) also give the time until the first page replaces the start-up view.
 // Exits with 1 when a budget is over.
 
 import { readdirSync, readFileSync } from 'node:fs';
@@ -17,10 +20,20 @@ const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const SIZE_BUDGET = 80_000;
 const SIZE_GOAL = 50_000;
 const FCP_BUDGET_MS = 1000;
+const FILES_BUDGET = 10;
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 /** The page counts as shown once #app has content and no script or style load started for this long. */
 const SETTLE_MS = 300;
+/** Chrome DevTools network emulation of a slow phone network; throughputs in bytes per second. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+/** The start-up view of index.html, removed when the first page is drawn. */
+const STARTUP_VIEW_ID = 'arranque';
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const gz = (data: Buffer) => gzipSync(data, { level: 9 }).length;
@@ -81,18 +94,52 @@ async function firstPaintMs(page: Page): Promise<number> {
   return ms < 0 ? Number.POSITIVE_INFINITY : ms;
 }
 
-async function coldStarts(browser: Browser, origin: string): Promise<number[]> {
-  const times: number[] = [];
+/** Milliseconds from navigation start until the first page replaced the start-up view. */
+async function firstPageMs(page: Page): Promise<number> {
+  await page.waitForFunction(
+    (id) =>
+      document.getElementById(id) === null && (document.getElementById('app')?.childElementCount ?? 0) > 0,
+    STARTUP_VIEW_ID,
+    { timeout: 60_000, polling: 20 },
+  );
+  return page.evaluate(() => performance.now());
+}
+
+interface ColdStart {
+  paint: number;
+  firstPage: number;
+}
+
+type Profile = { cpu: number; network?: typeof SLOW_NETWORK };
+
+async function coldStarts(browser: Browser, origin: string, profile: Profile): Promise<ColdStart[]> {
+  const runs: ColdStart[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await phoneContext(browser, origin);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    if (profile.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', profile.network);
+    }
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    times.push(await firstPaintMs(page));
+    const paint = await firstPaintMs(page);
+    runs.push({ paint, firstPage: await firstPageMs(page) });
     await context.close();
   }
-  return times;
+  return runs;
+}
+
+function reportColdStarts(title: string, runs: ColdStart[]): number {
+  const paint = median(runs.map((r) => r.paint));
+  console.log(title);
+  console.log(`  first paint: ${runs.map((r) => `${r.paint.toFixed(0)} ms`).join(', ')}`);
+  console.log(`  first page:  ${runs.map((r) => `${r.firstPage.toFixed(0)} ms`).join(', ')}`);
+  console.log(
+    `  median first paint ${paint.toFixed(0)} ms, first page ${median(runs.map((r) => r.firstPage)).toFixed(0)} ms`,
+  );
+  return paint;
 }
 
 function median(xs: number[]): number {
@@ -119,6 +166,8 @@ async function main(): Promise<void> {
     const sizeOk = total <= SIZE_BUDGET;
     const goal = total <= SIZE_GOAL ? 'goal met' : `goal ${kb(SIZE_GOAL)} not met`;
     console.log(`  ${kb(total).padStart(9)}  total, budget ${kb(SIZE_BUDGET)}: ${verdict(sizeOk)} (${goal})`);
+    const filesOk = loaded.length <= FILES_BUDGET;
+    console.log(`  ${String(loaded.length).padStart(9)}  files, budget ${FILES_BUDGET}: ${verdict(filesOk)}`);
 
     console.log('Other chunks in dist/assets, loaded on demand (gzipped)');
     for (const f of assetChunks().filter((c) => !firstNames.has(c))) {
@@ -127,13 +176,17 @@ async function main(): Promise<void> {
       console.log(`  ${kb(size).padStart(9)}  /assets/${f}${note}`);
     }
 
-    const times = await coldStarts(browser, sim.url);
-    const med = median(times);
+    const cpu = await coldStarts(browser, sim.url, { cpu: CPU_SLOWDOWN });
+    const med = reportColdStarts(`Cold start, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`, cpu);
     const fcpOk = med <= FCP_BUDGET_MS;
-    console.log(`Cold start to first contentful paint, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`);
-    console.log(`  runs: ${times.map((t) => `${t.toFixed(0)} ms`).join(', ')}`);
-    console.log(`  median ${med.toFixed(0)} ms, budget ${FCP_BUDGET_MS} ms: ${verdict(fcpOk)}`);
-    if (!sizeOk || !fcpOk) process.exitCode = 1;
+    console.log(`  first paint budget ${FCP_BUDGET_MS} ms: ${verdict(fcpOk)}`);
+    const slow = await coldStarts(browser, sim.url, { cpu: 1, network: SLOW_NETWORK });
+    const down = SLOW_NETWORK.downloadThroughput * 8;
+    reportColdStarts(
+      `Cold start on a slow network (${SLOW_NETWORK.latency} ms round trip, ${(down / 1e6).toFixed(1)} Mbit/s down), ${RUNS} runs`,
+      slow,
+    );
+    if (!sizeOk || !fcpOk || !filesOk) process.exitCode = 1;
   } finally {
     await browser.close();
     await sim.close();

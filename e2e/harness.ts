@@ -1,4 +1,6 @@
-// One browser flow: a simulator on a free port serving dist/, a Chromium page at phone size.
+// One browser flow: a simulator on a free port serving a build, a Chromium page at phone size.
+// Flows run on the development build (dist-gallery/: the app and the component gallery, no
+// service worker) unless they ask for the shipped one (dist/, as `npm start` serves it).
 // `close()` tears everything down and then fails if the page threw an uncaught error.
 
 import { existsSync, mkdirSync } from 'node:fs';
@@ -14,6 +16,8 @@ export interface LaunchOptions {
   /** Prepares the world (or the steering) before the page opens. */
   seed?: (sim: Sim) => void | Promise<void>;
   geolocation?: GeoPosition;
+  /** Serve dist/, the build `npm start` ships, instead of the development build. */
+  shipped?: boolean;
 }
 
 export interface AppUnderTest {
@@ -29,12 +33,20 @@ export interface AppUnderTest {
 }
 
 const repo = (p: string) => fileURLToPath(new URL(`../${p}`, import.meta.url));
-const DIST = repo('dist');
+/** The build `npm start` serves (`vite build`). */
+export const SHIPPED_DIST = repo('dist');
+/** The development build with the component gallery (`vite build --mode gallery`). */
+export const DEV_DIST = repo('dist-gallery');
 const RESULTS = repo('test-results');
 
 export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest> {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run "vite build" first');
-  const sim = await createSim({ port: 0, distDir: DIST, quiet: true });
+  const dist = opts.shipped ? SHIPPED_DIST : DEV_DIST;
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error(
+      `${dist} is missing: run "${opts.shipped ? 'vite build' : 'vite build --mode gallery'}" first`,
+    );
+  }
+  const sim = await createSim({ port: 0, distDir: dist, quiet: true });
   let browser: Browser | undefined;
   try {
     if (opts.seed) await opts.seed(sim);

@@ -1,10 +1,13 @@
 // `npm start`: the built app and the simulator on PORT (8080 unless set), until SIGINT/SIGTERM.
 // HOST chooses the interface (localhost unless set; 0.0.0.0 to reach it from a phone).
-// With --dev, a `vite build --watch` runs beside it, so a reload shows the latest source.
+// With --dev it serves the development build (dist-gallery/: the app and the component gallery,
+// no service worker) and runs `vite build --watch` beside it, so a reload shows the latest source.
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { createSim } from './server';
+
+const DEV_DIST = fileURLToPath(new URL('../dist-gallery', import.meta.url));
 
 function portFromEnv(): number {
   const raw = process.env.PORT ?? '8080';
@@ -18,12 +21,19 @@ function portFromEnv(): number {
 
 function startWatcher(): ChildProcess {
   const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-  return spawn(process.execPath, [vite, 'build', '--watch', '--logLevel', 'warn'], { stdio: 'inherit' });
+  return spawn(process.execPath, [vite, 'build', '--watch', '--mode', 'gallery', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
 }
 
 async function main(): Promise<void> {
-  const sim = await createSim({ port: portFromEnv(), host: process.env.HOST || 'localhost' });
-  const watcher = process.argv.includes('--dev') ? startWatcher() : undefined;
+  const dev = process.argv.includes('--dev');
+  const sim = await createSim({
+    port: portFromEnv(),
+    host: process.env.HOST || 'localhost',
+    distDir: dev ? DEV_DIST : undefined,
+  });
+  const watcher = dev ? startWatcher() : undefined;
   console.log(`Belqara listo en ${sim.url}`);
 
   let stopping = false;

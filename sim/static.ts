@@ -1,4 +1,6 @@
-// Serves the built app. Hashed build files are cached for good, everything else is revalidated.
+// Serves the built app. Hashed build files are cached for good, everything else (the page, the
+// service worker, the manifest, settings) is revalidated. A file with a brotli or gzip copy
+// written at build time is sent as that copy to a browser that accepts it.
 // The settings files hold absolute URLs for DEFAULT_ORIGIN; they are served with that origin
 // replaced by the one the request reached, so the app talks back to whichever host and port
 // served it.
@@ -14,6 +16,7 @@ export const DEFAULT_ORIGIN = 'http://localhost:8080';
 
 const SETTINGS_FILE = /^settings[A-Za-z0-9_-]*\.json$/;
 const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+const COMPRESSED_COPY = /\.(?:br|gz)$/;
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
@@ -80,8 +83,9 @@ export async function registerStatic(app: FastifyInstance, opts: StaticOptions):
   await app.register(fastifyStatic, {
     root: distDir,
     cacheControl: false,
+    preCompressed: true,
     setHeaders: (reply, path) => {
-      const rel = relative(distDir, path).split(sep).join('/');
+      const rel = relative(distDir, path).split(sep).join('/').replace(COMPRESSED_COPY, '');
       const hashed = rel.startsWith('assets/') && HASHED_NAME.test(basename(rel)) && !unhashed.has(rel);
       reply.header('cache-control', hashed ? IMMUTABLE : REVALIDATE);
     },

@@ -237,17 +237,32 @@ describe('openSecureStore', () => {
     expect(m.openSecureStore('vault')).toBe(m.openSecureStore('vault'));
   });
 
-  it('refuses to store anything without Web Crypto rather than store it in the clear', async () => {
+  it('without Web Crypto keeps values for the run only, never in the clear', async () => {
     const m = await restart();
+    await m.openSecureStore('vault').write('earlier', 'from https');
     vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
     try {
+      const stored = { ...localStorage };
+      expect(m.secureStorageLasting()).toBe(false);
       const s = m.openSecureStore('vault');
-      expect(await s.write('k', 'secret')).toBe(false);
-      expect(await s.read('k')).toBeNull();
-      expect(Object.keys(localStorage)).toEqual([]);
+      expect(await s.write('userRodix', '{"pin":"4321"}')).toBe(true);
+      expect(await s.write('other', 'x')).toBe(true);
+      expect(await s.read('userRodix')).toBe('{"pin":"4321"}');
+      expect(await s.delete('other')).toBe(true);
+      expect(await s.readAll()).toEqual({ userRodix: '{"pin":"4321"}' });
+      expect({ ...localStorage }).toEqual(stored);
+
+      // After a reload the run's values are gone; the encrypted ones are unreadable but kept.
+      const again = (await restart()).openSecureStore('vault');
+      expect(await again.read('userRodix')).toBeNull();
+      expect(await again.read('earlier')).toBeNull();
+      expect({ ...localStorage }).toEqual(stored);
     } finally {
       vi.unstubAllGlobals();
     }
+    const m2 = await restart();
+    expect(m2.secureStorageLasting()).toBe(true);
+    expect(await m2.openSecureStore('vault').readAll()).toEqual({ earlier: 'from https' });
   });
 });
 

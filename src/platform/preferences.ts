@@ -43,6 +43,9 @@ export interface Preferences {
 /**
  * Encrypted strings. A value that is absent, or cannot be read or decrypted, reads as null.
  * Writes complete with false when the value could not be encrypted or stored.
+ *
+ * Where the browser has no Web Crypto (a page served over plain http from a LAN address), values
+ * live in memory for this run only: never stored unencrypted, gone after a reload.
  */
 export interface SecureStore {
   read(key: string): Promise<string | null>;
@@ -238,6 +241,11 @@ function subtle(): SubtleCrypto | undefined {
   return globalThis.crypto?.subtle;
 }
 
+/** False where secure stores can keep values only for the run (no Web Crypto in this page). */
+export function secureStorageLasting(): boolean {
+  return subtle() !== undefined;
+}
+
 function isCryptoKey(v: unknown): v is CryptoKey {
   return typeof CryptoKey !== 'undefined' && v instanceof CryptoKey;
 }
@@ -246,6 +254,8 @@ class WebSecureStore implements SecureStore {
   private prefs?: Promise<StoredPreferences>;
   private key?: Promise<CryptoKey>;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Values written while Web Crypto is missing: kept for the run, never stored. */
+  private readonly memory = new Map<string, string>();
 
   constructor(private readonly name: string) {}
 
@@ -309,6 +319,7 @@ class WebSecureStore implements SecureStore {
 
   read(key: string): Promise<string | null> {
     return this.serial(async () => {
+      if (!subtle()) return this.memory.get(key) ?? null;
       try {
         return await this.decrypt(await this.store(), key);
       } catch {
@@ -320,7 +331,11 @@ class WebSecureStore implements SecureStore {
   write(key: string, value: string): Promise<boolean> {
     return this.serial(async () => {
       const s = subtle();
-      if (!s || typeof value !== 'string') return false;
+      if (typeof value !== 'string') return false;
+      if (!s) {
+        this.memory.set(key, value);
+        return true;
+      }
       try {
         const k = await this.cryptoKey(s);
         const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
@@ -342,6 +357,7 @@ class WebSecureStore implements SecureStore {
 
   delete(key: string): Promise<boolean> {
     return this.serial(async () => {
+      this.memory.delete(key);
       try {
         return await (await this.store()).remove(key);
       } catch {
@@ -352,6 +368,7 @@ class WebSecureStore implements SecureStore {
 
   readAll(): Promise<Record<string, string>> {
     return this.serial(async () => {
+      if (!subtle()) return Object.fromEntries(this.memory);
       const out: Record<string, string> = {};
       try {
         const prefs = await this.store();
@@ -368,6 +385,7 @@ class WebSecureStore implements SecureStore {
 
   deleteAll(): Promise<boolean> {
     return this.serial(async () => {
+      this.memory.clear();
       try {
         return await (await this.store()).clear();
       } catch {

@@ -2,6 +2,8 @@
 
 import { setting } from '@platform/assets';
 import { channels, type MethodChannel } from '@platform/channels';
+import { network } from '@platform/network';
+import type { FakeNetwork } from '@test/fake_network';
 import { seedRide, seedUser, useTaxiStart } from '@test/taxi_start';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from './global/global';
@@ -85,6 +87,23 @@ describe('start routine', () => {
     // The IP settings are not checked again.
     expect(start.paths().filter((p) => p === '/api/' || p === '/ip/api/')).toEqual(['/api/']);
     if (dev) expect(start.logs.some((l) => l.endsWith('Server por IP'))).toBe(true);
+  });
+
+  it.each([
+    ['no network and no server', false, 'fail', 'LoseConnection', ['settings.json']],
+    ['a network but no server', true, 'fail', 'page1RouteRodix', ['settings.json', 'settings_ip.json']],
+    ['no network reported but a healthy server', false, 'ok', 'page1RouteRodix', ['settings.json']],
+  ] as const)('%s: %s', async (_name, connected, server, route, files) => {
+    (network() as FakeNetwork).connection = { connected, connectionType: connected ? 'wifi' : 'none' };
+    if (server === 'fail') {
+      await fetch(`${start.sim.url}/__sim/fail`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/api/', status: 503 }),
+      });
+    }
+    expect(await arrancar()).toBe(route);
+    expect(start.settingsLoaded()).toEqual(files);
   });
 
   it('a silent server is waited for, then the IP settings are used', async () => {

@@ -7,6 +7,7 @@ import { clearSettings, loadSettings } from '@platform/assets';
 import { channels, type MethodChannel } from '@platform/channels';
 import { platformOs } from '@platform/device';
 import { isMap, type JsonMap } from '@platform/json';
+import { network } from '@platform/network';
 import { orientation } from '@platform/orientation';
 import { BaseApi } from './data/base_api';
 import { Global } from './global/global';
@@ -35,6 +36,7 @@ export const RUTA_LOGIN = 'page1RouteRodix';
 export const RUTA_HOME = 'HomeRouteRodix';
 export const RUTA_MAPA_TAXI = 'MapaTaxiRouteRodix';
 export const RUTA_MAPA_COMPRA = 'MapaCompraRouteRodix';
+export const RUTA_SIN_CONEXION = 'LoseConnection';
 
 /** The settings file of the environment: developer or not, normal or IP fall-back. */
 export function settingsFile(desarrollo: boolean, ip = false): string {
@@ -154,17 +156,34 @@ export function iniciarPush(): void {
   else setTimeout(crear, 500);
 }
 
-/** The start routine up to the root view: settings, server check, services; gives the first route. */
+/** True when the phone reports no network at all (not merely a server that does not answer). */
+async function sinRed(): Promise<boolean> {
+  try {
+    return !(await network().current()).connected;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The start routine up to the root view: settings, server check, services; gives the first route.
+ * A phone without network (an app opened offline from its cached shell) keeps the first settings
+ * file and gets the no-connection page, whose retry checks that server and starts the first view
+ * again.
+ */
 export async function arrancarRodix(title: string): Promise<string> {
   const desarrollo = await manejarTransicion();
   await cargarSettings(desarrollo);
   Global.PATH_IMAGES_PERSONALIZADO = PATH_IMAGES_BELQARA;
   Global.idAplicativo = ID_APLICATIVO_RODIX;
   Global.nombreApp = title;
-  if (!(await servidorSano())) await cargarSettings(desarrollo, true);
+  const sano = await servidorSano();
+  // Without network the IP server is no nearer: the settings stay, for the page's retry.
+  const offline = !sano && (await sinRed());
+  if (!sano && !offline) await cargarSettings(desarrollo, true);
   iniciarServicios();
   await orientation().lockPortraitUp();
-  return primeraRuta();
+  return offline ? RUTA_SIN_CONEXION : primeraRuta();
 }
 
 /** The start routine every edition's entry point ends with. */

@@ -9,7 +9,7 @@ import { routeNuvra, routeNuvraEntries } from '../nuvra_maas/routes_nuvra';
 import { ConnectivitySocketStatusProvider } from '../nuvra_maas/services/status_providers';
 import { HomeProvider } from './modules/home/home_provider';
 import { ChatProvider as ChatTaxi } from './modules/mapa_taxi/modules/chat/chat_provider';
-import { MyApp2, prepararRaiz } from './my_app2';
+import { ID_VISTA_ARRANQUE, MyApp2, prepararRaiz, quitarVistaArranque } from './my_app2';
 import { ThemeChanger, temaInicial } from './provider/theme_changer';
 import { providersRodix } from './providers_rodix';
 import { routesRodix } from './routes_rodix';
@@ -153,5 +153,20 @@ describe('MyApp2', () => {
     t.addListener(() => notified++);
     t.setTheme({ ...temaInicial(), primaryColor: '#34C47C' });
     expect([t.theme.primaryColor, notified]).toEqual(['#34C47C', 1]);
+  });
+});
+
+describe('start-up view', () => {
+  it('stays while the first page loads its code and goes once the page is drawn', async () => {
+    document.body.innerHTML = `<div id="${ID_VISTA_ARRANQUE}"></div><div id="app"></div>`;
+    const host = document.getElementById('app')!;
+    host.innerHTML = '<div class="nav-page"><div class="nav-loading"></div></div>';
+    quitarVistaArranque(host);
+    await Promise.resolve();
+    expect(document.getElementById(ID_VISTA_ARRANQUE)).not.toBeNull();
+    host.querySelector('.nav-loading')!.remove();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.getElementById(ID_VISTA_ARRANQUE)).toBeNull();
+    document.body.innerHTML = '';
   });
 });

@@ -8,6 +8,7 @@ import { type ProviderRegistry, setProviders } from '@platform/state';
 import { render, type VNode } from 'preact';
 import { providersNuvra } from '../nuvra_maas/providers_nuvra';
 import { routeNuvra } from '../nuvra_maas/routes_nuvra';
+import { avisarSesionTemporal } from './aviso_sesion';
 import { Global } from './global/global';
 import { type RodixTheme, themeVars } from './provider/theme_changer';
 import { providersRodix } from './providers_rodix';
@@ -39,10 +40,36 @@ export function MyApp2({ theme }: Pick<MyApp2Props, 'theme'>): VNode {
   );
 }
 
-/** Runs the root view once, in the page's app element. */
+/** The page's start-up view (index.html), shown until the root view has drawn its first page. */
+export const ID_VISTA_ARRANQUE = 'arranque';
+
+/**
+ * Removes the start-up view once `host` shows a page that is no longer loading its code, so the
+ * passenger goes from the start-up view straight to the first page.
+ */
+export function quitarVistaArranque(host: HTMLElement): void {
+  const vista = document.getElementById(ID_VISTA_ARRANQUE);
+  if (!vista) return;
+  const listo = () => host.querySelector('.nav-page') !== null && host.querySelector('.nav-loading') === null;
+  if (listo()) {
+    vista.remove();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (!listo()) return;
+    observer.disconnect();
+    vista.remove();
+  });
+  observer.observe(host, { childList: true, subtree: true });
+}
+
+/** Runs the root view once, in the page's app element, in place of the start-up view. */
 export function runMyApp2(props: MyApp2Props): void {
   prepararRaiz(props);
   attachBrowserBack();
   const host = document.getElementById('app');
-  if (host) render(<MyApp2 theme={props.theme} />, host);
+  if (!host) return;
+  render(<MyApp2 theme={props.theme} />, host);
+  quitarVistaArranque(host);
+  avisarSesionTemporal();
 }

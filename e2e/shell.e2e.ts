@@ -1,0 +1,118 @@
+// The shipped build as `npm start` serves it: the start-up view, the cached shell without
+// network, and what the server sends (no gallery, compressed files, caching).
+
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, DEV_DIST, launchApp, SHIPPED_DIST, screenshot } from './harness';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const HEALTH_DELAY_MS = 3000;
+const firstPage = (a: AppUnderTest) =>
+  a.page.locator('.nav-page:not([hidden])[data-route="page1RouteRodix"]');
+
+describe('shipped app shell', () => {
+  it('shows the amber start-up view while the server check runs, then the first page', async () => {
+    app = await launchApp({
+      shipped: true,
+      seed: async (sim) => {
+        const res = await fetch(`${sim.url}/__sim/delay`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ path: '/api/', ms: HEALTH_DELAY_MS, times: 1 }),
+        });
+        expect(res.status).toBe(200);
+      },
+    });
+    const { page, sim } = app;
+    const vista = page.locator('#arranque');
+    // The check has reached the server, which holds its answer back.
+    await expect
+      .poll(() => sim.steering.requests().some((r) => r.path === '/api/'), { timeout: 10_000 })
+      .toBe(true);
+    expect(await vista.isVisible()).toBe(true);
+    expect(await vista.getAttribute('role')).toBe('progressbar');
+    expect(await vista.textContent()).toContain('Belqara');
+    expect(await vista.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(243, 188, 31)');
+    await screenshot(page, 'shell_arranque');
+    await firstPage(app).getByText('Próximamente').waitFor();
+    expect(await vista.count()).toBe(0);
+  });
+
+  it('opens without network from the cached shell on its no-connection page, and back online', async () => {
+    app = await launchApp({ shipped: true });
+    const { page, context } = app;
+    await firstPage(app).waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 20_000,
+    });
+    const cached = await page.evaluate(async () => {
+      const entries: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const r of await (await caches.open(name)).keys())
+          entries.push(`${name} ${new URL(r.url).pathname}`);
+      }
+      return entries;
+    });
+    const paths = cached.map((e) => e.split(' ')[1]);
+    expect(paths).toContain('/index.html');
+    expect(paths.filter((p) => /^\/(api|ip|__sim|socket\.io)\//.test(p))).toEqual([]);
+    // Settings only in their own cache, as last copies for a start without network.
+    expect(cached.filter((e) => /settings[^/]*\.json$/.test(e)).sort()).toEqual([
+      'settings /assets/settings.json',
+      'settings /assets/settings_des.json',
+    ]);
+
+    await context.setOffline(true);
+    await page.reload();
+    const sinConexion = page.locator('.nav-page:not([hidden])[data-route="LoseConnection"]');
+    await sinConexion.getByText('Ha habido un problema. Parece que algo anda mal').waitFor();
+    await screenshot(page, 'shell_sin_conexion');
+    await page.getByRole('button', { name: 'Volver a intentarlo' }).click();
+    await page.locator('.rx-banner').getByText('Sin conexión a Internet.').waitFor();
+    await screenshot(page, 'shell_sin_conexion_aviso');
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Volver a intentarlo' }).click();
+    await firstPage(app).getByText('Próximamente').waitFor({ timeout: 15_000 });
+  });
+
+  it('npm start serves no gallery, compressed hashed files for good and the page revalidated', async () => {
+    expect(existsSync(join(SHIPPED_DIST, 'gallery.html'))).toBe(false);
+    expect(existsSync(join(DEV_DIST, 'gallery.html'))).toBe(true);
+    app = await launchApp({ shipped: true });
+    const { page, sim } = app;
+    for (const path of ['/gallery.html', '/gallery.html?dev']) {
+      const res = await fetch(sim.url + path, { headers: { accept: 'text/html' } });
+      expect([path, res.status]).toEqual([path, 404]);
+    }
+    expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(/taxi/);
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#F3BC1F');
+
+    const script = await page.locator('script[type="module"]').getAttribute('src');
+    const chunk = await sim.app.inject({ url: script!, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect([chunk.headers['content-encoding'], chunk.headers['cache-control']]).toEqual([
+      'br',
+      'public, max-age=31536000, immutable',
+    ]);
+    for (const path of ['/', '/sw.js', '/manifest.webmanifest']) {
+      const res = await sim.app.inject({ url: path, headers: { 'accept-encoding': 'br' } });
+      expect([path, res.statusCode, res.headers['cache-control']]).toEqual([path, 200, 'no-cache']);
+    }
+    const manifest = JSON.parse((await sim.app.inject({ url: '/manifest.webmanifest' })).body);
+    expect([manifest.name, manifest.theme_color, manifest.background_color]).toEqual([
+      'Belqara',
+      '#F3BC1F',
+      '#F3BC1F',
+    ]);
+    for (const icon of manifest.icons as { src: string }[]) {
+      expect([icon.src, (await sim.app.inject({ url: icon.src })).statusCode]).toEqual([icon.src, 200]);
+    }
+  });
+});
