@@ -5,7 +5,6 @@ import { MapKit } from '@nuvra/widgets/map_kit';
 import { MapKitController } from '@nuvra/widgets/map_kit_controller';
 import { CameraPosition, LatLng, MapPresent } from '@nuvra/widgets/map_kit_types';
 import { useAppLifecycle } from '@platform/app_lifecycle';
-import { appAssetUrl } from '@platform/image';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
@@ -19,6 +18,7 @@ import { AppBarWidget } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { HomeProvider } from '../home/home_provider';
+import { PinCentro, TarjetaDireccion } from '../search_destino/tarjeta_direccion';
 import { SelectLocationProvider } from './select_location_provider';
 import './favorito.css';
 import '../search_destino/search_destino.css';
@@ -86,23 +86,12 @@ function MapSelection() {
             );
         }}
       />
-      <div class="sd-tarjeta" data-testid="direccion-favorito">
-        <span
-          class="sd-tarjeta-icono"
-          style={{ '--sd-icono': `url(${appAssetUrl(`${Global.PATH_IMAGES}ic_gps_direccion.svg`)})` }}
-        />
-        <div class="sd-tarjeta-textos">
-          <span class="sd-tarjeta-direccion">{sel.direccion}</span>
-          <span class="sd-tarjeta-barrio">{sel.barrioCiudad}</span>
-        </div>
-      </div>
-      <img
-        class="sd-pin"
-        src={appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}img_marker_center.svg`)}
-        alt=""
-        width={100}
-        height={100}
+      <TarjetaDireccion
+        testId="direccion-favorito"
+        direccion={sel.direccion}
+        barrioCiudad={sel.barrioCiudad}
       />
+      <PinCentro icono={`${Global.PATH_IMAGES_PERSONALIZADO}img_marker_center.svg`} />
     </>
   );
 }

@@ -87,7 +87,7 @@ describe('SearchDestinoProvider destination map', () => {
     expect(appNavigator.stack.some((e) => e.kind === 'dialog')).toBe(false);
   });
 
-  it('starts with the spec texts and takes the origin as its first point', () => {
+  it('starts with its fixed texts and takes the origin as its first point', () => {
     expect([p.direccion, p.barrioCiudad, p.tipoBusqueda]).toEqual([TXT_GENERANDO, '', 0]);
     p.latLngOrigen = { latitude: 1, longitude: 2 };
     p.initMapaProvider();

@@ -6,7 +6,6 @@ import { MapKit } from '@nuvra/widgets/map_kit';
 import { MapKitController } from '@nuvra/widgets/map_kit_controller';
 import { CameraPosition, LatLng, MapPresent } from '@nuvra/widgets/map_kit_types';
 import { useAppLifecycle } from '@platform/app_lifecycle';
-import { appAssetUrl } from '@platform/image';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo } from 'react';
@@ -18,6 +17,7 @@ import { CustomTheme } from '../../widgets/custom_theme';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { HomeProvider } from '../home/home_provider';
 import { SearchDestinoProvider, TIPO_LISTA, ZOOM_DESTINO } from './search_destino_provider';
+import { PinCentro, TarjetaDireccion } from './tarjeta_direccion';
 import './search_destino.css';
 
 function cerrarTeclado(): void {
@@ -85,23 +85,12 @@ function MapSelection() {
           }
         }}
       />
-      <div class="sd-tarjeta" data-testid="direccion-destino">
-        <span
-          class="sd-tarjeta-icono"
-          style={{ '--sd-icono': `url(${appAssetUrl(`${Global.PATH_IMAGES}ic_gps_direccion.svg`)})` }}
-        />
-        <div class="sd-tarjeta-textos">
-          <span class="sd-tarjeta-direccion">{search.direccion}</span>
-          <span class="sd-tarjeta-barrio">{search.barrioCiudad}</span>
-        </div>
-      </div>
-      <img
-        class="sd-pin"
-        src={appAssetUrl(`${Global.PATH_IMAGES}pin_destino.svg`)}
-        alt=""
-        width={100}
-        height={100}
+      <TarjetaDireccion
+        testId="direccion-destino"
+        direccion={search.direccion}
+        barrioCiudad={search.barrioCiudad}
       />
+      <PinCentro icono={`${Global.PATH_IMAGES}pin_destino.svg`} />
       <BtnConfirmarDestino />
     </div>
   );
