@@ -2,6 +2,7 @@
 
 import { setting } from '@platform/assets';
 import { channels, type MethodChannel } from '@platform/channels';
+import { FAKE_DEVICE } from '@test/fake_platform';
 import { seedRide, seedUser, useTaxiStart } from '@test/taxi_start';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from './global/global';
@@ -207,7 +208,7 @@ describe('migration of the older native app', () => {
         pin: '4321',
         auth: '',
         estadoSesion: 1,
-        imei: '',
+        imei: FAKE_DEVICE.id,
       });
     });
 

@@ -189,6 +189,7 @@ describe('doLoginFacebook', () => {
 
   it('without a device identifier shows the permission notice, whose button opens the app settings', async () => {
     home.fakes.device.imeiValue = undefined;
+    home.fakes.device.value.id = '';
     const open = vi.fn(async () => true);
     appSettings.set({ openAppSettings: open });
     const p = new ProviderRodixLogin();
