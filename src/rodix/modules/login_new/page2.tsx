@@ -40,13 +40,14 @@ export function validarCorreo(text: string): string | undefined {
   return undefined;
 }
 
-async function recuperarPorCorreo(p: ProviderRodixLogin): Promise<void> {
+async function recuperarPorCorreo(p: ProviderRodixLogin, closeDialog: () => void): Promise<void> {
   const progress = new ProgressDialog();
   progress.show('Espere por favor...');
   const r = await new LoginController().recuperarClave(p.controllerEmail.text.trim());
   progress.hide();
   if (r.estado === 1) {
     p.textoPage3 = r.mensaje ?? '';
+    closeDialog();
     await appNavigator.pushNamed(PAGE3_ROUTE, undefined, 'slideRight');
     p.isRecuperarContra = false;
     return;
@@ -61,7 +62,9 @@ export function vinculacionCorreo(p: ProviderRodixLogin, mensaje: string): void 
   showAlertVinculacion(`${mensaje}${SUFIJO_VINCULACION}`, [
     {
       caption: 'INICIAR SESIÓN',
-      run: () => {
+      run: (close) => {
+        // Overlays draw above every page: the dialog closes before the password page opens.
+        close();
         p.isLogin = false;
         p.isRecuperarContra = false;
         p.tituloContasenia = true;
@@ -74,13 +77,13 @@ export function vinculacionCorreo(p: ProviderRodixLogin, mensaje: string): void 
     },
     {
       caption: 'RECUPERAR CONTRASEÑA',
-      run: () => {
+      run: (close) => {
         p.isLogin = false;
         p.isLoginEmail = false;
         p.isRecuperarContra = true;
         p.isPresentaBtnrecuperar = false;
         p.tituloContasenia = false;
-        void recuperarPorCorreo(p);
+        void recuperarPorCorreo(p, close);
       },
     },
     { caption: 'CANCELAR', run: (close) => close() },

@@ -49,9 +49,13 @@ function vinculacionCelular(p: ProviderRodixLogin, mensaje: string, charge: (v: 
   showAlertVinculacion(`${mensaje}${SUFIJO_VINCULACION_CELULAR}`, [
     {
       caption: 'INICIAR SESIÓN',
-      run: () => {
+      run: (close) => {
+        // Overlays draw above every page: the dialog closes before the password page opens.
+        close();
         p.isLogin = true;
         p.isRecuperarContra = false;
+        // The password page is titled for a sign-in (the flag is otherwise left from earlier steps).
+        p.tituloContasenia = true;
         p.isLoginEmail = false;
         p.controllerPhone.text = p.controllerPhoneFacebook.text;
         p.clearDatosRecuperar();
