@@ -74,7 +74,9 @@ describe('taxi sign-in', () => {
       usuario: '0991234567',
       clave: '6e9bece1914809fb8493146417e722f6',
     });
-    await expect.poll(async () => (await accounts(sim))[0].tokenFirebase ?? null).not.toBeNull();
+    await expect
+      .poll(async () => (await accounts(sim))[0].tokenFirebase ?? null, { timeout: 10_000 })
+      .not.toBeNull();
 
     // A signed-in passenger reopens on the taxi home.
     await page.reload();

@@ -55,7 +55,7 @@ function texto(v: unknown, porDefecto: string): string {
 const fallosVerificacion = new WeakSet<ResponseGeneral>();
 
 /** A check that got no usable answer (time-out, no connection, an unreadable reply). */
-function falloVerificacion(m: string): ResponseGeneral {
+export function falloVerificacion(m: string): ResponseGeneral {
   const r = new ResponseGeneral({ en: -1, m });
   fallosVerificacion.add(r);
   return r;

@@ -19,7 +19,7 @@ import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { Validations } from '../utils/validations';
 import { alertSimpleMessage } from '../widgets/alert';
-import { customViewToast } from '../widgets/custom_view_toast';
+import { customViewToastLazy } from '../widgets/custom_view_toast_lazy';
 import { ProgressDialog } from '../widgets/progress_dialog';
 import { managerNumberFor, numberSinCodFor, numberValidFor } from './phone_rules';
 
@@ -288,7 +288,7 @@ export class ProviderRodixLogin extends ChangeNotifier {
     if (esFalloVerificacion(answer)) {
       this.isVerificando = false;
       printDevRx(answer.m ?? '');
-      customViewToast(answer.m || TXT_PROBLEMA, '¡Aviso!', { icon: 'warningOutline' });
+      void customViewToastLazy(answer.m || TXT_PROBLEMA, '¡Aviso!', { icon: 'warningOutline' });
       return;
     }
     const libre = answer.en === 1;
@@ -330,7 +330,7 @@ export class ProviderRodixLogin extends ChangeNotifier {
       void appNavigator.pushNamedAndRemoveUntil(HOME_ROUTE, () => false);
       return;
     }
-    customViewToast(r.mensaje ?? '', '¡Aviso!');
+    void customViewToastLazy(r.mensaje ?? '', '¡Aviso!');
     this.isRegistroFacebook = true;
     this.idFacebook = idFacebook;
     this.controllerName.text = asString(perfil.first_name, '');

@@ -21,11 +21,7 @@ import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Validations } from '../../utils/validations';
 import { customViewToast } from '../../widgets/custom_view_toast';
 
-export const PAGE2_ROUTE = 'Page2RouteRodix';
-export const PAGE3_ROUTE = 'Page3RouteRodix';
-export const PHONE_PAGE_ROUTE = 'PhonePageAuxRouteRodix';
-export const ADMIN_ROUTE = 'administracionPageRouteRodix';
-export const LOGIN_ROUTE = 'page1RouteRodix';
+export { ADMIN_ROUTE, LOGIN_ROUTE, PAGE2_ROUTE, PAGE3_ROUTE, PHONE_PAGE_ROUTE } from './login_routes';
 
 export const TXT_INGRESE_CLAVE = 'Ingrese la contraseña';
 

@@ -13,7 +13,7 @@ import type { ProviderRodixLogin } from '../../provider/login_provider';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { EnvironmentStatus } from '../../widgets/environment_status';
 import { RxIcon } from '../../widgets/icons';
-import { networkStatus } from '../../widgets/network_status';
+import { networkStatus } from '../../widgets/network_strip';
 import { chargeView } from '../../widgets/progress_circular';
 import './login.css';
 

@@ -4,23 +4,21 @@
 // administration prompt.
 
 import { CustomButtonLogi } from '@nuvra/modules/login/custom_button_logi';
-import { Form, TextFormField, useFormState } from '@nuvra/widgets/form';
+import { Form, useFormState } from '@nuvra/widgets/form';
 import { setting } from '@platform/assets';
 import { platformOs } from '@platform/device';
 import { facebookLogin } from '@platform/facebook_login';
 import { asString } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
-import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { CredentialsPicker } from '../../../credentials_picker/credentials_picker';
 import { Global } from '../../global/global';
 import { CAMPOS_FACEBOOK, ProviderRodixLogin } from '../../provider/login_provider';
 import { printDevRx } from '../../utils/print_dev_rx';
-import { Utiles } from '../../utils/utiles';
 import { alertSimpleMessage } from '../../widgets/alert';
-import { RxIcon } from '../../widgets/icons';
-import { ADMIN_ROUTE, avisar, PAGE2_ROUTE, PAGE3_ROUTE } from './login_flow';
+import { customViewToastLazy } from '../../widgets/custom_view_toast_lazy';
+import { PAGE2_ROUTE, PAGE3_ROUTE } from './login_routes';
 import { CampoTelefono, LoginFrame } from './login_widgets';
 
 export const TAPS_ADMIN = 10;
@@ -30,12 +28,6 @@ export const TXT_REVISE_INFO = 'Revise que la información ingresada sea correct
 export function paginaOperador(path: string): string {
   const base = asString(setting('RODIX_WEB_SITE'), '');
   return `${base.endsWith('/') || base === '' ? base : `${base}/`}${path}`;
-}
-
-/** Whether the typed text is the administration password of the settings. */
-export function esClaveAdministracion(text: string): boolean {
-  const clave = asString(setting('RODIX_ADMIN_CLAVE'), '');
-  return clave !== '' && text === clave;
 }
 
 /** What a change of the phone text starts: a check of the (completed) number, or forgetting the last answer. */
@@ -99,64 +91,8 @@ async function botonFacebook(p: ProviderRodixLogin): Promise<void> {
   });
 }
 
-function ContentAlertAdmin() {
-  const close = useCloseSelf();
-  const form = useFormState();
-  const [oculto, setOculto] = useState(true);
-  const clave = useRef('');
-  const acceder = () => {
-    if (!form.validate()) return;
-    if (!esClaveAdministracion(clave.current)) {
-      avisar('Contraseña incorrecta');
-      return;
-    }
-    close();
-    void appNavigator.pushNamed(ADMIN_ROUTE);
-  };
-  return (
-    <div class="rx-dialog" role="alertdialog" aria-label="Administración">
-      <h2 class="rx-dialog-title">Administración</h2>
-      <div class="rx-dialog-content">
-        <p>Ingresa la contraseña</p>
-        <Form state={form}>
-          <TextFormField
-            obscure={oculto}
-            autoFocus
-            label="Contraseña de administración"
-            validator={(t) => (t === '' ? 'Ingresa una contraseña' : undefined)}
-            onChanged={(t) => {
-              clave.current = t;
-            }}
-            decoration={{
-              suffixIcon: (
-                <button
-                  type="button"
-                  class="rx-btn rx-login-eye"
-                  aria-label={oculto ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-                  onClick={() => setOculto(!oculto)}
-                >
-                  <RxIcon name={oculto ? 'visibilityOff' : 'visibility'} size={22} />
-                </button>
-              ),
-              boxStyle: () => ({}),
-            }}
-          />
-        </Form>
-      </div>
-      <div class="rx-dialog-actions">
-        <button type="button" class="rx-text-btn" onClick={() => close()}>
-          CANCELAR
-        </button>
-        <button type="button" class="rx-text-btn rx-accent" onClick={acceder}>
-          ACCEDER
-        </button>
-      </div>
-    </div>
-  );
-}
-
-export function alertChangeEnvironment(): void {
-  appNavigator.showDialog(() => <ContentAlertAdmin />, { barrierDismissible: false });
+function abrir(path: string): void {
+  void import('../../utils/utiles').then((m) => m.Utiles.launchURL(paginaOperador(path)));
 }
 
 function TerminosTexto() {
@@ -167,7 +103,7 @@ function TerminosTexto() {
         href={paginaOperador('ayuda/politicas_cliente.html')}
         onClick={(e) => {
           e.preventDefault();
-          void Utiles.launchURL(paginaOperador('ayuda/politicas_cliente.html'));
+          abrir('ayuda/politicas_cliente.html');
         }}
       >
         Política de privacidad
@@ -177,7 +113,7 @@ function TerminosTexto() {
         href={paginaOperador('terminos')}
         onClick={(e) => {
           e.preventDefault();
-          void Utiles.launchURL(paginaOperador('terminos'));
+          abrir('terminos');
         }}
       >
         Términos y condiciones
@@ -202,14 +138,14 @@ export default function Page1() {
     taps++;
     if (taps >= TAPS_ADMIN) {
       taps = 0;
-      alertChangeEnvironment();
+      void import('./admin_prompt').then((m) => m.alertChangeEnvironment());
     }
   };
 
   const principal = () => {
     const texto = p.controllerPhone.text;
     if (!form.validate()) {
-      if (texto !== '') avisar(TXT_REVISE_INFO);
+      if (texto !== '') void customViewToastLazy(TXT_REVISE_INFO, '¡Aviso!', { icon: 'warningOutline' });
       return;
     }
     if (!p.responseGeneralVerifica)
