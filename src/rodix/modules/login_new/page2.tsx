@@ -18,7 +18,7 @@ import { avisar, PAGE3_ROUTE, PHONE_PAGE_ROUTE, verificarCorreo } from './login_
 import { LoginFrame, largoMaximo, showAlertVinculacion } from './login_widgets';
 
 export const LETRAS = FilteringTextInputFormatter.allow(/[A-Za-zñÑáéíóúüÁÉÍÓÚ ]/);
-const SIN_ENIE = FilteringTextInputFormatter.allow(/[^ñ]/);
+export const SIN_ENIE = FilteringTextInputFormatter.allow(/[^ñ]/);
 
 export const SUFIJO_VINCULACION =
   ' Por favor haz clic en Iniciar Sesión, si no recuerdas tu contraseña haz clic en Recuperar Contraseña.';
