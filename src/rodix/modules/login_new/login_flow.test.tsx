@@ -1,3 +1,4 @@
+import { appNavigator } from '@platform/navigator';
 import { installFakeStorage } from '@test/fake_storage';
 import { mountRodix, type RodixUi, stackNames } from '@test/rodix_ui';
 import { act, screen } from '@testing-library/preact';
@@ -12,7 +13,7 @@ import { PushNotification } from '../../services/push_notification';
 import { Md5 } from '../../utils/md5';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Page3Flujo, validarClave } from './login_flow';
-import { cambioTelefono } from './page1';
+import { cambioTelefono, continuarConRespuesta } from './page1';
 
 let ui: RodixUi;
 let p: ProviderRodixLogin;
@@ -235,5 +236,26 @@ describe('phone field of the first page', () => {
     cambioTelefono(p, text);
     expect(verificar.mock.calls.map((c) => c[0])).toEqual(checked ? [checked] : []);
     if (!checked) expect([p.responseGeneralVerifica, p.isVerificando]).toEqual([undefined, false]);
+  });
+});
+
+describe('main button of the first page', () => {
+  it.each<[number, string]>([
+    [1, 'Page2RouteRodix'],
+    [0, 'Page3RouteRodix'],
+  ])('answer en %i opens %s once, however often it is tapped', (en, next) => {
+    ui = mountRodix(() => <p>Raíz</p>, {
+      page1RouteRodix: () => <p>Celular</p>,
+      Page2RouteRodix: () => <p>Datos</p>,
+      Page3RouteRodix: () => <p>Contraseña</p>,
+    });
+    act(() => void appNavigator.pushNamed('page1RouteRodix'));
+    p.responseGeneralVerifica = { en, m: '' } as never;
+    act(() => {
+      continuarConRespuesta(p);
+      continuarConRespuesta(p);
+    });
+    expect(stackNames()).toEqual(['root', 'page1RouteRodix', next]);
+    expect(p.tituloContasenia).toBe(en !== 1);
   });
 });

@@ -18,7 +18,7 @@ import { CAMPOS_FACEBOOK, ProviderRodixLogin } from '../../provider/login_provid
 import { printDevRx } from '../../utils/print_dev_rx';
 import { alertSimpleMessage } from '../../widgets/alert';
 import { customViewToastLazy } from '../../widgets/custom_view_toast_lazy';
-import { PAGE2_ROUTE, PAGE3_ROUTE } from './login_routes';
+import { LOGIN_ROUTE, PAGE2_ROUTE, PAGE3_ROUTE } from './login_routes';
 import { CampoTelefono, LoginFrame } from './login_widgets';
 
 export const TAPS_ADMIN = 10;
@@ -45,6 +45,8 @@ export function cambioTelefono(p: ProviderRodixLogin, text: string): void {
 
 /** The main button's step once the number's answer is known. */
 export function continuarConRespuesta(p: ProviderRodixLogin): void {
+  // A second tap (or a late check) while the next page is already open does not open it twice.
+  if (appNavigator.top?.name !== LOGIN_ROUTE) return;
   if (p.responseGeneralVerifica?.en === 1) {
     p.clearDatosRecuperar();
     p.isLoginEmail = false;
