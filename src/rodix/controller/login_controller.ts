@@ -11,7 +11,6 @@ import { Global } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
 import type { Usuario } from '../models/usuario';
 import { Extensions } from '../utils/extensions';
-import { InfoData } from '../utils/info_data';
 import { tryRead } from '../utils/json_fields';
 import { Md5 } from '../utils/md5';
 import { printDevRx } from '../utils/print_dev_rx';
@@ -156,6 +155,8 @@ export class LoginController {
 
   /** Registration: `estado` 4 with the new client id in `id`; anything else is a refusal. */
   async registro(datos: DatosRegistro): Promise<Response> {
+    // Loaded here: the first sign-in page uses this controller but never registers.
+    const { InfoData } = await import('../utils/info_data');
     const meta = await new InfoData().getMetaData();
     const body: JsonMap = {
       nombres: datos.nombres,
