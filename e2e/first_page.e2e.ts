@@ -12,7 +12,7 @@ describe('first page', () => {
   it('opens the built app on its first route at phone size', async () => {
     app = await launchApp();
     const { page } = app;
-    await page.getByText('Próximamente').waitFor();
+    await page.getByText('Ingresa tu número de celular').waitFor();
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
     expect(await page.evaluate(() => navigator.language)).toBe('es-EC');
     await screenshot(page, 'first_page');

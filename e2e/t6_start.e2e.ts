@@ -54,7 +54,7 @@ describe('Belqara start-up', () => {
   it('cold start without a user: "settings.json", healthy server, first login page', async () => {
     const s = await startApp('none=1');
     const { page } = s.app;
-    await shown(page, 'page1RouteRodix').getByText('Próximamente').waitFor();
+    await shown(page, 'page1RouteRodix').getByText('Ingresa tu número de celular').waitFor();
     expect(await page.title()).toBe('Belqara');
     expect(s.paths().filter((p) => p.startsWith('/assets/settings'))).toEqual(['/assets/settings.json']);
     expect(s.paths()).toContain('/api/');

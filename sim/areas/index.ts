@@ -16,6 +16,7 @@ import { taxiInfo } from './taxi_info';
 import { taxiPayments } from './taxi_payments';
 import { taxiPlaces } from './taxi_places';
 import { taxiRide } from './taxi_ride';
+import { taxiSignin } from './taxi_signin';
 import { webPages } from './web_pages';
 
 export const areas: readonly Area[] = [
@@ -33,6 +34,7 @@ export const areas: readonly Area[] = [
   taxiPlaces,
   taxiDestino,
   taxiRide,
+  taxiSignin,
   facebook,
   webPages,
 ];

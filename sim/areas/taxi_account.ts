@@ -1,11 +1,16 @@
 // The taxi account area: sign-in (password and Facebook), registration, the account check of a
 // number or address, password recovery and change, the Facebook link, the profile refresh and
 // edit, sign-out, PIN change, account deletion, the e-mail validation check, the push-token
-// registration and the profile-photo upload. Seeded from fixtures/taxi_accounts.json (the
-// password "123456" is stored as its MD5 digest, as the app sends it). The signed calls are
-// checked against the digests the app must compute; a wrong signature is refused.
-// Steering: GET /__sim/taxi/accounts lists the accounts (with the registered push tokens).
+// registration and the profile-photo upload. Seeded from fixtures/taxi_accounts.json (passwords
+// are stored as their MD5 digests, as the app sends them: "demo1234" for +593 0991234567,
+// "123456" for the other). The signed calls are checked against the digests the app must
+// compute; a wrong signature is refused. A recovery issues a temporary password (told in its
+// message, as the mail would); signing in with it reports `estadoClaveTemporal` until a
+// password change replaces it.
+// Steering: GET /__sim/taxi/accounts lists the accounts (with the registered push tokens and
+// the temporary password in `claveTemporalTexto`).
 
+import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { bodyOf } from '../body';
 import { md5, sha256 } from '../digest';
@@ -32,6 +37,9 @@ export interface TaxiAccount {
   dE: number;
   /** 0 once signed out. */
   estadoSesion?: number;
+  /** MD5 digest of the temporary password of a recovery, until a password change. */
+  claveTemporal?: string;
+  claveTemporalTexto?: string;
   tokenFirebase?: string | null;
   imei?: string | null;
 }
@@ -65,7 +73,7 @@ function text(v: unknown): string {
 }
 
 /** The reply form of an account (what the app reads with `Usuario.fromMap`). */
-export function usuarioMap(a: TaxiAccount): Record<string, unknown> {
+export function usuarioMap(a: TaxiAccount, temporal = false): Record<string, unknown> {
   return {
     dE: a.dE,
     codigoPais: a.codigoPais,
@@ -83,7 +91,7 @@ export function usuarioMap(a: TaxiAccount): Record<string, unknown> {
     isMailValido: a.correoValidado,
     correoValidado: a.correoValidado,
     celularValidado: a.celularValidado,
-    estadoClaveTemporal: false,
+    estadoClaveTemporal: temporal,
     estadoSesion: a.estadoSesion ?? 1,
   };
 }
@@ -103,9 +111,11 @@ export const taxiAccount: Area = ({ app, api, world, onReset }) => {
     const b = bodyOf(req);
     const a = byLogin(text(b.usuario));
     if (!a) return { estado: 3, mensaje: 'El usuario ingresado no se encuentra registrado.' };
-    if (text(b.clave) !== a.clave) return { estado: 2, mensaje: 'Usuario o contraseña incorrectos.' };
+    const temporal = a.claveTemporal !== undefined && text(b.clave) === a.claveTemporal;
+    if (!temporal && text(b.clave) !== a.clave)
+      return { estado: 2, mensaje: 'Usuario o contraseña incorrectos.' };
     a.estadoSesion = 1;
-    return { estado: 1, mensaje: 'Bienvenido', usuario: usuarioMap(a) };
+    return { estado: 1, mensaje: 'Bienvenido', usuario: usuarioMap(a, temporal) };
   });
 
   api.post('iniciar-session-facebook', async (req) => {
@@ -170,9 +180,12 @@ export const taxiAccount: Area = ({ app, api, world, onReset }) => {
   api.post('recuperar-contrasenia', async (req) => {
     const a = byLogin(text(bodyOf(req).usuario));
     if (!a) return { estado: 2, mensaje: 'El usuario ingresado no se encuentra registrado.' };
+    const temporal = String(randomInt(100000, 1000000));
+    a.claveTemporal = md5(temporal);
+    a.claveTemporalTexto = temporal;
     return {
       estado: 1,
-      mensaje: `Te enviamos una contraseña temporal a ${a.correo}. Ingrésala para continuar.`,
+      mensaje: `Te enviamos una contraseña temporal a ${a.correo}: ${temporal}. Ingrésala para continuar.`,
     };
   });
 
@@ -183,6 +196,8 @@ export const taxiAccount: Area = ({ app, api, world, onReset }) => {
     const clave = text(b.contrasenia);
     if (!MD5_HEX.test(clave)) return { estado: 2, mensaje: 'Contraseña no válida.' };
     a.clave = clave;
+    a.claveTemporal = undefined;
+    a.claveTemporalTexto = undefined;
     return { estado: 1, mensaje: 'Contraseña actualizada correctamente.' };
   });
 

@@ -1,9 +1,21 @@
-// The phone and e-mail hint picker. Only the contact pick is here so far; it answers the map the
-// native picker gives: {"fullName", "phoneNumber": {"phoneNumber", "label"}}.
+// The phone and e-mail hint picker and the contact pick. The contact pick answers the map the
+// native picker gives: {"fullName", "phoneNumber": {"phoneNumber", "label"}}. The phone and
+// e-mail hints come from Android's hint picker; a browser has none and answers "none", as a
+// user who closed the picker would.
 
 import { contacts } from '@platform/contacts';
 import { platformOs } from '@platform/device';
 import type { JsonMap } from '@platform/json';
+
+/** An account or number the platform's hint picker offers; every part may be missing. */
+export interface Credential {
+  id: string | null;
+  name: string | null;
+  givenName: string | null;
+  familyName: string | null;
+  accountType: string | null;
+  password: string | null;
+}
 
 export class CredentialsPicker {
   /** Nothing on iOS; elsewhere one contact, or nothing when the user closed the picker. Platform failures reach the caller. */
@@ -15,5 +27,15 @@ export class CredentialsPicker {
       fullName: c.fullName ?? '',
       phoneNumber: { phoneNumber: c.phoneNumber ?? '', label: c.label ?? '' },
     };
+  }
+
+  /** A phone number of the device (`id`); none on this build (the native hint picker is Android's). */
+  static async pickPhone(): Promise<Credential | undefined> {
+    return undefined;
+  }
+
+  /** An e-mail account (`id` the address, names of its holder); none on this build. */
+  static async pickEmail(): Promise<Credential | undefined> {
+    return undefined;
   }
 }

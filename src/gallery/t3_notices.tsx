@@ -1,6 +1,7 @@
 // Taxi notices of the ride: the short toast, the tray notification, the ride sounds, and the
 // phone-permission notice of the Facebook sign-in.
 
+import { device } from '@platform/device';
 import { provide, read, setProviders } from '@platform/state';
 import { Global } from '@rodix/global/global';
 import { HomeProvider } from '@rodix/modules/home/home_provider';
@@ -14,6 +15,16 @@ import '@rodix/widgets/rodix.css';
 
 Global.nombreApp = 'Belqara';
 Global.idAplicativo = 2;
+/** This page's phone refuses its identifier, as the permission notice needs (a browser gives its installation id). */
+function sinIdentificador(): void {
+  const real = device();
+  device.set({
+    facts: async () => ({ ...(await real.facts()), id: '' }),
+    imei: async () => undefined,
+    simCountry: () => real.simCountry(),
+  });
+}
+
 setProviders([
   provide(HomeProvider, () => new HomeProvider()),
   provide(ProviderRodixLogin, () => new ProviderRodixLogin()),
@@ -64,7 +75,10 @@ export default function T3Notices() {
         )}
         {ActionButton(
           'Ingresar con Facebook',
-          run('facebook', () => read(ProviderRodixLogin).doLoginFacebook()),
+          run('facebook', () => {
+            sinIdentificador();
+            return read(ProviderRodixLogin).doLoginFacebook();
+          }),
           0,
           {
             colors: '#1877F2',

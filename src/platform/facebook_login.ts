@@ -19,6 +19,8 @@ export interface FacebookLoginService {
   /** The signed-in user's profile with the given comma-separated fields; undefined on failure. */
   getUserData(fields: string): Promise<JsonMap | undefined>;
   logOut(): Promise<void>;
+  /** The access token of the session already open; undefined when none is. */
+  currentAccessToken(): Promise<string | undefined>;
 }
 
 const LIMIT_MS = 30_000;
@@ -48,6 +50,13 @@ class DevFacebookLogin implements FacebookLoginService {
 
   async logOut(): Promise<void> {
     await send({ method: 'POST', url: devUrl('logout'), body: {}, timeoutMs: LIMIT_MS });
+  }
+
+  /** The development stand-in has a session while its profile answers; the token names that profile. */
+  async currentAccessToken(): Promise<string | undefined> {
+    const me = await this.getUserData('id');
+    const id = me?.id;
+    return typeof id === 'string' && id !== '' ? `sim-${id}` : undefined;
   }
 }
 

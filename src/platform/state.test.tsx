@@ -67,11 +67,14 @@ describe('provider registry', () => {
         super();
       }
     }
-    setProviders([
+    const registry = setProviders([
       provideKey('pkg/Keyed'),
       provideKey<WithArgs>('pkg/WithArgs', (C) => new (C as typeof WithArgs)('socket')),
     ]);
+    // by key, only an instance already made is found
+    expect(registry.existing('pkg/Keyed')).toBeUndefined();
     expect(read(Keyed).made).toBe('own constructor');
+    expect(registry.existing('pkg/Keyed')).toBe(read(Keyed));
     expect(read(WithArgs).source).toBe('socket');
     // a subclass does not inherit its parent's registration
     expect(() => read(Derived)).toThrow(/Derived/);

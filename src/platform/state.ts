@@ -113,6 +113,14 @@ export class ProviderRegistry {
     return inst as T;
   }
 
+  /** The instance made so far of the class registered under `key`; none before its first lookup. */
+  existing(key: string): ChangeNotifier | undefined {
+    for (const [cls, inst] of this.instances) {
+      if ((cls as KeyedProviderClass).providerKey === key) return inst;
+    }
+    return undefined;
+  }
+
   /** Instances made so far, in creation order. */
   created(): ChangeNotifier[] {
     return [...this.instances.values()];

@@ -4,6 +4,7 @@ import { setting } from '@platform/assets';
 import { channels, type MethodChannel } from '@platform/channels';
 import { network } from '@platform/network';
 import type { FakeNetwork } from '@test/fake_network';
+import { FAKE_DEVICE } from '@test/fake_platform';
 import { seedRide, seedUser, useTaxiStart } from '@test/taxi_start';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from './global/global';
@@ -226,7 +227,7 @@ describe('migration of the older native app', () => {
         pin: '4321',
         auth: '',
         estadoSesion: 1,
-        imei: '',
+        imei: FAKE_DEVICE.id,
       });
     });
 

@@ -132,7 +132,7 @@ describe('MyApp2', () => {
   it('draws the first page with the edition theme, in Spanish', async () => {
     prepararRaiz({ initialRoute: 'page1RouteRodix', theme: temaInicial(), title: 'Belqara' });
     const { container } = render(<MyApp2 theme={temaInicial()} />);
-    expect(await screen.findByText('Próximamente')).toBeTruthy();
+    expect(await screen.findByText('Ingresa tu número de celular')).toBeTruthy();
     const root = container.querySelector<HTMLElement>('.rx-root');
     expect(root?.style.getPropertyValue('--rx-primary')).toBe('#EE7717');
     expect([document.title, document.documentElement.lang]).toEqual(['Belqara', 'es']);

@@ -12,6 +12,8 @@ export class FakeFacebookLogin implements FacebookLoginService {
     email: 'marta.salazar@example.com',
   };
   calls: string[] = [];
+  /** The open session's token; none unless a test sets one. */
+  token: string | undefined;
 
   async login() {
     this.calls.push('login');
@@ -23,5 +25,10 @@ export class FakeFacebookLogin implements FacebookLoginService {
   }
   async logOut() {
     this.calls.push('logout');
+    this.token = undefined;
+  }
+  async currentAccessToken() {
+    this.calls.push('token');
+    return this.token;
   }
 }

@@ -10,7 +10,7 @@ import { InfoData } from '../utils/info_data';
 import { LoginController, TXT_ERROR_SESION } from './login_controller';
 
 const PROBLEMA = 'Ocurrió un problema, intente nuevamente más tarde.';
-const ANA_MD5 = md5('123456');
+const ANA_MD5 = md5('demo1234');
 
 const t = useTaxiSim(() => {
   installFakePlatform();
@@ -68,7 +68,7 @@ function login(usuario: string, clave: string, imei = 'imei-77') {
 
 describe('doLogin', () => {
   it('signs in with the MD5 of the password and hands back the account with the given device id', async () => {
-    const r = await login('0991234567', '123456');
+    const r = await login('0991234567', 'demo1234');
     expect(r.ok).toBe(true);
     expect(r.calls).toBe(1);
     const u = r.value as Usuario;
@@ -101,7 +101,7 @@ describe('doLogin', () => {
   ])('reports %s through the failure callback only', async (_c, body, dev, expected) => {
     Global.isDesarrollo = dev;
     await t.steer('fail', { path: 'iniciar-session', status: 200, body, times: 1 });
-    const r = await login('0991234567', '123456');
+    const r = await login('0991234567', 'demo1234');
     expect(r).toEqual({ ok: false, value: expected, calls: 1 });
   });
 
@@ -110,7 +110,7 @@ describe('doLogin', () => {
     const old = setLogSink((l) => lines.push(l));
     Global.isDesarrollo = true;
     try {
-      expect((await login('0991234567', '123456', 'imei-secreto')).ok).toBe(true);
+      expect((await login('0991234567', 'demo1234', 'imei-secreto')).ok).toBe(true);
       vi.spyOn(InfoData.prototype, 'getMetaData').mockResolvedValue({ ...META });
       await new LoginController().registro({ ...NUEVO, tipo: 0 });
       await new LoginController().syncProfile(new Usuario({ id: 1, imei: 'imei-secreto' }));
@@ -127,7 +127,7 @@ describe('doLogin', () => {
   it('reports a server error (client failure answer) as the sign-in sentence', async () => {
     Global.isDesarrollo = true;
     await t.steer('fail', { path: 'iniciar-session', status: 500, body: 'caído', times: 1 });
-    expect(await login('0991234567', '123456')).toEqual({
+    expect(await login('0991234567', 'demo1234')).toEqual({
       ok: false,
       value: `${TXT_ERROR_SESION}Sin estado`,
       calls: 1,

@@ -3,15 +3,14 @@
 // change, the Facebook link and the profile refresh. A new controller is made for each call;
 // it shows and stores nothing. Passwords only ever leave as their MD5 digest.
 
-import { isMap, type JsonMap } from '@platform/json';
-import { BaseApi } from '../data/base_api';
+import { asString, isMap, type JsonMap } from '@platform/json';
+import { BaseApi, esTiempoAgotado } from '../data/base_api';
 import { LoginResponse } from '../data/responses/login_response';
 import { Response, ResponseGeneral } from '../data/responses/response';
 import { Global } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
 import type { Usuario } from '../models/usuario';
 import { Extensions } from '../utils/extensions';
-import { InfoData } from '../utils/info_data';
 import { tryRead } from '../utils/json_fields';
 import { Md5 } from '../utils/md5';
 import { printDevRx } from '../utils/print_dev_rx';
@@ -30,7 +29,8 @@ export interface DatosRegistro {
   clave: string;
   nombres: string;
   apellidos: string;
-  idFacebook: string;
+  /** Null for a registration by phone. */
+  idFacebook: string | null;
   /** Two-letter ISO code; sent upper-case. */
   codigoPais: string;
   celularValidado: number;
@@ -39,12 +39,30 @@ export interface DatosRegistro {
   tipo: number;
 }
 
+function mapOf(v: unknown): JsonMap {
+  return isMap(v) ? v : {};
+}
+
 function idAplicativo(): string {
   return String(Global.idAplicativo ?? null);
 }
 
 function texto(v: unknown, porDefecto: string): string {
   return v === undefined || v === null ? porDefecto : String(v);
+}
+
+const fallosVerificacion = new WeakSet<ResponseGeneral>();
+
+/** A check that got no usable answer (time-out, no connection, an unreadable reply). */
+export function falloVerificacion(m: string): ResponseGeneral {
+  const r = new ResponseGeneral({ en: -1, m });
+  fallosVerificacion.add(r);
+  return r;
+}
+
+/** Whether a `verificarDatos` result is the client's failure rather than the server's answer. */
+export function esFalloVerificacion(r: ResponseGeneral): boolean {
+  return fallosVerificacion.has(r);
 }
 
 const loginFallo = () => new LoginResponse({ estado: -1, mensaje: TXT_PROBLEMA });
@@ -137,6 +155,8 @@ export class LoginController {
 
   /** Registration: `estado` 4 with the new client id in `id`; anything else is a refusal. */
   async registro(datos: DatosRegistro): Promise<Response> {
+    // Loaded here: the first sign-in page uses this controller but never registers.
+    const { InfoData } = await import('../utils/info_data');
     const meta = await new InfoData().getMetaData();
     const body: JsonMap = {
       nombres: datos.nombres,
@@ -174,8 +194,8 @@ export class LoginController {
 
   /**
    * Whether a mobile number (kind 1) or an address (kind 2) is free: `en` 1 when no account
-   * uses it. A failed request answers `en` -1 with the client's text; the time-out, the
-   * generic text.
+   * uses it. A failed request answers `en` -1 with the client's text (the time-out, the generic
+   * text), marked so that `esFalloVerificacion` tells it from a server's answer.
    */
   async verificarDatos(tipo: number, parametro: string): Promise<ResponseGeneral> {
     const url = this.url('verificar-datos');
@@ -188,7 +208,9 @@ export class LoginController {
     });
     const answer = respuestaPut(r);
     printDevRx('verificarDatos>>>>>2 ', answer);
-    return leer(answer, ResponseGeneral.fromMap, () => new ResponseGeneral({ en: -1, m: TXT_PROBLEMA }));
+    if (!r.ok)
+      return falloVerificacion(esTiempoAgotado(answer) ? TXT_PROBLEMA : asString(mapOf(answer).m, ''));
+    return leer(answer, ResponseGeneral.fromMap, () => falloVerificacion(TXT_PROBLEMA));
   }
 
   /** Starts a password recovery: `estado` 1 with the text for the password page. */

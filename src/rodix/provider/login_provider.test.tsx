@@ -6,7 +6,7 @@ import { installFakeStorage } from '@test/fake_storage';
 import { mountRodix, stackNames } from '@test/rodix_ui';
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginController } from '../controller/login_controller';
+import { falloVerificacion, LoginController } from '../controller/login_controller';
 import { LoginResponse } from '../data/responses/login_response';
 import { ResponseGeneral } from '../data/responses/response';
 import { Global } from '../global/global';
@@ -156,6 +156,25 @@ describe('verificar', () => {
     expect(end).toHaveBeenCalledTimes(1);
   });
 
+  it('a check that got no answer stores none, shows its message and does not go on', async () => {
+    mountRodix();
+    vi.spyOn(LoginController.prototype, 'verificarDatos').mockResolvedValue(
+      falloVerificacion('Ocurrió un problema, intente nuevamente más tarde.'),
+    );
+    const p = new ProviderRodixLogin();
+    p.isVerificando = true;
+    const end = vi.fn();
+    await act(() => p.verificar('0991234567', end));
+    expect([p.responseGeneralVerifica, p.isVerificando, p.isLogin, p.isRegistro]).toEqual([
+      undefined,
+      false,
+      false,
+      false,
+    ]);
+    expect(end).not.toHaveBeenCalled();
+    expect(await screen.findByText('Ocurrió un problema, intente nuevamente más tarde.')).toBeTruthy();
+  });
+
   it('an older check answering last does not overwrite the newer one', async () => {
     const answers: ((r: ResponseGeneral) => void)[] = [];
     vi.spyOn(LoginController.prototype, 'verificarDatos').mockImplementation(
@@ -189,6 +208,7 @@ describe('doLoginFacebook', () => {
 
   it('without a device identifier shows the permission notice, whose button opens the app settings', async () => {
     home.fakes.device.imeiValue = undefined;
+    home.fakes.device.value.id = '';
     const open = vi.fn(async () => true);
     appSettings.set({ openAppSettings: open });
     const p = new ProviderRodixLogin();

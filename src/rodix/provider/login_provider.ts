@@ -11,14 +11,15 @@ import { facebookLogin } from '@platform/facebook_login';
 import { asString } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier } from '@platform/state';
-import { LoginController, VERIFICAR_CELULAR } from '../controller/login_controller';
+import { esFalloVerificacion, LoginController, VERIFICAR_CELULAR } from '../controller/login_controller';
 import type { ResponseGeneral } from '../data/responses/response';
 import { Global } from '../global/global';
+import { TXT_PROBLEMA } from '../global/textos';
 import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { Validations } from '../utils/validations';
 import { alertSimpleMessage } from '../widgets/alert';
-import { customViewToast } from '../widgets/custom_view_toast';
+import { customViewToastLazy } from '../widgets/custom_view_toast_lazy';
 import { ProgressDialog } from '../widgets/progress_dialog';
 import { managerNumberFor, numberSinCodFor, numberValidFor } from './phone_rules';
 
@@ -49,6 +50,13 @@ export function textoPage3Inicial(): string {
 
 export function textoPermisoTelefono(): string {
   return `Para utilizar las funcionalidades de ${Global.nombreApp ?? ''} y mantener segura su información ingresada se requiere dar permiso de Teléfono, puede activarlo en las configuraciones del dispositivo`;
+}
+
+/** The notice of a refused phone permission; its button opens the app's system settings. */
+export function alertaPermisoTelefono(): void {
+  void alertSimpleMessage('Información', textoPermisoTelefono(), {
+    callBack: () => void appSettings().openAppSettings(),
+  });
 }
 
 export class ProviderRodixLogin extends ChangeNotifier {
@@ -267,8 +275,9 @@ export class ProviderRodixLogin extends ChangeNotifier {
   // ---- the flow ----
 
   /**
-   * Whether the number has an account: `en` 1 (none) leads to registration, anything else
-   * (a failure too) to sign-in. Only the latest check started is applied.
+   * Whether the number has an account: `en` 1 (none) leads to registration, any other answer
+   * of the server to sign-in. A check that got no answer (time-out, no connection) stores none,
+   * shows its message and does not go on to `end`. Only the latest check started is applied.
    */
   async verificar(number: string, end?: () => void): Promise<void> {
     this.responseGeneralVerifica = undefined;
@@ -276,6 +285,12 @@ export class ProviderRodixLogin extends ChangeNotifier {
       new LoginController().verificarDatos(VERIFICAR_CELULAR, number),
     );
     if (answer === STALE) return;
+    if (esFalloVerificacion(answer)) {
+      this.isVerificando = false;
+      printDevRx(answer.m ?? '');
+      void customViewToastLazy(answer.m || TXT_PROBLEMA, '¡Aviso!', { icon: 'warningOutline' });
+      return;
+    }
     const libre = answer.en === 1;
     this._isRegistro = libre;
     this._isLogin = !libre;
@@ -292,9 +307,7 @@ export class ProviderRodixLogin extends ChangeNotifier {
   async doLoginFacebook({ continuar = false }: { continuar?: boolean } = {}): Promise<void> {
     this.imei = await Validations.getIMEI();
     if (!this._imei) {
-      void alertSimpleMessage('Información', textoPermisoTelefono(), {
-        callBack: () => void appSettings().openAppSettings(),
-      });
+      alertaPermisoTelefono();
       return;
     }
     if (!continuar) {
@@ -317,7 +330,7 @@ export class ProviderRodixLogin extends ChangeNotifier {
       void appNavigator.pushNamedAndRemoveUntil(HOME_ROUTE, () => false);
       return;
     }
-    customViewToast(r.mensaje ?? '', '¡Aviso!');
+    void customViewToastLazy(r.mensaje ?? '', '¡Aviso!');
     this.isRegistroFacebook = true;
     this.idFacebook = idFacebook;
     this.controllerName.text = asString(perfil.first_name, '');

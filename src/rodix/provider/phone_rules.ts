@@ -1,7 +1,5 @@
 // Mobile-number rules per dial code, shared by the login flow and the profile form.
 
-import { Utils as NuvraUtils } from '@nuvra/util/utils';
-
 const PATRON_9 = /(^(9)([0-9]){8}$)/;
 const PATRON_67 = /(^(6|7)([0-9]){7}$)/;
 const PATRON_3 = /(^(3)([0-9]){9}$)/;
@@ -50,6 +48,7 @@ export function numberSinCodFor(codeCountry: string | undefined, number: string)
     case '+1':
       return number.slice(2);
     default:
-      return NuvraUtils.parseNumber(number);
+      // Only its digits (the super app's number parse; not imported, to keep the first page light).
+      return number.replace(/[^0-9]/g, '');
   }
 }

@@ -6,8 +6,10 @@ import { device } from '@platform/device';
 import { geolocation } from '@platform/geolocation';
 import type { JsonMap } from '@platform/json';
 import { network } from '@platform/network';
+import { getDeviceInfo } from '../data/base_api';
 import { Global } from '../global/global';
-import { Utils } from './utils';
+import { printDevRx } from './print_dev_rx';
+import { getCountryOperator } from './utils_dispositivo';
 
 /** Sent as "nivelBateria" when the platform gives no battery level. */
 const NIVEL_DESCONOCIDO = -1;
@@ -23,12 +25,12 @@ export class InfoData {
   }
 
   async getMetaData(): Promise<JsonMap> {
-    const info = await Utils.getDeviceInfo();
+    const info = await getDeviceInfo({ withAppVersion: false });
     let versionApp = 'Desconocido';
     try {
       versionApp = (await device().facts()).appVersion || versionApp;
     } catch (e) {
-      Utils.printDevRx('Error: Failed to get platform version.', e);
+      printDevRx('Error: Failed to get platform version.', e);
     }
     // The same question the location service answers with `isGpsActivated`.
     const gps = await geolocation()
@@ -37,7 +39,7 @@ export class InfoData {
     const nivel = await battery()
       .level()
       .catch(() => undefined);
-    const operadora = await Utils.getCountryOperator();
+    const operadora = await getCountryOperator();
     const tipoConexion = await this.tipoConexion();
     return {
       versionRodix: versionApp,

@@ -101,7 +101,7 @@ describe('solicitudToJson', () => {
   });
 
   it('a device that refuses its identifier sends the empty text', async () => {
-    installFakePlatform();
+    installFakePlatform().device.value.id = '';
     expect((await jsonOf(ride)).idDispositivo).toBe('');
     expect(await Validations.getIMEI()).toBe('');
   });

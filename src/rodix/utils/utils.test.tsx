@@ -3,7 +3,7 @@ import { files, memoryFiles } from '@platform/files';
 import { setLogSink } from '@platform/log';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
-import { FakeDevice } from '@test/fake_platform';
+import { FAKE_DEVICE, FakeDevice } from '@test/fake_platform';
 import { mountRodix, stackNames } from '@test/rodix_ui';
 import { screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -125,11 +125,12 @@ describe('device', () => {
     expect(await Utils.getCountryOperator()).toBe(out);
   });
 
-  it.each([
-    ['a phone that gives its IMEI', '356938035643809', '356938035643809'],
-    ['a phone that refuses it', undefined, ''],
-  ])('getIMEI: %s', async (_l, imei, out) => {
-    device.set(new FakeDevice(undefined, imei));
+  it.each<[string, string | undefined, string, string]>([
+    ['a phone that gives its IMEI', '356938035643809', 'install-42', '356938035643809'],
+    ['a browser: the installation id', undefined, 'install-42', 'install-42'],
+    ['neither: refused', undefined, '', ''],
+  ])('getIMEI: %s', async (_l, imei, id, out) => {
+    device.set(new FakeDevice({ ...FAKE_DEVICE, id }, imei));
     expect(await Validations.getIMEI()).toBe(out);
   });
 

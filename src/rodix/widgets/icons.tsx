@@ -13,9 +13,24 @@ export type RxIconName =
   | 'mail'
   | 'search'
   | 'star'
-  | 'phone';
+  | 'phone'
+  | 'visibility'
+  | 'visibilityOff';
 
 const PATHS: Record<RxIconName, JSX.Element> = {
+  visibility: (
+    <>
+      <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </>
+  ),
+  visibilityOff: (
+    <>
+      <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+      <path d="M4 4l16 16" />
+    </>
+  ),
   arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
   infoOutline: (
     <>

@@ -2,28 +2,17 @@
 // retry button over the tracking maps, and a card that replaces a page's content.
 
 import { appAssetUrl } from '@platform/image';
-import { read, useNotifier, useSelect } from '@platform/state';
+import { read, useNotifier } from '@platform/state';
 import type { ComponentChildren, VNode } from 'preact';
 import { useEffect } from 'react';
 import { Global } from '../global/global';
 import { HomeProvider } from '../modules/home/home_provider';
-import { ConnectivityService, ConnectivityStatus } from '../services/connectivity_service';
 import { ActionBut } from './action_button';
+import { useOffline } from './network_strip';
 import { Responsive } from './responsive';
 import './rodix.css';
 
-function useOffline(): boolean {
-  return useSelect(ConnectivityService, (c) => c.status) === ConnectivityStatus.offline;
-}
-
-function NetworkStrip() {
-  if (!useOffline()) return null;
-  return (
-    <div class="rx-net-strip" role="status">
-      Sin conexión a internet.
-    </div>
-  );
-}
+export { networkStatus } from './network_strip';
 
 function NetworkBand({ retry }: { retry: () => void }) {
   if (!useOffline()) return null;
@@ -35,11 +24,6 @@ function NetworkBand({ retry }: { retry: () => void }) {
       </button>
     </div>
   );
-}
-
-/** A thin red strip at the bottom while offline; nothing otherwise. */
-export function networkStatus(): VNode {
-  return <NetworkStrip />;
 }
 
 /** A red band with "REINTENTAR" over a map while offline; nothing otherwise. Place it in a positioned box. */

@@ -5,9 +5,8 @@
 
 import type { Country } from '@platform/countries';
 import { CountryCodePicker } from '@platform/country_picker';
-import { read } from '@platform/state';
+import { providers } from '@platform/state';
 import type { JSX } from 'preact';
-import { HomeProvider } from '../modules/home/home_provider';
 import { printDevRx } from '../utils/print_dev_rx';
 import { NormalStyle, TitleStyle } from './action_button';
 import './rodix.css';
@@ -71,6 +70,15 @@ export function aplicarPais(p: SelectCountryProps, c: Country, inicial: boolean)
   }
 }
 
+/**
+ * The home state's user, when the home state exists. Looked up by key so that the login
+ * variant, on the first page, does not load the home state's module.
+ */
+function usuarioHome(): { codigoPais?: string } | undefined {
+  const home = providers().existing('rodix/HomeProvider') as { user?: { codigoPais?: string } } | undefined;
+  return home?.user;
+}
+
 function primerValor(p: SelectCountryProps): string | undefined {
   switch (p.variant) {
     case 'login':
@@ -78,7 +86,7 @@ function primerValor(p: SelectCountryProps): string | undefined {
     case 'telefono':
       return p.codigo;
     default:
-      return read(HomeProvider).user?.codigoPais;
+      return usuarioHome()?.codigoPais;
   }
 }
 
