@@ -90,7 +90,7 @@ describe('navigator', () => {
   });
 
   it("the app's first page holds its content in landmarks", async () => {
-    const page = await open('/', 'Próximamente');
+    const page = await open('/', 'Con tu número inicias sesión o creas tu cuenta.');
     expect(await landmarkFaults(page)).toEqual([]);
   });
 

@@ -41,7 +41,7 @@ describe('shipped app shell', () => {
     expect(await vista.textContent()).toContain('Belqara');
     expect(await vista.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(243, 188, 31)');
     await screenshot(page, 'shell_arranque');
-    await firstPage(app).getByText('Próximamente').waitFor();
+    await firstPage(app).getByText('Con tu número inicias sesión o creas tu cuenta.').waitFor();
     expect(await vista.count()).toBe(0);
   });
 
@@ -80,7 +80,7 @@ describe('shipped app shell', () => {
 
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Volver a intentarlo' }).click();
-    await firstPage(app).getByText('Próximamente').waitFor({ timeout: 15_000 });
+    await firstPage(app).getByText('Con tu número inicias sesión o creas tu cuenta.').waitFor({ timeout: 15_000 });
   });
 
   it('npm start serves no gallery, compressed hashed files for good and the page revalidated', async () => {

@@ -82,7 +82,9 @@ describe('Belqara start-up', () => {
         files.map((f) => `/assets/${f}`),
       );
       // The push token of the stored user is registered on the IP base.
-      await expect.poll(() => s.paths().some((p) => p.startsWith('/ip/api/x/push/'))).toBe(true);
+      await expect
+        .poll(() => s.paths().some((p) => p.startsWith('/ip/api/x/push/')), { timeout: 5000 })
+        .toBe(true);
       // One health check; the IP base is not checked again (the connectivity probe is a HEAD).
       expect(s.calls().filter((c) => c === 'GET /api/' || c === 'GET /ip/api/')).toEqual(['GET /api/']);
       if (dev) await expect.poll(() => s.logs.some((l) => l.includes('Server por IP'))).toBe(true);

@@ -143,17 +143,18 @@ export function iniciarServicios(): void {
   void localNotifications();
 }
 
+/** How long after the first page is drawn the push service starts. */
+export const PUSH_START_DELAY_MS = 1000;
+
 /**
- * Makes the taxi push singleton (it registers the token for the stored user) once the first
- * page is up, so its code is not part of the first page's load. The push facility needs no
- * initialisation of its own.
+ * Makes the taxi push singleton (it registers the token for the stored user) a moment after the
+ * first page is drawn, so its code is not part of the first page's load. The push facility needs
+ * no initialisation of its own.
  */
 export function iniciarPush(): void {
-  const crear = () => {
+  setTimeout(() => {
     void import('./services/push_notification').then((m) => m.PushNotification.push);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(crear, { timeout: 2000 });
-  else setTimeout(crear, 500);
+  }, PUSH_START_DELAY_MS);
 }
 
 /** True when the phone reports no network at all (not merely a server that does not answer). */
@@ -189,6 +190,6 @@ export async function arrancarRodix(title: string): Promise<string> {
 /** The start routine every edition's entry point ends with. */
 export async function runAppConfigPersonalizado(title: string, theme: RodixTheme): Promise<void> {
   const initialRoute = await arrancarRodix(title);
-  runMyApp2({ initialRoute, theme, title });
+  await runMyApp2({ initialRoute, theme, title });
   iniciarPush();
 }

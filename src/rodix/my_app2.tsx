@@ -47,29 +47,35 @@ export const ID_VISTA_ARRANQUE = 'arranque';
  * Removes the start-up view once `host` shows a page that is no longer loading its code, so the
  * passenger goes from the start-up view straight to the first page.
  */
-export function quitarVistaArranque(host: HTMLElement): void {
-  const vista = document.getElementById(ID_VISTA_ARRANQUE);
-  if (!vista) return;
+export function quitarVistaArranque(host: HTMLElement): Promise<void> {
   const listo = () => host.querySelector('.nav-page') !== null && host.querySelector('.nav-loading') === null;
+  const quitar = () => document.getElementById(ID_VISTA_ARRANQUE)?.remove();
   if (listo()) {
-    vista.remove();
-    return;
+    quitar();
+    return Promise.resolve();
   }
-  const observer = new MutationObserver(() => {
-    if (!listo()) return;
-    observer.disconnect();
-    vista.remove();
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!listo()) return;
+      observer.disconnect();
+      quitar();
+      resolve();
+    });
+    observer.observe(host, { childList: true, subtree: true });
   });
-  observer.observe(host, { childList: true, subtree: true });
 }
 
-/** Runs the root view once, in the page's app element, in place of the start-up view. */
-export function runMyApp2(props: MyApp2Props): void {
+/**
+ * Runs the root view once, in the page's app element, in place of the start-up view; ends when
+ * the first page is drawn.
+ */
+export function runMyApp2(props: MyApp2Props): Promise<void> {
   prepararRaiz(props);
   attachBrowserBack();
   const host = document.getElementById('app');
-  if (!host) return;
+  if (!host) return Promise.resolve();
   render(<MyApp2 theme={props.theme} />, host);
-  quitarVistaArranque(host);
+  const shown = quitarVistaArranque(host);
   avisarSesionTemporal();
+  return shown;
 }
