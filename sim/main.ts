@@ -35,6 +35,7 @@ async function main(): Promise<void> {
   });
   const watcher = dev ? startWatcher() : undefined;
   console.log(`Belqara listo en ${sim.url}`);
+  console.log('Pasajero de prueba: +593 0991234567, contraseña demo1234');
 
   let stopping = false;
   const stop = async (signal: NodeJS.Signals) => {
