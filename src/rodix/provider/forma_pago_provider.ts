@@ -7,6 +7,7 @@
 
 import { TextEditingController } from '@nuvra/widgets/text_input';
 import { LatestWins, STALE } from '@platform/async';
+import { isMap, tryParseJson } from '@platform/json';
 import { read } from '@platform/state';
 import { type Firma, FormaPagoController, idAplicativoTexto } from '../controller/forma_pago_controller';
 import { TXT_PROBLEMA } from '../global/textos';
@@ -160,7 +161,7 @@ export class FormaPagoProvider extends FormaPagoEstado {
     s.origenVoucher = this._origenLugar;
     s.destinoVoucher = this._destinoLugar;
     s.opcional = voucher?.opcional ?? '';
-    s.datosOpcionales = voucher ? this.datosOpcionalesTexto() : '';
+    s.datosOpcionales = this.datosOpcionalesTexto(voucher?.opcional);
     s.isNota = voucher?.isNota ?? 0;
     this.persistir(s);
     this.notifyListeners();
@@ -176,19 +177,27 @@ export class FormaPagoProvider extends FormaPagoEstado {
     return c;
   }
 
-  /** Empties the voucher note: reason, buildings and additional data. */
+  /** Empties the voucher note: reason, buildings and additional data (the fields keep their holders). */
   limpiarNotaVoucher(): void {
     this.origenLugar = '';
     this.destinoLugar = '';
     this.controllerNota.clear();
-    this.datosOpcionales.clear();
+    for (const c of this.datosOpcionales.values()) c.clear();
     this.notifyListeners();
   }
 
-  /** The additional data typed, as a JSON object text of the non-empty entries; "" when none. */
-  datosOpcionalesTexto(): string {
+  /**
+   * The additional data typed for the entries a voucher's definition names, as a JSON object
+   * text of the non-empty ones; "" when there are none.
+   */
+  datosOpcionalesTexto(opcional: string | undefined): string {
+    const definicion = opcional === undefined ? undefined : tryParseJson(opcional);
+    if (!isMap(definicion)) return '';
     const datos: Record<string, string> = {};
-    for (const [k, c] of this.datosOpcionales) if (c.text.trim() !== '') datos[k] = c.text;
+    for (const k of Object.keys(definicion)) {
+      const texto = this.datosOpcionales.get(k)?.text ?? '';
+      if (texto.trim() !== '') datos[k] = texto;
+    }
     return Object.keys(datos).length > 0 ? JSON.stringify(datos) : '';
   }
 
