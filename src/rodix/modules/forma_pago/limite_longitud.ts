@@ -26,6 +26,6 @@ export class DecoracionPago implements InputDecoration {
 
   boxStyle({ error, focused }: FieldState): JSX.CSSProperties {
     const color = error ? '#D32F2F' : focused ? '#EE7717' : '#BDBDBD';
-    return { padding: '8px 2px', borderBottom: `1px solid ${color}`, background: 'transparent' };
+    return { padding: '18px 2px 6px', borderBottom: `1px solid ${color}`, background: 'transparent' };
   }
 }

@@ -1,14 +1,15 @@
 // The frame of the taxi payment pages: the taxi theme while running inside the super app, a
-// scroller that starts with the collapsing title bar, an optional pull-down refresh and an
-// optional white bar over the bottom edge.
+// scroller that starts with the collapsing title bar, the connection-lost card in place of the
+// content while offline, an optional pull-down refresh and an optional white bar at the bottom.
 
 import { RefreshIndicatorView, usePullToRefresh } from '@nuvra/widgets/refresh_indicator';
-import { useWatch } from '@platform/state';
+import { read, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'react';
 import { ThemeChanger } from '../../provider/theme_changer';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
+import { networkStatusConn } from '../../widgets/network_status';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { HomeProvider } from '../home/home_provider';
 import './forma_pago.css';
@@ -18,11 +19,21 @@ export interface PaginaPagoProps {
   /** The title bar; `AppBarSliver` with the title unless given. */
   appBar?: ComponentChildren;
   onRefresh?: () => Promise<unknown>;
+  /** What "Volver a intentarlo" of the connection-lost card runs; the refresh unless given. */
+  onRetry?: () => void;
   bottom?: ComponentChildren;
   children: ComponentChildren;
 }
 
-export function PaginaPago({ title, appBar, onRefresh, bottom, children }: PaginaPagoProps) {
+/** "Volver a intentarlo": once the connection is back, the card gives way and the page reloads. */
+async function reintentar(recargar: () => void): Promise<void> {
+  const home = read(HomeProvider);
+  if (!(await home.verifiStatusConecction())) return;
+  home.notifyListeners();
+  recargar();
+}
+
+export function PaginaPago({ title, appBar, onRefresh, onRetry, bottom, children }: PaginaPagoProps) {
   const home = useWatch(HomeProvider);
   const theme = useWatch(ThemeChanger);
   const scroller = useRef<HTMLDivElement>(null);
@@ -33,7 +44,9 @@ export function PaginaPago({ title, appBar, onRefresh, bottom, children }: Pagin
         <div class="rx-pago-scroll nv-scroll" ref={scroller}>
           {appBar ?? <AppBarSliver title={title} />}
           <RefreshIndicatorView pull={pull} refreshing={refreshing} color="#EE7717" />
-          <div class="rx-pago-content">{children}</div>
+          <div class="rx-pago-content">
+            {networkStatusConn(() => void reintentar(onRetry ?? (() => void onRefresh?.())), children)}
+          </div>
           <div style={{ height: 10 }} />
         </div>
         {bottom !== undefined && <div class="rx-pago-bottom">{bottom}</div>}

@@ -6,9 +6,11 @@ import { setSettings } from '@platform/assets';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   cambioCorreo,
+  DIRECCION,
   dominiosCorreo,
   ESCRIBIR_OTRO,
   editarCorreo,
+  IDENTIFICACION,
   LETRAS,
   validarCorreo,
   validarTelefono,
@@ -53,9 +55,18 @@ describe('e-mail domain panel', () => {
 });
 
 describe('field checks and filters', () => {
-  it('letter fields drop digits and keep accented letters and blanks', () => {
-    const f = FilteringTextInputFormatter.allow(LETRAS);
-    expect(f.formatEditUpdate(collapsed(''), collapsed('Peña 12 Ñuñoa')).text).toBe('Peña  Ñuñoa');
+  it.each<[string, RegExp, string, string]>([
+    ['names drop digits, keep accents and blanks', LETRAS, 'Peña 12 Ñuñoa', 'Peña  Ñuñoa'],
+    ['an identification keeps its digits', IDENTIFICACION, '0912345678-001', '0912345678001'],
+    [
+      'an address keeps house numbers',
+      DIRECCION,
+      'Av. 9 de Octubre #10-2, Of. 3/B!',
+      'Av. 9 de Octubre #10-2, Of. 3/B',
+    ],
+  ])('%s', (_c, allowed, typed, kept) => {
+    const f = FilteringTextInputFormatter.allow(allowed);
+    expect(f.formatEditUpdate(collapsed(''), collapsed(typed)).text).toBe(kept);
   });
 
   it.each<[string, string | undefined]>([

@@ -8,6 +8,12 @@ import { Validations } from '../../../utils/validations';
 /** Letters, Spanish accented letters and blanks; the range A-z also admits "[\]^_`". */
 export const LETRAS = /[a-zA-zñÑáéíóúüÁÉÍÓÚ ]/;
 
+/** An identification (card, tax id, passport): letters and digits. */
+export const IDENTIFICACION = /[a-zA-Z0-9ñÑáéíóúüÁÉÍÓÚ ]/;
+
+/** An address: letters, digits and the signs of house numbers. */
+export const DIRECCION = /[a-zA-Z0-9ñÑáéíóúüÁÉÍÓÚ .,#\-/]/;
+
 /** "Escribir otro": the user types a domain of their own. */
 export const ESCRIBIR_OTRO = 8;
 

@@ -2,6 +2,7 @@
 // message shows when the user has no cards and the reply is a refusal) and always offers the
 // row that opens the billing data form.
 
+import { appAssetUrl } from '@platform/image';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { Global } from '../../../global/global';
@@ -29,7 +30,7 @@ function AddCreditCard() {
     void Utiles.createRouteAnimated(() => <NewdatosFacturacionPage args={undefined} />).push();
   return (
     <button type="button" class="rx-fac-add" onClick={abrir}>
-      <img src={`${Global.PATH_IMAGES}icono_terminos.svg`} alt="" />
+      <img src={appAssetUrl(`${Global.PATH_IMAGES}icono_terminos.svg`)} alt="" />
       <span>Agregar datos de facturación</span>
       <span style={{ flex: 'none', display: 'inline-flex', transform: 'scaleX(-1)' }}>
         <RxIcon name="arrowBack" size={22} color={RodixColors.accent} />

@@ -16,9 +16,11 @@ import { DecoracionPago, LimiteLongitud } from '../limite_longitud';
 import { PaginaPago } from '../pagina_pago';
 import {
   cambioCorreo,
+  DIRECCION,
   dominiosCorreo,
   ESCRIBIR_OTRO,
   editarCorreo,
+  IDENTIFICACION,
   LETRAS,
   noVacio,
   validarCorreo,
@@ -36,6 +38,8 @@ const _controllerMensaje = new TextEditingController();
 const _formKey = new FormState();
 
 const SOLO_LETRAS = [FilteringTextInputFormatter.allow(LETRAS)];
+const FILTRO_IDENTIFICACION = [FilteringTextInputFormatter.allow(IDENTIFICACION)];
+const FILTRO_DIRECCION = [FilteringTextInputFormatter.allow(DIRECCION)];
 const DIGITOS = FilteringTextInputFormatter.allow(/[0-9]/);
 const deco = new DecoracionPago();
 
@@ -129,7 +133,7 @@ export default function NewdatosFacturacionPage({ args }: PageProps) {
     <PaginaPago title="Agregar datos de facturación">
       <div class="rx-fac-card">
         <div class="rx-fac-heading">Datos de facturación</div>
-        <hr class="rx-pago-divider" style={{ margin: 10 }} />
+        <hr class="rx-pago-divider" style={{ margin: '10px 0' }} />
         <Form state={_formKey}>
           <TextFormField
             controller={_controllerAlias}
@@ -154,7 +158,7 @@ export default function NewdatosFacturacionPage({ args }: PageProps) {
             label="Ingrese su"
             floatingLabel
             decoration={new DecoracionPago('Ingrese su cedula')}
-            formatters={SOLO_LETRAS}
+            formatters={FILTRO_IDENTIFICACION}
             capitalization="words"
             autocorrect={false}
             maxLines={3}
@@ -201,7 +205,7 @@ export default function NewdatosFacturacionPage({ args }: PageProps) {
             label="Escribe una dirección"
             floatingLabel
             decoration={deco}
-            formatters={SOLO_LETRAS}
+            formatters={FILTRO_DIRECCION}
             capitalization="words"
             autocorrect={false}
             maxLines={3}

@@ -5,6 +5,7 @@ import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { md5, sha256, useTaxiSim } from '@test/taxi_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../../global/global';
 import { FormaPago } from '../../../models/forma_pago';
 import { SaldoPaquete, SaldoPaquetePendiente } from '../../../models/saldo_paquete';
 import { Usuario } from '../../../models/usuario';
@@ -172,5 +173,29 @@ describe('buying and cancelling packages', () => {
       ['Información', 'Paquete anulado.'],
       ['¡Aviso!', 'El paquete no existe o ya fue pagado.'],
     ]);
+  });
+});
+
+describe('logs', () => {
+  it('hold no signing value of a purchase or a cancellation, even while developing', async () => {
+    Global.isDesarrollo = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await comprarPaquete(new SaldoPaquete({ idPaquete: 31, idPaqueteTipo: 1, costo: 10, impuestos: 12 }));
+      await cancelarPaquete(
+        new SaldoPaquetePendiente({ idPaqueteCliente: 701, idDeudaCliente: 901 }),
+        'x'.repeat(20),
+      );
+      const impreso = log.mock.calls.flat().map(String).join('\n');
+      expect(impreso).not.toBe('');
+      for (const path of ['c/saldo/p/comprar', 'c/saldo/p/cancelar']) {
+        const { token, key } = t.only(path).sent as { token: string; key: string };
+        expect(impreso).not.toContain(token);
+        expect(impreso).not.toContain(key);
+      }
+    } finally {
+      log.mockRestore();
+      Global.isDesarrollo = false;
+    }
   });
 });

@@ -128,16 +128,20 @@ function DetalleMessagePageBody() {
   return <MensajeCentrado texto={saldo.m} />;
 }
 
+function cargar(): void {
+  const p = read(FormaPagoProvider);
+  void p.getSaldoFormaPago(p.formaPagoSelec?.idFp);
+  void p.getsaldoPendiente();
+}
+
 export default function SaldoPage() {
   const fp = useWatch(FormaPagoProvider);
   useEffect(() => {
     _controllerCodigo.clear();
-    const p = read(FormaPagoProvider);
-    void p.getSaldoFormaPago(p.formaPagoSelec?.idFp);
-    void p.getsaldoPendiente();
+    cargar();
   }, []);
   return (
-    <PaginaPago title={fp.formaPagoSelec?.n ?? ''}>
+    <PaginaPago title={fp.formaPagoSelec?.n ?? ''} onRetry={cargar}>
       <DetalleMessagePageBody />
     </PaginaPago>
   );

@@ -65,7 +65,7 @@ export default function LocationLugarVoucherPage({ args }: PageProps) {
     return () => fp.timer.cancel();
   }, [idCompania]);
   return (
-    <PaginaPago title="Lugar Voucher">
+    <PaginaPago title="Lugar Voucher" onRetry={() => void read(FormaPagoProvider).obtenerLugares(idCompania)}>
       <div class="rx-lugar-panel">
         <ListLugar tipo={tipo} />
       </div>

@@ -111,7 +111,7 @@ export default function VoucherPage() {
     void read(FormaPagoProvider).getListVoucher();
   }, []);
   return (
-    <PaginaPago title="Voucher">
+    <PaginaPago title="Voucher" onRetry={() => void read(FormaPagoProvider).getListVoucher()}>
       <VoucherPageBody />
     </PaginaPago>
   );
