@@ -58,7 +58,7 @@ export function PaginaPago({ title, appBar, onRefresh, onRetry, bottom, children
 /** The centred progress circle of a page that waits for its list. */
 export function Cargando() {
   return (
-    <div class="rx-pago-center" role="progressbar" aria-label="Cargando">
+    <div class="rx-pago-center">
       <ProgressCircular color="var(--rx-primary)" />
     </div>
   );
