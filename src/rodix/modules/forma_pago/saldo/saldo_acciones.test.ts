@@ -21,6 +21,7 @@ import {
   comprarPaquete,
   firmaCancelacion,
   firmaCompra,
+  impuestosPendiente,
   NOTA_MINIMA,
   validarCodigo,
   validarNotaCancelacion,
@@ -68,6 +69,15 @@ describe('signing fields of purchases and cancellations', () => {
       key: md5(`1${md5('77')}901`),
     });
   });
+});
+
+describe('taxes of a pending package', () => {
+  it.each<[string, Partial<SaldoPaquetePendiente>, number | undefined]>([
+    ['bought at 12 %', { deuda: 10, monto: 8.8 }, 1.2],
+    ['bought at 15 %', { deuda: 20, monto: 17 }, 3],
+    ['without its net amount', { deuda: 10 }, 1.2],
+    ['without a price', { monto: 8.8 }, undefined],
+  ])('%s', (_c, p, out) => expect(impuestosPendiente(new SaldoPaquetePendiente(p))).toBe(out));
 });
 
 describe('input checks', () => {

@@ -23,6 +23,19 @@ export function dosDecimales(v: number | undefined | null): string {
   return Utiles.getTwoDecimals(v ?? 0);
 }
 
+/** Tax share assumed for a pending package whose net amount is unknown. */
+export const IMPUESTO_PENDIENTE = 12;
+
+/**
+ * The taxes of a pending package: its price less the net amount the purchase recorded, so a
+ * package bought at another tax rate shows its own; 12 % of the price when the amount is missing.
+ */
+export function impuestosPendiente(p: SaldoPaquetePendiente): number | undefined {
+  if (p.deuda === undefined) return undefined;
+  if (p.monto !== undefined) return Math.round((p.deuda - p.monto) * 100) / 100;
+  return (p.deuda * IMPUESTO_PENDIENTE) / 100;
+}
+
 export function validarCodigo(codigo: string): string | undefined {
   return codigo.length < CODIGO_MINIMO ? 'Ingrese un código de mínimo 5 caracteres' : undefined;
 }

@@ -9,11 +9,8 @@ import type { SaldoPaquetePendiente } from '../../../models/saldo_paquete';
 import { FormaPagoProvider } from '../../../provider/forma_pago_provider';
 import { ActionButonLitte, RodixColors, TextImageButton } from '../../../widgets/action_button';
 import { Cargando, MensajeCentrado, PaginaPago, Texto } from '../pagina_pago';
-import { dosDecimales } from './saldo_acciones';
+import { dosDecimales, impuestosPendiente } from './saldo_acciones';
 import { textoPendiente } from './saldo_page';
-
-/** Share of a debt shown as its taxes. */
-export const IMPUESTO_PENDIENTE = 12;
 
 async function abrirCancelacion(paquete: SaldoPaquetePendiente): Promise<void> {
   await appNavigator.pushNamed('cancelarPaqueteRouteRodix', { paquete });
@@ -25,7 +22,7 @@ async function abrirCancelacion(paquete: SaldoPaquetePendiente): Promise<void> {
 function ItemPaquete({ paquete }: { paquete: SaldoPaquetePendiente }) {
   const moneda = useWatch(FormaPagoProvider).saldoPendiente?.moneda ?? '';
   const fecha = paquete.fechaRegistro?.format(Global.formatYMdHms) ?? '---';
-  const impuestos = paquete.deuda === undefined ? undefined : (paquete.deuda * IMPUESTO_PENDIENTE) / 100;
+  const impuestos = impuestosPendiente(paquete);
   return (
     <div class="rx-pago-card" data-testid="pendiente">
       <Texto label="Fecha de registro:" value={fecha} />
