@@ -84,7 +84,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['trackingPage', pendingRoute('TrackingPage')],
   ['historyPageRoute', pendingRoute('HistoryPage')],
   ['routeSelectPaymentMethod', pendingRoute('PaymentMethodPage')],
-  ['billingPageRoute', pendingRoute('DatosFacturacionPage')],
+  ['billingPageRoute', lazyRoute(() => import('./pedidos/pages/facturacion/datos_facturacion_page'))],
   ['formFacturacionRoute', pendingRoute('FormFacturacionPage')],
   ['editFacturacionRoute', pendingRoute('EditFacturacionPage')],
   ['selectFacturacionRoute', pendingRoute('SelectFacturacionPage')],

@@ -84,6 +84,8 @@ export class SolicitudServicio {
   origenVoucher?: string;
   destinoVoucher?: string;
   opcional?: string;
+  /** What the passenger typed into the voucher's additional data fields (JSON object text). */
+  datosOpcionales?: string;
   isNota?: number;
   configuracion?: ConfiguracionSolicitud;
 
@@ -182,6 +184,7 @@ export class SolicitudServicio {
     s.origenVoucher = optText(m, 'origenVoucher');
     s.destinoVoucher = optText(m, 'destinoVoucher');
     s.opcional = optText(m, 'opcional');
+    s.datosOpcionales = optText(m, 'datosOpcionales');
     s.isNota = optInt(m, 'isNota');
     s.tipoInterfaz = optInt(m, 'tipoInterfaz') ?? 1;
     return s;

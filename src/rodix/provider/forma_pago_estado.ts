@@ -31,6 +31,8 @@ export class FormaPagoEstado extends ChangeNotifier {
   protected _formaPagoSelec: FormaPago | undefined;
   /** The voucher trip note typed by the user. */
   readonly controllerNota = new TextEditingController();
+  /** What was typed into the voucher's additional data fields, by the definition's entry key. */
+  readonly datosOpcionales = new Map<string, TextEditingController>();
   protected _origenLugar = '';
   protected _destinoLugar = '';
   /** The wait of the building search box. */

@@ -49,6 +49,7 @@ export async function cargarFormaPago_isCancelado(): Promise<void> {
   s.origenVoucher = guardada?.origenVoucher ?? '';
   s.destinoVoucher = guardada?.destinoVoucher ?? '';
   s.opcional = guardada?.opcional ?? '';
+  s.datosOpcionales = guardada?.datosOpcionales ?? '';
   s.isNota = guardada?.isNota ?? 0;
   printDevRx('cargarFormaPago_isCancelado ', s.tipoPago, s.idPago);
   fp.solicitudServicio = s;

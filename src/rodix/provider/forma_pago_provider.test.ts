@@ -264,6 +264,8 @@ describe('FormaPagoProvider balances and packages', () => {
     await SharedPreferencesHelper.saveUser(new Usuario({ id }));
     await fp.getListSaldoPendiente();
     expect(fp.responseSaldoPaquetePendiente?.lP?.length ?? 0).toBe(n);
+    // A refusal is kept, so the page can show its message.
+    expect(fp.responseSaldoPaquetePendiente?.en).toBe(n > 0 ? 1 : 0);
   });
 });
 
@@ -298,9 +300,11 @@ describe('FormaPagoProvider vouchers', () => {
     expect(fp.timer.pending).toBe(false);
   });
 
-  it('a company without buildings leaves the list as it was', async () => {
+  it('a company without buildings keeps the refusal for the page and leaves the list as it was', async () => {
     await fp.obtenerLugares(99);
-    expect([fp.responseBuscarLugar, fp.listEdificio]).toEqual([undefined, undefined]);
+    expect(fp.responseBuscarLugar?.en).toBe(0);
+    expect(fp.responseBuscarLugar?.m).toBe('La compañía no tiene edificios registrados.');
+    expect(fp.listEdificio).toBeUndefined();
   });
 });
 

@@ -5,7 +5,9 @@
 // Loads that replace one field go through a latest-wins guard, so an older answer never
 // overwrites the one asked for later (another city, another method, a page reopened).
 
+import { TextEditingController } from '@nuvra/widgets/text_input';
 import { LatestWins, STALE } from '@platform/async';
+import { isMap, tryParseJson } from '@platform/json';
 import { read } from '@platform/state';
 import { type Firma, FormaPagoController, idAplicativoTexto } from '../controller/forma_pago_controller';
 import { TXT_PROBLEMA } from '../global/textos';
@@ -159,9 +161,44 @@ export class FormaPagoProvider extends FormaPagoEstado {
     s.origenVoucher = this._origenLugar;
     s.destinoVoucher = this._destinoLugar;
     s.opcional = voucher?.opcional ?? '';
+    s.datosOpcionales = this.datosOpcionalesTexto(voucher?.opcional);
     s.isNota = voucher?.isNota ?? 0;
     this.persistir(s);
     this.notifyListeners();
+  }
+
+  /** A text holder of one additional data field of the voucher note. */
+  controllerOpcional(clave: string): TextEditingController {
+    let c = this.datosOpcionales.get(clave);
+    if (!c) {
+      c = new TextEditingController();
+      this.datosOpcionales.set(clave, c);
+    }
+    return c;
+  }
+
+  /** Empties the voucher note: reason, buildings and additional data (the fields keep their holders). */
+  limpiarNotaVoucher(): void {
+    this.origenLugar = '';
+    this.destinoLugar = '';
+    this.controllerNota.clear();
+    for (const c of this.datosOpcionales.values()) c.clear();
+    this.notifyListeners();
+  }
+
+  /**
+   * The additional data typed for the entries a voucher's definition names, as a JSON object
+   * text of the non-empty ones; "" when there are none.
+   */
+  datosOpcionalesTexto(opcional: string | undefined): string {
+    const definicion = opcional === undefined ? undefined : tryParseJson(opcional);
+    if (!isMap(definicion)) return '';
+    const datos: Record<string, string> = {};
+    for (const k of Object.keys(definicion)) {
+      const texto = this.datosOpcionales.get(k)?.text ?? '';
+      if (texto.trim() !== '') datos[k] = texto;
+    }
+    return Object.keys(datos).length > 0 ? JSON.stringify(datos) : '';
   }
 
   private persistir(s: SolicitudServicio): void {
@@ -184,6 +221,7 @@ export class FormaPagoProvider extends FormaPagoEstado {
   claer(): void {
     this.solicitudServicio = undefined;
     this.controllerNota.clear();
+    this.datosOpcionales.clear();
     this.origenLugar = '';
     this.destinoLugar = '';
     this.saldo = undefined;
@@ -246,9 +284,9 @@ export class FormaPagoProvider extends FormaPagoEstado {
       const home = read(HomeProvider);
       return new FormaPagoController().getListSaldoPaquete(home.idCiudad, pos.latitude, pos.longitude);
     });
-    if (r === STALE) return;
-    if (r?.en === 1) this.responseSaldoPaquete = r;
-    this.notifyListeners();
+    if (r === STALE || r === undefined) return;
+    // A refusal is kept as well, so the page can show its message.
+    this.responseSaldoPaquete = r;
   }
 
   async getListSaldoPendiente(): Promise<void> {
@@ -259,8 +297,7 @@ export class FormaPagoProvider extends FormaPagoEstado {
       new FormaPagoController().getListSaldoPendiente(user?.id, home.idCiudad),
     );
     if (r === STALE) return;
-    if (r.en === 1) this.responseSaldoPaquetePendiente = r;
-    this.notifyListeners();
+    this.responseSaldoPaquetePendiente = r;
   }
 
   // ---- company vouchers ----
@@ -284,11 +321,9 @@ export class FormaPagoProvider extends FormaPagoEstado {
     this.responseBuscarLugar = undefined;
     const r = await this.cargas.lugares.run(() => new FormaPagoController().obtenerLugares(idCompania));
     if (r === STALE) return;
-    if (r.en === 1) {
-      this.responseBuscarLugar = r;
-      this.listEdificio = r.lE;
-    }
-    this.notifyListeners();
+    // A refusal is kept too: the page shows its message in place of the list.
+    if (r.en === 1) this._listEdificio = r.lE;
+    this.responseBuscarLugar = r;
   }
 
   /**

@@ -1,7 +1,7 @@
 // A date-time read from a reply's text, written back in ISO 8601 the way the server's other
 // clients write it: "2024-03-05T08:30:00.000", with a trailing "Z" only for a UTC value.
 
-import { parseDateTime } from '@platform/dates';
+import { DateFormat, parseDateTime } from '@platform/dates';
 import type { JsonMap } from '@platform/json';
 import { JsonTypeError, optText } from './json_fields';
 
@@ -32,6 +32,13 @@ export class FechaHora {
   /** The same instant in local time. */
   toLocal(): FechaHora {
     return new FechaHora(this.date, false);
+  }
+
+  /** The value in a date pattern ("yyyy-MM-dd HH:mm:ss"): a UTC value shows its UTC fields. */
+  format(pattern: string): string {
+    const d = this.date;
+    const campos = this.isUtc ? new Date(d.getTime() + d.getTimezoneOffset() * 60_000) : d;
+    return new DateFormat(pattern, 'es').format(campos);
   }
 
   toIso8601String(): string {

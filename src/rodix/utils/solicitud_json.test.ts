@@ -231,6 +231,20 @@ describe('solicitudToJson', () => {
       icr: 'CR-1',
       con: 'tok',
     });
+    expect(tarjeta).not.toHaveProperty('datosOpcionales');
+  });
+
+  it('a voucher payment carries the additional data typed in the trip note next to its definition', async () => {
+    const j = await jsonOf({
+      ...ride,
+      idPago: 5,
+      idCredito: 8802,
+      notaVoucher: 'Visita',
+      opcional: '{"cc":"a-1-10-b-Centro"}',
+      datosOpcionales: '{"cc":"CC-12"}',
+      isNota: 1,
+    });
+    expect(j).toMatchObject({ opcional: '{"cc":"a-1-10-b-Centro"}', datosOpcionales: '{"cc":"CC-12"}' });
   });
 
   it('a request configuration adds lCfn with idCfn 1', async () => {

@@ -121,6 +121,7 @@ function build(s: SolicitudServicio, idDispositivo: string): JsonMap {
     j.origenVoucher = v(s.origenVoucher);
     j.destinoVoucher = v(s.destinoVoucher);
     j.opcional = v(s.opcional);
+    if (s.datosOpcionales) j.datosOpcionales = s.datosOpcionales;
     j.isNota = v(s.isNota);
   }
   if (s.tipoPago === 7) {

@@ -1,8 +1,16 @@
-// The taxi package's device-identifier check.
+// The taxi package's input checks: the e-mail pattern of its forms and the device identifier.
 
 import { device } from '@platform/device';
 
+const MAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
+
 export class Validations {
+  /** Whether the text is an e-mail address of the taxi forms' pattern. */
+  static validateMail(correo: string): boolean {
+    return MAIL.test(correo);
+  }
+
   /**
    * The device identifier sent as `idDispositivo` and `imei`: the IMEI where the platform gives
    * it, otherwise this installation's stable id (a browser never gives an IMEI, and a phone that
