@@ -13,6 +13,7 @@ import { taxiAccount } from './taxi_account';
 import { taxiInfo } from './taxi_info';
 import { taxiPayments } from './taxi_payments';
 import { taxiPlaces } from './taxi_places';
+import { taxiProfile } from './taxi_profile';
 import { webPages } from './web_pages';
 
 export const areas: readonly Area[] = [
@@ -27,6 +28,7 @@ export const areas: readonly Area[] = [
   taxiInfo,
   taxiPayments,
   taxiPlaces,
+  taxiProfile,
   facebook,
   webPages,
 ];
