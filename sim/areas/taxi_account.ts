@@ -39,6 +39,8 @@ export interface TaxiAccount {
 export interface TaxiAccountStore {
   accounts: TaxiAccount[];
   photos: Map<string, Buffer>;
+  /** Ids of deleted accounts: their session close still succeeds. */
+  deleted: Set<number>;
   /** The world's seed this store was made for: a reset of the world seeds it anew. */
   seededFor: unknown;
 }
@@ -47,7 +49,12 @@ const seedText = readFileSync(new URL('../fixtures/taxi_accounts.json', import.m
 const stores = new WeakMap<World, TaxiAccountStore>();
 
 function seed(world: World): TaxiAccountStore {
-  return { accounts: JSON.parse(seedText) as TaxiAccount[], photos: new Map(), seededFor: world.passengers };
+  return {
+    accounts: JSON.parse(seedText) as TaxiAccount[],
+    photos: new Map(),
+    deleted: new Set(),
+    seededFor: world.passengers,
+  };
 }
 
 /** The accounts of a simulator's world (tests read and change them); back to the seed after a world reset. */
@@ -237,7 +244,9 @@ export const taxiAccount: Area = ({ app, api, world }) => {
   });
 
   api.post('cerrar-session', async (req) => {
-    const a = byId(bodyOf(req).idCliente);
+    const id = bodyOf(req).idCliente;
+    const a = byId(id);
+    if (!a && store().deleted.has(Number(text(id)))) return { estado: 1, mensaje: 'Sesión cerrada.' };
     if (!a) return { estado: 2, mensaje: 'Cliente no encontrado.' };
     a.estadoSesion = 0;
     return { estado: 1, mensaje: 'Sesión cerrada.' };
@@ -266,6 +275,7 @@ export const taxiAccount: Area = ({ app, api, world }) => {
     const i = s.accounts.findIndex((a) => a.id === Number(id));
     if (i < 0) return { en: 0, m: 'Cliente no encontrado.' };
     s.accounts.splice(i, 1);
+    s.deleted.add(Number(id));
     return { en: 1, m: 'Tu cuenta ha sido eliminada.' };
   });
 
