@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import { setLogSink } from '@platform/log';
 import { provide, read, setProviders } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
@@ -23,6 +24,7 @@ import {
   validarMotivo,
   validarNombre,
 } from './perfil_acciones';
+import { guardarPin } from './pin_rodix_page';
 
 /** What the passenger was shown: banners and alerts, in order. */
 const shown = vi.hoisted(() => [] as string[]);
@@ -190,5 +192,25 @@ describe('profile save', () => {
     expect(cuenta()?.image).toBe(imagen);
     expect(read(HomeProvider).user?.image).toBe(imagen);
     expect(perfil.imageSmall).toBeUndefined();
+  });
+});
+
+describe('logs', () => {
+  it('never hold the PIN or a password digest, even in development', async () => {
+    const lines: string[] = [];
+    const old = setLogSink((l) => lines.push(l));
+    Global.isDesarrollo = true;
+    try {
+      entrar();
+      expect(await cambiarContrasenia('123456', 'primera1')).toBe('cambiada');
+      expect(await guardarPin('8642')).toBe(true);
+      expect(cuenta()?.pin).toBe('8642');
+      const log = lines.join('\n');
+      expect(log).toContain('editPin');
+      for (const secreto of ['8642', md5('123456'), md5('primera1')]) expect(log).not.toContain(secreto);
+    } finally {
+      setLogSink(old);
+      Global.isDesarrollo = false;
+    }
   });
 });
