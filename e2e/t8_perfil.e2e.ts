@@ -38,6 +38,9 @@ describe('taxi profile', () => {
     expect(await card.getByLabel('Celular').inputValue()).toBe('0991234567');
     await card.getByRole('button', { name: 'Validar' }).waitFor();
     await card.getByRole('button', { name: 'Editar', exact: true }).waitFor();
+    // Ana's photo is not on the image host: the default picture stands in.
+    const foto = page.getByRole('button', { name: 'Foto de perfil' }).locator('img');
+    await expect.poll(() => foto.getAttribute('src')).toMatch(/ic_perfil_default\.svg$/);
     await settle(page);
     await screenshot(page, 't8_perfil');
 
@@ -60,6 +63,8 @@ describe('taxi profile', () => {
     await shown(page, 'PageProfileRodix').getByLabel('Celular').click();
     const entrada = shown(page, 'inputPhoneRodixPageVerify');
     await entrada.getByText('Validación de celular').waitFor();
+    await settle(page);
+    await screenshot(page, 't8_celular');
     await entrada.getByPlaceholder('Ej. 992184895').fill('0987654321');
     await entrada.getByRole('button', { name: 'Continuar' }).click();
     await banner(page, 'Ya existe una cuenta con estos datos.');
@@ -138,6 +143,8 @@ describe('taxi profile', () => {
     const entrada = shown(page, 'inputMailRodixPageVerify');
     await entrada.getByLabel('Correo').waitFor();
     expect(await entrada.getByLabel('Correo').inputValue()).toBe('ana.torres@example.com');
+    await settle(page);
+    await screenshot(page, 't8_correo_entrada');
     await entrada.getByRole('button', { name: 'Continuar' }).click();
     const confirmar = shown(page, 'verifyMailRodixPage');
     await confirmar.getByText('Te enviamos un enlace de confirmación.').waitFor();

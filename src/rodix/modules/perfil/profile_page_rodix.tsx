@@ -70,12 +70,11 @@ function Foto({ bytes, url, onTap }: { bytes?: Uint8Array; url: string; onTap: (
   );
   useEffect(() => () => (local ? URL.revokeObjectURL(local) : undefined), [local]);
   const defecto = imagenEdicion('ic_perfil_default.svg');
-  const [fallo, setFallo] = useState(false);
-  useEffect(() => setFallo(false), [url]);
-  const src = local ?? (fallo ? defecto : url);
+  const [fallida, setFallida] = useState<string>();
+  const src = local ?? (fallida === url ? defecto : url);
   return (
     <button type="button" class="rx-btn pf-photo" aria-label="Foto de perfil" onClick={onTap}>
-      <img src={src} alt="" onError={() => setFallo(true)} />
+      <img src={src} alt="" onError={() => setFallida(url)} />
     </button>
   );
 }
