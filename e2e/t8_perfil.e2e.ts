@@ -135,6 +135,11 @@ describe('taxi profile', () => {
     expect(put?.method).toBe('PUT');
     await shown(page, 'PageProfileRodix').getByRole('button', { name: 'Pin Belqara' }).click();
     await expect.poll(() => shown(page, 'pinRodixRoute').getByLabel('Pin').inputValue()).toBe('9876');
+    await sinBanner(page);
+    await shown(page, 'pinRodixRoute').getByLabel('Pin').fill('7');
+    await shown(page, 'pinRodixRoute').getByRole('button', { name: 'GUARDAR PIN' }).click();
+    await banner(page, 'PIN actualizado correctamente.');
+    expect(ana()?.pin).toBe('7');
   });
 
   it('confirms the e-mail address when the app comes back after the link was opened', async () => {

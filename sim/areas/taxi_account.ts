@@ -257,7 +257,7 @@ export const taxiAccount: Area = ({ app, api, world }) => {
     const a = byId(b.idCliente);
     if (!a) return { en: 0, m: 'Cliente no encontrado.' };
     const pin = text(b.pin);
-    if (!/^\d{4}$/.test(pin)) return { en: 0, m: 'El PIN debe tener 4 dígitos.' };
+    if (!/^\d{1,4}$/.test(pin)) return { en: 0, m: 'El PIN debe tener de 1 a 4 dígitos.' };
     a.pin = pin;
     return { en: 1, m: 'PIN actualizado correctamente.' };
   });
