@@ -86,7 +86,7 @@ describe('taxi profile', () => {
 
     await banner(page, 'Datos actualizados correctamente.');
     expect(await shown(page, 'PageProfileRodix').getByLabel('Celular').inputValue()).toBe('0998887766');
-    expect(ana()).toMatchObject({ celular: '0998887766', celularValidado: 1 });
+    expect(ana()).toMatchObject({ celular: '0998887766', celularValidado: 1, codigoPais: 'EC' });
   });
 
   it('changes the password twice with the stored digest kept up to date; a wrong old one sends nothing', async () => {
