@@ -1,11 +1,13 @@
 import { appNavigator } from '@platform/navigator';
-import { read } from '@platform/state';
+import { provide, read, setProviders } from '@platform/state';
 import { mountRodix, stackNames } from '@test/rodix_ui';
-import { act, screen } from '@testing-library/preact';
+import { act, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginController } from '../../controller/login_controller';
 import { ResponseGeneral } from '../../data/responses/response';
-import { continuar, RUTA_CODIGO } from './input_phone_rodix_page';
+import { ProviderRodixLogin } from '../../provider/login_provider';
+import { HomeProvider } from '../home/home_provider';
+import InputPhoneRodixPage, { continuar, RUTA_CODIGO } from './input_phone_rodix_page';
 import { VerifyPhoneRodixProvider } from './verify_phone_rodix_provider';
 
 afterEach(() => vi.restoreAllMocks());
@@ -62,5 +64,36 @@ describe('phone entry: continue', () => {
     });
     expect(state.phone).toBe(' ');
     expect(closed).toEqual([]);
+  });
+});
+
+describe('phone entry: only validate', () => {
+  it('opens the code page at once; leaving it closes the phone entry with nothing', async () => {
+    mountRodix(undefined, {
+      inputPhoneRodixPageVerify: () => <InputPhoneRodixPage />,
+      [RUTA_CODIGO]: () => <p>página del código</p>,
+    });
+    setProviders([
+      provide(HomeProvider, () => new HomeProvider()),
+      provide(ProviderRodixLogin, () => new ProviderRodixLogin()),
+      provide(VerifyPhoneRodixProvider, () => new VerifyPhoneRodixProvider()),
+    ]);
+    const state = read(VerifyPhoneRodixProvider);
+    state.phone = '0991234567';
+    state.codeCountry = 'EC';
+    state.onlyValidate = true;
+    let result: unknown = 'pendiente';
+    act(() => {
+      void appNavigator.pushNamed('inputPhoneRodixPageVerify').then((r) => {
+        result = r;
+      });
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['root', 'inputPhoneRodixPageVerify', RUTA_CODIGO]));
+    await act(async () => {
+      appNavigator.pop();
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['root']));
+    expect(result).toBeUndefined();
+    expect(state.phone).toBe(' ');
   });
 });
