@@ -243,14 +243,22 @@ describe('taxi profile', () => {
       width: 400,
       height: 400,
     });
-    // The yellow left half, turned a quarter left and flipped, ends on top: the bottom row is blue.
-    const abajo = await page.evaluate(async (url) => {
+    // Turned a quarter left, the yellow left half lies at the bottom (the mirror keeps it there):
+    // the top row is blue, where an untouched centre crop would start yellow.
+    const arriba = await page.evaluate(async (url) => {
       const bmp = await createImageBitmap(await (await fetch(url)).blob());
       const c = new OffscreenCanvas(bmp.width, bmp.height);
       const g = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
       g.drawImage(bmp, 0, 0);
-      return [...g.getImageData(5, bmp.height - 5, 1, 1).data.slice(0, 3)];
+      return [...g.getImageData(5, 5, 1, 1).data.slice(0, 3)];
     }, `/img/rodix/img/uploads/clientes/${nombre}`);
-    expect(abajo[2]).toBeGreaterThan(abajo[0]);
+    expect(arriba[2]).toBeGreaterThan(arriba[0]);
+    // The profile now shows the uploaded photo from the image host.
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    const circulo = page.getByRole('button', { name: 'Foto de perfil' }).locator('img');
+    await expect.poll(() => circulo.getAttribute('src')).toContain(`uploads/clientes/${nombre}`);
+    await expect.poll(() => circulo.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(400);
+    await settle(page);
+    await screenshot(page, 't8_foto_guardada');
   });
 });

@@ -24,6 +24,7 @@ const origin = location.origin;
 setSettings({
   GENERAL_LINK: `${origin}/api/`,
   GENERAL_LINK_IMAGES_RODIX: `${origin}/img/rodix/`,
+  RODIX_IMAGE_HOST: `${origin}/img/`,
   IS_PRODUCTION: false,
 });
 Global.initRest();

@@ -12,7 +12,7 @@ export interface CropEditorOptions {
 }
 
 export interface CropEditor {
-  /** Mirrors the picture left to right. */
+  /** Mirrors the picture left to right as it is shown. */
   flip(): void;
   /** Quarter turns: 90 clockwise, -90 anticlockwise. */
   rotate(degrees: 90 | -90): void;
@@ -66,23 +66,37 @@ class WebCropEditorService implements CropEditorService {
         if (e.detail.ratio > maxZoom) e.preventDefault();
       },
     });
+    // The mirror is taken along the picture's own axis that lies across the screen.
     let scaleX = 1;
+    let scaleY = 1;
+    let turn = 0;
+    const clear = () => {
+      scaleX = 1;
+      scaleY = 1;
+      turn = 0;
+    };
     return {
       flip() {
-        scaleX = -scaleX;
-        cropper.scaleX(scaleX);
+        if (turn % 180 === 0) {
+          scaleX = -scaleX;
+          cropper.scaleX(scaleX);
+        } else {
+          scaleY = -scaleY;
+          cropper.scaleY(scaleY);
+        }
       },
       rotate(degrees) {
+        turn = (((turn + degrees) % 360) + 360) % 360;
         cropper.rotate(degrees);
       },
       reset() {
-        scaleX = 1;
+        clear();
         cropper.reset();
-        cropper.scaleX(1);
+        cropper.scale(1, 1);
         cropper.rotateTo(0);
       },
       replace(url) {
-        scaleX = 1;
+        clear();
         cropper.replace(url);
       },
       async crop({ format, quality }) {
