@@ -15,6 +15,7 @@ import { taxiDestino } from './taxi_destino';
 import { taxiInfo } from './taxi_info';
 import { taxiPayments } from './taxi_payments';
 import { taxiPlaces } from './taxi_places';
+import { taxiProfile } from './taxi_profile';
 import { taxiRide } from './taxi_ride';
 import { taxiSignin } from './taxi_signin';
 import { webPages } from './web_pages';
@@ -35,6 +36,7 @@ export const areas: readonly Area[] = [
   taxiDestino,
   taxiRide,
   taxiSignin,
+  taxiProfile,
   facebook,
   webPages,
 ];

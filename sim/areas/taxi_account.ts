@@ -47,13 +47,15 @@ export interface TaxiAccount {
 export interface TaxiAccountStore {
   accounts: TaxiAccount[];
   photos: Map<string, Buffer>;
+  /** Ids of deleted accounts: their session close still succeeds. */
+  deleted: Set<number>;
 }
 
 const seedText = readFileSync(new URL('../fixtures/taxi_accounts.json', import.meta.url), 'utf8');
 const stores = new WeakMap<World, TaxiAccountStore>();
 
 function seed(): TaxiAccountStore {
-  return { accounts: JSON.parse(seedText) as TaxiAccount[], photos: new Map() };
+  return { accounts: JSON.parse(seedText) as TaxiAccount[], photos: new Map(), deleted: new Set() };
 }
 
 /** The accounts of a simulator's world (tests read and change them); back to the seed after a world reset. */
@@ -241,7 +243,9 @@ export const taxiAccount: Area = ({ app, api, world, onReset }) => {
   });
 
   api.post('cerrar-session', async (req) => {
-    const a = byId(bodyOf(req).idCliente);
+    const id = bodyOf(req).idCliente;
+    const a = byId(id);
+    if (!a && store().deleted.has(Number(text(id)))) return { estado: 1, mensaje: 'Sesión cerrada.' };
     if (!a) return { estado: 2, mensaje: 'Cliente no encontrado.' };
     a.estadoSesion = 0;
     return { estado: 1, mensaje: 'Sesión cerrada.' };
@@ -252,7 +256,7 @@ export const taxiAccount: Area = ({ app, api, world, onReset }) => {
     const a = byId(b.idCliente);
     if (!a) return { en: 0, m: 'Cliente no encontrado.' };
     const pin = text(b.pin);
-    if (!/^\d{4}$/.test(pin)) return { en: 0, m: 'El PIN debe tener 4 dígitos.' };
+    if (!/^\d{1,4}$/.test(pin)) return { en: 0, m: 'El PIN debe tener de 1 a 4 dígitos.' };
     a.pin = pin;
     return { en: 1, m: 'PIN actualizado correctamente.' };
   });
@@ -270,6 +274,7 @@ export const taxiAccount: Area = ({ app, api, world, onReset }) => {
     const i = s.accounts.findIndex((a) => a.id === Number(id));
     if (i < 0) return { en: 0, m: 'Cliente no encontrado.' };
     s.accounts.splice(i, 1);
+    s.deleted.add(Number(id));
     return { en: 1, m: 'Tu cuenta ha sido eliminada.' };
   });
 

@@ -13,6 +13,13 @@ export function onAppLifecycle(listener: (s: AppLifecycleState) => void): () => 
   return () => document.removeEventListener('visibilitychange', handler);
 }
 
+/** Calls `onResume` each time the app returns to the foreground; returns the unsubscribe. */
+export function onAppResume(onResume: () => void): () => void {
+  return onAppLifecycle((s) => {
+    if (s === 'resumed') onResume();
+  });
+}
+
 /** The same for a component, from its first render until it is removed. */
 export function useAppLifecycle(listener: (s: AppLifecycleState) => void): void {
   const latest = useRef(listener);

@@ -24,6 +24,15 @@ export interface EditOptions {
   format: 'jpeg' | 'png';
   /** 1 to 100 (JPEG only). */
   quality?: number;
+  /** Draw the (clipped) picture at exactly this size; its own size when absent. */
+  resize?: { width: number; height: number };
+  /** Nearest-neighbour sampling when resizing instead of the smoothed default. */
+  nearest?: boolean;
+}
+
+export interface ImageSize {
+  width: number;
+  height: number;
 }
 
 export interface ImageService {
@@ -34,6 +43,8 @@ export interface ImageService {
    */
   toPng(bytes: Uint8Array, type: string | undefined, width?: number): Promise<Uint8Array | undefined>;
   edit(bytes: Uint8Array, type: string | undefined, o: EditOptions): Promise<Uint8Array | undefined>;
+  /** The decoded picture's size in pixels. */
+  size(bytes: Uint8Array, type?: string): Promise<ImageSize | undefined>;
 }
 
 const FETCH_TIMEOUT_MS = 30_000;
@@ -108,16 +119,22 @@ class WebImage implements ImageService {
     const img = await decode(bytes, type);
     if (!img) return undefined;
     const r = o.crop ?? { x: 0, y: 0, width: img.naturalWidth, height: img.naturalHeight };
-    const w = Math.max(1, Math.round(r.width));
-    const h = Math.max(1, Math.round(r.height));
+    const w = Math.max(1, Math.round(o.resize?.width ?? r.width));
+    const h = Math.max(1, Math.round(o.resize?.height ?? r.height));
     const canvas = document.createElement('canvas');
     canvas.width = w;
     canvas.height = h;
     const ctx = canvas.getContext('2d');
     if (!ctx) return undefined;
+    if (o.nearest) ctx.imageSmoothingEnabled = false;
     ctx.drawImage(img, r.x, r.y, r.width, r.height, 0, 0, w, h);
     const q = o.quality === undefined ? undefined : Math.min(100, Math.max(1, o.quality)) / 100;
     return encode(canvas, o.format === 'jpeg' ? 'image/jpeg' : 'image/png', q);
+  }
+
+  async size(bytes: Uint8Array, type?: string): Promise<ImageSize | undefined> {
+    const img = await decode(bytes, type);
+    return img ? { width: img.naturalWidth, height: img.naturalHeight } : undefined;
   }
 }
 

@@ -225,6 +225,9 @@ describe('pictures', () => {
     async edit() {
       return undefined;
     }
+    async size() {
+      return undefined;
+    }
   }
 
   it.each<[string, FetchedBytes, number[]]>([

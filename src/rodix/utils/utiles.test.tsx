@@ -228,6 +228,9 @@ describe('marker bitmaps', () => {
     async edit() {
       return undefined;
     }
+    async size() {
+      return undefined;
+    }
   }
   let fake: FakeImage;
   beforeEach(() => {

@@ -1,16 +1,13 @@
-// The taxi package's input checks: the e-mail pattern of its forms and the device identifier.
+// The taxi package's device-identifier, e-mail and Ecuadorian identity-card checks.
 
 import { device } from '@platform/device';
 
-const MAIL =
+/** The HTML standard's valid e-mail address, with domain labels of up to 255 characters. */
+const EMAIL =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
+const PESOS_CEDULA = [2, 1, 2, 1, 2, 1, 2, 1, 2];
 
 export class Validations {
-  /** Whether the text is an e-mail address of the taxi forms' pattern. */
-  static validateMail(correo: string): boolean {
-    return MAIL.test(correo);
-  }
-
   /**
    * The device identifier sent as `idDispositivo` and `imei`: the IMEI where the platform gives
    * it, otherwise this installation's stable id (a browser never gives an IMEI, and a phone that
@@ -24,5 +21,25 @@ export class Validations {
     } catch {
       return '';
     }
+  }
+
+  static validateMail(text: string): boolean {
+    return EMAIL.test(text);
+  }
+
+  /** Ten digits: province digits adding up to 1..25, third digit below 6, and the check digit. */
+  static valitationCedula(text: string): boolean {
+    if (!/^\d{10}$/.test(text)) return false;
+    const d = [...text].map(Number);
+    const provincia = d[0] + d[1];
+    if (provincia < 1 || provincia > 25 || d[2] >= 6) return false;
+    let suma = 0;
+    for (let i = 0; i < 9; i++) {
+      const p = d[i] * PESOS_CEDULA[i];
+      suma += p > 9 ? p - 9 : p;
+    }
+    const ultimo = suma % 10;
+    const verificador = suma > 9 ? (ultimo === 0 ? 0 : 10 - ultimo) : suma;
+    return d[9] === verificador;
   }
 }

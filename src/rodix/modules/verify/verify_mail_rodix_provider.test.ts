@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseApi } from '../../data/base_api';
 import { Global } from '../../global/global';
-import { VerifyMailRodixProvider } from './verify_mail_rodix_provider';
+import { RESEND_MAIL_SECONDS, TICK_MS, VerifyMailRodixProvider } from './verify_mail_rodix_provider';
 
 describe('VerifyMailRodixProvider.comprobarValidacionMail', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -22,5 +22,33 @@ describe('VerifyMailRodixProvider.comprobarValidacionMail', () => {
     expect(get).toHaveBeenCalledWith('http://taxi.test/api/validar-mail/verificar/77');
     expect(p.responseValidacion).toMatchObject({ en, m });
     expect(seen).toEqual([undefined, en]);
+  });
+});
+
+describe('VerifyMailRodixProvider.enviarMailValidacion', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('starts the countdown at once and marks the mail sent when the server answers, even a failure', async () => {
+    vi.useFakeTimers();
+    Global.URL_GENERAL = 'http://taxi.test/api/';
+    Global.idAplicativo = 2;
+    let answer: (v: unknown) => void = () => {};
+    const get = vi.spyOn(BaseApi.instance, 'get').mockReturnValue(new Promise((r) => (answer = r)));
+    const p = new VerifyMailRodixProvider();
+    const sent = p.enviarMailValidacion(77);
+    expect(get).toHaveBeenCalledWith('http://taxi.test/api/validar-mail/enviar/77/2');
+    vi.advanceTimersByTime(TICK_MS * 5);
+    expect(p.countResendMail).toBe(RESEND_MAIL_SECONDS - 5);
+    expect(p.flagMailSent).toBe(false);
+    answer({ en: -1, m: 'Sin conexión a Internet.' });
+    await sent;
+    expect(p.flagMailSent).toBe(true);
+    expect(p.responseEnvio?.m).toBe('Sin conexión a Internet.');
+    vi.advanceTimersByTime(TICK_MS * 60);
+    expect(p.countResendMail).toBe(-1);
+    p.dispose();
   });
 });

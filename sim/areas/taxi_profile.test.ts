@@ -1,0 +1,81 @@
+// @vitest-environment node
+
+import { phoneAuth } from '@platform/phone_auth';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSim, type Sim } from '../server';
+import { taxiAccounts } from './taxi_account';
+import { DEV_SMS_CODE } from './taxi_profile';
+
+let sim: Sim;
+beforeAll(async () => {
+  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
+  vi.stubGlobal('location', { origin: sim.url });
+});
+afterAll(async () => {
+  vi.unstubAllGlobals();
+  await sim.close();
+});
+beforeEach(async () => {
+  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+  phoneAuth.reset();
+});
+
+const post = (path: string, body: unknown) =>
+  fetch(`${sim.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const get = async (path: string) => (await fetch(`${sim.url}${path}`)).json();
+
+/** The code request through the browser's SMS stand-in, as the verification page makes it. */
+function pedirCodigo(numero: string): Promise<string> {
+  return new Promise((resolve) => {
+    void phoneAuth().verifyPhoneNumber(numero, {
+      codeSent: (id) => resolve(`enviado ${id.startsWith('ver-') ? 'ok' : id}`),
+      codeAutoRetrievalTimeout: () => resolve('tiempo'),
+      verificationCompleted: () => resolve('verificado'),
+      verificationFailed: (c) => resolve(`fallo ${c}`),
+    });
+  });
+}
+
+describe('SMS stand-in', () => {
+  it('sends a code to a full number and signs in only with the development code', async () => {
+    expect(await pedirCodigo('+593998887766')).toBe('enviado ok');
+    const [sent] = (await get('/__sim/sms')) as { verificationId: string; phoneNumber: string }[];
+    expect(sent.phoneNumber).toBe('+593998887766');
+    expect(await phoneAuth().signInWithCode(sent.verificationId, '000000')).toEqual({
+      ok: false,
+      code: 'invalid-verification-code',
+    });
+    expect(await phoneAuth().signInWithCode(sent.verificationId, DEV_SMS_CODE)).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['a number without its dial code', '0998887766', undefined, 'fallo invalid-phone-number'],
+    ['a steered failure', '+593998887766', 'too-many-requests', 'fallo too-many-requests'],
+  ])('%s fails with its code', async (_l, numero, error, esperado) => {
+    if (error) await post('/__sim/sms', { error });
+    expect(await pedirCodigo(numero)).toBe(esperado);
+  });
+});
+
+describe('e-mail confirmation', () => {
+  it('changes the address unvalidated, mails the link, and the opened link validates it', async () => {
+    const nuevo = encodeURIComponent('ana+nueva@example.com');
+    expect(await get(`/api/validar-mail/editar-correo/1/${nuevo}`)).toMatchObject({ en: 1 });
+    expect(await get('/api/validar-mail/editar-correo/1/luis.mendoza%40example.com')).toMatchObject({
+      en: 0,
+    });
+    expect(await get('/api/validar-mail/enviar/1/2')).toMatchObject({ en: 1 });
+    expect(await get('/__sim/taxi/mails')).toEqual([{ id: 1, correo: 'ana+nueva@example.com' }]);
+    expect(await get('/api/validar-mail/verificar/1')).toMatchObject({ en: 0 });
+    await post('/__sim/taxi/mail/confirm', { id: 1 });
+    expect(await get('/api/validar-mail/verificar/1')).toMatchObject({ en: 1 });
+    expect(taxiAccounts(sim.world).accounts[0]).toMatchObject({
+      correo: 'ana+nueva@example.com',
+      correoValidado: 1,
+    });
+  });
+});
