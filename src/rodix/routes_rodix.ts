@@ -17,7 +17,7 @@ export const routesRodix: Readonly<Record<string, RouteDef>> = {
   pinRodixRoute: pendingRoute('PinRodixPage'),
   messageRouteRodix: pendingRoute('MessagePageRodix'),
   detalleMessageRouteRodix: pendingRoute('DetalleMessagePage'),
-  contactenosRouteRodix: pendingRoute('ContactenosPageRodix'),
+  contactenosRouteRodix: lazyRoute(() => import('./modules/contactanos/contactenos_page')),
   MapaTaxiRouteRodix: pendingRoute('MapaTaxiModule'),
   referidoRouteRodix: pendingRoute('ReferidoPageRodix'),
   formaPagoRouteRodix: pendingRoute('FormaPagoPage'),
@@ -32,7 +32,7 @@ export const routesRodix: Readonly<Record<string, RouteDef>> = {
   preferenciaPageRouteRodix: pendingRoute('PreferenciaPage'),
   // HistorialPageRodix and FavoritoPage open by name as plain pages (destination choice off).
   historialPageRouteRodix: pendingRoute('HistorialPageRodix'),
-  detalleSolicitudRouteRodix: pendingRoute('DetalleSolicitudPage'),
+  detalleSolicitudRouteRodix: lazyRoute(() => import('./modules/historial/detalle_solicitud_page')),
   FavoritopageRouteRodix: lazyRoute(() => import('./modules/favorito/favorito_page')),
   detalleFavoritoRouteRodix: lazyRoute(() => import('./modules/favorito/detalle_favorito_page')),
   mapAgregarFavoritoPageRodix: lazyRoute(() => import('./modules/favorito/map_agregar_favorito_page')),

@@ -13,7 +13,11 @@ export type RxIconName =
   | 'mail'
   | 'search'
   | 'star'
-  | 'phone';
+  | 'phone'
+  | 'person'
+  | 'send'
+  | 'chat'
+  | 'check';
 
 const PATHS: Record<RxIconName, JSX.Element> = {
   arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -58,6 +62,15 @@ const PATHS: Record<RxIconName, JSX.Element> = {
   phone: (
     <path d="M6.5 3.5h3l1.5 4-2 1.5a11 11 0 0 0 6 6l1.5-2 4 1.5v3a2 2 0 0 1-2 2A16.5 16.5 0 0 1 4.5 5.5a2 2 0 0 1 2-2z" />
   ),
+  person: (
+    <>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4.5 20a7.5 7.5 0 0 1 15 0" />
+    </>
+  ),
+  send: <path d="M3.5 20.5 21 12 3.5 3.5l2.5 8.5zM6 12h8" />,
+  chat: <path d="M4 5h16v11H9l-5 4z" />,
+  check: <path d="m5 12.5 4.5 4.5L19 7.5" />,
 };
 
 export function RxIcon(props: SvgIconProps<RxIconName>) {
