@@ -2,6 +2,7 @@
 // read and set. Every setter stores its value and notifies. The map page, the services load and
 // the request form extend it.
 
+import { device } from '@platform/device';
 import { ChangeNotifier, read } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import type { ResponseRewards } from '../../data/responses/response_rewards';
@@ -152,6 +153,7 @@ export class HomeProvider extends ChangeNotifier {
   // ---- other ----
   enSegundoPlano = false;
   isEditNumber = false;
+  /** The installed app version, once `infoApp` has read it. */
   vers: string | undefined;
   cargandoEmpresas = false;
   cargandoDetalle = false;
@@ -395,6 +397,25 @@ export class HomeProvider extends ChangeNotifier {
       }
     });
     this.notifyListeners();
+  }
+
+  /** Removes every favourite marker from the home map and forgets the loaded list. */
+  eliminarMarquerfavorito(): void {
+    for (const f of this.listFavoritoHome ?? []) this.markers.delete(String(f.id));
+    this.listFavoritoHome = undefined;
+    this.notifyListeners();
+  }
+
+  /** Reads the installed app version into `vers` and notifies. */
+  async infoApp(): Promise<void> {
+    try {
+      this.vers = (await device().facts()).appVersion;
+    } catch (e) {
+      printDevRx('infoApp ', String(e));
+      return;
+    }
+    this.notifyListeners();
+    printDevRx(`get version ${this.vers}`);
   }
 
   /** Clears the destination, when there is one, and asks the camera back to the pick-up point. */
