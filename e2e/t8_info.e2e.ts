@@ -119,3 +119,95 @@ describe('ride detail', () => {
     });
   });
 });
+
+describe('information pages of the side menu', () => {
+  it('about, components with an entry detail, referral badge and rewards', async () => {
+    const a = await menu();
+    const { page } = a;
+    await page.getByRole('button', { name: 'Acerca de' }).click();
+    await page.getByText(/^Versión: \d/).waitFor();
+    await page.getByText('Digitando el número de registro municipal').waitFor();
+    await shot(page, 't8_acerca');
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+
+    await page.getByRole('button', { name: 'Eventos y lugares' }).click();
+    await page.getByRole('tab', { name: 'TURISMO' }).waitFor();
+    await expect.poll(() => page.getByTestId('info-componente').count()).toBe(2);
+    await shot(page, 't8_componentes');
+    await page.getByRole('tab', { name: 'HOSPITALES' }).click();
+    await expect.poll(() => page.getByTestId('info-componente').count()).toBe(1);
+    await page.getByTestId('info-componente').click();
+    await page.getByText('Ver en mapa').waitFor();
+    await shot(page, 't8_componente_detalle');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+
+    await page.getByRole('button', { name: 'Referidos' }).click();
+    await page.getByText('ANA2024').waitFor();
+    await page.getByTestId('referido').first().click();
+    await page.getByText('CONSEGUIDO').waitFor();
+    await shot(page, 't8_insignia');
+    await page.getByRole('button', { name: 'Logro conseguido' }).click();
+    await page.getByText('CONSEGUIDO').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Atrás' }).click();
+
+    await page.getByRole('button', { name: 'Recompensas' }).click();
+    await page.getByText('120 pts').waitFor();
+    await page.getByText('Puntos canjeados').waitFor();
+    await page.getByRole('button', { name: 'Carreras Rodix' }).click();
+    await page.getByText('Próximamente podrás canjear esta recompensa.').waitFor();
+    await shot(page, 't8_recompensas');
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await page.getByText('Próximamente podrás canjear esta recompensa.').waitFor({ state: 'detached' });
+  });
+
+  it('safe taxi, preferences and a web page with links followed inside the view', async () => {
+    const a = await menu();
+    const { page } = a;
+    await page.getByRole('button', { name: 'Taxi seguro' }).click();
+    await page.getByRole('option', { name: 'Guayaquil' }).waitFor({ state: 'attached' });
+    await page.getByLabel('Placa o registro municipal').fill('gba-1234');
+    await shot(page, 't8_taxi_seguro');
+    await page.getByRole('button', { name: 'BUSCAR' }).click();
+    await expect.poll(() => a.sim.steering.requests('/api/taxi-seguro/consultar').length).toBe(1);
+    // The vehicle information page opens (built with another issue).
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByRole('button', { name: 'Taxi seguro' }).click();
+    await page.getByRole('option', { name: 'Guayaquil' }).waitFor({ state: 'attached' });
+    expect(await page.getByLabel('Placa o registro municipal').inputValue()).toBe('');
+    await page.getByRole('button', { name: 'Atrás' }).click();
+
+    await expect
+      .poll(() => page.getByTestId('estado-home').textContent())
+      .toContain('Marcadores de favoritos: 10');
+    await page.getByRole('button', { name: 'Preferencias' }).click();
+    const fav = page.getByRole('switch', { name: 'Favoritos en mapa' });
+    const auto = page.getByRole('switch', { name: 'Auto aceptado de carrera' });
+    expect(await fav.isChecked()).toBe(true);
+    expect(await auto.isChecked()).toBe(false);
+    await shot(page, 't8_preferencias');
+    await fav.click();
+    await auto.click();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect
+      .poll(() => page.getByTestId('estado-home').textContent())
+      .toContain('Marcadores de favoritos: 0');
+    const guardado = await page.evaluate(() => ({ ...localStorage }));
+    expect(JSON.stringify(guardado)).toMatch(/autoaceptado/);
+
+    await page.getByRole('button', { name: 'Publicidad' }).click();
+    await page.getByRole('heading', { name: 'Promoción' }).waitFor();
+    const vista = page.frameLocator('iframe');
+    await vista.getByText('Conoce nuestros servicios').click();
+    await vista.getByText('Siguiente: página 2').click();
+    await vista.getByRole('heading', { name: 'Página 2' }).waitFor();
+    await shot(page, 't8_web_view');
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await vista.getByRole('heading', { name: 'Página 1' }).waitFor();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await vista.getByRole('heading', { name: 'Belqara' }).waitFor();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByRole('button', { name: 'Publicidad' }).waitFor();
+  });
+});
