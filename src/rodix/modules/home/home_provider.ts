@@ -153,6 +153,8 @@ export class HomeProvider extends ChangeNotifier {
   // ---- other ----
   enSegundoPlano = false;
   isEditNumber = false;
+  /** Counts favourite-marker loads and removals; only the latest load may show its markers. */
+  private cargaFavoritos = 0;
   /** The installed app version, once `infoApp` has read it. */
   vers: string | undefined;
   cargandoEmpresas = false;
@@ -379,11 +381,14 @@ export class HomeProvider extends ChangeNotifier {
 
   /** Forgets the favourite markers and shows the first page of the stored user's favourites. */
   async getFavoritoHome(): Promise<void> {
+    const carga = ++this.cargaFavoritos;
     const { FavoritoController } = await import('../../controller/favorito_controller');
     for (const f of this.listFavoritoHome ?? []) this.markers.delete(String(f.id));
     this.listFavoritoHome = undefined;
     const user = await SharedPreferencesHelper.getUser();
     await new FavoritoController().obtenerFavoritos(user?.id, 0, (codigo, r) => {
+      // A later load, or the markers switched off meanwhile, makes this answer stale.
+      if (carga !== this.cargaFavoritos) return;
       if (codigo !== 1 || !Array.isArray(r)) return;
       this.listFavoritoHome = r;
       for (const f of r) {
@@ -401,6 +406,7 @@ export class HomeProvider extends ChangeNotifier {
 
   /** Removes every favourite marker from the home map and forgets the loaded list. */
   eliminarMarquerfavorito(): void {
+    this.cargaFavoritos++;
     for (const f of this.listFavoritoHome ?? []) this.markers.delete(String(f.id));
     this.listFavoritoHome = undefined;
     this.notifyListeners();

@@ -1,7 +1,7 @@
 import { provide, read, setProviders } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Favorito } from '../../models/favorito';
 import { PreferenceProvider } from '../../provider/preference_provider';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
@@ -55,4 +55,27 @@ it('the home reads the installed version for the about page', async () => {
   await home.infoApp();
   expect(home.vers).toBe('1.0.0');
   expect(avisos).toBe(1);
+});
+
+it('favourites switched off while their load runs stay off the map when the answer arrives', async () => {
+  const { FavoritoController } = await import('../../controller/favorito_controller');
+  let answer!: () => void;
+  const spy = vi
+    .spyOn(FavoritoController.prototype, 'obtenerFavoritos')
+    .mockImplementation(async (_id, _desde, callback) => {
+      await new Promise<void>((r) => {
+        answer = r;
+      });
+      callback(1, [new Favorito({ id: 9, latitud: -2.1, longitud: -79.9, alias: 'Casa' })]);
+    });
+  const home = read(HomeProvider);
+  cambiarFavorito(true);
+  await vi.waitFor(() => expect(answer).toBeDefined());
+  cambiarFavorito(false);
+  answer();
+  await vi.waitFor(() => expect(spy).toHaveBeenCalled());
+  await new Promise((r) => setTimeout(r, 0));
+  expect(home.markers.has('9')).toBe(false);
+  expect(home.listFavoritoHome).toBeUndefined();
+  spy.mockRestore();
 });
