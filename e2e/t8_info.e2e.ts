@@ -100,6 +100,13 @@ describe('ride detail', () => {
     const info = page.getByRole('dialog', { name: 'Información' });
     await info.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText('Seleccione una opción de contacto').waitFor();
+    await info.getByText('Contactar a Belqara').click();
+    await info.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByRole('button', { name: 'ENVIAR' }).waitFor();
+    await info.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Atrás' }).last().click();
+    await page.getByRole('button', { name: 'ENVIAR' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Contactar' }).click();
     await page.waitForTimeout(3200);
     await info.getByText('Llamar conductor').click();
     await info.getByLabel('Razón').fill('  ab ');

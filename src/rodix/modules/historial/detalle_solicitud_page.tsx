@@ -250,9 +250,9 @@ export function DialogInformacion() {
       case 'nada':
         return;
       case 'formulario': {
-        const home = read(HomeProvider);
-        await abrirContactenos(home.user, 6, prov.historialDetalle?.id ?? 0);
+        // Overlays are drawn above every page, so the dialog closes before the form opens.
         close();
+        await abrirContactenos(read(HomeProvider).user, 6, prov.historialDetalle?.id ?? 0);
         return;
       }
       case 'llamar': {
