@@ -51,10 +51,24 @@ describe('contact form', () => {
     await page.getByLabel('Mensaje').fill('Me cobraron dos veces');
     // One banner at a time: the refusal's goes first.
     await page.getByText('Revise que la información').waitFor({ state: 'detached' });
+    await fetch(`${a.sim.url}/__sim/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: 'feedback/enviar-contactenos',
+        status: 200,
+        body: { estado: 0, mensaje: 'No pudimos registrar su mensaje.' },
+        times: 1,
+      }),
+    });
+    await page.getByRole('button', { name: 'ENVIAR' }).click();
+    await page.getByText('No pudimos registrar su mensaje.').waitFor();
+    expect(await page.getByLabel('Motivo').inputValue()).toBe('Cobro indebido');
+    await page.getByText('No pudimos registrar su mensaje.').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'ENVIAR' }).click();
     await page.getByText('Gracias por escribirnos, pronto nos comunicaremos contigo.').waitFor();
     await page.getByRole('button', { name: 'Contáctenos' }).waitFor();
-    const [enviado] = cuerpo(a, '/api/feedback/enviar-contactenos');
+    const [, enviado] = cuerpo(a, '/api/feedback/enviar-contactenos');
     expect(enviado).toMatchObject({
       tipo: '0',
       idCliente: '1',
