@@ -47,7 +47,7 @@ function Interruptor({
         class="in-switch"
         aria-label={texto}
         checked={valor}
-        style={{ accentColor: color }}
+        style={{ '--on': color }}
         onChange={(e) => onCambio(e.currentTarget.checked)}
       />
     </label>
