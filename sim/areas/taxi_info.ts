@@ -226,8 +226,8 @@ export const taxiInfo: Area = ({ app, api, world, onReset }) => {
     c: s().aptos[params(req).idCliente] ?? [],
   }));
 
-  // ---- photos of vehicles, drivers, messages, components, agenda entries and badges ----
-  const folders = ['vehiculos', 'conductores', 'mensajes', 'componentes', 'agenda'];
+  // ---- photos of vehicles, drivers (two folders), messages, components, agenda entries and badges ----
+  const folders = ['vehiculos', 'conductores', 'people', 'mensajes', 'componentes', 'agenda'];
   const prefixes = [...folders.map((f) => `/img/rodix/img/uploads/${f}/`), '/img/rodix/uploads/insignias/'];
   for (const prefix of prefixes) {
     app.get(`${prefix}:name`, async (req, reply) =>

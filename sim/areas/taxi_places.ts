@@ -190,7 +190,8 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
       return { en: 0, m: 'Seleccione una calificación.' };
     v.vl = valoracion;
     v.ob = typeof b.observacion === 'string' ? b.observacion : '';
-    return { en: 1, m: 'Gracias por calificar su viaje.' };
+    // This endpoint's success code is 2.
+    return { en: 2, m: 'Gracias por calificar su viaje.' };
   });
 
   api.delete('historial/eliminar', async (req) => {

@@ -11,8 +11,19 @@ export interface LauncherService {
 
 const ALLOWED = /^(https?:|tel:|mailto:|sms:|whatsapp:|geo:)/i;
 
+/**
+ * Turn-by-turn navigation ("google.navigation:q=lat,lng") is an Android intent; a browser has no
+ * handler for it, so it is handed on as the standard "geo:" address of the same point, which
+ * phones open in their maps application.
+ */
+export function webNavigationUrl(url: string): string {
+  const m = /^google\.navigation:q=(-?[\d.]+),(-?[\d.]+)$/i.exec(url);
+  return m ? `geo:${m[1]},${m[2]}?q=${m[1]},${m[2]}` : url;
+}
+
 class WebLauncher implements LauncherService {
-  async openUrl(url: string): Promise<boolean> {
+  async openUrl(given: string): Promise<boolean> {
+    const url = webNavigationUrl(given);
     if (!ALLOWED.test(url)) return false;
     if (/^https?:/i.test(url)) return window.open(url, '_blank', 'noopener') !== null;
     window.location.href = url;

@@ -92,7 +92,7 @@ describe('HistorialController rating, deleting and driver data', () => {
 
   it('valorarSolicitud puts a form with its headers and hands the answer back', async () => {
     const r = await c().valorarSolicitud(5003, valoracionDeEstrellas(5), 'Excelente servicio');
-    expect(r.toMap()).toEqual({ en: 1, m: 'Gracias por calificar su viaje.' });
+    expect(r.toMap()).toEqual({ en: 2, m: 'Gracias por calificar su viaje.' });
     const [req] = t.requests('historial/calificar');
     expect([req.method, req.path, req.headers.version, req.headers.accept]).toEqual([
       'PUT',

@@ -173,7 +173,11 @@ export class MessageController {
       APP: c.APP ?? null,
     };
     printDevRx('enviarContactenos>>>1 ', url, body);
-    const answer = await this.api.postInfoDevice(url, body, { headers: { ...Global.headers } });
+    // The device-data POST sets no limit of its own; a contact message waits at most 30 s.
+    const answer = await this.api.postInfoDevice(url, body, {
+      headers: { ...Global.headers },
+      timeoutMs: BaseApi.timeoutMs,
+    });
     printDevRx('enviarContactenos>>>>>2 ', answer);
     const estado = isMap(answer) ? answer.estado : undefined;
     const mensaje = isMap(answer) && typeof answer.mensaje === 'string' ? answer.mensaje : undefined;

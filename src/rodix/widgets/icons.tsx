@@ -14,10 +14,15 @@ export type RxIconName =
   | 'search'
   | 'star'
   | 'phone'
+  | 'person'
+  | 'send'
+  | 'chat'
+  | 'check'
   | 'visibility'
   | 'visibilityOff';
 
 const PATHS: Record<RxIconName, JSX.Element> = {
+  arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
   visibility: (
     <>
       <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" />
@@ -31,7 +36,6 @@ const PATHS: Record<RxIconName, JSX.Element> = {
       <path d="M4 4l16 16" />
     </>
   ),
-  arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
   infoOutline: (
     <>
       <circle cx="12" cy="12" r="9" />
@@ -73,6 +77,15 @@ const PATHS: Record<RxIconName, JSX.Element> = {
   phone: (
     <path d="M6.5 3.5h3l1.5 4-2 1.5a11 11 0 0 0 6 6l1.5-2 4 1.5v3a2 2 0 0 1-2 2A16.5 16.5 0 0 1 4.5 5.5a2 2 0 0 1 2-2z" />
   ),
+  person: (
+    <>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4.5 20a7.5 7.5 0 0 1 15 0" />
+    </>
+  ),
+  send: <path d="M3.5 20.5 21 12 3.5 3.5l2.5 8.5zM6 12h8" />,
+  chat: <path d="M4 5h16v11H9l-5 4z" />,
+  check: <path d="m5 12.5 4.5 4.5L19 7.5" />,
 };
 
 export function RxIcon(props: SvgIconProps<RxIconName>) {

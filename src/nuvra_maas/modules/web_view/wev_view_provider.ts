@@ -5,7 +5,7 @@ import { ChangeNotifier } from '@platform/state';
 import type { WebViewController } from './web_view_controller';
 
 export class WevViewProvider extends ChangeNotifier {
-  static readonly providerKey = 'nuvra/WevViewProvider';
+  static readonly providerKey: string = 'nuvra/WevViewProvider';
   private _controller: WebViewController | undefined;
   private _loadingPage = false;
 

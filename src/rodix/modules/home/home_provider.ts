@@ -2,6 +2,7 @@
 // read and set. Every setter stores its value and notifies. The map page, the services load and
 // the request form extend it.
 
+import { device } from '@platform/device';
 import { ChangeNotifier, read } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import type { ResponseRewards } from '../../data/responses/response_rewards';
@@ -152,6 +153,9 @@ export class HomeProvider extends ChangeNotifier {
   // ---- other ----
   enSegundoPlano = false;
   isEditNumber = false;
+  /** Counts favourite-marker loads and removals; only the latest load may show its markers. */
+  private cargaFavoritos = 0;
+  /** The installed app version, once `infoApp` has read it. */
   vers: string | undefined;
   cargandoEmpresas = false;
   cargandoDetalle = false;
@@ -377,11 +381,14 @@ export class HomeProvider extends ChangeNotifier {
 
   /** Forgets the favourite markers and shows the first page of the stored user's favourites. */
   async getFavoritoHome(): Promise<void> {
+    const carga = ++this.cargaFavoritos;
     const { FavoritoController } = await import('../../controller/favorito_controller');
     for (const f of this.listFavoritoHome ?? []) this.markers.delete(String(f.id));
     this.listFavoritoHome = undefined;
     const user = await SharedPreferencesHelper.getUser();
     await new FavoritoController().obtenerFavoritos(user?.id, 0, (codigo, r) => {
+      // A later load, or the markers switched off meanwhile, makes this answer stale.
+      if (carga !== this.cargaFavoritos) return;
       if (codigo !== 1 || !Array.isArray(r)) return;
       this.listFavoritoHome = r;
       for (const f of r) {
@@ -395,6 +402,26 @@ export class HomeProvider extends ChangeNotifier {
       }
     });
     this.notifyListeners();
+  }
+
+  /** Removes every favourite marker from the home map and forgets the loaded list. */
+  eliminarMarquerfavorito(): void {
+    this.cargaFavoritos++;
+    for (const f of this.listFavoritoHome ?? []) this.markers.delete(String(f.id));
+    this.listFavoritoHome = undefined;
+    this.notifyListeners();
+  }
+
+  /** Reads the installed app version into `vers` and notifies. */
+  async infoApp(): Promise<void> {
+    try {
+      this.vers = (await device().facts()).appVersion;
+    } catch (e) {
+      printDevRx('infoApp ', String(e));
+      return;
+    }
+    this.notifyListeners();
+    printDevRx(`get version ${this.vers}`);
   }
 
   /** Clears the destination, when there is one, and asks the camera back to the pick-up point. */

@@ -1,8 +1,8 @@
-// The taxi package's web view page: its loading flag.
-// Registered at the root and made on its first lookup; the feature's pages fill it in.
+// The taxi package's web view state: the controller of the view on screen and its loading flag.
+// The same mechanism as the super app's web view, registered under the taxi package's key.
 
-import { ChangeNotifier } from '@platform/state';
+import { WevViewProvider as WebViewState } from '@nuvra/modules/web_view/wev_view_provider';
 
-export class WevViewProvider extends ChangeNotifier {
-  static readonly providerKey = 'rodix/WevViewProvider';
+export class WevViewProvider extends WebViewState {
+  static override readonly providerKey: string = 'rodix/WevViewProvider';
 }
