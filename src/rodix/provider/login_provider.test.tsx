@@ -118,10 +118,11 @@ describe('PerfilProvider.codigoPaisEnvio', () => {
 
 describe('getCountryCode', () => {
   it.each<[string, string | undefined | Error, string | undefined]>([
-    ['the SIM country', 'ec', 'ec'],
-    ['the locale when the SIM gives none', undefined, 'EC'],
+    ['the SIM country', 'ec', '+593'],
+    ['another SIM country', 'co', '+57'],
+    ['the locale when the SIM gives none', undefined, '+593'],
     ['unset when the platform refuses', new Error('SIM_STATE_NOT_READY'), undefined],
-  ])('takes %s', async (_c, sim, out) => {
+  ])('takes %s as its dial code', async (_c, sim, out) => {
     const ui = mountRodix();
     vi.spyOn(ui.fakes.device, 'simCountry').mockImplementation(async () => {
       if (sim instanceof Error) throw sim;

@@ -258,7 +258,10 @@ export class ProviderRodixLogin extends ChangeNotifier {
     this.minLength = r.minLength;
   }
 
-  /** The SIM card's country (the device locale's when the SIM gives none); unset when the platform refuses. */
+  /**
+   * The SIM card's country (the device locale's when the SIM gives none) as its dial code; unset
+   * when the platform refuses.
+   */
   async getCountryCode(): Promise<void> {
     let code: string | undefined;
     try {
@@ -267,6 +270,12 @@ export class ProviderRodixLogin extends ChangeNotifier {
     } catch (e) {
       printDevRx('getCountryCode ', String(e));
       code = undefined;
+    }
+    // The country list gives the two-letter code's dial code at once, so the phone field's rules
+    // and the check of a typed number never run on the letters while the country picker loads.
+    if (code) {
+      const { resolveCountry } = await import('@platform/countries');
+      code = resolveCountry(code)?.dialCode ?? code;
     }
     this.codeCountry = code;
     printDevRx('codeCountry ', code);
