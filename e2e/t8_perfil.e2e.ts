@@ -98,7 +98,7 @@ describe('taxi profile', () => {
       await page.getByRole('button', { name: 'GUARDAR', exact: true }).click();
     };
     await abrir();
-    await cambiar('123456', 'abc');
+    await cambiar('demo1234', 'abc');
     await page.getByText('Debe contener mínimo 6 caracteres').waitFor();
     await cambiar('000000', 'nueva123');
     await banner(page, 'La contraseña anterior ingresada no coincide');
@@ -106,7 +106,7 @@ describe('taxi profile', () => {
     await screenshot(page, 't8_clave');
     expect(app?.sim.steering.requests('cambiar-contrasenia')).toHaveLength(0);
     await sinBanner(page);
-    await cambiar('123456', 'nueva123');
+    await cambiar('demo1234', 'nueva123');
     await banner(page, 'Contraseña actualizada correctamente.');
     await sinBanner(page);
     await abrir();

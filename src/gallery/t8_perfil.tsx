@@ -1,5 +1,5 @@
 // The taxi profile flows against the simulator: /gallery.html?usuario=0991234567&voucher=1#t8_perfil
-// signs in the account with the password "123456" (as the sign-in page would), stores it, and
+// signs in the account with the password "demo1234" (as the sign-in page would), stores it, and
 // offers the profile page the way the home drawer opens it. "voucher=1" lets the passenger pay
 // with a company voucher (the PIN button shows).
 
@@ -40,7 +40,7 @@ async function entrar(q: URLSearchParams): Promise<Usuario | string> {
   let out: Usuario | string = 'Sin usuario';
   await new LoginController().doLogin(
     q.get('usuario') ?? '0991234567',
-    q.get('clave') ?? '123456',
+    q.get('clave') ?? 'demo1234',
     'sim-device-77',
     (m) => {
       out = m;
