@@ -10,6 +10,7 @@ import { nuvraSessionArea } from './nuvra_session';
 import { nuvraSocket } from './nuvra_socket';
 import { taxi } from './taxi';
 import { taxiAccount } from './taxi_account';
+import { taxiCards } from './taxi_cards';
 import { taxiInfo } from './taxi_info';
 import { taxiPayments } from './taxi_payments';
 import { taxiPlaces } from './taxi_places';
@@ -24,6 +25,7 @@ export const areas: readonly Area[] = [
   nuvraInfo,
   taxi,
   taxiAccount,
+  taxiCards,
   taxiInfo,
   taxiPayments,
   taxiPlaces,
