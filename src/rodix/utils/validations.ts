@@ -1,4 +1,4 @@
-// The taxi package's device-identifier check.
+// The taxi package's device-identifier and identity-number checks.
 
 import { device } from '@platform/device';
 
@@ -13,5 +13,24 @@ export class Validations {
     } catch {
       return '';
     }
+  }
+
+  /**
+   * An Ecuadorian identity-card number: ten digits, the first two adding up to 1..25, the third
+   * below 6, and the tenth the mod-10 check value of the first nine (weights 2,1,2,1...,
+   * products above 9 less 9, check = 10 minus the sum's last digit, 0 when that digit is 0).
+   */
+  static valitationCedula(text: string): boolean {
+    if (!/^\d{10}$/.test(text)) return false;
+    const d = [...text].map(Number);
+    const provincia = d[0] + d[1];
+    if (provincia < 1 || provincia > 25 || d[2] >= 6) return false;
+    let sum = 0;
+    for (let i = 0; i < 9; i++) {
+      const p = d[i] * (i % 2 === 0 ? 2 : 1);
+      sum += p > 9 ? p - 9 : p;
+    }
+    const check = (10 - (sum % 10)) % 10;
+    return d[9] === check;
   }
 }

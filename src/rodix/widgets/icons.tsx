@@ -13,7 +13,11 @@ export type RxIconName =
   | 'mail'
   | 'search'
   | 'star'
-  | 'phone';
+  | 'phone'
+  | 'delete'
+  | 'creditCard'
+  | 'arrowForward'
+  | 'help';
 
 const PATHS: Record<RxIconName, JSX.Element> = {
   arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -57,6 +61,20 @@ const PATHS: Record<RxIconName, JSX.Element> = {
   star: <path d="m12 3.5 2.6 5.6 6 .6-4.5 4 1.3 6-5.4-3.2-5.4 3.2 1.3-6-4.5-4 6-.6z" />,
   phone: (
     <path d="M6.5 3.5h3l1.5 4-2 1.5a11 11 0 0 0 6 6l1.5-2 4 1.5v3a2 2 0 0 1-2 2A16.5 16.5 0 0 1 4.5 5.5a2 2 0 0 1 2-2z" />
+  ),
+  delete: <path d="M5 7h14M10 7V4.5h4V7M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6" />,
+  creditCard: (
+    <>
+      <rect x="3" y="5.5" width="18" height="13" rx="2" />
+      <path d="M3 10h18M6.5 15h4" />
+    </>
+  ),
+  arrowForward: <path d="M4 12h15M13 5l7 7-7 7" />,
+  help: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5v.7M12 17v.01" />
+    </>
   ),
 };
 
