@@ -70,16 +70,12 @@ function confirmarEliminar(tarjeta: Tarjeta): Promise<boolean> {
 }
 
 function ItemTarjeta({ tarjeta, swipe }: { tarjeta: Tarjeta; swipe: boolean }) {
-  const close = useCloseSelf();
   const [dx, setDx] = useState(0);
   const [gone, setGone] = useState(false);
   const start = useRef<{ x: number; y: number; w: number } | undefined>(undefined);
   const moved = useRef(false);
-  const tile = (
-    <button type="button" onClick={() => !moved.current && close(tarjeta)}>
-      <DatosTarjeta tarjeta={tarjeta} />
-    </button>
-  );
+  // The tile closes the page with the card when tapped.
+  const tile = <DatosTarjeta tarjeta={tarjeta} />;
   if (!swipe) return <div class="rx-tc-item rx-tc-plain">{tile}</div>;
   if (gone) return null;
 
@@ -107,6 +103,7 @@ function ItemTarjeta({ tarjeta, swipe }: { tarjeta: Tarjeta; swipe: boolean }) {
         style={{ transform: `translateX(${dx}px)` }}
         onPointerDown={(e) => {
           moved.current = false;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
           start.current = { x: e.clientX, y: e.clientY, w: e.currentTarget.clientWidth };
         }}
         onPointerMove={(e) => {
@@ -118,6 +115,10 @@ function ItemTarjeta({ tarjeta, swipe }: { tarjeta: Tarjeta; swipe: boolean }) {
           setDx(Math.min(0, d));
         }}
         onPointerUp={() => void end()}
+        onClickCapture={(e) => {
+          // A swipe is not a tap.
+          if (moved.current) e.stopPropagation();
+        }}
         onPointerCancel={() => {
           start.current = undefined;
           setDx(0);
