@@ -103,14 +103,17 @@ function ItemTarjeta({ tarjeta, swipe }: { tarjeta: Tarjeta; swipe: boolean }) {
         style={{ transform: `translateX(${dx}px)` }}
         onPointerDown={(e) => {
           moved.current = false;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
           start.current = { x: e.clientX, y: e.clientY, w: e.currentTarget.clientWidth };
         }}
         onPointerMove={(e) => {
           const s = start.current;
           if (!s) return;
           const d = e.clientX - s.x;
-          if (Math.abs(d) > 6) moved.current = true;
+          if (!moved.current && Math.abs(d) > 6) {
+            moved.current = true;
+            // From here on the drag keeps the pointer, wherever it goes; a tap keeps its click.
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+          }
           // Only towards the start edge.
           setDx(Math.min(0, d));
         }}
