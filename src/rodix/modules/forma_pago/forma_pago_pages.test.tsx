@@ -10,29 +10,39 @@ import { ResponseFormaPago } from '../../data/responses/response_forma_pago';
 import { ResponseTarjeta } from '../../data/responses/response_tarjeta';
 import { FormaPago } from '../../models/forma_pago';
 import { Tarjeta } from '../../models/tarjeta';
+import { Usuario } from '../../models/usuario';
 import { FormaPagoProvider } from '../../provider/forma_pago_provider';
 import { ThemeChanger } from '../../provider/theme_changer';
 import { ConnectivityService } from '../../services/connectivity_service';
 import { HomeProvider } from '../home/home_provider';
 import { CardsPage } from './credit_cards/cards_page';
 import { CreditCardsProvider } from './credit_cards/credit_cards_provider';
+import { NewCreditCardPage } from './credit_cards/new_credit_card_page';
 import { FormaPagoPage } from './forma_pago_page';
 
 let fp: FormaPagoProvider;
 let cards: CreditCardsProvider;
 
-function mount(page: 'formas' | 'tarjetas') {
+function mount(page?: 'formas' | 'tarjetas' | 'nueva') {
   const nav = resetAppNavigator();
   nav.addRoutes({
     root: route(() => <p>raíz</p>),
     formaPagoRouteRodix: route(() => <FormaPagoPage />),
     cardsPageTarjetaRodix: route(() => <CardsPage />),
     saldoRouteRodix: route(() => <p>saldo</p>),
+    newCreditCardPageRouteRodix: route(() => <NewCreditCardPage />),
   });
   nav.reset('root');
   render(<NavigatorView />);
+  if (!page) return;
   act(() => {
-    void nav.pushNamed(page === 'formas' ? 'formaPagoRouteRodix' : 'cardsPageTarjetaRodix');
+    void nav.pushNamed(
+      {
+        formas: 'formaPagoRouteRodix',
+        tarjetas: 'cardsPageTarjetaRodix',
+        nueva: 'newCreditCardPageRouteRodix',
+      }[page],
+    );
   });
 }
 
@@ -170,7 +180,7 @@ describe('stored cards page', () => {
     vi.spyOn(cards, 'getTarjeta').mockImplementation(async () => {
       cards.responseTarjeta = new ResponseTarjeta({ en: 1, lT: [card] });
     });
-    mount('root' as 'tarjetas');
+    mount();
     let got: unknown;
     act(() => {
       void appNavigator.pushNamed('cardsPageTarjetaRodix').then((t) => {
@@ -180,5 +190,23 @@ describe('stored cards page', () => {
     (await screen.findAllByText('**** **** 4242', { exact: false })).at(-1)?.click();
     await act(async () => {});
     expect(got).toBe(card);
+  });
+});
+
+describe('new card form', () => {
+  it.each<[string, string, number, boolean]>([
+    ['no identity number', '', 1, true],
+    ['an identity number', '0926687856', 1, false],
+    ['an identity number, but the list asked for one', '0926687856', 2, true],
+  ])('%s: prompt %s', async (_c, cedula, en, prompt) => {
+    read(HomeProvider).user = new Usuario({ id: 1, nombres: 'Ana', cedula });
+    cards.responseTarjeta = new ResponseTarjeta({ en });
+    cards.numberCard = '4111';
+    mount('nueva');
+    await screen.findByText('Agregar', { exact: false });
+    await act(async () => {});
+    expect(screen.queryByText('Ana, ingresa tu identificación') !== null).toBe(prompt);
+    // each opening starts empty
+    expect(cards.numberCard).toBe('');
   });
 });
