@@ -11,6 +11,7 @@ import { nuvraSocket } from './nuvra_socket';
 import { nuvraWalletOrders } from './nuvra_wallet_orders';
 import { taxi } from './taxi';
 import { taxiAccount } from './taxi_account';
+import { taxiCards } from './taxi_cards';
 import { taxiDestino } from './taxi_destino';
 import { taxiInfo } from './taxi_info';
 import { taxiPayments } from './taxi_payments';
@@ -30,6 +31,7 @@ export const areas: readonly Area[] = [
   nuvraWalletOrders,
   taxi,
   taxiAccount,
+  taxiCards,
   taxiInfo,
   taxiPayments,
   taxiPlaces,

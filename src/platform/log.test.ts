@@ -24,6 +24,11 @@ describe('redaction', () => {
     ['bearer headers', 'authorization: Bearer eyJhbGciOi.x.y', 'authorization: Bearer ***'],
     ['keys compare case-insensitively', '{"Password":"x","TOKEN":"y"}', '{"Password":"***","TOKEN":"***"}'],
     ['escaped quotes inside a secret', '{"clave":"a\\"b","m":"ok"}', '{"clave":"***","m":"ok"}'],
+    [
+      'card form fields and the code transform factors',
+      '{"nameTitular":"ANA P","expireDate":"12/29","op":3,"sum":17,"mul":5,"div":2,"t":6}',
+      '{"nameTitular":"***","expireDate":"***","op":"***","sum":"***","mul":"***","div":"***","t":6}',
+    ],
   ])('%s', (_l, input, expected) => {
     expect(redactText(input)).toBe(expected);
   });

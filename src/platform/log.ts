@@ -40,6 +40,8 @@ export const SECRET_PARTS: readonly string[] = [
   'verificationcode',
   'expirationmonth',
   'expirationyear',
+  'expiredate',
+  'nametitular',
 ];
 
 /** Hidden when the key, or one of its segments, is one of them. */
@@ -59,8 +61,16 @@ export const SECRET_WORDS: readonly string[] = [
   'wifi',
 ];
 
-/** Whole keys that the two rules above do not reach. */
-export const SECRET_KEYS_EXACT: readonly string[] = ['keyencrip', 'aeskey', 'apikey'];
+/** Whole keys that the two rules above do not reach (the last four: the card code transform's factors). */
+export const SECRET_KEYS_EXACT: readonly string[] = [
+  'keyencrip',
+  'aeskey',
+  'apikey',
+  'op',
+  'sum',
+  'mul',
+  'div',
+];
 
 const words = new Set(SECRET_WORDS);
 const exact = new Set(SECRET_KEYS_EXACT);

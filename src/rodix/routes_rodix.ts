@@ -20,7 +20,7 @@ export const routesRodix: Readonly<Record<string, RouteDef>> = {
   contactenosRouteRodix: lazyRoute(() => import('./modules/contactanos/contactenos_page')),
   MapaTaxiRouteRodix: pendingRoute('MapaTaxiModule'),
   referidoRouteRodix: lazyRoute(() => import('./modules/referido/referido_page')),
-  formaPagoRouteRodix: pendingRoute('FormaPagoPage'),
+  formaPagoRouteRodix: lazyRoute(() => import('./modules/forma_pago/forma_pago_page')),
   voucherRouteRodix: lazyRoute(() => import('./modules/forma_pago/voucher/voucher_page')),
   saldoRouteRodix: lazyRoute(() => import('./modules/forma_pago/saldo/saldo_page')),
   compraPaqueteRouteRodix: lazyRoute(() => import('./modules/forma_pago/saldo/compra_paquete_page')),
@@ -39,8 +39,10 @@ export const routesRodix: Readonly<Record<string, RouteDef>> = {
   componentePageRouteRodix: lazyRoute(() => import('./modules/componente/componente_page')),
   detalleComponenteRouteRodix: lazyRoute(() => import('./modules/componente/detalle_componente_page')),
   administracionPageRouteRodix: lazyRoute(() => import('./modules/login/administracion/administracion_page')),
-  newCreditCardPageRouteRodix: pendingRoute('NewCreditCardPage'),
-  cardsPageTarjetaRodix: pendingRoute('CardsPage'),
+  newCreditCardPageRouteRodix: lazyRoute(
+    () => import('./modules/forma_pago/credit_cards/new_credit_card_page'),
+  ),
+  cardsPageTarjetaRodix: lazyRoute(() => import('./modules/forma_pago/credit_cards/cards_page')),
   notaVoucherRouteRodix: lazyRoute(() => import('./modules/forma_pago/voucher/nota_vaucher_page')),
   locationLugarRouteRodix: lazyRoute(() => import('./modules/forma_pago/voucher/selection_lugar_voucher')),
   datosFacturacionPageRodix: lazyRoute(

@@ -68,10 +68,10 @@ describe('FormaPagoProvider payment-method lists', () => {
     expect(fp.responseFormaPago?.fp).toHaveLength(6);
   });
 
-  it('a failed getFormaPago leaves the list empty', async () => {
+  it('a failed getFormaPago keeps the reply, so its message can be shown', async () => {
     home.idCiudad = 7;
     await fp.getFormaPago();
-    expect(fp.responseFormaPago).toBeUndefined();
+    expect(fp.responseFormaPago?.toMap()).toMatchObject({ en: 0, m: 'No hay formas de pago en su ciudad.' });
   });
 
   it.each<[string, number, number, (number | undefined)[], number | undefined]>([

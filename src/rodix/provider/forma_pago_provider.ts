@@ -96,7 +96,8 @@ export class FormaPagoProvider extends FormaPagoEstado {
       new FormaPagoController().getFormaPago(user?.id, home.idCiudad),
     );
     if (r === STALE) return;
-    if (r.en === 1) this.responseFormaPago = r;
+    // Kept whatever its `en`: the page shows a failure's message instead of waiting forever.
+    this.responseFormaPago = r;
     this.notifyListeners();
   }
 

@@ -1,3 +1,5 @@
+// @vitest-environment node
+
 import { describe, expect, it } from 'vitest';
 import { Validations } from './validations';
 
@@ -12,18 +14,19 @@ describe('taxi Validations', () => {
     expect(Validations.validateMail(text)).toBe(ok);
   });
 
-  it.each([
+  it.each<[string, boolean]>([
+    ['0926687856', true],
     ['0912345675', true],
-    ['0912345678', false],
     ['1710034065', true],
-    // A sum of 9 or less is the check digit itself.
-    ['1000000002', true],
-    ['1000000008', false],
-    ['0060000009', false],
+    ['0912345678', false],
+    // check-digit sum of 8: the check is 2, not 8
+    ['0131000002', true],
+    ['0131000008', false],
+    ['0926687857', false],
+    ['0026687856', false],
+    ['0976687856', false],
     ['2662345679', false],
-    ['091234567', false],
-    ['09123456a5', false],
-  ])('cédula %s is valid: %s', (text, ok) => {
-    expect(Validations.valitationCedula(text)).toBe(ok);
-  });
+    ['092668785', false],
+    ['09266878a6', false],
+  ])('cédula %s is valid: %s', (text, ok) => expect(Validations.valitationCedula(text)).toBe(ok));
 });

@@ -5,7 +5,6 @@ import { device } from '@platform/device';
 /** The HTML standard's valid e-mail address, with domain labels of up to 255 characters. */
 const EMAIL =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
-const PESOS_CEDULA = [2, 1, 2, 1, 2, 1, 2, 1, 2];
 
 export class Validations {
   /**
@@ -27,19 +26,22 @@ export class Validations {
     return EMAIL.test(text);
   }
 
-  /** Ten digits: province digits adding up to 1..25, third digit below 6, and the check digit. */
+  /**
+   * An Ecuadorian identity-card number: ten digits, the first two adding up to 1..25, the third
+   * below 6, and the tenth the mod-10 check value of the first nine (weights 2,1,2,1...,
+   * products above 9 less 9, check = 10 minus the sum's last digit, 0 when that digit is 0).
+   */
   static valitationCedula(text: string): boolean {
     if (!/^\d{10}$/.test(text)) return false;
     const d = [...text].map(Number);
     const provincia = d[0] + d[1];
     if (provincia < 1 || provincia > 25 || d[2] >= 6) return false;
-    let suma = 0;
+    let sum = 0;
     for (let i = 0; i < 9; i++) {
-      const p = d[i] * PESOS_CEDULA[i];
-      suma += p > 9 ? p - 9 : p;
+      const p = d[i] * (i % 2 === 0 ? 2 : 1);
+      sum += p > 9 ? p - 9 : p;
     }
-    const ultimo = suma % 10;
-    const verificador = suma > 9 ? (ultimo === 0 ? 0 : 10 - ultimo) : suma;
-    return d[9] === verificador;
+    const check = (10 - (sum % 10)) % 10;
+    return d[9] === check;
   }
 }

@@ -19,7 +19,11 @@ export type RxIconName =
   | 'chat'
   | 'check'
   | 'visibility'
-  | 'visibilityOff';
+  | 'visibilityOff'
+  | 'delete'
+  | 'creditCard'
+  | 'arrowForward'
+  | 'help';
 
 const PATHS: Record<RxIconName, JSX.Element> = {
   arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -86,6 +90,20 @@ const PATHS: Record<RxIconName, JSX.Element> = {
   send: <path d="M3.5 20.5 21 12 3.5 3.5l2.5 8.5zM6 12h8" />,
   chat: <path d="M4 5h16v11H9l-5 4z" />,
   check: <path d="m5 12.5 4.5 4.5L19 7.5" />,
+  delete: <path d="M5 7h14M10 7V4.5h4V7M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6" />,
+  creditCard: (
+    <>
+      <rect x="3" y="5.5" width="18" height="13" rx="2" />
+      <path d="M3 10h18M6.5 15h4" />
+    </>
+  ),
+  arrowForward: <path d="M4 12h15M13 5l7 7-7 7" />,
+  help: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5v.7M12 17v.01" />
+    </>
+  ),
 };
 
 export function RxIcon(props: SvgIconProps<RxIconName>) {

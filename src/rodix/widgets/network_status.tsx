@@ -1,6 +1,7 @@
 // What the pages show when the phone cannot reach the Internet: a thin strip, a band with a
 // retry button over the tracking maps, and a card that replaces a page's content.
 
+import { AutoSizeText } from '@platform/auto_size_text';
 import { appAssetUrl } from '@platform/image';
 import { read, useNotifier } from '@platform/state';
 import type { ComponentChildren, VNode } from 'preact';
@@ -49,7 +50,9 @@ export function LostConnectionCard({
         style={{ height: imageHeight }}
       />
       <div class="rx-lost-title">Ningún resultado encontrado.</div>
-      <div class="rx-lost-text">Ha habido un problema. Parece que algo anda mal</div>
+      <AutoSizeText class="rx-lost-text" maxSize={15} minSize={12}>
+        Ha habido un problema. Parece que algo anda mal
+      </AutoSizeText>
       {ActionBut('Volver a intentarlo', retry, 'var(--rx-button)')}
     </div>
   );
