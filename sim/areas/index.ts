@@ -12,6 +12,7 @@ import { nuvraWalletOrders } from './nuvra_wallet_orders';
 import { taxi } from './taxi';
 import { taxiAccount } from './taxi_account';
 import { taxiDestino } from './taxi_destino';
+import { taxiHome } from './taxi_home';
 import { taxiInfo } from './taxi_info';
 import { taxiPayments } from './taxi_payments';
 import { taxiPlaces } from './taxi_places';
@@ -32,6 +33,7 @@ export const areas: readonly Area[] = [
   taxiPayments,
   taxiPlaces,
   taxiDestino,
+  taxiHome,
   taxiRide,
   facebook,
   webPages,
