@@ -1166,9 +1166,7 @@ export class HomeProvider extends ChangeNotifier {
   /** Places the pin when the home body starts. */
   async initMapaProvider(): Promise<void> {
     if (this.isCanceladoSolicitud) {
-      await this.isCanceladoSolicitudServicio({
-        isCancelado: this._isModule && this.currentServicio !== undefined,
-      });
+      await this.isCanceladoSolicitudServicio({ isCancelado: this.currentServicio !== undefined });
       return;
     }
     if (this._isModule) await this.isCanceladoSolicitudServicio({ isCancelado: false });
