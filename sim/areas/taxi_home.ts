@@ -69,6 +69,9 @@ export function encodePolyline(points: readonly [number, number][]): string {
   return out;
 }
 
+/** Minutes as "h:mm:ss", the way the fare answer gives its time. */
+const horaMinSeg = (min: number) => `${Math.floor(min / 60)}:${String(min % 60).padStart(2, '0')}:00`;
+
 export function firmaDetalleValida(b: Body): boolean {
   const ts = text(b.timeStanD);
   const token = sha256(ts + md5(text(b.idServicio)));
@@ -138,7 +141,7 @@ export const taxiHome: Area = ({ api }) => {
       en: 1,
       m: 'Valor calculado.',
       costo: { valor, moneda: t.moneda },
-      tiempoEstimado: { valor: Math.max(1, Math.round(dist / t.kmPorMinuto)) },
+      tiempoEstimado: { valor: horaMinSeg(Math.max(1, Math.round(dist / t.kmPorMinuto))) },
       distancia: { valor: Math.round(dist * 100) / 100, unidad: 'km' },
       r: 1,
       lP: encodePolyline([[o.lat, o.lng], medio, [d.lat, d.lng]]),

@@ -12,7 +12,7 @@ export async function reiniciarVista(): Promise<void> {
 }
 
 export const routesRodix: Readonly<Record<string, RouteDef>> = {
-  HomeRouteRodix: pendingRoute('HomeModuleRodix'),
+  HomeRouteRodix: lazyRoute(() => import('./modules/home/home_module_rodix')),
   PageProfileRodix: pendingRoute('ProfilePageRodix'),
   pinRodixRoute: pendingRoute('PinRodixPage'),
   messageRouteRodix: pendingRoute('MessagePageRodix'),

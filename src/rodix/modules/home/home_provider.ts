@@ -999,7 +999,12 @@ export class HomeProvider extends ChangeNotifier {
                 `${Global.URL_IMAGENES ?? ''}iconoVehiculo/${v.icono ?? ''}`,
                 ANCHO_ICONO.vehiculo,
                 { assetDefault: v.getTypeVehicleRdxString() },
-              )) ?? v.getTypeVehicleRdxString();
+              )) ??
+              (await Utiles.getBytesFromAsset(
+                `${Global.PATH_IMAGES_PERSONALIZADO}img_taxi_default.svg`,
+                ANCHO_ICONO.vehiculo,
+              )) ??
+              v.getTypeVehicleRdxString();
           }
           tvPrevio = v.tv;
           this.addMarker(
@@ -1136,7 +1141,13 @@ export class HomeProvider extends ChangeNotifier {
     if (latlng) await this.getDirecciones(p);
   }
 
+  /** Clears the destination, then the pin and camera go back to the phone's position. */
   borrarDestino({ latLng }: { latLng?: Posicion } = {}): Promise<void> {
+    this.limpiarDestino();
+    return this.moveToMyLocation({ latlng: latLng });
+  }
+
+  private limpiarDestino(): void {
     this._isDestino = false;
     this.isFavorito = false;
     this.isHistorialSelec = false;
@@ -1147,14 +1158,16 @@ export class HomeProvider extends ChangeNotifier {
     this.markers.delete('origen');
     this.markers.delete('destino');
     this.rutaDestino = undefined;
-    return this.moveToMyLocation({ latlng: latLng });
   }
 
-  /** Clears the destination, when there is one (a change of service, a favourite to be used). */
+  /**
+   * Clears the destination, when there is one (a change of service, a favourite to be used). The
+   * pin stays where the user put it: the caller moves the camera when it needs to.
+   */
   borrarDestinoCambioServicio(): void {
     if (!this._isDestino) return;
     printDevRx('Ingresa Borrar>>>>');
-    void this.borrarDestino();
+    this.limpiarDestino();
     this.visibleLabel = false;
     this.calcularValorResponse = undefined;
     this._isDestino = false;

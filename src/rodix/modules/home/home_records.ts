@@ -7,7 +7,7 @@ import { Configuracion } from '../../models/configuracion';
 import { Empresa } from '../../models/empresa';
 import { Servicio } from '../../models/servicio';
 import { Vehiculo } from '../../models/vehiculo';
-import { optDouble, optInt, optMap, optText, orNull } from '../../utils/json_fields';
+import { JsonTypeError, optAny, optDouble, optInt, optMap, optText, orNull } from '../../utils/json_fields';
 import { mapsOrNull, optRecordList } from '../../utils/json_records';
 
 /** The services active at a point, in the order of the service bar. */
@@ -223,9 +223,9 @@ export class ServicioDetalle {
   }
 }
 
-/** A number with its unit or currency, as the fare answer nests them. */
+/** A value (a number, or a text such as "0:25:40" for a time) with its unit or currency. */
 export interface ValorUnidad {
-  valor?: number;
+  valor?: number | string;
   moneda?: string;
   unidad?: string;
 }
@@ -233,7 +233,10 @@ export interface ValorUnidad {
 function optValor(m: JsonMap, key: string): ValorUnidad | undefined {
   const v = optMap(m, key);
   if (!v) return undefined;
-  return { valor: optDouble(v, 'valor'), moneda: optText(v, 'moneda'), unidad: optText(v, 'unidad') };
+  const valor = optAny(v, 'valor');
+  if (valor !== undefined && typeof valor !== 'number' && typeof valor !== 'string')
+    throw new JsonTypeError(`${key}.valor`, 'number or text', valor);
+  return { valor, moneda: optText(v, 'moneda'), unidad: optText(v, 'unidad') };
 }
 
 /** Fare estimate of a destination: cost, time, distance and the route as an encoded polyline. */
