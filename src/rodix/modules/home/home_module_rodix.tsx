@@ -382,8 +382,9 @@ function Panel() {
     home.changeHomeState(p);
     home.manageScrollPanel(p);
   };
-  if (!home.existeServiciosActivos) return null;
-  const puedeMover = home.serviciosActivos?.s !== undefined;
+  // Nothing to show until a services list arrives (location off, lookup failed or pending).
+  if (!home.existeServiciosActivos || !home.serviciosActivos?.s) return null;
+  const puedeMover = true;
   return (
     <section class={`hm-panel${abierto ? ' hm-panel-abierto' : ''}`} aria-label="Solicitud">
       <button

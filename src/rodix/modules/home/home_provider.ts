@@ -7,6 +7,7 @@ import { device } from '@platform/device';
 import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier, type ProviderClass, providers, read } from '@platform/state';
 import type { ComponentChildren } from 'preact';
+import { FavoritoController } from '../../controller/favorito_controller';
 import { LoginController } from '../../controller/login_controller';
 import { MessageController } from '../../controller/message_controller';
 import type { ResponseAgenda } from '../../data/responses/response_agenda';
@@ -34,6 +35,8 @@ import { tryRead } from '../../utils/json_fields';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utiles } from '../../utils/utiles';
+import { AlertSimpleMessage, alertSimpleMessage } from '../../widgets/alert';
+import { customViewToast } from '../../widgets/custom_view_toast';
 import { CampoTexto } from './campo_texto';
 import { DataSolicitud } from './data_solicitud';
 import { HomeController } from './home_controller';
@@ -750,7 +753,6 @@ export class HomeProvider extends ChangeNotifier {
   async verificarExisteServicio(): Promise<void> {
     if (this.presentaMensajeS_U) return;
     this.presentaMensajeS_U = true;
-    const { AlertSimpleMessage } = await import('../../widgets/alert');
     await AlertSimpleMessage('Aviso', 'No se encontró el servicio.', () => {
       this.presentaMensajeS_U = false;
     });
@@ -871,7 +873,6 @@ export class HomeProvider extends ChangeNotifier {
   async getFavoritoHome(): Promise<void> {
     this.listFavoritoHome = undefined;
     this.notifyListeners();
-    const { FavoritoController } = await import('../../controller/favorito_controller');
     const user = await SharedPreferencesHelper.getUser();
     let lista: Favorito[] | undefined;
     await new FavoritoController().obtenerFavoritos(user?.id, 0, (codigo, r) => {
@@ -1077,7 +1078,6 @@ export class HomeProvider extends ChangeNotifier {
       await SharedPreferencesHelper.saveRutaDestino(r.lP ?? '');
     } else {
       this.isDestino = false;
-      const { customViewToast } = await import('../../widgets/custom_view_toast');
       customViewToast(r.m ?? '', 'Información');
     }
   }
@@ -1209,7 +1209,6 @@ export class HomeProvider extends ChangeNotifier {
       this.estadoGPS_Location = false;
       this.notifyListeners();
       if (p === 'deniedForever') {
-        const { alertSimpleMessage } = await import('../../widgets/alert');
         const { appSettings } = await import('@platform/app_settings');
         await alertSimpleMessage(
           'Información',
