@@ -6,7 +6,7 @@ import { provide, read, setProviders } from '@platform/state';
 import { FakeGeolocation } from '@test/fake_geolocation';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Favorito } from '../../models/favorito';
 import { LocationServices } from '../../services/location_services';
 import { HomeProvider } from './home_provider';
@@ -14,7 +14,7 @@ import { MOVIMIENTO_MINIMO_M, ReposoMapa } from './home_reposo';
 
 let home: HomeProvider;
 let reposo: ReposoMapa;
-let carga: ReturnType<typeof vi.fn>;
+let carga: MockInstance<HomeProvider['cargaServiciosActivos']>;
 const A = { latitude: -2.19, longitude: -79.89 };
 /** Degrees of latitude for `m` metres. */
 const norte = (m: number) => ({ latitude: A.latitude + m / 111_195, longitude: A.longitude });
@@ -34,8 +34,7 @@ beforeEach(() => {
   ]);
   home = read(HomeProvider);
   reposo = new ReposoMapa(home);
-  carga = vi.fn().mockResolvedValue(undefined);
-  home.cargaServiciosActivos = carga;
+  carga = vi.spyOn(home, 'cargaServiciosActivos').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
