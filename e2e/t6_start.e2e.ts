@@ -99,7 +99,7 @@ describe('Belqara start-up', () => {
   ])('stored user with $name opens $route', async ({ seed, route }) => {
     const s = await startApp(seed);
     const { page } = s.app;
-    await shown(page, route).getByText('Próximamente').waitFor();
+    await shown(page, route).waitFor();
     expect(await page.locator('.nav-page').count()).toBe(1);
     await screenshot(page, `t6_first_${route}`);
   });
@@ -131,7 +131,7 @@ describe('between the packages', () => {
     const { page } = app;
     await page.getByTestId('estado').waitFor();
     await page.getByRole('button', { name: 'Abrir taxi' }).click();
-    await shown(page, 'HomeRouteRodix').getByText('Próximamente').waitFor();
+    await shown(page, 'HomeRouteRodix').waitFor();
     expect(await page.locator('.nav-page').count()).toBe(2);
   });
 });

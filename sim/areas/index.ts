@@ -13,6 +13,7 @@ import { taxi } from './taxi';
 import { taxiAccount } from './taxi_account';
 import { taxiCards } from './taxi_cards';
 import { taxiDestino } from './taxi_destino';
+import { taxiHome } from './taxi_home';
 import { taxiInfo } from './taxi_info';
 import { taxiPayments } from './taxi_payments';
 import { taxiPlaces } from './taxi_places';
@@ -36,6 +37,7 @@ export const areas: readonly Area[] = [
   taxiPayments,
   taxiPlaces,
   taxiDestino,
+  taxiHome,
   taxiRide,
   taxiSignin,
   taxiProfile,

@@ -99,7 +99,7 @@ describe('RodixApp1', () => {
     });
     appNavigator.reset('servicesPageRoute');
     render(<NavigatorView />);
-    expect(await screen.findByText('Próximamente')).toBeTruthy();
+    expect(await screen.findByText('menú')).toBeTruthy();
     const home = read(HomeProvider);
     await waitFor(() => expect(home.user?.id).toBe(8));
     expect({

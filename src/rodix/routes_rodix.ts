@@ -12,7 +12,7 @@ export async function reiniciarVista(): Promise<void> {
 }
 
 export const routesRodix: Readonly<Record<string, RouteDef>> = {
-  HomeRouteRodix: pendingRoute('HomeModuleRodix'),
+  HomeRouteRodix: lazyRoute(() => import('./modules/home/home_module_rodix')),
   PageProfileRodix: lazyRoute(() => import('./modules/perfil/profile_page_rodix')),
   pinRodixRoute: lazyRoute(() => import('./modules/perfil/pin_rodix_page')),
   messageRouteRodix: pendingRoute('MessagePageRodix'),

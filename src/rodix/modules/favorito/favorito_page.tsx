@@ -24,6 +24,7 @@ import { RxIcon } from '../../widgets/icons';
 import { networkStatusConn } from '../../widgets/network_status';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { HomeProvider } from '../home/home_provider';
+import { DireccionesResponse } from '../home/home_records';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { SelectLocationProvider } from './select_location_provider';
 import './favorito.css';
@@ -79,7 +80,11 @@ export function elegirFavorito(f: Favorito, isDestino: boolean, closePage: () =>
   home.isfavoritoHistorial = true;
   home.favoritoSelec = f;
   home.realizadoDesde = 2;
-  home.direccionesResponse = { st1: f.callePrincipal, st2: f.calleSecundaria };
+  home.direccionesResponse = new DireccionesResponse({
+    nB: f.barrioCliente,
+    st1: f.callePrincipal,
+    st2: f.calleSecundaria,
+  });
   home.notifyListeners();
   home.moverCamara(pos);
   if (!home.listFavoritoHome) home.agregarMarcador(pos, `${Global.PATH_IMAGES}pin_favorito.svg`, f);

@@ -112,8 +112,9 @@ describe('borrarDatos', () => {
     home.isDestino = true;
     home.valorPropina = 1.5;
     home.selectConductor = true;
-    home.markers.set('origen', {}).set('destino', {}).set('1', {}).set('44', {});
-    home.polylines.add({});
+    const m = { position: { latitude: 0, longitude: 0 }, icon: 'x.svg' };
+    home.markers.set('origen', m).set('destino', m).set('1', m).set('44', m);
+    home.polylines.add({ id: 'route', points: [], color: '#000000', width: 4, lineCap: 'butt', zIndex: 0 });
     home.isButtonDisabledSolicitud = false;
     await SharedPreferencesHelper.saveTipopago(7);
     await native.setString('solicitudFormPago', '{}');

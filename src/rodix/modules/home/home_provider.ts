@@ -2,10 +2,17 @@
 // read and set. Every setter stores its value and notifies. The map page, the services load and
 // the request form extend it.
 
+import { LatestWins, STALE, Timers } from '@platform/async';
 import { device } from '@platform/device';
-import { ChangeNotifier, read } from '@platform/state';
+import { appNavigator } from '@platform/navigator';
+import { ChangeNotifier, type ProviderClass, providers, read } from '@platform/state';
 import type { ComponentChildren } from 'preact';
+import { FavoritoController } from '../../controller/favorito_controller';
+import { LoginController } from '../../controller/login_controller';
+import { MessageController } from '../../controller/message_controller';
+import type { ResponseAgenda } from '../../data/responses/response_agenda';
 import type { ResponseRewards } from '../../data/responses/response_rewards';
+import { flavorTitle } from '../../flavors';
 import { Global } from '../../global/global';
 import type { Empresa } from '../../models/empresa';
 import { Empresa as EmpresaRecord } from '../../models/empresa';
@@ -13,15 +20,33 @@ import type { EtiquetaFormulario } from '../../models/etiqueta_formulario';
 import type { Favorito } from '../../models/favorito';
 import type { FormaPago } from '../../models/forma_pago';
 import type { Historial } from '../../models/historial';
+import { Mensaje } from '../../models/mensaje';
 import type { PreferencesConfiguration } from '../../models/preferences_configuration';
+import type { Propina } from '../../models/propina';
 import type { Servicio } from '../../models/servicio';
 import type { Usuario } from '../../models/usuario';
+import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { cargarFormaPago_isCancelado, limpiarFormaPago } from '../../provider/forma_pago_home';
+import { FormaPagoProvider } from '../../provider/forma_pago_provider';
+import { MessageProvider } from '../../provider/message_provider';
 import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
+import { LocationServices, toLatLng } from '../../services/location_services';
+import { tryRead } from '../../utils/json_fields';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { Utiles } from '../../utils/utiles';
+import { AlertSimpleMessage, alertSimpleMessage } from '../../widgets/alert';
+import { customViewToast } from '../../widgets/custom_view_toast';
+import { CampoTexto } from './campo_texto';
 import { DataSolicitud } from './data_solicitud';
 import { HomeController } from './home_controller';
+import {
+  type CalcularValorResponse,
+  DireccionesResponse,
+  type Empresas,
+  type ServicioDetalle,
+  type ServiciosActivos,
+} from './home_records';
 
 export interface Posicion {
   latitude: number;
@@ -35,18 +60,34 @@ export enum HomeState {
   solicitud = 'solicitud',
 }
 
-/** The home's address record of the pick-up point. */
-export interface DireccionesResponse {
-  st1?: string;
-  st2?: string;
-}
-
-/** A marker the home map is asked to show. */
+/** A marker the home map is asked to show: an asset path or image bytes as its icon. */
 export interface MarcadorHome {
   position: Posicion;
-  icon: string;
+  icon: string | Uint8Array;
+  /** Width in pixels the icon is scaled to. */
+  width?: number;
+  rotation?: number;
+  zIndex?: number;
   title?: string;
   snippet?: string;
+  onTap?: () => void;
+}
+
+/** The destination route drawn on the home map. */
+export interface RutaPolyline {
+  id: string;
+  points: Posicion[];
+  color: string;
+  width: number;
+  lineCap: 'butt';
+  zIndex: number;
+}
+
+/** Bounds the home camera is asked to fit, with a margin in pixels. */
+export interface LimitesCamara {
+  southwest: Posicion;
+  northeast: Posicion;
+  padding: number;
 }
 
 /** The ends of the ride the fare and the route are asked for. */
@@ -56,6 +97,29 @@ export interface RutaDestino {
 }
 
 export const ZOOM_MOVER_CAMARA = 16;
+/** Delay of the request panel's opening after a marker tap, a refill or a single service. */
+export const ESPERA_ABRIR_PANEL_MS = 1000;
+/** Margin in pixels around the two ends of a destination when the camera fits them. */
+export const MARGEN_RUTA = 150;
+/** How long the phone's position is waited for when the pin goes back to it. */
+export const ESPERA_MI_UBICACION_S = 1;
+
+/** Icon widths in pixels of the home map's markers. */
+export const ANCHO_ICONO = { favorito: 90, favoritoElegido: 100, origenDestino: 150, vehiculo: 60 } as const;
+
+/** A provider of the list when it is registered (tests and embedded views may leave some out). */
+function opcional<T extends ChangeNotifier>(cls: ProviderClass<T>): T | undefined {
+  try {
+    return providers().has(cls) ? read(cls) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const posicionDe = (lat: number | undefined, lng: number | undefined): Posicion | undefined =>
+  lat === undefined || lng === undefined ? undefined : { latitude: lat, longitude: lng };
+
+const normalizada = (p: Posicion): Posicion => toLatLng(p.latitude, p.longitude);
 
 export function empresaPorDefecto(): Empresa {
   return new EmpresaRecord({ id: 0, n: 'Todas las empresas', ic: 'sin_img.png' });
@@ -124,6 +188,7 @@ export class HomeProvider extends ChangeNotifier {
   // ---- places chosen for the request ----
   favoritoSelec: Favorito | undefined;
   direccionesResponse: DireccionesResponse | undefined;
+  historialSelec: Historial | undefined;
   /** The favourites shown as markers, or none. */
   listFavoritoHome: Favorito[] | undefined;
   /** The next stop of the home camera comes from a chosen place (no reverse geocoding). */
@@ -138,9 +203,45 @@ export class HomeProvider extends ChangeNotifier {
   // ---- map ----
   posicionPin: Posicion | undefined;
   /** Marker id to marker; "origen", "destino" and "1" are the ends of a destination and a picked favourite. */
-  readonly markers = new Map<string, unknown>();
-  readonly markersVehiculos = new Map<string, unknown>();
-  readonly polylines = new Set<unknown>();
+  readonly markers = new Map<string, MarcadorHome>();
+  readonly markersVehiculos = new Map<string, MarcadorHome>();
+  polylines = new Set<RutaPolyline>();
+  lastcurrentPosition: Posicion | undefined;
+  posicionDefecto: Posicion | undefined;
+  /** Centre of the map at its previous rest (set by the home page). */
+  centroAnterior: Posicion | undefined;
+  /** The camera the map last reported; none until it does. */
+  cameraPosition: (Posicion & { zoom: number }) | undefined;
+  /** Bounds the camera is asked to fit (both ends of a destination). */
+  limitesCamara: LimitesCamara | undefined;
+  calcularValorResponse: CalcularValorResponse | undefined;
+
+  // ---- services of the city ----
+  serviciosActivos: ServiciosActivos | undefined;
+  propinaModel: Propina | undefined;
+  responseAgenda: ResponseAgenda | undefined;
+  responseEmpresas: Empresas | undefined;
+  servicioDetalle: ServicioDetalle | undefined;
+  /** Unread operator messages, or none. */
+  listMensaje: Mensaje[] | undefined;
+
+  // ---- request form fields ----
+  readonly callePrincipalController = new CampoTexto();
+  readonly calleSecundariaController = new CampoTexto();
+  readonly barrioController = new CampoTexto();
+  readonly referenciaController = new CampoTexto();
+  readonly aliasFavoritoController = new CampoTexto();
+  readonly lugarCompraController = new CampoTexto();
+  readonly detalleCompraController = new CampoTexto();
+
+  // ---- service bar ----
+  /** The bar does not scroll (the panel is between its rests). */
+  scrollBloqueado = false;
+  /** The bar page the bar is asked to jump to. */
+  carouselPagina: number | undefined;
+
+  private readonly timers = new Timers();
+  private readonly direcciones = new LatestWins();
   showMyPosition = true;
   estadoGPS_Location = true;
   isCanceladoSolicitud = false;
@@ -363,48 +464,474 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The marker of a picked favourite (id "2", replacing an earlier one). */
-  agregarMarcador(position: Posicion, icon: string, favorito: Favorito): void {
-    this.markers.set('2', {
-      position,
-      icon,
-      title: `Favorito (${favorito.alias ?? ''})`,
-      snippet: favorito.callePrincipal,
-    } satisfies MarcadorHome);
+  private abrirPanelLuego(): void {
+    this.timers.timeout(() => this.abrirPanel(), ESPERA_ABRIR_PANEL_MS);
+  }
+
+  // ---- services of the city ----
+
+  /**
+   * Loads the services at a point. The same city (or a resume after a cancel) keeps the chosen
+   * service and the form; another city selects its first service and builds the form from it.
+   */
+  async getServiciosActivos(
+    position: Posicion,
+    success?: () => void,
+    { isCancelar = false }: { isCancelar?: boolean } = {},
+  ): Promise<void> {
+    const user = await SharedPreferencesHelper.getUser();
+    const r = await new HomeController().serviciosActivos(user, position.latitude, position.longitude);
+    if (r.en !== 1) {
+      this.existeServiciosActivos = false;
+      this.panelAbierto = false;
+      this.mensajeServicios = r.m ?? '';
+      this._idCiudad = -1;
+      this.notifyListeners();
+      return;
+    }
+    this.existeServiciosActivos = true;
+    const lista = r.s ?? [];
+    if (r.idC === this._idCiudad || isCancelar) {
+      if (lista.length > 0) {
+        const filtrados = this.filtrarServicios(lista);
+        if (!filtrados) return;
+        r.s = filtrados;
+        this.serviciosActivos = r;
+        this._idCiudad = r.idC ?? -1;
+        const elegido = this.servicioSelect;
+        if (elegido) {
+          const mismo = filtrados.find((x) => x.idSa === elegido.idSa);
+          if (mismo) this.currentServicio = mismo;
+          else if (filtrados[0]) this.aplicarServicio(filtrados[0]);
+        }
+        this.notifyListeners();
+      }
+      void this.consultaMensajesInit();
+      success?.();
+      this.notifyListeners();
+      return;
+    }
+    this.serviciosActivos = undefined;
+    const filtrados = lista.length > 0 ? this.filtrarServicios(lista) : [];
+    if (!filtrados) return;
+    const primero = filtrados[0];
+    if (!primero) {
+      this.setBarrio(r.nB ?? '');
+      success?.();
+      this.notifyListeners();
+      return;
+    }
+    r.s = filtrados;
+    this.serviciosActivos = r;
+    this._idCiudad = r.idC ?? -1;
+    this.cambioCiudad = true;
+    this._dataSolicitud.barrio = r.nB;
+    this.setBarrio(r.nB ?? '');
+    if (this._isServicioUnico) this.abrirPanelLuego();
+    this.currentServicio = primero;
+    this.servicioSelect = primero;
+    this.notifyListeners();
+    void opcional(FormaPagoProvider)?.getFormaPagoServicio(primero.room);
+    await opcional(ConfiguracionProvider)?.verificarEtiquetas(r.cnf?.map((c) => c.toMap()));
+    this.aplicarServicio(primero);
+    if (user?.id !== undefined) void this.verificarNotificacionMensaje(this._idCiudad, user.id);
+    success?.();
     this.notifyListeners();
   }
+
+  private setBarrio(nB: string): void {
+    this.barrio = nB;
+    this.barrioController.text = nB;
+  }
+
+  /** Errands leave the super app's home; a single service keeps only itself (none: the notice). */
+  private filtrarServicios(lista: readonly Servicio[]): Servicio[] | undefined {
+    let l = [...lista];
+    if (this._isModule && !this._isServicioUnico) l = l.filter((x) => x.t !== 4);
+    if (this._isServicioUnico) {
+      l = l.filter((x) => x.idSa === this._idServicioUnico);
+      if (l.length === 0) {
+        void this.verificarExisteServicio();
+        return undefined;
+      }
+    }
+    return l;
+  }
+
+  /** The form of a service: price offer, tip, driver choice, form kind and rows. */
+  private aplicarServicio(s: Servicio): void {
+    this.currentServicio = s;
+    this.servicioSelect = s;
+    this.setAlgoritmo(s.pujaEd);
+    this.asignarvalorPropina(s.pr ?? '');
+    this.seleccionarConductor(s);
+    this.visibleForm(s);
+  }
+
+  /** Form kind, destination and vehicle-type row of a service. */
+  visibleForm(s: Servicio): void {
+    const activo = s.e === 1;
+    let tipo: number;
+    let destinoPermitido = true;
+    switch (s.t) {
+      case 1:
+      case 2:
+      case 3:
+        tipo = activo ? 0 : -1;
+        break;
+      case 4:
+        tipo = activo ? 1 : -1;
+        destinoPermitido = false;
+        break;
+      case 5:
+        tipo = activo ? 2 : -1;
+        break;
+      case 6:
+        tipo = activo ? 3 : -1;
+        break;
+      default:
+        tipo = -2;
+    }
+    this.tipoFormulario = tipo;
+    if (tipo < 0) this.mensajeProximamente = s.m;
+    if (tipo === 3) {
+      this.responseAgenda = undefined;
+      void this.cargarAgenda(s);
+    }
+    const interruptor = opcional(ConfiguracionProvider)?.configuracionMostrarDestino;
+    if (interruptor) this.conDestino = interruptor.h === 1 && s.t !== 4;
+    this.conDestino = this.conDestino && destinoPermitido;
+    this.setTipoServicio(s.tS);
+    this.notifyListeners();
+  }
+
+  private async cargarAgenda(s: Servicio): Promise<void> {
+    const user = this._user ?? (await SharedPreferencesHelper.getUser());
+    const pin = this.posicionPin;
+    if (!user || !pin || s.idSa === undefined) return;
+    const { AgendaController } = await import('../../controller/agenda_controller');
+    const r = await new AgendaController().listarAgenda(
+      user,
+      s.idSa,
+      pin.latitude,
+      pin.longitude,
+      pin.latitude,
+      pin.longitude,
+    );
+    if (r.en === 1 && this.currentServicio === s) {
+      this.responseAgenda = r;
+      this.notifyListeners();
+    }
+  }
+
+  setTipoServicio(tS: number | undefined): void {
+    if (tS === 1) {
+      this.tipoVehiculo = true;
+      this.tipoServicioLocal = 1;
+    } else if (tS !== 2 && tS !== 3) {
+      this.tipoVehiculo = false;
+      this.tipoServicioLocal = -1;
+    }
+    this.notifyListeners();
+  }
+
+  setAlgoritmo(pujaEd: number | undefined): void {
+    this.visibleLabel = pujaEd === 2 || pujaEd === 3;
+    this.notifyListeners();
+  }
+
+  seleccionarConductor(s: Servicio): void {
+    this.selectConductor = s.puja === 2;
+    this.notifyListeners();
+  }
+
+  /** Tip settings from the service's text; an unreadable text gives the tip off at zero. */
+  asignarvalorPropina(pr: string): void {
+    const p = Utiles.tramaPropina(pr);
+    this.propinaModel = p;
+    this.valorPropina = p.valorPorDefecto ?? 0;
+    this.incrementoPropina = p.valorIncremento ?? 0;
+    this.minimoPropina = p.valorMinimo ?? 0;
+    this.notifyListeners();
+  }
+
+  /** The user picked service `i` of the bar. */
+  changeService(i: number, finish?: () => void): void {
+    const s = this.serviciosActivos?.s?.[i];
+    if (!s) return;
+    this.isButtonDisabledSolicitud = true;
+    this.aplicarServicio(s);
+    this.borrarDestinoCambioServicio();
+    finish?.();
+    this.notifyListeners();
+  }
+
+  addPropina(): void {
+    this.valorPropina += this.incrementoPropina;
+    this.notifyListeners();
+  }
+
+  removePropina(): void {
+    this.valorPropina -= this.incrementoPropina;
+    if (this.valorPropina < this.minimoPropina) this.valorPropina = this.minimoPropina;
+    this.notifyListeners();
+  }
+
+  // ---- panel and service bar ----
+
+  /** The panel reported position `p` (0 closed, 1 open). */
+  changeHomeState(p: number): void {
+    if (p > 0 && this.showAppBarWidget) this.showAppBarWidget = false;
+    if (p === 0) {
+      if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
+        document.activeElement.blur();
+      this.porcentajeSube = p;
+      this.homeState = HomeState.normal;
+    } else if (p >= 0.49 && p <= 0.51 && this.homeState !== HomeState.medium) {
+      this.porcentajeSube = p;
+      this.homeState = HomeState.medium;
+    } else if (p === 1) {
+      this.porcentajeSube = p;
+      this.homeState = HomeState.solicitud;
+    }
+    this.notifyListeners();
+  }
+
+  /** Locks the service bar while the panel is between its rests. */
+  manageScrollPanel(p: number): void {
+    if (!this.serviciosActivos?.s) return;
+    this.changeScrollPhysic((p > 0.021 && p < 0.49) || (p > 0.6 && p <= 0.95));
+  }
+
+  /** Locking jumps the bar to the current service first; freeing lets it page again. */
+  changeScrollPhysic(bloquear: boolean): void {
+    if (bloquear === this.scrollBloqueado) return;
+    if (bloquear) {
+      const id = this.currentServicio?.idSa;
+      const i = this.serviciosActivos?.s?.findIndex((x) => x.idSa === id) ?? -1;
+      if (i >= 0) this.carouselPagina = i;
+    }
+    this.scrollBloqueado = bloquear;
+    this.notifyListeners();
+  }
+
+  changePorcentajeSube(p: number): void {
+    if (p === this.porcentajeSube) return;
+    this.porcentajeSube = p;
+    this.notifyListeners();
+  }
+
+  // ---- operator messages ----
+
+  /** The unread operator messages of the user in the city. */
+  async consultaMensajesInit(): Promise<void> {
+    this.listMensaje = undefined;
+    const user = this._user ?? (await SharedPreferencesHelper.getUser());
+    if (user?.id === undefined) return;
+    const mc = new MessageController();
+    const n = await mc.obtenerNumeroNotificacionesMensaje(user.id, this._idCiudad);
+    if ((n.noLeidos ?? 0) !== 0) {
+      await mc.obtenerMensajes(user.id, n.registros ?? 0, this._idCiudad, (code, lista) => {
+        if (code !== 1) return;
+        const leidos = lista.flatMap((x) => {
+          const r = tryRead(() => Mensaje.fromMap(x as Record<string, never>));
+          return r.ok && r.value.leido === 0 ? [r.value] : [];
+        });
+        this.listMensaje = [...(this.listMensaje ?? []), ...leidos];
+      });
+    }
+    this.notifyListeners();
+  }
+
+  /** The message pending for the user in a city just entered: its page, the advert or the banner. */
+  async verificarNotificacionMensaje(idCiudad: number, idCliente: number): Promise<void> {
+    const m = await new MessageController().verificarMensaje(idCliente, idCiudad);
+    if (!m) return;
+    if (m.mensaje) void appNavigator.pushNamed('detalleMessageRouteRodix', { mensaje: m });
+    const mp = opcional(MessageProvider);
+    if (m.isBanner && mp) mp.mensajeBanner = m;
+  }
+
+  /** Once until closed: the chosen single service is not offered here. */
+  async verificarExisteServicio(): Promise<void> {
+    if (this.presentaMensajeS_U) return;
+    this.presentaMensajeS_U = true;
+    await AlertSimpleMessage('Aviso', 'No se encontró el servicio.', () => {
+      this.presentaMensajeS_U = false;
+    });
+  }
+
+  // ---- origin address ----
+
+  /** The pin stopped at a new place: its address, its services and then the nearby vehicles. */
+  cargaServiciosActivos(position: Posicion): Promise<unknown> {
+    return Promise.all([
+      this.getDirecciones(position),
+      this.getServiciosActivos(position, () => void this.getEmpresas()),
+    ]);
+  }
+
+  /** Origin address of a pin position; an older lookup's late answer is dropped. */
+  async getDirecciones(
+    position: Posicion,
+    { isCancelar = false }: { isCancelar?: boolean } = {},
+  ): Promise<void> {
+    if (!isCancelar) this.direccionesResponse = undefined;
+    const fav = this.favoritoSelec;
+    if (
+      this.solicitudFavorito &&
+      fav &&
+      position.latitude !== fav.latitud &&
+      position.longitude !== fav.longitud
+    )
+      this.solicitudFavorito = false;
+    const r = await this.direcciones.run(() =>
+      new HomeController().getDirecciones(position.latitude, position.longitude),
+    );
+    if (r === STALE) return;
+    if (!this.solicitudFavorito && !isCancelar) {
+      this.direccionesResponse = r;
+      this.callePrincipalController.text = r.st1 ?? '';
+      this.calleSecundariaController.text = r.st2 ?? '';
+      this._dataSolicitud.barrio = r.nB;
+      this.barrio = r.generateBarrioCity();
+      this.barrioController.text = r.nB ?? '';
+      this.realizadoDesde = 1;
+    } else if (isCancelar) {
+      this.cargarDatosIsCancel();
+    }
+    if (this.markerSeleccionado && this.favoritoSelec) {
+      this.cargarDatosFavorito(this.favoritoSelec);
+      this.markerSeleccionado = false;
+      this.solicitudFavorito = true;
+    }
+    this.notifyListeners();
+  }
+
+  cargarDatosFavorito(f: Favorito): void {
+    this.referenciaController.text = f.referenciaCliente ?? '';
+    this.barrioController.text = f.barrioCliente ?? '';
+    this.callePrincipalController.text = f.callePrincipal ?? '';
+    this.calleSecundariaController.text = f.calleSecundaria ?? '';
+    this.direccionesResponse = new DireccionesResponse({
+      nB: f.barrioCliente,
+      st1: f.callePrincipal,
+      st2: f.calleSecundaria,
+    });
+    this.barrio = f.barrioCliente ?? '';
+    this.realizadoDesde = 2;
+  }
+
+  /** Origin from a past ride; an errand's neighbourhood and reference lose what the errand added. */
+  cargarDatosHistorial(h: Historial): void {
+    const b = h.b ?? '';
+    if (b.includes('COMPRA')) {
+      this.barrioController.text = b.replace(', COMPRA', '').trim();
+      const r = h.r ?? '';
+      const i = r.indexOf('#');
+      this.referenciaController.text = (i >= 0 ? r.slice(0, i) : r).trim();
+    } else {
+      this.barrioController.text = b;
+      this.referenciaController.text = h.r ?? '';
+    }
+    this.callePrincipalController.text = h.cP ?? '';
+    this.calleSecundariaController.text = h.cS ?? '';
+    this.direccionesResponse = new DireccionesResponse({ nB: h.b, st1: h.cP, st2: h.cS });
+    this.barrio = b;
+    this.realizadoDesde = 3;
+  }
+
+  // ---- markers ----
 
   deleteMarkerId(id: string): void {
     this.markers.delete(id);
+    printDevRx('MARKER ELIMINAR ID ::  ', id);
     this.notifyListeners();
   }
 
-  /** Forgets the favourite markers and shows the first page of the stored user's favourites. */
+  deleteMarker(id: string): void {
+    this.markers.delete(id);
+    printDevRx('MARKER ELIMINAR ::  ', id);
+    this.notifyListeners();
+  }
+
+  deleteMarkerNotify(id: string): void {
+    this.deleteMarker(id);
+  }
+
+  deleteMarkersOrigenDestino(): void {
+    this.markers.delete('origen');
+    this.markers.delete('destino');
+    this.notifyListeners();
+  }
+
+  private static infoFavorito(f: Favorito): { title: string; snippet: string } {
+    return {
+      title: `Favorito (${f.alias ?? ''})`,
+      snippet: f.callePrincipal ?? ` ${f.calleSecundaria ?? ''}`,
+    };
+  }
+
+  /** The user's favourite places as markers (first page). */
   async getFavoritoHome(): Promise<void> {
     const carga = ++this.cargaFavoritos;
-    const { FavoritoController } = await import('../../controller/favorito_controller');
-    for (const f of this.listFavoritoHome ?? []) this.markers.delete(String(f.id));
     this.listFavoritoHome = undefined;
+    this.notifyListeners();
     const user = await SharedPreferencesHelper.getUser();
+    let lista: Favorito[] | undefined;
     await new FavoritoController().obtenerFavoritos(user?.id, 0, (codigo, r) => {
-      // A later load, or the markers switched off meanwhile, makes this answer stale.
-      if (carga !== this.cargaFavoritos) return;
-      if (codigo !== 1 || !Array.isArray(r)) return;
-      this.listFavoritoHome = r;
-      for (const f of r) {
-        if (f.latitud === undefined || f.longitud === undefined) continue;
-        this.markers.set(String(f.id), {
-          position: { latitude: f.latitud, longitude: f.longitud },
-          icon: `${Global.PATH_IMAGES}pin_favorito.svg`,
-          title: `Favorito (${f.alias ?? ''})`,
-          snippet: f.callePrincipal,
-        } satisfies MarcadorHome);
-      }
+      if (codigo === 1 && Array.isArray(r)) lista = r;
     });
+    // A later load, or the markers switched off meanwhile, makes this answer stale.
+    if (carga !== this.cargaFavoritos) return;
+    this.listFavoritoHome = lista;
+    for (const f of lista ?? []) {
+      this.markers.delete(String(f.id));
+      const p = posicionDe(f.latitud, f.longitud);
+      if (p) this.agregarMarcadorFav(String(f.id), p, `${Global.PATH_IMAGES}pin_favorito.svg`, f);
+    }
     this.notifyListeners();
   }
 
-  /** Removes every favourite marker from the home map and forgets the loaded list. */
+  agregarMarcadorFav(id: string, position: Posicion, icon: string, f: Favorito): void {
+    this.addMarkerFavorito(id, position, icon, this.markers, undefined, f);
+  }
+
+  /** A favourite's marker; a tap makes it the origin and opens the panel 1 s later. */
+  addMarkerFavorito(
+    id: string,
+    position: Posicion,
+    icon: string,
+    map: Map<string, MarcadorHome>,
+    action: (() => void) | undefined,
+    f: Favorito,
+  ): void {
+    map.set(id, {
+      position,
+      icon,
+      width: ANCHO_ICONO.favorito,
+      rotation: 0,
+      zIndex: 0,
+      ...HomeProvider.infoFavorito(f),
+      onTap: () => {
+        printDevRx('FavoritoSelec ', f.id);
+        this.favoritoSelec = f;
+        this.markerSeleccionado = true;
+        this.solicitudFavorito = true;
+        this.abrirPanelLuego();
+      },
+    });
+    action?.();
+    this.notifyListeners();
+  }
+
+  /** The marker "1" of a place picked on the favourites page. */
+  agregarMarcador(position: Posicion, icon: string, f: Favorito): void {
+    if (this.markers.size > 0) this.markers.delete('1');
+    const info = HomeProvider.infoFavorito(f);
+    this.addMarker('1', position, icon, this.markers, undefined, info, 0, ANCHO_ICONO.favoritoElegido);
+  }
+
   eliminarMarquerfavorito(): void {
     this.cargaFavoritos++;
     for (const f of this.listFavoritoHome ?? []) this.markers.delete(String(f.id));
@@ -412,35 +939,106 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Reads the installed app version into `vers` and notifies. */
-  async infoApp(): Promise<void> {
-    try {
-      this.vers = (await device().facts()).appVersion;
-    } catch (e) {
-      printDevRx('infoApp ', String(e));
-      return;
+  /** Puts or moves a marker. */
+  addMarker(
+    id: string,
+    position: Posicion,
+    icon: string | Uint8Array,
+    map: Map<string, MarcadorHome>,
+    action: (() => void) | undefined,
+    info: { title?: string; snippet?: string },
+    rotation: number,
+    width?: number,
+  ): void {
+    const previo = map.get(id);
+    if (map.size > 0 && previo) {
+      map.set(id, { ...previo, position, rotation, ...info });
+    } else if (map.size > 0) {
+      map.set(id, { position, icon, width, rotation, zIndex: 1, ...info });
+    } else {
+      map.set(id, {
+        position,
+        icon,
+        width,
+        rotation,
+        zIndex: 0,
+        ...info,
+        onTap: () => {
+          this.markerSeleccionado = true;
+          this.solicitudFavorito = true;
+        },
+      });
     }
+    action?.();
     this.notifyListeners();
-    printDevRx(`get version ${this.vers}`);
   }
 
-  /** Clears the destination, when there is one, and asks the camera back to the pick-up point. */
-  borrarDestinoCambioServicio(): void {
-    if (!this._isDestino) return;
-    this.markers.delete('origen');
-    this.markers.delete('destino');
-    this.polylines.clear();
-    this.rutaDestino = undefined;
-    this._isDestino = false;
-    if (this.posicionPin) this.camaraPedida = { ...this.posicionPin, zoom: ZOOM_MOVER_CAMARA };
+  /** Companies and vehicles near the pin; a failed lookup keeps the vehicles shown. */
+  async getEmpresas(): Promise<void> {
+    this.responseEmpresas = undefined;
+    this.cargandoEmpresas = true;
+    this.notifyListeners();
+    const user = await SharedPreferencesHelper.getUser();
+    const s = this.currentServicio;
+    const pin = this.posicionPin;
+    const sa = this.serviciosActivos;
+    if (s && pin && sa) {
+      const r = await new HomeController().getEmpresas({
+        usuario: user,
+        latitud: pin.latitude,
+        longitud: pin.longitude,
+        zoom: this.cameraPosition?.zoom,
+        idCServicio: s.idC,
+        idCiudad: sa.idC,
+        rC: sa.rC,
+        room: s.room,
+      });
+      if (r.en === 1) {
+        this.responseEmpresas = r;
+        const vehiculos = [...(r.aPP?.vehiculo ?? [])].sort((a, b) => (a.tv ?? 0) - (b.tv ?? 0));
+        let icono: Uint8Array | string | undefined;
+        let tvPrevio: number | undefined;
+        for (const [n, v] of vehiculos.entries()) {
+          const p = posicionDe(v.lt, v.lg);
+          if (!p) continue;
+          if (n === 0 || v.tv !== tvPrevio || icono === undefined) {
+            icono =
+              (await Utiles.getBytesFromNetwork(
+                `${Global.URL_IMAGENES ?? ''}iconoVehiculo/${v.icono ?? ''}`,
+                ANCHO_ICONO.vehiculo,
+                { assetDefault: v.getTypeVehicleRdxString() },
+              )) ??
+              (await Utiles.getBytesFromAsset(
+                `${Global.PATH_IMAGES_PERSONALIZADO}img_taxi_default.svg`,
+                ANCHO_ICONO.vehiculo,
+              )) ??
+              v.getTypeVehicleRdxString();
+          }
+          tvPrevio = v.tv;
+          this.addMarker(
+            String(v.i),
+            p,
+            icono,
+            this.markersVehiculos,
+            undefined,
+            { title: 'Origen' },
+            v.d ?? 0,
+          );
+        }
+        this.notifyListeners();
+      }
+    }
+    this.cargandoEmpresas = false;
     this.notifyListeners();
   }
+
+  // ---- destination route and price ----
 
   /**
-   * Hands the ride's ends to the home. The fare and the route are the request form's: this keeps
-   * the two ends (and, without the destination flag, fills the form's place from the entry).
+   * The ride's ends chosen by the destination search, a favourite or a history entry. Without the
+   * destination flag the entry also becomes the origin of the form.
    */
-  generateRuteDestino(
+  async generateRuteDestino(
     origen: Posicion | undefined,
     destino: Posicion | undefined,
     {
@@ -448,11 +1046,280 @@ export class HomeProvider extends ChangeNotifier {
       historial,
       isDestino = false,
     }: { favorito?: Favorito; historial?: Historial; isDestino?: boolean } = {},
-  ): void {
+  ): Promise<void> {
     if (!destino) return;
     this.rutaDestino = { origen, destino };
-    if (favorito && !isDestino) printDevRx('Favorito ', favorito.id);
-    if (historial && !isDestino) printDevRx('Historial ', historial.id);
+    if (favorito && !isDestino) {
+      this.cargarDatosFavorito(favorito);
+      printDevRx('Favorito ', favorito.id);
+    }
+    if (historial && !isDestino) {
+      this.cargarDatosHistorial(historial);
+      printDevRx('Historial ', historial.id);
+    }
+    this.notifyListeners();
+    const desde = origen ?? this.posicionPin;
+    if (desde) await this.calcularValor(desde, destino);
+  }
+
+  /** Fare and route of a destination; a failure shows its text and leaves no destination. */
+  async calcularValor(origen: Posicion, destino: Posicion): Promise<void> {
+    const user = await SharedPreferencesHelper.getUser();
+    const s = this.currentServicio;
+    if (!s || !this.serviciosActivos) return;
+    this.calcularValorResponse = undefined;
+    const r = await new HomeController().calcularValor({
+      usuario: user,
+      idSa: s.idSa,
+      idCiudad: this._idCiudad,
+      latitudOrigen: origen.latitude,
+      longitudOrigen: origen.longitude,
+      latitudDestino: destino.latitude,
+      longitudDestino: destino.longitude,
+    });
+    if (r.en === 1) {
+      this.calcularValorResponse = r;
+      this.addMarkersOrigenDestino(origen, destino);
+      this.notifyListeners();
+      this.setPolylines(Utiles.decodePolyLine(r.lP ?? ''));
+      await SharedPreferencesHelper.saveRutaDestino(r.lP ?? '');
+    } else {
+      this.isDestino = false;
+      customViewToast(r.m ?? '', 'Información');
+    }
+  }
+
+  /** The route line; no point leaves the previous one. */
+  setPolylines(points: Posicion[]): void {
+    if (points.length === 0) return;
+    this.polylines = new Set([
+      { id: 'route', points, color: '#000000', width: 4, lineCap: 'butt', zIndex: 0 },
+    ]);
+    printDevRx('>>>>>>>>>>>>>>>>>>>>>>>>>>>. ', points.length);
+    this.notifyListeners();
+  }
+
+  addMarkersOrigenDestino(origen: Posicion, destino: Posicion): void {
+    this.markers.delete('origen');
+    this.markers.set('origen', {
+      position: origen,
+      icon: `${Global.PATH_IMAGES_PERSONALIZADO}ic_marker_usuario.svg`,
+      width: ANCHO_ICONO.origenDestino,
+      rotation: 0,
+      zIndex: 1,
+      title: 'Origen',
+    });
+    this.markers.delete('destino');
+    this.markers.set('destino', {
+      position: destino,
+      icon: `${Global.PATH_IMAGES}ic_marker_destino.svg`,
+      width: ANCHO_ICONO.origenDestino,
+      rotation: 0,
+      zIndex: 1,
+      title: 'Destino',
+    });
+    this.notifyListeners();
+    this.getZoom(this.posicionPin ?? origen, destino);
+  }
+
+  /** Fits the camera to two positions with the route margin. */
+  getZoom(a: Posicion, b: Posicion): void {
+    const [southwest, northeast] = HomeProvider.boundsFromLatLngList([a, b]);
+    this.limitesCamara = { southwest, northeast, padding: MARGEN_RUTA };
+    this.notifyListeners();
+  }
+
+  static boundsFromLatLngList(list: readonly Posicion[]): [Posicion, Posicion] {
+    const lats = list.map((p) => p.latitude);
+    const lngs = list.map((p) => p.longitude);
+    return [
+      { latitude: Math.min(...lats), longitude: Math.min(...lngs) },
+      { latitude: Math.max(...lats), longitude: Math.max(...lngs) },
+    ];
+  }
+
+  /** The pin goes back to the phone's position; with `latlng`, its address is looked up too. */
+  async moveToMyLocation({ latlng }: { latlng?: Posicion } = {}): Promise<void> {
+    const loc = opcional(LocationServices);
+    const p = await loc?.getLocation({ timeOut: ESPERA_MI_UBICACION_S, requiredEnabledGps: false });
+    if (!p) return;
+    this.posicionPin = p;
+    this.moverCamara(p);
+    if (latlng) await this.getDirecciones(p);
+  }
+
+  /** Clears the destination, then the pin and camera go back to the phone's position. */
+  borrarDestino({ latLng }: { latLng?: Posicion } = {}): Promise<void> {
+    this.limpiarDestino();
+    return this.moveToMyLocation({ latlng: latLng });
+  }
+
+  private limpiarDestino(): void {
+    this._isDestino = false;
+    this.isFavorito = false;
+    this.isHistorialSelec = false;
+    this.solicitudFavorito = false;
+    this.notifyListeners();
+    this.polylines = new Set();
+    this.notifyListeners();
+    this.markers.delete('origen');
+    this.markers.delete('destino');
+    this.rutaDestino = undefined;
+  }
+
+  /**
+   * Clears the destination, when there is one (a change of service, a favourite to be used). The
+   * pin stays where the user put it: the caller moves the camera when it needs to.
+   */
+  borrarDestinoCambioServicio(): void {
+    if (!this._isDestino) return;
+    printDevRx('Ingresa Borrar>>>>');
+    this.limpiarDestino();
+    this.visibleLabel = false;
+    this.calcularValorResponse = undefined;
+    this._isDestino = false;
+    this.deleteMarkersOrigenDestino();
+  }
+
+  // ---- start-up location and resume after a cancel ----
+
+  /** Places the pin when the home body starts. */
+  async initMapaProvider(): Promise<void> {
+    if (this.isCanceladoSolicitud) {
+      await this.isCanceladoSolicitudServicio({ isCancelado: this.currentServicio !== undefined });
+      return;
+    }
+    if (this._isModule) await this.isCanceladoSolicitudServicio({ isCancelado: false });
+    else await this.checkPermission();
+  }
+
+  /** The location service and permission checks; granted: the first position. */
+  async checkPermission(): Promise<void> {
+    const geo = (opcional(LocationServices) ?? new LocationServices()).geolocator;
+    const activo = await geo.isLocationServiceEnabled().catch(() => false);
+    if (!activo) {
+      await this.locationDefaulIsGpsOff();
+      const p = await geo.requestPermission();
+      if (p === 'whileInUse' || p === 'always') {
+        this.estadoGPS_Location = false;
+        this.notifyListeners();
+        return;
+      }
+    }
+    const p = await geo.requestPermission();
+    if (p === 'whileInUse' || p === 'always') {
+      this.estadoGPS_Location = true;
+      this.notifyListeners();
+      await this.getInitLocation();
+    } else if (p === 'denied' || p === 'deniedForever') {
+      await this.locationDefaulIsGpsOff();
+      this.estadoGPS_Location = false;
+      this.notifyListeners();
+      if (p === 'deniedForever') {
+        const { appSettings } = await import('@platform/app_settings');
+        await alertSimpleMessage(
+          'Información',
+          `Para utilizar las funcionalidades de ${flavorTitle()}, habilite los servicios de localización, para mejorar la experiencia al solicitar un viaje.`,
+          { callBack: () => void appSettings().openAppSettings() },
+        );
+      }
+    }
+  }
+
+  /** The edition's default map position. */
+  async locationDefaulIsGpsOff(): Promise<void> {
+    const pref = await SharedPreferencesHelper.getPreferencia();
+    if (!pref || pref.latitude === null || pref.longitude === null) return;
+    this.posicionDefecto = normalizada({ latitude: pref.latitude, longitude: pref.longitude });
+    this.notifyListeners();
+  }
+
+  private despuesDeServicios(conFavoritos: boolean): () => void {
+    return () => {
+      void this.getEmpresas().then(() => (conFavoritos ? this.getFavoritoHome() : undefined));
+    };
+  }
+
+  /** Starts the location service and places the pin at its first position. */
+  async getInitLocation(): Promise<void> {
+    const loc = opcional(LocationServices) ?? new LocationServices();
+    loc.locationRequested = false;
+    loc.notifyListeners();
+    const conFavoritos = await SharedPreferencesHelper.getFavorito();
+    await loc.initLocationService((codigo, pos) => {
+      printDevRx('Aqui----------->>>>>>>>  ', pos?.longitude);
+      if (codigo !== 1 || !pos) {
+        printDevRx('Inicia location falla obtener ');
+        return;
+      }
+      this.posicionPin = undefined;
+      this.listFavoritoHome = undefined;
+      this.notifyListeners();
+      printDevRx('Inicia location ', pos);
+      const p = normalizada(pos);
+      this.posicionPin = p;
+      this.lastcurrentPosition = p;
+      this.notifyListeners();
+      void this.getServiciosActivos(p, this.despuesDeServicios(conFavoritos));
+      void this.getDirecciones(p);
+    });
+  }
+
+  /** Places the pin at the handed-over position (the super app's or the cancelled request's). */
+  async isCanceladoSolicitudServicio({ isCancelado = false }: { isCancelado?: boolean } = {}): Promise<void> {
+    const conFavoritos = await SharedPreferencesHelper.getFavorito();
+    this.estadoGPS_Location = true;
+    this.notifyListeners();
+    const p = normalizada({ latitude: this._latitudNuvra, longitude: this._longitudNuvra });
+    this.posicionPin = p;
+    this.notifyListeners();
+    printDevRx('Localizacion//// 1 ', p.latitude);
+    printDevRx('Localizacion//// 2 ', p.longitude);
+    await Promise.all([
+      this.getServiciosActivos(p, this.despuesDeServicios(conFavoritos), { isCancelar: isCancelado }),
+      this.getDirecciones(p, { isCancelar: isCancelado }),
+    ]);
+  }
+
+  /** Fills the form again with the cancelled request's values and opens the panel 1 s later. */
+  cargarDatosIsCancel(): void {
+    const d = this._dataSolicitud;
+    this.callePrincipalController.text = d.callePrincipal ?? '';
+    this.calleSecundariaController.text = d.calleSecundaria ?? '';
+    this.setBarrio(d.barrio ?? '');
+    this.referenciaController.text = d.referencia ?? '';
+    if (this.isCancelCompra) {
+      this.detalleCompraController.text = d.detalleCompra ?? '';
+      this.lugarCompraController.text = d.lugarCompra ?? '';
+    }
+    this.notifyListeners();
+    this.abrirPanelLuego();
+  }
+
+  // ---- profile ----
+
+  /** Re-reads the profile; an ended login (when asked to check) signs the user out. */
+  async syncProfile({ verifySessionStatus = false }: { verifySessionStatus?: boolean } = {}): Promise<void> {
+    const actual = this._user;
+    if (!actual) return;
+    const r = await new LoginController().syncProfile(actual);
+    if (r.estado !== 1 || !r.usuario) return;
+    r.usuario.imei = actual.imei;
+    this.user = r.usuario;
+    if (verifySessionStatus && r.usuario.estadoSesion === 0) {
+      await this.borrarDatos();
+      this.idCiudad = -1;
+      this.markers.clear();
+      this.markersVehiculos.clear();
+      await SharedPreferencesHelper.deleteUser();
+      await SharedPreferencesHelper.deleteSharePreferences();
+      void appNavigator.pushNamedAndRemoveUntil('page1RouteRodix', () => false);
+    }
+  }
+
+  /** The app version shown in the drawer. */
+  async infoApp(): Promise<void> {
+    this.vers = (await device().facts()).appVersion;
     this.notifyListeners();
   }
 
@@ -510,11 +1377,18 @@ export class HomeProvider extends ChangeNotifier {
       this.valorPropina = 0;
       this.selectConductor = false;
       this.addFavorite = false;
+      this.referenciaController.text = '';
+      this.serviciosActivos = undefined;
       this.currentServicio = undefined;
+      this.favoritoSelec = undefined;
+      this.historialSelec = undefined;
+      this.calcularValorResponse = undefined;
       this._isDestino = false;
-      this.polylines.clear();
+      this.polylines = new Set();
+      this.rutaDestino = undefined;
       this.solicitudFavorito = false;
       this.empresaSeleccionada = empresaPorDefecto();
+      this.aliasFavoritoController.text = '';
       this._idCiudad = -1;
       this.porcentajeSube = 0;
       for (const id of ['origen', 'destino', '1']) this.markers.delete(id);

@@ -26,9 +26,10 @@ describe('preferences', () => {
   it('favourites off: shown at once, stored, and every favourite marker leaves the home map', async () => {
     const home = read(HomeProvider);
     home.listFavoritoHome = [new Favorito({ id: 1 }), new Favorito({ id: 2 })];
-    home.markers.set('1', {});
-    home.markers.set('2', {});
-    home.markers.set('origen', {});
+    const marcador = { position: { latitude: -2.17, longitude: -79.92 }, icon: 'pin.svg' };
+    home.markers.set('1', marcador);
+    home.markers.set('2', marcador);
+    home.markers.set('origen', marcador);
     cambiarFavorito(false);
     expect(read(PreferenceProvider).favorito).toBe(false);
     expect([...home.markers.keys()]).toEqual(['origen']);

@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp, screenshot } from './harness';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function post(a: AppUnderTest, path: string, body: unknown): Promise<void> {
+  await fetch(`${a.sim.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** A signed-in passenger opens the app: the taxi home. */
+async function abrirHome(prepare?: (a: AppUnderTest) => Promise<void>): Promise<AppUnderTest> {
+  app = await launchApp({ path: '/gallery.html?user=1#t6_seed' });
+  const a = app;
+  await a.page.getByText('Datos listos').waitFor();
+  await post(a, '/__sim/reset', {});
+  await prepare?.(a);
+  await a.page.goto(`${a.sim.url}/`);
+  return a;
+}
+
+const home = (page: Page) => page.locator('.nav-page:not([hidden])[data-route="HomeRouteRodix"]');
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
+describe('taxi home', () => {
+  it('loads services, address and vehicles at the phone position; the button follows the service', async () => {
+    const a = await abrirHome();
+    const { page } = a;
+    const h = home(page);
+    await h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
+    await h.getByText('Urdesa, Guayaquil').waitFor();
+    await h.getByRole('tab', { name: 'Taxi' }).waitFor();
+    await expect.poll(() => a.sim.steering.requests('servicios/empresas/*').length).toBeGreaterThan(0);
+    const paths = a.sim.steering.requests().map((r) => r.path);
+    expect(paths.some((p) => p.startsWith('/api/servicios/activos/-2.17'))).toBe(true);
+    expect(paths).toContain('/geo/direccion');
+    // Pin, zoom (16 before the map reports its camera, then its own), client, service, city, rC, room.
+    expect(a.sim.steering.requests('servicios/empresas/*')[0].path).toMatch(
+      /-79\.9223592\/1[68]\/77\/3\/1\/7\/1$/,
+    );
+    await shot(page, 't9_home_start');
+
+    await h.getByRole('tab', { name: 'Taxi' }).click();
+    await h.getByRole('button', { name: 'SOLICITAR' }).waitFor();
+    await shot(page, 't9_home_form');
+    await h.getByRole('tab', { name: 'Compras' }).click();
+    await h.getByRole('button', { name: 'COMPRAR AHORA' }).waitFor();
+    expect(await h.getByText('Presiona aquí para buscar un destino').count()).toBe(0);
+  });
+
+  it('a failed services lookup shows the message card instead of the address bar', async () => {
+    const a = await abrirHome((x) =>
+      post(x, '/__sim/fail', {
+        path: 'servicios/activos/*',
+        status: 200,
+        body: { en: 0, m: 'No existen servicios disponibles en su ubicación.' },
+      }),
+    );
+    const h = home(a.page);
+    await h.getByRole('alert').getByText('No existen servicios disponibles en su ubicación.').waitFor();
+    expect(await h.getByTestId('direccion-home').count()).toBe(0);
+    expect(await h.getByRole('tablist', { name: 'Servicios' }).count()).toBe(0);
+    await shot(a.page, 't9_home_sin_servicios');
+  });
+
+  it('a destination draws the route and shows the fare, minutes and distance', async () => {
+    const a = await abrirHome();
+    const { page } = a;
+    const h = home(page);
+    await h.getByText('Presiona aquí para buscar un destino').click();
+    await page.getByPlaceholder('Buscar destino').fill('Mercado');
+    await page.getByText('Mercado Central').click();
+    const confirmar = page.getByRole('button', { name: 'CONFIRMAR DESTINO' });
+    await expect.poll(() => confirmar.isEnabled(), { timeout: 5000 }).toBe(true);
+    await confirmar.click();
+    const resumen = h.getByTestId('destino-resumen');
+    await resumen.getByText('3.50 - USD').waitFor();
+    await resumen.getByText(/^\d+ min$/).waitFor();
+    await resumen.getByText(/^\d+\.\d\d km$/).waitFor();
+    const [req] = a.sim.steering.requests('ser/destino/calcular-valor');
+    expect(new URLSearchParams(req.body).get('idServicioActivo')).toBe('11');
+    await expect.poll(() => h.locator('.leaflet-overlay-pane path').count()).toBeGreaterThan(0);
+    await shot(page, 't9_home_destino');
+  });
+
+  it('without location permission the default map and the location card show', async () => {
+    app = await launchApp({ path: '/gallery.html?user=1#t6_seed' });
+    const a = app;
+    await a.page.getByText('Datos listos').waitFor();
+    await a.context.clearPermissions();
+    await a.page.goto(`${a.sim.url}/`);
+    const h = home(a.page);
+    await h.getByText('ACTIVAR UBICACIÓN').waitFor();
+    await h.getByText('Ana', { exact: true }).waitFor();
+    await shot(a.page, 't9_home_sin_ubicacion');
+  });
+});

@@ -1,0 +1,75 @@
+// The map's rests: when the home reloads address and services, and when the pin stays put.
+
+import { geolocation } from '@platform/geolocation';
+import { storage } from '@platform/preferences';
+import { provide, read, setProviders } from '@platform/state';
+import { FakeGeolocation } from '@test/fake_geolocation';
+import { installFakePlatform } from '@test/fake_platform';
+import { installFakeStorage } from '@test/fake_storage';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { Favorito } from '../../models/favorito';
+import { LocationServices } from '../../services/location_services';
+import { HomeProvider } from './home_provider';
+import { MOVIMIENTO_MINIMO_M, ReposoMapa } from './home_reposo';
+
+let home: HomeProvider;
+let reposo: ReposoMapa;
+let carga: MockInstance<HomeProvider['cargaServiciosActivos']>;
+const A = { latitude: -2.19, longitude: -79.89 };
+/** Degrees of latitude for `m` metres. */
+const norte = (m: number) => ({ latitude: A.latitude + m / 111_195, longitude: A.longitude });
+
+async function reposar(p: { latitude: number; longitude: number }) {
+  home.cameraPosition = { ...p, zoom: 18 };
+  await reposo.alReposar();
+}
+
+beforeEach(() => {
+  installFakeStorage();
+  installFakePlatform();
+  geolocation.set(new FakeGeolocation());
+  setProviders([
+    provide(HomeProvider, () => new HomeProvider()),
+    provide(LocationServices, () => new LocationServices()),
+  ]);
+  home = read(HomeProvider);
+  reposo = new ReposoMapa(home);
+  carga = vi.spyOn(home, 'cargaServiciosActivos').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  storage.reset();
+  geolocation.reset();
+});
+
+describe('map rests', () => {
+  it.each<[string, number, number]>([
+    ['a move under the minimum', MOVIMIENTO_MINIMO_M - 2, 1],
+    ['a move over the minimum', MOVIMIENTO_MINIMO_M + 2, 2],
+  ])('the first rest reloads; %s after it reloads %i times in all', async (_c, metros, veces) => {
+    await reposar(A);
+    await reposar(norte(metros));
+    expect(carga).toHaveBeenCalledTimes(veces);
+    expect(home.posicionPin).toEqual(norte(metros));
+  });
+
+  it('with a destination the pin does not follow the map', async () => {
+    home.isDestino = true;
+    home.posicionPin = A;
+    await reposar(norte(500));
+    expect(carga).not.toHaveBeenCalled();
+    expect(home.posicionPin).toEqual(A);
+  });
+
+  it('a favourite chosen as origin fills the form at the first rest and reloads at the next', async () => {
+    home.lugarElegido = true;
+    home.isfavoritoHistorial = true;
+    home.favoritoSelec = new Favorito({ id: 1, callePrincipal: 'Calle A', barrioCliente: 'Urdesa' });
+    await reposar(A);
+    expect(carga).not.toHaveBeenCalled();
+    expect(home.callePrincipalController.text).toBe('Calle A');
+    await reposar(A);
+    expect(carga).toHaveBeenCalledTimes(1);
+    expect(home.isFavorito).toBe(false);
+  });
+});

@@ -1,0 +1,78 @@
+// What the taxi home does when its map comes to rest: the pin follows the map (not while a
+// destination is shown), a pending favourite or history origin is loaded instead of a lookup,
+// and address and services are reloaded only for a move of more than 10 m from the last rest.
+
+import { distanceBetween } from '@platform/geo_distance';
+import { read } from '@platform/state';
+import { LocationServices } from '../../services/location_services';
+import type { HomeProvider, Posicion } from './home_provider';
+
+/** A rest this close (metres) to the previous one reloads nothing. */
+export const MOVIMIENTO_MINIMO_M = 10;
+/** How long the phone's position is waited for after a rest (seconds). */
+export const ESPERA_UBICACION_REPOSO_S = 3;
+
+const metros = (a: Posicion, b: Posicion) =>
+  distanceBetween(a.latitude, a.longitude, b.latitude, b.longitude);
+
+/** The page's memory of the last rest, kept for the page's whole life. */
+export class ReposoMapa {
+  private ultimo: Posicion | undefined;
+
+  constructor(private readonly home: HomeProvider) {}
+
+  async alReposar(): Promise<void> {
+    const home = this.home;
+    const cam = home.cameraPosition;
+    if (!cam) return;
+    home.centroAnterior = this.ultimo;
+    home.notifyListeners();
+    const target = { latitude: cam.latitude, longitude: cam.longitude };
+    this.ultimo = target;
+    if (home.isDestino) return;
+    home.posicionPin = target;
+    await this.verificarMovimiento(target);
+  }
+
+  private async verificarMovimiento(target: Posicion): Promise<void> {
+    const home = this.home;
+    // The favourites page marks its choice with `lugarElegido`: the same pending origin.
+    if (home.lugarElegido) {
+      home.isFavorito = true;
+      home.lugarElegido = false;
+    }
+    if (home.isFavorito || home.isHistorialSelec) {
+      if (home.isHistorialSelec || home.isfavoritoHistorial) {
+        if (home.isHistorialSelec && home.historialSelec) {
+          home.cargarDatosHistorial(home.historialSelec);
+          home.isHistorialSelec = false;
+          home.notifyListeners();
+        }
+        if (home.isfavoritoHistorial && home.favoritoSelec) {
+          home.cargarDatosFavorito(home.favoritoSelec);
+          home.isfavoritoHistorial = false;
+          home.notifyListeners();
+        }
+      } else {
+        void home.cargaServiciosActivos(target);
+        home.isFavorito = false;
+        home.notifyListeners();
+      }
+    } else if (home.centroAnterior) {
+      const lejos = metros(home.centroAnterior, target) > MOVIMIENTO_MINIMO_M;
+      if (lejos) void home.cargaServiciosActivos(target);
+      home.showMyPosition = lejos;
+      home.notifyListeners();
+    } else {
+      void home.cargaServiciosActivos(target);
+    }
+    const aqui = await read(LocationServices).getLocation({
+      timeOut: ESPERA_UBICACION_REPOSO_S,
+      requiredEnabledGps: false,
+    });
+    if (aqui) {
+      home.showMyPosition = metros(aqui, target) > MOVIMIENTO_MINIMO_M;
+      home.notifyListeners();
+    }
+  }
+}
