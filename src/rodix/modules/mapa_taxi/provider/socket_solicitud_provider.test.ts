@@ -12,8 +12,8 @@ import {
   type socketFactory,
 } from '@platform/socket';
 import { provide, read, setProviders } from '@platform/state';
-import { installFakePlatform } from '@test/fake_platform';
 import { installFakeNotices } from '@test/fake_notifications';
+import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSim, type Sim } from '../../../../../sim/server';
