@@ -468,16 +468,19 @@ describe('position poll and chat', () => {
     await enCurso();
     let t = Date.parse('2026-12-26T10:00:00Z');
     sock.answers.set('confirmar_tiempo', 5);
-    sock.answers.set('consultar_localizacion_ack', () => ({
-      datosSolicitud: {
-        estado: 1,
-        tv: 1,
-        d: 90,
-        latitud: -2.165,
-        longitud: -79.915,
-        fecha: new Date((t += 8000)).toISOString(),
-      },
-    }));
+    sock.answers.set('consultar_localizacion_ack', () => {
+      t += 8000;
+      return {
+        datosSolicitud: {
+          estado: 1,
+          tv: 1,
+          d: 90,
+          latitud: -2.165,
+          longitud: -79.915,
+          fecha: new Date(t).toISOString(),
+        },
+      };
+    });
     sock.fire('en_respuesta_solicitud', evento(4, { tiempo: 3 }));
     await p.aceptarTiempo('pagina');
     await settle();
