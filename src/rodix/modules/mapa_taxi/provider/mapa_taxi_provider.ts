@@ -51,7 +51,7 @@ export interface InfoWindow {
 /** A point with its latitude clamped to ±90 and its longitude wrapped into [-180, 180). */
 export function normalizar(p: GeoPoint): GeoPoint {
   const lat = Math.min(90, Math.max(-90, p.lat));
-  const lng = ((((p.lng + 180) % 360) + 360) % 360) - 180;
+  const lng = p.lng >= -180 && p.lng < 180 ? p.lng : ((((p.lng + 180) % 360) + 360) % 360) - 180;
   return { lat, lng };
 }
 
