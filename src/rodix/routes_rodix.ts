@@ -18,7 +18,7 @@ export const routesRodix: Readonly<Record<string, RouteDef>> = {
   messageRouteRodix: pendingRoute('MessagePageRodix'),
   detalleMessageRouteRodix: pendingRoute('DetalleMessagePage'),
   contactenosRouteRodix: pendingRoute('ContactenosPageRodix'),
-  MapaTaxiRouteRodix: pendingRoute('MapaTaxiModule'),
+  MapaTaxiRouteRodix: lazyRoute(() => import('./modules/mapa_taxi/mapa_taxi_page')),
   referidoRouteRodix: pendingRoute('ReferidoPageRodix'),
   formaPagoRouteRodix: pendingRoute('FormaPagoPage'),
   voucherRouteRodix: pendingRoute('VoucherPage'),

@@ -368,6 +368,12 @@ export class SocketProvider extends ChangeNotifier {
     try {
       const client = this.socket;
       if (!client) throw new Error('no hay conexión');
+      // Our own close is no drop: its handlers go first, so no banner and no rebuild follow.
+      const own = this.attached.get(client);
+      own?.connect?.();
+      own?.disconnect?.();
+      own?.escucha?.();
+      this.attached.delete(client);
       client.disconnect();
       client.dispose();
       this.socket = undefined;
