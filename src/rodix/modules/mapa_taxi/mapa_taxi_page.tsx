@@ -23,6 +23,7 @@ import { TAXI_MAP_STYLE } from '../../utils/taxi_map_style';
 import { makePhoneCall } from '../../utils/utils_dispositivo';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomToast } from '../../widgets/custom_toast';
+import { RxIcon } from '../../widgets/icons';
 import { networkStatusSocket } from '../../widgets/network_status';
 import { ProgressButton } from '../../widgets/progress_button';
 import { ProgressCircular } from '../../widgets/progress_circular';
@@ -30,7 +31,7 @@ import '../../widgets/rodix.css';
 import { CuentaRegresiva, ESPERA_S, textoRestante } from './cuenta_regresiva';
 import './mapa_taxi.css';
 import { MapaTaxiProvider } from './provider/mapa_taxi_provider';
-import { SocketProvider } from './provider/socket_solicitud_provider';
+import { FRACCION_VISIBLE, SocketProvider, VIDA_PUJA_MS } from './provider/socket_solicitud_provider';
 
 const CONTEXTO = 'MapaTaxiModule';
 const CANCELAR_MS = 3000;
@@ -100,9 +101,7 @@ function TarjetaEspera() {
   return (
     <div class="mt-card mt-espera">
       <div class="mt-fila">
-        <span class="mt-reloj" aria-hidden="true">
-          ⏱
-        </span>
+        <RxIcon name="clock" size={22} color="var(--rx-primary)" />
         <span class="mt-espera-texto">Tu solicitud será atendida en:</span>
         <b class="mt-restante">{textoRestante(restante)}</b>
       </div>
@@ -151,9 +150,7 @@ function OfertaTiempo({ minutos }: { minutos: number }) {
   return (
     <div class="mt-abajo mt-oferta">
       <div class="mt-card mt-fila">
-        <span class="mt-reloj" aria-hidden="true">
-          ⏱
-        </span>
+        <RxIcon name="clock" size={22} color="var(--rx-primary)" />
         <span>Tiempo de llegada: </span>
         <b class="mt-derecha">{minutos} min</b>
       </div>
@@ -244,24 +241,33 @@ function TarjetaPuja({ puja }: { puja: Puja }) {
   const [aceptar, ocupado] = useInFlight(() => socket.aceptarConductor(puja, CONTEXTO));
   if (!puja.visible) return null;
   const n = (v: number | undefined) => (v === undefined ? '' : v.toFixed(2));
+  const vida = puja.puja ?? VIDA_PUJA_MS;
   return (
     <div class="mt-card mt-puja" data-testid="puja">
-      <div class="mt-puja-datos">
-        <b>{puja.nombres ?? ''}</b>
-        <b>{puja.apellidos ?? ''}</b>
-        <span class="mt-gris">{puja.empresa ?? ''}</span>
-      </div>
-      <div class="mt-puja-datos">
-        <b>{n(puja.tiempo)} min</b>
-        <b>{n(puja.distancia)} km</b>
-        <div class="mt-botones">
-          <CustomButton caption="ACEPTAR" color="var(--rx-primary)" action={ocupado ? undefined : aceptar} />
-          <CustomButton
-            caption="RECHAZAR"
-            color="#9e9e9e"
-            action={() => void socket.rechazarConductor(puja, CONTEXTO)}
-          />
+      <div class="mt-fila">
+        <div class="mt-puja-datos">
+          <b>{puja.nombres ?? ''}</b>
+          <b>{puja.apellidos ?? ''}</b>
+          <span class="mt-gris">{puja.empresa ?? ''}</span>
         </div>
+        <div class="mt-puja-datos">
+          <b class="mt-puja-tiempo">{n(puja.tiempo)} min</b>
+          <b>{n(puja.distancia)} km</b>
+        </div>
+      </div>
+      <div class="mt-botones">
+        <CustomButton caption="ACEPTAR" color="var(--rx-primary)" action={ocupado ? undefined : aceptar} />
+        <CustomButton
+          caption="RECHAZAR"
+          color="#9e9e9e"
+          action={() => void socket.rechazarConductor(puja, CONTEXTO)}
+        />
+      </div>
+      <div class="mt-barra mt-barra-puja">
+        <div
+          class="mt-barra-gris mt-crece"
+          style={{ animationDuration: `${Math.round(vida * FRACCION_VISIBLE)}ms` }}
+        />
       </div>
     </div>
   );
@@ -287,7 +293,7 @@ export default function MapaTaxiModule() {
   const socket = useWatch(SocketProvider);
   const mapa = useWatch(MapaTaxiProvider);
   useEffect(() => {
-    void retomar();
+    void retomar().then(() => mapa.initMapaProvider(CONTEXTO));
     void SharedPreferencesHelper.getTipoPago().then((t) => {
       if (t === 1) mapa.tipoPago = 1;
     });
