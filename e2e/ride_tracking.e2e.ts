@@ -112,4 +112,30 @@ describe('ride tracking page', () => {
     await page.getByText('Inicio del taxi · carrera guardada: no').waitFor();
     expect(await received()).toContain('cancelar_carrera');
   });
+
+  it.each([
+    ['rejecting the offered time', 8],
+    ['holding "CANCELAR" while waiting', 1],
+  ])('%s cancels the ride and returns home', async (_c, razon) => {
+    app = await launchApp({ path: '/gallery.html#ride_tracking' });
+    const { page } = app;
+    await pedir(page, 'Pedir taxi');
+    await step();
+    if (razon === 8) {
+      await step({ to: 'tiempo' });
+      await page.getByRole('button', { name: 'RECHAZAR' }).click();
+    } else {
+      const hold = page.getByRole('button', { name: 'Manten presionado para cancelar tu solicitud.' });
+      const box = await hold.boundingBox();
+      if (!box) throw new Error('no cancel button');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      // The long press is recognised first, then the hold runs its three seconds.
+      await page.waitForTimeout(3800);
+      await page.mouse.up();
+    }
+    await page.getByText('Inicio del taxi · carrera guardada: no').waitFor();
+    const cancel = (await rides())[0].received.find((e) => e.event === 'cancelar_carrera');
+    expect(cancel?.args[1]).toMatchObject({ razon, idSolicitud: 5701 });
+  });
 });

@@ -400,6 +400,9 @@ describe('bids', () => {
       read(MapaTaxiProvider).pinVoucher,
       read(MapaTaxiProvider).solicitudServicioCliente?.idVehiculo,
     ]).toEqual(['4321', 4001]);
+    // A late offer of another driver changes nothing any more.
+    sock.fire('en_', { ...puja(2), T: 1 });
+    expect([p.estadoSolicitud, p.listPuja, p.listenerPuja?.puja?.idUsuario]).toEqual([5, [], 1]);
     expect(sock.events('elegir_conductor')[0].args.slice(0, 2)).toEqual([
       1,
       { idVehiculo: 4001, idSolicitud: 5701, idCiudad: 1 },

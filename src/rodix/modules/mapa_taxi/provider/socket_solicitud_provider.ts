@@ -618,6 +618,8 @@ export class SocketProvider extends ChangeNotifier {
     }
     const ev = got.value;
     if (!this.solicitudActiva) this.cargarSolicitud();
+    // A late offer after a driver was taken would throw the ride back to the choice.
+    if (ev.puja?.estado === 4 && (this._estadoSolicitud === 5 || this._estadoSolicitud === 9)) return;
     if (ev.T === 1) {
       this.listenerPuja = ev;
       this._estadoSolicitud = ev.puja?.estado ?? this._estadoSolicitud;
