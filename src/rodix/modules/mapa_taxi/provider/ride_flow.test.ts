@@ -379,6 +379,8 @@ describe('bids', () => {
       [1, 3],
       [2, 5],
     ]);
+    // Bids not marked T 1 are listed without becoming the current bid or moving the state.
+    expect([p.estadoSolicitud, p.listenerPuja]).toEqual([1, undefined]);
   });
 
   it('the chosen bid leaves the list, so its countdown never rejects the chosen driver', async () => {
@@ -419,6 +421,34 @@ describe('bids', () => {
       [TXT_CONDUCTOR_NO_DISPONIBLE],
       [],
       1,
+    ]);
+  });
+});
+
+describe('cancelling', () => {
+  it.each([
+    ['without a connection', 'sin socket'],
+    ['without an answer', 'timeout'],
+  ])('%s keeps the ride where it was', async (_c, how) => {
+    await enCurso();
+    if (how === 'sin socket') p.closeSocket();
+    await p.cancelarSolicitud(1, '', 'pagina');
+    expect([await getEstado(), p.estadoSolicitud, stackNames()]).toEqual([1, 1, ['root', RUTA_MAPA_TAXI]]);
+    expect(appNavigator.stack.some((e) => e.kind === 'dialog')).toBe(false);
+  });
+
+  it('sends the reason and the observation without apostrophes', async () => {
+    await enCurso({ idVehiculo: 3101 });
+    sock.answers.set('cancelar_carrera', 1);
+    await p.cancelarSolicitud(3, "ya no 'lo' necesito", 'pagina', { isCancelUser: true });
+    expect(sock.events('cancelar_carrera')[0].args[1]).toEqual({
+      idVehiculo: 3101,
+      idSolicitud: 5701,
+      razon: 3,
+      observacion: 'ya no lo necesito',
+    });
+    expect(appNavigator.stack.map((e) => [e.name, e.args])).toEqual([
+      ['HomeRouteRodix', { isCancelUser: true }],
     ]);
   });
 });
