@@ -797,12 +797,11 @@ export class SocketProvider extends ChangeNotifier {
   async abordarTaxi(_context: RideContext): Promise<void> {
     await this.solicitudMapa();
     const s = read(MapaTaxiProvider).solicitudServicioCliente;
-    const d = this.listenerSolicitud?.datosSolicitud;
     const r = await this.emitir('abordar_vehiculo', [
       this.operador,
       {
-        idSolicitud: s?.idSolicitud ?? d?.idSolicitud ?? '',
-        idVehiculo: s?.idVehiculo ?? d?.idVehiculo ?? '',
+        idSolicitud: s?.idSolicitud ?? '',
+        idVehiculo: s?.idVehiculo ?? '',
       },
     ]);
     if (!r.ok) return this.avisoSinRespuesta(r.reason);
@@ -833,12 +832,11 @@ export class SocketProvider extends ChangeNotifier {
       return;
     }
     const s = read(MapaTaxiProvider).solicitudServicioCliente;
-    const d = this.listenerSolicitud?.datosSolicitud;
     const r = await this.emitir('cancelar_carrera', [
       this.operador,
       {
-        idVehiculo: s?.idVehiculo ?? d?.idVehiculo ?? -1,
-        idSolicitud: s?.idSolicitud ?? d?.idSolicitud ?? '',
+        idVehiculo: s?.idVehiculo ?? -1,
+        idSolicitud: s?.idSolicitud ?? '',
         razon,
         observacion: observacion.replaceAll("'", ''),
       },
