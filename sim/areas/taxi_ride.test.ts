@@ -2,7 +2,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../server';
-import { DRIVER_DELAYS, type Ride } from './taxi_ride';
+import { BID_LIFETIME_MS, DRIVER_DELAYS, type Ride } from './taxi_ride';
 
 let sim: Sim;
 let client: Socket | undefined;
@@ -142,6 +142,62 @@ describe('ride socket and its driver', () => {
     expect(states).toEqual([]);
     const rides = await get<Ride[]>('/__sim/taxi/rides');
     expect(rides.map((r) => [r.idSolicitud, r.ended])).toEqual([[5701, 'cancelada']]);
+  });
+});
+
+describe('driver choice, dispatch cancel and chat', () => {
+  it('sends a bid per driver; the chosen one drives, a rejected one can no longer be chosen', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket, states } = await passenger();
+    const bids: { T: number; puja: { idUsuario: number; estado: number; puja: number } }[] = [];
+    socket.on('en_', (b) => bids.push(b));
+    const id = await request(socket, { ...REQUEST, tipoInterfaz: 2 });
+    await post(`/__sim/actors/conductor-${id}/step`, { times: 3 });
+    for (let i = 0; i < 100 && bids.length < 2; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(await received(states, 1)).toEqual([1]);
+    expect(bids.map((b) => [b.T, b.puja.idUsuario, b.puja.estado, b.puja.puja])).toEqual([
+      [1, 901, 4, BID_LIFETIME_MS],
+      [1, 902, 4, BID_LIFETIME_MS],
+    ]);
+    const choose = (who: number) =>
+      socket.timeout(2000).emitWithAck('elegir_conductor', who, { idSolicitud: id, idVehiculo: 0 }, {});
+    expect(
+      await socket.timeout(2000).emitWithAck('rechazar_conductor', 902, { idSolicitud: id }, {}),
+    ).toEqual({
+      estado: 1,
+    });
+    expect(await choose(902)).toEqual({ estado: 0 });
+    expect(await choose(901)).toEqual({ estado: 5 });
+    await post(`/__sim/actors/conductor-${id}/step`, { to: 'abordo' });
+    expect((await received(states, 2)).at(-1)).toBe(9);
+  });
+
+  it('cancels by the dispatch centre and echoes the chat', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket, states } = await passenger();
+    const chat: unknown[][] = [];
+    socket.on('cliente_escucha_mensaje', (...a: unknown[]) => chat.push(a));
+    const id = await request(socket);
+    expect(
+      await socket.timeout(2000).emitWithAck('cliente_envia_mensaje', id, 'conductor_carlos', 'Hola'),
+    ).toBe(1);
+    const voz = Buffer.from([31, 139, 8, 0]);
+    await socket.timeout(2000).emitWithAck('cliente_envia_audio', { to: 'x', tipo: 1, idSolicitud: id }, voz);
+    await post(`/__sim/taxi/rides/${id}/aviso`, { aviso: 'Estoy afuera' });
+    for (let i = 0; i < 100 && chat.length < 3; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(chat[0]).toEqual([
+      expect.objectContaining({ idSolicitud: id, message: 'Recibido: Hola', audio: false }),
+    ]);
+    expect([chat[1][0], [...(chat[1][1] as Buffer)]]).toEqual([
+      expect.objectContaining({ audio: true }),
+      [...voz],
+    ]);
+    expect(chat[2]).toEqual([expect.objectContaining({ aviso: 'Estoy afuera' })]);
+
+    expect((await post(`/__sim/taxi/rides/${id}/central`, {})).ok).toBe(true);
+    expect(await received(states, 1)).toEqual([8]);
+    const [ride] = await get<Ride[]>('/__sim/taxi/rides');
+    expect(ride.ended).toBe('cancelada');
   });
 });
 

@@ -13,9 +13,19 @@
 //   at once. "cancelar_carrera" and "finalizar_solicitud" end the ride and stop the driver.
 //   "notifica_solicitud" is acknowledged {estado: 0}, "registrar_nota_voucher" and
 //   "abordar_vehiculo" {estado: 1}; "consultar_localizacion_ack" gives the vehicle's position.
+// - A driver-choice request (`tipoInterfaz` 2): after the notice every fixture driver sends a bid
+//   ("en_", `ListenerPuja` map with T 1, state 4, lifetime `BID_LIFETIME_MS`). "elegir_conductor"
+//   with a listed bid is acknowledged {estado: 5} and that driver drives, boards and finishes;
+//   a bid no longer listed (rejected or expired) gets {estado: 0}. "rechazar_conductor" takes the
+//   bid out and is acknowledged {estado: 1}.
+// - Chat: "cliente_envia_mensaje" [ride id, operator, text] is acknowledged 1 and the driver
+//   answers on "cliente_escucha_mensaje" with "Recibido: " and the text; a voice note
+//   ("cliente_envia_audio" [{to, tipo, idSolicitud}, gzip bytes]) comes back as the driver's own.
 //
 // Steering: GET /__sim/taxi/rides lists the rides (with the events each received and sent); the
-// driver actor of ride N is "conductor-N" under /__sim/actors.
+// driver actor of ride N is "conductor-N" under /__sim/actors. POST /__sim/taxi/rides/N/central
+// makes the dispatch centre cancel ride N (event state 8); POST /__sim/taxi/rides/N/aviso
+// {aviso} sends a driver's notice on the chat event.
 
 import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
@@ -25,6 +35,7 @@ import type { Area } from '../routes';
 
 interface Driver {
   username: string;
+  idUsuario: number;
   idVehiculo: number;
   idEmpresa: number;
   empresa: string;
@@ -53,6 +64,8 @@ export interface Ride {
   /** Last ride state the driver sent (0 before the first). */
   estado: number;
   ended?: 'cancelada' | 'finalizada';
+  /** Drivers whose bids are still open (driver-choice rides). */
+  pujas: Driver[];
   received: RideEvent[];
   sent: RideEvent[];
 }
@@ -64,6 +77,12 @@ const drivers = JSON.parse(
 /** First ride id; ids then grow by one. */
 const FIRST_RIDE = 5701;
 const EVENT = 'en_respuesta_solicitud';
+const BID_EVENT = 'en_';
+const CHAT_EVENT = 'cliente_escucha_mensaje';
+/** Lifetime the bids carry (their `puja`). */
+export const BID_LIFETIME_MS = 10_000;
+/** Delay between two drivers' bids. */
+const BID_GAP_MS = 1000;
 /** Delays of the driver's script, in clock milliseconds. */
 export const DRIVER_DELAYS = {
   notificada: 1500,
@@ -153,20 +172,92 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset }) => {
     apiSockets.to(room(ride.idCliente)).emit(EVENT, payload);
   };
 
+  const minutesFor = (ride: Ride, d: Driver): number => {
+    const pickup = point(ride.solicitud.latitud, ride.solicitud.longitud) ?? d.desde;
+    const way = streets(d.desde, pickup);
+    const metres = metresBetween(way[0], way[1]) + metresBetween(way[1], way[2]);
+    return Math.max(1, Math.round(metres / METRES_PER_MINUTE));
+  };
+
+  const bid = (ride: Ride, d: Driver) => ({
+    T: 1,
+    puja: {
+      idSolicitud: ride.idSolicitud,
+      atendidaDesde: 0,
+      idEmpresa: d.idEmpresa,
+      idVehiculo: d.idVehiculo,
+      empresa: d.empresa,
+      unidad: d.unidad,
+      placa: d.placa,
+      regMunicipal: d.regMunicipal,
+      nombres: d.nombres,
+      apellidos: d.apellidos,
+      telefono: d.telefono,
+      imagen: d.imagen,
+      costo: 3,
+      distancia:
+        metresBetween(d.desde, point(ride.solicitud.latitud, ride.solicitud.longitud) ?? d.desde) / 1000,
+      c: 0,
+      estado: 4,
+      tiempo: minutesFor(ride, d),
+      puja: BID_LIFETIME_MS,
+      pin: '',
+      info: {
+        calificaciones: 12,
+        calificacion: 2,
+        marca: 'Kia',
+        modelo: 'Rio',
+        color: 'Amarillo',
+        image: '',
+      },
+      idUsuario: d.idUsuario,
+    },
+  });
+
+  const sendBid = (ride: Ride, d: Driver) => {
+    const payload = bid(ride, d);
+    ride.pujas = [...ride.pujas.filter((x) => x !== d), d];
+    ride.sent.push({ at: clock.now(), event: BID_EVENT, args: [payload] });
+    apiSockets.to(room(ride.idCliente)).emit(BID_EVENT, payload);
+  };
+
   const startDriver = (ride: Ride): Actor => {
-    const pickup = point(ride.solicitud.latitud, ride.solicitud.longitud) ?? ride.driver.desde;
-    const destino = point(ride.solicitud.ltD, ride.solicitud.lgD);
-    const toPickup = streets(ride.driver.desde, pickup);
-    const metres = metresBetween(toPickup[0], toPickup[1]) + metresBetween(toPickup[1], toPickup[2]);
-    const minutes = Math.max(1, Math.round(metres / METRES_PER_MINUTE));
     const D = DRIVER_DELAYS;
     const say = (estado: number, extra?: Body) => (): void => send(ride, estado, extra);
-    const steps: Step[] = [
+    if (intOf(ride.solicitud.tipoInterfaz) === 2) {
+      return actors.add({
+        id: `conductor-${ride.idSolicitud}`,
+        kind: 'driver',
+        position: ride.driver.desde,
+        steps: [
+          { name: 'notificada', delayMs: D.notificada, run: say(1) },
+          ...drivers.map((d, i) => ({
+            name: `puja ${d.username}`,
+            delayMs: i === 0 ? D.atendida : BID_GAP_MS,
+            run: () => sendBid(ride, d),
+          })),
+        ],
+      });
+    }
+    const minutes = minutesFor(ride, ride.driver);
+    return drive(ride, [
       { name: 'notificada', delayMs: D.notificada, run: say(1) },
       { name: 'atendida', delayMs: D.atendida, run: say(2) },
       { name: 'asignada', delayMs: D.asignada, run: say(3) },
       { name: 'tiempo', delayMs: D.tiempo, run: say(4, { tiempo: minutes }) },
       { name: 'aceptada', delayMs: D.aceptada, run: say(5, { tiempo: minutes }) },
+    ]);
+  };
+
+  /** The driver's script from `first` on: the drive to the pick-up point, on board, the trip, the end. */
+  const drive = (ride: Ride, first: Step[]): Actor => {
+    const pickup = point(ride.solicitud.latitud, ride.solicitud.longitud) ?? ride.driver.desde;
+    const destino = point(ride.solicitud.ltD, ride.solicitud.lgD);
+    const toPickup = streets(ride.driver.desde, pickup);
+    const D = DRIVER_DELAYS;
+    const say = (estado: number, extra?: Body) => (): void => send(ride, estado, extra);
+    const steps: Step[] = [
+      ...first,
       ...moveAlong('en camino', toPickup, { everyMs: D.paso, metresPerStep: METRES_PER_STEP }),
       { name: 'llegada', delayMs: D.llegada },
       { name: 'abordo', delayMs: D.abordo, run: say(9) },
@@ -224,6 +315,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset }) => {
         solicitud,
         driver: drivers[(idSolicitud - FIRST_RIDE) % drivers.length],
         estado: 0,
+        pujas: [],
         received: [{ at: clock.now(), event: 'solicitar_carrera', args: values }],
         sent: [],
       };
@@ -272,6 +364,51 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset }) => {
       });
     }
 
+    socket.on('elegir_conductor', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      const ride = rideOf(values[1]);
+      logOn(ride, 'elegir_conductor', values);
+      const chosen = ride?.pujas.find((d) => d.idUsuario === intOf(values[0]));
+      if (!ride || ride.ended || !chosen) {
+        ack?.({ estado: 0 });
+        return;
+      }
+      ride.driver = chosen;
+      ride.pujas = [];
+      ride.estado = 5;
+      ack?.({ estado: 5 });
+      drive(ride, []);
+    });
+
+    socket.on('rechazar_conductor', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      const ride = rideOf(values[1]);
+      logOn(ride, 'rechazar_conductor', values);
+      if (ride) ride.pujas = ride.pujas.filter((d) => d.idUsuario !== intOf(values[0]));
+      ack?.({ estado: 1 });
+    });
+
+    socket.on('cliente_envia_mensaje', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      const ride = rides.get(intOf(values[0]) ?? -1);
+      logOn(ride, 'cliente_envia_mensaje', values);
+      ack?.(1);
+      if (!ride) return;
+      const reply = chatLine(ride, { message: `Recibido: ${String(values[2] ?? '')}` });
+      ride.sent.push({ at: clock.now(), event: CHAT_EVENT, args: [reply] });
+      apiSockets.to(room(ride.idCliente)).emit(CHAT_EVENT, reply);
+    });
+
+    socket.on('cliente_envia_audio', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      const ride = rides.get(intOf(mapOf(values[0]).idSolicitud) ?? -1);
+      logOn(ride, 'cliente_envia_audio', [values[0]]);
+      ack?.(1);
+      if (!ride || !(values[1] instanceof Uint8Array || Buffer.isBuffer(values[1]))) return;
+      const head = chatLine(ride, { audio: true, message: '' });
+      apiSockets.to(room(ride.idCliente)).emit(CHAT_EVENT, head, values[1]);
+    });
+
     socket.on('consultar_localizacion_ack', (...args: unknown[]) => {
       const { values, ack } = split(args);
       const idVehiculo = intOf(mapOf(values[0]).idVehiculo);
@@ -294,5 +431,31 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset }) => {
     });
   });
 
+  const chatLine = (ride: Ride, extra: Body) => ({
+    username: ride.driver.username,
+    idSolicitud: ride.idSolicitud,
+    audio: false,
+    idChatPedido: 0,
+    idPedido: 0,
+    hora: new Date(clock.now()).toISOString().slice(11, 16),
+    ...extra,
+  });
+
   app.get('/__sim/taxi/rides', async () => [...rides.values()]);
+
+  app.post<{ Params: { id: string } }>('/__sim/taxi/rides/:id/central', async (req, reply) => {
+    const ride = rides.get(Number(req.params.id));
+    if (!ride) return reply.code(404).send({ error: 'no such ride' });
+    send(ride, 8);
+    end(ride, 'cancelada');
+    return { ok: true };
+  });
+
+  app.post<{ Params: { id: string } }>('/__sim/taxi/rides/:id/aviso', async (req, reply) => {
+    const ride = rides.get(Number(req.params.id));
+    if (!ride) return reply.code(404).send({ error: 'no such ride' });
+    const aviso = String(mapOf(req.body).aviso ?? 'Estoy afuera');
+    apiSockets.to(room(ride.idCliente)).emit(CHAT_EVENT, chatLine(ride, { aviso }));
+    return { ok: true };
+  });
 };

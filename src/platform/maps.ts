@@ -503,6 +503,8 @@ export class MapView {
     this.cancelIdle();
     for (const done of [...this.moving]) done();
     this.myLocation?.stop();
+    // A zoom animation's end is timed by Leaflet and would then move a removed map: mark it over.
+    (this.map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
     this.map.off();
     this.map.remove();
     this.markers.clear();

@@ -18,7 +18,7 @@ export const routesRodix: Readonly<Record<string, RouteDef>> = {
   messageRouteRodix: pendingRoute('MessagePageRodix'),
   detalleMessageRouteRodix: pendingRoute('DetalleMessagePage'),
   contactenosRouteRodix: lazyRoute(() => import('./modules/contactanos/contactenos_page')),
-  MapaTaxiRouteRodix: pendingRoute('MapaTaxiModule'),
+  MapaTaxiRouteRodix: lazyRoute(() => import('./modules/mapa_taxi/mapa_taxi_page')),
   referidoRouteRodix: lazyRoute(() => import('./modules/referido/referido_page')),
   formaPagoRouteRodix: lazyRoute(() => import('./modules/forma_pago/forma_pago_page')),
   voucherRouteRodix: lazyRoute(() => import('./modules/forma_pago/voucher/voucher_page')),

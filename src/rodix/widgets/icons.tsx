@@ -23,7 +23,8 @@ export type RxIconName =
   | 'delete'
   | 'creditCard'
   | 'arrowForward'
-  | 'help';
+  | 'help'
+  | 'clock';
 
 const PATHS: Record<RxIconName, JSX.Element> = {
   arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -65,6 +66,12 @@ const PATHS: Record<RxIconName, JSX.Element> = {
     </>
   ),
   close: <path d="M6 6l12 12M18 6L6 18" />,
+  clock: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v5l3 2" />
+    </>
+  ),
   mail: (
     <>
       <rect x="3" y="5.5" width="18" height="13" rx="2" />

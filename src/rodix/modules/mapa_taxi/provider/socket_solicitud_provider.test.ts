@@ -12,6 +12,7 @@ import {
   type socketFactory,
 } from '@platform/socket';
 import { provide, read, setProviders } from '@platform/state';
+import { installFakeNotices } from '@test/fake_notifications';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -93,6 +94,7 @@ beforeEach(async () => {
   nav.addRoutes({ root: route(() => null), [RUTA_MAPA_TAXI]: route(() => null) });
   nav.reset('root');
   installFakePlatform();
+  installFakeNotices();
   banners.length = 0;
   setProviders([
     provide(HomeProvider, () => new HomeProvider()),

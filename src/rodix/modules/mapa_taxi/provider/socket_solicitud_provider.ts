@@ -7,27 +7,61 @@
 // layer's time limit: when it does not come, the progress dialog closes and the passenger is told.
 
 import { Timers } from '@platform/async';
+import { files } from '@platform/files';
 import { isMap, type JsonMap } from '@platform/json';
-import { appNavigator } from '@platform/navigator';
-import { ACK_TIMEOUT_MS, type AppSocket, socketFactory } from '@platform/socket';
+import { launcher } from '@platform/launcher';
+import { appNavigator, type OverlayHandle } from '@platform/navigator';
+import { ACK_TIMEOUT_MS, type AckResult, type AppSocket, socketFactory } from '@platform/socket';
 import { Broadcast, ChangeNotifier, read } from '@platform/state';
 import { Global } from '../../../global/global';
 import { TXT_ERROR_COMUNICACION, TXT_TIEMPO_AGOTADO } from '../../../global/textos';
 import { RUTA_MAPA_TAXI } from '../../../main';
-import type { ListenerMensajes } from '../../../models/listener_mensajes';
+import { ListenerMensajes } from '../../../models/listener_mensajes';
 import { ListenerPuja, type Puja } from '../../../models/listener_puja';
-import { ListenerSolicitud } from '../../../models/listener_solicitud';
-import type { LocationTaxi } from '../../../models/location_taxi';
+import { DatosSolicitud, ListenerSolicitud } from '../../../models/listener_solicitud';
+import { LocationTaxi } from '../../../models/location_taxi';
+import type { SolicitudServicio } from '../../../models/solicitud_servicio';
 import type { Usuario } from '../../../models/usuario';
 import { InfoData } from '../../../utils/info_data';
 import { tryRead } from '../../../utils/json_fields';
 import { printDevRx } from '../../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
-import { saveEstado, saveSolicitud } from '../../../utils/solicitud_store';
+import {
+  deleteChat,
+  deleteSolicitud,
+  ESTADO_FINALIZADA,
+  getSolicitud,
+  saveEstado,
+  saveListenerSolicitud,
+  savePinVoucher,
+  savePuja,
+  saveSolicitud,
+} from '../../../utils/solicitud_store';
+import { Utiles } from '../../../utils/utiles';
+import { getPath } from '../../../utils/utils_dispositivo';
+import {
+  cancelNotificationsAll,
+  notificationChat,
+  playNotifations,
+  showNotification,
+  stopNotifications,
+} from '../../../utils/utils_notificaciones';
 import { Validations } from '../../../utils/validations';
 import { CustomToast } from '../../../widgets/custom_toast';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
+import { HomeProvider } from '../../home/home_provider';
+import { ChatProvider } from '../modules/chat/chat_provider';
+import {
+  dialogoAbordo,
+  dialogoAviso,
+  dialogoCanceladoCentral,
+  dialogoCanceladoConductor,
+  dialogoExpirar,
+  TXT_ABORDO,
+  TXT_CANCELADO_CONDUCTOR,
+  TXT_INFORMACION,
+} from '../ride_dialogs';
 import { MapaTaxiProvider } from './mapa_taxi_provider';
 
 export const ServerStatus = { Online: 'Online', Offline: 'Offline', Connecting: 'Connecting' } as const;
@@ -36,7 +70,56 @@ export type ServerStatus = (typeof ServerStatus)[keyof typeof ServerStatus];
 /** A connection still down this long after its drop is closed and built again. */
 export const REBUILD_MS = 4000;
 export const TXT_SOLICITANDO = 'Solicitando taxi...';
-const TXT_INFORMACION = 'Información';
+export const TXT_CANCELANDO = 'Cancelando solicitud...';
+export const TXT_FINALIZANDO = 'Finalizando solicitud...';
+export const TXT_OBTENIENDO_ENLACE = 'Obteniendo enlace...';
+export const TXT_ATENDIENDO = 'Atendiendo solicitud, espera mientras te asignan un taxi.';
+export const TXT_SIN_CONEXION = 'Sin conexíon a internet';
+export const TXT_CONDUCTOR_NO_DISPONIBLE = 'Conductor no disponible';
+export const TXT_AVISO_ESPERANDO = 'Estimado usuario, me encuentro esperando en la dirección solicitada.';
+/** Period of the vehicle-position poll. */
+export const POLL_MS = 8000;
+/** Lifetime of a bid that does not say its own, and the share of it the card stays visible. */
+export const VIDA_PUJA_MS = 10_000;
+export const FRACCION_VISIBLE = 0.7;
+const RUTA_HOME = 'HomeRouteRodix';
+
+/** Two bids of the same driver (by user id, else by vehicle). */
+function mismoConductor(a: Puja, b: Puja): boolean {
+  if (a.idUsuario !== undefined && b.idUsuario !== undefined) return a.idUsuario === b.idUsuario;
+  return a.idVehiculo !== undefined && a.idVehiculo === b.idVehiculo;
+}
+
+/** The held event with the new event's driver data (which keeps the held `atendidaDesde`). */
+function conDatos(
+  held: ListenerSolicitud,
+  e: ListenerSolicitud,
+  atendidaDesde: number | undefined,
+): ListenerSolicitud {
+  const datos = new DatosSolicitud({ ...e.datosSolicitud, atendidaDesde });
+  return new ListenerSolicitud({ ...held, datosSolicitud: datos });
+}
+
+/** Whole minutes from `a` to `b` (never negative). */
+function minutosEntre(a: Date, b: Date): number {
+  return Math.max(0, Math.floor((b.getTime() - a.getTime()) / 60_000));
+}
+
+/** Binary payloads as socket.io hands them over (ArrayBuffer, a typed array, or a Node Buffer). */
+function asBytes(v: unknown): Uint8Array | undefined {
+  if (v instanceof Uint8Array) return v;
+  if (v instanceof ArrayBuffer) return new Uint8Array(v);
+  if (ArrayBuffer.isView(v)) return new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
+  return undefined;
+}
+
+async function pipe(bytes: Uint8Array, t: CompressionStream | DecompressionStream): Promise<Uint8Array> {
+  const out = new Blob([bytes as BlobPart]).stream().pipeThrough(t);
+  return new Uint8Array(await new Response(out).arrayBuffer());
+}
+
+export const gzip = (bytes: Uint8Array) => pipe(bytes, new CompressionStream('gzip'));
+export const gunzip = (bytes: Uint8Array) => pipe(bytes, new DecompressionStream('gzip'));
 
 /** The page that started the ride (or resumed it); the ride's dialogs open over it. */
 export type RideContext = unknown;
@@ -77,6 +160,13 @@ export class SocketProvider extends ChangeNotifier {
   private _statusSocketView = false;
   private readonly timers = new Timers();
   private readonly attached = new WeakMap<AppSocket, Attached>();
+  /** Cancels of the pending time auto-accept and of the position poll. */
+  private timerAutoAceptado: (() => void) | undefined;
+  private timerUbicacion: (() => void) | undefined;
+  /** Each listed bid's countdown (hide, then reject). */
+  private readonly pujaTimers = new Map<Puja, { cancel: () => void }>();
+  /** Dialogs the ride opened, closed by the ride's end. */
+  private readonly dialogos: OverlayHandle[] = [];
 
   get estadoSolicitud(): number {
     return this._estadoSolicitud;
@@ -145,12 +235,21 @@ export class SocketProvider extends ChangeNotifier {
   }
 
   /** Registers the ride-event handlers on the current connection (replacing earlier ones). */
-  prenderEscucha(_context: RideContext): void {
+  prenderEscucha(context: RideContext): void {
     const client = this.socket;
     if (!client) return;
     const own = this.own(client);
     own.escucha?.();
-    own.escucha = client.on('en_respuesta_solicitud', (data: unknown) => this.onRespuestaSolicitud(data));
+    const offs = [
+      client.on('en_respuesta_solicitud', (data: unknown) => this.onRespuestaSolicitud(context, data)),
+      client.on('en_', (data: unknown) => this.manejarPuja(context, data)),
+      client.on('cliente_escucha_mensaje', (...data: unknown[]) =>
+        this.manejarMensaje(context, data.length > 1 ? data : data[0]),
+      ),
+    ];
+    own.escucha = () => {
+      for (const off of offs) off();
+    };
   }
 
   /** Sends the new request once (while `enviarSolicitud` is set) and follows its acknowledgement. */
@@ -269,6 +368,12 @@ export class SocketProvider extends ChangeNotifier {
     try {
       const client = this.socket;
       if (!client) throw new Error('no hay conexión');
+      // Our own close is no drop: its handlers go first, so no banner and no rebuild follow.
+      const own = this.attached.get(client);
+      own?.connect?.();
+      own?.disconnect?.();
+      own?.escucha?.();
+      this.attached.delete(client);
       client.disconnect();
       client.dispose();
       this.socket = undefined;
@@ -279,7 +384,11 @@ export class SocketProvider extends ChangeNotifier {
     }
   }
 
+  /** Stops the ride's timers (position poll, time auto-accept, bid countdowns) and closes the connection. */
   finalizarConexion(): void {
+    this.cancelarTimerUbicacion();
+    this.cancelarAutoAceptado();
+    for (const p of [...this.pujaTimers.keys()]) this.cancelarCuentaPuja(p);
     this.closeSocket();
   }
 
@@ -305,7 +414,708 @@ export class SocketProvider extends ChangeNotifier {
     this.operador = typeof u === 'string' ? u : typeof u === 'object' ? JSON.stringify(u) : String(u);
   }
 
+  // ---- ride events and ride states ----
+
+  /** Puts the stored request into the tracking state, once per run (guarded by `solicitudActiva`). */
+  private cargarSolicitud(tipoTaxi = false): void {
+    this.solicitudActiva = true;
+    void getSolicitud().then((s) => {
+      if (!s) return;
+      if (tipoTaxi) s.tipo = 0;
+      read(MapaTaxiProvider).solicitudServicioCliente = s;
+    });
+  }
+
+  /** Dispatches a ride-state event by the state its data carries. */
+  manejarEvento(context: RideContext, e: ListenerSolicitud): void {
+    this.getOperador(e);
+    if ((e.estado ?? 0) === 20) return;
+    switch (e.datosSolicitud?.estado) {
+      case 0:
+        this.solicitudNoNotificada(context, e);
+        return;
+      case 1:
+        this.solicitudNotificada(context, e);
+        return;
+      case 2:
+        this.solicitudAtendida(context, e);
+        return;
+      case 3:
+        this.vehiculoAsignado(context, e);
+        return;
+      case 4:
+        this.tiempoAsignado(context, e);
+        void SharedPreferencesHelper.getAutoAceptado().then(async (on) => {
+          if (!on) return;
+          const pref = await SharedPreferencesHelper.getPreferencia();
+          this.autoAceptadoTimer(context, pref?.tiempoAutoAceptado ?? 0);
+        });
+        return;
+      case 5:
+        this.tiempoAceptado(context, e);
+        return;
+      case 7:
+        this.canceladoConductor(context);
+        return;
+      case 8:
+        this.canceladoCentral(context, e);
+        return;
+      case 9:
+        this.abordado(context, e);
+        return;
+    }
+  }
+
+  solicitudNoNotificada(_context: RideContext, e: ListenerSolicitud): void {
+    if (this.solicitudActiva) return;
+    this._estadoSolicitud = 0;
+    this.listenerSolicitud = e;
+    this.cargarSolicitud();
+    this.notifyListeners();
+  }
+
+  solicitudNotificada(_context: RideContext, e: ListenerSolicitud): void {
+    if (this.solicitudActiva) return;
+    this._estadoSolicitud = 1;
+    this.listenerSolicitud = e;
+    this.cargarSolicitud(true);
+    this.notifyListeners();
+  }
+
+  solicitudAtendida(_context: RideContext, e: ListenerSolicitud): void {
+    this.listenerSolicitud = e;
+    void saveListenerSolicitud(e);
+    this.notifyListeners();
+    customViewToast(TXT_ATENDIENDO, TXT_INFORMACION);
+  }
+
+  vehiculoAsignado(context: RideContext, e: ListenerSolicitud): void {
+    const held = this.listenerSolicitud;
+    if (!held?.datosSolicitud) {
+      this.listenerSolicitud = e;
+      void saveListenerSolicitud(e);
+      this.notifyListeners();
+      return;
+    }
+    const antes = held.datosSolicitud.idVehiculo;
+    if (antes === e.datosSolicitud?.idVehiculo || antes === 0) {
+      this.listenerSolicitud = conDatos(held, e, held.datosSolicitud.atendidaDesde);
+      void saveListenerSolicitud(this.listenerSolicitud);
+      this.notifyListeners();
+      return;
+    }
+    this.cambioUnidad(context, e);
+  }
+
+  /** The driver changed vehicle: the old marker goes and the request takes the new vehicle. */
+  cambioUnidad(_context: RideContext, e: ListenerSolicitud): void {
+    const held = this.listenerSolicitud;
+    if (!held || !e.datosSolicitud) return;
+    this.listenerSolicitud = conDatos(held, e, held.datosSolicitud?.atendidaDesde);
+    this.notifyListeners();
+    void stopNotifications();
+    void notificationChat();
+    void saveListenerSolicitud(this.listenerSolicitud);
+    const mapa = read(MapaTaxiProvider);
+    const s = mapa.solicitudServicioCliente;
+    mapa.deleteMarkerNotify(s?.idVehiculo === undefined ? '' : String(s.idVehiculo));
+    if (s) {
+      s.idVehiculo = e.datosSolicitud.idVehiculo;
+      void saveSolicitud(s, 5);
+    }
+  }
+
+  tiempoAsignado(_context: RideContext, e: ListenerSolicitud): void {
+    const held = this.listenerSolicitud;
+    if (held?.datosSolicitud && held.datosSolicitud.atendidaDesde === 0) {
+      const datos = new DatosSolicitud({
+        ...held.datosSolicitud,
+        idSolicitud: e.datosSolicitud?.idSolicitud,
+        tiempo: e.datosSolicitud?.tiempo,
+        estado: e.datosSolicitud?.estado,
+      });
+      this.listenerSolicitud = new ListenerSolicitud({ ...held, datosSolicitud: datos });
+    } else {
+      this.listenerSolicitud = e;
+    }
+    this.estadoSolicitud = 4;
+    void saveEstado(4);
+    if (this.listenerSolicitud) void saveListenerSolicitud(this.listenerSolicitud);
+    if (!this.solicitudActiva) this.cargarSolicitud();
+    if (this.appState === 'paused') {
+      void showNotification(
+        'Mensaje nuevo',
+        `El taxi llegará en: ${this.listenerSolicitud?.datosSolicitud?.tiempo ?? ''} min`,
+      );
+    }
+    void playNotifations();
+  }
+
+  /** Accepts the offered time once, `segundos` after the offer, unless the passenger does first. */
+  autoAceptadoTimer(context: RideContext, segundos: number): void {
+    this.cancelarAutoAceptado();
+    this.timerAutoAceptado = this.timers.timeout(() => {
+      this.timerAutoAceptado = undefined;
+      printDevRx('AutoAceptado______________ ');
+      void this.aceptarTiempo(context);
+    }, segundos * 1000);
+  }
+
+  tiempoAceptado(_context: RideContext, e: ListenerSolicitud): void {
+    this._estadoSolicitud = 5;
+    this.listenerSolicitud = e;
+    this.notifyListeners();
+    void saveEstado(5);
+    void saveListenerSolicitud(e);
+    if (!this.solicitudActiva) this.cargarSolicitud();
+  }
+
+  canceladoConductor(_context: RideContext): void {
+    if (this._estadoSolicitud === 0 || this._estadoSolicitud === 1) return;
+    void saveEstado(7);
+    void stopNotifications();
+    void notificationChat();
+    void showNotification('AVISO', TXT_CANCELADO_CONDUCTOR);
+    this.dialogos.push(dialogoCanceladoConductor(() => void this.terminarLocal()));
+  }
+
+  canceladoCentral(context: RideContext, e: ListenerSolicitud): void {
+    if (!this.solicitudActiva) this.listenerSolicitud = e;
+    if (this._estadoSolicitud === 0 || this._estadoSolicitud === 1) return;
+    this.estadoSolicitud = 8;
+    void saveEstado(8);
+    void stopNotifications();
+    void notificationChat();
+    this.dialogos.push(dialogoCanceladoCentral(() => void this.cancelarSolicitud(7, '', context)));
+  }
+
+  abordado(context: RideContext, e: ListenerSolicitud): void {
+    if (![0, 1, 6, 9].includes(this._estadoSolicitud)) {
+      void saveEstado(9);
+      if (this.listenerSolicitud) void saveListenerSolicitud(this.listenerSolicitud);
+      void showNotification(TXT_INFORMACION, TXT_ABORDO);
+      if (this.solicitudActiva) {
+        void notificationChat();
+        this.dialogos.push(dialogoAbordo(() => void this.abordarTaxi(context)));
+      }
+    }
+    if (!this.solicitudActiva) {
+      this._estadoSolicitud = 9;
+      this.listenerSolicitud = e;
+      this.cargarSolicitud(true);
+      this.notifyListeners();
+    }
+  }
+
+  /** A driver's bid. Repeated bids of one driver replace that driver's card in place. */
+  manejarPuja(context: RideContext, data: unknown): void {
+    printDevRx('en_', data);
+    if (!isMap(data)) return;
+    const got = tryRead(() => ListenerPuja.fromJson(data as JsonMap));
+    if (!got.ok || !got.value.puja) {
+      printDevRx('en_ ilegible');
+      return;
+    }
+    const ev = got.value;
+    if (!this.solicitudActiva) this.cargarSolicitud();
+    // A late offer after a driver was taken would throw the ride back to the choice.
+    if (ev.puja?.estado === 4 && (this._estadoSolicitud === 5 || this._estadoSolicitud === 9)) return;
+    if (ev.T === 1) {
+      this.listenerPuja = ev;
+      this._estadoSolicitud = ev.puja?.estado ?? this._estadoSolicitud;
+      this.notifyListeners();
+    }
+    if (ev.puja?.estado === 4) this.tiempoAsignadoPuja(context, ev.puja);
+  }
+
+  tiempoAsignadoPuja(context: RideContext, puja: Puja): void {
+    if (this._listPuja.includes(puja)) return;
+    const i = this._listPuja.findIndex((p) => mismoConductor(p, puja));
+    if (i >= 0) {
+      this.cancelarCuentaPuja(this._listPuja[i]);
+      this.listPuja = this._listPuja.map((p, k) => (k === i ? puja : p));
+    } else {
+      this.listPuja = [...this._listPuja, puja];
+    }
+    this.cuentaPuja(context, puja);
+  }
+
+  /** A bid's lifetime: hidden after 70 % of it, rejected after the rest, unless answered first. */
+  private cuentaPuja(context: RideContext, puja: Puja): void {
+    const vida = puja.puja ?? VIDA_PUJA_MS;
+    const ocultar = Math.round(vida * FRACCION_VISIBLE);
+    const rechazar = Math.round(vida * (1 - FRACCION_VISIBLE));
+    printDevRx('::::::::::::::::::: ', `${ocultar} ${rechazar}`);
+    const t: { cancel: () => void } = { cancel: () => {} };
+    t.cancel = this.timers.timeout(() => {
+      this.showHidePuja(puja);
+      t.cancel = this.timers.timeout(() => {
+        this.pujaTimers.delete(puja);
+        void this.rechazarConductor(puja, context);
+      }, rechazar);
+    }, ocultar);
+    this.pujaTimers.set(puja, t);
+  }
+
+  private cancelarCuentaPuja(puja: Puja): void {
+    this.pujaTimers.get(puja)?.cancel();
+    this.pujaTimers.delete(puja);
+  }
+
+  // ---- passenger ride actions ----
+
+  private avisoSinConexion(): boolean {
+    if (this.serverStatus === ServerStatus.Online) return false;
+    customViewToast(TXT_SIN_CONEXION, TXT_INFORMACION);
+    return true;
+  }
+
+  /** Told to the passenger when an action's answer never comes (the ride stays as it was). */
+  private avisoSinRespuesta(reason: 'timeout' | 'disconnected'): void {
+    customViewToast(reason === 'timeout' ? TXT_TIEMPO_AGOTADO : TXT_ERROR_COMUNICACION, TXT_INFORMACION);
+  }
+
+  private emitir(event: string, args: unknown[]): Promise<AckResult> {
+    const client = this.socket;
+    if (!client) return Promise.resolve({ ok: false, reason: 'disconnected' });
+    return client.emitWithAck(event, args, { timeoutMs: SocketProvider.ackTimeoutMs });
+  }
+
+  private async solicitudMapa(): Promise<SolicitudServicio | undefined> {
+    const mapa = read(MapaTaxiProvider);
+    if (!mapa.solicitudServicioCliente) {
+      const s = await getSolicitud();
+      if (s) mapa.solicitudServicioCliente = s;
+    }
+    return mapa.solicitudServicioCliente;
+  }
+
+  async aceptarTiempo(context: RideContext): Promise<void> {
+    if (this.timerAutoAceptado) printDevRx('AutoAceptado timerCancel');
+    this.cancelarAutoAceptado();
+    if (this.avisoSinConexion()) return;
+    const pin = this.listenerSolicitud?.pin ?? '';
+    void savePinVoucher(pin);
+    read(MapaTaxiProvider).pinVoucher = pin;
+    const usuario = await SharedPreferencesHelper.getUser();
+    const d = this.listenerSolicitud?.datosSolicitud;
+    const s = read(MapaTaxiProvider).solicitudServicioCliente;
+    const r = await this.emitir('confirmar_tiempo', [
+      this.operador,
+      { idVehiculo: d?.idVehiculo ?? '', idSolicitud: s?.idSolicitud ?? d?.idSolicitud ?? '' },
+    ]);
+    if (!r.ok) return this.avisoSinRespuesta(r.reason);
+    const req = await this.solicitudMapa();
+    if (r.value === 5) {
+      if (req) {
+        req.idVehiculo = d?.idVehiculo;
+        req.tipo = 0;
+        req.estado = 5;
+        void saveSolicitud(req, 5);
+      }
+      this.estadoSolicitud = 5;
+      void stopNotifications();
+      void saveEstado(5);
+      if (this.listenerSolicitud) void saveListenerSolicitud(this.listenerSolicitud);
+      this.iniciarPoll(context);
+      return;
+    }
+    void stopNotifications();
+    this.dialogos.push(
+      dialogoExpirar(usuario, () => {
+        printDevRx('CanceladoCentral===>');
+        void this.cancelarSolicitud(8, '', context);
+      }),
+    );
+  }
+
+  /** Chooses a bid; the chosen one leaves the list at once, so its countdown cannot reject it. */
+  async aceptarConductor(puja: Puja, context: RideContext): Promise<void> {
+    if (puja.tiempo === undefined) return;
+    if (this.avisoSinConexion()) return;
+    this.operador = String(puja.idUsuario ?? '');
+    this.cancelarCuentaPuja(puja);
+    const s = read(MapaTaxiProvider).solicitudServicioCliente;
+    const r = await this.emitir('elegir_conductor', [
+      puja.idUsuario ?? '',
+      { idVehiculo: puja.idVehiculo ?? '', idSolicitud: puja.idSolicitud ?? '', idCiudad: s?.idCiudad ?? '' },
+      puja.toJson(),
+    ]);
+    if (!r.ok) {
+      this.avisoSinRespuesta(r.reason);
+      if (this._listPuja.includes(puja)) this.cuentaPuja(context, puja);
+      return;
+    }
+    const estado = isMap(r.value) ? (r.value as JsonMap).estado : undefined;
+    if (estado !== 5) {
+      customViewToast(TXT_CONDUCTOR_NO_DISPONIBLE, TXT_INFORMACION);
+      await this.rechazarConductor(puja, context);
+      return;
+    }
+    this.removeConductorPuja(puja);
+    void savePuja(puja);
+    const mapa = read(MapaTaxiProvider);
+    const req = await this.solicitudMapa();
+    if (req) {
+      req.idVehiculo = puja.idVehiculo;
+      req.tipo = 0;
+      req.estado = 5;
+      void saveSolicitud(req, 5);
+    }
+    this._estadoSolicitud = 5;
+    this.listenerPuja = new ListenerPuja({ T: this.listenerPuja?.T ?? 1, puja });
+    const pin = puja.pin ?? '';
+    void savePinVoucher(pin);
+    mapa.pinVoucher = pin;
+    this.notifyListeners();
+    this.iniciarPoll(context);
+  }
+
+  async rechazarConductor(puja: Puja, _context?: RideContext): Promise<void> {
+    this.cancelarCuentaPuja(puja);
+    const s = read(MapaTaxiProvider).solicitudServicioCliente;
+    await this.emitir('rechazar_conductor', [
+      puja.idUsuario ?? '',
+      { idVehiculo: puja.idVehiculo ?? '', idSolicitud: puja.idSolicitud ?? '', idCiudad: s?.idCiudad ?? '' },
+      puja.toJson(),
+    ]);
+    // Answered or not, the bid is gone: its lifetime is over or the passenger turned it down.
+    this.removeConductorPuja(puja);
+  }
+
+  showHidePuja(puja: Puja): void {
+    puja.visible = false;
+    this.notifyListeners();
+  }
+
+  removeConductorPuja(puja: Puja): void {
+    this.cancelarCuentaPuja(puja);
+    if (!this._listPuja.includes(puja)) return;
+    this.listPuja = this._listPuja.filter((p) => p !== puja);
+  }
+
+  async abordarTaxi(_context: RideContext): Promise<void> {
+    await this.solicitudMapa();
+    const s = read(MapaTaxiProvider).solicitudServicioCliente;
+    const r = await this.emitir('abordar_vehiculo', [
+      this.operador,
+      {
+        idSolicitud: s?.idSolicitud ?? '',
+        idVehiculo: s?.idVehiculo ?? '',
+      },
+    ]);
+    if (!r.ok) return this.avisoSinRespuesta(r.reason);
+    if (r.value === undefined || r.value === null) return;
+    const req = read(MapaTaxiProvider).solicitudServicioCliente;
+    if (req) {
+      req.estado = 9;
+      req.tipo = 0;
+      void saveSolicitud(req, 9);
+    }
+    if (this.listenerSolicitud) void saveListenerSolicitud(this.listenerSolicitud);
+    this.estadoSolicitud = 9;
+  }
+
+  /** Cancels the ride; once the server has the cancel (or the connection is gone), ends it locally. */
+  async cancelarSolicitud(
+    razon: number,
+    observacion: string,
+    context: RideContext,
+    { isCancelUser = false }: { isCancelUser?: boolean } = {},
+  ): Promise<void> {
+    void cancelNotificationsAll();
+    const progress = new ProgressDialog();
+    progress.show(TXT_CANCELANDO);
+    const client = this.socket;
+    if (!client) {
+      progress.hide();
+      return;
+    }
+    const s = read(MapaTaxiProvider).solicitudServicioCliente;
+    const r = await this.emitir('cancelar_carrera', [
+      this.operador,
+      {
+        idVehiculo: s?.idVehiculo ?? -1,
+        idSolicitud: s?.idSolicitud ?? '',
+        razon,
+        observacion: observacion.replaceAll("'", ''),
+      },
+    ]);
+    progress.hide();
+    // A cancel the server never got leaves the ride running there: keep it here too.
+    if (!r.ok) return this.avisoSinRespuesta(r.reason);
+    this.estadoSolicitud = 6;
+    await this.terminarLocal({ isCancelUser, cancelado: true, context });
+  }
+
+  /**
+   * Finishes the ride with its rating. The stored ride stays as it was until the server has the
+   * finish, so a restart in between resumes the ride and the passenger can finish again.
+   */
+  async finalizarCarrera(context: RideContext, valoracion: number, observacion: string): Promise<void> {
+    if (this.avisoSinConexion()) return;
+    const progress = new ProgressDialog();
+    progress.show(TXT_FINALIZANDO);
+    if (!this.solicitudActiva) await this.solicitudMapa();
+    const s = read(MapaTaxiProvider).solicitudServicioCliente;
+    const d = this.listenerSolicitud?.datosSolicitud;
+    const usuario = this.usuario ?? (await SharedPreferencesHelper.getUser());
+    const r = await this.emitir('finalizar_solicitud', [
+      this.operador,
+      {
+        idAplicativo: Global.idAplicativo ?? '',
+        idCliente: s?.idCliente ?? usuario?.id ?? '',
+        idVehiculo: s?.idVehiculo ?? d?.idVehiculo ?? '',
+        idSolicitud: s?.idSolicitud ?? d?.idSolicitud ?? '',
+        valoracion,
+        observacion: observacion.replaceAll("'", ''),
+      },
+    ]);
+    progress.hide();
+    if (!r.ok) return this.avisoSinRespuesta(r.reason);
+    if (r.value === undefined || r.value === null) return;
+    if (s) s.estado = ESTADO_FINALIZADA;
+    await this.terminarLocal({ context });
+  }
+
+  /** Asks the server for the ride's link and opens the share sheet with it. */
+  async obtenerUrlTemporalRodix(_context: RideContext): Promise<void> {
+    const progress = new ProgressDialog();
+    progress.show(TXT_OBTENIENDO_ENLACE);
+    const id = read(MapaTaxiProvider).solicitudServicioCliente?.idSolicitud ?? '';
+    const r = await this.emitir('obtener_url_rodix', [{ idSolicitud: id, idPedido: id }]);
+    progress.hide();
+    if (!r.ok) return this.avisoSinRespuesta(r.reason);
+    if (!isMap(r.value)) return;
+    const a = r.value as JsonMap;
+    const m = a.estado === 1 && typeof a.m === 'string' ? a.m : '';
+    if (typeof a.url !== 'string' || a.url === '') return;
+    await launcher().share({ text: `${m} ${a.url}` });
+  }
+
+  /**
+   * The one reset every end of a ride runs: notifications, stored ride and chat, the states of
+   * the socket, tracking map, home and chat, sounds and the connection; then home.
+   */
+  async terminarLocal({
+    isCancelUser = false,
+    cancelado = false,
+    context,
+  }: {
+    isCancelUser?: boolean;
+    cancelado?: boolean;
+    context?: RideContext;
+  } = {}): Promise<void> {
+    for (const d of this.dialogos.splice(0)) d.close();
+    void cancelNotificationsAll();
+    this.finalizarConexion();
+    await deleteSolicitud();
+    await deleteChat();
+    const home = read(HomeProvider);
+    await home.borrarDatos({ cancelSolicitud: cancelado, positionInit: home.posicionPin });
+    read(MapaTaxiProvider).borrarDatos();
+    read(ChatProvider).deleteChat();
+    void stopNotifications();
+    this.borrarDatos();
+    this.irHome(isCancelUser);
+  }
+
+  private irHome(isCancelUser: boolean): void {
+    const home = read(HomeProvider);
+    if (home.isModule) {
+      home.callbackFinish?.();
+      if (home.isWidget) appNavigator.popUntil(home.routeHome);
+      else void appNavigator.pushNamedAndRemoveUntil(RUTA_HOME, home.routeHome);
+      return;
+    }
+    void appNavigator.pushNamedAndRemoveUntil(
+      RUTA_HOME,
+      () => false,
+      isCancelUser ? { isCancelUser } : undefined,
+    );
+  }
+
+  // ---- vehicle position poll and chat transport ----
+
+  /** Polls the position every 8 s while the ride is accepted or on board (a resumed ride). */
+  initTraking(context: RideContext): void {
+    this.cancelarTimerUbicacion();
+    this.timerUbicacion = this.timers.every(() => {
+      if (this._estadoSolicitud === 5 || this._estadoSolicitud === 9) void this.getLocation(context);
+      return undefined;
+    }, POLL_MS);
+  }
+
+  /** Asks the position at once and every 8 s (a time or bid just accepted). */
+  iniciarPoll(context: RideContext): void {
+    this.cancelarTimerUbicacion();
+    this.timerUbicacion = this.timers.every(() => {
+      void this.getLocation(context);
+      return undefined;
+    }, POLL_MS);
+    void this.getLocation(context);
+  }
+
+  async getLocation(_context?: RideContext): Promise<void> {
+    if (this.serverStatus !== ServerStatus.Online || !this.socket) return;
+    const mapa = read(MapaTaxiProvider);
+    const idVehiculo = mapa.solicitudServicioCliente?.idVehiculo;
+    const r = await this.emitir('consultar_localizacion_ack', [{ idVehiculo: idVehiculo ?? '' }]);
+    if (!r.ok || !isMap(r.value)) return;
+    const got = tryRead(() => LocationTaxi.fromJson(r.value as JsonMap));
+    if (!got.ok || !got.value.datosSolicitud) return;
+    this.locationTaxi = got.value;
+    const d = got.value.datosSolicitud;
+    if (d.estado === -1) {
+      const guardada = await SharedPreferencesHelper.getDateTimeTraking();
+      const t = guardada ? new Date(guardada) : undefined;
+      if (t && !Number.isNaN(t.getTime())) this.timeUbicacionActual(minutosEntre(t, new Date()));
+      if (Global.isDesarrollo && !read(HomeProvider).isModule) {
+        customViewToast('No se puede obtener la ubicación del vehículo', TXT_INFORMACION);
+      }
+      return;
+    }
+    if (d.latitud === undefined || d.longitud === undefined) return;
+    const s = mapa.solicitudServicioCliente;
+    if (!s) return;
+    const id = String(s.idVehiculo ?? '');
+    const hora = d.fecha ?? new Date();
+    void SharedPreferencesHelper.saveDsteTimeTraking(hora.toISOString());
+    if (!this._fecha) this.fecha = hora;
+    else if (this._fecha.getTime() === hora.getTime())
+      this.timeUbicacionActual(minutosEntre(this._fecha, new Date()));
+    else {
+      this.timeUbicacionActual(minutosEntre(this._fecha, hora));
+      this.fecha = hora;
+    }
+    const icon =
+      (await Utiles.getBytesFromNetwork(`${Global.URL_IMAGENES ?? ''}iconoVehiculo/${d.icono ?? ''}`, 60, {
+        withDefault: false,
+      })) ?? (await Utiles.getBytesFromAsset(d.getTypeVehicleRdxString(), 60));
+    const ds = this.listenerSolicitud?.datosSolicitud;
+    const pj = this.listenerPuja?.puja;
+    const empresa = ds?.empresa ?? pj?.empresa ?? '';
+    const placa = ds?.placa ?? pj?.placa ?? '';
+    const reg = ds?.regMunicipal ?? pj?.regMunicipal ?? '';
+    mapa.addMarker(id, { lat: d.latitud, lng: d.longitud }, icon, d.d ?? 0, {
+      title: 'Vehículo Asignado',
+      snippet: ` Empresa: ${empresa}\n Placa: ${placa}\n Registro Mun.: ${reg}`,
+      anchor: [0.5, 0],
+    });
+    if (this._estadoSolicitud === 9) {
+      if (s.isDestino === true) mapa.initTrackingAndAutoZoomDestino(id);
+      else mapa.initTrackingTaxi(id);
+    } else {
+      mapa.initTrackingAndAutoZoom(id);
+    }
+  }
+
+  timeUbicacionActual(minutos: number): void {
+    this.titleUbicaicon = minutos < 1 ? 'ahora.' : `hace ${minutos} min. `;
+  }
+
+  private idChat(): number | string {
+    return (
+      read(MapaTaxiProvider).solicitudServicioCliente?.idSolicitud ??
+      this.listenerSolicitud?.datosSolicitud?.idSolicitud ??
+      ''
+    );
+  }
+
+  /** Sends a chat text; false when it did not leave (no connection), so the chat can mark it. */
+  async enviarMensaje(_context: RideContext, texto: string): Promise<boolean> {
+    if (!this.socket?.connected) return false;
+    const r = await this.emitir('cliente_envia_mensaje', [this.idChat(), this.operador, texto]);
+    printDevRx('cliente_envia_mensaje', r.ok ? r.values : r.reason);
+    return r.ok || r.reason === 'timeout';
+  }
+
+  /** Sends a recorded voice note gzip-compressed; false when it did not leave. */
+  async enviarAudio(_context: RideContext, path: string): Promise<boolean> {
+    if (!this.socket?.connected) return false;
+    const blob = await files().read(path);
+    if (!blob) return false;
+    const bytes = await gzip(new Uint8Array(await blob.arrayBuffer()));
+    const r = await this.emitir('cliente_envia_audio', [
+      { to: this.operador, tipo: 1, idSolicitud: this.idChat() },
+      bytes,
+    ]);
+    printDevRx('cliente_envia_audio', r.ok ? r.values : r.reason);
+    return r.ok || r.reason === 'timeout';
+  }
+
+  private manejarMensaje(context: RideContext, data: unknown): void {
+    printDevRx('cliente_escucha_mensaje', data);
+    if (isMap(data)) {
+      const got = tryRead(() => ListenerMensajes.fromJson(data as JsonMap));
+      if (!got.ok) return;
+      this.listenerMensajes = got.value;
+      this.notifyListeners();
+      this.recibirMensaje(context, got.value);
+      return;
+    }
+    if (Array.isArray(data) && isMap(data[0])) {
+      const got = tryRead(() => ListenerMensajes.fromJson(data[0] as JsonMap));
+      if (!got.ok) return;
+      this.listenerMensajes = got.value;
+      this.notifyListeners();
+      if (got.value.audio === true) void this.recibirAudio(context, got.value, asBytes(data[1]));
+    }
+  }
+
+  recibirMensaje(_context: RideContext, m: ListenerMensajes): void {
+    if (m.aviso === undefined || m.aviso === null) {
+      read(ChatProvider).receibeMessage(m);
+      return;
+    }
+    void notificationChat();
+    void showNotification(TXT_INFORMACION, TXT_AVISO_ESPERANDO);
+    this.dialogos.push(dialogoAviso(m.aviso));
+  }
+
+  async recibirAudio(
+    _context: RideContext,
+    m: ListenerMensajes,
+    bytes: Uint8Array | undefined,
+  ): Promise<void> {
+    if (!bytes || bytes.length === 0) return;
+    const path = getPath();
+    try {
+      const raw = await gunzip(bytes);
+      await files().write(path, new Blob([raw as BlobPart], { type: 'audio/aac' }));
+    } catch (e) {
+      printDevRx('recibirAudio', e);
+      return;
+    }
+    read(ChatProvider).receibeMessage(
+      new ListenerMensajes({
+        username: m.username,
+        idSolicitud: m.idSolicitud,
+        idChatPedido: m.idChatPedido,
+        idPedido: m.idPedido,
+        audio: true,
+        message: path,
+      }),
+    );
+  }
+
+  private cancelarTimerUbicacion(): void {
+    this.timerUbicacion?.();
+    this.timerUbicacion = undefined;
+  }
+
+  private cancelarAutoAceptado(): void {
+    this.timerAutoAceptado?.();
+    this.timerAutoAceptado = undefined;
+  }
+
+  /** Timers this object holds now (leak checks). */
+  get timersActivos(): number {
+    return this.timers.active;
+  }
+
   override dispose(): void {
+    this.pujaTimers.clear();
     this.timers.cancelAll();
     this.socket?.dispose();
     this.socket = undefined;
@@ -351,7 +1161,7 @@ export class SocketProvider extends ChangeNotifier {
     }, REBUILD_MS);
   }
 
-  private onRespuestaSolicitud(data: unknown): void {
+  private onRespuestaSolicitud(context: RideContext, data: unknown): void {
     printDevRx('en_respuesta_solicitud', data);
     if (!isMap(data)) return;
     const read = tryRead(() => ListenerSolicitud.fromJson(data as JsonMap));
@@ -359,7 +1169,7 @@ export class SocketProvider extends ChangeNotifier {
       printDevRx(`en_respuesta_solicitud ilegible: ${read.error}`);
       return;
     }
-    this.getOperador(read.value);
     this.eventosSolicitud.add(read.value);
+    this.manejarEvento(context, read.value);
   }
 }

@@ -1,0 +1,68 @@
+// @vitest-environment node
+// The waiting countdown: its display, and the cancel it makes when it runs out while waiting.
+
+import { provide, read, setProviders } from '@platform/state';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  CuentaRegresiva,
+  ESPERA_S,
+  RAZON_EXPIRADA,
+  TICK_MS,
+  TXT_INTENTA,
+  textoRestante,
+} from './cuenta_regresiva';
+import { SocketProvider } from './provider/socket_solicitud_provider';
+
+const banners = vi.hoisted(() => [] as string[]);
+vi.mock('../../widgets/custom_view_toast', () => ({
+  customViewToast: (message: string) => banners.push(message),
+}));
+
+let socket: SocketProvider;
+let cancel: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  banners.length = 0;
+  setProviders([provide(SocketProvider, () => new SocketProvider())]);
+  socket = read(SocketProvider);
+  cancel = vi.spyOn(socket, 'cancelarSolicitud').mockResolvedValue();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('CuentaRegresiva', () => {
+  it.each([
+    [ESPERA_S, '03:00 min'],
+    [75, '01:15 min'],
+    [0, '00:00 min'],
+  ])('%i s read %s', (s, text) => {
+    expect(textoRestante(s)).toBe(text);
+  });
+
+  it.each([
+    ['waiting (state 1)', 1, [TXT_INTENTA], 1],
+    ['accepted (state 5)', 5, [], 0],
+  ])('running out while %s', async (_c, estado, shown, cancels) => {
+    socket.estadoSolicitud = estado;
+    const seen: number[] = [];
+    const c = new CuentaRegresiva((r) => seen.push(r), 'pagina');
+    await vi.advanceTimersByTimeAsync(ESPERA_S * TICK_MS);
+    expect([seen.at(-1), banners, cancel.mock.calls.length]).toEqual([0, [], 0]);
+    await vi.advanceTimersByTimeAsync(TICK_MS);
+    expect([banners, cancel.mock.calls.length]).toEqual([shown, cancels]);
+    if (cancels) expect(cancel.mock.calls[0].slice(0, 2)).toEqual([RAZON_EXPIRADA, '']);
+    await vi.advanceTimersByTimeAsync(ESPERA_S * TICK_MS);
+    expect(cancel.mock.calls.length).toBe(cancels);
+    c.dispose();
+  });
+
+  it('stopped by its owner, it cancels nothing', async () => {
+    socket.estadoSolicitud = 1;
+    const c = new CuentaRegresiva(() => {}, 'pagina');
+    await vi.advanceTimersByTimeAsync(10 * TICK_MS);
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(ESPERA_S * 2 * TICK_MS);
+    expect(cancel).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,347 @@
+// The ride tracking page: the map with the pick-up point, destination, route and assigned taxi,
+// and over it the panel of the ride state: waiting with its countdown, the time offer, the bids
+// of a driver-choice ride, and the driver card with boarding and finishing. The page shows state
+// and forwards the passenger's choices to the ride socket.
+
+import { useInFlight } from '@platform/async';
+import type { MapView } from '@platform/maps';
+import { read, useWatch } from '@platform/state';
+import { useEffect, useRef, useState } from 'react';
+import { Global } from '../../global/global';
+import { ListenerPuja, type Puja } from '../../models/listener_puja';
+import type { SolicitudServicio } from '../../models/solicitud_servicio';
+import { printDevRx } from '../../utils/print_dev_rx';
+import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import {
+  getEstado,
+  getListenerSolicitud,
+  getPinVoucher,
+  getPuja,
+  getSolicitud,
+} from '../../utils/solicitud_store';
+import { TAXI_MAP_STYLE } from '../../utils/taxi_map_style';
+import { makePhoneCall } from '../../utils/utils_dispositivo';
+import { CustomButton } from '../../widgets/custom_button';
+import { CustomToast } from '../../widgets/custom_toast';
+import { RxIcon } from '../../widgets/icons';
+import { networkStatusSocket } from '../../widgets/network_status';
+import { ProgressButton } from '../../widgets/progress_button';
+import { ProgressCircular } from '../../widgets/progress_circular';
+import '../../widgets/rodix.css';
+import { CuentaRegresiva, ESPERA_S, textoRestante } from './cuenta_regresiva';
+import './mapa_taxi.css';
+import { MapaTaxiProvider } from './provider/mapa_taxi_provider';
+import { FRACCION_VISIBLE, SocketProvider, VIDA_PUJA_MS } from './provider/socket_solicitud_provider';
+
+const CONTEXTO = 'MapaTaxiModule';
+const CANCELAR_MS = 3000;
+const RAZON_BOTON_CANCELAR = 1;
+const RAZON_RECHAZO_TIEMPO = 8;
+const ZOOM_MAPA = 17;
+
+/** Puts a ride stored before a restart back on the socket and the tracking state. */
+async function retomar(): Promise<void> {
+  const socket = read(SocketProvider);
+  const mapa = read(MapaTaxiProvider);
+  if (socket.socket) return;
+  const s = await getSolicitud();
+  if (!s) return;
+  mapa.solicitudServicioCliente = s;
+  mapa.tipoInterfaz = s.tipoInterfaz ?? 1;
+  socket.listenerSolicitud = await getListenerSolicitud();
+  const puja = await getPuja();
+  if (puja) socket.listenerPuja = new ListenerPuja({ T: 1, puja });
+  if (socket.listenerSolicitud) socket.getOperador(socket.listenerSolicitud);
+  if (puja?.idUsuario !== undefined) socket.operador = String(puja.idUsuario);
+  socket.estadoSolicitud = (await getEstado()) ?? 0;
+  socket.initConfig(CONTEXTO);
+  socket.initTraking(CONTEXTO);
+}
+
+/** The map, redrawn with the tracking state's markers and route. */
+function Mapa({ solicitud, alto }: { solicitud: SolicitudServicio; alto: string }) {
+  const mapa = useWatch(MapaTaxiProvider);
+  const box = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState<MapView>();
+  useEffect(() => {
+    let alive = true;
+    let made: MapView | undefined;
+    void import('@platform/maps').then(({ createMapView }) => {
+      if (!alive || !box.current) return;
+      made = createMapView(box.current, {
+        center: { lat: solicitud.latitud ?? 0, lng: solicitud.longitud ?? 0 },
+        zoom: ZOOM_MAPA,
+        myLocation: true,
+      });
+      made.setStyle(TAXI_MAP_STYLE);
+      setView(made);
+      mapa.googleMapController = made;
+      mapa.initMapa({ lat: solicitud.latitud ?? 0, lng: solicitud.longitud ?? 0 });
+    });
+    return () => {
+      alive = false;
+      if (mapa.googleMapController === made) mapa.googleMapController = undefined;
+      made?.destroy();
+    };
+  }, []);
+  useEffect(() => {
+    view?.setMarkers([...mapa.markers.values()]);
+    view?.setPolylines(mapa.tipoInterfaz === 1 ? mapa.polylines : []);
+  });
+  useEffect(() => view?.invalidateSize(), [alto, view]);
+  return <div ref={box} class="mt-mapa" style={{ height: alto }} />;
+}
+
+function TarjetaEspera() {
+  const [restante, setRestante] = useState(ESPERA_S);
+  useEffect(() => {
+    const c = new CuentaRegresiva(setRestante, CONTEXTO);
+    return () => c.dispose();
+  }, []);
+  return (
+    <div class="mt-card mt-espera">
+      <div class="mt-fila">
+        <RxIcon name="clock" size={22} color="var(--rx-primary)" />
+        <span class="mt-espera-texto">Tu solicitud será atendida en:</span>
+        <b class="mt-restante">{textoRestante(restante)}</b>
+      </div>
+      <div class="mt-barra">
+        <div class="mt-barra-gris" style={{ width: `${((ESPERA_S - restante) / ESPERA_S) * 100}%` }} />
+      </div>
+    </div>
+  );
+}
+
+function TarjetaSolicitud({ s }: { s: SolicitudServicio }) {
+  return (
+    <div class="mt-card mt-solicitud">
+      <b class="mt-primario">La referencia de tu solicitud es:</b>
+      <span class="mt-gris">
+        {s.callePrincipal ?? ''} y {s.calleSecundaria ?? ''}
+      </span>
+      <span class="mt-gris">{s.barrio ?? ''}</span>
+    </div>
+  );
+}
+
+function BotonCancelar() {
+  return (
+    <div class="mt-abajo">
+      <ProgressButton
+        color="var(--rx-primary)"
+        fillColor="rgba(128,128,128,0.6)"
+        height={50}
+        width={358}
+        padding={0}
+        durationMs={CANCELAR_MS}
+        hint="Manten presionado para cancelar tu solicitud."
+        label={<span class="mt-boton-texto">CANCELAR</span>}
+        onComplete={() => void read(SocketProvider).cancelarSolicitud(RAZON_BOTON_CANCELAR, '', CONTEXTO)}
+      />
+    </div>
+  );
+}
+
+function OfertaTiempo({ minutos }: { minutos: number }) {
+  const [aceptar, ocupado] = useInFlight(() => read(SocketProvider).aceptarTiempo(CONTEXTO));
+  const [rechazar, rechazando] = useInFlight(() =>
+    read(SocketProvider).cancelarSolicitud(RAZON_RECHAZO_TIEMPO, '', CONTEXTO),
+  );
+  return (
+    <div class="mt-abajo mt-oferta">
+      <div class="mt-card mt-fila">
+        <RxIcon name="clock" size={22} color="var(--rx-primary)" />
+        <span>Tiempo de llegada: </span>
+        <b class="mt-derecha">{minutos} min</b>
+      </div>
+      <div class="mt-botones">
+        <CustomButton caption="RECHAZAR" color="#9e9e9e" action={rechazando ? undefined : rechazar} />
+        <CustomButton caption="ACEPTAR" color="var(--rx-primary)" action={ocupado ? undefined : aceptar} />
+      </div>
+    </div>
+  );
+}
+
+interface Conductor {
+  nombres?: string;
+  apellidos?: string;
+  empresa?: string;
+  placa?: string;
+  regMunicipal?: string;
+  unidad?: number;
+  telefono?: string;
+}
+
+function TarjetaConductor({ c, estado }: { c: Conductor; estado: number }) {
+  const socket = useWatch(SocketProvider);
+  const mapa = useWatch(MapaTaxiProvider);
+  const [abordar, abordando] = useInFlight(() => socket.abordarTaxi(CONTEXTO));
+  const [finalizar, finalizando] = useInFlight(() => socket.finalizarCarrera(CONTEXTO, 0, ''));
+  useEffect(() => void SharedPreferencesHelper.saveNombreConductor(c.nombres ?? ''), [c.nombres]);
+  const llamar = () => {
+    if (!c.telefono) new CustomToast().showToast('No se puede realizar la llamada');
+    else void makePhoneCall(`tel:${c.telefono}`);
+  };
+  return (
+    <div class="mt-conductor">
+      <div class="mt-card">
+        {socket.fecha && socket.titleUbicaicon !== '' && (
+          <div class="mt-ubicacion">Ubicación actualizada {socket.titleUbicaicon}</div>
+        )}
+        {mapa.pinVoucher && mapa.tipoPago === 1 && (
+          <div class="mt-pin">
+            <b class="mt-pin-titulo">Pin de pago voucher</b>
+            <b class="mt-pin-valor">{mapa.pinVoucher}</b>
+          </div>
+        )}
+        <b>
+          {c.nombres ?? ''} {c.apellidos ?? ''}
+        </b>
+        <span class="mt-gris">{c.empresa ?? ''}</span>
+        <span class="mt-gris">
+          Placa: {c.placa ?? ''}
+          {c.regMunicipal ? ` · Reg. Mun.: ${c.regMunicipal}` : ''}
+        </span>
+        <span class="mt-gris">Unidad: {c.unidad ?? ''}</span>
+      </div>
+      <div class="mt-acciones">
+        <button type="button" class="rx-text-btn" onClick={llamar}>
+          Llamar
+        </button>
+        <button type="button" class="rx-text-btn" onClick={() => mapa.moveToTaxiLocation(CONTEXTO)}>
+          Ubicar
+        </button>
+        <button
+          type="button"
+          class="rx-text-btn"
+          onClick={() => void socket.obtenerUrlTemporalRodix(CONTEXTO)}
+        >
+          Compartir
+        </button>
+      </div>
+      {estado === 9 ? (
+        <CustomButton
+          caption="FINALIZAR"
+          color="var(--rx-primary)"
+          action={finalizando ? undefined : finalizar}
+        />
+      ) : (
+        <CustomButton
+          caption="ESTOY EN EL TAXI"
+          color="var(--rx-primary)"
+          action={abordando ? undefined : abordar}
+        />
+      )}
+    </div>
+  );
+}
+
+function TarjetaPuja({ puja }: { puja: Puja }) {
+  const socket = read(SocketProvider);
+  const [aceptar, ocupado] = useInFlight(() => socket.aceptarConductor(puja, CONTEXTO));
+  if (!puja.visible) return null;
+  const n = (v: number | undefined) => (v === undefined ? '' : v.toFixed(2));
+  const vida = puja.puja ?? VIDA_PUJA_MS;
+  return (
+    <div class="mt-card mt-puja" data-testid="puja">
+      <div class="mt-fila">
+        <div class="mt-puja-datos">
+          <b>{puja.nombres ?? ''}</b>
+          <b>{puja.apellidos ?? ''}</b>
+          <span class="mt-gris">{puja.empresa ?? ''}</span>
+        </div>
+        <div class="mt-puja-datos">
+          <b class="mt-puja-tiempo">{n(puja.tiempo)} min</b>
+          <b>{n(puja.distancia)} km</b>
+        </div>
+      </div>
+      <div class="mt-botones">
+        <CustomButton caption="ACEPTAR" color="var(--rx-primary)" action={ocupado ? undefined : aceptar} />
+        <CustomButton
+          caption="RECHAZAR"
+          color="#9e9e9e"
+          action={() => void socket.rechazarConductor(puja, CONTEXTO)}
+        />
+      </div>
+      <div class="mt-barra mt-barra-puja">
+        <div
+          class="mt-barra-gris mt-crece"
+          style={{ animationDuration: `${Math.round(vida * FRACCION_VISIBLE)}ms` }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function BarraEleccion() {
+  const [restante, setRestante] = useState(ESPERA_S);
+  useEffect(() => {
+    const c = new CuentaRegresiva(setRestante, CONTEXTO);
+    return () => c.dispose();
+  }, []);
+  return (
+    <div class="mt-barra-eleccion">
+      <b>Elige un conductor para el viaje</b>
+      <div class="mt-barra mt-barra-fina">
+        <div class="mt-barra-gris" style={{ width: `${((ESPERA_S - restante) / ESPERA_S) * 100}%` }} />
+      </div>
+    </div>
+  );
+}
+
+export default function MapaTaxiModule() {
+  const socket = useWatch(SocketProvider);
+  const mapa = useWatch(MapaTaxiProvider);
+  useEffect(() => {
+    void retomar().then(() => mapa.initMapaProvider(CONTEXTO));
+    void SharedPreferencesHelper.getTipoPago().then((t) => {
+      if (t === 1) mapa.tipoPago = 1;
+    });
+    void getPinVoucher().then((pin) => {
+      if (pin) mapa.pinVoucher = pin;
+    });
+  }, []);
+  const s = mapa.solicitudServicioCliente;
+  const kind = s?.tipoInterfaz ?? mapa.tipoInterfaz;
+  const estado = socket.estadoSolicitud;
+  if (Global.isDesarrollo) printDevRx('Estado solicitud >>>>>>>>>>>>>>>>>>>>>>>>>>> ', estado);
+  if (!s) {
+    return (
+      <div class="mt-pagina mt-centro">
+        <ProgressCircular color="var(--rx-primary)" />
+      </div>
+    );
+  }
+  const conductor: Conductor | undefined =
+    kind === 2 && socket.listenerPuja?.puja
+      ? socket.listenerPuja.puja
+      : socket.listenerSolicitud?.datosSolicitud;
+  const alto = estado === 5 || estado === 9 ? '70%' : '100%';
+  return (
+    <div class="mt-pagina" data-estado={estado}>
+      {kind === 2 && [0, 1, 4].includes(estado) && <BarraEleccion />}
+      <div class="mt-cuerpo">
+        <Mapa solicitud={s} alto={alto} />
+        {kind === 1 && estado === 1 && (
+          <div class="mt-arriba">
+            <TarjetaEspera />
+            <TarjetaSolicitud s={s} />
+          </div>
+        )}
+        {kind === 1 && estado === 4 && (
+          <OfertaTiempo minutos={socket.listenerSolicitud?.datosSolicitud?.tiempo ?? 0} />
+        )}
+        {kind === 2 && estado === 4 && (
+          <div class="mt-pujas">
+            {socket.listPuja.map((p) => (
+              <TarjetaPuja key={p.idUsuario ?? p.idVehiculo} puja={p} />
+            ))}
+          </div>
+        )}
+        {(estado === 1 || (kind === 2 && estado === 4)) && [1, 2].includes(kind) && <BotonCancelar />}
+        {(estado === 5 || estado === 9) && conductor && <TarjetaConductor c={conductor} estado={estado} />}
+        {socket.statusSocketView && networkStatusSocket(() => socket.connectSocket(CONTEXTO))}
+      </div>
+    </div>
+  );
+}
