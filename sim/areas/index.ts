@@ -12,6 +12,7 @@ import { nuvraWalletOrders } from './nuvra_wallet_orders';
 import { taxi } from './taxi';
 import { taxiAccount } from './taxi_account';
 import { taxiDestino } from './taxi_destino';
+import { taxiErrand } from './taxi_errand';
 import { taxiInfo } from './taxi_info';
 import { taxiPayments } from './taxi_payments';
 import { taxiPlaces } from './taxi_places';
@@ -33,6 +34,7 @@ export const areas: readonly Area[] = [
   taxiPlaces,
   taxiDestino,
   taxiRide,
+  taxiErrand,
   facebook,
   webPages,
 ];
