@@ -42,38 +42,44 @@ describe('shopping errand', () => {
     await page.getByText('Pasajera: Ana Mora').waitFor();
     await screenshot(page, 'errand_request');
     await page.getByRole('button', { name: 'COMPRAR AHORA' }).click();
-    await page.getByText('Compra 9101').waitFor();
-    await page.getByText('Buscando un conductor para tu compra...').waitFor();
+    await page.getByText('Buscando unidad cercana:').waitFor();
+    await page.getByText('03:00 min').or(page.getByText('02:59 min')).first().waitFor();
+    await screenshot(page, 'errand_waiting');
 
     await step();
     await step();
     await page.getByText('El valor del servicio es 2.00 USD adicional al valor del producto.').waitFor();
     await screenshot(page, 'errand_price_offer');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByText('Precio aceptado, el conductor va a comprar').waitFor();
+    await page.getByText('Carlos Vera').waitFor();
     const [sent] = await errands();
     expect(sent.aceptado).toBe(true);
 
     await step();
     await page.getByTestId('estado-compra').getByText('Pedido aceptado').waitFor();
+    await screenshot(page, 'errand_accepted');
     await step();
     await aceptarAviso(page, 'El conductor se encuentra comprando su pedido.');
-    await page.getByText('El conductor está comprando tu pedido').waitFor();
+    await page.getByText('Comprando pedido').waitFor();
 
     // A reload resumes the stored errand from the server's state.
     await page.reload();
-    await page.getByText('Compra 9101').waitFor();
-    await page.getByText('El conductor está comprando tu pedido').waitFor();
     await page.getByText('Comprando pedido').waitFor();
+    await page.getByText('- Valor: 2.00 USD').waitFor();
+    await page.getByText('Carlos Vera').waitFor();
+    // The pick-up point and, from the position poll, the driver's vehicle.
+    await expect.poll(() => page.locator('.leaflet-marker-icon').count(), { timeout: 5000 }).toBe(2);
     await screenshot(page, 'errand_resumed');
 
     await step();
     await aceptarAviso(page, 'El costo del producto es de 12.50 USD');
-    await page.getByText('Tu compra va en camino').waitFor();
+    await page.getByText('Pedido en camino').waitFor();
     await step('entregado');
     await aceptarAviso(page, 'El conductor afirma haber entregado su compra.');
     await page.getByRole('button', { name: 'FINALIZAR' }).click();
     await page.getByRole('button', { name: '5 estrellas' }).click();
+    await page.getByText('--Excelente--').waitFor();
+    await page.getByPlaceholder('Coméntanos tu experiencia...').fill("Todo llegó 'bien'");
     await screenshot(page, 'errand_rating');
     await page.getByRole('button', { name: 'Valorar' }).click();
     await page.getByText('Compra finalizada. Gracias por usar Belqara.').waitFor();

@@ -45,7 +45,7 @@ export const routesRodix: Readonly<Record<string, RouteDef>> = {
   locationLugarRouteRodix: pendingRoute('LocationLugarVoucherPage'),
   datosFacturacionPageRodix: pendingRoute('DatosFacturacionPage'),
   newDatosFacturaRouteRodix: pendingRoute('NewdatosFacturacionPage'),
-  MapaCompraRouteRodix: pendingRoute('MapaCompraModule'),
+  MapaCompraRouteRodix: lazyRoute(() => import('./modules/compra/mapa_compra_page')),
   page1RouteRodix: pendingRoute('Page1'),
   Page2RouteRodix: pendingRoute('Page2'),
   Page3RouteRodix: pendingRoute('Page3'),

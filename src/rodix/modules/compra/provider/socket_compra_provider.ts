@@ -285,6 +285,8 @@ export class SocketCompraProvider extends ChangeNotifier {
         this.prenderEscucha(context);
         if (solicitud) void this.emitNuevoPedido(solicitud, context);
         else void this.consultarEstado(context);
+        // A poll started before the connection was up asks at once instead of a period later.
+        if (this.timerUbicacion) void this.getLocation(context);
       }
     } catch (e) {
       printDevRx('connectSocket', e);
