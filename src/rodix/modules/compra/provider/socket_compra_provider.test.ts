@@ -55,6 +55,7 @@ vi.mock('../../../widgets/custom_view_toast', () => ({
 vi.mock('../widgets/dialogos_compra', () => ({
   TXT_INFORMACION: 'Información',
   mostrarInformacion: (m: string) => shown.dialogs.push(m),
+  mostrarAvisoConductor: (m: string) => shown.dialogs.push(m),
   mostrarCanceladaConductor: (m: string) => shown.blocking.push(m),
 }));
 

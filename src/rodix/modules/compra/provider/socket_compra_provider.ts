@@ -53,7 +53,12 @@ import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';
 import { ServerStatus } from '../../mapa_taxi/provider/socket_solicitud_provider';
 import { ChatCompraProvider } from '../modules/chat/chat_compra_provider';
-import { mostrarCanceladaConductor, mostrarInformacion, TXT_INFORMACION } from '../widgets/dialogos_compra';
+import {
+  mostrarAvisoConductor,
+  mostrarCanceladaConductor,
+  mostrarInformacion,
+  TXT_INFORMACION,
+} from '../widgets/dialogos_compra';
 import { MapaCompraProvider } from './mapa_compra_provider';
 
 export { ServerStatus };
@@ -737,7 +742,7 @@ export class SocketCompraProvider extends ChangeNotifier {
     }
     void notificationChat();
     void showNotification(TXT_INFORMACION, TXT_AVISO_ESPERA);
-    mostrarInformacion(aviso);
+    mostrarAvisoConductor(aviso);
   }
 
   // ---- vehicle position ----

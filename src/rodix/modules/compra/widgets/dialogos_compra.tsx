@@ -3,6 +3,7 @@
 
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { RodixDialog } from '../../../widgets/rodix_dialog';
+import { TextCustom } from '../../../widgets/text_custom';
 
 export const TXT_INFORMACION = 'Información';
 export const TXT_ACEPTAR = 'ACEPTAR';
@@ -11,6 +12,21 @@ export const TXT_ACEPTAR = 'ACEPTAR';
 export function mostrarInformacion(message: string): OverlayHandle {
   return appNavigator.showDialog(() => (
     <RodixDialog title={TXT_INFORMACION} message={message} caption={TXT_ACEPTAR} />
+  ));
+}
+
+/**
+ * A driver's notice: its web and e-mail addresses are links (http, https and mailto only; any
+ * other scheme stays plain text).
+ */
+export function mostrarAvisoConductor(message: string): OverlayHandle {
+  return appNavigator.showDialog(() => (
+    <RodixDialog
+      title={TXT_INFORMACION}
+      message={message}
+      caption={TXT_ACEPTAR}
+      body={TextCustom.of().selectableText(message, 'center')}
+    />
   ));
 }
 
