@@ -74,6 +74,14 @@ describe('shopping errand', () => {
     await step();
     await aceptarAviso(page, 'El costo del producto es de 12.50 USD');
     await page.getByText('Pedido en camino').waitFor();
+    await page.getByRole('button', { name: 'Detalle de compra' }).click();
+    const detalle = page.getByRole('dialog', { name: 'Detalles de compra' });
+    await detalle.getByText('12.50 USD').waitFor();
+    // After the dialog's fade-in.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'errand_detail');
+    await detalle.getByRole('button', { name: 'Cerrar detalle' }).click();
+    await detalle.waitFor({ state: 'detached' });
     await step('entregado');
     await aceptarAviso(page, 'El conductor afirma haber entregado su compra.');
     await page.getByRole('button', { name: 'FINALIZAR' }).click();

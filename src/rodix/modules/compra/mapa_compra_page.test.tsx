@@ -120,4 +120,26 @@ describe('errand tracking page', () => {
     expect(finishes).toEqual(sent);
     expect(banners).toEqual(said);
   });
+
+  it.each([
+    ['with the product cost', 12.5, ['2.00 USD', '12.50 USD']],
+    ['with a product cost of 0', 0, ['2.00 USD']],
+  ])('the purchase detail %s', (_c, costo, values) => {
+    socket.estadoSolicitud = 5;
+    socket.listenerSolicitud = ListenerSolicitud.fromJson({
+      datosSolicitud: { estado: 5, precio: 2, costo },
+    });
+    Object.assign(read(MapaCompraProvider).solicitudServicioCliente ?? {}, {
+      lugarCompra: 'Supermercado Centro',
+      pedido: '2 l de leche',
+      callePrincipal: 'Av. 9 de Octubre',
+      calleSecundaria: 'Malecón',
+    });
+    render(<NavigatorView />);
+    fireEvent.click(screen.getByText('Detalle de compra'));
+    const card = screen.getByRole('dialog', { name: 'Detalles de compra' });
+    expect(card.textContent).toContain('Av. 9 de Octubre y Malecón');
+    expect(card.textContent).toContain('2 l de leche');
+    expect([...card.textContent!.matchAll(/\d+\.\d\d USD/g)].map((m) => m[0])).toEqual(values);
+  });
 });

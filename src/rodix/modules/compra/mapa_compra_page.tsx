@@ -47,7 +47,7 @@ import {
   TXT_INTENTA_NUEVAMENTE,
   valoracionDeEstrellas,
 } from './provider/socket_compra_provider';
-import { TXT_INFORMACION } from './widgets/dialogos_compra';
+import { mostrarDetalleCompra, TXT_INFORMACION } from './widgets/dialogos_compra';
 import '../../widgets/rodix.css';
 
 const PAGINA = 'MapaCompraModule';
@@ -308,6 +308,9 @@ function DatosCompra({ estado }: { estado: number }) {
         </button>
         <button type="button" class="rx-text-btn" onClick={() => mapa.moveToTaxiLocation(PAGINA)}>
           Ubicar vehículo
+        </button>
+        <button type="button" class="rx-text-btn" onClick={() => mostrarDetalleCompra()}>
+          Detalle de compra
         </button>
       </div>
       {estado === 3 && (
