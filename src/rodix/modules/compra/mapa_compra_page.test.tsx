@@ -1,4 +1,5 @@
-import { resetAppNavigator, route } from '@platform/navigator';
+import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
+import { systemBack } from '@platform/navigator_back';
 import { NavigatorView } from '@platform/navigator_view';
 import { provide, read, setProviders } from '@platform/state';
 import { installFakeNotices } from '@test/fake_notifications';
@@ -11,7 +12,7 @@ import { SolicitudServicio } from '../../models/solicitud_servicio';
 import { LocationServices } from '../../services/location_services';
 import { HomeProvider } from '../home/home_provider';
 import { DURACION_ESPERA_S, TXT_MOTIVO_BAJA } from './mapa_compra_logic';
-import MapaCompraModule, { TXT_SALIR_CANCELA } from './mapa_compra_page';
+import MapaCompraModule, { TXT_SALIR_APP, TXT_SALIR_CANCELA } from './mapa_compra_page';
 import { ChatCompraProvider } from './modules/chat/chat_compra_provider';
 import { MapaCompraProvider } from './provider/mapa_compra_provider';
 import { RAZON_PASAJERO, RAZON_RECHAZO, SocketCompraProvider } from './provider/socket_compra_provider';
@@ -141,5 +142,25 @@ describe('errand tracking page', () => {
     expect(card.textContent).toContain('Av. 9 de Octubre y Malecón');
     expect(card.textContent).toContain('2 l de leche');
     expect([...card.textContent!.matchAll(/\d+\.\d\d USD/g)].map((m) => m[0])).toEqual(values);
+  });
+
+  it.each([
+    ['while buying, outside the super app, closes the app', 4, false, 1, undefined],
+    ['while buying, inside the super app, only asks', 4, true, 0, TXT_SALIR_APP],
+    ['while waiting, asks before cancelling', 1, false, 0, TXT_SALIR_CANCELA],
+  ])('the back key %s', async (_c, estado, modulo, exits, asked) => {
+    const exit = vi.fn();
+    const old = systemBack.set({ onPress: () => () => {}, exit });
+    socket.estadoSolicitud = estado;
+    read(HomeProvider).isModule = modulo;
+    render(<NavigatorView />);
+    await act(async () => {
+      await appNavigator.maybePop();
+    });
+    expect(exit).toHaveBeenCalledTimes(exits);
+    if (asked) expect(screen.getByText(asked)).toBeTruthy();
+    expect(appNavigator.stack.some((e) => e.name === 'MapaCompraRouteRodix')).toBe(true);
+    if (old) systemBack.set(old);
+    else systemBack.reset();
   });
 });

@@ -15,6 +15,7 @@ import { useAppLifecycle } from '@platform/app_lifecycle';
 import { Timers } from '@platform/async';
 import { appAssetUrl } from '@platform/image';
 import { appNavigator } from '@platform/navigator';
+import { systemBack } from '@platform/navigator_back';
 import { useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo, useState } from 'react';
@@ -437,7 +438,7 @@ export default function MapaCompraModule() {
   useWillPop(() => {
     if (estado >= 4 && estado <= 6) {
       if (home.isModule) dialogoSiNo('Alerta', TXT_SALIR_APP);
-      else window.close();
+      else systemBack().exit();
     } else {
       dialogoSiNo('Alerta', TXT_SALIR_CANCELA, () => cancelar(RAZON_PASAJERO));
     }

@@ -301,9 +301,12 @@ class ScriptedSocket implements AppSocket {
   sent(event: string) {
     return this.emitted.filter((e) => e.event === event).map((e) => e.args);
   }
+  disposed = false;
   connect() {}
   disconnect() {}
-  dispose() {}
+  dispose() {
+    this.disposed = true;
+  }
   listenerCount() {
     let n = 0;
     for (const s of this.handlers.values()) n += s.size;
@@ -420,6 +423,13 @@ describe('SocketCompraProvider rules', () => {
     expect(progressShown()).toBe(false);
     expect([await getEstado(), (await getSolicitud())?.idSolicitud, p.estadoSolicitud]).toEqual([6, 9101, 6]);
     expect(stackNames()).toEqual(['root']);
+  });
+
+  it('a page opened again replaces its connection instead of keeping two', () => {
+    p.initConfig('pagina');
+    p.initConfig('pagina');
+    expect(made.map((m) => m.disposed)).toEqual([true, false]);
+    expect(p.socket).toBe(made[1]);
   });
 
   it('a driver notice is a dialog, never a chat line; a message goes to the chat', async () => {

@@ -216,6 +216,8 @@ export class SocketCompraProvider extends ChangeNotifier {
 
   /** Builds a new connection; `solicitud` is the JSON form of a new errand, absent on a resume. */
   initConfig(context: CompraContext, { solicitud }: { solicitud?: JsonMap } = {}): void {
+    // One errand connection at a time: a page opened again replaces the one it opened before.
+    if (this.socket) this.closeSocket();
     this.solicitud = solicitud;
     this.context = context;
     this.socket = socketFactory()(Global.URL_GENERAL, { reconnection: true });
