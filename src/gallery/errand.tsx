@@ -13,6 +13,7 @@ import { ChatCompraProvider } from '@rodix/modules/compra/modules/chat/chat_comp
 import { MapaCompraProvider } from '@rodix/modules/compra/provider/mapa_compra_provider';
 import { SocketCompraProvider } from '@rodix/modules/compra/provider/socket_compra_provider';
 import { HomeProvider } from '@rodix/modules/home/home_provider';
+import { SolicitudProvider } from '@rodix/modules/servicios/service/provider/solicitud_provider';
 import { LocationServices } from '@rodix/services/location_services';
 import { SharedPreferencesHelper } from '@rodix/utils/shared_preferences_helper';
 import { ESTADO_FINALIZADA, getEstado, getSolicitud } from '@rodix/utils/solicitud_store';
@@ -30,6 +31,7 @@ setProviders([
   provide(MapaCompraProvider, () => new MapaCompraProvider()),
   provide(SocketCompraProvider, () => new SocketCompraProvider()),
   provide(ChatCompraProvider, () => new ChatCompraProvider()),
+  provide(SolicitudProvider, () => new SolicitudProvider()),
 ]);
 
 const USUARIO = new Usuario({

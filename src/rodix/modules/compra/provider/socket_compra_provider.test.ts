@@ -28,6 +28,7 @@ import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helpe
 import { getEstado, getSolicitud, saveEstado, saveSolicitud } from '../../../utils/solicitud_store';
 import { resetNotificaciones } from '../../../utils/utils_notificaciones';
 import { HomeProvider } from '../../home/home_provider';
+import { SolicitudProvider } from '../../servicios/service/provider/solicitud_provider';
 import { ChatCompraProvider } from '../modules/chat/chat_compra_provider';
 import { MapaCompraProvider } from './mapa_compra_provider';
 import {
@@ -133,6 +134,7 @@ beforeEach(async () => {
     provide(HomeProvider, () => new HomeProvider()),
     provide(MapaCompraProvider, () => new MapaCompraProvider()),
     provide(ChatCompraProvider, () => new ChatCompraProvider()),
+    provide(SolicitudProvider, () => new SolicitudProvider()),
     provide(SocketCompraProvider, () => p),
   ]);
   installFakeStorage();

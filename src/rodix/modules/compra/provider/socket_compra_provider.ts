@@ -24,6 +24,7 @@ import { RUTA_HOME, RUTA_MAPA_COMPRA } from '../../../main';
 import { ListenerMensajes } from '../../../models/listener_mensajes';
 import { ListenerSolicitud } from '../../../models/listener_solicitud';
 import { LocationTaxi } from '../../../models/location_taxi';
+import { SolicitudServicio } from '../../../models/solicitud_servicio';
 import type { Usuario } from '../../../models/usuario';
 import { InfoData } from '../../../utils/info_data';
 import { tryRead } from '../../../utils/json_fields';
@@ -52,6 +53,7 @@ import { customViewToast } from '../../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';
 import { ServerStatus } from '../../mapa_taxi/provider/socket_solicitud_provider';
+import { SolicitudProvider } from '../../servicios/service/provider/solicitud_provider';
 import { ChatCompraProvider } from '../modules/chat/chat_compra_provider';
 import {
   mostrarAvisoConductor,
@@ -654,6 +656,7 @@ export class SocketCompraProvider extends ChangeNotifier {
     const home = read(HomeProvider);
     home.notifyListeners();
     await home.borrarDatos({ cancelSolicitud: true, positionInit: home.posicionPin, isCancelCompr: true });
+    read(SolicitudProvider).solicitudServicio = new SolicitudServicio();
     this.mapa.borrarDatos();
     await read(ChatCompraProvider).deleteChat();
     this.estadoSolicitud = 0;
@@ -702,6 +705,7 @@ export class SocketCompraProvider extends ChangeNotifier {
     const home = read(HomeProvider);
     await home.borrarDatos();
     this.mapa.borrarDatos();
+    read(SolicitudProvider).solicitudServicio = new SolicitudServicio();
     await read(ChatCompraProvider).deleteChat();
     void stopNotifications();
     this.borrarDatos();
