@@ -93,13 +93,20 @@ describe('Belqara start-up', () => {
 
   it.each([
     { name: 'taxi ride in state 3', seed: 'user=1&tipo=0&estado=3', route: 'MapaTaxiRouteRodix' },
-    { name: 'errand in state 3', seed: 'user=1&tipo=1&estado=3', route: 'MapaCompraRouteRodix' },
+    // The errand page is built: its top bar offers to leave the errand.
+    {
+      name: 'errand in state 3',
+      seed: 'user=1&tipo=1&estado=3',
+      route: 'MapaCompraRouteRodix',
+      label: 'Cerrar',
+    },
     { name: 'ride in state 10', seed: 'user=1&tipo=0&estado=10', route: 'HomeRouteRodix' },
     { name: 'no ride', seed: 'user=1', route: 'HomeRouteRodix' },
-  ])('stored user with $name opens $route', async ({ seed, route }) => {
+  ])('stored user with $name opens $route', async ({ seed, route, label }) => {
     const s = await startApp(seed);
     const { page } = s.app;
-    await shown(page, route).waitFor();
+    const main = shown(page, route);
+    await (label ? main.getByLabel(label) : main).waitFor();
     expect(await page.locator('.nav-page').count()).toBe(1);
     await screenshot(page, `t6_first_${route}`);
   });

@@ -13,6 +13,7 @@ import { taxi } from './taxi';
 import { taxiAccount } from './taxi_account';
 import { taxiCards } from './taxi_cards';
 import { taxiDestino } from './taxi_destino';
+import { taxiErrand } from './taxi_errand';
 import { taxiHome } from './taxi_home';
 import { taxiInfo } from './taxi_info';
 import { taxiPayments } from './taxi_payments';
@@ -41,6 +42,7 @@ export const areas: readonly Area[] = [
   taxiRide,
   taxiSignin,
   taxiProfile,
+  taxiErrand,
   facebook,
   webPages,
 ];

@@ -117,7 +117,22 @@ function streets(from: LatLng, to: LatLng): LatLng[] {
   return [from, { lat: from.lat, lng: to.lng }, to];
 }
 
-const room = (idCliente: number) => `taxi:${idCliente}`;
+/** The room of a taxi user's sockets; the errand area sends to it too. */
+export const room = (idCliente: number) => `taxi:${idCliente}`;
+
+/** A vehicle position as "consultar_localizacion_ack" gives it. */
+export type VehiclePosition = Record<string, unknown>;
+type VehicleLocator = (idVehiculo: number | undefined) => VehiclePosition | undefined;
+const locators = new WeakMap<object, Set<VehicleLocator>>();
+/** Other areas' vehicles on a namespace (the errand's driver): asked when no ride has the vehicle. */
+export function otherVehicles(namespace: object): Set<VehicleLocator> {
+  let set = locators.get(namespace);
+  if (!set) {
+    set = new Set();
+    locators.set(namespace, set);
+  }
+  return set;
+}
 
 export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset }) => {
   let rides = new Map<number, Ride>();
@@ -415,9 +430,13 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset }) => {
       const ride = [...rides.values()].find((r) => !r.ended && r.driver.idVehiculo === idVehiculo);
       const actor = ride && actors.get(`conductor-${ride.idSolicitud}`);
       const at = actor?.position;
+      const other = ride
+        ? undefined
+        : [...otherVehicles(apiSockets)].map((f) => f(idVehiculo)).find((p) => p);
       ack?.({
         datosSolicitud:
-          ride && actor && at
+          other ??
+          (ride && actor && at
             ? {
                 estado: 1,
                 tv: ride.driver.tv,
@@ -426,7 +445,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset }) => {
                 latitud: at.lat,
                 fecha: new Date(clock.now()).toISOString(),
               }
-            : { estado: -1 },
+            : { estado: -1 }),
       });
     });
   });

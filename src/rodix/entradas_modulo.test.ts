@@ -16,6 +16,8 @@ import { currentFlavor, Flavor } from './flavors';
 import { Global } from './global/global';
 import { cargarSettings } from './main';
 import { Servicio } from './models/servicio';
+import { MapaCompraProvider } from './modules/compra/provider/mapa_compra_provider';
+import { SocketCompraProvider } from './modules/compra/provider/socket_compra_provider';
 import { HomeProvider } from './modules/home/home_provider';
 import { SolicitudProvider } from './modules/servicios/service/provider/solicitud_provider';
 import { providersRodix } from './providers_rodix';
@@ -167,6 +169,7 @@ describe('initRodixCompraAbierta', () => {
 
   it('sets the errand state and places the purchase when no ride is stored', async () => {
     const solicitar = vi.spyOn(SolicitudProvider.prototype, 'solicitarCustom');
+    const socket = vi.spyOn(SocketCompraProvider.prototype, 'initConfig').mockImplementation(() => {});
     const finish = vi.fn();
     await abrir(finish);
     const home = read(HomeProvider);
@@ -192,16 +195,27 @@ describe('initRodixCompraAbierta', () => {
       '2 panes',
       'Tienda Sol',
     );
-    expect(names()).toEqual(['servicesPageRoute', 'MapaCompraRouteRodix']);
+    // The errand goes to the errand socket; its page opens on the server's acknowledgement.
+    expect(socket).toHaveBeenCalledTimes(1);
+    expect(socket.mock.calls[0][1]?.solicitud).toMatchObject({
+      lugarCompra: 'Tienda Sol',
+      callePrincipal: 'Av. 6 de Diciembre',
+      latitud: -0.18,
+      ltg: -0.19,
+    });
+    expect(read(MapaCompraProvider).solicitudServicioCliente).toMatchObject({ tipo: 1, pedido: '2 panes' });
+    expect(read(SocketCompraProvider).enviarPedido).toBe(true);
+    expect(names()).toEqual(['servicesPageRoute']);
   });
 
   it.each([
     { name: 'a running errand', tipo: 1, estado: 3, route: 'MapaCompraRouteRodix', places: false },
     { name: 'a running taxi ride', tipo: 0, estado: 3, route: 'MapaTaxiRouteRodix', places: false },
-    { name: 'a finished errand', tipo: 1, estado: 10, route: 'MapaCompraRouteRodix', places: true },
-    { name: 'a finished taxi ride', tipo: 0, estado: 10, route: 'MapaCompraRouteRodix', places: true },
+    { name: 'a finished errand', tipo: 1, estado: 10, route: undefined, places: true },
+    { name: 'a finished taxi ride', tipo: 0, estado: 10, route: undefined, places: true },
   ])('with $name', async ({ tipo, estado, route, places }) => {
     await seedRide(start.store, tipo, estado);
+    vi.spyOn(SocketCompraProvider.prototype, 'initConfig').mockImplementation(() => {});
     const solicitar = vi.spyOn(SolicitudProvider.prototype, 'solicitarCustom');
     await abrir();
     expect(solicitar).toHaveBeenCalledTimes(places ? 1 : 0);

@@ -51,7 +51,7 @@ export const routesRodix: Readonly<Record<string, RouteDef>> = {
   newDatosFacturaRouteRodix: lazyRoute(
     () => import('./modules/forma_pago/datos_facturacion/new_datos_facturacion_page'),
   ),
-  MapaCompraRouteRodix: pendingRoute('MapaCompraModule'),
+  MapaCompraRouteRodix: lazyRoute(() => import('./modules/compra/mapa_compra_page')),
   page1RouteRodix: lazyRoute(() => import('./modules/login_new/page1')),
   Page2RouteRodix: lazyRoute(() => import('./modules/login_new/page2')),
   Page3RouteRodix: lazyRoute(() => import('./modules/login_new/page3')),

@@ -16,9 +16,12 @@ export function RodixDialog({
   caption,
   action,
   secondButton,
+  body,
 }: {
   title: string;
   message: string;
+  /** Drawn in place of the plain `message` (a text with links). */
+  body?: VNode;
   caption: string;
   action?: () => void;
   secondButton?: VNode;
@@ -36,7 +39,7 @@ export function RodixDialog({
           <span style={{ fontSize: screen.dp(2), fontWeight: 700, color: '#000' }}>{title}</span>
         </div>
         <div class="rx-rodix-message" style={{ fontSize: screen.dp(1.5) }}>
-          {message}
+          {body ?? message}
         </div>
         <div class="rx-rodix-buttons">
           <button

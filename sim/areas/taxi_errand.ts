@@ -1,0 +1,292 @@
+// The shopping-errand socket: the events the passenger's app sends on the API namespace for an
+// errand, and a driver actor per errand who answers with "en_respuesta_solicitud" events to the
+// user's room (shared with the taxi ride area, which also handles "agregar_usuario_android2").
+//
+// - "solicitar_pedido" [request map, metadata]: acknowledged {idPedido} (from 9101 on), or
+//   {idPedido: 0} when the request has no `idCliente` or no `pedido`.
+// - "notificar_pedido" id: acknowledged {estado: 1}; the errand's driver ("comprador-N") then
+//   plays: notified (data state 1), attended with the service price `PRECIO` (2), and waits for
+//   "confirmar_pedido" up to `ERRAND_DELAYS.aceptado`: accepted in time, he sends the accepted
+//   event (own state 100), buys (4), has bought (5, product cost `COSTO`), drives to the
+//   passenger ("en camino i/n") and delivers (6); not accepted, he cancels (data state 7).
+// - "confirmar_pedido" {estado: 1}; "cancelar_pedido" and "finalizar_pedido" {estado: 1} end the
+//   errand and stop the driver; "confirma_recepcionp_a_operador" records the confirmed state;
+//   "consultar_pedido" [user id, device id] gives the running errand's last event with that
+//   confirmed state (`confirmoEstado`), or no value; the vehicle's position answers the taxi
+//   area's "consultar_localizacion_ack".
+//
+// Steering: GET /__sim/taxi/errands lists the errands with the events each received and sent;
+// the driver of errand N is the actor "comprador-N" under /__sim/actors.
+
+import { readFileSync } from 'node:fs';
+import type { Socket } from 'socket.io';
+import { type Actor, type LatLng, moveAlong, type Step } from '../actors';
+import { type Body, intOf, mapOf } from '../body';
+import type { Area } from '../routes';
+import { otherVehicles, room } from './taxi_ride';
+
+interface Driver {
+  username: string;
+  idVehiculo: number;
+  idEmpresa: number;
+  empresa: string;
+  unidad: number;
+  placa: string;
+  regMunicipal: string;
+  nombres: string;
+  apellidos: string;
+  telefono: string;
+  imagen: string;
+  tv: number;
+  desde: LatLng;
+}
+
+interface ErrandEvent {
+  at: number;
+  event: string;
+  args: unknown[];
+}
+
+export interface Errand {
+  idPedido: number;
+  idCliente: number;
+  solicitud: Body;
+  driver: Driver;
+  /** Last data state the driver sent (0 before the first). */
+  estado: number;
+  /** Last state the passenger confirmed seeing. */
+  confirmoEstado: number;
+  aceptado: boolean;
+  ended?: 'cancelada' | 'finalizada';
+  received: ErrandEvent[];
+  sent: ErrandEvent[];
+}
+
+const drivers = JSON.parse(
+  readFileSync(new URL('../fixtures/taxi_drivers.json', import.meta.url), 'utf8'),
+) as Driver[];
+
+const FIRST_ERRAND = 9101;
+const EVENT = 'en_respuesta_solicitud';
+export const PRECIO = 2;
+export const COSTO = 12.5;
+/** Delays of the driver's script, in clock milliseconds. */
+export const ERRAND_DELAYS = {
+  notificada: 1500,
+  atendida: 2000,
+  /** How long the driver waits for the passenger to accept his price. */
+  aceptado: 150_000,
+  comprando: 3000,
+  comprado: 5000,
+  paso: 2000,
+  entregado: 2000,
+} as const;
+const METRES_PER_STEP = 250;
+
+type Ack = (...values: unknown[]) => void;
+
+function split(args: unknown[]): { values: unknown[]; ack?: Ack } {
+  const last = args.at(-1);
+  return typeof last === 'function' ? { values: args.slice(0, -1), ack: last as Ack } : { values: args };
+}
+
+function point(lat: unknown, lng: unknown): LatLng | undefined {
+  return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : undefined;
+}
+
+export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset }) => {
+  let errands = new Map<number, Errand>();
+  let next = FIRST_ERRAND;
+
+  onReset(() => {
+    errands = new Map();
+    next = FIRST_ERRAND;
+  });
+
+  const actorId = (e: Errand) => `comprador-${e.idPedido}`;
+
+  const listener = (e: Errand, estado: number, extra: Body = {}, own = 0) => {
+    const d = e.driver;
+    return {
+      username: d.username,
+      datosSolicitud: {
+        idVehiculo: d.idVehiculo,
+        idSolicitud: e.idPedido,
+        idPedido: e.idPedido,
+        precio: e.estado >= 2 || estado >= 2 ? PRECIO : null,
+        atendidaDesde: 0,
+        costo: e.estado >= 5 || estado >= 5 ? COSTO : null,
+        tiempo: null,
+        apellidos: d.apellidos,
+        telefono: d.telefono,
+        regMunicipal: d.regMunicipal,
+        imagen: d.imagen,
+        estado,
+        confirmoEstado: e.confirmoEstado,
+        nombres: d.nombres,
+        idEmpresa: d.idEmpresa,
+        placa: d.placa,
+        empresa: d.empresa,
+        unidad: d.unidad,
+        vehiculos: [],
+        ...extra,
+      },
+      pin: '',
+      estado: own,
+    };
+  };
+
+  const send = (e: Errand, estado: number, own = 0) => {
+    const payload = listener(e, estado, {}, own);
+    e.estado = estado;
+    e.sent.push({ at: clock.now(), event: EVENT, args: [payload] });
+    apiSockets.to(room(e.idCliente)).emit(EVENT, payload);
+  };
+
+  const startDriver = (e: Errand): Actor => {
+    const destino = point(e.solicitud.latitud, e.solicitud.longitud) ?? e.driver.desde;
+    const from = e.driver.desde;
+    const way = [from, { lat: from.lat, lng: destino.lng }, destino];
+    const D = ERRAND_DELAYS;
+    const say =
+      (estado: number, own = 0) =>
+      (): void =>
+        send(e, estado, own);
+    const steps: Step[] = [
+      { name: 'notificada', delayMs: D.notificada, run: say(1) },
+      { name: 'atendida', delayMs: D.atendida, run: say(2) },
+      {
+        name: 'aceptado',
+        delayMs: D.aceptado,
+        run: (actor) => {
+          if (e.aceptado) {
+            send(e, 3, 100);
+            return;
+          }
+          send(e, 7);
+          e.ended = 'cancelada';
+          actor.stop();
+        },
+      },
+      { name: 'comprando', delayMs: D.comprando, run: say(4) },
+      { name: 'comprado', delayMs: D.comprado, run: say(5) },
+      ...moveAlong('en camino', way, { everyMs: D.paso, metresPerStep: METRES_PER_STEP }),
+      { name: 'entregado', delayMs: D.entregado, run: say(6) },
+    ];
+    return actors.add({ id: actorId(e), kind: 'driver', steps, position: from });
+  };
+
+  const errandOf = (v: unknown): Errand | undefined => {
+    const m = mapOf(v);
+    const id = intOf(m.idPedido) ?? intOf(v);
+    return id === undefined ? undefined : errands.get(id);
+  };
+
+  const logOn = (e: Errand | undefined, event: string, values: unknown[]) => {
+    e?.received.push({ at: clock.now(), event, args: values });
+  };
+
+  otherVehicles(apiSockets).add((idVehiculo) => {
+    const e = [...errands.values()].find((x) => !x.ended && x.aceptado && x.driver.idVehiculo === idVehiculo);
+    const actor = e && actors.get(actorId(e));
+    const at = actor?.position;
+    if (!e || !actor || !at) return undefined;
+    return {
+      estado: 1,
+      tv: e.driver.tv,
+      d: Math.round(actor.heading),
+      longitud: at.lng,
+      latitud: at.lat,
+      fecha: new Date(clock.now()).toISOString(),
+    };
+  });
+
+  apiSockets.on('connection', (socket: Socket) => {
+    socket.on('solicitar_pedido', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      const solicitud = mapOf(values[0]);
+      const idCliente = intOf(solicitud.idCliente);
+      if (idCliente === undefined || typeof solicitud.pedido !== 'string' || solicitud.pedido === '') {
+        ack?.({ idPedido: 0 });
+        return;
+      }
+      void socket.join(room(idCliente));
+      const idPedido = next++;
+      errands.set(idPedido, {
+        idPedido,
+        idCliente,
+        solicitud,
+        driver: drivers[(idPedido - FIRST_ERRAND) % drivers.length],
+        estado: 0,
+        confirmoEstado: 0,
+        aceptado: false,
+        received: [{ at: clock.now(), event: 'solicitar_pedido', args: values }],
+        sent: [],
+      });
+      ack?.({ idPedido });
+    });
+
+    socket.on('notificar_pedido', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      const e = errandOf(values[0]);
+      logOn(e, 'notificar_pedido', values);
+      ack?.({ estado: 1 });
+      if (e && !actors.get(actorId(e))) startDriver(e);
+    });
+
+    socket.on('confirma_recepcionp_a_operador', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      const e = errandOf(values[1]);
+      logOn(e, 'confirma_recepcionp_a_operador', values);
+      const estado = intOf(mapOf(values[1]).confirmoEstado);
+      if (e && estado !== undefined) e.confirmoEstado = estado;
+      ack?.({ estado: 1 });
+    });
+
+    socket.on('confirmar_pedido', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      const e = errandOf(values[1]);
+      logOn(e, 'confirmar_pedido', values);
+      if (e && !e.ended) {
+        e.aceptado = true;
+        e.confirmoEstado = 3;
+        actors.get(actorId(e))?.runNow('aceptado');
+      }
+      ack?.({ estado: e && !e.ended ? 1 : -1 });
+    });
+
+    for (const [event, how] of [
+      ['cancelar_pedido', 'cancelada'],
+      ['finalizar_pedido', 'finalizada'],
+    ] as const) {
+      socket.on(event, (...args: unknown[]) => {
+        const { values, ack } = split(args);
+        const e = errandOf(values[1]);
+        logOn(e, event, values);
+        if (e) {
+          e.ended ??= how;
+          actors.get(actorId(e))?.stop();
+        }
+        ack?.({ estado: 1 });
+      });
+    }
+
+    socket.on('enviar_mensaje_operador', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      logOn(errandOf(values[0]), 'enviar_mensaje_operador', values);
+      ack?.({ estado: 1 });
+    });
+
+    socket.on('consultar_pedido', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      const idCliente = intOf(values[0]);
+      const e = [...errands.values()].reverse().find((x) => x.idCliente === idCliente && !x.ended);
+      if (idCliente !== undefined) void socket.join(room(idCliente));
+      logOn(e, 'consultar_pedido', values);
+      if (!e) ack?.();
+      else ack?.(listener(e, e.aceptado && e.estado === 2 ? 3 : e.estado));
+    });
+  });
+
+  app.get('/__sim/taxi/errands', async () => [...errands.values()]);
+};

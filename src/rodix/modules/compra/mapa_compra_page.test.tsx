@@ -1,0 +1,166 @@
+import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
+import { systemBack } from '@platform/navigator_back';
+import { NavigatorView } from '@platform/navigator_view';
+import { provide, read, setProviders } from '@platform/state';
+import { installFakeNotices } from '@test/fake_notifications';
+import { installFakePlatform } from '@test/fake_platform';
+import { installFakeStorage } from '@test/fake_storage';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ListenerSolicitud } from '../../models/listener_solicitud';
+import { SolicitudServicio } from '../../models/solicitud_servicio';
+import { LocationServices } from '../../services/location_services';
+import { HomeProvider } from '../home/home_provider';
+import { DURACION_ESPERA_S, TXT_MOTIVO_BAJA } from './mapa_compra_logic';
+import MapaCompraModule, { TXT_SALIR_APP, TXT_SALIR_CANCELA } from './mapa_compra_page';
+import { ChatCompraProvider } from './modules/chat/chat_compra_provider';
+import { MapaCompraProvider } from './provider/mapa_compra_provider';
+import { RAZON_PASAJERO, RAZON_RECHAZO, SocketCompraProvider } from './provider/socket_compra_provider';
+
+const banners = vi.hoisted(() => [] as string[]);
+vi.mock('../../widgets/custom_view_toast', () => ({
+  customViewToast: (message: string) => banners.push(message),
+}));
+// The map itself is the map kit's business; the page is tested without it.
+vi.mock('@nuvra/widgets/map_kit', () => ({ MapKit: () => null }));
+
+let socket: SocketCompraProvider;
+let cancels: number[];
+let finishes: [number, string][];
+
+beforeEach(() => {
+  installFakeStorage();
+  installFakePlatform();
+  installFakeNotices();
+  banners.length = 0;
+  socket = new SocketCompraProvider();
+  // An errand sent in this run: the page resumes nothing.
+  socket.solicitudActiva = true;
+  cancels = [];
+  finishes = [];
+  vi.spyOn(socket, 'cancelarSolicitud').mockImplementation(async (r) => {
+    cancels.push(r);
+  });
+  vi.spyOn(socket, 'finalizarCarrera').mockImplementation(async (_c, v, o) => {
+    finishes.push([v, o]);
+  });
+  setProviders([
+    provide(HomeProvider, () => new HomeProvider()),
+    provide(LocationServices, () => new LocationServices()),
+    provide(MapaCompraProvider, () => new MapaCompraProvider()),
+    provide(ChatCompraProvider, () => new ChatCompraProvider()),
+    provide(SocketCompraProvider, () => socket),
+  ]);
+  read(MapaCompraProvider).solicitudServicioCliente = new SolicitudServicio({
+    tipo: 1,
+    latitud: -2.17,
+    longitud: -79.92,
+    idSolicitud: 9101,
+  });
+  const nav = resetAppNavigator();
+  nav.addRoutes({ root: route(() => null), MapaCompraRouteRodix: route(MapaCompraModule) });
+  nav.reset('root');
+  void nav.pushNamed('MapaCompraRouteRodix');
+});
+
+/** Fake time goes on, inside the render loop. */
+async function tick(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('errand tracking page', () => {
+  it('cancels with the rejection reason when the waiting countdown runs out', async () => {
+    vi.useFakeTimers();
+    socket.estadoSolicitud = 1;
+    render(<NavigatorView />);
+    await tick(1000);
+    expect(screen.getByText('02:59 min')).toBeTruthy();
+    await tick((DURACION_ESPERA_S - 2) * 1000);
+    expect(cancels).toEqual([]);
+    await tick(1000);
+    expect(cancels).toEqual([RAZON_RECHAZO]);
+    expect(banners).toEqual(['Intenta Nuevamente']);
+  });
+
+  it('the close icon asks before cancelling with the passenger reason', async () => {
+    socket.estadoSolicitud = 2;
+    socket.listenerSolicitud = ListenerSolicitud.fromJson({ datosSolicitud: { estado: 2, precio: 2 } });
+    render(<NavigatorView />);
+    expect(
+      screen.getByText('El valor del servicio es 2.00 USD adicional al valor del producto.'),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('Cerrar'));
+    expect(screen.getByText(TXT_SALIR_CANCELA)).toBeTruthy();
+    fireEvent.click(screen.getByText('Sí'));
+    expect(cancels).toEqual([RAZON_PASAJERO]);
+  });
+
+  it.each([
+    ['two stars without a comment need a reason', 2, '', [], [TXT_MOTIVO_BAJA]],
+    ['four stars send at once, inverted', 4, '', [[2, '']], []],
+    ['one star with a comment is sent', 1, 'Tarde', [[5, 'Tarde']], []],
+  ])('rating: %s', async (_c, stars, comment, sent, said) => {
+    socket.estadoSolicitud = 6;
+    read(MapaCompraProvider).finalizar = true;
+    render(<NavigatorView />);
+    fireEvent.click(screen.getByLabelText(`${stars} estrellas`));
+    if (comment)
+      fireEvent.input(screen.getByPlaceholderText('Coméntanos tu experiencia...'), {
+        target: { value: comment },
+      });
+    fireEvent.click(screen.getByText('Valorar'));
+    await act(async () => {});
+    expect(finishes).toEqual(sent);
+    expect(banners).toEqual(said);
+  });
+
+  it.each([
+    ['with the product cost', 12.5, ['2.00 USD', '12.50 USD']],
+    ['with a product cost of 0', 0, ['2.00 USD']],
+  ])('the purchase detail %s', (_c, costo, values) => {
+    socket.estadoSolicitud = 5;
+    socket.listenerSolicitud = ListenerSolicitud.fromJson({
+      datosSolicitud: { estado: 5, precio: 2, costo },
+    });
+    Object.assign(read(MapaCompraProvider).solicitudServicioCliente ?? {}, {
+      lugarCompra: 'Supermercado Centro',
+      pedido: '2 l de leche',
+      callePrincipal: 'Av. 9 de Octubre',
+      calleSecundaria: 'Malecón',
+    });
+    render(<NavigatorView />);
+    fireEvent.click(screen.getByText('Detalle de compra'));
+    const card = screen.getByRole('dialog', { name: 'Detalles de compra' });
+    expect(card.textContent).toContain('Av. 9 de Octubre y Malecón');
+    expect(card.textContent).toContain('2 l de leche');
+    expect([...card.textContent!.matchAll(/\d+\.\d\d USD/g)].map((m) => m[0])).toEqual(values);
+  });
+
+  it.each([
+    ['while buying, outside the super app, closes the app', 4, false, 1, undefined],
+    ['while buying, inside the super app, only asks', 4, true, 0, TXT_SALIR_APP],
+    ['while waiting, asks before cancelling', 1, false, 0, TXT_SALIR_CANCELA],
+  ])('the back key %s', async (_c, estado, modulo, exits, asked) => {
+    const exit = vi.fn();
+    const old = systemBack.set({ onPress: () => () => {}, exit });
+    socket.estadoSolicitud = estado;
+    read(HomeProvider).isModule = modulo;
+    render(<NavigatorView />);
+    await act(async () => {
+      await appNavigator.maybePop();
+    });
+    expect(exit).toHaveBeenCalledTimes(exits);
+    if (asked) expect(screen.getByText(asked)).toBeTruthy();
+    expect(appNavigator.stack.some((e) => e.name === 'MapaCompraRouteRodix')).toBe(true);
+    if (old) systemBack.set(old);
+    else systemBack.reset();
+  });
+});
