@@ -5,12 +5,18 @@ import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import type { FakeLauncher } from '@test/fake_platform';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SectionService } from '../../../models/response_services';
 import { ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { LatLng } from '../../../widgets/map_kit_types';
 import { CategoriaProvider } from './categoria_provider';
+
+const setup = vi.hoisted(() => vi.fn(async () => {}));
+vi.mock('../../push_notification/push_notification', () => ({
+  PushNotification: { push: { setupInteractedMessage: setup } },
+}));
 
 const Stub = () => null;
 const ROUTES = [
@@ -123,5 +129,99 @@ describe('openRouteService', () => {
     appNavigator.pop();
     await new Promise((r) => setTimeout(r, 0));
     expect(categoria.serviceSelected).toBe(first);
+  });
+});
+
+describe('central state', () => {
+  it('starts with the home defaults and the default place', async () => {
+    const fresh = new CategoriaProvider();
+    expect({
+      nivel: fresh.nivel,
+      idEmpresaBasurero: fresh.idEmpresaBasurero,
+      status: fresh.statusLocalizarUbicacion,
+      isLoading: fresh.isLoading,
+      flags: [
+        fresh.sheettAbierto,
+        fresh.procesosMostrados,
+        fresh.flagValidatePhone,
+        fresh.temaAplicado,
+        fresh.flagShowNumberLikes,
+        fresh.flagEntradasOffline,
+        fresh.showRodix,
+        fresh.flagIsFromRodix,
+        fresh.isModule,
+        fresh.escuchaPushIniciada,
+      ],
+      user: fresh.user,
+      place: [
+        fresh.ubicacion.moneda,
+        fresh.ubicacion.descripcion,
+        fresh.ubicacion.simbolo,
+        fresh.ubicacion.color,
+      ],
+      flag: fresh.flag,
+    }).toEqual({
+      nivel: 1,
+      idEmpresaBasurero: 45,
+      status: 1,
+      isLoading: true,
+      flags: Array(10).fill(false),
+      user: undefined,
+      place: ['USD', 'Dolar Americano', '$', '#34c47'],
+      flag: '',
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fresh.appVersion).toMatch(/^\d+\.\d+\.\d+$/);
+  });
+
+  it('copies the service sector of a new place before the listeners run', () => {
+    const seen: (number | undefined)[] = [];
+    categoria.addListener(() => seen.push(categoria.idServicioSector));
+    categoria.ubicacion = new Ubicacion({ idServicioSector: 7 });
+    expect(seen).toEqual([7]);
+  });
+
+  it('searchServicePerIdentify takes the first section holding the kind', () => {
+    const a = tile(10, { idServicesSeccionesServicesCiudad: 1 });
+    const b = tile(10, { idServicesSeccionesServicesCiudad: 2 });
+    const list = [new SectionService({ data: [tile(7), a] }), new SectionService({ data: [b] })];
+    expect(categoria.searchServicePerIdentify(10, list)).toBe(a);
+    expect(categoria.searchServicePerIdentify(10, undefined)).toBeUndefined();
+    expect(categoria.searchServicePerIdentify(3, list)).toBeUndefined();
+  });
+
+  it('inicializarEscuchaPush sets up the tap handling once', async () => {
+    categoria.inicializarEscuchaPush(undefined);
+    categoria.inicializarEscuchaPush(undefined);
+    await vi.waitFor(() => expect(setup).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(setup).toHaveBeenCalledTimes(1);
+    expect(setup).toHaveBeenCalledWith(undefined, categoria);
+  });
+
+  it('limpiarVariables clears the log-out fields with three notifications', () => {
+    categoria.flagEntradasOffline = true;
+    categoria.statusLocalizarUbicacion = 4;
+    let calls = 0;
+    categoria.addListener(() => {
+      calls += 1;
+    });
+    categoria.limpiarVariables();
+    expect([
+      categoria.flagEntradasOffline,
+      categoria.userRodix,
+      categoria.statusLocalizarUbicacion,
+      categoria.flag,
+    ]).toEqual([false, undefined, 1, '']);
+    expect(calls).toBe(3);
+  });
+
+  it('the flag setter clears the message without notifying', () => {
+    let calls = 0;
+    categoria.addListener(() => {
+      calls += 1;
+    });
+    categoria.flag = 'No hay categorías';
+    expect([categoria.flag, calls]).toEqual(['', 0]);
   });
 });

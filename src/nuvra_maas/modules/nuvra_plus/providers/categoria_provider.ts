@@ -1,117 +1,341 @@
 // The super app's central state. Only the members the shared widgets read so far; the services
 // home extends it with the user, the place, the service sections and the dispatcher.
 
+import { device } from '@platform/device';
 import { asMap, type JsonMap } from '@platform/json';
-import { appNavigator } from '@platform/navigator';
+import { appNavigator, type Entry } from '@platform/navigator';
 import { pendingRoute } from '@platform/placeholder_route';
 import { ChangeNotifier, read } from '@platform/state';
+import type { Usuario } from '@rodix/models/usuario';
 import { h, type VNode } from 'preact';
 import { BaseApi } from '../../../data/base_api';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { ResponseService } from '../../../models/response_service';
-import type { ResponseServices, SectionService } from '../../../models/response_services';
+import type {
+  ResponseServices,
+  SectionEstadoPedido,
+  SectionService,
+} from '../../../models/response_services';
 import type { ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import type { User } from '../../../models/user';
 import { printDev } from '../../../util/print_dev';
-import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
+import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_types';
+import type { Categoria } from '../models/categoria';
 
 export const SECCIONES_ROUTE = 'principalSectionPageRoute';
 const PROXIMAMENTE = pendingRoute('ExploreProximamentePage');
 
+/** A field with a setter that stores the value and then notifies the listeners. */
+type Notified<T> = { get(): T; set(v: T): void };
+
 export class CategoriaProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/CategoriaProvider';
-  private _serviceSelected: ServiceSection | undefined;
-
-  /** The service section the user opened last; none before a service is opened. */
-  get serviceSelected(): ServiceSection | undefined {
-    return this._serviceSelected;
-  }
-
-  set serviceSelected(s: ServiceSection | undefined) {
-    if (s === this._serviceSelected) return;
-    this._serviceSelected = s;
-    this.notifyListeners();
-  }
-
-  // ---- signed-in user (S1: read by ProfileAccess; the session-expired page sets it to none) ----
-
-  private _user: User | undefined;
-
-  /** The signed-in super-app user, or none. */
-  get user(): User | undefined {
-    return this._user;
-  }
-
-  /** Replaces the user (none allowed) and notifies the listeners. */
-  set user(u: User | undefined) {
-    this._user = u;
-    this.notifyListeners();
-  }
-
-  // ---- links, pushes and scanned codes (S5): place, sections, dispatch ----
 
   /** The registered instance, read without listening. */
   static of(): CategoriaProvider {
     return read(CategoriaProvider);
   }
 
-  private _ubicacion = new Ubicacion();
+  constructor() {
+    super();
+    void this.getAppVersion();
+  }
+
+  private field<T>(initial: T): Notified<T> {
+    let value = initial;
+    return {
+      get: () => value,
+      set: (v: T) => {
+        value = v;
+        this.notifyListeners();
+      },
+    };
+  }
+
+  /** Categories of the current service sector for the category home. */
+  categorias: Categoria[] = [];
+  private readonly _categoriaSeleccionada = this.field<Categoria | undefined>(undefined);
+  /** The category card last tapped on the category home. */
+  get categoriaSeleccionada() {
+    return this._categoriaSeleccionada.get();
+  }
+  set categoriaSeleccionada(v: Categoria | undefined) {
+    this._categoriaSeleccionada.set(v);
+  }
+
   /** Service-sector id of the place, copied whenever `ubicacion` is set. */
   idServicioSector: number | undefined;
 
-  /** The user's chosen or located place. */
+  private readonly _user = this.field<User | undefined>(undefined);
+  /** The signed-in super-app user, or none. */
+  get user() {
+    return this._user.get();
+  }
+  set user(v: User | undefined) {
+    this._user.set(v);
+  }
+
+  private readonly _cameraPosition = this.field<CameraPosition | undefined>(undefined);
+  /** The home map camera. */
+  get cameraPosition() {
+    return this._cameraPosition.get();
+  }
+  set cameraPosition(v: CameraPosition | undefined) {
+    this._cameraPosition.set(v);
+  }
+
+  private readonly _locationGps = this.field<LatLng | undefined>(undefined);
+  /** The device position taken at home start, or none. */
+  get locationGps() {
+    return this._locationGps.get();
+  }
+  set locationGps(v: LatLng | undefined) {
+    this._locationGps.set(v);
+  }
+
+  private readonly _dataQr = this.field<string | undefined>(undefined);
+  /** The payment-request link of the QR service. */
+  get dataQr() {
+    return this._dataQr.get();
+  }
+  set dataQr(v: string | undefined) {
+    this._dataQr.set(v);
+  }
+  /** The amount of that payment request; written without a notification of its own. */
+  montoCobro: number | undefined;
+
+  private _flag = '';
+  /** Message of the last failed category or place lookup. */
+  get flag(): string {
+    return this._flag;
+  }
+  /** Clears the message, whatever is given, without notifying. */
+  set flag(_v: string) {
+    this._flag = '';
+  }
+
+  private readonly _isLoading = this.field(true);
+  /** Categories are being loaded. */
+  get isLoading() {
+    return this._isLoading.get();
+  }
+  set isLoading(v: boolean) {
+    this._isLoading.set(v);
+  }
+
+  private readonly _sheettAbierto = this.field(false);
+  /** The running-requests sheet of the services home is open. */
+  get sheettAbierto() {
+    return this._sheettAbierto.get();
+  }
+  set sheettAbierto(v: boolean) {
+    this._sheettAbierto.set(v);
+  }
+
+  /** The running-requests sheet was already offered in this run. */
+  procesosMostrados = false;
+
+  private readonly _statusLocalizarUbicacion = this.field(1);
+  /** Status of the place lookup: 1 when it has not failed. */
+  get statusLocalizarUbicacion() {
+    return this._statusLocalizarUbicacion.get();
+  }
+  set statusLocalizarUbicacion(v: number) {
+    this._statusLocalizarUbicacion.set(v);
+  }
+
+  private readonly _listProcesosPrincipal = this.field<SectionEstadoPedido[] | undefined>(undefined);
+  /** The user's running requests shown on the services home. */
+  get listProcesosPrincipal() {
+    return this._listProcesosPrincipal.get();
+  }
+  set listProcesosPrincipal(v: SectionEstadoPedido[] | undefined) {
+    this._listProcesosPrincipal.set(v);
+  }
+
+  private _ubicacion = new Ubicacion();
+  /** The user's chosen or located place; setting it copies `idServicioSector` first. */
   get ubicacion(): Ubicacion {
     return this._ubicacion;
   }
-
   set ubicacion(u: Ubicacion) {
     this._ubicacion = u;
     this.idServicioSector = u.idServicioSector;
     this.notifyListeners();
   }
 
-  private _locationGps: LatLng | undefined;
-
-  /** The device position, or none. */
-  get locationGps(): LatLng | undefined {
-    return this._locationGps;
+  private readonly _flagValidatePhone = this.field(false);
+  /** The current city requires a validated phone number. */
+  get flagValidatePhone() {
+    return this._flagValidatePhone.get();
+  }
+  set flagValidatePhone(v: boolean) {
+    this._flagValidatePhone.set(v);
   }
 
-  set locationGps(p: LatLng | undefined) {
-    this._locationGps = p;
-    this.notifyListeners();
+  /** The colours of a taxi-only city were already applied as the app theme. */
+  temaAplicado = false;
+
+  private readonly _flagShowNumberLikes = this.field(false);
+  /** Like counters are shown. */
+  get flagShowNumberLikes() {
+    return this._flagShowNumberLikes.get();
+  }
+  set flagShowNumberLikes(v: boolean) {
+    this._flagShowNumberLikes.set(v);
   }
 
-  private _responseService: ResponseServices | undefined;
+  private readonly _idEmpresaBasurero = this.field(45);
+  /** The waste-collection company whose routes the garbage-truck module loads. */
+  get idEmpresaBasurero() {
+    return this._idEmpresaBasurero.get();
+  }
+  set idEmpresaBasurero(v: number) {
+    this._idEmpresaBasurero.set(v);
+  }
 
+  private readonly _responseService = this.field<ResponseServices | undefined>(undefined);
   /** The services home's sections of the city; none while they load. */
-  get responseService(): ResponseServices | undefined {
-    return this._responseService;
+  get responseService() {
+    return this._responseService.get();
+  }
+  set responseService(v: ResponseServices | undefined) {
+    this._responseService.set(v);
   }
 
-  set responseService(r: ResponseServices | undefined) {
-    this._responseService = r;
-    this.notifyListeners();
+  private readonly _serviceSelected = this.field<ServiceSection | undefined>(undefined);
+  /** The service that is open now; none before a service is opened. */
+  get serviceSelected() {
+    return this._serviceSelected.get();
+  }
+  set serviceSelected(v: ServiceSection | undefined) {
+    this._serviceSelected.set(v);
   }
 
-  /** The running-requests sheet was already offered in this run. */
-  procesosMostrados = false;
-  private _sheettAbierto = false;
-
-  /** The running-requests sheet of the services home is open. */
-  get sheettAbierto(): boolean {
-    return this._sheettAbierto;
+  private readonly _nivel = this.field(1);
+  /** The level (1, 2 or 3) at which the sections page opens. */
+  get nivel() {
+    return this._nivel.get();
+  }
+  set nivel(v: number) {
+    this._nivel.set(v);
   }
 
-  set sheettAbierto(v: boolean) {
-    this._sheettAbierto = v;
-    this.notifyListeners();
+  private readonly _flagEntradasOffline = this.field(false);
+  /** The services home offers the offline tickets entry. */
+  get flagEntradasOffline() {
+    return this._flagEntradasOffline.get();
+  }
+  set flagEntradasOffline(v: boolean) {
+    this._flagEntradasOffline.set(v);
+  }
+
+  private readonly _numberEntradas = this.field(0);
+  /** Tickets stored on the device for offline use. */
+  get numberEntradas() {
+    return this._numberEntradas.get();
+  }
+  set numberEntradas(v: number) {
+    this._numberEntradas.set(v);
+  }
+
+  private readonly _userRodix = this.field<Usuario | undefined>(undefined);
+  /** The taxi-package user that matches `user`. */
+  get userRodix() {
+    return this._userRodix.get();
+  }
+  set userRodix(v: Usuario | undefined) {
+    this._userRodix.set(v);
+  }
+
+  private readonly _showRodix = this.field(false);
+  /** Taxi-only mode: the city's only service is the taxi. */
+  get showRodix() {
+    return this._showRodix.get();
+  }
+  set showRodix(v: boolean) {
+    this._showRodix.set(v);
+  }
+
+  private readonly _flagIsFromRodix = this.field(false);
+  /** The super app was entered from the taxi home. */
+  get flagIsFromRodix() {
+    return this._flagIsFromRodix.get();
+  }
+  set flagIsFromRodix(v: boolean) {
+    this._flagIsFromRodix.set(v);
   }
 
   /** Milliseconds since the epoch (text) at which the user last opened a service. */
   timeFlujo: string | undefined;
+
+  private readonly _isModule = this.field(false);
+  /** The services home was opened as a module of the taxi app. */
+  get isModule() {
+    return this._isModule.get();
+  }
+  set isModule(v: boolean) {
+    this._isModule.set(v);
+  }
+
+  private readonly _initialUri = this.field<URL | undefined>(undefined);
+  /** The link that started the app, kept until it is consumed. */
+  get initialUri() {
+    return this._initialUri.get();
+  }
+  set initialUri(v: URL | undefined) {
+    this._initialUri.set(v);
+  }
+
+  private readonly _appVersion = this.field<string | undefined>(undefined);
+  /** The application's version name. */
+  get appVersion() {
+    return this._appVersion.get();
+  }
+  set appVersion(v: string | undefined) {
+    this._appVersion.set(v);
+  }
+
+  /** Handling of opened push notifications has been set up. */
+  escuchaPushIniciada = false;
+
+  private readonly _mapType = this.field<MapPresent | undefined>(undefined);
+  /** The map service the map pages use. */
+  get mapType() {
+    return this._mapType.get();
+  }
+  set mapType(v: MapPresent | undefined) {
+    this._mapType.set(v);
+  }
+
+  /** Sets `appVersion` from the platform. */
+  async getAppVersion(): Promise<void> {
+    const facts = await device().facts();
+    this.appVersion = facts.appVersion;
+  }
+
+  async verificarMap(): Promise<void> {
+    this.mapType = MapPresent.google;
+  }
+
+  /** Sets up the handling of tapped notifications once per run. */
+  inicializarEscuchaPush(entry: Entry | undefined): void {
+    if (this.escuchaPushIniciada) return;
+    this.escuchaPushIniciada = true;
+    void import('../../push_notification/push_notification').then(({ PushNotification }) =>
+      PushNotification.push.setupInteractedMessage(entry, this),
+    );
+  }
+
+  /** The log-out's part of the clearing. */
+  limpiarVariables(): void {
+    this.flagEntradasOffline = false;
+    this.userRodix = undefined;
+    this.statusLocalizarUbicacion = 1;
+    this._flag = '';
+  }
 
   /** The first tile, groups and tiles in order, whose city service id is `id`; none when absent. */
   async searchService(
@@ -121,6 +345,18 @@ export class CategoriaProvider extends ChangeNotifier {
     if (id === undefined || !list) return undefined;
     for (const group of list) {
       for (const s of group.data) if (s.idServicesSeccionesServicesCiudad === id) return s;
+    }
+    return undefined;
+  }
+
+  /** The first tile, groups and tiles in order, of the given kind; none when absent. */
+  searchServicePerIdentify(
+    identificativo: number | undefined,
+    list: readonly SectionService[] | undefined,
+  ): ServiceSection | undefined {
+    if (identificativo === undefined || !list) return undefined;
+    for (const group of list) {
+      for (const s of group.data) if (s.identificativo === identificativo) return s;
     }
     return undefined;
   }
@@ -189,7 +425,7 @@ export class CategoriaProvider extends ChangeNotifier {
     printDev('changeViewService >> ', kind);
     const open = (name: string, args?: unknown) => this.openRouteService(name, service, { arguments: args });
     const camara = () => {
-      const gps = this._locationGps;
+      const gps = this.locationGps;
       return gps ? new CameraPosition({ target: gps, zoom: 0, tilt: 0, bearing: 0 }) : undefined;
     };
     switch (kind) {
@@ -281,7 +517,7 @@ export class CategoriaProvider extends ChangeNotifier {
     service: ServiceSection,
     { arguments: args }: { arguments?: unknown } = {},
   ): void {
-    const current = this._serviceSelected;
+    const current = this.serviceSelected;
     let previous: ServiceSection | undefined;
     if (!current) this.serviceSelected = service;
     else if (service.idServicesSeccionesServicesCiudad !== current.idServicesSeccionesServicesCiudad) {
@@ -301,20 +537,5 @@ export class CategoriaProvider extends ChangeNotifier {
   /** Reloads the services home (filled in by the services home). */
   initServices({ init = true }: { init?: boolean } = {}): void {
     printDev('initServices >> ', init);
-  }
-
-  // ---- delivery catalogue level (S6: read by the delivery section list) ----
-
-  private _nivel = 1;
-
-  /** The level (1, 2 or 3) of the delivery catalogue reached in the current service. */
-  get nivel(): number {
-    return this._nivel;
-  }
-
-  set nivel(n: number) {
-    if (n === this._nivel) return;
-    this._nivel = n;
-    this.notifyListeners();
   }
 }
