@@ -1,7 +1,8 @@
 // The super app's services home: a city's sections with the user's running requests, section
 // notices, event capacity, a branch service's buttons and the service search. Answers come
 // from fixtures/nuvra_home.json; a city without sections answers en 0 with a message.
-// Also the sign-in: uniqueness checks, registration, password and social sign-in, password
+// Also the account checks (the client's fresh record, with the premium presentation for an
+// `isPrime` account; a city's data checks; a passed phone check) and the sign-in: uniqueness checks, registration, password and social sign-in, password
 // recovery and the environment switch (access code `ENV_ACCESS_CODE`, checked by its digest).
 // Failures and odd answers are steered with /__sim/fail on the path.
 
@@ -20,6 +21,8 @@ interface HomeFixture {
   aforos: Record<string, unknown>;
   boletos: Record<string, number>;
   botones: Record<string, { s: unknown; lB: unknown[] }>;
+  validaciones: Record<string, unknown[]>;
+  razuz: unknown;
 }
 
 /** The access code the simulated server accepts for an environment switch. */
@@ -35,6 +38,12 @@ let clientSeq = 900;
 
 export const nuvraHome: Area = ({ api, world }) => {
   const data = fixture();
+  const guarded =
+    (answer: (b: Record<string, unknown>) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
+      if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+      return answer(bodyOf(req));
+    };
+
   const byPhone = (n: unknown) =>
     world.nuvraUsers.find((u) => typeof n === 'string' && n !== '' && national(n) === national(u.celular));
   const byMail = (m: unknown) =>
@@ -96,17 +105,36 @@ export const nuvraHome: Area = ({ api, world }) => {
     return { en: 1, m: 'Te enviamos una clave temporal.' };
   });
 
+  api.post(
+    'c/login/get-cliente/',
+    guarded((b) => {
+      const user = world.nuvraUsers.find((u) => u.idCliente === intOf(b.idCliente));
+      if (!user) return { en: -1, m: 'Cliente no encontrado.' };
+      const { clave: _c, ...cliente } = public_(user);
+      return { en: 1, m: 'Cliente', cliente, ...(user.isPrime === 1 ? { ip: data.razuz } : {}) };
+    }),
+  );
+
+  api.post('c/ciudad/lista-validaciones/', async (req) => ({
+    en: 1,
+    m: 'Validaciones',
+    lV: data.validaciones[String(intOf(bodyOf(req).idCiudad))] ?? [],
+  }));
+
+  api.post(
+    'c/validacion/registrar-validacion/',
+    guarded((b) => {
+      const user = world.nuvraUsers.find((u) => u.idCliente === intOf(b.idCliente));
+      if (user) user.celularValidado = 1;
+      return { en: 1, m: 'Validación registrada.' };
+    }),
+  );
+
   api.post('c/login/cambiar-ambiente', async (req) => {
     const b = bodyOf(req);
     if (b.contrasenia !== md5(ENV_ACCESS_CODE)) return { en: -1, m: 'Código de acceso incorrecto.' };
     return { en: 1, m: 'Ambiente cambiado.' };
   });
-  const guarded =
-    (answer: (b: Record<string, unknown>) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
-      if (!nuvraSession(world, req.body)) return sessionRejected(reply);
-      return answer(bodyOf(req));
-    };
-
   api.post(
     'c/services/listar-new-services/',
     guarded((b) => {
