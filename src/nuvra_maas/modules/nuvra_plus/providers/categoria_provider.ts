@@ -7,9 +7,10 @@ import { appNavigator, type Entry } from '@platform/navigator';
 import { pendingRoute } from '@platform/placeholder_route';
 import { ChangeNotifier, read } from '@platform/state';
 import type { Usuario } from '@rodix/models/usuario';
+import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { h, type VNode } from 'preact';
 import { BaseApi } from '../../../data/base_api';
-import { TXT_PROBLEMA } from '../../../data/texts';
+import { TXT_PROBLEMA, TXT_PROBLEMA_VUELVA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { ResponseService } from '../../../models/response_service';
 import type {
@@ -19,12 +20,19 @@ import type {
 } from '../../../models/response_services';
 import type { ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
-import type { User } from '../../../models/user';
+import { User } from '../../../models/user';
 import { printDev } from '../../../util/print_dev';
+import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
+import { alertSimpleMessage } from '../../../widgets/alert';
 import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_types';
+import { ProgressDialog } from '../../../widgets/progress_dialog';
+import type { LoginInterno } from '../../login_interno/login_interno';
+import { LoginInternoController } from '../../login_interno/login_interno_controller';
 import type { Categoria } from '../models/categoria';
+import { posicionDeEnlace, temaServicio, usuarioRodixDe } from './taxi_entry';
 
 export const SECCIONES_ROUTE = 'principalSectionPageRoute';
+export const SERVICES_ROUTE = 'servicesPageRoute';
 const PROXIMAMENTE = pendingRoute('ExploreProximamentePage');
 
 /** A field with a setter that stores the value and then notifies the listeners. */
@@ -335,6 +343,194 @@ export class CategoriaProvider extends ChangeNotifier {
     this.userRodix = undefined;
     this.statusLocalizarUbicacion = 1;
     this._flag = '';
+  }
+
+  // ---- taxi entry, taxi-account link and the start link ----
+
+  /** Reads the link that started the app (the page address in a browser). */
+  static readStartLink: () => Promise<string | undefined> = async () =>
+    typeof location === 'undefined' ? undefined : location.href;
+
+  /**
+   * Sends a profile edit of `user`; reports its code and message. Stand-in until the profile
+   * client is in place: it answers a failure, which the taxi-account link tolerates.
+   */
+  static editarPerfil: (user: User, callback: (code: number, m: string) => void) => void = (
+    _user,
+    callback,
+  ) => callback(-1, TXT_PROBLEMA);
+
+  private taxiSignIn(): Promise<{ ok: true; login: LoginInterno } | { ok: false; m?: string }> {
+    const user = this.user;
+    return new Promise((done) => {
+      if (!user) return done({ ok: false });
+      void new LoginInternoController().doLoginRodix(user, (code, value) =>
+        done(
+          code === 1 && typeof value !== 'string'
+            ? { ok: true, login: value }
+            : { ok: false, m: value as string },
+        ),
+      );
+    });
+  }
+
+  private applyTaxiTheme(service: ServiceSection, fondoServicio: boolean): void {
+    read(ThemeChanger).setTheme(temaServicio(service.colores, { fondoServicio }));
+  }
+
+  private get testFlag(): boolean {
+    return GlobalVariables.FLAG_IS_PRODUCCION !== true;
+  }
+
+  /** Opens the taxi package for the taxi service, signing in to the taxi backend when needed. */
+  async openRodixApp(service: ServiceSection): Promise<void> {
+    this.applyTaxiTheme(service, true);
+    const { initRodixApp } = await import('@rodix/entradas_modulo');
+    const open = (usuario: Usuario) =>
+      initRodixApp(
+        this.testFlag,
+        usuario,
+        this.ubicacion.acronimo,
+        this.ubicacion.latitud ?? 0,
+        this.ubicacion.longitud ?? 0,
+        SERVICES_ROUTE,
+        SERVICES_ROUTE,
+      );
+    const stored = this.userRodix;
+    if (stored) return open(stored);
+    const progress = new ProgressDialog();
+    progress.show('Consultando servicio');
+    const r = await this.taxiSignIn();
+    progress.hide();
+    if (!r.ok) return;
+    const user = this.user;
+    if (user) void this.updateIdClienteRodixUser(user, r.login.id, () => this.getClient());
+    await open(usuarioRodixDe(r.login, user));
+  }
+
+  /** Opens the taxi package restricted to the one taxi service of `parametros.idSA`. */
+  async openServicioUnicoRodix(service: ServiceSection): Promise<void> {
+    const progress = new ProgressDialog();
+    progress.show('Consultando servicio');
+    const r = await this.taxiSignIn();
+    progress.hide();
+    if (!r.ok) return;
+    const user = this.user;
+    if (user) void this.updateIdClienteRodixUser(user, r.login.id, () => this.getClient());
+    const usuario = usuarioRodixDe(r.login, user);
+    this.applyTaxiTheme(service, false);
+    const idSA = service.parametros?.idSA;
+    if (idSA === undefined) {
+      void alertSimpleMessage('Información', 'Ups, lo sentimos, intente nuevamente más tarde.');
+      return;
+    }
+    const { initServiciosApp } = await import('@rodix/entradas_modulo');
+    await initServiciosApp(
+      this.testFlag,
+      usuario,
+      idSA,
+      this.ubicacion.latitud ?? 0,
+      this.ubicacion.longitud ?? 0,
+    );
+  }
+
+  /** Runs `next` once the user has a taxi id, linking the accounts first when needed. */
+  async verifyOrGetIdRodix(next: () => void | Promise<void>): Promise<void> {
+    const user = this.user;
+    if (user?.idClienteRodix !== undefined && user.idClienteRodix !== null) return void (await next());
+    const progress = new ProgressDialog();
+    progress.show('Cargando datos');
+    const r = await this.taxiSignIn();
+    if (!r.ok || !user) {
+      progress.hide();
+      void alertSimpleMessage('Aviso', r.ok || !r.m ? TXT_PROBLEMA_VUELVA : r.m);
+      return;
+    }
+    await this.updateIdClienteRodixUser(user, r.login.id, async () => {
+      const reloaded = await this.getClient({
+        finish: async () => {
+          progress.hide();
+          await next();
+        },
+      });
+      // A reload that fails closes the dialog too; the continuation does not run.
+      if (!reloaded) progress.hide();
+    });
+  }
+
+  /** Writes the taxi id into the profile (a copy of `user`); `next` runs whatever the answer. */
+  updateIdClienteRodixUser(user: User, idRodix: number | undefined, next: () => unknown): Promise<void> {
+    const copy = User.fromMap(JSON.parse(user.toJson()) as JsonMap) ?? new User();
+    copy.idClienteRodix = idRodix;
+    return new Promise((done) =>
+      CategoriaProvider.editarPerfil(copy, () => {
+        void Promise.resolve(next()).finally(done);
+      }),
+    );
+  }
+
+  /** Reloads the signed-in user; on success stores it and runs `finish`. True when it reloaded. */
+  async getClient({ finish }: { finish?: (u: User) => void | Promise<void> } = {}): Promise<boolean> {
+    const user = this.user;
+    if (!user) return false;
+    const { ValidationController } = await import('../../verify/controller/validation_controller');
+    const fresh = await new Promise<User | undefined>((done) =>
+      new ValidationController().getClient(user, (code, data) =>
+        done(code === 1 && data instanceof User ? data : undefined),
+      ),
+    );
+    if (!fresh) return false;
+    this.user = fresh;
+    await SharedPreferencesHelper.saveUser(fresh);
+    if (finish) await finish(fresh);
+    return true;
+  }
+
+  /** Rebuilds `userRodix` from a fresh taxi sign-in; empty while it runs and on failure. */
+  async getUserRodix(): Promise<void> {
+    this.userRodix = undefined;
+    const r = await this.taxiSignIn();
+    if (r.ok) this.userRodix = usuarioRodixDe(r.login, this.user);
+  }
+
+  /** Reads the link that started the app into `initialUri`; the same link again changes nothing. */
+  async getInitialUriExternal(): Promise<void> {
+    let uri: URL | undefined;
+    try {
+      const text = await CategoriaProvider.readStartLink();
+      uri = text ? new URL(text) : undefined;
+    } catch (e) {
+      printDev('getInitialUriExternal >> ', e);
+      uri = undefined;
+    }
+    if (uri && this.initialUri?.href === uri.href) return;
+    this.initialUri = uri;
+  }
+
+  /**
+   * Acts on the start link: a position ("geo:" path or "sll" query) opens the city's taxi
+   * service (and consumes the link), or with `openView` false goes to `callback`.
+   */
+  async evaluateUrl({
+    callback,
+    openView = true,
+  }: {
+    callback?: (lat: number | undefined, lng: number | undefined) => void;
+    openView?: boolean;
+  } = {}): Promise<void> {
+    const uri = this.initialUri;
+    printDev(
+      'Value QueryParams>>>>> ',
+      uri ? Object.fromEntries(uri.searchParams) : {},
+      uri?.protocol === 'geo:',
+    );
+    const pos = posicionDeEnlace(uri);
+    if (!pos) return callback?.(undefined, undefined);
+    if (!openView) return callback?.(pos.lat, pos.lng);
+    const taxi = this.searchServicePerIdentify(10, this.responseService?.lS);
+    if (!taxi) return;
+    this.initialUri = undefined;
+    await this.openRodixApp(taxi);
   }
 
   /** The first tile, groups and tiles in order, whose city service id is `id`; none when absent. */
