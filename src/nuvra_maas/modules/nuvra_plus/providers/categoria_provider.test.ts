@@ -7,8 +7,9 @@ import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SectionService } from '../../../models/response_services';
-import { ServiceSection } from '../../../models/service_section';
+import { ParametrosServices, ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
+import { User } from '../../../models/user';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { LatLng } from '../../../widgets/map_kit_types';
 import { CategoriaProvider } from './categoria_provider';
@@ -30,6 +31,12 @@ const ROUTES = [
   'homePageRoute',
   'webViewRoute',
   'PageHomeParvo',
+  'PageHomeLunet',
+  'introCustomServicesNuvra',
+  'compraAbiertaPageRoute',
+  'rodixRequestPageRoute',
+  'completePhoneDataPage',
+  'lugarAsignacionPageRoute',
 ];
 const names = () => appNavigator.stack.map((e) => e.name ?? e.kind);
 let categoria: CategoriaProvider;
@@ -75,7 +82,7 @@ describe('changeViewService', () => {
     expect([names(), categoria.nivel]).toEqual([['home', 'principalSectionPageRoute'], nivel]);
   });
 
-  it.each([0, 5, 10, 22, 33, -1, undefined, 1.5])(
+  it.each([0, 5, 33, -1, undefined, 1.5])(
     'kind %s opens the coming-soon page and keeps the selected service',
     async (kind) => {
       await categoria.changeViewService(tile(kind, { nombre: 'Taxi', imagen: 'taxi.png' }));
@@ -107,6 +114,76 @@ describe('changeViewService', () => {
     await categoria.changeViewService(tile(30));
     expect(names()).toEqual(['home', 'PageHomeParvo']);
     expect(appNavigator.top?.args).toMatchObject({ cameraPosition: { target: new LatLng(-2.1, -79.9) } });
+  });
+});
+
+describe('dispatcher checks', () => {
+  const parcel = (o: Partial<ParametrosServices>) =>
+    tile(16, {
+      parametros: new ParametrosServices({ idTipoEncargo: 3, idTipoCalificacion: 1, tipoPedido: 1, ...o }),
+    });
+
+  it.each([
+    [true, ['home', 'lugarAsignacionPageRoute']],
+    [false, ['home']],
+  ])('an introduction finished with %s continues only when true', async (finished, stack) => {
+    const run = categoria.changeViewService(tile(23));
+    await vi.waitFor(() => expect(names()).toEqual(['home', 'introCustomServicesNuvra']));
+    expect(appNavigator.top?.args).toMatchObject({ help: false });
+    appNavigator.pop(finished ? true : undefined);
+    await run;
+    expect(names()).toEqual(stack);
+  });
+
+  it('a finished introduction is not shown again', async () => {
+    await SharedPreferencesHelper.saveStateIntroService(23, true);
+    await categoria.changeViewService(tile(23));
+    expect(names()).toEqual(['home', 'lugarAsignacionPageRoute']);
+  });
+
+  it.each([{ idTipoEncargo: 2 }, { tipoPedido: undefined }])(
+    'parcel requests with %j show the parameters alert and sign in nowhere',
+    async (o) => {
+      await SharedPreferencesHelper.saveStateIntroService(16, true);
+      categoria.user = new User({ idCliente: 1, celular: '099', registroCompleto: 1 });
+      await categoria.changeViewService(parcel(o));
+      expect(names()).toEqual(['home', 'dialog']);
+    },
+  );
+
+  it('parcel requests of a linked user open the request list at once', async () => {
+    await SharedPreferencesHelper.saveStateIntroService(16, true);
+    categoria.user = new User({ idCliente: 1, idClienteRodix: 5 });
+    await categoria.changeViewService(parcel({}));
+    expect(names()).toEqual(['home', 'rodixRequestPageRoute']);
+  });
+
+  it('an incomplete account goes to the phone completion first; backing out ends the flow', async () => {
+    await SharedPreferencesHelper.saveStateIntroService(16, true);
+    categoria.user = new User({ idCliente: 1, celular: '099', registroCompleto: 0, imei: 'd' });
+    const run = categoria.changeViewService(parcel({}));
+    await vi.waitFor(() => expect(names()).toEqual(['home', 'completePhoneDataPage']));
+    expect(appNavigator.top?.args).toMatchObject({ imei: 'd' });
+    appNavigator.pop();
+    await run;
+    expect(names()).toEqual(['home']);
+  });
+
+  it('a branch service without its branch shows the parameters alert', async () => {
+    await categoria.changeViewService(tile(17));
+    expect(names()).toEqual(['home', 'dialog']);
+  });
+
+  it('the open purchase without a running errand goes through its introduction', async () => {
+    await SharedPreferencesHelper.saveStateIntroService(22, true);
+    await categoria.changeViewService(tile(22));
+    expect(names()).toEqual(['home', 'compraAbiertaPageRoute']);
+  });
+
+  it('a sharing home opens even when the partner sign-in fails', async () => {
+    categoria.user = new User({ idCliente: 1, celular: '099', imei: 'd' });
+    await categoria.changeViewService(tile(29));
+    expect(names()).toEqual(['home', 'PageHomeLunet']);
   });
 });
 

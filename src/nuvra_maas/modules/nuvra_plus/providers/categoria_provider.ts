@@ -33,6 +33,8 @@ import { posicionDeEnlace, temaServicio, usuarioRodixDe } from './taxi_entry';
 
 export const SECCIONES_ROUTE = 'principalSectionPageRoute';
 export const SERVICES_ROUTE = 'servicesPageRoute';
+export const REQUESTS_ROUTE = 'rodixRequestPageRoute';
+const INTRO_ROUTE = 'introCustomServicesNuvra';
 const PROXIMAMENTE = pendingRoute('ExploreProximamentePage');
 
 /** A field with a setter that stores the value and then notifies the listeners. */
@@ -608,11 +610,9 @@ export class CategoriaProvider extends ChangeNotifier {
   }
 
   /**
-   * The service dispatcher: opens the module that the tile's `identificativo` names. Modules
-   * whose start needs steps not built yet (the taxi with its account, parcel requests, one
-   * branch's sections, the open purchase, a fixed destination) open the coming-soon page, as
-   * unknown kinds do; the per-service introductions and the partner sign-in of the sharing
-   * systems are not shown yet.
+   * The service dispatcher: opens the module that the tile's `identificativo` names, after the
+   * checks that module needs (its introduction, the taxi account, a partner sign-in). Kinds
+   * outside 0..32, and modules not available, open the coming-soon page.
    */
   async changeViewService(service: ServiceSection): Promise<void> {
     this.timeFlujo = String(Date.now());
@@ -620,13 +620,21 @@ export class CategoriaProvider extends ChangeNotifier {
     const kind = raw === undefined || !Number.isInteger(raw) || raw < 0 || raw > 32 ? 0 : raw;
     printDev('changeViewService >> ', kind);
     const open = (name: string, args?: unknown) => this.openRouteService(name, service, { arguments: args });
-    const camara = () => {
-      const gps = this.locationGps;
-      return gps ? new CameraPosition({ target: gps, zoom: 0, tilt: 0, bearing: 0 }) : undefined;
+    const afterIntro = (next: () => unknown) => this.verifyIntroShow(service, next);
+    const sharing = async (idAplicativo: number, name: string) => {
+      const user = this.user;
+      if (user)
+        await new Promise<void>((done) =>
+          LoginInternoController.doLoginSharingCalback(user, user.imei ?? '', idAplicativo, () => done()),
+        );
+      const target = this.locationGps;
+      open(name, {
+        cameraPosition: target ? new CameraPosition({ target, zoom: 0, tilt: 0, bearing: 0 }) : undefined,
+      });
     };
     switch (kind) {
       case 1:
-        return open('PageRentaCar', { cameraPosition: camara() });
+        return open('PageRentaCar', { cameraPosition: this.cameraPosition });
       case 2:
         return open('sucursalpage');
       case 3:
@@ -635,18 +643,17 @@ export class CategoriaProvider extends ChangeNotifier {
       case 18:
         return open('serviceButtonsRoute');
       case 6: {
-        const { SharedPreferencesHelper } = await import('../../../util/shared_preferences_helper');
-        return open(
-          (await SharedPreferencesHelper.getStateIntroDenuncia()) ? 'PageSeleccion' : 'PageIntroDenuncia',
-        );
+        const seen = await SharedPreferencesHelper.getStateIntroDenuncia();
+        return open(seen ? 'PageSeleccion' : 'PageIntroDenuncia');
       }
       case 7:
       case 9:
         this.nivel = 1;
         return open(SECCIONES_ROUTE);
       case 8:
-      case 24:
         return open('PrincipalMapPage');
+      case 10:
+        return this.openRodixApp(service);
       case 11:
         this.nivel = 2;
         return open(SECCIONES_ROUTE);
@@ -656,7 +663,7 @@ export class CategoriaProvider extends ChangeNotifier {
         return open('parqueoPageRoute');
       case 14:
         return open('homePageRoute', {
-          coordenadas: new LatLng(this._ubicacion.latitud ?? 0, this._ubicacion.longitud ?? 0),
+          coordenadas: new LatLng(this.ubicacion.latitud ?? 0, this.ubicacion.longitud ?? 0),
           SeleccionarCiudad: true,
           MaaS: false,
         });
@@ -664,32 +671,105 @@ export class CategoriaProvider extends ChangeNotifier {
         const { Utils } = await import('../../../util/utils');
         return Utils.launchURL(service.url ?? '');
       }
+      case 16:
+        return afterIntro(() => this.openRequestService(service));
+      case 17: {
+        if (service.parametros?.idSucursal === undefined) return this.parametrosIncorrectos();
+        // Opening one branch's sections needs the branch loader of the delivery state.
+        return this.verifyOrGetIdRodix(() => this.proximamente(service));
+      }
       case 19:
         return open('webViewRoute', { url: service.url, title: service.tituloVista });
       case 20:
         return open('autocinemaPageRoute');
       case 21:
         return open('pagosRecargasPage');
+      case 22: {
+        const { existeCarreraEnProceso } = await import('@rodix/utils/solicitud_store');
+        // A running errand continues in the taxi package once its transport query is in place.
+        if (await existeCarreraEnProceso(1)) return this.proximamente(service);
+        return afterIntro(() => open('compraAbiertaPageRoute'));
+      }
       case 23:
-        return open('lugarAsignacionPageRoute');
+        return afterIntro(() => open('lugarAsignacionPageRoute'));
+      case 24:
+        return afterIntro(() => open('PrincipalMapPage'));
+      case 25:
+        return this.openServicioUnicoRodix(service);
+      case 26:
+        return open('mobilityPageRoute');
       case 27:
-        return open('PageQrSeleccion');
+        return afterIntro(() => open('PageQrSeleccion'));
       case 28:
         return open('DonationModule');
       case 29:
-        return open('PageHomeLunet', { cameraPosition: camara() });
+        return sharing(4, 'PageHomeLunet');
       case 30:
-        return open('PageHomeParvo', { cameraPosition: camara() });
+        return sharing(5, 'PageHomeParvo');
       case 31:
-        return open('PageHomeParvoCarsharing', { cameraPosition: camara() });
-      case 32: {
-        const { initQrPayment } = await import('../../../util/qr_payment');
-        void initQrPayment(appNavigator.top);
-        return;
-      }
+        return sharing(3, 'PageHomeParvoCarsharing');
+      case 32:
+        return afterIntro(async () => {
+          const { initQrPayment } = await import('../../../util/qr_payment');
+          void initQrPayment(appNavigator.top);
+        });
       default:
         this.proximamente(service);
     }
+  }
+
+  private parametrosIncorrectos(): void {
+    void alertSimpleMessage('Aviso', 'Los parámetros configurados para este servicio no son los correctos');
+  }
+
+  /** Runs `next` now when the service's introduction was finished before, else after it. */
+  async verifyIntroShow(service: ServiceSection, next: () => unknown): Promise<void> {
+    const id = service.identificativo ?? -1;
+    if (await SharedPreferencesHelper.showIntroService(id)) {
+      await next();
+      return;
+    }
+    const done = await appNavigator.pushNamed(INTRO_ROUTE, { service, help: false });
+    if (done === true) await next();
+  }
+
+  /** The parcel and courier requests of a service, signing in to the taxi backend when needed. */
+  async openRequestService(service: ServiceSection): Promise<void> {
+    this.serviceSelected = service;
+    const p = service.parametros;
+    const usable =
+      p !== undefined &&
+      p.idTipoEncargo !== undefined &&
+      p.idTipoCalificacion !== undefined &&
+      p.tipoPedido !== undefined &&
+      (p.idTipoEncargo === 3 || p.idTipoEncargo === 4);
+    if (!usable) return this.parametrosIncorrectos();
+    const user = this.user;
+    if (!user) return;
+    if (user.idClienteRodix !== undefined && user.idClienteRodix !== null) {
+      void appNavigator.pushNamed(REQUESTS_ROUTE);
+      return;
+    }
+    const progress = new ProgressDialog();
+    progress.show('Cargando datos');
+    const signIn = async () => {
+      const r = await this.taxiSignIn();
+      if (!r.ok) {
+        progress.hide();
+        void alertSimpleMessage('Aviso', r.m || TXT_PROBLEMA_VUELVA);
+        return;
+      }
+      await this.updateIdClienteRodixUser(user, r.login.id, () => undefined);
+      progress.hide();
+      void this.getClient();
+      void appNavigator.pushNamed(REQUESTS_ROUTE);
+    };
+    if (user.registroCompleto !== 0 && (user.celular ?? '').trim() !== '') return signIn();
+    progress.hide();
+    const back = await appNavigator.pushNamed('completePhoneDataPage', { user, imei: user.imei });
+    if (back === undefined || back === null) return;
+    progress.show('Cargando datos');
+    await signIn();
   }
 
   /** The coming-soon page of a service, pushed directly: the selected service does not change. */
