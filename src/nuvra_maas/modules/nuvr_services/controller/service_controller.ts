@@ -3,6 +3,7 @@
 // answer that is not an object and an answer that does not read give the failure reply.
 
 import { isMap, type JsonMap } from '@platform/json';
+import { printAlways } from '@platform/log';
 import { BaseApi } from '../../../data/base_api';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -118,11 +119,11 @@ export class ServiceController {
       { answerMark: '>>>>>2 ' },
     );
     if (!a.ok) {
-      console.log('>> ', a.error);
+      printAlways('>> ', a.error);
       return failure();
     }
     const r = tryRead(() => ResponseAviso.fromMapStrict(a.map));
-    if (!r.ok) console.log('>> ', r.error);
+    if (!r.ok) printAlways('>> ', r.error);
     return r.ok ? r.value : failure();
   }
 
