@@ -4,6 +4,7 @@ import type { Area } from '../routes';
 import { facebook } from './facebook';
 import { health } from './health';
 import { nuvra } from './nuvra';
+import { nuvraHome } from './nuvra_home';
 import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
 import { nuvraSessionArea } from './nuvra_session';
@@ -30,6 +31,7 @@ export const areas: readonly Area[] = [
   nuvraSessionArea,
   nuvraSocket,
   nuvraInfo,
+  nuvraHome,
   nuvraWalletOrders,
   taxi,
   taxiAccount,

@@ -13,7 +13,9 @@ export {
   optMap,
   optString,
   optTextForm,
+  orNull,
   parseRecord,
   show,
   textForm,
+  tryRead,
 } from '@platform/json_strict';

@@ -3,6 +3,7 @@
 // `vinculacionFacebook` live in memory only.
 
 import type { JsonMap } from '@platform/json';
+import type { Razuz } from '../modules/nuvra_prime/razuz';
 import { type Fields, optInt, optString, parseRecord, show } from './strict_json';
 
 /** Base address of the social network's public profile pictures. */
@@ -60,7 +61,7 @@ export class User {
   /** Referral code typed during registration (memory only). */
   codigoReferido?: string;
   /** Premium-programme data from the client refresh (memory only). */
-  ip?: unknown;
+  ip?: Razuz;
   /** Facebook-linking marker (memory only). */
   vinculacionFacebook?: unknown;
 

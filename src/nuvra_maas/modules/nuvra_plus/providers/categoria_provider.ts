@@ -1,117 +1,539 @@
 // The super app's central state. Only the members the shared widgets read so far; the services
 // home extends it with the user, the place, the service sections and the dispatcher.
 
+import { device } from '@platform/device';
 import { asMap, type JsonMap } from '@platform/json';
-import { appNavigator } from '@platform/navigator';
+import { appNavigator, type Entry } from '@platform/navigator';
 import { pendingRoute } from '@platform/placeholder_route';
 import { ChangeNotifier, read } from '@platform/state';
+import type { Usuario } from '@rodix/models/usuario';
+import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { h, type VNode } from 'preact';
 import { BaseApi } from '../../../data/base_api';
-import { TXT_PROBLEMA } from '../../../data/texts';
+import { TXT_PROBLEMA, TXT_PROBLEMA_VUELVA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { ResponseService } from '../../../models/response_service';
-import type { ResponseServices, SectionService } from '../../../models/response_services';
+import type {
+  ResponseServices,
+  SectionEstadoPedido,
+  SectionService,
+} from '../../../models/response_services';
 import type { ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
-import type { User } from '../../../models/user';
+import { User } from '../../../models/user';
 import { printDev } from '../../../util/print_dev';
-import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
+import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
+import { alertSimpleMessage } from '../../../widgets/alert';
+import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_types';
+import { ProgressDialog } from '../../../widgets/progress_dialog';
+import type { LoginInterno } from '../../login_interno/login_interno';
+import { LoginInternoController } from '../../login_interno/login_interno_controller';
+import type { Categoria } from '../models/categoria';
+import { posicionDeEnlace, temaServicio, usuarioRodixDe } from './taxi_entry';
 
 export const SECCIONES_ROUTE = 'principalSectionPageRoute';
+export const SERVICES_ROUTE = 'servicesPageRoute';
+export const REQUESTS_ROUTE = 'rodixRequestPageRoute';
+const INTRO_ROUTE = 'introCustomServicesNuvra';
 const PROXIMAMENTE = pendingRoute('ExploreProximamentePage');
+
+/** A field with a setter that stores the value and then notifies the listeners. */
+type Notified<T> = { get(): T; set(v: T): void };
 
 export class CategoriaProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/CategoriaProvider';
-  private _serviceSelected: ServiceSection | undefined;
-
-  /** The service section the user opened last; none before a service is opened. */
-  get serviceSelected(): ServiceSection | undefined {
-    return this._serviceSelected;
-  }
-
-  set serviceSelected(s: ServiceSection | undefined) {
-    if (s === this._serviceSelected) return;
-    this._serviceSelected = s;
-    this.notifyListeners();
-  }
-
-  // ---- signed-in user (S1: read by ProfileAccess; the session-expired page sets it to none) ----
-
-  private _user: User | undefined;
-
-  /** The signed-in super-app user, or none. */
-  get user(): User | undefined {
-    return this._user;
-  }
-
-  /** Replaces the user (none allowed) and notifies the listeners. */
-  set user(u: User | undefined) {
-    this._user = u;
-    this.notifyListeners();
-  }
-
-  // ---- links, pushes and scanned codes (S5): place, sections, dispatch ----
 
   /** The registered instance, read without listening. */
   static of(): CategoriaProvider {
     return read(CategoriaProvider);
   }
 
-  private _ubicacion = new Ubicacion();
+  constructor() {
+    super();
+    void this.getAppVersion();
+  }
+
+  private field<T>(initial: T): Notified<T> {
+    let value = initial;
+    return {
+      get: () => value,
+      set: (v: T) => {
+        value = v;
+        this.notifyListeners();
+      },
+    };
+  }
+
+  /** Categories of the current service sector for the category home. */
+  categorias: Categoria[] = [];
+  private readonly _categoriaSeleccionada = this.field<Categoria | undefined>(undefined);
+  /** The category card last tapped on the category home. */
+  get categoriaSeleccionada() {
+    return this._categoriaSeleccionada.get();
+  }
+  set categoriaSeleccionada(v: Categoria | undefined) {
+    this._categoriaSeleccionada.set(v);
+  }
+
   /** Service-sector id of the place, copied whenever `ubicacion` is set. */
   idServicioSector: number | undefined;
 
-  /** The user's chosen or located place. */
+  private readonly _user = this.field<User | undefined>(undefined);
+  /** The signed-in super-app user, or none. */
+  get user() {
+    return this._user.get();
+  }
+  set user(v: User | undefined) {
+    this._user.set(v);
+  }
+
+  private readonly _cameraPosition = this.field<CameraPosition | undefined>(undefined);
+  /** The home map camera. */
+  get cameraPosition() {
+    return this._cameraPosition.get();
+  }
+  set cameraPosition(v: CameraPosition | undefined) {
+    this._cameraPosition.set(v);
+  }
+
+  private readonly _locationGps = this.field<LatLng | undefined>(undefined);
+  /** The device position taken at home start, or none. */
+  get locationGps() {
+    return this._locationGps.get();
+  }
+  set locationGps(v: LatLng | undefined) {
+    this._locationGps.set(v);
+  }
+
+  private readonly _dataQr = this.field<string | undefined>(undefined);
+  /** The payment-request link of the QR service. */
+  get dataQr() {
+    return this._dataQr.get();
+  }
+  set dataQr(v: string | undefined) {
+    this._dataQr.set(v);
+  }
+  /** The amount of that payment request; written without a notification of its own. */
+  montoCobro: number | undefined;
+
+  private _flag = '';
+  /** Message of the last failed category or place lookup. */
+  get flag(): string {
+    return this._flag;
+  }
+  /** Clears the message, whatever is given, without notifying. */
+  set flag(_v: string) {
+    this._flag = '';
+  }
+
+  private readonly _isLoading = this.field(true);
+  /** Categories are being loaded. */
+  get isLoading() {
+    return this._isLoading.get();
+  }
+  set isLoading(v: boolean) {
+    this._isLoading.set(v);
+  }
+
+  private readonly _sheettAbierto = this.field(false);
+  /** The running-requests sheet of the services home is open. */
+  get sheettAbierto() {
+    return this._sheettAbierto.get();
+  }
+  set sheettAbierto(v: boolean) {
+    this._sheettAbierto.set(v);
+  }
+
+  /** The running-requests sheet was already offered in this run. */
+  procesosMostrados = false;
+
+  private readonly _statusLocalizarUbicacion = this.field(1);
+  /** Status of the place lookup: 1 when it has not failed. */
+  get statusLocalizarUbicacion() {
+    return this._statusLocalizarUbicacion.get();
+  }
+  set statusLocalizarUbicacion(v: number) {
+    this._statusLocalizarUbicacion.set(v);
+  }
+
+  private readonly _listProcesosPrincipal = this.field<SectionEstadoPedido[] | undefined>(undefined);
+  /** The user's running requests shown on the services home. */
+  get listProcesosPrincipal() {
+    return this._listProcesosPrincipal.get();
+  }
+  set listProcesosPrincipal(v: SectionEstadoPedido[] | undefined) {
+    this._listProcesosPrincipal.set(v);
+  }
+
+  private _ubicacion = new Ubicacion();
+  /** The user's chosen or located place; setting it copies `idServicioSector` first. */
   get ubicacion(): Ubicacion {
     return this._ubicacion;
   }
-
   set ubicacion(u: Ubicacion) {
     this._ubicacion = u;
     this.idServicioSector = u.idServicioSector;
     this.notifyListeners();
   }
 
-  private _locationGps: LatLng | undefined;
-
-  /** The device position, or none. */
-  get locationGps(): LatLng | undefined {
-    return this._locationGps;
+  private readonly _flagValidatePhone = this.field(false);
+  /** The current city requires a validated phone number. */
+  get flagValidatePhone() {
+    return this._flagValidatePhone.get();
+  }
+  set flagValidatePhone(v: boolean) {
+    this._flagValidatePhone.set(v);
   }
 
-  set locationGps(p: LatLng | undefined) {
-    this._locationGps = p;
-    this.notifyListeners();
+  /** The colours of a taxi-only city were already applied as the app theme. */
+  temaAplicado = false;
+
+  private readonly _flagShowNumberLikes = this.field(false);
+  /** Like counters are shown. */
+  get flagShowNumberLikes() {
+    return this._flagShowNumberLikes.get();
+  }
+  set flagShowNumberLikes(v: boolean) {
+    this._flagShowNumberLikes.set(v);
   }
 
-  private _responseService: ResponseServices | undefined;
+  private readonly _idEmpresaBasurero = this.field(45);
+  /** The waste-collection company whose routes the garbage-truck module loads. */
+  get idEmpresaBasurero() {
+    return this._idEmpresaBasurero.get();
+  }
+  set idEmpresaBasurero(v: number) {
+    this._idEmpresaBasurero.set(v);
+  }
 
+  private readonly _responseService = this.field<ResponseServices | undefined>(undefined);
   /** The services home's sections of the city; none while they load. */
-  get responseService(): ResponseServices | undefined {
-    return this._responseService;
+  get responseService() {
+    return this._responseService.get();
+  }
+  set responseService(v: ResponseServices | undefined) {
+    this._responseService.set(v);
   }
 
-  set responseService(r: ResponseServices | undefined) {
-    this._responseService = r;
-    this.notifyListeners();
+  private readonly _serviceSelected = this.field<ServiceSection | undefined>(undefined);
+  /** The service that is open now; none before a service is opened. */
+  get serviceSelected() {
+    return this._serviceSelected.get();
+  }
+  set serviceSelected(v: ServiceSection | undefined) {
+    this._serviceSelected.set(v);
   }
 
-  /** The running-requests sheet was already offered in this run. */
-  procesosMostrados = false;
-  private _sheettAbierto = false;
-
-  /** The running-requests sheet of the services home is open. */
-  get sheettAbierto(): boolean {
-    return this._sheettAbierto;
+  private readonly _nivel = this.field(1);
+  /** The level (1, 2 or 3) at which the sections page opens. */
+  get nivel() {
+    return this._nivel.get();
+  }
+  set nivel(v: number) {
+    this._nivel.set(v);
   }
 
-  set sheettAbierto(v: boolean) {
-    this._sheettAbierto = v;
-    this.notifyListeners();
+  private readonly _flagEntradasOffline = this.field(false);
+  /** The services home offers the offline tickets entry. */
+  get flagEntradasOffline() {
+    return this._flagEntradasOffline.get();
+  }
+  set flagEntradasOffline(v: boolean) {
+    this._flagEntradasOffline.set(v);
+  }
+
+  private readonly _numberEntradas = this.field(0);
+  /** Tickets stored on the device for offline use. */
+  get numberEntradas() {
+    return this._numberEntradas.get();
+  }
+  set numberEntradas(v: number) {
+    this._numberEntradas.set(v);
+  }
+
+  private readonly _userRodix = this.field<Usuario | undefined>(undefined);
+  /** The taxi-package user that matches `user`. */
+  get userRodix() {
+    return this._userRodix.get();
+  }
+  set userRodix(v: Usuario | undefined) {
+    this._userRodix.set(v);
+  }
+
+  private readonly _showRodix = this.field(false);
+  /** Taxi-only mode: the city's only service is the taxi. */
+  get showRodix() {
+    return this._showRodix.get();
+  }
+  set showRodix(v: boolean) {
+    this._showRodix.set(v);
+  }
+
+  private readonly _flagIsFromRodix = this.field(false);
+  /** The super app was entered from the taxi home. */
+  get flagIsFromRodix() {
+    return this._flagIsFromRodix.get();
+  }
+  set flagIsFromRodix(v: boolean) {
+    this._flagIsFromRodix.set(v);
   }
 
   /** Milliseconds since the epoch (text) at which the user last opened a service. */
   timeFlujo: string | undefined;
+
+  private readonly _isModule = this.field(false);
+  /** The services home was opened as a module of the taxi app. */
+  get isModule() {
+    return this._isModule.get();
+  }
+  set isModule(v: boolean) {
+    this._isModule.set(v);
+  }
+
+  private readonly _initialUri = this.field<URL | undefined>(undefined);
+  /** The link that started the app, kept until it is consumed. */
+  get initialUri() {
+    return this._initialUri.get();
+  }
+  set initialUri(v: URL | undefined) {
+    this._initialUri.set(v);
+  }
+
+  private readonly _appVersion = this.field<string | undefined>(undefined);
+  /** The application's version name. */
+  get appVersion() {
+    return this._appVersion.get();
+  }
+  set appVersion(v: string | undefined) {
+    this._appVersion.set(v);
+  }
+
+  /** Handling of opened push notifications has been set up. */
+  escuchaPushIniciada = false;
+
+  private readonly _mapType = this.field<MapPresent | undefined>(undefined);
+  /** The map service the map pages use. */
+  get mapType() {
+    return this._mapType.get();
+  }
+  set mapType(v: MapPresent | undefined) {
+    this._mapType.set(v);
+  }
+
+  /** Sets `appVersion` from the platform. */
+  async getAppVersion(): Promise<void> {
+    const facts = await device().facts();
+    this.appVersion = facts.appVersion;
+  }
+
+  async verificarMap(): Promise<void> {
+    this.mapType = MapPresent.google;
+  }
+
+  /** Sets up the handling of tapped notifications once per run. */
+  inicializarEscuchaPush(entry: Entry | undefined): void {
+    if (this.escuchaPushIniciada) return;
+    this.escuchaPushIniciada = true;
+    void import('../../push_notification/push_notification').then(({ PushNotification }) =>
+      PushNotification.push.setupInteractedMessage(entry, this),
+    );
+  }
+
+  /** The log-out's part of the clearing. */
+  limpiarVariables(): void {
+    this.flagEntradasOffline = false;
+    this.userRodix = undefined;
+    this.statusLocalizarUbicacion = 1;
+    this._flag = '';
+  }
+
+  // ---- taxi entry, taxi-account link and the start link ----
+
+  /** Reads the link that started the app (the page address in a browser). */
+  static readStartLink: () => Promise<string | undefined> = async () =>
+    typeof location === 'undefined' ? undefined : location.href;
+
+  /**
+   * Sends a profile edit of `user`; reports its code and message. Stand-in until the profile
+   * client is in place: it answers a failure, which the taxi-account link tolerates.
+   */
+  static editarPerfil: (user: User, callback: (code: number, m: string) => void) => void = (
+    _user,
+    callback,
+  ) => callback(-1, TXT_PROBLEMA);
+
+  private taxiSignIn(): Promise<{ ok: true; login: LoginInterno } | { ok: false; m?: string }> {
+    const user = this.user;
+    return new Promise((done) => {
+      if (!user) return done({ ok: false });
+      void new LoginInternoController().doLoginRodix(user, (code, value) =>
+        done(
+          code === 1 && typeof value !== 'string'
+            ? { ok: true, login: value }
+            : { ok: false, m: value as string },
+        ),
+      );
+    });
+  }
+
+  private applyTaxiTheme(service: ServiceSection, fondoServicio: boolean): void {
+    read(ThemeChanger).setTheme(temaServicio(service.colores, { fondoServicio }));
+  }
+
+  private get testFlag(): boolean {
+    return GlobalVariables.FLAG_IS_PRODUCCION !== true;
+  }
+
+  /** Opens the taxi package for the taxi service, signing in to the taxi backend when needed. */
+  async openRodixApp(service: ServiceSection): Promise<void> {
+    this.applyTaxiTheme(service, true);
+    const { initRodixApp } = await import('@rodix/entradas_modulo');
+    const open = (usuario: Usuario) =>
+      initRodixApp(
+        this.testFlag,
+        usuario,
+        this.ubicacion.acronimo,
+        this.ubicacion.latitud ?? 0,
+        this.ubicacion.longitud ?? 0,
+        SERVICES_ROUTE,
+        SERVICES_ROUTE,
+      );
+    const stored = this.userRodix;
+    if (stored) return open(stored);
+    const progress = new ProgressDialog();
+    progress.show('Consultando servicio');
+    const r = await this.taxiSignIn();
+    progress.hide();
+    if (!r.ok) return;
+    const user = this.user;
+    if (user) void this.updateIdClienteRodixUser(user, r.login.id, () => this.getClient());
+    await open(usuarioRodixDe(r.login, user));
+  }
+
+  /** Opens the taxi package restricted to the one taxi service of `parametros.idSA`. */
+  async openServicioUnicoRodix(service: ServiceSection): Promise<void> {
+    const progress = new ProgressDialog();
+    progress.show('Consultando servicio');
+    const r = await this.taxiSignIn();
+    progress.hide();
+    if (!r.ok) return;
+    const user = this.user;
+    if (user) void this.updateIdClienteRodixUser(user, r.login.id, () => this.getClient());
+    const usuario = usuarioRodixDe(r.login, user);
+    this.applyTaxiTheme(service, false);
+    const idSA = service.parametros?.idSA;
+    if (idSA === undefined) {
+      void alertSimpleMessage('Información', 'Ups, lo sentimos, intente nuevamente más tarde.');
+      return;
+    }
+    const { initServiciosApp } = await import('@rodix/entradas_modulo');
+    await initServiciosApp(
+      this.testFlag,
+      usuario,
+      idSA,
+      this.ubicacion.latitud ?? 0,
+      this.ubicacion.longitud ?? 0,
+    );
+  }
+
+  /** Runs `next` once the user has a taxi id, linking the accounts first when needed. */
+  async verifyOrGetIdRodix(next: () => void | Promise<void>): Promise<void> {
+    const user = this.user;
+    if (user?.idClienteRodix !== undefined && user.idClienteRodix !== null) return void (await next());
+    const progress = new ProgressDialog();
+    progress.show('Cargando datos');
+    const r = await this.taxiSignIn();
+    if (!r.ok || !user) {
+      progress.hide();
+      void alertSimpleMessage('Aviso', r.ok || !r.m ? TXT_PROBLEMA_VUELVA : r.m);
+      return;
+    }
+    await this.updateIdClienteRodixUser(user, r.login.id, async () => {
+      const reloaded = await this.getClient({
+        finish: async () => {
+          progress.hide();
+          await next();
+        },
+      });
+      // A reload that fails closes the dialog too; the continuation does not run.
+      if (!reloaded) progress.hide();
+    });
+  }
+
+  /** Writes the taxi id into the profile (a copy of `user`); `next` runs whatever the answer. */
+  updateIdClienteRodixUser(user: User, idRodix: number | undefined, next: () => unknown): Promise<void> {
+    const copy = User.fromMap(JSON.parse(user.toJson()) as JsonMap) ?? new User();
+    copy.idClienteRodix = idRodix;
+    return new Promise((done) =>
+      CategoriaProvider.editarPerfil(copy, () => {
+        void Promise.resolve(next()).finally(done);
+      }),
+    );
+  }
+
+  /** Reloads the signed-in user; on success stores it and runs `finish`. True when it reloaded. */
+  async getClient({ finish }: { finish?: (u: User) => void | Promise<void> } = {}): Promise<boolean> {
+    const user = this.user;
+    if (!user) return false;
+    const { ValidationController } = await import('../../verify/controller/validation_controller');
+    const fresh = await new Promise<User | undefined>((done) =>
+      new ValidationController().getClient(user, (code, data) =>
+        done(code === 1 && data instanceof User ? data : undefined),
+      ),
+    );
+    if (!fresh) return false;
+    this.user = fresh;
+    await SharedPreferencesHelper.saveUser(fresh);
+    if (finish) await finish(fresh);
+    return true;
+  }
+
+  /** Rebuilds `userRodix` from a fresh taxi sign-in; empty while it runs and on failure. */
+  async getUserRodix(): Promise<void> {
+    this.userRodix = undefined;
+    const r = await this.taxiSignIn();
+    if (r.ok) this.userRodix = usuarioRodixDe(r.login, this.user);
+  }
+
+  /** Reads the link that started the app into `initialUri`; the same link again changes nothing. */
+  async getInitialUriExternal(): Promise<void> {
+    let uri: URL | undefined;
+    try {
+      const text = await CategoriaProvider.readStartLink();
+      uri = text ? new URL(text) : undefined;
+    } catch (e) {
+      printDev('getInitialUriExternal >> ', e);
+      uri = undefined;
+    }
+    if (uri && this.initialUri?.href === uri.href) return;
+    this.initialUri = uri;
+  }
+
+  /**
+   * Acts on the start link: a position ("geo:" path or "sll" query) opens the city's taxi
+   * service (and consumes the link), or with `openView` false goes to `callback`.
+   */
+  async evaluateUrl({
+    callback,
+    openView = true,
+  }: {
+    callback?: (lat: number | undefined, lng: number | undefined) => void;
+    openView?: boolean;
+  } = {}): Promise<void> {
+    const uri = this.initialUri;
+    printDev(
+      'Value QueryParams>>>>> ',
+      uri ? Object.fromEntries(uri.searchParams) : {},
+      uri?.protocol === 'geo:',
+    );
+    const pos = posicionDeEnlace(uri);
+    if (!pos) return callback?.(undefined, undefined);
+    if (!openView) return callback?.(pos.lat, pos.lng);
+    const taxi = this.searchServicePerIdentify(10, this.responseService?.lS);
+    if (!taxi) return;
+    this.initialUri = undefined;
+    await this.openRodixApp(taxi);
+  }
 
   /** The first tile, groups and tiles in order, whose city service id is `id`; none when absent. */
   async searchService(
@@ -121,6 +543,18 @@ export class CategoriaProvider extends ChangeNotifier {
     if (id === undefined || !list) return undefined;
     for (const group of list) {
       for (const s of group.data) if (s.idServicesSeccionesServicesCiudad === id) return s;
+    }
+    return undefined;
+  }
+
+  /** The first tile, groups and tiles in order, of the given kind; none when absent. */
+  searchServicePerIdentify(
+    identificativo: number | undefined,
+    list: readonly SectionService[] | undefined,
+  ): ServiceSection | undefined {
+    if (identificativo === undefined || !list) return undefined;
+    for (const group of list) {
+      for (const s of group.data) if (s.identificativo === identificativo) return s;
     }
     return undefined;
   }
@@ -176,11 +610,9 @@ export class CategoriaProvider extends ChangeNotifier {
   }
 
   /**
-   * The service dispatcher: opens the module that the tile's `identificativo` names. Modules
-   * whose start needs steps not built yet (the taxi with its account, parcel requests, one
-   * branch's sections, the open purchase, a fixed destination) open the coming-soon page, as
-   * unknown kinds do; the per-service introductions and the partner sign-in of the sharing
-   * systems are not shown yet.
+   * The service dispatcher: opens the module that the tile's `identificativo` names, after the
+   * checks that module needs (its introduction, the taxi account, a partner sign-in). Kinds
+   * outside 0..32, and modules not available, open the coming-soon page.
    */
   async changeViewService(service: ServiceSection): Promise<void> {
     this.timeFlujo = String(Date.now());
@@ -188,13 +620,21 @@ export class CategoriaProvider extends ChangeNotifier {
     const kind = raw === undefined || !Number.isInteger(raw) || raw < 0 || raw > 32 ? 0 : raw;
     printDev('changeViewService >> ', kind);
     const open = (name: string, args?: unknown) => this.openRouteService(name, service, { arguments: args });
-    const camara = () => {
-      const gps = this._locationGps;
-      return gps ? new CameraPosition({ target: gps, zoom: 0, tilt: 0, bearing: 0 }) : undefined;
+    const afterIntro = (next: () => unknown) => this.verifyIntroShow(service, next);
+    const sharing = async (idAplicativo: number, name: string) => {
+      const user = this.user;
+      if (user)
+        await new Promise<void>((done) =>
+          LoginInternoController.doLoginSharingCalback(user, user.imei ?? '', idAplicativo, () => done()),
+        );
+      const target = this.locationGps;
+      open(name, {
+        cameraPosition: target ? new CameraPosition({ target, zoom: 0, tilt: 0, bearing: 0 }) : undefined,
+      });
     };
     switch (kind) {
       case 1:
-        return open('PageRentaCar', { cameraPosition: camara() });
+        return open('PageRentaCar', { cameraPosition: this.cameraPosition });
       case 2:
         return open('sucursalpage');
       case 3:
@@ -203,18 +643,17 @@ export class CategoriaProvider extends ChangeNotifier {
       case 18:
         return open('serviceButtonsRoute');
       case 6: {
-        const { SharedPreferencesHelper } = await import('../../../util/shared_preferences_helper');
-        return open(
-          (await SharedPreferencesHelper.getStateIntroDenuncia()) ? 'PageSeleccion' : 'PageIntroDenuncia',
-        );
+        const seen = await SharedPreferencesHelper.getStateIntroDenuncia();
+        return open(seen ? 'PageSeleccion' : 'PageIntroDenuncia');
       }
       case 7:
       case 9:
         this.nivel = 1;
         return open(SECCIONES_ROUTE);
       case 8:
-      case 24:
         return open('PrincipalMapPage');
+      case 10:
+        return this.openRodixApp(service);
       case 11:
         this.nivel = 2;
         return open(SECCIONES_ROUTE);
@@ -224,7 +663,7 @@ export class CategoriaProvider extends ChangeNotifier {
         return open('parqueoPageRoute');
       case 14:
         return open('homePageRoute', {
-          coordenadas: new LatLng(this._ubicacion.latitud ?? 0, this._ubicacion.longitud ?? 0),
+          coordenadas: new LatLng(this.ubicacion.latitud ?? 0, this.ubicacion.longitud ?? 0),
           SeleccionarCiudad: true,
           MaaS: false,
         });
@@ -232,32 +671,105 @@ export class CategoriaProvider extends ChangeNotifier {
         const { Utils } = await import('../../../util/utils');
         return Utils.launchURL(service.url ?? '');
       }
+      case 16:
+        return afterIntro(() => this.openRequestService(service));
+      case 17: {
+        if (service.parametros?.idSucursal === undefined) return this.parametrosIncorrectos();
+        // Opening one branch's sections needs the branch loader of the delivery state.
+        return this.verifyOrGetIdRodix(() => this.proximamente(service));
+      }
       case 19:
         return open('webViewRoute', { url: service.url, title: service.tituloVista });
       case 20:
         return open('autocinemaPageRoute');
       case 21:
         return open('pagosRecargasPage');
+      case 22: {
+        const { existeCarreraEnProceso } = await import('@rodix/utils/solicitud_store');
+        // A running errand continues in the taxi package once its transport query is in place.
+        if (await existeCarreraEnProceso(1)) return this.proximamente(service);
+        return afterIntro(() => open('compraAbiertaPageRoute'));
+      }
       case 23:
-        return open('lugarAsignacionPageRoute');
+        return afterIntro(() => open('lugarAsignacionPageRoute'));
+      case 24:
+        return afterIntro(() => open('PrincipalMapPage'));
+      case 25:
+        return this.openServicioUnicoRodix(service);
+      case 26:
+        return open('mobilityPageRoute');
       case 27:
-        return open('PageQrSeleccion');
+        return afterIntro(() => open('PageQrSeleccion'));
       case 28:
         return open('DonationModule');
       case 29:
-        return open('PageHomeLunet', { cameraPosition: camara() });
+        return sharing(4, 'PageHomeLunet');
       case 30:
-        return open('PageHomeParvo', { cameraPosition: camara() });
+        return sharing(5, 'PageHomeParvo');
       case 31:
-        return open('PageHomeParvoCarsharing', { cameraPosition: camara() });
-      case 32: {
-        const { initQrPayment } = await import('../../../util/qr_payment');
-        void initQrPayment(appNavigator.top);
-        return;
-      }
+        return sharing(3, 'PageHomeParvoCarsharing');
+      case 32:
+        return afterIntro(async () => {
+          const { initQrPayment } = await import('../../../util/qr_payment');
+          void initQrPayment(appNavigator.top);
+        });
       default:
         this.proximamente(service);
     }
+  }
+
+  private parametrosIncorrectos(): void {
+    void alertSimpleMessage('Aviso', 'Los parámetros configurados para este servicio no son los correctos');
+  }
+
+  /** Runs `next` now when the service's introduction was finished before, else after it. */
+  async verifyIntroShow(service: ServiceSection, next: () => unknown): Promise<void> {
+    const id = service.identificativo ?? -1;
+    if (await SharedPreferencesHelper.showIntroService(id)) {
+      await next();
+      return;
+    }
+    const done = await appNavigator.pushNamed(INTRO_ROUTE, { service, help: false });
+    if (done === true) await next();
+  }
+
+  /** The parcel and courier requests of a service, signing in to the taxi backend when needed. */
+  async openRequestService(service: ServiceSection): Promise<void> {
+    this.serviceSelected = service;
+    const p = service.parametros;
+    const usable =
+      p !== undefined &&
+      p.idTipoEncargo !== undefined &&
+      p.idTipoCalificacion !== undefined &&
+      p.tipoPedido !== undefined &&
+      (p.idTipoEncargo === 3 || p.idTipoEncargo === 4);
+    if (!usable) return this.parametrosIncorrectos();
+    const user = this.user;
+    if (!user) return;
+    if (user.idClienteRodix !== undefined && user.idClienteRodix !== null) {
+      void appNavigator.pushNamed(REQUESTS_ROUTE);
+      return;
+    }
+    const progress = new ProgressDialog();
+    progress.show('Cargando datos');
+    const signIn = async () => {
+      const r = await this.taxiSignIn();
+      if (!r.ok) {
+        progress.hide();
+        void alertSimpleMessage('Aviso', r.m || TXT_PROBLEMA_VUELVA);
+        return;
+      }
+      await this.updateIdClienteRodixUser(user, r.login.id, () => undefined);
+      progress.hide();
+      void this.getClient();
+      void appNavigator.pushNamed(REQUESTS_ROUTE);
+    };
+    if (user.registroCompleto !== 0 && (user.celular ?? '').trim() !== '') return signIn();
+    progress.hide();
+    const back = await appNavigator.pushNamed('completePhoneDataPage', { user, imei: user.imei });
+    if (back === undefined || back === null) return;
+    progress.show('Cargando datos');
+    await signIn();
   }
 
   /** The coming-soon page of a service, pushed directly: the selected service does not change. */
@@ -281,7 +793,7 @@ export class CategoriaProvider extends ChangeNotifier {
     service: ServiceSection,
     { arguments: args }: { arguments?: unknown } = {},
   ): void {
-    const current = this._serviceSelected;
+    const current = this.serviceSelected;
     let previous: ServiceSection | undefined;
     if (!current) this.serviceSelected = service;
     else if (service.idServicesSeccionesServicesCiudad !== current.idServicesSeccionesServicesCiudad) {
@@ -301,20 +813,5 @@ export class CategoriaProvider extends ChangeNotifier {
   /** Reloads the services home (filled in by the services home). */
   initServices({ init = true }: { init?: boolean } = {}): void {
     printDev('initServices >> ', init);
-  }
-
-  // ---- delivery catalogue level (S6: read by the delivery section list) ----
-
-  private _nivel = 1;
-
-  /** The level (1, 2 or 3) of the delivery catalogue reached in the current service. */
-  get nivel(): number {
-    return this._nivel;
-  }
-
-  set nivel(n: number) {
-    if (n === this._nivel) return;
-    this._nivel = n;
-    this.notifyListeners();
   }
 }

@@ -1,0 +1,184 @@
+// The super app's services home: a city's sections with the user's running requests, section
+// notices, event capacity, a branch service's buttons and the service search. Answers come
+// from fixtures/nuvra_home.json; a city without sections answers en 0 with a message.
+// Also the account checks (the client's fresh record, with the premium presentation for an
+// `isPrime` account; a city's data checks; a passed phone check) and the sign-in: uniqueness checks, registration, password and social sign-in, password
+// recovery and the environment switch (access code `ENV_ACCESS_CODE`, checked by its digest).
+// Failures and odd answers are steered with /__sim/fail on the path.
+
+import { readFileSync } from 'node:fs';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bodyOf, intOf } from '../body';
+import { md5 } from '../digest';
+import type { Area } from '../routes';
+import type { NuvraUser } from '../world';
+import { nuvraSession, sessionRejected } from './nuvra';
+
+interface HomeFixture {
+  secciones: Record<string, { data: { nombre?: string }[] }[]>;
+  procesos: unknown[];
+  avisos: Record<string, unknown[]>;
+  aforos: Record<string, unknown>;
+  boletos: Record<string, number>;
+  botones: Record<string, { s: unknown; lB: unknown[] }>;
+  validaciones: Record<string, unknown[]>;
+  razuz: unknown;
+}
+
+/** The access code the simulated server accepts for an environment switch. */
+export const ENV_ACCESS_CODE = 'sim-ambiente';
+
+/** The last nine digits: a number with or without its dial code or leading 0. */
+const national = (n: string) => n.replace(/\D/g, '').slice(-9);
+
+const fixture = (): HomeFixture =>
+  JSON.parse(readFileSync(new URL('../fixtures/nuvra_home.json', import.meta.url), 'utf8')) as HomeFixture;
+
+let clientSeq = 900;
+
+export const nuvraHome: Area = ({ api, world }) => {
+  const data = fixture();
+  const guarded =
+    (answer: (b: Record<string, unknown>) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
+      if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+      return answer(bodyOf(req));
+    };
+
+  const byPhone = (n: unknown) =>
+    world.nuvraUsers.find((u) => typeof n === 'string' && n !== '' && national(n) === national(u.celular));
+  const byMail = (m: unknown) =>
+    world.nuvraUsers.find((u) => typeof m === 'string' && m.toLowerCase() === u.correo.toLowerCase());
+  const public_ = ({ auth: _a, ...rest }: NuvraUser) => rest;
+
+  api.put('c/login/verificar-datos/', async (req) => {
+    const b = bodyOf(req);
+    const taken = String(b.tipo) === '2' ? byMail(b.parametro) : byPhone(b.parametro);
+    if (taken) return { en: -1, m: 'Ya existe una cuenta con estos datos.', mb: 'Ingresa con tu cuenta.' };
+    return { en: 1, m: 'Datos disponibles.', idAplicativo: '1', idSistema: 1 };
+  });
+
+  const registrar = async (req: FastifyRequest) => {
+    const b = bodyOf(req);
+    if (byPhone(b.celular) || byMail(b.correo)) return { en: -1, m: 'Ya existe una cuenta con estos datos.' };
+    clientSeq += 1;
+    const user: NuvraUser = {
+      idCliente: clientSeq,
+      nombres: String(b.nombres ?? ''),
+      apellidos: String(b.apellidos ?? ''),
+      celular: String(b.celular ?? ''),
+      correo: String(b.correo ?? ''),
+      clave: String(b.clave ?? ''),
+      cedula: String(b.cedula ?? ''),
+      codigoPais: String(b.codigoPais ?? ''),
+      auth: `sim-auth-${clientSeq}`,
+      imei: String(b.imei ?? ''),
+      idFacebook: b.idFacebook === undefined ? '0' : String(b.idFacebook),
+    };
+    world.nuvraUsers.push(user);
+    return { en: 1, m: 'Registro exitoso.', idCliente: user.idCliente, auth: user.auth };
+  };
+  api.post('c/registro/registrar', registrar);
+  api.post('c/registro/registrar-facebook', registrar);
+
+  api.post('c/login/autenticar/', async (req) => {
+    const b = bodyOf(req);
+    const social = b.idFacebook !== undefined && b.cliente === b.idFacebook;
+    const user = social
+      ? world.nuvraUsers.find((u) => u.idFacebook === b.idFacebook)
+      : (byPhone(b.cliente) ?? byMail(b.cliente));
+    if (!user || (!social && user.clave !== b.clave))
+      return { en: -1, m: 'Usuario o contraseña incorrectos.' };
+    user.imei = String(b.imei ?? user.imei);
+    return {
+      en: 1,
+      m: 'Bienvenido.',
+      cliente: public_(user),
+      auth: user.auth,
+      idFacebook: user.idFacebook ?? null,
+    };
+  });
+
+  api.post('c/login/recuperar-contrasenia', async (req) => {
+    const b = bodyOf(req);
+    if (!byPhone(b.cliente) && !byMail(b.cliente))
+      return { en: -1, m: 'No existe una cuenta con estos datos.' };
+    return { en: 1, m: 'Te enviamos una clave temporal.' };
+  });
+
+  api.post(
+    'c/login/get-cliente/',
+    guarded((b) => {
+      const user = world.nuvraUsers.find((u) => u.idCliente === intOf(b.idCliente));
+      if (!user) return { en: -1, m: 'Cliente no encontrado.' };
+      const { clave: _c, ...cliente } = public_(user);
+      return { en: 1, m: 'Cliente', cliente, ...(user.isPrime === 1 ? { ip: data.razuz } : {}) };
+    }),
+  );
+
+  api.post('c/ciudad/lista-validaciones/', async (req) => ({
+    en: 1,
+    m: 'Validaciones',
+    lV: data.validaciones[String(intOf(bodyOf(req).idCiudad))] ?? [],
+  }));
+
+  api.post(
+    'c/validacion/registrar-validacion/',
+    guarded((b) => {
+      const user = world.nuvraUsers.find((u) => u.idCliente === intOf(b.idCliente));
+      if (user) user.celularValidado = 1;
+      return { en: 1, m: 'Validación registrada.' };
+    }),
+  );
+
+  api.post('c/login/cambiar-ambiente', async (req) => {
+    const b = bodyOf(req);
+    if (b.contrasenia !== md5(ENV_ACCESS_CODE)) return { en: -1, m: 'Código de acceso incorrecto.' };
+    return { en: 1, m: 'Ambiente cambiado.' };
+  });
+  api.post(
+    'c/services/listar-new-services/',
+    guarded((b) => {
+      const lS = data.secciones[String(intOf(b.idCiudad))];
+      if (!lS) return { en: 0, m: 'No hay servicios disponibles en su ciudad.' };
+      return { en: 1, m: 'Servicios obtenidos', lS, lP: data.procesos, idCD: '2' };
+    }),
+  );
+
+  api.post(
+    'c/puSeccion/get-aviso-seccion/',
+    guarded((b) => ({ en: 1, m: 'Avisos', lP: data.avisos[String(intOf(b.idSeccionesServices))] ?? [] })),
+  );
+
+  const aforo = (idEvento: number | undefined) => {
+    const a = data.aforos[String(idEvento)];
+    return a ? { en: 1, m: 'Aforo', aforo: a } : { en: -1, m: 'Evento sin aforo.' };
+  };
+  api.post(
+    'c/aforoEvento/obtener-aforo-evento/',
+    guarded((b) => aforo(intOf(b.idEvento))),
+  );
+  api.post(
+    'c/aforoEvento/obtener-aforo/',
+    guarded((b) => aforo(data.boletos[String(intOf(b.idBoleto))])),
+  );
+
+  api.post(
+    'c/sucursal/botones-sucursal-services/',
+    guarded((b) => {
+      const found = data.botones[String(intOf(b.idServices))];
+      return found ? { en: 1, m: 'Botones', ...found } : { en: -1, m: 'Servicio sin botones.', lB: [] };
+    }),
+  );
+
+  api.post(
+    'c/services/buscardor-services/',
+    guarded((b) => {
+      const text = String(b.criterio ?? '').toLowerCase();
+      const all = (data.secciones[String(intOf(b.idCiudad))] ?? []).flatMap((s) => s.data);
+      const lS = text ? all.filter((s) => (s.nombre ?? '').toLowerCase().includes(text)) : [];
+      return lS.length
+        ? { en: 1, m: 'Servicios', lS }
+        : { en: -1, m: 'No se encontraron servicios.', lS: [] };
+    }),
+  );
+};
