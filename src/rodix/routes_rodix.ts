@@ -31,8 +31,8 @@ export const routesRodix: Readonly<Record<string, RouteDef>> = {
   infoTaxiRouteRodix: pendingRoute('InformTaxiPage'),
   preferenciaPageRouteRodix: pendingRoute('PreferenciaPage'),
   // HistorialPageRodix and FavoritoPage open by name as plain pages (destination choice off).
-  historialPageRouteRodix: pendingRoute('HistorialPageRodix'),
-  detalleSolicitudRouteRodix: pendingRoute('DetalleSolicitudPage'),
+  historialPageRouteRodix: lazyRoute(() => import('./modules/historial/historial_page')),
+  detalleSolicitudRouteRodix: lazyRoute(() => import('./modules/historial/detalle_solicitud_page')),
   FavoritopageRouteRodix: lazyRoute(() => import('./modules/favorito/favorito_page')),
   detalleFavoritoRouteRodix: lazyRoute(() => import('./modules/favorito/detalle_favorito_page')),
   mapAgregarFavoritoPageRodix: lazyRoute(() => import('./modules/favorito/map_agregar_favorito_page')),

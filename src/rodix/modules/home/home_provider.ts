@@ -122,6 +122,8 @@ export class HomeProvider extends ChangeNotifier {
 
   // ---- places chosen for the request ----
   favoritoSelec: Favorito | undefined;
+  /** The past ride chosen as the origin of a new request. */
+  historialSelec: Historial | undefined;
   direccionesResponse: DireccionesResponse | undefined;
   /** The favourites shown as markers, or none. */
   listFavoritoHome: Favorito[] | undefined;

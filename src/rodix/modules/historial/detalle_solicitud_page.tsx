@@ -1,0 +1,182 @@
+// A past ride: the driver's and the vehicle's photos, the driver line, the stars given, the
+// request's place, date, channel and cost, the vehicle's company and plate, and the contact
+// button. The driver data and the stars come from the history state.
+
+import { appAssetUrl } from '@platform/image';
+import type { PageProps } from '@platform/navigator';
+import { read, useWatch } from '@platform/state';
+import { useEffect, useState } from 'react';
+import { estrellasDeValoracion } from '../../controller/historial_controller';
+import { Global } from '../../global/global';
+import type { Historial } from '../../models/historial';
+import { HistorialProvider } from '../../provider/historial_provider';
+import { ThemeChanger } from '../../provider/theme_changer';
+import { ActionButonLitte } from '../../widgets/action_button';
+import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
+import { AppBarSliver } from '../../widgets/custom_appbar';
+import { CustomTheme } from '../../widgets/custom_theme';
+import { Responsive } from '../../widgets/responsive';
+import { HomeProvider } from '../home/home_provider';
+import { abrirCalificarConductor, abrirDialogInformacion } from './detalle_dialogos';
+import { type FilaDetalle, filasDetalleSolicitud, filasDetalleVehiculo } from './historial_textos';
+import { PrecentacionImagen, PrecentacionVehiculo } from './precentacion_imagen';
+import './historial.css';
+
+const urlPersona = (img: string) => `${Global.hostImagenes}uploads/people/${img}`;
+const urlVehiculo = (img: string) => `${Global.hostImagenes}uploads/vehiculos/${img}`;
+
+/** A circular photo over its placeholder; without an address only the placeholder shows. */
+function Foto({
+  url,
+  placeholder,
+  etiqueta,
+  onTap,
+}: {
+  url: string | undefined;
+  placeholder: string;
+  etiqueta: string;
+  onTap: () => void;
+}) {
+  const [listo, setListo] = useState(false);
+  const [fallo, setFallo] = useState(false);
+  useEffect(() => {
+    setListo(false);
+    setFallo(false);
+  }, [url]);
+  return (
+    <button type="button" class="hs-foto" aria-label={etiqueta} onClick={onTap}>
+      {!listo || fallo || !url ? (
+        <img src={appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}${placeholder}`)} alt="" />
+      ) : null}
+      {url && !fallo ? (
+        <img src={url} alt="" hidden={!listo} onLoad={() => setListo(true)} onError={() => setFallo(true)} />
+      ) : null}
+    </button>
+  );
+}
+
+function DatosConductor() {
+  const hp = useWatch(HistorialProvider);
+  const c = hp.historialConductor;
+  if (!c) return null;
+  const texto = c.en === 1 ? `${c.dT?.t ?? ''}: ${c.dT?.nB ?? ''} ` : (c.m ?? '');
+  return <div class="hs-conductor">{texto}</div>;
+}
+
+function calificacion(estrellas: number) {
+  return (
+    <div class="hs-estrellas" role="img" aria-label={`${estrellas} de 5 estrellas`}>
+      {[1, 2, 3, 4, 5].map((i) => (
+        <svg key={i} viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+          <path
+            d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z"
+            fill={i <= estrellas ? '#F3BC1F' : '#e0e0e0'}
+          />
+        </svg>
+      ))}
+    </div>
+  );
+}
+
+function BtnEditarValoracion({ historial }: { historial: Historial }) {
+  return ActionButonLitte(
+    'Editar valoración',
+    () => abrirCalificarConductor(read(HistorialProvider).historialConductor?.dT, historial),
+    'var(--rx-primary)',
+    '#fff',
+    { width: Responsive.of().width * 0.4 },
+  );
+}
+
+const header = (titulo: string) => <div class="hs-header">{titulo}</div>;
+
+function datosHistorial({ label, valor }: FilaDetalle) {
+  return (
+    <div class="hs-dato" key={label}>
+      <span class="hs-dato-label">{label}</span>
+      <span class="hs-dato-valor">{valor}</span>
+    </div>
+  );
+}
+
+export function BodyDetalle({ historial: h }: { historial: Historial }) {
+  const hp = useWatch(HistorialProvider);
+  const conductor = hp.historialConductor;
+  const fotoConductor = conductor?.dT?.img ? urlPersona(conductor.dT.img) : undefined;
+  const fotoVehiculo = h.vImg ? urlVehiculo(h.vImg) : undefined;
+  const verFoto = (url: string | undefined, vehiculo: boolean) => {
+    if (!url) return;
+    void bottomSheetNormal(() =>
+      vehiculo ? <PrecentacionVehiculo url={url} /> : <PrecentacionImagen url={url} />,
+    );
+  };
+  return (
+    <div class="fv-scroll hs-detalle-scroll">
+      <AppBarSliver title="Detalle solicitud" />
+      <div class="hs-bloque">
+        <div class="hs-fotos">
+          <Foto
+            url={fotoConductor}
+            placeholder="ic_perfil_conductor_default.svg"
+            etiqueta="Foto del conductor"
+            onTap={() => verFoto(fotoConductor, false)}
+          />
+          <Foto
+            url={fotoVehiculo}
+            placeholder="ic_servicio.svg"
+            etiqueta="Foto del vehículo"
+            onTap={() => verFoto(fotoVehiculo, true)}
+          />
+        </div>
+        <div class="hs-info">
+          <div style={{ height: 50 }} />
+          <DatosConductor />
+          {calificacion(hp.raitingVal)}
+          <BtnEditarValoracion historial={h} />
+          {header('Detalle de Solicitud')}
+          {filasDetalleSolicitud(h, hp.anio ?? 0, hp.mes ?? 0).map(datosHistorial)}
+          {header('Detalle de vehículo')}
+          {filasDetalleVehiculo(h).map(datosHistorial)}
+          <div class="hs-contactar">
+            <button
+              type="button"
+              class="rx-text-btn"
+              style={{ color: 'var(--rx-primary)' }}
+              onClick={() => {
+                hp.llamarConductot = false;
+                hp.radioValue1 = -1;
+                abrirDialogInformacion(h);
+              }}
+            >
+              CONTACTAR
+            </button>
+          </div>
+        </div>
+      </div>
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}
+
+export function DetalleSolicitudPage({ historial }: { historial: Historial }) {
+  const home = useWatch(HomeProvider);
+  useEffect(() => {
+    const hp = read(HistorialProvider);
+    hp.raitingVal = estrellasDeValoracion(historial.vl);
+    void hp.getDatosConductor(historial.idU, historial.idV, historial.t);
+  }, [historial]);
+  return (
+    <CustomTheme flag={home.isModule} theme={read(ThemeChanger).theme}>
+      <div class="fv-page">
+        <BodyDetalle historial={historial} />
+      </div>
+    </CustomTheme>
+  );
+}
+
+export default function DetalleSolicitudRoutePage({ args }: PageProps) {
+  const historial = (args as { historial?: Historial } | undefined)?.historial;
+  const elegido = historial ?? read(HistorialProvider).historialDetalle;
+  if (!elegido) return <div class="fv-vacio">Sin datos de la solicitud.</div>;
+  return <DetalleSolicitudPage historial={elegido} />;
+}
