@@ -80,7 +80,9 @@ describe('shipped app shell', () => {
 
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Volver a intentarlo' }).click();
-    await firstPage(app).getByText('Con tu número inicias sesión o creas tu cuenta.').waitFor({ timeout: 15_000 });
+    await firstPage(app)
+      .getByText('Con tu número inicias sesión o creas tu cuenta.')
+      .waitFor({ timeout: 15_000 });
   });
 
   it('npm start serves no gallery, compressed hashed files for good and the page revalidated', async () => {
