@@ -89,6 +89,13 @@ function HomeStandIn() {
         >
           Historial
         </button>
+        <button
+          type="button"
+          style={S.boton}
+          onClick={() => void appNavigator.pushNamed('messageRouteRodix')}
+        >
+          Mensajes
+        </button>
         <div style={S.estado} data-testid="estado-home">
           <div data-testid="ruta">
             Ruta:{' '}

@@ -12,6 +12,7 @@ import type { EtiquetaFormulario } from '../../models/etiqueta_formulario';
 import type { Favorito } from '../../models/favorito';
 import type { FormaPago } from '../../models/forma_pago';
 import type { Historial } from '../../models/historial';
+import type { Mensaje } from '../../models/mensaje';
 import type { PreferencesConfiguration } from '../../models/preferences_configuration';
 import type { Servicio } from '../../models/servicio';
 import type { Usuario } from '../../models/usuario';
@@ -122,6 +123,8 @@ export class HomeProvider extends ChangeNotifier {
 
   // ---- places chosen for the request ----
   favoritoSelec: Favorito | undefined;
+  /** The unread operator messages the home collected; unset until it did. */
+  listMensaje: Mensaje[] | undefined;
   /** The past ride chosen as the origin of a new request. */
   historialSelec: Historial | undefined;
   direccionesResponse: DireccionesResponse | undefined;
