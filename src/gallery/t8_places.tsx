@@ -96,6 +96,13 @@ function HomeStandIn() {
         >
           Mensajes
         </button>
+        <button
+          type="button"
+          style={S.boton}
+          onClick={() => void appNavigator.pushNamed('referidoRouteRodix')}
+        >
+          Referidos
+        </button>
         <div style={S.estado} data-testid="estado-home">
           <div data-testid="ruta">
             Ruta:{' '}

@@ -19,7 +19,7 @@ export const routesRodix: Readonly<Record<string, RouteDef>> = {
   detalleMessageRouteRodix: lazyRoute(() => import('./modules/message/detalle_message_page')),
   contactenosRouteRodix: pendingRoute('ContactenosPageRodix'),
   MapaTaxiRouteRodix: pendingRoute('MapaTaxiModule'),
-  referidoRouteRodix: pendingRoute('ReferidoPageRodix'),
+  referidoRouteRodix: lazyRoute(() => import('./modules/referido/referido_page')),
   formaPagoRouteRodix: pendingRoute('FormaPagoPage'),
   voucherRouteRodix: lazyRoute(() => import('./modules/forma_pago/voucher/voucher_page')),
   saldoRouteRodix: lazyRoute(() => import('./modules/forma_pago/saldo/saldo_page')),

@@ -1,0 +1,36 @@
+// A referred person's badge over the dimmed page: "LOGRO CONSEGUIDO", the badge, the person and
+// the badge's message. A tap anywhere closes it.
+
+import { appAssetUrl } from '@platform/image';
+import { useCloseSelf } from '@platform/navigator_view';
+import { useState } from 'react';
+import type { LI } from '../../data/responses/response_referido';
+import { Global } from '../../global/global';
+
+export function DetalleInsignia({ li }: { li: LI }) {
+  const close = useCloseSelf();
+  const [listo, setListo] = useState(false);
+  const [fallo, setFallo] = useState(!li.insignia);
+  return (
+    <button type="button" class="rf-logro" aria-label="Cerrar logro" onClick={() => close()}>
+      <strong>LOGRO</strong>
+      <strong>CONSEGUIDO</strong>
+      <span class="rf-logro-img">
+        {!listo || fallo ? <img src={appAssetUrl(`${Global.PATH_IMAGES}img_insignia.svg`)} alt="" /> : null}
+        {li.insignia && !fallo ? (
+          <img
+            src={`${Global.URL_IMAGENES ?? ''}uploads/insignias/${li.insignia}`}
+            alt=""
+            hidden={!listo}
+            onLoad={() => setListo(true)}
+            onError={() => setFallo(true)}
+          />
+        ) : null}
+      </span>
+      <span>
+        {li.numero ?? ''} {li.nombre ?? ''}
+      </span>
+      <span> {li.mensajeInsignia ?? ''}</span>
+    </button>
+  );
+}
