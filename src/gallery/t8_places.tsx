@@ -103,6 +103,13 @@ function HomeStandIn() {
         >
           Referidos
         </button>
+        <button
+          type="button"
+          style={S.boton}
+          onClick={() => void appNavigator.pushNamed('taxiSeguroRouteRodix')}
+        >
+          Taxi seguro
+        </button>
         <div style={S.estado} data-testid="estado-home">
           <div data-testid="ruta">
             Ruta:{' '}

@@ -27,8 +27,8 @@ export const routesRodix: Readonly<Record<string, RouteDef>> = {
   saldoPendienteRouteRodix: lazyRoute(() => import('./modules/forma_pago/saldo/saldo_pendiente_page')),
   cancelarPaqueteRouteRodix: lazyRoute(() => import('./modules/forma_pago/saldo/cancelar_paquete_page')),
   RodixRouteRodix: pendingRoute('AcercaPageRodix'),
-  taxiSeguroRouteRodix: pendingRoute('TaxiSeguroPage'),
-  infoTaxiRouteRodix: pendingRoute('InformTaxiPage'),
+  taxiSeguroRouteRodix: lazyRoute(() => import('./modules/taxi_seguro/taxi_seguro_page')),
+  infoTaxiRouteRodix: lazyRoute(() => import('./modules/taxi_seguro/informacion_taxi_page')),
   preferenciaPageRouteRodix: pendingRoute('PreferenciaPage'),
   // HistorialPageRodix and FavoritoPage open by name as plain pages (destination choice off).
   historialPageRouteRodix: lazyRoute(() => import('./modules/historial/historial_page')),
