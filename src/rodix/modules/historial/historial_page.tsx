@@ -22,6 +22,7 @@ import { RxIcon } from '../../widgets/icons';
 import { Calendar } from '../../widgets/month_picker_strip';
 import { networkStatusConn } from '../../widgets/network_status';
 import { ProgressCircular } from '../../widgets/progress_circular';
+import { PullRefresh } from '../../widgets/pull_refresh';
 import { HomeProvider } from '../home/home_provider';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { fechaHistorial, textosHistorial } from './historial_textos';
@@ -278,7 +279,10 @@ function HistorialPageBody({ isDestino }: { isDestino: boolean }) {
 
   const cuerpo = (
     <div class="hs-capas">
-      <div class="fv-scroll hs-scroll">
+      <PullRefresh
+        class="fv-scroll hs-scroll"
+        onRefresh={() => void hp.getHistorialSolicitudes({ init: true })}
+      >
         <div style={{ height: 70 }} />
         {hp.abiertoBuscador ? <CampoBusqueda /> : null}
         {!hp.listHistorial ? (
@@ -295,7 +299,7 @@ function HistorialPageBody({ isDestino }: { isDestino: boolean }) {
           </ul>
         )}
         <div style={{ height: 10 }} />
-      </div>
+      </PullRefresh>
       <div class="hs-calendario">
         <Calendar historial={hp} />
       </div>

@@ -4,7 +4,7 @@
 import { appAssetUrl } from '@platform/image';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Global } from '../../global/global';
 import type { Mensaje } from '../../models/mensaje';
 import { MessageProvider } from '../../provider/message_provider';
@@ -12,11 +12,9 @@ import { ThemeChanger } from '../../provider/theme_changer';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { ProgressCircular } from '../../widgets/progress_circular';
+import { PullRefresh } from '../../widgets/pull_refresh';
 import { HomeProvider } from '../home/home_provider';
 import './message.css';
-
-/** How far the list must be pulled past its top to reload. */
-export const TIRON_RECARGA_PX = 70;
 
 export type VarianteLista = 'menu' | 'home';
 
@@ -99,31 +97,11 @@ export function ListMensaje({
 
 function MessagePageBody() {
   const mp = useWatch(MessageProvider);
-  const inicio = useRef<number | undefined>();
-  const [tiron, setTiron] = useState(0);
   return (
-    <div
-      class="ms-scroll"
-      onTouchStart={(e) => {
-        inicio.current = e.currentTarget.scrollTop === 0 ? e.touches[0].clientY : undefined;
-      }}
-      onTouchMove={(e) => {
-        if (inicio.current !== undefined) setTiron(Math.max(0, e.touches[0].clientY - inicio.current));
-      }}
-      onTouchEnd={() => {
-        if (tiron >= TIRON_RECARGA_PX) void mp.getMensajes();
-        inicio.current = undefined;
-        setTiron(0);
-      }}
-    >
+    <PullRefresh class="ms-scroll" onRefresh={() => void mp.getMensajes()}>
       <AppBarSliver title="Mensajes" />
-      {tiron > 0 ? (
-        <div class="ms-tiron" style={{ height: Math.min(tiron, TIRON_RECARGA_PX) }}>
-          <ProgressCircular color="var(--rx-primary)" />
-        </div>
-      ) : null}
       <ListMensaje lista={mp.listMensaje} variante="menu" />
-    </div>
+    </PullRefresh>
   );
 }
 
