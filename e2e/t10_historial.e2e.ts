@@ -67,6 +67,20 @@ describe('ride history', () => {
     expect(await seleccionado.count()).toBe(1);
   });
 
+  it('a month without rides says so; its search icon does not open the field', async () => {
+    const { page } = await historial();
+    const cajas = page.locator('.rx-month-box');
+    const i = await cajas.evaluateAll((els) =>
+      els.findIndex((e) => e.getAttribute('data-selected') === 'true'),
+    );
+    await cajas.nth(i + 1).click();
+    await page.getByText('Sin registros de historial...').waitFor();
+    await expect.poll(() => contador(page)).toBe('Solicitudes: 0');
+    await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+    await page.getByText('Sin registro de historial en el mes').waitFor();
+    expect(await page.getByPlaceholder('Buscar').count()).toBe(0);
+  });
+
   it('the detail shows the driver, the stars given and the ride; closing it reloads the month', async () => {
     const a = await historial();
     const { page } = a;
