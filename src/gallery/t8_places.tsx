@@ -82,6 +82,34 @@ function HomeStandIn() {
         >
           Favoritos
         </button>
+        <button
+          type="button"
+          style={S.boton}
+          onClick={() => void appNavigator.pushNamed('historialPageRouteRodix')}
+        >
+          Historial
+        </button>
+        <button
+          type="button"
+          style={S.boton}
+          onClick={() => void appNavigator.pushNamed('messageRouteRodix')}
+        >
+          Mensajes
+        </button>
+        <button
+          type="button"
+          style={S.boton}
+          onClick={() => void appNavigator.pushNamed('referidoRouteRodix')}
+        >
+          Referidos
+        </button>
+        <button
+          type="button"
+          style={S.boton}
+          onClick={() => void appNavigator.pushNamed('taxiSeguroRouteRodix')}
+        >
+          Taxi seguro
+        </button>
         <div style={S.estado} data-testid="estado-home">
           <div data-testid="ruta">
             Ruta:{' '}
@@ -90,6 +118,9 @@ function HomeStandIn() {
           <div data-testid="destino">Destino: {home.isDestino ? 'sí' : 'no'}</div>
           <div data-testid="origen-favorito">
             Origen favorito: {home.favoritoSelec?.alias ?? '—'} (desde {home.realizadoDesde})
+          </div>
+          <div data-testid="origen-historial">
+            Origen historial: {home.isHistorialSelec ? (home.historialSelec?.b ?? '') : '—'}
           </div>
           <div data-testid="camara">Cámara: {home.camaraPedida ? fmt(home.camaraPedida) : '—'}</div>
         </div>

@@ -38,9 +38,14 @@ describe('ReferidoProvider.getListReferido', () => {
   });
 
   it.each([
-    ['a reload without init after a failed answer keeps the previous list', { init: false }, 'Invita y gana'],
-    ['a first load that fails leaves nothing', { init: true }, undefined],
-  ])('%s', async (_c, opts, titulo) => {
+    [
+      'a reload without init after a failed answer keeps the previous list',
+      { init: false },
+      'Invita y gana',
+      1,
+    ],
+    ['a first load that fails keeps the refusal for the page to show', { init: true }, undefined, 0],
+  ])('%s', async (_c, opts, titulo, en) => {
     await p.getListReferido();
     await t.steer('fail', {
       path: 'referidos/listar-codigos',
@@ -50,5 +55,6 @@ describe('ReferidoProvider.getListReferido', () => {
     });
     await p.getListReferido(opts);
     expect(p.responseReferido?.titulo).toBe(titulo);
+    expect(p.responseReferido?.en).toBe(en);
   });
 });

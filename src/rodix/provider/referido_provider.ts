@@ -31,7 +31,8 @@ export class ReferidoProvider extends ChangeNotifier {
 
   /**
    * Loads the list. With `init` the shown list is cleared first (the page shows its progress);
-   * without it the old list stays until the new one arrives. A failed answer keeps what was there.
+   * without it the old list stays until the new one arrives. A failed answer keeps a list that was
+   * there; with nothing shown it is kept so its message shows.
    */
   async getListReferido({ init = true }: { init?: boolean } = {}): Promise<void> {
     if (init) this.responseReferido = undefined;
@@ -43,7 +44,8 @@ export class ReferidoProvider extends ChangeNotifier {
       return;
     }
     const r = await new ReferidoController().getReferido(usuario.id);
-    if (r.en === 1) this.responseReferido = r;
+    // A refusal replaces only an empty page, which then shows its message instead of waiting.
+    if (r.en === 1 || this._responseReferido === undefined) this.responseReferido = r;
     this.notifyListeners();
   }
 }

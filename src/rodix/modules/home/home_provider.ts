@@ -187,8 +187,9 @@ export class HomeProvider extends ChangeNotifier {
 
   // ---- places chosen for the request ----
   favoritoSelec: Favorito | undefined;
-  direccionesResponse: DireccionesResponse | undefined;
+  /** The past ride chosen as the origin of a new request. */
   historialSelec: Historial | undefined;
+  direccionesResponse: DireccionesResponse | undefined;
   /** The favourites shown as markers, or none. */
   listFavoritoHome: Favorito[] | undefined;
   /** The next stop of the home camera comes from a chosen place (no reverse geocoding). */

@@ -1,53 +1,41 @@
-// The sheet that celebrates a badge earned through referrals; a tap anywhere closes it.
+// A referred person's badge over the dimmed page: "LOGRO CONSEGUIDO", the badge, the person and
+// the badge's message. A tap anywhere closes it.
 
+import { appAssetUrl } from '@platform/image';
 import { useCloseSelf } from '@platform/navigator_view';
 import { useState } from 'react';
 import type { LI } from '../../data/responses/response_referido';
 import { Global } from '../../global/global';
-import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
-import '../informacion.css';
 
-/** The badge picture on the image host; the package's default badge when there is none. */
+/** The badge picture on the image host; none when the badge names no picture. */
 export function imagenInsignia(insignia: string | undefined): string | undefined {
   return insignia ? `${Global.URL_IMAGENES ?? ''}uploads/insignias/${insignia}` : undefined;
 }
 
 export function DetalleInsignia({ li }: { li: LI }) {
   const close = useCloseSelf();
-  const porDefecto = `${Global.PATH_IMAGES}img_insignia.svg`;
-  const url = imagenInsignia(li.insignia);
-  const [cargada, setCargada] = useState(false);
-  const [fallo, setFallo] = useState(url === undefined);
+  const [listo, setListo] = useState(false);
+  const [fallo, setFallo] = useState(!li.insignia);
   return (
-    <button type="button" class="rx-btn in-insignia" aria-label="Logro conseguido" onClick={() => close()}>
-      <div class="in-logro">
-        LOGRO
-        <br />
-        CONSEGUIDO
-      </div>
-      <span style={{ position: 'relative', width: 100, height: 100 }}>
-        {!cargada ? (
-          <img src={porDefecto} alt="" width={100} height={100} style={{ position: 'absolute', inset: 0 }} />
-        ) : null}
-        {!fallo && url ? (
+    <button type="button" class="rf-logro" aria-label="Cerrar logro" onClick={() => close()}>
+      <strong>LOGRO</strong>
+      <strong>CONSEGUIDO</strong>
+      <span class="rf-logro-img">
+        {!listo || fallo ? <img src={appAssetUrl(`${Global.PATH_IMAGES}img_insignia.svg`)} alt="" /> : null}
+        {li.insignia && !fallo ? (
           <img
-            src={url}
+            src={imagenInsignia(li.insignia)}
             alt=""
-            width={100}
-            height={100}
-            data-testid="insignia"
-            style={{ position: 'absolute', inset: 0, opacity: cargada ? 1 : 0 }}
-            onLoad={() => setCargada(true)}
+            hidden={!listo}
+            onLoad={() => setListo(true)}
             onError={() => setFallo(true)}
           />
         ) : null}
       </span>
-      <div class="in-blanco in-clamp">{`${li.numero ?? ''} ${li.nombre ?? ''}`}</div>
-      <div class="in-clamp" style={{ color: '#fff' }}>{` ${li.mensajeInsignia ?? ''}`}</div>
+      <span>
+        {li.numero ?? ''} {li.nombre ?? ''}
+      </span>
+      <span> {li.mensajeInsignia ?? ''}</span>
     </button>
   );
-}
-
-export function mostrarInsignia(li: LI): Promise<void> {
-  return bottomSheetNormal(() => <DetalleInsignia li={li} />, { dismissible: true });
 }

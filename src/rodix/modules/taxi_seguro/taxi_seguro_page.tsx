@@ -1,145 +1,170 @@
-// The safe-taxi lookup: the passenger picks the country and city and types a plate or municipal
-// registration number; a registered vehicle opens its information page. The search text starts
-// empty at every opening.
+// The safe-taxi check: a country, a city and a plate or municipal registration, looked up by the
+// operator; a match opens the vehicle information.
 
-import { TextEditingController } from '@nuvra/widgets/text_input';
-import { read, useNotifier, useWatch } from '@platform/state';
-import { useEffect, useRef, useState } from 'react';
+import { appAssetUrl } from '@platform/image';
+import { read, useWatch } from '@platform/state';
+import { useEffect, useState } from 'react';
+import { Global } from '../../global/global';
 import { TaxiSeguroProvider } from '../../provider/taxi_seguro_provider';
 import { ThemeChanger } from '../../provider/theme_changer';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
-import { customViewToast } from '../../widgets/custom_view_toast';
-import { RxIcon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { HomeProvider } from '../home/home_provider';
-import '../informacion.css';
+import '../message/message.css';
+import './taxi_seguro.css';
 
-/** The search text; replaced by an empty one at every opening of the page. */
-export let controllerBusca = new TextEditingController();
+export const BUSCA_MAX = 10;
+export const TXT_INGRESA_DATO = 'Ingresa dato a buscar';
 
-function TexiSeguroBody({ cargando }: { cargando: boolean }) {
-  const prov = useWatch(TaxiSeguroProvider);
-  const busca = useNotifier(controllerBusca);
-  const [buscando, setBuscando] = useState(false);
-  const r = prov.responsePais;
-  if (!r) {
-    return (
-      <div class="in-center">
-        {cargando ? <ProgressCircular color="var(--rx-primary)" /> : 'No se pudo cargar la lista de países.'}
-      </div>
-    );
-  }
-  const paises = r.lP ?? [];
-  const buscar = async () => {
-    const texto = busca.text.trim();
-    if (texto === '') {
-      customViewToast('Ingrese la placa o el registro municipal.', '¡Aviso!', { icon: 'warningOutline' });
-      return;
-    }
-    setBuscando(true);
-    await prov.getConsultarVehiculo(texto).finally(() => setBuscando(false));
+function Icono({ nombre }: { nombre: string }) {
+  return (
+    <span
+      class="ts-icono"
+      style={{
+        maskImage: `url(${appAssetUrl(`${Global.PATH_IMAGES}${nombre}`)})`,
+        WebkitMaskImage: `url(${appAssetUrl(`${Global.PATH_IMAGES}${nombre}`)})`,
+      }}
+    />
+  );
+}
+
+function ItemBuscar() {
+  const tp = useWatch(TaxiSeguroProvider);
+  const [texto, setTexto] = useState('');
+  const [error, setError] = useState<string | undefined>();
+  const paises = tp.responsePais?.lP ?? [];
+  const buscar = () => {
+    const e = texto === '' ? TXT_INGRESA_DATO : undefined;
+    setError(e);
+    if (!e) void tp.getConsultarVehiculo(texto);
   };
   return (
-    <div class="in-card">
-      <div class="in-title">Taxi seguro</div>
-      <div class="in-subtitle">
-        Digita el número de registro municipal o la placa vehicular y obtén información de la unidad.
-      </div>
-      <label class="in-campo" style={{ flexDirection: 'column', gap: 4 }}>
-        País
+    <div class="ts-card">
+      <div class="ts-header">Consulte la información de la unidad de transporte que está utilizando:</div>
+      <label class="ts-fila">
+        <Icono nombre="ic_pais.svg" />
         <select
-          class="in-select"
-          value={String(prov.paisModel?.idPais ?? '')}
+          aria-label="País"
+          value={String(paises.indexOf(tp.paisModel as never))}
           onChange={(e) => {
-            const p = paises.find((x) => String(x.idPais) === e.currentTarget.value);
+            const p = paises[Number(e.currentTarget.value)];
             if (!p) return;
-            prov.paisModel = p;
-            prov.listaCiudad(p);
+            tp.paisModel = p;
+            tp.listaCiudad(p);
           }}
         >
-          {paises.map((p) => (
-            <option key={p.idPais} value={String(p.idPais)}>
+          {tp.paisModel ? null : <option value="-1">Tipo de selección</option>}
+          {paises.map((p, i) => (
+            <option key={`${p.idPais ?? i}`} value={String(i)}>
               {p.pais ?? ''}
             </option>
           ))}
         </select>
       </label>
-      <label class="in-campo" style={{ flexDirection: 'column', gap: 4 }}>
-        Ciudad
+      <label class="ts-fila">
+        <Icono nombre="ic_empresa.svg" />
         <select
-          class="in-select"
-          value={String(prov.ciudad?.idCiudad ?? '')}
+          aria-label="Ciudad"
+          value={String(tp.ciudades.indexOf(tp.ciudad as never))}
           onChange={(e) => {
-            prov.ciudad = prov.ciudades.find((c) => String(c.idCiudad) === e.currentTarget.value);
+            const c = tp.ciudades[Number(e.currentTarget.value)];
+            if (c) tp.ciudad = c;
           }}
         >
-          {prov.ciudades.map((c) => (
-            <option key={c.idCiudad} value={String(c.idCiudad)}>
+          {tp.ciudad ? null : <option value="-1">Tipo de selección</option>}
+          {tp.ciudades.map((c, i) => (
+            <option key={`${c.idCiudad ?? i}`} value={String(i)}>
               {c.ciudad ?? ''}
             </option>
           ))}
         </select>
       </label>
-      <div class="in-campo">
-        <RxIcon name="search" size={22} color="var(--rx-primary)" />
-        <label>
-          Placa o registro municipal
+      <form
+        class="ts-fila ts-form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          buscar();
+        }}
+      >
+        <Icono nombre="ic_registro_municipal.svg" />
+        <label class="ts-campo">
+          <span>Placa o registro</span>
           <input
-            value={busca.text}
-            placeholder="Ej. GBA-1234"
+            value={texto}
+            placeholder="Placa o registro"
+            maxLength={BUSCA_MAX}
             autoCapitalize="characters"
             autoCorrect="off"
             spellcheck={false}
             onInput={(e) => {
-              busca.text = e.currentTarget.value.toUpperCase();
+              setTexto(e.currentTarget.value);
+              setError(undefined);
             }}
           />
+          <span class="ts-campo-pie">
+            <span class="rf-error ts-error">{error ?? ''}</span>
+            <span>
+              {texto.length}/{BUSCA_MAX}
+            </span>
+          </span>
         </label>
+      </form>
+      <hr class="ts-divisor" />
+      <div class="ts-footer">
+        <button type="button" class="rx-btn ts-buscar" onClick={buscar}>
+          <svg
+            viewBox="0 0 24 24"
+            width="20"
+            height="20"
+            fill="none"
+            stroke="currentColor"
+            stroke-width="2.2"
+          >
+            <circle cx="10.5" cy="10.5" r="6.5" />
+            <path d="M15.5 15.5L21 21" />
+          </svg>
+          BUSCAR
+        </button>
       </div>
-      <button
-        type="button"
-        class="in-boton"
-        style={{ margin: '8px 0' }}
-        disabled={buscando}
-        onClick={() => void buscar()}
-      >
-        BUSCAR
-      </button>
     </div>
   );
 }
 
-export default function TaxiSeguroPage() {
+export function TexiSeguroBody() {
+  const tp = useWatch(TaxiSeguroProvider);
+  const r = tp.responsePais;
+  let contenido: preact.ComponentChildren = null;
+  if (!r)
+    contenido = (
+      <div class="fv-centro">
+        <ProgressCircular color="var(--rx-primary)" />
+      </div>
+    );
+  else if (!r.lP || r.lP.length === 0)
+    contenido = r.en !== 1 ? <div class="ms-vacio">{r.m ?? ''}</div> : null;
+  else contenido = <ItemBuscar />;
+  return (
+    <div class="ms-scroll">
+      <AppBarSliver title="Taxi seguro" />
+      {contenido}
+      <div style={{ height: 10 }} />
+    </div>
+  );
+}
+
+export function TaxiSeguroPage() {
   const home = useWatch(HomeProvider);
-  const [cargando, setCargando] = useState(true);
-  const creado = useRef(false);
-  if (!creado.current) {
-    creado.current = true;
-    controllerBusca = new TextEditingController();
-  }
   useEffect(() => {
-    let vivo = true;
-    const f = requestAnimationFrame(() => {
-      void read(TaxiSeguroProvider)
-        .getPais()
-        .finally(() => {
-          if (vivo) setCargando(false);
-        });
-    });
-    return () => {
-      vivo = false;
-      cancelAnimationFrame(f);
-    };
+    void read(TaxiSeguroProvider).getPais();
   }, []);
   return (
     <CustomTheme flag={home.isModule} theme={read(ThemeChanger).theme}>
-      <div class="in-page">
-        <div class="in-scroll in-scroll-pad">
-          <AppBarSliver title="Taxi seguro" />
-          <TexiSeguroBody cargando={cargando} />
-        </div>
+      <div class="fv-page">
+        <TexiSeguroBody />
       </div>
     </CustomTheme>
   );
 }
+
+export default TaxiSeguroPage;

@@ -820,7 +820,7 @@ export class SocketProvider extends ChangeNotifier {
   async cancelarSolicitud(
     razon: number,
     observacion: string,
-    context: RideContext,
+    _context: RideContext,
     { isCancelUser = false }: { isCancelUser?: boolean } = {},
   ): Promise<void> {
     void cancelNotificationsAll();
@@ -845,14 +845,14 @@ export class SocketProvider extends ChangeNotifier {
     // A cancel the server never got leaves the ride running there: keep it here too.
     if (!r.ok) return this.avisoSinRespuesta(r.reason);
     this.estadoSolicitud = 6;
-    await this.terminarLocal({ isCancelUser, cancelado: true, context });
+    await this.terminarLocal({ isCancelUser, cancelado: true });
   }
 
   /**
    * Finishes the ride with its rating. The stored ride stays as it was until the server has the
    * finish, so a restart in between resumes the ride and the passenger can finish again.
    */
-  async finalizarCarrera(context: RideContext, valoracion: number, observacion: string): Promise<void> {
+  async finalizarCarrera(_context: RideContext, valoracion: number, observacion: string): Promise<void> {
     if (this.avisoSinConexion()) return;
     const progress = new ProgressDialog();
     progress.show(TXT_FINALIZANDO);
@@ -875,7 +875,7 @@ export class SocketProvider extends ChangeNotifier {
     if (!r.ok) return this.avisoSinRespuesta(r.reason);
     if (r.value === undefined || r.value === null) return;
     if (s) s.estado = ESTADO_FINALIZADA;
-    await this.terminarLocal({ context });
+    await this.terminarLocal();
   }
 
   /** Asks the server for the ride's link and opens the share sheet with it. */
@@ -900,11 +900,9 @@ export class SocketProvider extends ChangeNotifier {
   async terminarLocal({
     isCancelUser = false,
     cancelado = false,
-    context,
   }: {
     isCancelUser?: boolean;
     cancelado?: boolean;
-    context?: RideContext;
   } = {}): Promise<void> {
     for (const d of this.dialogos.splice(0)) d.close();
     void cancelNotificationsAll();
