@@ -95,7 +95,7 @@ describe('ride detail', () => {
     const { page } = a;
     await page.getByRole('button', { name: 'Detalle del viaje' }).click();
     await page.getByText('Conductor: Carlos Andrés Villacís').waitFor();
-    await page.getByRole('group', { name: '4 estrellas' }).waitFor();
+    await page.getByRole('img', { name: '4 de 5 estrellas' }).waitFor();
     await shot(page, 't8_detalle_solicitud');
 
     await page.getByRole('button', { name: 'Editar valoración' }).click();
@@ -105,7 +105,7 @@ describe('ride detail', () => {
     await shot(page, 't8_calificar');
     await dialogo.getByRole('button', { name: 'GUARDAR' }).click();
     await page.getByText('Gracias por calificar su viaje.').waitFor();
-    await page.getByRole('group', { name: '5 estrellas' }).waitFor();
+    await page.getByRole('img', { name: '5 de 5 estrellas' }).waitFor();
     const put = a.sim.steering.requests('/api/historial/calificar/')[0];
     expect(new URLSearchParams(put.body).get('valoracion')).toBe('1');
     await page.waitForTimeout(3200);
@@ -165,10 +165,10 @@ describe('information pages of the side menu', () => {
 
     await page.getByRole('button', { name: 'Referidos' }).click();
     await page.getByText('ANA2024').waitFor();
-    await page.getByTestId('referido').first().click();
+    await page.locator('.rf-referido').first().click();
     await page.getByText('CONSEGUIDO').waitFor();
     await shot(page, 't8_insignia');
-    await page.getByRole('button', { name: 'Logro conseguido' }).click();
+    await page.getByRole('button', { name: 'Cerrar logro' }).click();
     await page.getByText('CONSEGUIDO').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Atrás' }).click();
 
@@ -187,16 +187,17 @@ describe('information pages of the side menu', () => {
     const { page } = a;
     await page.getByRole('button', { name: 'Taxi seguro' }).click();
     await page.getByRole('option', { name: 'Guayaquil' }).waitFor({ state: 'attached' });
-    await page.getByLabel('Placa o registro municipal').fill('gba-1234');
+    await page.getByLabel('Placa o registro').fill('gba-1234');
     await shot(page, 't8_taxi_seguro');
     await page.getByRole('button', { name: 'BUSCAR' }).click();
     await expect.poll(() => a.sim.steering.requests('/api/taxi-seguro/consultar').length).toBe(1);
-    // The vehicle information page opens (built with another issue).
-    await page.getByRole('button', { name: 'Volver' }).click();
+    // The vehicle information page opens.
+    await page.locator('.nav-page:not([hidden])[data-route="infoTaxiRouteRodix"]').waitFor();
+    await page.getByRole('button', { name: 'Atrás' }).last().click();
     await page.getByRole('button', { name: 'Atrás' }).click();
     await page.getByRole('button', { name: 'Taxi seguro' }).click();
     await page.getByRole('option', { name: 'Guayaquil' }).waitFor({ state: 'attached' });
-    expect(await page.getByLabel('Placa o registro municipal').inputValue()).toBe('');
+    expect(await page.getByLabel('Placa o registro').inputValue()).toBe('');
     await page.getByRole('button', { name: 'Atrás' }).click();
 
     await expect

@@ -13,15 +13,11 @@ export const MOTIVO_LLAMADA = 'Llamada a conductor desde Historial';
 /** Fewest characters of a call reason, blanks trimmed. */
 export const RAZON_MINIMA = 3;
 
-/** Stars (5 best) of a stored rating (1 best); 0 for no or another value. */
-export function estrellasDeValor(vl: number | undefined): number {
-  return vl !== undefined && Number.isInteger(vl) && vl >= 1 && vl <= 5 ? 6 - vl : 0;
-}
-
-/** The server value (1 best) of chosen stars; 0 outside 1 to 5. */
-export function valorDeEstrellas(estrellas: number): number {
-  return Number.isInteger(estrellas) && estrellas >= 1 && estrellas <= 5 ? 6 - estrellas : 0;
-}
+/** Stars (5 best) of a stored rating (1 best), and the rating value of chosen stars: one mapping. */
+export {
+  estrellasDeValoracion as estrellasDeValor,
+  valoracionDeEstrellas as valorDeEstrellas,
+} from '../../controller/historial_controller';
 
 export type AccionContacto =
   | { tipo: 'aviso'; titulo: string; mensaje: string }

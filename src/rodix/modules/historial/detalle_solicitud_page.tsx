@@ -1,417 +1,184 @@
-// The detail of one past ride: addresses, cost, vehicle, the driver's photo and the stars of the
-// stored rating, with the rating dialog ("Editar valoración") and the contact dialog (call the
-// driver after giving a reason, which is reported first, or write to the operator).
+// A past ride: the driver's and the vehicle's photos, the driver line, the stars given, the
+// request's place, date, channel and cost, the vehicle's company and plate, and the contact
+// button. The driver data and the stars come from the history state.
 
-import { TextEditingController } from '@nuvra/widgets/text_input';
 import { appAssetUrl } from '@platform/image';
-import { isMap } from '@platform/json';
-import { appNavigator, type OverlayHandle, type PageProps } from '@platform/navigator';
-import { useCloseSelf } from '@platform/navigator_view';
-import { read, useNotifier, useWatch } from '@platform/state';
-import { useEffect, useRef, useState } from 'react';
-import { HistorialController } from '../../controller/historial_controller';
-import { MessageController } from '../../controller/message_controller';
-import type { ConductorHistorial } from '../../data/responses/response_historial_conductor';
+import type { PageProps } from '@platform/navigator';
+import { read, useWatch } from '@platform/state';
+import { useEffect, useState } from 'react';
+import { estrellasDeValoracion } from '../../controller/historial_controller';
 import { Global } from '../../global/global';
-import { Historial } from '../../models/historial';
+import type { Historial } from '../../models/historial';
 import { HistorialProvider } from '../../provider/historial_provider';
 import { ThemeChanger } from '../../provider/theme_changer';
-import { printDevRx } from '../../utils/print_dev_rx';
-import { Utils } from '../../utils/utils';
+import { ActionButonLitte } from '../../widgets/action_button';
+import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
-import { CustomToast } from '../../widgets/custom_toast';
-import { customViewToast } from '../../widgets/custom_view_toast';
-import { RxIcon } from '../../widgets/icons';
-import { mostrarPresentacion } from '../../widgets/precentacion_imagen';
-import { ProgressCircular } from '../../widgets/progress_circular';
-import { abrirContactenos } from '../contactanos/contactenos_page';
-import { leerDatosEnvio } from '../contactanos/datos_envio';
+import { PrecentacionImagen, PrecentacionVehiculo } from '../../widgets/precentacion_imagen';
+import { Responsive } from '../../widgets/responsive';
 import { HomeProvider } from '../home/home_provider';
-import {
-  accionContacto,
-  CALIFICACION_OK,
-  estrellasDeValor,
-  mensajeLlamada,
-  valorDeEstrellas,
-} from './detalle_solicitud';
-import '../informacion.css';
+import { controllerObservacion } from './detalle_calificacion';
+import { abrirCalificarConductor, abrirDialogInformacion } from './detalle_dialogos';
+import { type FilaDetalle, filasDetalleSolicitud, filasDetalleVehiculo } from './historial_textos';
+import './historial.css';
 
-/** The rating's observation and the call reason, shared by the body and its dialogs. */
-export const controllerObservacion = new TextEditingController();
-export const detalleRazon = new TextEditingController();
+const urlPersona = (img: string) => `${Global.hostImagenes}uploads/people/${img}`;
+const urlVehiculo = (img: string) => `${Global.hostImagenes}uploads/vehiculos/${img}`;
 
-/** The driver's photo on the taxi image host. */
-export function fotoConductor(img: string | undefined): string {
-  return `${Global.hostImagenes}rodix/img/uploads/people/${img ?? ''}`;
-}
-
-/** A round photo: the edition's default while it loads, `fallo` when it cannot be loaded. */
-export function FotoCircular({ url, size, fallo }: { url: string; size: number; fallo: string }) {
-  const [estado, setEstado] = useState<'cargando' | 'ok' | 'fallo'>('cargando');
-  const espera = `${Global.PATH_IMAGES_PERSONALIZADO}ic_perfil_default.svg`;
-  return (
-    <span style={{ position: 'relative', width: size, height: size, display: 'inline-block' }}>
-      {estado !== 'ok' ? (
-        <img
-          class="in-foto"
-          src={appAssetUrl(estado === 'fallo' ? fallo : espera)}
-          alt=""
-          width={size}
-          height={size}
-          style={{ position: 'absolute', inset: 0 }}
-        />
-      ) : null}
-      {estado !== 'fallo' ? (
-        <img
-          class="in-foto"
-          src={url}
-          alt=""
-          width={size}
-          height={size}
-          style={{ position: 'absolute', inset: 0, opacity: estado === 'ok' ? 1 : 0 }}
-          onLoad={() => setEstado('ok')}
-          onError={() => setEstado('fallo')}
-        />
-      ) : null}
-    </span>
-  );
-}
-
-function Estrellas({
-  valor,
-  onElegir,
-  size = 24,
+/** A circular photo over its placeholder; without an address only the placeholder shows. */
+function Foto({
+  url,
+  placeholder,
+  etiqueta,
+  onTap,
 }: {
-  valor: number;
-  onElegir?: (n: number) => void;
-  size?: number;
+  url: string | undefined;
+  placeholder: string;
+  etiqueta: string;
+  onTap: () => void;
 }) {
-  return (
-    <fieldset class="in-stars" aria-label={`${valor} estrellas`}>
-      {[1, 2, 3, 4, 5].map((n) => {
-        const icon = (
-          <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="m12 3.5 2.6 5.6 6 .6-4.5 4 1.3 6-5.4-3.2-5.4 3.2 1.3-6-4.5-4 6-.6z"
-              fill={n <= valor ? 'currentColor' : 'none'}
-              stroke="currentColor"
-              stroke-width="1.6"
-            />
-          </svg>
-        );
-        return onElegir ? (
-          <button
-            key={n}
-            type="button"
-            class="in-star"
-            aria-pressed={n <= valor}
-            aria-label={`${n} estrellas`}
-            onClick={() => onElegir(n)}
-          >
-            {icon}
-          </button>
-        ) : (
-          <span key={n} class="in-star">
-            {icon}
-          </span>
-        );
-      })}
-    </fieldset>
-  );
-}
-
-/** The rating dialog's blocking overlay: an orange circle; it closes its own entry only. */
-class ProgressCircularAviso {
-  private handle?: OverlayHandle;
-  show(): void {
-    try {
-      this.handle = appNavigator.showDialog(
-        () => (
-          <div role="progressbar" aria-label="Guardando">
-            <ProgressCircular color="#EE7717" />
-          </div>
-        ),
-        { barrierDismissible: false, backDismissible: false, barrierColor: 'transparent' },
-      );
-    } catch (e) {
-      printDevRx(String(e));
-    }
-  }
-  hide(): void {
-    this.handle?.close();
-    this.handle = undefined;
-  }
-}
-
-export function CalificarConductor({
-  conductor,
-  historial,
-}: {
-  conductor: ConductorHistorial | undefined;
-  historial: Historial;
-}) {
-  const close = useCloseSelf();
-  const prov = read(HistorialProvider);
-  const [estrellas, setEstrellas] = useState(prov.raitingVal);
-  const obs = useNotifier(controllerObservacion);
-  const guardar = async () => {
-    const aviso = new ProgressCircularAviso();
-    aviso.show();
-    const r = await new HistorialController().valorarSolicitud(
-      historial.id,
-      valorDeEstrellas(estrellas),
-      controllerObservacion.text,
-    );
-    aviso.hide();
-    if (r.en === CALIFICACION_OK) prov.raitingVal = estrellas;
-    customViewToast(r.m ?? '', 'Información');
-    close();
-  };
-  return (
-    <div
-      class="in-dialog"
-      style={{ width: 260, alignItems: 'center' }}
-      role="dialog"
-      aria-label="Calificar conductor"
-    >
-      <FotoCircular
-        url={fotoConductor(conductor?.img)}
-        size={80}
-        fallo={`${Global.PATH_IMAGES_PERSONALIZADO}ic_perfil_conductor_default.svg`}
-      />
-      <div style={{ textAlign: 'center' }}>{`${conductor?.t ?? ''}: ${conductor?.nB ?? ''}`}</div>
-      <Estrellas valor={estrellas} onElegir={setEstrellas} size={40} />
-      <div class="in-campo" style={{ width: '100%' }}>
-        <label>
-          Observación
-          <textarea
-            value={obs.text}
-            rows={Math.min(5, Math.max(1, obs.text.split('\n').length))}
-            autoCorrect="off"
-            aria-label="Observación"
-            onInput={(e) => {
-              obs.text = e.currentTarget.value;
-            }}
-          />
-        </label>
-      </div>
-      <div class="in-dialog-row" style={{ width: '100%' }}>
-        <button type="button" class="in-boton" onClick={() => void guardar()}>
-          GUARDAR
-        </button>
-        <button type="button" class="in-boton in-boton-alt" onClick={() => close()}>
-          CANCELAR
-        </button>
-      </div>
-    </div>
-  );
-}
-
-function Razon() {
-  const r = useNotifier(detalleRazon);
-  useEffect(() => detalleRazon.clear(), []);
-  return (
-    <div class="in-fade in-campo">
-      <label>
-        <textarea
-          value={r.text}
-          rows={3}
-          placeholder="Ingrese razón"
-          aria-label="Razón"
-          onInput={(e) => {
-            r.text = e.currentTarget.value;
-          }}
-        />
-      </label>
-    </div>
-  );
-}
-
-export function DialogInformacion() {
-  const close = useCloseSelf();
-  const prov = useWatch(HistorialProvider);
-  const ocupado = useRef(false);
-  const nombre = Global.nombreApp ?? '';
-  const aceptar = async () => {
-    const a = accionContacto(
-      prov.radioValue1,
-      detalleRazon.text,
-      prov.historialConductor?.dT,
-      prov.historialConductor !== undefined,
-    );
-    switch (a.tipo) {
-      case 'aviso':
-        customViewToast(a.mensaje, a.titulo, a.titulo === '¡Aviso!' ? { icon: 'warningOutline' } : {});
-        return;
-      case 'toast':
-        new CustomToast().showToast(a.mensaje);
-        return;
-      case 'nada':
-        return;
-      case 'formulario': {
-        // Overlays are drawn above every page, so the dialog closes before the form opens.
-        close();
-        await abrirContactenos(read(HomeProvider).user, 6, prov.historialDetalle?.id ?? 0);
-        return;
-      }
-      case 'llamar': {
-        const user = read(HomeProvider).user;
-        const viaje = prov.historialDetalle;
-        if (user && viaje) {
-          const datos = await leerDatosEnvio(user.imei);
-          const m = mensajeLlamada(user, viaje, detalleRazon.text, datos);
-          void new MessageController().enviarContactenos(user, m, (c, t) => printDevRx('llamada ', c, t));
-        }
-        close();
-        void Utils.makePhoneCall(`tel:${a.cel}`);
-      }
-    }
-  };
-  const elegir = (v: 1 | 2) => {
-    prov.radioValue1 = v;
-    prov.llamarConductot = v === 1;
-  };
-  return (
-    <div class="in-dialog" style={{ width: 'calc(100vw - 32px)' }} role="dialog" aria-label="Información">
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center', fontWeight: 700, fontSize: 18 }}>
-        <img src={appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}logo.svg`)} alt="" width={30} height={30} />
-        Información
-      </div>
-      <label class="in-radio">
-        <input type="radio" name="contacto" checked={prov.radioValue1 === 1} onChange={() => elegir(1)} />
-        Llamar conductor
-      </label>
-      <label class="in-radio">
-        <input type="radio" name="contacto" checked={prov.radioValue1 === 2} onChange={() => elegir(2)} />
-        {`Contactar a ${nombre}`}
-      </label>
-      {prov.llamarConductot ? (
-        <>
-          <hr class="in-divider" />
-          <Razon />
-        </>
-      ) : null}
-      <div class="in-dialog-row">
-        <button type="button" class="in-boton in-boton-alt" onClick={() => close()}>
-          CANCELAR
-        </button>
-        <button
-          type="button"
-          class="in-boton"
-          onClick={() => {
-            if (ocupado.current) return;
-            ocupado.current = true;
-            void aceptar().finally(() => {
-              ocupado.current = false;
-            });
-          }}
-        >
-          ACEPTAR
-        </button>
-      </div>
-    </div>
-  );
-}
-
-function Fila({ label, valor }: { label: string; valor: string | undefined }) {
-  if (!valor) return null;
-  return (
-    <div class="in-fila">
-      <span>{label}</span>
-      <span style={{ textAlign: 'right' }}>{valor}</span>
-    </div>
-  );
-}
-
-function BodyDetalle({ historial }: { historial: Historial }) {
-  const prov = useWatch(HistorialProvider);
-  const dT = prov.historialConductor?.dT;
-  const direccion = [historial.cP, historial.cS].filter((x) => x && x.trim() !== '').join(' y ');
-  const costo =
-    historial.costo === undefined ? undefined : `${historial.costo} ${historial.moneda ?? ''}`.trim();
-  return (
-    <div class="in-card">
-      <div class="in-title">Detalle solicitud</div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-        <button
-          type="button"
-          class="rx-btn"
-          style={{ border: 0, background: 'none', padding: 0 }}
-          aria-label="Foto del conductor"
-          onClick={() => void mostrarPresentacion(fotoConductor(dT?.img))}
-        >
-          <FotoCircular
-            url={fotoConductor(dT?.img)}
-            size={90}
-            fallo={`${Global.PATH_IMAGES_PERSONALIZADO}ic_perfil_conductor_default.svg`}
-          />
-        </button>
-        <strong>{dT ? `${dT.t ?? ''}: ${dT.nB ?? ''}` : ''}</strong>
-        <Estrellas valor={prov.raitingVal} />
-      </div>
-      <hr class="in-divider" />
-      <Fila label="Dirección" valor={direccion} />
-      <Fila label="Barrio" valor={historial.b} />
-      <Fila label="Referencia" valor={historial.r} />
-      <Fila label="Costo" valor={costo} />
-      <Fila label="Placa" valor={historial.pl} />
-      <Fila label="Registro" valor={historial.rM} />
-      <Fila label="Empresa" valor={historial.nbE} />
-      <hr class="in-divider" />
-      <button
-        type="button"
-        class="in-boton"
-        style={{ margin: '4px 0' }}
-        onClick={() =>
-          void appNavigator.showDialog(() => <CalificarConductor conductor={dT} historial={historial} />, {
-            barrierDismissible: true,
-          }).result
-        }
-      >
-        Editar valoración
-      </button>
-      <button
-        type="button"
-        class="in-boton in-boton-alt"
-        style={{ margin: '4px 0', display: 'flex', gap: 8, justifyContent: 'center' }}
-        onClick={() => {
-          prov.llamarConductot = false;
-          prov.radioValue1 = -1;
-          void appNavigator.showDialog(() => <DialogInformacion />, { barrierDismissible: true }).result;
-        }}
-      >
-        <RxIcon name="phone" size={18} />
-        Contactar
-      </button>
-    </div>
-  );
-}
-
-export default function DetalleSolicitudPage({ args }: PageProps) {
-  const home = useWatch(HomeProvider);
-  const prov = read(HistorialProvider);
-  const [historial] = useState(() => {
-    const h = isMap(args) && args.historial instanceof Historial ? args.historial : prov.historialDetalle;
-    controllerObservacion.text = h?.ob ?? '';
-    return h ?? new Historial();
-  });
+  const [listo, setListo] = useState(false);
+  const [fallo, setFallo] = useState(false);
   useEffect(() => {
-    const f = requestAnimationFrame(() => {
-      const d = read(HistorialProvider).historialDetalle ?? historial;
-      void read(HistorialProvider).getDatosConductor(d.idU, d.idV, d.t);
-      read(HistorialProvider).raitingVal = estrellasDeValor(d.vl);
-    });
-    return () => cancelAnimationFrame(f);
-  }, []);
+    setListo(false);
+    setFallo(false);
+  }, [url]);
+  return (
+    <button type="button" class="hs-foto" aria-label={etiqueta} onClick={onTap}>
+      {!listo || fallo || !url ? (
+        <img src={appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}${placeholder}`)} alt="" />
+      ) : null}
+      {url && !fallo ? (
+        <img src={url} alt="" hidden={!listo} onLoad={() => setListo(true)} onError={() => setFallo(true)} />
+      ) : null}
+    </button>
+  );
+}
+
+function DatosConductor() {
+  const hp = useWatch(HistorialProvider);
+  const c = hp.historialConductor;
+  if (!c) return null;
+  const texto = c.en === 1 ? `${c.dT?.t ?? ''}: ${c.dT?.nB ?? ''} ` : (c.m ?? '');
+  return <div class="hs-conductor">{texto}</div>;
+}
+
+function calificacion(estrellas: number) {
+  return (
+    <div class="hs-estrellas" role="img" aria-label={`${estrellas} de 5 estrellas`}>
+      {[1, 2, 3, 4, 5].map((i) => (
+        <svg key={i} viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+          <path
+            d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z"
+            fill={i <= estrellas ? '#F3BC1F' : '#e0e0e0'}
+          />
+        </svg>
+      ))}
+    </div>
+  );
+}
+
+function BtnEditarValoracion({ historial }: { historial: Historial }) {
+  return ActionButonLitte(
+    'Editar valoración',
+    () => abrirCalificarConductor(read(HistorialProvider).historialConductor?.dT, historial),
+    'var(--rx-primary)',
+    '#fff',
+    { width: Responsive.of().width * 0.4 },
+  );
+}
+
+const header = (titulo: string) => <div class="hs-header">{titulo}</div>;
+
+function datosHistorial({ label, valor }: FilaDetalle) {
+  return (
+    <div class="hs-dato" key={label}>
+      <span class="hs-dato-label">{label}</span>
+      <span class="hs-dato-valor">{valor}</span>
+    </div>
+  );
+}
+
+export function BodyDetalle({ historial: h }: { historial: Historial }) {
+  const hp = useWatch(HistorialProvider);
+  const conductor = hp.historialConductor;
+  const fotoConductor = conductor?.dT?.img ? urlPersona(conductor.dT.img) : undefined;
+  const fotoVehiculo = h.vImg ? urlVehiculo(h.vImg) : undefined;
+  const verFoto = (url: string | undefined, vehiculo: boolean) => {
+    if (!url) return;
+    void bottomSheetNormal(() =>
+      vehiculo ? <PrecentacionVehiculo url={url} /> : <PrecentacionImagen url={url} />,
+    );
+  };
+  return (
+    <div class="fv-scroll hs-detalle-scroll">
+      <AppBarSliver title="Detalle solicitud" />
+      <div class="hs-bloque">
+        <div class="hs-fotos">
+          <Foto
+            url={fotoConductor}
+            placeholder="ic_perfil_conductor_default.svg"
+            etiqueta="Foto del conductor"
+            onTap={() => verFoto(fotoConductor, false)}
+          />
+          <Foto
+            url={fotoVehiculo}
+            placeholder="ic_servicio.svg"
+            etiqueta="Foto del vehículo"
+            onTap={() => verFoto(fotoVehiculo, true)}
+          />
+        </div>
+        <div class="hs-info">
+          <div style={{ height: 50 }} />
+          <DatosConductor />
+          {calificacion(hp.raitingVal)}
+          <BtnEditarValoracion historial={h} />
+          {header('Detalle de Solicitud')}
+          {filasDetalleSolicitud(h, hp.anio ?? 0, hp.mes ?? 0).map(datosHistorial)}
+          {header('Detalle de vehículo')}
+          {filasDetalleVehiculo(h).map(datosHistorial)}
+          <div class="hs-contactar">
+            <button
+              type="button"
+              class="rx-text-btn"
+              style={{ color: 'var(--rx-primary)' }}
+              onClick={() => {
+                hp.llamarConductot = false;
+                hp.radioValue1 = -1;
+                abrirDialogInformacion(h);
+              }}
+            >
+              CONTACTAR
+            </button>
+          </div>
+        </div>
+      </div>
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}
+
+export function DetalleSolicitudPage({ historial }: { historial: Historial }) {
+  const home = useWatch(HomeProvider);
+  useEffect(() => {
+    const hp = read(HistorialProvider);
+    hp.raitingVal = estrellasDeValoracion(historial.vl);
+    controllerObservacion.text = historial.ob ?? '';
+    void hp.getDatosConductor(historial.idU, historial.idV, historial.t);
+  }, [historial]);
   return (
     <CustomTheme flag={home.isModule} theme={read(ThemeChanger).theme}>
-      <div class="in-page">
-        <div class="in-scroll">
-          <AppBarSliver title="Detalle solicitud" />
-          <BodyDetalle historial={historial} />
-        </div>
+      <div class="fv-page">
+        <BodyDetalle historial={historial} />
       </div>
     </CustomTheme>
   );
+}
+
+export default function DetalleSolicitudRoutePage({ args }: PageProps) {
+  const historial = (args as { historial?: Historial } | undefined)?.historial;
+  const elegido = historial ?? read(HistorialProvider).historialDetalle;
+  if (!elegido) return <div class="fv-vacio">Sin datos de la solicitud.</div>;
+  return <DetalleSolicitudPage historial={elegido} />;
 }

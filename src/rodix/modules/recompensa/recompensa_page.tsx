@@ -14,7 +14,7 @@ import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { RxIcon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { FotoCircular } from '../historial/detalle_solicitud_page';
+import { FotoCircular } from '../historial/detalle_calificacion';
 import { HomeProvider } from '../home/home_provider';
 import '../informacion.css';
 
