@@ -72,6 +72,16 @@ describe('taxi payment methods and cards', () => {
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await expect.poll(() => cardRows(page).count()).toBe(2);
     expect(app?.sim.steering.requests('x/describ/eliminar-car')).toHaveLength(0);
+    // the dialog has left and the row has slid back before the next swipe
+    await page
+      .getByText('¿Estás seguro que deseas eliminar la tarjeta de crédito?')
+      .waitFor({ state: 'detached' });
+    const fila = page.locator('[data-card="car-ana-1"]');
+    await expect
+      .poll(
+        async () => (await fila.locator('.rx-tc-tile').boundingBox())?.x === (await fila.boundingBox())?.x,
+      )
+      .toBe(true);
 
     await swipe(page, 'car-ana-1', 0.7);
     await page.getByRole('button', { name: 'Eliminar' }).click();
