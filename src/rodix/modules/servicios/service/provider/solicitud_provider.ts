@@ -98,7 +98,7 @@ export class SolicitudProvider extends ChangeNotifier {
     }
     const d = home.dataSolicitud;
     s.idEmpresa = home.empresaSeleccionada.id;
-    s.idCiudad = home.idCiudad ?? 1;
+    s.idCiudad = home.idCiudad >= 0 ? home.idCiudad : 1;
     s.idCaracteristicaServicio = servicio.idC;
     s.room = servicio.room;
     s.idSa = servicio.idSa;
@@ -207,7 +207,7 @@ export class SolicitudProvider extends ChangeNotifier {
   /** Whether this build must stop for a phone validation. */
   private pideValidacion(tipo: number): boolean {
     const u = read(HomeProvider).user;
-    if (!u || u.celularValidado !== 0) return false;
+    if (u?.celularValidado !== 0) return false;
     if (tipo !== 0) return true;
     return this.validacionTaxi() !== undefined;
   }
