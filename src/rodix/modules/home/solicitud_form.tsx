@@ -41,7 +41,7 @@ export async function enviarFormulario(): Promise<void> {
     favorito: home.aliasFavoritoController.text,
   });
   try {
-    await read(SolicitudProvider).solicitarTaxi(tipo);
+    await read(SolicitudProvider).solicitarTaxi(tipo, 'HomeRouteRodix');
   } catch (e) {
     home.isButtonDisabledSolicitud = true;
     home.notifyListeners();

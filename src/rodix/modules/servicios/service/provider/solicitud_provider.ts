@@ -63,7 +63,7 @@ export class SolicitudProvider extends ChangeNotifier {
    * `solicitudServicio` and hands it to the ride or errand tracking state. A user whose phone must
    * be validated first is asked to; then nothing is sent and the next press builds anew.
    */
-  async solicitarTaxi(tipo: number, context?: unknown): Promise<void> {
+  async solicitarTaxi(tipo: number, context: unknown = 'solicitarTaxi'): Promise<void> {
     const home = read(HomeProvider);
     this.servicio = home.currentServicio;
     this.serviciosActivos = home.serviciosActivos;
