@@ -89,3 +89,27 @@ describe('a ride from the taxi home', () => {
     await shot(page, 't9_ride_fin');
   });
 });
+
+describe('a purchase from the taxi home', () => {
+  it('"COMPRAR AHORA" sends the shopping list as an errand and opens its tracking page', async () => {
+    app = await launchApp({ path: '/gallery.html?user=1#t6_seed' });
+    const { page } = app;
+    await page.getByText('Datos listos').waitFor();
+    await post('/__sim/reset');
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    await page.goto(`${app.sim.url}/`);
+    const h = home(page);
+    await h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
+    await h.getByRole('tab', { name: 'Compras' }).click();
+    await h.getByLabel('Lugar de compra').fill('Farmacia del barrio');
+    await h.getByLabel('Detalle de la compra').fill('Paracetamol y alcohol');
+    await h.getByRole('button', { name: 'COMPRAR AHORA' }).click();
+    await page.getByText('Buscando unidad cercana:').waitFor();
+    const errands = (await (await fetch(`${app.sim.url}/__sim/taxi/errands`)).json()) as {
+      solicitud?: Record<string, unknown>;
+    }[];
+    expect(errands).toHaveLength(1);
+    expect(JSON.stringify(errands[0])).toContain('Paracetamol y alcohol');
+    await shot(page, 't9_compra_enviada');
+  });
+});
