@@ -304,8 +304,8 @@ export class SolicitudProvider extends ChangeNotifier {
   /**
    * Places an errand purchase for `service` delivered at (`latitud`, `longitud`), with the
    * shopping list and the shop; the streets come from the home's `dataSolicitud`, the user from
-   * the home state. A user whose phone is not validated is told so and nothing is sent (the
-   * validation pages are not reached from here yet). Without a service nothing happens.
+   * the home state. A user whose phone is not validated is asked to validate it and nothing is
+   * sent. Without a service nothing happens.
    */
   async solicitarCustom(
     service: Servicio | undefined,
@@ -353,8 +353,7 @@ export class SolicitudProvider extends ChangeNotifier {
     });
     this.solicitudServicio = s;
     if (u?.celularValidado === 0) {
-      printDevRx('solicitarCustom: celular sin validar');
-      customViewToast(TXT_VALIDAR_CELULAR, 'Información');
+      this.mostrarValidacion(TXT_VALIDAR_CELULAR, false);
       return;
     }
     home.isButtonDisabledSolicitud = true;
