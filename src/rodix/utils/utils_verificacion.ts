@@ -40,7 +40,7 @@ export async function validatePhone(
   state.codeCountry = codigoPais;
   state.onlyValidate = onlyValidate;
   state.validatePhone = validado;
-  printDevRx('initialPhone ', celular);
+  printDevRx('initialPhone ', { celular });
   printDevRx('initialCodeCountry ', codigoPais);
   printDevRx('onlyValidate ', onlyValidate);
   printDevRx('validatePhone ', validado);

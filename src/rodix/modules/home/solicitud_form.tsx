@@ -6,11 +6,48 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { Global } from '../../global/global';
 import { Utiles } from '../../utils/utiles';
-import { customViewToast } from '../../widgets/custom_view_toast';
+import { SolicitudProvider } from '../servicios/service/provider/solicitud_provider';
 import type { CampoTexto } from './campo_texto';
+import { DataSolicitud } from './data_solicitud';
 import { HomeProvider } from './home_provider';
 
 const ICONO_SERVICIO = () => appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}img_taxi_default.svg`);
+
+/** The request kind of a form kind: ride, purchase or parcel; none for the other forms. */
+export function tipoSolicitud(tipoFormulario: number): number | undefined {
+  return tipoFormulario === 0 || tipoFormulario === 1 || tipoFormulario === 2 ? tipoFormulario : undefined;
+}
+
+/** Turns the form's fields into the home's form values and builds the request. */
+export async function enviarFormulario(): Promise<void> {
+  const home = read(HomeProvider);
+  const tipo = tipoSolicitud(home.tipoFormulario);
+  if (tipo === undefined || !home.isButtonDisabledSolicitud) return;
+  home.isButtonDisabledSolicitud = false;
+  home.notifyListeners();
+  const propina =
+    home.propinaModel?.propinaActiva === true ? Utiles.getTwoDecimals(home.valorPropina) : undefined;
+  home.dataSolicitud = new DataSolicitud({
+    ...home.dataSolicitud,
+    callePrincipal: home.callePrincipalController.text,
+    calleSecundaria: home.calleSecundariaController.text,
+    barrio: home.barrioController.text,
+    referencia: home.referenciaController.text,
+    idServicio: home.currentServicio?.idSa ?? -1,
+    propina: tipo === 0 ? propina : undefined,
+    isSeleccionarConductor: home.selectConductor,
+    lugarCompra: tipo === 1 ? home.lugarCompraController.text : undefined,
+    detalleCompra: tipo === 1 ? home.detalleCompraController.text : undefined,
+    favorito: home.aliasFavoritoController.text,
+  });
+  try {
+    await read(SolicitudProvider).solicitarTaxi(tipo, 'HomeRouteRodix');
+  } catch (e) {
+    home.isButtonDisabledSolicitud = true;
+    home.notifyListeners();
+    throw e;
+  }
+}
 
 /** Caption of the request button for a service kind. */
 export function textoBotonSolicitar(t: number | undefined): string {
@@ -121,7 +158,8 @@ export function FormularioHome() {
         <button
           type="button"
           class="rx-btn hm-solicitar"
-          onClick={() => customViewToast('El envío de solicitudes aún no está disponible.', 'Información')}
+          disabled={!home.isButtonDisabledSolicitud}
+          onClick={() => void enviarFormulario()}
         >
           {textoBotonSolicitar(s.t)}
         </button>

@@ -11,6 +11,9 @@ const banners = vi.hoisted(() => [] as string[]);
 vi.mock('../../../../widgets/custom_view_toast', () => ({
   customViewToast: (message: string) => banners.push(message),
 }));
+vi.mock('../../../../widgets/alert', () => ({
+  alertSimpleMessage: async (_title: string, message: string) => banners.push(message),
+}));
 
 beforeEach(() => {
   banners.length = 0;
@@ -24,7 +27,7 @@ beforeEach(() => {
 describe('SolicitudProvider.solicitarCustom', () => {
   it.each([
     ['a validated phone starts the errand', 1, 1, []],
-    ['a phone not validated sends nothing and says why', 0, 0, [TXT_VALIDAR_CELULAR]],
+    ['a phone not validated sends nothing and asks to validate it', 0, 0, [TXT_VALIDAR_CELULAR]],
   ])('%s', async (_c, celularValidado, starts, said) => {
     const start = vi.spyOn(SocketCompraProvider.prototype, 'initConfig').mockImplementation(() => {});
     read(HomeProvider).user = new Usuario({ id: 77, nombres: 'Ana', apellidos: 'Mora', celularValidado });

@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Ride } from '../sim/areas/taxi_ride';
+import { type AppUnderTest, launchApp, screenshot } from './harness';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function post(path: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(`${app?.sim.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+}
+
+const rides = async () => (await (await fetch(`${app?.sim.url}/__sim/taxi/rides`)).json()) as Ride[];
+
+async function until(cond: () => Promise<boolean>, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await cond())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const home = (page: Page) => page.locator('.nav-page:not([hidden])[data-route="HomeRouteRodix"]');
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
+describe('a ride from the taxi home', () => {
+  it('"SOLICITAR" sends the form as a ride, the tracking page follows the driver to the end and home', async () => {
+    app = await launchApp({ path: '/gallery.html?user=1#t6_seed' });
+    const { page } = app;
+    await page.getByText('Datos listos').waitFor();
+    await post('/__sim/reset');
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    await page.goto(`${app.sim.url}/`);
+    const h = home(page);
+    await h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
+    await h.getByRole('tab', { name: 'Taxi' }).click();
+    await h.getByLabel('Referencia').fill('Casa esquinera azul');
+    await shot(page, 't9_ride_form');
+
+    // The sending notice lasts only until the simulator acknowledges: watch for it.
+    await page.evaluate(() => {
+      const w = window as unknown as { vistoSolicitando?: boolean };
+      new MutationObserver(() => {
+        if (document.body.innerText.includes('Solicitando taxi...')) w.vistoSolicitando = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await h.getByRole('button', { name: 'SOLICITAR' }).click();
+    await until(async () => (await rides()).length > 0);
+    expect(
+      await page.evaluate(() => (window as unknown as { vistoSolicitando?: boolean }).vistoSolicitando),
+    ).toBe(true);
+    const [ride] = await rides();
+    expect(ride.solicitud).toMatchObject({ referenciaCliente: 'Casa esquinera azul', idCliente: 77 });
+    expect(ride.solicitud.dirSisB).toMatch(/^[01]{3}$/);
+    const step = (body: unknown = {}) => post(`/__sim/actors/conductor-${ride.idSolicitud}/step`, body);
+
+    await page.getByText('Tu solicitud será atendida en:').waitFor();
+    await shot(page, 't9_ride_esperando');
+    await step({ to: 'tiempo' });
+    await page.getByText('Tiempo de llegada:').waitFor();
+    await shot(page, 't9_ride_tiempo');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
+    await shot(page, 't9_ride_conductor');
+
+    await step({ to: 'abordo' });
+    await page.getByText('El conductor ha indicado que se encuentra a bordo.').waitFor();
+    await page.getByRole('button', { name: 'SI' }).click();
+    await page.getByRole('button', { name: 'FINALIZAR' }).waitFor();
+    await shot(page, 't9_ride_abordo');
+    await page.getByRole('button', { name: 'FINALIZAR' }).click();
+    await until(async () => (await rides())[0].received.some((e) => e.event === 'finalizar_solicitud'));
+    // Back home with a fresh form whose button acts again.
+    await h.getByRole('button', { name: 'SOLICITAR' }).waitFor();
+    expect(await h.getByRole('button', { name: 'SOLICITAR' }).isEnabled()).toBe(true);
+    await shot(page, 't9_ride_fin');
+  });
+});
+
+describe('a purchase from the taxi home', () => {
+  it('"COMPRAR AHORA" sends the shopping list as an errand and opens its tracking page', async () => {
+    app = await launchApp({ path: '/gallery.html?user=1#t6_seed' });
+    const { page } = app;
+    await page.getByText('Datos listos').waitFor();
+    await post('/__sim/reset');
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    await page.goto(`${app.sim.url}/`);
+    const h = home(page);
+    await h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
+    await h.getByRole('tab', { name: 'Compras' }).click();
+    await h.getByLabel('Lugar de compra').fill('Farmacia del barrio');
+    await h.getByLabel('Detalle de la compra').fill('Paracetamol y alcohol');
+    await h.getByRole('button', { name: 'COMPRAR AHORA' }).click();
+    await page.getByText('Buscando unidad cercana:').waitFor();
+    const errands = (await (await fetch(`${app.sim.url}/__sim/taxi/errands`)).json()) as {
+      solicitud?: Record<string, unknown>;
+    }[];
+    expect(errands).toHaveLength(1);
+    expect(JSON.stringify(errands[0])).toContain('Paracetamol y alcohol');
+    await shot(page, 't9_compra_enviada');
+  });
+});
