@@ -42,6 +42,9 @@ export const SECRET_PARTS: readonly string[] = [
   'expirationyear',
   'expiredate',
   'nametitular',
+  'cardreference',
+  // phone numbers of the ride request and the profile
+  'celular',
 ];
 
 /** Hidden when the key, or one of its segments, is one of them. */
@@ -54,6 +57,8 @@ export const SECRET_WORDS: readonly string[] = [
   'fcm',
   'number',
   'payload',
+  // a stored card's reference in the ride request
+  'icr',
   // analytics metadata: the device id and the Wi-Fi network name
   'uuid',
   'nw',
