@@ -54,7 +54,7 @@ describe('a ride from the taxi home', () => {
     await page.evaluate(() => {
       const w = window as unknown as { vistoSolicitando?: boolean };
       new MutationObserver(() => {
-        if (document.body.innerText.includes('Solicitando taxi...')) w.vistoSolicitando = true;
+        if (document.body.textContent?.includes('Solicitando taxi...')) w.vistoSolicitando = true;
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     await h.getByRole('button', { name: 'SOLICITAR' }).click();

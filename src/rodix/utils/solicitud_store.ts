@@ -2,12 +2,8 @@
 // its state (10 is finished), the last ride-state event, the accepted bid, the chat and the
 // ride PIN. Joined to the taxi `Utils` in utils.ts.
 
-import { isMap, type JsonMap, tryParseJson } from '@platform/json';
-import { ListenerMensajes } from '../models/listener_mensajes';
-import { Puja } from '../models/listener_puja';
-import { ListenerSolicitud } from '../models/listener_solicitud';
+import { type JsonMap, tryParseJson } from '@platform/json';
 import { SolicitudServicio } from '../models/solicitud_servicio';
-import { tryRead } from './json_fields';
 import { printDevRx } from './print_dev_rx';
 import { SolicitudJson } from './solicitud_json';
 import { decodeRecord, readInt, readString, removeKey, writeInt, writeString } from './taxi_store';
@@ -23,7 +19,11 @@ export const K_PIN_VOUCHER = 'pinVoucher';
 export const ESTADO_FINALIZADA = 10;
 
 /** A stored record, logged as decoded; absent, empty or unreadable (logged) gives undefined. */
-async function readLogged<T>(key: string, label: string, convert: (m: JsonMap) => T): Promise<T | undefined> {
+export async function readLogged<T>(
+  key: string,
+  label: string,
+  convert: (m: JsonMap) => T,
+): Promise<T | undefined> {
   const text = await readString(key);
   if (text === undefined || text === '') return undefined;
   printDevRx(label, tryParseJson(text) ?? text);
@@ -67,60 +67,6 @@ export async function deleteSolicitud(): Promise<void> {
 export async function deleteCarreraFinalizada(): Promise<void> {
   await deleteSolicitud();
   await deleteChat();
-}
-
-export async function saveListenerSolicitud(event: ListenerSolicitud): Promise<boolean> {
-  const json = event.toJson();
-  printDevRx('Guardada listenerSolicitud >>>>>>>>>>>>', json);
-  return writeString(K_LISTENER, JSON.stringify(json));
-}
-
-export function getListenerSolicitud(): Promise<ListenerSolicitud | undefined> {
-  return readLogged(K_LISTENER, 'Get listener solicitud >>>>>>>>>>>>', ListenerSolicitud.fromJson);
-}
-
-export async function deleteListener(): Promise<void> {
-  await removeKey(K_LISTENER);
-  printDevRx('Listener Solicitud borrado >>>>>>>>>>>>');
-}
-
-export async function savePuja(puja: Puja): Promise<boolean> {
-  const json = puja.toJson();
-  printDevRx('Guardada puja >>>>>>>>>>>>', json);
-  return writeString(K_PUJA, JSON.stringify(json));
-}
-
-export function getPuja(): Promise<Puja | undefined> {
-  return readLogged(K_PUJA, 'Get puja >>>>>>>>>>>>', Puja.fromJson);
-}
-
-export async function saveChat(mensajes: readonly ListenerMensajes[]): Promise<boolean> {
-  const list = mensajes.map((m) => m.toJson());
-  printDevRx('Chat Guardado >>>>>>>>>>>>', list);
-  return writeString(K_CHAT, JSON.stringify(list));
-}
-
-/** The stored chat; undefined when absent or unreadable (logged). */
-export async function getChat(): Promise<ListenerMensajes[] | undefined> {
-  const text = await readString(K_CHAT);
-  if (text === undefined) return undefined;
-  const list = tryParseJson(text);
-  printDevRx('Get chat >>>>>>>>>>>>', list ?? text);
-  if (!Array.isArray(list)) {
-    printDevRx(`Valor ilegible en "${K_CHAT}": no es una lista JSON`);
-    return undefined;
-  }
-  const read = tryRead(() =>
-    list.map((x) => {
-      if (!isMap(x)) throw new TypeError('chat item is not a JSON object');
-      return ListenerMensajes.fromJson(x as JsonMap);
-    }),
-  );
-  if (!read.ok) {
-    printDevRx(`Valor ilegible en "${K_CHAT}": ${read.error}`);
-    return undefined;
-  }
-  return read.value;
 }
 
 export async function deleteChat(): Promise<void> {

@@ -5,21 +5,23 @@
 import { type DeviceInfo, getDeviceInfo } from '../data/base_api';
 import { printDevRx } from './print_dev_rx';
 import {
-  deleteChat,
   deleteListener,
+  getChat,
+  getListenerSolicitud,
+  getPuja,
+  saveChat,
+  saveListenerSolicitud,
+  savePuja,
+} from './solicitud_eventos_store';
+import {
+  deleteChat,
   deletePinVoucher,
   deleteSolicitud,
-  getChat,
   getEstado,
-  getListenerSolicitud,
   getPinVoucher,
-  getPuja,
   getSolicitud,
-  saveChat,
   saveEstado,
-  saveListenerSolicitud,
   savePinVoucher,
-  savePuja,
   saveSolicitud,
 } from './solicitud_store';
 import { deleteFile, getCountryOperator, getPath, makePhoneCall } from './utils_dispositivo';

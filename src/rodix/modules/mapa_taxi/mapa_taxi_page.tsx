@@ -12,13 +12,8 @@ import { ListenerPuja, type Puja } from '../../models/listener_puja';
 import type { SolicitudServicio } from '../../models/solicitud_servicio';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import {
-  getEstado,
-  getListenerSolicitud,
-  getPinVoucher,
-  getPuja,
-  getSolicitud,
-} from '../../utils/solicitud_store';
+import { getListenerSolicitud, getPuja } from '../../utils/solicitud_eventos_store';
+import { getEstado, getPinVoucher, getSolicitud } from '../../utils/solicitud_store';
 import { TAXI_MAP_STYLE } from '../../utils/taxi_map_style';
 import { makePhoneCall } from '../../utils/utils_dispositivo';
 import { CustomButton } from '../../widgets/custom_button';

@@ -31,13 +31,15 @@ import { tryRead } from '../../../utils/json_fields';
 import { printDevRx } from '../../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import {
-  deleteChat,
   deleteListener,
-  deleteSolicitud,
   getListenerSolicitud,
+  saveListenerSolicitud,
+} from '../../../utils/solicitud_eventos_store';
+import {
+  deleteChat,
+  deleteSolicitud,
   getSolicitud,
   saveEstado,
-  saveListenerSolicitud,
   saveSolicitud,
 } from '../../../utils/solicitud_store';
 import {

@@ -26,15 +26,14 @@ import { InfoData } from '../../../utils/info_data';
 import { tryRead } from '../../../utils/json_fields';
 import { printDevRx } from '../../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import { saveListenerSolicitud, savePuja } from '../../../utils/solicitud_eventos_store';
 import {
   deleteChat,
   deleteSolicitud,
   ESTADO_FINALIZADA,
   getSolicitud,
   saveEstado,
-  saveListenerSolicitud,
   savePinVoucher,
-  savePuja,
   saveSolicitud,
 } from '../../../utils/solicitud_store';
 import { Utiles } from '../../../utils/utiles';

@@ -4,7 +4,8 @@
 
 import { ChangeNotifier } from '@platform/state';
 import type { ListenerMensajes } from '../../../../models/listener_mensajes';
-import { deleteChat, saveChat } from '../../../../utils/solicitud_store';
+import { saveChat } from '../../../../utils/solicitud_eventos_store';
+import { deleteChat } from '../../../../utils/solicitud_store';
 
 export class ChatCompraProvider extends ChangeNotifier {
   static readonly providerKey = 'rodix/ChatCompraProvider';
