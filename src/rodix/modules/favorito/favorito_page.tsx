@@ -17,6 +17,7 @@ import type { Favorito } from '../../models/favorito';
 import { FavoritoProvider } from '../../provider/favorito_provider';
 import { ThemeChanger } from '../../provider/theme_changer';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { confirmarEliminar } from '../../widgets/confirmar_eliminar';
 import { appBarColor } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { customViewToast } from '../../widgets/custom_view_toast';
@@ -93,55 +94,26 @@ export function elegirFavorito(f: Favorito, isDestino: boolean, closePage: () =>
   closePage();
 }
 
-function DialogEliminar({ favorito, close }: { favorito: Favorito; close: (si: boolean) => void }) {
-  const [ocupado, setOcupado] = useState(false);
-  const eliminar = async () => {
-    setOcupado(true);
-    try {
-      const mostrarEnMapa = await SharedPreferencesHelper.getFavorito();
-      const r = await new FavoritoController().eliminarFavorito(favorito.id);
-      if (r?.estado !== 1) {
-        customViewToast(r ? (r.mensaje ?? '') : TXT_PROBLEMA, 'Información');
-        return;
-      }
-      const home = read(HomeProvider);
-      home.deleteMarkerId(String(favorito.id));
-      void read(FavoritoProvider).getFavoritoPagination(false);
-      if (mostrarEnMapa) void home.getFavoritoHome();
-      customViewToast(r.mensaje ?? '', 'Información');
-      close(true);
-    } finally {
-      setOcupado(false);
-    }
-  };
-  return (
-    <div class="rx-dialog" role="alertdialog" aria-label="Eliminar favorito">
-      <div class="rx-dialog-content rx-plain">¿Estás seguro que deseas eliminar el favorito?</div>
-      <div class="rx-dialog-actions">
-        <button type="button" class="rx-text-btn" style={{ color: '#000' }} onClick={() => close(false)}>
-          Cancelar
-        </button>
-        <button
-          type="button"
-          class="rx-text-btn"
-          style={{ color: '#E53935' }}
-          disabled={ocupado}
-          onClick={() => void eliminar()}
-        >
-          Eliminar
-        </button>
-      </div>
-    </div>
-  );
+/** Deletes a favourite on the server, then the list, the home marker and the home's favourites follow. */
+async function eliminarFavorito(favorito: Favorito): Promise<boolean> {
+  const mostrarEnMapa = await SharedPreferencesHelper.getFavorito();
+  const r = await new FavoritoController().eliminarFavorito(favorito.id);
+  if (r?.estado !== 1) {
+    customViewToast(r ? (r.mensaje ?? '') : TXT_PROBLEMA, 'Información');
+    return false;
+  }
+  const home = read(HomeProvider);
+  home.deleteMarkerId(String(favorito.id));
+  void read(FavoritoProvider).getFavoritoPagination(false);
+  if (mostrarEnMapa) void home.getFavoritoHome();
+  customViewToast(r.mensaje ?? '', 'Información');
+  return true;
 }
 
 function preguntarEliminar(f: Favorito): Promise<boolean> {
-  let handle: { close(r?: boolean): void } | undefined;
-  const h = appNavigator.showDialog<boolean>(() => (
-    <DialogEliminar favorito={f} close={(si) => handle?.close(si)} />
-  ));
-  handle = h;
-  return h.result.then((r) => r === true);
+  return confirmarEliminar('¿Estás seguro que deseas eliminar el favorito?', 'Eliminar favorito', () =>
+    eliminarFavorito(f),
+  );
 }
 
 function Texto({ texto, icon }: { texto: string; icon: string }) {

@@ -15,6 +15,7 @@ import type { Historial } from '../../models/historial';
 import { HistorialProvider } from '../../provider/historial_provider';
 import { ThemeChanger } from '../../provider/theme_changer';
 import { Utiles } from '../../utils/utiles';
+import { confirmarEliminar } from '../../widgets/confirmar_eliminar';
 import { appBarColor } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { customViewToast } from '../../widgets/custom_view_toast';
@@ -74,54 +75,22 @@ export function elegirHistorial(h: Historial, isDestino: boolean, closePage: () 
   closePage();
 }
 
-function DialogEliminar({ historial, close }: { historial: Historial; close: (si: boolean) => void }) {
-  const [ocupado, setOcupado] = useState(false);
-  const eliminar = async () => {
-    setOcupado(true);
-    try {
-      const r = await new HistorialController().eliminaRegistroHistorial(historial.id);
-      if (!r) return;
-      if (r.en === 1) {
-        void read(HistorialProvider).getHistorialSolicitudes({ init: false });
-        customViewToast(r.m ?? '', 'Información');
-        close(true);
-      } else {
-        customViewToast(r.m ?? '', 'Información');
-      }
-    } finally {
-      setOcupado(false);
-    }
-  };
-  return (
-    <div class="rx-dialog" role="alertdialog" aria-label="Eliminar historial">
-      <div class="rx-dialog-content rx-plain">
-        ¿Estás seguro que deseas eliminar el historial de solicitud?
-      </div>
-      <div class="rx-dialog-actions">
-        <button type="button" class="rx-text-btn" style={{ color: '#000' }} onClick={() => close(false)}>
-          Cancelar
-        </button>
-        <button
-          type="button"
-          class="rx-text-btn"
-          style={{ color: '#E53935' }}
-          disabled={ocupado}
-          onClick={() => void eliminar()}
-        >
-          Eliminar
-        </button>
-      </div>
-    </div>
-  );
+/** Deletes a past ride on the server, then the month reloads. */
+async function eliminarHistorial(historial: Historial): Promise<boolean> {
+  const r = await new HistorialController().eliminaRegistroHistorial(historial.id);
+  if (!r) return false;
+  customViewToast(r.m ?? '', 'Información');
+  if (r.en !== 1) return false;
+  void read(HistorialProvider).getHistorialSolicitudes({ init: false });
+  return true;
 }
 
 function preguntarEliminar(h: Historial): Promise<boolean> {
-  let handle: { close(r?: boolean): void } | undefined;
-  const d = appNavigator.showDialog<boolean>(() => (
-    <DialogEliminar historial={h} close={(si) => handle?.close(si)} />
-  ));
-  handle = d;
-  return d.result.then((r) => r === true);
+  return confirmarEliminar(
+    '¿Estás seguro que deseas eliminar el historial de solicitud?',
+    'Eliminar historial',
+    () => eliminarHistorial(h),
+  );
 }
 
 function Textos({ texto, icon }: { texto: string; icon: string }) {
