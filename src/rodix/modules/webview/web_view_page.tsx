@@ -9,11 +9,12 @@ import { safeWebUrl, webViewBack } from '@nuvra/modules/web_view/web_view_page';
 import { asString, isMap } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { useCloseSelf, useWillPop } from '@platform/navigator_view';
-import { read, useSelect } from '@platform/state';
+import { read } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { appBarColor } from '../../widgets/custom_appbar';
 import { RxIcon } from '../../widgets/icons';
+import { StatusWebView } from './status_web_view';
 import { WevViewProvider } from './wev_view_provider';
 import '@nuvra/modules/web_view/web_view_page.css';
 
@@ -40,16 +41,6 @@ function colorCss(v: unknown): string {
 export function webViewRodixArgs(args: unknown): WebViewRodixArgs {
   const m = isMap(args) ? args : {};
   return { url: asString(m.url) ?? '', title: asString(m.title) ?? '', color: colorCss(m.color) };
-}
-
-function StatusWebView({ color }: { color: string }) {
-  const loading = useSelect(WevViewProvider, (p) => p.loadingPage);
-  if (!loading) return null;
-  return (
-    <div class="nv-webview-progress" role="progressbar" aria-label="Cargando página">
-      <div class="nv-webview-progress-bar" style={{ background: color }} />
-    </div>
-  );
 }
 
 export default function WebViewPage({ args }: PageProps) {
