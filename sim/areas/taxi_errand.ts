@@ -18,34 +18,11 @@
 // Steering: GET /__sim/taxi/errands lists the errands with the events each received and sent;
 // the driver of errand N is the actor "comprador-N" under /__sim/actors.
 
-import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
-import { type Actor, type LatLng, moveAlong, type Step } from '../actors';
+import { type Actor, moveAlong, type Step } from '../actors';
 import { type Body, intOf, mapOf } from '../body';
 import type { Area } from '../routes';
-import { otherVehicles, room } from './taxi_ride';
-
-interface Driver {
-  username: string;
-  idVehiculo: number;
-  idEmpresa: number;
-  empresa: string;
-  unidad: number;
-  placa: string;
-  regMunicipal: string;
-  nombres: string;
-  apellidos: string;
-  telefono: string;
-  imagen: string;
-  tv: number;
-  desde: LatLng;
-}
-
-interface ErrandEvent {
-  at: number;
-  event: string;
-  args: unknown[];
-}
+import { type Driver, drivers, otherVehicles, point, type RideEvent, room, split } from './taxi_ride';
 
 export interface Errand {
   idPedido: number;
@@ -58,13 +35,9 @@ export interface Errand {
   confirmoEstado: number;
   aceptado: boolean;
   ended?: 'cancelada' | 'finalizada';
-  received: ErrandEvent[];
-  sent: ErrandEvent[];
+  received: RideEvent[];
+  sent: RideEvent[];
 }
-
-const drivers = JSON.parse(
-  readFileSync(new URL('../fixtures/taxi_drivers.json', import.meta.url), 'utf8'),
-) as Driver[];
 
 const FIRST_ERRAND = 9101;
 const EVENT = 'en_respuesta_solicitud';
@@ -82,17 +55,6 @@ export const ERRAND_DELAYS = {
   entregado: 2000,
 } as const;
 const METRES_PER_STEP = 250;
-
-type Ack = (...values: unknown[]) => void;
-
-function split(args: unknown[]): { values: unknown[]; ack?: Ack } {
-  const last = args.at(-1);
-  return typeof last === 'function' ? { values: args.slice(0, -1), ack: last as Ack } : { values: args };
-}
-
-function point(lat: unknown, lng: unknown): LatLng | undefined {
-  return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : undefined;
-}
 
 export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset }) => {
   let errands = new Map<number, Errand>();

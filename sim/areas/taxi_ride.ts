@@ -33,7 +33,7 @@ import { type Actor, type LatLng, metresBetween, moveAlong, type Step } from '..
 import { type Body, intOf, mapOf } from '../body';
 import type { Area } from '../routes';
 
-interface Driver {
+export interface Driver {
   username: string;
   idUsuario: number;
   idVehiculo: number;
@@ -70,7 +70,8 @@ export interface Ride {
   sent: RideEvent[];
 }
 
-const drivers = JSON.parse(
+/** The simulated drivers, shared with the errand area. */
+export const drivers = JSON.parse(
   readFileSync(new URL('../fixtures/taxi_drivers.json', import.meta.url), 'utf8'),
 ) as Driver[];
 
@@ -100,15 +101,15 @@ const METRES_PER_STEP = 250;
 /** Speed the offered minutes are computed with (about 25 km/h in town). */
 const METRES_PER_MINUTE = 420;
 
-type Ack = (...values: unknown[]) => void;
+export type Ack = (...values: unknown[]) => void;
 
 /** The arguments of a received event and its acknowledgement callback, when it came with one. */
-function split(args: unknown[]): { values: unknown[]; ack?: Ack } {
+export function split(args: unknown[]): { values: unknown[]; ack?: Ack } {
   const last = args.at(-1);
   return typeof last === 'function' ? { values: args.slice(0, -1), ack: last as Ack } : { values: args };
 }
 
-function point(lat: unknown, lng: unknown): LatLng | undefined {
+export function point(lat: unknown, lng: unknown): LatLng | undefined {
   return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : undefined;
 }
 

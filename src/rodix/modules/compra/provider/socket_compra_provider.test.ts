@@ -434,6 +434,17 @@ describe('SocketCompraProvider rules', () => {
     expect(p.socket).toBe(made[1]);
   });
 
+  it('closing the connection ourselves is no drop: no banner, no rebuild, no handler left', async () => {
+    vi.useFakeTimers();
+    p.initConfig('pagina');
+    made[0].fire('connect');
+    await vi.advanceTimersByTimeAsync(10);
+    p.closeSocket();
+    await vi.advanceTimersByTimeAsync(REBUILD_MS * 2);
+    expect([p.serverStatus, p.statusSocketView, made.length]).toEqual(['Online', false, 1]);
+    expect(made[0].listenerCount()).toBe(0);
+  });
+
   it('a driver notice is a dialog, never a chat line; a message goes to the chat', async () => {
     const s = await enCurso(3);
     s.fire('cliente_escucha_mensaje', {

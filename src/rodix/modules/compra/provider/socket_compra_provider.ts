@@ -13,11 +13,10 @@
 //   stays offered, the errand stays running, and a finish leaves the errand stored (with its
 //   state) until the server confirms it, so a restart resumes it instead of losing it.
 
-import { Timers } from '@platform/async';
 import { isMap, type Json, type JsonMap } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
-import { ACK_TIMEOUT_MS, type AckResult, type AppSocket, socketFactory } from '@platform/socket';
-import { ChangeNotifier, read } from '@platform/state';
+import { ACK_TIMEOUT_MS, type AckResult, type AppSocket } from '@platform/socket';
+import { read } from '@platform/state';
 import { Global } from '../../../global/global';
 import { TXT_ERROR_COMUNICACION, TXT_TIEMPO_AGOTADO } from '../../../global/textos';
 import { RUTA_HOME, RUTA_MAPA_COMPRA } from '../../../main';
@@ -50,11 +49,10 @@ import {
   showNotification,
   stopNotifications,
 } from '../../../utils/utils_notificaciones';
-import { CustomToast } from '../../../widgets/custom_toast';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';
-import { ServerStatus } from '../../mapa_taxi/provider/socket_solicitud_provider';
+import { ConexionViaje, REBUILD_MS, ServerStatus } from '../../mapa_taxi/provider/conexion_viaje';
 import { SolicitudProvider } from '../../servicios/service/provider/solicitud_provider';
 import { ChatCompraProvider } from '../modules/chat/chat_compra_provider';
 import {
@@ -65,10 +63,8 @@ import {
 } from '../widgets/dialogos_compra';
 import { MapaCompraProvider } from './mapa_compra_provider';
 
-export { ServerStatus };
+export { REBUILD_MS, ServerStatus };
 
-/** A connection still down this long after its drop is closed and built again. */
-export const REBUILD_MS = 4000;
 /** Vehicle position poll while the errand is accepted. */
 export const POLL_UBICACION_MS = 8000;
 
@@ -117,39 +113,24 @@ export function textoEdad(minutos: number): string {
 /** The page that started or resumed the errand; its dialogs open over it. */
 export type CompraContext = unknown;
 
-interface Attached {
-  connect?: () => void;
-  disconnect?: () => void;
-  escucha?: () => void;
-}
-
 const sinComillas = (t: string) => t.replaceAll("'", '');
 
-export class SocketCompraProvider extends ChangeNotifier {
+export class SocketCompraProvider extends ConexionViaje<CompraContext> {
   static readonly providerKey = 'rodix/SocketCompraProvider';
   /** Time limit of the acknowledgements (tests shorten it). */
   static ackTimeoutMs = ACK_TIMEOUT_MS;
 
-  serverStatus: ServerStatus = ServerStatus.Connecting;
-  socket: AppSocket | undefined;
   operador = '';
   solicitudActiva = false;
   enviarPedido = false;
   appState: string | undefined;
   locationTaxi: LocationTaxi | undefined;
-  solicitud: JsonMap | undefined;
-  context: CompraContext | undefined;
 
   private _usuario: Usuario | undefined;
   private _estadoSolicitud = 0;
   private _listenerSolicitud: ListenerSolicitud | undefined;
   private _listenerMensajes: ListenerMensajes | undefined;
-  private _fecha: Date | undefined;
-  private _titleUbicaicon = '';
-  private _statusSocketView = false;
   private timerUbicacion: (() => void) | undefined;
-  private readonly timers = new Timers();
-  private readonly attached = new WeakMap<AppSocket, Attached>();
 
   get usuario(): Usuario | undefined {
     return this._usuario;
@@ -183,30 +164,6 @@ export class SocketCompraProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get fecha(): Date | undefined {
-    return this._fecha;
-  }
-  set fecha(v: Date | undefined) {
-    this._fecha = v;
-    this.notifyListeners();
-  }
-
-  get titleUbicaicon(): string {
-    return this._titleUbicaicon;
-  }
-  set titleUbicaicon(v: string) {
-    this._titleUbicaicon = v;
-    this.notifyListeners();
-  }
-
-  get statusSocketView(): boolean {
-    return this._statusSocketView;
-  }
-  set statusSocketView(v: boolean) {
-    this._statusSocketView = v;
-    this.notifyListeners();
-  }
-
   /** Whether the vehicle position poll is running. */
   get siguiendoVehiculo(): boolean {
     return this.timerUbicacion !== undefined;
@@ -222,28 +179,7 @@ export class SocketCompraProvider extends ChangeNotifier {
   initConfig(context: CompraContext, { solicitud }: { solicitud?: JsonMap } = {}): void {
     // One errand connection at a time: a page opened again replaces the one it opened before.
     if (this.socket) this.closeSocket();
-    this.solicitud = solicitud;
-    this.context = context;
-    this.socket = socketFactory()(Global.URL_GENERAL, { reconnection: true });
-    this.disconnectSocket();
-    this.connectSocket(context, solicitud);
-  }
-
-  /** Gives the current connection its connect handler, replacing one given before. */
-  connectSocket(context?: CompraContext, solicitud?: JsonMap): void {
-    const client = this.socket;
-    if (!client) return;
-    const own = this.own(client);
-    own.connect?.();
-    own.connect = client.on('connect', () => void this.onConnect(client, context, solicitud));
-  }
-
-  /** Gives the current connection its disconnect handler (once). */
-  disconnectSocket(): void {
-    const client = this.socket;
-    if (!client) return;
-    const own = this.own(client);
-    own.disconnect ??= client.on('disconnect', () => this.onDisconnect(client));
+    this.abrirConexion(context, solicitud);
   }
 
   /** Registers the state and chat handlers on the current connection, replacing earlier ones. */
@@ -251,69 +187,35 @@ export class SocketCompraProvider extends ChangeNotifier {
     const client = this.socket;
     if (!client) return;
     try {
-      const own = this.own(client);
-      own.escucha?.();
-      const offs = [
+      this.escuchar(client, () => [
         client.on('en_respuesta_solicitud', (data: unknown) => void this.onRespuestaSolicitud(data)),
         client.on('cliente_escucha_mensaje', (...args: unknown[]) => void this.recibirMensaje(args)),
-      ];
-      own.escucha = () => {
-        for (const off of offs) off();
-      };
+      ]);
     } catch (e) {
       printDevRx('prenderEscucha', e);
     }
   }
 
-  private own(client: AppSocket): Attached {
-    let a = this.attached.get(client);
-    if (!a) {
-      a = {};
-      this.attached.set(client, a);
+  protected async alConectar(client: AppSocket, context?: CompraContext, solicitud?: JsonMap): Promise<void> {
+    this.usuario = await SharedPreferencesHelper.getUser();
+    if (solicitud) {
+      const id = solicitud.idCliente;
+      client.emit(
+        'agregar_usuario_android2',
+        id === undefined || id === null ? undefined : String(id),
+        solicitud.idDispositivo,
+      );
+    } else {
+      client.emit('agregar_usuario_android2', String(this.usuario?.id ?? ''), this.usuario?.imei ?? '');
     }
-    return a;
-  }
-
-  private async onConnect(client: AppSocket, context?: CompraContext, solicitud?: JsonMap): Promise<void> {
-    this.serverStatus = ServerStatus.Online;
-    this._statusSocketView = false;
-    if (Global.isDesarrollo) new CustomToast().showToast('Conexión establecida');
-    this.notifyListeners();
-    try {
-      this.usuario = await SharedPreferencesHelper.getUser();
-      if (solicitud) {
-        const id = solicitud.idCliente;
-        client.emit(
-          'agregar_usuario_android2',
-          id === undefined || id === null ? undefined : String(id),
-          solicitud.idDispositivo,
-        );
-      } else {
-        client.emit('agregar_usuario_android2', String(this.usuario?.id ?? ''), this.usuario?.imei ?? '');
-      }
-      if (context !== undefined) {
-        // Listening first, so no event of the errand falls between its acknowledgement and here.
-        this.prenderEscucha(context);
-        if (solicitud) void this.emitNuevoPedido(solicitud, context);
-        else void this.consultarEstado(context);
-        // A poll started before the connection was up asks at once instead of a period later.
-        if (this.timerUbicacion) void this.getLocation(context);
-      }
-    } catch (e) {
-      printDevRx('connectSocket', e);
+    if (context !== undefined) {
+      // Listening first, so no event of the errand falls between its acknowledgement and here.
+      this.prenderEscucha(context);
+      if (solicitud) void this.emitNuevoPedido(solicitud, context);
+      else void this.consultarEstado(context);
+      // A poll started before the connection was up asks at once instead of a period later.
+      if (this.timerUbicacion) void this.getLocation(context);
     }
-  }
-
-  private onDisconnect(client: AppSocket): void {
-    this.serverStatus = ServerStatus.Offline;
-    this.statusSocketView = true;
-    if (Global.isDesarrollo) new CustomToast().showToast('Conexión finalizada');
-    this.timers.timeout(() => {
-      // Only the connection that dropped, and only while it is still down.
-      if (this.socket !== client || client.connected) return;
-      this.closeSocket();
-      if (this.context !== undefined) this.initConfig(this.context, { solicitud: this.solicitud });
-    }, REBUILD_MS);
   }
 
   private ack<T = unknown>(event: string, args: readonly unknown[]): Promise<AckResult<T>> {
@@ -793,11 +695,11 @@ export class SocketCompraProvider extends ChangeNotifier {
     if (d.latitud === undefined || d.longitud === undefined) return;
     const hora = d.fecha ?? new Date();
     void SharedPreferencesHelper.saveDsteTimeTraking(hora.toISOString());
-    if (!this._fecha) this.fecha = hora;
-    else if (this._fecha.getTime() === hora.getTime())
-      this.timeUbicacionActual(minutosEntre(this._fecha, new Date()));
+    if (!this.fecha) this.fecha = hora;
+    else if (this.fecha.getTime() === hora.getTime())
+      this.timeUbicacionActual(minutosEntre(this.fecha, new Date()));
     else {
-      this.timeUbicacionActual(minutosEntre(this._fecha, hora));
+      this.timeUbicacionActual(minutosEntre(this.fecha, hora));
       this.fecha = hora;
     }
     const id = String(s?.idVehiculo ?? '');
@@ -822,20 +724,7 @@ export class SocketCompraProvider extends ChangeNotifier {
 
   // ---- closing and clearing ----
 
-  /** Ends the current connection for good (until the next `initConfig`). */
-  closeSocket(): void {
-    try {
-      const client = this.socket;
-      if (!client) throw new Error('no hay conexión');
-      client.disconnect();
-      client.dispose();
-      this.socket = undefined;
-    } catch (e) {
-      printDevRx('closeSocket', e);
-      if (Global.isDesarrollo) new CustomToast().showToast('Error al cerrar socket');
-    }
-  }
-
+  /** Stops the position poll and closes the connection. */
   finalizarConexion(): void {
     this.timerUbicacion?.();
     this.timerUbicacion = undefined;
@@ -851,13 +740,6 @@ export class SocketCompraProvider extends ChangeNotifier {
     this.context = undefined;
     this.notifyListeners();
     void SharedPreferencesHelper.deleteDateTimeTraking();
-  }
-
-  override dispose(): void {
-    this.timers.cancelAll();
-    this.socket?.dispose();
-    this.socket = undefined;
-    super.dispose();
   }
 }
 

@@ -6,13 +6,12 @@
 // reconnects or the retry button asks again. The acknowledgement of a request has the socket
 // layer's time limit: when it does not come, the progress dialog closes and the passenger is told.
 
-import { Timers } from '@platform/async';
 import { files } from '@platform/files';
 import { isMap, type JsonMap } from '@platform/json';
 import { launcher } from '@platform/launcher';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
-import { ACK_TIMEOUT_MS, type AckResult, type AppSocket, socketFactory } from '@platform/socket';
-import { Broadcast, ChangeNotifier, read } from '@platform/state';
+import { ACK_TIMEOUT_MS, type AckResult, type AppSocket } from '@platform/socket';
+import { Broadcast, read } from '@platform/state';
 import { Global } from '../../../global/global';
 import { TXT_ERROR_COMUNICACION, TXT_TIEMPO_AGOTADO } from '../../../global/textos';
 import { RUTA_MAPA_TAXI } from '../../../main';
@@ -46,7 +45,6 @@ import {
   stopNotifications,
 } from '../../../utils/utils_notificaciones';
 import { Validations } from '../../../utils/validations';
-import { CustomToast } from '../../../widgets/custom_toast';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';
@@ -61,13 +59,11 @@ import {
   TXT_CANCELADO_CONDUCTOR,
   TXT_INFORMACION,
 } from '../ride_dialogs';
+import { ConexionViaje, REBUILD_MS, ServerStatus } from './conexion_viaje';
 import { MapaTaxiProvider } from './mapa_taxi_provider';
 
-export const ServerStatus = { Online: 'Online', Offline: 'Offline', Connecting: 'Connecting' } as const;
-export type ServerStatus = (typeof ServerStatus)[keyof typeof ServerStatus];
+export { REBUILD_MS, ServerStatus };
 
-/** A connection still down this long after its drop is closed and built again. */
-export const REBUILD_MS = 4000;
 export const TXT_SOLICITANDO = 'Solicitando taxi...';
 export const TXT_CANCELANDO = 'Cancelando solicitud...';
 export const TXT_FINALIZANDO = 'Finalizando solicitud...';
@@ -123,20 +119,11 @@ export const gunzip = (bytes: Uint8Array) => pipe(bytes, new DecompressionStream
 /** The page that started the ride (or resumed it); the ride's dialogs open over it. */
 export type RideContext = unknown;
 
-/** What a connection's own handlers are, so they are attached once and removed together. */
-interface Attached {
-  connect?: () => void;
-  disconnect?: () => void;
-  escucha?: () => void;
-}
-
-export class SocketProvider extends ChangeNotifier {
+export class SocketProvider extends ConexionViaje<RideContext> {
   static readonly providerKey = 'rodix/SocketProvider';
   /** Time limit of the acknowledgements (tests shorten it). */
   static ackTimeoutMs = ACK_TIMEOUT_MS;
 
-  serverStatus: ServerStatus = ServerStatus.Connecting;
-  socket: AppSocket | undefined;
   usuario: Usuario | undefined;
   operador = '';
   solicitudActiva = false;
@@ -146,19 +133,12 @@ export class SocketProvider extends ChangeNotifier {
   locationTaxi: LocationTaxi | undefined;
   listenerMensajes: ListenerMensajes | undefined;
   appState: string | undefined;
-  solicitud: JsonMap | undefined;
-  context: RideContext | undefined;
 
   /** Every ride-state event received, as read. */
   readonly eventosSolicitud = new Broadcast<ListenerSolicitud>();
 
   private _estadoSolicitud = 0;
   private _listPuja: Puja[] = [];
-  private _fecha: Date | undefined;
-  private _titleUbicaicon = '';
-  private _statusSocketView = false;
-  private readonly timers = new Timers();
-  private readonly attached = new WeakMap<AppSocket, Attached>();
   /** Cancels of the pending time auto-accept and of the position poll. */
   private timerAutoAceptado: (() => void) | undefined;
   private timerUbicacion: (() => void) | undefined;
@@ -183,72 +163,22 @@ export class SocketProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get fecha(): Date | undefined {
-    return this._fecha;
-  }
-  set fecha(v: Date | undefined) {
-    this._fecha = v;
-    this.notifyListeners();
-  }
-
-  get titleUbicaicon(): string {
-    return this._titleUbicaicon;
-  }
-  set titleUbicaicon(v: string) {
-    this._titleUbicaicon = v;
-    this.notifyListeners();
-  }
-
-  get statusSocketView(): boolean {
-    return this._statusSocketView;
-  }
-  set statusSocketView(v: boolean) {
-    this._statusSocketView = v;
-    this.notifyListeners();
-  }
-
   /** Builds a new connection; `solicitud` is the JSON form of a new request, absent on a resume. */
   initConfig(context: RideContext, { solicitud }: { solicitud?: JsonMap } = {}): void {
-    this.solicitud = solicitud;
-    this.context = context;
-    this.socket = socketFactory()(Global.URL_GENERAL, { reconnection: true });
-    this.connectSocket(context, solicitud);
-    this.disconnectSocket();
-  }
-
-  /** Gives the current connection its connect handler (replacing one given before). */
-  connectSocket(context?: RideContext, solicitud?: JsonMap): void {
-    const client = this.socket;
-    if (!client) return;
-    const own = this.own(client);
-    own.connect?.();
-    own.connect = client.on('connect', () => void this.onConnect(client, context, solicitud));
-  }
-
-  /** Gives the current connection its disconnect handler (once). */
-  disconnectSocket(): void {
-    const client = this.socket;
-    if (!client) return;
-    const own = this.own(client);
-    own.disconnect ??= client.on('disconnect', () => this.onDisconnect(client));
+    this.abrirConexion(context, solicitud);
   }
 
   /** Registers the ride-event handlers on the current connection (replacing earlier ones). */
   prenderEscucha(context: RideContext): void {
     const client = this.socket;
     if (!client) return;
-    const own = this.own(client);
-    own.escucha?.();
-    const offs = [
+    this.escuchar(client, () => [
       client.on('en_respuesta_solicitud', (data: unknown) => this.onRespuestaSolicitud(context, data)),
       client.on('en_', (data: unknown) => this.manejarPuja(context, data)),
       client.on('cliente_escucha_mensaje', (...data: unknown[]) =>
         this.manejarMensaje(context, data.length > 1 ? data : data[0]),
       ),
-    ];
-    own.escucha = () => {
-      for (const off of offs) off();
-    };
+    ]);
   }
 
   /** Sends the new request once (while `enviarSolicitud` is set) and follows its acknowledgement. */
@@ -360,27 +290,6 @@ export class SocketProvider extends ChangeNotifier {
       timeoutMs: SocketProvider.ackTimeoutMs,
     });
     printDevRx('registrar_nota_voucher', r.ok ? r.values : r.reason);
-  }
-
-  /** Ends the current connection for good (until the next `initConfig`). */
-  closeSocket(): void {
-    try {
-      const client = this.socket;
-      if (!client) throw new Error('no hay conexión');
-      // Our own close is no drop: its handlers go first, so no banner and no rebuild follow.
-      const own = this.attached.get(client);
-      own?.connect?.();
-      own?.disconnect?.();
-      own?.escucha?.();
-      this.attached.delete(client);
-      client.disconnect();
-      client.dispose();
-      this.socket = undefined;
-      printDevRx('SOCKET DISCONNECTED');
-    } catch (e) {
-      printDevRx('closeSocket', e);
-      if (Global.isDesarrollo) new CustomToast().showToast('Error al cerrar socket');
-    }
   }
 
   /** Stops the ride's timers (position poll, time auto-accept, bid countdowns) and closes the connection. */
@@ -978,11 +887,11 @@ export class SocketProvider extends ChangeNotifier {
     const id = String(s.idVehiculo ?? '');
     const hora = d.fecha ?? new Date();
     void SharedPreferencesHelper.saveDsteTimeTraking(hora.toISOString());
-    if (!this._fecha) this.fecha = hora;
-    else if (this._fecha.getTime() === hora.getTime())
-      this.timeUbicacionActual(minutosEntre(this._fecha, new Date()));
+    if (!this.fecha) this.fecha = hora;
+    else if (this.fecha.getTime() === hora.getTime())
+      this.timeUbicacionActual(minutosEntre(this.fecha, new Date()));
     else {
-      this.timeUbicacionActual(minutosEntre(this._fecha, hora));
+      this.timeUbicacionActual(minutosEntre(this.fecha, hora));
       this.fecha = hora;
     }
     const icon =
@@ -1106,56 +1015,19 @@ export class SocketProvider extends ChangeNotifier {
     this.timerAutoAceptado = undefined;
   }
 
-  /** Timers this object holds now (leak checks). */
-  get timersActivos(): number {
-    return this.timers.active;
-  }
-
   override dispose(): void {
     this.pujaTimers.clear();
-    this.timers.cancelAll();
-    this.socket?.dispose();
-    this.socket = undefined;
     super.dispose();
   }
 
-  private own(client: AppSocket): Attached {
-    let a = this.attached.get(client);
-    if (!a) {
-      a = {};
-      this.attached.set(client, a);
+  protected async alConectar(client: AppSocket, context?: RideContext, solicitud?: JsonMap): Promise<void> {
+    const idDispositivo = await Validations.getIMEI();
+    this.usuario = await SharedPreferencesHelper.getUser();
+    client.emit('agregar_usuario_android2', String(this.usuario?.id ?? ''), idDispositivo);
+    if (solicitud && context !== undefined && solicitud.tipo === 0) {
+      void this.emitNuevaSolicitud(solicitud, context);
     }
-    return a;
-  }
-
-  private async onConnect(client: AppSocket, context?: RideContext, solicitud?: JsonMap): Promise<void> {
-    this._statusSocketView = false;
-    this.serverStatus = ServerStatus.Online;
-    if (Global.isDesarrollo) new CustomToast().showToast('Conexión establecida');
-    this.notifyListeners();
-    try {
-      const idDispositivo = await Validations.getIMEI();
-      this.usuario = await SharedPreferencesHelper.getUser();
-      client.emit('agregar_usuario_android2', String(this.usuario?.id ?? ''), idDispositivo);
-      if (solicitud && context !== undefined && solicitud.tipo === 0) {
-        void this.emitNuevaSolicitud(solicitud, context);
-      }
-      if (context !== undefined) this.prenderEscucha(context);
-    } catch (e) {
-      printDevRx('connectSocket', e);
-    }
-  }
-
-  private onDisconnect(client: AppSocket): void {
-    this.serverStatus = ServerStatus.Offline;
-    this.statusSocketView = true;
-    if (Global.isDesarrollo) new CustomToast().showToast('Conexión finalizada');
-    this.timers.timeout(() => {
-      // Only the connection that dropped, and only while it is still down.
-      if (this.socket !== client || client.connected) return;
-      this.closeSocket();
-      if (this.context !== undefined) this.initConfig(this.context, { solicitud: this.solicitud });
-    }, REBUILD_MS);
+    if (context !== undefined) this.prenderEscucha(context);
   }
 
   private onRespuestaSolicitud(context: RideContext, data: unknown): void {

@@ -1,0 +1,171 @@
+// The connection side shared by the ride and the errand sockets: one connection per trip (and
+// per rebuild), its connect / disconnect / event handlers attached once and removed together,
+// the banner state while it is down, and the rebuild of a connection still down after REBUILD_MS.
+
+import { Timers } from '@platform/async';
+import type { JsonMap } from '@platform/json';
+import { type AppSocket, socketFactory } from '@platform/socket';
+import { ChangeNotifier } from '@platform/state';
+import { Global } from '../../../global/global';
+import { printDevRx } from '../../../utils/print_dev_rx';
+import { CustomToast } from '../../../widgets/custom_toast';
+
+export const ServerStatus = { Online: 'Online', Offline: 'Offline', Connecting: 'Connecting' } as const;
+export type ServerStatus = (typeof ServerStatus)[keyof typeof ServerStatus];
+
+/** A connection still down this long after a drop is closed and built again. */
+export const REBUILD_MS = 4000;
+
+/** What a connection's own handlers are, so they are attached once and removed together. */
+interface Attached {
+  connect?: () => void;
+  disconnect?: () => void;
+  escucha?: () => void;
+}
+
+/** `C` is the page that started or resumed the trip; the trip's dialogs open over it. */
+export abstract class ConexionViaje<C> extends ChangeNotifier {
+  serverStatus: ServerStatus = ServerStatus.Connecting;
+  socket: AppSocket | undefined;
+  /** The JSON form of a new request, absent on a resume; sent again by a rebuild. */
+  solicitud: JsonMap | undefined;
+  context: C | undefined;
+
+  protected readonly timers = new Timers();
+  private readonly attached = new WeakMap<AppSocket, Attached>();
+  private _fecha: Date | undefined;
+  private _titleUbicaicon = '';
+  private _statusSocketView = false;
+
+  get fecha(): Date | undefined {
+    return this._fecha;
+  }
+  set fecha(v: Date | undefined) {
+    this._fecha = v;
+    this.notifyListeners();
+  }
+
+  get titleUbicaicon(): string {
+    return this._titleUbicaicon;
+  }
+  set titleUbicaicon(v: string) {
+    this._titleUbicaicon = v;
+    this.notifyListeners();
+  }
+
+  /** Whether the "no connection" banner shows. */
+  get statusSocketView(): boolean {
+    return this._statusSocketView;
+  }
+  set statusSocketView(v: boolean) {
+    this._statusSocketView = v;
+    this.notifyListeners();
+  }
+
+  abstract initConfig(context: C, options?: { solicitud?: JsonMap }): void;
+
+  /** What the trip does once a connection is up: register the user, listen, send or ask. */
+  protected abstract alConectar(client: AppSocket, context?: C, solicitud?: JsonMap): Promise<void>;
+
+  /** Opens a new connection for `context` with its connect and disconnect handlers. */
+  protected abrirConexion(context: C, solicitud: JsonMap | undefined): void {
+    this.solicitud = solicitud;
+    this.context = context;
+    this.socket = socketFactory()(Global.URL_GENERAL, { reconnection: true });
+    this.disconnectSocket();
+    this.connectSocket(context, solicitud);
+  }
+
+  /** Gives the current connection its connect handler, replacing one given before. */
+  connectSocket(context?: C, solicitud?: JsonMap): void {
+    const client = this.socket;
+    if (!client) return;
+    const own = this.own(client);
+    own.connect?.();
+    own.connect = client.on('connect', () => void this.onConnect(client, context, solicitud));
+  }
+
+  /** Gives the current connection its disconnect handler (once). */
+  disconnectSocket(): void {
+    const client = this.socket;
+    if (!client) return;
+    const own = this.own(client);
+    own.disconnect ??= client.on('disconnect', () => this.onDisconnect(client));
+  }
+
+  /** Puts `offs` (the removers of the trip's event handlers) in place of the earlier ones. */
+  protected escuchar(client: AppSocket, registrar: () => (() => void)[]): void {
+    const own = this.own(client);
+    own.escucha?.();
+    const offs = registrar();
+    own.escucha = () => {
+      for (const off of offs) off();
+    };
+  }
+
+  /** Ends the current connection for good (until the next `initConfig`). */
+  closeSocket(): void {
+    try {
+      const client = this.socket;
+      if (!client) throw new Error('no hay conexión');
+      // Our own close is no drop: its handlers go first, so no banner and no rebuild follow.
+      const own = this.attached.get(client);
+      own?.connect?.();
+      own?.disconnect?.();
+      own?.escucha?.();
+      this.attached.delete(client);
+      client.disconnect();
+      client.dispose();
+      this.socket = undefined;
+      printDevRx('SOCKET DISCONNECTED');
+    } catch (e) {
+      printDevRx('closeSocket', e);
+      if (Global.isDesarrollo) new CustomToast().showToast('Error al cerrar socket');
+    }
+  }
+
+  /** Timers this object holds now (leak checks). */
+  get timersActivos(): number {
+    return this.timers.active;
+  }
+
+  override dispose(): void {
+    this.timers.cancelAll();
+    this.socket?.dispose();
+    this.socket = undefined;
+    super.dispose();
+  }
+
+  private own(client: AppSocket): Attached {
+    let a = this.attached.get(client);
+    if (!a) {
+      a = {};
+      this.attached.set(client, a);
+    }
+    return a;
+  }
+
+  private async onConnect(client: AppSocket, context?: C, solicitud?: JsonMap): Promise<void> {
+    this.serverStatus = ServerStatus.Online;
+    this._statusSocketView = false;
+    if (Global.isDesarrollo) new CustomToast().showToast('Conexión establecida');
+    this.notifyListeners();
+    try {
+      await this.alConectar(client, context, solicitud);
+    } catch (e) {
+      printDevRx('connectSocket', e);
+    }
+  }
+
+  private onDisconnect(client: AppSocket): void {
+    this.serverStatus = ServerStatus.Offline;
+    this.statusSocketView = true;
+    if (Global.isDesarrollo) new CustomToast().showToast('Conexión finalizada');
+    this.timers.timeout(() => {
+      // Only the connection that dropped, and only while it is still down.
+      if (this.socket !== client || client.connected) return;
+      this.closeSocket();
+      if (this.context !== undefined) this.initConfig(this.context, { solicitud: this.solicitud });
+    }, REBUILD_MS);
+  }
+}
