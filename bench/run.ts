@@ -6,17 +6,28 @@
 //       context per run, median of 5, against 1.0 s;
 //   (c) the same cold start on a slow phone network (150 ms round trip, 1.6 Mbit/s down), for
 //       the record. (b) and (c) also give the time until the first page replaces the start-up view.
+//   (d) for a signed-in passenger, whose first route is the taxi home: JS + CSS fetched before the
+//       home is shown (same budgets), first paint at 4x CPU, and the time until the home's map
+//       shows its markers (the map library loads after the first paint);
+//   (e) the tracking map with 500 vehicle markers all moving at once (dist-gallery's bench page):
+//       main-thread time of each move and the frame gaps, against 16 ms.
 // Exits with 1 when a budget is over.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from '../e2e/chromium';
 import { createSim } from '../sim/server';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
+const DIST_GALLERY = fileURLToPath(new URL('../dist-gallery', import.meta.url));
+/** The seeded passenger that `npm start` prints. */
+const PASSENGER = { phone: '991234567', password: 'demo1234' };
+const HOME = '.nav-page:not([hidden])[data-route="HomeRouteRodix"]';
+const FRAME_BUDGET_MS = 16;
+const MOVE_CYCLES = 120;
 const SIZE_BUDGET = 80_000;
 const SIZE_GOAL = 50_000;
 const FCP_BUDGET_MS = 1000;
@@ -44,16 +55,54 @@ interface Loaded {
   gzipped: number;
 }
 
-async function firstRouteLoad(browser: Browser, origin: string): Promise<Loaded[]> {
+/**
+ * A context where the seeded passenger has signed in. Its stores hold the session (the secure
+ * store's key cannot leave the browser, so the context is kept rather than its state copied);
+ * `coldPage` empties its caches before each run.
+ */
+async function signedIn(browser: Browser, origin: string): Promise<BrowserContext> {
   const context = await phoneContext(browser, origin);
   const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  const phone = page.getByRole('textbox', { name: 'Celular' });
+  await phone.click();
+  await phone.pressSequentially(PASSENGER.phone, { delay: 20 });
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByText('Ingresa tu contraseña', { exact: true }).waitFor();
+  await page.getByLabel('Contraseña', { exact: true }).fill(PASSENGER.password);
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await page.locator(HOME).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  await page.close();
+  return context;
+}
+
+/** A new page in `context` with no HTTP cache, service worker or cache storage left from before. */
+async function coldPage(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage' });
+  await cdp.detach();
+  return page;
+}
+
+/**
+ * JS and CSS of the first route. Without `home`: until the first page is shown and no load
+ * started for SETTLE_MS. With it (a signed-in state): what started before the home was shown.
+ */
+async function firstRouteLoad(browser: Browser, origin: string, home?: BrowserContext): Promise<Loaded[]> {
+  const context = home ?? (await phoneContext(browser, origin));
+  const page = home ? await coldPage(home, origin) : await context.newPage();
   const pending = new Set<string>();
   const loaded: Loaded[] = [];
   const reads: Promise<void>[] = [];
+  const started = new Map<string, number>();
   let lastStart = Date.now();
   page.on('request', (r) => {
     if (r.resourceType() !== 'script' && r.resourceType() !== 'stylesheet') return;
     pending.add(r.url());
+    if (!started.has(r.url())) started.set(r.url(), Date.now());
     lastStart = Date.now();
   });
   page.on('requestfinished', (r) => {
@@ -70,11 +119,31 @@ async function firstRouteLoad(browser: Browser, origin: string): Promise<Loaded[
   });
   page.on('requestfailed', (r) => pending.delete(r.url()));
   await page.goto(`${origin}/`, { waitUntil: 'load' });
+  if (home) {
+    await page.locator(HOME).waitFor({ timeout: 30_000 });
+    const shownAt = Date.now();
+    while ([...pending].some((u) => (started.get(u) ?? 0) <= shownAt)) await page.waitForTimeout(50);
+    await Promise.all(reads);
+    await page.close();
+    return loaded.filter((l) => (started.get(l.url) ?? 0) <= shownAt);
+  }
   await page.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0);
   while (pending.size > 0 || Date.now() - lastStart < SETTLE_MS) await page.waitForTimeout(50);
   await Promise.all(reads);
   await context.close();
   return loaded;
+}
+
+function reportLoad(title: string, loaded: Loaded[]): boolean {
+  const total = loaded.reduce((n, l) => n + l.gzipped, 0);
+  console.log(title);
+  for (const l of loaded) console.log(`  ${kb(l.gzipped).padStart(9)}  ${new URL(l.url).pathname}`);
+  const sizeOk = total <= SIZE_BUDGET;
+  const goal = total <= SIZE_GOAL ? 'goal met' : `goal ${kb(SIZE_GOAL)} not met`;
+  console.log(`  ${kb(total).padStart(9)}  total, budget ${kb(SIZE_BUDGET)}: ${verdict(sizeOk)} (${goal})`);
+  const filesOk = loaded.length <= FILES_BUDGET;
+  console.log(`  ${String(loaded.length).padStart(9)}  files, budget ${FILES_BUDGET}: ${verdict(filesOk)}`);
+  return sizeOk && filesOk;
 }
 
 /** Milliseconds from navigation start to first-contentful-paint; Infinity when none in 10 s. */
@@ -108,15 +177,23 @@ async function firstPageMs(page: Page): Promise<number> {
 interface ColdStart {
   paint: number;
   firstPage: number;
+  /** Signed-in runs: until the home's map shows its markers. */
+  mapDrawn?: number;
 }
 
-type Profile = { cpu: number; network?: typeof SLOW_NETWORK };
+type Profile = { cpu: number; network?: typeof SLOW_NETWORK; home?: BrowserContext };
+
+/** Milliseconds from navigation start until the home's map shows at least one marker. */
+async function mapDrawnMs(page: Page): Promise<number> {
+  await page.locator(`${HOME} .leaflet-marker-icon`).first().waitFor({ timeout: 60_000 });
+  return page.evaluate(() => performance.now());
+}
 
 async function coldStarts(browser: Browser, origin: string, profile: Profile): Promise<ColdStart[]> {
   const runs: ColdStart[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await phoneContext(browser, origin);
-    const page = await context.newPage();
+    const context = profile.home ?? (await phoneContext(browser, origin));
+    const page = profile.home ? await coldPage(profile.home, origin) : await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
     if (profile.network) {
@@ -125,8 +202,10 @@ async function coldStarts(browser: Browser, origin: string, profile: Profile): P
     }
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     const paint = await firstPaintMs(page);
-    runs.push({ paint, firstPage: await firstPageMs(page) });
-    await context.close();
+    const firstPage = await firstPageMs(page);
+    runs.push({ paint, firstPage, mapDrawn: profile.home ? await mapDrawnMs(page) : undefined });
+    if (profile.home) await page.close();
+    else await context.close();
   }
   return runs;
 }
@@ -136,10 +215,52 @@ function reportColdStarts(title: string, runs: ColdStart[]): number {
   console.log(title);
   console.log(`  first paint: ${runs.map((r) => `${r.paint.toFixed(0)} ms`).join(', ')}`);
   console.log(`  first page:  ${runs.map((r) => `${r.firstPage.toFixed(0)} ms`).join(', ')}`);
+  const maps = runs.flatMap((r) => (r.mapDrawn === undefined ? [] : [r.mapDrawn]));
+  if (maps.length) console.log(`  map drawn:   ${maps.map((m) => `${m.toFixed(0)} ms`).join(', ')}`);
   console.log(
-    `  median first paint ${paint.toFixed(0)} ms, first page ${median(runs.map((r) => r.firstPage)).toFixed(0)} ms`,
+    `  median first paint ${paint.toFixed(0)} ms, first page ${median(runs.map((r) => r.firstPage)).toFixed(0)} ms` +
+      (maps.length ? `, map drawn ${median(maps).toFixed(0)} ms` : ''),
   );
   return paint;
+}
+
+const percentile = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+};
+
+/** 500 vehicle markers moving at once on the tracking map; true when the moves fit a frame. */
+async function movingMarkers(browser: Browser): Promise<boolean> {
+  const sim = await createSim({ port: 0, distDir: DIST_GALLERY, quiet: true });
+  try {
+    const context = await phoneContext(browser, sim.url);
+    const page = await context.newPage();
+    await page.goto(`${sim.url}/gallery.html#bench_markers`);
+    await page.getByText('vehículos listos').waitFor({ timeout: 30_000 });
+    const m = await page.evaluate(
+      (n) =>
+        (
+          window as unknown as {
+            moverVehiculos: (c: number) => Promise<{ trabajo: number[]; cuadros: number[] }>;
+          }
+        ).moverVehiculos(n),
+      MOVE_CYCLES,
+    );
+    await context.close();
+    const work95 = percentile(m.trabajo, 95);
+    console.log(`Tracking map, 500 vehicle markers moving at once, ${MOVE_CYCLES} moves`);
+    console.log(
+      `  main-thread time of a move: median ${median(m.trabajo).toFixed(1)} ms, p95 ${work95.toFixed(1)} ms, max ${Math.max(...m.trabajo).toFixed(1)} ms`,
+    );
+    console.log(
+      `  frame gaps: median ${median(m.cuadros).toFixed(1)} ms, p95 ${percentile(m.cuadros, 95).toFixed(1)} ms`,
+    );
+    const ok = work95 <= FRAME_BUDGET_MS;
+    console.log(`  p95 move under ${FRAME_BUDGET_MS} ms: ${verdict(ok)}`);
+    return ok;
+  } finally {
+    await sim.close();
+  }
 }
 
 function median(xs: number[]): number {
@@ -159,15 +280,8 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     const loaded = await firstRouteLoad(browser, sim.url);
-    const total = loaded.reduce((n, l) => n + l.gzipped, 0);
     const firstNames = new Set(loaded.map((l) => new URL(l.url).pathname.split('/').pop()));
-    console.log('First route: JS + CSS loaded until the first page is shown (gzipped)');
-    for (const l of loaded) console.log(`  ${kb(l.gzipped).padStart(9)}  ${new URL(l.url).pathname}`);
-    const sizeOk = total <= SIZE_BUDGET;
-    const goal = total <= SIZE_GOAL ? 'goal met' : `goal ${kb(SIZE_GOAL)} not met`;
-    console.log(`  ${kb(total).padStart(9)}  total, budget ${kb(SIZE_BUDGET)}: ${verdict(sizeOk)} (${goal})`);
-    const filesOk = loaded.length <= FILES_BUDGET;
-    console.log(`  ${String(loaded.length).padStart(9)}  files, budget ${FILES_BUDGET}: ${verdict(filesOk)}`);
+    const loadOk = reportLoad('First route: JS + CSS loaded until the first page is shown (gzipped)', loaded);
 
     console.log('Other chunks in dist/assets, loaded on demand (gzipped)');
     for (const f of assetChunks().filter((c) => !firstNames.has(c))) {
@@ -186,7 +300,21 @@ async function main(): Promise<void> {
       `Cold start on a slow network (${SLOW_NETWORK.latency} ms round trip, ${(down / 1e6).toFixed(1)} Mbit/s down), ${RUNS} runs`,
       slow,
     );
-    if (!sizeOk || !fcpOk || !filesOk) process.exitCode = 1;
+
+    const home = await signedIn(browser, sim.url);
+    const homeLoadOk = reportLoad(
+      'Signed-in first route: JS + CSS loaded before the taxi home is shown (gzipped)',
+      await firstRouteLoad(browser, sim.url, home),
+    );
+    const homeRuns = await coldStarts(browser, sim.url, { cpu: CPU_SLOWDOWN, home });
+    const homeFcpOk =
+      reportColdStarts(`Signed-in cold start, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`, homeRuns) <=
+      FCP_BUDGET_MS;
+    console.log(`  first paint budget ${FCP_BUDGET_MS} ms: ${verdict(homeFcpOk)}`);
+    await home.close();
+
+    const markersOk = await movingMarkers(browser);
+    if (!loadOk || !fcpOk || !homeLoadOk || !homeFcpOk || !markersOk) process.exitCode = 1;
   } finally {
     await browser.close();
     await sim.close();

@@ -58,8 +58,10 @@ export async function phoneContext(
   browser: Browser,
   origin: string,
   geolocation: GeoPosition = DEFAULT_POSITION,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
+    storageState,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,

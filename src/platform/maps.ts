@@ -306,12 +306,14 @@ export class MapView {
     this.applyMarkerExtras(e);
   }
 
+  /** Writes only what changed: with hundreds of moving markers each write costs a style pass. */
   private applyMarkerExtras(e: MarkerEntry): void {
     const el = e.layer.getElement();
     if (!el) return;
-    el.dataset.markerId = e.spec.id;
+    if (el.dataset.markerId !== e.spec.id) el.dataset.markerId = e.spec.id;
     const img = el.firstElementChild as HTMLElement | null;
-    if (img) img.style.transform = e.spec.rotation ? `rotate(${e.spec.rotation}deg)` : '';
+    const turn = e.spec.rotation ? `rotate(${e.spec.rotation}deg)` : '';
+    if (img && img.style.transform !== turn) img.style.transform = turn;
   }
 
   private tapMarker(e: MarkerEntry): void {
