@@ -38,7 +38,7 @@ export const SERVER_PATHS = [
 
 // The first route in a few files instead of one per small shared module (each costs a round trip
 // on a phone's network): everything the entry imports statically, the browser side of the device
-// plugins that start-up opens, the sign-in page of a new passenger with what it needs, the taxi
+// plugins that start-up opens, the sign-in page of a new passenger with what it needs (its country picker included), the taxi
 // home of a signed-in one with what it needs, and the push service started after the first page
 // with what it needs. Feature pages stay split by import(). Only with the app as the sole entry: the
 // gallery's entry would be merged into the first group.
@@ -46,7 +46,11 @@ const FIRST_ROUTE_CHUNKS = {
   groups: [
     { name: 'app', tags: ['$initial' as const], priority: 3 },
     { name: 'device-web', test: /@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/, priority: 2 },
-    { name: 'signin', test: /src[\\/]rodix[\\/]modules[\\/]login_new[\\/]page1\.tsx$/, priority: 1.5 },
+    {
+      name: 'signin',
+      test: /src[\\/]rodix[\\/](modules[\\/]login_new[\\/]page1|widgets[\\/]select_country)\.tsx$/,
+      priority: 1.5,
+    },
     { name: 'home', test: /src[\\/]rodix[\\/]modules[\\/]home[\\/]home_module_rodix\.tsx$/, priority: 1.2 },
     { name: 'services', test: /src[\\/]rodix[\\/]services[\\/]push_notification\.ts$/, priority: 1 },
   ],

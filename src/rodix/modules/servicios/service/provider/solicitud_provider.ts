@@ -18,13 +18,26 @@ import { SharedPreferencesHelper } from '../../../../utils/shared_preferences_he
 import { Utils } from '../../../../utils/utils';
 import { alertSimpleMessage } from '../../../../widgets/alert';
 import { customViewToast } from '../../../../widgets/custom_view_toast';
-import { MapaCompraProvider } from '../../../compra/provider/mapa_compra_provider';
-import { SocketCompraProvider } from '../../../compra/provider/socket_compra_provider';
 import { HomeProvider } from '../../../home/home_provider';
 import type { ServiciosActivos } from '../../../home/home_records';
-import { MapaTaxiProvider } from '../../../mapa_taxi/provider/mapa_taxi_provider';
-import { SocketProvider } from '../../../mapa_taxi/provider/socket_solicitud_provider';
 import { SearchDestinoProvider } from '../../../search_destino/search_destino_provider';
+
+// The ride and errand machinery (sockets, tracking state) loads when a request goes out, so the
+// home that builds requests paints without it.
+const viaje = async () => {
+  const [socket, mapa] = await Promise.all([
+    import('../../../mapa_taxi/provider/socket_solicitud_provider'),
+    import('../../../mapa_taxi/provider/mapa_taxi_provider'),
+  ]);
+  return { SocketProvider: socket.SocketProvider, MapaTaxiProvider: mapa.MapaTaxiProvider };
+};
+const compra = async () => {
+  const [socket, mapa] = await Promise.all([
+    import('../../../compra/provider/socket_compra_provider'),
+    import('../../../compra/provider/mapa_compra_provider'),
+  ]);
+  return { SocketCompraProvider: socket.SocketCompraProvider, MapaCompraProvider: mapa.MapaCompraProvider };
+};
 
 export interface PosicionUsuario {
   latitude: number;
@@ -230,16 +243,22 @@ export class SolicitudProvider extends ChangeNotifier {
   /** Hands the record to the ride socket (kind 0) or to the errand socket. */
   private async entregar(s: SolicitudServicio, context: unknown): Promise<void> {
     if (s.tipo === 0) {
+      const { SocketProvider, MapaTaxiProvider } = await viaje();
       read(SocketProvider).enviarSolicitud = true;
       const mapa = read(MapaTaxiProvider);
       mapa.solicitud = s;
       mapa.iniciarSolicitud(context);
       return;
     }
+    await this.entregarCompra(s, 'solicitarTaxi');
+  }
+
+  private async entregarCompra(s: SolicitudServicio, desde: string): Promise<void> {
+    const { SocketCompraProvider, MapaCompraProvider } = await compra();
     read(SocketCompraProvider).enviarPedido = true;
     const mapa = read(MapaCompraProvider);
     mapa.solicitudServicioCliente = s;
-    await mapa.iniciarSolicitud('solicitarTaxi');
+    await mapa.iniciarSolicitud(desde);
   }
 
   private enviarFavorito(u: Usuario, favorito: Favorito): void {
@@ -358,9 +377,6 @@ export class SolicitudProvider extends ChangeNotifier {
     }
     home.isButtonDisabledSolicitud = true;
     s.tipoInterfaz = this.tipoInterfaz;
-    read(SocketCompraProvider).enviarPedido = true;
-    const mapa = read(MapaCompraProvider);
-    mapa.solicitudServicioCliente = s;
-    await mapa.iniciarSolicitud('solicitarCustom');
+    await this.entregarCompra(s, 'solicitarCustom');
   }
 }
