@@ -56,9 +56,11 @@ const GLYPHS: Record<string, string> = {
   bike: '<circle cx="32" cy="60" r="13" fill="none" stroke="#fff" stroke-width="5"/><circle cx="68" cy="60" r="13" fill="none" stroke="#fff" stroke-width="5"/><path d="M32 60l12-22h16l8 22M44 38l10 22" fill="none" stroke="#fff" stroke-width="5"/>',
   p: '<text x="50" y="70" font-size="52" font-weight="700" text-anchor="middle" font-family="sans-serif">P</text>',
   car: '<path d="M20 58l8-18h44l8 18v10H20z"/><circle cx="33" cy="68" r="6" fill="#333"/><circle cx="67" cy="68" r="6" fill="#333"/>',
-  route: '<path d="M30 72c0-20 40-10 40-30S40 28 40 28" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"/><circle cx="30" cy="72" r="6"/><circle cx="40" cy="28" r="6"/>',
+  route:
+    '<path d="M30 72c0-20 40-10 40-30S40 28 40 28" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"/><circle cx="30" cy="72" r="6"/><circle cx="40" cy="28" r="6"/>',
   star: '<path d="M50 20l9 19 21 3-15 14 4 21-19-10-19 10 4-21-15-14 21-3z"/>',
-  phone: '<rect x="34" y="20" width="32" height="58" rx="6"/><rect x="39" y="28" width="22" height="38" rx="2" fill="rgba(0,0,0,.25)"/>',
+  phone:
+    '<rect x="34" y="20" width="32" height="58" rx="6"/><rect x="39" y="28" width="22" height="38" rx="2" fill="rgba(0,0,0,.25)"/>',
   heart: '<path d="M50 76S22 58 22 40a14 14 0 0 1 28-4 14 14 0 0 1 28 4c0 18-28 36-28 36z"/>',
 };
 
