@@ -12,6 +12,7 @@ import type { Aviso } from '../../pedidos/models/aviso';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import type { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { SelectPlaceProvider } from '../nuvra_plus/providers/select_place_provider';
 import { PagosProvider } from '../pagos/providers/pagos_provider';
 import { PrincipalController } from '../principal/principal_controller';
 import { ServiceController } from './controller/service_controller';
@@ -69,6 +70,7 @@ export const homeLoading: HomeLoading = {
     categoria.user ??= await SharedPreferencesHelper.getUser();
     const user = categoria.user;
     if (!user) return;
+    void read(SelectPlaceProvider).obtenerListaSectores(user);
     if (!categoria.ubicacion.idCiudad) {
       const place = await firstPlace(user);
       if (!place) {
