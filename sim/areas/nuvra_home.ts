@@ -75,9 +75,13 @@ function homePicture(name: string, spec: [string, string, string] | undefined): 
   const glyph = GLYPHS[motif];
   if (glyph)
     return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 100 100">${grad}<rect width="100" height="100" fill="url(#${id})"/><g fill="#fff">${glyph}</g></svg>`;
+  // A motif with "|" is a notice and draws its title and optional line; a banner draws no text.
   const [title, line] = motif.split('|');
-  const text = line
-    ? `<text x="40" y="150" font-size="44" font-weight="700" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text><text x="40" y="200" font-size="26" fill="#fff" opacity=".9" font-family="sans-serif">${escapeXml(line)}</text>`
+  const text = motif.includes('|')
+    ? `<text x="80" y="${line ? 150 : 220}" font-size="${line ? 44 : 64}" font-weight="700" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text>` +
+      (line
+        ? `<text x="80" y="200" font-size="26" fill="#fff" opacity=".9" font-family="sans-serif">${escapeXml(line)}</text>`
+        : '')
     : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">${grad}<rect width="800" height="400" fill="url(#${id})"/><circle cx="690" cy="80" r="150" fill="#fff" opacity=".12"/><circle cx="610" cy="360" r="110" fill="#fff" opacity=".1"/>${text}</svg>`;
 }

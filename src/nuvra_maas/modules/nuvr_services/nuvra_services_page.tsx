@@ -40,6 +40,7 @@ import './nuvra_services.css';
 /** Wait before a pull-to-refresh reloads (ms). */
 export const REFRESH_WAIT_MS = 270;
 export const HEADER_EXPANDED = 150;
+const TOP_INSET = 6;
 const DARK_BLUE = '#032989';
 
 const MENU_PENDIENTE = pendingRoute('PrincipalDrawer');
@@ -112,17 +113,19 @@ function AppBarContent({ h, isModule }: { h: number; isModule: boolean }) {
   const c = useWatch(CategoriaProvider);
   const en = c.responseService?.en;
   const g = geometriaCabecera(h, en);
+  // The header's items sit a little below its top edge, as under a status bar.
+  const top = g.top + TOP_INSET;
   const fade = { opacity: g.visible ? 1 : 0, transition: 'opacity 170ms, top 100ms' };
   return (
     <div class="ns-appbar" style={{ height: h }}>
-      <div class="ns-appbar-lead" style={{ top: g.top }}>
+      <div class="ns-appbar-lead" style={{ top }}>
         {isModule ? (
           <BackButtonArrow iconColor={DARK_BLUE} onTap={() => void appNavigator.pop()} />
         ) : (
           <ProfileAccess />
         )}
       </div>
-      <div class="ns-greeting" style={{ top: g.top, ...fade }} aria-hidden={!g.visible}>
+      <div class="ns-greeting" style={{ top, ...fade }} aria-hidden={!g.visible}>
         <AutoSizeText maxSize={15} minSize={12} class="ns-greeting-hello">
           {`${getGreeting()}, ${c.user?.nombres ?? ''}`}
         </AutoSizeText>
@@ -130,7 +133,7 @@ function AppBarContent({ h, isModule }: { h: number; isModule: boolean }) {
           ¿Qué necesitas hoy?
         </AutoSizeText>
       </div>
-      <div class="ns-appbar-place" style={{ top: g.top, ...fade }} aria-hidden={!g.visible}>
+      <div class="ns-appbar-place" style={{ top, ...fade }} aria-hidden={!g.visible}>
         <SelectSector />
       </div>
       <div class="ns-appbar-search" style={{ left: 16 + g.searchLeft }}>
@@ -321,7 +324,7 @@ function ServicesScroll({ isModule }: { isModule: boolean }) {
         </div>
       </div>
       {c.user?.ip && (
-        <div class="ns-prime-slot">
+        <div class="ns-prime-slot" style={{ top: h }}>
           <IsPrimeCinta />
         </div>
       )}

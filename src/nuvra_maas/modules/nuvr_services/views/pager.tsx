@@ -123,7 +123,7 @@ export function Pager({
   const pages = [];
   for (let i = 0; i < count; i++) {
     pages.push(
-      <div class="ns-page" key={i} style={{ width: step }} aria-hidden={i !== index} data-page={i}>
+      <div class="ns-pager-page" key={i} style={{ width: step }} aria-hidden={i !== index} data-page={i}>
         {itemBuilder(i)}
       </div>,
     );

@@ -22,7 +22,7 @@ export function ServerImage({
         <Icon name="brokenImage" size={28} />
       </span>
     ) : (
-      <img class="ns-img-fill" src={imageAsset('cpd.png')} alt="" draggable={false} />
+      <img class="ns-img-fill ns-img-placeholder" src={imageAsset('cpd.png')} alt="" draggable={false} />
     );
   return (
     <span class="ns-img" data-state={state}>
