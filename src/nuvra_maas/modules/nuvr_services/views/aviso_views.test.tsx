@@ -82,15 +82,21 @@ describe('capacity badge', () => {
     const ask = vi.spyOn(homeLoading, 'getAforoEventoAviso').mockImplementation(async () => reply);
     const aviso = new Aviso({ id: 1, identificativo: 5, data: { idEvento: 9 } });
     mountApp(() => <ShowAforo aviso={aviso} />, providers());
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     screen.getByText('120 / 500');
     expect(ask).toHaveBeenCalledTimes(1);
     reply = aforo(1, 130);
-    await act(() => vi.advanceTimersByTimeAsync(AFORO_REFRESCO_MS));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(AFORO_REFRESCO_MS);
+    });
     expect(ask).toHaveBeenCalledTimes(2);
     screen.getByText('130 / 500');
     reply = aforo(-1);
-    await act(() => vi.advanceTimersByTimeAsync(AFORO_REFRESCO_MS));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(AFORO_REFRESCO_MS);
+    });
     expect(screen.queryByText('AFORO')).toBeNull();
     unmountApp();
     await vi.advanceTimersByTimeAsync(AFORO_REFRESCO_MS * 3);
