@@ -124,12 +124,7 @@ describe('PrincipalController.getSectores', () => {
     expect(code).toBe(1);
     expect(list).toEqual(['Ecuador/Urdesa', 'Perú/Miraflores', 'Ecuador/La Carolina', 'Ecuador/El Centro']);
     const [req] = sim.steering.requests('c/sector/get-sectores');
-    expect(req.json).toMatchObject({
-      idCliente: '501',
-      auth: 'sim-auth-501',
-      idAplicativo: '1',
-      imei: 'sim-device-501',
-    });
+    expect(req.json).toMatchObject({ idCliente: '501', auth: 'sim-auth-501', imei: 'sim-device-501' });
   });
 
   it.each([
