@@ -25,6 +25,17 @@ interface HomeFixture {
   razuz: unknown;
 }
 
+/** The richer cities of the services home's views: sections, place list and server pictures. */
+interface HomeViewFixture {
+  secciones: Record<string, { data: { nombre?: string }[] }[]>;
+  sinServicios: Record<string, unknown>;
+  avisos: Record<string, unknown[]>;
+  aforos: Record<string, unknown>;
+  sectores: unknown[];
+  /** Picture name: [first colour, second colour, glyph name or "title|subtitle"]. */
+  imagenes: Record<string, [string, string, string]>;
+}
+
 /** The access code the simulated server accepts for an environment switch. */
 export const ENV_ACCESS_CODE = 'sim-ambiente';
 
@@ -33,11 +44,53 @@ const national = (n: string) => n.replace(/\D/g, '').slice(-9);
 
 const fixture = (): HomeFixture =>
   JSON.parse(readFileSync(new URL('../fixtures/nuvra_home.json', import.meta.url), 'utf8')) as HomeFixture;
+const viewFixture = (): HomeViewFixture =>
+  JSON.parse(
+    readFileSync(new URL('../fixtures/nuvra_home_view.json', import.meta.url), 'utf8'),
+  ) as HomeViewFixture;
+
+const GLYPHS: Record<string, string> = {
+  taxi: '<rect x="22" y="44" width="56" height="22" rx="6"/><path d="M32 44l6-14h24l6 14z"/><rect x="42" y="22" width="16" height="7" rx="2"/><circle cx="34" cy="68" r="6" fill="#333"/><circle cx="66" cy="68" r="6" fill="#333"/>',
+  box: '<path d="M24 36l26-12 26 12v30L50 78 24 66z"/><path d="M24 36l26 12 26-12M50 48v30" stroke="rgba(0,0,0,.25)" stroke-width="3" fill="none"/>',
+  bus: '<rect x="26" y="22" width="48" height="50" rx="8"/><rect x="32" y="30" width="36" height="18" rx="3" fill="rgba(0,0,0,.25)"/><circle cx="36" cy="62" r="4" fill="rgba(0,0,0,.35)"/><circle cx="64" cy="62" r="4" fill="rgba(0,0,0,.35)"/>',
+  bike: '<circle cx="32" cy="60" r="13" fill="none" stroke="#fff" stroke-width="5"/><circle cx="68" cy="60" r="13" fill="none" stroke="#fff" stroke-width="5"/><path d="M32 60l12-22h16l8 22M44 38l10 22" fill="none" stroke="#fff" stroke-width="5"/>',
+  p: '<text x="50" y="70" font-size="52" font-weight="700" text-anchor="middle" font-family="sans-serif">P</text>',
+  car: '<path d="M20 58l8-18h44l8 18v10H20z"/><circle cx="33" cy="68" r="6" fill="#333"/><circle cx="67" cy="68" r="6" fill="#333"/>',
+  route:
+    '<path d="M30 72c0-20 40-10 40-30S40 28 40 28" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"/><circle cx="30" cy="72" r="6"/><circle cx="40" cy="28" r="6"/>',
+  star: '<path d="M50 20l9 19 21 3-15 14 4 21-19-10-19 10 4-21-15-14 21-3z"/>',
+  phone:
+    '<rect x="34" y="20" width="32" height="58" rx="6"/><rect x="39" y="28" width="22" height="38" rx="2" fill="rgba(0,0,0,.25)"/>',
+  heart: '<path d="M50 76S22 58 22 40a14 14 0 0 1 28-4 14 14 0 0 1 28 4c0 18-28 36-28 36z"/>',
+};
+
+const escapeXml = (t: string) =>
+  t.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? c);
+
+/** A round service picture, or for a text motif a banner (a notice draws its title and line). */
+function homePicture(name: string, spec: [string, string, string] | undefined): string {
+  const [a, b, motif] = spec ?? ['#9E9E9E', '#616161', 'star'];
+  const id = `g${name.replace(/\W/g, '')}`;
+  const grad = `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
+  const glyph = GLYPHS[motif];
+  if (glyph)
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 100 100">${grad}<rect width="100" height="100" fill="url(#${id})"/><g fill="#fff">${glyph}</g></svg>`;
+  // A motif with "|" is a notice and draws its title and optional line; a banner draws no text.
+  const [title, line] = motif.split('|');
+  const text = motif.includes('|')
+    ? `<text x="80" y="${line ? 150 : 220}" font-size="${line ? 44 : 64}" font-weight="700" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text>` +
+      (line
+        ? `<text x="80" y="200" font-size="26" fill="#fff" opacity=".9" font-family="sans-serif">${escapeXml(line)}</text>`
+        : '')
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">${grad}<rect width="800" height="400" fill="url(#${id})"/><circle cx="690" cy="80" r="150" fill="#fff" opacity=".12"/><circle cx="610" cy="360" r="110" fill="#fff" opacity=".1"/>${text}</svg>`;
+}
 
 let clientSeq = 900;
 
-export const nuvraHome: Area = ({ api, world }) => {
+export const nuvraHome: Area = ({ app, api, world }) => {
   const data = fixture();
+  const view = viewFixture();
   const guarded =
     (answer: (b: Record<string, unknown>) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
       if (!nuvraSession(world, req.body)) return sessionRejected(reply);
@@ -138,19 +191,38 @@ export const nuvraHome: Area = ({ api, world }) => {
   api.post(
     'c/services/listar-new-services/',
     guarded((b) => {
-      const lS = data.secciones[String(intOf(b.idCiudad))];
-      if (!lS) return { en: 0, m: 'No hay servicios disponibles en su ciudad.' };
+      const city = String(intOf(b.idCiudad));
+      const lS = data.secciones[city] ?? view.secciones[city];
+      if (!lS) return view.sinServicios[city] ?? { en: 0, m: 'No hay servicios disponibles en su ciudad.' };
       return { en: 1, m: 'Servicios obtenidos', lS, lP: data.procesos, idCD: '2' };
     }),
   );
 
   api.post(
+    'c/sector/get-sectores',
+    guarded(() => ({ en: 1, m: 'Sectores', s: view.sectores })),
+  );
+
+  for (const folder of ['services', 'publicidadseccion', 'infoPrime']) {
+    app.get(`/img/nuvra/${folder}/:name`, async (req, reply) => {
+      const { name } = req.params as { name: string };
+      return reply
+        .type('image/svg+xml')
+        .header('cache-control', 'no-cache')
+        .send(homePicture(name, view.imagenes[name]));
+    });
+  }
+
+  api.post(
     'c/puSeccion/get-aviso-seccion/',
-    guarded((b) => ({ en: 1, m: 'Avisos', lP: data.avisos[String(intOf(b.idSeccionesServices))] ?? [] })),
+    guarded((b) => {
+      const id = String(intOf(b.idSeccionesServices));
+      return { en: 1, m: '', lP: data.avisos[id] ?? view.avisos[id] ?? [] };
+    }),
   );
 
   const aforo = (idEvento: number | undefined) => {
-    const a = data.aforos[String(idEvento)];
+    const a = data.aforos[String(idEvento)] ?? view.aforos[String(idEvento)];
     return a ? { en: 1, m: 'Aforo', aforo: a } : { en: -1, m: 'Evento sin aforo.' };
   };
   api.post(

@@ -20,10 +20,10 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   // ---- Taxi account ----
   ['inputPhonePageVerify', pendingRoute('InputPhonePage')],
   // ---- Super-app services home ----
-  ['servicesPageRoute', pendingRoute('NuvraServicesPage')],
+  ['servicesPageRoute', lazyRoute(() => import('./modules/nuvr_services/nuvra_services_page'))],
   ['sucursalpage', pendingRoute('SucursalPage')],
   ['routeNuvraPlus', pendingRoute('NuvraPlusPrincipal')],
-  ['routeSelectPlace', pendingRoute('SelectPlace')],
+  ['routeSelectPlace', lazyRoute(() => import('./modules/nuvra_plus/select_place/select_place_page'))],
   ['serviceButtonsRoute', pendingRoute('ServiceButtonsPage')],
   // ---- Super-app sign-in and registration ----
   ['verifyPhoneRouteNuvra', pendingRoute('PhonePage')],

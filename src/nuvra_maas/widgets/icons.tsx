@@ -3,7 +3,18 @@
 import { SvgIcon, type SvgIconProps } from '@platform/svg_icon';
 import type { JSX } from 'preact';
 
-export type IconName = 'arrowBack' | 'arrowForward' | 'cloudOff' | 'person' | 'add' | 'remove' | 'close';
+export type IconName =
+  | 'arrowBack'
+  | 'arrowForward'
+  | 'cloudOff'
+  | 'person'
+  | 'add'
+  | 'remove'
+  | 'close'
+  | 'search'
+  | 'expandMore'
+  | 'info'
+  | 'brokenImage';
 
 const PATHS: Record<IconName, JSX.Element> = {
   arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -23,6 +34,25 @@ const PATHS: Record<IconName, JSX.Element> = {
   add: <path d="M12 5v14M5 12h14" />,
   remove: <path d="M5 12h14" />,
   close: <path d="M6 6l12 12M18 6L6 18" />,
+  search: (
+    <>
+      <circle cx="11" cy="11" r="6.5" />
+      <path d="M16 16l4.5 4.5" />
+    </>
+  ),
+  expandMore: <path d="M6 9l6 6 6-6" />,
+  info: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v6M12 7.5v.5" />
+    </>
+  ),
+  brokenImage: (
+    <>
+      <rect x="4" y="4" width="16" height="16" rx="2" />
+      <path d="M4 15l4-4 3 3 2-2 7 7M15 4l-3 7" />
+    </>
+  ),
 };
 
 export function Icon(props: SvgIconProps<IconName>) {

@@ -103,3 +103,36 @@ describe('PrincipalController.validarMensaje', () => {
     });
   });
 });
+
+describe('PrincipalController.getSectores', () => {
+  const places = (): Promise<[number, unknown]> =>
+    new Promise(
+      (done) =>
+        void new PrincipalController().getSectores(ana, (code, value) =>
+          done([code, typeof value === 'string' ? value : value.map((u) => `${u.pais}/${u.sector}`)]),
+        ),
+    );
+  const steer = (body: JsonMap, status = 200) =>
+    fetch(`${sim.url}/__sim/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'c/sector/get-sectores', status, body }),
+    });
+
+  it('gives the places the server offers, in its order', async () => {
+    const [code, list] = await places();
+    expect(code).toBe(1);
+    expect(list).toEqual(['Ecuador/Urdesa', 'Perú/Miraflores', 'Ecuador/La Carolina', 'Ecuador/El Centro']);
+    const [req] = sim.steering.requests('c/sector/get-sectores');
+    expect(req.json).toMatchObject({ idCliente: '501', auth: 'sim-auth-501', imei: 'sim-device-501' });
+  });
+
+  it.each([
+    ['a refusal gives its message', { en: 0, m: 'Sin sectores' }, 200, 'Sin sectores'],
+    ['an answer without en', { s: [] }, 200, TXT_PROBLEMA],
+    ['a server error', { en: 1 }, 500, TXT_PROBLEMA],
+  ])('%s', async (_name, body, status, m) => {
+    await steer(body, status);
+    expect(await places()).toEqual([-1, m]);
+  });
+});

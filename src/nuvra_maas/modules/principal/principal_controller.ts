@@ -2,11 +2,12 @@
 // usage analytics). Stateless over the shared HTTP client; every call reports through its
 // callbacks and never throws.
 
-import { asInt, asString, isMap } from '@platform/json';
+import { asInt, asList, asString, isMap } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Response } from '../../models/response';
+import { Ubicacion } from '../../models/ubicacion';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 
@@ -79,5 +80,32 @@ export class PrincipalController {
     const reply = result.ok && isMap(result.data) ? Response.fromMap(result.data) : undefined;
     const hasMessage = result.ok && isMap(result.data) && typeof result.data.m === 'string';
     callback(reply && (reply.en === 1 || hasMessage) ? reply : Response.failure());
+  }
+  // ---- places offered to the user ----
+
+  /**
+   * The places (sectors of cities, by country) the user may choose. `en` 1 calls back with 1
+   * and the places read from "s" (a place that does not read is left out); another `en` with
+   * -1 and `m`; no `en` or a failed call with -1 and the standard text.
+   */
+  async getSectores(
+    user: User | undefined,
+    callback: (code: number, value: Ubicacion[] | string) => void,
+  ): Promise<void> {
+    const url = `${GlobalVariables.generalLink ?? ''}c/sector/get-sectores`;
+    const body = {
+      idCliente: user?.idCliente === undefined ? '' : String(user.idCliente),
+      auth: user?.auth ?? '',
+      idAplicativo: '1',
+      imei: user?.imei ?? '',
+    };
+    printDev(`getSectores>>>1 ${url}`);
+    const result = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
+    if (!result.ok || !isMap(result.data)) return callback(-1, TXT_PROBLEMA);
+    const en = asInt(result.data.en);
+    if (en === undefined) return callback(-1, TXT_PROBLEMA);
+    if (en !== 1) return callback(-1, asString(result.data.m) ?? TXT_PROBLEMA);
+    const places = asList(result.data.s, (m) => (isMap(m) ? Ubicacion.fromMap(m) : undefined));
+    callback(1, places);
   }
 }

@@ -5,4 +5,9 @@ import { ChangeNotifier } from '@platform/state';
 
 export class SearchProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/SearchProvider';
+
+  /** Forgets the last search before the search page opens afresh. */
+  clear(): void {
+    this.notifyListeners();
+  }
 }

@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp, screenshot } from './harness';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe('services home in the browser', () => {
+  it('greets the user, draws every section kind and dispatches a tile', async () => {
+    app = await launchApp({ path: '/gallery.html?sector=201&entradas=2&prime=1#s10_home' });
+    const { page, sim } = app;
+    await page.getByText('¿Qué necesitas hoy?').waitFor();
+    await page.getByText(/^Buen(os días|as tardes|as noches), Ana$/).waitFor();
+    await page.getByText('Urdesa, EC').waitFor();
+    await page.getByRole('button', { name: 'Encomiendas' }).waitFor();
+    await page.getByRole('button', { name: 'Aforo 120 / 500' }).waitFor();
+    expect(await page.getByTestId('insignia').textContent()).toBe('2');
+    await page.getByText('Tienes procesos pendientes').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 's10_home');
+
+    await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
+    await page.getByText('Delivery de comida').waitFor();
+    await page.getByText('Saldo Nuvra').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 's10_home_scrolled');
+
+    await page.getByRole('button', { name: 'Donaciones' }).click();
+    await expect.poll(() => sim.steering.requests('c/analitics/cl-an/').length).toBeGreaterThan(0);
+  });
+
+  it('a city without services proposes another one, and the chooser applies it', async () => {
+    app = await launchApp({ path: '/gallery.html?sector=202#s10_home' });
+    const { page } = app;
+    await page.getByText(/Todavía no tenemos servicios en Quito/).waitFor();
+    await page.getByText('Explorar Guayaquil, EC').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 's10_home_sin_servicios');
+
+    await page.getByText('Ver otras ciudades').click();
+    await page.getByText('Indícanos ¿En dónde te encuentras?').waitFor();
+    await page.getByText('Hola, Ana.').waitFor();
+    await page.getByRole('button', { name: 'Perú' }).click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 's10_select_place');
+    await page.getByRole('button', { name: /Urdesa/ }).click();
+    await page.getByText('Urdesa, EC').waitFor();
+    await page.getByRole('button', { name: 'Encomiendas' }).waitFor();
+  });
+});

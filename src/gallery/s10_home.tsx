@@ -1,0 +1,113 @@
+// The super app's services home on the app's real root tables, for the signed-in user Ana
+// (client 501 of the simulator). "?sector=N" starts in that place (201 Guayaquil, 202 Quito
+// without services, 203 Cuenca taxi-only, 301 Lima); without it the first offered place is
+// used. "?entradas=N" stores offline tickets; "?prime=1" gives Ana the Razuz membership.
+
+import { providersNuvra } from '@nuvra/providers_nuvra';
+import { routeNuvra } from '@nuvra/routes_nuvra';
+import { appNavigator } from '@platform/navigator';
+import { attachBrowserBack } from '@platform/navigator_view';
+import { read, setProviders } from '@platform/state';
+import { cargarSettings } from '@rodix/main';
+import { providersRodix } from '@rodix/providers_rodix';
+import { routesRodix } from '@rodix/routes_rodix';
+import { useEffect } from 'react';
+import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
+import { Ubicacion } from '../nuvra_maas/models/ubicacion';
+import { User } from '../nuvra_maas/models/user';
+import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
+import { Razuz } from '../nuvra_maas/modules/nuvra_prime/razuz';
+import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
+
+const SECTORES: Record<string, Ubicacion> = {
+  '201': new Ubicacion({
+    idPais: 1,
+    pais: 'Ecuador',
+    acronimo: 'EC',
+    idSector: 201,
+    sector: 'Urdesa',
+    idCiudad: 21,
+    ciudad: 'Guayaquil',
+    idServicioSector: 7,
+    latitud: -2.1709979,
+    longitud: -79.9223592,
+  }),
+  '202': new Ubicacion({
+    idPais: 1,
+    pais: 'Ecuador',
+    acronimo: 'EC',
+    idSector: 202,
+    sector: 'La Carolina',
+    idCiudad: 22,
+    ciudad: 'Quito',
+    idServicioSector: 8,
+    latitud: -0.1807,
+    longitud: -78.4678,
+  }),
+  '203': new Ubicacion({
+    idPais: 1,
+    pais: 'Ecuador',
+    acronimo: 'EC',
+    idSector: 203,
+    sector: 'El Centro',
+    idCiudad: 23,
+    ciudad: 'Cuenca',
+    idServicioSector: 10,
+    latitud: -2.9001,
+    longitud: -79.0059,
+  }),
+  '301': new Ubicacion({
+    idPais: 2,
+    pais: 'Perú',
+    acronimo: 'PE',
+    idSector: 301,
+    sector: 'Miraflores',
+    idCiudad: 31,
+    ciudad: 'Lima',
+    idServicioSector: 9,
+    latitud: -12.1211,
+    longitud: -77.0297,
+  }),
+};
+
+let instalado: Promise<void> | undefined;
+function instalar(): Promise<void> {
+  instalado ??= (async () => {
+    const q = new URLSearchParams(location.search);
+    const origin = location.origin;
+    setProviders([...providersRodix, ...providersNuvra]);
+    appNavigator.addRoutes(routesRodix);
+    appNavigator.addRoutes(routeNuvra);
+    attachBrowserBack();
+    await cargarSettings(false);
+    GlobalVariables.generalLink = `${origin}/api/`;
+    GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = `${origin}/img/nuvra/`;
+    GlobalVariables.FLAG_IS_PRODUCCION = true;
+    const ana = new User({
+      idCliente: 501,
+      nombres: 'Ana',
+      apellidos: 'Torres',
+      celular: '0991234567',
+      auth: 'sim-auth-501',
+      imei: 'sim-device-501',
+      idClienteRodix: 1,
+      registroCompleto: 1,
+    });
+    if (q.get('prime') === '1') ana.ip = new Razuz({ icon: 'razuz.png', cf: '#FFD4AF37' });
+    await SharedPreferencesHelper.saveUser(ana);
+    const categoria = read(CategoriaProvider);
+    categoria.user = ana;
+    categoria.numberEntradas = Number(q.get('entradas') ?? 0);
+    categoria.flagEntradasOffline = categoria.numberEntradas > 0;
+    const sector = SECTORES[q.get('sector') ?? ''];
+    if (sector) categoria.ubicacion = sector;
+  })();
+  return instalado;
+}
+
+export default function S10Home() {
+  useEffect(() => {
+    void instalar().then(() => appNavigator.reset('servicesPageRoute'));
+  }, []);
+  return <p style={{ padding: 24 }}>Preparando…</p>;
+}

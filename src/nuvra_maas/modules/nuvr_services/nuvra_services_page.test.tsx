@@ -1,0 +1,181 @@
+import { route } from '@platform/navigator';
+import { type ProviderEntry, provide } from '@platform/state';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResponseServices, SectionEstadoPedido, SectionService } from '../../models/response_services';
+import { ServiceSection } from '../../models/service_section';
+import { Ubicacion } from '../../models/ubicacion';
+import { User } from '../../models/user';
+import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
+import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { SelectPlaceProvider } from '../nuvra_plus/providers/select_place_provider';
+import { PagosProvider } from '../pagos/providers/pagos_provider';
+import { homeLoading } from './home_loading';
+import {
+  contenidoInicio,
+  geometriaCabecera,
+  getGreeting,
+  REFRESH_WAIT_MS,
+  refreshServicesBody,
+  ServicesBody,
+} from './nuvra_services_page';
+
+let c: CategoriaProvider;
+let places: SelectPlaceProvider;
+
+function providers(): ProviderEntry[] {
+  return [
+    provide(CategoriaProvider, () => c),
+    provide(SelectPlaceProvider, () => places),
+    provide(PagosProvider, () => new PagosProvider()),
+  ];
+}
+
+beforeEach(() => {
+  c = new CategoriaProvider();
+  c.user = new User({ idCliente: 501, nombres: 'Ana' });
+  c.ubicacion = new Ubicacion({ idCiudad: 22, sector: 'La Carolina', acronimo: 'EC' });
+  c.cameraPosition = new CameraPosition({ target: new LatLng(-0.18, -78.46), zoom: 18 });
+  places = new SelectPlaceProvider();
+});
+afterEach(() => {
+  unmountApp();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const render = () => mountApp(() => <ServicesBody isModule={false} />, providers());
+
+describe('greeting and header', () => {
+  it.each([
+    ['11:59', 'Buenos días'],
+    ['12:00', 'Buenas tardes'],
+    ['17:59', 'Buenas tardes'],
+    ['18:00', 'Buenas noches'],
+    ['00:00', 'Buenos días'],
+  ])('at %s greets with "%s"', (time, greeting) => {
+    expect(getGreeting(new Date(`2026-12-26T${time}:00`))).toBe(greeting);
+  });
+
+  it('places the items for the header height, hiding greeting and place only over sections', () => {
+    expect(geometriaCabecera(150, 1)).toEqual({ top: 12, searchLeft: 0, visible: true });
+    const collapsed = geometriaCabecera(64, 1);
+    expect(collapsed.visible).toBe(false);
+    expect(collapsed.searchLeft).toBeCloseTo(80 - 0.8 * ((100 * 64) / 150));
+    expect(geometriaCabecera(76, -1).visible).toBe(true);
+    expect(geometriaCabecera(60, 1).top).toBeCloseTo(0.2 * 40);
+  });
+});
+
+describe('what the body shows', () => {
+  it('goes from progress to the location prompt or the content', () => {
+    c.cameraPosition = undefined;
+    expect(contenidoInicio(c)).toBe('cargando');
+    c.cameraPosition = new CameraPosition({ target: new LatLng(-1, 20) });
+    c.responseService = new ResponseServices({ en: 1, lS: [] });
+    expect(contenidoInicio(c)).toBe('sinUbicacion');
+    c.cameraPosition = new CameraPosition({ target: new LatLng(-2, -79) });
+    expect(contenidoInicio(c)).toBe('secciones');
+    c.responseService = new ResponseServices({ en: -1, m: 'x' });
+    expect(contenidoInicio(c)).toBe('bienvenida');
+  });
+
+  it('a city without services and no proposal shows only its picture and message', () => {
+    c.responseService = new ResponseServices({ en: -2, mB: 'Pronto en Lima.', idCD: -1 });
+    render();
+    screen.getByText('Pronto en Lima.');
+    expect(screen.queryByRole('button', { name: /Explorar|Ver otras ciudades/ })).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a proposed city waits for the places, then offers it and the other cities', () => {
+    c.responseService = new ResponseServices({ en: -2, mB: 'Aún no.', idCD: 21 });
+    render();
+    screen.getByRole('progressbar');
+    act(() => {
+      places.listaSectores = [new Ubicacion({ idCiudad: 21, ciudad: 'Guayaquil', acronimo: 'EC' })];
+      places.notifyListeners();
+    });
+    screen.getByText('Explorar Guayaquil, EC');
+    screen.getByText('Ver otras ciudades');
+  });
+
+  it('a failed load that is not in the list offers only the other cities instead of waiting', () => {
+    c.responseService = new ResponseServices({ en: -2, mB: 'Aún no.', idCD: 21 });
+    places.error = 'No pudimos cargar las ciudades disponibles.';
+    render();
+    screen.getByText('Ver otras ciudades');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a failure shows its message and the offline tickets, with the search disabled', () => {
+    c.responseService = new ResponseServices({ en: -1, m: 'Ocurrió un problema' });
+    c.flagEntradasOffline = true;
+    const nav = render();
+    nav.addRoutes({ PageEntradaBaseRoute: route(() => <p>Entradas</p>) });
+    screen.getByText('Ocurrió un problema');
+    screen.getByText('Tienes entradas');
+    fireEvent.click(screen.getByText('Buscar en Nuvra...'));
+    expect(stackKinds(nav)).toEqual(['home']);
+    fireEvent.click(screen.getByText('Ver mis entradas'));
+    expect(stackKinds(nav)).toEqual(['home', 'PageEntradaBaseRoute']);
+  });
+
+  it('running requests show the banner, which opens the sheet unless entered from the taxi app', async () => {
+    const tile = new ServiceSection({
+      nombre: 'Taxi',
+      identificativo: 10,
+      idServicesSeccionesServicesCiudad: 1,
+    });
+    c.responseService = new ResponseServices({
+      en: 1,
+      lS: [new SectionService({ nombre: 'Movilidad', data: [tile, new ServiceSection({ nombre: 'Bus' })] })],
+      lP: [
+        new SectionEstadoPedido({ idProceso: 1, estado: 'En camino' }),
+        new SectionEstadoPedido({ idProceso: 2 }),
+      ],
+    });
+    c.flagIsFromRodix = true;
+    const nav = render();
+    fireEvent.click(screen.getByText('Tienes procesos pendientes'));
+    expect(c.sheettAbierto).toBe(false);
+    c.flagIsFromRodix = false;
+    fireEvent.click(screen.getByText('Tienes procesos pendientes'));
+    expect(c.sheettAbierto).toBe(true);
+    screen.getByText('En camino');
+    await act(async () => {
+      nav.pop();
+    });
+    expect(c.sheettAbierto).toBe(false);
+  });
+
+  it('taxi-only mode waits for the taxi user with a progress indicator', () => {
+    c.showRodix = true;
+    c.serviceSelected = new ServiceSection({ identificativo: 10 });
+    render();
+    screen.getByRole('progressbar');
+    expect(screen.queryByText('¿Qué necesitas hoy?')).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  it('reloads the place after its wait, or starts the home again without a city', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(c, 'getClient').mockResolvedValue(false);
+    const init = vi.spyOn(homeLoading, 'initServices').mockResolvedValue();
+    const start = vi.spyOn(homeLoading, 'initNuvraPlus').mockResolvedValue();
+    mountApp(undefined, providers());
+    const done = refreshServicesBody();
+    await vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS - 1);
+    expect(init).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(init).toHaveBeenCalledWith(c, { init: true });
+    c.ubicacion = new Ubicacion({ idCiudad: 0 });
+    const again = refreshServicesBody();
+    await vi.advanceTimersByTimeAsync(REFRESH_WAIT_MS);
+    await again;
+    expect(start).toHaveBeenCalledWith(c);
+  });
+});

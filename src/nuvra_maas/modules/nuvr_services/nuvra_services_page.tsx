@@ -1,0 +1,378 @@
+// The super app's services home (route "servicesPageRoute"): a collapsing header with the
+// greeting, the place button and the search bar over the city's service sections, or the
+// welcome message of a city without services, the running-requests banner and pull-to-refresh.
+// In a taxi-only city the body is the taxi app itself.
+
+import type { PageProps } from '@platform/navigator';
+import { appNavigator } from '@platform/navigator';
+import { pendingRoute } from '@platform/placeholder_route';
+import { read, useWatch } from '@platform/state';
+import { h, type VNode } from 'preact';
+import { useEffect, useRef, useState } from 'react';
+import { GlobalVariables } from '../../globals/global_variables';
+import type { ResponseServices } from '../../models/response_services';
+import { SearchProvider } from '../../pedidos/providers/search_provider';
+import { imageAsset } from '../../util/asset_url';
+import { HexColor } from '../../util/hex_color';
+import { NuvraAnalytic } from '../../util/nuvra_analytic';
+import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
+import { ActionButonEstados } from '../../widgets/action_button';
+import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
+import { AutoSizeText } from '../../widgets/auto_size_text';
+import { BackButtonArrow } from '../../widgets/back_button_arrow';
+import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
+import { Icon } from '../../widgets/icons';
+import { ProfileAccess } from '../../widgets/profile_access';
+import { Spinner } from '../../widgets/progress_dialog';
+import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_indicator';
+import { NuvraColors } from '../../widgets/styles';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { SelectPlaceProvider } from '../nuvra_plus/providers/select_place_provider';
+import { homeLoading } from './home_loading';
+import type { NuvraServicesPageArgs } from './nuvra_services_args';
+import { RodixPage } from './rodix_page';
+import { scaffoldKey } from './scaffold_key';
+import { aplicarLugar, BanderaPais, elegirLugar, SelectSector } from './select_sector';
+import { ListSection } from './views/section_views';
+import { ServerImage } from './views/server_image';
+import './nuvra_services.css';
+
+/** Wait before a pull-to-refresh reloads (ms). */
+export const REFRESH_WAIT_MS = 270;
+export const HEADER_EXPANDED = 150;
+const TOP_INSET = 6;
+const DARK_BLUE = '#032989';
+
+const MENU_PENDIENTE = pendingRoute('PrincipalDrawer');
+const PRIME_PENDIENTE = pendingRoute('NuvraPrimePage');
+
+/** The greeting of the local hour: morning before 12, afternoon before 18, then evening. */
+export function getGreeting(now: Date = new Date()): string {
+  const hour = now.getHours();
+  if (hour < 12) return 'Buenos días';
+  if (hour < 18) return 'Buenas tardes';
+  return 'Buenas noches';
+}
+
+/** The header's collapsed height: shorter when the sections are shown. */
+export function alturaColapsada(en: number | undefined): number {
+  return en === 1 ? 56 + 8 : 56 + 20;
+}
+
+/**
+ * Where the header's items sit for a header `h` high: the top items' offset, the search bar's
+ * left margin, and whether the greeting and the place button show.
+ */
+export function geometriaCabecera(h: number, en: number | undefined) {
+  const p = (100 * h) / HEADER_EXPANDED;
+  return {
+    top: h >= 64 ? 0.2 * p - 8 : 0.2 * p,
+    searchLeft: Math.abs(80 - 0.8 * p),
+    visible: !(p <= 78 && en === 1),
+  };
+}
+
+/** What the body's content shows for the central state. */
+export type Contenido = 'cargando' | 'sinUbicacion' | 'secciones' | 'bienvenida';
+export function contenidoInicio(c: CategoriaProvider): Contenido {
+  const cam = c.cameraPosition;
+  if (!cam) return 'cargando';
+  if (cam.target.latitude === -1 || cam.target.longitude === -1) return 'sinUbicacion';
+  if (!c.responseService) return 'cargando';
+  return c.responseService.en === 1 ? 'secciones' : 'bienvenida';
+}
+
+/** Pull-to-refresh: waits, refreshes the user in the background, then reloads the place. */
+export async function refreshServicesBody(): Promise<void> {
+  await new Promise((r) => setTimeout(r, REFRESH_WAIT_MS));
+  const c = read(CategoriaProvider);
+  void c.getClient();
+  if (c.cameraPosition && c.ubicacion.idCiudad !== 0) void homeLoading.initServices(c, { init: true });
+  else void homeLoading.initNuvraPlus(c);
+}
+
+function Centro({ children }: { children: preact.ComponentChildren }) {
+  return <div class="ns-body-center">{children}</div>;
+}
+
+function GoToSearch({ enabled }: { enabled: boolean }) {
+  const open = () => {
+    if (!enabled) return;
+    read(SearchProvider).clear();
+    void appNavigator.pushNamed('searchServicePageRoute');
+  };
+  return (
+    <button type="button" class="ns-search" style={{ height: 45 }} aria-disabled={!enabled} onClick={open}>
+      <span class="ns-search-hint">Buscar en Nuvra...</span>
+      <Icon name="search" size={18} />
+    </button>
+  );
+}
+
+function AppBarContent({ h, isModule }: { h: number; isModule: boolean }) {
+  const c = useWatch(CategoriaProvider);
+  const en = c.responseService?.en;
+  const g = geometriaCabecera(h, en);
+  // The header's items sit a little below its top edge, as under a status bar.
+  const top = g.top + TOP_INSET;
+  const fade = { opacity: g.visible ? 1 : 0, transition: 'opacity 170ms, top 100ms' };
+  return (
+    <div class="ns-appbar" style={{ height: h }}>
+      <div class="ns-appbar-lead" style={{ top }}>
+        {isModule ? (
+          <BackButtonArrow iconColor={DARK_BLUE} onTap={() => void appNavigator.pop()} />
+        ) : (
+          <ProfileAccess />
+        )}
+      </div>
+      <div class="ns-greeting" style={{ top, ...fade }} aria-hidden={!g.visible}>
+        <AutoSizeText maxSize={15} minSize={12} class="ns-greeting-hello">
+          {`${getGreeting()}, ${c.user?.nombres ?? ''}`}
+        </AutoSizeText>
+        <AutoSizeText maxSize={22} minSize={12} class="ns-greeting-title">
+          ¿Qué necesitas hoy?
+        </AutoSizeText>
+      </div>
+      <div class="ns-appbar-place" style={{ top, ...fade }} aria-hidden={!g.visible}>
+        <SelectSector />
+      </div>
+      <div class="ns-appbar-search" style={{ left: 16 + g.searchLeft }}>
+        <GoToSearch enabled={en === 1} />
+      </div>
+    </div>
+  );
+}
+
+function MensajeBienvenida({ r }: { r: ResponseServices }) {
+  const places = useWatch(SelectPlaceProvider);
+  if (r.en !== -2) return <p class="ns-welcome-text">{r.m ?? ''}</p>;
+  const proposed = places.listaSectores?.find((p) => p.idCiudad === r.idCD);
+  const explorar = () => {
+    if (!proposed) return;
+    aplicarLugar(proposed, async () => {
+      const stamp = await SharedPreferencesHelper.getTimeStamp();
+      if (stamp)
+        void NuvraAnalytic.registerEvent(15, {
+          id: stamp,
+          idPais: proposed.idPais ?? null,
+          idProvincia: proposed.idProvincia ?? null,
+          idCiudad: proposed.idCiudad ?? null,
+          idSector: proposed.idSector ?? null,
+        });
+      void homeLoading.initServices(read(CategoriaProvider), { init: true });
+    });
+  };
+  let buttons: preact.ComponentChildren = null;
+  if (r.idCD !== -1) {
+    const otras = (
+      <ActionButtonPedidos
+        text="Ver otras ciudades"
+        color={NuvraColors.darkBlue}
+        expanded
+        onPressed={() => void elegirLugar()}
+      />
+    );
+    if (proposed)
+      buttons = (
+        <div class="ns-welcome-buttons">
+          <ActionButtonPedidos
+            text={`Explorar ${proposed.ciudad ?? ''}, ${proposed.acronimo ?? ''}`}
+            color={NuvraColors.green}
+            expanded
+            image={<BanderaPais acronimo={proposed.acronimo} size={15} />}
+            onPressed={explorar}
+          />
+          {otras}
+        </div>
+      );
+    // Without the list of places only the other cities can be offered.
+    else if (places.error) buttons = <div class="ns-welcome-buttons">{otras}</div>;
+    else buttons = <Spinner color={DARK_BLUE} />;
+  }
+  return (
+    <div class="ns-welcome">
+      {r.imagen ? (
+        <span class="ns-welcome-net">
+          <ServerImage src={r.imagen} fit="contain" />
+        </span>
+      ) : (
+        <img class="ns-welcome-img" src={imageAsset('empty.png')} alt="" />
+      )}
+      <p class="ns-welcome-text">{r.mB ?? ''}</p>
+      {buttons}
+    </div>
+  );
+}
+
+function IsPrimeCinta() {
+  const ip = useWatch(CategoriaProvider).user?.ip;
+  if (!ip) return null;
+  const bg = HexColor.tryParse(ip.cf ?? '')?.css ?? NuvraColors.darkBlue;
+  return (
+    <button
+      type="button"
+      class="ns-prime"
+      style={{ background: bg }}
+      aria-label="Beneficios Razuz"
+      onClick={() => void appNavigator.push(() => h(PRIME_PENDIENTE.component, { args: undefined }) as VNode)}
+    >
+      <span style={{ width: 50, height: 22, display: 'block' }}>
+        <ServerImage
+          src={`${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}infoPrime/${ip.icon ?? ''}`}
+          fit="contain"
+        />
+      </span>
+    </button>
+  );
+}
+
+/** The running requests in the sheet (a short list until the requests view is in place). */
+function ProcesosPendientes() {
+  const c = useWatch(CategoriaProvider);
+  const list = c.responseService?.lP ?? [];
+  return (
+    <div class="ns-procesos">
+      <h3>Procesos pendientes</h3>
+      {list.map((p) => (
+        <div key={p.idProceso} class="ns-proceso">
+          <span class="ns-proceso-estado" style={{ color: HexColor.tryParse(p.color ?? '')?.css }}>
+            {p.estado ?? ''}
+          </span>
+          <span>{p.descripcion ?? ''}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function abrirProcesos(c: CategoriaProvider): void {
+  if (c.flagIsFromRodix) return;
+  c.sheettAbierto = true;
+  bottomSheetNormal(<ProcesosPendientes />, { dismissible: true, hide: () => (c.sheettAbierto = false) });
+}
+
+function Contenido() {
+  const c = useWatch(CategoriaProvider);
+  const r = c.responseService;
+  switch (contenidoInicio(c)) {
+    case 'cargando':
+      return (
+        <Centro>
+          <Spinner color={DARK_BLUE} />
+        </Centro>
+      );
+    case 'sinUbicacion':
+      return (
+        <Centro>
+          <p class="ns-welcome-text">Para brindarte un buen servicio, ayúdanos con tu ubicación</p>
+          <ActionButtonPedidos
+            text="Seleccionar ubicación"
+            color={NuvraColors.darkBlue}
+            onPressed={() => void elegirLugar()}
+          />
+        </Centro>
+      );
+    case 'secciones':
+      return <ListSection sections={r?.lS ?? []} />;
+    default:
+      return (
+        <>
+          {r && <MensajeBienvenida r={r} />}
+          {c.flagEntradasOffline && (
+            <div class="ns-entradas">
+              <h2 class="ns-title">Tienes entradas</h2>
+              <ActionButtonPedidos
+                text="Ver mis entradas"
+                color={NuvraColors.darkBlue}
+                onPressed={() => void appNavigator.pushNamed('PageEntradaBaseRoute')}
+              />
+            </div>
+          )}
+        </>
+      );
+  }
+}
+
+function ServicesScroll({ isModule }: { isModule: boolean }) {
+  const c = useWatch(CategoriaProvider);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [h, setH] = useState(HEADER_EXPANDED);
+  const en = c.responseService?.en;
+  const min = alturaColapsada(en);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const update = () => setH(Math.max(min, HEADER_EXPANDED - Math.max(0, el.scrollTop)));
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    return () => el.removeEventListener('scroll', update);
+  }, [min]);
+  const { pull, refreshing } = usePullToRefresh(scroller, refreshServicesBody);
+  const pendientes = (c.responseService?.lP ?? []).length > 0;
+  return (
+    <div class="ns-home">
+      <div class="ns-header" data-collapsed={h <= min} style={{ height: h }}>
+        <AppBarContent h={h} isModule={isModule} />
+      </div>
+      <div class="nv-scroll ns-scroll" ref={scroller} data-testid="servicios-scroll">
+        <RefreshIndicatorView pull={pull} refreshing={refreshing} color={DARK_BLUE} />
+        <div
+          class="ns-content"
+          style={{ paddingTop: HEADER_EXPANDED, paddingBottom: pendientes ? 40 + 56 : 16 }}
+        >
+          <Contenido />
+        </div>
+      </div>
+      {c.user?.ip && (
+        <div class="ns-prime-slot" style={{ top: h }}>
+          <IsPrimeCinta />
+        </div>
+      )}
+      {pendientes && (
+        <div class="ns-estados-slot">
+          <ActionButonEstados onTap={() => abrirProcesos(c)} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The page body for the central state. */
+export function ServicesBody({ isModule }: { isModule: boolean }) {
+  const c = useWatch(CategoriaProvider);
+  if (isModule)
+    return (
+      <Centro>
+        <Spinner color={NuvraColors.green} />
+      </Centro>
+    );
+  if (c.showRodix) {
+    if (c.userRodix && c.serviceSelected) return <RodixPage onLeave={() => void refreshServicesBody()} />;
+    return (
+      <Centro>
+        <Spinner color={DARK_BLUE} />
+      </Centro>
+    );
+  }
+  return <ServicesScroll isModule={false} />;
+}
+
+export default function NuvraServicesPage({ args }: PageProps) {
+  const isModule = (args as NuvraServicesPageArgs | undefined)?.isModule === true;
+  useEffect(() => {
+    scaffoldKey.currentState = {
+      openDrawer: () =>
+        void appNavigator.push(() => h(MENU_PENDIENTE.component, { args: undefined }) as VNode),
+    };
+    const c = read(CategoriaProvider);
+    if (!isModule && !c.responseService) void homeLoading.initNuvraPlus(c);
+    return () => {
+      scaffoldKey.currentState = undefined;
+    };
+  }, []);
+  return (
+    <div class="ns-page">
+      <ServicesBody isModule={isModule} />
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+// The place button of the services home's header: the country's flag in a ringed badge and the
+// place's caption; a tap opens the place chooser and applies the place it returns.
+
+import { CountryFlag } from '@platform/country_picker';
+import { appNavigator } from '@platform/navigator';
+import { read, useWatch } from '@platform/state';
+import type { Ubicacion } from '../../models/ubicacion';
+import { imageAsset } from '../../util/asset_url';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { codigoBandera } from '../nuvra_plus/select_place/select_place_page';
+import { cameraOn, homeLoading } from './home_loading';
+
+export const SELECT_PLACE_ROUTE = 'routeSelectPlace';
+
+/** The caption under the flag: "sector, code". */
+export function leyendaLugar(u: Ubicacion | undefined): string {
+  return `${u?.sector ?? ''}, ${u?.acronimo ?? ''}`;
+}
+
+/** Applies a place: the place, the camera on it, then its lookup, which runs `finish`. */
+export function aplicarLugar(place: Ubicacion, finish: () => void): void {
+  const categoria = read(CategoriaProvider);
+  categoria.ubicacion = place;
+  categoria.cameraPosition = cameraOn(place);
+  void homeLoading.localizarUbicacion(categoria, { finish });
+}
+
+/** Opens the place chooser; a returned place is applied and the home reloads. */
+export async function elegirLugar(): Promise<void> {
+  const place = await appNavigator.pushNamed<Ubicacion>(SELECT_PLACE_ROUTE);
+  if (!place) return;
+  const categoria = read(CategoriaProvider);
+  aplicarLugar(place, () => void homeLoading.initServices(categoria, { init: true }));
+}
+
+export function BanderaPais({ acronimo, size = 40 }: { acronimo: string | undefined; size?: number }) {
+  const code = codigoBandera(acronimo);
+  return (
+    <span class="ns-flag" style={{ width: size, height: size }}>
+      {code === '' ? (
+        <img src={imageAsset('cpd1.png')} alt="" />
+      ) : (
+        <CountryFlag code={code} width={Math.round(size * 1.2)} />
+      )}
+    </span>
+  );
+}
+
+export function SelectSector() {
+  const { ubicacion } = useWatch(CategoriaProvider);
+  return (
+    <button type="button" class="ns-place" onClick={() => void elegirLugar()} aria-label="Cambiar ubicación">
+      <BanderaPais acronimo={ubicacion.acronimo} />
+      <span class="ns-place-caption">{leyendaLugar(ubicacion)}</span>
+    </button>
+  );
+}

@@ -1,0 +1,114 @@
+import { provide } from '@platform/state';
+import { act, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  Aforo,
+  ResponseAforoEvento,
+  ResponseAviso,
+  ResponseServices,
+  SectionService,
+} from '../../../models/response_services';
+import { Aviso } from '../../../pedidos/models/aviso';
+import { mountApp, unmountApp } from '../../../widgets/test_helpers';
+import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { homeLoading } from '../home_loading';
+import { AFORO_REFRESCO_MS, muestraAforo, ShowAforo, textoAforo, ViewAvisoSeccion } from './aviso_views';
+
+let c: CategoriaProvider;
+beforeEach(() => {
+  c = new CategoriaProvider();
+});
+afterEach(() => {
+  unmountApp();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+const providers = () => [provide(CategoriaProvider, () => c)];
+const aforo = (en: number, actual = 120, total = 500) =>
+  new ResponseAforoEvento({ en, aforo: new Aforo({ aforo: actual, aT: total }) });
+
+describe('notice contents', () => {
+  it.each([
+    [5, { idEvento: 9 }, true],
+    [5, { otro: 1 }, false],
+    [5, undefined, false],
+    [3, { idEvento: 9 }, false],
+  ])('kind %i with data %j carries the capacity badge: %s', (identificativo, data, shown) => {
+    expect(muestraAforo(new Aviso({ identificativo, data }))).toBe(shown);
+  });
+
+  it('shows the capacity only for a successful reply', () => {
+    expect(textoAforo(aforo(1))).toBe('120 / 500');
+    expect(textoAforo(aforo(0))).toBeUndefined();
+    expect(textoAforo(undefined)).toBeUndefined();
+  });
+
+  it('a notice reply with a message shows only the message', () => {
+    const s = new SectionService({ idSeccionesServices: 1, tipoVista: 3, nombre: 'Avisos del día' });
+    s.respuestaAvisos = new ResponseAviso({
+      en: -1,
+      m: 'Ocurrió un problema',
+      lP: [new Aviso({ id: 1, imagen: 'a.png' })],
+    });
+    mountApp(() => <ViewAvisoSeccion section={s} />, providers());
+    screen.getByText('Ocurrió un problema');
+    expect(screen.queryByRole('button', { name: 'Ver aviso' })).toBeNull();
+  });
+
+  it('asks for a missing notice reply once and shows progress until it arrives', async () => {
+    const s = new SectionService({ idSeccionesServices: 1, idSeccionesServicesCiudad: 11, tipoVista: 3 });
+    c.responseService = new ResponseServices({ en: 1, lS: [s] });
+    const ask = vi.spyOn(homeLoading, 'getAvisoSection').mockResolvedValue();
+    mountApp(() => <ViewAvisoSeccion section={s} />, providers());
+    screen.getByRole('progressbar');
+    act(() => c.notifyListeners());
+    expect(ask).toHaveBeenCalledTimes(1);
+    act(() => {
+      s.respuestaAvisos = new ResponseAviso({
+        en: 1,
+        m: '',
+        lP: [new Aviso({ id: 1 }), new Aviso({ id: 2 })],
+      });
+      c.notifyListeners();
+    });
+    expect(screen.getAllByRole('button', { name: 'Ver aviso', hidden: true })).toHaveLength(2);
+  });
+});
+
+describe('capacity badge', () => {
+  it('asks at once, every period while shown, and stops once gone', async () => {
+    vi.useFakeTimers();
+    let reply = aforo(1, 120);
+    const ask = vi.spyOn(homeLoading, 'getAforoEventoAviso').mockImplementation(async () => reply);
+    const aviso = new Aviso({ id: 1, identificativo: 5, data: { idEvento: 9 } });
+    mountApp(() => <ShowAforo aviso={aviso} />, providers());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    screen.getByText('120 / 500');
+    expect(ask).toHaveBeenCalledTimes(1);
+    reply = aforo(1, 130);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(AFORO_REFRESCO_MS);
+    });
+    expect(ask).toHaveBeenCalledTimes(2);
+    screen.getByText('130 / 500');
+    reply = aforo(-1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(AFORO_REFRESCO_MS);
+    });
+    expect(screen.queryByText('AFORO')).toBeNull();
+    unmountApp();
+    await vi.advanceTimersByTimeAsync(AFORO_REFRESCO_MS * 3);
+    expect(ask).toHaveBeenCalledTimes(3);
+  });
+
+  it('a later badge shows the stored capacity first without asking', async () => {
+    const ask = vi.spyOn(homeLoading, 'getAforoEventoAviso').mockResolvedValue(aforo(1, 1));
+    const aviso = new Aviso({ id: 1, identificativo: 5, data: { idEvento: 9 } });
+    aviso.responseAforoEvento = aforo(1, 77);
+    mountApp(() => <ShowAforo aviso={aviso} />, providers());
+    screen.getByText('77 / 500');
+    expect(ask).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,132 @@
+import { provide } from '@platform/state';
+import { fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SectionService } from '../../../models/response_services';
+import { ServiceSection } from '../../../models/service_section';
+import { ServiceProvider } from '../../../pedidos/providers/service_provider';
+import { NuvraAnalytic } from '../../../util/nuvra_analytic';
+import { mountApp, unmountApp } from '../../../widgets/test_helpers';
+import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { PagosProvider } from '../../pagos/providers/pagos_provider';
+import { nextPage } from './pager';
+import { filasDeCuadros, ListSection, paginasDeBanners, vistaDeSeccion } from './section_views';
+
+const tiles = (n: number, identificativo = 7) =>
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new ServiceSection({ nombre: `S${i}`, identificativo, idServicesSeccionesServicesCiudad: i + 1 }),
+  );
+const section = (tipoVista: number, n: number) =>
+  new SectionService({ tipoVista, data: tiles(n), nombre: 'Sección' });
+
+let c: CategoriaProvider;
+beforeEach(() => {
+  c = new CategoriaProvider();
+});
+afterEach(() => {
+  unmountApp();
+  vi.restoreAllMocks();
+});
+
+const render = (sections: SectionService[]) =>
+  mountApp(
+    () => <ListSection sections={sections} />,
+    [
+      provide(CategoriaProvider, () => c),
+      provide(ServiceProvider, () => new ServiceProvider()),
+      provide(PagosProvider, () => new PagosProvider()),
+    ],
+  );
+
+describe('choice of view', () => {
+  it.each([
+    [1, 2, 'cuadros'],
+    [5, 2, 'cuadros'],
+    [2, 2, 'paginas'],
+    [3, 0, 'carrusel'],
+    [4, 0, 'franja'],
+    [6, 0, 'billetera'],
+    [7, 3, 'nada'],
+    [1, 0, 'nada'],
+    [9, 2, 'cuadros'],
+    [9, 0, 'nada'],
+  ])('tipoVista %i with %i services draws %s', (tipo, n, vista) => {
+    expect(vistaDeSeccion(section(tipo, n))).toBe(vista);
+  });
+
+  it.each([
+    [1, 6, [6]],
+    [1, 7, [4, 3]],
+    [5, 10, [10]],
+  ])('tipoVista %i with %i services gives rows of %j', (tipo, n, rows) => {
+    expect(filasDeCuadros(section(tipo, n)).map((r) => r.length)).toEqual(rows);
+  });
+
+  it.each([
+    [1, [1], 100, false],
+    [2, [2], 200, false],
+    [4, [3, 1], 320, false],
+    [5, [3, 2], 320, true],
+  ])('%i banners give pages %j, height %i, dots %s', (n, pages, height, dots) => {
+    const r = paginasDeBanners(tiles(n), 100);
+    expect([r.pages.map((p) => p.length), r.height, r.dots]).toEqual([pages, height, dots]);
+  });
+
+  it.each([
+    [0, 1, 3, true, 1],
+    [2, 1, 3, true, 0],
+    [0, -1, 3, true, 2],
+    [2, 1, 3, false, 2],
+    [0, -1, 3, false, 0],
+  ])('page %i moved by %i of %i (wrap %s) is %i', (index, delta, count, wrap, want) => {
+    expect(nextPage(index, delta, count, wrap)).toBe(want);
+  });
+});
+
+describe('tiles', () => {
+  it('show the tickets badge only on the events tile', () => {
+    c.numberEntradas = 2;
+    const events = new ServiceSection({
+      nombre: 'Eventos',
+      identificativo: 3,
+      idServicesSeccionesServicesCiudad: 9,
+    });
+    render([new SectionService({ tipoVista: 1, data: [events, ...tiles(2)] })]);
+    expect(screen.getAllByTestId('insignia').map((b) => b.textContent)).toEqual(['2']);
+  });
+
+  it('no badge when there are no tickets; exactly three tiles are spread, not scrolled', () => {
+    const events = new ServiceSection({
+      nombre: 'Eventos',
+      identificativo: 3,
+      idServicesSeccionesServicesCiudad: 9,
+    });
+    render([new SectionService({ tipoVista: 1, data: [events, ...tiles(2)] })]);
+    expect(screen.queryByTestId('insignia')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Eventos' }).parentElement?.className).toBe(
+      'ns-row ns-row-spread',
+    );
+  });
+
+  it('a tap registers the usage event before the dispatcher runs', async () => {
+    const order: string[] = [];
+    vi.spyOn(NuvraAnalytic, 'registerEvent').mockImplementation(async (e, data) => {
+      order.push(`evento ${e} ${JSON.stringify(data)}`);
+    });
+    const dispatch = vi.spyOn(c, 'changeViewService').mockImplementation(async (s) => {
+      order.push(`servicio ${s.nombre}`);
+    });
+    const s = new ServiceSection({ nombre: 'Bus', idServices: 4, idServicesSeccionesServicesCiudad: 40 });
+    render([new SectionService({ tipoVista: 2, data: [s, new ServiceSection({ nombre: 'Otro' })] })]);
+    fireEvent.click(screen.getByRole('button', { name: 'Otro' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Bus' }));
+    await vi.waitFor(() => expect(dispatch).toHaveBeenCalledTimes(2));
+    expect(order).toEqual([
+      'evento 56 {"id":-1,"idSSSC":-1}',
+      'evento 56 {"id":4,"idSSSC":40}',
+      'servicio Otro',
+      'servicio Bus',
+    ]);
+  });
+});

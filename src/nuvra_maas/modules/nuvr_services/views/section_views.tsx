@@ -1,0 +1,237 @@
+// The sections of the services home, each drawn by its view kind (`tipoVista`): round service
+// tiles in one or two scrolling rows, banner rows in a swiped pager, notices (aviso_views), or
+// the wallet card. A tile's tap registers its usage event and dispatches the service.
+
+import { read, useWatch } from '@platform/state';
+import { GlobalVariables } from '../../../globals/global_variables';
+import type { SectionService } from '../../../models/response_services';
+import type { ServiceSection } from '../../../models/service_section';
+import { ServiceProvider } from '../../../pedidos/providers/service_provider';
+import { NuvraAnalytic } from '../../../util/nuvra_analytic';
+import { ResponsiveNuvra, ResponsiveUI } from '../../../util/responsive';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
+import { bottomSheetNormal } from '../../../widgets/bottom_sheet_normal';
+import { Icon } from '../../../widgets/icons';
+import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { PagosProvider } from '../../pagos/providers/pagos_provider';
+import { coloresPuntos, SectionTitle, ViewAvisoNotCarrousel, ViewAvisoSeccion } from './aviso_views';
+import { Pager } from './pager';
+import { ServerImage } from './server_image';
+
+export type VistaSeccion = 'cuadros' | 'paginas' | 'carrusel' | 'franja' | 'billetera' | 'nada';
+
+/** The view of a section by its kind; kinds without services draw nothing except 3, 4 and 6. */
+export function vistaDeSeccion(s: SectionService): VistaSeccion {
+  if (s.tipoVista === 3) return 'carrusel';
+  if (s.tipoVista === 4) return 'franja';
+  if (s.tipoVista === 6) return 'billetera';
+  if (s.tipoVista === 7 || s.data.length === 0) return 'nada';
+  return s.tipoVista === 2 ? 'paginas' : 'cuadros';
+}
+
+/** The rows of round tiles: kind 1 with more than 6 services splits in two, the first larger. */
+export function filasDeCuadros(s: SectionService): ServiceSection[][] {
+  if (s.tipoVista === 1 && s.data.length > 6) {
+    const half = Math.ceil(s.data.length / 2);
+    return [s.data.slice(0, half), s.data.slice(half)];
+  }
+  return [s.data];
+}
+
+/** Banner pages of three services, and the pager's height for `w` (29 % of the width). */
+export function paginasDeBanners(data: readonly ServiceSection[], w: number) {
+  const pages: ServiceSection[][] = [];
+  for (let i = 0; i < data.length; i += 3) pages.push(data.slice(i, i + 3));
+  const n = data.length;
+  const height = n === 0 ? 0 : n === 1 ? w : n === 2 ? 2 * w : 3 * w + 20;
+  return { pages, height, dots: n > 4 };
+}
+
+export function imagenServicio(s: ServiceSection): string {
+  return `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}services/${s.imagen ?? ''}`;
+}
+
+/** A tile's tap: usage event 56, no business category chosen, then the dispatcher. */
+export async function tapServicio(service: ServiceSection): Promise<void> {
+  await NuvraAnalytic.registerEvent(56, {
+    id: service.idServices ?? -1,
+    idSSSC: service.idServicesSeccionesServicesCiudad ?? -1,
+  });
+  read(ServiceProvider).tipoCompaniaSeleccionada = undefined;
+  await read(CategoriaProvider).changeViewService(service);
+}
+
+export function ItemServicioCircular({ service, badge }: { service: ServiceSection; badge: number }) {
+  const w = ResponsiveNuvra.of().wp(29);
+  return (
+    <button
+      type="button"
+      class="ns-tile"
+      style={{ width: w * 0.9 }}
+      onClick={() => void tapServicio(service)}
+      aria-label={service.nombre ?? ''}
+    >
+      <span class="ns-tile-image" style={{ width: w * 0.7, height: w * 0.7 }}>
+        <ServerImage src={imagenServicio(service)} errorIcon />
+        {badge > 0 && (
+          <span class="ns-tile-badge" data-testid="insignia">
+            {badge}
+          </span>
+        )}
+      </span>
+      <span class="ns-tile-name">
+        <AutoSizeText maxSize={ResponsiveUI.fontZiseText()} minSize={10} maxLines={2}>
+          {service.nombre ?? ''}
+        </AutoSizeText>
+      </span>
+    </button>
+  );
+}
+
+export function GenerateListHorizontal({
+  tiles,
+  badgeOf,
+}: {
+  tiles: ServiceSection[];
+  badgeOf: (s: ServiceSection) => number;
+}) {
+  return (
+    <div class={tiles.length === 3 ? 'ns-row ns-row-spread' : 'ns-row ns-row-scroll'}>
+      {tiles.map((s) => (
+        <ItemServicioCircular key={s.idServicesSeccionesServicesCiudad} service={s} badge={badgeOf(s)} />
+      ))}
+    </div>
+  );
+}
+
+function ViewHorizontalSquare({ section }: { section: SectionService }) {
+  const { numberEntradas } = useWatch(CategoriaProvider);
+  const badgeOf = (s: ServiceSection) => (s.identificativo === 3 ? numberEntradas : 0);
+  const rows = filasDeCuadros(section);
+  return (
+    <section class="ns-section ns-squares">
+      <SectionTitle text={section.nombre ?? ''} />
+      {rows.length === 1 ? (
+        <GenerateListHorizontal tiles={rows[0]} badgeOf={badgeOf} />
+      ) : (
+        <div class="ns-rows-scroll">
+          {rows.map((r, i) => (
+            <GenerateListHorizontal key={i} tiles={r} badgeOf={badgeOf} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function ItemServiceExpanded({
+  service,
+  width,
+  height,
+}: {
+  service: ServiceSection;
+  width: number;
+  height: number;
+}) {
+  const screen = ResponsiveNuvra.of().width;
+  return (
+    <button
+      type="button"
+      class="ns-banner"
+      style={{ width, height }}
+      onClick={() => void tapServicio(service)}
+      aria-label={service.nombre ?? ''}
+    >
+      <ServerImage src={imagenServicio(service)} />
+      <span class="ns-banner-name" style={{ width: screen * 0.32 }}>
+        {service.nombre ?? ''}
+      </span>
+    </button>
+  );
+}
+
+function ViewPaginationExpanded({ section }: { section: SectionService }) {
+  const screen = ResponsiveNuvra.of().width;
+  const w = screen * 0.29;
+  const { pages, height, dots } = paginasDeBanners(section.data, w);
+  return (
+    <section class="ns-section ns-banners">
+      <SectionTitle text={section.nombre ?? ''} />
+      <Pager
+        label={section.nombre ?? 'Servicios'}
+        count={pages.length}
+        step={screen}
+        durationMs={300}
+        easing="cubic-bezier(0.6, -0.28, 0.735, 0.045)"
+        dots={dots ? coloresPuntos() : undefined}
+        itemBuilder={(k) => (
+          <div class="ns-banner-page" style={{ height }}>
+            {pages[k].map((s) => (
+              <ItemServiceExpanded
+                key={s.idServicesSeccionesServicesCiudad}
+                service={s}
+                width={screen - 40}
+                height={w - 8}
+              />
+            ))}
+          </div>
+        )}
+      />
+    </section>
+  );
+}
+
+function ViewNuvraPay() {
+  const pagos = useWatch(PagosProvider);
+  const metodo = pagos.metodosBilletera[0];
+  if (!metodo) return null;
+  const ayuda = () =>
+    bottomSheetNormal(
+      <div class="ns-pay-help">
+        <h3>{metodo.forma ?? 'Nuvra Pay'}</h3>
+        <p>Paga tus servicios con el saldo de tu cuenta Nuvra, sin efectivo.</p>
+      </div>,
+    );
+  return (
+    <section class="ns-section ns-pay">
+      <div class="ns-pay-head">
+        <SectionTitle text="Nuvra Pay" />
+        <button type="button" class="ns-pay-info" aria-label="Ayuda de Nuvra Pay" onClick={ayuda}>
+          <Icon name="info" size={20} />
+        </button>
+      </div>
+      <div class="ns-pay-card">
+        <span class="ns-pay-label">Tu billetera</span>
+        <span class="ns-pay-name">{metodo.forma ?? ''}</span>
+      </div>
+    </section>
+  );
+}
+
+export function SeccionVista({ section }: { section: SectionService }) {
+  switch (vistaDeSeccion(section)) {
+    case 'cuadros':
+      return <ViewHorizontalSquare section={section} />;
+    case 'paginas':
+      return <ViewPaginationExpanded section={section} />;
+    case 'carrusel':
+      return <ViewAvisoSeccion section={section} height={200} />;
+    case 'franja':
+      return <ViewAvisoNotCarrousel section={section} height={100} />;
+    case 'billetera':
+      return <ViewNuvraPay />;
+    default:
+      return null;
+  }
+}
+
+/** Every section of the reply, in its order. */
+export function ListSection({ sections }: { sections: readonly SectionService[] }) {
+  return (
+    <div class="ns-sections">
+      {sections.map((s, i) => (
+        <SeccionVista key={`${s.idSeccionesServicesCiudad ?? 'x'}-${i}`} section={s} />
+      ))}
+    </div>
+  );
+}
