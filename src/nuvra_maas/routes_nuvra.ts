@@ -30,7 +30,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['PasswordRouteNurva', pendingRoute('PasswordPage')],
   ['RegisterPageRouteNuvra', pendingRoute('PersonalDataPage')],
   ['verifyNumberPage', pendingRoute('VerifyPage')],
-  ['PageLogin', pendingRoute('LoginPage')],
+  ['PageLogin', lazyRoute(() => import('./modules/login/login_page'))],
   ['PageRegister', pendingRoute('RegisterPage')],
   ['PageRecovPass', pendingRoute('RecoverPasswordPage')],
   // ---- Profile, balance transfer, referrals and contact ----
