@@ -24,7 +24,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['sucursalpage', pendingRoute('SucursalPage')],
   ['routeNuvraPlus', pendingRoute('NuvraPlusPrincipal')],
   ['routeSelectPlace', pendingRoute('SelectPlace')],
-  ['serviceButtonsRoute', pendingRoute('ServiceButtonsPage')],
+  ['serviceButtonsRoute', lazyRoute(() => import('./modules/service_buttons/service_buttons_page'))],
   // ---- Super-app sign-in and registration ----
   ['verifyPhoneRouteNuvra', pendingRoute('PhonePage')],
   ['PasswordRouteNurva', pendingRoute('PasswordPage')],
