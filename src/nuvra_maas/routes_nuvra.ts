@@ -21,7 +21,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['inputPhonePageVerify', pendingRoute('InputPhonePage')],
   // ---- Super-app services home ----
   ['servicesPageRoute', pendingRoute('NuvraServicesPage')],
-  ['sucursalpage', pendingRoute('SucursalPage')],
+  ['sucursalpage', lazyRoute(() => import('./modules/nuvra_plus/sucursales/sucursal_page'))],
   ['routeNuvraPlus', pendingRoute('NuvraPlusPrincipal')],
   ['routeSelectPlace', pendingRoute('SelectPlace')],
   ['serviceButtonsRoute', lazyRoute(() => import('./modules/service_buttons/service_buttons_page'))],
