@@ -7,6 +7,7 @@ import { nuvra } from './nuvra';
 import { nuvraHome } from './nuvra_home';
 import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
+import { nuvraMenu } from './nuvra_menu';
 import { nuvraSessionArea } from './nuvra_session';
 import { nuvraSocket } from './nuvra_socket';
 import { nuvraWalletOrders } from './nuvra_wallet_orders';
@@ -33,6 +34,7 @@ export const areas: readonly Area[] = [
   nuvraInfo,
   nuvraHome,
   nuvraWalletOrders,
+  nuvraMenu,
   taxi,
   taxiAccount,
   taxiCards,

@@ -21,16 +21,16 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['inputPhonePageVerify', pendingRoute('InputPhonePage')],
   // ---- Super-app services home ----
   ['servicesPageRoute', lazyRoute(() => import('./modules/nuvr_services/nuvra_services_page'))],
-  ['sucursalpage', pendingRoute('SucursalPage')],
+  ['sucursalpage', lazyRoute(() => import('./modules/nuvra_plus/sucursales/sucursal_page'))],
   ['routeNuvraPlus', pendingRoute('NuvraPlusPrincipal')],
   ['routeSelectPlace', lazyRoute(() => import('./modules/nuvra_plus/select_place/select_place_page'))],
-  ['serviceButtonsRoute', pendingRoute('ServiceButtonsPage')],
+  ['serviceButtonsRoute', lazyRoute(() => import('./modules/service_buttons/service_buttons_page'))],
   // ---- Super-app sign-in and registration ----
   ['verifyPhoneRouteNuvra', pendingRoute('PhonePage')],
   ['PasswordRouteNurva', pendingRoute('PasswordPage')],
   ['RegisterPageRouteNuvra', pendingRoute('PersonalDataPage')],
   ['verifyNumberPage', pendingRoute('VerifyPage')],
-  ['PageLogin', pendingRoute('LoginPage')],
+  ['PageLogin', lazyRoute(() => import('./modules/login/login_page'))],
   ['PageRegister', pendingRoute('RegisterPage')],
   ['PageRecovPass', pendingRoute('RecoverPasswordPage')],
   // ---- Profile, balance transfer, referrals and contact ----

@@ -44,6 +44,11 @@ export interface SlideCarouselProps {
   dotSize?: number;
   dotSpacing?: number;
   durationMs?: number;
+  /** CSS timing function of a change; linear unless given. */
+  easing?: string;
+  /** The dot of the current slide, larger when given. */
+  activeDotSize?: number;
+  showDots?: boolean;
 }
 
 export function SlideCarousel({
@@ -56,6 +61,9 @@ export function SlideCarousel({
   dotSize = 10,
   dotSpacing = 3,
   durationMs = 300,
+  easing = 'linear',
+  activeDotSize,
+  showDots = true,
 }: SlideCarouselProps) {
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState(0);
@@ -138,27 +146,29 @@ export function SlideCarousel({
           class="sc-track"
           style={{
             transform: `translateX(calc(${-index * 100}% + ${drag}px))`,
-            transition: drag === 0 ? `transform ${durationMs}ms linear` : 'none',
+            transition: drag === 0 ? `transform ${durationMs}ms ${easing}` : 'none',
           }}
         >
           {slides}
         </div>
       </div>
-      <div class="sc-dots" aria-hidden="true">
-        {slides.map((_, i) => (
-          <span
-            key={i}
-            data-active={i === index}
-            class="sc-dot"
-            style={{
-              width: dotSize,
-              height: dotSize,
-              margin: `0 ${dotSpacing}px`,
-              background: i === index ? activeDotColor : dotColor,
-            }}
-          />
-        ))}
-      </div>
+      {showDots && (
+        <div class="sc-dots" aria-hidden="true">
+          {slides.map((_, i) => (
+            <span
+              key={i}
+              data-active={i === index}
+              class="sc-dot"
+              style={{
+                width: i === index ? (activeDotSize ?? dotSize) : dotSize,
+                height: i === index ? (activeDotSize ?? dotSize) : dotSize,
+                margin: `0 ${dotSpacing}px`,
+                background: i === index ? activeDotColor : dotColor,
+              }}
+            />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

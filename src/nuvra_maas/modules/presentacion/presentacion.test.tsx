@@ -1,7 +1,9 @@
 import { type AppSettingsService, appSettings } from '@platform/app_settings';
 import { Channel } from '@platform/channel';
+import { facebookLogin } from '@platform/facebook_login';
 import { type Navigator, route } from '@platform/navigator';
 import { provide, read } from '@platform/state';
+import { FakeFacebookLogin } from '@test/fake_facebook';
 import { installFakePlatform } from '@test/fake_platform';
 import { type FakeStorage, installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
@@ -12,7 +14,7 @@ import { ConnectivityStatusProvider } from '../../services/status_providers';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { KEY_TIME_STAMP, NUVRA_PREFERENCES } from '../../util/shared_preferences_helper';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
-import { ProviderLogin, TXT_FACEBOOK_NO_DISPONIBLE } from '../login/provider_login';
+import { ProviderLogin } from '../login/provider_login';
 import { phonePermission } from './phone_permission';
 import {
   dialCodeForLocale,
@@ -52,6 +54,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   phonePermission.reset();
   appSettings.reset();
+  facebookLogin.reset();
 });
 
 const dialogs: string[] = [];
@@ -184,6 +187,9 @@ describe('PresentacionPage', () => {
   });
 
   it('"Registrarme con Facebook" hands the device dial code to the sign-in state', async () => {
+    const facebook = new FakeFacebookLogin();
+    facebook.result = { status: 'cancelled' };
+    facebookLogin.set(facebook);
     platform.device.value.locale = 'es-EC';
     await settle();
     const start = vi.spyOn(read(ProviderLogin), 'initiateFacebookLogin');
@@ -192,7 +198,8 @@ describe('PresentacionPage', () => {
     );
     expect(read(ProviderLogin).codigoPais).toBe('+593');
     expect(start).toHaveBeenCalledTimes(1);
-    expect(await screen.findByText(TXT_FACEBOOK_NO_DISPONIBLE)).toBeTruthy();
+    await settle();
+    expect(facebook.calls[0]).toBe('token');
   });
 
   it('the permission dialog stays up for "Ir a configuración" and closes with "Cancelar"', async () => {

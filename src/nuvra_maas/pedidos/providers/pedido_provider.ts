@@ -58,6 +58,11 @@ export class PedidoProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Empties every branch's cart. No cart is kept yet: the count of units goes back to 0. */
+  vaciarCarrito(): void {
+    this.numeroProductos = 0;
+  }
+
   /** The catalogue list's header has scrolled out of sight (the bottom cart bar may show). */
   get flagShowBottomGoTo(): boolean {
     return this._flagShowBottomGoTo;
