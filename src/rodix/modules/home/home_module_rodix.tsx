@@ -32,6 +32,7 @@ import { Utiles } from '../../utils/utiles';
 import { getDireccionesFormat, getDurationComplete } from '../../utils/utils_formato';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
+import { AppBarHome, RowIconsAppbar } from './app_bar_home';
 import { HomeProvider, HomeState, type MarcadorHome, type Posicion } from './home_provider';
 import type { CalcularValorResponse } from './home_records';
 import { ReposoMapa } from './home_reposo';
@@ -330,7 +331,12 @@ function HomeBody({ reposo }: { reposo: ReposoMapa }) {
         <div class="hm-cabecera">
           <div class="hm-cabecera-fila">
             {home.vistaIzquierda}
-            <div class="hm-cabecera-titulo">{home.tituloCabecera && <b>{home.tituloCabecera}</b>}</div>
+            <div class="hm-cabecera-titulo">
+              <div class="hm-cabecera-caja">
+                {home.tituloCabecera && <b>{home.tituloCabecera}</b>}
+                <RowIconsAppbar />
+              </div>
+            </div>
             {home.vistaDerecha}
           </div>
           <DireccionWidget />
@@ -357,6 +363,12 @@ function HomeBody({ reposo }: { reposo: ReposoMapa }) {
       {!home.estadoGPS_Location && <VerifiPermision />}
     </div>
   );
+}
+
+/** The app bar, left out in the embedded-view mode (its header row carries the icons). */
+function BarraHome() {
+  const home = useWatch(HomeProvider);
+  return home.isWidget ? null : <AppBarHome />;
 }
 
 /** Re-checks the location after the application comes back from the background. */
@@ -442,6 +454,7 @@ export default function HomeModuleRodix({ args }: PageProps) {
   });
   return (
     <div class="hm-pagina">
+      <BarraHome />
       <HomeBody reposo={reposo} />
       <Panel />
     </div>

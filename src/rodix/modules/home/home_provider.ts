@@ -750,6 +750,7 @@ export class HomeProvider extends ChangeNotifier {
     if (!m) return;
     if (m.mensaje) void appNavigator.pushNamed('detalleMessageRouteRodix', { mensaje: m });
     const mp = opcional(MessageProvider);
+    if (m.isPublicidad && mp) mp.mensaje = m;
     if (m.isBanner && mp) mp.mensajeBanner = m;
   }
 
