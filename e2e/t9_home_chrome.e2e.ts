@@ -157,3 +157,18 @@ describe('home app bar and drawer', () => {
     await expect.poll(() => anuncio.count()).toBe(0);
   });
 });
+
+describe('home map overlays', () => {
+  it('the super-app button shows its banner until tapped and opens the super app', async () => {
+    const a = await abrirHome();
+    const { page } = a;
+    const banner = home(page).getByTestId('banner-delivery');
+    await banner.getByText('Pide comida').waitFor();
+    await shot(page, 't9_home_delivery');
+    await banner.getByText('Compra en tiendas').waitFor({ timeout: 5000 });
+    await banner.click();
+    await expect.poll(() => banner.count()).toBe(0);
+    await home(page).getByRole('button', { name: 'Nuvra' }).click();
+    await pagina(page, 'servicesPageRoute').waitFor();
+  });
+});

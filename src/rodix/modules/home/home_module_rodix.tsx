@@ -30,9 +30,11 @@ import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { TAXI_MAP_STYLE } from '../../utils/taxi_map_style';
 import { Utiles } from '../../utils/utiles';
 import { getDireccionesFormat, getDurationComplete } from '../../utils/utils_formato';
+import { RxIcon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { AppBarHome, RowIconsAppbar } from './app_bar_home';
+import { ButtonDelivery } from './boton_delivery';
 import { HomeProvider, HomeState, type MarcadorHome, type Posicion } from './home_provider';
 import type { CalcularValorResponse } from './home_records';
 import { ReposoMapa } from './home_reposo';
@@ -315,7 +317,12 @@ function VerifiPermision() {
         Los servicios o permisos de localización están deshabilitados, activalos para mejorar la experiencia
         al solicitar un viaje.
       </span>
-      <button type="button" class="rx-btn hm-activar" onClick={() => void home.checkPermission()}>
+      <button
+        type="button"
+        class="rx-btn hm-activar"
+        style={{ color: home.isModule ? '#fff' : 'var(--rx-background)' }}
+        onClick={() => void home.checkPermission()}
+      >
         ACTIVAR UBICACIÓN
       </button>
     </div>
@@ -347,14 +354,15 @@ function HomeBody({ reposo }: { reposo: ReposoMapa }) {
         <MensajeServicios texto={home.mensajeServicios} />
       )}
       <div class="hm-botones">
+        <ButtonDelivery />
         {home.showMyPosition && home.estadoGPS_Location ? (
           <button
             type="button"
-            class="hm-centrar"
+            class="hm-boton-flotante"
             aria-label="Mi ubicación"
             onClick={() => void home.moveToMyLocation({ latlng: home.posicionPin })}
           >
-            ◎
+            <RxIcon name="myLocation" color="#000" />
           </button>
         ) : (
           <span class="hm-hueco" />
