@@ -1034,6 +1034,21 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The current service's detail page text; without a service or city the answer stays unset. */
+  async detalleServicio(): Promise<void> {
+    this.servicioDetalle = undefined;
+    this.cargandoDetalle = true;
+    this.notifyListeners();
+    const s = this.currentServicio;
+    const sa = this.serviciosActivos;
+    if (s && sa) {
+      const user = await SharedPreferencesHelper.getUser();
+      this.servicioDetalle = await new HomeController().detalleServicio(s.idSa, sa.idC, user?.imei ?? '');
+    }
+    this.cargandoDetalle = false;
+    this.notifyListeners();
+  }
+
   // ---- destination route and price ----
 
   /**
