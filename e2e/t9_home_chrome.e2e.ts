@@ -171,4 +171,18 @@ describe('home map overlays', () => {
     await home(page).getByRole('button', { name: 'Nuvra' }).click();
     await pagina(page, 'servicesPageRoute').waitFor();
   });
+
+  it('the vehicles near the pin are drawn with the vehicle pictures, not default pins', async () => {
+    const a = await abrirHome();
+    const { page } = a;
+    const mapa = home(page).getByTestId('mapa-home');
+    const vehiculos = mapa.locator('.leaflet-marker-pane img[src^="data:image/png"]');
+    await expect.poll(() => vehiculos.count(), { timeout: 10000 }).toBeGreaterThanOrEqual(3);
+    await mapa.hover();
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(400);
+    }
+    await shot(page, 't9_home_vehiculos');
+  });
 });
