@@ -3,12 +3,14 @@
 // destination (both signed form POSTs, checked as the client signs them). Cities are circles
 // around a centre; a point outside every city has no services. Vehicles stand at fixed offsets
 // from the asked point. The fare is the straight-line distance priced by the fixture's table, its
-// route a polyline through the midpoint. Read-only: a reset has nothing to restore.
+// route a polyline through the midpoint. The pictures of the fixture's companies and service
+// details are drawn; any other name is missing. Read-only: a reset has nothing to restore.
 
 import { readFileSync } from 'node:fs';
 import { type Body, bodyOf } from '../body';
 import { md5, sha256 } from '../digest';
 import type { Area } from '../routes';
+import { placeholderSvg } from './taxi_info';
 
 type Map = Record<string, unknown>;
 
@@ -86,7 +88,21 @@ export function firmaCalcularValida(b: Body): boolean {
   return ts !== '' && b.token === token && b.key === sha256(token + ts + text(b.longitudOrigen));
 }
 
-export const taxiHome: Area = ({ api }) => {
+/** Picture names of the companies and service details of every city. */
+const imagenes = new Set(
+  seed.ciudades.flatMap((c) => [
+    ...c.empresas.map((e) => text(e.ic)),
+    ...Object.values(c.detalles).map((d) => text(d.iS)),
+  ]),
+);
+
+export const taxiHome: Area = ({ app, api }) => {
+  app.get('/img/rodix/uploads/servicios/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    if (!imagenes.has(name)) return reply.code(404).send({ error: 'not found' });
+    return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(placeholderSvg(name));
+  });
+
   api.get('servicios/activos/:lat/:lng/:idCliente/:idAplicativo', async (req) => {
     const p = req.params as Record<string, string>;
     const c = ciudadEn(Number(p.lat), Number(p.lng));

@@ -72,7 +72,7 @@ function withOrigin<T>(v: T, origin: string): T {
 const normal = (s: string) => s.toUpperCase().replace(/[\s-]/g, '');
 
 /** A plain drawing standing in for an uploaded photo. */
-function placeholderSvg(label: string): string {
+export function placeholderSvg(label: string): string {
   const hue = [...label].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
 <rect width="320" height="200" fill="hsl(${hue},55%,72%)"/>

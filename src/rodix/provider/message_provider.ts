@@ -15,6 +15,7 @@ export const CUANTOS_MENSAJES_INICIAL = 10;
 export class MessageProvider extends ChangeNotifier {
   static readonly providerKey = 'rodix/MessageProvider';
   private _listMensaje: Mensaje[] | undefined;
+  private _mensaje: Mensaje | undefined;
   private _mensajeBanner: Mensaje | undefined;
   private _cuantosMensajes = CUANTOS_MENSAJES_INICIAL;
   /** Number of the latest list load; an older load's answer is dropped. */
@@ -26,6 +27,15 @@ export class MessageProvider extends ChangeNotifier {
   }
   set listMensaje(v: Mensaje[] | undefined) {
     this._listMensaje = v;
+    this.notifyListeners();
+  }
+
+  /** The advert shown in the home's app bar until the user has opened it once. */
+  get mensaje(): Mensaje | undefined {
+    return this._mensaje;
+  }
+  set mensaje(v: Mensaje | undefined) {
+    this._mensaje = v;
     this.notifyListeners();
   }
 

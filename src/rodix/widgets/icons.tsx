@@ -24,7 +24,17 @@ export type RxIconName =
   | 'creditCard'
   | 'arrowForward'
   | 'help'
-  | 'clock';
+  | 'clock'
+  | 'menu'
+  | 'calendar'
+  | 'people'
+  | 'money'
+  | 'bookmark'
+  | 'car'
+  | 'phoneSettings'
+  | 'cancel'
+  | 'locationHistory'
+  | 'myLocation';
 
 const PATHS: Record<RxIconName, JSX.Element> = {
   arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -109,6 +119,61 @@ const PATHS: Record<RxIconName, JSX.Element> = {
     <>
       <circle cx="12" cy="12" r="9" />
       <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5v.7M12 17v.01" />
+    </>
+  ),
+  menu: <path d="M4 6.5h16M4 12h16M4 17.5h16" />,
+  calendar: (
+    <>
+      <rect x="3.5" y="5" width="17" height="15" rx="2" />
+      <path d="M3.5 10h17M8 3v4M16 3v4" />
+    </>
+  ),
+  people: (
+    <>
+      <circle cx="9" cy="8.5" r="3.2" />
+      <path d="M3 19.5a6 6 0 0 1 12 0M15.5 5.6a3 3 0 0 1 0 5.8M17.5 14a5.5 5.5 0 0 1 3.5 5.5" />
+    </>
+  ),
+  money: (
+    <>
+      <rect x="2.5" y="6" width="19" height="12" rx="2" />
+      <circle cx="12" cy="12" r="2.8" />
+      <path d="M6 9.5v5M18 9.5v5" />
+    </>
+  ),
+  bookmark: <path d="M6.5 3.5h11v17L12 16.5l-5.5 4z" />,
+  car: (
+    <>
+      <path d="M4 16.5v-4l2-5.5h12l2 5.5v4zM4 12.5h16" />
+      <circle cx="7.5" cy="16.5" r="1.8" />
+      <circle cx="16.5" cy="16.5" r="1.8" />
+    </>
+  ),
+  phoneSettings: (
+    <>
+      <rect x="6.5" y="2.5" width="11" height="19" rx="2" />
+      <circle cx="12" cy="11" r="2.2" />
+      <path d="M12 6.8v1.6M12 13.6v1.6M8.4 11h1.4M14.2 11h1.4M11 18.5h2" />
+    </>
+  ),
+  cancel: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="m8.8 8.8 6.4 6.4M15.2 8.8l-6.4 6.4" />
+    </>
+  ),
+  locationHistory: (
+    <>
+      <path d="M12 21s6.5-6 6.5-11a6.5 6.5 0 0 0-13 0c0 5 6.5 11 6.5 11z" />
+      <circle cx="12" cy="9" r="2.2" />
+      <path d="M8.5 14.5a5 5 0 0 1 7 0" />
+    </>
+  ),
+  myLocation: (
+    <>
+      <circle cx="12" cy="12" r="6.5" />
+      <circle cx="12" cy="12" r="2.3" fill="currentColor" />
+      <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3" />
     </>
   ),
 };

@@ -30,8 +30,11 @@ import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { TAXI_MAP_STYLE } from '../../utils/taxi_map_style';
 import { Utiles } from '../../utils/utiles';
 import { getDireccionesFormat, getDurationComplete } from '../../utils/utils_formato';
+import { RxIcon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
+import { AppBarHome, RowIconsAppbar } from './app_bar_home';
+import { ButtonDelivery } from './boton_delivery';
 import { HomeProvider, HomeState, type MarcadorHome, type Posicion } from './home_provider';
 import type { CalcularValorResponse } from './home_records';
 import { ReposoMapa } from './home_reposo';
@@ -314,7 +317,12 @@ function VerifiPermision() {
         Los servicios o permisos de localización están deshabilitados, activalos para mejorar la experiencia
         al solicitar un viaje.
       </span>
-      <button type="button" class="rx-btn hm-activar" onClick={() => void home.checkPermission()}>
+      <button
+        type="button"
+        class="rx-btn hm-activar"
+        style={{ color: home.isModule ? '#fff' : 'var(--rx-background)' }}
+        onClick={() => void home.checkPermission()}
+      >
         ACTIVAR UBICACIÓN
       </button>
     </div>
@@ -330,7 +338,12 @@ function HomeBody({ reposo }: { reposo: ReposoMapa }) {
         <div class="hm-cabecera">
           <div class="hm-cabecera-fila">
             {home.vistaIzquierda}
-            <div class="hm-cabecera-titulo">{home.tituloCabecera && <b>{home.tituloCabecera}</b>}</div>
+            <div class="hm-cabecera-titulo">
+              <div class="hm-cabecera-caja">
+                {home.tituloCabecera && <b>{home.tituloCabecera}</b>}
+                <RowIconsAppbar />
+              </div>
+            </div>
             {home.vistaDerecha}
           </div>
           <DireccionWidget />
@@ -341,14 +354,15 @@ function HomeBody({ reposo }: { reposo: ReposoMapa }) {
         <MensajeServicios texto={home.mensajeServicios} />
       )}
       <div class="hm-botones">
+        <ButtonDelivery />
         {home.showMyPosition && home.estadoGPS_Location ? (
           <button
             type="button"
-            class="hm-centrar"
+            class="hm-boton-flotante"
             aria-label="Mi ubicación"
             onClick={() => void home.moveToMyLocation({ latlng: home.posicionPin })}
           >
-            ◎
+            <RxIcon name="myLocation" color="#000" />
           </button>
         ) : (
           <span class="hm-hueco" />
@@ -357,6 +371,12 @@ function HomeBody({ reposo }: { reposo: ReposoMapa }) {
       {!home.estadoGPS_Location && <VerifiPermision />}
     </div>
   );
+}
+
+/** The app bar, left out in the embedded-view mode (its header row carries the icons). */
+function BarraHome() {
+  const home = useWatch(HomeProvider);
+  return home.isWidget ? null : <AppBarHome />;
 }
 
 /** Re-checks the location after the application comes back from the background. */
@@ -442,6 +462,7 @@ export default function HomeModuleRodix({ args }: PageProps) {
   });
   return (
     <div class="hm-pagina">
+      <BarraHome />
       <HomeBody reposo={reposo} />
       <Panel />
     </div>

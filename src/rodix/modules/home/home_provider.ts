@@ -750,6 +750,7 @@ export class HomeProvider extends ChangeNotifier {
     if (!m) return;
     if (m.mensaje) void appNavigator.pushNamed('detalleMessageRouteRodix', { mensaje: m });
     const mp = opcional(MessageProvider);
+    if (m.isPublicidad && mp) mp.mensaje = m;
     if (m.isBanner && mp) mp.mensajeBanner = m;
   }
 
@@ -1030,6 +1031,21 @@ export class HomeProvider extends ChangeNotifier {
       }
     }
     this.cargandoEmpresas = false;
+    this.notifyListeners();
+  }
+
+  /** The current service's detail page text; without a service or city the answer stays unset. */
+  async detalleServicio(): Promise<void> {
+    this.servicioDetalle = undefined;
+    this.cargandoDetalle = true;
+    this.notifyListeners();
+    const s = this.currentServicio;
+    const sa = this.serviciosActivos;
+    if (s && sa) {
+      const user = await SharedPreferencesHelper.getUser();
+      this.servicioDetalle = await new HomeController().detalleServicio(s.idSa, sa.idC, user?.imei ?? '');
+    }
+    this.cargandoDetalle = false;
     this.notifyListeners();
   }
 

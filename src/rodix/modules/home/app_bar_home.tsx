@@ -1,0 +1,153 @@
+// The taxi home's app bar and the icon row of the embedded header. The title is the edition's
+// logo (or a pending advert's picture) with the unread-message badge; it opens the unread
+// messages, else the advert's page. The icons on the right open the information components,
+// the ride history and the favourite places; the last two only while location is on.
+
+import { appAssetUrl } from '@platform/image';
+import { appNavigator } from '@platform/navigator';
+import { useCloseSelf } from '@platform/navigator_view';
+import { read, useWatch } from '@platform/state';
+import { useState } from 'react';
+import { Global } from '../../global/global';
+import { ConfiguracionProvider } from '../../provider/configuracion_provider';
+import { FavoritoProvider } from '../../provider/favorito_provider';
+import { MessageProvider } from '../../provider/message_provider';
+import { appBarColor } from '../../widgets/custom_appbar';
+import { RxIcon } from '../../widgets/icons';
+import { HomeProvider } from './home_provider';
+
+/** Opens the side drawer (its code loads on first use). */
+export async function abrirDrawer(): Promise<void> {
+  const { abrirDrawerPrincipal } = await import('./drawer_principal');
+  abrirDrawerPrincipal();
+}
+
+/**
+ * The title's tap: the unread messages first (reloaded when their page closes), else a pending
+ * advert's page (the advert is then cleared), else nothing.
+ */
+export async function tocarTitulo(): Promise<void> {
+  const home = read(HomeProvider);
+  if ((home.listMensaje?.length ?? 0) > 0) {
+    await appNavigator.pushNamed('messageHomeRoute');
+    await home.consultaMensajesInit();
+    return;
+  }
+  const mp = read(MessageProvider);
+  const m = mp.mensaje;
+  if (!m?.isPublicidad) return;
+  await appNavigator.pushNamed('webViewRouteRodix', {
+    title: m.tituloPublicidad ?? '',
+    url: m.linkPagePublicidad ?? '',
+  });
+  mp.mensaje = undefined;
+}
+
+/** The favourite places page; a reorder made there is sent once it closes with a result. */
+export async function abrirFavoritos(): Promise<void> {
+  const r = await appNavigator.pushNamed('FavoritopageRouteRodix');
+  if (r === undefined || r === null) return;
+  const fp = read(FavoritoProvider);
+  if (!fp.ordenarfavorito) return;
+  if (fp.listFavorito) await fp.orderList();
+  fp.ordenarfavorito = false;
+}
+
+function Insignia({ texto }: { texto: string }) {
+  return <span class="hm-insignia">{texto}</span>;
+}
+
+function Logo() {
+  const mp = useWatch(MessageProvider);
+  const logo = appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}logo.svg`);
+  const anuncio = mp.mensaje?.isPublicidad ? mp.mensaje.imagenPublicidad : undefined;
+  const [fallo, setFallo] = useState<string | undefined>(undefined);
+  if (anuncio === undefined) return <img class="hm-logo" src={logo} alt="" height={35} />;
+  return (
+    <span class="hm-logo-anuncio" data-testid="logo-anuncio">
+      <img
+        class="hm-logo"
+        src={anuncio && fallo !== anuncio ? anuncio : logo}
+        alt=""
+        height={35}
+        onError={() => setFallo(anuncio)}
+      />
+      <Insignia texto="1" />
+    </span>
+  );
+}
+
+/** The calendar, history and favourites icons, as the app bar and the embedded header show them. */
+export function RowIconsAppbar() {
+  const home = useWatch(HomeProvider);
+  const conf = useWatch(ConfiguracionProvider);
+  return (
+    <div class="hm-iconos-appbar">
+      {conf.configuracionComponentes?.h === 1 && (
+        <button
+          type="button"
+          class="rx-btn hm-icono-appbar"
+          aria-label="Componentes"
+          onClick={() => void appNavigator.pushNamed('componentePageRouteRodix')}
+        >
+          <RxIcon name="calendar" size={25} />
+        </button>
+      )}
+      {home.estadoGPS_Location && (
+        <>
+          <button
+            type="button"
+            class="rx-btn hm-icono-appbar"
+            aria-label="Historial"
+            onClick={() => void appNavigator.pushNamed('historialPageRouteRodix')}
+          >
+            <RxIcon name="clock" size={27} />
+          </button>
+          <button
+            type="button"
+            class="rx-btn hm-icono-appbar"
+            aria-label="Favoritos"
+            onClick={() => void abrirFavoritos()}
+          >
+            <RxIcon name="star" size={30} />
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+export function AppBarHome() {
+  const home = useWatch(HomeProvider);
+  const close = useCloseSelf();
+  if (home.isModule && home.isWidget) return null;
+  const mensajes = home.listMensaje?.length ?? 0;
+  return (
+    <header class="hm-appbar" style={{ background: appBarColor() }} data-testid="appbar-home">
+      {home.isModule ? (
+        <button type="button" class="rx-btn hm-icono-appbar" aria-label="Atrás" onClick={() => close()}>
+          <RxIcon name="arrowBack" />
+        </button>
+      ) : (
+        <button
+          type="button"
+          class="rx-btn hm-icono-appbar"
+          aria-label="Menú"
+          onClick={() => void abrirDrawer()}
+        >
+          <RxIcon name="menu" />
+        </button>
+      )}
+      <button
+        type="button"
+        class="rx-btn hm-titulo-appbar"
+        aria-label={mensajes > 0 ? `Mensajes sin leer: ${mensajes}` : 'Inicio'}
+        onClick={() => void tocarTitulo()}
+      >
+        <Logo />
+        {mensajes > 0 && <Insignia texto={String(mensajes)} />}
+      </button>
+      <RowIconsAppbar />
+    </header>
+  );
+}
