@@ -18,6 +18,7 @@ import type {
   SectionEstadoPedido,
   SectionService,
 } from '../../../models/response_services';
+import type { ResponseCupon } from '../../../models/responses/response_cupon';
 import type { ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
@@ -28,7 +29,10 @@ import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_typ
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import type { LoginInterno } from '../../login_interno/login_interno';
 import { LoginInternoController } from '../../login_interno/login_interno_controller';
+import { ProfileController } from '../../profile/profile_controller';
+import type { ReferrerCode, ResponseReferrer } from '../../referrer/models/referrer_code';
 import type { Categoria } from '../models/categoria';
+import * as accountChecks from './account_checks';
 import { posicionDeEnlace, temaServicio, usuarioRodixDe } from './taxi_entry';
 
 export const SECCIONES_ROUTE = 'principalSectionPageRoute';
@@ -174,6 +178,24 @@ export class CategoriaProvider extends ChangeNotifier {
     this._ubicacion = u;
     this.idServicioSector = u.idServicioSector;
     this.notifyListeners();
+  }
+
+  private readonly _responseCupon = this.field<ResponseCupon | undefined>(undefined);
+  /** The user's coupon list; none while it loads. */
+  get responseCupon() {
+    return this._responseCupon.get();
+  }
+  set responseCupon(v: ResponseCupon | undefined) {
+    this._responseCupon.set(v);
+  }
+
+  private readonly _responseReferrer = this.field<ResponseReferrer | undefined>(undefined);
+  /** The user's referral-code record; none while it loads. */
+  get responseReferrer() {
+    return this._responseReferrer.get();
+  }
+  set responseReferrer(v: ResponseReferrer | undefined) {
+    this._responseReferrer.set(v);
   }
 
   private readonly _flagValidatePhone = this.field(false);
@@ -353,14 +375,9 @@ export class CategoriaProvider extends ChangeNotifier {
   static readStartLink: () => Promise<string | undefined> = async () =>
     typeof location === 'undefined' ? undefined : location.href;
 
-  /**
-   * Sends a profile edit of `user`; reports its code and message. Stand-in until the profile
-   * client is in place: it answers a failure, which the taxi-account link tolerates.
-   */
-  static editarPerfil: (user: User, callback: (code: number, m: string) => void) => void = (
-    _user,
-    callback,
-  ) => callback(-1, TXT_PROBLEMA);
+  /** Sends a profile edit of `user`; reports its code and message (tests replace it). */
+  static editarPerfil: (user: User, callback: (code: number, m: string) => void) => void = (user, callback) =>
+    void new ProfileController().editarPerfil(user, callback);
 
   private taxiSignIn(): Promise<{ ok: true; login: LoginInterno } | { ok: false; m?: string }> {
     const user = this.user;
@@ -805,9 +822,72 @@ export class CategoriaProvider extends ChangeNotifier {
     });
   }
 
-  /** Reloads the validations of the place's city; returns at once (filled in by the services home). */
+  // ---- account checks, coupons, referral codes and the payment link ----
+
+  /** Reloads whether the place's city requires a validated phone; returns at once. */
   getValidations(): void {
-    printDev('getValidations >> ', this._ubicacion.idCiudad);
+    void accountChecks.getValidations(this);
+  }
+
+  /** Before a delivery payment: asks for a validated phone when the selected service needs it. */
+  verifyValidations(next: (ok: boolean) => void): Promise<void> {
+    return accountChecks.verifyValidations(this, next);
+  }
+
+  /** Before a ticket purchase: the phone check and identification number the service asks for. */
+  verifyValidationsService(next: (ok: boolean) => void): Promise<void> {
+    return accountChecks.verifyValidationsService(this, next);
+  }
+
+  updateValidationPhoneUser(user: User, value: number, callback: (code: number, m: string) => void) {
+    return accountChecks.updateValidationPhoneUser(this, user, value, callback);
+  }
+
+  updateIdentificationUser(user: User, cedula: string, callback: (code: number, m: string) => void) {
+    return accountChecks.updateIdentificationUser(this, user, cedula, callback);
+  }
+
+  /** Deletes the account after the user confirms; ends on the phone sign-in page. */
+  eliminarCuenta(): Promise<void> {
+    return accountChecks.eliminarCuenta(this);
+  }
+
+  listarCupones(tipoFiltro: number, idSucursal: number, o: { finish?: () => void } = {}): Promise<void> {
+    return accountChecks.listarCupones(this, tipoFiltro, idSucursal, o);
+  }
+
+  canjearCupon(
+    codigo: string,
+    onSuccess: (m: string) => void,
+    o: accountChecks.CanjearCuponOptions = {},
+  ): Promise<void> {
+    return accountChecks.canjearCupon(this, codigo, onSuccess, o);
+  }
+
+  canjearBeneficioCupon(
+    idBeneficio: number | undefined,
+    idCodigoDescuentoCliente: number | undefined,
+    onSuccess: () => void,
+  ): Promise<void> {
+    return accountChecks.canjearBeneficioCupon(this, idBeneficio, idCodigoDescuentoCliente, onSuccess);
+  }
+
+  /** Loads the user's referral code; `finish` gets true when the user has none yet. */
+  getCodeReferrer(o: { finish?: (sinCodigo: boolean) => void } = {}): Promise<void> {
+    return accountChecks.getCodeReferrer(this, o);
+  }
+
+  registerCodeReferrer(codigo: string): Promise<void> {
+    return accountChecks.registerCodeReferrer(this, codigo);
+  }
+
+  editReferrerCode(codigo: string, actual: ReferrerCode | undefined): Promise<void> {
+    return accountChecks.editReferrerCode(this, codigo, actual);
+  }
+
+  /** Creates the payment-request link for `monto` into `dataQr` and `montoCobro`. */
+  generarDynamicLinkPagoCliente(monto: number): Promise<void> {
+    return accountChecks.generarDynamicLinkPagoCliente(this, monto);
   }
 
   /** Reloads the services home (filled in by the services home). */
