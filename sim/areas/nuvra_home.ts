@@ -233,7 +233,7 @@ export const nuvraHome: Area = ({ api, world, onReset }) => {
         moneda: 'USD',
         descripcion: 'Dolar Americano',
         simbolo: '$',
-        limite: 50,
+        limite: [],
         color: '#34c47c',
       },
     };

@@ -43,7 +43,12 @@ const topKind = () => appNavigator.top?.kind;
 describe('getValidations', () => {
   it.each([
     { name: 'a type-1 check in the list sets the flag', reply: undefined, start: false, flag: true },
-    { name: 'a reply without a list clears it', reply: { en: 0, m: 'Sin validaciones' }, start: true, flag: false },
+    {
+      name: 'a reply without a list clears it',
+      reply: { en: 0, m: 'Sin validaciones' },
+      start: true,
+      flag: false,
+    },
     {
       name: 'a list without a phone check clears it',
       reply: { en: 1, m: 'ok', lV: [{ idValidacionDatosCliente: 4, idTipoValidacion: 2 }] },

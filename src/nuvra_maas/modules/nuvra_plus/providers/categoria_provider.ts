@@ -2,18 +2,19 @@
 // home extends it with the user, the place, the service sections and the dispatcher.
 
 import { device } from '@platform/device';
-import { asMap, type JsonMap } from '@platform/json';
+import type { JsonMap } from '@platform/json';
 import { appNavigator, type Entry } from '@platform/navigator';
 import { pendingRoute } from '@platform/placeholder_route';
 import { ChangeNotifier, read } from '@platform/state';
 import type { Usuario } from '@rodix/models/usuario';
 import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { h, type VNode } from 'preact';
-import { BaseApi } from '../../../data/base_api';
-import { TXT_PROBLEMA, TXT_PROBLEMA_VUELVA } from '../../../data/texts';
+import { TXT_PROBLEMA_VUELVA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
-import { ResponseService } from '../../../models/response_service';
+import type { ResponseMensajes } from '../../../models/response';
+import type { ResponseService } from '../../../models/response_service';
 import type {
+  ResponseAforoEvento,
   ResponseServices,
   SectionEstadoPedido,
   SectionService,
@@ -22,6 +23,7 @@ import type { ResponseCupon } from '../../../models/responses/response_cupon';
 import type { ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
+import type { Aviso } from '../../../pedidos/models/aviso';
 import { printDev } from '../../../util/print_dev';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { alertSimpleMessage } from '../../../widgets/alert';
@@ -29,10 +31,12 @@ import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_typ
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import type { LoginInterno } from '../../login_interno/login_interno';
 import { LoginInternoController } from '../../login_interno/login_interno_controller';
+import { ServiceController } from '../../nuvr_services/controller/service_controller';
 import { ProfileController } from '../../profile/profile_controller';
 import type { ReferrerCode, ResponseReferrer } from '../../referrer/models/referrer_code';
 import type { Categoria } from '../models/categoria';
 import * as accountChecks from './account_checks';
+import * as homeLoading from './home_loading';
 import { posicionDeEnlace, temaServicio, usuarioRodixDe } from './taxi_entry';
 
 export const SECCIONES_ROUTE = 'principalSectionPageRoute';
@@ -42,7 +46,7 @@ const INTRO_ROUTE = 'introCustomServicesNuvra';
 const PROXIMAMENTE = pendingRoute('ExploreProximamentePage');
 
 /** A field with a setter that stores the value and then notifies the listeners. */
-type Notified<T> = { get(): T; set(v: T): void };
+type Notified<T> = { get(): T; set(v: T): void; silently(v: T): void };
 
 export class CategoriaProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/CategoriaProvider';
@@ -64,6 +68,9 @@ export class CategoriaProvider extends ChangeNotifier {
       set: (v: T) => {
         value = v;
         this.notifyListeners();
+      },
+      silently: (v: T) => {
+        value = v;
       },
     };
   }
@@ -576,40 +583,13 @@ export class CategoriaProvider extends ChangeNotifier {
     return undefined;
   }
 
-  private async lookUpService(path: string, fields: JsonMap): Promise<ResponseService> {
-    const u = this.user;
-    const body: JsonMap = {
-      idCliente: u?.idCliente ?? null,
-      idAplicativo: '1',
-      auth: u?.auth ?? null,
-      imei: u?.imei ?? null,
-      ...fields,
-    };
-    const result = await BaseApi.instance.postInfoDevice(
-      `${GlobalVariables.generalLink ?? ''}${path}`,
-      body,
-      {
-        version: '1.0.0',
-        'content-type': 'application/json',
-        accept: 'application/json',
-      },
-    );
-    const answer = result.ok ? asMap(result.data) : undefined;
-    return answer ? ResponseService.fromMap(answer) : new ResponseService({ en: -1, m: TXT_PROBLEMA });
-  }
-
   /** The service tile and business category of a branch in a city. */
   async searchServiceSucursal(
     idSucursal: number | undefined,
     idCiudad: number | undefined,
     callback: (r: ResponseService) => void | Promise<void>,
   ): Promise<void> {
-    await callback(
-      await this.lookUpService('c/sucursal/services-seccionesServices-ciudad/', {
-        idSucursal: idSucursal ?? null,
-        idCiudad: idCiudad ?? null,
-      }),
-    );
+    await callback(await new ServiceController().searchServiceSucursal(this.user, idSucursal, idCiudad));
   }
 
   /** The service tile of a business category in a city. */
@@ -619,10 +599,7 @@ export class CategoriaProvider extends ChangeNotifier {
     callback: (r: ResponseService) => void | Promise<void>,
   ): Promise<void> {
     await callback(
-      await this.lookUpService('c/sucursal/service-tipoCompania/', {
-        idTipoCompania: idTipoCompania ?? null,
-        idCiudad: idCiudad ?? null,
-      }),
+      await new ServiceController().searchServiceCompaniaTipo(this.user, idTipoCompania, idCiudad),
     );
   }
 
@@ -890,8 +867,59 @@ export class CategoriaProvider extends ChangeNotifier {
     return accountChecks.generarDynamicLinkPagoCliente(this, monto);
   }
 
-  /** Reloads the services home (filled in by the services home). */
-  initServices({ init = true }: { init?: boolean } = {}): void {
-    printDev('initServices >> ', init);
+  // ---- services home loading ----
+
+  /** Stores the lookup message without notifying (the public setter only clears it). */
+  setFlag(m: string): void {
+    this._flag = m;
+  }
+
+  /** Marks the running-requests sheet closed without notifying. */
+  setSheettAbiertoSilently(v: boolean): void {
+    this._sheettAbierto.silently(v);
+  }
+
+  /** Resolves the place of the camera target; `finish` runs only when it was found. */
+  localizarUbicacion(o: { finish?: () => void | Promise<void> } = {}): Promise<void> {
+    return homeLoading.localizarUbicacion(this, o);
+  }
+
+  ObtenerCategorias(): Promise<void> {
+    return homeLoading.obtenerCategorias(this);
+  }
+
+  /** The home (re)load; with `init` the sections are cleared first. Returns at once. */
+  initServices({
+    init = true,
+    entry = appNavigator.currentPage,
+  }: {
+    init?: boolean;
+    entry?: Entry;
+  } = {}): void {
+    homeLoading.initServices(this, entry, init);
+  }
+
+  getConfigurationApp(o: { finish?: () => void } = {}): Promise<void> {
+    return homeLoading.getConfigurationApp(this, o);
+  }
+
+  verificarMensajes(callback: (r: ResponseMensajes | undefined) => void): Promise<void> {
+    return homeLoading.verificarMensajes(this, callback);
+  }
+
+  getServices(clear: boolean, entry: Entry | undefined = appNavigator.currentPage): Promise<void> {
+    return homeLoading.getServices(this, entry, clear);
+  }
+
+  getAvisoSection(section: SectionService): Promise<void> {
+    return homeLoading.getAvisoSection(this, section);
+  }
+
+  getAforoEvento(section: SectionService, aviso: Aviso): Promise<void> {
+    return homeLoading.getAforoEvento(this, section, aviso);
+  }
+
+  getAforoEventoAviso(aviso: Aviso): Promise<ResponseAforoEvento | undefined> {
+    return homeLoading.getAforoEventoAviso(this, aviso);
   }
 }
