@@ -4,6 +4,10 @@
 // Also the account checks (the client's fresh record, with the premium presentation for an
 // `isPrime` account; a city's data checks; a passed phone check) and the sign-in: uniqueness checks, registration, password and social sign-in, password
 // recovery and the environment switch (access code `ENV_ACCESS_CODE`, checked by its digest).
+// The home start-up: the place of a position (near the world's city, else -4), the city's
+// application settings, pending messages (none unless steered), the sign-in with a taxi account
+// (an unknown phone gets a new account), account deletion, coupons, referral codes and the
+// payment-request link.
 // Failures and odd answers are steered with /__sim/fail on the path.
 
 import { readFileSync } from 'node:fs';
@@ -88,9 +92,30 @@ function homePicture(name: string, spec: [string, string, string] | undefined): 
 
 let clientSeq = 900;
 
-export const nuvraHome: Area = ({ app, api, world }) => {
+/** Coupons of every account; "BIENVENIDA" redeems once, then answers -2 with the held coupon. */
+const CUPON_BIENVENIDA = {
+  idDescuentoCliente: 71,
+  idCodigoDescuentoCliente: 7100,
+  tipoCodigo: 1,
+  descuento: 'Bienvenida',
+  idTipoDescuento: 2,
+  valor: 10,
+  observacion: 'En tu primer pedido',
+  fechaFin: '2027-01-31 23:59:00',
+};
+
+/** Within this many degrees of the world's city a position lies in its served area. */
+const AREA_GRADOS = 0.5;
+
+export const nuvraHome: Area = ({ app, api, world, onReset }) => {
   const data = fixture();
   const view = viewFixture();
+  const held = new Map<number, unknown[]>();
+  const codes = new Map<number, { idCodigoReferido: number; codigo: string }>();
+  onReset(() => {
+    held.clear();
+    codes.clear();
+  });
   const guarded =
     (answer: (b: Record<string, unknown>) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
       if (!nuvraSession(world, req.body)) return sessionRejected(reply);
@@ -253,4 +278,154 @@ export const nuvraHome: Area = ({ app, api, world }) => {
         : { en: -1, m: 'No se encontraron servicios.', lS: [] };
     }),
   );
+
+  api.post('c/sector/localizar-ubicacion', async (req) => {
+    const b = bodyOf(req);
+    const lat = Number(b.latitud);
+    const lng = Number(b.longitud);
+    const c = world.city;
+    if (!(Math.abs(lat - c.latitud) <= AREA_GRADOS && Math.abs(lng - c.longitud) <= AREA_GRADOS))
+      return { en: -4, m: 'Lo sentimos, aún no llegamos a tu ubicación.' };
+    return {
+      en: 1,
+      m: 'Ubicación encontrada',
+      s: {
+        idPais: c.idPais,
+        pais: c.pais,
+        acronimo: c.codigoPais,
+        codigoArea: c.codigoTelefono,
+        idProvincia: 1,
+        idCiudad: c.idCiudad,
+        ciudad: c.ciudad,
+        idSector: 11,
+        sector: 'Centro',
+        idServicioSector: 21,
+        latitud: c.latitud,
+        longitud: c.longitud,
+        moneda: 'USD',
+        descripcion: 'Dolar Americano',
+        simbolo: '$',
+        limite: [],
+        color: '#34c47c',
+      },
+    };
+  });
+
+  api.post('c/configuracionAplicativo/configuracion-aplicativo/', async () => ({
+    en: 1,
+    m: 'Configuración',
+    lC: [
+      { idCiudad: world.city.idCiudad, idAplicativo: 1, nombre: 'analitica', tipo: 1, valor: '1' },
+      { idCiudad: world.city.idCiudad, idAplicativo: 1, nombre: 'likes', tipo: 2, valor: '1' },
+      { idCiudad: world.city.idCiudad, idAplicativo: 1, nombre: 'basurero', tipo: 3, valor: '45' },
+    ],
+  }));
+
+  api.post('c/mensaje/verificar-mensaje', async () => ({ en: 0, m: 'Sin mensajes' }));
+
+  api.post('c/login/rodix-autenticar/', async (req) => {
+    const b = bodyOf(req);
+    let user = byPhone(b.celular);
+    if (!user) {
+      clientSeq += 1;
+      user = {
+        idCliente: clientSeq,
+        nombres: String(b.nombres ?? ''),
+        apellidos: String(b.apellidos ?? ''),
+        celular: String(b.celular ?? ''),
+        correo: String(b.correo ?? ''),
+        clave: '',
+        cedula: '',
+        codigoPais: String(b.codigoPais ?? ''),
+        auth: `sim-auth-${clientSeq}`,
+        imei: String(b.imei ?? ''),
+        celularValidado: 0,
+        registroCompleto: 1,
+        idClienteRodix: intOf(b.idRodix),
+      };
+      world.nuvraUsers.push(user);
+    }
+    const { clave: _c, ...cliente } = public_(user);
+    return { en: 1, m: 'Bienvenido.', cliente, auth: user.auth };
+  });
+
+  api.put('c/perfil/editar-perfil', async (req, reply) => {
+    const b = bodyOf(req);
+    const user = nuvraSession(world, b);
+    if (!user) return sessionRejected(reply);
+    for (const k of ['celular', 'correo', 'nombres', 'apellidos', 'cedula', 'codigoPais', 'pasaporte'])
+      if (typeof b[k] === 'string') user[k] = b[k];
+    user.celularValidado = intOf(b.celularValidado) ?? user.celularValidado;
+    if (b.idClienteRodix !== undefined && b.idClienteRodix !== null)
+      user.idClienteRodix = intOf(b.idClienteRodix);
+    return { en: 1, m: 'Perfil actualizado.' };
+  });
+
+  api.post(
+    'c/registro/eliminar-cuenta',
+    guarded((b) => {
+      const i = world.nuvraUsers.findIndex((u) => u.idCliente === intOf(b.idCliente));
+      if (i >= 0) world.nuvraUsers.splice(i, 1);
+      return { en: 1, m: 'Tu cuenta fue eliminada.' };
+    }),
+  );
+
+  api.post(
+    'c/cupon/listar-cupones/',
+    guarded((b) => ({ en: 1, m: 'Cupones', lC: held.get(intOf(b.idCliente) ?? 0) ?? [] })),
+  );
+  api.post(
+    'c/cupon/canjear-cupon/',
+    guarded((b) => {
+      const id = intOf(b.idCliente) ?? 0;
+      if (String(b.codigo) !== 'BIENVENIDA') return { en: -1, m: 'El código ingresado no existe.' };
+      if (held.has(id))
+        return {
+          en: -2,
+          m: 'Ya canjeaste este cupón.',
+          idCdc: String(CUPON_BIENVENIDA.idCodigoDescuentoCliente),
+        };
+      held.set(id, [CUPON_BIENVENIDA]);
+      return { en: 1, m: 'Cupón canjeado.' };
+    }),
+  );
+  api.post(
+    'c/cupon/canjear-beneficio-cupon/',
+    guarded(() => ({ en: 1, m: 'Beneficio canjeado.' })),
+  );
+
+  api.post(
+    'c/codigoReferido/obtener-codigo/',
+    guarded((b) => {
+      const code = codes.get(intOf(b.idCliente) ?? 0);
+      if (!code) return { en: -2, m: 'Aún no tienes un código.' };
+      return {
+        en: 1,
+        m: 'Código',
+        codigo: {
+          ...code,
+          idCliente: intOf(b.idCliente),
+          idSector: intOf(b.idSector),
+          mensaje: 'Usa mi código',
+          texto: 'Comparte tu código',
+          puedeEditar: 1,
+        },
+      };
+    }),
+  );
+  const saveCode = (b: Record<string, unknown>) => {
+    const codigo = String(b.codigo ?? '');
+    if (codigo === '') return { en: -1, m: 'Ingresa un código.' };
+    const id = intOf(b.idCliente) ?? 0;
+    codes.set(id, { idCodigoReferido: codes.get(id)?.idCodigoReferido ?? 300 + id, codigo });
+    return { en: 1, m: 'Código guardado.' };
+  };
+  api.post('c/codigoReferido/registrar/', guarded(saveCode));
+  api.post('c/codigoReferido/actualizar/', guarded(saveCode));
+
+  api.post('c/codigoqr/crear-codigo/', async (req) => ({
+    en: 1,
+    m: 'Link creado',
+    sL: `https://nuvra.page.link/cobro-${intOf(bodyOf(req).idCliente) ?? 0}`,
+  }));
 };

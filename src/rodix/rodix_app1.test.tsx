@@ -74,7 +74,8 @@ describe('RodixApp1', () => {
       const stored = vi.spyOn(SharedPreferencesHelper, 'getServicioUnico');
       embed();
       await waitFor(() => expect(stored).toHaveBeenCalled());
-      await new Promise((r) => setTimeout(r, 20));
+      if (clears) await waitFor(() => expect(borrar).toHaveBeenCalledTimes(1));
+      else await new Promise((r) => setTimeout(r, 300));
       expect(borrar).toHaveBeenCalledTimes(clears ? 1 : 0);
     },
   );

@@ -70,16 +70,18 @@ export interface BottomSheetOptions {
   hide?: () => void;
   /** No dimming around the sheet. */
   transparent?: boolean;
+  /** The back key closes the sheet; by default as `dismissible`. */
+  backDismissible?: boolean;
 }
 
 /** Opens the sheet and returns at once; its content closes it with `useCloseSelf()`. */
 export function bottomSheetNormal(
   content: ComponentChildren,
-  { dismissible = true, hide, transparent = false }: BottomSheetOptions = {},
+  { dismissible = true, hide, transparent = false, backDismissible = dismissible }: BottomSheetOptions = {},
 ): OverlayHandle {
   const h = appNavigator.showBottomSheet(() => <Sheet content={content} dismissible={dismissible} />, {
     barrierDismissible: dismissible,
-    backDismissible: dismissible,
+    backDismissible,
     barrierColor: transparent ? 'rgba(0, 0, 0, 0.004)' : undefined,
   });
   if (hide) void h.result.then(() => hide());

@@ -2,14 +2,16 @@
 // usage analytics). Stateless over the shared HTTP client; every call reports through its
 // callbacks and never throws.
 
-import { asInt, asList, asString, isMap } from '@platform/json';
+import { setting } from '@platform/assets';
+import { asInt, asList, asString, isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
-import { Response } from '../../models/response';
+import { Response, ResponseMensajes } from '../../models/response';
 import { Ubicacion } from '../../models/ubicacion';
-import type { User } from '../../models/user';
+import { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
+import { ResponseConfiguracion } from './models/configuracion';
 
 const HEADERS_3_1_1 = {
   version: '3.1.1',
@@ -108,4 +110,168 @@ export class PrincipalController {
     const places = asList(result.data.s, (m) => (isMap(m) ? Ubicacion.fromMap(m) : undefined));
     callback(1, places);
   }
+
+  // ---- services home: place, messages, configuration, QR links and the taxi-account sign-in ----
+
+  /** The place of a position: 1 with the place, -4 outside every served area, else -1 with a text. */
+  async localizarUbicacion(
+    user: User | undefined,
+    latitud: number,
+    longitud: number,
+    callback: Coded<Ubicacion | string>,
+  ): Promise<void> {
+    const url = baseUrl('c/sector/localizar-ubicacion');
+    const body: JsonMap = {
+      ...sessionBody(user),
+      latitud: String(latitud),
+      longitud: String(longitud),
+      imei: user?.imei ?? 's/n',
+    };
+    printDev(`localizarUbicacion>>>1 ${url}`);
+    const res = await this.api.postStatusCode(url, body, { ...HEADERS_3_1_1 });
+    printDev('localizarUbicacion>>>>>2 ', res.ok ? res.data : res.error);
+    if (!res.ok) return callback(-1, TXT_PROBLEMA);
+    const en = asInt(res.data.en);
+    if (en === undefined) return callback(-1, TXT_PROBLEMA);
+    if (en !== 1) return callback(en, asString(res.data.m) ?? '');
+    const place = isMap(res.data.s) ? Ubicacion.fromMap(res.data.s) : undefined;
+    if (!place) return callback(-1, TXT_PROBLEMA);
+    callback(1, place);
+  }
+
+  /** The city's pending server message; a failed request gives `en` -1. */
+  async verificarMensaje(
+    user: User | undefined,
+    idCiudad: number | undefined,
+    callback: (r: ResponseMensajes) => void,
+  ): Promise<void> {
+    const url = baseUrl('c/mensaje/verificar-mensaje');
+    const body: JsonMap = {
+      idAplicativo: '1',
+      idCliente: user?.idCliente === undefined ? '' : String(user.idCliente),
+      idCiudad: idCiudad === undefined ? '' : String(idCiudad),
+      auth: user?.auth ?? '',
+      imei: user?.imei ?? '',
+    };
+    printDev(`verificarMensaje>>>1 ${url}`);
+    const res = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
+    printDev('verificarMensaje>>>>>2 ', res.ok ? res.data : res.error);
+    const r = res.ok && isMap(res.data) ? ResponseMensajes.fromMap(res.data) : undefined;
+    callback(r ?? new ResponseMensajes({ en: -1, m: TXT_PROBLEMA }));
+  }
+
+  /** The application settings of the city; a failed request gives `en` -1. */
+  async getConfigurationEvent(
+    user: User | undefined,
+    idCiudad: number | undefined,
+    callback: (r: ResponseConfiguracion) => void,
+  ): Promise<void> {
+    const url = baseUrl('c/configuracionAplicativo/configuracion-aplicativo/');
+    const body: JsonMap = {
+      ...sessionBody(user),
+      idCiudad: idCiudad === undefined ? '' : String(idCiudad),
+      imei: user?.imei ?? 's/n',
+    };
+    printDev(`getConfigurationEvent>>>1 ${url}`);
+    const res = await this.api.postStatusCode(url, body, {
+      version: '1.0.0',
+      'content-type': 'application/json',
+      accept: 'application/json',
+    });
+    printDev('getConfigurationEvent>>>>>2 ', res.ok ? res.data : res.error);
+    const r = res.ok ? ResponseConfiguracion.fromMap(res.data) : undefined;
+    callback(r ?? new ResponseConfiguracion({ en: -1, m: TXT_PROBLEMA.replace(/\.$/, '') }));
+  }
+
+  /** A payment-request link for the payload: 1 with the short link, else -2 with a text. */
+  async crearCodigoQR(
+    user: User | undefined,
+    data: string,
+    idCiudad: number | undefined,
+    callback: Coded<string>,
+  ): Promise<void> {
+    const url = baseUrl('c/codigoqr/crear-codigo/');
+    const body: JsonMap = {
+      idAplicativo: 1,
+      idCliente: user?.idCliente === undefined ? '' : String(user.idCliente),
+      domain: asString(setting('NUVRA_QR_DOMAIN')) ?? '',
+      link: asString(setting('NUVRA_QR_LINK')) ?? '',
+      android: asString(setting('NUVRA_QR_ANDROID')) ?? '',
+      ios: asString(setting('NUVRA_QR_IOS')) ?? '',
+      idTipoQR: 2,
+      data,
+      titulo: 'Nuvra Cobros',
+      descripcion: 'Realizar cobro de un cliente por cantidad',
+      idSistema: 2,
+      idCiudad: idCiudad ?? null,
+      imei: user?.imei ?? null,
+    };
+    printDev(`CrearQr>>>1 ${url}`);
+    const res = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
+    printDev('CrearQr>>>>>2 ', res.ok ? res.data : res.error);
+    if (!res.ok || !isMap(res.data)) return callback(-2, TXT_PROBLEMA.replace(/\.$/, ''));
+    const en = asInt(res.data.en);
+    if (en === undefined) return callback(-2, TXT_PROBLEMA);
+    if (en === 1) return callback(1, asString(res.data.sL) ?? '');
+    callback(-2, asString(res.data.m) ?? '');
+  }
+
+  /** Signs in with the taxi account: 1 with the super-app user, else -1 with a text. */
+  async loginNuvraFromRodix(d: DatosRodix, callback: Coded<User | string>): Promise<void> {
+    const url = baseUrl('c/login/rodix-autenticar/');
+    const body: JsonMap = {
+      idAplicativo: '1',
+      cliente: d.cliente ?? null,
+      celular: d.celular ?? null,
+      nombres: d.nombres ?? null,
+      apellidos: d.apellidos ?? null,
+      correo: d.correo ?? null,
+      token: 's/n',
+      imei: d.imei ?? null,
+      codigoPais: d.codigoPais ?? null,
+      idRodix: d.idRodix ?? null,
+      idAppRodix: d.idAppRodix ?? null,
+      vs: GlobalVariables.VERSION_APP,
+    };
+    printDev(`loginNuvraFromRodix>>>1 ${url}`);
+    const res = await this.api.postInfoDevice(url, body, {
+      version: '3.1.2',
+      'content-type': 'application/json',
+      accept: 'application/json',
+    });
+    printDev('loginNuvraFromRodix>>>>>2 ', res.ok ? res.data : res.error);
+    if (!res.ok || !isMap(res.data)) return callback(-1, TXT_FALLO_RODIX);
+    const a = res.data;
+    const user = asInt(a.en) === 1 && isMap(a.cliente) ? User.map(a.cliente) : undefined;
+    if (!user) return callback(-1, asString(a.m) ?? TXT_FALLO_RODIX);
+    user.auth = asString(a.auth);
+    user.imei = d.imei;
+    callback(1, user);
+  }
 }
+
+export type Coded<T> = (code: number, value: T) => void;
+
+const sessionBody = (user: User | undefined): JsonMap => ({
+  idCliente: user?.idCliente === undefined ? '' : String(user.idCliente),
+  auth: user?.auth ?? '',
+  idAplicativo: '1',
+});
+
+function baseUrl(path: string): string {
+  return `${GlobalVariables.generalLink ?? ''}${path}`;
+}
+
+export interface DatosRodix {
+  cliente?: string;
+  imei?: string;
+  codigoPais?: string;
+  idRodix?: number;
+  celular?: string;
+  nombres?: string;
+  apellidos?: string;
+  correo?: string;
+  idAppRodix?: number;
+}
+
+export const TXT_FALLO_RODIX = 'Ocurrió un problema, vuelva a intentar nuevamente más tarde';

@@ -2,25 +2,28 @@
 // home extends it with the user, the place, the service sections and the dispatcher.
 
 import { device } from '@platform/device';
-import { asMap, type JsonMap } from '@platform/json';
+import type { JsonMap } from '@platform/json';
 import { appNavigator, type Entry } from '@platform/navigator';
 import { pendingRoute } from '@platform/placeholder_route';
 import { ChangeNotifier, read } from '@platform/state';
 import type { Usuario } from '@rodix/models/usuario';
 import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { h, type VNode } from 'preact';
-import { BaseApi } from '../../../data/base_api';
-import { TXT_PROBLEMA, TXT_PROBLEMA_VUELVA } from '../../../data/texts';
+import { TXT_PROBLEMA_VUELVA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
-import { ResponseService } from '../../../models/response_service';
+import type { ResponseMensajes } from '../../../models/response';
+import type { ResponseService } from '../../../models/response_service';
 import type {
+  ResponseAforoEvento,
   ResponseServices,
   SectionEstadoPedido,
   SectionService,
 } from '../../../models/response_services';
+import type { ResponseCupon } from '../../../models/responses/response_cupon';
 import type { ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
+import type { Aviso } from '../../../pedidos/models/aviso';
 import { printDev } from '../../../util/print_dev';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { alertSimpleMessage } from '../../../widgets/alert';
@@ -28,7 +31,12 @@ import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_typ
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import type { LoginInterno } from '../../login_interno/login_interno';
 import { LoginInternoController } from '../../login_interno/login_interno_controller';
+import { ServiceController } from '../../nuvr_services/controller/service_controller';
+import { ProfileController } from '../../profile/profile_controller';
+import type { ReferrerCode, ResponseReferrer } from '../../referrer/models/referrer_code';
 import type { Categoria } from '../models/categoria';
+import * as accountChecks from './account_checks';
+import * as homeLoading from './home_loading';
 import { posicionDeEnlace, temaServicio, usuarioRodixDe } from './taxi_entry';
 
 export const SECCIONES_ROUTE = 'principalSectionPageRoute';
@@ -38,7 +46,7 @@ const INTRO_ROUTE = 'introCustomServicesNuvra';
 const PROXIMAMENTE = pendingRoute('ExploreProximamentePage');
 
 /** A field with a setter that stores the value and then notifies the listeners. */
-type Notified<T> = { get(): T; set(v: T): void };
+type Notified<T> = { get(): T; set(v: T): void; silently(v: T): void };
 
 export class CategoriaProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/CategoriaProvider';
@@ -60,6 +68,9 @@ export class CategoriaProvider extends ChangeNotifier {
       set: (v: T) => {
         value = v;
         this.notifyListeners();
+      },
+      silently: (v: T) => {
+        value = v;
       },
     };
   }
@@ -174,6 +185,24 @@ export class CategoriaProvider extends ChangeNotifier {
     this._ubicacion = u;
     this.idServicioSector = u.idServicioSector;
     this.notifyListeners();
+  }
+
+  private readonly _responseCupon = this.field<ResponseCupon | undefined>(undefined);
+  /** The user's coupon list; none while it loads. */
+  get responseCupon() {
+    return this._responseCupon.get();
+  }
+  set responseCupon(v: ResponseCupon | undefined) {
+    this._responseCupon.set(v);
+  }
+
+  private readonly _responseReferrer = this.field<ResponseReferrer | undefined>(undefined);
+  /** The user's referral-code record; none while it loads. */
+  get responseReferrer() {
+    return this._responseReferrer.get();
+  }
+  set responseReferrer(v: ResponseReferrer | undefined) {
+    this._responseReferrer.set(v);
   }
 
   private readonly _flagValidatePhone = this.field(false);
@@ -353,14 +382,9 @@ export class CategoriaProvider extends ChangeNotifier {
   static readStartLink: () => Promise<string | undefined> = async () =>
     typeof location === 'undefined' ? undefined : location.href;
 
-  /**
-   * Sends a profile edit of `user`; reports its code and message. Stand-in until the profile
-   * client is in place: it answers a failure, which the taxi-account link tolerates.
-   */
-  static editarPerfil: (user: User, callback: (code: number, m: string) => void) => void = (
-    _user,
-    callback,
-  ) => callback(-1, TXT_PROBLEMA);
+  /** Sends a profile edit of `user`; reports its code and message (tests replace it). */
+  static editarPerfil: (user: User, callback: (code: number, m: string) => void) => void = (user, callback) =>
+    void new ProfileController().editarPerfil(user, callback);
 
   private taxiSignIn(): Promise<{ ok: true; login: LoginInterno } | { ok: false; m?: string }> {
     const user = this.user;
@@ -559,40 +583,13 @@ export class CategoriaProvider extends ChangeNotifier {
     return undefined;
   }
 
-  private async lookUpService(path: string, fields: JsonMap): Promise<ResponseService> {
-    const u = this.user;
-    const body: JsonMap = {
-      idCliente: u?.idCliente ?? null,
-      idAplicativo: '1',
-      auth: u?.auth ?? null,
-      imei: u?.imei ?? null,
-      ...fields,
-    };
-    const result = await BaseApi.instance.postInfoDevice(
-      `${GlobalVariables.generalLink ?? ''}${path}`,
-      body,
-      {
-        version: '1.0.0',
-        'content-type': 'application/json',
-        accept: 'application/json',
-      },
-    );
-    const answer = result.ok ? asMap(result.data) : undefined;
-    return answer ? ResponseService.fromMap(answer) : new ResponseService({ en: -1, m: TXT_PROBLEMA });
-  }
-
   /** The service tile and business category of a branch in a city. */
   async searchServiceSucursal(
     idSucursal: number | undefined,
     idCiudad: number | undefined,
     callback: (r: ResponseService) => void | Promise<void>,
   ): Promise<void> {
-    await callback(
-      await this.lookUpService('c/sucursal/services-seccionesServices-ciudad/', {
-        idSucursal: idSucursal ?? null,
-        idCiudad: idCiudad ?? null,
-      }),
-    );
+    await callback(await new ServiceController().searchServiceSucursal(this.user, idSucursal, idCiudad));
   }
 
   /** The service tile of a business category in a city. */
@@ -602,10 +599,7 @@ export class CategoriaProvider extends ChangeNotifier {
     callback: (r: ResponseService) => void | Promise<void>,
   ): Promise<void> {
     await callback(
-      await this.lookUpService('c/sucursal/service-tipoCompania/', {
-        idTipoCompania: idTipoCompania ?? null,
-        idCiudad: idCiudad ?? null,
-      }),
+      await new ServiceController().searchServiceCompaniaTipo(this.user, idTipoCompania, idCiudad),
     );
   }
 
@@ -805,13 +799,127 @@ export class CategoriaProvider extends ChangeNotifier {
     });
   }
 
-  /** Reloads the validations of the place's city; returns at once (filled in by the services home). */
+  // ---- account checks, coupons, referral codes and the payment link ----
+
+  /** Reloads whether the place's city requires a validated phone; returns at once. */
   getValidations(): void {
-    printDev('getValidations >> ', this._ubicacion.idCiudad);
+    void accountChecks.getValidations(this);
   }
 
-  /** Reloads the services home (filled in by the services home). */
-  initServices({ init = true }: { init?: boolean } = {}): void {
-    printDev('initServices >> ', init);
+  /** Before a delivery payment: asks for a validated phone when the selected service needs it. */
+  verifyValidations(next: (ok: boolean) => void): Promise<void> {
+    return accountChecks.verifyValidations(this, next);
+  }
+
+  /** Before a ticket purchase: the phone check and identification number the service asks for. */
+  verifyValidationsService(next: (ok: boolean) => void): Promise<void> {
+    return accountChecks.verifyValidationsService(this, next);
+  }
+
+  updateValidationPhoneUser(user: User, value: number, callback: (code: number, m: string) => void) {
+    return accountChecks.updateValidationPhoneUser(this, user, value, callback);
+  }
+
+  updateIdentificationUser(user: User, cedula: string, callback: (code: number, m: string) => void) {
+    return accountChecks.updateIdentificationUser(this, user, cedula, callback);
+  }
+
+  /** Deletes the account after the user confirms; ends on the phone sign-in page. */
+  eliminarCuenta(): Promise<void> {
+    return accountChecks.eliminarCuenta(this);
+  }
+
+  listarCupones(tipoFiltro: number, idSucursal: number, o: { finish?: () => void } = {}): Promise<void> {
+    return accountChecks.listarCupones(this, tipoFiltro, idSucursal, o);
+  }
+
+  canjearCupon(
+    codigo: string,
+    onSuccess: (m: string) => void,
+    o: accountChecks.CanjearCuponOptions = {},
+  ): Promise<void> {
+    return accountChecks.canjearCupon(this, codigo, onSuccess, o);
+  }
+
+  canjearBeneficioCupon(
+    idBeneficio: number | undefined,
+    idCodigoDescuentoCliente: number | undefined,
+    onSuccess: () => void,
+  ): Promise<void> {
+    return accountChecks.canjearBeneficioCupon(this, idBeneficio, idCodigoDescuentoCliente, onSuccess);
+  }
+
+  /** Loads the user's referral code; `finish` gets true when the user has none yet. */
+  getCodeReferrer(o: { finish?: (sinCodigo: boolean) => void } = {}): Promise<void> {
+    return accountChecks.getCodeReferrer(this, o);
+  }
+
+  registerCodeReferrer(codigo: string): Promise<void> {
+    return accountChecks.registerCodeReferrer(this, codigo);
+  }
+
+  editReferrerCode(codigo: string, actual: ReferrerCode | undefined): Promise<void> {
+    return accountChecks.editReferrerCode(this, codigo, actual);
+  }
+
+  /** Creates the payment-request link for `monto` into `dataQr` and `montoCobro`. */
+  generarDynamicLinkPagoCliente(monto: number): Promise<void> {
+    return accountChecks.generarDynamicLinkPagoCliente(this, monto);
+  }
+
+  // ---- services home loading ----
+
+  /** Stores the lookup message without notifying (the public setter only clears it). */
+  setFlag(m: string): void {
+    this._flag = m;
+  }
+
+  /** Marks the running-requests sheet closed without notifying. */
+  setSheettAbiertoSilently(v: boolean): void {
+    this._sheettAbierto.silently(v);
+  }
+
+  /** Resolves the place of the camera target; `finish` runs only when it was found. */
+  localizarUbicacion(o: { finish?: () => void | Promise<void> } = {}): Promise<void> {
+    return homeLoading.localizarUbicacion(this, o);
+  }
+
+  ObtenerCategorias(): Promise<void> {
+    return homeLoading.obtenerCategorias(this);
+  }
+
+  /** The home (re)load; with `init` the sections are cleared first. Returns at once. */
+  initServices({
+    init = true,
+    entry = appNavigator.currentPage,
+  }: {
+    init?: boolean;
+    entry?: Entry;
+  } = {}): void {
+    homeLoading.initServices(this, entry, init);
+  }
+
+  getConfigurationApp(o: { finish?: () => void } = {}): Promise<void> {
+    return homeLoading.getConfigurationApp(this, o);
+  }
+
+  verificarMensajes(callback: (r: ResponseMensajes | undefined) => void): Promise<void> {
+    return homeLoading.verificarMensajes(this, callback);
+  }
+
+  getServices(clear: boolean, entry: Entry | undefined = appNavigator.currentPage): Promise<void> {
+    return homeLoading.getServices(this, entry, clear);
+  }
+
+  getAvisoSection(section: SectionService): Promise<void> {
+    return homeLoading.getAvisoSection(this, section);
+  }
+
+  getAforoEvento(section: SectionService, aviso: Aviso): Promise<void> {
+    return homeLoading.getAforoEvento(this, section, aviso);
+  }
+
+  getAforoEventoAviso(aviso: Aviso): Promise<ResponseAforoEvento | undefined> {
+    return homeLoading.getAforoEventoAviso(this, aviso);
   }
 }

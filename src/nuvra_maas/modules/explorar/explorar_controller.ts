@@ -1,0 +1,51 @@
+// REST client of the explore directory: the categories of a service sector. Reports once
+// through its callback and never throws.
+
+import { asInt, asString, isMap, type JsonMap } from '@platform/json';
+import { BaseApi } from '../../data/base_api';
+import { TXT_PROBLEMA } from '../../data/texts';
+import { GlobalVariables } from '../../globals/global_variables';
+import type { User } from '../../models/user';
+import { printDev } from '../../util/print_dev';
+import { Categoria } from '../nuvra_plus/models/categoria';
+
+export class ExplorarController {
+  constructor(private readonly api: BaseApi = BaseApi.instance) {}
+
+  /** 1 with the categories; otherwise the answer's code (-2 when absent, -1 on a failure) and a text. */
+  async obtenerCategorias(
+    user: User | undefined,
+    idServicioSector: number | undefined,
+    callback: (code: number, data: Categoria[] | string) => void,
+  ): Promise<void> {
+    const url = `${GlobalVariables.generalLink ?? ''}c/servicio/listar-categorias`;
+    const body: JsonMap = {
+      idAplicativo: '1',
+      idServicioSector: idServicioSector ?? null,
+      auth: user?.auth ?? null,
+      idCliente: user?.idCliente === undefined ? null : String(user.idCliente),
+      imei: user?.imei ?? null,
+    };
+    printDev(`obtenerCategorias>>>1 ${url}`);
+    const res = await this.api.postInfoDevice(url, body, {
+      version: '3.1.1',
+      'content-type': 'application/json',
+      accept: 'application/json',
+    });
+    printDev('obtenerCategorias>>>>>2 ', res.ok ? res.data : res.error);
+    if (!res.ok || !isMap(res.data)) return callback(-1, TXT_PROBLEMA);
+    const a = res.data;
+    const en = asInt(a.en);
+    if (en === undefined) return callback(-1, asString(a.m) ?? TXT_PROBLEMA);
+    if (en === 1 && Array.isArray(a.lS)) {
+      const list: Categoria[] = [];
+      for (const item of a.lS) {
+        const c = isMap(item) ? Categoria.fromMap(item) : undefined;
+        if (!c) return callback(-1, TXT_PROBLEMA);
+        list.push(c);
+      }
+      return callback(1, list);
+    }
+    callback(en, asString(a.m) ?? '');
+  }
+}

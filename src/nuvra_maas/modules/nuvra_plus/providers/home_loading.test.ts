@@ -1,0 +1,278 @@
+import { appNavigator, route } from '@platform/navigator';
+import { provide, read, setProviders } from '@platform/state';
+import { ThemeChanger } from '@rodix/provider/theme_changer';
+import { nuvraProviders, stackNames, useNuvraSim } from '@test/nuvra_sim';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SectionService } from '../../../models/response_services';
+import { Ubicacion } from '../../../models/ubicacion';
+import { User } from '../../../models/user';
+import { Aviso } from '../../../pedidos/models/aviso';
+import { DynamicLinks } from '../../../util/dynamic_links';
+import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
+import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
+import { CategoriaProvider } from './categoria_provider';
+import { BASURERO_POR_DEFECTO, procesosSheetAbierto } from './home_loading';
+
+const s = useNuvraSim(() => {
+  setProviders([...nuvraProviders(), provide(ThemeChanger, () => new ThemeChanger())]);
+  const Stub = () => null;
+  appNavigator.addRoutes({ messagesPageRoute: route(Stub) });
+});
+
+const ana = () => new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'dev-501', codigoPais: '+593' });
+let categoria: CategoriaProvider;
+let links: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  categoria = read(CategoriaProvider);
+  categoria.user = ana();
+  categoria.ubicacion = new Ubicacion({ idCiudad: 1, idSector: 11, latitud: -2.17, longitud: -79.92 });
+  links = vi.spyOn(DynamicLinks.prototype, 'initDynamicLinks').mockResolvedValue();
+});
+afterEach(() => links.mockRestore());
+
+const camera = (lat: number, lng: number) =>
+  new CameraPosition({ target: new LatLng(lat, lng), zoom: 18, bearing: 0, tilt: 0 });
+
+const tile = (id: number, identificativo: number, embebido = 0) => ({
+  idServices_SeccionesServices_Ciudad: id,
+  identificativo,
+  embebido,
+  nombre: `S${id}`,
+});
+const section = (id: number, data: unknown[], tipoVista = 1) => ({
+  idSeccionesServices_Ciudad: id * 10,
+  idSeccionesServices: id,
+  nombre: `Sección ${id}`,
+  tipoVista,
+  data,
+});
+const proceso = (idProceso: number) => ({
+  idProceso,
+  idTipoEncargo: 1,
+  estado: 'Preparando',
+  fechaProceso: '2026-12-28T14:30:00',
+  icono: 'prep.png',
+  descripcion: 'Pedido',
+});
+const services = (lS: unknown[], lP?: unknown[]) => ({ en: 1, m: 'ok', lS, ...(lP ? { lP } : {}) });
+
+describe('localizarUbicacion', () => {
+  it('a found place takes the camera position and runs finish', async () => {
+    categoria.cameraPosition = camera(-2.2, -79.9);
+    const finish = vi.fn();
+    await categoria.localizarUbicacion({ finish });
+    expect(categoria.ubicacion).toMatchObject({
+      idCiudad: 1,
+      latitud: -2.2,
+      longitud: -79.9,
+      idServicioSector: 21,
+    });
+    expect(categoria.idServicioSector).toBe(21);
+    expect(categoria.statusLocalizarUbicacion).toBe(1);
+    expect(finish).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    { name: 'outside the served areas', lat: 40.4, status: -4, failureReply: false },
+    { name: 'a failed lookup', lat: -2.2, status: -1, failureReply: true },
+  ])('$name: status $status, no finish', async ({ lat, status, failureReply }) => {
+    if (failureReply) await s.answer('c/sector/localizar-ubicacion', { x: 1 }, { status: 500 });
+    const before = categoria.responseService;
+    categoria.cameraPosition = camera(lat, -3.7);
+    const finish = vi.fn();
+    await categoria.localizarUbicacion({ finish });
+    expect(categoria.statusLocalizarUbicacion).toBe(status);
+    expect(categoria.isLoading).toBe(false);
+    expect(finish).not.toHaveBeenCalled();
+    if (failureReply) expect(categoria.responseService).toMatchObject({ en: -1, m: categoria.flag });
+    else expect(categoria.responseService).toBe(before);
+    expect(categoria.flag).not.toBe('');
+  });
+
+  it('without a camera position sends nothing', async () => {
+    await categoria.localizarUbicacion();
+    expect(await s.requests('c/sector/localizar-ubicacion')).toHaveLength(0);
+  });
+});
+
+describe('getConfigurationApp', () => {
+  const entry = (tipo: unknown, valor: unknown) => ({
+    idCiudad: 1,
+    idAplicativo: 1,
+    nombre: 'x',
+    tipo,
+    valor,
+  });
+  it.each([
+    {
+      name: 'a later waste company entry that is not a number',
+      lC: [entry(3, '12'), entry(3, 'doce')],
+      basurero: 45,
+    },
+    { name: 'a later number wins', lC: [entry(3, 'doce'), entry(3, '12')], basurero: 12 },
+    { name: 'a failed request keeps the defaults', lC: undefined, basurero: 45 },
+  ])('$name', async ({ lC, basurero }) => {
+    categoria.idEmpresaBasurero = 99;
+    categoria.flagShowNumberLikes = true;
+    await SharedPreferencesHelper.saveSendAnalytic(false);
+    await s.answer(
+      'c/configuracionAplicativo/configuracion-aplicativo/',
+      lC ? { en: 1, m: 'ok', lC: [entry(1, '0'), entry(2, '1'), ...lC] } : { en: -1 },
+    );
+    await categoria.getConfigurationApp();
+    expect(categoria.idEmpresaBasurero).toBe(basurero);
+    expect(categoria.flagShowNumberLikes).toBe(lC !== undefined);
+    expect(await SharedPreferencesHelper.isSaveAnalytics()).toBe(lC === undefined);
+    expect(BASURERO_POR_DEFECTO).toBe(45);
+  });
+});
+
+describe('initServices', () => {
+  it('a blocking message (-2) replaces the whole stack and no links start', async () => {
+    await s.answer('c/mensaje/verificar-mensaje', {
+      en: -2,
+      m: 'Actualiza',
+      lm: { idMensaje: 4, titulo: 'Nueva versión' },
+    });
+    await s.answer('c/services/listar-new-services/', { en: 0, m: 'Sin servicios' });
+    categoria.initServices({ init: true });
+    expect(categoria.responseService).toBeUndefined();
+    await vi.waitFor(() => expect(stackNames()).toEqual(['messagesPageRoute']));
+    await vi.waitFor(async () => expect(await s.requests('c/sector/formas-pago')).toHaveLength(1));
+    expect(links).not.toHaveBeenCalled();
+  });
+
+  it('without a message the links start, and the five loads are sent', async () => {
+    categoria.initServices({ init: false });
+    await vi.waitFor(() => expect(links).toHaveBeenCalledOnce());
+    for (const path of [
+      'c/configuracionAplicativo/configuracion-aplicativo/',
+      'c/ciudad/lista-validaciones/',
+      'c/services/listar-new-services/',
+      'c/sector/formas-pago',
+    ])
+      await vi.waitFor(async () => expect(await s.requests(path)).toHaveLength(1));
+    await vi.waitFor(() => expect(categoria.responseService?.en).toBe(1));
+    // The city's running request is offered in the sheet.
+    await vi.waitFor(() => expect(stackNames()).toEqual(['servicesPageRoute', 'sheet']));
+  });
+});
+
+describe('getServices', () => {
+  it('a taxi-only city selects the taxi, applies its theme once and offers no sheet', async () => {
+    const taxiOnly = services([section(1, [tile(40, 10)]), section(2, [tile(41, 7)], 3)], [proceso(1)]);
+    await s.answer('c/services/listar-new-services/', taxiOnly, { times: 2 });
+    const theme = vi.spyOn(read(ThemeChanger), 'setTheme');
+    await categoria.getServices(true);
+    await categoria.getServices(false);
+    expect(categoria.showRodix).toBe(true);
+    expect(categoria.serviceSelected?.idServicesSeccionesServicesCiudad).toBe(40);
+    expect(theme).toHaveBeenCalledOnce();
+    expect(stackNames()).toEqual(['servicesPageRoute']);
+    expect(categoria.listProcesosPrincipal).toBeUndefined();
+  });
+
+  it('one section with the taxi and another service is not taxi-only', async () => {
+    await s.answer('c/services/listar-new-services/', services([section(1, [tile(40, 10), tile(42, 16)])]));
+    await categoria.getServices(true);
+    expect(categoria.showRodix).toBe(false);
+  });
+
+  it.each([
+    { kind: 11, nivel: 2 },
+    { kind: 5, nivel: 3 },
+  ])(
+    'from the taxi home the first embedded service (kind $kind) replaces the home',
+    async ({ kind, nivel }) => {
+      categoria.nivel = 3;
+      categoria.flagIsFromRodix = true;
+      await s.answer(
+        'c/services/listar-new-services/',
+        services([
+          section(1, [tile(40, 7)]),
+          section(2, [tile(50, 16), tile(51, kind, 1)]),
+          section(3, [tile(60, 9, 1)]),
+        ]),
+      );
+      await categoria.getServices(true);
+      expect(categoria.serviceSelected?.idServicesSeccionesServicesCiudad).toBe(51);
+      expect(categoria.nivel).toBe(nivel);
+      expect(stackNames()).toEqual(['principalSectionPageRoute']);
+    },
+  );
+
+  it('running requests open the sheet once; a reply without "lP" closes it, an empty list does not', async () => {
+    await s.answer(
+      'c/services/listar-new-services/',
+      services([section(1, [tile(40, 7)])], [proceso(1), proceso(2)]),
+    );
+    await categoria.getServices(true);
+    await vi.waitFor(() => expect(stackNames()).toEqual(['servicesPageRoute', 'sheet']));
+    expect(categoria.sheettAbierto).toBe(true);
+    expect(categoria.procesosMostrados).toBe(true);
+
+    await s.answer('c/services/listar-new-services/', services([section(1, [tile(40, 7)])], [proceso(3)]));
+    await categoria.getServices(false);
+    expect(categoria.listProcesosPrincipal?.map((p) => p.idProceso)).toEqual([3]);
+    expect(stackNames()).toEqual(['servicesPageRoute', 'sheet']);
+
+    await s.answer('c/services/listar-new-services/', services([section(1, [tile(40, 7)])], []));
+    await categoria.getServices(false);
+    expect(procesosSheetAbierto()).toBe(true);
+
+    await s.answer('c/services/listar-new-services/', services([section(1, [tile(40, 7)])]));
+    await categoria.getServices(false);
+    expect(stackNames()).toEqual(['servicesPageRoute']);
+    expect(categoria.sheettAbierto).toBe(false);
+  });
+
+  it('a failed reply stays for the view and nothing else runs', async () => {
+    await s.answer('c/services/listar-new-services/', { en: 0, m: 'Sin servicios' });
+    categoria.flagIsFromRodix = true;
+    await categoria.getServices(true);
+    expect(categoria.responseService).toMatchObject({ en: 0, m: 'Sin servicios' });
+    expect(stackNames()).toEqual(['servicesPageRoute']);
+  });
+});
+
+describe('notices and event capacity', () => {
+  const loaded = async () => {
+    await s.answer('c/services/listar-new-services/', services([section(1, [tile(40, 7)])]));
+    await categoria.getServices(true);
+    await s.answer('c/puSeccion/get-aviso-seccion/', {
+      en: 1,
+      m: 'ok',
+      lP: [{ id: 1, data: { idEvento: 77 } }, { id: 2, data: { idEvento: 'x' } }, { id: 3 }],
+    });
+    const shown = categoria.responseService?.lS?.[0] as SectionService;
+    await categoria.getAvisoSection(shown);
+    return shown;
+  };
+
+  it('stores the notices in the loaded section and the capacity in its notice', async () => {
+    const shown = await loaded();
+    expect(shown.respuestaAvisos?.lP).toHaveLength(3);
+    expect((await s.lastJson('c/puSeccion/get-aviso-seccion/')).idSeccionesServices).toBe(10);
+    await s.answer('c/aforoEvento/obtener-aforo-evento/', { en: 1, m: 'ok', aforo: { capacidad: 100 } });
+    await categoria.getAforoEvento(shown, new Aviso({ id: 1, data: { idEvento: 77 } }));
+    expect(shown.respuestaAvisos?.lP?.[0].responseAforoEvento?.en).toBe(1);
+    expect((await s.lastJson('c/aforoEvento/obtener-aforo-evento/')).idEvento).toBe(77);
+  });
+
+  it.each([
+    { name: 'without data', aviso: new Aviso({ id: 3 }) },
+    { name: 'with an event id that is not an integer', aviso: new Aviso({ id: 2, data: { idEvento: 'x' } }) },
+  ])('a notice $name cannot be asked for', async ({ aviso }) => {
+    const shown = await loaded();
+    await categoria.getAforoEvento(shown, aviso);
+    expect(await categoria.getAforoEventoAviso(aviso)).toBeUndefined();
+    expect(await s.requests('c/aforoEvento/obtener-aforo-evento/')).toHaveLength(0);
+  });
+
+  it('a section that is not in the loaded reply sends nothing', async () => {
+    await loaded();
+    await categoria.getAvisoSection(new SectionService({ idSeccionesServices: 99 }));
+    expect(await s.requests('c/puSeccion/get-aviso-seccion/')).toHaveLength(1);
+  });
+});
