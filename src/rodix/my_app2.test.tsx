@@ -77,12 +77,12 @@ describe('provider lists', () => {
 });
 
 describe('route tables', () => {
-  it('47 taxi names and 196 super-app names in 197 entries, without overlap', () => {
-    expect(Object.keys(routesRodix)).toHaveLength(47);
+  it('49 taxi names and 196 super-app names in 197 entries, without overlap', () => {
+    expect(Object.keys(routesRodix)).toHaveLength(49);
     expect(routeNuvraEntries).toHaveLength(197);
     expect(routeNuvra.size).toBe(196);
     prepararRaiz({ initialRoute: 'page1RouteRodix', theme: temaInicial(), title: 'Belqara' });
-    expect(appNavigator.routeNames()).toHaveLength(47 + 196);
+    expect(appNavigator.routeNames()).toHaveLength(49 + 196);
   });
 
   it.each([
