@@ -10,6 +10,7 @@ import { platformOs } from '@platform/device';
 import { appAssetUrl } from '@platform/image';
 import { asString } from '@platform/json';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
+import { systemBack } from '@platform/navigator_back';
 import { read, useWatch } from '@platform/state';
 import { useState } from 'react';
 import { Global } from '../../global/global';
@@ -122,14 +123,9 @@ export async function abrirPerfil(refrescar: boolean): Promise<void> {
   if (refrescar) void home.syncProfile();
 }
 
-async function salirApp(): Promise<void> {
-  const { App } = await import('@capacitor/app');
-  await App.exitApp();
-}
-
 function ejecutar(accion: AccionDrawer, cerrar: () => void): void {
   if (accion.tipo === 'salir') {
-    void salirApp();
+    systemBack().exit();
     return;
   }
   cerrar();

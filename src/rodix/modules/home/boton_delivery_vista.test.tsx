@@ -1,0 +1,40 @@
+import { provide, setProviders } from '@platform/state';
+import { installFakePlatform } from '@test/fake_platform';
+import { cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Configuracion } from '../../models/configuracion';
+import { ConfiguracionProvider } from '../../provider/configuracion_provider';
+import { ButtonDelivery } from './boton_delivery';
+import { HomeProvider } from './home_provider';
+
+interface Caso {
+  h?: number;
+  isModule?: boolean;
+  banner?: boolean;
+}
+
+function montar({ h = 1, isModule = false, banner = true }: Caso) {
+  cleanup();
+  installFakePlatform();
+  const home = new HomeProvider();
+  home.isModule = isModule;
+  const conf = new ConfiguracionProvider();
+  conf.configuracionMostrarDelivery = new Configuracion({ id: 61, vd: 'Pide ya-Compra', h });
+  conf.showBannerNuvra = banner;
+  setProviders([provide(HomeProvider, () => home), provide(ConfiguracionProvider, () => conf)]);
+  render(<ButtonDelivery />);
+  return [screen.queryByRole('button', { name: 'Nuvra' }) !== null, screen.queryByText('Pide ya') !== null];
+}
+
+afterEach(() => cleanup());
+
+describe('super-app button', () => {
+  it.each<[string, Caso, boolean[]]>([
+    ['entry 61 on: the button and its banner', {}, [true, true]],
+    ['the banner once dismissed', { banner: false }, [true, false]],
+    ['entry 61 off', { h: 0 }, [false, false]],
+    ['inside the super app', { isModule: true }, [false, false]],
+  ])('%s', (_, caso, visto) => {
+    expect(montar(caso)).toEqual(visto);
+  });
+});
