@@ -100,6 +100,11 @@ export function dialogoExpirar(usuario: Usuario | undefined, aceptar: () => void
 /** What the driver-cancelled dialog shows and rates, and how the ride ends after it. */
 export interface FinalizarCarreraArgs {
   conductor: DatosConductor | undefined;
+  /** The rating call's answer that ends the ride (the errand's dialog waits for another). */
+  exito?: number;
+  /** Whether a successful rating shows the server's message. */
+  avisarExito?: boolean;
+  capitalizar?: 'sentences' | 'words';
   /** Read when "ACEPTAR" is pressed: the ride to rate. */
   idSolicitud: () => number | undefined;
   /** Ends the ride on the phone; `calificado` tells a sent rating from "CANCELAR". */
@@ -112,6 +117,9 @@ export function FinalizarCarreraDialog({
   conductor,
   idSolicitud,
   terminar,
+  exito = CALIFICACION_OK,
+  avisarExito = true,
+  capitalizar = 'sentences',
 }: FinalizarCarreraArgs & { title: string }) {
   const [estrellas, setEstrellas] = useState(1);
   const [comentario, setComentario] = useState('');
@@ -127,8 +135,8 @@ export function FinalizarCarreraDialog({
       comentario,
     );
     progress.hide();
-    customViewToast(r.m ?? TXT_PROBLEMA, TXT_INFORMACION);
-    if (r.en === CALIFICACION_OK) terminar(true);
+    if (r.en !== exito || avisarExito) customViewToast(r.m ?? TXT_PROBLEMA, TXT_INFORMACION);
+    if (r.en === exito) terminar(true);
   });
   return (
     <div class="rx-rodix-dialog" role="alertdialog" aria-label={title}>
@@ -143,7 +151,7 @@ export function FinalizarCarreraDialog({
           class="rx-input mt-observacion"
           aria-label="Observación"
           placeholder="Observación"
-          autocapitalize="sentences"
+          autocapitalize={capitalizar}
           value={comentario}
           onInput={(e) => setComentario(e.currentTarget.value)}
         />
