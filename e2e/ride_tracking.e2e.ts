@@ -69,6 +69,7 @@ describe('ride tracking page', () => {
     await page.getByRole('button', { name: 'FINALIZAR' }).waitFor();
     expect(await received()).toContain('abordar_vehiculo');
     await page.getByRole('button', { name: 'FINALIZAR' }).click();
+    await page.getByRole('button', { name: 'OMITIR CALIFICACIÓN' }).click();
     await page.getByText('Inicio del taxi · carrera guardada: no').waitFor();
     expect(await received()).toContain('finalizar_solicitud');
     await screenshot(page, 'ride_tracking_home');

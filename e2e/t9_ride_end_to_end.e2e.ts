@@ -82,6 +82,7 @@ describe('a ride from the taxi home', () => {
     await page.getByRole('button', { name: 'FINALIZAR' }).waitFor();
     await shot(page, 't9_ride_abordo');
     await page.getByRole('button', { name: 'FINALIZAR' }).click();
+    await page.getByRole('button', { name: 'OMITIR CALIFICACIÓN' }).click();
     await until(async () => (await rides())[0].received.some((e) => e.event === 'finalizar_solicitud'));
     // Back home with a fresh form whose button acts again.
     await h.getByRole('button', { name: 'SOLICITAR' }).waitFor();

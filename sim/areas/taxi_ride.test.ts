@@ -199,6 +199,16 @@ describe('driver choice, dispatch cancel and chat', () => {
     const [ride] = await get<Ride[]>('/__sim/taxi/rides');
     expect(ride.ended).toBe('cancelada');
   });
+
+  it('cancels by the driver on request', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket, states } = await passenger();
+    const id = await request(socket);
+    expect((await post(`/__sim/taxi/rides/${id}/conductor-cancela`, {})).ok).toBe(true);
+    expect(await received(states, 1)).toEqual([7]);
+    const [ride] = await get<Ride[]>('/__sim/taxi/rides');
+    expect(ride.ended).toBe('cancelada');
+  });
 });
 
 describe('steering of the clock and the actors', () => {

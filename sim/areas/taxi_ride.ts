@@ -24,7 +24,8 @@
 //
 // Steering: GET /__sim/taxi/rides lists the rides (with the events each received and sent); the
 // driver actor of ride N is "conductor-N" under /__sim/actors. POST /__sim/taxi/rides/N/central
-// makes the dispatch centre cancel ride N (event state 8); POST /__sim/taxi/rides/N/aviso
+// makes the dispatch centre cancel ride N (event state 8), POST /__sim/taxi/rides/N/conductor-cancela
+// its driver (event state 7); POST /__sim/taxi/rides/N/aviso
 // {aviso} sends a driver's notice on the chat event.
 
 import { readFileSync } from 'node:fs';
@@ -467,6 +468,14 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset }) => {
     const ride = rides.get(Number(req.params.id));
     if (!ride) return reply.code(404).send({ error: 'no such ride' });
     send(ride, 8);
+    end(ride, 'cancelada');
+    return { ok: true };
+  });
+
+  app.post<{ Params: { id: string } }>('/__sim/taxi/rides/:id/conductor-cancela', async (req, reply) => {
+    const ride = rides.get(Number(req.params.id));
+    if (!ride) return reply.code(404).send({ error: 'no such ride' });
+    send(ride, 7);
     end(ride, 'cancelada');
     return { ok: true };
   });

@@ -2,7 +2,7 @@
 // normal ride or a driver-choice ride; the acknowledgement opens the real tracking page, which
 // follows the simulated driver. The taxi home is a stand-in that shows where the ride ended.
 
-import { appNavigator, route } from '@platform/navigator';
+import { appNavigator, lazyRoute, route } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import { Global } from '@rodix/global/global';
 import { RUTA_MAPA_TAXI } from '@rodix/main';
@@ -13,6 +13,7 @@ import MapaTaxiModule from '@rodix/modules/mapa_taxi/mapa_taxi_page';
 import { ChatProvider } from '@rodix/modules/mapa_taxi/modules/chat/chat_provider';
 import { MapaTaxiProvider } from '@rodix/modules/mapa_taxi/provider/mapa_taxi_provider';
 import { SocketProvider } from '@rodix/modules/mapa_taxi/provider/socket_solicitud_provider';
+import { SolicitudProvider } from '@rodix/modules/servicios/service/provider/solicitud_provider';
 import { ConnectivityService } from '@rodix/services/connectivity_service';
 import { LocationServices } from '@rodix/services/location_services';
 import { SharedPreferencesHelper } from '@rodix/utils/shared_preferences_helper';
@@ -33,6 +34,7 @@ setProviders([
   provide(ChatProvider, () => new ChatProvider()),
   provide(LocationServices, () => new LocationServices()),
   provide(ConnectivityService, () => new ConnectivityService()),
+  provide(SolicitudProvider, () => new SolicitudProvider()),
 ]);
 
 const USUARIO = new Usuario({
@@ -58,7 +60,11 @@ function HomeStandIn() {
   );
 }
 
-appNavigator.addRoutes({ [RUTA_MAPA_TAXI]: route(MapaTaxiModule), HomeRouteRodix: route(HomeStandIn) });
+appNavigator.addRoutes({
+  [RUTA_MAPA_TAXI]: route(MapaTaxiModule),
+  HomeRouteRodix: route(HomeStandIn),
+  FinalizarModuleRoute: lazyRoute(() => import('@rodix/modules/mapa_taxi/finalizar_module')),
+});
 
 async function pedir(tipoInterfaz: number): Promise<void> {
   const s = new SolicitudServicio({

@@ -2,7 +2,6 @@
 // not built yet opens the shared placeholder. The root adds the super app's table after this one.
 
 import { lazyRoute, type RouteDef } from '@platform/navigator';
-import { pendingRoute } from '@platform/placeholder_route';
 
 /** The no-connection page's retry after a healthy answer: re-read the settings, then the first page. */
 export async function reiniciarVista(): Promise<void> {
@@ -65,7 +64,7 @@ export const routesRodix: Readonly<Record<string, RouteDef>> = {
   messageHomeRoute: lazyRoute(() => import('./modules/message/message_page_home')),
   cropRotateResetImageRodixRoute: lazyRoute(() => import('./modules/image/crop_rotate_reset_image_page')),
   webViewRouteRodix: lazyRoute(() => import('./modules/webview/web_view_page')),
-  FinalizarModuleRoute: pendingRoute('FinalizarModule'),
+  FinalizarModuleRoute: lazyRoute(() => import('./modules/mapa_taxi/finalizar_module')),
   recompensaPageRoute: lazyRoute(() => import('./modules/recompensa/recompensa_page')),
   LoseConnection: lazyRoute(() =>
     import('./widgets/lose_connection').then((m) => {

@@ -9,6 +9,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListenerSolicitud } from '../../models/listener_solicitud';
 import { SolicitudServicio } from '../../models/solicitud_servicio';
+import { FormaPagoProvider } from '../../provider/forma_pago_provider';
 import { LocationServices } from '../../services/location_services';
 import { HomeProvider } from '../home/home_provider';
 import { DURACION_ESPERA_S, TXT_MOTIVO_BAJA } from './mapa_compra_logic';
@@ -50,6 +51,7 @@ beforeEach(() => {
     provide(MapaCompraProvider, () => new MapaCompraProvider()),
     provide(ChatCompraProvider, () => new ChatCompraProvider()),
     provide(SocketCompraProvider, () => socket),
+    provide(FormaPagoProvider, () => new FormaPagoProvider()),
   ]);
   read(MapaCompraProvider).solicitudServicioCliente = new SolicitudServicio({
     tipo: 1,
@@ -120,6 +122,19 @@ describe('errand tracking page', () => {
     await act(async () => {});
     expect(finishes).toEqual(sent);
     expect(banners).toEqual(said);
+  });
+
+  it('"FINALIZAR" clears the payment choice and shows the rating panel; it sends nothing', () => {
+    socket.estadoSolicitud = 6;
+    socket.listenerSolicitud = ListenerSolicitud.fromJson({ datosSolicitud: { estado: 6, nombres: 'Luis' } });
+    read(FormaPagoProvider).solicitudServicio = new SolicitudServicio({ tipoPago: 1 });
+    render(<NavigatorView />);
+    fireEvent.click(screen.getByText('FINALIZAR'));
+    expect([
+      read(FormaPagoProvider).solicitudServicio?.tipoPago,
+      screen.getByText('Valorar') !== null,
+    ]).toEqual([0, true]);
+    expect([cancels, finishes]).toEqual([[], []]);
   });
 
   it.each([

@@ -20,6 +20,7 @@ import { useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo, useState } from 'react';
 import { Global } from '../../global/global';
+import { FormaPagoProvider } from '../../provider/forma_pago_provider';
 import { getChat } from '../../utils/solicitud_eventos_store';
 import { getSolicitud } from '../../utils/solicitud_store';
 import { TAXI_MAP_STYLE } from '../../utils/taxi_map_style';
@@ -28,11 +29,15 @@ import { makePhoneCall } from '../../utils/utils_dispositivo';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomToast } from '../../widgets/custom_toast';
 import { customViewToast } from '../../widgets/custom_view_toast';
+import { RxIcon } from '../../widgets/icons';
 import { networkStatusSocket } from '../../widgets/network_status';
 import { ProgressButton } from '../../widgets/progress_button';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { RodixDialog } from '../../widgets/rodix_dialog';
+import { FotoCircular, fotoConductor } from '../historial/detalle_calificacion';
 import { HomeProvider } from '../home/home_provider';
+import { FOTO_DEFECTO } from '../mapa_taxi/ride_dialogs';
+import '../mapa_taxi/mapa_taxi.css';
 import {
   DURACION_ESPERA_S,
   etiquetaCalificacion,
@@ -49,7 +54,7 @@ import {
   TXT_INTENTA_NUEVAMENTE,
   valoracionDeEstrellas,
 } from './provider/socket_compra_provider';
-import { mostrarDetalleCompra, TXT_INFORMACION } from './widgets/dialogos_compra';
+import { mostrarDetalleCompra, mostrarInfoTaxiCompra, TXT_INFORMACION } from './widgets/dialogos_compra';
 import '../../widgets/rodix.css';
 
 const PAGINA = 'MapaCompraModule';
@@ -141,6 +146,22 @@ function useMarkers(markers: ReadonlyMap<string, MarcadorCompra>): Marker[] {
   }));
 }
 
+/** The driver's photo in a ring of the primary colour; a tap opens the driver card. */
+function FotoConductorCompra({ imagen }: { imagen: string | undefined }) {
+  return (
+    <button
+      type="button"
+      class="rx-btn mt-foto-conductor"
+      aria-label="Datos del conductor"
+      onClick={() => mostrarInfoTaxiCompra()}
+    >
+      <span class="mt-foto-anillo">
+        <FotoCircular url={fotoConductor(imagen)} size={60} fallo={FOTO_DEFECTO()} />
+      </span>
+    </button>
+  );
+}
+
 function AppBarCompra({ estado }: { estado: number }) {
   const modulo = read(HomeProvider).isModule;
   const logo = modulo ? `${Global.PATH_IMAGES}logo_nuvra.svg` : `${Global.PATH_IMAGES_PERSONALIZADO}logo.svg`;
@@ -191,7 +212,7 @@ function Espera({ estado }: { estado: number }) {
     <>
       <div style={{ ...tarjeta, position: 'absolute', top: 0, left: 8, right: 8, margin: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ color: 'var(--rx-primary)' }}>⏱</span>
+          <RxIcon name="clock" size={22} color="var(--rx-primary)" />
           <span>Buscando unidad cercana:</span>
           <strong style={{ marginLeft: 'auto' }} data-testid="cuenta-atras">
             {textoCuentaAtras(restante)}
@@ -228,7 +249,10 @@ function BotonCancelar({ ancho }: { ancho: number }) {
       width={ancho}
       padding={0}
       label={<span style={{ color: '#fff', fontWeight: 700 }}>CANCELAR</span>}
-      onComplete={() => cancelar(RAZON_PASAJERO)}
+      onComplete={() => {
+        read(FormaPagoProvider).claer();
+        cancelar(RAZON_PASAJERO);
+      }}
       durationMs={HOLD_CANCELAR_MS}
       hint="Manten presionado para cancelar tu solicitud."
     />
@@ -289,12 +313,21 @@ function DatosCompra({ estado }: { estado: number }) {
             Ubicación actualizada {socket.titleUbicaicon}
           </strong>
         )}
+        {d && socket.listenerSolicitud?.pin && read(FormaPagoProvider).solicitudServicio?.tipoPago === 1 && (
+          <div class="mt-pin">
+            <b class="mt-pin-titulo" style={{ background: '#EE7717' }}>
+              Pin de pago voucher
+            </b>
+            <b class="mt-pin-valor">{socket.listenerSolicitud.pin}</b>
+          </div>
+        )}
         <div data-testid="estado-compra">
           <strong style={{ color: 'var(--rx-primary)' }}>{mapa.estadoCompra}</strong>
           {mapa.estadoCompra !== '' && (
             <strong style={{ color: '#000' }}> - Valor: {dosDecimales(d?.precio) ?? ''} USD</strong>
           )}
         </div>
+        <FotoConductorCompra imagen={d?.imagen} />
         <strong style={{ color: '#000' }}>
           {d?.nombres ?? ''} {d?.apellidos ?? ''}
         </strong>
@@ -325,7 +358,10 @@ function DatosCompra({ estado }: { estado: number }) {
           <CustomButton
             caption="FINALIZAR"
             color="var(--rx-button, var(--rx-primary))"
-            action={() => (mapa.finalizar = true)}
+            action={() => {
+              read(FormaPagoProvider).claer();
+              mapa.finalizar = true;
+            }}
           />
         </div>
       )}
@@ -353,6 +389,7 @@ function Finalizar() {
   return (
     <div style={panel}>
       <div style={{ ...tarjeta, justifyItems: 'center' }}>
+        <FotoConductorCompra imagen={d?.imagen} />
         <strong style={{ color: '#000' }}>
           {d?.nombres ?? ''} {d?.apellidos ?? ''}
         </strong>

@@ -66,7 +66,8 @@ export function FotoCircular({ url, size, fallo }: { url: string; size: number; 
   );
 }
 
-function Estrellas({
+/** Five whole stars; with `onElegir` each one is a button choosing that many. */
+export function Estrellas({
   valor,
   onElegir,
   size = 24,

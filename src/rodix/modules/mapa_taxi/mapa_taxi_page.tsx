@@ -5,15 +5,17 @@
 
 import { useInFlight } from '@platform/async';
 import type { MapView } from '@platform/maps';
+import { appNavigator } from '@platform/navigator';
+import { systemBack } from '@platform/navigator_back';
+import { useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import { Global } from '../../global/global';
-import { ListenerPuja, type Puja } from '../../models/listener_puja';
+import type { Puja } from '../../models/listener_puja';
 import type { SolicitudServicio } from '../../models/solicitud_servicio';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { getListenerSolicitud, getPuja } from '../../utils/solicitud_eventos_store';
-import { getEstado, getPinVoucher, getSolicitud } from '../../utils/solicitud_store';
+import { getPinVoucher } from '../../utils/solicitud_store';
 import { TAXI_MAP_STYLE } from '../../utils/taxi_map_style';
 import { makePhoneCall } from '../../utils/utils_dispositivo';
 import { CustomButton } from '../../widgets/custom_button';
@@ -23,34 +25,46 @@ import { networkStatusSocket } from '../../widgets/network_status';
 import { ProgressButton } from '../../widgets/progress_button';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import '../../widgets/rodix.css';
+import { FotoCircular, fotoConductor } from '../historial/detalle_calificacion';
+import { HomeProvider } from '../home/home_provider';
 import { CuentaRegresiva, ESPERA_S, textoRestante } from './cuenta_regresiva';
+import { mostrarCancelarSolicitud, mostrarInfoTaxi, mostrarSalirSolicitud } from './dialogos_viaje';
+import type { DatosConductor } from './finalizar_logic';
 import './mapa_taxi.css';
 import { MapaTaxiProvider } from './provider/mapa_taxi_provider';
 import { FRACCION_VISIBLE, SocketProvider, VIDA_PUJA_MS } from './provider/socket_solicitud_provider';
+import { iniciarViaje } from './retomar_viaje';
+import { FOTO_DEFECTO } from './ride_dialogs';
 
 const CONTEXTO = 'MapaTaxiModule';
 const CANCELAR_MS = 3000;
 const RAZON_BOTON_CANCELAR = 1;
 const RAZON_RECHAZO_TIEMPO = 8;
 const ZOOM_MAPA = 17;
+const RUTA_FINALIZAR = 'FinalizarModuleRoute';
 
-/** Puts a ride stored before a restart back on the socket and the tracking state. */
-async function retomar(): Promise<void> {
-  const socket = read(SocketProvider);
-  const mapa = read(MapaTaxiProvider);
-  if (socket.socket) return;
-  const s = await getSolicitud();
-  if (!s) return;
-  mapa.solicitudServicioCliente = s;
-  mapa.tipoInterfaz = s.tipoInterfaz ?? 1;
-  socket.listenerSolicitud = await getListenerSolicitud();
-  const puja = await getPuja();
-  if (puja) socket.listenerPuja = new ListenerPuja({ T: 1, puja });
-  if (socket.listenerSolicitud) socket.getOperador(socket.listenerSolicitud);
-  if (puja?.idUsuario !== undefined) socket.operador = String(puja.idUsuario);
-  socket.estadoSolicitud = (await getEstado()) ?? 0;
-  socket.initConfig(CONTEXTO);
-  socket.initTraking(CONTEXTO);
+/** The close icon: the cancel dialog once a driver is on the way, else the leave question. */
+export function salirPorIcono(estado: number): void {
+  if (estado === 5) mostrarCancelarSolicitud(CONTEXTO);
+  else mostrarSalirSolicitud(CONTEXTO);
+}
+
+/**
+ * The back key never closes the page itself. With a driver on the way it returns to the super
+ * app (when embedded) or asks to cancel; on board it leaves the app (or returns to the super
+ * app); otherwise it asks whether to leave the request.
+ */
+export function salirPorAtras(estado: number): void {
+  const embebido = read(HomeProvider).isModule;
+  if (estado === 5) {
+    if (embebido) read(SocketProvider).regresoIsModule();
+    else mostrarCancelarSolicitud(CONTEXTO);
+  } else if (estado === 9 || estado === 10) {
+    if (embebido) read(SocketProvider).regresoIsModule();
+    else systemBack().exit();
+  } else {
+    mostrarSalirSolicitud(CONTEXTO);
+  }
 }
 
 /** The map, redrawn with the tracking state's markers and route. */
@@ -157,21 +171,14 @@ function OfertaTiempo({ minutos }: { minutos: number }) {
   );
 }
 
-interface Conductor {
-  nombres?: string;
-  apellidos?: string;
-  empresa?: string;
-  placa?: string;
-  regMunicipal?: string;
-  unidad?: number;
-  telefono?: string;
-}
-
-function TarjetaConductor({ c, estado }: { c: Conductor; estado: number }) {
+function TarjetaConductor({ c, estado }: { c: DatosConductor; estado: number }) {
   const socket = useWatch(SocketProvider);
   const mapa = useWatch(MapaTaxiProvider);
   const [abordar, abordando] = useInFlight(() => socket.abordarTaxi(CONTEXTO));
-  const [finalizar, finalizando] = useInFlight(() => socket.finalizarCarrera(CONTEXTO, 0, ''));
+  const finalizar = () => {
+    mapa.comentario = '';
+    void appNavigator.pushNamed(RUTA_FINALIZAR);
+  };
   useEffect(() => void SharedPreferencesHelper.saveNombreConductor(c.nombres ?? ''), [c.nombres]);
   const llamar = () => {
     if (!c.telefono) new CustomToast().showToast('No se puede realizar la llamada');
@@ -180,6 +187,14 @@ function TarjetaConductor({ c, estado }: { c: Conductor; estado: number }) {
   return (
     <div class="mt-conductor">
       <div class="mt-card">
+        <button
+          type="button"
+          class="rx-btn mt-foto-conductor"
+          aria-label="Datos del conductor"
+          onClick={() => mostrarInfoTaxi(c)}
+        >
+          <FotoCircular url={fotoConductor(c.imagen)} size={60} fallo={FOTO_DEFECTO()} />
+        </button>
         {socket.fecha && socket.titleUbicaicon !== '' && (
           <div class="mt-ubicacion">Ubicación actualizada {socket.titleUbicaicon}</div>
         )}
@@ -215,11 +230,7 @@ function TarjetaConductor({ c, estado }: { c: Conductor; estado: number }) {
         </button>
       </div>
       {estado === 9 ? (
-        <CustomButton
-          caption="FINALIZAR"
-          color="var(--rx-primary)"
-          action={finalizando ? undefined : finalizar}
-        />
+        <CustomButton caption="FINALIZAR" color="var(--rx-primary)" action={finalizar} />
       ) : (
         <CustomButton
           caption="ESTOY EN EL TAXI"
@@ -288,14 +299,20 @@ export default function MapaTaxiModule() {
   const socket = useWatch(SocketProvider);
   const mapa = useWatch(MapaTaxiProvider);
   useEffect(() => {
-    void retomar().then(() => mapa.initMapaProvider(CONTEXTO));
+    void iniciarViaje(CONTEXTO).then(() => mapa.initMapaProvider(CONTEXTO));
     void SharedPreferencesHelper.getTipoPago().then((t) => {
       if (t === 1) mapa.tipoPago = 1;
     });
     void getPinVoucher().then((pin) => {
       if (pin) mapa.pinVoucher = pin;
     });
+    // The connection and the ride stay; only the position poll goes with the page.
+    return () => read(SocketProvider).cancelarPoll();
   }, []);
+  useWillPop(() => {
+    salirPorAtras(read(SocketProvider).estadoSolicitud);
+    return false;
+  });
   const s = mapa.solicitudServicioCliente;
   const kind = s?.tipoInterfaz ?? mapa.tipoInterfaz;
   const estado = socket.estadoSolicitud;
@@ -307,7 +324,7 @@ export default function MapaTaxiModule() {
       </div>
     );
   }
-  const conductor: Conductor | undefined =
+  const conductor: DatosConductor | undefined =
     kind === 2 && socket.listenerPuja?.puja
       ? socket.listenerPuja.puja
       : socket.listenerSolicitud?.datosSolicitud;
@@ -335,6 +352,11 @@ export default function MapaTaxiModule() {
         )}
         {(estado === 1 || (kind === 2 && estado === 4)) && [1, 2].includes(kind) && <BotonCancelar />}
         {(estado === 5 || estado === 9) && conductor && <TarjetaConductor c={conductor} estado={estado} />}
+        {kind === 1 && estado !== 9 && estado !== 10 && (
+          <button type="button" class="mt-salir" aria-label="Salir" onClick={() => salirPorIcono(estado)}>
+            <RxIcon name="close" size={22} />
+          </button>
+        )}
         {socket.statusSocketView && networkStatusSocket(() => socket.connectSocket(CONTEXTO))}
       </div>
     </div>

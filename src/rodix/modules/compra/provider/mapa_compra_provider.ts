@@ -5,6 +5,8 @@
 
 import type { GeoPoint, MapCameraState } from '@platform/maps';
 import { ChangeNotifier, read } from '@platform/state';
+import { TaxiSeguroController } from '../../../controller/taxi_seguro_controller';
+import type { Vehiculo } from '../../../data/responses/response_vehiculo';
 import { Global } from '../../../global/global';
 import type { SolicitudServicio } from '../../../models/solicitud_servicio';
 import { LocationServices } from '../../../services/location_services';
@@ -66,6 +68,7 @@ export class MapaCompraProvider extends ChangeNotifier {
   private _solicitud: SolicitudServicio | undefined;
   private _controller: MapaCompraController | undefined;
   private _miUbicacion: GeoPoint | undefined;
+  private _vehiculo: Vehiculo | undefined;
   cameraPosition: MapCameraState | undefined;
   readonly markers = new Map<string, MarcadorCompra>();
 
@@ -99,6 +102,23 @@ export class MapaCompraProvider extends ChangeNotifier {
   set solicitudServicioCliente(v: SolicitudServicio | undefined) {
     this._solicitud = v;
     this.notifyListeners();
+  }
+
+  /** The vehicle details of the driver card; none until a look-up succeeds. */
+  get vehiculo(): Vehiculo | undefined {
+    return this._vehiculo;
+  }
+  set vehiculo(v: Vehiculo | undefined) {
+    this._vehiculo = v;
+    this.notifyListeners();
+  }
+
+  /** Looks the errand's vehicle up by plate; a failed look-up leaves none. */
+  async getInfotaxi(placa: string): Promise<void> {
+    this.vehiculo = undefined;
+    await new TaxiSeguroController().getInfotaxi(placa, (...r) => {
+      if (r[0] === 1) this.vehiculo = r[1];
+    });
   }
 
   get googleMapController(): MapaCompraController | undefined {

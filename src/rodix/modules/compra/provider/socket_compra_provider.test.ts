@@ -22,6 +22,7 @@ import { createSim, type Sim } from '../../../../../sim/server';
 import { Global } from '../../../global/global';
 import { TXT_TIEMPO_AGOTADO } from '../../../global/textos';
 import { RUTA_HOME, RUTA_MAPA_COMPRA } from '../../../main';
+import { ListenerSolicitud } from '../../../models/listener_solicitud';
 import { SolicitudServicio } from '../../../models/solicitud_servicio';
 import { Usuario } from '../../../models/usuario';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
@@ -37,7 +38,6 @@ import {
   RAZON_CONDUCTOR,
   REBUILD_MS,
   SocketCompraProvider,
-  TXT_CANCELADA_CONDUCTOR,
   TXT_COMPRADO,
   TXT_COMPRANDO,
   TXT_ENTREGADO,
@@ -49,6 +49,7 @@ const shown = vi.hoisted(() => ({
   banners: [] as string[],
   dialogs: [] as string[],
   blocking: [] as string[],
+  terminar: undefined as (() => void) | undefined,
 }));
 vi.mock('../../../widgets/custom_view_toast', () => ({
   customViewToast: (message: string) => shown.banners.push(message),
@@ -57,7 +58,11 @@ vi.mock('../widgets/dialogos_compra', () => ({
   TXT_INFORMACION: 'Información',
   mostrarInformacion: (m: string) => shown.dialogs.push(m),
   mostrarAvisoConductor: (m: string) => shown.dialogs.push(m),
-  mostrarCanceladaConductor: (m: string) => shown.blocking.push(m),
+  mostrarFinalizarCompra: (a: { conductor?: { nombres?: string }; terminar: () => void }) => {
+    shown.blocking.push(a.conductor?.nombres ?? '');
+    shown.terminar = a.terminar;
+    return { close: () => {} };
+  },
 }));
 
 let sim: Sim;
@@ -372,9 +377,10 @@ describe('SocketCompraProvider rules', () => {
   it.each([
     ['while offered nothing happens', 1, 0, [] as string[]],
     ['while the price is offered the errand is cancelled with reason 7', 2, 1, []],
-    ['once accepted the passenger gets the blocking notice', 3, 0, [TXT_CANCELADA_CONDUCTOR]],
+    ['once accepted the passenger gets the rating dialog with the driver', 3, 0, ['Carlos']],
   ])('a driver cancel %s', async (_c, estado, cancels, blocking) => {
     const s = await enCurso(estado);
+    p.listenerSolicitud = ListenerSolicitud.fromJson(evento(3, 0, { nombres: 'Carlos' }));
     s.answers.set('cancelar_pedido', { estado: 1 });
     s.fire('en_respuesta_solicitud', evento(7));
     await settle();
@@ -388,6 +394,28 @@ describe('SocketCompraProvider rules', () => {
       expect(await getSolicitud()).toBeUndefined();
     }
     expect(shown.blocking).toEqual(blocking);
+  });
+
+  it.each([
+    ['outside the super app goes to the taxi home', false, [RUTA_HOME], 0],
+    ['inside the super app returns to its home', true, ['root'], 1],
+  ])('the end of the driver-cancelled dialog forgets the errand and %s', async (_c, modulo, stack, fins) => {
+    const home = read(HomeProvider);
+    const fin = vi.fn();
+    Object.assign(home, {
+      isModule: modulo,
+      routeHome: 'root',
+      routeCancelar: RUTA_MAPA_COMPRA,
+      callbackFinish: fin,
+    });
+    void appNavigator.pushNamed(RUTA_MAPA_COMPRA);
+    const s = await enCurso(3);
+    s.fire('en_respuesta_solicitud', evento(7));
+    await settle();
+    shown.terminar?.();
+    await settle();
+    expect([stackNames(), fin.mock.calls.length, p.estadoSolicitud]).toEqual([stack, fins, 0]);
+    expect(await getSolicitud()).toBeUndefined();
   });
 
   it('the product cost is told only when present and not 0', async () => {

@@ -57,7 +57,7 @@ import { SolicitudProvider } from '../../servicios/service/provider/solicitud_pr
 import { ChatCompraProvider } from '../modules/chat/chat_compra_provider';
 import {
   mostrarAvisoConductor,
-  mostrarCanceladaConductor,
+  mostrarFinalizarCompra,
   mostrarInformacion,
   TXT_INFORMACION,
 } from '../widgets/dialogos_compra';
@@ -427,13 +427,31 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     }
     void notificationChat();
     void showNotification('AVISO', TXT_CANCELADA_CONDUCTOR);
-    mostrarCanceladaConductor(TXT_CANCELADA_CONDUCTOR, () => void this.terminarCancelada());
+    const h = mostrarFinalizarCompra({
+      conductor: this._listenerSolicitud?.datosSolicitud,
+      idSolicitud: () =>
+        this.mapa.solicitudServicioCliente?.idSolicitud ??
+        this._listenerSolicitud?.datosSolicitud?.idSolicitud,
+      terminar: () => {
+        h.close();
+        void this.terminarCancelada();
+      },
+    });
   }
 
-  /** After the driver cancelled an accepted errand: the errand ends on the phone too. */
+  /**
+   * After the driver cancelled an accepted errand (rated or not): the errand ends on the phone
+   * too, then home, or back to the super app's home when embedded.
+   */
   private async terminarCancelada(): Promise<void> {
-    await this.limpiarCancelada();
-    this.volverTrasCancelar();
+    await this.limpiarCancelada({ cancelSolicitud: false });
+    const home = read(HomeProvider);
+    if (home.isModule) {
+      home.callbackFinish?.();
+      appNavigator.popUntil(home.routeHome);
+    } else {
+      void appNavigator.pushNamedAndRemoveUntil(RUTA_HOME, () => false);
+    }
   }
 
   /** Confirms to the server that the passenger saw a state; the answer is only logged. */
@@ -551,7 +569,11 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
   }
 
   /** The phone's side of a cancelled errand: connection, stored keys and every errand state. */
-  private async limpiarCancelada(): Promise<void> {
+  private async limpiarCancelada({
+    cancelSolicitud = true,
+  }: {
+    cancelSolicitud?: boolean;
+  } = {}): Promise<void> {
     this.estadoSolicitud = 6;
     this.finalizarConexion();
     await deleteSolicitud();
@@ -559,7 +581,11 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     await deleteChat();
     const home = read(HomeProvider);
     home.notifyListeners();
-    await home.borrarDatos({ cancelSolicitud: true, positionInit: home.posicionPin, isCancelCompr: true });
+    if (cancelSolicitud) {
+      await home.borrarDatos({ cancelSolicitud: true, positionInit: home.posicionPin, isCancelCompr: true });
+    } else {
+      await home.borrarDatos();
+    }
     read(SolicitudProvider).solicitudServicio = new SolicitudServicio();
     this.mapa.borrarDatos();
     await read(ChatCompraProvider).deleteChat();

@@ -1,17 +1,26 @@
-// The errand's dialogs: a state notice with "ACEPTAR", a driver's notice, the blocking notice of
-// an errand the driver cancelled (its "ACEPTAR" runs the errand's teardown) and the purchase
-// detail card.
+// The errand's dialogs: a state notice with "ACEPTAR", a driver's notice, the rating dialog of
+// an errand the driver cancelled, the driver card and the purchase detail card.
 
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
+import { getListenerSolicitud } from '../../../utils/solicitud_eventos_store';
+import { customViewToast } from '../../../widgets/custom_view_toast';
 import { RodixDialog } from '../../../widgets/rodix_dialog';
 import { TextCustom } from '../../../widgets/text_custom';
+import { InfoTaxiDialg, TXT_CHAT_PENDIENTE } from '../../mapa_taxi/info_taxi_dialog';
+import {
+  type FinalizarCarreraArgs,
+  FinalizarCarreraDialog,
+  TXT_CANCELADO_CONDUCTOR,
+} from '../../mapa_taxi/ride_dialogs';
 import { MapaCompraProvider } from '../provider/mapa_compra_provider';
 import { dosDecimales, SocketCompraProvider } from '../provider/socket_compra_provider';
 
 export const TXT_INFORMACION = 'Información';
 export const TXT_ACEPTAR = 'ACEPTAR';
+/** The rating call's answer that ends an errand the driver cancelled. */
+export const CALIFICACION_COMPRA_OK = 0;
 
 /** A notice titled "Información"; a tap outside or the back key closes it. */
 export function mostrarInformacion(message: string): OverlayHandle {
@@ -35,23 +44,43 @@ export function mostrarAvisoConductor(message: string): OverlayHandle {
   ));
 }
 
-/** The driver-cancelled notice: only its button closes it, then `alCerrar` runs. */
-export function mostrarCanceladaConductor(message: string, alCerrar: () => void): OverlayHandle {
-  const handle: OverlayHandle = appNavigator.showDialog(
+/** The driver cancelled the accepted errand: rate the driver or dismiss; both end the errand. */
+export function mostrarFinalizarCompra(args: FinalizarCarreraArgs): OverlayHandle {
+  return appNavigator.showDialog(
     () => (
-      <RodixDialog
-        title={TXT_INFORMACION}
-        message={message}
-        caption={TXT_ACEPTAR}
-        action={() => {
-          handle.close();
-          alCerrar();
-        }}
+      <FinalizarCarreraDialog
+        title={TXT_CANCELADO_CONDUCTOR}
+        exito={CALIFICACION_COMPRA_OK}
+        avisarExito={false}
+        capitalizar="words"
+        {...args}
       />
     ),
     { barrierDismissible: false, backDismissible: false },
   );
-  return handle;
+}
+
+/** The errand's driver card; the vehicle is looked up by the plate of the stored ride event. */
+export function mostrarInfoTaxiCompra(): OverlayHandle {
+  const conductor = read(SocketCompraProvider).listenerSolicitud?.datosSolicitud;
+  return appNavigator.showDialog(
+    () => (
+      <InfoTaxiDialg
+        conductor={conductor}
+        vehiculo={() => {
+          const v = read(MapaCompraProvider).vehiculo;
+          return v ? (v.imgVehiculo ?? '') : undefined;
+        }}
+        alAbrir={() =>
+          void getListenerSolicitud().then((e) => {
+            if (e) void read(MapaCompraProvider).getInfotaxi(e.datosSolicitud?.placa ?? '');
+          })
+        }
+        abrirChat={() => customViewToast(TXT_CHAT_PENDIENTE, TXT_INFORMACION)}
+      />
+    ),
+    { barrierDismissible: true },
+  );
 }
 
 /** The purchase detail card: delivery address, shop, shopping list, service and product values. */

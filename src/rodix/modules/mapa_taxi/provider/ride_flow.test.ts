@@ -28,6 +28,7 @@ import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helpe
 import { saveChat } from '../../../utils/solicitud_eventos_store';
 import { getEstado, getSolicitud, saveSolicitud } from '../../../utils/solicitud_store';
 import { HomeProvider } from '../../home/home_provider';
+import { SolicitudProvider } from '../../servicios/service/provider/solicitud_provider';
 import { ChatProvider } from '../modules/chat/chat_provider';
 import { MapaTaxiProvider } from './mapa_taxi_provider';
 import {
@@ -50,7 +51,9 @@ const dialogs = vi.hoisted(() => [] as { kind: string; run: () => void; closed: 
 vi.mock('../ride_dialogs', async (orig) => {
   const real = (await orig()) as Record<string, unknown>;
   const fake = (kind: string) => (a: unknown, b?: unknown) => {
-    const d = { kind, run: (typeof a === 'function' ? a : b) as () => void, closed: false };
+    const fin = a as { terminar?: (calificado: boolean) => void };
+    const run = typeof a === 'function' ? a : typeof b === 'function' ? b : () => fin.terminar?.(true);
+    const d = { kind, run: run as () => void, closed: false };
     dialogs.push(d);
     return { close: () => (d.closed = true), isOpen: true };
   };
@@ -60,7 +63,7 @@ vi.mock('../ride_dialogs', async (orig) => {
     dialogoAbordo: fake('abordo'),
     dialogoAviso: fake('aviso'),
     dialogoExpirar: fake('expirar'),
-    dialogoCanceladoConductor: fake('conductor'),
+    dialogoFinalizarCarrera: fake('conductor'),
   };
 });
 
@@ -204,6 +207,7 @@ beforeEach(async () => {
     provide(SocketProvider, () => new SocketProvider()),
     provide(ChatProvider, () => new ChatProvider()),
     provide(LocationServices, () => new LocationServices()),
+    provide(SolicitudProvider, () => new SolicitudProvider()),
   ]);
   Global.URL_GENERAL = 'http://sim.test/api/';
   Global.idAplicativo = 2;

@@ -19,7 +19,7 @@ import { ListenerMensajes } from '../../../models/listener_mensajes';
 import { ListenerPuja, type Puja } from '../../../models/listener_puja';
 import { DatosSolicitud, ListenerSolicitud } from '../../../models/listener_solicitud';
 import { LocationTaxi } from '../../../models/location_taxi';
-import type { SolicitudServicio } from '../../../models/solicitud_servicio';
+import { SolicitudServicio } from '../../../models/solicitud_servicio';
 import type { Usuario } from '../../../models/usuario';
 import { InfoData } from '../../../utils/info_data';
 import { tryRead } from '../../../utils/json_fields';
@@ -48,13 +48,15 @@ import { Validations } from '../../../utils/validations';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';
+import { SolicitudProvider } from '../../servicios/service/provider/solicitud_provider';
+import { conductorDeViaje } from '../finalizar_logic';
 import { ChatProvider } from '../modules/chat/chat_provider';
 import {
   dialogoAbordo,
   dialogoAviso,
   dialogoCanceladoCentral,
-  dialogoCanceladoConductor,
   dialogoExpirar,
+  dialogoFinalizarCarrera,
   TXT_ABORDO,
   TXT_CANCELADO_CONDUCTOR,
   TXT_INFORMACION,
@@ -484,7 +486,27 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     void stopNotifications();
     void notificationChat();
     void showNotification('AVISO', TXT_CANCELADO_CONDUCTOR);
-    this.dialogos.push(dialogoCanceladoConductor(() => void this.terminarLocal()));
+    this.mostrarFinalizarCarrera();
+  }
+
+  /** The driver-cancelled dialog over the ride's page, with the driver of the ride. */
+  mostrarFinalizarCarrera(): void {
+    const mapa = read(MapaTaxiProvider);
+    const conductor = conductorDeViaje(
+      mapa.solicitudServicioCliente?.tipoInterfaz ?? mapa.tipoInterfaz,
+      this.listenerSolicitud,
+      this.listenerPuja,
+    );
+    this.dialogos.push(
+      dialogoFinalizarCarrera({
+        conductor,
+        idSolicitud: () =>
+          read(MapaTaxiProvider).solicitudServicioCliente?.idSolicitud ??
+          this.listenerSolicitud?.datosSolicitud?.idSolicitud,
+        terminar: (calificado) =>
+          void this.terminarLocal({ cancelado: true, volver: calificado ? 'host' : 'home' }),
+      }),
+    );
   }
 
   canceladoCentral(context: RideContext, e: ListenerSolicitud): void {
@@ -808,9 +830,12 @@ export class SocketProvider extends ConexionViaje<RideContext> {
   async terminarLocal({
     isCancelUser = false,
     cancelado = false,
+    volver = 'host',
   }: {
     isCancelUser?: boolean;
     cancelado?: boolean;
+    /** 'host': home, or the super app's route when embedded; 'home': the taxi home over a cleared stack. */
+    volver?: 'host' | 'home';
   } = {}): Promise<void> {
     for (const d of this.dialogos.splice(0)) d.close();
     void cancelNotificationsAll();
@@ -820,10 +845,28 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     const home = read(HomeProvider);
     await home.borrarDatos({ cancelSolicitud: cancelado, positionInit: home.posicionPin });
     read(MapaTaxiProvider).borrarDatos();
+    read(SolicitudProvider).solicitudServicio = new SolicitudServicio();
     read(ChatProvider).deleteChat();
     void stopNotifications();
     this.borrarDatos();
-    this.irHome(isCancelUser);
+    if (volver === 'home') void appNavigator.pushNamedAndRemoveUntil(RUTA_HOME, () => false);
+    else this.irHome(isCancelUser);
+  }
+
+  /**
+   * Back to the super app with the ride running: its finish action, the drop handler kept on the
+   * connection, and the routes above its home closed. Nothing is cancelled or forgotten.
+   */
+  regresoIsModule(): void {
+    const home = read(HomeProvider);
+    home.callbackFinish?.();
+    this.disconnectSocket();
+    appNavigator.popUntil(home.routeHome);
+  }
+
+  /** Stops the position poll (the tracking page going away); the connection stays. */
+  cancelarPoll(): void {
+    this.cancelarTimerUbicacion();
   }
 
   private irHome(isCancelUser: boolean): void {

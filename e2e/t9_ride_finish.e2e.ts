@@ -1,0 +1,168 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Ride } from '../sim/areas/taxi_ride';
+import { type AppUnderTest, launchApp, screenshot } from './harness';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function post(path: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(`${app?.sim.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+}
+
+const rides = async () => (await (await fetch(`${app?.sim.url}/__sim/taxi/rides`)).json()) as Ride[];
+const recibido = async (event: string) =>
+  (await rides())[0].received.filter((e) => e.event === event).map((e) => e.args[1]);
+
+async function until(cond: () => Promise<boolean>, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await cond())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const home = (page: Page) => page.locator('.nav-page:not([hidden])[data-route="HomeRouteRodix"]');
+const tracking = (page: Page) => page.locator('.nav-page:not([hidden])[data-route="MapaTaxiRouteRodix"]');
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
+/** A ride requested from the home form, its driver stepped by hand up to his accepted time. */
+async function viajeAceptado(): Promise<{ page: Page; step: (body?: unknown) => Promise<void>; id: number }> {
+  app = await launchApp({ path: '/gallery.html?user=1#t6_seed' });
+  const { page } = app;
+  await page.getByText('Datos listos').waitFor();
+  await post('/__sim/reset');
+  await post('/__sim/actors/mode', { mode: 'manual' });
+  await page.goto(`${app.sim.url}/`);
+  const h = home(page);
+  await h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
+  await h.getByRole('tab', { name: 'Taxi' }).click();
+  await h.getByRole('button', { name: 'SOLICITAR' }).click();
+  await until(async () => (await rides()).length > 0);
+  const [ride] = await rides();
+  const step = (body: unknown = {}) => post(`/__sim/actors/conductor-${ride.idSolicitud}/step`, body);
+  await page.getByText('Tu solicitud será atendida en:').waitFor();
+  await step({ to: 'tiempo' });
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
+  return { page, step, id: ride.idSolicitud };
+}
+
+describe('the end of a taxi ride', () => {
+  it('the driver card, then on board, "FINALIZAR" opens the rating page and the rated finish goes home', async () => {
+    const { page, step } = await viajeAceptado();
+    await page.getByRole('button', { name: 'Datos del conductor' }).click();
+    const card = page.getByRole('dialog', { name: 'Datos del conductor' });
+    await card.getByText('Operadora').waitFor();
+    await shot(page, 't9_fin_tarjeta_conductor');
+    await card.getByRole('button', { name: 'Cerrar' }).click();
+
+    await step({ to: 'abordo' });
+    await page.getByRole('button', { name: 'SI' }).click();
+    await page.getByRole('button', { name: 'FINALIZAR' }).click();
+    const rating = page.locator('.nav-page:not([hidden])[data-route="FinalizarModuleRoute"]');
+    await rating.getByText('--Sin calificar--').waitFor();
+    // One notice at a time: the ride's earlier notice goes first.
+    await page.getByText('Atendiendo solicitud', { exact: false }).waitFor({ state: 'hidden' });
+    await rating.getByRole('button', { name: 'CALIFICAR Y FINALIZAR' }).click();
+    await page.getByText('Por favor valore el servicio').waitFor();
+    await rating.getByRole('button', { name: '5 estrellas' }).click();
+    await rating.getByRole('button', { name: 'Viaje agradable' }).click();
+    await rating.getByLabel('Comentario').fill('Muy puntual');
+    await shot(page, 't9_fin_calificacion');
+    await rating.getByRole('button', { name: 'CALIFICAR Y FINALIZAR' }).click();
+    await until(async () => (await recibido('finalizar_solicitud')).length > 0);
+    expect(await recibido('finalizar_solicitud')).toMatchObject([
+      { valoracion: 1, observacion: 'Muy puntual - Viaje agradable' },
+    ]);
+    await home(page).getByRole('button', { name: 'SOLICITAR' }).waitFor();
+    // Nothing of the ride is resumed after a reload.
+    await page.reload();
+    await home(page).getByText('Presiona aquí para buscar un destino').waitFor();
+    await shot(page, 't9_fin_home');
+  });
+
+  it('a reload with the driver on the way and again on board reopens the ride in its state', async () => {
+    const { page, step } = await viajeAceptado();
+    await page.reload();
+    await tracking(page).getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
+    await tracking(page).getByText('Carlos', { exact: false }).first().waitFor();
+    await shot(page, 't9_fin_reanudado');
+    // The resumed connection follows the ride: the driver's boarding notice still arrives.
+    await step({ to: 'abordo' });
+    await page.getByText('El conductor ha indicado que se encuentra a bordo.').waitFor();
+    await page.getByRole('button', { name: 'SI' }).click();
+    await page.reload();
+    await tracking(page).getByRole('button', { name: 'FINALIZAR' }).waitFor();
+  });
+
+  it('the close icon with the driver on the way asks for a reason and the cancel goes home', async () => {
+    const { page } = await viajeAceptado();
+    await tracking(page).getByRole('button', { name: 'Salir' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Cancelar Solicitud' });
+    await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Seleccione una razón para la cancelación de la solicitud').waitFor();
+    await dialog.getByLabel('Otros.').check();
+    await dialog.getByLabel('Comentario').fill('Cambio de planes');
+    await shot(page, 't9_fin_cancelar');
+    await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
+    await home(page).getByRole('button', { name: 'SOLICITAR' }).waitFor();
+    expect(await recibido('cancelar_carrera')).toMatchObject([
+      { razon: 12, observacion: 'Cambio de planes' },
+    ]);
+    await page.reload();
+    await home(page).getByText('Presiona aquí para buscar un destino').waitFor();
+  });
+
+  it('the back key while waiting asks whether to leave, and "Sí" cancels', async () => {
+    app = await launchApp({ path: '/gallery.html?user=1#t6_seed' });
+    const { page } = app;
+    await page.getByText('Datos listos').waitFor();
+    await post('/__sim/reset');
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    await page.goto(`${app.sim.url}/`);
+    await home(page).getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
+    await home(page).getByRole('tab', { name: 'Taxi' }).click();
+    await home(page).getByRole('button', { name: 'SOLICITAR' }).click();
+    await page.getByText('Tu solicitud será atendida en:').waitFor();
+    await page.goBack();
+    await page.getByText('¿Desea salir de la solicitud?').waitFor();
+    await shot(page, 't9_fin_salir');
+    await page.getByRole('button', { name: 'NO' }).click();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Sí' }).click();
+    await home(page).getByRole('button', { name: 'SOLICITAR' }).waitFor();
+    await until(async () => (await recibido('cancelar_carrera')).length > 0);
+    expect(await recibido('cancelar_carrera')).toMatchObject([{ razon: 4 }]);
+    expect(await tracking(page).count()).toBe(0);
+  });
+
+  it('a driver cancel shows the rating dialog; "CANCELAR" forgets the ride and goes home', async () => {
+    const { page, id } = await viajeAceptado();
+    await post(`/__sim/taxi/rides/${id}/conductor-cancela`);
+    const dialog = page.getByRole('alertdialog', { name: 'Solicitud cancelada por conductor' });
+    await dialog.getByRole('button', { name: '1 estrellas' }).waitFor();
+    await shot(page, 't9_fin_cancelada_conductor');
+    // A reload keeps the ride and shows the same dialog again.
+    await page.reload();
+    await dialog.getByRole('button', { name: 'CANCELAR' }).click();
+    await home(page).getByText('Presiona aquí para buscar un destino').waitFor();
+    await expect(dialog.count()).resolves.toBe(0);
+    await shot(page, 't9_fin_cancelada_home');
+    await page.reload();
+    await home(page).getByText('Presiona aquí para buscar un destino').waitFor();
+  });
+});

@@ -1,0 +1,124 @@
+// The driver and vehicle card of a ride or an errand: name, company, registration, plate and
+// unit, with the chat, call and vehicle-photo shortcuts. Its caller says where the vehicle record
+// and the chat are.
+
+import { appAssetUrl } from '@platform/image';
+import { useCloseSelf } from '@platform/navigator_view';
+import { useEffect } from 'react';
+import { Global } from '../../global/global';
+import { makePhoneCall } from '../../utils/utils_dispositivo';
+import { customViewToast } from '../../widgets/custom_view_toast';
+import { RxIcon, type RxIconName } from '../../widgets/icons';
+import { mostrarPresentacion } from '../../widgets/precentacion_imagen';
+import { FotoCircular, fotoConductor } from '../historial/detalle_calificacion';
+import { type DatosConductor, nombreCompleto } from './finalizar_logic';
+import './mapa_taxi.css';
+import { FOTO_DEFECTO, TXT_INFORMACION } from './ride_dialogs';
+
+export const TXT_SIN_LLAMADA = 'No se puede realizar la llamada';
+export const TXT_SIN_VEHICULO = 'No existe datos de Vehículo';
+export const TXT_CHAT_PENDIENTE = 'El chat no está disponible todavía.';
+/** The vehicle's photo on the taxi image host. */
+export function fotoVehiculo(img: string | undefined): string {
+  return `${Global.hostImagenes}rodix/img/uploads/vehiculos/${img ?? ''}`;
+}
+
+/** Opens the ride chat; the chat page replaces this once it exists. */
+export let abrirChatViaje: () => void = () => customViewToast(TXT_CHAT_PENDIENTE, TXT_INFORMACION);
+export function setAbrirChatViaje(abrir: () => void): void {
+  abrirChatViaje = abrir;
+}
+
+function Fila({ icono, label, valor }: { icono: RxIconName; label: string; valor: string }) {
+  return (
+    <div class="mt-fila mt-dato">
+      <RxIcon name={icono} size={20} color="var(--rx-primary)" />
+      <div class="mt-dato-texto">
+        <span class="mt-gris">{label}</span>
+        <b>{valor}</b>
+      </div>
+    </div>
+  );
+}
+
+/** A driver's and vehicle's card with the chat, call and vehicle-photo shortcuts. */
+export function InfoTaxiDialg({
+  conductor,
+  vehiculo,
+  alAbrir,
+  abrirChat,
+}: {
+  conductor: DatosConductor | undefined;
+  /** The vehicle photo's file name, read when its button is pressed. */
+  vehiculo: () => string | undefined;
+  /** Runs after the first frame: the vehicle look-up. */
+  alAbrir: () => void;
+  abrirChat: () => void;
+}) {
+  const close = useCloseSelf();
+  useEffect(() => alAbrir(), []);
+  const foto = fotoConductor(conductor?.imagen);
+  const llamar = () => {
+    if (!conductor?.telefono) customViewToast(TXT_SIN_LLAMADA, TXT_INFORMACION);
+    else void makePhoneCall(`tel:${conductor.telefono}`);
+  };
+  const verVehiculo = () => {
+    close();
+    const img = vehiculo();
+    if (img === undefined) customViewToast(TXT_SIN_VEHICULO, TXT_INFORMACION);
+    else void mostrarPresentacion(fotoVehiculo(img), 'vehiculo');
+  };
+  return (
+    <div class="rx-rodix-dialog mt-info" role="dialog" aria-label="Datos del conductor">
+      <button
+        type="button"
+        class="rx-btn mt-info-foto"
+        aria-label="Foto del conductor"
+        onClick={() => void mostrarPresentacion(foto)}
+      >
+        <span class="mt-foto-anillo">
+          <FotoCircular url={foto} size={75} fallo={FOTO_DEFECTO()} />
+        </span>
+      </button>
+      <div class="rx-rodix-card mt-dialogo mt-info-card">
+        <div class="mt-derecha-fila">
+          <button type="button" class="rx-btn mt-cerrar" aria-label="Cerrar" onClick={() => close()}>
+            <RxIcon name="close" size={20} />
+          </button>
+        </div>
+        <b class="mt-gris mt-centrado">{nombreCompleto(conductor)}</b>
+        <hr class="mt-divisor" />
+        <Fila icono="person" label="Operadora" valor={conductor?.empresa ?? ''} />
+        {conductor?.regMunicipal ? (
+          <Fila icono="infoOutline" label="Registro municipal" valor={conductor.regMunicipal} />
+        ) : null}
+        <Fila icono="creditCard" label="Placa" valor={conductor?.placa ?? ''} />
+        <Fila icono="check" label="Número de unidad" valor={conductor?.unidad?.toString() ?? ''} />
+      </div>
+      <div class="mt-info-acciones">
+        <button
+          type="button"
+          class="rx-btn mt-accion"
+          aria-label="Mensaje"
+          onClick={() => {
+            close();
+            abrirChat();
+          }}
+        >
+          <RxIcon name="chat" size={34} color="#fff" />
+        </button>
+        <button type="button" class="rx-btn mt-accion" aria-label="Llamar" onClick={llamar}>
+          <RxIcon name="phone" size={34} color="#fff" />
+        </button>
+        <button type="button" class="rx-btn mt-accion" aria-label="Vehículo" onClick={verVehiculo}>
+          <img
+            src={appAssetUrl(`${Global.PATH_IMAGES}ic_imagen_default.svg`)}
+            alt=""
+            width={34}
+            height={34}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}
