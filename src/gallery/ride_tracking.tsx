@@ -4,6 +4,7 @@
 
 import { appNavigator, route } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
+import { Flavor, setCurrentFlavor } from '@rodix/flavors';
 import { Global } from '@rodix/global/global';
 import { RUTA_MAPA_TAXI } from '@rodix/main';
 import { SolicitudServicio } from '@rodix/models/solicitud_servicio';
@@ -13,6 +14,7 @@ import MapaTaxiModule from '@rodix/modules/mapa_taxi/mapa_taxi_page';
 import { ChatProvider } from '@rodix/modules/mapa_taxi/modules/chat/chat_provider';
 import { MapaTaxiProvider } from '@rodix/modules/mapa_taxi/provider/mapa_taxi_provider';
 import { SocketProvider } from '@rodix/modules/mapa_taxi/provider/socket_solicitud_provider';
+import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { ConnectivityService } from '@rodix/services/connectivity_service';
 import { LocationServices } from '@rodix/services/location_services';
 import { SharedPreferencesHelper } from '@rodix/utils/shared_preferences_helper';
@@ -24,6 +26,7 @@ import '@rodix/widgets/rodix.css';
 
 Global.URL_GENERAL = `${location.origin}/api/`;
 Global.nombreApp = 'Belqara';
+setCurrentFlavor(Flavor.BELQARA);
 Global.idAplicativo = 2;
 Global.PATH_IMAGES_PERSONALIZADO = 'assets/icons/personalizado/BELQARA/';
 setProviders([
@@ -33,6 +36,7 @@ setProviders([
   provide(ChatProvider, () => new ChatProvider()),
   provide(LocationServices, () => new LocationServices()),
   provide(ConnectivityService, () => new ConnectivityService()),
+  provide(ThemeChanger, () => new ThemeChanger()),
 ]);
 
 const USUARIO = new Usuario({

@@ -25,6 +25,7 @@ import { ProgressCircular } from '../../widgets/progress_circular';
 import '../../widgets/rodix.css';
 import { CuentaRegresiva, ESPERA_S, textoRestante } from './cuenta_regresiva';
 import './mapa_taxi.css';
+import { BotonChat } from './modules/chat/boton_chat';
 import { MapaTaxiProvider } from './provider/mapa_taxi_provider';
 import { FRACCION_VISIBLE, SocketProvider, VIDA_PUJA_MS } from './provider/socket_solicitud_provider';
 
@@ -213,6 +214,7 @@ function TarjetaConductor({ c, estado }: { c: Conductor; estado: number }) {
         >
           Compartir
         </button>
+        <BotonChat />
       </div>
       {estado === 9 ? (
         <CustomButton
