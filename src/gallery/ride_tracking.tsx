@@ -14,6 +14,7 @@ import MapaTaxiModule from '@rodix/modules/mapa_taxi/mapa_taxi_page';
 import { ChatProvider } from '@rodix/modules/mapa_taxi/modules/chat/chat_provider';
 import { MapaTaxiProvider } from '@rodix/modules/mapa_taxi/provider/mapa_taxi_provider';
 import { SocketProvider } from '@rodix/modules/mapa_taxi/provider/socket_solicitud_provider';
+import { ConfiguracionProvider } from '@rodix/provider/configuracion_provider';
 import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { ConnectivityService } from '@rodix/services/connectivity_service';
 import { LocationServices } from '@rodix/services/location_services';
@@ -37,6 +38,7 @@ setProviders([
   provide(LocationServices, () => new LocationServices()),
   provide(ConnectivityService, () => new ConnectivityService()),
   provide(ThemeChanger, () => new ThemeChanger()),
+  provide(ConfiguracionProvider, () => new ConfiguracionProvider()),
 ]);
 
 const USUARIO = new Usuario({
