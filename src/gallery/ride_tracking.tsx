@@ -4,6 +4,7 @@
 
 import { appNavigator, lazyRoute, route } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
+import { Flavor, setCurrentFlavor } from '@rodix/flavors';
 import { Global } from '@rodix/global/global';
 import { RUTA_MAPA_TAXI } from '@rodix/main';
 import { SolicitudServicio } from '@rodix/models/solicitud_servicio';
@@ -14,6 +15,8 @@ import { ChatProvider } from '@rodix/modules/mapa_taxi/modules/chat/chat_provide
 import { MapaTaxiProvider } from '@rodix/modules/mapa_taxi/provider/mapa_taxi_provider';
 import { SocketProvider } from '@rodix/modules/mapa_taxi/provider/socket_solicitud_provider';
 import { SolicitudProvider } from '@rodix/modules/servicios/service/provider/solicitud_provider';
+import { ConfiguracionProvider } from '@rodix/provider/configuracion_provider';
+import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { ConnectivityService } from '@rodix/services/connectivity_service';
 import { LocationServices } from '@rodix/services/location_services';
 import { SharedPreferencesHelper } from '@rodix/utils/shared_preferences_helper';
@@ -25,6 +28,7 @@ import '@rodix/widgets/rodix.css';
 
 Global.URL_GENERAL = `${location.origin}/api/`;
 Global.nombreApp = 'Belqara';
+setCurrentFlavor(Flavor.BELQARA);
 Global.idAplicativo = 2;
 Global.PATH_IMAGES_PERSONALIZADO = 'assets/icons/personalizado/BELQARA/';
 setProviders([
@@ -35,6 +39,8 @@ setProviders([
   provide(LocationServices, () => new LocationServices()),
   provide(ConnectivityService, () => new ConnectivityService()),
   provide(SolicitudProvider, () => new SolicitudProvider()),
+  provide(ThemeChanger, () => new ThemeChanger()),
+  provide(ConfiguracionProvider, () => new ConfiguracionProvider()),
 ]);
 
 const USUARIO = new Usuario({

@@ -15,6 +15,8 @@ export class ListenerMensajes {
   hora?: string;
   /** A driver's notice, shown as a dialog instead of a chat line. */
   aviso?: string;
+  /** Set on a passenger's message the socket could not send; stored only while true. */
+  noEnviado?: boolean;
 
   constructor(init: Partial<ListenerMensajes> = {}) {
     Object.assign(this, init);
@@ -31,6 +33,7 @@ export class ListenerMensajes {
       message: optText(m, 'message'),
       hora: optText(m, 'hora'),
       aviso: optText(m, 'aviso'),
+      noEnviado: optBool(m, 'noEnviado') === true ? true : undefined,
     });
   }
 
@@ -44,6 +47,7 @@ export class ListenerMensajes {
       message: orNull(this.message),
       hora: orNull(this.hora),
       aviso: orNull(this.aviso),
+      ...(this.noEnviado === true ? { noEnviado: true } : {}),
     };
   }
 }

@@ -140,6 +140,8 @@ describe('device', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
     const path = Utils.getPath();
     expect(path).toBe('/documents/rodix_1700000000123.aac');
+    // A second note named within the same millisecond gets a name of its own.
+    expect(Utils.getPath()).toBe('/documents/rodix_1700000000124.aac');
     await f.write(path, new Blob(['x']));
     await Utils.deleteFile(path);
     expect(await f.exists(path)).toBe(false);

@@ -31,9 +31,16 @@ export async function getCountryOperator(): Promise<string | undefined> {
   }
 }
 
-/** Path of a new voice-note file in the documents directory. */
+let ultimoSello = 0;
+
+/**
+ * Path of a new voice-note file in the documents directory: "rodix_" and the milliseconds since
+ * the epoch. Two paths asked within one millisecond (a note received while one is recorded)
+ * would name one file, so the stamp never repeats: it moves on past the last one given.
+ */
 export function getPath(): string {
-  return `${files().documentsDir()}/rodix_${Date.now()}.aac`;
+  ultimoSello = Math.max(Date.now(), ultimoSello + 1);
+  return `${files().documentsDir()}/rodix_${ultimoSello}.aac`;
 }
 
 /** Deletes the file when it exists; a failure is only logged. */

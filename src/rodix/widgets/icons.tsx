@@ -34,9 +34,29 @@ export type RxIconName =
   | 'phoneSettings'
   | 'cancel'
   | 'locationHistory'
-  | 'myLocation';
+  | 'myLocation'
+  | 'mic'
+  | 'stop'
+  | 'play'
+  | 'pause'
+  | 'cancelCircle';
 
 const PATHS: Record<RxIconName, JSX.Element> = {
+  mic: (
+    <>
+      <rect x="9" y="3" width="6" height="11" rx="3" />
+      <path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M8.5 21h7" />
+    </>
+  ),
+  stop: <rect x="6" y="6" width="12" height="12" rx="1" fill="currentColor" />,
+  play: <path d="M8 5v14l11-7z" fill="currentColor" />,
+  pause: <path d="M8 5h3v14H8zM13 5h3v14h-3z" fill="currentColor" />,
+  cancelCircle: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="m9 9 6 6M15 9l-6 6" />
+    </>
+  ),
   arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
   visibility: (
     <>

@@ -11,7 +11,6 @@ import { useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import { Global } from '../../global/global';
-import type { Puja } from '../../models/listener_puja';
 import type { SolicitudServicio } from '../../models/solicitud_servicio';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
@@ -27,12 +26,14 @@ import { ProgressCircular } from '../../widgets/progress_circular';
 import '../../widgets/rodix.css';
 import { FotoCircular, fotoConductor } from '../historial/detalle_calificacion';
 import { HomeProvider } from '../home/home_provider';
+import { AppBarSelectTaxi, ConductorSelect } from './conductor_select';
 import { CuentaRegresiva, ESPERA_S, textoRestante } from './cuenta_regresiva';
 import { mostrarCancelarSolicitud, mostrarInfoTaxi, mostrarSalirSolicitud } from './dialogos_viaje';
 import type { DatosConductor } from './finalizar_logic';
 import './mapa_taxi.css';
+import { BotonChat } from './modules/chat/boton_chat';
 import { MapaTaxiProvider } from './provider/mapa_taxi_provider';
-import { FRACCION_VISIBLE, SocketProvider, VIDA_PUJA_MS } from './provider/socket_solicitud_provider';
+import { SocketProvider } from './provider/socket_solicitud_provider';
 import { iniciarViaje } from './retomar_viaje';
 import { FOTO_DEFECTO } from './ride_dialogs';
 
@@ -228,6 +229,7 @@ function TarjetaConductor({ c, estado }: { c: DatosConductor; estado: number }) 
         >
           Compartir
         </button>
+        <BotonChat />
       </div>
       {estado === 9 ? (
         <CustomButton caption="FINALIZAR" color="var(--rx-primary)" action={finalizar} />
@@ -238,59 +240,6 @@ function TarjetaConductor({ c, estado }: { c: DatosConductor; estado: number }) 
           action={abordando ? undefined : abordar}
         />
       )}
-    </div>
-  );
-}
-
-function TarjetaPuja({ puja }: { puja: Puja }) {
-  const socket = read(SocketProvider);
-  const [aceptar, ocupado] = useInFlight(() => socket.aceptarConductor(puja, CONTEXTO));
-  if (!puja.visible) return null;
-  const n = (v: number | undefined) => (v === undefined ? '' : v.toFixed(2));
-  const vida = puja.puja ?? VIDA_PUJA_MS;
-  return (
-    <div class="mt-card mt-puja" data-testid="puja">
-      <div class="mt-fila">
-        <div class="mt-puja-datos">
-          <b>{puja.nombres ?? ''}</b>
-          <b>{puja.apellidos ?? ''}</b>
-          <span class="mt-gris">{puja.empresa ?? ''}</span>
-        </div>
-        <div class="mt-puja-datos">
-          <b class="mt-puja-tiempo">{n(puja.tiempo)} min</b>
-          <b>{n(puja.distancia)} km</b>
-        </div>
-      </div>
-      <div class="mt-botones">
-        <CustomButton caption="ACEPTAR" color="var(--rx-primary)" action={ocupado ? undefined : aceptar} />
-        <CustomButton
-          caption="RECHAZAR"
-          color="#9e9e9e"
-          action={() => void socket.rechazarConductor(puja, CONTEXTO)}
-        />
-      </div>
-      <div class="mt-barra mt-barra-puja">
-        <div
-          class="mt-barra-gris mt-crece"
-          style={{ animationDuration: `${Math.round(vida * FRACCION_VISIBLE)}ms` }}
-        />
-      </div>
-    </div>
-  );
-}
-
-function BarraEleccion() {
-  const [restante, setRestante] = useState(ESPERA_S);
-  useEffect(() => {
-    const c = new CuentaRegresiva(setRestante, CONTEXTO);
-    return () => c.dispose();
-  }, []);
-  return (
-    <div class="mt-barra-eleccion">
-      <b>Elige un conductor para el viaje</b>
-      <div class="mt-barra mt-barra-fina">
-        <div class="mt-barra-gris" style={{ width: `${((ESPERA_S - restante) / ESPERA_S) * 100}%` }} />
-      </div>
     </div>
   );
 }
@@ -331,7 +280,7 @@ export default function MapaTaxiModule() {
   const alto = estado === 5 || estado === 9 ? '70%' : '100%';
   return (
     <div class="mt-pagina" data-estado={estado}>
-      {kind === 2 && [0, 1, 4].includes(estado) && <BarraEleccion />}
+      {kind === 2 && <AppBarSelectTaxi context={CONTEXTO} />}
       <div class="mt-cuerpo">
         <Mapa solicitud={s} alto={alto} />
         {kind === 1 && estado === 1 && (
@@ -346,7 +295,7 @@ export default function MapaTaxiModule() {
         {kind === 2 && estado === 4 && (
           <div class="mt-pujas">
             {socket.listPuja.map((p) => (
-              <TarjetaPuja key={p.idUsuario ?? p.idVehiculo} puja={p} />
+              <ConductorSelect key={p.idUsuario ?? p.idVehiculo} puja={p} context={CONTEXTO} />
             ))}
           </div>
         )}

@@ -650,11 +650,14 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
 
   // ---- chat ----
 
-  async enviarMensaje(_context: CompraContext, mensaje: string): Promise<void> {
+  /** Sends a chat text; false when it did not leave (no connection), so the chat can mark it. */
+  async enviarMensaje(_context: CompraContext, mensaje: string): Promise<boolean> {
+    if (!this.socket?.connected) return false;
     const r = await this.ack('enviar_mensaje_operador', [
       { idPedido: this.mapa.solicitudServicioCliente?.idSolicitud ?? '', to: this.operador, mensaje },
     ]);
     printDevRx('enviar_mensaje_operador', r.ok ? r.values : r.reason);
+    return r.ok || r.reason === 'timeout';
   }
 
   /** A driver's chat event: a message map, or a list [message map, voice-note bytes]. */
@@ -673,7 +676,7 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     if (lista) return;
     const aviso = parsed.value.aviso;
     if (aviso === undefined || aviso === null) {
-      await read(ChatCompraProvider).receibeMessage(parsed.value);
+      read(ChatCompraProvider).receibeMessage(parsed.value);
       return;
     }
     void notificationChat();

@@ -1,28 +1,21 @@
-// The chat of a shopping errand: the messages received from the driver and those sent, kept in
-// the stored chat so a restart shows them again. Registered at the root and made on its first
-// lookup. Sending goes through the errand socket.
+// The chat of a shopping errand: the same state as the taxi chat, sent over the errand socket.
+// Registered at the root and made on its first lookup.
 
-import { ChangeNotifier } from '@platform/state';
-import type { ListenerMensajes } from '../../../../models/listener_mensajes';
-import { saveChat } from '../../../../utils/solicitud_eventos_store';
-import { deleteChat } from '../../../../utils/solicitud_store';
+import { read } from '@platform/state';
+import { printDevRx } from '../../../../utils/print_dev_rx';
+import { ChatEstado } from '../../../mapa_taxi/modules/chat/chat_estado';
+import { SocketCompraProvider } from '../../provider/socket_compra_provider';
 
-export class ChatCompraProvider extends ChangeNotifier {
+export class ChatCompraProvider extends ChatEstado {
   static readonly providerKey = 'rodix/ChatCompraProvider';
 
-  readonly mensajes: ListenerMensajes[] = [];
-
-  /** Adds a driver's message (text, or a voice note's file path) and stores the chat. */
-  async receibeMessage(m: ListenerMensajes): Promise<void> {
-    this.mensajes.push(m);
-    this.notifyListeners();
-    await saveChat(this.mensajes);
+  protected enviarTexto(context: unknown, texto: string): Promise<boolean> {
+    return read(SocketCompraProvider).enviarMensaje(context, texto);
   }
 
-  /** Empties the chat and its stored copy. */
-  async deleteChat(): Promise<void> {
-    this.mensajes.length = 0;
-    this.notifyListeners();
-    await deleteChat();
+  /** The errand socket does not carry voice notes yet: the note stays marked as not sent. */
+  protected async enviarNota(_context: unknown, path: string): Promise<boolean> {
+    printDevRx('nota de voz sin envío en el pedido', path);
+    return false;
   }
 }

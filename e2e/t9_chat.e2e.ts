@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Ride } from '../sim/areas/taxi_ride';
+import { type AppUnderTest, launchApp, screenshot } from './harness';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function post(path: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(`${app?.sim.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+}
+
+const rides = async () => (await (await fetch(`${app?.sim.url}/__sim/taxi/rides`)).json()) as Ride[];
+const received = async (event: string) => (await rides())[0].received.filter((e) => e.event === event);
+
+async function until(cond: () => Promise<boolean>, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await cond())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** A ride taken by the simulated driver, its tracking page showing the driver card. */
+async function rideEnCurso(page: Page): Promise<void> {
+  await post('/__sim/actors/mode', { mode: 'manual' });
+  await page.getByText('Pasajera: Ana Mora').waitFor();
+  await page.getByRole('button', { name: 'Pedir taxi' }).click();
+  await until(async () => (await rides()).length > 0);
+  await post('/__sim/actors/conductor-5701/step', { to: 'tiempo' });
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
+}
+
+const bubbles = (page: Page) => page.getByTestId('burbuja');
+
+describe('in-ride chat', () => {
+  it('texts, a quick reply and a voice note reach the driver; his answers raise the badge', async () => {
+    app = await launchApp({ path: '/gallery.html#ride_tracking' });
+    const { page } = app;
+    await rideEnCurso(page);
+    await page.getByRole('button', { name: 'Chat', exact: true }).click();
+    await page.getByRole('heading', { name: 'Chat Belqara' }).waitFor();
+    // The page opens with the microphone; typing shows the send button, a first letter is capitalised.
+    await page.getByRole('button', { name: 'Grabar nota de voz' }).waitFor();
+    const campo = page.getByRole('textbox', { name: 'Escribe tu mensaje' });
+    await campo.pressSequentially('ya bajo ');
+    expect(await campo.inputValue()).toBe('Ya bajo ');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    expect(await campo.inputValue()).toBe('');
+    await page.getByText('Recibido: Ya bajo').waitFor();
+    expect((await received('cliente_envia_mensaje'))[0].args).toEqual([5701, 'conductor_carlos', 'Ya bajo ']);
+
+    await campo.fill('medio escrito');
+    await page.getByRole('button', { name: 'Salgo ahora' }).click();
+    await page.getByText('Recibido: Salgo ahora').waitFor();
+    expect(await campo.inputValue()).toBe('medio escrito');
+    await page.getByRole('button', { name: 'Grabar nota de voz' }).waitFor();
+    await campo.fill('');
+
+    // A tap on the microphone and another at once: refused as too short, nothing sent.
+    await page.getByRole('button', { name: 'Grabar nota de voz' }).click();
+    await page.getByRole('button', { name: 'Detener grabación' }).click();
+    await page.getByText('Audio muy corto').waitFor();
+
+    await page.getByRole('button', { name: 'Grabar nota de voz' }).click();
+    await page.getByRole('button', { name: 'Detener grabación' }).waitFor();
+    await page.waitForTimeout(2300);
+    await page.getByRole('button', { name: 'Detener grabación' }).click();
+    // Our note, then the driver's echo of it.
+    await until(async () => (await page.getByTestId('nota-voz').count()) === 2);
+    expect(await received('cliente_envia_audio')).toHaveLength(1);
+    const nota = page.getByTestId('nota-voz').first();
+    await nota.getByText(/^00:0[12]$/).waitFor();
+    await nota.getByRole('button', { name: 'Reproducir' }).click();
+    await nota.getByRole('button', { name: 'Pausar' }).waitFor();
+    // Played to its end, it is back at the start with the play button.
+    await nota.getByRole('button', { name: 'Reproducir' }).waitFor({ timeout: 6000 });
+    expect(await nota.getByRole('slider').inputValue()).toBe('0');
+    await screenshot(page, 't9_chat_page');
+    const textos = await bubbles(page).allInnerTexts();
+    expect(textos.filter((t) => t.includes('Recibido'))).toHaveLength(2);
+
+    // The answers came while the page was open: the badge counts them after it closes.
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByTestId('badge-chat').getByText('3').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 't9_chat_badge');
+    await page.getByRole('button', { name: /^Chat/ }).click();
+    await page.getByRole('heading', { name: 'Chat Belqara' }).waitFor();
+    expect(await bubbles(page).count()).toBe(6);
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByRole('button', { name: 'Chat', exact: true }).waitFor();
+    expect(await page.getByTestId('badge-chat').count()).toBe(0);
+  });
+});

@@ -1,0 +1,245 @@
+// The driver choice of a bid-mode ride: one card per bid (who, vehicle, rating, arrival time and
+// distance, "ACEPTAR" / "RECHAZAR" and the bar of its lifetime), and the top bar that asks for a
+// choice over the three-minute wait and, once a driver is taken, shows the logo, the exit button
+// and the calendar. The bid's lifetime runs in the ride socket: the card only draws it.
+
+import { useInFlight } from '@platform/async';
+import { appAssetUrl } from '@platform/image';
+import { appNavigator, type OverlayHandle } from '@platform/navigator';
+import { read, useWatch } from '@platform/state';
+import { useEffect, useState } from 'react';
+import { Global } from '../../global/global';
+import type { Puja } from '../../models/listener_puja';
+import { ConfiguracionProvider } from '../../provider/configuracion_provider';
+import { appBarColor } from '../../widgets/custom_appbar';
+import { CustomButton } from '../../widgets/custom_button';
+import { RxIcon } from '../../widgets/icons';
+import { RodixDialog } from '../../widgets/rodix_dialog';
+import { CuentaRegresiva, ESPERA_S } from './cuenta_regresiva';
+import { FRACCION_VISIBLE, SocketProvider, VIDA_PUJA_MS } from './provider/socket_solicitud_provider';
+import { TXT_INFORMACION } from './ride_dialogs';
+import './mapa_taxi.css';
+
+export const TXT_ELIGE = 'Elige un conductor para el viaje';
+export const TXT_SALIR = '¿Desea salir de la solicitud?';
+export const TXT_CANCELAR_SOLICITUD = 'Cancelar Solicitud';
+/** The reason sent when the passenger leaves a request still waiting for a driver. */
+export const RAZON_SALIR = 4;
+/** States in which the request still waits for a choice. */
+export const ESPERANDO = [0, 1, 4];
+
+/** Stars filled for a rating: the scale is inverted (1 gives five stars, 5 gives one). */
+export function estrellas(calificacion: number | undefined): number {
+  const n = calificacion === undefined ? Number.NaN : Math.trunc(calificacion);
+  return n >= 1 && n <= 5 ? 6 - n : 0;
+}
+
+/** A number with exactly two decimals, or nothing when absent ("5" reads "5.00"). */
+export function dosDecimales(v: number | undefined): string {
+  return v === undefined ? '' : v.toFixed(2);
+}
+
+/** The taxi service's image server, the same in development. */
+const fotoConductor = (img: string) => `${Global.hostImagenes}rodix/img/uploads/people/${img}`;
+const fotoVehiculo = (img: string) => `${Global.hostImagenes}rodix/img/uploads/vehiculos/${img}`;
+
+/** A round photo over its placeholder; without a file name, or when it fails, the fallback. */
+function Foto({
+  url,
+  cargando,
+  fallo,
+  fit,
+  clase,
+}: {
+  url: string | undefined;
+  cargando: string;
+  fallo: string;
+  fit: 'cover' | 'contain';
+  clase: string;
+}) {
+  const [estado, setEstado] = useState<'cargando' | 'lista' | 'fallo'>(url ? 'cargando' : 'fallo');
+  return (
+    <div class={`cs-foto ${clase}`}>
+      {estado !== 'lista' && (
+        <img class="cs-foto-img" src={appAssetUrl(estado === 'fallo' ? fallo : cargando)} alt="" />
+      )}
+      {url && estado !== 'fallo' && (
+        <img
+          class="cs-foto-img"
+          style={{ objectFit: fit, display: estado === 'lista' ? 'block' : 'none' }}
+          src={url}
+          alt=""
+          onLoad={() => setEstado('lista')}
+          onError={() => setEstado('fallo')}
+        />
+      )}
+    </div>
+  );
+}
+
+/** One bid; nothing once it is hidden (its rejection still comes at the end of its lifetime). */
+export function ConductorSelect({ puja, context }: { puja: Puja; context: unknown }) {
+  const socket = read(SocketProvider);
+  const [aceptar, ocupado] = useInFlight(() => socket.aceptarConductor(puja, context));
+  if (!puja.visible) return null;
+  const vida = puja.puja ?? VIDA_PUJA_MS;
+  const llenas = estrellas(puja.info?.calificacion);
+  const conductorDefecto = `${Global.PATH_IMAGES_PERSONALIZADO}ic_perfil_conductor_default.svg`;
+  const servicio = `${Global.PATH_IMAGES_PERSONALIZADO}ic_servicio.svg`;
+  return (
+    <div class="mt-card mt-puja" data-testid="puja">
+      <div class="cs-fila">
+        <div class="cs-izquierda">
+          <div class="cs-fotos">
+            <Foto
+              url={puja.imagen ? fotoConductor(puja.imagen) : undefined}
+              cargando={conductorDefecto}
+              fallo={conductorDefecto}
+              fit="cover"
+              clase="cs-foto-conductor"
+            />
+            <Foto
+              url={puja.info?.image ? fotoVehiculo(puja.info.image) : undefined}
+              cargando={servicio}
+              fallo={servicio}
+              fit="contain"
+              clase="cs-foto-vehiculo"
+            />
+          </div>
+          <div class="cs-estrellas" role="img" aria-label={`${llenas} de 5 estrellas`}>
+            {[0, 1, 2, 3, 4].map((i) => (
+              <span key={i} class={i < llenas ? 'cs-llena' : 'cs-vacia'}>
+                <RxIcon name="star" size={20} />
+              </span>
+            ))}
+          </div>
+          <b class="cs-nombre">{puja.nombres ?? ''}</b>
+          <b class="cs-nombre">{puja.apellidos ?? ''}</b>
+          <b class="cs-empresa">{puja.empresa ?? ''}</b>
+        </div>
+        <div class="cs-derecha">
+          <b class="cs-tiempo">{dosDecimales(puja.tiempo)} min</b>
+          <div class="cs-distancia">
+            <img src={appAssetUrl(`${Global.PATH_IMAGES}distancia_ic.svg`)} width={20} alt="" />
+            <b>{dosDecimales(puja.distancia)} km</b>
+          </div>
+          <div class="cs-botones">
+            <CustomButton
+              caption="ACEPTAR"
+              color="var(--rx-primary)"
+              padding={10}
+              action={ocupado ? undefined : aceptar}
+            />
+            <CustomButton
+              caption="RECHAZAR"
+              color="#9e9e9e"
+              padding={10}
+              action={() => void socket.rechazarConductor(puja, context)}
+            />
+          </div>
+        </div>
+      </div>
+      <div class="cs-barra">
+        <div
+          class="mt-barra-gris mt-crece"
+          style={{ animationDuration: `${Math.round(vida * FRACCION_VISIBLE)}ms` }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The three-minute wait for a choice; at its end a request still waiting is cancelled. */
+function EsperaEleccion({ context }: { context: unknown }) {
+  const [restante, setRestante] = useState(ESPERA_S);
+  useEffect(() => {
+    const c = new CuentaRegresiva(setRestante, context);
+    return () => c.dispose();
+  }, []);
+  return (
+    <div class="cs-espera">
+      <b>{TXT_ELIGE}</b>
+      <div class="mt-barra mt-barra-fina">
+        <div class="mt-barra-gris" style={{ width: `${((ESPERA_S - restante) / ESPERA_S) * 100}%` }} />
+      </div>
+    </div>
+  );
+}
+
+/** "¿Desea salir de la solicitud?": "Sí" cancels with reason 4, "NO" only closes. */
+export function dialogoSalir(context: unknown): OverlayHandle {
+  const h: OverlayHandle = appNavigator.showDialog(() => (
+    <RodixDialog
+      title={TXT_INFORMACION}
+      message={TXT_SALIR}
+      caption="Sí"
+      action={() => {
+        void read(SocketProvider).cancelarSolicitud(RAZON_SALIR, '', context);
+        h.close();
+      }}
+      secondButton={
+        <button type="button" class="rx-text-btn" style={{ fontWeight: 400 }} onClick={() => h.close()}>
+          NO
+        </button>
+      }
+    />
+  ));
+  return h;
+}
+
+/**
+ * The cancel with reasons of an accepted ride belongs to the ride dialogs; until they are built
+ * this stand-in says so.
+ */
+function dialogoCancelarSolicitud(): OverlayHandle {
+  return appNavigator.showDialog(() => (
+    <RodixDialog title={TXT_CANCELAR_SOLICITUD} message="Próximamente" caption="ACEPTAR" />
+  ));
+}
+
+/** The top bar of a driver-choice ride. */
+export function AppBarSelectTaxi({ context }: { context: unknown }) {
+  const socket = useWatch(SocketProvider);
+  const conf = useWatch(ConfiguracionProvider);
+  const estado = socket.estadoSolicitud ?? 0;
+  const esperando = ESPERANDO.includes(estado);
+  // The configuration entry 11 (components) switches the calendar on.
+  const calendario = conf.configuracionComponentes?.h === 1;
+  return (
+    <div class="cs-appbar" style={{ background: appBarColor() }} data-testid="appbar-select">
+      {esperando ? (
+        <EsperaEleccion context={context} />
+      ) : (
+        <>
+          {estado !== 9 && estado !== 10 ? (
+            <button
+              type="button"
+              class="rx-btn cs-lado"
+              aria-label="Salir de la solicitud"
+              style={{ color: 'var(--rx-icon)' }}
+              onClick={() => (estado === 5 ? dialogoCancelarSolicitud() : dialogoSalir(context))}
+            >
+              <RxIcon name="cancelCircle" size={26} />
+            </button>
+          ) : (
+            <span class="cs-lado" />
+          )}
+          <img class="cs-logo" src={appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}logo.svg`)} alt="Logo" />
+          {calendario ? (
+            <button
+              type="button"
+              class="rx-btn cs-lado"
+              aria-label="Eventos y lugares"
+              style={{ color: 'var(--rx-icon)' }}
+              onClick={() => void appNavigator.pushNamed('componentePageRouteRodix')}
+            >
+              <RxIcon name="calendar" size={26} />
+            </button>
+          ) : (
+            <span class="cs-lado" />
+          )}
+        </>
+      )}
+    </div>
+  );
+}
