@@ -9,7 +9,7 @@ import { closeAllToasts } from '@platform/toast';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, cleanup, getDefaultNormalizer, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { FormaPagoController } from '../../controller/forma_pago_controller';
 import { ResponseFormaPago } from '../../data/responses/response_forma_pago';
 import { Credito } from '../../data/responses/response_voucher';
@@ -22,7 +22,13 @@ import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { FormaPagoProvider, formaPagoEfectivo } from '../../provider/forma_pago_provider';
 import { ThemeChanger } from '../../provider/theme_changer';
 import { CreditCardsProvider } from '../forma_pago/credit_cards/credit_cards_provider';
-import { aceptarFormaPago, FormaPagoHome, seleccionarFormaPago, textoSinSaldo } from './forma_pago_home';
+import {
+  aceptarFormaPago,
+  type CerrarHoja,
+  FormaPagoHome,
+  seleccionarFormaPago,
+  textoSinSaldo,
+} from './forma_pago_home';
 import { HomeProvider } from './home_provider';
 
 const EFECTIVO = formaPagoEfectivo();
@@ -32,7 +38,7 @@ const APAGADA = new FormaPago({ idC: 16, idFp: 11, t: 3, n: 'Pago en línea', e:
 
 let home: HomeProvider;
 let fp: FormaPagoProvider;
-let cerrar: ReturnType<typeof vi.fn>;
+let cerrar: Mock<CerrarHoja>;
 let voucherAnswer: unknown;
 
 function Voucher_() {
@@ -61,7 +67,7 @@ beforeEach(() => {
   home.user = new Usuario({ id: 77, nombres: 'Ana', apellidos: 'Mora' });
   fp.responseFormaPagoForm = new ResponseFormaPago({ en: 1, fp: [EFECTIVO, VOUCHER, PREPAGO, APAGADA] });
   home.formaPagoSelec = EFECTIVO;
-  cerrar = vi.fn();
+  cerrar = vi.fn<CerrarHoja>();
   voucherAnswer = undefined;
   const nav = resetAppNavigator();
   nav.addRoutes({ voucherRouteRodix: route(() => <Voucher_ />) });
