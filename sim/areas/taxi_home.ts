@@ -155,14 +155,15 @@ export const taxiHome: Area = ({ app, api }) => {
     const dist = km(o, d);
     const valor = Math.max(t.minima, Math.round((t.arranque + t.porKm * dist) * 100) / 100);
     const medio: [number, number] = [(o.lat + d.lat) / 2 + 0.001, (o.lng + d.lng) / 2];
+    const ruta: [number, number][] = [[o.lat, o.lng], medio, [d.lat, d.lng]];
     return {
       en: 1,
       m: 'Valor calculado.',
       costo: { valor, moneda: t.moneda },
       tiempoEstimado: { valor: horaMinSeg(Math.max(1, Math.round(dist / t.kmPorMinuto))) },
       distancia: { valor: Math.round(dist * 100) / 100, unidad: 'km' },
-      r: 1,
-      lP: encodePolyline([[o.lat, o.lng], medio, [d.lat, d.lng]]),
+      r: ruta.map(([lat, lng]) => ({ lat, lng })),
+      lP: encodePolyline(ruta),
     };
   });
 };
