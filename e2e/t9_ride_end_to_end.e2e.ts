@@ -101,16 +101,21 @@ describe('a purchase from the taxi home', () => {
     await page.goto(`${app.sim.url}/`);
     const h = home(page);
     await h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
-    await h.getByRole('tab', { name: 'Compras' }).click();
-    await h.getByLabel('Lugar de compra').fill('Farmacia del barrio');
-    await h.getByLabel('Detalle de la compra').fill('Paracetamol y alcohol');
+    // A tap picks the service; a tap on the picked one opens the form.
+    const compras = h.getByRole('tab', { name: 'Compras' });
+    await compras.click();
+    await expect.poll(() => compras.getAttribute('aria-selected')).toBe('true');
+    await compras.click();
+    await h.getByLabel('Referencia').fill('Junto al parque');
+    await h.getByLabel('Establecimiento de compra').fill('Farmacia del barrio');
+    await h.getByLabel('Describa el detalle de su pedido').fill('Paracetamol y alcohol antiséptico');
     await h.getByRole('button', { name: 'COMPRAR AHORA' }).click();
     await page.getByText('Buscando unidad cercana:').waitFor();
     const errands = (await (await fetch(`${app.sim.url}/__sim/taxi/errands`)).json()) as {
       solicitud?: Record<string, unknown>;
     }[];
     expect(errands).toHaveLength(1);
-    expect(JSON.stringify(errands[0])).toContain('Paracetamol y alcohol');
+    expect(JSON.stringify(errands[0])).toContain('Paracetamol y alcohol antiséptico');
     await shot(page, 't9_compra_enviada');
   });
 });

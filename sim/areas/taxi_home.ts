@@ -4,7 +4,8 @@
 // around a centre; a point outside every city has no services. Vehicles stand at fixed offsets
 // from the asked point. The fare is the straight-line distance priced by the fixture's table, its
 // route a polyline through the midpoint. The pictures of the fixture's companies and service
-// details are drawn; any other name is missing. Read-only: a reset has nothing to restore.
+// details are drawn; any other name is missing. The service bar's icons are drawn from the file
+// name. Read-only: a reset has nothing to restore.
 
 import { readFileSync } from 'node:fs';
 import { type Body, bodyOf } from '../body';
@@ -88,6 +89,16 @@ export function firmaCalcularValida(b: Body): boolean {
   return ts !== '' && b.token === token && b.key === sha256(token + ts + text(b.longitudOrigen));
 }
 
+/** A round vehicle badge standing in for a service's uploaded icon, coloured by its name. */
+function iconoServicio(nombre: string): string {
+  const hue = [...nombre].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 40);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+<circle cx="48" cy="48" r="46" fill="hsl(${hue},70%,55%)"/>
+<path d="M22 56l6-16c1-3 4-5 7-5h26c3 0 6 2 7 5l6 16v10H22z" fill="#fff"/>
+<path d="M31 42h34l4 10H27z" fill="hsl(${hue},60%,35%)"/>
+<circle cx="33" cy="66" r="6" fill="#333"/><circle cx="63" cy="66" r="6" fill="#333"/></svg>`;
+}
+
 /** Picture names of the companies and service details of every city. */
 const imagenes = new Set(
   seed.ciudades.flatMap((c) => [
@@ -102,6 +113,12 @@ export const taxiHome: Area = ({ app, api }) => {
     if (!imagenes.has(name)) return reply.code(404).send({ error: 'not found' });
     return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(placeholderSvg(name));
   });
+  app.get('/img/rodix/img/uploads/servicios/:name', async (req, reply) =>
+    reply
+      .type('image/svg+xml')
+      .header('cache-control', 'no-cache')
+      .send(iconoServicio((req.params as Record<string, string>).name)),
+  );
 
   api.get('servicios/activos/:lat/:lng/:idCliente/:idAplicativo', async (req) => {
     const p = req.params as Record<string, string>;
@@ -153,14 +170,15 @@ export const taxiHome: Area = ({ app, api }) => {
     const dist = km(o, d);
     const valor = Math.max(t.minima, Math.round((t.arranque + t.porKm * dist) * 100) / 100);
     const medio: [number, number] = [(o.lat + d.lat) / 2 + 0.001, (o.lng + d.lng) / 2];
+    const ruta: [number, number][] = [[o.lat, o.lng], medio, [d.lat, d.lng]];
     return {
       en: 1,
       m: 'Valor calculado.',
       costo: { valor, moneda: t.moneda },
       tiempoEstimado: { valor: horaMinSeg(Math.max(1, Math.round(dist / t.kmPorMinuto))) },
       distancia: { valor: Math.round(dist * 100) / 100, unidad: 'km' },
-      r: 1,
-      lP: encodePolyline([[o.lat, o.lng], medio, [d.lat, d.lng]]),
+      r: ruta.map(([lat, lng]) => ({ lat, lng })),
+      lP: encodePolyline(ruta),
     };
   });
 };

@@ -41,3 +41,17 @@ class WebLauncher implements LauncherService {
 }
 
 export const launcher = platformService<LauncherService>(() => new WebLauncher());
+
+export interface MessagingAppsService {
+  /** Which messaging apps the phone has, by name ("whatsapp"). */
+  installed(): Promise<Record<string, boolean>>;
+}
+
+/**
+ * A browser cannot list the phone's apps. It answers WhatsApp as installed: its click-to-chat
+ * https address opens the app when the phone has it and the web chat otherwise. The native side
+ * asks the share plugin for the installed apps.
+ */
+export const messagingApps = platformService<MessagingAppsService>(() => ({
+  installed: async () => ({ whatsapp: true }),
+}));

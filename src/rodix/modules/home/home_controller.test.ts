@@ -99,7 +99,7 @@ describe('HomeController lookups of the pin', () => {
     const r = await new HomeController().serviciosActivos(USER, CENTRO.lat, CENTRO.lng);
     expect(r.en).toBe(1);
     expect(r.idC).toBe(1);
-    expect(r.s?.map((x) => x.t)).toEqual([1, 2, 4, 5]);
+    expect(r.s?.map((x) => x.t)).toEqual([1, 2, 4, 5, 6]);
     expect(r.s?.[0].descuento).toBe(0);
     expect(sim.steering.requests('servicios/activos/*')[0].path).toBe(
       '/api/servicios/activos/-2.1894/-79.8891/7/2',

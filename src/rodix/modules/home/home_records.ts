@@ -239,14 +239,42 @@ function optValor(m: JsonMap, key: string): ValorUnidad | undefined {
   return { valor, moneda: optText(v, 'moneda'), unidad: optText(v, 'unidad') };
 }
 
-/** Fare estimate of a destination: cost, time, distance and the route as an encoded polyline. */
+/** One point of a fare estimate's route. */
+export class R {
+  lat?: number;
+  lng?: number;
+
+  constructor(init: Partial<R> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(m: JsonMap): R {
+    return new R({ lat: optDouble(m, 'lat'), lng: optDouble(m, 'lng') });
+  }
+
+  toMap(): JsonMap {
+    return { lat: orNull(this.lat), lng: orNull(this.lng) };
+  }
+}
+
+const valorMap = (v: ValorUnidad | undefined, unidad: 'moneda' | 'unidad' | undefined): JsonMap | null => {
+  if (!v) return null;
+  const m: JsonMap = { valor: orNull(v.valor) };
+  if (unidad) m[unidad] = orNull(v[unidad]);
+  return m;
+};
+
+/**
+ * Fare estimate of a destination: cost (a number or numeric text, kept as it came), time ("h:mm:ss"),
+ * distance, the route's points and the route as an encoded polyline.
+ */
 export class CalcularValorResponse {
   en?: number;
   m?: string;
   costo?: ValorUnidad;
   tiempoEstimado?: ValorUnidad;
   distancia?: ValorUnidad;
-  r?: number;
+  r?: R[];
   lP?: string;
 
   constructor(init: Partial<CalcularValorResponse> = {}) {
@@ -260,8 +288,24 @@ export class CalcularValorResponse {
       costo: optValor(m, 'costo'),
       tiempoEstimado: optValor(m, 'tiempoEstimado'),
       distancia: optValor(m, 'distancia'),
-      r: optDouble(m, 'r'),
+      r: optRecordList(m, 'r', R.fromJson),
       lP: optText(m, 'lP'),
     });
+  }
+
+  toMap(): JsonMap {
+    return {
+      en: orNull(this.en),
+      m: orNull(this.m),
+      costo: valorMap(this.costo, 'moneda'),
+      tiempoEstimado: valorMap(this.tiempoEstimado, undefined),
+      distancia: valorMap(this.distancia, 'unidad'),
+      r: mapsOrNull(this.r),
+      lP: orNull(this.lP),
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 }

@@ -1,117 +1,287 @@
-// The panel's service bar (one chip per active service of the city) and the request form's
-// origin fields, tip row and request button. The form writes into the home's fields.
+// The panel's service bar (a carousel of the city's active services) and the request form under
+// it: the service band, the rows of the chosen service's form kind and the request button. The
+// views read and write the home state; the button's chain lives in solicitud_logica.ts.
 
+import { setting } from '@platform/assets';
+import { AutoSizeText } from '@platform/auto_size_text';
 import { appAssetUrl } from '@platform/image';
-import { read, useWatch } from '@platform/state';
-import { useEffect, useRef } from 'react';
+import { asString } from '@platform/json';
+import { providers, read, useWatch } from '@platform/state';
+import { useEffect, useRef, useState } from 'react';
 import { Global } from '../../global/global';
+import { ConfiguracionProvider } from '../../provider/configuracion_provider';
+import { FormaPagoProvider } from '../../provider/forma_pago_provider';
+import { printDevRx } from '../../utils/print_dev_rx';
 import { Utiles } from '../../utils/utiles';
-import { SolicitudProvider } from '../servicios/service/provider/solicitud_provider';
+import { CustomButton } from '../../widgets/custom_button';
+import { ProgressCircular } from '../../widgets/progress_circular';
+import { Responsive } from '../../widgets/responsive';
+import { crearRuta } from '../../widgets/transition';
+import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import type { CampoTexto } from './campo_texto';
-import { DataSolicitud } from './data_solicitud';
-import { HomeProvider } from './home_provider';
+import { Destino } from './home_module_rodix';
+import { HomeProvider, HomeState } from './home_provider';
+import { ItemAgenda } from './item_agenda';
+import { abrirDetalleServicio, abrirEmpresas } from './paginas_servicio';
+import {
+  type Campo,
+  changeToSolicitud,
+  faltanDetalle,
+  MAXIMO_DETALLE,
+  quitarFoco,
+  submit,
+  textoBotonSolicitar,
+} from './solicitud_logica';
 
-const ICONO_SERVICIO = () => appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}img_taxi_default.svg`);
+export { textoBotonSolicitar } from './solicitud_logica';
 
-/** The request kind of a form kind: ride, purchase or parcel; none for the other forms. */
-export function tipoSolicitud(tipoFormulario: number): number | undefined {
-  return tipoFormulario === 0 || tipoFormulario === 1 || tipoFormulario === 2 ? tipoFormulario : undefined;
+/** Delay after which a jump of the service bar lets its page changes pick services again. */
+export const ESPERA_TAP_SERVICIO_MS = 800;
+/** Rest of the service bar's scroll before its centred item counts as the new page. */
+const ESPERA_PAGINA_MS = 120;
+
+const icono = (nombre: string) => appAssetUrl(`${Global.PATH_IMAGES}${nombre}`);
+const ICONO_SERVICIO = () => appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}ic_servicio.svg`);
+
+/** Address of a service's icon on the taxi image host. */
+export function urlIconoServicio(icoTaxi: string | undefined): string {
+  return `${Global.hostImagenes}rodix/img/uploads/servicios/${icoTaxi ?? ''}`;
 }
 
-/** Turns the form's fields into the home's form values and builds the request. */
-export async function enviarFormulario(): Promise<void> {
-  const home = read(HomeProvider);
-  const tipo = tipoSolicitud(home.tipoFormulario);
-  if (tipo === undefined || !home.isButtonDisabledSolicitud) return;
-  home.isButtonDisabledSolicitud = false;
-  home.notifyListeners();
-  const propina =
-    home.propinaModel?.propinaActiva === true ? Utiles.getTwoDecimals(home.valorPropina) : undefined;
-  home.dataSolicitud = new DataSolicitud({
-    ...home.dataSolicitud,
-    callePrincipal: home.callePrincipalController.text,
-    calleSecundaria: home.calleSecundariaController.text,
-    barrio: home.barrioController.text,
-    referencia: home.referenciaController.text,
-    idServicio: home.currentServicio?.idSa ?? -1,
-    propina: tipo === 0 ? propina : undefined,
-    isSeleccionarConductor: home.selectConductor,
-    lugarCompra: tipo === 1 ? home.lugarCompraController.text : undefined,
-    detalleCompra: tipo === 1 ? home.detalleCompraController.text : undefined,
-    favorito: home.aliasFavoritoController.text,
-  });
-  try {
-    await read(SolicitudProvider).solicitarTaxi(tipo, 'HomeRouteRodix');
-  } catch (e) {
-    home.isButtonDisabledSolicitud = true;
-    home.notifyListeners();
-    throw e;
-  }
+/** Whether a tap on bar item `i` of `n` jumps (and changes the service at once) rather than scrolls. */
+export function saltaAlTocar(i: number, n: number): boolean {
+  return i === 0 || (n > 2 && i === n - 1);
 }
 
-/** Caption of the request button for a service kind. */
-export function textoBotonSolicitar(t: number | undefined): string {
-  return t === 4 ? 'COMPRAR AHORA' : 'SOLICITAR';
+function configuracion(): ConfiguracionProvider | undefined {
+  return providers().has(ConfiguracionProvider) ? read(ConfiguracionProvider) : undefined;
 }
+
+// ---- service bar ----
 
 export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
   const home = useWatch(HomeProvider);
   const barra = useRef<HTMLDivElement>(null);
+  const tocado = useRef(false);
+  const reposo = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lista = home.serviciosActivos?.s ?? [];
+  const actual = lista.findIndex((s) => s.idSa === home.currentServicio?.idSa);
+  const centrar = (i: number, behavior: ScrollBehavior) => {
+    const el = barra.current?.children[i] as HTMLElement | undefined;
+    const bar = barra.current;
+    if (!el || !bar) return;
+    bar.scrollTo?.({ left: el.offsetLeft - (bar.clientWidth - el.clientWidth) / 2, behavior });
+  };
   const pagina = home.carouselPagina;
   useEffect(() => {
-    if (pagina === undefined) return;
-    barra.current?.children[pagina]?.scrollIntoView?.({ inline: 'center', block: 'nearest' });
+    if (pagina !== undefined) centrar(pagina, 'instant');
   }, [pagina]);
-  const lista = home.serviciosActivos?.s ?? [];
+  useEffect(() => {
+    if (!home.cambioCiudad) return;
+    const t = setTimeout(() => {
+      home.cambioCiudad = false;
+      centrar(0, 'instant');
+    });
+    return () => clearTimeout(t);
+  }, [home.cambioCiudad]);
+  useEffect(() => () => clearTimeout(reposo.current), []);
+  if (lista.length === 0) return null;
+  const alMover = () => {
+    clearTimeout(reposo.current);
+    reposo.current = setTimeout(() => {
+      const bar = barra.current;
+      if (!bar || tocado.current) return;
+      const mitad = bar.scrollLeft + bar.clientWidth / 2;
+      let i = 0;
+      let mejor = Number.POSITIVE_INFINITY;
+      Array.from(bar.children).forEach((c, k) => {
+        const el = c as HTMLElement;
+        const d = Math.abs(el.offsetLeft + el.clientWidth / 2 - mitad);
+        if (d < mejor) {
+          mejor = d;
+          i = k;
+        }
+      });
+      const s = home.serviciosActivos?.s?.[i];
+      if (s && s.idSa !== home.currentServicio?.idSa) home.changeService(i);
+    }, ESPERA_PAGINA_MS);
+  };
+  const tocar = (i: number) => {
+    if (i === actual) {
+      if (home.homeState === HomeState.solicitud) {
+        quitarFoco();
+        home.panelAbierto = false;
+        home.changeHomeState(0);
+      } else onElegir();
+      return;
+    }
+    if (saltaAlTocar(i, lista.length)) {
+      tocado.current = true;
+      centrar(i, 'instant');
+      home.changeService(i, () => {
+        setTimeout(() => {
+          tocado.current = false;
+        }, ESPERA_TAP_SERVICIO_MS);
+      });
+    } else centrar(i, 'smooth');
+  };
   return (
-    <div
-      ref={barra}
-      class={`hm-servicios${home.scrollBloqueado ? ' hm-servicios-fijos' : ''}`}
-      role="tablist"
-      aria-label="Servicios"
-    >
-      {lista.map((s, i) => (
-        <button
-          key={s.idSa}
-          type="button"
-          role="tab"
-          aria-selected={home.currentServicio?.idSa === s.idSa}
-          class="hm-servicio"
-          onClick={() => {
-            if (home.currentServicio?.idSa !== s.idSa) home.changeService(i);
-            onElegir();
-          }}
-        >
-          <img
-            src={
-              s.icoServicio && Global.URL_IMAGENES
-                ? `${Global.URL_IMAGENES}${s.icoServicio}`
-                : ICONO_SERVICIO()
-            }
-            alt=""
-            width={36}
-            height={36}
-            onError={(e) => {
-              const img = e.currentTarget as HTMLImageElement;
-              if (img.src !== ICONO_SERVICIO()) img.src = ICONO_SERVICIO();
-            }}
-          />
-          <span>{s.nS ?? ''}</span>
-        </button>
-      ))}
+    <div class="hm-barra">
+      <div class="hm-barra-fondo" />
+      <div class="hm-barra-sube" style={{ height: 42 * home.porcentajeSube }} />
+      <div
+        ref={barra}
+        class={`hm-servicios${home.scrollBloqueado ? ' hm-servicios-fijos' : ''}`}
+        role="tablist"
+        aria-label="Servicios"
+        onScroll={alMover}
+      >
+        {lista.map((s, i) => {
+          const elegido = i === actual;
+          return (
+            <button
+              key={s.idSa ?? i}
+              type="button"
+              role="tab"
+              aria-selected={elegido}
+              aria-label={s.nS ?? ''}
+              class="hm-servicio"
+              onClick={() => tocar(i)}
+            >
+              <img
+                class={elegido ? 'hm-servicio-actual' : 'hm-servicio-gris'}
+                src={s.icoTaxi ? urlIconoServicio(s.icoTaxi) : ICONO_SERVICIO()}
+                alt=""
+                onError={(e) => {
+                  const img = e.currentTarget as HTMLImageElement;
+                  if (img.src !== ICONO_SERVICIO()) img.src = ICONO_SERVICIO();
+                }}
+              />
+            </button>
+          );
+        })}
+      </div>
+      <div class="hm-servicio-nombre">{home.currentServicio?.nS ?? ''}</div>
     </div>
   );
 }
 
-function Campo({ label, campo }: { label: string; campo: CampoTexto }) {
+// ---- rows ----
+
+function tamanoTexto(): number {
+  const r = Responsive.of();
+  return (r.diagonal * (r.isTablet ? 1.2 : 1.4)) / 100;
+}
+
+interface InputProps {
+  campo: Campo;
+  texto: CampoTexto;
+  hint: string;
+  error: string | undefined;
+  icon?: string;
+  capitalizar: 'words' | 'sentences';
+  registrar: (c: Campo, el: HTMLInputElement | HTMLTextAreaElement | null) => void;
+}
+
+function InputTextSolicitud({ campo, texto, hint, error, icon, capitalizar, registrar }: InputProps) {
   const home = read(HomeProvider);
   return (
-    <label class="hm-campo">
-      <span>{label}</span>
+    <div class={`hm-input${error ? ' hm-input-error' : ''}`}>
+      <div class="hm-input-fila">
+        {icon && <img src={icono(icon)} alt="" width={25} height={25} />}
+        <input
+          ref={(el) => registrar(campo, el)}
+          aria-label={hint}
+          placeholder={hint}
+          autocapitalize={capitalizar}
+          value={texto.text}
+          style={{ fontSize: tamanoTexto() }}
+          onClick={() => changeToSolicitud(home)}
+          onInput={(e) => {
+            texto.text = (e.currentTarget as HTMLInputElement).value;
+            home.notifyListeners();
+          }}
+        />
+      </div>
+      {error && <span class="hm-error">{error}</span>}
+    </div>
+  );
+}
+
+function FilaDireccion(props: InputProps & { label: string | undefined }) {
+  return (
+    <div class="hm-fila">
+      <span class="hm-label">{props.label ?? ''}</span>
+      <InputTextSolicitud {...props} />
+    </div>
+  );
+}
+
+function InfoRodix() {
+  const home = useWatch(HomeProvider);
+  return (
+    <div class="hm-info">
+      <AutoSizeText maxSize={13} minSize={12} style={{ textAlign: 'center', flex: 1 }}>
+        {home.currentServicio?.m ?? ''}
+      </AutoSizeText>
+      <button
+        type="button"
+        class="hm-info-btn"
+        aria-label="Detalle del servicio"
+        onClick={() => void abrirDetalleServicio()}
+      >
+        i
+      </button>
+    </div>
+  );
+}
+
+function SelectTranspesado() {
+  const home = useWatch(HomeProvider);
+  const opcion = (n: 1 | 2, texto: string, nombre: string) => (
+    <button
+      type="button"
+      class="hm-transpesado"
+      aria-pressed={home.tipoServicioLocal === n}
+      onClick={() => {
+        home.tipoServicioLocal = n;
+        home.notifyListeners();
+      }}
+    >
+      <img
+        src={icono(`transpesado/${nombre}_${home.tipoServicioLocal === n ? 'activo' : 'desactivado'}.svg`)}
+        alt=""
+        width={60}
+      />
+      <span>{texto}</span>
+    </button>
+  );
+  return (
+    <div class="hm-que">
+      <b>¿Qué necesitas?</b>
+      <span class="hm-regla" />
+      <div class="hm-que-opciones">
+        {opcion(1, 'Camioneta', 'camioneta')}
+        {opcion(2, 'Camión', 'camion')}
+      </div>
+    </div>
+  );
+}
+
+function Conductor() {
+  const home = useWatch(HomeProvider);
+  return (
+    <label class="hm-switch-fila">
+      <span>Selecciona tu conductor</span>
       <input
-        value={campo.text}
-        onInput={(e) => {
-          campo.text = (e.currentTarget as HTMLInputElement).value;
+        type="checkbox"
+        role="switch"
+        aria-checked={home.selectConductor}
+        class="hm-switch"
+        checked={home.selectConductor}
+        onChange={(e) => {
+          quitarFoco();
+          home.selectConductor = (e.currentTarget as HTMLInputElement).checked;
           home.notifyListeners();
         }}
       />
@@ -119,51 +289,345 @@ function Campo({ label, campo }: { label: string; campo: CampoTexto }) {
   );
 }
 
-export function FormularioHome() {
+function DetallePedido({
+  error,
+  registrar,
+}: {
+  error: string | undefined;
+  registrar: InputProps['registrar'];
+}) {
   const home = useWatch(HomeProvider);
-  const s = home.currentServicio;
-  if (!s) return null;
-  if (home.tipoFormulario < 0)
-    return (
-      <div class="hm-form">
-        <p class="hm-proximamente">{home.mensajeProximamente || 'Servicio no disponible por el momento.'}</p>
-      </div>
-    );
-  const propina = home.propinaModel?.propinaActiva === true;
+  const campo = home.detalleCompraController;
+  const faltan = faltanDetalle(campo.text);
   return (
-    <div class="hm-form">
-      <Campo label="Calle principal" campo={home.callePrincipalController} />
-      <Campo label="Calle secundaria" campo={home.calleSecundariaController} />
-      <Campo label="Barrio" campo={home.barrioController} />
-      <Campo label="Referencia" campo={home.referenciaController} />
-      {home.tipoFormulario === 1 && (
-        <>
-          <Campo label="Lugar de compra" campo={home.lugarCompraController} />
-          <Campo label="Detalle de la compra" campo={home.detalleCompraController} />
-        </>
-      )}
-      {propina && (
-        <div class="hm-propina">
-          <span>Propina</span>
-          <button type="button" aria-label="Menos propina" onClick={() => home.removePropina()}>
-            −
-          </button>
-          <b>{`${Utiles.getTwoDecimals(home.valorPropina)} ${home.propinaModel?.moneda ?? ''}`}</b>
-          <button type="button" aria-label="Más propina" onClick={() => home.addPropina()}>
-            +
-          </button>
+    <div class="hm-fila">
+      <textarea
+        ref={(el) => registrar('detalleCompra', el)}
+        class={`hm-detalle${error ? ' hm-input-error' : ''}`}
+        aria-label="Describa el detalle de su pedido"
+        placeholder="Describa el detalle de su pedido"
+        rows={3}
+        maxLength={MAXIMO_DETALLE}
+        autocapitalize="sentences"
+        value={campo.text}
+        style={{ fontSize: tamanoTexto() }}
+        onClick={() => changeToSolicitud(home)}
+        onInput={(e) => {
+          campo.text = (e.currentTarget as HTMLTextAreaElement).value;
+          home.notifyListeners();
+        }}
+      />
+      {error && <span class="hm-error">{error}</span>}
+      {faltan > 0 && <span class="hm-faltan">{`Escriba mínimo ${faltan} caracteres`}</span>}
+      <hr class="hm-divisor" />
+    </div>
+  );
+}
+
+function DestinoFila() {
+  const home = useWatch(HomeProvider);
+  const search = useWatch(SearchDestinoProvider);
+  if (!home.isDestino) return null;
+  return (
+    <div class="hm-destino-caja">
+      <b>Destino</b>
+      <div class="hm-destino-linea">
+        <img src={icono('ubicacion_destino.svg')} alt="" width={20} />
+        <div class="hm-destino-textos">
+          <span>{search.barrioCiudad}</span>
+          <span>{search.direccion}</span>
         </div>
-      )}
-      {s.t !== 6 && (
         <button
           type="button"
-          class="rx-btn hm-solicitar"
-          disabled={!home.isButtonDisabledSolicitud}
-          onClick={() => void enviarFormulario()}
+          class="hm-borrar"
+          aria-label="Quitar destino"
+          onClick={() => {
+            void home.borrarDestino({ latLng: home.posicionPin });
+            search.borrarDatos();
+          }}
         >
-          {textoBotonSolicitar(s.t)}
+          ⊗
         </button>
+      </div>
+      <Destino r={home.calcularValorResponse} />
+    </div>
+  );
+}
+
+function Propina() {
+  const home = useWatch(HomeProvider);
+  return (
+    <div class="hm-propina">
+      <span>Propina:</span>
+      <span class="hm-propina-valor">
+        <b>{`${Utiles.getTwoDecimals(home.valorPropina)} ${home.propinaModel?.moneda ?? ''}`}</b>
+        <button type="button" aria-label="Menos propina" onClick={() => home.removePropina()}>
+          −
+        </button>
+        <button type="button" aria-label="Más propina" onClick={() => home.addPropina()}>
+          +
+        </button>
+      </span>
+    </div>
+  );
+}
+
+/** "CAMBIAR": the payment sheet; closed without a choice, the first method is shown again. */
+export async function cambiarFormaPago(): Promise<void> {
+  quitarFoco();
+  const { FormaPagoHome } = await import('./forma_pago_home');
+  const r = await crearRuta(() => <FormaPagoHome />).push();
+  const home = read(HomeProvider);
+  if (r === undefined && !home.formaPagoSelec) {
+    const fp = read(FormaPagoProvider);
+    home.formaPagoSelec = fp.responseFormaPagoForm?.fp?.[0];
+    fp.notifyListeners();
+  }
+}
+
+function FormaPagoFila() {
+  const home = useWatch(HomeProvider);
+  const c = configuracion()?.configuracionWallet;
+  return (
+    <div class="hm-fila-boton">
+      <div class="hm-fila-textos">
+        <b class="hm-label">{c?.vd ?? 'Formas de Pago'}</b>
+        <span>{home.formaPagoSelec?.n ?? 'Efectivo'}</span>
+      </div>
+      <button type="button" class="rx-text-btn hm-texto-btn" onClick={() => void cambiarFormaPago()}>
+        CAMBIAR
+      </button>
+    </div>
+  );
+}
+
+function Favorito({ error, registrar }: { error: string | undefined; registrar: InputProps['registrar'] }) {
+  const home = useWatch(HomeProvider);
+  return (
+    <>
+      <div class="hm-favorito">
+        <button
+          type="button"
+          class={`hm-estrella${home.addFavorite ? ' hm-estrella-on' : ''}`}
+          aria-pressed={home.addFavorite}
+          aria-label="Agregar favorito"
+          onClick={() => {
+            home.addFavorite = !home.addFavorite;
+            home.notifyListeners();
+          }}
+        >
+          {home.addFavorite ? '★' : '☆'}
+        </button>
+        <span class="hm-label">Agregar favorito</span>
+      </div>
+      {home.addFavorite && (
+        <InputTextSolicitud
+          campo="alias"
+          texto={home.aliasFavoritoController}
+          hint="Alias favorito"
+          error={error}
+          capitalizar="words"
+          registrar={registrar}
+        />
       )}
+    </>
+  );
+}
+
+function Empresa() {
+  const home = useWatch(HomeProvider);
+  return (
+    <div class="hm-fila-boton">
+      <div class="hm-fila-textos">
+        <b class="hm-label">Empresa:</b>
+        <span>{home.empresaSeleccionada.n ?? ''}</span>
+      </div>
+      <button
+        type="button"
+        class="rx-text-btn hm-texto-btn"
+        onClick={() => {
+          quitarFoco();
+          void abrirEmpresas();
+        }}
+      >
+        SELECCIONAR
+      </button>
+    </div>
+  );
+}
+
+function Proximamente() {
+  const home = useWatch(HomeProvider);
+  return (
+    <div class="hm-proximamente">
+      <b class="hm-proximamente-titulo">Próximamente</b>
+      <b class="hm-proximamente-texto">{home.mensajeProximamente ?? ''}</b>
+    </div>
+  );
+}
+
+function ListAgenda() {
+  const home = useWatch(HomeProvider);
+  const r = home.responseAgenda;
+  if (!r)
+    return (
+      <div class="hm-centro-fila">
+        <ProgressCircular color="var(--rx-primary)" />
+      </div>
+    );
+  return (
+    <div class="hm-agenda">
+      {(r.lA ?? []).map((e, i) => (
+        <ItemAgenda key={e.idAgenda ?? i} entrada={e} />
+      ))}
+    </div>
+  );
+}
+
+function BannerNuvra() {
+  return (
+    <button
+      type="button"
+      class="hm-banner"
+      onClick={() => void Utiles.launchURL(`${asString(setting('NUVRA_WEB_HOME')) ?? ''}exp3`)}
+    >
+      <img src={appAssetUrl('assets/icons/banner_nuvra_app.svg')} alt="Súper app" />
+    </button>
+  );
+}
+
+/** The request form of the chosen service (`BodySolicitudForm`). */
+export function FormularioHome() {
+  const home = useWatch(HomeProvider);
+  const [errores, setErrores] = useState<Partial<Record<Campo, string>>>({});
+  const campos = useRef(new Map<Campo, HTMLInputElement | HTMLTextAreaElement>());
+  useEffect(() => {
+    // The sheet opens with no field focused and the keyboard hidden.
+    quitarFoco();
+  }, []);
+  const s = home.currentServicio;
+  if (!s) return null;
+  const registrar = (c: Campo, el: HTMLInputElement | HTMLTextAreaElement | null) => {
+    if (el) campos.current.set(c, el);
+    else campos.current.delete(c);
+  };
+  const vista = {
+    mostrarErrores: setErrores,
+    enfocar: (c: Campo) => campos.current.get(c)?.focus(),
+  };
+  const boton = (
+    <div class="hm-boton">
+      <CustomButton
+        caption={textoBotonSolicitar(s.t)}
+        color="var(--rx-button, var(--rx-primary))"
+        action={() => {
+          if (home.isButtonDisabledSolicitud) void submit(home, vista);
+          else printDevRx('boton deshabilitado');
+        }}
+      />
+    </div>
+  );
+  const k = home.tipoFormulario;
+  const e = home.etiquetaFormulario;
+  const fila = (
+    on: boolean | undefined,
+    campo: Campo,
+    texto: CampoTexto,
+    label: string | undefined,
+    icon: string,
+  ) =>
+    on === true && (
+      <FilaDireccion
+        campo={campo}
+        texto={texto}
+        label={label}
+        hint={label ?? ''}
+        error={errores[campo]}
+        icon={icon}
+        capitalizar={campo === 'referencia' ? 'sentences' : 'words'}
+        registrar={registrar}
+      />
+    );
+  const direccion = (
+    <>
+      {fila(e?.estadoPrincipal, 'principal', home.callePrincipalController, e?.callePrincipal, 'calle.svg')}
+      {fila(
+        e?.estadoSecundaria,
+        'secundaria',
+        home.calleSecundariaController,
+        e?.calleSecundaria,
+        'ic_calles_favorito.svg',
+      )}
+      {fila(e?.estadoBarrio, 'barrio', home.barrioController, e?.barrio, 'ic_referencia_favorito.svg')}
+      {fila(
+        e?.estadoReferencia,
+        'referencia',
+        home.referenciaController,
+        e?.referencia,
+        'ic_referencia_favorito.svg',
+      )}
+      <div style={{ height: 10 }} />
+    </>
+  );
+  let cuerpo: preact.ComponentChildren;
+  if (k === 1) {
+    cuerpo = (
+      <>
+        {Global.idAplicativo === 1 && <BannerNuvra />}
+        {direccion}
+        {home.visibleLabel && (
+          <>
+            <Conductor />
+            <hr class="hm-divisor" />
+          </>
+        )}
+        <div class="hm-fila">
+          <span class="hm-label">Establecimiento de compra</span>
+          <InputTextSolicitud
+            campo="lugarCompra"
+            texto={home.lugarCompraController}
+            hint="Establecimiento de compra"
+            error={errores.lugarCompra}
+            icon="ic_card_compra.svg"
+            capitalizar="sentences"
+            registrar={registrar}
+          />
+        </div>
+        <DetallePedido error={errores.detalleCompra} registrar={registrar} />
+        <div style={{ height: 10 }} />
+        {boton}
+      </>
+    );
+  } else if (k === 0 || k === 2) {
+    const pago = configuracion()?.configuracionWallet;
+    const conf = home.preferencesConf;
+    cuerpo = (
+      <>
+        {home.tipoVehiculo && <SelectTranspesado />}
+        {direccion}
+        {home.visibleLabel && <Conductor />}
+        <DestinoFila />
+        {home.propinaModel?.propinaActiva === true && (
+          <>
+            <Propina />
+            <hr class="hm-divisor" />
+          </>
+        )}
+        {pago?.h === 1 && <FormaPagoFila />}
+        <hr class="hm-divisor hm-divisor-3" />
+        {!home.solicitudFavorito && <Favorito error={errores.alias} registrar={registrar} />}
+        {conf?.mostrarSeleccionarEmpresa === true && <Empresa />}
+        {boton}
+      </>
+    );
+  } else if (k === 3) cuerpo = <ListAgenda />;
+  else cuerpo = <Proximamente />;
+  return (
+    <div class="hm-solicitud">
+      <InfoRodix />
+      <form class="hm-form" noValidate onSubmit={(ev) => ev.preventDefault()}>
+        {cuerpo}
+      </form>
     </div>
   );
 }

@@ -1,0 +1,153 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp, screenshot } from './harness';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function post(a: AppUnderTest, path: string, body: unknown): Promise<void> {
+  await fetch(`${a.sim.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+const home = (page: Page) => page.locator('.nav-page:not([hidden])[data-route="HomeRouteRodix"]');
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
+/** The signed-in passenger's home with the taxi form open. */
+async function abrirFormulario(prepare?: (a: AppUnderTest) => Promise<void>): Promise<AppUnderTest> {
+  app = await launchApp({ path: '/gallery.html?user=1#t6_seed' });
+  const a = app;
+  await a.page.getByText('Datos listos').waitFor();
+  await post(a, '/__sim/reset', {});
+  await prepare?.(a);
+  await a.page.goto(`${a.sim.url}/`);
+  const h = home(a.page);
+  await h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
+  await h.getByRole('tab', { name: 'Taxi' }).click();
+  await h.getByRole('button', { name: 'SOLICITAR' }).waitFor();
+  return a;
+}
+
+describe('request form', () => {
+  it('invalid fields show "Ingrese " and their label, and nothing is sent', async () => {
+    const { page, sim } = await abrirFormulario();
+    const h = home(page);
+    await h.getByLabel('Calle principal').fill('  ');
+    await h.getByLabel('Barrio/Sector').fill('Sur');
+    await h.getByRole('button', { name: 'SOLICITAR' }).click();
+    await h.getByText('Ingrese calle principal', { exact: true }).waitFor();
+    await h.getByText('Ingrese referencia', { exact: true }).waitFor();
+    await h.getByText('Barrio/Sector incorrecto').waitFor();
+    expect(await h.getByLabel('Calle principal').evaluate((el) => el === document.activeElement)).toBe(true);
+    await shot(page, 't9_form_errores');
+    expect(sim.steering.requests('*solicitar*')).toHaveLength(0);
+  });
+
+  it('a pick-up point moved away from the phone asks first; "Cambiar mi ubicación" sends nothing', async () => {
+    const { page } = await abrirFormulario();
+    const h = home(page);
+    // Close the panel and drag the map: the pin ends up well over 40 m from the phone.
+    await h.getByRole('button', { name: 'Cerrar el formulario' }).click();
+    const mapa = h.getByTestId('mapa-home');
+    const box = await mapa.boundingBox();
+    if (!box) throw new Error('no map');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 3;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x - 15 * i, y - 10 * i);
+    await page.mouse.up();
+    await page.waitForTimeout(1200);
+    await h.getByRole('tab', { name: 'Taxi' }).click();
+    await h.getByLabel('Referencia').fill('Casa esquinera azul');
+    await h.getByRole('button', { name: 'SOLICITAR' }).click();
+    const dialogo = page.getByRole('alertdialog', {
+      name: 'Parece que estás lejos de este punto de partida',
+    });
+    await dialogo
+      .getByText(/^Ana, ¿Estás seguro de solicitar Taxi en la dirección: .+, con Efectivo\?$/)
+      .waitFor();
+    await shot(page, 't9_form_lejos');
+    await dialogo.getByRole('button', { name: 'Cambiar mi ubicación' }).click();
+    await h.getByRole('button', { name: 'Abrir el formulario' }).waitFor();
+    expect(await page.getByText('Solicitando taxi...').count()).toBe(0);
+  });
+
+  it('an agenda service lists its providers with call and WhatsApp buttons, and no request button', async () => {
+    const { page } = await abrirFormulario();
+    const h = home(page);
+    await h.getByRole('tab', { name: 'Fletes' }).click();
+    await h.getByText('Pedro Alvarado  Camioneta doble cabina, mudanzas y fletes').waitFor();
+    await h.getByText('Rosa Macías  Furgoneta para encomiendas').waitFor();
+    expect(await h.getByRole('img', { name: 'WhatsApp' }).count()).toBe(2);
+    expect(await h.getByRole('button', { name: 'SOLICITAR' }).count()).toBe(0);
+    await shot(page, 't9_form_agenda');
+  });
+});
+
+describe('payment sheet', () => {
+  it('shows the methods, the prepaid balance, and the choice reaches the form', async () => {
+    const { page } = await abrirFormulario();
+    const h = home(page);
+    await h.getByText('Efectivo', { exact: true }).waitFor();
+    await h.getByRole('button', { name: 'CAMBIAR' }).click();
+    const hoja = page.locator('[data-page="FormaPagoHome"]');
+    for (const n of ['Efectivo', 'Voucher corporativo', 'Saldo prepago', 'Tarjeta de crédito o débito'])
+      await hoja.getByText(n, { exact: true }).waitFor();
+    await hoja.getByText('Saldo prepago', { exact: true }).click();
+    await hoja.getByText('Saldo disponible:').waitFor();
+    await hoja.getByText('6.25 USD').waitFor();
+    // A balance served by the super app has no top-up button.
+    expect(await hoja.getByText('RECARGAR').count()).toBe(0);
+    await shot(page, 't9_forma_pago_saldo');
+    await hoja.getByRole('button', { name: 'ACEPTAR' }).click();
+    await h.getByText('Saldo prepago', { exact: true }).waitFor();
+    expect(await hoja.count()).toBe(0);
+  });
+
+  it('a voucher asks to accept the company note, then its page lists the vouchers', async () => {
+    const { page, sim } = await abrirFormulario();
+    const h = home(page);
+    await h.getByRole('button', { name: 'CAMBIAR' }).click();
+    const hoja = page.locator('[data-page="FormaPagoHome"]');
+    await hoja.getByText('Voucher corporativo', { exact: true }).click();
+    const aviso = page.getByRole('alertdialog', { name: 'Advertencia' });
+    await aviso.getByText(/solo para viajes de trabajo/).waitFor();
+    await shot(page, 't9_forma_pago_advertencia');
+    await aviso.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Comercial Andes S.A.').waitFor();
+    await expect.poll(() => sim.steering.requests('registro-nota-voucher').length).toBe(1);
+    await shot(page, 't9_forma_pago_vouchers');
+  });
+
+  it('"ACEPTAR" with no balance keeps the sheet open with its notice', async () => {
+    const { page } = await abrirFormulario((a) =>
+      post(a, '/__sim/fail', {
+        path: 'c/saldo/consultar',
+        status: 200,
+        body: { en: 1, m: 'Saldo disponible.', s: 0, moneda: 'USD' },
+      }),
+    );
+    const h = home(page);
+    await h.getByRole('button', { name: 'CAMBIAR' }).click();
+    const hoja = page.locator('[data-page="FormaPagoHome"]');
+    await hoja.getByText('Saldo prepago', { exact: true }).click();
+    await hoja.getByText('0.00 USD').waitFor();
+    await hoja.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByRole('status').getByText('No cuenta con saldo suficiente Saldo: 0.00').waitFor();
+    await shot(page, 't9_forma_pago_sin_saldo');
+    expect(await hoja.count()).toBe(1);
+    expect(await hoja.getByRole('radio', { checked: true }).count()).toBe(1);
+  });
+});
