@@ -50,4 +50,14 @@ describe('services home in the browser', () => {
     await page.getByText('Urdesa, EC').waitFor();
     await page.getByRole('button', { name: 'Encomiendas' }).waitFor();
   });
+
+  it('a taxi-only city shows the taxi app itself with the home header items', async () => {
+    app = await launchApp({ path: '/gallery.html?sector=203#s10_home' });
+    const { page } = app;
+    await page.getByText('El Centro, EC').waitFor();
+    await page.getByRole('button', { name: 'Menú' }).waitFor();
+    expect(await page.getByText('¿Qué necesitas hoy?').count()).toBe(0);
+    await page.waitForTimeout(1200);
+    await screenshot(page, 's10_home_solo_taxi');
+  });
 });
