@@ -4,7 +4,7 @@ import { ServerImage } from './server_image';
 
 afterEach(cleanup);
 
-const state = (c: HTMLElement) => c.querySelector('.ns-img')?.getAttribute('data-state');
+const state = (c: Element) => c.querySelector('.ns-img')?.getAttribute('data-state');
 
 describe('ServerImage', () => {
   it('keeps a loaded image, starts again for a new address, and shows the icon on failure', () => {
