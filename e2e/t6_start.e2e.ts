@@ -119,7 +119,8 @@ describe('between the packages', () => {
     await page.getByTestId('estado').waitFor();
     await screenshot(page, 't6_taxi_home_stand_in');
     await page.getByRole('button', { name: 'Delivery' }).click();
-    await shown(page, 'servicesPageRoute').getByText('Próximamente').waitFor();
+    // Arrived from the taxi home, the services home shows its progress while it signs in.
+    await shown(page, 'servicesPageRoute').getByRole('progressbar').waitFor();
     // The taxi home stays below the services home.
     expect(await page.locator('.nav-page').count()).toBe(2);
     expect(await page.locator('.nav-page.nav-anim-slideUp[data-route="servicesPageRoute"]').count()).toBe(1);
