@@ -28,6 +28,14 @@ describe('services home in the browser', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 's10_home_scrolled');
 
+    await page.getByText('Tienes procesos pendientes').click();
+    await page.getByText('Encomienda a Urdesa').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 's10_home_procesos');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(195, 100);
+    await page.getByText('Encomienda a Urdesa').waitFor({ state: 'detached' });
+
     await page.getByRole('button', { name: 'Donaciones' }).click();
     await expect.poll(() => sim.steering.requests('c/analitics/cl-an/').length).toBeGreaterThan(0);
   });
@@ -40,14 +48,29 @@ describe('services home in the browser', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 's10_home_sin_servicios');
 
-    await page.getByText('Ver otras ciudades').click();
+    await page.getByText('Explorar Guayaquil, EC').click();
+    await page.getByText('Urdesa, EC').waitFor();
+    await page.getByRole('button', { name: 'Encomiendas' }).waitFor();
+
+    await page.getByRole('button', { name: 'Cambiar ubicación' }).click();
     await page.getByText('Indícanos ¿En dónde te encuentras?').waitFor();
     await page.getByText('Hola, Ana.').waitFor();
     await page.getByRole('button', { name: 'Perú' }).click();
     await page.waitForTimeout(300);
     await screenshot(page, 's10_select_place');
-    await page.getByRole('button', { name: /Urdesa/ }).click();
-    await page.getByText('Urdesa, EC').waitFor();
-    await page.getByRole('button', { name: 'Encomiendas' }).waitFor();
+    await page.getByRole('button', { name: /Miraflores/ }).click();
+    await page.getByText('Miraflores, PE').waitFor();
+    await page.getByText('Pronto tendremos servicios en Lima.').waitFor();
+    expect(await page.getByText('Ver otras ciudades').count()).toBe(0);
+  });
+
+  it('a taxi-only city shows the taxi app itself with the home header items', async () => {
+    app = await launchApp({ path: '/gallery.html?sector=203#s10_home' });
+    const { page } = app;
+    await page.getByText('El Centro, EC').waitFor();
+    await page.getByRole('button', { name: 'Menú' }).waitFor();
+    expect(await page.getByText('¿Qué necesitas hoy?').count()).toBe(0);
+    await page.waitForTimeout(1200);
+    await screenshot(page, 's10_home_solo_taxi');
   });
 });

@@ -90,6 +90,7 @@ describe('route tables', () => {
     ['asureroRutasPage', 'BasureroRutasPage'],
     ['PageDenuncia', 'PageDenuncias'],
     ['PageQrDenuncia', 'PageQrDenuncias'],
+    ['routeNuvraPlus', 'NuvraPlusPrincipal'],
     ['PageIntro', 'PageIntro'],
     ['PageForm', 'PageForm'],
   ])('"%s" stands for %s', (name, page) => {

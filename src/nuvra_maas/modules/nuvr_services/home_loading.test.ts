@@ -1,4 +1,5 @@
 import { provide, setProviders } from '@platform/state';
+import { Usuario } from '@rodix/models/usuario';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Aforo,
@@ -12,7 +13,7 @@ import { Aviso } from '../../pedidos/models/aviso';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PagosProvider } from '../pagos/providers/pagos_provider';
 import { ServiceController } from './controller/service_controller';
-import { homeLoading, servicioSoloTaxi } from './home_loading';
+import { homeLoading, servicioSoloTaxi, TXT_TAXI_NO_DISPONIBLE } from './home_loading';
 
 let c: CategoriaProvider;
 beforeEach(() => {
@@ -44,10 +45,26 @@ describe('taxi-only test', () => {
       reply(new SectionService({ data: [tile(10)] })),
     );
     vi.spyOn(PagosProvider.prototype, 'getFormasPago').mockResolvedValue();
-    const taxiUser = vi.spyOn(c, 'getUserRodix').mockResolvedValue();
+    const taxiUser = vi.spyOn(c, 'getUserRodix').mockImplementation(async () => {
+      c.userRodix = new Usuario({ id: 1 });
+    });
     await homeLoading.initServices(c, { init: true });
     expect([c.showRodix, c.serviceSelected?.nombre]).toEqual([true, 'k10']);
     expect(taxiUser).toHaveBeenCalled();
+  });
+
+  it('a taxi account that cannot be reached ends taxi mode with a message', async () => {
+    vi.spyOn(ServiceController.prototype, 'getSectionList').mockResolvedValue(
+      reply(new SectionService({ data: [tile(10)] })),
+    );
+    vi.spyOn(PagosProvider.prototype, 'getFormasPago').mockResolvedValue();
+    vi.spyOn(c, 'getUserRodix').mockResolvedValue();
+    await homeLoading.initServices(c, { init: true });
+    expect([c.showRodix, c.responseService?.en, c.responseService?.m]).toEqual([
+      false,
+      -1,
+      TXT_TAXI_NO_DISPONIBLE,
+    ]);
   });
 });
 

@@ -6,7 +6,11 @@
 // notice and capacity operations write the central state as the views expect.
 
 import { read } from '@platform/state';
-import type { ResponseAforoEvento, SectionService } from '../../models/response_services';
+import {
+  type ResponseAforoEvento,
+  ResponseServices,
+  type SectionService,
+} from '../../models/response_services';
 import type { Ubicacion } from '../../models/ubicacion';
 import type { Aviso } from '../../pedidos/models/aviso';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
@@ -16,6 +20,10 @@ import { SelectPlaceProvider } from '../nuvra_plus/providers/select_place_provid
 import { PagosProvider } from '../pagos/providers/pagos_provider';
 import { PrincipalController } from '../principal/principal_controller';
 import { ServiceController } from './controller/service_controller';
+
+/** Shown when the taxi account of a taxi-only city cannot be reached. */
+export const TXT_TAXI_NO_DISPONIBLE =
+  'No pudimos abrir el servicio de taxi. Desliza hacia abajo para intentarlo de nuevo.';
 
 export interface HomeLoading {
   /** The home's start: user, place and camera, then the services of the place. */
@@ -98,8 +106,12 @@ export const homeLoading: HomeLoading = {
     const taxi = categoria.responseService.en === 1 ? servicioSoloTaxi(categoria) : undefined;
     if (!taxi) return;
     categoria.serviceSelected = taxi;
-    void categoria.getUserRodix();
     categoria.showRodix = true;
+    await categoria.getUserRodix();
+    if (categoria.userRodix || !categoria.showRodix) return;
+    // Without the taxi account the taxi app cannot start: say so instead of waiting for ever.
+    categoria.showRodix = false;
+    categoria.responseService = new ResponseServices({ en: -1, m: TXT_TAXI_NO_DISPONIBLE, lS: [], lP: [] });
   },
 
   async localizarUbicacion(_categoria, { finish } = {}) {

@@ -19,6 +19,7 @@ import {
   REFRESH_WAIT_MS,
   refreshServicesBody,
   ServicesBody,
+  saludo,
 } from './nuvra_services_page';
 
 let c: CategoriaProvider;
@@ -56,6 +57,12 @@ describe('greeting and header', () => {
     ['00:00', 'Buenos días'],
   ])('at %s greets with "%s"', (time, greeting) => {
     expect(getGreeting(new Date(`2026-12-26T${time}:00`))).toBe(greeting);
+  });
+
+  it('names the user after the greeting, and leaves the name out when there is none', () => {
+    expect(saludo('Buenos días', 'Ana')).toBe('Buenos días, Ana');
+    expect(saludo('Buenas noches', '  ')).toBe('Buenas noches');
+    expect(saludo('Buenas noches', undefined)).toBe('Buenas noches');
   });
 
   it('places the items for the header height, hiding greeting and place only over sections', () => {

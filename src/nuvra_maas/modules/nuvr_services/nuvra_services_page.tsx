@@ -54,6 +54,12 @@ export function getGreeting(now: Date = new Date()): string {
   return 'Buenas noches';
 }
 
+/** "Buenos días, Ana"; the greeting alone when the user has no first names. */
+export function saludo(greeting: string, nombres: string | undefined): string {
+  const name = (nombres ?? '').trim();
+  return name === '' ? greeting : `${greeting}, ${name}`;
+}
+
 /** The header's collapsed height: shorter when the sections are shown. */
 export function alturaColapsada(en: number | undefined): number {
   return en === 1 ? 56 + 8 : 56 + 20;
@@ -127,7 +133,7 @@ function AppBarContent({ h, isModule }: { h: number; isModule: boolean }) {
       </div>
       <div class="ns-greeting" style={{ top, ...fade }} aria-hidden={!g.visible}>
         <AutoSizeText maxSize={15} minSize={12} class="ns-greeting-hello">
-          {`${getGreeting()}, ${c.user?.nombres ?? ''}`}
+          {saludo(getGreeting(), c.user?.nombres)}
         </AutoSizeText>
         <AutoSizeText maxSize={22} minSize={12} class="ns-greeting-title">
           ¿Qué necesitas hoy?

@@ -1,7 +1,7 @@
 // A server image of the services home: the placeholder drawing while it loads, and on failure
 // the placeholder (or, for round tiles, a broken-image icon).
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { imageAsset } from '../../../util/asset_url';
 import { Icon } from '../../../widgets/icons';
 
@@ -14,8 +14,11 @@ export function ServerImage({
   fit?: 'cover' | 'contain';
   errorIcon?: boolean;
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  useEffect(() => setState('loading'), [src]);
+  // The outcome is kept with its address, so a new address starts loading and an image that
+  // loads before any effect runs is not reset.
+  const [outcome, setOutcome] = useState<{ src: string; state: 'loaded' | 'failed' } | undefined>();
+  const state = outcome?.src === src ? outcome.state : 'loading';
+  const setState = (s: 'loaded' | 'failed') => setOutcome({ src, state: s });
   const placeholder =
     state === 'failed' && errorIcon ? (
       <span class="ns-img-error" data-testid="imagen-fallida">
