@@ -22,7 +22,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   // ---- Super-app services home ----
   ['servicesPageRoute', pendingRoute('NuvraServicesPage')],
   ['sucursalpage', lazyRoute(() => import('./modules/nuvra_plus/sucursales/sucursal_page'))],
-  ['routeNuvraPlus', pendingRoute('NuvraPlusPrincipal')],
+  ['routeNuvraPlus', lazyRoute(() => import('./modules/nuvra_plus/nuvra_plus_page'))],
   ['routeSelectPlace', pendingRoute('SelectPlace')],
   ['serviceButtonsRoute', lazyRoute(() => import('./modules/service_buttons/service_buttons_page'))],
   // ---- Super-app sign-in and registration ----
