@@ -143,7 +143,7 @@ export const taxiHome: Area = ({ api }) => {
       costo: { valor, moneda: t.moneda },
       tiempoEstimado: { valor: horaMinSeg(Math.max(1, Math.round(dist / t.kmPorMinuto))) },
       distancia: { valor: Math.round(dist * 100) / 100, unidad: 'km' },
-      r: 1,
+      r: [[o.lat, o.lng], medio, [d.lat, d.lng]].map(([lat, lng]) => ({ lat, lng })),
       lP: encodePolyline([[o.lat, o.lng], medio, [d.lat, d.lng]]),
     };
   });

@@ -239,14 +239,42 @@ function optValor(m: JsonMap, key: string): ValorUnidad | undefined {
   return { valor, moneda: optText(v, 'moneda'), unidad: optText(v, 'unidad') };
 }
 
-/** Fare estimate of a destination: cost, time, distance and the route as an encoded polyline. */
+/** One point of the estimated route. */
+export class R {
+  lat?: number;
+  lng?: number;
+
+  constructor(init: Partial<R> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(m: JsonMap): R {
+    return new R({ lat: optDouble(m, 'lat'), lng: optDouble(m, 'lng') });
+  }
+
+  toMap(): JsonMap {
+    return { lat: orNull(this.lat), lng: orNull(this.lng) };
+  }
+}
+
+function valorMap(v: ValorUnidad | undefined, second: 'moneda' | 'unidad' | undefined): JsonMap | null {
+  if (!v) return null;
+  const m: JsonMap = { valor: orNull(v.valor) };
+  if (second) m[second] = orNull(v[second]);
+  return m;
+}
+
+/**
+ * Fare estimate of a destination: cost, time, distance, the route's points and the whole route
+ * as an encoded polyline. Values are kept as sent: a cost given as text stays text.
+ */
 export class CalcularValorResponse {
   en?: number;
   m?: string;
   costo?: ValorUnidad;
   tiempoEstimado?: ValorUnidad;
   distancia?: ValorUnidad;
-  r?: number;
+  r?: R[];
   lP?: string;
 
   constructor(init: Partial<CalcularValorResponse> = {}) {
@@ -260,8 +288,20 @@ export class CalcularValorResponse {
       costo: optValor(m, 'costo'),
       tiempoEstimado: optValor(m, 'tiempoEstimado'),
       distancia: optValor(m, 'distancia'),
-      r: optDouble(m, 'r'),
+      r: optRecordList(m, 'r', R.fromJson),
       lP: optText(m, 'lP'),
     });
+  }
+
+  toJson(): JsonMap {
+    return {
+      en: orNull(this.en),
+      m: orNull(this.m),
+      costo: valorMap(this.costo, 'moneda'),
+      tiempoEstimado: valorMap(this.tiempoEstimado, undefined),
+      distancia: valorMap(this.distancia, 'unidad'),
+      r: mapsOrNull(this.r),
+      lP: orNull(this.lP),
+    };
   }
 }
