@@ -58,7 +58,7 @@ describe('classic login in the browser', () => {
     const { page } = await gallery();
     await tap(page, 'Login clásico');
     await tap(page, 'Iniciar con Facebook');
-    await page.getByText('Continuar como').waitFor();
+    await page.getByText('Continuar como Luis Mendoza').waitFor();
     await shot(page, 's10_login_facebook');
     await tap(page, 'Continuar');
     await shown(page, 'PageRegister').waitFor();
