@@ -22,7 +22,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   // ---- Super-app services home ----
   ['servicesPageRoute', lazyRoute(() => import('./modules/nuvr_services/nuvra_services_page'))],
   ['sucursalpage', lazyRoute(() => import('./modules/nuvra_plus/sucursales/sucursal_page'))],
-  ['routeNuvraPlus', pendingRoute('NuvraPlusPrincipal')],
+  ['routeNuvraPlus', lazyRoute(() => import('./modules/nuvra_plus/nuvra_plus_page'))],
   ['routeSelectPlace', lazyRoute(() => import('./modules/nuvra_plus/select_place/select_place_page'))],
   ['serviceButtonsRoute', lazyRoute(() => import('./modules/service_buttons/service_buttons_page'))],
   // ---- Super-app sign-in and registration ----

@@ -150,6 +150,18 @@ describe('classic login: password sign-in', () => {
     expect(p.idFacebook).toBe('');
   });
 
+  it('a redraw after a refusal keeps the number typed since', async () => {
+    answer = [-1, 'Usuario o contraseña incorrectos.'];
+    await open((s) => {
+      s.codigoPais = '+593';
+    });
+    await typeAndSend('0991234567', 'mala');
+    fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' }));
+    fireEvent.input(screen.getByLabelText('Ingrese su celular'), { target: { value: '0987654321' } });
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Mostrar clave' })));
+    expect((screen.getByLabelText('Ingrese su celular') as HTMLInputElement).value).toBe('0987654321');
+  });
+
   it('"¿Olvidaste tu contraseña?" carries the number to the recovery page', async () => {
     const p = await open();
     fireEvent.input(screen.getByLabelText('Ingrese su celular'), { target: { value: '0991234567' } });

@@ -105,10 +105,12 @@ export default function LoginPage() {
     if (providers().has(LocationServices)) void read(LocationServices).hasPermission();
   }, []);
 
-  // A number carried from the recovery page or the registration fills the field.
+  // A number carried from the recovery page or the registration fills the field; only when it
+  // changes, so that a redraw (the eye, the busy flag) never replaces what the user typed since.
+  const carried = p.numeroCelular;
   useLayoutEffect(() => {
-    if (p.numeroCelular) _tecCellPhone.text = p.numeroCelular;
-  });
+    if (carried) _tecCellPhone.text = carried;
+  }, [carried]);
 
   const focusPassword = () => passwordBox.current?.querySelector('input')?.focus();
 

@@ -153,10 +153,11 @@ export class ProviderLogin extends ChangeNotifier {
     const service = facebookLogin();
     const token = await service.currentAccessToken();
     if (!token) return this.doLoginFacebook(onDone);
-    const data = await service.getUserData('name');
+    const data = await service.getUserData('name,first_name,last_name');
+    const name = text(data?.name) || `${text(data?.first_name)} ${text(data?.last_name)}`.trim();
     await AlertMessage(
       'Información',
-      `Continuar como ${text(data?.name)}`,
+      `Continuar como ${name}`,
       () => void this.doLoginFacebook(onDone, { continuar: true }),
       {
         textAccept: 'Continuar',

@@ -72,18 +72,20 @@ function MapSelection() {
         onMapCreated={(present, view) => {
           sel.mapController = new MapKitController(present, view);
           sel.mapaListo = true;
-          // The point the map opens on is the pick until the camera moves.
-          sel.cameraPosition = camara;
           void sel.mapController.setMapStyle(TAXI_MAP_STYLE);
-          const editar = fav.estadoGuardarEditar === 0 ? fav.latLngFavoritoEditar : undefined;
-          const destino = editar ?? home.posicionPin;
-          if (destino)
-            void sel.mapController.animateCamera(
-              new CameraPosition({
-                target: new LatLng(destino.latitude, destino.longitude),
-                zoom: ZOOM_FAVORITO,
-              }),
-            );
+          const inicio = sel.posicionInicial(
+            fav.estadoGuardarEditar === 0,
+            fav.latLngFavoritoEditar,
+            home.posicionPin,
+          );
+          if (!inicio) return;
+          const posicion = new CameraPosition({
+            target: new LatLng(inicio.latitude, inicio.longitude),
+            zoom: ZOOM_FAVORITO,
+          });
+          // The point the map opens on is the pick until the camera moves.
+          sel.cameraPosition = posicion;
+          void sel.mapController.animateCamera(posicion);
         }}
       />
       <TarjetaDireccion
@@ -105,6 +107,7 @@ function BodyMapaFavorito() {
       const favorito = favoritoElegido(fav, read(SelectLocationProvider).favorito);
       void appNavigator.pushNamed('detalleFavoritoRouteRodix', { favorito });
     } else close(true);
+    read(SelectLocationProvider).imprimr();
   };
   return (
     <div class="fv-page">

@@ -10,6 +10,7 @@ import { FavoritoController } from '../../controller/favorito_controller';
 import { Address } from '../../models/address';
 import { Favorito } from '../../models/favorito';
 import type { LatLng } from '../../services/location_services';
+import { printDevRx } from '../../utils/print_dev_rx';
 import { getDireccionesFormat } from '../../utils/utils_formato';
 import { HomeProvider } from '../home/home_provider';
 
@@ -44,6 +45,9 @@ export class SelectLocationProvider extends ChangeNotifier {
   async cameraIdle(): Promise<void> {
     const c = this.cameraPosition;
     if (!c) return;
+    // Until the answer arrives there is no address to confirm with.
+    this.address = undefined;
+    this.notifyListeners();
     const { latitude, longitude } = c.target;
     const r = await this.geocoding.run(
       () =>
@@ -68,6 +72,28 @@ export class SelectLocationProvider extends ChangeNotifier {
     this.direccion = getDireccionesFormat(r.st1, r.st2);
     this.barrioCiudad = r.generateBarrioCity();
     this.notifyListeners();
+  }
+
+  /**
+   * Where the map opens: an edited favourite's stored position; for a new one the camera of the
+   * previous visit, else the home's pick-up point.
+   */
+  posicionInicial(
+    editando: boolean,
+    guardada: LatLng | undefined,
+    pin: LatLng | undefined,
+  ): LatLng | undefined {
+    if (editando && guardada) return guardada;
+    return this.cameraPosition?.target ?? pin;
+  }
+
+  /** Writes the picked favourite to the development log. */
+  imprimr(): void {
+    const f = this.favorito;
+    printDevRx('FavoritoMap  ', f?.calleSecundaria);
+    printDevRx('FavoritoMap  ', f?.callePrincipal);
+    printDevRx('FavoritoMap  ', f?.barrioCliente);
+    printDevRx('FavoritoMap  ', f?.idCiudad);
   }
 
   /** The map went away; an answer still awaited is dropped. */

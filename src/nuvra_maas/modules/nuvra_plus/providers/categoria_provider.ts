@@ -137,6 +137,12 @@ export class CategoriaProvider extends ChangeNotifier {
     this._flag = '';
   }
 
+  /** The category home's dispatcher: opens the module of a tapped category. */
+  async cambiarVista(c: Categoria): Promise<void> {
+    const { cambiarVista } = await import('../category_dispatch');
+    return cambiarVista(this, c);
+  }
+
   private readonly _isLoading = this.field(true);
   /** Categories are being loaded. */
   get isLoading() {

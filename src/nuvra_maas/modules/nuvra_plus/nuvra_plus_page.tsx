@@ -1,0 +1,292 @@
+// The older category home ("routeNuvraPlus"): greeting, the user's sector, and the sector's
+// categories as cards; the short side menu. It starts the place lookup of the central state and
+// shows order pushes while it is the top page.
+
+import { CountryFlag } from '@platform/country_picker';
+import { appNavigator, type Entry } from '@platform/navigator';
+import { useRoute } from '@platform/navigator_view';
+import { providers, read, useWatch } from '@platform/state';
+import { useEffect } from 'react';
+import { GlobalVariables } from '../../globals/global_variables';
+import type { ResponseMensajes } from '../../models/response';
+import { Message } from '../../pedidos/models/message';
+import { Estado } from '../../pedidos/models/process_socket';
+import { ServiceProvider } from '../../pedidos/providers/service_provider';
+import { LocationServices } from '../../services/location_services';
+import { imageAsset } from '../../util/asset_url';
+import { NuvraAnalytic } from '../../util/nuvra_analytic';
+import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
+import { AutoSizeText } from '../../widgets/auto_size_text';
+import { customSnackBar } from '../../widgets/custom_snackbar';
+import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
+import { networkStatus } from '../../widgets/network_status';
+import { Spinner } from '../../widgets/progress_dialog';
+import { PHONE_ROUTE } from '../menu/menu_actions';
+import { openPrincipalDrawer } from '../menu/principal_drawer';
+import { SessionController } from '../menu/session_controller';
+import { CardPrincipal, CardSecundario, CardTercero } from './category_cards';
+import type { Categoria } from './models/categoria';
+import { CategoriaProvider } from './providers/categoria_provider';
+import { SelectPlaceProvider } from './providers/select_place_provider';
+import './nuvra_plus.css';
+
+export const EVENTO_LUGAR_RESUELTO = 15;
+export const EVENTO_LUGAR_ELEGIDO = 16;
+export const PLACE_ROUTE = 'routeSelectPlace';
+
+/**
+ * The services home's loading operations and the place chooser's sector load, called by name;
+ * they join the central state and the chooser's state with their own work.
+ */
+interface HomeLoading {
+  localizarUbicacion(o: { finish?: () => void | Promise<void> }): Promise<void>;
+  getConfigurationApp(o: { finish?: () => void }): Promise<void>;
+  verificarMensajes(callback: (r: ResponseMensajes | undefined) => void): Promise<void>;
+}
+type Loading = CategoriaProvider & Partial<HomeLoading>;
+type SectorLoad = SelectPlaceProvider & { obtenerListaSectores?: (user: unknown) => void };
+
+/** The greeting of the local hour: morning before 12, afternoon before 18, then evening. */
+export function getGreeting(now: Date = new Date()): string {
+  const hour = now.getHours();
+  if (hour < 12) return 'Buenos días';
+  if (hour < 18) return 'Buenas tardes';
+  return 'Buenas noches';
+}
+
+/**
+ * Groups of categories by `orden`, ascending (the list itself is sorted in place): one group per
+ * `orden`, its categories in list order.
+ */
+export function groupCategorias(list: Categoria[]): Categoria[][] {
+  if (list.length > 1) list.sort((a, b) => (a.orden ?? 1) - (b.orden ?? 1));
+  const groups = new Map<number, Categoria[]>();
+  for (const c of list) {
+    const o = c.orden ?? 1;
+    const g = groups.get(o);
+    if (g) g.push(c);
+    else groups.set(o, [c]);
+  }
+  return [...groups.values()];
+}
+
+function evento(num: number, id: unknown): void {
+  const u = read(CategoriaProvider).ubicacion;
+  void NuvraAnalytic.registerEvent(num, {
+    id: id === undefined || id === null ? null : typeof id === 'string' ? id : JSON.stringify(id),
+    idPais: u.idPais ?? null,
+    idProvincia: u.idProvincia ?? null,
+    idCiudad: u.idCiudad ?? null,
+    idSector: u.idSector ?? null,
+  });
+}
+
+/** Server messages, then the dynamic links at the given position (after the messages page). */
+async function mensajesYEnlaces(s: Loading, entry: Entry, lat: unknown, lng: unknown): Promise<void> {
+  const links = async () => {
+    const { DynamicLinks } = await import('../../util/dynamic_links');
+    void new DynamicLinks().initDynamicLinks(entry, lat, lng);
+  };
+  if (!s.verificarMensajes) return links();
+  await s.verificarMensajes((r) => {
+    if (!r) return void links();
+    void appNavigator.pushNamed('messagesPageRoute', { mensaje: r }).then(links);
+  });
+}
+
+/** The page start's loading: the stored user, the sectors, the position or the place chooser. */
+export async function initNuvraPlus(entry: Entry): Promise<void> {
+  const s = read(CategoriaProvider) as Loading;
+  const user = await SharedPreferencesHelper.getUser();
+  if (!user) return;
+  s.user = user;
+  if (providers().has(ServiceProvider)) read(ServiceProvider).user = user;
+  if (providers().has(SelectPlaceProvider))
+    (read(SelectPlaceProvider) as SectorLoad).obtenerListaSectores?.(user);
+  const location = read(LocationServices);
+  if (location.locationRequested) location.locationRequested = false;
+  void location.initLocationService({
+    voidCallback: (status, p) => {
+      if (status === 1 && p) {
+        s.cameraPosition = new CameraPosition({
+          target: new LatLng(p.latitude, p.longitude),
+          zoom: 18,
+          bearing: 0,
+          tilt: 0,
+        });
+        void s.localizarUbicacion?.({
+          finish: () =>
+            s.getConfigurationApp?.({
+              finish: () => {
+                void SharedPreferencesHelper.getTimeStamp().then((ts) => {
+                  if (ts) evento(EVENTO_LUGAR_RESUELTO, ts);
+                });
+                void mensajesYEnlaces(s, entry, p.latitude, p.longitude);
+              },
+            }),
+        });
+        void s.getClient();
+        return;
+      }
+      if (status === 2) {
+        void appNavigator.pushNamed(PLACE_ROUTE).then((chosen) =>
+          s.getConfigurationApp?.({
+            finish: () => {
+              evento(EVENTO_LUGAR_ELEGIDO, chosen === undefined || chosen === null ? null : chosen);
+              void mensajesYEnlaces(s, entry, s.ubicacion.latitud, s.ubicacion.longitud);
+            },
+          }),
+        );
+      }
+    },
+  });
+}
+
+/** An order push shown while the category home is the top page. */
+export function mostrarPush(item: readonly unknown[]): void {
+  const [kind, payload] = item;
+  if (kind === 4 && payload instanceof Estado) {
+    customSnackBar(`${payload.titulo}, Orden # ${payload.numeroOrden}`, payload.descripcionLarga);
+  } else if (kind === 5 && payload instanceof Message) {
+    customSnackBar(
+      `Nuevo mensaje, Orden # ${payload.numeroOrden}`,
+      payload.tipo === 1 ? (payload.mensaje ?? '') : 'Nueva imagen',
+    );
+  }
+}
+
+function ButtonChangeSector() {
+  const s = useWatch(CategoriaProvider);
+  const u = s.ubicacion;
+  const code = (u.acronimo ?? '').slice(0, 2).toUpperCase();
+  const tap = async () => {
+    const chosen = await appNavigator.pushNamed(PLACE_ROUTE);
+    evento(EVENTO_LUGAR_ELEGIDO, chosen ?? null);
+  };
+  return (
+    <button type="button" class="np-sector" onClick={() => void tap()}>
+      <AutoSizeText maxSize={14} minSize={9} maxLines={1}>
+        {`${u.sector ?? ''}, ${u.acronimo ?? ''}`}
+      </AutoSizeText>
+      {code && <CountryFlag code={code} width={15} />}
+    </button>
+  );
+}
+
+function MensajeSinDatos() {
+  const s = useWatch(CategoriaProvider);
+  const tap = () => {
+    if (s.statusLocalizarUbicacion === -4) {
+      const user = s.user;
+      const end = async () => {
+        await SharedPreferencesHelper.deleteUser();
+        appNavigator.reset(PHONE_ROUTE);
+      };
+      if (!user) return void end();
+      void new SessionController().cerrarSession(user, () => void end());
+      return;
+    }
+    s.flag = '';
+    void (s as Loading).localizarUbicacion?.({});
+  };
+  return (
+    <div class="np-message" style={{ backgroundImage: `url("${imageAsset('fondo.png')}")` }}>
+      <div class="np-message-column">
+        <AutoSizeText maxSize={20} minSize={12} maxLines={5} class="np-message-text">
+          {s.flag}
+        </AutoSizeText>
+        <button type="button" class="np-entendido" onClick={tap}>
+          ENTENDIDO
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function _ListaCategorias() {
+  const s = useWatch(CategoriaProvider);
+  return (
+    <div class="np-list">
+      {groupCategorias(s.categorias).map((g) => {
+        const key = g[0].orden ?? 1;
+        if (g.length > 1)
+          return (
+            <div key={key} class="np-item-secundario">
+              <CardSecundario list={g} />
+            </div>
+          );
+        return g[0].tipoVista === 1 ? (
+          <CardPrincipal key={key} c={g[0]} />
+        ) : (
+          <CardTercero key={key} c={g[0]} />
+        );
+      })}
+    </div>
+  );
+}
+
+export function NuvraPlusPage() {
+  const s = useWatch(CategoriaProvider);
+  const idSector = s.ubicacion.idSector ?? 0;
+  const nombres = s.user?.nombres ?? '';
+  return (
+    <div class="np-page">
+      <div class="np-scroll nv-scroll">
+        <header class="np-header">
+          <div class="np-bar">
+            <button
+              type="button"
+              class="np-menu"
+              aria-label="Menú"
+              style={{ background: GlobalVariables.FLAG_IS_PRODUCCION === true ? 'transparent' : '#37D1B3' }}
+              onClick={() => void openPrincipalDrawer('short')}
+            >
+              <img src={imageAsset('menu.png')} alt="" width={24} height={24} />
+            </button>
+            <span class="np-title">Nuvra</span>
+          </div>
+          <div class="np-greeting-row">
+            <AutoSizeText maxSize={18} minSize={12} maxLines={1} class="np-greeting">
+              {`${getGreeting()}, ${nombres}`}
+            </AutoSizeText>
+            {idSector > 0 && <ButtonChangeSector />}
+          </div>
+        </header>
+        {s.isLoading ? (
+          <div class="np-loading">
+            <Spinner />
+          </div>
+        ) : s.flag === '' ? (
+          <_ListaCategorias />
+        ) : (
+          <MensajeSinDatos />
+        )}
+        <div style={{ height: 50 }} />
+      </div>
+      {networkStatus()}
+    </div>
+  );
+}
+
+/** The category home's page: its start and the order pushes shown while it is on top. */
+export default function NuvraPlusPrincipal() {
+  const { entry, nav } = useRoute();
+  useEffect(() => {
+    let unsubscribe: (() => void) | undefined;
+    let gone = false;
+    void import('../push_notification/push_notification').then(({ PushNotification }) => {
+      if (gone) return;
+      unsubscribe = PushNotification.push.escucha.subscribe((item) => {
+        if (nav.currentPage === entry && nav.top === entry) mostrarPush(item);
+      });
+    });
+    const s = read(CategoriaProvider);
+    void s.verificarMap();
+    void initNuvraPlus(entry);
+    return () => {
+      gone = true;
+      unsubscribe?.();
+    };
+  }, []);
+  return <NuvraPlusPage />;
+}
