@@ -56,4 +56,21 @@ describe('services home start-up', () => {
     await page.waitForTimeout(450);
     await screenshot(page, 's10_desde_taxi');
   });
+
+  it('a ticket service that needs the identification asks for it in a sheet', async () => {
+    app = await launchApp({ path: '/gallery.html#s10_inicio' });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Comprar entradas' }).click();
+    const campo = page.getByRole('textbox', { name: 'Número de identificación' });
+    await campo.waitFor();
+    await page.getByRole('button', { name: 'GUARDAR' }).click();
+    await page.getByText('El campo no debe ser vacío').waitFor();
+    await page.waitForTimeout(350);
+    await screenshot(page, 's10_identificacion');
+    await campo.fill('0912345675');
+    await page.getByRole('button', { name: 'GUARDAR' }).click();
+    await page.getByTestId('verificado').getByText('Datos completos: sí').waitFor();
+    const sent = app.sim.steering.requests().find((r) => r.path.endsWith('c/perfil/editar-perfil'));
+    expect((sent?.json as { cedula?: string } | undefined)?.cedula).toBe('0912345675');
+  });
 });

@@ -4,6 +4,7 @@
 // opens the home by its route name for a stored super-app user.
 
 import { initiliceApp } from '@nuvra/main';
+import { ParametrosServices, ServiceSection } from '@nuvra/models/service_section';
 import { User } from '@nuvra/models/user';
 import type { NuvraServicesPageArgs } from '@nuvra/modules/nuvr_services/nuvra_services_args';
 import { iniciarServicesHome } from '@nuvra/modules/nuvr_services/services_start';
@@ -13,7 +14,7 @@ import { routeNuvra } from '@nuvra/routes_nuvra';
 import { SharedPreferencesHelper } from '@nuvra/util/shared_preferences_helper';
 import { appNavigator, type PageProps, route } from '@platform/navigator';
 import { attachBrowserBack, useRoute } from '@platform/navigator_view';
-import { setProviders, useWatch } from '@platform/state';
+import { read, setProviders, useWatch } from '@platform/state';
 import { Global } from '@rodix/global/global';
 import { cargarSettings } from '@rodix/main';
 import { Usuario } from '@rodix/models/usuario';
@@ -113,6 +114,7 @@ function instalar(): Promise<void> {
 
 export default function S10Inicio() {
   const [listo, setListo] = useState(false);
+  const [verificado, setVerificado] = useState<string>('—');
   useEffect(() => {
     void instalar().then(() => setListo(true));
   }, []);
@@ -122,6 +124,12 @@ export default function S10Inicio() {
     await SharedPreferencesHelper.saveUser(ANA);
     const args: NuvraServicesPageArgs = { isModule: false, flag: false };
     void appNavigator.pushNamed('servicesPageRoute', args);
+  };
+  const identificacion = () => {
+    const c = read(CategoriaProvider);
+    c.user = new User({ ...ANA, cedula: '' });
+    c.serviceSelected = new ServiceSection({ parametros: new ParametrosServices({ vce: 1 }) });
+    void c.verifyValidationsService((ok) => setVerificado(ok ? 'sí' : 'no'));
   };
   return (
     <div style={styles.page}>
@@ -143,6 +151,17 @@ export default function S10Inicio() {
         >
           Abrir servicios
         </button>
+        <button
+          type="button"
+          disabled={!listo}
+          style={{ ...styles.boton, background: '#7B61FF' }}
+          onClick={identificacion}
+        >
+          Comprar entradas
+        </button>
+        <div style={styles.estado} data-testid="verificado">
+          Datos completos: {verificado}
+        </div>
       </div>
     </div>
   );

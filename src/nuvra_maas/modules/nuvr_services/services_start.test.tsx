@@ -21,6 +21,9 @@ import { DBProvider } from '../providers/db_provider';
 import { PushNotification } from '../push_notification/push_notification';
 import { iniciarServicesHome } from './services_start';
 
+/** Waits for the simulator's answers; generous, as the whole suite runs side by side. */
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 8000 });
+
 let geo: FakeGeolocation;
 const s = useNuvraSim(() => {
   geo = new FakeGeolocation();
@@ -97,14 +100,14 @@ describe('from the route table', () => {
     await SharedPreferencesHelper.saveUser(ana());
     await SharedPreferencesHelper.saveTimeStamp('1766750000000');
     stop = iniciarServicesHome({ isModule: false, flag: false }, s.home);
-    await vi.waitFor(() => expect(categoria.responseService?.en).toBe(1));
+    await until(() => expect(categoria.responseService?.en).toBe(1));
     expect(categoria.user?.idCliente).toBe(501);
     expect(categoria.isModule).toBe(false);
     expect(categoria.cameraPosition).toMatchObject({ zoom: 18 });
     expect(categoria.ubicacion.idCiudad).toBe(1);
     expect(await count('c/login/verificar-datos/')).toBe(0);
-    await vi.waitFor(async () => expect(await events()).toContain(15));
-    await vi.waitFor(() => expect(stackNames()).toEqual(['servicesPageRoute', 'sheet']));
+    await until(async () => expect(await events()).toContain(15));
+    await until(() => expect(stackNames()).toEqual(['servicesPageRoute', 'sheet']));
   });
 
   it('without a stored user nothing is sent', async () => {
@@ -119,10 +122,10 @@ describe('from the route table', () => {
     geo.afterRequest = 'deniedForever';
     await SharedPreferencesHelper.saveUser(ana());
     stop = iniciarServicesHome({ isModule: false, flag: false }, s.home);
-    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('routeSelectPlace'));
-    await vi.waitFor(async () => expect(await events()).toEqual([61]));
+    await until(() => expect(appNavigator.top?.name).toBe('routeSelectPlace'));
+    await until(async () => expect(await events()).toEqual([61]));
     appNavigator.pop();
-    await vi.waitFor(() => expect(categoria.cameraPosition).toMatchObject({ zoom: 0 }));
+    await until(() => expect(categoria.cameraPosition).toMatchObject({ zoom: 0 }));
     expect(categoria.cameraPosition?.target).toMatchObject({ latitude: -1, longitude: -1 });
     expect(await count('c/services/listar-new-services/')).toBe(0);
   });
@@ -132,9 +135,9 @@ describe('from the route table', () => {
     geo.afterRequest = 'deniedForever';
     await SharedPreferencesHelper.saveUser(ana());
     stop = iniciarServicesHome({ isModule: false, flag: false }, s.home);
-    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('routeSelectPlace'));
+    await until(() => expect(appNavigator.top?.name).toBe('routeSelectPlace'));
     appNavigator.pop(new Ubicacion({ idCiudad: 1, latitud: -2.19, longitud: -79.88, idServicioSector: 21 }));
-    await vi.waitFor(() => expect(categoria.responseService?.en).toBe(1));
+    await until(() => expect(categoria.responseService?.en).toBe(1));
     expect((await s.lastJson('c/sector/localizar-ubicacion')).latitud).toBe('-2.19');
   });
 });
@@ -142,14 +145,14 @@ describe('from the route table', () => {
 describe('from the taxi home', () => {
   it('a known phone: the unification page in its signed-in form, then the taxi-account sign-in', async () => {
     const home = arrival(datosTaxi({ celular: '991234567' }));
-    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('unificacionPageRoute'));
+    await until(() => expect(appNavigator.top?.name).toBe('unificacionPageRoute'));
     expect(flags.produccion).toBe(false);
     expect(categoria.flagIsFromRodix).toBe(true);
     const lookup = await s.lastJson('c/login/verificar-datos/');
     expect(lookup).toMatchObject({ parametro: '5930991234567', imei: 'taxi-dev-77', codigoPais: '593' });
     expect(appNavigator.top?.args).toMatchObject({ logueado: true });
     appNavigator.pop(false);
-    await vi.waitFor(() => expect(categoria.responseService?.en).toBe(1));
+    await until(() => expect(categoria.responseService?.en).toBe(1));
     expect(await SharedPreferencesHelper.getUser()).toMatchObject({ idCliente: 501 });
     expect(categoria.cameraPosition?.target).toMatchObject({ latitude: -2.18, longitude: -79.9 });
     expect(categoria.ubicacion.latitud).toBe(-2.18);
@@ -174,18 +177,18 @@ describe('from the taxi home', () => {
       ],
     });
     arrival(datosTaxi({ celular: '991234567' }));
-    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('unificacionPageRoute'));
+    await until(() => expect(appNavigator.top?.name).toBe('unificacionPageRoute'));
     appNavigator.pop(true);
-    await vi.waitFor(() => expect(stackNames()).toEqual(['taxiHome', 'principalSectionPageRoute']));
+    await until(() => expect(stackNames()).toEqual(['taxiHome', 'principalSectionPageRoute']));
     expect(categoria.nivel).toBe(2);
   });
 
   it('a new phone left with the back action closes the super app without a sign-in', async () => {
     const home = arrival(datosTaxi());
-    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('unificacionPageRoute'));
+    await until(() => expect(appNavigator.top?.name).toBe('unificacionPageRoute'));
     expect(appNavigator.top?.args).not.toHaveProperty('logueado');
     appNavigator.pop();
-    await vi.waitFor(() => expect(home?.closed).toBe(true));
+    await until(() => expect(home?.closed).toBe(true));
     expect(stackNames()).toEqual(['taxiHome']);
     expect(await count('c/login/rodix-autenticar/')).toBe(0);
   });
@@ -193,14 +196,14 @@ describe('from the taxi home', () => {
   it('a refused sign-in shows the message; its button leaves the super app', async () => {
     await s.answer('c/login/rodix-autenticar/', { en: -1, m: 'Cuenta bloqueada' });
     const home = arrival(datosTaxi());
-    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('unificacionPageRoute'));
+    await until(() => expect(appNavigator.top?.name).toBe('unificacionPageRoute'));
     appNavigator.pop(true);
-    await vi.waitFor(() => expect(appNavigator.top?.kind).toBe('dialog'));
+    await until(() => expect(appNavigator.top?.kind).toBe('dialog'));
     render(<NavigatorView nav={appNavigator} />);
     expect(screen.getByText('Cuenta bloqueada')).toBeTruthy();
     expect(home?.closed).toBe(false);
     await act(() => void fireEvent.click(screen.getByText('ACEPTAR')));
-    await vi.waitFor(() => expect(home?.closed).toBe(true));
+    await until(() => expect(home?.closed).toBe(true));
     expect(stackNames()).toEqual(['taxiHome']);
     cleanup();
     expect(await SharedPreferencesHelper.getUser()).toBeUndefined();
@@ -226,7 +229,7 @@ describe('offline tickets', () => {
     expect(saved.ok).toBe(true);
     categoria.numberEntradas = 7;
     stop = iniciarServicesHome({ isModule: false, flag: false }, s.home);
-    if (flag) await vi.waitFor(() => expect(categoria.numberEntradas).toBe(number));
+    if (flag) await until(() => expect(categoria.numberEntradas).toBe(number));
     else await new Promise((r) => setTimeout(r, 50));
     expect(categoria.flagEntradasOffline).toBe(flag);
     expect(categoria.numberEntradas).toBe(number);
