@@ -321,6 +321,30 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     ],
   }));
 
+  api.post(
+    'c/servicio/listar-categorias',
+    guarded(() => ({
+      en: 1,
+      m: 'Categorías',
+      lS: [
+        {
+          idServicioSectorCategoria: 1,
+          categoria: 'Comida',
+          detalle: 'Restaurantes',
+          identificativo: 7,
+          orden: 1,
+        },
+        {
+          idServicioSectorCategoria: 2,
+          categoria: 'Farmacias',
+          detalle: 'Salud',
+          identificativo: 9,
+          orden: 2,
+        },
+      ],
+    })),
+  );
+
   api.post('c/mensaje/verificar-mensaje', async () => ({ en: 0, m: 'Sin mensajes' }));
 
   api.post('c/login/rodix-autenticar/', async (req) => {

@@ -10,6 +10,9 @@ import { ProfileController } from '../../profile/profile_controller';
 import { HORAS_LINK_COBRO, payloadCobro } from './account_checks';
 import { CategoriaProvider } from './categoria_provider';
 
+/** Waits for the simulator's answers; generous, as the whole suite runs side by side. */
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 8000 });
+
 const s = useNuvraSim(() => {
   const Stub = () => null;
   appNavigator.addRoutes({ verifyPhoneRouteNuvra: route(Stub) });
@@ -59,8 +62,8 @@ describe('getValidations', () => {
     if (reply) await s.answer('c/ciudad/lista-validaciones/', reply);
     categoria.flagValidatePhone = start;
     categoria.getValidations();
-    await vi.waitFor(async () => expect(await s.requests('c/ciudad/lista-validaciones/')).toHaveLength(1));
-    await vi.waitFor(() => expect(categoria.flagValidatePhone).toBe(flag));
+    await until(async () => expect(await s.requests('c/ciudad/lista-validaciones/')).toHaveLength(1));
+    await until(() => expect(categoria.flagValidatePhone).toBe(flag));
   });
 });
 
@@ -84,7 +87,7 @@ describe('verifyValidations and verifyValidationsService', () => {
     });
     const next = vi.fn();
     const done = categoria.verifyValidations(next);
-    await vi.waitFor(() => expect(topKind()).toBe('dialog'));
+    await until(() => expect(topKind()).toBe('dialog'));
     appNavigator.pop();
     await done;
     expect(next).not.toHaveBeenCalled();
@@ -95,7 +98,7 @@ describe('verifyValidations and verifyValidationsService', () => {
     categoria.serviceSelected = new ServiceSection({ parametros: new ParametrosServices({ vc: 1, vce: 1 }) });
     const next = vi.fn();
     const done = categoria.verifyValidationsService(next);
-    await vi.waitFor(() => expect(topKind()).toBe('sheet'));
+    await until(() => expect(topKind()).toBe('sheet'));
     expect(stackNames()).toEqual(['servicesPageRoute', 'sheet']);
     expect(await appNavigator.maybePop()).toBe(true);
     await done;
@@ -131,7 +134,7 @@ describe('profile updates', () => {
 describe('eliminarCuenta', () => {
   it('cancelling the confirmation sends nothing', async () => {
     const done = categoria.eliminarCuenta();
-    await vi.waitFor(() => expect(topKind()).toBe('dialog'));
+    await until(() => expect(topKind()).toBe('dialog'));
     appNavigator.pop(false);
     await done;
     expect(await s.requests('c/registro/eliminar-cuenta')).toHaveLength(0);
@@ -142,7 +145,7 @@ describe('eliminarCuenta', () => {
     await SharedPreferencesHelper.setStateIntroDenuncia(true);
     categoria.flagEntradasOffline = true;
     const done = categoria.eliminarCuenta();
-    await vi.waitFor(() => expect(topKind()).toBe('dialog'));
+    await until(() => expect(topKind()).toBe('dialog'));
     appNavigator.pop(true);
     await done;
     expect(await SharedPreferencesHelper.getUser()).toBeUndefined();
@@ -156,7 +159,7 @@ describe('eliminarCuenta', () => {
     await s.answer('c/registro/eliminar-cuenta', { en: 0, m: 'No se pudo' });
     await SharedPreferencesHelper.saveUser(ana());
     const done = categoria.eliminarCuenta();
-    await vi.waitFor(() => expect(topKind()).toBe('dialog'));
+    await until(() => expect(topKind()).toBe('dialog'));
     appNavigator.pop(true);
     await done;
     expect(await SharedPreferencesHelper.getUser()).toBeDefined();

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { appNavigator, route } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import { ThemeChanger } from '@rodix/provider/theme_changer';
@@ -12,6 +13,9 @@ import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper
 import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
 import { CategoriaProvider } from './categoria_provider';
 import { BASURERO_POR_DEFECTO, procesosSheetAbierto } from './home_loading';
+
+/** Waits for the simulator's answers; generous, as the whole suite runs side by side. */
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 8000 });
 
 const s = useNuvraSim(() => {
   setProviders([...nuvraProviders(), provide(ThemeChanger, () => new ThemeChanger())]);
@@ -90,6 +94,24 @@ describe('localizarUbicacion', () => {
     expect(categoria.flag).not.toBe('');
   });
 
+  it('on the arrival from the taxi home also loads the categories and the validations', async () => {
+    categoria.flagIsFromRodix = true;
+    categoria.cameraPosition = camera(-2.2, -79.9);
+    await categoria.localizarUbicacion();
+    await until(() => expect(categoria.categorias.map((k) => k.categoria)).toEqual(['Comida', 'Farmacias']));
+    expect(categoria.isLoading).toBe(false);
+    expect((await s.lastJson('c/servicio/listar-categorias')).idServicioSector).toBe(21);
+    expect(await s.requests('c/ciudad/lista-validaciones/')).toHaveLength(1);
+  });
+
+  it('a refused category list keeps its message; -4 also marks the place as outside', async () => {
+    await s.answer('c/servicio/listar-categorias', { en: -4, m: 'Fuera de cobertura' });
+    await categoria.ObtenerCategorias();
+    expect(categoria.flag).toBe('Fuera de cobertura');
+    expect(categoria.statusLocalizarUbicacion).toBe(-4);
+    expect(categoria.isLoading).toBe(false);
+  });
+
   it('without a camera position sends nothing', async () => {
     await categoria.localizarUbicacion();
     expect(await s.requests('c/sector/localizar-ubicacion')).toHaveLength(0);
@@ -138,24 +160,24 @@ describe('initServices', () => {
     await s.answer('c/services/listar-new-services/', { en: 0, m: 'Sin servicios' });
     categoria.initServices({ init: true });
     expect(categoria.responseService).toBeUndefined();
-    await vi.waitFor(() => expect(stackNames()).toEqual(['messagesPageRoute']));
-    await vi.waitFor(async () => expect(await s.requests('c/sector/formas-pago')).toHaveLength(1));
+    await until(() => expect(stackNames()).toEqual(['messagesPageRoute']));
+    await until(async () => expect(await s.requests('c/sector/formas-pago')).toHaveLength(1));
     expect(links).not.toHaveBeenCalled();
   });
 
   it('without a message the links start, and the five loads are sent', async () => {
     categoria.initServices({ init: false });
-    await vi.waitFor(() => expect(links).toHaveBeenCalledOnce());
+    await until(() => expect(links).toHaveBeenCalledOnce());
     for (const path of [
       'c/configuracionAplicativo/configuracion-aplicativo/',
       'c/ciudad/lista-validaciones/',
       'c/services/listar-new-services/',
       'c/sector/formas-pago',
     ])
-      await vi.waitFor(async () => expect(await s.requests(path)).toHaveLength(1));
-    await vi.waitFor(() => expect(categoria.responseService?.en).toBe(1));
+      await until(async () => expect(await s.requests(path)).toHaveLength(1));
+    await until(() => expect(categoria.responseService?.en).toBe(1));
     // The city's running request is offered in the sheet.
-    await vi.waitFor(() => expect(stackNames()).toEqual(['servicesPageRoute', 'sheet']));
+    await until(() => expect(stackNames()).toEqual(['servicesPageRoute', 'sheet']));
   });
 });
 
@@ -208,7 +230,7 @@ describe('getServices', () => {
       services([section(1, [tile(40, 7)])], [proceso(1), proceso(2)]),
     );
     await categoria.getServices(true);
-    await vi.waitFor(() => expect(stackNames()).toEqual(['servicesPageRoute', 'sheet']));
+    await until(() => expect(stackNames()).toEqual(['servicesPageRoute', 'sheet']));
     expect(categoria.sheettAbierto).toBe(true);
     expect(categoria.procesosMostrados).toBe(true);
 

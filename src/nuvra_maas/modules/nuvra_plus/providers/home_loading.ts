@@ -84,7 +84,6 @@ export async function localizarUbicacion(
 export async function obtenerCategorias(c: CategoriaProvider): Promise<void> {
   c.isLoading = true;
   await new ExplorarController().obtenerCategorias(c.user, c.idServicioSector, (code, data) => {
-    c.setFlag('');
     if (code === 1 && typeof data !== 'string') c.categorias = data;
     else {
       c.setFlag(typeof data === 'string' ? data : '');
