@@ -8,6 +8,7 @@ import { nuvraHome } from './nuvra_home';
 import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
 import { nuvraSessionArea } from './nuvra_session';
+import { nuvraSignin } from './nuvra_signin';
 import { nuvraSocket } from './nuvra_socket';
 import { nuvraWalletOrders } from './nuvra_wallet_orders';
 import { taxi } from './taxi';
@@ -29,6 +30,7 @@ export const areas: readonly Area[] = [
   nuvra,
   nuvraLinks,
   nuvraSessionArea,
+  nuvraSignin,
   nuvraSocket,
   nuvraInfo,
   nuvraHome,

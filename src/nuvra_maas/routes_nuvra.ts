@@ -26,9 +26,9 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['routeSelectPlace', pendingRoute('SelectPlace')],
   ['serviceButtonsRoute', pendingRoute('ServiceButtonsPage')],
   // ---- Super-app sign-in and registration ----
-  ['verifyPhoneRouteNuvra', pendingRoute('PhonePage')],
-  ['PasswordRouteNurva', pendingRoute('PasswordPage')],
-  ['RegisterPageRouteNuvra', pendingRoute('PersonalDataPage')],
+  ['verifyPhoneRouteNuvra', lazyRoute(() => import('./modules/login_nuvra/phone_page'))],
+  ['PasswordRouteNurva', lazyRoute(() => import('./modules/login_nuvra/password_page'))],
+  ['RegisterPageRouteNuvra', lazyRoute(() => import('./modules/login_nuvra/personal_data_page'))],
   ['verifyNumberPage', pendingRoute('VerifyPage')],
   ['PageLogin', pendingRoute('LoginPage')],
   ['PageRegister', pendingRoute('RegisterPage')],
