@@ -78,6 +78,7 @@ function Campo_({
         formatters={formatters}
         validator={validator}
         validateOnChange={validateOnChange}
+        class="ln-no-label"
         decoration={{ hintText: hint, boxStyle: () => ({}) }}
       />
     </div>
