@@ -116,4 +116,26 @@ describe('phone-first sign-in', () => {
       .map((r) => (r.json as { idAmbiente: number }).idAmbiente);
     expect(sent).toEqual([1, 1]);
   });
+
+  it('a temporary password is replaced in the "Administración" dialog before the home opens', async () => {
+    const page = await phonePage();
+    await fetch(`${app!.sim.url}/__sim/nuvra/clave-temporal`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ idCliente: 501, clave: 'tmp42' }),
+    });
+    await phone(page).pressSequentially('0991234567');
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await page.getByRole('textbox', { name: 'Contraseña' }).pressSequentially('tmp42');
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await page.getByText('Ingrese nueva clave').waitFor();
+    const nueva = page.getByRole('textbox', { name: 'Nueva clave' });
+    await nueva.pressSequentially('abc');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Mínimo 4 caracteres').waitFor();
+    await nueva.fill('nueva9');
+    await shot(page, 't10_signin_cambio_clave');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByTestId('signed-in').getByText('Sesión de Ana Torres').waitFor();
+  });
 });

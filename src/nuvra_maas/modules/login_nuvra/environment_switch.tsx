@@ -142,7 +142,7 @@ function ContentAlert() {
       <div class="nv-alert-title">
         Configuración actual: {GlobalVariables.FLAG_IS_PRODUCCION === true ? 'Producción' : 'Desarrollo'}
       </div>
-      <div class="nv-alert-content ln-env">
+      <div class="nv-alert-content ln-env ln-dialog-field">
         <span>Ingresa la contraseña</span>
         <Form state={form}>
           <TextFormField
@@ -153,7 +153,7 @@ function ContentAlert() {
             validator={(t) => (t === '' ? 'Ingresa una contraseña' : undefined)}
             decoration={{
               suffixIcon: <EyeButton obscure={obscure} onToggle={() => setObscure(!obscure)} />,
-              boxStyle: () => ({ display: 'flex', borderBottom: '1.5px solid #bdbdbd' }),
+              boxStyle: () => ({}),
             }}
           />
         </Form>

@@ -32,7 +32,7 @@ function CambioClaveDialog({ actions, user }: { actions: PasswordActions; user: 
   return (
     <div class="nv-alert" role="alertdialog" aria-modal="true" aria-label="Administración">
       <div class="nv-alert-title">Administración</div>
-      <div class="nv-alert-content ln-change">
+      <div class="nv-alert-content ln-change ln-dialog-field">
         <span style={{ fontSize: 18 }}>Ingrese nueva clave</span>
         <Form state={form}>
           <InputContrasenia

@@ -7,6 +7,7 @@
 import { LatestWins, STALE } from '@platform/async';
 import { device } from '@platform/device';
 import { facebookLogin } from '@platform/facebook_login';
+import { printAlways } from '@platform/log';
 import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier } from '@platform/state';
 import type { ResponseNuvraGeneral } from '../../models/response_nuvra_general';
@@ -366,11 +367,11 @@ export class ProviderLoginNuvra extends ChangeNotifier {
   }
 
   imprimirValores(): void {
-    console.log('_isRecuperarContra ', this.isRecuperarContra);
-    console.log('_isLoginEmail ', this.isLoginEmail);
-    console.log('_isLogin ', this.isLogin);
-    console.log('_isRegistro ', this.isRegistro);
-    console.log('_isPresentaBtnrecuperar ', this.isPresentaBtnrecuperar);
+    printAlways('_isRecuperarContra ', this.isRecuperarContra);
+    printAlways('_isLoginEmail ', this.isLoginEmail);
+    printAlways('_isLogin ', this.isLogin);
+    printAlways('_isRegistro ', this.isRegistro);
+    printAlways('_isPresentaBtnrecuperar ', this.isPresentaBtnrecuperar);
   }
 
   /** Hint and lengths of the phone field for `codeCountry`. */
