@@ -9,6 +9,7 @@ import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
 import { nuvraMenu } from './nuvra_menu';
 import { nuvraSessionArea } from './nuvra_session';
+import { nuvraSignin } from './nuvra_signin';
 import { nuvraSocket } from './nuvra_socket';
 import { nuvraWalletOrders } from './nuvra_wallet_orders';
 import { taxi } from './taxi';
@@ -30,6 +31,7 @@ export const areas: readonly Area[] = [
   nuvra,
   nuvraLinks,
   nuvraSessionArea,
+  nuvraSignin,
   nuvraSocket,
   nuvraInfo,
   nuvraHome,

@@ -26,9 +26,9 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['routeSelectPlace', lazyRoute(() => import('./modules/nuvra_plus/select_place/select_place_page'))],
   ['serviceButtonsRoute', lazyRoute(() => import('./modules/service_buttons/service_buttons_page'))],
   // ---- Super-app sign-in and registration ----
-  ['verifyPhoneRouteNuvra', pendingRoute('PhonePage')],
-  ['PasswordRouteNurva', pendingRoute('PasswordPage')],
-  ['RegisterPageRouteNuvra', pendingRoute('PersonalDataPage')],
+  ['verifyPhoneRouteNuvra', lazyRoute(() => import('./modules/login_nuvra/phone_page'))],
+  ['PasswordRouteNurva', lazyRoute(() => import('./modules/login_nuvra/password_page'))],
+  ['RegisterPageRouteNuvra', lazyRoute(() => import('./modules/login_nuvra/personal_data_page'))],
   ['verifyNumberPage', pendingRoute('VerifyPage')],
   ['PageLogin', lazyRoute(() => import('./modules/login/login_page'))],
   ['PageRegister', pendingRoute('RegisterPage')],

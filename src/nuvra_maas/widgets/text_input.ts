@@ -28,6 +28,11 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/** Refuses an edit that would make the text longer than `max`. */
+export function largoMaximo(max: number): TextInputFormatter {
+  return { formatEditUpdate: (old, value) => (value.text.length > max ? old : value) };
+}
+
 /** Runs the formatters in order over one edit. */
 export function applyFormatters(
   formatters: readonly TextInputFormatter[] | undefined,

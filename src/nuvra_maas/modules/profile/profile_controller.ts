@@ -1,4 +1,4 @@
-// REST client of the profile: the profile edit and the account deletion. Created per call over
+// REST client of the profile: the profile edit, the password change and the account deletion. Created per call over
 // the shared HTTP client; every outcome ends in the callback, never in an exception.
 
 import { asInt, asString, isMap, type JsonMap } from '@platform/json';
@@ -9,6 +9,8 @@ import { Response } from '../../models/response';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
+
+export type ProfileCallback = (code: number, m: string | undefined) => void;
 
 const headers = (version: string) => ({
   version,
@@ -73,5 +75,33 @@ export class ProfileController {
     const r = res.ok && isMap(res.data) ? Response.fromMap(res.data) : undefined;
     if (!r) printDev('ERROR::::> ', res.ok ? 'respuesta ilegible' : res.error);
     callback(r ?? Response.failure());
+  }
+
+  /** Callers pass the MD5 digests of the new and the previous password; they are sent trimmed. */
+  async cambioContrasenia(user: User, clave: string, claveAnterior: string, callback: ProfileCallback) {
+    const body: JsonMap = {
+      idAplicativo: 1,
+      clave: clave.trim(),
+      claveAnterior: claveAnterior.trim(),
+      idCliente: user.idCliente ?? null,
+      auth: user.auth ?? null,
+      imei: user.imei ?? null,
+    };
+    const res = await this.api.postInfoDevice(
+      `${GlobalVariables.generalLink ?? ''}c/perfil/editar-contrasenia`,
+      body,
+      {
+        version: '3.1.2',
+        'content-type': 'application/json',
+        accept: 'application/json',
+      },
+    );
+    if (!res.ok || !isMap(res.data)) {
+      printDev('ERROR::::> ', res.ok ? 'respuesta ilegible' : res.error);
+      return callback(-1, TXT_PROBLEMA);
+    }
+    const answer = res.data;
+    printDev('RESPUESTA CAMBIO CONTRASEÑA >>>>>> ', { en: answer.en });
+    callback(answer.en === 1 ? 1 : -1, typeof answer.m === 'string' ? answer.m : undefined);
   }
 }

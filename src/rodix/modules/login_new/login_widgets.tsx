@@ -4,7 +4,7 @@
 
 import { TextFormField, type Validator } from '@nuvra/widgets/form';
 import type { TextEditingController } from '@nuvra/widgets/text_input';
-import { FilteringTextInputFormatter, type TextInputFormatter } from '@nuvra/widgets/text_input';
+import { FilteringTextInputFormatter, largoMaximo } from '@nuvra/widgets/text_input';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import type { ComponentChildren } from 'preact';
@@ -23,10 +23,7 @@ const SelectCountry = lazy(() =>
 
 const SOLO_DIGITOS = FilteringTextInputFormatter.allow(/[0-9]/);
 
-/** Refuses an edit that would make the text longer than `max`. */
-export function largoMaximo(max: number): TextInputFormatter {
-  return { formatEditUpdate: (old, value) => (value.text.length > max ? old : value) };
-}
+export { largoMaximo };
 
 /** The column of a sign-in page: optional back button, the body, the overlay while `charge`. */
 export function LoginFrame({

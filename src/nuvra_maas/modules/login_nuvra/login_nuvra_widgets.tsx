@@ -1,0 +1,248 @@
+// Pieces the phone-first sign-in pages share: the page frame (round back button, body anchored
+// at the bottom, the loading cover), the phone field with its country selector, the password
+// field with its eye, the wide button, the account-linking dialog and the alerts.
+
+import type { Country } from '@platform/countries';
+import { CountryCodePicker } from '@platform/country_picker';
+import { appNavigator, type OverlayHandle } from '@platform/navigator';
+import { useCloseSelf } from '@platform/navigator_view';
+import type { ComponentChildren } from 'preact';
+import { imageAsset } from '../../util/asset_url';
+import { ResponsiveNuvra } from '../../util/responsive';
+import { AlertSimpleMessage, alertSimpleMessage } from '../../widgets/alert';
+import { BackButtonArrow } from '../../widgets/back_button_arrow';
+import { EnvironmentStatus } from '../../widgets/environment_status';
+import { TextFormField, type Validator } from '../../widgets/form';
+import { networkStatus } from '../../widgets/network_status';
+import { chargeViewCircular } from '../../widgets/progress_circular';
+import { NuvraColors } from '../../widgets/styles';
+import {
+  FilteringTextInputFormatter,
+  largoMaximo,
+  type TextEditingController,
+} from '../../widgets/text_input';
+import { CustomButtonLogi } from '../login/custom_button_logi';
+import { openAppSettings } from '../presentacion/presentacion_actions';
+import type { ProviderLoginNuvra } from './provider_login_nuvra';
+import './login_nuvra.css';
+
+export const TXT_PERMISO_TELEFONO_NUVRA =
+  'Para utilizar las funcionalidades de Nuvra y mantener segura su información ingresada se requiere dar permiso de Teléfono, puede activarlo en las configuraciones del dispositivo';
+export const FAVORITOS_PAIS_NUVRA: readonly string[] = ['EC', 'CO', 'PE', 'CL', 'BO', 'MX', 'ES'];
+
+const SOLO_DIGITOS = FilteringTextInputFormatter.allow(/[0-9]/);
+
+/** The column of a sign-in page: back button, the body at the bottom, the cover while `charge`. */
+export function LoginNuvraFrame({
+  back = true,
+  charge = false,
+  top = false,
+  children,
+}: {
+  back?: boolean;
+  charge?: boolean;
+  /** Lays the body out from the top (the phone page) instead of anchoring it at the bottom. */
+  top?: boolean;
+  children: ComponentChildren;
+}) {
+  return (
+    <div class="ln-page">
+      <div class={`ln-scroll nv-scroll${top ? ' ln-top' : ''}`}>
+        {back && (
+          <div class="ln-back">
+            <BackButtonArrow iconColor={NuvraColors.darkBlue} backgroundColor={NuvraColors.white} />
+          </div>
+        )}
+        <div class="ln-body">{children}</div>
+      </div>
+      <EnvironmentStatus />
+      {networkStatus()}
+      {charge && <div class="ln-charge">{chargeViewCircular()}</div>}
+    </div>
+  );
+}
+
+/** The wide button of the sign-in pages, at least 200 wide, at most 430 on a tablet or 90 % of the width. */
+export function BotonLogin({
+  label,
+  onTap,
+  disabled = false,
+  fontSize,
+}: {
+  label: string;
+  onTap: () => void;
+  disabled?: boolean;
+  fontSize?: number;
+}) {
+  const r = ResponsiveNuvra.of();
+  const width = Math.max(200, r.isTablet ? 430 : r.wp(90));
+  return (
+    <div class="ln-button" style={{ maxWidth: width }}>
+      <CustomButtonLogi
+        label={label}
+        onTap={onTap}
+        disabled={disabled}
+        fontSize={fontSize ?? r.ip(1.7)}
+        background={NuvraColors.darkBlue}
+      />
+    </div>
+  );
+}
+
+/** Writes a country into the sign-in state: its dial code, then the field's hint and lengths. */
+export function aplicarPais(p: ProviderLoginNuvra, c: Country): void {
+  p.codeCountry = c.dialCode;
+  p.codigoPais = c.dialCode;
+  p.managerHintLengthField();
+}
+
+export function validarCelular(p: ProviderLoginNuvra): Validator {
+  return (text) => {
+    if (text === '') return 'Ingrese su celular';
+    if (!p.numberValid(text)) return 'Revise su celular';
+    return undefined;
+  };
+}
+
+/** Phone field with the country selector in front; `onCountry` runs after a pick. */
+export function InputPhone({
+  p,
+  controller,
+  onChanged,
+  onCountry,
+}: {
+  p: ProviderLoginNuvra;
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+  onCountry?: () => void;
+}) {
+  return (
+    <div class="ln-phone">
+      <div class="ln-country">
+        <CountryCodePicker
+          initialSelection={p.codeCountry}
+          favorite={FAVORITOS_PAIS_NUVRA}
+          flagWidth={28}
+          onInit={(c) => requestAnimationFrame(() => aplicarPais(p, c))}
+          onChanged={(c) => {
+            aplicarPais(p, c);
+            onCountry?.();
+          }}
+        />
+      </div>
+      <div class="ln-phone-field">
+        <TextFormField
+          controller={controller}
+          inputType="number"
+          formatters={[SOLO_DIGITOS, largoMaximo(p.lengthInputMax)]}
+          autoFocus
+          validateOnChange
+          validator={validarCelular(p)}
+          label="Celular"
+          decoration={{ hintText: p.hintText, boxStyle: () => ({}) }}
+          onChanged={onChanged}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The checks of a password on its trimmed text; `vacio` is the message for an empty one. */
+export function validarContrasenia(vacio: string): Validator {
+  return (raw) => {
+    const text = raw.trim();
+    if (text === '') return vacio;
+    if (text.length > 32) return 'Máximo 32 caracteres';
+    if (text.length < 4) return 'Mínimo 4 caracteres';
+    if (text.includes(' ')) return 'Contraseña no debe contener espacios';
+    return undefined;
+  };
+}
+
+export function EyeButton({ obscure, onToggle }: { obscure: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      class="ln-eye"
+      aria-label={obscure ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+      onClick={onToggle}
+    >
+      <img src={imageAsset(obscure ? 'ojo1.png' : 'ojo2.png')} alt="" width={24} height={24} />
+    </button>
+  );
+}
+
+/** A password field: hidden while `obscure`, the eye toggles it. */
+export function InputContrasenia({
+  controller,
+  obscure,
+  onToggle,
+  validator,
+  label = 'Contraseña',
+}: {
+  controller: TextEditingController;
+  obscure: boolean;
+  onToggle: () => void;
+  validator: Validator;
+  label?: string;
+}) {
+  return (
+    <TextFormField
+      controller={controller}
+      obscure={obscure}
+      autoFocus
+      autocorrect={false}
+      validator={validator}
+      label={label}
+      class="ln-password"
+      decoration={{
+        hintText: '******',
+        suffixIcon: <EyeButton obscure={obscure} onToggle={onToggle} />,
+        boxStyle: () => ({}),
+      }}
+    />
+  );
+}
+
+export interface AccionVinculacion {
+  caption: string;
+  /** Runs with the dialog still open; `close` closes it. */
+  run: (close: () => void) => void;
+}
+
+function DialogoVinculacion({ texto, acciones }: { texto: string; acciones: AccionVinculacion[] }) {
+  const close = useCloseSelf();
+  return (
+    <div class="nv-alert" role="alertdialog" aria-modal="true" aria-label="Información">
+      <div class="nv-alert-title">Información</div>
+      <div class="nv-alert-content">
+        <p class="nv-alert-text nv-justify">{texto}</p>
+      </div>
+      <hr class="ln-divider" />
+      <div class="ln-link-actions">
+        {acciones.map((a) => (
+          <button key={a.caption} type="button" class="nv-text-button" onClick={() => a.run(() => close())}>
+            {a.caption}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The dialog offering the account that already holds a phone or e-mail; a tap outside closes it. */
+export function showAlertVinculacion(texto: string, acciones: AccionVinculacion[]): OverlayHandle {
+  return appNavigator.showDialog(() => <DialogoVinculacion texto={texto} acciones={acciones} />, {
+    barrierDismissible: true,
+  });
+}
+
+/** A message with one "ACEPTAR" button that only closes it. */
+export function alertAviso(title: string, message: string | undefined): Promise<void> {
+  return AlertSimpleMessage(title, message ?? '', () => {});
+}
+
+/** The phone permission is missing: "ACEPTAR" closes the alert and opens the app's system settings. */
+export function showPermissionAlert(): Promise<void> {
+  return alertSimpleMessage('Información', TXT_PERMISO_TELEFONO_NUVRA, { callBack: openAppSettings });
+}
