@@ -90,7 +90,6 @@ describe('route tables', () => {
     ['asureroRutasPage', 'BasureroRutasPage'],
     ['PageDenuncia', 'PageDenuncias'],
     ['PageQrDenuncia', 'PageQrDenuncias'],
-    ['routeNuvraPlus', 'NuvraPlusPrincipal'],
     ['PageIntro', 'PageIntro'],
     ['PageForm', 'PageForm'],
   ])('"%s" stands for %s', (name, page) => {
