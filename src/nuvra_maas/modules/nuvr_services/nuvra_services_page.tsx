@@ -26,11 +26,13 @@ import { ProfileAccess } from '../../widgets/profile_access';
 import { Spinner } from '../../widgets/progress_dialog';
 import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_indicator';
 import { NuvraColors } from '../../widgets/styles';
+import { openPrincipalDrawer } from '../menu/principal_drawer';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { SelectPlaceProvider } from '../nuvra_plus/providers/select_place_provider';
 import { homeLoading } from './home_loading';
 import type { NuvraServicesPageArgs } from './nuvra_services_args';
 import { RodixPage } from './rodix_page';
+import { getGreeting, saludo } from './saludo';
 import { scaffoldKey } from './scaffold_key';
 import { aplicarLugar, BanderaPais, elegirLugar, SelectSector } from './select_sector';
 import { ListSection } from './views/section_views';
@@ -38,27 +40,14 @@ import { ServerImage } from './views/server_image';
 import './nuvra_services.css';
 
 /** Wait before a pull-to-refresh reloads (ms). */
+export { getGreeting, saludo };
+
 export const REFRESH_WAIT_MS = 270;
 export const HEADER_EXPANDED = 150;
 const TOP_INSET = 6;
 const DARK_BLUE = '#032989';
 
-const MENU_PENDIENTE = pendingRoute('PrincipalDrawer');
 const PRIME_PENDIENTE = pendingRoute('NuvraPrimePage');
-
-/** The greeting of the local hour: morning before 12, afternoon before 18, then evening. */
-export function getGreeting(now: Date = new Date()): string {
-  const hour = now.getHours();
-  if (hour < 12) return 'Buenos días';
-  if (hour < 18) return 'Buenas tardes';
-  return 'Buenas noches';
-}
-
-/** "Buenos días, Ana"; the greeting alone when the user has no first names. */
-export function saludo(greeting: string, nombres: string | undefined): string {
-  const name = (nombres ?? '').trim();
-  return name === '' ? greeting : `${greeting}, ${name}`;
-}
 
 /** The header's collapsed height: shorter when the sections are shown. */
 export function alturaColapsada(en: number | undefined): number {
@@ -366,10 +355,7 @@ export function ServicesBody({ isModule }: { isModule: boolean }) {
 export default function NuvraServicesPage({ args }: PageProps) {
   const isModule = (args as NuvraServicesPageArgs | undefined)?.isModule === true;
   useEffect(() => {
-    scaffoldKey.currentState = {
-      openDrawer: () =>
-        void appNavigator.push(() => h(MENU_PENDIENTE.component, { args: undefined }) as VNode),
-    };
+    scaffoldKey.currentState = { openDrawer: () => void openPrincipalDrawer('full') };
     const c = read(CategoriaProvider);
     if (!isModule && !c.responseService) void homeLoading.initNuvraPlus(c);
     return () => {

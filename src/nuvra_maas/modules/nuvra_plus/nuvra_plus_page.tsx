@@ -24,6 +24,7 @@ import { Spinner } from '../../widgets/progress_dialog';
 import { PHONE_ROUTE } from '../menu/menu_actions';
 import { openPrincipalDrawer } from '../menu/principal_drawer';
 import { SessionController } from '../menu/session_controller';
+import { getGreeting, saludo } from '../nuvr_services/saludo';
 import { CardPrincipal, CardSecundario, CardTercero } from './category_cards';
 import type { Categoria } from './models/categoria';
 import { CategoriaProvider } from './providers/categoria_provider';
@@ -45,14 +46,6 @@ interface HomeLoading {
 }
 type Loading = CategoriaProvider & Partial<HomeLoading>;
 type SectorLoad = SelectPlaceProvider & { obtenerListaSectores?: (user: unknown) => void };
-
-/** The greeting of the local hour: morning before 12, afternoon before 18, then evening. */
-export function getGreeting(now: Date = new Date()): string {
-  const hour = now.getHours();
-  if (hour < 12) return 'Buenos días';
-  if (hour < 18) return 'Buenas tardes';
-  return 'Buenas noches';
-}
 
 /**
  * Groups of categories by `orden`, ascending (the list itself is sorted in place): one group per
@@ -247,7 +240,7 @@ export function NuvraPlusPage() {
           </div>
           <div class="np-greeting-row">
             <AutoSizeText maxSize={18} minSize={12} maxLines={1} class="np-greeting">
-              {`${getGreeting()}, ${nombres}`}
+              {saludo(getGreeting(), nombres)}
             </AutoSizeText>
             {idSector > 0 && <ButtonChangeSector />}
           </div>
