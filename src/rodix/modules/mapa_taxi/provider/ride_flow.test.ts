@@ -577,7 +577,9 @@ describe('position poll and chat', () => {
     vi.useRealTimers();
     sock.fire('cliente_escucha_mensaje', { username: 'c', audio: true, idSolicitud: 5701 }, await gzip(voz));
     sock.fire('cliente_escucha_mensaje', { username: 'c', audio: true }, new Uint8Array());
-    await new Promise((r) => setTimeout(r, 50));
+    // The note is unpacked off the event loop: wait for it, however loaded the machine is.
+    for (let i = 0; i < 200 && chat.mensajes.length < 2; i++) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 20));
     const nota = chat.mensajes[1];
     expect([chat.mensajes.length, nota.audio, nota.idSolicitud]).toEqual([2, true, 5701]);
     const blob = await files().read(nota.message as string);
