@@ -287,6 +287,8 @@ describe('ride events', () => {
     await enCurso();
     p.estadoSolicitud = estado;
     sock.fire('en_respuesta_solicitud', evento(7));
+    // A repeated cancel keeps the one dialog.
+    sock.fire('en_respuesta_solicitud', evento(7));
     await settle();
     expect([p.estadoSolicitud, dialogs.map((d) => d.kind)]).toEqual([after, kinds]);
     if (estado === 5) expect(await getEstado()).toBe(7);
