@@ -58,6 +58,11 @@ describe('shopping errand', () => {
     await step();
     await page.getByTestId('estado-compra').getByText('Pedido aceptado').waitFor();
     await screenshot(page, 'errand_accepted');
+    await page.getByRole('button', { name: 'Datos del conductor' }).click();
+    const card = page.getByRole('dialog', { name: 'Datos del conductor' });
+    await card.getByText('Cooperativa Río Guayas').waitFor();
+    await screenshot(page, 'errand_driver_card');
+    await card.getByRole('button', { name: 'Cerrar' }).click();
     await step();
     await aceptarAviso(page, 'El conductor se encuentra comprando su pedido.');
     await page.getByText('Comprando pedido').waitFor();

@@ -26,6 +26,7 @@ import '@rodix/widgets/rodix.css';
 Global.URL_GENERAL = `${location.origin}/api/`;
 Global.nombreApp = 'Belqara';
 Global.idAplicativo = 2;
+Global.PATH_IMAGES_PERSONALIZADO = 'assets/icons/personalizado/BELQARA/';
 setProviders([
   provide(HomeProvider, () => new HomeProvider()),
   provide(LocationServices, () => new LocationServices()),

@@ -1,14 +1,17 @@
 // The rating page at the end of a taxi ride: the driver's photo and name, the stars with the tags
 // that explain them, the comment, and the finish over the ride socket (rated or not). Its back
-// arrow returns to the tracking page with the ride still running.
+// arrow returns to the tracking page with the ride still running. Inside the super app it takes
+// the taxi theme.
 
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import type { Usuario } from '../../models/usuario';
+import { ThemeChanger } from '../../provider/theme_changer';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utils } from '../../utils/utils';
 import { AppBarWidget } from '../../widgets/custom_appbar';
 import { CustomButton } from '../../widgets/custom_button';
+import { CustomTheme } from '../../widgets/custom_theme';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import { TagChips } from '../../widgets/tag_chips';
 import { getItemsCalificacion, tagsParaEstrellas } from '../../widgets/tags_valoracion';
@@ -16,6 +19,7 @@ import '../../widgets/rodix.css';
 import { valoracionDeEstrellas } from '../../controller/historial_controller';
 import { abrirContactenos } from '../contactanos/contactenos_page';
 import { Estrellas, FotoCircular, fotoConductor } from '../historial/detalle_calificacion';
+import { HomeProvider } from '../home/home_provider';
 import {
   conductorDeViaje,
   MAX_COMENTARIO,
@@ -60,7 +64,7 @@ export default function FinalizarModule() {
     if (!r.ok) customViewToast(r.aviso, TXT_INFORMACION);
     else finalizar(r.valoracion, r.observacion);
   };
-  return (
+  const pagina = (
     <div class="mt-pagina mt-finalizar">
       <AppBarWidget title="" />
       <div class="mt-finalizar-lista">
@@ -111,5 +115,11 @@ export default function FinalizarModule() {
         <CustomButton caption="CALIFICAR Y FINALIZAR" color="var(--rx-primary)" action={calificar} />
       </div>
     </div>
+  );
+  if (!read(HomeProvider).isModule) return pagina;
+  return (
+    <CustomTheme flag theme={read(ThemeChanger).theme}>
+      {pagina}
+    </CustomTheme>
   );
 }

@@ -3,12 +3,14 @@ import { provide, read, setProviders } from '@platform/state';
 import { installFakeNotices } from '@test/fake_notifications';
 import { installFakeStorage } from '@test/fake_storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ListenerMensajes } from '../../models/listener_mensajes';
 import { Puja } from '../../models/listener_puja';
 import { DatosSolicitud, ListenerSolicitud } from '../../models/listener_solicitud';
 import { SolicitudServicio } from '../../models/solicitud_servicio';
-import { saveListenerSolicitud, savePuja } from '../../utils/solicitud_eventos_store';
+import { saveChat, saveListenerSolicitud, savePuja } from '../../utils/solicitud_eventos_store';
 import { saveEstado, saveSolicitud } from '../../utils/solicitud_store';
 import { HomeProvider } from '../home/home_provider';
+import { ChatProvider } from './modules/chat/chat_provider';
 import { MapaTaxiProvider } from './provider/mapa_taxi_provider';
 import { SocketProvider } from './provider/socket_solicitud_provider';
 import { ESTADO_CANCELADO_CONDUCTOR, getTipoInterfaz, iniciarViaje } from './retomar_viaje';
@@ -25,6 +27,7 @@ beforeEach(() => {
     provide(HomeProvider, () => new HomeProvider()),
     provide(MapaTaxiProvider, () => new MapaTaxiProvider()),
     provide(SocketProvider, () => new SocketProvider()),
+    provide(ChatProvider, () => new ChatProvider()),
   ]);
   socket = read(SocketProvider);
   dialogo = vi.fn<() => void>();
@@ -81,13 +84,15 @@ describe('resuming a stored ride', () => {
 });
 
 describe('the page start', () => {
-  it('follows a stored ride on a new connection with the poll; a ride of this run is not read again', async () => {
+  it('follows a stored ride on a new connection with the poll and its chat; a ride of this run is not read again', async () => {
     await saveSolicitud(pedido, 9);
+    await saveChat([new ListenerMensajes({ message: 'Ya llego' })]);
     const conecta = vi.spyOn(socket, 'initConfig').mockImplementation(() => {});
     const poll = vi.spyOn(socket, 'initTraking').mockImplementation(() => {});
     await iniciarViaje('pagina');
     expect([conecta.mock.calls.length, poll.mock.calls.length, socket.estadoSolicitud]).toEqual([1, 1, 9]);
     expect(read(MapaTaxiProvider).tipoInterfaz).toBe(2);
+    expect(read(ChatProvider).mensajes.map((m) => m.message)).toEqual(['Ya llego']);
 
     socket.solicitudActiva = true;
     socket.estadoSolicitud = 5;

@@ -1,14 +1,15 @@
 // How the tracking page starts: right after the ride socket sent the request (it is already
 // attached), or later, after a restart or from the super app, with the ride in the preference
 // store. A resumed ride gets a new connection that follows it, the position poll, and back its
-// request, state, last ride event (with the operator) and accepted bid, each read on its own.
+// request, state, last ride event (with the operator), accepted bid and chat, each read on its own.
 
 import { read } from '@platform/state';
 import { ListenerPuja } from '../../models/listener_puja';
 import { printDevRx } from '../../utils/print_dev_rx';
-import { getListenerSolicitud, getPuja } from '../../utils/solicitud_eventos_store';
+import { getChat, getListenerSolicitud, getPuja } from '../../utils/solicitud_eventos_store';
 import { getEstado, getSolicitud } from '../../utils/solicitud_store';
 import { notificationChat, showNotification } from '../../utils/utils_notificaciones';
+import { ChatProvider } from './modules/chat/chat_provider';
 import { MapaTaxiProvider } from './provider/mapa_taxi_provider';
 import { type RideContext, SocketProvider } from './provider/socket_solicitud_provider';
 import { TXT_CANCELADO_CONDUCTOR } from './ride_dialogs';
@@ -65,4 +66,6 @@ export async function iniciarViaje(context: RideContext): Promise<void> {
   socket.initTraking(context);
   const tipo = await getTipoInterfaz();
   if (tipo !== undefined) mapa.tipoInterfaz = tipo;
+  const chat = await getChat();
+  if (chat) read(ChatProvider).mensajes = chat;
 }

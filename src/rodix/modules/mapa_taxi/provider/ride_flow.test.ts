@@ -287,6 +287,8 @@ describe('ride events', () => {
     await enCurso();
     p.estadoSolicitud = estado;
     sock.fire('en_respuesta_solicitud', evento(7));
+    // A repeated cancel keeps the one dialog.
+    sock.fire('en_respuesta_solicitud', evento(7));
     await settle();
     expect([p.estadoSolicitud, dialogs.map((d) => d.kind)]).toEqual([after, kinds]);
     if (estado === 5) expect(await getEstado()).toBe(7);
@@ -577,7 +579,9 @@ describe('position poll and chat', () => {
     vi.useRealTimers();
     sock.fire('cliente_escucha_mensaje', { username: 'c', audio: true, idSolicitud: 5701 }, await gzip(voz));
     sock.fire('cliente_escucha_mensaje', { username: 'c', audio: true }, new Uint8Array());
-    await new Promise((r) => setTimeout(r, 50));
+    // The note is unpacked off the event loop: wait for it, however loaded the machine is.
+    for (let i = 0; i < 200 && chat.mensajes.length < 2; i++) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 20));
     const nota = chat.mensajes[1];
     expect([chat.mensajes.length, nota.audio, nota.idSolicitud]).toEqual([2, true, 5701]);
     const blob = await files().read(nota.message as string);

@@ -148,6 +148,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
   private readonly pujaTimers = new Map<Puja, { cancel: () => void }>();
   /** Dialogs the ride opened, closed by the ride's end. */
   private readonly dialogos: OverlayHandle[] = [];
+  private dialogoFin: OverlayHandle | undefined;
 
   get estadoSolicitud(): number {
     return this._estadoSolicitud;
@@ -491,22 +492,23 @@ export class SocketProvider extends ConexionViaje<RideContext> {
 
   /** The driver-cancelled dialog over the ride's page, with the driver of the ride. */
   mostrarFinalizarCarrera(): void {
+    // A repeated cancel (or one after the resume showed it) keeps the one dialog.
+    if (this.dialogoFin?.isOpen) return;
     const mapa = read(MapaTaxiProvider);
     const conductor = conductorDeViaje(
       mapa.solicitudServicioCliente?.tipoInterfaz ?? mapa.tipoInterfaz,
       this.listenerSolicitud,
       this.listenerPuja,
     );
-    this.dialogos.push(
-      dialogoFinalizarCarrera({
-        conductor,
-        idSolicitud: () =>
-          read(MapaTaxiProvider).solicitudServicioCliente?.idSolicitud ??
-          this.listenerSolicitud?.datosSolicitud?.idSolicitud,
-        terminar: (calificado) =>
-          void this.terminarLocal({ cancelado: true, volver: calificado ? 'host' : 'home' }),
-      }),
-    );
+    this.dialogoFin = dialogoFinalizarCarrera({
+      conductor,
+      idSolicitud: () =>
+        read(MapaTaxiProvider).solicitudServicioCliente?.idSolicitud ??
+        this.listenerSolicitud?.datosSolicitud?.idSolicitud,
+      terminar: (calificado) =>
+        void this.terminarLocal({ cancelado: true, volver: calificado ? 'host' : 'home' }),
+    });
+    this.dialogos.push(this.dialogoFin);
   }
 
   canceladoCentral(context: RideContext, e: ListenerSolicitud): void {
