@@ -254,7 +254,10 @@ describe('getServices', () => {
     categoria.ubicacion = new Ubicacion({ idCiudad: 2 });
     await categoria.getServices(false);
     await older;
-    expect(categoria.responseService).toMatchObject({ en: 0, m: 'No hay servicios disponibles en su ciudad.' });
+    expect(categoria.responseService).toMatchObject({
+      en: 0,
+      m: 'No hay servicios disponibles en su ciudad.',
+    });
   });
 
   it('a failed reply stays for the view and nothing else runs', async () => {
