@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { appNavigator, route } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import { ThemeChanger } from '@rodix/provider/theme_changer';
@@ -247,6 +246,18 @@ describe('getServices', () => {
     await categoria.getServices(false);
     expect(stackNames()).toEqual(['servicesPageRoute']);
     expect(categoria.sheettAbierto).toBe(false);
+  });
+
+  it('an older reload answering last does not replace the newer one', async () => {
+    await s.post('/__sim/delay', { path: 'c/services/listar-new-services/', ms: 300, times: 1 });
+    const older = categoria.getServices(false);
+    categoria.ubicacion = new Ubicacion({ idCiudad: 2 });
+    await categoria.getServices(false);
+    await older;
+    expect(categoria.responseService).toMatchObject({
+      en: 0,
+      m: 'No hay servicios disponibles en su ciudad.',
+    });
   });
 
   it('a failed reply stays for the view and nothing else runs', async () => {

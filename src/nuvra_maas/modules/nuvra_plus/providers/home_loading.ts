@@ -1,8 +1,10 @@
 // What the services home loads into the central state: the place of the map position with its
 // categories, the home (re)load (application settings, pending messages, validations, the
 // city's sections with the running requests, the wallet), and a section's notices and event
-// capacity. Each answer writes its own fields; the later of two overlapping reloads wins.
+// capacity. Each answer writes its own fields; of two overlapping section reloads the later
+// request wins.
 
+import { LatestWins, STALE } from '@platform/async';
 import { appNavigator, type Entry, type OverlayHandle } from '@platform/navigator';
 import { read } from '@platform/state';
 import { ThemeChanger } from '@rodix/provider/theme_changer';
@@ -38,6 +40,17 @@ const NIVEL_EMBEBIDO = new Map([
   [11, 2],
   [17, 3],
 ]);
+
+/** The sections reloads of each central state, so that only the latest answer is used. */
+const reloads = new WeakMap<CategoriaProvider, LatestWins>();
+function latestOf(c: CategoriaProvider): LatestWins {
+  let l = reloads.get(c);
+  if (!l) {
+    l = new LatestWins();
+    reloads.set(c, l);
+  }
+  return l;
+}
 
 /** The running-requests sheet the loading opened, so a later reload can close it. */
 let procesosSheet: OverlayHandle | undefined;
@@ -175,7 +188,9 @@ export async function getServices(
 ): Promise<void> {
   if (clear) c.responseService = undefined;
   c.showRodix = false;
-  const r = await new ServiceController().getSectionList(c.user, c.ubicacion.idCiudad);
+  const r = await latestOf(c).run(() => new ServiceController().getSectionList(c.user, c.ubicacion.idCiudad));
+  // An older reload's answer (another city, perhaps) never replaces a newer one.
+  if (r === STALE) return;
   c.responseService = r;
   if (r.en !== 1) return;
   c.inicializarEscuchaPush(entry);

@@ -1,13 +1,15 @@
 import { appNavigator, route } from '@platform/navigator';
+import { NavigatorView } from '@platform/navigator_view';
 import { read } from '@platform/state';
 import { stackNames, useNuvraSim } from '@test/nuvra_sim';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParametrosServices, ServiceSection, Validation } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { ProfileController } from '../../profile/profile_controller';
-import { HORAS_LINK_COBRO, payloadCobro } from './account_checks';
+import { HORAS_LINK_COBRO, payloadCobro, TXT_NO_VALIDADO, TXT_VALIDAR_CELULAR } from './account_checks';
 import { CategoriaProvider } from './categoria_provider';
 
 /** Waits for the simulator's answers; generous, as the whole suite runs side by side. */
@@ -91,6 +93,51 @@ describe('verifyValidations and verifyValidationsService', () => {
     appNavigator.pop();
     await done;
     expect(next).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a verified phone records the check and goes on', verified: true, module: 3 },
+    { name: 'a phone check left unfinished stops with false', verified: false, module: undefined },
+  ])('accepting the phone question: $name', async ({ verified, module }) => {
+    categoria.user = ana({ celularValidado: 0 });
+    categoria.serviceSelected = new ServiceSection({
+      listValidation: [new Validation({ idTipoValidacion: 1 })],
+    });
+    render(<NavigatorView nav={appNavigator} />);
+    const next = vi.fn();
+    void categoria.verifyValidations(next);
+    await act(async () => {
+      await until(() => expect(screen.getByText(TXT_VALIDAR_CELULAR)).toBeTruthy());
+    });
+    await act(() => void fireEvent.click(screen.getByText('ACEPTAR')));
+    await until(() => expect(appNavigator.top?.name).toBe('inputPhonePageVerify'));
+    act(() => void appNavigator.pop(verified ? { phone: '0991234567', code: '+593' } : undefined));
+    await until(() => expect(next).toHaveBeenCalledWith(verified));
+    if (module)
+      await until(async () =>
+        expect((await s.lastJson('c/validacion/registrar-validacion/')).moduloValidacion).toBe(module),
+      );
+    else expect(screen.getByText(TXT_NO_VALIDADO)).toBeTruthy();
+    cleanup();
+  });
+
+  it('a ticket service: "Validar" marks the phone validated and sends the profile update', async () => {
+    const user = ana({ celularValidado: 0 });
+    categoria.user = user;
+    categoria.serviceSelected = new ServiceSection({ parametros: new ParametrosServices({ vc: 1 }) });
+    render(<NavigatorView nav={appNavigator} />);
+    const next = vi.fn();
+    void categoria.verifyValidationsService(next);
+    await act(async () => {
+      await until(() => expect(screen.getByText('Validar')).toBeTruthy());
+    });
+    await act(() => void fireEvent.click(screen.getByText('Validar')));
+    await until(() => expect(appNavigator.top?.name).toBe('inputPhonePageVerify'));
+    act(() => void appNavigator.pop({ phone: '0991234567', code: '+593' }));
+    await until(() => expect(next).toHaveBeenCalledWith(true));
+    expect(user.celularValidado).toBe(1);
+    expect((await s.lastJson('c/perfil/editar-perfil')).celularValidado).toBe('1');
+    cleanup();
   });
 
   it('with a validated phone and no identification only the identification sheet opens', async () => {
