@@ -5,6 +5,7 @@
 
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
+import { useRoute } from '@platform/navigator_view';
 import { pendingRoute } from '@platform/placeholder_route';
 import { read, useWatch } from '@platform/state';
 import { h, type VNode } from 'preact';
@@ -35,6 +36,7 @@ import { RodixPage } from './rodix_page';
 import { getGreeting, saludo } from './saludo';
 import { scaffoldKey } from './scaffold_key';
 import { aplicarLugar, BanderaPais, elegirLugar, SelectSector } from './select_sector';
+import { iniciarServicesHome } from './services_start';
 import { ListSection } from './views/section_views';
 import { ServerImage } from './views/server_image';
 import './nuvra_services.css';
@@ -70,6 +72,8 @@ export function geometriaCabecera(h: number, en: number | undefined) {
 /** What the body's content shows for the central state. */
 export type Contenido = 'cargando' | 'sinUbicacion' | 'secciones' | 'bienvenida';
 export function contenidoInicio(c: CategoriaProvider): Contenido {
+  // Arrived from the taxi home, only the progress shows until the embedded service replaces it.
+  if (c.flagIsFromRodix) return 'cargando';
   const cam = c.cameraPosition;
   if (!cam) return 'cargando';
   if (cam.target.latitude === -1 || cam.target.longitude === -1) return 'sinUbicacion';
@@ -354,11 +358,12 @@ export function ServicesBody({ isModule }: { isModule: boolean }) {
 
 export default function NuvraServicesPage({ args }: PageProps) {
   const isModule = (args as NuvraServicesPageArgs | undefined)?.isModule === true;
+  const { entry } = useRoute();
   useEffect(() => {
     scaffoldKey.currentState = { openDrawer: () => void openPrincipalDrawer('full') };
-    const c = read(CategoriaProvider);
-    if (!isModule && !c.responseService) void homeLoading.initNuvraPlus(c);
+    const stop = iniciarServicesHome(args as NuvraServicesPageArgs | undefined, entry);
     return () => {
+      stop();
       scaffoldKey.currentState = undefined;
     };
   }, []);

@@ -101,7 +101,7 @@ export async function initNuvraPlus(entry: Entry | undefined): Promise<void> {
   c.userRodix = undefined;
   read(ServiceProvider).user = user;
   // The place chooser's list starts loading here once its state offers the loader.
-  (read(SelectPlaceProvider) as { obtenerListaSectores?: (u: User) => unknown }).obtenerListaSectores?.(user);
+  void read(SelectPlaceProvider).obtenerListaSectores(user);
   if (c.flagIsFromRodix) {
     void c.getClient();
     // Without a position from the taxi home there is nothing to look up: the user picks the place.

@@ -8,7 +8,6 @@ import { useRoute } from '@platform/navigator_view';
 import { providers, read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { GlobalVariables } from '../../globals/global_variables';
-import type { ResponseMensajes } from '../../models/response';
 import { Message } from '../../pedidos/models/message';
 import { Estado } from '../../pedidos/models/process_socket';
 import { ServiceProvider } from '../../pedidos/providers/service_provider';
@@ -34,18 +33,6 @@ import './nuvra_plus.css';
 export const EVENTO_LUGAR_RESUELTO = 15;
 export const EVENTO_LUGAR_ELEGIDO = 16;
 export const PLACE_ROUTE = 'routeSelectPlace';
-
-/**
- * The services home's loading operations and the place chooser's sector load, called by name;
- * they join the central state and the chooser's state with their own work.
- */
-interface HomeLoading {
-  localizarUbicacion(o: { finish?: () => void | Promise<void> }): Promise<void>;
-  getConfigurationApp(o: { finish?: () => void }): Promise<void>;
-  verificarMensajes(callback: (r: ResponseMensajes | undefined) => void): Promise<void>;
-}
-type Loading = CategoriaProvider & Partial<HomeLoading>;
-type SectorLoad = SelectPlaceProvider & { obtenerListaSectores?: (user: unknown) => void };
 
 /**
  * Groups of categories by `orden`, ascending (the list itself is sorted in place): one group per
@@ -75,12 +62,16 @@ function evento(num: number, id: unknown): void {
 }
 
 /** Server messages, then the dynamic links at the given position (after the messages page). */
-async function mensajesYEnlaces(s: Loading, entry: Entry, lat: unknown, lng: unknown): Promise<void> {
+async function mensajesYEnlaces(
+  s: CategoriaProvider,
+  entry: Entry,
+  lat: unknown,
+  lng: unknown,
+): Promise<void> {
   const links = async () => {
     const { DynamicLinks } = await import('../../util/dynamic_links');
     void new DynamicLinks().initDynamicLinks(entry, lat, lng);
   };
-  if (!s.verificarMensajes) return links();
   await s.verificarMensajes((r) => {
     if (!r) return void links();
     void appNavigator.pushNamed('messagesPageRoute', { mensaje: r }).then(links);
@@ -89,13 +80,12 @@ async function mensajesYEnlaces(s: Loading, entry: Entry, lat: unknown, lng: unk
 
 /** The page start's loading: the stored user, the sectors, the position or the place chooser. */
 export async function initNuvraPlus(entry: Entry): Promise<void> {
-  const s = read(CategoriaProvider) as Loading;
+  const s = read(CategoriaProvider);
   const user = await SharedPreferencesHelper.getUser();
   if (!user) return;
   s.user = user;
   if (providers().has(ServiceProvider)) read(ServiceProvider).user = user;
-  if (providers().has(SelectPlaceProvider))
-    (read(SelectPlaceProvider) as SectorLoad).obtenerListaSectores?.(user);
+  if (providers().has(SelectPlaceProvider)) void read(SelectPlaceProvider).obtenerListaSectores(user);
   const location = read(LocationServices);
   if (location.locationRequested) location.locationRequested = false;
   void location.initLocationService({
@@ -107,9 +97,9 @@ export async function initNuvraPlus(entry: Entry): Promise<void> {
           bearing: 0,
           tilt: 0,
         });
-        void s.localizarUbicacion?.({
+        void s.localizarUbicacion({
           finish: () =>
-            s.getConfigurationApp?.({
+            s.getConfigurationApp({
               finish: () => {
                 void SharedPreferencesHelper.getTimeStamp().then((ts) => {
                   if (ts) evento(EVENTO_LUGAR_RESUELTO, ts);
@@ -123,7 +113,7 @@ export async function initNuvraPlus(entry: Entry): Promise<void> {
       }
       if (status === 2) {
         void appNavigator.pushNamed(PLACE_ROUTE).then((chosen) =>
-          s.getConfigurationApp?.({
+          s.getConfigurationApp({
             finish: () => {
               evento(EVENTO_LUGAR_ELEGIDO, chosen === undefined || chosen === null ? null : chosen);
               void mensajesYEnlaces(s, entry, s.ubicacion.latitud, s.ubicacion.longitud);
@@ -180,7 +170,7 @@ function MensajeSinDatos() {
       return;
     }
     s.flag = '';
-    void (s as Loading).localizarUbicacion?.({});
+    void s.localizarUbicacion({});
   };
   return (
     <div class="np-message" style={{ backgroundImage: `url("${imageAsset('fondo.png')}")` }}>

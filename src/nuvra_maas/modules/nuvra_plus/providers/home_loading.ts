@@ -33,6 +33,10 @@ export const BASURERO_POR_DEFECTO = 45;
 /** The service kind of the taxi; a city whose only service it is shows the taxi package itself. */
 export const TAXI_IDENTIFICATIVO = 10;
 
+/** Shown when the taxi account of a taxi-only city cannot be reached. */
+export const TXT_TAXI_NO_DISPONIBLE =
+  'No pudimos abrir el servicio de taxi. Desliza hacia abajo para intentarlo de nuevo.';
+
 /** Sections page level by the embedded service's kind; other kinds keep the level. */
 const NIVEL_EMBEBIDO = new Map([
   [7, 1],
@@ -202,8 +206,13 @@ export async function getServices(
       read(ThemeChanger).setTheme(temaServicio(taxi.colores, { fondoServicio: true }));
       c.temaAplicado = true;
     }
-    void c.getUserRodix();
     c.showRodix = true;
+    void c.getUserRodix().then(() => {
+      // Without the taxi account the taxi app cannot start: say so instead of waiting for ever.
+      if (c.userRodix || !c.showRodix || c.responseService !== r) return;
+      c.showRodix = false;
+      c.responseService = new ResponseServices({ en: -1, m: TXT_TAXI_NO_DISPONIBLE, lS: [], lP: [] });
+    });
   } else c.showRodix = false;
   if (c.flagIsFromRodix) {
     openEmbedded(c, r.lS ?? []);
