@@ -150,7 +150,7 @@ describe('the end of a taxi ride', () => {
     expect(await tracking(page).count()).toBe(0);
   });
 
-  it('a driver cancel shows the rating dialog; "CANCELAR" forgets the ride and goes home', async () => {
+  it('a driver cancel shows the rating dialog, also after a reload; the rating forgets the ride and goes home', async () => {
     const { page, id } = await viajeAceptado();
     await post(`/__sim/taxi/rides/${id}/conductor-cancela`);
     const dialog = page.getByRole('alertdialog', { name: 'Solicitud cancelada por conductor' });
@@ -158,8 +158,17 @@ describe('the end of a taxi ride', () => {
     await shot(page, 't9_fin_cancelada_conductor');
     // A reload keeps the ride and shows the same dialog again.
     await page.reload();
-    await dialog.getByRole('button', { name: 'CANCELAR' }).click();
+    await dialog.getByRole('button', { name: '2 estrellas' }).click();
+    await dialog.getByLabel('Observación').fill('Avisó tarde');
+    await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Gracias por calificar su viaje.').waitFor();
     await home(page).getByText('Presiona aquí para buscar un destino').waitFor();
+    expect(
+      (await rides())[0].received.filter((e) => e.event === 'historial/calificar')[0].args[0],
+    ).toMatchObject({
+      valoracion: '4',
+      observacion: 'Avisó tarde',
+    });
     await expect(dialog.count()).resolves.toBe(0);
     await shot(page, 't9_fin_cancelada_home');
     await page.reload();

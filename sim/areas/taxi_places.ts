@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { bodyOf } from '../body';
 import type { Area } from '../routes';
 import type { World } from '../world';
+import { ridesOf } from './taxi_ride';
 
 type Map = Record<string, unknown>;
 type Favorito = Map & { id: number; orden: number };
@@ -184,12 +185,18 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
   api.put('historial/calificar', async (req) => {
     const b = bodyOf(req);
     const v = viaje(b.idSolicitud);
+    // A ride of this run (one the driver cancelled) is rated too, though not in the history yet.
+    const enCurso = ridesOf(world).get(Number(b.idSolicitud));
     const valoracion = Number(b.valoracion);
-    if (!v) return { en: 0, m: 'No se encontró la solicitud.' };
+    if (!v && !enCurso) return { en: 0, m: 'No se encontró la solicitud.' };
     if (!Number.isInteger(valoracion) || valoracion < 1 || valoracion > 5)
       return { en: 0, m: 'Seleccione una calificación.' };
-    v.vl = valoracion;
-    v.ob = typeof b.observacion === 'string' ? b.observacion : '';
+    if (v) {
+      v.vl = valoracion;
+      v.ob = typeof b.observacion === 'string' ? b.observacion : '';
+    } else {
+      enCurso?.received.push({ at: Date.now(), event: 'historial/calificar', args: [b] });
+    }
     // This endpoint's success code is 2.
     return { en: 2, m: 'Gracias por calificar su viaje.' };
   });

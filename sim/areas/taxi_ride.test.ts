@@ -203,11 +203,21 @@ describe('driver choice, dispatch cancel and chat', () => {
   it('cancels by the driver on request', async () => {
     await post('/__sim/actors/mode', { mode: 'manual' });
     const { socket, states } = await passenger();
-    const id = await request(socket);
+    const id = Number(await request(socket));
     expect((await post(`/__sim/taxi/rides/${id}/conductor-cancela`, {})).ok).toBe(true);
     expect(await received(states, 1)).toEqual([7]);
+    // The passenger may rate the driver of the cancelled ride.
+    const rate = async (idSolicitud: number) =>
+      (
+        await fetch(`${sim.url}/api/historial/calificar/`, {
+          method: 'PUT',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ idSolicitud: String(idSolicitud), valoracion: '5', observacion: '' }),
+        })
+      ).json();
+    expect([await rate(id), await rate(id + 100)]).toMatchObject([{ en: 2 }, { en: 0 }]);
     const [ride] = await get<Ride[]>('/__sim/taxi/rides');
-    expect(ride.ended).toBe('cancelada');
+    expect([ride.ended, ride.received.at(-1)?.event]).toEqual(['cancelada', 'historial/calificar']);
   });
 });
 

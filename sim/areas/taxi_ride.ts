@@ -136,9 +136,16 @@ export function otherVehicles(namespace: object): Set<VehicleLocator> {
   return set;
 }
 
-export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset }) => {
+const liveRides = new WeakMap<object, () => ReadonlyMap<number, Ride>>();
+/** The rides of the simulator holding `world`, by id (the history area rates them too). */
+export function ridesOf(world: object): ReadonlyMap<number, Ride> {
+  return liveRides.get(world)?.() ?? new Map();
+}
+
+export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world }) => {
   let rides = new Map<number, Ride>();
   let next = FIRST_RIDE;
+  liveRides.set(world, () => rides);
 
   onReset(() => {
     rides = new Map();
