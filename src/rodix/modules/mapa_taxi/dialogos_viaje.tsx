@@ -11,7 +11,8 @@ import { customViewToast } from '../../widgets/custom_view_toast';
 import { RxIcon } from '../../widgets/icons';
 import { RodixDialog } from '../../widgets/rodix_dialog';
 import { claveVehiculo, type DatosConductor, RAZONES_CANCELAR, revisarCancelacion } from './finalizar_logic';
-import { abrirChatViaje, InfoTaxiDialg } from './info_taxi_dialog';
+import { InfoTaxiDialg } from './info_taxi_dialog';
+import { abrirChatTaxi } from './modules/chat/boton_chat';
 import './mapa_taxi.css';
 import { MapaTaxiProvider } from './provider/mapa_taxi_provider';
 import { SocketProvider } from './provider/socket_solicitud_provider';
@@ -37,7 +38,7 @@ export function mostrarInfoTaxi(conductor: DatosConductor | undefined): OverlayH
           const clave = claveVehiculo(conductor);
           if (clave !== undefined) void mapa.getInfotaxi(clave);
         }}
-        abrirChat={() => abrirChatViaje()}
+        abrirChat={abrirChatTaxi}
       />
     ),
     { barrierDismissible: true },

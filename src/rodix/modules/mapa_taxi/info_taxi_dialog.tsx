@@ -17,16 +17,9 @@ import { FOTO_DEFECTO, TXT_INFORMACION } from './ride_dialogs';
 
 export const TXT_SIN_LLAMADA = 'No se puede realizar la llamada';
 export const TXT_SIN_VEHICULO = 'No existe datos de Vehículo';
-export const TXT_CHAT_PENDIENTE = 'El chat no está disponible todavía.';
 /** The vehicle's photo on the taxi image host. */
 export function fotoVehiculo(img: string | undefined): string {
   return `${Global.hostImagenes}rodix/img/uploads/vehiculos/${img ?? ''}`;
-}
-
-/** Opens the ride chat; the chat page replaces this once it exists. */
-export let abrirChatViaje: () => void = () => customViewToast(TXT_CHAT_PENDIENTE, TXT_INFORMACION);
-export function setAbrirChatViaje(abrir: () => void): void {
-  abrirChatViaje = abrir;
 }
 
 function Fila({ icono, label, valor }: { icono: RxIconName; label: string; valor: string }) {

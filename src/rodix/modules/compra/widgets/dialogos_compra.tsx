@@ -5,10 +5,10 @@ import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { getListenerSolicitud } from '../../../utils/solicitud_eventos_store';
-import { customViewToast } from '../../../widgets/custom_view_toast';
 import { RodixDialog } from '../../../widgets/rodix_dialog';
 import { TextCustom } from '../../../widgets/text_custom';
-import { InfoTaxiDialg, TXT_CHAT_PENDIENTE } from '../../mapa_taxi/info_taxi_dialog';
+import { InfoTaxiDialg } from '../../mapa_taxi/info_taxi_dialog';
+import { abrirChatCompra } from '../../mapa_taxi/modules/chat/boton_chat';
 import {
   type FinalizarCarreraArgs,
   FinalizarCarreraDialog,
@@ -76,7 +76,7 @@ export function mostrarInfoTaxiCompra(): OverlayHandle {
             if (e) void read(MapaCompraProvider).getInfotaxi(e.datosSolicitud?.placa ?? '');
           })
         }
-        abrirChat={() => customViewToast(TXT_CHAT_PENDIENTE, TXT_INFORMACION)}
+        abrirChat={abrirChatCompra}
       />
     ),
     { barrierDismissible: true },
