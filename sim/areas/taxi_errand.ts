@@ -239,6 +239,12 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset }) =>
       ack?.({ estado: 1 });
     });
 
+    socket.on('cliente_envia_audio', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      logOn(errands.get(intOf(mapOf(values[0]).idSolicitud) ?? -1), 'cliente_envia_audio', [values[0]]);
+      ack?.(1);
+    });
+
     socket.on('consultar_pedido', (...args: unknown[]) => {
       const { values, ack } = split(args);
       const idCliente = intOf(values[0]);

@@ -33,6 +33,7 @@ import { ProgressButton } from '../../widgets/progress_button';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { RodixDialog } from '../../widgets/rodix_dialog';
 import { HomeProvider } from '../home/home_provider';
+import { BotonChat } from '../mapa_taxi/modules/chat/boton_chat';
 import {
   DURACION_ESPERA_S,
   etiquetaCalificacion,
@@ -314,6 +315,12 @@ function DatosCompra({ estado }: { estado: number }) {
         <button type="button" class="rx-text-btn" onClick={() => mostrarDetalleCompra()}>
           Detalle de compra
         </button>
+        <BotonChat
+          chat={read(ChatCompraProvider)}
+          pagina={() =>
+            import('../mapa_taxi/modules/chat/chat_module').then((m) => () => <m.ChatCompraModule />)
+          }
+        />
       </div>
       {estado === 3 && (
         <div style={{ marginBottom: 20 }}>

@@ -27,6 +27,7 @@ import { AppBarSelectTaxi, ConductorSelect } from './conductor_select';
 import { CuentaRegresiva, ESPERA_S, textoRestante } from './cuenta_regresiva';
 import './mapa_taxi.css';
 import { BotonChat } from './modules/chat/boton_chat';
+import { ChatProvider } from './modules/chat/chat_provider';
 import { MapaTaxiProvider } from './provider/mapa_taxi_provider';
 import { SocketProvider } from './provider/socket_solicitud_provider';
 
@@ -215,7 +216,10 @@ function TarjetaConductor({ c, estado }: { c: Conductor; estado: number }) {
         >
           Compartir
         </button>
-        <BotonChat />
+        <BotonChat
+          chat={read(ChatProvider)}
+          pagina={() => import('./modules/chat/chat_module').then((m) => () => <m.ChatModule />)}
+        />
       </div>
       {estado === 9 ? (
         <CustomButton

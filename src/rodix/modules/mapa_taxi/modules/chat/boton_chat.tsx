@@ -1,19 +1,20 @@
-// The tracking page's chat button with the unread badge: the count shows while there are new
+// The tracking pages' chat button with the unread badge: the count shows while there are new
 // messages; opening the chat clears both.
 
-import { useWatch } from '@platform/state';
+import { useNotifier } from '@platform/state';
+import type { VNode } from 'preact';
 import { crearRuta } from '../../../../widgets/transition';
-import { ChatModule } from './chat_module';
-import { ChatProvider } from './chat_provider';
+import type { ChatEstado } from './chat_estado';
 
-export function BotonChat() {
-  const chat = useWatch(ChatProvider);
+/** `pagina` loads the chat page (its own chunk) and gives its builder. */
+export function BotonChat({ chat, pagina }: { chat: ChatEstado; pagina: () => Promise<() => VNode> }) {
+  useNotifier(chat);
   const abrir = () => {
     if (chat.newMessage) {
       chat.newMessage = false;
       chat.cantidadMessages = 0;
     }
-    void crearRuta(() => <ChatModule />).push();
+    void pagina().then((p) => crearRuta(p).push());
   };
   const badge = chat.newMessage && chat.cantidadMessages > 0;
   return (
