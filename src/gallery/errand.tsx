@@ -14,6 +14,7 @@ import { MapaCompraProvider } from '@rodix/modules/compra/provider/mapa_compra_p
 import { SocketCompraProvider } from '@rodix/modules/compra/provider/socket_compra_provider';
 import { HomeProvider } from '@rodix/modules/home/home_provider';
 import { SolicitudProvider } from '@rodix/modules/servicios/service/provider/solicitud_provider';
+import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { LocationServices } from '@rodix/services/location_services';
 import { SharedPreferencesHelper } from '@rodix/utils/shared_preferences_helper';
 import { ESTADO_FINALIZADA, getEstado, getSolicitud } from '@rodix/utils/solicitud_store';
@@ -32,6 +33,7 @@ setProviders([
   provide(SocketCompraProvider, () => new SocketCompraProvider()),
   provide(ChatCompraProvider, () => new ChatCompraProvider()),
   provide(SolicitudProvider, () => new SolicitudProvider()),
+  provide(ThemeChanger, () => new ThemeChanger()),
 ]);
 
 const USUARIO = new Usuario({
