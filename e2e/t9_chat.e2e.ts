@@ -103,6 +103,30 @@ describe('in-ride chat', () => {
     expect(await page.getByTestId('badge-chat').count()).toBe(0);
   });
 
+  it('a text sent while the connection is down is marked as not sent and goes on a tap once back', async () => {
+    app = await launchApp({ path: '/gallery.html#ride_tracking' });
+    const { page } = app;
+    await rideEnCurso(page);
+    await page.getByRole('button', { name: 'Chat', exact: true }).click();
+    await page.getByRole('heading', { name: 'Chat Belqara' }).waitFor();
+    // Dropped from the server's side: only the ride socket's own rebuild brings it back.
+    await post('/__sim/socket/drop', { server: true });
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Esperando' }).click();
+    const noEnviado = page.getByRole('button', { name: 'No enviado. Toca para reintentar.' });
+    await noEnviado.waitFor();
+    expect(await received('cliente_envia_mensaje')).toHaveLength(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 't9_chat_not_sent');
+    // Once the socket is rebuilt, a tap sends it.
+    await until(async () => {
+      await noEnviado.click();
+      return (await received('cliente_envia_mensaje')).length > 0;
+    }, 15_000);
+    await page.getByText('Recibido: Esperando').waitFor();
+    await noEnviado.waitFor({ state: 'detached' });
+  });
+
   it('the errand chat sends texts as typed and voice notes over the errand socket', async () => {
     app = await launchApp({ path: '/gallery.html#errand' });
     const { page } = app;
