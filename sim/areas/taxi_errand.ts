@@ -13,7 +13,9 @@
 //   errand and stop the driver; "confirma_recepcionp_a_operador" records the confirmed state;
 //   "consultar_pedido" [user id, device id] gives the running errand's last event with that
 //   confirmed state (`confirmoEstado`), or no value; the vehicle's position answers the taxi
-//   area's "consultar_localizacion_ack".
+//   area's "consultar_localizacion_ack". The chat's "enviar_mensaje_operador" {idPedido, to,
+//   mensaje} and "cliente_envia_audio" [{to, tipo, idSolicitud}, gzip bytes] are recorded and
+//   acknowledged.
 //
 // Steering: GET /__sim/taxi/errands lists the errands with the events each received and sent;
 // the driver of errand N is the actor "comprador-N" under /__sim/actors.
