@@ -102,4 +102,65 @@ describe('in-ride chat', () => {
     await page.getByRole('button', { name: 'Chat', exact: true }).waitFor();
     expect(await page.getByTestId('badge-chat').count()).toBe(0);
   });
+
+  it('a text sent while the connection is down is marked as not sent and goes on a tap once back', async () => {
+    app = await launchApp({ path: '/gallery.html#ride_tracking' });
+    const { page } = app;
+    await rideEnCurso(page);
+    await page.getByRole('button', { name: 'Chat', exact: true }).click();
+    await page.getByRole('heading', { name: 'Chat Belqara' }).waitFor();
+    // Dropped from the server's side: only the ride socket's own rebuild brings it back.
+    await post('/__sim/socket/drop', { server: true });
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Esperando' }).click();
+    const noEnviado = page.getByRole('button', { name: 'No enviado. Toca para reintentar.' });
+    await noEnviado.waitFor();
+    expect(await received('cliente_envia_mensaje')).toHaveLength(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 't9_chat_not_sent');
+    // Once the socket is rebuilt, a tap sends it.
+    await until(async () => {
+      await noEnviado.click();
+      return (await received('cliente_envia_mensaje')).length > 0;
+    }, 15_000);
+    await page.getByText('Recibido: Esperando').waitFor();
+    await noEnviado.waitFor({ state: 'detached' });
+  });
+
+  it('the errand chat sends texts as typed and voice notes over the errand socket', async () => {
+    app = await launchApp({ path: '/gallery.html#errand' });
+    const { page } = app;
+    const errands = async () =>
+      (await (await fetch(`${app?.sim.url}/__sim/taxi/errands`)).json()) as {
+        received: { event: string; args: unknown[] }[];
+      }[];
+    const step = () => post('/__sim/actors/comprador-9101/step');
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    await page.getByText('Pasajera: Ana Mora').waitFor();
+    await page.getByRole('button', { name: 'COMPRAR AHORA' }).click();
+    await page.getByText('Buscando unidad cercana:').waitFor();
+    await step();
+    await step();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await step();
+    await page.getByTestId('estado-compra').getByText('Pedido aceptado').waitFor();
+    await page.getByRole('button', { name: 'Chat', exact: true }).click();
+    await page.getByRole('heading', { name: /^Chat / }).waitFor();
+    const campo = page.getByRole('textbox', { name: 'Escribe tu mensaje' });
+    // Spaces count as text in the errand chat, and nothing is capitalised.
+    await campo.pressSequentially('  leche');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await bubbles(page).getByText('leche').waitFor();
+    await page.getByRole('button', { name: 'Grabar nota de voz' }).click();
+    await page.getByRole('button', { name: 'Detener grabación' }).waitFor();
+    await page.waitForTimeout(1300);
+    await page.getByRole('button', { name: 'Detener grabación' }).click();
+    await page.getByTestId('nota-voz').waitFor();
+    const recibido = async () => (await errands())[0].received.map((e) => e.event);
+    await until(async () => (await recibido()).includes('cliente_envia_audio'));
+    const texto = (await errands())[0].received.find((e) => e.event === 'enviar_mensaje_operador');
+    expect(texto?.args[0]).toMatchObject({ idPedido: 9101, mensaje: '  leche' });
+    await page.waitForTimeout(300);
+    await screenshot(page, 't9_chat_errand');
+  });
 });

@@ -13,7 +13,9 @@
 //   errand and stop the driver; "confirma_recepcionp_a_operador" records the confirmed state;
 //   "consultar_pedido" [user id, device id] gives the running errand's last event with that
 //   confirmed state (`confirmoEstado`), or no value; the vehicle's position answers the taxi
-//   area's "consultar_localizacion_ack".
+//   area's "consultar_localizacion_ack". The chat's "enviar_mensaje_operador" {idPedido, to,
+//   mensaje} and "cliente_envia_audio" [{to, tipo, idSolicitud}, gzip bytes] are recorded and
+//   acknowledged.
 //
 // Steering: GET /__sim/taxi/errands lists the errands with the events each received and sent;
 // the driver of errand N is the actor "comprador-N" under /__sim/actors.
@@ -237,6 +239,12 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset }) =>
       const { values, ack } = split(args);
       logOn(errandOf(values[0]), 'enviar_mensaje_operador', values);
       ack?.({ estado: 1 });
+    });
+
+    socket.on('cliente_envia_audio', (...args: unknown[]) => {
+      const { values, ack } = split(args);
+      logOn(errands.get(intOf(mapOf(values[0]).idSolicitud) ?? -1), 'cliente_envia_audio', [values[0]]);
+      ack?.(1);
     });
 
     socket.on('consultar_pedido', (...args: unknown[]) => {

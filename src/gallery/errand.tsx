@@ -15,6 +15,7 @@ import { SocketCompraProvider } from '@rodix/modules/compra/provider/socket_comp
 import { HomeProvider } from '@rodix/modules/home/home_provider';
 import { SolicitudProvider } from '@rodix/modules/servicios/service/provider/solicitud_provider';
 import { FormaPagoProvider } from '@rodix/provider/forma_pago_provider';
+import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { LocationServices } from '@rodix/services/location_services';
 import { SharedPreferencesHelper } from '@rodix/utils/shared_preferences_helper';
 import { ESTADO_FINALIZADA, getEstado, getSolicitud } from '@rodix/utils/solicitud_store';
@@ -35,6 +36,7 @@ setProviders([
   provide(ChatCompraProvider, () => new ChatCompraProvider()),
   provide(SolicitudProvider, () => new SolicitudProvider()),
   provide(FormaPagoProvider, () => new FormaPagoProvider()),
+  provide(ThemeChanger, () => new ThemeChanger()),
 ]);
 
 const USUARIO = new Usuario({

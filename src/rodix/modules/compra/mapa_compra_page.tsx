@@ -38,6 +38,7 @@ import { FotoCircular, fotoConductor } from '../historial/detalle_calificacion';
 import { HomeProvider } from '../home/home_provider';
 import { FOTO_DEFECTO } from '../mapa_taxi/ride_dialogs';
 import '../mapa_taxi/mapa_taxi.css';
+import { BotonChat, paginaChatCompra } from '../mapa_taxi/modules/chat/boton_chat';
 import {
   DURACION_ESPERA_S,
   etiquetaCalificacion,
@@ -347,6 +348,7 @@ function DatosCompra({ estado }: { estado: number }) {
         <button type="button" class="rx-text-btn" onClick={() => mostrarDetalleCompra()}>
           Detalle de compra
         </button>
+        <BotonChat chat={read(ChatCompraProvider)} pagina={paginaChatCompra} />
       </div>
       {estado === 3 && (
         <div style={{ marginBottom: 20 }}>

@@ -127,7 +127,7 @@ describe('top bar', () => {
     socket.estadoSolicitud = 5;
     mostrar();
     fireEvent.click(screen.getByRole('button', { name: 'Salir de la solicitud' }));
-    await screen.findByRole('alertdialog', { name: TXT_CANCELAR_SOLICITUD });
+    await screen.findByRole('dialog', { name: TXT_CANCELAR_SOLICITUD });
     expect(cancels).toEqual([]);
   });
 

@@ -5,7 +5,7 @@
 
 import { useInFlight } from '@platform/async';
 import { appAssetUrl } from '@platform/image';
-import { appNavigator, type OverlayHandle } from '@platform/navigator';
+import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { Global } from '../../global/global';
@@ -14,17 +14,21 @@ import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { appBarColor } from '../../widgets/custom_appbar';
 import { CustomButton } from '../../widgets/custom_button';
 import { RxIcon } from '../../widgets/icons';
-import { RodixDialog } from '../../widgets/rodix_dialog';
 import { CuentaRegresiva, ESPERA_S } from './cuenta_regresiva';
+import {
+  mostrarCancelarSolicitud,
+  mostrarSalirSolicitud,
+  RAZON_SALIR,
+  TXT_CANCELAR_SOLICITUD,
+  TXT_SALIR_SOLICITUD as TXT_SALIR,
+} from './dialogos_viaje';
 import { FRACCION_VISIBLE, SocketProvider, VIDA_PUJA_MS } from './provider/socket_solicitud_provider';
-import { TXT_INFORMACION } from './ride_dialogs';
 import './mapa_taxi.css';
 
+export { RAZON_SALIR, TXT_CANCELAR_SOLICITUD, TXT_SALIR };
+
 export const TXT_ELIGE = 'Elige un conductor para el viaje';
-export const TXT_SALIR = '¿Desea salir de la solicitud?';
-export const TXT_CANCELAR_SOLICITUD = 'Cancelar Solicitud';
 /** The reason sent when the passenger leaves a request still waiting for a driver. */
-export const RAZON_SALIR = 4;
 /** States in which the request still waits for a choice. */
 export const ESPERANDO = [0, 1, 4];
 
@@ -166,37 +170,6 @@ function EsperaEleccion({ context }: { context: unknown }) {
   );
 }
 
-/** "¿Desea salir de la solicitud?": "Sí" cancels with reason 4, "NO" only closes. */
-export function dialogoSalir(context: unknown): OverlayHandle {
-  const h: OverlayHandle = appNavigator.showDialog(() => (
-    <RodixDialog
-      title={TXT_INFORMACION}
-      message={TXT_SALIR}
-      caption="Sí"
-      action={() => {
-        void read(SocketProvider).cancelarSolicitud(RAZON_SALIR, '', context);
-        h.close();
-      }}
-      secondButton={
-        <button type="button" class="rx-text-btn" style={{ fontWeight: 400 }} onClick={() => h.close()}>
-          NO
-        </button>
-      }
-    />
-  ));
-  return h;
-}
-
-/**
- * The cancel with reasons of an accepted ride belongs to the ride dialogs; until they are built
- * this stand-in says so.
- */
-function dialogoCancelarSolicitud(): OverlayHandle {
-  return appNavigator.showDialog(() => (
-    <RodixDialog title={TXT_CANCELAR_SOLICITUD} message="Próximamente" caption="ACEPTAR" />
-  ));
-}
-
 /** The top bar of a driver-choice ride. */
 export function AppBarSelectTaxi({ context }: { context: unknown }) {
   const socket = useWatch(SocketProvider);
@@ -217,7 +190,9 @@ export function AppBarSelectTaxi({ context }: { context: unknown }) {
               class="rx-btn cs-lado"
               aria-label="Salir de la solicitud"
               style={{ color: 'var(--rx-icon)' }}
-              onClick={() => (estado === 5 ? dialogoCancelarSolicitud() : dialogoSalir(context))}
+              onClick={() =>
+                estado === 5 ? mostrarCancelarSolicitud(context) : mostrarSalirSolicitud(context)
+              }
             >
               <RxIcon name="cancelCircle" size={26} />
             </button>

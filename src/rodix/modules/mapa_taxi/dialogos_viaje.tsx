@@ -12,7 +12,8 @@ import { RxIcon } from '../../widgets/icons';
 import { RodixDialog } from '../../widgets/rodix_dialog';
 import { claveVehiculo, type DatosConductor, RAZONES_CANCELAR, revisarCancelacion } from './finalizar_logic';
 import { InfoTaxiDialg } from './info_taxi_dialog';
-import { abrirChatTaxi } from './modules/chat/boton_chat';
+import { abrirChat, paginaChatTaxi } from './modules/chat/boton_chat';
+import { ChatProvider } from './modules/chat/chat_provider';
 import './mapa_taxi.css';
 import { MapaTaxiProvider } from './provider/mapa_taxi_provider';
 import { SocketProvider } from './provider/socket_solicitud_provider';
@@ -38,7 +39,7 @@ export function mostrarInfoTaxi(conductor: DatosConductor | undefined): OverlayH
           const clave = claveVehiculo(conductor);
           if (clave !== undefined) void mapa.getInfotaxi(clave);
         }}
-        abrirChat={abrirChatTaxi}
+        abrirChat={() => abrirChat(read(ChatProvider), paginaChatTaxi)}
       />
     ),
     { barrierDismissible: true },

@@ -31,7 +31,8 @@ import { CuentaRegresiva, ESPERA_S, textoRestante } from './cuenta_regresiva';
 import { mostrarCancelarSolicitud, mostrarInfoTaxi, mostrarSalirSolicitud } from './dialogos_viaje';
 import type { DatosConductor } from './finalizar_logic';
 import './mapa_taxi.css';
-import { BotonChat } from './modules/chat/boton_chat';
+import { BotonChat, paginaChatTaxi } from './modules/chat/boton_chat';
+import { ChatProvider } from './modules/chat/chat_provider';
 import { MapaTaxiProvider } from './provider/mapa_taxi_provider';
 import { SocketProvider } from './provider/socket_solicitud_provider';
 import { iniciarViaje } from './retomar_viaje';
@@ -229,7 +230,7 @@ function TarjetaConductor({ c, estado }: { c: DatosConductor; estado: number }) 
         >
           Compartir
         </button>
-        <BotonChat />
+        <BotonChat chat={read(ChatProvider)} pagina={paginaChatTaxi} />
       </div>
       {estado === 9 ? (
         <CustomButton caption="FINALIZAR" color="var(--rx-primary)" action={finalizar} />

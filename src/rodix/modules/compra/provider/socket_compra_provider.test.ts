@@ -3,6 +3,7 @@
 // the event rules and the answers that never come.
 
 import { setSettings } from '@platform/assets';
+import { files, memoryFiles } from '@platform/files';
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { storage } from '@platform/preferences';
 import {
@@ -29,6 +30,7 @@ import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helpe
 import { getEstado, getSolicitud, saveEstado, saveSolicitud } from '../../../utils/solicitud_store';
 import { resetNotificaciones } from '../../../utils/utils_notificaciones';
 import { HomeProvider } from '../../home/home_provider';
+import { gzip } from '../../mapa_taxi/modules/chat/nota_transporte';
 import { SolicitudProvider } from '../../servicios/service/provider/solicitud_provider';
 import { ChatCompraProvider } from '../modules/chat/chat_compra_provider';
 import { MapaCompraProvider } from './mapa_compra_provider';
@@ -484,6 +486,25 @@ describe('SocketCompraProvider rules', () => {
     await settle();
     expect(shown.dialogs).toEqual(['Estoy afuera']);
     expect(read(ChatCompraProvider).mensajes.map((m) => m.message)).toEqual(['No hay leche entera']);
+  });
+
+  it('a driver voice note (list or two arguments) becomes a file in the chat; one without bytes is ignored', async () => {
+    const s = await enCurso(3);
+    files.set(memoryFiles());
+    const voz = new Uint8Array([7, 8, 9]);
+    const gz = await gzip(voz);
+    s.fire('cliente_escucha_mensaje', [{ username: 'c', audio: true, idPedido: 9 }, gz]);
+    s.fire('cliente_escucha_mensaje', { username: 'c', audio: true, idPedido: 9 }, gz);
+    s.fire('cliente_escucha_mensaje', [{ username: 'c', audio: true }, new Uint8Array()]);
+    await new Promise((r) => setTimeout(r, 50));
+    const notas = read(ChatCompraProvider).mensajes;
+    expect(notas.map((m) => [m.audio, m.idPedido])).toEqual([
+      [true, 9],
+      [true, 9],
+    ]);
+    const blob = await files().read(notas[0].message as string);
+    expect(new Uint8Array(await (blob as Blob).arrayBuffer())).toEqual(voz);
+    expect(notas[0].message).not.toBe(notas[1].message);
   });
 
   it('polls the vehicle every poll period after the price is accepted, and stops at the finish', async () => {

@@ -52,6 +52,7 @@ import {
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';
+import { asBytes, guardarNotaRecibida, notaComprimida } from '../../mapa_taxi/modules/chat/nota_transporte';
 import { ConexionViaje, REBUILD_MS, ServerStatus } from '../../mapa_taxi/provider/conexion_viaje';
 import { SolicitudProvider } from '../../servicios/service/provider/solicitud_provider';
 import { ChatCompraProvider } from '../modules/chat/chat_compra_provider';
@@ -660,11 +661,32 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     return r.ok || r.reason === 'timeout';
   }
 
-  /** A driver's chat event: a message map, or a list [message map, voice-note bytes]. */
+  /** Sends a recorded voice note gzip-compressed; false when it did not leave. */
+  async enviarAudio(_context: CompraContext, path: string): Promise<boolean> {
+    if (!this.socket?.connected) return false;
+    const bytes = await notaComprimida(path);
+    if (!bytes) return false;
+    const s = this.mapa.solicitudServicioCliente;
+    const r = await this.ack('cliente_envia_audio', [
+      {
+        to: this.operador,
+        tipo: 1,
+        idSolicitud: s?.idSolicitud ?? this.listenerSolicitud?.datosSolicitud?.idSolicitud ?? '',
+      },
+      bytes,
+    ]);
+    printDevRx('cliente_envia_audio', r.ok ? r.values : r.reason);
+    return r.ok || r.reason === 'timeout';
+  }
+
+  /**
+   * A driver's chat event: a message map, or a list [message map, voice-note bytes] (which
+   * socket.io may also hand over as two arguments).
+   */
   async recibirMensaje(args: readonly unknown[]): Promise<void> {
     const payload = args[0];
-    const lista = Array.isArray(payload);
-    const m = lista ? payload[0] : payload;
+    const lista = Array.isArray(payload) || args.length > 1;
+    const m = Array.isArray(payload) ? payload[0] : payload;
     if (!isMap(m)) return;
     const parsed = tryRead(() => ListenerMensajes.fromJson(m as JsonMap));
     if (!parsed.ok) {
@@ -672,8 +694,11 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
       return;
     }
     this.listenerMensajes = parsed.value;
-    // Voice notes need the recorder's files and their compression; they are not taken here.
-    if (lista) return;
+    if (lista) {
+      const bytes = asBytes(Array.isArray(payload) ? payload[1] : args[1]);
+      if (parsed.value.audio === true) await this.recibirAudio(parsed.value, bytes);
+      return;
+    }
     const aviso = parsed.value.aviso;
     if (aviso === undefined || aviso === null) {
       read(ChatCompraProvider).receibeMessage(parsed.value);
@@ -682,6 +707,22 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     void notificationChat();
     void showNotification(TXT_INFORMACION, TXT_AVISO_ESPERA);
     mostrarAvisoConductor(aviso);
+  }
+
+  /** A driver's voice note: written to a new file and handed to the chat (none without bytes). */
+  async recibirAudio(m: ListenerMensajes, bytes: Uint8Array | undefined): Promise<void> {
+    const path = await guardarNotaRecibida(bytes);
+    if (!path) return;
+    read(ChatCompraProvider).receibeMessage(
+      new ListenerMensajes({
+        username: m.username,
+        idSolicitud: m.idSolicitud,
+        idChatPedido: m.idChatPedido,
+        idPedido: m.idPedido,
+        audio: true,
+        message: path,
+      }),
+    );
   }
 
   // ---- vehicle position ----

@@ -6,7 +6,6 @@
 // reconnects or the retry button asks again. The acknowledgement of a request has the socket
 // layer's time limit: when it does not come, the progress dialog closes and the passenger is told.
 
-import { files } from '@platform/files';
 import { isMap, type JsonMap } from '@platform/json';
 import { launcher } from '@platform/launcher';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
@@ -36,7 +35,6 @@ import {
   saveSolicitud,
 } from '../../../utils/solicitud_store';
 import { Utiles } from '../../../utils/utiles';
-import { getPath } from '../../../utils/utils_dispositivo';
 import {
   cancelNotificationsAll,
   notificationChat,
@@ -51,6 +49,7 @@ import { HomeProvider } from '../../home/home_provider';
 import { SolicitudProvider } from '../../servicios/service/provider/solicitud_provider';
 import { conductorDeViaje } from '../finalizar_logic';
 import { ChatProvider } from '../modules/chat/chat_provider';
+import { asBytes, guardarNotaRecibida, gunzip, gzip, notaComprimida } from '../modules/chat/nota_transporte';
 import {
   dialogoAbordo,
   dialogoAviso,
@@ -102,21 +101,7 @@ function minutosEntre(a: Date, b: Date): number {
   return Math.max(0, Math.floor((b.getTime() - a.getTime()) / 60_000));
 }
 
-/** Binary payloads as socket.io hands them over (ArrayBuffer, a typed array, or a Node Buffer). */
-function asBytes(v: unknown): Uint8Array | undefined {
-  if (v instanceof Uint8Array) return v;
-  if (v instanceof ArrayBuffer) return new Uint8Array(v);
-  if (ArrayBuffer.isView(v)) return new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
-  return undefined;
-}
-
-async function pipe(bytes: Uint8Array, t: CompressionStream | DecompressionStream): Promise<Uint8Array> {
-  const out = new Blob([bytes as BlobPart]).stream().pipeThrough(t);
-  return new Uint8Array(await new Response(out).arrayBuffer());
-}
-
-export const gzip = (bytes: Uint8Array) => pipe(bytes, new CompressionStream('gzip'));
-export const gunzip = (bytes: Uint8Array) => pipe(bytes, new DecompressionStream('gzip'));
+export { gunzip, gzip };
 
 /** The page that started the ride (or resumed it); the ride's dialogs open over it. */
 export type RideContext = unknown;
@@ -984,9 +969,8 @@ export class SocketProvider extends ConexionViaje<RideContext> {
   /** Sends a recorded voice note gzip-compressed; false when it did not leave. */
   async enviarAudio(_context: RideContext, path: string): Promise<boolean> {
     if (!this.socket?.connected) return false;
-    const blob = await files().read(path);
-    if (!blob) return false;
-    const bytes = await gzip(new Uint8Array(await blob.arrayBuffer()));
+    const bytes = await notaComprimida(path);
+    if (!bytes) return false;
     const r = await this.emitir('cliente_envia_audio', [
       { to: this.operador, tipo: 1, idSolicitud: this.idChat() },
       bytes,
@@ -1029,15 +1013,8 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     m: ListenerMensajes,
     bytes: Uint8Array | undefined,
   ): Promise<void> {
-    if (!bytes || bytes.length === 0) return;
-    const path = getPath();
-    try {
-      const raw = await gunzip(bytes);
-      await files().write(path, new Blob([raw as BlobPart], { type: 'audio/aac' }));
-    } catch (e) {
-      printDevRx('recibirAudio', e);
-      return;
-    }
+    const path = await guardarNotaRecibida(bytes);
+    if (!path) return;
     read(ChatProvider).receibeMessage(
       new ListenerMensajes({
         username: m.username,

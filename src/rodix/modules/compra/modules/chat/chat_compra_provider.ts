@@ -2,7 +2,6 @@
 // Registered at the root and made on its first lookup.
 
 import { read } from '@platform/state';
-import { printDevRx } from '../../../../utils/print_dev_rx';
 import { ChatEstado } from '../../../mapa_taxi/modules/chat/chat_estado';
 import { SocketCompraProvider } from '../../provider/socket_compra_provider';
 
@@ -13,9 +12,7 @@ export class ChatCompraProvider extends ChatEstado {
     return read(SocketCompraProvider).enviarMensaje(context, texto);
   }
 
-  /** The errand socket does not carry voice notes yet: the note stays marked as not sent. */
-  protected async enviarNota(_context: unknown, path: string): Promise<boolean> {
-    printDevRx('nota de voz sin envío en el pedido', path);
-    return false;
+  protected enviarNota(context: unknown, path: string): Promise<boolean> {
+    return read(SocketCompraProvider).enviarAudio(context, path);
   }
 }

@@ -1,29 +1,29 @@
-// The tracking page's chat button with the unread badge: the count shows while there are new
+// The tracking pages' chat button with the unread badge: the count shows while there are new
 // messages; opening the chat clears both.
 
-import { read, useWatch } from '@platform/state';
+import { useNotifier } from '@platform/state';
+import type { VNode } from 'preact';
 import { crearRuta } from '../../../../widgets/transition';
-import { ChatCompraModule, ChatModule } from './chat_module';
-import { ChatProvider } from './chat_provider';
+import type { ChatEstado } from './chat_estado';
 
-/** Opens the ride chat, clearing the unread count. */
-export function abrirChatTaxi(): void {
-  const chat = read(ChatProvider);
+type Pagina = () => Promise<() => VNode>;
+
+/** Opens a chat page, clearing its unread count; `pagina` loads the page (its own chunk). */
+export function abrirChat(chat: ChatEstado, pagina: Pagina): void {
   if (chat.newMessage) {
     chat.newMessage = false;
     chat.cantidadMessages = 0;
   }
-  void crearRuta(() => <ChatModule />).push();
+  void pagina().then((p) => crearRuta(p).push());
 }
 
-/** Opens the errand chat. */
-export function abrirChatCompra(): void {
-  void crearRuta(() => <ChatCompraModule />).push();
-}
+export const paginaChatTaxi: Pagina = () => import('./chat_module').then((m) => () => <m.ChatModule />);
+export const paginaChatCompra: Pagina = () =>
+  import('./chat_module').then((m) => () => <m.ChatCompraModule />);
 
-export function BotonChat() {
-  const chat = useWatch(ChatProvider);
-  const abrir = abrirChatTaxi;
+export function BotonChat({ chat, pagina }: { chat: ChatEstado; pagina: Pagina }) {
+  useNotifier(chat);
+  const abrir = () => abrirChat(chat, pagina);
   const badge = chat.newMessage && chat.cantidadMessages > 0;
   return (
     <button

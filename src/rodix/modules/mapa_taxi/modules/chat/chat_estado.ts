@@ -6,7 +6,6 @@
 // socket could not send is marked `noEnviado` (and stored so), so it is never shown as sent; a
 // tap on it sends it again.
 
-import { DateFormat } from '@platform/dates';
 import { ChangeNotifier } from '@platform/state';
 import type { ListenerMensajes } from '../../../../models/listener_mensajes';
 import { printDevRx } from '../../../../utils/print_dev_rx';
@@ -15,7 +14,6 @@ import { deleteChat as deleteStoredChat } from '../../../../utils/solicitud_stor
 import { deleteFile } from '../../../../utils/utils_dispositivo';
 import { notificationChat, showNotification } from '../../../../utils/utils_notificaciones';
 
-const HORA = new DateFormat('HH:mm:ss');
 export const TITULO_NOTIFICACION = 'Conductor';
 export const TXT_NOTA_VOZ = 'Mensaje de voz.';
 /** Extra distance scrolled past the end after a received and after a sent message. */
@@ -24,7 +22,8 @@ export const SCROLL_ENVIADO = 50;
 
 /** The local time as the chat shows it under a bubble ("HH:mm:ss"). */
 export function horaLocal(d: Date = new Date()): string {
-  return HORA.format(d);
+  const dos = (n: number) => String(n).padStart(2, '0');
+  return `${dos(d.getHours())}:${dos(d.getMinutes())}:${dos(d.getSeconds())}`;
 }
 
 /** A passenger's message has neither a ride id nor an errand id. */
