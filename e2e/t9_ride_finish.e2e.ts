@@ -50,6 +50,7 @@ async function viajeAceptado(): Promise<{ page: Page; step: (body?: unknown) => 
   const h = home(page);
   await h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
   await h.getByRole('tab', { name: 'Taxi' }).click();
+  await h.getByLabel('Referencia').fill('Casa esquinera azul');
   await h.getByRole('button', { name: 'SOLICITAR' }).click();
   await until(async () => (await rides()).length > 0);
   const [ride] = await rides();
@@ -136,6 +137,7 @@ describe('the end of a taxi ride', () => {
     await page.goto(`${app.sim.url}/`);
     await home(page).getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
     await home(page).getByRole('tab', { name: 'Taxi' }).click();
+    await home(page).getByLabel('Referencia').fill('Casa esquinera azul');
     await home(page).getByRole('button', { name: 'SOLICITAR' }).click();
     await page.getByText('Tu solicitud será atendida en:').waitFor();
     await page.goBack();
