@@ -11,13 +11,19 @@ afterEach(async () => {
 describe('services home in the browser', () => {
   it('greets the user, draws every section kind and dispatches a tile', async () => {
     app = await launchApp({ path: '/gallery.html?sector=201&entradas=2&prime=1#s10_home' });
-    const { page, sim } = app;
+    const { page } = app;
     await page.getByText('¿Qué necesitas hoy?').waitFor();
     await page.getByText(/^Buen(os días|as tardes|as noches), Ana$/).waitFor();
     await page.getByText('Urdesa, EC').waitFor();
     await page.getByRole('button', { name: 'Encomiendas' }).waitFor();
     await page.getByRole('button', { name: 'Aforo 120 / 500' }).waitFor();
     expect(await page.getByTestId('insignia').textContent()).toBe('2');
+    // The running requests are offered in a sheet as the home loads; closing it leaves the banner.
+    await page.getByText('Encomienda a Urdesa').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 's10_home_procesos');
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await page.getByText('Encomienda a Urdesa').waitFor({ state: 'detached' });
     await page.getByText('Tienes procesos pendientes').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 's10_home');
@@ -30,18 +36,18 @@ describe('services home in the browser', () => {
 
     await page.getByText('Tienes procesos pendientes').click();
     await page.getByText('Encomienda a Urdesa').waitFor();
-    await page.waitForTimeout(400);
-    await screenshot(page, 's10_home_procesos');
-    await page.keyboard.press('Escape');
-    await page.mouse.click(195, 100);
+    await page.getByRole('button', { name: 'Cerrar' }).click();
     await page.getByText('Encomienda a Urdesa').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Donaciones' }).click();
-    await expect.poll(() => sim.steering.requests('c/analitics/cl-an/').length).toBeGreaterThan(0);
+    await page.getByText('Próximamente').waitFor();
   });
 
   it('a city without services proposes another one, and the chooser applies it', async () => {
-    app = await launchApp({ path: '/gallery.html?sector=202#s10_home' });
+    app = await launchApp({
+      path: '/gallery.html?sector=202#s10_home',
+      geolocation: { latitude: -0.1807, longitude: -78.4678, accuracy: 10 },
+    });
     const { page } = app;
     await page.getByText(/Todavía no tenemos servicios en Quito/).waitFor();
     await page.getByText('Explorar Guayaquil, EC').waitFor();
@@ -51,6 +57,8 @@ describe('services home in the browser', () => {
     await page.getByText('Explorar Guayaquil, EC').click();
     await page.getByText('Urdesa, EC').waitFor();
     await page.getByRole('button', { name: 'Encomiendas' }).waitFor();
+    await page.getByText('Encomienda a Urdesa').waitFor();
+    await page.getByRole('button', { name: 'Cerrar' }).click();
 
     await page.getByRole('button', { name: 'Cambiar ubicación' }).click();
     await page.getByText('Indícanos ¿En dónde te encuentras?').waitFor();
@@ -65,7 +73,10 @@ describe('services home in the browser', () => {
   });
 
   it('a taxi-only city shows the taxi app itself with the home header items', async () => {
-    app = await launchApp({ path: '/gallery.html?sector=203#s10_home' });
+    app = await launchApp({
+      path: '/gallery.html?sector=203#s10_home',
+      geolocation: { latitude: -2.9001, longitude: -79.0059, accuracy: 10 },
+    });
     const { page } = app;
     await page.getByText('El Centro, EC').waitFor();
     await page.getByRole('button', { name: 'Menú' }).waitFor();

@@ -123,9 +123,13 @@ describe('between the packages', () => {
     // The taxi home stays below the services home.
     expect(await page.locator('.nav-page').count()).toBe(2);
     expect(await page.locator('.nav-page.nav-anim-slideUp[data-route="servicesPageRoute"]').count()).toBe(1);
+    // The taxi user's account is looked up and the unification page offered.
+    await page.getByText('Bienvenido a Nuvra').waitFor();
     await page.waitForTimeout(450);
     await screenshot(page, 't6_services_home');
     await page.goBack();
+    await page.getByText('Bienvenido a Nuvra').waitFor({ state: 'detached' });
+    if (await shown(page, 'servicesPageRoute').count()) await page.goBack();
     const estado = page.getByTestId('estado');
     await estado.getByText('Socket: registrado').waitFor();
     // The build's production servers (the taxi development flag is off in "settings.json").

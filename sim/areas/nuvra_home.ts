@@ -35,7 +35,7 @@ interface HomeViewFixture {
   sinServicios: Record<string, unknown>;
   avisos: Record<string, unknown[]>;
   aforos: Record<string, unknown>;
-  sectores: unknown[];
+  sectores: { latitud?: number; longitud?: number; [k: string]: unknown }[];
   /** Picture name: [first colour, second colour, glyph name or "title|subtitle"]. */
   imagenes: Record<string, [string, string, string]>;
 }
@@ -106,6 +106,8 @@ const CUPON_BIENVENIDA = {
 
 /** Within this many degrees of the world's city a position lies in its served area. */
 const AREA_GRADOS = 0.5;
+/** Within this many degrees of an offered place a position is that place. */
+const PLACE_GRADOS = 0.001;
 
 export const nuvraHome: Area = ({ app, api, world, onReset }) => {
   const data = fixture();
@@ -283,6 +285,13 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     const b = bodyOf(req);
     const lat = Number(b.latitud);
     const lng = Number(b.longitud);
+    // A position on one of the offered places resolves to that place.
+    const offered = view.sectores.find(
+      (p) =>
+        Math.abs(lat - Number(p.latitud)) <= PLACE_GRADOS &&
+        Math.abs(lng - Number(p.longitud)) <= PLACE_GRADOS,
+    );
+    if (offered) return { en: 1, m: 'Ubicación encontrada', s: offered };
     const c = world.city;
     if (!(Math.abs(lat - c.latitud) <= AREA_GRADOS && Math.abs(lng - c.longitud) <= AREA_GRADOS))
       return { en: -4, m: 'Lo sentimos, aún no llegamos a tu ubicación.' };

@@ -1,7 +1,7 @@
 // The super app's services home on the app's real root tables, for the signed-in user Ana
-// (client 501 of the simulator). "?sector=N" starts in that place (201 Guayaquil, 202 Quito
-// without services, 203 Cuenca taxi-only, 301 Lima); without it the first offered place is
-// used. "?entradas=N" stores offline tickets; "?prime=1" gives Ana the Razuz membership.
+// (client 501 of the simulator). The home starts from the browser's position, which the
+// simulator resolves to the offered place standing there (201 Guayaquil, 202 Quito without
+// services, 203 Cuenca taxi-only, 301 Lima); "?sector=N" also sets that place beforehand. "?entradas=N" stores offline tickets; "?prime=1" gives Ana the Razuz membership.
 
 import { providersNuvra } from '@nuvra/providers_nuvra';
 import { routeNuvra } from '@nuvra/routes_nuvra';

@@ -38,6 +38,7 @@ describe('the home reload in a taxi-only city', () => {
     vi.spyOn(c, 'getValidations').mockImplementation(() => {});
     const taxiUser = vi.spyOn(c, 'getUserRodix').mockImplementation(async () => {
       c.userRodix = reachable ? new Usuario({ id: 9 }) : undefined;
+      return reachable;
     });
     await homeLoading.initServices(c, { init: true });
     await vi.waitFor(() => expect(taxiUser).toHaveBeenCalled(), { timeout: 5000 });

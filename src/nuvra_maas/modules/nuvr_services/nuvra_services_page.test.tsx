@@ -143,6 +143,7 @@ describe('what the body shows', () => {
         new SectionEstadoPedido({ idProceso: 2 }),
       ],
     });
+    c.listProcesosPrincipal = c.responseService.lP;
     c.flagIsFromRodix = true;
     const nav = render();
     fireEvent.click(screen.getByText('Tienes procesos pendientes'));
@@ -150,7 +151,7 @@ describe('what the body shows', () => {
     c.flagIsFromRodix = false;
     fireEvent.click(screen.getByText('Tienes procesos pendientes'));
     expect(c.sheettAbierto).toBe(true);
-    screen.getByText('En camino');
+    await screen.findByText('En camino');
     await act(async () => {
       nav.pop();
     });

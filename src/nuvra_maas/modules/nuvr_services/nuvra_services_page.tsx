@@ -21,7 +21,6 @@ import { ActionButonEstados } from '../../widgets/action_button';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
-import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { Icon } from '../../widgets/icons';
 import { ProfileAccess } from '../../widgets/profile_access';
 import { Spinner } from '../../widgets/progress_dialog';
@@ -29,6 +28,7 @@ import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_in
 import { NuvraColors } from '../../widgets/styles';
 import { openPrincipalDrawer } from '../menu/principal_drawer';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { abrirProcesos as abrirProcesosSheet } from '../nuvra_plus/providers/home_loading';
 import { SelectPlaceProvider } from '../nuvra_plus/providers/select_place_provider';
 import { homeLoading } from './home_loading';
 import type { NuvraServicesPageArgs } from './nuvra_services_args';
@@ -225,29 +225,9 @@ function IsPrimeCinta() {
   );
 }
 
-/** The running requests in the sheet (a short list until the requests view is in place). */
-function ProcesosPendientes() {
-  const c = useWatch(CategoriaProvider);
-  const list = c.responseService?.lP ?? [];
-  return (
-    <div class="ns-procesos">
-      <h3>Procesos pendientes</h3>
-      {list.map((p) => (
-        <div key={p.idProceso} class="ns-proceso">
-          <span class="ns-proceso-estado" style={{ color: HexColor.tryParse(p.color ?? '')?.css }}>
-            {p.estado ?? ''}
-          </span>
-          <span>{p.descripcion ?? ''}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
-
 function abrirProcesos(c: CategoriaProvider): void {
   if (c.flagIsFromRodix) return;
-  c.sheettAbierto = true;
-  bottomSheetNormal(<ProcesosPendientes />, { dismissible: true, hide: () => (c.sheettAbierto = false) });
+  abrirProcesosSheet(c);
 }
 
 function Contenido() {

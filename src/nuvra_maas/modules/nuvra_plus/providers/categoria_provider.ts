@@ -519,10 +519,12 @@ export class CategoriaProvider extends ChangeNotifier {
   }
 
   /** Rebuilds `userRodix` from a fresh taxi sign-in; empty while it runs and on failure. */
-  async getUserRodix(): Promise<void> {
+  /** Signs in to the taxi backend; true when this sign-in gave the taxi user. */
+  async getUserRodix(): Promise<boolean> {
     this.userRodix = undefined;
     const r = await this.taxiSignIn();
     if (r.ok) this.userRodix = usuarioRodixDe(r.login, this.user);
+    return r.ok;
   }
 
   /** Reads the link that started the app into `initialUri`; the same link again changes nothing. */

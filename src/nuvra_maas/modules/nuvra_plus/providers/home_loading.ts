@@ -207,9 +207,9 @@ export async function getServices(
       c.temaAplicado = true;
     }
     c.showRodix = true;
-    void c.getUserRodix().then(() => {
+    void c.getUserRodix().then((ok) => {
       // Without the taxi account the taxi app cannot start: say so instead of waiting for ever.
-      if (c.userRodix || !c.showRodix || c.responseService !== r) return;
+      if (ok || c.userRodix || !c.showRodix || c.responseService !== r) return;
       c.showRodix = false;
       c.responseService = new ResponseServices({ en: -1, m: TXT_TAXI_NO_DISPONIBLE, lS: [], lP: [] });
     });
@@ -252,7 +252,13 @@ function runningRequests(c: CategoriaProvider, r: ResponseServices): void {
   c.listProcesosPrincipal = lP;
   if (c.procesosMostrados) return;
   c.procesosMostrados = true;
+  abrirProcesos(c);
+}
+
+/** Offers the running requests in their sheet, unless it is open already. */
+export function abrirProcesos(c: CategoriaProvider): void {
   if (c.sheettAbierto) return;
+  c.sheettAbierto = true;
   void import('../../nuvr_services/estado_pedido').then(({ EstadoPedido }) => {
     procesosSheet = bottomSheetNormal(h(EstadoPedido, {}), {
       hide: () => {
@@ -260,7 +266,6 @@ function runningRequests(c: CategoriaProvider, r: ResponseServices): void {
         c.sheettAbierto = false;
       },
     });
-    c.sheettAbierto = true;
   });
 }
 
