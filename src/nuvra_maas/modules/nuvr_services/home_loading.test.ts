@@ -36,6 +36,7 @@ describe('the home reload in a taxi-only city', () => {
     vi.spyOn(c, 'getConfigurationApp').mockResolvedValue();
     vi.spyOn(c, 'verificarMensajes').mockResolvedValue();
     vi.spyOn(c, 'getValidations').mockImplementation(() => {});
+    vi.spyOn(c, 'inicializarEscuchaPush').mockImplementation(() => {});
     const taxiUser = vi.spyOn(c, 'getUserRodix').mockImplementation(async () => {
       c.userRodix = reachable ? new Usuario({ id: 9 }) : undefined;
       return reachable;
