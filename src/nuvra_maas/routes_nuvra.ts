@@ -34,9 +34,9 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['PageRegister', pendingRoute('RegisterPage')],
   ['PageRecovPass', pendingRoute('RecoverPasswordPage')],
   // ---- Profile, balance transfer, referrals and contact ----
-  ['PageProfile', pendingRoute('ProfilePage')],
-  ['PreRegistroRoute', pendingRoute('PreRegistroPage')],
-  ['completePhoneDataPage', pendingRoute('CompletePhoneDataPage')],
+  ['PageProfile', lazyRoute(() => import('./modules/profile/profile_page'))],
+  ['PreRegistroRoute', lazyRoute(() => import('./modules/profile/pre_registro_page'))],
+  ['completePhoneDataPage', lazyRoute(() => import('./modules/profile/complete_phone_data_page'))],
   ['CompartirSaldoPage', pendingRoute('CompartirSaldoPage')],
   ['CompartirSaldoDatosPage', pendingRoute('CompartirSaldoDatosPage')],
   ['PageCompartirEntrada', pendingRoute('CompartirEntradaPage')],
