@@ -124,6 +124,7 @@ export default function PreRegistroPage({ args }: PageProps) {
           label={nacional ? 'Identificación' : 'Pasaporte'}
           hint={nacional ? 'Ingrese su identificación' : 'Ingrese su pasaporte'}
           validator={validarIdentificacionOpcional(codigo, () => nacional)}
+          alEscribir={false}
           inputType={nacional ? 'number' : 'text'}
         />
       </Form>

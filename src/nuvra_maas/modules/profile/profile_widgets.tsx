@@ -40,6 +40,7 @@ export function CampoPerfil({
   formatters,
   inputType = 'text',
   capitalizar = false,
+  alEscribir = true,
 }: {
   controller: TextEditingController;
   label: string;
@@ -48,13 +49,15 @@ export function CampoPerfil({
   formatters?: readonly TextInputFormatter[];
   inputType?: TextInputType;
   capitalizar?: boolean;
+  /** Checks while typing; otherwise only when the form is validated. */
+  alEscribir?: boolean;
 }) {
   return (
     <TextFormField
       controller={controller}
       label={label}
       validator={validator}
-      validateOnChange
+      validateOnChange={alEscribir}
       formatters={formatters}
       inputType={inputType}
       capitalization={capitalizar ? 'words' : 'none'}
