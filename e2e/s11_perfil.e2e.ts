@@ -76,6 +76,20 @@ describe('profile page in the browser', () => {
   });
 });
 
+describe('the phone row in a city that asks for a validated phone', () => {
+  it('locks the number and offers the validation instead', async () => {
+    app = await launchApp({ path: '/gallery.html#s11_perfil' });
+    const { page } = app;
+    await tap(page, 'Perfil con validación');
+    await shown(page, 'PageProfile').waitFor();
+    await expect.poll(() => page.getByLabel('Celular').inputValue()).toBe('0991234567');
+    expect(await page.getByLabel('Celular').isDisabled()).toBe(true);
+    await shot(page, 's11_perfil_validacion');
+    await tap(page, 'Editar');
+    await shown(page, 'inputPhonePageVerify').waitFor();
+  });
+});
+
 describe('a service that needs the phone number in the browser', () => {
   it('asks for it, warns about a number of another account, saves it and goes on', async () => {
     app = await launchApp({ path: '/gallery.html#s11_perfil' });
@@ -83,6 +97,7 @@ describe('a service that needs the phone number in the browser', () => {
     await tap(page, 'Encomiendas sin celular');
     await shown(page, 'completePhoneDataPage').waitFor();
     const campo = page.getByLabel('Celular');
+    await expect.poll(() => campo.getAttribute('placeholder')).toBe('Ej. 992184895');
     await campo.fill('991234567');
     await page.getByText('Ya existe una cuenta con estos datos.').waitFor();
     await shot(page, 's11_completar_celular');

@@ -76,6 +76,15 @@ export default function S11Perfil() {
         <button type="button" onClick={() => void abrir('PageProfile', ana())()}>
           Perfil de Ana
         </button>
+        <button
+          type="button"
+          onClick={() => {
+            read(CategoriaProvider).flagValidatePhone = true;
+            void abrir('PageProfile', ana())();
+          }}
+        >
+          Perfil con validación
+        </button>
         <button type="button" onClick={() => void abrir('PreRegistroRoute', ana({ celular: '' }))()}>
           Pre-registro
         </button>

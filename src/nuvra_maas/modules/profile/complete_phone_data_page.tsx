@@ -33,16 +33,14 @@ export default function CompletePhoneDataPage(_: PageProps) {
   const form = useFormState();
   const running = useRef(false);
 
+  // Runs once the first frame is up.
   useEffect(() => {
-    const id = requestAnimationFrame(() => {
-      const codigo = read(CategoriaProvider).user?.codigoPais;
-      printDev('codigo pais>>> ', codigo);
-      p.codeCountry = codigo ?? null;
-      // The selector starts on that country: the number is checked and sent with its dial code.
-      if (codigo) p.codigoPais = codigo;
-      p.managerHintLengthField();
-    });
-    return () => cancelAnimationFrame(id);
+    const codigo = read(CategoriaProvider).user?.codigoPais;
+    printDev('codigo pais>>> ', codigo);
+    p.codeCountry = codigo ?? null;
+    // The selector starts on that country: the number is checked and sent with its dial code.
+    if (codigo) p.codigoPais = codigo;
+    p.managerHintLengthField();
   }, [p]);
 
   const siguiente = async () => {
