@@ -24,8 +24,8 @@ export const EVENTO_GUARDADO = 25;
 const evento = (n: number) => void NuvraAnalytic.registerEvent(n, {});
 
 /** The page's plain alert: "ENTENDIDO" closes it, a tap outside does not. */
-export const alertaPerfil = (titulo: string, m: string | undefined) =>
-  alertSimpleMessage(titulo, mensajeDe(m), { textAccept: 'ENTENDIDO' });
+export const alertaPerfil = (titulo: string, m: string | undefined, ok = false) =>
+  alertSimpleMessage(titulo, mensajeDe(m, ok), { textAccept: 'ENTENDIDO' });
 
 const editar = (u: User) =>
   new Promise<{ code: number; m: string | undefined }>(
@@ -62,7 +62,7 @@ export async function guardarPerfil(
   read(CategoriaProvider).user = copia;
   overlay(false);
   campos.load(copia);
-  await alertaPerfil('Información', r.m);
+  await alertaPerfil('Información', r.m, r.code === 1);
 }
 
 /** "CAMBIAR" of the password dialog, once its form is valid; true when the server agreed. */
@@ -78,7 +78,7 @@ export async function cambiarClave(user: User, anterior: string, nueva: string):
         (code, m) => done({ code, m }),
       ),
   );
-  void alertaPerfil('AVISO', r.m);
+  void alertaPerfil('AVISO', r.m, r.code === 1);
   return r.code === 1;
 }
 
@@ -93,7 +93,7 @@ export async function vincularFacebook(
   const login = read(ProviderLogin);
   const central = read(CategoriaProvider);
   const confirmar = (m: string | undefined) =>
-    alertSimpleMessage('ASOCIACIÓN CORRECTA', mensajeDe(m), {
+    alertSimpleMessage('ASOCIACIÓN CORRECTA', mensajeDe(m, true), {
       callBack: () => void central.getClient({ finish: loadFields }),
     });
   const registrar = (id: string) =>

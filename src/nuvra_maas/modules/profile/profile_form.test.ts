@@ -6,6 +6,9 @@ import {
   copiaParaGuardar,
   guionChileno,
   identificacionNacional,
+  mensajeDe,
+  TXT_HECHO,
+  TXT_SIN_MENSAJE,
   validarIdentificacionOpcional,
 } from './profile_form';
 import { reglasIdentificacion, validarClaveNueva } from './profile_page';
@@ -112,4 +115,12 @@ describe('identification rules', () => {
     ]);
     expect(codigoInicial('perfil', '+57', '')).toBe('+57');
   });
+});
+
+describe('mensajeDe', () => {
+  it.each([
+    ['Perfil actualizado.', false, 'Perfil actualizado.'],
+    [undefined, true, TXT_HECHO],
+    ['', false, TXT_SIN_MENSAJE],
+  ])('%j (success %s) shows %s', (m, ok, shown) => expect(mensajeDe(m, ok)).toBe(shown));
 });

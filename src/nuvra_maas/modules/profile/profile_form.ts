@@ -101,7 +101,7 @@ export interface DatosGuardar {
 /**
  * The record a save sends: a copy of the page's user with the trimmed names and e-mail, the phone
  * (a changed number is no longer validated) and the identification in `cedula`, or in `pasaporte`
- * when `pasaporte` is false.
+ * when `nacional` is false.
  */
 export function copiaParaGuardar(
   user: User,
@@ -120,9 +120,11 @@ export function copiaParaGuardar(
   return copia;
 }
 
-/** The reported message, or a standard one when the server gave none. */
-export const mensajeDe = (m: string | undefined): string =>
-  m === undefined || m === '' ? TXT_SIN_MENSAJE : m;
+export const TXT_HECHO = 'Datos actualizados correctamente.';
+
+/** The reported message, or a standard one for a success or a failure the server left without one. */
+export const mensajeDe = (m: string | undefined, ok = false): string =>
+  m === undefined || m === '' ? (ok ? TXT_HECHO : TXT_SIN_MENSAJE) : m;
 
 /**
  * Whether the pre-registration's identification edits `cedula`: a user without a passport, or
