@@ -130,3 +130,35 @@ describe('a service that needs the phone number in the browser', () => {
     });
   });
 });
+
+describe('open purchase list in the browser', () => {
+  it('needs a place and three letters per product, adds a row and counts, and continues after the notice', async () => {
+    app = await launchApp({ path: '/gallery.html#s11_perfil' });
+    const { page, sim } = app;
+    await tap(page, 'Compra abierta');
+    await shown(page, 'compraAbiertaPageRoute').waitFor();
+    const continuar = page.getByRole('button', { name: 'Continuar', exact: true });
+    const agregar = page.getByRole('button', { name: 'Agregar producto', exact: true });
+    expect([await agregar.isDisabled(), await continuar.isDisabled()]).toEqual([true, true]);
+    await page.getByLabel('Lugar de compra').fill('Mercado central');
+    await page.getByLabel('Producto 1').fill('  pan  ');
+    await agregar.click();
+    await page.getByLabel('Producto 2').fill('le');
+    await page.getByText('Mínimo 3 caracteres').waitFor();
+    await page.getByLabel('Producto 2').fill('leche');
+    await page.getByRole('button', { name: 'Más' }).first().click();
+    await shot(page, 's11_compra_abierta');
+    await continuar.click();
+    await page.getByText('El conductor paga la compra y tú se la reembolsas.').last().waitFor();
+    await tap(page, 'ACEPTAR');
+    await shown(page, 'compraAbiertaConfirmarPageRoute').waitFor();
+    await expect
+      .poll(() =>
+        sim.steering
+          .requests('c/analitics/cl-an/')
+          .map((r) => JSON.stringify(r.json))
+          .join(),
+      )
+      .toContain('2 x pan\\n1 x leche\\n');
+  });
+});

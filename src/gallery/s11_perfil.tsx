@@ -88,6 +88,24 @@ export default function S11Perfil() {
         <button type="button" onClick={() => void abrir('PreRegistroRoute', ana({ celular: '' }))()}>
           Pre-registro
         </button>
+        <button
+          type="button"
+          onClick={() =>
+            void signIn(ana()).then((s) => {
+              s.serviceSelected = new ServiceSection({
+                idServicesSeccionesServicesCiudad: 62,
+                nombre: 'Compra abierta',
+                tituloVista: 'Compra abierta',
+                parametros: new ParametrosServices({
+                  msgA: 'El conductor paga la compra y tú se la reembolsas.',
+                }),
+              });
+              void appNavigator.pushNamed('compraAbiertaPageRoute');
+            })
+          }
+        >
+          Compra abierta
+        </button>
         <button type="button" onClick={() => void encomienda()}>
           Encomiendas sin celular
         </button>

@@ -57,7 +57,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['historyDeliveryPageRoute', pendingRoute('HistoryDeliveryPage')],
   ['historyDeliveryDetailsRoute', pendingRoute('HistoryDeliveryDetails')],
   ['qualifyPageRoute', pendingRoute('QualifyPage')],
-  ['compraAbiertaPageRoute', pendingRoute('CompraAbiertaPage')],
+  ['compraAbiertaPageRoute', lazyRoute(() => import('./modules/compra_abierta/compra_abierta_page'))],
   ['compraAbiertaConfirmarPageRoute', pendingRoute('CompraAbiertaConfirmarPage')],
   // ---- Delivery catalogue ----
   ['principalSectionPageRoute', pendingRoute('PrincipalSectionPage')],
