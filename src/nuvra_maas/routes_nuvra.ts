@@ -34,9 +34,9 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['PageRegister', pendingRoute('RegisterPage')],
   ['PageRecovPass', pendingRoute('RecoverPasswordPage')],
   // ---- Profile, balance transfer, referrals and contact ----
-  ['PageProfile', pendingRoute('ProfilePage')],
-  ['PreRegistroRoute', pendingRoute('PreRegistroPage')],
-  ['completePhoneDataPage', pendingRoute('CompletePhoneDataPage')],
+  ['PageProfile', lazyRoute(() => import('./modules/profile/profile_page'))],
+  ['PreRegistroRoute', lazyRoute(() => import('./modules/profile/pre_registro_page'))],
+  ['completePhoneDataPage', lazyRoute(() => import('./modules/profile/complete_phone_data_page'))],
   ['CompartirSaldoPage', pendingRoute('CompartirSaldoPage')],
   ['CompartirSaldoDatosPage', pendingRoute('CompartirSaldoDatosPage')],
   ['PageCompartirEntrada', pendingRoute('CompartirEntradaPage')],
@@ -57,7 +57,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['historyDeliveryPageRoute', pendingRoute('HistoryDeliveryPage')],
   ['historyDeliveryDetailsRoute', pendingRoute('HistoryDeliveryDetails')],
   ['qualifyPageRoute', pendingRoute('QualifyPage')],
-  ['compraAbiertaPageRoute', pendingRoute('CompraAbiertaPage')],
+  ['compraAbiertaPageRoute', lazyRoute(() => import('./modules/compra_abierta/compra_abierta_page'))],
   ['compraAbiertaConfirmarPageRoute', pendingRoute('CompraAbiertaConfirmarPage')],
   // ---- Delivery catalogue ----
   ['principalSectionPageRoute', pendingRoute('PrincipalSectionPage')],

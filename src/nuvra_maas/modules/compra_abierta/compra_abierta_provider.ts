@@ -1,8 +1,118 @@
-// The open-purchase form.
-// Registered at the root and made on its first lookup; the feature's pages fill it in.
+// The open-purchase form, shared by the list page and its confirmation: the delivery address,
+// the place to buy at and the products, each an amount and a free text under its own key.
+// Registered at the root and made on its first lookup; it lives for the whole run.
 
 import { ChangeNotifier } from '@platform/state';
+import type { Direccion } from '../../models/direccion';
+import type { MapKitController } from '../../widgets/map_kit_controller';
+import type { Marker } from '../../widgets/map_kit_types';
+import { TextEditingController } from '../../widgets/text_input';
+
+/** The key of the product the list starts with; later ones are keyed by their creation time. */
+export const DEFAULT_KEY = 'defaultKey';
+/** The list text may grow while 300 minus its length stays above this. */
+const LARGO_LISTA = 300;
+const MARGEN_LISTA = 9;
+const MINIMO_PRODUCTO = 3;
+const MINIMO_LUGAR = 4;
+
+/** Amount, product text. */
+export type Producto = [number, string];
+
+/** One line per product in key order: "2 x pan\n". */
+export function textoLista(productos: ReadonlyMap<string, Producto>): string {
+  let text = '';
+  for (const [cantidad, detalle] of productos.values()) text += `${cantidad} x ${detalle}\n`;
+  return text;
+}
 
 export class CompraAbiertaProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/CompraAbiertaProvider';
+
+  direccion: Direccion | null = null;
+  readonly markers = new Map<string, Marker>();
+  readonly lugarCompraController = new TextEditingController();
+  lugarCompraValido = false;
+  mapKitController: MapKitController | null = null;
+  productos = new Map<string, Producto>();
+  /** Makes the key of an added product; tests give their own clock. */
+  now: () => number = () => Date.now();
+
+  constructor() {
+    super();
+    this.init();
+  }
+
+  /** The starting content: one empty product of amount 1. Does not notify. */
+  init(): void {
+    this.productos = new Map([[DEFAULT_KEY, [1, '']]]);
+  }
+
+  /** Empties the place and the products; the address and the place flag stay. */
+  clear(): void {
+    this.lugarCompraController.text = '';
+    this.init();
+    this.notifyListeners();
+  }
+
+  setDireccion(d: Direccion | null): void {
+    this.direccion = d;
+    this.notifyListeners();
+  }
+
+  /** The place text counts from its first non-blank character. */
+  setLugarCompra(text: string): void {
+    this.lugarCompraValido = text.trimStart().length >= MINIMO_LUGAR;
+    this.notifyListeners();
+  }
+
+  addMoreProducts(productos: ReadonlyMap<string, Producto> = this.productos): boolean {
+    return LARGO_LISTA - textoLista(productos).length > MARGEN_LISTA;
+  }
+
+  existOneFieldIncorrect(productos: ReadonlyMap<string, Producto> = this.productos): boolean {
+    for (const [, detalle] of productos.values()) if (detalle.trim().length < MINIMO_PRODUCTO) return true;
+    return false;
+  }
+
+  /** Adds an empty product and gives its key; undefined when the list is full. */
+  addFieldCustom(): string | undefined {
+    if (!this.addMoreProducts()) return undefined;
+    let key = String(this.now());
+    while (this.productos.has(key)) key = String(Number(key) + 1);
+    this.productos.set(key, [1, '']);
+    this.notifyListeners();
+    return key;
+  }
+
+  removeFieldCustom(key: string): void {
+    if (!this.productos.delete(key)) return;
+    this.notifyListeners();
+  }
+
+  addAmountProduct(key: string): void {
+    const p = this.productos.get(key);
+    if (!p) return;
+    p[0] += 1;
+    this.notifyListeners();
+  }
+
+  /** The amount never goes below 1. */
+  removeAmountProduct(key: string): void {
+    const p = this.productos.get(key);
+    if (!p || p[0] <= 1) return;
+    p[0] -= 1;
+    this.notifyListeners();
+  }
+
+  addDetailProduct(key: string, text: string): void {
+    const p = this.productos.get(key);
+    if (!p) return;
+    p[1] = text;
+    this.notifyListeners();
+  }
+
+  onMapCreated(controller: MapKitController): void {
+    this.mapKitController = controller;
+  }
 }

@@ -15,9 +15,11 @@ import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { HomeProvider } from '../home/home_provider';
 import { VerifyMailRodixProvider } from '../verify/verify_mail_rodix_provider';
 import {
+  addImage,
   cambiarContrasenia,
   copiaParaGuardar,
   guardarPerfil,
+  methoValidarNumber,
   TXT_FOTO_NO_SUBIDA,
   validarClaveNueva,
   validarIdentificacion,
@@ -42,6 +44,35 @@ vi.mock('../../widgets/progress_dialog', () => ({
     hide() {}
   },
 }));
+
+/** What the verification page and the photo picker answer. */
+const answers = vi.hoisted(() => ({
+  phone: undefined as { celular: string; codigoPais: string } | undefined,
+  crop: undefined as unknown,
+}));
+vi.mock('../../utils/utils', async (orig) => {
+  const real = (await orig()) as { Utils: object };
+  return {
+    Utils: Object.assign(Object.create(real.Utils), {
+      validatePhone: async (_c: unknown, _n: unknown, cb: (u: Usuario | undefined) => void) =>
+        cb(answers.phone && new Usuario(answers.phone)),
+    }),
+  };
+});
+vi.mock('../image/image_picker_rodix', () => ({
+  alertTypePickerPhoto: async () => 'gallery',
+  pikerGallery: async () => ({ path: 'foto.jpg' }),
+}));
+vi.mock('@platform/navigator', async (orig) => {
+  const real = (await orig()) as typeof import('@platform/navigator');
+  return {
+    ...real,
+    appNavigator: new Proxy(real.appNavigator, {
+      get: (target, key) =>
+        key === 'pushNamed' ? async () => answers.crop : Reflect.get(target, key, target),
+    }),
+  };
+});
 
 const t = useTaxiSim(() => {
   installFakePlatform();
@@ -211,6 +242,47 @@ describe('logs', () => {
     } finally {
       setLogSink(old);
       Global.isDesarrollo = false;
+    }
+  });
+});
+
+describe('verification results and the photo choice', () => {
+  beforeEach(() => {
+    vi.stubGlobal('document', { activeElement: null });
+    return () => vi.unstubAllGlobals();
+  });
+
+  it('a phone verified with +593 and nine digits is saved with its leading 0 and validated', async () => {
+    entrar({ celularValidado: 0 });
+    answers.phone = { celular: '981112233', codigoPais: 'ec' };
+    const r = await methoValidarNumber();
+    expect(r).toMatchObject({ celular: '0981112233', codigoPais: 'EC', celularValidado: 1 });
+    expect(read(HomeProvider).user?.celular).toBe('0981112233');
+    expect(cuenta()?.celular).toBe('0981112233');
+  });
+
+  it('leaving the SMS flow changes nothing and sends nothing', async () => {
+    entrar();
+    answers.phone = undefined;
+    expect(await methoValidarNumber()).toBeUndefined();
+    expect(read(PerfilProvider).user?.celular).toBe('0991234567');
+    expect(shown).toEqual([]);
+  });
+
+  it('each pick gets a new file name; a cancelled crop keeps the earlier bytes', async () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
+    try {
+      entrar();
+      const perfil = read(PerfilProvider);
+      answers.crop = [Uint8Array.of(1, 2)];
+      await addImage();
+      expect([perfil.imageName, perfil.imageSmall]).toEqual(['11700000000000.jpg', Uint8Array.of(1, 2)]);
+      vi.setSystemTime(1_700_000_000_500);
+      answers.crop = undefined;
+      await addImage();
+      expect([perfil.imageName, perfil.imageSmall]).toEqual(['11700000000500.jpg', Uint8Array.of(1, 2)]);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -1,0 +1,136 @@
+// Completing the personal data before a service (route "PreRegistroRoute", arguments {"user",
+// "imei"}): names, e-mail, phone and identification or passport. Closes with true once saved,
+// with false from the back arrow.
+
+import { isMap } from '@platform/json';
+import { appNavigator, type PageProps } from '@platform/navigator';
+import { read } from '@platform/state';
+import { useEffect, useRef, useState } from 'react';
+import { User } from '../../models/user';
+import { NuvraAnalytic } from '../../util/nuvra_analytic';
+import { printDev } from '../../util/print_dev';
+import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
+import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
+import { Form, useFormState } from '../../widgets/form';
+import { ProviderLogin } from '../login/provider_login';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { InputPhoneFila } from './phone_row';
+import { alertaPerfil, EVENTO_GUARDADO, guardarConRecarga } from './profile_actions';
+import {
+  CamposPerfil,
+  copiaParaGuardar,
+  FILTRO_NOMBRE,
+  identificacionNacional,
+  TXT_REVISE,
+  validarCorreo,
+  validarIdentificacionOpcional,
+  validarRequerido,
+} from './profile_form';
+import { CampoPerfil, PerfilFrame } from './profile_widgets';
+
+export const TXT_PRE_REGISTRO =
+  'Para poder contactarnos contigo al utilizar este servicio necesitamos que nos proporciones tu número de celular.';
+
+// Kept for the whole run: a later visit shows the earlier texts until the fields are filled again.
+let campos: CamposPerfil | undefined;
+
+export default function PreRegistroPage({ args }: PageProps) {
+  campos ??= new CamposPerfil();
+  const c = campos;
+  const form = useFormState();
+  const [user, setUser] = useState<User | undefined>(undefined);
+  const [nacional, setNacional] = useState(true);
+  const [, rebuild] = useState(0);
+  const saving = useRef(false);
+
+  const loadFields = (u: User) => {
+    setNacional(identificacionNacional(u));
+    c.load(u);
+    rebuild((n) => n + 1);
+  };
+
+  useEffect(() => {
+    const t = setTimeout(() => {
+      const u = isMap(args) && args.user instanceof User ? args.user : undefined;
+      if (u) {
+        setUser(u);
+        loadFields(u);
+      }
+      void SharedPreferencesHelper.getUser().then(() =>
+        printDev('PROFILE >>>>>', read(CategoriaProvider).user?.toJson()),
+      );
+    }, 0);
+    return () => clearTimeout(t);
+  }, [args]);
+
+  const guardar = async () => {
+    if (!user || saving.current) return;
+    saving.current = true;
+    try {
+      void NuvraAnalytic.registerEvent(EVENTO_GUARDADO, {});
+      const login = read(ProviderLogin);
+      const copia = copiaParaGuardar(
+        user,
+        {
+          nombre: c.nombre.text,
+          apellido: c.apellido.text,
+          correo: c.correo.text,
+          celular: login.managerNumber(c.celular.text),
+          identificacion: c.identificacion.text,
+        },
+        { nacional },
+      );
+      if (!form.validate()) return void (await alertaPerfil('Aviso', TXT_REVISE));
+      const r = await guardarConRecarga(copia);
+      if (r.ok) appNavigator.pop(true);
+      else await alertaPerfil('Información', r.m);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const codigo = () => read(ProviderLogin).codigoPais ?? '';
+  return (
+    <PerfilFrame onBack={() => appNavigator.pop(false)}>
+      <p class="pf-welcome">{TXT_PRE_REGISTRO}</p>
+      <Form state={form}>
+        <CampoPerfil
+          controller={c.nombre}
+          label="Nombres"
+          hint="Ingrese sus nombres"
+          validator={validarRequerido('Ingrese sus nombres')}
+          formatters={[FILTRO_NOMBRE]}
+          capitalizar
+        />
+        <CampoPerfil
+          controller={c.apellido}
+          label="Apellidos"
+          hint="Ingrese sus apellidos"
+          validator={validarRequerido('Ingrese sus apellidos')}
+          formatters={[FILTRO_NOMBRE]}
+          capitalizar
+        />
+        <CampoPerfil
+          controller={c.correo}
+          label="Correo"
+          hint="Ingrese su correo"
+          validator={validarCorreo}
+          inputType="email"
+        />
+        <InputPhoneFila copia="preregistro" controller={c.celular} loadFields={loadFields} />
+        <CampoPerfil
+          key={nacional ? 'cedula' : 'pasaporte'}
+          controller={c.identificacion}
+          label={nacional ? 'Identificación' : 'Pasaporte'}
+          hint={nacional ? 'Ingrese su identificación' : 'Ingrese su pasaporte'}
+          validator={validarIdentificacionOpcional(codigo, () => nacional)}
+          alEscribir={false}
+          inputType={nacional ? 'number' : 'text'}
+        />
+      </Form>
+      <div class="pf-save">
+        <ActionButtonPedidos text="GUARDAR CAMBIOS" expanded onPressed={() => void guardar()} />
+      </div>
+    </PerfilFrame>
+  );
+}

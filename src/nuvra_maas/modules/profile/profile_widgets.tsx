@@ -1,0 +1,68 @@
+// The frame the account pages share (header picture, the white card, the back arrow) and their
+// name, e-mail and identification fields.
+
+import type { ComponentChildren } from 'preact';
+import { imageAsset } from '../../util/asset_url';
+import { TextFormField, type TextInputType, type Validator } from '../../widgets/form';
+import type { TextEditingController, TextInputFormatter } from '../../widgets/text_input';
+import './profile.css';
+
+export function PerfilFrame({
+  onBack,
+  overlay = false,
+  children,
+}: {
+  onBack: () => void;
+  overlay?: boolean;
+  children: ComponentChildren;
+}) {
+  return (
+    <div class="pf-page">
+      <img class="pf-header" src={imageAsset('fondo_menu.png')} alt="" />
+      <div class="pf-card nv-scroll">{children}</div>
+      <button type="button" class="pf-back" aria-label="Atrás" onClick={onBack}>
+        <img src={imageAsset('atrasColor.png')} alt="" width={28} height={28} />
+      </button>
+      {overlay && (
+        <div class="pf-overlay" role="progressbar" aria-busy="true">
+          <div class="pf-spinner" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function CampoPerfil({
+  controller,
+  label,
+  hint,
+  validator,
+  formatters,
+  inputType = 'text',
+  capitalizar = false,
+  alEscribir = true,
+}: {
+  controller: TextEditingController;
+  label: string;
+  hint: string;
+  validator: Validator;
+  formatters?: readonly TextInputFormatter[];
+  inputType?: TextInputType;
+  capitalizar?: boolean;
+  /** Checks while typing; otherwise only when the form is validated. */
+  alEscribir?: boolean;
+}) {
+  return (
+    <TextFormField
+      controller={controller}
+      label={label}
+      validator={validator}
+      validateOnChange={alEscribir}
+      formatters={formatters}
+      inputType={inputType}
+      capitalization={capitalizar ? 'words' : 'none'}
+      decoration={{ hintText: hint, boxStyle: () => ({}) }}
+      class="pf-field"
+    />
+  );
+}
