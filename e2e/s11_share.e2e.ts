@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp, screenshot } from './harness';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe('transfers and referrals in the browser', () => {
+  it('sends balance to a looked-up recipient and lands on the receipt over the services home', async () => {
+    app = await launchApp({ path: '/gallery.html#s11_share' });
+    const { page, sim } = app;
+    await page.getByRole('button', { name: 'Compartir saldo' }).click();
+    await page.getByText('Compartir Saldo Nuvra', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Verificar destinatario' }).click();
+    await page.getByText('Ingrese un número de celular').waitFor();
+    await page.getByLabel('Número de celular').fill('098765432');
+    await page.getByRole('button', { name: 'Verificar destinatario' }).click();
+    await page.getByText('El número ingresado es incorrecto').waitFor();
+    await page.getByLabel('Número de celular').fill('0987654321');
+    await page.waitForTimeout(300);
+    await screenshot(page, 's11_share_destinatario');
+    await page.getByRole('button', { name: 'Verificar destinatario' }).click();
+
+    await page.getByText('Luis Alberto Mena Vera').waitFor();
+    await page.getByText('luis.mena@example.com').waitFor();
+    await page.getByText('Saldo Nuvra disponible:').waitFor();
+    expect(await page.locator('b', { hasText: '25.00 USD' }).count()).toBe(1);
+    await page.getByRole('button', { name: '10', exact: true }).click();
+    await page.getByLabel('Razón de transferencia').fill('Almu');
+    await page.getByRole('button', { name: 'ENVIAR SALDO' }).click();
+    await page.getByText('Ingrese una razón de transferencia').waitFor();
+    await page.getByLabel('Razón de transferencia').fill('Almuerzo del viernes');
+    await page.waitForTimeout(300);
+    await screenshot(page, 's11_share_saldo');
+    await page.getByRole('button', { name: 'ENVIAR SALDO' }).click();
+
+    await expect
+      .poll(async () => (await (await fetch(`${sim.url}/__sim/nuvra/share`)).json()).transfers, {
+        timeout: 15000,
+      })
+      .toEqual([{ from: 501, to: 502, monto: '10.00', razon: 'Almuerzo del viernes' }]);
+    await page.getByText('Próximamente').waitFor();
+  });
+
+  it('a number that is not a user shows the server message', async () => {
+    app = await launchApp({ path: '/gallery.html#s11_share' });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Compartir saldo' }).click();
+    await page.getByLabel('Número de celular').fill('0900000000');
+    await page.getByRole('button', { name: 'Verificar destinatario' }).click();
+    await page.getByText('El número ingresado no pertenece a un usuario de Nuvra.').waitFor();
+    await page.getByRole('button', { name: 'ENTENDIDO' }).click();
+    await page.getByText('Compartir Saldo Nuvra', { exact: true }).waitFor();
+  });
+
+  it('shows the referral code, edits it, shares it and lists the referred users', async () => {
+    app = await launchApp({ path: '/gallery.html#s11_share' });
+    const { page, sim } = app;
+    await page.getByRole('button', { name: 'Referidos' }).click();
+    // No code yet: the create dialog opens over the server's message.
+    await page.getByText('Crea tu código').waitFor();
+    const field = page.getByRole('alertdialog').getByRole('textbox');
+    await field.pressSequentially('an-a 2');
+    expect(await field.inputValue()).toBe('ana2');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Código muy corto').waitFor();
+    await field.press('End');
+    await field.pressSequentially('027');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('TU CÓDIGO', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'ana2027' }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 's11_referidos_codigo');
+
+    await page.getByRole('button', { name: 'Editar código' }).click();
+    await page.getByText('Edita tu código').waitFor();
+    await field.pressSequentially('ANA-2028x');
+    expect(await field.inputValue()).toBe('ANA2028');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByRole('button', { name: 'ANA2028' }).waitFor();
+    const saved = sim.steering.requests('c/codigoReferido/actualizar/');
+    expect((saved[saved.length - 1].json as { codigo: string }).codigo).toBe('ANA2028');
+
+    await page.evaluate(() => {
+      const w = window as unknown as { __shared?: unknown[] };
+      w.__shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (d: unknown) => void w.__shared?.push(d),
+      });
+    });
+    await page.getByRole('button', { name: 'Compartir por otras opciones' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared))
+      .toEqual([expect.objectContaining({ text: 'Usa mi código ANA2028' })]);
+
+    await page.getByRole('button', { name: 'Resumen' }).click();
+    await page.getByText('Pedro Salas').waitFor();
+    await page.getByText('Ya tienes la recompensa 👑!').waitFor();
+    await page.getByText('Recompensa pendiente 🕒').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 's11_referidos_resumen');
+    await page.getByRole('button', { name: 'Canjear recompensa' }).click();
+    await page.getByText('Recompensa canjeada').waitFor();
+    await expect.poll(() => page.getByText('Ya tienes la recompensa 👑!').count()).toBe(2);
+  });
+});
