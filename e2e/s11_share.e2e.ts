@@ -108,3 +108,65 @@ describe('transfers and referrals in the browser', () => {
     await expect.poll(() => page.getByText('Ya tienes la recompensa 👑!').count()).toBe(2);
   });
 });
+
+describe('payment QR and contact form in the browser', () => {
+  it('shows the phone QR, makes a payment link for an amount and back to the phone on reopening', async () => {
+    app = await launchApp({ path: '/gallery.html#s11_share' });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Mi código QR' }).click();
+    await page.getByText('Usuario verificado').waitFor();
+    const qr = page.getByRole('img', { name: 'Código QR' });
+    await expect.poll(() => qr.getAttribute('data-qr')).toBe('+5930991234567');
+    expect(await page.getByRole('button', { name: 'Compartir link' }).count()).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 's11_qr');
+
+    await page.getByRole('button', { name: 'Ingresar valor a cobrar' }).click();
+    const field = page.getByRole('alertdialog').getByRole('textbox');
+    await field.pressSequentially('0');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Ingresa un monto superior a 0.0').waitFor();
+    await field.fill('');
+    await field.pressSequentially('15,5');
+    expect(await field.inputValue()).toBe('15.5');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Valor a cobrar: 15.50 USD').waitFor();
+    await expect.poll(() => qr.getAttribute('data-qr')).toBe('https://nuvra.page.link/cobro-501');
+    await page.getByRole('button', { name: 'Compartir link' }).waitFor();
+
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await page.getByRole('button', { name: 'Mi código QR' }).click();
+    await expect
+      .poll(() => page.getByRole('img', { name: 'Código QR' }).getAttribute('data-qr'))
+      .toBe('+5930991234567');
+    expect(await page.getByText('Valor a cobrar:').count()).toBe(0);
+  });
+
+  it('picks a reason and sends a message, returning to the services home', async () => {
+    app = await launchApp({ path: '/gallery.html#s11_share' });
+    const { page, sim } = app;
+    await page.getByRole('button', { name: 'Contáctanos' }).click();
+    await page.getByText('Seleccione el motivo del contacto').waitFor();
+    await page.getByRole('button', { name: 'Comentarios y sugerencias' }).click();
+    await page.getByText('Escriba el mensaje que desea enviar').waitFor();
+    const field = page.getByLabel('Mensaje');
+    await field.fill('  muy buena  ');
+    await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+    await page.getByText('Ingrese un mensaje más descriptivo').waitFor();
+    expect(await field.inputValue()).toBe('muy buena');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await field.fill('La aplicación funciona muy bien');
+    await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+    await page.getByText('Gracias, tu mensaje fue enviado.').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Transferencias y referidos').waitFor();
+    const { contactos } = await (await fetch(`${sim.url}/__sim/nuvra/share`)).json();
+    expect(contactos).toEqual([
+      expect.objectContaining({
+        idMotivoContacto: 2,
+        contacto: 'La aplicación funciona muy bien',
+        tipo: '1',
+      }),
+    ]);
+  });
+});

@@ -1,4 +1,4 @@
-// The super app's transfers to another user and the referral rewards
+// The super app's transfers to another user, the referral rewards and the contact form
 // (fixture sim/fixtures/nuvra_share.json).
 //
 // - POST c/boleto/consultar-cliente: the account of `celular` ("0…" or "+593…"): the world's
@@ -8,8 +8,10 @@
 // - POST c/boleto/transferir-boleto: passes tickets; answers a new ticket key and separator.
 // - POST c/codigoReferido/listar-compensacion-resumen/: the caller's referred users.
 // - POST c/codigoReferido/canjear-compensacion/, canjear-compensacion-referido/: redeem a reward.
-// Every path checks the session (a stale one gets 403). Steering: GET /__sim/nuvra/share gives
-// the balances and the transfers received.
+// - POST x/fedkack/listar-motivos-contacto: the contact reasons of a context `tipo` (no session).
+// - POST x/fedkack/enviar-contacto/: a contact message; shorter than 11 characters is en -1.
+// Every other path checks the session (a stale one gets 403). GET /__sim/nuvra/share gives the
+// balances moved, the transfers and the contact messages received.
 
 import { readFileSync } from 'node:fs';
 import { bodyOf, intOf } from '../body';
@@ -28,6 +30,7 @@ interface ShareFixture {
   saldoInicial: number;
   destinatarios: Payee[];
   referidos: { idCodigoReferidoCliente: number; referente: number; estadoReferente: number }[];
+  motivos: Record<string, unknown[]>;
 }
 
 const fixture = (): ShareFixture =>
@@ -44,11 +47,13 @@ export const nuvraShare: Area = ({ app, api, world, onReset }) => {
   const data = fixture();
   const saldos = new Map<number, number>();
   const transfers: unknown[] = [];
+  const contactos: unknown[] = [];
   let referidos = structuredClone(data.referidos);
   let ticketSeq = 0;
   onReset(() => {
     saldos.clear();
     transfers.length = 0;
+    contactos.length = 0;
     referidos = structuredClone(data.referidos);
     ticketSeq = 0;
   });
@@ -114,7 +119,7 @@ export const nuvraShare: Area = ({ app, api, world, onReset }) => {
     if (!me) return sessionRejected(reply);
     const id = intOf(bodyOf(req).idCodigoReferidoCliente);
     const r = referidos.find((x) => x.idCodigoReferidoCliente === id && x.referente === me.idCliente);
-    if (!r || r.estadoReferente !== 3) return { en: -1, m: 'La recompensa no está disponible.' };
+    if (r?.estadoReferente !== 3) return { en: -1, m: 'La recompensa no está disponible.' };
     r.estadoReferente = 2;
     return { en: 1, m: 'Recompensa canjeada' };
   });
@@ -124,5 +129,18 @@ export const nuvraShare: Area = ({ app, api, world, onReset }) => {
     return { en: 1, m: 'Recompensa canjeada' };
   });
 
-  app.get('/__sim/nuvra/share', async () => ({ saldos: Object.fromEntries(saldos), transfers }));
+  api.post('x/fedkack/listar-motivos-contacto', async (req) => {
+    const tipo = String(bodyOf(req).tipo ?? '');
+    return { en: 1, m: 'Motivos', lMC: data.motivos[tipo] ?? [] };
+  });
+
+  api.post('x/fedkack/enviar-contacto/', async (req, reply) => {
+    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+    const b = bodyOf(req);
+    if (String(b.contacto ?? '').length < 11) return { en: -1, m: 'Mensaje muy corto.' };
+    contactos.push(b);
+    return { en: 1, m: 'Gracias, tu mensaje fue enviado.' };
+  });
+
+  app.get('/__sim/nuvra/share', async () => ({ saldos: Object.fromEntries(saldos), transfers, contactos }));
 };

@@ -10,6 +10,7 @@ import { FormaPago } from '../nuvra_maas/models/forma_pago';
 import { Ubicacion } from '../nuvra_maas/models/ubicacion';
 import { User } from '../nuvra_maas/models/user';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
+import { openProfileQrPage } from '../nuvra_maas/modules/profile/profile_qr_page';
 import { providersNuvra } from '../nuvra_maas/providers_nuvra';
 import { routeNuvra } from '../nuvra_maas/routes_nuvra';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
@@ -59,6 +60,8 @@ function place(): Ubicacion {
   u.sector = 'Quito Norte';
   u.acronimo = 'EC';
   u.moneda = 'USD';
+  u.latitud = -0.18;
+  u.longitud = -78.48;
   return u;
 }
 
@@ -89,6 +92,8 @@ function Home({ args }: PageProps) {
           onClick={() => appNavigator.pushNamed('PageCompartirEntrada', { user: ana, entrada: asientos })}
         />
         <Button text="Referidos" onClick={() => appNavigator.pushNamed('referrerExplorerPageRouteNuvra')} />
+        <Button text="Mi código QR" onClick={() => void openProfileQrPage()} />
+        <Button text="Contáctanos" onClick={() => appNavigator.pushNamed('PageContactanos')} />
       </div>
     </div>
   );

@@ -43,8 +43,8 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['CompartirEntradaDatosPage', lazyRoute(() => import('./modules/share/compartir_entrada_datos_page'))],
   ['referrerPage', lazyRoute(() => import('./modules/referrer/referrer_page'))],
   ['referrerExplorerPageRouteNuvra', lazyRoute(() => import('./modules/referrer/referrer_explorer_page'))],
-  ['PageContactanos', pendingRoute('ContactanosPage')],
-  ['PAGE_COMENTARIO', pendingRoute('ComentarioPage')],
+  ['PageContactanos', lazyRoute(() => import('./modules/contactanos/contactanos_page'))],
+  ['PAGE_COMENTARIO', lazyRoute(() => import('./modules/contactanos/comentario_page'))],
   // ---- Parcel, courier and open-purchase requests ----
   ['rodixRequestPageRoute', pendingRoute('RodixRequestPage')],
   ['newRodixRequestPageRoute', pendingRoute('NewRodixRequestPage')],

@@ -161,7 +161,6 @@ export default function CompartirSaldoDatosPage({ args: given }: PageProps) {
           <TextFormField
             controller={razon.current}
             label="Razón de transferencia"
-            floatingLabel
             capitalization="sentences"
             validator={validarRazon}
             onChanged={(t) => {
