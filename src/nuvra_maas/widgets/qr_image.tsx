@@ -21,7 +21,6 @@ export function QrImage({ data, size, label = 'Código QR' }: { data: string; si
       aria-label={label}
       data-qr={data}
       style={{ width: size, height: size }}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is the QR library's own SVG
       dangerouslySetInnerHTML={{ __html: svg }}
     />
   );

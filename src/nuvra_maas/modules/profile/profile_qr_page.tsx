@@ -132,7 +132,6 @@ function ProfileQrPage() {
     c.montoCobro = undefined;
   }, []);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the dimmed backdrop closes on a tap; the close icon and the back key do the same
     <div class="pq-backdrop" onClick={(e) => e.target === e.currentTarget && close()}>
       <div class="pq-card">
         <QrCard onClose={close} />
