@@ -130,7 +130,7 @@ describe('balance transfer page', () => {
   ])('with a balance of %d shows %d enabled quick values and starts at %s', async (saldo, enabled, start) => {
     await open('CompartirSaldoDatosPage', base(saldo));
     const chips = ['1', '5', '10', '20', '30', '50'].map((t) =>
-      screen.queryByRole('button', { name: t, exact: true }),
+      screen.queryByRole('button', { name: new RegExp(`^${t}$`) }),
     );
     expect(chips.filter((c) => c && c.getAttribute('aria-disabled') !== 'true').length).toBe(enabled);
     screen.getByRole('button', { name: start });
