@@ -65,6 +65,8 @@ export default function CompartirEntradaDatosPage({ args: given }: PageProps) {
     running.current = true;
     setBusy(true);
     const n = seated ? chosen.length : count;
+    // The request carries the ticket's listed seats: only the chosen ones while it runs.
+    const allSeats = entrada.listaAsiento;
     if (seated) entrada.listaAsiento = [...chosen];
     void NuvraAnalytic.registerEvent(EVENTO_ENVIO_ENTRADAS, {
       idB: entrada.idBoleto ?? null,
@@ -77,6 +79,10 @@ export default function CompartirEntradaDatosPage({ args: given }: PageProps) {
     await new ShareController().transferirEntradas(user, idDestinatario, entrada, n, (code, text) => {
       running.current = false;
       setBusy(false);
+      if (seated) {
+        // The ticket keeps the seats it still holds: all of them after a failure.
+        entrada.listaAsiento = code === 2 ? allSeats?.filter((s) => !chosen.includes(s)) : allSeats;
+      }
       if (code === 2) {
         entrada.pases -= n;
         if (seated) setChosen([]);

@@ -106,6 +106,7 @@ describe('ticket transfer page', () => {
     await settle();
     expect(sent).toEqual([[[12, 14], 2]]);
     expect(entrada.pases).toBe(2);
+    expect(entrada.listaAsiento?.map((s) => s.idAsiento)).toEqual([11, 13]);
     fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' }));
     await settle();
     expect(nav.currentPage?.name).toBe('eventos');
