@@ -56,6 +56,30 @@ describe('transfers and referrals in the browser', () => {
     await page.getByText('Compartir Saldo Nuvra', { exact: true }).waitFor();
   });
 
+  it('passes two tickets to a looked-up recipient and returns to the page that asked', async () => {
+    app = await launchApp({ path: '/gallery.html#s11_share' });
+    const { page, sim } = app;
+    await page.getByRole('button', { name: 'Compartir entradas' }).click();
+    await page.getByText('Compartir Entradas', { exact: true }).waitFor();
+    await page.getByLabel('Número de celular').fill('0961112233');
+    await page.getByRole('button', { name: 'Verificar destinatario' }).click();
+    await page.getByText('Carla Ruiz').waitFor();
+    await page.getByText('Entradas disponibles: 3').waitFor();
+    await page.getByRole('button', { name: 'Más' }).click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 's11_share_entradas');
+    await page.getByRole('button', { name: 'ENVIAR ENTRADAS' }).click();
+    await page.getByText('Boletos transferidos correctamente').waitFor();
+    const [req] = sim.steering.requests('c/boleto/transferir-boleto');
+    expect(req.json).toMatchObject({
+      idClienteAtransaferir: 503,
+      pasesAtrasferir: 2,
+      idBoletoCliente: 'bc-9',
+    });
+    await page.getByRole('button', { name: 'ENTENDIDO' }).click();
+    await page.getByText('Transferencias y referidos').waitFor();
+  });
+
   it('shows the referral code, edits it, shares it and lists the referred users', async () => {
     app = await launchApp({ path: '/gallery.html#s11_share' });
     const { page, sim } = app;
@@ -147,9 +171,13 @@ describe('payment QR and contact form in the browser', () => {
     const { page, sim } = app;
     await page.getByRole('button', { name: 'Contáctanos' }).click();
     await page.getByText('Seleccione el motivo del contacto').waitFor();
+    await page.getByRole('button', { name: 'Comentarios y sugerencias' }).waitFor();
+    await screenshot(page, 's11_contacto_motivos');
     await page.getByRole('button', { name: 'Comentarios y sugerencias' }).click();
     await page.getByText('Escriba el mensaje que desea enviar').waitFor();
     const field = page.getByLabel('Mensaje');
+    await page.waitForTimeout(300);
+    await screenshot(page, 's11_contacto_mensaje');
     await field.fill('  muy buena  ');
     await page.getByRole('button', { name: 'Enviar mensaje' }).click();
     await page.getByText('Ingrese un mensaje más descriptivo').waitFor();
