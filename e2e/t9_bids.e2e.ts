@@ -88,6 +88,6 @@ describe('driver choice from bids', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 't9_bids_chosen');
     await page.getByRole('button', { name: 'Salir de la solicitud' }).click();
-    await page.getByRole('alertdialog', { name: 'Cancelar Solicitud' }).waitFor();
+    await page.getByRole('dialog', { name: 'Cancelar Solicitud' }).waitFor();
   });
 });

@@ -9,6 +9,7 @@ import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
 import { nuvraMenu } from './nuvra_menu';
 import { nuvraSessionArea } from './nuvra_session';
+import { nuvraShare } from './nuvra_share';
 import { nuvraSignin } from './nuvra_signin';
 import { nuvraSocket } from './nuvra_socket';
 import { nuvraWalletOrders } from './nuvra_wallet_orders';
@@ -37,6 +38,7 @@ export const areas: readonly Area[] = [
   nuvraHome,
   nuvraWalletOrders,
   nuvraMenu,
+  nuvraShare,
   taxi,
   taxiAccount,
   taxiCards,

@@ -7,6 +7,8 @@ export interface LauncherService {
   /** Opens an http(s), tel:, mailto: or whatsapp URL outside the app; false when it could not. */
   openUrl(url: string): Promise<boolean>;
   share(o: { title?: string; text?: string; url?: string }): Promise<boolean>;
+  /** Opens the share sheet with one file; false (or absent) when the platform cannot share files. */
+  shareFile?(file: File): Promise<boolean>;
 }
 
 const ALLOWED = /^(https?:|tel:|mailto:|sms:|whatsapp:|geo:)/i;
@@ -33,6 +35,18 @@ class WebLauncher implements LauncherService {
   async share(o: { title?: string; text?: string; url?: string }): Promise<boolean> {
     try {
       await Share.share(o);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The browser's Web Share of files (phones' browsers); a wrapped app hands the file path to the share plugin. */
+  async shareFile(file: File): Promise<boolean> {
+    const nav = navigator as Navigator & { canShare?: (d: { files: File[] }) => boolean };
+    if (typeof nav.share !== 'function' || !nav.canShare?.({ files: [file] })) return false;
+    try {
+      await nav.share({ files: [file] });
       return true;
     } catch {
       return false;

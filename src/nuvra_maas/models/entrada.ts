@@ -118,6 +118,8 @@ export class Entrada {
   idBoletoEstado?: number;
   boletoEstado?: string;
   idBoleto?: number;
+  /** The event of the ticket; not a column of the stored table. */
+  idEvento?: number;
   fecha?: string;
   desde?: string;
   hasta?: string;
@@ -167,6 +169,7 @@ export class Entrada {
       idBoletoEstado: optInt(m, 'idBoletoEstado'),
       boletoEstado: optString(m, 'boletoEstado'),
       idBoleto: optInt(m, 'idBoleto'),
+      idEvento: optInt(m, 'idEvento'),
       fecha: optString(m, 'fecha'),
       desde: optString(m, 'desde'),
       hasta: optString(m, 'hasta'),

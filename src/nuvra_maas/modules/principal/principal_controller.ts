@@ -183,6 +183,46 @@ export class PrincipalController {
     callback(r ?? new ResponseConfiguracion({ en: -1, m: TXT_PROBLEMA.replace(/\.$/, '') }));
   }
 
+  /**
+   * Sends a contact message to support with the position (`gps` "1" when it is the phone's own)
+   * and, when present, the context's `dataExtra` as `opcional`. A failed call is `en` -1.
+   */
+  async sendCommentary(c: {
+    user: User | undefined;
+    idMotivoContacto: number | undefined;
+    contacto: string;
+    latitud: number | undefined;
+    longitud: number | undefined;
+    gps: number;
+    tipo: number;
+    idCiudad: number | undefined;
+    dataExtra?: unknown;
+  }): Promise<Response> {
+    const url = baseUrl('x/fedkack/enviar-contacto/');
+    const body: JsonMap = {
+      idCliente: c.user?.idCliente ?? null,
+      idMotivoContacto: c.idMotivoContacto ?? null,
+      contacto: c.contacto,
+      latitud: c.latitud ?? null,
+      longitud: c.longitud ?? null,
+      gps: String(c.gps),
+      tipo: String(c.tipo),
+      idCiudad: c.idCiudad ?? null,
+      idAplicativo: 1,
+      auth: c.user?.auth ?? null,
+      imei: c.user?.imei ?? null,
+    };
+    if (c.dataExtra !== undefined && c.dataExtra !== null) body.opcional = c.dataExtra as JsonMap;
+    printDev(`sendCommentary>>>1 ${url}`);
+    const res = await this.api.postInfoDevice(url, body, {
+      version: '2.0.0',
+      'content-type': 'application/json',
+      accept: 'application/json',
+    });
+    printDev('sendCommentary>>>>>2 ', res.ok ? res.data : res.error);
+    return (res.ok && isMap(res.data) ? Response.fromMap(res.data) : undefined) ?? Response.failure();
+  }
+
   /** A payment-request link for the payload: 1 with the short link, else -2 with a text. */
   async crearCodigoQR(
     user: User | undefined,

@@ -1,0 +1,147 @@
+// Gallery of the transfer and referral pages against the simulator, signed in as Ana. The root
+// is a stand-in services home ("servicesPageRoute"), so a finished transfer returns to it.
+
+import { appNavigator, type PageProps, route } from '@platform/navigator';
+import { read, setProviders } from '@platform/state';
+import { useEffect } from 'react';
+import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
+import { Asiento, Entrada } from '../nuvra_maas/models/entrada';
+import { FormaPago } from '../nuvra_maas/models/forma_pago';
+import { Ubicacion } from '../nuvra_maas/models/ubicacion';
+import { User } from '../nuvra_maas/models/user';
+import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
+import { openProfileQrPage } from '../nuvra_maas/modules/profile/profile_qr_page';
+import { providersNuvra } from '../nuvra_maas/providers_nuvra';
+import { routeNuvra } from '../nuvra_maas/routes_nuvra';
+import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
+
+const origin = location.origin;
+const params = new URLSearchParams(location.search);
+const ana = new User({
+  idCliente: 501,
+  nombres: 'Ana',
+  apellidos: 'Torres',
+  correo: 'ana.torres@example.com',
+  auth: 'sim-auth-501',
+  imei: 'sim-device-501',
+  codigoPais: '+593',
+  celular: '0991234567',
+  celularValidado: 1,
+});
+const saldoNuvra = new FormaPago({
+  tipo: 3,
+  forma: 'Saldo Nuvra',
+  idFormaPago: 7,
+  idSaldoRazon: 2,
+  saldo: Number(params.get('saldo') ?? 25),
+});
+const entrada = new Entrada({ idBoletoCliente: 'bc-9', idBoleto: 40, idEvento: 3, pases: 3, key: 'K0' });
+const asientos = new Entrada({
+  idBoletoCliente: 'bc-10',
+  idBoleto: 41,
+  idEvento: 3,
+  pases: 4,
+  isAsiento: 1,
+  listaAsiento: [1, 2, 3, 4].map(
+    (n) => new Asiento({ idAsiento: 10 + n, nombreFila: 'Fila A', nombreColumna: `${n}` }),
+  ),
+});
+
+GlobalVariables.generalLink = `${origin}/api/`;
+GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = `${origin}/img/nuvra/`;
+GlobalVariables.FLAG_IS_PRODUCCION = true;
+setProviders(providersNuvra);
+
+function place(): Ubicacion {
+  const u = new Ubicacion();
+  u.idPais = 1;
+  u.idCiudad = 1;
+  u.idSector = 3;
+  u.sector = 'Quito Norte';
+  u.acronimo = 'EC';
+  u.moneda = 'USD';
+  u.latitud = -0.18;
+  u.longitud = -78.48;
+  return u;
+}
+
+function Home({ args }: PageProps) {
+  return (
+    <div style={S.page}>
+      <h1 style={S.h1}>Transferencias y referidos</h1>
+      <pre data-testid="home-args" style={S.out}>
+        {args ? JSON.stringify(args) : 'Sesión de Ana'}
+      </pre>
+      <div style={S.grid}>
+        <Button
+          text="Compartir saldo"
+          onClick={() => appNavigator.pushNamed('CompartirSaldoPage', { user: ana, formaPago: saldoNuvra })}
+        />
+        <Button
+          text="Compartir entradas"
+          onClick={() =>
+            appNavigator.pushNamed('PageCompartirEntrada', {
+              user: ana,
+              entrada,
+              popRouteUntil: 'servicesPageRoute',
+            })
+          }
+        />
+        <Button
+          text="Compartir asientos"
+          onClick={() => appNavigator.pushNamed('PageCompartirEntrada', { user: ana, entrada: asientos })}
+        />
+        <Button text="Referidos" onClick={() => appNavigator.pushNamed('referrerExplorerPageRouteNuvra')} />
+        <Button text="Mi código QR" onClick={() => void openProfileQrPage()} />
+        <Button text="Contáctanos" onClick={() => appNavigator.pushNamed('PageContactanos')} />
+      </div>
+    </div>
+  );
+}
+
+appNavigator.addRoutes(routeNuvra);
+appNavigator.addRoutes({ servicesPageRoute: route(Home) });
+
+export default function S11Share() {
+  useEffect(() => {
+    void SharedPreferencesHelper.saveUser(ana).then(() => {
+      const s = read(CategoriaProvider);
+      s.user = ana;
+      s.ubicacion = place();
+      void appNavigator.pushReplacementNamed('servicesPageRoute');
+    });
+  }, []);
+  return null;
+}
+
+function Button({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <button type="button" style={S.button} onClick={onClick}>
+      {text}
+    </button>
+  );
+}
+
+const S = {
+  page: {
+    height: '100%',
+    overflow: 'auto',
+    background: '#f4f6fb',
+    fontFamily: 'var(--font-nuvra, system-ui)',
+    padding: '20px 16px',
+  },
+  h1: { margin: '4px 0 16px', fontSize: 22, color: '#032989' },
+  grid: { display: 'flex', flexWrap: 'wrap', gap: 8 },
+  button: {
+    height: 38,
+    padding: '0 14px',
+    border: 0,
+    borderRadius: 19,
+    background: '#032989',
+    color: '#fff',
+    fontWeight: 600,
+    fontSize: 13,
+    cursor: 'pointer',
+  },
+  out: { margin: '4px 0 14px', fontSize: 12, color: '#032989', whiteSpace: 'pre-wrap' },
+} as const;

@@ -1,0 +1,182 @@
+// The second step of a balance transfer: the confirmed recipient, the amount (a stepper, or the
+// fixed amount of a payment link) and the reason; "ENVIAR SALDO" sends it.
+
+import { toStringAsFixed } from '@platform/json';
+import { appNavigator, type PageProps } from '@platform/navigator';
+import { useWillPop } from '@platform/navigator_view';
+import { useWatch } from '@platform/state';
+import { useEffect, useRef, useState } from 'react';
+import type { FormaPago } from '../../models/forma_pago';
+import type { User } from '../../models/user';
+import { ActionBut, chargeView } from '../../widgets/action_button';
+import { Form, TextFormField, useFormState } from '../../widgets/form';
+import { MoreLess, type MoreLessState } from '../../widgets/more_less';
+import { NuvraColors } from '../../widgets/styles';
+import { TextEditingController } from '../../widgets/text_input';
+import { TopBarReturn } from '../../widgets/top_bar_return';
+import { ValuesHelp } from '../../widgets/values_help';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { RAZON_MINIMA, SaldoTransfer, validarRazon } from './saldo_transfer';
+import './share.css';
+
+export const VALORES_RAPIDOS = '1 5 10 20 30 50';
+export const SALDO_VALORES_RAPIDOS = 5;
+
+interface Args {
+  user?: User;
+  formaPago?: FormaPago;
+  nameDestinatario?: string;
+  correoDestinatario?: string;
+  idDestinatario?: number;
+  phone?: string;
+  saldoParam?: number | null;
+  saldo?: number | null;
+  salto?: number | null;
+  min?: number | null;
+  max?: number | null;
+}
+
+interface Datos {
+  user: User;
+  formaPago: FormaPago;
+  name: string;
+  correo: string;
+  id: number | undefined;
+  phone: string;
+  fijo: number | undefined;
+  salto: number;
+  min: number;
+  max: number;
+}
+
+const num = (v: number | null | undefined): number | undefined => (typeof v === 'number' ? v : undefined);
+
+export default function CompartirSaldoDatosPage({ args: given }: PageProps) {
+  const args = given as Args | undefined;
+  const categoria = useWatch(CategoriaProvider);
+  const [datos, setDatos] = useState<Datos | undefined>(undefined);
+  const [monto, setMonto] = useState(0.5);
+  const [busy, setBusy] = useState(false);
+  const stepper = useRef<MoreLessState>(null);
+  const form = useFormState();
+  const razon = useRef<TextEditingController>(null);
+  razon.current ??= new TextEditingController();
+  const sender = useRef<SaldoTransfer>(null);
+  sender.current ??= new SaldoTransfer(setBusy);
+  useWillPop(() => !busy);
+
+  useEffect(() => {
+    const a = args ?? {};
+    if (!a.user || !a.formaPago) return;
+    const fijo = num(a.saldoParam);
+    setDatos({
+      user: a.user,
+      formaPago: a.formaPago,
+      name: a.nameDestinatario ?? '',
+      correo: a.correoDestinatario ?? '',
+      id: a.idDestinatario,
+      phone: a.phone ?? '',
+      fijo,
+      salto: num(a.salto) ?? 0.5,
+      min: num(a.min) ?? 0.5,
+      max: num(a.max) ?? 50,
+    });
+    setMonto((m) => num(a.saldo) ?? fijo ?? m);
+  }, []);
+
+  if (!datos) return <div class="sh-page" />;
+  const f = datos.formaPago;
+  const saldo = f.saldo ?? 0;
+  const moneda = categoria.ubicacion.moneda;
+  const plata = (v: number) => `${toStringAsFixed(v, 2)} ${moneda}`;
+
+  const enviar = () => {
+    if (busy || !form.validate()) return;
+    void sender.current!.enviar({
+      user: datos.user,
+      formaPago: f,
+      nameDestinatario: datos.name,
+      idDestinatario: datos.id,
+      phone: datos.phone,
+      monto,
+      razon: razon.current!.text,
+    });
+  };
+
+  return (
+    <div class="sh-page">
+      <TopBarReturn title={`Compartir ${f.forma ?? ''}`} onTap={() => appNavigator.pop()} />
+      <div class="sh-body">
+        <h2 class="sh-heading">Destinatario</h2>
+        <p class="sh-line">
+          <b>Nombre: </b>
+          {datos.name}
+        </p>
+        <p class="sh-line">
+          <b>Correo: </b>
+          {datos.correo}
+        </p>
+        <div class="sh-divider" />
+        {datos.fijo === undefined ? (
+          <>
+            <p class="sh-line">
+              {f.forma ?? ''} disponible: <b>{plata(saldo)}</b>
+            </p>
+            {saldo > SALDO_VALORES_RAPIDOS && (
+              <ValuesHelp
+                values={VALORES_RAPIDOS}
+                limit={saldo}
+                selected={(v) => {
+                  setMonto(v);
+                  if (stepper.current) stepper.current.updateCurrentValue = v;
+                }}
+              />
+            )}
+            <MoreLess
+              initialValue={monto}
+              stateKey={stepper}
+              currency={moneda}
+              maximum={datos.max}
+              minimum={datos.min}
+              jump={datos.salto}
+              editable
+              textHelp="Agrega el valor que deseas transferir"
+              onChanged={setMonto}
+            />
+            <p class="sh-caption">Valor a transferir</p>
+          </>
+        ) : (
+          <>
+            <div class="sh-row">
+              <span>{f.forma ?? ''} disponible: </span>
+              <b>{plata(saldo)}</b>
+            </div>
+            <div class="sh-row">
+              <span>Valor a transferir: </span>
+              <b>{plata(datos.fijo)}</b>
+            </div>
+          </>
+        )}
+        <Form state={form}>
+          <TextFormField
+            controller={razon.current}
+            label="Razón de transferencia"
+            capitalization="sentences"
+            validator={validarRazon}
+            onChanged={(t) => {
+              if (t.trim().length >= RAZON_MINIMA) form.validate();
+            }}
+          />
+        </Form>
+        <ActionBut
+          text="ENVIAR SALDO"
+          color={NuvraColors.darkBlue}
+          textSize={16}
+          marginTop={10}
+          onPressed={enviar}
+        />
+      </div>
+      {busy && chargeView({ marginTop: 80 })}
+    </div>
+  );
+}

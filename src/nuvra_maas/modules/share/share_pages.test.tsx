@@ -1,0 +1,191 @@
+import { type Navigator, route } from '@platform/navigator';
+import { provide, read } from '@platform/state';
+import { installFakePlatform } from '@test/fake_platform';
+import { installFakeStorage } from '@test/fake_storage';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Asiento, Entrada } from '../../models/entrada';
+import { FormaPago } from '../../models/forma_pago';
+import { User } from '../../models/user';
+import { NuvraAnalytic } from '../../util/nuvra_analytic';
+import { mountApp, unmountApp } from '../../widgets/test_helpers';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { PagosProvider } from '../pagos/providers/pagos_provider';
+import CompartirEntradaDatosPage, { TXT_SELECCIONE_ASIENTOS } from './compartir_entrada_datos_page';
+import CompartirSaldoDatosPage from './compartir_saldo_datos_page';
+import CompartirSaldoPage from './compartir_saldo_page';
+import { TXT_SALDO_INSUFICIENTE, TXT_VALIDAR_CELULAR } from './saldo_transfer';
+import { ShareController, TXT_BOLETOS_TRANSFERIDOS } from './share_controller';
+
+const ana = () =>
+  new User({
+    idCliente: 501,
+    nombres: 'Ana',
+    apellidos: 'Torres',
+    codigoPais: '+593',
+    celular: '0991234567',
+    celularValidado: 1,
+  });
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+let nav: Navigator;
+
+beforeEach(() => {
+  installFakeStorage();
+  installFakePlatform();
+  vi.spyOn(NuvraAnalytic, 'registerEvent').mockResolvedValue();
+  nav = mountApp(undefined, [
+    provide(CategoriaProvider, () => new CategoriaProvider()),
+    provide(PagosProvider, () => new PagosProvider()),
+  ]);
+  read(CategoriaProvider).user = ana();
+  nav.addRoutes({
+    CompartirSaldoPage: route(CompartirSaldoPage),
+    CompartirSaldoDatosPage: route(CompartirSaldoDatosPage),
+    CompartirEntradaDatosPage: route(CompartirEntradaDatosPage),
+    eventos: route(() => <h1>Eventos</h1>),
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  unmountApp();
+});
+
+async function open(name: string, args: unknown) {
+  await act(async () => void nav.pushNamed(name, args));
+  await settle();
+}
+
+describe('ticket transfer page', () => {
+  const recipient = {
+    user: ana(),
+    nameDestinatario: 'Luis Mena',
+    correoDestinatario: 'l@x.ec',
+    idDestinatario: 502,
+  };
+
+  it('counts between 1 and the passes held, greying plus at the top', async () => {
+    await open('CompartirEntradaDatosPage', { ...recipient, entrada: new Entrada({ pases: 3 }) });
+    const plus = screen.getByRole('button', { name: 'Más' });
+    for (let i = 0; i < 4; i++) fireEvent.click(plus);
+    await settle();
+    expect(screen.getByTestId('cantidad').textContent).toBe('3');
+    expect(plus.style.background).toContain('158'); // the grey #9E9E9E
+    for (let i = 0; i < 4; i++) fireEvent.click(screen.getByRole('button', { name: 'Menos' }));
+    await settle();
+    expect(screen.getByTestId('cantidad').textContent).toBe('1');
+  });
+
+  it('sends nothing for a ticket without passes', async () => {
+    const send = vi.spyOn(ShareController.prototype, 'transferirEntradas');
+    await open('CompartirEntradaDatosPage', { ...recipient, entrada: new Entrada({ pases: 0 }) });
+    screen.getByText('Entradas disponibles: 0');
+    fireEvent.click(screen.getByRole('button', { name: 'ENVIAR ENTRADAS' }));
+    await settle();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('sends the ticked seats, lowers the count and returns to the named route', async () => {
+    const seats = [1, 2, 3, 4].map(
+      (n) => new Asiento({ idAsiento: 10 + n, nombreFila: 'A', nombreColumna: `${n}` }),
+    );
+    const entrada = new Entrada({ pases: 4, isAsiento: 1, listaAsiento: seats });
+    const sent: [number[], number][] = [];
+    vi.spyOn(ShareController.prototype, 'transferirEntradas').mockImplementation(async (_u, _d, e, n, cb) => {
+      sent.push([(e.listaAsiento ?? []).map((s) => s.idAsiento ?? 0), n]);
+      await cb(2, TXT_BOLETOS_TRANSFERIDOS);
+    });
+    await act(async () => void nav.pushNamed('eventos'));
+    await open('CompartirEntradaDatosPage', { ...recipient, entrada, popRouteUntil: 'eventos' });
+    fireEvent.click(screen.getByRole('button', { name: 'ENVIAR ENTRADAS' }));
+    await settle();
+    screen.getByText(TXT_SELECCIONE_ASIENTOS);
+    fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
+    fireEvent.click(screen.getByLabelText('A - 2'));
+    fireEvent.click(screen.getByLabelText('A - 4'));
+    fireEvent.click(screen.getByRole('button', { name: 'ENVIAR ENTRADAS' }));
+    await settle();
+    expect(sent).toEqual([[[12, 14], 2]]);
+    expect(entrada.pases).toBe(2);
+    expect(entrada.listaAsiento?.map((s) => s.idAsiento)).toEqual([11, 13]);
+    fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' }));
+    await settle();
+    expect(nav.currentPage?.name).toBe('eventos');
+  });
+});
+
+describe('balance transfer page', () => {
+  const base = (saldo: number, o: Record<string, unknown> = {}) => ({
+    user: ana(),
+    formaPago: new FormaPago({ tipo: 3, forma: 'Saldo Nuvra', saldo, idFormaPago: 7, idSaldoRazon: 2 }),
+    nameDestinatario: 'Luis Mena',
+    correoDestinatario: 'l@x.ec',
+    idDestinatario: 502,
+    phone: '0987654321',
+    saldo,
+    ...o,
+  });
+
+  it.each([
+    [3, 0, '3.00 USD'],
+    [25, 4, '25.00 USD'],
+  ])('with a balance of %d shows %d enabled quick values and starts at %s', async (saldo, enabled, start) => {
+    await open('CompartirSaldoDatosPage', base(saldo));
+    const chips = ['1', '5', '10', '20', '30', '50'].map((t) =>
+      screen.queryByRole('button', { name: new RegExp(`^${t}$`) }),
+    );
+    expect(chips.filter((c) => c && c.getAttribute('aria-disabled') !== 'true').length).toBe(enabled);
+    screen.getByRole('button', { name: start });
+  });
+
+  it('asks for the phone validation before anything is sent', async () => {
+    read(CategoriaProvider).user = new User({ ...ana(), celularValidado: 0 });
+    const send = vi.spyOn(ShareController.prototype, 'transferirSaldo');
+    await open('CompartirSaldoDatosPage', base(25));
+    fireEvent.input(screen.getByLabelText('Razón de transferencia'), { target: { value: 'Almuerzo' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ENVIAR SALDO' }));
+    await settle();
+    screen.getByText(TXT_VALIDAR_CELULAR);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [7.5, true],
+    [7.49, false],
+  ])('a payment link of 7.50 with a balance of %d sends: %s', async (saldo, sends) => {
+    const send = vi.spyOn(ShareController.prototype, 'transferirSaldo').mockResolvedValue();
+    await open('CompartirSaldoDatosPage', { ...base(saldo), saldo: undefined, saldoParam: 7.5 });
+    screen.getByText('Valor a transferir:');
+    expect(screen.getAllByText('7.50 USD').length).toBeGreaterThan(0);
+    fireEvent.input(screen.getByLabelText('Razón de transferencia'), { target: { value: ' Cobro ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ENVIAR SALDO' }));
+    await settle();
+    expect(send.mock.calls.map((c) => [c[2], c[7]])).toEqual(sends ? [[7.5, 'Cobro']] : []);
+    expect(screen.queryByText(TXT_SALDO_INSUFICIENTE) !== null).toBe(!sends);
+  });
+});
+
+describe('balance recipient page', () => {
+  it('checks the length and opens the second step with the looked-up recipient', async () => {
+    vi.spyOn(ShareController.prototype, 'verificarUsuario').mockImplementation(async (_u, _n, cb) => {
+      await cb(1, [502, 'l@x.ec', 'Luis', 'Mena']);
+    });
+    const formaPago = new FormaPago({ forma: 'Saldo Nuvra', saldo: 12 });
+    await open('CompartirSaldoPage', { user: ana(), formaPago });
+    const field = screen.getByLabelText('Número de celular');
+    fireEvent.input(field, { target: { value: '098765432' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Verificar destinatario' }));
+    await settle();
+    screen.getByText('El número ingresado es incorrecto');
+    fireEvent.input(field, { target: { value: '+593987654321' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Verificar destinatario' }));
+    await settle();
+    expect(nav.currentPage?.name).toBe('CompartirSaldoDatosPage');
+    expect(nav.currentPage?.args).toMatchObject({
+      nameDestinatario: 'Luis Mena',
+      idDestinatario: 502,
+      phone: '+593987654321',
+      saldo: 12,
+      min: null,
+    });
+  });
+});
