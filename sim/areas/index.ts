@@ -8,6 +8,7 @@ import { nuvraHome } from './nuvra_home';
 import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
 import { nuvraMenu } from './nuvra_menu';
+import { nuvraParcels } from './nuvra_parcels';
 import { nuvraSessionArea } from './nuvra_session';
 import { nuvraSignin } from './nuvra_signin';
 import { nuvraSocket } from './nuvra_socket';
@@ -37,6 +38,7 @@ export const areas: readonly Area[] = [
   nuvraHome,
   nuvraWalletOrders,
   nuvraMenu,
+  nuvraParcels,
   taxi,
   taxiAccount,
   taxiCards,
