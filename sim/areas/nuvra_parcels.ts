@@ -361,7 +361,7 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
         const answer = {
           idPedido: p.request.idEncomienda,
           idAdministrador: 3,
-          idChat: String(chatSeq),
+          idChat: chatSeq,
           numeroOrden: String(p.request.idEncomienda),
           fecha: ymd(at),
           fecha_registro: at.toISOString(),
