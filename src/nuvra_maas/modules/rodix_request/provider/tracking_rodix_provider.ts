@@ -113,8 +113,13 @@ export class TrackingRodixProvider extends ChangeNotifier {
 
   initTrackingAndAutoZoom(user: User | undefined, idVehiculo: number): void {
     this.clear();
-    this.stopPoll = this.timers.every(() => void this.getTrackig(user, idVehiculo), POLL_MS);
-    this.stopZoom = this.timers.every(() => this.refit(idVehiculo), ZOOM_MS);
+    const poll = () => {
+      void this.getTrackig(user, idVehiculo);
+    };
+    this.stopPoll = this.timers.every(poll, POLL_MS);
+    this.stopZoom = this.timers.every(() => {
+      this.refit(idVehiculo);
+    }, ZOOM_MS);
   }
 
   /** Stops both timers; markers, courier and times stay. */
