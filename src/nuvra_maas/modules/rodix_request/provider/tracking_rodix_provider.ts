@@ -117,9 +117,8 @@ export class TrackingRodixProvider extends ChangeNotifier {
       void this.getTrackig(user, idVehiculo);
     };
     this.stopPoll = this.timers.every(poll, POLL_MS);
-    this.stopZoom = this.timers.every(() => {
-      this.refit(idVehiculo);
-    }, ZOOM_MS);
+    const refit = () => this.refit(idVehiculo);
+    this.stopZoom = this.timers.every(refit, ZOOM_MS);
   }
 
   /** Stops both timers; markers, courier and times stay. */
