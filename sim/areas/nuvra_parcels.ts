@@ -368,7 +368,7 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
           hora: hms(at),
           mensaje: 'Recibido, ya le avisamos al Nuvrero.',
           tipo: 1,
-          idAplicacion: '7',
+          idAplicacion: '2',
           usuario: 'Soporte Nuvra',
           mostrar: 1,
           estadoChat: [],
