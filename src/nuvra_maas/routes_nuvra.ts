@@ -48,7 +48,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   // ---- Parcel, courier and open-purchase requests ----
   ['rodixRequestPageRoute', lazyRoute(() => import('./modules/rodix_request/request/rodix_request_page'))],
   ['newRodixRequestPageRoute', pendingRoute('NewRodixRequestPage')],
-  ['newContactPageRoute', pendingRoute('NewContactPage')],
+  ['newContactPageRoute', lazyRoute(() => import('./modules/rodix_request/contact/new_contact_page'))],
   ['selectLocationRodixRequestPage', pendingRoute('SelectLocationRodixRequestPage')],
   ['selectMedioTransporteRuta', pendingRoute('SelectMethodTransport')],
   [
