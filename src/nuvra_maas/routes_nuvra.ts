@@ -57,8 +57,14 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ],
   ['orderChatRoute', lazyRoute(() => import('./modules/rodix_request/chat/order_chat_page'))],
   ['qualifyRodixPageRoute', pendingRoute('QualifyRodixRequestPage')],
-  ['historyDeliveryPageRoute', pendingRoute('HistoryDeliveryPage')],
-  ['historyDeliveryDetailsRoute', pendingRoute('HistoryDeliveryDetails')],
+  [
+    'historyDeliveryPageRoute',
+    lazyRoute(() => import('./modules/rodix_request/history/history_delivery_page')),
+  ],
+  [
+    'historyDeliveryDetailsRoute',
+    lazyRoute(() => import('./modules/rodix_request/history/history_delivery_details')),
+  ],
   ['qualifyPageRoute', pendingRoute('QualifyPage')],
   ['compraAbiertaPageRoute', pendingRoute('CompraAbiertaPage')],
   ['compraAbiertaConfirmarPageRoute', pendingRoute('CompraAbiertaConfirmarPage')],
