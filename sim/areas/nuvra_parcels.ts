@@ -13,7 +13,8 @@
 //   moves it to `estado` (a state of its flow), acks {en, m} and pushes "actualizar_estado_encargo".
 // - "consultar_mensaje_pedido" acks {en: 1, lC}; "cliente_envia_mensaje" stores the text, acks
 //   {en: 1, idChat} and, 1.5 s later on the simulator's clock, the operator answers with
-//   "recibir_chat_cliente".
+//   "recibir_chat_cliente". Events naming no parcel request are left to the other areas (orders
+//   and rides share the chat events).
 //
 // Each request with a courier has an actor "encomienda-N" that moves the courier along the
 // request's route, one point every 4 s (switch it to manual and step it under /__sim/actors).
@@ -202,6 +203,9 @@ function listed(p: Parcel): Json {
 
 type Ack = (...values: unknown[]) => void;
 
+/** The acknowledgement callback, when the client asked for one. */
+const ackOf = (a: unknown): Ack | undefined => (typeof a === 'function' ? (a as Ack) : undefined);
+
 export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, clock, world, onReset }) => {
   let parcels = seed(new Date());
   let chatSeq = 0;
@@ -305,9 +309,10 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
   });
 
   apiSockets.on('connection', (socket) => {
-    socket.on('get_estado_encargo', (data: unknown, ack?: Ack) => {
+    socket.on('get_estado_encargo', (data: unknown, ackArg?: unknown) => {
+      const ack = ackOf(ackArg);
       const p = parcels.get(intOf(mapOf(data).idEncomienda) ?? -1);
-      if (!p) return ack?.({});
+      if (!p) return;
       if (p.courier) courierActor(p);
       ack?.({
         estado: stateOf(p),
@@ -315,7 +320,8 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
       });
     });
 
-    socket.on('registrar_estado_encargo', (data: unknown, ack?: Ack) => {
+    socket.on('registrar_estado_encargo', (data: unknown, ackArg?: unknown) => {
+      const ack = ackOf(ackArg);
       const b = mapOf(data);
       const p = parcels.get(intOf(b.idEncomienda) ?? -1);
       const estado = intOf(b.estado);
@@ -336,15 +342,17 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
       pushState(p);
     });
 
-    socket.on('consultar_mensaje_pedido', (data: unknown, ack?: Ack) => {
+    socket.on('consultar_mensaje_pedido', (data: unknown, ackArg?: unknown) => {
+      const ack = ackOf(ackArg);
       const p = parcels.get(intOf(mapOf(data).idPedido) ?? -1);
-      ack?.(p ? { en: 1, m: 'OK', lC: p.chat } : { en: -1, m: 'No se encontró la encomienda' });
+      if (p) ack?.({ en: 1, m: 'OK', lC: p.chat });
     });
 
-    socket.on('cliente_envia_mensaje', (data: unknown, ack?: Ack) => {
+    socket.on('cliente_envia_mensaje', (data: unknown, ackArg?: unknown) => {
+      const ack = ackOf(ackArg);
       const b = mapOf(data);
       const p = parcels.get(intOf(b.idPedido) ?? -1);
-      if (!p) return ack?.({ en: -1, m: 'No se encontró la encomienda' });
+      if (!p) return;
       chatSeq += 1;
       const now = new Date(clock.now());
       p.chat.push({

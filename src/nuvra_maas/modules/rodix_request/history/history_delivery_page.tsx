@@ -21,7 +21,8 @@ function _Calendar() {
   const [, redraw] = useState(0);
   const today = new Date();
   const days = visibleDays(history.date, cal.format);
-  const month = history.date.toLocaleDateString('es-EC', { month: 'long', year: 'numeric' });
+  const long = history.date.toLocaleDateString('es-EC', { month: 'long', year: 'numeric' });
+  const month = long.charAt(0).toUpperCase() + long.slice(1);
   return (
     <div>
       <div class="rr-month">
@@ -39,7 +40,7 @@ function _Calendar() {
         <button type="button" class="rr-back" aria-label="Anterior" onClick={() => cal.turn(-1)}>
           ‹
         </button>
-        <div class="rr-days" style={{ flexWrap: 'wrap' }}>
+        <div class="rr-days">
           {days.map((d, i) => (
             <button
               type="button"
