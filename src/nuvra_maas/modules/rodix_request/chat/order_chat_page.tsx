@@ -3,8 +3,10 @@
 // that arrive while the page is open are listed and marked read 1400 ms later.
 
 import { Timers } from '@platform/async';
+import type { ImageSource } from '@platform/image_picker';
 import { injector } from '@platform/injector';
 import { appNavigator } from '@platform/navigator';
+import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -16,6 +18,7 @@ import {
   chatMessageWritingDelivery,
   emmitSendWritingDelivery,
 } from '../../../socket/socket_rodix_request';
+import { Utils } from '../../../util/utils';
 import { customSnackBar } from '../../../widgets/custom_snackbar';
 import { Icon } from '../../../widgets/icons';
 import { SocketStatus } from '../../../widgets/socket_status';
@@ -83,6 +86,40 @@ export function typed(text: string, now = Date.now()): boolean {
   const chat = read(ChatRodixProvider);
   void emmitSendWritingDelivery(read(CategoriaProvider).user, chat.idPedido, chat.typeChat, () => {});
   return true;
+}
+
+/** Asks camera or gallery, then sends the picked picture in the open request's chat. */
+export function alertTypePickerPhoto(): Promise<void> {
+  function Body() {
+    const close = useCloseSelf();
+    const pick = (source: ImageSource) => {
+      close();
+      void Utils.pickerGallery(source, (file) => {
+        if (file) read(ChatRodixProvider).sendImageMessage(file, read(CategoriaProvider).user);
+      });
+    };
+    return (
+      <div class="nv-alert" style={{ borderRadius: 20, padding: 20, background: '#fff' }}>
+        <p class="rr-label" style={{ textAlign: 'center' }}>
+          Seleccione una opción
+        </p>
+        <div class="rr-buttons">
+          <button type="button" class="rr-btn" onClick={() => pick('camera')}>
+            Tomar foto
+          </button>
+          <button type="button" class="rr-btn" onClick={() => pick('gallery')}>
+            Seleccionar imagen
+          </button>
+          <button type="button" class="nv-text-button" onClick={() => close()}>
+            CANCELAR
+          </button>
+        </div>
+      </div>
+    );
+  }
+  return appNavigator
+    .showDialog(() => <Body />, { barrierDismissible: false, backDismissible: true })
+    .result.then(() => {});
 }
 
 const hhmm = (d: Date | undefined) => (d ?? new Date()).toTimeString().slice(0, 5);
@@ -200,6 +237,16 @@ export default function OrderChatPage() {
             }
           }}
         />
+        {chat.flagShowPhoto && (
+          <button
+            type="button"
+            class="rr-icon-btn"
+            aria-label="Enviar foto"
+            onClick={() => void alertTypePickerPhoto()}
+          >
+            📷
+          </button>
+        )}
         {chat.flagSendText && (
           <button type="button" class="rr-icon-btn" aria-label="Enviar" onClick={send}>
             ➤

@@ -147,7 +147,10 @@ describe('ChatRodixProvider sending', () => {
 
   it('sends a picture in Base64 with its extension and sets both on acknowledgement', async () => {
     socket.answer = () => [{ en: 1, idChat: 45 }];
-    const m = await chat.sendImageMessage(new File([new Uint8Array([1, 2, 3])], 'foto.jpg'), ana);
+    const m = chat.sendImageMessage(
+      { path: 'fotos/foto.jpg', bytes: new Uint8Array([1, 2, 3]), type: 'image/jpeg' },
+      ana,
+    );
     expect(m.idChat).toBeUndefined();
     await vi.waitFor(() => expect(m).toMatchObject({ idChat: 45, extension: '.jpg' }));
     expect(socket.sentOf('cliente_envia_chat_imagen')[0].args[0]).toMatchObject({

@@ -4,6 +4,7 @@
 
 import { Timers } from '@platform/async';
 import { base64Encode } from '@platform/crypto';
+import type { PickedImage } from '@platform/image_picker';
 import { ChangeNotifier } from '@platform/state';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { User } from '../../../models/user';
@@ -275,12 +276,13 @@ export class ChatRodixProvider extends ChangeNotifier {
   }
 
   /** Shows a progress bubble and sends the picture; the acknowledgement sets its id and extension. */
-  async sendImageMessage(file: File, user: User | undefined): Promise<Message> {
+  sendImageMessage(file: PickedImage, user: User | undefined): Message {
     const m = this.localMessage(user, 2);
     this.addMessage(m, true, { verify: false });
-    const dot = file.name.lastIndexOf('.');
-    const extension = dot >= 0 ? file.name.slice(dot) : '';
-    const imagen = await toBase64(file);
+    const name = file.path.split('/').pop() ?? '';
+    const dot = name.lastIndexOf('.');
+    const extension = dot >= 0 ? name.slice(dot) : '';
+    const imagen = base64Encode(file.bytes);
     emmitSendImageMessageDelivery(
       user,
       m.idPedido,
@@ -344,8 +346,4 @@ export function parseMessages(list: readonly unknown[]): Message[] {
     if (m) out.push(m);
   }
   return out;
-}
-
-async function toBase64(file: Blob): Promise<string> {
-  return base64Encode(new Uint8Array(await file.arrayBuffer()));
 }
