@@ -244,12 +244,12 @@ export default function OrderChatPage() {
             aria-label="Enviar foto"
             onClick={() => void alertTypePickerPhoto()}
           >
-            📷
+            <Icon name="camera" color="#fff" />
           </button>
         )}
         {chat.flagSendText && (
           <button type="button" class="rr-icon-btn" aria-label="Enviar" onClick={send}>
-            ➤
+            <Icon name="send" color="#fff" />
           </button>
         )}
       </div>
