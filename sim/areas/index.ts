@@ -8,6 +8,7 @@ import { nuvraHome } from './nuvra_home';
 import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
 import { nuvraMenu } from './nuvra_menu';
+import { nuvraParcels } from './nuvra_parcels';
 import { nuvraSessionArea } from './nuvra_session';
 import { nuvraShare } from './nuvra_share';
 import { nuvraSignin } from './nuvra_signin';
@@ -39,6 +40,7 @@ export const areas: readonly Area[] = [
   nuvraWalletOrders,
   nuvraMenu,
   nuvraShare,
+  nuvraParcels,
   taxi,
   taxiAccount,
   taxiCards,

@@ -1,12 +1,17 @@
-// The parcel requests' listeners on the super app's socket connection and their streams. The
-// socket manager attaches the five listeners to every client it creates, after its own.
+// The parcel requests' events on the super app's socket connection: the listeners and their
+// streams (the socket manager attaches the five listeners to every client it creates, after its
+// own), and the emitters of the request's state and its operator chat. An emitter without a live
+// connection, or without device data, sends nothing; its callback runs only on an answer.
 
 import { Timers } from '@platform/async';
 import { injector } from '@platform/injector';
 import { isMap, type JsonMap } from '@platform/json';
 import type { AppSocket } from '@platform/socket';
 import { Broadcast } from '@platform/state';
+import { TXT_PROBLEMA, TXT_PROBLEMA_VUELVA } from '../data/texts';
 import { GlobalVariables } from '../globals/global_variables';
+import { getMetadataDevice, type MetadataDevice } from '../globals/metadata_device';
+import type { User } from '../models/user';
 import { EstadoChat, Message } from '../pedidos/models/message';
 import { emmitChangeStatusMessage } from '../pedidos/socket/socket_pedido';
 import { printDev } from '../util/print_dev';
@@ -109,3 +114,202 @@ export const parcelListeners: readonly ((socket: AppSocket) => void)[] = [
   listenWritingChatMessageDelivery,
   listenStatusChatMessageDelivery,
 ];
+
+/** Gets 1 and the acknowledgement. */
+export type ParcelAckCallback = (code: number, reply: unknown) => void;
+
+function liveSocket(): AppSocket | undefined {
+  return injector.get(SocketManager).socket;
+}
+
+async function metadata(user: User | undefined): Promise<MetadataDevice | undefined> {
+  try {
+    return await getMetadataDevice(user);
+  } catch (e) {
+    printDev('No se obtuvo metadata ', e);
+    return undefined;
+  }
+}
+
+/** Emits with an acknowledgement; a missing or late one calls nothing. */
+function emitAck(socket: AppSocket, event: string, data: JsonMap, onAck: (reply: unknown) => void): void {
+  void socket.emitWithAck(event, [data]).then((r) => {
+    if (!r.ok) return printDev(`${event} sin respuesta: `, r.reason);
+    printDev('ack:::>  ', r.value);
+    onAck(r.value);
+  });
+}
+
+/** "get_estado_encargo": the request's state and courier. */
+export async function emmitGetStatusDelivery(
+  user: User | undefined,
+  idEncomienda: number | undefined,
+  idTipoEncargo: number | undefined,
+  callback: ParcelAckCallback,
+): Promise<void> {
+  const socket = liveSocket();
+  if (!socket) return;
+  const meta = await metadata(user);
+  if (!meta) return;
+  const data: JsonMap = {
+    idUsuario: user?.idCliente ?? null,
+    idEncomienda: idEncomienda ?? null,
+    idTipoEncargo: idTipoEncargo ?? null,
+    ...meta,
+  };
+  printDev('parameters get status delivery ', data);
+  void socket.emitWithAck('get_estado_encargo', [data]).then((r) => {
+    if (!r.ok) return printDev('getStatusDelivery sin respuesta: ', r.reason);
+    printDev('getStatusDelivery.ack :::>  ', r.value);
+    callback(1, r.value);
+  });
+}
+
+export interface StatusChange {
+  idEncomienda: number | undefined;
+  estado: number | undefined;
+  identificativo: number | undefined;
+  idTipoEncargo: number | undefined;
+  calificacion?: number;
+  nota?: string;
+  tags?: unknown[];
+}
+
+/**
+ * "registrar_estado_encargo": the user's move of the request. Calls back (1, m) on `en` 1, and
+ * (-1, m or the fixed text) on any other answer, a missing one, no connection or no device data.
+ */
+export async function emmitChangeStatusDelivery(
+  user: User | undefined,
+  change: StatusChange,
+  res: (code: number, m: string) => void,
+): Promise<void> {
+  const socket = liveSocket();
+  const meta = socket && (await metadata(user));
+  if (!socket || !meta) return res(-1, TXT_PROBLEMA);
+  const data: JsonMap = {
+    idUsuario: user?.idCliente ?? null,
+    idEncomienda: change.idEncomienda ?? null,
+    estado: change.estado ?? null,
+    identificativo: change.identificativo ?? null,
+    idTipoEncargo: change.idTipoEncargo ?? null,
+  };
+  if (change.calificacion !== undefined) data.calificacion = change.calificacion;
+  if (change.nota !== undefined) data.nota = change.nota;
+  if (change.tags !== undefined) data.tags = change.tags as JsonMap[];
+  Object.assign(data, meta);
+  printDev('parameters change status delivery ', data);
+  void socket.emitWithAck('registrar_estado_encargo', [data]).then((r) => {
+    const reply = r.ok && isMap(r.value) ? r.value : {};
+    const m = typeof reply.m === 'string' ? reply.m : undefined;
+    if (reply.en === 1) res(1, m ?? '');
+    else res(-1, m ?? TXT_PROBLEMA);
+  });
+}
+
+/** "consultar_mensaje_pedido": the chat history of a request. */
+export async function emmitGetMessagesDelivery(
+  user: User | undefined,
+  idPedido: number | undefined,
+  tipoPedido: number | undefined,
+  callback: ParcelAckCallback,
+): Promise<void> {
+  const socket = liveSocket();
+  if (!socket) return;
+  const meta = await metadata(user);
+  if (!meta) return;
+  const data: JsonMap = { idPedido: idPedido ?? null, tipoPedido: tipoPedido ?? null, ...meta };
+  printDev('parameters get messages d>>> ', data);
+  emitAck(socket, 'consultar_mensaje_pedido', data, (reply) => {
+    if (!isMap(reply) || reply.en === undefined || reply.en === null) return;
+    if (reply.en === 1 && Array.isArray(reply.lC)) callback(1, reply.lC);
+    else callback(-1, typeof reply.m === 'string' ? reply.m : TXT_PROBLEMA_VUELVA);
+  });
+}
+
+const ymd = (d: Date | undefined) => (d ? GlobalVariables.formatYMd.format(d) : null);
+
+/** "cliente_envia_mensaje": a text message; calls back only on `en` 1. */
+export function emmitSendMessageDelivery(
+  user: User | undefined,
+  message: Message,
+  tipoPedido: number | undefined,
+  callback: ParcelAckCallback,
+): void {
+  const socket = liveSocket();
+  if (!socket) return;
+  const data: JsonMap = {
+    idCliente: user?.idCliente ?? null,
+    idPedido: message.idPedido ?? null,
+    numeroOrden: message.numeroOrden,
+    fecha: ymd(message.fecha),
+    hora: message.hora ?? null,
+    mensaje: message.mensaje ?? null,
+    tipo: message.tipo ?? null,
+    usuario: user?.nombres ?? null,
+    idAplicacion: '1',
+    tipoPedido: tipoPedido ?? null,
+  };
+  printDev('parameters send message d >>> ', data);
+  emitAck(socket, 'cliente_envia_mensaje', data, (reply) => {
+    if (isMap(reply) && reply.en === 1) callback(1, reply);
+  });
+}
+
+/** "cliente_envia_chat_imagen": a picture, its bytes in standard Base64. */
+export function emmitSendImageMessageDelivery(
+  user: User | undefined,
+  idPedido: number | undefined,
+  fecha: string | null,
+  hora: string | undefined,
+  archivo: { extension: string; imagen: string },
+  tipo: number,
+  tipoPedido: number | undefined,
+  callback: ParcelAckCallback,
+): void {
+  try {
+    const socket = liveSocket();
+    if (!socket) throw new Error('no hay conexión de socket');
+    const data: JsonMap = {
+      idCliente: user?.idCliente ?? null,
+      idPedido: idPedido ?? null,
+      fecha,
+      hora: hora ?? null,
+      tipo,
+      usuario: user?.nombres ?? null,
+      idAplicacion: '1',
+      archivo,
+      tipoPedido: tipoPedido ?? null,
+    };
+    printDev('parameters send image d >>> ', { ...data, archivo: { extension: archivo.extension } });
+    emitAck(socket, 'cliente_envia_chat_imagen', data, (reply) => callback(1, reply));
+  } catch (e) {
+    printDev(':>>>>>>>>>> ', e, '}');
+  }
+}
+
+/** "cliente_escribiendo_mensaje": the typing signal. */
+export async function emmitSendWritingDelivery(
+  user: User | undefined,
+  idPedido: number | undefined,
+  tipoPedido: number | undefined,
+  callback: ParcelAckCallback,
+): Promise<void> {
+  try {
+    const socket = liveSocket();
+    if (!socket) throw new Error('no hay conexión de socket');
+    const meta = await getMetadataDevice(user);
+    const data: JsonMap = {
+      idCliente: user?.idCliente ?? null,
+      idPedido: idPedido ?? null,
+      usuario: user?.nombres ?? null,
+      idAplicacion: '1',
+      idPlataforma: meta.idPlataforma,
+      tipoPedido: tipoPedido ?? null,
+    };
+    printDev('parameters writting message >>> ', data);
+    emitAck(socket, 'cliente_escribiendo_mensaje', data, (reply) => callback(1, reply));
+  } catch (e) {
+    printDev(':>>>>>>>>>> ', e, '}');
+  }
+}

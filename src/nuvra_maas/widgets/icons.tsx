@@ -14,7 +14,9 @@ export type IconName =
   | 'search'
   | 'expandMore'
   | 'info'
-  | 'brokenImage';
+  | 'brokenImage'
+  | 'camera'
+  | 'send';
 
 const PATHS: Record<IconName, JSX.Element> = {
   arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -53,6 +55,13 @@ const PATHS: Record<IconName, JSX.Element> = {
       <path d="M4 15l4-4 3 3 2-2 7 7M15 4l-3 7" />
     </>
   ),
+  camera: (
+    <>
+      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+      <circle cx="12" cy="13" r="3.5" />
+    </>
+  ),
+  send: <path d="M4 12l16-8-6 16-2.5-6.5z" />,
 };
 
 export function Icon(props: SvgIconProps<IconName>) {

@@ -1,5 +1,5 @@
-// The delivery REST client. Only the branch-and-product look-up so far; the delivery core
-// extends it.
+// The delivery REST client. The branch-and-product look-up and the vehicle position so far; the
+// delivery core extends it.
 
 import { asMap, asString, intFromAny, isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
@@ -7,6 +7,7 @@ import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
+import { ResponseDatosSolicitud } from '../models/datos_solicitud';
 import { Producto } from '../models/producto';
 import { SucursalTipo } from '../models/sucursal_tipo';
 
@@ -63,5 +64,38 @@ export class PedidoController {
       String(idProducto) !== '' && isMap(s.producto) ? Producto.fromJson(s.producto) : undefined;
     if (producto) await callback(1, [branch, producto], categoria);
     else await callback(2, branch, categoria);
+  }
+
+  /**
+   * The last position of the vehicle that carries an order (with its branch) or a parcel
+   * (without one). Every failure calls back with a report whose `estado` is -1.
+   */
+  async getTrackingVehicle(
+    user: User | undefined,
+    idVehiculo: number | undefined,
+    callback: (r: ResponseDatosSolicitud) => void,
+    { idSucursal }: { idSucursal?: number } = {},
+  ): Promise<void> {
+    const body: JsonMap = {
+      idUsuario: idSucursal ?? null,
+      idVehiculo: idVehiculo ?? null,
+      idAplicativo: '1',
+      auth: user?.auth ?? null,
+      imei: user?.imei ?? null,
+    };
+    if (idSucursal !== undefined) body.idSucursal = idSucursal;
+    const url = `${GlobalVariables.LINK_GENERAL_RODIX ?? ''}nuvra/consultar-localizacion/`;
+    printDev(`obtenerLocalizacionRodix>>>1 ${url}`);
+    const result = await this.api.postInfoDevice(url, body, {
+      version: '3.1.1',
+      'content-type': 'application/json',
+      accept: 'application/json',
+    });
+    printDev('obtenerLocalizacionRodix>>>>>2 ', result.ok ? result.data : result.error);
+    callback(
+      result.ok && isMap(result.data)
+        ? ResponseDatosSolicitud.fromMap(result.data)
+        : ResponseDatosSolicitud.failure(),
+    );
   }
 }

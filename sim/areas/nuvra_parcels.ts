@@ -1,0 +1,389 @@
+// The parcel requests of the super app: REST reads, the request's server-driven state and its
+// operator chat over the super-app socket, and the courier's position.
+//
+// - POST c/services/formasPago-servicio/   payment methods of a parcel service
+// - POST c/encargo/get-encargo/            the account's pending requests
+// - POST c/encargo/get-info-encargo/       one request by `idEncomienda`; unknown: en -1
+// - POST c/encargo/get-encargo-historial/  finished requests registered on `fecha` ("yyyy-MM-dd")
+// - POST nuvra/consultar-localizacion/     the last report of a vehicle (`datosSolicitud`)
+// The REST reads check the session (a stale one gets 403).
+//
+// Socket (namespace of the REST base; replies go to the account's room "c:<idCliente>"):
+// - "get_estado_encargo" acks {estado, solicitud} of the request; "registrar_estado_encargo"
+//   moves it to `estado` (a state of its flow), acks {en, m} and pushes "actualizar_estado_encargo".
+// - "consultar_mensaje_pedido" acks {en: 1, lC}; "cliente_envia_mensaje" stores the text, acks
+//   {en: 1, idChat} and, 1.5 s later on the simulator's clock, the operator answers with
+//   "recibir_chat_cliente". Events naming no parcel request are left to the other areas (orders
+//   and rides share the chat events).
+//
+// Each request with a courier has an actor "encomienda-N" that moves the courier along the
+// request's route, one point every 4 s (switch it to manual and step it under /__sim/actors).
+// Steering: POST /__sim/nuvra/parcels/N/estado {estado} pushes a state of the flow as the
+// operator would.
+
+import type { LatLng } from '../actors';
+import { moving } from '../actors';
+import { bodyOf, intOf, mapOf } from '../body';
+import type { Area } from '../routes';
+import { nuvraSession, sessionRejected } from './nuvra';
+import { NUVRA_NAMESPACES } from './nuvra_socket';
+
+type Json = Record<string, unknown>;
+
+interface Parcel {
+  request: Json;
+  /** Index into FLOW of the current state. */
+  state: number;
+  courier?: Json;
+  route?: LatLng[];
+  finished: boolean;
+  chat: Json[];
+}
+
+/** The states of a courier errand, in order; the last one is the rating. */
+export const FLOW: readonly Json[] = [
+  {
+    estado: 1,
+    identificativo: 1,
+    orden: 1,
+    titulo: 'Solicitud recibida',
+    descripcion: 'Estamos buscando un Nuvrero para tu encomienda.',
+    color: '#F5A623',
+    isCancelable: 1,
+    icon: 'recibida.png',
+    muestraSigEstado: 0,
+    sigCancelable: 9,
+  },
+  {
+    estado: 2,
+    identificativo: 1,
+    orden: 2,
+    titulo: 'Nuvrero en camino',
+    descripcion: 'El Nuvrero va a recoger tu encomienda.',
+    color: '#4A90E2',
+    isCancelable: 1,
+    icon: 'camino.png',
+    muestraSigEstado: 0,
+    sigCancelable: 9,
+  },
+  {
+    estado: 3,
+    identificativo: 2,
+    orden: 3,
+    titulo: 'Encomienda recogida',
+    descripcion: 'Tu encomienda va hacia su destino.',
+    color: '#4A90E2',
+    isCancelable: 0,
+    icon: 'recogida.png',
+    muestraSigEstado: 0,
+  },
+  {
+    estado: 4,
+    identificativo: 3,
+    orden: 4,
+    titulo: 'Encomienda entregada',
+    descripcion: 'Cuéntanos cómo te fue.',
+    color: '#7ED321',
+    isCancelable: 0,
+    icon: 'entregada.png',
+    muestraSigEstado: 1,
+    estadoSiguiente: 5,
+    tituloSiguenteEstado: 'Calificar',
+  },
+];
+const CANCELLED: Json = {
+  estado: 9,
+  identificativo: 4,
+  orden: 9,
+  titulo: 'Solicitud cancelada',
+  descripcion: 'Cancelaste tu encomienda.',
+  color: '#D0021B',
+  isCancelable: 0,
+  muestraSigEstado: 0,
+};
+
+const ROUTE: LatLng[] = [
+  { lat: -2.1655, lng: -79.9075 },
+  { lat: -2.1685, lng: -79.9125 },
+  { lat: -2.171, lng: -79.9185 },
+  { lat: -2.1735, lng: -79.9235 },
+];
+
+const COURIER = {
+  username: 'pedro.n',
+  idVehiculo: 31,
+  nombres: 'Pedro',
+  apellidos: 'Macías',
+  idEmpresa: 2,
+  placa: 'GBA-1234',
+  telefono: '0987654321',
+  imagen: 'pedro.png',
+  tiempo: 6,
+  idSolicitud: 901,
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const hms = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+/** Local ISO-8601 text without a zone, as the server writes registration times. */
+const isoLocal = (d: Date) => `${ymd(d)}T${hms(d)}.000`;
+
+function request(id: number, at: Date, extra: Json): Json {
+  return {
+    idEncomienda: id,
+    idUsuario: 501,
+    idAplicativo: 1,
+    idPlataforma: 2,
+    idDireccionOrigen: 11,
+    idDireccionDestino: 12,
+    idContacto: 5,
+    idTipoTransporte: 2,
+    costoEnvio: 3.5,
+    costoPaquete: '15.00',
+    distancia: '2.4',
+    tiempo: 12,
+    calles: 'Av. 9 de Octubre y Boyacá',
+    callesOri: 'Av. Francisco de Orellana y Justino Cornejo',
+    referencia: 'Edificio azul, tercer piso',
+    observacion: 'Frágil: son documentos.',
+    fechaRegistro: isoLocal(at),
+    nombres: 'Lucía Vera',
+    telefono: '+593 991234567',
+    icono: 'efectivo.png',
+    forma: 'Efectivo',
+    medioTransporte: 'Moto',
+    iconoTransporte: 'moto.png',
+    latitud: ROUTE[3].lat,
+    longitud: ROUTE[3].lng,
+    latDes: -2.1895,
+    lonDes: -79.8891,
+    idTipoEncargo: 3,
+    idTipoChat: 4,
+    idTipoCalificacion: 2,
+    ...extra,
+  };
+}
+
+function seed(now: Date): Map<number, Parcel> {
+  const yesterday = new Date(now.getTime() - 86_400_000);
+  const parcels: Parcel[] = [
+    { request: request(901, now, {}), state: 1, courier: COURIER, route: ROUTE, finished: false, chat: [] },
+    {
+      request: request(902, now, { costoEnvio: 0, nombresC: undefined, calles: 'Cdla. Kennedy Norte' }),
+      state: 0,
+      finished: false,
+      chat: [],
+    },
+    {
+      request: request(880, new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0), {
+        nombresC: 'Pedro',
+        apellidosC: 'Macías',
+        placa: 'GBA-1234',
+        imagenC: 'pedro.png',
+      }),
+      state: 3,
+      finished: true,
+      chat: [],
+    },
+    {
+      request: request(870, yesterday, { costoEnvio: 0, observacion: undefined }),
+      state: 3,
+      finished: true,
+      chat: [],
+    },
+  ];
+  return new Map(parcels.map((p) => [p.request.idEncomienda as number, p]));
+}
+
+/** The request as the lists show it: with its current state's texts. */
+function listed(p: Parcel): Json {
+  const s = FLOW[p.state] ?? CANCELLED;
+  return { ...p.request, estado: s.estado, titulo: s.titulo, descripcion: s.descripcion, color: s.color };
+}
+
+type Ack = (...values: unknown[]) => void;
+
+/** The acknowledgement callback, when the client asked for one. */
+const ackOf = (a: unknown): Ack | undefined => (typeof a === 'function' ? (a as Ack) : undefined);
+
+export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, clock, world, onReset }) => {
+  let parcels = seed(new Date());
+  let chatSeq = 0;
+  const cancelled = new Set<number>();
+
+  onReset(() => {
+    parcels = seed(new Date());
+    chatSeq = 0;
+    cancelled.clear();
+  });
+
+  const stateOf = (p: Parcel) =>
+    cancelled.has(p.request.idEncomienda as number) ? CANCELLED : FLOW[p.state];
+
+  /** The courier actor of a request, started on first use. */
+  const courierActor = (p: Parcel) => {
+    if (!p.courier || !p.route) return undefined;
+    const id = `encomienda-${p.request.idEncomienda}`;
+    return actors.get(id) ?? moving(actors, id, 'nuvrero', p.route, { everyMs: 4000, metresPerStep: 120 });
+  };
+
+  api.post('c/services/formasPago-servicio/', async (req, reply) => {
+    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+    return {
+      en: 1,
+      m: 'OK',
+      lR: [
+        { tipo: 1, forma: 'Efectivo' },
+        { tipo: 3, forma: 'Saldo' },
+      ],
+    };
+  });
+
+  api.post('c/encargo/get-encargo/', async (req, reply) => {
+    const user = nuvraSession(world, req.body);
+    if (!user) return sessionRejected(reply);
+    const lE = [...parcels.values()]
+      .filter((p) => !p.finished && p.request.idUsuario === user.idCliente)
+      .map(listed);
+    return { en: 1, m: lE.length ? 'OK' : 'No tienes encomiendas pendientes', lE };
+  });
+
+  api.post('c/encargo/get-info-encargo/', async (req, reply) => {
+    const user = nuvraSession(world, req.body);
+    if (!user) return sessionRejected(reply);
+    const p = parcels.get(intOf(bodyOf(req).idEncomienda) ?? -1);
+    if (!p || p.request.idUsuario !== user.idCliente) return { en: -1, m: 'No se encontró la encomienda' };
+    return { en: 1, m: 'OK', e: listed(p) };
+  });
+
+  api.post('c/encargo/get-encargo-historial/', async (req, reply) => {
+    const user = nuvraSession(world, req.body);
+    if (!user) return sessionRejected(reply);
+    const fecha = String(bodyOf(req).fecha ?? '');
+    const lE = [...parcels.values()]
+      .filter((p) => p.finished && p.request.idUsuario === user.idCliente)
+      .filter((p) => String(p.request.fechaRegistro).slice(0, 10) === fecha)
+      .map(listed);
+    return lE.length ? { en: 1, m: 'OK', lE } : { en: 1, m: 'No hay encomiendas en esta fecha', lE: [] };
+  });
+
+  api.post('nuvra/consultar-localizacion/', async (req) => {
+    const idVehiculo = intOf(bodyOf(req).idVehiculo);
+    const p = [...parcels.values()].find((x) => x.courier?.idVehiculo === idVehiculo && !x.finished);
+    const actor = p && courierActor(p);
+    const at = actor?.view().position;
+    if (!actor || !at) return { en: -1, m: 'Sin reporte', datosSolicitud: { estado: -1 } };
+    return {
+      en: 1,
+      datosSolicitud: {
+        estado: 1,
+        tv: 2,
+        d: Math.round(actor.view().heading ?? 0),
+        latitud: String(at.lat),
+        longitud: String(at.lng),
+        fecha: new Date(clock.now()).toISOString(),
+        icono: 'moto.png',
+      },
+    };
+  });
+
+  const pushState = (p: Parcel) => {
+    const id = p.request.idUsuario as number;
+    const event = {
+      idEncomienda: String(p.request.idEncomienda),
+      estado: stateOf(p),
+      ...(p.courier ? { solicitud: p.courier } : {}),
+    };
+    for (const child of namespaces.all(NUVRA_NAMESPACES))
+      child.to(`c:${id}`).emit('actualizar_estado_encargo', event);
+  };
+
+  app.post('/__sim/nuvra/parcels/:id/estado', async (req, reply) => {
+    const p = parcels.get(Number((req.params as { id: string }).id));
+    const estado = intOf(bodyOf(req).estado);
+    const i = FLOW.findIndex((s) => s.estado === estado);
+    if (!p || i < 0) return reply.code(400).send({ error: 'unknown request or state' });
+    p.state = i;
+    pushState(p);
+    return { ok: true };
+  });
+
+  apiSockets.on('connection', (socket) => {
+    socket.on('get_estado_encargo', (data: unknown, ackArg?: unknown) => {
+      const ack = ackOf(ackArg);
+      const p = parcels.get(intOf(mapOf(data).idEncomienda) ?? -1);
+      if (!p) return;
+      if (p.courier) courierActor(p);
+      ack?.({
+        estado: stateOf(p),
+        ...(p.courier ? { solicitud: p.courier } : { solicitud: { idVehiculo: -1 } }),
+      });
+    });
+
+    socket.on('registrar_estado_encargo', (data: unknown, ackArg?: unknown) => {
+      const ack = ackOf(ackArg);
+      const b = mapOf(data);
+      const p = parcels.get(intOf(b.idEncomienda) ?? -1);
+      const estado = intOf(b.estado);
+      if (!p) return ack?.({ en: -1, m: 'No se encontró la encomienda' });
+      if (estado === CANCELLED.estado && FLOW[p.state]?.isCancelable === 1) {
+        cancelled.add(p.request.idEncomienda as number);
+        p.finished = true;
+        actors.get(`encomienda-${p.request.idEncomienda}`)?.stop();
+      } else if (estado === 5 && FLOW[p.state]?.estadoSiguiente === 5) {
+        p.finished = true;
+        return ack?.({ en: 1, m: 'Gracias por tu calificación' });
+      } else {
+        const i = FLOW.findIndex((s) => s.estado === estado);
+        if (i <= p.state) return ack?.({ en: -1, m: 'El estado ya no puede cambiar' });
+        p.state = i;
+      }
+      ack?.({ en: 1, m: 'Estado registrado' });
+      pushState(p);
+    });
+
+    socket.on('consultar_mensaje_pedido', (data: unknown, ackArg?: unknown) => {
+      const ack = ackOf(ackArg);
+      const p = parcels.get(intOf(mapOf(data).idPedido) ?? -1);
+      if (p) ack?.({ en: 1, m: 'OK', lC: p.chat });
+    });
+
+    socket.on('cliente_envia_mensaje', (data: unknown, ackArg?: unknown) => {
+      const ack = ackOf(ackArg);
+      const b = mapOf(data);
+      const p = parcels.get(intOf(b.idPedido) ?? -1);
+      if (!p) return;
+      chatSeq += 1;
+      const now = new Date(clock.now());
+      p.chat.push({
+        ...b,
+        idChat: chatSeq,
+        fecha_registro: now.toISOString(),
+        mostrar: 1,
+        estadoChat: [],
+      });
+      ack?.({ en: 1, m: 'Mensaje enviado', idChat: String(chatSeq) });
+      clock.setTimeout(() => {
+        chatSeq += 1;
+        const at = new Date(clock.now());
+        const answer = {
+          idPedido: p.request.idEncomienda,
+          idAdministrador: 3,
+          idChat: chatSeq,
+          numeroOrden: String(p.request.idEncomienda),
+          fecha: ymd(at),
+          fecha_registro: at.toISOString(),
+          hora: hms(at),
+          mensaje: 'Recibido, ya le avisamos al Nuvrero.',
+          tipo: 1,
+          idAplicacion: '2',
+          usuario: 'Soporte Nuvra',
+          mostrar: 1,
+          estadoChat: [],
+        };
+        p.chat.push(answer);
+        socket.emit('recibir_chat_cliente', answer);
+      }, 1500);
+    });
+  });
+};

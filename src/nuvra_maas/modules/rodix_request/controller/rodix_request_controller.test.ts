@@ -1,0 +1,119 @@
+// @vitest-environment node
+import type { JsonMap } from '@platform/json';
+import { installFakePlatform } from '@test/fake_platform';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSim, type Sim } from '../../../../../sim/server';
+import { BaseApi } from '../../../data/base_api';
+import { TXT_PROBLEMA } from '../../../data/texts';
+import { GlobalVariables } from '../../../globals/global_variables';
+import { User } from '../../../models/user';
+import { RodixRequestController } from './rodix_request_controller';
+
+const ana = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'sim-device-501' });
+let sim: Sim;
+
+beforeAll(async () => {
+  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+  installFakePlatform();
+  GlobalVariables.generalLink = `${sim.url}/api/`;
+});
+
+async function fail(path: string, rule: JsonMap) {
+  await fetch(`${sim.url}/__sim/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, times: 1, ...rule }),
+  });
+}
+
+const body = (path: string) => sim.steering.requests(path)[0];
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+describe('RodixRequestController', () => {
+  it('reads the pending list, one request and the payment methods, with the bodies and versions the server reads', async () => {
+    const c = new RodixRequestController(new BaseApi());
+    const pending = await c.getPendingDelivery(ana, 1, 3);
+    expect(pending.en).toBe(1);
+    expect(pending.lE?.map((r) => r.idEncomienda)).toEqual([901, 902]);
+    const req = body('c/encargo/get-encargo/');
+    expect(req.headers.version).toBe('1.1.0');
+    expect(req.json).toMatchObject({
+      idCliente: '501',
+      idAplicativo: 1,
+      auth: 'sim-auth-501',
+      idCiudad: 1,
+      idTipoEncargo: 3,
+    });
+
+    const one = await c.getRodixRequest(ana, 901);
+    expect(one.e).toMatchObject({
+      idEncomienda: 901,
+      costoPaquete: 15,
+      idTipoChat: 4,
+      titulo: 'Nuvrero en camino',
+    });
+    expect(body('c/encargo/get-info-encargo/').json).toMatchObject({ idCliente: '501', idEncomienda: 901 });
+    expect((await c.getRodixRequest(ana, 5)).toMap()).toEqual({
+      en: -1,
+      m: 'No se encontró la encomienda',
+      e: null,
+    });
+
+    const fp = await c.getFormaPago(ana, 40, 3);
+    expect(fp.lR?.map((f) => f.forma)).toEqual(['Efectivo', 'Saldo']);
+    const fpReq = body('c/services/formasPago-servicio/');
+    expect(fpReq.headers.version).toBe('3.1.1');
+    // The client writes idAplicativo 1 as a number over the "1" the body held.
+    expect(fpReq.json).toMatchObject({
+      idCliente: 501,
+      idAplicativo: 1,
+      idServicesSeccionesServicesCiudad: 40,
+    });
+  });
+
+  it.each<[string, JsonMap, JsonMap]>([
+    ['a server error', { status: 500 }, { en: -1, m: TXT_PROBLEMA, lE: null }],
+    [
+      'an unreadable list',
+      { status: 200, body: { en: 1, lE: [{ idEncomienda: 'x' }] } },
+      { en: -1, m: TXT_PROBLEMA, lE: null },
+    ],
+    ['a body that is no JSON', { status: 200, body: '<html>' }, { en: -1, m: TXT_PROBLEMA, lE: null }],
+  ])('a pending-list read that meets %s gives its failure reply', async (_, rule, expected) => {
+    await fail('c/encargo/get-encargo/', rule);
+    const r = await new RodixRequestController(new BaseApi()).getPendingDelivery(ana, 1, 3);
+    expect(r.toMap()).toEqual(expected);
+  });
+
+  it('gives the failure reply when the server stays silent past the time-out', async () => {
+    await fetch(`${sim.url}/__sim/delay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'c/encargo/get-info-encargo/', ms: 2000, times: 1 }),
+    });
+    const api = new BaseApi({ defaultTimeoutSeconds: 0.3 });
+    const r = await new RodixRequestController(api).getRodixRequest(ana, 901);
+    expect(r.toMap()).toEqual({ en: -1, m: TXT_PROBLEMA, e: null });
+  });
+
+  it.each<[string, JsonMap | undefined, JsonMap]>([
+    ['a day with finished requests', undefined, { en: 1, m: 'OK' }],
+    ['en 1 with a text and no list', { en: 1, m: 'Sin historial' }, { en: 1, m: 'Sin historial', lE: null }],
+    ['en 1 with neither list nor text', { en: 1 }, { en: -1, m: TXT_PROBLEMA, lE: [] }],
+    ['en 0 with a text', { en: 0, m: 'Fecha inválida' }, { en: 0, m: 'Fecha inválida', lE: null }],
+    ['en 0 without a text', { en: 0 }, { en: -1, m: TXT_PROBLEMA, lE: [] }],
+  ])('the finished list of %s', async (_, answer, expected) => {
+    if (answer) await fail('c/encargo/get-encargo-historial/', { status: 200, body: answer });
+    const r = await new RodixRequestController(new BaseApi()).getDeliverysFinishList(ana, 3, today());
+    expect(r.toMap()).toMatchObject(expected);
+    if (!answer) expect(r.lE?.map((x) => x.idEncomienda)).toEqual([880]);
+    expect(body('c/encargo/get-encargo-historial/').json).toMatchObject({ fecha: today(), idTipoEncargo: 3 });
+  });
+});
