@@ -191,7 +191,6 @@ function _Panel({ d }: { d: RodixRequest }) {
   const process = useWatch(DeliveryProcessProvider);
   useWatch(ChatRodixProvider);
   const [collapsed, setCollapsed] = useState(false);
-  const [brokenIcon, setBrokenIcon] = useState<string | undefined>();
   const s = process.statusDelivery;
   const courierKind = d.idTipoEncargo === 3;
   const openChat = () => {
