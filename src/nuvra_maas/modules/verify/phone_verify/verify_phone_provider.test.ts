@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from '../../../globals/global_variables';
 import {
   envioFallido,
-  type SendOutcome,
   SEGUNDOS_REENVIO,
+  type SendOutcome,
   TICK_MS,
   TXT_BLOQUEADO,
   TXT_CODIGO_INVALIDO,
