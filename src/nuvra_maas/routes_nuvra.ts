@@ -31,8 +31,8 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['RegisterPageRouteNuvra', lazyRoute(() => import('./modules/login_nuvra/personal_data_page'))],
   ['verifyNumberPage', lazyRoute(() => import('./modules/verify/phone_verify/verify_page'))],
   ['PageLogin', lazyRoute(() => import('./modules/login/login_page'))],
-  ['PageRegister', pendingRoute('RegisterPage')],
-  ['PageRecovPass', pendingRoute('RecoverPasswordPage')],
+  ['PageRegister', lazyRoute(() => import('./modules/register/register_page'))],
+  ['PageRecovPass', lazyRoute(() => import('./modules/recover_password/recover_password_page'))],
   // ---- Profile, balance transfer, referrals and contact ----
   ['PageProfile', pendingRoute('ProfilePage')],
   ['PreRegistroRoute', pendingRoute('PreRegistroPage')],
