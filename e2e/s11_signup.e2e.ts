@@ -53,10 +53,10 @@ describe('older registration', () => {
     await page.getByText('Ingresa el código que recibiste').waitFor();
     await page.getByText(/Volver a enviar el código en \d+ segundos/).waitFor();
     await shot(page, 's11_sms_codigo');
-    await page.getByLabel('Código de verificación').pressSequentially('000000');
+    await page.getByLabel('Código de verificación', { exact: true }).pressSequentially('000000');
     await page.getByText(/El código de verificación utilizado no es válido/).waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByLabel('Código de verificación').pressSequentially(DEV_SMS_CODE);
+    await page.getByLabel('Código de verificación', { exact: true }).pressSequentially(DEV_SMS_CODE);
     await page.getByText('Número de celular verificado correctamente').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
 

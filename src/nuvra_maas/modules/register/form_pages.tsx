@@ -14,6 +14,7 @@ import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { phoneValid } from '../../util/utils_phone';
 import { Validations } from '../../util/validations';
+import { ActionButton } from '../../widgets/action_button';
 import { Form, TextFormField, useFormState } from '../../widgets/form';
 import { NextButtonRegister } from '../../widgets/next_button_register';
 import { FilteringTextInputFormatter, largoMaximo, TextEditingController } from '../../widgets/text_input';
