@@ -355,13 +355,7 @@ export function FormEmailPage({ flow, index }: StepProps) {
               @{d}
             </button>
           ))}
-          <button
-            type="button"
-            class="nv-raised nv-action-button"
-            onClick={() => editCorreoDominio(OTRO_DOMINIO)}
-          >
-            Escribir otro
-          </button>
+          <ActionButton text="Escribir otro" flag={false} onPressed={() => editCorreoDominio(OTRO_DOMINIO)} />
         </div>
       )}
     </Step>
