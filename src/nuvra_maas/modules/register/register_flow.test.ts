@@ -36,7 +36,7 @@ let flow: RegisterFlow;
 let writes: ((u: User) => void)[];
 
 function deps(): RegisterDeps {
-  const finish = (u: User, cb: SignInCallback) => {
+  const finish = (cb: SignInCallback) => {
     const [code, m] = registerAnswer;
     cb(code, m);
     return Promise.resolve();
@@ -50,11 +50,11 @@ function deps(): RegisterDeps {
       },
       doRegister: (user, _t, cb) => {
         registered.push({ facebook: false, user, clave: user.clave });
-        return finish(user, cb);
+        return finish(cb);
       },
       doRegisterFacebook: (user, _t, idFacebook, _c, cb) => {
         registered.push({ facebook: true, user, clave: user.clave, idFacebook });
-        return finish(user, cb);
+        return finish(cb);
       },
     }),
     validatePhone: async () => proved,
