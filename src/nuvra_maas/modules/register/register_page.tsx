@@ -6,7 +6,7 @@ import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useCloseSelf, useWillPop } from '@platform/navigator_view';
 import { read, useNotifier } from '@platform/state';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { validatePhone } from '../../util/validate_phone';
@@ -71,7 +71,8 @@ export function registerDeps(
             if (f.user.celular) {
               login.numeroCelular = f.user.celular;
               login.codigoPais = f.user.codigoPais;
-              login.idFacebook = f.idFacebook;
+              // "0" is no Facebook identity: the login keeps its own Facebook button.
+              login.idFacebook = f.idFacebook === '0' ? undefined : f.idFacebook;
             }
             closeDialog();
             void appNavigator.pushNamed('PageLogin');
@@ -110,6 +111,14 @@ export default function RegisterPage({ args }: PageProps) {
   // A step's page is made the first time the pager shows it and then kept.
   const [shown, setShown] = useState(1);
   if (flow.step + 1 > shown) setShown(flow.step + 1);
+
+  // Opened without a device identifier: the registration reads it itself.
+  useEffect(() => {
+    if (flow.user.imei) return;
+    void new Validations().getIMEI().then((v) => {
+      flow.user.imei ||= v;
+    });
+  }, []);
 
   useWillPop(() => {
     if (flow.step === 0) return true;
