@@ -2,7 +2,8 @@
 // notices, event capacity, a branch service's buttons and the service search. Answers come
 // from fixtures/nuvra_home.json; a city without sections answers en 0 with a message.
 // Also the account checks (the client's fresh record, with the premium presentation for an
-// `isPrime` account; a city's data checks; a passed phone check) and the sign-in: uniqueness checks, registration, password and social sign-in, password
+// `isPrime` account; a city's data checks; a passed phone check) and the sign-in: uniqueness checks
+// (phone, e-mail, identity card, passport, a known referral code), registration, password and social sign-in, password
 // recovery and the environment switch (access code `ENV_ACCESS_CODE`, checked by its digest).
 // The home start-up: the place of a position (near the world's city, else -4), the city's
 // application settings, pending messages (none unless steered), the sign-in with a taxi account
@@ -132,7 +133,20 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
 
   api.put('c/login/verificar-datos/', async (req) => {
     const b = bodyOf(req);
-    const taken = String(b.tipo) === '2' ? byMail(b.parametro) : byPhone(b.parametro);
+    const tipo = String(b.tipo);
+    if (tipo === '5') {
+      const known = [...codes.values()].some(
+        (c) => c.codigo.toUpperCase() === String(b.parametro).toUpperCase(),
+      );
+      return known ? { en: 1, m: 'Código aceptado.' } : { en: -1, m: 'El código referido no existe.' };
+    }
+    if (tipo === '3' || tipo === '4') {
+      const id = String(b.parametro ?? '');
+      if (tipo === '3' && world.nuvraUsers.some((u) => id !== '' && u.cedula === id))
+        return { en: -1, m: 'Ya existe una cuenta con esta identificación.' };
+      return { en: 1, m: 'Datos disponibles.', idAplicativo: '1', idSistema: 1 };
+    }
+    const taken = tipo === '2' ? byMail(b.parametro) : byPhone(b.parametro);
     if (taken) return { en: -1, m: 'Ya existe una cuenta con estos datos.', mb: 'Ingresa con tu cuenta.' };
     return { en: 1, m: 'Datos disponibles.', idAplicativo: '1', idSistema: 1 };
   });

@@ -17,6 +17,31 @@ export interface Credential {
   password: string | null;
 }
 
+const KEYS = ['password', 'accountType', 'familyName', 'name', 'id', 'givenName'] as const;
+
+/** Reading and writing the platform's answer map; a missing or non-text key gives none. */
+export const Credential = {
+  fromMap(m: JsonMap): Credential {
+    const get = (k: (typeof KEYS)[number]) => (typeof m[k] === 'string' ? (m[k] as string) : null);
+    return {
+      password: get('password'),
+      accountType: get('accountType'),
+      familyName: get('familyName'),
+      name: get('name'),
+      id: get('id'),
+      givenName: get('givenName'),
+    };
+  },
+  toMap(c: Credential): JsonMap {
+    const m: JsonMap = {};
+    for (const k of KEYS) m[k] = c[k];
+    return m;
+  },
+  toJson(c: Credential): string {
+    return JSON.stringify(Credential.toMap(c));
+  },
+};
+
 export class CredentialsPicker {
   /** Nothing on iOS; elsewhere one contact, or nothing when the user closed the picker. Platform failures reach the caller. */
   static async pickUniqueContact(): Promise<JsonMap | undefined> {

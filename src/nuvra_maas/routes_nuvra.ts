@@ -18,7 +18,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['messagesPageRoute', lazyRoute(() => import('./modules/messages/messages_pages'))],
   ['webViewRoute', lazyRoute(() => import('./modules/web_view/web_view_page'))],
   // ---- Taxi account ----
-  ['inputPhonePageVerify', pendingRoute('InputPhonePage')],
+  ['inputPhonePageVerify', lazyRoute(() => import('./modules/verify/phone_verify/input_phone_page'))],
   // ---- Super-app services home ----
   ['servicesPageRoute', lazyRoute(() => import('./modules/nuvr_services/nuvra_services_page'))],
   ['sucursalpage', lazyRoute(() => import('./modules/nuvra_plus/sucursales/sucursal_page'))],
@@ -29,10 +29,10 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['verifyPhoneRouteNuvra', lazyRoute(() => import('./modules/login_nuvra/phone_page'))],
   ['PasswordRouteNurva', lazyRoute(() => import('./modules/login_nuvra/password_page'))],
   ['RegisterPageRouteNuvra', lazyRoute(() => import('./modules/login_nuvra/personal_data_page'))],
-  ['verifyNumberPage', pendingRoute('VerifyPage')],
+  ['verifyNumberPage', lazyRoute(() => import('./modules/verify/phone_verify/verify_page'))],
   ['PageLogin', lazyRoute(() => import('./modules/login/login_page'))],
-  ['PageRegister', pendingRoute('RegisterPage')],
-  ['PageRecovPass', pendingRoute('RecoverPasswordPage')],
+  ['PageRegister', lazyRoute(() => import('./modules/register/register_page'))],
+  ['PageRecovPass', lazyRoute(() => import('./modules/recover_password/recover_password_page'))],
   // ---- Profile, balance transfer, referrals and contact ----
   ['PageProfile', lazyRoute(() => import('./modules/profile/profile_page'))],
   ['PreRegistroRoute', lazyRoute(() => import('./modules/profile/pre_registro_page'))],

@@ -25,10 +25,12 @@ const PHONE_FIELD: Readonly<Record<string, { hint: string; length: number }>> = 
   '+57': { hint: 'Ej. 3173758384', length: 10 },
   '+51': { hint: 'Ej. 936261482', length: 9 },
   '+56': { hint: 'Ej. 974320646', length: 9 },
-  '+52': { hint: 'Ej. 5534938804', length: 10 },
+  '+52': { hint: 'Ej. 15534938804', length: 10 },
   '+34': { hint: 'Ej. 616508890', length: 9 },
 };
-const OTHER = { hint: 'Ingrese celular', length: 15 };
+const OTHER = { hint: 'Ingresar celular', length: 15 };
+/** The phone field's hint before any country is chosen. */
+const START_HINT = 'Ingrese celular';
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
@@ -49,7 +51,7 @@ export class ProviderLogin extends ChangeNotifier {
   private _vinculacionFacebook = false;
   private _flagValidatePhone = false;
   private _lengthInput = OTHER.length;
-  private _hintText = OTHER.hint;
+  private _hintText = START_HINT;
   /** Logged by `checkAppleSignInAvailable`; nothing sets it in a browser. */
   appleSignInAvailable = false;
   /** The sign-in client; tests give their own. */
@@ -130,6 +132,10 @@ export class ProviderLogin extends ChangeNotifier {
     const rule = PHONE_FIELD[dialCode ?? ''] ?? OTHER;
     this.hintText = rule.hint;
     this.lengthInput = rule.length;
+  }
+
+  override toString(): string {
+    return `ProviderLogin{_numeroCelular: ${this._numeroCelular}, _codigoPais: ${this._codigoPais}, _vinculacionFacebook: ${this._vinculacionFacebook}}`;
   }
 
   /** Empties the carried values without notifying. */

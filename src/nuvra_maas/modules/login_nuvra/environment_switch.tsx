@@ -41,6 +41,8 @@ export interface CambioAmbienteDeps {
   getIMEI: () => Promise<string>;
   /** Closes the dialog. */
   close: () => void;
+  /** The only page after a switch; the phone page unless given. */
+  destino?: string;
 }
 
 /**
@@ -78,7 +80,7 @@ export async function acceder(
   await SharedPreferencesHelper.saveFlagEnvironment(a.flagEnv);
   await SharedPreferencesHelper.saveFlagHotfix(a.flagHotfix);
   GlobalVariables.initRest({ hotfix: a.flagHotfix });
-  void appNavigator.pushNamedAndRemoveUntil(VERIFY_PHONE_ROUTE, () => false);
+  void appNavigator.pushNamedAndRemoveUntil(deps.destino ?? VERIFY_PHONE_ROUTE, () => false);
 }
 
 function Interruptor({
@@ -104,7 +106,13 @@ function Interruptor({
   );
 }
 
-function ContentAlert() {
+/** Which switch opens it: the recovery page's has no hotfix choice and restarts elsewhere. */
+export interface EnvironmentDialogOptions {
+  conHotfix?: boolean;
+  destino?: string;
+}
+
+function ContentAlert({ conHotfix = true, destino }: EnvironmentDialogOptions) {
   const close = useCloseSelf();
   const form = useFormState();
   const controller = useRef<TextEditingController>(null);
@@ -117,7 +125,7 @@ function ContentAlert() {
   useEffect(() => {
     let alive = true;
     void SharedPreferencesHelper.getFlagHotfix().then((v) => {
-      if (alive) setHotfix(v);
+      if (alive) setHotfix(conHotfix && v);
     });
     return () => {
       alive = false;
@@ -131,6 +139,7 @@ function ContentAlert() {
       await acceder(controller.current!.text, produccion, hotfix, {
         getIMEI: () => new Validations().getIMEI(),
         close: () => close(),
+        destino,
       });
     } finally {
       busy.current = false;
@@ -158,7 +167,7 @@ function ContentAlert() {
           />
         </Form>
         <Interruptor label="Producción" on={produccion} onChange={setProduccion} />
-        {produccion && <Interruptor label="Hotfix" on={hotfix} onChange={setHotfix} />}
+        {conHotfix && produccion && <Interruptor label="Hotfix" on={hotfix} onChange={setHotfix} />}
         <div class="ln-env-buttons">
           <button type="button" class="ln-outlined" onClick={() => close()}>
             CANCELAR
@@ -173,6 +182,6 @@ function ContentAlert() {
 }
 
 /** Opens the dialog; a tap outside does not close it. */
-export function showEnvironmentDialog(): void {
-  appNavigator.showDialog(() => <ContentAlert />, { barrierDismissible: false });
+export function showEnvironmentDialog(o: EnvironmentDialogOptions = {}): void {
+  appNavigator.showDialog(() => <ContentAlert {...o} />, { barrierDismissible: false });
 }

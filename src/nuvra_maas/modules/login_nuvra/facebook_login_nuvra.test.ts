@@ -33,6 +33,8 @@ describe('Facebook sign-in of the phone page', () => {
       cliente: '10220001',
       idFacebook: '10220001',
     });
+    // The caller's progress dialog closes as soon as the server has answered.
+    expect(ended).toHaveBeenCalledOnce();
     appNavigator.pop();
     await done;
     expect([p.isRegistroFacebook, p.idFacebook]).toEqual([false, null]);

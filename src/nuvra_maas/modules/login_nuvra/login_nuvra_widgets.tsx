@@ -154,7 +154,7 @@ export function validarContrasenia(vacio: string): Validator {
     if (text === '') return vacio;
     if (text.length > 32) return 'Máximo 32 caracteres';
     if (text.length < 4) return 'Mínimo 4 caracteres';
-    if (text.includes(' ')) return 'Contraseña no debe contener espacios';
+    if (raw.includes(' ')) return 'Contraseña no debe contener espacios';
     return undefined;
   };
 }

@@ -57,7 +57,11 @@ describe('phone field per country', () => {
     ['+593', '+593992184895', '992184895'],
     ['+57', '+573173758384', '3173758384'],
     ['+1', '+15551234567', '5551234567'],
-    ['+44', '+447700900123', '+447700900123'],
+    ['+591', '+59169296197', '69296197'],
+    ['+34', '+34616508890', '616508890'],
+    // Without a dial code selected yet, only the digits stay.
+    ['EC', '+593 99-218-4895', '593992184895'],
+    ['+44', '+447700900123', '447700900123'],
   ])('a picked number for %s loses its dial code', (code, picked, national) => {
     const p = new ProviderLoginNuvra();
     p.codeCountry = code;

@@ -14,6 +14,7 @@ import type { ResponseNuvraGeneral } from '../../models/response_nuvra_general';
 import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { Validations } from '../../util/validations';
+import { AlertMessage } from '../../widgets/alert';
 import { TextEditingController } from '../../widgets/text_input';
 import { LoginController } from '../login/login_controller';
 import { deviceLocale, localeCountry } from '../presentacion/presentacion_actions';
@@ -52,7 +53,7 @@ const LEGACY_COUNTRY: Readonly<Record<string, string>> = {
 const DIAL_PREFIX: Readonly<Record<string, number>> = {
   '+593': 4,
   '593': 4,
-  '+591': 3,
+  '+591': 4,
   '+57': 3,
   '+51': 3,
   '+56': 3,
@@ -399,7 +400,7 @@ export class ProviderLoginNuvra extends ChangeNotifier {
   /** A picked international number without its dial code. */
   numberSinCod(number: string): string {
     const n = DIAL_PREFIX[this.codeCountry ?? ''];
-    return n === undefined ? number : number.slice(n);
+    return n === undefined ? number.replace(/[^0-9]/g, '') : number.slice(n);
   }
 
   clear(): void {
@@ -409,36 +410,80 @@ export class ProviderLoginNuvra extends ChangeNotifier {
 
   /**
    * Facebook sign-in: a known account signs in and opens the services home; an unknown one
-   * goes on to the personal data with the Facebook names and e-mail. `onEnd` runs when it ends.
+   * goes on to the personal data with the Facebook names and e-mail. With a Facebook session
+   * already open on the device the user is asked first whether to go on with it. `onEnd` runs
+   * once, when the caller's progress dialog is no longer needed.
    */
   async initiateFacebookLogin(onEnd: () => void, deps: FacebookDeps): Promise<void> {
+    const service = facebookLogin();
+    const token = await service.currentAccessToken();
+    const profile = token ? await service.getUserData('name,first_name,last_name') : undefined;
+    if (!profile || Object.keys(profile).length === 0) return this.signInFacebook(onEnd, deps, false);
+    const name = typeof profile.name === 'string' ? profile.name : '';
+    let chosen = false;
+    await AlertMessage(
+      'Información',
+      `Continuar como ${name}`,
+      () => {
+        chosen = true;
+      },
+      {
+        textAccept: 'Continuar',
+        textCancel: 'Cerrar sesión',
+        dismissible: false,
+        callBackCancel: () => {
+          chosen = false;
+        },
+      },
+    );
+    if (chosen) return this.signInFacebook(onEnd, deps, true);
+    await service.logOut();
+    onEnd();
+  }
+
+  /** The device, the Facebook login unless `continuar`, its profile, then the server. */
+  private async signInFacebook(onEnd: () => void, deps: FacebookDeps, continuar: boolean): Promise<void> {
+    let ended = false;
+    const end = () => {
+      if (!ended) onEnd();
+      ended = true;
+    };
     try {
-      const result = await facebookLogin().login();
-      if (result.status !== 'success') {
-        printDev('Facebook ', result.status, result.message);
-        return;
-      }
-      const data = await facebookLogin().getUserData('name,first_name,last_name,email');
-      const id = typeof data?.id === 'string' ? data.id : undefined;
-      if (!id) return;
       const imei = await new Validations().getIMEI();
       if (imei === '') {
         deps.showPermissionAlert();
         return;
       }
-      await this.doLoginFacebook(id, imei, data ?? {});
+      if (!continuar) {
+        const result = await facebookLogin().login();
+        if (result.status !== 'success') {
+          printDev('Facebook ', result.status, result.message);
+          return;
+        }
+      }
+      const data = await facebookLogin().getUserData('id,first_name,last_name,email');
+      const id = typeof data?.id === 'string' ? data.id : undefined;
+      if (!id) return;
+      await this.doLoginFacebook(id, imei, data ?? {}, end);
     } finally {
-      onEnd();
+      end();
     }
   }
 
-  async doLoginFacebook(id: string, imei: string, data: Readonly<Record<string, unknown>>): Promise<void> {
+  /** `onAnswer` runs as soon as the server has answered, before any page opens. */
+  async doLoginFacebook(
+    id: string,
+    imei: string,
+    data: Readonly<Record<string, unknown>>,
+    onAnswer: () => void = () => {},
+  ): Promise<void> {
     const token = (await SharedPreferencesHelper.getTokenPush()) ?? 's/n';
     const code = await new Promise<number>((done) =>
       new LoginController().doLoginFacebook(id, id, imei, token, id, this.codigoPais ?? undefined, (c) =>
         done(c),
       ),
     );
+    onAnswer();
     if (code === 1) {
       this.clear();
       void appNavigator.pushNamedAndRemoveUntil('servicesPageRoute', () => false);

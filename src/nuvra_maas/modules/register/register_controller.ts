@@ -1,11 +1,48 @@
-// Classic registration: an account bound to a social identity.
+// The older registration's client: whether a phone number, e-mail address, identification or
+// referral code may be used for a new account, and the account itself, plain or bound to a
+// social identity. Each operation calls its callback once.
 
 import { BaseApi } from '../../data/base_api';
 import type { User } from '../../models/user';
-import { register, type SignInCallback } from '../login_nuvra/controller/sign_in_requests';
+import { printDev } from '../../util/print_dev';
+import {
+  register,
+  type SignInCallback,
+  verificarUniqueDate,
+} from '../login_nuvra/controller/sign_in_requests';
+
+/** The uniqueness check's `tipo`. */
+export const TIPO_CELULAR = 1;
+export const TIPO_CORREO = 2;
+export const TIPO_CEDULA = 3;
+export const TIPO_PASAPORTE = 4;
+export const TIPO_REFERIDO = 5;
+/** The uniqueness check's code for an accepted value. */
+export const UNICO_ACEPTADO = 2;
 
 export class RegisterController {
   constructor(private readonly api: BaseApi = BaseApi.instance) {}
+
+  /**
+   * 2 when the value is free (or the code accepted), -1 with the server's message otherwise. A
+   * failed call answers -1 with the transport's message, so a waiting page always hears back.
+   */
+  async registerUniqueValidation(
+    tipo: number,
+    parametro: string,
+    imei: string,
+    callback: (code: number, message: string | undefined) => void,
+    { codigoPais }: { codigoPais?: string } = {},
+  ): Promise<void> {
+    const r = await verificarUniqueDate(this.api, tipo, parametro, imei, codigoPais ?? '');
+    printDev('VALIDATION>>> ', r.toJson());
+    callback(r.en === 1 ? UNICO_ACEPTADO : -1, r.m);
+  }
+
+  /** A plain account; on success the record is the signed-in user (its password only as a digest). */
+  doRegister(user: User, token: string, callback: SignInCallback): Promise<void> {
+    return register(this.api, user, token, callback);
+  }
 
   doRegisterFacebook(
     user: User,
