@@ -80,7 +80,8 @@ describe('services home in the browser', () => {
     const { page } = app;
     await page.getByText('El Centro, EC').waitFor();
     await page.getByRole('button', { name: 'Menú' }).waitFor();
-    expect(await page.getByText('¿Qué necesitas hoy?').count()).toBe(0);
+    // The taxi app replaces the services view once the city's taxi-only list is read.
+    await expect.poll(() => page.getByText('¿Qué necesitas hoy?').count(), { timeout: 10_000 }).toBe(0);
     await page.waitForTimeout(1200);
     await screenshot(page, 's10_home_solo_taxi');
   });

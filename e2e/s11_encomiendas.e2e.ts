@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
 
@@ -11,12 +12,20 @@ afterEach(async () => {
 const post = (url: string, body: unknown = {}) =>
   fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
+/** The services home offers the running requests in a sheet as it loads: close it first. */
+async function cerrarProcesos(page: Page): Promise<void> {
+  await page.getByText('Continúa en donde te quedaste...').waitFor();
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await page.getByText('Continúa en donde te quedaste...').waitFor({ state: 'detached' });
+}
+
 describe('parcel requests in the browser', () => {
   it('opens a pending request from the list, follows the moving courier and chats with support', async () => {
     app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
     const { page, sim } = app;
     // The courier moves only when the test steps it.
     await post(`${sim.url}/__sim/actors/mode`, { mode: 'manual' });
+    await cerrarProcesos(page);
     await page.getByRole('button', { name: 'Encomiendas' }).click();
     await page.getByText('Continuar').click();
     await page.getByText('Solicitud # 901').waitFor();
@@ -59,6 +68,7 @@ describe('parcel requests in the browser', () => {
   it('reads the finished requests of today and opens one in detail', async () => {
     app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
     const { page } = app;
+    await cerrarProcesos(page);
     await page.getByRole('button', { name: 'Encomiendas' }).click();
     await page.getByText('Continuar').click();
     await page.getByRole('button', { name: 'Historial' }).click();
