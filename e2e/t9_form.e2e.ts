@@ -43,6 +43,8 @@ describe('request form', () => {
   it('invalid fields show "Ingrese " and their label, and nothing is sent', async () => {
     const { page, sim } = await abrirFormulario();
     const h = home(page);
+    // The address of the pin fills the street first; only then is the test's blank kept.
+    await expect.poll(() => h.getByLabel('Calle principal').inputValue()).not.toBe('');
     await h.getByLabel('Calle principal').fill('  ');
     await h.getByLabel('Barrio/Sector').fill('Sur');
     await h.getByRole('button', { name: 'SOLICITAR' }).click();

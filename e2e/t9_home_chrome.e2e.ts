@@ -70,6 +70,13 @@ const home = (page: Page) => page.locator('.nav-page:not([hidden])[data-route="H
 const pagina = (page: Page, route: string) => page.locator(`.nav-page:not([hidden])[data-route="${route}"]`);
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menú principal' });
 
+/** The back key from `route`'s page, until the taxi home is shown again. */
+async function volver(page: Page, route: string) {
+  await page.goBack();
+  await pagina(page, route).waitFor({ state: 'detached' });
+  await home(page).waitFor();
+}
+
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await screenshot(page, name);
@@ -125,10 +132,10 @@ describe('home app bar and drawer', () => {
     await shot(page, 't9_appbar');
     await home(page).getByRole('button', { name: 'Historial' }).click();
     await pagina(page, 'historialPageRouteRodix').waitFor();
-    await page.goBack();
+    await volver(page, 'historialPageRouteRodix');
     await home(page).getByRole('button', { name: 'Favoritos' }).click();
     await pagina(page, 'FavoritopageRouteRodix').waitFor();
-    await page.goBack();
+    await volver(page, 'FavoritopageRouteRodix');
     await home(page).getByRole('button', { name: 'Componentes' }).click();
     await pagina(page, 'componentePageRouteRodix').waitFor();
   });
