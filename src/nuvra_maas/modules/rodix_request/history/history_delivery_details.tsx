@@ -108,7 +108,6 @@ export default function HistoryDeliveryDetails() {
       <div class="rr-scroll" style={{ background: '#fff' }}>
         <h2 style={{ margin: '4px 0 10px', fontSize: 18 }}>Solicitud # {r.idEncomienda}</h2>
         {blocks.map((b, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of blocks
           <Fragment key={i}>
             {b}
             <div class="rr-section" />
