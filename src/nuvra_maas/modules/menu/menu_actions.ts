@@ -133,10 +133,12 @@ export async function logOutFull(): Promise<void> {
   await menuDeps.deleteTickets();
   s.limpiarVariables();
   s.responseService = undefined;
+  // Nothing of this user stays in memory for the next person on the phone.
+  s.user = undefined;
   appNavigator.reset(PHONE_ROUTE);
 }
 
-/** The category home's log-out: it keeps the stored tickets and the taxi user. */
+/** The category home's log-out; like the other, it also clears the stored tickets and the taxi user. */
 export async function logOutShort(): Promise<void> {
   const s = CategoriaProvider.of();
   s.statusLocalizarUbicacion = 1;
@@ -148,7 +150,10 @@ export async function logOutShort(): Promise<void> {
   }
   s.responseService = undefined;
   await SharedPreferencesHelper.deleteUser();
+  await menuDeps.deleteTickets();
   s.user = undefined;
+  s.userRodix = undefined;
+  s.flagEntradasOffline = false;
   const delivery = optional(ServiceProvider);
   if (delivery) delivery.user = undefined;
   vaciarCarrito();

@@ -1,5 +1,6 @@
 import { type Navigator, route } from '@platform/navigator';
 import { provide, read } from '@platform/state';
+import { Usuario } from '@rodix/models/usuario';
 import { installFakePlatform } from '@test/fake_platform';
 import { type FakeStorage, installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
@@ -155,16 +156,21 @@ describe('side menu log-out', () => {
     expect(read(PedidoProvider).numeroProductos).toBe(0);
     expect(ticketsDeleted).toBe(1);
     expect(state().responseService).toBeUndefined();
+    expect([state().user, state().userRodix]).toEqual([undefined, undefined]);
     expect(events).toEqual([[17, { ns: 'Cerrar sesion' }]]);
   });
 
-  it('the short menu also forgets the user in memory but keeps the tickets', async () => {
+  it('the short menu also forgets the user, the taxi user and the tickets', async () => {
     read(ServiceProvider).user = ana;
+    state().userRodix = new Usuario({ id: 9 });
     await confirmLogOut('short');
     expect(stackKinds(nav)).toEqual(['verifyPhoneRouteNuvra']);
-    expect(state().user).toBeUndefined();
-    expect(read(ServiceProvider).user).toBeUndefined();
-    expect(ticketsDeleted).toBe(0);
+    expect([state().user, state().userRodix, read(ServiceProvider).user]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(ticketsDeleted).toBe(1);
   });
 
   it.each(['full', 'short'] as const)(

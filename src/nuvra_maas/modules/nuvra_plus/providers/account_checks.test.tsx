@@ -187,7 +187,7 @@ describe('eliminarCuenta', () => {
     expect(await s.requests('c/registro/eliminar-cuenta')).toHaveLength(0);
   });
 
-  it('a confirmed deletion clears the stored user and ends on the phone page alone', async () => {
+  it('a confirmed deletion clears the user, stored and in memory, and ends on the phone page alone', async () => {
     await SharedPreferencesHelper.saveUser(ana());
     await SharedPreferencesHelper.setStateIntroDenuncia(true);
     categoria.flagEntradasOffline = true;
@@ -199,6 +199,7 @@ describe('eliminarCuenta', () => {
     expect(await SharedPreferencesHelper.getStateIntroDenuncia()).toBe(false);
     expect(categoria.flagEntradasOffline).toBe(false);
     expect(categoria.responseService).toBeUndefined();
+    expect([categoria.user, categoria.userRodix]).toEqual([undefined, undefined]);
     expect(stackNames()).toEqual(['verifyPhoneRouteNuvra']);
   });
 

@@ -172,6 +172,9 @@ export async function eliminarCuenta(c: CategoriaProvider): Promise<void> {
   if (!deleted.ok) printDev('eliminarCuenta >> ', deleted.error);
   c.flagEntradasOffline = false;
   c.responseService = undefined;
+  // The deleted account leaves nothing in memory for the next person on the phone.
+  c.user = undefined;
+  c.userRodix = undefined;
   void appNavigator.pushNamedAndRemoveUntil(PHONE_ROUTE, () => false);
 }
 

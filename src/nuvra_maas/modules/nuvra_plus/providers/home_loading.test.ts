@@ -144,7 +144,8 @@ describe('getConfigurationApp', () => {
     await categoria.getConfigurationApp();
     expect(categoria.idEmpresaBasurero).toBe(basurero);
     expect(categoria.flagShowNumberLikes).toBe(lC !== undefined);
-    expect(await SharedPreferencesHelper.isSaveAnalytics()).toBe(lC === undefined);
+    // Entry 1 says "0"; a failed request does not turn the analytics back on.
+    expect(await SharedPreferencesHelper.isSaveAnalytics()).toBe(false);
     expect(BASURERO_POR_DEFECTO).toBe(45);
   });
 });

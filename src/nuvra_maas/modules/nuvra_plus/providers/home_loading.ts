@@ -118,9 +118,10 @@ export async function getConfigurationApp(
   const r = await new Promise<ResponseConfiguracion>(
     (done) => void new PrincipalController().getConfigurationEvent(c.user, c.ubicacion.idCiudad, done),
   );
-  await SharedPreferencesHelper.saveSendAnalytic(true);
   c.flagShowNumberLikes = false;
   c.idEmpresaBasurero = BASURERO_POR_DEFECTO;
+  // A failed load keeps the analytics choice of the last settings that arrived.
+  if (r.en === 1) await SharedPreferencesHelper.saveSendAnalytic(true);
   if (r.en === 1 && r.lC && r.lC.length > 0) {
     for (const e of r.lC) {
       switch (e.tipo) {
