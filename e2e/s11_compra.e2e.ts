@@ -31,6 +31,7 @@ describe('open purchase confirmation in the browser', () => {
       .waitFor();
     const bodies = app.sim.steering.requests('c/transporte/get-transporte-compra/').map((r) => r.json);
     expect(bodies).toEqual([expect.objectContaining({ idCliente: 501, idCiudad: 2, auth: 'sim-auth-501' })]);
+    await page.waitForTimeout(400);
     await screenshot(page, 's11_compra_sin_servicio');
   });
 });

@@ -23,10 +23,13 @@ import { LoginInternoController } from '../login_interno/login_interno_controlle
 import type { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { temaServicio, usuarioRodixDe } from '../nuvra_plus/providers/taxi_entry';
 import { CompraAbiertaController } from './compra_abierta_controller';
-import { type CompraAbiertaProvider, textoLista } from './compra_abierta_provider';
+import {
+  CONFIRMAR_ROUTE,
+  type CompraAbiertaProvider,
+  LISTA_ROUTE,
+  textoLista,
+} from './compra_abierta_provider';
 
-export const LISTA_ROUTE = 'compraAbiertaPageRoute';
-export const CONFIRMAR_ROUTE = 'compraAbiertaConfirmarPageRoute';
 export const EVENTO_CONFIRMAR = 76;
 /** The errand's list text is padded with blanks to this length. */
 export const LARGO_MINIMO_DETALLE = 25;

@@ -19,6 +19,9 @@ const LARGO_LISTA = 300;
 const MARGEN_LISTA = 9;
 const MINIMO_PRODUCTO = 3;
 const MINIMO_LUGAR = 4;
+/** The list page and its confirmation. */
+export const LISTA_ROUTE = 'compraAbiertaPageRoute';
+export const CONFIRMAR_ROUTE = 'compraAbiertaConfirmarPageRoute';
 export const MARKER_ORIGEN = 'markerOrigin';
 const ICONO_CASA = 'images/pedido/casa.png';
 const ANCHO_ICONO = 100;
