@@ -3,8 +3,10 @@ import { appNavigator } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import type { CompraAbiertaOptions } from '@rodix/entradas_modulo';
 import type { Servicio } from '@rodix/models/servicio';
+import { SolicitudServicio } from '@rodix/models/solicitud_servicio';
 import type { Usuario } from '@rodix/models/usuario';
 import { ThemeChanger } from '@rodix/provider/theme_changer';
+import { saveSolicitud } from '@rodix/utils/solicitud_store';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Direccion } from '../../models/direccion';
@@ -14,7 +16,7 @@ import { LocationServices } from '../../services/location_services';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { RUTA_TRANSPORTE_COMPRA } from './compra_abierta_controller';
 import { confirmarCompra } from './compra_abierta_entrega';
-import { CompraAbiertaProvider, DEFAULT_KEY, LISTA_ROUTE } from './compra_abierta_provider';
+import { CONFIRMAR_ROUTE, CompraAbiertaProvider, DEFAULT_KEY, LISTA_ROUTE } from './compra_abierta_provider';
 
 const entries = vi.hoisted(() => ({
   initRodixApp: vi.fn(async () => {}),
@@ -35,6 +37,7 @@ let p: CompraAbiertaProvider;
 
 beforeEach(() => {
   entries.initRodixCompraAbierta.mockClear();
+  entries.initRodixApp.mockClear();
   categoria = read(CategoriaProvider);
   categoria.user = new User({
     idCliente: 501,
@@ -94,6 +97,20 @@ describe('confirmarCompra', () => {
     expect([...p.productos.keys()]).toEqual([DEFAULT_KEY]);
     expect(p.lugarCompraController.text).toBe('');
     expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('with a taxi ride running it sends nothing and "VER SOLICITUD" opens that ride', async () => {
+    await saveSolicitud(new SolicitudServicio({ idCliente: 9501, idSolicitud: 900, tipo: 0 }), 2);
+    const done = confirmarCompra(p, categoria);
+    await vi.waitFor(() => expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog']));
+    appNavigator.pop(true);
+    await done;
+    expect(await s.requests(RUTA_TRANSPORTE_COMPRA)).toHaveLength(0);
+    expect(entries.initRodixCompraAbierta).not.toHaveBeenCalled();
+    expect(entries.initRodixApp).toHaveBeenCalledTimes(1);
+    const args = entries.initRodixApp.mock.calls[0] as unknown[];
+    expect(args.slice(5)).toEqual([CONFIRMAR_ROUTE, CONFIRMAR_ROUTE]);
+    expect((args[1] as Usuario).id).toBe(9501);
   });
 
   it('shows the server message and hands nothing over when no errand service answers', async () => {
