@@ -4,6 +4,7 @@ import type { Area } from '../routes';
 import { facebook } from './facebook';
 import { health } from './health';
 import { nuvra } from './nuvra';
+import { nuvraCompra } from './nuvra_compra';
 import { nuvraHome } from './nuvra_home';
 import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
@@ -39,6 +40,7 @@ export const areas: readonly Area[] = [
   nuvraHome,
   nuvraWalletOrders,
   nuvraMenu,
+  nuvraCompra,
   nuvraShare,
   nuvraParcels,
   taxi,

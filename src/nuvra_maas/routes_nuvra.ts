@@ -67,7 +67,10 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ],
   ['qualifyPageRoute', pendingRoute('QualifyPage')],
   ['compraAbiertaPageRoute', lazyRoute(() => import('./modules/compra_abierta/compra_abierta_page'))],
-  ['compraAbiertaConfirmarPageRoute', pendingRoute('CompraAbiertaConfirmarPage')],
+  [
+    'compraAbiertaConfirmarPageRoute',
+    lazyRoute(() => import('./modules/compra_abierta/compra_abierta_confirmar_page')),
+  ],
   // ---- Delivery catalogue ----
   ['principalSectionPageRoute', pendingRoute('PrincipalSectionPage')],
   ['TipoCompaniaPage', pendingRoute('TipoCompaniaPage')],

@@ -15,10 +15,9 @@ import { ProgressCircular } from '../../widgets/progress_circular';
 import { cssColor } from '../../widgets/styles';
 import { FilteringTextInputFormatter, TextEditingController } from '../../widgets/text_input';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { CompraAbiertaProvider, textoLista } from './compra_abierta_provider';
+import { CONFIRMAR_ROUTE, CompraAbiertaProvider, textoLista } from './compra_abierta_provider';
 import './compra_abierta.css';
 
-export const CONFIRMAR_ROUTE = 'compraAbiertaConfirmarPageRoute';
 export const EVENTO_CONTINUAR = 75;
 export const TXT_SIN_DIRECCION = 'Dirección no disponible';
 /** After an added product's row is drawn, the page scrolls to it. */

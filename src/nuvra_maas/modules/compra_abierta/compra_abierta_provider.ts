@@ -2,10 +2,14 @@
 // the place to buy at and the products, each an amount and a free text under its own key.
 // Registered at the root and made on its first lookup; it lives for the whole run.
 
+import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier } from '@platform/state';
+import { GlobalVariables } from '../../globals/global_variables';
 import type { Direccion } from '../../models/direccion';
+import { Utils } from '../../util/utils';
 import type { MapKitController } from '../../widgets/map_kit_controller';
-import type { Marker } from '../../widgets/map_kit_types';
+import { MapKitHelp } from '../../widgets/map_kit_help';
+import { InfoWindowNoText, LatLng, MapPresent, type Marker } from '../../widgets/map_kit_types';
 import { TextEditingController } from '../../widgets/text_input';
 
 /** The key of the product the list starts with; later ones are keyed by their creation time. */
@@ -15,6 +19,14 @@ const LARGO_LISTA = 300;
 const MARGEN_LISTA = 9;
 const MINIMO_PRODUCTO = 3;
 const MINIMO_LUGAR = 4;
+/** The list page and its confirmation. */
+export const LISTA_ROUTE = 'compraAbiertaPageRoute';
+export const CONFIRMAR_ROUTE = 'compraAbiertaConfirmarPageRoute';
+export const MARKER_ORIGEN = 'markerOrigin';
+const ICONO_CASA = 'images/pedido/casa.png';
+const ANCHO_ICONO = 100;
+const RUTA_DIRECCIONES = 'routeAddressSelect';
+export const TITULO_DIRECCIONES = '¿A dónde llevamos tu compra?';
 
 /** Amount, product text. */
 export type Producto = [number, string];
@@ -112,7 +124,31 @@ export class CompraAbiertaProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  onMapCreated(controller: MapKitController): void {
+  /** Stores the confirmation map's controller and puts the home icon on the address. */
+  async onMapCreated(controller: MapKitController): Promise<void> {
     this.mapKitController = controller;
+    const icon = await Utils.getBytesFromAsset(`${GlobalVariables.PATH_ASSETS}${ICONO_CASA}`, ANCHO_ICONO);
+    const d = this.direccion;
+    if (d) this.addMarker(MARKER_ORIGEN, new LatLng(d.latitud ?? 0, d.longitud ?? 0), icon);
+  }
+
+  /** A new marker, or the stored one moved to `position` (upright, without info window). */
+  addMarker(id: string, position: LatLng, icon: Uint8Array | undefined): void {
+    const old = this.markers.get(id);
+    const mapPresent = this.mapKitController?.mapPresent ?? MapPresent.google;
+    const m = old
+      ? Object.freeze({ ...old, position, rotation: 0, infoWindow: InfoWindowNoText })
+      : MapKitHelp.marker(mapPresent, icon, id, position, { zIndex: 0 });
+    if (m) this.markers.set(id, m);
+    this.notifyListeners();
+  }
+
+  /** Lets the user pick another delivery address of the place's sector. */
+  async changeAddress(idServicioSector: number | undefined): Promise<void> {
+    const d = await appNavigator.pushNamed<Direccion>(RUTA_DIRECCIONES, {
+      idServicioSector,
+      titulo: TITULO_DIRECCIONES,
+    });
+    if (d) this.setDireccion(d);
   }
 }

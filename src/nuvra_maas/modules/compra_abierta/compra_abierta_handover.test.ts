@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { appNavigator } from '@platform/navigator';
+import { provide, read, setProviders } from '@platform/state';
+import type { CompraAbiertaOptions } from '@rodix/entradas_modulo';
+import type { Servicio } from '@rodix/models/servicio';
+import { SolicitudServicio } from '@rodix/models/solicitud_servicio';
+import type { Usuario } from '@rodix/models/usuario';
+import { ThemeChanger } from '@rodix/provider/theme_changer';
+import { saveSolicitud } from '@rodix/utils/solicitud_store';
+import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Direccion } from '../../models/direccion';
+import { Ubicacion } from '../../models/ubicacion';
+import { User } from '../../models/user';
+import { LocationServices } from '../../services/location_services';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { RUTA_TRANSPORTE_COMPRA } from './compra_abierta_controller';
+import { confirmarCompra } from './compra_abierta_entrega';
+import { CONFIRMAR_ROUTE, CompraAbiertaProvider, DEFAULT_KEY, LISTA_ROUTE } from './compra_abierta_provider';
+
+const entries = vi.hoisted(() => ({
+  initRodixApp: vi.fn(async () => {}),
+  initRodixCompraAbierta: vi.fn(async () => {}),
+}));
+vi.mock('@rodix/entradas_modulo', () => entries);
+
+const s = useNuvraSim(() => {
+  setProviders([
+    ...nuvraProviders(),
+    provide(ThemeChanger, () => new ThemeChanger()),
+    provide(LocationServices, () => new LocationServices()),
+  ]);
+});
+
+let categoria: CategoriaProvider;
+let p: CompraAbiertaProvider;
+
+beforeEach(() => {
+  entries.initRodixCompraAbierta.mockClear();
+  entries.initRodixApp.mockClear();
+  categoria = read(CategoriaProvider);
+  categoria.user = new User({
+    idCliente: 501,
+    nombres: 'Ana',
+    correo: 'ana.torres@example.com',
+    clave: 'e10adc3949ba59abbe56e057f20f883e',
+    codigoPais: '+593',
+    celular: '0991234567',
+    auth: 'sim-auth-501',
+    imei: 'dev-501',
+  });
+  categoria.ubicacion = new Ubicacion({ idCiudad: 1, idServicioSector: 3 });
+  CategoriaProvider.editarPerfil = (_u, cb) => cb(-1, 'x');
+  p = new CompraAbiertaProvider();
+  p.direccion = new Direccion({
+    idDireccion: 7,
+    direccion: 'Av. Zeza y Sucre, El Centro',
+    referencia: 'Casa verde',
+    latitud: -2.19,
+    longitud: 200,
+  });
+  p.lugarCompraController.text = '  Mercado Central ';
+  p.addDetailProduct(DEFAULT_KEY, 'pan');
+});
+
+describe('confirmarCompra', () => {
+  it('hands the purchase over as an errand with the first transport means and the split address', async () => {
+    await confirmarCompra(p, categoria);
+    expect(entries.initRodixCompraAbierta).toHaveBeenCalledTimes(1);
+    const [debug, usuario, ruta, servicio, o] = entries.initRodixCompraAbierta.mock.calls[0] as unknown as [
+      boolean,
+      Usuario,
+      string,
+      Servicio,
+      CompraAbiertaOptions,
+    ];
+    expect([debug, ruta, usuario.id, usuario.imei, usuario.auth]).toEqual([
+      true,
+      LISTA_ROUTE,
+      9501,
+      'dev-501',
+      '',
+    ]);
+    expect(servicio).toMatchObject({ room: 1, idSa: 31, nS: 'Compras Nuvra', idC: 4 });
+    expect(o).toMatchObject({
+      lugarCompra: 'Mercado Central',
+      detalleCompra: '1 x pan\n                 ',
+      latitud: -2.19,
+      longitud: -160,
+      cp: 'Av. Zeza ',
+      cs: ' Sucre',
+      barrio: ' El Centro',
+      referencia: 'Casa verde',
+    });
+    p.addFieldCustom();
+    o.finish?.();
+    expect([...p.productos.keys()]).toEqual([DEFAULT_KEY]);
+    expect(p.lugarCompraController.text).toBe('');
+    expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('with a taxi ride running it sends nothing and "VER SOLICITUD" opens that ride', async () => {
+    await saveSolicitud(new SolicitudServicio({ idCliente: 9501, idSolicitud: 900, tipo: 0 }), 2);
+    const done = confirmarCompra(p, categoria);
+    await vi.waitFor(() => expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog']));
+    appNavigator.pop(true);
+    await done;
+    expect(await s.requests(RUTA_TRANSPORTE_COMPRA)).toHaveLength(0);
+    expect(entries.initRodixCompraAbierta).not.toHaveBeenCalled();
+    expect(entries.initRodixApp).toHaveBeenCalledTimes(1);
+    const args = entries.initRodixApp.mock.calls[0] as unknown[];
+    expect(args.slice(5)).toEqual([CONFIRMAR_ROUTE, CONFIRMAR_ROUTE]);
+    expect((args[1] as Usuario).id).toBe(9501);
+  });
+
+  it('shows the server message and hands nothing over when no errand service answers', async () => {
+    await s.answer(RUTA_TRANSPORTE_COMPRA, { en: -1, m: 'Fuera de horario' });
+    const done = confirmarCompra(p, categoria);
+    await vi.waitFor(() => expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog']));
+    appNavigator.pop();
+    await done;
+    expect(entries.initRodixCompraAbierta).not.toHaveBeenCalled();
+    expect(await s.requests('nuvra/autenticar')).toHaveLength(0);
+  });
+});
