@@ -81,7 +81,9 @@ export default function CompartirSaldoDatosPage({ args: given }: PageProps) {
       min: num(a.min) ?? 0.5,
       max: num(a.max) ?? 50,
     });
-    setMonto((m) => num(a.saldo) ?? fijo ?? m);
+    // The stepper never shows more than its maximum, so the amount sent starts there too.
+    const max = num(a.max) ?? 50;
+    setMonto((m) => fijo ?? Math.min(num(a.saldo) ?? m, max));
   }, []);
 
   if (!datos) return <div class="sh-page" />;
@@ -125,7 +127,7 @@ export default function CompartirSaldoDatosPage({ args: given }: PageProps) {
             {saldo > SALDO_VALORES_RAPIDOS && (
               <ValuesHelp
                 values={VALORES_RAPIDOS}
-                limit={saldo}
+                limit={Math.min(saldo, datos.max)}
                 selected={(v) => {
                   setMonto(v);
                   if (stepper.current) stepper.current.updateCurrentValue = v;

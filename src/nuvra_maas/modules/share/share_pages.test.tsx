@@ -137,6 +137,21 @@ describe('balance transfer page', () => {
     screen.getByRole('button', { name: start });
   });
 
+  it('above the maximum the amount starts at the maximum, and no quick value exceeds it', async () => {
+    const send = vi.spyOn(ShareController.prototype, 'transferirSaldo').mockResolvedValue();
+    await open('CompartirSaldoDatosPage', base(60, { max: 20 }));
+    screen.getByRole('button', { name: '20.00 USD' });
+    const enabled = ['1', '5', '10', '20', '30', '50'].filter((t) => {
+      const c = screen.queryByRole('button', { name: new RegExp(`^${t}$`) });
+      return c && c.getAttribute('aria-disabled') !== 'true';
+    });
+    expect(enabled).toEqual(['1', '5', '10', '20']);
+    fireEvent.input(screen.getByLabelText('Razón de transferencia'), { target: { value: 'Almuerzo' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ENVIAR SALDO' }));
+    await settle();
+    expect(send.mock.calls.map((c) => c[2])).toEqual([20]);
+  });
+
   it('asks for the phone validation before anything is sent', async () => {
     read(CategoriaProvider).user = new User({ ...ana(), celularValidado: 0 });
     const send = vi.spyOn(ShareController.prototype, 'transferirSaldo');
