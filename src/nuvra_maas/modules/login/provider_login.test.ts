@@ -9,8 +9,8 @@ describe('ProviderLogin', () => {
     ['+57', 'Ej. 3173758384', 10],
     ['+51', 'Ej. 936261482', 9],
     ['+56', 'Ej. 974320646', 9],
-    // The example carries 11 digits while the field takes 10.
-    ['+52', 'Ej. 15534938804', 10],
+    // The example carries 11 digits, and the field takes them.
+    ['+52', 'Ej. 15534938804', 11],
     ['+34', 'Ej. 616508890', 9],
     ['+49', 'Ingresar celular', 15],
   ])('%s: hint "%s", at most %i characters', (code, hint, length) => {

@@ -25,7 +25,8 @@ const PHONE_FIELD: Readonly<Record<string, { hint: string; length: number }>> = 
   '+57': { hint: 'Ej. 3173758384', length: 10 },
   '+51': { hint: 'Ej. 936261482', length: 9 },
   '+56': { hint: 'Ej. 974320646', length: 9 },
-  '+52': { hint: 'Ej. 15534938804', length: 10 },
+  // The example has 11 digits: the field takes them.
+  '+52': { hint: 'Ej. 15534938804', length: 11 },
   '+34': { hint: 'Ej. 616508890', length: 9 },
 };
 const OTHER = { hint: 'Ingresar celular', length: 15 };

@@ -45,6 +45,7 @@ describe('phone field per country', () => {
     ['+593', 'Ej. 992184895', 10, 9],
     ['+591', 'Ej. 69296197', 8, 8],
     ['+34', 'Ej. 616508890', 9, 9],
+    ['+52', 'Ej. 5534938804', 11, 10],
     ['+1', 'Ingresar celular', 15, 6],
   ])('%s', (code, hint, max, min) => {
     const p = new ProviderLoginNuvra();

@@ -34,7 +34,8 @@ const PHONE_FIELD: Readonly<Record<string, readonly [string, number, number]>> =
   '+57': ['Ej. 3173758384', 10, 10],
   '+51': ['Ej. 936261482', 9, 9],
   '+56': ['Ej. 974320646', 9, 9],
-  '+52': ['Ej. 5534938804', 10, 10],
+  // The rule below accepts 10 or 11 digits, so the field takes 11.
+  '+52': ['Ej. 5534938804', 11, 10],
   '+34': ['Ej. 616508890', 9, 9],
 };
 const PHONE_FIELD_OTHER = ['Ingresar celular', 15, 6] as const;
