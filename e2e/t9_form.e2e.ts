@@ -39,12 +39,25 @@ async function abrirFormulario(prepare?: (a: AppUnderTest) => Promise<void>): Pr
   return a;
 }
 
+/** Waits until no request to `path` has arrived for a second. */
+async function quieto(sim: AppUnderTest['sim'], path: string): Promise<void> {
+  let seen = -1;
+  for (let i = 0; i < 30; i++) {
+    const n = sim.steering.requests(path).length;
+    if (n === seen) return;
+    seen = n;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+}
+
 describe('request form', () => {
   it('invalid fields show "Ingrese " and their label, and nothing is sent', async () => {
     const { page, sim } = await abrirFormulario();
     const h = home(page);
-    // The address of the pin fills the street first; only then is the test's blank kept.
+    // The address of the pin fills the street: wait until the map has settled and no address
+    // lookup is running, so the test's blank is not written over.
     await expect.poll(() => h.getByLabel('Calle principal').inputValue()).not.toBe('');
+    await quieto(sim, '/geo/direccion');
     await h.getByLabel('Calle principal').fill('  ');
     await h.getByLabel('Barrio/Sector').fill('Sur');
     await h.getByRole('button', { name: 'SOLICITAR' }).click();
