@@ -19,14 +19,12 @@ import { alertaPerfil, EVENTO_GUARDADO, guardarConRecarga } from './profile_acti
 import {
   CamposPerfil,
   copiaParaGuardar,
-  FILTRO_NOMBRE,
   identificacionNacional,
   TXT_REVISE,
   validarCorreo,
   validarIdentificacionOpcional,
-  validarRequerido,
 } from './profile_form';
-import { CampoPerfil, PerfilFrame } from './profile_widgets';
+import { CampoPerfil, CamposNombres, PerfilFrame } from './profile_widgets';
 
 export const TXT_PRE_REGISTRO =
   'Para poder contactarnos contigo al utilizar este servicio necesitamos que nos proporciones tu número de celular.';
@@ -94,22 +92,7 @@ export default function PreRegistroPage({ args }: PageProps) {
     <PerfilFrame onBack={() => appNavigator.pop(false)}>
       <p class="pf-welcome">{TXT_PRE_REGISTRO}</p>
       <Form state={form}>
-        <CampoPerfil
-          controller={c.nombre}
-          label="Nombres"
-          hint="Ingrese sus nombres"
-          validator={validarRequerido('Ingrese sus nombres')}
-          formatters={[FILTRO_NOMBRE]}
-          capitalizar
-        />
-        <CampoPerfil
-          controller={c.apellido}
-          label="Apellidos"
-          hint="Ingrese sus apellidos"
-          validator={validarRequerido('Ingrese sus apellidos')}
-          formatters={[FILTRO_NOMBRE]}
-          capitalizar
-        />
+        <CamposNombres c={c} />
         <CampoPerfil
           controller={c.correo}
           label="Correo"

@@ -20,14 +20,12 @@ import { cambiarClave, EVENTO_CLAVE_ABIERTA, guardarPerfil, vincularFacebook } f
 import {
   CamposPerfil,
   FILTRO_CORREO,
-  FILTRO_NOMBRE,
   FILTRO_RUT,
   FORMATO_GUION,
   validarCorreo,
   validarIdentificacion,
-  validarRequerido,
 } from './profile_form';
-import { CampoPerfil, PerfilFrame } from './profile_widgets';
+import { CampoPerfil, CamposNombres, PerfilFrame } from './profile_widgets';
 
 export const TXT_BIENVENIDO =
   'Bienvenido a Nuvra, ahora puedes acceder a los diferentes servicios de transporte de tu ciudad y muchos más.';
@@ -159,22 +157,7 @@ export default function ProfilePage({ args }: PageProps) {
     <PerfilFrame onBack={() => appNavigator.pop()} overlay={overlay}>
       <p class="pf-welcome">{TXT_BIENVENIDO}</p>
       <Form state={form}>
-        <CampoPerfil
-          controller={c.nombre}
-          label="Nombres"
-          hint="Ingrese sus nombres"
-          validator={validarRequerido('Ingrese sus nombres')}
-          formatters={[FILTRO_NOMBRE]}
-          capitalizar
-        />
-        <CampoPerfil
-          controller={c.apellido}
-          label="Apellidos"
-          hint="Ingrese sus apellidos"
-          validator={validarRequerido('Ingrese sus apellidos')}
-          formatters={[FILTRO_NOMBRE]}
-          capitalizar
-        />
+        <CamposNombres c={c} />
         <CampoPerfil
           controller={c.correo}
           label="Correo"

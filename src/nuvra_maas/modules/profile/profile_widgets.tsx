@@ -5,6 +5,7 @@ import type { ComponentChildren } from 'preact';
 import { imageAsset } from '../../util/asset_url';
 import { TextFormField, type TextInputType, type Validator } from '../../widgets/form';
 import type { TextEditingController, TextInputFormatter } from '../../widgets/text_input';
+import { type CamposPerfil, FILTRO_NOMBRE, validarRequerido } from './profile_form';
 import './profile.css';
 
 export function PerfilFrame({
@@ -64,5 +65,29 @@ export function CampoPerfil({
       decoration={{ hintText: hint, boxStyle: () => ({}) }}
       class="pf-field"
     />
+  );
+}
+
+/** The names and surnames fields of the account pages. */
+export function CamposNombres({ c }: { c: CamposPerfil }) {
+  return (
+    <>
+      <CampoPerfil
+        controller={c.nombre}
+        label="Nombres"
+        hint="Ingrese sus nombres"
+        validator={validarRequerido('Ingrese sus nombres')}
+        formatters={[FILTRO_NOMBRE]}
+        capitalizar
+      />
+      <CampoPerfil
+        controller={c.apellido}
+        label="Apellidos"
+        hint="Ingrese sus apellidos"
+        validator={validarRequerido('Ingrese sus apellidos')}
+        formatters={[FILTRO_NOMBRE]}
+        capitalizar
+      />
+    </>
   );
 }
