@@ -27,6 +27,7 @@ import { ProgressCircular } from '../../widgets/progress_circular';
 import { HomeProvider } from '../home/home_provider';
 import { DireccionesResponse } from '../home/home_records';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
+import { CampoBusqueda as BuscadorLista } from './campo_busqueda';
 import { SelectLocationProvider } from './select_location_provider';
 import './favorito.css';
 
@@ -323,36 +324,16 @@ function campoBusqueda() {
 
 function CampoBusqueda() {
   const fav = read(FavoritoProvider);
-  const [texto, setTexto] = useState('');
   return (
-    <div class="fv-busqueda">
-      <label class="fv-busqueda-campo">
-        <RxIcon name="search" size={20} />
-        <input
-          type="search"
-          placeholder="Buscar "
-          aria-label="Buscar favorito"
-          autoCapitalize="sentences"
-          value={texto}
-          onInput={(e) => {
-            setTexto(e.currentTarget.value);
-            fav.buscarFavorito(e.currentTarget.value);
-          }}
-        />
-      </label>
-      <button
-        type="button"
-        class="fv-busqueda-cerrar"
-        aria-label="Cerrar búsqueda"
-        onClick={() => {
-          fav.timer.cancel();
-          fav.abiertoBuscador = false;
-          fav.listFavoritoFilter = fav.listFavorito;
-        }}
-      >
-        <RxIcon name="close" size={18} />
-      </button>
-    </div>
+    <BuscadorLista
+      etiqueta="Buscar favorito"
+      buscar={(t) => fav.buscarFavorito(t)}
+      cerrar={() => {
+        fav.timer.cancel();
+        fav.abiertoBuscador = false;
+        fav.listFavoritoFilter = fav.listFavorito;
+      }}
+    />
   );
 }
 

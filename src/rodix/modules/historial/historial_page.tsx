@@ -28,6 +28,7 @@ import { HomeProvider } from '../home/home_provider';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { fechaHistorial, textosHistorial } from './historial_textos';
 import '../favorito/favorito.css';
+import { CampoBusqueda as BuscadorLista } from '../favorito/campo_busqueda';
 import './historial.css';
 
 /** Delay before the home's request panel opens after a ride was chosen as origin. */
@@ -198,35 +199,15 @@ function ItemHistorial({ historial: h, isDestino }: { historial: Historial; isDe
 
 function CampoBusqueda() {
   const hp = read(HistorialProvider);
-  const [texto, setTexto] = useState('');
   return (
-    <div class="fv-busqueda">
-      <label class="fv-busqueda-campo">
-        <RxIcon name="search" size={20} />
-        <input
-          type="search"
-          placeholder="Buscar "
-          aria-label="Buscar historial"
-          autoCapitalize="sentences"
-          value={texto}
-          onInput={(e) => {
-            setTexto(e.currentTarget.value);
-            hp.buscarHistorial(e.currentTarget.value);
-          }}
-        />
-      </label>
-      <button
-        type="button"
-        class="fv-busqueda-cerrar"
-        aria-label="Cerrar búsqueda"
-        onClick={() => {
-          hp.abiertoBuscador = false;
-          hp.listHistorialFilter = hp.listHistorial;
-        }}
-      >
-        <RxIcon name="close" size={18} />
-      </button>
-    </div>
+    <BuscadorLista
+      etiqueta="Buscar historial"
+      buscar={(t) => hp.buscarHistorial(t)}
+      cerrar={() => {
+        hp.abiertoBuscador = false;
+        hp.listHistorialFilter = hp.listHistorial;
+      }}
+    />
   );
 }
 
