@@ -105,10 +105,11 @@ describe('a service that needs the phone number in the browser', () => {
     await page.getByText('Ya existe una cuenta con estos datos.').waitFor({ state: 'detached' });
     await campo.fill('987654321');
     await tap(page, 'Siguiente');
-    // Saved and reloaded, the page closes and the service goes on to its taxi sign-in.
+    // Saved and reloaded, the page closes and the service goes on to its taxi sign-in. The number
+    // is saved as it was checked against the other accounts, with its leading 0.
     await shown(page, 'completePhoneDataPage').waitFor({ state: 'detached' });
     expect(bodies(app, 'c/perfil/editar-perfil')[0]).toMatchObject({
-      celular: '987654321',
+      celular: '0987654321',
       codigoPais: '+593',
     });
     expect(bodies(app, 'c/login/get-cliente/').length).toBeGreaterThan(0);

@@ -132,9 +132,18 @@ async function metadata(user: User | undefined): Promise<MetadataDevice | undefi
 }
 
 /** Emits with an acknowledgement; a missing or late one calls nothing. */
-function emitAck(socket: AppSocket, event: string, data: JsonMap, onAck: (reply: unknown) => void): void {
+function emitAck(
+  socket: AppSocket,
+  event: string,
+  data: JsonMap,
+  onAck: (reply: unknown) => void,
+  onNoAck?: () => void,
+): void {
   void socket.emitWithAck(event, [data]).then((r) => {
-    if (!r.ok) return printDev(`${event} sin respuesta: `, r.reason);
+    if (!r.ok) {
+      printDev(`${event} sin respuesta: `, r.reason);
+      return onNoAck?.();
+    }
     printDev('ack:::>  ', r.value);
     onAck(r.value);
   });
@@ -229,7 +238,10 @@ export async function emmitGetMessagesDelivery(
 
 const ymd = (d: Date | undefined) => (d ? GlobalVariables.formatYMd.format(d) : null);
 
-/** "cliente_envia_mensaje": a text message; calls back only on `en` 1. */
+/**
+ * "cliente_envia_mensaje": a text message; calls back (1, reply) on `en` 1, and (-1, nothing) when
+ * there is no connection, the acknowledgement times out or the server refuses the message.
+ */
 export function emmitSendMessageDelivery(
   user: User | undefined,
   message: Message,
@@ -237,7 +249,10 @@ export function emmitSendMessageDelivery(
   callback: ParcelAckCallback,
 ): void {
   const socket = liveSocket();
-  if (!socket) return;
+  if (!socket) {
+    callback(-1, undefined);
+    return;
+  }
   const data: JsonMap = {
     idCliente: user?.idCliente ?? null,
     idPedido: message.idPedido ?? null,
@@ -251,9 +266,13 @@ export function emmitSendMessageDelivery(
     tipoPedido: tipoPedido ?? null,
   };
   printDev('parameters send message d >>> ', data);
-  emitAck(socket, 'cliente_envia_mensaje', data, (reply) => {
-    if (isMap(reply) && reply.en === 1) callback(1, reply);
-  });
+  emitAck(
+    socket,
+    'cliente_envia_mensaje',
+    data,
+    (reply) => callback(isMap(reply) && reply.en === 1 ? 1 : -1, reply),
+    () => callback(-1, undefined),
+  );
 }
 
 /** "cliente_envia_chat_imagen": a picture, its bytes in standard Base64. */
@@ -282,9 +301,16 @@ export function emmitSendImageMessageDelivery(
       tipoPedido: tipoPedido ?? null,
     };
     printDev('parameters send image d >>> ', { ...data, archivo: { extension: archivo.extension } });
-    emitAck(socket, 'cliente_envia_chat_imagen', data, (reply) => callback(1, reply));
+    emitAck(
+      socket,
+      'cliente_envia_chat_imagen',
+      data,
+      (reply) => callback(1, reply),
+      () => callback(-1, undefined),
+    );
   } catch (e) {
     printDev(':>>>>>>>>>> ', e, '}');
+    callback(-1, undefined);
   }
 }
 

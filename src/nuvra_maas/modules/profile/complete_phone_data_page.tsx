@@ -18,14 +18,17 @@ import { copiaUsuario, mensajeDe } from './profile_form';
 
 export const TXT_INGRESA_CELULAR = 'Ingresa tu número de celular';
 
-/** The number checked while typing: Ecuadorian nine digits get their leading "0"; short ones clear the answer. */
+/** The number as checked and as saved: Ecuadorian nine digits get their leading "0". */
+export const numeroCompleto = (codeCountry: string | null | undefined, n: string): string =>
+  codeCountry === '+593' && n.length === 9 && !n.startsWith('0') ? `0${n}` : n;
+
+/** Checks the number while it is typed; short ones clear the answer. */
 export function alEscribir(p: ProviderLoginNuvra, n: string, imei: string | undefined): void {
   if (n.length < p.lengthInputBuscar - 1) {
     p.responseNuvraGeneral = null;
     return;
   }
-  const numero = p.codeCountry === '+593' && n.length === 9 && !n.startsWith('0') ? `0${n}` : n;
-  void p.verificarUniqueValid(numero, imei ?? null);
+  void p.verificarUniqueValid(numeroCompleto(p.codeCountry, n), imei ?? null);
 }
 
 export default function CompletePhoneDataPage(_: PageProps) {
@@ -50,7 +53,8 @@ export default function CompletePhoneDataPage(_: PageProps) {
     running.current = true;
     try {
       const copia = copiaUsuario(central.user);
-      copia.celular = p.celularController.text;
+      // Saved in the form that was checked against the other accounts.
+      copia.celular = numeroCompleto(p.codeCountry, p.celularController.text);
       copia.codigoPais = p.codigoPais ?? undefined;
       const r = await guardarConRecarga(copia);
       if (r.ok) appNavigator.pop(true);

@@ -93,6 +93,29 @@ describe('the phone row validation button', () => {
     expect(login.codigoPais).toBe('+593');
   });
 
+  it.each([
+    ['a failed save', 500, '0991234567', '+593'],
+    ['a save the server took', 200, '0987654321', '+593'],
+  ])(
+    '%s with a failed reload: the central user has the number the server holds',
+    async (_, status, celular, code) => {
+      const fail = (path: string, st: number, body?: unknown) =>
+        fetch(`${sim.url}/__sim/fail`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ path, status: st, body }),
+        });
+      if (status !== 200) await fail('c/perfil/editar-perfil', status);
+      await fail('c/login/get-cliente/', 500);
+      const before = central.user;
+      const loaded = await run('perfil', { phone: '987654321', code: '+593' });
+      expect(loaded).toEqual([]);
+      expect([central.user?.celular, login.codigoPais]).toEqual([celular, code]);
+      // The record the page was given is never edited in place.
+      expect(before?.celular).toBe('0991234567');
+    },
+  );
+
   it('a refused validation record shows the server message and saves nothing', async () => {
     await fetch(`${sim.url}/__sim/fail`, {
       method: 'POST',

@@ -11,6 +11,7 @@ import { ProviderLogin } from '../login/provider_login';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { ValidationController } from '../verify/controller/validation_controller';
 import { ProfileController } from './profile_controller';
+import { copiaUsuario } from './profile_form';
 
 /** The validation module recorded for a phone validated from the account pages. */
 export const MODULO_PERFIL = 2;
@@ -46,17 +47,24 @@ export async function validarTelefono(copia: CopiaFila, loadFields: (u: User) =>
     return;
   }
   void central.getClient();
-  const user = central.user ?? u;
-  if (r.celular === user.celular) return;
+  const actual = central.user ?? u;
+  if (r.celular === actual.celular) return;
   login.codigoPais = r.codigoPais;
-  user.celular = login.managerNumber(r.celular ?? '');
-  user.codigoPais = r.codigoPais;
-  user.celularValidado = 1;
-  await new Promise<void>((done) => void new ProfileController().editarPerfil(user, () => done()));
-  await central.getClient({
+  // The central user takes the new number only once the server has it.
+  const nuevo = copiaUsuario(actual);
+  nuevo.celular = login.managerNumber(r.celular ?? '');
+  nuevo.codigoPais = r.codigoPais;
+  nuevo.celularValidado = 1;
+  const guardado = await new Promise<boolean>(
+    (done) => void new ProfileController().editarPerfil(nuevo, (code) => done(code === 1)),
+  );
+  const recargado = await central.getClient({
     finish: (fresh) => {
       loadFields(fresh);
       login.codigoPais = fresh.codigoPais;
     },
   });
+  if (recargado) return;
+  if (guardado) central.user = nuevo;
+  else login.codigoPais = central.user?.codigoPais;
 }

@@ -14,7 +14,13 @@ import { FACEBOOK_FIELDS, ProviderLogin } from '../login/provider_login';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { RegisterController } from '../register/register_controller';
 import { ProfileController } from './profile_controller';
-import { type CamposPerfil, copiaParaGuardar, mensajeDe, TXT_REVISE } from './profile_form';
+import {
+  type CamposPerfil,
+  copiaParaGuardar,
+  identificacionNacional,
+  mensajeDe,
+  TXT_REVISE,
+} from './profile_form';
 
 export const EVENTO_FACEBOOK = 21;
 export const EVENTO_CLAVE_ABIERTA = 23;
@@ -51,7 +57,8 @@ export async function guardarPerfil(
       celular: login.managerNumber(campos.celular.text),
       identificacion: campos.identificacion.text,
     },
-    { codigoPais: login.codigoPais },
+    // The field shows the passport of a user without a cedula: it is saved back as the passport.
+    { codigoPais: login.codigoPais, nacional: identificacionNacional(user) },
   );
   if (!valido()) {
     overlay(false);
@@ -59,7 +66,8 @@ export async function guardarPerfil(
     return;
   }
   const r = await editar(copia);
-  read(CategoriaProvider).user = copia;
+  // A refused or failed save leaves the central user as it was; the fields keep what was typed.
+  if (r.code === 1) read(CategoriaProvider).user = copia;
   overlay(false);
   campos.load(copia);
   await alertaPerfil('Información', r.m, r.code === 1);

@@ -4,6 +4,7 @@ import { installFakeStorage } from '@test/fake_storage';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../../../../sim/server';
 import type { RecordedRequest } from '../../../../sim/steering';
+import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { Response } from '../../models/response';
@@ -77,6 +78,21 @@ describe('editarPerfil', () => {
     await answer('c/perfil/editar-perfil', 200, reply);
     const r = await editar(ana());
     expect(r).toEqual({ code: -1, m, stored: undefined });
+  });
+
+  it('a PUT left without an answer fails after the client time-out', async () => {
+    await fetch(`${sim.url}/__sim/delay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'c/perfil/editar-perfil', ms: 3000, times: 1 }),
+    });
+    const r = await new Promise<{ code: number; m: string }>((done) =>
+      new ProfileController(new BaseApi({ defaultTimeoutSeconds: 0.3 })).editarPerfil(ana(), (code, m) =>
+        done({ code, m }),
+      ),
+    );
+    expect(r).toEqual({ code: -1, m: TXT_PROBLEMA });
+    expect(await SharedPreferencesHelper.getUser()).toBeUndefined();
   });
 });
 

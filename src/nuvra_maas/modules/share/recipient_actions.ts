@@ -33,14 +33,25 @@ function sinSeparadores(text: string): string {
   return text.replace(/[\s()-]+/g, '');
 }
 
-/** "0" and the last nine characters of a contact's number; undefined when fewer than 9 remain. */
-export function numeroDeContacto(text: string | undefined): string | undefined {
-  const t = sinSeparadores(text ?? '');
+/**
+ * The field's number for a picked or scanned one: a local or "+593" number becomes "0" and its last
+ * nine characters; a number of another country keeps its international form where the field takes
+ * one (`internacional`, the balance page) and is refused elsewhere, never cut to a local number.
+ */
+function numeroDelCampo(t: string, internacional: boolean): string | undefined {
+  if (t.startsWith('+') && !t.startsWith('+593')) {
+    return internacional && t.length >= LARGO_NUMERO && t.length <= LARGO_INTERNACIONAL ? t : undefined;
+  }
   return t.length < 9 ? undefined : `0${t.slice(-9)}`;
 }
 
+/** A contact's number without blanks, brackets and dashes; undefined when it cannot be used. */
+export function numeroDeContacto(text: string | undefined, internacional = false): string | undefined {
+  return numeroDelCampo(sinSeparadores(text ?? ''), internacional);
+}
+
 /** Like a contact's number, after dropping "tel:"; only a decimal number is accepted. */
-export function numeroDeQr(text: string): string | undefined {
+export function numeroDeQr(text: string, internacional = false): string | undefined {
   const t = sinSeparadores(text).replace(/tel:|TEL:/g, '');
-  return isNumeric(t) && t.length >= 9 ? `0${t.slice(-9)}` : undefined;
+  return isNumeric(t) ? numeroDelCampo(t, internacional) : undefined;
 }

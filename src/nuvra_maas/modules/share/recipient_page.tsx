@@ -200,13 +200,13 @@ export function RecipientPage({ args }: { args: RecipientArgs }) {
   const contacto = async () => {
     const c = await Validations.getContact();
     if (!c) return;
-    await fromOutside(numeroDeContacto(c.phoneNumber), 'contacts');
+    await fromOutside(numeroDeContacto(c.phoneNumber, saldo), 'contacts');
   };
 
   const qr = async () => {
     const scanned = await appNavigator.pushNamed(QR_ROUTE);
     if (typeof scanned !== 'string') return;
-    await fromOutside(numeroDeQr(scanned), 'qr');
+    await fromOutside(numeroDeQr(scanned, saldo), 'qr');
   };
 
   const onInput = (ev: JSX.TargetedEvent<HTMLInputElement>) => {

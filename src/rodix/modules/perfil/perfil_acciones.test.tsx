@@ -269,7 +269,7 @@ describe('verification results and the photo choice', () => {
     expect(shown).toEqual([]);
   });
 
-  it('each pick gets a new file name; a cancelled crop keeps the earlier bytes', async () => {
+  it('each pick gets a new file name; a cancelled crop keeps the earlier bytes and their name', async () => {
     vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
     try {
       entrar();
@@ -280,7 +280,10 @@ describe('verification results and the photo choice', () => {
       vi.setSystemTime(1_700_000_000_500);
       answers.crop = undefined;
       await addImage();
-      expect([perfil.imageName, perfil.imageSmall]).toEqual(['11700000000500.jpg', Uint8Array.of(1, 2)]);
+      expect([perfil.imageName, perfil.imageSmall]).toEqual(['11700000000000.jpg', Uint8Array.of(1, 2)]);
+      answers.crop = [Uint8Array.of(3)];
+      await addImage();
+      expect([perfil.imageName, perfil.imageSmall]).toEqual(['11700000000500.jpg', Uint8Array.of(3)]);
     } finally {
       vi.useRealTimers();
     }

@@ -381,7 +381,11 @@ export async function addImage(): Promise<void> {
   const picked = await pikerGallery(source);
   if (!picked) return;
   const perfil = read(PerfilProvider);
-  perfil.imageName = nombreFoto(perfil.user?.id, Date.now(), extensionDe(picked.path));
+  const nombre = nombreFoto(perfil.user?.id, Date.now(), extensionDe(picked.path));
   const r = await appNavigator.pushNamed(RUTA_RECORTE, { image: picked });
-  if (Array.isArray(r)) perfil.imageSmall = r[0] instanceof Uint8Array ? r[0] : undefined;
+  const bytes = Array.isArray(r) && r[0] instanceof Uint8Array ? r[0] : undefined;
+  // A cancelled crop keeps the earlier photo together with its name.
+  if (!bytes) return;
+  perfil.imageName = nombre;
+  perfil.imageSmall = bytes;
 }

@@ -1,6 +1,6 @@
 // The chat with the operator's side about the open parcel request: the courier and request in
 // the header, the typing indicator, the messages with their marks, and the text input. Messages
-// that arrive while the page is open are listed and marked read 1400 ms later.
+// that arrive while the page is open are listed; those of the open request are marked read 1400 ms later.
 
 import { Timers } from '@platform/async';
 import type { ImageSource } from '@platform/image_picker';
@@ -23,7 +23,12 @@ import { customSnackBar } from '../../../widgets/custom_snackbar';
 import { Icon } from '../../../widgets/icons';
 import { SocketStatus } from '../../../widgets/socket_status';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { APP_CLIENTE, ChatRodixProvider, ESTADO_LEIDO } from '../provider/chat_rodix_provider';
+import {
+  APP_CLIENTE,
+  ChatRodixProvider,
+  ESTADO_LEIDO,
+  ESTADO_NO_ENVIADO,
+} from '../provider/chat_rodix_provider';
 import { DeliveryProcessProvider } from '../provider/delivery_process_provider';
 import '../rodix_request.css';
 
@@ -44,8 +49,11 @@ export function listenChat(timers: Timers): () => void {
   const manager = injector.get(SocketManager);
   const offs = [
     manager.receiverChatMessage.subscribe((m) => {
+      // Only the other side's messages of the open request are read here; others wait for their chat.
+      const leido = m.idPedido === chat.idPedido && m.idAplicacion !== APP_CLIENTE;
       chat.addMessage(m, true, {
-        finish: () =>
+        finish: () => {
+          if (!leido) return;
           timers.timeout(() => {
             const now = new Date();
             void emmitChangeStatusMessage(
@@ -56,7 +64,8 @@ export function listenChat(timers: Timers): () => void {
               GlobalVariables.formatHms.format(now),
               () => {},
             );
-          }, READ_MARK_MS),
+          }, READ_MARK_MS);
+        },
       });
       if (m.idPedido !== chat.idPedido) customSnackBar('Nuevo mensaje', m.mensaje || 'Imagen');
     }),
@@ -142,6 +151,8 @@ function _Bubble({ m }: { m: Message }) {
       <div class="rr-bubble">
         {m.tipo === 1 ? (
           m.mensaje
+        ) : m.estadoMensaje === ESTADO_NO_ENVIADO ? (
+          <span>No se pudo enviar la imagen</span>
         ) : m.idChat === undefined || m.idChat === -1 || !m.extension ? (
           <span>Enviando imagen…</span>
         ) : (
@@ -159,7 +170,15 @@ function _Bubble({ m }: { m: Message }) {
       </div>
       {own && (
         <span class={read3 ? 'rr-marks rr-read' : 'rr-marks'}>
-          {m.idChat === undefined ? 'Enviando…' : marks.length ? (read3 ? 'Leído' : 'Recibido') : 'Enviado'}
+          {m.estadoMensaje === ESTADO_NO_ENVIADO
+            ? 'No enviado'
+            : m.idChat === undefined
+              ? 'Enviando…'
+              : marks.length
+                ? read3
+                  ? 'Leído'
+                  : 'Recibido'
+                : 'Enviado'}
         </span>
       )}
     </div>

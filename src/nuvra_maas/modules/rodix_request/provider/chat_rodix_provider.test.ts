@@ -1,4 +1,5 @@
 import { injector } from '@platform/injector';
+import { ACK_TIMEOUT_MS } from '@platform/socket';
 import { installFakePlatform } from '@test/fake_platform';
 import { FakeSocket } from '@test/fake_socket';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +7,7 @@ import { User } from '../../../models/user';
 import { EstadoChat, Message } from '../../../pedidos/models/message';
 import { resetSocketPedido } from '../../../pedidos/socket/socket_pedido';
 import { SocketManager } from '../../../socket/socket_manager';
-import { ChatRodixProvider } from './chat_rodix_provider';
+import { ChatRodixProvider, ESTADO_NO_ENVIADO } from './chat_rodix_provider';
 
 const ana = new User({ idCliente: 501, nombres: 'Ana' });
 let socket: FakeSocket;
@@ -118,7 +119,7 @@ describe('ChatRodixProvider history and marks', () => {
 });
 
 describe('ChatRodixProvider sending', () => {
-  it('shows a text at once and confirms it with the acknowledged id; another answer leaves it unconfirmed', async () => {
+  it('shows a text at once and confirms it with the acknowledged id; a refusal shows it as not sent', async () => {
     socket.answer = () => [{ en: 1, idChat: '44' }];
     const done = vi.fn();
     const m = chat.sendMessage('Hola', ana, done);
@@ -141,8 +142,27 @@ describe('ChatRodixProvider sending', () => {
     const m2 = chat.sendMessage('Otra', ana, done2);
     await new Promise((r) => setTimeout(r, 0));
     expect(done2).not.toHaveBeenCalled();
-    expect(m2.idChat).toBeUndefined();
+    expect([m2.idChat, m2.estadoMensaje]).toEqual([undefined, ESTADO_NO_ENVIADO]);
     expect(chat.messages).toHaveLength(2);
+  });
+
+  it('a text or a picture the server never acknowledges is shown as not sent after the time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const done = vi.fn();
+      const texto = chat.sendMessage('Hola', ana, done);
+      const foto = chat.sendImageMessage(
+        { path: 'f.png', bytes: new Uint8Array([1]), type: 'image/png' },
+        ana,
+      );
+      await vi.advanceTimersByTimeAsync(ACK_TIMEOUT_MS - 1);
+      expect([texto.estadoMensaje, foto.estadoMensaje]).toEqual([undefined, undefined]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([texto.estadoMensaje, foto.estadoMensaje]).toEqual([ESTADO_NO_ENVIADO, ESTADO_NO_ENVIADO]);
+      expect(done).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends a picture in Base64 with its extension and sets both on acknowledgement', async () => {

@@ -25,6 +25,8 @@ export const APPEND_SCROLL_MS = 300;
 export const APP_CLIENTE = 1;
 export const ESTADO_RECIBIDO = 2;
 export const ESTADO_LEIDO = 3;
+/** `estadoMensaje` of a message created here that no acknowledgement confirmed. */
+export const ESTADO_NO_ENVIADO = -1;
 
 /** The message list the chat page attaches; absent while no list is shown. */
 export class ChatScrollController {
@@ -267,7 +269,8 @@ export class ChatRodixProvider extends ChangeNotifier {
   sendMessage(text: string, user: User | undefined, done: () => void): Message {
     const m = this.localMessage(user, 1, text);
     this.addMessage(m, true, { verify: false });
-    emmitSendMessageDelivery(user, m, this._typeChat, (_code, reply) => {
+    emmitSendMessageDelivery(user, m, this._typeChat, (code, reply) => {
+      if (code !== 1) return this.marcarNoEnviado(m);
       const r = reply as { en?: unknown; idChat?: unknown };
       this.managerSendMessage(m, 1, r.idChat);
       done();
@@ -291,13 +294,22 @@ export class ChatRodixProvider extends ChangeNotifier {
       { extension, imagen },
       2,
       this._typeChat,
-      (_code, reply) => {
+      (code, reply) => {
+        if (code !== 1) return this.marcarNoEnviado(m);
         const r = (reply ?? {}) as { en?: unknown; idChat?: unknown };
         const en = typeof r.en === 'number' ? r.en : -1;
         this.managerSendMessage(m, en, r.idChat, { extension });
       },
     );
     return m;
+  }
+
+  /** A message created here that the server never took: shown as not sent, never as pending. */
+  marcarNoEnviado(message: Message): void {
+    const m = this.globalMessage.get(message.idPedido)?.find((x) => x === message);
+    if (!m || m.idChat !== undefined) return;
+    m.estadoMensaje = ESTADO_NO_ENVIADO;
+    this.notifyListeners();
   }
 
   /** Marks a message created here as acknowledged; a readable `idChat` confirms it. */
