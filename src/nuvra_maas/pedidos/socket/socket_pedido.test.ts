@@ -191,9 +191,10 @@ const sinDescuento: RecorridoPedido = { toJsonCalculoLr: () => '{"dLr":-1,"cLr":
 
 let socket: FakeSocket;
 let manager: SocketManager;
+let platform: ReturnType<typeof installFakePlatform>;
 
 beforeEach(() => {
-  installFakePlatform();
+  platform = installFakePlatform();
   setSettings({ [CON_SIN_TARJETA_SETTING]: '6917' });
   manager = new SocketManager({ toast: () => {} });
   injector.reset();
@@ -450,17 +451,25 @@ describe('NuevoPedidoV2', () => {
   );
 
   it.each([
-    ['no client', () => (manager.socket = undefined)],
-    ['a disconnected client', () => socket.drop()],
-  ])('with %s reports the connection text and sends nothing', async (_name, cut) => {
-    cut();
-    const cb = vi.fn();
-    const order = pedido();
-    await place(cb, { order });
-    expect(cb).toHaveBeenCalledExactlyOnceWith(-1, TXT_REVISE_CONEXION);
-    expect(socket.sent).toEqual([]);
-    expect(order.productosSeleccionados?.[0].adicional).toHaveLength(1);
-  });
+    ['no client', () => (manager.socket = undefined), TXT_REVISE_CONEXION],
+    ['a disconnected client', () => socket.drop(), TXT_REVISE_CONEXION],
+    [
+      'no device data',
+      () => vi.spyOn(platform.device, 'facts').mockRejectedValue(new Error('sin datos')),
+      TXT_PROBLEMA_VUELVA,
+    ],
+  ] as [string, () => void, string][])(
+    'with %s reports a failure and sends nothing',
+    async (_name, cut, text) => {
+      cut();
+      const cb = vi.fn();
+      const order = pedido();
+      await place(cb, { order });
+      expect(cb).toHaveBeenCalledExactlyOnceWith(-1, text);
+      expect(socket.sent).toEqual([]);
+      expect(order.productosSeleccionados?.[0].adicional).toHaveLength(1);
+    },
+  );
 
   it('keeps the card token and the session token out of the log', async () => {
     const lines: string[] = [];
