@@ -9,6 +9,7 @@ import { nuvraHome } from './nuvra_home';
 import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
 import { nuvraMenu } from './nuvra_menu';
+import { nuvraOrders } from './nuvra_orders';
 import { nuvraParcels } from './nuvra_parcels';
 import { nuvraSessionArea } from './nuvra_session';
 import { nuvraShare } from './nuvra_share';
@@ -43,6 +44,7 @@ export const areas: readonly Area[] = [
   nuvraCompra,
   nuvraShare,
   nuvraParcels,
+  nuvraOrders,
   taxi,
   taxiAccount,
   taxiCards,

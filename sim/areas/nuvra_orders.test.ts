@@ -1,0 +1,200 @@
+// @vitest-environment node
+import { io as connect, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSim, type Sim } from '../server';
+import { CHAT_REPLY_MS, DUPLICATE_WINDOW_MS, FIRST_ORDER_ID, ORDER_DELAYS } from './nuvra_orders';
+
+type Json = Record<string, unknown>;
+
+let sim: Sim;
+let client: Socket | undefined;
+
+async function post(path: string, body: unknown): Promise<Json> {
+  const res = await fetch(sim.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Json;
+}
+
+const advance = (ms: number) => post('/__sim/clock', { advanceMs: ms });
+
+/** The seeded account's socket, authenticated, collecting what the server pushes. */
+async function buyer(): Promise<{ socket: Socket; pushed: [string, Json][] }> {
+  const socket = connect(`${sim.url}/api/`, { transports: ['websocket'], forceNew: true });
+  client = socket;
+  const pushed: [string, Json][] = [];
+  socket.onAny((event: string, data: Json) => pushed.push([event, data]));
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  await socket.timeout(2000).emitWithAck('a_autenticar', { idAdministrador: 501 });
+  return { socket, pushed };
+}
+
+/** Waits until `n` events have been pushed (they cross the network after each step). */
+async function pushedUntil(pushed: [string, Json][], n: number): Promise<[string, Json][]> {
+  for (let i = 0; i < 300 && pushed.length < n; i++) await new Promise((r) => setTimeout(r, 10));
+  return [...pushed];
+}
+
+function order(extra: Json = {}): Json {
+  return {
+    productos: [{ idProducto: 1, nombre: 'Hamburguesa', cantidad: 2 }],
+    idSucursal: 33,
+    idCliente: 501,
+    idDireccion: 12,
+    costo: '24.0',
+    iva: '4.0',
+    precio: '26.0',
+    idFormaPago: 1,
+    isDuplicado: '1',
+    productosTexto: '[{"idProducto":1,"nombre":"Hamburguesa","cantidad":2}]',
+    auth: 'sim-auth-501',
+    ...extra,
+  };
+}
+
+const send = (socket: Socket, event: string, data: Json) =>
+  socket.timeout(2000).emitWithAck(event, data) as Promise<Json>;
+
+const states = (pushed: [string, Json][]) =>
+  pushed.filter(([e]) => e === 'estado_pedido').map(([, d]) => (d.estado as Json).estado);
+
+beforeAll(async () => {
+  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
+});
+
+afterAll(async () => {
+  await sim.close();
+});
+
+beforeEach(async () => {
+  await post('/__sim/reset', {});
+  await post('/__sim/clock', { mode: 'manual' });
+});
+
+afterEach(() => {
+  client?.disconnect();
+  client = undefined;
+});
+
+describe('delivery orders on the socket', () => {
+  it('places an order and the shop walks it to delivered, with the courier once on its way', async () => {
+    const { socket, pushed } = await buyer();
+    const ack = await send(socket, 'nuevo_pedido_v2', order());
+    expect(ack).toMatchObject({
+      en: 1,
+      idPedido: FIRST_ORDER_ID,
+      pedido: { idPedido: FIRST_ORDER_ID, costo: 24 },
+    });
+    expect(states(await pushedUntil(pushed, 1))).toEqual([1]);
+
+    const D = ORDER_DELAYS;
+    await advance(D.aceptado + D.preparando);
+    expect(states(await pushedUntil(pushed, 3))).toEqual([1, 2, 3]);
+    await advance(D.enCamino + D.entregado);
+    const all = await pushedUntil(pushed, 5);
+    expect(states(all)).toEqual([1, 2, 3, 4, 5]);
+    expect(all.map(([, d]) => d.nuvrero !== undefined)).toEqual([false, false, false, true, true]);
+
+    const list = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido: FIRST_ORDER_ID });
+    expect(list).toMatchObject({ en: 1, idPedido: FIRST_ORDER_ID, nuvrero: { placa: 'GBA-1234' } });
+    expect((list.lE as Json[]).map((s) => s.estado)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it.each([
+    ['a stale session', { auth: 'otra' }, 'Su sesión ha caducado, ingrese nuevamente.'],
+    ['no products', { productos: [] }, 'El pedido no tiene productos.'],
+    ['no payment method', { idFormaPago: null }, 'Seleccione una forma de pago'],
+  ])('refuses an order with %s', async (_name, extra, m) => {
+    const { socket } = await buyer();
+    expect(await send(socket, 'nuevo_pedido_v2', order(extra))).toEqual({ en: -1, m });
+  });
+
+  it('asks before placing the same order again within minutes', async () => {
+    const { socket } = await buyer();
+    const codes = async (extra: Json = {}) => (await send(socket, 'nuevo_pedido_v2', order(extra))).en;
+    expect(await codes()).toBe(1);
+    expect(await codes()).toBe(-2);
+    expect(await codes({ productosTexto: '[]' })).toBe(1);
+    expect(await codes({ isDuplicado: '0' })).toBe(1);
+    await advance(DUPLICATE_WINDOW_MS + 1);
+    expect(await codes()).toBe(1);
+  });
+
+  it.each([
+    ['cancelled while it may be', 0, { estado: '9' }, { en: 1 }, [1, 9], 9],
+    ['cancelled once it is being prepared', 2, { estado: '9' }, { en: -1 }, [1, 2, 3], 5],
+    [
+      'rated once delivered',
+      4,
+      { estado: '6', calificacion: 5, nota: 'Rico' },
+      { en: 1 },
+      [1, 2, 3, 4, 5, 6],
+      6,
+    ],
+    ['rated before it is delivered', 1, { estado: '6', calificacion: 5 }, { en: -1 }, [1, 2], 5],
+  ])('an order %s', async (_name, steps, change, expected, expectedStates, finalState) => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket, pushed } = await buyer();
+    await send(socket, 'nuevo_pedido_v2', order());
+    if (steps > 0) await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: steps });
+    await pushedUntil(pushed, steps + 1);
+    const ack = await send(socket, 'estado_pedido', { idUsuario: 501, idPedido: FIRST_ORDER_ID, ...change });
+    expect(ack).toMatchObject(expected);
+    const after = expected.en === 1 ? steps + 2 : steps + 1;
+    expect(states(await pushedUntil(pushed, after))).toEqual(expectedStates);
+    // The shop's remaining steps: a cancelled or rated order stays where it is.
+    await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 4 });
+    const [listed] = (await (await fetch(`${sim.url}/__sim/nuvra/orders`)).json()) as Json[];
+    expect(listed.estado).toBe(finalState);
+  });
+
+  it('answers the chat: the message is marked read and the shop replies', async () => {
+    const { socket, pushed } = await buyer();
+    await send(socket, 'nuevo_pedido_v2', order());
+    await pushedUntil(pushed, 1);
+    const sent = await send(socket, 'cliente_envia_mensaje', {
+      idCliente: 501,
+      idPedido: FIRST_ORDER_ID,
+      mensaje: 'Hola',
+      tipo: 1,
+      idAplicacion: '1',
+    });
+    expect(sent).toMatchObject({ en: 1, idChat: '1' });
+    await advance(CHAT_REPLY_MS);
+    const events = (await pushedUntil(pushed, 3)).slice(1);
+    expect(events.map(([e, d]) => [e, d.idChat, d.estado])).toEqual([
+      ['estado_chat_cliente', 1, 3],
+      ['recibir_chat_cliente', 2, undefined],
+    ]);
+    const image = await send(socket, 'cliente_envia_chat_imagen', {
+      idPedido: FIRST_ORDER_ID,
+      tipo: 2,
+      archivo: { extension: '.png', imagen: 'AQID' },
+    });
+    expect(image).toMatchObject({ en: 1, idChat: '3', extension: '.png' });
+    const list = await send(socket, 'consultar_mensaje_pedido', { idPedido: FIRST_ORDER_ID });
+    expect((list.lC as Json[]).map((m) => m.mensaje)).toEqual([
+      'Hola',
+      'Recibido, ya revisamos tu pedido.',
+      'pedido_3.png',
+    ]);
+  });
+
+  it('lets a test choose the next answer and move an order', async () => {
+    const { socket, pushed } = await buyer();
+    await post('/__sim/nuvra/orders/answer', { en: -3, m: 'Las formas de pago cambiaron' });
+    expect(await send(socket, 'nuevo_pedido_v2', order())).toEqual({
+      en: -3,
+      m: 'Las formas de pago cambiaron',
+    });
+    expect((await send(socket, 'nuevo_pedido_v2', order())).en).toBe(1);
+    expect(await post(`/__sim/nuvra/orders/${FIRST_ORDER_ID}/estado`, { estado: 4 })).toEqual({ ok: true });
+    expect(states(await pushedUntil(pushed, 2))).toEqual([1, 4]);
+    // The shop's earlier steps do not move it back; its last one delivers it.
+    const D = ORDER_DELAYS;
+    await advance(D.aceptado + D.preparando + D.enCamino + D.entregado);
+    expect(states(await pushedUntil(pushed, 3))).toEqual([1, 4, 5]);
+  });
+});

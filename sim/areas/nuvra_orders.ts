@@ -1,0 +1,444 @@
+// Delivery orders on the super-app socket (namespace of the REST base; pushes go to the account's
+// room "c:<idCliente>"), and the shop that plays their other side.
+//
+// - "nuevo_pedido_v2" places an order: a stale session, no products, no address or no payment
+//   method is refused (en -1); the same products of the same branch placed again by the account
+//   within DUPLICATE_WINDOW_MS with "isDuplicado" "1" gets en -2 (sent with "0" it is placed);
+//   otherwise the ack is {en: 1, m, idPedido, numeroOrden, pedido}.
+// - Each placed order gets an actor "pedido-N" that moves it through FLOW after ORDER_DELAYS
+//   (accepted, preparing, on its way with a courier, delivered), pushing "estado_pedido"
+//   {en, idPedido, m, estado, nuvrero?} on each step. A step never moves an order back.
+// - "estado_pedido" asks for a move: to the state's `sigCancelable` while it `isCancelable`
+//   (cancelled: the actor stops), or to its `sigEstado` once it shows one (the rating, with
+//   "calificacion", "nota", "tags"); acks {en: 1, m} and pushes the new state, else {en: -1, m}.
+// - "get_estados_pedido" acks {en, idPedido, m, nuvrero, lE}: the states passed so far.
+// - Chat: "consultar_mensaje_pedido" acks {en: 1, lC}; "cliente_envia_mensaje" and
+//   "cliente_envia_chat_imagen" store the message and ack {en: 1, m, idChat}; CHAT_REPLY_MS later
+//   the shop marks it read ("estado_chat_cliente" state 3) and answers ("recibir_chat_cliente").
+//   "cliente_escribiendo_mensaje" acks {en: 1}. Events naming no placed order are left to the
+//   other areas (parcels and rides share the chat events), so this area registers before rides.
+//
+// Steering:
+//   GET  /__sim/nuvra/orders                     the placed orders with what they received
+//   POST /__sim/nuvra/orders/answer {en, m?, times?}  the next `times` (default 1) orders are
+//        answered with that code instead (-1 refused, -3 payment methods changed, ...);
+//        {silent: true} leaves them unanswered
+//   POST /__sim/nuvra/orders/N/estado {estado}   moves order N to a state of FLOW (or the
+//        cancelled one) and pushes it, as the shop would
+
+import type { Socket } from 'socket.io';
+import { bodyOf, intOf, mapOf } from '../body';
+import type { Area } from '../routes';
+import { nuvraSession } from './nuvra';
+import { NUVRA_NAMESPACES } from './nuvra_socket';
+
+type Json = Record<string, unknown>;
+type Ack = (...values: unknown[]) => void;
+
+export const FIRST_ORDER_ID = 9101;
+export const DUPLICATE_WINDOW_MS = 5 * 60_000;
+export const CHAT_REPLY_MS = 1500;
+/** Delays of the shop's steps, each counted from the one before. */
+export const ORDER_DELAYS = { aceptado: 5_000, preparando: 10_000, enCamino: 20_000, entregado: 30_000 };
+
+const state = (s: Json): Json => ({
+  idTipoEstadoPedido: 2,
+  sigEstado: -1,
+  muestraSigEstado: 0,
+  isCancelable: 0,
+  muestraEstado: 1,
+  sigCancelable: -1,
+  ...s,
+});
+
+/** The states of an order, in order; the shop's steps walk them up to the delivered one. */
+export const FLOW: readonly Json[] = [
+  state({
+    estado: 1,
+    titulo: 'Pedido recibido',
+    descripcionCorta: 'El local recibió tu pedido',
+    descripcionLarga: 'Estamos esperando que el local confirme tu pedido.',
+    icon: 'recibido.png',
+    isCancelable: 1,
+    sigCancelable: 9,
+    identificativo: 1,
+  }),
+  state({
+    estado: 2,
+    titulo: 'Pedido aceptado',
+    descripcionCorta: 'El local aceptó tu pedido',
+    descripcionLarga: 'Tu pedido fue aceptado y pronto empezará a prepararse.',
+    icon: 'aceptado.png',
+    isCancelable: 1,
+    sigCancelable: 9,
+    identificativo: 1,
+  }),
+  state({
+    estado: 3,
+    titulo: 'Preparando tu pedido',
+    descripcionCorta: 'Tu pedido se está preparando',
+    descripcionLarga: 'El local está preparando tu pedido.',
+    icon: 'preparando.png',
+    identificativo: 2,
+  }),
+  state({
+    estado: 4,
+    titulo: 'En camino',
+    descripcionCorta: 'El nuvrero va hacia tu dirección',
+    descripcionLarga: 'Tu pedido salió del local y llegará en unos minutos.',
+    icon: 'moto.png',
+    identificativo: 2,
+  }),
+  state({
+    estado: 5,
+    titulo: 'Pedido entregado',
+    descripcionCorta: 'Tu pedido fue entregado',
+    descripcionLarga: 'Cuéntanos cómo te fue con tu pedido.',
+    icon: 'entregado.png',
+    sigEstado: 6,
+    tituloSigEstado: 'Calificar',
+    muestraSigEstado: 1,
+    identificativo: 3,
+  }),
+];
+const RATED = state({
+  estado: 6,
+  titulo: 'Pedido calificado',
+  descripcionCorta: 'Gracias por calificar',
+  descripcionLarga: 'Tu calificación nos ayuda a mejorar.',
+  icon: 'calificado.png',
+  identificativo: 4,
+});
+const CANCELLED = state({
+  estado: 9,
+  titulo: 'Pedido cancelado',
+  descripcionCorta: 'Cancelaste tu pedido',
+  descripcionLarga: 'Tu pedido fue cancelado.',
+  icon: 'cancelado.png',
+  identificativo: 5,
+});
+/** Index into FLOW of the state with the courier. */
+const EN_CAMINO = 3;
+
+const COURIER: Json = {
+  username: 'cmora',
+  idVehiculo: '31',
+  nombres: 'Carlos',
+  apellidos: 'Mora',
+  idEmpresa: 3,
+  placa: 'GBA-1234',
+  telefono: '0987654321',
+  imagen: 'cmora.jpg',
+  tiempo: 12,
+  idSolicitud: '770',
+};
+
+export interface Order {
+  idPedido: number;
+  numeroOrden: string;
+  idCliente: number;
+  /** What identifies the same order placed again. */
+  key: string;
+  placedAt: number;
+  /** The current state (a FLOW entry, RATED or CANCELLED). */
+  estado: Json;
+  /** The states passed so far, with their registration times. */
+  passed: Json[];
+  payload: Json;
+  rating?: { calificacion: unknown; nota: unknown; tags: unknown };
+  chat: Json[];
+  received: { event: string; data: Json }[];
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const hms = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const num = (v: unknown) => (typeof v === 'number' ? v : Number.parseFloat(String(v ?? '0')) || 0);
+const ackOf = (a: unknown): Ack | undefined => (typeof a === 'function' ? (a as Ack) : undefined);
+
+/** Why the order cannot be placed, or undefined. */
+function refusal(b: Json): string | undefined {
+  if (!Array.isArray(b.productos) || b.productos.length === 0) return 'El pedido no tiene productos.';
+  if (intOf(b.idDireccion) === undefined) return 'Seleccione una dirección de entrega.';
+  if (b.idFormaPago === null || b.idFormaPago === undefined) return 'Seleccione una forma de pago';
+  return undefined;
+}
+
+export const nuvraOrders: Area = ({ app, apiSockets, namespaces, actors, clock, world, onReset }) => {
+  let orders = new Map<number, Order>();
+  let nextId = FIRST_ORDER_ID;
+  let chatSeq = 0;
+  let override: { en?: number; m?: string; silent: boolean; times: number } | undefined;
+
+  onReset(() => {
+    orders = new Map();
+    nextId = FIRST_ORDER_ID;
+    chatSeq = 0;
+    override = undefined;
+  });
+
+  const now = () => new Date(clock.now());
+  const push = (o: Order, event: string, data: Json) => {
+    for (const child of namespaces.all(NUVRA_NAMESPACES)) child.to(`c:${o.idCliente}`).emit(event, data);
+  };
+  const courierOf = (o: Order) =>
+    o.passed.some((s) => s.estado === FLOW[EN_CAMINO].estado) ? COURIER : undefined;
+
+  const moveTo = (o: Order, estado: Json) => {
+    const at = now();
+    const entry = {
+      ...estado,
+      idPedido: o.idPedido,
+      numeroOrden: o.numeroOrden,
+      fecha_registro: `${ymd(at)} ${hms(at)}`,
+    };
+    o.estado = estado;
+    o.passed.push(entry);
+    const nuvrero = courierOf(o);
+    push(o, 'estado_pedido', {
+      en: 1,
+      idPedido: String(o.idPedido),
+      m: estado.titulo,
+      estado: entry,
+      ...(nuvrero ? { nuvrero } : {}),
+    });
+  };
+
+  /** The shop's step to FLOW[i]: only forward, never after a cancellation or the rating. */
+  const advance = (o: Order, i: number) => {
+    const at = FLOW.indexOf(o.estado);
+    if (at >= 0 && at < i) moveTo(o, FLOW[i]);
+  };
+
+  const startShop = (o: Order) => {
+    const D = ORDER_DELAYS;
+    actors.add({
+      id: `pedido-${o.idPedido}`,
+      kind: 'pedido',
+      steps: [
+        { name: 'aceptado', delayMs: D.aceptado, run: () => advance(o, 1) },
+        { name: 'preparando', delayMs: D.preparando, run: () => advance(o, 2) },
+        { name: 'en camino', delayMs: D.enCamino, run: () => advance(o, 3) },
+        { name: 'entregado', delayMs: D.entregado, run: () => advance(o, 4) },
+      ],
+    });
+  };
+
+  const place = (b: Json): Json | undefined => {
+    if (override) {
+      const o = override;
+      o.times -= 1;
+      if (o.times <= 0) override = undefined;
+      if (o.silent) return undefined;
+      return { en: o.en, m: o.m };
+    }
+    const user = nuvraSession(world, b);
+    if (!user) return { en: -1, m: 'Su sesión ha caducado, ingrese nuevamente.' };
+    const why = refusal(b);
+    if (why) return { en: -1, m: why };
+    const key = `${user.idCliente}|${String(b.idSucursal)}|${String(b.productosTexto)}`;
+    const since = clock.now() - DUPLICATE_WINDOW_MS;
+    const twin = [...orders.values()].some((o) => o.key === key && o.placedAt >= since);
+    if (twin && b.isDuplicado !== '0')
+      return { en: -2, m: 'Ya realizaste un pedido igual hace unos minutos. ¿Deseas realizarlo nuevamente?' };
+
+    const idPedido = nextId++;
+    const o: Order = {
+      idPedido,
+      numeroOrden: String(idPedido - FIRST_ORDER_ID + 400),
+      idCliente: user.idCliente,
+      key,
+      placedAt: clock.now(),
+      estado: FLOW[0],
+      passed: [],
+      payload: b,
+      chat: [],
+      received: [{ event: 'nuevo_pedido_v2', data: b }],
+    };
+    orders.set(idPedido, o);
+    moveTo(o, FLOW[0]);
+    startShop(o);
+    const pedido = {
+      idPedido,
+      idSucursal: intOf(b.idSucursal) ?? null,
+      estado: FLOW[0].estado,
+      idDireccion: intOf(b.idDireccion) ?? null,
+      fechaReserva: now().toISOString(),
+      fecha_registro: now().toISOString(),
+      costo: num(b.costo),
+      iva: num(b.iva),
+      costoEnvio: num(b.costoEnvio),
+      precio: num(b.precio),
+      distancia: num(b.distancia),
+      sucursal: b.sucursal ?? null,
+      idTipoEstadoPedido: intOf(b.idTipoEstadoPedido) ?? null,
+      direccion: b.direccion ?? null,
+      referencia: b.referencia ?? null,
+      nota: b.nota ?? '',
+      numeroOrden: o.numeroOrden,
+      moneda: b.moneda ?? '',
+      simbolo: b.simboloMoneda ?? '',
+    };
+    return { en: 1, m: 'Pedido registrado', idPedido, numeroOrden: o.numeroOrden, pedido };
+  };
+
+  const changeState = (o: Order, b: Json): Json => {
+    const estado = intOf(b.estado);
+    const s = o.estado;
+    if (s.isCancelable === 1 && estado === s.sigCancelable) {
+      actors.get(`pedido-${o.idPedido}`)?.stop();
+      moveTo(o, CANCELLED);
+      return { en: 1, m: 'Pedido cancelado' };
+    }
+    if (s.muestraSigEstado === 1 && estado === s.sigEstado) {
+      o.rating = { calificacion: b.calificacion ?? null, nota: b.nota ?? null, tags: b.tags ?? null };
+      moveTo(o, RATED);
+      return { en: 1, m: 'Gracias por calificar tu pedido' };
+    }
+    return { en: -1, m: 'El pedido ya no puede cambiar a ese estado.' };
+  };
+
+  const shopAnswers = (o: Order, message: Json) => {
+    clock.setTimeout(() => {
+      const at = now();
+      push(o, 'estado_chat_cliente', {
+        idAdministrador: 12,
+        idCliente: o.idCliente,
+        idAplicacion: 7,
+        idPlataforma: 2,
+        usuario: 'La Esquina',
+        fecha: ymd(at),
+        hora: hms(at),
+        estado: 3,
+        idChat: message.idChat,
+        idPedido: o.idPedido,
+      });
+      chatSeq += 1;
+      const answer = {
+        idAdministrador: 12,
+        idPedido: o.idPedido,
+        numeroOrden: o.numeroOrden,
+        fecha: ymd(at),
+        fecha_registro: at.toISOString(),
+        hora: hms(at),
+        mensaje: 'Recibido, ya revisamos tu pedido.',
+        tipo: 1,
+        idChat: chatSeq,
+        usuario: 'La Esquina',
+        idAplicacion: 7,
+        mostrar: 1,
+        estadoChat: [],
+      };
+      o.chat.push(answer);
+      push(o, 'recibir_chat_cliente', answer);
+    }, CHAT_REPLY_MS);
+  };
+
+  /** The placed order an event names, when it is one (else another area answers). */
+  const orderOf = (b: Json) => {
+    if (b.tipoPedido !== undefined) return undefined;
+    return orders.get(intOf(b.idPedido) ?? -1);
+  };
+
+  const storeMessage = (o: Order, b: Json, extra: Json): Json => {
+    chatSeq += 1;
+    const message = {
+      ...b,
+      ...extra,
+      idChat: chatSeq,
+      fecha_registro: now().toISOString(),
+      mostrar: 1,
+      estadoChat: [],
+    };
+    o.chat.push(message);
+    shopAnswers(o, message);
+    return message;
+  };
+
+  apiSockets.on('connection', (socket: Socket) => {
+    socket.on('nuevo_pedido_v2', (data: unknown, ackArg?: unknown) => {
+      const answer = place(mapOf(data));
+      if (answer) ackOf(ackArg)?.(answer);
+    });
+
+    socket.on('estado_pedido', (data: unknown, ackArg?: unknown) => {
+      const b = mapOf(data);
+      const o = orders.get(intOf(b.idPedido) ?? -1);
+      o?.received.push({ event: 'estado_pedido', data: b });
+      ackOf(ackArg)?.(o ? changeState(o, b) : { en: -1, m: 'El pedido no existe.' });
+    });
+
+    socket.on('get_estados_pedido', (data: unknown, ackArg?: unknown) => {
+      const o = orders.get(intOf(mapOf(data).idPedido) ?? -1);
+      if (!o) return ackOf(ackArg)?.({ en: -1, m: 'El pedido no existe.', lE: [] });
+      ackOf(ackArg)?.({ en: 1, idPedido: o.idPedido, m: 'OK', nuvrero: courierOf(o) ?? null, lE: o.passed });
+    });
+
+    socket.on('consultar_mensaje_pedido', (data: unknown, ackArg?: unknown) => {
+      const o = orderOf(mapOf(data));
+      if (o) ackOf(ackArg)?.({ en: 1, m: 'OK', lC: o.chat });
+    });
+
+    socket.on('cliente_envia_mensaje', (data: unknown, ackArg?: unknown) => {
+      const b = mapOf(data);
+      const o = orderOf(b);
+      if (!o) return;
+      o.received.push({ event: 'cliente_envia_mensaje', data: b });
+      const m = storeMessage(o, b, {});
+      ackOf(ackArg)?.({ en: 1, m: 'Mensaje enviado', idChat: String(m.idChat) });
+    });
+
+    socket.on('cliente_envia_chat_imagen', (data: unknown, ackArg?: unknown) => {
+      const b = mapOf(data);
+      const o = orderOf(b);
+      if (!o) return;
+      const { archivo, ...rest } = b;
+      const extension = String(mapOf(archivo).extension ?? '');
+      o.received.push({ event: 'cliente_envia_chat_imagen', data: { ...rest, archivo: { extension } } });
+      const m = storeMessage(o, rest, { mensaje: `pedido_${chatSeq + 1}${extension}`, extension });
+      ackOf(ackArg)?.({ en: 1, m: 'Imagen enviada', idChat: String(m.idChat), extension });
+    });
+
+    socket.on('cliente_escribiendo_mensaje', (data: unknown, ackArg?: unknown) => {
+      if (orderOf(mapOf(data))) ackOf(ackArg)?.({ en: 1 });
+    });
+  });
+
+  app.get('/__sim/nuvra/orders', async () =>
+    [...orders.values()].map((o) => ({
+      idPedido: o.idPedido,
+      numeroOrden: o.numeroOrden,
+      idCliente: o.idCliente,
+      estado: o.estado.estado,
+      states: o.passed.map((s) => s.estado),
+      rating: o.rating,
+      chat: o.chat.length,
+      received: o.received,
+    })),
+  );
+
+  app.post('/__sim/nuvra/orders/answer', async (req, reply) => {
+    const b = bodyOf(req);
+    const times = b.times === undefined ? 1 : intOf(b.times);
+    const en = intOf(b.en);
+    if (times === undefined || times < 1 || (b.silent !== true && en === undefined))
+      return reply.code(400).send({ error: 'give en (or silent: true) and times of 1 or more' });
+    override = {
+      en,
+      m: typeof b.m === 'string' ? b.m : undefined,
+      silent: b.silent === true,
+      times,
+    };
+    return { ok: true };
+  });
+
+  app.post('/__sim/nuvra/orders/:id/estado', async (req, reply) => {
+    const o = orders.get(Number((req.params as { id: string }).id));
+    const estado = intOf(bodyOf(req).estado);
+    const target = [...FLOW, RATED, CANCELLED].find((s) => s.estado === estado);
+    if (!o || !target) return reply.code(400).send({ error: 'unknown order or state' });
+    if (target === CANCELLED || target === RATED) actors.get(`pedido-${o.idPedido}`)?.stop();
+    moveTo(o, target);
+    return { ok: true };
+  });
+};
