@@ -17,7 +17,7 @@ import { PedidoController } from '../controllers/pedido_controller';
 import { PedidoSectionController } from '../controllers/pedido_section_controller';
 import { CompaniaTipo } from '../models/compania_tipo';
 import { Producto } from '../models/producto';
-import type { ResponseSection } from '../models/responses/response_section';
+import { ResponseSection } from '../models/responses/response_section';
 import type { Section } from '../models/section';
 import { SucursalTipo } from '../models/sucursal_tipo';
 import { UtilPedidos } from '../util_pedidos';
@@ -396,6 +396,21 @@ const neighbours: NeighbourOps = {
   getSucursal: (user, id, cb, o) => UtilPedidos.getSucursal(user, id, cb, o),
   iconBytes: (path, width) => Utils.getBytesFromAsset(path, width),
 };
+
+/** Every port answering as a failed call (the section records read for real); tests replace what they drive. */
+export function standInPorts(): ServiceProviderPorts {
+  return {
+    pedidoController: { ...pedidoStandIn },
+    sectionController: {
+      getSectionList: async () => ResponseSection.failure(),
+      getSectionListCategory: async () => ResponseSection.failure(),
+      getSectionListSucursal: async () => ResponseSection.failure(),
+      ...sectionStandIn,
+    },
+    readers: { ...readers },
+    neighbours: { ...neighbours },
+  };
+}
 
 export function defaultPorts(): ServiceProviderPorts {
   const section = new PedidoSectionController();
