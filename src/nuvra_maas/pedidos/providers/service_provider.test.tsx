@@ -35,6 +35,7 @@ import {
 import {
   type CaracteristicaProducto,
   type FormaPagoEntrega,
+  joinOps,
   type NeighbourOps,
   type PedidoCheckout,
   type PedidoControllerOps,
@@ -925,5 +926,25 @@ describe('store maps and opening hours', () => {
     ]).toEqual([true, false]);
     answers[0]({ en: -1, lH: [] });
     expect([p.responseSchedule?.en, p.mapSchedule?.size]).toEqual([-1, 2]);
+  });
+});
+
+describe('joining a neighbour', () => {
+  class Partial1 {
+    readonly tag = 'real';
+    marcarFavorito(_u: unknown, _id: unknown, cb: (code: number, m: string) => void) {
+      cb(1, this.tag);
+    }
+  }
+
+  it('uses the neighbour own operation, bound to it, and the failure answer where it has none', async () => {
+    const ops = joinOps(new Partial1(), standInPorts().pedidoController);
+    const got: [number, string][] = [];
+    await ops.marcarFavorito(ana, 1, (code, m) => void got.push([code, m]));
+    await ops.marcarLike(ana, 1, 1, (code, m) => void got.push([code, m]));
+    expect(got).toEqual([
+      [1, 'real'],
+      [-1, TXT_PROBLEMA],
+    ]);
   });
 });

@@ -39,6 +39,7 @@ import {
   type CaracteristicaProducto,
   type CaracteristicaSucursal,
   defaultPorts,
+  type Factura,
   type Filtro,
   type FormaPagoEntrega,
   type Pasillo,
@@ -526,12 +527,12 @@ export class ServiceProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _datosFacturacion: unknown;
+  private _datosFacturacion: Factura | undefined;
   /** Billing data chosen at checkout. */
-  get datosFacturacion(): unknown {
+  get datosFacturacion(): Factura | undefined {
     return this._datosFacturacion;
   }
-  set datosFacturacion(v: unknown) {
+  set datosFacturacion(v: Factura | undefined) {
     this._datosFacturacion = v;
     this.notifyListeners();
   }

@@ -49,6 +49,11 @@ export type FormaPagoEntrega = FormaPago & {
   isHibrida?: number;
 };
 
+/** Billing data chosen at checkout. */
+export interface Factura {
+  idClienteFactura?: number;
+}
+
 export interface Tarjeta {
   /** The stored card's token. */
   con?: string;
@@ -340,7 +345,7 @@ export interface ServiceProviderPorts {
 // ---- the real objects ----
 
 /** `real`'s own operation where it has one, the stand-in answer otherwise. */
-function joinOps<T extends object>(real: object, standIn: T): T {
+export function joinOps<T extends object>(real: object, standIn: T): T {
   const out = { ...standIn };
   for (const key of Object.keys(standIn)) {
     const op: unknown = Reflect.get(real, key);
