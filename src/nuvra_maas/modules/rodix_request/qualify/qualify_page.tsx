@@ -18,6 +18,7 @@ import { AlertSimpleMessage } from '../../../widgets/alert';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
+import { DecorationInputWithCircularBorder } from '../../../widgets/decoration_input';
 import { Form, type FormState, TextFormField, useFormState } from '../../../widgets/form';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
@@ -35,6 +36,12 @@ export const COMMENT_COUNTER_FROM = 50;
 export const COMMENT_SCROLL_DELAY_MS = 270;
 const EXPANDED_HEIGHT = 120;
 const formatters = [largoMaximo(COMMENT_MAX)];
+const commentDecoration = new DecorationInputWithCircularBorder('', {
+  radio: 8,
+  backgroundColor: NuvraColors.white,
+  borderColor: NuvraColors.grey,
+  withBorder: true,
+});
 
 /** The text the tag chips send: each ticked label followed by "%", in chip order. */
 export function tagsText(labels: readonly string[], ticked: ReadonlySet<number>): string {
@@ -194,7 +201,8 @@ function _QualifyCommentary({ form, scrollToEnd }: { form: QualifyForm; scrollTo
         <TextFormField
           controller={controller.current}
           label="Comentario"
-          floatingLabel
+          decoration={commentDecoration}
+          validateOnChange
           formatters={formatters}
           inputType="multiline"
           minLines={1}
