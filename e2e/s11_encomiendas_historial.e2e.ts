@@ -103,4 +103,19 @@ describe('finished and rated parcel requests in the browser', () => {
       tags: 'Llegó tarde%Mala atención%',
     });
   });
+
+  it('shows the delivery order views: note, add button states and the address confirmation', async () => {
+    app = await launchApp({ path: '/gallery.html#s12_pedido_widgets' });
+    const { page } = app;
+    await page.getByText('Sin notas adicionales').waitFor();
+    expect(await page.getByRole('button', { name: 'Agotado' }).count()).toBe(2);
+    await page.getByRole('button', { name: 'Agotado' }).first().click();
+    await page.getByText('Producto agotado').waitFor();
+    const confirmar = page.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' });
+    expect(await confirmar.last().isDisabled()).toBe(true);
+    await confirmar.first().click();
+    await page.getByText('Ingresa un referencia más larga').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 's12_pedido_widgets');
+  });
 });
