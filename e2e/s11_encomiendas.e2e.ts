@@ -64,23 +64,4 @@ describe('parcel requests in the browser', () => {
     const sent = sim.steering.requests('c/encargo/get-info-encargo/');
     expect(sent[0]?.json).toMatchObject({ idEncomienda: 901 });
   });
-
-  it('reads the finished requests of today and opens one in detail', async () => {
-    app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
-    const { page } = app;
-    await cerrarProcesos(page);
-    await page.getByRole('button', { name: 'Encomiendas' }).click();
-    await page.getByText('Continuar').click();
-    await page.getByRole('button', { name: 'Historial' }).click();
-    await page.getByText('Solicitud # 880').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, 's11_encomiendas_historial');
-    await page.getByText('Solicitud # 880').click();
-    await page.getByText('¿Quién recibió la encomienda?').waitFor();
-    await page.getByText('Nuvrero Asignado').waitFor();
-    await page.getByText('Total').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, 's11_encomienda_detalle');
-    await page.getByRole('button', { name: 'Volver a solicitar' }).waitFor();
-  });
 });

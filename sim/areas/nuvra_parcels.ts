@@ -6,6 +6,8 @@
 // - POST c/encargo/get-info-encargo/       one request by `idEncomienda`; unknown: en -1
 // - POST c/encargo/get-encargo-historial/  finished requests registered on `fecha` ("yyyy-MM-dd")
 // - POST nuvra/consultar-localizacion/     the last report of a vehicle (`datosSolicitud`)
+// - POST c/encargo/info-calificacion/      the rating levels of `idTipoCalificacion` (`lC`); their
+//   icons are served under /img/nuvra/iconos/calificacionPedido/
 // The REST reads check the session (a stale one gets 403).
 //
 // Socket (namespace of the REST base; replies go to the account's room "c:<idCliente>"):
@@ -201,6 +203,69 @@ function listed(p: Parcel): Json {
   return { ...p.request, estado: s.estado, titulo: s.titulo, descripcion: s.descripcion, color: s.color };
 }
 
+/** Rating levels by `idTipoCalificacion`: the worse ones ask for a comment. */
+const RATING_LEVELS: Record<string, Json[]> = {
+  '2': [
+    {
+      valorCalificacion: 1,
+      titulo: 'Malo',
+      subtitulo: 'Lamentamos lo ocurrido',
+      icon: 'estrella.png',
+      comentario: 1,
+      estadoComentario: 1,
+      tags: 'Llegó tarde%Paquete dañado%Mala atención',
+      titulo1: '¿Qué tal fue la entrega?',
+      titulo2: '¿Qué salió mal?',
+    },
+    {
+      valorCalificacion: 2,
+      titulo: 'Regular',
+      subtitulo: 'Podemos hacerlo mejor',
+      icon: 'estrella.png',
+      comentario: 1,
+      estadoComentario: 1,
+      tags: 'Llegó tarde%Mala atención',
+      titulo1: '¿Qué tal fue la entrega?',
+      titulo2: '¿Qué podemos mejorar?',
+    },
+    {
+      valorCalificacion: 3,
+      titulo: 'Bueno',
+      subtitulo: 'Gracias por tu opinión',
+      icon: 'estrella.png',
+      comentario: 0,
+      estadoComentario: 0,
+      titulo1: '¿Qué tal fue la entrega?',
+    },
+    {
+      valorCalificacion: 4,
+      titulo: 'Muy bueno',
+      subtitulo: 'Nos alegra que te haya gustado',
+      icon: 'estrella.png',
+      comentario: 0,
+      estadoComentario: 0,
+      tags: 'Rápido%Amable',
+      titulo1: '¿Qué tal fue la entrega?',
+      titulo2: '¿Qué te gustó?',
+    },
+    {
+      valorCalificacion: 5,
+      titulo: 'Excelente',
+      subtitulo: 'Tu Nuvrero hizo un gran trabajo',
+      icon: 'estrella.png',
+      comentario: 0,
+      estadoComentario: 0,
+      tags: 'Rápido%Amable%Cuidadoso',
+      titulo1: '¿Qué tal fue la entrega?',
+      titulo2: '¿Qué te gustó?',
+    },
+  ],
+};
+
+const STAR_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#000" ' +
+  'd="M12 2l3.1 6.3 6.9 1-5 4.9 1.2 6.8L12 17.8 5.8 21l1.2-6.8-5-4.9 6.9-1z"/></svg>';
+
 type Ack = (...values: unknown[]) => void;
 
 /** The acknowledgement callback, when the client asked for one. */
@@ -286,6 +351,18 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
       },
     };
   });
+
+  api.post('c/encargo/info-calificacion/', async (req, reply) => {
+    const b = bodyOf(req);
+    // This body names the account `idUsuario`.
+    if (!nuvraSession(world, { idCliente: b.idUsuario, auth: b.auth })) return sessionRejected(reply);
+    const lC = RATING_LEVELS[String(intOf(b.idTipoCalificacion))];
+    return lC ? { en: 1, m: 'OK', lC } : { en: 0, m: 'No hay calificaciones para este servicio' };
+  });
+
+  app.get('/img/nuvra/iconos/calificacionPedido/:name', async (_req, reply) =>
+    reply.type('image/svg+xml').header('cache-control', 'no-cache').send(STAR_SVG),
+  );
 
   const pushState = (p: Parcel) => {
     const id = p.request.idUsuario as number;

@@ -56,7 +56,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
     lazyRoute(() => import('./modules/rodix_request/request/rodix_request_process_page')),
   ],
   ['orderChatRoute', lazyRoute(() => import('./modules/rodix_request/chat/order_chat_page'))],
-  ['qualifyRodixPageRoute', pendingRoute('QualifyRodixRequestPage')],
+  ['qualifyRodixPageRoute', lazyRoute(() => import('./modules/rodix_request/qualify/qualify_page'))],
   [
     'historyDeliveryPageRoute',
     lazyRoute(() => import('./modules/rodix_request/history/history_delivery_page')),

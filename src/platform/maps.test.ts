@@ -1,3 +1,4 @@
+import * as L from 'leaflet';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createMapView, type MapView, MOVE_SETTLE_MS } from './maps';
 
@@ -35,6 +36,16 @@ function stuckMap(): MapView {
 }
 
 describe('camera moves', () => {
+  it('a fit into a map with no area left (a hidden page) keeps the camera', async () => {
+    const view = stuckMap();
+    vi.spyOn(view.map, 'getSize').mockReturnValue(L.point(0, 0));
+    const fit = vi.spyOn(view.map, 'fitBounds');
+    await view.fitBounds({ lat: -2.2, lng: -79.95 }, { lat: -2.1, lng: -79.85 }, 100);
+    expect(fit).not.toHaveBeenCalled();
+    expect(view.camera().lat).toBeCloseTo(-2.17);
+    view.destroy();
+  });
+
   it('a move without an end settles after the safety delay', async () => {
     vi.useFakeTimers();
     const view = stuckMap();

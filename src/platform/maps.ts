@@ -214,6 +214,11 @@ export class MapView {
   /** Fits the bounds inside the view less the padding and `margin` on each side. */
   fitBounds(sw: GeoPoint, ne: GeoPoint, margin: number): Promise<void> {
     const p = this.padding;
+    // A hidden map (its page under another) has no area to fit into, and Leaflet's zoom for it
+    // would be NaN: the camera stays.
+    const size = this.map.getSize();
+    if (size.x - p.left - p.right - 2 * margin <= 0 || size.y - p.top - p.bottom - 2 * margin <= 0)
+      return Promise.resolve();
     return this.moved(() =>
       this.map.fitBounds(L.latLngBounds(latLng(sw), latLng(ne)), {
         paddingTopLeft: [p.left + margin, p.top + margin],

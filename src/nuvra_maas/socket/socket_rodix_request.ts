@@ -181,7 +181,8 @@ export interface StatusChange {
   idTipoEncargo: number | undefined;
   calificacion?: number;
   nota?: string;
-  tags?: unknown[];
+  /** The chosen tags, each followed by "%". */
+  tags?: string;
 }
 
 /**
@@ -205,7 +206,7 @@ export async function emmitChangeStatusDelivery(
   };
   if (change.calificacion !== undefined) data.calificacion = change.calificacion;
   if (change.nota !== undefined) data.nota = change.nota;
-  if (change.tags !== undefined) data.tags = change.tags as JsonMap[];
+  if (change.tags !== undefined) data.tags = change.tags;
   Object.assign(data, meta);
   printDev('parameters change status delivery ', data);
   void socket.emitWithAck('registrar_estado_encargo', [data]).then((r) => {

@@ -16,7 +16,10 @@ export type IconName =
   | 'info'
   | 'brokenImage'
   | 'camera'
-  | 'send';
+  | 'send'
+  | 'locationOn'
+  | 'localGroceryStore'
+  | 'removeShoppingCart';
 
 const PATHS: Record<IconName, JSX.Element> = {
   arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -62,6 +65,27 @@ const PATHS: Record<IconName, JSX.Element> = {
     </>
   ),
   send: <path d="M4 12l16-8-6 16-2.5-6.5z" />,
+  locationOn: (
+    <>
+      <path d="M12 21s-6.5-6.1-6.5-11a6.5 6.5 0 0 1 13 0c0 4.9-6.5 11-6.5 11z" />
+      <circle cx="12" cy="10" r="2.3" />
+    </>
+  ),
+  localGroceryStore: (
+    <>
+      <path d="M3 4h2.5l2.2 10.5h10.1L20 7H6.4" />
+      <circle cx="9" cy="19" r="1.5" />
+      <circle cx="17" cy="19" r="1.5" />
+    </>
+  ),
+  removeShoppingCart: (
+    <>
+      <path d="M3 4h2.5l2.2 10.5h10.1L20 7H9" />
+      <circle cx="9" cy="19" r="1.5" />
+      <circle cx="17" cy="19" r="1.5" />
+      <path d="M3 3l18 18" />
+    </>
+  ),
 };
 
 export function Icon(props: SvgIconProps<IconName>) {

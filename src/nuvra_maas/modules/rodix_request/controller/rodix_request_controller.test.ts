@@ -116,4 +116,30 @@ describe('RodixRequestController', () => {
     if (!answer) expect(r.lE?.map((x) => x.idEncomienda)).toEqual([880]);
     expect(body('c/encargo/get-encargo-historial/').json).toMatchObject({ fecha: today(), idTipoEncargo: 3 });
   });
+
+  it.each<[string, JsonMap | undefined, JsonMap]>([
+    ['the levels of a kind', undefined, { en: 1, m: 'OK' }],
+    [
+      'a refusal with a text',
+      { status: 200, body: { en: 0, m: 'Sin niveles' } },
+      { en: 0, m: 'Sin niveles' },
+    ],
+    ['en 1 with neither list nor text', { status: 200, body: { en: 1 } }, { en: -1, m: TXT_PROBLEMA }],
+    ['a server error', { status: 500 }, { en: -1, m: TXT_PROBLEMA, lC: [] }],
+  ])('the rating levels on %s', async (_, rule, expected) => {
+    if (rule) await fail('c/encargo/info-calificacion/', rule);
+    const r = await new RodixRequestController(new BaseApi()).getInfoQualify(ana, 2);
+    expect(r).toMatchObject(expected);
+    if (!rule) expect(r.lC?.map((x) => x.valorCalificacion)).toEqual([1, 2, 3, 4, 5]);
+    const req = body('c/encargo/info-calificacion/');
+    expect(req.headers.version).toBe('1.0.0');
+    expect(Object.keys(req.json as JsonMap).slice(0, 5)).toEqual([
+      'idUsuario',
+      'idTipoCalificacion',
+      'idAplicativo',
+      'auth',
+      'imei',
+    ]);
+    expect(req.json).toMatchObject({ idUsuario: 501, idTipoCalificacion: 2, idAplicativo: 1 });
+  });
 });

@@ -1,5 +1,5 @@
 // REST reads of the parcel feature: the payment methods of a parcel service, the user's pending
-// requests, one request, and the finished requests of a day. Each call completes with a reply
+// requests, one request, the finished requests of a day and the rating levels. Each call completes with a reply
 // record; a failed, timed-out or unreadable call is a reply with `en` -1 and the fixed text.
 
 import { isMap, type JsonMap } from '@platform/json';
@@ -13,6 +13,7 @@ import {
 } from '../../../models/rodix_request/rodix_request';
 import { show } from '../../../models/strict_json';
 import type { User } from '../../../models/user';
+import { ResponseRating } from '../../../pedidos/models/responses/response_rating';
 import { printDev } from '../../../util/print_dev';
 
 const headers = (version: string) => ({
@@ -103,5 +104,27 @@ export class RodixRequestController {
     const r = answer && ResponsePendingRodixRequest.fromMap(answer);
     if (r && (r.en === 1 ? r.lE !== undefined || r.m !== undefined : r.m !== undefined)) return r;
     return new ResponsePendingRodixRequest({ en: -1, m: TXT_PROBLEMA, lE: [] });
+  }
+
+  /** The rating levels of a kind of rating. A success needs a list; a failure, a message. */
+  async getInfoQualify(
+    user: User | undefined,
+    idTipoCalificacion: number | undefined,
+  ): Promise<ResponseRating> {
+    const answer = await this.post(
+      'obtenerInfoCalificacionSucursal',
+      'c/encargo/info-calificacion/',
+      '1.0.0',
+      {
+        idUsuario: user?.idCliente ?? null,
+        idTipoCalificacion: idTipoCalificacion ?? null,
+        idAplicativo: '1',
+        auth: show(user?.auth),
+        imei: user?.imei ?? null,
+      },
+    );
+    const r = answer && ResponseRating.fromMap(answer);
+    if (r && ((r.en === 1 && r.lC !== undefined) || r.m !== undefined)) return r;
+    return new ResponseRating({ en: -1, m: TXT_PROBLEMA, lC: [] });
   }
 }

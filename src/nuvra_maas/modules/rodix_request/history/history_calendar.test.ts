@@ -6,6 +6,7 @@ import type { RodixRequestController } from '../controller/rodix_request_control
 import { HistoryRodixProvider } from '../provider/history_rodix_provider';
 import { HistoryCalendar, visibleDays } from './history_calendar';
 import { priceRows } from './history_delivery_details';
+import { recipientOf } from './history_delivery_page';
 
 let reads: string[];
 let history: HistoryRodixProvider;
@@ -57,5 +58,35 @@ describe('the detail price rows', () => {
     const rows = priceRows(new RodixRequest(r), courier);
     expect(rows.map((x) => x.label)).toEqual(labels);
     expect(rows.at(-1)?.value).toBe(total);
+  });
+});
+
+describe('the history list', () => {
+  it.each([
+    ['Lucía Vera', '+593 991234567', 'Lucía Vera'],
+    ['   ', '+593 991234567', '+593 991234567'],
+    ['', '', 'Destinatario'],
+  ])('a card for %j and %j names %j', (nombres, telefono, shown) => {
+    expect(recipientOf(new RodixRequest({ nombres, telefono }))).toBe(shown);
+  });
+
+  it('keeps the answer of the day read last, whatever answer arrives last', async () => {
+    const answers = new Map<string, (r: ResponsePendingRodixRequest) => void>();
+    const h = new HistoryRodixProvider(
+      () =>
+        ({
+          getDeliverysFinishList: (_u: unknown, _k: unknown, fecha: string) =>
+            new Promise((done) => answers.set(fecha, done)),
+        }) as unknown as RodixRequestController,
+    );
+    h.date = new Date(2026, 11, 22);
+    const first = h.getDeliverysFinish(undefined, 3);
+    h.date = new Date(2026, 11, 23);
+    const second = h.getDeliverysFinish(undefined, 3);
+    answers.get('2026-12-23')?.(new ResponsePendingRodixRequest({ en: 1, m: 'martes' }));
+    await second;
+    answers.get('2026-12-22')?.(new ResponsePendingRodixRequest({ en: 1, m: 'lunes' }));
+    await first;
+    expect(h.responseDeliverysFinish?.m).toBe('martes');
   });
 });

@@ -4,15 +4,23 @@
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { Fragment } from 'preact';
+import { GlobalVariables } from '../../../globals/global_variables';
 import { Direccion } from '../../../models/direccion';
 import type { RodixRequest } from '../../../models/rodix_request/rodix_request';
+import { imageAsset } from '../../../util/asset_url';
 import { Utils } from '../../../util/utils';
+import { BackButtonArrow } from '../../../widgets/back_button_arrow';
+import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
+import { customFadeInImage, FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { Icon } from '../../../widgets/icons';
 import { LatLng } from '../../../widgets/map_kit_types';
+import { NormalStyle, TitleStyle } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { DeliveryProvider } from '../provider/delivery_provider';
 import { HistoryRodixProvider } from '../provider/history_rodix_provider';
+import { serviceColor } from './history_delivery_page';
 import '../rodix_request.css';
+import './history.css';
 
 export const TXT_NOTA_COSTO = 'El costo de envío fue calculado por medio del aplicativo Nuvrero';
 
@@ -44,22 +52,98 @@ export function priceRows(
   ];
 }
 
+/** The caption over the destination: the delivery place of a courier errand, else the trip's end. */
+export function lugarEntregaCaption(idTipoEncargo: number | undefined): string {
+  return idTipoEncargo === 3 ? 'Lugar de entrega: ' : 'Destino: ';
+}
+
+const courierKind = () => read(CategoriaProvider).serviceSelected?.parametros?.idTipoEncargo === 3;
+
+function _BackGroundAppBar() {
+  const imagen = read(CategoriaProvider).serviceSelected?.imagen;
+  const placeholder = <img class="hy-cover" src={imageAsset('cpd.png')} alt="" />;
+  return (
+    <div class="hy-detail-background">
+      <FadeInImage
+        src={imagen ? `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}services/${imagen}` : undefined}
+        boxFit="cover"
+        placeHolder={placeholder}
+      />
+      <div class="hy-veil" />
+    </div>
+  );
+}
+
+function _TitleDetails({ r }: { r: RodixRequest }) {
+  return (
+    <h2 class="hy-title-details" style={TitleStyle({ size: 18 })}>
+      Solicitud # {r.idEncomienda}
+    </h2>
+  );
+}
+
+function _Title({ text }: { text: string }) {
+  return (
+    <div class="hy-caption" style={TitleStyle({ size: 15 })}>
+      {text}
+    </div>
+  );
+}
+
+/** A pill that only shows an address; a tap does nothing. */
+function _Address({ text }: { text: string }) {
+  const color = serviceColor();
+  return (
+    <div class="hy-address" style={{ color, borderColor: color }}>
+      <span class="hy-address-text" style={NormalStyle({ size: 14, color })}>
+        {text}
+      </span>
+      <Icon name="locationOn" size={18} />
+    </div>
+  );
+}
+
+function _LugarEntrega() {
+  const r = read(HistoryRodixProvider).deliverySelect;
+  const kind = read(CategoriaProvider).serviceSelected?.parametros?.idTipoEncargo;
+  return (
+    <div>
+      <div style={NormalStyle({ size: 14, bold: true })}>{lugarEntregaCaption(kind)}</div>
+      <_Address text={r?.calles ?? ''} />
+    </div>
+  );
+}
+
+function _NuvreroAssigned() {
+  const r = useWatch(HistoryRodixProvider).deliverySelect;
+  if (!r) return null;
+  const photo = `${GlobalVariables.GENERAL_LINK_IMAGES_RODIX ?? ''}uploads/people/${r.imagenC}`;
+  return (
+    <div>
+      <_Title text="Nuvrero Asignado" />
+      <div class="hy-courier">
+        <div class="hy-courier-photo">{customFadeInImage(r.imagenC ? photo : undefined, 48)}</div>
+        <div>
+          <div style={NormalStyle({ size: 15, bold: true })}>{`${r.nombresC} ${r.apellidosC}`}</div>
+          <div style={NormalStyle({ size: 13, color: '#555' })}>{`Placa: ${r.placa} `}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
 export default function HistoryDeliveryDetails() {
-  const r = useWatch(HistoryRodixProvider).deliverySelected;
+  const r = useWatch(HistoryRodixProvider).deliverySelect;
   const cat = read(CategoriaProvider);
-  const courierKind = cat.serviceSelected?.parametros?.idTipoEncargo === 3;
+  const courier = courierKind();
   const moneda = cat.ubicacion.moneda ?? '';
   if (!r) return null;
+  const payIcon = `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/iconFormaPago/${r.icono ?? ''}`;
   const blocks = [
-    r.calles ? (
-      <p class="rr-line">
-        <b>{courierKind ? 'Lugar de entrega: ' : 'Destino: '}</b>
-        {r.calles}
-      </p>
-    ) : null,
-    r.telefono && courierKind ? (
+    r.calles ? <_LugarEntrega /> : null,
+    r.telefono && courier ? (
       <div style={{ textAlign: 'center' }}>
-        <h3>¿Quién recibió la encomienda?</h3>
+        <_Title text="¿Quién recibió la encomienda?" />
         <div style={{ fontWeight: 700, fontSize: 18 }}>{r.nombres || 'Destinatario'}</div>
         <div class="rr-line">{r.telefono}</div>
         <button
@@ -72,64 +156,66 @@ export default function HistoryDeliveryDetails() {
         </button>
       </div>
     ) : null,
-    r.observacion ? (
-      <p style={{ background: '#eee', padding: 10, borderRadius: 8, margin: 0 }}>{r.observacion}</p>
-    ) : null,
+    r.observacion ? <p class="hy-notes">{r.observacion}</p> : null,
     r.forma ? (
-      <div class="rr-row">
+      <div class="rr-row hy-pay-row">
         <span>Forma de pago</span>
-        <span>{r.forma}</span>
+        <span class="hy-pay">
+          <FadeInImage
+            src={r.icono ? payIcon : undefined}
+            width={22}
+            height={22}
+            boxFit="contain"
+            placeHolder={<img class="hy-pay-icon" src={imageAsset('cpd.png')} alt="" />}
+          />
+          {r.forma}
+        </span>
       </div>
     ) : null,
     r.medioTransporte ? (
-      <p class="rr-line">
-        {courierKind ? 'Se llevó por medio de ' : 'Tipo de viaje '}
-        <b>{r.medioTransporte}</b>
-      </p>
-    ) : null,
-    r.nombresC ? (
       <div>
-        <h3>Nuvrero Asignado</h3>
-        <div class="rr-line">
-          {r.nombresC} {r.apellidosC}
-        </div>
-        <div class="rr-line">Placa: {r.placa}</div>
+        <_Title text={courier ? 'Se llevó por medio de' : 'Tipo de viaje'} />
+        <p class="rr-line">
+          <b>{r.medioTransporte}</b>
+        </p>
       </div>
     ) : null,
+    r.nombresC ? <_NuvreroAssigned /> : null,
   ].filter(Boolean);
   return (
-    <div class="rr-page">
-      <header class="rr-header">
-        <button type="button" class="rr-back" aria-label="Atrás" onClick={() => appNavigator.maybePop()}>
-          <Icon name="arrowBack" color="#000" />
-        </button>
-        <h1 style={{ textAlign: 'center', fontSize: 16 }}>Historial</h1>
-      </header>
-      <div class="rr-scroll" style={{ background: '#fff' }}>
-        <h2 style={{ margin: '4px 0 10px', fontSize: 18 }}>Solicitud # {r.idEncomienda}</h2>
-        {blocks.map((b, i) => (
-          <Fragment key={i}>
-            {b}
-            <div class="rr-section" />
-          </Fragment>
-        ))}
-        {priceRows(r, courierKind).map((p) => (
-          <div key={p.label} class={p.total ? 'rr-row rr-total' : 'rr-row'}>
-            <span>{p.label}</span>
-            <span>
-              {p.value.toFixed(2)} {moneda}
-            </span>
-          </div>
-        ))}
-        {(r.costoEnvio ?? 0) <= 0 && <p class="rr-note">{TXT_NOTA_COSTO}</p>}
-        <button
-          type="button"
-          class="rr-btn"
-          style={{ width: '100%', marginTop: 16 }}
-          onClick={() => volverASolicitar(r)}
-        >
-          Volver a solicitar
-        </button>
+    <div class="rr-page hy-page">
+      <div class="nv-scroll">
+        <CollapsingAppBar
+          leading={<BackButtonArrow />}
+          title={<span style={TitleStyle({ size: 16 })}>Historial</span>}
+          background={<_BackGroundAppBar />}
+        />
+        <div class="hy-body hy-detail">
+          <_TitleDetails r={r} />
+          {blocks.map((b, i) => (
+            <Fragment key={i}>
+              {b}
+              <div class="rr-section" />
+            </Fragment>
+          ))}
+          {priceRows(r, courier).map((p) => (
+            <div key={p.label} class={p.total ? 'rr-row rr-total' : 'rr-row'}>
+              <span>{p.label}</span>
+              <span>
+                {p.value.toFixed(2)} {moneda}
+              </span>
+            </div>
+          ))}
+          {(r.costoEnvio ?? 0) <= 0 && <p class="rr-note">{TXT_NOTA_COSTO}</p>}
+          <button
+            type="button"
+            class="rr-btn"
+            style={{ width: '100%', marginTop: 16 }}
+            onClick={() => volverASolicitar(r)}
+          >
+            Volver a solicitar
+          </button>
+        </div>
       </div>
     </div>
   );

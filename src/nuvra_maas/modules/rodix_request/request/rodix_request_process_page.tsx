@@ -8,6 +8,7 @@ import { isMap } from '@platform/json';
 import type { MapView } from '@platform/maps';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
+import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -28,6 +29,7 @@ import { ChatRodixProvider } from '../provider/chat_rodix_provider';
 import { DeliveryProcessProvider } from '../provider/delivery_process_provider';
 import { DeliveryProvider } from '../provider/delivery_provider';
 import { TrackingRodixProvider } from '../provider/tracking_rodix_provider';
+import { openQualify } from '../qualify/open_qualify';
 import '../rodix_request.css';
 
 export const PIN_ORIGEN = 'pin_origen';
@@ -140,6 +142,7 @@ function _Courier() {
 
 function _Buttons({ s, d }: { s: StatusDelivery; d: RodixRequest }) {
   const process = read(DeliveryProcessProvider);
+  const close = useCloseSelf();
   const send = (estado: number | undefined) =>
     new Promise<void>((done) => {
       process.changeStatusDelivery(
@@ -161,7 +164,7 @@ function _Buttons({ s, d }: { s: StatusDelivery; d: RodixRequest }) {
           disabled={busy}
           onClick={() => {
             if (s.identificativo === IDENTIFICATIVO_CALIFICAR)
-              void appNavigator.pushNamed('qualifyRodixPageRoute', { statusDelivery: s });
+              void openQualify(s, d).then((ok) => ok && close(true));
             else run(s.estadoSiguiente);
           }}
         >

@@ -1,0 +1,329 @@
+// The rating of a parcel request: a level on a bar of icons, the level's tags, a comment when the
+// level asks for one, and "CONFIRMAR", which moves the request to its next state with the rating.
+// The page closes with true once the server accepts; the back arrow closes it without a result.
+
+import { Timers, useInFlight } from '@platform/async';
+import { appNavigator, type PageProps } from '@platform/navigator';
+import { useRoute } from '@platform/navigator_view';
+import { read, useWatch } from '@platform/state';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { GlobalVariables } from '../../../globals/global_variables';
+import type { StatusDelivery } from '../../../models/rodix_request/status_delivery';
+import type { Rating } from '../../../pedidos/models/rating';
+import { closeRatingPage } from '../../../pedidos/widgets/close_rating_page';
+import { imageAsset } from '../../../util/asset_url';
+import { SABT } from '../../../util/sabt';
+import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
+import { AlertSimpleMessage } from '../../../widgets/alert';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
+import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
+import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
+import { DecorationInputWithCircularBorder } from '../../../widgets/decoration_input';
+import { Form, type FormState, TextFormField, useFormState } from '../../../widgets/form';
+import { Icon } from '../../../widgets/icons';
+import { ProgressCircular } from '../../../widgets/progress_circular';
+import { cssColor, NuvraColors, SubtitleStyle, TitleStyle } from '../../../widgets/styles';
+import { largoMaximo, TextEditingController } from '../../../widgets/text_input';
+import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { DeliveryProcessProvider } from '../provider/delivery_process_provider';
+import { QualifyRodixProvider } from '../provider/qualify_rodix_provider';
+import './qualify.css';
+
+export const COMMENT_MAX = 100;
+/** The counter shows above this many characters, while the field has the focus. */
+export const COMMENT_COUNTER_FROM = 50;
+/** Wait after a tap on the comment before scrolling the page to its end (keyboard opening). */
+export const COMMENT_SCROLL_DELAY_MS = 270;
+const EXPANDED_HEIGHT = 120;
+const formatters = [largoMaximo(COMMENT_MAX)];
+const commentDecoration = new DecorationInputWithCircularBorder('', {
+  radio: 8,
+  backgroundColor: NuvraColors.white,
+  borderColor: NuvraColors.grey,
+  withBorder: true,
+});
+
+/** The text the tag chips send: each ticked label followed by "%", in chip order. */
+export function tagsText(labels: readonly string[], ticked: ReadonlySet<number>): string {
+  return labels.map((l, i) => (ticked.has(i) ? `${l}%` : '')).join('');
+}
+
+/** The comment that goes with a level: the one on screen, and none when the level shows no field. */
+export function noteFor(level: Rating | undefined, commentary: string): string {
+  return level?.comentario === 1 ? commentary : '';
+}
+
+/** The counter under the comment: from the 51st character on, while focused. */
+export function commentCounter(length: number, focused: boolean): string | undefined {
+  return focused && length > COMMENT_COUNTER_FROM ? `${length}/${COMMENT_MAX} ` : undefined;
+}
+
+function serviceColor(): string {
+  return cssColor(read(CategoriaProvider).serviceSelected?.colores?.cp) ?? NuvraColors.green;
+}
+
+/** What the options block shares with the confirm button: the ticked chips and the comment form. */
+interface QualifyForm {
+  ticked: Set<number>;
+  form: FormState;
+}
+
+function _BackButton() {
+  return (
+    <button type="button" class="nv-icon-button" aria-label="Atrás" onClick={() => appNavigator.pop()}>
+      <Icon name="arrowBack" color={NuvraColors.black} />
+    </button>
+  );
+}
+
+function _AppBar() {
+  return (
+    <CollapsingAppBar
+      expandedHeight={EXPANDED_HEIGHT}
+      leading={<_BackButton />}
+      title={
+        <SABT>
+          <span style={TitleStyle({ size: 16 })}>Calificar servicio</span>
+        </SABT>
+      }
+      background={
+        <div class="qr-bar-background">
+          <AutoSizeText maxSize={25} minSize={12} style={TitleStyle({ size: 25 })}>
+            Calificar servicio
+          </AutoSizeText>
+          <span style={SubtitleStyle({ size: 14 })}>Siempre podemos mejorar</span>
+        </div>
+      }
+    />
+  );
+}
+
+function LevelIcon({ level, lit, color }: { level: Rating; lit: boolean; color: string }) {
+  const url = `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}iconos/calificacionPedido/${level.icon ?? ''}`;
+  const [failed, setFailed] = useState(!level.icon);
+  useEffect(() => setFailed(!level.icon), [level.icon]);
+  if (failed)
+    return <img class="qr-icon" src={imageAsset('cpd.png')} alt="" style={{ opacity: lit ? 1 : 0.4 }} />;
+  return (
+    <span
+      class="qr-icon qr-icon-tinted"
+      style={{
+        background: lit ? color : NuvraColors.grey,
+        maskImage: `url("${url}")`,
+        WebkitMaskImage: `url("${url}")`,
+      }}
+    >
+      <img src={url} alt="" hidden onError={() => setFailed(true)} />
+    </span>
+  );
+}
+
+function _RatingBar() {
+  const q = useWatch(QualifyRodixProvider);
+  const levels = q.responseRating?.lC ?? [];
+  const chosen = q.ratingSelect?.valorCalificacion ?? levels.length;
+  const color = serviceColor();
+  return (
+    <div class="qr-bar">
+      {levels.map((level, i) => (
+        <button
+          type="button"
+          key={i}
+          aria-pressed={chosen === i + 1}
+          aria-label={`${i + 1} de ${levels.length}`}
+          class="qr-bar-item"
+          onClick={() => q.selectValue(i + 1)}
+        >
+          <LevelIcon level={level} lit={i + 1 <= chosen} color={color} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function _Tags({ form }: { form: QualifyForm }) {
+  const q = useWatch(QualifyRodixProvider);
+  const [, redraw] = useState(0);
+  const color = serviceColor();
+  return (
+    <div class="qr-tags">
+      <div class="qr-question" style={TitleStyle({ size: 16 })}>
+        {q.ratingSelect?.titulo2 ?? '¿Seleccionar alguna opción?'}
+      </div>
+      <div class="qr-chips">
+        {q.tags.map((label, i) => {
+          const on = form.ticked.has(i);
+          return (
+            <button
+              type="button"
+              key={i}
+              class="qr-chip"
+              aria-pressed={on}
+              style={{
+                background: on ? color : NuvraColors.white,
+                color: on ? NuvraColors.white : color,
+                borderColor: color,
+              }}
+              onClick={() => {
+                if (on) form.ticked.delete(i);
+                else form.ticked.add(i);
+                redraw((n) => n + 1);
+              }}
+            >
+              {label}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function _QualifyCommentary({ form, scrollToEnd }: { form: QualifyForm; scrollToEnd: () => void }) {
+  const q = useWatch(QualifyRodixProvider);
+  // The field shows what will be sent: it starts from the comment kept for this rating.
+  const controller = useRef<TextEditingController>(null);
+  controller.current ??= new TextEditingController(q.commentary);
+  const [length, setLength] = useState(q.commentary.length);
+  const [focused, setFocused] = useState(false);
+  const counter = commentCounter(length, focused);
+  return (
+    <div
+      class="qr-comment"
+      onFocusIn={() => setFocused(true)}
+      onFocusOut={() => setFocused(false)}
+      onClick={scrollToEnd}
+    >
+      <div class="qr-question" style={TitleStyle({ size: 16 })}>
+        Déjanos un comentario
+      </div>
+      <Form state={form.form}>
+        <TextFormField
+          controller={controller.current}
+          label="Comentario"
+          decoration={commentDecoration}
+          validateOnChange
+          formatters={formatters}
+          inputType="multiline"
+          minLines={1}
+          maxLines={5}
+          capitalization="sentences"
+          validator={(text) =>
+            q.ratingSelect?.comentario === 1 && text === '' ? 'Debes agregar un comentario' : undefined
+          }
+          onChanged={(text) => {
+            q.commentary = text;
+            setLength(text.length);
+          }}
+        />
+      </Form>
+      {counter && <div class="qr-counter">{counter}</div>}
+    </div>
+  );
+}
+
+function _ButtonConfirm({ status, form }: { status: StatusDelivery; form: QualifyForm }) {
+  const q = useWatch(QualifyRodixProvider);
+  const { entry, nav } = useRoute();
+  const [confirm, busy] = useInFlight(
+    () =>
+      new Promise<void>((done) => {
+        const tags = tagsText(q.tags, form.ticked);
+        if (!form.form.validate()) return done();
+        const process = read(DeliveryProcessProvider);
+        process.changeStatusDelivery(
+          read(CategoriaProvider).user,
+          {
+            estado: status.estadoSiguiente,
+            identificativo: status.identificativo,
+            idTipoEncargo: process.delivery?.idTipoEncargo,
+            calificacion: q.ratingSelect?.valorCalificacion,
+            nota: noteFor(q.ratingSelect, q.commentary),
+            tags,
+          },
+          (code, m) => {
+            done();
+            if (code === -1) void AlertSimpleMessage('Aviso', m, () => {});
+            else closeRatingPage(nav, entry);
+          },
+        );
+      }),
+  );
+  return (
+    <div class="qr-confirm">
+      <ActionButtonPedidos
+        text="CONFIRMAR"
+        expanded
+        color={serviceColor()}
+        colorText={NuvraColors.white}
+        onPressed={busy ? undefined : confirm}
+      />
+    </div>
+  );
+}
+
+function _OptionsQualify({ status, scrollToEnd }: { status: StatusDelivery; scrollToEnd: () => void }) {
+  const q = useWatch(QualifyRodixProvider);
+  const formState = useFormState();
+  const form = useRef<QualifyForm>(null);
+  form.current ??= { ticked: new Set(), form: formState };
+  const level = q.ratingSelect;
+  const shown = useRef(level);
+  // A level change rebuilds the chips from the new level's tags, all unticked.
+  if (shown.current !== level) {
+    shown.current = level;
+    form.current.ticked.clear();
+  }
+  return (
+    <div class="qr-options">
+      <div class="qr-question" style={TitleStyle({ size: 18 })}>
+        {level?.titulo1 ?? '¿Qué tal fue la compra?'}
+      </div>
+      <_RatingBar />
+      <div class="qr-level-title" style={TitleStyle({ size: 20, color: serviceColor() })}>
+        {`${level?.titulo ?? ''} `}
+      </div>
+      <div class="qr-level-subtitle" style={SubtitleStyle({ size: 14 })}>
+        {level?.subtitulo}
+      </div>
+      {q.tags.length > 0 && <_Tags key={`tags-${level?.valorCalificacion}`} form={form.current} />}
+      {level?.comentario === 1 && (
+        <_QualifyCommentary
+          key={`c-${level.valorCalificacion}`}
+          form={form.current}
+          scrollToEnd={scrollToEnd}
+        />
+      )}
+      <_ButtonConfirm status={status} form={form.current} />
+    </div>
+  );
+}
+
+export default function QualifyRodixRequestPage({ args }: PageProps) {
+  const status = (args as { statusDelivery?: StatusDelivery } | undefined)?.statusDelivery;
+  const q = useWatch(QualifyRodixProvider);
+  const scroll = useRef<HTMLDivElement>(null);
+  const timers = useRef<Timers>(null);
+  timers.current ??= new Timers();
+  useEffect(() => () => timers.current!.cancelAll(), []);
+  const scrollToEnd = () => {
+    timers.current!.timeout(() => {
+      const el = scroll.current;
+      if (el) el.scrollTop = el.scrollHeight;
+    }, COMMENT_SCROLL_DELAY_MS);
+  };
+  const reply = q.responseRating;
+  return (
+    <div class="qr-page">
+      <div class="nv-scroll" ref={scroll}>
+        <_AppBar />
+        {!reply && <ProgressCircular color={serviceColor()} />}
+        {reply && reply.en === 1 && q.ratingSelect && status && (
+          <_OptionsQualify status={status} scrollToEnd={scrollToEnd} />
+        )}
+        {reply && !(reply.en === 1 && q.ratingSelect && status) && <p class="qr-message">{reply.m ?? ''}</p>}
+        <CustomRenderSliverWidget a={50} b={100} />
+      </div>
+    </div>
+  );
+}

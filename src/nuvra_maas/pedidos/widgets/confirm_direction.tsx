@@ -1,0 +1,115 @@
+// The bottom panel of the order address picker: the address and reference fields and
+// "CONFIRMAR DIRECCIÓN", which closes the picker with the chosen point once both texts are long
+// enough. The button works only while the map centre lies in a served zone with an address found.
+
+import { useCloseSelf } from '@platform/navigator_view';
+import type { Ubicacion } from '../../models/ubicacion';
+import { NuvraAnalytic } from '../../util/nuvra_analytic';
+import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
+import { AlertSimpleMessage } from '../../widgets/alert';
+import { TextFormField } from '../../widgets/form';
+import type { CameraPosition, LatLng } from '../../widgets/map_kit_types';
+import { TitleStyle } from '../../widgets/styles';
+import type { TextEditingController } from '../../widgets/text_input';
+import { FieldDirectionDecoration } from './field_direction_decoration';
+import './pedido_widgets.css';
+
+/** Texts need more characters than this. */
+export const MIN_LARGO_TEXTO = 5;
+export const TXT_REFERENCIA_CORTA = 'Ingresa un referencia más larga';
+export const TXT_DIRECCION_CORTA = 'Ingresa una dirección más larga';
+/** Analytics event of a confirmed delivery address. */
+export const EVENTO_DIRECCION_CONFIRMADA = 30;
+
+/** What the panel reads and clears of the order address picker's state. */
+export interface OrderPickerState {
+  readonly addressController: TextEditingController;
+  readonly referenceController: TextEditingController;
+  readonly cameraPosition: CameraPosition | undefined;
+  readonly ubicacion: Ubicacion | undefined;
+  /** The address found for the map centre; absent until found. */
+  readonly addressFound: unknown;
+  /** The map centre lies in a served zone. */
+  readonly inZone: boolean;
+  /** Empties both fields and forgets the camera position. */
+  clear(): void;
+}
+
+export interface PickedDirection {
+  address: string;
+  referencia: string;
+  location: LatLng | undefined;
+  ubicacion: Ubicacion | undefined;
+}
+
+/** The message of the first text that is too short, top to bottom; none when both will do. */
+export function tooShort(address: string, reference: string): string | undefined {
+  if (address.length <= MIN_LARGO_TEXTO) return TXT_DIRECCION_CORTA;
+  if (reference.length <= MIN_LARGO_TEXTO) return TXT_REFERENCIA_CORTA;
+  return undefined;
+}
+
+/** Closes the picker with the chosen point, or says which text is too short. */
+export function confirmDirection(picker: OrderPickerState, close: (r: PickedDirection) => void): void {
+  const address = picker.addressController.text;
+  const referencia = picker.referenceController.text;
+  const problem = tooShort(address, referencia);
+  if (problem) {
+    void AlertSimpleMessage('Aviso', problem, () => {});
+    return;
+  }
+  void NuvraAnalytic.registerEvent(EVENTO_DIRECCION_CONFIRMADA, { d: address, r: referencia });
+  close({ address, referencia, location: picker.cameraPosition?.target, ubicacion: picker.ubicacion });
+  picker.clear();
+}
+
+export function ButtonConfirm({ picker }: { picker: OrderPickerState }) {
+  const close = useCloseSelf();
+  const ready = picker.inZone && picker.addressFound !== undefined;
+  return (
+    <ActionButtonPedidos
+      text="CONFIRMAR DIRECCIÓN"
+      expanded
+      onPressed={ready ? () => confirmDirection(picker, close) : undefined}
+    />
+  );
+}
+
+function Block({
+  title,
+  hint,
+  controller,
+}: {
+  title: string;
+  hint: string;
+  controller: TextEditingController;
+}) {
+  return (
+    <div class="pw-block">
+      <div style={TitleStyle({ size: 15 })}>{title}</div>
+      <TextFormField
+        controller={controller}
+        decoration={new FieldDirectionDecoration(hint)}
+        capitalization="sentences"
+      />
+    </div>
+  );
+}
+
+export function ConfirmDirection({ picker }: { picker: OrderPickerState }) {
+  return (
+    <div class="pw-confirm-direction">
+      <Block
+        title="¿A dónde llevamos tu pedido?"
+        hint="Ingrese dirección"
+        controller={picker.addressController}
+      />
+      <Block
+        title="Ingresa una referencia"
+        hint="Ingrese una referencia"
+        controller={picker.referenceController}
+      />
+      <ButtonConfirm picker={picker} />
+    </div>
+  );
+}

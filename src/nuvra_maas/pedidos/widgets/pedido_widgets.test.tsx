@@ -1,0 +1,127 @@
+import { provide } from '@platform/state';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ColorCategory, ServiceSection } from '../../models/service_section';
+import { Ubicacion } from '../../models/ubicacion';
+import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
+import { Color } from '../../util/hex_color';
+import { NuvraAnalytic } from '../../util/nuvra_analytic';
+import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
+import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
+import { TextEditingController } from '../../widgets/text_input';
+import { ServiceProvider } from '../providers/service_provider';
+import { AddProduct, ROJO_AGOTADO, TXT_PRODUCTO_AGOTADO } from './add_product';
+import { AdditionalNote, TXT_SIN_NOTAS } from './additional_note';
+import {
+  ConfirmDirection,
+  EVENTO_DIRECCION_CONFIRMADA,
+  type OrderPickerState,
+  TXT_DIRECCION_CORTA,
+  TXT_REFERENCIA_CORTA,
+} from './confirm_direction';
+
+afterEach(() => {
+  unmountApp();
+  vi.restoreAllMocks();
+});
+
+function categoria() {
+  const cat = new CategoriaProvider();
+  cat.serviceSelected = new ServiceSection({
+    colores: new ColorCategory({ cp: new Color(0xff032989), tp: new Color(0xffffee00) }),
+  });
+  return provide(CategoriaProvider, () => cat);
+}
+
+describe('the add-to-cart control', () => {
+  it.each<[number | undefined, number, string, boolean, string | null, boolean]>([
+    [2, 5, 'Agregar', false, 'localGroceryStore', true],
+    [2, 0, 'Agotado', true, 'removeShoppingCart', false],
+    [3, 7, 'Agotado', true, null, false],
+    [5, 10, 'Próximamente', false, null, true],
+    [5, 0, 'Próximamente', true, null, true],
+  ])('state %s with stock %i reads %s', (idProductoEstado, stock, label, red, icon, handedOn) => {
+    const agregar = vi.fn();
+    const producto = { idProductoEstado, stock };
+    mountApp(
+      () => <AddProduct producto={producto} agregar={agregar} />,
+      [categoria(), provide(ServiceProvider, () => new ServiceProvider())],
+    );
+    const button = screen.getByRole('button', { name: label });
+    expect(button.style.color.replace(/\s/g, '')).toBe(
+      red ? ROJO_AGOTADO.replace(/\s/g, '') : 'rgb(255,238,0)',
+    );
+    expect(button.querySelector('svg')?.getAttribute('data-icon') ?? null).toBe(icon);
+    fireEvent.click(button);
+    expect(agregar).toHaveBeenCalledTimes(handedOn ? 1 : 0);
+    if (handedOn) expect(agregar.mock.calls[0][1]).toBe(producto);
+    expect(screen.queryByText(TXT_PRODUCTO_AGOTADO) !== null).toBe(!handedOn);
+  });
+});
+
+describe('the order note', () => {
+  it.each([
+    [undefined, TXT_SIN_NOTAS],
+    ['', TXT_SIN_NOTAS],
+    ['Sin cebolla', 'Sin cebolla'],
+  ])('a note %j shows %j', (nota, shown) => {
+    mountApp(() => <AdditionalNote pedido={{ nota }} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('the order picker confirmation', () => {
+  function picker(address: string, reference: string, o: Partial<OrderPickerState> = {}) {
+    const state = {
+      addressController: new TextEditingController(address),
+      referenceController: new TextEditingController(reference),
+      cameraPosition: new CameraPosition({ target: new LatLng(-2.17, -79.92), zoom: 16 }),
+      ubicacion: new Ubicacion(),
+      addressFound: {},
+      inZone: true,
+      clear: vi.fn(),
+      ...o,
+    };
+    const nav = mountApp();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.push(() => <ConfirmDirection picker={state} />, { name: 'selectLocationPage' });
+    });
+    return { nav, state, result: result! };
+  }
+
+  it('closes with the four values when both texts are longer than five characters', async () => {
+    const event = vi.spyOn(NuvraAnalytic, 'registerEvent').mockResolvedValue();
+    const { state, result } = picker('Av. 10', 'Casa 2');
+    fireEvent.click(screen.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }));
+    expect(await result).toEqual({
+      address: 'Av. 10',
+      referencia: 'Casa 2',
+      location: state.cameraPosition.target,
+      ubicacion: state.ubicacion,
+    });
+    expect(event).toHaveBeenCalledWith(EVENTO_DIRECCION_CONFIRMADA, { d: 'Av. 10', r: 'Casa 2' });
+    expect(state.clear).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Av. 10', 'Casa', TXT_REFERENCIA_CORTA],
+    ['Av 10', 'Casa 22', TXT_DIRECCION_CORTA],
+  ])('%j and %j keep the picker open with %j', async (address, reference, message) => {
+    const { nav, state } = picker(address, reference);
+    fireEvent.click(screen.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }));
+    await screen.findByText(message);
+    expect(stackKinds(nav)).toEqual(['home', 'selectLocationPage', 'dialog']);
+    expect(state.clear).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<OrderPickerState>]>([
+    ['outside a served zone', { inZone: false }],
+    ['before an address is found', { addressFound: undefined }],
+  ])('is inactive %s', (_, o) => {
+    picker('Av. 10', 'Casa 2', o);
+    expect((screen.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+  });
+});
