@@ -112,7 +112,7 @@ export class DeliveryProcessProvider extends ChangeNotifier {
     this.deps.alert(s.titulo, s.descripcion);
     if (event.solicitud === undefined || event.solicitud === null) return;
     this.applyCourier(event.solicitud, () => {
-      read(TrackingRodixProvider).typeTracking = 1;
+      read(TrackingRodixProvider).typeTracking = 2;
       return read(CategoriaProvider).user;
     });
   }
