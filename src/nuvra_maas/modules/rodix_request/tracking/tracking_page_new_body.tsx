@@ -4,7 +4,7 @@
 // tracking when it is created and a courier is already assigned; the page stops it on close.
 
 import type { MapView } from '@platform/maps';
-import { appNavigator } from '@platform/navigator';
+import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useMemo } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -108,8 +108,9 @@ function ButtonLocation() {
 }
 
 function BackButton() {
+  const close = useCloseSelf();
   return (
-    <button type="button" class="rt-back" aria-label="Atrás" onClick={() => appNavigator.pop()}>
+    <button type="button" class="rt-back" aria-label="Atrás" onClick={() => close()}>
       <Icon name="arrowBack" size={22} />
     </button>
   );
