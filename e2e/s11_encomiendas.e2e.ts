@@ -19,24 +19,40 @@ async function cerrarProcesos(page: Page): Promise<void> {
   await page.getByText('Continúa en donde te quedaste...').waitFor({ state: 'detached' });
 }
 
+/** Signs in on the services home and opens the parcel service on its pending list. */
+async function abrirEncomiendas(page: Page): Promise<void> {
+  await cerrarProcesos(page);
+  await page.getByRole('button', { name: 'Encomiendas' }).click();
+  await page.getByText('Continuar').click();
+}
+
+const card = (page: Page, calles: string) => page.locator('.rq-card', { hasText: calles });
+
+/** The socket events the app sent, oldest first. */
+async function sentEvents(url: string, event: string): Promise<Record<string, unknown>[]> {
+  const log = (await (await fetch(`${url}/__sim/nuvra/socket/log`)).json()) as {
+    event: string;
+    data: Record<string, unknown>;
+  }[];
+  return log.filter((e) => e.event === event).map((e) => e.data);
+}
+
 describe('parcel requests in the browser', () => {
-  it('opens a pending request from the list, follows the moving courier and chats with support', async () => {
+  it('follows a pending request: the courier moves, chat, arrival, confirmation and the rating step', async () => {
     app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
     const { page, sim } = app;
     // The courier moves only when the test steps it.
     await post(`${sim.url}/__sim/actors/mode`, { mode: 'manual' });
-    await cerrarProcesos(page);
-    await page.getByRole('button', { name: 'Encomiendas' }).click();
-    await page.getByText('Continuar').click();
-    await page.getByText('Solicitud # 901').waitFor();
-    await page.getByText('Solicitud # 902').waitFor();
+    await abrirEncomiendas(page);
+    await card(page, 'Av. 9 de Octubre y Boyacá').waitFor();
+    await card(page, 'Cdla. Kennedy Norte').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 's11_encomiendas_pendientes');
+    await card(page, 'Av. 9 de Octubre y Boyacá').getByText('3.50').waitFor();
 
-    await page.getByText('Solicitud # 901').click();
-    await page.getByRole('heading', { name: 'Nuvrero en camino' }).waitFor();
+    await card(page, 'Av. 9 de Octubre y Boyacá').click();
+    await page.getByText('Nuestro Nuvrero').waitFor();
     await page.getByText('Pedro Macías').waitFor();
-    await page.getByText('Placa: GBA-1234').waitFor();
     await page.getByText('Cancelar solicitud').waitFor();
 
     const courier = page.locator('[data-marker-id="31"]');
@@ -45,23 +61,73 @@ describe('parcel requests in the browser', () => {
     const before = await where();
     await post(`${sim.url}/__sim/actors/encomienda-901/step`, { times: 3 });
     await expect.poll(where, { timeout: 20_000 }).not.toBe(before);
-    await page.getByTestId('ultima-ubicacion').waitFor();
+    await expect
+      .poll(() => page.getByTestId('ultima-ubicacion').textContent())
+      .toMatch(/Última ubicación: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+    await page.waitForTimeout(300);
     await screenshot(page, 's11_encomienda_seguimiento');
 
-    // A state pushed by the operator replaces the one shown.
-    await post(`${sim.url}/__sim/nuvra/parcels/901/estado`, { estado: 3 });
-    await page.getByRole('heading', { name: 'Encomienda recogida' }).waitFor();
-    expect(await page.getByText('Cancelar solicitud').count()).toBe(0);
+    await page.getByRole('button', { name: 'Mostrar detalle' }).click();
+    await page.getByText('¿Quién recibe la encomienda?').waitFor();
+    await page.getByText('Llevar por medio de:').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 's11_encomienda_detalle_abierto');
+    await page.getByRole('button', { name: 'Ocultar detalle' }).click();
 
-    await page.getByText('Chat con soporte').click();
+    await page.getByRole('button', { name: 'Chatear' }).click();
     await page.getByRole('textbox', { name: 'Mensaje' }).fill('¿Ya salió el Nuvrero?');
     await page.getByRole('button', { name: 'Enviar' }).click();
-    await page.getByText('¿Ya salió el Nuvrero?').waitFor();
     await page.getByText('Recibido, ya le avisamos al Nuvrero.').waitFor({ timeout: 10_000 });
-    await page.getByText('Soporte Nuvra - Soporte').waitFor();
+    await page.getByRole('button', { name: 'Atrás' }).first().click();
+
+    // The courier picks the parcel up and reaches the destination: the user confirms it.
+    await post(`${sim.url}/__sim/actors/encomienda-901/step`, { times: 200 });
+    await page.getByRole('button', { name: 'Confirmar entrega' }).click();
+    await page.getByRole('button', { name: 'Calificar' }).waitFor();
+    expect(await page.getByText('Cancelar solicitud').count()).toBe(0);
+    expect((await sentEvents(sim.url, 'registrar_estado_encargo')).at(-1)).toMatchObject({
+      idUsuario: 501,
+      idEncomienda: 901,
+      estado: 5,
+      identificativo: 2,
+      idTipoEncargo: 3,
+    });
     await page.waitForTimeout(300);
-    await screenshot(page, 's11_encomienda_chat');
-    const sent = sim.steering.requests('c/encargo/get-info-encargo/');
-    expect(sent[0]?.json).toMatchObject({ idEncomienda: 901 });
+    await screenshot(page, 's11_encomienda_calificar');
+    await page.getByRole('button', { name: 'Calificar' }).click();
+    await page.locator('[data-route="qualifyRodixPageRoute"]').waitFor();
+  });
+
+  it('cancels a request only after the question, and the list drops it', async () => {
+    app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
+    const { page, sim } = app;
+    await abrirEncomiendas(page);
+    await card(page, 'Cdla. Kennedy Norte').click();
+    const followUp = page.locator('[data-route="rodixRequestProcessNewPageRoute"]');
+    await followUp.getByText('Solicitud recibida').waitFor();
+    await followUp
+      .getByText('El costo del envío será calculado de acuerdo a la distancia recorrida')
+      .waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 's11_encomienda_recibida');
+
+    await page.getByRole('button', { name: 'Cancelar solicitud' }).click();
+    await page.getByText('¿Está seguro que desea cancelar?').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 's11_encomienda_cancelar');
+    await page.getByRole('button', { name: 'CANCELAR', exact: true }).click();
+    expect(await sentEvents(sim.url, 'registrar_estado_encargo')).toEqual([]);
+
+    await page.getByRole('button', { name: 'Cancelar solicitud' }).click();
+    await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
+    await followUp.getByText('Solicitud cancelada').waitFor();
+    await page.getByRole('button', { name: 'Cancelar solicitud' }).waitFor({ state: 'detached' });
+    expect(await sentEvents(sim.url, 'registrar_estado_encargo')).toMatchObject([
+      { idEncomienda: 902, estado: 9 },
+    ]);
+
+    await page.getByRole('button', { name: 'Atrás' }).first().click();
+    await card(page, 'Av. 9 de Octubre y Boyacá').waitFor();
+    await card(page, 'Cdla. Kennedy Norte').waitFor({ state: 'detached' });
   });
 });

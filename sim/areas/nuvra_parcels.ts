@@ -12,14 +12,16 @@
 //
 // Socket (namespace of the REST base; replies go to the account's room "c:<idCliente>"):
 // - "get_estado_encargo" acks {estado, solicitud} of the request; "registrar_estado_encargo"
-//   moves it to `estado` (a state of its flow), acks {en, m} and pushes "actualizar_estado_encargo".
+//   (see the state-change block below) acks {en, m} and pushes "actualizar_estado_encargo".
 // - "consultar_mensaje_pedido" acks {en: 1, lC}; "cliente_envia_mensaje" stores the text, acks
 //   {en: 1, idChat} and, 1.5 s later on the simulator's clock, the operator answers with
 //   "recibir_chat_cliente". Events naming no parcel request are left to the other areas (orders
 //   and rides share the chat events).
 //
 // Each request with a courier has an actor "encomienda-N" that moves the courier along the
-// request's route, one point every 4 s (switch it to manual and step it under /__sim/actors).
+// request's route, one point every 4 s (switch it to manual and step it under /__sim/actors):
+// to the pick-up (the request is then picked up) and on to the destination (the courier then
+// waits for the user to confirm the delivery).
 // Steering: POST /__sim/nuvra/parcels/N/estado {estado} pushes a state of the flow as the
 // operator would.
 
@@ -42,7 +44,7 @@ interface Parcel {
   chat: Json[];
 }
 
-/** The states of a courier errand, in order; the last one is the rating. */
+/** The states of a courier errand, in order; the last one asks for the rating. */
 export const FLOW: readonly Json[] = [
   {
     estado: 1,
@@ -81,18 +83,33 @@ export const FLOW: readonly Json[] = [
   },
   {
     estado: 4,
-    identificativo: 3,
+    identificativo: 2,
     orden: 4,
+    titulo: 'Nuvrero en el destino',
+    descripcion: 'El Nuvrero entregó tu encomienda. Confirma la entrega para terminar.',
+    color: '#4A90E2',
+    isCancelable: 0,
+    icon: 'destino.png',
+    muestraSigEstado: 1,
+    estadoSiguiente: 5,
+    tituloSiguenteEstado: 'Confirmar entrega',
+  },
+  {
+    estado: 5,
+    identificativo: 3,
+    orden: 5,
     titulo: 'Encomienda entregada',
     descripcion: 'Cuéntanos cómo te fue.',
     color: '#7ED321',
     isCancelable: 0,
     icon: 'entregada.png',
     muestraSigEstado: 1,
-    estadoSiguiente: 5,
+    estadoSiguiente: 6,
     tituloSiguenteEstado: 'Calificar',
   },
 ];
+const ESTADO_RECOGIDA = 3;
+const ESTADO_EN_DESTINO = 4;
 const CANCELLED: Json = {
   estado: 9,
   identificativo: 4,
@@ -102,6 +119,7 @@ const CANCELLED: Json = {
   color: '#D0021B',
   isCancelable: 0,
   muestraSigEstado: 0,
+  icon: 'cancelada.png',
 };
 
 const ROUTE: LatLng[] = [
@@ -183,13 +201,13 @@ function seed(now: Date): Map<number, Parcel> {
         placa: 'GBA-1234',
         imagenC: 'pedro.png',
       }),
-      state: 3,
+      state: 4,
       finished: true,
       chat: [],
     },
     {
       request: request(870, yesterday, { costoEnvio: 0, observacion: undefined }),
-      state: 3,
+      state: 4,
       finished: true,
       chat: [],
     },
@@ -285,11 +303,18 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
   const stateOf = (p: Parcel) =>
     cancelled.has(p.request.idEncomienda as number) ? CANCELLED : FLOW[p.state];
 
-  /** The courier actor of a request, started on first use. */
+  /** The courier actor of a request, started on first use; it moves the request on as it arrives. */
   const courierActor = (p: Parcel) => {
     if (!p.courier || !p.route) return undefined;
     const id = `encomienda-${p.request.idEncomienda}`;
-    return actors.get(id) ?? moving(actors, id, 'nuvrero', p.route, { everyMs: 4000, metresPerStep: 120 });
+    return (
+      actors.get(id) ??
+      moving(actors, id, 'nuvrero', courierRoute(p), {
+        everyMs: 4000,
+        metresPerStep: 120,
+        onMove: (a) => courierArrived(p, a.position),
+      })
+    );
   };
 
   api.post('c/services/formasPago-servicio/', async (req, reply) => {
@@ -397,28 +422,6 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
       });
     });
 
-    socket.on('registrar_estado_encargo', (data: unknown, ackArg?: unknown) => {
-      const ack = ackOf(ackArg);
-      const b = mapOf(data);
-      const p = parcels.get(intOf(b.idEncomienda) ?? -1);
-      const estado = intOf(b.estado);
-      if (!p) return ack?.({ en: -1, m: 'No se encontró la encomienda' });
-      if (estado === CANCELLED.estado && FLOW[p.state]?.isCancelable === 1) {
-        cancelled.add(p.request.idEncomienda as number);
-        p.finished = true;
-        actors.get(`encomienda-${p.request.idEncomienda}`)?.stop();
-      } else if (estado === 5 && FLOW[p.state]?.estadoSiguiente === 5) {
-        p.finished = true;
-        return ack?.({ en: 1, m: 'Gracias por tu calificación' });
-      } else {
-        const i = FLOW.findIndex((s) => s.estado === estado);
-        if (i <= p.state) return ack?.({ en: -1, m: 'El estado ya no puede cambiar' });
-        p.state = i;
-      }
-      ack?.({ en: 1, m: 'Estado registrado' });
-      pushState(p);
-    });
-
     socket.on('consultar_mensaje_pedido', (data: unknown, ackArg?: unknown) => {
       const ack = ackOf(ackArg);
       const p = parcels.get(intOf(mapOf(data).idPedido) ?? -1);
@@ -461,6 +464,63 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
         p.chat.push(answer);
         socket.emit('recibir_chat_cliente', answer);
       }, 1500);
+    });
+  });
+
+  // ---- state changes: the user's moves and the courier's arrivals ----
+  // "registrar_estado_encargo" accepts, for the request's current state: its cancel state while
+  // it is cancellable (the courier stops), its next state while it shows the next-state button
+  // (confirming the delivery stops the courier; the state that asks for the rating finishes the
+  // request, with or without `calificacion`). Anything else is refused with {en: -1, m}. The
+  // courier reaching the pick-up marks the request picked up; reaching the destination, arrived.
+
+  function courierRoute(p: Parcel): LatLng[] {
+    const to = { lat: Number(p.request.latDes), lng: Number(p.request.lonDes) };
+    return [...(p.route ?? []), to];
+  }
+
+  function moveTo(p: Parcel, estado: number): void {
+    const i = FLOW.findIndex((s) => s.estado === estado);
+    if (i <= p.state) return;
+    p.state = i;
+    pushState(p);
+  }
+
+  function courierArrived(p: Parcel, at: LatLng | undefined): void {
+    if (!at || p.finished || cancelled.has(p.request.idEncomienda as number)) return;
+    const route = courierRoute(p);
+    const pickup = p.route?.[p.route.length - 1];
+    const last = route[route.length - 1];
+    if (pickup && at.lat === pickup.lat && at.lng === pickup.lng) moveTo(p, ESTADO_RECOGIDA);
+    else if (at.lat === last.lat && at.lng === last.lng) moveTo(p, ESTADO_EN_DESTINO);
+  }
+
+  const stopCourier = (p: Parcel) => actors.get(`encomienda-${p.request.idEncomienda}`)?.stop();
+
+  apiSockets.on('connection', (socket) => {
+    socket.on('registrar_estado_encargo', (data: unknown, ackArg?: unknown) => {
+      const ack = ackOf(ackArg);
+      const b = mapOf(data);
+      const p = parcels.get(intOf(b.idEncomienda) ?? -1);
+      const estado = intOf(b.estado);
+      if (!p || p.finished) return ack?.({ en: -1, m: 'No se encontró la encomienda' });
+      const now = stateOf(p);
+      if (estado === now.sigCancelable && now.isCancelable === 1) {
+        cancelled.add(p.request.idEncomienda as number);
+        p.finished = true;
+        stopCourier(p);
+      } else if (estado === now.estadoSiguiente && now.muestraSigEstado === 1) {
+        if (now.identificativo === 3) {
+          p.finished = true;
+          return ack?.({ en: 1, m: 'Gracias por tu calificación' });
+        }
+        stopCourier(p);
+        p.state = FLOW.findIndex((s) => s.estado === estado);
+      } else {
+        return ack?.({ en: -1, m: 'El estado ya no puede cambiar' });
+      }
+      ack?.({ en: 1, m: 'Estado registrado' });
+      pushState(p);
     });
   });
 };

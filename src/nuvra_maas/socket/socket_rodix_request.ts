@@ -8,7 +8,7 @@ import { injector } from '@platform/injector';
 import { isMap, type JsonMap } from '@platform/json';
 import type { AppSocket } from '@platform/socket';
 import { Broadcast } from '@platform/state';
-import { TXT_PROBLEMA, TXT_PROBLEMA_VUELVA } from '../data/texts';
+import { TXT_PROBLEMA_VUELVA } from '../data/texts';
 import { GlobalVariables } from '../globals/global_variables';
 import { getMetadataDevice, type MetadataDevice } from '../globals/metadata_device';
 import type { User } from '../models/user';
@@ -174,47 +174,48 @@ export async function emmitGetStatusDelivery(
   });
 }
 
-export interface StatusChange {
-  idEncomienda: number | undefined;
-  estado: number | undefined;
-  identificativo: number | undefined;
-  idTipoEncargo: number | undefined;
-  calificacion?: number;
-  nota?: string;
-  /** The chosen tags, each followed by "%". */
-  tags?: string;
-}
+/** Failure text of a refused state change (the server's own text when it sends one). */
+export const TXT_ESTADO_RECHAZADO = 'Ocurrió un problema, intente nuevamente más tarde';
 
 /**
- * "registrar_estado_encargo": the user's move of the request. Calls back (1, m) on `en` 1, and
- * (-1, m or the fixed text) on any other answer, a missing one, no connection or no device data.
+ * "registrar_estado_encargo": the user's move of the request (next state, cancel, rating).
+ * `calificacion`, `nota` and `tags` go only when given; the device keys go last and win over
+ * an earlier key of the same name. Calls back once: (1, m) on `en` 1, (-1, m or the fixed text)
+ * on any other answer, and (-1, the fixed text) when nothing could be sent or no answer came in
+ * time, so a caller waiting on it is never left hanging.
  */
 export async function emmitChangeStatusDelivery(
   user: User | undefined,
-  change: StatusChange,
-  res: (code: number, m: string) => void,
+  idEncomienda: number | undefined,
+  estado: number | undefined,
+  identificativo: number | undefined,
+  idTipoEncargo: number | undefined,
+  callback: (code: number, m: string | undefined) => void,
+  note?: string,
+  rating?: number,
+  tags?: string,
 ): Promise<void> {
   const socket = liveSocket();
   const meta = socket && (await metadata(user));
-  if (!socket || !meta) return res(-1, TXT_PROBLEMA);
+  if (!socket || !meta) return callback(-1, TXT_ESTADO_RECHAZADO);
   const data: JsonMap = {
     idUsuario: user?.idCliente ?? null,
-    idEncomienda: change.idEncomienda ?? null,
-    estado: change.estado ?? null,
-    identificativo: change.identificativo ?? null,
-    idTipoEncargo: change.idTipoEncargo ?? null,
+    idEncomienda: idEncomienda ?? null,
+    estado: estado ?? null,
+    identificativo: identificativo ?? null,
+    idTipoEncargo: idTipoEncargo ?? null,
   };
-  if (change.calificacion !== undefined) data.calificacion = change.calificacion;
-  if (change.nota !== undefined) data.nota = change.nota;
-  if (change.tags !== undefined) data.tags = change.tags;
+  if (rating !== undefined) data.calificacion = rating;
+  if (note !== undefined) data.nota = note;
+  if (tags !== undefined) data.tags = tags;
   Object.assign(data, meta);
   printDev('parameters change status delivery ', data);
-  void socket.emitWithAck('registrar_estado_encargo', [data]).then((r) => {
-    const reply = r.ok && isMap(r.value) ? r.value : {};
-    const m = typeof reply.m === 'string' ? reply.m : undefined;
-    if (reply.en === 1) res(1, m ?? '');
-    else res(-1, m ?? TXT_PROBLEMA);
-  });
+  const r = await socket.emitWithAck('registrar_estado_encargo', [data]);
+  if (!r.ok) printDev('registrar_estado_encargo sin respuesta: ', r.reason);
+  const reply = r.ok && isMap(r.value) ? r.value : {};
+  const m = typeof reply.m === 'string' ? reply.m : undefined;
+  if (reply.en === 1) callback(1, m);
+  else callback(-1, m ?? TXT_ESTADO_RECHAZADO);
 }
 
 /** "consultar_mensaje_pedido": the chat history of a request. */

@@ -45,13 +45,15 @@ export class DatosSolicitud {
 export class ResponseDatosSolicitud {
   en?: number;
   datosSolicitud: DatosSolicitud = new DatosSolicitud({ estado: -1 });
+  /** No report was read (transport failure, time-out, unreadable answer), as opposed to a report of -1. */
+  failed = false;
 
   constructor(f: Fields<ResponseDatosSolicitud> = {}) {
     Object.assign(this, f);
   }
 
   static failure(): ResponseDatosSolicitud {
-    return new ResponseDatosSolicitud({ en: -1 });
+    return new ResponseDatosSolicitud({ en: -1, failed: true });
   }
 
   /** The failure report when a value has another kind. */

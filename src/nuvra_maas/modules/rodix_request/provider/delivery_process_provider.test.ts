@@ -1,4 +1,5 @@
 import { injector } from '@platform/injector';
+import { ACK_TIMEOUT_MS } from '@platform/socket';
 import { provide, setProviders } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
 import { FakeSocket } from '@test/fake_socket';
@@ -137,23 +138,70 @@ describe('a pushed state (rule B)', () => {
   });
 });
 
-describe('the user moves the request', () => {
+describe('the user moves the request ("registrar_estado_encargo")', () => {
+  const DEVICE = ['idAplicativo', 'vs', 'so', 'imei', 'modelo', 'marca', 'idPlataforma', 'auth'];
+  const BASE = ['idUsuario', 'idEncomienda', 'estado', 'identificativo', 'idTipoEncargo'];
+
   it.each([
-    [{ en: 1, m: 'Estado registrado' }, [1, 'Estado registrado']],
-    [{ en: -1 }, [-1, 'Ocurrió un problema, intente nuevamente más tarde.']],
-  ])('"registrar_estado_encargo" answered %j', async (answer, expected) => {
-    socket.answer = () => [answer];
+    ['nothing optional', {}, {}],
+    ['a rating of 0 and an empty note', { rating: 0, note: '' }, { calificacion: 0, nota: '' }],
+    [
+      'all three',
+      { rating: 5, note: 'bien', tags: 'Rápido,Amable' },
+      { calificacion: 5, nota: 'bien', tags: 'Rápido,Amable' },
+    ],
+  ])('sends the keys in order with %s, the device keys last', async (_, options, extra) => {
+    socket.answer = () => [{ en: 1 }];
     const res = vi.fn();
-    process.changeStatusDelivery(ana, { estado: 9, identificativo: 1, idTipoEncargo: 3, nota: 'ya no' }, res);
-    await vi.waitFor(() => expect(res).toHaveBeenCalledWith(...expected));
-    expect(socket.sentOf('registrar_estado_encargo')[0].args[0]).toMatchObject({
+    process.changeStatusDelivery(ana, 9, 1, 3, { ...options, res });
+    await vi.waitFor(() => expect(res).toHaveBeenCalled());
+    const sent = socket.sentOf('registrar_estado_encargo')[0].args[0] as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual([...BASE, ...Object.keys(extra), ...DEVICE]);
+    expect(sent).toMatchObject({
       idUsuario: 501,
       idEncomienda: 901,
       estado: 9,
       identificativo: 1,
       idTipoEncargo: 3,
-      nota: 'ya no',
+      ...extra,
     });
+  });
+
+  it('sends absent values as null', async () => {
+    socket.answer = () => [{ en: 1 }];
+    process.changeStatusDelivery(ana, undefined, undefined, undefined);
+    await vi.waitFor(() => expect(socket.sentOf('registrar_estado_encargo')).toHaveLength(1));
+    expect(socket.sentOf('registrar_estado_encargo')[0].args[0]).toMatchObject({
+      estado: null,
+      identificativo: null,
+      idTipoEncargo: null,
+    });
+  });
+
+  const FIXED = 'Ocurrió un problema, intente nuevamente más tarde';
+  it.each([
+    ['{en: 1} without m', [{ en: 1 }], [1, undefined]],
+    ['{en: 1, m}', [{ en: 1, m: 'Estado registrado' }], [1, 'Estado registrado']],
+    ['{en: 0, m}', [{ en: 0, m: 'Ya fue recogida' }], [-1, 'Ya fue recogida']],
+    ['no en', [{ m: undefined }], [-1, FIXED]],
+    ['not a map', ['ok'], [-1, FIXED]],
+  ])('an acknowledgement %s calls back once with %j', async (_, answer, expected) => {
+    socket.answer = () => answer;
+    const res = vi.fn();
+    process.changeStatusDelivery(ana, 9, 1, 3, { res });
+    await vi.waitFor(() => expect(res).toHaveBeenCalledWith(...expected));
+    expect(res).toHaveBeenCalledTimes(1);
+  });
+
+  it('a silent server and a closed socket end as failures, so a waiting button comes back', async () => {
+    const res = vi.fn();
+    process.changeStatusDelivery(ana, 9, 1, 3, { res });
+    await vi.advanceTimersByTimeAsync(ACK_TIMEOUT_MS);
+    expect(res).toHaveBeenCalledWith(-1, FIXED);
+    injector.get(SocketManager).socket = undefined;
+    process.changeStatusDelivery(ana, 9, 1, 3, { res });
+    await vi.waitFor(() => expect(res).toHaveBeenCalledTimes(2));
+    expect(socket.sentOf('registrar_estado_encargo')).toHaveLength(1);
   });
 });
 

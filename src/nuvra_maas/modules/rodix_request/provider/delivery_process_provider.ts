@@ -14,17 +14,23 @@ import {
   emmitChangeStatusDelivery,
   emmitGetMessagesDelivery,
   emmitGetStatusDelivery,
-  type StatusChange,
 } from '../../../socket/socket_rodix_request';
 import { printDev } from '../../../util/print_dev';
-import { LatLng } from '../../../widgets/map_kit_types';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { ChatRodixProvider, parseMessages } from './chat_rodix_provider';
-import { TrackingRodixProvider } from './tracking_rodix_provider';
+import { TrackingRodixProvider, userPlace } from './tracking_rodix_provider';
 
 export interface ProcessDeps {
   /** The new-state alert: a vibration and the alert sound. */
   alert: (titulo: string | undefined, descripcion: string | undefined) => void;
+}
+
+export interface StatusChangeOptions {
+  note?: string;
+  rating?: number;
+  /** The chosen tags, already joined. */
+  tags?: string;
+  res?: (code: number, m: string | undefined) => void;
 }
 
 const defaults: ProcessDeps = { alert: () => void playNotifations() };
@@ -106,7 +112,7 @@ export class DeliveryProcessProvider extends ChangeNotifier {
     this.deps.alert(s.titulo, s.descripcion);
     if (event.solicitud === undefined || event.solicitud === null) return;
     this.applyCourier(event.solicitud, () => {
-      read(TrackingRodixProvider).typeTracking = 1;
+      read(TrackingRodixProvider).typeTracking = 2;
       return read(CategoriaProvider).user;
     });
   }
@@ -126,8 +132,7 @@ export class DeliveryProcessProvider extends ChangeNotifier {
     }
     this.nuvrero = courier;
     tracking.nuvrero = courier;
-    const place = read(CategoriaProvider).ubicacion;
-    tracking.lastPosition = new LatLng(place.latitud ?? 0, place.longitud ?? 0);
+    tracking.lastPosition = userPlace(this._delivery);
     tracking.initTrackingAndAutoZoom(trackingUser(), courier.idVehiculo);
   }
 
@@ -156,12 +161,27 @@ export class DeliveryProcessProvider extends ChangeNotifier {
     if (this._delivery && idEncomienda === this._delivery.idEncomienda) this.notifyListeners();
   }
 
-  /** Registers the user's move of the followed request (next step, cancel, rating). */
+  /**
+   * Registers the user's move of the followed request (next state, cancel, rating) and returns
+   * at once; `res` gets the result. The new state itself comes later, by the server's push.
+   */
   changeStatusDelivery(
     user: User | undefined,
-    change: Omit<StatusChange, 'idEncomienda'>,
-    res: (code: number, m: string) => void,
+    estado: number | undefined,
+    identificativo: number | undefined,
+    idTipoEncargo: number | undefined,
+    { note, rating, res, tags }: StatusChangeOptions = {},
   ): void {
-    void emmitChangeStatusDelivery(user, { ...change, idEncomienda: this._delivery?.idEncomienda }, res);
+    void emmitChangeStatusDelivery(
+      user,
+      this._delivery?.idEncomienda,
+      estado,
+      identificativo,
+      idTipoEncargo,
+      (code, m) => res?.(code, m),
+      note,
+      rating,
+      tags,
+    );
   }
 }

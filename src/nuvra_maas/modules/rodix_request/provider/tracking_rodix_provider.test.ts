@@ -2,9 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { User } from '../../../models/user';
 import { DatosSolicitud, ResponseDatosSolicitud } from '../../../pedidos/models/datos_solicitud';
+import { Nuvrero } from '../../../pedidos/models/nuvrero';
 import type { MapKitController } from '../../../widgets/map_kit_controller';
-import { LatLng, MapPresent } from '../../../widgets/map_kit_types';
-import { POLL_MS, type TrackingDeps, TrackingRodixProvider, ZOOM_MS } from './tracking_rodix_provider';
+import { type CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_types';
+import {
+  COURIER_ZOOM,
+  POLL_MS,
+  START_ZOOM,
+  type TrackingDeps,
+  TrackingRodixProvider,
+  ZOOM_MS,
+} from './tracking_rodix_provider';
 
 const user = new User({ idCliente: 501 });
 const ICON = new Uint8Array([1]);
@@ -28,8 +36,13 @@ function setup(reports: ResponseDatosSolicitud[]) {
   };
   const t = new TrackingRodixProvider(deps);
   const fit = vi.fn(async () => {});
-  t.onMapCreated({ mapPresent: MapPresent.google, animateCameraBounds: fit } as unknown as MapKitController);
-  return { t, calls, icons, fit };
+  const move = vi.fn(async (_: CameraPosition) => {});
+  t.mapKitController = {
+    mapPresent: MapPresent.google,
+    animateCameraBounds: fit,
+    animateCamera: move,
+  } as unknown as MapKitController;
+  return { t, calls, icons, fit, move };
 }
 
 const moving = (lat: number, lng: number, extra: Partial<DatosSolicitud> = {}) =>
@@ -71,6 +84,41 @@ describe('TrackingRodixProvider', () => {
     ];
     expect(padding).toBe(100);
     expect(bounds).toMatchObject({ southwest: new LatLng(-2.2, -170), northeast: new LatLng(-2.17, -79.92) });
+  });
+
+  it('a poll that read nothing keeps the tracking going; the next report moves the courier', async () => {
+    const { t, calls } = setup([ResponseDatosSolicitud.failure(), moving(-2.1, -79.9)]);
+    t.initTrackingAndAutoZoom(user, 31);
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(t.pollRunning).toBe(true);
+    expect(t.fechaRegistroNuvrero).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(calls).toEqual([31, 31]);
+    expect(t.markers.get('31')?.position).toEqual(new LatLng(-2.1, -79.9));
+  });
+
+  it('the first map starts at the given place at the start zoom; a later one returns to the last view', async () => {
+    const { t, move } = setup([]);
+    t.onMapCreated(new LatLng(-2.17, -79.92));
+    expect(move).toHaveBeenLastCalledWith(
+      expect.objectContaining({ target: new LatLng(-2.17, -79.92), zoom: START_ZOOM }),
+    );
+    const viewed = { target: new LatLng(-2.2, -79.95), zoom: 13 } as CameraPosition;
+    t.cameraPosition = viewed;
+    t.onMapCreated(new LatLng(-2.17, -79.92));
+    expect(move).toHaveBeenLastCalledWith(viewed);
+  });
+
+  it('the location button centres the courier at its zoom, and does nothing without its marker', async () => {
+    const { t, move } = setup([moving(-2.1, -79.9)]);
+    t.nuvrero = new Nuvrero({ idVehiculo: 31 });
+    await t.centerCourier();
+    expect(move).not.toHaveBeenCalled();
+    await t.getTrackig(user, 31);
+    await t.centerCourier();
+    expect(move).toHaveBeenCalledWith(
+      expect.objectContaining({ target: new LatLng(-2.1, -79.9), zoom: COURIER_ZOOM }),
+    );
   });
 
   it('re-fits nothing while the courier is the only marker', async () => {

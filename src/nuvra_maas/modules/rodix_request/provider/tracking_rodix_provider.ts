@@ -1,10 +1,13 @@
 // Courier tracking of a parcel request: the courier's vehicle on the follow-up map, its position
 // polled every 8 s and the camera re-fitted to the courier and the user's place every 30 s. At
-// most one poll and one re-fit run: each start cancels the previous pair first.
+// most one poll and one re-fit run: each start cancels the previous pair first. A report of -1
+// (the courier no longer reports) stops the poll; a poll that failed to read anything does not.
+// The camera position outlives the page, so a reopened map returns to the last view.
 
 import { Timers } from '@platform/async';
-import { ChangeNotifier } from '@platform/state';
+import { ChangeNotifier, read } from '@platform/state';
 import { GlobalVariables } from '../../../globals/global_variables';
+import type { RodixRequest } from '../../../models/rodix_request/rodix_request';
 import type { User } from '../../../models/user';
 import { PedidoController } from '../../../pedidos/controllers/pedido_controller';
 import type { ResponseDatosSolicitud } from '../../../pedidos/models/datos_solicitud';
@@ -14,11 +17,33 @@ import type { MapKitController } from '../../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../../widgets/map_kit_help';
 import { CameraPosition, LatLng, type Marker } from '../../../widgets/map_kit_types';
 import { UtilMaps } from '../../../widgets/util_maps';
+import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 
 export const POLL_MS = 8000;
 export const ZOOM_MS = 30_000;
 export const ICON_WIDTH = 50;
 export const FIT_PADDING = 100;
+/** Zoom of the first view of the map, at the user's place. */
+export const START_ZOOM = 18;
+/** Zoom of the location button's view of the courier. */
+export const COURIER_ZOOM = 16;
+
+/** A place given by the server; none when absent or at the (0, 0) stand-in of an absent one. */
+export function knownPlace(lat: number | undefined, lng: number | undefined): LatLng | undefined {
+  if (lat === undefined || lng === undefined || (lat === 0 && lng === 0)) return undefined;
+  return new LatLng(lat, lng);
+}
+
+/** The user's place; the request's pick-up, then the services home's view, while it is unknown. */
+export function userPlace(delivery: RodixRequest | undefined): LatLng {
+  const cat = read(CategoriaProvider);
+  return (
+    knownPlace(cat.ubicacion.latitud, cat.ubicacion.longitud) ??
+    knownPlace(delivery?.latitud, delivery?.longitud) ??
+    cat.cameraPosition?.target ??
+    new LatLng(0, 0)
+  );
+}
 
 export interface TrackingDeps {
   /** Reads one position report (the delivery controller's vehicle position). */
@@ -103,12 +128,23 @@ export class TrackingRodixProvider extends ChangeNotifier {
     return this.stopZoom !== undefined;
   }
 
-  onMapCreated(controller: MapKitController): void {
-    this.mapKitController = controller;
+  /** The map exists: the first one of the run starts at `position`, a later one at the last view. */
+  onMapCreated(position: LatLng): void {
+    this._cameraPosition ??= new CameraPosition({ target: position, zoom: START_ZOOM });
+    void this._mapKitController?.animateCamera(this._cameraPosition);
+    this.notifyListeners();
   }
 
-  async animateCamera(position: LatLng): Promise<void> {
-    await this._mapKitController?.animateCamera(new CameraPosition({ target: position, zoom: 15 }));
+  /** Dropped while no map exists. */
+  async animateCamera(cameraPosition: CameraPosition): Promise<void> {
+    await this._mapKitController?.animateCamera(cameraPosition);
+  }
+
+  /** Centres the courier's marker; without one nothing happens. */
+  async centerCourier(): Promise<void> {
+    const id = this._nuvrero?.idVehiculo;
+    const marker = id === undefined ? undefined : this.markers.get(String(id));
+    if (marker) await this.animateCamera(new CameraPosition({ target: marker.position, zoom: COURIER_ZOOM }));
   }
 
   initTrackingAndAutoZoom(user: User | undefined, idVehiculo: number): void {
@@ -144,6 +180,7 @@ export class TrackingRodixProvider extends ChangeNotifier {
     idVehiculo: number,
     finish: ((p: LatLng) => void) | undefined,
   ): Promise<void> {
+    if (r.failed) return;
     const d = r.datosSolicitud;
     if ((d.estado ?? -1) === -1) {
       // The courier no longer reports; the re-fit goes on.

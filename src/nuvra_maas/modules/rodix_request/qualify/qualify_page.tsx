@@ -233,18 +233,18 @@ function _ButtonConfirm({ status, form }: { status: StatusDelivery; form: Qualif
         const process = read(DeliveryProcessProvider);
         process.changeStatusDelivery(
           read(CategoriaProvider).user,
+          status.estadoSiguiente,
+          status.identificativo,
+          process.delivery?.idTipoEncargo,
           {
-            estado: status.estadoSiguiente,
-            identificativo: status.identificativo,
-            idTipoEncargo: process.delivery?.idTipoEncargo,
-            calificacion: q.ratingSelect?.valorCalificacion,
-            nota: noteFor(q.ratingSelect, q.commentary),
+            rating: q.ratingSelect?.valorCalificacion,
+            note: noteFor(q.ratingSelect, q.commentary),
             tags,
-          },
-          (code, m) => {
-            done();
-            if (code === -1) void AlertSimpleMessage('Aviso', m, () => {});
-            else closeRatingPage(nav, entry);
+            res: (code, m) => {
+              done();
+              if (code === -1) void AlertSimpleMessage('Aviso', m, () => {});
+              else closeRatingPage(nav, entry);
+            },
           },
         );
       }),

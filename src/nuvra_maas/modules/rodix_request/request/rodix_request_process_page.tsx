@@ -1,40 +1,59 @@
-// The follow-up of one parcel request: its state as the server drives it, the courier on the
-// map, the addresses and prices, the chat and the moves the state offers. Pushed states and chat
-// messages are applied only while this page is open; closing it stops the courier tracking.
+// The follow-up of one parcel request: the courier on a full-screen map under a sliding panel
+// with the request's state as the server drives it, the courier with chat, call and share, the
+// moves the state offers and the request's data. Pushed states and chat messages are applied
+// only while this page is open; closing it stops the courier tracking. The page never changes
+// the state itself: a move is sent, and the new state arrives by the server's push.
 
 import { useInFlight } from '@platform/async';
 import { injector } from '@platform/injector';
-import { isMap } from '@platform/json';
-import type { MapView } from '@platform/maps';
+import { isMap, toStringAsFixed } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { showToast } from '@platform/toast';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { RodixRequest } from '../../../models/rodix_request/rodix_request';
 import { IDENTIFICATIVO_CALIFICAR, type StatusDelivery } from '../../../models/rodix_request/status_delivery';
+import type { User } from '../../../models/user';
+import type { Nuvrero } from '../../../pedidos/models/nuvrero';
+import { PedidoProvider } from '../../../pedidos/providers/pedido_provider';
 import { LocationServices } from '../../../services/location_services';
 import { SocketManager } from '../../../socket/socket_manager';
 import { estadoDeliveryStream } from '../../../socket/socket_rodix_request';
-import { getBytesFromAsset } from '../../../util/utils_images';
-import { alertSimpleMessage } from '../../../widgets/alert';
-import { CargandoView } from '../../../widgets/cargando_view';
-import { Icon } from '../../../widgets/icons';
-import { MapKit } from '../../../widgets/map_kit';
-import { MapKitController } from '../../../widgets/map_kit_controller';
-import { CameraPosition, LatLng, type MapPresent } from '../../../widgets/map_kit_types';
+import { imageAsset } from '../../../util/asset_url';
+import { Utils } from '../../../util/utils';
+import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
+import { AlertMessage } from '../../../widgets/alert';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
+import { BackButtonArrow } from '../../../widgets/back_button_arrow';
+import { FadeInImage } from '../../../widgets/custom_fadeInImage';
+import { ProgressCircular } from '../../../widgets/progress_circular';
+import { cssColor, NormalStyle, NormalStyleText, NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { ChatRodixProvider } from '../provider/chat_rodix_provider';
 import { DeliveryProcessProvider } from '../provider/delivery_process_provider';
 import { DeliveryProvider } from '../provider/delivery_provider';
+import { QualifyRodixProvider } from '../provider/qualify_rodix_provider';
 import { TrackingRodixProvider } from '../provider/tracking_rodix_provider';
 import { openQualify } from '../qualify/open_qualify';
-import '../rodix_request.css';
+import { RodixIcon } from '../rodix_icons';
+import { TrackingPageNewBody } from '../tracking/tracking_page_new_body';
+import { ActionButtonRodix } from '../widgets/action_button_rodix';
+import './rodix_request_process.css';
 
-export const PIN_ORIGEN = 'pin_origen';
-export const PIN_DESTINO = 'pin_destino';
-const PIN_WIDTH = 40;
+export const QUALIFY_ROUTE = 'qualifyRodixPageRoute';
+export const CHAT_ROUTE = 'orderChatRoute';
+/** Heights of the sliding panel, as parts of the screen height. */
+export const PANEL_COLLAPSED = 0.38;
+export const PANEL_OPEN = 0.7;
+/** Kind of share link of a parcel request's courier. */
+export const SHARE_KIND = 2;
+const CANCEL_PINK = '#EC407A';
+const TXT_NOTICE_TRANSPORTE = 'El costo del transporte será calculado de acuerdo a la distancia recorrida';
+const TXT_NOTICE_ENVIO = 'El costo del envío será calculado de acuerdo a la distancia recorrida';
 
 /** Starts reading the request, its state and its chat; gives the clean-up of the page. */
 export function startFollowUp(idEncomienda: number | undefined): () => void {
@@ -62,238 +81,534 @@ export function startFollowUp(idEncomienda: number | undefined): () => void {
   };
 }
 
-/** Puts the pick-up and destination pins on the tracking map and resumes the courier's tracking. */
-async function onMapCreated(controller: MapKitController, d: RodixRequest): Promise<void> {
-  const tracking = read(TrackingRodixProvider);
+// ---- the moves of the request ----
+
+/** Sends a state change of the followed request; ends when its result (or failure) is in. */
+export function sendStateChange(estado: number | undefined, s: StatusDelivery): Promise<void> {
   const process = read(DeliveryProcessProvider);
-  tracking.onMapCreated(controller);
-  const courierId = process.nuvrero ? String(process.nuvrero.idVehiculo) : undefined;
-  for (const key of [...tracking.markers.keys()]) if (key !== courierId) tracking.markers.delete(key);
-  const [origen, destino] = await Promise.all([
-    getBytesFromAsset(`${GlobalVariables.PATH_ASSETS}images/pines/pin_origen.png`, PIN_WIDTH),
-    getBytesFromAsset(`${GlobalVariables.PATH_ASSETS}images/pines/pin_destino.png`, PIN_WIDTH),
-  ]);
-  tracking.addMarker(PIN_ORIGEN, new LatLng(d.latitud, d.longitud), origen);
-  if (d.latDes !== undefined && d.lonDes !== undefined)
-    tracking.addMarker(PIN_DESTINO, new LatLng(d.latDes, d.lonDes), destino);
-  const courier = process.nuvrero;
-  if (process.statusDelivery && courier && courier.idVehiculo !== -1) {
-    const user = read(CategoriaProvider).user;
-    void tracking.getTrackig(
-      user,
-      courier.idVehiculo,
-      (p) => void tracking.getZoom(tracking.lastPosition, p),
+  return new Promise((done) => {
+    process.changeStatusDelivery(
+      read(CategoriaProvider).user,
+      estado,
+      s.identificativo,
+      process.delivery?.idTipoEncargo,
+      { res: () => done() },
     );
-    tracking.initTrackingAndAutoZoom(user, courier.idVehiculo);
-  }
+  });
 }
 
-const money = (n: number | undefined) =>
-  `${(n ?? 0).toFixed(2)} ${read(CategoriaProvider).ubicacion.moneda ?? ''}`;
 
-function _TrackingMap({ d }: { d: RodixRequest }) {
-  const tracking = useWatch(TrackingRodixProvider);
-  const start = useMemo(
-    () => new CameraPosition({ target: new LatLng(d.latitud, d.longitud), zoom: 14 }),
-    [d],
-  );
+/** The next-state button: the rating when the state asks for it, else the move to the next state. */
+export async function nextState(s: StatusDelivery, close: (result?: unknown) => void): Promise<void> {
+  if (s.identificativo !== IDENTIFICATIVO_CALIFICAR) return sendStateChange(s.estadoSiguiente, s);
+  const d = read(DeliveryProcessProvider).delivery;
+  if (d && (await openQualify(s, d))) close(true);
+}
+
+/** "Cancelar solicitud": asks first; only "ACEPTAR" sends the cancel state. */
+export async function cancelRequest(s: StatusDelivery): Promise<void> {
+  let accepted = false;
+  await AlertMessage('Atención', '¿Está seguro que desea cancelar?', () => {
+    accepted = true;
+  });
+  if (accepted) await sendStateChange(s.sigCancelable, s);
+}
+
+export function openChat(d: RodixRequest): void {
+  read(ChatRodixProvider).init(d.idTipoChat, d.idEncomienda);
+  void appNavigator.pushNamed(CHAT_ROUTE);
+}
+
+/** The courier's number with the user's country code in front. */
+export function courierPhoneUrl(user: User | undefined, n: Nuvrero): string {
+  return `tel:${Utils.manageNumber(user?.codigoPais ?? '', n.telefono ?? '')}`;
+}
+
+/** The share member this page uses, for as long as the order state does not declare it. */
+interface ShareTracking {
+  shareTracking?: (user: User | undefined, id: number | undefined, tipo: number) => Promise<void>;
+}
+
+export async function shareCourier(n: Nuvrero): Promise<void> {
+  const share = (read(PedidoProvider) as unknown as ShareTracking).shareTracking;
+  if (!share) {
+    showToast('Compartir el seguimiento estará disponible próximamente.');
+    return;
+  }
+  await share.call(read(PedidoProvider), read(CategoriaProvider).user, n.idSolicitud, SHARE_KIND);
+}
+
+// ---- what the panel says ----
+
+export interface KindTexts {
+  courier?: string;
+  from?: string;
+  to?: string;
+  transport: string;
+}
+
+/** Headings by kind of request: 3 a parcel with a courier, 4 a trip; other kinds get none. */
+export function kindTexts(kind: number | undefined): KindTexts {
+  if (kind === 3)
+    return {
+      courier: 'Nuestro Nuvrero',
+      from: 'Llevar desde:',
+      to: 'Hasta:',
+      transport: 'Llevar por medio de: ',
+    };
+  if (kind === 4)
+    return {
+      courier: 'Nuestro conductor',
+      from: 'Lugar de recogida:',
+      to: 'Lugar de destino:',
+      transport: 'Tipo de viaje: ',
+    };
+  return { transport: 'Tipo de viaje: ' };
+}
+
+export type PriceView =
+  { notice: string } | { rows: { label: string; amount: string; bold?: boolean }[]; distanceNote?: string };
+
+/** The price part: a notice while no price is known, else the breakdown. */
+export function priceView(d: RodixRequest, moneda: string): PriceView {
+  const envio = d.costoEnvio ?? 0;
+  const paquete = d.costoPaquete;
+  if (envio <= 0 && paquete <= 0) return { notice: TXT_NOTICE_TRANSPORTE };
+  const money = (n: number) => `${toStringAsFixed(n, 2)} ${moneda}`;
+  const rows: { label: string; amount: string; bold?: boolean }[] = [];
+  if (paquete > 0) rows.push({ label: 'Valor a pagar', amount: money(paquete) });
+  if (envio > 0) rows.push({ label: 'Costo de envío', amount: money(envio) });
+  rows.push({ label: 'Total', amount: money(paquete + envio), bold: true });
+  return envio <= 0 ? { rows, distanceNote: TXT_NOTICE_ENVIO } : { rows };
+}
+
+// ---- views ----
+
+function colors() {
+  const c = read(CategoriaProvider).serviceSelected?.colores;
+  return { cp: cssColor(c?.cp), cs: cssColor(c?.cs), tp: cssColor(c?.tp) };
+}
+
+function _Divider({ margin = 8 }: { margin?: number }) {
+  return <div style={{ height: margin }} />;
+}
+
+function _Title({ text }: { text: string }) {
   return (
-    <div class="rr-map">
-      <MapKit
-        mapPresent={'google' as MapPresent}
-        initialCameraPosition={start}
-        markers={[...tracking.markers.values()]}
-        mapPadding={{ left: 0, top: 0, right: 0, bottom: 200 }}
-        onMapCreated={(m: MapPresent, c: MapView) => void onMapCreated(new MapKitController(m, c), d)}
-      />
+    <div class="rp-title" style={NormalStyleText({ size: 15, weight: 700 })}>
+      {text}
     </div>
   );
 }
 
-function _Courier() {
-  const process = useWatch(DeliveryProcessProvider);
-  const tracking = useWatch(TrackingRodixProvider);
-  const n = process.nuvrero;
-  if (!n || n.idVehiculo === -1) return null;
-  const name = [n.nombres, n.apellidos].filter(Boolean).join(' ');
-  const who = process.delivery?.idTipoEncargo === 4 ? 'Nuestro conductor' : 'Nuestro Nuvrero';
-  const at = tracking.fechaRegistroNuvrero;
+function ActionButtonTextExpand({ text }: { text: string }) {
   return (
-    <div class="rr-section">
-      <h3>{who}</h3>
-      <div class="rr-courier">
-        <span class="rr-avatar">{(n.nombres ?? '?').slice(0, 1)}</span>
-        <div>
-          <div>
-            <b>{name}</b>
+    <div class="rp-expand">
+      <span class="rp-expand-text">{text}</span>
+      <RodixIcon name="place" size={18} />
+    </div>
+  );
+}
+
+function ActionButtonRodixNew(p: {
+  onPressed: () => void;
+  text: string;
+  icon?: ComponentChildren;
+  color?: string;
+  colorText?: string;
+  disabled?: boolean;
+}) {
+  return <ActionButtonRodix {...p} />;
+}
+
+function ContainerWithBorder({ children }: { children: ComponentChildren }) {
+  const { cp, tp } = colors();
+  return (
+    <div class="rp-notice" style={{ background: cp, color: tp }}>
+      {children}
+    </div>
+  );
+}
+
+function ItemDetailPedido({ label, amount, bold }: { label: string; amount: string; bold?: boolean }) {
+  const style = NormalStyleText({ size: 15, weight: bold ? 700 : undefined });
+  return (
+    <div class="rp-price-row" style={style}>
+      <span>{label}</span>
+      <span>{amount}</span>
+    </div>
+  );
+}
+
+function _StateBlock({ s }: { s: StatusDelivery }) {
+  const { cp } = colors();
+  const url = `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}iconos/estadoEncomienda/${s.icon ?? ''}`;
+  const gif = <img class="rp-state-gif" src={imageAsset('delivery.gif')} alt="" />;
+  return (
+    <div class="rp-state">
+      <FadeInImage
+        src={s.icon ? url : undefined}
+        width={120}
+        height={120}
+        boxFit="contain"
+        placeHolder={gif}
+      />
+      <AutoSizeText maxSize={20} minSize={11} style={NormalStyle({ size: 20, color: cp, bold: true })}>
+        {s.titulo ?? ''}
+      </AutoSizeText>
+      <p class="rp-state-desc">{s.descripcion ?? ''}</p>
+    </div>
+  );
+}
+
+function _CourierBlock({ s, n, d }: { s: StatusDelivery; n: Nuvrero; d: RodixRequest | undefined }) {
+  const tracking = useWatch(TrackingRodixProvider);
+  const { cp } = colors();
+  const heading = kindTexts(d?.idTipoEncargo).courier;
+  const at = tracking.fechaRegistroNuvrero;
+  const [share, sharing] = useInFlight(() => shareCourier(n));
+  const photo = `${GlobalVariables.GENERAL_LINK_IMAGES_RODIX ?? ''}uploads/people/${n.imagen ?? ''}`;
+  return (
+    <div class="rp-courier">
+      {heading && (
+        <div class="rp-heading" style={NormalStyle({ size: 16, color: cp, bold: true })}>
+          {heading}
+        </div>
+      )}
+      <div class="rp-courier-row">
+        <div class="rp-photo">
+          <FadeInImage src={n.imagen ? photo : undefined} width={64} height={64} />
+        </div>
+        <div class="rp-courier-lines">
+          <div class="rp-line2">
+            <b>Conductor: </b>
+            {`${n.nombres ?? ''} ${n.apellidos ?? ''}`}
           </div>
-          {n.placa && <div class="rr-line">Placa: {n.placa}</div>}
-          {at && (
-            <div class="rr-line" data-testid="ultima-ubicacion">
-              Última ubicación:{' '}
-              {at.toLocaleTimeString('es-EC', { hour: '2-digit', minute: '2-digit', second: '2-digit' })}
-            </div>
-          )}
+          <div class="rp-line1">
+            <b>Placa: </b>
+            {`${n.placa ?? ''} `}
+          </div>
+          <div class="rp-line1" data-testid="ultima-ubicacion">
+            <b>Última ubicación: </b>
+            {at ? GlobalVariables.format_5.format(at) : ' '}
+          </div>
         </div>
       </div>
+      <_Divider />
+      <div class="rp-actions3">
+        <ActionButtonPedidos
+          text="Chatear"
+          color={cp}
+          icon={<RodixIcon name="message" size={18} />}
+          onPressed={() => d && openChat(d)}
+        />
+        <ActionButtonPedidos
+          text="Llamar"
+          color={cp}
+          icon={<RodixIcon name="phone" size={18} />}
+          onPressed={() => void Utils.launchURL(courierPhoneUrl(read(CategoriaProvider).user, n))}
+        />
+        <ActionButtonPedidos
+          text="Compartir"
+          color={cp}
+          icon={<RodixIcon name="share" size={18} />}
+          onPressed={sharing ? undefined : share}
+        />
+      </div>
+      <p class="rp-state-desc">{s.descripcion ?? ''}</p>
     </div>
   );
 }
 
-function _Buttons({ s, d }: { s: StatusDelivery; d: RodixRequest }) {
-  const process = read(DeliveryProcessProvider);
+function _BodyRequestProcess() {
+  const process = useWatch(DeliveryProcessProvider);
+  useWatch(TrackingRodixProvider);
+  useWatch(QualifyRodixProvider);
   const close = useCloseSelf();
-  const send = (estado: number | undefined) =>
-    new Promise<void>((done) => {
-      process.changeStatusDelivery(
-        read(CategoriaProvider).user,
-        { estado, identificativo: s.identificativo, idTipoEncargo: d.idTipoEncargo },
-        (code, m) => {
-          done();
-          if (code !== 1) void alertSimpleMessage('Información', m, { textAccept: 'ENTENDIDO' });
-        },
-      );
-    });
-  const [run, busy] = useInFlight(send);
+  const [next, nextBusy] = useInFlight((s: StatusDelivery) => nextState(s, close));
+  const [cancel, cancelBusy] = useInFlight((s: StatusDelivery) => cancelRequest(s));
+  const s = process.statusDelivery;
+  if (!s) return null;
+  const { cp, tp } = colors();
+  // One move at a time: while one runs, neither button sends another.
+  const busy = nextBusy || cancelBusy;
   return (
-    <div class="rr-buttons">
+    <div class="rp-block">
+      {process.nuvrero ? (
+        <_CourierBlock s={s} n={process.nuvrero} d={process.delivery} />
+      ) : (
+        <_StateBlock s={s} />
+      )}
       {s.muestraSigEstado === 1 && (
-        <button
-          type="button"
-          class="rr-btn"
+        <ActionButtonRodixNew
+          text={s.tituloSiguenteEstado ?? 'Continuar'}
+          color={cp}
+          colorText={tp}
           disabled={busy}
-          onClick={() => {
-            if (s.identificativo === IDENTIFICATIVO_CALIFICAR)
-              void openQualify(s, d).then((ok) => ok && close(true));
-            else run(s.estadoSiguiente);
-          }}
-        >
-          {s.tituloSiguenteEstado || 'Continuar'}
-        </button>
+          onPressed={() => next(s)}
+        />
       )}
       {s.isCancelable === 1 && (
-        <button
-          type="button"
-          class="rr-btn rr-danger"
+        <ActionButtonRodixNew
+          text="Cancelar solicitud"
+          icon={<RodixIcon name="cancel" size={20} />}
+          color={CANCEL_PINK}
+          colorText={NuvraColors.white}
           disabled={busy}
-          onClick={() =>
-            void alertSimpleMessage('Atención', '¿Está seguro que desea cancelar?', {
-              callBack: () => run(s.sigCancelable),
-              callBackCancel: () => {},
-            })
-          }
-        >
-          Cancelar solicitud
-        </button>
+          onPressed={() => cancel(s)}
+        />
       )}
     </div>
   );
 }
 
-function _Panel({ d }: { d: RodixRequest }) {
+function _Destinatary({ d }: { d: RodixRequest }) {
+  const { cs } = colors();
+  const style = NormalStyle({ size: 15, color: cs, bold: true });
+  return (
+    <div>
+      <_Title text="¿Quién recibe la encomienda?" />
+      <div class="rp-recipient">
+        <div class="rp-recipient-who" style={style}>
+          {d.nombres && <div>{d.nombres}</div>}
+          <div>{d.telefono}</div>
+        </div>
+        <ActionButtonPedidos
+          text="Llamar"
+          icon={<RodixIcon name="phone" size={18} />}
+          onPressed={() => void Utils.launchURL(`tel:${d.telefono}`)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function _LocationFrom({ d }: { d: RodixRequest }) {
+  const t = kindTexts(d.idTipoEncargo);
+  return (
+    <div>
+      <_Divider />
+      {t.from && <_Title text={t.from} />}
+      <ActionButtonTextExpand text={d.callesOri ?? ''} />
+      {d.calles && (
+        <>
+          <_Divider />
+          {t.to && <_Title text={t.to} />}
+          <ActionButtonTextExpand text={d.calles} />
+          <_Divider />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A network icon drawn in `color`; the placeholder picture when it cannot be loaded. */
+function TintedIcon({ url, color }: { url: string; color: string | undefined }) {
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
+  useEffect(() => {
+    let alive = true;
+    const img = new Image();
+    img.onload = () => alive && setState('ok');
+    img.onerror = () => alive && setState('failed');
+    img.src = url;
+    return () => {
+      alive = false;
+    };
+  }, [url]);
+  if (state === 'failed') return <img class="rp-transport-icon" src={imageAsset('cpd.png')} alt="" />;
+  const mask = `url("${url}") center / contain no-repeat`;
+  return (
+    <span
+      class="rp-transport-icon"
+      style={{ background: state === 'ok' ? color : 'transparent', mask, WebkitMask: mask }}
+    />
+  );
+}
+
+function _MethodTransport({ d }: { d: RodixRequest }) {
+  const { cp } = colors();
+  const icon = `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}iconos/transportePedido/${d.iconoTransporte}`;
+  return (
+    <div class="rp-transport">
+      <span class="rp-transport-label" style={NormalStyleText({ size: 15, weight: 700 })}>
+        {kindTexts(d.idTipoEncargo).transport}
+      </span>
+      <span>{d.medioTransporte ?? ''}</span>
+      {d.iconoTransporte && <TintedIcon url={icon} color={cp} />}
+    </div>
+  );
+}
+
+function _AdditionalNote({ d }: { d: RodixRequest }) {
+  return (
+    <div class="rp-note">
+      <span style={NormalStyleText({ size: 15, weight: 700 })}>Indicaciones: </span>
+      <div class="rp-note-box">
+        <AutoSizeText maxSize={14} minSize={9}>
+          {d.observacion || 'Sin indicaciones'}
+        </AutoSizeText>
+      </div>
+    </div>
+  );
+}
+
+function _DetailsPrice({ view }: { view: Extract<PriceView, { rows: unknown }> }) {
+  return (
+    <div class="rp-prices">
+      {view.rows.map((r) => (
+        <ItemDetailPedido key={r.label} {...r} />
+      ))}
+      {view.distanceNote && <p class="rp-distance">{view.distanceNote}</p>}
+    </div>
+  );
+}
+
+function _RequestData() {
   const process = useWatch(DeliveryProcessProvider);
-  useWatch(ChatRodixProvider);
-  const [collapsed, setCollapsed] = useState(false);
-  const s = process.statusDelivery;
-  const courierKind = d.idTipoEncargo === 3;
-  const openChat = () => {
-    read(ChatRodixProvider).init(d.idTipoChat, d.idEncomienda);
-    void appNavigator.pushNamed('orderChatRoute');
+  const d = process.delivery;
+  if (!d) return null;
+  const price = priceView(d, read(CategoriaProvider).ubicacion.moneda);
+  return (
+    <div class="rp-data">
+      {d.idTipoEncargo === 3 && d.telefono !== '' && <_Destinatary d={d} />}
+      <_Divider />
+      <_LocationFrom d={d} />
+      {d.idTipoTransporte !== undefined && (
+        <>
+          <_Divider />
+          <_MethodTransport d={d} />
+          <_Divider />
+        </>
+      )}
+      {d.idTipoEncargo === 3 && (
+        <>
+          <_AdditionalNote d={d} />
+          <_Divider />
+        </>
+      )}
+      <_Divider />
+      {'notice' in price ? (
+        <ContainerWithBorder>{price.notice}</ContainerWithBorder>
+      ) : (
+        <_DetailsPrice view={price} />
+      )}
+      <_Divider margin={16} />
+    </div>
+  );
+}
+
+function _PanelSliding() {
+  const { cs } = colors();
+  return (
+    <>
+      <_BodyRequestProcess />
+      <_Divider />
+      <div class="rp-data-heading" style={NormalStyle({ size: 16, color: cs, bold: true })}>
+        Datos de la solicitud
+        <RodixIcon name="arrowDown" size={18} />
+      </div>
+      <_RequestData />
+    </>
+  );
+}
+
+/** The panel over the map: collapsed or open, dragged by its handle and snapped on release. */
+function SlidingPanel({ children }: { children: ComponentChildren }) {
+  const [open, setOpen] = useState(false);
+  const [drag, setDrag] = useState<number | undefined>(undefined);
+  const start = useRef<{ y: number; from: number; moved: boolean } | undefined>(undefined);
+  const area = useRef<HTMLDivElement>(null);
+  const { cs } = colors();
+  const height = drag ?? (open ? PANEL_OPEN : PANEL_COLLAPSED);
+
+  const onDown = (e: PointerEvent) => {
+    start.current = { y: e.clientY, from: height, moved: false };
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+  };
+  const onMove = (e: PointerEvent) => {
+    const s = start.current;
+    const h = area.current?.clientHeight ?? 0;
+    if (!s || h === 0) return;
+    const dy = s.y - e.clientY;
+    if (Math.abs(dy) > 4) s.moved = true;
+    setDrag(Math.min(PANEL_OPEN, Math.max(PANEL_COLLAPSED, s.from + dy / h)));
+  };
+  const dragged = useRef(false);
+  const onUp = () => {
+    const s = start.current;
+    start.current = undefined;
+    if (!s?.moved) return;
+    // A drag snaps to the nearer height; the click that follows it is not a tap.
+    dragged.current = true;
+    setOpen((drag ?? s.from) > (PANEL_COLLAPSED + PANEL_OPEN) / 2);
+    setDrag(undefined);
+  };
+  const onClick = () => {
+    if (dragged.current) dragged.current = false;
+    else setOpen(!open);
   };
   return (
-    <div class={collapsed ? 'rr-panel rr-collapsed' : 'rr-panel'}>
-      <button
-        type="button"
-        class="rr-grip"
-        aria-label={collapsed ? 'Mostrar detalle' : 'Ocultar detalle'}
-        onClick={() => setCollapsed(!collapsed)}
-      />
-      <div class="rr-state">
-        {s?.icon && (
-          <img
-            alt=""
-            src={`${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}iconos/estadoEncomienda/${s.icon}`}
-          />
-        )}
-        <div>
-          <h2 style={{ color: s?.color || undefined }}>{s?.titulo ?? 'Consultando estado…'}</h2>
-          {s?.descripcion && <p>{s.descripcion}</p>}
-        </div>
-      </div>
-      <_Courier />
-      <div class="rr-section">
-        <h3>Solicitud # {d.idEncomienda}</h3>
-        {d.callesOri && (
-          <p class="rr-line">
-            <b>Lugar de recogida:</b> {d.callesOri}
-          </p>
-        )}
-        {d.calles && (
-          <p class="rr-line">
-            <b>{courierKind ? 'Lugar de entrega:' : 'Lugar de destino:'}</b> {d.calles}
-          </p>
-        )}
-        {d.observacion && (
-          <p class="rr-line">
-            <b>Observación:</b> {d.observacion}
-          </p>
-        )}
-      </div>
-      <div class="rr-section">
-        {courierKind && (
-          <div class="rr-row">
-            <span>Costo por productos</span>
-            <span>{money(d.costoPaquete)}</span>
-          </div>
-        )}
-        {(d.costoEnvio ?? 0) > 0 && (
-          <div class="rr-row">
-            <span>Costo de envío</span>
-            <span>{money(d.costoEnvio)}</span>
-          </div>
-        )}
-        <div class="rr-row rr-total">
-          <span>Total</span>
-          <span>{money(d.costoPaquete + (d.costoEnvio ?? 0))}</span>
-        </div>
-        {d.forma && (
-          <div class="rr-row">
-            <span>Forma de pago</span>
-            <span>{d.forma}</span>
-          </div>
-        )}
-      </div>
-      <div class="rr-buttons">
-        <button type="button" class="rr-btn rr-outline rr-chat-btn" onClick={openChat}>
-          Chat con soporte
+    <div class="rp-panel-area" ref={area}>
+      {open && (
+        <button
+          type="button"
+          class="rp-backdrop"
+          aria-label="Cerrar detalle"
+          onClick={() => setOpen(false)}
+        />
+      )}
+      <div
+        class={drag === undefined ? 'rp-panel rp-snap' : 'rp-panel'}
+        style={{ height: `${height * 100}%` }}
+      >
+        <button
+          type="button"
+          class="rp-handle"
+          aria-label={open ? 'Ocultar detalle' : 'Mostrar detalle'}
+          onPointerDown={onDown}
+          onPointerMove={onMove}
+          onPointerUp={onUp}
+          onPointerCancel={onUp}
+          onClick={onClick}
+        >
+          <span class="rp-handle-bar" style={{ background: cs ?? '#ccc' }} />
         </button>
+        <div class="rp-panel-content">{children}</div>
       </div>
-      {s && <_Buttons s={s} d={d} />}
+    </div>
+  );
+}
+
+export function RodixRequestProcessBody() {
+  const dp = useWatch(DeliveryProvider);
+  const reply = dp.responseRodixRequest;
+  const cp = cssColor(read(CategoriaProvider).serviceSelected?.colores?.cp);
+  if (reply?.en !== 1) {
+    return (
+      <div class="rp-gate">
+        <div class="rp-gate-back">
+          <BackButtonArrow />
+        </div>
+        {/* A refused or failed load says why instead of loading for ever; back leaves. */}
+        {reply ? (
+          <p class="rp-gate-message">{reply.m ?? ''}</p>
+        ) : (
+          <ProgressCircular color={cp} marginTop={0} />
+        )}
+      </div>
+    );
+  }
+  return (
+    <div class="rp-page">
+      <TrackingPageNewBody />
+      <SlidingPanel>
+        <_PanelSliding />
+      </SlidingPanel>
     </div>
   );
 }
 
 export default function RodixRequestProcessPage({ args }: PageProps<unknown>) {
-  const dp = useWatch(DeliveryProvider);
   useEffect(() => startFollowUp(isMap(args) ? (args.idEncomienda as number | undefined) : undefined), []);
-  const reply = dp.responseRodixRequest;
-  const d = reply?.en === 1 ? reply.e : undefined;
-  return (
-    <div class="rr-page">
-      <header class="rr-header">
-        <button type="button" class="rr-back" aria-label="Atrás" onClick={() => appNavigator.maybePop()}>
-          <Icon name="arrowBack" color="#000" />
-        </button>
-        <h1>{d ? `Solicitud # ${d.idEncomienda}` : 'Solicitud'}</h1>
-      </header>
-      {!reply && <CargandoView />}
-      {reply && !d && <p class="rr-message">{reply.m}</p>}
-      {d && (
-        <>
-          <_TrackingMap d={d} />
-          <_Panel d={d} />
-        </>
-      )}
-    </div>
-  );
+  return <RodixRequestProcessBody />;
 }
