@@ -97,7 +97,6 @@ export function sendStateChange(estado: number | undefined, s: StatusDelivery): 
   });
 }
 
-
 /** The next-state button: the rating when the state asks for it, else the move to the next state. */
 export async function nextState(s: StatusDelivery, close: (result?: unknown) => void): Promise<void> {
   if (s.identificativo !== IDENTIFICATIVO_CALIFICAR) return sendStateChange(s.estadoSiguiente, s);
