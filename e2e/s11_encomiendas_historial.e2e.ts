@@ -51,7 +51,7 @@ describe('finished and rated parcel requests in the browser', () => {
     await card.first().click();
     await page.getByText('Solicitud # 880').waitFor();
     await page.getByText('Lugar de entrega:').waitFor();
-    await page.getByText('Av. 9 de Octubre y Boyacá', { exact: true }).waitFor();
+    await page.locator('.hy-address-text', { hasText: 'Av. 9 de Octubre y Boyacá' }).waitFor();
     await page.getByText('Nuvrero Asignado').waitFor();
     await page.getByText('Placa: GBA-1234').waitFor();
     await page.getByText('Total').waitFor();
@@ -65,9 +65,9 @@ describe('finished and rated parcel requests in the browser', () => {
     const { page, sim } = app;
     await post(`${sim.url}/__sim/actors/mode`, { mode: 'manual' });
     await abrirEncomiendas(page);
-    await page.getByText('Solicitud # 901').click();
-    await page.getByRole('heading', { name: 'Nuvrero en camino' }).waitFor();
-    await post(`${sim.url}/__sim/nuvra/parcels/901/estado`, { estado: 4 });
+    await page.locator('.rq-card', { hasText: 'Av. 9 de Octubre y Boyacá' }).click();
+    await page.getByRole('button', { name: 'Chatear' }).waitFor();
+    await post(`${sim.url}/__sim/nuvra/parcels/901/estado`, { estado: 5 });
     await page.getByRole('button', { name: 'Calificar' }).click();
 
     await page.getByText('Excelente').waitFor();
@@ -86,7 +86,7 @@ describe('finished and rated parcel requests in the browser', () => {
     await page.getByRole('button', { name: 'CONFIRMAR' }).click();
 
     // The rating page and the follow-up both close: the pending list is shown again.
-    await page.getByText('Solicitud # 902').waitFor();
+    await page.locator('.rq-card', { hasText: 'Cdla. Kennedy Norte' }).waitFor();
     await expect.poll(() => page.getByText('Calificar servicio').count()).toBe(0);
     const log = (await (await fetch(`${sim.url}/__sim/nuvra/socket/log`)).json()) as {
       event: string;
@@ -96,7 +96,7 @@ describe('finished and rated parcel requests in the browser', () => {
     expect(rating).toHaveLength(1);
     expect(rating[0].data).toMatchObject({
       idEncomienda: 901,
-      estado: 5,
+      estado: 6,
       identificativo: 3,
       calificacion: 1,
       nota: 'El paquete llegó una hora tarde',
