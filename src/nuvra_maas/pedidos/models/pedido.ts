@@ -5,6 +5,7 @@
 import type { JsonMap } from '@platform/json';
 import { parseDoubleText } from '@platform/json';
 import type { Tarjeta } from '@rodix/models/tarjeta';
+import { dec, decodeJson, mapListOf, optDateTime, recordText, when } from '../../models/record_fields';
 import {
   type Fields,
   FormatError,
@@ -19,7 +20,6 @@ import {
   show,
 } from '../../models/strict_json';
 import { Producto } from './producto';
-import { dec, decodeJson, mapListOf, optDateTime, recordText, when } from './record_fields';
 
 /** One payment method of a placed order and the amount paid through it. */
 export class MethodPayment {

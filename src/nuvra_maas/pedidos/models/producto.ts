@@ -6,6 +6,15 @@ import type { JsonMap } from '@platform/json';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { FormaPago } from '../../models/forma_pago';
 import {
+  dec,
+  isoOrNull,
+  optDateTime,
+  optJsonTextList,
+  optMapList,
+  recordText,
+  when,
+} from '../../models/record_fields';
+import {
   type Fields,
   optDouble,
   optDoubleFromText,
@@ -16,7 +25,6 @@ import {
   orNull,
   parseRecord,
 } from '../../models/strict_json';
-import { dec, isoOrNull, optDateTime, optJsonTextList, optMapList, recordText, when } from './record_fields';
 
 export class Producto {
   idProducto?: number;

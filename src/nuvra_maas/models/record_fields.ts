@@ -2,25 +2,20 @@
 // lists of objects, JSON carried inside a string, ISO-8601 dates, and the "Name{label: value}"
 // log texts (decimals print as "0.0", dates as "2024-05-01 13:45:00.000", absent as "null").
 
-import { doubleText, isMap, type JsonMap, tryParseJson } from '@platform/json';
+import { doubleText, type JsonMap, tryParseJson } from '@platform/json';
 import { FechaHora } from '@rodix/utils/fecha_hora';
-import { FormatError, JsonTypeError, optList, optString, show } from '../../models/strict_json';
+import { strictMapList } from './service_section';
+import { FormatError, JsonTypeError, optList, optString, show } from './strict_json';
 
 /** A list whose every element is an object read with `read`, or absent. */
 export function optMapList<T>(m: JsonMap, key: string, read: (x: JsonMap) => T): T[] | undefined {
-  return optList(m, key)?.map((x) => {
-    if (!isMap(x)) throw new JsonTypeError(key, 'a list of objects', x);
-    return read(x);
-  });
+  return strictMapList(optList(m, key), key, read);
 }
 
 /** Every element of a decoded JSON value that must be a list of objects. */
 export function mapListOf<T>(key: string, value: unknown, read: (x: JsonMap) => T): T[] {
   if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list', value);
-  return value.map((x) => {
-    if (!isMap(x)) throw new JsonTypeError(key, 'a list of objects', x);
-    return read(x);
-  });
+  return strictMapList(value, key, read) ?? [];
 }
 
 /** The value of a JSON text; a text that is not JSON (a blank one included) fails. */
