@@ -76,4 +76,8 @@ export class Section {
       data: this.data ?? null,
     };
   }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }

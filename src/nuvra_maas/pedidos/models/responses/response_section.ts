@@ -48,4 +48,8 @@ export class ResponseSection {
   toMap(): JsonMap {
     return { en: this.en ?? null, m: this.m ?? null, lS: this.lS.map((s) => s.toMap()) };
   }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }
