@@ -3,7 +3,7 @@
 // `data.idEvento` and keeps the latest capacity answer in `responseAforoEvento`.
 
 import { isMap, type JsonMap } from '@platform/json';
-import { decodeJson, recordText } from './record_fields';
+import { decodeJson, imageText, recordText } from './record_fields';
 import type { ResponseAforoEvento } from './response_services';
 import { type Fields, JsonTypeError, optInt, optString, orNull, parseRecord } from './strict_json';
 
@@ -96,7 +96,7 @@ export class Aviso {
       ['subtitulo', this.subtitulo],
       ['color', this.color],
       ['orden', this.orden],
-      ['imagen', this.imagen],
+      ['imagen', imageText(this.imagen)],
       ['url', this.url],
       ['habilitado', this.habilitado],
       ['identificativo', this.identificativo],

@@ -62,3 +62,17 @@ export function when(d: Date | undefined): string {
 export function recordText(name: string, fields: readonly (readonly [string, unknown])[]): string {
   return `${name}{${fields.map(([k, v]) => `${k}: ${typeof v === 'string' ? v : show(v)}`).join(', ')}}`;
 }
+
+/** The longest picture name or address a log text shows as it is. */
+export const IMAGE_TEXT_MAX = 200;
+
+/**
+ * A picture field's log text: its file name or address, but never picture content (a data: URI,
+ * Base64, or any text or value longer than `IMAGE_TEXT_MAX`), which prints as its size only.
+ */
+export function imageText(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  const text = typeof v === 'string' ? v : show(v);
+  if (text.length <= IMAGE_TEXT_MAX && !/^\s*data:/i.test(text)) return text;
+  return `<imagen: ${text.length} caracteres>`;
+}

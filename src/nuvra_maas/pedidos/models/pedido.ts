@@ -5,7 +5,15 @@
 import type { JsonMap } from '@platform/json';
 import { parseDoubleText } from '@platform/json';
 import type { Tarjeta } from '@rodix/models/tarjeta';
-import { dec, decodeJson, mapListOf, optDateTime, recordText, when } from '../../models/record_fields';
+import {
+  dec,
+  decodeJson,
+  imageText,
+  mapListOf,
+  optDateTime,
+  recordText,
+  when,
+} from '../../models/record_fields';
 import {
   type Fields,
   FormatError,
@@ -322,7 +330,7 @@ export class Pedido {
       ['longitudPedido', dec(this.longitudPedido)],
       ['idTipoEstadoPedido', this.idTipoEstadoPedido],
       ['nombreSucursal', this.nombreSucursal],
-      ['imagenSucursal', this.imagenSucursal],
+      ['imagenSucursal', imageText(this.imagenSucursal)],
       ['contactoSucursal', this.contactoSucursal],
       ['correoSucursal', this.correoSucursal],
       ['direccion', this.direccion],
@@ -348,7 +356,7 @@ export class Pedido {
       ['telefonoFactura', this.telefonoFactura],
       ['correoFactura', this.correoFactura],
       ['formaPago', this.formaPago],
-      ['iconoFormaPago', this.iconoFormaPago],
+      ['iconoFormaPago', imageText(this.iconoFormaPago)],
       ['numeroOrden', this.numeroOrden],
       ['moneda', this.moneda],
       ['simboloMoneda', this.simboloMoneda],
@@ -357,11 +365,11 @@ export class Pedido {
       ['nombresConductor', this.nombresConductor],
       ['apellidosConductor', this.apellidosConductor],
       ['placa', this.placa],
-      ['imagenConductor', this.imagenConductor],
+      ['imagenConductor', imageText(this.imagenConductor)],
       ['descuento', this.descuento],
       ['descuentoEnvio', dec(this.descuentoEnvio)],
       ['medioTransporte', this.medioTransporte],
-      ['imagenTransporte', this.imagenTransporte],
+      ['imagenTransporte', imageText(this.imagenTransporte)],
       ['agregarProducto', this.agregarProducto],
     ]);
   }

@@ -1,7 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { TXT_PROBLEMA } from '../../data/texts';
+import { IMAGE_TEXT_MAX } from '../../models/record_fields';
+import { Pedido } from './pedido';
 import { Adicional, Aditional, ExtraAdicional, Producto, ResponseExtraAdicional } from './producto';
+import { SucursalTipo } from './sucursal_tipo';
 
 const DOS_FORMAS = JSON.stringify([
   { idFormaPago: 1, forma: 'Efectivo' },
@@ -176,6 +179,35 @@ describe('text forms', () => {
     expect(long).toMatch(/, link: null, titulo: Pan, /);
     expect(long).toMatch(/, adicional: null, activo: 1\}$/);
     expect(long).not.toMatch(/costoReal|formaPago|estadoDescuento/);
+  });
+});
+
+describe('pictures in the log texts', () => {
+  const base64 = 'iVBORw0KGgo'.repeat(IMAGE_TEXT_MAX);
+  it.each<[string, string, string]>([
+    ['a file name shows as it is', 'cafe.png', 'imgGrande: cafe.png,'],
+    [
+      'an address shows as it is',
+      'https://img.example/p/cafe.png',
+      'imgGrande: https://img.example/p/cafe.png,',
+    ],
+    ['picture content shows its size only', base64, `imgGrande: <imagen: ${base64.length} caracteres>,`],
+    [
+      'a data address shows its size only',
+      'data:image/png;base64,iVBO',
+      'imgGrande: <imagen: 26 caracteres>,',
+    ],
+  ])('%s', (_name, imgGrande, shown) => {
+    const text = new Producto({ imgGrande }).toString2();
+    expect(text).toContain(shown);
+    expect(text.length).toBeLessThan(2000);
+  });
+
+  it('an order and a branch print their pictures the same way', () => {
+    const pedido = new Pedido({ imagenConductor: base64, imagenSucursal: 'rama.png' }).toString2();
+    expect(pedido).toContain(`imagenConductor: <imagen: ${base64.length} caracteres>`);
+    expect(pedido).toContain('imagenSucursal: rama.png');
+    expect(new SucursalTipo({ img: base64 }).toString()).not.toContain('iVBOR');
   });
 });
 

@@ -7,6 +7,7 @@ import { TXT_PROBLEMA } from '../../data/texts';
 import { FormaPago } from '../../models/forma_pago';
 import {
   dec,
+  imageText,
   isoOrNull,
   optDateTime,
   optJsonTextList,
@@ -208,8 +209,8 @@ export class Producto {
       ['costo', dec(this.costo)],
       ['iva', dec(this.iva)],
       ['precio', dec(this.precio)],
-      ['imgGrande', this.imgGrande],
-      ['imgPequenia', this.imgPequenia],
+      ['imgGrande', imageText(this.imgGrande)],
+      ['imgPequenia', imageText(this.imgPequenia)],
       ['descripcionCorta', this.descripcionCorta],
       ['descripccionLarga', this.descripccionLarga],
       ['terminos', this.terminos],
@@ -234,7 +235,7 @@ export class Producto {
       ['identificativo', this.identificativo],
       ['isSubproducto', this.isSubproducto],
       ['idSucursal', this.idSucursal],
-      ['imageSucursal', this.imageSucursal],
+      ['imageSucursal', imageText(this.imageSucursal)],
       ['nombreSucursal', this.nombreSucursal],
       ['selected', this.selected],
       ['responseExtraAdicional', this.responseExtraAdicional],

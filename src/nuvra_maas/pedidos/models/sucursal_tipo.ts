@@ -3,7 +3,7 @@
 
 import { type JsonMap, parseIntText } from '@platform/json';
 import { FormaPago } from '../../models/forma_pago';
-import { dec, optMapList, recordText } from '../../models/record_fields';
+import { dec, imageText, optMapList, recordText } from '../../models/record_fields';
 import {
   type Fields,
   optAny,
@@ -145,7 +145,7 @@ export class SucursalTipo {
       ['correo', this.correo],
       ['color', this.color],
       ['preferencial', this.preferencial],
-      ['img', this.img],
+      ['img', imageText(this.img)],
       ['url', this.url],
       ['comentario', this.comentario],
       ['latitud', dec(this.latitud)],
