@@ -19,7 +19,6 @@ export function ExtraAdicional_producto({ producto, pedido }: { producto: Produc
       {(producto.adicional ?? []).map((linea, i) => {
         const monto = montoAdicional(linea, pedido.moneda);
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no identity of their own
           <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '3px 0' }}>
             <span
               aria-hidden="true"
