@@ -1,6 +1,7 @@
 // The discount a delivery cost quote grants; sent with the order that uses the quote.
 
 import type { JsonMap } from '@platform/json';
+import { fieldsText } from './record_fields';
 import { type Fields, optDouble, optInt, optString, orNull, parseRecord } from './strict_json';
 
 export class Discount {
@@ -36,5 +37,9 @@ export class Discount {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return fieldsText('Discount', this, { decimals: ['valor'] });
   }
 }

@@ -3,6 +3,7 @@
 // card, 3 the wallet balance. Its map form uses other keys than the ones it is read from.
 
 import type { JsonMap } from '@platform/json';
+import { fieldsText } from './record_fields';
 import {
   type Fields,
   optDoubleFromText,
@@ -82,5 +83,9 @@ export class FormaPago {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return fieldsText('FormaPago', this, { decimals: ['saldo', 'valor', 'aPagar'], images: ['icono'] });
   }
 }

@@ -76,3 +76,22 @@ export function imageText(v: unknown): string {
   if (text.length <= IMAGE_TEXT_MAX && !/^\s*data:/i.test(text)) return text;
   return `<imagen: ${text.length} caracteres>`;
 }
+
+/**
+ * The log text of a record's own fields in declaration order, `recordText`'s form: the named
+ * decimal fields print as decimals, the named picture fields through `imageText`.
+ */
+export function fieldsText(
+  name: string,
+  record: object,
+  { decimals = [], images = [] }: { decimals?: readonly string[]; images?: readonly string[] } = {},
+): string {
+  return recordText(
+    name,
+    Object.entries(record).map(([k, v]): [string, unknown] => {
+      if (decimals.includes(k)) return [k, dec(v as number | undefined)];
+      if (images.includes(k)) return [k, imageText(v)];
+      return [k, typeof v === 'string' ? v : show(v)];
+    }),
+  );
+}

@@ -2,7 +2,7 @@
 // flags are the catalogue's own paging state and are not in JSON.
 
 import type { JsonMap } from '@platform/json';
-import { optMapList } from '../../models/record_fields';
+import { fieldsText, optMapList } from '../../models/record_fields';
 import { type Fields, optInt, optString, orNull, parseRecord } from '../../models/strict_json';
 import { Producto } from './producto';
 
@@ -43,5 +43,9 @@ export class CaracteristicaProducto {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return fieldsText('CaracteristicaProducto', this);
   }
 }

@@ -1,7 +1,7 @@
 // A branch characteristic: a named, coloured group of a city's branches.
 
 import type { JsonMap } from '@platform/json';
-import { optMapList } from '../../models/record_fields';
+import { fieldsText, optMapList } from '../../models/record_fields';
 import { type Fields, optInt, optString, orNull, parseRecord } from '../../models/strict_json';
 import { SucursalTipo } from './sucursal_tipo';
 
@@ -47,5 +47,9 @@ export class CaracteristicaSucursal {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return fieldsText('CaracteristicaSucursal', this, { images: ['icono'] });
   }
 }

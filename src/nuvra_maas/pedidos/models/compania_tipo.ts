@@ -1,6 +1,7 @@
 // A business category of the delivery catalogue. Made without a reply, every field is empty.
 
 import type { Json, JsonMap } from '@platform/json';
+import { fieldsText } from '../../models/record_fields';
 import { type Fields, optAny, optInt, optString, orNull, parseRecord } from '../../models/strict_json';
 
 export class CompaniaTipo {
@@ -38,5 +39,9 @@ export class CompaniaTipo {
       imagen: orNull(this.imagen),
       icono: orNull(this.icono),
     };
+  }
+
+  toString(): string {
+    return fieldsText('CompaniaTipo', this, { images: ['imagen', 'icono'] });
   }
 }

@@ -1,6 +1,7 @@
 // A filter chip of a business category.
 
 import type { JsonMap } from '@platform/json';
+import { fieldsText } from '../../models/record_fields';
 import { type Fields, optInt, optString, orNull, parseRecord } from '../../models/strict_json';
 
 export class Filtro {
@@ -40,5 +41,9 @@ export class Filtro {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return fieldsText('Filtro', this, { images: ['icono'] });
   }
 }

@@ -3,7 +3,7 @@
 import type { Json, JsonMap } from '@platform/json';
 import { isMap } from '@platform/json';
 import { FormaPago } from '../../models/forma_pago';
-import { decodeJson, optMapList } from '../../models/record_fields';
+import { decodeJson, fieldsText, optMapList } from '../../models/record_fields';
 import {
   type Fields,
   JsonTypeError,
@@ -65,5 +65,9 @@ export class Pasillo {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return fieldsText('Pasillo', this, { images: ['imagen'] });
   }
 }

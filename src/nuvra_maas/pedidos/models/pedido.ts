@@ -8,6 +8,7 @@ import type { Tarjeta } from '@rodix/models/tarjeta';
 import {
   dec,
   decodeJson,
+  fieldsText,
   imageText,
   mapListOf,
   optDateTime,
@@ -65,6 +66,10 @@ export class MethodPayment {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return fieldsText('MethodPayment', this, { decimals: ['valor'] });
   }
 }
 

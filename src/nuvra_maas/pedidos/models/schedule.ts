@@ -1,6 +1,7 @@
 // One opening-hours entry of a branch: a range of one day (`horario` is the day's label).
 
 import type { JsonMap } from '@platform/json';
+import { fieldsText } from '../../models/record_fields';
 import {
   type Fields,
   optInt,
@@ -59,5 +60,9 @@ export class Schedule {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return fieldsText('Schedule', this);
   }
 }

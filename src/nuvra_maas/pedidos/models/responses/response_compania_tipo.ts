@@ -2,7 +2,7 @@
 // carry it and answers the others as failures itself.
 
 import type { JsonMap } from '@platform/json';
-import { mapListOf } from '../../../models/record_fields';
+import { fieldsText, mapListOf } from '../../../models/record_fields';
 import {
   type Fields,
   JsonTypeError,
@@ -49,5 +49,9 @@ export class ResponseCompaniaTipo {
       TC: this.TC?.map((c) => c.toJson()) ?? null,
       m: this.m,
     };
+  }
+
+  toString(): string {
+    return fieldsText('ResponseCompaniaTipo', this);
   }
 }

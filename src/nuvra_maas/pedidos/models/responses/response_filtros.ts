@@ -1,7 +1,7 @@
 // The reply with the filters of a business category.
 
 import type { JsonMap } from '@platform/json';
-import { optMapList } from '../../../models/record_fields';
+import { fieldsText, optMapList } from '../../../models/record_fields';
 import { type Fields, optInt, optString, orNull, parseRecord } from '../../../models/strict_json';
 import { Filtro } from '../filtro';
 
@@ -32,5 +32,9 @@ export class ResponseFiltros {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return fieldsText('ResponseFiltros', this);
   }
 }

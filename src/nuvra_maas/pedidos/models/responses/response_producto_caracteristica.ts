@@ -1,7 +1,7 @@
 // The reply with a branch's product characteristics.
 
 import type { JsonMap } from '@platform/json';
-import { optMapList } from '../../../models/record_fields';
+import { fieldsText, optMapList } from '../../../models/record_fields';
 import { type Fields, optInt, optString, orNull, parseRecord } from '../../../models/strict_json';
 import { CaracteristicaProducto } from '../caracteristica_producto';
 
@@ -32,5 +32,9 @@ export class ResponseProductoCaracteristica {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return fieldsText('ResponseProductoCaracteristica', this);
   }
 }

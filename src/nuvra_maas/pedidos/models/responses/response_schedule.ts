@@ -1,7 +1,7 @@
 // The reply with a branch's opening hours. Without "lH" the list is absent (no entries).
 
 import type { JsonMap } from '@platform/json';
-import { optMapList } from '../../../models/record_fields';
+import { fieldsText, optMapList } from '../../../models/record_fields';
 import { type Fields, optInt, optString, orNull, parseRecord } from '../../../models/strict_json';
 import { Schedule } from '../schedule';
 
@@ -32,5 +32,9 @@ export class ResponseSchedule {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return fieldsText('ResponseSchedule', this);
   }
 }

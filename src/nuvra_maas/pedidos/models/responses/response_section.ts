@@ -2,6 +2,7 @@
 
 import { isMap, type JsonMap } from '@platform/json';
 import { TXT_PROBLEMA } from '../../../data/texts';
+import { fieldsText } from '../../../models/record_fields';
 import {
   type Fields,
   JsonTypeError,
@@ -51,5 +52,9 @@ export class ResponseSection {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return fieldsText('ResponseSection', this);
   }
 }

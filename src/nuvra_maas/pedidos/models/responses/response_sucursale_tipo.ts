@@ -2,7 +2,7 @@
 // catalogue's nearby and filtered branch requests.
 
 import type { JsonMap } from '@platform/json';
-import { optMapList } from '../../../models/record_fields';
+import { fieldsText, optMapList } from '../../../models/record_fields';
 import { type Fields, optInt, optString, orNull, parseRecord } from '../../../models/strict_json';
 import { SucursalTipo } from '../sucursal_tipo';
 
@@ -41,5 +41,9 @@ export class ResponseSucursaleTipo {
   /** "en" and the branches; "m" is not written. */
   toJson(): JsonMap {
     return { en: orNull(this.en), sT: this.sT?.map((s) => s.toJson()) ?? null };
+  }
+
+  toString(): string {
+    return fieldsText('ResponseSucursaleTipo', this);
   }
 }

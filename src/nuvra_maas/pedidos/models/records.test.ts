@@ -1,6 +1,6 @@
 import type { JsonMap } from '@platform/json';
 import fc from 'fast-check';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Aviso } from '../../models/aviso';
 import { Discount } from '../../models/discount';
 import { FormaPago } from '../../models/forma_pago';
@@ -91,5 +91,32 @@ describe('delivery record readers', () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('text forms of the small records', () => {
+  it.each<[string, () => unknown, string]>([
+    [
+      'a payment method prints its decimals as decimals',
+      () => FormaPago.fromMap({ idFormaPago: 3, forma: 'Saldo', saldo: '12' }),
+      'FormaPago{tipo: null, forma: Saldo, idFormaPago: 3, idEstadoFormaPago: null, icono: null, default: 0, ' +
+        'saldo: 12.0, identificativo: 0, modelo: null, idSMN: null, tMN: null, valor: 0.0, idSaldoRazon: null, ' +
+        'aPagar: 0.0, isSeleccionado: 0, isHibrida: 0}',
+    ],
+    [
+      'an opening-hours reply prints its entries',
+      () => ResponseSchedule.fromMap({ en: 1, lH: [{ idHorario: 1, horario: 'Lunes', activo: 1 }] }),
+      'ResponseSchedule{en: 1, m: null, lH: [Schedule{idHorario: 1, horario: Lunes, numeroDia: null, ' +
+        'idSucursalHorario: null, desde: null, hasta: null, activo: 1, isDiaActual: 0}]}',
+    ],
+    [
+      'a section prints its wrapped data',
+      () => Section.fromMap({ idSeccion: 2, identificativo: 7, data: [{ id: 1 }] }),
+      'Section{idSeccion: 2, idCiudad: null, idServicioSectorCategoria: null, identificativo: 7, tipoVista: null, ' +
+        'nivel: null, nombre: null, orden: null, imagen: null, descripcion: null, tipoBusqueda: null, ' +
+        'data: {data: [{id: 1}]}, limiteData: null, isListaPredeterminado: null, isCargado: false}',
+    ],
+  ])('%s', (_name, make, text) => {
+    expect(String(make())).toBe(text);
   });
 });
