@@ -91,7 +91,7 @@ export function fieldsText(
     Object.entries(record).map(([k, v]): [string, unknown] => {
       if (decimals.includes(k)) return [k, dec(v as number | undefined)];
       if (images.includes(k)) return [k, imageText(v)];
-      return [k, typeof v === 'string' ? v : show(v)];
+      return [k, v];
     }),
   );
 }

@@ -1,7 +1,6 @@
 // An aisle of a branch, with the payment methods it accepts.
 
-import type { Json, JsonMap } from '@platform/json';
-import { isMap } from '@platform/json';
+import { isMap, type Json, type JsonMap } from '@platform/json';
 import { FormaPago } from '../../models/forma_pago';
 import { decodeJson, fieldsText, optMapList } from '../../models/record_fields';
 import {

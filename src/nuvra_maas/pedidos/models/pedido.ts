@@ -2,8 +2,7 @@
 // placed, and an order read back for the follow-up and history pages. `MethodPayment` is one
 // payment method a placed order was paid with. A value of the wrong JSON kind fails the read.
 
-import type { JsonMap } from '@platform/json';
-import { parseDoubleText } from '@platform/json';
+import { type JsonMap, parseDoubleText } from '@platform/json';
 import type { Tarjeta } from '@rodix/models/tarjeta';
 import {
   dec,
