@@ -5,7 +5,7 @@
 
 import type { JsonMap } from '@platform/json';
 import { Sucursal } from '../modules/explorar/models/sucursal';
-import { Aviso } from '../pedidos/models/aviso';
+import { Aviso } from './aviso';
 import { ServiceSection, strictMapList } from './service_section';
 import {
   type Fields,

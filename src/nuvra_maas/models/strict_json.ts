@@ -4,6 +4,7 @@ export {
   type Fields,
   FormatError,
   JsonTypeError,
+  optAny,
   optBool,
   optDouble,
   optDoubleFromText,

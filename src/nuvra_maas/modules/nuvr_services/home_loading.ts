@@ -3,9 +3,9 @@
 // is the one object the views call; it hands each call to the central state and the start-up.
 
 import { appNavigator } from '@platform/navigator';
+import type { Aviso } from '../../models/aviso';
 import type { ResponseAforoEvento, SectionService } from '../../models/response_services';
 import type { Ubicacion } from '../../models/ubicacion';
-import type { Aviso } from '../../pedidos/models/aviso';
 import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import type { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { initNuvraPlus } from './services_start';

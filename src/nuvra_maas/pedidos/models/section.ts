@@ -3,6 +3,7 @@
 // according to `identificativo` (the data kind).
 
 import type { JsonMap } from '@platform/json';
+import { fieldsText } from '../../models/record_fields';
 import { type Fields, optInt, optString, parseRecord } from '../../models/strict_json';
 
 export class Section {
@@ -75,5 +76,13 @@ export class Section {
       tipoBusqueda: this.tipoBusqueda ?? null,
       data: this.data ?? null,
     };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return fieldsText('Section', this, { images: ['imagen'] });
   }
 }

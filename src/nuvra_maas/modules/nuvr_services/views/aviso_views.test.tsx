@@ -1,6 +1,7 @@
 import { provide } from '@platform/state';
 import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Aviso } from '../../../models/aviso';
 import {
   Aforo,
   ResponseAforoEvento,
@@ -8,7 +9,6 @@ import {
   ResponseServices,
   SectionService,
 } from '../../../models/response_services';
-import { Aviso } from '../../../pedidos/models/aviso';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { homeLoading } from '../home_loading';

@@ -11,6 +11,7 @@ import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { h, type VNode } from 'preact';
 import { TXT_PROBLEMA_VUELVA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
+import type { Aviso } from '../../../models/aviso';
 import type { ResponseMensajes } from '../../../models/response';
 import type { ResponseService } from '../../../models/response_service';
 import type {
@@ -23,7 +24,6 @@ import type { ResponseCupon } from '../../../models/responses/response_cupon';
 import type { ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
-import type { Aviso } from '../../../pedidos/models/aviso';
 import { printDev } from '../../../util/print_dev';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { alertSimpleMessage } from '../../../widgets/alert';

@@ -9,12 +9,12 @@ import { appNavigator, type Entry, type OverlayHandle } from '@platform/navigato
 import { read } from '@platform/state';
 import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { h } from 'preact';
+import type { Aviso } from '../../../models/aviso';
 import type { ResponseMensajes } from '../../../models/response';
 import type { ResponseAforoEvento, SectionService } from '../../../models/response_services';
 import { ResponseServices } from '../../../models/response_services';
 import type { ServiceSection } from '../../../models/service_section';
 import type { Ubicacion } from '../../../models/ubicacion';
-import type { Aviso } from '../../../pedidos/models/aviso';
 import { printDev } from '../../../util/print_dev';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { bottomSheetNormal } from '../../../widgets/bottom_sheet_normal';

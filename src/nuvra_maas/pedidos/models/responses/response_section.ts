@@ -2,6 +2,7 @@
 
 import { isMap, type JsonMap } from '@platform/json';
 import { TXT_PROBLEMA } from '../../../data/texts';
+import { fieldsText } from '../../../models/record_fields';
 import {
   type Fields,
   JsonTypeError,
@@ -47,5 +48,13 @@ export class ResponseSection {
 
   toMap(): JsonMap {
     return { en: this.en ?? null, m: this.m ?? null, lS: this.lS.map((s) => s.toMap()) };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return fieldsText('ResponseSection', this);
   }
 }
