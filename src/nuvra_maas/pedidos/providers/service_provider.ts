@@ -1568,7 +1568,11 @@ export class ServiceProvider extends ChangeNotifier {
             String(s.idSucursal),
             new LatLng(s.latitud ?? 0, s.longitud ?? 0),
             icon,
-            { title: s.sucursal, snippet: s.descripcionCorta ?? '', anchor: TOP_ANCHOR },
+            {
+              title: s.sucursal,
+              snippet: typeof s.descripcionCorta === 'string' ? s.descripcionCorta : '',
+              anchor: TOP_ANCHOR,
+            },
             () => this.openStore(s.idSucursal),
           ),
         );

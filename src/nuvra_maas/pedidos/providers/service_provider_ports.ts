@@ -30,14 +30,8 @@ export interface ReplyMap {
   m?: string;
 }
 
-/** A branch with the like counters and position the state reads. */
-export type Sucursal = SucursalTipo & {
-  /** 1 liked by the user. */
-  isLike?: number;
-  latitud?: number;
-  longitud?: number;
-  descripcionCorta?: string;
-};
+/** A branch as the state reads it. */
+export type Sucursal = SucursalTipo;
 
 /** A payment method as a branch offers it (2 a card, 3 the wallet balance). */
 export type FormaPagoEntrega = FormaPago & {
