@@ -94,7 +94,7 @@ export class PedidoController {
     printDev('obtenerLocalizacionRodix>>>>>2 ', result.ok ? result.data : result.error);
     callback(
       result.ok && isMap(result.data)
-        ? ResponseDatosSolicitud.fromMap(result.data)
+        ? (ResponseDatosSolicitud.fromMap(result.data) ?? ResponseDatosSolicitud.failure())
         : ResponseDatosSolicitud.failure(),
     );
   }
