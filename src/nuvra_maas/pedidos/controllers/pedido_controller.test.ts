@@ -484,23 +484,35 @@ describe('addresses and billing data', () => {
     expect(await ctl().editarDireccion(ana, 'x', 'y', -2.1, -79.9, 41)).toEqual(expected);
   });
 
-  it('awaits a registration, and gives the failure when the server is silent', async () => {
+  it('awaits a registration with the new address id', async () => {
     const r = await ctl().registerAddress(ana, 'Av. Quito', '', -2.18, -79.89, guayaquil);
     expect([r.en, typeof r.id]).toEqual([1, 'number']);
+  });
+
+  it.each<[string, (c: PedidoController) => Promise<{ toJson(): JsonMap }>, JsonMap]>([
+    [
+      'registerAddress',
+      (c) => c.registerAddress(ana, 'Av. Quito', '', -2.18, -79.89, guayaquil),
+      { en: -1, m: TXT_PROBLEMA, id: null },
+    ],
+    [
+      'getOrdersFinishList',
+      (c) => c.getOrdersFinishList(ana, 0, 2026, 3, undefined),
+      { en: -1, m: TXT_PROBLEMA, lP: [] },
+    ],
+  ])('%s gives its failure once a silent server has had its time', async (_, call, expected) => {
     vi.useFakeTimers();
     try {
       const api = new BaseApi();
       vi.spyOn(api, 'postInfoDevice').mockReturnValue(new Promise(() => {}));
-      const pending = new PedidoController(api).registerAddress(
-        ana,
-        'Av. Quito',
-        '',
-        -2.18,
-        -79.89,
-        guayaquil,
-      );
-      await vi.advanceTimersByTimeAsync(ESPERA_RESPUESTA_MS);
-      expect((await pending).toJson()).toEqual({ en: -1, m: TXT_PROBLEMA, id: null });
+      let settled = false;
+      const pending = call(new PedidoController(api)).finally(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(ESPERA_RESPUESTA_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await pending).toJson()).toEqual(expected);
     } finally {
       vi.useRealTimers();
     }

@@ -131,7 +131,12 @@ export class PedidoController {
   private async post(c: Call): Promise<Answer> {
     const url = `${c.base ?? GlobalVariables.generalLink ?? ''}${c.path}`;
     printDev(`${c.tag}>>>1 ${url}${c.logVersion ? ` ${c.version}` : ''}`);
-    const r = answerOf(await this.api.postInfoDevice(url, c.body, headers(c.version)));
+    let r: Answer;
+    try {
+      r = answerOf(await this.api.postInfoDevice(url, c.body, headers(c.version)));
+    } catch (e) {
+      r = { ok: false, error: e instanceof Error ? e.message : String(e) };
+    }
     printDev(`${c.tag}${c.mark2 ?? '>>>>>2 '}`, r.ok ? r.a : r.error);
     return r;
   }
