@@ -1,5 +1,5 @@
 // The delivery catalogue of one city (fixture sim/fixtures/nuvra_delivery.json): businesses and
-// their categories, branches with aisles, opening hours and likes, products with extras and
+// their categories, branches with opening hours and likes, products with extras and
 // sub-products, the account's delivery addresses and billing data, and the checkout's transport
 // means, payment methods, delivery options and cost quote; the account's finished orders and
 // public tracking links.
@@ -76,21 +76,15 @@ const matches = (text: unknown, q: string) =>
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v));
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** The branch as the lists give it: without its aisles and its category key. */
+/** The branch as the lists give it: without its category and sector keys. */
 function listed(s: Json, likes: Map<number, Set<number>>, user: number): Json {
-  const { pasillos: _p, idCompaniaTipo: _c, idSector: _s, ...rest } = s;
+  const { idCompaniaTipo: _c, idSector: _s, ...rest } = s;
   const fans = likes.get(s.idSucursal as number);
   return {
     ...rest,
     isLike: fans?.has(user) ? 1 : 0,
     totalLikes: (s.totalLikes as number) + (fans?.size ?? 0),
   };
-}
-
-/** The product as lists give it: the catalogue's own keys only. */
-function product(p: Json): Json {
-  const { idPasillo: _a, ...rest } = p;
-  return rest;
 }
 
 /** The finished orders of the owner: this month (more than a page) and the month before. */
@@ -193,7 +187,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     const idProducto = intOf(b.idProducto);
     const p = data.productos.find((x) => x.idProducto === idProducto && x.idSucursal === s.idSucursal);
     const branch: Json = { ...listed(s, likes, user.idCliente), formaPago: data.formasPago };
-    if (p) branch.producto = product(p);
+    if (p) branch.producto = p;
     return { en: 1, m: 'OK', identificativoCategoria: s.idCompaniaTipo, s: branch };
   });
 
@@ -207,7 +201,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     const lP = page(
       data.productos.filter((p) => p.idSucursal === intOf(b.idSucursal) && matches(p.titulo, q)),
       b.desde,
-    ).map(product);
+    );
     return lP.length ? { en: 1, m: 'OK', lP } : { en: -1, m: 'No se encontraron productos.', lP: [] };
   });
 
@@ -225,7 +219,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     );
     const lP = page(found, b.desde).map((p) => {
       const s = byId.get(p.idSucursal as number);
-      return { ...product(p), img: s?.img, sucursal: s?.sucursal };
+      return { ...p, img: s?.img, sucursal: s?.sucursal };
     });
     return lP.length ? { en: 1, m: 'OK', lP } : { en: -1, m: 'No se encontraron productos.', lP: [] };
   });
