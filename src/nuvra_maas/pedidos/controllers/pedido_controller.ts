@@ -188,7 +188,10 @@ export class PedidoController {
         ...session(user),
       },
     });
-    if (!r.ok) return void (await callback(-1, TXT_PROBLEMA_ESPACIO + suffix(r.error), undefined));
+    if (!r.ok) {
+      await callback(-1, TXT_PROBLEMA_ESPACIO + suffix(r.error), undefined);
+      return;
+    }
     const en = enOf(r.a) ?? -1;
     const s = r.a.s;
     if (en !== 1 || s === undefined || s === null || idSucursal === undefined || idSucursal === '') {
@@ -204,7 +207,10 @@ export class PedidoController {
       if (!isMap(s.producto)) throw new TypeError('"producto" is not a map');
       return { branch, categoria, producto: Producto.fromJsonStrict(s.producto) };
     });
-    if (!read.ok) return void (await callback(-1, TXT_PROBLEMA_ESPACIO + suffix(read.error), undefined));
+    if (!read.ok) {
+      await callback(-1, TXT_PROBLEMA_ESPACIO + suffix(read.error), undefined);
+      return;
+    }
     const { branch, categoria, producto } = read.value;
     if (producto) await callback(1, [branch, producto], categoria);
     else await callback(2, branch, categoria);
