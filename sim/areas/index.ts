@@ -5,6 +5,7 @@ import { facebook } from './facebook';
 import { health } from './health';
 import { nuvra } from './nuvra';
 import { nuvraCompra } from './nuvra_compra';
+import { nuvraDelivery } from './nuvra_delivery';
 import { nuvraHome } from './nuvra_home';
 import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
@@ -45,6 +46,7 @@ export const areas: readonly Area[] = [
   nuvraShare,
   nuvraParcels,
   nuvraOrders,
+  nuvraDelivery,
   taxi,
   taxiAccount,
   taxiCards,

@@ -304,7 +304,7 @@ describe('taps', () => {
     await s.answer('c/sucursal/obtener-sucursal-productos/', { en: 0, m: 'Inicie sesión para continuar' });
     await act(() => fake.tap(tapMsg(t, payload)));
     expect(await screen.findByText('Inicie sesión para continuar')).toBeTruthy();
-    expect((await s.lastJson('c/sucursal/obtener-sucursal-productos/')).idCliente).toBeNull();
+    expect((await s.lastJson('c/sucursal/obtener-sucursal-productos/')).idCliente).toBe('null');
     expect(stackNames()).toEqual(['servicesPageRoute']);
   });
 

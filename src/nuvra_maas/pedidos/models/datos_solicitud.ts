@@ -1,50 +1,80 @@
-// The last position report of a vehicle that carries an order or a parcel. Any failure of the
-// read is a report whose `estado` is -1.
+// The last position report of the vehicle that carries an order or a parcel, and the poll's
+// reply. `estado` -1 means no position: the controller's failure reply carries it, and a reply
+// without a report is read the same way by the tracking views.
 
 import type { JsonMap } from '@platform/json';
+import { type FechaHora, optFechaHora } from '@rodix/utils/fecha_hora';
 import {
   type Fields,
-  optDoubleFromText,
+  optDouble,
   optInt,
-  optIntFromText,
   optMap,
-  optString,
   optTextForm,
+  orNull,
   parseRecord,
+  show,
 } from '../../models/strict_json';
 
 export class DatosSolicitud {
   /** -1: the vehicle is not reporting. */
   estado?: number;
-  /** Vehicle kind. */
+  /** Vehicle kind: chooses the default marker picture. */
   tv?: number;
   /** Heading in degrees. */
   d?: number;
-  latitud?: number;
   longitud?: number;
-  fecha?: string;
+  latitud?: number;
+  fecha?: FechaHora;
+  /** File name of the vehicle's own marker picture. */
   icono?: string;
 
   constructor(f: Fields<DatosSolicitud> = {}) {
     Object.assign(this, f);
   }
 
+  /** Throws on a value of the wrong kind (a position sent as text included). */
   static fromMapStrict(m: JsonMap): DatosSolicitud {
     return new DatosSolicitud({
       estado: optInt(m, 'estado'),
-      tv: optIntFromText(m, 'tv'),
-      d: optDoubleFromText(m, 'd'),
-      latitud: optDoubleFromText(m, 'latitud'),
-      longitud: optDoubleFromText(m, 'longitud'),
-      fecha: optString(m, 'fecha'),
+      tv: optInt(m, 'tv'),
+      d: optInt(m, 'd'),
+      longitud: optDouble(m, 'longitud'),
+      latitud: optDouble(m, 'latitud'),
+      fecha: optFechaHora(m, 'fecha'),
       icono: optTextForm(m, 'icono'),
     });
+  }
+
+  static fromMap(m: JsonMap): DatosSolicitud | undefined {
+    return parseRecord(() => DatosSolicitud.fromMapStrict(m));
+  }
+
+  toMap(): JsonMap {
+    return {
+      estado: orNull(this.estado),
+      tv: orNull(this.tv),
+      d: orNull(this.d),
+      longitud: orNull(this.longitud),
+      latitud: orNull(this.latitud),
+      fecha: this.fecha ? this.fecha.toIso8601String() : null,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return (
+      `DatosSolicitud{estado: ${show(this.estado)}, tv: ${show(this.tv)}, d: ${show(this.d)}` +
+      `, longitud: ${show(this.longitud)}, latitud: ${show(this.latitud)}` +
+      `, fecha: ${this.fecha ? this.fecha.toIso8601String() : 'null'}, icono: ${show(this.icono)}}`
+    );
   }
 }
 
 export class ResponseDatosSolicitud {
-  en?: number;
-  datosSolicitud: DatosSolicitud = new DatosSolicitud({ estado: -1 });
+  datosSolicitud?: DatosSolicitud;
   /** No report was read (transport failure, time-out, unreadable answer), as opposed to a report of -1. */
   failed = false;
 
@@ -52,19 +82,29 @@ export class ResponseDatosSolicitud {
     Object.assign(this, f);
   }
 
+  /** The poll's failure: a report with `estado` -1 and nothing else. */
   static failure(): ResponseDatosSolicitud {
-    return new ResponseDatosSolicitud({ en: -1, failed: true });
+    return new ResponseDatosSolicitud({ datosSolicitud: new DatosSolicitud({ estado: -1 }), failed: true });
   }
 
-  /** The failure report when a value has another kind. */
-  static fromMap(m: JsonMap): ResponseDatosSolicitud {
-    const r = parseRecord(() => {
-      const d = optMap(m, 'datosSolicitud');
-      return new ResponseDatosSolicitud({
-        en: optInt(m, 'en'),
-        datosSolicitud: d ? DatosSolicitud.fromMapStrict(d) : new DatosSolicitud({ estado: -1 }),
-      });
-    });
-    return r ?? ResponseDatosSolicitud.failure();
+  static fromMapStrict(m: JsonMap): ResponseDatosSolicitud {
+    const d = optMap(m, 'datosSolicitud');
+    return new ResponseDatosSolicitud({ datosSolicitud: d ? DatosSolicitud.fromMapStrict(d) : undefined });
+  }
+
+  static fromMap(m: JsonMap): ResponseDatosSolicitud | undefined {
+    return parseRecord(() => ResponseDatosSolicitud.fromMapStrict(m));
+  }
+
+  toMap(): JsonMap {
+    return { datosSolicitud: this.datosSolicitud ? this.datosSolicitud.toMap() : null };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return `ResponseDatosSolicitud{datosSolicitud: ${show(this.datosSolicitud)}}`;
   }
 }

@@ -1561,21 +1561,19 @@ export class ServiceProvider extends ChangeNotifier {
     const nb = this.ports.neighbours;
     const assets = GlobalVariables.PATH_ASSETS;
     for (const s of r.sT) {
-      void nb
-        .iconBytes(`${assets}${STORE_ICON}`, NEAR_ICON_WIDTH)
-        .then((icon) =>
-          this.addMarker(
-            String(s.idSucursal),
-            new LatLng(s.latitud ?? 0, s.longitud ?? 0),
-            icon,
-            {
-              title: s.sucursal,
-              snippet: typeof s.descripcionCorta === 'string' ? s.descripcionCorta : '',
-              anchor: TOP_ANCHOR,
-            },
-            () => this.openStore(s.idSucursal),
-          ),
-        );
+      void nb.iconBytes(`${assets}${STORE_ICON}`, NEAR_ICON_WIDTH).then((icon) =>
+        this.addMarker(
+          String(s.idSucursal),
+          new LatLng(s.latitud ?? 0, s.longitud ?? 0),
+          icon,
+          {
+            title: s.sucursal,
+            snippet: typeof s.descripcionCorta === 'string' ? s.descripcionCorta : '',
+            anchor: TOP_ANCHOR,
+          },
+          () => this.openStore(s.idSucursal),
+        ),
+      );
     }
     const home = await nb.iconBytes(
       `${assets}${d.idDireccion === -1 ? PIN_ICON : HOME_ICON}`,

@@ -36,7 +36,7 @@ describe('DeliveryProvider', () => {
     expect(cb).not.toHaveBeenCalled();
     d.methodTransport = ResponseMedioTransporte.fromMap({
       en: 1,
-      lD: [{ idTransportePedido: 1, isActive: 1 }, { idTransportePedido: 2 }, { idTransportePedido: '2' }],
+      lD: [{ idTransportePedido: 1, isActive: 1 }, { idTransportePedido: 2 }, { idTransportePedido: 2 }],
     });
     d.changeActive(new Transporte({ idTransportePedido: 2 }), cb);
     expect(d.methodTransport?.lD?.map((t) => t.isActive)).toEqual([0, 1, 0]);

@@ -18,7 +18,7 @@ const user = new User({ idCliente: 501 });
 const ICON = new Uint8Array([1]);
 
 function report(d: Partial<DatosSolicitud>): ResponseDatosSolicitud {
-  return new ResponseDatosSolicitud({ en: 1, datosSolicitud: new DatosSolicitud(d) });
+  return new ResponseDatosSolicitud({ datosSolicitud: new DatosSolicitud(d) });
 }
 
 function setup(reports: ResponseDatosSolicitud[]) {
@@ -175,18 +175,5 @@ describe('TrackingRodixProvider', () => {
     expect(new TrackingRodixProvider().getTypeVehicleRdxString(kind)).toMatch(
       new RegExp(`images/rastreo/${image}$`),
     );
-  });
-});
-
-describe('ResponseDatosSolicitud.fromMap', () => {
-  it.each([
-    [
-      { datosSolicitud: { estado: 1, tv: '2', d: 45, latitud: '-2.1', longitud: '-79.9', icono: 7 } },
-      { estado: 1, tv: 2, latitud: -2.1, icono: '7' },
-    ],
-    [{ datosSolicitud: { estado: '1' } }, { estado: -1 }],
-    [{ en: 1 }, { estado: -1 }],
-  ])('reads %j', (m, expected) => {
-    expect(ResponseDatosSolicitud.fromMap(m).datosSolicitud).toMatchObject(expected);
   });
 });

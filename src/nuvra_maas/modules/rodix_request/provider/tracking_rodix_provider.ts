@@ -182,7 +182,7 @@ export class TrackingRodixProvider extends ChangeNotifier {
   ): Promise<void> {
     if (r.failed) return;
     const d = r.datosSolicitud;
-    if ((d.estado ?? -1) === -1) {
+    if (!d || (d.estado ?? -1) === -1) {
       // The courier no longer reports; the re-fit goes on.
       this.stopPoll?.();
       this.stopPoll = undefined;

@@ -1,0 +1,444 @@
+// The delivery catalogue of one city (fixture sim/fixtures/nuvra_delivery.json): businesses and
+// their categories, branches with opening hours and likes, products with extras and
+// sub-products, the account's delivery addresses and billing data, and the checkout's transport
+// means, payment methods, delivery options and cost quote; the account's finished orders and
+// public tracking links.
+//
+// Catalogue and products:
+// - POST c/sucursal/obtener-sucursal-productos/  a branch ("s"), with "s.producto" when asked; unknown: en -1
+// - POST c/pedido/get-productos-sucursal/        a branch's products matching "parametro", 10 from "desde"
+// - POST c/producto/get-buscador/                products of the city matching "parametro" (and "idCompaniaTipo")
+// - POST c/pedido/get-sucursal-tipo/             branches of the city matching "parametro" (and "idCompaniaTipo")
+// - POST c/pedido/get-tipo-compania/             the business categories ("TC") of a city; none: en 0
+// - POST c/pedido/get-subproductos/              a product's sub-products ("lP"); none: en 0
+// - POST c/pedido/info-calificacion/             rating levels ("lC")
+// - POST c/like/registrar-like/                  "isLike" "1"/"0" counts the account's like of a branch
+// - POST c/sucursal/get-horario                  a branch's opening hours ("lH"); none: en 0
+// Addresses and billing data (per account; kept until reset):
+// - POST c/direccion/get-direcciones/, registrar-direccion/ ({id}), editar-direccion/,
+//   borrar-direccion/, marcar-favorito/
+// - POST c/factura/get-datos-factura/, registrar-datos-factura/, editar-datos-factura/
+//   ("habilitado" "0" deletes), marcar-predeterminado/
+// Checkout and follow-up:
+// - POST c/transporte/get-transporte/   transport means of a branch ("lD")
+// - POST c/sucursal/formas-pago         payment methods of a branch ("fp")
+// - POST c/sucursal/listar-flujo-estado delivery options of a branch ("lF")
+// - POST c/pedido/costo-pedido/         the quote: cost "c", time "t" as "h:mm", distance "d",
+//   the figures "dLr", "cLr", "tLr" and, with "idDescuentoCliente", a discount "desc"
+// - POST c/pedido/get-pedidos-finalizados/  the account's finished orders of "anio"/"mes", 10 from "desde"
+// - POST c/compartir-carrera/get-link/  a public link of a ride ("tipo" 1) or an order (2)
+// Every call checks the session (a stale one gets 403; the link call names the account "idUsuario").
+// Failures and odd answers are steered with /__sim/fail on the path.
+
+import { readFileSync } from 'node:fs';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { metresBetween } from '../actors';
+import { type Body, bodyOf, intOf } from '../body';
+import type { Area } from '../routes';
+import type { NuvraUser } from '../world';
+import { nuvraSession, sessionRejected } from './nuvra';
+
+type Json = Record<string, unknown>;
+
+interface DeliveryFixture {
+  categorias: Json[];
+  sucursales: Json[];
+  productos: Json[];
+  subproductos: Record<string, Json[]>;
+  horarios: Record<string, Json[]>;
+  calificacion: Json[];
+  direcciones: Json[];
+  facturas: Json[];
+  transportes: Json[];
+  formasPago: Json[];
+  flujos: Json[];
+}
+
+/** Products and branches per page. */
+const PAGE = 10;
+/** The seeded account that owns the fixture's addresses, billing data and orders. */
+const OWNER = 501;
+/** Base URL of the public tracking links. */
+const LINK_BASE = 'https://nuvra.example/seguimiento/';
+
+const fixture = (): DeliveryFixture =>
+  JSON.parse(
+    readFileSync(new URL('../fixtures/nuvra_delivery.json', import.meta.url), 'utf8'),
+  ) as DeliveryFixture;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const isoLocal = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00.000`;
+const matches = (text: unknown, q: string) =>
+  String(text ?? '')
+    .toLowerCase()
+    .includes(q.toLowerCase());
+const num = (v: unknown) => (typeof v === 'number' ? v : Number(v));
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** The branch as the lists give it: without its category and sector keys. */
+function listed(s: Json, likes: Map<number, Set<number>>, user: number): Json {
+  const { idCompaniaTipo: _c, idSector: _s, ...rest } = s;
+  const fans = likes.get(s.idSucursal as number);
+  return {
+    ...rest,
+    isLike: fans?.has(user) ? 1 : 0,
+    totalLikes: (s.totalLikes as number) + (fans?.size ?? 0),
+  };
+}
+
+/** The finished orders of the owner: this month (more than a page) and the month before. */
+function seedOrders(now: Date, branches: Json[]): Json[] {
+  const orders: Json[] = [];
+  const month = (back: number, count: number) => {
+    for (let i = 0; i < count; i += 1) {
+      const at = new Date(now.getFullYear(), now.getMonth() - back, Math.max(1, 25 - i), 12, 10 + i);
+      const s = branches[i % branches.length];
+      const id = 7000 + orders.length + 1;
+      orders.push({
+        idPedido: id,
+        idSucursal: s.idSucursal,
+        estado: 6,
+        idDireccion: 41,
+        fecha_registro: isoLocal(at),
+        fechaReserva: isoLocal(at),
+        costo: 12.5,
+        iva: 0,
+        costoEnvio: 2.3,
+        precio: 14.8,
+        distancia: 2.4,
+        producto: [
+          { idProducto: 501, titulo: 'Canasta de frutas', costo: 12.5, cantidad: 1, idProductoEstado: 2 },
+        ],
+        productos: 'Canasta de frutas x 1',
+        sucursal: s.sucursal,
+        img: s.img,
+        color: s.color,
+        direccion: 'Cdla. Kennedy Norte, Mz. 12',
+        referencia: 'Casa esquinera blanca',
+        idTipoEstadoPedido: 1,
+        titulo: 'Pedido entregado',
+        idFormaPago: 1,
+        forma: 'Efectivo',
+        icono: 'efectivo.png',
+        numeroOrden: `N-${id}`,
+        moneda: 'USD',
+        simbolo: '$',
+        medioTransporte: 'Moto',
+        _owner: OWNER,
+        _anio: at.getFullYear(),
+        _mes: at.getMonth() + 1,
+      });
+    }
+  };
+  month(0, 13);
+  month(1, 2);
+  return orders;
+}
+
+const hidden = (o: Json) => Object.fromEntries(Object.entries(o).filter(([k]) => !k.startsWith('_')));
+
+type Handler = (b: Body, user: NuvraUser) => unknown;
+
+export const nuvraDelivery: Area = ({ api, world, onReset }) => {
+  const data = fixture();
+  const byId = new Map(data.sucursales.map((s) => [s.idSucursal as number, s]));
+  let likes = new Map<number, Set<number>>();
+  let addresses = new Map<number, Json[]>();
+  let billing = new Map<number, Json[]>();
+  let orders: Json[] = [];
+  let links = 0;
+  let seq = 0;
+
+  const seed = () => {
+    likes = new Map();
+    addresses = new Map([[OWNER, data.direcciones.map((d) => ({ ...d }))]]);
+    billing = new Map([[OWNER, data.facturas.map((f) => ({ ...f }))]]);
+    orders = seedOrders(new Date(), data.sucursales);
+    links = 0;
+    seq = 900;
+  };
+  seed();
+  onReset(seed);
+
+  /** A route whose body carries the account's session. */
+  const post = (path: string, handler: Handler, sessionOf: (b: Body) => Body = (b) => b) =>
+    api.post(path, async (req: FastifyRequest, reply: FastifyReply) => {
+      const b = bodyOf(req);
+      const user = nuvraSession(world, sessionOf(b));
+      if (!user) return sessionRejected(reply);
+      return handler(b, user);
+    });
+
+  const ownList = (m: Map<number, Json[]>, user: NuvraUser) => {
+    let l = m.get(user.idCliente);
+    if (!l) {
+      l = [];
+      m.set(user.idCliente, l);
+    }
+    return l;
+  };
+
+  // ---- catalogue and products ----
+
+  post('c/sucursal/obtener-sucursal-productos/', (b, user) => {
+    const s = byId.get(intOf(b.idSucursal) ?? -1);
+    if (!s) return { en: -1, m: 'El local no está disponible.' };
+    const idProducto = intOf(b.idProducto);
+    const p = data.productos.find((x) => x.idProducto === idProducto && x.idSucursal === s.idSucursal);
+    const branch: Json = { ...listed(s, likes, user.idCliente), formaPago: data.formasPago };
+    if (p) branch.producto = p;
+    return { en: 1, m: 'OK', identificativoCategoria: s.idCompaniaTipo, s: branch };
+  });
+
+  const page = <T>(list: T[], desde: unknown) => {
+    const from = intOf(desde) ?? 0;
+    return list.slice(from, from + PAGE);
+  };
+
+  post('c/pedido/get-productos-sucursal/', (b) => {
+    const q = String(b.parametro ?? '');
+    const lP = page(
+      data.productos.filter((p) => p.idSucursal === intOf(b.idSucursal) && matches(p.titulo, q)),
+      b.desde,
+    );
+    return lP.length ? { en: 1, m: 'OK', lP } : { en: -1, m: 'No se encontraron productos.', lP: [] };
+  });
+
+  const inCity = (s: Json | undefined, b: Body) =>
+    s !== undefined &&
+    s.idCiudad === intOf(b.idCiudad) &&
+    (b.idCompaniaTipo === undefined ||
+      b.idCompaniaTipo === null ||
+      s.idCompaniaTipo === intOf(b.idCompaniaTipo));
+
+  post('c/producto/get-buscador/', (b) => {
+    const q = String(b.parametro ?? '');
+    const found = data.productos.filter(
+      (p) => inCity(byId.get(p.idSucursal as number), b) && matches(p.titulo, q),
+    );
+    const lP = page(found, b.desde).map((p) => {
+      const s = byId.get(p.idSucursal as number);
+      return { ...p, img: s?.img, sucursal: s?.sucursal };
+    });
+    return lP.length ? { en: 1, m: 'OK', lP } : { en: -1, m: 'No se encontraron productos.', lP: [] };
+  });
+
+  post('c/pedido/get-sucursal-tipo/', (b, user) => {
+    const q = typeof b.parametro === 'string' ? b.parametro : '';
+    const sT = page(
+      data.sucursales.filter((s) => inCity(s, b) && matches(s.sucursal, q)),
+      b.desde,
+    ).map((s) => listed(s, likes, user.idCliente));
+    return sT.length ? { en: 1, m: 'OK', sT } : { en: -1, m: 'No se encontraron locales.' };
+  });
+
+  post('c/pedido/get-tipo-compania/', (b) => {
+    const ciudad = intOf(b.idCiudad);
+    const TC = data.categorias.filter((c) =>
+      data.sucursales.some((s) => s.idCiudad === ciudad && s.idCompaniaTipo === c.idCompaniaTipo),
+    );
+    if (!TC.length) return { en: 0, m: 'No hay comercios en tu ciudad.' };
+    return { en: 1, m: 'OK', tv: 'Comercios', stv: '¿Qué necesitas hoy?', TC };
+  });
+
+  post('c/pedido/get-subproductos/', (b) => {
+    const lP = page(data.subproductos[String(intOf(b.idProducto))] ?? [], b.desde);
+    return lP.length ? { en: 1, m: 'OK', lP } : { en: 0, m: 'Este producto no tiene opciones.' };
+  });
+
+  post('c/pedido/info-calificacion/', () => ({ en: 1, m: 'OK', lC: data.calificacion }));
+
+  post('c/like/registrar-like/', (b, user) => {
+    const id = intOf(b.idObjeto) ?? -1;
+    if (!byId.has(id)) return { en: -1, m: 'El local no existe.' };
+    const fans = likes.get(id) ?? new Set<number>();
+    likes.set(id, fans);
+    if (b.isLike === '1') fans.add(user.idCliente);
+    else fans.delete(user.idCliente);
+    return { en: 1, m: b.isLike === '1' ? 'Te gusta este local.' : 'Ya no te gusta este local.' };
+  });
+
+  post('c/sucursal/get-horario', (b) => {
+    const lH = data.horarios[String(intOf(b.idSucursal))];
+    return lH ? { en: 1, m: 'OK', lH } : { en: 0, m: 'El local no registra horarios.' };
+  });
+
+  // ---- addresses ----
+
+  post('c/direccion/get-direcciones/', (_b, user) => {
+    const lD = ownList(addresses, user);
+    return lD.length ? { en: 1, m: 'OK', lD } : { en: 0, m: 'Ingresa tu dirección', lD: [] };
+  });
+
+  post('c/direccion/registrar-direccion/', (b, user) => {
+    const direccion = String(b.direccion ?? '').trim();
+    if (!direccion || typeof b.latitud !== 'number' || typeof b.longitud !== 'number')
+      return { en: -1, m: 'Ingresa una dirección válida.' };
+    seq += 1;
+    const list = ownList(addresses, user);
+    list.push({
+      idDireccion: seq,
+      direccion,
+      referencia: String(b.referencia ?? ''),
+      latitud: b.latitud,
+      longitud: b.longitud,
+      favorito: list.length ? 0 : 1,
+      idPais: intOf(b.idPais) ?? null,
+      idProvincia: intOf(b.idProvincia) ?? null,
+      idCiudad: intOf(b.idCiudad) ?? null,
+      idSector: intOf(b.idSector) ?? null,
+    });
+    return { en: 1, m: 'Dirección registrada.', id: seq };
+  });
+
+  const ownAddress = (b: Body, user: NuvraUser) =>
+    ownList(addresses, user).find((d) => d.idDireccion === intOf(b.idDireccion));
+
+  post('c/direccion/editar-direccion/', (b, user) => {
+    const d = ownAddress(b, user);
+    if (!d) return { en: -1, m: 'La dirección no existe.' };
+    Object.assign(d, {
+      direccion: b.direccion,
+      referencia: b.referencia,
+      latitud: b.latitud,
+      longitud: b.longitud,
+    });
+    return { en: 1, m: 'Dirección actualizada.' };
+  });
+
+  post('c/direccion/borrar-direccion/', (b, user) => {
+    const list = ownList(addresses, user);
+    const i = list.findIndex((d) => d.idDireccion === intOf(b.idDireccion));
+    if (i < 0) return { en: -1, m: 'La dirección no existe.' };
+    list.splice(i, 1);
+    return { en: 1, m: 'Dirección eliminada.' };
+  });
+
+  post('c/direccion/marcar-favorito/', (b, user) => {
+    const d = ownAddress(b, user);
+    if (!d) return { en: -1, m: 'La dirección no existe.' };
+    for (const x of ownList(addresses, user)) x.favorito = x === d ? 1 : 0;
+    return { en: 1, m: 'Dirección favorita actualizada.' };
+  });
+
+  // ---- billing data ----
+
+  post('c/factura/get-datos-factura/', (_b, user) => {
+    const lD = ownList(billing, user);
+    return lD.length ? { en: 1, m: 'OK', lD } : { en: 0, m: 'No tienes datos de facturación.', lD: [] };
+  });
+
+  const billingFields = (b: Body) => ({
+    alias: b.alias,
+    nombres: b.nombres,
+    identificacion: b.identificacion,
+    direccion: b.direccion,
+    telefono: b.telefono,
+    correo: b.correo,
+  });
+
+  post('c/factura/registrar-datos-factura/', (b, user) => {
+    if (!String(b.nombres ?? '').trim() || !String(b.identificacion ?? '').trim())
+      return { en: -1, m: 'Ingresa tus nombres y tu identificación.' };
+    seq += 1;
+    const list = ownList(billing, user);
+    list.push({ idClienteFactura: seq, ...billingFields(b), predeterminado: list.length ? 0 : 1 });
+    return { en: 1, m: 'Datos de facturación registrados.' };
+  });
+
+  post('c/factura/editar-datos-factura/', (b, user) => {
+    const list = ownList(billing, user);
+    const i = list.findIndex((f) => f.idClienteFactura === intOf(b.idClienteFactura));
+    if (i < 0) return { en: -1, m: 'Los datos de facturación no existen.' };
+    if (b.habilitado === '0') {
+      list.splice(i, 1);
+      return { en: 1, m: 'Datos de facturación eliminados.' };
+    }
+    Object.assign(list[i], billingFields(b));
+    return { en: 1, m: 'Datos de facturación actualizados.' };
+  });
+
+  post('c/factura/marcar-predeterminado/', (b, user) => {
+    const list = ownList(billing, user);
+    const f = list.find((x) => x.idClienteFactura === intOf(b.idClienteFactura));
+    if (!f) return { en: -1, m: 'Los datos de facturación no existen.' };
+    for (const x of list) x.predeterminado = x === f ? 1 : 0;
+    return { en: 1, m: 'Datos de facturación predeterminados.' };
+  });
+
+  // ---- checkout ----
+
+  const publicTransport = (t: Json) => {
+    const { porKm: _k, base: _b, ...rest } = t;
+    return rest;
+  };
+
+  post('c/transporte/get-transporte/', (b) => {
+    if (!byId.has(intOf(b.idSucursal) ?? -1)) return { en: -1, m: 'El local no está disponible.' };
+    return { en: 1, m: 'OK', t: 'Elige cómo te lo llevamos', lD: data.transportes.map(publicTransport) };
+  });
+
+  post('c/sucursal/formas-pago', (b) => {
+    if (!byId.has(intOf(b.idSucursal) ?? -1)) return { en: -1, m: 'El local no está disponible.' };
+    return { en: 1, m: 'OK', fp: data.formasPago };
+  });
+
+  post('c/sucursal/listar-flujo-estado', (b) => {
+    if (!byId.has(intOf(b.idSucursal) ?? -1)) return { en: -1, m: 'El local no está disponible.' };
+    return { en: 1, m: 'OK', lF: data.flujos };
+  });
+
+  post('c/pedido/costo-pedido/', (b) => {
+    const s = byId.get(intOf(b.idSucursal) ?? -1);
+    if (!s) return { en: -1, m: 'El local no está disponible.' };
+    if (s.activo !== 1) return { en: -1, m: 'El local se encuentra cerrado.' };
+    const t = data.transportes.find((x) => x.idTransportePedido === intOf(b.idMedioTransporte));
+    if (t?.estado !== 1) return { en: -1, m: 'Selecciona un medio de transporte disponible.' };
+    const points = [b.latitudOrigen, b.longitudOrigen, b.latitudDestino, b.longitudDestino].map(num);
+    if (points.some((n) => !Number.isFinite(n))) return { en: -1, m: 'Selecciona una dirección de entrega.' };
+    const km = metresBetween({ lat: points[0], lng: points[1] }, { lat: points[2], lng: points[3] }) / 1000;
+    const costo = round2(num(t.base) + num(t.porKm) * km);
+    const minutos = Math.ceil(15 + km * 6);
+    const quote: Json = {
+      en: 1,
+      m: 'OK',
+      s: 'Costo de envío',
+      e: t.titulo,
+      d: round2(km),
+      u: 'km',
+      t: `${Math.floor(minutos / 60)}:${pad(minutos % 60)}`,
+      c: costo,
+      dLr: String(round2(km)),
+      cLr: String(costo),
+      tLr: String(minutos),
+    };
+    const cupon = intOf(b.idDescuentoCliente);
+    if (cupon !== undefined)
+      quote.desc = { valor: Math.min(1, costo), idDescuentoCliente: cupon, nombre: 'Envío con descuento' };
+    return quote;
+  });
+
+  // ---- history and follow-up ----
+
+  post('c/pedido/get-pedidos-finalizados/', (b, user) => {
+    const own = orders.filter(
+      (o) => o._owner === user.idCliente && o._anio === intOf(b.anio) && o._mes === intOf(b.mes),
+    );
+    const lP = page(own, b.desde).map(hidden);
+    return lP.length ? { en: 1, m: 'OK', lP } : { en: 0, m: 'No tienes pedidos en este mes.' };
+  });
+
+  post(
+    'c/compartir-carrera/get-link/',
+    (b) => {
+      const tipo = intOf(b.tipo);
+      const id = tipo === 1 ? intOf(b.idSolicitud) : tipo === 2 ? intOf(b.idPedido) : undefined;
+      if (id === undefined || id <= 0) return { en: -1, m: 'No se pudo generar el enlace.' };
+      links += 1;
+      const kind = tipo === 1 ? 'carrera' : 'pedido';
+      return { en: 1, m: 'Sigue mi recorrido en Nuvra:', url: `${LINK_BASE}${kind}/${id}?k=${links}` };
+    },
+    (b) => ({ idCliente: b.idUsuario, auth: b.auth }),
+  );
+};
