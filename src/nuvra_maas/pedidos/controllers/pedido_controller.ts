@@ -5,6 +5,8 @@ import { asMap, asString, intFromAny, isMap, type JsonMap } from '@platform/json
 import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
+import { optInt, optString, tryRead } from '../../models/strict_json';
+import type { Ubicacion } from '../../models/ubicacion';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 import { ResponseDatosSolicitud } from '../models/datos_solicitud';
@@ -16,6 +18,9 @@ export type SucursalProductoCallback = (
   value: SucursalTipo | [SucursalTipo, Producto] | string,
   identificativoCategoria: number | undefined,
 ) => void | Promise<void>;
+
+/** Seconds an address registration may take. */
+export const REGISTER_ADDRESS_TIMEOUT_S = 30;
 
 export class PedidoController {
   constructor(private readonly api: BaseApi = BaseApi.instance) {}
@@ -97,5 +102,49 @@ export class PedidoController {
         ? ResponseDatosSolicitud.fromMap(result.data)
         : ResponseDatosSolicitud.failure(),
     );
+  }
+
+  /**
+   * Registers a delivery address and waits for its new id, at most `REGISTER_ADDRESS_TIMEOUT_S`.
+   * Every failure is the reply {en: -1, m: the fixed text}.
+   */
+  async registerAddress(
+    user: User | undefined,
+    direccion: string,
+    referencia: string,
+    latitud: number,
+    longitud: number,
+    ubicacion: Ubicacion | undefined,
+  ): Promise<{ en?: number; m?: string; id?: number }> {
+    const url = `${GlobalVariables.generalLink ?? ''}c/direccion/registrar-direccion/`;
+    printDev(`registrarDireccion>>>1 ${url}`);
+    const body: JsonMap = {
+      idCliente: user?.idCliente ?? null,
+      direccion,
+      referencia,
+      latitud,
+      longitud,
+      idPais: ubicacion?.idPais ?? null,
+      idProvincia: ubicacion?.idProvincia ?? null,
+      idCiudad: ubicacion?.idCiudad ?? null,
+      idSector: ubicacion?.idSector ?? null,
+      idAplicativo: '1',
+      auth: user?.auth ?? null,
+      imei: user?.imei ?? null,
+    };
+    const result = await this.api.postInfoDevice(
+      url,
+      body,
+      { version: '3.1.1', 'content-type': 'application/json', accept: 'application/json' },
+      { timeout: REGISTER_ADDRESS_TIMEOUT_S },
+    );
+    printDev('registrarDireccion>>>>>2 ', result.ok ? result.data : result.error);
+    const answer = result.ok ? asMap(result.data) : undefined;
+    const read =
+      answer &&
+      tryRead(() => ({ en: optInt(answer, 'en'), m: optString(answer, 'm'), id: optInt(answer, 'id') }));
+    if (read?.ok) return read.value;
+    printDev('ERROR : ', result.ok ? (read?.error ?? 'respuesta sin formato') : result.error);
+    return { en: -1, m: TXT_PROBLEMA };
   }
 }
