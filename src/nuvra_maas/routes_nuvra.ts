@@ -49,7 +49,12 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['rodixRequestPageRoute', lazyRoute(() => import('./modules/rodix_request/request/rodix_request_page'))],
   ['newRodixRequestPageRoute', pendingRoute('NewRodixRequestPage')],
   ['newContactPageRoute', lazyRoute(() => import('./modules/rodix_request/contact/new_contact_page'))],
-  ['selectLocationRodixRequestPage', pendingRoute('SelectLocationRodixRequestPage')],
+  [
+    'selectLocationRodixRequestPage',
+    lazyRoute(
+      () => import('./modules/rodix_request/select_location_rodix/select_location_rodix_request_page'),
+    ),
+  ],
   ['selectMedioTransporteRuta', pendingRoute('SelectMethodTransport')],
   [
     'rodixRequestProcessNewPageRoute',
