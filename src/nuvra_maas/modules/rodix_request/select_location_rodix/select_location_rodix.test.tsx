@@ -140,13 +140,17 @@ describe('closing the picker', () => {
       201,
       'Selecciona la dirección de entrega',
     ]);
-    act(() => nav.pop());
+    act(() => {
+      nav.pop();
+    });
     await first;
     expect(nav.currentRouteName).toBe('picker');
 
     const second = act(() => fromAddress());
     const casa = new Direccion({ idDireccion: 12, direccion: 'Casa' });
-    act(() => nav.pop(casa));
+    act(() => {
+      nav.pop(casa);
+    });
     await second;
     chosen = await result;
     expect(chosen).toEqual({ address: casa, fromAddress: true });
