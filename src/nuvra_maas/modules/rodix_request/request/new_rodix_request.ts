@@ -67,17 +67,22 @@ export function cotizar(previousTransport = read(DeliveryProvider).transportSele
   return true;
 }
 
-/** The opening loads: pick-up address, then transport means (and a quote) and payment methods. */
-export function inicializar(): void {
+/**
+ * The opening loads: pick-up address, then transport means (and a quote) and payment methods.
+ * Gives the clean-up of the form: what is still loading then changes nothing.
+ */
+export function inicializar(): () => void {
+  let open = true;
   const cat = read(CategoriaProvider);
   const d = read(DeliveryProvider);
   const service = read(ServiceProvider);
   void service.obtenerDirecciones(1, {
     finish: () => {
+      if (!open) return;
       d.direccionOrigen = service.direccion;
       void d.getMethodsTransport(cat.user, cat.ubicacion.idCiudad, kind(), {
         finish: () => {
-          if (cotizar(d.transportSelected)) return;
+          if (!open || cotizar(d.transportSelected)) return;
           printDev('NoIngresoAObtenerCosto ', d.location);
           printDev('NoIngresoAObtenerCosto ', d.direccionDestino);
         },
@@ -85,6 +90,10 @@ export function inicializar(): void {
       void d.getFormaPago(cat.user, cat.serviceSelected?.idServicesSeccionesServicesCiudad, kind());
     },
   });
+  return () => {
+    open = false;
+    d.cancelQuotes();
+  };
 }
 
 function isDireccion(v: unknown): v is Direccion {

@@ -337,9 +337,6 @@ export default function NewRodixRequestPage() {
       setValue(v);
     },
   };
-  useEffect(() => {
-    inicializar();
-    return () => read(DeliveryProvider).cancelQuotes();
-  }, []);
+  useEffect(inicializar, []);
   return <NewRequestRodixBody notes={notes} />;
 }

@@ -49,6 +49,7 @@ function TagMethodTransport({ t }: { t: Transporte }) {
   const lit = t.isActive === 1;
   const chosen = t.idTransportePedido === d.transportSelected?.idTransportePedido;
   const tap = () => {
+    if (chosen) return;
     if (t.estado !== 1) return void showToast(TXT_PROXIMAMENTE);
     choose(t);
   };
