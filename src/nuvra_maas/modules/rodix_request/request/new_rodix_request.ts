@@ -172,8 +172,11 @@ function hasAddressBook(s: object): s is FirstAddressBook {
   return typeof (s as Partial<FirstAddressBook>).registrarDireccion === 'function';
 }
 
-/** "Agregar dirección": a first pick-up address from the delivery map picker. */
-export async function addPickupAddress(): Promise<void> {
+/**
+ * "Agregar dirección": a first pick-up address from the delivery map picker. After the
+ * submission's check it is quoted again (`quote`); from the form's address prompt it is not.
+ */
+export async function addPickupAddress({ quote = true }: { quote?: boolean } = {}): Promise<void> {
   read(SelectLocationProvider).verifyInSector = false;
   const result = await appNavigator.pushNamed(SELECT_LOCATION_ROUTE);
   if (typeof result !== 'object' || result === null) return;
@@ -193,7 +196,7 @@ export async function addPickupAddress(): Promise<void> {
         void service.obtenerDirecciones(1, {
           finish: () => {
             d.direccionOrigen = service.direccion;
-            if (d.methodTransport) cotizar();
+            if (quote && d.methodTransport) cotizar();
           },
         }),
     },

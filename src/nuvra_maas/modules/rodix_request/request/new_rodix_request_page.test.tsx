@@ -14,7 +14,7 @@ import { LatLng } from '../../../widgets/map_kit_types';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import type { CostoCallback, RodixRequestController } from '../controller/rodix_request_controller';
-import { DeliveryProvider } from '../provider/delivery_provider';
+import { DeliveryProvider, SELECT_LOCATION_ROUTE } from '../provider/delivery_provider';
 import { SelectLocationRodixProvider } from '../provider/select_location_rodix_provider';
 import SelectMethodTransport from '../select_method_transport/select_method_transport';
 import { applyDestination, NEW_REQUEST_ROUTE, TRANSPORT_ROUTE } from './new_rodix_request';
@@ -147,6 +147,20 @@ describe('the form of each kind', () => {
     expect(controller.obtenerCostoPedido).not.toHaveBeenCalled();
     expect(page()).toContain('Seleccionar ubicación');
     expect(page()).toContain(TXT_COSTO_CONDUCTOR);
+  });
+
+  it('without a usable saved address shows the prompt, which opens the delivery map picker', async () => {
+    service.direccion = new Direccion({ idDireccion: -1, direccion: 'Sin direcciones agregadas' });
+    nav.addRoutes({ [SELECT_LOCATION_ROUTE]: route(() => <h1>Mapa de direcciones</h1>) });
+    mount(3);
+    await waitFor(() => expect(page()).toContain('Sin direcciones agregadas'));
+    await tap('Sin direcciones agregadas');
+    expect(nav.currentRouteName).toBe(SELECT_LOCATION_ROUTE);
+    act(() => {
+      nav.pop();
+    });
+    await waitFor(() => expect(nav.currentRouteName).toBe(NEW_REQUEST_ROUTE));
+    expect(d.direccionOrigen?.idDireccion).toBe(-1);
   });
 });
 

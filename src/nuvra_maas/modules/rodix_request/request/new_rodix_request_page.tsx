@@ -134,7 +134,11 @@ function DeliveryFrom() {
       <Title>{kind() === ENCARGO_NUVRERO ? 'Llevar desde:' : '¿Dónde te recogemos?:'}</Title>
       {!origen && <ProgressCircular color={serviceColors().cp} />}
       {origen && (origen.idDireccion === undefined || origen.idDireccion === -1) && (
-        <button type="button" class="nr-address nr-add" onClick={() => void addPickupAddress()}>
+        <button
+          type="button"
+          class="nr-address nr-add"
+          onClick={() => void addPickupAddress({ quote: false })}
+        >
           <span class="nr-address-text">
             {origen.direccion || service.direccion?.direccion || 'Ingresa tu dirección'}
           </span>
