@@ -48,8 +48,16 @@ describe('a new parcel request in the browser', () => {
 
     // The recipient, typed by hand, and the notes.
     await page.getByRole('button', { name: 'Agregar un contacto' }).click();
-    await page.getByLabel('Nombre de destinatario').fill('Lucía Vera');
-    await page.getByLabel('Número de teléfono').fill('991234567');
+    // The contact page empties its fields once after it opens: fill until the text stays.
+    const nombre = page.getByLabel('Nombre de destinatario');
+    const numero = page.getByLabel('Número de teléfono');
+    await expect
+      .poll(async () => {
+        if ((await nombre.inputValue()) === '') await nombre.fill('Lucía Vera');
+        if ((await numero.inputValue()) === '') await numero.fill('991234567');
+        return [await nombre.inputValue(), await numero.inputValue()];
+      })
+      .toEqual(['Lucía Vera', '991234567']);
     await page.getByRole('button', { name: 'Añadir contacto' }).click();
     await page.getByText('Lucía Vera').waitFor();
     await page.getByLabel('Indicaciones para la entrega').fill('Frágil: son documentos.');
@@ -82,5 +90,46 @@ describe('a new parcel request in the browser', () => {
     // Back from the follow-up: the pending list shows the new request.
     await page.getByRole('button', { name: 'Atrás' }).first().click();
     await page.getByText('Solicitud # 1001').waitFor();
+  });
+
+  it('offers to retry a failed quote and asks for the recipient before sending', async () => {
+    app = await launchApp({ path: '/gallery.html?sector=201#s12_encomienda_nueva' });
+    const { page, sim } = app;
+    await openForm(page);
+    await page.getByRole('button', { name: 'Moto' }).waitFor();
+    await fetch(`${sim.url}/__sim/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: 'c/encargo/costo-pedido/',
+        status: 200,
+        body: { en: 0, m: 'No hay cobertura para este destino' },
+        times: 1,
+      }),
+    });
+    await page.getByRole('button', { name: 'Seleccionar ubicación' }).click();
+    await page.getByPlaceholder('Ingrese dirección').fill('Calle Sexta 214');
+    await page.getByPlaceholder('Ingrese una referencia').fill('Casa');
+    await page.getByRole('button', { name: 'Confirmar dirección' }).click();
+    await page.getByText('Ingrese una referencia más larga').waitFor();
+    await page.getByPlaceholder('Ingrese una referencia').fill('Casa esquinera');
+    await page.getByRole('button', { name: 'Añadir ubicación desde el mapa' }).click();
+    const street = page.getByPlaceholder('Ingrese dirección');
+    await expect.poll(() => street.inputValue(), { timeout: 15_000 }).not.toBe('Calle Sexta 214');
+    await page.getByRole('button', { name: 'Confirmar dirección' }).click();
+    await page.getByText('No hay cobertura para este destino').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 's12_encomienda_cotizacion_fallida');
+    await page.getByRole('button', { name: 'VOLVER A INTERNTAR' }).click();
+    await page.getByText('Costo de envío').waitFor({ timeout: 15_000 });
+
+    await page.getByRole('button', { name: 'Solicitar Nuvrero' }).click();
+    await page.getByText('Debe agregar el número telefónico del destinatario').waitFor();
+    await page.getByRole('button', { name: 'SELECCIONAR CONTACTO', exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 's12_encomienda_sin_destinatario');
+    await page.getByRole('button', { name: 'AGREGAR CONTACTO', exact: true }).click();
+    await page.getByLabel('Nombre de destinatario').waitFor();
+    expect(sim.steering.requests('c/direccion/registrar-direccion/')).toHaveLength(0);
   });
 });
