@@ -475,7 +475,9 @@ export class DeliveryProvider extends ChangeNotifier {
       });
       return;
     }
-    if (!this.transportSelected) return AlertSimpleMessage('Aviso', TXT_SIN_TRANSPORTE, () => {});
+    // The reset's stand-in without an id is no choice either: the transport means have not loaded.
+    if (this.transportSelected?.idTransportePedido === undefined)
+      return AlertSimpleMessage('Aviso', TXT_SIN_TRANSPORTE, () => {});
     if (!this.formaPago && idTipoEncargo === ENCARGO_VIAJE)
       return AlertSimpleMessage('Aviso', TXT_SIN_FORMA_PAGO, () => {});
     if (!this.contact && idTipoEncargo === ENCARGO_NUVRERO) {

@@ -236,6 +236,15 @@ describe('the submission checks', () => {
       TXT_SIN_TRANSPORTE,
       ['ACEPTAR'],
     ],
+    [
+      'transport means still loading after a reset',
+      () => {
+        d.clearOrInit({ contact: d.contact, addressInit: d.address, locationInit: d.location });
+        return send();
+      },
+      TXT_SIN_TRANSPORTE,
+      ['ACEPTAR'],
+    ],
     ['a ride without payment method', () => send(4), TXT_SIN_FORMA_PAGO, ['ACEPTAR']],
     [
       'a parcel without recipient',
