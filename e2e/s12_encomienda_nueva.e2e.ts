@@ -112,6 +112,7 @@ describe('a new parcel request in the browser', () => {
     await page.getByPlaceholder('Ingrese una referencia').fill('Casa');
     await page.getByRole('button', { name: 'Confirmar dirección' }).click();
     await page.getByText('Ingrese una referencia más larga').waitFor();
+    await screenshot(page, 's12_encomienda_destino_formulario');
     await page.getByPlaceholder('Ingrese una referencia').fill('Casa esquinera');
     await page.getByRole('button', { name: 'Añadir ubicación desde el mapa' }).click();
     const street = page.getByPlaceholder('Ingrese dirección');
