@@ -140,6 +140,14 @@ const hidden = (o: Json) => Object.fromEntries(Object.entries(o).filter(([k]) =>
 
 type Handler = (b: Body, user: NuvraUser) => unknown;
 
+/** Each simulator's look-up of a saved address by id, for the areas that take address ids. */
+const addressLookups = new WeakMap<object, (id: number) => Json | undefined>();
+
+/** A saved delivery address of any account, by its id. */
+export function deliveryAddress(world: object, id: number | undefined): Json | undefined {
+  return id === undefined ? undefined : addressLookups.get(world)?.(id);
+}
+
 export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   const data = fixture();
   const byId = new Map(data.sucursales.map((s) => [s.idSucursal as number, s]));
@@ -149,6 +157,8 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   let orders: Json[] = [];
   let links = 0;
   let seq = 0;
+
+  addressLookups.set(world, (id) => [...addresses.values()].flat().find((d) => d.idDireccion === id));
 
   const seed = () => {
     likes = new Map();

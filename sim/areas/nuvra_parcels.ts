@@ -24,12 +24,20 @@
 // waits for the user to confirm the delivery).
 // Steering: POST /__sim/nuvra/parcels/N/estado {estado} pushes a state of the flow as the
 // operator would.
+//
+// New requests (the form's calls; each checks the session):
+// - POST c/transporte/get-transporte-encargo/  transport means of the kind (`idTipoEncargo` 3 or 4)
+// - POST c/encargo/costo-pedido/              cost, time "0:mm" and distance between the two points
+// - POST c/contactos/registrar/               the recipient; acks `idContactoEncomienda`
+// - "nuevo_encargo" stores the request (first state of the flow, no courier yet) and acks
+//   {en: 1, m, encargo}; it refuses a payload without `idDireccionOrigen`.
 
 import type { LatLng } from '../actors';
-import { moving } from '../actors';
+import { metresBetween, moving } from '../actors';
 import { bodyOf, intOf, mapOf } from '../body';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { deliveryAddress } from './nuvra_delivery';
 import { NUVRA_NAMESPACES } from './nuvra_socket';
 
 type Json = Record<string, unknown>;
@@ -289,15 +297,83 @@ type Ack = (...values: unknown[]) => void;
 /** The acknowledgement callback, when the client asked for one. */
 const ackOf = (a: unknown): Ack | undefined => (typeof a === 'function' ? (a as Ack) : undefined);
 
+/** Transport means per kind: 3 couriers, 4 rides. An `estado` other than 1 is not offered yet. */
+const MEDIOS: Record<number, { lD: Json[]; t?: string }> = {
+  3: {
+    lD: [
+      {
+        idTransportePedido: 2,
+        tipo: 1,
+        estado: 1,
+        titulo: 'Moto',
+        descripcion: 'Hasta 10 kg',
+        imagen: 'moto.png',
+        isActive: 1,
+      },
+      {
+        idTransportePedido: 3,
+        tipo: 1,
+        estado: 1,
+        titulo: 'Bicicleta',
+        descripcion: 'Hasta 5 kg',
+        imagen: 'bici.png',
+        isActive: 0,
+      },
+      {
+        idTransportePedido: 4,
+        tipo: 1,
+        estado: 0,
+        titulo: 'Camioneta',
+        descripcion: 'Hasta 500 kg',
+        imagen: '',
+        isActive: 0,
+      },
+    ],
+    t: 'El tiempo de entrega depende del tráfico.',
+  },
+  4: {
+    lD: [
+      {
+        idTransportePedido: 8,
+        tipo: 2,
+        estado: 1,
+        titulo: 'Taxi estándar',
+        descripcion: 'Hasta 4 personas',
+        imagen: 'taxi.png',
+        isActive: 1,
+      },
+      {
+        idTransportePedido: 9,
+        tipo: 2,
+        estado: 1,
+        titulo: 'Taxi ejecutivo',
+        descripcion: 'Más espacio',
+        imagen: 'taxi.png',
+        isActive: 0,
+      },
+    ],
+  },
+};
+/** Base fare and fare per km of each transport means. */
+const TARIFAS: Record<number, [number, number]> = { 2: [1.5, 0.4], 3: [1, 0.3], 8: [2, 0.5], 9: [3, 0.7] };
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
 export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, clock, world, onReset }) => {
   let parcels = seed(new Date());
   let chatSeq = 0;
   const cancelled = new Set<number>();
+  let nextParcel = 1001;
+  let nextContact = 40;
+  const contacts = new Map<number, Json>();
 
   onReset(() => {
     parcels = seed(new Date());
     chatSeq = 0;
     cancelled.clear();
+    nextParcel = 1001;
+    nextContact = 40;
+    contacts.clear();
   });
 
   const stateOf = (p: Parcel) =>
@@ -521,6 +597,106 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
       }
       ack?.({ en: 1, m: 'Estado registrado' });
       pushState(p);
+    });
+  });
+
+  // ---- new requests ----
+
+  // Transport pictures: one shape per name, drawn in a single colour (the app tints it).
+  app.get('/img/nuvra/iconos/transportePedido/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    const wheels = '<circle cx="12" cy="34" r="7"/><circle cx="36" cy="34" r="7"/>';
+    const body = name.startsWith('taxi')
+      ? '<path d="M6 28l5-12h26l5 12v8H6z"/><circle cx="14" cy="37" r="5"/><circle cx="34" cy="37" r="5"/>'
+      : name.startsWith('bici')
+        ? `${wheels}<path d="M12 34l8-16h10l6 16M20 18l4 16" stroke="#000" stroke-width="3" fill="none"/>`
+        : `${wheels}<path d="M10 26h16l4-10h8v6l-6 10H10z"/>`;
+    return reply
+      .type('image/svg+xml')
+      .send(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${body}</svg>`,
+      );
+  });
+
+  api.post('c/transporte/get-transporte-encargo/', async (req, reply) => {
+    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+    const medios = MEDIOS[intOf(bodyOf(req).idTipoEncargo) ?? -1];
+    if (!medios) return { en: 1, m: 'No hay medios de transporte en tu ciudad', lD: [] };
+    return { en: 1, m: 'OK', lD: medios.lD, ...(medios.t ? { t: medios.t } : {}) };
+  });
+
+  api.post('c/encargo/costo-pedido/', async (req, reply) => {
+    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+    const b = bodyOf(req);
+    const tarifa = TARIFAS[intOf(b.idMedioTransporte) ?? -1];
+    if (!tarifa) return { en: -1, m: 'El medio de transporte no está disponible' };
+    const km =
+      metresBetween(
+        { lat: Number(b.latitudOrigen), lng: Number(b.longitudOrigen) },
+        { lat: Number(b.latitudDestino), lng: Number(b.longitudDestino) },
+      ) / 1000;
+    if (!Number.isFinite(km)) return { en: -1, m: 'No se pudo calcular la ruta' };
+    const minutos = Math.max(5, Math.round(km * 3));
+    return {
+      en: 1,
+      m: 'OK',
+      c: round2(tarifa[0] + tarifa[1] * km),
+      t: `0:${minutos}`,
+      d: round2(km),
+      u: 'km',
+    };
+  });
+
+  api.post('c/contactos/registrar/', async (req, reply) => {
+    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+    const b = bodyOf(req);
+    nextContact += 1;
+    contacts.set(nextContact, { nombres: b.nombres, telefono: b.telefono });
+    return { en: 1, m: 'Contacto registrado', idContactoEncomienda: nextContact };
+  });
+
+  apiSockets.on('connection', (socket) => {
+    socket.on('nuevo_encargo', (data: unknown, ackArg?: unknown) => {
+      const ack = ackOf(ackArg);
+      const b = mapOf(data);
+      const user = nuvraSession(world, { idCliente: b.idUsuario, auth: b.auth });
+      if (!user) return ack?.({ en: -1, m: 'Su sesión ha caducado, ingrese nuevamente.' });
+      if (intOf(b.idDireccionOrigen) === undefined)
+        return ack?.({ en: -1, m: 'Falta la dirección de recogida' });
+      const id = nextParcel++;
+      const contact = contacts.get(intOf(b.idContacto) ?? -1);
+      const destino = deliveryAddress(world, intOf(b.idDireccionDestino));
+      const medio = Object.values(MEDIOS)
+        .flatMap((m) => m.lD)
+        .find((t) => t.idTransportePedido === intOf(b.idTipoTransporte));
+      const p: Parcel = {
+        request: request(id, new Date(clock.now()), {
+          idUsuario: user.idCliente,
+          idDireccionOrigen: intOf(b.idDireccionOrigen),
+          idDireccionDestino: intOf(b.idDireccionDestino),
+          idContacto: intOf(b.idContacto),
+          idTipoTransporte: intOf(b.idTipoTransporte),
+          idTipoEncargo: intOf(b.idTipoEncargo) ?? 3,
+          costoEnvio: Number(b.costoEnvio) || 0,
+          costoPaquete: String(b.costoPaquete ?? '0.0'),
+          tiempo: Number(b.tiempo) || 0,
+          distancia: String(b.distancia ?? '0.0'),
+          calles: String(b.calles ?? ''),
+          referencia: String(b.referencia ?? ''),
+          observacion: String(b.observacion ?? ''),
+          nombres: String(contact?.nombres ?? ''),
+          telefono: String(contact?.telefono ?? ''),
+          medioTransporte: String(medio?.titulo ?? ''),
+          iconoTransporte: String(medio?.imagen ?? ''),
+          latDes: destino ? Number(destino.latitud) : undefined,
+          lonDes: destino ? Number(destino.longitud) : undefined,
+        }),
+        state: 0,
+        finished: false,
+        chat: [],
+      };
+      parcels.set(id, p);
+      ack?.({ en: 1, m: 'Solicitud registrada', encargo: listed(p) });
     });
   });
 };

@@ -47,10 +47,21 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['PAGE_COMENTARIO', lazyRoute(() => import('./modules/contactanos/comentario_page'))],
   // ---- Parcel, courier and open-purchase requests ----
   ['rodixRequestPageRoute', lazyRoute(() => import('./modules/rodix_request/request/rodix_request_page'))],
-  ['newRodixRequestPageRoute', pendingRoute('NewRodixRequestPage')],
+  [
+    'newRodixRequestPageRoute',
+    lazyRoute(() => import('./modules/rodix_request/request/new_rodix_request_page')),
+  ],
   ['newContactPageRoute', lazyRoute(() => import('./modules/rodix_request/contact/new_contact_page'))],
-  ['selectLocationRodixRequestPage', pendingRoute('SelectLocationRodixRequestPage')],
-  ['selectMedioTransporteRuta', pendingRoute('SelectMethodTransport')],
+  [
+    'selectLocationRodixRequestPage',
+    lazyRoute(
+      () => import('./modules/rodix_request/select_location_rodix/select_location_rodix_request_page'),
+    ),
+  ],
+  [
+    'selectMedioTransporteRuta',
+    lazyRoute(() => import('./modules/rodix_request/select_method_transport/select_method_transport')),
+  ],
   [
     'rodixRequestProcessNewPageRoute',
     lazyRoute(() => import('./modules/rodix_request/request/rodix_request_process_page')),

@@ -1,14 +1,15 @@
 // The parcel requests' events on the super app's socket connection: the listeners and their
 // streams (the socket manager attaches the five listeners to every client it creates, after its
-// own), and the emitters of the request's state and its operator chat. An emitter without a live
-// connection, or without device data, sends nothing; its callback runs only on an answer.
+// own), and the emitters of a new request, the request's state and its operator chat. An emitter
+// without a live connection, or without device data, sends nothing; its callback runs only on an
+// answer, except the new request's, which always answers so its waiting view can close.
 
 import { Timers } from '@platform/async';
 import { injector } from '@platform/injector';
-import { isMap, type JsonMap } from '@platform/json';
+import { doubleText, isMap, type JsonMap } from '@platform/json';
 import type { AppSocket } from '@platform/socket';
 import { Broadcast } from '@platform/state';
-import { TXT_PROBLEMA_VUELVA } from '../data/texts';
+import { TXT_ERROR_COMUNICACION, TXT_PROBLEMA_VUELVA, TXT_TIEMPO_AGOTADO } from '../data/texts';
 import { GlobalVariables } from '../globals/global_variables';
 import { getMetadataDevice, type MetadataDevice } from '../globals/metadata_device';
 import type { User } from '../models/user';
@@ -147,6 +148,63 @@ function emitAck(
     printDev('ack:::>  ', r.value);
     onAck(r.value);
   });
+}
+
+/** The values of a new parcel request; the three ids are left out of the event when absent. */
+export interface NewDelivery {
+  idDireccionOrigen?: number;
+  idDireccionDestino?: number;
+  idContacto?: number;
+  idTipoTransporte?: number;
+  costoEnvio: number;
+  costoPaquete: number;
+  tiempo: number;
+  distancia: number;
+  calles: string;
+  referencia: string;
+  observacion: string;
+  idFormaPago: number;
+  idTipoEncargo?: number;
+}
+
+/**
+ * "nuevo_encargo": sends a new request. Calls back (1, the acknowledgement) when it comes; without
+ * a connection, device data or an acknowledgement in time, (-1, {en: -1, m}) with the reason.
+ */
+export async function emmitNewDelivery(
+  user: User | undefined,
+  d: NewDelivery,
+  callback: ParcelAckCallback,
+): Promise<void> {
+  const failed = (m: string) => callback(-1, { en: -1, m });
+  const socket = liveSocket();
+  const meta = socket && (await metadata(user));
+  if (!socket || !meta) return failed(TXT_ERROR_COMUNICACION);
+  const data: JsonMap = {
+    idUsuario: user?.idCliente ?? null,
+    idTipoTransporte: d.idTipoTransporte ?? null,
+    costoEnvio: doubleText(d.costoEnvio),
+    costoPaquete: doubleText(d.costoPaquete),
+    tiempo: doubleText(d.tiempo),
+    distancia: doubleText(d.distancia),
+    calles: d.calles,
+    referencia: d.referencia,
+    observacion: d.observacion,
+    idFormaPago: d.idFormaPago,
+    idTipoEncargo: d.idTipoEncargo ?? null,
+  };
+  if (d.idDireccionDestino !== undefined) data.idDireccionDestino = d.idDireccionDestino;
+  if (d.idDireccionOrigen !== undefined) data.idDireccionOrigen = d.idDireccionOrigen;
+  if (d.idContacto !== undefined) data.idContacto = d.idContacto;
+  Object.assign(data, meta);
+  printDev('parameters new delivery ', data);
+  const r = await socket.emitWithAck('nuevo_encargo', [data]);
+  if (!r.ok) {
+    printDev('nuevo_encargo sin respuesta: ', r.reason);
+    return failed(r.reason === 'timeout' ? TXT_TIEMPO_AGOTADO : TXT_ERROR_COMUNICACION);
+  }
+  printDev('new dlivery.ack :::>  ', r.value);
+  callback(1, r.value);
 }
 
 /** "get_estado_encargo": the request's state and courier. */

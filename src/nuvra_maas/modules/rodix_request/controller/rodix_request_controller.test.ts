@@ -7,7 +7,8 @@ import { BaseApi } from '../../../data/base_api';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { User } from '../../../models/user';
-import { RodixRequestController } from './rodix_request_controller';
+import type { ResponseMedioTransporte } from '../../../pedidos/models/transporte';
+import { costoFromAnswer, RodixRequestController } from './rodix_request_controller';
 
 const ana = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'sim-device-501' });
 let sim: Sim;
@@ -141,5 +142,110 @@ describe('RodixRequestController', () => {
       'imei',
     ]);
     expect(req.json).toMatchObject({ idUsuario: 501, idTipoCalificacion: 2, idAplicativo: 1 });
+  });
+
+  it('reads the transport means, a cost quote and the recipient registration with the bodies the server reads', async () => {
+    const c = new RodixRequestController(new BaseApi());
+    const medios = await new Promise<ResponseMedioTransporte>(
+      (r) => void c.obtenerMediosTransporte(ana, 21, 3, r),
+    );
+    expect(medios.lD?.map((t) => [t.idTransportePedido, t.estado])).toEqual([
+      [2, 1],
+      [3, 1],
+      [4, 0],
+    ]);
+    expect(medios.t).toBe('El tiempo de entrega depende del tráfico.');
+    const tReq = body('c/transporte/get-transporte-encargo/');
+    expect(tReq.headers.version).toBe('1.0.0');
+    expect(Object.keys(tReq.json as JsonMap).slice(0, 6)).toEqual([
+      'idCliente',
+      'idCiudad',
+      'idTipoEncargo',
+      'idAplicativo',
+      'auth',
+      'imei',
+    ]);
+
+    const [code, quote] = await new Promise<[number, unknown]>(
+      (r) => void c.obtenerCostoPedido(ana, -2.17, -79.92, -2.19, -79.89, 21, 2, 3, (k, v) => r([k, v])),
+    );
+    expect(code).toBe(1);
+    expect(quote).toMatchObject({
+      c: expect.any(Number),
+      d: expect.any(Number),
+      t: expect.stringMatching(/^\d+$/),
+    });
+    expect(Object.keys(body('c/encargo/costo-pedido/').json as JsonMap).slice(0, 11)).toEqual([
+      'idCliente',
+      'latitudOrigen',
+      'longitudOrigen',
+      'latitudDestino',
+      'longitudDestino',
+      'idCiudad',
+      'idMedioTransporte',
+      'idAplicativo',
+      'auth',
+      'imei',
+      'idTipoEncargo',
+    ]);
+
+    const contact = await c.registerContact(ana, 'Lucía Vera', '+593991234567');
+    expect(contact.toMap()).toEqual({ en: 1, idContactoEncomienda: 41, m: 'Contacto registrado' });
+    expect(body('c/contactos/registrar/').json).toMatchObject({
+      idCliente: 501,
+      nombres: 'Lucía Vera',
+      telefono: '+593991234567',
+      auth: 'sim-auth-501',
+    });
+  });
+
+  it.each<[string, JsonMap, string]>([
+    [
+      'a refusal with its text',
+      { status: 200, body: { en: 0, m: 'Fuera de cobertura' } },
+      'Fuera de cobertura',
+    ],
+    ['a refusal without text', { status: 200, body: { en: 0 } }, TXT_PROBLEMA],
+    ['an answer without en', { status: 200, body: { c: 3 } }, TXT_PROBLEMA],
+    ['a server error', { status: 500 }, TXT_PROBLEMA],
+  ])('a quote that meets %s calls back -1 with its text', async (_, rule, text) => {
+    GlobalVariables.FLAG_IS_PRODUCCION = true;
+    await fail('c/encargo/costo-pedido/', rule);
+    const got = await new Promise<[number, unknown]>(
+      (r) =>
+        void new RodixRequestController(new BaseApi()).obtenerCostoPedido(ana, 0, 0, 1, 1, 21, 2, 3, (k, v) =>
+          r([k, v]),
+        ),
+    );
+    expect(got).toEqual([-1, text]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['"h:mm" keeps the minutes', '0:45', '45'],
+    ['two colons keep the piece between them', '1:20:05', '20'],
+    ['a plain number keeps its text', 12, '12'],
+    ['no time stays empty', undefined, undefined],
+  ])('a quote time: %s', (_, t, expected) => {
+    expect(costoFromAnswer({ en: 1, ...(t === undefined ? {} : { t }) } as JsonMap)).toEqual({
+      c: 0,
+      d: 0,
+      t: expected,
+    });
+  });
+
+  it('a failed transport load or recipient registration gives the record with en -1', async () => {
+    GlobalVariables.FLAG_IS_PRODUCCION = true;
+    await fail('c/transporte/get-transporte-encargo/', { status: 500 });
+    await fail('c/contactos/registrar/', { status: 500 });
+    const c = new RodixRequestController(new BaseApi());
+    const medios = await new Promise<ResponseMedioTransporte>(
+      (r) => void c.obtenerMediosTransporte(ana, 21, 3, r),
+    );
+    expect([medios.en, medios.m, medios.lD]).toEqual([-1, `${TXT_PROBLEMA} `, []]);
+    expect((await c.registerContact(ana, 'Lucía', '099')).toMap()).toEqual({
+      en: -1,
+      idContactoEncomienda: null,
+      m: TXT_PROBLEMA,
+    });
   });
 });

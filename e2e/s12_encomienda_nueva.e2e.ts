@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp, screenshot } from './harness';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function openForm(page: Page): Promise<void> {
+  await page.getByText('Continúa en donde te quedaste...').waitFor();
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await page.getByRole('button', { name: 'Encomiendas' }).click();
+  await page.getByText('Continuar').click();
+  await page.getByText('Solicitud # 901').waitFor();
+  await page.getByRole('button', { name: 'Nueva solicitud' }).click();
+  await page.getByText('Llevar desde:').waitFor();
+}
+
+describe('a new parcel request in the browser', () => {
+  it('fills the form, quotes the trip, changes the transport, sends it and lands on its follow-up', async () => {
+    app = await launchApp({ path: '/gallery.html?sector=201#s12_encomienda_nueva' });
+    const { page, sim } = app;
+    await openForm(page);
+    await page.getByText('Av. Francisco de Orellana y Justino Cornejo').waitFor();
+    await page.getByRole('button', { name: 'Moto' }).waitFor();
+    await page.getByText('El costo de envío será calculado por medio del aplicativo del conductor').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 's12_encomienda_formulario');
+
+    // The destination, from the map under the pin.
+    await page.getByRole('button', { name: 'Seleccionar ubicación' }).click();
+    await page.getByText('Ubicación', { exact: true }).waitFor();
+    await page.getByPlaceholder('Ingrese una referencia').fill('Edificio azul, tercer piso');
+    await page.getByRole('button', { name: 'Añadir ubicación desde el mapa' }).click();
+    const street = page.getByPlaceholder('Ingrese dirección');
+    await expect.poll(() => street.inputValue(), { timeout: 15_000 }).not.toBe('');
+    await page.waitForTimeout(300);
+    await screenshot(page, 's12_encomienda_mapa');
+    const picked = await street.inputValue();
+    await page.getByRole('button', { name: 'Confirmar dirección' }).click();
+    await page.getByText('Costo de envío').waitFor({ timeout: 15_000 });
+    await page.getByText(picked).waitFor();
+    const moto = sim.steering.requests('c/encargo/costo-pedido/').at(-1)?.json as Record<string, unknown>;
+    expect(moto).toMatchObject({ idMedioTransporte: 2, idTipoEncargo: 3, latitudOrigen: -2.1655 });
+
+    // The recipient, typed by hand, and the notes.
+    await page.getByRole('button', { name: 'Agregar un contacto' }).click();
+    // The contact page empties its fields once after it opens: fill until the text stays.
+    const nombre = page.getByLabel('Nombre de destinatario');
+    const numero = page.getByLabel('Número de teléfono');
+    await expect
+      .poll(async () => {
+        if ((await nombre.inputValue()) === '') await nombre.fill('Lucía Vera');
+        if ((await numero.inputValue()) === '') await numero.fill('991234567');
+        return [await nombre.inputValue(), await numero.inputValue()];
+      })
+      .toEqual(['Lucía Vera', '991234567']);
+    await page.getByRole('button', { name: 'Añadir contacto' }).click();
+    await page.getByText('Lucía Vera').waitFor();
+    await page.getByLabel('Indicaciones para la entrega').fill('Frágil: son documentos.');
+
+    // Another transport asks a new quote.
+    await page.getByRole('button', { name: 'Bicicleta' }).click();
+    await expect.poll(() => sim.steering.requests('c/encargo/costo-pedido/').length).toBe(2);
+    await page.getByText('Costo de envío').waitFor();
+    // "Próximamente" for a means that is not offered yet.
+    await page.getByRole('button', { name: 'Camioneta' }).click();
+    await page.getByText('Próximamente').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 's12_encomienda_lista');
+    expect(await page.getByLabel('Indicaciones para la entrega').inputValue()).toBe(
+      'Frágil: son documentos.',
+    );
+
+    await page.getByRole('button', { name: 'Solicitar Nuvrero' }).click();
+    await page.getByRole('heading', { name: 'Solicitud recibida' }).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 's12_encomienda_enviada');
+    expect(sim.steering.requests('c/direccion/registrar-direccion/')[0]?.json).toMatchObject({
+      referencia: 'Edificio azul, tercer piso',
+    });
+    expect(sim.steering.requests('c/contactos/registrar/')[0]?.json).toMatchObject({ nombres: 'Lucía Vera' });
+    expect(sim.steering.requests('c/encargo/get-info-encargo/').at(-1)?.json).toMatchObject({
+      idEncomienda: 1001,
+    });
+
+    // Back from the follow-up: the pending list shows the new request.
+    await page.getByRole('button', { name: 'Atrás' }).first().click();
+    await page.getByText('Solicitud # 1001').waitFor();
+  });
+
+  it('offers to retry a failed quote and asks for the recipient before sending', async () => {
+    app = await launchApp({ path: '/gallery.html?sector=201#s12_encomienda_nueva' });
+    const { page, sim } = app;
+    await openForm(page);
+    await page.getByRole('button', { name: 'Moto' }).waitFor();
+    await fetch(`${sim.url}/__sim/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: 'c/encargo/costo-pedido/',
+        status: 200,
+        body: { en: 0, m: 'No hay cobertura para este destino' },
+        times: 1,
+      }),
+    });
+    await page.getByRole('button', { name: 'Seleccionar ubicación' }).click();
+    await page.getByPlaceholder('Ingrese dirección').fill('Calle Sexta 214');
+    await page.getByPlaceholder('Ingrese una referencia').fill('Casa');
+    await page.getByRole('button', { name: 'Confirmar dirección' }).click();
+    await page.getByText('Ingrese una referencia más larga').waitFor();
+    await screenshot(page, 's12_encomienda_destino_formulario');
+    await page.getByPlaceholder('Ingrese una referencia').fill('Casa esquinera');
+    await page.getByRole('button', { name: 'Añadir ubicación desde el mapa' }).click();
+    const street = page.getByPlaceholder('Ingrese dirección');
+    await expect.poll(() => street.inputValue(), { timeout: 15_000 }).not.toBe('Calle Sexta 214');
+    await page.getByRole('button', { name: 'Confirmar dirección' }).click();
+    await page.getByText('No hay cobertura para este destino').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 's12_encomienda_cotizacion_fallida');
+    await page.getByRole('button', { name: 'VOLVER A INTERNTAR' }).click();
+    await page.getByText('Costo de envío').waitFor({ timeout: 15_000 });
+
+    await page.getByRole('button', { name: 'Solicitar Nuvrero' }).click();
+    await page.getByText('Debe agregar el número telefónico del destinatario').waitFor();
+    await page.getByRole('button', { name: 'SELECCIONAR CONTACTO', exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 's12_encomienda_sin_destinatario');
+    await page.getByRole('button', { name: 'AGREGAR CONTACTO', exact: true }).click();
+    await page.getByLabel('Nombre de destinatario').waitFor();
+    expect(sim.steering.requests('c/direccion/registrar-direccion/')).toHaveLength(0);
+  });
+});
