@@ -14,8 +14,8 @@ async function openForm(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await page.getByRole('button', { name: 'Encomiendas' }).click();
   await page.getByText('Continuar').click();
-  await page.getByText('Solicitud # 901').waitFor();
-  await page.getByRole('button', { name: 'Nueva solicitud' }).click();
+  await page.locator('.rq-card', { hasText: 'Av. 9 de Octubre y Boyacá' }).waitFor();
+  await page.getByRole('button', { name: 'Solicitar encomiendas' }).click();
   await page.getByText('Llevar desde:').waitFor();
 }
 
@@ -76,7 +76,10 @@ describe('a new parcel request in the browser', () => {
     );
 
     await page.getByRole('button', { name: 'Solicitar Nuvrero' }).click();
-    await page.getByRole('heading', { name: 'Solicitud recibida' }).waitFor({ timeout: 20_000 });
+    await page
+      .locator('[data-route="rodixRequestProcessNewPageRoute"]')
+      .getByText('Solicitud recibida')
+      .waitFor({ timeout: 20_000 });
     await page.waitForTimeout(300);
     await screenshot(page, 's12_encomienda_enviada');
     expect(sim.steering.requests('c/direccion/registrar-direccion/')[0]?.json).toMatchObject({
@@ -89,7 +92,7 @@ describe('a new parcel request in the browser', () => {
 
     // Back from the follow-up: the pending list shows the new request.
     await page.getByRole('button', { name: 'Atrás' }).first().click();
-    await page.getByText('Solicitud # 1001').waitFor();
+    await page.locator('.rq-card', { hasText: picked }).waitFor();
   });
 
   it('offers to retry a failed quote and asks for the recipient before sending', async () => {

@@ -9,6 +9,7 @@ import { ParametrosServices, ServiceSection } from '../nuvra_maas/models/service
 import { Ubicacion } from '../nuvra_maas/models/ubicacion';
 import { User } from '../nuvra_maas/models/user';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
+import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
 import { providersNuvra } from '../nuvra_maas/providers_nuvra';
 import { routeNuvra } from '../nuvra_maas/routes_nuvra';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
@@ -43,6 +44,8 @@ async function signIn(u: User): Promise<CategoriaProvider> {
   await SharedPreferencesHelper.saveUser(u);
   const s = read(CategoriaProvider);
   s.user = u;
+  // As the services home does after its sign-in.
+  read(ServiceProvider).user = u;
   const place = new Ubicacion();
   place.idPais = 1;
   place.idCiudad = 1;

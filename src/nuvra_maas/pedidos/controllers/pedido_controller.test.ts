@@ -457,6 +457,7 @@ describe('addresses and billing data', () => {
     expect(list.lD.map((d) => [d.direccion, d.favorito])).toEqual([
       ['Cdla. Kennedy Norte, Mz. 12', 0],
       ['Urdesa Central, Calle Circunvalación', 0],
+      ['Av. Francisco de Orellana y Justino Cornejo', 0],
       ['Av. Quito 12', 1],
     ]);
     expect(await c.eliminarDireccion(ana, id)).toEqual({ en: 1, m: 'Dirección eliminada.' });
