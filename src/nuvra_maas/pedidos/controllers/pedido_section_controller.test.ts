@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { JsonMap } from '@platform/json';
 import { installFakePlatform } from '@test/fake_platform';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSim, type Sim } from '../../../../sim/server';
 import type { RecordedRequest } from '../../../../sim/steering';
 import type { ApiResult, BaseApi } from '../../data/base_api';
@@ -11,6 +11,7 @@ import { ServiceSection } from '../../models/service_section';
 import { User } from '../../models/user';
 import type { ResponseSection } from '../models/responses/response_section';
 import { Section } from '../models/section';
+import { SucursalTipo } from '../models/sucursal_tipo';
 import { ServiceProvider } from '../providers/service_provider';
 import { PedidoSectionController } from './pedido_section_controller';
 
@@ -350,4 +351,46 @@ describe('ServiceProvider.getSectionList', () => {
       });
     },
   );
+});
+
+describe('ServiceProvider against the catalogue requests', () => {
+  it('level two keeps the sections whose data pages arrive and drops the one without items', async () => {
+    await fetch(`${sim.url}/__sim/nuvra/secciones`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        nivel: 2,
+        lS: [
+          { idSeccion: 911, identificativo: 2, nivel: 2, limiteData: 8 },
+          { idSeccion: 999, identificativo: 3, nivel: 2, limiteData: 8 },
+        ],
+      }),
+    });
+    const p = new ServiceProvider();
+    p.user = ana;
+    p.direccion.idCiudad = 1;
+    await p.getSectionList(2, new ServiceSection({ idServices: 3, idServicesSeccionesServicesCiudad: 50 }), {
+      idCompaniaTipo: 1,
+    });
+    await vi.waitFor(() => expect(p.responseSectionLvl2?.lS.map((s) => s.idSeccion)).toEqual([911]), {
+      timeout: 5000,
+    });
+    const entry = p.mapDataSection.get(911);
+    expect([entry?.kind, entry?.items.length, p.responseSectionLvl2?.lS[0].isCargado]).toEqual([2, 2, true]);
+    await vi.waitFor(() => expect(p.responseFiltros?.lf?.length).toBe(3), { timeout: 5000 });
+  });
+
+  it('the characteristics of a branch load, and a characteristic pages its products to the end', async () => {
+    const p = new ServiceProvider();
+    p.user = ana;
+    p.sucursalSeleccionada = new SucursalTipo({ idSucursal: 11 });
+    await p.getProdcutoCaracteristica();
+    const [first] = p.responseProductoCaracteristica?.lC ?? [];
+    expect([first?.idCaracteristica, first?.isSeleccionado]).toEqual([1, true]);
+    p.caracteristicaProducto = first;
+    await p.getProductCaracteristicaSelected();
+    expect(p.listProductsCaracteristica?.map((x) => x.idProducto)).toEqual([501, 502, 503]);
+    await p.getProductCaracteristicaSelected({ pagination: true });
+    expect([p.responseProductoCaracteristicaMore?.en, p.contDesdeCaracteristica]).toEqual([-1, 3]);
+  });
 });
