@@ -14,9 +14,20 @@
 // - POST c/pedido/info-calificacion/             rating levels ("lC")
 // - POST c/like/registrar-like/                  "isLike" "1"/"0" counts the account's like of a branch
 // - POST c/sucursal/get-horario                  a branch's opening hours ("lH"); none: en 0
+// - POST c/seccion/seccion-data/                  a page ("desde", "cuantos") of a catalogue section's
+//   items ("lD"), from the section lists' fixture; an unknown or exhausted section: en -1
+// - POST c/filtro/filtros-sucursal/               the filter chips ("lf") of the branch lists
+// - POST c/sucursal/filtrar-sucursal/             the city's branches ("lS") of a chip: 1 nearest
+//   first, 2 most liked first, 3 open only (and "idCompaniaTipo" when sent)
+// - POST c/sucursal/obtener-sucursal-cercanas/    the city's branches within NEAR_M of the position ("lS")
+// - POST c/pedido/get-productos-caracterstica/    a branch's product characteristics ("lC")
+// - POST c/producto/get-productos-caracteristica/ a page of one characteristic's products ("lP");
+//   past the last one: en -1
 // Addresses and billing data (per account; kept until reset):
 // - POST c/direccion/get-direcciones/, registrar-direccion/ ({id}), editar-direccion/,
 //   borrar-direccion/, marcar-favorito/
+// - POST c/direccion/verificar-ubicacion/  the served place ("u") of a position near the city;
+//   farther away: en -1
 // - POST c/factura/get-datos-factura/, registrar-datos-factura/, editar-datos-factura/
 //   ("habilitado" "0" deletes), marcar-predeterminado/
 // Checkout and follow-up:
@@ -58,8 +69,36 @@ interface DeliveryFixture {
 const PAGE = 10;
 /** The seeded account that owns the fixture's addresses, billing data and orders. */
 const OWNER = 501;
+/** Radius of the nearby branches, metres. */
+const NEAR_M = 5000;
+/** How far from the city centre a position is served, degrees. */
+const SERVED_GRADOS = 0.5;
+/** The filter chips of the branch lists. */
+const FILTROS = [
+  { idTipoFiltro: 1, titulo: 'Cerca de ti', icono: 'cerca.png', identificativo: 1, orden: 1 },
+  { idTipoFiltro: 2, titulo: 'Favoritos', icono: 'favoritos.png', identificativo: 2, orden: 2 },
+  { idTipoFiltro: 3, titulo: 'Abiertos', icono: 'abiertos.png', identificativo: 3, orden: 3 },
+];
+/** The product characteristics every branch offers: all its products, and the ones on offer. */
+const CARACTERISTICAS = [
+  { idCaracteristica: 1, caracteristica: 'Destacados', of: (_p: Json) => true },
+  {
+    idCaracteristica: 2,
+    caracteristica: 'Ofertas',
+    of: (p: Json) => Number(p.costoReal ?? 0) > Number(p.costo ?? 0),
+  },
+];
+
 /** Base URL of the public tracking links. */
 const LINK_BASE = 'https://nuvra.example/seguimiento/';
+
+/** The catalogue sections of every level, whose items the section-data pages serve. */
+const sectionsFixture = (): Json[] => {
+  const info = JSON.parse(readFileSync(new URL('../fixtures/nuvra_info.json', import.meta.url), 'utf8')) as {
+    secciones: Record<string, Json[]>;
+  };
+  return Object.values(info.secciones).flat();
+};
 
 const fixture = (): DeliveryFixture =>
   JSON.parse(
@@ -274,7 +313,90 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     return lH ? { en: 1, m: 'OK', lH } : { en: 0, m: 'El local no registra horarios.' };
   });
 
+  // ---- catalogue sections, filters and characteristics ----
+
+  const sections = new Map(sectionsFixture().map((x) => [x.idSeccion as number, x]));
+
+  post('c/seccion/seccion-data/', (b) => {
+    const items = sections.get(intOf(b.idSeccion) ?? -1)?.data;
+    const from = intOf(b.desde) ?? 0;
+    const lD = Array.isArray(items) ? items.slice(from, from + (intOf(b.cuantos) ?? PAGE)) : [];
+    return lD.length ? { en: 1, m: 'OK', lD } : { en: -1, m: 'No hay más elementos en esta sección.' };
+  });
+
+  post('c/filtro/filtros-sucursal/', () => ({ en: 1, m: 'OK', lf: FILTROS }));
+
+  const near = (b: Body) => ({ lat: num(b.latitud), lng: num(b.longitud) });
+  const metresTo = (s: Json, b: Body) =>
+    metresBetween(near(b), { lat: num(s.latitud), lng: num(s.longitud) });
+
+  post('c/sucursal/filtrar-sucursal/', (b, user) => {
+    const id = intOf(b.idTipoFiltro);
+    if (!FILTROS.some((f) => f.idTipoFiltro === id)) return { en: -1, m: 'El filtro no existe.', lS: [] };
+    let found = data.sucursales.filter((s) => inCity(s, b)).map((s) => listed(s, likes, user.idCliente));
+    if (id === 1) found.sort((x, y) => metresTo(x, b) - metresTo(y, b));
+    if (id === 2) found.sort((x, y) => num(y.totalLikes) - num(x.totalLikes));
+    if (id === 3) found = found.filter((s) => s.activo === 1);
+    return found.length
+      ? { en: 1, m: 'OK', lS: found }
+      : { en: 1, m: 'No hay locales con este filtro.', lS: [] };
+  });
+
+  post('c/sucursal/obtener-sucursal-cercanas/', (b, user) => {
+    const lS = data.sucursales
+      .filter((s) => s.idCiudad === intOf(b.idCiudad) && metresTo(s, b) <= NEAR_M)
+      .sort((x, y) => metresTo(x, b) - metresTo(y, b))
+      .map((s) => listed(s, likes, user.idCliente));
+    return lS.length ? { en: 1, m: 'OK', lS } : { en: -1, m: 'No hay locales cerca de tu dirección.' };
+  });
+
+  const branchProducts = (idSucursal: unknown, idCaracteristica: number | undefined) => {
+    const c = CARACTERISTICAS.find((x) => x.idCaracteristica === idCaracteristica);
+    return c ? data.productos.filter((p) => p.idSucursal === intOf(idSucursal) && c.of(p)) : [];
+  };
+
+  post('c/pedido/get-productos-caracterstica/', (b) => {
+    const lC = CARACTERISTICAS.map(({ of: _of, ...c }) => ({
+      ...c,
+      productos: branchProducts(b.idSucursal, c.idCaracteristica).slice(0, PAGE),
+    })).filter((c) => c.productos.length > 0);
+    return lC.length ? { en: 1, m: 'OK', lC } : { en: -1, m: 'El local no tiene productos destacados.' };
+  });
+
+  post('c/producto/get-productos-caracteristica/', (b) => {
+    const from = intOf(b.desde) ?? 0;
+    const lP = branchProducts(b.idSucursal, intOf(b.idCaracteristica)).slice(
+      from,
+      from + (intOf(b.cuantos) ?? PAGE),
+    );
+    return lP.length ? { en: 1, m: 'OK', lP } : { en: -1, m: 'No hay más productos.', lP: [] };
+  });
+
   // ---- addresses ----
+
+  post('c/direccion/verificar-ubicacion/', (b) => {
+    const c = world.city;
+    const lat = num(b.latitud);
+    const lng = num(b.longitud);
+    if (!(Math.abs(lat - c.latitud) <= SERVED_GRADOS && Math.abs(lng - c.longitud) <= SERVED_GRADOS))
+      return { en: -1, m: 'Lo sentimos, aún no llegamos a tu ubicación.' };
+    return {
+      en: 1,
+      m: 'Ubicación válida',
+      u: {
+        idPais: c.idPais,
+        idProvincia: 1,
+        idCiudad: c.idCiudad,
+        ciudad: c.ciudad,
+        idSector: 11,
+        latitud: lat,
+        longitud: lng,
+        moneda: 'USD',
+        descripcion: 'Dolar Americano',
+        simbolo: '$',
+      },
+    };
+  });
 
   post('c/direccion/get-direcciones/', (_b, user) => {
     const lD = ownList(addresses, user);

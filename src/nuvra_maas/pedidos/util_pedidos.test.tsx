@@ -16,6 +16,7 @@ const user = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'dev-501' })
 
 beforeEach(() => {
   read(CategoriaProvider).user = user;
+  read(ServiceProvider).user = user;
   render(<NavigatorView nav={appNavigator} />);
 });
 afterEach(() => cleanup());

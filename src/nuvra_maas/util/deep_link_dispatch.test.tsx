@@ -39,6 +39,7 @@ let events: string[];
 beforeEach(() => {
   const categoria = read(CategoriaProvider);
   categoria.user = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'dev-501' });
+  read(ServiceProvider).user = categoria.user;
   categoria.ubicacion = new Ubicacion({ idCiudad: 3, idSector: 14 });
   categoria.responseService = new ResponseServices({ en: 1, lS: [new SectionService({ data: [tile] })] });
   events = [];

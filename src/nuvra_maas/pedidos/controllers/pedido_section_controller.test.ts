@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { JsonMap } from '@platform/json';
 import { installFakePlatform } from '@test/fake_platform';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSim, type Sim } from '../../../../sim/server';
 import type { RecordedRequest } from '../../../../sim/steering';
 import type { ApiResult, BaseApi } from '../../data/base_api';
@@ -10,6 +10,8 @@ import { GlobalVariables } from '../../globals/global_variables';
 import { ServiceSection } from '../../models/service_section';
 import { User } from '../../models/user';
 import type { ResponseSection } from '../models/responses/response_section';
+import { Section } from '../models/section';
+import { SucursalTipo } from '../models/sucursal_tipo';
 import { ServiceProvider } from '../providers/service_provider';
 import { PedidoSectionController } from './pedido_section_controller';
 
@@ -157,6 +159,164 @@ describe('section requests', () => {
   });
 });
 
+describe('catalogue requests', () => {
+  const branchSection = (nivel: number) =>
+    new Section({ idSeccion: 921, nivel, tipoBusqueda: 2, isListaPredeterminado: 1 });
+
+  it.each([
+    {
+      name: 'section data of a level-3 section',
+      call: (c: PedidoSectionController) =>
+        c.getSectionData(ana, 1, branchSection(3), 1, 2, 'pan', 21, 3, 50),
+      path: 'c/seccion/seccion-data/',
+      version: '2.0.0',
+      sent: {
+        desde: '1',
+        cuantos: 2,
+        idCiudad: 1,
+        idSeccion: 921,
+        tipoBusqueda: 2,
+        isListaPredeterminado: '1',
+        idServices: 3,
+        idServicesSeccionesServicesCiudad: 50,
+        parametro: 'pan',
+        idSucursal: 21,
+      },
+      got: (r: unknown) =>
+        (r as { data: { data: { idProducto: number }[] } }).data.data.map((p) => p.idProducto),
+      expected: [402, 403],
+    },
+    {
+      name: 'section data of a level-1 section, without parametro',
+      call: (c: PedidoSectionController) =>
+        c.getSectionData(ana, 1, branchSection(1), 0, 8, undefined, 21, 3, 50),
+      path: 'c/seccion/seccion-data/',
+      version: '2.0.0',
+      sent: { desde: '0', cuantos: 8 },
+      absent: ['idSucursal', 'parametro'],
+      got: (r: unknown) => (r as { data: { data: unknown[] } }).data.data.length,
+      expected: 3,
+    },
+    {
+      name: 'filter chips',
+      call: (c: PedidoSectionController) => c.getFilterOptions(ana, 50, 1),
+      path: 'c/filtro/filtros-sucursal/',
+      version: '1.0.0',
+      sent: { idServices: 50, idCompaniaTipo: 1 },
+      got: (r: unknown) => (r as { lf: { idTipoFiltro: number }[] }).lf.map((f) => f.idTipoFiltro),
+      expected: [1, 2, 3],
+    },
+    {
+      name: 'filtered branches, without a category',
+      call: (c: PedidoSectionController) => c.getSucursalFilter(ana, 50, 2, 1, -2.17, -79.9, undefined),
+      path: 'c/sucursal/filtrar-sucursal/',
+      version: '1.0.0',
+      sent: { idServices: 50, idTipoFiltro: 2, idCiudad: 1, latitud: -2.17, longitud: -79.9 },
+      absent: ['idCompaniaTipo'],
+      got: (r: unknown) => [(r as { idTipoFiltro: number }).idTipoFiltro, (r as { sT: unknown[] }).sT.length],
+      expected: [2, 4],
+    },
+    {
+      name: 'nearby branches',
+      call: (c: PedidoSectionController) => c.getSucursalCerca(ana, 1, -2.1894, -79.8891, 10, 4, 3, 50),
+      path: 'c/sucursal/obtener-sucursal-cercanas/',
+      version: '1.0.0',
+      sent: {
+        idCiudad: 1,
+        latitud: -2.1894,
+        longitud: -79.8891,
+        identificativo: 10,
+        idServicioSectorCategoria: 4,
+        idServices: 3,
+        idServicesSeccionesServicesCiudad: 50,
+      },
+      got: (r: unknown) => (r as { sT: { idSucursal: number }[] }).sT[0].idSucursal,
+      expected: 11,
+    },
+    {
+      name: 'product characteristics',
+      call: (c: PedidoSectionController) => c.getProductoCaracteristica(ana, 11),
+      path: 'c/pedido/get-productos-caracterstica/',
+      version: '3.1.1',
+      sent: { idSucursal: 11 },
+      got: (r: unknown) => (r as { lC: { idCaracteristica: number }[] }).lC[0].idCaracteristica,
+      expected: 1,
+    },
+    {
+      name: 'products of a characteristic',
+      call: (c: PedidoSectionController) => c.getProductosCaracteristica(ana, 1, 1, 11, 1, 2, 10),
+      path: 'c/producto/get-productos-caracteristica/',
+      version: '1.0.0',
+      sent: { idCiudad: 1, idSector: 1, idSucursal: 11, idCaracteristica: 1, desde: '2', cuantos: 10 },
+      got: (r: unknown) => (r as { lP: { idProducto: number }[] }).lP.map((p) => p.idProducto),
+      expected: [503],
+    },
+  ])('$name', async ({ call, path, version, sent, absent, got, expected }) => {
+    const reply = await call(new PedidoSectionController());
+    expect(got(reply)).toEqual(expected);
+    const req = await lastRequest(path);
+    const body = req.json as JsonMap;
+    expect(Object.keys(body).slice(0, 4)).toEqual(['idCliente', 'idAplicativo', 'auth', 'imei']);
+    expect(body).toMatchObject({ ...sent, idCliente: 501, auth: 'sim-auth-501' });
+    for (const key of absent ?? []) expect(body).not.toHaveProperty(key);
+    expect(req.headers.version).toBe(version);
+  });
+
+  it.each([
+    {
+      name: 'section data: no lD and no m',
+      call: (c: PedidoSectionController) =>
+        c.getSectionData(ana, 1, branchSection(1), 0, 8, undefined, 1, 3, 50),
+      data: { en: 1 },
+      list: 'data',
+    },
+    {
+      name: 'section data: lD that is not a list',
+      call: (c: PedidoSectionController) =>
+        c.getSectionData(ana, 1, branchSection(1), 0, 8, undefined, 1, 3, 50),
+      data: { en: 1, m: '', lD: {} },
+      list: 'data',
+    },
+    {
+      name: 'characteristics: no lC and no m',
+      call: (c: PedidoSectionController) => c.getProductoCaracteristica(ana, 11),
+      data: { en: 1 },
+      list: 'lC',
+    },
+    {
+      name: 'filtered branches: the failure does not name the filter',
+      call: (c: PedidoSectionController) => c.getSucursalFilter(ana, 50, 2, 1, 0, 0, undefined),
+      data: { en: 1, lS: 'x' },
+      list: 'sT',
+    },
+    {
+      name: 'products of a characteristic: a product that does not read',
+      call: (c: PedidoSectionController) => c.getProductosCaracteristica(ana, 1, 1, 11, 1, 0, 10),
+      data: { en: 1, lP: [3] },
+      list: 'lP',
+    },
+    {
+      name: 'filter chips: a failed call',
+      call: (c: PedidoSectionController) => c.getFilterOptions(ana, 50, undefined),
+      failed: true,
+      list: 'lf',
+    },
+  ])('$name is the failure reply', async ({ call, data, failed, list }) => {
+    const c = new PedidoSectionController(
+      answering(failed ? { ok: false, error: 'timeout' } : { ok: true, data }),
+    );
+    const r = (await call(c)) as unknown as Record<string, unknown>;
+    const items = list === 'data' ? (r.data as { data: unknown[] }).data : r[list];
+    expect([r.en, r.m, items, r.idTipoFiltro]).toEqual([-1, TXT_PROBLEMA, [], undefined]);
+  });
+
+  it('section data keeps an answer with m and no list, with an empty list', async () => {
+    const c = new PedidoSectionController(answering({ ok: true, data: { en: -1, m: 'Sin datos' } }));
+    const r = await c.getSectionData(ana, 1, branchSection(1), 0, 8, undefined, 1, 3, 50);
+    expect([r.en, r.m, r.data.data]).toEqual([-1, 'Sin datos', []]);
+  });
+});
+
 describe('ServiceProvider.getSectionList', () => {
   it.each([
     { nivel: 1 as const, field: 'responseSection' as const },
@@ -191,4 +351,46 @@ describe('ServiceProvider.getSectionList', () => {
       });
     },
   );
+});
+
+describe('ServiceProvider against the catalogue requests', () => {
+  it('level two keeps the sections whose data pages arrive and drops the one without items', async () => {
+    await fetch(`${sim.url}/__sim/nuvra/secciones`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        nivel: 2,
+        lS: [
+          { idSeccion: 911, identificativo: 2, nivel: 2, limiteData: 8 },
+          { idSeccion: 999, identificativo: 3, nivel: 2, limiteData: 8 },
+        ],
+      }),
+    });
+    const p = new ServiceProvider();
+    p.user = ana;
+    p.direccion.idCiudad = 1;
+    await p.getSectionList(2, new ServiceSection({ idServices: 3, idServicesSeccionesServicesCiudad: 50 }), {
+      idCompaniaTipo: 1,
+    });
+    await vi.waitFor(() => expect(p.responseSectionLvl2?.lS.map((s) => s.idSeccion)).toEqual([911]), {
+      timeout: 5000,
+    });
+    const entry = p.mapDataSection.get(911);
+    expect([entry?.kind, entry?.items.length, p.responseSectionLvl2?.lS[0].isCargado]).toEqual([2, 2, true]);
+    await vi.waitFor(() => expect(p.responseFiltros?.lf?.length).toBe(3), { timeout: 5000 });
+  });
+
+  it('the characteristics of a branch load, and a characteristic pages its products to the end', async () => {
+    const p = new ServiceProvider();
+    p.user = ana;
+    p.sucursalSeleccionada = new SucursalTipo({ idSucursal: 11 });
+    await p.getProdcutoCaracteristica();
+    const [first] = p.responseProductoCaracteristica?.lC ?? [];
+    expect([first?.idCaracteristica, first?.isSeleccionado]).toEqual([1, true]);
+    p.caracteristicaProducto = first;
+    await p.getProductCaracteristicaSelected();
+    expect(p.listProductsCaracteristica?.map((x) => x.idProducto)).toEqual([501, 502, 503]);
+    await p.getProductCaracteristicaSelected({ pagination: true });
+    expect([p.responseProductoCaracteristicaMore?.en, p.contDesdeCaracteristica]).toEqual([-1, 3]);
+  });
 });

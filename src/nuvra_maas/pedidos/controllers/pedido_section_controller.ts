@@ -1,13 +1,23 @@
-// The catalogue's section requests: the section lists of levels one, two and three. Every
-// operation returns its reply record and never throws; a failed call or an unreadable answer
-// gives the failure reply (`en` -1, the standard text, no sections).
+// The catalogue's requests: the section lists of levels one to four, a section's data pages,
+// the filters and filtered branches of a business category, the nearby branches and the
+// product characteristics of a branch. Every operation returns its reply record and never
+// throws; a failed call or an unreadable answer gives the failure reply (`en` -1, the standard
+// text, an empty list where the record has one).
 
 import { isMap, type JsonMap } from '@platform/json';
-import { BaseApi } from '../../data/base_api';
+import { type ApiResult, BaseApi } from '../../data/base_api';
+import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
+import { parseRecord, show } from '../../models/strict_json';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
+import { ResponseFiltros } from '../models/responses/response_filtros';
+import { ResponseProductoCaracteristica } from '../models/responses/response_producto_caracteristica';
+import { ResponseProductos } from '../models/responses/response_productos';
 import { ResponseSection } from '../models/responses/response_section';
+import { ResponseSectionData } from '../models/responses/response_section_data';
+import { ResponseSucursaleTipo } from '../models/responses/response_sucursale_tipo';
+import type { Section } from '../models/section';
 
 function sessionFields(user: User | undefined): JsonMap {
   return {
@@ -21,30 +31,65 @@ function sessionFields(user: User | undefined): JsonMap {
 export class PedidoSectionController {
   constructor(private readonly api: BaseApi = BaseApi.instance) {}
 
+  /** The decoded answer when it is a map; undefined (logged) for any failure. */
+  private async post(
+    logName: string,
+    path: string,
+    version: string,
+    body: JsonMap,
+  ): Promise<JsonMap | undefined> {
+    const base = GlobalVariables.generalLink ?? '';
+    printDev(`${logName}>>>1 ${base}${path} ${version}`);
+    let result: ApiResult;
+    try {
+      result = await this.api.postInfoDevice(`${base}${path}`, body, {
+        version,
+        'content-type': 'application/json',
+        accept: 'application/json',
+      });
+    } catch (e) {
+      result = { ok: false, error: e instanceof Error ? e.message : String(e) };
+    }
+    printDev(`${logName}>>>>>2 `, result.ok ? result.data : result.error);
+    if (!result.ok || !isMap(result.data)) {
+      printDev('ERROR ', result.ok ? 'respuesta ilegible' : result.error);
+      return undefined;
+    }
+    return result.data;
+  }
+
+  /** The answer read with `read`; undefined (logged) when the call failed or the answer does not read. */
+  private async call<T>(
+    logName: string,
+    path: string,
+    version: string,
+    body: JsonMap,
+    read: (m: JsonMap) => T | undefined,
+  ): Promise<{ answer: JsonMap; reply: T } | undefined> {
+    const answer = await this.post(logName, path, version, body);
+    if (!answer) return undefined;
+    const reply = read(answer);
+    if (reply === undefined) {
+      printDev('ERROR ', 'respuesta ilegible');
+      return undefined;
+    }
+    return { answer, reply };
+  }
+
   private async request(
     logName: string,
     path: string,
     version: string,
     body: JsonMap,
   ): Promise<{ answer: JsonMap; reply: ResponseSection } | undefined> {
-    const base = GlobalVariables.generalLink ?? '';
-    printDev(`${logName}>>>1 ${base}${path} ${version}`);
-    const result = await this.api.postInfoDevice(`${base}${path}`, body, {
-      version,
-      'content-type': 'application/json',
-      accept: 'application/json',
-    });
-    printDev(`${logName}>>>>>2 `, result.ok ? result.data : result.error);
-    if (!result.ok || !isMap(result.data)) {
-      printDev('ERROR ', result.ok ? 'respuesta ilegible' : result.error);
-      return undefined;
-    }
-    const reply = ResponseSection.fromMap(result.data);
+    const answer = await this.post(logName, path, version, body);
+    if (!answer) return undefined;
+    const reply = ResponseSection.fromMap(answer);
     if (!reply) {
       printDev('ERROR ', 'respuesta ilegible');
       return undefined;
     }
-    return { answer: result.data, reply };
+    return { answer, reply };
   }
 
   /** Level one: the sections of a service in a city. */
@@ -119,5 +164,169 @@ export class PedidoSectionController {
       !got || (got.answer.lS == null && got.answer.m === undefined) ? ResponseSection.failure() : got.reply;
     reply.idSucursal = idSucursal;
     return reply;
+  }
+
+  /** The filter chips of a business category; `idCompaniaTipo` is sent only when given. */
+  async getFilterOptions(
+    user: User | undefined,
+    idServices: number | undefined,
+    idCompaniaTipo: number | undefined,
+  ): Promise<ResponseFiltros> {
+    const body: JsonMap = { ...sessionFields(user), idServices: idServices ?? null };
+    if (idCompaniaTipo !== undefined) body.idCompaniaTipo = idCompaniaTipo;
+    const got = await this.call(
+      'obtenerFiltros',
+      'c/filtro/filtros-sucursal/',
+      '1.0.0',
+      body,
+      ResponseFiltros.fromMap,
+    );
+    return got?.reply ?? new ResponseFiltros({ en: -1, m: TXT_PROBLEMA, lf: [] });
+  }
+
+  /**
+   * One page of a section's data. `parametro` is sent only when given, `idSucursal` only when
+   * given and the section is of level 3 or 4.
+   */
+  async getSectionData(
+    user: User | undefined,
+    idCiudad: number | undefined,
+    section: Section,
+    desde: number,
+    cuantos: number | undefined,
+    parametro: string | undefined,
+    idSucursal: number | undefined,
+    idServices: number | undefined,
+    idServicesSeccionesServicesCiudad: number | undefined,
+  ): Promise<ResponseSectionData> {
+    const body: JsonMap = {
+      ...sessionFields(user),
+      desde: show(desde),
+      cuantos: cuantos ?? null,
+      idCiudad: idCiudad ?? null,
+      idSeccion: section.idSeccion ?? null,
+      tipoBusqueda: section.tipoBusqueda ?? null,
+      isListaPredeterminado: show(section.isListaPredeterminado),
+      idServices: idServices ?? null,
+      idServicesSeccionesServicesCiudad: idServicesSeccionesServicesCiudad ?? null,
+    };
+    if (parametro !== undefined) body.parametro = parametro;
+    if (idSucursal !== undefined && (section.nivel === 3 || section.nivel === 4))
+      body.idSucursal = idSucursal;
+    const got = await this.call(
+      'obtenerDataSeccion',
+      'c/seccion/seccion-data/',
+      '2.0.0',
+      body,
+      ResponseSectionData.fromMap,
+    );
+    if (!got || (got.answer.lD == null && got.answer.m === undefined)) return ResponseSectionData.failure();
+    return got.reply;
+  }
+
+  /** Branches of a filter chip near a position; the reply carries the filter asked for. */
+  async getSucursalFilter(
+    user: User | undefined,
+    idServices: number | undefined,
+    idTipoFiltro: number | undefined,
+    idCiudad: number | undefined,
+    latitud: number | undefined,
+    longitud: number | undefined,
+    idCompaniaTipo: number | undefined,
+  ): Promise<ResponseSucursaleTipo> {
+    const body: JsonMap = {
+      ...sessionFields(user),
+      idServices: idServices ?? null,
+      idTipoFiltro: idTipoFiltro ?? null,
+      idCiudad: idCiudad ?? null,
+      latitud: latitud ?? null,
+      longitud: longitud ?? null,
+    };
+    if (idCompaniaTipo !== undefined) body.idCompaniaTipo = idCompaniaTipo;
+    const got = await this.call(
+      'filtrarSucursal',
+      'c/sucursal/filtrar-sucursal/',
+      '1.0.0',
+      body,
+      ResponseSucursaleTipo.fromJsonCerca,
+    );
+    if (!got) return new ResponseSucursaleTipo({ en: -1, m: TXT_PROBLEMA, sT: [] });
+    got.reply.idTipoFiltro = idTipoFiltro;
+    return got.reply;
+  }
+
+  /** The product characteristics of a branch. */
+  async getProductoCaracteristica(
+    user: User | undefined,
+    idSucursal: number | undefined,
+  ): Promise<ResponseProductoCaracteristica> {
+    const got = await this.call(
+      'obtenerProductoCaracteristica',
+      'c/pedido/get-productos-caracterstica/',
+      '3.1.1',
+      { ...sessionFields(user), idSucursal: idSucursal ?? null },
+      ResponseProductoCaracteristica.fromMap,
+    );
+    if (!got || (got.answer.lC == null && got.answer.m === undefined))
+      return new ResponseProductoCaracteristica({ en: -1, m: TXT_PROBLEMA, lC: [] });
+    return got.reply;
+  }
+
+  /** A page of the products of one characteristic of a branch. */
+  async getProductosCaracteristica(
+    user: User | undefined,
+    idCiudad: number | undefined,
+    idSector: number | undefined,
+    idSucursal: number | undefined,
+    idCaracteristica: number | undefined,
+    desde: number,
+    cuantos: number,
+  ): Promise<ResponseProductos> {
+    const got = await this.call(
+      'obtenerProductosCaracteristica',
+      'c/producto/get-productos-caracteristica/',
+      '1.0.0',
+      {
+        ...sessionFields(user),
+        idCiudad: idCiudad ?? null,
+        idSector: idSector ?? null,
+        idSucursal: idSucursal ?? null,
+        idCaracteristica: idCaracteristica ?? null,
+        desde: show(desde),
+        cuantos,
+      },
+      (m) => parseRecord(() => ResponseProductos.fromJson(m)),
+    );
+    return got?.reply ?? new ResponseProductos({ en: -1, m: TXT_PROBLEMA, lP: [] });
+  }
+
+  /** The branches of a business category near a position. */
+  async getSucursalCerca(
+    user: User | undefined,
+    idCiudad: number | undefined,
+    latitud: number | undefined,
+    longitud: number | undefined,
+    identificativo: number | undefined,
+    idServicioSectorCategoria: number | undefined,
+    idServices: number | undefined,
+    idServicesSeccionesServicesCiudad: number | undefined,
+  ): Promise<ResponseSucursaleTipo> {
+    const got = await this.call(
+      'obtenerSucursalesCercanas',
+      'c/sucursal/obtener-sucursal-cercanas/',
+      '1.0.0',
+      {
+        ...sessionFields(user),
+        idCiudad: idCiudad ?? null,
+        latitud: latitud ?? null,
+        longitud: longitud ?? null,
+        identificativo: identificativo ?? null,
+        idServicioSectorCategoria: idServicioSectorCategoria ?? null,
+        idServices: idServices ?? null,
+        idServicesSeccionesServicesCiudad: idServicesSeccionesServicesCiudad ?? null,
+      },
+      ResponseSucursaleTipo.fromJsonCerca,
+    );
+    return got?.reply ?? new ResponseSucursaleTipo({ en: -1, m: TXT_PROBLEMA, sT: [] });
   }
 }

@@ -1,7 +1,7 @@
 import { distanceBetween } from '@platform/geo_distance';
-import type { JsonMap } from '@platform/json';
 import { type Navigator, route } from '@platform/navigator';
 import { provide, read } from '@platform/state';
+import { Tarjeta } from '@rodix/models/tarjeta';
 import { installFakePlatform } from '@test/fake_platform';
 import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,8 +14,20 @@ import { User } from '../../models/user';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
 import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
+import { Filtro } from '../models/filtro';
+import { Pasillo } from '../models/pasillo';
+import { Pedido } from '../models/pedido';
 import { Producto } from '../models/producto';
+import { ResponseFormaPagoSucursal } from '../models/response_forma_pago_sucursal';
+import { ResponseCompaniaTipo } from '../models/responses/response_compania_tipo';
+import type { ResponseDireccionCompras } from '../models/responses/response_direccion_compras';
+import { ResponseFiltros } from '../models/responses/response_filtros';
+import { ResponseProductos } from '../models/responses/response_productos';
+import { ResponseSchedule } from '../models/responses/response_schedule';
 import { ResponseSection } from '../models/responses/response_section';
+import { ResponseSectionData } from '../models/responses/response_section_data';
+import { ResponseSucursaleTipo } from '../models/responses/response_sucursale_tipo';
+import { Schedule } from '../models/schedule';
 import { Section } from '../models/section';
 import { SucursalTipo } from '../models/sucursal_tipo';
 import { PedidoProvider } from './pedido_provider';
@@ -33,17 +45,9 @@ import {
   TXT_UBICACION_NO_VALIDA,
 } from './service_provider';
 import {
-  type CaracteristicaProducto,
-  type FormaPagoEntrega,
-  joinOps,
   type NeighbourOps,
-  type PedidoCheckout,
   type PedidoControllerOps,
-  type ResponseDireccionCompras,
-  type ResponseSectionData,
   type SectionControllerOps,
-  type ServiceProviderPorts,
-  type Sucursal,
   standInPorts,
 } from './service_provider_ports';
 
@@ -78,7 +82,6 @@ type Overrides = {
   pedido?: Partial<PedidoControllerOps>;
   section?: Partial<SectionControllerOps>;
   neighbours?: Partial<NeighbourOps>;
-  readers?: Partial<ServiceProviderPorts['readers']>;
 };
 
 /** A state whose controllers answer as failed calls except where a case drives them. */
@@ -88,7 +91,6 @@ function state(o: Overrides = {}): ServiceProvider {
     pedidoController: { ...base.pedidoController, ...o.pedido },
     sectionController: { ...base.sectionController, ...o.section },
     neighbours: { ...base.neighbours, ...o.neighbours },
-    readers: { ...base.readers, ...o.readers },
   });
   p.user = ana;
   return p;
@@ -105,21 +107,8 @@ function deferred<T>() {
 const flush = () => act(async () => {});
 const section = (idSeccion: number, identificativo: number, data?: unknown[]) =>
   new Section({ idSeccion, identificativo, data: data ? { data } : undefined, limiteData: 8 });
-const sectionData = (en: number, list: unknown[]): ResponseSectionData => ({
-  en,
-  m: '',
-  data: { data: list },
-});
-const caracteristica = (m: JsonMap): CaracteristicaProducto | undefined =>
-  typeof m.idCaracteristica === 'number'
-    ? {
-        idCaracteristica: m.idCaracteristica,
-        productos: [],
-        isSeleccionado: false,
-        isCargando: false,
-        isUltimaPagina: false,
-      }
-    : undefined;
+const sectionData = (en: number, list: unknown[]) =>
+  new ResponseSectionData({ en, m: '', data: { data: list } });
 
 describe('section levels', () => {
   it.each([0, 5])('level %s asks nothing and changes nothing', async (nivel) => {
@@ -159,9 +148,8 @@ describe('section levels', () => {
           return reply();
         },
       },
-      readers: { caracteristicaProducto: caracteristica },
     });
-    p.pasilloSelected = { idPasillo: 12 };
+    p.pasilloSelected = new Pasillo({ idPasillo: 12 });
     await p.getSectionList(
       nivel,
       new ServiceSection({ idServices: 3, idServicesSeccionesServicesCiudad: 50 }),
@@ -172,7 +160,7 @@ describe('section levels', () => {
     const field =
       nivel === 1 ? p.responseSection : nivel === 3 ? p.responseSectionLvl3 : p.responseSectionLvl4;
     expect(field?.lS.map((s) => s.idSeccion)).toEqual([1, 2, 3, 4]);
-    const kinds = [...p.mapDataSection.values()].map((e) => e.identificativo).sort();
+    const kinds = [...p.mapDataSection.values()].map((e) => e.kind).sort();
     expect(kinds).toEqual([...parsed].sort());
     if (nivel === 4) expect(asked[0].at(-1)).toBe(12);
   });
@@ -186,7 +174,6 @@ describe('section levels', () => {
             lS: [section(1, 5, [{ idCaracteristica: 'x' }]), section(2, 3, [{ idProducto: 1 }])],
           }),
       },
-      readers: { caracteristicaProducto: caracteristica },
     });
     await p.getSectionList(3, undefined);
     expect([...p.mapDataSection.keys()]).toEqual([2]);
@@ -198,7 +185,7 @@ describe('section levels', () => {
       deferred<ResponseSectionData>(),
       deferred<ResponseSectionData>(),
     ];
-    const filters = deferred<{ en: number }>();
+    const filters = deferred<ResponseFiltros>();
     const p = state({
       section: {
         getFilterOptions: () => filters.promise,
@@ -227,16 +214,12 @@ describe('section levels', () => {
       p.verificarSeccionAnterior(third),
     ]).toEqual([true, false]);
     answers[1].resolve(sectionData(1, [{ idSucursal: 20 }]));
-    filters.resolve({ en: 1 });
+    filters.resolve(new ResponseFiltros({ en: 1, lf: [] }));
     await flush();
     expect(p.verificarSeccionAnterior(third)).toBe(true);
     expect(p.verificarSeccionAnterior(new Section({ idSeccion: 99 }))).toBe(false);
-    expect([first.isCargado, second.isCargado, p.mapDataSection.get(2)?.identificativo]).toEqual([
-      true,
-      true,
-      2,
-    ]);
-    expect(p.responseFiltros).toEqual({ en: 1 });
+    expect([first.isCargado, second.isCargado, p.mapDataSection.get(2)?.kind]).toEqual([true, true, 2]);
+    expect(p.responseFiltros?.en).toBe(1);
   });
 
   it('level two with no sections still tells the page the answer is in', async () => {
@@ -299,37 +282,36 @@ describe('paged lists', () => {
     { en: -1, count: 0, held: 0, last: true },
     { en: 0, count: 0, held: 0, last: false },
   ])('a characteristic inside a section answered with en $en', async ({ en, count, held, last }) => {
-    const ask = vi.fn(async () => ({ en, lP: products(count) }));
+    const ask = vi.fn(async () => new ResponseProductos({ en, lP: products(count) }));
     const p = state({
       section: {
         getSectionListSucursal: async () =>
           new ResponseSection({ en: 1, lS: [section(5, 5, [{ idCaracteristica: 6 }])] }),
         getProductosCaracteristica: ask,
       },
-      readers: { caracteristicaProducto: caracteristica },
     });
     await p.getSectionList(3, undefined);
     const s = p.responseSectionLvl3?.lS[0] as Section;
     await p.getProductCaracteristicaSection(s, 6);
     const entry = p.mapDataSection.get(5);
-    const c = entry?.identificativo === 5 ? entry.items[0] : undefined;
-    expect([c?.productos.length, c?.isUltimaPagina, c?.isCargando]).toEqual([held, last, false]);
+    const c = entry?.kind === 5 ? entry.items[0] : undefined;
+    expect([c?.productos?.length ?? 0, c?.isUltimaPagina, c?.isCargando]).toEqual([held, last, false]);
     await p.getProductCaracteristicaSection(s, 6);
     expect(ask).toHaveBeenCalledTimes(last ? 1 : 2);
   });
 
   it('sub-products: a failed first reply is kept; later pages join only with products', async () => {
     const replies = [
-      { en: -1, m: TXT_PROBLEMA, lP: [] },
-      { en: 1, lP: products(2, 10) },
-      { en: 1, lP: [] },
+      new ResponseProductos({ en: -1, m: TXT_PROBLEMA, lP: [] }),
+      new ResponseProductos({ en: 1, lP: products(2, 10) }),
+      new ResponseProductos({ en: 1, lP: [] }),
     ];
     const desdes: number[] = [];
     const p = state({
       pedido: {
         obtenerSubProductos: (_u, _id, desde, cb) => {
           desdes.push(desde);
-          return cb(replies.shift() ?? { en: -1, lP: [] });
+          return cb(replies.shift() ?? new ResponseProductos({ en: -1 }));
         },
       },
     });
@@ -343,7 +325,10 @@ describe('paged lists', () => {
   it('business categories answered without any keep the list and say so', async () => {
     const kept = [new SucursalTipo()];
     const p = state({
-      pedido: { obtenerCompaniasTipo: (_u, _a, _b, _c, _d, cb) => cb(1, { en: 1, m: '', TC: [] }) },
+      pedido: {
+        obtenerCompaniasTipo: (_u, _a, _b, _c, _d, cb) =>
+          cb(1, new ResponseCompaniaTipo({ en: 1, m: '', TC: [] })),
+      },
     });
     p.listCompaniaTipo = kept as never;
     await p.obtenerCompaniaTipoVerMas();
@@ -356,21 +341,24 @@ describe('paged lists', () => {
 
   it('filtered branches: an answer for a chip no longer chosen is dropped', async () => {
     const answers = new Map([
-      [1, deferred<{ en: number; sT: Sucursal[]; idTipoFiltro: number }>()],
-      [2, deferred<{ en: number; sT: Sucursal[]; idTipoFiltro: number }>()],
+      [1, deferred<ResponseSucursaleTipo>()],
+      [2, deferred<ResponseSucursaleTipo>()],
     ]);
     const p = state({
-      section: { getSucursalFilter: (_u, _s, id) => answers.get(id ?? 0)?.promise ?? Promise.reject() },
+      section: {
+        getSucursalFilter: (_u, _s, id) =>
+          answers.get(id ?? 0)?.promise ?? Promise.reject(new Error('no answer')),
+      },
     });
     const jumpTo = vi.fn();
-    p.filtroSelected = { idTipoFiltro: 1 };
+    p.filtroSelected = new Filtro({ idTipoFiltro: 1 });
     const older = p.getSucursalesFiltro(categoria, { hasClients: true, jumpTo });
-    p.filtroSelected = { idTipoFiltro: 2 };
-    answers.get(1)?.resolve({ en: 1, sT: [], idTipoFiltro: 1 });
+    p.filtroSelected = new Filtro({ idTipoFiltro: 2 });
+    answers.get(1)?.resolve(new ResponseSucursaleTipo({ en: 1, sT: [], idTipoFiltro: 1 }));
     await older;
     expect(p.responseSucursalesFiltro).toBeUndefined();
     const current = p.getSucursalesFiltro(categoria, { hasClients: true, jumpTo });
-    answers.get(2)?.resolve({ en: 1, sT: [], idTipoFiltro: 2 });
+    answers.get(2)?.resolve(new ResponseSucursaleTipo({ en: 1, sT: [], idTipoFiltro: 2 }));
     await current;
     expect([p.responseSucursalesFiltro?.idTipoFiltro, jumpTo.mock.calls]).toEqual([2, [[0]]]);
   });
@@ -400,7 +388,7 @@ describe('branch for display', () => {
   });
 
   it('an older refresh does not end the loading of a newer one', async () => {
-    const refreshes: ((s: Sucursal | undefined) => unknown)[] = [];
+    const refreshes: ((s: SucursalTipo | undefined) => unknown)[] = [];
     const p = state({
       neighbours: {
         getSucursal: (_u, _id, cb) =>
@@ -496,9 +484,21 @@ describe('choosing the delivery address', () => {
     { m: 'Aún no agregas direcciones', text: 'Aún no agregas direcciones' },
     { m: undefined, text: TXT_SIN_DIRECCIONES },
   ])('no address and a served map position: the placeholder reads "$text"', async ({ m, text }) => {
-    const { p } = withAddresses({ en: 1, m, lD: [] });
+    const asked: unknown[] = [];
+    const { p } = withAddresses(
+      { en: 1, m, lD: [] },
+      {
+        neighbours: {
+          verifyLocation: (_u, lat, lng, cb) => {
+            asked.push(lat, lng);
+            return cb(1, PLACE);
+          },
+        },
+      },
+    );
     const finish = vi.fn();
     await load(p, 1, finish);
+    expect(asked).toEqual([CAMERA.latitude, CAMERA.longitude]);
     expect(p.direccion).toMatchObject({
       idDireccion: -1,
       direccion: text,
@@ -652,14 +652,14 @@ describe('the address book', () => {
 });
 
 describe('payment methods', () => {
-  const method = (idFormaPago: number, o: Partial<FormaPagoEntrega> = {}): FormaPagoEntrega =>
+  const method = (idFormaPago: number, o: Partial<FormaPago> = {}): FormaPago =>
     Object.assign(new FormaPago({ idFormaPago, forma: `Forma ${idFormaPago}` }), {
       identificativo: 1,
       isSeleccionado: 0,
       isHibrida: 0,
       ...o,
     });
-  const wallet = (saldo: number, o: Partial<FormaPagoEntrega> = {}) =>
+  const wallet = (saldo: number, o: Partial<FormaPago> = {}) =>
     method(90, { identificativo: 3, forma: 'Saldo', saldo, ...o });
 
   function paying(total: number, o: Overrides['neighbours'] = {}) {
@@ -711,8 +711,8 @@ describe('payment methods', () => {
     },
   ])('$case', async ({ fp, order, hybrid, left, chosen }) => {
     const p = paying(30);
-    const pedido: PedidoCheckout = { idSucursal: 5, ...order };
-    p.formasPago = { en: 1, fp: fp() };
+    const pedido = Object.assign(new Pedido({ idSucursal: 5 }), order);
+    p.formasPago = new ResponseFormaPagoSucursal({ en: 1, fp: fp() });
     await p.verificarFormasPago(pedido);
     expect(p.formaPagoSaldo?.isHibrida).toBe(hybrid);
     expect(p.formasPago?.fp?.map((f) => f.idFormaPago)).toEqual(left);
@@ -729,8 +729,9 @@ describe('payment methods', () => {
       [wallet(10), method(1)],
       [wallet(0), method(1)],
     ];
-    p.pedidoController.obtenerFormaPago = (_u, _s, cb) => cb({ en: 1, fp: replies.shift() });
-    const pedido: PedidoCheckout = { idSucursal: 5 };
+    p.pedidoController.obtenerFormaPago = (_u, _s, cb) =>
+      cb(new ResponseFormaPagoSucursal({ en: 1, fp: replies.shift() }));
+    const pedido = new Pedido({ idSucursal: 5 });
     await p.obtenerFormasPago(pedido, { init: true });
     p.usarFormaPagoHibrida(1);
     await p.obtenerFormasPago(pedido);
@@ -743,8 +744,13 @@ describe('payment methods', () => {
       m: 'Tu Tarjeta no está disponible, intenta seleccionando otra.',
     }));
     const p = paying(30, { verifyCreditCardExist: check });
-    const pedido: PedidoCheckout = { idSucursal: 5, idFormaPago: 2, tarjeta: { con: 'c-1' } };
-    p.formasPago = { en: 1, fp: [method(1), method(2, { identificativo: 2 }), method(3, { default: 1 })] };
+    const pedido = Object.assign(new Pedido({ idSucursal: 5, idFormaPago: 2 }), {
+      tarjeta: new Tarjeta({ con: 'c-1' }),
+    });
+    p.formasPago = new ResponseFormaPagoSucursal({
+      en: 1,
+      fp: [method(1), method(2, { identificativo: 2 }), method(3, { default: 1 })],
+    });
     await act(() => p.verificarFormasPago(pedido));
     expect(check.mock.calls[0]).toEqual([ana, 'c-1', 'Forma 2']);
     expect(screen.getByText('Tu Tarjeta no está disponible, intenta seleccionando otra.')).toBeTruthy();
@@ -784,7 +790,7 @@ describe('payment methods', () => {
   ])('confirmation with a wallet balance of $saldo', ({ saldo, forma, amount }) => {
     const p = state({
       neighbours: {
-        pedidoActual: () => ({ direccion: 'Av. Amazonas' }),
+        pedidoActual: () => new Pedido({ direccion: 'Av. Amazonas' }),
         getAllPrice: (_p, x) => (x?.conFormaDos ? Math.max(0, 30 - (saldo ?? 0)) : 30),
       },
     });
@@ -797,7 +803,7 @@ describe('payment methods', () => {
 });
 
 describe('likes', () => {
-  const branch = (likes: number, isLike = 0): Sucursal =>
+  const branch = (likes: number, isLike = 0): SucursalTipo =>
     Object.assign(new SucursalTipo({ idSucursal: 5, totalLikes: likes }), { isLike });
 
   it.each([
@@ -825,7 +831,7 @@ describe('likes', () => {
     const selected = branch(3);
     p.sucursalSeleccionada = selected;
     const listed = shared ? selected : branch(3);
-    p.responseSucursalesFiltro = { en: 1, sT: [listed] };
+    p.responseSucursalesFiltro = new ResponseSucursaleTipo({ en: 1, sT: [listed] });
     await act(() => p.marcarLike(5, 1));
     const records = shared ? [selected] : [selected, listed];
     expect(records.map((s) => [s.totalLikes, s.isLike])).toEqual(after);
@@ -836,7 +842,7 @@ describe('likes', () => {
 describe('store maps and opening hours', () => {
   const bytes = (path: string) => new TextEncoder().encode(path);
   const icon = (m: { icon?: Uint8Array } | undefined) => new TextDecoder().decode(m?.icon).split('/').pop();
-  const store = (idSucursal: number, latitud: number): Sucursal =>
+  const store = (idSucursal: number, latitud: number): SucursalTipo =>
     Object.assign(new SucursalTipo({ idSucursal, sucursal: `Tienda ${idSucursal}` }), {
       latitud,
       longitud: -78,
@@ -850,7 +856,8 @@ describe('store maps and opening hours', () => {
     async ({ idDireccion, home }) => {
       const p = state({
         section: {
-          getSucursalCerca: async () => ({ en: 1, sT: [store(1, -0.1), store(2, -0.2), store(1, -0.3)] }),
+          getSucursalCerca: async () =>
+            new ResponseSucursaleTipo({ en: 1, sT: [store(1, -0.1), store(2, -0.2), store(1, -0.3)] }),
         },
         neighbours: { iconBytes: async (path) => bytes(path) },
       });
@@ -870,7 +877,7 @@ describe('store maps and opening hours', () => {
     { reply: { en: -1, m: 'Sin cobertura', sT: [] }, toast: 'Sin cobertura' },
     { reply: { en: -1, sT: [] }, toast: TXT_SIN_CERCANAS },
   ])('nearby stores answered $reply change no marker', async ({ reply, toast }) => {
-    const p = state({ section: { getSucursalCerca: async () => reply } });
+    const p = state({ section: { getSucursalCerca: async () => new ResponseSucursaleTipo(reply) } });
     p.markersCerca.set('old', {} as never);
     const callback = vi.fn();
     await act(() => p.getSucursalCerca(1, 2, undefined, callback));
@@ -905,17 +912,19 @@ describe('store maps and opening hours', () => {
   });
 
   it('opening hours group by day in order of first appearance; an empty late answer keeps them', async () => {
-    const answers: ((r: { en: number; lH?: { horario: string; activo: number }[] }) => unknown)[] = [];
+    const answers: ((r: ResponseSchedule) => unknown)[] = [];
     const p = state({ pedido: { getScheduleStore: (_u, _id, cb) => void answers.push(cb) } });
     void p.getSchedule();
-    answers[0]({
-      en: 1,
-      lH: [
-        { horario: 'Lunes', activo: 1 },
-        { horario: 'Martes', activo: 0 },
-        { horario: 'Lunes', activo: 0 },
-      ],
-    });
+    answers[0](
+      new ResponseSchedule({
+        en: 1,
+        lH: [
+          new Schedule({ horario: 'Lunes', activo: 1 }),
+          new Schedule({ horario: 'Martes', activo: 0 }),
+          new Schedule({ horario: 'Lunes', activo: 0 }),
+        ],
+      }),
+    );
     expect([...(p.mapSchedule?.entries() ?? [])].map(([day, list]) => [day, list.length])).toEqual([
       ['Lunes', 2],
       ['Martes', 1],
@@ -924,27 +933,7 @@ describe('store maps and opening hours', () => {
       p.existScheduleOpen(p.mapSchedule?.get('Lunes') ?? []),
       p.existScheduleOpen(p.mapSchedule?.get('Martes') ?? []),
     ]).toEqual([true, false]);
-    answers[0]({ en: -1, lH: [] });
+    answers[0](new ResponseSchedule({ en: -1, lH: [] }));
     expect([p.responseSchedule?.en, p.mapSchedule?.size]).toEqual([-1, 2]);
-  });
-});
-
-describe('joining a neighbour', () => {
-  class Partial1 {
-    readonly tag = 'real';
-    marcarFavorito(_u: unknown, _id: unknown, cb: (code: number, m: string) => void) {
-      cb(1, this.tag);
-    }
-  }
-
-  it('uses the neighbour own operation, bound to it, and the failure answer where it has none', async () => {
-    const ops = joinOps(new Partial1(), standInPorts().pedidoController);
-    const got: [number, string][] = [];
-    await ops.marcarFavorito(ana, 1, (code, m) => void got.push([code, m]));
-    await ops.marcarLike(ana, 1, 1, (code, m) => void got.push([code, m]));
-    expect(got).toEqual([
-      [1, 'real'],
-      [-1, TXT_PROBLEMA],
-    ]);
   });
 });

@@ -13,12 +13,14 @@
 
 import { delay } from '@platform/async';
 import { distanceBetween } from '@platform/geo_distance';
-import { isMap, type JsonMap, toStringAsFixed } from '@platform/json';
+import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier, providers, read } from '@platform/state';
 import { showToast } from '@platform/toast';
+import type { Tarjeta } from '@rodix/models/tarjeta';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Direccion } from '../../models/direccion';
+import type { FormaPago } from '../../models/forma_pago';
 import type { ServiceSection } from '../../models/service_section';
 import type { Ubicacion } from '../../models/ubicacion';
 import type { User } from '../../models/user';
@@ -30,34 +32,30 @@ import { MapKitHelp } from '../../widgets/map_kit_help';
 import { type InfoWindow, LatLng, MapPresent, type Marker, type Polyline } from '../../widgets/map_kit_types';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { UtilMaps } from '../../widgets/util_maps';
+import type { CaracteristicaProducto } from '../models/caracteristica_producto';
+import type { CaracteristicaSucursal } from '../models/caracteristica_sucursal';
 import { CompaniaTipo } from '../models/compania_tipo';
+import type { Factura } from '../models/factura';
+import type { Filtro } from '../models/filtro';
+import type { Pasillo } from '../models/pasillo';
+import type { Pedido } from '../models/pedido';
 import type { Producto } from '../models/producto';
+import type { ResponseFormaPagoSucursal } from '../models/response_forma_pago_sucursal';
+import { ResponseCompaniaTipo } from '../models/responses/response_compania_tipo';
+import { ResponseDireccionCompras } from '../models/responses/response_direccion_compras';
+import type { ResponseFiltros } from '../models/responses/response_filtros';
+import type { ResponseProductoCaracteristica } from '../models/responses/response_producto_caracteristica';
+import type { ResponseProductos } from '../models/responses/response_productos';
+import type { ResponseSchedule } from '../models/responses/response_schedule';
 import type { ResponseSection } from '../models/responses/response_section';
-import type { Section } from '../models/section';
+import type { ResponseSectionData } from '../models/responses/response_section_data';
+import type { ResponseSucursaleTipo } from '../models/responses/response_sucursale_tipo';
+import type { Schedule } from '../models/schedule';
+import { Section } from '../models/section';
+import { type SectionData, sectionData } from '../models/section_data';
+import type { SucursalTipo } from '../models/sucursal_tipo';
 import { PedidoProvider, SUCURSAL_ROUTE } from './pedido_provider';
-import {
-  type CaracteristicaProducto,
-  type CaracteristicaSucursal,
-  defaultPorts,
-  type Factura,
-  type Filtro,
-  type FormaPagoEntrega,
-  type Pasillo,
-  type PedidoCheckout,
-  type ResponseCompaniaTipo,
-  type ResponseDireccionCompras,
-  type ResponseFiltros,
-  type ResponseFormaPagoSucursal,
-  type ResponseProductoCaracteristica,
-  type ResponseProductos,
-  type ResponseSchedule,
-  type ResponseSectionData,
-  type ResponseSucursaleTipo,
-  type Schedule,
-  type ServiceProviderPorts,
-  type Sucursal,
-  type Tarjeta,
-} from './service_provider_ports';
+import { defaultPorts, type ServiceProviderPorts } from './service_provider_ports';
 
 /** Delay before the delivery addresses are loaded. */
 export const DIRECCIONES_DELAY_MS = 150;
@@ -98,13 +96,7 @@ const TOP_ANCHOR = { dx: 0.5, dy: 0 } as const;
 const CENTRE_ANCHOR = { dx: 0.5, dy: 0.5 } as const;
 
 /** The embedded items of a section, tagged by its data kind. */
-export type SectionItems =
-  | { identificativo: 1; items: CompaniaTipo[] }
-  | { identificativo: 2; items: Sucursal[] }
-  | { identificativo: 3; items: Producto[] }
-  | { identificativo: 4; items: CaracteristicaSucursal[] }
-  | { identificativo: 5; items: CaracteristicaProducto[] }
-  | { identificativo: 6; items: Pasillo[] };
+export type SectionItems = Exclude<SectionData, { kind: 'none' }>;
 
 export type SectionItem = SectionItems['items'][number];
 
@@ -233,7 +225,7 @@ export class ServiceProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _responseCompaniaTipo: ResponseCompaniaTipo = { TC: [] };
+  private _responseCompaniaTipo: ResponseCompaniaTipo = new ResponseCompaniaTipo();
   /** Last answer of the business-category list. */
   get responseCompaniaTipo(): ResponseCompaniaTipo {
     return this._responseCompaniaTipo;
@@ -253,12 +245,12 @@ export class ServiceProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _sucursalSeleccionada: Sucursal | undefined;
+  private _sucursalSeleccionada: SucursalTipo | undefined;
   /** The branch being shown. */
-  get sucursalSeleccionada(): Sucursal | undefined {
+  get sucursalSeleccionada(): SucursalTipo | undefined {
     return this._sucursalSeleccionada;
   }
-  set sucursalSeleccionada(s: Sucursal | undefined) {
+  set sucursalSeleccionada(s: SucursalTipo | undefined) {
     this._sucursalSeleccionada = s;
     this.notifyListeners();
   }
@@ -464,7 +456,8 @@ export class ServiceProvider extends ChangeNotifier {
     return this._responseDireccionCompras?.lD ?? [];
   }
   set direcciones(list: Direccion[]) {
-    this.responseDireccionCompras = { ...this._responseDireccionCompras, lD: list };
+    const held = this._responseDireccionCompras;
+    this.responseDireccionCompras = new ResponseDireccionCompras({ en: held?.en, m: held?.m, lD: list });
   }
 
   private _formasPago: ResponseFormaPagoSucursal | undefined;
@@ -477,32 +470,32 @@ export class ServiceProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _formaPagoSeleccionada: FormaPagoEntrega | undefined;
+  private _formaPagoSeleccionada: FormaPago | undefined;
   /** The chosen ordinary payment method. */
-  get formaPagoSeleccionada(): FormaPagoEntrega | undefined {
+  get formaPagoSeleccionada(): FormaPago | undefined {
     return this._formaPagoSeleccionada;
   }
-  set formaPagoSeleccionada(v: FormaPagoEntrega | undefined) {
+  set formaPagoSeleccionada(v: FormaPago | undefined) {
     this._formaPagoSeleccionada = v;
     this.notifyListeners();
   }
 
-  private _formasPagoSaldo: FormaPagoEntrega[] | undefined;
+  private _formasPagoSaldo: FormaPago[] | undefined;
   /** The branch's wallet-balance methods. */
-  get formasPagoSaldo(): FormaPagoEntrega[] | undefined {
+  get formasPagoSaldo(): FormaPago[] | undefined {
     return this._formasPagoSaldo;
   }
-  set formasPagoSaldo(v: FormaPagoEntrega[] | undefined) {
+  set formasPagoSaldo(v: FormaPago[] | undefined) {
     this._formasPagoSaldo = v;
     this.notifyListeners();
   }
 
-  private _formaPagoSaldo: FormaPagoEntrega | undefined;
+  private _formaPagoSaldo: FormaPago | undefined;
   /** The wallet-balance method in use. */
-  get formaPagoSaldo(): FormaPagoEntrega | undefined {
+  get formaPagoSaldo(): FormaPago | undefined {
     return this._formaPagoSaldo;
   }
-  set formaPagoSaldo(v: FormaPagoEntrega | undefined) {
+  set formaPagoSaldo(v: FormaPago | undefined) {
     this._formaPagoSaldo = v;
     this.notifyListeners();
   }
@@ -606,53 +599,13 @@ export class ServiceProvider extends ChangeNotifier {
     wanted: readonly number[],
   ): SectionItems | undefined {
     if (kind === undefined || !wanted.includes(kind)) return undefined;
-    const r = this.ports.readers;
-    const all = <T>(read1: (m: JsonMap) => T | undefined): T[] | undefined => {
-      if (!Array.isArray(raw)) return undefined;
-      const out: T[] = [];
-      for (const x of raw) {
-        const v = isMap(x) ? read1(x) : undefined;
-        if (v === undefined) return undefined;
-        out.push(v);
-      }
-      return out;
-    };
-    let got: SectionItems | undefined;
-    switch (kind) {
-      case 1: {
-        const items = all(r.companiaTipo);
-        got = items && { identificativo: 1, items };
-        break;
-      }
-      case 2: {
-        const items = all(r.sucursal);
-        got = items && { identificativo: 2, items };
-        break;
-      }
-      case 3: {
-        const items = all(r.producto);
-        got = items && { identificativo: 3, items };
-        break;
-      }
-      case 4: {
-        const items = all(r.caracteristicaSucursal);
-        got = items && { identificativo: 4, items };
-        break;
-      }
-      case 5: {
-        const items = all(r.caracteristicaProducto);
-        got = items && { identificativo: 5, items };
-        break;
-      }
-      case 6: {
-        const items = all(r.pasillo);
-        got = items && { identificativo: 6, items };
-        break;
-      }
-    }
-    if (!got) {
+    const got = Array.isArray(raw)
+      ? sectionData(new Section({ identificativo: kind, data: { data: raw } }))
+      : undefined;
+    if (!got || got.kind === 'none') {
       const type = Array.isArray(raw) ? 'List' : raw === null ? 'Null' : typeof raw;
       printDev(`Error de datos de seccion llega ${JSON.stringify(raw)} de tipo ${type}`);
+      return undefined;
     }
     return got;
   }
@@ -865,13 +818,18 @@ export class ServiceProvider extends ChangeNotifier {
   async getSucursalDataForView(
     user: User | undefined,
     idSucursal: number,
-    callback: (s: Sucursal | undefined) => void | Promise<void>,
+    callback: (s: SucursalTipo | undefined) => void | Promise<void>,
     {
       openSucursal = false,
       searchService = false,
       showProgress = false,
       sucursal,
-    }: { openSucursal?: boolean; searchService?: boolean; showProgress?: boolean; sucursal?: Sucursal } = {},
+    }: {
+      openSucursal?: boolean;
+      searchService?: boolean;
+      showProgress?: boolean;
+      sucursal?: SucursalTipo;
+    } = {},
   ): Promise<void> {
     const progress = new ProgressDialog();
     if (showProgress) progress.show(TXT_CONSULTANDO);
@@ -986,7 +944,8 @@ export class ServiceProvider extends ChangeNotifier {
       this._sucursalSeleccionada?.idSucursal,
     );
     this.responseProductoCaracteristica = r;
-    if (r.lC.length > 0) r.lC[0].isSeleccionado = true;
+    const first = r.lC?.[0];
+    if (first) first.isSeleccionado = true;
   }
 
   /** The next products of one characteristic shown inside a kind-5 section. */
@@ -996,9 +955,7 @@ export class ServiceProvider extends ChangeNotifier {
   ): Promise<void> {
     const entry = section.idSeccion === undefined ? undefined : this.mapDataSection.get(section.idSeccion);
     const c =
-      entry?.identificativo === 5
-        ? entry.items.find((x) => x.idCaracteristica === idCaracteristica)
-        : undefined;
+      entry?.kind === 5 ? entry.items.find((x) => x.idCaracteristica === idCaracteristica) : undefined;
     if (!c || c.isCargando || c.isUltimaPagina) return;
     c.isCargando = true;
     this.notifyListeners();
@@ -1009,11 +966,11 @@ export class ServiceProvider extends ChangeNotifier {
         this._direccion.idSector,
         this._sucursalSeleccionada?.idSucursal,
         idCaracteristica,
-        c.productos.length,
+        c.productos?.length ?? 0,
         CARACTERISTICA_SECTION_PAGE_SIZE,
       );
       if (r.en === 1) {
-        c.productos.push(...r.lP);
+        c.productos = [...(c.productos ?? []), ...r.lP];
         this.notifyListeners();
       } else if (r.en === -1) {
         c.isUltimaPagina = true;
@@ -1070,9 +1027,9 @@ export class ServiceProvider extends ChangeNotifier {
       d.idSector,
       (code, data) => {
         this.flagLoading = false;
-        if (code !== 1 || typeof data === 'string') return;
+        if (code !== 1 || data === undefined || typeof data === 'string') return;
         this.responseCompaniaTipo = data;
-        const copy = [...data.TC];
+        const copy = [...(data.TC ?? [])];
         if (copy.length === 0) {
           data.m = TXT_SIN_TIENDAS;
           return;
@@ -1173,7 +1130,11 @@ export class ServiceProvider extends ChangeNotifier {
       if (inSector.length > 0) {
         chosen = inSector[inSector.length - 1];
       } else {
-        this._responseDireccionCompras = { en: -1, m: TXT_SIN_DIRECCION_SECTOR, lD: list };
+        this._responseDireccionCompras = new ResponseDireccionCompras({
+          en: -1,
+          m: TXT_SIN_DIRECCION_SECTOR,
+          lD: list,
+        });
         chosen = this.placeholder(TXT_DIRECCION_NO_DISPONIBLE, place);
       }
     }
@@ -1264,7 +1225,7 @@ export class ServiceProvider extends ChangeNotifier {
       ubicacion,
       async (code, data) => {
         if (code === 1) {
-          const id = typeof data === 'string' ? -1 : data[1];
+          const id = typeof data !== 'string' && typeof data[1] === 'number' ? data[1] : -1;
           await this.obtenerDirecciones(firstRegister ? 1 : 2, { finish: () => finish?.(id) });
         } else {
           this._responseDireccionCompras = before;
@@ -1362,7 +1323,7 @@ export class ServiceProvider extends ChangeNotifier {
   // ---- payment ----
 
   /** Loads the branch's payment methods and checks them; with `init` the wallet choice starts over. */
-  async obtenerFormasPago(pedido: PedidoCheckout, { init = false }: { init?: boolean } = {}): Promise<void> {
+  async obtenerFormasPago(pedido: Pedido, { init = false }: { init?: boolean } = {}): Promise<void> {
     this.formasPago = undefined;
     this.formasPagoSaldo = [];
     if (init) this.formaPagoSaldo = undefined;
@@ -1377,7 +1338,7 @@ export class ServiceProvider extends ChangeNotifier {
    * and chooses the ordinary method: the order's, else the default, else the first. The rules
    * run at once; the promise ends when a card check (and the choice it may redo) is done.
    */
-  async verificarFormasPago(pedido: PedidoCheckout): Promise<void> {
+  async verificarFormasPago(pedido: Pedido): Promise<void> {
     const price = this.ports.neighbours.getAllPrice(pedido);
     const list = this._formasPago?.fp;
     const saldos = [...(this._formasPagoSaldo ?? []), ...(list ?? []).filter((f) => f.identificativo === 3)];
@@ -1453,7 +1414,7 @@ export class ServiceProvider extends ChangeNotifier {
     return ok;
   }
 
-  private get hybrid(): FormaPagoEntrega | undefined {
+  private get hybrid(): FormaPago | undefined {
     const w = this._formaPagoSaldo;
     return w?.isHibrida === 1 ? w : undefined;
   }
@@ -1499,13 +1460,13 @@ export class ServiceProvider extends ChangeNotifier {
    * when the server refuses.
    */
   async marcarLike(idSucursal: number, value: number): Promise<void> {
-    const changed: Sucursal[] = [];
-    const apply = (s: Sucursal, v: number) => {
+    const changed: SucursalTipo[] = [];
+    const apply = (s: SucursalTipo, v: number) => {
       s.totalLikes += v === 1 ? 1 : -1;
       s.isLike = v;
     };
     const selected = this._sucursalSeleccionada;
-    const copies: Sucursal[] = [];
+    const copies: SucursalTipo[] = [];
     if (selected?.idSucursal === idSucursal) copies.push(selected);
     for (const list of [this._responseSucursalesFiltro?.sT, this._caracteristicaSucursal?.sucursal]) {
       const s = list?.find((x) => x.idSucursal === idSucursal);
@@ -1556,11 +1517,12 @@ export class ServiceProvider extends ChangeNotifier {
       showToast(r.m || TXT_SIN_CERCANAS);
       return;
     }
-    if (r.sT.length === 0) return;
+    const branches = r.sT ?? [];
+    if (branches.length === 0) return;
     this.markersCerca.clear();
     const nb = this.ports.neighbours;
     const assets = GlobalVariables.PATH_ASSETS;
-    for (const s of r.sT) {
+    for (const s of branches) {
       void nb.iconBytes(`${assets}${STORE_ICON}`, NEAR_ICON_WIDTH).then((icon) =>
         this.addMarker(
           String(s.idSucursal),

@@ -96,6 +96,10 @@ beforeEach(() => {
             : { en: 0, m: 'Sin direcciones agregadas', lD: [] },
         ),
     },
+    neighbours: {
+      ...standInPorts().neighbours,
+      verifyLocation: (_u, _a, _b, cb) => cb(1, categoria.ubicacion),
+    },
   });
   nav = mountApp(undefined, [
     provide(DeliveryProvider, () => d),

@@ -1,0 +1,63 @@
+// The address service of the explore feature: whether a position lies in a place the operator
+// serves ("c/direccion/verificar-ubicacion/"). Reports once through its callback and never
+// throws; a lost connection arrives from the client as the answer {"en": -10, "m"}.
+
+import { isMap, type JsonMap } from '@platform/json';
+import { BaseApi } from '../../../data/base_api';
+import { TXT_PROBLEMA } from '../../../data/texts';
+import { GlobalVariables } from '../../../globals/global_variables';
+import { Ubicacion } from '../../../models/ubicacion';
+import type { User } from '../../../models/user';
+import { printDev } from '../../../util/print_dev';
+
+/** The text of an answer without "en". */
+export const TXT_PROBLEMA_2 = `${TXT_PROBLEMA} 2`;
+
+/** (1, the served place) or (the answer's code, a message). */
+export type VerifyLocationCallback = (code: number, value: Ubicacion | string) => void | Promise<void>;
+
+export class AddresController {
+  constructor(private readonly api: BaseApi = BaseApi.instance) {}
+
+  async verifyLocation(
+    user: User | undefined,
+    latitud: number | undefined,
+    longitud: number | undefined,
+    callback: VerifyLocationCallback,
+  ): Promise<void> {
+    const url = `${GlobalVariables.generalLink ?? ''}c/direccion/verificar-ubicacion/`;
+    const body: JsonMap = {
+      idCliente: user?.idCliente ?? null,
+      idAplicativo: '1',
+      auth: user?.auth ?? null,
+      imei: user?.imei ?? null,
+      latitud: latitud ?? null,
+      longitud: longitud ?? null,
+    };
+    printDev(`verifyLocation>>>1 ${url}`);
+    let answer: JsonMap | undefined;
+    try {
+      const res = await this.api.postInfoDevice(url, body, {
+        version: '3.1.1',
+        'content-type': 'application/json',
+        accept: 'application/json',
+      });
+      printDev('verifyLocation>>>>>2 ', res.ok ? res.data : res.error);
+      if (res.ok && isMap(res.data)) answer = res.data;
+    } catch (e) {
+      printDev('verifyLocation ERROR ', e instanceof Error ? e.message : String(e));
+    }
+    // A failed request is reported as the service's problem text.
+    if (!answer) return callback(-1, TXT_PROBLEMA);
+    const en = answer.en;
+    const m = typeof answer.m === 'string' ? answer.m : undefined;
+    if (en === undefined || en === null) return callback(-1, TXT_PROBLEMA_2);
+    if (en !== 1) return callback(typeof en === 'number' ? en : -1, m ?? TXT_PROBLEMA);
+    const u = answer.u;
+    if (u === undefined || u === null) return callback(-1, m ?? TXT_PROBLEMA);
+    // A place that does not read cannot be used.
+    const place = isMap(u) ? Ubicacion.fromMap(u) : undefined;
+    if (!place) return callback(-1, TXT_PROBLEMA);
+    return callback(1, place);
+  }
+}
