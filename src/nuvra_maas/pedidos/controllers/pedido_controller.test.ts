@@ -16,8 +16,8 @@ import type { ResponseFormaPagoSucursal } from '../models/response_forma_pago_su
 import type { ResponseDireccionCompras } from '../models/responses/response_direccion_compras';
 import type { ResponseProductos } from '../models/responses/response_productos';
 import type { ResponseRating } from '../models/responses/response_rating';
+import type { ResponseSchedule } from '../models/responses/response_schedule';
 import type { ResponseMedioTransporte } from '../models/transporte';
-import type { ResponseSchedule } from './catalogue_replies';
 import { ESPERA_RESPUESTA_MS, PedidoController, TXT_PROBLEMA_ESPACIO } from './pedido_controller';
 
 const ana = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'sim-device-501' });
@@ -355,7 +355,7 @@ describe('catalogue answers', () => {
     const empty = await c.obtenerSucursalesTipo2(ana, 2, 1, 1, 10, 4, 40, 'pan');
     expect([empty.en, empty.sT]).toEqual([-1, []]);
     expect(
-      (await c.obtenerSucursalesTipo2(ana, undefined, 1, 1, 10, 4, 40, 'pan')).sT.map((s) => s.sucursal),
+      (await c.obtenerSucursalesTipo2(ana, undefined, 1, 1, 10, 4, 40, 'pan')).sT?.map((s) => s.sucursal),
     ).toEqual(['Panadería Sol']);
     expect(await answer((cb) => c.marcarLike(ana, 12, 1, cb))).toEqual([1, 'Te gusta este local.']);
     const [, branch] = await answer((cb) => c.obtenerProductoSucursal(ana, 12, '', cb));

@@ -27,13 +27,15 @@ import { ResponseDatosSolicitud } from '../models/datos_solicitud';
 import { ResponseDatosFacturacion } from '../models/factura';
 import { Producto } from '../models/producto';
 import { ResponseFormaPagoSucursal } from '../models/response_forma_pago_sucursal';
+import { ResponseCompaniaTipo } from '../models/responses/response_compania_tipo';
 import { ResponseDireccionCompras } from '../models/responses/response_direccion_compras';
 import { ResponsePedido } from '../models/responses/response_pedido';
 import { ResponseProductos } from '../models/responses/response_productos';
 import { ResponseRating } from '../models/responses/response_rating';
+import { ResponseSchedule } from '../models/responses/response_schedule';
+import { ResponseSucursaleTipo } from '../models/responses/response_sucursale_tipo';
 import { SucursalTipo } from '../models/sucursal_tipo';
 import { ResponseMedioTransporte } from '../models/transporte';
-import { ResponseCompaniaTipo, ResponseSchedule, ResponseSucursaleTipo } from './catalogue_replies';
 
 /** The failure text that the spaced operations use: the generic one and a blank. */
 export const TXT_PROBLEMA_ESPACIO = `${TXT_PROBLEMA} `;
@@ -312,7 +314,7 @@ export class PedidoController {
       version: '3.1.1',
       body,
     });
-    const read = readAnswer(r, (a) => ResponseSucursaleTipo.fromJson(a));
+    const read = readAnswer(r, (a) => ResponseSucursaleTipo.fromJsonStrict(a));
     if (read.ok) return read.value;
     printDev('ERROR ', read.error);
     return new ResponseSucursaleTipo({ en: -1, sT: [], m: TXT_PROBLEMA });
@@ -346,7 +348,7 @@ export class PedidoController {
     if (en === undefined) return callback(-1, TXT_PROBLEMA);
     if (en !== 1) return callback(-1, mOf(r.a) ?? TXT_PROBLEMA);
     if (r.a.TC === undefined || r.a.TC === null) return callback(-1, mOf(r.a));
-    const read = tryRead(() => ResponseCompaniaTipo.fromJson(r.a));
+    const read = tryRead(() => ResponseCompaniaTipo.fromJsonStrict(r.a));
     if (!read.ok) return callback(-1, TXT_PROBLEMA_ESPACIO + suffix(read.error));
     callback(1, read.value);
   }
@@ -465,7 +467,7 @@ export class PedidoController {
         ...session(user),
       },
     });
-    const read = readAnswer(r, (a) => ResponseSchedule.fromMap(a));
+    const read = readAnswer(r, (a) => ResponseSchedule.fromMapStrict(a));
     if (!read.ok) {
       printDev('ERROR : ', read.error);
       return deliver(failure());
