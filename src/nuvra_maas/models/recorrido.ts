@@ -14,12 +14,9 @@ import { Discount } from './discount';
 import {
   type Fields,
   FormatError,
-  optDouble,
   optDoubleFromText,
-  optInt,
   optIntFromText,
   optMap,
-  optString,
   orNull,
   parseRecord,
   show,
