@@ -15,11 +15,13 @@ import { ProgressDialog } from '../../widgets/progress_dialog';
 import { PedidoController } from '../controllers/pedido_controller';
 import type { Producto } from '../models/producto';
 import type { SucursalTipo } from '../models/sucursal_tipo';
+import type { ServiceProvider } from './service_provider';
 
 export const SUB_PRODUCTOS_ROUTE = 'subProductosPage';
 export const SUCURSAL_ROUTE = 'ProductsSectionsPage';
 const PRODUCTO_DETAIL = pendingRoute('ProductoDetail');
 export const TXT_CONSULTANDO_DATOS = 'Consultando datos';
+export const TXT_CARRITO_PROXIMAMENTE = 'Agregar productos al carrito estará disponible próximamente.';
 
 /** Where the follow-up link comes from. */
 export type TrackingLinks = Pick<PedidoController, 'getTrackingUrl'>;
@@ -72,6 +74,19 @@ export class PedidoProvider extends ChangeNotifier {
     this.notifyListeners();
     if (openSucursal) void appNavigator.pushNamed(SUCURSAL_ROUTE);
     void appNavigator.push(() => h(PRODUCTO_DETAIL.component, { args: { desdeCarrito: false } }) as VNode);
+  }
+
+  /**
+   * Adds a product on sale to the cart of `sucursal`, the branch `service` has selected. The
+   * cart is not built yet: it says so.
+   */
+  agregarProductoAlPedido(
+    _sucursal: SucursalTipo | undefined,
+    producto: Producto,
+    _service: ServiceProvider,
+  ): void {
+    printDev('agregarProductoAlPedido >> ', producto.idProducto);
+    showToast(TXT_CARRITO_PROXIMAMENTE);
   }
 
   // ---- cart badge and header state (S6: read by the level-one section list) ----
