@@ -494,46 +494,70 @@ export function emmitSendImageMessage(
     archivo,
   };
   printDev('parameters send image message >>> ', { ...data, archivo: { extension: archivo.extension } });
-  void socket.emitWithAck('cliente_envia_chat_imagen', [data]).then((r) => {
+  emitAcknowledged(socket, 'cliente_envia_chat_imagen', data, callback);
+}
+
+/**
+ * Emits `data` and hands the callback 1 and the acknowledgement, or -1 and the time-out text
+ * when none came.
+ */
+function emitAcknowledged(socket: AppSocket, event: string, data: JsonMap, callback: EmitCallback): void {
+  void socket.emitWithAck(event, [data]).then((r) => {
     if (!r.ok) return callback(-1, TXT_TIEMPO_AGOTADO);
     printDev('ack:::>  ', r.value);
     callback(1, r.value);
   });
 }
 
-/** "cliente_escribiendo_mensaje": the buyer is typing. Without a connection nothing is sent. */
-export async function emmitSendWriting(
+/**
+ * A chat notice: the fields, the app id, the device's platform id, then `tail`. Without a
+ * connection or device data it is only logged and the callback is not called.
+ */
+async function sendNotice(
   user: User | undefined,
-  idPedido: number | undefined,
+  event: string,
+  label: string,
+  fields: JsonMap,
   callback: EmitCallback,
+  tail: JsonMap = {},
 ): Promise<void> {
   try {
     const socket = liveSocket();
     if (!socket) throw new Error('no hay conexión de socket');
     const meta = await getMetadataDevice(user);
-    const data: JsonMap = {
-      idCliente: user?.idCliente ?? null,
-      idPedido: idPedido ?? null,
-      usuario: user?.nombres ?? null,
-      idAplicacion: '1',
-      idPlataforma: meta.idPlataforma,
-    };
-    printDev('parameters writting message >>> ', data);
-    void socket.emitWithAck('cliente_escribiendo_mensaje', [data]).then((r) => {
-      if (!r.ok) return callback(-1, TXT_TIEMPO_AGOTADO);
-      printDev('ack:::>  ', r.value);
-      callback(1, r.value);
-    });
+    const data: JsonMap = { ...fields, idAplicacion: '1', idPlataforma: meta.idPlataforma, ...tail };
+    printDev(label, data);
+    emitAcknowledged(socket, event, data, callback);
   } catch (e) {
     printDev(':>>>>>>>>>> ', e, '}');
   }
+}
+
+/** "cliente_escribiendo_mensaje": the buyer is typing. Without a connection nothing is sent. */
+export function emmitSendWriting(
+  user: User | undefined,
+  idPedido: number | undefined,
+  callback: EmitCallback,
+): Promise<void> {
+  const fields: JsonMap = {
+    idCliente: user?.idCliente ?? null,
+    idPedido: idPedido ?? null,
+    usuario: user?.nombres ?? null,
+  };
+  return sendNotice(
+    user,
+    'cliente_escribiendo_mensaje',
+    'parameters writting message >>> ',
+    fields,
+    callback,
+  );
 }
 
 /**
  * "cliente_estado_mensaje": `estado` 2 (received) or 3 (read) for a message of the other
  * side. Without a connection nothing is sent and the callback is not called.
  */
-export async function emmitChangeStatusMessage(
+export function emmitChangeStatusMessage(
   user: User | undefined,
   message: Message,
   estado: number,
@@ -541,28 +565,14 @@ export async function emmitChangeStatusMessage(
   hora: string,
   callback: EmitCallback,
 ): Promise<void> {
-  try {
-    const socket = liveSocket();
-    if (!socket) throw new Error('no hay conexión de socket');
-    const meta = await getMetadataDevice(user);
-    const data: JsonMap = {
-      idCliente: user?.idCliente ?? null,
-      idPedido: message.idPedido ?? null,
-      idChat: message.idChat ?? null,
-      fecha,
-      hora,
-      usuario: user?.nombres ?? null,
-      idAplicacion: '1',
-      idPlataforma: meta.idPlataforma,
-      estado,
-    };
-    printDev('parameters change status message >>> ', data);
-    void socket.emitWithAck('cliente_estado_mensaje', [data]).then((r) => {
-      if (!r.ok) return callback(-1, TXT_TIEMPO_AGOTADO);
-      printDev('ack:::>  ', r.value);
-      callback(1, r.value);
-    });
-  } catch (e) {
-    printDev(':>>>>>>>>>> ', e, '}');
-  }
+  const fields: JsonMap = {
+    idCliente: user?.idCliente ?? null,
+    idPedido: message.idPedido ?? null,
+    idChat: message.idChat ?? null,
+    fecha,
+    hora,
+    usuario: user?.nombres ?? null,
+  };
+  const label = 'parameters change status message >>> ';
+  return sendNotice(user, 'cliente_estado_mensaje', label, fields, callback, { estado });
 }
