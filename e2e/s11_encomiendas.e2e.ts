@@ -74,6 +74,21 @@ describe('parcel requests in the browser', () => {
     await screenshot(page, 's11_encomienda_detalle_abierto');
     await page.getByRole('button', { name: 'Ocultar detalle' }).click();
 
+    // "Compartir" hands the order's follow-up link to the system share sheet.
+    await page.evaluate(() => {
+      const w = window as unknown as { shared?: unknown };
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (d: unknown) => {
+          w.shared = d;
+        },
+      });
+    });
+    await page.getByRole('button', { name: 'Compartir' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared?: { text?: string } }).shared?.text))
+      .toMatch(/^Sigue mi recorrido en Nuvra: \S+pedido\/\d+/);
+
     await page.getByRole('button', { name: 'Chatear' }).click();
     await page.getByRole('textbox', { name: 'Mensaje' }).fill('¿Ya salió el Nuvrero?');
     await page.getByRole('button', { name: 'Enviar' }).click();

@@ -10,55 +10,18 @@ import { optAny } from '@platform/json_strict';
 import { GlobalVariables } from '../globals/global_variables';
 import { printWrapped } from '../util/print_dev';
 import { DataRecorrido, ErrorRecorrido } from './data_recorrido';
+import { Discount } from './discount';
 import {
   type Fields,
   FormatError,
-  optDouble,
   optDoubleFromText,
-  optInt,
   optIntFromText,
   optMap,
-  optString,
   orNull,
   parseRecord,
   show,
   textForm,
 } from './strict_json';
-
-export class Discount {
-  valor?: number;
-  idDescuentoCliente?: number;
-  nombre?: string;
-
-  constructor(f: Fields<Discount> = {}) {
-    Object.assign(this, f);
-  }
-
-  /** Throws on a value of the wrong kind. */
-  static fromMap(m: JsonMap): Discount {
-    return new Discount({
-      valor: optDouble(m, 'valor'),
-      idDescuentoCliente: optInt(m, 'idDescuentoCliente'),
-      nombre: optString(m, 'nombre'),
-    });
-  }
-
-  toMap(): JsonMap {
-    return {
-      valor: orNull(this.valor),
-      idDescuentoCliente: orNull(this.idDescuentoCliente),
-      nombre: orNull(this.nombre),
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  toString(): string {
-    return `Discount{valor: ${show(this.valor)}, idDescuentoCliente: ${show(this.idDescuentoCliente)}, nombre: ${show(this.nombre)}}`;
-  }
-}
 
 /**
  * A duration text in minutes: "h:mm" and "h:mm:ss" give h × 60 + mm, a text without ":" stays
@@ -144,7 +107,7 @@ export class Recorrido {
     r.c ??= 0;
     if (r.t !== undefined) r.t = minutosDeTiempo(textForm(r.t));
     const desc = optMap(m, 'desc');
-    if (desc) r.desc = Discount.fromMap(desc);
+    if (desc) r.desc = Discount.fromMapStrict(desc);
     r.dLr = optDoubleFromText(m, 'dLr') ?? -1.0;
     r.cLr = optDoubleFromText(m, 'cLr') ?? -1.0;
     const tLr = optAny(m, 'tLr');

@@ -84,9 +84,14 @@ describe('ResponsePedido', () => {
     const r = ResponsePedido.fromJson({ en: 0, m: 'Sin pedidos' });
     expect(r?.lP).toEqual([]);
     expect(r?.toJson()).toEqual({ en: 0, m: 'Sin pedidos', lP: [] });
-    const one = ResponsePedido.fromJson({ en: 1, lP: [{ idPedido: 5 }] });
-    expect(one?.toJson().lP).toEqual([{ idPedido: 5 }]);
-    expect(ResponsePedido.fromJson({ en: 1, lP: ['x'] })).toBeUndefined();
+    const one = ResponsePedido.fromJson({
+      en: 1,
+      lP: [{ idPedido: 5, sucursal: 'Panadería Sol', costo: 3.5 }],
+    });
+    expect(one?.lP.map((p) => [p.idPedido, p.nombreSucursal, p.costo])).toEqual([[5, 'Panadería Sol', 3.5]]);
+    expect(one?.toJson().lP).toMatchObject([{ idPedido: 5, nombreSucursal: 'Panadería Sol', costo: 3.5 }]);
+    for (const lP of [['x'], [{ idPedido: 'cinco' }]])
+      expect(ResponsePedido.fromJson({ en: 1, lP })).toBeUndefined();
   });
 });
 

@@ -9,9 +9,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TXT_PROBLEMA_VUELVA, TXT_TIEMPO_AGOTADO } from '../../data/texts';
 import { flags } from '../../globals/flags';
 import { Direccion } from '../../models/direccion';
+import { Discount } from '../../models/discount';
+import { FormaPago } from '../../models/forma_pago';
+import { Recorrido } from '../../models/recorrido';
+import type { Fields } from '../../models/strict_json';
+import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
 import { SocketManager } from '../../socket/socket_manager';
 import { Message } from '../models/message';
+import { Pedido } from '../models/pedido';
+import { Adicional, Aditional, ExtraAdicional, Producto, ResponseExtraAdicional } from '../models/producto';
 import {
   CambiarEstadoPedido,
   CON_SIN_TARJETA_SETTING,
@@ -20,12 +27,8 @@ import {
   emmitSendImageMessage,
   emmitSendMessage,
   emmitSendWriting,
-  type FormaPagoPedido,
   GetEstadosPedido,
   NuevoPedidoV2,
-  type PedidoSocket,
-  type ProductoPedido,
-  type RecorridoPedido,
   resetSocketPedido,
   SEND_MESSAGE_TIMEOUT_MS,
   TXT_REVISE_CONEXION,
@@ -102,8 +105,9 @@ const direccion = new Direccion({
 });
 
 /** A product with a discount, a paid products section, a free one and an additions section. */
-function conExtras(): ProductoPedido {
-  return {
+function conExtras(): Producto {
+  const extra = (f: Fields<Producto>) => new Producto(f);
+  return new Producto({
     idProducto: 1,
     titulo: 'Hamburguesa',
     nota: 'sin cebolla',
@@ -114,60 +118,63 @@ function conExtras(): ProductoPedido {
     iva: 0.5,
     descuento: 2,
     estadoDescuento: 1,
-    adicional: [{ cantidad: 9, costo: 9, tipo: 1, titulo: 'viejo' }],
-    responseExtraAdicional: {
+    adicional: [new Aditional({ cantidad: 9, costo: 9, tipo: 1, titulo: 'viejo' })],
+    responseExtraAdicional: new ResponseExtraAdicional({
       listaAdicionalExtra: [
-        {
+        new ExtraAdicional({
           idSeccionProducto: 70,
           identificativo: 1,
           isCostoAdicional: 1,
           producto: [
-            { idProducto: 71, titulo: 'Papas', cantidad: 2, costo: 1.5, iva: 0.5, selected: 1 },
-            { idProducto: 72, titulo: 'Aros', cantidad: 1, costo: 2, iva: 0.3, selected: 0 },
+            extra({ idProducto: 71, titulo: 'Papas', cantidad: 2, costo: 1.5, iva: 0.5, selected: 1 }),
+            extra({ idProducto: 72, titulo: 'Aros', cantidad: 1, costo: 2, iva: 0.3, selected: 0 }),
           ],
-        },
-        {
+        }),
+        new ExtraAdicional({
           idSeccionProducto: 80,
           identificativo: 1,
           isCostoAdicional: 0,
-          producto: [{ idProducto: 81, titulo: 'Salsa', cantidad: 1, costo: 0.7, iva: 0.1, selected: 1 }],
-        },
-        {
+          producto: [
+            extra({ idProducto: 81, titulo: 'Salsa', cantidad: 1, costo: 0.7, iva: 0.1, selected: 1 }),
+          ],
+        }),
+        new ExtraAdicional({
           idSeccionProducto: 90,
           identificativo: 2,
           tipoSeleccion: 1,
           adicional: [
-            { idAdicionalProducto: 91, adicional: 'Queso', cantidad: 2, selected: 1 },
-            { idAdicionalProducto: 92, adicional: 'Tocino', cantidad: 1, selected: 0 },
+            new Adicional({ idAdicionalProducto: 91, adicional: 'Queso', cantidad: 2, selected: 1 }),
+            new Adicional({ idAdicionalProducto: 92, adicional: 'Tocino', cantidad: 1, selected: 0 }),
           ],
-        },
-        { idSeccionProducto: 95, identificativo: 2, tipoSeleccion: 2, adicional: [] },
-        { idSeccionProducto: 99, identificativo: 5 },
+        }),
+        new ExtraAdicional({ idSeccionProducto: 95, identificativo: 2, tipoSeleccion: 2, adicional: [] }),
+        new ExtraAdicional({ idSeccionProducto: 99, identificativo: 5 }),
       ],
-    },
-  };
+    }),
+  });
 }
 
-function pedido(productos: ProductoPedido[] = [conExtras(), sinExtras()]): PedidoSocket {
-  return {
+function pedido(productos: Producto[] = [conExtras(), sinExtras()]): Pedido {
+  const p = new Pedido({
     idSucursal: 33,
     costo: 20,
     iva: 1,
     precio: 22,
     distancia: 2.4,
     costoEnvio: 3,
-    tiempoEntrega: 25,
     idTipoEstadoPedido: 2,
     tipoDelivery: 1,
     nombreSucursal: 'La Esquina',
     latitudSucursal: -2.17,
     longitudSucursal: -79.9,
     productosSeleccionados: productos,
-  };
+  });
+  p.tiempoEntrega = 25;
+  return p;
 }
 
-function sinExtras(): ProductoPedido {
-  return {
+function sinExtras(): Producto {
+  return new Producto({
     idProducto: 2,
     titulo: 'Agua',
     cantidad: 3,
@@ -176,18 +183,24 @@ function sinExtras(): ProductoPedido {
     precio: 1,
     iva: 0,
     descuento: 0,
-  };
+  });
 }
 
-function forma(idFormaPago: number, isHibrida = 0): FormaPagoPedido {
-  return { idFormaPago, isHibrida, toMap: () => ({ idFormaPago, forma: `forma ${idFormaPago}` }) };
+function forma(idFormaPago: number, isHibrida = 0): FormaPago {
+  return new FormaPago({ idFormaPago, forma: `forma ${idFormaPago}`, isHibrida, aPagar: idFormaPago * 5 });
 }
+/** The method's map text as the payload carries it. */
+const pagoText = (idFormaPago: number) =>
+  `{"idFormaPago":${idFormaPago},"forma":"forma ${idFormaPago}","aPagar":${idFormaPago * 5},"modelo":null,` +
+  '"idSucursalModeloNegocio":null,"tipoModeloNegocio":null,"valorModeloNegocio":null}';
 
-const conDescuento: RecorridoPedido = {
-  desc: { valor: 1.5, idDescuentoCliente: 7, nombre: 'Envío gratis' },
-  toJsonCalculoLr: () => '{"dLr":2.0,"cLr":3.0,"tLr":12}',
-};
-const sinDescuento: RecorridoPedido = { toJsonCalculoLr: () => '{"dLr":-1,"cLr":-1,"tLr":-1}' };
+const conDescuento = new Recorrido({
+  desc: new Discount({ valor: 1.5, idDescuentoCliente: 7, nombre: 'Envío gratis' }),
+  dLr: 2,
+  cLr: 3,
+  tLr: 12,
+});
+const sinDescuento = new Recorrido();
 
 let socket: FakeSocket;
 let manager: SocketManager;
@@ -211,12 +224,12 @@ afterEach(() => {
 });
 
 interface Placing {
-  order?: PedidoSocket;
-  formaPago?: FormaPagoPedido;
-  formaPagoDos?: FormaPagoPedido;
+  order?: Pedido;
+  formaPago?: FormaPago;
+  formaPagoDos?: FormaPago;
   isDuplicado?: number;
   con?: string;
-  recorrido?: RecorridoPedido;
+  recorrido?: Recorrido;
 }
 
 function place(cb: (code: number, v: unknown) => void, p: Placing = {}): Promise<void> {
@@ -232,7 +245,7 @@ function place(cb: (code: number, v: unknown) => void, p: Placing = {}): Promise
     p.con ?? '',
     p.recorrido ?? conDescuento,
     4,
-    { idCiudad: 3, ciudad: 'Guayaquil' },
+    new Ubicacion({ idCiudad: 3, ciudad: 'Guayaquil' }),
     60,
     15,
     cb,
@@ -275,9 +288,9 @@ describe('NuevoPedidoV2', () => {
       codigo: null,
       idCompania: 60,
       idServicio: 15,
-      formaPago: '{"idFormaPago":1,"forma":"forma 1"}',
+      formaPago: pagoText(1),
       cLr: '{"dLr":2.0,"cLr":3.0,"tLr":12}',
-      formasPago: '[{"idFormaPago":1,"forma":"forma 1"}]',
+      formasPago: `[${pagoText(1)}]`,
       auth: 'tok-secreto',
     });
     expect(data.fechaReserva).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
@@ -361,6 +374,7 @@ describe('NuevoPedidoV2', () => {
       { cantidad: 2, costo: 0, tipo: 2, titulo: 'Queso' },
     ]);
     expect(second.adicional).toEqual([]);
+    expect(first.adicional?.every((a) => a instanceof Aditional)).toBe(true);
   });
 
   it('does not tax the extras twice when a possible duplicate is sent again', async () => {
@@ -395,7 +409,7 @@ describe('NuevoPedidoV2', () => {
       'a second method that is not hybrid',
       { formaPagoDos: forma(2, 0) },
       ONE,
-      { formasPago: '[{"idFormaPago":1,"forma":"forma 1"}]' },
+      { formasPago: `[${pagoText(1)}]` },
     ],
     [
       'a hybrid payment',
@@ -403,8 +417,8 @@ describe('NuevoPedidoV2', () => {
       HYBRID,
       {
         idFormaPago2: 2,
-        formasPago: '[{"idFormaPago":1,"forma":"forma 1"},{"idFormaPago":2,"forma":"forma 2"}]',
-        formaPagoSaldo: '{"idFormaPago":2,"forma":"forma 2"}',
+        formasPago: `[${pagoText(1)},${pagoText(2)}]`,
+        formaPagoSaldo: pagoText(2),
       },
     ],
     [

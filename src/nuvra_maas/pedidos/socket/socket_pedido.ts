@@ -28,12 +28,14 @@ import { GlobalVariables } from '../../globals/global_variables';
 import { getMetadataDevice, type MetadataDevice } from '../../globals/metadata_device';
 import type { Direccion } from '../../models/direccion';
 import type { FormaPago } from '../../models/forma_pago';
+import type { Recorrido } from '../../models/recorrido';
 import type { Ubicacion } from '../../models/ubicacion';
 import type { User } from '../../models/user';
 import { SocketManager } from '../../socket/socket_manager';
 import { printDev } from '../../util/print_dev';
 import type { Message } from '../models/message';
-import type { Producto } from '../models/producto';
+import type { Pedido } from '../models/pedido';
+import { Aditional, type Producto } from '../models/producto';
 
 /** Gets the code (1 success, anything else a failure) and the acknowledgement, a part of it or a text. */
 export type EmitCallback = (code: number, reply: unknown) => void;
@@ -44,86 +46,6 @@ export const TXT_TIEMPO_ALCANZADO = 'Tiempo de espera alcanzado';
 export const SEND_MESSAGE_TIMEOUT_MS = 30_000;
 /** The setting holding what "con" carries when the order is not paid with a stored card. */
 export const CON_SIN_TARJETA_SETTING = 'NUVRA_PEDIDO_CON_SIN_TARJETA';
-
-// ---- what the order placing reads of its records --------------------------------------------
-
-/** A chosen extra line of an ordered product, as the follow-up pages show it. */
-export interface AditionalLine {
-  cantidad?: number;
-  costo: number;
-  tipo?: number;
-  titulo?: string;
-}
-
-/** One addition of an additions section. */
-export interface AdicionalEntry {
-  idAdicionalProducto?: number;
-  adicional?: string;
-  selected: number;
-  cantidad: number;
-}
-
-/** One extras section of a product: its entries are products (1) or additions (2). */
-export interface ExtraSeccion {
-  idSeccionProducto?: number;
-  identificativo?: number;
-  isCostoAdicional?: number;
-  tipoSeleccion?: number;
-  producto?: readonly ProductoPedido[];
-  adicional?: readonly AdicionalEntry[];
-}
-
-export type ProductoPedido = Pick<Producto, 'idProducto'> & {
-  titulo?: string;
-  nota?: string;
-  cantidad: number;
-  costo?: number;
-  costoReal?: number;
-  precio?: number;
-  iva?: number;
-  descuento?: number;
-  estadoDescuento?: number;
-  selected?: number;
-  responseExtraAdicional?: { listaAdicionalExtra?: readonly ExtraSeccion[] };
-  adicional?: AditionalLine[];
-};
-
-export interface PedidoSocket {
-  idPedido?: number;
-  idSucursal?: number;
-  idDireccion?: number;
-  costo: number;
-  iva: number;
-  precio: number;
-  distancia: number;
-  costoEnvio?: number;
-  nota?: string;
-  tiempoEntrega?: number;
-  idTipoEstadoPedido?: number;
-  tipoDelivery?: number;
-  nombreSucursal?: string;
-  latitudSucursal?: number;
-  longitudSucursal?: number;
-  productosSeleccionados?: ProductoPedido[];
-}
-
-export type FormaPagoPedido = Pick<FormaPago, 'idFormaPago'> & {
-  /** 1 while the wallet method pays together with a second method. */
-  isHibrida?: number;
-  toMap(): JsonMap;
-};
-
-export interface RecorridoPedido {
-  desc?: { valor?: number; idDescuentoCliente?: number; nombre?: string };
-  toJsonCalculoLr(): string;
-}
-
-export type DireccionPedido = Pick<
-  Direccion,
-  'idDireccion' | 'direccion' | 'referencia' | 'latitud' | 'longitud' | 'moneda' | 'simbolo'
->;
-
-export type UbicacionPedido = Pick<Ubicacion, 'idCiudad' | 'ciudad'>;
 
 // ---- shared plumbing ------------------------------------------------------------------------
 
@@ -181,12 +103,12 @@ export function conSinTarjeta(): string {
 interface ProductLines {
   lines: JsonMap[];
   /** The `adicional` list each product gets once the order is accepted. */
-  adicionales: AditionalLine[][];
+  adicionales: Aditional[][];
   /** Tax of the chosen extra products of sections that add cost. */
   extrasIva: number;
 }
 
-function productLine(p: ProductoPedido): JsonMap {
+function productLine(p: Producto): JsonMap {
   const descuento = p.descuento ?? 0;
   const precio = p.precio ?? 0;
   return {
@@ -203,11 +125,11 @@ function productLine(p: ProductoPedido): JsonMap {
 }
 
 /** The product lines of the payload, and what the accepted order is to hold; changes nothing. */
-export function buildProductLines(productos: readonly ProductoPedido[]): ProductLines {
+export function buildProductLines(productos: readonly Producto[]): ProductLines {
   const out: ProductLines = { lines: [], adicionales: [], extrasIva: 0 };
   for (const p of productos) {
     const line = productLine(p);
-    const adicional: AditionalLine[] = [];
+    const adicional: Aditional[] = [];
     const secciones = p.responseExtraAdicional?.listaAdicionalExtra ?? [];
     if (secciones.length > 0) {
       const extras: JsonMap[] = [];
@@ -225,7 +147,9 @@ export function buildProductLines(productos: readonly ProductoPedido[]): Product
               cantidad,
               costo: cobra ? (e.costo ?? null) : 0,
             });
-            adicional.push({ cantidad, costo: cobra ? (e.costo ?? 0) : 0, tipo: 1, titulo: e.titulo });
+            adicional.push(
+              new Aditional({ cantidad, costo: cobra ? (e.costo ?? 0) : 0, tipo: 1, titulo: e.titulo }),
+            );
             if (cobra) out.extrasIva += (e.iva ?? 0) * e.cantidad * p.cantidad;
           }
         } else if (s.identificativo === 2) {
@@ -240,7 +164,7 @@ export function buildProductLines(productos: readonly ProductoPedido[]): Product
               cantidad,
               costo: 0,
             });
-            adicional.push({ cantidad, costo: 0, tipo: 2, titulo: a.adicional });
+            adicional.push(new Aditional({ cantidad, costo: 0, tipo: 2, titulo: a.adicional }));
           }
         }
       }
@@ -255,17 +179,17 @@ export function buildProductLines(productos: readonly ProductoPedido[]): Product
 
 export interface NuevoPedidoPayloadInput {
   user: User | undefined;
-  pedido: PedidoSocket;
-  direccion: DireccionPedido;
-  formaPago: FormaPagoPedido | undefined;
-  formaPagoDos: FormaPagoPedido | undefined;
+  pedido: Pedido;
+  direccion: Direccion;
+  formaPago: FormaPago | undefined;
+  formaPagoDos: FormaPago | undefined;
   idClienteFactura: number;
   isDuplicado: number;
   idTransportePedido: number | undefined;
   con: string;
-  recorrido: RecorridoPedido;
+  recorrido: Recorrido;
   costoExtras: number;
-  ubicacion: UbicacionPedido | undefined;
+  ubicacion: Ubicacion | undefined;
   idCompania: number | undefined;
   idServicio: number | undefined;
   lines: ProductLines;
@@ -345,17 +269,17 @@ export function nuevoPedidoPayload(i: NuevoPedidoPayloadInput): JsonMap {
  */
 export async function NuevoPedidoV2(
   user: User | undefined,
-  pedido: PedidoSocket,
-  direccion: DireccionPedido,
-  formaPago: FormaPagoPedido | undefined,
-  formaPagoDos: FormaPagoPedido | undefined,
+  pedido: Pedido,
+  direccion: Direccion,
+  formaPago: FormaPago | undefined,
+  formaPagoDos: FormaPago | undefined,
   idClienteFactura: number,
   isDuplicado: number,
   idTransportePedido: number | undefined,
   con: string,
-  recorrido: RecorridoPedido,
+  recorrido: Recorrido,
   costoExtras: number,
-  ubicacion: UbicacionPedido | undefined,
+  ubicacion: Ubicacion | undefined,
   idCompania: number | undefined,
   idServicio: number | undefined,
   callback: EmitCallback,
@@ -422,7 +346,7 @@ export interface CambiarEstadoOptions {
  */
 export async function CambiarEstadoPedido(
   user: User | undefined,
-  pedido: Pick<PedidoSocket, 'idPedido' | 'idTipoEstadoPedido' | 'idDireccion'>,
+  pedido: Pick<Pedido, 'idPedido' | 'idTipoEstadoPedido' | 'idDireccion'>,
   estado: number,
   callback: EmitCallback,
   { nota, calificacion, tags }: CambiarEstadoOptions = {},
@@ -455,7 +379,7 @@ export async function CambiarEstadoPedido(
  */
 export async function GetEstadosPedido(
   user: User | undefined,
-  pedido: Pick<PedidoSocket, 'idPedido' | 'idTipoEstadoPedido'>,
+  pedido: Pick<Pedido, 'idPedido' | 'idTipoEstadoPedido'>,
   callback: EmitCallback,
 ): Promise<void> {
   const meta = await metadata(user);
@@ -570,46 +494,70 @@ export function emmitSendImageMessage(
     archivo,
   };
   printDev('parameters send image message >>> ', { ...data, archivo: { extension: archivo.extension } });
-  void socket.emitWithAck('cliente_envia_chat_imagen', [data]).then((r) => {
+  emitAcknowledged(socket, 'cliente_envia_chat_imagen', data, callback);
+}
+
+/**
+ * Emits `data` and hands the callback 1 and the acknowledgement, or -1 and the time-out text
+ * when none came.
+ */
+function emitAcknowledged(socket: AppSocket, event: string, data: JsonMap, callback: EmitCallback): void {
+  void socket.emitWithAck(event, [data]).then((r) => {
     if (!r.ok) return callback(-1, TXT_TIEMPO_AGOTADO);
     printDev('ack:::>  ', r.value);
     callback(1, r.value);
   });
 }
 
-/** "cliente_escribiendo_mensaje": the buyer is typing. Without a connection nothing is sent. */
-export async function emmitSendWriting(
+/**
+ * A chat notice: the fields, the app id, the device's platform id, then `tail`. Without a
+ * connection or device data it is only logged and the callback is not called.
+ */
+async function sendNotice(
   user: User | undefined,
-  idPedido: number | undefined,
+  event: string,
+  label: string,
+  fields: JsonMap,
   callback: EmitCallback,
+  tail: JsonMap = {},
 ): Promise<void> {
   try {
     const socket = liveSocket();
     if (!socket) throw new Error('no hay conexión de socket');
     const meta = await getMetadataDevice(user);
-    const data: JsonMap = {
-      idCliente: user?.idCliente ?? null,
-      idPedido: idPedido ?? null,
-      usuario: user?.nombres ?? null,
-      idAplicacion: '1',
-      idPlataforma: meta.idPlataforma,
-    };
-    printDev('parameters writting message >>> ', data);
-    void socket.emitWithAck('cliente_escribiendo_mensaje', [data]).then((r) => {
-      if (!r.ok) return callback(-1, TXT_TIEMPO_AGOTADO);
-      printDev('ack:::>  ', r.value);
-      callback(1, r.value);
-    });
+    const data: JsonMap = { ...fields, idAplicacion: '1', idPlataforma: meta.idPlataforma, ...tail };
+    printDev(label, data);
+    emitAcknowledged(socket, event, data, callback);
   } catch (e) {
     printDev(':>>>>>>>>>> ', e, '}');
   }
+}
+
+/** "cliente_escribiendo_mensaje": the buyer is typing. Without a connection nothing is sent. */
+export function emmitSendWriting(
+  user: User | undefined,
+  idPedido: number | undefined,
+  callback: EmitCallback,
+): Promise<void> {
+  const fields: JsonMap = {
+    idCliente: user?.idCliente ?? null,
+    idPedido: idPedido ?? null,
+    usuario: user?.nombres ?? null,
+  };
+  return sendNotice(
+    user,
+    'cliente_escribiendo_mensaje',
+    'parameters writting message >>> ',
+    fields,
+    callback,
+  );
 }
 
 /**
  * "cliente_estado_mensaje": `estado` 2 (received) or 3 (read) for a message of the other
  * side. Without a connection nothing is sent and the callback is not called.
  */
-export async function emmitChangeStatusMessage(
+export function emmitChangeStatusMessage(
   user: User | undefined,
   message: Message,
   estado: number,
@@ -617,28 +565,14 @@ export async function emmitChangeStatusMessage(
   hora: string,
   callback: EmitCallback,
 ): Promise<void> {
-  try {
-    const socket = liveSocket();
-    if (!socket) throw new Error('no hay conexión de socket');
-    const meta = await getMetadataDevice(user);
-    const data: JsonMap = {
-      idCliente: user?.idCliente ?? null,
-      idPedido: message.idPedido ?? null,
-      idChat: message.idChat ?? null,
-      fecha,
-      hora,
-      usuario: user?.nombres ?? null,
-      idAplicacion: '1',
-      idPlataforma: meta.idPlataforma,
-      estado,
-    };
-    printDev('parameters change status message >>> ', data);
-    void socket.emitWithAck('cliente_estado_mensaje', [data]).then((r) => {
-      if (!r.ok) return callback(-1, TXT_TIEMPO_AGOTADO);
-      printDev('ack:::>  ', r.value);
-      callback(1, r.value);
-    });
-  } catch (e) {
-    printDev(':>>>>>>>>>> ', e, '}');
-  }
+  const fields: JsonMap = {
+    idCliente: user?.idCliente ?? null,
+    idPedido: message.idPedido ?? null,
+    idChat: message.idChat ?? null,
+    fecha,
+    hora,
+    usuario: user?.nombres ?? null,
+  };
+  const label = 'parameters change status message >>> ';
+  return sendNotice(user, 'cliente_estado_mensaje', label, fields, callback, { estado });
 }

@@ -11,10 +11,14 @@ import { CHAT_REPLY_MS, FIRST_ORDER_ID, ORDER_DELAYS } from '../../../../sim/are
 import { createSim, type Sim } from '../../../../sim/server';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Direccion } from '../../models/direccion';
+import { FormaPago } from '../../models/forma_pago';
+import { Recorrido } from '../../models/recorrido';
 import { User } from '../../models/user';
 import { SocketManager } from '../../socket/socket_manager';
 import { Message } from '../models/message';
+import { Pedido } from '../models/pedido';
 import type { EstadoSocket } from '../models/process_socket';
+import { Producto } from '../models/producto';
 import {
   CambiarEstadoPedido,
   type EmitCallback,
@@ -22,7 +26,6 @@ import {
   emmitSendMessage,
   GetEstadosPedido,
   NuevoPedidoV2,
-  type PedidoSocket,
   resetSocketPedido,
 } from './socket_pedido';
 
@@ -62,19 +65,22 @@ const direccion = new Direccion({
   moneda: 'USD',
   simbolo: '$',
 });
-const pedido = (): PedidoSocket => ({
-  idSucursal: 33,
-  costo: 20,
-  iva: 1,
-  precio: 22,
-  distancia: 2,
-  idTipoEstadoPedido: 2,
-  productosSeleccionados: [{ idProducto: 1, titulo: 'Hamburguesa', cantidad: 2, costo: 10, costoReal: 10 }],
-});
-const forma = { idFormaPago: 1, toMap: (): JsonMap => ({ idFormaPago: 1, forma: 'Efectivo' }) };
-const quote = { toJsonCalculoLr: () => '{"dLr":-1,"cLr":-1,"tLr":-1}' };
+const pedido = () =>
+  new Pedido({
+    idSucursal: 33,
+    costo: 20,
+    iva: 1,
+    precio: 22,
+    distancia: 2,
+    idTipoEstadoPedido: 2,
+    productosSeleccionados: [
+      new Producto({ idProducto: 1, titulo: 'Hamburguesa', cantidad: 2, costo: 10, costoReal: 10 }),
+    ],
+  });
+const forma = new FormaPago({ idFormaPago: 1, forma: 'Efectivo' });
+const quote = new Recorrido();
 
-const place = (order: PedidoSocket, isDuplicado = 1) =>
+const place = (order: Pedido, isDuplicado = 1) =>
   answer((cb) =>
     NuevoPedidoV2(
       ana,

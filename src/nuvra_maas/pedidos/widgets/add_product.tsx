@@ -1,30 +1,20 @@
 // The add-to-cart control of the product detail: its label, colour and tap follow the product's
-// state (2 on sale, 3 sold out, any other not yet on sale) and stock (only 0 counts as empty).
+// state (2 on sale, 3 sold out, any other not yet on sale) and stock (only 0 counts as empty); a
+// product it may add goes to the cart's add operation.
 
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
 import { Icon, type IconName } from '../../widgets/icons';
 import { cssColor, NormalStyle, NuvraColors } from '../../widgets/styles';
-import type { SucursalTipo } from '../models/sucursal_tipo';
+import type { Producto } from '../models/producto';
+import { PedidoProvider } from '../providers/pedido_provider';
 import { ServiceProvider } from '../providers/service_provider';
 import './pedido_widgets.css';
 
 export const TXT_PRODUCTO_AGOTADO = 'Producto agotado';
 /** 0xDAFF0000. */
 export const ROJO_AGOTADO = 'rgba(255, 0, 0, 0.855)';
-
-/** What the control reads of a product. */
-export interface ProductoVenta {
-  idProductoEstado?: number;
-  stock?: number;
-}
-
-/** The cart's add operation; it adds only products on sale. */
-export type AgregarProducto<P extends ProductoVenta> = (
-  sucursal: SucursalTipo | undefined,
-  producto: P,
-) => void;
 
 export interface AddProductLook {
   label: 'Agregar' | 'Agotado' | 'Próximamente';
@@ -35,7 +25,7 @@ export interface AddProductLook {
   tap: 'add' | 'soldOut';
 }
 
-export function addProductLook({ idProductoEstado, stock }: ProductoVenta): AddProductLook {
+export function addProductLook({ idProductoEstado, stock }: Producto): AddProductLook {
   const empty = stock === 0;
   if (idProductoEstado === 2)
     return empty
@@ -45,19 +35,16 @@ export function addProductLook({ idProductoEstado, stock }: ProductoVenta): AddP
   return { label: 'Próximamente', red: empty, tap: 'add' };
 }
 
-export function AddProduct<P extends ProductoVenta>({
-  producto,
-  agregar,
-}: {
-  producto: P;
-  agregar: AgregarProducto<P>;
-}) {
+export function AddProduct({ producto }: { producto: Producto }) {
   const colores = read(CategoriaProvider).serviceSelected?.colores;
   const look = addProductLook(producto);
   const color = look.red ? ROJO_AGOTADO : (cssColor(colores?.tp) ?? NuvraColors.white);
   const onTap = () => {
     if (look.tap === 'soldOut') showToast(TXT_PRODUCTO_AGOTADO);
-    else agregar(read(ServiceProvider).sucursalSeleccionada, producto);
+    else {
+      const service = read(ServiceProvider);
+      read(PedidoProvider).agregarProductoAlPedido(service.sucursalSeleccionada, producto, service);
+    }
   };
   return (
     <div class="pw-add" style={{ background: cssColor(colores?.cp) ?? NuvraColors.green }}>

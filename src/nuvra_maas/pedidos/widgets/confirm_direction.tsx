@@ -3,14 +3,16 @@
 // enough. The button works only while the map centre lies in a served zone with an address found.
 
 import { useCloseSelf } from '@platform/navigator_view';
+import { useWatch } from '@platform/state';
 import type { Ubicacion } from '../../models/ubicacion';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AlertSimpleMessage } from '../../widgets/alert';
 import { TextFormField } from '../../widgets/form';
-import type { CameraPosition, LatLng } from '../../widgets/map_kit_types';
+import type { LatLng } from '../../widgets/map_kit_types';
 import { TitleStyle } from '../../widgets/styles';
 import type { TextEditingController } from '../../widgets/text_input';
+import { SelectLocationProvider } from '../select_location/select_location_provider';
 import { FieldDirectionDecoration } from './field_direction_decoration';
 import './pedido_widgets.css';
 
@@ -20,20 +22,6 @@ export const TXT_REFERENCIA_CORTA = 'Ingresa un referencia más larga';
 export const TXT_DIRECCION_CORTA = 'Ingresa una dirección más larga';
 /** Analytics event of a confirmed delivery address. */
 export const EVENTO_DIRECCION_CONFIRMADA = 30;
-
-/** What the panel reads and clears of the order address picker's state. */
-export interface OrderPickerState {
-  readonly addressController: TextEditingController;
-  readonly referenceController: TextEditingController;
-  readonly cameraPosition: CameraPosition | undefined;
-  readonly ubicacion: Ubicacion | undefined;
-  /** The address found for the map centre; absent until found. */
-  readonly addressFound: unknown;
-  /** The map centre lies in a served zone. */
-  readonly inZone: boolean;
-  /** Empties both fields and forgets the camera position. */
-  clear(): void;
-}
 
 export interface PickedDirection {
   address: string;
@@ -50,7 +38,7 @@ export function tooShort(address: string, reference: string): string | undefined
 }
 
 /** Closes the picker with the chosen point, or says which text is too short. */
-export function confirmDirection(picker: OrderPickerState, close: (r: PickedDirection) => void): void {
+export function confirmDirection(picker: SelectLocationProvider, close: (r: PickedDirection) => void): void {
   const address = picker.addressController.text;
   const referencia = picker.referenceController.text;
   const problem = tooShort(address, referencia);
@@ -63,7 +51,8 @@ export function confirmDirection(picker: OrderPickerState, close: (r: PickedDire
   picker.clear();
 }
 
-export function ButtonConfirm({ picker }: { picker: OrderPickerState }) {
+export function ButtonConfirm() {
+  const picker = useWatch(SelectLocationProvider);
   const close = useCloseSelf();
   const ready = picker.inZone && picker.addressFound !== undefined;
   return (
@@ -96,7 +85,8 @@ function Block({
   );
 }
 
-export function ConfirmDirection({ picker }: { picker: OrderPickerState }) {
+export function ConfirmDirection() {
+  const picker = useWatch(SelectLocationProvider);
   return (
     <div class="pw-confirm-direction">
       <Block
@@ -109,7 +99,7 @@ export function ConfirmDirection({ picker }: { picker: OrderPickerState }) {
         hint="Ingrese una referencia"
         controller={picker.referenceController}
       />
-      <ButtonConfirm picker={picker} />
+      <ButtonConfirm />
     </div>
   );
 }

@@ -8,14 +8,16 @@ import { Color } from '../../util/hex_color';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
-import { TextEditingController } from '../../widgets/text_input';
+import { Pedido } from '../models/pedido';
+import { Producto } from '../models/producto';
+import { PedidoProvider } from '../providers/pedido_provider';
 import { ServiceProvider } from '../providers/service_provider';
+import { SelectLocationProvider } from '../select_location/select_location_provider';
 import { AddProduct, ROJO_AGOTADO, TXT_PRODUCTO_AGOTADO } from './add_product';
 import { AdditionalNote, TXT_SIN_NOTAS } from './additional_note';
 import {
   ConfirmDirection,
   EVENTO_DIRECCION_CONFIRMADA,
-  type OrderPickerState,
   TXT_DIRECCION_CORTA,
   TXT_REFERENCIA_CORTA,
 } from './confirm_direction';
@@ -41,11 +43,13 @@ describe('the add-to-cart control', () => {
     [5, 10, 'Próximamente', false, null, true],
     [5, 0, 'Próximamente', true, null, true],
   ])('state %s with stock %i reads %s', (idProductoEstado, stock, label, red, icon, handedOn) => {
-    const agregar = vi.fn();
-    const producto = { idProductoEstado, stock };
+    const carrito = new PedidoProvider();
+    const agregar = vi.spyOn(carrito, 'agregarProductoAlPedido').mockImplementation(() => {});
+    const service = new ServiceProvider();
+    const producto = new Producto({ idProductoEstado, stock });
     mountApp(
-      () => <AddProduct producto={producto} agregar={agregar} />,
-      [categoria(), provide(ServiceProvider, () => new ServiceProvider())],
+      () => <AddProduct producto={producto} />,
+      [categoria(), provide(ServiceProvider, () => service), provide(PedidoProvider, () => carrito)],
     );
     const button = screen.getByRole('button', { name: label });
     expect(button.style.color.replace(/\s/g, '')).toBe(
@@ -54,7 +58,7 @@ describe('the add-to-cart control', () => {
     expect(button.querySelector('svg')?.getAttribute('data-icon') ?? null).toBe(icon);
     fireEvent.click(button);
     expect(agregar).toHaveBeenCalledTimes(handedOn ? 1 : 0);
-    if (handedOn) expect(agregar.mock.calls[0][1]).toBe(producto);
+    if (handedOn) expect(agregar.mock.calls[0].slice(1)).toEqual([producto, service]);
     expect(screen.queryByText(TXT_PRODUCTO_AGOTADO) !== null).toBe(!handedOn);
   });
 });
@@ -65,57 +69,65 @@ describe('the order note', () => {
     ['', TXT_SIN_NOTAS],
     ['Sin cebolla', 'Sin cebolla'],
   ])('a note %j shows %j', (nota, shown) => {
-    mountApp(() => <AdditionalNote pedido={{ nota }} />);
+    mountApp(() => <AdditionalNote pedido={new Pedido({ nota })} />);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 });
 
 describe('the order picker confirmation', () => {
-  function picker(address: string, reference: string, o: Partial<OrderPickerState> = {}) {
-    const state = {
-      addressController: new TextEditingController(address),
-      referenceController: new TextEditingController(reference),
-      cameraPosition: new CameraPosition({ target: new LatLng(-2.17, -79.92), zoom: 16 }),
-      ubicacion: new Ubicacion(),
-      addressFound: {},
-      inZone: true,
-      clear: vi.fn(),
-      ...o,
-    };
-    const nav = mountApp();
+  interface PickerAt {
+    inZone?: boolean;
+    addressFound?: unknown;
+  }
+
+  function picker(address: string, reference: string, o: PickerAt = {}) {
+    const state = new SelectLocationProvider();
+    state.addressController.text = address;
+    state.referenceController.text = reference;
+    state.cameraPosition = new CameraPosition({ target: new LatLng(-2.17, -79.92), zoom: 16 });
+    state.ubicacion = new Ubicacion();
+    state.addressFound = 'addressFound' in o ? o.addressFound : {};
+    state.inZone = o.inZone ?? true;
+    const camera = state.cameraPosition;
+    const nav = mountApp(undefined, [provide(SelectLocationProvider, () => state)]);
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = nav.push(() => <ConfirmDirection picker={state} />, { name: 'selectLocationPage' });
+      result = nav.push(() => <ConfirmDirection />, { name: 'selectLocationPage' });
     });
-    return { nav, state, result: result! };
+    const cleared = () => [
+      state.addressController.text,
+      state.referenceController.text,
+      state.cameraPosition,
+    ];
+    return { nav, state, camera, cleared, result: result! };
   }
 
   it('closes with the four values when both texts are longer than five characters', async () => {
     const event = vi.spyOn(NuvraAnalytic, 'registerEvent').mockResolvedValue();
-    const { state, result } = picker('Av. 10', 'Casa 2');
+    const { state, camera, cleared, result } = picker('Av. 10', 'Casa 2');
     fireEvent.click(screen.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }));
     expect(await result).toEqual({
       address: 'Av. 10',
       referencia: 'Casa 2',
-      location: state.cameraPosition.target,
+      location: camera.target,
       ubicacion: state.ubicacion,
     });
     expect(event).toHaveBeenCalledWith(EVENTO_DIRECCION_CONFIRMADA, { d: 'Av. 10', r: 'Casa 2' });
-    expect(state.clear).toHaveBeenCalled();
+    expect(cleared()).toEqual(['', '', undefined]);
   });
 
   it.each([
     ['Av. 10', 'Casa', TXT_REFERENCIA_CORTA],
     ['Av 10', 'Casa 22', TXT_DIRECCION_CORTA],
   ])('%j and %j keep the picker open with %j', async (address, reference, message) => {
-    const { nav, state } = picker(address, reference);
+    const { nav, cleared, camera } = picker(address, reference);
     fireEvent.click(screen.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }));
     await screen.findByText(message);
     expect(stackKinds(nav)).toEqual(['home', 'selectLocationPage', 'dialog']);
-    expect(state.clear).not.toHaveBeenCalled();
+    expect(cleared()).toEqual([address, reference, camera]);
   });
 
-  it.each<[string, Partial<OrderPickerState>]>([
+  it.each<[string, PickerAt]>([
     ['outside a served zone', { inZone: false }],
     ['before an address is found', { addressFound: undefined }],
   ])('is inactive %s', (_, o) => {

@@ -6,9 +6,10 @@ import { createSim, type Sim } from '../../../../../sim/server';
 import { BaseApi } from '../../../data/base_api';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
+import { Recorrido } from '../../../models/recorrido';
 import { User } from '../../../models/user';
 import type { ResponseMedioTransporte } from '../../../pedidos/models/transporte';
-import { costoFromAnswer, RodixRequestController } from './rodix_request_controller';
+import { RodixRequestController } from './rodix_request_controller';
 
 const ana = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'sim-device-501' });
 let sim: Sim;
@@ -207,6 +208,7 @@ describe('RodixRequestController', () => {
     ],
     ['a refusal without text', { status: 200, body: { en: 0 } }, TXT_PROBLEMA],
     ['an answer without en', { status: 200, body: { c: 3 } }, TXT_PROBLEMA],
+    ['a quote whose time does not read', { status: 200, body: { en: 1, c: 3, tLr: 'pronto' } }, TXT_PROBLEMA],
     ['a server error', { status: 500 }, TXT_PROBLEMA],
   ])('a quote that meets %s calls back -1 with its text', async (_, rule, text) => {
     GlobalVariables.FLAG_IS_PRODUCCION = true;
@@ -220,17 +222,22 @@ describe('RodixRequestController', () => {
     expect(got).toEqual([-1, text]);
   });
 
-  it.each<[string, unknown, unknown]>([
-    ['"h:mm" keeps the minutes', '0:45', '45'],
-    ['two colons keep the piece between them', '1:20:05', '20'],
-    ['a plain number keeps its text', 12, '12'],
-    ['no time stays empty', undefined, undefined],
-  ])('a quote time: %s', (_, t, expected) => {
-    expect(costoFromAnswer({ en: 1, ...(t === undefined ? {} : { t }) } as JsonMap)).toEqual({
-      c: 0,
-      d: 0,
-      t: expected,
-    });
+  it.each<[string, JsonMap, JsonMap]>([
+    ['"h:mm" is held as minutes', { t: '1:20' }, { c: 0, d: 0, t: '80' }],
+    ['"h:mm:ss" drops the seconds', { c: 2.5, d: '3.1', t: '0:45:30' }, { c: 2.5, d: '3.1', t: '45' }],
+    ['a plain number keeps its text', { t: 12 }, { t: '12' }],
+    ['no time stays empty', {}, { c: 0, d: 0, t: undefined }],
+  ])('a quote answer: %s', async (_, answer, expected) => {
+    await fail('c/encargo/costo-pedido/', { status: 200, body: { en: 1, ...answer } });
+    const [code, quote] = await new Promise<[number, unknown]>(
+      (r) =>
+        void new RodixRequestController(new BaseApi()).obtenerCostoPedido(ana, 0, 0, 1, 1, 21, 2, 3, (k, v) =>
+          r([k, v]),
+        ),
+    );
+    expect(code).toBe(1);
+    expect(quote).toBeInstanceOf(Recorrido);
+    expect(quote).toMatchObject(expected);
   });
 
   it('a failed transport load or recipient registration gives the record with en -1', async () => {

@@ -7,13 +7,14 @@ import { isMap, type JsonMap } from '@platform/json';
 import { type ApiResult, BaseApi } from '../../../data/base_api';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
+import { Recorrido } from '../../../models/recorrido';
 import { ResponseFormaPago } from '../../../models/responses/response_forma_pago';
 import { ResponseRegisterContact } from '../../../models/rodix_request/response_register_contact';
 import {
   ResponsePendingRodixRequest,
   ResponseRodixRequest,
 } from '../../../models/rodix_request/rodix_request';
-import { show, textForm } from '../../../models/strict_json';
+import { show } from '../../../models/strict_json';
 import type { User } from '../../../models/user';
 import { ResponseRating } from '../../../pedidos/models/responses/response_rating';
 import { ResponseMedioTransporte } from '../../../pedidos/models/transporte';
@@ -33,24 +34,7 @@ function problema(error: string): string {
   return GlobalVariables.FLAG_IS_PRODUCCION === true ? `${TXT_PROBLEMA} ` : `${TXT_PROBLEMA} ${error}`;
 }
 
-/** The figures of a parcel's cost quote: cost `c`, time `t` (text) and distance `d`, as the server sent them. */
-export interface CostoEntrega {
-  c: unknown;
-  t?: unknown;
-  d: unknown;
-}
-
-/** Reads a cost-quote answer: absent cost and distance are 0; a time "h:mm" keeps its second piece. */
-export function costoFromAnswer(m: JsonMap): CostoEntrega {
-  const t = m.t === undefined || m.t === null ? undefined : textForm(m.t).split(':');
-  return {
-    c: m.c ?? 0,
-    d: m.d ?? 0,
-    t: t === undefined ? undefined : t.length >= 2 ? t[1] : t[0],
-  };
-}
-
-export type CostoCallback = (code: number, value: CostoEntrega | string) => void;
+export type CostoCallback = (code: number, value: Recorrido | string) => void;
 
 export class RodixRequestController {
   constructor(private readonly api: BaseApi = BaseApi.instance) {}
@@ -128,7 +112,10 @@ export class RodixRequestController {
     if (!res.ok) return callback(-1, problema(res.error).trimEnd());
     const answer = isMap(res.data) ? res.data : {};
     if (answer.en === undefined || answer.en === null) return callback(-1, TXT_PROBLEMA);
-    if (answer.en === 1) return callback(1, costoFromAnswer(answer));
+    if (answer.en === 1) {
+      const quote = Recorrido.tryFromPedidos(answer);
+      return quote ? callback(1, quote) : callback(-1, TXT_PROBLEMA);
+    }
     callback(-1, typeof answer.m === 'string' ? answer.m : TXT_PROBLEMA);
   }
 

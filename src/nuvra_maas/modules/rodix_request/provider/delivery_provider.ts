@@ -14,6 +14,7 @@ import { ChangeNotifier, read } from '@platform/state';
 import { TXT_PROBLEMA_VUELVA } from '../../../data/texts';
 import type { Direccion } from '../../../models/direccion';
 import type { FormaPago } from '../../../models/forma_pago';
+import type { Recorrido } from '../../../models/recorrido';
 import type { ResponseFormaPago } from '../../../models/responses/response_forma_pago';
 import type { ResponseRegisterContact } from '../../../models/rodix_request/response_register_contact';
 import {
@@ -30,7 +31,7 @@ import { Validations } from '../../../util/validations';
 import { AlertMessage, AlertSimpleMessage } from '../../../widgets/alert';
 import type { LatLng } from '../../../widgets/map_kit_types';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
-import { type CostoEntrega, RodixRequestController } from '../controller/rodix_request_controller';
+import { RodixRequestController } from '../controller/rodix_request_controller';
 import { DeliveryProcessProvider } from './delivery_process_provider';
 import { TrackingRodixProvider } from './tracking_rodix_provider';
 
@@ -151,7 +152,7 @@ export class DeliveryProvider extends ChangeNotifier {
     responseRegisterAddress: undefined as RegisterAddressReply | undefined,
     notes: '',
     /** The current cost quote; none while one runs or when none was had. */
-    costoEntrega: undefined as CostoEntrega | undefined,
+    costoEntrega: undefined as Recorrido | undefined,
     pricePackage: 0,
     responsePendingDelivery: undefined as ResponsePendingRodixRequest | undefined,
     responseRodixRequest: undefined as ResponseRodixRequest | undefined,
@@ -406,7 +407,7 @@ export class DeliveryProvider extends ChangeNotifier {
     this.costoEntrega = undefined;
     const answer = await this.quotes.run(
       () =>
-        new Promise<[number, CostoEntrega | string]>((resolve) => {
+        new Promise<[number, Recorrido | string]>((resolve) => {
           void this.controller().obtenerCostoPedido(
             q.user,
             q.latitudOrigen,

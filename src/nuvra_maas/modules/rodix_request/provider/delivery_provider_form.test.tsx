@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Direccion } from '../../../models/direccion';
 import { FormaPago } from '../../../models/forma_pago';
+import { Recorrido } from '../../../models/recorrido';
 import { ResponseRegisterContact } from '../../../models/rodix_request/response_register_contact';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
@@ -123,7 +124,7 @@ describe('the cost quote', () => {
   it('keeps only the latest answer: an older success or failure that arrives later is dropped', async () => {
     const first = d.obtenerCostoPedido(quote());
     const second = d.obtenerCostoPedido(quote());
-    act(() => quoteCalls[1](1, { c: 4, d: 2, t: '12' }));
+    act(() => quoteCalls[1](1, new Recorrido({ c: 4, d: 2, t: '12' })));
     await second;
     act(() => quoteCalls[0](-1, 'Sin cobertura'));
     await first;
@@ -134,7 +135,7 @@ describe('the cost quote', () => {
   it('after a failure, CANCELAR brings back the earlier transport and quote, and VOLVER A INTERNTAR asks again', async () => {
     d.methodTransport = transportes();
     d.changeActive(new Transporte({ idTransportePedido: 2 }), () => {});
-    const earlier = { c: 3, d: 1, t: '10' };
+    const earlier = new Recorrido({ c: 3, d: 1, t: '10' });
     d.costoEntrega = earlier;
     const moto = d.transportSelected;
     d.changeActive(new Transporte({ idTransportePedido: 3 }), () => {});
@@ -206,7 +207,7 @@ function readyForm(): void {
   d.address = 'Av. 9 de Octubre';
   d.reference = 'Edificio azul';
   d.location = new LatLng(-2.19, -79.88);
-  d.costoEntrega = { c: 2.5, t: '15', d: 3 };
+  d.costoEntrega = new Recorrido({ c: 2.5, t: '15', d: 3 });
   d.pricePackage = 10;
 }
 

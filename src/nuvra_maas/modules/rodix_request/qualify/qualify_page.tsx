@@ -13,7 +13,6 @@ import type { Rating } from '../../../pedidos/models/rating';
 import { closeRatingPage } from '../../../pedidos/widgets/close_rating_page';
 import { imageAsset } from '../../../util/asset_url';
 import { SABT } from '../../../util/sabt';
-import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AlertSimpleMessage } from '../../../widgets/alert';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
@@ -28,6 +27,7 @@ import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider
 import { DeliveryProcessProvider } from '../provider/delivery_process_provider';
 import { QualifyRodixProvider } from '../provider/qualify_rodix_provider';
 import './qualify.css';
+import { ActionButtonRodix } from '../widgets/action_button_rodix';
 
 export const COMMENT_MAX = 100;
 /** The counter shows above this many characters, while the field has the focus. */
@@ -251,12 +251,12 @@ function _ButtonConfirm({ status, form }: { status: StatusDelivery; form: Qualif
   );
   return (
     <div class="qr-confirm">
-      <ActionButtonPedidos
+      <ActionButtonRodix
         text="CONFIRMAR"
-        expanded
         color={serviceColor()}
         colorText={NuvraColors.white}
-        onPressed={busy ? undefined : confirm}
+        onPressed={confirm}
+        disabled={busy}
       />
     </div>
   );

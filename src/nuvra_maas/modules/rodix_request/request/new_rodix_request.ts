@@ -156,22 +156,6 @@ export async function selectDestination(): Promise<void> {
   applyDestination(await appNavigator.pushNamed(PICKER_ROUTE));
 }
 
-/** The first-address registration of the delivery state, as far as the form needs it. */
-interface FirstAddressBook {
-  registrarDireccion(
-    direccion: string,
-    referencia: string,
-    latitud: number,
-    longitud: number,
-    ubicacion: Ubicacion | undefined,
-    o: { finish?: (id: number) => void; firstRegister?: boolean },
-  ): void | Promise<void>;
-}
-
-function hasAddressBook(s: object): s is FirstAddressBook {
-  return typeof (s as Partial<FirstAddressBook>).registrarDireccion === 'function';
-}
-
 /**
  * "Agregar dirección": a first pick-up address from the delivery map picker. After the
  * submission's check it is quoted again (`quote`); from the form's address prompt it is not.
@@ -182,7 +166,7 @@ export async function addPickupAddress({ quote = true }: { quote?: boolean } = {
   if (typeof result !== 'object' || result === null) return;
   const r = result as { address?: string; referencia?: string; location?: LatLng; ubicacion?: Ubicacion };
   const service = read(ServiceProvider);
-  if (!r.location || !hasAddressBook(service)) return printDev('agregarDireccion sin registro ', result);
+  if (!r.location) return printDev('agregarDireccion sin registro ', result);
   const d = read(DeliveryProvider);
   await service.registrarDireccion(
     r.address ?? '',

@@ -4,6 +4,7 @@ import { installFakePlatform } from '@test/fake_platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Direccion } from '../../../models/direccion';
+import { Recorrido } from '../../../models/recorrido';
 import { ResponseFormaPago } from '../../../models/responses/response_forma_pago';
 import { ParametrosServices, ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
@@ -193,7 +194,7 @@ describe('costs', () => {
     await waitFor(() => expect(quotes).toHaveLength(1));
     expect(page()).toContain('10.00 USD');
     expect(page()).not.toContain('Costo de envío');
-    act(() => quotes[0](1, { c: 2.5, d: 3, t: '15' }));
+    act(() => quotes[0](1, new Recorrido({ c: 2.5, d: 3, t: '15' })));
     await waitFor(() => expect(page()).toContain('Costo de envío2.50 USD'));
     expect(page()).toContain('Total12.50 USD');
     expect(page()).not.toContain(TXT_COSTO_CONDUCTOR);
@@ -203,7 +204,7 @@ describe('costs', () => {
 describe('the destination picker result', () => {
   beforeEach(() => {
     d.location = new LatLng(-2.2, -79.8);
-    d.costoEntrega = { c: 3, d: 1 };
+    d.costoEntrega = new Recorrido({ c: 3, d: 1 });
   });
 
   interface Want {

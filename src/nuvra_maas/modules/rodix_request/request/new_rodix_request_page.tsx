@@ -8,7 +8,6 @@ import { read, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { ServiceProvider } from '../../../pedidos/providers/service_provider';
-import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { cssColor } from '../../../widgets/styles';
@@ -30,6 +29,7 @@ import {
   selectPickup,
 } from './new_rodix_request';
 import './new_rodix_request.css';
+import { ActionButtonRodix } from '../widgets/action_button_rodix';
 
 export const NOTES_MAX = 250;
 /** The notes counter shows from this length on, while the field has focus. */
@@ -285,7 +285,7 @@ function ConfirmButton() {
   const k = kind();
   const text = k === ENCARGO_NUVRERO ? 'Solicitar Nuvrero' : k === ENCARGO_VIAJE ? 'Solicitar taxi' : '';
   const c = serviceColors();
-  return <ActionButtonPedidos text={text} color={c.cp} colorText={c.tp} expanded onPressed={confirmar} />;
+  return <ActionButtonRodix text={text} color={c.cp} colorText={c.tp} onPressed={confirmar} />;
 }
 
 function WarningCost() {

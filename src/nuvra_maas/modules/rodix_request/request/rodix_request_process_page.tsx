@@ -11,7 +11,6 @@ import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import { showToast } from '@platform/toast';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -123,18 +122,9 @@ export function courierPhoneUrl(user: User | undefined, n: Nuvrero): string {
   return `tel:${Utils.manageNumber(user?.codigoPais ?? '', n.telefono ?? '')}`;
 }
 
-/** The share member this page uses, for as long as the order state does not declare it. */
-interface ShareTracking {
-  shareTracking?: (user: User | undefined, id: number | undefined, tipo: number) => Promise<void>;
-}
-
+/** "Compartir": the follow-up link of the courier's request, through the share sheet. */
 export async function shareCourier(n: Nuvrero): Promise<void> {
-  const share = (read(PedidoProvider) as unknown as ShareTracking).shareTracking;
-  if (!share) {
-    showToast('Compartir el seguimiento estará disponible próximamente.');
-    return;
-  }
-  await share.call(read(PedidoProvider), read(CategoriaProvider).user, n.idSolicitud, SHARE_KIND);
+  await read(PedidoProvider).shareTracking(read(CategoriaProvider).user, n.idSolicitud, SHARE_KIND);
 }
 
 // ---- what the panel says ----

@@ -12,7 +12,6 @@ import { ServiceProvider } from '../../../pedidos/providers/service_provider';
 import { SelectLocationProvider } from '../../../pedidos/select_location/select_location_provider';
 import { LocationServices } from '../../../services/location_services';
 import { imageAsset } from '../../../util/asset_url';
-import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { DecorationInputWithCircularBorder } from '../../../widgets/decoration_input';
 import { Form, TextFormField, useFormState, type Validator } from '../../../widgets/form';
@@ -23,6 +22,7 @@ import { cssColor } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { PICKER_ZOOM, SelectLocationRodixProvider } from '../provider/select_location_rodix_provider';
 import './select_location_rodix.css';
+import { ActionButtonRodix } from '../widgets/action_button_rodix';
 
 export const ADDRESS_SELECT_ROUTE = 'routeAddressSelect';
 export const LOCATION_ZOOM = 16;
@@ -165,27 +165,19 @@ function ConfirmDirection() {
         />
       </Form>
       <div class="slr-buttons">
-        <ActionButtonPedidos
-          text="Confirmar dirección"
-          color={fill}
-          colorText={text}
-          expanded
-          onPressed={confirm}
-        />
+        <ActionButtonRodix text="Confirmar dirección" color={fill} colorText={text} onPressed={confirm} />
         {!picker.flagFromMap && (
           <>
-            <ActionButtonPedidos
+            <ActionButtonRodix
               text="Añadir ubicación desde el mapa"
               color={fill}
               colorText={text}
-              expanded
               onPressed={fromMap}
             />
-            <ActionButtonPedidos
+            <ActionButtonRodix
               text="Añadir ubicación desde mis direcciones"
               color={fill}
               colorText={text}
-              expanded
               onPressed={() => void fromAddress()}
             />
           </>

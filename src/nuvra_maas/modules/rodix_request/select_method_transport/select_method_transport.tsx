@@ -149,7 +149,7 @@ export function MethodTransport() {
 }
 
 const paymentIcon = (f: FormaPago) =>
-  `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/iconFormaPago/${(f as FormaPago & { icono?: string }).icono ?? ''}`;
+  `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/iconFormaPago/${f.icono ?? ''}`;
 
 export function MethodPayment() {
   const d = useWatch(DeliveryProvider);

@@ -2,56 +2,25 @@
 // gives the map.
 
 import type { JsonMap } from '@platform/json';
-import { isMap } from '@platform/json';
-import {
-  type Fields,
-  JsonTypeError,
-  optInt,
-  optList,
-  optString,
-  orNull,
-  parseRecord,
-  show,
-} from '../../../models/strict_json';
-
-/** What this reply uses of an order: its map form. */
-export interface PedidoLeido {
-  toJson(): JsonMap;
-}
-
-/**
- * Reads one order. Stands for the order record's reader (`Pedido.fromJson`), which replaces it
- * when that record joins this module; until then an order is kept as the map it came as.
- */
-export function pedidoFromJson(m: unknown): PedidoLeido {
-  if (!isMap(m)) throw new JsonTypeError('lP', 'an object', m);
-  return new PedidoMap(m);
-}
-
-class PedidoMap implements PedidoLeido {
-  constructor(private readonly m: JsonMap) {}
-  toJson(): JsonMap {
-    return this.m;
-  }
-  toString(): string {
-    return `Pedido${show(this.m)}`;
-  }
-}
+import { fieldsText, mapListOf } from '../../../models/record_fields';
+import { type Fields, optInt, optList, optString, orNull, parseRecord } from '../../../models/strict_json';
+import { Pedido } from '../pedido';
 
 export class ResponsePedido {
   en?: number;
   m?: string;
-  lP: PedidoLeido[] = [];
+  lP: Pedido[] = [];
 
   constructor(f: Fields<ResponsePedido> = {}) {
     Object.assign(this, f);
   }
 
   static fromJsonStrict(m: JsonMap): ResponsePedido {
+    const lP = optList(m, 'lP');
     return new ResponsePedido({
       en: optInt(m, 'en'),
       m: optString(m, 'm'),
-      lP: (optList(m, 'lP') ?? []).map(pedidoFromJson),
+      lP: lP ? mapListOf('lP', lP, Pedido.fromJsonStrict) : [],
     });
   }
 
@@ -64,6 +33,6 @@ export class ResponsePedido {
   }
 
   toString(): string {
-    return `ResponsePedido{en: ${show(this.en)}, m: ${show(this.m)}, lP: ${show(this.lP)}}`;
+    return fieldsText('ResponsePedido', this);
   }
 }
