@@ -112,10 +112,12 @@ describe('finished and rated parcel requests in the browser', () => {
     await page.getByRole('button', { name: 'Agotado' }).first().click();
     await page.getByText('Producto agotado').waitFor();
     const confirmar = page.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' });
-    expect(await confirmar.last().isDisabled()).toBe(true);
-    await confirmar.first().click();
+    await confirmar.click();
     await page.getByText('Ingresa un referencia más larga').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.waitForTimeout(300);
     await screenshot(page, 's12_pedido_widgets');
+    await page.getByLabel('Centro fuera de zona').check();
+    await expect.poll(() => confirmar.isDisabled()).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // Gallery of the delivery order pages' small views: the order note, the add-to-cart control in
 // its states, and the address picker's bottom panel (its state is the app's one picker state,
-// here with the map centre in a served zone and an address found).
+// here with an address found and the map centre in a served zone until the box is ticked).
 
 import { provide, setProviders } from '@platform/state';
 import { ColorCategory, ServiceSection } from '../nuvra_maas/models/service_section';
@@ -58,6 +58,10 @@ export default function PedidoWidgetsGallery() {
       {PRODUCTS.map((p) => (
         <AddProduct key={`${p.idProductoEstado}-${p.stock}`} producto={p} />
       ))}
+      <label>
+        <input type="checkbox" onChange={(e) => (picker.inZone = !e.currentTarget.checked)} /> Centro fuera de
+        zona
+      </label>
       <ConfirmDirection />
     </div>
   );
