@@ -1,6 +1,6 @@
 import { type ChannelsService, channels, PlatformChannelError } from '@platform/channels';
-import { type FetchedBytes, type ImageService, image } from '@platform/image';
-import { imagePicker } from '@platform/image_picker';
+import { type EditOptions, type FetchedBytes, type ImageService, image } from '@platform/image';
+import { imagePicker, type PickedImage } from '@platform/image_picker';
 import { appNavigator } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { network } from '@platform/network';
@@ -20,6 +20,7 @@ import { VerifyPhoneProvider } from '../modules/verify/phone_verify/verify_phone
 import { ServiceProvider } from '../pedidos/providers/service_provider';
 import { LatLng } from '../widgets/map_kit_types';
 import { Utils } from './utils';
+import { MAX_BYTES_IMAGEN, MAX_LADO_IMAGEN } from './utils_images';
 import { TXT_SIN_CODIGO, TXT_SIN_NUMERO } from './validate_phone';
 
 const s = useNuvraSim();
@@ -222,11 +223,14 @@ describe('pictures', () => {
     async toPng(bytes: Uint8Array, _t: string | undefined, width?: number) {
       return bytes[0] === 0 ? undefined : Uint8Array.of(width ?? 0);
     }
-    async edit() {
-      return undefined;
+    edits: EditOptions[] = [];
+    async edit(_b: Uint8Array, _t: string | undefined, o: EditOptions) {
+      this.edits.push(o);
+      return Uint8Array.of(9);
     }
-    async size() {
-      return undefined;
+    /** Byte 0 is no picture; 1 a 100 × 80 one; 2 a 4000 × 3000 one. */
+    async size(bytes: Uint8Array) {
+      return [undefined, { width: 100, height: 80 }, { width: 4000, height: 3000 }][bytes[0]];
     }
   }
 
@@ -290,5 +294,28 @@ describe('pictures', () => {
     expect(asked).toEqual([{ source: 'camera', quality: 50 }]);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(cb.mock.calls[0][0] !== undefined).toBe(given);
+  });
+
+  it.each<[string, Uint8Array, { width: number; height: number } | undefined]>([
+    ['a small picture is sent as picked', Uint8Array.of(1), undefined],
+    ['a large one is scaled to the longest side', Uint8Array.of(2), { width: MAX_LADO_IMAGEN, height: 960 }],
+    [
+      'a heavy one is re-encoded at its size',
+      Object.assign(new Uint8Array(MAX_BYTES_IMAGEN + 1), { 0: 1 }),
+      { width: 100, height: 80 },
+    ],
+  ])('%s', async (_n, bytes, resize) => {
+    const f = new FakeImage({});
+    image.set(f);
+    imagePicker.set({ pickImage: async () => ({ path: 'fotos/foto.png', bytes, type: 'image/png' }) });
+    const cb = vi.fn();
+    await Utils.pickerGallery('gallery', cb);
+    const got = cb.mock.calls[0][0] as PickedImage;
+    if (!resize) {
+      expect([got.bytes, f.edits]).toEqual([bytes, []]);
+      return;
+    }
+    expect(f.edits).toEqual([{ format: 'jpeg', quality: 50, resize }]);
+    expect(got).toEqual({ path: 'fotos/foto.jpg', bytes: Uint8Array.of(9), type: 'image/jpeg' });
   });
 });

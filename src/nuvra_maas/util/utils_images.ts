@@ -70,6 +70,35 @@ export async function loadSvgImage(url: string): Promise<[ConfigSvg, Localidad[]
   return [config, localidades];
 }
 
+/** The longest side, in pixels, of a picture the app sends. */
+export const MAX_LADO_IMAGEN = 1280;
+/** The largest picture, in bytes, sent as it was picked. */
+export const MAX_BYTES_IMAGEN = 1024 * 1024;
+const CALIDAD_IMAGEN = 50;
+
+/**
+ * A picked picture within `MAX_LADO_IMAGEN` and `MAX_BYTES_IMAGEN`: a larger one is re-encoded as
+ * JPEG, scaled to fit (a browser hands over the camera's full picture). Undefined when the bytes
+ * are no picture.
+ */
+async function acotada(p: PickedImage): Promise<PickedImage | undefined> {
+  const size = await image().size(p.bytes, p.type);
+  if (!size) return undefined;
+  const lado = Math.max(size.width, size.height);
+  if (lado <= MAX_LADO_IMAGEN && p.bytes.length <= MAX_BYTES_IMAGEN) return p;
+  const k = Math.min(1, MAX_LADO_IMAGEN / lado);
+  const bytes = await image().edit(p.bytes, p.type, {
+    format: 'jpeg',
+    quality: CALIDAD_IMAGEN,
+    resize: {
+      width: Math.max(1, Math.round(size.width * k)),
+      height: Math.max(1, Math.round(size.height * k)),
+    },
+  });
+  if (!bytes) return undefined;
+  return { path: `${p.path.replace(/\.[^./]*$/, '')}.jpg`, bytes, type: 'image/jpeg' };
+}
+
 /** Lets the user pick one picture; the callback gets it, or nothing (also when the file is not a picture). */
 export async function pickerGallery(
   source: ImageSource,
@@ -77,13 +106,13 @@ export async function pickerGallery(
 ): Promise<void> {
   let picked: PickedImage | undefined;
   try {
-    picked = await imagePicker().pickImage({ source, quality: 50 });
+    picked = await imagePicker().pickImage({ source, quality: CALIDAD_IMAGEN });
   } catch (e) {
     printDev('pickerGallery >> ', e instanceof Error ? e.message : String(e));
   }
-  if (picked && !(await image().toPng(picked.bytes, picked.type))) {
-    printDev('pickerGallery >> el archivo no es una imagen');
-    picked = undefined;
+  if (picked) {
+    picked = await acotada(picked);
+    if (!picked) printDev('pickerGallery >> el archivo no es una imagen');
   }
   callback(picked);
 }
