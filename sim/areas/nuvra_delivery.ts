@@ -11,6 +11,7 @@
 // - POST c/pedido/get-sucursal-tipo/             branches of the city matching "parametro" (and "idCompaniaTipo")
 // - POST c/pedido/get-tipo-compania/             the business categories ("TC") of a city; none: en 0
 // - POST c/pedido/get-subproductos/              a product's sub-products ("lP"); none: en 0
+// - POST c/seccionProducto/lista-producto/     a product's extras sections ("lS"); none: en -1
 // - POST c/pedido/info-calificacion/             rating levels ("lC")
 // - POST c/like/registrar-like/                  "isLike" "1"/"0" counts the account's like of a branch
 // - POST c/sucursal/get-horario                  a branch's opening hours ("lH"); none: en 0
@@ -294,6 +295,13 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   post('c/pedido/get-subproductos/', (b) => {
     const lP = page(data.subproductos[String(intOf(b.idProducto))] ?? [], b.desde);
     return lP.length ? { en: 1, m: 'OK', lP } : { en: 0, m: 'Este producto no tiene opciones.' };
+  });
+
+  post('c/seccionProducto/lista-producto/', (b) => {
+    const extras = data.productos.find((p) => p.idProducto === intOf(b.idProducto))?.extraAdicional as
+      | Json
+      | undefined;
+    return extras?.lS ? { en: 1, m: 'OK', lS: extras.lS } : { en: -1, m: 'El producto no tiene extras.' };
   });
 
   post('c/pedido/info-calificacion/', () => ({ en: 1, m: 'OK', lC: data.calificacion }));

@@ -9,6 +9,7 @@ import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import { ServiceSection } from '../../models/service_section';
 import { User } from '../../models/user';
+import type { ResponseExtraAdicional } from '../models/producto';
 import type { ResponseSection } from '../models/responses/response_section';
 import { Section } from '../models/section';
 import { SucursalTipo } from '../models/sucursal_tipo';
@@ -248,28 +249,39 @@ describe('catalogue requests', () => {
       path: 'c/producto/get-productos-caracteristica/',
       version: '1.0.0',
       sent: { idCiudad: 1, idSector: 1, idSucursal: 11, idCaracteristica: 1, desde: '2', cuantos: 10 },
+      imeiAfter: 'cuantos',
       got: (r: unknown) => (r as { lP: { idProducto: number }[] }).lP.map((p) => p.idProducto),
       expected: [503],
     },
-  ])('$name', async ({ call, path, version, sent, absent, got, expected }) => {
+    {
+      name: 'extras of a product',
+      call: (c: PedidoSectionController) => c.getAdicionalExtra(ana, 501),
+      path: 'c/seccionProducto/lista-producto/',
+      version: '1.0.0',
+      sent: { idProducto: 501 },
+      got: (r: unknown) =>
+        (r as ResponseExtraAdicional).listaAdicionalExtra?.map((e) => [
+          e.idSeccionProducto,
+          e.producto?.length,
+        ]),
+      expected: [[71, 2]],
+    },
+  ])('$name', async ({ call, path, version, sent, absent, imeiAfter, got, expected }) => {
     const reply = await call(new PedidoSectionController());
     expect(got(reply)).toEqual(expected);
     const req = await lastRequest(path);
     const body = req.json as JsonMap;
-    expect(Object.keys(body).slice(0, 4)).toEqual(['idCliente', 'idAplicativo', 'auth', 'imei']);
+    const keys = Object.keys(body);
+    if (imeiAfter) {
+      expect(keys.slice(0, 3)).toEqual(['idCliente', 'idAplicativo', 'auth']);
+      expect(keys[keys.indexOf(imeiAfter) + 1]).toBe('imei');
+    } else expect(keys.slice(0, 4)).toEqual(['idCliente', 'idAplicativo', 'auth', 'imei']);
     expect(body).toMatchObject({ ...sent, idCliente: 501, auth: 'sim-auth-501' });
     for (const key of absent ?? []) expect(body).not.toHaveProperty(key);
     expect(req.headers.version).toBe(version);
   });
 
   it.each([
-    {
-      name: 'section data: no lD and no m',
-      call: (c: PedidoSectionController) =>
-        c.getSectionData(ana, 1, branchSection(1), 0, 8, undefined, 1, 3, 50),
-      data: { en: 1 },
-      list: 'data',
-    },
     {
       name: 'section data: lD that is not a list',
       call: (c: PedidoSectionController) =>
@@ -288,6 +300,7 @@ describe('catalogue requests', () => {
       call: (c: PedidoSectionController) => c.getSucursalFilter(ana, 50, 2, 1, 0, 0, undefined),
       data: { en: 1, lS: 'x' },
       list: 'sT',
+      items: undefined,
     },
     {
       name: 'products of a characteristic: a product that does not read',
@@ -300,20 +313,32 @@ describe('catalogue requests', () => {
       call: (c: PedidoSectionController) => c.getFilterOptions(ana, 50, undefined),
       failed: true,
       list: 'lf',
+      items: undefined,
     },
-  ])('$name is the failure reply', async ({ call, data, failed, list }) => {
+    {
+      name: 'extras of a product: a failed call',
+      call: (c: PedidoSectionController) => c.getAdicionalExtra(ana, 501),
+      failed: true,
+      list: 'listaAdicionalExtra',
+      items: undefined,
+    },
+  ])('$name is the failure reply', async ({ call, data, failed, list, ...rest }) => {
     const c = new PedidoSectionController(
       answering(failed ? { ok: false, error: 'timeout' } : { ok: true, data }),
     );
     const r = (await call(c)) as unknown as Record<string, unknown>;
     const items = list === 'data' ? (r.data as { data: unknown[] }).data : r[list];
-    expect([r.en, r.m, items, r.idTipoFiltro]).toEqual([-1, TXT_PROBLEMA, [], undefined]);
+    const expected = 'items' in rest ? rest.items : [];
+    expect([r.en, r.m, items, r.idTipoFiltro]).toEqual([-1, TXT_PROBLEMA, expected, undefined]);
   });
 
-  it('section data keeps an answer with m and no list, with an empty list', async () => {
-    const c = new PedidoSectionController(answering({ ok: true, data: { en: -1, m: 'Sin datos' } }));
+  it.each([
+    { name: 'with m and no list', data: { en: -1, m: 'Sin datos' }, expected: [-1, 'Sin datos', []] },
+    { name: 'with neither m nor list', data: { en: 1 }, expected: [1, undefined, []] },
+  ])('section data keeps an answer $name, with an empty list', async ({ data, expected }) => {
+    const c = new PedidoSectionController(answering({ ok: true, data }));
     const r = await c.getSectionData(ana, 1, branchSection(1), 0, 8, undefined, 1, 3, 50);
-    expect([r.en, r.m, r.data.data]).toEqual([-1, 'Sin datos', []]);
+    expect([r.en, r.m, r.data.data]).toEqual(expected);
   });
 });
 

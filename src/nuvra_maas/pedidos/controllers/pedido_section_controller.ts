@@ -1,6 +1,6 @@
 // The catalogue's requests: the section lists of levels one to four, a section's data pages,
-// the filters and filtered branches of a business category, the nearby branches and the
-// product characteristics of a branch. Every operation returns its reply record and never
+// the filters and filtered branches of a business category, the nearby branches, the
+// product characteristics of a branch and the extras sections of a product. Every operation returns its reply record and never
 // throws; a failed call or an unreadable answer gives the failure reply (`en` -1, the standard
 // text, an empty list where the record has one).
 
@@ -11,6 +11,7 @@ import { GlobalVariables } from '../../globals/global_variables';
 import { parseRecord, show } from '../../models/strict_json';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
+import { ResponseExtraAdicional } from '../models/producto';
 import { ResponseFiltros } from '../models/responses/response_filtros';
 import { ResponseProductoCaracteristica } from '../models/responses/response_producto_caracteristica';
 import { ResponseProductos } from '../models/responses/response_productos';
@@ -31,15 +32,19 @@ function sessionFields(user: User | undefined): JsonMap {
 export class PedidoSectionController {
   constructor(private readonly api: BaseApi = BaseApi.instance) {}
 
-  /** The decoded answer when it is a map; undefined (logged) for any failure. */
+  /**
+   * The decoded answer when it is a map; undefined (logged) for any failure. The section
+   * requests log their version, and `label` goes before the answer in the log.
+   */
   private async post(
     logName: string,
     path: string,
     version: string,
     body: JsonMap,
+    { logVersion = false, label = '' }: { logVersion?: boolean; label?: string } = {},
   ): Promise<JsonMap | undefined> {
     const base = GlobalVariables.generalLink ?? '';
-    printDev(`${logName}>>>1 ${base}${path} ${version}`);
+    printDev(`${logName}>>>1 ${base}${path}${logVersion ? ` ${version}` : ''}`);
     let result: ApiResult;
     try {
       result = await this.api.postInfoDevice(`${base}${path}`, body, {
@@ -50,7 +55,7 @@ export class PedidoSectionController {
     } catch (e) {
       result = { ok: false, error: e instanceof Error ? e.message : String(e) };
     }
-    printDev(`${logName}>>>>>2 `, result.ok ? result.data : result.error);
+    printDev(`${logName}>>>>>2 ${label}`, result.ok ? result.data : result.error);
     if (!result.ok || !isMap(result.data)) {
       printDev('ERROR ', result.ok ? 'respuesta ilegible' : result.error);
       return undefined;
@@ -65,8 +70,12 @@ export class PedidoSectionController {
     version: string,
     body: JsonMap,
     read: (m: JsonMap) => T | undefined,
+    label?: string,
   ): Promise<{ answer: JsonMap; reply: T } | undefined> {
-    const answer = await this.post(logName, path, version, body);
+    const answer =
+      label === undefined
+        ? await this.post(logName, path, version, body)
+        : await this.post(logName, path, version, body, { logVersion: true, label });
     if (!answer) return undefined;
     const reply = read(answer);
     if (reply === undefined) {
@@ -82,7 +91,7 @@ export class PedidoSectionController {
     version: string,
     body: JsonMap,
   ): Promise<{ answer: JsonMap; reply: ResponseSection } | undefined> {
-    const answer = await this.post(logName, path, version, body);
+    const answer = await this.post(logName, path, version, body, { logVersion: true });
     if (!answer) return undefined;
     const reply = ResponseSection.fromMap(answer);
     if (!reply) {
@@ -175,13 +184,13 @@ export class PedidoSectionController {
     const body: JsonMap = { ...sessionFields(user), idServices: idServices ?? null };
     if (idCompaniaTipo !== undefined) body.idCompaniaTipo = idCompaniaTipo;
     const got = await this.call(
-      'obtenerFiltros',
+      'getOpcionesFiltro',
       'c/filtro/filtros-sucursal/',
       '1.0.0',
       body,
       ResponseFiltros.fromMap,
     );
-    return got?.reply ?? new ResponseFiltros({ en: -1, m: TXT_PROBLEMA, lf: [] });
+    return got?.reply ?? new ResponseFiltros({ en: -1, m: TXT_PROBLEMA });
   }
 
   /**
@@ -214,14 +223,14 @@ export class PedidoSectionController {
     if (idSucursal !== undefined && (section.nivel === 3 || section.nivel === 4))
       body.idSucursal = idSucursal;
     const got = await this.call(
-      'obtenerDataSeccion',
+      'obtenerSeccionData',
       'c/seccion/seccion-data/',
       '2.0.0',
       body,
       ResponseSectionData.fromMap,
+      `${section.nombre ?? ''} `,
     );
-    if (!got || (got.answer.lD == null && got.answer.m === undefined)) return ResponseSectionData.failure();
-    return got.reply;
+    return got?.reply ?? ResponseSectionData.failure();
   }
 
   /** Branches of a filter chip near a position; the reply carries the filter asked for. */
@@ -244,13 +253,14 @@ export class PedidoSectionController {
     };
     if (idCompaniaTipo !== undefined) body.idCompaniaTipo = idCompaniaTipo;
     const got = await this.call(
-      'filtrarSucursal',
+      'getSucursalesFiltro',
       'c/sucursal/filtrar-sucursal/',
       '1.0.0',
       body,
       ResponseSucursaleTipo.fromJsonCerca,
     );
-    if (!got) return new ResponseSucursaleTipo({ en: -1, m: TXT_PROBLEMA, sT: [] });
+    // The failure names no filter and holds no list, so no chip ever takes it.
+    if (!got) return new ResponseSucursaleTipo({ en: -1, m: TXT_PROBLEMA });
     got.reply.idTipoFiltro = idTipoFiltro;
     return got.reply;
   }
@@ -261,7 +271,7 @@ export class PedidoSectionController {
     idSucursal: number | undefined,
   ): Promise<ResponseProductoCaracteristica> {
     const got = await this.call(
-      'obtenerProductoCaracteristica',
+      'obtenerProductoCaracteristicas',
       'c/pedido/get-productos-caracterstica/',
       '3.1.1',
       { ...sessionFields(user), idSucursal: idSucursal ?? null },
@@ -283,17 +293,21 @@ export class PedidoSectionController {
     cuantos: number,
   ): Promise<ResponseProductos> {
     const got = await this.call(
-      'obtenerProductosCaracteristica',
+      'obtenerProductosCaracteristicas',
       'c/producto/get-productos-caracteristica/',
       '1.0.0',
       {
-        ...sessionFields(user),
+        // This request takes the device id last.
+        idCliente: user?.idCliente ?? null,
+        idAplicativo: '1',
+        auth: user?.auth ?? null,
         idCiudad: idCiudad ?? null,
         idSector: idSector ?? null,
         idSucursal: idSucursal ?? null,
         idCaracteristica: idCaracteristica ?? null,
         desde: show(desde),
         cuantos,
+        imei: user?.imei ?? null,
       },
       (m) => parseRecord(() => ResponseProductos.fromJson(m)),
     );
@@ -312,7 +326,7 @@ export class PedidoSectionController {
     idServicesSeccionesServicesCiudad: number | undefined,
   ): Promise<ResponseSucursaleTipo> {
     const got = await this.call(
-      'obtenerSucursalesCercanas',
+      'getSucursalCerca',
       'c/sucursal/obtener-sucursal-cercanas/',
       '1.0.0',
       {
@@ -328,5 +342,20 @@ export class PedidoSectionController {
       ResponseSucursaleTipo.fromJsonCerca,
     );
     return got?.reply ?? new ResponseSucursaleTipo({ en: -1, m: TXT_PROBLEMA, sT: [] });
+  }
+
+  /** The extras sections of a product; a failed call gives the failure reply without a list. */
+  async getAdicionalExtra(
+    user: User | undefined,
+    idProducto: number | undefined,
+  ): Promise<ResponseExtraAdicional> {
+    const got = await this.call(
+      'getExtrasAdicionales',
+      'c/seccionProducto/lista-producto/',
+      '1.0.0',
+      { ...sessionFields(user), idProducto: idProducto ?? null },
+      ResponseExtraAdicional.fromMap,
+    );
+    return got?.reply ?? new ResponseExtraAdicional({ en: -1, m: TXT_PROBLEMA });
   }
 }

@@ -1,27 +1,54 @@
-// The cart state. Only the product opener the links and pushes use so far, and the share of a
-// follow-up link; the cart feature extends it. The product detail page is not built yet: the
-// opener shows the shared placeholder in its place.
+// The cart state: one cart (`Pedido`) per branch, held in memory only, with the add rules of
+// product cards and the detail page, the counts the badges show and the removals; also the
+// product opener of links and pushes and the share of a follow-up link. The product detail page
+// is not built yet: the openers show the shared placeholder in its place.
 
+import { isMap } from '@platform/json';
 import { launcher } from '@platform/launcher';
 import { appNavigator } from '@platform/navigator';
 import { pendingRoute } from '@platform/placeholder_route';
-import { ChangeNotifier } from '@platform/state';
+import { ChangeNotifier, read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { h, type VNode } from 'preact';
 import type { ResponseShareTracking } from '../../models/responses/response_share_tracking';
 import type { User } from '../../models/user';
+import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { printDev } from '../../util/print_dev';
+import { alertSimpleMessage } from '../../widgets/alert';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { PedidoController } from '../controllers/pedido_controller';
-import type { Producto } from '../models/producto';
+import { Pedido } from '../models/pedido';
+import { Producto } from '../models/producto';
 import type { SucursalTipo } from '../models/sucursal_tipo';
-import type { ServiceProvider } from './service_provider';
+import { ServiceProvider } from './service_provider';
 
 export const SUB_PRODUCTOS_ROUTE = 'subProductosPage';
 export const SUCURSAL_ROUTE = 'ProductsSectionsPage';
 const PRODUCTO_DETAIL = pendingRoute('ProductoDetail');
 export const TXT_CONSULTANDO_DATOS = 'Consultando datos';
-export const TXT_CARRITO_PROXIMAMENTE = 'Agregar productos al carrito estará disponible próximamente.';
+export const TXT_LUGAR_CERRADO = 'El lugar se encuentra cerrado en este momento';
+export const TXT_SIN_DIRECCION = 'Debes agregar una dirección para poder realizar una compra';
+const TXT_AVISO = 'Aviso';
+/** Analytics: a product added to, or one unit taken from, a cart. */
+export const EVENT_AGREGAR = 39;
+export const EVENT_RETIRAR = 41;
+
+export const maximoText = (maximo: number | undefined): string => `Solo puedes agregar ${maximo ?? 0} items`;
+
+/** Moves a cart's three running totals by `n` units of a product. */
+function addUnits(cart: Pedido, p: Producto, n: number): void {
+  cart.costo += (p.costo ?? 0) * n;
+  cart.iva += (p.iva ?? 0) * n;
+  cart.precio += (p.precio ?? 0) * n;
+}
+
+/** A line leaving its cart loses its choices and note, on the product shown as on the line. */
+function clearChoices(producto: Producto, line: Producto): void {
+  for (const p of [producto, line]) {
+    p.responseExtraAdicional = undefined;
+    p.nota = '';
+  }
+}
 
 /** Where the follow-up link comes from. */
 export type TrackingLinks = Pick<PedidoController, 'getTrackingUrl'>;
@@ -73,28 +100,41 @@ export class PedidoProvider extends ChangeNotifier {
     this.productoSeleccionado = producto;
     this.notifyListeners();
     if (openSucursal) void appNavigator.pushNamed(SUCURSAL_ROUTE);
+    this.pushDetail();
+  }
+
+  private pushDetail(): void {
     void appNavigator.push(() => h(PRODUCTO_DETAIL.component, { args: { desdeCarrito: false } }) as VNode);
   }
 
-  /**
-   * Adds a product on sale to the cart of `sucursal`, the branch `service` has selected. The
-   * cart is not built yet: it says so.
-   */
-  agregarProductoAlPedido(
-    _sucursal: SucursalTipo | undefined,
-    producto: Producto,
-    _service: ServiceProvider,
-  ): void {
-    printDev('agregarProductoAlPedido >> ', producto.idProducto);
-    showToast(TXT_CARRITO_PROXIMAMENTE);
-  }
+  // ---- the carts ----
 
-  // ---- cart badge and header state (S6: read by the level-one section list) ----
-
+  private _listaPedidos: Pedido[] = [];
+  private _pedidoSeleccionado: Pedido = new Pedido({ productosSeleccionados: [], costo: 0 });
   private _numeroProductos = 0;
   private _flagShowBottomGoTo = false;
 
-  /** Units in the cart of the current branch. */
+  /** The carts, at most one per branch, in order of creation. */
+  get listaPedidos(): Pedido[] {
+    return this._listaPedidos;
+  }
+
+  set listaPedidos(v: Pedido[]) {
+    this._listaPedidos = v;
+    this.notifyListeners();
+  }
+
+  /** The cart at checkout; also every newly created cart. It may have left the list since. */
+  get pedidoSeleccionado(): Pedido {
+    return this._pedidoSeleccionado;
+  }
+
+  set pedidoSeleccionado(v: Pedido) {
+    this._pedidoSeleccionado = v;
+    this.notifyListeners();
+  }
+
+  /** Units in the cart of the branch last added to, taken from or opened: the branch pages' badge. */
   get numeroProductos(): number {
     return this._numeroProductos;
   }
@@ -104,9 +144,229 @@ export class PedidoProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Empties every branch's cart. No cart is kept yet: the count of units goes back to 0. */
-  vaciarCarrito(): void {
+  /** The first cart of a branch. */
+  private cartOf(idSucursal: number | undefined): Pedido | undefined {
+    return this._listaPedidos.find((c) => c.idSucursal === idSucursal);
+  }
+
+  private lineOf(cart: Pedido | undefined, producto: Producto): Producto | undefined {
+    return cart?.productosSeleccionados?.find((l) => l.idProducto === producto.idProducto);
+  }
+
+  /**
+   * The add-to-cart action of a product card: a product with sub-products opens their list; a
+   * closed branch refuses; a branch that configures its products first opens the detail page with
+   * the cart's line or a fresh unit; any other product goes straight into the cart.
+   */
+  addProduct(sucursal: SucursalTipo | undefined, producto: Producto): void {
+    if (!sucursal) return;
+    const sub = producto.isSubproducto === 2;
+    if (sub && sucursal.activo !== 1) return;
+    if (!sub && producto.identificativo === 2) {
+      void appNavigator.pushNamed(SUB_PRODUCTOS_ROUTE, { producto }).then((r) => {
+        if (isMap(r) && r.compraRealizada === true) appNavigator.pop({ compraRealizada: true });
+      });
+      return;
+    }
+    if (!sub && sucursal.activo !== 1) {
+      showToast(TXT_LUGAR_CERRADO);
+      return;
+    }
+    if (sucursal.agregarProducto !== 1) {
+      this.agregarProductoAlPedido(sucursal, producto.copyWith(), read(ServiceProvider));
+      return;
+    }
+    this.productoSeleccionado =
+      this.lineOf(this.cartOf(sucursal.idSucursal), producto) ?? producto.copyWith({ cantidad: 1 });
+    this.notifyListeners();
+    this.pushDetail();
+  }
+
+  /**
+   * Adds a product on sale, with the quantity it carries, to the cart of its branch (`sucursal`,
+   * else the product's own): the first addition makes the cart with the product as its line, a
+   * later one appends the cart's own copy or adds one unit to the product's line. Refused when no
+   * delivery address is chosen (alert), when the units held afterwards would pass the stock (log)
+   * or the maximum (toast).
+   */
+  agregarProductoAlPedido(
+    sucursal: SucursalTipo | undefined,
+    producto: Producto,
+    service: ServiceProvider,
+  ): void {
+    if (producto.idProductoEstado !== 2) return;
+    const direccion = service.direccion;
+    if (!direccion.direccion) {
+      void alertSimpleMessage(TXT_AVISO, TXT_SIN_DIRECCION);
+      return;
+    }
+    const idSucursal = sucursal?.idSucursal ?? producto.idSucursal;
+    const cart = this.cartOf(idSucursal);
+    // Lines of free text (id 0) are never merged.
+    const line = producto.idProducto === 0 ? undefined : this.lineOf(cart, producto);
+    const units = Math.max(producto.cantidad, 1);
+    const after = line ? line.cantidad + 1 : units;
+    if ((producto.stock ?? 0) < after) {
+      printDev('No se puede agregar por stock');
+      return;
+    }
+    if ((producto.maximo ?? 0) < after) {
+      showToast(maximoText(producto.maximo));
+      return;
+    }
+    void NuvraAnalytic.registerEvent(EVENT_AGREGAR, {
+      id: sucursal?.idSucursal ?? -1,
+      p: producto.idProducto ?? null,
+    });
+    if (!cart) {
+      producto.cantidad = units;
+      const nuevo = new Pedido({
+        idSucursal,
+        nombreSucursal: sucursal?.sucursal ?? producto.nombreSucursal,
+        imagenSucursal: sucursal?.img ?? producto.imageSucursal,
+        latitudSucursal: sucursal?.latitud,
+        longitudSucursal: sucursal?.longitud,
+        contactoSucursal: sucursal?.contacto,
+        correoSucursal: sucursal?.correo,
+        idCiudadSucursal: sucursal?.idCiudad,
+        tipoDelivery: sucursal?.tipoDelivery,
+        linkProfundo: sucursal?.linkProfundo,
+        descripcionCompartir: sucursal?.descripcionCompartir,
+        descripcionCorta:
+          typeof sucursal?.descripcionCorta === 'string' ? sucursal.descripcionCorta : undefined,
+        agregarProducto: sucursal?.agregarProducto,
+        direccion: direccion.direccion,
+        referencia: direccion.referencia,
+        moneda: direccion.moneda,
+        simboloMoneda: direccion.simbolo,
+        descripcionMoneda: direccion.descripcion,
+        productosSeleccionados: [producto],
+      });
+      nuevo.idCompania = sucursal?.idCompania;
+      addUnits(nuevo, producto, units);
+      this.pedidoSeleccionado = nuevo;
+      this._listaPedidos.push(nuevo);
+    } else {
+      if (line) {
+        line.cantidad += 1;
+        addUnits(cart, producto, 1);
+      } else {
+        producto.cantidad = units;
+        cart.productosSeleccionados = [...(cart.productosSeleccionados ?? []), producto.cartCopy()];
+        addUnits(cart, producto, units);
+      }
+      if (!cart.nombreSucursal) cart.nombreSucursal = sucursal ? sucursal.sucursal : producto.nombreSucursal;
+      if (!cart.imagenSucursal) cart.imagenSucursal = sucursal ? sucursal.img : producto.imageSucursal;
+      this.notifyListeners();
+    }
+    this.numeroProductos = this.getNumeroProductosSucursal(idSucursal);
+  }
+
+  /** Takes one unit of a product out of a branch's cart; the last unit takes the line, the last line the cart. */
+  retirarProductoDelPedido(idSucursal: number | undefined, producto: Producto): boolean {
+    const cart = this.cartOf(idSucursal);
+    const line = this.lineOf(cart, producto);
+    if (!cart || !line) {
+      this.numeroProductos = this.getNumeroProductosSucursal(idSucursal);
+      return false;
+    }
+    void NuvraAnalytic.registerEvent(EVENT_RETIRAR, {
+      id: producto.idSucursal ?? -1,
+      p: producto.idProducto ?? null,
+    });
+    line.cantidad -= 1;
+    addUnits(cart, producto, -1);
+    if (line.cantidad <= 0) {
+      clearChoices(producto, line);
+      cart.productosSeleccionados = cart.productosSeleccionados?.filter((l) => l !== line);
+    }
+    if (!cart.productosSeleccionados?.length)
+      this._listaPedidos = this._listaPedidos.filter((c) => c !== cart);
+    this.numeroProductos = this.getNumeroProductosSucursal(idSucursal);
+    return true;
+  }
+
+  /**
+   * Removes a product's whole line from a branch's cart; the cart stays, even empty, for its caller
+   * to remove. The totals drop by the units the line held.
+   */
+  retirarProductosPedido(idSucursal: number | undefined, producto: Producto): boolean {
+    const cart = this.cartOf(idSucursal);
+    const line = this.lineOf(cart, producto);
+    if (cart && line) {
+      clearChoices(producto, line);
+      cart.productosSeleccionados = cart.productosSeleccionados?.filter((l) => l !== line);
+      addUnits(cart, producto, -line.cantidad);
+    }
+    this.numeroProductos = this.getNumeroProductosSucursal(idSucursal);
+    return cart !== undefined && line !== undefined;
+  }
+
+  /** Removes a branch's whole cart. */
+  quitarPedido(idSucursal: number | undefined): boolean {
+    const cart = this.cartOf(idSucursal);
+    if (cart) this._listaPedidos = this._listaPedidos.filter((c) => c !== cart);
+    this.notifyListeners();
+    return cart !== undefined;
+  }
+
+  /** Empties every cart; `onRemove` gets the emptied branches' ids in list order. */
+  vaciarCarrito({ onRemove }: { onRemove?: (ids: (number | undefined)[]) => void } = {}): void {
+    const ids = this._listaPedidos.map((c) => c.idSucursal);
+    this.listaPedidos = [];
     this.numeroProductos = 0;
+    onRemove?.(ids);
+  }
+
+  /** Drops the cart of a placed order. */
+  eliminarPedidoPendiente(pedido: Pedido): void {
+    const cart = this.cartOf(pedido.idSucursal);
+    if (cart) {
+      printDev('se encontró el pedido y se borra');
+      this._listaPedidos = this._listaPedidos.filter((c) => c !== cart);
+    }
+    this.numeroProductos = 0;
+  }
+
+  /** Units in a branch's cart; 0 without one. */
+  getNumeroProductosSucursal(idSucursal: number | undefined): number {
+    return (this.cartOf(idSucursal)?.productosSeleccionados ?? []).reduce((n, l) => n + l.cantidad, 0);
+  }
+
+  /** The lines of a branch's cart, or a new empty list. */
+  getProductosCompra(idSucursal: number | undefined): Producto[] {
+    return this.cartOf(idSucursal)?.productosSeleccionados ?? [];
+  }
+
+  /** The cart's line of a product, or the product itself: what a card shows as held. */
+  verificarProductoPedido(idSucursal: number | undefined, producto: Producto): Producto {
+    return this.searchProduct(idSucursal, producto) ?? producto;
+  }
+
+  /** The cart's line of a product. */
+  searchProduct(idSucursal: number | undefined, producto: Producto): Producto | undefined {
+    return this.lineOf(this.cartOf(idSucursal), producto);
+  }
+
+  existProductInOrder(producto: Producto, idSucursal: number | undefined): boolean {
+    return this.searchProduct(idSucursal, producto) !== undefined;
+  }
+
+  /** A branch's cart, or a new empty order that is not kept. */
+  obtenerPedido(idSucursal: number | undefined): Pedido {
+    return this.cartOf(idSucursal) ?? new Pedido({ productosSeleccionados: [] });
+  }
+
+  /** The carts of branches of one city and one delivery type, in order of creation. */
+  orderPerTypeDeliveryAndCity(idCiudad: number | undefined, tipoDelivery: number | undefined): Pedido[] {
+    return this._listaPedidos.filter(
+      (c) => c.idCiudadSucursal === idCiudad && c.tipoDelivery === tipoDelivery,
+    );
+  }
+
+  /** A free-text line of one unit, priced at nothing. */
+  crearObjetoParaPedido(titulo: string): Producto {
+    return new Producto({ idProducto: 0, titulo, cantidad: 1, costo: 0, precio: 0, iva: 0 });
   }
 
   /** The catalogue list's header has scrolled out of sight (the bottom cart bar may show). */
