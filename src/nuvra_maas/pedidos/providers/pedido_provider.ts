@@ -17,8 +17,14 @@ import { printDev } from '../../util/print_dev';
 import { alertSimpleMessage } from '../../widgets/alert';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { PedidoController } from '../controllers/pedido_controller';
+import { PedidoSectionController } from '../controllers/pedido_section_controller';
 import { Pedido } from '../models/pedido';
-import { Producto } from '../models/producto';
+import {
+  type Adicional,
+  type ExtraAdicional,
+  Producto,
+  type ResponseExtraAdicional,
+} from '../models/producto';
 import type { SucursalTipo } from '../models/sucursal_tipo';
 import { ServiceProvider } from './service_provider';
 
@@ -50,6 +56,9 @@ function clearChoices(producto: Producto, line: Producto): void {
   }
 }
 
+/** Where a product's extras sections come from. */
+export type ExtrasSource = Pick<PedidoSectionController, 'getAdicionalExtra'>;
+
 /** Where the follow-up link comes from. */
 export type TrackingLinks = Pick<PedidoController, 'getTrackingUrl'>;
 
@@ -58,7 +67,10 @@ export class PedidoProvider extends ChangeNotifier {
   /** The product the detail page shows. */
   productoSeleccionado: Producto | undefined;
 
-  constructor(private readonly links: TrackingLinks = new PedidoController()) {
+  constructor(
+    private readonly links: TrackingLinks = new PedidoController(),
+    private readonly extrasSource: () => ExtrasSource = () => new PedidoSectionController(),
+  ) {
     super();
   }
 
@@ -378,4 +390,220 @@ export class PedidoProvider extends ChangeNotifier {
     this._flagShowBottomGoTo = v;
     this.notifyListeners();
   }
+
+  // ---- extras and additions of the product on the detail page ----
+
+  private _responseExtraAdicional: ResponseExtraAdicional | undefined;
+
+  /** The extras sections of the product on the detail page; undefined while they load. */
+  get responseExtraAdicional(): ResponseExtraAdicional | undefined {
+    return this._responseExtraAdicional;
+  }
+
+  set responseExtraAdicional(v: ResponseExtraAdicional | undefined) {
+    this._responseExtraAdicional = v;
+    this.notifyListeners();
+  }
+
+  /** Loads a product's extras sections, whatever the reply, without repeated choices inside a section. */
+  async obtenerAdicionalExtra(
+    user: User | undefined,
+    idProducto: number | undefined,
+    done: () => void,
+  ): Promise<void> {
+    this.responseExtraAdicional = undefined;
+    const reply = await this.extrasSource().getAdicionalExtra(user, idProducto);
+    this.responseExtraAdicional = reply;
+    for (const section of reply.listaAdicionalExtra ?? []) {
+      if (section.identificativo === 1 && section.producto)
+        section.producto = firstOfEach(section.producto, (p) => p.idProducto);
+      if (section.identificativo === 2 && section.adicional)
+        section.adicional = firstOfEach(section.adicional, (a) => a.idAdicionalProducto);
+    }
+    done();
+  }
+
+  /** The loaded section with the id of `section`, and in it the given choice. */
+  private choiceOf(
+    section: ExtraAdicional,
+    { adicional, producto }: Choice,
+  ): { found: ExtraAdicional; choice: Adicional | Producto; list: (Adicional | Producto)[] } | undefined {
+    const found = this._responseExtraAdicional?.listaAdicionalExtra?.find(
+      (e) => e.idSeccionProducto === section.idSeccionProducto,
+    );
+    if (!found) return undefined;
+    const list: (Adicional | Producto)[] | undefined = producto
+      ? found.producto
+      : adicional
+        ? found.adicional
+        : undefined;
+    const choice = producto
+      ? found.producto?.find((p) => p.idProducto === producto.idProducto)
+      : found.adicional?.find((a) => a.idAdicionalProducto === adicional?.idAdicionalProducto);
+    return list && choice ? { found, choice, list } : undefined;
+  }
+
+  /** Ticks (1) or unticks (0) a choice; a single-choice section first clears its other choices. */
+  activeExtraAdicional(section: ExtraAdicional, value: number, choice: Choice): void {
+    const got = this.choiceOf(section, choice);
+    if (!got) return;
+    const { found, list } = got;
+    if (found.cantidadMaxima === 1) {
+      for (const c of list) {
+        found.cantidadAgregado = Math.max(0, found.cantidadAgregado - c.cantidad);
+        c.selected = 0;
+        c.cantidad = 0;
+      }
+    }
+    got.choice.selected = value;
+    // Units never go below none: unticking a choice that holds none takes nothing off the section.
+    const before = got.choice.cantidad;
+    got.choice.cantidad = Math.max(0, before + (value === 1 ? 1 : -1));
+    found.cantidadAgregado = Math.max(0, found.cantidadAgregado + got.choice.cantidad - before);
+    this.notifyListeners();
+  }
+
+  /** One more unit of a product choice. */
+  agregarProductoExtra(section: ExtraAdicional, producto: Producto): void {
+    this.stepChoice(section, { producto }, 1);
+  }
+
+  /** One unit less of a product choice; at 0 it is unticked. */
+  disminuirProductoExtra(section: ExtraAdicional, producto: Producto): void {
+    if (producto.cantidad > 0) this.stepChoice(section, { producto }, -1);
+  }
+
+  /** One more unit of an addition. */
+  agregarAdicional(section: ExtraAdicional, adicional: Adicional): void {
+    this.stepChoice(section, { adicional }, 1);
+  }
+
+  /** One unit less of an addition; at 0 it is unticked. */
+  disminuirAdicional(section: ExtraAdicional, adicional: Adicional): void {
+    if (adicional.cantidad > 0) this.stepChoice(section, { adicional }, -1);
+  }
+
+  private stepChoice(section: ExtraAdicional, choice: Choice, step: 1 | -1): void {
+    const got = this.choiceOf(section, choice);
+    if (!got || got.choice.cantidad + step < 0) return;
+    got.choice.cantidad += step;
+    got.found.cantidadAgregado = Math.max(0, got.found.cantidadAgregado + step);
+    if (got.choice.cantidad === 0) got.choice.selected = 0;
+    this.notifyListeners();
+  }
+
+  /** Whether the section has another ticked choice than the one given. */
+  existMoreExtraOrAditionalSelected(section: ExtraAdicional, { adicional, producto }: Choice): boolean {
+    const found = this._responseExtraAdicional?.listaAdicionalExtra?.find(
+      (e) => e.idSeccionProducto === section.idSeccionProducto,
+    );
+    if (producto)
+      return found?.producto?.some((p) => p.selected === 1 && p.idProducto !== producto.idProducto) ?? false;
+    if (adicional)
+      return (
+        found?.adicional?.some(
+          (a) => a.selected === 1 && a.idAdicionalProducto !== adicional.idAdicionalProducto,
+        ) ?? false
+      );
+    return false;
+  }
+
+  /** Position of the first obligatory section that offers choices and has none ticked; -1 when none. */
+  extraInComplete(): number {
+    const sections = this._responseExtraAdicional?.listaAdicionalExtra ?? [];
+    return sections.findIndex((e) => {
+      if (e.isObligatorio !== 1) return false;
+      const offered: { selected?: number }[] | undefined =
+        e.identificativo === 1 ? e.producto : e.identificativo === 2 ? e.adicional : undefined;
+      return offered !== undefined && offered.length > 0 && !offered.some((c) => c.selected === 1);
+    });
+  }
+
+  extrasComplete(): boolean {
+    return this.extraInComplete() === -1;
+  }
+
+  /** Highlights the section at `index` of the product's sections (none for -1). */
+  alertRequestInComplete(producto: Producto, index: number): void {
+    const sections = producto.responseExtraAdicional?.listaAdicionalExtra;
+    if (!sections) return;
+    sections.forEach((e, i) => {
+      e.isAlerta = index !== -1 && i === index;
+    });
+    this.notifyListeners();
+  }
+
+  /** One more unit of the product being configured, up to its maximum. */
+  agregarProductoAuxiliar(): void {
+    const p = this.productoSeleccionado;
+    if (!p) return;
+    if (p.cantidad + 1 > (p.maximo ?? 0)) {
+      showToast(maximoText(p.maximo));
+      return;
+    }
+    p.cantidad += 1;
+    this.notifyListeners();
+  }
+
+  /** One unit less of the product being configured, never below none. */
+  disminuirProductoAuxiliar(): void {
+    const p = this.productoSeleccionado;
+    if (!p || p.cantidad <= 0) return;
+    p.cantidad -= 1;
+    this.notifyListeners();
+  }
+
+  /** The note of the product being configured. */
+  agregarNotaPedido(nota: string): void {
+    if (this.productoSeleccionado) this.productoSeleccionado.nota = nota;
+    this.notifyListeners();
+  }
+
+  /**
+   * Price of the chosen extras of one unit of a product: those of its cart line when it has one,
+   * else those on the detail page (`def`), else none.
+   */
+  costoExtras(
+    idSucursal: number | undefined,
+    idProducto: number | undefined,
+    { def = true }: { def?: boolean } = {},
+  ): number {
+    const line = this.cartOf(idSucursal)?.productosSeleccionados?.find((l) => l.idProducto === idProducto);
+    const source = line ? line.responseExtraAdicional : def ? this._responseExtraAdicional : undefined;
+    return extrasPrice(source);
+  }
+
+  /** Price of the chosen extras of a branch's whole cart. */
+  allCostoExtras(idSucursal: number | undefined): number {
+    return this.getProductosCompra(idSucursal).reduce(
+      (sum, l) => sum + extrasPrice(l.responseExtraAdicional) * l.cantidad,
+      0,
+    );
+  }
+}
+
+/** The choice an extras operation works on: a product or an addition of the section. */
+export interface Choice {
+  adicional?: Adicional;
+  producto?: Producto;
+}
+
+function firstOfEach<T>(list: T[], id: (x: T) => number | undefined): T[] {
+  const seen = new Set<number | undefined>();
+  return list.filter((x) => {
+    const k = id(x);
+    if (seen.has(k)) return false;
+    seen.add(k);
+    return true;
+  });
+}
+
+/** Ticked product choices of the charged sections: cost times units. Additions cost nothing. */
+function extrasPrice(r: ResponseExtraAdicional | undefined): number {
+  let sum = 0;
+  for (const e of r?.listaAdicionalExtra ?? []) {
+    if (e.identificativo !== 1 || e.isCostoAdicional !== 1) continue;
+    for (const p of e.producto ?? []) if (p.selected === 1) sum += (p.costo ?? 0) * p.cantidad;
+  }
+  return sum;
 }
