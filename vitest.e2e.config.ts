@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { PHONE_TIME_ZONE } from './e2e/timezone';
 
 // Browser flows: each file starts the simulator and a Chromium page of its own. They run in Node
 // and import the simulator and the harness by relative paths.
@@ -10,5 +11,7 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
+    // The simulator runs in the test workers: its dates follow the phone's zone.
+    env: { TZ: PHONE_TIME_ZONE },
   },
 });

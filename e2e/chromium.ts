@@ -4,6 +4,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { PHONE_TIME_ZONE } from './timezone';
 
 export interface GeoPosition {
   latitude: number;
@@ -69,7 +70,7 @@ export async function phoneContext(
     hasTouch: true,
     isMobile: true,
     locale: 'es-EC',
-    timezoneId: 'America/Guayaquil',
+    timezoneId: PHONE_TIME_ZONE,
     geolocation,
   });
   await context.grantPermissions(['geolocation'], { origin });

@@ -9,6 +9,9 @@ import { createSim } from './server';
 
 const DEV_DIST = fileURLToPath(new URL('../dist-gallery', import.meta.url));
 
+// The operator's servers keep their dates in the seeded city's zone; TZ set outside wins.
+process.env.TZ ??= 'America/Guayaquil';
+
 function portFromEnv(): number {
   const raw = process.env.PORT ?? '8080';
   const port = Number(raw);
