@@ -23,14 +23,15 @@ import { Utils } from '../nuvra_maas/util/utils';
 export const SERVICE_CP = new Color(0xff123456);
 export const USER = new User({ idCliente: 501 });
 
-/** A cart holding `lineas` (by product id) with `extras` per unit; records every call. */
+/** A cart holding `lineas` (by branch and product) with `extras` per unit; records every call. */
 export class CartFake extends PedidoProvider implements CarritoTarjetas {
-  lineas = new Map<number, Producto>();
+  /** Lines by branch and product id. */
+  lineas = new Map<string, Producto>();
   extras = 0;
   calls: unknown[][] = [];
 
   verificarProductoPedido(idSucursal: number | undefined, p: Producto): Producto {
-    return this.lineas.get(p.idProducto ?? -1) ?? p;
+    return this.lineas.get(`${idSucursal}:${p.idProducto}`) ?? p;
   }
   addProduct(s: SucursalTipo | undefined, p: Producto): void {
     this.calls.push(['addProduct', s?.idSucursal, p.idProducto]);
@@ -49,7 +50,7 @@ export class CartFake extends PedidoProvider implements CarritoTarjetas {
     return idSucursal === 11 ? 4 : 0;
   }
   enCarrito(p: Producto, cantidad: number): void {
-    this.lineas.set(p.idProducto ?? -1, new Producto({ ...p, cantidad }));
+    this.lineas.set(`${p.idSucursal}:${p.idProducto}`, new Producto({ ...p, cantidad }));
   }
 }
 
