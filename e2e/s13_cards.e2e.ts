@@ -34,6 +34,10 @@ describe('product and branch cards', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 's13_cards_products');
 
+    await page.getByRole('heading', { name: 'Otras formas' }).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await screenshot(page, 's13_cards_other_forms');
+
     // A sold-out product only says so.
     await card(page, 'Agotado').getByText('Leche entera 1 L').click();
     await page.getByText('Producto agotado').waitFor();
@@ -64,6 +68,7 @@ describe('product and branch cards', () => {
     // A closed branch asks first; refusing opens nothing.
     await closed.getByText('Pan recién horneado').click();
     await page.getByText('Este local está cerrado. ¿Quierés continuar?').waitFor();
+    await page.waitForTimeout(350);
     await screenshot(page, 's13_cards_closed_question');
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await page.getByText('Este local está cerrado. ¿Quierés continuar?').waitFor({ state: 'detached' });
