@@ -6,6 +6,7 @@ import { health } from './health';
 import { nuvra } from './nuvra';
 import { nuvraCompra } from './nuvra_compra';
 import { nuvraDelivery } from './nuvra_delivery';
+import { nuvraDeliveryPictures } from './nuvra_delivery_pictures';
 import { nuvraHome } from './nuvra_home';
 import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
@@ -47,6 +48,7 @@ export const areas: readonly Area[] = [
   nuvraParcels,
   nuvraOrders,
   nuvraDelivery,
+  nuvraDeliveryPictures,
   taxi,
   taxiAccount,
   taxiCards,

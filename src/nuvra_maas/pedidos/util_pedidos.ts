@@ -7,6 +7,7 @@ import { showToast } from '@platform/toast';
 import type { User } from '../models/user';
 import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
 import { ProcesoPago } from '../util/enums';
+import { alertConfirm } from '../widgets/alert';
 import { ProgressDialog } from '../widgets/progress_dialog';
 import { PedidoController } from './controllers/pedido_controller';
 import type { Producto } from './models/producto';
@@ -15,6 +16,8 @@ import { PedidoProvider } from './providers/pedido_provider';
 import { ServiceProvider } from './providers/service_provider';
 
 export const TXT_CONSULTANDO_SERVICIO = 'Consultando datos del servicio';
+export const TXT_LOCAL_CERRADO = 'Local cerrado';
+export const TXT_LOCAL_CERRADO_CONTINUAR = 'Este local está cerrado. ¿Quierés continuar?';
 
 export class UtilPedidos {
   /** Loads a branch alone; none (with the server's message as a toast when `showError`) on failure. */
@@ -111,5 +114,11 @@ export class UtilPedidos {
     const sucursal = read(ServiceProvider).sucursalSeleccionada;
     if (!sucursal) return;
     read(PedidoProvider).openDetailProduct(sucursal, producto, read(CategoriaProvider).user, false);
+  }
+
+  /** True at once for an open branch; for a closed one, the user's answer to going on anyway. */
+  static async verificarSucursalAbierta(abierta: boolean): Promise<boolean> {
+    if (abierta) return true;
+    return alertConfirm(TXT_LOCAL_CERRADO, TXT_LOCAL_CERRADO_CONTINUAR);
   }
 }
