@@ -12,7 +12,6 @@ import { User } from '../nuvra_maas/models/user';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
 import { Producto } from '../nuvra_maas/pedidos/models/producto';
 import type { SucursalTipo } from '../nuvra_maas/pedidos/models/sucursal_tipo';
-import type { CarritoTarjetas } from '../nuvra_maas/pedidos/pages/producto/carrito_tarjetas';
 import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider';
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
 import { standInPorts } from '../nuvra_maas/pedidos/providers/service_provider_ports';
@@ -24,29 +23,29 @@ export const SERVICE_CP = new Color(0xff123456);
 export const USER = new User({ idCliente: 501 });
 
 /** A cart holding `lineas` (by branch and product) with `extras` per unit; records every call. */
-export class CartFake extends PedidoProvider implements CarritoTarjetas {
+export class CartFake extends PedidoProvider {
   /** Lines by branch and product id. */
   lineas = new Map<string, Producto>();
   extras = 0;
   calls: unknown[][] = [];
 
-  verificarProductoPedido(idSucursal: number | undefined, p: Producto): Producto {
+  override verificarProductoPedido(idSucursal: number | undefined, p: Producto): Producto {
     return this.lineas.get(`${idSucursal}:${p.idProducto}`) ?? p;
   }
-  addProduct(s: SucursalTipo | undefined, p: Producto): void {
+  override addProduct(s: SucursalTipo | undefined, p: Producto): void {
     this.calls.push(['addProduct', s?.idSucursal, p.idProducto]);
   }
   override agregarProductoAlPedido(s: SucursalTipo | undefined, p: Producto): void {
     this.calls.push(['agregar', s?.idSucursal, p.idProducto]);
   }
-  retirarProductoDelPedido(idSucursal: number | undefined, p: Producto): boolean {
+  override retirarProductoDelPedido(idSucursal: number | undefined, p: Producto): boolean {
     this.calls.push(['retirar', idSucursal, p.idProducto]);
     return true;
   }
-  costoExtras(): number {
+  override costoExtras(): number {
     return this.extras;
   }
-  getNumeroProductosSucursal(idSucursal: number | undefined): number {
+  override getNumeroProductosSucursal(idSucursal: number | undefined): number {
     return idSucursal === 11 ? 4 : 0;
   }
   enCarrito(p: Producto, cantidad: number): void {

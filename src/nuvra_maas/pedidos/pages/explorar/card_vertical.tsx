@@ -20,7 +20,6 @@ import type { SucursalTipo } from '../../models/sucursal_tipo';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 import { UtilPedidos } from '../../util_pedidos';
-import { carritoDe } from '../producto/carrito_tarjetas';
 import { ButtonLikeSucursal } from '../sucursal/button_like_sucursal';
 import './card_vertical.css';
 
@@ -74,7 +73,7 @@ export async function abrirTarjetaSucursal(s: SucursalTipo, onOpen?: () => void)
   if (abrirSucursalEspecial(s) || s.identificativo !== 10 || s.idSucursal === undefined) return;
   if (!(await Utils.verifyLocation({ required: (s.tipoDelivery ?? 1) !== 4 }))) return;
   const pedido = read(PedidoProvider);
-  pedido.numeroProductos = carritoDe(pedido).getNumeroProductosSucursal(s.idSucursal);
+  pedido.numeroProductos = pedido.getNumeroProductosSucursal(s.idSucursal);
   onOpen?.();
   await service.getSucursalDataForView(read(CategoriaProvider).user, s.idSucursal, () => {}, {
     sucursal: s,

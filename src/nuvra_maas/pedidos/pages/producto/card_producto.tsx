@@ -27,7 +27,6 @@ import { PedidoProvider, SUCURSAL_ROUTE, TXT_CONSULTANDO_DATOS } from '../../pro
 import { ServiceProvider } from '../../providers/service_provider';
 import { ROJO_AGOTADO, TXT_PRODUCTO_AGOTADO } from '../../widgets/add_product';
 import { abrirSucursalEspecial, coloresServicio } from '../explorar/card_vertical';
-import { carritoDe } from './carrito_tarjetas';
 import './card_producto.css';
 
 /** 0xFFBDBDBD: a closed branch or an inactive product. */
@@ -50,7 +49,7 @@ const servicio = () => cssColor(coloresServicio().cp) ?? NuvraColors.green;
 
 /** Units of the product in its branch's cart (or the units the product carries). */
 export function cantidadCarrito(idSucursal: number | undefined, p: Producto): number {
-  return carritoDe(read(PedidoProvider)).verificarProductoPedido(idSucursal, p).cantidad;
+  return read(PedidoProvider).verificarProductoPedido(idSucursal, p).cantidad;
 }
 
 export interface Precios {
@@ -79,7 +78,7 @@ export function monto(simbolo: string | undefined, amount: number, espacio = fal
 
 /** The prices of a card: the cart's quantity and extras under the product's own branch. */
 function preciosDeCarrito(p: Producto, conExtras = true): Precios {
-  const cart = carritoDe(read(PedidoProvider));
+  const cart = read(PedidoProvider);
   const linea = cart.verificarProductoPedido(p.idSucursal, p);
   const extras = conExtras ? cart.costoExtras(p.idSucursal, linea.idProducto, { def: false }) : 0;
   return preciosProducto(p, linea.cantidad, extras);
@@ -222,7 +221,7 @@ function AgregarCarritoButton({ producto, sucursal }: { producto: Producto; sucu
   const look = lookAgregar(producto, sucursal, servicio());
   const onPress = () => {
     if (esSimple(producto) && estadoProducto(producto) === 'agotado') showToast(TXT_PRODUCTO_AGOTADO);
-    else carritoDe(read(PedidoProvider)).addProduct(sucursal, producto);
+    else read(PedidoProvider).addProduct(sucursal, producto);
   };
   return <BotonTexto look={look} onPress={onPress} derecha={!esSimple(producto)} />;
 }
@@ -271,13 +270,13 @@ export function BotonMasMenos({
   const stop = (e: Event) => e.stopPropagation();
   const menos = (e: Event) => {
     stop(e);
-    carritoDe(read(PedidoProvider)).retirarProductoDelPedido(idSucursal, producto);
+    read(PedidoProvider).retirarProductoDelPedido(idSucursal, producto);
   };
   const mas = (e: Event) => {
     stop(e);
     if (q >= (producto.stock ?? 0) || q >= (producto.maximo ?? 0)) return;
     const service = read(ServiceProvider);
-    carritoDe(read(PedidoProvider)).agregarProductoAlPedido(sucursal, producto, service);
+    read(PedidoProvider).agregarProductoAlPedido(sucursal, producto, service);
   };
   return (
     <span class="cp-stepper">
