@@ -5,6 +5,9 @@
 // A timer that throws is logged and the others still run. `reset()` drops every timer and goes
 // back to real time.
 
+/** The zone the operator's servers keep their dates in: the seeded cities'. */
+export const CITY_TIME_ZONE = 'America/Guayaquil';
+
 export type ClockMode = 'real' | 'manual';
 
 interface Timer {

@@ -5,12 +5,13 @@
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { CITY_TIME_ZONE } from './clock';
 import { createSim } from './server';
 
 const DEV_DIST = fileURLToPath(new URL('../dist-gallery', import.meta.url));
 
 // The operator's servers keep their dates in the seeded city's zone; TZ set outside wins.
-process.env.TZ ??= 'America/Guayaquil';
+process.env.TZ ??= CITY_TIME_ZONE;
 
 function portFromEnv(): number {
   const raw = process.env.PORT ?? '8080';

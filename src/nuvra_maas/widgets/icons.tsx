@@ -19,7 +19,15 @@ export type IconName =
   | 'send'
   | 'locationOn'
   | 'localGroceryStore'
-  | 'removeShoppingCart';
+  | 'removeShoppingCart'
+  | 'history'
+  | 'navigation'
+  | 'message'
+  | 'phone'
+  | 'share'
+  | 'cancel'
+  | 'chevronRight'
+  | 'arrowDown';
 
 const PATHS: Record<IconName, JSX.Element> = {
   arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -86,6 +94,33 @@ const PATHS: Record<IconName, JSX.Element> = {
       <path d="M3 3l18 18" />
     </>
   ),
+  history: (
+    <>
+      <path d="M3.5 12a8.5 8.5 0 1 0 2.5-6" />
+      <path d="M3 4v4h4M12 8v4.5l3 2" />
+    </>
+  ),
+  navigation: <path d="M12 3l7 18-7-4-7 4z" />,
+  message: <path d="M4 5h16v11H9l-5 4z" />,
+  phone: (
+    <path d="M6.5 3.5l3 .5 1.5 4-2 1.5a11 11 0 0 0 5.5 5.5l1.5-2 4 1.5.5 3c0 1-1 2-2 2A16 16 0 0 1 4.5 5.5c0-1 1-2 2-2z" />
+  ),
+  share: (
+    <>
+      <circle cx="18" cy="5.5" r="2.5" />
+      <circle cx="6" cy="12" r="2.5" />
+      <circle cx="18" cy="18.5" r="2.5" />
+      <path d="M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1" />
+    </>
+  ),
+  cancel: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9 9l6 6M15 9l-6 6" />
+    </>
+  ),
+  chevronRight: <path d="M9 5l7 7-7 7" />,
+  arrowDown: <path d="M12 4v15M6 13l6 6 6-6" />,
 };
 
 export function Icon(props: SvgIconProps<IconName>) {

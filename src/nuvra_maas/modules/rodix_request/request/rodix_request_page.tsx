@@ -21,6 +21,7 @@ import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
+import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { RefreshIndicatorView, usePullToRefresh } from '../../../widgets/refresh_indicator';
 import { cssColor, NormalStyle, NuvraColors, TitleStyle } from '../../../widgets/styles';
@@ -28,7 +29,6 @@ import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider
 import { DeliveryProcessProvider } from '../provider/delivery_process_provider';
 import { DeliveryProvider } from '../provider/delivery_provider';
 import { TrackingRodixProvider } from '../provider/tracking_rodix_provider';
-import { RodixIcon } from '../rodix_icons';
 import './rodix_request_page.css';
 
 export const PROCESS_ROUTE = 'rodixRequestProcessNewPageRoute';
@@ -121,7 +121,7 @@ function GoToHistory({ size }: { size: number }) {
       style={{ width: size, height: size, color: cp }}
       onClick={() => void appNavigator.pushNamed(HISTORY_ROUTE)}
     >
-      <RodixIcon name="history" size={Math.round(size * 0.55)} />
+      <Icon name="history" size={Math.round(size * 0.55)} />
     </button>
   );
 }
@@ -186,7 +186,7 @@ function ItemDelivery({ r }: { r: RodixRequest }) {
           <span class="rq-card-streets">{r.calles ?? ''}</span>
         </div>
         <span style={{ color: cp }}>
-          <RodixIcon name="chevronRight" size={22} />
+          <Icon name="chevronRight" size={22} />
         </span>
       </div>
       <div class="rq-card-date">{fechaLarga(r.fechaRegistro)}</div>

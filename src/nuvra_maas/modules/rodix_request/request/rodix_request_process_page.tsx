@@ -29,6 +29,7 @@ import { AlertMessage } from '../../../widgets/alert';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
+import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { cssColor, NormalStyle, NormalStyleText, NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
@@ -38,7 +39,6 @@ import { DeliveryProvider } from '../provider/delivery_provider';
 import { QualifyRodixProvider } from '../provider/qualify_rodix_provider';
 import { TrackingRodixProvider } from '../provider/tracking_rodix_provider';
 import { openQualify } from '../qualify/open_qualify';
-import { RodixIcon } from '../rodix_icons';
 import { TrackingPageNewBody } from '../tracking/tracking_page_new_body';
 import { ActionButtonRodix } from '../widgets/action_button_rodix';
 import './rodix_request_process.css';
@@ -194,7 +194,7 @@ function ActionButtonTextExpand({ text }: { text: string }) {
   return (
     <div class="rp-expand">
       <span class="rp-expand-text">{text}</span>
-      <RodixIcon name="place" size={18} />
+      <Icon name="locationOn" size={18} />
     </div>
   );
 }
@@ -288,19 +288,19 @@ function _CourierBlock({ s, n, d }: { s: StatusDelivery; n: Nuvrero; d: RodixReq
         <ActionButtonPedidos
           text="Chatear"
           color={cp}
-          icon={<RodixIcon name="message" size={18} />}
+          icon={<Icon name="message" size={18} />}
           onPressed={() => d && openChat(d)}
         />
         <ActionButtonPedidos
           text="Llamar"
           color={cp}
-          icon={<RodixIcon name="phone" size={18} />}
+          icon={<Icon name="phone" size={18} />}
           onPressed={() => void Utils.launchURL(courierPhoneUrl(read(CategoriaProvider).user, n))}
         />
         <ActionButtonPedidos
           text="Compartir"
           color={cp}
-          icon={<RodixIcon name="share" size={18} />}
+          icon={<Icon name="share" size={18} />}
           onPressed={sharing ? undefined : share}
         />
       </div>
@@ -340,7 +340,7 @@ function _BodyRequestProcess() {
       {s.isCancelable === 1 && (
         <ActionButtonRodixNew
           text="Cancelar solicitud"
-          icon={<RodixIcon name="cancel" size={20} />}
+          icon={<Icon name="cancel" size={20} />}
           color={CANCEL_PINK}
           colorText={NuvraColors.white}
           disabled={busy}
@@ -364,7 +364,7 @@ function _Destinatary({ d }: { d: RodixRequest }) {
         </div>
         <ActionButtonPedidos
           text="Llamar"
-          icon={<RodixIcon name="phone" size={18} />}
+          icon={<Icon name="phone" size={18} />}
           onPressed={() => void Utils.launchURL(`tel:${d.telefono}`)}
         />
       </div>
@@ -494,7 +494,7 @@ function _PanelSliding() {
       <_Divider />
       <div class="rp-data-heading" style={NormalStyle({ size: 16, color: cs, bold: true })}>
         Datos de la solicitud
-        <RodixIcon name="arrowDown" size={18} />
+        <Icon name="arrowDown" size={18} />
       </div>
       <_RequestData />
     </>

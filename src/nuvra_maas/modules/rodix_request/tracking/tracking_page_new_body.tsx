@@ -22,7 +22,6 @@ import {
   TrackingRodixProvider,
   userPlace,
 } from '../provider/tracking_rodix_provider';
-import { RodixIcon } from '../rodix_icons';
 import './tracking.css';
 
 /** Marker ids of the request's two pins; the courier's is its vehicle id. */
@@ -102,7 +101,7 @@ function ButtonLocation() {
       aria-label="Ubicar al Nuvrero"
       onClick={() => void tracking.centerCourier()}
     >
-      <RodixIcon name="navigation" size={20} />
+      <Icon name="navigation" size={20} />
     </button>
   );
 }
