@@ -84,7 +84,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ],
   // ---- Delivery catalogue ----
   ['principalSectionPageRoute', pendingRoute('PrincipalSectionPage')],
-  ['TipoCompaniaPage', pendingRoute('TipoCompaniaPage')],
+  ['TipoCompaniaPage', lazyRoute(() => import('./pedidos/pages/explorar/tipo_compania_page'))],
   ['categorySucursalPage', pendingRoute('LevelTwoPage')],
   ['ProductsSectionsPage', pendingRoute('LevelThreePage')],
   ['ProductsPasilloPage', pendingRoute('LevelFourPage')],

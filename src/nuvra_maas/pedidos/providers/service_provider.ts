@@ -18,6 +18,7 @@ import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier, providers, read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import type { Tarjeta } from '@rodix/models/tarjeta';
+import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Direccion } from '../../models/direccion';
 import type { FormaPago } from '../../models/forma_pago';
@@ -1027,7 +1028,16 @@ export class ServiceProvider extends ChangeNotifier {
       d.idSector,
       (code, data) => {
         this.flagLoading = false;
-        if (code !== 1 || data === undefined || typeof data === 'string') return;
+        if (code !== 1 || data === undefined || typeof data === 'string') {
+          // A failure is kept as an empty reply with its message, so the list leaves its loading state.
+          this.listCompaniaTipo = [];
+          this.responseCompaniaTipo = new ResponseCompaniaTipo({
+            en: -1,
+            m: typeof data === 'string' && data !== '' ? data : TXT_PROBLEMA,
+            TC: [],
+          });
+          return;
+        }
         this.responseCompaniaTipo = data;
         const copy = [...(data.TC ?? [])];
         if (copy.length === 0) {

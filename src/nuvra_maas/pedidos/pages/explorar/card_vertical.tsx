@@ -175,7 +175,7 @@ export interface TarjetaVerticalFormaProps {
 export function TarjetaVerticalForma({ sucursal, onLike, onOpen }: TarjetaVerticalFormaProps) {
   const c = coloresServicio();
   const alto = ResponsiveNuvra.of().wp(ResponsiveUI.tipoPantalla() === 0 ? 35 : 23);
-  const relay = () => onLike?.(sucursal.isLike === 0 ? 1 : 0);
+  const relay = (like: number) => onLike?.(like);
   const corta = sucursal.descripcionCorta;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds the like button, so it cannot be a button itself

@@ -37,8 +37,10 @@ export function ButtonLikeSucursal({
   const onTap = (e: Event) => {
     e.stopPropagation();
     if (sucursal.idSucursal === undefined) return;
-    void read(ServiceProvider).marcarLike(sucursal.idSucursal, nuevoLike(sucursal));
-    callback(nuevoLike(sucursal));
+    // Read once: the state may already have changed this record when the callback runs.
+    const value = nuevoLike(sucursal);
+    void read(ServiceProvider).marcarLike(sucursal.idSucursal, value);
+    callback(value);
   };
   return (
     <button

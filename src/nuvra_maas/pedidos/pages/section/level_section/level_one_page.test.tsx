@@ -6,6 +6,7 @@ import { ServiceSection } from '../../../../models/service_section';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { mountApp, unmountApp } from '../../../../widgets/test_helpers';
 import { CompaniaTipo } from '../../../models/compania_tipo';
+import { Producto } from '../../../models/producto';
 import { ResponseSection } from '../../../models/responses/response_section';
 import { Section } from '../../../models/section';
 import { SucursalTipo } from '../../../models/sucursal_tipo';
@@ -102,12 +103,13 @@ describe('mode of the list', () => {
   });
 
   it.each([
-    [1, 8, true],
+    [1, 4, true],
     [2, 2, true],
     [3, 6, true],
-    [5, 12, true],
-    [6, 2, true],
+    [5, 6, true],
+    [6, 1, true],
     [7, 4, true],
+    [7, 5, false],
     [1, 1, false],
     [4, 1, false],
     [3, 2, false],
@@ -132,6 +134,7 @@ describe('_SectionList', () => {
   it('service 9 at level 3 shows the level-one list, with its titles', () => {
     mount(9, 3);
     act(() => {
+      delivery.mapDataSection.set(301, { kind: 3, items: products(2).map((p) => new Producto(p)) });
       delivery.responseSection = new ResponseSection({
         en: 1,
         lS: [
@@ -146,7 +149,7 @@ describe('_SectionList', () => {
     expect(screen.queryByText('Oculta')).toBeNull();
     expect(screen.getByText('Producto 1')).toBeTruthy();
     // A notice section shows its content without a title.
-    expect(screen.getByText('Aviso del día')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Aviso del día' })).toBeTruthy();
     expect(screen.queryByText('Grupo')).toBeNull();
   });
 

@@ -68,7 +68,7 @@ function ExploreSection({ section }: { section: Section }) {
   return (
     <div class="sec-block sec-block-sticky sec-block-gap">
       {title && <div class="sec-sticky-title">{title}</div>}
-      <ItemSection section={section} color={serviceColor()} />
+      <ItemSection section={section} nivel={1} />
     </div>
   );
 }

@@ -1,15 +1,11 @@
 // Level three of the catalogue (one branch): a section of the branch with its title kept in
 // view while the section scrolls.
 
-import { read } from '@platform/state';
-import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
-import { cssColor } from '../../../../widgets/styles';
 import type { Section } from '../../../models/section';
 import { TitleSection, TitleSectionProduct } from '../widgets_section/title_section';
 import { ItemSection } from '../widgets_section/view_section';
 
 export function ListSectionLevelThree({ section }: { section: Section }) {
-  const color = cssColor(read(CategoriaProvider).serviceSelected?.colores?.cp);
   const more = section.dataList.length > 1;
   return (
     <div class="sec-block sec-block-sticky">
@@ -20,7 +16,7 @@ export function ListSectionLevelThree({ section }: { section: Section }) {
           <TitleSection section={section} more={more} />
         )}
       </div>
-      <ItemSection section={section} color={color} />
+      <ItemSection section={section} nivel={3} />
     </div>
   );
 }

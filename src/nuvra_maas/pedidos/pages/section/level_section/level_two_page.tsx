@@ -19,7 +19,7 @@ export function LevelTwo({ scrollController: _scroll }: { scrollController: RefO
       {reply.lS.filter(isValidateSection).map((s, i) => (
         <div class="sec-block" key={s.idSeccion ?? `i${i}`}>
           <TitleSection section={s} more={s.dataList.length > 1} />
-          <ItemSection section={s} color={color} />
+          <ItemSection section={s} nivel={2} />
         </div>
       ))}
     </div>
