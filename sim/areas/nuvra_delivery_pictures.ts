@@ -4,6 +4,8 @@
 //
 // - GET /img/nuvra/uploads/sucursal/:name        branch pictures and logos
 // - GET /img/nuvra/uploads/iconFormaPago/:name   payment-method icons
+// - GET /img/nuvra/uploads/tipoCompania/:name    business-category pictures
+// - GET /img/nuvra/uploads/pasillos/:name        aisle pictures
 // - GET /files/productos/pequeno/:name            small product pictures
 // - GET /files/productos/grande/:name             large product pictures
 // A name starting with "roto" answers 404, to show the placeholders.
@@ -36,6 +38,8 @@ export const nuvraDeliveryPictures: Area = ({ app }) => {
   const folders = [
     '/img/nuvra/uploads/sucursal/',
     '/img/nuvra/uploads/iconFormaPago/',
+    '/img/nuvra/uploads/tipoCompania/',
+    '/img/nuvra/uploads/pasillos/',
     '/files/productos/pequeno/',
     '/files/productos/grande/',
   ];
