@@ -1,14 +1,18 @@
 import { appNavigator, route } from '@platform/navigator';
+import { provide, read, setProviders } from '@platform/state';
 import { useCardKit } from '@test/delivery_cards';
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Direccion } from '../../../../models/direccion';
+import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { CaracteristicaProducto } from '../../../models/caracteristica_producto';
 import { Producto } from '../../../models/producto';
 import { ResponseProductos } from '../../../models/responses/response_productos';
 import { Section } from '../../../models/section';
 import { SucursalTipo } from '../../../models/sucursal_tipo';
-import { CARACTERISTICA_SECTION_PAGE_SIZE } from '../../../providers/service_provider';
+import { PedidoProvider } from '../../../providers/pedido_provider';
+import { CARACTERISTICA_SECTION_PAGE_SIZE, ServiceProvider } from '../../../providers/service_provider';
+import { standInPorts } from '../../../providers/service_provider_ports';
 import { TXT_PRODUCTO_AGOTADO } from '../../../widgets/add_product';
 import { PRODUCTS_MORE_ROUTE } from './title_section';
 import {
@@ -210,18 +214,29 @@ describe('characteristic rows', () => {
 
   it('a scroll ending at the row end after a drag towards it loads the next page once; none after the last', async () => {
     const c = carac(3);
-    kit.service.mapDataSection.set(50, { kind: 5, items: [c] });
     const asked: number[] = [];
     const answers = [
       new ResponseProductos({ en: 1, lP: [producto({ idProducto: 80 })] }),
       new ResponseProductos({ en: -1, lP: [] }),
     ];
-    vi.spyOn(kit.service['ports'].sectionController, 'getProductosCaracteristica').mockImplementation(
-      async (_u, _c, _s, _b, _id, desde, cuantos) => {
-        asked.push(desde, cuantos);
-        return answers.shift() ?? new ResponseProductos({ en: 1, lP: [] });
+    const ports = standInPorts();
+    const service = new ServiceProvider({
+      ...ports,
+      sectionController: {
+        ...ports.sectionController,
+        getProductosCaracteristica: async (_u, _c, _s, _b, _id, desde, cuantos) => {
+          asked.push(desde, cuantos);
+          return answers.shift() ?? new ResponseProductos({ en: 1, lP: [] });
+        },
       },
-    );
+    });
+    service.mapDataSection.set(50, { kind: 5, items: [c] });
+    const cat = read(CategoriaProvider);
+    setProviders([
+      provide(CategoriaProvider, () => cat),
+      provide(ServiceProvider, () => service),
+      provide(PedidoProvider, () => kit.cart),
+    ]);
     show(<ViewCharacteristicProduct section={section} caracteristicas={[c]} />);
     const row = screen.getByTestId('fila-caracteristica');
     Object.defineProperties(row, { scrollWidth: { value: 600 }, clientWidth: { value: 300 } });
