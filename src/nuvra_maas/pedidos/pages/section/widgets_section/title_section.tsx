@@ -107,14 +107,19 @@ export function TitleSectionProduct({ section }: { section: Section; more?: bool
   return <TitleSection section={section} more />;
 }
 
-/** Chooses the characteristic and opens its branch products page. */
+/** Chooses a characteristic and opens the branch products page of it. */
+export function abrirCaracteristica(c: CaracteristicaProducto): void {
+  read(ServiceProvider).caracteristicaProducto = c;
+  void appNavigator.pushNamed(PRODUCTS_MORE_ROUTE);
+}
+
+/** A characteristic tab: its event, then the characteristic opens. */
 export function tapCaracteristica(c: CaracteristicaProducto): void {
   void NuvraAnalytic.registerEvent(EVENT_CARACTERISTICA, {
     id: c.idCaracteristica ?? null,
     c: c.caracteristica ?? null,
   });
-  read(ServiceProvider).caracteristicaProducto = c;
-  void appNavigator.pushNamed(PRODUCTS_MORE_ROUTE);
+  abrirCaracteristica(c);
 }
 
 export function ItemTab({ caracteristica }: { caracteristica: CaracteristicaProducto }) {

@@ -130,6 +130,7 @@ function CircleTile({ aviso, w }: { aviso: Aviso; w: number }) {
   );
 }
 
+/** `rows` is the most rows drawn; the notices take a second row only when there are more than six. */
 export function ViewAvisoGridNoCarrousel({ avisos = [] }: { avisos?: readonly Aviso[]; rows?: number }) {
   const rows = filasAvisos(avisos);
   if (rows.length === 0) return null;

@@ -3,7 +3,6 @@
 // and its footer are drawn here. A view hands a branch to its cards only where that branch is
 // known to be the product's own (the branch on screen), so a card never adds to a wrong cart.
 
-import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import type { ComponentChildren } from 'preact';
@@ -37,7 +36,7 @@ import {
   TarjetaProductoForma,
   TarjetaProductoUnico,
 } from '../../producto/card_producto';
-import { PRODUCTS_MORE_ROUTE } from './title_section';
+import { abrirCaracteristica } from './title_section';
 import './widgets_section.css';
 
 /** Tile width and list height of the big-picture product row. */
@@ -387,12 +386,6 @@ export function ViewProductsThreeColumn({ productos }: { productos?: readonly Pr
       ))}
     </div>
   );
-}
-
-/** Chooses a characteristic and opens the branch products page of it. */
-export function abrirCaracteristica(c: CaracteristicaProducto): void {
-  read(ServiceProvider).caracteristicaProducto = c;
-  void appNavigator.pushNamed(PRODUCTS_MORE_ROUTE);
 }
 
 /** True when a horizontal scroller stands at its end. */
