@@ -8,13 +8,19 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { ServiceSection } from '../../../models/service_section';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { MyBehavior } from '../../../util/my_behavior';
-import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { SEARCH_MIN_CHARS, SearchProvider } from '../../providers/search_provider';
 import { TarjetaVerticalForma } from '../explorar/card_vertical';
 import { Header, headerDelivery } from './search_header';
 import { ItemProduct } from './search_items';
 import { usePagingScroll } from './search_paging';
-import { Cargando, colorPrimario, IndicatorPagination, SearchAppBar, TextoCentrado } from './search_parts';
+import {
+  Cargando,
+  colorPrimario,
+  IndicatorPagination,
+  SearchAppBar,
+  SearchFiller,
+  TextoCentrado,
+} from './search_parts';
 import './search.css';
 
 export const TXT_LOCALES = 'Locales';
@@ -137,7 +143,7 @@ export default function SearchPage({ args }: PageProps) {
               )}
             </>
           )}
-          <CustomRenderSliverWidget a={45} b={110} />
+          <SearchFiller />
         </div>
       </MyBehavior>
       {s.paginationProducts && <IndicatorPagination color={colorPrimario()} />}

@@ -8,14 +8,20 @@ import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categor
 import { SABT } from '../../../util/sabt';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
+import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { Spinner } from '../../../widgets/progress_dialog';
 import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { TXT_QUE_BUSCAS } from './search_header';
 import './search.css';
 
-/** Expanded and collapsed heights of the search pages' bar. */
-export const SEARCH_BAR_EXPANDED = 120;
+/** Collapsed height of the search pages' bar; expanded, the header's title and field sit under it. */
 export const SEARCH_BAR_TOOLBAR = 56;
+export const SEARCH_BAR_EXPANDED = SEARCH_BAR_TOOLBAR + 104;
+
+/** The last filler: lets the list scroll far enough for the bar to collapse over few results. */
+export function SearchFiller() {
+  return <CustomRenderSliverWidget a={45} b={SEARCH_BAR_EXPANDED - 10} />;
+}
 
 /** The primary colour of the chosen service, or of the default set. */
 export function colorPrimario(): string {

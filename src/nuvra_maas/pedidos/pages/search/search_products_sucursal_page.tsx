@@ -6,13 +6,19 @@ import { read, useNotifier } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { MyBehavior } from '../../../util/my_behavior';
-import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { SEARCH_MIN_CHARS, SearchProductProvider } from '../../providers/search_provider';
 import { Header, headerSucursal } from './search_header';
 import { ItemProduct } from './search_items';
 import { TXT_PRODUCTOS } from './search_page';
 import { usePagingScroll } from './search_paging';
-import { Cargando, colorPrimario, IndicatorPagination, SearchAppBar, TextoCentrado } from './search_parts';
+import {
+  Cargando,
+  colorPrimario,
+  IndicatorPagination,
+  SearchAppBar,
+  SearchFiller,
+  TextoCentrado,
+} from './search_parts';
 import './search.css';
 
 export const TXT_BUSCA_PRODUCTOS_SUCURSAL = 'Busca los productos que necesites.';
@@ -58,7 +64,7 @@ function BodySearchProductInSucursal({ s, idSucursal }: { s: SearchProductProvid
               <Resultados s={s} />
             </>
           )}
-          <CustomRenderSliverWidget a={45} b={110} />
+          <SearchFiller />
         </div>
       </MyBehavior>
       {s.paginationProducts && <IndicatorPagination color={colorPrimario()} />}

@@ -5,7 +5,6 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { MyBehavior } from '../../../util/my_behavior';
-import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { CaracteristicaProducto } from '../../models/caracteristica_producto';
 import { CompaniaTipo } from '../../models/compania_tipo';
 import { Pasillo } from '../../models/pasillo';
@@ -18,7 +17,7 @@ import { TarjetaVerticalForma } from '../explorar/card_vertical';
 import { TarjetaProductoForma } from '../producto/card_producto';
 import { Header, headerSeccion } from './search_header';
 import { usePagingScroll } from './search_paging';
-import { Cargando, SearchAppBar, TextoCentrado } from './search_parts';
+import { Cargando, SearchAppBar, SearchFiller, TextoCentrado } from './search_parts';
 import './search.css';
 
 export const TXT_BUSCAR_EN = 'Buscar en ';
@@ -105,7 +104,7 @@ export function SearchSectionBody() {
         <div class="nv-scroll sr-scroll" ref={scroller}>
           <SearchAppBar header={<Header state={s} copy={headerSeccion} />} />
           {body}
-          <CustomRenderSliverWidget a={45} b={110} />
+          <SearchFiller />
         </div>
       </MyBehavior>
     </div>
