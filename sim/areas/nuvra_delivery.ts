@@ -8,7 +8,8 @@
 // - POST c/sucursal/obtener-sucursal-productos/  a branch ("s"), with "s.producto" when asked; unknown: en -1
 // - POST c/pedido/get-productos-sucursal/        a branch's products matching "parametro", 10 from "desde"
 // - POST c/producto/get-buscador/                products of the city matching "parametro" (and "idCompaniaTipo")
-// - POST c/pedido/get-sucursal-tipo/             branches of the city matching "parametro" (and "idCompaniaTipo")
+// - POST c/pedido/get-sucursal-tipo/             branches of the city matching "parametro" (and "idCompaniaTipo");
+//   both searches take the services home's place of the city (HOME_PLACE_CITY) as the city
 // - POST c/pedido/get-tipo-compania/             the business categories ("TC") of a city; none: en 0
 // - POST c/pedido/get-subproductos/              a product's sub-products ("lP"); none: en 0
 // - POST c/seccionProducto/lista-producto/     a product's extras sections ("lS"); none: en -1
@@ -16,7 +17,8 @@
 // - POST c/like/registrar-like/                  "isLike" "1"/"0" counts the account's like of a branch
 // - POST c/sucursal/get-horario                  a branch's opening hours ("lH"); none: en 0
 // - POST c/seccion/seccion-data/                  a page ("desde", "cuantos") of a catalogue section's
-//   items ("lD"), from the section lists' fixture; an unknown or exhausted section: en -1
+//   items ("lD") whose name holds "parametro" when sent, from the section lists' fixture; an
+//   unknown or exhausted section: en -1
 // - POST c/filtro/filtros-sucursal/               the filter chips ("lf") of the branch lists
 // - POST c/sucursal/filtrar-sucursal/             the city's branches ("lS") of a chip: 1 nearest
 //   first, 2 most liked first, 3 open only (and "idCompaniaTipo" when sent)
@@ -70,6 +72,8 @@ interface DeliveryFixture {
 const PAGE = 10;
 /** The seeded account that owns the fixture's addresses, billing data and orders. */
 const OWNER = 501;
+/** City id of the services home's place of this city (Urdesa, Guayaquil; nuvra_home_view.json). */
+const HOME_PLACE_CITY = 21;
 /** Radius of the nearby branches, metres. */
 const NEAR_M = 5000;
 /** How far from the city centre a position is served, degrees. */
@@ -89,6 +93,9 @@ const CARACTERISTICAS = [
     of: (p: Json) => Number(p.costoReal ?? 0) > Number(p.costo ?? 0),
   },
 ];
+
+/** The keys that name a section item of each data kind, for the section search. */
+const NAME_KEYS = ['sucursal', 'titulo', 'companiaTipo', 'caracteristica', 'nombre'] as const;
 
 /** Base URL of the public tracking links. */
 const LINK_BASE = 'https://nuvra.example/seguimiento/';
@@ -262,10 +269,14 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
       b.idCompaniaTipo === null ||
       s.idCompaniaTipo === intOf(b.idCompaniaTipo));
 
+  /** The searches also serve the services home's place of this city, which has a city id of its own. */
+  const searchedIn = (b: Body): Body =>
+    intOf(b.idCiudad) === HOME_PLACE_CITY ? { ...b, idCiudad: world.city.idCiudad } : b;
+
   post('c/producto/get-buscador/', (b) => {
     const q = String(b.parametro ?? '');
     const found = data.productos.filter(
-      (p) => inCity(byId.get(p.idSucursal as number), b) && matches(p.titulo, q),
+      (p) => inCity(byId.get(p.idSucursal as number), searchedIn(b)) && matches(p.titulo, q),
     );
     const lP = page(found, b.desde).map((p) => {
       const s = byId.get(p.idSucursal as number);
@@ -277,7 +288,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   post('c/pedido/get-sucursal-tipo/', (b, user) => {
     const q = typeof b.parametro === 'string' ? b.parametro : '';
     const sT = page(
-      data.sucursales.filter((s) => inCity(s, b) && matches(s.sucursal, q)),
+      data.sucursales.filter((s) => inCity(s, searchedIn(b)) && matches(s.sucursal, q)),
       b.desde,
     ).map((s) => listed(s, likes, user.idCliente));
     return sT.length ? { en: 1, m: 'OK', sT } : { en: -1, m: 'No se encontraron locales.' };
@@ -326,9 +337,14 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   const sections = new Map(sectionsFixture().map((x) => [x.idSeccion as number, x]));
 
   post('c/seccion/seccion-data/', (b) => {
-    const items = sections.get(intOf(b.idSeccion) ?? -1)?.data;
+    const all = sections.get(intOf(b.idSeccion) ?? -1)?.data;
+    // A search text keeps the items whose name holds it.
+    const q = typeof b.parametro === 'string' ? b.parametro : '';
+    const items = Array.isArray(all)
+      ? all.filter((x: Json) => !q || NAME_KEYS.some((k) => matches(x[k], q)))
+      : [];
     const from = intOf(b.desde) ?? 0;
-    const lD = Array.isArray(items) ? items.slice(from, from + (intOf(b.cuantos) ?? PAGE)) : [];
+    const lD = items.slice(from, from + (intOf(b.cuantos) ?? PAGE));
     return lD.length ? { en: 1, m: 'OK', lD } : { en: -1, m: 'No hay más elementos en esta sección.' };
   });
 

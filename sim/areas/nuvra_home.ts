@@ -287,7 +287,8 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     'c/services/buscardor-services/',
     guarded((b) => {
       const text = String(b.criterio ?? '').toLowerCase();
-      const all = (data.secciones[String(intOf(b.idCiudad))] ?? []).flatMap((s) => s.data);
+      const city = String(intOf(b.idCiudad));
+      const all = (data.secciones[city] ?? view.secciones[city] ?? []).flatMap((s) => s.data);
       const lS = text ? all.filter((s) => (s.nombre ?? '').toLowerCase().includes(text)) : [];
       return lS.length
         ? { en: 1, m: 'Servicios', lS }

@@ -89,10 +89,13 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['ProductsSectionsPage', pendingRoute('LevelThreePage')],
   ['ProductsPasilloPage', pendingRoute('LevelFourPage')],
   ['moreSectionRoute', pendingRoute('MoreSectionPage')],
-  ['searchPageRoute', pendingRoute('SearchPage')],
-  ['searchServicePageRoute', pendingRoute('SearchServicePage')],
-  ['searchSectionPageRoute', pendingRoute('SearchSectionPage')],
-  ['searchProductsSucursalPageRoute', pendingRoute('SearchProductsInSucursalPage')],
+  ['searchPageRoute', lazyRoute(() => import('./pedidos/pages/search/search_page'))],
+  ['searchServicePageRoute', lazyRoute(() => import('./pedidos/pages/search/search_service_page'))],
+  ['searchSectionPageRoute', lazyRoute(() => import('./pedidos/pages/search/search_section_page'))],
+  [
+    'searchProductsSucursalPageRoute',
+    lazyRoute(() => import('./pedidos/pages/search/search_products_sucursal_page')),
+  ],
   ['sucursalDetailsRoute', pendingRoute('SucursalDetailsPage')],
   ['routeSoonPage', pendingRoute('SoonPage')],
   // ---- Products, cart and checkout ----

@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createSim, type Sim } from '../server';
+
+let sim: Sim;
+const session = { idCliente: 501, auth: 'sim-auth-501', imei: 'sim-device-501' };
+
+beforeAll(async () => {
+  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
+});
+afterAll(() => sim.close());
+
+const post = async (path: string, body: Record<string, unknown>) =>
+  (await (
+    await fetch(`${sim.url}/api/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...session, ...body }),
+    })
+  ).json()) as Record<string, unknown> & { en: number };
+
+const names = (list: unknown, key: string) =>
+  (list as Record<string, unknown>[] | undefined)?.map((x) => x[key]);
+
+describe('the searches of the delivery catalogue', () => {
+  it.each([
+    { name: 'the catalogue city', idCiudad: 1, found: ['Pan de yuca'] },
+    { name: "the services home's place of that city", idCiudad: 21, found: ['Pan de yuca'] },
+    { name: 'another city', idCiudad: 22, found: undefined },
+  ])('products and branches in $name', async ({ idCiudad, found }) => {
+    const p = await post('c/producto/get-buscador/', { parametro: 'pan', desde: '0', idCiudad });
+    expect(names(p.lP, 'titulo')?.length ? names(p.lP, 'titulo') : undefined).toEqual(found);
+    const s = await post('c/pedido/get-sucursal-tipo/', { parametro: 'pan', desde: '0', idCiudad });
+    expect(s.en).toBe(found ? 1 : -1);
+  });
+
+  it('a section search keeps the items whose name holds the text', async () => {
+    const all = await post('c/seccion/seccion-data/', { idSeccion: 901, desde: '0', cuantos: 10 });
+    const some = await post('c/seccion/seccion-data/', {
+      idSeccion: 901,
+      desde: '0',
+      cuantos: 10,
+      parametro: 'FARM',
+    });
+    expect((all.lD as unknown[]).length).toBeGreaterThan(1);
+    expect(names(some.lD, 'sucursal')).toEqual(['Farmacia La Plaza']);
+    const none = await post('c/seccion/seccion-data/', {
+      idSeccion: 901,
+      desde: '0',
+      cuantos: 10,
+      parametro: 'zz',
+    });
+    expect(none.en).toBe(-1);
+  });
+
+  it("the service search covers the services home's place", async () => {
+    const r = await post('c/services/buscardor-services/', { criterio: 'deli', idCiudad: 21 });
+    expect(names(r.lS, 'nombre')).toEqual(['Delivery de comida']);
+  });
+});
