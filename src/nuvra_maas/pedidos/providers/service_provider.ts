@@ -906,9 +906,7 @@ export class ServiceProvider extends ChangeNotifier {
           producto,
           user,
           mantenerSucursal,
-          {
-            openSucursal: mantenerSucursal,
-          },
+          { openSucursal: mantenerSucursal, consultada: true },
         );
       },
       { searchService },
