@@ -782,7 +782,7 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   /** Looks the branch's service up, loads the addresses, switches to that service, then `open`. */
-  private async openThroughService(
+  async openThroughService(
     idSucursal: number | undefined,
     progress: ProgressDialog,
     open: () => void,
