@@ -60,6 +60,8 @@ describe('a branch that configures its products first', () => {
     await card(page, 'Bebidas').getByText('Bebidas').click();
     await page.getByText('Limonada natural').waitFor();
     await page.getByText('Productos', { exact: true }).waitFor();
+    // The parent's picture was on the list card already: a cached picture still shows.
+    await page.locator('.sp-foto .nv-fade-image[data-state="loaded"]').waitFor();
     await settle(page);
     await screenshot(page, 's13_detail_subproductos');
     await page.getByRole('button', { name: 'Atrás' }).first().click();
@@ -75,6 +77,7 @@ describe('a branch that configures its products first', () => {
       '12:00 - 15:0018:00 - 22:00',
     );
     await page.getByText('Formas de pago').waitFor();
+    await page.locator('.sd-logo .nv-fade-image[data-state="loaded"]').waitFor();
     await settle(page);
     await screenshot(page, 's13_detail_sucursal');
     await page.getByRole('button', { name: 'Atrás' }).click();
