@@ -15,7 +15,8 @@
 // - POST c/seccionProducto/lista-producto/     a product's extras sections ("lS"); none: en -1
 // - POST c/pedido/info-calificacion/             rating levels ("lC")
 // - POST c/like/registrar-like/                  "isLike" "1"/"0" counts the account's like of a branch
-// - POST c/sucursal/get-horario                  a branch's opening hours ("lH"); none: en 0
+// - POST c/sucursal/get-horario                  a branch's opening hours ("lH", today's marked
+//   "isDiaActual" 1 in the city's zone); none: en 0
 // - POST c/seccion/seccion-data/                  a page ("desde", "cuantos") of a catalogue section's
 //   items ("lD") whose name holds "parametro" when sent, from the section lists' fixture; an
 //   unknown or exhausted section: en -1
@@ -48,6 +49,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { metresBetween } from '../actors';
 import { type Body, bodyOf, intOf } from '../body';
+import { CITY_TIME_ZONE } from '../clock';
 import type { Area } from '../routes';
 import type { NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
@@ -122,6 +124,12 @@ const matches = (text: unknown, q: string) =>
     .includes(q.toLowerCase());
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v));
 const round2 = (n: number) => Math.round(n * 100) / 100;
+const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+/** 1 Monday to 7 Sunday, in the seeded city's zone. */
+const cityWeekday = (d: Date) =>
+  WEEKDAYS.indexOf(
+    new Intl.DateTimeFormat('en-US', { weekday: 'short', timeZone: CITY_TIME_ZONE }).format(d),
+  ) + 1;
 
 /** The branch as the lists give it: without its category and sector keys. */
 function listed(s: Json, likes: Map<number, Set<number>>, user: number): Json {
@@ -329,7 +337,9 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
 
   post('c/sucursal/get-horario', (b) => {
     const lH = data.horarios[String(intOf(b.idSucursal))];
-    return lH ? { en: 1, m: 'OK', lH } : { en: 0, m: 'El local no registra horarios.' };
+    if (!lH) return { en: 0, m: 'El local no registra horarios.' };
+    const hoy = cityWeekday(new Date());
+    return { en: 1, m: 'OK', lH: lH.map((h) => ({ ...h, isDiaActual: h.numeroDia === hoy ? 1 : 0 })) };
   });
 
   // ---- catalogue sections, filters and characteristics ----

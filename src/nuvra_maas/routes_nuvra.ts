@@ -96,11 +96,14 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
     'searchProductsSucursalPageRoute',
     lazyRoute(() => import('./pedidos/pages/search/search_products_sucursal_page')),
   ],
-  ['sucursalDetailsRoute', pendingRoute('SucursalDetailsPage')],
-  ['routeSoonPage', pendingRoute('SoonPage')],
+  ['sucursalDetailsRoute', lazyRoute(() => import('./pedidos/pages/sucursal/sucursal_details_page'))],
+  ['routeSoonPage', lazyRoute(() => import('./pedidos/pages/soon/soon_page'))],
   // ---- Products, cart and checkout ----
-  ['ProductsSectionsMorePage', pendingRoute('ProductsSectionsMorePage')],
-  ['subProductosPage', pendingRoute('SubProductosPage')],
+  [
+    'ProductsSectionsMorePage',
+    lazyRoute(() => import('./pedidos/pages/producto/products_sections_more_page')),
+  ],
+  ['subProductosPage', lazyRoute(() => import('./pedidos/pages/producto/subproductos_page'))],
   ['MisPedidosPendientesPage', pendingRoute('MisPedidosPendientesPage')],
   ['pageMisPedidosRoute', pendingRoute('MisPedidosForm')],
   // ---- Order follow-up and customer data ----

@@ -2,14 +2,16 @@ import { appNavigator } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { read } from '@platform/state';
 import { stackNames, useNuvraSim } from '@test/nuvra_sim';
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../models/user';
 import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
 import { ProcesoPago } from '../util/enums';
+import { Producto } from './models/producto';
 import { SucursalTipo } from './models/sucursal_tipo';
+import { PedidoProvider } from './providers/pedido_provider';
 import { ServiceProvider } from './providers/service_provider';
-import { UtilPedidos } from './util_pedidos';
+import { TXT_LOCAL_CERRADO_CONTINUAR, UtilPedidos } from './util_pedidos';
 
 const s = useNuvraSim();
 const user = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'dev-501' });
@@ -103,5 +105,68 @@ describe('loading branches and products', () => {
     await act(() => UtilPedidos.getSucursal(user, 5, cb, { showError: true }));
     expect(await screen.findByText('Sucursal inactiva')).toBeTruthy();
     expect(cb.mock.calls).toEqual([[undefined], [undefined]]);
+  });
+});
+
+describe('opening a product from elsewhere', () => {
+  const branchReply = { en: 1, s: { idSucursal: '5', sucursal: 'Pizzería', identificativo: 10, activo: 1 } };
+  const product = (activo: number) =>
+    new Producto({ idProducto: 8, idSucursal: 5, idProductoEstado: 2, activo });
+  const question = () => screen.findByText(TXT_LOCAL_CERRADO_CONTINUAR);
+
+  it.each([
+    {
+      name: 'an open branch from the main menu',
+      origen: 2,
+      activo: 1,
+      answer: undefined,
+      stack: ['ProductsSectionsPage', 'page'],
+    },
+    {
+      name: 'a closed branch, accepted',
+      origen: 2,
+      activo: 0,
+      answer: 'Aceptar',
+      stack: ['ProductsSectionsPage', 'page'],
+    },
+    { name: 'a closed branch, refused', origen: 2, activo: 0, answer: 'Cancelar', stack: [] },
+    { name: 'an unknown origin', origen: 4, activo: 1, answer: undefined, stack: [] },
+  ])('$name opens $stack', async ({ origen, activo, answer, stack }) => {
+    await s.answer('c/sucursal/obtener-sucursal-productos/', branchReply);
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = UtilPedidos.manejarAbrirProducto(origen, product(activo));
+    });
+    if (answer) {
+      await question();
+      fireEvent.click(screen.getByRole('button', { name: answer }));
+    }
+    await act(() => done);
+    await waitFor(() => expect(stackNames().slice(1)).toEqual(stack));
+    if (stack.length) {
+      expect(read(ServiceProvider).sucursalSeleccionada?.idSucursal).toBe(5);
+      expect(read(PedidoProvider).productoSeleccionado?.idProducto).toBe(8);
+    }
+  });
+
+  it('from a service search opens the branch through its service; a refused look-up only says why', async () => {
+    await s.answer('c/sucursal/obtener-sucursal-productos/', branchReply, { times: 2 });
+    await s.answer('c/sucursal/services-seccionesServices-ciudad/', { en: -1, m: 'Servicio no disponible' });
+    await act(() => UtilPedidos.manejarAbrirProducto(1, product(1)));
+    expect(await screen.findByText('Servicio no disponible')).toBeTruthy();
+    expect(stackNames()).toEqual(['servicesPageRoute']);
+
+    await s.answer('c/sucursal/services-seccionesServices-ciudad/', {
+      en: 1,
+      lS: { idServices_SeccionesServices_Ciudad: 31, identificativo: 7 },
+    });
+    await act(() => UtilPedidos.manejarAbrirProducto(1, product(1)));
+    await waitFor(() => expect(stackNames().slice(-2)).toEqual(['ProductsSectionsPage', 'page']));
+  });
+
+  it('from a branch page opens the product of the selected branch', async () => {
+    read(ServiceProvider).sucursalSeleccionada = new SucursalTipo({ idSucursal: 5, activo: 1 });
+    await act(() => UtilPedidos.manejarAbrirProducto(3, product(1)));
+    expect(stackNames().slice(1)).toEqual(['page']);
   });
 });

@@ -1,5 +1,6 @@
-// Delivery helpers shared by pages, pushes and links: loading a branch or a product and
-// opening a branch by its kind. Only what push handling uses so far.
+// Delivery helpers shared by pages, pushes and links: loading a branch or a product, opening a
+// branch by its kind, and opening a product from a service search, the main menu or a branch
+// page, after asking whether to go on when its branch is closed.
 
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -16,6 +17,7 @@ import { PedidoProvider } from './providers/pedido_provider';
 import { ServiceProvider } from './providers/service_provider';
 
 export const TXT_CONSULTANDO_SERVICIO = 'Consultando datos del servicio';
+export const TXT_CONSULTANDO_DATOS = 'Consultando datos';
 export const TXT_LOCAL_CERRADO = 'Local cerrado';
 export const TXT_LOCAL_CERRADO_CONTINUAR = 'Este local está cerrado. ¿Quierés continuar?';
 
@@ -109,10 +111,59 @@ export class UtilPedidos {
     }
   }
 
+  /** Opens a product from a service search (1), the main menu (2) or a branch page (3); any other origin does nothing. */
+  static async manejarAbrirProducto(origen: number, producto: Producto): Promise<void> {
+    if (origen === 1) await UtilPedidos._abrirProductoDesdeServicio(producto);
+    else if (origen === 2) await UtilPedidos._abrirProductoDesdeMenu(producto);
+    else if (origen === 3) await UtilPedidos._abrirProductoDesdeSucursal(producto);
+  }
+
+  /**
+   * After the closed-branch question, loads the product's branch behind a progress dialog that
+   * cannot be dismissed and makes it the selected one; none when refused or not found.
+   */
+  private static async sucursalDelProducto(producto: Producto): Promise<SucursalTipo | undefined> {
+    if (!(await UtilPedidos.verificarSucursalAbierta(producto.activo === 1))) return undefined;
+    if (producto.idSucursal === undefined) return undefined;
+    const progress = new ProgressDialog();
+    progress.show(TXT_CONSULTANDO_DATOS, { dismissible: false });
+    let found: SucursalTipo | undefined;
+    await UtilPedidos.getSucursal(read(CategoriaProvider).user, producto.idSucursal, (s) => {
+      found = s;
+    });
+    progress.hide();
+    if (found) read(ServiceProvider).sucursalSeleccionada = found;
+    return found;
+  }
+
+  /** The branch page with the product's detail above it; the badge counts that branch's cart. */
+  private static abrirSucursalYProducto(sucursal: SucursalTipo, producto: Producto): void {
+    const pedido = read(PedidoProvider);
+    pedido.numeroProductos = pedido.getNumeroProductosSucursal(sucursal.idSucursal);
+    void appNavigator.pushNamed('ProductsSectionsPage');
+    pedido.openDetailProduct(sucursal, producto, read(CategoriaProvider).user, false);
+  }
+
+  static async _abrirProductoDesdeMenu(producto: Producto): Promise<void> {
+    const s = await UtilPedidos.sucursalDelProducto(producto);
+    if (s) UtilPedidos.abrirSucursalYProducto(s, producto);
+  }
+
+  /** As from the main menu, with the branch's service looked up and opened first. */
+  static async _abrirProductoDesdeServicio(producto: Producto): Promise<void> {
+    const s = await UtilPedidos.sucursalDelProducto(producto);
+    if (!s) return;
+    const progress = new ProgressDialog();
+    progress.show(TXT_CONSULTANDO_DATOS, { dismissible: false });
+    await read(ServiceProvider).openThroughService(s.idSucursal, progress, () =>
+      UtilPedidos.abrirSucursalYProducto(s, producto),
+    );
+  }
+
   /** Opens a product of the selected branch. */
-  static _abrirProductoDesdeSucursal(producto: Producto): void {
+  static async _abrirProductoDesdeSucursal(producto: Producto): Promise<void> {
+    if (!(await UtilPedidos.verificarSucursalAbierta(producto.activo === 1))) return;
     const sucursal = read(ServiceProvider).sucursalSeleccionada;
-    if (!sucursal) return;
     read(PedidoProvider).openDetailProduct(sucursal, producto, read(CategoriaProvider).user, false);
   }
 

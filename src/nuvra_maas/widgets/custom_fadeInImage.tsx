@@ -1,7 +1,7 @@
 // A network image that fades in over a placeholder, which stays when the image cannot load.
 
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Icon } from './icons';
 import './nuvra.css';
 
@@ -33,7 +33,13 @@ export function FadeInImage({
   alt = '',
 }: FadeInImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
-  useEffect(() => setState(src ? 'loading' : 'failed'), [src]);
+  // Only a new address starts over: a cached picture may have loaded before this effect runs.
+  const shown = useRef(src);
+  useEffect(() => {
+    if (shown.current === src) return;
+    shown.current = src;
+    setState(src ? 'loading' : 'failed');
+  }, [src]);
   const size = (v: Extent | undefined) => (v === undefined ? '100%' : v);
   return (
     <div class="nv-fade-image" style={{ width: size(width), height: size(height) }} data-state={state}>

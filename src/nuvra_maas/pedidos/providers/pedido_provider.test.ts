@@ -20,6 +20,7 @@ beforeEach(() => {
 
 describe('openDetailProduct', () => {
   const sucursal = new SucursalTipo({ idSucursal: 5 });
+  const own = { idSucursal: 5 };
 
   it.each([
     {
@@ -37,11 +38,11 @@ describe('openDetailProduct', () => {
     { name: 'a product alone', identificativo: 1, openSucursal: false, stack: ['page'] },
   ])('$name opens $stack', ({ identificativo, openSucursal, stack }) => {
     const p = new PedidoProvider();
-    const producto = new Producto({ idProducto: 8, identificativo });
+    const producto = new Producto({ idProducto: 8, identificativo, ...own });
     p.openDetailProduct(sucursal, producto, undefined, false, { openSucursal });
     expect(names()).toEqual(['home', ...stack]);
     if (identificativo === 2) expect(appNavigator.top?.args).toEqual({ producto });
-    else expect(p.productoSeleccionado).toBe(producto);
+    else expect(p.productoSeleccionado).toMatchObject({ idProducto: 8, cantidad: 0 });
   });
 
   it('reads whether a product has sub-products, 1 when absent', () => {

@@ -1,12 +1,10 @@
 // The cart state: one cart (`Pedido`) per branch, held in memory only, with the add rules of
 // product cards and the detail page, the counts the badges show and the removals; also the
-// product opener of links and pushes and the share of a follow-up link. The product detail page
-// is not built yet: the openers show the shared placeholder in its place.
+// product opener of links and pushes and the share of a follow-up link.
 
 import { isMap } from '@platform/json';
 import { launcher } from '@platform/launcher';
-import { appNavigator } from '@platform/navigator';
-import { pendingRoute } from '@platform/placeholder_route';
+import { appNavigator, lazyRoute } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { h, type VNode } from 'preact';
@@ -30,11 +28,12 @@ import { ServiceProvider } from './service_provider';
 
 export const SUB_PRODUCTOS_ROUTE = 'subProductosPage';
 export const SUCURSAL_ROUTE = 'ProductsSectionsPage';
-const PRODUCTO_DETAIL = pendingRoute('ProductoDetail');
+const PRODUCTO_DETAIL = lazyRoute(() => import('../pages/producto/producto_detail'));
 export const TXT_CONSULTANDO_DATOS = 'Consultando datos';
 export const TXT_LUGAR_CERRADO = 'El lugar se encuentra cerrado en este momento';
 export const TXT_SIN_DIRECCION = 'Debes agregar una dirección para poder realizar una compra';
 const TXT_AVISO = 'Aviso';
+export const TXT_CANTIDAD_MINIMA = 'La cantidad mínima de productos es ';
 /** Analytics: a product added to, or one unit taken from, a cart. */
 export const EVENT_AGREGAR = 39;
 export const EVENT_RETIRAR = 41;
@@ -93,30 +92,50 @@ export class PedidoProvider extends ChangeNotifier {
   }
 
   /**
-   * Opens a product of `sucursal`, its own branch: a product with sub-products opens their list;
-   * any other becomes the selected product and opens its detail, above the branch page when
-   * `openSucursal`.
+   * Opens a product. With its own branch: a product with sub-products opens their list (a purchase
+   * there closes the page below too); any other becomes the selected product (the cart's line, or
+   * a copy holding one unit when the branch configures its products first) and opens its detail,
+   * above the branch page when `openSucursal`. Without its branch, the branch is fetched first
+   * (selected and opened unless `mantenerSucursal`); a second mismatch after that fetch opens
+   * nothing rather than fetching again.
    */
   openDetailProduct(
-    sucursal: SucursalTipo,
+    sucursal: SucursalTipo | undefined,
     producto: Producto,
-    _user: User | undefined,
-    _sinSucursal: boolean,
-    { openSucursal = false }: { openSucursal?: boolean } = {},
+    user: User | undefined,
+    mantenerSucursal: boolean,
+    { openSucursal = false, consultada = false }: { openSucursal?: boolean; consultada?: boolean } = {},
   ): void {
-    printDev('openDetailProduct >> ', sucursal.idSucursal, producto.idProducto, openSucursal);
-    if (producto.identificativo === 2) {
-      void appNavigator.pushNamed(SUB_PRODUCTOS_ROUTE, { producto });
+    printDev('openDetailProduct >> ', sucursal?.idSucursal, producto.idProducto, openSucursal);
+    // A product that names no branch (a link's product) belongs to the branch it came with.
+    const propia =
+      sucursal !== undefined &&
+      (producto.idSucursal === undefined || sucursal.idSucursal === producto.idSucursal);
+    if (!sucursal || !propia) {
+      if (consultada) {
+        printDev('openDetailProduct: la sucursal elegida no es la del producto');
+        return;
+      }
+      void read(ServiceProvider).getSucursalDataForViewProduct(user, producto, mantenerSucursal);
       return;
     }
-    this.productoSeleccionado = producto;
+    if (producto.isSubproducto !== 2 && producto.identificativo === 2) {
+      void appNavigator.pushNamed(SUB_PRODUCTOS_ROUTE, { producto }).then((r) => {
+        if (isMap(r) && r.compraRealizada === true) appNavigator.pop({ compraRealizada: true });
+      });
+      return;
+    }
+    this.productoSeleccionado =
+      this.searchProduct(sucursal.idSucursal, producto) ??
+      producto.copyWith({ cantidad: sucursal.agregarProducto === 1 ? 1 : 0 });
     this.notifyListeners();
-    if (openSucursal) void appNavigator.pushNamed(SUCURSAL_ROUTE);
+    if (openSucursal && producto.isSubproducto !== 2) void appNavigator.pushNamed(SUCURSAL_ROUTE);
     this.pushDetail();
   }
 
-  private pushDetail(): void {
-    void appNavigator.push(() => h(PRODUCTO_DETAIL.component, { args: { desdeCarrito: false } }) as VNode);
+  /** Pushes the detail page of `productoSeleccionado`; `desdeCarrito` for a line of a cart. */
+  pushDetail(desdeCarrito = false): Promise<unknown> {
+    return appNavigator.push(() => h(PRODUCTO_DETAIL.component, { args: { desdeCarrito } }) as VNode);
   }
 
   // ---- the carts ----
@@ -580,7 +599,47 @@ export class PedidoProvider extends ChangeNotifier {
       0,
     );
   }
+
+  // Product detail page: loading its extras and adding the configured product.
+
+  /**
+   * Loads the extras sections of `productoSeleccionado`: a product without sections of its own
+   * takes the loaded list; one that has them (a cart line) keeps its choices, which the page then
+   * edits in place.
+   */
+  async cargarExtrasDetalle(user: User | undefined): Promise<void> {
+    const producto = this.productoSeleccionado;
+    if (!producto) return;
+    await this.obtenerAdicionalExtra(user, producto.idProducto, () => {
+      const propias = producto.responseExtraAdicional;
+      if (propias?.listaAdicionalExtra?.length) this.responseExtraAdicional = propias;
+      else producto.responseExtraAdicional = this._responseExtraAdicional;
+    });
+  }
+
+  /**
+   * "Agregar al carrito" of the detail page: refused while an obligatory section lacks a choice
+   * (its position is given, for the page to scroll to and highlight) or below the minimum (toast);
+   * otherwise the product goes into the cart with the sections on screen.
+   */
+  agregarDesdeDetalle(sucursal: SucursalTipo | undefined, service: ServiceProvider): ResultadoDetalle {
+    const producto = this.productoSeleccionado;
+    if (!producto) return { kind: 'incompleto', index: -1 };
+    if (!this.extrasComplete()) return { kind: 'incompleto', index: this.extraInComplete() };
+    if (producto.cantidad < (producto.minimo ?? 0)) {
+      showToast(`${TXT_CANTIDAD_MINIMA}${producto.minimo ?? 0}`);
+      return { kind: 'minimo' };
+    }
+    for (const e of this._responseExtraAdicional?.listaAdicionalExtra ?? []) e.isAlerta = false;
+    producto.responseExtraAdicional = this._responseExtraAdicional;
+    this.agregarProductoAlPedido(sucursal, producto, service);
+    return { kind: 'agregado' };
+  }
 }
+
+/** What "Agregar al carrito" of the detail page did. */
+export type ResultadoDetalle =
+  { kind: 'incompleto'; index: number } | { kind: 'minimo' } | { kind: 'agregado' };
 
 /** The choice an extras operation works on: a product or an addition of the section. */
 export interface Choice {

@@ -783,7 +783,7 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   /** Looks the branch's service up, loads the addresses, switches to that service, then `open`. */
-  private async openThroughService(
+  async openThroughService(
     idSucursal: number | undefined,
     progress: ProgressDialog,
     open: () => void,
@@ -907,9 +907,7 @@ export class ServiceProvider extends ChangeNotifier {
           producto,
           user,
           mantenerSucursal,
-          {
-            openSucursal: mantenerSucursal,
-          },
+          { openSucursal: mantenerSucursal, consultada: true },
         );
       },
       { searchService },
@@ -1477,7 +1475,8 @@ export class ServiceProvider extends ChangeNotifier {
     };
     const selected = this._sucursalSeleccionada;
     const copies: SucursalTipo[] = [];
-    if (selected?.idSucursal === idSucursal) copies.push(selected);
+    // A copy already marked so is left alone: a like counts once.
+    if (selected?.idSucursal === idSucursal && selected.isLike !== value) copies.push(selected);
     for (const list of [this._responseSucursalesFiltro?.sT, this._caracteristicaSucursal?.sucursal]) {
       const s = list?.find((x) => x.idSucursal === idSucursal);
       if (s && s.isLike !== value && !copies.includes(s)) copies.push(s);
@@ -1631,9 +1630,10 @@ export class ServiceProvider extends ChangeNotifier {
 
   // ---- opening hours ----
 
-  /** Opening hours of the chosen branch, grouped by day; an answer without entries keeps the groups. */
+  /** Opening hours of the chosen branch, grouped by day; the hours of a branch shown before go first. */
   async getSchedule(): Promise<void> {
     this.responseSchedule = undefined;
+    this.mapSchedule = undefined;
     await this.ports.pedidoController.getScheduleStore(
       this.user,
       this._sucursalSeleccionada?.idSucursal,

@@ -1,0 +1,136 @@
+// The products of one characteristic of the selected branch, twelve at a time: horizontal cards
+// for a list branch on a phone, else a three-column grid. Under the header, the branch's
+// information link, its payment methods and a closed notice. Everything lives in the delivery state.
+
+import { appNavigator } from '@platform/navigator';
+import { read, useWatch } from '@platform/state';
+import { useEffect } from 'react';
+import { GlobalVariables } from '../../../globals/global_variables';
+import { imageAsset } from '../../../util/asset_url';
+import { ResponsiveUI } from '../../../util/responsive';
+import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
+import { ProgressCircular } from '../../../widgets/progress_circular';
+import { SliverFab } from '../../../widgets/sliver_fab';
+import { cssColor, NuvraColors } from '../../../widgets/styles';
+import { PedidoProvider } from '../../providers/pedido_provider';
+import { ServiceProvider } from '../../providers/service_provider';
+import { coloresServicio } from '../explorar/card_vertical';
+import { GoToCartBottom } from '../sucursal/go_to_cart';
+import { CabeceraSucursal, IndicatorPagination, LogoSucursalFlotante } from './cabecera_sucursal';
+import { ItemProductSuperMarket, TarjetaProductoForma } from './card_producto';
+
+/** The wait before a pull to refresh asks for the first page again. */
+export const REFRESH_DELAY_MS = 270;
+export const ROUTE_SUCURSAL_DETAILS = 'sucursalDetailsRoute';
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+function InfoStore({ cp }: { cp: string }) {
+  const service = useWatch(ServiceProvider);
+  const s = service.sucursalSeleccionada;
+  const pagos = s?.formaPago ?? [];
+  const base = `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/iconFormaPago/`;
+  return (
+    <div class="pp-info">
+      <button
+        type="button"
+        class="pp-ver"
+        style={{ color: cp }}
+        onClick={() => void appNavigator.pushNamed(ROUTE_SUCURSAL_DETAILS)}
+      >
+        Ver información
+      </button>
+      <span class="pp-pagos">
+        {pagos.map((f, i) => (
+          <img
+            key={f.idFormaPago ?? i}
+            src={`${base}${f.icono ?? ''}`}
+            alt={f.forma ?? ''}
+            onError={(e) => {
+              e.currentTarget.src = imageAsset('cpd.png');
+            }}
+          />
+        ))}
+      </span>
+      {s?.activo === 0 && <span class="pp-cerrado">Cerrado</span>}
+    </div>
+  );
+}
+
+function Contenido() {
+  const service = useWatch(ServiceProvider);
+  const productos = service.listProductsCaracteristica ?? [];
+  const r = service.responseProductoCaracteristicaMore;
+  const sucursal = service.sucursalSeleccionada;
+  const cp = cssColor(coloresServicio().cp) ?? NuvraColors.green;
+  if (!r && productos.length === 0) return <ProgressCircular color={cp} />;
+  if (productos.length > 0) {
+    if (sucursal?.tipoVista === 1 && ResponsiveUI.tipoPantalla() === 0)
+      return (
+        <div>
+          {productos.map((p, i) => (
+            <div class="pp-lista-item" key={`${p.idProducto ?? ''}-${i}`}>
+              <TarjetaProductoForma producto={p} sucursal={sucursal} />
+            </div>
+          ))}
+        </div>
+      );
+    return (
+      <div class="pp-grid">
+        {productos.map((p, i) => (
+          <div class="pp-grid-item" key={`${p.idProducto ?? ''}-${i}`}>
+            <ItemProductSuperMarket producto={p} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  if (r?.en === -1) return <p class="pp-mensaje">{r.m ?? ''}</p>;
+  return null;
+}
+
+export default function ProductsSectionsMorePage() {
+  const service = useWatch(ServiceProvider);
+  const pedido = useWatch(PedidoProvider);
+  const cp = cssColor(coloresServicio().cp) ?? NuvraColors.green;
+  useEffect(() => {
+    void read(ServiceProvider).getProductCaracteristicaSelected();
+  }, []);
+  const titulo = service.caracteristicaProducto?.caracteristica ?? service.sucursalSeleccionada?.sucursal;
+  return (
+    <div class="pd-page">
+      <SliverFab
+        refreshColor={cp}
+        position={{ top: -15, left: 20 }}
+        floatingWidget={<LogoSucursalFlotante />}
+        pagination
+        appBar={<CabeceraSucursal titulo={titulo} size={20} />}
+        onRefresh={async () => {
+          await wait(REFRESH_DELAY_MS);
+          await service.getProductCaracteristicaSelected();
+        }}
+        onPafination={() => {
+          if (service.responseProductoCaracteristicaMore)
+            void service.getProductCaracteristicaSelected({ pagination: true });
+        }}
+        isExpanded={(v) => {
+          pedido.flagShowBottomGoTo = v;
+        }}
+        slivers={
+          <>
+            <InfoStore cp={cp} />
+            <Contenido />
+            <div style={{ height: '5vh' }} />
+            <CustomRenderSliverWidget a={45} b={110} />
+          </>
+        }
+      />
+      {pedido.numeroProductos > 0 && pedido.flagShowBottomGoTo && (
+        <div class="pp-pie">
+          <GoToCartBottom />
+        </div>
+      )}
+      {service.flagPaginationCaracteristicaProductMore && <IndicatorPagination color={cp} />}
+    </div>
+  );
+}
