@@ -83,7 +83,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
     lazyRoute(() => import('./modules/compra_abierta/compra_abierta_confirmar_page')),
   ],
   // ---- Delivery catalogue ----
-  ['principalSectionPageRoute', pendingRoute('PrincipalSectionPage')],
+  ['principalSectionPageRoute', lazyRoute(() => import('./pedidos/pages/section/principal_section_page'))],
   ['TipoCompaniaPage', pendingRoute('TipoCompaniaPage')],
   ['categorySucursalPage', pendingRoute('LevelTwoPage')],
   ['ProductsSectionsPage', pendingRoute('LevelThreePage')],
@@ -98,7 +98,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   // ---- Products, cart and checkout ----
   ['ProductsSectionsMorePage', pendingRoute('ProductsSectionsMorePage')],
   ['subProductosPage', pendingRoute('SubProductosPage')],
-  ['MisPedidosPendientesPage', pendingRoute('MisPedidosPendientesPage')],
+  ['MisPedidosPendientesPage', lazyRoute(() => import('./pedidos/pages/mis_pedidos/mis_pedidos_pendientes'))],
   ['pageMisPedidosRoute', pendingRoute('MisPedidosForm')],
   // ---- Order follow-up and customer data ----
   ['misPedidosProcessPage', pendingRoute('MisPedidosProcess')],
