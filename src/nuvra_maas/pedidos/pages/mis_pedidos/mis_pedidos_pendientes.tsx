@@ -60,12 +60,17 @@ export async function confirmarQuitar(cart: Pedido): Promise<boolean> {
 
 /** A row that a swipe from the end towards the start asks to remove. */
 function SwipeRow({ onSwiped, children }: { onSwiped: () => Promise<boolean>; children: ComponentChildren }) {
-  const [dx, setDx] = useState(0);
+  const [dx, setDxState] = useState(0);
+  const offset = useRef(0);
   const start = useRef<{ x: number; y: number; width: number } | undefined>(undefined);
+  const setDx = (v: number) => {
+    offset.current = v;
+    setDxState(v);
+  };
   const end = async () => {
     const s = start.current;
     start.current = undefined;
-    if (!s || -dx < s.width * SWIPE_THRESHOLD) {
+    if (!s || -offset.current < s.width * SWIPE_THRESHOLD) {
       setDx(0);
       return;
     }
@@ -90,7 +95,7 @@ function SwipeRow({ onSwiped, children }: { onSwiped: () => Promise<boolean>; ch
           const s = start.current;
           if (!s) return;
           const move = e.clientX - s.x;
-          if (Math.abs(e.clientY - s.y) > Math.abs(move) && dx === 0) return;
+          if (Math.abs(e.clientY - s.y) > Math.abs(move) && offset.current === 0) return;
           setDx(Math.min(0, move));
         }}
         onPointerUp={() => void end()}
