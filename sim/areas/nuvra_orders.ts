@@ -25,11 +25,16 @@
 //        {silent: true} leaves them unanswered
 //   POST /__sim/nuvra/orders/N/estado {estado}   moves order N to a state of FLOW (or the
 //        cancelled one) and pushes it, as the shop would
+//   POST /__sim/nuvra/orders/place {idCliente}   places a sample order for that account, as the
+//        app would (the shop then plays it as any other)
+//
+// REST: "c/pedido/get-pedidos/" lists the account's orders not yet delivered, cancelled or rated,
+// newest first, as order records ({en: 0, m} when there is none).
 
 import type { Socket } from 'socket.io';
 import { bodyOf, intOf, mapOf } from '../body';
 import type { Area } from '../routes';
-import { nuvraSession } from './nuvra';
+import { nuvraSession, sessionRejected } from './nuvra';
 import { NUVRA_NAMESPACES } from './nuvra_socket';
 
 type Json = Record<string, unknown>;
@@ -150,6 +155,25 @@ export interface Order {
   received: { event: string; data: Json }[];
 }
 
+/** The order `/__sim/nuvra/orders/place` places: one product of the first branch of the city. */
+const SAMPLE_ORDER: Json = {
+  idSucursal: 11,
+  sucursal: 'Mercado Central',
+  img: 'mercado_central.png',
+  idDireccion: 41,
+  idFormaPago: 1,
+  idTipoEstadoPedido: 1,
+  tipoDelivery: 1,
+  costo: 12.5,
+  costoEnvio: 2.3,
+  descuentoEnvio: '0',
+  moneda: 'USD',
+  simboloMoneda: '$',
+  productos: [
+    { idProducto: 501, titulo: 'Canasta de frutas', costo: 12.5, cantidad: 1, idProductoEstado: 2 },
+  ],
+};
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const hms = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
@@ -164,7 +188,7 @@ function refusal(b: Json): string | undefined {
   return undefined;
 }
 
-export const nuvraOrders: Area = ({ app, apiSockets, namespaces, actors, clock, world, onReset }) => {
+export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, clock, world, onReset }) => {
   let orders = new Map<number, Order>();
   let nextId = FIRST_ORDER_ID;
   let chatSeq = 0;
@@ -440,5 +464,54 @@ export const nuvraOrders: Area = ({ app, apiSockets, namespaces, actors, clock, 
     if (target === CANCELLED || target === RATED) actors.get(`pedido-${o.idPedido}`)?.stop();
     moveTo(o, target);
     return { ok: true };
+  });
+  /** An order in progress as the order list gives it. */
+  const inProgress = (o: Order): Json => {
+    const b = o.payload;
+    return {
+      idPedido: o.idPedido,
+      idSucursal: intOf(b.idSucursal) ?? null,
+      estado: o.estado.estado,
+      idDireccion: intOf(b.idDireccion) ?? null,
+      fecha_registro: new Date(o.placedAt).toISOString(),
+      costo: num(b.costo),
+      iva: num(b.iva),
+      costoEnvio: num(b.costoEnvio),
+      descuentoEnvio: b.descuentoEnvio ?? '',
+      precio: num(b.precio),
+      producto: Array.isArray(b.productos) ? b.productos : [],
+      sucursal: b.sucursal ?? null,
+      img: b.img ?? null,
+      titulo: o.estado.titulo,
+      idTipoEstadoPedido: intOf(b.idTipoEstadoPedido) ?? null,
+      tipoDelivery: intOf(b.tipoDelivery) ?? null,
+      numeroOrden: o.numeroOrden,
+      moneda: b.moneda ?? '',
+      simbolo: b.simboloMoneda ?? '',
+    };
+  };
+  const finished = (o: Order) =>
+    o.estado === CANCELLED || o.estado === RATED || o.estado === FLOW[FLOW.length - 1];
+
+  api.post('c/pedido/get-pedidos/', async (req, reply) => {
+    const user = nuvraSession(world, bodyOf(req));
+    if (!user) return sessionRejected(reply);
+    const lP = [...orders.values()]
+      .filter((o) => o.idCliente === user.idCliente && !finished(o))
+      .reverse()
+      .map(inProgress);
+    return lP.length ? { en: 1, m: 'OK', lP } : { en: 0, m: 'Por el momento no tienes compras en curso' };
+  });
+
+  app.post('/__sim/nuvra/orders/place', async (req, reply) => {
+    const user = world.nuvraUsers.find((u) => u.idCliente === intOf(bodyOf(req).idCliente));
+    if (!user) return reply.code(400).send({ error: 'unknown idCliente' });
+    const r = place({
+      ...SAMPLE_ORDER,
+      idCliente: user.idCliente,
+      auth: user.auth,
+      productosTexto: `muestra-${clock.now()}`,
+    });
+    return r ?? { en: -1 };
   });
 };

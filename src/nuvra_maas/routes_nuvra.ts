@@ -83,7 +83,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
     lazyRoute(() => import('./modules/compra_abierta/compra_abierta_confirmar_page')),
   ],
   // ---- Delivery catalogue ----
-  ['principalSectionPageRoute', pendingRoute('PrincipalSectionPage')],
+  ['principalSectionPageRoute', lazyRoute(() => import('./pedidos/pages/section/principal_section_page'))],
   ['TipoCompaniaPage', lazyRoute(() => import('./pedidos/pages/explorar/tipo_compania_page'))],
   ['categorySucursalPage', pendingRoute('LevelTwoPage')],
   ['ProductsSectionsPage', pendingRoute('LevelThreePage')],
@@ -104,7 +104,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
     lazyRoute(() => import('./pedidos/pages/producto/products_sections_more_page')),
   ],
   ['subProductosPage', lazyRoute(() => import('./pedidos/pages/producto/subproductos_page'))],
-  ['MisPedidosPendientesPage', pendingRoute('MisPedidosPendientesPage')],
+  ['MisPedidosPendientesPage', lazyRoute(() => import('./pedidos/pages/mis_pedidos/mis_pedidos_pendientes'))],
   ['pageMisPedidosRoute', pendingRoute('MisPedidosForm')],
   // ---- Order follow-up and customer data ----
   ['misPedidosProcessPage', pendingRoute('MisPedidosProcess')],

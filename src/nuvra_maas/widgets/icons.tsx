@@ -27,7 +27,12 @@ export type IconName =
   | 'share'
   | 'cancel'
   | 'chevronRight'
-  | 'arrowDown';
+  | 'arrowDown'
+  | 'dashboard'
+  | 'store'
+  | 'shoppingBasket'
+  | 'delete'
+  | 'shield';
 
 const PATHS: Record<IconName, JSX.Element> = {
   arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -121,6 +126,13 @@ const PATHS: Record<IconName, JSX.Element> = {
   ),
   chevronRight: <path d="M9 5l7 7-7 7" />,
   arrowDown: <path d="M12 4v15M6 13l6 6 6-6" />,
+  dashboard: <path d="M4 4h7v9H4zM13 4h7v5h-7zM13 11h7v9h-7zM4 15h7v5H4z" />,
+  store: (
+    <path d="M4 9l1.5-5h13L20 9M4 9v11h16V9M4 9c0 2 3.5 2 4 0 .5 2 3.5 2 4 0 .5 2 3.5 2 4 0 .5 2 4 2 4 0M10 20v-5h4v5" />
+  ),
+  shoppingBasket: <path d="M3 10h18l-2 10H5zM7.5 10l3-6M16.5 10l-3-6M9 14v3M15 14v3" />,
+  delete: <path d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10.5 11v6M13.5 11v6" />,
+  shield: <path d="M12 3l7 3v5c0 4.5-3 8.5-7 10-4-1.5-7-5.5-7-10V6z" />,
 };
 
 export function Icon(props: SvgIconProps<IconName>) {

@@ -2,17 +2,21 @@
 // product cards and the detail page, the counts the badges show and the removals; also the
 // product opener of links and pushes and the share of a follow-up link.
 
-import { isMap } from '@platform/json';
+import { LatestWins, STALE } from '@platform/async';
+import { intFromAny, isMap } from '@platform/json';
 import { launcher } from '@platform/launcher';
 import { appNavigator, lazyRoute } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { h, type VNode } from 'preact';
+import { GlobalVariables } from '../../globals/global_variables';
+import { type Mensaje, Response } from '../../models/response';
 import type { ResponseShareTracking } from '../../models/responses/response_share_tracking';
 import type { User } from '../../models/user';
+import type { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { printDev } from '../../util/print_dev';
-import { alertSimpleMessage } from '../../widgets/alert';
+import { alertNetworkImage, alertSimpleMessage } from '../../widgets/alert';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { PedidoController } from '../controllers/pedido_controller';
 import { PedidoSectionController } from '../controllers/pedido_section_controller';
@@ -23,7 +27,10 @@ import {
   Producto,
   type ResponseExtraAdicional,
 } from '../models/producto';
+import type { ResponsePedido } from '../models/responses/response_pedido';
 import type { SucursalTipo } from '../models/sucursal_tipo';
+import { MisPedidosController } from '../pages/mis_pedidos/mis_pedidos_controller';
+import { CambiarEstadoPedido } from '../socket/socket_pedido';
 import { ServiceProvider } from './service_provider';
 
 export const SUB_PRODUCTOS_ROUTE = 'subProductosPage';
@@ -60,6 +67,22 @@ export type ExtrasSource = Pick<PedidoSectionController, 'getAdicionalExtra'>;
 
 /** Where the follow-up link comes from. */
 export type TrackingLinks = Pick<PedidoController, 'getTrackingUrl'>;
+
+/** Where the orders in progress come from. */
+export type PedidosSource = Pick<MisPedidosController, 'obtenerListaPedidos'>;
+
+/** The running-order state as the unread-chat flag reaches it. */
+export interface RunningOrder {
+  pedido: unknown;
+  changeStatusNotification?: (v: boolean) => void;
+}
+
+/** The id of the running order, held as a record or as the server's map. */
+function runningOrderId(process: RunningOrder): number | undefined {
+  const p = process.pedido;
+  if (p instanceof Pedido) return p.idPedido;
+  return isMap(p) ? intFromAny(p.idPedido) : undefined;
+}
 
 export class PedidoProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/PedidoProvider';
@@ -634,6 +657,100 @@ export class PedidoProvider extends ChangeNotifier {
     producto.responseExtraAdicional = this._responseExtraAdicional;
     this.agregarProductoAlPedido(sucursal, producto, service);
     return { kind: 'agregado' };
+  }
+
+  // Orders in progress, their unread chat and their state changes.
+  private _responsePedido: ResponsePedido | undefined;
+  private readonly listaLatest = new LatestWins();
+  /** Where the orders in progress come from. */
+  pedidosSource: PedidosSource = new MisPedidosController();
+  /** The orders of `responsePedido`, as a list of their own. */
+  listaPedidosEnviados: Pedido[] = [];
+
+  /** The last answer of the orders in progress; undefined while a clearing reload runs. */
+  get responsePedido(): ResponsePedido | undefined {
+    return this._responsePedido;
+  }
+  set responsePedido(v: ResponsePedido | undefined) {
+    this._responsePedido = v;
+    this.notifyListeners();
+  }
+
+  /**
+   * Reloads the orders in progress of the current delivery service. A transport failure keeps
+   * what is shown; of overlapping reloads only the latest call's answer is kept. `finish` runs
+   * after every call.
+   */
+  async obtenerListaPedidos(
+    categoria: Pick<CategoriaProvider, 'user' | 'serviceSelected'>,
+    { clear = true, finish }: { clear?: boolean; finish?: () => void } = {},
+  ): Promise<void> {
+    if (clear) this.responsePedido = undefined;
+    const got = await this.listaLatest.run(
+      () =>
+        new Promise<ResponsePedido | string>((resolve) => {
+          void this.pedidosSource.obtenerListaPedidos(categoria.user, categoria.serviceSelected, (_c, v) =>
+            resolve(v),
+          );
+        }),
+    );
+    if (got !== STALE && typeof got !== 'string') {
+      this._responsePedido = got;
+      this.listaPedidosEnviados = [...got.lP];
+      this.notifyListeners();
+    }
+    finish?.();
+  }
+
+  /** Sets an order's unread-chat flag, on the running order too when it is that one. */
+  changeStatusNotification(idPedido: number | undefined, v: boolean, process?: RunningOrder): void {
+    const order = this.listaPedidosEnviados.find((p) => p.idPedido === idPedido);
+    if (order) {
+      order.notificationMessages = v;
+      this.notifyListeners();
+    }
+    if (process && idPedido !== undefined && runningOrderId(process) === idPedido) {
+      process.changeStatusNotification?.(v); // joined later
+    }
+  }
+
+  /**
+   * Asks the server to move an order to `estado`. A notice in the acknowledgement is shown; on
+   * success `res` gets true, otherwise the server's text is a toast.
+   */
+  async estadoPedido(
+    user: User | undefined,
+    pedido: Pedido,
+    estado: number,
+    {
+      note,
+      qualify,
+      res,
+      tags,
+    }: { note?: string; qualify?: number; res?: (ok: boolean) => void; tags?: string } = {},
+  ): Promise<void> {
+    await CambiarEstadoPedido(
+      user,
+      pedido,
+      estado,
+      (code, ack) => {
+        const envelope = isMap(ack) ? Response.fromMap(ack) : undefined;
+        if (envelope?.en !== undefined && envelope.not) this.mostrarNotificacion(envelope.not);
+        if (code === 1) {
+          printDev('>>>>>>>>>>>>> Estado de pedido ', ack);
+          res?.(true);
+        } else if (envelope?.m) {
+          showToast(envelope.m);
+        }
+      },
+      { nota: note, calificacion: qualify, tags },
+    );
+  }
+
+  /** A server notice as the image dialog over the current page. */
+  mostrarNotificacion(notice: Mensaje): void {
+    const url = `${GlobalVariables.GENERAL_LINK_ARCHIVOS ?? ''}mensajePersonalizado/${notice.img ?? ''}`;
+    void alertNetworkImage(url, notice.titulo ?? '', notice.mensaje ?? '', () => undefined);
   }
 }
 

@@ -2,18 +2,28 @@ import { type Navigator, route } from '@platform/navigator';
 import { provide } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Direccion } from '../../../../models/direccion';
 import { ServiceSection } from '../../../../models/service_section';
+import { User } from '../../../../models/user';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { mountApp, unmountApp } from '../../../../widgets/test_helpers';
 import { CompaniaTipo } from '../../../models/compania_tipo';
 import { Producto } from '../../../models/producto';
+import { ResponseDireccionCompras } from '../../../models/responses/response_direccion_compras';
 import { ResponseSection } from '../../../models/responses/response_section';
 import { Section } from '../../../models/section';
 import { SucursalTipo } from '../../../models/sucursal_tipo';
+import { NavigationSectionModel } from '../../../providers/navigation_section_model';
 import { PedidoProvider } from '../../../providers/pedido_provider';
 import { ServiceProvider } from '../../../providers/service_provider';
 import { isValidateSection } from '../widgets_section/view_section';
-import { _isAppBarExpanded, _SectionList, sectionListMode, TXT_ERROR_SECCIONES } from './level_one_page';
+import {
+  _isAppBarExpanded,
+  _SectionList,
+  LevelOnePage,
+  sectionListMode,
+  TXT_ERROR_SECCIONES,
+} from './level_one_page';
 
 let nav: Navigator;
 let categoria: CategoriaProvider;
@@ -251,5 +261,90 @@ describe('_SectionList', () => {
       delivery.flagLoading = true;
     });
     expect(document.querySelector('.nv-cargando')).not.toBeNull();
+  });
+});
+
+describe('LevelOnePage', () => {
+  let model: NavigationSectionModel;
+  let loads: number;
+
+  function mountPage(identificativo: number, nivel: number) {
+    categoria = new CategoriaProvider();
+    categoria.user = new User({ idCliente: 501 });
+    categoria.serviceSelected = new ServiceSection({ identificativo });
+    categoria.nivel = nivel;
+    delivery = new ServiceProvider();
+    cart = new PedidoProvider();
+    model = new NavigationSectionModel();
+    loads = 0;
+    vi.spyOn(cart, 'obtenerListaPedidos').mockImplementation(async (_c, o) => {
+      loads += 1;
+      o?.finish?.();
+    });
+    nav = mountApp(
+      () => <LevelOnePage />,
+      [
+        provide(CategoriaProvider, () => categoria),
+        provide(ServiceProvider, () => delivery),
+        provide(PedidoProvider, () => cart),
+        provide(NavigationSectionModel, () => model),
+      ],
+    );
+    nav.addRoutes({ otra: route(() => <h1>Otra</h1>) });
+  }
+
+  it('loads the purchases when shown and when the home comes back to it, not on redraws', async () => {
+    mountPage(9, 1);
+    expect(loads).toBe(1);
+    expect(delivery.user).toBe(categoria.user);
+    act(() => {
+      delivery.flagLoading = true;
+      delivery.responseSection = new ResponseSection({ en: 1, lS: [section(3, 1, 'Lo más pedido')] });
+      cart.notifyListeners();
+      categoria.notifyListeners();
+    });
+    expect(loads).toBe(1);
+    expect(delivery.flagLoading).toBe(true);
+
+    act(() => {
+      void nav.pushNamed('otra');
+    });
+    expect(loads).toBe(1);
+    act(() => {
+      nav.pop();
+    });
+    expect(loads).toBe(2);
+    expect(delivery.flagLoading).toBe(false);
+
+    act(() => {
+      model.paginaActual = 1;
+    });
+    expect(loads).toBe(2);
+    act(() => {
+      model.paginaActual = 0;
+    });
+    expect(loads).toBe(3);
+  });
+
+  it('a customer with addresses sees the list at once; without, the loading view until the reply', () => {
+    mountPage(9, 1);
+    expect(document.querySelector('.nv-cargando')).not.toBeNull();
+    act(() => {
+      delivery.responseDireccionCompras = new ResponseDireccionCompras({
+        en: 1,
+        lD: [new Direccion({ idDireccion: 4 })],
+      });
+    });
+    expect(document.querySelector('.nv-cargando')).toBeNull();
+    expect(spinner()).not.toBeNull();
+    act(() => {
+      delivery.responseDireccionCompras = new ResponseDireccionCompras({ en: 1, lD: [] });
+    });
+    expect(document.querySelector('.nv-cargando')).not.toBeNull();
+    act(() => {
+      delivery.responseSection = new ResponseSection({ en: 1, lS: [section(3, 1, 'Lo más pedido')] });
+    });
+    expect(document.querySelector('.nv-cargando')).toBeNull();
+    screen.getByText('Lo más pedido');
   });
 });

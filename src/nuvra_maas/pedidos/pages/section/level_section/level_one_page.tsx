@@ -1,10 +1,13 @@
-// The first page of the delivery catalogue. `_SectionList` is its scrolling body: a collapsing
+// The first page of the delivery catalogue, the "Explorar" tab of the delivery home.
+// `LevelOnePage` refreshes the purchases count when it is shown; `BodyLevelOne` waits for the
+// start level's reply; `_SectionList` is its scrolling body: a collapsing
 // header (back arrow, the service's title, the shield that opens the contact page) over the
 // list that fits the service and the level reached: the explore list of level one, the
 // business categories of level two or the sections of one branch (level three). On branch
 // pages it also tells the cart state whether the list has scrolled past 64.
 
 import { appNavigator } from '@platform/navigator';
+import { useIsCurrentPage } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import type { ComponentChildren, RefObject } from 'preact';
 import { useEffect, useRef } from 'react';
@@ -18,6 +21,7 @@ import { ProgressCircular } from '../../../../widgets/progress_circular';
 import { RefreshIndicatorView, usePullToRefresh } from '../../../../widgets/refresh_indicator';
 import { cssColor, NuvraColors } from '../../../../widgets/styles';
 import type { Section } from '../../../models/section';
+import { NavigationSectionModel } from '../../../providers/navigation_section_model';
 import { PedidoProvider } from '../../../providers/pedido_provider';
 import { ServiceProvider } from '../../../providers/service_provider';
 import { GoToCartBottom } from '../../sucursal/go_to_cart';
@@ -210,4 +214,47 @@ export function _SectionList() {
       {service.flagLoading && <CargandoView />}
     </div>
   );
+}
+
+/** True when the start level's reply is there (level two also needs its first section loaded). */
+export function levelReady(mode: SectionListMode, service: ServiceProvider): boolean {
+  if (mode === 1) return service.responseSection !== undefined;
+  if (mode === 2) {
+    const r = service.responseSectionLvl2;
+    return r !== undefined && service.verificarPrimeraSeccionCargada(r.lS);
+  }
+  return service.responseSectionLvl3 !== undefined;
+}
+
+/** The section list at once for a customer with addresses, else once the start level is there. */
+export function BodyLevelOne() {
+  const service = useWatch(ServiceProvider);
+  const categoria = useWatch(CategoriaProvider);
+  if ((service.responseDireccionCompras?.lD.length ?? 0) >= 1) return <_SectionList />;
+  const mode = sectionListMode(categoria.serviceSelected?.identificativo, categoria.nivel);
+  return levelReady(mode, service) ? <_SectionList /> : <CargandoView />;
+}
+
+/**
+ * The "Explorar" tab. Each time it is shown, or the home comes back to it, it lets the bottom
+ * cart button rest, hands the user to the delivery state and reloads the purchases count;
+ * redraws in between send nothing.
+ */
+export function LevelOnePage() {
+  const current = useIsCurrentPage();
+  const pagina = useWatch(NavigationSectionModel).paginaActual;
+  useEffect(() => {
+    read(PedidoProvider).flagShowBottomGoTo = false;
+    if (!current) return;
+    const categoria = read(CategoriaProvider);
+    const service = read(ServiceProvider);
+    service.user = categoria.user;
+    if (pagina !== 0) return;
+    void read(PedidoProvider).obtenerListaPedidos(categoria, {
+      finish: () => {
+        service.flagLoading = false;
+      },
+    });
+  }, [current, pagina]);
+  return <BodyLevelOne />;
 }

@@ -1,0 +1,92 @@
+// The delivery home in the app: Ana (client 501 of the simulator) opens delivery from the
+// services home, sees the first level's sections, switches tabs, and hears of her order from
+// the order socket.
+
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp, screenshot } from './harness';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const shown = (page: Page, route: string) => page.locator(`.nav-page:not([hidden])[data-route="${route}"]`);
+const tab = (page: Page, name: string) => page.locator('.ps-tab', { hasText: name });
+
+async function post(path: string, body: unknown): Promise<unknown> {
+  const r = await fetch(`${app?.sim.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return r.json();
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
+async function openDelivery(): Promise<Page> {
+  app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
+  const { page } = app;
+  await page.getByText('Encomienda a Urdesa').waitFor();
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
+  await page.getByText('Supermercado', { exact: true }).click();
+  await shown(page, 'principalSectionPageRoute').waitFor();
+  return page;
+}
+
+describe('delivery home in the app', () => {
+  it('opens at level one with its sections, switches tabs and notifies an order state', async () => {
+    const page = await openDelivery();
+    const home = shown(page, 'principalSectionPageRoute');
+    await home.locator('.sec-title-text').first().waitFor();
+    expect(await tab(page, 'Explorar').getAttribute('aria-current')).toBe('page');
+    expect(await page.locator('.ps-tab').count()).toBe(3);
+    await shot(page, 's13_home_explorar');
+
+    // An order in progress shows on the purchases badge and tab.
+    const placed = (await post('/__sim/nuvra/orders/place', { idCliente: 501 })) as { numeroOrden: string };
+    await tab(page, 'Mis compras').click();
+    await home.getByText(`Pedido recibido - Orden # ${placed.numeroOrden}`).waitFor();
+    await home.getByText('Mercado Central').waitFor();
+    await home.getByText('Canasta de frutas x 1').waitFor();
+    await page.getByTestId('compras-badge').getByText('1').waitFor();
+    await shot(page, 's13_home_mis_compras');
+
+    // The shop's next step arrives on the socket: a notification bar and a refreshed row.
+    const orders = (await (await fetch(`${app?.sim.url}/__sim/nuvra/orders`)).json()) as {
+      idPedido: number;
+    }[];
+    await post(`/__sim/nuvra/orders/${orders[0].idPedido}/estado`, { estado: 2 });
+    const bar = page.locator('.nv-snackbar');
+    await bar.getByText(new RegExp(`, Orden # ${placed.numeroOrden}$`)).waitFor();
+    await shot(page, 's13_home_notificacion');
+    const title = (await bar.locator('span').first().textContent()) ?? '';
+    await home.getByText(`${title.split(',')[0]} - Orden # ${placed.numeroOrden}`).waitFor();
+
+    // A chat message of the order.
+    await post('/__sim/nuvra/socket/emit', {
+      event: 'recibir_chat_cliente',
+      idCliente: 501,
+      data: {
+        idPedido: orders[0].idPedido,
+        numeroOrden: placed.numeroOrden,
+        mensaje: 'Ya salió tu pedido',
+        tipo: 1,
+      },
+    });
+    await bar.getByText(`Nuevo mensaje, Orden # ${placed.numeroOrden}`).waitFor();
+    await bar.getByText('Ya salió tu pedido').waitFor();
+
+    // Back from the purchases shows the catalogue again; the home stays.
+    await page.goBack();
+    await home.locator('.sec-title-text').first().waitFor();
+    expect(await tab(page, 'Explorar').getAttribute('aria-current')).toBe('page');
+  });
+});

@@ -1,0 +1,212 @@
+// The cart page ("Mi carrito"): the carts of the current delivery service's delivery type. A
+// cart opens its checkout; swiping it away asks first; the header empties every cart. The page
+// closes itself once no cart is left.
+
+import { isMap, toStringAsFixed } from '@platform/json';
+import { appNavigator } from '@platform/navigator';
+import { useCloseSelf } from '@platform/navigator_view';
+import { read, useWatch } from '@platform/state';
+import type { ComponentChildren } from 'preact';
+import { useRef, useState } from 'react';
+import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
+import { MyBehavior } from '../../../util/my_behavior';
+import { NuvraAnalytic } from '../../../util/nuvra_analytic';
+import { SABT } from '../../../util/sabt';
+import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
+import { AlertMessage, alertConfirm } from '../../../widgets/alert';
+import { BackButtonArrow } from '../../../widgets/back_button_arrow';
+import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
+import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
+import { Icon } from '../../../widgets/icons';
+import { cssColor, NuvraColors } from '../../../widgets/styles';
+import type { Pedido } from '../../models/pedido';
+import { PedidoProvider } from '../../providers/pedido_provider';
+import { productosLinea, SucursalImage, serviceColor } from './mis_pedidos';
+import './mis_pedidos.css';
+
+export const CHECKOUT_ROUTE = 'pageMisPedidosRoute';
+/** Analytics: every cart emptied, one cart removed, a cart opened. */
+export const EVENT_VACIAR = 42;
+export const EVENT_QUITAR = 70;
+export const EVENT_ABRIR = 45;
+/** Share of the row's width a swipe must pass to ask for the removal. */
+export const SWIPE_THRESHOLD = 0.4;
+export const TXT_VACIAR = '¿Estás seguro que quieres vaciar el carrito?';
+export const TXT_QUITAR = '¿Estás seguro que deseas quitar el pedido?';
+
+/** The carts the page lists: those of the current service's delivery type. */
+export function carritosDelServicio(carts: readonly Pedido[], tipoDelivery: number | undefined): Pedido[] {
+  return carts.filter((c) => c.tipoDelivery === tipoDelivery);
+}
+
+const tipoDeliveryActual = () => read(CategoriaProvider).serviceSelected?.parametros?.tipoDelivery;
+
+/** Asks, removes the cart on "Eliminar", and answers whether it was removed. */
+export async function confirmarQuitar(cart: Pedido): Promise<boolean> {
+  const yes = await alertConfirm('Aviso', TXT_QUITAR, {
+    textAccept: 'Eliminar',
+    textCancel: 'Cancelar',
+    colorCancelar: NuvraColors.black,
+  });
+  if (!yes) return false;
+  void NuvraAnalytic.registerEvent(EVENT_QUITAR, {
+    idS: cart.idSucursal ?? null,
+    p: productosLinea(cart),
+    l: 'listaPendientes',
+  });
+  read(PedidoProvider).quitarPedido(cart.idSucursal);
+  return true;
+}
+
+/** A row that a swipe from the end towards the start asks to remove. */
+function SwipeRow({ onSwiped, children }: { onSwiped: () => Promise<boolean>; children: ComponentChildren }) {
+  const [dx, setDxState] = useState(0);
+  const offset = useRef(0);
+  const start = useRef<{ x: number; y: number; width: number } | undefined>(undefined);
+  const setDx = (v: number) => {
+    offset.current = v;
+    setDxState(v);
+  };
+  const end = async () => {
+    const s = start.current;
+    start.current = undefined;
+    if (!s || -offset.current < s.width * SWIPE_THRESHOLD) {
+      setDx(0);
+      return;
+    }
+    setDx(-s.width);
+    if (!(await onSwiped())) setDx(0);
+  };
+  return (
+    <div class="mp-swipe">
+      <div class="mp-swipe-back" aria-hidden={dx === 0}>
+        Eliminar item
+      </div>
+      <div
+        class="mp-swipe-front"
+        style={{
+          transform: `translateX(${dx}px)`,
+          transition: start.current ? 'none' : 'transform 200ms ease-out',
+        }}
+        onPointerDown={(e) => {
+          start.current = { x: e.clientX, y: e.clientY, width: e.currentTarget.clientWidth };
+        }}
+        onPointerMove={(e) => {
+          const s = start.current;
+          if (!s) return;
+          const move = e.clientX - s.x;
+          if (Math.abs(e.clientY - s.y) > Math.abs(move) && offset.current === 0) return;
+          setDx(Math.min(0, move));
+        }}
+        onPointerUp={() => void end()}
+        onPointerCancel={() => void end()}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function CartRow({ cart, afterRemove }: { cart: Pedido; afterRemove: () => void }) {
+  const provider = useWatch(PedidoProvider);
+  const color = serviceColor();
+  const total = cart.costo + provider.allCostoExtras(cart.idSucursal);
+  const open = async () => {
+    provider.pedidoSeleccionado = cart;
+    // joined later: the checkout state's quote, cleared before its checkout opens.
+    (provider as unknown as { costoEntrega?: unknown }).costoEntrega = undefined;
+    void NuvraAnalytic.registerEvent(EVENT_ABRIR, { s: cart.idSucursal ?? null });
+    const back = await appNavigator.pushNamed(CHECKOUT_ROUTE);
+    if (isMap(back) && 'carritoVacio' in back && read(PedidoProvider).listaPedidos.length === 0)
+      afterRemove();
+  };
+  return (
+    <SwipeRow
+      onSwiped={async () => {
+        const removed = await confirmarQuitar(cart);
+        if (read(PedidoProvider).listaPedidos.length === 0) afterRemove();
+        return removed;
+      }}
+    >
+      <button type="button" class="mp-row" onClick={() => void open()}>
+        <div class="mp-row-top">
+          <SucursalImage imagen={cart.imagenSucursal ?? ''} />
+          <div class="mp-row-info">
+            <span class="mp-row-name">{cart.nombreSucursal ?? ''}</span>
+            <span class="mp-row-products mp-one-line">{productosLinea(cart)}</span>
+          </div>
+        </div>
+        <div class="mp-row-bottom">
+          <span class="mp-row-title" style={{ color }}>
+            Compra pendiente
+          </span>
+          <span class="mp-amount">
+            <span class="mp-amount-value">{`${toStringAsFixed(total, 2)} ${cart.moneda ?? ''}`}</span>
+            <span class="mp-amount-label">Costo</span>
+          </span>
+        </div>
+        <div class="mp-divider" />
+      </button>
+    </SwipeRow>
+  );
+}
+
+export function MisPedidosPendientesPage() {
+  const provider = useWatch(PedidoProvider);
+  const close = useCloseSelf();
+  const colores = read(CategoriaProvider).serviceSelected?.colores;
+  const carts = carritosDelServicio(provider.listaPedidos, tipoDeliveryActual());
+  const vaciar = () =>
+    void AlertMessage('Aviso', TXT_VACIAR, () => {
+      read(PedidoProvider).vaciarCarrito({
+        onRemove: (ids) =>
+          void NuvraAnalytic.registerEvent(EVENT_VACIAR, { s: JSON.stringify(ids.map((id) => id ?? null)) }),
+      });
+      close();
+    });
+  return (
+    <div class="mp-page">
+      <MyBehavior>
+        <div class="nv-scroll mp-scroll">
+          <CollapsingAppBar
+            expandedHeight={100}
+            toolbarHeight={56}
+            leading={
+              <BackButtonArrow
+                iconColor={NuvraColors.black}
+                backgroundColor="transparent"
+                marginLeft={0}
+                marginTop={0}
+              />
+            }
+            title={
+              <SABT>
+                <span class="mp-bar-title">Mi carrito</span>
+              </SABT>
+            }
+            background={
+              <div class="mp-header">
+                <span class="mp-header-title">Mi carrito</span>
+                <ActionButtonPedidos
+                  text="Vaciar Carrito"
+                  icon={<Icon name="delete" size={18} />}
+                  color={cssColor(colores?.cp) ?? NuvraColors.green}
+                  colorText={cssColor(colores?.tp) ?? '#FFFFFF'}
+                  onPressed={vaciar}
+                />
+              </div>
+            }
+          />
+          <div class="mp-list">
+            {carts.map((c) => (
+              <CartRow key={c.idSucursal} cart={c} afterRemove={close} />
+            ))}
+          </div>
+          <CustomRenderSliverWidget a={50} b={100} />
+        </div>
+      </MyBehavior>
+    </div>
+  );
+}
+
+export default MisPedidosPendientesPage;
