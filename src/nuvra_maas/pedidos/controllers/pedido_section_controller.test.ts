@@ -167,8 +167,7 @@ describe('catalogue requests', () => {
   it.each([
     {
       name: 'section data of a level-3 section',
-      call: (c: PedidoSectionController) =>
-        c.getSectionData(ana, 1, branchSection(3), 1, 2, 'pan', 21, 3, 50),
+      call: (c: PedidoSectionController) => c.getSectionData(ana, 1, branchSection(3), 1, 2, 'a', 21, 3, 50),
       path: 'c/seccion/seccion-data/',
       version: '2.0.0',
       sent: {
@@ -180,7 +179,7 @@ describe('catalogue requests', () => {
         isListaPredeterminado: '1',
         idServices: 3,
         idServicesSeccionesServicesCiudad: 50,
-        parametro: 'pan',
+        parametro: 'a',
         idSucursal: 21,
       },
       got: (r: unknown) =>
