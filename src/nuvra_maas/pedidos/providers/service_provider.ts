@@ -741,7 +741,7 @@ export class ServiceProvider extends ChangeNotifier {
    * Pages the full list of `sectionSelected`; without `pagination` the list restarts. Once the
    * last page is in no further page is asked. A further page that fails leaves the list and its
    * reply as they were: a transport failure is told in a snack bar (the next scroll asks again),
-   * a refusal ends the list.
+   * any answer of the server's own ends the list.
    */
   async getSectionData(
     service: ServiceSection | undefined,
@@ -779,8 +779,9 @@ export class ServiceProvider extends ChangeNotifier {
         this.notifyListeners();
       } else if (!further) {
         this._responseSectionMore = a;
-      } else if (a.en === -1) {
-        snack(a.m ?? TXT_PROBLEMA);
+      } else if (a.m === TXT_PROBLEMA) {
+        // The request's own failure text: the page never reached the server's answer.
+        snack(TXT_PROBLEMA);
       } else {
         this.ultimaPaginaMore = true;
       }
