@@ -4,7 +4,8 @@
 //
 // Steering:
 //   POST /__sim/nuvra/secciones {nivel, en?, m?, lS?}   the next answers of that level's list
-//        (absent keys keep the fixture's); POST /__sim/reset restores the fixture.
+//        (absent keys keep the fixture's; level 4 is an aisle of a branch); POST /__sim/reset
+//        restores the fixture.
 
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -56,7 +57,7 @@ export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
   app.post('/__sim/nuvra/secciones', async (req, reply) => {
     const b = bodyOf(req);
     const nivel = String(b.nivel ?? '');
-    if (!['1', '2', '3'].includes(nivel)) return reply.code(400).send({ error: 'nivel 1, 2 or 3' });
+    if (!['1', '2', '3', '4'].includes(nivel)) return reply.code(400).send({ error: 'nivel 1 to 4' });
     const o: Partial<LevelAnswer> = {};
     if (typeof b.en === 'number') o.en = b.en;
     if (typeof b.m === 'string') o.m = b.m;
@@ -85,7 +86,10 @@ export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
   };
   api.post('c/seccion/lista', sections('1'));
   api.post('c/seccion/lista-categoria', sections('2'));
-  api.post('c/seccion/lista-sucursal', sections('3'));
+  // The same path serves a branch (level 3) and one of its aisles (level 4).
+  api.post('c/seccion/lista-sucursal', (req, reply) =>
+    sections(String(bodyOf(req).nivel) === '4' ? '4' : '3')(req, reply),
+  );
 
   for (const base of FILE_BASES) {
     app.get(`${base}mensajePersonalizado/:img`, async (req, reply) => {

@@ -15,6 +15,9 @@ import { User } from '../nuvra_maas/models/user';
 import { ProviderLogin } from '../nuvra_maas/modules/login/provider_login';
 import { MensajePage } from '../nuvra_maas/modules/messages/mensaje_page';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
+import { Pedido } from '../nuvra_maas/pedidos/models/pedido';
+import { Producto } from '../nuvra_maas/pedidos/models/producto';
+import { SucursalTipo } from '../nuvra_maas/pedidos/models/sucursal_tipo';
 import { _SectionList } from '../nuvra_maas/pedidos/pages/section/level_section/level_one_page';
 import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider';
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
@@ -125,6 +128,18 @@ async function openDelivery(identificativo: number, nivel: number, titulo: strin
   delivery.direccion.idCiudad = 1;
   cart.flagShowBottomGoTo = false;
   cart.numeroProductos = nivel === 3 ? 2 : 0;
+  // The branch page's cart bar shows the chosen branch's own cart.
+  delivery.sucursalSeleccionada = new SucursalTipo({ idSucursal: 21, sucursal: titulo });
+  cart.listaPedidos =
+    nivel === 3
+      ? [
+          new Pedido({
+            idSucursal: 21,
+            costo: 4.5,
+            productosSeleccionados: [new Producto({ idProducto: 401, cantidad: 2 })],
+          }),
+        ]
+      : [];
   const open = appNavigator.pushNamed('deliveryList');
   await delivery.getSectionList(nivel, s, { idCompaniaTipo: 5, idSucursal: 21 });
   await open;

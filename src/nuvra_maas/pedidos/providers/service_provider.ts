@@ -33,7 +33,7 @@ import { MapKitHelp } from '../../widgets/map_kit_help';
 import { type InfoWindow, LatLng, MapPresent, type Marker, type Polyline } from '../../widgets/map_kit_types';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { UtilMaps } from '../../widgets/util_maps';
-import type { CaracteristicaProducto } from '../models/caracteristica_producto';
+import { CaracteristicaProducto } from '../models/caracteristica_producto';
 import type { CaracteristicaSucursal } from '../models/caracteristica_sucursal';
 import { CompaniaTipo } from '../models/compania_tipo';
 import type { Factura } from '../models/factura';
@@ -734,19 +734,29 @@ export class ServiceProvider extends ChangeNotifier {
     return before.isCargado && before.data !== undefined;
   }
 
-  /** Pages the full list of `sectionSelected`; without `pagination` the list restarts. */
+  /** The see-all list holds its last page: one came short, or the server refused a further one. */
+  ultimaPaginaMore = false;
+
+  /**
+   * Pages the full list of `sectionSelected`; without `pagination` the list restarts. Once the
+   * last page is in no further page is asked. A further page that fails leaves the list and its
+   * reply as they were: a transport failure is told in a snack bar (the next scroll asks again),
+   * any answer of the server's own ends the list.
+   */
   async getSectionData(
     service: ServiceSection | undefined,
     idSucursal: number | undefined,
     { pagination = false }: { pagination?: boolean } = {},
   ): Promise<void> {
     if (!pagination) {
+      this.ultimaPaginaMore = false;
       this.responseSectionMore = undefined;
       this.sectionData = undefined;
       this.contDesde = 0;
     }
     const section = this.sectionSelected;
-    if (this._paginationProducts || !section) return;
+    if (this._paginationProducts || !section || (pagination && this.ultimaPaginaMore)) return;
+    const further = this._responseSectionMore?.en === 1;
     this.paginationProducts = true;
     try {
       const a = await this.ports.sectionController.getSectionData(
@@ -760,12 +770,20 @@ export class ServiceProvider extends ChangeNotifier {
         service?.idServices,
         service?.idServicesSeccionesServicesCiudad,
       );
-      this._responseSectionMore = a;
       if (a.en === 1) {
+        this._responseSectionMore = a;
         const items = this.readItems(section.identificativo, a.data.data, [1, 2, 3, 5, 6])?.items ?? [];
         this._sectionData = [...(this._sectionData ?? []), ...items];
         this._contDesde += items.length;
+        if (a.data.data.length < SECTION_PAGE_SIZE) this.ultimaPaginaMore = true;
         this.notifyListeners();
+      } else if (!further) {
+        this._responseSectionMore = a;
+      } else if (a.m === TXT_PROBLEMA) {
+        // The request's own failure text: the page never reached the server's answer.
+        snack(TXT_PROBLEMA);
+      } else {
+        this.ultimaPaginaMore = true;
       }
     } finally {
       this.paginationProducts = false;
@@ -947,14 +965,21 @@ export class ServiceProvider extends ChangeNotifier {
     if (first) first.isSeleccionado = true;
   }
 
-  /** The next products of one characteristic shown inside a kind-5 section. */
+  /**
+   * The next products of one characteristic shown inside a kind-5 section; `en` names the list
+   * that holds the characteristic when it is not the section's own (the see-all items).
+   */
   async getProductCaracteristicaSection(
     section: Section,
     idCaracteristica: number | undefined,
+    { en }: { en?: readonly SectionItem[] } = {},
   ): Promise<void> {
     const entry = section.idSeccion === undefined ? undefined : this.mapDataSection.get(section.idSeccion);
-    const c =
-      entry?.kind === 5 ? entry.items.find((x) => x.idCaracteristica === idCaracteristica) : undefined;
+    const pool: readonly SectionItem[] | undefined = en ?? (entry?.kind === 5 ? entry.items : undefined);
+    const c = pool?.find(
+      (x): x is CaracteristicaProducto =>
+        x instanceof CaracteristicaProducto && x.idCaracteristica === idCaracteristica,
+    );
     if (!c || c.isCargando || c.isUltimaPagina) return;
     c.isCargando = true;
     this.notifyListeners();

@@ -8,6 +8,7 @@ import { User } from '../../../../models/user';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { mountApp, unmountApp } from '../../../../widgets/test_helpers';
 import { CompaniaTipo } from '../../../models/compania_tipo';
+import { Pedido } from '../../../models/pedido';
 import { Producto } from '../../../models/producto';
 import { ResponseDireccionCompras } from '../../../models/responses/response_direccion_compras';
 import { ResponseSection } from '../../../models/responses/response_section';
@@ -211,7 +212,9 @@ describe('_SectionList', () => {
   it('level two pulls to reload level two with the chosen category', async () => {
     mount(11, 2);
     act(() => {
-      delivery.responseSectionLvl2 = new ResponseSection({ en: 1, lS: [section(2, 1, 'Supermercados')] });
+      // As the delivery state marks a level-two section once its data is in.
+      const loaded = Object.assign(section(2, 1, 'Supermercados'), { isCargado: true });
+      delivery.responseSectionLvl2 = new ResponseSection({ en: 1, lS: [loaded] });
     });
     expect(screen.getByText('Supermercados')).toBeTruthy();
     await pullDown();
@@ -225,9 +228,16 @@ describe('_SectionList', () => {
         en: 1,
         lS: [section(3, 1, 'Panadería', products(3))],
       });
+      cart.listaPedidos = [
+        new Pedido({
+          idSucursal: 21,
+          costo: 3,
+          productosSeleccionados: [new Producto({ idProducto: 1, cantidad: 2 })],
+        }),
+      ];
       cart.numeroProductos = 2;
     });
-    const bar = () => screen.queryByText('Ir al carrito');
+    const bar = () => screen.queryByText(/^Ir al carrito/);
     scrollTo(64);
     expect(bar()).toBeNull();
     scrollTo(65);

@@ -1,22 +1,156 @@
-// Level three of the catalogue (one branch): a section of the branch with its title kept in
-// view while the section scrolls.
+// Level three of the catalogue: one branch. The branch header over its sections, all of which
+// come with their data in one reply; a reply for another branch is never shown. The section
+// entry with its pinned title is shared with the level-one list and the aisle page.
 
+import { delay } from '@platform/async';
+import { injector } from '@platform/injector';
+import { read, useWatch } from '@platform/state';
+import type { ComponentChildren } from 'preact';
+import { useEffect } from 'react';
+import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
+import { registerSocketManager, SocketManager } from '../../../../socket/socket_manager';
+import { CustomRenderSliverWidget } from '../../../../widgets/custom_render_sliver';
+import { ProgressCircular } from '../../../../widgets/progress_circular';
+import { SliverFab } from '../../../../widgets/sliver_fab';
+import { cssColor, NuvraColors } from '../../../../widgets/styles';
 import type { Section } from '../../../models/section';
+import { PedidoProvider } from '../../../providers/pedido_provider';
+import { ServiceProvider } from '../../../providers/service_provider';
+import { GoToCartBottom } from '../../sucursal/go_to_cart';
+import {
+  AppBarSucursal,
+  FLOATING_POSITION,
+  FloatingIconSucursal,
+  InfoStore,
+  reportarColapso,
+} from '../../sucursal/header_sucursal';
 import { TitleSection, TitleSectionProduct } from '../widgets_section/title_section';
-import { ItemSection } from '../widgets_section/view_section';
+import { ItemSection, isValidateSection } from '../widgets_section/view_section';
+import '../section.css';
 
-export function ListSectionLevelThree({ section }: { section: Section }) {
-  const more = section.dataList.length > 1;
+/** Wait between the pull-to-refresh gesture and the new request. */
+export const REFRESH_DELAY_MS = 270;
+
+export function serviceColor(): string {
+  return cssColor(read(CategoriaProvider).serviceSelected?.colores?.cp) ?? NuvraColors.green;
+}
+
+/** True when the section's data holds under "data" a list of more than one entry. */
+export const hasMore = (section: Section) => section.dataList.length > 1;
+
+/**
+ * The title of a section on a level page: none for notices (7), the product title (3), the
+ * characteristic title (5) where the level has one, the plain title without "Ver todo" for
+ * aisles (6) where the level says so, else the plain title with "Ver todo" when there is more.
+ */
+export function tituloSeccion(
+  section: Section,
+  {
+    caracteristicas = true,
+    pasillosSinVerTodo = true,
+  }: { caracteristicas?: boolean; pasillosSinVerTodo?: boolean } = {},
+): ComponentChildren {
+  const kind = section.identificativo;
+  if (kind === 7) return null;
+  if (kind === 3) return <TitleSectionProduct section={section} more={hasMore(section)} />;
+  // joined later: the characteristic title of the section views.
+  if (kind === 5 && caracteristicas) return <TitleSection section={section} more={false} />;
+  if (kind === 6 && pasillosSinVerTodo) return <TitleSection section={section} more={false} />;
+  return <TitleSection section={section} more={hasMore(section)} />;
+}
+
+/** A section with its title pinned while the section scrolls under it. */
+export function ListSectionLevelThree({ section, nivel = 3 }: { section: Section; nivel?: number }) {
+  const title = tituloSeccion(section);
   return (
-    <div class="sec-block sec-block-sticky">
-      <div class="sec-sticky-title">
-        {section.identificativo === 3 ? (
-          <TitleSectionProduct section={section} more={more} />
-        ) : (
-          <TitleSection section={section} more={more} />
-        )}
-      </div>
-      <ItemSection section={section} nivel={3} />
+    <div class="sec-block sec-block-sticky" data-nivel={nivel}>
+      {title && <div class="sec-sticky-title">{title}</div>}
+      <ItemSection section={section} nivel={nivel} />
+      <div class="sec-gap10" />
     </div>
   );
+}
+
+/** Asks for the chosen branch's level-three sections. */
+export function cargarSeccionesSucursal(): Promise<void> {
+  const service = read(ServiceProvider);
+  return service.getSectionList(3, read(CategoriaProvider).serviceSelected, {
+    idCompaniaTipo: service.tipoCompaniaSeleccionada?.idCompaniaTipo,
+    idSucursal: service.sucursalSeleccionada?.idSucursal,
+  });
+}
+
+/** The sections of the current reply, the server's message, or the progress circle. */
+export function ContentLevelThree() {
+  const service = useWatch(ServiceProvider);
+  const reply = service.responseSectionLvl3;
+  const current =
+    reply !== undefined &&
+    reply.idSucursal === service.sucursalSeleccionada?.idSucursal &&
+    !service.loadingSucursal;
+  if (!current) return <ProgressCircular color={serviceColor()} marginTop={10} />;
+  if (reply.en !== 1) return <p class="sec-plain-message">{reply.m ?? ''}</p>;
+  return (
+    <div class="sec-list">
+      {reply.lS.map((s, i) =>
+        isValidateSection(s) ? (
+          <ListSectionLevelThree key={s.idSeccion ?? `i${i}`} section={s} />
+        ) : (
+          <div key={s.idSeccion ?? `i${i}`} class="sec-empty-entry" />
+        ),
+      )}
+    </div>
+  );
+}
+
+function LevelThreeBody() {
+  const cart = useWatch(PedidoProvider);
+  const refresh = async () => {
+    await delay(REFRESH_DELAY_MS);
+    void cargarSeccionesSucursal();
+  };
+  return (
+    <div class="sec-page">
+      <SliverFab
+        refreshColor={serviceColor()}
+        position={FLOATING_POSITION}
+        floatingWidget={<FloatingIconSucursal />}
+        appBar={<AppBarSucursal tipo="sucursal" />}
+        isExpanded={reportarColapso}
+        onRefresh={refresh}
+        slivers={
+          <>
+            <InfoStore />
+            <ContentLevelThree />
+            <div class="sec-spacer" />
+            <CustomRenderSliverWidget a={45} b={110} />
+          </>
+        }
+      />
+      {cart.numeroProductos > 0 && cart.flagShowBottomGoTo && (
+        <div class="sec-cart-layer">
+          <GoToCartBottom />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the super app's socket for the signed-in user when none is open yet. */
+export function abrirSocketSiFalta(): void {
+  if (!injector.isRegistered(SocketManager)) registerSocketManager();
+  const manager = injector.get(SocketManager);
+  if (!manager.socket) manager.createSocketConnection(read(CategoriaProvider).user);
+}
+
+export default function LevelThreePage() {
+  useEffect(() => {
+    abrirSocketSiFalta();
+    const frame = requestAnimationFrame(() => {
+      read(PedidoProvider).flagShowBottomGoTo = false;
+      void cargarSeccionesSucursal();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <LevelThreeBody />;
 }

@@ -1,0 +1,102 @@
+// Level four of the catalogue: one aisle of a branch, under the branch header. Its sections come
+// with their data in one reply; until the reply of this opening is in, only the loading view shows.
+
+import { delay } from '@platform/async';
+import { read, useWatch } from '@platform/state';
+import { useEffect } from 'react';
+import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
+import { CargandoView } from '../../../../widgets/cargando_view';
+import { CustomRenderSliverWidget } from '../../../../widgets/custom_render_sliver';
+import { SliverFab } from '../../../../widgets/sliver_fab';
+import type { Section } from '../../../models/section';
+import { PedidoProvider } from '../../../providers/pedido_provider';
+import { ServiceProvider } from '../../../providers/service_provider';
+import { GoToCartBottom } from '../../sucursal/go_to_cart';
+import {
+  AppBarSucursal,
+  FLOATING_POSITION,
+  FloatingIconSucursal,
+  InfoStore,
+  reportarColapso,
+} from '../../sucursal/header_sucursal';
+import { ItemSection, isValidateSection } from '../widgets_section/view_section';
+import { REFRESH_DELAY_MS, serviceColor, tituloSeccion } from './level_three_page';
+import '../section.css';
+import './levels.css';
+
+/** Asks for the chosen aisle's level-four sections. */
+export function cargarPasillo(): Promise<void> {
+  const service = read(ServiceProvider);
+  return service.getSectionList(4, read(CategoriaProvider).serviceSelected, {
+    idCompaniaTipo: service.tipoCompaniaSeleccionada?.idCompaniaTipo,
+    idSucursal: service.sucursalSeleccionada?.idSucursal,
+  });
+}
+
+function ListSection({ section }: { section: Section }) {
+  const title = tituloSeccion(section, { pasillosSinVerTodo: false });
+  return (
+    <div class="sec-block sec-block-sticky">
+      {title && <div class="sec-sticky-title">{title}</div>}
+      <ItemSection section={section} nivel={4} />
+      <div class="sec-gap10" />
+    </div>
+  );
+}
+
+/** The aisle's sections (whatever `en` says), or the reply's message when it has none. */
+export function ContentLevelFour() {
+  const reply = useWatch(ServiceProvider).responseSectionLvl4;
+  if (!reply) return null;
+  if (reply.lS.length === 0) return <p class="sec-plain-message">{reply.m ?? ''}</p>;
+  return (
+    <div class="sec-list">
+      {reply.lS.map((s, i) =>
+        isValidateSection(s) ? <ListSection key={String(s.idSeccion ?? `i${i}`)} section={s} /> : null,
+      )}
+    </div>
+  );
+}
+
+function LevelFourBody() {
+  const service = useWatch(ServiceProvider);
+  const cart = useWatch(PedidoProvider);
+  if (!service.responseSectionLvl4) return <CargandoView />;
+  const refresh = async () => {
+    await delay(REFRESH_DELAY_MS);
+    void read(ServiceProvider).getProdcutoCaracteristica();
+  };
+  return (
+    <div class="sec-page">
+      <SliverFab
+        refreshColor={serviceColor()}
+        position={FLOATING_POSITION}
+        floatingWidget={<FloatingIconSucursal />}
+        appBar={<AppBarSucursal tipo="pasillo" />}
+        isExpanded={reportarColapso}
+        onRefresh={refresh}
+        slivers={
+          <>
+            <InfoStore />
+            <ContentLevelFour />
+            <div class="sec-spacer" />
+            <CustomRenderSliverWidget a={45} b={110} />
+          </>
+        }
+      />
+      {cart.numeroProductos > 0 && cart.flagShowBottomGoTo && (
+        <div class="sec-cart-layer">
+          <GoToCartBottom analytics={false} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default function LevelFourPage() {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void cargarPasillo());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <LevelFourBody />;
+}
