@@ -99,7 +99,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['ProductsSectionsMorePage', pendingRoute('ProductsSectionsMorePage')],
   ['subProductosPage', pendingRoute('SubProductosPage')],
   ['MisPedidosPendientesPage', pendingRoute('MisPedidosPendientesPage')],
-  ['pageMisPedidosRoute', pendingRoute('MisPedidosForm')],
+  ['pageMisPedidosRoute', lazyRoute(() => import('./pedidos/pages/mis_pedidos/mis_pedidos_form'))],
   // ---- Order follow-up and customer data ----
   ['misPedidosProcessPage', pendingRoute('MisPedidosProcess')],
   ['pageMisPedidosDetailsRoute', pendingRoute('MisPedidosDetails')],
