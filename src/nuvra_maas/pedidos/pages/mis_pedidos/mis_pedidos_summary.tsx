@@ -278,9 +278,11 @@ function ProductCard({ line, pedido }: { line: Producto; pedido: Pedido }) {
   };
   return (
     <div class="mp-card-wrap">
-      <div class="mp-card-behind" aria-hidden="true">
-        Eliminar
-      </div>
+      {dx < 0 && (
+        <div class="mp-card-behind" aria-hidden="true">
+          Eliminar
+        </div>
+      )}
       <button
         type="button"
         class="mp-card"
