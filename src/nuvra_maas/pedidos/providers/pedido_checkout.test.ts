@@ -2,6 +2,7 @@ import { appNavigator, route } from '@platform/navigator';
 import { provide } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeCheckoutSource } from '../../../test/checkout_source';
 import { Direccion } from '../../models/direccion';
 import { Discount } from '../../models/discount';
 import { FlujoEstado } from '../../models/flujo_estado';
@@ -15,47 +16,8 @@ import { Pedido } from '../models/pedido';
 import { ExtraAdicional, Producto, ResponseExtraAdicional } from '../models/producto';
 import { SucursalTipo } from '../models/sucursal_tipo';
 import { ResponseMedioTransporte, Transporte } from '../models/transporte';
-import {
-  CHECKOUT_ROUTE,
-  type CheckoutSource,
-  PedidoProvider,
-  TXT_VOLVER_A_INTENTAR,
-} from './pedido_provider';
+import { CHECKOUT_ROUTE, PedidoProvider, TXT_VOLVER_A_INTENTAR } from './pedido_provider';
 import { ServiceProvider } from './service_provider';
-
-type QuoteArgs = Parameters<CheckoutSource['obtenerCostoPedido']>;
-
-/** A checkout source whose quotes wait until the test answers them, in any order. */
-class FakeSource implements CheckoutSource {
-  flujos = new ResponseFlujoEstado({ en: 1, lF: [] });
-  transportes = new ResponseMedioTransporte({ en: 1, lD: [] });
-  quotes: { args: QuoteArgs; answer: (code: number, v: Recorrido | string) => void }[] = [];
-
-  async getFlujoEstados() {
-    return this.flujos;
-  }
-
-  async obtenerMediosTransporte(...[, , , cb]: Parameters<CheckoutSource['obtenerMediosTransporte']>) {
-    cb(this.transportes);
-  }
-
-  async obtenerCostoPedido(...args: QuoteArgs) {
-    this.quotes.push({ args, answer: args[15] });
-  }
-
-  /** The body fields the state chose for quote `i`. */
-  sent(i: number) {
-    const a = this.quotes[i].args;
-    return {
-      idMedioTransporte: a[6],
-      idTipoEstadoPedido: a[9],
-      costo: a[12],
-      idFormaPago: a[13],
-      idFormaPago2: a[14],
-      idDescuentoCliente: a[16],
-    };
-  }
-}
 
 const moto = () => new Transporte({ idTransportePedido: 1, estado: 1, titulo: 'Moto', isActive: 1 });
 const auto = () => new Transporte({ idTransportePedido: 2, estado: 1, titulo: 'Auto', isActive: 1 });
@@ -67,7 +29,7 @@ const quote = (c: unknown, extra: Partial<Recorrido> = {}) =>
 /** Lets the answered promises run to their end. */
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
-let source: FakeSource;
+let source: FakeCheckoutSource;
 let cart: PedidoProvider;
 let service: ServiceProvider;
 
@@ -87,7 +49,7 @@ function seedCart(p: PedidoProvider): Pedido {
 }
 
 beforeEach(() => {
-  source = new FakeSource();
+  source = new FakeCheckoutSource();
   cart = new PedidoProvider();
   cart.checkoutSource = () => source;
   service = new ServiceProvider();

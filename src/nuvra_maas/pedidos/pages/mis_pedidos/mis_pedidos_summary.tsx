@@ -265,14 +265,16 @@ async function removeLine(line: Producto, pedido: Pedido): Promise<void> {
 function ProductCard({ line, pedido }: { line: Producto; pedido: Pedido }) {
   const cart = useWatch(PedidoProvider);
   const [dx, setDx] = useState(0);
+  const drag = useRef(0);
   const start = useRef<number | undefined>(undefined);
   const moved = useRef(false);
   const unit = (line.costo ?? 0) + cart.costoExtras(pedido.idSucursal, line.idProducto, { def: false });
   const picture = line.imgPequenia && line.imgPequenia !== 's/n' ? line.imgPequenia : undefined;
   const extras = extrasOf(line);
   const end = () => {
-    const far = dx <= -SWIPE_QUITAR_PX;
+    const far = start.current !== undefined && drag.current <= -SWIPE_QUITAR_PX;
     start.current = undefined;
+    drag.current = 0;
     setDx(0);
     if (far) void removeLine(line, pedido);
   };
@@ -295,6 +297,7 @@ function ProductCard({ line, pedido }: { line: Producto; pedido: Pedido }) {
           if (start.current === undefined) return;
           const d = Math.min(0, e.clientX - start.current);
           if (d < -8) moved.current = true;
+          drag.current = d;
           setDx(d);
         }}
         onPointerUp={end}
