@@ -20,9 +20,11 @@ import { PedidoController } from '../../controllers/pedido_controller';
 import { Factura, ResponseDatosFacturacion } from '../../models/factura';
 import { Pedido, type PedidoInit } from '../../models/pedido';
 import { Producto } from '../../models/producto';
+import { SucursalTipo } from '../../models/sucursal_tipo';
 import { ResponseMedioTransporte, Transporte } from '../../models/transporte';
 import { CHECKOUT_ROUTE, PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
+import { UtilPedidos } from '../../util_pedidos';
 import { inicializar, SCROLL_DELAY_MS, SCROLL_MS, setCheckoutScroller } from './checkout_actions';
 import MisPedidosForm, { PHONE_ROUTE, TXT_TU_COMPRA } from './mis_pedidos_form';
 import {
@@ -399,6 +401,47 @@ describe('the product list', () => {
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Cancelar' })));
     await settle();
     expect(pedido.productosSeleccionados).toHaveLength(2);
+  });
+});
+
+describe('opening a product from the list', () => {
+  const tap = (title: string) => fireEvent.click(screen.getByText(new RegExp(title)).closest('button')!);
+
+  it.each([
+    { name: 'the branch on screen', current: 11, found: true, loads: 0, opens: true },
+    { name: "another branch: loads the cart's", current: 99, found: true, loads: 1, opens: true },
+    { name: 'another branch that cannot be loaded', current: 99, found: false, loads: 1, opens: false },
+  ])('from $name', async ({ current, found, loads, opens }) => {
+    seedCart();
+    service.sucursalSeleccionada = new SucursalTipo({ idSucursal: current });
+    const mercado = new SucursalTipo({ idSucursal: 11, sucursal: 'Mercado Central' });
+    const load = vi
+      .spyOn(UtilPedidos, 'getSucursal')
+      .mockImplementation(async (_u, _id, cb) => void (await cb(found ? mercado : undefined)));
+    await openCheckout();
+    act(() => void tap('Leche'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(loads);
+    expect(stackKinds(nav)).toEqual(opens ? ['home', CHECKOUT_ROUTE, 'page'] : ['home', CHECKOUT_ROUTE]);
+    if (opens) expect(cart.productoSeleccionado?.titulo).toBe('Leche');
+    expect(service.sucursalSeleccionada?.idSucursal).toBe(found ? 11 : current);
+  });
+
+  it.each([
+    { name: 'products left prices the cart again', empty: false, stack: ['home', CHECKOUT_ROUTE], quotes: 2 },
+    { name: 'an emptied cart closes the checkout', empty: true, stack: ['home'], quotes: 1 },
+  ])('closing the product page with $name', async ({ empty, stack, quotes }) => {
+    const pedido = seedCart();
+    service.sucursalSeleccionada = new SucursalTipo({ idSucursal: 11 });
+    source.transportes = new ResponseMedioTransporte({ en: 1, lD: [moto(), auto()] });
+    await openCheckout();
+    act(() => void tap('Leche'));
+    await settle();
+    if (empty) pedido.productosSeleccionados = [];
+    act(() => void nav.pop());
+    await settle();
+    expect(stackKinds(nav)).toEqual(stack);
+    expect(source.quotes).toHaveLength(quotes);
   });
 });
 
