@@ -105,7 +105,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ],
   ['subProductosPage', lazyRoute(() => import('./pedidos/pages/producto/subproductos_page'))],
   ['MisPedidosPendientesPage', lazyRoute(() => import('./pedidos/pages/mis_pedidos/mis_pedidos_pendientes'))],
-  ['pageMisPedidosRoute', pendingRoute('MisPedidosForm')],
+  ['pageMisPedidosRoute', lazyRoute(() => import('./pedidos/pages/mis_pedidos/mis_pedidos_form'))],
   // ---- Order follow-up and customer data ----
   ['misPedidosProcessPage', pendingRoute('MisPedidosProcess')],
   ['pageMisPedidosDetailsRoute', pendingRoute('MisPedidosDetails')],

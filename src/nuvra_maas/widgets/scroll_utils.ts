@@ -43,3 +43,21 @@ export function safeAreaTop(): number {
 export function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
+
+/** Frame step of the scroll animations (ms). */
+export const SCROLL_FRAME_MS = 16;
+
+/** Moves `el`'s scroll offset to `to` at an even pace over `ms`; ends once it is there. */
+export function animateScrollTop(el: HTMLElement, to: number, ms: number): Promise<void> {
+  const from = el.scrollTop;
+  const start = Date.now();
+  return new Promise((done) => {
+    const step = () => {
+      const t = ms > 0 ? Math.min(1, (Date.now() - start) / ms) : 1;
+      el.scrollTop = from + (to - from) * t;
+      if (t < 1) setTimeout(step, SCROLL_FRAME_MS);
+      else done();
+    };
+    step();
+  });
+}

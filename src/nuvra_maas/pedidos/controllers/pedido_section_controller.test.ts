@@ -167,8 +167,7 @@ describe('catalogue requests', () => {
   it.each([
     {
       name: 'section data of a level-3 section',
-      call: (c: PedidoSectionController) =>
-        c.getSectionData(ana, 1, branchSection(3), 1, 2, 'a', 21, 3, 50),
+      call: (c: PedidoSectionController) => c.getSectionData(ana, 1, branchSection(3), 1, 2, 'a', 21, 3, 50),
       path: 'c/seccion/seccion-data/',
       version: '2.0.0',
       sent: {

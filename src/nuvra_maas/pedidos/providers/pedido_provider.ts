@@ -3,20 +3,24 @@
 // product opener of links and pushes and the share of a follow-up link.
 
 import { LatestWins, STALE } from '@platform/async';
-import { intFromAny, isMap } from '@platform/json';
+import { doubleFromAny, intFromAny, isMap } from '@platform/json';
 import { launcher } from '@platform/launcher';
 import { appNavigator, lazyRoute } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { h, type VNode } from 'preact';
 import { GlobalVariables } from '../../globals/global_variables';
+import type { FlujoEstado } from '../../models/flujo_estado';
+import type { FormaPago } from '../../models/forma_pago';
+import type { Recorrido } from '../../models/recorrido';
 import { type Mensaje, Response } from '../../models/response';
+import type { ResponseFlujoEstado } from '../../models/responses/response_flujo_estado';
 import type { ResponseShareTracking } from '../../models/responses/response_share_tracking';
 import type { User } from '../../models/user';
-import type { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
+import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { printDev } from '../../util/print_dev';
-import { alertNetworkImage, alertSimpleMessage } from '../../widgets/alert';
+import { AlertMessage, alertNetworkImage, alertSimpleMessage } from '../../widgets/alert';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { PedidoController } from '../controllers/pedido_controller';
 import { PedidoSectionController } from '../controllers/pedido_section_controller';
@@ -29,6 +33,7 @@ import {
 } from '../models/producto';
 import type { ResponsePedido } from '../models/responses/response_pedido';
 import type { SucursalTipo } from '../models/sucursal_tipo';
+import type { ResponseMedioTransporte, Transporte } from '../models/transporte';
 import { MisPedidosController } from '../pages/mis_pedidos/mis_pedidos_controller';
 import { CambiarEstadoPedido } from '../socket/socket_pedido';
 import { ServiceProvider } from './service_provider';
@@ -83,6 +88,15 @@ function runningOrderId(process: RunningOrder): number | undefined {
   if (p instanceof Pedido) return p.idPedido;
   return isMap(p) ? intFromAny(p.idPedido) : undefined;
 }
+
+/** Where the checkout's delivery options, transport means and cost quote come from. */
+export type CheckoutSource = Pick<
+  PedidoController,
+  'getFlujoEstados' | 'obtenerMediosTransporte' | 'obtenerCostoPedido'
+>;
+
+export const CHECKOUT_ROUTE = 'pageMisPedidosRoute';
+export const TXT_VOLVER_A_INTENTAR = 'VOLVER A INTENTAR';
 
 export class PedidoProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/PedidoProvider';
@@ -751,6 +765,254 @@ export class PedidoProvider extends ChangeNotifier {
   mostrarNotificacion(notice: Mensaje): void {
     const url = `${GlobalVariables.GENERAL_LINK_ARCHIVOS ?? ''}mensajePersonalizado/${notice.img ?? ''}`;
     void alertNetworkImage(url, notice.titulo ?? '', notice.mensaje ?? '', () => undefined);
+  }
+
+  // Cost quote, transport means and delivery options of the checkout.
+
+  /** Where the checkout's data come from; tests put a fake here. */
+  checkoutSource: () => CheckoutSource = () => new PedidoController();
+  private readonly flujoLoads = new LatestWins();
+  private readonly transportLoads = new LatestWins();
+  private readonly quotes = new LatestWins();
+  private _responseFlujoEstado: ResponseFlujoEstado | undefined;
+  private _flujoSelected: FlujoEstado | undefined;
+  private _mediosTransporte: ResponseMedioTransporte | undefined;
+  private _transporteSeleccionado: Transporte | undefined;
+  private _costoEntrega: Recorrido | undefined;
+  /** While a quote runs: the quote that "CANCELAR" of its failure puts back. */
+  private quoteToRestore: Recorrido | undefined;
+
+  /** The branch's delivery options; undefined while they load. */
+  get responseFlujoEstado(): ResponseFlujoEstado | undefined {
+    return this._responseFlujoEstado;
+  }
+
+  set responseFlujoEstado(v: ResponseFlujoEstado | undefined) {
+    this._responseFlujoEstado = v;
+    this.notifyListeners();
+  }
+
+  /** The chosen delivery option. */
+  get flujoSelected(): FlujoEstado | undefined {
+    return this._flujoSelected;
+  }
+
+  set flujoSelected(v: FlujoEstado | undefined) {
+    this._flujoSelected = v;
+    this.notifyListeners();
+  }
+
+  /** The transport means of the branch; undefined while they load. */
+  get mediosTransporte(): ResponseMedioTransporte | undefined {
+    return this._mediosTransporte;
+  }
+
+  set mediosTransporte(v: ResponseMedioTransporte | undefined) {
+    this._mediosTransporte = v;
+    this.notifyListeners();
+  }
+
+  /** The chosen transport means: the one every quote is priced for. */
+  get transporteSeleccionado(): Transporte | undefined {
+    return this._transporteSeleccionado;
+  }
+
+  set transporteSeleccionado(v: Transporte | undefined) {
+    this._transporteSeleccionado = v;
+    this.notifyListeners();
+  }
+
+  /** The current cost quote; undefined from the start of every quote until one succeeds. */
+  get costoEntrega(): Recorrido | undefined {
+    return this._costoEntrega;
+  }
+
+  set costoEntrega(v: Recorrido | undefined) {
+    this._costoEntrega = v;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads a branch's delivery options and chooses the default one that is available, else the
+   * first; the choice is written into the branch's cart. A failed or empty reply chooses none.
+   */
+  async getFlujoEstado(user: User | undefined, idSucursal: number | undefined): Promise<void> {
+    this.responseFlujoEstado = undefined;
+    this.flujoSelected = undefined;
+    const r = await this.flujoLoads.run(() => this.checkoutSource().getFlujoEstados(user, idSucursal));
+    if (r === STALE) return;
+    this.responseFlujoEstado = r;
+    const list = r.lF ?? [];
+    if (r.en !== 1 || list.length === 0) return;
+    const chosen = list.find((f) => f.predeterminado === 1 && f.estado === 1) ?? list[0];
+    this.flujoSelected = chosen;
+    this.actualizarIdTipoEstadoPedido(idSucursal, chosen.idTipoEstadoPedido);
+  }
+
+  /** Stores the delivery option in the branch's cart, when it has one. */
+  actualizarIdTipoEstadoPedido(idSucursal: number | undefined, idTipoEstadoPedido: number | undefined): void {
+    const cart = this.cartOf(idSucursal);
+    if (cart) cart.idTipoEstadoPedido = idTipoEstadoPedido;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the transport means that reach the sector; the first one becomes the chosen one. The
+   * means chosen before is dropped first, so a failed or empty reply leaves none chosen (and no
+   * quote is priced for a means of another branch). `done` runs whatever the answer.
+   */
+  async obtenerMediosTransporte(
+    user: User | undefined,
+    idSucursal: number | undefined,
+    idSector: number | undefined,
+    done: () => void,
+  ): Promise<void> {
+    this._transporteSeleccionado = undefined;
+    this.mediosTransporte = undefined;
+    const r = await this.transportLoads.run(
+      () =>
+        new Promise<ResponseMedioTransporte>(
+          (resolve) =>
+            void this.checkoutSource().obtenerMediosTransporte(user, idSucursal, idSector, resolve),
+        ),
+    );
+    if (r === STALE) return;
+    this._mediosTransporte = r;
+    const list = r.lD ?? [];
+    if (r.en === 1 && list.length > 0) {
+      for (const t of list) t.isActive = 0;
+      list[0].isActive = 1;
+      this._transporteSeleccionado = list[0];
+    }
+    this.notifyListeners();
+    done();
+  }
+
+  /** Makes the listed means with `t`'s id the chosen one; a means not listed changes nothing. */
+  changeActive(t: Transporte, done: () => void): void {
+    const list = this._mediosTransporte?.lD ?? [];
+    const found = list.find((x) => x.idTransportePedido === t.idTransportePedido);
+    if (!found) return;
+    for (const x of list) x.isActive = 0;
+    found.isActive = 1;
+    this._transporteSeleccionado = found;
+    done();
+    this.notifyListeners();
+  }
+
+  /**
+   * Asks the cost of the cart at checkout for the chosen address, delivery option, transport
+   * means and payment. Quotes replace each other: only the latest call's answer counts. A success
+   * writes the delivery cost, time and distance into the cart, which also keeps the coupon sent
+   * (`idDescuentoCliente`, else the coupon it already had), and runs `finish`. A failure asks to
+   * retry or to cancel; cancelling goes back to the quote before (and to `volverA`, the means it
+   * was priced for), or leaves the checkout when there was none.
+   */
+  async obtenerCostoPedido(
+    volverA: Transporte | undefined,
+    formaPago: FormaPago | undefined,
+    formaPagoSaldo: FormaPago | undefined,
+    { finish, idDescuentoCliente }: { finish?: () => void; idDescuentoCliente?: number } = {},
+  ): Promise<void> {
+    // A quote asked while another runs returns, on cancel, to the one that ran before both.
+    const previous = this._costoEntrega ?? this.quoteToRestore;
+    await this.cotizar(volverA, formaPago, formaPagoSaldo, finish, idDescuentoCliente, previous);
+  }
+
+  private async cotizar(
+    volverA: Transporte | undefined,
+    formaPago: FormaPago | undefined,
+    formaPagoSaldo: FormaPago | undefined,
+    finish: (() => void) | undefined,
+    idDescuentoCliente: number | undefined,
+    previous: Recorrido | undefined,
+  ): Promise<void> {
+    this.quoteToRestore = previous;
+    this.costoEntrega = undefined;
+    const pedido = this._pedidoSeleccionado;
+    const service = read(ServiceProvider);
+    const direccion = service.direccion;
+    const coupon = idDescuentoCliente ?? pedido.idDescuentoCliente;
+    const answer = await this.quotes.run(
+      () =>
+        new Promise<[number, Recorrido | string]>(
+          (resolve) =>
+            void this.checkoutSource().obtenerCostoPedido(
+              read(CategoriaProvider).user,
+              direccion.idCiudad,
+              pedido.latitudSucursal,
+              pedido.longitudSucursal,
+              direccion.latitud,
+              direccion.longitud,
+              this._transporteSeleccionado?.idTransportePedido,
+              direccion.idSector,
+              pedido.idSucursal,
+              this._flujoSelected?.idTipoEstadoPedido ?? service.sucursalSeleccionada?.idTipoEstadoPedido,
+              pedido,
+              direccion.idDireccion,
+              pedido.costo + this.allCostoExtras(pedido.idSucursal),
+              formaPago?.idFormaPago,
+              formaPagoSaldo?.isHibrida === 1 ? formaPagoSaldo.idFormaPago : undefined,
+              (code, value) => resolve([code, value]),
+              coupon,
+            ),
+        ),
+    );
+    if (answer === STALE) return;
+    this.quoteToRestore = undefined;
+    const [code, value] = answer;
+    if (code === 1 && typeof value !== 'string') {
+      this._costoEntrega = value;
+      pedido.costoEnvio = doubleFromAny(value.c, 0);
+      pedido.tiempoEntrega = doubleFromAny(value.t);
+      pedido.distancia = doubleFromAny(value.d, 0);
+      pedido.idDescuentoCliente = coupon;
+      finish?.();
+      this.notifyListeners();
+      return;
+    }
+    this.notifyListeners();
+    const retry = () =>
+      void this.cotizar(
+        volverA,
+        formaPago,
+        formaPagoSaldo,
+        () => void service.obtenerFormasPago(pedido, { init: true }),
+        undefined,
+        previous,
+      );
+    const cancel = () => {
+      if (!previous) {
+        if (appNavigator.currentRouteName === CHECKOUT_ROUTE) appNavigator.pop();
+        return;
+      }
+      this.costoEntrega = previous;
+      this.transporteSeleccionado = volverA;
+      if (volverA) this.changeActive(volverA, () => {});
+    };
+    // Only one of the two buttons ends the question: the quote is never left hanging.
+    void AlertMessage(TXT_AVISO, typeof value === 'string' ? value : '', retry, {
+      textAccept: TXT_VOLVER_A_INTENTAR,
+      callBackCancel: cancel,
+      dismissible: false,
+    });
+  }
+
+  /**
+   * The order total: delivery, products and their extras, less the current quote's discount
+   * (whatever cart is given). With `conFormaDos` and a wallet, the part left after the wallet
+   * balance, never below 0.
+   */
+  getAllPrice(pedido: Pedido | undefined, { conFormaDos = false }: { conFormaDos?: boolean } = {}): number {
+    if (!pedido) return 0;
+    const total =
+      (pedido.costoEnvio ?? 0) +
+      pedido.costo +
+      this.allCostoExtras(pedido.idSucursal) -
+      (this._costoEntrega?.desc?.valor ?? 0);
+    const wallet = conFormaDos ? read(ServiceProvider).formaPagoSaldo : undefined;
+    if (!wallet) return total;
+    return Math.max(0, total - (wallet.saldo ?? 0));
   }
 }
 

@@ -1,9 +1,10 @@
 // What the delivery state needs from its neighbours: the REST operations it calls and the
 // services of other features. The controller operations are typed from the real controllers,
 // so a changed name or argument order fails the type check here; `defaultPorts` joins the real
-// objects. The card check and the checkout order belong to features not built yet: their
-// stand-ins answer as a check that could not be made and as an empty order, never as a success.
+// objects. The card check belongs to a feature not built yet: its stand-in answers as a check
+// that could not be made, never as a success. The order at checkout is the cart state's.
 
+import { providers, read } from '@platform/state';
 import { TXT_PROBLEMA } from '../../data/texts';
 import type { User } from '../../models/user';
 import { AddresController } from '../../modules/explorar/controller/addres_controller';
@@ -22,6 +23,7 @@ import { ResponseSectionData } from '../models/responses/response_section_data';
 import { ResponseSucursaleTipo } from '../models/responses/response_sucursale_tipo';
 import type { SucursalTipo } from '../models/sucursal_tipo';
 import { UtilPedidos } from '../util_pedidos';
+import { PedidoProvider } from './pedido_provider';
 
 /** An operation whose fake may answer at once; the real one answers through a promise. */
 type Loose<F> = F extends (...args: infer A) => Promise<infer R> ? (...args: A) => R | Promise<R> : F;
@@ -92,10 +94,25 @@ async function cardCheckUnavailable(_u: User | undefined, _con: string | undefin
   return { en: -1, m: `Ocurrió un problema al verificar tu ${forma}.` };
 }
 
-/** The cart is not built: there is no order at checkout, and its total is 0. */
+/** No cart state: there is no order at checkout, and its total is 0. */
 const checkoutOrder = {
   pedidoActual: (): Pedido | undefined => undefined,
   getAllPrice: (): number => 0,
+};
+
+/** The cart state, when it is registered. */
+function cartState(): PedidoProvider | undefined {
+  try {
+    return providers().has(PedidoProvider) ? read(PedidoProvider) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The cart state's order at checkout and its total. */
+const cartOrder: Pick<NeighbourOps, 'pedidoActual' | 'getAllPrice'> = {
+  pedidoActual: () => cartState()?.pedidoSeleccionado,
+  getAllPrice: (pedido, o) => cartState()?.getAllPrice(pedido, o) ?? 0,
 };
 
 export function defaultPorts(): ServiceProviderPorts {
@@ -106,7 +123,7 @@ export function defaultPorts(): ServiceProviderPorts {
     neighbours: {
       verifyLocation: addresses.verifyLocation.bind(addresses),
       verifyCreditCardExist: cardCheckUnavailable,
-      ...checkoutOrder,
+      ...cartOrder,
       getSucursal: (user, id, cb, o) => UtilPedidos.getSucursal(user, id, cb, o),
       iconBytes: (path, width) => Utils.getBytesFromAsset(path, width),
     },

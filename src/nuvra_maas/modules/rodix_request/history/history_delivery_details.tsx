@@ -15,6 +15,7 @@ import { customFadeInImage, FadeInImage } from '../../../widgets/custom_fadeInIm
 import { Icon } from '../../../widgets/icons';
 import { LatLng } from '../../../widgets/map_kit_types';
 import { NormalStyle, TitleStyle } from '../../../widgets/styles';
+import { TintedImage, transportIconUrl } from '../../../widgets/transport_tag';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { DeliveryProvider } from '../provider/delivery_provider';
 import { HistoryRodixProvider } from '../provider/history_rodix_provider';
@@ -175,8 +176,11 @@ export default function HistoryDeliveryDetails() {
     r.medioTransporte ? (
       <div>
         <_Title text={courier ? 'Se llevó por medio de' : 'Tipo de viaje'} />
-        <p class="rr-line">
+        <p class="rr-line hy-transport">
           <b>{r.medioTransporte}</b>
+          {r.iconoTransporte && (
+            <TintedImage url={transportIconUrl(r.iconoTransporte)} color={serviceColor()} size={30} />
+          )}
         </p>
       </div>
     ) : null,

@@ -32,6 +32,7 @@ import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { cssColor, NormalStyle, NormalStyleText, NuvraColors } from '../../../widgets/styles';
+import { TintedImage, transportIconUrl } from '../../../widgets/transport_tag';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { ChatRodixProvider } from '../provider/chat_rodix_provider';
 import { DeliveryProcessProvider } from '../provider/delivery_process_provider';
@@ -391,39 +392,21 @@ function _LocationFrom({ d }: { d: RodixRequest }) {
   );
 }
 
-/** A network icon drawn in `color`; the placeholder picture when it cannot be loaded. */
-function TintedIcon({ url, color }: { url: string; color: string | undefined }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
-  useEffect(() => {
-    let alive = true;
-    const img = new Image();
-    img.onload = () => alive && setState('ok');
-    img.onerror = () => alive && setState('failed');
-    img.src = url;
-    return () => {
-      alive = false;
-    };
-  }, [url]);
-  if (state === 'failed') return <img class="rp-transport-icon" src={imageAsset('cpd.png')} alt="" />;
-  const mask = `url("${url}") center / contain no-repeat`;
-  return (
-    <span
-      class="rp-transport-icon"
-      style={{ background: state === 'ok' ? color : 'transparent', mask, WebkitMask: mask }}
-    />
-  );
-}
-
 function _MethodTransport({ d }: { d: RodixRequest }) {
   const { cp } = colors();
-  const icon = `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}iconos/transportePedido/${d.iconoTransporte}`;
   return (
     <div class="rp-transport">
       <span class="rp-transport-label" style={NormalStyleText({ size: 15, weight: 700 })}>
         {kindTexts(d.idTipoEncargo).transport}
       </span>
       <span>{d.medioTransporte ?? ''}</span>
-      {d.iconoTransporte && <TintedIcon url={icon} color={cp} />}
+      {d.iconoTransporte && (
+        <TintedImage
+          url={transportIconUrl(d.iconoTransporte)}
+          color={cssColor(cp) ?? NuvraColors.green}
+          size={30}
+        />
+      )}
     </div>
   );
 }

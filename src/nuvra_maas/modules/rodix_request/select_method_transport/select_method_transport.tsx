@@ -5,36 +5,29 @@
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { useState } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { FormaPago } from '../../../models/forma_pago';
 import type { Transporte } from '../../../pedidos/models/transporte';
-import { imageAsset } from '../../../util/asset_url';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { ProgressCircular } from '../../../widgets/progress_circular';
+import {
+  TintedImage,
+  TransportTag,
+  TXT_PROXIMAMENTE,
+  tapTransport,
+  transportIconUrl,
+} from '../../../widgets/transport_tag';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { DeliveryProvider, ENCARGO_NUVRERO } from '../provider/delivery_provider';
 import { cotizar, kind, NEW_REQUEST_ROUTE, TRANSPORT_ROUTE } from '../request/new_rodix_request';
 import { ScaffoldRequestRodix, serviceColors } from '../request/new_rodix_request_page';
 import '../request/new_rodix_request.css';
 
-export const TXT_PROXIMAMENTE = 'Próximamente';
+export { TXT_PROXIMAMENTE };
+
 const TXT_PROBLEMA_CORTO = 'Ocurrió un problema';
 
-/** A server picture drawn in one colour (its shape as a mask); the placeholder when it fails. */
-function TintedImage({ url, color, size }: { url: string; color: string; size: number }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <img class="nr-icon" src={imageAsset('cpd.png')} alt="" width={size} height={size} />;
-  const mask = `url("${url}") center / contain no-repeat`;
-  return (
-    <span class="nr-icon" style={{ width: size, height: size, background: color, mask, WebkitMask: mask }}>
-      <img src={url} alt="" hidden onError={() => setFailed(true)} />
-    </span>
-  );
-}
-
-const transportImage = (t: Transporte) =>
-  `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}iconos/transportePedido/${t.imagen}`;
+const transportImage = (t: Transporte) => transportIconUrl(t.imagen);
 
 /** Chooses another means: the quote that follows may go back to `previous` on "CANCELAR". */
 function choose(t: Transporte): void {
@@ -47,32 +40,17 @@ function TagMethodTransport({ t }: { t: Transporte }) {
   const d = useWatch(DeliveryProvider);
   const c = serviceColors();
   const lit = t.isActive === 1;
-  const chosen = t.idTransportePedido === d.transportSelected?.idTransportePedido;
-  const tap = () => {
-    if (chosen) return;
-    if (t.estado !== 1) return void showToast(TXT_PROXIMAMENTE);
-    choose(t);
-  };
   return (
-    <button
-      type="button"
+    <TransportTag
+      t={t}
       class="nr-tag"
-      style={{ background: lit ? c.cs : '#FFFFFF' }}
-      disabled={chosen}
-      aria-pressed={lit}
-      onClick={tap}
-    >
-      {t.imagen && (
-        <TintedImage
-          url={transportImage(t)}
-          color={lit ? c.ts : t.estado === 1 ? c.cs : '#9E9E9E'}
-          size={36}
-        />
-      )}
-      <span class="nr-tag-title" style={{ color: lit ? c.tp : '#000000' }}>
-        {t.titulo}
-      </span>
-    </button>
+      background={lit ? c.cs : '#FFFFFF'}
+      iconColor={lit ? c.ts : t.estado === 1 ? c.cs : '#9E9E9E'}
+      iconSize={36}
+      titleColor={lit ? c.tp : '#000000'}
+      disabled={t.idTransportePedido === d.transportSelected?.idTransportePedido}
+      onTap={() => tapTransport(t, d.transportSelected, () => choose(t))}
+    />
   );
 }
 

@@ -4,12 +4,12 @@
 // tracking when it is created and a courier is already assigned; the page stops it on close.
 
 import type { MapView } from '@platform/maps';
-import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useMemo } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { User } from '../../../models/user';
 import { Utils } from '../../../util/utils';
+import { BackButton } from '../../../widgets/back_button';
 import { Icon } from '../../../widgets/icons';
 import { MapKit } from '../../../widgets/map_kit';
 import { MapKitController } from '../../../widgets/map_kit_controller';
@@ -102,15 +102,6 @@ function ButtonLocation() {
       onClick={() => void tracking.centerCourier()}
     >
       <Icon name="navigation" size={20} />
-    </button>
-  );
-}
-
-function BackButton() {
-  const close = useCloseSelf();
-  return (
-    <button type="button" class="rt-back" aria-label="Atrás" onClick={() => close()}>
-      <Icon name="arrowBack" size={22} />
     </button>
   );
 }

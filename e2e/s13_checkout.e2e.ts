@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp, screenshot } from './harness';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const QUOTE = 'c/pedido/costo-pedido/';
+/** How long the simulator holds each quote, so the page shows its waiting state. */
+const QUOTE_DELAY_MS = 1500;
+
+/** The value of one cost-summary row. */
+const row = (page: Page, label: string) =>
+  page
+    .locator('.mp-details .mp-item')
+    .filter({ has: page.locator('.mp-item-label').getByText(label, { exact: true }) })
+    .locator('.mp-item-value');
+
+const quoteBodies = (a: AppUnderTest) =>
+  a.sim.steering.requests(QUOTE).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+describe('checkout', () => {
+  it('quotes the cart, shows its totals and prices it again for another transport means', async () => {
+    app = await launchApp({
+      path: '/gallery.html#s13_checkout',
+      seed: (sim) => sim.steering.delay({ path: QUOTE, ms: QUOTE_DELAY_MS }),
+    });
+    const { page } = app;
+    const canasta = page.getByRole('region', { name: 'Canasta de frutas' });
+    await canasta.getByRole('button', { name: 'Agregar' }).click();
+    await page
+      .getByRole('region', { name: 'Leche entera 1 L' })
+      .getByRole('button', { name: 'Agregar' })
+      .click();
+    await page.getByRole('button', { name: /Ir al carrito/ }).click();
+
+    await page.getByText('Verifica tu compra').waitFor();
+    await screenshot(page, 's13_checkout_calculando');
+    await page.locator('.mp-title-name', { hasText: 'Mercado Central' }).waitFor();
+    expect(await row(page, 'Costo de envío').textContent()).toBe('Calculando...');
+    expect(await row(page, 'Total').textContent()).toBe('Calculando...');
+    expect(await row(page, 'Costo por productos').textContent()).toBe('13.60 USD');
+    await page.getByText('1 x Canasta de frutas').waitFor();
+
+    // The first means of the branch is priced: "Moto" costs 1.50 plus 0.35 a kilometre.
+    await page.waitForFunction(
+      () => !document.querySelector('.mp-details')?.textContent?.includes('Calculando'),
+    );
+    const envio = await row(page, 'Costo de envío').textContent();
+    expect(envio).toMatch(/^\d+\.\d\d USD$/);
+    const moto = Number.parseFloat(envio ?? '');
+    expect(await row(page, 'Total').textContent()).toBe(`${(13.6 + moto).toFixed(2)} USD`);
+    expect(quoteBodies(app).map((b) => b.idMedioTransporte)).toEqual([1]);
+    await page.getByText('Llevar la compra por:').waitFor();
+    await page.getByText('Elige cómo te lo llevamos').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 's13_checkout_totales');
+
+    // A means that is not offered yet only says so.
+    await page.getByRole('button', { name: 'Bicicleta' }).click();
+    await page.getByText('Próximamente').waitFor();
+
+    await page.getByRole('button', { name: 'Auto' }).click();
+    await row(page, 'Total').filter({ hasText: 'Calculando...' }).waitFor();
+    await page.waitForFunction(
+      () => !document.querySelector('.mp-details')?.textContent?.includes('Calculando'),
+    );
+    const auto = Number.parseFloat((await row(page, 'Costo de envío').textContent()) ?? '');
+    expect(auto).toBeGreaterThan(moto);
+    expect(await row(page, 'Total').textContent()).toBe(`${(13.6 + auto).toFixed(2)} USD`);
+    expect(quoteBodies(app).map((b) => b.idMedioTransporte)).toEqual([1, 2]);
+    expect(quoteBodies(app)[1]).toMatchObject({ idSucursal: 11, idDireccion: '41', costo: '13.6' });
+    expect(await page.getByRole('button', { name: 'Auto' }).getAttribute('aria-pressed')).toBe('true');
+    await page.waitForTimeout(700);
+    await screenshot(page, 's13_checkout_auto');
+  });
+
+  it('asks for a phone number first and leaves when none is given', async () => {
+    app = await launchApp({ path: '/gallery.html?sinCelular=1#s13_checkout' });
+    const { page } = app;
+    await page
+      .getByRole('region', { name: 'Canasta de frutas' })
+      .getByRole('button', { name: 'Agregar' })
+      .click();
+    await page.getByRole('button', { name: /Ir al carrito/ }).click();
+    await page.getByRole('heading', { name: 'Ingresa tu número de celular' }).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Mercado Central' }).waitFor();
+    expect(await page.getByText('Verifica tu compra').count()).toBe(0);
+    expect(quoteBodies(app)).toEqual([]);
+  });
+});

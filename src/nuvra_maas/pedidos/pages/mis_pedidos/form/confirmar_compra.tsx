@@ -1,0 +1,5 @@
+// The confirm block of the checkout.
+
+export function ConfirmarCompra() {
+  return null;
+}
