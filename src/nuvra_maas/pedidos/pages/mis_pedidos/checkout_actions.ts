@@ -95,10 +95,7 @@ export function needsPhone(user: User | undefined): boolean {
   return user?.registroCompleto === 0 || !(user?.celular ?? '').trim();
 }
 
-/**
- * Loads what the checkout of the cart at checkout shows, starting from a clean payment state.
- * Resolves once the three loads have started.
- */
+/** Starts the loads of the checkout of the cart at checkout, from a clean payment state. */
 export function inicializar(facturas: FacturasSource = new PedidoController()): void {
   const cart = read(PedidoProvider);
   const service = read(ServiceProvider);
