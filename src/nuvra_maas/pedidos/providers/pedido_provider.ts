@@ -638,7 +638,7 @@ export class PedidoProvider extends ChangeNotifier {
   getDifferenceSecondPayment(pedido: Pedido): number {
     const total = this.totalPedido(pedido);
     const saldo = read(ServiceProvider).formaPagoSaldo?.saldo ?? 0;
-    return total > saldo ? saldo : total;
+    return Math.min(total, saldo);
   }
 
   /**
