@@ -10,6 +10,7 @@ import { ChangeNotifier, read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { h, type VNode } from 'preact';
 import { GlobalVariables } from '../../globals/global_variables';
+import type { Direccion } from '../../models/direccion';
 import type { FlujoEstado } from '../../models/flujo_estado';
 import type { FormaPago } from '../../models/forma_pago';
 import type { Recorrido } from '../../models/recorrido';
@@ -18,12 +19,15 @@ import type { ResponseFlujoEstado } from '../../models/responses/response_flujo_
 import type { ResponseShareTracking } from '../../models/responses/response_share_tracking';
 import type { User } from '../../models/user';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
+import { ProcessProvider } from '../../modules/nuvra_plus/providers/process_provider';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { printDev } from '../../util/print_dev';
-import { AlertMessage, alertNetworkImage, alertSimpleMessage } from '../../widgets/alert';
+import { TapGuard } from '../../widgets/action_button_pedidos';
+import { AlertMessage, AlertSimpleMessage, alertNetworkImage, alertSimpleMessage } from '../../widgets/alert';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { PedidoController } from '../controllers/pedido_controller';
 import { PedidoSectionController } from '../controllers/pedido_section_controller';
+import type { Factura } from '../models/factura';
 import { Pedido } from '../models/pedido';
 import {
   type Adicional,
@@ -35,7 +39,13 @@ import type { ResponsePedido } from '../models/responses/response_pedido';
 import type { SucursalTipo } from '../models/sucursal_tipo';
 import type { ResponseMedioTransporte, Transporte } from '../models/transporte';
 import { MisPedidosController } from '../pages/mis_pedidos/mis_pedidos_controller';
-import { CambiarEstadoPedido } from '../socket/socket_pedido';
+import {
+  buildProductLines,
+  CambiarEstadoPedido,
+  NUEVO_PEDIDO_SIN_CONFIRMAR,
+  NuevoPedidoV2,
+} from '../socket/socket_pedido';
+import { NavigationSectionModel } from './navigation_section_model';
 import { ServiceProvider } from './service_provider';
 
 export const SUB_PRODUCTOS_ROUTE = 'subProductosPage';
@@ -1014,7 +1024,291 @@ export class PedidoProvider extends ChangeNotifier {
     if (!wallet) return total;
     return Math.max(0, total - (wallet.saldo ?? 0));
   }
+
+  // Placing an order: the confirm button's guards, the payment split and the order event.
+
+  /** The confirm button's double-tap guard; one for the whole run. */
+  readonly guardRealizarCompra = new TapGuard();
+  /** Where orders are sent; tests put a fake here. */
+  enviarPedido: typeof NuevoPedidoV2 = NuevoPedidoV2;
+  private _flagNewSolicitude = false;
+  /** Carts sent without an acknowledgement, by branch: they may have been placed. */
+  readonly pedidosSinConfirmar = new Set<number | undefined>();
+
+  /** True while an order is on its way to the server (and while an unanswered one is checked). */
+  get flagNewSolicitude(): boolean {
+    return this._flagNewSolicitude;
+  }
+
+  set flagNewSolicitude(v: boolean) {
+    this._flagNewSolicitude = v;
+    this.notifyListeners();
+  }
+
+  /** The checkout quote's members (costoEntrega, transporteSeleccionado, getAllPrice…). */
+  get checkout(): CheckoutQuote {
+    // joined later: typed through a local interface until the quote members are merged.
+    return this as unknown as CheckoutQuote;
+  }
+
+  /** The order total; with `conFormaDos`, the part left after the wallet balance, never below 0. */
+  totalPedido(pedido: Pedido | undefined, { conFormaDos = false }: { conFormaDos?: boolean } = {}): number {
+    const q = this.checkout;
+    if (typeof q.getAllPrice === 'function') return q.getAllPrice(pedido, { conFormaDos });
+    // joined later: the quote's own total stands in until it is merged.
+    if (!pedido) return 0;
+    const total =
+      (pedido.costoEnvio ?? 0) +
+      pedido.costo +
+      this.allCostoExtras(pedido.idSucursal) -
+      (q.costoEntrega?.desc?.valor ?? 0);
+    const wallet = conFormaDos ? read(ServiceProvider).formaPagoSaldo : undefined;
+    return wallet ? Math.max(0, total - (wallet.saldo ?? 0)) : total;
+  }
+
+  /** The part of the cart's total the wallet pays: the total, capped at the wallet balance. */
+  getDifferenceSecondPayment(pedido: Pedido): number {
+    const total = this.totalPedido(pedido);
+    const saldo = read(ServiceProvider).formaPagoSaldo?.saldo ?? 0;
+    return Math.min(total, saldo);
+  }
+
+  /**
+   * Sends the cart as an order. Refused at once while another one is on its way, when a line is
+   * below its minimum or no method is chosen. The acknowledgement decides what follows: 1 opens
+   * the order's process page, -2 asks whether to send it again as intended, -3 reloads the
+   * payment methods; an order sent and never answered is looked for among the purchases first.
+   */
+  async realizarNuevoPedido(
+    categoria: CategoriaProvider,
+    pedido: Pedido,
+    direccion: Direccion,
+    formaPago: FormaPago | undefined,
+    formaPagoSaldo: FormaPago | undefined,
+    factura: Factura | undefined,
+    transporte: Transporte | undefined,
+    con: string,
+    recorrido: Recorrido,
+    { isDuplicado = 1 }: { isDuplicado?: number } = {},
+  ): Promise<void> {
+    if (this._flagNewSolicitude) return;
+    for (const p of pedido.productosSeleccionados ?? []) {
+      if (p.cantidad < (p.minimo ?? 0)) {
+        void AlertSimpleMessage(
+          TXT_AVISO,
+          `La cantidad mínima de ${(p.titulo ?? '').trim()} es de ${p.minimo} unidades.`,
+          () => {},
+        );
+        return;
+      }
+    }
+    const service = read(ServiceProvider);
+    const hibrido = formaPagoSaldo?.isHibrida === 1;
+    let seleccionada = formaPago;
+    if (hibrido && !service.formasPago?.fp?.length) seleccionada = formaPagoSaldo;
+    if (!seleccionada) {
+      void AlertSimpleMessage(TXT_AVISO, TXT_SELECCIONE_FORMA, () => {});
+      return;
+    }
+    const progress = new ProgressDialog();
+    progress.show(TXT_REALIZANDO_COMPRA_DIALOG, { dismissible: false });
+    this.flagNewSolicitude = true;
+    // Every amount is the current one: nothing sent keeps the value of an earlier attempt.
+    const total = round2(this.totalPedido(pedido));
+    if (hibrido && formaPagoSaldo) {
+      formaPagoSaldo.aPagar = round2(this.getDifferenceSecondPayment(pedido));
+      if (seleccionada !== formaPagoSaldo)
+        seleccionada.aPagar = round2(this.totalPedido(pedido, { conFormaDos: true }));
+    } else {
+      seleccionada.aPagar = total;
+    }
+    const extras = this.allCostoExtras(pedido.idSucursal);
+    const elegida = seleccionada;
+    await this.enviarPedido(
+      categoria.user,
+      pedido,
+      direccion,
+      elegida,
+      formaPagoSaldo,
+      factura?.idClienteFactura ?? 0,
+      isDuplicado,
+      transporte?.idTransportePedido,
+      con,
+      recorrido,
+      extras,
+      categoria.ubicacion,
+      this._pedidoSeleccionado.idCompania,
+      categoria.serviceSelected?.idServicesSeccionesServicesCiudad,
+      (code, value) => {
+        progress.hide();
+        const text = typeof value === 'string' ? value : String(value ?? '');
+        if (code === 1) {
+          this._flagNewSolicitude = false;
+          this.pedidoRealizado(
+            pedido,
+            direccion,
+            elegida,
+            formaPagoSaldo,
+            factura,
+            transporte,
+            recorrido,
+            value,
+          );
+          return;
+        }
+        if (code === NUEVO_PEDIDO_SIN_CONFIRMAR) {
+          void this.pedidoSinConfirmar(categoria, pedido);
+          return;
+        }
+        this.flagNewSolicitude = false;
+        if (code === -2) {
+          void AlertMessage(TXT_ALERTA, text, () => {
+            void this.realizarNuevoPedido(
+              categoria,
+              pedido,
+              direccion,
+              formaPago,
+              formaPagoSaldo,
+              factura,
+              transporte,
+              con,
+              recorrido,
+              { isDuplicado: 0 },
+            );
+          });
+        } else if (code === -3) {
+          void AlertMessage(TXT_AVISO, text, () => void service.obtenerFormasPago(pedido, { init: true }), {
+            showCancel: false,
+          });
+        } else {
+          void AlertSimpleMessage(TXT_AVISO, text, () => {});
+        }
+      },
+    );
+  }
+
+  /** Code 1: the cart leaves the list; with its number and record the order's process page opens. */
+  private pedidoRealizado(
+    pedido: Pedido,
+    direccion: Direccion,
+    formaPago: FormaPago,
+    formaPagoSaldo: FormaPago | undefined,
+    factura: Factura | undefined,
+    transporte: Transporte | undefined,
+    recorrido: Recorrido,
+    ack: unknown,
+  ): void {
+    const m = isMap(ack) ? ack : {};
+    const idPedido = typeof m.idPedido === 'number' ? m.idPedido : Number.parseInt(String(m.idPedido), 10);
+    pedido.idPedido = Number.isFinite(idPedido) ? idPedido : undefined;
+    this.pedidosSinConfirmar.delete(pedido.idSucursal);
+    const completo = m.numeroOrden !== undefined && m.numeroOrden !== null && m.pedido != null;
+    if (m.numeroOrden !== undefined && m.numeroOrden !== null) pedido.numeroOrden = String(m.numeroOrden);
+    if (completo && pedido.idPedido !== undefined) {
+      const copia = pedido.copyWith();
+      copia.idPedido = pedido.idPedido;
+      copia.latitudPedido = direccion.latitud;
+      copia.longitudPedido = direccion.longitud;
+      copia.iva = pedido.iva + buildProductLines(pedido.productosSeleccionados ?? []).extrasIva;
+      copia.descuentoEnvio = recorrido.desc?.valor ?? 0;
+      copia.descuento = recorrido.desc?.nombre ?? '';
+      const pago = formaPago.forma ? formaPago : (formaPagoSaldo ?? formaPago);
+      copia.formaPago = pago.forma;
+      copia.iconoFormaPago = pago.icono;
+      copia.medioTransporte = transporte?.titulo;
+      copia.imagenTransporte = transporte?.imagen;
+      if (factura) {
+        copia.idClienteFactura = factura.idClienteFactura;
+        copia.nombresFactura = factura.nombres;
+        copia.aliasFactura = factura.alias;
+        copia.correoFactura = factura.correo;
+        copia.telefonoFactura = factura.telefono;
+        copia.direccionFactura = factura.direccion;
+        copia.identificacionFactura = factura.identificacion;
+      }
+      read(ProcessProvider).pedido = copia;
+      this.checkout.flujoSelected = undefined;
+      this.eliminarPedidoPendiente(pedido);
+      this.notifyListeners();
+      void irAMisCompras().then(() => appNavigator.pushNamed(PROCESS_ROUTE, { idPedido: pedido.idPedido }));
+      return;
+    }
+    this.eliminarPedidoPendiente(pedido);
+    this.notifyListeners();
+    // Placed, but without what its process page needs: the purchases list shows it.
+    void irAMisCompras().then(() => AlertSimpleMessage(TXT_AVISO, TXT_PEDIDO_SIN_NUMERO, () => {}));
+  }
+
+  /**
+   * Sent and never answered: the order may be placed. The purchases are read again before the
+   * button takes another press, and the message says what they show.
+   */
+  private async pedidoSinConfirmar(categoria: CategoriaProvider, pedido: Pedido): Promise<void> {
+    this.pedidosSinConfirmar.add(pedido.idSucursal);
+    const compras = this as unknown as ComprasState; // joined later: the purchases tab's members.
+    if (typeof compras.obtenerListaPedidos === 'function') {
+      await new Promise<void>((done) => {
+        void compras.obtenerListaPedidos?.(categoria, { clear: false, finish: done });
+      });
+    }
+    const enCompras = (compras.listaPedidosEnviados ?? []).some((o) => o.idSucursal === pedido.idSucursal);
+    this.flagNewSolicitude = false;
+    void AlertSimpleMessage(
+      TXT_AVISO,
+      enCompras ? txtPedidoEnCompras(pedido.nombreSucursal) : TXT_PEDIDO_SIN_CONFIRMAR,
+      () => {},
+    );
+  }
 }
+
+export const PROCESS_ROUTE = 'misPedidosProcessPage';
+export const HOME_ROUTE = 'principalSectionPageRoute';
+export const TXT_ALERTA = 'Alerta';
+export const TXT_SELECCIONE_FORMA = 'Seleccione una forma de pago';
+export const TXT_REALIZANDO_COMPRA_DIALOG = 'Realizando compra ...';
+export const TXT_PEDIDO_SIN_NUMERO =
+  'Tu pedido fue registrado, pero no recibimos su número de orden. Encuéntralo en Mis compras.';
+export const TXT_PEDIDO_SIN_CONFIRMAR =
+  'No recibimos la confirmación de tu pedido y puede que se haya registrado. Revisa Mis compras antes de volver a intentarlo.';
+export const txtPedidoEnCompras = (sucursal: string | undefined) =>
+  `No recibimos la confirmación de tu pedido, pero en Mis compras tienes un pedido en curso de ${sucursal ?? 'este local'}. Revísalo antes de volver a intentarlo.`;
+
+/** A number with two decimals, as text and back. */
+const round2 = (n: number) => Number(n.toFixed(2));
+
+/** The quote members of the checkout, read by the confirm block and the payment sections. */
+export interface CheckoutQuote {
+  costoEntrega?: Recorrido;
+  transporteSeleccionado?: Transporte;
+  flujoSelected?: FlujoEstado;
+  responseFlujoEstado?: ResponseFlujoEstado;
+  getAllPrice?(pedido: Pedido | undefined, o?: { conFormaDos?: boolean }): number;
+  obtenerCostoPedido?(
+    volverA: Transporte | undefined,
+    formaPago: FormaPago | undefined,
+    formaPagoSaldo: FormaPago | undefined,
+    o?: { finish?: () => void; idDescuentoCliente?: number },
+  ): Promise<void>;
+  actualizarIdTipoEstadoPedido?(idSucursal: number | undefined, idTipoEstadoPedido: number | undefined): void;
+}
+
+/** The purchases tab's members of the cart state. */
+interface ComprasState {
+  obtenerListaPedidos?(
+    categoria: CategoriaProvider,
+    o?: { clear?: boolean; finish?: () => void },
+  ): void | Promise<void>;
+  listaPedidosEnviados?: Pedido[];
+}
+
+/** Back to the delivery home, moved to its purchases page ("Mis compras"). */
+export async function irAMisCompras(): Promise<void> {
+  appNavigator.popUntil(HOME_ROUTE);
+  // joined later: the delivery home's own page model.
+  await read(NavigationSectionModel).irAPantalla();
+}
+
+/** The choice an extras operation works on: a product or an addition of the section. */
 
 /** What "Agregar al carrito" of the detail page did. */
 export type ResultadoDetalle =

@@ -28,6 +28,7 @@ import {
   emmitSendMessage,
   emmitSendWriting,
   GetEstadosPedido,
+  NUEVO_PEDIDO_SIN_CONFIRMAR,
   NuevoPedidoV2,
   resetSocketPedido,
   SEND_MESSAGE_TIMEOUT_MS,
@@ -356,7 +357,7 @@ describe('NuevoPedidoV2', () => {
     // The connection drops before an answer: still nothing changed.
     socket.drop();
     await done;
-    expect(cb).toHaveBeenCalledExactlyOnceWith(-1, TXT_REVISE_CONEXION);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(NUEVO_PEDIDO_SIN_CONFIRMAR, TXT_REVISE_CONEXION);
     expect([order.costo, order.iva]).toEqual([20, 1]);
 
     socket = new FakeSocket();
@@ -444,7 +445,7 @@ describe('NuevoPedidoV2', () => {
     ['changed payment methods without a message', [{ en: -3 }], [-3, TXT_PROBLEMA_VUELVA]],
     ['an answer without "en"', [{ m: 'raro' }], [-1, 'raro']],
     ['an "en" that is not an integer', [{ en: '1' }], [-1, TXT_PROBLEMA_VUELVA]],
-    ['no answer', undefined, [-1, TXT_TIEMPO_AGOTADO]],
+    ['no answer', undefined, [NUEVO_PEDIDO_SIN_CONFIRMAR, TXT_TIEMPO_AGOTADO]],
   ] as [string, unknown[] | undefined, [number, unknown]][])(
     'reports %s once and leaves the order as it was',
     async (_name, answer, expected) => {

@@ -11,6 +11,8 @@
 // - When nothing can be sent (no client, no device data) the order events, the message fetch,
 //   the text message and the image report a failure at once; the typing notice and the
 //   delivered/read mark only log it, their callers wait for nothing.
+// - An order that went out but got no acknowledgement (time-out, connection lost while waiting)
+//   reports NUEVO_PEDIDO_SIN_CONFIRMAR: the server may have placed it.
 // - Placing an order changes nothing before the server accepts it: on acceptance each product's
 //   `adicional` lines are rebuilt and the extras cost is added to `costo`. `iva` is never raised
 //   in place (the payload carries the order's tax plus the extras' tax), so a re-sent order is
@@ -42,6 +44,8 @@ export type EmitCallback = (code: number, reply: unknown) => void;
 
 export const TXT_REVISE_CONEXION = 'Revise su conexión a internet y vuelva a intentar nuevamente más tarde.';
 export const TXT_TIEMPO_ALCANZADO = 'Tiempo de espera alcanzado';
+/** The code of an order that was sent and never acknowledged: it may or may not be placed. */
+export const NUEVO_PEDIDO_SIN_CONFIRMAR = -100;
 /** How long a text message waits for its acknowledgement. */
 export const SEND_MESSAGE_TIMEOUT_MS = 30_000;
 /** The setting holding what "con" carries when the order is not paid with a stored card. */
@@ -265,7 +269,8 @@ export function nuevoPedidoPayload(i: NuevoPedidoPayloadInput): JsonMap {
 /**
  * Places the order of one branch. The callback gets 1 and the acknowledgement when the server
  * accepts it; the server's "en" and its message (-1 refused, -2 a possible duplicate, -3 the
- * payment methods changed); or -1 and a text when it could not be sent or was not answered.
+ * payment methods changed); -1 and a text when it could not be sent; NUEVO_PEDIDO_SIN_CONFIRMAR
+ * and a text when it was sent and not answered.
  */
 export async function NuevoPedidoV2(
   user: User | undefined,
@@ -292,7 +297,7 @@ export async function NuevoPedidoV2(
   const meta = await metadata(user);
   if (!meta) return callback(-1, TXT_PROBLEMA_VUELVA);
   const socket = liveSocket();
-  if (!socket) return callback(-1, TXT_REVISE_CONEXION);
+  if (!socket?.connected) return callback(-1, TXT_REVISE_CONEXION);
   const data = nuevoPedidoPayload({
     user,
     pedido,
@@ -314,7 +319,10 @@ export async function NuevoPedidoV2(
   });
   printDev('Parameters new order ', data);
   const r = await socket.emitWithAck('nuevo_pedido_v2', [data]);
-  if (!r.ok) return callback(-1, r.reason === 'timeout' ? TXT_TIEMPO_AGOTADO : TXT_REVISE_CONEXION);
+  if (!r.ok) {
+    const m = r.reason === 'timeout' ? TXT_TIEMPO_AGOTADO : TXT_REVISE_CONEXION;
+    return callback(NUEVO_PEDIDO_SIN_CONFIRMAR, m);
+  }
   printDev('nuevo pedido ack:::>  ', r.value);
   const en = enOf(r.value);
   const m = isMap(r.value) ? r.value.m : undefined;

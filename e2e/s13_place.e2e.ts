@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp, screenshot } from './harness';
+
+let app: AppUnderTest | undefined;
+/** The confirm button drops a press this soon after the one before (its double-tap window, ms). */
+const DOUBLE_TAP_WINDOW_MS = 2000;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+interface PlacedOrder {
+  idPedido: number;
+  received: { event: string; data: Record<string, unknown> }[];
+}
+
+describe('placing an order', () => {
+  it('pays part with the wallet, places the order and answers the duplicate question', async () => {
+    app = await launchApp({ path: '/gallery.html#s13_place' });
+    const { page, sim } = app;
+    const confirm = page.getByRole('button', { name: 'Realizar compra' });
+    await confirm.waitFor();
+    await page.getByText('Cdla. Kennedy Norte, Mz. 12').first().waitFor();
+    await page.getByText('Selecciona la forma de pago, de tu preferencia').waitFor();
+    expect(await page.getByTestId('total').textContent()).toBe('28.45 USD');
+    await page.waitForTimeout(300);
+    await screenshot(page, 's13_place_checkout');
+
+    // The wallet pays what its balance covers, cash the rest.
+    await page.getByRole('switch', { name: 'Pagar con Saldo Nuvra' }).click();
+    await page
+      .getByText(
+        'Tu Saldo Nuvra cubre este valor: 25.40 de tu compra, por favor selecciona otra forma de pago para cubrir el valor: 3.05 restante.',
+      )
+      .waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 's13_place_wallet');
+
+    const pressed = Date.now();
+    await confirm.click();
+    await page
+      .getByText(
+        'Ana, ¿Estás seguro de enviar el pedido a la dirección: Cdla. Kennedy Norte, Mz. 12, y pagar $3.05 con Efectivo por esta compra?',
+      )
+      .waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 's13_place_question');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByRole('heading', { name: 'Pedido 9101' }).waitFor();
+
+    const orders = async () => (await (await fetch(`${sim.url}/__sim/nuvra/orders`)).json()) as PlacedOrder[];
+    const first = (await orders())[0].received[0].data;
+    expect(first.isDuplicado).toBe('1');
+    expect(JSON.parse(first.formasPago as string).map((f: { aPagar: number }) => f.aPagar)).toEqual([
+      3.05, 25.4,
+    ]);
+
+    // The same cart again: the server asks, and the answer sends it as intended.
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await page.getByText('Carritos pendientes: 0').waitFor();
+    await page.getByRole('button', { name: 'Comprar otra vez' }).click();
+    await confirm.waitFor();
+    await page.getByText('Selecciona la forma de pago, de tu preferencia').waitFor();
+    await page.waitForTimeout(Math.max(0, pressed + DOUBLE_TAP_WINDOW_MS + 100 - Date.now()));
+    await confirm.click();
+    await page.getByText(/y pagar \$28\.45 con Efectivo/).waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page
+      .getByText('Ya realizaste un pedido igual hace unos minutos. ¿Deseas realizarlo nuevamente?')
+      .waitFor();
+    expect(await page.getByText('Alerta').isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Realizando compra...' }).count()).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 's13_place_duplicate');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByRole('heading', { name: 'Pedido 9102' }).waitFor();
+    const placed = await orders();
+    expect(placed.map((o) => o.received[0].data.isDuplicado)).toEqual(['1', '0']);
+  });
+});
