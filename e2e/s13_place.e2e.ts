@@ -27,6 +27,21 @@ describe('placing an order', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 's13_place_checkout');
 
+    // The information sheets of the delivery options and of the wallet.
+    await page.getByRole('button', { name: 'Información de las opciones de entrega' }).click();
+    await page.getByText('Pasa a recogerlo').waitFor();
+    await page.waitForTimeout(350);
+    await screenshot(page, 's13_place_options_sheet');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Pasa a recogerlo').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Información de Nuvra Pay' }).click();
+    await page
+      .getByText(
+        'Puedes pagar el valor de tu compra con Saldo Nuvra, y además completar con: Efectivo, Tarjeta.',
+      )
+      .waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+
     // The wallet pays what its balance covers, cash the rest.
     await page.getByRole('switch', { name: 'Pagar con Saldo Nuvra' }).click();
     await page
