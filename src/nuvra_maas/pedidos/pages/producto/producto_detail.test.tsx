@@ -243,9 +243,13 @@ describe('a branch that takes products straight into the cart', () => {
     vi.useFakeTimers();
     try {
       fireEvent.focusIn(note);
-      act(() => vi.advanceTimersByTime(NOTE_SCROLL_DELAY_MS - 1));
+      act(() => {
+        vi.advanceTimersByTime(NOTE_SCROLL_DELAY_MS - 1);
+      });
       expect(scroller.scrollTop).toBe(0);
-      act(() => vi.advanceTimersByTime(1 + NOTE_SCROLL_MS + 20));
+      act(() => {
+        vi.advanceTimersByTime(1 + NOTE_SCROLL_MS + 20);
+      });
       expect(scroller.scrollTop).toBe(NOTE_SCROLL_OFFSET_DIRECT);
     } finally {
       vi.useRealTimers();
