@@ -295,6 +295,14 @@ describe('openDetailProduct', () => {
     expect(names()).toEqual(['home', 'page']);
   });
 
+  it("makes the product's branch the selected one when none is", () => {
+    const own = branch();
+    pedido.openDetailProduct(own, pizza(), ana, false);
+    expect(service.sucursalSeleccionada).toBe(own);
+    pedido.openDetailProduct(branch({ idSucursal: 15, sucursal: 'Otra copia' }), pizza(), ana, false);
+    expect(service.sucursalSeleccionada).toBe(own);
+  });
+
   it('fetches the branch of a product of another branch once, and opens nothing on a second mismatch', async () => {
     const fetch = vi
       .spyOn(service, 'getSucursalDataForViewProduct')
