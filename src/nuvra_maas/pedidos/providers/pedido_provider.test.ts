@@ -1,4 +1,5 @@
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
+import { provide, setProviders } from '@platform/state';
 import { closeAllToasts } from '@platform/toast';
 import { installFakePlatform } from '@test/fake_platform';
 import { act } from '@testing-library/preact';
@@ -8,11 +9,13 @@ import { User } from '../../models/user';
 import { Producto } from '../models/producto';
 import { SucursalTipo } from '../models/sucursal_tipo';
 import { PedidoProvider, SUB_PRODUCTOS_ROUTE, SUCURSAL_ROUTE } from './pedido_provider';
+import { ServiceProvider } from './service_provider';
 
 const Stub = () => null;
 const names = () => appNavigator.stack.map((e) => e.name ?? e.kind);
 
 beforeEach(() => {
+  setProviders([provide(ServiceProvider, () => new ServiceProvider())]);
   const nav = resetAppNavigator();
   nav.addRoutes({ home: route(Stub), [SUB_PRODUCTOS_ROUTE]: route(Stub), [SUCURSAL_ROUTE]: route(Stub) });
   nav.reset('home');

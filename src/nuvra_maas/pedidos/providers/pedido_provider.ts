@@ -172,6 +172,9 @@ export class PedidoProvider extends ChangeNotifier {
       });
       return;
     }
+    // The detail page shows the selected branch's state: without one, the product's own stands in.
+    const service = read(ServiceProvider);
+    if (!service.sucursalSeleccionada) service.sucursalSeleccionada = sucursal;
     this.productoSeleccionado =
       this.searchProduct(sucursal.idSucursal, producto) ??
       producto.copyWith({ cantidad: sucursal.agregarProducto === 1 ? 1 : 0 });

@@ -10,7 +10,10 @@ import { SucursalTipo } from '../../models/sucursal_tipo';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 import { standInPorts } from '../../providers/service_provider_ports';
-import ProductsSectionsMorePage from './products_sections_more_page';
+import ProductsSectionsMorePage, {
+  REFRESH_DELAY_MS,
+  refrescarCaracteristica,
+} from './products_sections_more_page';
 import SubProductosPage from './subproductos_page';
 
 const ana = new User({ idCliente: 501 });
@@ -146,5 +149,22 @@ describe('the products of a characteristic', () => {
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(document.querySelector('.pp-mensaje')).toBeNull();
     expect(document.querySelector('.nv-progress-circular')).toBeNull();
+  });
+
+  it('a refresh asks for the first page again only after its wait', async () => {
+    reply = new ResponseProductos({ en: 1, lP: [item(1)] });
+    service.caracteristicaProducto = new CaracteristicaProducto({ idCaracteristica: 3 });
+    service.contDesdeCaracteristica = 12;
+    vi.useFakeTimers();
+    try {
+      const done = refrescarCaracteristica(service);
+      await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 1);
+      expect(asked).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(asked).toEqual([['car', undefined, 3, 0, 12]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -14,7 +14,14 @@ import { PedidoProvider, SUB_PRODUCTOS_ROUTE, SUCURSAL_ROUTE } from '../../provi
 import { ServiceProvider } from '../../providers/service_provider';
 import { standInPorts } from '../../providers/service_provider_ports';
 import { tocarSeleccion } from './lista_extras';
-import { ProductoDetail, TXT_AGREGAR_CARRITO, TXT_LISTO } from './producto_detail';
+import {
+  NOTE_SCROLL_DELAY_MS,
+  NOTE_SCROLL_MS,
+  NOTE_SCROLL_OFFSET_DIRECT,
+  ProductoDetail,
+  TXT_AGREGAR_CARRITO,
+  TXT_LISTO,
+} from './producto_detail';
 
 const ana = new User({ idCliente: 501, nombres: 'Ana María' });
 const casa = new Direccion({ idDireccion: 4, direccion: 'Av. 9 de Octubre 100', moneda: 'USD' });
@@ -226,6 +233,29 @@ describe('a branch that takes products straight into the cart', () => {
     expect(screen.queryByRole('button', { name: TXT_LISTO })).toBeNull();
   });
 
+  it('keeps the note on the product and scrolls to it a while after the field gains focus', async () => {
+    await abrir(branch({ agregarProducto: 2 }), pizza());
+    fireEvent.click(boton('Agregar'));
+    const note = screen.getByRole('textbox', { name: 'Nota del producto' });
+    fireEvent.input(note, { target: { value: 'Sin cebolla' } });
+    expect(pedido.productoSeleccionado?.nota).toBe('Sin cebolla');
+    const scroller = document.querySelector<HTMLElement>('.pd-scroll')!;
+    vi.useFakeTimers();
+    try {
+      fireEvent.focusIn(note);
+      act(() => {
+        vi.advanceTimersByTime(NOTE_SCROLL_DELAY_MS - 1);
+      });
+      expect(scroller.scrollTop).toBe(0);
+      act(() => {
+        vi.advanceTimersByTime(1 + NOTE_SCROLL_MS + 20);
+      });
+      expect(scroller.scrollTop).toBe(NOTE_SCROLL_OFFSET_DIRECT);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     { agregarProducto: 2, add: false, bottom: undefined },
     { agregarProducto: 1, add: false, bottom: TXT_LISTO },
@@ -263,6 +293,14 @@ describe('openDetailProduct', () => {
     expect(shown).not.toBe(p);
     expect(shown?.cantidad).toBe(units);
     expect(names()).toEqual(['home', 'page']);
+  });
+
+  it("makes the product's branch the selected one when none is", () => {
+    const own = branch();
+    pedido.openDetailProduct(own, pizza(), ana, false);
+    expect(service.sucursalSeleccionada).toBe(own);
+    pedido.openDetailProduct(branch({ idSucursal: 15, sucursal: 'Otra copia' }), pizza(), ana, false);
+    expect(service.sucursalSeleccionada).toBe(own);
   });
 
   it('fetches the branch of a product of another branch once, and opens nothing on a second mismatch', async () => {

@@ -25,6 +25,12 @@ export const ROUTE_SUCURSAL_DETAILS = 'sucursalDetailsRoute';
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
+/** Pull to refresh: the first page again, after a short wait. */
+export async function refrescarCaracteristica(service: ServiceProvider): Promise<void> {
+  await wait(REFRESH_DELAY_MS);
+  await service.getProductCaracteristicaSelected();
+}
+
 function InfoStore({ cp }: { cp: string }) {
   const service = useWatch(ServiceProvider);
   const s = service.sucursalSeleccionada;
@@ -105,10 +111,7 @@ export default function ProductsSectionsMorePage() {
         floatingWidget={<LogoSucursalFlotante />}
         pagination
         appBar={<CabeceraSucursal titulo={titulo} size={20} />}
-        onRefresh={async () => {
-          await wait(REFRESH_DELAY_MS);
-          await service.getProductCaracteristicaSelected();
-        }}
+        onRefresh={() => refrescarCaracteristica(service)}
         onPafination={() => {
           if (service.responseProductoCaracteristicaMore)
             void service.getProductCaracteristicaSelected({ pagination: true });
