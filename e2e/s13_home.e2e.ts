@@ -55,6 +55,14 @@ describe('delivery home in the app', () => {
     expect(await page.locator('.ps-tab').count()).toBe(3);
     await shot(page, 's13_home_explorar');
 
+    // No order yet: the purchases tab says so with the server's message.
+    await tab(page, 'Mis compras').click();
+    await home.getByText('No tienes compras por el momento').waitFor();
+    await home.getByText('Por el momento no tienes compras en curso').waitFor();
+    await shot(page, 's13_home_sin_compras');
+    await tab(page, 'Explorar').click();
+    await home.locator('.sec-title-text').first().waitFor();
+
     // An order in progress shows on the purchases badge and tab.
     const placed = (await post('/__sim/nuvra/orders/place', { idCliente: 501 })) as { numeroOrden: string };
     await tab(page, 'Mis compras').click();
