@@ -248,4 +248,14 @@ describe('the delivery home', () => {
     mount(7);
     expect(screen.queryByText('Descarga Nuvra')).toBeNull();
   });
+
+  it('a move to the purchases from a page above the home selects its tab too', async () => {
+    mount(7);
+    await waitFor(() => expect(sectionLoads).toHaveLength(1));
+    await act(() => model.irAPantalla());
+    expect(current()).toBe('Mis compras');
+    expect(model.paginaActual).toBe(1);
+    fireEvent.click(screen.getByText('Explorar'));
+    expect(current()).toBe('Explorar');
+  });
 });
