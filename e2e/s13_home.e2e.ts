@@ -25,6 +25,11 @@ async function post(path: string, body: unknown): Promise<unknown> {
   return r.json();
 }
 
+function sim() {
+  if (!app) throw new Error('no app');
+  return app.sim;
+}
+
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await screenshot(page, name);
@@ -49,6 +54,14 @@ describe('delivery home in the app', () => {
     expect(await tab(page, 'Explorar').getAttribute('aria-current')).toBe('page');
     expect(await page.locator('.ps-tab').count()).toBe(3);
     await shot(page, 's13_home_explorar');
+
+    // No order yet: the purchases tab says so with the server's message.
+    await tab(page, 'Mis compras').click();
+    await home.getByText('No tienes compras por el momento').waitFor();
+    await home.getByText('Por el momento no tienes compras en curso').waitFor();
+    await shot(page, 's13_home_sin_compras');
+    await tab(page, 'Explorar').click();
+    await home.locator('.sec-title-text').first().waitFor();
 
     // An order in progress shows on the purchases badge and tab.
     const placed = (await post('/__sim/nuvra/orders/place', { idCliente: 501 })) as { numeroOrden: string };
@@ -84,9 +97,58 @@ describe('delivery home in the app', () => {
     await bar.getByText(`Nuevo mensaje, Orden # ${placed.numeroOrden}`).waitFor();
     await bar.getByText('Ya salió tu pedido').waitFor();
 
+    await bar.waitFor({ state: 'detached', timeout: 10_000 });
+    await home.getByText('Ver Historial').waitFor();
+    await shot(page, 's13_home_mis_compras_header');
+
+    // The stores tab: the branches near the address on the map; back shows the purchases.
+    await tab(page, 'Tiendas').click();
+    await home.getByText('Tiendas cercanas').waitFor();
+    await expect.poll(() => home.locator('.mk-marker').count(), { timeout: 10_000 }).toBeGreaterThan(1);
+    expect(sim().steering.requests('c/sucursal/obtener-sucursal-cercanas/')).toHaveLength(1);
+    await shot(page, 's13_home_tiendas');
+    // A branch marker opens the branch page; coming back shows the map again.
+    await home.locator('.mk-marker[data-marker-id="11"]').click();
+    await shown(page, 'ProductsSectionsPage').waitFor();
+    await page.goBack();
+    await home.getByText('Tiendas cercanas').waitFor();
+    await page.goBack();
+    await home.getByText('Ver Historial').waitFor();
+    expect(await tab(page, 'Mis compras').getAttribute('aria-current')).toBe('page');
+
     // Back from the purchases shows the catalogue again; the home stays.
     await page.goBack();
     await home.locator('.sec-title-text').first().waitFor();
     expect(await tab(page, 'Explorar').getAttribute('aria-current')).toBe('page');
+  });
+});
+
+describe('cart page', () => {
+  it('lists the carts of the service type, removes one by swiping and empties the rest', async () => {
+    app = await launchApp({ path: '/gallery.html#s13_home' });
+    const { page } = app;
+    const carts = shown(page, 'MisPedidosPendientesPage');
+    await carts.getByText('Mercado Central').waitFor();
+    await carts.getByText('Canasta de frutas x 1, Pan integral x 2').waitFor();
+    await carts.getByText('16.00 USD').waitFor();
+    expect(await carts.getByText('Farmacia La Plaza').count()).toBe(0);
+    await shot(page, 's13_home_carrito');
+
+    const row = carts.locator('.mp-swipe-front', { hasText: 'Panadería Sol' });
+    const box = await row.boundingBox();
+    if (!box) throw new Error('no row');
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.getByText('¿Estás seguro que deseas quitar el pedido?').waitFor();
+    await shot(page, 's13_home_carrito_quitar');
+    await page.getByRole('button', { name: 'Eliminar' }).click();
+    await carts.getByText('Panadería Sol').waitFor({ state: 'detached' });
+
+    await carts.getByText('Vaciar Carrito').click();
+    await page.getByText('¿Estás seguro que quieres vaciar el carrito?').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await shown(page, 's13Inicio').waitFor();
   });
 });

@@ -23,7 +23,8 @@
 // - POST c/filtro/filtros-sucursal/               the filter chips ("lf") of the branch lists
 // - POST c/sucursal/filtrar-sucursal/             the city's branches ("lS") of a chip: 1 nearest
 //   first, 2 most liked first, 3 open only (and "idCompaniaTipo" when sent)
-// - POST c/sucursal/obtener-sucursal-cercanas/    the city's branches within NEAR_M of the position ("lS")
+// - POST c/sucursal/obtener-sucursal-cercanas/    the branches within NEAR_M of the position, whatever the
+//   city id (the seeded Guayaquil address is of the services home's city 21) ("lS")
 // - POST c/pedido/get-productos-caracterstica/    a branch's product characteristics ("lC")
 // - POST c/producto/get-productos-caracteristica/ a page of one characteristic's products ("lP");
 //   past the last one: en -1
@@ -378,7 +379,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
 
   post('c/sucursal/obtener-sucursal-cercanas/', (b, user) => {
     const lS = data.sucursales
-      .filter((s) => s.idCiudad === intOf(b.idCiudad) && metresTo(s, b) <= NEAR_M)
+      .filter((s) => metresTo(s, b) <= NEAR_M)
       .sort((x, y) => metresTo(x, b) - metresTo(y, b))
       .map((s) => listed(s, likes, user.idCliente));
     return lS.length ? { en: 1, m: 'OK', lS } : { en: -1, m: 'No hay locales cerca de tu dirección.' };

@@ -234,6 +234,8 @@ function Card({ image, children }: { image?: ComponentChildren; children: Compon
 }
 
 export interface AlertConfirmOptions {
+  /** Fill of the accept button; green unless given. */
+  colorAceptar?: ColorLike;
   colorCancelar?: ColorLike;
   textAccept?: string;
   textCancel?: string;
@@ -245,7 +247,12 @@ export async function alertConfirm(
   text: unknown,
   o: AlertConfirmOptions = {},
 ): Promise<boolean> {
-  const { colorCancelar = NuvraColors.magenta, textAccept = 'Aceptar', textCancel = 'Cancelar' } = o;
+  const {
+    colorAceptar,
+    colorCancelar = NuvraColors.magenta,
+    textAccept = 'Aceptar',
+    textCancel = 'Cancelar',
+  } = o;
   function Body() {
     const then = useCloseThen();
     return (
@@ -255,7 +262,12 @@ export async function alertConfirm(
           {String(text)}
         </span>
         <div class="nv-card-dialog-buttons">
-          <ActionButtonPedidos text={textAccept} expanded onPressed={then(undefined, true)} />
+          <ActionButtonPedidos
+            text={textAccept}
+            color={colorAceptar}
+            expanded
+            onPressed={then(undefined, true)}
+          />
           <ActionButtonPedidos
             text={textCancel}
             color={colorCancelar}

@@ -46,6 +46,7 @@ export async function confirmarQuitar(cart: Pedido): Promise<boolean> {
   const yes = await alertConfirm('Aviso', TXT_QUITAR, {
     textAccept: 'Eliminar',
     textCancel: 'Cancelar',
+    colorAceptar: NuvraColors.red,
     colorCancelar: NuvraColors.black,
   });
   if (!yes) return false;
@@ -63,6 +64,8 @@ function SwipeRow({ onSwiped, children }: { onSwiped: () => Promise<boolean>; ch
   const [dx, setDxState] = useState(0);
   const offset = useRef(0);
   const start = useRef<{ x: number; y: number; width: number } | undefined>(undefined);
+  /** A drag just ended: the click it ends with is not a tap on the row. */
+  const dragged = useRef(false);
   const setDx = (v: number) => {
     offset.current = v;
     setDxState(v);
@@ -70,6 +73,7 @@ function SwipeRow({ onSwiped, children }: { onSwiped: () => Promise<boolean>; ch
   const end = async () => {
     const s = start.current;
     start.current = undefined;
+    dragged.current = offset.current !== 0;
     if (!s || -offset.current < s.width * SWIPE_THRESHOLD) {
       setDx(0);
       return;
@@ -97,6 +101,12 @@ function SwipeRow({ onSwiped, children }: { onSwiped: () => Promise<boolean>; ch
           const move = e.clientX - s.x;
           if (Math.abs(e.clientY - s.y) > Math.abs(move) && offset.current === 0) return;
           setDx(Math.min(0, move));
+        }}
+        onClickCapture={(e) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          e.stopPropagation();
+          e.preventDefault();
         }}
         onPointerUp={() => void end()}
         onPointerCancel={() => void end()}

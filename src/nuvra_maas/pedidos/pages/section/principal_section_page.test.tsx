@@ -73,8 +73,9 @@ afterEach(() => {
 });
 
 /** Mounts the home for a service; `address` is what the address read leaves chosen. */
-function mount(identificativo: number, address: Direccion | null = casa) {
+function mount(identificativo: number, address: Direccion | null = casa, fromRodix = false) {
   categoria = new CategoriaProvider();
+  categoria.flagIsFromRodix = fromRodix;
   categoria.user = ana;
   categoria.serviceSelected = new ServiceSection({ identificativo, idServices: 42 });
   categoria.nivel = 1;
@@ -214,5 +215,47 @@ describe('the delivery home', () => {
     s.fire('estado_pedido', { en: 1, idPedido: '88', estado: { titulo: 'Tarde', numeroOrden: '507' } });
     await new Promise((r) => setTimeout(r, 0));
     expect(sounds).toHaveLength(2);
+  });
+
+  it('a picked point is registered behind a progress and the sections load after it', async () => {
+    mount(7, null);
+    const registered: unknown[][] = [];
+    vi.spyOn(delivery, 'registrarDireccion').mockImplementation(async (...args) => {
+      registered.push(args.slice(0, 4));
+      await args[5]?.finish?.(77);
+    });
+    fireEvent.click(await screen.findByText('Agregar Dirección'));
+    await waitFor(() => expect(nav.currentPage?.name).toBe('selectLocationPage'));
+    act(() => {
+      nav.pop({
+        address: 'Av. 9 de Octubre',
+        referencia: 'Junto al parque',
+        location: { latitude: -2.19, longitude: -79.88 },
+      });
+    });
+    await waitFor(() => expect(sectionLoads).toHaveLength(1));
+    expect(registered).toEqual([['Av. 9 de Octubre', 'Junto al parque', -2.19, -79.88]]);
+    expect(screen.queryByText('Registrando dirección')).toBeNull();
+  });
+
+  it('opened from the taxi app it shows the download banner until "Ahora no"', async () => {
+    mount(7, casa, true);
+    screen.getByText('Descarga Nuvra');
+    fireEvent.click(screen.getByText('Ahora no'));
+    expect(screen.queryByText('Descarga Nuvra')).toBeNull();
+    expect(document.querySelector('.ps-divider')).toBeNull();
+    unmountApp();
+    mount(7);
+    expect(screen.queryByText('Descarga Nuvra')).toBeNull();
+  });
+
+  it('a move to the purchases from a page above the home selects its tab too', async () => {
+    mount(7);
+    await waitFor(() => expect(sectionLoads).toHaveLength(1));
+    await act(() => model.irAPantalla());
+    expect(current()).toBe('Mis compras');
+    expect(model.paginaActual).toBe(1);
+    fireEvent.click(screen.getByText('Explorar'));
+    expect(current()).toBe('Explorar');
   });
 });

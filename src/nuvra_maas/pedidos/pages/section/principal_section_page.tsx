@@ -268,6 +268,8 @@ function Paginas({ tiendas }: { tiendas: boolean }) {
     controller.attach(async (page, ms) => {
       if (!alive) return;
       setShown(page);
+      // A move that bypassed the stored page (`irAPantalla`) still selects its tab.
+      if (model.paginaActual !== page) model.paginaActual = page;
       await delay(ms);
     });
     return () => {
