@@ -40,7 +40,7 @@ describe('branch pages', () => {
     await page.getByText('Ver información').waitFor();
     await page.getByRole('button', { name: 'Ya no me gusta' }).waitFor();
     expect(await page.getByTestId('likes').textContent()).toBe('1.5K');
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(1000);
     await screenshot(page, 's13_branch_page');
     expect(await page.getByRole('button', { name: /^Ir al carrito 2$/ }).isVisible()).toBe(true);
     const bar = page.getByRole('button', { name: 'Ir al carrito 13.75 USD' });
@@ -62,6 +62,7 @@ describe('branch pages', () => {
     await open(page, 'Pasillo Bebidas');
     await page.getByText('Bebidas frías', { exact: true }).waitFor();
     await page.getByText('Para compartir').waitFor();
+    await page.waitForTimeout(600);
     await screenshot(page, 's13_branch_aisle');
     await back(page);
 

@@ -139,6 +139,8 @@ const producto = (i: number) => ({
   idProducto: 6000 + i,
   idSucursal: 11,
   titulo: `Producto ${i + 1}`,
+  imgPequenia: `producto_${i % 12}.png`,
+  imgGrande: `producto_${i % 12}.png`,
   costo: 1 + (i % 9) * 0.5,
   precio: 1 + (i % 9) * 0.5,
   iva: 0,
