@@ -30,6 +30,11 @@ describe('branch pages', () => {
     await page.getByRole('button', { name: 'Mercado Central' }).waitFor();
     expect(await page.getByText('Súper Norte').count()).toBe(0);
     await screenshot(page, 's13_branch_category_filter');
+    // A branch card opens the branch page (level three) through the branch opener.
+    await page.getByRole('button', { name: 'Mercado Central' }).click();
+    await page.getByText('Panadería').waitFor();
+    await page.getByText('Ver información').waitFor();
+    await back(page);
     await page.getByRole('button', { name: 'Abiertos' }).click();
     await page.getByText('Súper Norte').waitFor();
     await back(page);
