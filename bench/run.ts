@@ -10,7 +10,9 @@
 //       home is shown (same budgets), first paint at 4x CPU, and the time until the home's map
 //       shows its markers (the map library loads after the first paint);
 //   (e) the tracking map with 500 vehicle markers all moving at once (dist-gallery's bench page):
-//       main-thread time of each move and the frame gaps, against 16 ms.
+//       main-thread time of each move and the frame gaps, against 16 ms;
+//   (f) a branch page of 200 products (dist-gallery's branch page, steered simulator) scrolled
+//       down and up one step per frame: the gaps between frames, against one dropped frame (25 ms).
 // Exits with 1 when a budget is over.
 
 import { readdirSync, readFileSync } from 'node:fs';
@@ -263,6 +265,40 @@ async function movingMarkers(browser: Browser): Promise<boolean> {
   }
 }
 
+const SCROLL_FRAMES = 240;
+/** A frame gap longer than one and a half frames at 60 Hz means a frame was dropped. */
+const DROPPED_FRAME_MS = 25;
+
+/** A branch page holding 200 products, scrolled one step per frame; true when no frame is dropped at p95. */
+async function branchScroll(browser: Browser): Promise<boolean> {
+  const sim = await createSim({ port: 0, distDir: DIST_GALLERY, quiet: true });
+  try {
+    const context = await phoneContext(browser, sim.url);
+    const page = await context.newPage();
+    await page.goto(`${sim.url}/gallery.html#s13_branch`);
+    await page.getByRole('button', { name: 'Sucursal con 200 productos' }).click();
+    await page.getByText('Pasillo 10', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const gaps = await page.evaluate(
+      (n) =>
+        (window as unknown as { desplazarSucursal: (c: number) => Promise<number[]> }).desplazarSucursal(n),
+      SCROLL_FRAMES,
+    );
+    await context.close();
+    const p95 = percentile(gaps, 95);
+    const dropped = gaps.filter((g) => g > DROPPED_FRAME_MS).length;
+    console.log(`Branch page with 200 products, scrolled down and up over ${SCROLL_FRAMES} frames`);
+    console.log(
+      `  frame gaps: median ${median(gaps).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${Math.max(...gaps).toFixed(1)} ms; ${dropped} frames over ${DROPPED_FRAME_MS} ms`,
+    );
+    const ok = p95 <= DROPPED_FRAME_MS;
+    console.log(`  p95 frame gap under ${DROPPED_FRAME_MS} ms: ${verdict(ok)}`);
+    return ok;
+  } finally {
+    await sim.close();
+  }
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -314,7 +350,8 @@ async function main(): Promise<void> {
     await home.close();
 
     const markersOk = await movingMarkers(browser);
-    if (!loadOk || !fcpOk || !homeLoadOk || !homeFcpOk || !markersOk) process.exitCode = 1;
+    const branchOk = await branchScroll(browser);
+    if (!loadOk || !fcpOk || !homeLoadOk || !homeFcpOk || !markersOk || !branchOk) process.exitCode = 1;
   } finally {
     await browser.close();
     await sim.close();

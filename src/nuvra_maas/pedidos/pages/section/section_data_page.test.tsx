@@ -8,12 +8,14 @@ import { Direccion } from '../../../models/direccion';
 import { ServiceSection } from '../../../models/service_section';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
+import { Producto } from '../../models/producto';
+import { ResponseProductos } from '../../models/responses/response_productos';
 import { ResponseSectionData } from '../../models/responses/response_section_data';
 import { Section } from '../../models/section';
 import { SucursalTipo } from '../../models/sucursal_tipo';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { SECTION_PAGE_SIZE, ServiceProvider } from '../../providers/service_provider';
-import { standInPorts } from '../../providers/service_provider_ports';
+import { type SectionControllerOps, standInPorts } from '../../providers/service_provider_ports';
 import MoreSectionPage, {
   CARACTERISTICA_VER_TODO,
   cambiarLike,
@@ -38,12 +40,14 @@ const catalogue = (total: number) => (desde: number, cuantos: number) => {
 
 function mount(
   section = new Section({ idSeccion: 941, identificativo: 3, tipoVista: 1, nombre: 'Bebidas frías' }),
+  ops: Partial<SectionControllerOps> = {},
 ) {
   const base = standInPorts();
   service = new ServiceProvider({
     ...base,
     sectionController: {
       ...base.sectionController,
+      ...ops,
       getSectionData: async (_u, _c, _s, desde, cuantos) => {
         asked.push(desde);
         return answer(desde, cuantos ?? 0);
@@ -205,11 +209,33 @@ describe('see-all items', () => {
           ],
         },
       });
-    mount(new Section({ idSeccion: 5, identificativo: 5, tipoVista: 6, nombre: 'Por tipo' }));
+    const more = vi.fn(
+      async (..._a: unknown[]) => new ResponseProductos({ en: 1, lP: [new Producto({ idProducto: 99 })] }),
+    );
+    mount(new Section({ idSeccion: 5, identificativo: 5, tipoVista: 6, nombre: 'Por tipo' }), {
+      getProductosCaracteristica: more,
+    });
     service.sucursalSeleccionada = new SucursalTipo({ idSucursal: 11, tipoVista: 1 });
     await settle();
     expect(screen.getAllByText(/Ver todo/)).toHaveLength(1);
     expect(document.querySelectorAll('.more-row-snap')).toHaveLength(2);
+
+    // The first row's right end, after a drag that way, brings the characteristic's next products.
+    const row = document.querySelector<HTMLElement>('.more-row')!;
+    Object.defineProperty(row, 'scrollWidth', { value: 900, configurable: true });
+    Object.defineProperty(row, 'clientWidth', { value: 390, configurable: true });
+    for (const x of [200, 510]) {
+      act(() => {
+        row.scrollLeft = x;
+        row.dispatchEvent(new Event('scroll'));
+      });
+    }
+    act(() => {
+      row.dispatchEvent(new Event('scrollend'));
+    });
+    await settle(QUIET_MS + 10);
+    expect(more.mock.calls.map((c) => [c[3], c[4], c[5]])).toEqual([[11, 1, CARACTERISTICA_VER_TODO + 1]]);
+    expect(row.querySelectorAll('.more-producto')).toHaveLength(CARACTERISTICA_VER_TODO + 2);
     fireEvent.click(screen.getByText(/Ver todo/));
     expect([nav.currentPage?.name, service.caracteristicaProducto?.caracteristica]).toEqual([
       PRODUCTS_MORE_ROUTE,
