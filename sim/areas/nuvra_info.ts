@@ -73,6 +73,14 @@ export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
     return { en: 1, m: 'Mensaje validado.' };
   });
 
+  // A branch's sections list its products as that branch's own: the fixture's items name none.
+  const ownProducts = (lS: unknown[], idSucursal: number): unknown[] =>
+    lS.map((sec) => {
+      const s = sec as { identificativo?: number; data?: unknown };
+      if (s.identificativo !== 3 || !Array.isArray(s.data)) return sec;
+      return { ...s, data: s.data.map((p) => ({ idSucursal, ...(p as object) })) };
+    });
+
   const sections = (nivel: string) => async (req: FastifyRequest, reply: FastifyReply) => {
     if (!nuvraSession(world, req.body)) return sessionRejected(reply);
     const o = overrides[nivel] ?? {};
@@ -82,6 +90,9 @@ export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
       lS: o.lS ?? data.secciones[nivel] ?? [],
     };
     if (answer.en !== 1 && o.lS === undefined) delete answer.lS;
+    const idSucursal = Number(bodyOf(req).idSucursal);
+    if (answer.lS && (nivel === '3' || nivel === '4') && idSucursal > 0)
+      answer.lS = ownProducts(answer.lS, idSucursal);
     return answer;
   };
   api.post('c/seccion/lista', sections('1'));
