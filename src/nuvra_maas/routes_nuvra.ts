@@ -2,9 +2,17 @@
 // ("newPageTarjeta" is listed twice and the later entry wins, as in a map built in order).
 // Each page loads on first use; a page that is not built yet opens the shared placeholder.
 
-import { lazyRoute, type RouteDef } from '@platform/navigator';
+import { lazyRoute, type PageLoader, type RouteDef } from '@platform/navigator';
 import { pendingRoute } from '@platform/placeholder_route';
 import { h } from 'preact';
+
+type PedidosPage = keyof typeof import('./pedidos/pedidos_pages').pedidosPages;
+
+/** A delivery page, reached through the delivery pages' own table on first use. */
+const pedidosPage = (name: PedidosPage): RouteDef =>
+  lazyRoute(() =>
+    import('./pedidos/pedidos_pages').then((m): ReturnType<PageLoader> => m.pedidosPages[name]()),
+  );
 
 export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   // ---- Core and shared pages ----
@@ -83,29 +91,23 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
     lazyRoute(() => import('./modules/compra_abierta/compra_abierta_confirmar_page')),
   ],
   // ---- Delivery catalogue ----
-  ['principalSectionPageRoute', lazyRoute(() => import('./pedidos/pages/section/principal_section_page'))],
-  ['TipoCompaniaPage', lazyRoute(() => import('./pedidos/pages/explorar/tipo_compania_page'))],
-  ['categorySucursalPage', lazyRoute(() => import('./pedidos/pages/section/level_section/level_two_page'))],
-  ['ProductsSectionsPage', lazyRoute(() => import('./pedidos/pages/section/level_section/level_three_page'))],
-  ['ProductsPasilloPage', lazyRoute(() => import('./pedidos/pages/section/level_section/level_four_page'))],
-  ['moreSectionRoute', lazyRoute(() => import('./pedidos/pages/section/section_data_page'))],
-  ['searchPageRoute', lazyRoute(() => import('./pedidos/pages/search/search_page'))],
-  ['searchServicePageRoute', lazyRoute(() => import('./pedidos/pages/search/search_service_page'))],
-  ['searchSectionPageRoute', lazyRoute(() => import('./pedidos/pages/search/search_section_page'))],
-  [
-    'searchProductsSucursalPageRoute',
-    lazyRoute(() => import('./pedidos/pages/search/search_products_sucursal_page')),
-  ],
-  ['sucursalDetailsRoute', lazyRoute(() => import('./pedidos/pages/sucursal/sucursal_details_page'))],
-  ['routeSoonPage', lazyRoute(() => import('./pedidos/pages/soon/soon_page'))],
+  ['principalSectionPageRoute', pedidosPage('principalSectionPageRoute')],
+  ['TipoCompaniaPage', pedidosPage('TipoCompaniaPage')],
+  ['categorySucursalPage', pedidosPage('categorySucursalPage')],
+  ['ProductsSectionsPage', pedidosPage('ProductsSectionsPage')],
+  ['ProductsPasilloPage', pedidosPage('ProductsPasilloPage')],
+  ['moreSectionRoute', pedidosPage('moreSectionRoute')],
+  ['searchPageRoute', pedidosPage('searchPageRoute')],
+  ['searchServicePageRoute', pedidosPage('searchServicePageRoute')],
+  ['searchSectionPageRoute', pedidosPage('searchSectionPageRoute')],
+  ['searchProductsSucursalPageRoute', pedidosPage('searchProductsSucursalPageRoute')],
+  ['sucursalDetailsRoute', pedidosPage('sucursalDetailsRoute')],
+  ['routeSoonPage', pedidosPage('routeSoonPage')],
   // ---- Products, cart and checkout ----
-  [
-    'ProductsSectionsMorePage',
-    lazyRoute(() => import('./pedidos/pages/producto/products_sections_more_page')),
-  ],
-  ['subProductosPage', lazyRoute(() => import('./pedidos/pages/producto/subproductos_page'))],
-  ['MisPedidosPendientesPage', lazyRoute(() => import('./pedidos/pages/mis_pedidos/mis_pedidos_pendientes'))],
-  ['pageMisPedidosRoute', lazyRoute(() => import('./pedidos/pages/mis_pedidos/mis_pedidos_form'))],
+  ['ProductsSectionsMorePage', pedidosPage('ProductsSectionsMorePage')],
+  ['subProductosPage', pedidosPage('subProductosPage')],
+  ['MisPedidosPendientesPage', pedidosPage('MisPedidosPendientesPage')],
+  ['pageMisPedidosRoute', pedidosPage('pageMisPedidosRoute')],
   // ---- Order follow-up and customer data ----
   ['misPedidosProcessPage', pendingRoute('MisPedidosProcess')],
   ['pageMisPedidosDetailsRoute', pendingRoute('MisPedidosDetails')],
@@ -113,7 +115,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['trackingPage', pendingRoute('TrackingPage')],
   ['historyPageRoute', pendingRoute('HistoryPage')],
   ['routeSelectPaymentMethod', pendingRoute('PaymentMethodPage')],
-  ['billingPageRoute', lazyRoute(() => import('./pedidos/pages/facturacion/datos_facturacion_page'))],
+  ['billingPageRoute', pedidosPage('billingPageRoute')],
   ['formFacturacionRoute', pendingRoute('FormFacturacionPage')],
   ['editFacturacionRoute', pendingRoute('EditFacturacionPage')],
   ['selectFacturacionRoute', pendingRoute('SelectFacturacionPage')],
