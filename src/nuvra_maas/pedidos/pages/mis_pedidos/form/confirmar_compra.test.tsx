@@ -52,7 +52,7 @@ let quotes: number;
 const Stub = () => <div />;
 const alertText = () => document.querySelector('.nv-alert-content')?.textContent ?? null;
 const quote = (q: Recorrido | undefined) => {
-  (cart.checkout as { costoEntrega?: Recorrido }).costoEntrega = q;
+  cart.costoEntrega = q;
 };
 
 beforeEach(() => {
@@ -62,7 +62,7 @@ beforeEach(() => {
   cart = new PedidoProvider();
   const ports = standInPorts();
   ports.neighbours.pedidoActual = () => cart.pedidoSeleccionado;
-  ports.neighbours.getAllPrice = (p, o) => cart.totalPedido(p, o);
+  ports.neighbours.getAllPrice = (p, o) => cart.getAllPrice(p, o);
   service = new ServiceProvider(ports);
   service.direccion = casa;
   service.flagAceptAddress = true;
@@ -81,12 +81,11 @@ beforeEach(() => {
   service.formasPago = new ResponseFormaPagoSucursal({ en: 1, fp: [efectivo] });
   service.formaPagoSeleccionada = efectivo;
   quotes = 0;
-  const q = cart.checkout as Record<string, unknown>;
-  q.transporteSeleccionado = new Transporte({ idTransportePedido: 1 });
-  q.obtenerCostoPedido = async (_t: unknown, _f: unknown, _s: unknown, o: { finish?: () => void }) => {
+  cart.transporteSeleccionado = new Transporte({ idTransportePedido: 1 });
+  vi.spyOn(cart, 'obtenerCostoPedido').mockImplementation(async (_t, _f, _s, o) => {
     quotes += 1;
-    o.finish?.();
-  };
+    o?.finish?.();
+  });
   quote(new Recorrido());
   vi.mocked(verifyLocation).mockReset().mockResolvedValue(true);
   nav = mountApp(undefined, [
@@ -255,7 +254,7 @@ describe('confirmarCompra', () => {
       casa,
       efectivo,
       '',
-      cart.checkout.costoEntrega,
+      cart.costoEntrega,
     ]);
   });
 });
