@@ -186,6 +186,8 @@ describe('realizarNuevoPedido: the acknowledgement', () => {
       expect(cart.listaPedidos).toHaveLength(carts);
       expect(cart.flagNewSolicitude).toBe(false);
       expect(irA).toHaveBeenCalledTimes(ack[0] === 1 ? 1 : 0);
+      // The home's bottom bar marks the page it was moved to.
+      expect(pages.paginaActual).toBe(ack[0] === 1 ? 1 : 0);
     },
   );
 

@@ -1250,10 +1250,12 @@ export const txtPedidoEnCompras = (sucursal: string | undefined) =>
 /** A number with two decimals, as text and back. */
 const round2 = (n: number) => Number(n.toFixed(2));
 
-/** Back to the delivery home, moved to its purchases page ("Mis compras"). */
+/** Back to the delivery home, moved to its purchases page ("Mis compras"), which its bottom bar marks. */
 export async function irAMisCompras(): Promise<void> {
   appNavigator.popUntil(HOME_ROUTE);
-  await read(NavigationSectionModel).irAPantalla();
+  const pages = read(NavigationSectionModel);
+  await pages.irAPantalla();
+  pages.paginaActual = 1;
 }
 
 /** The choice an extras operation works on: a product or an addition of the section. */
