@@ -18,12 +18,14 @@ import { Transporte } from '../../../models/transporte';
 import { PedidoProvider } from '../../../providers/pedido_provider';
 import { ServiceProvider } from '../../../providers/service_provider';
 import { standInPorts } from '../../../providers/service_provider_ports';
+import { checkoutProgress, newCheckoutProgress } from '../checkout_actions';
 import {
   ConfirmarCompra,
   confirmarCompra,
   presionarRealizarCompra,
   TXT_CALCULANDO,
   TXT_ESPERA,
+  TXT_PROGRESO,
   TXT_REALIZANDO,
   TXT_REALIZAR_COMPRA,
   TXT_SELECCIONA_FORMA,
@@ -243,9 +245,15 @@ describe('confirmarCompra', () => {
     expect(document.querySelector('.nv-progress-dialog')).toBeNull();
   });
 
-  it('places the order with the checkout state', async () => {
-    const place = vi.spyOn(cart, 'realizarNuevoPedido').mockResolvedValue();
+  it("places the order with the checkout state, behind the checkout page's own progress dialog", async () => {
+    newCheckoutProgress();
+    const progress = checkoutProgress();
+    const shown = vi.spyOn(progress, 'show');
+    const place = vi.spyOn(cart, 'realizarNuevoPedido').mockImplementation(async () => {
+      expect(progress.isShowing).toBe(false);
+    });
     await act(() => confirmarCompra());
+    expect(shown).toHaveBeenCalledExactlyOnceWith(TXT_PROGRESO, { dismissible: false });
     expect(place).toHaveBeenCalledOnce();
     const [cat, p, d, forma, , , , con, recorrido] = place.mock.calls[0];
     expect([cat, p, d, forma, con, recorrido]).toEqual([
