@@ -34,7 +34,9 @@ async function shot(page: Page, name: string) {
 
 /** The value of a row of the checkout's cost summary. */
 const summaryValue = (page: Page, label: string) =>
-  shown(page, 'pageMisPedidosRoute').locator('.mp-item', { hasText: new RegExp(`^${label}`) }).locator('.mp-item-value');
+  shown(page, 'pageMisPedidosRoute')
+    .locator('.mp-item', { hasText: new RegExp(`^${label}`) })
+    .locator('.mp-item-value');
 
 interface PlacedOrder {
   idPedido: number;
