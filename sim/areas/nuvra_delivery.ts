@@ -11,6 +11,8 @@
 // - POST c/pedido/get-sucursal-tipo/             branches of the city matching "parametro" (and "idCompaniaTipo");
 //   both searches take the services home's place of the city (HOME_PLACE_CITY) as the city
 // - POST c/pedido/get-tipo-compania/             the business categories ("TC") of a city; none: en 0
+// - POST c/sucursal/services-seccionesServices-ciudad/  the services home's tile ("lS") that sells a
+//   branch, with its business category ("c"); a branch of no tile: en -1
 // - POST c/pedido/get-subproductos/              a product's sub-products ("lP"); none: en 0
 // - POST c/seccionProducto/lista-producto/     a product's extras sections ("lS"); none: en -1
 // - POST c/pedido/info-calificacion/             rating levels ("lC")
@@ -77,6 +79,17 @@ const PAGE = 10;
 const OWNER = 501;
 /** City id of the services home's place of this city (Urdesa, Guayaquil; nuvra_home_view.json). */
 const HOME_PLACE_CITY = 21;
+/** The services home's tile (place HOME_PLACE_CITY) that sells each business category's branches. */
+const SERVICE_TILES: Record<number, Json> = {
+  1: { idServices_SeccionesServices_Ciudad: 142, idServices: 42, nombre: 'Supermercado', identificativo: 9 },
+  2: { idServices_SeccionesServices_Ciudad: 143, idServices: 43, nombre: 'Farmacias', identificativo: 11 },
+  3: {
+    idServices_SeccionesServices_Ciudad: 141,
+    idServices: 41,
+    nombre: 'Delivery de comida',
+    identificativo: 7,
+  },
+};
 /** Radius of the nearby branches, metres. */
 const NEAR_M = 5000;
 /** How far from the city centre a position is served, degrees. */
@@ -310,6 +323,14 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     );
     if (!TC.length) return { en: 0, m: 'No hay comercios en tu ciudad.' };
     return { en: 1, m: 'OK', tv: 'Comercios', stv: '¿Qué necesitas hoy?', TC };
+  });
+
+  post('c/sucursal/services-seccionesServices-ciudad/', (b) => {
+    const s = byId.get(intOf(b.idSucursal) ?? -1);
+    const tile = s && SERVICE_TILES[s.idCompaniaTipo as number];
+    if (!s || !tile) return { en: -1, m: 'El local no pertenece a un servicio de tu ciudad.' };
+    const c = data.categorias.find((x) => x.idCompaniaTipo === s.idCompaniaTipo);
+    return { en: 1, m: 'OK', lS: tile, c };
   });
 
   post('c/pedido/get-subproductos/', (b) => {

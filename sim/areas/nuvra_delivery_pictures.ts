@@ -8,6 +8,8 @@
 // - GET /img/nuvra/uploads/pasillos/:name        aisle pictures
 // - GET /files/productos/pequeno/:name            small product pictures
 // - GET /files/productos/grande/:name             large product pictures
+// - GET /img/nuvra/flujoPedido/:name              delivery-option icons: a house on a clear ground,
+//   for the app to tint
 // A name starting with "roto" answers 404, to show the placeholders.
 
 import type { Area } from '../routes';
@@ -34,6 +36,9 @@ export function deliveryPicture(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 100 100"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="100" height="100" fill="url(#g)"/><circle cx="78" cy="20" r="28" fill="#fff" opacity=".15"/><text x="50" y="66" text-anchor="middle" font-size="46" font-weight="700" fill="#fff" font-family="sans-serif">${letter}</text></svg>`;
 }
 
+const FLOW_ICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M12 3 2 12h3v8h5v-5h4v5h5v-8h3z" fill="#000"/></svg>';
+
 export const nuvraDeliveryPictures: Area = ({ app }) => {
   const folders = [
     '/img/nuvra/uploads/sucursal/',
@@ -50,4 +55,9 @@ export const nuvraDeliveryPictures: Area = ({ app }) => {
       return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(deliveryPicture(name));
     });
   }
+  app.get('/img/nuvra/flujoPedido/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    if (name.startsWith('roto')) return reply.code(404).send();
+    return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(FLOW_ICON);
+  });
 };

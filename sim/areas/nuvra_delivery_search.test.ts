@@ -57,4 +57,22 @@ describe('the searches of the delivery catalogue', () => {
     const r = await post('c/services/buscardor-services/', { criterio: 'deli', idCiudad: 21 });
     expect(names(r.lS, 'nombre')).toEqual(['Delivery de comida']);
   });
+
+  it.each([
+    { name: 'a market', idSucursal: 11, tile: 'Supermercado' },
+    { name: 'a pharmacy', idSucursal: 12, tile: 'Farmacias' },
+    { name: 'an unknown branch', idSucursal: 999, tile: undefined },
+  ])(
+    "a product's branch leads to the services home's tile that sells it: $name",
+    async ({ idSucursal, tile }) => {
+      const r = await post('c/sucursal/services-seccionesServices-ciudad/', { idSucursal, idCiudad: 21 });
+      const lS = r.lS as Record<string, unknown> | undefined;
+      expect(lS?.nombre).toBe(tile);
+      if (!tile) return expect(r.en).toBe(-1);
+      const home = await post('c/services/buscardor-services/', { criterio: tile, idCiudad: 21 });
+      expect(names(home.lS, 'idServices_SeccionesServices_Ciudad')).toEqual([
+        lS?.idServices_SeccionesServices_Ciudad,
+      ]);
+    },
+  );
 });

@@ -88,6 +88,10 @@ describe('delivery orders on the socket', () => {
       pedido: { idPedido: FIRST_ORDER_ID, costo: 24 },
     });
     expect(states(await pushedUntil(pushed, 1))).toEqual([1]);
+    const listed = await post('/api/c/pedido/get-pedidos/', { idCliente: 501, auth: 'sim-auth-501' });
+    expect((listed.lP as Json[])[0].producto).toMatchObject([
+      { idProducto: 1, titulo: 'Hamburguesa', cantidad: 2 },
+    ]);
 
     const D = ORDER_DELAYS;
     await advance(D.aceptado + D.preparando);

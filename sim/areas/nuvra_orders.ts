@@ -178,6 +178,11 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const hms = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const num = (v: unknown) => (typeof v === 'number' ? v : Number.parseFloat(String(v ?? '0')) || 0);
+/** A product entry of a placed order as the order records list it: its "nombre" is their "titulo". */
+const productRecord = (p: unknown): Json => {
+  const e = mapOf(p);
+  return { ...e, titulo: e.titulo ?? e.nombre ?? null };
+};
 const ackOf = (a: unknown): Ack | undefined => (typeof a === 'function' ? (a as Ack) : undefined);
 
 /** Why the order cannot be placed, or undefined. */
@@ -479,7 +484,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       costoEnvio: num(b.costoEnvio),
       descuentoEnvio: b.descuentoEnvio ?? '',
       precio: num(b.precio),
-      producto: Array.isArray(b.productos) ? b.productos : [],
+      producto: Array.isArray(b.productos) ? b.productos.map(productRecord) : [],
       sucursal: b.sucursal ?? null,
       img: b.img ?? null,
       titulo: o.estado.titulo,

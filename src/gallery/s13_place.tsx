@@ -17,9 +17,9 @@ import { User } from '../nuvra_maas/models/user';
 import { CreditCardsProvider } from '../nuvra_maas/modules/credit_cards/credit_cards_provider';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../nuvra_maas/modules/nuvra_plus/providers/process_provider';
-import { PedidoController } from '../nuvra_maas/pedidos/controllers/pedido_controller';
 import { Producto } from '../nuvra_maas/pedidos/models/producto';
 import { SucursalTipo } from '../nuvra_maas/pedidos/models/sucursal_tipo';
+import { inicializar } from '../nuvra_maas/pedidos/pages/mis_pedidos/checkout_actions';
 import { ConfirmarCompra } from '../nuvra_maas/pedidos/pages/mis_pedidos/form/confirmar_compra';
 import { FlujoEstado, LugarEntrega } from '../nuvra_maas/pedidos/pages/mis_pedidos/form/lugar_entrega';
 import {
@@ -29,12 +29,7 @@ import {
 } from '../nuvra_maas/pedidos/pages/mis_pedidos/form/metodo_pago';
 import { FacturacionProvider } from '../nuvra_maas/pedidos/providers/facturacion_provider';
 import { NavigationSectionModel } from '../nuvra_maas/pedidos/providers/navigation_section_model';
-import {
-  type CheckoutQuote,
-  HOME_ROUTE,
-  PedidoProvider,
-  PROCESS_ROUTE,
-} from '../nuvra_maas/pedidos/providers/pedido_provider';
+import { HOME_ROUTE, PedidoProvider, PROCESS_ROUTE } from '../nuvra_maas/pedidos/providers/pedido_provider';
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
 import { defaultPorts } from '../nuvra_maas/pedidos/providers/service_provider_ports';
 import { SelectLocationProvider } from '../nuvra_maas/pedidos/select_location/select_location_provider';
@@ -74,7 +69,7 @@ cat.serviceSelected = new ServiceSection({
 const cart = new PedidoProvider();
 const ports = defaultPorts();
 ports.neighbours.pedidoActual = () => cart.pedidoSeleccionado;
-ports.neighbours.getAllPrice = (p, o) => cart.totalPedido(p, o);
+ports.neighbours.getAllPrice = (p, o) => cart.getAllPrice(p, o);
 const service = new ServiceProvider(ports);
 service.user = ana;
 service.flagAceptAddress = true;
@@ -112,81 +107,6 @@ const casa = new Direccion({
   simbolo: '$',
 });
 
-const controller = new PedidoController();
-const q = cart.checkout;
-
-/** The checkout's data: delivery options, transport means, payment methods and the quote. */
-async function loadCheckout(): Promise<void> {
-  const pedido = cart.pedidoSeleccionado;
-  const own = cart as unknown as {
-    getFlujoEstado?: (u: User | undefined, id: number | undefined) => Promise<void>;
-    obtenerMediosTransporte?: (
-      u: User | undefined,
-      s: number | undefined,
-      c: number | undefined,
-      d: () => void,
-    ) => Promise<void>;
-  };
-  if (typeof own.getFlujoEstado === 'function') await own.getFlujoEstado(ana, pedido.idSucursal);
-  else {
-    // joined later: the quote members stand in here until they are merged.
-    const r = await controller.getFlujoEstados(ana, pedido.idSucursal);
-    q.responseFlujoEstado = r;
-    q.flujoSelected = r.lF?.find((f) => f.predeterminado === 1) ?? r.lF?.[0];
-    pedido.idTipoEstadoPedido = q.flujoSelected?.idTipoEstadoPedido;
-  }
-  if (typeof own.obtenerMediosTransporte === 'function')
-    await own.obtenerMediosTransporte(ana, pedido.idSucursal, casa.idSector, () => {});
-  else
-    await controller.obtenerMediosTransporte(ana, pedido.idSucursal, casa.idSector, (r) => {
-      q.transporteSeleccionado = r.lD?.[0];
-    });
-  await service.obtenerFormasPago(pedido, { init: true });
-  await q.obtenerCostoPedido?.(
-    q.transporteSeleccionado,
-    service.formaPagoSeleccionada,
-    service.formaPagoSaldo,
-  );
-  cart.notifyListeners();
-}
-
-if (typeof (cart as { obtenerCostoPedido?: unknown }).obtenerCostoPedido !== 'function') {
-  // joined later: a quote through the controller stands in for the cart state's own.
-  q.obtenerCostoPedido = async (transporte, formaPago, saldo, o = {}) => {
-    const pedido = cart.pedidoSeleccionado;
-    q.costoEntrega = undefined;
-    cart.notifyListeners();
-    await controller.obtenerCostoPedido(
-      ana,
-      casa.idCiudad,
-      pedido.latitudSucursal,
-      pedido.longitudSucursal,
-      casa.latitud,
-      casa.longitud,
-      transporte?.idTransportePedido,
-      casa.idSector,
-      pedido.idSucursal,
-      pedido.idTipoEstadoPedido,
-      pedido,
-      casa.idDireccion,
-      pedido.costo,
-      formaPago?.idFormaPago,
-      saldo?.isHibrida === 1 ? saldo.idFormaPago : undefined,
-      (code, r) => {
-        if (code === 1 && typeof r !== 'string') {
-          q.costoEntrega = r;
-          pedido.costoEnvio = Number(r.c ?? 0);
-          pedido.tiempoEntrega = Number(r.t ?? 0);
-          pedido.distancia = Number(r.d ?? 0);
-          o.finish?.();
-        }
-        cart.notifyListeners();
-      },
-      o.idDescuentoCliente,
-    );
-  };
-}
-
 /** Fills the cart of "Mercado Central" with two baskets and a litre of milk. */
 function fillCart(): void {
   service.direccion = casa;
@@ -218,19 +138,16 @@ function fillCart(): void {
 }
 
 function Checkout() {
-  useEffect(() => {
-    void loadCheckout();
-  }, []);
+  useEffect(() => inicializar(), []);
   const c = useWatch(PedidoProvider);
   const pedido = c.pedidoSeleccionado;
-  const quote: CheckoutQuote = c.checkout;
   return (
     <div class="nv-scroll" style={S.page}>
       <h1 style={S.title}>Finalizar compra</h1>
       <p style={S.sub}>
         {pedido.nombreSucursal} · {pedido.productosSeleccionados?.length ?? 0} productos ·{' '}
-        <span data-testid="total">{c.totalPedido(pedido).toFixed(2)} USD</span>
-        {quote.costoEntrega ? ` · envío ${(pedido.costoEnvio ?? 0).toFixed(2)}` : ''}
+        <span data-testid="total">{c.getAllPrice(pedido).toFixed(2)} USD</span>
+        {c.costoEntrega ? ` · envío ${(pedido.costoEnvio ?? 0).toFixed(2)}` : ''}
       </p>
       <LugarEntrega />
       <FlujoEstado />

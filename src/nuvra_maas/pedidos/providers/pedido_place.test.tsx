@@ -15,6 +15,7 @@ import { Factura } from '../models/factura';
 import { Pedido } from '../models/pedido';
 import { Producto } from '../models/producto';
 import { ResponseFormaPagoSucursal } from '../models/response_forma_pago_sucursal';
+import { ResponsePedido } from '../models/responses/response_pedido';
 import { Transporte } from '../models/transporte';
 import type { EmitCallback } from '../socket/socket_pedido';
 import { NUEVO_PEDIDO_SIN_CONFIRMAR } from '../socket/socket_pedido';
@@ -185,6 +186,8 @@ describe('realizarNuevoPedido: the acknowledgement', () => {
       expect(cart.listaPedidos).toHaveLength(carts);
       expect(cart.flagNewSolicitude).toBe(false);
       expect(irA).toHaveBeenCalledTimes(ack[0] === 1 ? 1 : 0);
+      // The home's bottom bar marks the page it was moved to.
+      expect(pages.paginaActual).toBe(ack[0] === 1 ? 1 : 0);
     },
   );
 
@@ -257,16 +260,11 @@ describe('realizarNuevoPedido: guards', () => {
   it('an unanswered order keeps the button busy until the purchases are read again', async () => {
     reply = [NUEVO_PEDIDO_SIN_CONFIRMAR, 'Tiempo de espera agotado.'];
     let finish: (() => void) | undefined;
-    const compras = cart as unknown as {
-      obtenerListaPedidos: (c: CategoriaProvider, o: { finish: () => void }) => void;
-      listaPedidosEnviados: Pedido[];
-    };
-    compras.listaPedidosEnviados = [];
-    compras.obtenerListaPedidos = (_c, o) => {
-      finish = () => {
-        compras.listaPedidosEnviados = [new Pedido({ idPedido: 9001, idSucursal: 33 })];
-        o.finish();
-      };
+    cart.pedidosSource = {
+      obtenerListaPedidos: async (_u, _s, cb) => {
+        finish = () =>
+          void cb(1, new ResponsePedido({ en: 1, lP: [new Pedido({ idPedido: 9001, idSucursal: 33 })] }));
+      },
     };
     await place();
     expect(cart.flagNewSolicitude).toBe(true);

@@ -87,10 +87,7 @@ export type TrackingLinks = Pick<PedidoController, 'getTrackingUrl'>;
 export type PedidosSource = Pick<MisPedidosController, 'obtenerListaPedidos'>;
 
 /** The running-order state as the unread-chat flag reaches it. */
-export interface RunningOrder {
-  pedido: unknown;
-  changeStatusNotification?: (v: boolean) => void;
-}
+export type RunningOrder = Pick<ProcessProvider, 'pedido' | 'changeStatusNotification'>;
 
 /** The id of the running order, held as a record or as the server's map. */
 function runningOrderId(process: RunningOrder): number | undefined {
@@ -737,7 +734,7 @@ export class PedidoProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     if (process && idPedido !== undefined && runningOrderId(process) === idPedido) {
-      process.changeStatusNotification?.(v); // joined later
+      process.changeStatusNotification(v);
     }
   }
 
@@ -1048,30 +1045,9 @@ export class PedidoProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The checkout quote's members (costoEntrega, transporteSeleccionado, getAllPrice…). */
-  get checkout(): CheckoutQuote {
-    // joined later: typed through a local interface until the quote members are merged.
-    return this as unknown as CheckoutQuote;
-  }
-
-  /** The order total; with `conFormaDos`, the part left after the wallet balance, never below 0. */
-  totalPedido(pedido: Pedido | undefined, { conFormaDos = false }: { conFormaDos?: boolean } = {}): number {
-    const q = this.checkout;
-    if (typeof q.getAllPrice === 'function') return q.getAllPrice(pedido, { conFormaDos });
-    // joined later: the quote's own total stands in until it is merged.
-    if (!pedido) return 0;
-    const total =
-      (pedido.costoEnvio ?? 0) +
-      pedido.costo +
-      this.allCostoExtras(pedido.idSucursal) -
-      (q.costoEntrega?.desc?.valor ?? 0);
-    const wallet = conFormaDos ? read(ServiceProvider).formaPagoSaldo : undefined;
-    return wallet ? Math.max(0, total - (wallet.saldo ?? 0)) : total;
-  }
-
   /** The part of the cart's total the wallet pays: the total, capped at the wallet balance. */
   getDifferenceSecondPayment(pedido: Pedido): number {
-    const total = this.totalPedido(pedido);
+    const total = this.getAllPrice(pedido);
     const saldo = read(ServiceProvider).formaPagoSaldo?.saldo ?? 0;
     return Math.min(total, saldo);
   }
@@ -1117,11 +1093,11 @@ export class PedidoProvider extends ChangeNotifier {
     progress.show(TXT_REALIZANDO_COMPRA_DIALOG, { dismissible: false });
     this.flagNewSolicitude = true;
     // Every amount is the current one: nothing sent keeps the value of an earlier attempt.
-    const total = round2(this.totalPedido(pedido));
+    const total = round2(this.getAllPrice(pedido));
     if (hibrido && formaPagoSaldo) {
       formaPagoSaldo.aPagar = round2(this.getDifferenceSecondPayment(pedido));
       if (seleccionada !== formaPagoSaldo)
-        seleccionada.aPagar = round2(this.totalPedido(pedido, { conFormaDos: true }));
+        seleccionada.aPagar = round2(this.getAllPrice(pedido, { conFormaDos: true }));
     } else {
       seleccionada.aPagar = total;
     }
@@ -1230,7 +1206,7 @@ export class PedidoProvider extends ChangeNotifier {
         copia.identificacionFactura = factura.identificacion;
       }
       read(ProcessProvider).pedido = copia;
-      this.checkout.flujoSelected = undefined;
+      this.flujoSelected = undefined;
       this.eliminarPedidoPendiente(pedido);
       this.notifyListeners();
       void irAMisCompras().then(() => appNavigator.pushNamed(PROCESS_ROUTE, { idPedido: pedido.idPedido }));
@@ -1248,13 +1224,8 @@ export class PedidoProvider extends ChangeNotifier {
    */
   private async pedidoSinConfirmar(categoria: CategoriaProvider, pedido: Pedido): Promise<void> {
     this.pedidosSinConfirmar.add(pedido.idSucursal);
-    const compras = this as unknown as ComprasState; // joined later: the purchases tab's members.
-    if (typeof compras.obtenerListaPedidos === 'function') {
-      await new Promise<void>((done) => {
-        void compras.obtenerListaPedidos?.(categoria, { clear: false, finish: done });
-      });
-    }
-    const enCompras = (compras.listaPedidosEnviados ?? []).some((o) => o.idSucursal === pedido.idSucursal);
+    await this.obtenerListaPedidos(categoria, { clear: false });
+    const enCompras = this.listaPedidosEnviados.some((o) => o.idSucursal === pedido.idSucursal);
     this.flagNewSolicitude = false;
     void AlertSimpleMessage(
       TXT_AVISO,
@@ -1279,36 +1250,12 @@ export const txtPedidoEnCompras = (sucursal: string | undefined) =>
 /** A number with two decimals, as text and back. */
 const round2 = (n: number) => Number(n.toFixed(2));
 
-/** The quote members of the checkout, read by the confirm block and the payment sections. */
-export interface CheckoutQuote {
-  costoEntrega?: Recorrido;
-  transporteSeleccionado?: Transporte;
-  flujoSelected?: FlujoEstado;
-  responseFlujoEstado?: ResponseFlujoEstado;
-  getAllPrice?(pedido: Pedido | undefined, o?: { conFormaDos?: boolean }): number;
-  obtenerCostoPedido?(
-    volverA: Transporte | undefined,
-    formaPago: FormaPago | undefined,
-    formaPagoSaldo: FormaPago | undefined,
-    o?: { finish?: () => void; idDescuentoCliente?: number },
-  ): Promise<void>;
-  actualizarIdTipoEstadoPedido?(idSucursal: number | undefined, idTipoEstadoPedido: number | undefined): void;
-}
-
-/** The purchases tab's members of the cart state. */
-interface ComprasState {
-  obtenerListaPedidos?(
-    categoria: CategoriaProvider,
-    o?: { clear?: boolean; finish?: () => void },
-  ): void | Promise<void>;
-  listaPedidosEnviados?: Pedido[];
-}
-
-/** Back to the delivery home, moved to its purchases page ("Mis compras"). */
+/** Back to the delivery home, moved to its purchases page ("Mis compras"), which its bottom bar marks. */
 export async function irAMisCompras(): Promise<void> {
   appNavigator.popUntil(HOME_ROUTE);
-  // joined later: the delivery home's own page model.
-  await read(NavigationSectionModel).irAPantalla();
+  const pages = read(NavigationSectionModel);
+  await pages.irAPantalla();
+  pages.paginaActual = 1;
 }
 
 /** The choice an extras operation works on: a product or an addition of the section. */

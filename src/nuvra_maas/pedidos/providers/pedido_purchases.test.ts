@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
+import { ProcessProvider } from '../../modules/nuvra_plus/providers/process_provider';
 import { Pedido } from '../models/pedido';
 import { ResponsePedido } from '../models/responses/response_pedido';
 import type { ListaPedidosCallback } from '../pages/mis_pedidos/mis_pedidos_controller';
@@ -88,5 +89,14 @@ describe('orders in progress', () => {
     p.changeStatusNotification(6, false, running(new Pedido({ idPedido: 6 })));
     expect(p.listaPedidosEnviados[1].notificationMessages).toBe(false);
     expect(seen).toEqual([true, false]);
+
+    // The running-order state marks its own order and tells its listeners.
+    const process = new ProcessProvider();
+    const order = new Pedido({ idPedido: 6 });
+    process.pedido = order;
+    const heard = vi.fn();
+    process.addListener(heard);
+    p.changeStatusNotification(6, true, process);
+    expect([order.notificationMessages, heard.mock.calls.length]).toEqual([true, 1]);
   });
 });

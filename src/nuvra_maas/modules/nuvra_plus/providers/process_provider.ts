@@ -3,6 +3,7 @@
 
 import { ChangeNotifier } from '@platform/state';
 import type { User } from '../../../models/user';
+import { Pedido } from '../../../pedidos/models/pedido';
 import { MisPedidosController } from '../../../pedidos/pages/mis_pedidos/mis_pedidos_controller';
 
 export class ProcessProvider extends ChangeNotifier {
@@ -10,6 +11,12 @@ export class ProcessProvider extends ChangeNotifier {
   /** The order on the process page (the server's map until the order record is built), or none. */
   pedido: unknown;
   processSocket: unknown;
+
+  /** Sets the running order's unread-chat flag (on the order record) and notifies. */
+  changeStatusNotification(v: boolean): void {
+    if (this.pedido instanceof Pedido) this.pedido.notificationMessages = v;
+    this.notifyListeners();
+  }
 
   /**
    * Clears the current order, reloads it from the server and runs `callback` whatever the

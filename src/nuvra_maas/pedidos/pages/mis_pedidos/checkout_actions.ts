@@ -105,7 +105,7 @@ export function inicializar(facturas: FacturasSource = new PedidoController()): 
   service.formaPagoSeleccionada = undefined;
   service.formaPagoSaldo = undefined;
   service.datosFacturacion = undefined;
-  // joined later: the confirm block's sending flag (`flagNewSolicitude`) starts cleared here.
+  cart.flagNewSolicitude = false;
   void cart.getFlujoEstado(user, pedido.idSucursal);
   void facturas.obtenerDatosFactura(user).then((r) => {
     if (r.en !== 1) return;

@@ -121,8 +121,8 @@ beforeEach(() => {
   nav.addRoutes({
     [CHECKOUT_ROUTE]: route(MisPedidosForm),
     [PHONE_ROUTE]: route(() => <h1>Celular</h1>),
-    ProductoDetail: route(() => null),
   });
+  vi.spyOn(cart, 'pushDetail').mockImplementation(() => nav.push(() => <h1>Detalle</h1>));
 });
 afterEach(() => {
   unmountApp();
@@ -179,17 +179,19 @@ describe('opening the checkout', () => {
     service.formaPagoSeleccionada = new FormaPago({ idFormaPago: 9 });
     service.formaPagoSaldo = new FormaPago({ idFormaPago: 3 });
     service.datosFacturacion = new Factura({ idClienteFactura: 1 });
+    cart.flagNewSolicitude = true;
     const preferred = new Factura({ idClienteFactura: 2, predeterminado: 1 });
     facturas.mockResolvedValue(
       new ResponseDatosFacturacion({ en: 1, lD: [new Factura({ idClienteFactura: 1 }), preferred] }),
     );
     source.transportes = new ResponseMedioTransporte({ en: 1, lD: [moto(), auto()] });
     inicializar();
-    expect([service.formaPagoSeleccionada, service.formaPagoSaldo, service.formasPago]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      service.formaPagoSeleccionada,
+      service.formaPagoSaldo,
+      service.formasPago,
+      cart.flagNewSolicitude,
+    ]).toEqual([undefined, undefined, undefined, false]);
     await settle();
     expect(service.datosFacturacion).toBe(preferred);
     expect(source.quotes).toHaveLength(1);
@@ -424,6 +426,7 @@ describe('opening a product from the list', () => {
     expect(load).toHaveBeenCalledTimes(loads);
     expect(stackKinds(nav)).toEqual(opens ? ['home', CHECKOUT_ROUTE, 'page'] : ['home', CHECKOUT_ROUTE]);
     if (opens) expect(cart.productoSeleccionado?.titulo).toBe('Leche');
+    expect(vi.mocked(cart.pushDetail).mock.calls).toEqual(opens ? [[true]] : []);
     expect(service.sucursalSeleccionada?.idSucursal).toBe(found ? 11 : current);
   });
 

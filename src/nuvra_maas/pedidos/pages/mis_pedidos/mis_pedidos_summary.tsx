@@ -5,9 +5,8 @@
 
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
-import { pendingRoute } from '@platform/placeholder_route';
 import { read, useWatch } from '@platform/state';
-import { h, type VNode } from 'preact';
+import type { VNode } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
@@ -38,9 +37,6 @@ export const SWIPE_QUITAR_PX = 80;
 /** Analytics: the checkout's last product removed. */
 export const EVENT_CARRITO_VACIO = 70;
 
-// joined later: the product detail page opened for a cart line.
-const PRODUCTO_DETAIL = pendingRoute('ProductoDetail');
-
 const BLACK_14: TextStyle = NormalStyle({ size: 14, color: '#000000' });
 const TOTAL_LABEL: TextStyle = TitleStyle({ size: 16 });
 
@@ -62,12 +58,6 @@ export function Title({ text }: { text: string }) {
 /** The checkout's grey divider. */
 export function Divider() {
   return <div class="mp-divider" />;
-}
-
-/** The wallet's share of the order: the total, capped at the balance. */
-// joined later: the cart state's `getDifferenceSecondPayment`.
-function walletShare(cart: PedidoProvider, pedido: Pedido, saldo: number): number {
-  return Math.min(cart.getAllPrice(pedido), saldo);
 }
 
 export function ItemDetailPedido({
@@ -146,7 +136,7 @@ export function DetailsPedido({ pedido }: { pedido: Pedido }) {
       <ItemDetailPedido
         key="w"
         label={wallet.forma ?? ''}
-        value={monto(walletShare(cart, pedido, saldo), moneda)}
+        value={monto(cart.getDifferenceSecondPayment(pedido), moneda)}
       />,
     );
     const second = service.formaPagoSeleccionada;
@@ -236,7 +226,7 @@ async function openLine(line: Producto, pedido: Pedido): Promise<void> {
   }
   cart.productoSeleccionado = line;
   cart.notifyListeners();
-  await appNavigator.push(() => h(PRODUCTO_DETAIL.component, { args: { desdeCarrito: true } }) as VNode);
+  await cart.pushDetail(true);
   if ((pedido.productosSeleccionados ?? []).length === 0) {
     appNavigator.pop();
     return;

@@ -18,12 +18,14 @@ import { Transporte } from '../../../models/transporte';
 import { PedidoProvider } from '../../../providers/pedido_provider';
 import { ServiceProvider } from '../../../providers/service_provider';
 import { standInPorts } from '../../../providers/service_provider_ports';
+import { checkoutProgress, newCheckoutProgress } from '../checkout_actions';
 import {
   ConfirmarCompra,
   confirmarCompra,
   presionarRealizarCompra,
   TXT_CALCULANDO,
   TXT_ESPERA,
+  TXT_PROGRESO,
   TXT_REALIZANDO,
   TXT_REALIZAR_COMPRA,
   TXT_SELECCIONA_FORMA,
@@ -52,7 +54,7 @@ let quotes: number;
 const Stub = () => <div />;
 const alertText = () => document.querySelector('.nv-alert-content')?.textContent ?? null;
 const quote = (q: Recorrido | undefined) => {
-  (cart.checkout as { costoEntrega?: Recorrido }).costoEntrega = q;
+  cart.costoEntrega = q;
 };
 
 beforeEach(() => {
@@ -62,7 +64,7 @@ beforeEach(() => {
   cart = new PedidoProvider();
   const ports = standInPorts();
   ports.neighbours.pedidoActual = () => cart.pedidoSeleccionado;
-  ports.neighbours.getAllPrice = (p, o) => cart.totalPedido(p, o);
+  ports.neighbours.getAllPrice = (p, o) => cart.getAllPrice(p, o);
   service = new ServiceProvider(ports);
   service.direccion = casa;
   service.flagAceptAddress = true;
@@ -81,12 +83,11 @@ beforeEach(() => {
   service.formasPago = new ResponseFormaPagoSucursal({ en: 1, fp: [efectivo] });
   service.formaPagoSeleccionada = efectivo;
   quotes = 0;
-  const q = cart.checkout as Record<string, unknown>;
-  q.transporteSeleccionado = new Transporte({ idTransportePedido: 1 });
-  q.obtenerCostoPedido = async (_t: unknown, _f: unknown, _s: unknown, o: { finish?: () => void }) => {
+  cart.transporteSeleccionado = new Transporte({ idTransportePedido: 1 });
+  vi.spyOn(cart, 'obtenerCostoPedido').mockImplementation(async (_t, _f, _s, o) => {
     quotes += 1;
-    o.finish?.();
-  };
+    o?.finish?.();
+  });
   quote(new Recorrido());
   vi.mocked(verifyLocation).mockReset().mockResolvedValue(true);
   nav = mountApp(undefined, [
@@ -244,9 +245,15 @@ describe('confirmarCompra', () => {
     expect(document.querySelector('.nv-progress-dialog')).toBeNull();
   });
 
-  it('places the order with the checkout state', async () => {
-    const place = vi.spyOn(cart, 'realizarNuevoPedido').mockResolvedValue();
+  it("places the order with the checkout state, behind the checkout page's own progress dialog", async () => {
+    newCheckoutProgress();
+    const progress = checkoutProgress();
+    const shown = vi.spyOn(progress, 'show');
+    const place = vi.spyOn(cart, 'realizarNuevoPedido').mockImplementation(async () => {
+      expect(progress.isShowing).toBe(false);
+    });
     await act(() => confirmarCompra());
+    expect(shown).toHaveBeenCalledExactlyOnceWith(TXT_PROGRESO, { dismissible: false });
     expect(place).toHaveBeenCalledOnce();
     const [cat, p, d, forma, , , , con, recorrido] = place.mock.calls[0];
     expect([cat, p, d, forma, con, recorrido]).toEqual([
@@ -255,7 +262,7 @@ describe('confirmarCompra', () => {
       casa,
       efectivo,
       '',
-      cart.checkout.costoEntrega,
+      cart.costoEntrega,
     ]);
   });
 });

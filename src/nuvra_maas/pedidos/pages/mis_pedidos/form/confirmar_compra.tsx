@@ -10,11 +10,11 @@ import { NuvraAnalytic } from '../../../../util/nuvra_analytic';
 import { Utils } from '../../../../util/utils';
 import { verifyLocation } from '../../../../util/verify_location';
 import { AlertMessage, AlertSimpleMessage } from '../../../../widgets/alert';
-import { ProgressDialog } from '../../../../widgets/progress_dialog';
 import { cssColor } from '../../../../widgets/styles';
 import type { Pedido } from '../../../models/pedido';
 import { PedidoProvider, TXT_ALERTA } from '../../../providers/pedido_provider';
 import { ServiceProvider } from '../../../providers/service_provider';
+import { checkoutProgress } from '../checkout_actions';
 import {
   coloresServicio,
   recargarSaldo,
@@ -50,7 +50,7 @@ export async function presionarRealizarCompra(now: number = Date.now()): Promise
   if (cart.flagNewSolicitude) return;
   const service = read(ServiceProvider);
   const pedido = cart.pedidoSeleccionado;
-  const total = cart.totalPedido(pedido);
+  const total = cart.getAllPrice(pedido);
   const wallet = service.formaPagoSaldo;
   const saldo = wallet?.saldo ?? 0;
   const cubre = wallet?.isHibrida === 1 && saldo >= total;
@@ -85,9 +85,8 @@ export async function presionarRealizarCompra(now: number = Date.now()): Promise
     return;
   }
   copiarDireccion(pedido);
-  const q = cart.checkout;
-  await q.obtenerCostoPedido?.(
-    q.transporteSeleccionado,
+  await cart.obtenerCostoPedido(
+    cart.transporteSeleccionado,
     service.formaPagoSeleccionada,
     service.formaPagoSaldo,
     {
@@ -113,7 +112,7 @@ function preguntarConfirmacion(): void {
 
 /** "ACEPTAR" of the final question: connection, account and card checks, then the order. */
 export async function confirmarCompra(): Promise<void> {
-  const progress = new ProgressDialog();
+  const progress = checkoutProgress();
   progress.show(TXT_PROGRESO, { dismissible: false });
   if (!(await Utils.checkConnection())) {
     progress.hide();
@@ -136,8 +135,7 @@ export async function confirmarCompra(): Promise<void> {
     }
   }
   const cart = read(PedidoProvider);
-  const q = cart.checkout;
-  const recorrido = q.costoEntrega;
+  const recorrido = cart.costoEntrega;
   progress.hide();
   if (!recorrido) return;
   const direccion = service.direccion;
@@ -152,7 +150,7 @@ export async function confirmarCompra(): Promise<void> {
     service.formaPagoSeleccionada,
     service.formaPagoSaldo,
     service.datosFacturacion,
-    q.transporteSeleccionado,
+    cart.transporteSeleccionado,
     service.tarjeta?.con ?? '',
     recorrido,
   );
@@ -165,7 +163,7 @@ export function ConfirmarCompra() {
   useWatch(ServiceProvider);
   const c = coloresServicio(cat);
   const enviando = cart.flagNewSolicitude;
-  const cotizado = cart.checkout.costoEntrega !== undefined;
+  const cotizado = cart.costoEntrega !== undefined;
   const label = enviando ? TXT_REALIZANDO : cotizado ? TXT_REALIZAR_COMPRA : TXT_CALCULANDO;
   return (
     <div class="cf-confirmar">

@@ -62,8 +62,6 @@ let reloads: unknown[];
 /** What the address list does before it closes. */
 let onList: () => void;
 
-const q = () => cart.checkout as Record<string, unknown>;
-
 function mount(page: () => preact.ComponentChildren) {
   nav = mountApp(page, [
     provide(CategoriaProvider, () => categoria),
@@ -101,13 +99,13 @@ beforeEach(() => {
   quotes = 0;
   reloads = [];
   onList = () => {};
-  q().transporteSeleccionado = new Transporte({ idTransportePedido: 1 });
-  q().responseFlujoEstado = new ResponseFlujoEstado({ en: 1, lF: [domicilio, retiro, dron] });
-  q().flujoSelected = domicilio;
-  q().obtenerCostoPedido = async (_t: unknown, _f: unknown, _s: unknown, o: { finish?: () => void }) => {
+  cart.transporteSeleccionado = new Transporte({ idTransportePedido: 1 });
+  cart.responseFlujoEstado = new ResponseFlujoEstado({ en: 1, lF: [domicilio, retiro, dron] });
+  cart.flujoSelected = domicilio;
+  vi.spyOn(cart, 'obtenerCostoPedido').mockImplementation(async (_t, _f, _s, o) => {
     quotes += 1;
-    o.finish?.();
-  };
+    o?.finish?.();
+  });
   vi.spyOn(service, 'obtenerFormasPago').mockImplementation(async (p, o) => {
     reloads.push([p, o]);
   });
@@ -163,7 +161,7 @@ describe('FlujoEstado', () => {
   ])('tapping $name', async ({ option, chosen, quotes: asked, toast }) => {
     mount(() => <FlujoEstado />);
     await tap(option);
-    expect((q().flujoSelected as Flujo).idTipoEstadoPedido).toBe(chosen);
+    expect(cart.flujoSelected?.idTipoEstadoPedido).toBe(chosen);
     expect(quotes).toBe(asked);
     expect(reloads).toHaveLength(asked);
     expect(!!screen.queryByText(TXT_PROXIMAMENTE)).toBe(toast);

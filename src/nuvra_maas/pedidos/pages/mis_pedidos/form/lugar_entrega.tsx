@@ -24,6 +24,8 @@ import type { Pedido } from '../../../models/pedido';
 import { PedidoProvider } from '../../../providers/pedido_provider';
 import { type PickedLocation, ServiceProvider } from '../../../providers/service_provider';
 import { SelectLocationProvider } from '../../../select_location/select_location_provider';
+import { requote } from '../checkout_actions';
+import { Title } from '../mis_pedidos_summary';
 import { copiarDireccion } from './confirmar_compra';
 import { coloresServicio } from './metodo_pago';
 import './checkout_form.css';
@@ -68,11 +70,6 @@ function TintedIcon({ src, color, size }: { src: string | undefined; color: stri
   );
 }
 
-function Title({ text }: { text: string }) {
-  // joined later: the order summary's section title.
-  return <span class="cf-title">{text}</span>;
-}
-
 // ---- what the buttons and chips do ----
 
 /** A picked point becomes a registered address; then the list is read again (choosing one). */
@@ -92,50 +89,26 @@ async function registrarDesdeMapa(picked: PickedLocation, finish?: () => void): 
   );
 }
 
-/** After the checkout's address list: the address goes into the cart and the quote is asked again. */
-export async function direccionElegida(pedido: Pedido, alTerminar?: () => void): Promise<void> {
+/**
+ * After the checkout's address list: the address goes into the cart and the quote is asked
+ * again; once priced, the payment methods reload and the checkout scrolls to its end.
+ */
+export function direccionElegida(pedido: Pedido): void {
   copiarDireccion(pedido);
-  const cart = read(PedidoProvider);
-  const q = cart.checkout;
-  if (!q.transporteSeleccionado) return;
-  const service = read(ServiceProvider);
-  await q.obtenerCostoPedido?.(
-    q.transporteSeleccionado,
-    service.formaPagoSeleccionada,
-    service.formaPagoSaldo,
-    {
-      finish: () => {
-        void service.obtenerFormasPago(pedido, { init: true });
-        alTerminar?.();
-      },
-    },
-  );
+  requote({ init: true, scroll: true });
 }
 
 /** A tap on a delivery option: the chosen one does nothing, one not available says so. */
-export async function elegirFlujo(flujo: Flujo, pedido: Pedido): Promise<void> {
+export function elegirFlujo(flujo: Flujo, pedido: Pedido): void {
   const cart = read(PedidoProvider);
-  const q = cart.checkout;
-  if (q.flujoSelected?.idTipoEstadoPedido === flujo.idTipoEstadoPedido) return;
+  if (cart.flujoSelected?.idTipoEstadoPedido === flujo.idTipoEstadoPedido) return;
   if (flujo.estado !== 1) {
     showToast(TXT_PROXIMAMENTE);
     return;
   }
-  q.flujoSelected = flujo;
-  if (typeof q.actualizarIdTipoEstadoPedido === 'function')
-    q.actualizarIdTipoEstadoPedido(pedido.idSucursal, flujo.idTipoEstadoPedido);
-  else pedido.idTipoEstadoPedido = flujo.idTipoEstadoPedido;
-  cart.notifyListeners();
-  if (!q.transporteSeleccionado) return;
-  const service = read(ServiceProvider);
-  await q.obtenerCostoPedido?.(
-    q.transporteSeleccionado,
-    service.formaPagoSeleccionada,
-    service.formaPagoSaldo,
-    {
-      finish: () => void service.obtenerFormasPago(pedido, { init: true }),
-    },
-  );
+  cart.flujoSelected = flujo;
+  cart.actualizarIdTipoEstadoPedido(pedido.idSucursal, flujo.idTipoEstadoPedido);
+  requote({ init: true });
 }
 
 /** The level-one header's button without saved addresses: pick a point and register it. */
@@ -267,24 +240,17 @@ export function LugarEntrega() {
           place.verifyInSector = true;
           place.sectorForVerify = read(ServiceProvider).direccion.idSector;
         }}
-        despues={() => void direccionElegida(cart.pedidoSeleccionado, scrollCheckoutToEnd)}
+        despues={() => direccionElegida(cart.pedidoSeleccionado)}
       />
       <AvisoUbicacionDistancia />
     </section>
   );
 }
 
-/** Scrolls the checkout's list to its end, wherever this section sits in it. */
-function scrollCheckoutToEnd(): void {
-  // joined later: the checkout page's own scroll controller.
-  const list = document.querySelector('.cf-section')?.closest('.nv-scroll');
-  if (list) list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
-}
-
 function ItemFlujoEstado({ flujo, pedido }: { flujo: Flujo; pedido: Pedido }) {
   const cart = useWatch(PedidoProvider);
   const c = coloresServicio(useWatch(CategoriaProvider));
-  const elegido = cart.checkout.flujoSelected?.idTipoEstadoPedido === flujo.idTipoEstadoPedido;
+  const elegido = cart.flujoSelected?.idTipoEstadoPedido === flujo.idTipoEstadoPedido;
   const [fg, bg] =
     flujo.estado !== 1
       ? ['#FFFFFF', '#9E9E9E']
@@ -297,7 +263,7 @@ function ItemFlujoEstado({ flujo, pedido }: { flujo: Flujo; pedido: Pedido }) {
       class="cf-flujo"
       aria-pressed={elegido}
       style={{ background: bg, color: fg }}
-      onClick={() => void elegirFlujo(flujo, pedido)}
+      onClick={() => elegirFlujo(flujo, pedido)}
     >
       <TintedIcon src={flujoIcon(flujo.icono)} color={fg} size={22} />
       <AutoSizeText maxSize={13} minSize={12} class="cf-flujo-titulo" style={{ color: fg }}>
@@ -311,7 +277,7 @@ function InfoTypeDelivery() {
   const close = useCloseSelf();
   const cart = read(PedidoProvider);
   const c = coloresServicio(read(CategoriaProvider));
-  const list = cart.checkout.responseFlujoEstado?.lF ?? [];
+  const list = cart.responseFlujoEstado?.lF ?? [];
   return (
     <div class="cf-sheet">
       <b class="cf-sheet-title">Información</b>
@@ -337,7 +303,7 @@ function InfoTypeDelivery() {
 /** "Opciones de entrega": one chip per delivery option of the branch. */
 export function FlujoEstado() {
   const cart = useWatch(PedidoProvider);
-  const list = cart.checkout.responseFlujoEstado?.lF ?? [];
+  const list = cart.responseFlujoEstado?.lF ?? [];
   return (
     <section class="cf-section" aria-label="Opciones de entrega">
       <div class="cf-row-left">

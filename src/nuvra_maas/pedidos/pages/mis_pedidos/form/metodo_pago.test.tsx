@@ -50,7 +50,7 @@ beforeEach(() => {
   cart = new PedidoProvider();
   const ports = standInPorts();
   ports.neighbours.pedidoActual = () => cart.pedidoSeleccionado;
-  ports.neighbours.getAllPrice = (p, o) => cart.totalPedido(p, o);
+  ports.neighbours.getAllPrice = (p, o) => cart.getAllPrice(p, o);
   service = new ServiceProvider(ports);
   billing = new FacturacionProvider();
   pedido = new Pedido({ idSucursal: 33, costoEnvio: 3, productosSeleccionados: [] });
@@ -63,11 +63,10 @@ beforeEach(() => {
   service.formaPagoSeleccionada = efectivo;
   quotes = [];
   results = {};
-  const q = cart.checkout as Record<string, unknown>;
-  q.costoEntrega = new Recorrido();
-  q.obtenerCostoPedido = async (...a: unknown[]) => {
-    quotes.push(a[3]);
-  };
+  cart.costoEntrega = new Recorrido();
+  vi.spyOn(cart, 'obtenerCostoPedido').mockImplementation(async (_t, _f, _s, o) => {
+    quotes.push(o);
+  });
   nav = mountApp(
     () => (
       <>
@@ -220,7 +219,7 @@ describe('CuponDescuento', () => {
     { name: 'nothing', returned: undefined, quotes: [] },
   ])('choosing $name on the coupon page', async ({ returned, quotes: asked }) => {
     act(() => {
-      (cart.checkout as Record<string, unknown>).costoEntrega = new Recorrido({
+      cart.costoEntrega = new Recorrido({
         desc: new Discount({ idDescuentoCliente: 7, nombre: 'Envío gratis', valor: 1 }),
       });
       cart.notifyListeners();

@@ -176,11 +176,10 @@ export async function seleccionarCupon(pedido: Pedido): Promise<void> {
       : undefined;
   if (typeof id !== 'number') return;
   const cart = read(PedidoProvider);
-  const q = cart.checkout;
-  if (id === q.costoEntrega?.desc?.idDescuentoCliente) return;
+  if (id === cart.costoEntrega?.desc?.idDescuentoCliente) return;
   const service = read(ServiceProvider);
-  await q.obtenerCostoPedido?.(
-    q.transporteSeleccionado,
+  await cart.obtenerCostoPedido(
+    cart.transporteSeleccionado,
     service.formaPagoSeleccionada,
     service.formaPagoSaldo,
     {
@@ -224,7 +223,7 @@ export function MethodPayment() {
   const usado = wallet?.isHibrida === 1;
   const saldo = wallet?.saldo ?? 0;
   const otras = formas.fp ?? [];
-  const cubre = usado && saldo >= cart.totalPedido(pedido);
+  const cubre = usado && saldo >= cart.getAllPrice(pedido);
   return (
     <section class="cf-section" aria-label="Forma de pago">
       {wallet && (
@@ -355,7 +354,7 @@ export function DatosFacturacion() {
 export function CuponDescuento() {
   const cart = useWatch(PedidoProvider);
   useWatch(ServiceProvider);
-  const desc = cart.checkout.costoEntrega?.desc;
+  const desc = cart.costoEntrega?.desc;
   return (
     <section class="cf-section" aria-label="Cupones">
       <span class="cf-heading">Cupones</span>
