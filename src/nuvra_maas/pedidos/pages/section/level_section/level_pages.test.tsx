@@ -195,9 +195,9 @@ describe('branch page', () => {
     ];
     mount('ProductsSectionsPage', { getSectionListSucursal: async () => reply({ lS }) });
     await settle();
-    const titles = [...document.querySelectorAll('.sec-title')].map((t) => t.textContent);
+    const titles = [...document.querySelectorAll('.vs-title')].map((t) => t.textContent);
     expect(titles).toEqual(['Sección 4', 'Sección 5Ver todo']);
-    expect(screen.getByText('Aviso de envío')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Aviso de envío' })).toBeTruthy();
     expect(screen.queryByText('Sección 1')).toBeNull();
     expect(screen.queryByText('Sección 3')).toBeNull();
   });
@@ -256,7 +256,7 @@ describe('business category page', () => {
       answers,
     );
     await settle();
-    const shown = () => [...document.querySelectorAll('.sec-title-text')].map((t) => t.textContent);
+    const shown = () => [...document.querySelectorAll('.vs-title-text')].map((t) => t.textContent);
     answers.get(3)!.resolve(data(branches('C')));
     await settle();
     expect([shown(), spinner() !== null]).toEqual([[], true]);
@@ -332,7 +332,7 @@ describe('business category page', () => {
         new ResponseFiltros({
           en: 1,
           lf: [
-            new Filtro({ idTipoFiltro: 1, titulo: 'Cerca de ti' }),
+            new Filtro({ idTipoFiltro: 1, titulo: 'Abiertos' }),
             new Filtro({ idTipoFiltro: 2, titulo: 'Favoritos' }),
           ],
         }),
@@ -345,7 +345,7 @@ describe('business category page', () => {
     await settle();
     answers.get(1)!.resolve(data(branches('Todas')));
     await settle();
-    fireEvent.click(screen.getByText('Cerca de ti'));
+    fireEvent.click(screen.getByText('Abiertos'));
     fireEvent.click(screen.getByText('Favoritos'));
     filtered[1].resolve(
       new ResponseSucursaleTipo({
