@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Direccion } from '../../../models/direccion';
+import { Recorrido } from '../../../models/recorrido';
 import { ParametrosServices, ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
@@ -104,16 +105,18 @@ afterEach(() => {
 });
 
 describe('cart shortcuts', () => {
-  it('the bottom bar totals cost and extras of the chosen branch and opens its checkout', () => {
+  it('the bottom bar totals cost and extras of the chosen branch and opens its checkout afresh', () => {
     mount(() => <GoToCartBottom />);
     const own = cartOf(11, 12.5);
     vi.spyOn(cart, 'allCostoExtras').mockImplementation((id) => (id === 11 ? 1.25 : 0));
     act(() => {
       cart.listaPedidos = [cartOf(12, 40), own];
       cart.numeroProductos = 2;
+      cart.costoEntrega = new Recorrido({ estado: 1 });
     });
     fireEvent.click(screen.getByRole('button', { name: /Ir al carrito 13\.75 USD/ }));
     expect(cart.pedidoSeleccionado).toBe(own);
+    expect(cart.costoEntrega).toBeUndefined();
     expect(events).toEqual([[EVENT_IR_CARRITO, {}]]);
     expect(nav.currentPage?.name).toBe(CHECKOUT_ROUTE);
   });
@@ -151,14 +154,17 @@ describe('cart shortcuts', () => {
     ]);
   });
 
-  it('the category button counts every cart and opens the pending carts', () => {
+  it('the category button counts every cart, reloads the orders in progress and opens the pending carts', () => {
     mount(() => <GoToCart />);
+    const reload = vi.fn();
+    cart.pedidosSource = { obtenerListaPedidos: reload };
     act(() => {
       cart.listaPedidos = [cartOf(11, 3), cartOf(12, 4)];
     });
     expect(screen.getByTestId('cart-badge').textContent).toBe('2');
     fireEvent.click(screen.getByText('Carrito'));
     expect([nav.currentPage?.name, events]).toEqual([CARRITOS_ROUTE, [[EVENT_IR_CARRITO, {}]]]);
+    expect(reload).toHaveBeenCalledOnce();
   });
 
   it.each([
