@@ -192,6 +192,7 @@ describe('branch page', () => {
       section(3, 3, 2, products(2)),
       section(4, 2, 1, branches('Sola')),
       section(5, 2, 2, branches('Uno', 'Dos')),
+      section(6, 5, 6, [{ idCaracteristica: 8, caracteristica: 'Ofertas', productos: products(1) }]),
     ];
     mount('ProductsSectionsPage', { getSectionListSucursal: async () => reply({ lS }) });
     await settle();
@@ -200,6 +201,8 @@ describe('branch page', () => {
     expect(screen.getByRole('button', { name: 'Aviso de envío' })).toBeTruthy();
     expect(screen.queryByText('Sección 1')).toBeNull();
     expect(screen.queryByText('Sección 3')).toBeNull();
+    // A characteristic section is titled by its tabs.
+    expect(screen.getByRole('tablist', { name: 'Sección 6' }).textContent).toBe('Ofertas');
   });
 
   it('pulling down asks again only after the refresh delay', async () => {
