@@ -337,4 +337,47 @@ describe('branch header', () => {
     });
     expect(screen.getByText('Buscar')).toBeTruthy();
   });
+
+  it.each([
+    {
+      tipo: 'pasillo' as const,
+      titulo: undefined,
+      shown: 'Mercado Central',
+      search: true,
+      share: true,
+      sent: 0,
+    },
+    { tipo: 'productos' as const, titulo: 'Ofertas', shown: 'Ofertas', search: true, share: true, sent: 1 },
+    {
+      tipo: 'subproductos' as const,
+      titulo: '',
+      shown: 'Mercado Central',
+      search: false,
+      share: false,
+      sent: 1,
+    },
+  ])(
+    'the $tipo form: title, action row and the cart pill event',
+    ({ tipo, titulo, shown, search, share, sent }) => {
+      mount(() => (
+        <>
+          <MyAppBarHeader tipo={tipo} titulo={titulo} />
+          <BotonesPage tipo={tipo} />
+        </>
+      ));
+      act(() => {
+        cart.listaPedidos = [cartOf(11, 3)];
+        cart.numeroProductos = 1;
+        cart.flagShowBottomGoTo = true;
+      });
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryAllByRole('button', { name: 'Buscar' }).length > 0).toBe(search);
+      expect([heart() !== null, screen.queryByRole('button', { name: 'Compartir' }) !== null]).toEqual([
+        share,
+        share,
+      ]);
+      fireEvent.click(screen.getByText('Ir al carrito'));
+      expect([nav.currentPage?.name, events.length]).toEqual([CHECKOUT_ROUTE, sent]);
+    },
+  );
 });
