@@ -26,6 +26,7 @@ import { SocketStatus } from '../../../widgets/socket_status';
 import { cssColor, NuvraColors, TitleStyle } from '../../../widgets/styles';
 import type { Pedido } from '../../models/pedido';
 import { PedidoProvider } from '../../providers/pedido_provider';
+import { BackGroundAppBar } from '../sucursal/header_sucursal';
 import { inicializar, needsPhone, newCheckoutProgress, setCheckoutScroller } from './checkout_actions';
 import { ConfirmarCompra } from './form/confirmar_compra';
 import { FlujoEstado, LugarEntrega } from './form/lugar_entrega';
@@ -42,19 +43,6 @@ const FILLER_B = 110;
 
 const sucursalImage = (file: string | undefined) =>
   `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/sucursal/${file ?? ''}`;
-
-// joined later: the branch header's background with its share and like buttons.
-function BackGroundAppBar({ pedido }: { pedido: Pedido }) {
-  return (
-    <div class="mp-header-bg">
-      <FadeInImage
-        src={pedido.imagenSucursal ? sucursalImage(pedido.imagenSucursal) : undefined}
-        placeHolder={<img src={imageAsset('cpd.png')} alt="" />}
-      />
-      <div class="mp-header-veil" />
-    </div>
-  );
-}
 
 function TitleRow({ pedido }: { pedido: Pedido }) {
   const size = ResponsiveUI.fontZiseTextSucursal();

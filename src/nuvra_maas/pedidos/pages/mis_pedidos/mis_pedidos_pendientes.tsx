@@ -123,8 +123,7 @@ function CartRow({ cart, afterRemove }: { cart: Pedido; afterRemove: () => void 
   const total = cart.costo + provider.allCostoExtras(cart.idSucursal);
   const open = async () => {
     provider.pedidoSeleccionado = cart;
-    // joined later: the checkout state's quote, cleared before its checkout opens.
-    (provider as unknown as { costoEntrega?: unknown }).costoEntrega = undefined;
+    provider.costoEntrega = undefined;
     void NuvraAnalytic.registerEvent(EVENT_ABRIR, { s: cart.idSucursal ?? null });
     const back = await appNavigator.pushNamed(CHECKOUT_ROUTE);
     if (isMap(back) && 'carritoVacio' in back && read(PedidoProvider).listaPedidos.length === 0)

@@ -28,8 +28,8 @@ import { PedidoProvider, TXT_LUGAR_CERRADO } from '../../providers/pedido_provid
 import { ServiceProvider } from '../../providers/service_provider';
 import { AddProduct } from '../../widgets/add_product';
 import { coloresServicio } from '../explorar/card_vertical';
+import { ButtonShared } from '../sucursal/button_shared';
 import { GRIS_INACTIVO, GRIS_PRECIO_LISTA } from './card_producto';
-import { ButtonShared } from './compartir';
 import { ListaExtras } from './lista_extras';
 import './producto_detail.css';
 
@@ -430,9 +430,9 @@ export function ProductoDetail({ desdeCarrito = false }: { desdeCarrito?: boolea
           <div class="pd-compartir">
             <ButtonShared
               link={producto.link}
-              descripcion=""
-              size={18}
-              color={c.cp}
+              texto=""
+              iconSize={18}
+              iconColor={c.cp}
               label={<b style={{ fontSize: 14, color: c.cp }}>Compartir</b>}
               onShared={() =>
                 void NuvraAnalytic.registerEvent(EVENT_COMPARTIR, {

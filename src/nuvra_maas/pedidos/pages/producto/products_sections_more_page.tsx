@@ -15,9 +15,11 @@ import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 import { coloresServicio } from '../explorar/card_vertical';
+import { IndicatorPagination } from '../section/section_data_page';
 import { GoToCartBottom } from '../sucursal/go_to_cart';
-import { CabeceraSucursal, IndicatorPagination, LogoSucursalFlotante } from './cabecera_sucursal';
+import { AppBarSucursal, FLOATING_POSITION, FloatingIconSucursal } from '../sucursal/header_sucursal';
 import { ItemProductSuperMarket, TarjetaProductoForma } from './card_producto';
+import './sucursal_products.css';
 
 /** The wait before a pull to refresh asks for the first page again. */
 export const REFRESH_DELAY_MS = 270;
@@ -102,15 +104,14 @@ export default function ProductsSectionsMorePage() {
   useEffect(() => {
     void read(ServiceProvider).getProductCaracteristicaSelected();
   }, []);
-  const titulo = service.caracteristicaProducto?.caracteristica ?? service.sucursalSeleccionada?.sucursal;
   return (
     <div class="pd-page">
       <SliverFab
         refreshColor={cp}
-        position={{ top: -15, left: 20 }}
-        floatingWidget={<LogoSucursalFlotante />}
+        position={FLOATING_POSITION}
+        floatingWidget={<FloatingIconSucursal />}
         pagination
-        appBar={<CabeceraSucursal titulo={titulo} size={20} />}
+        appBar={<AppBarSucursal tipo="productos" titulo={service.caracteristicaProducto?.caracteristica} />}
         onRefresh={() => refrescarCaracteristica(service)}
         onPafination={() => {
           if (service.responseProductoCaracteristicaMore)

@@ -19,9 +19,10 @@ import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 import { coloresServicio } from '../explorar/card_vertical';
 import { GoToCartBottom } from '../sucursal/go_to_cart';
-import { CabeceraSucursal } from './cabecera_sucursal';
+import { AppBarSucursal } from '../sucursal/header_sucursal';
 import { TarjetaProducto } from './card_producto';
-import { ButtonShared } from './compartir';
+import './sucursal_products.css';
+import { ButtonShared } from '../sucursal/button_shared';
 import { EVENT_COMPARTIR } from './producto_detail';
 
 const usable = (img: string | undefined) => img !== undefined && img !== '' && img !== 's/n';
@@ -32,7 +33,7 @@ export function TituloVertical() {
 }
 
 function FotoPadre({ producto }: { producto: Producto }) {
-  const fallo = <img class="cs-fill" src={imageAsset('cpd.png')} alt="" />;
+  const fallo = <img class="sp-fill" src={imageAsset('cpd.png')} alt="" />;
   return (
     <button
       type="button"
@@ -73,7 +74,7 @@ export function SubProductosPageBody({ producto }: { producto: Producto }) {
         showFloatingWidget={usable(producto.imgPequenia)}
         floatingWidget={<FotoPadre producto={producto} />}
         pagination
-        appBar={<CabeceraSucursal titulo={producto.titulo || sucursal?.sucursal} size={16} />}
+        appBar={<AppBarSucursal tipo="subproductos" titulo={producto.titulo} />}
         onRefresh={() => service.obtenerSubProductos(producto.idProducto, { init: true })}
         onPafination={() => void service.obtenerSubProductos(producto.idProducto)}
         isExpanded={(v) => {
@@ -89,9 +90,9 @@ export function SubProductosPageBody({ producto }: { producto: Producto }) {
             <div class="sp-fila-derecha">
               <ButtonShared
                 link={producto.link}
-                descripcion=""
-                size={18}
-                color={cp}
+                texto=""
+                iconSize={18}
+                iconColor={cp}
                 label={<b style={{ color: cp }}>Compartir</b>}
                 onShared={() =>
                   void NuvraAnalytic.registerEvent(EVENT_COMPARTIR, {

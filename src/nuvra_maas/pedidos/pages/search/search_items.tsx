@@ -114,24 +114,6 @@ export async function abrirSucursalDeProducto(p: Producto): Promise<boolean> {
   return abrirServicioDeSucursal(sucursal, otra, false);
 }
 
-// joined later: `UtilPedidos.manejarAbrirProducto` opens a product by its origin.
-async function manejarAbrirProducto(origen: OrigenProducto, p: Producto): Promise<void> {
-  if (!(await UtilPedidos.verificarSucursalAbierta(p.activo === 1))) return;
-  const cart = read(PedidoProvider);
-  const user = read(CategoriaProvider).user;
-  if (origen === 3) {
-    UtilPedidos._abrirProductoDesdeSucursal(p);
-    return;
-  }
-  if (origen === 2) {
-    await read(ServiceProvider).getSucursalDataForViewProduct(user, p, false);
-    return;
-  }
-  if (!(await abrirSucursalDeProducto(p))) return;
-  const s = read(ServiceProvider).sucursalSeleccionada;
-  if (s) cart.openDetailProduct(s, p, user, false);
-}
-
 function IconosPago({ formas }: { formas: readonly FormaPago[] | undefined }) {
   if (!formas?.length) return null;
   const base = `${imagenes()}uploads/iconFormaPago/`;
@@ -232,7 +214,7 @@ export function ItemProduct({ producto, origen, conSucursal }: ItemProductProps)
   const linea = cart.verificarProductoPedido(producto.idSucursal, producto);
   const cp = cssColor(colores().cp) ?? NuvraColors.green;
   const simbolo = read(CategoriaProvider).ubicacion.simbolo ?? '';
-  const abrir = () => void manejarAbrirProducto(origen, producto);
+  const abrir = () => void UtilPedidos.manejarAbrirProducto(origen, producto);
   const cantidad = linea.cantidad ?? 0;
   const { precio, antes } = preciosItem(
     producto,

@@ -10,17 +10,11 @@ import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categor
 import { MyBehavior } from '../../../util/my_behavior';
 import { SEARCH_MIN_CHARS, SearchProvider } from '../../providers/search_provider';
 import { TarjetaVerticalForma } from '../explorar/card_vertical';
+import { IndicatorPagination } from '../section/section_data_page';
 import { Header, headerDelivery } from './search_header';
 import { ItemProduct } from './search_items';
 import { usePagingScroll } from './search_paging';
-import {
-  Cargando,
-  colorPrimario,
-  IndicatorPagination,
-  SearchAppBar,
-  SearchFiller,
-  TextoCentrado,
-} from './search_parts';
+import { Cargando, colorPrimario, SearchAppBar, SearchFiller, TextoCentrado } from './search_parts';
 import './search.css';
 
 export const TXT_LOCALES = 'Locales';

@@ -56,12 +56,3 @@ export function Cargando() {
 export function TextoCentrado({ children }: { children: ComponentChildren }) {
   return <p class="sr-start">{children}</p>;
 }
-
-// joined later: `IndicatorPagination` of the see-all page.
-export function IndicatorPagination({ color }: { color: string }) {
-  return (
-    <div class="sr-indicator" role="progressbar" aria-label="Cargando más resultados">
-      <div class="sr-indicator-bar" style={{ background: color }} />
-    </div>
-  );
-}

@@ -7,18 +7,12 @@ import { useEffect, useRef } from 'react';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { MyBehavior } from '../../../util/my_behavior';
 import { SEARCH_MIN_CHARS, SearchProductProvider } from '../../providers/search_provider';
+import { IndicatorPagination } from '../section/section_data_page';
 import { Header, headerSucursal } from './search_header';
 import { ItemProduct } from './search_items';
 import { TXT_PRODUCTOS } from './search_page';
 import { usePagingScroll } from './search_paging';
-import {
-  Cargando,
-  colorPrimario,
-  IndicatorPagination,
-  SearchAppBar,
-  SearchFiller,
-  TextoCentrado,
-} from './search_parts';
+import { Cargando, colorPrimario, SearchAppBar, SearchFiller, TextoCentrado } from './search_parts';
 import './search.css';
 
 export const TXT_BUSCA_PRODUCTOS_SUCURSAL = 'Busca los productos que necesites.';

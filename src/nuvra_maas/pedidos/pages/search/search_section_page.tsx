@@ -5,60 +5,15 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { MyBehavior } from '../../../util/my_behavior';
-import { CaracteristicaProducto } from '../../models/caracteristica_producto';
-import { CompaniaTipo } from '../../models/compania_tipo';
-import { Pasillo } from '../../models/pasillo';
-import { Producto } from '../../models/producto';
-import type { Section } from '../../models/section';
-import { SucursalTipo } from '../../models/sucursal_tipo';
 import { SEARCH_MIN_CHARS, SearchProvider } from '../../providers/search_provider';
-import { type SectionItem, ServiceProvider } from '../../providers/service_provider';
-import { TarjetaVerticalForma } from '../explorar/card_vertical';
-import { TarjetaProductoForma } from '../producto/card_producto';
+import { ServiceProvider } from '../../providers/service_provider';
+import { ListData } from '../section/section_data_page';
 import { Header, headerSeccion } from './search_header';
 import { usePagingScroll } from './search_paging';
 import { Cargando, SearchAppBar, SearchFiller, TextoCentrado } from './search_parts';
 import './search.css';
 
 export const TXT_BUSCAR_EN = 'Buscar en ';
-
-/** A branch's like as the see-all list keeps it: the mark and the count follow the new value. */
-function likeEnLista(s: SucursalTipo, value: number): void {
-  s.isLike = value;
-  s.totalLikes += value === 1 ? 1 : -1;
-}
-
-function nombreDe(item: SectionItem): string {
-  if (item instanceof CompaniaTipo) return item.companiaTipo ?? '';
-  if (item instanceof CaracteristicaProducto) return item.caracteristica ?? '';
-  if (item instanceof Pasillo) return item.nombre ?? '';
-  return '';
-}
-
-// joined later: `ListData` of the see-all page lays the items out by the section's data kind.
-function ListData({ items }: { section: Section; items: SectionItem[] }) {
-  return (
-    <div class="sr-list-cards">
-      {items.map((item, i) => {
-        if (item instanceof SucursalTipo)
-          return (
-            <TarjetaVerticalForma
-              key={`s${item.idSucursal ?? i}`}
-              sucursal={item}
-              onLike={(v) => likeEnLista(item, v)}
-            />
-          );
-        if (item instanceof Producto)
-          return <TarjetaProductoForma key={`p${item.idProducto ?? i}`} producto={item} />;
-        return (
-          <div key={`o${i}`} class="sr-item-titulo">
-            {nombreDe(item)}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
 
 export function SearchSectionBody() {
   const s = useWatch(SearchProvider);

@@ -11,11 +11,12 @@ import { MyBehavior } from '../../../util/my_behavior';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { NuvraColors } from '../../../widgets/styles';
 import { SEARCH_MIN_CHARS, SearchProvider } from '../../providers/search_provider';
+import { IndicatorPagination } from '../section/section_data_page';
 import { HeaderPanel } from './search_header';
 import { ItemProduct, ItemSucursal } from './search_items';
 import { TXT_LOCALES, TXT_PRODUCTOS } from './search_page';
 import { usePagingScroll } from './search_paging';
-import { colorPrimario, IndicatorPagination, TextoCentrado } from './search_parts';
+import { colorPrimario, TextoCentrado } from './search_parts';
 import './search.css';
 
 export const TXT_SERVICIOS_DISPONIBLES = 'Servicios disponibles';

@@ -5,14 +5,11 @@
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { GlobalVariables } from '../../../globals/global_variables';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
-import { imageAsset } from '../../../util/asset_url';
 import { SABT } from '../../../util/sabt';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
-import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { onScrollEnd } from '../../../widgets/scroll_utils';
@@ -27,6 +24,7 @@ import type { SucursalTipo } from '../../models/sucursal_tipo';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { type SectionItem, ServiceProvider } from '../../providers/service_provider';
 import { TarjetaVerticalForma } from '../explorar/card_vertical';
+import { ItemTipoCompaniaGrid } from '../explorar/tipo_compania_page';
 import {
   ItemProductSuperMarket,
   TarjetaProductoAgregarAbajo,
@@ -34,6 +32,7 @@ import {
 } from '../producto/card_producto';
 import { GoToCart, hayCarritosCiudad } from '../sucursal/go_to_cart';
 import { serviceColor } from './level_section/level_three_page';
+import { ItemPasillo } from './widgets_section/view_avisos';
 import './level_section/levels.css';
 import '../sucursal/sucursal.css';
 
@@ -73,29 +72,6 @@ export function cargarMas(pagination: boolean): Promise<void> {
     {
       pagination,
     },
-  );
-}
-
-// joined later: the business-category tile of the category grid.
-function ItemTipoCompaniaGrid({ compania }: { compania: CompaniaTipo }) {
-  return (
-    <div class="sec-card more-compania">
-      <span class="sec-card-label">{compania.companiaTipo ?? ''}</span>
-    </div>
-  );
-}
-
-// joined later: the aisle tile of the aisle views.
-function ItemPasillo({ pasillo }: { pasillo: Pasillo }) {
-  const img = typeof pasillo.imagen === 'string' ? pasillo.imagen : '';
-  return (
-    <div class="sec-card more-pasillo">
-      <FadeInImage
-        src={img ? `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/pasillo/${img}` : undefined}
-        placeHolder={<img class="lv-fill" src={imageAsset('cpd.png')} alt="" />}
-      />
-      <span class="sec-card-label">{pasillo.nombre ?? ''}</span>
-    </div>
   );
 }
 
@@ -188,7 +164,7 @@ export function ListData({ section, items }: { section: Section; items: readonly
         <div class="more-grid">
           {(items as CompaniaTipo[]).map((c, i) => (
             <div key={c.idCompaniaTipo ?? `c${i}`} style={{ marginRight: 10 }}>
-              <ItemTipoCompaniaGrid compania={c} />
+              <ItemTipoCompaniaGrid tipo={c} />
             </div>
           ))}
         </div>

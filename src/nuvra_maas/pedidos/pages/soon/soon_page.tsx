@@ -11,7 +11,7 @@ import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { ServiceProvider } from '../../providers/service_provider';
 import { coloresServicio } from '../explorar/card_vertical';
-import { ButtonShared } from '../producto/compartir';
+import { ButtonShared } from '../sucursal/button_shared';
 import './soon_page.css';
 
 export const TXT_PROXIMAMENTE = 'Próximamente';
@@ -48,9 +48,9 @@ export default function SoonPage() {
               <div class="so-compartir">
                 <ButtonShared
                   link={s?.linkProfundo ?? ''}
-                  descripcion={s?.descripcionCompartir ?? ''}
-                  size={18}
-                  color={cp}
+                  texto={s?.descripcionCompartir ?? ''}
+                  iconSize={18}
+                  iconColor={cp}
                   label={<b style={{ fontSize: 16, color: cp }}>Compartir</b>}
                 />
               </div>

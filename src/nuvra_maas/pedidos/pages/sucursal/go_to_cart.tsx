@@ -44,18 +44,12 @@ export function hayCarritosCiudad(cart: PedidoProvider): boolean {
 
 const tieneProductos = (p: Pedido) => (p.productosSeleccionados?.length ?? 0) > 0;
 
-// joined later: the checkout state's cost quote is cleared here once the cart state holds it.
-function limpiarCotizacion(_cart: PedidoProvider): void {}
-
-// joined later: the purchases tab reloads the customer's orders in progress here.
-function obtenerListaPedidos(_cart: PedidoProvider, _categoria: CategoriaProvider): void {}
-
 /** Makes a branch's cart current, clears the cost quote and opens the checkout. */
 function abrirCheckout(pedido: Pedido, analytics: boolean): void {
   const cart = read(PedidoProvider);
   cart.pedidoSeleccionado = pedido;
   if (analytics) void NuvraAnalytic.registerEvent(EVENT_IR_CARRITO, {});
-  limpiarCotizacion(cart);
+  cart.costoEntrega = undefined;
   void appNavigator.pushNamed(CHECKOUT_ROUTE);
 }
 
@@ -77,7 +71,7 @@ export function GoToCart() {
   const { cp, tp } = coloresBoton();
   const onTap = () => {
     void NuvraAnalytic.registerEvent(EVENT_IR_CARRITO, {});
-    obtenerListaPedidos(cart, read(CategoriaProvider));
+    void cart.obtenerListaPedidos(read(CategoriaProvider));
     void appNavigator.pushNamed(CARRITOS_ROUTE);
   };
   return (

@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Direccion } from '../../../models/direccion';
+import { Recorrido } from '../../../models/recorrido';
 import { ParametrosServices, ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
@@ -104,16 +105,18 @@ afterEach(() => {
 });
 
 describe('cart shortcuts', () => {
-  it('the bottom bar totals cost and extras of the chosen branch and opens its checkout', () => {
+  it('the bottom bar totals cost and extras of the chosen branch and opens its checkout afresh', () => {
     mount(() => <GoToCartBottom />);
     const own = cartOf(11, 12.5);
     vi.spyOn(cart, 'allCostoExtras').mockImplementation((id) => (id === 11 ? 1.25 : 0));
     act(() => {
       cart.listaPedidos = [cartOf(12, 40), own];
       cart.numeroProductos = 2;
+      cart.costoEntrega = new Recorrido({ estado: 1 });
     });
     fireEvent.click(screen.getByRole('button', { name: /Ir al carrito 13\.75 USD/ }));
     expect(cart.pedidoSeleccionado).toBe(own);
+    expect(cart.costoEntrega).toBeUndefined();
     expect(events).toEqual([[EVENT_IR_CARRITO, {}]]);
     expect(nav.currentPage?.name).toBe(CHECKOUT_ROUTE);
   });
@@ -151,14 +154,17 @@ describe('cart shortcuts', () => {
     ]);
   });
 
-  it('the category button counts every cart and opens the pending carts', () => {
+  it('the category button counts every cart, reloads the orders in progress and opens the pending carts', () => {
     mount(() => <GoToCart />);
+    const reload = vi.fn();
+    cart.pedidosSource = { obtenerListaPedidos: reload };
     act(() => {
       cart.listaPedidos = [cartOf(11, 3), cartOf(12, 4)];
     });
     expect(screen.getByTestId('cart-badge').textContent).toBe('2');
     fireEvent.click(screen.getByText('Carrito'));
     expect([nav.currentPage?.name, events]).toEqual([CARRITOS_ROUTE, [[EVENT_IR_CARRITO, {}]]]);
+    expect(reload).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -331,4 +337,47 @@ describe('branch header', () => {
     });
     expect(screen.getByText('Buscar')).toBeTruthy();
   });
+
+  it.each([
+    {
+      tipo: 'pasillo' as const,
+      titulo: undefined,
+      shown: 'Mercado Central',
+      search: true,
+      share: true,
+      sent: 0,
+    },
+    { tipo: 'productos' as const, titulo: 'Ofertas', shown: 'Ofertas', search: true, share: true, sent: 1 },
+    {
+      tipo: 'subproductos' as const,
+      titulo: '',
+      shown: 'Mercado Central',
+      search: false,
+      share: false,
+      sent: 1,
+    },
+  ])(
+    'the $tipo form: title, action row and the cart pill event',
+    ({ tipo, titulo, shown, search, share, sent }) => {
+      mount(() => (
+        <>
+          <MyAppBarHeader tipo={tipo} titulo={titulo} />
+          <BotonesPage tipo={tipo} />
+        </>
+      ));
+      act(() => {
+        cart.listaPedidos = [cartOf(11, 3)];
+        cart.numeroProductos = 1;
+        cart.flagShowBottomGoTo = true;
+      });
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryAllByRole('button', { name: 'Buscar' }).length > 0).toBe(search);
+      expect([heart() !== null, screen.queryByRole('button', { name: 'Compartir' }) !== null]).toEqual([
+        share,
+        share,
+      ]);
+      fireEvent.click(screen.getByText('Ir al carrito'));
+      expect([nav.currentPage?.name, events.length]).toEqual([CHECKOUT_ROUTE, sent]);
+    },
+  );
 });

@@ -1,7 +1,9 @@
 // The header of the pages that show one branch: a collapsing bar over the branch picture with
 // the name, the action row (like, share, cart pill, search), the round logo riding on the bar's
 // lower edge and the information strip under it. `tipo` picks the page's form: the branch page
-// ('sucursal') or the aisle page ('pasillo', whose title and action row differ a little).
+// ('sucursal'), the aisle page ('pasillo', whose title and action row differ a little), the
+// branch products page ('productos': the aisle form with the cart pill's event) and the
+// sub-products page ('subproductos': a plain title and only the cart pill in the action row).
 
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -16,6 +18,7 @@ import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import type { FloatingPosition } from '../../../widgets/sliver_fab';
 import { NuvraColors } from '../../../widgets/styles';
+import type { Pedido } from '../../models/pedido';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 import { compactLikes } from './button_like_sucursal';
@@ -24,7 +27,7 @@ import { coloresBoton, GoToCartWithOutAnalytics } from './go_to_cart';
 import { GoToSearch, GoToSearchSucursal } from './go_to_search';
 import './sucursal.css';
 
-export type TipoHeader = 'sucursal' | 'pasillo';
+export type TipoHeader = 'sucursal' | 'pasillo' | 'productos' | 'subproductos';
 
 export const EXPANDED_HEIGHT_SUCURSAL = 110;
 export const TOOLBAR_HEIGHT_SUCURSAL = 56;
@@ -57,30 +60,70 @@ function Heart({ filled }: { filled: boolean }) {
   );
 }
 
-/** The branch name and, once the bar has collapsed, a search button. */
-export function MyAppBarHeader({ tipo }: { tipo: TipoHeader }) {
+/** Title size and weight, centring and the search button's label per form. */
+const TITULO: Record<TipoHeader, { size?: number; bold: boolean; centred: boolean; search: boolean }> = {
+  sucursal: { bold: true, centred: true, search: true },
+  pasillo: { size: 16, bold: false, centred: false, search: true },
+  productos: { size: 20, bold: false, centred: false, search: true },
+  subproductos: { size: 16, bold: false, centred: false, search: false },
+};
+
+/**
+ * The branch name (or the page's own `titulo`) and, once the bar has collapsed, a search button;
+ * the sub-products form has no search.
+ */
+export function MyAppBarHeader({ tipo, titulo }: { tipo: TipoHeader; titulo?: string }) {
   const service = useWatch(ServiceProvider);
   const cart = useWatch(PedidoProvider);
   const s = service.sucursalSeleccionada;
-  const pasillo = tipo === 'pasillo';
+  const f = TITULO[tipo];
   return (
-    <div class={`suc-title${pasillo ? '' : ' suc-title-centred'}`}>
+    <div class={`suc-title${f.centred ? ' suc-title-centred' : ''}`}>
       <AutoSizeText
-        maxSize={pasillo ? 16 : ResponsiveUI.fontZiseTextSucursal()}
+        maxSize={f.size ?? ResponsiveUI.fontZiseTextSucursal()}
         minSize={12}
-        style={{ fontWeight: pasillo ? 400 : 700, color: '#000' }}
+        style={{ fontWeight: f.bold ? 700 : 400, color: '#000' }}
       >
-        {s?.sucursal ?? ''}
+        {titulo || s?.sucursal || ''}
       </AutoSizeText>
-      {cart.flagShowBottomGoTo && (
+      {f.search && cart.flagShowBottomGoTo && (
         <GoToSearch
           idSucursal={s?.idSucursal}
           size={30}
           iconSize={20}
-          label={pasillo ? undefined : 'Buscar'}
+          label={tipo === 'sucursal' ? 'Buscar' : undefined}
         />
       )}
     </div>
+  );
+}
+
+/** The branch's heart and, when the settings say so, its like count. */
+function LikeSucursal() {
+  const service = useWatch(ServiceProvider);
+  const categoria = useWatch(CategoriaProvider);
+  const s = service.sucursalSeleccionada;
+  const like = () => {
+    if (s?.idSucursal === undefined) return;
+    void service.marcarLike(s.idSucursal, nuevoLikeSucursal(s.isLike));
+  };
+  return (
+    <>
+      <button
+        type="button"
+        class="suc-like"
+        aria-label={s?.isLike ? 'Ya no me gusta' : 'Me gusta'}
+        aria-pressed={(s?.isLike ?? 0) !== 0}
+        onClick={like}
+      >
+        <Heart filled={(s?.isLike ?? 0) !== 0} />
+      </button>
+      {categoria.flagShowNumberLikes && (
+        <span class="suc-likes" data-testid="likes">
+          {compactLikes(s?.totalLikes ?? 0)}
+        </span>
+      )}
+    </>
   );
 }
 
@@ -88,38 +131,27 @@ export function MyAppBarHeader({ tipo }: { tipo: TipoHeader }) {
 export function BotonesPage({ tipo }: { tipo: TipoHeader }) {
   const service = useWatch(ServiceProvider);
   const cart = useWatch(PedidoProvider);
-  const categoria = useWatch(CategoriaProvider);
   const s = service.sucursalSeleccionada;
-  const pasillo = tipo === 'pasillo';
-  const like = () => {
-    if (s?.idSucursal === undefined) return;
-    void service.marcarLike(s.idSucursal, nuevoLikeSucursal(s.isLike));
-  };
+  const pasillo = tipo === 'pasillo' || tipo === 'productos';
+  if (tipo === 'subproductos')
+    return (
+      <div class="suc-botones suc-botones-sub">
+        <span class="suc-flex" />
+        {cart.numeroProductos >= 1 && <GoToCartWithOutAnalytics idSucursal={s?.idSucursal} />}
+      </div>
+    );
   return (
     <div class="suc-botones">
       {(pasillo || !service.loadingSucursal) && (
         <>
-          <button
-            type="button"
-            class="suc-like"
-            aria-label={s?.isLike ? 'Ya no me gusta' : 'Me gusta'}
-            aria-pressed={(s?.isLike ?? 0) !== 0}
-            onClick={like}
-          >
-            <Heart filled={(s?.isLike ?? 0) !== 0} />
-          </button>
-          {categoria.flagShowNumberLikes && (
-            <span class="suc-likes" data-testid="likes">
-              {compactLikes(s?.totalLikes ?? 0)}
-            </span>
-          )}
+          <LikeSucursal />
           <span class="suc-gap5" />
           <ButtonShared header texto={s?.descripcionCompartir} link={s?.linkProfundo} />
         </>
       )}
       <span class="suc-flex" />
       {cart.numeroProductos >= 1 && (
-        <GoToCartWithOutAnalytics idSucursal={s?.idSucursal} analytics={!pasillo} />
+        <GoToCartWithOutAnalytics idSucursal={s?.idSucursal} analytics={tipo !== 'pasillo'} />
       )}
       <span class="suc-gap5" />
       {pasillo ? (
@@ -147,14 +179,33 @@ export function BackgroundBar({ tipo }: { tipo: TipoHeader }) {
   );
 }
 
+/**
+ * The checkout's header background: the cart's branch picture under a white veil and a row at
+ * the bottom left with the cart's share button and, for a chosen branch, its heart.
+ */
+export function BackGroundAppBar({ pedido }: { pedido: Pedido }) {
+  const s = useWatch(ServiceProvider).sucursalSeleccionada;
+  return (
+    <div class="suc-background">
+      <FadeInImage src={imagenSucursal(pedido.imagenSucursal)} placeHolder={cpd()} />
+      <div class="suc-veil" />
+      <div class="suc-botones suc-botones-sub">
+        <ButtonShared texto={pedido.descripcionCompartir} link={pedido.linkProfundo} />
+        <span class="suc-gap10" />
+        {s?.idSucursal !== undefined && <LikeSucursal />}
+      </div>
+    </div>
+  );
+}
+
 /** The pinned collapsing bar of a branch page. */
-export function AppBarSucursal({ tipo }: { tipo: TipoHeader }) {
+export function AppBarSucursal({ tipo, titulo }: { tipo: TipoHeader; titulo?: string }) {
   return (
     <CollapsingAppBar
       expandedHeight={EXPANDED_HEIGHT_SUCURSAL}
       toolbarHeight={TOOLBAR_HEIGHT_SUCURSAL}
       leading={<BackButtonArrow iconColor={NuvraColors.black} backgroundColor="transparent" />}
-      title={<MyAppBarHeader tipo={tipo} />}
+      title={<MyAppBarHeader tipo={tipo} titulo={titulo} />}
       background={<BackgroundBar tipo={tipo} />}
     />
   );

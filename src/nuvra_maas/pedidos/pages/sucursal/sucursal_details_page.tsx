@@ -20,7 +20,7 @@ import type { Schedule } from '../../models/schedule';
 import type { SucursalTipo } from '../../models/sucursal_tipo';
 import { ServiceProvider } from '../../providers/service_provider';
 import { coloresServicio } from '../explorar/card_vertical';
-import { ButtonShared } from '../producto/compartir';
+import { ButtonShared } from './button_shared';
 import './sucursal_details_page.css';
 
 export const ZOOM_SUCURSAL = 18;
@@ -112,9 +112,9 @@ export function SucursalDetailsBody() {
         <div class="sd-compartir">
           <ButtonShared
             link={s?.linkProfundo}
-            descripcion={s?.descripcionCompartir}
-            size={27}
-            color={NuvraColors.black}
+            texto={s?.descripcionCompartir}
+            iconSize={27}
+            iconColor={NuvraColors.black}
           />
         </div>
         <h1 class="sd-nombre">{s?.sucursal ?? ''}</h1>

@@ -192,14 +192,17 @@ describe('branch page', () => {
       section(3, 3, 2, products(2)),
       section(4, 2, 1, branches('Sola')),
       section(5, 2, 2, branches('Uno', 'Dos')),
+      section(6, 5, 6, [{ idCaracteristica: 8, caracteristica: 'Ofertas', productos: products(1) }]),
     ];
     mount('ProductsSectionsPage', { getSectionListSucursal: async () => reply({ lS }) });
     await settle();
-    const titles = [...document.querySelectorAll('.sec-title')].map((t) => t.textContent);
+    const titles = [...document.querySelectorAll('.vs-title')].map((t) => t.textContent);
     expect(titles).toEqual(['Sección 4', 'Sección 5Ver todo']);
-    expect(screen.getByText('Aviso de envío')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Aviso de envío' })).toBeTruthy();
     expect(screen.queryByText('Sección 1')).toBeNull();
     expect(screen.queryByText('Sección 3')).toBeNull();
+    // A characteristic section is titled by its tabs.
+    expect(screen.getByRole('tablist', { name: 'Sección 6' }).textContent).toBe('Ofertas');
   });
 
   it('pulling down asks again only after the refresh delay', async () => {
@@ -256,7 +259,7 @@ describe('business category page', () => {
       answers,
     );
     await settle();
-    const shown = () => [...document.querySelectorAll('.sec-title-text')].map((t) => t.textContent);
+    const shown = () => [...document.querySelectorAll('.vs-title-text')].map((t) => t.textContent);
     answers.get(3)!.resolve(data(branches('C')));
     await settle();
     expect([shown(), spinner() !== null]).toEqual([[], true]);
@@ -332,7 +335,7 @@ describe('business category page', () => {
         new ResponseFiltros({
           en: 1,
           lf: [
-            new Filtro({ idTipoFiltro: 1, titulo: 'Cerca de ti' }),
+            new Filtro({ idTipoFiltro: 1, titulo: 'Abiertos' }),
             new Filtro({ idTipoFiltro: 2, titulo: 'Favoritos' }),
           ],
         }),
@@ -345,7 +348,7 @@ describe('business category page', () => {
     await settle();
     answers.get(1)!.resolve(data(branches('Todas')));
     await settle();
-    fireEvent.click(screen.getByText('Cerca de ti'));
+    fireEvent.click(screen.getByText('Abiertos'));
     fireEvent.click(screen.getByText('Favoritos'));
     filtered[1].resolve(
       new ResponseSucursaleTipo({

@@ -24,7 +24,11 @@ import {
   InfoStore,
   reportarColapso,
 } from '../../sucursal/header_sucursal';
-import { TitleSection, TitleSectionProduct } from '../widgets_section/title_section';
+import {
+  TitleSection,
+  TitleSectionCharacteristicProduct,
+  TitleSectionProduct,
+} from '../widgets_section/title_section';
 import { ItemSection, isValidateSection } from '../widgets_section/view_section';
 import '../section.css';
 
@@ -53,8 +57,7 @@ export function tituloSeccion(
   const kind = section.identificativo;
   if (kind === 7) return null;
   if (kind === 3) return <TitleSectionProduct section={section} more={hasMore(section)} />;
-  // joined later: the characteristic title of the section views.
-  if (kind === 5 && caracteristicas) return <TitleSection section={section} more={false} />;
+  if (kind === 5 && caracteristicas) return <TitleSectionCharacteristicProduct section={section} />;
   if (kind === 6 && pasillosSinVerTodo) return <TitleSection section={section} more={false} />;
   return <TitleSection section={section} more={hasMore(section)} />;
 }

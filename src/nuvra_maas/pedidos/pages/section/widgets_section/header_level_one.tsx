@@ -3,14 +3,16 @@
 // (the delivery-address selector, the cart shortcut and the search shortcut).
 
 import { appNavigator } from '@platform/navigator';
-import { read, useWatch } from '@platform/state';
+import { useWatch } from '@platform/state';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { NuvraAnalytic } from '../../../../util/nuvra_analytic';
 import { AutoSizeText } from '../../../../widgets/auto_size_text';
 import { Icon } from '../../../../widgets/icons';
-import { cssColor, NuvraColors } from '../../../../widgets/styles';
 import { PedidoProvider } from '../../../providers/pedido_provider';
 import { ServiceProvider } from '../../../providers/service_provider';
+import { AddAddress, SelectAddressLevelOne } from '../../mis_pedidos/form/lugar_entrega';
+import { GoToCart, GoToCartWithOutAnalytics } from '../../sucursal/go_to_cart';
+import { GoToSearch } from '../../sucursal/go_to_search';
 import '../section.css';
 
 export const SUCURSAL_DETAILS_ROUTE = 'sucursalDetailsRoute';
@@ -81,49 +83,6 @@ export function MyAppBar() {
   );
 }
 
-// joined later: the address selector and its empty form, and the cart and search shortcuts,
-// are the checkout's and the branch pages' own; these plain forms stand in for them.
-function AddressStandIn({ add }: { add: boolean }) {
-  const d = useWatch(ServiceProvider).direccion;
-  const text = add ? 'Agrega una dirección de entrega' : d.direccion || '';
-  return (
-    <button
-      type="button"
-      class="sec-address"
-      onClick={() => void appNavigator.pushNamed('routeMisDirecciones')}
-    >
-      <span class="sec-background-label">{add ? 'Sin dirección' : 'Entregar en'}</span>
-      <span class="sec-background-address">{text}</span>
-    </button>
-  );
-}
-
-function ShortcutStandIn({
-  label,
-  icon,
-  onTap,
-}: {
-  label: string;
-  icon: 'localGroceryStore' | 'search';
-  onTap: () => void;
-}) {
-  const colores = read(CategoriaProvider).serviceSelected?.colores;
-  return (
-    <button
-      type="button"
-      class="sec-shortcut"
-      aria-label={label}
-      style={{
-        background: cssColor(colores?.cp) ?? NuvraColors.green,
-        color: cssColor(colores?.tp) ?? '#fff',
-      }}
-      onClick={onTap}
-    >
-      <Icon name={icon} size={18} />
-    </button>
-  );
-}
-
 /** The expanded header background: address, cart and search. */
 export function BackgroundText() {
   const categoria = useWatch(CategoriaProvider);
@@ -133,26 +92,31 @@ export function BackgroundText() {
   const s = categoria.serviceSelected;
   const search = () => {
     void NuvraAnalytic.registerEvent(EVENT_BUSCAR, { idSSSC: s?.idServicesSeccionesServicesCiudad ?? null });
-    void appNavigator.pushNamed('searchPageRoute', {
-      idSucursal: parts.searchSucursal,
-      idCompaniaTipo: service.tipoCompaniaSeleccionada?.idCompaniaTipo,
-      service: s,
-    });
   };
   return (
     <div class="sec-background">
       {parts.address === 'space' && <div class="sec-address-space" />}
-      {(parts.address === 'add' || parts.address === 'select') && (
-        <AddressStandIn add={parts.address === 'add'} />
+      {parts.address === 'add' && (
+        <div class="sec-address">
+          <AddAddress />
+        </div>
       )}
-      {parts.cart !== 'none' && (
-        <ShortcutStandIn
-          label="Mi carrito"
-          icon="localGroceryStore"
-          onTap={() => void appNavigator.pushNamed('MisPedidosPendientesPage')}
-        />
+      {parts.address === 'select' && (
+        <div class="sec-address">
+          <SelectAddressLevelOne />
+        </div>
       )}
-      <ShortcutStandIn label="Buscar" icon="search" onTap={search} />
+      {parts.cart === 'cart' && (
+        <div class="sec-cart-part">
+          <GoToCart />
+        </div>
+      )}
+      {parts.cart === 'withoutAnalytics' && (
+        <div class="sec-cart-part">
+          <GoToCartWithOutAnalytics idSucursal={service.sucursalSeleccionada?.idSucursal} />
+        </div>
+      )}
+      <GoToSearch idSucursal={parts.searchSucursal} size={40} iconSize={18} before={search} />
     </div>
   );
 }

@@ -94,6 +94,15 @@ describe('tapping a big-picture tile', () => {
     },
   );
 
+  it("without a matched branch the detail gets none, so it loads the product's own", async () => {
+    const open = vi.spyOn(kit.cart, 'openDetailProduct').mockImplementation(() => {});
+    const p = producto();
+    tile(p);
+    fireEvent.click(screen.getByRole('button', { name: /Canasta/ }));
+    await act(async () => {});
+    expect(open.mock.calls[0][0]).toBeUndefined();
+  });
+
   it('a declined address check opens nothing', async () => {
     const open = vi.spyOn(kit.cart, 'openDetailProduct').mockImplementation(() => {});
     kit.verify.mockResolvedValue(false);

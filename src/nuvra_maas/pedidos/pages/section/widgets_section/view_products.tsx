@@ -194,9 +194,7 @@ export async function tocarProductSquare(
   }
   const required = (matched?.tipoDelivery ?? 1) !== 4;
   if (!(await Utils.verifyLocation({ required }))) return;
-  // joined later: the detail takes the matched branch alone once it accepts none.
-  const sucursal = matched ?? sucursalDelProducto(p);
-  read(PedidoProvider).openDetailProduct(sucursal, p, read(CategoriaProvider).user, !showSucursal, {
+  read(PedidoProvider).openDetailProduct(matched, p, read(CategoriaProvider).user, !showSucursal, {
     openSucursal: showSucursal,
   });
 }
