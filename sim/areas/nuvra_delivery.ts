@@ -157,6 +157,9 @@ function listed(s: Json, likes: Map<number, Set<number>>, user: number): Json {
 }
 
 /** The finished orders of the owner: this month (more than a page) and the month before. */
+/** The currency of the catalogue's country, which every address carries. */
+const CURRENCY = { moneda: 'USD', simbolo: '$' };
+
 function seedOrders(now: Date, branches: Json[]): Json[] {
   const orders: Json[] = [];
   const month = (back: number, count: number) => {
@@ -231,7 +234,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
 
   const seed = () => {
     likes = new Map();
-    addresses = new Map([[OWNER, data.direcciones.map((d) => ({ ...d }))]]);
+    addresses = new Map([[OWNER, data.direcciones.map((d) => ({ ...CURRENCY, ...d }))]]);
     billing = new Map([[OWNER, data.facturas.map((f) => ({ ...f }))]]);
     orders = seedOrders(new Date(), data.sucursales);
     links = 0;
@@ -466,6 +469,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     seq += 1;
     const list = ownList(addresses, user);
     list.push({
+      ...CURRENCY,
       idDireccion: seq,
       direccion,
       referencia: String(b.referencia ?? ''),
