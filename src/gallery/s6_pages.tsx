@@ -17,6 +17,7 @@ import { MensajePage } from '../nuvra_maas/modules/messages/mensaje_page';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
 import { Pedido } from '../nuvra_maas/pedidos/models/pedido';
 import { Producto } from '../nuvra_maas/pedidos/models/producto';
+import { ResponseDireccionCompras } from '../nuvra_maas/pedidos/models/responses/response_direccion_compras';
 import { SucursalTipo } from '../nuvra_maas/pedidos/models/sucursal_tipo';
 import { _SectionList } from '../nuvra_maas/pedidos/pages/section/level_section/level_one_page';
 import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider';
@@ -126,6 +127,7 @@ async function openDelivery(identificativo: number, nivel: number, titulo: strin
   categoria.nivel = nivel;
   delivery.direccion.direccion = 'Av. Amazonas N34-120 y Juan Pablo Sanz';
   delivery.direccion.idCiudad = 1;
+  delivery.responseDireccionCompras = new ResponseDireccionCompras({ en: 1, lD: [delivery.direccion] });
   cart.flagShowBottomGoTo = false;
   cart.numeroProductos = nivel === 3 ? 2 : 0;
   // The branch page's cart bar shows the chosen branch's own cart.
