@@ -50,7 +50,7 @@ describe('delivery home in the app', () => {
   it('opens at level one with its sections, switches tabs and notifies an order state', async () => {
     const page = await openDelivery();
     const home = shown(page, 'principalSectionPageRoute');
-    await home.locator('.sec-title-text').first().waitFor();
+    await home.locator('.vs-title-text').first().waitFor();
     expect(await tab(page, 'Explorar').getAttribute('aria-current')).toBe('page');
     expect(await page.locator('.ps-tab').count()).toBe(3);
     await shot(page, 's13_home_explorar');
@@ -61,7 +61,7 @@ describe('delivery home in the app', () => {
     await home.getByText('Por el momento no tienes compras en curso').waitFor();
     await shot(page, 's13_home_sin_compras');
     await tab(page, 'Explorar').click();
-    await home.locator('.sec-title-text').first().waitFor();
+    await home.locator('.vs-title-text').first().waitFor();
 
     // An order in progress shows on the purchases badge and tab.
     const placed = (await post('/__sim/nuvra/orders/place', { idCliente: 501 })) as { numeroOrden: string };
@@ -118,7 +118,7 @@ describe('delivery home in the app', () => {
 
     // Back from the purchases shows the catalogue again; the home stays.
     await page.goBack();
-    await home.locator('.sec-title-text').first().waitFor();
+    await home.locator('.vs-title-text').first().waitFor();
     expect(await tab(page, 'Explorar').getAttribute('aria-current')).toBe('page');
   });
 });
