@@ -120,7 +120,7 @@ describe('the catalogue in the app', () => {
 
     // A product with an obligatory choice: nothing goes in until it is made.
     await branch.getByText('Pizza napolitana').click();
-    await page.getByText('Tamaño').waitFor();
+    await page.getByText('Tamaño', { exact: true }).waitFor();
     const add = page.getByRole('button', { name: 'Agregar al carrito' });
     await add.click();
     await page.locator('.pd-obligatorio[data-resaltado="true"]').waitFor();
