@@ -18,7 +18,7 @@ describe('a branch that configures its products first', () => {
     const { page } = app;
     await card(page, 'Pizza napolitana').getByText('Pizza napolitana').click();
 
-    await page.getByText('Tamaño').waitFor();
+    await page.getByText('Tamaño', { exact: true }).waitFor();
     const add = page.getByRole('button', { name: 'Agregar al carrito' });
     expect(await add.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(189, 189, 189)');
     expect(await page.locator('.pd-cantidad-numero').textContent()).toBe('1');

@@ -24,7 +24,8 @@
 //   unknown or exhausted section: en -1
 // - POST c/filtro/filtros-sucursal/               the filter chips ("lf") of the branch lists
 // - POST c/sucursal/filtrar-sucursal/             the city's branches ("lS") of a chip: 1 nearest
-//   first, 2 most liked first, 3 open only (and "idCompaniaTipo" when sent)
+//   first, 2 most liked first, 3 open only (and "idCompaniaTipo" when sent); like the searches
+//   it takes the services home's place as the city
 // - POST c/sucursal/obtener-sucursal-cercanas/    the branches within NEAR_M of the position, whatever the
 //   city id (the seeded Guayaquil address is of the services home's city 21) ("lS")
 // - POST c/pedido/get-productos-caracterstica/    a branch's product characteristics ("lC")
@@ -294,7 +295,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
       b.idCompaniaTipo === null ||
       s.idCompaniaTipo === intOf(b.idCompaniaTipo));
 
-  /** The searches also serve the services home's place of this city, which has a city id of its own. */
+  /** The searches and filters also serve the services home's place of this city, which has a city id of its own. */
   const searchedIn = (b: Body): Body =>
     intOf(b.idCiudad) === HOME_PLACE_CITY ? { ...b, idCiudad: world.city.idCiudad } : b;
 
@@ -392,7 +393,9 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   post('c/sucursal/filtrar-sucursal/', (b, user) => {
     const id = intOf(b.idTipoFiltro);
     if (!FILTROS.some((f) => f.idTipoFiltro === id)) return { en: -1, m: 'El filtro no existe.', lS: [] };
-    let found = data.sucursales.filter((s) => inCity(s, b)).map((s) => listed(s, likes, user.idCliente));
+    let found = data.sucursales
+      .filter((s) => inCity(s, searchedIn(b)))
+      .map((s) => listed(s, likes, user.idCliente));
     if (id === 1) found.sort((x, y) => metresTo(x, b) - metresTo(y, b));
     if (id === 2) found.sort((x, y) => num(y.totalLikes) - num(x.totalLikes));
     if (id === 3) found = found.filter((s) => s.activo === 1);
