@@ -3,7 +3,13 @@ import 'fake-indexeddb/auto';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { setSqlWasmLoader } from '@platform/sqlite';
+import { closeAllToasts } from '@platform/toast';
+import { afterAll } from 'vitest';
 
 // No server hands out the SQLite engine's WebAssembly in Node: read it from node_modules.
 const wasmPath = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 setSqlWasmLoader(() => readFile(wasmPath));
+
+// A toast still on screen when a file's tests end would close on its timer after the DOM is
+// gone: close them while it is there.
+afterAll(() => closeAllToasts());
