@@ -5,7 +5,8 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp } from './harness';
+import { shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -14,7 +15,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const shown = (page: Page, route: string) => page.locator(`.nav-page:not([hidden])[data-route="${route}"]`);
 const top = (page: Page) => page.locator('.nav-page:not([hidden])').last();
 const back = (page: Page) => top(page).getByRole('button', { name: 'Atrás' }).first().click();
 
@@ -24,11 +24,6 @@ async function post(path: string, body: unknown): Promise<void> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
 }
 
 /** The branch's sections: a product with an obligatory size and the aisles. */

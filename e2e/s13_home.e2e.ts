@@ -4,7 +4,8 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp } from './harness';
+import { shot, shown, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -12,9 +13,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const shown = (page: Page, route: string) => page.locator(`.nav-page:not([hidden])[data-route="${route}"]`);
-const tab = (page: Page, name: string) => page.locator('.ps-tab', { hasText: name });
 
 async function post(path: string, body: unknown): Promise<unknown> {
   const r = await fetch(`${app?.sim.url}${path}`, {
@@ -28,11 +26,6 @@ async function post(path: string, body: unknown): Promise<unknown> {
 function sim() {
   if (!app) throw new Error('no app');
   return app.sim;
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
 }
 
 async function openDelivery(): Promise<Page> {

@@ -6,7 +6,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID } from '../sim/areas/nuvra_orders';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp } from './harness';
+import { shot, shown, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -15,9 +16,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const shown = (page: Page, route: string) => page.locator(`.nav-page:not([hidden])[data-route="${route}"]`);
-const tab = (page: Page, name: string) => page.locator('.ps-tab', { hasText: name });
-
 async function sim(path: string, body?: unknown): Promise<unknown> {
   const r = await fetch(`${app?.sim.url}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -25,11 +23,6 @@ async function sim(path: string, body?: unknown): Promise<unknown> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return r.json();
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
 }
 
 /** The value of a row of the checkout's cost summary. */

@@ -4,7 +4,8 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp } from './harness';
+import { shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -13,18 +14,10 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** The page of `route` while it is the one shown. */
-const shown = (page: Page, route: string) => page.locator(`.nav-page:not([hidden])[data-route="${route}"]`);
-
 async function typeSearch(page: Page, route: string, text: string) {
   const field = shown(page, route).getByPlaceholder('Ingresa tu búsqueda');
   await field.fill('');
   await field.pressSequentially(text, { delay: 40 });
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
 }
 
 describe('delivery search', () => {

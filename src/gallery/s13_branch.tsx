@@ -5,9 +5,8 @@
 // `window.desplazarSucursal(cuadros)` scrolls its page one step per frame and answers the gap
 // between frames in milliseconds (for `npm run bench`).
 
-import { appNavigator, lazyRoute, route } from '@platform/navigator';
+import { appNavigator, lazyRoute } from '@platform/navigator';
 import { provide, setProviders } from '@platform/state';
-import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
 import { Direccion } from '../nuvra_maas/models/direccion';
 import { FormaPago } from '../nuvra_maas/models/forma_pago';
 import { ColorCategory, ParametrosServices, ServiceSection } from '../nuvra_maas/models/service_section';
@@ -24,16 +23,14 @@ import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider'
 import { SearchProvider } from '../nuvra_maas/pedidos/providers/search_provider';
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
 import { HexColor } from '../nuvra_maas/util/hex_color';
+import { ANA_SESION, enlazarSimulador, stubRoutes } from './s13_setup';
 
 export const PRODUCTOS_BENCH = 200;
 const POR_SECCION = 20;
 
-const origin = location.origin;
-GlobalVariables.generalLink = `${origin}/api/`;
-GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = `${origin}/img/nuvra/`;
-GlobalVariables.GENERAL_LINK_ARCHIVOS = `${origin}/files/`;
+enlazarSimulador();
 
-const ana = new User({ idCliente: 501, nombres: 'Ana', auth: 'sim-auth-501', imei: 'sim-device-501' });
+const ana = new User(ANA_SESION);
 const cat = new CategoriaProvider();
 cat.user = ana;
 cat.flagShowNumberLikes = true;
@@ -62,14 +59,6 @@ setProviders([
   provide(SearchProvider, () => new SearchProvider()),
 ]);
 
-const Stub = ({ name }: { name: string }) => (
-  <div style={{ padding: 24 }}>
-    <h1 style={{ fontSize: 20 }}>{name}</h1>
-    <button type="button" onClick={() => appNavigator.pop()}>
-      Volver
-    </button>
-  </div>
-);
 appNavigator.addRoutes({
   categorySucursalPage: lazyRoute(
     () => import('../nuvra_maas/pedidos/pages/section/level_section/level_two_page'),
@@ -81,18 +70,16 @@ appNavigator.addRoutes({
     () => import('../nuvra_maas/pedidos/pages/section/level_section/level_four_page'),
   ),
   moreSectionRoute: lazyRoute(() => import('../nuvra_maas/pedidos/pages/section/section_data_page')),
-  ...Object.fromEntries(
-    [
-      'pageMisPedidosRoute',
-      'MisPedidosPendientesPage',
-      'searchPageRoute',
-      'searchProductsSucursalPageRoute',
-      'searchSectionPageRoute',
-      'sucursalDetailsRoute',
-      'ProductsSectionsMorePage',
-      'routeSoonPage',
-    ].map((n) => [n, route(() => <Stub name={n} />)]),
-  ),
+  ...stubRoutes([
+    'pageMisPedidosRoute',
+    'MisPedidosPendientesPage',
+    'searchPageRoute',
+    'searchProductsSucursalPageRoute',
+    'searchSectionPageRoute',
+    'sucursalDetailsRoute',
+    'ProductsSectionsMorePage',
+    'routeSoonPage',
+  ]),
 });
 
 const mercado = () =>

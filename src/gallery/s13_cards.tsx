@@ -3,10 +3,9 @@
 // cards (open, closed, coming soon, paid at the branch with its pills). The pages a card opens
 // are stubs that show their route name; branch rows load their branch from the simulator.
 
-import { appNavigator, route } from '@platform/navigator';
+import { appNavigator } from '@platform/navigator';
 import { provide, setProviders } from '@platform/state';
 import { useState } from 'react';
-import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
 import { Direccion } from '../nuvra_maas/models/direccion';
 import { FormaPago } from '../nuvra_maas/models/forma_pago';
 import { ColorCategory, ServiceSection } from '../nuvra_maas/models/service_section';
@@ -23,13 +22,11 @@ import {
 import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider';
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
 import { HexColor } from '../nuvra_maas/util/hex_color';
+import { ANA_SESION, enlazarSimulador, stubRoutes } from './s13_setup';
 
-const origin = location.origin;
-GlobalVariables.generalLink = `${origin}/api/`;
-GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = `${origin}/img/nuvra/`;
-GlobalVariables.GENERAL_LINK_ARCHIVOS = `${origin}/files/`;
+enlazarSimulador();
 
-const ana = new User({ idCliente: 501, nombres: 'Ana', auth: 'sim-auth-501', imei: 'sim-device-501' });
+const ana = new User(ANA_SESION);
 const cat = new CategoriaProvider();
 cat.user = ana;
 cat.flagShowNumberLikes = true;
@@ -57,21 +54,8 @@ setProviders([
   provide(PedidoProvider, () => new PedidoProvider()),
 ]);
 
-const Stub = ({ name }: { name: string }) => (
-  <div style={{ padding: 24 }}>
-    <h1 style={{ fontSize: 20 }}>{name}</h1>
-    <button type="button" onClick={() => appNavigator.pop()}>
-      Volver
-    </button>
-  </div>
-);
 appNavigator.addRoutes(
-  Object.fromEntries(
-    ['routeSoonPage', 'pagoSucursalPage', 'ProductsSectionsPage', 'subProductosPage'].map((n) => [
-      n,
-      route(() => <Stub name={n} />),
-    ]),
-  ),
+  stubRoutes(['routeSoonPage', 'pagoSucursalPage', 'ProductsSectionsPage', 'subProductosPage']),
 );
 
 const mercado = new SucursalTipo({

@@ -6,7 +6,6 @@
 import { appNavigator } from '@platform/navigator';
 import { read, setProviders, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
-import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
 import { Direccion } from '../nuvra_maas/models/direccion';
 import { ColorCategory, ServiceSection } from '../nuvra_maas/models/service_section';
 import { User } from '../nuvra_maas/models/user';
@@ -21,15 +20,13 @@ import { providersNuvra } from '../nuvra_maas/providers_nuvra';
 import { routeNuvra } from '../nuvra_maas/routes_nuvra';
 import { HexColor } from '../nuvra_maas/util/hex_color';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
+import { ANA_SESION, enlazarSimulador } from './s13_setup';
 
-const origin = location.origin;
-GlobalVariables.generalLink = `${origin}/api/`;
-GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = `${origin}/img/nuvra/`;
-GlobalVariables.GENERAL_LINK_ARCHIVOS = `${origin}/files/`;
+enlazarSimulador();
 setProviders(providersNuvra);
 appNavigator.addRoutes(routeNuvra);
 
-const ana = new User({ idCliente: 501, nombres: 'Ana', auth: 'sim-auth-501', imei: 'sim-device-501' });
+const ana = new User(ANA_SESION);
 const PIZZERIA = 15;
 const HELADERIA = 16;
 

@@ -35,11 +35,9 @@ import { defaultPorts } from '../nuvra_maas/pedidos/providers/service_provider_p
 import { SelectLocationProvider } from '../nuvra_maas/pedidos/select_location/select_location_provider';
 import { SocketManager } from '../nuvra_maas/socket/socket_manager';
 import { HexColor } from '../nuvra_maas/util/hex_color';
+import { enlazarSimulador } from './s13_setup';
 
-const origin = location.origin;
-GlobalVariables.generalLink = `${origin}/api/`;
-GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = `${origin}/img/nuvra/`;
-GlobalVariables.GENERAL_LINK_ARCHIVOS = `${origin}/files/`;
+enlazarSimulador();
 GlobalVariables.FLAG_IS_PRODUCCION = true;
 DependencyInjection.initialise(injector);
 

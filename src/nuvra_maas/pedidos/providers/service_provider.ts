@@ -1232,6 +1232,22 @@ export class ServiceProvider extends ChangeNotifier {
     if (far) this.ubicacionLejos = true;
   }
 
+  /** A point picked on the map becomes the first registered address, the current one cleared first. */
+  registrarDireccionElegida(
+    picked: PickedLocation,
+    finish?: (id: number) => void | Promise<void>,
+  ): Promise<void> {
+    this.direccion = new Direccion({ idDireccion: -1 });
+    return this.registrarDireccion(
+      picked.address ?? '',
+      picked.referencia ?? '',
+      picked.location?.latitude,
+      picked.location?.longitude,
+      picked.ubicacion,
+      { firstRegister: true, finish },
+    );
+  }
+
   /**
    * Registers a new address from the delivery flow, then reloads the list (choosing, with
    * `firstRegister`) and calls `finish` with the new id; a failure gives -1 and keeps the list.

@@ -7,6 +7,7 @@ import { injector } from '@platform/injector';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
+import type { ComponentChildren, Ref } from 'preact';
 import { useEffect, useRef } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
@@ -115,6 +116,56 @@ function MensajeSinCompras({ m }: { m: string | undefined }) {
   );
 }
 
+/**
+ * The scroll of the purchases pages: a collapsing header with the page's title and one action,
+ * under the black back arrow (which closes the page unless `onBack` says otherwise).
+ */
+export function ComprasScroll({
+  titulo,
+  accion,
+  onBack,
+  scroller,
+  children,
+}: {
+  titulo: string;
+  accion: ComponentChildren;
+  onBack?: () => void;
+  scroller?: Ref<HTMLDivElement>;
+  children: ComponentChildren;
+}) {
+  return (
+    <MyBehavior>
+      <div class="nv-scroll mp-scroll" ref={scroller}>
+        <CollapsingAppBar
+          expandedHeight={100}
+          toolbarHeight={56}
+          leading={
+            <BackButtonArrow
+              iconColor={NuvraColors.black}
+              backgroundColor="transparent"
+              marginLeft={0}
+              marginTop={0}
+              onTap={onBack}
+            />
+          }
+          title={
+            <SABT>
+              <span class="mp-bar-title">{titulo}</span>
+            </SABT>
+          }
+          background={
+            <div class="mp-header">
+              <span class="mp-header-title">{titulo}</span>
+              {accion}
+            </div>
+          }
+        />
+        {children}
+      </div>
+    </MyBehavior>
+  );
+}
+
 function MisPedidosPageBody() {
   const pedidos = useWatch(PedidoProvider);
   const scroller = useRef<HTMLDivElement>(null);
@@ -138,41 +189,22 @@ function MisPedidosPageBody() {
   }
   return (
     <div class="mp-page">
-      <MyBehavior>
-        <div class="nv-scroll mp-scroll" ref={scroller}>
-          <CollapsingAppBar
-            expandedHeight={100}
-            toolbarHeight={56}
-            leading={
-              <BackButtonArrow
-                iconColor={NuvraColors.black}
-                backgroundColor="transparent"
-                marginLeft={0}
-                marginTop={0}
-                onTap={toCatalogue}
-              />
-            }
-            title={
-              <SABT>
-                <span class="mp-bar-title">Mis compras</span>
-              </SABT>
-            }
-            background={
-              <div class="mp-header">
-                <span class="mp-header-title">Mis compras</span>
-                <ActionButtonPedidos
-                  text="Ver Historial"
-                  icon={<Icon name="history" size={18} />}
-                  color="#FFFFFF"
-                  colorText={color}
-                  onPressed={() => void appNavigator.pushNamed(HISTORY_ROUTE)}
-                />
-              </div>
-            }
+      <ComprasScroll
+        titulo="Mis compras"
+        scroller={scroller}
+        onBack={toCatalogue}
+        accion={
+          <ActionButtonPedidos
+            text="Ver Historial"
+            icon={<Icon name="history" size={18} />}
+            color="#FFFFFF"
+            colorText={color}
+            onPressed={() => void appNavigator.pushNamed(HISTORY_ROUTE)}
           />
-          {content}
-        </div>
-      </MyBehavior>
+        }
+      >
+        {content}
+      </ComprasScroll>
       <RefreshIndicatorView pull={pull} refreshing={refreshing} color={color} />
     </div>
   );

@@ -9,19 +9,15 @@ import { read, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'react';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
-import { MyBehavior } from '../../../util/my_behavior';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
-import { SABT } from '../../../util/sabt';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AlertMessage, alertConfirm } from '../../../widgets/alert';
-import { BackButtonArrow } from '../../../widgets/back_button_arrow';
-import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { Icon } from '../../../widgets/icons';
 import { cssColor, NuvraColors } from '../../../widgets/styles';
 import type { Pedido } from '../../models/pedido';
 import { PedidoProvider } from '../../providers/pedido_provider';
-import { productosLinea, SucursalImage, serviceColor } from './mis_pedidos';
+import { ComprasScroll, productosLinea, SucursalImage, serviceColor } from './mis_pedidos';
 import './mis_pedidos.css';
 
 export const CHECKOUT_ROUTE = 'pageMisPedidosRoute';
@@ -175,45 +171,25 @@ export function MisPedidosPendientesPage() {
     });
   return (
     <div class="mp-page">
-      <MyBehavior>
-        <div class="nv-scroll mp-scroll">
-          <CollapsingAppBar
-            expandedHeight={100}
-            toolbarHeight={56}
-            leading={
-              <BackButtonArrow
-                iconColor={NuvraColors.black}
-                backgroundColor="transparent"
-                marginLeft={0}
-                marginTop={0}
-              />
-            }
-            title={
-              <SABT>
-                <span class="mp-bar-title">Mi carrito</span>
-              </SABT>
-            }
-            background={
-              <div class="mp-header">
-                <span class="mp-header-title">Mi carrito</span>
-                <ActionButtonPedidos
-                  text="Vaciar Carrito"
-                  icon={<Icon name="delete" size={18} />}
-                  color={cssColor(colores?.cp) ?? NuvraColors.green}
-                  colorText={cssColor(colores?.tp) ?? '#FFFFFF'}
-                  onPressed={vaciar}
-                />
-              </div>
-            }
+      <ComprasScroll
+        titulo="Mi carrito"
+        accion={
+          <ActionButtonPedidos
+            text="Vaciar Carrito"
+            icon={<Icon name="delete" size={18} />}
+            color={cssColor(colores?.cp) ?? NuvraColors.green}
+            colorText={cssColor(colores?.tp) ?? '#FFFFFF'}
+            onPressed={vaciar}
           />
-          <div class="mp-list">
-            {carts.map((c) => (
-              <CartRow key={c.idSucursal} cart={c} afterRemove={close} />
-            ))}
-          </div>
-          <CustomRenderSliverWidget a={50} b={100} />
+        }
+      >
+        <div class="mp-list">
+          {carts.map((c) => (
+            <CartRow key={c.idSucursal} cart={c} afterRemove={close} />
+          ))}
         </div>
-      </MyBehavior>
+        <CustomRenderSliverWidget a={50} b={100} />
+      </ComprasScroll>
     </div>
   );
 }

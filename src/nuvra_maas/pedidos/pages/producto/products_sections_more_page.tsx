@@ -2,34 +2,30 @@
 // for a list branch on a phone, else a three-column grid. Under the header, the branch's
 // information link, its payment methods and a closed notice. Everything lives in the delivery state.
 
+import { delay } from '@platform/async';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { imageAsset } from '../../../util/asset_url';
 import { ResponsiveUI } from '../../../util/responsive';
-import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { SliverFab } from '../../../widgets/sliver_fab';
 import { cssColor, NuvraColors } from '../../../widgets/styles';
-import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 import { coloresServicio } from '../explorar/card_vertical';
+import { REFRESH_DELAY_MS } from '../section/level_section/level_three_page';
 import { IndicatorPagination } from '../section/section_data_page';
-import { GoToCartBottom } from '../sucursal/go_to_cart';
 import { AppBarSucursal, FLOATING_POSITION, FloatingIconSucursal } from '../sucursal/header_sucursal';
 import { ItemProductSuperMarket, TarjetaProductoForma } from './card_producto';
+import { ProductosPageFrame } from './productos_frame';
 import './sucursal_products.css';
 
-/** The wait before a pull to refresh asks for the first page again. */
-export const REFRESH_DELAY_MS = 270;
+export { REFRESH_DELAY_MS };
 export const ROUTE_SUCURSAL_DETAILS = 'sucursalDetailsRoute';
-
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** Pull to refresh: the first page again, after a short wait. */
 export async function refrescarCaracteristica(service: ServiceProvider): Promise<void> {
-  await wait(REFRESH_DELAY_MS);
+  await delay(REFRESH_DELAY_MS);
   await service.getProductCaracteristicaSelected();
 }
 
@@ -99,42 +95,25 @@ function Contenido() {
 
 export default function ProductsSectionsMorePage() {
   const service = useWatch(ServiceProvider);
-  const pedido = useWatch(PedidoProvider);
   const cp = cssColor(coloresServicio().cp) ?? NuvraColors.green;
   useEffect(() => {
     void read(ServiceProvider).getProductCaracteristicaSelected();
   }, []);
   return (
-    <div class="pd-page">
-      <SliverFab
-        refreshColor={cp}
-        position={FLOATING_POSITION}
-        floatingWidget={<FloatingIconSucursal />}
-        pagination
-        appBar={<AppBarSucursal tipo="productos" titulo={service.caracteristicaProducto?.caracteristica} />}
-        onRefresh={() => refrescarCaracteristica(service)}
-        onPafination={() => {
-          if (service.responseProductoCaracteristicaMore)
-            void service.getProductCaracteristicaSelected({ pagination: true });
-        }}
-        isExpanded={(v) => {
-          pedido.flagShowBottomGoTo = v;
-        }}
-        slivers={
-          <>
-            <InfoStore cp={cp} />
-            <Contenido />
-            <div style={{ height: '5vh' }} />
-            <CustomRenderSliverWidget a={45} b={110} />
-          </>
-        }
-      />
-      {pedido.numeroProductos > 0 && pedido.flagShowBottomGoTo && (
-        <div class="pp-pie">
-          <GoToCartBottom />
-        </div>
-      )}
-      {service.flagPaginationCaracteristicaProductMore && <IndicatorPagination color={cp} />}
-    </div>
+    <ProductosPageFrame
+      cp={cp}
+      position={FLOATING_POSITION}
+      floatingWidget={<FloatingIconSucursal />}
+      appBar={<AppBarSucursal tipo="productos" titulo={service.caracteristicaProducto?.caracteristica} />}
+      onRefresh={() => refrescarCaracteristica(service)}
+      onPafination={() => {
+        if (service.responseProductoCaracteristicaMore)
+          void service.getProductCaracteristicaSelected({ pagination: true });
+      }}
+      overlay={service.flagPaginationCaracteristicaProductMore && <IndicatorPagination color={cp} />}
+    >
+      <InfoStore cp={cp} />
+      <Contenido />
+    </ProductosPageFrame>
   );
 }

@@ -10,17 +10,14 @@ import { imageAsset } from '../../../util/asset_url';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { Utils } from '../../../util/utils';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
-import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { SliverFab } from '../../../widgets/sliver_fab';
 import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { Producto } from '../../models/producto';
-import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 import { coloresServicio } from '../explorar/card_vertical';
-import { GoToCartBottom } from '../sucursal/go_to_cart';
 import { AppBarSucursal } from '../sucursal/header_sucursal';
 import { TarjetaProducto } from './card_producto';
+import { ProductosPageFrame } from './productos_frame';
 import './sucursal_products.css';
 import { ButtonShared } from '../sucursal/button_shared';
 import { EVENT_COMPARTIR } from './producto_detail';
@@ -52,7 +49,6 @@ function FotoPadre({ producto }: { producto: Producto }) {
 
 export function SubProductosPageBody({ producto }: { producto: Producto }) {
   const service = useWatch(ServiceProvider);
-  const pedido = useWatch(PedidoProvider);
   const cp = cssColor(coloresServicio().cp) ?? NuvraColors.green;
   const sucursal = service.sucursalSeleccionada;
   const r = service.responseSubProductos;
@@ -67,54 +63,39 @@ export function SubProductosPageBody({ producto }: { producto: Producto }) {
     );
   else contenido = <p class="pp-mensaje">{r.m ?? ''}</p>;
   return (
-    <div class="pd-page" data-key="pkst">
-      <SliverFab
-        refreshColor={cp}
-        position={{ top: -15, left: 20 }}
-        showFloatingWidget={usable(producto.imgPequenia)}
-        floatingWidget={<FotoPadre producto={producto} />}
-        pagination
-        appBar={<AppBarSucursal tipo="subproductos" titulo={producto.titulo} />}
-        onRefresh={() => service.obtenerSubProductos(producto.idProducto, { init: true })}
-        onPafination={() => void service.obtenerSubProductos(producto.idProducto)}
-        isExpanded={(v) => {
-          pedido.flagShowBottomGoTo = v;
-        }}
-        slivers={
-          <>
-            {sucursal?.activo !== 1 && (
-              <div class="sp-fila-derecha">
-                <span class="pp-cerrado">Cerrado</span>
-              </div>
-            )}
-            <div class="sp-fila-derecha">
-              <ButtonShared
-                link={producto.link}
-                texto=""
-                iconSize={18}
-                iconColor={cp}
-                label={<b style={{ color: cp }}>Compartir</b>}
-                onShared={() =>
-                  void NuvraAnalytic.registerEvent(EVENT_COMPARTIR, {
-                    id: producto.idSucursal ?? -1,
-                    p: producto.idProducto ?? null,
-                  })
-                }
-              />
-            </div>
-            <div style={{ height: 20 }} />
-            {contenido}
-            <div style={{ height: '5vh' }} />
-            <CustomRenderSliverWidget a={45} b={110} />
-          </>
-        }
-      />
-      {pedido.numeroProductos > 0 && pedido.flagShowBottomGoTo && (
-        <div class="pp-pie">
-          <GoToCartBottom />
+    <ProductosPageFrame
+      cp={cp}
+      dataKey="pkst"
+      position={{ top: -15, left: 20 }}
+      showFloatingWidget={usable(producto.imgPequenia)}
+      floatingWidget={<FotoPadre producto={producto} />}
+      appBar={<AppBarSucursal tipo="subproductos" titulo={producto.titulo} />}
+      onRefresh={() => service.obtenerSubProductos(producto.idProducto, { init: true })}
+      onPafination={() => void service.obtenerSubProductos(producto.idProducto)}
+    >
+      {sucursal?.activo !== 1 && (
+        <div class="sp-fila-derecha">
+          <span class="pp-cerrado">Cerrado</span>
         </div>
       )}
-    </div>
+      <div class="sp-fila-derecha">
+        <ButtonShared
+          link={producto.link}
+          texto=""
+          iconSize={18}
+          iconColor={cp}
+          label={<b style={{ color: cp }}>Compartir</b>}
+          onShared={() =>
+            void NuvraAnalytic.registerEvent(EVENT_COMPARTIR, {
+              id: producto.idSucursal ?? -1,
+              p: producto.idProducto ?? null,
+            })
+          }
+        />
+      </div>
+      <div style={{ height: 20 }} />
+      {contenido}
+    </ProductosPageFrame>
   );
 }
 

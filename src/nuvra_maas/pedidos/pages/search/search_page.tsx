@@ -8,12 +8,12 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { ServiceSection } from '../../../models/service_section';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { MyBehavior } from '../../../util/my_behavior';
-import { SEARCH_MIN_CHARS, SearchProvider } from '../../providers/search_provider';
+import { SearchProvider } from '../../providers/search_provider';
 import { TarjetaVerticalForma } from '../explorar/card_vertical';
 import { IndicatorPagination } from '../section/section_data_page';
 import { Header, headerDelivery } from './search_header';
 import { ItemProduct } from './search_items';
-import { usePagingScroll } from './search_paging';
+import { useSearchPaging } from './search_paging';
 import { Cargando, colorPrimario, SearchAppBar, SearchFiller, TextoCentrado } from './search_parts';
 import './search.css';
 
@@ -83,11 +83,10 @@ export default function SearchPage({ args }: PageProps) {
   // The search waiting to leave goes with the page; the results stay for the next visit.
   useEffect(() => () => s.cancelar(), [s]);
 
-  usePagingScroll(
+  useSearchPaging(
     scroller,
-    () => {
-      const text = s.searchController.text;
-      if (text.length < SEARCH_MIN_CHARS || s.flagCharging) return;
+    s,
+    (text) => {
       const c = read(CategoriaProvider);
       if (a.idSucursal !== undefined) {
         void s.obtenerProductosSucursal(c.user, text, a.idSucursal, { pagination: true });

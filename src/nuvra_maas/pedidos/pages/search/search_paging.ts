@@ -4,6 +4,7 @@
 
 import { type RefObject, useEffect, useRef } from 'react';
 import { onScrollEnd } from '../../../widgets/scroll_utils';
+import { SEARCH_MIN_CHARS } from '../../providers/search_provider';
 
 /** The scroll position is at the list's maximum extent (to the pixel). */
 export function alFinalDeLaLista(el: {
@@ -57,4 +58,25 @@ export function usePagingScroll(
       stop();
     };
   }, [scroller]);
+}
+
+/**
+ * Paging of a typed search: at the end of the list `next` asks for the following page of the
+ * field's text, unless the text is too short or a search is on its way.
+ */
+export function useSearchPaging(
+  scroller: RefObject<HTMLElement>,
+  s: { searchController: { text: string }; flagCharging: boolean },
+  next: (text: string) => void,
+  options: { resetEachBuild?: boolean } = {},
+): void {
+  usePagingScroll(
+    scroller,
+    () => {
+      const text = s.searchController.text;
+      if (text.length < SEARCH_MIN_CHARS || s.flagCharging) return;
+      next(text);
+    },
+    options,
+  );
 }

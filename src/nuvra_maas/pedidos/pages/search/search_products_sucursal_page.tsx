@@ -6,12 +6,12 @@ import { read, useNotifier } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { MyBehavior } from '../../../util/my_behavior';
-import { SEARCH_MIN_CHARS, SearchProductProvider } from '../../providers/search_provider';
+import { SearchProductProvider } from '../../providers/search_provider';
 import { IndicatorPagination } from '../section/section_data_page';
 import { Header, headerSucursal } from './search_header';
 import { ItemProduct } from './search_items';
 import { TXT_PRODUCTOS } from './search_page';
-import { usePagingScroll } from './search_paging';
+import { useSearchPaging } from './search_paging';
 import { Cargando, colorPrimario, SearchAppBar, SearchFiller, TextoCentrado } from './search_parts';
 import './search.css';
 
@@ -40,9 +40,7 @@ function BodySearchProductInSucursal({ s, idSucursal }: { s: SearchProductProvid
   useNotifier(s);
   const scroller = useRef<HTMLDivElement>(null);
   const copy = useRef(headerSucursal(idSucursal)).current;
-  usePagingScroll(scroller, () => {
-    const text = s.searchController.text;
-    if (text.length < SEARCH_MIN_CHARS || s.flagCharging) return;
+  useSearchPaging(scroller, s, (text) => {
     void s.obtenerProductosSucursal(read(CategoriaProvider).user, text, idSucursal, { pagination: true });
   });
   return (

@@ -5,11 +5,11 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { MyBehavior } from '../../../util/my_behavior';
-import { SEARCH_MIN_CHARS, SearchProvider } from '../../providers/search_provider';
+import { SearchProvider } from '../../providers/search_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 import { ListData } from '../section/section_data_page';
 import { Header, headerSeccion } from './search_header';
-import { usePagingScroll } from './search_paging';
+import { useSearchPaging } from './search_paging';
 import { Cargando, SearchAppBar, SearchFiller, TextoCentrado } from './search_parts';
 import './search.css';
 
@@ -21,11 +21,11 @@ export function SearchSectionBody() {
   const section = service.sectionSelected;
   const scroller = useRef<HTMLDivElement>(null);
 
-  usePagingScroll(
+  useSearchPaging(
     scroller,
-    () => {
-      const text = s.searchController.text;
-      if (!section || text.length < SEARCH_MIN_CHARS || s.flagCharging) return;
+    s,
+    (text) => {
+      if (!section) return;
       const c = read(CategoriaProvider);
       void s.getSectionData(c.user, service.direccion.idCiudad, section, c.serviceSelected, text, {
         pagination: true,

@@ -10,12 +10,12 @@ import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categor
 import { MyBehavior } from '../../../util/my_behavior';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { NuvraColors } from '../../../widgets/styles';
-import { SEARCH_MIN_CHARS, SearchProvider } from '../../providers/search_provider';
+import { SearchProvider } from '../../providers/search_provider';
 import { IndicatorPagination } from '../section/section_data_page';
 import { HeaderPanel } from './search_header';
 import { ItemProduct, ItemSucursal } from './search_items';
 import { TXT_LOCALES, TXT_PRODUCTOS } from './search_page';
-import { usePagingScroll } from './search_paging';
+import { useSearchPaging } from './search_paging';
 import { colorPrimario, TextoCentrado } from './search_parts';
 import './search.css';
 
@@ -73,11 +73,10 @@ export default function SearchServicePage({ args }: PageProps) {
 
   useEffect(() => () => s.cancelar(), [s]);
 
-  usePagingScroll(
+  useSearchPaging(
     scroller,
-    () => {
-      const text = s.searchController.text;
-      if (text.length < SEARCH_MIN_CHARS || s.flagCharging) return;
+    s,
+    (text) => {
       const c = read(CategoriaProvider);
       void s.obtenerProductosBusqueda(
         c.user,

@@ -14,7 +14,7 @@ import { read, useWatch } from '@platform/state';
 import { vibration } from '@platform/vibration';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
-import { Direccion } from '../../../models/direccion';
+import type { Direccion } from '../../../models/direccion';
 import { abrirEnlace } from '../../../modules/acerca/enlaces';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../../../modules/nuvra_plus/providers/process_provider';
@@ -123,24 +123,12 @@ export function loadSections(nivel: StartLevel): Promise<void> {
 async function registerFromPicker(nivel: StartLevel): Promise<void> {
   const picked = await appNavigator.pushNamed<PickedLocation | undefined>(SELECT_LOCATION_ROUTE);
   if (!picked) return loadSections(nivel);
-  const service = read(ServiceProvider);
-  service.direccion = new Direccion({ idDireccion: -1 });
   const progress = new ProgressDialog();
   progress.show(TXT_REGISTRANDO);
-  await service.registrarDireccion(
-    picked.address ?? '',
-    picked.referencia ?? '',
-    picked.location?.latitude,
-    picked.location?.longitude,
-    picked.ubicacion,
-    {
-      firstRegister: true,
-      finish: () => {
-        progress.hide();
-        void loadSections(nivel);
-      },
-    },
-  );
+  await read(ServiceProvider).registrarDireccionElegida(picked, () => {
+    progress.hide();
+    void loadSections(nivel);
+  });
 }
 
 /**

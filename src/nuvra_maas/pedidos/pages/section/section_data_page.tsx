@@ -6,10 +6,7 @@ import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
-import { SABT } from '../../../util/sabt';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
-import { BackButtonArrow } from '../../../widgets/back_button_arrow';
-import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { onScrollEnd } from '../../../widgets/scroll_utils';
@@ -21,7 +18,6 @@ import type { Pasillo } from '../../models/pasillo';
 import type { Producto } from '../../models/producto';
 import type { Section } from '../../models/section';
 import type { SucursalTipo } from '../../models/sucursal_tipo';
-import { PedidoProvider } from '../../providers/pedido_provider';
 import { type SectionItem, ServiceProvider } from '../../providers/service_provider';
 import { TarjetaVerticalForma } from '../explorar/card_vertical';
 import { ItemTipoCompaniaGrid } from '../explorar/tipo_compania_page';
@@ -30,7 +26,7 @@ import {
   TarjetaProductoAgregarAbajo,
   TarjetaProductoForma,
 } from '../producto/card_producto';
-import { GoToCart, hayCarritosCiudad } from '../sucursal/go_to_cart';
+import { FilaBuscarCarrito, LevelAppBar } from './level_section/level_header';
 import { serviceColor } from './level_section/level_three_page';
 import { ItemPasillo } from './widgets_section/view_avisos';
 import './level_section/levels.css';
@@ -218,13 +214,13 @@ export function ListData({ section, items }: { section: Section; items: readonly
 }
 
 function HeaderMore({ nombre }: { nombre: string }) {
-  const cart = useWatch(PedidoProvider);
   const cp = serviceColor();
   return (
     <div class="more-header">
       <span class="more-header-name">{nombre}</span>
-      <div class="more-header-row">
-        <span class="lv-share6">
+      <FilaBuscarCarrito
+        rowClass="more-header-row"
+        buscar={
           <ActionButtonPedidos
             text="Buscar"
             icon={<Icon name="search" size={18} />}
@@ -233,13 +229,8 @@ function HeaderMore({ nombre }: { nombre: string }) {
             expanded
             onPressed={() => void appNavigator.pushNamed(SEARCH_SECTION_ROUTE)}
           />
-        </span>
-        {hayCarritosCiudad(cart) && (
-          <span class="lv-share3">
-            <GoToCart />
-          </span>
-        )}
-      </div>
+        }
+      />
     </div>
   );
 }
@@ -266,17 +257,7 @@ export function MoreSectionBody() {
         pagination
         onPafination={() => void cargarMas(true)}
         appBar={
-          <CollapsingAppBar
-            expandedHeight={110}
-            toolbarHeight={56}
-            leading={<BackButtonArrow iconColor={NuvraColors.black} backgroundColor="transparent" />}
-            title={
-              <SABT>
-                <span class="lv-title">{nombre}</span>
-              </SABT>
-            }
-            background={<HeaderMore nombre={nombre} />}
-          />
+          <LevelAppBar expandedHeight={110} titulo={nombre} background={<HeaderMore nombre={nombre} />} />
         }
         slivers={content}
       />

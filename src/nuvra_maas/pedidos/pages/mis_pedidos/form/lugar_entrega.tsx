@@ -8,7 +8,6 @@ import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useEffect, useState } from 'react';
 import { GlobalVariables } from '../../../../globals/global_variables';
-import { Direccion } from '../../../../models/direccion';
 import type { FlujoEstado as Flujo } from '../../../../models/flujo_estado';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { imageAsset } from '../../../../util/asset_url';
@@ -75,17 +74,9 @@ function TintedIcon({ src, color, size }: { src: string | undefined; color: stri
 /** A picked point becomes a registered address; then the list is read again (choosing one). */
 async function registrarDesdeMapa(picked: PickedLocation, finish?: () => void): Promise<void> {
   const service = read(ServiceProvider);
-  service.direccion = new Direccion({ idDireccion: -1 });
-  await service.registrarDireccion(
-    picked.address ?? '',
-    picked.referencia ?? '',
-    picked.location?.latitude,
-    picked.location?.longitude,
-    picked.ubicacion,
-    {
-      firstRegister: true,
-      finish: finish ? () => service.obtenerDirecciones(1, { finish }) : undefined,
-    },
+  await service.registrarDireccionElegida(
+    picked,
+    finish ? () => service.obtenerDirecciones(1, { finish }) : undefined,
   );
 }
 

@@ -4,34 +4,16 @@
 import { delay } from '@platform/async';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
-import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { CargandoView } from '../../../../widgets/cargando_view';
-import { CustomRenderSliverWidget } from '../../../../widgets/custom_render_sliver';
-import { SliverFab } from '../../../../widgets/sliver_fab';
 import type { Section } from '../../../models/section';
-import { PedidoProvider } from '../../../providers/pedido_provider';
 import { ServiceProvider } from '../../../providers/service_provider';
-import { GoToCartBottom } from '../../sucursal/go_to_cart';
-import {
-  AppBarSucursal,
-  FLOATING_POSITION,
-  FloatingIconSucursal,
-  InfoStore,
-  reportarColapso,
-} from '../../sucursal/header_sucursal';
 import { ItemSection, isValidateSection } from '../widgets_section/view_section';
-import { REFRESH_DELAY_MS, serviceColor, tituloSeccion } from './level_three_page';
+import { cargarNivelSucursal, REFRESH_DELAY_MS, SucursalPageFrame, tituloSeccion } from './level_three_page';
 import '../section.css';
 import './levels.css';
 
 /** Asks for the chosen aisle's level-four sections. */
-export function cargarPasillo(): Promise<void> {
-  const service = read(ServiceProvider);
-  return service.getSectionList(4, read(CategoriaProvider).serviceSelected, {
-    idCompaniaTipo: service.tipoCompaniaSeleccionada?.idCompaniaTipo,
-    idSucursal: service.sucursalSeleccionada?.idSucursal,
-  });
-}
+export const cargarPasillo = (): Promise<void> => cargarNivelSucursal(4);
 
 function ListSection({ section }: { section: Section }) {
   const title = tituloSeccion(section, { pasillosSinVerTodo: false });
@@ -60,36 +42,15 @@ export function ContentLevelFour() {
 
 function LevelFourBody() {
   const service = useWatch(ServiceProvider);
-  const cart = useWatch(PedidoProvider);
   if (!service.responseSectionLvl4) return <CargandoView />;
   const refresh = async () => {
     await delay(REFRESH_DELAY_MS);
     void read(ServiceProvider).getProdcutoCaracteristica();
   };
   return (
-    <div class="sec-page">
-      <SliverFab
-        refreshColor={serviceColor()}
-        position={FLOATING_POSITION}
-        floatingWidget={<FloatingIconSucursal />}
-        appBar={<AppBarSucursal tipo="pasillo" />}
-        isExpanded={reportarColapso}
-        onRefresh={refresh}
-        slivers={
-          <>
-            <InfoStore />
-            <ContentLevelFour />
-            <div class="sec-spacer" />
-            <CustomRenderSliverWidget a={45} b={110} />
-          </>
-        }
-      />
-      {cart.numeroProductos > 0 && cart.flagShowBottomGoTo && (
-        <div class="sec-cart-layer">
-          <GoToCartBottom analytics={false} />
-        </div>
-      )}
-    </div>
+    <SucursalPageFrame tipo="pasillo" onRefresh={refresh} analytics={false}>
+      <ContentLevelFour />
+    </SucursalPageFrame>
   );
 }
 

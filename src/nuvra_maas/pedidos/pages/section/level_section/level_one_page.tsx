@@ -19,7 +19,7 @@ import { CargandoView } from '../../../../widgets/cargando_view';
 import { CollapsingAppBar } from '../../../../widgets/collapsing_app_bar';
 import { ProgressCircular } from '../../../../widgets/progress_circular';
 import { RefreshIndicatorView, usePullToRefresh } from '../../../../widgets/refresh_indicator';
-import { cssColor, NuvraColors } from '../../../../widgets/styles';
+import { NuvraColors } from '../../../../widgets/styles';
 import type { Section } from '../../../models/section';
 import { NavigationSectionModel } from '../../../providers/navigation_section_model';
 import { PedidoProvider } from '../../../providers/pedido_provider';
@@ -28,7 +28,7 @@ import { GoToCartBottom } from '../../sucursal/go_to_cart';
 import { BackgroundText, MyAppBar } from '../widgets_section/header_level_one';
 import { TitleSection, TitleSectionProduct } from '../widgets_section/title_section';
 import { ItemSection, isValidateSection } from '../widgets_section/view_section';
-import { ListSectionLevelThree } from './level_three_page';
+import { ListSectionLevelThree, serviceColor } from './level_three_page';
 import { LevelTwo } from './level_two_page';
 import '../section.css';
 
@@ -48,10 +48,6 @@ export function sectionListMode(identificativo: number | undefined, nivel: numbe
 /** True when the scroller has a position and it is past 64. */
 export function _isAppBarExpanded(scroller: { scrollTop: number } | null | undefined): boolean {
   return scroller !== null && scroller !== undefined && scroller.scrollTop > HEADER_COLLAPSE_OFFSET;
-}
-
-function serviceColor(): string {
-  return cssColor(read(CategoriaProvider).serviceSelected?.colores?.cp) ?? NuvraColors.green;
 }
 
 /** Reloads a level for the current service, with the chosen category and branch where they count. */

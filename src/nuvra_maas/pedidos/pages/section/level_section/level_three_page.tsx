@@ -74,14 +74,17 @@ export function ListSectionLevelThree({ section, nivel = 3 }: { section: Section
   );
 }
 
-/** Asks for the chosen branch's level-three sections. */
-export function cargarSeccionesSucursal(): Promise<void> {
+/** Asks for the chosen branch's sections of one level (3: the branch, 4: its chosen aisle). */
+export function cargarNivelSucursal(nivel: 3 | 4): Promise<void> {
   const service = read(ServiceProvider);
-  return service.getSectionList(3, read(CategoriaProvider).serviceSelected, {
+  return service.getSectionList(nivel, read(CategoriaProvider).serviceSelected, {
     idCompaniaTipo: service.tipoCompaniaSeleccionada?.idCompaniaTipo,
     idSucursal: service.sucursalSeleccionada?.idSucursal,
   });
 }
+
+/** Asks for the chosen branch's level-three sections. */
+export const cargarSeccionesSucursal = (): Promise<void> => cargarNivelSucursal(3);
 
 /** The sections of the current reply, the server's message, or the progress circle. */
 export function ContentLevelThree() {
@@ -106,25 +109,35 @@ export function ContentLevelThree() {
   );
 }
 
-function LevelThreeBody() {
+/**
+ * The frame of a branch page and of its aisle pages: the branch header over the info strip, the
+ * page's content and the filler, with the cart bar over it while the cart holds products.
+ */
+export function SucursalPageFrame({
+  tipo,
+  onRefresh,
+  analytics = true,
+  children,
+}: {
+  tipo: 'sucursal' | 'pasillo';
+  onRefresh: () => Promise<void>;
+  analytics?: boolean;
+  children: ComponentChildren;
+}) {
   const cart = useWatch(PedidoProvider);
-  const refresh = async () => {
-    await delay(REFRESH_DELAY_MS);
-    void cargarSeccionesSucursal();
-  };
   return (
     <div class="sec-page">
       <SliverFab
         refreshColor={serviceColor()}
         position={FLOATING_POSITION}
         floatingWidget={<FloatingIconSucursal />}
-        appBar={<AppBarSucursal tipo="sucursal" />}
+        appBar={<AppBarSucursal tipo={tipo} />}
         isExpanded={reportarColapso}
-        onRefresh={refresh}
+        onRefresh={onRefresh}
         slivers={
           <>
             <InfoStore />
-            <ContentLevelThree />
+            {children}
             <div class="sec-spacer" />
             <CustomRenderSliverWidget a={45} b={110} />
           </>
@@ -132,10 +145,22 @@ function LevelThreeBody() {
       />
       {cart.numeroProductos > 0 && cart.flagShowBottomGoTo && (
         <div class="sec-cart-layer">
-          <GoToCartBottom />
+          <GoToCartBottom analytics={analytics} />
         </div>
       )}
     </div>
+  );
+}
+
+function LevelThreeBody() {
+  const refresh = async () => {
+    await delay(REFRESH_DELAY_MS);
+    void cargarSeccionesSucursal();
+  };
+  return (
+    <SucursalPageFrame tipo="sucursal" onRefresh={refresh}>
+      <ContentLevelThree />
+    </SucursalPageFrame>
   );
 }
 

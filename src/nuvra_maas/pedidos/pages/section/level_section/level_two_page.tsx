@@ -11,25 +11,20 @@ import { GlobalVariables } from '../../../../globals/global_variables';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { imageAsset } from '../../../../util/asset_url';
 import { NuvraAnalytic } from '../../../../util/nuvra_analytic';
-import { SABT } from '../../../../util/sabt';
 import { AutoSizeText } from '../../../../widgets/auto_size_text';
-import { BackButtonArrow } from '../../../../widgets/back_button_arrow';
-import { CollapsingAppBar } from '../../../../widgets/collapsing_app_bar';
 import { FadeInImage } from '../../../../widgets/custom_fadeInImage';
 import { CustomRenderSliverWidget } from '../../../../widgets/custom_render_sliver';
 import { ProgressCircular } from '../../../../widgets/progress_circular';
 import { RefreshIndicatorView, usePullToRefresh } from '../../../../widgets/refresh_indicator';
-import { NuvraColors } from '../../../../widgets/styles';
 import type { CaracteristicaSucursal } from '../../../models/caracteristica_sucursal';
 import type { Filtro } from '../../../models/filtro';
 import type { Section } from '../../../models/section';
 import type { SucursalTipo } from '../../../models/sucursal_tipo';
-import { PedidoProvider } from '../../../providers/pedido_provider';
 import { type ListScroll, ServiceProvider } from '../../../providers/service_provider';
 import { TarjetaVerticalForma } from '../../explorar/card_vertical';
-import { GoToCart, hayCarritosCiudad } from '../../sucursal/go_to_cart';
 import { GoToSearch } from '../../sucursal/go_to_search';
 import { ItemSection, isValidateSection } from '../widgets_section/view_section';
+import { FilaBuscarCarrito, LevelAppBar } from './level_header';
 import { serviceColor, tituloSeccion } from './level_three_page';
 import '../section.css';
 import './levels.css';
@@ -268,9 +263,7 @@ export function LevelTwo({ scrollController }: { scrollController: RefObject<HTM
 }
 
 function BackgroundAppbar() {
-  const service = useWatch(ServiceProvider);
-  const cart = useWatch(PedidoProvider);
-  const categoria = service.tipoCompaniaSeleccionada;
+  const categoria = useWatch(ServiceProvider).tipoCompaniaSeleccionada;
   return (
     <div class="lv-background">
       <div class="lv-background-name">
@@ -278,21 +271,17 @@ function BackgroundAppbar() {
           {categoria?.companiaTipo ?? ''}
         </AutoSizeText>
       </div>
-      <div class="lv-background-row">
-        <span class="lv-share6">
+      <FilaBuscarCarrito
+        rowClass="lv-background-row"
+        buscar={
           <GoToSearch
             idCompaniaTipo={categoria?.idCompaniaTipo}
             size={27}
             iconSize={18}
             label={TXT_BUSCAR_PRODUCTO}
           />
-        </span>
-        {hayCarritosCiudad(cart) && (
-          <span class="lv-share3">
-            <GoToCart />
-          </span>
-        )}
-      </div>
+        }
+      />
     </div>
   );
 }
@@ -308,17 +297,7 @@ export default function LevelTwoPage() {
   return (
     <div class="sec-page">
       <div class="nv-scroll nv-scroll-always sec-scroll" ref={scroller}>
-        <CollapsingAppBar
-          expandedHeight={100}
-          toolbarHeight={56}
-          leading={<BackButtonArrow iconColor={NuvraColors.black} backgroundColor="transparent" />}
-          title={
-            <SABT>
-              <span class="lv-title">{name}</span>
-            </SABT>
-          }
-          background={<BackgroundAppbar />}
-        />
+        <LevelAppBar expandedHeight={100} titulo={name} background={<BackgroundAppbar />} />
         <LevelTwo scrollController={scroller} />
       </div>
       <RefreshIndicatorView pull={pull} refreshing={refreshing} color={serviceColor()} />
