@@ -372,12 +372,21 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
 
   const sections = new Map(sectionsFixture().map((x) => [x.idSeccion as number, x]));
 
-  post('c/seccion/seccion-data/', (b) => {
+  // A section names its branches by id and name only; its pages carry the whole branch.
+  const wholeBranch = (x: Json, user: number): Json => {
+    const s =
+      x.idProducto === undefined ? data.sucursales.find((b) => b.idSucursal === x.idSucursal) : undefined;
+    return s ? { ...listed(s, likes, user), ...x } : x;
+  };
+
+  post('c/seccion/seccion-data/', (b, user) => {
     const all = sections.get(intOf(b.idSeccion) ?? -1)?.data;
     // A search text keeps the items whose name holds it.
     const q = typeof b.parametro === 'string' ? b.parametro : '';
     const items = Array.isArray(all)
-      ? all.filter((x: Json) => !q || NAME_KEYS.some((k) => matches(x[k], q)))
+      ? all
+          .filter((x: Json) => !q || NAME_KEYS.some((k) => matches(x[k], q)))
+          .map((x: Json) => wholeBranch(x, user.idCliente))
       : [];
     const from = intOf(b.desde) ?? 0;
     const lD = items.slice(from, from + (intOf(b.cuantos) ?? PAGE));
