@@ -115,6 +115,8 @@ describe('password recovery', () => {
   it('carries the number typed on the classic login and returns there after the answer', async () => {
     const page = await start();
     await page.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
+    // The field is drawn anew once the country picker has set the country's rule: type after that.
+    await page.getByPlaceholder('Ej. 992184895').waitFor();
     await page.getByLabel('Ingrese su celular').pressSequentially('998887776');
     await page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
     await page.getByText('Recuperar contraseña', { exact: true }).waitFor();
