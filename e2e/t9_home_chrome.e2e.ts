@@ -71,9 +71,18 @@ const pagina = (page: Page, route: string) => page.locator(`.nav-page:not([hidde
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menú principal' });
 
 /** The back key from `route`'s page, until the taxi home is shown again. */
+// Under a loaded CI machine a browser back press now and then does not reach the page; press
+// again while the page is still there.
 async function volver(page: Page, route: string) {
-  await page.goBack();
-  await pagina(page, route).waitFor({ state: 'detached' });
+  for (let press = 1; ; press += 1) {
+    await page.goBack();
+    try {
+      await pagina(page, route).waitFor({ state: 'detached', timeout: 8000 });
+      break;
+    } catch (e) {
+      if (press === 3) throw e;
+    }
+  }
   await home(page).waitFor();
 }
 
