@@ -14,6 +14,14 @@ const pedidosPage = (name: PedidosPage): RouteDef =>
     import('./pedidos/pedidos_pages').then((m): ReturnType<PageLoader> => m.pedidosPages[name]()),
   );
 
+type PagosPage = keyof typeof import('./modules/pagos/pagos_pages').pagosPages;
+
+/** A wallet or card page, reached through the wallet pages' own table on first use. */
+const pagosPage = (name: PagosPage): RouteDef =>
+  lazyRoute(() =>
+    import('./modules/pagos/pagos_pages').then((m): ReturnType<PageLoader> => m.pagosPages[name]()),
+  );
+
 export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   // ---- Core and shared pages ----
   ['sessionExpiredPage', lazyRoute(() => import('./modules/session_expired/session_expired_page'))],
@@ -126,7 +134,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   // ---- Wallet and cards ----
   // Listed twice: the later entry (CreditCardsPage) is the one the navigator keeps.
   ['newPageTarjeta', pendingRoute('TarjetasPage')],
-  ['PagePago', pendingRoute('PagoPage')],
+  ['PagePago', pagosPage('PagePago')],
   ['recargaSaldoPage', pendingRoute('RecargaSaldoPage')],
   ['recargaSaldoDuvoRevaPage', pendingRoute('RecargaSaldoDuvoRevaPage')],
   ['recargaSaldoDuvoRevaConfirmarRoute', pendingRoute('RecargaSaldoDuvoRevaConfirmar')],
