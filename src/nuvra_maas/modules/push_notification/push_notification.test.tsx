@@ -14,6 +14,7 @@ import { ResponseServices, SectionService } from '../../models/response_services
 import { ServiceSection } from '../../models/service_section';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
+import { Pedido } from '../../pedidos/models/pedido';
 import { SocketManager } from '../../socket/socket_manager';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
@@ -229,7 +230,7 @@ describe('taps', () => {
     const { categoria } = await setUp();
     const process = read(ProcessProvider);
     vi.spyOn(process, 'getPedido').mockImplementation(async (_u, _id, cb) => {
-      process.pedido = { idPedido: 31 };
+      process.pedido = new Pedido({ idPedido: 31 });
       cb();
     });
     const init = vi.spyOn(categoria, 'initServices');

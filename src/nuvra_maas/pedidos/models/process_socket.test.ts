@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Nuvrero } from './nuvrero';
-import { Estado, EstadoSocket } from './process_socket';
+import { Estado, EstadoSocket, ResponseProcessSocket } from './process_socket';
 
 describe('Estado', () => {
   it('reads numbers from text or numbers and fills the defaults', () => {
@@ -88,5 +88,30 @@ describe('EstadoSocket', () => {
     const e = new EstadoSocket({ en: 1 });
     expect(e.toMap()).toEqual({ en: 1, idPedido: null, m: '', estado: null, nuvrero: null });
     expect(e.toString()).toBe('EstadoSocket{en: 1, idPedido: null, m: , estado: null}');
+  });
+});
+
+describe('ResponseProcessSocket', () => {
+  it('reads the states in server order with the courier; one bad state drops the reply', () => {
+    const r = ResponseProcessSocket.fromMap({
+      en: '1',
+      idPedido: 407,
+      lE: [{ estado: 1 }, { estado: '3', identificativo: 3 }],
+      nuvrero: { nombres: 'Luis', tiempo: 12 },
+    });
+    expect(r?.lE?.map((e) => [e.estado, e.identificativo])).toEqual([
+      [1, -1],
+      [3, 3],
+    ]);
+    expect([r?.en, r?.nuvrero?.tiempo, r?.m]).toEqual([1, 12, undefined]);
+    expect(ResponseProcessSocket.fromMap({})?.lE).toBeUndefined();
+    expect(ResponseProcessSocket.fromMap({ lE: [{ estado: 'uno' }] })).toBeUndefined();
+    expect(ResponseProcessSocket.fromMap({ lE: [5] })).toBeUndefined();
+  });
+
+  it('writes the courier before the states and logs without the courier', () => {
+    const r = new ResponseProcessSocket({ en: 1, lE: [new Estado({ estado: 2 })], nuvrero: new Nuvrero() });
+    expect(Object.keys(r.toMap())).toEqual(['en', 'idPedido', 'm', 'nuvrero', 'lE']);
+    expect(r.toString()).toMatch(/^ProcessSocket\{en: 1, idPedido: null, m: null, lE: \[Estado\{estado: 2, /);
   });
 });

@@ -1,12 +1,13 @@
 // The states of a delivery order and the pushed order-state event "estado_pedido".
 
 import { parseDateTime } from '@platform/dates';
-import type { JsonMap } from '@platform/json';
+import { isMap, type JsonMap } from '@platform/json';
 import {
   type Fields,
   FormatError,
   optInt,
   optIntFromText,
+  optList,
   optMap,
   optString,
   optTextForm,
@@ -83,6 +84,10 @@ export class Estado {
     };
   }
 
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
   toString(): string {
     const f = [
       `estado: ${show(this.estado)}`,
@@ -141,7 +146,63 @@ export class EstadoSocket {
     };
   }
 
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
   toString(): string {
     return `EstadoSocket{en: ${show(this.en)}, idPedido: ${show(this.idPedido)}, m: ${this.m}, estado: ${this.estado ? this.estado.toString() : 'null'}}`;
+  }
+}
+
+/** The acknowledgement of "get_estados_pedido": every state of one order, latest last, and its courier. */
+export class ResponseProcessSocket {
+  en?: number;
+  idPedido?: number;
+  m?: string;
+  lE?: Estado[];
+  nuvrero?: Nuvrero;
+
+  constructor(f: Fields<ResponseProcessSocket> = {}) {
+    Object.assign(this, f);
+  }
+
+  static fromMapStrict(m: JsonMap): ResponseProcessSocket {
+    const list = optList(m, 'lE');
+    const nuvrero = optMap(m, 'nuvrero');
+    return new ResponseProcessSocket({
+      en: optIntFromText(m, 'en'),
+      idPedido: optIntFromText(m, 'idPedido'),
+      m: optString(m, 'm'),
+      lE: list?.map((e) => {
+        if (!isMap(e)) throw new FormatError('"lE" holds a value that is not a state');
+        return Estado.fromMapStrict(e);
+      }),
+      nuvrero: nuvrero ? Nuvrero.fromMapStrict(nuvrero) : undefined,
+    });
+  }
+
+  /** Undefined when the reply or one of its states holds a value of the wrong kind. */
+  static fromMap(m: JsonMap): ResponseProcessSocket | undefined {
+    return parseRecord(() => ResponseProcessSocket.fromMapStrict(m));
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      en: this.en ?? null,
+      idPedido: this.idPedido ?? null,
+      m: this.m ?? null,
+      nuvrero: this.nuvrero?.toMap() ?? null,
+      lE: this.lE?.map((e) => e.toMap()) ?? null,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    const list = this.lE ? `[${this.lE.map((e) => e.toString()).join(', ')}]` : 'null';
+    return `ProcessSocket{en: ${show(this.en)}, idPedido: ${show(this.idPedido)}, m: ${show(this.m)}, lE: ${list}}`;
   }
 }

@@ -3,7 +3,7 @@
 // product opener of links and pushes and the share of a follow-up link.
 
 import { LatestWins, STALE } from '@platform/async';
-import { doubleFromAny, intFromAny, isMap } from '@platform/json';
+import { doubleFromAny, isMap } from '@platform/json';
 import { launcher } from '@platform/launcher';
 import { appNavigator, lazyRoute } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
@@ -89,11 +89,9 @@ export type PedidosSource = Pick<MisPedidosController, 'obtenerListaPedidos'>;
 /** The running-order state as the unread-chat flag reaches it. */
 export type RunningOrder = Pick<ProcessProvider, 'pedido' | 'changeStatusNotification'>;
 
-/** The id of the running order, held as a record or as the server's map. */
+/** The id of the running order. */
 function runningOrderId(process: RunningOrder): number | undefined {
-  const p = process.pedido;
-  if (p instanceof Pedido) return p.idPedido;
-  return isMap(p) ? intFromAny(p.idPedido) : undefined;
+  return process.pedido?.idPedido;
 }
 
 /** Where the checkout's delivery options, transport means and cost quote come from. */

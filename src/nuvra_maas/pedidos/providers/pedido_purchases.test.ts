@@ -78,11 +78,11 @@ describe('orders in progress', () => {
     const p = new PedidoProvider();
     p.listaPedidosEnviados = [new Pedido({ idPedido: 5 }), new Pedido({ idPedido: 6 })];
     const seen: boolean[] = [];
-    const running = (pedido: unknown): RunningOrder => ({
+    const running = (pedido: Pedido): RunningOrder => ({
       pedido,
       changeStatusNotification: (v) => seen.push(v),
     });
-    p.changeStatusNotification(6, true, running({ idPedido: 6 }));
+    p.changeStatusNotification(6, true, running(new Pedido({ idPedido: 6 })));
     p.changeStatusNotification(5, true, running(new Pedido({ idPedido: 9 })));
     expect(p.listaPedidosEnviados.map((o) => o.notificationMessages)).toEqual([true, true]);
     expect(seen).toEqual([true]);

@@ -1,5 +1,5 @@
 // The order follow-up's REST client: the orders in progress of a delivery service and the
-// one-order look-up (that order is kept as the server's map until the order record is built).
+// one-order look-up.
 
 import { asMap, asString, intFromAny, type JsonMap, textFromAny } from '@platform/json';
 import { BaseApi } from '../../../data/base_api';
@@ -7,6 +7,7 @@ import { GlobalVariables } from '../../../globals/global_variables';
 import type { ServiceSection } from '../../../models/service_section';
 import type { User } from '../../../models/user';
 import { printDev } from '../../../util/print_dev';
+import { Pedido } from '../../models/pedido';
 import { ResponsePedido } from '../../models/responses/response_pedido';
 
 export const TXT_PROBLEMA_PEDIDO = 'Ocurrió un problema, intente nuevamente más tarde. ';
@@ -15,16 +16,21 @@ const TXT_PROBLEMA_LISTA = 'Ocurrió un problema, intente nuevamente más tarde.
 /** The list's outcome: 1 with the reply (whatever its `en`), -1 with the failure text. */
 export type ListaPedidosCallback = (code: 1 | -1, value: ResponsePedido | string) => void | Promise<void>;
 
-/** The reply of "c/pedido/get-pedido/": `en` 1 with the order under `p`. */
+/** The reply of "c/pedido/get-pedido/": `en` 1 with the order under `p` (none when it does not read). */
 export class ResponsePedidoEstado {
   constructor(
     readonly en: number | undefined,
     readonly m: string | undefined,
-    readonly p: JsonMap | undefined,
+    readonly p: Pedido | undefined,
   ) {}
 
   static fromJson(m: JsonMap): ResponsePedidoEstado {
-    return new ResponsePedidoEstado(intFromAny(m.en), asString(m.m), asMap(m.p));
+    const p = asMap(m.p);
+    return new ResponsePedidoEstado(intFromAny(m.en), asString(m.m), p ? Pedido.fromJson(p) : undefined);
+  }
+
+  toJson(): JsonMap {
+    return { en: this.en ?? null, m: this.m ?? null, p: this.p?.toJson() ?? null };
   }
 }
 
