@@ -2,7 +2,13 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../server';
-import { CHAT_REPLY_MS, DUPLICATE_WINDOW_MS, FIRST_ORDER_ID, ORDER_DELAYS } from './nuvra_orders';
+import {
+  CHAT_REPLY_MS,
+  DUPLICATE_WINDOW_MS,
+  FIRST_ORDER_ID,
+  ORDER_DELAYS,
+  SEEDED_ORDER_ID,
+} from './nuvra_orders';
 
 type Json = Record<string, unknown>;
 
@@ -138,6 +144,8 @@ describe('delivery orders on the socket', () => {
       6,
     ],
     ['rated before it is delivered', 1, { estado: '6', calificacion: 5 }, { en: -1 }, [1, 2], 5],
+    ['received from the courier', 3, { estado: '5' }, { en: 1 }, [1, 2, 3, 4, 5], 5],
+    ['received before it is on its way', 2, { estado: '5' }, { en: -1 }, [1, 2, 3], 5],
   ])('an order %s', async (_name, steps, change, expected, expectedStates, finalState) => {
     await post('/__sim/actors/mode', { mode: 'manual' });
     const { socket, pushed } = await buyer();
@@ -200,5 +208,39 @@ describe('delivery orders on the socket', () => {
     const D = ORDER_DELAYS;
     await advance(D.aceptado + D.preparando + D.enCamino + D.entregado);
     expect(states(await pushedUntil(pushed, 3))).toEqual([1, 4, 5]);
+  });
+
+  it('places order # 407 on request and answers it, and the fixture orders, by id for its account', async () => {
+    const { socket, pushed } = await buyer();
+    expect(await post('/__sim/nuvra/orders/seed', {})).toEqual({
+      ok: true,
+      idPedido: SEEDED_ORDER_ID,
+      numeroOrden: '407',
+    });
+    expect(states(await pushedUntil(pushed, 1))).toEqual([1]);
+    const one = (idPedido: number, auth = 'sim-auth-501') =>
+      post('/api/c/pedido/get-pedido/', { idCliente: 501, auth, idPedido: String(idPedido) });
+    expect(await one(SEEDED_ORDER_ID)).toMatchObject({
+      en: 1,
+      p: {
+        numeroOrden: '407',
+        costo: 12.5,
+        moneda: 'USD',
+        cfnom: 'Ana Torres',
+        producto: [{ titulo: 'Pizza', cantidad: 2 }],
+      },
+    });
+    expect((await one(9001)).p).toMatchObject({ idPedido: 9001 });
+    expect(await one(1)).toEqual({ en: -1, m: 'El pedido no existe.' });
+    const stale = await fetch(`${sim.url}/api/c/pedido/get-pedido/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ idCliente: 501, auth: 'otra', idPedido: '9001' }),
+    });
+    expect(stale.status).toBe(403);
+    const list = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido: SEEDED_ORDER_ID });
+    expect((list.lE as Json[]).map((s) => [s.estado, s.identificativo, s.numeroOrden])).toEqual([
+      [1, 0, '407'],
+    ]);
   });
 });

@@ -8,9 +8,12 @@
 // - Each placed order gets an actor "pedido-N" that moves it through FLOW after ORDER_DELAYS
 //   (accepted, preparing, on its way with a courier, delivered), pushing "estado_pedido"
 //   {en, idPedido, m, estado, nuvrero?} on each step. A step never moves an order back.
+// - The states tell the client which view draws them (`identificativo`: 0 received, 3 on its
+//   way with the courier, 4 delivered, 5 cancelled, others plain) and carry their icon file.
 // - "estado_pedido" asks for a move: to the state's `sigCancelable` while it `isCancelable`
-//   (cancelled: the actor stops), or to its `sigEstado` once it shows one (the rating, with
-//   "calificacion", "nota", "tags"); acks {en: 1, m} and pushes the new state, else {en: -1, m}.
+//   (cancelled: the actor stops), or to its `sigEstado` while it offers one (the courier state:
+//   "received"; the delivered and cancelled states: the rating, with "calificacion", "nota",
+//   "tags"); acks {en: 1, m} and pushes the new state, else {en: -1, m}.
 // - "get_estados_pedido" acks {en, idPedido, m, nuvrero, lE}: the states passed so far.
 // - Chat: "consultar_mensaje_pedido" acks {en: 1, lC}; "cliente_envia_mensaje" and
 //   "cliente_envia_chat_imagen" store the message and ack {en: 1, m, idChat}; CHAT_REPLY_MS later
@@ -27,10 +30,15 @@
 //        cancelled one) and pushes it, as the shop would
 //   POST /__sim/nuvra/orders/place {idCliente}   places a sample order for that account, as the
 //        app would (the shop then plays it as any other)
+//   POST /__sim/nuvra/orders/seed {idCliente?}    places order # 407 (2 x Pizza, 12.50 USD, with
+//        billing data) for that account (Ana, 501, by default) as SEEDED_ORDER_ID
 //
-// REST: "c/pedido/get-pedidos/" lists the account's orders not yet delivered, cancelled or rated,
-// newest first, as order records ({en: 0, m} when there is none).
+// REST (fixture sim/fixtures/nuvra_orders.json): "c/pedido/get-pedidos/" lists the account's
+// orders not yet delivered, cancelled or rated, newest first, as order records ({en: 0, m} when
+// there is none); "c/pedido/get-pedido/" answers one order by `idPedido`, placed or of the
+// fixture (en -1 for an unknown one). Both check the session (a stale one gets 403).
 
+import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
 import { bodyOf, intOf, mapOf } from '../body';
 import type { Area } from '../routes';
@@ -41,6 +49,8 @@ type Json = Record<string, unknown>;
 type Ack = (...values: unknown[]) => void;
 
 export const FIRST_ORDER_ID = 9101;
+/** The id of the order `/__sim/nuvra/orders/seed` places; its number is "407". */
+export const SEEDED_ORDER_ID = 9407;
 export const DUPLICATE_WINDOW_MS = 5 * 60_000;
 export const CHAT_REPLY_MS = 1500;
 /** Delays of the shop's steps, each counted from the one before. */
@@ -49,7 +59,7 @@ export const ORDER_DELAYS = { aceptado: 5_000, preparando: 10_000, enCamino: 20_
 const state = (s: Json): Json => ({
   idTipoEstadoPedido: 2,
   sigEstado: -1,
-  muestraSigEstado: 0,
+  muestraSigEstado: -1,
   isCancelable: 0,
   muestraEstado: 1,
   sigCancelable: -1,
@@ -66,7 +76,7 @@ export const FLOW: readonly Json[] = [
     icon: 'recibido.png',
     isCancelable: 1,
     sigCancelable: 9,
-    identificativo: 1,
+    identificativo: 0,
   }),
   state({
     estado: 2,
@@ -92,7 +102,10 @@ export const FLOW: readonly Json[] = [
     descripcionCorta: 'El nuvrero va hacia tu dirección',
     descripcionLarga: 'Tu pedido salió del local y llegará en unos minutos.',
     icon: 'moto.png',
-    identificativo: 2,
+    sigEstado: 5,
+    tituloSigEstado: 'Ya recibí mi pedido',
+    muestraSigEstado: 1,
+    identificativo: 3,
   }),
   state({
     estado: 5,
@@ -103,7 +116,7 @@ export const FLOW: readonly Json[] = [
     sigEstado: 6,
     tituloSigEstado: 'Calificar',
     muestraSigEstado: 1,
-    identificativo: 3,
+    identificativo: 4,
   }),
 ];
 const RATED = state({
@@ -112,7 +125,7 @@ const RATED = state({
   descripcionCorta: 'Gracias por calificar',
   descripcionLarga: 'Tu calificación nos ayuda a mejorar.',
   icon: 'calificado.png',
-  identificativo: 4,
+  identificativo: 6,
 });
 const CANCELLED = state({
   estado: 9,
@@ -120,6 +133,8 @@ const CANCELLED = state({
   descripcionCorta: 'Cancelaste tu pedido',
   descripcionLarga: 'Tu pedido fue cancelado.',
   icon: 'cancelado.png',
+  sigEstado: 6,
+  tituloSigEstado: 'Calificar',
   identificativo: 5,
 });
 /** Index into FLOW of the state with the courier. */
@@ -174,6 +189,18 @@ const SAMPLE_ORDER: Json = {
   ],
 };
 
+interface OrdersFixture {
+  /** Orders only read (push taps, older flows), by id. */
+  pedidos: Record<string, Json>;
+  /** The payload of order # 407. */
+  sample407: Json;
+}
+
+const fixture = (): OrdersFixture =>
+  JSON.parse(
+    readFileSync(new URL('../fixtures/nuvra_orders.json', import.meta.url), 'utf8'),
+  ) as OrdersFixture;
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const hms = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
@@ -194,6 +221,7 @@ function refusal(b: Json): string | undefined {
 }
 
 export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, clock, world, onReset }) => {
+  const data = fixture();
   let orders = new Map<number, Order>();
   let nextId = FIRST_ORDER_ID;
   let chatSeq = 0;
@@ -253,6 +281,26 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     });
   };
 
+  /** A placed order with its first state pushed and its shop started. */
+  const create = (idPedido: number, numeroOrden: string, idCliente: number, key: string, b: Json): Order => {
+    const o: Order = {
+      idPedido,
+      numeroOrden,
+      idCliente,
+      key,
+      placedAt: clock.now(),
+      estado: FLOW[0],
+      passed: [],
+      payload: b,
+      chat: [],
+      received: [{ event: 'nuevo_pedido_v2', data: b }],
+    };
+    orders.set(idPedido, o);
+    moveTo(o, FLOW[0]);
+    startShop(o);
+    return o;
+  };
+
   const place = (b: Json): Json | undefined => {
     if (override) {
       const o = override;
@@ -272,21 +320,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       return { en: -2, m: 'Ya realizaste un pedido igual hace unos minutos. ¿Deseas realizarlo nuevamente?' };
 
     const idPedido = nextId++;
-    const o: Order = {
-      idPedido,
-      numeroOrden: String(idPedido - FIRST_ORDER_ID + 400),
-      idCliente: user.idCliente,
-      key,
-      placedAt: clock.now(),
-      estado: FLOW[0],
-      passed: [],
-      payload: b,
-      chat: [],
-      received: [{ event: 'nuevo_pedido_v2', data: b }],
-    };
-    orders.set(idPedido, o);
-    moveTo(o, FLOW[0]);
-    startShop(o);
+    const o = create(idPedido, String(idPedido - FIRST_ORDER_ID + 400), user.idCliente, key, b);
     const pedido = {
       idPedido,
       idSucursal: intOf(b.idSucursal) ?? null,
@@ -311,6 +345,14 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     return { en: 1, m: 'Pedido registrado', idPedido, numeroOrden: o.numeroOrden, pedido };
   };
 
+  /** A state offers its `sigEstado` when it shows the next step, or is the delivered or cancelled one. */
+  const offersNext = (s: Json) =>
+    s.sigEstado !== -1 &&
+    (s.muestraSigEstado === 0 ||
+      s.muestraSigEstado === 1 ||
+      s.identificativo === 4 ||
+      s.identificativo === 5);
+
   const changeState = (o: Order, b: Json): Json => {
     const estado = intOf(b.estado);
     const s = o.estado;
@@ -319,10 +361,17 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       moveTo(o, CANCELLED);
       return { en: 1, m: 'Pedido cancelado' };
     }
-    if (s.muestraSigEstado === 1 && estado === s.sigEstado) {
-      o.rating = { calificacion: b.calificacion ?? null, nota: b.nota ?? null, tags: b.tags ?? null };
-      moveTo(o, RATED);
-      return { en: 1, m: 'Gracias por calificar tu pedido' };
+    if (offersNext(s) && estado === s.sigEstado) {
+      if (estado === RATED.estado) {
+        o.rating = { calificacion: b.calificacion ?? null, nota: b.nota ?? null, tags: b.tags ?? null };
+        moveTo(o, RATED);
+        return { en: 1, m: 'Gracias por calificar tu pedido' };
+      }
+      const next = FLOW.find((f) => f.estado === estado);
+      if (next && FLOW.indexOf(next) > FLOW.indexOf(s)) {
+        moveTo(o, next);
+        return { en: 1, m: String(next.titulo) };
+      }
     }
     return { en: -1, m: 'El pedido ya no puede cambiar a ese estado.' };
   };
@@ -487,6 +536,21 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       producto: Array.isArray(b.productos) ? b.productos.map(productRecord) : [],
       sucursal: b.sucursal ?? null,
       img: b.img ?? null,
+      contacto: b.contacto ?? null,
+      direccion: b.direccion ?? null,
+      referencia: b.referencia ?? null,
+      dlt: b.dlt ?? null,
+      dlg: b.dlg ?? null,
+      latitud: b.latitud ?? null,
+      longitud: b.longitud ?? null,
+      idFormaPago: b.idFormaPago ?? null,
+      forma: b.forma ?? null,
+      cfnom: b.cfnom ?? null,
+      cfalias: b.cfalias ?? null,
+      cfid: b.cfid ?? null,
+      cfdir: b.cfdir ?? null,
+      cftel: b.cftel ?? null,
+      cfcorr: b.cfcorr ?? null,
       titulo: o.estado.titulo,
       idTipoEstadoPedido: intOf(b.idTipoEstadoPedido) ?? null,
       tipoDelivery: intOf(b.tipoDelivery) ?? null,
@@ -506,6 +570,25 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       .reverse()
       .map(inProgress);
     return lP.length ? { en: 1, m: 'OK', lP } : { en: 0, m: 'Por el momento no tienes compras en curso' };
+  });
+
+  api.post('c/pedido/get-pedido/', async (req, reply) => {
+    const user = nuvraSession(world, bodyOf(req));
+    if (!user) return sessionRejected(reply);
+    const id = String(bodyOf(req).idPedido ?? '');
+    const o = orders.get(Number(id));
+    const pedido = o && o.idCliente === user.idCliente ? inProgress(o) : data.pedidos[id];
+    if (!pedido) return { en: -1, m: 'El pedido no existe.' };
+    return { en: 1, m: 'OK', p: pedido };
+  });
+
+  app.post('/__sim/nuvra/orders/seed', async (req, reply) => {
+    const idCliente = intOf(bodyOf(req).idCliente) ?? 501;
+    if (!world.nuvraUsers.some((u) => u.idCliente === idCliente))
+      return reply.code(400).send({ error: 'unknown idCliente' });
+    if (orders.has(SEEDED_ORDER_ID)) return reply.code(409).send({ error: 'order 407 is already placed' });
+    const o = create(SEEDED_ORDER_ID, '407', idCliente, 'seed-407', { ...data.sample407, idCliente });
+    return { ok: true, idPedido: o.idPedido, numeroOrden: o.numeroOrden };
   });
 
   app.post('/__sim/nuvra/orders/place', async (req, reply) => {

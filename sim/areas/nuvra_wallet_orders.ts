@@ -1,18 +1,14 @@
-// The super app's wallet methods of a sector and the one-order look-up of the order follow-up
-// (fixture sim/fixtures/nuvra_wallet_orders.json).
+// The super app's wallet methods of a sector (fixture sim/fixtures/nuvra_wallet_orders.json).
 //
-// - POST c/sector/formas-pago: the payment methods of the account's sector.
-// - POST c/pedido/get-pedido/: one order by `idPedido`; an unknown id answers en -1.
-// Both check the session (a stale one gets 403).
+// - POST c/sector/formas-pago: the payment methods of the account's sector; a stale session
+//   gets 403.
 
 import { readFileSync } from 'node:fs';
-import { bodyOf } from '../body';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 
 interface WalletOrdersFixture {
   formasPago: unknown[];
-  pedidos: Record<string, unknown>;
 }
 
 const fixture = (): WalletOrdersFixture =>
@@ -26,12 +22,5 @@ export const nuvraWalletOrders: Area = ({ api, world }) => {
   api.post('c/sector/formas-pago', async (req, reply) => {
     if (!nuvraSession(world, req.body)) return sessionRejected(reply);
     return { en: 1, m: 'OK', lR: data.formasPago };
-  });
-
-  api.post('c/pedido/get-pedido/', async (req, reply) => {
-    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
-    const pedido = data.pedidos[String(bodyOf(req).idPedido ?? '')];
-    if (!pedido) return { en: -1, m: 'El pedido no existe.' };
-    return { en: 1, m: 'OK', p: pedido };
   });
 };
