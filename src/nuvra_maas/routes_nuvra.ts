@@ -122,7 +122,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['misPedidosChatRoute', pendingRoute('MisPedidosChatPage')],
   ['trackingPage', pendingRoute('TrackingPage')],
   ['historyPageRoute', pendingRoute('HistoryPage')],
-  ['routeSelectPaymentMethod', pendingRoute('PaymentMethodPage')],
+  ['routeSelectPaymentMethod', pedidosPage('routeSelectPaymentMethod')],
   ['billingPageRoute', pedidosPage('billingPageRoute')],
   ['formFacturacionRoute', pendingRoute('FormFacturacionPage')],
   ['editFacturacionRoute', pendingRoute('EditFacturacionPage')],
