@@ -130,7 +130,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['routeMisDirecciones', pendingRoute('MisDireccionesPage')],
   ['routeAddressSelect', pendingRoute('AddressSelectPage')],
   ['selectLocationPage', pendingRoute('SelectLocationPage')],
-  ['SolicitudPage', pendingRoute('SolicitudCompraPage')],
+  ['SolicitudPage', pedidosPage('SolicitudPage')],
   // ---- Wallet and cards ----
   // Listed twice: the later entry (CreditCardsPage) is the one the navigator keeps.
   ['newPageTarjeta', pendingRoute('TarjetasPage')],
