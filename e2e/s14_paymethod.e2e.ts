@@ -14,6 +14,10 @@ afterEach(async () => {
 });
 
 const METHODS = 'c/sucursal/formas-pago';
+
+interface PlacedOrder {
+  received: { event: string; data: Record<string, unknown> }[];
+}
 const PAGE = 'routeSelectPaymentMethod';
 
 /** The checkout's payment row, which names the chosen method. */
@@ -110,5 +114,19 @@ describe('free-text purchase form', () => {
     await checkout.getByText('1 x Queso fresco de la costa').waitFor();
     await paymentRow(page).filter({ hasText: 'Efectivo' }).waitFor();
     await shot(page, 's14_solicitud_checkout');
+
+    // The checkout places it with the method, billing data and transport it chose.
+    await checkout.getByRole('button', { name: 'Realizar compra' }).click();
+    await page.getByText(/¿Estás seguro de enviar el pedido/).waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await shown(page, 'misPedidosProcessPage').waitFor();
+    const orders = (await (await fetch(`${app.sim.url}/__sim/nuvra/orders`)).json()) as PlacedOrder[];
+    const sent = orders[0].received[0].data;
+    expect(JSON.parse(sent.formaPago as string)).toMatchObject({ idFormaPago: 1, forma: 'Efectivo' });
+    const productos = sent.productos as { idProducto?: number; nombre?: string; cantidad?: number }[];
+    expect(productos.map((p) => [p.idProducto, p.nombre, p.cantidad])).toEqual([
+      [0, 'Pan integral', 1],
+      [0, 'Queso fresco de la costa', 1],
+    ]);
   });
 });

@@ -1,10 +1,11 @@
 // The checkout's payment-method page and the free-text purchase form on the app's real root
 // tables, for the signed-in user Ana (client 501 of the simulator) at her favourite address in
 // "Mercado Central": its product cards fill the cart for the checkout, and "Compra libre" opens
-// the free-text form of the same branch.
+// the free-text form of the same branch. The order socket is open, so orders can be placed.
 
 import { providersNuvra } from '@nuvra/providers_nuvra';
 import { routeNuvra } from '@nuvra/routes_nuvra';
+import { injector } from '@platform/injector';
 import { appNavigator } from '@platform/navigator';
 import { attachBrowserBack } from '@platform/navigator_view';
 import { read, setProviders } from '@platform/state';
@@ -12,6 +13,7 @@ import { cargarSettings } from '@rodix/main';
 import { providersRodix } from '@rodix/providers_rodix';
 import { routesRodix } from '@rodix/routes_rodix';
 import { useEffect, useState } from 'react';
+import { DependencyInjection } from '../nuvra_maas/globals/dependency_injection';
 import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
 import { Direccion } from '../nuvra_maas/models/direccion';
 import { ColorCategory, ServiceSection } from '../nuvra_maas/models/service_section';
@@ -22,6 +24,7 @@ import { SucursalTipo } from '../nuvra_maas/pedidos/models/sucursal_tipo';
 import { TarjetaProductoForma } from '../nuvra_maas/pedidos/pages/producto/card_producto';
 import { GoToCartBottom } from '../nuvra_maas/pedidos/pages/sucursal/go_to_cart';
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
+import { SocketManager } from '../nuvra_maas/socket/socket_manager';
 import { HexColor } from '../nuvra_maas/util/hex_color';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
 
@@ -89,6 +92,11 @@ function instalar(): Promise<void> {
       registroCompleto: 1,
     });
     await SharedPreferencesHelper.saveUser(ana);
+    // The order socket, so the checkout can place the order.
+    DependencyInjection.initialise(injector);
+    await new Promise<void>((connect) =>
+      injector.get(SocketManager).createSocketConnection(ana, { connect }),
+    );
     const categoria = read(CategoriaProvider);
     categoria.user = ana;
     categoria.ubicacion.simbolo = '$';
