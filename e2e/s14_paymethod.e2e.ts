@@ -78,6 +78,7 @@ describe('payment method page', () => {
     await page.getByRole('button', { name: 'Cambiar forma de pago' }).click();
     const methods = shown(page, PAGE);
     await methods.getByText('Sin formas de pago.').waitFor();
+    await shot(page, 's14_paymethod_mensaje');
     await methods.getByRole('button', { name: 'ENTENDIDO' }).click();
     await methods.waitFor({ state: 'detached' });
   });
