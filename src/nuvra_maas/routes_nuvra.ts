@@ -122,7 +122,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['misPedidosChatRoute', pendingRoute('MisPedidosChatPage')],
   ['trackingPage', pendingRoute('TrackingPage')],
   ['historyPageRoute', pendingRoute('HistoryPage')],
-  ['routeSelectPaymentMethod', pendingRoute('PaymentMethodPage')],
+  ['routeSelectPaymentMethod', pedidosPage('routeSelectPaymentMethod')],
   ['billingPageRoute', pedidosPage('billingPageRoute')],
   ['formFacturacionRoute', pendingRoute('FormFacturacionPage')],
   ['editFacturacionRoute', pendingRoute('EditFacturacionPage')],
@@ -130,7 +130,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['routeMisDirecciones', pendingRoute('MisDireccionesPage')],
   ['routeAddressSelect', pendingRoute('AddressSelectPage')],
   ['selectLocationPage', pendingRoute('SelectLocationPage')],
-  ['SolicitudPage', pendingRoute('SolicitudCompraPage')],
+  ['SolicitudPage', pedidosPage('SolicitudPage')],
   // ---- Wallet and cards ----
   // Listed twice: the later entry (CreditCardsPage) is the one the navigator keeps.
   ['newPageTarjeta', pendingRoute('TarjetasPage')],

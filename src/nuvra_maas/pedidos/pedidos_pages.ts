@@ -21,4 +21,6 @@ export const pedidosPages = {
   MisPedidosPendientesPage: () => import('./pages/mis_pedidos/mis_pedidos_pendientes'),
   pageMisPedidosRoute: () => import('./pages/mis_pedidos/mis_pedidos_form'),
   billingPageRoute: () => import('./pages/facturacion/datos_facturacion_page'),
+  routeSelectPaymentMethod: () => import('./pages/formas_pago/payment_method_page'),
+  SolicitudPage: () => import('./pages/formulario_compra/solicitud_compra_page'),
 } satisfies Record<string, PageLoader>;

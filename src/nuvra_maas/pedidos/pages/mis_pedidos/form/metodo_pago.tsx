@@ -12,7 +12,6 @@ import type { Tarjeta } from '@rodix/models/tarjeta';
 import { GlobalVariables } from '../../../../globals/global_variables';
 import { FormaPago } from '../../../../models/forma_pago';
 import { ColorCategory } from '../../../../models/service_section';
-import { CreditCardsProvider } from '../../../../modules/credit_cards/credit_cards_provider';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { imageAsset } from '../../../../util/asset_url';
 import { NuvraAnalytic } from '../../../../util/nuvra_analytic';
@@ -27,10 +26,11 @@ import type { Pedido } from '../../../models/pedido';
 import { FacturacionProvider } from '../../../providers/facturacion_provider';
 import { PedidoProvider } from '../../../providers/pedido_provider';
 import { ServiceProvider } from '../../../providers/service_provider';
+import { CARDS_ROUTE, elegirTarjeta } from '../../formas_pago/elegir_tarjeta';
 import './checkout_form.css';
 
 export const PAYMENT_METHOD_ROUTE = 'routeSelectPaymentMethod';
-export const CARDS_ROUTE = 'newPageTarjeta';
+export { CARDS_ROUTE };
 export const TOP_UP_ROUTE = 'recargaSaldoPage';
 export const BILLING_ROUTE = 'selectFacturacionRoute';
 export const COUPON_ROUTE = 'cuponPageRoute';
@@ -113,16 +113,10 @@ export async function seleccionarFormaPago(pedido: Pedido): Promise<void> {
 
 /** The card page for a card method; no card chosen there says so. */
 export async function seleccionarTarjeta(pedido: Pedido, nombre: string): Promise<void> {
-  // joined later: the card page's title lives in the wallet's card state.
-  const cards = read(CreditCardsProvider) as unknown as { tittle?: string };
-  cards.tittle = nombre;
-  const r = await appNavigator.pushNamed<Tarjeta>(CARDS_ROUTE, { verifyIdentification: true, delete: false });
-  if (r && typeof r === 'object') {
-    read(ServiceProvider).tarjeta = r;
-    pedido.tarjeta = r;
-    return;
-  }
-  showToast(`No seleccionó una ${nombre.toLowerCase()}`);
+  const r = await elegirTarjeta(nombre, { verifyIdentification: true, delete: false });
+  if (!r) return;
+  read(ServiceProvider).tarjeta = r;
+  pedido.tarjeta = r;
 }
 
 /** Switches paying from the wallet on (only with a balance) or off, for this cart. */

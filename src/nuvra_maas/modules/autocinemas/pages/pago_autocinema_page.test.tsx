@@ -1,0 +1,116 @@
+import { type Navigator, route } from '@platform/navigator';
+import { provide } from '@platform/state';
+import { Tarjeta } from '@rodix/models/tarjeta';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FormaPago } from '../../../models/forma_pago';
+import { CARDS_ROUTE, sinTarjetaText } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
+import { mountApp, unmountApp } from '../../../widgets/test_helpers';
+import { CreditCardsProvider } from '../../credit_cards/credit_cards_provider';
+import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { AutocinemaProvider } from '../providers/autocinema_provider';
+import { EntradasAutocinemaProvider } from '../providers/entradas_autocinema_provider';
+import { _ListMethodsPayments, TXT_NO_DISPONIBLE } from './pago_autocinema_page';
+
+const PAGE = 'PagePagoAutocinema';
+type Eleccion = { formaPago?: FormaPago; tarjeta?: Tarjeta };
+
+let nav: Navigator;
+let compra: AutocinemaProvider;
+let cardResult: Tarjeta | undefined;
+let cardArgs: unknown[];
+const OPEN = Symbol('open');
+let result: unknown;
+
+const metodos = [
+  new FormaPago({ idFormaPago: 1, tipo: 1, forma: 'Tarjeta de Crédito' }),
+  new FormaPago({ idFormaPago: 3, tipo: 3, forma: 'Saldo Nuvra', saldo: 7.5 }),
+  new FormaPago({ idFormaPago: 8, tipo: 8, forma: 'Cupón' }),
+];
+
+beforeEach(() => {
+  const categoria = new CategoriaProvider();
+  categoria.ubicacion.moneda = 'USD';
+  compra = new AutocinemaProvider();
+  const entradas = new EntradasAutocinemaProvider();
+  Object.assign(entradas, { entrada: { lFp: metodos } });
+  cardResult = undefined;
+  cardArgs = [];
+  result = OPEN;
+  nav = mountApp(undefined, [
+    provide(CategoriaProvider, () => categoria),
+    provide(AutocinemaProvider, () => compra),
+    provide(EntradasAutocinemaProvider, () => entradas),
+    provide(CreditCardsProvider, () => new CreditCardsProvider()),
+  ]);
+  nav.addRoutes({
+    [PAGE]: route(() => <_ListMethodsPayments />),
+    [CARDS_ROUTE]: route(({ args }) => {
+      cardArgs.push(args);
+      return (
+        <button type="button" onClick={() => nav.pop(cardResult)}>
+          volver
+        </button>
+      );
+    }),
+  });
+});
+
+afterEach(() => unmountApp());
+
+async function open() {
+  await act(async () => {
+    void nav.pushNamed(PAGE).then((r) => {
+      result = r;
+    });
+  });
+  await screen.findByRole('button', { name: 'Saldo Nuvra' });
+}
+const click = (name: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+const chosen = () => compra as unknown as Eleccion;
+
+describe('drive-in payment methods', () => {
+  it('shows every method of the ticket, the balance under the wallet', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: 'Saldo Nuvra' }).textContent).toContain('7.50 USD');
+    expect(screen.getByText('Saldo disponible')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Tarjeta de Crédito',
+      'Saldo Nuvra',
+      'Cupón',
+    ]);
+  });
+
+  it('a card without a card picked keeps the page; with one it becomes the purchase choice', async () => {
+    await open();
+    await click('Tarjeta de Crédito');
+    await screen.findByRole('button', { name: 'volver' });
+    expect(cardArgs).toEqual([{ verifyIdentification: true }]);
+    await click('volver');
+    await screen.findByText(sinTarjetaText('Tarjeta de Crédito'));
+    expect(result).toBe(OPEN);
+    expect(chosen().formaPago).toBeUndefined();
+
+    cardResult = new Tarjeta({ number: '4242' });
+    await click('Tarjeta de Crédito');
+    await click('volver');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(chosen()).toMatchObject({ formaPago: metodos[0], tarjeta: cardResult });
+    expect(result).toBeUndefined();
+    expect(nav.top?.name).toBe('home');
+  });
+
+  it('the wallet is chosen at once; another kind is not offered', async () => {
+    await open();
+    await click('Cupón');
+    await screen.findByText(TXT_NO_DISPONIBLE);
+    expect(result).toBe(OPEN);
+    await click('Saldo Nuvra');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(chosen().formaPago).toBe(metodos[1]);
+    expect(result).toBeUndefined();
+  });
+});

@@ -1,0 +1,102 @@
+// The payment-method list of the drive-in purchase: one row per method of the current ticket.
+// A card method asks for a stored card, the wallet balance is taken at once; either becomes the
+// drive-in purchase's choice and the page closes without a result. Other kinds are not offered.
+
+import { useCloseSelf } from '@platform/navigator_view';
+import { read, useWatch } from '@platform/state';
+import { showToast } from '@platform/toast';
+import type { Tarjeta } from '@rodix/models/tarjeta';
+import type { FormaPago } from '../../../models/forma_pago';
+import { elegirTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
+import { cssColor, NuvraColors } from '../../../widgets/styles';
+import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { AutocinemaProvider } from '../providers/autocinema_provider';
+import { EntradasAutocinemaProvider } from '../providers/entradas_autocinema_provider';
+import './pago_autocinema.css';
+
+export const TXT_NO_DISPONIBLE = 'Método de pago no disponible por el momento';
+
+// joined later: the drive-in purchase's chosen method and card, and the current ticket's methods.
+interface EleccionAutocinema {
+  formaPago?: FormaPago;
+  tarjeta?: Tarjeta;
+}
+interface EntradasConMetodos {
+  entrada?: { lFp?: FormaPago[] };
+}
+const eleccion = () => read(AutocinemaProvider) as unknown as EleccionAutocinema & AutocinemaProvider;
+
+/** The current ticket's payment methods; none without a ticket. */
+export function metodosEntrada(p: EntradasAutocinemaProvider): FormaPago[] {
+  return (p as unknown as EntradasConMetodos).entrada?.lFp ?? [];
+}
+
+/**
+ * A tap on a drive-in method: a card (kind 1) with the card tapped in the card list, or the
+ * wallet balance (kind 3), becomes the purchase's choice and `close` runs; any other kind only
+ * says it is not offered.
+ */
+export async function elegirFormaPagoAutocinema(forma: FormaPago, close: () => void): Promise<void> {
+  if (forma.tipo === 1) {
+    const tarjeta = await elegirTarjeta(forma.forma ?? '', { verifyIdentification: true });
+    if (!tarjeta) return;
+    const e = eleccion();
+    e.formaPago = forma;
+    e.tarjeta = tarjeta;
+    e.notifyListeners();
+    close();
+    return;
+  }
+  if (forma.tipo === 3) {
+    const e = eleccion();
+    e.formaPago = forma;
+    e.notifyListeners();
+    close();
+    return;
+  }
+  showToast(TXT_NO_DISPONIBLE);
+}
+
+export function _ItemMethod({ forma, onTap }: { forma: FormaPago; onTap: (f: FormaPago) => void }) {
+  const categoria = read(CategoriaProvider);
+  const c = categoria.serviceSelected?.colores;
+  const tp = cssColor(c?.tp) ?? NuvraColors.white;
+  const cp = cssColor(c?.cp) ?? NuvraColors.green;
+  return (
+    <button
+      type="button"
+      class="pa-item"
+      style={{ borderBottomColor: cp }}
+      aria-label={forma.forma ?? ''}
+      onClick={() => onTap(forma)}
+    >
+      <AutoSizeText maxSize={16} minSize={12} class="pa-nombre" style={{ color: tp }}>
+        {forma.forma ?? ''}
+      </AutoSizeText>
+      {forma.tipo === 3 && (
+        <span class="pa-saldo">
+          <span>
+            <b style={{ color: tp }}>{`${(forma.saldo ?? 0).toFixed(2)} `}</b>
+            <small>{categoria.ubicacion.moneda ?? ''}</small>
+          </span>
+          <span class="pa-saldo-label">Saldo disponible</span>
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The current ticket's methods, redrawn as the ticket state changes. */
+export function _ListMethodsPayments() {
+  const entradas = useWatch(EntradasAutocinemaProvider);
+  const close = useCloseSelf();
+  const onTap = (f: FormaPago) => void elegirFormaPagoAutocinema(f, () => close());
+  return (
+    <div class="pa-list">
+      {metodosEntrada(entradas).map((f, i) => (
+        <_ItemMethod key={f.idFormaPago ?? `i${i}`} forma={f} onTap={onTap} />
+      ))}
+    </div>
+  );
+}

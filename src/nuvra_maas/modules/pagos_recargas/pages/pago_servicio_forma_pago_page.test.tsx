@@ -1,0 +1,114 @@
+import { type Navigator, route } from '@platform/navigator';
+import { provide } from '@platform/state';
+import { Tarjeta } from '@rodix/models/tarjeta';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FormaPago } from '../../../models/forma_pago';
+import { ColorCategory, ServiceSection } from '../../../models/service_section';
+import { CARDS_ROUTE, sinTarjetaText } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
+import { HexColor } from '../../../util/hex_color';
+import { mountApp, unmountApp } from '../../../widgets/test_helpers';
+import { CreditCardsProvider } from '../../credit_cards/credit_cards_provider';
+import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
+import { _ItemMethod } from './pago_servicio_forma_pago_page';
+
+const PAGE = 'pagoServicioFormasPagoRoute';
+type Eleccion = { formaPago?: FormaPago; tarjeta?: Tarjeta };
+
+let nav: Navigator;
+let estado: PagosRecargasProvider;
+let cardResult: Tarjeta | undefined;
+const OPEN = Symbol('open');
+let result: unknown;
+
+const tarjeta = new FormaPago({ idFormaPago: 1, tipo: 1, forma: 'Tarjeta de Débito', icono: 't.png' });
+const saldo = new FormaPago({ idFormaPago: 3, tipo: 3, forma: 'Saldo Nuvra', saldo: 4 });
+
+beforeEach(() => {
+  const categoria = new CategoriaProvider();
+  categoria.ubicacion.moneda = 'USD';
+  categoria.serviceSelected = new ServiceSection({
+    colores: new ColorCategory({ ...ColorCategory.generate(), tp: new HexColor('#123456') }),
+  });
+  estado = new PagosRecargasProvider();
+  cardResult = undefined;
+  result = OPEN;
+  nav = mountApp(undefined, [
+    provide(CategoriaProvider, () => categoria),
+    provide(PagosRecargasProvider, () => estado),
+    provide(CreditCardsProvider, () => new CreditCardsProvider()),
+  ]);
+  nav.addRoutes({
+    [PAGE]: route(() => (
+      <>
+        <_ItemMethod forma={tarjeta} />
+        <_ItemMethod forma={saldo} />
+      </>
+    )),
+    [CARDS_ROUTE]: route(() => (
+      <button type="button" onClick={() => nav.pop(cardResult)}>
+        volver
+      </button>
+    )),
+  });
+});
+
+afterEach(() => unmountApp());
+
+async function open() {
+  await act(async () => {
+    void nav.pushNamed(PAGE).then((r) => {
+      result = r;
+    });
+  });
+  await screen.findByRole('button', { name: 'Saldo Nuvra' });
+}
+const click = (name: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+const chosen = () => estado as unknown as Eleccion;
+
+describe('bill-payment method row', () => {
+  it('draws the chosen method in the text colour and the others in black', async () => {
+    chosen().formaPago = saldo;
+    await open();
+    const nombre = (n: string) =>
+      screen.getByRole('button', { name: n }).querySelector('.ps-nombre') as HTMLElement;
+    expect(nombre('Saldo Nuvra').style.color).toBe('rgb(18, 52, 86)');
+    expect(nombre('Tarjeta de Débito').style.color).toBe('rgb(0, 0, 0)');
+    expect(screen.getByRole('button', { name: 'Saldo Nuvra' }).textContent).toContain('4.00 USD');
+    // An icon that cannot be loaded gives way to the default picture.
+    const row = screen.getByRole('button', { name: 'Tarjeta de Débito' });
+    await act(async () => {
+      fireEvent.error(row.querySelector('img[hidden]') as HTMLImageElement);
+    });
+    expect(row.querySelector('img.ps-icono')?.getAttribute('src')).toMatch(/cpd\.svg$/);
+  });
+
+  it('a card method asks for a card: none keeps the page, one closes it with the card', async () => {
+    chosen().tarjeta = new Tarjeta({ number: '0000' });
+    await open();
+    await click('Tarjeta de Débito');
+    await click('volver');
+    await screen.findByText(sinTarjetaText('Tarjeta de Débito'));
+    expect(result).toBe(OPEN);
+
+    cardResult = new Tarjeta({ number: '4242' });
+    await click('Tarjeta de Débito');
+    await click('volver');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(result).toEqual({ formaPago: tarjeta, tarjeta: cardResult });
+    expect(chosen()).toMatchObject({ formaPago: tarjeta, tarjeta: cardResult });
+  });
+
+  it('another method closes with it and clears the card', async () => {
+    chosen().tarjeta = new Tarjeta({ number: '0000' });
+    await open();
+    await click('Saldo Nuvra');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(result).toEqual({ formaPago: saldo });
+    expect(chosen().tarjeta).toBeUndefined();
+  });
+});

@@ -1,0 +1,102 @@
+// One payment-method row of the bill payment: the method chosen in the bill-payment state is
+// drawn in the service's text colour. A card method asks for a stored card; the row's page closes
+// with {formaPago} or {formaPago, tarjeta}.
+
+import { useCloseSelf } from '@platform/navigator_view';
+import { read, useWatch } from '@platform/state';
+import type { Tarjeta } from '@rodix/models/tarjeta';
+import { useState } from 'preact/hooks';
+import { GlobalVariables } from '../../../globals/global_variables';
+import type { FormaPago } from '../../../models/forma_pago';
+import { elegirTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
+import { imageAsset } from '../../../util/asset_url';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
+import { cssColor, NuvraColors } from '../../../widgets/styles';
+import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
+import './pago_servicio_forma_pago.css';
+
+// joined later: the bill-payment state's chosen method and card.
+interface EleccionPagoServicio {
+  formaPago?: FormaPago;
+  tarjeta?: Tarjeta;
+}
+const eleccion = () => read(PagosRecargasProvider) as unknown as EleccionPagoServicio & PagosRecargasProvider;
+
+/** What the page closes with. */
+export type PagoServicioResult = { formaPago: FormaPago } | { formaPago: FormaPago; tarjeta: Tarjeta };
+
+/**
+ * A tap on a bill-payment method: a card method (kind 1) with the card tapped in the card list,
+ * any other method without a card, becomes the bill payment's choice; `close` gets the result.
+ */
+export async function elegirFormaPagoServicio(
+  forma: FormaPago,
+  close: (r: PagoServicioResult) => void,
+): Promise<void> {
+  const e = eleccion();
+  if (forma.tipo === 1) {
+    const tarjeta = await elegirTarjeta(forma.forma ?? '', { verifyIdentification: true });
+    if (!tarjeta) return;
+    e.formaPago = forma;
+    e.tarjeta = tarjeta;
+    e.notifyListeners();
+    close({ formaPago: forma, tarjeta });
+    return;
+  }
+  e.formaPago = forma;
+  e.tarjeta = undefined;
+  e.notifyListeners();
+  close({ formaPago: forma });
+}
+
+function Icono({ icono, tint }: { icono: string | undefined; tint: string }) {
+  const [fallo, setFallo] = useState(false);
+  if (fallo) return <img class="ps-icono" src={imageAsset('cpd.png')} alt="" />;
+  const url = `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/iconFormaPago/${icono ?? ''}`;
+  const mask = `url("${url}") center / contain no-repeat`;
+  return (
+    <span
+      class="ps-icono"
+      data-tint={tint}
+      style={{ background: tint, mask, WebkitMask: mask }}
+      aria-hidden="true"
+    >
+      {/* Loads the picture once more only to learn whether it fails. */}
+      <img src={url} alt="" hidden onError={() => setFallo(true)} />
+    </span>
+  );
+}
+
+export function _ItemMethod({ forma }: { forma: FormaPago }) {
+  const estado = useWatch(PagosRecargasProvider) as unknown as EleccionPagoServicio;
+  const close = useCloseSelf();
+  const categoria = read(CategoriaProvider);
+  const tp = cssColor(categoria.serviceSelected?.colores?.tp) ?? NuvraColors.white;
+  const elegida = forma.idFormaPago !== undefined && forma.idFormaPago === estado.formaPago?.idFormaPago;
+  const color = elegida ? tp : NuvraColors.black;
+  return (
+    <button
+      type="button"
+      class="ps-item"
+      style={{ borderBottomColor: color }}
+      aria-label={forma.forma ?? ''}
+      aria-pressed={elegida}
+      onClick={() => void elegirFormaPagoServicio(forma, close)}
+    >
+      <Icono icono={forma.icono} tint={color} />
+      <AutoSizeText maxSize={16} minSize={12} class="ps-nombre" style={{ color }}>
+        {forma.forma ?? ''}
+      </AutoSizeText>
+      {forma.tipo === 3 && (
+        <span class="ps-saldo">
+          <span>
+            <b>{`${(forma.saldo ?? 0).toFixed(2)} `}</b>
+            <small>{categoria.ubicacion.moneda ?? ''}</small>
+          </span>
+          <span class="ps-saldo-label">Saldo disponible</span>
+        </span>
+      )}
+    </button>
+  );
+}

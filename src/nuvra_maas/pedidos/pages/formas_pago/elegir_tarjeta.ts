@@ -1,0 +1,34 @@
+// Picking a stored card for a card payment method: the card list opens under the method's name
+// and hands back the card tapped there. Every purchase page that offers a card goes through here.
+
+import { appNavigator } from '@platform/navigator';
+import { read } from '@platform/state';
+import { showToast } from '@platform/toast';
+import type { Tarjeta } from '@rodix/models/tarjeta';
+import { CreditCardsProvider } from '../../../modules/credit_cards/credit_cards_provider';
+
+export const CARDS_ROUTE = 'newPageTarjeta';
+
+/** What the card list is opened with. */
+export interface CardListArgs {
+  verifyIdentification: boolean;
+  delete?: boolean;
+}
+
+/** "No seleccionó una tarjeta de crédito": no card came back for the method `forma`. */
+export const sinTarjetaText = (forma: string) => `No seleccionó una ${forma.toLowerCase()}`;
+
+/**
+ * Opens the card list titled with the method's name; the card tapped there, or none after the
+ * toast that says so.
+ */
+export async function elegirTarjeta(forma: string, args: CardListArgs): Promise<Tarjeta | undefined> {
+  // joined later: the card list's title lives in the card state.
+  const cards = read(CreditCardsProvider) as unknown as { tittle?: string };
+  cards.tittle = forma;
+  read(CreditCardsProvider).notifyListeners();
+  const r = await appNavigator.pushNamed<Tarjeta>(CARDS_ROUTE, args);
+  if (r && typeof r === 'object') return r;
+  showToast(sinTarjetaText(forma));
+  return undefined;
+}
