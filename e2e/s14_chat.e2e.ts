@@ -1,7 +1,7 @@
 // The chat of a placed order: Ana (client 501 of the simulator) opens it as the order process page
 // does, sends a text and sees it delivered, then read, the shop's writer typing and answering;
 // sends a photo that shows once the server gives it its address; and, with the order on its way,
-// gets the courier's answer too.
+// gets the courier's answer to a text with an emoji from the panel.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { COURIER_ANSWER, SHOP_ANSWER, SHOP_WRITER } from '../sim/areas/nuvra_order_chat';
@@ -32,7 +32,7 @@ const PNG = Buffer.from(
 );
 
 describe('the chat of an order', () => {
-  it('sends a text and a photo, shows delivered then read, the typing notice and the answers of the shop and the courier', async () => {
+  it('sends a text, a photo and an emoji, shows delivered then read, the typing notice and the answers of the shop and the courier', async () => {
     app = await launchApp({ path: `/gallery.html?pedido=${FIRST_ORDER_ID}&orden=400#s14_chat` });
     const { page } = app;
     await sim('/__sim/actors/mode', { mode: 'manual' });
@@ -70,8 +70,16 @@ describe('the chat of an order', () => {
 
     // On its way, the courier answers after the shop.
     await sim(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 3 });
-    await field.fill('¿Ya salió?');
+    await field.fill('¿Ya salió? ');
+    await chat.getByRole('button', { name: 'Emojis' }).click();
+    await chat.getByRole('tab', { name: 'Caras' }).click();
+    await chat.locator('.chat-emoji-grid').getByText('😀', { exact: true }).click();
+    expect(await field.inputValue()).toBe('¿Ya salió? 😀');
+    await shot(page, 's14_chat_emojis');
+    await chat.getByRole('button', { name: 'Teclado' }).click();
+    await chat.locator('.chat-emoji').waitFor({ state: 'detached' });
     await chat.getByRole('button', { name: 'Enviar', exact: true }).click();
+    await chat.locator('.chat-own', { hasText: '¿Ya salió? 😀' }).waitFor();
     await chat.getByText(COURIER_ANSWER).waitFor({ timeout: 15_000 });
     await chat.getByText('Carlos - Nuvrero').waitFor();
     await shot(page, 's14_chat_nuvrero');
