@@ -6,6 +6,7 @@ import { installFakePlatform } from '@test/fake_platform';
 import { FakeSocket } from '@test/fake_socket';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVariables } from '../../../../globals/global_variables';
 import { User } from '../../../../models/user';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../../../../modules/nuvra_plus/providers/process_provider';
@@ -220,5 +221,31 @@ describe('order chat page, composer and rows', () => {
       'Luis - Nuvrero',
       'La Esquina - Local',
     ]);
+  });
+
+  it.each([
+    { name: 'still sending', fields: { estadoMensaje: 0 }, shows: 'progressbar' },
+    { name: 'failed', fields: { estadoMensaje: 2 }, shows: 'warning' },
+    {
+      name: 'with its id and extension',
+      fields: { estadoMensaje: 1, idChat: 8812, extension: '.jpg' },
+      shows: 'img',
+    },
+  ])('shows an own image $name', async ({ fields, shows }) => {
+    GlobalVariables.generalLink = 'http://sim/api/';
+    await act(async () => {
+      chat.addMessage(
+        new Message({ idPedido: ORDER, tipo: 2, idAplicacion: 1, mostrar: 1, hora: '10:05:09', ...fields }),
+        false,
+      );
+    });
+    const box = document.querySelector('.chat-own .chat-image')!;
+    const found =
+      box.querySelector('img')?.getAttribute('src') ??
+      (box.querySelector('[role="progressbar"]')
+        ? 'progressbar'
+        : box.querySelector('[data-icon]')?.getAttribute('data-icon'));
+    expect(found).toBe(shows === 'img' ? 'http://sim/api/nuvra/media/chat/imagen/8812.jpg' : shows);
+    expect(box.querySelector('.chat-time')?.textContent).toBe('10:05');
   });
 });
