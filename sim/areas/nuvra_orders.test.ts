@@ -2,6 +2,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../server';
+import { CHAT_COURIER_MS, COURIER_ANSWER, SHOP_ANSWER, SHOP_WRITER } from './nuvra_order_chat';
 import {
   CHAT_REPLY_MS,
   DUPLICATE_WINDOW_MS,
@@ -162,7 +163,7 @@ describe('delivery orders on the socket', () => {
     expect(listed.estado).toBe(finalState);
   });
 
-  it('answers the chat: the message is marked read and the shop replies', async () => {
+  it('answers the chat: the shop receives, types, reads and replies; images are stored and served', async () => {
     const { socket, pushed } = await buyer();
     await send(socket, 'nuevo_pedido_v2', order());
     await pushedUntil(pushed, 1);
@@ -175,22 +176,55 @@ describe('delivery orders on the socket', () => {
     });
     expect(sent).toMatchObject({ en: 1, idChat: '1' });
     await advance(CHAT_REPLY_MS);
-    const events = (await pushedUntil(pushed, 3)).slice(1);
-    expect(events.map(([e, d]) => [e, d.idChat, d.estado])).toEqual([
-      ['estado_chat_cliente', 1, 3],
-      ['recibir_chat_cliente', 2, undefined],
+    const events = (await pushedUntil(pushed, 5)).slice(1);
+    expect(events.map(([e, d]) => [e, d.idChat, d.estado, d.usuario])).toEqual([
+      ['estado_chat_cliente', 1, 2, SHOP_WRITER],
+      ['escribiendo_chat_cliente', undefined, undefined, SHOP_WRITER],
+      ['estado_chat_cliente', 1, 3, SHOP_WRITER],
+      ['recibir_chat_cliente', 2, undefined, SHOP_WRITER],
     ]);
+    expect(
+      await send(socket, 'cliente_estado_mensaje', { idPedido: FIRST_ORDER_ID, idChat: 2, estado: 3 }),
+    ).toMatchObject({
+      en: 1,
+    });
     const image = await send(socket, 'cliente_envia_chat_imagen', {
       idPedido: FIRST_ORDER_ID,
       tipo: 2,
       archivo: { extension: '.png', imagen: 'AQID' },
     });
     expect(image).toMatchObject({ en: 1, idChat: '3', extension: '.png' });
+    const served = await fetch(`${sim.url}/api/nuvra/media/chat/imagen/3.png`);
+    expect([served.headers.get('content-type'), [...new Uint8Array(await served.arrayBuffer())]]).toEqual([
+      'image/png',
+      [1, 2, 3],
+    ]);
+    expect((await fetch(`${sim.url}/api/nuvra/media/chat/imagen/4.png`)).status).toBe(404);
     const list = await send(socket, 'consultar_mensaje_pedido', { idPedido: FIRST_ORDER_ID });
-    expect((list.lC as Json[]).map((m) => m.mensaje)).toEqual([
-      'Hola',
-      'Recibido, ya revisamos tu pedido.',
-      'pedido_3.png',
+    const lC = list.lC as Json[];
+    expect(lC.map((m) => m.mensaje)).toEqual(['Hola', SHOP_ANSWER, 'pedido_3.png']);
+    expect(lC.map((m) => (m.estadoChat as Json[]).map((r) => [r.idAplicacion, r.estado]))).toEqual([
+      [
+        [6, 2],
+        [6, 3],
+      ],
+      [[1, 3]],
+      [],
+    ]);
+  });
+
+  it('lets the courier answer too once the order is on its way', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket, pushed } = await buyer();
+    await send(socket, 'nuevo_pedido_v2', order());
+    await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 3 });
+    await pushedUntil(pushed, 4);
+    await send(socket, 'cliente_envia_mensaje', { idPedido: FIRST_ORDER_ID, mensaje: '¿Ya viene?', tipo: 1 });
+    await advance(CHAT_REPLY_MS + CHAT_COURIER_MS);
+    const answers = (await pushedUntil(pushed, 9)).filter(([e]) => e === 'recibir_chat_cliente');
+    expect(answers.map(([, d]) => [d.idAplicacion, d.usuario, d.mensaje])).toEqual([
+      [6, SHOP_WRITER, SHOP_ANSWER],
+      [7, 'Carlos', COURIER_ANSWER],
     ]);
   });
 

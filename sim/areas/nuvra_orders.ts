@@ -15,11 +15,10 @@
 //   "received"; the delivered and cancelled states: the rating, with "calificacion", "nota",
 //   "tags"); acks {en: 1, m} and pushes the new state, else {en: -1, m}.
 // - "get_estados_pedido" acks {en, idPedido, m, nuvrero, lE}: the states passed so far.
-// - Chat: "consultar_mensaje_pedido" acks {en: 1, lC}; "cliente_envia_mensaje" and
-//   "cliente_envia_chat_imagen" store the message and ack {en: 1, m, idChat}; CHAT_REPLY_MS later
-//   the shop marks it read ("estado_chat_cliente" state 3) and answers ("recibir_chat_cliente").
-//   "cliente_escribiendo_mensaje" acks {en: 1}. Events naming no placed order are left to the
-//   other areas (parcels and rides share the chat events), so this area registers before rides.
+// - Chat: played by the order chat (nuvra_order_chat.ts) for the placed orders, the shop's writer
+//   and, once the order is on its way, its courier answering. Events naming no placed order are
+//   left to the other areas (parcels and rides share the chat events), so this area registers
+//   before rides.
 //
 // Steering:
 //   GET  /__sim/nuvra/orders                     the placed orders with what they received
@@ -43,6 +42,7 @@ import type { Socket } from 'socket.io';
 import { bodyOf, intOf, mapOf } from '../body';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { orderChat } from './nuvra_order_chat';
 import { NUVRA_NAMESPACES } from './nuvra_socket';
 
 type Json = Record<string, unknown>;
@@ -52,7 +52,7 @@ export const FIRST_ORDER_ID = 9101;
 /** The id of the order `/__sim/nuvra/orders/seed` places; its number is "407". */
 export const SEEDED_ORDER_ID = 9407;
 export const DUPLICATE_WINDOW_MS = 5 * 60_000;
-export const CHAT_REPLY_MS = 1500;
+export { CHAT_REPLY_MS } from './nuvra_order_chat';
 /** Delays of the shop's steps, each counted from the one before. */
 export const ORDER_DELAYS = { aceptado: 5_000, preparando: 10_000, enCamino: 20_000, entregado: 30_000 };
 
@@ -224,13 +224,11 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
   const data = fixture();
   let orders = new Map<number, Order>();
   let nextId = FIRST_ORDER_ID;
-  let chatSeq = 0;
   let override: { en?: number; m?: string; silent: boolean; times: number } | undefined;
 
   onReset(() => {
     orders = new Map();
     nextId = FIRST_ORDER_ID;
-    chatSeq = 0;
     override = undefined;
   });
 
@@ -376,62 +374,22 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     return { en: -1, m: 'El pedido ya no puede cambiar a ese estado.' };
   };
 
-  const shopAnswers = (o: Order, message: Json) => {
-    clock.setTimeout(() => {
-      const at = now();
-      push(o, 'estado_chat_cliente', {
-        idAdministrador: 12,
-        idCliente: o.idCliente,
-        idAplicacion: 7,
-        idPlataforma: 2,
-        usuario: 'La Esquina',
-        fecha: ymd(at),
-        hora: hms(at),
-        estado: 3,
-        idChat: message.idChat,
-        idPedido: o.idPedido,
-      });
-      chatSeq += 1;
-      const answer = {
-        idAdministrador: 12,
-        idPedido: o.idPedido,
-        numeroOrden: o.numeroOrden,
-        fecha: ymd(at),
-        fecha_registro: at.toISOString(),
-        hora: hms(at),
-        mensaje: 'Recibido, ya revisamos tu pedido.',
-        tipo: 1,
-        idChat: chatSeq,
-        usuario: 'La Esquina',
-        idAplicacion: 7,
-        mostrar: 1,
-        estadoChat: [],
-      };
-      o.chat.push(answer);
-      push(o, 'recibir_chat_cliente', answer);
-    }, CHAT_REPLY_MS);
-  };
-
   /** The placed order an event names, when it is one (else another area answers). */
   const orderOf = (b: Json) => {
     if (b.tipoPedido !== undefined) return undefined;
     return orders.get(intOf(b.idPedido) ?? -1);
   };
 
-  const storeMessage = (o: Order, b: Json, extra: Json): Json => {
-    chatSeq += 1;
-    const message = {
-      ...b,
-      ...extra,
-      idChat: chatSeq,
-      fecha_registro: now().toISOString(),
-      mostrar: 1,
-      estadoChat: [],
-    };
-    o.chat.push(message);
-    shopAnswers(o, message);
-    return message;
-  };
+  orderChat(
+    { app, api, apiSockets, clock, onReset },
+    {
+      orderOf,
+      orderById: (id) => orders.get(id),
+      push,
+      courierOf: (o) => (courierOf(o) ? String(COURIER.nombres) : undefined),
+      record: (o, event, data) => o.received.push({ event, data }),
+    },
+  );
 
   apiSockets.on('connection', (socket: Socket) => {
     socket.on('nuevo_pedido_v2', (data: unknown, ackArg?: unknown) => {
@@ -450,35 +408,6 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       const o = orders.get(intOf(mapOf(data).idPedido) ?? -1);
       if (!o) return ackOf(ackArg)?.({ en: -1, m: 'El pedido no existe.', lE: [] });
       ackOf(ackArg)?.({ en: 1, idPedido: o.idPedido, m: 'OK', nuvrero: courierOf(o) ?? null, lE: o.passed });
-    });
-
-    socket.on('consultar_mensaje_pedido', (data: unknown, ackArg?: unknown) => {
-      const o = orderOf(mapOf(data));
-      if (o) ackOf(ackArg)?.({ en: 1, m: 'OK', lC: o.chat });
-    });
-
-    socket.on('cliente_envia_mensaje', (data: unknown, ackArg?: unknown) => {
-      const b = mapOf(data);
-      const o = orderOf(b);
-      if (!o) return;
-      o.received.push({ event: 'cliente_envia_mensaje', data: b });
-      const m = storeMessage(o, b, {});
-      ackOf(ackArg)?.({ en: 1, m: 'Mensaje enviado', idChat: String(m.idChat) });
-    });
-
-    socket.on('cliente_envia_chat_imagen', (data: unknown, ackArg?: unknown) => {
-      const b = mapOf(data);
-      const o = orderOf(b);
-      if (!o) return;
-      const { archivo, ...rest } = b;
-      const extension = String(mapOf(archivo).extension ?? '');
-      o.received.push({ event: 'cliente_envia_chat_imagen', data: { ...rest, archivo: { extension } } });
-      const m = storeMessage(o, rest, { mensaje: `pedido_${chatSeq + 1}${extension}`, extension });
-      ackOf(ackArg)?.({ en: 1, m: 'Imagen enviada', idChat: String(m.idChat), extension });
-    });
-
-    socket.on('cliente_escribiendo_mensaje', (data: unknown, ackArg?: unknown) => {
-      if (orderOf(mapOf(data))) ackOf(ackArg)?.({ en: 1 });
     });
   });
 

@@ -119,7 +119,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   // ---- Order follow-up and customer data ----
   ['misPedidosProcessPage', pendingRoute('MisPedidosProcess')],
   ['pageMisPedidosDetailsRoute', pendingRoute('MisPedidosDetails')],
-  ['misPedidosChatRoute', pendingRoute('MisPedidosChatPage')],
+  ['misPedidosChatRoute', pedidosPage('misPedidosChatRoute')],
   ['trackingPage', pendingRoute('TrackingPage')],
   ['historyPageRoute', pendingRoute('HistoryPage')],
   ['routeSelectPaymentMethod', pedidosPage('routeSelectPaymentMethod')],

@@ -23,4 +23,5 @@ export const pedidosPages = {
   billingPageRoute: () => import('./pages/facturacion/datos_facturacion_page'),
   routeSelectPaymentMethod: () => import('./pages/formas_pago/payment_method_page'),
   SolicitudPage: () => import('./pages/formulario_compra/solicitud_compra_page'),
+  misPedidosChatRoute: () => import('./pages/mis_pedidos/chat/mis_pedidos_chat'),
 } satisfies Record<string, PageLoader>;

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import './nuvra.css';
 
 /** Height the on-screen keyboard takes from the bottom of the layout viewport. */
-function useKeyboardInset(): number {
+export function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const vv = window.visualViewport;

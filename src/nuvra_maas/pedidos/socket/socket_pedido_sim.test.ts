@@ -171,9 +171,9 @@ describe('order events against the simulator', () => {
     const [sent, ack] = await answer((cb) => emmitSendMessage(ana, message, cb));
     expect([sent, (ack as JsonMap).en]).toEqual([1, 1]);
     await post('/__sim/clock', { advanceMs: CHAT_REPLY_MS });
-    await until(() => received.length === 1 && marks.length === 1);
+    await until(() => received.length === 1 && marks.length === 2);
     expect(received[0].mensaje).toBe('Recibido, ya revisamos tu pedido.');
-    expect(marks).toEqual([3]);
+    expect(marks).toEqual([2, 3]);
 
     const [listed, messages] = await answer((cb) => emmitGetMessages(ana, FIRST_ORDER_ID, cb));
     expect(listed).toBe(1);

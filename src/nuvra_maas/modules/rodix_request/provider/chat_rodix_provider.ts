@@ -16,6 +16,7 @@ import {
   emmitSendImageMessageDelivery,
   emmitSendMessageDelivery,
 } from '../../../socket/socket_rodix_request';
+import { ChatScrollController } from '../../../widgets/chat_scroll_controller';
 
 /** After a history load, the list jumps to its end this much later. */
 export const HISTORY_SCROLL_MS = 270;
@@ -27,20 +28,6 @@ export const ESTADO_RECIBIDO = 2;
 export const ESTADO_LEIDO = 3;
 /** `estadoMensaje` of a message created here that no acknowledgement confirmed. */
 export const ESTADO_NO_ENVIADO = -1;
-
-/** The message list the chat page attaches; absent while no list is shown. */
-export class ChatScrollController {
-  element: HTMLElement | undefined;
-
-  get attached(): boolean {
-    return this.element !== undefined;
-  }
-
-  jumpToEnd(): void {
-    const el = this.element;
-    if (el) el.scrollTop = el.scrollHeight;
-  }
-}
 
 type Key = number | undefined;
 
