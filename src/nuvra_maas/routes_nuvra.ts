@@ -129,7 +129,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['selectFacturacionRoute', pendingRoute('SelectFacturacionPage')],
   ['routeMisDirecciones', pendingRoute('MisDireccionesPage')],
   ['routeAddressSelect', pendingRoute('AddressSelectPage')],
-  ['selectLocationPage', pendingRoute('SelectLocationPage')],
+  ['selectLocationPage', pedidosPage('selectLocationPage')],
   ['SolicitudPage', pendingRoute('SolicitudCompraPage')],
   // ---- Wallet and cards ----
   // Listed twice: the later entry (CreditCardsPage) is the one the navigator keeps.
