@@ -127,8 +127,8 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['formFacturacionRoute', pendingRoute('FormFacturacionPage')],
   ['editFacturacionRoute', pendingRoute('EditFacturacionPage')],
   ['selectFacturacionRoute', pendingRoute('SelectFacturacionPage')],
-  ['routeMisDirecciones', pendingRoute('MisDireccionesPage')],
-  ['routeAddressSelect', pendingRoute('AddressSelectPage')],
+  ['routeMisDirecciones', pedidosPage('routeMisDirecciones')],
+  ['routeAddressSelect', pedidosPage('routeAddressSelect')],
   ['selectLocationPage', pedidosPage('selectLocationPage')],
   ['SolicitudPage', pendingRoute('SolicitudCompraPage')],
   // ---- Wallet and cards ----

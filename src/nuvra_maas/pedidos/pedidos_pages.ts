@@ -22,4 +22,6 @@ export const pedidosPages = {
   pageMisPedidosRoute: () => import('./pages/mis_pedidos/mis_pedidos_form'),
   billingPageRoute: () => import('./pages/facturacion/datos_facturacion_page'),
   selectLocationPage: () => import('./select_location/select_location_page'),
+  routeMisDirecciones: () => import('./pages/mis_direcciones/mis_direcciones_page'),
+  routeAddressSelect: () => import('./pages/mis_direcciones/address_select_page'),
 } satisfies Record<string, PageLoader>;
