@@ -278,6 +278,8 @@ export class SelectLocationProvider extends ChangeNotifier {
     if (present !== undefined) {
       for (const s of drawn) {
         const ring = s.limite?.[0] ?? [];
+        // A sector without an outline has nothing to draw.
+        if (ring.length === 0) continue;
         const points = ring.map((p) => new LatLng(p.y ?? 0, p.x ?? 0));
         const polygon = MapKitHelp.polygon(present, `${POLYGON_ID}${s.idSector}`, points, s.color);
         if (polygon) this._polygons.push(polygon);
