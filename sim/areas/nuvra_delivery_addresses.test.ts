@@ -35,6 +35,6 @@ describe('the coverage check of a delivery point', () => {
   it('the served sectors carry the outline the check uses', async () => {
     const r = await post('c/sector/get-sectores', {});
     const urdesa = (r.s as Record<string, unknown>[]).find((p) => p.idSector === 201);
-    expect((urdesa?.limite as unknown[][])[0].length).toBeGreaterThan(2);
+    expect((urdesa?.limite as unknown[][] | undefined)?.[0]?.length).toBeGreaterThan(2);
   });
 });
