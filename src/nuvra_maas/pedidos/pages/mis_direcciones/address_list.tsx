@@ -50,9 +50,8 @@ export function chooseAddress(mode: ListMode, d: Direccion): void {
     appNavigator.pop(d);
     return;
   }
-  const service = read(ServiceProvider);
-  service.direccion = d;
-  service.evaluarDistancia();
+  // Setting the delivery address also re-checks its distance from the phone.
+  read(ServiceProvider).direccion = d;
   void NuvraAnalytic.registerEvent(EVENTO_DIRECCION_ELEGIDA, { id: d.idDireccion ?? null });
   appNavigator.pop();
 }

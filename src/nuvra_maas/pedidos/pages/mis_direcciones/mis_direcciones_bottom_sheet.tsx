@@ -23,8 +23,8 @@ export function selectAddress(
   direccion: Direccion,
   close: (r: boolean) => void,
 ): void {
+  // Setting the delivery address also re-checks its distance from the phone.
   service.direccion = direccion;
-  service.evaluarDistancia();
   service.flagAceptAddress = true;
   close(true);
 }
