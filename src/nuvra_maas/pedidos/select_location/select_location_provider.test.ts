@@ -12,6 +12,7 @@ import {
   type CoverageAnswer,
   LOOKUP_DELAY_MS,
   POLYGON_ID,
+  SAME_POINT,
   SelectLocationProvider,
   TXT_FUERA_DE_SECTOR,
 } from './select_location_provider';
@@ -145,8 +146,8 @@ describe('location picker look-ups', () => {
       'Mi casa de siempre',
       -2.2,
     ]);
-    // The map reporting the same camera again is not a move.
-    p.cameraMove(camera(-2.2, -79.9));
+    // The map re-centring by less than a metre (a resize) is not a move.
+    p.cameraMove(camera(-2.2 + SAME_POINT / 2, -79.9));
     p.cameraIdle(undefined);
     await vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS);
     expect(p.directionController.text).toBe('Mi casa de siempre');

@@ -73,8 +73,11 @@ const defaultPorts: SelectLocationPorts = {
     }),
 };
 
-/** Two camera targets closer than this (degrees) are the same point. */
-const SAME_POINT = 1e-7;
+/**
+ * Two camera targets closer than this (degrees, about a metre) are the same point: a map that
+ * is resized (a keyboard, a growing field) re-centres by whole pixels, which is not a move.
+ */
+export const SAME_POINT = 1e-5;
 
 export class SelectLocationProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/SelectLocationProvider';

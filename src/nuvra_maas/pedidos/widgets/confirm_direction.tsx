@@ -83,6 +83,7 @@ function Block({
         decoration={new FieldDirectionDecoration(hint)}
         capitalization="sentences"
         maxLines={maxLines}
+        minLines={maxLines}
       />
     </div>
   );
