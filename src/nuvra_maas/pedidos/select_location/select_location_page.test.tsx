@@ -66,7 +66,9 @@ describe('location picker page', () => {
     expect(moves[0]).toMatchObject({ lat: -2.17, lng: -79.92, zoom: 18 });
     expect(screen.queryByText(TXT_UBICACION_NO_VALIDA)).toBeNull();
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
-    await act(() => vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS);
+    });
     expect(screen.getByText(TXT_UBICACION_NO_VALIDA)).toBeTruthy();
     expect((screen.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }) as HTMLButtonElement).disabled).toBe(
       true,
@@ -82,7 +84,9 @@ describe('location picker page', () => {
     open(picker);
     await act(async () => {});
     expect(moves[0]).toMatchObject({ lat: -2.19, lng: -79.9 });
-    await act(() => vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(LOOKUP_DELAY_MS);
+    });
     expect(picker.directionController.text).toBe('Mi casa de siempre');
     expect(picker.flagEdit).toBe(false);
   });
