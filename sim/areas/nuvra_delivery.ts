@@ -467,8 +467,23 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     const lng = num(b.longitud);
     const sector = SECTORS.find((p) => insideRing(lat, lng, p.limite?.[0] ?? []));
     if (!sector) return { en: -1, m: 'Lo sentimos, aún no llegamos a tu ubicación.' };
-    const { limite: _l, color: _c, ...place } = sector;
-    return { en: 1, m: 'Ubicación válida', u: { ...place, latitud: lat, longitud: lng, ...CURRENCY_PLACE } };
+    // The place keeps the catalogue's city, as the other delivery calls expect it.
+    const c = world.city;
+    return {
+      en: 1,
+      m: 'Ubicación válida',
+      u: {
+        idPais: c.idPais,
+        idProvincia: 1,
+        idCiudad: c.idCiudad,
+        ciudad: c.ciudad,
+        idSector: sector.idSector,
+        sector: sector.sector,
+        latitud: lat,
+        longitud: lng,
+        ...CURRENCY_PLACE,
+      },
+    };
   });
 
   post('c/direccion/get-direcciones/', (_b, user) => {
