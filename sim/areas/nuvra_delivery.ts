@@ -34,8 +34,9 @@
 // Addresses and billing data (per account; kept until reset):
 // - POST c/direccion/get-direcciones/, registrar-direccion/ ({id}), editar-direccion/,
 //   borrar-direccion/, marcar-favorito/
-// - POST c/direccion/verificar-ubicacion/  the served place ("u") of a position near the city;
-//   farther away: en -1
+// - POST c/direccion/verificar-ubicacion/  the served place ("u"): the sector of the services home's
+//   places (nuvra_home_view.json) whose outline ("limite", first ring) holds the position;
+//   outside every outline: en -1
 // - POST c/factura/get-datos-factura/, registrar-datos-factura/, editar-datos-factura/
 //   ("habilitado" "0" deletes), marcar-predeterminado/
 // Checkout and follow-up:
@@ -93,8 +94,24 @@ const SERVICE_TILES: Record<number, Json> = {
 };
 /** Radius of the nearby branches, metres. */
 const NEAR_M = 5000;
-/** How far from the city centre a position is served, degrees. */
-const SERVED_GRADOS = 0.5;
+/** The services home's places with an outline: the served sectors. */
+const SECTORS = (
+  JSON.parse(readFileSync(new URL('../fixtures/nuvra_home_view.json', import.meta.url), 'utf8')) as {
+    sectores: (Json & { limite?: { x: number; y: number }[][] })[];
+  }
+).sectores.filter((p) => p.limite?.length);
+const CURRENCY_PLACE = { moneda: 'USD', descripcion: 'Dolar Americano', simbolo: '$' };
+
+/** The point lies inside the ring (x longitude, y latitude), by ray casting. */
+export function insideRing(lat: number, lng: number, ring: readonly { x: number; y: number }[]): boolean {
+  let inside = false;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const a = ring[i];
+    const b = ring[j];
+    if (a.y > lat !== b.y > lat && lng < ((b.x - a.x) * (lat - a.y)) / (b.y - a.y) + a.x) inside = !inside;
+  }
+  return inside;
+}
 /** The filter chips of the branch lists. */
 const FILTROS = [
   { idTipoFiltro: 1, titulo: 'Cerca de ti', icono: 'cerca.png', identificativo: 1, orden: 1 },
@@ -446,11 +463,12 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   // ---- addresses ----
 
   post('c/direccion/verificar-ubicacion/', (b) => {
-    const c = world.city;
     const lat = num(b.latitud);
     const lng = num(b.longitud);
-    if (!(Math.abs(lat - c.latitud) <= SERVED_GRADOS && Math.abs(lng - c.longitud) <= SERVED_GRADOS))
-      return { en: -1, m: 'Lo sentimos, aún no llegamos a tu ubicación.' };
+    const sector = SECTORS.find((p) => insideRing(lat, lng, p.limite?.[0] ?? []));
+    if (!sector) return { en: -1, m: 'Lo sentimos, aún no llegamos a tu ubicación.' };
+    // The place keeps the catalogue's city, as the other delivery calls expect it.
+    const c = world.city;
     return {
       en: 1,
       m: 'Ubicación válida',
@@ -459,12 +477,11 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
         idProvincia: 1,
         idCiudad: c.idCiudad,
         ciudad: c.ciudad,
-        idSector: 11,
+        idSector: sector.idSector,
+        sector: sector.sector,
         latitud: lat,
         longitud: lng,
-        moneda: 'USD',
-        descripcion: 'Dolar Americano',
-        simbolo: '$',
+        ...CURRENCY_PLACE,
       },
     };
   });

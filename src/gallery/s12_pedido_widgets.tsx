@@ -3,6 +3,7 @@
 // here with an address found and the map centre in a served zone until the box is ticked).
 
 import { provide, setProviders } from '@platform/state';
+import { Address } from '../nuvra_maas/models/address';
 import { ColorCategory, ServiceSection } from '../nuvra_maas/models/service_section';
 import { Ubicacion } from '../nuvra_maas/models/ubicacion';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
@@ -29,10 +30,10 @@ setProviders([
 ]);
 
 const picker = new SelectLocationProvider();
-picker.addressController.text = 'Av. 9 de Octubre';
+picker.directionController.text = 'Av. 9 de Octubre';
 picker.cameraPosition = new CameraPosition({ target: new LatLng(-2.17, -79.92), zoom: 16 });
 picker.ubicacion = new Ubicacion();
-picker.addressFound = {};
+picker.address = new Address();
 
 const PRODUCTS = [
   new Producto({ idProductoEstado: 2, stock: 5 }),
@@ -59,8 +60,8 @@ export default function PedidoWidgetsGallery() {
         <AddProduct key={`${p.idProductoEstado}-${p.stock}`} producto={p} />
       ))}
       <label>
-        <input type="checkbox" onChange={(e) => (picker.inZone = !e.currentTarget.checked)} /> Centro fuera de
-        zona
+        <input type="checkbox" onChange={(e) => (picker.flagValidLocation = !e.currentTarget.checked)} />{' '}
+        Centro fuera de zona
       </label>
       <ConfirmDirection />
     </div>

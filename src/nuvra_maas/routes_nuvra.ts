@@ -127,9 +127,9 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['formFacturacionRoute', pendingRoute('FormFacturacionPage')],
   ['editFacturacionRoute', pendingRoute('EditFacturacionPage')],
   ['selectFacturacionRoute', pendingRoute('SelectFacturacionPage')],
-  ['routeMisDirecciones', pendingRoute('MisDireccionesPage')],
-  ['routeAddressSelect', pendingRoute('AddressSelectPage')],
-  ['selectLocationPage', pendingRoute('SelectLocationPage')],
+  ['routeMisDirecciones', pedidosPage('routeMisDirecciones')],
+  ['routeAddressSelect', pedidosPage('routeAddressSelect')],
+  ['selectLocationPage', pedidosPage('selectLocationPage')],
   ['SolicitudPage', pedidosPage('SolicitudPage')],
   // ---- Wallet and cards ----
   // Listed twice: the later entry (CreditCardsPage) is the one the navigator keeps.

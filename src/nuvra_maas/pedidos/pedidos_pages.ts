@@ -24,4 +24,7 @@ export const pedidosPages = {
   routeSelectPaymentMethod: () => import('./pages/formas_pago/payment_method_page'),
   SolicitudPage: () => import('./pages/formulario_compra/solicitud_compra_page'),
   misPedidosChatRoute: () => import('./pages/mis_pedidos/chat/mis_pedidos_chat'),
+  selectLocationPage: () => import('./select_location/select_location_page'),
+  routeMisDirecciones: () => import('./pages/mis_direcciones/mis_direcciones_page'),
+  routeAddressSelect: () => import('./pages/mis_direcciones/address_select_page'),
 } satisfies Record<string, PageLoader>;

@@ -112,7 +112,13 @@ export function TextFormField(p: TextFormFieldProps) {
   useEffect(() => {
     const sync = () => {
       const el = input.current;
-      if (el && el.value !== controller.text) el.value = controller.text;
+      if (!el || el.value === controller.text) return;
+      el.value = controller.text;
+      if (el instanceof HTMLTextAreaElement) {
+        // A text set by the page grows the box as typing does.
+        el.style.height = 'auto';
+        el.style.height = `${el.scrollHeight}px`;
+      }
     };
     sync();
     controller.addListener(sync);

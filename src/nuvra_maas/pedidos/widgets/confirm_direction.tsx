@@ -39,7 +39,7 @@ export function tooShort(address: string, reference: string): string | undefined
 
 /** Closes the picker with the chosen point, or says which text is too short. */
 export function confirmDirection(picker: SelectLocationProvider, close: (r: PickedDirection) => void): void {
-  const address = picker.addressController.text;
+  const address = picker.directionController.text;
   const referencia = picker.referenceController.text;
   const problem = tooShort(address, referencia);
   if (problem) {
@@ -54,7 +54,7 @@ export function confirmDirection(picker: SelectLocationProvider, close: (r: Pick
 export function ButtonConfirm() {
   const picker = useWatch(SelectLocationProvider);
   const close = useCloseSelf();
-  const ready = picker.inZone && picker.addressFound !== undefined;
+  const ready = picker.flagValidLocation && picker.address !== undefined;
   return (
     <ActionButtonPedidos
       text="CONFIRMAR DIRECCIÓN"
@@ -68,10 +68,12 @@ function Block({
   title,
   hint,
   controller,
+  maxLines,
 }: {
   title: string;
   hint: string;
   controller: TextEditingController;
+  maxLines?: number;
 }) {
   return (
     <div class="pw-block">
@@ -80,6 +82,8 @@ function Block({
         controller={controller}
         decoration={new FieldDirectionDecoration(hint)}
         capitalization="sentences"
+        maxLines={maxLines}
+        minLines={maxLines}
       />
     </div>
   );
@@ -92,7 +96,8 @@ export function ConfirmDirection() {
       <Block
         title="¿A dónde llevamos tu pedido?"
         hint="Ingrese dirección"
-        controller={picker.addressController}
+        controller={picker.directionController}
+        maxLines={2}
       />
       <Block
         title="Ingresa una referencia"

@@ -1,6 +1,7 @@
 import { provide } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Address } from '../../models/address';
 import { ColorCategory, ServiceSection } from '../../models/service_section';
 import { Ubicacion } from '../../models/ubicacion';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
@@ -76,18 +77,18 @@ describe('the order note', () => {
 
 describe('the order picker confirmation', () => {
   interface PickerAt {
-    inZone?: boolean;
-    addressFound?: unknown;
+    flagValidLocation?: boolean;
+    address?: Address;
   }
 
   function picker(address: string, reference: string, o: PickerAt = {}) {
     const state = new SelectLocationProvider();
-    state.addressController.text = address;
+    state.directionController.text = address;
     state.referenceController.text = reference;
     state.cameraPosition = new CameraPosition({ target: new LatLng(-2.17, -79.92), zoom: 16 });
     state.ubicacion = new Ubicacion();
-    state.addressFound = 'addressFound' in o ? o.addressFound : {};
-    state.inZone = o.inZone ?? true;
+    state.address = 'address' in o ? o.address : new Address();
+    state.flagValidLocation = o.flagValidLocation ?? true;
     const camera = state.cameraPosition;
     const nav = mountApp(undefined, [provide(SelectLocationProvider, () => state)]);
     let result: Promise<unknown> | undefined;
@@ -95,7 +96,7 @@ describe('the order picker confirmation', () => {
       result = nav.push(() => <ConfirmDirection />, { name: 'selectLocationPage' });
     });
     const cleared = () => [
-      state.addressController.text,
+      state.directionController.text,
       state.referenceController.text,
       state.cameraPosition,
     ];
@@ -128,8 +129,8 @@ describe('the order picker confirmation', () => {
   });
 
   it.each<[string, PickerAt]>([
-    ['outside a served zone', { inZone: false }],
-    ['before an address is found', { addressFound: undefined }],
+    ['outside a served zone', { flagValidLocation: false }],
+    ['before an address is found', { address: undefined }],
   ])('is inactive %s', (_, o) => {
     picker('Av. 10', 'Casa 2', o);
     expect((screen.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }) as HTMLButtonElement).disabled).toBe(

@@ -1,11 +1,15 @@
 // The address service of the explore feature: whether a position lies in a place the operator
-// serves ("c/direccion/verificar-ubicacion/"). Reports once through its callback and never
-// throws; a lost connection arrives from the client as the answer {"en": -10, "m"}.
+// serves ("c/direccion/verificar-ubicacion/"), and the street address of a position (the
+// reverse-geocoding service both packages use). Reports at most once through its callback and
+// never throws; a lost connection arrives from the client as the answer {"en": -10, "m"}.
 
 import { isMap, type JsonMap } from '@platform/json';
+import { FavoritoController } from '@rodix/controller/favorito_controller';
+import { Address as TaxiAddress } from '@rodix/models/address';
 import { BaseApi } from '../../../data/base_api';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
+import { Address } from '../../../models/address';
 import { Ubicacion } from '../../../models/ubicacion';
 import type { User } from '../../../models/user';
 import { printDev } from '../../../util/print_dev';
@@ -59,5 +63,21 @@ export class AddresController {
     const place = isMap(u) ? Ubicacion.fromMap(u) : undefined;
     if (!place) return callback(-1, TXT_PROBLEMA);
     return callback(1, place);
+  }
+
+  /**
+   * The street address of a point: (1, the address) on `en` 1, (-1, "Calles desconocidas") for a
+   * reply without `en`; any other reply and a failed request call nothing back.
+   */
+  async getFullAddress(
+    latitud: number,
+    longitud: number,
+    callback: (code: number, value: Address | string) => void | Promise<void>,
+  ): Promise<void> {
+    await new FavoritoController().getFullAddress(latitud, longitud, (code, value) => {
+      if (!(value instanceof TaxiAddress)) return void callback(code, value);
+      const { en, nC, nB, idC, idB, st1, st2 } = value;
+      void callback(code, new Address({ en, nC, nB, idC, idB, st1, st2 }));
+    });
   }
 }

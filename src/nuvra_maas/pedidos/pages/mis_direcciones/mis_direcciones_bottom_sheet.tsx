@@ -1,86 +1,112 @@
-// The sheet telling the user that the device seems far from the chosen delivery address.
-// Keeping the address (its row or "Cancelar") or picking a saved one confirms the address
-// for the flow and closes the sheet with true.
+// The sheet telling the user that the phone seems far from the delivery address. Keeping the
+// address (its card or "Cancelar"), ticking another saved address of its sector, or registering
+// a new one on the map picker confirms the address for this visit and closes the sheet with true.
 
+import { useInFlight } from '@platform/async';
+import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
-import { read } from '@platform/state';
+import { read, useWatch } from '@platform/state';
 import type { Direccion } from '../../../models/direccion';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
-import { NormalStyle, NuvraColors, TitleStyle } from '../../../widgets/styles';
+import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
+import { Spinner } from '../../../widgets/progress_dialog';
+import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { ServiceProvider } from '../../providers/service_provider';
+import { SelectLocationProvider } from '../../select_location/select_location_provider';
+import type { PickedDirection } from '../../widgets/confirm_direction';
+import { PICKER_ROUTE } from './address_list';
+import './mis_direcciones.css';
 
-function Row({ d, onTap }: { d: Direccion; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'left',
-        border: '1px solid #e3e6ee',
-        cursor: 'pointer',
-        borderRadius: 12,
-        background: '#fff',
-        padding: '12px 14px',
-        ...NormalStyle({ size: 15, color: '#000' }),
-      }}
-    >
-      <strong>{d.direccion ?? ''}</strong>
-      {d.referencia ? <div style={{ color: NuvraColors.grey, fontSize: 13 }}>{d.referencia}</div> : null}
-    </button>
+/** Makes `direccion` the delivery address, accepted for this visit, and closes the sheet. */
+export function selectAddress(
+  service: ServiceProvider,
+  direccion: Direccion,
+  close: (r: boolean) => void,
+): void {
+  // Setting the delivery address also re-checks its distance from the phone.
+  service.direccion = direccion;
+  service.flagAceptAddress = true;
+  close(true);
+}
+
+/** Registers an address of the current sector picked on the map; once listed, it is chosen. */
+export async function registerFromSheet(
+  service: ServiceProvider,
+  close: (r: boolean) => void,
+): Promise<void> {
+  const picker = read(SelectLocationProvider);
+  picker.verifyInSector = true;
+  picker.sectorForVerify = service.direccion.idSector;
+  const picked = await appNavigator.pushNamed<PickedDirection>(PICKER_ROUTE);
+  if (!picked) return;
+  await service.registrarDireccion(
+    picked.address,
+    picked.referencia,
+    picked.location?.latitude,
+    picked.location?.longitude,
+    picked.ubicacion,
+    {
+      firstRegister: true,
+      finish: (id) => {
+        const found = service.direcciones.find((d) => d.idDireccion === id);
+        if (found) selectAddress(service, found, close);
+      },
+    },
   );
 }
 
 export function MisDireccionesBottomSheet() {
   const close = useCloseSelf();
-  const service = read(ServiceProvider);
-  const user = read(CategoriaProvider).user;
-  const chosen = service.direccion;
+  const service = useWatch(ServiceProvider);
+  const cat = read(CategoriaProvider);
+  const cp = cat.serviceSelected?.colores?.cp;
+  const tp = cat.serviceSelected?.colores?.tp;
+  const main = cp !== undefined ? cssColor(cp) : cssColor(NuvraColors.magenta);
+  const current = service.direccion;
   const keep = () => {
     service.flagAceptAddress = true;
     close(true);
   };
-  const pick = (d: Direccion) => {
-    service.direccion = d;
-    keep();
-  };
-  const others = service.direcciones.filter((d) => d.idDireccion !== chosen.idDireccion);
+  const [register] = useInFlight(() => registerFromSheet(service, close));
+  const list = service.responseDireccionCompras?.lD ?? [];
   return (
-    <div
-      style={{
-        padding: '20px 18px 24px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        background: '#fff',
-        borderRadius: '18px 18px 0 0',
-        boxShadow: '0 -2px 12px rgba(0,0,0,.12)',
-      }}
-    >
-      <span
-        style={TitleStyle({ size: 17 })}
-      >{`${user?.nombres ?? ''}, parece que estás un poco lejos de:`}</span>
-      <Row d={chosen} onTap={keep} />
-      {others.length > 0 && <span style={NormalStyle({ size: 15 })}>Puedes seleccionar otra dirección:</span>}
-      {others.map((d) => (
-        <Row key={d.idDireccion} d={d} onTap={() => pick(d)} />
-      ))}
-      <button
-        type="button"
-        onClick={keep}
-        style={{
-          marginTop: 6,
-          border: 0,
-          borderRadius: 22,
-          padding: '12px 0',
-          background: NuvraColors.magenta,
-          color: '#fff',
-          fontWeight: 600,
-        }}
-      >
-        Cancelar
+    <div class="md-sheet">
+      <strong class="md-sheet-title">{`${cat.user?.nombres ?? ''}, parece que estás un poco lejos de:`}</strong>
+      <button type="button" class="md-sheet-card" style={{ borderColor: main }} onClick={keep}>
+        <strong>{current.direccion ?? ''}</strong>
+        {current.referencia ? <span class="md-ref">{current.referencia}</span> : null}
       </button>
+      <strong class="md-sheet-title">Puedes seleccionar otra dirección:</strong>
+      {list.length === 0 ? (
+        <div class="md-sheet-wait">
+          <Spinner color={main} size={28} />
+        </div>
+      ) : (
+        list
+          .filter((d) => d.idSector === current.idSector)
+          .map((d) => (
+            <label key={String(d.idDireccion)} class="md-sheet-row">
+              <input
+                type="checkbox"
+                checked={d.idDireccion === current.idDireccion}
+                style={{ accentColor: main }}
+                onChange={() => selectAddress(service, d, close)}
+              />
+              <span class="md-sheet-texts">
+                <strong class="md-2lines">{d.direccion ?? ''}</strong>
+                <span class="md-2lines md-ref">{d.referencia ?? ''}</span>
+              </span>
+            </label>
+          ))
+      )}
+      <ActionButtonPedidos
+        text="Registrar nueva dirección"
+        expanded
+        color={cp ?? NuvraColors.magenta}
+        colorText={tp ?? NuvraColors.white}
+        onPressed={register}
+      />
+      <ActionButtonPedidos text="Cancelar" expanded onPressed={keep} />
     </div>
   );
 }

@@ -1,0 +1,125 @@
+// Ana's saved delivery addresses against the simulator: the list of her place's sector, a new
+// address picked on the map (sector outline, coverage check and street look-up), an edit on the
+// map, the favourite, a deletion and a choice; and a point outside every served sector.
+
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp } from './harness';
+import { shot, shown } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The row's box once it has stopped moving (a page sliding in moves it). */
+type Box = { x: number; y: number; width: number; height: number };
+async function restingBox(row: Locator): Promise<Box> {
+  let last: Box | null = null as Box | null;
+  await expect
+    .poll(async () => {
+      const now = await row.boundingBox();
+      const still = last !== null && now !== null && now.x === last.x && now.y === last.y;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  if (!last) throw new Error('row not shown');
+  return last;
+}
+
+/** Drags a row sideways by most of its width. */
+async function swipe(page: Page, row: Locator, direction: 1 | -1): Promise<void> {
+  const box = await restingBox(row);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + direction * box.width * 0.45, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+const ORELLANA = 'Av. Francisco de Orellana y Justino Cornejo';
+
+describe('saved delivery addresses', () => {
+  it('lists the sector, adds on the map, edits, marks the favourite, deletes and chooses', async () => {
+    app = await launchApp({ path: '/gallery.html#s14_address' });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Mis direcciones' }).click();
+    const list = shown(page, 'routeMisDirecciones');
+    await list.getByText('Selecciona la dirección de entrega de tu compra').waitFor();
+    await list.getByText(ORELLANA).waitFor();
+    // Addresses of other sectors take no row.
+    expect(await list.locator('.md-item').count()).toBe(1);
+    await shot(page, 's14_address_lista');
+
+    // A new address: the picker outlines the sector, checks the centre and names its street.
+    await list.getByRole('button', { name: /Agregar nueva dirección/ }).click();
+    const picker = shown(page, 'selectLocationPage');
+    const address = picker.getByPlaceholder('Ingrese dirección');
+    await expect.poll(() => address.inputValue(), { timeout: 15_000 }).toMatch(/Guayaquil$/);
+    const street = await address.inputValue();
+    expect(
+      await picker.locator('[data-kind="polygon"]').evaluateAll((l) => l.map((p) => p.dataset.id)),
+    ).toEqual(['polygon_id_201']);
+    await picker.getByPlaceholder('Ingrese una referencia').fill('Junto a la farmacia');
+    await shot(page, 's14_address_mapa');
+    await picker.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }).click();
+    const added = list.locator('.md-item', { hasText: street });
+    await added.getByText('Junto a la farmacia').waitFor({ timeout: 15_000 });
+    expect(await list.locator('.md-item').count()).toBe(2);
+
+    // An edit opens the picker with the row's texts; the list shows the server's new text.
+    await swipe(page, added, 1);
+    await expect.poll(() => address.inputValue(), { timeout: 15_000 }).toBe(street);
+    expect(await picker.getByPlaceholder('Ingrese una referencia').inputValue()).toBe('Junto a la farmacia');
+    await address.fill('Calle Bálsamos 305, Urdesa');
+    await picker.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }).click();
+    const edited = list.locator('.md-item', { hasText: 'Calle Bálsamos 305, Urdesa' });
+    await edited.waitFor({ timeout: 15_000 });
+    expect(await list.locator('.md-item').count()).toBe(2);
+    await shot(page, 's14_address_editada');
+
+    // The favourite becomes the delivery address and closes the list.
+    await edited.getByRole('button', { name: 'Marcar como favorito' }).click();
+    await page.getByText('Dirección favorita actualizada.').waitFor();
+    await page.getByText('Entrega en: Calle Bálsamos 305, Urdesa').waitFor();
+
+    // The select list: a deletion asks first; a tap hands the address back.
+    await page.getByRole('button', { name: 'Elegir dirección' }).click();
+    const select = shown(page, 'routeAddressSelect');
+    await select.getByText('¿A dónde llevamos tu compra?').waitFor();
+    const favourite = select.locator('.md-item', { hasText: 'Calle Bálsamos 305, Urdesa' });
+    await favourite.getByText('Favorito', { exact: true }).waitFor();
+    await shot(page, 's14_address_elegir');
+    await swipe(page, select.locator('.md-item', { hasText: ORELLANA }), -1);
+    await page.getByText('¿Estás seguro que deseas eliminar la dirección?').waitFor();
+    await shot(page, 's14_address_eliminar');
+    await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
+    await page.getByText('Dirección eliminada.').waitFor();
+    await select.getByText(ORELLANA).waitFor({ state: 'detached' });
+    await favourite.getByText('Calle Bálsamos 305, Urdesa').click();
+    await page.getByText('Elegida: Calle Bálsamos 305, Urdesa').waitFor();
+  });
+
+  it('refuses a point outside every served sector', async () => {
+    app = await launchApp({
+      path: '/gallery.html#s14_address',
+      geolocation: { latitude: -2.3, longitude: -79.92, accuracy: 10 },
+    });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Elegir dirección' }).click();
+    const select = shown(page, 'routeAddressSelect');
+    await select.getByRole('button', { name: /Agregar nueva dirección/ }).click();
+    const picker = shown(page, 'selectLocationPage');
+    const address = picker.getByPlaceholder('Ingrese dirección');
+    await expect.poll(() => address.inputValue(), { timeout: 15_000 }).not.toBe('');
+    await picker.getByRole('button', { name: 'Mi ubicación' }).click();
+    await picker.getByText('No se encuentra en una ubicación válida').waitFor({ timeout: 15_000 });
+    expect(await address.inputValue()).toBe('');
+    expect(await picker.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }).isDisabled()).toBe(true);
+    await shot(page, 's14_address_fuera');
+  });
+});

@@ -1,0 +1,266 @@
+// The saved delivery addresses of the picker's sector, shared by the two list pages: a tap
+// chooses (the select page hands the address back; the delivery page makes it current), the
+// star marks the favourite, a swipe right edits on the map picker, a swipe left deletes, and
+// "Agregar nueva dirección" adds one through the picker. The list lives in `ServiceProvider`.
+
+import { useInFlight } from '@platform/async';
+import { appNavigator } from '@platform/navigator';
+import { useCloseSelf } from '@platform/navigator_view';
+import { read, useWatch } from '@platform/state';
+import { showToast } from '@platform/toast';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { TXT_PROBLEMA } from '../../../data/texts';
+import type { Direccion } from '../../../models/direccion';
+import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
+import { NuvraAnalytic } from '../../../util/nuvra_analytic';
+import { BackButtonArrow } from '../../../widgets/back_button_arrow';
+import { CargandoView } from '../../../widgets/cargando_view';
+import { Icon } from '../../../widgets/icons';
+import { cssColor, NuvraColors } from '../../../widgets/styles';
+import { ServiceProvider } from '../../providers/service_provider';
+import {
+  cameraAt,
+  PICKER_ZOOM,
+  SelectLocationProvider,
+} from '../../select_location/select_location_provider';
+import type { PickedDirection } from '../../widgets/confirm_direction';
+import './mis_direcciones.css';
+
+export const PICKER_ROUTE = 'selectLocationPage';
+export const TXT_CONFIRMAR_ELIMINAR = '¿Estás seguro que deseas eliminar la dirección?';
+/** Analytics events of the address lists. */
+export const EVENTO_FAVORITO = 27;
+export const EVENTO_DIRECCION_ELEGIDA = 28;
+export const EVENTO_AGREGAR_DIRECCION = 29;
+/** Share of the row's width a swipe must pass to act. */
+export const SWIPE_THRESHOLD = 0.35;
+
+/** "select" hands the tapped address back; "mis" makes it the current delivery address. */
+export type ListMode = 'select' | 'mis';
+
+export function loadList(mode: ListMode): Promise<void> {
+  const service = read(ServiceProvider);
+  return mode === 'select'
+    ? service.obtenerDireccionesNormal(read(CategoriaProvider).user)
+    : service.obtenerDirecciones(2);
+}
+
+export function chooseAddress(mode: ListMode, d: Direccion): void {
+  if (mode === 'select') {
+    appNavigator.pop(d);
+    return;
+  }
+  // Setting the delivery address also re-checks its distance from the phone.
+  read(ServiceProvider).direccion = d;
+  void NuvraAnalytic.registerEvent(EVENTO_DIRECCION_ELEGIDA, { id: d.idDireccion ?? null });
+  appNavigator.pop();
+}
+
+/** The server marks the favourite; only an accepted one becomes current and closes the page. */
+export async function markFavourite(d: Direccion): Promise<void> {
+  void NuvraAnalytic.registerEvent(EVENTO_FAVORITO, { id: d.idDireccion ?? null });
+  await read(ServiceProvider).marcarFavorito(d);
+}
+
+/** Edits the address on the map picker; the list changes only once the server accepted. */
+export async function editAddress(mode: ListMode, d: Direccion): Promise<void> {
+  const picker = read(SelectLocationProvider);
+  picker.cameraPosition = cameraAt(d.latitud ?? 0, d.longitud ?? 0, PICKER_ZOOM);
+  picker.directionController.text = d.direccion ?? '';
+  picker.referenceController.text = d.referencia ?? '';
+  picker.flagEdit = true;
+  const picked = await appNavigator.pushNamed<PickedDirection>(PICKER_ROUTE);
+  if (!picked) return;
+  const ok = await read(ServiceProvider).editarDireccion(
+    picked.address,
+    picked.referencia,
+    picked.location?.latitude,
+    picked.location?.longitude,
+    d.idDireccion,
+  );
+  if (ok === true) await loadList(mode);
+  else showToast(TXT_PROBLEMA, { replace: true });
+}
+
+/** Adds an address picked on the map; the picker keeps the settings its last caller left. */
+export async function addAddress(mode: ListMode): Promise<void> {
+  void NuvraAnalytic.registerEvent(EVENTO_AGREGAR_DIRECCION, {});
+  const picked = await appNavigator.pushNamed<PickedDirection>(PICKER_ROUTE);
+  if (!picked) return;
+  const service = read(ServiceProvider);
+  const args = [
+    picked.address,
+    picked.referencia,
+    picked.location?.latitude,
+    picked.location?.longitude,
+    picked.ubicacion,
+  ] as const;
+  if (mode === 'select') {
+    await service.registrarDireccionNormal(...args);
+    return;
+  }
+  await service.registrarDireccion(...args, { finish: () => service.obtenerDirecciones(2) });
+}
+
+function DeleteDialog({ d }: { d: Direccion }) {
+  const close = useCloseSelf();
+  const [eliminar, busy] = useInFlight(async () => {
+    const ok = await read(ServiceProvider).eliminarDireccion(d.idDireccion);
+    close(ok === true);
+  });
+  return (
+    <div class="nv-alert" role="alertdialog" aria-modal="true">
+      <div class="nv-alert-content">{TXT_CONFIRMAR_ELIMINAR}</div>
+      <div class="nv-alert-actions">
+        <button type="button" class="nv-text-button" style={{ color: '#000' }} onClick={() => close(false)}>
+          Cancelar
+        </button>
+        <button
+          type="button"
+          class="nv-text-button"
+          style={{ color: '#d32f2f' }}
+          disabled={busy}
+          onClick={eliminar}
+        >
+          Eliminar
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks before deleting; true once the server deleted the address. */
+export function confirmDelete(d: Direccion): Promise<boolean> {
+  const h = appNavigator.showDialog<boolean>(() => <DeleteDialog d={d} />, { barrierDismissible: true });
+  return h.result.then((r) => r === true);
+}
+
+function mainColor(): string {
+  const cp = read(CategoriaProvider).serviceSelected?.colores?.cp;
+  return cp !== undefined ? cssColor(cp) : cssColor(NuvraColors.magenta);
+}
+
+function BuildDireccionItem({ mode, d }: { mode: ListMode; d: Direccion }) {
+  const [dx, setDx] = useState(0);
+  const [gone, setGone] = useState(false);
+  const start = useRef<{ x: number; w: number } | undefined>(undefined);
+  const moved = useRef(false);
+  if (gone) return null;
+  const favourite = d.favorito === 1;
+  const end = async () => {
+    const s = start.current;
+    start.current = undefined;
+    if (!s) return;
+    if (Math.abs(dx) < s.w * SWIPE_THRESHOLD) {
+      setDx(0);
+      return;
+    }
+    if (dx > 0) {
+      // An edit never removes the row; the reloaded list shows the change.
+      setDx(0);
+      await editAddress(mode, d);
+      return;
+    }
+    setDx(-s.w);
+    const deleted = await confirmDelete(d);
+    if (deleted) setGone(true);
+    else setDx(0);
+  };
+  return (
+    <div class="md-item" data-direccion={d.idDireccion}>
+      {dx > 0 && (
+        <div class="md-slide md-slide-edit">
+          <Icon name="edit" size={20} />
+          <span> Editar</span>
+        </div>
+      )}
+      {dx < 0 && (
+        <div class="md-slide md-slide-delete">
+          <Icon name="delete" size={20} />
+          <span> Eliminar</span>
+        </div>
+      )}
+      <div
+        class="md-row"
+        style={{ transform: `translateX(${dx}px)` }}
+        onPointerDown={(e) => {
+          moved.current = false;
+          start.current = { x: e.clientX, w: e.currentTarget.clientWidth };
+        }}
+        onPointerMove={(e) => {
+          const s = start.current;
+          if (!s) return;
+          const d0 = e.clientX - s.x;
+          if (!moved.current && Math.abs(d0) > 6) {
+            moved.current = true;
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+          }
+          if (moved.current) setDx(d0);
+        }}
+        onPointerUp={() => void end()}
+        onPointerCancel={() => {
+          start.current = undefined;
+          setDx(0);
+        }}
+        onClickCapture={(e) => {
+          // A swipe is not a tap.
+          if (moved.current) e.stopPropagation();
+        }}
+      >
+        <button type="button" class="md-texts" onClick={() => chooseAddress(mode, d)}>
+          <strong class="md-2lines">{d.direccion ?? ''}</strong>
+          <span class="md-2lines md-ref">{d.referencia ?? ''}</span>
+        </button>
+        <button
+          type="button"
+          class="md-star"
+          aria-label={favourite ? 'Favorito' : 'Marcar como favorito'}
+          aria-pressed={favourite}
+          onClick={() => void markFavourite(d)}
+        >
+          <Icon name="star" size={26} color={favourite ? mainColor() : '#D6D6D6'} />
+          {favourite && <span class="md-fav">Favorito</span>}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ButtonAddAddress({ mode }: { mode: ListMode }) {
+  const color = mainColor();
+  const [add, busy] = useInFlight(() => addAddress(mode));
+  return (
+    <button type="button" class="md-add" style={{ color }} disabled={busy} onClick={add}>
+      <strong>Agregar nueva dirección</strong>
+      <Icon name="locationOn" size={22} color={color} />
+    </button>
+  );
+}
+
+export function AddressListPage({ mode }: { mode: ListMode }) {
+  const service = useWatch(ServiceProvider);
+  const picker = useWatch(SelectLocationProvider);
+  useEffect(() => {
+    void loadList(mode);
+  }, [mode]);
+  const reply = service.responseDireccionCompras;
+  if (!reply) return <CargandoView />;
+  return (
+    <div class="md-page">
+      <header class="md-header">
+        <BackButtonArrow backgroundColor="#FFFFFF" onTap={() => appNavigator.pop()} />
+        <h1 class="md-title">{picker.title}</h1>
+      </header>
+      <div class="md-list">
+        {reply.lD.map((d) =>
+          d.idSector === picker.sectorForVerify ? (
+            <BuildDireccionItem key={String(d.idDireccion)} mode={mode} d={d} />
+          ) : (
+            <div key={String(d.idDireccion)} />
+          ),
+        )}
+      </div>
+      <ButtonAddAddress mode={mode} />
+    </div>
+  );
+}
