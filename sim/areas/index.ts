@@ -17,6 +17,7 @@ import { nuvraSessionArea } from './nuvra_session';
 import { nuvraShare } from './nuvra_share';
 import { nuvraSignin } from './nuvra_signin';
 import { nuvraSocket } from './nuvra_socket';
+import { nuvraWallet } from './nuvra_wallet';
 import { nuvraWalletOrders } from './nuvra_wallet_orders';
 import { taxi } from './taxi';
 import { taxiAccount } from './taxi_account';
@@ -42,6 +43,7 @@ export const areas: readonly Area[] = [
   nuvraInfo,
   nuvraHome,
   nuvraWalletOrders,
+  nuvraWallet,
   nuvraMenu,
   nuvraCompra,
   nuvraShare,

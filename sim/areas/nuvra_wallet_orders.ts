@@ -1,9 +1,8 @@
-// The super app's wallet methods of a sector and the one-order look-up of the order follow-up
-// (fixture sim/fixtures/nuvra_wallet_orders.json).
+// The one-order look-up of the order follow-up (fixture sim/fixtures/nuvra_wallet_orders.json);
+// the sector's payment methods are served by nuvra_wallet.ts.
 //
-// - POST c/sector/formas-pago: the payment methods of the account's sector.
 // - POST c/pedido/get-pedido/: one order by `idPedido`; an unknown id answers en -1.
-// Both check the session (a stale one gets 403).
+// It checks the session (a stale one gets 403).
 
 import { readFileSync } from 'node:fs';
 import { bodyOf } from '../body';
@@ -11,7 +10,6 @@ import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 
 interface WalletOrdersFixture {
-  formasPago: unknown[];
   pedidos: Record<string, unknown>;
 }
 
@@ -22,11 +20,6 @@ const fixture = (): WalletOrdersFixture =>
 
 export const nuvraWalletOrders: Area = ({ api, world }) => {
   const data = fixture();
-
-  api.post('c/sector/formas-pago', async (req, reply) => {
-    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
-    return { en: 1, m: 'OK', lR: data.formasPago };
-  });
 
   api.post('c/pedido/get-pedido/', async (req, reply) => {
     if (!nuvraSession(world, req.body)) return sessionRejected(reply);
