@@ -23,6 +23,7 @@
 // - POST /__sim/nuvra/wallet/pagar-pendiente {idCliente}: the partner reports the pending balance
 //   paid: its amount is credited and the kind-1 push is sent.
 // - GET /__sim/nuvra/wallet: balances, pending balances and card top-ups.
+// Pictures: GET /img/nuvra/banco/bancoZeza.png (the partner bank's), /img/nuvra/FormasPagoNuvra/:name.
 
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -30,6 +31,7 @@ import { type Body, bodyOf, intOf } from '../body';
 import { md5, sha256 } from '../digest';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { deliveryPicture } from './nuvra_delivery_pictures';
 
 /** The one-character word of the wallet signature; the app reads it from NUVRA_WALLET_WORD. */
 export const WALLET_WORD = 'n';
@@ -70,6 +72,9 @@ export function signed(b: Body, x: string, fecha: RegExp): boolean {
 }
 
 const cents = (n: number) => Math.round(n * 100) / 100;
+
+const BANK_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="360" viewBox="0 0 600 360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0b4f8a"/><stop offset="1" stop-color="#37d1b3"/></linearGradient></defs><rect width="600" height="360" fill="url(#g)"/><g fill="#fff"><path d="M300 70 170 140h260z"/><rect x="185" y="150" width="230" height="14"/><rect x="200" y="172" width="24" height="96"/><rect x="258" y="172" width="24" height="96"/><rect x="318" y="172" width="24" height="96"/><rect x="376" y="172" width="24" height="96"/><rect x="170" y="276" width="260" height="18"/></g><text x="300" y="332" text-anchor="middle" font-size="30" font-weight="700" fill="#fff" font-family="sans-serif">Banco Zeza</text></svg>';
 
 export const nuvraWallet: Area = ({ app, api, world, onReset }) => {
   const data = fixture();
@@ -218,6 +223,14 @@ export const nuvraWallet: Area = ({ app, api, world, onReset }) => {
     saldos.set(id, cents(saldo(id) + p.monto));
     await pushSaldo(id, 'Recarga acreditada');
     return { saldo: saldo(id) };
+  });
+
+  app.get('/img/nuvra/banco/bancoZeza.png', async (_req, reply) =>
+    reply.type('image/svg+xml').header('cache-control', 'no-cache').send(BANK_PICTURE),
+  );
+  app.get('/img/nuvra/FormasPagoNuvra/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(deliveryPicture(name));
   });
 
   app.get('/__sim/nuvra/wallet', async () => ({
