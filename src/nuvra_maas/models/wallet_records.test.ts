@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { FormaPagoDonacion } from '../modules/donaciones_module/models/forma_pago_donacion';
+import { Categoria } from '../modules/nuvra_plus/models/categoria';
+import { Producto, ResponseServiceProduct } from '../modules/pagos_recargas/models/producto';
 import { FormaPagoGeneral } from './forma_pago';
 import { FormaRecarga, ResponseMethodRecharge } from './forma_recarga';
 import { PendindBalance, ResponsePendingBalance } from './pending_balance';
@@ -139,5 +142,61 @@ describe('TransaccionTarjeta', () => {
     ['a date that is not ISO', { ...base, fecha_en: 'ayer' }],
   ])('%s fails the read', (_n, m) => {
     expect(TransaccionTarjeta.fromMap(m)).toBeUndefined();
+  });
+});
+
+describe('bill-payment products and donation methods', () => {
+  it('splits the amounts at blanks and the field labels at bars, "NULL" reading none', () => {
+    const p = Producto.fromMap({
+      valores: '5 10 20',
+      parametro1: 'Cédula',
+      parametro2: 'NULL',
+      parametro3: 'a|b',
+    })!;
+    expect(p).toMatchObject({ valores: ['5', '10', '20'], parametro1: ['Cédula'], parametro3: ['a', 'b'] });
+    expect(p.parametro2).toBeUndefined();
+    expect(p).toMatchObject({ tipoTexto1: 2, grupo: 'Otros', imagen: '' });
+    expect(Producto.fromMap({ valores: 'NULL' })?.valores).toBeUndefined();
+    const keys = Object.keys(p.toMap());
+    expect(keys).toHaveLength(16);
+    expect(keys).not.toContain('grupo');
+    expect(ResponseServiceProduct.fromMap({ en: 1 })?.productos).toBeUndefined();
+  });
+
+  it('a donation method needs its four amounts and writes three keys', () => {
+    const full = {
+      idFormaPago: 2,
+      forma: 'Tarjeta',
+      tarifa: 0.3,
+      montoMinimo: 1,
+      montoMaximo: 100,
+      intervalo: 1,
+    };
+    const f = new FormaPagoDonacion();
+    expect(f.map(full)).toBe(true);
+    expect(f.toMap()).toEqual({ idFormaPago: 2, forma: 'Tarjeta', tarifa: 0.3 });
+    const { intervalo: _i, ...sinIntervalo } = full;
+    const g = new FormaPagoDonacion();
+    expect(g.map(sinIntervalo)).toBe(false);
+    expect(g.forma).toBeUndefined();
+  });
+
+  it('a category writes its eight own keys', () => {
+    const c = Categoria.fromMap({
+      idServicioSectorCategoria: 4,
+      categoria: 'Farmacias',
+      titulo: 'x',
+      estado: 1,
+    })!;
+    expect(Object.keys(c.toMap())).toEqual([
+      'idServicioSectorCategoria',
+      'categoria',
+      'detalle',
+      'imegen',
+      'icono',
+      'identificativo',
+      'estado',
+      'idCompaniaTipo',
+    ]);
   });
 });
