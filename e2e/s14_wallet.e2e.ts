@@ -121,6 +121,49 @@ describe('a partner top-up', () => {
   });
 });
 
+describe('a top-up through the partner app', () => {
+  it('confirms the payer identity number, and the partner payment push brings the form back', async () => {
+    const page = await gallery();
+    await tap(page, 'Abrir billetera');
+    await shown(page, 'PagePago').getByRole('button', { name: 'Recargar saldo' }).click();
+    await shown(page, 'recargaSaldoPage').getByRole('button', { name: /DeUna/ }).click();
+    const partner = shown(page, 'recargaSaldoDuvoRevaPage');
+    const cedula = partner.getByLabel('Número de cédula');
+    await cedula.waitFor();
+    expect(await cedula.inputValue()).toBe('0917654329');
+    await cedula.fill('0917654320');
+    await partner.getByRole('button', { name: 'CONTINUAR' }).click();
+    await partner.getByText('Número de cédula incorrecto').waitFor();
+    await cedula.fill('0917654329');
+    await partner.getByRole('button', { name: 'CONTINUAR' }).click();
+    await page.getByText('¿Confirmas que la cédula 0917654329 es la de tu cuenta de DeUna?').waitFor();
+    await tap(page, 'Aceptar');
+    const confirm = shown(page, 'recargaSaldoDuvoRevaConfirmarRoute');
+    expect(await confirm.locator('.pg-card b').allTextContents()).toEqual(['2.00', '2.00']);
+    await confirm.getByRole('button', { name: 'RECARGAR' }).click();
+
+    await partner.getByText(/Recuerda: la cédula 0917654329/).waitFor();
+    expect(app!.sim.steering.requests('cs/api/comprar-saldo')[0].json).toMatchObject({
+      valor: '2.0',
+      criterio: '0917654329',
+      idSaldo_FormaCompra: 12,
+    });
+    await shot(page, 's14_deuna_pendiente');
+
+    await expect
+      .poll(
+        async () => {
+          const pending = (await sim('/__sim/nuvra/wallet')).pendientes as unknown[];
+          if (pending.length) await sim('/__sim/nuvra/wallet/pagar-pendiente', { idCliente: 501 });
+          return page.getByText('Hubo un cambio en tu saldo actual').first().isVisible();
+        },
+        { timeout: 15_000, interval: 1000 },
+      )
+      .toBe(true);
+    await partner.getByText('A continuación, agrega el monto').waitFor();
+  });
+});
+
 describe('the receipt', () => {
   it('shows the movement with its rows, shares it and ends the process', async () => {
     const page = await gallery();
