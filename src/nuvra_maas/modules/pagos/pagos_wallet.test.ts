@@ -149,12 +149,13 @@ describe('signed wallet calls', () => {
     expect(r).toMatchObject({ en: -1, m: 'Firma no válida.' });
   });
 
-  it('no log line holds a session token, checksum or token', async () => {
+  it('no log line holds a session token, checksum, token or card code', async () => {
     const lines: string[] = [];
     const old = setLogSink((l) => lines.push(l));
     flags.produccion = true;
     try {
       await c().obtenerSaldoPendiente(3, ana);
+      await c().recargarSaldoTarjeta(ana, 13, 3, 5, 0.2, 5.2, 0, 'con-secreto-77');
     } finally {
       flags.produccion = undefined;
       flags.reread();
@@ -163,7 +164,9 @@ describe('signed wallet calls', () => {
     const b = (await s.lastJson('cs/api/saldo-pendiente')) as Record<string, string>;
     const log = lines.join('\n');
     expect(log).toContain('obtenerSaldoPendiente>>>1');
-    for (const secret of [b.checksum, b.token, ana.auth ?? '']) expect(log).not.toContain(secret);
+    const card = (await s.lastJson('cs/api/comprar-saldo-TC')) as Record<string, string>;
+    for (const secret of [b.checksum, b.token, card.checksum, card.token, 'con-secreto-77', ana.auth ?? ''])
+      expect(log).not.toContain(secret);
   });
 });
 
