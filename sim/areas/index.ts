@@ -17,7 +17,7 @@ import { nuvraSessionArea } from './nuvra_session';
 import { nuvraShare } from './nuvra_share';
 import { nuvraSignin } from './nuvra_signin';
 import { nuvraSocket } from './nuvra_socket';
-import { nuvraWalletOrders } from './nuvra_wallet_orders';
+import { nuvraWallet } from './nuvra_wallet';
 import { taxi } from './taxi';
 import { taxiAccount } from './taxi_account';
 import { taxiCards } from './taxi_cards';
@@ -41,7 +41,7 @@ export const areas: readonly Area[] = [
   nuvraSocket,
   nuvraInfo,
   nuvraHome,
-  nuvraWalletOrders,
+  nuvraWallet,
   nuvraMenu,
   nuvraCompra,
   nuvraShare,

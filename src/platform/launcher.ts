@@ -7,8 +7,8 @@ export interface LauncherService {
   /** Opens an http(s), tel:, mailto: or whatsapp URL outside the app; false when it could not. */
   openUrl(url: string): Promise<boolean>;
   share(o: { title?: string; text?: string; url?: string }): Promise<boolean>;
-  /** Opens the share sheet with one file; false (or absent) when the platform cannot share files. */
-  shareFile?(file: File): Promise<boolean>;
+  /** Opens the share sheet with one file (and a text); false (or absent) when the platform cannot share files. */
+  shareFile?(file: File, text?: string): Promise<boolean>;
 }
 
 const ALLOWED = /^(https?:|tel:|mailto:|sms:|whatsapp:|geo:)/i;
@@ -42,11 +42,11 @@ class WebLauncher implements LauncherService {
   }
 
   /** The browser's Web Share of files (phones' browsers); a wrapped app hands the file path to the share plugin. */
-  async shareFile(file: File): Promise<boolean> {
+  async shareFile(file: File, text?: string): Promise<boolean> {
     const nav = navigator as Navigator & { canShare?: (d: { files: File[] }) => boolean };
     if (typeof nav.share !== 'function' || !nav.canShare?.({ files: [file] })) return false;
     try {
-      await nav.share({ files: [file] });
+      await nav.share(text === undefined ? { files: [file] } : { files: [file], text });
       return true;
     } catch {
       return false;

@@ -65,6 +65,7 @@ export const nuvraProviders = (): ProviderEntry[] => [
 
 export const TEST_SETTINGS = {
   FLAG_IS_PRODUCCION: false,
+  NUVRA_WALLET_WORD: 'n',
   PAYMENT_AES_KEY: 'vomqetraz9081736',
   PAYMENT_AES_IV: '9081726354019283',
   RODIX_PARTNER_CLAVE: '482913',

@@ -1,6 +1,8 @@
-// A payment method offered by the server: the same record serves the wallet, the branches, the
-// aisles, the products and the parcel form. `tipo` 3 is the wallet balance; `identificativo` 2 a
-// card, 3 the wallet balance. Its map form uses other keys than the ones it is read from.
+// The payment methods the server offers. `FormaPago` is a branch's method as the catalogue reads
+// it (`identificativo` 2 a card, 3 the wallet balance); its map form is the one a new order
+// carries, under other keys than the ones it is read from. `FormaPagoGeneral` is a method of a
+// sector, event or purchase (`tipo` 1 a card, 3 the wallet balance), read and written under its
+// own keys. The two are never converted into each other.
 
 import type { JsonMap } from '@platform/json';
 import { fieldsText } from './record_fields';
@@ -87,5 +89,92 @@ export class FormaPago {
 
   toString(): string {
     return fieldsText('FormaPago', this, { decimals: ['saldo', 'valor', 'aPagar'], images: ['icono'] });
+  }
+}
+
+/** Kinds of a sector's payment method (`tipo`). */
+export const TIPO_TARJETA = 1;
+export const TIPO_EFECTIVO = 2;
+export const TIPO_SALDO = 3;
+export const TIPO_SALDO_FERIA = 4;
+export const TIPO_TARJETA_BUS = 7;
+export const TIPO_CUPON = 8;
+
+/** A payment method of a sector, an event or a purchase. */
+export class FormaPagoGeneral extends FormaPago {
+  override tipo = 0;
+  override forma = '';
+  override saldo = 0;
+  /** Name of the balance. */
+  razon = '';
+  /** Image name of the method. */
+  imagen?: string;
+  descripcion?: string;
+  /** 1 available; 2 shown grey and answered "Disponible próximamente.". */
+  estado?: number;
+  observacion?: string;
+  /** Purchase limit with this method; below 1 means none. */
+  totalCompras = -1;
+  numeroCompras = 0;
+  urlPago?: string;
+
+  constructor(init: Fields<FormaPagoGeneral> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+
+  /** Throws on a value of the wrong type. */
+  static mapStrict(m: JsonMap): FormaPagoGeneral {
+    return new FormaPagoGeneral({
+      idFormaPago: optInt(m, 'idFormaPago'),
+      tipo: optInt(m, 'tipo') ?? 0,
+      saldo: optDoubleFromText(m, 'saldo') ?? 0,
+      razon: optString(m, 'razon') ?? '',
+      forma: optString(m, 'forma') ?? '',
+      idSaldoRazon: optInt(m, 'idSaldoRazon'),
+      imagen: optString(m, 'imagen'),
+      icono: optString(m, 'icono'),
+      descripcion: optString(m, 'descripcion'),
+      estado: optInt(m, 'estado'),
+      observacion: optString(m, 'observacion'),
+      totalCompras: optIntFromText(m, 'totalCompras') ?? -1,
+      numeroCompras: optIntFromText(m, 'numeroCompras') ?? 0,
+      urlPago: optString(m, 'urlPago'),
+    });
+  }
+
+  /** The method, or undefined when a value does not read. */
+  static map(m: JsonMap): FormaPagoGeneral | undefined {
+    return parseRecord(() => FormaPagoGeneral.mapStrict(m));
+  }
+
+  /** A card method. */
+  get isTarjeta(): boolean {
+    return this.tipo === TIPO_TARJETA;
+  }
+
+  /** The purchase limit as shown: "∞" when there is none. */
+  get totalComprasText(): string {
+    return this.totalCompras < 1 ? '∞' : String(this.totalCompras);
+  }
+
+  override toMap(): JsonMap {
+    return {
+      idFormaPago: orNull(this.idFormaPago),
+      tipo: this.tipo,
+      estado: orNull(this.estado),
+      saldo: this.saldo,
+      razon: this.razon,
+      forma: this.forma,
+      idSaldoRazon: orNull(this.idSaldoRazon),
+      imagen: orNull(this.imagen),
+      icono: orNull(this.icono),
+      descripcion: orNull(this.descripcion),
+      observacion: orNull(this.observacion),
+    };
+  }
+
+  override toString(): string {
+    return fieldsText('FormaPago', this, { decimals: ['saldo'], images: ['icono', 'imagen'] });
   }
 }

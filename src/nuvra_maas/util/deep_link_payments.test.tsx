@@ -5,7 +5,8 @@ import { read } from '@platform/state';
 import { stackNames, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormaPago } from '../models/forma_pago';
+import { FormaPagoGeneral } from '../models/forma_pago';
+import { ResponseFormaPago } from '../models/responses/response_forma_pago';
 import { User } from '../models/user';
 import { PagosProvider } from '../modules/pagos/providers/pagos_provider';
 import type { SucursalTipo } from '../pedidos/models/sucursal_tipo';
@@ -21,7 +22,7 @@ import { ProcesoPago } from './enums';
 const s = useNuvraSim();
 const NOW = new Date(2024, 2, 5, 14, 30, 0);
 const user = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'dev-501' });
-const saldo = new FormaPago({ tipo: 3, forma: 'Saldo' });
+const saldo = new FormaPagoGeneral({ tipo: 3, forma: 'Saldo' });
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
@@ -128,7 +129,10 @@ describe('client payment', () => {
   });
 
   beforeEach(() => {
-    read(PagosProvider).responseFormaPago = { en: 1, lR: [new FormaPago({ tipo: 1 }), saldo] };
+    read(PagosProvider).responseFormaPago = new ResponseFormaPago({
+      en: 1,
+      lR: [new FormaPagoGeneral({ tipo: 1 }), saldo],
+    });
   });
 
   it('opens the transfer to the payee found by phone', async () => {
@@ -164,7 +168,11 @@ describe('client payment', () => {
   it.each<[string, () => void]>([
     [
       'no wallet method',
-      () => (read(PagosProvider).responseFormaPago = { en: 1, lR: [new FormaPago({ tipo: 1 })] }),
+      () =>
+        (read(PagosProvider).responseFormaPago = new ResponseFormaPago({
+          en: 1,
+          lR: [new FormaPagoGeneral({ tipo: 1 })],
+        })),
     ],
     ['a payee not found', () => void 0],
   ])('ends silently with %s', async (_n, prepare) => {

@@ -1,53 +1,211 @@
-// The wallet's REST client. Only the payment methods of a sector so far.
+// The wallet's REST client: the payment methods of a sector, the top-up methods, the pending
+// balance (read, create, cancel) and the top-up from a stored card. Every call is a JSON POST on
+// the general base URL; the wallet calls carry the signing fields of `firma_billetera.ts`.
+// Failures are values: a transport failure or a reply that does not read becomes the call's
+// record with `en` -1. A call that moves money and gets no answer reports that its outcome is
+// unknown (`resultadoIncierto`), so the caller reloads the balance before offering a retry.
 
-import { asList, asMap, asString, intFromAny, type JsonMap } from '@platform/json';
+import { asMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
 import { GlobalVariables } from '../../globals/global_variables';
-import { FormaPago } from '../../models/forma_pago';
+import { ResponseMethodRecharge } from '../../models/forma_recarga';
+import { ResponsePendingBalance } from '../../models/pending_balance';
+import { Response } from '../../models/response';
+import { ResponseFormaPago } from '../../models/responses/response_forma_pago';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
+import { fechaLocal, fechaMillis, firmarBilletera, montoTexto } from './firma_billetera';
+
+export { ResponseFormaPago } from '../../models/responses/response_forma_pago';
 
 export const TXT_SIN_FORMAS_PAGO = 'No existen formas de pago registradas para este sector.';
+export const TXT_PROBLEMA_BILLETERA = 'Ocurrió un problema, vuelva a intentar nuevamente más tarde';
+export const TXT_RESULTADO_INCIERTO =
+  'No recibimos la confirmación de tu transacción. Revisa tu saldo antes de volver a intentarlo.';
 
-/** A reply with the payment methods of the user's sector. */
-export interface ResponseFormaPago {
-  en?: number;
-  m?: string;
-  lR: FormaPago[];
+const HEADERS = { 'content-type': 'application/json', accept: 'application/json' };
+
+/** A failure reply of a call that moved money and got no answer: its outcome is unknown. */
+function incierto(): Response {
+  return new Response({ en: -1, m: TXT_RESULTADO_INCIERTO, data: { resultadoIncierto: true } });
 }
 
-export function responseFormaPagoFromMap(m: JsonMap): ResponseFormaPago {
-  const item = (x: unknown) => {
-    const f = asMap(x);
-    return f ? FormaPago.fromMap(f) : undefined;
-  };
-  return { en: intFromAny(m.en), m: asString(m.m), lR: asList(m.lR, item) };
+/** The call moved money but no answer says whether it went through. */
+export function resultadoIncierto(r: Response): boolean {
+  return r.data.resultadoIncierto === true;
 }
 
 export class PagosController {
   constructor(private readonly api: BaseApi = BaseApi.instance) {}
 
-  /** The payment methods of a sector for the user; a transport failure gives `en` -1. */
-  async obtenerFormasPago(user: User | undefined, idSector: number | undefined): Promise<ResponseFormaPago> {
-    const body: JsonMap = {
+  private url(path: string): string {
+    return `${GlobalVariables.generalLink ?? ''}${path}`;
+  }
+
+  /** Posts and logs the call's labels; the decoded answer, or undefined on a transport failure. */
+  private async post(
+    path: string,
+    body: JsonMap,
+    [before, after]: readonly [string, string],
+  ): Promise<{ ok: true; data: JsonMap } | { ok: false }> {
+    const url = this.url(path);
+    printDev(`${before}>>>1 `, `${url} 1.0.0`);
+    const result = await this.api.postInfoDevice(url, body, { version: '1.0.0', ...HEADERS });
+    if (!result.ok) {
+      printDev(`${after}>>>>>2 `, result.error);
+      return { ok: false };
+    }
+    printDev(`${after}>>>>>2 `, result.data);
+    return { ok: true, data: asMap(result.data) ?? {} };
+  }
+
+  private static usuario(user: User | undefined): JsonMap {
+    return {
       idAplicativo: 1,
       idCliente: user?.idCliente === undefined ? null : String(user.idCliente),
-      idSector: idSector === undefined ? null : String(idSector),
-      auth: user?.auth ?? null,
-      imei: user?.imei ?? null,
     };
-    const url = `${GlobalVariables.generalLink ?? ''}c/sector/formas-pago`;
+  }
+
+  private static sesion(user: User | undefined): JsonMap {
+    return { auth: user?.auth ?? null, imei: user?.imei ?? null };
+  }
+
+  /** The payment methods of a sector for the user. */
+  async obtenerFormasPago(user: User | undefined, idSector: number | undefined): Promise<ResponseFormaPago> {
+    const body: JsonMap = {
+      ...PagosController.usuario(user),
+      idSector: idSector === undefined ? null : String(idSector),
+      ...PagosController.sesion(user),
+    };
+    const url = this.url('c/sector/formas-pago');
     printDev('obtenerFormasPagoC>>>1 ', `${url} 3.1.2`);
-    const result = await this.api.postInfoDevice(url, body, {
-      version: '3.1.2',
-      'content-type': 'application/json',
-      accept: 'application/json',
-    });
+    const result = await this.api.postInfoDevice(url, body, { version: '3.1.2', ...HEADERS });
     if (!result.ok) {
       printDev('obtenerFormasPago>>>>>2 ', result.error);
-      return { en: -1, m: TXT_SIN_FORMAS_PAGO, lR: [] };
+      return new ResponseFormaPago({ en: -1, m: TXT_SIN_FORMAS_PAGO });
     }
     printDev('obtenerFormasPago>>>>>2 ', result.data);
-    return responseFormaPagoFromMap(asMap(result.data) ?? {});
+    const r = ResponseFormaPago.fromMap(asMap(result.data) ?? {});
+    return r ?? new ResponseFormaPago({ en: -1, m: TXT_SIN_FORMAS_PAGO });
+  }
+
+  /** The user's pending balance in a city. */
+  async obtenerSaldoPendiente(
+    idCiudad: number | undefined,
+    user: User | undefined,
+  ): Promise<ResponsePendingBalance> {
+    const ciudad = idCiudad === undefined ? '' : String(idCiudad);
+    const body: JsonMap = {
+      ...PagosController.usuario(user),
+      idCiudad: ciudad,
+      ...PagosController.sesion(user),
+      ...firmarBilletera(ciudad, fechaMillis()),
+    };
+    const r = await this.post('cs/api/saldo-pendiente', body, [
+      'obtenerSaldoPendiente',
+      'obtenerSaldoPendiente',
+    ]);
+    const read = r.ok ? ResponsePendingBalance.fromMap(r.data) : undefined;
+    return read ?? new ResponsePendingBalance({ en: -1, m: TXT_PROBLEMA_BILLETERA });
+  }
+
+  /** The ways the user may top up the wallet. */
+  async obtenerFormasRecargar(user: User | undefined): Promise<ResponseMethodRecharge> {
+    const cliente = user?.idCliente === undefined ? '' : String(user.idCliente);
+    const body: JsonMap = {
+      ...PagosController.usuario(user),
+      ...PagosController.sesion(user),
+      ...firmarBilletera(cliente, fechaMillis()),
+    };
+    const r = await this.post('cs/api/lista-formas', body, [
+      'obtenerFormasDeRecargar',
+      'obtenerFormasDeRecargar',
+    ]);
+    const read = r.ok ? ResponseMethodRecharge.fromMap(r.data) : undefined;
+    return read ?? new ResponseMethodRecharge({ en: -1, m: TXT_PROBLEMA_BILLETERA });
+  }
+
+  /**
+   * Creates a pending balance of `monto` at the partner. On `en` 1 the reply keeps only the new
+   * pending balance's id `idSP` as its data.
+   */
+  async recargarSaldo(
+    user: User | undefined,
+    idSaldoFormaCompra: number | undefined,
+    idCiudad: number | undefined,
+    monto: number,
+    criterio: string | undefined,
+  ): Promise<Response> {
+    const valor = montoTexto(monto);
+    const body: JsonMap = {
+      ...PagosController.usuario(user),
+      idCiudad: idCiudad === undefined ? null : String(idCiudad),
+      ...PagosController.sesion(user),
+      idSaldo_FormaCompra: idSaldoFormaCompra ?? null,
+      valor,
+      ...firmarBilletera(valor, fechaLocal()),
+      impuestos: '0',
+      criterio: criterio ?? null,
+    };
+    const r = await this.post('cs/api/comprar-saldo', body, [
+      'comprarSaldoPendiente',
+      'comprarSaldoPendiente',
+    ]);
+    if (!r.ok) return incierto();
+    const reply = Response.fromMap(r.data) ?? Response.failure(-1, TXT_PROBLEMA_BILLETERA);
+    if (reply.en === 1) reply.data = { idSP: r.data.idSP ?? null };
+    return reply;
+  }
+
+  /** Tops the wallet up from a stored card (`con`); fee and total are sent in cents. */
+  async recargarSaldoTarjeta(
+    user: User | undefined,
+    idSaldoFormaCompra: number | undefined,
+    idCiudad: number | undefined,
+    monto: number,
+    comision: number,
+    total: number,
+    impuestos: number,
+    con: string,
+  ): Promise<Response> {
+    const valor = montoTexto(monto);
+    const body: JsonMap = {
+      ...PagosController.usuario(user),
+      idCiudad: idCiudad === undefined ? null : String(idCiudad),
+      idSaldo_FormaCompra: idSaldoFormaCompra ?? null,
+      ...PagosController.sesion(user),
+      valor,
+      comision: montoTexto(comision),
+      total: montoTexto(total),
+      ...firmarBilletera(valor, fechaLocal()),
+      con,
+      impuestos: String(impuestos),
+    };
+    const r = await this.post('cs/api/comprar-saldo-TC', body, ['comprarSaldoPendiente', 'comprarTarjeta']);
+    if (!r.ok) return incierto();
+    return Response.fromMap(r.data) ?? Response.failure(-1, TXT_PROBLEMA_BILLETERA);
+  }
+
+  /** Cancels a pending balance with the user's reason. */
+  async cancelarSaldoPendiente(
+    user: User | undefined,
+    idSaldoPendiente: number | undefined,
+    notaCancelacion: string,
+  ): Promise<Response> {
+    const id = idSaldoPendiente === undefined ? '' : String(idSaldoPendiente);
+    const body: JsonMap = {
+      ...PagosController.usuario(user),
+      idSaldoPendiente: id,
+      ...PagosController.sesion(user),
+      notaCancelacion,
+      ...firmarBilletera(id, fechaLocal()),
+      impuestos: '0',
+    };
+    const r = await this.post('cs/api/cancelar-saldo', body, [
+      'cancelarSaldoPendiente',
+      'cancelarSaldoPendiente',
+    ]);
+    const read = r.ok ? Response.fromMap(r.data) : undefined;
+    return read ?? Response.failure(-1, TXT_PROBLEMA_BILLETERA);
   }
 }

@@ -4,5 +4,9 @@
 import type { PageLoader } from '@platform/navigator';
 
 export const pagosPages = {
-  PagePago: () => import('@platform/placeholder_page'),
+  PagePago: () => import('./pago_page'),
+  recargaSaldoPage: () => import('./recarga_saldo_page'),
+  recargaSaldoDuvoRevaPage: () => import('./recarga_duvo_reva_page'),
+  recargaSaldoDuvoRevaConfirmarRoute: () => import('./recarga_duvo_reva_confirmar'),
+  ShareTransferPage: () => import('./share_transfer_page'),
 } satisfies Record<string, PageLoader>;

@@ -68,4 +68,18 @@ export class Categoria {
   static fromMap(m: JsonMap): Categoria | undefined {
     return parseRecord(() => Categoria.map(m));
   }
+
+  /** The map form: the eight keys of the category itself. */
+  toMap(): JsonMap {
+    return {
+      idServicioSectorCategoria: this.idServicioSectorCategoria ?? null,
+      categoria: this.categoria ?? null,
+      detalle: this.detalle ?? null,
+      imegen: this.imegen ?? null,
+      icono: this.icono ?? null,
+      identificativo: this.identificativo ?? null,
+      estado: this.estado ?? null,
+      idCompaniaTipo: this.idCompaniaTipo ?? null,
+    };
+  }
 }

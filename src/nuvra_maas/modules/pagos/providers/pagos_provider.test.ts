@@ -31,7 +31,7 @@ describe('getFormasPago', () => {
     expect(req.headers.version).toBe('3.1.2');
     expect(pagos.formaPago?.tipo).toBe(3);
     expect(finish).toHaveBeenCalledWith(pagos.formaPago);
-    expect(pagos.responseFormaPago?.lR.map((f) => f.tipo)).toEqual([3, 1]);
+    expect(pagos.responseFormaPago?.lR?.map((f) => f.tipo)).toEqual([3, 1, 7]);
   });
 
   it.each([

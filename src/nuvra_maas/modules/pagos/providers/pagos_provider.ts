@@ -1,26 +1,141 @@
-// The wallet state. Only the payment methods of the user's sector so far; the wallet feature
-// extends it.
+// The wallet state: the sector's payment methods with the wallet-balance method, the top-up
+// methods and the one tapped last, the pending balance at the partner, and the amount stepper.
+// Loads that replace each other deliver only the latest answer, so a slower, older reply never
+// brings back a state the server has left (a pending balance already created, say).
 
+import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier, read } from '@platform/state';
+import { showToast } from '@platform/toast';
+import { createRef } from 'preact';
 import type { FormaPago } from '../../../models/forma_pago';
-import type { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { PagosController, type ResponseFormaPago } from '../pagos_controller';
+import { TIPO_SALDO } from '../../../models/forma_pago';
+import type { FormaRecarga, ResponseMethodRecharge } from '../../../models/forma_recarga';
+import type { ResponsePendingBalance } from '../../../models/pending_balance';
+import type { User } from '../../../models/user';
+import type { MoreLessState } from '../../../widgets/more_less';
+import { ProgressDialog } from '../../../widgets/progress_dialog';
+import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { PagosController, type ResponseFormaPago, resultadoIncierto } from '../pagos_controller';
 
 export type { ResponseFormaPago } from '../pagos_controller';
 
+export const TXT_REALIZANDO = 'Realizando transacción';
+
+function mesActual(now: Date): string {
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+}
+
 export class PagosProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/PagosProvider';
-  responseFormaPago: ResponseFormaPago | undefined;
-  /** The wallet method chosen by the last good load. */
-  formaPago: FormaPago | undefined;
+  private _responseFormaPago: ResponseFormaPago | undefined;
+  private _formaPago: FormaPago | undefined;
+  private _responseMethodRecharge: ResponseMethodRecharge | undefined;
+  private _formaRecargaSeleccionada: FormaRecarga | undefined;
+  private _responsePendingBalance: ResponsePendingBalance | undefined;
+  /** Reaches the amount stepper on screen. */
+  moreLessKey = createRef<MoreLessState>();
+  private _criterio: string | undefined;
+  private _responseTransBusTarjeta: unknown;
+  private _responseSaldoTarjeta: unknown;
+  private _numeroTarjetaBus = '';
+  private _fechaTrans = mesActual(new Date());
+  private _page = 1;
+  private readonly formasPagoLoads = new LatestWins();
+  private readonly recargaLoads = new LatestWins();
+  private readonly pendienteLoads = new LatestWins();
 
   static of(): PagosProvider {
     return read(PagosProvider);
   }
 
+  /** The sector's payment methods; undefined while loading. */
+  get responseFormaPago(): ResponseFormaPago | undefined {
+    return this._responseFormaPago;
+  }
+  set responseFormaPago(v: ResponseFormaPago | undefined) {
+    this._responseFormaPago = v;
+    this.notifyListeners();
+  }
+  /** The wallet-balance method of the list, or the one handed to the top-up page. */
+  get formaPago(): FormaPago | undefined {
+    return this._formaPago;
+  }
+  set formaPago(v: FormaPago | undefined) {
+    this._formaPago = v;
+    this.notifyListeners();
+  }
+  /** The top-up methods; undefined while loading. */
+  get responseMethodRecharge(): ResponseMethodRecharge | undefined {
+    return this._responseMethodRecharge;
+  }
+  set responseMethodRecharge(v: ResponseMethodRecharge | undefined) {
+    this._responseMethodRecharge = v;
+    this.notifyListeners();
+  }
+  /** The top-up method tapped last. */
+  get formaRecargaSeleccionada(): FormaRecarga | undefined {
+    return this._formaRecargaSeleccionada;
+  }
+  set formaRecargaSeleccionada(v: FormaRecarga | undefined) {
+    this._formaRecargaSeleccionada = v;
+    this.notifyListeners();
+  }
+  /** The user's pending balance in the city; undefined while loading. */
+  get responsePendingBalance(): ResponsePendingBalance | undefined {
+    return this._responsePendingBalance;
+  }
+  set responsePendingBalance(v: ResponsePendingBalance | undefined) {
+    this._responsePendingBalance = v;
+    this.notifyListeners();
+  }
+  /** Identity number of the payer of a top-up through the partner payment app. */
+  get criterio(): string | undefined {
+    return this._criterio;
+  }
+  set criterio(v: string | undefined) {
+    this._criterio = v;
+    this.notifyListeners();
+  }
+  get responseTransBusTarjeta(): unknown {
+    return this._responseTransBusTarjeta;
+  }
+  set responseTransBusTarjeta(v: unknown) {
+    this._responseTransBusTarjeta = v;
+    this.notifyListeners();
+  }
+  get responseSaldoTarjeta(): unknown {
+    return this._responseSaldoTarjeta;
+  }
+  set responseSaldoTarjeta(v: unknown) {
+    this._responseSaldoTarjeta = v;
+    this.notifyListeners();
+  }
+  get numeroTarjetaBus(): string {
+    return this._numeroTarjetaBus;
+  }
+  set numeroTarjetaBus(v: string) {
+    this._numeroTarjetaBus = v;
+    this.notifyListeners();
+  }
+  /** Month of the bus-card movements, "yyyy-MM". */
+  get fechaTrans(): string {
+    return this._fechaTrans;
+  }
+  set fechaTrans(v: string) {
+    this._fechaTrans = v;
+    this.notifyListeners();
+  }
+  get page(): number {
+    return this._page;
+  }
+  set page(v: number) {
+    this._page = v;
+    this.notifyListeners();
+  }
+
   /** The wallet-balance methods (`tipo` 3) of the loaded list. */
   get metodosBilletera(): FormaPago[] {
-    return (this.responseFormaPago?.lR ?? []).filter((f) => f.tipo === 3);
+    return (this.responseFormaPago?.lR ?? []).filter((f) => f.tipo === TIPO_SALDO);
   }
 
   /**
@@ -32,16 +147,84 @@ export class PagosProvider extends ChangeNotifier {
     categoria: CategoriaProvider,
     { finish, init = true }: { finish?: (f: FormaPago) => void | Promise<void>; init?: boolean } = {},
   ): Promise<void> {
-    if (init) {
-      this.responseFormaPago = undefined;
-      this.notifyListeners();
-    }
-    const r = await new PagosController().obtenerFormasPago(categoria.user, categoria.ubicacion.idSector);
-    this.responseFormaPago = r;
+    if (init) this.responseFormaPago = undefined;
+    const r = await this.formasPagoLoads.run(() =>
+      new PagosController().obtenerFormasPago(categoria.user, categoria.ubicacion.idSector),
+    );
+    if (r === STALE) return;
+    this._responseFormaPago = r;
+    if (r.en === 1) this._formaPago = this.metodosBilletera[0];
     this.notifyListeners();
     if (r.en !== 1) return;
-    const f = this.metodosBilletera[0];
-    this.formaPago = f;
+    const f = this._formaPago;
     if (f) await finish?.(f);
+  }
+
+  /** Reloads the user's pending balance in the city. */
+  async getPendingBalance(user: User | undefined, idCiudad: number | undefined): Promise<void> {
+    this.responsePendingBalance = undefined;
+    const r = await this.pendienteLoads.run(() =>
+      new PagosController().obtenerSaldoPendiente(idCiudad, user),
+    );
+    if (r !== STALE) this.responsePendingBalance = r;
+  }
+
+  /** Reloads the ways to top up the wallet. */
+  async getMethodRecharge(user: User | undefined): Promise<void> {
+    this.responseMethodRecharge = undefined;
+    const r = await this.recargaLoads.run(() => new PagosController().obtenerFormasRecargar(user));
+    if (r !== STALE) this.responseMethodRecharge = r;
+  }
+
+  /**
+   * Creates a pending balance of `amount` with the tapped top-up method, tells the server's
+   * answer and reloads the pending balance. When no answer came, the outcome is unknown: the
+   * pending balance and the wallet are reloaded before `done`, so the page the user returns to
+   * shows what the server holds instead of offering the same top-up again.
+   */
+  async rechargeBalance(
+    user: User | undefined,
+    amount: number,
+    idCiudad: number | undefined,
+    done: () => void,
+  ): Promise<void> {
+    const progress = new ProgressDialog();
+    progress.show(TXT_REALIZANDO, { dismissible: false });
+    const r = await new PagosController().recargarSaldo(
+      user,
+      this.formaRecargaSeleccionada?.idSaldo_FormaCompra,
+      idCiudad,
+      amount,
+      this.criterio,
+    );
+    progress.hide();
+    showToast(r.m);
+    const reload = this.getPendingBalance(user, idCiudad);
+    if (resultadoIncierto(r)) {
+      await Promise.all([reload, this.getFormasPago(read(CategoriaProvider), { init: false })]);
+    }
+    done();
+  }
+
+  /** Cancels the pending balance with the user's reason, tells the answer and reloads it. */
+  async cancelPendingBalance(
+    user: User | undefined,
+    idSaldoPendiente: number | undefined,
+    reason: string,
+    idCiudad: number | undefined,
+  ): Promise<void> {
+    const progress = new ProgressDialog();
+    progress.show(TXT_REALIZANDO, { dismissible: false });
+    const r = await new PagosController().cancelarSaldoPendiente(user, idSaldoPendiente, reason);
+    progress.hide();
+    showToast(r.m);
+    await this.getPendingBalance(user, idCiudad);
+  }
+
+  /** Sets the amount on the stepper on screen. */
+  changeValueLessKey(v: number): void {
+    const s = this.moreLessKey.current;
+    if (s) s.updateCurrentValue = v;
+    this.notifyListeners();
   }
 }

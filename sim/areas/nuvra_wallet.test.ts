@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { md5, sha256 } from '../digest';
+import { createSim, type Sim } from '../server';
+import { WALLET_WORD } from './nuvra_wallet';
+
+let sim: Sim;
+const post = async (path: string, body: unknown) =>
+  (await (
+    await fetch(`${sim.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()) as Record<string, unknown>;
+
+const FECHA = '2026-12-27 10:00:00';
+const signed = (x: string, body: Record<string, unknown>, fecha = FECHA) => ({
+  idCliente: '501',
+  auth: 'sim-auth-501',
+  ...body,
+  fecha,
+  checksum: md5(x + md5(WALLET_WORD)),
+  token: sha256(fecha + md5(x)),
+});
+const comprar = (valor: string) =>
+  post('/api/cs/api/comprar-saldo', signed(valor, { idCiudad: '1', idSaldo_FormaCompra: 11, valor }));
+const saldo = async () =>
+  (
+    (await post('/api/c/sector/formas-pago', { idCliente: '501', auth: 'sim-auth-501' })).lR as {
+      tipo: number;
+      saldo: string;
+    }[]
+  ).find((f) => f.tipo === 3)?.saldo;
+
+beforeAll(async () => {
+  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  await post('/__sim/reset', {});
+});
+
+describe('simulated wallet', () => {
+  it('keeps one pending balance per city and cancels it only with a reason of 15 characters', async () => {
+    const created = await comprar('10.0');
+    expect(created).toMatchObject({ en: 1 });
+    expect(await comprar('5.0')).toMatchObject({ en: 2 });
+    const id = String(created.idSP);
+    const cancel = (nota: string) =>
+      post('/api/cs/api/cancelar-saldo', signed(id, { idSaldoPendiente: id, notaCancelacion: nota }));
+    expect(await cancel('Muy corto')).toMatchObject({ en: -1, m: 'Motivo muy corto.' });
+    expect(await cancel('Ya no la necesito, gracias')).toMatchObject({ en: 1 });
+  });
+
+  it.each<[string, Record<string, unknown>, string, unknown, string]>([
+    [
+      'a matching total credits the amount',
+      { valor: '10.0', comision: '0.35', total: '10.35' },
+      '10.0',
+      1,
+      '30.00',
+    ],
+    [
+      'a total off by a cent is refused',
+      { valor: '10.0', comision: '0.35', total: '10.36' },
+      '10.0',
+      -1,
+      '20.00',
+    ],
+    [
+      'an amount without decimals is refused',
+      { valor: '10', comision: '0.0', total: '10.0' },
+      '10',
+      -1,
+      '20.00',
+    ],
+    [
+      'a signature over another input is refused',
+      { valor: '10.0', comision: '0.0', total: '10.0' },
+      '1.0',
+      -1,
+      '20.00',
+    ],
+  ])('card top-up: %s', async (_n, fields, x, en, after) => {
+    const r = await post('/api/cs/api/comprar-saldo-TC', signed(x, { idCiudad: '1', con: 'c-1', ...fields }));
+    expect(r.en).toBe(en);
+    expect(await saldo()).toBe(after);
+  });
+
+  it('a partner payment credits the pending amount', async () => {
+    await comprar('7.5');
+    await fetch(`${sim.url}/__sim/nuvra/wallet/pagar-pendiente`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ idCliente: 501 }),
+    });
+    expect(await saldo()).toBe('27.50');
+    const pendiente = (fecha: string) =>
+      post('/api/cs/api/saldo-pendiente', signed('1', { idCiudad: '1' }, fecha));
+    expect(await pendiente(String(Date.now()))).toMatchObject({ en: 2 });
+    // A read signed with the date form of the calls that move money is refused.
+    expect(await pendiente(FECHA)).toMatchObject({ en: -1 });
+  });
+});

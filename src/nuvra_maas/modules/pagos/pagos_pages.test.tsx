@@ -1,0 +1,196 @@
+import { launcher } from '@platform/launcher';
+import { type Navigator, route } from '@platform/navigator';
+import { provide, read } from '@platform/state';
+import { installFakePlatform } from '@test/fake_platform';
+import { installFakeStorage } from '@test/fake_storage';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FormaPagoGeneral } from '../../models/forma_pago';
+import { FormaRecarga } from '../../models/forma_recarga';
+import { ResponsePendingBalance } from '../../models/pending_balance';
+import { Response } from '../../models/response';
+import { User } from '../../models/user';
+import { NuvraAnalytic } from '../../util/nuvra_analytic';
+import { TAP_GUARD_MS } from '../../widgets/action_button_pedidos';
+import { mountApp, unmountApp } from '../../widgets/test_helpers';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import {
+  abrirFormaRecarga,
+  agruparFormasPago,
+  CONFIRMAR_ROUTE,
+  RECARGA_SOCIO_ROUTE,
+  TXT_INGRESA_MOTIVO,
+  TXT_MOTIVO_CORTO,
+  validarMotivo,
+  vistaPendiente,
+} from './pagos_actions';
+import { PagosController } from './pagos_controller';
+import { PagosProvider } from './providers/pagos_provider';
+import RecargaSaldoDuvoRevaConfirmar from './recarga_duvo_reva_confirmar';
+import RecargaSaldoDuvoRevaPage from './recarga_duvo_reva_page';
+import ShareTransferPage from './share_transfer_page';
+
+const ana = new User({
+  idCliente: 501,
+  nombres: 'Ana',
+  cedula: '0917654329',
+  codigoPais: '+593',
+  celular: '0991234567',
+});
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+let nav: Navigator;
+
+beforeEach(() => {
+  installFakeStorage();
+  installFakePlatform();
+  vi.spyOn(NuvraAnalytic, 'registerEvent').mockResolvedValue();
+  nav = mountApp(undefined, [
+    provide(CategoriaProvider, () => new CategoriaProvider()),
+    provide(PagosProvider, () => new PagosProvider()),
+  ]);
+  read(CategoriaProvider).user = ana;
+  nav.addRoutes({
+    [RECARGA_SOCIO_ROUTE]: route(RecargaSaldoDuvoRevaPage),
+    [CONFIRMAR_ROUTE]: route(RecargaSaldoDuvoRevaConfirmar),
+    ShareTransferPage: route(ShareTransferPage),
+    CompartirSaldoPage: route(() => <h1>Transferir</h1>),
+    CardPurchasePage: route(() => <h1>Tarjeta</h1>),
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  unmountApp();
+});
+
+async function open(name: string, args?: unknown) {
+  await act(async () => void nav.pushNamed(name, args));
+  await settle();
+}
+
+describe('wallet decisions', () => {
+  it('groups balances, cards and the rest', () => {
+    const g = agruparFormasPago(
+      [1, 3, 7, 4, 2].map((tipo) => new FormaPagoGeneral({ tipo, forma: `m${tipo}` })),
+    );
+    expect([g.saldos, g.tarjetas, g.otros].map((l) => l.map((f) => f.tipo))).toEqual([[3, 4], [1], [7, 2]]);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['', TXT_INGRESA_MOTIVO],
+    ['   corto      ', TXT_MOTIVO_CORTO],
+    ['catorce letras', TXT_MOTIVO_CORTO],
+    ['quince  letras.', undefined],
+  ])('the cancel reason %j answers %j', (text, error) => {
+    expect(validarMotivo(text)).toBe(error);
+  });
+
+  it.each<[string, number, string | undefined, string, string | undefined]>([
+    ['partner bank', 2, undefined, 'https://b.example/p?x=1', 'Pagar saldo pendiente ZereOnline '],
+    ['partner app', 5, undefined, 'https://d.example/p?x=1&amount=10.50', 'Pagar saldo pendiente DeUna'],
+    ['its own label', 5, 'Pagar ya', 'https://d.example/p?x=1&amount=10.50', 'Pagar ya'],
+  ])('the pending view of the %s', (_n, identificativo, textoUrl, url, texto) => {
+    const base = identificativo === 2 ? 'https://b.example/p?x=1' : 'https://d.example/p?x=1';
+    const forma = new FormaRecarga({ identificativo, url: base, textoUrl, urlTutorial: 'https://t.example' });
+    const v = vistaPendiente(
+      ana,
+      new FormaPagoGeneral({ forma: 'Saldo Nuvra' }),
+      forma,
+      10.5,
+      '0917654329',
+      'USD',
+    );
+    expect(v).toMatchObject({
+      saludo: 'Ana, tienes Saldo Nuvra pendiente.',
+      deuda: '10.50 USD',
+      pagar: { texto, url },
+    });
+    expect(v.tutorial?.texto).toBe(
+      identificativo === 2 ? 'Como comprar en ZereOnline ' : 'Como comprar en DeUna ',
+    );
+    expect(v.recordatorio !== undefined).toBe(identificativo === 5);
+  });
+
+  it.each<[number, string | undefined, boolean]>([
+    [1, undefined, true],
+    [2, RECARGA_SOCIO_ROUTE, false],
+    [5, RECARGA_SOCIO_ROUTE, false],
+    [3, 'CompartirSaldoPage', false],
+    [4, 'CardPurchasePage', false],
+  ])('a tapped method of kind %i opens %s', async (identificativo, routeName, external) => {
+    vi.spyOn(PagosController.prototype, 'obtenerSaldoPendiente').mockResolvedValue(
+      new ResponsePendingBalance({ en: 2 }),
+    );
+    const openUrl = vi.spyOn(launcher(), 'openUrl').mockResolvedValue(true);
+    const f = new FormaRecarga({
+      idSaldo_FormaCompra: 9,
+      identificativo,
+      url: 'https://w.example',
+      nombre: 'M',
+    });
+    const soon = vi.fn();
+    await act(async () => void abrirFormaRecarga(f, ana, soon));
+    await settle();
+    expect(read(PagosProvider).formaRecargaSeleccionada).toBe(f);
+    expect(openUrl.mock.calls.length > 0).toBe(external);
+    if (routeName) expect(nav.top?.name).toBe(routeName);
+    expect(soon).not.toHaveBeenCalled();
+    await act(async () => void abrirFormaRecarga(new FormaRecarga({ identificativo: 9 }), ana, soon));
+    expect(soon).toHaveBeenCalledOnce();
+  });
+});
+
+describe('partner top-up pages', () => {
+  beforeEach(() => {
+    read(PagosProvider).formaRecargaSeleccionada = new FormaRecarga({
+      idSaldo_FormaCompra: 11,
+      identificativo: 2,
+      nombre: 'Banco Zeza',
+      minimo: 2,
+      valores: '5 10',
+    });
+  });
+
+  it('without a wallet method the title says "saldo", and the form sends the stepper amount on', async () => {
+    vi.spyOn(PagosController.prototype, 'obtenerSaldoPendiente').mockResolvedValue(
+      new ResponsePendingBalance({ en: 2 }),
+    );
+    await open(RECARGA_SOCIO_ROUTE);
+    screen.getByText('Recargar saldo');
+    fireEvent.click(screen.getByRole('button', { name: '10' }));
+    fireEvent.click(screen.getByRole('button', { name: 'CONTINUAR' }));
+    await settle();
+    expect(nav.top).toMatchObject({ name: CONFIRMAR_ROUTE, args: { amount: 10 } });
+    expect(read(PagosProvider).criterio).toBeUndefined();
+  });
+
+  it('the confirmation shows 0.00 without an amount and sends one top-up for two quick taps', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const recargar = vi
+      .spyOn(PagosController.prototype, 'recargarSaldo')
+      .mockResolvedValue(new Response({ en: 1, m: 'Saldo pendiente registrado.' }));
+    vi.spyOn(PagosController.prototype, 'obtenerSaldoPendiente').mockResolvedValue(
+      new ResponsePendingBalance({ en: 1 }),
+    );
+    await open(CONFIRMAR_ROUTE);
+    expect(screen.getAllByText('0.00')).toHaveLength(2);
+    const button = screen.getByRole('button', { name: 'RECARGAR' });
+    fireEvent.click(button);
+    vi.advanceTimersByTime(TAP_GUARD_MS / 2);
+    fireEvent.click(button);
+    await settle();
+    expect(recargar).toHaveBeenCalledOnce();
+  });
+});
+
+describe('receipt', () => {
+  it('without a title or an end shows the default title and only the share button', async () => {
+    await open('ShareTransferPage', { money: 4, date: new Date(2026, 0, 2, 3, 4, 5), isEnd: false });
+    screen.getByText('Transferencia realizada con éxito!');
+    screen.getByText('2026-01-02 03:04:05');
+    expect(screen.queryByText('Beneficiario:')).toBeNull();
+    expect(screen.queryByText('Razón:')).toBeNull();
+    screen.getByRole('button', { name: 'Compartir comprobante' });
+    expect(screen.queryByRole('button', { name: 'Finalizar proceso' })).toBeNull();
+  });
+});

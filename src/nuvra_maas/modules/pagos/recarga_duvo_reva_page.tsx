@@ -1,0 +1,211 @@
+// The partner top-up: the pending balance when the user has one (with the partner's payment
+// link and the cancel), otherwise the form that picks the amount. The pending balance reloads
+// on return to the foreground and on a balance push, as long as this page is on the stack.
+
+import { onAppLifecycle } from '@platform/app_lifecycle';
+import { launcher } from '@platform/launcher';
+import { appNavigator } from '@platform/navigator';
+import { read, useWatch } from '@platform/state';
+import { useEffect, useRef } from 'react';
+import { RECARGA_APP_SOCIA } from '../../models/forma_recarga';
+import { printDev } from '../../util/print_dev';
+import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
+import { AlertSimpleMessage, alertConfirm, alertFieldMessage } from '../../widgets/alert';
+import { BackButtonArrow } from '../../widgets/back_button_arrow';
+import { Form, TextFormField, useFormState } from '../../widgets/form';
+import { LinkifyText } from '../../widgets/linkify_text';
+import { MoreLess } from '../../widgets/more_less';
+import { ProgressCircular } from '../../widgets/progress_circular';
+import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_indicator';
+import { NuvraColors } from '../../widgets/styles';
+import { TextEditingController } from '../../widgets/text_input';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { pedirIdentificacionSiFalta } from './identificacion';
+import {
+  CONFIRMAR_ROUTE,
+  TXT_SALDO_CAMBIO,
+  tituloRecarga,
+  validarCedula,
+  validarMotivo,
+  vistaPendiente,
+} from './pagos_actions';
+import { PagosProvider } from './providers/pagos_provider';
+import './pagos.css';
+
+/** Pushes that change a balance: they reload the pending balance while the page is open. */
+export const PUSH_SALDO = [1, 3, 11];
+
+function recargarPendiente(): Promise<void> {
+  const c = read(CategoriaProvider);
+  return read(PagosProvider).getPendingBalance(c.user, c.ubicacion.idCiudad);
+}
+
+function abrir(url: string): void {
+  void launcher()
+    .openUrl(url)
+    .then((ok) => ok || printDev('No se puede abrir la url ', url));
+}
+
+function PendingBalance() {
+  const pagos = useWatch(PagosProvider);
+  const c = read(CategoriaProvider);
+  const sp = pagos.responsePendingBalance?.sp;
+  const forma = pagos.formaRecargaSeleccionada;
+  const v = vistaPendiente(
+    c.user,
+    pagos.formaPago,
+    forma,
+    sp?.deuda,
+    sp?.criterio ?? pagos.criterio,
+    c.ubicacion.moneda,
+  );
+  const cancelar = () =>
+    void alertFieldMessage(
+      'Motivo de cancelación',
+      'Cuéntanos por qué cancelas el saldo pendiente',
+      (text) =>
+        void pagos.cancelPendingBalance(c.user, sp?.idSaldoPendiente, text.trim(), c.ubicacion.idCiudad),
+      () => {},
+      validarMotivo,
+    );
+  return (
+    <div class="pg-body">
+      <span class="pg-label">{v.saludo}</span>
+      <span class="pg-debt">{v.deuda}</span>
+      {forma?.mensaje && <LinkifyText text={forma.mensaje} style={{ fontSize: 14, color: '#555' }} />}
+      {v.recordatorio && <span class="pg-note">{v.recordatorio}</span>}
+      {v.pagar && (
+        <ActionButtonPedidos
+          text={v.pagar.texto}
+          color={NuvraColors.darkBlue}
+          expanded
+          onPressed={() => abrir(v.pagar!.url)}
+        />
+      )}
+      {v.tutorial && (
+        <button type="button" class="pg-link" onClick={() => abrir(v.tutorial!.url)}>
+          {v.tutorial.texto}
+        </button>
+      )}
+      <button type="button" class="pg-danger" onClick={cancelar}>
+        Cancelar saldo pendiente{' '}
+      </button>
+    </div>
+  );
+}
+
+function RechargeBalance() {
+  const pagos = useWatch(PagosProvider);
+  const c = read(CategoriaProvider);
+  const forma = pagos.formaRecargaSeleccionada;
+  const pideCedula = forma?.identificativo === RECARGA_APP_SOCIA;
+  const form = useFormState();
+  const cedula = useRef<TextEditingController>(null);
+  cedula.current ??= new TextEditingController(c.user?.cedula ?? '');
+  const minimo = forma?.minimo ?? 1;
+  const continuar = async () => {
+    let criterio: string | undefined;
+    if (pideCedula) {
+      if (!form.validate()) return;
+      criterio = cedula.current!.text.trim();
+      const ok = await alertConfirm(
+        'Aviso',
+        `¿Confirmas que la cédula ${criterio} es la de tu cuenta de DeUna?`,
+      );
+      if (!ok) return;
+    }
+    pagos.criterio = criterio;
+    const amount = pagos.moreLessKey.current?.currentValue ?? minimo;
+    await appNavigator.pushNamed(CONFIRMAR_ROUTE, { amount });
+  };
+  return (
+    <div class="pg-body">
+      {pideCedula && (
+        <Form state={form}>
+          <TextFormField
+            label="Número de cédula"
+            floatingLabel
+            inputType="number"
+            controller={cedula.current}
+            validator={(t) => validarCedula(t, c.user)}
+          />
+        </Form>
+      )}
+      <span class="pg-label">
+        A continuación, agrega el monto que deseas recargar en {pagos.formaPago?.forma ?? 'saldo'}:
+      </span>
+      <MoreLess
+        stateKey={pagos.moreLessKey}
+        initialValue={minimo}
+        minimum={minimo}
+        maximum={forma?.maximo ?? 50}
+        jump={forma?.intervalo ?? 0.5}
+        currency={c.ubicacion.moneda}
+        textHelp="Agrega el valor que deseas recargar."
+      />
+      {forma && forma.valoresSugeridos.length > 0 && (
+        <>
+          <span class="pg-label">Selecciona el monto a recargar:</span>
+          <div class="pg-values">
+            {forma.valoresSugeridos.map((v) => (
+              <button key={v} type="button" class="pg-value" onClick={() => pagos.changeValueLessKey(v)}>
+                {v}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+      <ActionButtonPedidos
+        text="CONTINUAR "
+        color={NuvraColors.darkBlue}
+        expanded
+        onPressed={() => void continuar()}
+      />
+    </div>
+  );
+}
+
+export default function RecargaSaldoDuvoRevaPage() {
+  const pagos = useWatch(PagosProvider);
+  const scroller = useRef<HTMLDivElement>(null);
+  const { pull, refreshing } = usePullToRefresh(scroller, recargarPendiente);
+  useEffect(() => {
+    const offLifecycle = onAppLifecycle((s) => {
+      if (s === 'resumed') {
+        printDev('resumedRecargaDuvoreva');
+        void recargarPendiente();
+      } else printDev('pausedRecargaDuvoreva');
+    });
+    pedirIdentificacionSiFalta();
+    void recargarPendiente();
+    let offPush: (() => void) | undefined;
+    let gone = false;
+    void import('../push_notification/push_notification').then(({ PushNotification }) => {
+      if (gone) return;
+      offPush = PushNotification.push.escucha.subscribe((item) => {
+        if (!PUSH_SALDO.includes(item[0] as number)) return;
+        void recargarPendiente();
+        const title = typeof item[1] === 'string' ? item[1] : 'Información';
+        void AlertSimpleMessage(title, typeof item[2] === 'string' ? item[2] : TXT_SALDO_CAMBIO, () => {});
+      });
+    });
+    return () => {
+      gone = true;
+      offLifecycle();
+      offPush?.();
+    };
+  }, []);
+  const r = pagos.responsePendingBalance;
+  return (
+    <div class="pg-page">
+      <div class="pg-bar">
+        <BackButtonArrow />
+        <span class="pg-bar-title">{tituloRecarga(pagos.formaPago)}</span>
+      </div>
+      <div class="pg-scroll" ref={scroller}>
+        <RefreshIndicatorView pull={pull} refreshing={refreshing} color={NuvraColors.darkBlue} />
+        {!r ? <ProgressCircular marginTop={30} /> : r.en === 1 ? <PendingBalance /> : <RechargeBalance />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+// The receipt of a money movement: the logo, the title and the details (payee, amount, fee,
+// date, reason), shared as a picture of that part, and "Finalizar proceso" when it ends a flow.
+
+import { capture } from '@platform/capture';
+import { files } from '@platform/files';
+import { launcher } from '@platform/launcher';
+import type { PageProps } from '@platform/navigator';
+import { useCloseSelf } from '@platform/navigator_view';
+import { read } from '@platform/state';
+import { showToast } from '@platform/toast';
+import { useRef } from 'react';
+import { GlobalVariables } from '../../globals/global_variables';
+import { imageAsset } from '../../util/asset_url';
+import { printDev } from '../../util/print_dev';
+import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
+import { NuvraColors } from '../../widgets/styles';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { dinero } from './pagos_actions';
+import './pagos.css';
+
+export const TXT_TITULO_DEFECTO = 'Transferencia realizada con éxito!';
+export const TXT_COMPARTIR = 'Esta transacción fue realizada mediante Nuvra';
+export const CAPTURE_DELAY_MS = 10;
+
+export interface Comprobante {
+  money: number;
+  title: string;
+  name: string;
+  date: Date;
+  reason?: string;
+  isEnd: boolean;
+  comision?: number;
+}
+
+/** The receipt's values from the route's arguments, with the defaults of an absent one. */
+export function comprobanteDe(args: unknown): Comprobante {
+  const a = (args ?? {}) as Record<string, unknown>;
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return {
+    money: num(a.money) ?? 0,
+    title: text(a.title) ?? TXT_TITULO_DEFECTO,
+    name: text(a.name) ?? '',
+    date: a.date instanceof Date ? a.date : new Date(),
+    reason: text(a.reason),
+    isEnd: typeof a.isEnd === 'boolean' ? a.isEnd : true,
+    comision: num(a.comision),
+  };
+}
+
+async function compartir(el: HTMLElement | null): Promise<void> {
+  await new Promise((r) => setTimeout(r, CAPTURE_DELAY_MS));
+  const bytes = el ? await capture().capture(el, { pixelRatio: window.devicePixelRatio || 1 }) : undefined;
+  if (!bytes) {
+    printDev('No se pudo capturar el comprobante');
+    return;
+  }
+  const blob = new Blob([bytes as BlobPart], { type: 'image/png' });
+  await files().write(`${files().documentsDir()}/image.png`, blob);
+  const shared = await launcher().shareFile?.(
+    new File([blob], 'image.png', { type: 'image/png' }),
+    TXT_COMPARTIR,
+  );
+  if (!shared) showToast('No se pudo compartir el comprobante en este dispositivo');
+}
+
+export default function ShareTransferPage({ args }: PageProps) {
+  printDev('ShareTransferPage ', args);
+  const close = useCloseSelf();
+  const receipt = useRef<HTMLDivElement>(null);
+  const c = comprobanteDe(args);
+  const moneda = read(CategoriaProvider).ubicacion.moneda;
+  return (
+    <div class="pg-page">
+      <div class="pg-scroll">
+        <div class="pg-receipt" ref={receipt}>
+          <img src={imageAsset('logoColor.png')} alt="Nuvra" />
+          <h2>{c.title}</h2>
+          <div class="pg-receipt-rows">
+            {c.name.trim() !== '' && (
+              <span>
+                <b>Beneficiario: </b>
+                {c.name}
+              </span>
+            )}
+            <span>
+              <b>Valor: </b>
+              {dinero(c.money, moneda)}
+            </span>
+            {c.comision !== undefined && (
+              <span>
+                <b>Comisión: </b>
+                {dinero(c.comision, moneda)}
+              </span>
+            )}
+            <span>
+              <b>Fecha: </b>
+              {GlobalVariables.format_5.format(c.date)}
+            </span>
+            {c.reason !== undefined && (
+              <span>
+                <b>Razón: </b>
+                {c.reason}
+              </span>
+            )}
+          </div>
+        </div>
+        <div class="pg-buttons">
+          <ActionButtonPedidos
+            text="Compartir comprobante"
+            color={NuvraColors.darkBlue}
+            expanded
+            onPressed={() => void compartir(receipt.current)}
+          />
+          {c.isEnd && (
+            <ActionButtonPedidos
+              text="Finalizar proceso"
+              color={NuvraColors.green}
+              expanded
+              onPressed={() => close()}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
