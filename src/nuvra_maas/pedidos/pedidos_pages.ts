@@ -21,4 +21,7 @@ export const pedidosPages = {
   MisPedidosPendientesPage: () => import('./pages/mis_pedidos/mis_pedidos_pendientes'),
   pageMisPedidosRoute: () => import('./pages/mis_pedidos/mis_pedidos_form'),
   billingPageRoute: () => import('./pages/facturacion/datos_facturacion_page'),
+  selectFacturacionRoute: () => import('./pages/facturacion/select_facturacion_page'),
+  formFacturacionRoute: () => import('./pages/facturacion/form_facturacion_page'),
+  editFacturacionRoute: () => import('./pages/facturacion/edit_facturacion_page'),
 } satisfies Record<string, PageLoader>;
