@@ -118,10 +118,10 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['pageMisPedidosRoute', pedidosPage('pageMisPedidosRoute')],
   // ---- Order follow-up and customer data ----
   ['misPedidosProcessPage', pendingRoute('MisPedidosProcess')],
-  ['pageMisPedidosDetailsRoute', pendingRoute('MisPedidosDetails')],
+  ['pageMisPedidosDetailsRoute', pedidosPage('pageMisPedidosDetailsRoute')],
   ['misPedidosChatRoute', pendingRoute('MisPedidosChatPage')],
   ['trackingPage', pendingRoute('TrackingPage')],
-  ['historyPageRoute', pendingRoute('HistoryPage')],
+  ['historyPageRoute', pedidosPage('historyPageRoute')],
   ['routeSelectPaymentMethod', pendingRoute('PaymentMethodPage')],
   ['billingPageRoute', pedidosPage('billingPageRoute')],
   ['formFacturacionRoute', pedidosPage('formFacturacionRoute')],

@@ -24,4 +24,6 @@ export const pedidosPages = {
   selectFacturacionRoute: () => import('./pages/facturacion/select_facturacion_page'),
   formFacturacionRoute: () => import('./pages/facturacion/form_facturacion_page'),
   editFacturacionRoute: () => import('./pages/facturacion/edit_facturacion_page'),
+  pageMisPedidosDetailsRoute: () => import('./pages/mis_pedidos/details/mis_pedidos_details'),
+  historyPageRoute: () => import('./pages/history/history_page'),
 } satisfies Record<string, PageLoader>;
