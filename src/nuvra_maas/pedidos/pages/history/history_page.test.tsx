@@ -71,6 +71,6 @@ describe('HistoryPage', () => {
       fireEvent.click(screen.getByRole('button', { name: /Pizzería Roma/ }));
     });
     expect(nav.top?.name).toBe(DETAILS_ROUTE);
-    expect((nav.top?.args as { pedido: Pedido }).pedido).toBe(pedido);
+    expect((nav.top?.args as { pedido?: Pedido } | undefined)?.pedido).toBe(pedido);
   });
 });

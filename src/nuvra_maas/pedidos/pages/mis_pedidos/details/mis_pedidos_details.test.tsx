@@ -112,6 +112,6 @@ describe('MisPedidosDetails', () => {
       fireEvent.click(screen.getByRole('button', { name: /Datos de factura/ }));
     });
     expect(nav.top?.name).toBe(BILLING_ROUTE);
-    expect((nav.top?.args as { pedido: Pedido }).pedido).toBe(p);
+    expect((nav.top?.args as { pedido?: Pedido } | undefined)?.pedido).toBe(p);
   });
 });
