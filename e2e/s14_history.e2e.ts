@@ -47,6 +47,7 @@ describe('order history', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ idCliente: 501 }),
     });
+    await shown(page, 'principalSectionPageRoute').locator('.vs-title-text').first().waitFor();
     await tab(page, 'Mis compras').click();
     await page.getByText('Ver Historial').click();
 
@@ -61,15 +62,21 @@ describe('order history', () => {
 
     // Scrolling to the end asks for the next page: three more.
     const scroller = history.locator('.hi-scroll');
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await cards.nth(2).hover();
+    for (let i = 0; i < 6; i += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(100);
+    }
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(13);
     const bodies = app.sim.steering
       .requests('c/pedido/get-pedidos-finalizados/')
       .map((r) => JSON.parse(r.body) as { desde: string; cuantos: number });
-    expect(bodies.map((b) => [b.desde, b.cuantos])).toEqual([
+    expect(bodies.slice(0, 2).map((b) => [b.desde, b.cuantos])).toEqual([
       ['0', 10],
       ['10', 10],
     ]);
+    // Scroll ends past the last order ask from 13 and change nothing.
+    expect(bodies.slice(2).every((b) => b.desde === '13')).toBe(true);
 
     // The month before holds two orders; the current one comes back with its ten.
     await scroller.evaluate((el) => el.scrollTo(0, 0));
@@ -89,7 +96,11 @@ describe('order history', () => {
     await details.getByText('1 x Queso extra').waitFor();
     await details.getByText('NOTA DEL PEDIDO:').waitFor();
     await details.getByText('Tocar el timbre').waitFor();
-    const line = (l: string) => details.locator('.mp-item', { hasText: l }).locator('.mp-item-value');
+    const line = (l: string) =>
+      details
+        .locator('.mp-item')
+        .filter({ has: page.locator('.mp-item-label').getByText(l, { exact: true }) })
+        .locator('.mp-item-value');
     expect(await line('Costo por productos').textContent()).toBe('12.50 USD');
     expect(await line('Subtotal').textContent()).toBe('14.80 USD');
     expect(await line('Envío con descuento').textContent()).toBe('-1.00 USD');
