@@ -45,6 +45,8 @@
 // - POST c/pedido/costo-pedido/         the quote: cost "c", time "t" as "h:mm", distance "d",
 //   the figures "dLr", "cLr", "tLr" and, with "idDescuentoCliente", a discount "desc"
 // - POST c/pedido/get-pedidos-finalizados/  the account's finished orders of "anio"/"mes", 10 from "desde"
+//   (13 this month, the newest with billing data, a delivery discount, payment parts ("lFp") and a
+//   product with an addition and a note; 2 the month before)
 // - POST c/compartir-carrera/get-link/  a public link of a ride ("tipo" 1) or an order (2)
 // Every call checks the session (a stale one gets 403; the link call names the account "idUsuario").
 // Failures and odd answers are steered with /__sim/fail on the path.

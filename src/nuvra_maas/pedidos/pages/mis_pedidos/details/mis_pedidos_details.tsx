@@ -266,9 +266,13 @@ function MethodTransportOrder({ pedido }: { pedido: Pedido }) {
       <span class="md-row-label">Transporte </span>
       <span class="md-row-value">{pedido.medioTransporte ?? ''}</span>
       <span class="md-gap5" />
-      <span class="md-black-icon">
-        <RowIcon src={`${images()}iconos/transportePedido/${pedido.imagenTransporte ?? ''}`} />
-      </span>
+      {pedido.imagenTransporte ? (
+        <span class="md-black-icon">
+          <RowIcon src={`${images()}iconos/transportePedido/${pedido.imagenTransporte}`} />
+        </span>
+      ) : (
+        <img src={cpd()} alt="" height={15} />
+      )}
     </div>
   );
 }
