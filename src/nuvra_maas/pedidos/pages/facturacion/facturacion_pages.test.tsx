@@ -12,6 +12,7 @@ import { ServiceProvider } from '../../providers/service_provider';
 import { standInPorts } from '../../providers/service_provider_ports';
 import EditFacturacionPage from './edit_facturacion_page';
 import { CAMPOS, TXT_CORREO_INVALIDO, validarCampo } from './facturacion_widgets';
+import FormFacturacionPage from './form_facturacion_page';
 import SelectFacturacionPage, {
   EDIT_ROUTE,
   editarFactura,
@@ -81,6 +82,7 @@ beforeEach(() => {
   nav.addRoutes({
     select: route(() => <SelectFacturacionPage />),
     [EDIT_ROUTE]: route((p) => <EditFacturacionPage {...p} />),
+    form: route(() => <FormFacturacionPage />),
   });
 });
 
@@ -162,5 +164,19 @@ describe('SelectFacturacionPage', () => {
     expect(screen.getByText('Debe ingresar su correo')).toBeTruthy();
     expect(nav.top?.name).toBe(EDIT_ROUTE);
     expect(edits).toEqual([]);
+  });
+});
+
+describe('FormFacturacionPage', () => {
+  it('keeps what was typed for the next visit and stops each field at its length', async () => {
+    act(() => void nav.pushNamed('form'));
+    await type('Alias', 'Oficina');
+    await type('Nombres y Apellido', 'A'.repeat(80));
+    await type('Nombres y Apellido', 'A'.repeat(81));
+    await type('Identificación', '09-12');
+    expect([field('Nombres y Apellido').value.length, field('Identificación').value]).toEqual([80, '0912']);
+    act(() => void nav.pop());
+    act(() => void nav.pushNamed('form'));
+    await vi.waitFor(() => expect(field('Alias').value).toBe('Oficina'));
   });
 });
