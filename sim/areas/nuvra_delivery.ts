@@ -46,6 +46,8 @@
 // - POST c/pedido/costo-pedido/         the quote: cost "c", time "t" as "h:mm", distance "d",
 //   the figures "dLr", "cLr", "tLr" and, with "idDescuentoCliente", a discount "desc"
 // - POST c/pedido/get-pedidos-finalizados/  the account's finished orders of "anio"/"mes", 10 from "desde"
+//   (13 this month, the newest with billing data, a delivery discount, payment parts ("lFp") and a
+//   product with an addition and a note; 2 the month before)
 // - POST c/compartir-carrera/get-link/  a public link of a ride ("tipo" 1) or an order (2)
 // Every call checks the session (a stale one gets 403; the link call names the account "idUsuario").
 // Failures and odd answers are steered with /__sim/fail on the path.
@@ -178,6 +180,37 @@ function listed(s: Json, likes: Map<number, Set<number>>, user: number): Json {
 /** The currency of the catalogue's country, which every address carries. */
 const CURRENCY = { moneda: 'USD', simbolo: '$' };
 
+/** The newest finished order carries everything the order details show. */
+const DETAILED_ORDER: Json = {
+  producto: [
+    {
+      idProducto: 502,
+      titulo: 'Pizza',
+      costo: 5,
+      cantidad: 2,
+      idProductoEstado: 2,
+      nota: 'Sin cebolla',
+      adicional: [{ cantidad: 1, costo: 1.5, tipo: 1, titulo: 'Queso extra' }],
+    },
+    { idProducto: 501, titulo: 'Canasta de frutas', costo: 2.5, cantidad: 1, idProductoEstado: 2 },
+  ],
+  costo: 12.5,
+  costoEnvio: 2.3,
+  descuento: 'Envío con descuento',
+  descuentoEnvio: '1',
+  nota: 'Tocar el timbre',
+  cfnom: 'Ana Torres',
+  cfalias: 'Casa',
+  cfid: '0912345678',
+  cfdir: 'Kennedy Norte',
+  cftel: '0991234567',
+  cfcorr: 'ana@correo.ec',
+  lFp: JSON.stringify([
+    { idFormaPago: 3, cantidad: 1, valor: 5, forma: 'Saldo' },
+    { idFormaPago: 1, cantidad: 1, valor: 8.8, forma: 'Efectivo' },
+  ]),
+};
+
 function seedOrders(now: Date, branches: Json[]): Json[] {
   const orders: Json[] = [];
   const month = (back: number, count: number) => {
@@ -215,6 +248,7 @@ function seedOrders(now: Date, branches: Json[]): Json[] {
         moneda: 'USD',
         simbolo: '$',
         medioTransporte: 'Moto',
+        ...(orders.length === 0 ? DETAILED_ORDER : {}),
         _owner: OWNER,
         _anio: at.getFullYear(),
         _mes: at.getMonth() + 1,

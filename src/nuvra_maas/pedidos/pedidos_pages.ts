@@ -27,4 +27,9 @@ export const pedidosPages = {
   selectLocationPage: () => import('./select_location/select_location_page'),
   routeMisDirecciones: () => import('./pages/mis_direcciones/mis_direcciones_page'),
   routeAddressSelect: () => import('./pages/mis_direcciones/address_select_page'),
+  selectFacturacionRoute: () => import('./pages/facturacion/select_facturacion_page'),
+  formFacturacionRoute: () => import('./pages/facturacion/form_facturacion_page'),
+  editFacturacionRoute: () => import('./pages/facturacion/edit_facturacion_page'),
+  pageMisPedidosDetailsRoute: () => import('./pages/mis_pedidos/details/mis_pedidos_details'),
+  historyPageRoute: () => import('./pages/history/history_page'),
 } satisfies Record<string, PageLoader>;

@@ -1,4 +1,5 @@
-// The customer's billing data: one entry (`Factura`) and the reply that lists them.
+// The customer's billing data: one entry (`Factura`) and the reply that lists them. An entry's
+// ids are JSON integers and its texts JSON strings; any other kind makes the reply unreadable.
 
 import type { JsonMap } from '@platform/json';
 import {
@@ -8,6 +9,7 @@ import {
   optList,
   optString,
   optTextForm,
+  orNull,
   show,
 } from '../../models/strict_json';
 
@@ -28,15 +30,33 @@ export class Factura {
 
   static fromMap(m: JsonMap): Factura {
     return new Factura({
-      idClienteFactura: optIntFromText(m, 'idClienteFactura'),
-      alias: optTextForm(m, 'alias'),
-      nombres: optTextForm(m, 'nombres'),
-      identificacion: optTextForm(m, 'identificacion'),
-      direccion: optTextForm(m, 'direccion'),
-      telefono: optTextForm(m, 'telefono'),
+      idClienteFactura: optInt(m, 'idClienteFactura'),
+      alias: optString(m, 'alias'),
+      nombres: optString(m, 'nombres'),
+      identificacion: optString(m, 'identificacion'),
+      direccion: optString(m, 'direccion'),
+      telefono: optString(m, 'telefono'),
       correo: optString(m, 'correo'),
       predeterminado: optInt(m, 'predeterminado'),
     });
+  }
+
+  /** All eight keys, empty values as null. */
+  toMap(): JsonMap {
+    return {
+      idClienteFactura: orNull(this.idClienteFactura),
+      alias: orNull(this.alias),
+      nombres: orNull(this.nombres),
+      identificacion: orNull(this.identificacion),
+      direccion: orNull(this.direccion),
+      telefono: orNull(this.telefono),
+      correo: orNull(this.correo),
+      predeterminado: orNull(this.predeterminado),
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 
   toString(): string {
@@ -60,6 +80,14 @@ export class ResponseDatosFacturacion {
       m: optTextForm(m, 'm'),
       lD: (optList(m, 'lD') ?? []).map((x) => Factura.fromMap(x as JsonMap)),
     });
+  }
+
+  toMap(): JsonMap {
+    return { en: orNull(this.en), m: orNull(this.m), lD: this.lD.map((f) => f.toMap()) };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 
   toString(): string {

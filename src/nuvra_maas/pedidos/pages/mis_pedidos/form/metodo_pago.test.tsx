@@ -204,8 +204,7 @@ describe('DatosFacturacion', () => {
       service.datosFacturacion = casa;
     });
     expect(screen.getByText('Casa')).toBeTruthy();
-    (billing as unknown as { responseDatosFacturacion?: ResponseDatosFacturacion }).responseDatosFacturacion =
-      list && new ResponseDatosFacturacion({ en: 1, lD: list });
+    billing.responseDatosFacturacion = list && new ResponseDatosFacturacion({ en: 1, lD: list });
     await through(/Datos de factura/, BILLING_ROUTE);
     expect(service.datosFacturacion?.alias).toBe(kept);
     expect(!!screen.queryByText(TXT_SIN_FACTURA)).toBe(kept === undefined);

@@ -21,7 +21,7 @@ import { bottomSheetNormal } from '../../../../widgets/bottom_sheet_normal';
 import { Icon } from '../../../../widgets/icons';
 import { Spinner } from '../../../../widgets/progress_dialog';
 import { cssColor } from '../../../../widgets/styles';
-import type { Factura, ResponseDatosFacturacion } from '../../../models/factura';
+import type { Factura } from '../../../models/factura';
 import type { Pedido } from '../../../models/pedido';
 import { FacturacionProvider } from '../../../providers/facturacion_provider';
 import { PedidoProvider } from '../../../providers/pedido_provider';
@@ -137,9 +137,7 @@ export function cambiarUsoSaldo(pedido: Pedido, on: boolean): void {
 
 /** The billing list the billing page left, or none when it was not loaded. */
 function billingList(): Factura[] | undefined {
-  // joined later: the billing state's reply.
-  const f = read(FacturacionProvider) as unknown as { responseDatosFacturacion?: ResponseDatosFacturacion };
-  return f.responseDatosFacturacion?.lD;
+  return read(FacturacionProvider).responseDatosFacturacion?.lD;
 }
 
 /**
