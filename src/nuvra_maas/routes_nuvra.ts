@@ -143,9 +143,9 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['pagoSucursalPage', pendingRoute('PagoSucursalPage')],
   ['pagoConfirmacionPageNuvra', pendingRoute('PagoConfirmacionPage')],
   ['ShareTransferPage', pendingRoute('ShareTransferPage')],
-  ['newPageTarjeta', pendingRoute('CreditCardsPage')],
-  ['newCreditCardPageRoute', pendingRoute('NewCreditCardPage')],
-  ['editCreditCardPageRoute', pendingRoute('EditCreditCardPage')],
+  ['newPageTarjeta', pagosPage('newPageTarjeta')],
+  ['newCreditCardPageRoute', pagosPage('newCreditCardPageRoute')],
+  ['editCreditCardPageRoute', pagosPage('editCreditCardPageRoute')],
   ['PageTarjetas', pendingRoute('TarjetaPage')],
   ['transaccionsBusCardPageRoute', pendingRoute('TransactionBusCardPage')],
   // ---- Service payments, donations and coupons ----

@@ -32,7 +32,8 @@ export type IconName =
   | 'store'
   | 'shoppingBasket'
   | 'delete'
-  | 'shield';
+  | 'shield'
+  | 'edit';
 
 const PATHS: Record<IconName, JSX.Element> = {
   arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -133,6 +134,7 @@ const PATHS: Record<IconName, JSX.Element> = {
   shoppingBasket: <path d="M3 10h18l-2 10H5zM7.5 10l3-6M16.5 10l-3-6M9 14v3M15 14v3" />,
   delete: <path d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10.5 11v6M13.5 11v6" />,
   shield: <path d="M12 3l7 3v5c0 4.5-3 8.5-7 10-4-1.5-7-5.5-7-10V6z" />,
+  edit: <path d="M4 20h4L19 9l-4-4L4 16zM14 6l4 4" />,
 };
 
 export function Icon(props: SvgIconProps<IconName>) {

@@ -5,4 +5,7 @@ import type { PageLoader } from '@platform/navigator';
 
 export const pagosPages = {
   PagePago: () => import('@platform/placeholder_page'),
+  newPageTarjeta: () => import('../credit_cards/credit_cards_page'),
+  newCreditCardPageRoute: () => import('../credit_cards/new_credit_card_page'),
+  editCreditCardPageRoute: () => import('../credit_cards/edit_credit_card_page'),
 } satisfies Record<string, PageLoader>;
