@@ -8,4 +8,6 @@ export const pagosPages = {
   newPageTarjeta: () => import('../credit_cards/credit_cards_page'),
   newCreditCardPageRoute: () => import('../credit_cards/new_credit_card_page'),
   editCreditCardPageRoute: () => import('../credit_cards/edit_credit_card_page'),
+  CardPurchasePage: () => import('../card_purchase/card_purchase_page'),
+  CardPurchaseConfirmPage: () => import('../card_purchase/card_purchase_confirm_page'),
 } satisfies Record<string, PageLoader>;

@@ -3,8 +3,11 @@
 
 import { ChangeNotifier, read } from '@platform/state';
 import type { FormaPago } from '../../../models/forma_pago';
+import type { User } from '../../../models/user';
+import { AlertSimpleMessage } from '../../../widgets/alert';
+import { ProgressDialog } from '../../../widgets/progress_dialog';
 import type { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { PagosController, type ResponseFormaPago } from '../pagos_controller';
+import { PagosController, type ResponseFormaPago, TOPUP_UNKNOWN } from '../pagos_controller';
 
 export type { ResponseFormaPago } from '../pagos_controller';
 
@@ -43,5 +46,45 @@ export class PagosProvider extends ChangeNotifier {
     const f = this.metodosBilletera[0];
     this.formaPago = f;
     if (f) await finish?.(f);
+  }
+
+  // Card top-up.
+
+  /**
+   * Tops the balance up from a stored card behind "Realizando transacción", shows the reply's
+   * message in "Aviso" until it is closed, then calls `done` with the reply's `en`. When the
+   * answer never came, the balance is reloaded before `done`, so the page shows whether the
+   * charge went through before the user can try again.
+   */
+  async rechargeBalanceWithCard(
+    categoria: CategoriaProvider,
+    user: User | undefined,
+    o: {
+      idSaldoFormaCompra: number | undefined;
+      amount: number;
+      fee: number;
+      total: number;
+      isImpuesto: number;
+      idCiudad: number | undefined;
+      con: string;
+    },
+    done: (en: number | undefined) => void,
+  ): Promise<void> {
+    const progress = new ProgressDialog();
+    progress.show('Realizando transacción', { dismissible: false });
+    const r = await new PagosController().recargarSaldoTarjeta(
+      user,
+      o.idSaldoFormaCompra,
+      o.idCiudad,
+      o.amount,
+      o.fee,
+      o.total,
+      o.isImpuesto,
+      o.con,
+    );
+    progress.hide();
+    if (r.en === TOPUP_UNKNOWN || r.en === 1) await this.getFormasPago(categoria, { init: false });
+    await AlertSimpleMessage('Aviso', r.m, () => {});
+    done(r.en);
   }
 }
