@@ -90,6 +90,8 @@ function ItemCreditCard({ tarjeta, swipe, onTap }: { tarjeta: Tarjeta; swipe: bo
     const towards = dx;
     setDx(0);
     if (!far) return;
+    // After the click that ends the drag, so it does not land on the dialog's barrier.
+    await new Promise((r) => setTimeout(r, 0));
     if (towards < 0) await confirmarEliminar(tarjeta);
     else await editar(tarjeta);
   };
