@@ -3,7 +3,7 @@
 import { setting } from '@platform/assets';
 import { md5Hex, sha256Hex } from '@platform/crypto';
 import { asList, asMap, asString, doubleText, intFromAny, type JsonMap } from '@platform/json';
-import { BaseApi, ERROR_TIMEOUT } from '../../data/base_api';
+import { BaseApi } from '../../data/base_api';
 import { GlobalVariables } from '../../globals/global_variables';
 import { FormaPago } from '../../models/forma_pago';
 import type { User } from '../../models/user';
@@ -57,7 +57,8 @@ export class PagosController {
 
   /**
    * Tops the wallet up from a stored card (`con`). Amount, fee and total go as text; the amount's
-   * text is also the signing input. A time-out gives `en` -3: the charge may have gone through.
+   * text is also the signing input. A request that got no readable answer (a time-out among
+   * them) gives `en` -3: the charge may have gone through.
    */
   async recargarSaldoTarjeta(
     user: User | undefined,
@@ -96,8 +97,8 @@ export class PagosController {
     });
     if (!result.ok) {
       printDev('comprarTarjeta>>>>>2 ', result.error);
-      if (result.error === ERROR_TIMEOUT) return { en: TOPUP_UNKNOWN, m: TXT_RECARGA_INCIERTA };
-      return { en: -1, m: TXT_RECARGA_FALLO };
+      // Sent but not answered (time-out, server error, unreadable reply): the card may have been charged.
+      return { en: TOPUP_UNKNOWN, m: TXT_RECARGA_INCIERTA };
     }
     const m = asMap(result.data) ?? {};
     printDev('comprarTarjeta>>>>>2 ', m.en, m.m);
@@ -105,7 +106,6 @@ export class PagosController {
   }
 }
 
-export const TXT_RECARGA_FALLO = 'Ocurrió un problema, vuelva a intentar nuevamente más tarde';
 export const TXT_RECARGA_FALLO_DEFAULT = 'Ocurrió un problema, intente nuevamente más tarde.';
 /** `en` of a top-up whose answer never came: it may or may not have been charged. */
 export const TOPUP_UNKNOWN = -3;
