@@ -146,7 +146,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['newPageTarjeta', pagosPage('newPageTarjeta')],
   ['newCreditCardPageRoute', pagosPage('newCreditCardPageRoute')],
   ['editCreditCardPageRoute', pagosPage('editCreditCardPageRoute')],
-  ['PageTarjetas', pendingRoute('TarjetaPage')],
+  ['PageTarjetas', pagosPage('PageTarjetas')],
   ['transaccionsBusCardPageRoute', pendingRoute('TransactionBusCardPage')],
   // ---- Service payments, donations and coupons ----
   ['pagosRecargasPage', pendingRoute('PagosRecargasPage')],

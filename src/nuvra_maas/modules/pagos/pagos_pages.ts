@@ -10,4 +10,5 @@ export const pagosPages = {
   editCreditCardPageRoute: () => import('../credit_cards/edit_credit_card_page'),
   CardPurchasePage: () => import('../card_purchase/card_purchase_page'),
   CardPurchaseConfirmPage: () => import('../card_purchase/card_purchase_confirm_page'),
+  PageTarjetas: () => import('../tarjeta_credito/tarjeta_page'),
 } satisfies Record<string, PageLoader>;
