@@ -5,6 +5,7 @@
 import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier, read } from '@platform/state';
 import { showToast } from '@platform/toast';
+import { h } from 'preact';
 import type { FormaPago } from '../../models/forma_pago';
 import { CARD_MASTERCARD, CARD_VISA, type ResponseTarjetas, type Tarjeta } from '../../models/tarjeta';
 import { createRouteAnimated } from '../../util/page_routes';
@@ -152,7 +153,7 @@ export class CreditCardsProvider extends ChangeNotifier {
   /** Opens the add page sliding in; reloads the list (keeping it shown) once it closes. */
   async openAddNewCreditCard(categoria: CategoriaProvider): Promise<void> {
     const { NewCreditCardPage } = await import('./new_credit_card_page');
-    await createRouteAnimated(() => <NewCreditCardPage />).push();
+    await createRouteAnimated(() => h(NewCreditCardPage, {})).push();
     await this.getCreditCards(categoria, { init: false });
   }
 
