@@ -4,6 +4,7 @@ import type { Area } from '../routes';
 import { facebook } from './facebook';
 import { health } from './health';
 import { nuvra } from './nuvra';
+import { nuvraCards } from './nuvra_cards';
 import { nuvraCompra } from './nuvra_compra';
 import { nuvraDelivery } from './nuvra_delivery';
 import { nuvraDeliveryPictures } from './nuvra_delivery_pictures';
@@ -49,6 +50,7 @@ export const areas: readonly Area[] = [
   nuvraOrders,
   nuvraDelivery,
   nuvraDeliveryPictures,
+  nuvraCards,
   taxi,
   taxiAccount,
   taxiCards,

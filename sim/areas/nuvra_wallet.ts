@@ -31,6 +31,7 @@ import { type Body, bodyOf, intOf } from '../body';
 import { md5, sha256 } from '../digest';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { nuvraCardOf } from './nuvra_cards';
 import { deliveryPicture } from './nuvra_delivery_pictures';
 
 /** The one-character word of the wallet signature; the app reads it from NUVRA_WALLET_WORD. */
@@ -195,11 +196,12 @@ export const nuvraWallet: Area = ({ app, api, world, onReset }) => {
           b.con === ''
         )
           return { en: -1, m: 'Datos de recarga no válidos.' };
+        if (!nuvraCardOf(world, id, b.con)) return { en: 0, m: 'La tarjeta no existe.' };
         if (cents(Number(valor) + Number(comision)) !== Number(total))
           return { en: -1, m: 'El total no coincide con el valor y la comisión.' };
         saldos.set(id, cents(saldo(id) + Number(valor)));
         recargasTarjeta.push({ idCliente: id, valor, comision, total });
-        return { en: 1, m: `Recarga exitosa. Tu saldo es ${saldo(id).toFixed(2)}.` };
+        return { en: 1, m: `Recarga de ${Number(valor).toFixed(2)} USD realizada con éxito.` };
       },
     ],
   ];

@@ -4,6 +4,7 @@
 // MD5(device id)), key per request shape) and uses up its token code. A registration reads the
 // security code back from the transform (v = (a + sum) * mul * div, a = op digits + code) and
 // refuses one that is not 3 or 4 digits. A client without an identity number gets `en` 2.
+// The super app's card requests on the same paths are answered by nuvra_cards.ts.
 // Steering: GET /__sim/taxi/cards shows the stored cards.
 
 import { createHash } from 'node:crypto';
@@ -11,6 +12,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import type { Area } from '../routes';
 import type { World } from '../world';
+import { nuvraCardAnswer } from './nuvra_cards';
 import { taxiAccounts } from './taxi_account';
 
 type Map = Record<string, unknown>;
@@ -85,7 +87,9 @@ export const taxiCards: Area = ({ app, api, world }) => {
 
   app.get('/__sim/taxi/cards', async () => s().tarjetas);
 
-  api.post('x/describ/solicitar-token', async (req) => {
+  api.post('x/describ/solicitar-token', async (req, reply) => {
+    const nuvra = await nuvraCardAnswer(world, 'solicitar-token', req, reply);
+    if (nuvra !== undefined) return nuvra;
     const b = bodyOf(req);
     const a = cuenta(b);
     if (!a) return { en: 0, m: 'Cliente no encontrado.' };
@@ -102,7 +106,9 @@ export const taxiCards: Area = ({ app, api, world }) => {
     return { en: 1, m: 'Token generado.', con: t.con, op: t.op, sum: t.sum, mul: t.mul, div: t.div };
   });
 
-  api.post('x/describ/listar-car', async (req) => {
+  api.post('x/describ/listar-car', async (req, reply) => {
+    const nuvra = await nuvraCardAnswer(world, 'listar-car', req, reply);
+    if (nuvra !== undefined) return nuvra;
     const b = bodyOf(req);
     const a = cuenta(b);
     const key = md5(`${text(b.imei)}${text(b.idCliente)}${text(b.con)}`);
@@ -113,7 +119,9 @@ export const taxiCards: Area = ({ app, api, world }) => {
     return { en: 1, m: 'Tarjetas registradas.', lT };
   });
 
-  api.delete('x/describ/eliminar-car', async (req) => {
+  api.delete('x/describ/eliminar-car', async (req, reply) => {
+    const nuvra = await nuvraCardAnswer(world, 'eliminar-car', req, reply);
+    if (nuvra !== undefined) return nuvra;
     const b = bodyOf(req);
     const key = md5(`${text(b.imei)}${text(b.idCliente)}${text(b.con)}`);
     const t = tokenBien(b) && text(b.key) === key ? usar(b) : undefined;
@@ -125,7 +133,9 @@ export const taxiCards: Area = ({ app, api, world }) => {
     return { en: 1, m: 'Tarjeta eliminada correctamente.' };
   });
 
-  api.post('x/describ/registrar-car', async (req) => {
+  api.post('x/describ/registrar-car', async (req, reply) => {
+    const nuvra = await nuvraCardAnswer(world, 'registrar-car', req, reply);
+    if (nuvra !== undefined) return nuvra;
     const b = bodyOf(req);
     const a = cuenta(b);
     const key = md5(`${text(b.phoneNumber)}${text(b.idCliente)}${text(b.expirationYear)}`);

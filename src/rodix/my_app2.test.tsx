@@ -86,7 +86,6 @@ describe('route tables', () => {
   });
 
   it.each([
-    ['newPageTarjeta', 'CreditCardsPage'],
     ['asureroRutasPage', 'BasureroRutasPage'],
     ['PageDenuncia', 'PageDenuncias'],
     ['PageQrDenuncia', 'PageQrDenuncias'],
@@ -100,6 +99,10 @@ describe('route tables', () => {
   it('the first "newPageTarjeta" entry is the card list of the older flow, replaced by the later one', () => {
     const first = routeNuvraEntries.find(([n]) => n === 'newPageTarjeta');
     expect(first && pendingPage(first[1])).toBe('TarjetasPage');
+    // the later entry is the card list page itself, loaded with the wallet pages
+    const used = routeNuvra.get('newPageTarjeta');
+    expect(used).not.toBe(first?.[1]);
+    expect(used && pendingPage(used)).toBeUndefined();
   });
 
   it.each([

@@ -2,9 +2,17 @@
 // and what the card picture of the add and edit pages shows. Registered at the root and made on
 // its first lookup; every setter notifies.
 
+import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier, read } from '@platform/state';
+import { showToast } from '@platform/toast';
+import { h } from 'preact';
 import type { FormaPago } from '../../models/forma_pago';
 import { CARD_MASTERCARD, CARD_VISA, type ResponseTarjetas, type Tarjeta } from '../../models/tarjeta';
+import { createRouteAnimated } from '../../util/page_routes';
+import { AlertSimpleMessage } from '../../widgets/alert';
+import { ProgressDialog } from '../../widgets/progress_dialog';
+import type { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { type NuevaTarjeta, TarjetasController } from './tarjeta_controller';
 
 /** Brand of the card being added or edited. */
 export enum CardType {
@@ -115,5 +123,94 @@ export class CreditCardsProvider extends ChangeNotifier {
   set formaPago(v: FormaPago | undefined) {
     this._formaPago = v;
     this.notifyListeners();
+  }
+
+  private readonly lista = new LatestWins();
+  /** Makes the controller of each operation (tests give one with a fixed clock). */
+  controller: () => TarjetasController = () => new TarjetasController();
+
+  /**
+   * Loads the cards of the signed-in user: a token, then the list. With `init` the list is
+   * cleared first (the page shows its progress). A failed token leaves the list as it was; an
+   * older load that ends after a newer one is dropped.
+   */
+  async getCreditCards(
+    categoria: CategoriaProvider,
+    { init = true }: { init?: boolean } = {},
+  ): Promise<void> {
+    if (init) this.responseTarjetas = undefined;
+    const user = categoria.user;
+    if (!user) return;
+    const r = await this.lista.run(async () => {
+      const tk = await this.controller().obtenerTokenNew(user);
+      if (tk.en !== 1) return undefined;
+      return this.controller().obtenerTarjetaLista(user, tk.con ?? '');
+    });
+    if (r === STALE || r === undefined) return;
+    this.responseTarjetas = r;
+  }
+
+  /** Opens the add page sliding in; reloads the list (keeping it shown) once it closes. */
+  async openAddNewCreditCard(categoria: CategoriaProvider): Promise<void> {
+    const { NewCreditCardPage } = await import('./new_credit_card_page');
+    await createRouteAnimated(() => h(NewCreditCardPage, {})).push();
+    await this.getCreditCards(categoria, { init: false });
+  }
+
+  /**
+   * Registers a card behind the progress dialog: a token, then the registration. Success
+   * toasts the server's message and gives true; a failure shows it in "Información".
+   */
+  async registerCard(categoria: CategoriaProvider, card: NuevaTarjeta): Promise<boolean> {
+    const user = categoria.user;
+    if (!user) return false;
+    const progress = new ProgressDialog();
+    progress.show(`Registrando ${this.tittle ?? ''}.`, { dismissible: false });
+    const tk = await this.controller().token(user);
+    const r =
+      typeof tk === 'string' ? { en: -1, m: tk } : await this.controller().registrarTarjeta(user, tk, card);
+    progress.hide();
+    if (r.en === 1) {
+      showToast(r.m);
+      return true;
+    }
+    await AlertSimpleMessage('Información', r.m, () => {});
+    return false;
+  }
+
+  /** Changes a card's alias; true after the server accepted it (its message is toasted). */
+  async editarCard(categoria: CategoriaProvider, card: Tarjeta, alias: string): Promise<boolean> {
+    const user = categoria.user;
+    if (!user) return false;
+    const progress = new ProgressDialog();
+    progress.show('Editando tarjeta.', { dismissible: false });
+    const tk = await this.controller().token(user);
+    if (typeof tk === 'string') {
+      progress.hide();
+      await AlertSimpleMessage('Aviso', tk, () => {});
+      return false;
+    }
+    const r = await this.controller().editarTarjeta(user, tk.con, card, alias);
+    progress.hide();
+    if (r.en !== 1) {
+      await AlertSimpleMessage('Información', r.m, () => {});
+      return false;
+    }
+    showToast(r.m);
+    return true;
+  }
+
+  /**
+   * Deletes a card after a fresh token. Undefined when the token failed (nothing else happens);
+   * otherwise the server's message is toasted, the list reloaded, and true on success.
+   */
+  async eliminarCard(categoria: CategoriaProvider, card: Tarjeta): Promise<boolean | undefined> {
+    const user = categoria.user;
+    if (!user) return undefined;
+    const [codigo, m] = await this.controller().eliminar(user, card);
+    if (codigo === -2) return undefined;
+    showToast(m);
+    void this.getCreditCards(categoria, { init: false });
+    return codigo === 3;
   }
 }

@@ -9,4 +9,10 @@ export const pagosPages = {
   recargaSaldoDuvoRevaPage: () => import('./recarga_duvo_reva_page'),
   recargaSaldoDuvoRevaConfirmarRoute: () => import('./recarga_duvo_reva_confirmar'),
   ShareTransferPage: () => import('./share_transfer_page'),
+  newPageTarjeta: () => import('../credit_cards/credit_cards_page'),
+  newCreditCardPageRoute: () => import('../credit_cards/new_credit_card_page'),
+  editCreditCardPageRoute: () => import('../credit_cards/edit_credit_card_page'),
+  CardPurchasePage: () => import('../card_purchase/card_purchase_page'),
+  CardPurchaseConfirmPage: () => import('../card_purchase/card_purchase_confirm_page'),
+  PageTarjetas: () => import('../tarjeta_credito/tarjeta_page'),
 } satisfies Record<string, PageLoader>;

@@ -12,12 +12,16 @@ import { TIPO_SALDO } from '../../../models/forma_pago';
 import type { FormaRecarga, ResponseMethodRecharge } from '../../../models/forma_recarga';
 import type { ResponsePendingBalance } from '../../../models/pending_balance';
 import type { User } from '../../../models/user';
+import { AlertSimpleMessage } from '../../../widgets/alert';
 import type { MoreLessState } from '../../../widgets/more_less';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { PagosController, type ResponseFormaPago, resultadoIncierto } from '../pagos_controller';
 
 export type { ResponseFormaPago } from '../pagos_controller';
+
+/** `en` given to a card top-up's caller when its answer never came: it may have been charged. */
+export const TOPUP_UNKNOWN = -3;
 
 export const TXT_REALIZANDO = 'Realizando transacción';
 
@@ -226,5 +230,47 @@ export class PagosProvider extends ChangeNotifier {
     const s = this.moreLessKey.current;
     if (s) s.updateCurrentValue = v;
     this.notifyListeners();
+  }
+
+  // Card top-up.
+
+  /**
+   * Tops the balance up from a stored card behind "Realizando transacción", shows the reply's
+   * message in "Aviso" until it is closed, then calls `done` with the reply's `en`
+   * (`TOPUP_UNKNOWN` when the answer never came). Then, and after a good top-up, the balance is
+   * reloaded before "Aviso", so the page shows whether the charge went through before the user
+   * can try again.
+   */
+  async rechargeBalanceWithCard(
+    categoria: CategoriaProvider,
+    user: User | undefined,
+    o: {
+      idSaldoFormaCompra: number | undefined;
+      amount: number;
+      fee: number;
+      total: number;
+      isImpuesto: number;
+      idCiudad: number | undefined;
+      con: string;
+    },
+    done: (en: number | undefined) => void,
+  ): Promise<void> {
+    const progress = new ProgressDialog();
+    progress.show('Realizando transacción', { dismissible: false });
+    const r = await new PagosController().recargarSaldoTarjeta(
+      user,
+      o.idSaldoFormaCompra,
+      o.idCiudad,
+      o.amount,
+      o.fee,
+      o.total,
+      o.isImpuesto,
+      o.con,
+    );
+    progress.hide();
+    const en = resultadoIncierto(r) ? TOPUP_UNKNOWN : r.en;
+    if (en === TOPUP_UNKNOWN || en === 1) await this.getFormasPago(categoria, { init: false });
+    await AlertSimpleMessage('Aviso', r.m ?? '', () => {});
+    done(en);
   }
 }

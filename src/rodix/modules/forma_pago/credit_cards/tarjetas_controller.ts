@@ -3,16 +3,16 @@
 // controller is made for each operation. Card fields, token codes and transform factors are
 // never printed: only the answers' `en` reaches the log.
 
-import { base64Encode, md5Hex } from '@platform/crypto';
+import { base64Encode } from '@platform/crypto';
 import { asInt, asString, isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../../../data/base_api';
 import { ResponseTarjeta } from '../../../data/responses/response_tarjeta';
 import { Global } from '../../../global/global';
 import { type Tarjeta, TarjetaToken } from '../../../models/tarjeta';
 import type { Usuario } from '../../../models/usuario';
-import { Extensions } from '../../../utils/extensions';
 import { readAnswer } from '../../../utils/json_records';
 import { printDevRx } from '../../../utils/print_dev_rx';
+import { type FirmaTarjeta, firmaTarjeta, transformarCodigo } from './card_signing';
 
 export const TXT_TOKEN_FALLO = 'Ocurrió un problema, vuelva a intentar más tarde';
 export const TXT_ELIMINAR_SIN_EN = 'Ha ocurrido un problema, intente nuevamente más tarde.';
@@ -24,8 +24,7 @@ export const TARJETA_ELIMINADA = 3;
 export type CallbackToken = (codigo: number, valor: TarjetaToken | string) => void;
 export type CallbackTexto = (codigo: number, mensaje: string) => void;
 
-/** The three signing fields of a card request: [`token`, `key`, `timeStanD`]. */
-export type FirmaTarjeta = [token: string, key: string, timeStanD: string];
+export type { FirmaTarjeta } from './card_signing';
 
 /** Base64 of a text's UTF-8 bytes (standard alphabet, padded). */
 export const b64 = (text: string): string => base64Encode(text);
@@ -47,29 +46,20 @@ export class TarjetasController {
 
   constructor(private readonly now: () => Date = () => new Date()) {}
 
-  private firma(imei: string, key: string, timeStanD: string): FirmaTarjeta {
-    return [Extensions.toSha256(`${timeStanD}${md5Hex(imei)}`), key, timeStanD];
-  }
-
   /** Token request: key = MD5(Base64(phone) + client id + Base64(surnames)). */
   createTokenKey(user: Usuario): FirmaTarjeta {
-    const t = Extensions.toTimeStamp(this.now());
-    const key = md5Hex(`${b64(user.celular ?? '')}${texto(user.id)}${b64(user.apellidos ?? '')}`);
-    return this.firma(user.imei ?? '', key, t);
+    const key = `${b64(user.celular ?? '')}${texto(user.id)}${b64(user.apellidos ?? '')}`;
+    return firmaTarjeta(user.imei ?? '', key, this.now());
   }
 
   /** List and delete: key = MD5(device id + client id + token code). */
   createTokenList(user: Usuario, con: string): FirmaTarjeta {
-    const t = Extensions.toTimeStamp(this.now());
-    const key = md5Hex(`${user.imei ?? ''}${texto(user.id)}${con}`);
-    return this.firma(user.imei ?? '', key, t);
+    return firmaTarjeta(user.imei ?? '', `${user.imei ?? ''}${texto(user.id)}${con}`, this.now());
   }
 
   /** Registration: key = MD5(phone number sent + client id + Base64(expiry year)). */
   createTokenReg(user: Usuario, phoneNumber: string, year: string): FirmaTarjeta {
-    const t = Extensions.toTimeStamp(this.now());
-    const key = md5Hex(`${phoneNumber}${texto(user.id)}${b64(year)}`);
-    return this.firma(user.imei ?? '', key, t);
+    return firmaTarjeta(user.imei ?? '', `${phoneNumber}${texto(user.id)}${b64(year)}`, this.now());
   }
 
   /**
@@ -78,14 +68,7 @@ export class TarjetasController {
    * decimal text. Undefined when a factor is missing or the code is not digits.
    */
   generarCodigo(tk: TarjetaToken, cvv: string): string | undefined {
-    const { op, sum, mul, div } = tk;
-    if (op === undefined || sum === undefined || mul === undefined || div === undefined) return undefined;
-    const digits = `${op}${cvv}`;
-    if (!/^-?\d+$/.test(digits)) return undefined;
-    const i64 = (v: bigint) => BigInt.asIntN(64, v);
-    const a = i64(BigInt(digits));
-    const v = i64(i64(i64(a + BigInt(sum)) * BigInt(mul)) * BigInt(div));
-    return b64(v.toString());
+    return transformarCodigo(tk, cvv);
   }
 
   async obtenerTKReg(user: Usuario, idFormaPago: number | undefined, callback: CallbackToken): Promise<void> {

@@ -1,0 +1,106 @@
+// The stored cards and the card top-up on the app's real root tables, for the signed-in user Ana
+// (client 501 of the simulator): "Mis tarjetas" opens the card list as a purchase page does (the
+// tapped card shows below), "Recargar con tarjeta" the top-up with a chosen top-up method of 5 %.
+
+import { providersNuvra } from '@nuvra/providers_nuvra';
+import { routeNuvra } from '@nuvra/routes_nuvra';
+import { appNavigator } from '@platform/navigator';
+import { attachBrowserBack } from '@platform/navigator_view';
+import { read, setProviders } from '@platform/state';
+import { cargarSettings } from '@rodix/main';
+import { providersRodix } from '@rodix/providers_rodix';
+import { routesRodix } from '@rodix/routes_rodix';
+import { useEffect, useState } from 'react';
+import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
+import { FormaPago } from '../nuvra_maas/models/forma_pago';
+import { Tarjeta } from '../nuvra_maas/models/tarjeta';
+import { User } from '../nuvra_maas/models/user';
+import { CreditCardsProvider } from '../nuvra_maas/modules/credit_cards/credit_cards_provider';
+import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
+import { PagosProvider } from '../nuvra_maas/modules/pagos/providers/pagos_provider';
+import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
+
+/** The card top-up method as the top-up list leaves it chosen. */
+const RECARGA_TARJETA = {
+  idSaldo_FormaCompra: 4,
+  nombre: 'Tarjeta de crédito o débito',
+  identificativo: 4,
+  minimo: 1,
+  maximo: 50,
+  intervalo: 0.5,
+  valores: '5 10 20',
+  comision: 5,
+  isPorcentaje: 1,
+  isImpuesto: 0,
+};
+
+let instalado: Promise<void> | undefined;
+function instalar(): Promise<void> {
+  instalado ??= (async () => {
+    const origin = location.origin;
+    setProviders([...providersRodix, ...providersNuvra]);
+    appNavigator.addRoutes(routesRodix);
+    appNavigator.addRoutes(routeNuvra);
+    attachBrowserBack();
+    await cargarSettings(false);
+    GlobalVariables.generalLink = `${origin}/api/`;
+    GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = `${origin}/img/nuvra/`;
+    const ana = new User({
+      idCliente: 501,
+      nombres: 'Ana',
+      apellidos: 'Torres',
+      celular: '0991234567',
+      correo: 'ana.torres@example.com',
+      cedula: '0912345675',
+      codigoPais: '+593',
+      celularValidado: 1,
+      auth: 'sim-auth-501',
+      imei: 'sim-device-501',
+      registroCompleto: 1,
+    });
+    await SharedPreferencesHelper.saveUser(ana);
+    const categoria = read(CategoriaProvider);
+    categoria.user = ana;
+    categoria.ubicacion.idCiudad = 1;
+    categoria.ubicacion.idSector = 1;
+    categoria.ubicacion.moneda = 'USD';
+    read(CreditCardsProvider).tittle = 'Tarjeta de crédito o débito';
+    const pagos = read(PagosProvider);
+    pagos.formaPago = new FormaPago({ tipo: 3, forma: 'Saldo Nuvra', saldo: 12.5 });
+    (pagos as unknown as { formaRecargaSeleccionada: unknown }).formaRecargaSeleccionada = RECARGA_TARJETA;
+  })();
+  return instalado;
+}
+
+export default function S14Cards() {
+  const [listo, setListo] = useState(false);
+  const [elegida, setElegida] = useState<Tarjeta | undefined>(undefined);
+  useEffect(() => {
+    void instalar().then(() => setListo(true));
+  }, []);
+  if (!listo) return <p style={{ padding: 24 }}>Preparando…</p>;
+  return (
+    <div style={{ display: 'grid', gap: 12, padding: 16 }}>
+      <h1 style={{ fontSize: 18 }}>Tarjetas y recargas</h1>
+      <button
+        type="button"
+        onClick={() =>
+          void appNavigator.pushNamed('newPageTarjeta', { verifyIdentification: true }).then((t) => {
+            if (t instanceof Tarjeta) setElegida(t);
+          })
+        }
+      >
+        Mis tarjetas
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void appNavigator.pushNamed('CardPurchasePage', { user: read(CategoriaProvider).user })
+        }
+      >
+        Recargar con tarjeta
+      </button>
+      {elegida && <p data-elegida>Elegida: {elegida.alias}</p>}
+    </div>
+  );
+}

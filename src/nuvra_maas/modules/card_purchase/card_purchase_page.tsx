@@ -1,0 +1,86 @@
+// Top-up from a stored card, first step: the balance, the amount (stepper and suggested
+// amounts) and the card; "Continuar" opens the confirmation with the amount and the card.
+
+import { appNavigator } from '@platform/navigator';
+import { useCloseSelf } from '@platform/navigator_view';
+import { read, useWatch } from '@platform/state';
+import { showToast } from '@platform/toast';
+import { useEffect, useRef, useState } from 'react';
+import type { Tarjeta } from '../../models/tarjeta';
+import { amountText, MoreLess, type MoreLessState } from '../../widgets/more_less';
+import { verificarCelular } from '../credit_cards/phone_check';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { PagosProvider } from '../pagos/providers/pagos_provider';
+import { aCentavos, formaRecarga, montosSugeridos } from './card_purchase';
+import { ListCardWidget } from './list_card_widget';
+import { ScrollCustomPage } from './scroll_custom_page';
+import './card_purchase.css';
+
+export const TXT_SELECCIONE_TARJETA = 'Seleccione una tarjeta';
+export const CONFIRM_ROUTE = 'CardPurchaseConfirmPage';
+
+export default function CardPurchasePage() {
+  const pagos = useWatch(PagosProvider);
+  const categoria = read(CategoriaProvider);
+  const close = useCloseSelf();
+  const forma = formaRecarga(pagos);
+  const moneda = categoria.ubicacion.moneda;
+  const [tarjeta, setTarjeta] = useState<Tarjeta | undefined>(undefined);
+  // joined later: `PagosProvider.moreLessKey` and `changeValueLessKey` replace this local key.
+  const stepper = useRef<MoreLessState>(null);
+  const [monto, setMonto] = useState(forma.minimo);
+
+  useEffect(() => {
+    void verificarCelular(categoria).then((ok) => {
+      if (!ok) close();
+    });
+  }, []);
+
+  const changeValueLessKey = (v: number) => {
+    if (stepper.current) stepper.current.updateCurrentValue = v;
+    setMonto(v);
+  };
+
+  return (
+    <ScrollCustomPage title="Compra con tarjeta de crédito">
+      <p class="cp-line">
+        <b>Saldo Actual:</b> {amountText(pagos.formaPago?.saldo ?? 0, moneda)}
+      </p>
+      <p class="cp-label">Ingrese el monto a recargar:</p>
+      <MoreLess
+        initialValue={forma.minimo}
+        stateKey={stepper}
+        currency={moneda}
+        minimum={forma.minimo}
+        maximum={forma.maximo}
+        jump={forma.intervalo}
+        textHelp="Agrega el valor que deseas recargar."
+        onChanged={(v) => setMonto(v)}
+      />
+      <p class="cp-label">Selecciona el monto a recargar:</p>
+      <div class="cp-sugeridos">
+        {montosSugeridos(forma.valores).map((v) => (
+          <button type="button" key={v} class="cp-sugerido" onClick={() => changeValueLessKey(v)}>
+            {amountText(v, moneda)}
+          </button>
+        ))}
+      </div>
+      <p class="cp-label">Seleccionar tarjeta:</p>
+      <ListCardWidget selected={tarjeta} onTap={(t) => setTarjeta(tarjeta?.con === t.con ? undefined : t)} />
+      <button
+        type="button"
+        class="cp-button"
+        onClick={() => {
+          if (!tarjeta) {
+            showToast(TXT_SELECCIONE_TARJETA);
+            return;
+          }
+          const rechargePrice = aCentavos(stepper.current?.currentValue ?? monto);
+          void appNavigator.pushNamed(CONFIRM_ROUTE, { rechargePrice, cardSelected: tarjeta });
+        }}
+      >
+        Continuar
+      </button>
+    </ScrollCustomPage>
+  );
+}

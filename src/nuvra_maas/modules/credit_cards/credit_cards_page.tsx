@@ -1,0 +1,218 @@
+// The user's stored cards: a tapped card is the page's result. In delete mode a tile swiped
+// towards the start asks to delete the card, swiped the other way opens its edit page.
+
+import { useInFlight } from '@platform/async';
+import { isMap } from '@platform/json';
+import { appNavigator, type PageProps } from '@platform/navigator';
+import { useCloseSelf } from '@platform/navigator_view';
+import { read, useWatch } from '@platform/state';
+import { useEffect, useRef, useState } from 'react';
+import type { Tarjeta } from '../../models/tarjeta';
+import { BackButtonArrow } from '../../widgets/back_button_arrow';
+import { EmptyVista } from '../../widgets/empty_view';
+import { Icon } from '../../widgets/icons';
+import { Spinner } from '../../widgets/progress_dialog';
+import { usePullToRefresh } from '../../widgets/refresh_indicator';
+import { TitleStyle } from '../../widgets/styles';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { CardTile } from './card_tile';
+import { CreditCardsProvider } from './credit_cards_provider';
+import './credit_cards.css';
+
+export const TXT_TITULO_TARJETAS = 'Tarjeta de crédito o débito';
+export const TXT_CONFIRMAR_ELIMINAR = '¿Estás seguro que deseas eliminar la tarjeta de crédito?';
+/** Share of the row's width a swipe must pass to act. */
+export const SWIPE_THRESHOLD = 0.35;
+
+/** Delete mode from the page's arguments: "delete" when given; true when other arguments come alone. */
+export function deleteMode(args: unknown): boolean {
+  if (!isMap(args) || Object.keys(args).length === 0) return false;
+  return args.delete === undefined ? true : args.delete === true;
+}
+
+function DeleteDialog({ tarjeta }: { tarjeta: Tarjeta }) {
+  const close = useCloseSelf();
+  const [eliminar, busy] = useInFlight(async () => {
+    const ok = await read(CreditCardsProvider).eliminarCard(read(CategoriaProvider), tarjeta);
+    // Without a token the dialog stays: "Cancelar" is the way out.
+    if (ok !== undefined) close(ok);
+  });
+  return (
+    <div class="nv-cc-dialog" role="alertdialog" aria-label="Eliminar tarjeta">
+      <p>{TXT_CONFIRMAR_ELIMINAR}</p>
+      <div class="nv-cc-dialog-actions">
+        <button type="button" class="nv-cc-text-btn" style={{ color: '#000' }} onClick={() => close(false)}>
+          Cancelar
+        </button>
+        <button
+          type="button"
+          class="nv-cc-text-btn"
+          style={{ color: '#d32f2f' }}
+          disabled={busy}
+          onClick={() => eliminar()}
+        >
+          Eliminar
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks to delete a card; true once it was deleted. */
+export function confirmarEliminar(tarjeta: Tarjeta): Promise<boolean> {
+  return appNavigator
+    .showDialog<boolean>(() => <DeleteDialog tarjeta={tarjeta} />, { barrierDismissible: true })
+    .result.then((r) => r === true);
+}
+
+async function editar(tarjeta: Tarjeta): Promise<void> {
+  const cards = read(CreditCardsProvider);
+  cards.tarjetaSelect = tarjeta;
+  await appNavigator.pushNamed('editCreditCardPageRoute', { tarjeta });
+  await cards.getCreditCards(read(CategoriaProvider), { init: false });
+}
+
+function ItemCreditCard({ tarjeta, swipe, onTap }: { tarjeta: Tarjeta; swipe: boolean; onTap: () => void }) {
+  const [dx, setDx] = useState(0);
+  const start = useRef<{ x: number; w: number } | undefined>(undefined);
+  const moved = useRef(false);
+  const tile = (
+    <button type="button" class="nv-cc-tile" onClick={onTap}>
+      <CardTile tarjeta={tarjeta} />
+    </button>
+  );
+  if (!swipe) return <div class="nv-cc-item">{tile}</div>;
+  const end = async () => {
+    const s = start.current;
+    start.current = undefined;
+    if (!s) return;
+    const far = Math.abs(dx) >= s.w * SWIPE_THRESHOLD;
+    const towards = dx;
+    setDx(0);
+    if (!far) return;
+    // After the click that ends the drag, so it does not land on the dialog's barrier.
+    await new Promise((r) => setTimeout(r, 0));
+    if (towards < 0) await confirmarEliminar(tarjeta);
+    else await editar(tarjeta);
+  };
+  return (
+    <div class="nv-cc-item" data-swipe>
+      {dx < 0 && (
+        <div class="nv-cc-slide nv-cc-slide-left">
+          <Icon name="delete" size={22} />
+          <b> Eliminar</b>
+        </div>
+      )}
+      {dx > 0 && (
+        <div class="nv-cc-slide nv-cc-slide-right">
+          <Icon name="edit" size={22} />
+          <span> Editar</span>
+        </div>
+      )}
+      <div
+        class="nv-cc-drag"
+        style={{ transform: `translateX(${dx}px)` }}
+        onPointerDown={(e) => {
+          moved.current = false;
+          start.current = { x: e.clientX, w: e.currentTarget.clientWidth };
+        }}
+        onPointerMove={(e) => {
+          const s = start.current;
+          if (!s) return;
+          const d = e.clientX - s.x;
+          if (!moved.current && Math.abs(d) > 6) {
+            moved.current = true;
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+          }
+          if (moved.current) setDx(d);
+        }}
+        onPointerUp={() => void end()}
+        onPointerCancel={() => {
+          start.current = undefined;
+          setDx(0);
+        }}
+        onClickCapture={(e) => {
+          // A swipe is not a tap.
+          if (moved.current) e.stopPropagation();
+        }}
+      >
+        {tile}
+      </div>
+    </div>
+  );
+}
+
+function BodyCreditCard() {
+  const cards = useWatch(CreditCardsProvider);
+  const categoria = read(CategoriaProvider);
+  const close = useCloseSelf();
+  const r = cards.responseTarjetas;
+  if (!r)
+    return (
+      <div class="nv-cc-center" role="progressbar">
+        <Spinner />
+      </div>
+    );
+  const lista = r.lT ?? [];
+  if (r.en === 1 && lista.length > 0)
+    return (
+      <div class="nv-cc-list" data-list="tarjetas">
+        {lista.map((t, i) => (
+          <ItemCreditCard key={t.con ?? i} tarjeta={t} swipe={cards.delete === true} onTap={() => close(t)} />
+        ))}
+      </div>
+    );
+  if (r.lT && lista.length === 0)
+    return (
+      <EmptyVista
+        text={r.m ?? ''}
+        isHideButtom
+        textBut="Agregar tarjeta"
+        onTap={() => void cards.openAddNewCreditCard(categoria)}
+      />
+    );
+  return (
+    <EmptyVista
+      text={r.m ?? ''}
+      isHideButtom
+      textBut="Reintentar"
+      onTap={() => void cards.getCreditCards(categoria)}
+    />
+  );
+}
+
+export default function CreditCardsPage({ args }: PageProps) {
+  const cards = read(CreditCardsProvider);
+  const categoria = read(CategoriaProvider);
+  const tittle = useWatch(CreditCardsProvider).tittle;
+  const scroller = useRef<HTMLDivElement>(null);
+  const { pull, refreshing } = usePullToRefresh(scroller, () => cards.getCreditCards(categoria));
+  useEffect(() => {
+    cards.delete = deleteMode(args);
+    void cards.getCreditCards(categoria);
+  }, []);
+  return (
+    <div class="nv-cc-page" data-page="CreditCardsPage">
+      <header class="nv-cc-bar">
+        <BackButtonArrow />
+        <span style={TitleStyle({ size: 18 })}>{tittle ?? TXT_TITULO_TARJETAS}</span>
+      </header>
+      <div class="nv-cc-scroll" ref={scroller}>
+        {(pull > 0 || refreshing) && (
+          <div class="nv-cc-center" style={{ height: refreshing ? undefined : pull }}>
+            <Spinner size={24} />
+          </div>
+        )}
+        <BodyCreditCard />
+      </div>
+      <button
+        type="button"
+        class="nv-cc-fab"
+        aria-label="Agregar tarjeta"
+        onClick={() => void cards.openAddNewCreditCard(categoria)}
+      >
+        <Icon name="add" size={28} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+// The add page: the card picture mirrors the form as the user types; "Confirmar" validates the
+// form and registers the card. Opening it asks for a validated phone number and, when the user
+// has none, the identity number.
+
+import { useInFlight } from '@platform/async';
+import { useCloseSelf } from '@platform/navigator_view';
+import { read, useWatch } from '@platform/state';
+import {
+  CardUtils,
+  filterCvv,
+  formatCardNumber,
+  managerExpiration,
+  validateCvv,
+  validateHolder,
+  validateNumber,
+} from '@rodix/modules/forma_pago/credit_cards/card_utils';
+import { h } from 'preact';
+import { useEffect, useRef } from 'react';
+import { BackButtonArrow } from '../../widgets/back_button_arrow';
+import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
+import { Form, TextFormField, useFormState } from '../../widgets/form';
+import { TextEditingController } from '../../widgets/text_input';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { AddIdentification } from './add_identification';
+import { AnimateCard } from './card_picture';
+import { paisDe } from './country';
+import { CardType, CreditCardsProvider } from './credit_cards_provider';
+import { getCardTypeFromNumber } from './tarjeta_controller';
+import './credit_cards.css';
+
+export const TXT_NOTA =
+  'Al registrar su tarjeta se hará un débito de comprobación de $1.01 - $1.99, el mismo será devuelto de manera inmediata, después al finalizar el proceso de validación.\nPara realizar compras con tu tarjeta de crédito o débito tu Banco o Institución Financiera debe tener habilitado el sistema de compras online.';
+export const TXT_ALIAS_VACIO = 'Ingrese el nombre del alias';
+
+export const validateAlias = (t: string) => (t.trim() === '' ? TXT_ALIAS_VACIO : undefined);
+
+const BRAND: Record<number, CardType> = { 1: CardType.Visa, 3: CardType.Master };
+
+/** The brand the picture shows for a number as typed. */
+export function brandOf(number: string): CardType {
+  const digits = number.replace(/\s/g, '');
+  if (digits.length < 2) return CardType.Others;
+  return BRAND[getCardTypeFromNumber(digits)] ?? (digits.length > 8 ? CardType.Invalid : CardType.Others);
+}
+
+function useControllers(n: number): TextEditingController[] {
+  const ref = useRef<TextEditingController[]>(null);
+  ref.current ??= Array.from({ length: n }, () => new TextEditingController());
+  return ref.current;
+}
+
+export function NewCreditCardPage() {
+  const cards = read(CreditCardsProvider);
+  const categoria = read(CategoriaProvider);
+  const tittle = useWatch(CreditCardsProvider).tittle ?? '';
+  const close = useCloseSelf();
+  const form = useFormState();
+  const [number, holder, expiry, cvv, alias] = useControllers(5);
+  const prevExpiry = useRef('');
+
+  useEffect(() => {
+    cards.numberCard = undefined;
+    cards.nameTitular = undefined;
+    cards.expireDate = undefined;
+    cards.cvv = undefined;
+    cards.nameAlias = undefined;
+    cards.cardType = CardType.Others;
+    void (async () => {
+      if (!(await import('./phone_check').then((m) => m.verificarCelular(categoria)))) {
+        close();
+        return;
+      }
+      if (!categoria.user?.cedula)
+        await bottomSheetNormal(h(AddIdentification, {}), { dismissible: false, backDismissible: false })
+          .result;
+    })();
+  }, []);
+
+  const [confirmar, busy] = useInFlight(async () => {
+    if (!form.validate()) return;
+    const [month = '', year = ''] = expiry.text.split('/');
+    const user = categoria.user;
+    const ok = await cards.registerCard(categoria, {
+      number: number.text,
+      cardHolder: holder.text,
+      expirationMonth: month,
+      expirationYear: year,
+      cvv: cvv.text,
+      alias: alias.text,
+      phoneNumber: `${paisDe(user?.codigoPais)}${user?.celular ?? ''}`,
+    });
+    if (ok) close();
+  });
+
+  return (
+    <div class="nv-cc-form-page" data-page="NewCreditCardPage">
+      <div class="nv-cc-band" />
+      <div class="nv-cc-form-top">
+        <BackButtonArrow iconColor="#fff" />
+        <span class="nv-cc-form-title">Agregar {tittle.toLowerCase()}</span>
+      </div>
+      <AnimateCard />
+      <div class="nv-cc-panel">
+        <Form state={form}>
+          <TextFormField
+            label="Número de tarjeta"
+            inputType="number"
+            controller={number}
+            validator={validateNumber}
+            onChanged={(t) => {
+              number.text = formatCardNumber(t);
+              cards.numberCard = number.text;
+              cards.cardType = brandOf(number.text);
+            }}
+          />
+          <TextFormField
+            label="Nombre de titular"
+            capitalization="characters"
+            controller={holder}
+            validator={validateHolder}
+            onChanged={(t) => {
+              cards.nameTitular = t;
+            }}
+          />
+          <div class="nv-cc-row">
+            <TextFormField
+              label="Fecha vto."
+              inputType="number"
+              controller={expiry}
+              validator={(t) => CardUtils.validateDate(t)}
+              onChanged={(t) => {
+                const r = managerExpiration(t.replace(/[^\d/]/g, '').slice(0, 5), prevExpiry.current);
+                prevExpiry.current = r.prev;
+                expiry.text = r.text;
+                cards.expireDate = r.text;
+              }}
+            />
+            <TextFormField
+              label="CVV"
+              inputType="number"
+              obscure
+              controller={cvv}
+              validator={validateCvv}
+              onChanged={(t) => {
+                cvv.text = filterCvv(t);
+                cards.cvv = cvv.text;
+              }}
+            />
+          </div>
+          <TextFormField
+            label="Alias"
+            controller={alias}
+            validator={validateAlias}
+            onChanged={(t) => {
+              cards.nameAlias = t;
+            }}
+          />
+        </Form>
+        <p class="nv-cc-note">{TXT_NOTA}</p>
+        <button type="button" class="nv-cc-confirm" disabled={busy} onClick={() => confirmar()}>
+          Confirmar
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default function NewCreditCardRoute() {
+  return <NewCreditCardPage />;
+}

@@ -1,0 +1,35 @@
+// The phone check of the card pages: a user whose phone number is not validated is asked to
+// validate it; declining, or a validation that fails, gives false (the page then closes).
+
+import { validatePhone } from '../../util/validate_phone';
+import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
+import {
+  TXT_NO_VALIDADO,
+  TXT_VALIDAR_CELULAR,
+  updateValidationPhoneUser,
+} from '../nuvra_plus/providers/account_checks';
+import type { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+
+export async function verificarCelular(c: CategoriaProvider): Promise<boolean> {
+  const user = c.user;
+  if (!user || user.celularValidado === 1) return true;
+  let validar = false;
+  await AlertMessage(
+    'Información',
+    TXT_VALIDAR_CELULAR,
+    () => {
+      validar = true;
+    },
+    { dismissible: false },
+  );
+  if (!validar) return false;
+  const checked = await new Promise<unknown>(
+    (done) => void validatePhone(user.codigoPais ?? '', user.celular ?? '', done, { onlyValidate: true }),
+  );
+  if (!checked) {
+    await AlertSimpleMessage('Aviso', TXT_NO_VALIDADO, () => {});
+    return false;
+  }
+  await updateValidationPhoneUser(c, user, 1, () => void c.getClient());
+  return true;
+}

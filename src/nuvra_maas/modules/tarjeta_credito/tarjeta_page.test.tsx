@@ -1,0 +1,62 @@
+import { appNavigator, route } from '@platform/navigator';
+import { NavigatorView } from '@platform/navigator_view';
+import { read } from '@platform/state';
+import { useNuvraSim } from '@test/nuvra_sim';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { User } from '../../models/user';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { VALIDACION_MENSAJES } from './tarjeta_form';
+import TarjetaPage from './tarjeta_page';
+
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 8000 });
+const s = useNuvraSim(() => {
+  appNavigator.addRoutes({ PageTarjetas: route(TarjetaPage) });
+  read(CategoriaProvider).user = new User({
+    idCliente: 501,
+    auth: 'sim-auth-501',
+    imei: 'sim-device-501',
+    celular: '0991234567',
+    apellidos: 'Torres',
+    nombres: 'Ana',
+    correo: 'ana.torres@example.com',
+  });
+});
+
+afterEach(() => cleanup());
+
+const type = (label: string, text: string) => {
+  const input = screen.getByLabelText(label) as HTMLInputElement;
+  for (const ch of text) fireEvent.input(input, { target: { value: input.value + ch } });
+};
+
+describe('older card list', () => {
+  it('registers a card from the add view and shows the list again', async () => {
+    render(<NavigatorView />);
+    await act(async () => void appNavigator.pushNamed('PageTarjetas', { tarifa: 2 }));
+    await until(() => screen.getByText('XXXX XXXX 4242', { exact: false }));
+    fireEvent.click(screen.getByText('Agregar tarjeta de crédito', { exact: false }));
+    fireEvent.click(screen.getByRole('button', { name: 'Registrar tarjeta' }));
+    expect(screen.getByText(VALIDACION_MENSAJES[1])).toBeTruthy();
+    expect(screen.queryByText(VALIDACION_MENSAJES[2])).toBeNull();
+
+    type('Número de tarjeta', '4111111111111111');
+    type('Fecha de vto.', '0930');
+    type('CVV', '012');
+    type('Nombre del titular', 'Ana');
+    fireEvent.click(screen.getByRole('button', { name: 'Registrar tarjeta' }));
+    expect(screen.getByText(VALIDACION_MENSAJES[5])).toBeTruthy();
+    type('Nombre del titular', ' T');
+    fireEvent.click(screen.getByRole('button', { name: 'Registrar tarjeta' }));
+
+    await until(() => screen.getByText('Tarjeta registrada correctamente.'));
+    await until(() => screen.getByText('XXXX XXXX 1111', { exact: false }));
+    expect(screen.queryByRole('button', { name: 'Registrar tarjeta' })).toBeNull();
+    expect(await s.lastJson('x/describ/registrar-car/')).toMatchObject({
+      number: Buffer.from('4111111111111111').toString('base64'),
+      phoneNumber: '+5930991234567',
+      type: '1',
+      cardHolder: Buffer.from('ANA T').toString('base64'),
+    });
+  });
+});
