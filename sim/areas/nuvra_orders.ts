@@ -22,12 +22,14 @@
 //   other areas (parcels and rides share the chat events), so this area registers before rides.
 //
 // Steering:
-//   GET  /__sim/nuvra/orders                     the placed orders with what they received
+//   GET  /__sim/nuvra/orders                     the placed orders with what they received (the
+//        order events "nuevo_pedido_v2", "estado_pedido", "get_estados_pedido" and the chat)
 //   POST /__sim/nuvra/orders/answer {en, m?, times?}  the next `times` (default 1) orders are
 //        answered with that code instead (-1 refused, -3 payment methods changed, ...);
 //        {silent: true} leaves them unanswered
 //   POST /__sim/nuvra/orders/N/estado {estado}   moves order N to a state of FLOW (or the
 //        cancelled one) and pushes it, as the shop would
+//   POST /__sim/nuvra/orders/N/chat {mensaje}    the shop writes that text in order N's chat
 //   POST /__sim/nuvra/orders/place {idCliente}   places a sample order for that account, as the
 //        app would (the shop then plays it as any other)
 //   POST /__sim/nuvra/orders/seed {idCliente?}    places order # 407 (2 x Pizza, 12.50 USD, with
@@ -391,25 +393,31 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
         idChat: message.idChat,
         idPedido: o.idPedido,
       });
-      chatSeq += 1;
-      const answer = {
-        idAdministrador: 12,
-        idPedido: o.idPedido,
-        numeroOrden: o.numeroOrden,
-        fecha: ymd(at),
-        fecha_registro: at.toISOString(),
-        hora: hms(at),
-        mensaje: 'Recibido, ya revisamos tu pedido.',
-        tipo: 1,
-        idChat: chatSeq,
-        usuario: 'La Esquina',
-        idAplicacion: 7,
-        mostrar: 1,
-        estadoChat: [],
-      };
-      o.chat.push(answer);
-      push(o, 'recibir_chat_cliente', answer);
+      shopWrites(o, 'Recibido, ya revisamos tu pedido.');
     }, CHAT_REPLY_MS);
+  };
+
+  /** The shop writes a text in the order's chat. */
+  const shopWrites = (o: Order, mensaje: string) => {
+    const at = now();
+    chatSeq += 1;
+    const answer = {
+      idAdministrador: 12,
+      idPedido: o.idPedido,
+      numeroOrden: o.numeroOrden,
+      fecha: ymd(at),
+      fecha_registro: at.toISOString(),
+      hora: hms(at),
+      mensaje,
+      tipo: 1,
+      idChat: chatSeq,
+      usuario: 'La Esquina',
+      idAplicacion: 7,
+      mostrar: 1,
+      estadoChat: [],
+    };
+    o.chat.push(answer);
+    push(o, 'recibir_chat_cliente', answer);
   };
 
   /** The placed order an event names, when it is one (else another area answers). */
@@ -447,7 +455,9 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     });
 
     socket.on('get_estados_pedido', (data: unknown, ackArg?: unknown) => {
-      const o = orders.get(intOf(mapOf(data).idPedido) ?? -1);
+      const b = mapOf(data);
+      const o = orders.get(intOf(b.idPedido) ?? -1);
+      o?.received.push({ event: 'get_estados_pedido', data: b });
       if (!o) return ackOf(ackArg)?.({ en: -1, m: 'El pedido no existe.', lE: [] });
       ackOf(ackArg)?.({ en: 1, idPedido: o.idPedido, m: 'OK', nuvrero: courierOf(o) ?? null, lE: o.passed });
     });
@@ -507,6 +517,15 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       silent: b.silent === true,
       times,
     };
+    return { ok: true };
+  });
+
+  app.post('/__sim/nuvra/orders/:id/chat', async (req, reply) => {
+    const o = orders.get(Number((req.params as { id: string }).id));
+    const mensaje = bodyOf(req).mensaje;
+    if (!o || typeof mensaje !== 'string')
+      return reply.code(400).send({ error: 'unknown order or no mensaje' });
+    shopWrites(o, mensaje);
     return { ok: true };
   });
 

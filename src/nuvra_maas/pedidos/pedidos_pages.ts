@@ -21,4 +21,5 @@ export const pedidosPages = {
   MisPedidosPendientesPage: () => import('./pages/mis_pedidos/mis_pedidos_pendientes'),
   pageMisPedidosRoute: () => import('./pages/mis_pedidos/mis_pedidos_form'),
   billingPageRoute: () => import('./pages/facturacion/datos_facturacion_page'),
+  misPedidosProcessPage: () => import('./pages/mis_pedidos/process/mis_pedidos_procces'),
 } satisfies Record<string, PageLoader>;
