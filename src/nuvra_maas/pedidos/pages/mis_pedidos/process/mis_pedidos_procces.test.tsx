@@ -1,6 +1,6 @@
 import { injector } from '@platform/injector';
 import type { JsonMap } from '@platform/json';
-import { appNavigator, route } from '@platform/navigator';
+import { route } from '@platform/navigator';
 import { Broadcast, provide } from '@platform/state';
 import { type FakeLauncher, installFakePlatform } from '@test/fake_platform';
 import { FakeSocket } from '@test/fake_socket';
