@@ -109,6 +109,7 @@ describe('an order followed on its process page', () => {
     expect(await process.locator('.nv-progress-circular').count()).toBe(0);
     await page.clock.runFor(ONE_MINUTE_MS);
     await process.getByText('Llegará en 11 minutos').waitFor();
+    await shot(page, 's14_process_minutos');
   });
 
   it('cancels the order only after its question, with the first state cancel number', async () => {

@@ -229,6 +229,28 @@ describe('the page and its live sources', () => {
     visibility.mockRestore();
   });
 
+  it('reloads the states when a scroll toward the end comes to rest at the very end, not one toward the start', async () => {
+    await open();
+    const el = document.querySelector('.pp-scroll') as HTMLElement;
+    Object.defineProperties(el, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 } });
+    const scrollTo = async (top: number, rests = true) => {
+      await act(() => {
+        el.scrollTop = top;
+        el.dispatchEvent(new Event('scroll'));
+        if (rests) el.dispatchEvent(new Event('scrollend'));
+      });
+      await settle();
+    };
+    await scrollTo(300);
+    expect(asked()).toBe(1);
+    await scrollTo(600);
+    expect(asked()).toBe(2);
+    // Pulled past the end and bouncing back: it comes to rest there moving toward the start.
+    await scrollTo(640, false);
+    await scrollTo(600);
+    expect(asked()).toBe(2);
+  });
+
   it('a chat message for this order notifies while the page is on top and marks the chat either way', async () => {
     const nav = await open();
     const message = (idPedido: number, tipo = 1) => new Message({ idPedido, tipo, mensaje: 'Hola' });
