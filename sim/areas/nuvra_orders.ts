@@ -21,12 +21,14 @@
 //   before rides.
 //
 // Steering:
-//   GET  /__sim/nuvra/orders                     the placed orders with what they received
+//   GET  /__sim/nuvra/orders                     the placed orders with what they received (the
+//        order events "nuevo_pedido_v2", "estado_pedido", "get_estados_pedido" and the chat)
 //   POST /__sim/nuvra/orders/answer {en, m?, times?}  the next `times` (default 1) orders are
 //        answered with that code instead (-1 refused, -3 payment methods changed, ...);
 //        {silent: true} leaves them unanswered
 //   POST /__sim/nuvra/orders/N/estado {estado}   moves order N to a state of FLOW (or the
 //        cancelled one) and pushes it, as the shop would
+//   POST /__sim/nuvra/orders/N/chat {mensaje}    the shop writes that text in order N's chat (nuvra_order_chat.ts)
 //   POST /__sim/nuvra/orders/place {idCliente}   places a sample order for that account, as the
 //        app would (the shop then plays it as any other)
 //   POST /__sim/nuvra/orders/seed {idCliente?}    places order # 407 (2 x Pizza, 12.50 USD, with
@@ -405,7 +407,9 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     });
 
     socket.on('get_estados_pedido', (data: unknown, ackArg?: unknown) => {
-      const o = orders.get(intOf(mapOf(data).idPedido) ?? -1);
+      const b = mapOf(data);
+      const o = orders.get(intOf(b.idPedido) ?? -1);
+      o?.received.push({ event: 'get_estados_pedido', data: b });
       if (!o) return ackOf(ackArg)?.({ en: -1, m: 'El pedido no existe.', lE: [] });
       ackOf(ackArg)?.({ en: 1, idPedido: o.idPedido, m: 'OK', nuvrero: courierOf(o) ?? null, lE: o.passed });
     });

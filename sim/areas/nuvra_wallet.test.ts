@@ -83,7 +83,10 @@ describe('simulated wallet', () => {
       '20.00',
     ],
   ])('card top-up: %s', async (_n, fields, x, en, after) => {
-    const r = await post('/api/cs/api/comprar-saldo-TC', signed(x, { idCiudad: '1', con: 'ncar-ana-1', ...fields }));
+    const r = await post(
+      '/api/cs/api/comprar-saldo-TC',
+      signed(x, { idCiudad: '1', con: 'ncar-ana-1', ...fields }),
+    );
     expect(r.en).toBe(en);
     expect(await saldo()).toBe(after);
   });

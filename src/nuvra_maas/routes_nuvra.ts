@@ -117,7 +117,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['MisPedidosPendientesPage', pedidosPage('MisPedidosPendientesPage')],
   ['pageMisPedidosRoute', pedidosPage('pageMisPedidosRoute')],
   // ---- Order follow-up and customer data ----
-  ['misPedidosProcessPage', pendingRoute('MisPedidosProcess')],
+  ['misPedidosProcessPage', pedidosPage('misPedidosProcessPage')],
   ['pageMisPedidosDetailsRoute', pedidosPage('pageMisPedidosDetailsRoute')],
   ['misPedidosChatRoute', pedidosPage('misPedidosChatRoute')],
   ['trackingPage', pendingRoute('TrackingPage')],

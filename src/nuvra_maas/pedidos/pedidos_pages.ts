@@ -32,4 +32,5 @@ export const pedidosPages = {
   editFacturacionRoute: () => import('./pages/facturacion/edit_facturacion_page'),
   pageMisPedidosDetailsRoute: () => import('./pages/mis_pedidos/details/mis_pedidos_details'),
   historyPageRoute: () => import('./pages/history/history_page'),
+  misPedidosProcessPage: () => import('./pages/mis_pedidos/process/mis_pedidos_procces'),
 } satisfies Record<string, PageLoader>;

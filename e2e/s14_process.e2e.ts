@@ -1,0 +1,139 @@
+// Following an order in the app: Ana (client 501 of the simulator) has order # 407 in progress,
+// opens it from "Mis compras", and its process page follows the shop live (steered step by step):
+// the time line grows, the courier card counts the minutes, a chat message marks the chat, the
+// page reloads its states on returning to the foreground, and the order is cancelled after the
+// question.
+
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SEEDED_ORDER_ID } from '../sim/areas/nuvra_orders';
+import { type AppUnderTest, launchApp } from './harness';
+import { shot, shown, tab } from './s13_helpers';
+
+/** The courier card counts whole minutes since the courier state. */
+const ONE_MINUTE_MS = 60_000;
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function sim(path: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(`${app?.sim.url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return r.json();
+}
+
+interface SimOrder {
+  idPedido: number;
+  estado: number;
+  received: { event: string; data: Record<string, unknown> }[];
+}
+
+async function seededOrder(): Promise<SimOrder | undefined> {
+  const orders = (await sim('/__sim/nuvra/orders')) as SimOrder[];
+  return orders.find((o) => o.idPedido === SEEDED_ORDER_ID);
+}
+
+const stepShop = (times = 1) => sim(`/__sim/actors/pedido-${SEEDED_ORDER_ID}/step`, { times });
+
+/** Ana's delivery home, with order # 407 placed and its shop waiting for the test. */
+async function openOrder(): Promise<Page> {
+  app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
+  const { page } = app;
+  await sim('/__sim/actors/mode', { mode: 'manual' });
+  await sim('/__sim/nuvra/orders/seed', { idCliente: 501 });
+  await page.getByText('Encomienda a Urdesa').waitFor();
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
+  await page.getByText('Supermercado', { exact: true }).click();
+  const home = shown(page, 'principalSectionPageRoute');
+  await home.locator('.vs-title-text').first().waitFor();
+  await tab(page, 'Mis compras').click();
+  await home.getByText('Pedido recibido - Orden # 407').click();
+  return page;
+}
+
+describe('an order followed on its process page', () => {
+  it('shows the order, follows the shop live, counts the minutes, marks the chat and cancels', async () => {
+    const page = await openOrder();
+    const process = shown(page, 'misPedidosProcessPage');
+    await process.locator('.pp-header-title', { hasText: 'Mi compra' }).waitFor();
+    await process.getByText('Orden # 407').waitFor();
+    await process.getByText('2 x Pizza').waitFor();
+    await process.getByText('12.50 USD').waitFor();
+    await process.getByText('Pizzería La Nona').waitFor();
+    // Order # 407 carries billing data; the first state may be cancelled.
+    await process.getByRole('button', { name: 'Datos de factura' }).waitFor();
+    await process.getByRole('button', { name: 'Cancelar', exact: true }).waitFor();
+    await shot(page, 's14_process_recibido');
+
+    // The shop accepts and prepares it: each state arrives live and is appended.
+    await stepShop();
+    await process.getByText('Tu pedido fue aceptado y pronto empezará a prepararse.').waitFor();
+    await stepShop();
+    await process.getByText('El local está preparando tu pedido.').waitFor();
+    // Being prepared it can no longer be cancelled.
+    await process.getByRole('button', { name: 'Cancelar', exact: true }).waitFor({ state: 'detached' });
+
+    // On its way: the courier card with its actions and the minutes to go.
+    await stepShop();
+    await process.getByText('Carlos Mora').waitFor();
+    await process.getByText('Llegará en 12 minutos').waitFor();
+    await process.getByRole('button', { name: 'Ver mapa' }).waitFor();
+    await process.getByRole('button', { name: 'Compartir envío' }).waitFor();
+    await process.getByRole('button', { name: 'Ya recibí mi pedido' }).waitFor();
+    await shot(page, 's14_process_en_camino');
+
+    // The shop writes: the chat buttons show their new-message mark, and a notice is shown.
+    const badges = process.getByTestId('badge');
+    expect(await badges.count()).toBe(0);
+    await sim(`/__sim/nuvra/orders/${SEEDED_ORDER_ID}/chat`, { mensaje: 'Ya vamos en camino' });
+    await badges.first().waitFor();
+    await page.locator('.nv-snackbar').getByText('Ya vamos en camino').waitFor();
+    await shot(page, 's14_process_mensaje');
+
+    // Back in the foreground the page asks for the states again, keeping the list on screen; the
+    // minutes since the courier left then run on the page's clock.
+    await page.clock.install();
+    const asked = (o?: SimOrder) => o?.received.filter((r) => r.event === 'get_estados_pedido').length ?? 0;
+    const before = asked(await seededOrder());
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(async () => asked(await seededOrder()), { timeout: 10_000 }).toBe(before + 1);
+    await process.getByText('Carlos Mora').waitFor();
+    expect(await process.locator('.nv-progress-circular').count()).toBe(0);
+    await page.clock.runFor(ONE_MINUTE_MS);
+    await process.getByText('Llegará en 11 minutos').waitFor();
+    await shot(page, 's14_process_minutos');
+  });
+
+  it('cancels the order only after its question, with the first state cancel number', async () => {
+    const page = await openOrder();
+    const process = shown(page, 'misPedidosProcessPage');
+    await process.getByText('2 x Pizza').waitFor();
+    await stepShop();
+    await process.getByText('Pedido aceptado').waitFor();
+
+    const cancel = process.getByRole('button', { name: 'Cancelar', exact: true });
+    await cancel.click();
+    await page.getByText('¿Estás, seguro que deseas cancelar el pedido?').waitFor();
+    await shot(page, 's14_process_pregunta');
+    await page.getByRole('button', { name: 'CANCELAR', exact: true }).click();
+    await page.getByText('¿Estás, seguro que deseas cancelar el pedido?').waitFor({ state: 'detached' });
+    expect((await seededOrder())?.received.filter((r) => r.event === 'estado_pedido')).toEqual([]);
+
+    await cancel.click();
+    await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
+    await process.getByText('Pedido cancelado').waitFor();
+    await process.getByRole('button', { name: 'Calificar' }).waitFor();
+    await cancel.waitFor({ state: 'detached' });
+    const sent = (await seededOrder())?.received.filter((r) => r.event === 'estado_pedido');
+    expect(sent?.map((r) => r.data.estado)).toEqual(['9']);
+    await shot(page, 's14_process_cancelado');
+  });
+});
