@@ -92,7 +92,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
     'historyDeliveryDetailsRoute',
     lazyRoute(() => import('./modules/rodix_request/history/history_delivery_details')),
   ],
-  ['qualifyPageRoute', pendingRoute('QualifyPage')],
+  ['qualifyPageRoute', pedidosPage('qualifyPageRoute')],
   ['compraAbiertaPageRoute', lazyRoute(() => import('./modules/compra_abierta/compra_abierta_page'))],
   [
     'compraAbiertaConfirmarPageRoute',

@@ -21,4 +21,5 @@ export const pedidosPages = {
   MisPedidosPendientesPage: () => import('./pages/mis_pedidos/mis_pedidos_pendientes'),
   pageMisPedidosRoute: () => import('./pages/mis_pedidos/mis_pedidos_form'),
   billingPageRoute: () => import('./pages/facturacion/datos_facturacion_page'),
+  qualifyPageRoute: () => import('./pages/qualify/qualify_page'),
 } satisfies Record<string, PageLoader>;
