@@ -118,7 +118,7 @@ function _RatingBar({ value, onValue }: { value: number; onValue: (v: number) =>
   const options = q.infoCalificacion?.lC ?? [];
   const { cp } = coloresBoton();
   return (
-    <div class="qp-bar" role="group" aria-label="Calificación">
+    <div class="qp-bar">
       {options.map((option, i) => (
         <button
           type="button"
