@@ -120,7 +120,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['misPedidosProcessPage', pendingRoute('MisPedidosProcess')],
   ['pageMisPedidosDetailsRoute', pendingRoute('MisPedidosDetails')],
   ['misPedidosChatRoute', pendingRoute('MisPedidosChatPage')],
-  ['trackingPage', pendingRoute('TrackingPage')],
+  ['trackingPage', pedidosPage('trackingPage')],
   ['historyPageRoute', pendingRoute('HistoryPage')],
   ['routeSelectPaymentMethod', pendingRoute('PaymentMethodPage')],
   ['billingPageRoute', pedidosPage('billingPageRoute')],

@@ -22,4 +22,5 @@ export const pedidosPages = {
   pageMisPedidosRoute: () => import('./pages/mis_pedidos/mis_pedidos_form'),
   billingPageRoute: () => import('./pages/facturacion/datos_facturacion_page'),
   qualifyPageRoute: () => import('./pages/qualify/qualify_page'),
+  trackingPage: () => import('./pages/tracking/tracking_page'),
 } satisfies Record<string, PageLoader>;
