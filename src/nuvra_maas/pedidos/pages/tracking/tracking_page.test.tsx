@@ -128,10 +128,14 @@ describe('the tracking page', () => {
     expect([...tracking.markers.keys()].sort()).toEqual(['11', '31', '9101']);
     expect(screen.getByTestId('tk-seen').textContent).toBe('2026-12-27 10:15:30');
 
-    await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+    });
     expect(tracking.markers.get('31')?.position).toEqual(new LatLng(-2.18, -79.905));
     // A poll that read nothing leaves the vehicle where it was and the poll running.
-    await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+    });
     expect(tracking.markers.get('31')?.position).toEqual(new LatLng(-2.18, -79.905));
     expect(tracking.pollRunning).toBe(true);
 
