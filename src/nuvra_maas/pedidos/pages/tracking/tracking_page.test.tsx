@@ -139,7 +139,9 @@ describe('the tracking page', () => {
     expect(tracking.markers.get('31')?.position).toEqual(new LatLng(-2.18, -79.905));
     expect(tracking.pollRunning).toBe(true);
 
-    act(() => nav.pop());
+    act(() => {
+      nav.pop();
+    });
     await waitFor(() => expect(tracking.pollRunning).toBe(false));
     expect(tracking.zoomRunning).toBe(false);
   });
