@@ -5,6 +5,7 @@ import { facebook } from './facebook';
 import { health } from './health';
 import { nuvra } from './nuvra';
 import { nuvraCompra } from './nuvra_compra';
+import { nuvraCourier } from './nuvra_courier';
 import { nuvraDelivery } from './nuvra_delivery';
 import { nuvraDeliveryPictures } from './nuvra_delivery_pictures';
 import { nuvraHome } from './nuvra_home';
@@ -47,6 +48,7 @@ export const areas: readonly Area[] = [
   nuvraShare,
   nuvraParcels,
   nuvraOrders,
+  nuvraCourier,
   nuvraDelivery,
   nuvraDeliveryPictures,
   taxi,
