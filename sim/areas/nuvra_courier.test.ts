@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { metresBetween } from '../actors';
 import { createSim, type Sim } from '../server';
+import { APPROACH, COURIER_STEP_M } from './nuvra_courier';
 
 let sim: Sim;
 const post = async (path: string, body: unknown) =>
@@ -24,12 +26,18 @@ beforeEach(async () => {
 });
 
 describe('order couriers', () => {
-  it('start at the branch on the first poll and move towards the delivery point step by step', async () => {
-    const first = await poll(31, 11);
-    expect(first.datosSolicitud).toMatchObject({ estado: 1, tv: 2, latitud: -2.1894, longitud: -79.8891 });
-    await post('/__sim/actors/nuvrero-31-sucursal-11/step', { times: 2 });
-    const second = (await poll(31, 11)).datosSolicitud;
-    expect(second.latitud).toBeGreaterThan(-2.1894);
+  it('start near the branch on the first poll and move through it to the delivery point step by step', async () => {
+    const first = (await poll(31, 11)).datosSolicitud;
+    const at = { lat: first.latitud, lng: first.longitud };
+    expect(first).toMatchObject({
+      estado: 1,
+      tv: 2,
+      latitud: -2.1894 + APPROACH,
+      longitud: -79.8891 - APPROACH,
+    });
+    const steps = Math.ceil(metresBetween(at, { lat: -2.1894, lng: -79.8891 }) / COURIER_STEP_M);
+    await post('/__sim/actors/nuvrero-31-sucursal-11/step', { times: steps });
+    expect((await poll(31, 11)).datosSolicitud).toMatchObject({ latitud: -2.1894, longitud: -79.8891 });
     await post('/__sim/actors/nuvrero-31-sucursal-11/step', { times: 100 });
     expect((await poll(31, 11)).datosSolicitud).toMatchObject({ latitud: -2.17, longitud: -79.899 });
   });

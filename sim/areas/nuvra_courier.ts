@@ -3,8 +3,9 @@
 // - POST nuvra/consultar-localizacion/ with `idSucursal` (the parcel area answers it without, and
 //   hands it here with it): the last report of the vehicle `idVehiculo` carrying an order of that
 //   branch, {en: 1, datosSolicitud: {estado: 1, tv, d, latitud, longitud, fecha, icono}}. The
-//   first poll starts the vehicle's actor "nuvrero-V-sucursal-S", which moves it from the branch
-//   to the delivery point, one point every COURIER_STEP_MS, at most COURIER_STEP_M apart (switch it
+//   first poll starts the vehicle's actor "nuvrero-V-sucursal-S", which moves it from a little
+//   way off (APPROACH degrees north-west) to the branch and on to the delivery point, one point
+//   every COURIER_STEP_MS, at most COURIER_STEP_M apart (switch it
 //   to manual and step it under /__sim/actors). A vehicle that no longer moves keeps reporting
 //   its last point; one stopped by the steering below reports {estado: -1}.
 // - POST c/pedido/info-calificacion/ {idCliente, idSucursal, auth}: the branch's rating options
@@ -28,6 +29,8 @@ type Json = Record<string, unknown>;
 
 export const COURIER_STEP_MS = 4000;
 export const COURIER_STEP_M = 150;
+/** Where the courier starts, from the branch: it comes to pick the order up. */
+export const APPROACH = 0.004;
 /** Vehicle type of the order couriers (a motorbike) and the icon the backend names. */
 const COURIER_TV = 2;
 const COURIER_ICON = 'moto.png';
@@ -62,7 +65,8 @@ const actorId = (idVehiculo: number, idSucursal: number) => `nuvrero-${idVehicul
 
 function startCourier(w: CourierWorld, idVehiculo: number, idSucursal: number, route?: LatLng[]): Actor {
   const from = branches.get(idSucursal) ?? fixture.destino;
-  const line = route && route.length > 0 ? route : [from, fixture.destino];
+  const start = { lat: from.lat + APPROACH, lng: from.lng - APPROACH };
+  const line = route && route.length > 0 ? route : [start, from, fixture.destino];
   return moving(w.actors, actorId(idVehiculo, idSucursal), 'nuvrero', line, {
     everyMs: COURIER_STEP_MS,
     metresPerStep: COURIER_STEP_M,

@@ -19,6 +19,7 @@ import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
+import type { InputDecoration } from '../../../widgets/decoration_input';
 import { Form, type FormState, TextFormField, useFormState } from '../../../widgets/form';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
@@ -165,14 +166,29 @@ function _Tags({ ticked }: { ticked: Set<number> }) {
   );
 }
 
+/** An underline, in the service colour while the field has the focus. */
+function underline(color: string): InputDecoration {
+  return {
+    boxStyle: ({ focused, error }) => ({
+      borderBottom: `${focused ? 2 : 1}px solid ${error ? '#d32f2f' : focused ? color : '#bdbdbd'}`,
+    }),
+  };
+}
+
 function _QualifyCommentary({ form, scrollToEnd }: { form: FormState; scrollToEnd: () => void }) {
   const q = useWatch(QualifyProvider);
+  const { cp } = coloresBoton();
   const controller = useRef<TextEditingController>(null);
   controller.current ??= new TextEditingController(q.note);
   const [focused, setFocused] = useState(false);
   const counter = commentCounter(q.note.length, focused);
   return (
-    <div class="qp-comment" onFocusIn={() => setFocused(true)} onFocusOut={() => setFocused(false)}>
+    <div
+      class="qp-comment"
+      style={{ '--qp-cp': cp }}
+      onFocusIn={() => setFocused(true)}
+      onFocusOut={() => setFocused(false)}
+    >
       <div class="qp-comment-title" style={TitleStyle({ size: 16 })}>
         Déjanos un comentario
       </div>
@@ -181,6 +197,7 @@ function _QualifyCommentary({ form, scrollToEnd }: { form: FormState; scrollToEn
           <TextFormField
             controller={controller.current}
             label="Comentario"
+            decoration={underline(cp)}
             formatters={formatters}
             inputType="multiline"
             minLines={1}

@@ -289,9 +289,11 @@ function _InfoNuvrero({ estado }: { estado: Estado | undefined }) {
         </span>
       </div>
       <div class="tk-row">
-        <span class="tk-six tk-one-line">
-          <b style={{ color: cp }}>Última ubicación: </b>
-          <span data-testid="tk-seen">{seen ? GlobalVariables.format_5.format(seen) : ' '}</span>
+        <span class="tk-six">
+          <AutoSizeText maxSize={16} minSize={10} maxLines={1}>
+            <b style={{ color: cp }}>Última ubicación: </b>
+            <span data-testid="tk-seen">{seen ? GlobalVariables.format_5.format(seen) : ' '}</span>
+          </AutoSizeText>
         </span>
         <span class="tk-two">
           {tracking.imgUbicacion && <img class="tk-vehicle" src={assetUrl(tracking.imgUbicacion)} alt="" />}
