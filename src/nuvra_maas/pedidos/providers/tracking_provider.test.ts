@@ -132,14 +132,14 @@ describe('TrackingProvider poll', () => {
 
 describe('TrackingProvider map', () => {
   it('re-fits to the target and the vehicle every ZOOM_MS once both are on the map', async () => {
-    const { t, fit, answer } = setup();
+    const { t, fit, answer, pending } = setup();
     t.lastPosition = new LatLng(-2.0, -80.0);
     t.initTrackingAndAutozoom(user, BRANCH, 31, COURIER);
     t.addMarker(String(BRANCH), new LatLng(-2.0, -80.0), undefined);
     await vi.advanceTimersByTimeAsync(ZOOM_MS);
     expect(fit).not.toHaveBeenCalled();
-    void t.getTrackig(user, BRANCH, 31, COURIER);
-    await answer(t.markers.size === 1 ? 3 : 0, at(-2.1, -79.9));
+    // The polls of those 30 s are still in flight; the newest one answers.
+    await answer(pending.length - 1, at(-2.1, -79.9));
     await vi.advanceTimersByTimeAsync(ZOOM_MS);
     expect(fit).toHaveBeenCalledTimes(1);
     const [bounds, padding] = fit.mock.calls[0] as [{ southwest: LatLng; northeast: LatLng }, number];
@@ -148,7 +148,7 @@ describe('TrackingProvider map', () => {
       new LatLng(-2.0, -79.9),
       FIT_PADDING,
     ]);
-    // A second vehicle marker is a new one with its z-index.
+    // The vehicle, not the first marker of the map, takes its z-index.
     expect(vehicle(t)?.zIndex).toBe(1);
   });
 
