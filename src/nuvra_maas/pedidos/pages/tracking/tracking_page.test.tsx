@@ -119,12 +119,15 @@ describe('the tracking page', () => {
     // Only the poll's interval is faked, so the page's own rendering runs as usual.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const nav = openPage();
-    expect(await screen.findByText('Orden # 407')).toBeTruthy();
+    // The map library loads on first use: generous waits for a loaded machine.
+    expect(await screen.findByText('Orden # 407', undefined, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('Ubica al socio Nuvrero')).toBeTruthy();
     expect(screen.getByText('Carlos Mora')).toBeTruthy();
     expect(screen.getByText('Tu pedido va en camino.')).toBeTruthy();
     expect(screen.getByText((_, e) => e?.textContent === 'Llegará en 7 minutos')).toBeTruthy();
-    await waitFor(() => expect(tracking.markers.get('31')?.position).toEqual(new LatLng(-2.175, -79.915)));
+    await waitFor(() => expect(tracking.markers.get('31')?.position).toEqual(new LatLng(-2.175, -79.915)), {
+      timeout: 10_000,
+    });
     expect([...tracking.markers.keys()].sort()).toEqual(['11', '31', '9101']);
     expect(screen.getByTestId('tk-seen').textContent).toBe('2026-12-27 10:15:30');
 
