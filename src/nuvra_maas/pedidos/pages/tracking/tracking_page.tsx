@@ -3,6 +3,7 @@
 // branch's phone in the title bar. It opens with {estado: the courier step}, after the opener has
 // set the tracking state's target point; it reads the followed order from the order process state.
 
+import { loadJsonAsset } from '@platform/assets';
 import { Timers } from '@platform/async';
 import { injector } from '@platform/injector';
 import type { MapView } from '@platform/maps';
@@ -43,6 +44,9 @@ export const PIN_WIDTH = 100;
 export const SHARE_KIND = 1;
 /** The courier state's `identificativo`. */
 const COURIER_STEP = 3;
+export const MAP_STYLE_ASSET = 'nuvra/cfg/style_json.json';
+/** The map style, kept for the run once loaded; a map made before it arrives keeps its default. */
+let mapStyle: string | undefined;
 
 export interface TrackingArgs {
   estado?: Estado;
@@ -166,7 +170,9 @@ function MapSelection() {
   const cat = read(CategoriaProvider);
   const start = useMemo(() => new CameraPosition({ target: userPlace(), zoom: START_ZOOM }), []);
   const onMapCreated = (present: MapPresent, view: MapView) => {
-    tracking.mapKitController = new MapKitController(present, view);
+    const controller = new MapKitController(present, view);
+    tracking.mapKitController = controller;
+    if (mapStyle) void controller.setMapStyle(mapStyle);
     void tracking.onMapCreated(userPlace());
     void initMarkers(followedOrder());
   };
@@ -309,6 +315,10 @@ export default function TrackingPage({ args }: PageProps) {
   const estado = (args as TrackingArgs | undefined)?.estado;
   useEffect(() => {
     const tracking = read(TrackingProvider);
+    if (mapStyle === undefined)
+      void loadJsonAsset(MAP_STYLE_ASSET).then((style) => {
+        if (style !== undefined) mapStyle = JSON.stringify(style);
+      });
     tracking.clearImgUbicacion();
     const timers = new Timers();
     const stop = injector.get(SocketManager).estadoSocketStream.subscribe((e) => onEstadoSocket(e, timers));
