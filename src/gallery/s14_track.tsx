@@ -5,7 +5,6 @@
 // the rating of the last state, on the app's real root tables (gallery page s10_home).
 
 import { injector } from '@platform/injector';
-import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
@@ -14,11 +13,9 @@ import { ProcessProvider } from '../nuvra_maas/modules/nuvra_plus/providers/proc
 import { Nuvrero } from '../nuvra_maas/pedidos/models/nuvrero';
 import { Pedido } from '../nuvra_maas/pedidos/models/pedido';
 import { Estado } from '../nuvra_maas/pedidos/models/process_socket';
-import { QualifyProvider } from '../nuvra_maas/pedidos/providers/qualify_provider';
-import { TrackingProvider } from '../nuvra_maas/pedidos/providers/tracking_provider';
+import { openQualify, openTracking } from '../nuvra_maas/pedidos/pages/tracking/open_tracking';
 import { GetEstadosPedido } from '../nuvra_maas/pedidos/socket/socket_pedido';
 import { registerSocketManager, SocketManager } from '../nuvra_maas/socket/socket_manager';
-import { LatLng } from '../nuvra_maas/widgets/map_kit_types';
 import { instalar } from './s10_home';
 
 const q = new URLSearchParams(location.search);
@@ -67,16 +64,10 @@ export default function S14Track() {
   }, []);
   const last = followed?.lE[followed.lE.length - 1];
   const openMap = () => {
-    // The courier view's target: the delivery point for deliveries, else the branch.
-    read(TrackingProvider).lastPosition = new LatLng(
-      pedido.latitudSucursal ?? 0,
-      pedido.longitudSucursal ?? 0,
-    );
-    void appNavigator.pushNamed('trackingPage', { estado: last });
+    if (last) openTracking(last);
   };
   const rate = () => {
-    void read(QualifyProvider).obtenerInfoCalificacion(read(CategoriaProvider).user, pedido.idSucursal);
-    void appNavigator.pushNamed('qualifyPageRoute', { pedido, estado: last });
+    if (last) void openQualify(pedido, last);
   };
   return (
     <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -33,9 +33,9 @@ import { BLANK_RATING, QualifyProvider } from '../../providers/qualify_provider'
 import { orderRatingClosed } from '../../widgets/close_rating_page';
 import { COMMENT_MAX, COMMENT_SCROLL_DELAY_MS, commentCounter, tagsText } from '../../widgets/rating_comment';
 import { coloresBoton } from '../sucursal/go_to_cart';
+import { QUALIFY_ROUTE } from '../tracking/open_tracking';
 import './qualify.css';
 
-export const QUALIFY_ROUTE = 'qualifyPageRoute';
 export const CONTACT_ROUTE = 'PageContactanos';
 /** Contact reasons of delivery orders. */
 export const CONTACT_KIND_ORDER = 2;
