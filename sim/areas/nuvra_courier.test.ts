@@ -66,6 +66,7 @@ describe('rating options', () => {
     const own = await ask(12);
     expect(own.lC.map((r: { titulo: string }) => r.titulo)).toEqual(['No me gustó', 'Me gustó']);
     const fallback = await ask(11);
+    expect(await ask(11, 'stale')).not.toHaveProperty('lC');
     expect(fallback).toMatchObject({
       en: 1,
       lC: [{ valorCalificacion: 1, tags: 'Demora%Producto dañado%Mala atención' }, {}, {}],

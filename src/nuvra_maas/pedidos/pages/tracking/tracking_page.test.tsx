@@ -61,7 +61,7 @@ function openPage() {
     provide(CategoriaProvider, () => cat),
     provide(ChatProvider, () => new ChatProvider()),
   ]);
-  nav.addRoutes({ trackingPage: route(TrackingPage) });
+  nav.addRoutes({ trackingPage: route(TrackingPage), misPedidosChatRoute: route(() => <h1>Chat</h1>) });
   act(() => {
     void nav.pushNamed('trackingPage', { estado: COURIER_STEP });
   });
@@ -103,6 +103,7 @@ beforeEach(() => {
     now: () => new Date(2026, 11, 27, 10, 15, 30),
   });
   process = new ProcessProvider();
+  PEDIDO.notificationMessages = false;
   manager = new SocketManager({ toast: () => {} });
   injector.reset();
   injector.registerLazySingleton(SocketManager, () => manager);
@@ -161,6 +162,19 @@ describe('the tracking page', () => {
     expect(
       screen.getByText((_, e) => e?.tagName === 'SPAN' && e.textContent?.startsWith(text) === true),
     ).toBeTruthy();
+  });
+
+  it('marks new chat messages in the title bar and opens the chat', async () => {
+    follow({}, [COURIER_STEP]);
+    const nav = openPage();
+    await screen.findByText('Orden # 407');
+    expect(screen.queryByTestId('tk-badge')).toBeNull();
+    act(() => process.changeStatusNotification(true));
+    await screen.findByTestId('tk-badge');
+    act(() => {
+      screen.getByRole('button', { name: 'Chat' }).click();
+    });
+    await waitFor(() => expect(nav.currentRouteName).toBe('misPedidosChatRoute'));
   });
 
   it('moves the target to the delivery point after a state of this order that is not the courier step', async () => {
