@@ -6,6 +6,7 @@ import { health } from './health';
 import { nuvra } from './nuvra';
 import { nuvraCards } from './nuvra_cards';
 import { nuvraCompra } from './nuvra_compra';
+import { nuvraCourier } from './nuvra_courier';
 import { nuvraDelivery } from './nuvra_delivery';
 import { nuvraDeliveryPictures } from './nuvra_delivery_pictures';
 import { nuvraHome } from './nuvra_home';
@@ -48,6 +49,7 @@ export const areas: readonly Area[] = [
   nuvraShare,
   nuvraParcels,
   nuvraOrders,
+  nuvraCourier,
   nuvraDelivery,
   nuvraDeliveryPictures,
   nuvraCards,

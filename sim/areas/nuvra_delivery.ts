@@ -15,7 +15,6 @@
 //   branch, with its business category ("c"); a branch of no tile: en -1
 // - POST c/pedido/get-subproductos/              a product's sub-products ("lP"); none: en 0
 // - POST c/seccionProducto/lista-producto/     a product's extras sections ("lS"); none: en -1
-// - POST c/pedido/info-calificacion/             rating levels ("lC")
 // - POST c/like/registrar-like/                  "isLike" "1"/"0" counts the account's like of a branch
 // - POST c/sucursal/get-horario                  a branch's opening hours ("lH", today's marked
 //   "isDiaActual" 1 in the city's zone); none: en 0
@@ -399,8 +398,6 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
       | undefined;
     return extras?.lS ? { en: 1, m: 'OK', lS: extras.lS } : { en: -1, m: 'El producto no tiene extras.' };
   });
-
-  post('c/pedido/info-calificacion/', () => ({ en: 1, m: 'OK', lC: data.calificacion }));
 
   post('c/like/registrar-like/', (b, user) => {
     const id = intOf(b.idObjeto) ?? -1;

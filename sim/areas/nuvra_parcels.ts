@@ -5,7 +5,8 @@
 // - POST c/encargo/get-encargo/            the account's pending requests
 // - POST c/encargo/get-info-encargo/       one request by `idEncomienda`; unknown: en -1
 // - POST c/encargo/get-encargo-historial/  finished requests registered on `fecha` ("yyyy-MM-dd")
-// - POST nuvra/consultar-localizacion/     the last report of a vehicle (`datosSolicitud`)
+// - POST nuvra/consultar-localizacion/     the last report of a vehicle (`datosSolicitud`); a poll
+//   naming `idSucursal` is an order's, answered by the courier area
 // - POST c/encargo/info-calificacion/      the rating levels of `idTipoCalificacion` (`lC`); their
 //   icons are served under /img/nuvra/iconos/calificacionPedido/
 // The REST reads check the session (a stale one gets 403).
@@ -37,6 +38,7 @@ import { metresBetween, moving } from '../actors';
 import { bodyOf, intOf, mapOf } from '../body';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { orderCourierReport } from './nuvra_courier';
 import { deliveryAddress } from './nuvra_delivery';
 import { NUVRA_NAMESPACES } from './nuvra_socket';
 
@@ -434,6 +436,8 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
   });
 
   api.post('nuvra/consultar-localizacion/', async (req) => {
+    const forOrder = orderCourierReport(world, bodyOf(req));
+    if (forOrder) return forOrder;
     const idVehiculo = intOf(bodyOf(req).idVehiculo);
     const p = [...parcels.values()].find((x) => x.courier?.idVehiculo === idVehiculo && !x.finished);
     const actor = p && courierActor(p);

@@ -71,7 +71,7 @@ const SECTORES: Record<string, Ubicacion> = {
 };
 
 let instalado: Promise<void> | undefined;
-function instalar(): Promise<void> {
+export function instalar(): Promise<void> {
   instalado ??= (async () => {
     const q = new URLSearchParams(location.search);
     const origin = location.origin;

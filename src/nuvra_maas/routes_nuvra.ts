@@ -92,7 +92,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
     'historyDeliveryDetailsRoute',
     lazyRoute(() => import('./modules/rodix_request/history/history_delivery_details')),
   ],
-  ['qualifyPageRoute', pendingRoute('QualifyPage')],
+  ['qualifyPageRoute', pedidosPage('qualifyPageRoute')],
   ['compraAbiertaPageRoute', lazyRoute(() => import('./modules/compra_abierta/compra_abierta_page'))],
   [
     'compraAbiertaConfirmarPageRoute',
@@ -120,7 +120,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['misPedidosProcessPage', pedidosPage('misPedidosProcessPage')],
   ['pageMisPedidosDetailsRoute', pedidosPage('pageMisPedidosDetailsRoute')],
   ['misPedidosChatRoute', pedidosPage('misPedidosChatRoute')],
-  ['trackingPage', pendingRoute('TrackingPage')],
+  ['trackingPage', pedidosPage('trackingPage')],
   ['historyPageRoute', pedidosPage('historyPageRoute')],
   ['routeSelectPaymentMethod', pedidosPage('routeSelectPaymentMethod')],
   ['billingPageRoute', pedidosPage('billingPageRoute')],

@@ -85,6 +85,9 @@ export class MapView {
       attributionControl: tiles !== '',
       zoomSnap: 0,
       zoomDelta: 1,
+      // Without a tile layer nothing bounds the zoom, and fitting a single point would reach an
+      // infinite zoom (NaN coordinates).
+      maxZoom: 20,
       dragging: o.scrollGestures ?? true,
       touchZoom: o.zoomGestures ?? true,
       scrollWheelZoom: o.zoomGestures ?? true,

@@ -33,4 +33,6 @@ export const pedidosPages = {
   pageMisPedidosDetailsRoute: () => import('./pages/mis_pedidos/details/mis_pedidos_details'),
   historyPageRoute: () => import('./pages/history/history_page'),
   misPedidosProcessPage: () => import('./pages/mis_pedidos/process/mis_pedidos_procces'),
+  qualifyPageRoute: () => import('./pages/qualify/qualify_page'),
+  trackingPage: () => import('./pages/tracking/tracking_page'),
 } satisfies Record<string, PageLoader>;

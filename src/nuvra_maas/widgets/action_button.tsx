@@ -42,6 +42,8 @@ export interface ActionButProps {
   textoColor?: ColorLike;
   /** 0 spans the whole width. */
   width?: number;
+  /** While true (a request under way) a tap does nothing. */
+  disabled?: boolean;
 }
 
 export function ActionBut({
@@ -54,6 +56,7 @@ export function ActionBut({
   textSize = 12,
   textoColor = NuvraColors.white,
   width = 0,
+  disabled = false,
 }: ActionButProps) {
   const size = Math.max(12, textSize);
   return (
@@ -67,6 +70,7 @@ export function ActionBut({
         width: width > 0 ? width : undefined,
         display: width > 0 ? 'inline-flex' : 'flex',
       }}
+      disabled={disabled}
       onClick={onPressed}
     >
       <AutoSizeText maxSize={size} minSize={12}>

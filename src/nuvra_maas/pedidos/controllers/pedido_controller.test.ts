@@ -391,7 +391,7 @@ describe('catalogue answers', () => {
 
   it('takes rating levels only with their list', async () => {
     const [r] = await answer<[ResponseRating]>((cb) => ctl().obtenerInfoCalificacion(ana, 11, cb));
-    expect(r.lC?.map((x) => x.valorCalificacion)).toEqual([1, 3, 5]);
+    expect(r.lC?.map((x) => x.valorCalificacion)).toEqual([1, 2, 3]);
     GlobalVariables.FLAG_IS_PRODUCCION = true;
     await steer('c/pedido/info-calificacion/', { status: 200, body: { en: 1, m: 'OK' } });
     const [none] = await answer<[ResponseRating]>((cb) => ctl().obtenerInfoCalificacion(ana, 11, cb));

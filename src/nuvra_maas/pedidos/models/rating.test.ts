@@ -55,6 +55,29 @@ describe('Rating', () => {
   });
 });
 
+describe('Rating written back', () => {
+  it('writes its keys in order, absent values as null, and leaves estadoComentario out', () => {
+    const r = Rating.fromMap({ valorCalificacion: 3, comentario: 1, estadoComentario: 1, tags: 'A%' })!;
+    const map = r.toMap();
+    expect(Object.keys(map)).toEqual([
+      'valorCalificacion',
+      'titulo',
+      'subtitulo',
+      'icon',
+      'comentario',
+      'tags',
+      'titulo1',
+      'titulo2',
+    ]);
+    expect(map).toMatchObject({ valorCalificacion: 3, icon: null, titulo: NO_DISPONIBLE, tags: 'A%' });
+    const reply = new ResponseRating({ en: 1, lC: [r] });
+    expect(JSON.parse(reply.toJson())).toEqual({ en: 1, m: null, lC: [map] });
+    expect(ResponseRating.fromMap(JSON.parse(reply.toJson()))?.lC?.[0]).toMatchObject({
+      valorCalificacion: 3,
+    });
+  });
+});
+
 describe('ResponseRating', () => {
   it('counts a missing en as -1 and keeps a missing list absent; one bad level fails the reply', () => {
     expect(ResponseRating.fromMap({ m: 'x' })).toMatchObject({ en: -1, m: 'x', lC: undefined });

@@ -3,7 +3,7 @@
 // it. A value of the wrong JSON kind makes the whole level unreadable.
 
 import type { JsonMap } from '@platform/json';
-import { type Fields, optInt, optString, parseRecord } from '../../models/strict_json';
+import { type Fields, optInt, optString, orNull, parseRecord } from '../../models/strict_json';
 
 /** What a missing text of a level reads as. */
 export const NO_DISPONIBLE = 'No disponible';
@@ -45,6 +45,24 @@ export class Rating {
 
   static fromMap(m: JsonMap): Rating | undefined {
     return parseRecord(() => Rating.fromMapStrict(m));
+  }
+
+  /** The level as sent back; `estadoComentario` is not written. */
+  toMap(): JsonMap {
+    return {
+      valorCalificacion: orNull(this.valorCalificacion),
+      titulo: this.titulo,
+      subtitulo: this.subtitulo,
+      icon: orNull(this.icon),
+      comentario: this.comentario,
+      tags: this.tags,
+      titulo1: this.titulo1,
+      titulo2: this.titulo2,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 
   /** The tag texts, in order, empty parts included ("A%" gives "A" and ""). */

@@ -11,13 +11,14 @@ import { StatusDelivery } from '../../../models/rodix_request/status_delivery';
 import { User } from '../../../models/user';
 import { Rating } from '../../../pedidos/models/rating';
 import { ResponseRating } from '../../../pedidos/models/responses/response_rating';
+import { commentCounter } from '../../../pedidos/widgets/rating_comment';
 import { SocketManager } from '../../../socket/socket_manager';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import type { RodixRequestController } from '../controller/rodix_request_controller';
 import { DeliveryProcessProvider } from '../provider/delivery_process_provider';
 import { QualifyRodixProvider } from '../provider/qualify_rodix_provider';
-import QualifyRodixRequestPage, { commentCounter } from './qualify_page';
+import QualifyRodixRequestPage from './qualify_page';
 
 const LEVELS = [
   new Rating({

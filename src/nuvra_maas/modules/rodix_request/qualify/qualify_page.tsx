@@ -11,6 +11,12 @@ import { GlobalVariables } from '../../../globals/global_variables';
 import type { StatusDelivery } from '../../../models/rodix_request/status_delivery';
 import type { Rating } from '../../../pedidos/models/rating';
 import { closeRatingPage } from '../../../pedidos/widgets/close_rating_page';
+import {
+  COMMENT_MAX,
+  COMMENT_SCROLL_DELAY_MS,
+  commentCounter,
+  tagsText,
+} from '../../../pedidos/widgets/rating_comment';
 import { imageAsset } from '../../../util/asset_url';
 import { SABT } from '../../../util/sabt';
 import { AlertSimpleMessage } from '../../../widgets/alert';
@@ -29,11 +35,6 @@ import { QualifyRodixProvider } from '../provider/qualify_rodix_provider';
 import './qualify.css';
 import { ActionButtonRodix } from '../widgets/action_button_rodix';
 
-export const COMMENT_MAX = 100;
-/** The counter shows above this many characters, while the field has the focus. */
-export const COMMENT_COUNTER_FROM = 50;
-/** Wait after a tap on the comment before scrolling the page to its end (keyboard opening). */
-export const COMMENT_SCROLL_DELAY_MS = 270;
 const EXPANDED_HEIGHT = 120;
 const formatters = [largoMaximo(COMMENT_MAX)];
 const commentDecoration = new DecorationInputWithCircularBorder('', {
@@ -43,19 +44,9 @@ const commentDecoration = new DecorationInputWithCircularBorder('', {
   withBorder: true,
 });
 
-/** The text the tag chips send: each ticked label followed by "%", in chip order. */
-export function tagsText(labels: readonly string[], ticked: ReadonlySet<number>): string {
-  return labels.map((l, i) => (ticked.has(i) ? `${l}%` : '')).join('');
-}
-
 /** The comment that goes with a level: the one on screen, and none when the level shows no field. */
 export function noteFor(level: Rating | undefined, commentary: string): string {
   return level?.comentario === 1 ? commentary : '';
-}
-
-/** The counter under the comment: from the 51st character on, while focused. */
-export function commentCounter(length: number, focused: boolean): string | undefined {
-  return focused && length > COMMENT_COUNTER_FROM ? `${length}/${COMMENT_MAX} ` : undefined;
 }
 
 function serviceColor(): string {

@@ -1,7 +1,7 @@
 // The reply with the rating levels (`lC`); `en` is -1 when the server sends none.
 
 import type { JsonMap } from '@platform/json';
-import { type Fields, optInt, optList, optString, parseRecord } from '../../../models/strict_json';
+import { type Fields, optInt, optList, optString, orNull, parseRecord } from '../../../models/strict_json';
 import { Rating } from '../rating';
 
 export class ResponseRating {
@@ -24,5 +24,13 @@ export class ResponseRating {
 
   static fromMap(m: JsonMap): ResponseRating | undefined {
     return parseRecord(() => ResponseRating.fromMapStrict(m));
+  }
+
+  toMap(): JsonMap {
+    return { en: this.en, m: orNull(this.m), lC: this.lC ? this.lC.map((r) => r.toMap()) : null };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 }

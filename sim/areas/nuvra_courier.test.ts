@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { metresBetween } from '../actors';
+import { createSim, type Sim } from '../server';
+import { APPROACH, COURIER_STEP_M } from './nuvra_courier';
+
+let sim: Sim;
+const post = async (path: string, body: unknown) =>
+  (
+    await fetch(`${sim.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json();
+const poll = (idVehiculo: number, idSucursal?: number) =>
+  post('/api/nuvra/consultar-localizacion/', { idUsuario: idSucursal, idVehiculo, idSucursal, auth: 'x' });
+
+beforeAll(async () => {
+  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  await post('/__sim/reset', {});
+  await post('/__sim/actors/mode', { mode: 'manual' });
+});
+
+describe('order couriers', () => {
+  it('start near the branch on the first poll and move through it to the delivery point step by step', async () => {
+    const first = (await poll(31, 11)).datosSolicitud;
+    const at = { lat: first.latitud, lng: first.longitud };
+    expect(first).toMatchObject({
+      estado: 1,
+      tv: 2,
+      latitud: -2.1894 + APPROACH,
+      longitud: -79.8891 - APPROACH,
+    });
+    const steps = Math.ceil(metresBetween(at, { lat: -2.1894, lng: -79.8891 }) / COURIER_STEP_M);
+    await post('/__sim/actors/nuvrero-31-sucursal-11/step', { times: steps });
+    expect((await poll(31, 11)).datosSolicitud).toMatchObject({ latitud: -2.1894, longitud: -79.8891 });
+    await post('/__sim/actors/nuvrero-31-sucursal-11/step', { times: 100 });
+    expect((await poll(31, 11)).datosSolicitud).toMatchObject({ latitud: -2.17, longitud: -79.899 });
+  });
+
+  it('follow a steered route, report -1 once stopped, and leave polls without a branch to the parcels', async () => {
+    await post('/__sim/nuvra/courier', {
+      idVehiculo: 31,
+      idSucursal: 12,
+      route: [
+        { lat: 1, lng: 2 },
+        { lat: 1.001, lng: 2 },
+      ],
+    });
+    expect((await poll(31, 12)).datosSolicitud).toMatchObject({ latitud: 1, longitud: 2 });
+    await post('/__sim/nuvra/courier', { idVehiculo: 31, idSucursal: 12, stopped: true });
+    expect((await poll(31, 12)).datosSolicitud).toEqual({ estado: -1 });
+    expect((await poll(77)).datosSolicitud).toEqual({ estado: -1 });
+  });
+});
+
+describe('rating options', () => {
+  const ask = (idSucursal: number, auth = 'sim-auth-501') =>
+    post('/api/c/pedido/info-calificacion/', { idCliente: 501, idSucursal, auth, imei: 'd' });
+
+  it('are the branch own ones, else the default ones, with tags split by "%"', async () => {
+    const own = await ask(12);
+    expect(own.lC.map((r: { titulo: string }) => r.titulo)).toEqual(['No me gustó', 'Me gustó']);
+    const fallback = await ask(11);
+    expect(await ask(11, 'stale')).not.toHaveProperty('lC');
+    expect(fallback).toMatchObject({
+      en: 1,
+      lC: [{ valorCalificacion: 1, tags: 'Demora%Producto dañado%Mala atención' }, {}, {}],
+    });
+  });
+});
