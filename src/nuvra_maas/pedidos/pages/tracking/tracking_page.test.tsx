@@ -15,7 +15,7 @@ import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import { DatosSolicitud, ResponseDatosSolicitud } from '../../models/datos_solicitud';
 import { Nuvrero } from '../../models/nuvrero';
 import { Pedido } from '../../models/pedido';
-import { Estado, EstadoSocket } from '../../models/process_socket';
+import { Estado, EstadoSocket, ResponseProcessSocket } from '../../models/process_socket';
 import { ChatProvider } from '../../providers/chat_provider';
 import { POLL_MS, TrackingProvider } from '../../providers/tracking_provider';
 import TrackingPage, { TARGET_DELAY_MS } from './tracking_page';
@@ -186,17 +186,17 @@ describe('the tracking page', () => {
     vi.useFakeTimers();
     const push = (idPedido: number) => manager.estadoSocketStream.add(new EstadoSocket({ idPedido }));
     push(9999);
-    process.processSocket = { lE: [COURIER_STEP, new Estado({ identificativo: 4 })] };
+    process.processSocket = new ResponseProcessSocket({ lE: [COURIER_STEP, new Estado({ identificativo: 4 })] });
     await vi.advanceTimersByTimeAsync(TARGET_DELAY_MS);
     expect(tracking.lastPosition).toBe(branch);
 
-    process.processSocket = { lE: [COURIER_STEP] };
+    process.processSocket = new ResponseProcessSocket({ lE: [COURIER_STEP] });
     push(9101);
     await vi.advanceTimersByTimeAsync(TARGET_DELAY_MS);
     expect(tracking.lastPosition).toBe(branch);
 
     push(9101);
-    process.processSocket = { lE: [COURIER_STEP, new Estado({ identificativo: 4 })] };
+    process.processSocket = new ResponseProcessSocket({ lE: [COURIER_STEP, new Estado({ identificativo: 4 })] });
     await vi.advanceTimersByTimeAsync(TARGET_DELAY_MS - 1);
     expect(tracking.lastPosition).toBe(branch);
     await vi.advanceTimersByTimeAsync(1);
