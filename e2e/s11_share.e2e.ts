@@ -42,7 +42,8 @@ describe('transfers and referrals in the browser', () => {
         timeout: 15000,
       })
       .toEqual([{ from: 501, to: 502, monto: '10.00', razon: 'Almuerzo del viernes' }]);
-    await page.getByText('Próximamente').waitFor();
+    await page.getByText('Compartir comprobante').waitFor();
+    await page.getByText('Almuerzo del viernes').waitFor();
   });
 
   it('a number that is not a user shows the server message', async () => {
