@@ -108,15 +108,16 @@ async function firstRouteLoad(browser: Browser, origin: string, home?: BrowserCo
     lastStart = Date.now();
   });
   page.on('requestfinished', (r) => {
-    const res = r.response();
     reads.push(
       (async () => {
-        const response = await res;
+        const response = await r.response();
         if (response && pending.has(r.url())) {
           loaded.push({ url: r.url(), gzipped: gz(await response.body()) });
         }
-        pending.delete(r.url());
-      })(),
+      })()
+        // A request still loading when the page closes (one started after the first route) is not counted.
+        .catch(() => undefined)
+        .finally(() => pending.delete(r.url())),
     );
   });
   page.on('requestfailed', (r) => pending.delete(r.url()));
