@@ -8,6 +8,7 @@ import { showToast } from '@platform/toast';
 import { h } from 'preact';
 import type { FormaPago } from '../../models/forma_pago';
 import { CARD_MASTERCARD, CARD_VISA, type ResponseTarjetas, type Tarjeta } from '../../models/tarjeta';
+import type { User } from '../../models/user';
 import { createRouteAnimated } from '../../util/page_routes';
 import { AlertSimpleMessage } from '../../widgets/alert';
 import { ProgressDialog } from '../../widgets/progress_dialog';
@@ -212,5 +213,22 @@ export class CreditCardsProvider extends ChangeNotifier {
     showToast(m);
     void this.getCreditCards(categoria, { init: false });
     return codigo === 3;
+  }
+
+  /**
+   * Whether the user still holds the card `con`, checked on a fresh token and card list:
+   * {en 1} when the list has it, otherwise {en -1} with the reason; `forma` names the method.
+   */
+  async verifyCreditCardExist(
+    user: User | undefined,
+    con: string | undefined,
+    forma: string,
+  ): Promise<{ en: number; m: string }> {
+    const tk = user ? await this.controller().obtenerTokenNew(user) : undefined;
+    if (!user || tk?.en !== 1) return { en: -1, m: `Ocurrió un problema al verificar tu ${forma}.` };
+    const r = await this.controller().obtenerTarjetaLista(user, tk.con ?? '');
+    if (con != null && r.lT?.some((t) => t.con === con))
+      return { en: 1, m: `${forma} validada correctamente.` };
+    return { en: -1, m: `Tu ${forma} no está disponible, intenta seleccionando otra.` };
   }
 }

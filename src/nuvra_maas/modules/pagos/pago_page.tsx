@@ -26,24 +26,15 @@ export const TXT_TITULO = 'NuvraPay: Saldos y Tarjetas';
 
 type Args = { user?: User; idSector?: number } | undefined;
 
-// joined later: the card state's label and loads, committed by the card pages' work.
-type CardsState = {
-  tittle?: string;
-  getCreditCards?: () => Promise<unknown>;
-  getCardsBus?: () => Promise<unknown>;
-};
-const cardsState = () => read(CreditCardsProvider) as unknown as CardsState;
-
-/** Loads what the wallet shows: the methods, the stored cards and the bus cards. */
+/** Loads what the wallet shows: the methods and the stored cards (bus cards are not offered). */
 function cargar(init = true): Promise<unknown> {
-  const cards = cardsState();
-  void cards.getCreditCards?.();
-  void cards.getCardsBus?.();
-  return read(PagosProvider).getFormasPago(read(CategoriaProvider), { init });
+  const categoria = read(CategoriaProvider);
+  void read(CreditCardsProvider).getCreditCards(categoria, { init });
+  return read(PagosProvider).getFormasPago(categoria, { init });
 }
 
 async function abrirTarjetas(f: FormaPagoGeneral): Promise<void> {
-  cardsState().tittle = f.forma;
+  read(CreditCardsProvider).tittle = f.forma;
   await appNavigator.pushNamed(TARJETAS_ROUTE, { delete: true });
 }
 

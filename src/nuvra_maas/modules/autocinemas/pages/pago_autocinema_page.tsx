@@ -5,8 +5,8 @@
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
-import type { Tarjeta } from '@rodix/models/tarjeta';
 import type { FormaPago } from '../../../models/forma_pago';
+import type { Tarjeta } from '../../../models/tarjeta';
 import { elegirTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { cssColor, NuvraColors } from '../../../widgets/styles';

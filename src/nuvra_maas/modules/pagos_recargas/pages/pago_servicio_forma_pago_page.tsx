@@ -4,10 +4,10 @@
 
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import type { Tarjeta } from '@rodix/models/tarjeta';
 import { useState } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { FormaPago } from '../../../models/forma_pago';
+import type { Tarjeta } from '../../../models/tarjeta';
 import { elegirTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
 import { imageAsset } from '../../../util/asset_url';
 import { AutoSizeText } from '../../../widgets/auto_size_text';

@@ -4,7 +4,7 @@
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
-import type { Tarjeta } from '@rodix/models/tarjeta';
+import type { Tarjeta } from '../../../models/tarjeta';
 import { CreditCardsProvider } from '../../../modules/credit_cards/credit_cards_provider';
 
 export const CARDS_ROUTE = 'newPageTarjeta';
@@ -23,10 +23,7 @@ export const sinTarjetaText = (forma: string) => `No seleccionó una ${forma.toL
  * toast that says so.
  */
 export async function elegirTarjeta(forma: string, args: CardListArgs): Promise<Tarjeta | undefined> {
-  // joined later: the card list's title lives in the card state.
-  const cards = read(CreditCardsProvider) as unknown as { tittle?: string };
-  cards.tittle = forma;
-  read(CreditCardsProvider).notifyListeners();
+  read(CreditCardsProvider).tittle = forma;
   const r = await appNavigator.pushNamed<Tarjeta>(CARDS_ROUTE, args);
   if (r && typeof r === 'object') return r;
   showToast(sinTarjetaText(forma));
