@@ -9,7 +9,7 @@ import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { GlobalVariables } from '../../../../globals/global_variables';
-import { FormaPago } from '../../../../models/forma_pago';
+import { FormaPagoGeneral } from '../../../../models/forma_pago';
 import { ColorCategory } from '../../../../models/service_section';
 import type { Tarjeta } from '../../../../models/tarjeta';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
@@ -85,10 +85,13 @@ function IconoPago({ icono }: { icono: string | undefined }) {
 export async function recargarSaldo(pedido: Pedido): Promise<void> {
   const service = read(ServiceProvider);
   const wallet = service.formaPagoSaldo;
-  const formaPago = Object.assign(
-    new FormaPago({ idFormaPago: 0, tipo: 3, saldo: wallet?.saldo ?? 0, forma: wallet?.forma }),
-    { razon: '' },
-  );
+  const formaPago = new FormaPagoGeneral({
+    idFormaPago: 0,
+    tipo: 3,
+    saldo: wallet?.saldo ?? 0,
+    razon: '',
+    forma: wallet?.forma ?? '',
+  });
   await appNavigator.pushNamed(TOP_UP_ROUTE, { formaPago });
   await service.obtenerFormasPago(pedido, { init: false });
 }
