@@ -4,6 +4,7 @@
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
+import type { FormaPago } from '../../../models/forma_pago';
 import type { Tarjeta } from '../../../models/tarjeta';
 import { CreditCardsProvider } from '../../../modules/credit_cards/credit_cards_provider';
 
@@ -28,4 +29,21 @@ export async function elegirTarjeta(forma: string, args: CardListArgs): Promise<
   if (r && typeof r === 'object') return r;
   showToast(sinTarjetaText(forma));
   return undefined;
+}
+
+/** A purchase state's chosen method and card. */
+export interface EleccionPago {
+  formaPago?: FormaPago;
+  tarjeta?: Tarjeta;
+  notifyListeners(): void;
+}
+
+/** A card method: the card tapped in the list becomes `e`'s choice with the method; none changes nothing. */
+export async function elegirMetodoTarjeta(forma: FormaPago, e: EleccionPago): Promise<Tarjeta | undefined> {
+  const tarjeta = await elegirTarjeta(forma.forma ?? '', { verifyIdentification: true });
+  if (!tarjeta) return undefined;
+  e.formaPago = forma;
+  e.tarjeta = tarjeta;
+  e.notifyListeners();
+  return tarjeta;
 }
