@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { FormaRecarga } from '../../models/forma_recarga';
 import type { PagosProvider } from '../pagos/providers/pagos_provider';
 import { formaRecarga, getComision, getTotal, montosSugeridos } from './card_purchase';
 
-const forma = (f: Record<string, unknown> | undefined) =>
-  formaRecarga({ formaRecargaSeleccionada: f } as unknown as PagosProvider);
+const forma = (f: Partial<FormaRecarga> | undefined) =>
+  formaRecarga({ formaRecargaSeleccionada: f && new FormaRecarga(f) } as PagosProvider);
 
 describe('fee and total', () => {
   it.each([

@@ -4,6 +4,7 @@ import { read } from '@platform/state';
 import { stackNames, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FormaRecarga } from '../../models/forma_recarga';
 import { Tarjeta } from '../../models/tarjeta';
 import { User } from '../../models/user';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
@@ -21,11 +22,7 @@ const s = useNuvraSim(() => {
   const categoria = read(CategoriaProvider);
   categoria.user = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'sim-device-501' });
   categoria.ubicacion.idCiudad = 1;
-  // joined later: the top-up list sets the chosen method
-  (read(PagosProvider) as unknown as { formaRecargaSeleccionada: unknown }).formaRecargaSeleccionada = {
-    idSaldo_FormaCompra: 4,
-    comision: 0.35,
-  };
+  read(PagosProvider).formaRecargaSeleccionada = new FormaRecarga({ idSaldo_FormaCompra: 4, comision: 0.35 });
 });
 
 beforeEach(async () => {

@@ -5,9 +5,9 @@ import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Tarjeta } from '../../models/tarjeta';
-import { amountText, MoreLess, type MoreLessState } from '../../widgets/more_less';
+import { amountText, MoreLess } from '../../widgets/more_less';
 import { verificarCelular } from '../credit_cards/phone_check';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PagosProvider } from '../pagos/providers/pagos_provider';
@@ -26,8 +26,7 @@ export default function CardPurchasePage() {
   const forma = formaRecarga(pagos);
   const moneda = categoria.ubicacion.moneda;
   const [tarjeta, setTarjeta] = useState<Tarjeta | undefined>(undefined);
-  // joined later: `PagosProvider.moreLessKey` and `changeValueLessKey` replace this local key.
-  const stepper = useRef<MoreLessState>(null);
+  const stepper = pagos.moreLessKey;
   const [monto, setMonto] = useState(forma.minimo);
 
   useEffect(() => {
@@ -37,7 +36,7 @@ export default function CardPurchasePage() {
   }, []);
 
   const changeValueLessKey = (v: number) => {
-    if (stepper.current) stepper.current.updateCurrentValue = v;
+    pagos.changeValueLessKey(v);
     setMonto(v);
   };
 

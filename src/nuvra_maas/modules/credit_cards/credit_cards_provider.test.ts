@@ -61,6 +61,33 @@ describe('getCreditCards', () => {
   });
 });
 
+describe('verifyCreditCardExist', () => {
+  it.each([
+    ['a stored card', 'ncar-ana-1', undefined, { en: 1, m: 'Tarjeta validada correctamente.' }],
+    [
+      'a card no longer stored',
+      'ncar-otra',
+      undefined,
+      { en: -1, m: 'Tu Tarjeta no está disponible, intenta seleccionando otra.' },
+    ],
+    [
+      'no card',
+      undefined,
+      undefined,
+      { en: -1, m: 'Tu Tarjeta no está disponible, intenta seleccionando otra.' },
+    ],
+    [
+      'a refused token',
+      'ncar-ana-1',
+      { en: 0, m: 'No' },
+      { en: -1, m: 'Ocurrió un problema al verificar tu Tarjeta.' },
+    ],
+  ])('%s', async (_n, con, token, expected) => {
+    if (token) await s.answer('x/describ/solicitar-token/', token);
+    expect(await cards.verifyCreditCardExist(categoria.user, con, 'Tarjeta')).toEqual(expected);
+  });
+});
+
 it.each([
   [3, CardType.Master],
   [1, CardType.Visa],

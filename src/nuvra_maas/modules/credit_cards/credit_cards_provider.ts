@@ -3,24 +3,20 @@
 // its first lookup; every setter notifies.
 
 import { LatestWins, STALE } from '@platform/async';
-import { ChangeNotifier, read } from '@platform/state';
+import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
+import { CardFormState, CardType } from '@rodix/modules/forma_pago/credit_cards/card_form_state';
 import { h } from 'preact';
 import type { FormaPago } from '../../models/forma_pago';
 import { CARD_MASTERCARD, CARD_VISA, type ResponseTarjetas, type Tarjeta } from '../../models/tarjeta';
+import type { User } from '../../models/user';
 import { createRouteAnimated } from '../../util/page_routes';
 import { AlertSimpleMessage } from '../../widgets/alert';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import type { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { type NuevaTarjeta, TarjetasController } from './tarjeta_controller';
 
-/** Brand of the card being added or edited. */
-export enum CardType {
-  Master = 'Master',
-  Visa = 'Visa',
-  Invalid = 'Invalid',
-  Others = 'Others',
-}
+export { CardType };
 
 /** The brand of a stored card's `cardType`: 3 Mastercard, 1 Visa, another non-zero value invalid. */
 export function cardTypeOf(cardType: number | undefined): CardType {
@@ -29,17 +25,12 @@ export function cardTypeOf(cardType: number | undefined): CardType {
   return cardType ? CardType.Invalid : CardType.Others;
 }
 
-export class CreditCardsProvider extends ChangeNotifier {
+export class CreditCardsProvider extends CardFormState {
   static readonly providerKey = 'nuvra/CreditCardsProvider';
 
   private _tarjetaSelect: Tarjeta | undefined;
   private _tittle: string | undefined = '';
-  private _cardType = CardType.Others;
-  private _numberCard: string | undefined;
-  private _nameTitular: string | undefined;
   private _nameAlias: string | undefined;
-  private _expireDate: string | undefined;
-  private _cvv: string | undefined;
   private _responseTarjetas: ResponseTarjetas | undefined;
   private _formaPago: FormaPago | undefined;
   /** True: list tiles can be swiped to edit or delete. */
@@ -66,46 +57,11 @@ export class CreditCardsProvider extends ChangeNotifier {
     this._tittle = v;
     this.notifyListeners();
   }
-  get cardType(): CardType {
-    return this._cardType;
-  }
-  set cardType(v: CardType) {
-    this._cardType = v;
-    this.notifyListeners();
-  }
-  get numberCard(): string | undefined {
-    return this._numberCard;
-  }
-  set numberCard(v: string | undefined) {
-    this._numberCard = v;
-    this.notifyListeners();
-  }
-  get nameTitular(): string | undefined {
-    return this._nameTitular;
-  }
-  set nameTitular(v: string | undefined) {
-    this._nameTitular = v;
-    this.notifyListeners();
-  }
   get nameAlias(): string | undefined {
     return this._nameAlias;
   }
   set nameAlias(v: string | undefined) {
     this._nameAlias = v;
-    this.notifyListeners();
-  }
-  get expireDate(): string | undefined {
-    return this._expireDate;
-  }
-  set expireDate(v: string | undefined) {
-    this._expireDate = v;
-    this.notifyListeners();
-  }
-  get cvv(): string | undefined {
-    return this._cvv;
-  }
-  set cvv(v: string | undefined) {
-    this._cvv = v;
     this.notifyListeners();
   }
   /** The last list reply; undefined while a load with `init` runs. */
@@ -212,5 +168,22 @@ export class CreditCardsProvider extends ChangeNotifier {
     showToast(m);
     void this.getCreditCards(categoria, { init: false });
     return codigo === 3;
+  }
+
+  /**
+   * Whether the user still holds the card `con`, checked on a fresh token and card list:
+   * {en 1} when the list has it, otherwise {en -1} with the reason; `forma` names the method.
+   */
+  async verifyCreditCardExist(
+    user: User | undefined,
+    con: string | undefined,
+    forma: string,
+  ): Promise<{ en: number; m: string }> {
+    const tk = user ? await this.controller().obtenerTokenNew(user) : undefined;
+    if (!user || tk?.en !== 1) return { en: -1, m: `Ocurrió un problema al verificar tu ${forma}.` };
+    const r = await this.controller().obtenerTarjetaLista(user, tk.con ?? '');
+    if (con != null && r.lT?.some((t) => t.con === con))
+      return { en: 1, m: `${forma} validada correctamente.` };
+    return { en: -1, m: `Tu ${forma} no está disponible, intenta seleccionando otra.` };
   }
 }

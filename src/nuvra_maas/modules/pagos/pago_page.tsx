@@ -26,28 +26,20 @@ export const TXT_TITULO = 'NuvraPay: Saldos y Tarjetas';
 
 type Args = { user?: User; idSector?: number } | undefined;
 
-// joined later: the card state's label and loads, committed by the card pages' work.
-type CardsState = {
-  tittle?: string;
-  getCreditCards?: () => Promise<unknown>;
-  getCardsBus?: () => Promise<unknown>;
-};
-const cardsState = () => read(CreditCardsProvider) as unknown as CardsState;
-
-/** Loads what the wallet shows: the methods, the stored cards and the bus cards. */
+/** Loads what the wallet shows: the methods and the stored cards (bus cards are not offered). */
 function cargar(init = true): Promise<unknown> {
-  const cards = cardsState();
-  void cards.getCreditCards?.();
-  void cards.getCardsBus?.();
-  return read(PagosProvider).getFormasPago(read(CategoriaProvider), { init });
+  const categoria = read(CategoriaProvider);
+  void read(CreditCardsProvider).getCreditCards(categoria, { init });
+  return read(PagosProvider).getFormasPago(categoria, { init });
 }
 
 async function abrirTarjetas(f: FormaPagoGeneral): Promise<void> {
-  cardsState().tittle = f.forma;
+  read(CreditCardsProvider).tittle = f.forma;
   await appNavigator.pushNamed(TARJETAS_ROUTE, { delete: true });
 }
 
-function MoneyIcon() {
+/** A tab's line icon of 24 points in the tab's colour. */
+function TabIcon({ children }: { children: preact.ComponentChildren }) {
   return (
     <svg
       width="24"
@@ -58,26 +50,26 @@ function MoneyIcon() {
       stroke-width="1.8"
       aria-hidden="true"
     >
+      {children}
+    </svg>
+  );
+}
+
+function MoneyIcon() {
+  return (
+    <TabIcon>
       <rect x="2" y="6" width="20" height="12" rx="2" />
       <circle cx="12" cy="12" r="2.6" />
       <path d="M6 9v6M18 9v6" />
-    </svg>
+    </TabIcon>
   );
 }
 
 function ListIcon() {
   return (
-    <svg
-      width="24"
-      height="24"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      stroke-width="1.8"
-      aria-hidden="true"
-    >
+    <TabIcon>
       <path d="M8 6h13M8 12h13M8 18h13M3.5 6h.01M3.5 12h.01M3.5 18h.01" />
-    </svg>
+    </TabIcon>
   );
 }
 

@@ -3,7 +3,6 @@
 // payment method a placed order was paid with. A value of the wrong JSON kind fails the read.
 
 import { type JsonMap, parseDoubleText } from '@platform/json';
-import type { Tarjeta } from '@rodix/models/tarjeta';
 import {
   dec,
   decodeJson,
@@ -27,6 +26,7 @@ import {
   parseRecord,
   show,
 } from '../../models/strict_json';
+import type { Tarjeta } from '../../models/tarjeta';
 import { Producto } from './producto';
 
 /** One payment method of a placed order and the amount paid through it. */

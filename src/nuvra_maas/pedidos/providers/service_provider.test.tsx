@@ -1,7 +1,6 @@
 import { distanceBetween } from '@platform/geo_distance';
 import { type Navigator, route } from '@platform/navigator';
 import { provide, read } from '@platform/state';
-import { Tarjeta } from '@rodix/models/tarjeta';
 import { installFakePlatform } from '@test/fake_platform';
 import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +8,7 @@ import { TXT_PROBLEMA } from '../../data/texts';
 import { Direccion } from '../../models/direccion';
 import { FormaPago } from '../../models/forma_pago';
 import { ServiceSection } from '../../models/service_section';
+import { Tarjeta } from '../../models/tarjeta';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';

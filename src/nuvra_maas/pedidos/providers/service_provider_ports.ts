@@ -89,9 +89,15 @@ export interface ServiceProviderPorts {
   neighbours: NeighbourOps;
 }
 
-/** The card list of the super app's wallet is not built: no card-list token can be had. */
+/** No card state: no card-list token can be had. */
 async function cardCheckUnavailable(_u: User | undefined, _con: string | undefined, forma: string) {
   return { en: -1, m: `Ocurrió un problema al verificar tu ${forma}.` };
+}
+
+/** The card state's check, loaded with the card pages. */
+async function cardCheck(user: User | undefined, con: string | undefined, forma: string): Promise<CardCheck> {
+  const { CreditCardsProvider } = await import('../../modules/credit_cards/credit_cards_provider');
+  return read(CreditCardsProvider).verifyCreditCardExist(user, con, forma);
 }
 
 /** No cart state: there is no order at checkout, and its total is 0. */
@@ -122,7 +128,7 @@ export function defaultPorts(): ServiceProviderPorts {
     sectionController: new PedidoSectionController(),
     neighbours: {
       verifyLocation: addresses.verifyLocation.bind(addresses),
-      verifyCreditCardExist: cardCheckUnavailable,
+      verifyCreditCardExist: cardCheck,
       ...cartOrder,
       getSucursal: (user, id, cb, o) => UtilPedidos.getSucursal(user, id, cb, o),
       iconBytes: (path, width) => Utils.getBytesFromAsset(path, width),

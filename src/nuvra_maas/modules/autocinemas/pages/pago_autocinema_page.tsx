@@ -5,9 +5,9 @@
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
-import type { Tarjeta } from '@rodix/models/tarjeta';
 import type { FormaPago } from '../../../models/forma_pago';
-import { elegirTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
+import type { Tarjeta } from '../../../models/tarjeta';
+import { elegirMetodoTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
@@ -39,13 +39,7 @@ export function metodosEntrada(p: EntradasAutocinemaProvider): FormaPago[] {
  */
 export async function elegirFormaPagoAutocinema(forma: FormaPago, close: () => void): Promise<void> {
   if (forma.tipo === 1) {
-    const tarjeta = await elegirTarjeta(forma.forma ?? '', { verifyIdentification: true });
-    if (!tarjeta) return;
-    const e = eleccion();
-    e.formaPago = forma;
-    e.tarjeta = tarjeta;
-    e.notifyListeners();
-    close();
+    if (await elegirMetodoTarjeta(forma, eleccion())) close();
     return;
   }
   if (forma.tipo === 3) {

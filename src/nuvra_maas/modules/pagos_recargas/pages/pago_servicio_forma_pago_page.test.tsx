@@ -1,10 +1,10 @@
 import { type Navigator, route } from '@platform/navigator';
 import { provide } from '@platform/state';
-import { Tarjeta } from '@rodix/models/tarjeta';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormaPago } from '../../../models/forma_pago';
 import { ColorCategory, ServiceSection } from '../../../models/service_section';
+import { Tarjeta } from '../../../models/tarjeta';
 import { CARDS_ROUTE, sinTarjetaText } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
 import { HexColor } from '../../../util/hex_color';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';

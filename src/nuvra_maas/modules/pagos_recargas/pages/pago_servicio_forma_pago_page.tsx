@@ -4,11 +4,11 @@
 
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import type { Tarjeta } from '@rodix/models/tarjeta';
 import { useState } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { FormaPago } from '../../../models/forma_pago';
-import { elegirTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
+import type { Tarjeta } from '../../../models/tarjeta';
+import { elegirMetodoTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
 import { imageAsset } from '../../../util/asset_url';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { cssColor, NuvraColors } from '../../../widgets/styles';
@@ -36,12 +36,8 @@ export async function elegirFormaPagoServicio(
 ): Promise<void> {
   const e = eleccion();
   if (forma.tipo === 1) {
-    const tarjeta = await elegirTarjeta(forma.forma ?? '', { verifyIdentification: true });
-    if (!tarjeta) return;
-    e.formaPago = forma;
-    e.tarjeta = tarjeta;
-    e.notifyListeners();
-    close({ formaPago: forma, tarjeta });
+    const tarjeta = await elegirMetodoTarjeta(forma, e);
+    if (tarjeta) close({ formaPago: forma, tarjeta });
     return;
   }
   e.formaPago = forma;

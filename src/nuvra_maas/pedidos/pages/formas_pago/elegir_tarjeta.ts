@@ -4,7 +4,8 @@
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
-import type { Tarjeta } from '@rodix/models/tarjeta';
+import type { FormaPago } from '../../../models/forma_pago';
+import type { Tarjeta } from '../../../models/tarjeta';
 import { CreditCardsProvider } from '../../../modules/credit_cards/credit_cards_provider';
 
 export const CARDS_ROUTE = 'newPageTarjeta';
@@ -23,12 +24,26 @@ export const sinTarjetaText = (forma: string) => `No seleccionó una ${forma.toL
  * toast that says so.
  */
 export async function elegirTarjeta(forma: string, args: CardListArgs): Promise<Tarjeta | undefined> {
-  // joined later: the card list's title lives in the card state.
-  const cards = read(CreditCardsProvider) as unknown as { tittle?: string };
-  cards.tittle = forma;
-  read(CreditCardsProvider).notifyListeners();
+  read(CreditCardsProvider).tittle = forma;
   const r = await appNavigator.pushNamed<Tarjeta>(CARDS_ROUTE, args);
   if (r && typeof r === 'object') return r;
   showToast(sinTarjetaText(forma));
   return undefined;
+}
+
+/** A purchase state's chosen method and card. */
+export interface EleccionPago {
+  formaPago?: FormaPago;
+  tarjeta?: Tarjeta;
+  notifyListeners(): void;
+}
+
+/** A card method: the card tapped in the list becomes `e`'s choice with the method; none changes nothing. */
+export async function elegirMetodoTarjeta(forma: FormaPago, e: EleccionPago): Promise<Tarjeta | undefined> {
+  const tarjeta = await elegirTarjeta(forma.forma ?? '', { verifyIdentification: true });
+  if (!tarjeta) return undefined;
+  e.formaPago = forma;
+  e.tarjeta = tarjeta;
+  e.notifyListeners();
+  return tarjeta;
 }

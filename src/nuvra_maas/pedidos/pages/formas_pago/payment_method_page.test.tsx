@@ -1,9 +1,9 @@
 import { type Navigator, route } from '@platform/navigator';
 import { provide } from '@platform/state';
-import { Tarjeta } from '@rodix/models/tarjeta';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormaPago } from '../../../models/forma_pago';
+import { Tarjeta } from '../../../models/tarjeta';
 import { User } from '../../../models/user';
 import { CreditCardsProvider } from '../../../modules/credit_cards/credit_cards_provider';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';

@@ -22,6 +22,7 @@ import { Pedido } from '../../models/pedido';
 import type { Producto } from '../../models/producto';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
+import type { PickedDirection } from '../../widgets/confirm_direction';
 import './formulario_compra.css';
 
 export const LOCATION_ROUTE = 'selectLocationPage';
@@ -65,15 +66,13 @@ export function pedidoDelFormulario(cart: PedidoProvider, idSucursal: number | u
  * its reference and the rest. The change stays in memory.
  */
 export async function elegirEnMapa(): Promise<void> {
-  const r = await appNavigator.pushNamed(LOCATION_ROUTE);
+  const r = await appNavigator.pushNamed<PickedDirection>(LOCATION_ROUTE);
   if (!isMap(r)) return;
   const service = read(ServiceProvider);
   const d = service.direccion;
   if (!d) return;
-  // joined later: the picker's result {address, referencia, location, ubicacion}.
-  const location = r.location as { latitude?: unknown; longitude?: unknown } | undefined;
-  const lat = location?.latitude;
-  const lng = location?.longitude;
+  const lat = r.location?.latitude;
+  const lng = r.location?.longitude;
   if (typeof r.address !== 'string' || typeof lat !== 'number' || typeof lng !== 'number') return;
   d.direccion = r.address;
   d.latitud = lat;

@@ -4,7 +4,7 @@
 
 import { LatestWins, STALE } from '@platform/async';
 import { COUNTRIES, type Country } from '@platform/countries';
-import { ChangeNotifier, read } from '@platform/state';
+import { read } from '@platform/state';
 import { PerfilController } from '../../../controller/perfil_controller';
 import { ResponseTarjeta } from '../../../data/responses/response_tarjeta';
 import type { FormaPago } from '../../../models/forma_pago';
@@ -13,14 +13,10 @@ import type { Usuario } from '../../../models/usuario';
 import { AlertSimpleMessage } from '../../../widgets/alert';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';
+import { CardFormState, CardType } from './card_form_state';
 import { TarjetasController, TXT_REGISTRO_ERROR, TXT_TOKEN_FALLO } from './tarjetas_controller';
 
-export enum CardType {
-  Master = 'Master',
-  Visa = 'Visa',
-  Others = 'Others',
-  Invalid = 'Invalid',
-}
+export { CardType };
 
 const MASTER = /^((5[1-5])|(222[1-9]|22[3-9][0-9]|2[3-6][0-9]{2}|27[01][0-9]|2720))/;
 
@@ -39,61 +35,21 @@ export function paisTelefono(codigoPais: string | undefined): Country | undefine
   return COUNTRIES.find((c) => c.code === codigoPais || c.dialCode.replace(/^\+/, '') === dial);
 }
 
-export class CreditCardsProvider extends ChangeNotifier {
+export class CreditCardsProvider extends CardFormState {
   static readonly providerKey = 'rodix/CreditCardsProvider';
 
-  private _cardType = CardType.Others;
   private _responseTarjeta: ResponseTarjeta | undefined;
-  private _numberCard: string | undefined;
-  private _nameTitular: string | undefined;
-  private _expireDate: string | undefined;
-  private _cvv: string | undefined;
   private _formaPagoTarjeta: FormaPago | undefined;
   private _isoCode = 'EC';
   private readonly lista = new LatestWins();
   /** Makes the controller of each operation (tests give one with a fixed clock). */
   controller: () => TarjetasController = () => new TarjetasController();
 
-  get cardType(): CardType {
-    return this._cardType;
-  }
-  set cardType(v: CardType) {
-    this._cardType = v;
-    this.notifyListeners();
-  }
   get responseTarjeta(): ResponseTarjeta | undefined {
     return this._responseTarjeta;
   }
   set responseTarjeta(v: ResponseTarjeta | undefined) {
     this._responseTarjeta = v;
-    this.notifyListeners();
-  }
-  get numberCard(): string | undefined {
-    return this._numberCard;
-  }
-  set numberCard(v: string | undefined) {
-    this._numberCard = v;
-    this.notifyListeners();
-  }
-  get nameTitular(): string | undefined {
-    return this._nameTitular;
-  }
-  set nameTitular(v: string | undefined) {
-    this._nameTitular = v;
-    this.notifyListeners();
-  }
-  get expireDate(): string | undefined {
-    return this._expireDate;
-  }
-  set expireDate(v: string | undefined) {
-    this._expireDate = v;
-    this.notifyListeners();
-  }
-  get cvv(): string | undefined {
-    return this._cvv;
-  }
-  set cvv(v: string | undefined) {
-    this._cvv = v;
     this.notifyListeners();
   }
   get formaPagoTarjeta(): FormaPago | undefined {

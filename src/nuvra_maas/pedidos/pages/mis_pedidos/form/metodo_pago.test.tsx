@@ -1,11 +1,11 @@
 import { type Navigator, route } from '@platform/navigator';
 import { provide } from '@platform/state';
-import { Tarjeta } from '@rodix/models/tarjeta';
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Discount } from '../../../../models/discount';
 import { FormaPago } from '../../../../models/forma_pago';
 import { Recorrido } from '../../../../models/recorrido';
+import { Tarjeta } from '../../../../models/tarjeta';
 import { User } from '../../../../models/user';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { mountApp, unmountApp } from '../../../../widgets/test_helpers';

@@ -8,10 +8,10 @@ import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
-import type { Tarjeta } from '@rodix/models/tarjeta';
 import { GlobalVariables } from '../../../../globals/global_variables';
-import { FormaPago } from '../../../../models/forma_pago';
+import { FormaPagoGeneral } from '../../../../models/forma_pago';
 import { ColorCategory } from '../../../../models/service_section';
+import type { Tarjeta } from '../../../../models/tarjeta';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { imageAsset } from '../../../../util/asset_url';
 import { NuvraAnalytic } from '../../../../util/nuvra_analytic';
@@ -42,9 +42,6 @@ export const TXT_SIN_SALDO = 'Sin saldo suficiente';
 export const TXT_SIN_FACTURA = 'Si no ingresas datos de facturación, la tienda solo entregará un recibo';
 export const TXT_TARJETA_DEFECTO = 'Tarjeta de crédito o débito';
 const GREY = '#BDBDBD';
-
-/** A stored card as the checkout shows it. */
-type CardShown = Tarjeta & { alias?: string };
 
 /** The current service's colours, with the default set for any missing one. */
 export function coloresServicio(categoria: CategoriaProvider): Required<ColorCategory> {
@@ -88,10 +85,13 @@ function IconoPago({ icono }: { icono: string | undefined }) {
 export async function recargarSaldo(pedido: Pedido): Promise<void> {
   const service = read(ServiceProvider);
   const wallet = service.formaPagoSaldo;
-  const formaPago = Object.assign(
-    new FormaPago({ idFormaPago: 0, tipo: 3, saldo: wallet?.saldo ?? 0, forma: wallet?.forma }),
-    { razon: '' },
-  );
+  const formaPago = new FormaPagoGeneral({
+    idFormaPago: 0,
+    tipo: 3,
+    saldo: wallet?.saldo ?? 0,
+    razon: '',
+    forma: wallet?.forma ?? '',
+  });
   await appNavigator.pushNamed(TOP_UP_ROUTE, { formaPago });
   await service.obtenerFormasPago(pedido, { init: false });
 }
@@ -288,7 +288,7 @@ export function DetailMethodPayment() {
   const service = useWatch(ServiceProvider);
   const cart = useWatch(PedidoProvider);
   const forma = service.formaPagoSeleccionada;
-  const tarjeta = service.tarjeta as CardShown | undefined;
+  const tarjeta = service.tarjeta;
   return (
     <button
       type="button"
