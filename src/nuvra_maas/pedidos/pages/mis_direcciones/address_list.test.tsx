@@ -94,7 +94,7 @@ function open(mode: ListMode, service = fakeService(), picked: PickedDirection |
 
 /** Drags a row sideways (jsdom has no layout, so any drag past the slop counts). */
 function drag(text: string, dx: number) {
-  const row = screen.getByText(text).closest('.md-row') as HTMLElement;
+  const row = screen.getByText(text).closest('.md-line') as HTMLElement;
   fireEvent.pointerDown(row, { clientX: 100, pointerId: 1 });
   fireEvent.pointerMove(row, { clientX: 100 + dx, pointerId: 1 });
   fireEvent.pointerUp(row, { clientX: 100 + dx, pointerId: 1 });
