@@ -1,9 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { SABT } from '../../../util/sabt';
 import { Validations } from '../../../util/validations';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
-import { BackButtonArrow } from '../../../widgets/back_button_arrow';
-import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import type { FieldState, InputDecoration } from '../../../widgets/decoration_input';
 import {
   type Capitalization,
@@ -16,24 +13,18 @@ import { TitleStyle } from '../../../widgets/styles';
 import { FilteringTextInputFormatter, largoMaximo, TextEditingController } from '../../../widgets/text_input';
 import { serviceColor } from '../mis_pedidos/mis_pedidos';
 import './facturacion.css';
+import { BAR_TOOLBAR_HEIGHT, BackTitleBar } from '../../widgets/back_title_bar';
 
-export const TOOLBAR_HEIGHT = 56;
+export const TOOLBAR_HEIGHT = BAR_TOOLBAR_HEIGHT;
 export const EXPANDED_HEIGHT = 110;
 export const SUBTITLE_GREEN = '#34C47C';
 export const TXT_CORREO_INVALIDO = 'Ingrese un correo válido';
 
 export function FacturacionHeader({ title, subtitle }: { title: string; subtitle: string }) {
   return (
-    <CollapsingAppBar
+    <BackTitleBar
+      title={title}
       expandedHeight={EXPANDED_HEIGHT}
-      toolbarHeight={TOOLBAR_HEIGHT}
-      elevation={4}
-      leading={<BackButtonArrow />}
-      title={
-        <SABT>
-          <span style={TitleStyle({ size: 16 })}>{title}</span>
-        </SABT>
-      }
       background={
         <div class="fac-bar-background">
           <AutoSizeText maxSize={25} minSize={12} style={TitleStyle({ size: 25 })}>
