@@ -6,6 +6,15 @@ import { createElement } from 'react';
 import { Ubicacion } from '../nuvra_maas/models/ubicacion';
 import { ANA_SESION } from './s13_setup';
 
+/** Client 501's contact fields: names, e-mail and phone with its country code. */
+export const ANA_CONTACTO = {
+  ...ANA_SESION,
+  apellidos: 'Torres',
+  correo: 'ana.torres@example.com',
+  codigoPais: '+593',
+  celular: '0991234567',
+} as const;
+
 /** Client 501 with her profile complete: names, phone, e-mail and identity number. */
 export const ANA_CLIENTE = {
   ...ANA_SESION,

@@ -16,19 +16,10 @@ import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/ca
 import { providersNuvra } from '../nuvra_maas/providers_nuvra';
 import { routeNuvra } from '../nuvra_maas/routes_nuvra';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
-import { Boton as Button, LANZADOR } from './gallery_kit';
+import { ANA_CONTACTO, Boton as Button, LANZADOR } from './gallery_kit';
 
 const origin = location.origin;
-const ana = new User({
-  idCliente: 501,
-  nombres: 'Ana',
-  apellidos: 'Torres',
-  correo: 'ana.torres@example.com',
-  auth: 'sim-auth-501',
-  imei: 'sim-device-501',
-  codigoPais: '+593',
-  celular: '0991234567',
-});
+const ana = new User(ANA_CONTACTO);
 
 GlobalVariables.generalLink = `${origin}/api/`;
 GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = `${origin}/img/nuvra/`;

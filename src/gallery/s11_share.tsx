@@ -13,21 +13,11 @@ import { openProfileQrPage } from '../nuvra_maas/modules/profile/profile_qr_page
 import { providersNuvra } from '../nuvra_maas/providers_nuvra';
 import { routeNuvra } from '../nuvra_maas/routes_nuvra';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
-import { Boton as Button, quitoNorte, LANZADOR as S } from './gallery_kit';
+import { ANA_CONTACTO, Boton as Button, quitoNorte, LANZADOR as S } from './gallery_kit';
 
 const origin = location.origin;
 const params = new URLSearchParams(location.search);
-const ana = new User({
-  idCliente: 501,
-  nombres: 'Ana',
-  apellidos: 'Torres',
-  correo: 'ana.torres@example.com',
-  auth: 'sim-auth-501',
-  imei: 'sim-device-501',
-  codigoPais: '+593',
-  celular: '0991234567',
-  celularValidado: 1,
-});
+const ana = new User({ ...ANA_CONTACTO, celularValidado: 1 });
 const saldoNuvra = new FormaPago({
   tipo: 3,
   forma: 'Saldo Nuvra',

@@ -12,20 +12,9 @@ import { PushNotification } from '../nuvra_maas/modules/push_notification/push_n
 import { providersNuvra } from '../nuvra_maas/providers_nuvra';
 import { routeNuvra } from '../nuvra_maas/routes_nuvra';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
-import { Boton as Button, quitoNorte, LANZADOR as S } from './gallery_kit';
+import { ANA_CONTACTO, Boton as Button, quitoNorte, LANZADOR as S } from './gallery_kit';
 
-const ana = new User({
-  idCliente: 501,
-  nombres: 'Ana',
-  apellidos: 'Torres',
-  correo: 'ana.torres@example.com',
-  auth: 'sim-auth-501',
-  imei: 'sim-device-501',
-  codigoPais: '+593',
-  celular: '0991234567',
-  cedula: '0917654329',
-  celularValidado: 1,
-});
+const ana = new User({ ...ANA_CONTACTO, cedula: '0917654329', celularValidado: 1 });
 
 setProviders(providersNuvra);
 
