@@ -26,6 +26,19 @@ export const ANA_CLIENTE = {
   registroCompleto: 1,
 } as const;
 
+/** Ana's favourite delivery address in the simulator (address 41). */
+export const CASA_KENNEDY = {
+  idDireccion: 41,
+  direccion: 'Cdla. Kennedy Norte, Mz. 12',
+  referencia: 'Casa esquinera blanca',
+  latitud: -2.17,
+  longitud: -79.899,
+  idCiudad: 1,
+  idSector: 1,
+  moneda: 'USD',
+  simbolo: '$',
+} as const;
+
 /** Ana's place in the simulator: sector 3 of city 1. */
 export function quitoNorte(): Ubicacion {
   const u = new Ubicacion();

@@ -18,7 +18,7 @@ import { GoToCartBottom } from '../nuvra_maas/pedidos/pages/sucursal/go_to_cart'
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
 import { HexColor } from '../nuvra_maas/util/hex_color';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
-import { ANA_CLIENTE } from './gallery_kit';
+import { ANA_CLIENTE, CASA_KENNEDY } from './gallery_kit';
 import { montarRaizReal } from './real_root';
 
 export const mercado = new SucursalTipo({
@@ -70,17 +70,7 @@ export function elegirMercado(ana: User): void {
   const service = read(ServiceProvider);
   service.user = ana;
   service.sucursalSeleccionada = mercado;
-  service.direccion = new Direccion({
-    idDireccion: 41,
-    direccion: 'Cdla. Kennedy Norte, Mz. 12',
-    referencia: 'Casa esquinera blanca',
-    latitud: -2.17,
-    longitud: -79.899,
-    idCiudad: 1,
-    idSector: 1,
-    moneda: 'USD',
-    simbolo: '$',
-  });
+  service.direccion = new Direccion(CASA_KENNEDY);
 }
 
 let instalado: Promise<void> | undefined;
