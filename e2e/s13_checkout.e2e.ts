@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { basketToCheckout } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -82,11 +83,7 @@ describe('checkout', () => {
   it('asks for a phone number first and leaves when none is given', async () => {
     app = await launchApp({ path: '/gallery.html?sinCelular=1#s13_checkout' });
     const { page } = app;
-    await page
-      .getByRole('region', { name: 'Canasta de frutas' })
-      .getByRole('button', { name: 'Agregar' })
-      .click();
-    await page.getByRole('button', { name: /Ir al carrito/ }).click();
+    await basketToCheckout(page);
     await page.getByRole('heading', { name: 'Ingresa tu número de celular' }).waitFor();
     await page.goBack();
     await page.getByRole('heading', { name: 'Mercado Central' }).waitFor();

@@ -2,7 +2,7 @@
 // home's tabs, and a screenshot once the page's transitions have settled.
 
 import type { Page } from 'playwright-core';
-import { screenshot } from './harness';
+import { type AppUnderTest, screenshot } from './harness';
 
 /** The page of `route` while it is the one shown. */
 export const shown = (page: Page, route: string) =>
@@ -15,4 +15,36 @@ export const tab = (page: Page, name: string) => page.locator('.ps-tab', { hasTe
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await screenshot(page, name);
+}
+
+/** A call to the simulator: GET without a body, POST with a JSON one; the reply's JSON. */
+export async function simJson<T = unknown>(
+  app: AppUnderTest | undefined,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const r = await fetch(`${app?.sim.url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await r.json()) as T;
+}
+
+/** From the services home of the s10_home gallery in Urdesa to the supermarket's section page. */
+export async function openSupermarket(page: Page): Promise<void> {
+  await page.getByText('Encomienda a Urdesa').waitFor();
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
+  await page.getByText('Supermercado', { exact: true }).click();
+  await shown(page, 'principalSectionPageRoute').waitFor();
+}
+
+/** On the branch showcase of the checkout galleries: the fruit basket into the cart, then the checkout. */
+export async function basketToCheckout(page: Page): Promise<void> {
+  await page
+    .getByRole('region', { name: 'Canasta de frutas' })
+    .getByRole('button', { name: 'Agregar' })
+    .click();
+  await page.getByRole('button', { name: /Ir al carrito/ }).click();
 }

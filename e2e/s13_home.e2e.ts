@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown, tab } from './s13_helpers';
+import { openSupermarket, shot, shown, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -31,11 +31,7 @@ function sim() {
 async function openDelivery(): Promise<Page> {
   app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
   const { page } = app;
-  await page.getByText('Encomienda a Urdesa').waitFor();
-  await page.getByRole('button', { name: 'Cerrar' }).click();
-  await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
-  await page.getByText('Supermercado', { exact: true }).click();
-  await shown(page, 'principalSectionPageRoute').waitFor();
+  await openSupermarket(page);
   return page;
 }
 

@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown, tab } from './s13_helpers';
+import { basketToCheckout, openSupermarket, shot, shown, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -36,11 +36,7 @@ describe('order history', () => {
   it('lists the month ten at a time, pages on, switches month and opens an order', async () => {
     app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
     const { page } = app;
-    await page.getByText('Encomienda a Urdesa').waitFor();
-    await page.getByRole('button', { name: 'Cerrar' }).click();
-    await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
-    await page.getByText('Supermercado', { exact: true }).click();
-    await shown(page, 'principalSectionPageRoute').waitFor();
+    await openSupermarket(page);
     // An order in progress, so the purchases tab shows its header with the history button.
     await fetch(`${app.sim.url}/__sim/nuvra/orders/place`, {
       method: 'POST',
@@ -125,11 +121,7 @@ describe('billing data of the checkout', () => {
   it('adds, marks as default, edits, deletes and chooses billing data', async () => {
     app = await launchApp({ path: '/gallery.html#s13_checkout' });
     const { page } = app;
-    await page
-      .getByRole('region', { name: 'Canasta de frutas' })
-      .getByRole('button', { name: 'Agregar' })
-      .click();
-    await page.getByRole('button', { name: /Ir al carrito/ }).click();
+    await basketToCheckout(page);
     await page.getByText('Verifica tu compra').waitFor();
     const datos = page.getByRole('region', { name: 'Datos de factura' });
     await datos.getByText('Casa').waitFor();

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown } from './s13_helpers';
+import { basketToCheckout, shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -25,11 +25,7 @@ const paymentRow = (page: Page) =>
   shown(page, 'pageMisPedidosRoute').getByRole('button', { name: 'Cambiar forma de pago' });
 
 async function toCheckout(page: Page) {
-  await page
-    .getByRole('region', { name: 'Canasta de frutas' })
-    .getByRole('button', { name: 'Agregar' })
-    .click();
-  await page.getByRole('button', { name: /Ir al carrito/ }).click();
+  await basketToCheckout(page);
   await paymentRow(page).waitFor();
 }
 
@@ -70,11 +66,7 @@ describe('payment method page', () => {
         sim.steering.fail({ path: METHODS, status: 200, body: { en: -1, m: 'Sin formas de pago.' } }),
     });
     const { page } = app;
-    await page
-      .getByRole('region', { name: 'Canasta de frutas' })
-      .getByRole('button', { name: 'Agregar' })
-      .click();
-    await page.getByRole('button', { name: /Ir al carrito/ }).click();
+    await basketToCheckout(page);
     await page.getByRole('button', { name: 'Cambiar forma de pago' }).click();
     const methods = shown(page, PAGE);
     await methods.getByText('Sin formas de pago.').waitFor();

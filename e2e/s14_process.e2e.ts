@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED_ORDER_ID } from '../sim/areas/nuvra_orders';
 import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown, tab } from './s13_helpers';
+import { shot, shown, simJson, tab } from './s13_helpers';
 
 /** The courier card counts whole minutes since the courier state. */
 const ONE_MINUTE_MS = 60_000;
@@ -20,14 +20,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function sim(path: string, body?: unknown): Promise<unknown> {
-  const r = await fetch(`${app?.sim.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return r.json();
-}
+const sim = (path: string, body?: unknown) => simJson(app, path, body);
 
 interface SimOrder {
   idPedido: number;

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown } from './s13_helpers';
+import { shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -14,14 +14,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function sim(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const r = await fetch(`${app?.sim.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await r.json()) as Record<string, unknown>;
-}
+const sim = (path: string, body?: unknown) => simJson<Record<string, unknown>>(app, path, body);
 
 async function gallery(): Promise<Page> {
   app = await launchApp({ path: '/gallery.html#s14_wallet' });

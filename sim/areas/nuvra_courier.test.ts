@@ -1,29 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { metresBetween } from '../actors';
-import { createSim, type Sim } from '../server';
+import { postJson, resetManual, simPerFile } from '../test_support';
 import { APPROACH, COURIER_STEP_M } from './nuvra_courier';
 
-let sim: Sim;
-const post = async (path: string, body: unknown) =>
-  (
-    await fetch(`${sim.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json();
+const sim = simPerFile();
+const post = async (path: string, body: unknown) => (await postJson(sim.url, path, body)).json();
 const poll = (idVehiculo: number, idSucursal?: number) =>
   post('/api/nuvra/consultar-localizacion/', { idUsuario: idSucursal, idVehiculo, idSucursal, auth: 'x' });
 
-beforeAll(async () => {
-  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await post('/__sim/reset', {});
-  await post('/__sim/actors/mode', { mode: 'manual' });
-});
+beforeEach(() => resetManual(sim.url));
 
 describe('order couriers', () => {
   it('start near the branch on the first poll and move through it to the delivery point step by step', async () => {

@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSim, type Sim } from '../server';
+import { describe, expect, it } from 'vitest';
+import { ANA_SESSION, postJson, simPerFile } from '../test_support';
 
-let sim: Sim;
-const session = { idCliente: 501, auth: 'sim-auth-501', imei: 'sim-device-501' };
-
-beforeAll(async () => {
-  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => sim.close());
+const sim = simPerFile();
 
 const post = async (path: string, body: Record<string, unknown>) =>
-  (await (
-    await fetch(`${sim.url}/api/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...session, ...body }),
-    })
-  ).json()) as Record<string, unknown> & { en: number };
+  (await (await postJson(sim.url, `/api/${path}`, { ...ANA_SESSION, ...body })).json()) as Record<
+    string,
+    unknown
+  > & { en: number };
 
 const names = (list: unknown, key: string) =>
   (list as Record<string, unknown>[] | undefined)?.map((x) => x[key]);

@@ -1,24 +1,14 @@
 // @vitest-environment node
 import { io as connect, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSim, type Sim } from '../server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { postJson, resetManual, simPerFile } from '../test_support';
 
-let sim: Sim;
+const sim = simPerFile();
 let client: Socket;
-const post = (path: string, body: unknown) =>
-  fetch(`${sim.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const post = (path: string, body: unknown) => postJson(sim.url, path, body);
 
-beforeAll(async () => {
-  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => sim.close());
 beforeEach(async () => {
-  await post('/__sim/reset', {});
-  await post('/__sim/actors/mode', { mode: 'manual' });
+  await resetManual(sim.url);
   client = connect(`${sim.url}/api`, { transports: ['websocket'] });
   await client.emitWithAck('a_autenticar', { idAdministrador: 501 });
 });

@@ -3,21 +3,16 @@
 // simulator resolves to the offered place standing there (201 Guayaquil, 202 Quito without
 // services, 203 Cuenca taxi-only, 301 Lima); "?sector=N" also sets that place beforehand. "?entradas=N" stores offline tickets; "?prime=1" gives Ana the Razuz membership.
 
-import { providersNuvra } from '@nuvra/providers_nuvra';
-import { routeNuvra } from '@nuvra/routes_nuvra';
 import { appNavigator } from '@platform/navigator';
-import { attachBrowserBack } from '@platform/navigator_view';
-import { read, setProviders } from '@platform/state';
-import { cargarSettings } from '@rodix/main';
-import { providersRodix } from '@rodix/providers_rodix';
-import { routesRodix } from '@rodix/routes_rodix';
+import { read } from '@platform/state';
 import { useEffect } from 'react';
-import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
 import { Ubicacion } from '../nuvra_maas/models/ubicacion';
 import { User } from '../nuvra_maas/models/user';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
 import { Razuz } from '../nuvra_maas/modules/nuvra_prime/razuz';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
+import { ANA_CLIENTE } from './gallery_kit';
+import { montarRaizReal } from './real_root';
 
 const SECTORES: Record<string, Ubicacion> = {
   '201': new Ubicacion({
@@ -74,29 +69,8 @@ let instalado: Promise<void> | undefined;
 export function instalar(): Promise<void> {
   instalado ??= (async () => {
     const q = new URLSearchParams(location.search);
-    const origin = location.origin;
-    setProviders([...providersRodix, ...providersNuvra]);
-    appNavigator.addRoutes(routesRodix);
-    appNavigator.addRoutes(routeNuvra);
-    attachBrowserBack();
-    await cargarSettings(false);
-    GlobalVariables.generalLink = `${origin}/api/`;
-    GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = `${origin}/img/nuvra/`;
-    GlobalVariables.FLAG_IS_PRODUCCION = true;
-    const ana = new User({
-      idCliente: 501,
-      nombres: 'Ana',
-      apellidos: 'Torres',
-      celular: '0991234567',
-      correo: 'ana.torres@example.com',
-      cedula: '0912345675',
-      celularValidado: 1,
-      correoValidado: 1,
-      auth: 'sim-auth-501',
-      imei: 'sim-device-501',
-      idClienteRodix: 1,
-      registroCompleto: 1,
-    });
+    await montarRaizReal({ produccion: true });
+    const ana = new User({ ...ANA_CLIENTE, correoValidado: 1, idClienteRodix: 1 });
     if (q.get('prime') === '1') ana.ip = new Razuz({ icon: 'razuz.png', cf: '#FFD4AF37' });
     await SharedPreferencesHelper.saveUser(ana);
     const categoria = read(CategoriaProvider);

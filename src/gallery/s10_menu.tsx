@@ -16,18 +16,10 @@ import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/ca
 import { providersNuvra } from '../nuvra_maas/providers_nuvra';
 import { routeNuvra } from '../nuvra_maas/routes_nuvra';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
+import { ANA_CONTACTO, Boton as Button, LANZADOR } from './gallery_kit';
 
 const origin = location.origin;
-const ana = new User({
-  idCliente: 501,
-  nombres: 'Ana',
-  apellidos: 'Torres',
-  correo: 'ana.torres@example.com',
-  auth: 'sim-auth-501',
-  imei: 'sim-device-501',
-  codigoPais: '+593',
-  celular: '0991234567',
-});
+const ana = new User(ANA_CONTACTO);
 
 GlobalVariables.generalLink = `${origin}/api/`;
 GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = `${origin}/img/nuvra/`;
@@ -153,35 +145,8 @@ export default function S10Menu() {
   );
 }
 
-function Button({ text, onClick }: { text: string; onClick: () => void }) {
-  return (
-    <button type="button" style={S.button} onClick={onClick}>
-      {text}
-    </button>
-  );
-}
-
 const S = {
-  page: {
-    height: '100%',
-    overflow: 'auto',
-    background: '#f4f6fb',
-    fontFamily: 'var(--font-nuvra, system-ui)',
-    padding: '20px 16px',
-  },
-  h1: { margin: '4px 0 16px', fontSize: 22, color: '#032989' },
-  grid: { display: 'flex', flexWrap: 'wrap', gap: 8 },
-  button: {
-    height: 38,
-    padding: '0 14px',
-    border: 0,
-    borderRadius: 19,
-    background: '#032989',
-    color: '#fff',
-    fontWeight: 600,
-    fontSize: 13,
-    cursor: 'pointer',
-  },
+  ...LANZADOR,
   standIn: {
     flex: 1,
     display: 'flex',

@@ -7,27 +7,17 @@ import { useEffect } from 'react';
 import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
 import { Asiento, Entrada } from '../nuvra_maas/models/entrada';
 import { FormaPago } from '../nuvra_maas/models/forma_pago';
-import { Ubicacion } from '../nuvra_maas/models/ubicacion';
 import { User } from '../nuvra_maas/models/user';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
 import { openProfileQrPage } from '../nuvra_maas/modules/profile/profile_qr_page';
 import { providersNuvra } from '../nuvra_maas/providers_nuvra';
 import { routeNuvra } from '../nuvra_maas/routes_nuvra';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
+import { ANA_CONTACTO, Boton as Button, quitoNorte, LANZADOR as S } from './gallery_kit';
 
 const origin = location.origin;
 const params = new URLSearchParams(location.search);
-const ana = new User({
-  idCliente: 501,
-  nombres: 'Ana',
-  apellidos: 'Torres',
-  correo: 'ana.torres@example.com',
-  auth: 'sim-auth-501',
-  imei: 'sim-device-501',
-  codigoPais: '+593',
-  celular: '0991234567',
-  celularValidado: 1,
-});
+const ana = new User({ ...ANA_CONTACTO, celularValidado: 1 });
 const saldoNuvra = new FormaPago({
   tipo: 3,
   forma: 'Saldo Nuvra',
@@ -51,19 +41,6 @@ GlobalVariables.generalLink = `${origin}/api/`;
 GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = `${origin}/img/nuvra/`;
 GlobalVariables.FLAG_IS_PRODUCCION = true;
 setProviders(providersNuvra);
-
-function place(): Ubicacion {
-  const u = new Ubicacion();
-  u.idPais = 1;
-  u.idCiudad = 1;
-  u.idSector = 3;
-  u.sector = 'Quito Norte';
-  u.acronimo = 'EC';
-  u.moneda = 'USD';
-  u.latitud = -0.18;
-  u.longitud = -78.48;
-  return u;
-}
 
 function Home({ args }: PageProps) {
   return (
@@ -107,41 +84,9 @@ export default function S11Share() {
     void SharedPreferencesHelper.saveUser(ana).then(() => {
       const s = read(CategoriaProvider);
       s.user = ana;
-      s.ubicacion = place();
+      s.ubicacion = quitoNorte();
       void appNavigator.pushReplacementNamed('servicesPageRoute');
     });
   }, []);
   return null;
 }
-
-function Button({ text, onClick }: { text: string; onClick: () => void }) {
-  return (
-    <button type="button" style={S.button} onClick={onClick}>
-      {text}
-    </button>
-  );
-}
-
-const S = {
-  page: {
-    height: '100%',
-    overflow: 'auto',
-    background: '#f4f6fb',
-    fontFamily: 'var(--font-nuvra, system-ui)',
-    padding: '20px 16px',
-  },
-  h1: { margin: '4px 0 16px', fontSize: 22, color: '#032989' },
-  grid: { display: 'flex', flexWrap: 'wrap', gap: 8 },
-  button: {
-    height: 38,
-    padding: '0 14px',
-    border: 0,
-    borderRadius: 19,
-    background: '#032989',
-    color: '#fff',
-    fontWeight: 600,
-    fontSize: 13,
-    cursor: 'pointer',
-  },
-  out: { margin: '4px 0 14px', fontSize: 12, color: '#032989', whiteSpace: 'pre-wrap' },
-} as const;

@@ -4,16 +4,9 @@
 // options, transport means, billing data, the cost quote and the payment methods.
 // "?sinCelular=1" signs Ana in without a phone number, so the checkout asks for one first.
 
-import { providersNuvra } from '@nuvra/providers_nuvra';
-import { routeNuvra } from '@nuvra/routes_nuvra';
-import { appNavigator } from '@platform/navigator';
-import { attachBrowserBack } from '@platform/navigator_view';
-import { read, setProviders } from '@platform/state';
-import { cargarSettings } from '@rodix/main';
-import { providersRodix } from '@rodix/providers_rodix';
-import { routesRodix } from '@rodix/routes_rodix';
+import { read } from '@platform/state';
+import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'react';
-import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
 import { Direccion } from '../nuvra_maas/models/direccion';
 import { ColorCategory, ServiceSection } from '../nuvra_maas/models/service_section';
 import { User } from '../nuvra_maas/models/user';
@@ -25,8 +18,10 @@ import { GoToCartBottom } from '../nuvra_maas/pedidos/pages/sucursal/go_to_cart'
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
 import { HexColor } from '../nuvra_maas/util/hex_color';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
+import { ANA_CLIENTE, CASA_KENNEDY } from './gallery_kit';
+import { montarRaizReal } from './real_root';
 
-const mercado = new SucursalTipo({
+export const mercado = new SucursalTipo({
   idSucursal: 11,
   sucursal: 'Mercado Central',
   img: 'mercado_central.png',
@@ -40,7 +35,7 @@ const mercado = new SucursalTipo({
   longitud: -79.8891,
 });
 const base = { idSucursal: 11, idProductoEstado: 2, identificativo: 1, activo: 1, iva: 0 };
-const productos = [
+export const productos = [
   new Producto({
     ...base,
     idProducto: 501,
@@ -64,54 +59,33 @@ const productos = [
   }),
 ];
 
+/** Ana at her favourite address in the delivery service, with "Mercado Central" chosen. */
+export function elegirMercado(ana: User): void {
+  const categoria = read(CategoriaProvider);
+  categoria.user = ana;
+  categoria.ubicacion.simbolo = '$';
+  categoria.serviceSelected = new ServiceSection({
+    colores: new ColorCategory({ ...ColorCategory.generate(), cp: new HexColor('#E65100') }),
+  });
+  const service = read(ServiceProvider);
+  service.user = ana;
+  service.sucursalSeleccionada = mercado;
+  service.direccion = new Direccion(CASA_KENNEDY);
+}
+
 let instalado: Promise<void> | undefined;
 function instalar(): Promise<void> {
   instalado ??= (async () => {
     const q = new URLSearchParams(location.search);
-    const origin = location.origin;
-    setProviders([...providersRodix, ...providersNuvra]);
-    appNavigator.addRoutes(routesRodix);
-    appNavigator.addRoutes(routeNuvra);
-    attachBrowserBack();
-    await cargarSettings(false);
-    GlobalVariables.generalLink = `${origin}/api/`;
-    GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = `${origin}/img/nuvra/`;
-    GlobalVariables.GENERAL_LINK_ARCHIVOS = `${origin}/files/`;
-    GlobalVariables.FLAG_IS_PRODUCCION = true;
+    await montarRaizReal({ produccion: true });
     const sinCelular = q.get('sinCelular') === '1';
     const ana = new User({
-      idCliente: 501,
-      nombres: 'Ana',
-      apellidos: 'Torres',
-      celular: sinCelular ? '' : '0991234567',
-      correo: 'ana.torres@example.com',
-      cedula: '0912345675',
-      celularValidado: 1,
-      auth: 'sim-auth-501',
-      imei: 'sim-device-501',
+      ...ANA_CLIENTE,
+      celular: sinCelular ? '' : ANA_CLIENTE.celular,
       registroCompleto: sinCelular ? 0 : 1,
     });
     await SharedPreferencesHelper.saveUser(ana);
-    const categoria = read(CategoriaProvider);
-    categoria.user = ana;
-    categoria.ubicacion.simbolo = '$';
-    categoria.serviceSelected = new ServiceSection({
-      colores: new ColorCategory({ ...ColorCategory.generate(), cp: new HexColor('#E65100') }),
-    });
-    const service = read(ServiceProvider);
-    service.user = ana;
-    service.sucursalSeleccionada = mercado;
-    service.direccion = new Direccion({
-      idDireccion: 41,
-      direccion: 'Cdla. Kennedy Norte, Mz. 12',
-      referencia: 'Casa esquinera blanca',
-      latitud: -2.17,
-      longitud: -79.899,
-      idCiudad: 1,
-      idSector: 1,
-      moneda: 'USD',
-      simbolo: '$',
-    });
+    elegirMercado(ana);
   })();
   return instalado;
 }
@@ -122,6 +96,11 @@ export default function S13Checkout() {
     void instalar().then(() => setListo(true));
   }, []);
   if (!listo) return <p style={{ padding: 24 }}>Preparando…</p>;
+  return <VitrinaMercado />;
+}
+
+/** The branch's product cards over the cart bar; [children] go between them. */
+export function VitrinaMercado({ children }: { children?: ComponentChildren }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
       <h1 style={{ margin: '16px 12px 8px', fontSize: 18 }}>{mercado.sucursal}</h1>
@@ -134,6 +113,7 @@ export default function S13Checkout() {
           </section>
         ))}
       </div>
+      {children}
       <GoToCartBottom />
     </div>
   );

@@ -2,16 +2,9 @@
 // of the simulator) in Guayaquil with the supermarket service chosen: two carts of its delivery
 // type and one of another type, which the page leaves out. "Mi carrito" opens over a start page.
 
-import { providersNuvra } from '@nuvra/providers_nuvra';
-import { routeNuvra } from '@nuvra/routes_nuvra';
 import { appNavigator, route } from '@platform/navigator';
-import { attachBrowserBack } from '@platform/navigator_view';
-import { read, setProviders } from '@platform/state';
-import { cargarSettings } from '@rodix/main';
-import { providersRodix } from '@rodix/providers_rodix';
-import { routesRodix } from '@rodix/routes_rodix';
+import { read } from '@platform/state';
 import { useEffect } from 'react';
-import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
 import { ParametrosServices, ServiceSection } from '../nuvra_maas/models/service_section';
 import { Ubicacion } from '../nuvra_maas/models/ubicacion';
 import { User } from '../nuvra_maas/models/user';
@@ -20,6 +13,7 @@ import { Pedido } from '../nuvra_maas/pedidos/models/pedido';
 import { Producto } from '../nuvra_maas/pedidos/models/producto';
 import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider';
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
+import { montarRaizReal } from './real_root';
 
 const ana = new User({
   idCliente: 501,
@@ -66,16 +60,7 @@ function Inicio() {
 let instalado: Promise<void> | undefined;
 function instalar(): Promise<void> {
   instalado ??= (async () => {
-    const origin = location.origin;
-    setProviders([...providersRodix, ...providersNuvra]);
-    appNavigator.addRoutes(routesRodix);
-    appNavigator.addRoutes(routeNuvra);
-    appNavigator.addRoutes({ s13Inicio: route(Inicio) });
-    attachBrowserBack();
-    await cargarSettings(false);
-    GlobalVariables.generalLink = `${origin}/api/`;
-    GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = `${origin}/img/nuvra/`;
-    GlobalVariables.FLAG_IS_PRODUCCION = true;
+    await montarRaizReal({ rutas: { s13Inicio: route(Inicio) }, produccion: true });
     const categoria = read(CategoriaProvider);
     categoria.user = ana;
     categoria.ubicacion = new Ubicacion({

@@ -35,6 +35,7 @@ import { defaultPorts } from '../nuvra_maas/pedidos/providers/service_provider_p
 import { SelectLocationProvider } from '../nuvra_maas/pedidos/select_location/select_location_provider';
 import { SocketManager } from '../nuvra_maas/socket/socket_manager';
 import { HexColor } from '../nuvra_maas/util/hex_color';
+import { CASA_KENNEDY } from './gallery_kit';
 import { enlazarSimulador } from './s13_setup';
 
 enlazarSimulador();
@@ -93,17 +94,7 @@ const mercado = new SucursalTipo({
   latitud: -2.1894,
   longitud: -79.8891,
 });
-const casa = new Direccion({
-  idDireccion: 41,
-  direccion: 'Cdla. Kennedy Norte, Mz. 12',
-  referencia: 'Casa esquinera blanca',
-  latitud: -2.17,
-  longitud: -79.899,
-  idCiudad: 1,
-  idSector: 1,
-  moneda: 'USD',
-  simbolo: '$',
-});
+const casa = new Direccion(CASA_KENNEDY);
 
 /** Fills the cart of "Mercado Central" with two baskets and a litre of milk. */
 function fillCart(): void {

@@ -3,16 +3,9 @@
 // search inside the section "Tiendas cerca de ti". The service search opens from the services
 // home's search bar (gallery page s10_home).
 
-import { providersNuvra } from '@nuvra/providers_nuvra';
-import { routeNuvra } from '@nuvra/routes_nuvra';
 import { appNavigator, route } from '@platform/navigator';
-import { attachBrowserBack } from '@platform/navigator_view';
-import { read, setProviders } from '@platform/state';
-import { cargarSettings } from '@rodix/main';
-import { providersRodix } from '@rodix/providers_rodix';
-import { routesRodix } from '@rodix/routes_rodix';
+import { read } from '@platform/state';
 import { useEffect } from 'react';
-import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
 import { Direccion } from '../nuvra_maas/models/direccion';
 import { Ubicacion } from '../nuvra_maas/models/ubicacion';
 import { User } from '../nuvra_maas/models/user';
@@ -21,6 +14,7 @@ import { Section } from '../nuvra_maas/pedidos/models/section';
 import { SearchProvider } from '../nuvra_maas/pedidos/providers/search_provider';
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
+import { montarRaizReal } from './real_root';
 
 const URDESA = new Ubicacion({
   idPais: 1,
@@ -65,17 +59,7 @@ function Menu() {
 let instalado: Promise<void> | undefined;
 function instalar(): Promise<void> {
   instalado ??= (async () => {
-    const origin = location.origin;
-    setProviders([...providersRodix, ...providersNuvra]);
-    appNavigator.addRoutes(routesRodix);
-    appNavigator.addRoutes(routeNuvra);
-    appNavigator.addRoutes({ s13SearchMenu: route(() => <Menu />) });
-    attachBrowserBack();
-    await cargarSettings(false);
-    GlobalVariables.generalLink = `${origin}/api/`;
-    GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = `${origin}/img/nuvra/`;
-    GlobalVariables.GENERAL_LINK_ARCHIVOS = `${origin}/files/`;
-    GlobalVariables.FLAG_IS_PRODUCCION = true;
+    await montarRaizReal({ rutas: { s13SearchMenu: route(() => <Menu />) }, produccion: true });
     const ana = new User({
       idCliente: 501,
       nombres: 'Ana',

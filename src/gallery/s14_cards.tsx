@@ -2,16 +2,9 @@
 // (client 501 of the simulator): "Mis tarjetas" opens the card list as a purchase page does (the
 // tapped card shows below), "Recargar con tarjeta" the top-up with a chosen top-up method of 5 %.
 
-import { providersNuvra } from '@nuvra/providers_nuvra';
-import { routeNuvra } from '@nuvra/routes_nuvra';
 import { appNavigator } from '@platform/navigator';
-import { attachBrowserBack } from '@platform/navigator_view';
-import { read, setProviders } from '@platform/state';
-import { cargarSettings } from '@rodix/main';
-import { providersRodix } from '@rodix/providers_rodix';
-import { routesRodix } from '@rodix/routes_rodix';
+import { read } from '@platform/state';
 import { useEffect, useState } from 'react';
-import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
 import { FormaPago } from '../nuvra_maas/models/forma_pago';
 import { Tarjeta } from '../nuvra_maas/models/tarjeta';
 import { User } from '../nuvra_maas/models/user';
@@ -19,6 +12,8 @@ import { CreditCardsProvider } from '../nuvra_maas/modules/credit_cards/credit_c
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
 import { PagosProvider } from '../nuvra_maas/modules/pagos/providers/pagos_provider';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
+import { ANA_CLIENTE } from './gallery_kit';
+import { montarRaizReal } from './real_root';
 
 /** The card top-up method as the top-up list leaves it chosen. */
 const RECARGA_TARJETA = {
@@ -37,27 +32,8 @@ const RECARGA_TARJETA = {
 let instalado: Promise<void> | undefined;
 function instalar(): Promise<void> {
   instalado ??= (async () => {
-    const origin = location.origin;
-    setProviders([...providersRodix, ...providersNuvra]);
-    appNavigator.addRoutes(routesRodix);
-    appNavigator.addRoutes(routeNuvra);
-    attachBrowserBack();
-    await cargarSettings(false);
-    GlobalVariables.generalLink = `${origin}/api/`;
-    GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = `${origin}/img/nuvra/`;
-    const ana = new User({
-      idCliente: 501,
-      nombres: 'Ana',
-      apellidos: 'Torres',
-      celular: '0991234567',
-      correo: 'ana.torres@example.com',
-      cedula: '0912345675',
-      codigoPais: '+593',
-      celularValidado: 1,
-      auth: 'sim-auth-501',
-      imei: 'sim-device-501',
-      registroCompleto: 1,
-    });
+    await montarRaizReal();
+    const ana = new User({ ...ANA_CLIENTE, codigoPais: '+593' });
     await SharedPreferencesHelper.saveUser(ana);
     const categoria = read(CategoriaProvider);
     categoria.user = ana;

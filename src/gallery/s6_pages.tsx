@@ -24,6 +24,7 @@ import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider'
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
 import { ConnectivityStatusProvider } from '../nuvra_maas/services/status_providers';
 import { Color } from '../nuvra_maas/util/hex_color';
+import { Boton as Button, LANZADOR } from './gallery_kit';
 
 const origin = location.origin;
 const ana = new User({
@@ -148,14 +149,7 @@ async function openDelivery(identificativo: number, nivel: number, titulo: strin
 }
 
 const S = {
-  page: {
-    height: '100%',
-    overflow: 'auto',
-    background: '#f4f6fb',
-    fontFamily: 'var(--font-nuvra, system-ui)',
-    padding: '20px 16px',
-  },
-  h1: { margin: '4px 0 16px', fontSize: 22, color: '#032989' },
+  ...LANZADOR,
   card: {
     background: '#fff',
     borderRadius: 14,
@@ -164,18 +158,6 @@ const S = {
     boxShadow: '0 1px 4px rgba(0,0,0,.1)',
   },
   label: { margin: '0 0 10px', fontSize: 14, color: '#555' },
-  grid: { display: 'flex', flexWrap: 'wrap', gap: 8 },
-  button: {
-    height: 38,
-    padding: '0 14px',
-    border: 0,
-    borderRadius: 19,
-    background: '#032989',
-    color: '#fff',
-    fontWeight: 600,
-    fontSize: 13,
-    cursor: 'pointer',
-  },
   standIn: {
     flex: 1,
     display: 'flex',
@@ -188,14 +170,6 @@ const S = {
   },
   out: { margin: '4px 0 14px', fontSize: 14, color: '#032989', fontWeight: 600 },
 } as const;
-
-function Button({ text, onClick }: { text: string; onClick: () => void }) {
-  return (
-    <button type="button" style={S.button} onClick={onClick}>
-      {text}
-    </button>
-  );
-}
 
 export default function S6Pages() {
   const [result, setResult] = useState('—');

@@ -6,7 +6,7 @@ import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Tarjeta } from '../../models/tarjeta';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { EmptyVista } from '../../widgets/empty_view';
@@ -14,6 +14,7 @@ import { Icon } from '../../widgets/icons';
 import { Spinner } from '../../widgets/progress_dialog';
 import { usePullToRefresh } from '../../widgets/refresh_indicator';
 import { TitleStyle } from '../../widgets/styles';
+import { SwipeRow } from '../../widgets/swipe_row';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { CardTile } from './card_tile';
 import { CreditCardsProvider } from './credit_cards_provider';
@@ -21,8 +22,6 @@ import './credit_cards.css';
 
 export const TXT_TITULO_TARJETAS = 'Tarjeta de crédito o débito';
 export const TXT_CONFIRMAR_ELIMINAR = '¿Estás seguro que deseas eliminar la tarjeta de crédito?';
-/** Share of the row's width a swipe must pass to act. */
-export const SWIPE_THRESHOLD = 0.35;
 
 /** Delete mode from the page's arguments: "delete" when given; true when other arguments come alone. */
 export function deleteMode(args: unknown): boolean {
@@ -73,72 +72,23 @@ async function editar(tarjeta: Tarjeta): Promise<void> {
 }
 
 function ItemCreditCard({ tarjeta, swipe, onTap }: { tarjeta: Tarjeta; swipe: boolean; onTap: () => void }) {
-  const [dx, setDx] = useState(0);
-  const start = useRef<{ x: number; w: number } | undefined>(undefined);
-  const moved = useRef(false);
   const tile = (
     <button type="button" class="nv-cc-tile" onClick={onTap}>
       <CardTile tarjeta={tarjeta} />
     </button>
   );
   if (!swipe) return <div class="nv-cc-item">{tile}</div>;
-  const end = async () => {
-    const s = start.current;
-    start.current = undefined;
-    if (!s) return;
-    const far = Math.abs(dx) >= s.w * SWIPE_THRESHOLD;
-    const towards = dx;
-    setDx(0);
-    if (!far) return;
-    // After the click that ends the drag, so it does not land on the dialog's barrier.
-    await new Promise((r) => setTimeout(r, 0));
-    if (towards < 0) await confirmarEliminar(tarjeta);
-    else await editar(tarjeta);
-  };
+  // The list reloads after either action, so the row itself never leaves.
   return (
-    <div class="nv-cc-item" data-swipe>
-      {dx < 0 && (
-        <div class="nv-cc-slide nv-cc-slide-left">
-          <Icon name="delete" size={22} />
-          <b> Eliminar</b>
-        </div>
-      )}
-      {dx > 0 && (
-        <div class="nv-cc-slide nv-cc-slide-right">
-          <Icon name="edit" size={22} />
-          <span> Editar</span>
-        </div>
-      )}
-      <div
-        class="nv-cc-drag"
-        style={{ transform: `translateX(${dx}px)` }}
-        onPointerDown={(e) => {
-          moved.current = false;
-          start.current = { x: e.clientX, w: e.currentTarget.clientWidth };
-        }}
-        onPointerMove={(e) => {
-          const s = start.current;
-          if (!s) return;
-          const d = e.clientX - s.x;
-          if (!moved.current && Math.abs(d) > 6) {
-            moved.current = true;
-            e.currentTarget.setPointerCapture?.(e.pointerId);
-          }
-          if (moved.current) setDx(d);
-        }}
-        onPointerUp={() => void end()}
-        onPointerCancel={() => {
-          start.current = undefined;
-          setDx(0);
-        }}
-        onClickCapture={(e) => {
-          // A swipe is not a tap.
-          if (moved.current) e.stopPropagation();
-        }}
-      >
-        {tile}
-      </div>
-    </div>
+    <SwipeRow
+      class="nv-cc-item"
+      frontClass="nv-cc-drag"
+      data-swipe
+      onEdit={() => editar(tarjeta).then(() => false)}
+      onDelete={() => confirmarEliminar(tarjeta).then(() => false)}
+    >
+      {tile}
+    </SwipeRow>
   );
 }
 

@@ -5,15 +5,12 @@ import { isMap } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { useWatch } from '@platform/state';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
-import { SABT } from '../../../util/sabt';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
-import { BackButtonArrow } from '../../../widgets/back_button_arrow';
-import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { cssColor, NuvraColors, TitleStyle } from '../../../widgets/styles';
 import './facturacion.css';
+import { BackTitleBar } from '../../widgets/back_title_bar';
 
-const TOOLBAR_HEIGHT = 56;
 const EXPANDED_HEIGHT = 110;
 
 /** The billing fields of an order that this page reads. */
@@ -67,16 +64,9 @@ export default function DatosFacturacionPage({ args }: PageProps) {
   return (
     <div class="fac-page">
       <div class="nv-scroll fac-scroll">
-        <CollapsingAppBar
+        <BackTitleBar
+          title="Datos de Facturación"
           expandedHeight={EXPANDED_HEIGHT}
-          toolbarHeight={TOOLBAR_HEIGHT}
-          elevation={4}
-          leading={<BackButtonArrow />}
-          title={
-            <SABT>
-              <span style={TitleStyle({ size: 16 })}>Datos de Facturación</span>
-            </SABT>
-          }
           background={<_Background />}
         />
         <div class="fac-body">

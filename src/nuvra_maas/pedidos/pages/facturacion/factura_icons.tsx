@@ -3,11 +3,10 @@
 import { SvgIcon, type SvgIconProps } from '@platform/svg_icon';
 import type { JSX } from 'preact';
 
-export type FacturaIconName = 'star' | 'edit' | 'addCircle' | 'description' | 'warning';
+export type FacturaIconName = 'star' | 'addCircle' | 'description' | 'warning';
 
 const PATHS: Record<FacturaIconName, JSX.Element> = {
   star: <path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" />,
-  edit: <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />,
   addCircle: (
     <>
       <circle cx="12" cy="12" r="9" />

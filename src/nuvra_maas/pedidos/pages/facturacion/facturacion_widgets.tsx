@@ -1,13 +1,6 @@
-// What the billing list and its two forms share: the collapsing header, the six fields with
-// their rules, and the row that a swipe to either side edits or deletes.
-
-import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'react';
-import { SABT } from '../../../util/sabt';
+import { useEffect, useRef } from 'react';
 import { Validations } from '../../../util/validations';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
-import { BackButtonArrow } from '../../../widgets/back_button_arrow';
-import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import type { FieldState, InputDecoration } from '../../../widgets/decoration_input';
 import {
   type Capitalization,
@@ -16,32 +9,22 @@ import {
   TextFormField,
   type TextInputType,
 } from '../../../widgets/form';
-import { Icon } from '../../../widgets/icons';
 import { TitleStyle } from '../../../widgets/styles';
 import { FilteringTextInputFormatter, largoMaximo, TextEditingController } from '../../../widgets/text_input';
 import { serviceColor } from '../mis_pedidos/mis_pedidos';
-import { FacturaIcon } from './factura_icons';
 import './facturacion.css';
+import { BAR_TOOLBAR_HEIGHT, BackTitleBar } from '../../widgets/back_title_bar';
 
-export const TOOLBAR_HEIGHT = 56;
+export const TOOLBAR_HEIGHT = BAR_TOOLBAR_HEIGHT;
 export const EXPANDED_HEIGHT = 110;
 export const SUBTITLE_GREEN = '#34C47C';
-/** Share of the row's width a swipe must pass to act. */
-export const SWIPE_THRESHOLD = 0.35;
 export const TXT_CORREO_INVALIDO = 'Ingrese un correo válido';
 
 export function FacturacionHeader({ title, subtitle }: { title: string; subtitle: string }) {
   return (
-    <CollapsingAppBar
+    <BackTitleBar
+      title={title}
       expandedHeight={EXPANDED_HEIGHT}
-      toolbarHeight={TOOLBAR_HEIGHT}
-      elevation={4}
-      leading={<BackButtonArrow />}
-      title={
-        <SABT>
-          <span style={TitleStyle({ size: 16 })}>{title}</span>
-        </SABT>
-      }
       background={
         <div class="fac-bar-background">
           <AutoSizeText maxSize={25} minSize={12} style={TitleStyle({ size: 25 })}>
@@ -215,88 +198,5 @@ export function CamposFactura({
         </button>
       </div>
     </Form>
-  );
-}
-
-/**
- * A row that a swipe from start to end offers to edit and from end to start to delete. Each
- * action answers whether the row leaves the list; otherwise it slides back.
- */
-export function SwipeRow({
-  onEdit,
-  onDelete,
-  children,
-}: {
-  onEdit: () => Promise<boolean>;
-  onDelete: () => Promise<boolean>;
-  children: ComponentChildren;
-}) {
-  const [dx, setDxState] = useState(0);
-  const [gone, setGone] = useState(false);
-  const offset = useRef(0);
-  const start = useRef<{ x: number; y: number; width: number } | undefined>(undefined);
-  const dragged = useRef(false);
-  const setDx = (v: number) => {
-    offset.current = v;
-    setDxState(v);
-  };
-  if (gone) return null;
-  const end = async () => {
-    const s = start.current;
-    start.current = undefined;
-    dragged.current = offset.current !== 0;
-    if (!s || Math.abs(offset.current) < s.width * SWIPE_THRESHOLD) {
-      setDx(0);
-      return;
-    }
-    const toEnd = offset.current > 0;
-    setDx(toEnd ? s.width : -s.width);
-    const leaves = await (toEnd ? onEdit() : onDelete());
-    if (leaves) setGone(true);
-    else setDx(0);
-  };
-  return (
-    <div class="fac-swipe">
-      {dx > 0 && (
-        <div class="fac-swipe-back fac-swipe-edit">
-          <FacturaIcon name="edit" size={22} />
-          <span> Editar</span>
-        </div>
-      )}
-      {dx < 0 && (
-        <div class="fac-swipe-back fac-swipe-delete">
-          <Icon name="delete" size={22} />
-          <span> Eliminar</span>
-        </div>
-      )}
-      <div
-        class="fac-swipe-front"
-        style={{
-          transform: `translateX(${dx}px)`,
-          transition: start.current ? 'none' : 'transform 200ms ease-out',
-        }}
-        onPointerDown={(e) => {
-          start.current = { x: e.clientX, y: e.clientY, width: e.currentTarget.clientWidth };
-        }}
-        onPointerMove={(e) => {
-          const s = start.current;
-          if (!s) return;
-          const move = e.clientX - s.x;
-          if (Math.abs(e.clientY - s.y) > Math.abs(move) && offset.current === 0) return;
-          if (Math.abs(move) > 6) e.currentTarget.setPointerCapture?.(e.pointerId);
-          setDx(move);
-        }}
-        onClickCapture={(e) => {
-          if (!dragged.current) return;
-          dragged.current = false;
-          e.stopPropagation();
-          e.preventDefault();
-        }}
-        onPointerUp={() => void end()}
-        onPointerCancel={() => void end()}
-      >
-        {children}
-      </div>
-    </div>
   );
 }

@@ -12,12 +12,13 @@ import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { Spinner } from '../../../widgets/progress_dialog';
 import { NuvraColors, TitleStyle } from '../../../widgets/styles';
+import { SwipeRow } from '../../../widgets/swipe_row';
 import { Factura } from '../../models/factura';
 import { FacturacionProvider } from '../../providers/facturacion_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 import { serviceColor } from '../mis_pedidos/mis_pedidos';
 import { FacturaIcon } from './factura_icons';
-import { EXPANDED_HEIGHT, FacturacionHeader, SwipeRow, TOOLBAR_HEIGHT } from './facturacion_widgets';
+import { EXPANDED_HEIGHT, FacturacionHeader, TOOLBAR_HEIGHT } from './facturacion_widgets';
 
 export const FORM_ROUTE = 'formFacturacionRoute';
 export const EDIT_ROUTE = 'editFacturacionRoute';
@@ -103,7 +104,12 @@ function ItemDatosFacturacion({ factura }: { factura: Factura }) {
   ];
   const isDefault = factura.predeterminado === 1;
   return (
-    <SwipeRow onEdit={() => editarFactura(factura)} onDelete={() => eliminarFactura(factura)}>
+    <SwipeRow
+      class="fac-swipe"
+      frontClass="fac-swipe-front"
+      onEdit={() => editarFactura(factura)}
+      onDelete={() => eliminarFactura(factura)}
+    >
       <div class="fac-card" style={{ borderColor: color }} data-factura={factura.idClienteFactura}>
         <button type="button" class="fac-card-main" onClick={elegir}>
           <span class="fac-card-title" style={TitleStyle({ size: 16 })}>

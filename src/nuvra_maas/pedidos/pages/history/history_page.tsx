@@ -10,9 +10,6 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { imageAsset } from '../../../util/asset_url';
-import { SABT } from '../../../util/sabt';
-import { BackButtonArrow } from '../../../widgets/back_button_arrow';
-import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { Icon } from '../../../widgets/icons';
@@ -23,13 +20,13 @@ import { PaginationTracker } from '../../../widgets/sliver_fab';
 import { NuvraColors, TitleStyle } from '../../../widgets/styles';
 import type { Pedido } from '../../models/pedido';
 import { HistoryProvider } from '../../providers/history_provider';
+import { BAR_TOOLBAR_HEIGHT, BackTitleBar } from '../../widgets/back_title_bar';
 import { serviceColor } from '../mis_pedidos/mis_pedidos';
 import './history.css';
 
 export const DETAILS_ROUTE = 'pageMisPedidosDetailsRoute';
 export const FIRST_MONTH = new Date(2020, 0, 1);
 export const LAST_MONTH = new Date(2030, 4, 1);
-const TOOLBAR_HEIGHT = 56;
 const EXPANDED_HEIGHT = 90;
 const FECHA = new DateFormat("EEEE, dd 'de' MMMM yyyy HH:mm", 'es');
 const GREEN = '#34C47C';
@@ -60,16 +57,9 @@ function nextPage(): void {
 
 function _AppBarProcess() {
   return (
-    <CollapsingAppBar
+    <BackTitleBar
+      title="Historial de Compras"
       expandedHeight={EXPANDED_HEIGHT}
-      toolbarHeight={TOOLBAR_HEIGHT}
-      elevation={4}
-      leading={<BackButtonArrow />}
-      title={
-        <SABT>
-          <span style={TitleStyle({ size: 16, color: NuvraColors.black })}>Historial de Compras</span>
-        </SABT>
-      }
       background={
         <div class="hi-bar-background">
           <span style={TitleStyle({ size: 25, color: NuvraColors.black })}>Historial de Compras</span>
@@ -201,7 +191,7 @@ export default function HistoryPage() {
         <_AppBarProcess />
         <_Calendar initial={initial.current} />
         <_HistoryList />
-        <CustomRenderSliverWidget a={TOOLBAR_HEIGHT} b={EXPANDED_HEIGHT} />
+        <CustomRenderSliverWidget a={BAR_TOOLBAR_HEIGHT} b={EXPANDED_HEIGHT} />
       </div>
     </div>
   );

@@ -67,12 +67,15 @@ function fakeService(list: Direccion[] = [casa, oficina, lejos]) {
   });
 }
 
-function open(mode: ListMode, service = fakeService(), picked: PickedDirection | null = PICKED) {
-  vi.spyOn(NuvraAnalytic, 'registerEvent').mockResolvedValue();
+/** The app over `service` and `user`, with a picker route that hands `picked` back. */
+function mountWithPicker(
+  service: ReturnType<typeof fakeService>,
+  user: User,
+  picked: PickedDirection | null,
+) {
   const picker = new SelectLocationProvider();
-  picker.sectorForVerify = 5;
   const cat = new CategoriaProvider();
-  cat.user = new User({ idCliente: 501 });
+  cat.user = user;
   const nav = mountApp(undefined, [
     provide(ServiceProvider, () => service),
     provide(SelectLocationProvider, () => picker),
@@ -85,6 +88,13 @@ function open(mode: ListMode, service = fakeService(), picked: PickedDirection |
       </button>
     )),
   });
+  return { nav, picker };
+}
+
+function open(mode: ListMode, service = fakeService(), picked: PickedDirection | null = PICKED) {
+  vi.spyOn(NuvraAnalytic, 'registerEvent').mockResolvedValue();
+  const { nav, picker } = mountWithPicker(service, new User({ idCliente: 501 }), picked);
+  picker.sectorForVerify = 5;
   let result: Promise<unknown> | undefined;
   act(() => {
     result = nav.push(() => <AddressListPage mode={mode} />, { name: 'lista' });
@@ -94,7 +104,7 @@ function open(mode: ListMode, service = fakeService(), picked: PickedDirection |
 
 /** Drags a row sideways (jsdom has no layout, so any drag past the slop counts). */
 function drag(text: string, dx: number) {
-  const row = screen.getByText(text).closest('.md-row') as HTMLElement;
+  const row = screen.getByText(text).closest('.md-line') as HTMLElement;
   fireEvent.pointerDown(row, { clientX: 100, pointerId: 1 });
   fireEvent.pointerMove(row, { clientX: 100 + dx, pointerId: 1 });
   fireEvent.pointerUp(row, { clientX: 100 + dx, pointerId: 1 });
@@ -224,21 +234,7 @@ describe('address lists', () => {
 
 describe('far-address sheet', () => {
   function sheet(service: ReturnType<typeof fakeService>, picked: PickedDirection | null = PICKED) {
-    const picker = new SelectLocationProvider();
-    const cat = new CategoriaProvider();
-    cat.user = new User({ nombres: 'Ana' });
-    const nav = mountApp(undefined, [
-      provide(ServiceProvider, () => service),
-      provide(SelectLocationProvider, () => picker),
-      provide(CategoriaProvider, () => cat),
-    ]);
-    nav.addRoutes({
-      [PICKER_ROUTE]: route(() => (
-        <button type="button" onClick={() => nav.pop(picked ?? undefined)}>
-          Elegir en el mapa
-        </button>
-      )),
-    });
+    const { nav, picker } = mountWithPicker(service, new User({ nombres: 'Ana' }), picked);
     let result: Promise<unknown> | undefined;
     act(() => {
       result = nav.showBottomSheet(() => <MisDireccionesBottomSheet />).result;

@@ -8,7 +8,7 @@ import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import type { Direccion } from '../../../models/direccion';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
@@ -17,6 +17,7 @@ import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CargandoView } from '../../../widgets/cargando_view';
 import { Icon } from '../../../widgets/icons';
 import { cssColor, NuvraColors } from '../../../widgets/styles';
+import { SwipeRow } from '../../../widgets/swipe_row';
 import { ServiceProvider } from '../../providers/service_provider';
 import {
   cameraAt,
@@ -32,8 +33,6 @@ export const TXT_CONFIRMAR_ELIMINAR = '¿Estás seguro que deseas eliminar la di
 export const EVENTO_FAVORITO = 27;
 export const EVENTO_DIRECCION_ELEGIDA = 28;
 export const EVENTO_AGREGAR_DIRECCION = 29;
-/** Share of the row's width a swipe must pass to act. */
-export const SWIPE_THRESHOLD = 0.35;
 
 /** "select" hands the tapped address back; "mis" makes it the current delivery address. */
 export type ListMode = 'select' | 'mis';
@@ -141,88 +140,31 @@ function mainColor(): string {
 }
 
 function BuildDireccionItem({ mode, d }: { mode: ListMode; d: Direccion }) {
-  const [dx, setDx] = useState(0);
-  const [gone, setGone] = useState(false);
-  const start = useRef<{ x: number; w: number } | undefined>(undefined);
-  const moved = useRef(false);
-  if (gone) return null;
   const favourite = d.favorito === 1;
-  const end = async () => {
-    const s = start.current;
-    start.current = undefined;
-    if (!s) return;
-    if (Math.abs(dx) < s.w * SWIPE_THRESHOLD) {
-      setDx(0);
-      return;
-    }
-    if (dx > 0) {
-      // An edit never removes the row; the reloaded list shows the change.
-      setDx(0);
-      await editAddress(mode, d);
-      return;
-    }
-    setDx(-s.w);
-    const deleted = await confirmDelete(d);
-    if (deleted) setGone(true);
-    else setDx(0);
-  };
   return (
-    <div class="md-item" data-direccion={d.idDireccion}>
-      {dx > 0 && (
-        <div class="md-slide md-slide-edit">
-          <Icon name="edit" size={20} />
-          <span> Editar</span>
-        </div>
-      )}
-      {dx < 0 && (
-        <div class="md-slide md-slide-delete">
-          <Icon name="delete" size={20} />
-          <span> Eliminar</span>
-        </div>
-      )}
-      <div
-        class="md-row"
-        style={{ transform: `translateX(${dx}px)` }}
-        onPointerDown={(e) => {
-          moved.current = false;
-          start.current = { x: e.clientX, w: e.currentTarget.clientWidth };
-        }}
-        onPointerMove={(e) => {
-          const s = start.current;
-          if (!s) return;
-          const d0 = e.clientX - s.x;
-          if (!moved.current && Math.abs(d0) > 6) {
-            moved.current = true;
-            e.currentTarget.setPointerCapture?.(e.pointerId);
-          }
-          if (moved.current) setDx(d0);
-        }}
-        onPointerUp={() => void end()}
-        onPointerCancel={() => {
-          start.current = undefined;
-          setDx(0);
-        }}
-        onClickCapture={(e) => {
-          // A swipe is not a tap.
-          if (moved.current) e.stopPropagation();
-        }}
+    <SwipeRow
+      class="md-item"
+      frontClass="md-line"
+      data-direccion={d.idDireccion}
+      // An edit never removes the row; the reloaded list shows the change.
+      onEdit={() => editAddress(mode, d).then(() => false)}
+      onDelete={() => confirmDelete(d)}
+    >
+      <button type="button" class="md-texts" onClick={() => chooseAddress(mode, d)}>
+        <strong class="md-2lines">{d.direccion ?? ''}</strong>
+        <span class="md-2lines md-ref">{d.referencia ?? ''}</span>
+      </button>
+      <button
+        type="button"
+        class="md-star"
+        aria-label={favourite ? 'Favorito' : 'Marcar como favorito'}
+        aria-pressed={favourite}
+        onClick={() => void markFavourite(d)}
       >
-        <button type="button" class="md-texts" onClick={() => chooseAddress(mode, d)}>
-          <strong class="md-2lines">{d.direccion ?? ''}</strong>
-          <span class="md-2lines md-ref">{d.referencia ?? ''}</span>
-        </button>
-        <button
-          type="button"
-          class="md-star"
-          aria-label={favourite ? 'Favorito' : 'Marcar como favorito'}
-          aria-pressed={favourite}
-          onClick={() => void markFavourite(d)}
-        >
-          <Icon name="star" size={26} color={favourite ? mainColor() : '#D6D6D6'} />
-          {favourite && <span class="md-fav">Favorito</span>}
-        </button>
-      </div>
-    </div>
+        <Icon name="star" size={26} color={favourite ? mainColor() : '#D6D6D6'} />
+        {favourite && <span class="md-fav">Favorito</span>}
+      </button>
+    </SwipeRow>
   );
 }
 

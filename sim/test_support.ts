@@ -1,0 +1,37 @@
+// Set-up the simulator's own tests share: one simulator per test file on a free port, JSON
+// posts to it, and the manual mode in which a test steps the actors itself.
+
+import { afterAll, beforeAll } from 'vitest';
+import { createSim, type Sim } from './server';
+
+/** Client 501's session fields, as the app sends them. */
+export const ANA_SESSION = { idCliente: 501, auth: 'sim-auth-501', imei: 'sim-device-501' } as const;
+
+/** A simulator started before the file's tests and closed after them; `url` once it runs. */
+export function simPerFile(): { readonly url: string } {
+  let sim: Sim | undefined;
+  beforeAll(async () => {
+    sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
+  });
+  afterAll(() => sim?.close());
+  return {
+    get url() {
+      if (!sim) throw new Error('the simulator is not running');
+      return sim.url;
+    },
+  };
+}
+
+/** POSTs `body` as JSON to `path` of the simulator at `url`. */
+export const postJson = (url: string, path: string, body: unknown) =>
+  fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** A fresh world whose actors move only when a test steps them. */
+export async function resetManual(url: string): Promise<void> {
+  await postJson(url, '/__sim/reset', {});
+  await postJson(url, '/__sim/actors/mode', { mode: 'manual' });
+}
