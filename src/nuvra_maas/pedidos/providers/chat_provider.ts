@@ -20,7 +20,7 @@ import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 import { ChatScrollController } from '../../widgets/chat_scroll_controller';
 import { type EstadoChat, Message } from '../models/message';
-import { Pedido } from '../models/pedido';
+import type { Pedido } from '../models/pedido';
 import {
   emmitChangeStatusMessage,
   emmitGetMessages,
@@ -56,15 +56,12 @@ type Key = number | undefined;
 
 /** What a page sending an image passes: the order process state (its `pedido`). */
 export interface OrderHolder {
-  pedido: unknown;
+  pedido: Pedido | undefined;
 }
 
 /** The order held by the order process state. */
-// joined later: the order process state's `pedido` becomes the `Pedido` record.
 export function heldOrder(process: OrderHolder | undefined): Pedido | undefined {
-  const p = process?.pedido;
-  if (p instanceof Pedido) return p;
-  return isMap(p) ? Pedido.fromJson(p) : undefined;
+  return process?.pedido;
 }
 
 export const isShown = (m: Message) => m.mostrar === 1 || m.mostrar === 2;

@@ -186,7 +186,9 @@ describe('the tracking page', () => {
     vi.useFakeTimers();
     const push = (idPedido: number) => manager.estadoSocketStream.add(new EstadoSocket({ idPedido }));
     push(9999);
-    process.processSocket = new ResponseProcessSocket({ lE: [COURIER_STEP, new Estado({ identificativo: 4 })] });
+    process.processSocket = new ResponseProcessSocket({
+      lE: [COURIER_STEP, new Estado({ identificativo: 4 })],
+    });
     await vi.advanceTimersByTimeAsync(TARGET_DELAY_MS);
     expect(tracking.lastPosition).toBe(branch);
 
@@ -196,7 +198,9 @@ describe('the tracking page', () => {
     expect(tracking.lastPosition).toBe(branch);
 
     push(9101);
-    process.processSocket = new ResponseProcessSocket({ lE: [COURIER_STEP, new Estado({ identificativo: 4 })] });
+    process.processSocket = new ResponseProcessSocket({
+      lE: [COURIER_STEP, new Estado({ identificativo: 4 })],
+    });
     await vi.advanceTimersByTimeAsync(TARGET_DELAY_MS - 1);
     expect(tracking.lastPosition).toBe(branch);
     await vi.advanceTimersByTimeAsync(1);

@@ -20,7 +20,6 @@ import {
 } from '../../../providers/chat_provider';
 import { emmitChangeStatusMessage, emmitSendWriting } from '../../../socket/socket_pedido';
 
-export const CHAT_ROUTE = 'misPedidosChatRoute';
 /** A received message of the open order is marked read this long after it arrives. */
 export const READ_RECEIPT_MS = 1400;
 /** A typing notice shows this long. */

@@ -147,7 +147,7 @@ function _ViewNuvrero({ e, isLast, nuvrero }: { e: Estado; isLast: boolean; nuvr
   const { cp, tp } = colors();
   const process = useWatch(ProcessProvider);
   const [share, sharing] = useInFlight(compartirEnvio);
-  const [map, mapping] = useInFlight(() => verMapa(e, isLast));
+  const [map, mapping] = useInFlight(() => verMapa(e));
   const photo = `${GlobalVariables.GENERAL_LINK_IMAGES_RODIX ?? ''}uploads/people/${nuvrero?.imagen ?? ''}`;
   const button = (text: string, icon: ComponentChildren, onPressed: (() => void) | undefined) => (
     <ActionButtonPedidos text={text} icon={icon} color={cp} colorText={tp} expanded onPressed={onPressed} />
