@@ -6,7 +6,6 @@
 import { loadJsonAsset } from '@platform/assets';
 import { Timers } from '@platform/async';
 import { injector } from '@platform/injector';
-import type { MapView } from '@platform/maps';
 import type { PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo } from 'preact/hooks';
@@ -23,10 +22,10 @@ import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { customFadeInImage } from '../../../widgets/custom_fadeInImage';
 import { Icon } from '../../../widgets/icons';
-import { MapKit } from '../../../widgets/map_kit';
-import { MapKitController } from '../../../widgets/map_kit_controller';
-import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_types';
+import type { MapKitController } from '../../../widgets/map_kit_controller';
+import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
 import { NuvraColors, SubtitleStyle, TitleStyle } from '../../../widgets/styles';
+import { TrackingMap } from '../../../widgets/tracking_map';
 import type { Estado, EstadoSocket } from '../../models/process_socket';
 
 import { PedidoProvider } from '../../providers/pedido_provider';
@@ -154,32 +153,14 @@ function _TittleAppbar() {
 
 function MapSelection() {
   const tracking = useWatch(TrackingProvider);
-  const cat = read(CategoriaProvider);
   const start = useMemo(() => new CameraPosition({ target: userPlace(), zoom: START_ZOOM }), []);
-  const onMapCreated = (present: MapPresent, view: MapView) => {
-    const controller = new MapKitController(present, view);
+  const onMapCreated = (controller: MapKitController) => {
     tracking.mapKitController = controller;
     if (mapStyle) void controller.setMapStyle(mapStyle);
     void tracking.onMapCreated(userPlace());
     void initMarkers(followedOrder());
   };
-  return (
-    <MapKit
-      mapPresent={cat.mapType ?? MapPresent.google}
-      mapType="normal"
-      initialCameraPosition={start}
-      myLocationEnabled
-      myLocationButtonEnabled={false}
-      rotateGesturesEnabled
-      tiltGesturesEnabled
-      scrollGesturesEnabled
-      markers={[...tracking.markers.values()]}
-      onCameraMove={(p) => {
-        tracking.cameraPosition = p;
-      }}
-      onMapCreated={onMapCreated}
-    />
-  );
+  return <TrackingMap state={tracking} start={start} onMapCreated={onMapCreated} />;
 }
 
 function ButtonLocation() {
