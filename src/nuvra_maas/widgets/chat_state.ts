@@ -1,10 +1,14 @@
 // What the order chat and the parcel chat states hold alike: every conversation of the run by
 // order or request id, the list's scroll controller, the composer's flags and the other side's
-// typing notice. Each setter notifies; the timers end with the state.
+// typing notice, and the receipts sent for messages. Each setter notifies; the timers end with
+// the state.
 
 import { Timers } from '@platform/async';
 import { ChangeNotifier } from '@platform/state';
+import { GlobalVariables } from '../globals/global_variables';
+import type { User } from '../models/user';
 import type { Message } from '../pedidos/models/message';
+import { emmitChangeStatusMessage } from '../pedidos/socket/socket_pedido';
 import { ChatScrollController } from './chat_scroll_controller';
 
 export type ChatKey = number | undefined;
@@ -45,6 +49,19 @@ export abstract class ChatState extends ChangeNotifier {
   set writing(v: Message | undefined) {
     this._writing = v;
     this.notifyListeners();
+  }
+
+  /** "cliente_estado_mensaje" for a message, dated now. */
+  sendReceipt(user: User | undefined, m: Message, estado: number): void {
+    const now = new Date();
+    void emmitChangeStatusMessage(
+      user,
+      m,
+      estado,
+      GlobalVariables.formatYMd.format(now),
+      GlobalVariables.formatHms.format(now),
+      () => {},
+    );
   }
 
   override dispose(): void {

@@ -20,7 +20,6 @@ import { type ChatKey, ChatState } from '../../widgets/chat_state';
 import { type EstadoChat, Message } from '../models/message';
 import type { Pedido } from '../models/pedido';
 import {
-  emmitChangeStatusMessage,
   emmitGetMessages,
   emmitSendImageMessage,
   emmitSendMessage,
@@ -145,19 +144,6 @@ export class ChatProvider extends ChatState {
       }
     }
     done();
-  }
-
-  /** "cliente_estado_mensaje" for a message, dated now. */
-  sendReceipt(user: User | undefined, m: Message, estado: number): void {
-    const now = new Date();
-    void emmitChangeStatusMessage(
-      user,
-      m,
-      estado,
-      GlobalVariables.formatYMd.format(now),
-      GlobalVariables.formatHms.format(now),
-      () => {},
-    );
   }
 
   /** Applies a receipt from the server; one with a known `idChatEstado` replaces the older copy. */

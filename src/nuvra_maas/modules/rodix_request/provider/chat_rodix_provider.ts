@@ -8,7 +8,6 @@ import { GlobalVariables } from '../../../globals/global_variables';
 import type { User } from '../../../models/user';
 import type { EstadoChat } from '../../../pedidos/models/message';
 import { Message } from '../../../pedidos/models/message';
-import { emmitChangeStatusMessage } from '../../../pedidos/socket/socket_pedido';
 import {
   emmitGetMessagesDelivery,
   emmitSendImageMessageDelivery,
@@ -130,7 +129,7 @@ export class ChatRodixProvider extends ChatState {
       const marks = m.estadoChat ?? [];
       if (marks.length === 0) {
         statusMessage?.(ESTADO_RECIBIDO);
-        this.sendMark(user, m, ESTADO_RECIBIDO);
+        this.sendReceipt(user, m, ESTADO_RECIBIDO);
         continue;
       }
       let state: number | undefined;
@@ -138,29 +137,17 @@ export class ChatRodixProvider extends ChatState {
         if (mark.idAplicacion !== APP_CLIENTE) continue;
         state = mark.estado;
         if (mark.estado === ESTADO_RECIBIDO && changeToRead) {
-          this.sendMark(user, m, ESTADO_LEIDO);
+          this.sendReceipt(user, m, ESTADO_LEIDO);
           state = ESTADO_LEIDO;
         }
       }
       if (state === undefined) {
-        this.sendMark(user, m, ESTADO_RECIBIDO);
+        this.sendReceipt(user, m, ESTADO_RECIBIDO);
         state = ESTADO_RECIBIDO;
       }
       statusMessage?.(state);
     }
     done();
-  }
-
-  sendMark(user: User | undefined, m: Message, estado: number): void {
-    const now = new Date();
-    void emmitChangeStatusMessage(
-      user,
-      m,
-      estado,
-      GlobalVariables.formatYMd.format(now),
-      GlobalVariables.formatHms.format(now),
-      () => {},
-    );
   }
 
   /** Applies a mark from the server to its message. */
