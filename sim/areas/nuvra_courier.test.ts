@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { metresBetween } from '../actors';
 import { postJson, resetManual, simPerFile } from '../test_support';
 import { APPROACH, COURIER_STEP_M } from './nuvra_courier';
+import { SEEDED_ORDER_ID } from './nuvra_orders';
 
 const sim = simPerFile();
 const post = async (path: string, body: unknown) => (await postJson(sim.url, path, body)).json();
@@ -26,6 +27,19 @@ describe('order couriers', () => {
     expect((await poll(31, 11)).datosSolicitud).toMatchObject({ latitud: -2.1894, longitud: -79.8891 });
     await post('/__sim/actors/nuvrero-31-sucursal-11/step', { times: 100 });
     expect((await poll(31, 11)).datosSolicitud).toMatchObject({ latitud: -2.17, longitud: -79.899 });
+  });
+
+  it('take an order on its way to its own delivery point, which its look-up carries with the branch', async () => {
+    const { idPedido } = await post('/__sim/nuvra/orders/place', { idCliente: 501 });
+    await post(`/__sim/nuvra/orders/${idPedido}/estado`, { estado: 4 });
+    const { p } = await post('/api/c/pedido/get-pedido/', { idCliente: 501, auth: 'sim-auth-501', idPedido });
+    expect([p.latitud, p.longitud, p.dlt, p.dlg]).toEqual([-2.1894, -79.8891, -2.17, -79.899]);
+
+    await post('/__sim/nuvra/orders/seed', { idCliente: 501 });
+    await post(`/__sim/nuvra/orders/${SEEDED_ORDER_ID}/estado`, { estado: 4 });
+    await poll(31, 14);
+    await post('/__sim/actors/nuvrero-31-sucursal-14/step', { times: 100 });
+    expect((await poll(31, 14)).datosSolicitud).toMatchObject({ latitud: -2.1697, longitud: -79.8962 });
   });
 
   it('follow a steered route, report -1 once stopped, and leave polls without a branch to the parcels', async () => {

@@ -56,6 +56,8 @@ interface CourierWorld {
   clock: SimClock;
   /** Vehicles steered to report -1, by actor id. */
   stopped: Set<string>;
+  /** Where each vehicle takes its order, by actor id; the fixture's point when unknown. */
+  dests: Map<string, LatLng>;
 }
 
 /** Each server's couriers, so the parcel area can hand the order polls over. */
@@ -66,11 +68,17 @@ const actorId = (idVehiculo: number, idSucursal: number) => `nuvrero-${idVehicul
 function startCourier(w: CourierWorld, idVehiculo: number, idSucursal: number, route?: LatLng[]): Actor {
   const from = branches.get(idSucursal) ?? fixture.destino;
   const start = { lat: from.lat + APPROACH, lng: from.lng - APPROACH };
-  const line = route && route.length > 0 ? route : [start, from, fixture.destino];
+  const to = w.dests.get(actorId(idVehiculo, idSucursal)) ?? fixture.destino;
+  const line = route && route.length > 0 ? route : [start, from, to];
   return moving(w.actors, actorId(idVehiculo, idSucursal), 'nuvrero', line, {
     everyMs: COURIER_STEP_MS,
     metresPerStep: COURIER_STEP_M,
   });
+}
+
+/** The order area hands over where the vehicle takes its order, before its first report. */
+export function courierHeadsTo(world: object, idVehiculo: number, idSucursal: number, to: LatLng): void {
+  worlds.get(world)?.dests.set(actorId(idVehiculo, idSucursal), to);
 }
 
 /** The report of the vehicle carrying an order of the branch in the body; undefined without a branch. */
@@ -108,9 +116,12 @@ const points = (v: unknown): LatLng[] | undefined =>
     : undefined;
 
 export const nuvraCourier: Area = ({ app, api, actors, clock, world, onReset }) => {
-  const w: CourierWorld = { actors, clock, stopped: new Set() };
+  const w: CourierWorld = { actors, clock, stopped: new Set(), dests: new Map() };
   worlds.set(world, w);
-  onReset(() => w.stopped.clear());
+  onReset(() => {
+    w.stopped.clear();
+    w.dests.clear();
+  });
 
   api.post('c/pedido/info-calificacion/', async (req: FastifyRequest, reply: FastifyReply) => {
     const b = bodyOf(req);

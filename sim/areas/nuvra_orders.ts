@@ -7,7 +7,8 @@
 //   otherwise the ack is {en: 1, m, idPedido, numeroOrden, pedido}.
 // - Each placed order gets an actor "pedido-N" that moves it through FLOW after ORDER_DELAYS
 //   (accepted, preparing, on its way with a courier, delivered), pushing "estado_pedido"
-//   {en, idPedido, m, estado, nuvrero?} on each step. A step never moves an order back.
+//   {en, idPedido, m, estado, nuvrero?} on each step. A step never moves an order back. On its
+//   way the courier (nuvra_courier.ts) is sent to the order's delivery point.
 // - The states tell the client which view draws them (`identificativo`: 0 received, 3 on its
 //   way with the courier, 4 delivered, 5 cancelled, others plain) and carry their icon file.
 // - "estado_pedido" asks for a move: to the state's `sigCancelable` while it `isCancelable`
@@ -37,13 +38,16 @@
 // REST (fixture sim/fixtures/nuvra_orders.json): "c/pedido/get-pedidos/" lists the account's
 // orders not yet delivered, cancelled or rated, newest first, as order records ({en: 0, m} when
 // there is none); "c/pedido/get-pedido/" answers one order by `idPedido`, placed or of the
-// fixture (en -1 for an unknown one). Both check the session (a stale one gets 403).
+// fixture (en -1 for an unknown one), with the branch point ("latitud", "longitud") and the
+// delivery point ("dlt", "dlg") that the placement sent ("latOri" ... "longDes"). Both check
+// the session (a stale one gets 403).
 
 import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
 import { bodyOf, intOf, mapOf } from '../body';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { courierHeadsTo } from './nuvra_courier';
 import { orderChat } from './nuvra_order_chat';
 import { NUVRA_NAMESPACES } from './nuvra_socket';
 
@@ -181,6 +185,10 @@ const SAMPLE_ORDER: Json = {
   idFormaPago: 1,
   idTipoEstadoPedido: 1,
   tipoDelivery: 1,
+  latOri: -2.1894,
+  longOri: -79.8891,
+  latDes: -2.17,
+  longDes: -79.899,
   costo: 12.5,
   costoEnvio: 2.3,
   descuentoEnvio: '0',
@@ -252,6 +260,9 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     o.estado = estado;
     o.passed.push(entry);
     const nuvrero = courierOf(o);
+    const to = { lat: num(o.payload.dlt ?? o.payload.latDes), lng: num(o.payload.dlg ?? o.payload.longDes) };
+    if (estado === FLOW[EN_CAMINO] && to.lat !== 0 && intOf(o.payload.idSucursal) !== undefined)
+      courierHeadsTo(world, Number(COURIER.idVehiculo), Number(o.payload.idSucursal), to);
     push(o, 'estado_pedido', {
       en: 1,
       idPedido: String(o.idPedido),
@@ -472,10 +483,10 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       contacto: b.contacto ?? null,
       direccion: b.direccion ?? null,
       referencia: b.referencia ?? null,
-      dlt: b.dlt ?? null,
-      dlg: b.dlg ?? null,
-      latitud: b.latitud ?? null,
-      longitud: b.longitud ?? null,
+      dlt: b.dlt ?? b.latDes ?? null,
+      dlg: b.dlg ?? b.longDes ?? null,
+      latitud: b.latitud ?? b.latOri ?? null,
+      longitud: b.longitud ?? b.longOri ?? null,
       idFormaPago: b.idFormaPago ?? null,
       forma: b.forma ?? null,
       cfnom: b.cfnom ?? null,

@@ -11,18 +11,15 @@
 //   after it, whether the load worked or not, so their answers still find them.
 // - Receipts are owed only for the other side's messages that are shown.
 
-import { Timers } from '@platform/async';
 import type { PickedImage } from '@platform/image_picker';
 import { isMap } from '@platform/json';
-import { ChangeNotifier } from '@platform/state';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
-import { ChatScrollController } from '../../widgets/chat_scroll_controller';
+import { type ChatKey, ChatState } from '../../widgets/chat_state';
 import { type EstadoChat, Message } from '../models/message';
-import { Pedido } from '../models/pedido';
+import type { Pedido } from '../models/pedido';
 import {
-  emmitChangeStatusMessage,
   emmitGetMessages,
   emmitSendImageMessage,
   emmitSendMessage,
@@ -52,19 +49,16 @@ export const SCROLL_END_MS = 270;
 /** After an append at the bottom, the list jumps to its new end this much later. */
 export const APPEND_JUMP_MS = 300;
 
-type Key = number | undefined;
+type Key = ChatKey;
 
 /** What a page sending an image passes: the order process state (its `pedido`). */
 export interface OrderHolder {
-  pedido: unknown;
+  pedido: Pedido | undefined;
 }
 
 /** The order held by the order process state. */
-// joined later: the order process state's `pedido` becomes the `Pedido` record.
 export function heldOrder(process: OrderHolder | undefined): Pedido | undefined {
-  const p = process?.pedido;
-  if (p instanceof Pedido) return p;
-  return isMap(p) ? Pedido.fromJson(p) : undefined;
+  return process?.pedido;
 }
 
 export const isShown = (m: Message) => m.mostrar === 1 || m.mostrar === 2;
@@ -76,51 +70,16 @@ function intOf(v: unknown): number {
   return -1;
 }
 
-export class ChatProvider extends ChangeNotifier {
+export class ChatProvider extends ChatState {
   static readonly providerKey = 'nuvra/ChatProvider';
 
-  readonly scrollController = new ChatScrollController();
-  readonly globalMessage = new Map<Key, Message[]>();
-  private readonly timers = new Timers();
-  private _flagSendText = false;
   private _flagSendImage = true;
-  private _flagEmojiPicker = false;
-  private _flagWriting = false;
-  private _writing: Message | undefined;
 
-  get flagSendText() {
-    return this._flagSendText;
-  }
-  set flagSendText(v: boolean) {
-    this._flagSendText = v;
-    this.notifyListeners();
-  }
   get flagSendImage() {
     return this._flagSendImage;
   }
   set flagSendImage(v: boolean) {
     this._flagSendImage = v;
-    this.notifyListeners();
-  }
-  get flagEmojiPicker() {
-    return this._flagEmojiPicker;
-  }
-  set flagEmojiPicker(v: boolean) {
-    this._flagEmojiPicker = v;
-    this.notifyListeners();
-  }
-  get flagWriting() {
-    return this._flagWriting;
-  }
-  set flagWriting(v: boolean) {
-    this._flagWriting = v;
-    this.notifyListeners();
-  }
-  get writing() {
-    return this._writing;
-  }
-  set writing(v: Message | undefined) {
-    this._writing = v;
     this.notifyListeners();
   }
 
@@ -185,19 +144,6 @@ export class ChatProvider extends ChangeNotifier {
       }
     }
     done();
-  }
-
-  /** "cliente_estado_mensaje" for a message, dated now. */
-  sendReceipt(user: User | undefined, m: Message, estado: number): void {
-    const now = new Date();
-    void emmitChangeStatusMessage(
-      user,
-      m,
-      estado,
-      GlobalVariables.formatYMd.format(now),
-      GlobalVariables.formatHms.format(now),
-      () => {},
-    );
   }
 
   /** Applies a receipt from the server; one with a known `idChatEstado` replaces the older copy. */
@@ -326,10 +272,5 @@ export class ChatProvider extends ChangeNotifier {
     const prev = list[i - 1];
     if (prev.idAplicacion !== message.idAplicacion) return true;
     return prev.usuario !== message.usuario;
-  }
-
-  override dispose(): void {
-    this.timers.cancelAll();
-    super.dispose();
   }
 }

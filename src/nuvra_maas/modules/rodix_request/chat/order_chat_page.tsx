@@ -11,7 +11,6 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { Message } from '../../../pedidos/models/message';
-import { emmitChangeStatusMessage } from '../../../pedidos/socket/socket_pedido';
 import { SocketManager } from '../../../socket/socket_manager';
 import {
   chatMessageStatusReceiverDelivery,
@@ -54,17 +53,7 @@ export function listenChat(timers: Timers): () => void {
       chat.addMessage(m, true, {
         finish: () => {
           if (!leido) return;
-          timers.timeout(() => {
-            const now = new Date();
-            void emmitChangeStatusMessage(
-              manager.user,
-              m,
-              ESTADO_LEIDO,
-              GlobalVariables.formatYMd.format(now),
-              GlobalVariables.formatHms.format(now),
-              () => {},
-            );
-          }, READ_MARK_MS);
+          timers.timeout(() => chat.sendReceipt(manager.user, m, ESTADO_LEIDO), READ_MARK_MS);
         },
       });
       if (m.idPedido !== chat.idPedido) customSnackBar('Nuevo mensaje', m.mensaje || 'Imagen');

@@ -2,21 +2,18 @@
 // and the one request whose chat is open. Messages sent from here show at once, are confirmed by
 // the server's acknowledgement, and operator messages get their received and read marks.
 
-import { Timers } from '@platform/async';
 import { base64Encode } from '@platform/crypto';
 import type { PickedImage } from '@platform/image_picker';
-import { ChangeNotifier } from '@platform/state';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { User } from '../../../models/user';
 import type { EstadoChat } from '../../../pedidos/models/message';
 import { Message } from '../../../pedidos/models/message';
-import { emmitChangeStatusMessage } from '../../../pedidos/socket/socket_pedido';
 import {
   emmitGetMessagesDelivery,
   emmitSendImageMessageDelivery,
   emmitSendMessageDelivery,
 } from '../../../socket/socket_rodix_request';
-import { ChatScrollController } from '../../../widgets/chat_scroll_controller';
+import { type ChatKey, ChatState } from '../../../widgets/chat_state';
 
 /** After a history load, the list jumps to its end this much later. */
 export const HISTORY_SCROLL_MS = 270;
@@ -29,59 +26,24 @@ export const ESTADO_LEIDO = 3;
 /** `estadoMensaje` of a message created here that no acknowledgement confirmed. */
 export const ESTADO_NO_ENVIADO = -1;
 
-type Key = number | undefined;
+type Key = ChatKey;
 
 function isOperator(m: Message): boolean {
   return m.idAplicacion !== APP_CLIENTE;
 }
 
-export class ChatRodixProvider extends ChangeNotifier {
+export class ChatRodixProvider extends ChatState {
   static readonly providerKey = 'nuvra/ChatRodixProvider';
 
-  readonly scrollController = new ChatScrollController();
-  readonly globalMessage = new Map<Key, Message[]>();
-  private readonly timers = new Timers();
-  private _flagSendText = false;
   private _flagShowPhoto = true;
-  private _flagEmojiPicker = false;
-  private _flagWriting = false;
-  private _writing: Message | undefined;
   private _typeChat = 1;
   private _idPedido: number | undefined;
 
-  get flagSendText() {
-    return this._flagSendText;
-  }
-  set flagSendText(v: boolean) {
-    this._flagSendText = v;
-    this.notifyListeners();
-  }
   get flagShowPhoto() {
     return this._flagShowPhoto;
   }
   set flagShowPhoto(v: boolean) {
     this._flagShowPhoto = v;
-    this.notifyListeners();
-  }
-  get flagEmojiPicker() {
-    return this._flagEmojiPicker;
-  }
-  set flagEmojiPicker(v: boolean) {
-    this._flagEmojiPicker = v;
-    this.notifyListeners();
-  }
-  get flagWriting() {
-    return this._flagWriting;
-  }
-  set flagWriting(v: boolean) {
-    this._flagWriting = v;
-    this.notifyListeners();
-  }
-  get writing() {
-    return this._writing;
-  }
-  set writing(v: Message | undefined) {
-    this._writing = v;
     this.notifyListeners();
   }
   get typeChat() {
@@ -167,7 +129,7 @@ export class ChatRodixProvider extends ChangeNotifier {
       const marks = m.estadoChat ?? [];
       if (marks.length === 0) {
         statusMessage?.(ESTADO_RECIBIDO);
-        this.sendMark(user, m, ESTADO_RECIBIDO);
+        this.sendReceipt(user, m, ESTADO_RECIBIDO);
         continue;
       }
       let state: number | undefined;
@@ -175,29 +137,17 @@ export class ChatRodixProvider extends ChangeNotifier {
         if (mark.idAplicacion !== APP_CLIENTE) continue;
         state = mark.estado;
         if (mark.estado === ESTADO_RECIBIDO && changeToRead) {
-          this.sendMark(user, m, ESTADO_LEIDO);
+          this.sendReceipt(user, m, ESTADO_LEIDO);
           state = ESTADO_LEIDO;
         }
       }
       if (state === undefined) {
-        this.sendMark(user, m, ESTADO_RECIBIDO);
+        this.sendReceipt(user, m, ESTADO_RECIBIDO);
         state = ESTADO_RECIBIDO;
       }
       statusMessage?.(state);
     }
     done();
-  }
-
-  sendMark(user: User | undefined, m: Message, estado: number): void {
-    const now = new Date();
-    void emmitChangeStatusMessage(
-      user,
-      m,
-      estado,
-      GlobalVariables.formatYMd.format(now),
-      GlobalVariables.formatHms.format(now),
-      () => {},
-    );
   }
 
   /** Applies a mark from the server to its message. */
@@ -329,11 +279,6 @@ export class ChatRodixProvider extends ChangeNotifier {
       prev.idAdministradorEnvia !== message.idAdministradorEnvia ||
       prev.usuario !== message.usuario
     );
-  }
-
-  override dispose(): void {
-    this.timers.cancelAll();
-    super.dispose();
   }
 }
 

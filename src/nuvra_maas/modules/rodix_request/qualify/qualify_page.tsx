@@ -7,7 +7,6 @@ import { appNavigator, type PageProps } from '@platform/navigator';
 import { useRoute } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { GlobalVariables } from '../../../globals/global_variables';
 import type { StatusDelivery } from '../../../models/rodix_request/status_delivery';
 import type { Rating } from '../../../pedidos/models/rating';
 import { closeRatingPage } from '../../../pedidos/widgets/close_rating_page';
@@ -17,7 +16,7 @@ import {
   commentCounter,
   tagsText,
 } from '../../../pedidos/widgets/rating_comment';
-import { imageAsset } from '../../../util/asset_url';
+import { RatingIcon } from '../../../pedidos/widgets/rating_icon';
 import { SABT } from '../../../util/sabt';
 import { AlertSimpleMessage } from '../../../widgets/alert';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
@@ -89,26 +88,6 @@ function _AppBar() {
   );
 }
 
-function LevelIcon({ level, lit, color }: { level: Rating; lit: boolean; color: string }) {
-  const url = `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}iconos/calificacionPedido/${level.icon ?? ''}`;
-  const [failed, setFailed] = useState(!level.icon);
-  useEffect(() => setFailed(!level.icon), [level.icon]);
-  if (failed)
-    return <img class="qr-icon" src={imageAsset('cpd.png')} alt="" style={{ opacity: lit ? 1 : 0.4 }} />;
-  return (
-    <span
-      class="qr-icon qr-icon-tinted"
-      style={{
-        background: lit ? color : NuvraColors.grey,
-        maskImage: `url("${url}")`,
-        WebkitMaskImage: `url("${url}")`,
-      }}
-    >
-      <img src={url} alt="" hidden onError={() => setFailed(true)} />
-    </span>
-  );
-}
-
 function _RatingBar() {
   const q = useWatch(QualifyRodixProvider);
   const levels = q.responseRating?.lC ?? [];
@@ -125,7 +104,7 @@ function _RatingBar() {
           class="qr-bar-item"
           onClick={() => q.selectValue(i + 1)}
         >
-          <LevelIcon level={level} lit={i + 1 <= chosen} color={color} />
+          <RatingIcon option={level} lit={i + 1 <= chosen} color={color} size={40} />
         </button>
       ))}
     </div>

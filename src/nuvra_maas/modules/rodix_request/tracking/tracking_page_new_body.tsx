@@ -3,7 +3,6 @@
 // the courier and a back arrow that closes the follow-up page. The map starts the courier's
 // tracking when it is created and a courier is already assigned; the page stops it on close.
 
-import type { MapView } from '@platform/maps';
 import { read, useWatch } from '@platform/state';
 import { useMemo } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -11,9 +10,9 @@ import type { User } from '../../../models/user';
 import { Utils } from '../../../util/utils';
 import { BackButton } from '../../../widgets/back_button';
 import { Icon } from '../../../widgets/icons';
-import { MapKit } from '../../../widgets/map_kit';
-import { MapKitController } from '../../../widgets/map_kit_controller';
-import { CameraPosition, MapPresent } from '../../../widgets/map_kit_types';
+import type { MapKitController } from '../../../widgets/map_kit_controller';
+import { CameraPosition } from '../../../widgets/map_kit_types';
+import { TrackingMap } from '../../../widgets/tracking_map';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { DeliveryProcessProvider } from '../provider/delivery_process_provider';
 import {
@@ -63,33 +62,16 @@ export async function initMarkers(
 
 function MapSelection() {
   const tracking = useWatch(TrackingRodixProvider);
-  const cat = read(CategoriaProvider);
   const start = useMemo(
     () => new CameraPosition({ target: userPlace(read(DeliveryProcessProvider).delivery), zoom: START_ZOOM }),
     [],
   );
-  const onMapCreated = (present: MapPresent, view: MapView) => {
-    tracking.mapKitController = new MapKitController(present, view);
+  const onMapCreated = (controller: MapKitController) => {
+    tracking.mapKitController = controller;
     tracking.onMapCreated(userPlace(read(DeliveryProcessProvider).delivery));
-    void initMarkers(cat.user);
+    void initMarkers(read(CategoriaProvider).user);
   };
-  return (
-    <MapKit
-      mapPresent={cat.mapType ?? MapPresent.google}
-      mapType="normal"
-      initialCameraPosition={start}
-      myLocationEnabled
-      myLocationButtonEnabled={false}
-      rotateGesturesEnabled
-      tiltGesturesEnabled
-      scrollGesturesEnabled
-      markers={[...tracking.markers.values()]}
-      onCameraMove={(p) => {
-        tracking.cameraPosition = p;
-      }}
-      onMapCreated={onMapCreated}
-    />
-  );
+  return <TrackingMap state={tracking} start={start} onMapCreated={onMapCreated} />;
 }
 
 function ButtonLocation() {

@@ -8,10 +8,8 @@ import { appNavigator, type PageProps } from '@platform/navigator';
 import { useRoute } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { GlobalVariables } from '../../../globals/global_variables';
 import { MensajePage } from '../../../modules/messages/mensaje_page';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
-import { imageAsset } from '../../../util/asset_url';
 import { SABT } from '../../../util/sabt';
 import { ActionBut } from '../../../widgets/action_button';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
@@ -32,6 +30,7 @@ import { PedidoProvider } from '../../providers/pedido_provider';
 import { BLANK_RATING, QualifyProvider } from '../../providers/qualify_provider';
 import { orderRatingClosed } from '../../widgets/close_rating_page';
 import { COMMENT_MAX, COMMENT_SCROLL_DELAY_MS, commentCounter, tagsText } from '../../widgets/rating_comment';
+import { RatingIcon } from '../../widgets/rating_icon';
 import { coloresBoton } from '../sucursal/go_to_cart';
 import { QUALIFY_ROUTE } from '../tracking/open_tracking';
 import './qualify.css';
@@ -93,26 +92,6 @@ function _AppBar({ pedido }: { pedido: Pedido | undefined }) {
   );
 }
 
-function OptionIcon({ option, lit, color }: { option: Rating; lit: boolean; color: string }) {
-  const url = `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}iconos/calificacionPedido/${option.icon ?? ''}`;
-  const [failed, setFailed] = useState(!option.icon);
-  useEffect(() => setFailed(!option.icon), [option.icon]);
-  if (failed)
-    return <img class="qp-icon" src={imageAsset('cpd.png')} alt="" style={{ opacity: lit ? 1 : 0.4 }} />;
-  return (
-    <span
-      class="qp-icon qp-icon-tinted"
-      style={{
-        background: lit ? color : NuvraColors.grey,
-        maskImage: `url("${url}")`,
-        WebkitMaskImage: `url("${url}")`,
-      }}
-    >
-      <img src={url} alt="" hidden onError={() => setFailed(true)} />
-    </span>
-  );
-}
-
 /** The icon bar: all lit at first (the top of the scale is preselected); a tap sets the value. */
 function _RatingBar({ value, onValue }: { value: number; onValue: (v: number) => void }) {
   const q = useWatch(QualifyProvider);
@@ -129,7 +108,7 @@ function _RatingBar({ value, onValue }: { value: number; onValue: (v: number) =>
           class="qp-bar-item"
           onClick={() => onValue(i + 1)}
         >
-          <OptionIcon option={option} lit={i + 1 <= value} color={cp} />
+          <RatingIcon option={option} lit={i + 1 <= value} color={cp} size={20} />
         </button>
       ))}
     </div>

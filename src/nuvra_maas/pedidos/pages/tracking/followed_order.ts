@@ -4,7 +4,7 @@
 import { read } from '@platform/state';
 import { ProcessProvider } from '../../../modules/nuvra_plus/providers/process_provider';
 import type { Nuvrero } from '../../models/nuvrero';
-import { Pedido } from '../../models/pedido';
+import type { Pedido } from '../../models/pedido';
 import type { Estado } from '../../models/process_socket';
 
 export interface FollowedOrder {
@@ -15,15 +15,13 @@ export interface FollowedOrder {
 
 /** The followed order; the parts the state does not hold yet are absent. */
 export function followedOrder(): FollowedOrder {
-  // joined later: the order process state's states, courier and delivery minutes.
-  const p = read(ProcessProvider) as unknown as {
-    pedido?: unknown;
-    processSocket?: FollowedOrder['processSocket'] | null;
-    tiempoDeEntrega?: number;
-  };
-  return {
-    pedido: p.pedido instanceof Pedido ? p.pedido : undefined,
-    processSocket: p.processSocket ?? undefined,
-    tiempoDeEntrega: typeof p.tiempoDeEntrega === 'number' ? p.tiempoDeEntrega : 0,
-  };
+  const p = read(ProcessProvider);
+  return { pedido: p.pedido, processSocket: p.processSocket, tiempoDeEntrega: p.tiempoDeEntrega };
+}
+
+/** Minutes left until the courier arrives: its `tiempo` less the minutes since it left. */
+export function minutesLeft(tiempo: number | undefined, elapsed: number): number | undefined {
+  if (tiempo === undefined) return undefined;
+  const n = tiempo - elapsed;
+  return n > 0 ? n : undefined;
 }

@@ -6,8 +6,7 @@
 import { loadJsonAsset } from '@platform/assets';
 import { Timers } from '@platform/async';
 import { injector } from '@platform/injector';
-import type { MapView } from '@platform/maps';
-import { appNavigator, type PageProps } from '@platform/navigator';
+import type { PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -23,20 +22,19 @@ import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { customFadeInImage } from '../../../widgets/custom_fadeInImage';
 import { Icon } from '../../../widgets/icons';
-import { MapKit } from '../../../widgets/map_kit';
-import { MapKitController } from '../../../widgets/map_kit_controller';
-import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_types';
+import type { MapKitController } from '../../../widgets/map_kit_controller';
+import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
 import { NuvraColors, SubtitleStyle, TitleStyle } from '../../../widgets/styles';
+import { TrackingMap } from '../../../widgets/tracking_map';
 import type { Estado, EstadoSocket } from '../../models/process_socket';
 
-import { ChatProvider } from '../../providers/chat_provider';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { CENTER_ZOOM, START_ZOOM, TrackingProvider } from '../../providers/tracking_provider';
+import { openChat } from '../mis_pedidos/chat/open_chat';
 import { coloresBoton } from '../sucursal/go_to_cart';
-import { type FollowedOrder, followedOrder } from './followed_order';
+import { type FollowedOrder, followedOrder, minutesLeft } from './followed_order';
 import './tracking.css';
 
-export const CHAT_ROUTE = 'misPedidosChatRoute';
 /** Wait after an order-state event before reading the last state (the process page adds it). */
 export const TARGET_DELAY_MS = 2000;
 export const PIN_WIDTH = 100;
@@ -122,18 +120,6 @@ function call(numero: string | undefined, o?: { orUserCountry?: boolean }): void
   if (link) void Utils.launchURL(link);
 }
 
-function openChat(idPedido: number | undefined): void {
-  if (idPedido === undefined) return;
-  // joined later: the chat state's opening members.
-  const chat = read(ChatProvider) as unknown as ChatProvider & {
-    init?: () => void;
-    initGlobalMessage?: (idPedido: number) => void;
-  };
-  chat.init?.();
-  if (chat.messagesOf(idPedido).length === 0) chat.initGlobalMessage?.(idPedido);
-  void appNavigator.pushNamed(CHAT_ROUTE);
-}
-
 function _TittleAppbar() {
   useWatch(ProcessProvider);
   const { pedido } = followedOrder();
@@ -148,7 +134,7 @@ function _TittleAppbar() {
         type="button"
         class="nv-icon-button tk-chat"
         aria-label="Chat"
-        onClick={() => openChat(pedido?.idPedido)}
+        onClick={() => void openChat(pedido?.idPedido)}
       >
         <Icon name="message" color={cp} />
         {pedido?.notificationMessages && <span class="tk-badge" data-testid="tk-badge" />}
@@ -167,32 +153,14 @@ function _TittleAppbar() {
 
 function MapSelection() {
   const tracking = useWatch(TrackingProvider);
-  const cat = read(CategoriaProvider);
   const start = useMemo(() => new CameraPosition({ target: userPlace(), zoom: START_ZOOM }), []);
-  const onMapCreated = (present: MapPresent, view: MapView) => {
-    const controller = new MapKitController(present, view);
+  const onMapCreated = (controller: MapKitController) => {
     tracking.mapKitController = controller;
     if (mapStyle) void controller.setMapStyle(mapStyle);
     void tracking.onMapCreated(userPlace());
     void initMarkers(followedOrder());
   };
-  return (
-    <MapKit
-      mapPresent={cat.mapType ?? MapPresent.google}
-      mapType="normal"
-      initialCameraPosition={start}
-      myLocationEnabled
-      myLocationButtonEnabled={false}
-      rotateGesturesEnabled
-      tiltGesturesEnabled
-      scrollGesturesEnabled
-      markers={[...tracking.markers.values()]}
-      onCameraMove={(p) => {
-        tracking.cameraPosition = p;
-      }}
-      onMapCreated={onMapCreated}
-    />
-  );
+  return <TrackingMap state={tracking} start={start} onMapCreated={onMapCreated} />;
 }
 
 function ButtonLocation() {
@@ -222,13 +190,6 @@ function _LocationNuvrero({ idVehiculo }: { idVehiculo: number }) {
       <Icon name="navigation" color={cp} size={20} />
     </button>
   );
-}
-
-/** Minutes left until the courier arrives: its `tiempo` less the minutes since it left. */
-export function minutesLeft(tiempo: number | undefined, elapsed: number): number | undefined {
-  if (tiempo === undefined) return undefined;
-  const n = tiempo - elapsed;
-  return n > 0 ? n : undefined;
 }
 
 function _InfoNuvrero({ estado }: { estado: Estado | undefined }) {

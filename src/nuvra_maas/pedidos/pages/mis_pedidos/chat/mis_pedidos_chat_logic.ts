@@ -4,7 +4,6 @@
 import type { ImageSource, PickedImage } from '@platform/image_picker';
 import { injector } from '@platform/injector';
 import { read } from '@platform/state';
-import { GlobalVariables } from '../../../../globals/global_variables';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../../../../modules/nuvra_plus/providers/process_provider';
 import { SocketManager } from '../../../../socket/socket_manager';
@@ -18,9 +17,8 @@ import {
   isShown,
   PARTY_CLIENTE,
 } from '../../../providers/chat_provider';
-import { emmitChangeStatusMessage, emmitSendWriting } from '../../../socket/socket_pedido';
+import { emmitSendWriting } from '../../../socket/socket_pedido';
 
-export const CHAT_ROUTE = 'misPedidosChatRoute';
 /** A received message of the open order is marked read this long after it arrives. */
 export const READ_RECEIPT_MS = 1400;
 /** A typing notice shows this long. */
@@ -53,17 +51,7 @@ export function listenOrderChat(
           // Only what this page shows is marked read; other orders wait for their own chat.
           if (mine && isShown(m) && m.idAplicacion !== PARTY_CLIENTE) {
             // Not a page timer: the receipt is still owed when the page closes meanwhile.
-            setTimeout(() => {
-              const now = new Date();
-              void emmitChangeStatusMessage(
-                manager.user,
-                m,
-                ESTADO_LEIDO,
-                GlobalVariables.formatYMd.format(now),
-                GlobalVariables.formatHms.format(now),
-                () => {},
-              );
-            }, READ_RECEIPT_MS);
+            setTimeout(() => chat.sendReceipt(manager.user, m, ESTADO_LEIDO), READ_RECEIPT_MS);
           }
           if (mine) closeAbove();
           scrollToEnd();

@@ -25,6 +25,7 @@ import { QualifyProvider } from '../../../providers/qualify_provider';
 import { ServiceProvider } from '../../../providers/service_provider';
 import { TrackingProvider } from '../../../providers/tracking_provider';
 import { resetSocketPedido } from '../../../socket/socket_pedido';
+import { QUALIFY_ROUTE, TRACKING_ROUTE } from '../../tracking/open_tracking';
 import { MisPedidosController, ResponsePedidoEstado } from '../mis_pedidos_controller';
 import { MisPedidosProcess } from './mis_pedidos_procces';
 import {
@@ -32,11 +33,8 @@ import {
   courierEta,
   PROCESS_ROUTE,
   pedidoTotal,
-  QUALIFY_ROUTE,
   supportArgs,
-  TRACKING_ROUTE,
   TXT_CANCELAR_PEDIDO,
-  trackingTarget,
   verMapa,
 } from './process_actions';
 
@@ -369,24 +367,6 @@ describe('the header and the time line', () => {
 });
 
 describe('state card actions', () => {
-  const order = (tipoDelivery: number) =>
-    new Pedido({
-      tipoDelivery,
-      latitudPedido: 1,
-      longitudPedido: 2,
-      latitudSucursal: 3,
-      longitudSucursal: 4,
-    });
-  it.each([
-    ['delivered to the address, latest', 3, true, [1, 2]],
-    ['delivered to the address, older', 3, false, [1, 2]],
-    ['another kind, latest', 1, true, [3, 4]],
-    ['another kind, older', 1, false, [1, 2]],
-  ])('the map of %s targets the right point', (_n, tipo, isLast, [lat, lng]) => {
-    const t = trackingTarget(order(tipo), isLast);
-    expect([t.latitude, t.longitude]).toEqual([lat, lng]);
-  });
-
   it.each([
     [25, 10, 'Llegará en 15 minutos'],
     [25, 25, 'Estamos en camino'],
@@ -410,12 +390,12 @@ describe('state card actions', () => {
     const nav = await open();
     process.processSocket!.nuvrero = new Nuvrero({ nombres: 'Carlos' });
     const estado = new Estado({ estado: 3, identificativo: 3 });
-    await act(() => void verMapa(estado, true));
+    await act(() => void verMapa(estado));
     await settle();
     expect(asked()).toBe(2);
     expect(nav.currentRouteName).toBe(PROCESS_ROUTE);
     process.processSocket!.nuvrero = COURIER;
-    await act(() => void verMapa(estado, true));
+    await act(() => void verMapa(estado));
     await settle();
     expect(nav.currentRouteName).toBe(TRACKING_ROUTE);
     expect(nav.currentPage?.args).toEqual({ estado });

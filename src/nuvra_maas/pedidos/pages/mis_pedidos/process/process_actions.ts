@@ -14,21 +14,17 @@ import { SocketManager } from '../../../../socket/socket_manager';
 import { printDev } from '../../../../util/print_dev';
 import { Utils } from '../../../../util/utils';
 import { AlertMessage } from '../../../../widgets/alert';
-import { LatLng } from '../../../../widgets/map_kit_types';
 import type { Message } from '../../../models/message';
 import { Nuvrero } from '../../../models/nuvrero';
 import type { Pedido } from '../../../models/pedido';
 import { Estado, type EstadoSocket } from '../../../models/process_socket';
-import { ChatProvider } from '../../../providers/chat_provider';
 import { PedidoProvider } from '../../../providers/pedido_provider';
-import { QualifyProvider } from '../../../providers/qualify_provider';
 import { ServiceProvider } from '../../../providers/service_provider';
-import { TrackingProvider } from '../../../providers/tracking_provider';
+import { minutesLeft } from '../../tracking/followed_order';
+import { openQualify, openTracking } from '../../tracking/open_tracking';
+import { openChat as openOrderChat } from '../chat/open_chat';
 
 export const PROCESS_ROUTE = 'misPedidosProcessPage';
-export const CHAT_ROUTE = 'misPedidosChatRoute';
-export const TRACKING_ROUTE = 'trackingPage';
-export const QUALIFY_ROUTE = 'qualifyPageRoute';
 export const DETAILS_ROUTE = 'pageMisPedidosDetailsRoute';
 export const BILLING_ROUTE = 'billingPageRoute';
 export const SUPPORT_ROUTE = 'PageContactanos';
@@ -38,8 +34,6 @@ export const SUPPORT_TIPO = 2;
 export const SHARE_KIND = 1;
 /** A state live with this `muestraEstado` is not taken into the list. */
 export const MUESTRA_ESTADO_OCULTO = 4;
-/** The order is delivered to its address; the courier map then always targets it. */
-export const TIPO_DELIVERY_DOMICILIO = 3;
 export const TXT_AVISO = 'Aviso';
 export const TXT_CANCELAR_PEDIDO = '¿Estás, seguro que deseas cancelar el pedido?';
 export const TXT_NUEVO_MENSAJE = 'Nuevo mensaje';
@@ -153,18 +147,9 @@ export async function cancelarPedido(): Promise<void> {
   await read(PedidoProvider).estadoPedido(user(), process.pedido, first.sigCancelable);
 }
 
-// joined later: the chat state's opening calls come with the order chat.
-interface ChatOpening {
-  init?: () => void;
-  initGlobalMessage?: (idPedido: number | undefined) => void;
-}
-
 /** Readies the order's chat and opens it. */
 export function openChat(): Promise<unknown> {
-  const chat = read(ChatProvider) as unknown as ChatOpening;
-  chat.init?.();
-  chat.initGlobalMessage?.(followed()?.idPedido);
-  return appNavigator.pushNamed(CHAT_ROUTE);
+  return openOrderChat(followed()?.idPedido);
 }
 
 export function openBilling(): Promise<unknown> {
@@ -199,37 +184,10 @@ export function openDetails(): Promise<unknown> {
   return appNavigator.pushNamed(DETAILS_ROUTE, { pedido: followed() });
 }
 
-/** The point the courier map looks at: the delivery point, or the shop while the courier state is the latest. */
-export function trackingTarget(
-  p: Pick<
-    Pedido,
-    'tipoDelivery' | 'latitudPedido' | 'longitudPedido' | 'latitudSucursal' | 'longitudSucursal'
-  >,
-  isLast: boolean,
-): LatLng {
-  if (p.tipoDelivery !== TIPO_DELIVERY_DOMICILIO && isLast)
-    return new LatLng(p.latitudSucursal ?? 0, p.longitudSucursal ?? 0);
-  return new LatLng(p.latitudPedido ?? 0, p.longitudPedido ?? 0);
-}
-
-// joined later: the tracking state's target point comes with courier tracking.
-interface TrackingTarget {
-  lastPosition?: LatLng;
-}
-
 /** "Ver mapa": opens the courier map, or only reloads the states while the courier is not known by name. */
-export async function verMapa(estado: Estado, isLast: boolean): Promise<void> {
-  const process = read(ProcessProvider);
-  const n = process.processSocket?.nuvrero;
-  const p = process.pedido;
-  if (!p || !n || n.nombres === undefined || n.apellidos === undefined) {
-    await process.getEstadosPedido(user(), { clear: false, scroll: true });
-    return;
-  }
-  const tracking = read(TrackingProvider);
-  (tracking as unknown as TrackingTarget).lastPosition = trackingTarget(p, isLast);
-  tracking.notifyListeners();
-  await appNavigator.pushNamed(TRACKING_ROUTE, { estado });
+export async function verMapa(estado: Estado): Promise<void> {
+  if (openTracking(estado)) return;
+  await read(ProcessProvider).getEstadosPedido(user(), { clear: false, scroll: true });
 }
 
 export function compartirEnvio(): Promise<void> {
@@ -240,28 +198,19 @@ export function compartirEnvio(): Promise<void> {
   );
 }
 
-// joined later: the rating state's loading call comes with the order rating.
-interface QualifyLoading {
-  obtenerInfoCalificacion?: (u: unknown, idSucursal: number | undefined) => Promise<unknown> | undefined;
-}
-
 /**
  * The rating button of the finished and cancelled states: loads the branch's rating options and
  * opens the rating; a rating sent (true) closes this page.
  */
 export async function calificar(estado: Estado, closePage: () => void): Promise<void> {
   const p = followed();
-  if (!p) return;
-  const qualify = read(QualifyProvider) as unknown as QualifyLoading;
-  void qualify.obtenerInfoCalificacion?.(user(), p.idSucursal);
-  const rated = await appNavigator.pushNamed(QUALIFY_ROUTE, { pedido: p, estado });
-  if (rated !== true) return;
+  if (!p || !(await openQualify(p, estado))) return;
   if (appNavigator.currentRouteName !== PROCESS_ROUTE) appNavigator.popUntil(PROCESS_ROUTE);
   closePage();
 }
 
 /** The courier card's second line: minutes still to go, or that the courier is coming. */
 export function courierEta(n: Pick<Nuvrero, 'tiempo'>, tiempoDeEntrega: number): string {
-  const left = (n.tiempo ?? 0) - tiempoDeEntrega;
-  return left > 0 ? `Llegará en ${left} minutos` : 'Estamos en camino';
+  const left = minutesLeft(n.tiempo, tiempoDeEntrega);
+  return left === undefined ? 'Estamos en camino' : `Llegará en ${left} minutos`;
 }

@@ -126,18 +126,25 @@ function _ViewInit({ e, pedido }: { e: Estado; pedido: Pedido | undefined }) {
   );
 }
 
+/** A state's card: its icon, title and a description. */
+function StateCard({ e, text }: { e: Estado; text: string | undefined }) {
+  return (
+    <Card>
+      <div class="pp-row">
+        <StateIcon e={e} />
+        <div class="pp-texts">
+          <span class="pp-title">{e.titulo}</span>
+          <span class="pp-desc">{text}</span>
+        </div>
+      </div>
+    </Card>
+  );
+}
+
 function _ViewNormal({ e, isLast }: { e: Estado; isLast: boolean }) {
   return (
     <>
-      <Card>
-        <div class="pp-row">
-          <StateIcon e={e} />
-          <div class="pp-texts">
-            <span class="pp-title">{e.titulo}</span>
-            <span class="pp-desc">{e.descripcionLarga}</span>
-          </div>
-        </div>
-      </Card>
+      <StateCard e={e} text={e.descripcionLarga} />
       {isLast && offersNext(e) && <NextStep e={e} />}
     </>
   );
@@ -147,7 +154,7 @@ function _ViewNuvrero({ e, isLast, nuvrero }: { e: Estado; isLast: boolean; nuvr
   const { cp, tp } = colors();
   const process = useWatch(ProcessProvider);
   const [share, sharing] = useInFlight(compartirEnvio);
-  const [map, mapping] = useInFlight(() => verMapa(e, isLast));
+  const [map, mapping] = useInFlight(() => verMapa(e));
   const photo = `${GlobalVariables.GENERAL_LINK_IMAGES_RODIX ?? ''}uploads/people/${nuvrero?.imagen ?? ''}`;
   const button = (text: string, icon: ComponentChildren, onPressed: (() => void) | undefined) => (
     <ActionButtonPedidos text={text} icon={icon} color={cp} colorText={tp} expanded onPressed={onPressed} />
@@ -206,15 +213,7 @@ function _ViewRate({ e, cancelled }: { e: Estado; cancelled: boolean }) {
   const [rate, busy] = useInFlight(() => calificar(e, () => close()));
   return (
     <>
-      <Card>
-        <div class="pp-row">
-          <StateIcon e={e} />
-          <div class="pp-texts">
-            <span class="pp-title">{e.titulo}</span>
-            <span class="pp-desc">{cancelled ? e.descripcionCorta : e.descripcionLarga}</span>
-          </div>
-        </div>
-      </Card>
+      <StateCard e={e} text={cancelled ? e.descripcionCorta : e.descripcionLarga} />
       <div class="pp-action" aria-busy={busy}>
         <ActionBut
           text={e.tituloSigEstado || 'Calificar'}

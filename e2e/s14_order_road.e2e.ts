@@ -1,0 +1,116 @@
+// An order's whole road in the app: Ana (client 501 of the simulator) opens order # 407 from
+// "Mis compras"; the shop moves it on (steered step by step) until the courier leaves; "Ver mapa"
+// opens the courier map, where the vehicle moves towards her; she chats with the shop and the
+// courier from the map; she confirms the delivery, rates the order and its page closes.
+
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { COURIER_ANSWER, SHOP_ANSWER, SHOP_WRITER } from '../sim/areas/nuvra_order_chat';
+import { SEEDED_ORDER_ID } from '../sim/areas/nuvra_orders';
+import { type AppUnderTest, launchApp } from './harness';
+import { shot, shown, tab } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function sim(path: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(`${app?.sim.url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return r.json();
+}
+
+interface SimOrder {
+  idPedido: number;
+  estado: number;
+  rating?: unknown;
+}
+
+const seededOrder = async () =>
+  ((await sim('/__sim/nuvra/orders')) as SimOrder[]).find((o) => o.idPedido === SEEDED_ORDER_ID);
+
+/** Order # 407 of branch 14; its courier is vehicle 31. */
+const COURIER_ACTOR = 'nuvrero-31-sucursal-14';
+
+/** Ana's delivery home with order # 407 placed, its shop and courier waiting for the test. */
+async function openOrder(): Promise<Page> {
+  app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
+  const { page } = app;
+  await sim('/__sim/actors/mode', { mode: 'manual' });
+  await sim('/__sim/nuvra/orders/seed', { idCliente: 501 });
+  await page.getByText('Encomienda a Urdesa').waitFor();
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
+  await page.getByText('Supermercado', { exact: true }).click();
+  const home = shown(page, 'principalSectionPageRoute');
+  await home.locator('.vs-title-text').first().waitFor();
+  await tab(page, 'Mis compras').click();
+  await home.getByText('Pedido recibido - Orden # 407').click();
+  return page;
+}
+
+describe('the road of an order', () => {
+  it('goes from the process page to the courier map and the chat, then to its rating', async () => {
+    const page = await openOrder();
+    const process = shown(page, 'misPedidosProcessPage');
+    await process.getByText('2 x Pizza').waitFor();
+
+    // The shop accepts, prepares and sends it out with the courier.
+    await sim(`/__sim/actors/pedido-${SEEDED_ORDER_ID}/step`, { times: 3 });
+    await process.getByText('Carlos Mora').waitFor();
+    await process.getByText('Llegará en 12 minutos').waitFor();
+
+    // "Ver mapa": the map of the order frames the branch and the vehicle, which moves between polls.
+    await process.getByRole('button', { name: 'Ver mapa' }).click();
+    const tracking = shown(page, 'trackingPage');
+    await tracking.getByText('Orden # 407').waitFor();
+    await tracking.getByText('Ubica al socio Nuvrero').waitFor();
+    await tracking.getByText('Carlos Mora').waitFor();
+    await tracking.locator('[data-marker-id="14"]').waitFor();
+    await tracking.locator(`[data-marker-id="${SEEDED_ORDER_ID}"]`).waitFor();
+    const vehicle = tracking.locator('[data-marker-id="31"]');
+    await vehicle.waitFor({ timeout: 20_000 });
+    const where = async () => (await vehicle.getAttribute('style')) ?? '';
+    const before = await where();
+    await sim(`/__sim/actors/${COURIER_ACTOR}/step`, { times: 5 });
+    await expect.poll(where, { timeout: 20_000 }).not.toBe(before);
+    await shot(page, 's14_road_mapa');
+
+    // The map's chat button opens the order's chat: the shop and, on its way, the courier answer.
+    await tracking.getByRole('button', { name: 'Chat', exact: true }).click();
+    const chat = shown(page, 'misPedidosChatRoute');
+    await chat.getByText('Orden # 407').first().waitFor();
+    await chat.getByLabel('Mensaje').fill('¿Falta mucho?');
+    await chat.getByRole('button', { name: 'Enviar', exact: true }).click();
+    await chat.getByText(`${SHOP_WRITER} - Local`).waitFor({ timeout: 15_000 });
+    await chat.getByText(SHOP_ANSWER).waitFor();
+    await chat.getByText(COURIER_ANSWER).waitFor({ timeout: 15_000 });
+    await chat.getByText('Carlos - Nuvrero').waitFor();
+    await shot(page, 's14_road_chat');
+
+    // Back on the process page, Ana confirms the delivery and rates the order with its top option.
+    await page.goBack();
+    await tracking.waitFor();
+    await page.goBack();
+    await process.getByRole('button', { name: 'Ya recibí mi pedido' }).click();
+    await process.getByText('Pedido entregado').waitFor();
+    await process.getByRole('button', { name: 'Calificar' }).click();
+    const rating = shown(page, 'qualifyPageRoute');
+    await rating.getByText('Excelente').waitFor();
+    await shot(page, 's14_road_calificar');
+    await rating.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await rating.waitFor({ state: 'detached' });
+    await process.waitFor({ state: 'detached' });
+    await shown(page, 'principalSectionPageRoute').waitFor();
+
+    const order = await seededOrder();
+    expect(order?.estado).toBe(6);
+    expect(order?.rating).toMatchObject({ calificacion: 3 });
+  });
+});
