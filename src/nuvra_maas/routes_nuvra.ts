@@ -14,6 +14,16 @@ const pedidosPage = (name: PedidosPage): RouteDef =>
     import('./pedidos/pedidos_pages').then((m): ReturnType<PageLoader> => m.pedidosPages[name]()),
   );
 
+type ParcelPage = keyof typeof import('./modules/rodix_request/rodix_request_pages').parcelPages;
+
+/** A parcel, courier or open-purchase page, reached through those pages' own table on first use. */
+const parcelPage = (name: ParcelPage): RouteDef =>
+  lazyRoute(() =>
+    import('./modules/rodix_request/rodix_request_pages').then(
+      (m): ReturnType<PageLoader> => m.parcelPages[name](),
+    ),
+  );
+
 type PagosPage = keyof typeof import('./modules/pagos/pagos_pages').pagosPages;
 
 /** A wallet or card page, reached through the wallet pages' own table on first use. */
@@ -62,42 +72,19 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['PageContactanos', lazyRoute(() => import('./modules/contactanos/contactanos_page'))],
   ['PAGE_COMENTARIO', lazyRoute(() => import('./modules/contactanos/comentario_page'))],
   // ---- Parcel, courier and open-purchase requests ----
-  ['rodixRequestPageRoute', lazyRoute(() => import('./modules/rodix_request/request/rodix_request_page'))],
-  [
-    'newRodixRequestPageRoute',
-    lazyRoute(() => import('./modules/rodix_request/request/new_rodix_request_page')),
-  ],
-  ['newContactPageRoute', lazyRoute(() => import('./modules/rodix_request/contact/new_contact_page'))],
-  [
-    'selectLocationRodixRequestPage',
-    lazyRoute(
-      () => import('./modules/rodix_request/select_location_rodix/select_location_rodix_request_page'),
-    ),
-  ],
-  [
-    'selectMedioTransporteRuta',
-    lazyRoute(() => import('./modules/rodix_request/select_method_transport/select_method_transport')),
-  ],
-  [
-    'rodixRequestProcessNewPageRoute',
-    lazyRoute(() => import('./modules/rodix_request/request/rodix_request_process_page')),
-  ],
-  ['orderChatRoute', lazyRoute(() => import('./modules/rodix_request/chat/order_chat_page'))],
-  ['qualifyRodixPageRoute', lazyRoute(() => import('./modules/rodix_request/qualify/qualify_page'))],
-  [
-    'historyDeliveryPageRoute',
-    lazyRoute(() => import('./modules/rodix_request/history/history_delivery_page')),
-  ],
-  [
-    'historyDeliveryDetailsRoute',
-    lazyRoute(() => import('./modules/rodix_request/history/history_delivery_details')),
-  ],
+  ['rodixRequestPageRoute', parcelPage('rodixRequestPageRoute')],
+  ['newRodixRequestPageRoute', parcelPage('newRodixRequestPageRoute')],
+  ['newContactPageRoute', parcelPage('newContactPageRoute')],
+  ['selectLocationRodixRequestPage', parcelPage('selectLocationRodixRequestPage')],
+  ['selectMedioTransporteRuta', parcelPage('selectMedioTransporteRuta')],
+  ['rodixRequestProcessNewPageRoute', parcelPage('rodixRequestProcessNewPageRoute')],
+  ['orderChatRoute', parcelPage('orderChatRoute')],
+  ['qualifyRodixPageRoute', parcelPage('qualifyRodixPageRoute')],
+  ['historyDeliveryPageRoute', parcelPage('historyDeliveryPageRoute')],
+  ['historyDeliveryDetailsRoute', parcelPage('historyDeliveryDetailsRoute')],
   ['qualifyPageRoute', pedidosPage('qualifyPageRoute')],
-  ['compraAbiertaPageRoute', lazyRoute(() => import('./modules/compra_abierta/compra_abierta_page'))],
-  [
-    'compraAbiertaConfirmarPageRoute',
-    lazyRoute(() => import('./modules/compra_abierta/compra_abierta_confirmar_page')),
-  ],
+  ['compraAbiertaPageRoute', parcelPage('compraAbiertaPageRoute')],
+  ['compraAbiertaConfirmarPageRoute', parcelPage('compraAbiertaConfirmarPageRoute')],
   // ---- Delivery catalogue ----
   ['principalSectionPageRoute', pedidosPage('principalSectionPageRoute')],
   ['TipoCompaniaPage', pedidosPage('TipoCompaniaPage')],
