@@ -10,6 +10,7 @@
 // - GET /files/productos/grande/:name             large product pictures
 // - GET /img/nuvra/flujoPedido/:name              delivery-option icons: a house on a clear ground,
 //   for the app to tint
+// - GET /img/nuvra/iconos/estadoPedido/:name       order-state icons: a round badge in the name's tones
 // A name starting with "roto" answers 404, to show the placeholders.
 
 import type { Area } from '../routes';
@@ -39,6 +40,12 @@ export function deliveryPicture(name: string): string {
 const FLOW_ICON =
   '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M12 3 2 12h3v8h5v-5h4v5h5v-8h3z" fill="#000"/></svg>';
 
+/** The order-state icon of `name`: a round badge with a tick. */
+function stateIcon(name: string): string {
+  const [a, b] = tones(name);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="${a}" stroke="${b}" stroke-width="1.5"/><path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+}
+
 export const nuvraDeliveryPictures: Area = ({ app }) => {
   const folders = [
     '/img/nuvra/uploads/sucursal/',
@@ -59,5 +66,10 @@ export const nuvraDeliveryPictures: Area = ({ app }) => {
     const { name } = req.params as { name: string };
     if (name.startsWith('roto')) return reply.code(404).send();
     return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(FLOW_ICON);
+  });
+  app.get('/img/nuvra/iconos/estadoPedido/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    if (name.startsWith('roto')) return reply.code(404).send();
+    return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(stateIcon(name));
   });
 };
