@@ -2,7 +2,7 @@
 // home's tabs, and a screenshot once the page's transitions have settled.
 
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, screenshot } from './harness';
+import { type AppUnderTest, launchApp, screenshot } from './harness';
 
 /** The page of `route` while it is the one shown. */
 export const shown = (page: Page, route: string) =>
@@ -47,4 +47,24 @@ export async function basketToCheckout(page: Page): Promise<void> {
     .getByRole('button', { name: 'Agregar' })
     .click();
   await page.getByRole('button', { name: /Ir al carrito/ }).click();
+}
+
+/**
+ * Launches the s10_home gallery in Urdesa with the actors steered by hand and order # 407 seeded
+ * for Ana, then opens that order from the supermarket's "Mis compras".
+ */
+export async function openSeededOrder(): Promise<AppUnderTest> {
+  const app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
+  const { page } = app;
+  await simJson(app, '/__sim/actors/mode', { mode: 'manual' });
+  await simJson(app, '/__sim/nuvra/orders/seed', { idCliente: 501 });
+  await page.getByText('Encomienda a Urdesa').waitFor();
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
+  await page.getByText('Supermercado', { exact: true }).click();
+  const home = shown(page, 'principalSectionPageRoute');
+  await home.locator('.vs-title-text').first().waitFor();
+  await tab(page, 'Mis compras').click();
+  await home.getByText('Pedido recibido - Orden # 407').click();
+  return app;
 }

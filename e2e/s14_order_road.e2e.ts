@@ -7,8 +7,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { COURIER_ANSWER, SHOP_ANSWER, SHOP_WRITER } from '../sim/areas/nuvra_order_chat';
 import { SEEDED_ORDER_ID } from '../sim/areas/nuvra_orders';
-import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown, tab } from './s13_helpers';
+import type { AppUnderTest } from './harness';
+import { openSeededOrder, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -17,14 +17,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function sim(path: string, body?: unknown): Promise<unknown> {
-  const r = await fetch(`${app?.sim.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return r.json();
-}
+const sim = (path: string, body?: unknown) => simJson(app, path, body);
 
 interface SimOrder {
   idPedido: number;
@@ -38,21 +31,9 @@ const seededOrder = async () =>
 /** Order # 407 of branch 14; its courier is vehicle 31. */
 const COURIER_ACTOR = 'nuvrero-31-sucursal-14';
 
-/** Ana's delivery home with order # 407 placed, its shop and courier waiting for the test. */
 async function openOrder(): Promise<Page> {
-  app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
-  const { page } = app;
-  await sim('/__sim/actors/mode', { mode: 'manual' });
-  await sim('/__sim/nuvra/orders/seed', { idCliente: 501 });
-  await page.getByText('Encomienda a Urdesa').waitFor();
-  await page.getByRole('button', { name: 'Cerrar' }).click();
-  await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
-  await page.getByText('Supermercado', { exact: true }).click();
-  const home = shown(page, 'principalSectionPageRoute');
-  await home.locator('.vs-title-text').first().waitFor();
-  await tab(page, 'Mis compras').click();
-  await home.getByText('Pedido recibido - Orden # 407').click();
-  return page;
+  app = await openSeededOrder();
+  return app.page;
 }
 
 describe('the road of an order', () => {

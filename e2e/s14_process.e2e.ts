@@ -7,8 +7,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED_ORDER_ID } from '../sim/areas/nuvra_orders';
-import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown, simJson, tab } from './s13_helpers';
+import type { AppUnderTest } from './harness';
+import { openSeededOrder, shot, shown, simJson } from './s13_helpers';
 
 /** The courier card counts whole minutes since the courier state. */
 const ONE_MINUTE_MS = 60_000;
@@ -35,21 +35,9 @@ async function seededOrder(): Promise<SimOrder | undefined> {
 
 const stepShop = (times = 1) => sim(`/__sim/actors/pedido-${SEEDED_ORDER_ID}/step`, { times });
 
-/** Ana's delivery home, with order # 407 placed and its shop waiting for the test. */
 async function openOrder(): Promise<Page> {
-  app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
-  const { page } = app;
-  await sim('/__sim/actors/mode', { mode: 'manual' });
-  await sim('/__sim/nuvra/orders/seed', { idCliente: 501 });
-  await page.getByText('Encomienda a Urdesa').waitFor();
-  await page.getByRole('button', { name: 'Cerrar' }).click();
-  await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
-  await page.getByText('Supermercado', { exact: true }).click();
-  const home = shown(page, 'principalSectionPageRoute');
-  await home.locator('.vs-title-text').first().waitFor();
-  await tab(page, 'Mis compras').click();
-  await home.getByText('Pedido recibido - Orden # 407').click();
-  return page;
+  app = await openSeededOrder();
+  return app.page;
 }
 
 describe('an order followed on its process page', () => {
