@@ -34,6 +34,17 @@ export type IconName =
   | 'delete'
   | 'shield'
   | 'star'
+  | 'starOutline'
+  | 'addCircle'
+  | 'description'
+  | 'warning'
+  | 'motorcycle'
+  | 'cart'
+  | 'wrench'
+  | 'clip'
+  | 'smiley'
+  | 'keyboard'
+  | 'addPhoto'
   | 'edit';
 
 const PATHS: Record<IconName, JSX.Element> = {
@@ -138,6 +149,55 @@ const PATHS: Record<IconName, JSX.Element> = {
     <path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" fill="currentColor" />
   ),
   edit: <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />,
+  starOutline: <path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" />,
+  addCircle: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 8v8M8 12h8" />
+    </>
+  ),
+  description: <path d="M6 3h8l4 4v14H6zM14 3v4h4M9 12h6M9 16h6" />,
+  warning: (
+    <>
+      <path d="M12 3 2 20h20z" />
+      <path d="M12 10v4.5M12 17v.5" />
+    </>
+  ),
+  motorcycle: (
+    <>
+      <circle cx="5.5" cy="16.5" r="3" />
+      <circle cx="18.5" cy="16.5" r="3" />
+      <path d="M8.5 16.5h5l3-6h-4M13 6h3l2.5 10.5M5.5 16.5 8 10h5" />
+    </>
+  ),
+  cart: (
+    <>
+      <path d="M3 4h2.5l2 11h10l2-8H6.5" />
+      <circle cx="9" cy="19.5" r="1.5" />
+      <circle cx="16" cy="19.5" r="1.5" />
+    </>
+  ),
+  wrench: <path d="M14.5 4.5a4.5 4.5 0 0 0 5 6l-9 9a2.1 2.1 0 0 1-3-3l9-9a4.5 4.5 0 0 0-2-3z" />,
+  clip: <path d="M16.5 7.5 9 15a2 2 0 0 0 3 3l8-8a4 4 0 0 0-6-6l-8.5 8.5a6 6 0 0 0 8.5 8.5l6-6" />,
+  smiley: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 14.5a5 5 0 0 0 8 0M9 9.5v.5M15 9.5v.5" />
+    </>
+  ),
+  keyboard: (
+    <>
+      <rect x="2.5" y="6" width="19" height="12" rx="2" />
+      <path d="M6 10h1M9.5 10h1M13 10h1M16.5 10h1M6 14h1M17 14h1M9 14h6" />
+    </>
+  ),
+  addPhoto: (
+    <>
+      <path d="M14 5H9L7 8H3v11h16v-7" />
+      <circle cx="11" cy="13" r="3.5" />
+      <path d="M19 2v6M16 5h6" />
+    </>
+  ),
   shield: <path d="M12 3l7 3v5c0 4.5-3 8.5-7 10-4-1.5-7-5.5-7-10V6z" />,
 };
 

@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
+import { Icon } from '../../../widgets/icons';
 import { Spinner } from '../../../widgets/progress_dialog';
 import { NuvraColors, TitleStyle } from '../../../widgets/styles';
 import { SwipeRow } from '../../../widgets/swipe_row';
@@ -17,7 +18,6 @@ import { Factura } from '../../models/factura';
 import { FacturacionProvider } from '../../providers/facturacion_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 import { serviceColor } from '../mis_pedidos/mis_pedidos';
-import { FacturaIcon } from './factura_icons';
 import { EXPANDED_HEIGHT, FacturacionHeader, TOOLBAR_HEIGHT } from './facturacion_widgets';
 
 export const FORM_ROUTE = 'formFacturacionRoute';
@@ -134,7 +134,7 @@ function ItemDatosFacturacion({ factura }: { factura: Factura }) {
             })
           }
         >
-          <FacturaIcon name="star" size={26} filled={isDefault} />
+          <Icon name={isDefault ? 'star' : 'starOutline'} size={26} />
         </button>
       </div>
     </SwipeRow>
@@ -155,7 +155,7 @@ function ButtonAddData() {
           .then(() => read(FacturacionProvider).obtenerDatosFacturacion(user()));
       }}
     >
-      <FacturaIcon name="addCircle" size={22} />
+      <Icon name="addCircle" size={22} />
       <span>Agregar nuevos datos</span>
     </button>
   );

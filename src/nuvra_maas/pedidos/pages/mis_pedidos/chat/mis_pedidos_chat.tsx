@@ -19,6 +19,7 @@ import { BackButtonArrow } from '../../../../widgets/back_button_arrow';
 import { useKeyboardInset } from '../../../../widgets/bottom_sheet_normal';
 import { CollapsingAppBar } from '../../../../widgets/collapsing_app_bar';
 import { CustomRenderSliverWidget } from '../../../../widgets/custom_render_sliver';
+import { Icon, type IconName } from '../../../../widgets/icons';
 import { LinkifyText } from '../../../../widgets/linkify_text';
 import { SocketStatus } from '../../../../widgets/socket_status';
 import { cssColor, NuvraColors } from '../../../../widgets/styles';
@@ -37,7 +38,6 @@ import {
   TIPO_TEXTO,
 } from '../../../providers/chat_provider';
 import { PedidoProvider } from '../../../providers/pedido_provider';
-import { ChatIcon, type ChatIconName } from './chat_icons';
 import { EmojiPanel } from './emoji_panel';
 import {
   chatOrder,
@@ -75,9 +75,9 @@ const horaCorta = (hora: string | undefined) =>
 
 export const partyName = (idAplicacion: number) =>
   idAplicacion === PARTY_NUVRERO ? 'Nuvrero' : idAplicacion === PARTY_LOCAL ? 'Local' : 'Soporte';
-const partyIcon = (idAplicacion: number): ChatIconName =>
+const partyIcon = (idAplicacion: number): IconName =>
   idAplicacion === PARTY_NUVRERO ? 'motorcycle' : idAplicacion === PARTY_LOCAL ? 'cart' : 'wrench';
-const receiptIcon = (idAplicacion: number | undefined): ChatIconName =>
+const receiptIcon = (idAplicacion: number | undefined): IconName =>
   idAplicacion === PARTY_LOCAL ? 'cart' : idAplicacion === PARTY_CLIENTE ? 'clip' : 'wrench';
 
 function Logo({ size, img }: { size: number; img: string | undefined }) {
@@ -151,7 +151,7 @@ function _MessageIdicator({ m }: { m: Message }) {
   const { cp } = colours();
   return (
     <div class="chat-sender" style={{ color: cp }}>
-      <ChatIcon name={partyIcon(m.idAplicacion)} size={12} />
+      <Icon name={partyIcon(m.idAplicacion)} size={12} />
       <span>{`${m.usuario || 'Desconocido'} - ${partyName(m.idAplicacion)}`}</span>
     </div>
   );
@@ -169,7 +169,7 @@ function _IconsStatusMessage({ m }: { m: Message }) {
           data-estado={r.estado === ESTADO_RECIBIDO ? 'recibido' : 'leido'}
           title={r.estado === ESTADO_RECIBIDO ? 'Recibido' : 'Leído'}
         >
-          <ChatIcon
+          <Icon
             name={receiptIcon(r.idAplicacion)}
             size={12}
             color={r.estado === ESTADO_RECIBIDO ? NuvraColors.grey : cp}
@@ -196,7 +196,7 @@ function _MessageImage({ m, own }: { m: Message; own: boolean }) {
         {ready ? (
           <img alt="" src={broken ? PLACEHOLDER : imageUrl(m)} onError={() => setBroken(true)} />
         ) : m.estadoMensaje === MENSAJE_FALLIDO ? (
-          <ChatIcon name="warning" size={28} color={NuvraColors.redAccent} />
+          <Icon name="warning" size={28} color={NuvraColors.redAccent} />
         ) : (
           <span class="chat-spinner" role="progressbar" style={{ borderTopColor: own ? tp : cp }} />
         )}
@@ -222,7 +222,7 @@ function SendState({ m }: { m: Message }) {
   if (m.estadoMensaje === MENSAJE_FALLIDO)
     return (
       <span class="chat-failed" role="img" aria-label="No enviado">
-        <ChatIcon name="warning" size={18} color={NuvraColors.redAccent} />
+        <Icon name="warning" size={18} color={NuvraColors.redAccent} />
       </span>
     );
   return null;
@@ -365,7 +365,7 @@ function _FieldMessage({ scrollToEnd }: { scrollToEnd: (ms: number) => void }) {
           aria-label={chat.flagEmojiPicker ? 'Teclado' : 'Emojis'}
           onClick={toggleEmoji}
         >
-          <ChatIcon name={chat.flagEmojiPicker ? 'keyboard' : 'smiley'} />
+          <Icon name={chat.flagEmojiPicker ? 'keyboard' : 'smiley'} />
         </button>
         <textarea
           ref={field}
@@ -382,12 +382,12 @@ function _FieldMessage({ scrollToEnd }: { scrollToEnd: (ms: number) => void }) {
         />
         {chat.flagSendText && (
           <button type="button" class="chat-icon-button" aria-label="Enviar" onClick={send}>
-            <ChatIcon name="send" />
+            <Icon name="send" />
           </button>
         )}
         {chat.flagSendImage && (
           <button type="button" class="chat-icon-button" aria-label="Enviar foto" onClick={photo}>
-            <ChatIcon name="addPhoto" />
+            <Icon name="addPhoto" />
           </button>
         )}
       </div>

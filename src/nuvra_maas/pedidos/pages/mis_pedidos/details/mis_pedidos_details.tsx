@@ -21,7 +21,6 @@ import { Pedido } from '../../../models/pedido';
 import type { Producto } from '../../../models/producto';
 import { AdditionalNote } from '../../../widgets/additional_note';
 import { ExtraAdicional_producto } from '../../../widgets/extra_adicional_producto';
-import { FacturaIcon } from '../../facturacion/factura_icons';
 import { serviceColor } from '../mis_pedidos';
 import { ItemDetailPedido } from '../mis_pedidos_summary';
 import './mis_pedidos_details.css';
@@ -152,7 +151,7 @@ function abrirNota(nota: string, color: string) {
     <div class="md-sheet">
       <b style={{ fontSize: 16 }}>Nota adicional</b>
       <span class="md-sheet-row">
-        <FacturaIcon name="description" size={20} color={color} />
+        <Icon name="description" size={20} color={color} />
         <span style={{ fontSize: 18 }}>{nota}</span>
       </span>
     </div>,
@@ -201,7 +200,7 @@ function _ProductoCard({ producto, pedido }: { producto: Producto; pedido: Pedid
           aria-label="Nota adicional"
           onClick={() => abrirNota(nota, color)}
         >
-          <FacturaIcon name="description" size={17} color={color} />
+          <Icon name="description" size={17} color={color} />
         </button>
       )}
       {(producto.adicional ?? []).length > 0 && (
@@ -209,7 +208,7 @@ function _ProductoCard({ producto, pedido }: { producto: Producto; pedido: Pedid
       )}
       {nota !== '' && (
         <p class="md-product-note">
-          <FacturaIcon name="warning" size={15} color="#F9A825" />
+          <Icon name="warning" size={15} color="#F9A825" />
           <b> NOTA DEL PEDIDO: </b>
           {nota}
         </p>
@@ -233,7 +232,7 @@ function _DatosFacturacion({ pedido }: { pedido: Pedido }) {
     >
       <span class="md-row-label">Datos de factura</span>
       <span class="md-row-value">{`${pedido.aliasFactura ?? ''} `}</span>
-      <FacturaIcon name="description" size={17} color="#000" />
+      <Icon name="description" size={17} color="#000" />
     </button>
   );
 }

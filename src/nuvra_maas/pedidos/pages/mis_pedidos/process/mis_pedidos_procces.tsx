@@ -98,7 +98,7 @@ function _Background() {
         {p?.nombresFactura && (
           <ActionButtonPedidos
             text="Datos de factura"
-            icon={<Icon name="info" size={18} />}
+            icon={<Icon name="description" size={18} />}
             color={BILLING_BLUE}
             onPressed={() => void openBilling()}
           />
