@@ -7,9 +7,9 @@
 // The super app's card requests on the same paths are answered by nuvra_cards.ts.
 // Steering: GET /__sim/taxi/cards shows the stored cards.
 
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
+import { md5, sha256 } from '../digest';
 import type { Area } from '../routes';
 import type { World } from '../world';
 import { nuvraCardAnswer } from './nuvra_cards';
@@ -47,8 +47,6 @@ interface Store extends Seed {
 
 const seedText = readFileSync(new URL('../fixtures/taxi_cards.json', import.meta.url), 'utf8');
 const stores = new WeakMap<World, Store>();
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
-const sha256 = (t: string) => createHash('sha256').update(t, 'utf8').digest('hex');
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
 const unb64 = (t: string) => Buffer.from(t, 'base64').toString('utf8');
 
