@@ -1,11 +1,15 @@
-import { type Navigator, route } from '@platform/navigator';
 import { provide } from '@platform/state';
-import { act, fireEvent, screen } from '@testing-library/preact';
+import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormaPago } from '../../../models/forma_pago';
 import { Tarjeta } from '../../../models/tarjeta';
-import { CARDS_ROUTE, sinTarjetaText } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
-import { mountApp, unmountApp } from '../../../widgets/test_helpers';
+import { sinTarjetaText } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
+import {
+  type MethodRows,
+  mountMethodRows,
+  OPEN,
+} from '../../../pedidos/pages/formas_pago/method_rows_harness';
+import { unmountApp } from '../../../widgets/test_helpers';
 import { CreditCardsProvider } from '../../credit_cards/credit_cards_provider';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { AutocinemaProvider } from '../providers/autocinema_provider';
@@ -15,12 +19,8 @@ import { _ListMethodsPayments, TXT_NO_DISPONIBLE } from './pago_autocinema_page'
 const PAGE = 'PagePagoAutocinema';
 type Eleccion = { formaPago?: FormaPago; tarjeta?: Tarjeta };
 
-let nav: Navigator;
+let h: MethodRows;
 let compra: AutocinemaProvider;
-let cardResult: Tarjeta | undefined;
-let cardArgs: unknown[];
-const OPEN = Symbol('open');
-let result: unknown;
 
 const metodos = [
   new FormaPago({ idFormaPago: 1, tipo: 1, forma: 'Tarjeta de Crédito' }),
@@ -34,42 +34,18 @@ beforeEach(() => {
   compra = new AutocinemaProvider();
   const entradas = new EntradasAutocinemaProvider();
   Object.assign(entradas, { entrada: { lFp: metodos } });
-  cardResult = undefined;
-  cardArgs = [];
-  result = OPEN;
-  nav = mountApp(undefined, [
+  h = mountMethodRows(PAGE, () => <_ListMethodsPayments />, [
     provide(CategoriaProvider, () => categoria),
     provide(AutocinemaProvider, () => compra),
     provide(EntradasAutocinemaProvider, () => entradas),
     provide(CreditCardsProvider, () => new CreditCardsProvider()),
   ]);
-  nav.addRoutes({
-    [PAGE]: route(() => <_ListMethodsPayments />),
-    [CARDS_ROUTE]: route(({ args }) => {
-      cardArgs.push(args);
-      return (
-        <button type="button" onClick={() => nav.pop(cardResult)}>
-          volver
-        </button>
-      );
-    }),
-  });
 });
 
 afterEach(() => unmountApp());
 
-async function open() {
-  await act(async () => {
-    void nav.pushNamed(PAGE).then((r) => {
-      result = r;
-    });
-  });
-  await screen.findByRole('button', { name: 'Saldo Nuvra' });
-}
-const click = (name: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByRole('button', { name }));
-  });
+const open = () => h.open('Saldo Nuvra');
+const click = (name: string) => h.click(name);
 const chosen = () => compra as unknown as Eleccion;
 
 describe('drive-in payment methods', () => {
@@ -88,29 +64,29 @@ describe('drive-in payment methods', () => {
     await open();
     await click('Tarjeta de Crédito');
     await screen.findByRole('button', { name: 'volver' });
-    expect(cardArgs).toEqual([{ verifyIdentification: true }]);
+    expect(h.pick.args).toEqual([{ verifyIdentification: true }]);
     await click('volver');
     await screen.findByText(sinTarjetaText('Tarjeta de Crédito'));
-    expect(result).toBe(OPEN);
+    expect(h.result()).toBe(OPEN);
     expect(chosen().formaPago).toBeUndefined();
 
-    cardResult = new Tarjeta({ number: '4242' });
+    h.pick.card = new Tarjeta({ number: '4242' });
     await click('Tarjeta de Crédito');
     await click('volver');
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(chosen()).toMatchObject({ formaPago: metodos[0], tarjeta: cardResult });
-    expect(result).toBeUndefined();
-    expect(nav.top?.name).toBe('home');
+    expect(chosen()).toMatchObject({ formaPago: metodos[0], tarjeta: h.pick.card });
+    expect(h.result()).toBeUndefined();
+    expect(h.nav.top?.name).toBe('home');
   });
 
   it('the wallet is chosen at once; another kind is not offered', async () => {
     await open();
     await click('Cupón');
     await screen.findByText(TXT_NO_DISPONIBLE);
-    expect(result).toBe(OPEN);
+    expect(h.result()).toBe(OPEN);
     await click('Saldo Nuvra');
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(chosen().formaPago).toBe(metodos[1]);
-    expect(result).toBeUndefined();
+    expect(h.result()).toBeUndefined();
   });
 });

@@ -1,13 +1,17 @@
-import { type Navigator, route } from '@platform/navigator';
 import { provide } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormaPago } from '../../../models/forma_pago';
 import { ColorCategory, ServiceSection } from '../../../models/service_section';
 import { Tarjeta } from '../../../models/tarjeta';
-import { CARDS_ROUTE, sinTarjetaText } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
+import { sinTarjetaText } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
+import {
+  type MethodRows,
+  mountMethodRows,
+  OPEN,
+} from '../../../pedidos/pages/formas_pago/method_rows_harness';
 import { HexColor } from '../../../util/hex_color';
-import { mountApp, unmountApp } from '../../../widgets/test_helpers';
+import { unmountApp } from '../../../widgets/test_helpers';
 import { CreditCardsProvider } from '../../credit_cards/credit_cards_provider';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
@@ -16,11 +20,8 @@ import { _ItemMethod } from './pago_servicio_forma_pago_page';
 const PAGE = 'pagoServicioFormasPagoRoute';
 type Eleccion = { formaPago?: FormaPago; tarjeta?: Tarjeta };
 
-let nav: Navigator;
+let h: MethodRows;
 let estado: PagosRecargasProvider;
-let cardResult: Tarjeta | undefined;
-const OPEN = Symbol('open');
-let result: unknown;
 
 const tarjeta = new FormaPago({ idFormaPago: 1, tipo: 1, forma: 'Tarjeta de Débito', icono: 't.png' });
 const saldo = new FormaPago({ idFormaPago: 3, tipo: 3, forma: 'Saldo Nuvra', saldo: 4 });
@@ -32,42 +33,26 @@ beforeEach(() => {
     colores: new ColorCategory({ ...ColorCategory.generate(), tp: new HexColor('#123456') }),
   });
   estado = new PagosRecargasProvider();
-  cardResult = undefined;
-  result = OPEN;
-  nav = mountApp(undefined, [
-    provide(CategoriaProvider, () => categoria),
-    provide(PagosRecargasProvider, () => estado),
-    provide(CreditCardsProvider, () => new CreditCardsProvider()),
-  ]);
-  nav.addRoutes({
-    [PAGE]: route(() => (
+  h = mountMethodRows(
+    PAGE,
+    () => (
       <>
         <_ItemMethod forma={tarjeta} />
         <_ItemMethod forma={saldo} />
       </>
-    )),
-    [CARDS_ROUTE]: route(() => (
-      <button type="button" onClick={() => nav.pop(cardResult)}>
-        volver
-      </button>
-    )),
-  });
+    ),
+    [
+      provide(CategoriaProvider, () => categoria),
+      provide(PagosRecargasProvider, () => estado),
+      provide(CreditCardsProvider, () => new CreditCardsProvider()),
+    ],
+  );
 });
 
 afterEach(() => unmountApp());
 
-async function open() {
-  await act(async () => {
-    void nav.pushNamed(PAGE).then((r) => {
-      result = r;
-    });
-  });
-  await screen.findByRole('button', { name: 'Saldo Nuvra' });
-}
-const click = (name: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByRole('button', { name }));
-  });
+const open = () => h.open('Saldo Nuvra');
+const click = (name: string) => h.click(name);
 const chosen = () => estado as unknown as Eleccion;
 
 describe('bill-payment method row', () => {
@@ -93,14 +78,14 @@ describe('bill-payment method row', () => {
     await click('Tarjeta de Débito');
     await click('volver');
     await screen.findByText(sinTarjetaText('Tarjeta de Débito'));
-    expect(result).toBe(OPEN);
+    expect(h.result()).toBe(OPEN);
 
-    cardResult = new Tarjeta({ number: '4242' });
+    h.pick.card = new Tarjeta({ number: '4242' });
     await click('Tarjeta de Débito');
     await click('volver');
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(result).toEqual({ formaPago: tarjeta, tarjeta: cardResult });
-    expect(chosen()).toMatchObject({ formaPago: tarjeta, tarjeta: cardResult });
+    expect(h.result()).toEqual({ formaPago: tarjeta, tarjeta: h.pick.card });
+    expect(chosen()).toMatchObject({ formaPago: tarjeta, tarjeta: h.pick.card });
   });
 
   it('another method closes with it and clears the card', async () => {
@@ -108,7 +93,7 @@ describe('bill-payment method row', () => {
     await open();
     await click('Saldo Nuvra');
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(result).toEqual({ formaPago: saldo });
+    expect(h.result()).toEqual({ formaPago: saldo });
     expect(chosen().tarjeta).toBeUndefined();
   });
 });
