@@ -2,6 +2,7 @@
 // puts it back in place (same object, so the areas holding it keep working).
 
 import { readFileSync } from 'node:fs';
+import { createLedger, type Ledger } from './ledger';
 
 export interface City {
   idPais: number;
@@ -47,6 +48,8 @@ export interface World {
   passengers: Passenger[];
   nuvraUsers: NuvraUser[];
   health: HealthMode;
+  /** Wallet balances and movements of the super-app accounts (sim/ledger.ts). */
+  ledger: Ledger;
 }
 
 function fixture<T>(name: string): T {
@@ -59,6 +62,7 @@ function seed(): World {
     passengers: fixture<Passenger[]>('passengers.json'),
     nuvraUsers: fixture<NuvraUser[]>('nuvra_users.json'),
     health: 'ok',
+    ledger: createLedger(),
   };
 }
 

@@ -15,6 +15,7 @@
 
 import { readFileSync } from 'node:fs';
 import { bodyOf, intOf } from '../body';
+import { credit, debit } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 
@@ -27,7 +28,6 @@ interface Payee {
 }
 
 interface ShareFixture {
-  saldoInicial: number;
   destinatarios: Payee[];
   referidos: { idCodigoReferidoCliente: number; referente: number; estadoReferente: number }[];
   motivos: Record<string, unknown[]>;
@@ -45,19 +45,16 @@ function national(celular: unknown): string {
 
 export const nuvraShare: Area = ({ app, api, world, onReset }) => {
   const data = fixture();
-  const saldos = new Map<number, number>();
   const transfers: unknown[] = [];
   const contactos: unknown[] = [];
   let referidos = structuredClone(data.referidos);
   let ticketSeq = 0;
   onReset(() => {
-    saldos.clear();
     transfers.length = 0;
     contactos.length = 0;
     referidos = structuredClone(data.referidos);
     ticketSeq = 0;
   });
-  const saldo = (id: number) => saldos.get(id) ?? data.saldoInicial;
 
   const payees = (): Payee[] => [
     ...world.nuvraUsers.map((u) => ({
@@ -92,9 +89,10 @@ export const nuvraShare: Area = ({ app, api, world, onReset }) => {
       return { en: -1, m: 'Destinatario no válido.' };
     }
     const monto = Number(text);
-    if (saldo(me.idCliente) + 1e-9 < monto) return { en: -1, m: 'Saldo insuficiente.' };
-    saldos.set(me.idCliente, Math.round((saldo(me.idCliente) - monto) * 100) / 100);
-    saldos.set(to, Math.round((saldo(to) + monto) * 100) / 100);
+    const razon = String(b.razonTrasnferencia ?? '');
+    if (!debit(world, me.idCliente, monto, 'transferencia', 'Transferencia enviada', { to, razon }))
+      return { en: -1, m: 'Saldo insuficiente.' };
+    credit(world, to, monto, 'transferencia', 'Transferencia recibida', { from: me.idCliente, razon });
     transfers.push({ from: me.idCliente, to, monto: text, razon: b.razonTrasnferencia });
     return { en: 1, m: 'Transferencia realizada' };
   });
@@ -142,5 +140,9 @@ export const nuvraShare: Area = ({ app, api, world, onReset }) => {
     return { en: 1, m: 'Gracias, tu mensaje fue enviado.' };
   });
 
-  app.get('/__sim/nuvra/share', async () => ({ saldos: Object.fromEntries(saldos), transfers, contactos }));
+  app.get('/__sim/nuvra/share', async () => ({
+    saldos: Object.fromEntries([...world.ledger.cents].map(([id, c]) => [id, c / 100])),
+    transfers,
+    contactos,
+  }));
 };

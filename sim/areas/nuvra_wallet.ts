@@ -29,6 +29,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Body, bodyOf, intOf } from '../body';
 import { md5, sha256 } from '../digest';
+import { balanceOf, credit, setBalance } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { nuvraCardOf } from './nuvra_cards';
@@ -40,7 +41,6 @@ export const TXT_SALDO_CAMBIO = 'Hubo un cambio en tu saldo actual';
 const NOTA_MINIMA = 15;
 
 interface WalletFixture {
-  saldoInicial: number;
   formasPago: Record<string, unknown>[];
   formasRecarga: Record<string, unknown>[];
 }
@@ -79,16 +79,14 @@ const BANK_PICTURE =
 
 export const nuvraWallet: Area = ({ app, api, world, onReset }) => {
   const data = fixture();
-  let saldos = new Map<number, number>();
   let pendientes: Pendiente[] = [];
   let recargasTarjeta: Body[] = [];
   let seq = 700;
   onReset(() => {
-    saldos = new Map();
     pendientes = [];
     recargasTarjeta = [];
   });
-  const saldo = (id: number) => saldos.get(id) ?? data.saldoInicial;
+  const saldo = (id: number) => balanceOf(world, id);
 
   const pushSaldo = (idCliente: number, title = 'Saldo actualizado') =>
     app.inject({
@@ -199,7 +197,7 @@ export const nuvraWallet: Area = ({ app, api, world, onReset }) => {
         if (!nuvraCardOf(world, id, b.con)) return { en: 0, m: 'La tarjeta no existe.' };
         if (cents(Number(valor) + Number(comision)) !== Number(total))
           return { en: -1, m: 'El total no coincide con el valor y la comisión.' };
-        saldos.set(id, cents(saldo(id) + Number(valor)));
+        credit(world, id, Number(valor), 'recarga', 'Recarga con tarjeta', { comision: Number(comision) });
         recargasTarjeta.push({ idCliente: id, valor, comision, total });
         return { en: 1, m: `Recarga de ${Number(valor).toFixed(2)} USD realizada con éxito.` };
       },
@@ -212,7 +210,7 @@ export const nuvraWallet: Area = ({ app, api, world, onReset }) => {
     const id = intOf(b.idCliente);
     if (id === undefined || typeof b.saldo !== 'number')
       return reply.code(400).send({ error: 'idCliente and saldo' });
-    saldos.set(id, cents(b.saldo));
+    setBalance(world, id, b.saldo);
     if (b.push === true) await pushSaldo(id);
     return { saldo: saldo(id) };
   });
@@ -222,7 +220,7 @@ export const nuvraWallet: Area = ({ app, api, world, onReset }) => {
     const i = pendientes.findIndex((p) => p.idCliente === id);
     if (id === undefined || i < 0) return reply.code(400).send({ error: 'no pending balance' });
     const [p] = pendientes.splice(i, 1);
-    saldos.set(id, cents(saldo(id) + p.monto));
+    credit(world, id, p.monto, 'recarga', 'Recarga Banco Zeza');
     await pushSaldo(id, 'Recarga acreditada');
     return { saldo: saldo(id) };
   });
@@ -236,7 +234,8 @@ export const nuvraWallet: Area = ({ app, api, world, onReset }) => {
   });
 
   app.get('/__sim/nuvra/wallet', async () => ({
-    saldos: Object.fromEntries(saldos),
+    saldos: Object.fromEntries([...world.ledger.cents].map(([id, c]) => [id, c / 100])),
+    movimientos: world.ledger.movements,
     pendientes,
     recargasTarjeta,
   }));

@@ -1,0 +1,99 @@
+// The one wallet balance of each super-app account, and its movements. Every area that moves
+// money (transfers, top-ups, orders, bill payments, donations, tickets, branch payments) moves it
+// here, and every area that shows a balance reads it here, so the world answers one figure.
+// Amounts are kept in cents, so sums never drift.
+
+import type { World } from './world';
+
+export interface Movement {
+  idMovimiento: number;
+  idCliente: number;
+  /** Positive credits, negative debits, in dollars with two decimals. */
+  monto: number;
+  /** The balance after the movement. */
+  saldo: number;
+  concepto: string;
+  /** What moved it: "transferencia", "recarga", "pedido", "pago", "donacion", "boleto"… */
+  tipo: string;
+  fecha: string;
+  /** Anything the area wants to keep for its receipts (payee, branch, fee…). */
+  detalle?: Record<string, unknown>;
+}
+
+export interface Ledger {
+  /** Balances in cents by account; an account not listed has the seeded starting balance. */
+  cents: Map<number, number>;
+  movements: Movement[];
+  seq: number;
+}
+
+/** Starting balance of every super-app account, in dollars. */
+export const SALDO_INICIAL = 20;
+
+export const createLedger = (): Ledger => ({ cents: new Map(), movements: [], seq: 9000 });
+
+const toCents = (n: number) => Math.round(n * 100);
+
+export function balanceOf(world: World, idCliente: number): number {
+  return (world.ledger.cents.get(idCliente) ?? toCents(SALDO_INICIAL)) / 100;
+}
+
+/** Sets a balance outright (steering); no movement is written. */
+export function setBalance(world: World, idCliente: number, saldo: number): number {
+  world.ledger.cents.set(idCliente, toCents(saldo));
+  return balanceOf(world, idCliente);
+}
+
+function move(
+  world: World,
+  idCliente: number,
+  delta: number,
+  tipo: string,
+  concepto: string,
+  detalle?: Record<string, unknown>,
+): Movement {
+  const now = toCents(balanceOf(world, idCliente)) + delta;
+  world.ledger.cents.set(idCliente, now);
+  const m: Movement = {
+    idMovimiento: ++world.ledger.seq,
+    idCliente,
+    monto: delta / 100,
+    saldo: now / 100,
+    concepto,
+    tipo,
+    fecha: new Date().toISOString(),
+    ...(detalle ? { detalle } : {}),
+  };
+  world.ledger.movements.push(m);
+  return m;
+}
+
+/** Adds `monto` dollars to the balance. */
+export function credit(
+  world: World,
+  idCliente: number,
+  monto: number,
+  tipo: string,
+  concepto: string,
+  detalle?: Record<string, unknown>,
+): Movement {
+  return move(world, idCliente, toCents(monto), tipo, concepto, detalle);
+}
+
+/** Takes `monto` dollars from the balance; undefined (and nothing moved) when it is short. */
+export function debit(
+  world: World,
+  idCliente: number,
+  monto: number,
+  tipo: string,
+  concepto: string,
+  detalle?: Record<string, unknown>,
+): Movement | undefined {
+  if (toCents(balanceOf(world, idCliente)) < toCents(monto)) return undefined;
+  return move(world, idCliente, -toCents(monto), tipo, concepto, detalle);
+}
+
+/** An account's movements, newest first. */
+export function movementsOf(world: World, idCliente: number): Movement[] {
+  return world.ledger.movements.filter((m) => m.idCliente === idCliente).reverse();
+}
