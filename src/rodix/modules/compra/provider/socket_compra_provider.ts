@@ -778,6 +778,7 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     const ld = this._listenerSolicitud?.datosSolicitud;
     this.mapa.addMarker(id, { lat: d.latitud, lng: d.longitud }, icono, d.d ?? 0, {
       iconWidth: 60,
+      live: true,
       infoWindowMarker: {
         title: 'Vehículo Asignado',
         snippet: ` Empresa: ${ld?.empresa ?? ''}\n Placa: ${ld?.placa ?? ''}\n Registro Mun.: ${ld?.regMunicipal ?? ''}`,

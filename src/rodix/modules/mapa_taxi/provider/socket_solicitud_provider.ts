@@ -933,11 +933,18 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     const empresa = ds?.empresa ?? pj?.empresa ?? '';
     const placa = ds?.placa ?? pj?.placa ?? '';
     const reg = ds?.regMunicipal ?? pj?.regMunicipal ?? '';
-    mapa.addMarker(id, { lat: d.latitud, lng: d.longitud }, icon, d.d ?? 0, {
-      title: 'Vehículo Asignado',
-      snippet: ` Empresa: ${empresa}\n Placa: ${placa}\n Registro Mun.: ${reg}`,
-      anchor: [0.5, 0],
-    });
+    mapa.addMarker(
+      id,
+      { lat: d.latitud, lng: d.longitud },
+      icon,
+      d.d ?? 0,
+      {
+        title: 'Vehículo Asignado',
+        snippet: ` Empresa: ${empresa}\n Placa: ${placa}\n Registro Mun.: ${reg}`,
+        anchor: [0.5, 0],
+      },
+      true,
+    );
     if (this._estadoSolicitud === 9) {
       if (s.isDestino === true) mapa.initTrackingAndAutoZoomDestino(id);
       else mapa.initTrackingTaxi(id);
