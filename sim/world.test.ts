@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TXT_SALDO_CORTO } from './areas/nuvra_orders';
 import { md5 } from './digest';
 import { SALDO_INICIAL } from './ledger';
-import { ANA_SESSION, postJson, simPerFile } from './test_support';
+import { ANA_SESSION, postJson, resetManual, simPerFile } from './test_support';
 
 type Json = Record<string, unknown>;
 
@@ -25,10 +25,7 @@ const put = async (path: string, body: unknown): Promise<Json> =>
     })
   ).json()) as Json;
 
-beforeEach(async () => {
-  await post('/__sim/reset', {});
-  await post('/__sim/clock', { mode: 'manual' });
-});
+beforeEach(() => resetManual(sim.url));
 afterEach(() => {
   client?.disconnect();
   client = undefined;

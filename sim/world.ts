@@ -1,5 +1,7 @@
 // The simulator's in-memory world. Seeded from the JSON fixtures beside this file; `resetWorld`
-// puts it back in place (same object, so the areas holding it keep working).
+// puts it back in place (same object, so the areas holding it keep working). A fact several areas
+// show lives here once: the people's profiles (fixtures/passengers.json, shared by their taxi and
+// super-app accounts through `bindProfile`) and the wallet balances (`ledger`).
 
 import { readFileSync } from 'node:fs';
 import { createLedger, type Ledger } from './ledger';
@@ -53,6 +55,7 @@ export type HealthMode = 'ok' | 'empty' | 'text' | '500';
 
 export interface World {
   city: City;
+  /** The people of the world: one profile each, whichever account shows it. */
   passengers: Passenger[];
   nuvraUsers: NuvraUser[];
   health: HealthMode;
