@@ -4,6 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Errand } from '../sim/areas/taxi_errand';
 import { DEV_SMS_CODE } from '../sim/areas/taxi_profile';
 import type { Ride } from '../sim/areas/taxi_ride';
 import { type AppUnderTest, launchApp } from './harness';
@@ -81,6 +82,45 @@ describe('a reload mid-ride', () => {
   });
 });
 
+/** The errand form of the taxi home: "Compras" picked, then opened, filled and sent. */
+async function comprar(page: Page) {
+  const home = shown(page, 'HomeRouteRodix');
+  const compras = home.getByRole('tab', { name: 'Compras' });
+  await compras.click();
+  await expect.poll(() => compras.getAttribute('aria-selected')).toBe('true');
+  await compras.click();
+  await home.getByLabel('Referencia').fill('Junto al parque');
+  await home.getByLabel('Establecimiento de compra').fill('Farmacia del barrio');
+  await home.getByLabel('Describa el detalle de su pedido').fill('Paracetamol y alcohol antiséptico');
+  await home.getByRole('button', { name: 'COMPRAR AHORA' }).click();
+}
+
+describe('an errand left alone', () => {
+  it('keeps one state notice open: the latest', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    await signIn(page);
+    await comprar(page);
+    await page.getByText('Buscando unidad cercana:').waitFor();
+    const [errand] = await simGet<Errand[]>('/__sim/taxi/errands');
+    const step = (to?: string) => post(`/__sim/actors/comprador-${errand.idPedido}/step`, to ? { to } : {});
+    await step();
+    await step();
+    await page.getByText(/El valor del servicio es/).waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Carlos Vera').waitFor();
+    await step('entregado');
+    const avisos = page.getByRole('alertdialog', { name: 'Información' });
+    await avisos.getByText('El conductor afirma haber entregado su compra.').waitFor();
+    await page.waitForTimeout(500);
+    expect(await avisos.count()).toBe(1);
+    await shot(page, 'mends_compra_un_aviso');
+    await avisos.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByRole('button', { name: 'FINALIZAR' }).waitFor();
+  });
+});
+
 interface Account {
   celular: string;
   celularValidado?: number | string;
@@ -103,14 +143,7 @@ describe('a new passenger', () => {
     await home.waitFor();
     expect(await simGet<unknown[]>('/__sim/sms')).toEqual([]);
 
-    const compras = home.getByRole('tab', { name: 'Compras' });
-    await compras.click();
-    await expect.poll(() => compras.getAttribute('aria-selected')).toBe('true');
-    await compras.click();
-    await home.getByLabel('Referencia').fill('Junto al parque');
-    await home.getByLabel('Establecimiento de compra').fill('Farmacia del barrio');
-    await home.getByLabel('Describa el detalle de su pedido').fill('Paracetamol y alcohol antiséptico');
-    await home.getByRole('button', { name: 'COMPRAR AHORA' }).click();
+    await comprar(page);
     await page.getByText(/necesitamos que valide su número celular/).waitFor();
     await page.getByRole('button', { name: 'Si' }).click();
 
