@@ -121,6 +121,22 @@ describe('an errand left alone', () => {
   });
 });
 
+describe('a history load that fails', () => {
+  it('says so instead of "no rides", and loads again on "Reintentar"', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    await signIn(page);
+    await post('/__sim/fail', { path: 'historial/anio-mes', status: 500, times: 1 });
+    await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Historial' }).click();
+    const fallo = page.getByRole('alert');
+    await fallo.getByText('No se pudo cargar el historial.').waitFor();
+    expect(await page.getByText('Sin registros de historial...').count()).toBe(0);
+    await shot(page, 'mends_historial_fallido');
+    await fallo.getByRole('button', { name: 'Reintentar' }).click();
+    await expect.poll(() => page.locator('[data-testid^="historial-"]').count()).toBeGreaterThan(0);
+  });
+});
+
 interface Account {
   celular: string;
   celularValidado?: number | string;
