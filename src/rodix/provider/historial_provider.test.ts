@@ -79,12 +79,14 @@ describe('HistorialProvider.getHistorialSolicitudes', () => {
     expect(dialogos()).toBe(0);
   });
 
-  it('a load that answers after a failed one clears the failure', async () => {
+  it('a new load clears the failure of the one before', async () => {
     await t.steer('fail', { path: 'historial/anio-mes', status: 500, times: 1 });
     mes(hoy);
     await p.getHistorialSolicitudes();
     expect(p.falloCarga).toBe(TXT_PROBLEMA);
-    await p.getHistorialSolicitudes();
+    const carga = p.getHistorialSolicitudes();
+    expect(p.falloCarga).toBeUndefined();
+    await carga;
     expect([p.falloCarga, p.listHistorial?.length]).toEqual([undefined, 3]);
   });
 

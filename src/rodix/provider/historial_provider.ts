@@ -122,6 +122,7 @@ export class HistorialProvider extends ChangeNotifier {
    * first. A failed load keeps the lists and notes its text in `falloCarga`.
    */
   async getHistorialSolicitudes({ init = true }: { init?: boolean } = {}): Promise<void> {
+    this._falloCarga = undefined;
     if (init) {
       this.listHistorial = [];
       this.listHistorialFilter = [];
