@@ -58,6 +58,12 @@ describe('a reload mid-ride', () => {
     const [ride] = await simGet<Ride[]>('/__sim/taxi/rides');
     const step = (body: unknown) => post(`/__sim/actors/conductor-${ride.idSolicitud}/step`, body);
 
+    await page.getByText('Tu solicitud será atendida en:').waitFor();
+    await expect
+      .poll(async () =>
+        (await simGet<Ride[]>('/__sim/taxi/rides'))[0].received.some((e) => e.event === 'notifica_solicitud'),
+      )
+      .toBe(true);
     await step({ to: 'tiempo' });
     await page.getByText('Tiempo de llegada:').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
