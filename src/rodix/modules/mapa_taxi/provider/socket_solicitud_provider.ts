@@ -506,18 +506,22 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     this.dialogos.push(dialogoCanceladoCentral(() => void this.cancelarSolicitud(7, '', context)));
   }
 
+  /**
+   * The driver reports the passenger on board. While the passenger has not said so (a time
+   * offered or accepted), he is asked, in a resumed ride too: the ride stays in its state until
+   * "SI" boards. A resumed ride in any other state only takes state 9.
+   */
   abordado(context: RideContext, e: ListenerSolicitud): void {
-    if (![0, 1, 6, 9].includes(this._estadoSolicitud)) {
+    const preguntar = ![0, 1, 6, 9].includes(this._estadoSolicitud);
+    if (preguntar) {
       void saveEstado(9);
       if (this.listenerSolicitud) void saveListenerSolicitud(this.listenerSolicitud);
       void showNotification(TXT_INFORMACION, TXT_ABORDO);
-      if (this.solicitudActiva) {
-        void notificationChat();
-        this.dialogos.push(dialogoAbordo(() => void this.abordarTaxi(context)));
-      }
+      void notificationChat();
+      this.dialogos.push(dialogoAbordo(() => void this.abordarTaxi(context)));
     }
     if (!this.solicitudActiva) {
-      this._estadoSolicitud = 9;
+      if (!preguntar) this._estadoSolicitud = 9;
       this.listenerSolicitud = e;
       this.cargarSolicitud(true);
       this.notifyListeners();
