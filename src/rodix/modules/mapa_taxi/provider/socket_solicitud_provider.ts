@@ -221,6 +221,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     s.idSolicitud = idSolicitud;
     s.tipo = 0;
     await saveSolicitud(s, 1);
+    const antes = this._estadoSolicitud;
     const r = await client.emitWithAck(
       'notifica_solicitud',
       [{ idSolicitud, idVehiculo: s.idVehiculoSeleccionado ?? null }],
@@ -236,6 +237,8 @@ export class SocketProvider extends ConexionViaje<RideContext> {
       printDevRx(estado === 1 ? 'notificar' : 'notificar 2');
       return;
     }
+    // A state the driver sent while the notice was on its way is newer than this answer.
+    if (this._estadoSolicitud !== antes) return;
     this._estadoSolicitud = 1;
     void saveEstado(1);
     this.notifyListeners();
