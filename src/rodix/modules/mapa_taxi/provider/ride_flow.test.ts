@@ -566,6 +566,22 @@ describe('position poll and chat', () => {
     expect(await p.enviarMensaje('pagina', 'Ya bajo')).toBe(false);
   });
 
+  it.each([
+    ['a text', () => p.enviarMensaje('pagina', 'Ya bajo')],
+    [
+      'a voice note',
+      async () => {
+        // The note is packed off the event loop.
+        vi.useRealTimers();
+        await files().write('nota.aac', new Blob([new Uint8Array([1, 2, 3])]));
+        return p.enviarAudio('pagina', 'nota.aac');
+      },
+    ],
+  ])('%s whose acknowledgement never comes is reported as not sent', async (_n, send) => {
+    await enCurso();
+    expect(await send()).toBe(false);
+  });
+
   it('receives texts into the chat, notices as a dialog, and voice notes as gunzipped files', async () => {
     await enCurso();
     const chat = read(ChatProvider);

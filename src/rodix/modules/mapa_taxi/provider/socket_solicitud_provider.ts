@@ -958,15 +958,18 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     );
   }
 
-  /** Sends a chat text; false when it did not leave (no connection), so the chat can mark it. */
+  /**
+   * Sends a chat text; false when it was not acknowledged (no connection, lost, or no answer in
+   * time), so the chat marks it not sent and offers its retry.
+   */
   async enviarMensaje(_context: RideContext, texto: string): Promise<boolean> {
     if (!this.socket?.connected) return false;
     const r = await this.emitir('cliente_envia_mensaje', [this.idChat(), this.operador, texto]);
     printDevRx('cliente_envia_mensaje', r.ok ? r.values : r.reason);
-    return r.ok || r.reason === 'timeout';
+    return r.ok;
   }
 
-  /** Sends a recorded voice note gzip-compressed; false when it did not leave. */
+  /** Sends a recorded voice note gzip-compressed; false when it was not acknowledged. */
   async enviarAudio(_context: RideContext, path: string): Promise<boolean> {
     if (!this.socket?.connected) return false;
     const bytes = await notaComprimida(path);
@@ -976,7 +979,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
       bytes,
     ]);
     printDevRx('cliente_envia_audio', r.ok ? r.values : r.reason);
-    return r.ok || r.reason === 'timeout';
+    return r.ok;
   }
 
   private manejarMensaje(context: RideContext, data: unknown): void {
