@@ -418,6 +418,44 @@ describe('bids', () => {
     ]);
   });
 
+  it.each([
+    ['a short wait', 2000],
+    ['the whole acknowledgement time-out', SocketProvider.ackTimeoutMs],
+  ])(
+    'a choice without an answer after %s goes on with what is left of the bid lifetime',
+    async (_c, wait) => {
+      await enCurso();
+      sock.answers.set('rechazar_conductor', { estado: 1 });
+      const emit = sock.emitWithAck.bind(sock);
+      vi.spyOn(sock, 'emitWithAck').mockImplementation(async (event, args) => {
+        if (event !== 'elegir_conductor') return emit(event, args);
+        await new Promise((r) => setTimeout(r, wait));
+        return { ok: false, reason: 'timeout' };
+      });
+      sock.fire('en_', puja(1));
+      const eleccion = 1000;
+      await vi.advanceTimersByTimeAsync(eleccion);
+      const answered = p.aceptarConductor(p.listPuja[0], 'pagina');
+      await vi.advanceTimersByTimeAsync(wait);
+      await answered;
+      const now = eleccion + wait;
+      const bid = p.listPuja[0];
+      if (now < hide) {
+        await vi.advanceTimersByTimeAsync(hide - now - 1);
+        expect(bid.visible).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(bid.visible).toBe(false);
+        await vi.advanceTimersByTimeAsync(VIDA_PUJA_MS - hide - 1);
+        expect(sock.events('rechazar_conductor')).toHaveLength(0);
+        await vi.advanceTimersByTimeAsync(1);
+      } else {
+        // The lifetime is over: hidden and rejected at once (fake timers put a nested 0 ms at 1 ms).
+        await vi.advanceTimersByTimeAsync(2);
+      }
+      expect([sock.events('rechazar_conductor').length, p.listPuja]).toEqual([1, []]);
+    },
+  );
+
   it('a refused choice says so and rejects that bid', async () => {
     await enCurso();
     sock.answers.set('elegir_conductor', { estado: 0 });

@@ -131,6 +131,8 @@ export class SocketProvider extends ConexionViaje<RideContext> {
   private timerUbicacion: (() => void) | undefined;
   /** Each listed bid's countdown (hide, then reject). */
   private readonly pujaTimers = new Map<Puja, { cancel: () => void }>();
+  /** When each bid's lifetime started (ms since the epoch): a resumed countdown keeps it. */
+  private readonly pujaInicio = new WeakMap<Puja, number>();
   /** Dialogs the ride opened, closed by the ride's end. */
   private readonly dialogos: OverlayHandle[] = [];
   private dialogoFin: OverlayHandle | undefined;
@@ -557,20 +559,30 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     this.cuentaPuja(context, puja);
   }
 
-  /** A bid's lifetime: hidden after 70 % of it, rejected after the rest, unless answered first. */
+  /**
+   * A bid's lifetime: hidden after 70 % of it, rejected after the rest, unless answered first.
+   * Started again for the same bid (a choice that got no answer), it runs only what is left of
+   * the lifetime that began when the bid arrived.
+   */
   private cuentaPuja(context: RideContext, puja: Puja): void {
     const vida = puja.puja ?? VIDA_PUJA_MS;
     const ocultar = Math.round(vida * FRACCION_VISIBLE);
     const rechazar = Math.round(vida * (1 - FRACCION_VISIBLE));
     printDevRx('::::::::::::::::::: ', `${ocultar} ${rechazar}`);
+    const inicio = this.pujaInicio.get(puja) ?? Date.now();
+    this.pujaInicio.set(puja, inicio);
+    const resta = (ms: number) => Math.max(0, inicio + ms - Date.now());
     const t: { cancel: () => void } = { cancel: () => {} };
     t.cancel = this.timers.timeout(() => {
-      this.showHidePuja(puja);
-      t.cancel = this.timers.timeout(() => {
-        this.pujaTimers.delete(puja);
-        void this.rechazarConductor(puja, context);
-      }, rechazar);
-    }, ocultar);
+      if (puja.visible) this.showHidePuja(puja);
+      t.cancel = this.timers.timeout(
+        () => {
+          this.pujaTimers.delete(puja);
+          void this.rechazarConductor(puja, context);
+        },
+        resta(ocultar + rechazar),
+      );
+    }, resta(ocultar));
     this.pujaTimers.set(puja, t);
   }
 
@@ -646,7 +658,10 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     );
   }
 
-  /** Chooses a bid; the chosen one leaves the list at once, so its countdown cannot reject it. */
+  /**
+   * Chooses a bid; its countdown stops while the choice waits, so it cannot reject it. Without an
+   * answer the countdown goes on with what is left of the bid's lifetime.
+   */
   async aceptarConductor(puja: Puja, context: RideContext): Promise<void> {
     if (puja.tiempo === undefined) return;
     if (this.avisoSinConexion()) return;
