@@ -574,6 +574,21 @@ describe('position poll and chat', () => {
     });
   });
 
+  it('a position whose time cannot be read moves the vehicle and leaves the age text as it was', async () => {
+    await enCurso();
+    p.estadoSolicitud = 5;
+    p.titleUbicaicon = 'hace 2 min. ';
+    const pos = { estado: 1, tv: 1, d: 45, latitud: -2.17, longitud: -79.92, fecha: 'ayer 10:00' };
+    sock.answers.set('consultar_localizacion_ack', { datosSolicitud: pos });
+    await p.getLocation('pagina');
+    expect([...read(MapaTaxiProvider).markers.values()]).toMatchObject([{ lat: -2.17, rotation: 45 }]);
+    expect([p.titleUbicaicon, p.fecha, await SharedPreferencesHelper.getDateTimeTraking()]).toEqual([
+      'hace 2 min. ',
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('no position: the age follows the stored time of the last one', async () => {
     await enCurso();
     p.estadoSolicitud = 5;

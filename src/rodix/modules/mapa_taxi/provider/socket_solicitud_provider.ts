@@ -930,14 +930,18 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     const s = mapa.solicitudServicioCliente;
     if (!s) return;
     const id = String(s.idVehiculo ?? '');
-    const hora = d.fecha ?? new Date();
-    void SharedPreferencesHelper.saveDsteTimeTraking(hora.toISOString());
-    if (!this.fecha) this.fecha = hora;
-    else if (this.fecha.getTime() === hora.getTime())
-      this.timeUbicacionActual(minutosEntre(this.fecha, new Date()));
+    // A time that cannot be read leaves the age text as it was; the vehicle still moves.
+    const hora = d.horaPosicion(Global.isDesarrollo);
+    if (!hora) printDevRx('consultar_localizacion_ack hora ilegible: ', d.fechaTexto);
     else {
-      this.timeUbicacionActual(minutosEntre(this.fecha, hora));
-      this.fecha = hora;
+      void SharedPreferencesHelper.saveDsteTimeTraking(hora.toISOString());
+      if (!this.fecha) this.fecha = hora;
+      else if (this.fecha.getTime() === hora.getTime())
+        this.timeUbicacionActual(minutosEntre(this.fecha, new Date()));
+      else {
+        this.timeUbicacionActual(minutosEntre(this.fecha, hora));
+        this.fecha = hora;
+      }
     }
     const icon =
       (await Utiles.getBytesFromNetwork(`${Global.URL_IMAGENES ?? ''}iconoVehiculo/${d.icono ?? ''}`, 60, {
