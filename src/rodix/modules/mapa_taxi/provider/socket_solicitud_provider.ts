@@ -60,7 +60,7 @@ import {
   TXT_CANCELADO_CONDUCTOR,
   TXT_INFORMACION,
 } from '../ride_dialogs';
-import { ConexionViaje, REBUILD_MS, ServerStatus } from './conexion_viaje';
+import { ConexionViaje, minutosEntre, REBUILD_MS, ServerStatus } from './conexion_viaje';
 import { MapaTaxiProvider } from './mapa_taxi_provider';
 
 export { REBUILD_MS, ServerStatus };
@@ -97,9 +97,6 @@ function conDatos(
 }
 
 /** Whole minutes from `a` to `b` (never negative). */
-function minutosEntre(a: Date, b: Date): number {
-  return Math.max(0, Math.floor((b.getTime() - a.getTime()) / 60_000));
-}
 
 export { gunzip, gzip };
 
@@ -930,19 +927,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     const s = mapa.solicitudServicioCliente;
     if (!s) return;
     const id = String(s.idVehiculo ?? '');
-    // A time that cannot be read leaves the age text as it was; the vehicle still moves.
-    const hora = d.horaPosicion(Global.isDesarrollo);
-    if (!hora) printDevRx('consultar_localizacion_ack hora ilegible: ', d.fechaTexto);
-    else {
-      void SharedPreferencesHelper.saveDsteTimeTraking(hora.toISOString());
-      if (!this.fecha) this.fecha = hora;
-      else if (this.fecha.getTime() === hora.getTime())
-        this.timeUbicacionActual(minutosEntre(this.fecha, new Date()));
-      else {
-        this.timeUbicacionActual(minutosEntre(this.fecha, hora));
-        this.fecha = hora;
-      }
-    }
+    this.anotarHoraPosicion(d);
     const icon =
       (await Utiles.getBytesFromNetwork(`${Global.URL_IMAGENES ?? ''}iconoVehiculo/${d.icono ?? ''}`, 60, {
         withDefault: false,
