@@ -53,7 +53,12 @@ import { customViewToast } from '../../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';
 import { asBytes, guardarNotaRecibida, notaComprimida } from '../../mapa_taxi/modules/chat/nota_transporte';
-import { ConexionViaje, REBUILD_MS, ServerStatus } from '../../mapa_taxi/provider/conexion_viaje';
+import {
+  ConexionViaje,
+  minutosEntre,
+  REBUILD_MS,
+  ServerStatus,
+} from '../../mapa_taxi/provider/conexion_viaje';
 import { SolicitudProvider } from '../../servicios/service/provider/solicitud_provider';
 import { ChatCompraProvider } from '../modules/chat/chat_compra_provider';
 import {
@@ -774,15 +779,7 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
       return;
     }
     if (d.latitud === undefined || d.longitud === undefined) return;
-    const hora = d.fecha ?? new Date();
-    void SharedPreferencesHelper.saveDsteTimeTraking(hora.toISOString());
-    if (!this.fecha) this.fecha = hora;
-    else if (this.fecha.getTime() === hora.getTime())
-      this.timeUbicacionActual(minutosEntre(this.fecha, new Date()));
-    else {
-      this.timeUbicacionActual(minutosEntre(this.fecha, hora));
-      this.fecha = hora;
-    }
+    this.anotarHoraPosicion(d);
     const id = String(s?.idVehiculo ?? '');
     const icono =
       d.icono !== undefined ? `${Global.URL_IMAGENES}iconoVehiculo/${d.icono}` : d.getTypeVehicleRdxString();
@@ -826,6 +823,3 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
 }
 
 /** Whole minutes from `a` to `b`. */
-function minutosEntre(a: Date, b: Date): number {
-  return Math.floor((b.getTime() - a.getTime()) / 60_000);
-}
