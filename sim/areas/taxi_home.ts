@@ -6,7 +6,8 @@
 // from the asked point. The fare is the straight-line distance priced by the fixture's table, its
 // route a polyline through the midpoint. Pictures, under every base of TAXI_IMAGE_BASES: the
 // fixture's companies and service details, the service bar's icons and the map's vehicle icons
-// ("iconoVehiculo/", coloured by the file name), all drawn. Read-only: a reset has nothing to restore.
+// ("iconoVehiculo/", any name, coloured by it), all drawn; another "uploads/servicios/" name is
+// drawn as an icon on the image host's bases and missing on the own edition's. Read-only: a reset has nothing to restore.
 
 import { readFileSync } from 'node:fs';
 import { type Body, bodyOf } from '../body';
@@ -144,12 +145,17 @@ const imagenes = new Set(
   ]),
 );
 
+/** The service bar's icon names of every city. */
+const iconos = new Set(seed.ciudades.flatMap((c) => c.servicios.map((x) => text(x.icoTaxi))));
+
 export const taxiHome: Area = ({ app, api, world }) => {
   for (const base of TAXI_IMAGE_BASES) {
     app.get(`${base}uploads/servicios/:name`, async (req, reply) => {
       const { name } = req.params as { name: string };
-      // The service bar's icons are drawn from any name; the detail pictures are the fixture's.
-      if (!/^[\w.-]+$/.test(name)) return reply.code(404).send({ error: 'not found' });
+      // The fixture's pictures and service icons; on the image host any name is drawn as an icon,
+      // while the own edition's base lacks other pictures (the app's defaults show).
+      const drawn = imagenes.has(name) || iconos.has(name) || base !== TAXI_IMAGE_BASES[0];
+      if (!/^[\w.-]+$/.test(name) || !drawn) return reply.code(404).send({ error: 'not found' });
       const svg = imagenes.has(name) ? placeholderSvg(name) : iconoServicio(name);
       return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(svg);
     });
