@@ -132,3 +132,51 @@ describe('a passenger far from the seeded city', () => {
     await shot(page, 't9_world_sin_cobertura');
   });
 });
+
+describe('a favourite place far away', () => {
+  it('chosen as origin loads the services at its place: none there, so the notice shows', async () => {
+    const { a } = await signedIn();
+    const { page, sim } = a;
+    const h = home(page);
+    await h.getByRole('tab', { name: 'Taxi' }).waitFor();
+    const send = (method: string, path: string, body: unknown) =>
+      fetch(`${sim.url}/api/${path}`, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((r) => r.json());
+    const cuentas = (await (await fetch(`${sim.url}/__sim/taxi/accounts`)).json()) as {
+      id: number;
+      celular: string;
+    }[];
+    const idCliente = cuentas.find((c) => c.celular === '0991234567')?.id;
+    const { id } = await send('PUT', 'favoritos/agregar', {
+      idCliente,
+      alias: 'Hotel en Madrid',
+      callePrincipal: 'Gran Vía',
+      calleSecundaria: 'Calle de Alcalá',
+      barrioCliente: 'Sol',
+      referenciaCliente: 'Puerta azul',
+      latitud: MADRID.latitude,
+      longitud: MADRID.longitude,
+    });
+    await send('POST', 'favoritos/ordenar', { idFavorito: id, orden: 0 });
+
+    await h.getByRole('button', { name: 'Favoritos' }).click();
+    const lista = shown(page, 'FavoritopageRouteRodix');
+    await lista.getByText('Hotel en Madrid', { exact: true }).click();
+    await h
+      .getByRole('alert')
+      .getByText('No existen servicios disponibles en su ubicación.')
+      .waitFor({ timeout: 15_000 });
+    // The services are asked at the favourite's place; its address is the favourite's, not looked up.
+    const at = (path: string) => path.split('/').slice(-4, -2).map(Number);
+    const [lat, lng] = at(sim.steering.requests('servicios/activos/*').at(-1)?.path ?? '');
+    expect([lat, lng].map((n) => n.toFixed(4))).toEqual(['40.4168', '-3.7038']);
+    const geo = sim.steering
+      .requests('/geo/direccion')
+      .map((r) => Number(new URL(r.url, sim.url).searchParams.get('lat')));
+    expect(geo.filter((g) => g > 0)).toEqual([]);
+    await shot(page, 't9_world_favorito_lejos');
+  });
+});
