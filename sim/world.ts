@@ -61,6 +61,8 @@ export interface World {
   health: HealthMode;
   /** Wallet balances and movements of the super-app accounts (sim/ledger.ts). */
   ledger: Ledger;
+  /** Where the seeded city stands; unset until the first position is asked about (sim/origin.ts). */
+  origin?: { lat: number; lng: number };
 }
 
 function fixture<T>(name: string): T {
@@ -102,6 +104,7 @@ function seed(): World {
     nuvraUsers: [],
     health: 'ok',
     ledger: createLedger(),
+    origin: undefined,
   };
   for (const u of fixture<NuvraUser[]>('nuvra_users.json'))
     world.nuvraUsers.push(

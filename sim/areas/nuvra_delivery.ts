@@ -2,7 +2,7 @@
 // their categories, branches with opening hours and likes, products with extras and
 // sub-products, the account's delivery addresses and billing data, and the checkout's transport
 // means, payment methods, delivery options and cost quote; the account's finished orders and
-// public tracking links.
+// public tracking links. Its places stand where the world does (sim/origin.ts).
 //
 // Catalogue and products:
 // - POST c/sucursal/obtener-sucursal-productos/  a branch ("s"), with "s.producto" when asked; unknown: en -1
@@ -58,6 +58,7 @@ import { metresBetween } from '../actors';
 import { type Body, bodyOf, intOf } from '../body';
 import { CITY_TIME_ZONE } from '../clock';
 import { withBalance } from '../ledger';
+import { placed, unplaced } from '../origin';
 import type { Area } from '../routes';
 import type { NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
@@ -302,10 +303,11 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   /** A route whose body carries the account's session. */
   const post = (path: string, handler: Handler, sessionOf: (b: Body) => Body = (b) => b) =>
     api.post(path, async (req: FastifyRequest, reply: FastifyReply) => {
-      const b = bodyOf(req);
+      // The catalogue works in its fixture's frame; the client's points and the answers move.
+      const b = unplaced(world, bodyOf(req));
       const user = nuvraSession(world, sessionOf(b));
       if (!user) return sessionRejected(reply);
-      return handler(b, user);
+      return placed(world, await handler(b, user));
     });
 
   const methodsOf = (user: NuvraUser) =>

@@ -5,7 +5,8 @@
 // `isPrime` account; a city's data checks; a passed phone check) and the sign-in: uniqueness checks
 // (phone, e-mail, identity card, passport, a known referral code), registration, password and social sign-in, password
 // recovery and the environment switch (access code `ENV_ACCESS_CODE`, checked by its digest).
-// The home start-up: the place of a position (near the world's city, else -4), the city's
+// The home start-up: the place of a position (near the world's city, which stands where
+// sim/origin.ts puts it, else -4), the city's
 // application settings, pending messages (none unless steered), the sign-in with a taxi account
 // (an unknown phone gets a new account), account deletion, coupons, referral codes and the
 // payment-request link.
@@ -17,6 +18,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, intOf } from '../body';
 import { md5 } from '../digest';
+import { inUncovered, placed, settleOrigin, unplaced, withCity } from '../origin';
 import type { Area } from '../routes';
 import { bindProfile, type NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
@@ -243,7 +245,7 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
 
   api.post(
     'c/sector/get-sectores',
-    guarded(() => ({ en: 1, m: 'Sectores', s: view.sectores })),
+    guarded(() => ({ en: 1, m: 'Sectores', s: placed(world, view.sectores) })),
   );
 
   for (const folder of ['services', 'publicidadseccion', 'infoPrime']) {
@@ -302,17 +304,25 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     const b = bodyOf(req);
     const lat = Number(b.latitud);
     const lng = Number(b.longitud);
-    // A position on one of the offered places resolves to that place.
-    const offered = view.sectores.find(
-      (p) =>
-        Math.abs(lat - Number(p.latitud)) <= PLACE_GRADOS &&
-        Math.abs(lng - Number(p.longitud)) <= PLACE_GRADOS,
-    );
+    // A position on one of the offered places resolves to that place; one on another city's
+    // place fixes no origin.
+    const on = (p: { latitud?: number; longitud?: number }) =>
+      Math.abs(lat - Number(p.latitud)) <= PLACE_GRADOS && Math.abs(lng - Number(p.longitud)) <= PLACE_GRADOS;
+    const point = (p: { latitud?: number; longitud?: number }) => ({
+      lat: Number(p.latitud),
+      lng: Number(p.longitud),
+    });
+    if (!view.sectores.some((p) => on(p) && !withCity(point(p)))) settleOrigin(world, { lat, lng });
+    const offered = placed(world, view.sectores).find(on);
     if (offered) return { en: 1, m: 'Ubicación encontrada', s: offered };
     const c = world.city;
-    if (!(Math.abs(lat - c.latitud) <= AREA_GRADOS && Math.abs(lng - c.longitud) <= AREA_GRADOS))
+    const p = unplaced(world, { lat, lng });
+    if (
+      inUncovered({ lat, lng }) ||
+      !(Math.abs(p.lat - c.latitud) <= AREA_GRADOS && Math.abs(p.lng - c.longitud) <= AREA_GRADOS)
+    )
       return { en: -4, m: 'Lo sentimos, aún no llegamos a tu ubicación.' };
-    return {
+    return placed(world, {
       en: 1,
       m: 'Ubicación encontrada',
       s: {
@@ -334,7 +344,7 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
         limite: [],
         color: '#34c47c',
       },
-    };
+    });
   });
 
   api.post('c/configuracionAplicativo/configuracion-aplicativo/', async () => ({

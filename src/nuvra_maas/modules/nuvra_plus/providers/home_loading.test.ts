@@ -77,12 +77,15 @@ describe('localizarUbicacion', () => {
   });
 
   it.each([
-    { name: 'outside the served areas', lat: 40.4, status: -4, failureReply: false },
-    { name: 'a failed lookup', lat: -2.2, status: -1, failureReply: true },
-  ])('$name: status $status, no finish', async ({ lat, status, failureReply }) => {
+    { name: 'outside the served areas', uncovered: true, status: -4, failureReply: false },
+    { name: 'a failed lookup', uncovered: false, status: -1, failureReply: true },
+  ])('$name: status $status, no finish', async ({ uncovered, status, failureReply }) => {
     if (failureReply) await s.answer('c/sector/localizar-ubicacion', { x: 1 }, { status: 500 });
     const before = categoria.responseService;
-    categoria.cameraPosition = camera(lat, -3.7);
+    // The simulator's zone that no city serves.
+    const sinCobertura = (await (await fetch(`${s.url}/__sim/origin`)).json()).uncovered;
+    const p = uncovered ? sinCobertura : { lat: -2.2, lng: -79.9 };
+    categoria.cameraPosition = camera(p.lat, p.lng);
     const finish = vi.fn();
     await categoria.localizarUbicacion({ finish });
     expect(categoria.statusLocalizarUbicacion).toBe(status);
