@@ -313,6 +313,15 @@ export class CategoriaProvider extends ChangeNotifier {
     this._flagIsFromRodix.set(v);
   }
 
+  private readonly _embebidoAbierto = this.field(false);
+  /** On the arrival from the taxi home: the embedded service has been opened over the home. */
+  get embebidoAbierto() {
+    return this._embebidoAbierto.get();
+  }
+  set embebidoAbierto(v: boolean) {
+    this._embebidoAbierto.set(v);
+  }
+
   /** Milliseconds since the epoch (text) at which the user last opened a service. */
   timeFlujo: string | undefined;
 
