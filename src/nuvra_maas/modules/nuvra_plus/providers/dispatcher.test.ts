@@ -6,11 +6,11 @@ import type { Servicio } from '@rodix/models/servicio';
 import type { Usuario } from '@rodix/models/usuario';
 import { ThemeChanger } from '@rodix/provider/theme_changer';
 import type { FakeLauncher } from '@test/fake_platform';
-import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
+import { nuvraProviders, seededUser, useNuvraSim } from '@test/nuvra_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParametrosServices, ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
-import { User } from '../../../models/user';
+import type { User } from '../../../models/user';
 import { ServiceProvider } from '../../../pedidos/providers/service_provider';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { TXT_SIN_SERVICIOS } from '../../compra_abierta/compra_abierta_entrega';
@@ -67,20 +67,7 @@ const s = useNuvraSim(() => {
   appNavigator.addRoutes(Object.fromEntries(ROUTES.map((n) => [n, route(Stub)])));
 });
 
-const ana = (o: Partial<User> = {}) =>
-  new User({
-    idCliente: 501,
-    nombres: 'Ana',
-    apellidos: 'Torres',
-    celular: '0991234567',
-    correo: 'ana.torres@example.com',
-    clave: 'e10adc3949ba59abbe56e057f20f883e',
-    codigoPais: '+593',
-    auth: 'sim-auth-501',
-    imei: 'dev-501',
-    registroCompleto: 1,
-    ...o,
-  });
+const ana = (o: Partial<User> = {}) => seededUser({ registroCompleto: 1, ...o });
 
 let categoria: CategoriaProvider;
 
