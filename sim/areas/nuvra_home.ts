@@ -9,6 +9,7 @@
 // application settings, pending messages (none unless steered), the sign-in with a taxi account
 // (an unknown phone gets a new account), account deletion, coupons, referral codes and the
 // payment-request link.
+// Pictures: GET /img/nuvra/{services,publicidadseccion,infoPrime,iconos/estadoEncomienda}/:name.
 // Failures and odd answers are steered with /__sim/fail on the path.
 
 import { readFileSync } from 'node:fs';
@@ -244,7 +245,7 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     guarded(() => ({ en: 1, m: 'Sectores', s: view.sectores })),
   );
 
-  for (const folder of ['services', 'publicidadseccion', 'infoPrime']) {
+  for (const folder of ['services', 'publicidadseccion', 'infoPrime', 'iconos/estadoEncomienda']) {
     app.get(`/img/nuvra/${folder}/:name`, async (req, reply) => {
       const { name } = req.params as { name: string };
       return reply
