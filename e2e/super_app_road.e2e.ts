@@ -88,10 +88,11 @@ describe('the super app from the taxi home', () => {
     await process.waitFor();
     const orders = (await sim('/__sim/nuvra/orders')) as {
       idPedido: number;
-      estado: number;
-      rating?: unknown;
+      received: { data: Record<string, unknown> }[];
     }[];
     expect(orders.map((o) => o.idPedido)).toEqual([FIRST_ORDER_ID]);
+    const sent = orders[0].received[0].data;
+    expect(JSON.parse(String(sent.formaPago))).toMatchObject({ forma: 'Efectivo' });
 
     // The shop accepts, prepares and sends it; Ana confirms the delivery and rates it.
     await sim(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 3 });
@@ -101,19 +102,27 @@ describe('the super app from the taxi home', () => {
     await process.getByRole('button', { name: 'Calificar' }).click();
     const rating = shown(page, 'qualifyPageRoute');
     await rating.getByText('Excelente').waitFor();
-    // The rating choices draw their pictures.
-    const pictures = rating.locator('img');
+    // The rating choices draw the server's pictures, none the stand-in of a failed one.
+    const icons = rating.locator('.rating-icon');
+    await expect.poll(() => icons.count()).toBeGreaterThan(0);
     await expect
-      .poll(() =>
-        pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).length),
-      )
-      .toBe(0);
+      .poll(async () => (await rating.locator('.rating-icon-tinted img').count()) === (await icons.count()))
+      .toBe(true);
+    const loaded = await rating
+      .locator('.rating-icon-tinted img')
+      .evaluateAll((imgs) =>
+        imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+      );
+    expect(loaded).toBe(true);
     await shot(page, 'super_app_calificar');
     await rating.getByRole('button', { name: 'CONFIRMAR' }).click();
     await rating.waitFor({ state: 'detached' });
     await expect
       .poll(async () => ((await sim('/__sim/nuvra/orders')) as { estado: number }[])[0].estado)
       .toBe(6);
+    expect(((await sim('/__sim/nuvra/orders')) as { rating?: unknown }[])[0].rating).toMatchObject({
+      calificacion: 3,
+    });
 
     // Back from the delivery sections the services home holds the city's other services.
     await process.waitFor({ state: 'detached' });
