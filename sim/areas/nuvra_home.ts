@@ -12,6 +12,7 @@
 // payment-request link.
 // A new account's names, e-mail, phone and identity number are its person's record in the world
 // (`bindProfile`): the taxi account it signs in with shares them.
+// Pictures: GET /img/nuvra/{services,publicidadseccion,infoPrime,iconos/estadoEncomienda}/:name.
 // Failures and odd answers are steered with /__sim/fail on the path.
 
 import { readFileSync } from 'node:fs';
@@ -248,7 +249,7 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     guarded(() => ({ en: 1, m: 'Sectores', s: placed(world, view.sectores) })),
   );
 
-  for (const folder of ['services', 'publicidadseccion', 'infoPrime']) {
+  for (const folder of ['services', 'publicidadseccion', 'infoPrime', 'iconos/estadoEncomienda']) {
     app.get(`/img/nuvra/${folder}/:name`, async (req, reply) => {
       const { name } = req.params as { name: string };
       return reply

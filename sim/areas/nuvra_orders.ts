@@ -217,6 +217,16 @@ const fixture = (): OrdersFixture =>
     readFileSync(new URL('../fixtures/nuvra_orders.json', import.meta.url), 'utf8'),
   ) as OrdersFixture;
 
+/** The name and picture of each branch, for orders whose payload leaves them out. */
+const branches = new Map(
+  (
+    JSON.parse(readFileSync(new URL('../fixtures/nuvra_delivery.json', import.meta.url), 'utf8')) as {
+      sucursales: Json[];
+    }
+  ).sucursales.map((s) => [s.idSucursal as number, { sucursal: s.sucursal, img: s.img }]),
+);
+const branchOf = (b: Json) => branches.get(intOf(b.idSucursal) ?? -1);
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const hms = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
@@ -373,7 +383,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       costoEnvio: num(b.costoEnvio),
       precio: num(b.precio),
       distancia: num(b.distancia),
-      sucursal: b.sucursal ?? null,
+      sucursal: b.sucursal ?? branchOf(b)?.sucursal ?? null,
       idTipoEstadoPedido: intOf(b.idTipoEstadoPedido) ?? null,
       direccion: b.direccion ?? null,
       referencia: b.referencia ?? null,
@@ -519,8 +529,8 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       descuentoEnvio: b.descuentoEnvio ?? '',
       precio: num(b.precio),
       producto: Array.isArray(b.productos) ? b.productos.map(productRecord) : [],
-      sucursal: b.sucursal ?? null,
-      img: b.img ?? null,
+      sucursal: b.sucursal ?? branchOf(b)?.sucursal ?? null,
+      img: b.img ?? branchOf(b)?.img ?? null,
       contacto: b.contacto ?? null,
       direccion: b.direccion ?? null,
       referencia: b.referencia ?? null,

@@ -18,6 +18,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { RecordedRequest } from '../../sim/steering';
 import { BaseApi } from '../nuvra_maas/data/base_api';
 import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
+import { User } from '../nuvra_maas/models/user';
 import { ProviderData } from '../nuvra_maas/modules/denuncia/provider_data';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../nuvra_maas/modules/nuvra_plus/providers/process_provider';
@@ -27,6 +28,21 @@ import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider'
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
 import { installFakePlatform } from './fake_platform';
 import { installFakeStorage } from './fake_storage';
+
+/** The seeded passenger as the super app holds him after sign-in, with `o` over it. */
+export const seededUser = (o: Partial<User> = {}) =>
+  new User({
+    idCliente: 501,
+    nombres: 'Ana',
+    apellidos: 'Torres',
+    celular: '0991234567',
+    correo: 'ana.torres@example.com',
+    clave: 'e10adc3949ba59abbe56e057f20f883e',
+    codigoPais: '+593',
+    auth: 'sim-auth-501',
+    imei: 'dev-501',
+    ...o,
+  });
 
 export const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 export const sha256 = (t: string) => createHash('sha256').update(t, 'utf8').digest('hex');

@@ -208,23 +208,28 @@ describe('getServices', () => {
     { kind: 11, nivel: 2 },
     { kind: 5, nivel: 3 },
   ])(
-    'from the taxi home the first embedded service (kind $kind) replaces the home',
+    'from the taxi home the first embedded service (kind $kind) opens once over the home',
     async ({ kind, nivel }) => {
       categoria.nivel = 3;
       categoria.flagIsFromRodix = true;
-      await s.answer(
-        'c/services/listar-new-services/',
-        services([
+      const reply = services(
+        [
           section(1, [tile(40, 7)]),
           section(2, [tile(50, 16), tile(51, kind, 1)]),
           section(3, [tile(60, 9, 1)]),
-        ]),
+        ],
+        [proceso(1)],
       );
+      await s.answer('c/services/listar-new-services/', reply, { times: 2 });
       await categoria.getServices(true);
       expect(categoria.serviceSelected?.idServicesSeccionesServicesCiudad).toBe(51);
-      expect(waitingForEmbedded(categoria)).toBe(true);
       expect(categoria.nivel).toBe(nivel);
-      expect(stackNames()).toEqual(['principalSectionPageRoute']);
+      expect(stackNames()).toEqual(['servicesPageRoute', 'principalSectionPageRoute']);
+      expect(waitingForEmbedded(categoria)).toBe(false);
+      // Back on the home, a reload shows the city's services and does not open it again.
+      appNavigator.pop();
+      await categoria.getServices(false);
+      await until(() => expect(stackNames()).toEqual(['servicesPageRoute', 'sheet']));
     },
   );
 
