@@ -18,15 +18,11 @@ afterEach(async () => {
 
 const sim = (path: string, body?: unknown) => simJson(app, path, body);
 
-/** The taxi map's vehicle pictures, which the taxi home's own browser tests check. */
-const TAXI_VEHICLE_PICTURES = '/img/rodix/iconoVehiculo/';
-
-/** Every response of the page that answered 404, but for the taxi map's vehicle pictures. */
+/** Every response of the page that answered 404. */
 function collectMissing(page: Page): string[] {
   const missing: string[] = [];
   page.on('response', (r) => {
-    if (r.status() === 404 && !new URL(r.url()).pathname.startsWith(TAXI_VEHICLE_PICTURES))
-      missing.push(r.url());
+    if (r.status() === 404) missing.push(r.url());
   });
   return missing;
 }
