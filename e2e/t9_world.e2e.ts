@@ -47,25 +47,17 @@ async function signedIn(geolocation?: GeoPosition): Promise<{ a: AppUnderTest; m
   return { a, missing };
 }
 
-/** How many vehicle markers of the home map stand on the screen, drawn with a picture. */
+/** The seeded vehicles (ids "3…") drawn on the home map's vehicle layer inside the visible map. */
 const vehiclesInView = (page: Page) =>
   home(page)
     .getByTestId('mapa-home')
     .evaluate((map) => {
-      const view = map.getBoundingClientRect();
-      return [...map.querySelectorAll<HTMLElement>('.leaflet-marker-pane [data-marker-id^="3"]')].filter(
-        (m) => {
-          const r = m.getBoundingClientRect();
-          const drawn = m.querySelector('img')?.src.startsWith('data:image/png') ?? false;
-          return (
-            drawn &&
-            r.left >= view.left &&
-            r.right <= view.right &&
-            r.top >= view.top &&
-            r.bottom <= view.bottom
-          );
-        },
-      ).length;
+      const { width, height } = map.getBoundingClientRect();
+      const drawn = map.querySelector<HTMLCanvasElement>('canvas.mk-vehicles')?.dataset.vehicles ?? '';
+      return drawn
+        .split(' ')
+        .map((e) => /^(3[^:]*):(-?\d+),(-?\d+)$/.exec(e))
+        .filter((m) => m && +m[2] >= 0 && +m[2] <= width && +m[3] >= 0 && +m[3] <= height).length;
     });
 
 describe('the seeded city', () => {
