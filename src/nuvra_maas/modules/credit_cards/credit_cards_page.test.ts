@@ -7,7 +7,8 @@ describe('card list page', () => {
     ['no arguments', undefined, false],
     ['empty arguments', {}, false],
     ['"delete" false', { verifyIdentification: true, delete: false }, false],
-    ['"verifyIdentification" alone', { verifyIdentification: true }, true],
+    // a payment chooser never opens in managing mode
+    ['"verifyIdentification" alone', { verifyIdentification: true }, false],
     ['"delete" true', { delete: true }, true],
   ])('%s gives delete mode %s', (_n, args, mode) => {
     expect(deleteMode(args)).toBe(mode);

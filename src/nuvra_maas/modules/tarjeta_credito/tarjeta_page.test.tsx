@@ -2,9 +2,9 @@ import { appNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { read } from '@platform/state';
 import { useNuvraSim } from '@test/nuvra_sim';
+import { ana } from '@test/nuvra_users';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../../models/user';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { VALIDACION_MENSAJES } from './tarjeta_form';
 import TarjetaPage from './tarjeta_page';
@@ -12,15 +12,7 @@ import TarjetaPage from './tarjeta_page';
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 8000 });
 const s = useNuvraSim(() => {
   appNavigator.addRoutes({ PageTarjetas: route(TarjetaPage) });
-  read(CategoriaProvider).user = new User({
-    idCliente: 501,
-    auth: 'sim-auth-501',
-    imei: 'sim-device-501',
-    celular: '0991234567',
-    apellidos: 'Torres',
-    nombres: 'Ana',
-    correo: 'ana.torres@example.com',
-  });
+  read(CategoriaProvider).user = ana();
 });
 
 afterEach(() => cleanup());
