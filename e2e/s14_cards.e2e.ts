@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown } from './s13_helpers';
+import { shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -70,6 +70,13 @@ describe('stored cards', () => {
     await page.locator('[data-preview="number"]', { hasText: '4111  1111  1111  1111' }).waitFor();
     await shot(page, 's14_nueva_tarjeta');
     await page.getByRole('button', { name: 'Confirmar' }).click();
+    // The new card is listed once its test debit is read back.
+    const { monto } = await simJson<{ monto: number }>(a, '/__sim/nuvra/cards/validation');
+    await page.getByText('Tienes 3 intentos').waitFor();
+    await page.getByPlaceholder('Ej: 1.23').pressSequentially(String(Math.round(monto * 100)));
+    await page.getByRole('button', { name: 'Verificar' }).click();
+    await page.getByText('Tarjeta validada correctamente.').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await list.getByText('XXXXX XXXX XXXX 1111').waitFor();
 
     const [reg] = bodies(a, 'x/describ/registrar-car/');
@@ -120,6 +127,16 @@ describe('stored cards', () => {
       key: md5(`sim-device-501501${del.con}`),
     });
 
+    await list.getByText('XXXXX XXXX XXXX 4242').click();
+    await page.getByText('Elegida: Personal').waitFor();
+  });
+
+  it('a payment page gets the tapped card from a list that cannot be swiped', async () => {
+    const page = await gallery();
+    await page.getByRole('button', { name: 'Elegir tarjeta' }).click();
+    const list = shown(page, 'newPageTarjeta');
+    await list.getByText('XXXXX XXXX XXXX 4242').waitFor();
+    expect(await list.locator('[data-swipe]').count()).toBe(0);
     await list.getByText('XXXXX XXXX XXXX 4242').click();
     await page.getByText('Elegida: Personal').waitFor();
   });
