@@ -142,6 +142,36 @@ describe('stored cards', () => {
   });
 });
 
+describe('identification sheet', () => {
+  it('asks for the identity number before a card is added; cancelling leaves the add page too', async () => {
+    const page = await gallery();
+    const a = app as AppUnderTest;
+    const abrir = () => page.getByRole('button', { name: 'Agregar tarjeta sin identificación' }).click();
+    const hoja = page.locator('.nv-identificacion');
+    const campo = hoja.getByLabel('Número de identificación');
+    await abrir();
+    await hoja.getByText('Ana, ingresa tu identificación').waitFor();
+    await campo.pressSequentially('09123456759999');
+    // Ecuador: ten characters at most.
+    expect(await campo.inputValue()).toBe('0912345675');
+    await hoja.getByRole('button', { name: 'Cancelar' }).click();
+    await page.locator('[data-page="NewCreditCardPage"]').waitFor({ state: 'detached' });
+
+    await abrir();
+    await campo.fill('0912345670');
+    await hoja.getByRole('button', { name: 'Guardar' }).click();
+    await hoja.getByText('Identificación ingresada es incorrecta').waitFor();
+    await shot(page, 's14_identificacion');
+    expect(a.sim.steering.requests('c/perfil/editar-perfil')).toHaveLength(0);
+    await campo.fill('0912345675');
+    await hoja.getByRole('button', { name: 'Guardar' }).click();
+    await hoja.waitFor({ state: 'detached' });
+    await page.getByLabel('Número de tarjeta').waitFor();
+    const [perfil] = a.sim.steering.requests('c/perfil/editar-perfil');
+    expect((perfil.json as { cedula?: string }).cedula).toBe('0912345675');
+  });
+});
+
 describe('card top-up', () => {
   it('shows the fee and total before confirming and sends them to the cent, signed', async () => {
     const page = await gallery();

@@ -1,7 +1,8 @@
 // The stored cards and the card top-up on the app's real root tables, for the signed-in user Ana
 // (client 501 of the simulator): "Mis tarjetas" opens the card list in managing mode as the
-// wallet does (the tapped card shows below), "Elegir tarjeta" as a payment page does, "Recargar
-// con tarjeta" the top-up with a chosen top-up method of 5 %.
+// wallet does (the tapped card shows below), "Elegir tarjeta" as a payment page does, "Agregar
+// tarjeta sin identificación" the add page for Ana without her identity number, "Recargar con
+// tarjeta" the top-up with a chosen top-up method of 5 %.
 
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -77,6 +78,16 @@ export default function S14Cards() {
           {texto}
         </button>
       ))}
+      <button
+        type="button"
+        onClick={() => {
+          const user = read(CategoriaProvider).user;
+          if (user) user.cedula = '';
+          void appNavigator.pushNamed('newCreditCardPageRoute');
+        }}
+      >
+        Agregar tarjeta sin identificación
+      </button>
       <button
         type="button"
         onClick={() =>
