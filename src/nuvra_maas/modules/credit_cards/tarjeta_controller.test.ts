@@ -317,8 +317,12 @@ describe('logging', () => {
 
   it('never holds card fields, codes, factors or signing fields', async () => {
     const tk = await token();
-    await controller().registrarTarjeta(ana(), tk, NUEVA);
+    const r = await controller().registrarTarjeta(ana(), tk, NUEVA);
+    const tk2 = await token();
+    await controller().validateCreditCard(ana(), tk2.con, r.conCar ?? '', r.number ?? '', 1.37);
     const log = lines.join('\n');
+    for (const ref of [r.conCar, r.number, tk2.con]) expect(log).not.toContain(ref);
+    expect(log).toContain('validarTarjeta>>2');
     expect(lines.length).toBeGreaterThan(0);
     for (const secret of [
       tk.con,
