@@ -67,9 +67,12 @@ describe('add-card page', () => {
       const user = ana();
       user.celularValidado = 1;
       await abrir(user, tittle);
+      const show = vi.spyOn(ProgressDialog.prototype, 'show');
       llenar();
       fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
       await until(() => screen.getByText(textoIntentos(TEST_DEBIT_ATTEMPTS)));
+      expect(show.mock.calls[0]?.[0]).toBe(progreso);
+      show.mockRestore();
       expect(pagina()).not.toBeNull();
       fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
       await until(() => expect(pagina()).toBeNull());
