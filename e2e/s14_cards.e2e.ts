@@ -67,6 +67,11 @@ describe('stored cards', () => {
     await page.getByLabel('Fecha vto.').pressSequentially('0930');
     await page.getByLabel('CVV').pressSequentially('012');
     await page.getByLabel('Alias').fill('Viajes');
+    // The help of the security code explains where it is printed.
+    await page.locator('[data-help-for="CCV"]').click();
+    await page.getByText('Es el código numérico que aparece en el reverso de tu tarjeta').waitFor();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await page.locator('[data-help="CCV"]').waitFor({ state: 'detached' });
     await page.locator('[data-preview="number"]', { hasText: '4111  1111  1111  1111' }).waitFor();
     await shot(page, 's14_nueva_tarjeta');
     await page.getByRole('button', { name: 'Confirmar' }).click();

@@ -10,6 +10,9 @@ import {
   CardUtils,
   filterCvv,
   formatCardNumber,
+  HELP_CCV,
+  HELP_EXPIRE,
+  HELP_TITULAR,
   managerExpiration,
   validateCvv,
   validateHolder,
@@ -23,6 +26,7 @@ import { Form, TextFormField, useFormState } from '../../widgets/form';
 import { TextEditingController } from '../../widgets/text_input';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { AddIdentification, ID_CANCELADA } from './add_identification';
+import { conAyuda, HELP_ALIAS } from './card_help';
 import { AnimateCard } from './card_picture';
 import { paisDe } from './country';
 import {
@@ -125,6 +129,7 @@ export function NewCreditCardPage() {
           />
           <TextFormField
             label="Nombre de titular"
+            decoration={conAyuda(HELP_TITULAR, 'Ingresar nombre de titular')}
             capitalization="characters"
             controller={holder}
             validator={validateHolder}
@@ -135,6 +140,7 @@ export function NewCreditCardPage() {
           <div class="nv-cc-row">
             <TextFormField
               label="Fecha vto."
+              decoration={conAyuda(HELP_EXPIRE, 'MM/AA')}
               inputType="number"
               controller={expiry}
               validator={(t) => CardUtils.validateDate(t)}
@@ -147,6 +153,7 @@ export function NewCreditCardPage() {
             />
             <TextFormField
               label="CVV"
+              decoration={conAyuda(HELP_CCV, 'CVV')}
               inputType="number"
               obscure
               controller={cvv}
@@ -159,6 +166,7 @@ export function NewCreditCardPage() {
           </div>
           <TextFormField
             label="Alias"
+            decoration={conAyuda(HELP_ALIAS, 'Ingresar el alias de tu tarjeta')}
             controller={alias}
             validator={validateAlias}
             onChanged={(t) => {
