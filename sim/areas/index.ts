@@ -5,6 +5,7 @@ import { facebook } from './facebook';
 import { health } from './health';
 import { nuvra } from './nuvra';
 import { nuvraCards } from './nuvra_cards';
+import { nuvraCardsValidation } from './nuvra_cards_validation';
 import { nuvraCompra } from './nuvra_compra';
 import { nuvraCourier } from './nuvra_courier';
 import { nuvraDelivery } from './nuvra_delivery';
@@ -53,6 +54,7 @@ export const areas: readonly Area[] = [
   nuvraDelivery,
   nuvraDeliveryPictures,
   nuvraCards,
+  nuvraCardsValidation,
   taxi,
   taxiAccount,
   taxiCards,

@@ -19,6 +19,7 @@ import type { RecordedRequest } from '../../sim/steering';
 import { BaseApi } from '../nuvra_maas/data/base_api';
 import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
 import { User } from '../nuvra_maas/models/user';
+import { CreditCardsProvider } from '../nuvra_maas/modules/credit_cards/credit_cards_provider';
 import { ProviderData } from '../nuvra_maas/modules/denuncia/provider_data';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../nuvra_maas/modules/nuvra_plus/providers/process_provider';
@@ -77,6 +78,7 @@ export const nuvraProviders = (): ProviderEntry[] => [
   provide(ProcessProvider, () => new ProcessProvider()),
   provide(ProviderData, () => new ProviderData()),
   provide(VerifyPhoneProvider, () => new VerifyPhoneProvider()),
+  provide(CreditCardsProvider, () => new CreditCardsProvider()),
 ];
 
 export const TEST_SETTINGS = {
