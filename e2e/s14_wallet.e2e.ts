@@ -65,7 +65,7 @@ describe('a partner top-up', () => {
   it('picks a method and an amount, leaves a pending balance and cancels it with a reason', async () => {
     const page = await gallery();
     await tap(page, 'Abrir billetera');
-    await shown(page, 'PagePago').getByRole('button', { name: 'Recargar saldo' }).click();
+    await shown(page, 'PagePago').getByRole('button', { name: 'Recargar', exact: true }).click();
     const methods = shown(page, 'recargaSaldoPage');
     await methods.getByText('Banco Zeza').waitFor();
     await methods.getByText('DeUna', { exact: true }).waitFor();
@@ -118,7 +118,7 @@ describe('a top-up through the partner app', () => {
   it('confirms the payer identity number, and the partner payment push brings the form back', async () => {
     const page = await gallery();
     await tap(page, 'Abrir billetera');
-    await shown(page, 'PagePago').getByRole('button', { name: 'Recargar saldo' }).click();
+    await shown(page, 'PagePago').getByRole('button', { name: 'Recargar', exact: true }).click();
     await shown(page, 'recargaSaldoPage').getByRole('button', { name: /DeUna/ }).click();
     const partner = shown(page, 'recargaSaldoDuvoRevaPage');
     const cedula = partner.getByLabel('Número de cédula');

@@ -1,8 +1,9 @@
 // The wallet's movements and branch payments, and the city bus cards (fixture
 // sim/fixtures/nuvra_bus_cards.json). Balances and movements are the world's ledger (sim/ledger.ts).
 //
-// - POST c/pagoQR/pagoQr/ {idCliente, auth, idSucursal, saldo, fecha, icono}: pays a branch of
-//   the delivery catalogue `saldo` (a number above 0) from the balance; en -1 when it is short.
+// - POST c/pagoQR/pagoQr/ {idCliente, auth, idSucursal, saldo, fecha, icono}: pays the branch
+//   (named from the delivery catalogue when it is there) `saldo`, a number above 0, from the
+//   balance; en -1 when it is short.
 // - POST c/saldo/listar-transacciones {desde, cuantos}: the account's balance movements, newest
 //   first, `cuantos` from row `desde`; an empty page is en 1 with an empty "lT".
 // - POST x/describ/listar-transacciones {desde, hasta, estado}: the charges to the account's
@@ -132,14 +133,13 @@ export const nuvraWalletHistory: Area = ({ app, api, bus, world }) => {
   api.post(
     'c/pagoQR/pagoQr/',
     session((b, id) => {
-      const s = sucursales.find((x) => x.idSucursal === intOf(b.idSucursal));
+      const idSucursal = intOf(b.idSucursal);
       const saldo = b.saldo;
-      if (!s || typeof saldo !== 'number' || !(saldo > 0)) return { en: -1, m: 'Datos de pago no válidos.' };
-      const name = String(s.sucursal ?? '');
-      const m = debit(world, id, saldo, 'pago', `Pago a ${name}`, {
-        idSucursal: s.idSucursal,
-        icono: b.icono,
-      });
+      if (idSucursal === undefined || idSucursal < 1 || typeof saldo !== 'number' || !(saldo > 0))
+        return { en: -1, m: 'Datos de pago no válidos.' };
+      const s = sucursales.find((x) => x.idSucursal === idSucursal);
+      const name = String(s?.sucursal ?? `Sucursal ${idSucursal}`);
+      const m = debit(world, id, saldo, 'pago', `Pago a ${name}`, { idSucursal, icono: b.icono });
       if (!m) return { en: -1, m: 'No tienes el saldo suficiente para realizar esta transacción' };
       return { en: 1, m: 'Pago realizado con éxito' };
     }),
