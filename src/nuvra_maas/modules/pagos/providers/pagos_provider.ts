@@ -137,6 +137,10 @@ export class PagosProvider extends ChangeNotifier {
     this._responseTarjetasBus = v;
     this.notifyListeners();
   }
+  /** A further page of bus-card movements is on its way. */
+  get cargandoMasMovimientos(): boolean {
+    return this.appending;
+  }
   /** Card number of the bus card whose movements are shown. */
   get numeroTarjetaBus(): string {
     return this._numeroTarjetaBus;

@@ -41,14 +41,14 @@ export function cargarMes(pagos: PagosProvider, mes: string): void {
   void pagos.getCardSaldo(pagos.numeroTarjetaBus, mes);
 }
 
-/** The end of the list: the next page when the service says there is one. */
+/** The end of the list: the next page when the service says there is one and none is on its way. */
 export function siguientePagina(pagos: PagosProvider): void {
   const r = pagos.responseTransBusTarjeta;
   if (!r) {
     pagos.page = 1;
     return;
   }
-  if (!r.masMovimientos) return;
+  if (!r.masMovimientos || pagos.cargandoMasMovimientos) return;
   pagos.page = pagos.page + 1;
   void pagos.getCardTransactions(pagos.numeroTarjetaBus, pagos.fechaTrans, pagos.page, true);
 }
