@@ -143,7 +143,9 @@ describe('the wallet road', () => {
     await socio.getByRole('button', { name: 'CONTINUAR' }).waitFor();
     expect(await saldo()).toBe(30);
     await shot(page, 's15_pendiente_acreditado');
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
     await page.goBack();
+    await metodos.getByText('Banco Zeza').waitFor();
     await page.goBack();
     await homeTile(page).getByTestId('saldo-tile').getByText('30.00').waitFor();
   });
