@@ -78,6 +78,13 @@ export class HistorialTransacciones extends ChangeNotifier {
     this.notifyListeners();
     const desde = l.rows.length;
     let page: unknown[] | undefined;
+    if (s === SECCION_SALDO && !this.user()) {
+      // A wallet opened without its user: an empty balance list, and no request without a session.
+      l.loading = false;
+      l.masPaginas = false;
+      this.notifyListeners();
+      return;
+    }
     if (s === SECCION_SALDO) {
       const r = await this.controller().obtenerTransacciones(desde, this.user());
       page = r.code === 1 ? r.lista : undefined;

@@ -105,8 +105,19 @@ describe('paying a branch from the balance', () => {
     expect([iconoSucursal(b), imagenLocalSucursal(b)]).toEqual([icono, img]);
   });
 
-  it('every quick amount lies within the stepper', () => {
-    expect(montosEnLimites(MONTOS_RAPIDOS, MONTO_MINIMO, MONTO_MAXIMO)).toEqual([...MONTOS_RAPIDOS]);
+  it.each<[string, readonly number[], number, number, number[]]>([
+    [
+      'the branch payment offers all of its own',
+      MONTOS_RAPIDOS,
+      MONTO_MINIMO,
+      MONTO_MAXIMO,
+      [...MONTOS_RAPIDOS],
+    ],
+    ['a top-up drops those above its maximum', [5, 10, 25], 2, 20, [5, 10]],
+    ['and those below its minimum', [1, 5, 10], 2, 100, [5, 10]],
+    ['the limits themselves are offered', [2, 100], 2, 100, [2, 100]],
+  ])('quick amounts: %s', (_n, montos, min, max, shown) => {
+    expect(montosEnLimites(montos, min, max)).toEqual(shown);
   });
 
   it('"Continuar" refuses an amount the balance does not cover and opens nothing', () => {
