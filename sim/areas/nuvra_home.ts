@@ -9,6 +9,8 @@
 // application settings, pending messages (none unless steered), the sign-in with a taxi account
 // (an unknown phone gets a new account), account deletion, coupons, referral codes and the
 // payment-request link.
+// A new account's names, e-mail, phone and identity number are its person's record in the world
+// (`bindProfile`): the taxi account it signs in with shares them.
 // Failures and odd answers are steered with /__sim/fail on the path.
 
 import { readFileSync } from 'node:fs';
@@ -16,7 +18,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, intOf } from '../body';
 import { md5 } from '../digest';
 import type { Area } from '../routes';
-import type { NuvraUser } from '../world';
+import { bindProfile, type NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
 
 interface HomeFixture {
@@ -168,7 +170,7 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
       imei: String(b.imei ?? ''),
       idFacebook: b.idFacebook === undefined ? '0' : String(b.idFacebook),
     };
-    world.nuvraUsers.push(user);
+    world.nuvraUsers.push(bindProfile(world, user));
     return { en: 1, m: 'Registro exitoso.', idCliente: user.idCliente, auth: user.auth };
   };
   api.post('c/registro/registrar', registrar);
@@ -391,7 +393,8 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
         registroCompleto: 1,
         idClienteRodix: intOf(b.idRodix),
       };
-      world.nuvraUsers.push(user);
+      // The person of the taxi account that signs in: one profile for both accounts.
+      world.nuvraUsers.push(bindProfile(world, user, intOf(b.idRodix)));
     }
     const { clave: _c, ...cliente } = public_(user);
     return { en: 1, m: 'Bienvenido.', cliente, auth: user.auth };

@@ -31,7 +31,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Body, bodyOf, intOf } from '../body';
 import { md5, sha256 } from '../digest';
-import { balanceOf, credit, setBalance } from '../ledger';
+import { balanceOf, credit, setBalance, withBalance } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { nuvraCardOf } from './nuvra_cards';
@@ -119,9 +119,7 @@ export const nuvraWallet: Area = ({ app, api, world, actors, onReset }) => {
   api.post('c/sector/formas-pago', async (req, reply) => {
     const user = nuvraSession(world, req.body);
     if (!user) return sessionRejected(reply);
-    const lR = data.formasPago.map((f) =>
-      f.tipo === 3 ? { ...f, saldo: saldo(user.idCliente).toFixed(2) } : f,
-    );
+    const lR = withBalance(world, user.idCliente, data.formasPago, (f) => f.tipo === 3);
     return { en: 1, m: 'OK', lR };
   });
 

@@ -73,7 +73,7 @@ describe('ShareController.verificarUsuario', () => {
       'auth',
       'imei',
     ]);
-    expect([code, value]).toEqual([1, [502, 'luis.mena@example.com', 'Luis Alberto', 'Mena Vera']]);
+    expect([code, value]).toEqual([1, [502, 'luis.mendoza@example.com', 'Luis', 'Mendoza']]);
   });
 
   it.each([

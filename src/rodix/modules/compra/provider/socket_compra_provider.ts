@@ -14,7 +14,7 @@
 //   state) until the server confirms it, so a restart resumes it instead of losing it.
 
 import { isMap, type Json, type JsonMap } from '@platform/json';
-import { appNavigator } from '@platform/navigator';
+import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { ACK_TIMEOUT_MS, type AckResult, type AppSocket } from '@platform/socket';
 import { read } from '@platform/state';
 import { Global } from '../../../global/global';
@@ -132,6 +132,8 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
   private _listenerSolicitud: ListenerSolicitud | undefined;
   private _listenerMensajes: ListenerMensajes | undefined;
   private timerUbicacion: (() => void) | undefined;
+  /** The errand-state notice still open: a later state's notice replaces it. */
+  private avisoEstado: OverlayHandle | undefined;
 
   get usuario(): Usuario | undefined {
     return this._usuario;
@@ -360,13 +362,22 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     await saveListenerSolicitud(e);
   }
 
+  /**
+   * A notice of the errand's state. Each tells where the errand is now, so an earlier one the
+   * passenger has not closed yet is closed first: the notices never stack up.
+   */
+  private avisarEstado(texto: string): void {
+    if (this.avisoEstado?.isOpen) this.avisoEstado.close();
+    this.avisoEstado = mostrarInformacion(texto);
+  }
+
   pedidoAceptado(): void {
     this.mapa.estadoCompra = ESTADO_COMPRA.aceptado;
   }
 
   async pedidoEnCompra(e: ListenerSolicitud): Promise<void> {
     void notificationEvento();
-    mostrarInformacion(TXT_COMPRANDO);
+    this.avisarEstado(TXT_COMPRANDO);
     this.mapa.estadoCompra = ESTADO_COMPRA.comprando;
     this._estadoSolicitud = 4;
     if (!this.solicitudActiva) {
@@ -387,7 +398,7 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
       conCosto !== undefined && Number(conCosto) !== 0
         ? ` \nEl costo del producto es de ${conCosto} USD`
         : '';
-    mostrarInformacion(TXT_COMPRADO + extra);
+    this.avisarEstado(TXT_COMPRADO + extra);
     this.mapa.estadoCompra = ESTADO_COMPRA.enCamino;
     this._estadoSolicitud = 5;
     this._listenerSolicitud = e;
@@ -400,7 +411,7 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
 
   async pedidoEntregado(e: ListenerSolicitud): Promise<void> {
     void notificationEvento();
-    mostrarInformacion(TXT_ENTREGADO);
+    this.avisarEstado(TXT_ENTREGADO);
     this.mapa.estadoCompra = ESTADO_COMPRA.entregado;
     this._estadoSolicitud = 6;
     await saveEstado(6);
@@ -503,11 +514,11 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     else if (estado === 4 && visto === 3) {
       void this.confirmarEstado(context, 4);
       void notificationEvento();
-      mostrarInformacion(TXT_COMPRANDO);
+      this.avisarEstado(TXT_COMPRANDO);
     } else if (estado === 5 && visto === 4) {
       void this.confirmarEstado(context, 5);
       void notificationEvento();
-      mostrarInformacion(TXT_COMPRADO);
+      this.avisarEstado(TXT_COMPRADO);
     }
   }
 
@@ -778,6 +789,7 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     const ld = this._listenerSolicitud?.datosSolicitud;
     this.mapa.addMarker(id, { lat: d.latitud, lng: d.longitud }, icono, d.d ?? 0, {
       iconWidth: 60,
+      live: true,
       infoWindowMarker: {
         title: 'Vehículo Asignado',
         snippet: ` Empresa: ${ld?.empresa ?? ''}\n Placa: ${ld?.placa ?? ''}\n Registro Mun.: ${ld?.regMunicipal ?? ''}`,

@@ -333,9 +333,13 @@ describe('ride events', () => {
     expect([mapa.markers.has('3101'), s.idVehiculo, await getEstado()]).toEqual([false, 3999, 5]);
   });
 
-  it('on board in a live ride asks first; after a restart it only records state 9', async () => {
+  it.each<[string, boolean]>([
+    ['a live ride', true],
+    ['a ride resumed after a reload', false],
+  ])('on board in %s asks first and boards on "SI"', async (_c, activa) => {
     await enCurso();
     sock.answers.set('abordar_vehiculo', { estado: 1 });
+    p.solicitudActiva = activa;
     p.estadoSolicitud = 5;
     sock.fire('en_respuesta_solicitud', evento(9));
     await settle();
@@ -347,12 +351,15 @@ describe('ride events', () => {
       { idSolicitud: 5701, idVehiculo: '' },
     ]);
     expect(p.estadoSolicitud).toBe(9);
+  });
 
+  it.each([1, 9])('a resumed ride in state %i only records state 9', async (estado) => {
+    await enCurso();
     p.solicitudActiva = false;
-    p.estadoSolicitud = 5;
+    p.estadoSolicitud = estado;
     sock.fire('en_respuesta_solicitud', evento(9));
     await settle();
-    expect([p.estadoSolicitud, dialogs.length]).toEqual([9, 1]);
+    expect([p.estadoSolicitud, dialogs.length, sock.events('abordar_vehiculo')]).toEqual([9, 0, []]);
   });
 });
 

@@ -506,18 +506,22 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     this.dialogos.push(dialogoCanceladoCentral(() => void this.cancelarSolicitud(7, '', context)));
   }
 
+  /**
+   * The driver reports the passenger on board. While the passenger has not said so (a time
+   * offered or accepted), he is asked, in a resumed ride too: the ride stays in its state until
+   * "SI" boards. A resumed ride in any other state only takes state 9.
+   */
   abordado(context: RideContext, e: ListenerSolicitud): void {
-    if (![0, 1, 6, 9].includes(this._estadoSolicitud)) {
+    const preguntar = ![0, 1, 6, 9].includes(this._estadoSolicitud);
+    if (preguntar) {
       void saveEstado(9);
       if (this.listenerSolicitud) void saveListenerSolicitud(this.listenerSolicitud);
       void showNotification(TXT_INFORMACION, TXT_ABORDO);
-      if (this.solicitudActiva) {
-        void notificationChat();
-        this.dialogos.push(dialogoAbordo(() => void this.abordarTaxi(context)));
-      }
+      void notificationChat();
+      this.dialogos.push(dialogoAbordo(() => void this.abordarTaxi(context)));
     }
     if (!this.solicitudActiva) {
-      this._estadoSolicitud = 9;
+      if (!preguntar) this._estadoSolicitud = 9;
       this.listenerSolicitud = e;
       this.cargarSolicitud(true);
       this.notifyListeners();
@@ -933,11 +937,18 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     const empresa = ds?.empresa ?? pj?.empresa ?? '';
     const placa = ds?.placa ?? pj?.placa ?? '';
     const reg = ds?.regMunicipal ?? pj?.regMunicipal ?? '';
-    mapa.addMarker(id, { lat: d.latitud, lng: d.longitud }, icon, d.d ?? 0, {
-      title: 'Vehículo Asignado',
-      snippet: ` Empresa: ${empresa}\n Placa: ${placa}\n Registro Mun.: ${reg}`,
-      anchor: [0.5, 0],
-    });
+    mapa.addMarker(
+      id,
+      { lat: d.latitud, lng: d.longitud },
+      icon,
+      d.d ?? 0,
+      {
+        title: 'Vehículo Asignado',
+        snippet: ` Empresa: ${empresa}\n Placa: ${placa}\n Registro Mun.: ${reg}`,
+        anchor: [0.5, 0],
+      },
+      true,
+    );
     if (this._estadoSolicitud === 9) {
       if (s.isDestino === true) mapa.initTrackingAndAutoZoomDestino(id);
       else mapa.initTrackingTaxi(id);
