@@ -123,7 +123,7 @@ export function TransfersPage({ user, onBack }: { user?: User; onBack: () => voi
     [SECCION_TARJETAS, 'Tarjeta de Crédito/Débito'],
   ];
   return (
-    <div class="pg-page" style={{ position: 'relative' }}>
+    <div class="pg-tabpage">
       <div class="pg-bar">
         <BackButtonArrow onTap={onBack} />
         <span class="pg-bar-title">Transacciones</span>
