@@ -38,7 +38,7 @@ describe('paying in the app', () => {
       .getByTestId('wallet-tile')
       .getByText(/^20\.00/)
       .waitFor();
-    await wallet.getByRole('button', { name: 'Recargar saldo' }).click();
+    await wallet.getByRole('button', { name: 'Recargar', exact: true }).click();
 
     await shown(page, 'recargaSaldoPage').getByText('Tarjeta de crédito o débito').click();
     const compra = shown(page, 'CardPurchasePage');

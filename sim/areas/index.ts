@@ -21,6 +21,7 @@ import { nuvraShare } from './nuvra_share';
 import { nuvraSignin } from './nuvra_signin';
 import { nuvraSocket } from './nuvra_socket';
 import { nuvraWallet } from './nuvra_wallet';
+import { nuvraWalletHistory } from './nuvra_wallet_history';
 import { taxi } from './taxi';
 import { taxiAccount } from './taxi_account';
 import { taxiCards } from './taxi_cards';
@@ -45,6 +46,7 @@ export const areas: readonly Area[] = [
   nuvraInfo,
   nuvraHome,
   nuvraWallet,
+  nuvraWalletHistory,
   nuvraMenu,
   nuvraCompra,
   nuvraShare,

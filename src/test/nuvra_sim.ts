@@ -88,6 +88,8 @@ export const TEST_SETTINGS = {
   PAYMENT_AES_IV: '9081726354019283',
   RODIX_PARTNER_CLAVE: '482913',
   NUVRA_PEDIDO_CON_SIN_TARJETA: '6917',
+  NUVRA_BUS_CARD_AUTHORIZATION: 'bnV2cmEtc2ltOmJ1cy1jYXJkLXNlcnZpY2UtY3Jl',
+  NUVRA_BUS_CARD_ACCESS_TOKEN: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJudXZyYS1zaW0ifQ.c2ltLWJ1cy1jYXJkLXRva2Vu',
 };
 
 interface RunningSim {
@@ -177,6 +179,8 @@ export function useNuvraSim(prepare?: () => void): NuvraSim {
       LINK_GENERAL_RODIX: `${s.url}/api/`,
       LINK_GENERAL_SHARING: `${s.url}/sharing/`,
       GENERAL_LINK_ARCHIVOS: `${s.url}/files/`,
+      GENERAL_BUS: `${s.url}/bus/`,
+      NUVRA_BUS_CARD_URL: `${s.url}/tarjeta-bus`,
       LINK_GENERAL_RODIX_FALLBACK_TEST: `${s.url}/ip/api/`,
       LINK_GENERAL_RODIX_FALLBACK_PRODUCCION: `${s.url}/respaldo/api/`,
       REDIRECT_RESOLVER_URL: `${s.url}/resolver/redirect`,
