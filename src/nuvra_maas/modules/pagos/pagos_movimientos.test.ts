@@ -138,6 +138,8 @@ describe('paying a branch from the balance', () => {
     expect(speak).toHaveBeenCalledWith(TXT_PAGO_CORRECTO);
     expect(stackNames()).toEqual(['servicesPageRoute', 'ShareTransferPage']);
     expect(appNavigator.top?.args).toMatchObject({ name: 'Mercado Central', money: 7.5 });
+    // The balance reload it starts is part of the payment: let it reach the simulator here.
+    await vi.waitFor(async () => expect(await s.requests('c/sector/formas-pago')).toHaveLength(1));
   });
 
   it.each<[string, number, unknown, string, number]>([
