@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
-import { milkToCheckout, shot, shown, simJson } from './s13_helpers';
+import { milkToCheckout, servicesHomeFromTaxiHome, shot, shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -19,19 +19,8 @@ afterEach(async () => {
 async function servicesHome(): Promise<Page> {
   app = await launchApp({ shipped: true });
   const { page } = app;
-  const celular = page.getByRole('textbox', { name: 'Celular' });
-  await celular.click();
-  await celular.pressSequentially('991234567', { delay: 30 });
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-  await shown(page, 'HomeRouteRodix').waitFor();
-  await page.getByRole('button', { name: 'Nuvra', exact: true }).click();
-  await page.getByText('Bienvenido a Nuvra').waitFor();
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await page.getByText('Encomienda a Urdesa').waitFor();
-  await page.getByRole('button', { name: 'Cerrar' }).click();
-  await page.getByText('Encomienda a Urdesa').waitFor({ state: 'detached' });
+  await signInSeeded(page);
+  await servicesHomeFromTaxiHome(page);
   return page;
 }
 

@@ -30,7 +30,7 @@ describe('services home in the browser', () => {
 
     await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
     await page.getByText('Delivery de comida').waitFor();
-    await page.getByText('Saldo Nuvra').waitFor();
+    await page.getByText('Tu saldo actual').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 's10_home_scrolled');
 

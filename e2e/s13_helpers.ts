@@ -85,3 +85,32 @@ export async function openSeededOrder(): Promise<AppUnderTest> {
   await home.getByText('Pedido recibido - Orden # 407').click();
   return app;
 }
+
+/** Signs the seeded passenger in on the first page of `npm start`'s build: the taxi home. */
+export async function signInSeeded(page: Page): Promise<void> {
+  await page.getByText('Ingresa tu número de celular').waitFor();
+  const phone = page.getByRole('textbox', { name: 'Celular' });
+  await phone.click();
+  await phone.pressSequentially('991234567', { delay: 30 });
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByLabel('Contraseña', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await shown(page, 'HomeRouteRodix').waitFor();
+}
+
+/**
+ * From the taxi home into the super app: the welcome page, the seeded city's embedded delivery
+ * sections, and back from them to the services home, which is given.
+ */
+export async function servicesHomeFromTaxiHome(page: Page) {
+  await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true }).click();
+  await page.getByText('Bienvenido a Nuvra').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await shown(page, 'principalSectionPageRoute')
+    .getByText('Tiendas cerca de ti')
+    .waitFor({ timeout: 20_000 });
+  await page.goBack();
+  const home = shown(page, 'servicesPageRoute');
+  await home.getByText('¿Qué necesitas hoy?').waitFor();
+  return home;
+}

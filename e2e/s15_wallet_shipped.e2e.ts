@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
 import { SALDO_INICIAL } from '../sim/ledger';
 import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown } from './s13_helpers';
+import { servicesHomeFromTaxiHome, shot, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -18,26 +18,14 @@ afterEach(async () => {
 async function signIn(): Promise<Page> {
   app = await launchApp({ shipped: true });
   const { page } = app;
-  const celular = page.getByRole('textbox', { name: 'Celular' });
-  await celular.click();
-  await celular.pressSequentially('991234567', { delay: 30 });
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-  await shown(page, 'HomeRouteRodix').waitFor();
+  await signInSeeded(page);
   return page;
 }
 
 describe('the wallet from the first page', () => {
   it('signs in, enters the super app from the taxi home and opens the wallet from its tile', async () => {
     const page = await signIn();
-    await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra' }).click();
-    await page.getByText('Bienvenido a Nuvra').waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Continuar' }).click();
-    const home = shown(page, 'servicesPageRoute');
-    await page.getByText('Continúa en donde te quedaste...').waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Cerrar' }).click();
-    await page.getByText('Continúa en donde te quedaste...').waitFor({ state: 'detached' });
+    const home = await servicesHomeFromTaxiHome(page);
 
     const tile = home.getByTestId('wallet-tile');
     await tile.getByText('Tu saldo actual').scrollIntoViewIfNeeded();

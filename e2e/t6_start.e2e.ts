@@ -129,7 +129,11 @@ describe('between the packages', () => {
     await screenshot(page, 't6_services_home');
     await page.goBack();
     await page.getByText('Bienvenido a Nuvra').waitFor({ state: 'detached' });
-    if (await shown(page, 'servicesPageRoute').count()) await page.goBack();
+    // The seeded city's embedded delivery opens over the services home; back closes each.
+    await shown(page, 'principalSectionPageRoute').waitFor();
+    await page.goBack();
+    await shown(page, 'servicesPageRoute').waitFor();
+    await page.goBack();
     const estado = page.getByTestId('estado');
     await estado.getByText('Socket: registrado').waitFor();
     // The build's production servers (the taxi development flag is off in "settings.json").
