@@ -4,6 +4,7 @@ import type { Area } from '../routes';
 import { facebook } from './facebook';
 import { health } from './health';
 import { nuvra } from './nuvra';
+import { nuvraBills } from './nuvra_bills';
 import { nuvraCards } from './nuvra_cards';
 import { nuvraCompra } from './nuvra_compra';
 import { nuvraCourier } from './nuvra_courier';
@@ -53,6 +54,7 @@ export const areas: readonly Area[] = [
   nuvraDelivery,
   nuvraDeliveryPictures,
   nuvraCards,
+  nuvraBills,
   taxi,
   taxiAccount,
   taxiCards,

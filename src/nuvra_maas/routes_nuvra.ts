@@ -136,11 +136,23 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['PageTarjetas', pagosPage('PageTarjetas')],
   ['transaccionsBusCardPageRoute', pendingRoute('TransactionBusCardPage')],
   // ---- Service payments, donations and coupons ----
-  ['pagosRecargasPage', pendingRoute('PagosRecargasPage')],
-  ['productsPagosRecargasRoute', pendingRoute('PagoServicioProductosPage')],
-  ['routePagosServicioTransactionPage', pendingRoute('PagoServicioTransaccionPage')],
-  ['pagoServicioFormasPagoRoute', pendingRoute('PagoServicioFormaPagoPage')],
-  ['pagoServicioHistorialRoute', pendingRoute('PagoServicioHistorialPage')],
+  ['pagosRecargasPage', lazyRoute(() => import('./modules/pagos_recargas/pages/pagos_recargas_page'))],
+  [
+    'productsPagosRecargasRoute',
+    lazyRoute(() => import('./modules/pagos_recargas/pages/pago_servicio_productos_page')),
+  ],
+  [
+    'routePagosServicioTransactionPage',
+    lazyRoute(() => import('./modules/pagos_recargas/pages/pago_servicio_transaccion_page')),
+  ],
+  [
+    'pagoServicioFormasPagoRoute',
+    lazyRoute(() => import('./modules/pagos_recargas/pages/pago_servicio_forma_pago_page')),
+  ],
+  [
+    'pagoServicioHistorialRoute',
+    lazyRoute(() => import('./modules/pagos_recargas/pages/pago_servicio_historial_page')),
+  ],
   ['DonationModule', pendingRoute('DonationModule')],
   ['DonationDetail', pendingRoute('DonationDetail')],
   ['DonationConfirm', pendingRoute('DonationConfirm')],
