@@ -10,6 +10,7 @@ import { nuvraCompra } from './nuvra_compra';
 import { nuvraCourier } from './nuvra_courier';
 import { nuvraDelivery } from './nuvra_delivery';
 import { nuvraDeliveryPictures } from './nuvra_delivery_pictures';
+import { nuvraDonations } from './nuvra_donations';
 import { nuvraHome } from './nuvra_home';
 import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
@@ -55,6 +56,7 @@ export const areas: readonly Area[] = [
   nuvraDeliveryPictures,
   nuvraCards,
   nuvraBills,
+  nuvraDonations,
   taxi,
   taxiAccount,
   taxiCards,

@@ -3,9 +3,9 @@
 // (`PagoServicio`, `ResponseServiceHistory`). A value of the wrong kind fails the whole reply.
 
 import { doubleText, type JsonMap } from '@platform/json';
+import { optDateTime } from '../../../models/record_fields';
 import {
   type Fields,
-  FormatError,
   optDoubleFromText,
   optInt,
   optList,
@@ -119,15 +119,12 @@ export class PagoServicio {
   }
 
   static fromMapStrict(m: JsonMap): PagoServicio {
-    const fecha = optString(m, 'fecha_registro');
-    const date = fecha === undefined ? undefined : new Date(fecha);
-    if (date && Number.isNaN(date.getTime())) throw new FormatError(`fecha_registro: ${fecha}`);
     return new PagoServicio({
       producto: optString(m, 'producto'),
       valor: optDoubleFromText(m, 'valor'),
       estado: optInt(m, 'estado'),
       resultText: optString(m, 'resultText'),
-      fecha_registro: date,
+      fecha_registro: optDateTime(m, 'fecha_registro'),
       suministro: optString(m, 'suministro'),
     });
   }
