@@ -7,6 +7,7 @@ import { nuvra } from './nuvra';
 import { nuvraBills } from './nuvra_bills';
 import { nuvraCards } from './nuvra_cards';
 import { nuvraCompra } from './nuvra_compra';
+import { nuvraCoupons } from './nuvra_coupons';
 import { nuvraCourier } from './nuvra_courier';
 import { nuvraDelivery } from './nuvra_delivery';
 import { nuvraDeliveryPictures } from './nuvra_delivery_pictures';
@@ -57,6 +58,7 @@ export const areas: readonly Area[] = [
   nuvraCards,
   nuvraBills,
   nuvraDonations,
+  nuvraCoupons,
   taxi,
   taxiAccount,
   taxiCards,

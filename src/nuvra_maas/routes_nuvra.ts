@@ -159,7 +159,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['PageFormaPago', pendingRoute('PageFormaPago')],
   ['PageDonacion', pendingRoute('PageDonacion')],
   ['PageConfirmacion', pendingRoute('PageConfirmacion')],
-  ['cuponPageRoute', pendingRoute('CuponPage')],
+  ['cuponPageRoute', lazyRoute(() => import('./modules/cupones/cupon_page'))],
   // ---- Explore and places ----
   ['PageExplorar', pendingRoute('ExplorarPage')],
   ['PageExplore', pendingRoute('ExplorePage')],
