@@ -137,7 +137,7 @@ export default defineConfig(({ mode }) => {
       ...(shipped ? [precompress()] : []),
     ],
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'jsdom',
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,

@@ -25,13 +25,14 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'main-B8US1Sm1.js'), CHUNK);
   writeFileSync(join(dist, 'assets', 'tiny-C9aa1Sm2.js'), 'export{}');
   writeFileSync(join(dist, 'assets', 'settings.json'), JSON.stringify({ A: 'b'.repeat(2 * MIN_BYTES) }));
-  written = precompressDir(dist).map((p) => p.slice(dist.length + 1));
+  written = precompressDir(dist, `${dist}-cache`).map((p) => p.slice(dist.length + 1));
   sim = await createSim({ port: 0, distDir: dist, quiet: true });
 });
 
 afterAll(async () => {
   await sim.close();
   rmSync(dist, { recursive: true, force: true });
+  rmSync(`${dist}-cache`, { recursive: true, force: true });
 });
 
 const get = (url: string, acceptEncoding?: string) =>

@@ -1,8 +1,16 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import fc from 'fast-check';
-import { afterEach, describe, expect, it } from 'vitest';
-import { isSecretKey, logText, makePrinter, makeWrappedPrinter, redactText, setLogSink } from './log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  isSecretKey,
+  logText,
+  makePrinter,
+  makeWrappedPrinter,
+  printAlways,
+  redactText,
+  setLogSink,
+} from './log';
 
 const lines: string[] = [];
 const restore = setLogSink((l) => lines.push(l));
@@ -137,6 +145,22 @@ describe('what counts as a secret', () => {
     expect(text).toBe(
       '{"datos":[{"numeroTarjeta":"***","con":"***","contacto":"ana"}],"extra":{"clave":"***"}}',
     );
+  });
+});
+
+describe('the shipped build', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['development', ['[d] respuesta {"en":1}', '[w] respuesta larga', 'fallo']],
+    ['gallery', ['[d] respuesta {"en":1}', '[w] respuesta larga', 'fallo']],
+    ['production', ['fallo']],
+  ])('in a %s build the flag-switched printers write %j', (mode, expected) => {
+    vi.stubEnv('MODE', mode);
+    makePrinter(() => true, '[d]')('respuesta', { en: 1 });
+    makeWrappedPrinter(() => true, '[w]')('respuesta larga');
+    printAlways('fallo');
+    expect(lines).toEqual(expected);
   });
 });
 

@@ -212,12 +212,21 @@ export function setLogSink(s: Sink): Sink {
 export type Printer = (...parts: unknown[]) => void;
 
 /**
+ * Whether this build writes development logs at all. The shipped build (`vite build`, what
+ * `npm start` serves) does not, whatever the settings' flags say: those lines hold whole server
+ * answers, and a console keeps every one of them alive. The development build and tests do.
+ */
+export function developmentLogs(): boolean {
+  return import.meta.env.MODE !== 'production';
+}
+
+/**
  * A print helper that prints while `enabled()` is true. `tag` prefixes each line so the two
  * packages' logs can be told apart.
  */
 export function makePrinter(enabled: () => boolean, tag = ''): Printer {
   return (...parts: unknown[]) => {
-    if (!enabled()) return;
+    if (!developmentLogs() || !enabled()) return;
     const line = parts.map(logText).join(' ');
     sink(tag ? `${tag} ${line}` : line);
   };
@@ -229,7 +238,7 @@ export function makePrinter(enabled: () => boolean, tag = ''): Printer {
  */
 export function makeWrappedPrinter(enabled: () => boolean, tag = '', size = 800): Printer {
   return (...parts: unknown[]) => {
-    if (!enabled()) return;
+    if (!developmentLogs() || !enabled()) return;
     const text = parts.map(logText).join(' ');
     for (const line of text.split(/\r?\n/)) {
       for (let i = 0; i < line.length; i += size) {
@@ -240,5 +249,5 @@ export function makeWrappedPrinter(enabled: () => boolean, tag = '', size = 800)
   };
 }
 
-/** Prints whatever the flags say: the warnings and errors the app always reports. */
-export const printAlways: Printer = makePrinter(() => true);
+/** Prints whatever the flags and the build say: the warnings and errors the app always reports. */
+export const printAlways: Printer = (...parts: unknown[]) => sink(parts.map(logText).join(' '));

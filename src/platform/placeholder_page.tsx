@@ -12,7 +12,7 @@ const ON_BUTTON = 'var(--rx-label-color, #ffffff)';
 
 const paths = {
   // An hourglass.
-  soon: (
+  soon: () => (
     <>
       <path d="M6 3h12M6 21h12" />
       <path d="M7 3c0 4.5 5 5.5 5 9s-5 4.5-5 9M17 3c0 4.5-5 5.5-5 9s5 4.5 5 9" />

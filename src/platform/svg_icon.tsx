@@ -1,4 +1,6 @@
-// A line icon drawn from a set of 24×24 SVG paths; each package keeps its own set.
+// A line icon drawn from a set of 24×24 SVG paths; each package keeps its own set. The set holds
+// functions, not ready vnodes: the renderer writes DOM and parent pointers into a vnode it mounts,
+// so a vnode kept in a module-level table would keep the last page that drew it alive.
 
 import type { VNode } from 'preact';
 
@@ -17,7 +19,7 @@ export function SvgIcon<N extends string>({
   size = 24,
   color,
   class: cls,
-}: SvgIconProps<N> & { paths: Record<N, VNode>; baseClass: string; strokeWidth: number }) {
+}: SvgIconProps<N> & { paths: Record<N, () => VNode>; baseClass: string; strokeWidth: number }) {
   return (
     <svg
       class={cls ? `${baseClass} ${cls}` : baseClass}
@@ -33,7 +35,7 @@ export function SvgIcon<N extends string>({
       aria-hidden="true"
       data-icon={name}
     >
-      {paths[name]}
+      {paths[name]()}
     </svg>
   );
 }

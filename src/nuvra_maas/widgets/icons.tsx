@@ -47,64 +47,64 @@ export type IconName =
   | 'addPhoto'
   | 'edit';
 
-const PATHS: Record<IconName, JSX.Element> = {
-  arrowBack: <path d="M20 12H5M11 5l-7 7 7 7" />,
-  arrowForward: <path d="M4 12h15M13 5l7 7-7 7" />,
-  cloudOff: (
+const PATHS: Record<IconName, () => JSX.Element> = {
+  arrowBack: () => <path d="M20 12H5M11 5l-7 7 7 7" />,
+  arrowForward: () => <path d="M4 12h15M13 5l7 7-7 7" />,
+  cloudOff: () => (
     <>
       <path d="M7 18h10.5a3.5 3.5 0 0 0 1.2-6.8A6 6 0 0 0 8.6 7.7M5.2 9.6A4.3 4.3 0 0 0 7 18" />
       <path d="M3 3l18 18" />
     </>
   ),
-  person: (
+  person: () => (
     <>
       <circle cx="12" cy="8" r="4" />
       <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
     </>
   ),
-  add: <path d="M12 5v14M5 12h14" />,
-  remove: <path d="M5 12h14" />,
-  close: <path d="M6 6l12 12M18 6L6 18" />,
-  search: (
+  add: () => <path d="M12 5v14M5 12h14" />,
+  remove: () => <path d="M5 12h14" />,
+  close: () => <path d="M6 6l12 12M18 6L6 18" />,
+  search: () => (
     <>
       <circle cx="11" cy="11" r="6.5" />
       <path d="M16 16l4.5 4.5" />
     </>
   ),
-  expandMore: <path d="M6 9l6 6 6-6" />,
-  info: (
+  expandMore: () => <path d="M6 9l6 6 6-6" />,
+  info: () => (
     <>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 11v6M12 7.5v.5" />
     </>
   ),
-  brokenImage: (
+  brokenImage: () => (
     <>
       <rect x="4" y="4" width="16" height="16" rx="2" />
       <path d="M4 15l4-4 3 3 2-2 7 7M15 4l-3 7" />
     </>
   ),
-  camera: (
+  camera: () => (
     <>
       <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
       <circle cx="12" cy="13" r="3.5" />
     </>
   ),
-  send: <path d="M4 12l16-8-6 16-2.5-6.5z" />,
-  locationOn: (
+  send: () => <path d="M4 12l16-8-6 16-2.5-6.5z" />,
+  locationOn: () => (
     <>
       <path d="M12 21s-6.5-6.1-6.5-11a6.5 6.5 0 0 1 13 0c0 4.9-6.5 11-6.5 11z" />
       <circle cx="12" cy="10" r="2.3" />
     </>
   ),
-  localGroceryStore: (
+  localGroceryStore: () => (
     <>
       <path d="M3 4h2.5l2.2 10.5h10.1L20 7H6.4" />
       <circle cx="9" cy="19" r="1.5" />
       <circle cx="17" cy="19" r="1.5" />
     </>
   ),
-  removeShoppingCart: (
+  removeShoppingCart: () => (
     <>
       <path d="M3 4h2.5l2.2 10.5h10.1L20 7H9" />
       <circle cx="9" cy="19" r="1.5" />
@@ -112,18 +112,18 @@ const PATHS: Record<IconName, JSX.Element> = {
       <path d="M3 3l18 18" />
     </>
   ),
-  history: (
+  history: () => (
     <>
       <path d="M3.5 12a8.5 8.5 0 1 0 2.5-6" />
       <path d="M3 4v4h4M12 8v4.5l3 2" />
     </>
   ),
-  navigation: <path d="M12 3l7 18-7-4-7 4z" />,
-  message: <path d="M4 5h16v11H9l-5 4z" />,
-  phone: (
+  navigation: () => <path d="M12 3l7 18-7-4-7 4z" />,
+  message: () => <path d="M4 5h16v11H9l-5 4z" />,
+  phone: () => (
     <path d="M6.5 3.5l3 .5 1.5 4-2 1.5a11 11 0 0 0 5.5 5.5l1.5-2 4 1.5.5 3c0 1-1 2-2 2A16 16 0 0 1 4.5 5.5c0-1 1-2 2-2z" />
   ),
-  share: (
+  share: () => (
     <>
       <circle cx="18" cy="5.5" r="2.5" />
       <circle cx="6" cy="12" r="2.5" />
@@ -131,74 +131,74 @@ const PATHS: Record<IconName, JSX.Element> = {
       <path d="M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1" />
     </>
   ),
-  cancel: (
+  cancel: () => (
     <>
       <circle cx="12" cy="12" r="9" />
       <path d="M9 9l6 6M15 9l-6 6" />
     </>
   ),
-  chevronRight: <path d="M9 5l7 7-7 7" />,
-  arrowDown: <path d="M12 4v15M6 13l6 6 6-6" />,
-  dashboard: <path d="M4 4h7v9H4zM13 4h7v5h-7zM13 11h7v9h-7zM4 15h7v5H4z" />,
-  store: (
+  chevronRight: () => <path d="M9 5l7 7-7 7" />,
+  arrowDown: () => <path d="M12 4v15M6 13l6 6 6-6" />,
+  dashboard: () => <path d="M4 4h7v9H4zM13 4h7v5h-7zM13 11h7v9h-7zM4 15h7v5H4z" />,
+  store: () => (
     <path d="M4 9l1.5-5h13L20 9M4 9v11h16V9M4 9c0 2 3.5 2 4 0 .5 2 3.5 2 4 0 .5 2 3.5 2 4 0 .5 2 4 2 4 0M10 20v-5h4v5" />
   ),
-  shoppingBasket: <path d="M3 10h18l-2 10H5zM7.5 10l3-6M16.5 10l-3-6M9 14v3M15 14v3" />,
-  delete: <path d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10.5 11v6M13.5 11v6" />,
-  star: (
+  shoppingBasket: () => <path d="M3 10h18l-2 10H5zM7.5 10l3-6M16.5 10l-3-6M9 14v3M15 14v3" />,
+  delete: () => <path d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10.5 11v6M13.5 11v6" />,
+  star: () => (
     <path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" fill="currentColor" />
   ),
-  edit: <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />,
-  starOutline: <path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" />,
-  addCircle: (
+  edit: () => <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />,
+  starOutline: () => <path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" />,
+  addCircle: () => (
     <>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 8v8M8 12h8" />
     </>
   ),
-  description: <path d="M6 3h8l4 4v14H6zM14 3v4h4M9 12h6M9 16h6" />,
-  warning: (
+  description: () => <path d="M6 3h8l4 4v14H6zM14 3v4h4M9 12h6M9 16h6" />,
+  warning: () => (
     <>
       <path d="M12 3 2 20h20z" />
       <path d="M12 10v4.5M12 17v.5" />
     </>
   ),
-  motorcycle: (
+  motorcycle: () => (
     <>
       <circle cx="5.5" cy="16.5" r="3" />
       <circle cx="18.5" cy="16.5" r="3" />
       <path d="M8.5 16.5h5l3-6h-4M13 6h3l2.5 10.5M5.5 16.5 8 10h5" />
     </>
   ),
-  cart: (
+  cart: () => (
     <>
       <path d="M3 4h2.5l2 11h10l2-8H6.5" />
       <circle cx="9" cy="19.5" r="1.5" />
       <circle cx="16" cy="19.5" r="1.5" />
     </>
   ),
-  wrench: <path d="M14.5 4.5a4.5 4.5 0 0 0 5 6l-9 9a2.1 2.1 0 0 1-3-3l9-9a4.5 4.5 0 0 0-2-3z" />,
-  clip: <path d="M16.5 7.5 9 15a2 2 0 0 0 3 3l8-8a4 4 0 0 0-6-6l-8.5 8.5a6 6 0 0 0 8.5 8.5l6-6" />,
-  smiley: (
+  wrench: () => <path d="M14.5 4.5a4.5 4.5 0 0 0 5 6l-9 9a2.1 2.1 0 0 1-3-3l9-9a4.5 4.5 0 0 0-2-3z" />,
+  clip: () => <path d="M16.5 7.5 9 15a2 2 0 0 0 3 3l8-8a4 4 0 0 0-6-6l-8.5 8.5a6 6 0 0 0 8.5 8.5l6-6" />,
+  smiley: () => (
     <>
       <circle cx="12" cy="12" r="9" />
       <path d="M8 14.5a5 5 0 0 0 8 0M9 9.5v.5M15 9.5v.5" />
     </>
   ),
-  keyboard: (
+  keyboard: () => (
     <>
       <rect x="2.5" y="6" width="19" height="12" rx="2" />
       <path d="M6 10h1M9.5 10h1M13 10h1M16.5 10h1M6 14h1M17 14h1M9 14h6" />
     </>
   ),
-  addPhoto: (
+  addPhoto: () => (
     <>
       <path d="M14 5H9L7 8H3v11h16v-7" />
       <circle cx="11" cy="13" r="3.5" />
       <path d="M19 2v6M16 5h6" />
     </>
   ),
-  shield: <path d="M12 3l7 3v5c0 4.5-3 8.5-7 10-4-1.5-7-5.5-7-10V6z" />,
+  shield: () => <path d="M12 3l7 3v5c0 4.5-3 8.5-7 10-4-1.5-7-5.5-7-10V6z" />,
 };
 
 export function Icon(props: SvgIconProps<IconName>) {

@@ -14,8 +14,8 @@ import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { type MenuIcon, type MenuKind, menuEntries } from './menu_actions';
 import './principal_drawer.css';
 
-const ICONS: Record<MenuIcon, JSX.Element> = {
-  perfil: (
+const ICONS: Record<MenuIcon, () => JSX.Element> = {
+  perfil: () => (
     <>
       <circle cx="9" cy="8" r="4" />
       <path d="M2 21c0-4 3-6.5 7-6.5 1.2 0 2.3.2 3.2.6" />
@@ -23,34 +23,34 @@ const ICONS: Record<MenuIcon, JSX.Element> = {
       <path d="M17.5 15.5v2l1.4 1" />
     </>
   ),
-  pago: (
+  pago: () => (
     <>
       <rect x="2.5" y="5" width="19" height="14" rx="2" />
       <path d="M2.5 10h19M6 15h4" />
     </>
   ),
-  referido: (
+  referido: () => (
     <>
       <circle cx="8" cy="8" r="3" />
       <circle cx="16.5" cy="9" r="2.5" />
       <path d="M2.5 19c0-3.3 2.5-5.5 5.5-5.5s5.5 2.2 5.5 5.5M14 14c.8-.4 1.6-.6 2.5-.6 2.8 0 5 2 5 5" />
     </>
   ),
-  cupones: (
+  cupones: () => (
     <>
       <path d="M3 12.5V4h8.5l9.5 9.5-8.5 8.5z" />
       <circle cx="7.5" cy="8.5" r="1.5" />
     </>
   ),
-  contacto: <path d="M4 4h16v12H8l-4 4z" />,
-  simbologia: <path d="M5 21V4M5 4h12l-2.5 4L17 12H5" />,
-  acerca: (
+  contacto: () => <path d="M4 4h16v12H8l-4 4z" />,
+  simbologia: () => <path d="M5 21V4M5 4h12l-2.5 4L17 12H5" />,
+  acerca: () => (
     <>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 11v6M12 7.5v.5" />
     </>
   ),
-  salir: <path d="M14 4h5v16h-5M10 8l-4 4 4 4M6 12h10" />,
+  salir: () => <path d="M14 4h5v16h-5M10 8l-4 4 4 4M6 12h10" />,
 };
 
 function MenuGlyph({ name }: { name: MenuIcon }) {

@@ -167,6 +167,65 @@ describe('what the body shows', () => {
   });
 });
 
+describe('arrived from the taxi home', () => {
+  const withTiles = (...embebido: number[]) =>
+    new ResponseServices({
+      en: 1,
+      lS: [
+        new SectionService({
+          nombre: 'Compras',
+          tipoVista: 1,
+          data: embebido.map(
+            (e, i) =>
+              new ServiceSection({
+                nombre: `Servicio ${i}`,
+                identificativo: 7,
+                embebido: e,
+                imagen: 's.png',
+              }),
+          ),
+        }),
+      ],
+    });
+
+  it.each([
+    { name: 'while the sections load', reply: undefined, waits: true, shows: undefined },
+    { name: 'while the embedded service opens', reply: withTiles(0, 1), waits: true, shows: undefined },
+    { name: 'a city without an embedded service', reply: withTiles(0, 0), waits: false, shows: 'Servicio 1' },
+    {
+      name: 'a failed sections load',
+      reply: new ResponseServices({ en: -1, m: 'Ocurrió un problema' }),
+      waits: false,
+      shows: 'Ocurrió un problema',
+    },
+  ])('$name: progress only while an embedded service is coming', async ({ reply, waits, shows }) => {
+    c.flagIsFromRodix = true;
+    c.responseService = reply;
+    const nav = mountApp(undefined, providers());
+    nav.addRoutes({ modulo: route(() => <ServicesBody isModule={true} />) });
+    await act(async () => void nav.pushNamed('modulo'));
+    if (waits) {
+      screen.getByRole('progressbar');
+      expect(screen.queryByText('¿Qué necesitas hoy?')).toBeNull();
+      return;
+    }
+    screen.getByText(shows ?? '');
+    screen.getByText('¿Qué necesitas hoy?');
+    // Opened over the taxi home, the home closes with its back arrow.
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    });
+    expect(stackKinds(nav)).toEqual(['home']);
+  });
+
+  it('with the place chooser closed without a place it asks for the place instead of spinning', () => {
+    c.flagIsFromRodix = true;
+    c.cameraPosition = new CameraPosition({ target: new LatLng(-1, -1) });
+    mountApp(() => <ServicesBody isModule={true} />, providers());
+    screen.getByText('Seleccionar ubicación');
+  });
+});
+
 describe('pull to refresh', () => {
   it('reloads the place after its wait, or starts the home again without a city', async () => {
     vi.useFakeTimers();

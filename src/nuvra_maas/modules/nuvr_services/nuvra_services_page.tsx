@@ -28,7 +28,10 @@ import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_in
 import { NuvraColors } from '../../widgets/styles';
 import { openPrincipalDrawer } from '../menu/principal_drawer';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { abrirProcesos as abrirProcesosSheet } from '../nuvra_plus/providers/home_loading';
+import {
+  abrirProcesos as abrirProcesosSheet,
+  waitingForEmbedded,
+} from '../nuvra_plus/providers/home_loading';
 import { SelectPlaceProvider } from '../nuvra_plus/providers/select_place_provider';
 import { homeLoading } from './home_loading';
 import type { NuvraServicesPageArgs } from './nuvra_services_args';
@@ -73,7 +76,7 @@ export function geometriaCabecera(h: number, en: number | undefined) {
 export type Contenido = 'cargando' | 'sinUbicacion' | 'secciones' | 'bienvenida';
 export function contenidoInicio(c: CategoriaProvider): Contenido {
   // Arrived from the taxi home, only the progress shows until the embedded service replaces it.
-  if (c.flagIsFromRodix) return 'cargando';
+  if (waitingForEmbedded(c)) return 'cargando';
   const cam = c.cameraPosition;
   if (!cam) return 'cargando';
   if (cam.target.latitude === -1 || cam.target.longitude === -1) return 'sinUbicacion';
@@ -319,7 +322,7 @@ function ServicesScroll({ isModule }: { isModule: boolean }) {
 /** The page body for the central state. */
 export function ServicesBody({ isModule }: { isModule: boolean }) {
   const c = useWatch(CategoriaProvider);
-  if (isModule)
+  if (isModule && waitingForEmbedded(c))
     return (
       <Centro>
         <Spinner color={NuvraColors.green} />
@@ -333,7 +336,7 @@ export function ServicesBody({ isModule }: { isModule: boolean }) {
       </Centro>
     );
   }
-  return <ServicesScroll isModule={false} />;
+  return <ServicesScroll isModule={isModule} />;
 }
 
 export default function NuvraServicesPage({ args }: PageProps) {

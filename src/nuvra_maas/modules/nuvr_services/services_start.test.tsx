@@ -156,7 +156,11 @@ describe('from the taxi home', () => {
     expect(await SharedPreferencesHelper.getUser()).toMatchObject({ idCliente: 501 });
     expect(categoria.cameraPosition?.target).toMatchObject({ latitude: -2.18, longitude: -79.9 });
     expect(categoria.ubicacion.latitud).toBe(-2.18);
-    expect(home?.closed).toBe(false);
+    // The seeded city's delivery service is embedded: its sections replace the home.
+    await until(() => expect(stackNames()).toEqual(['taxiHome', 'principalSectionPageRoute']));
+    expect(home?.closed).toBe(true);
+    expect(categoria.serviceSelected?.nombre).toBe('Delivery');
+    expect(categoria.nivel).toBe(1);
   });
 
   it('opens the first embedded service in place of the home', async () => {

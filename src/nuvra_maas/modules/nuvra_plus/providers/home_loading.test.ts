@@ -11,7 +11,7 @@ import { DynamicLinks } from '../../../util/dynamic_links';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
 import { CategoriaProvider } from './categoria_provider';
-import { BASURERO_POR_DEFECTO, procesosSheetAbierto } from './home_loading';
+import { BASURERO_POR_DEFECTO, procesosSheetAbierto, waitingForEmbedded } from './home_loading';
 
 /** Waits for the simulator's answers; generous, as the whole suite runs side by side. */
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 8000 });
@@ -219,10 +219,22 @@ describe('getServices', () => {
       );
       await categoria.getServices(true);
       expect(categoria.serviceSelected?.idServicesSeccionesServicesCiudad).toBe(51);
+      expect(waitingForEmbedded(categoria)).toBe(true);
       expect(categoria.nivel).toBe(nivel);
       expect(stackNames()).toEqual(['principalSectionPageRoute']);
     },
   );
+
+  it('from the taxi home a city without an embedded service keeps the home and offers its running requests', async () => {
+    categoria.flagIsFromRodix = true;
+    await s.answer(
+      'c/services/listar-new-services/',
+      services([section(1, [tile(40, 7), tile(41, 16)])], [proceso(1)]),
+    );
+    await categoria.getServices(true);
+    expect(waitingForEmbedded(categoria)).toBe(false);
+    await until(() => expect(stackNames()).toEqual(['servicesPageRoute', 'sheet']));
+  });
 
   it('running requests open the sheet once; a reply without "lP" closes it, an empty list does not', async () => {
     await s.answer(

@@ -215,18 +215,40 @@ export async function getServices(
       c.responseService = new ResponseServices({ en: -1, m: TXT_TAXI_NO_DISPONIBLE, lS: [], lP: [] });
     });
   } else c.showRodix = false;
-  if (c.flagIsFromRodix) {
-    openEmbedded(c, r.lS ?? []);
-  }
-  if (c.flagIsFromRodix || c.showRodix) return;
+  // Arrived from the taxi home, the embedded service replaces the home; a city without one
+  // keeps the services home and goes on as if it had been opened from the route table.
+  if (c.flagIsFromRodix && openEmbedded(c, r.lS ?? [])) return;
+  if (c.showRodix) return;
   if (c.initialUri) void c.evaluateUrl();
   runningRequests(c, r);
 }
 
-/** Opens the first embedded service of the sections in place of the services home. */
-function openEmbedded(c: CategoriaProvider, sections: readonly SectionService[]): void {
-  const found = sections.flatMap((s) => s.data).find((s) => s.embebido === 1);
-  if (!found) return;
+/** The first service of the sections that opens in place of the home on the arrival from the taxi home. */
+export function firstEmbedded(sections: readonly SectionService[] | undefined): ServiceSection | undefined {
+  return (sections ?? []).flatMap((s) => s.data).find((s) => s.embebido === 1);
+}
+
+/**
+ * Whether the arrival from the taxi home still waits for its embedded service: until the sections
+ * answer (or while the place chooser is open), and when they hold one. A failed answer or a city
+ * without an embedded service shows the services home instead.
+ */
+export function waitingForEmbedded(c: CategoriaProvider): boolean {
+  if (!c.flagIsFromRodix) return false;
+  const r = c.responseService;
+  if (!r) {
+    const target = c.cameraPosition?.target;
+    return (
+      c.statusLocalizarUbicacion !== -4 && !(target && (target.latitude === -1 || target.longitude === -1))
+    );
+  }
+  return r.en === 1 && firstEmbedded(r.lS) !== undefined;
+}
+
+/** Opens the first embedded service of the sections in place of the services home; false when there is none. */
+function openEmbedded(c: CategoriaProvider, sections: readonly SectionService[]): boolean {
+  const found = firstEmbedded(sections);
+  if (!found) return false;
   const current = c.serviceSelected;
   const previous =
     current && current.idServicesSeccionesServicesCiudad !== found.idServicesSeccionesServicesCiudad
@@ -238,6 +260,7 @@ function openEmbedded(c: CategoriaProvider, sections: readonly SectionService[])
   void appNavigator.pushReplacementNamed(SECCIONES_ROUTE).then(() => {
     if (previous) c.serviceSelected = previous;
   });
+  return true;
 }
 
 function runningRequests(c: CategoriaProvider, r: ResponseServices): void {
