@@ -10,11 +10,13 @@
 //   one, otherwise any ticket type id. Again: en -1 "El beneficio ya fue canjeado.".
 // Every call checks the session (a stale one gets 403).
 // Steering: the shared /__sim/fail rules; GET /__sim/nuvra/coupons lists what each account holds.
+// Pictures: GET /files/**/iconoCupon/:name.
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Body, bodyOf, intOf } from '../body';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { deliveryPicture } from './nuvra_delivery_pictures';
 
 interface Coupon {
   idDescuentoCliente: number;
@@ -46,7 +48,7 @@ export const CODIGOS: Record<string, Coupon> = {
     observacion: 'En tu primer pedido',
     fechaFin: '2027-01-31 23:59:00',
     imagen: 'bienvenida.svg',
-    ciudades: [1, 3],
+    ciudades: [1, 3, 21],
   },
   ENVIOGRATIS: {
     idDescuentoCliente: 72,
@@ -55,11 +57,11 @@ export const CODIGOS: Record<string, Coupon> = {
     descuento: 'Envío gratis',
     idTipoDescuento: 1,
     valor: 3,
-    observacion: 'Solo en Local centro',
+    observacion: 'Solo en el supermercado',
     fechaFin: '2027-02-28 23:59:00',
     imagen: 'envio.svg',
-    ciudades: [1, 3],
-    sucursales: [7],
+    ciudades: [1, 3, 21],
+    sucursales: [11],
   },
   FERIA2027: {
     idDescuentoCliente: 73,
@@ -72,8 +74,7 @@ export const CODIGOS: Record<string, Coupon> = {
     fechaFin: '2027-03-31 23:59:00',
     imagen: 'feria.svg',
     beneficioUnico: 55,
-    ciudades: [1, 3],
-    sucursales: [],
+    ciudades: [1, 3, 21],
   },
 };
 
@@ -133,4 +134,9 @@ export const nuvraCoupons: Area = ({ app, api, world, onReset }) => {
   );
 
   app.get('/__sim/nuvra/coupons', async () => Object.fromEntries(held));
+  for (const base of ['/files/', '/files/nuvra/', '/files/test/'])
+    app.get(`${base}iconoCupon/:name`, async (req, reply) => {
+      const { name } = req.params as { name: string };
+      return reply.type('image/svg+xml').send(deliveryPicture(name));
+    });
 };

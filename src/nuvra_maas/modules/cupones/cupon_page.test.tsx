@@ -90,19 +90,19 @@ describe('coupon page', () => {
 
   it('opened for a branch, a code already held reloads only the coupons valid there', async () => {
     const c = read(CategoriaProvider);
-    for (const code of ['BIENVENIDA', 'FERIA2027']) {
+    for (const code of ['BIENVENIDA', 'ENVIOGRATIS']) {
       await c.canjearCupon(code, () => {});
       appNavigator.pop();
     }
     const chosen = appNavigator.pushNamed(ROUTE, { tipoFiltro: 2, select: true, idSucursal: 7 });
     await screen.findByText('Bienvenida');
-    expect(screen.queryByText('Entrada a la feria')).toBeNull();
-    await type('FERIA2027');
+    expect(screen.queryByText('Envío gratis')).toBeNull();
+    await type('ENVIOGRATIS');
     await press('Validar');
     await screen.findByText('Ya canjeaste este cupón.');
     expect((await listed()).at(-1)).toMatchObject({ tipoFiltro: 2, idSucursal: 7 });
     await press('ACEPTAR');
-    expect(screen.queryByText('Entrada a la feria')).toBeNull();
+    expect(screen.queryByText('Envío gratis')).toBeNull();
     await press('Bienvenida');
     expect(await chosen).toMatchObject({ idDescuentoCliente: 71 });
   });

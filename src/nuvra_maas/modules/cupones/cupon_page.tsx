@@ -14,6 +14,7 @@ import { imageAsset } from '../../util/asset_url';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
+import { Icon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_indicator';
 import { NuvraColors } from '../../widgets/styles';
@@ -98,8 +99,7 @@ function CuponCard({ cupon }: { cupon: Cupon }) {
           {cupon.observacion ?? ''}
         </AutoSizeText>
         <span class="cu-vence">
-          <span aria-hidden="true">🕒 </span>
-          <b>Vence: </b>
+          <Icon name="history" size={12} /> <b>Vence: </b>
           {cupon.fechaFin ? vence(cupon.fechaFin) : ''}
         </span>
         {cupon.tipoCodigo === 3 && (
@@ -175,7 +175,7 @@ function Codigo() {
   return (
     <div class="cu-form">
       <span aria-hidden="true" style={{ paddingTop: 10 }}>
-        🎟
+        <Icon name="description" size={20} />
       </span>
       <span class="cu-field">
         <input

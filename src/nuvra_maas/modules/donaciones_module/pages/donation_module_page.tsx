@@ -8,6 +8,7 @@ import { GlobalVariables } from '../../../globals/global_variables';
 import { imageAsset } from '../../../util/asset_url';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
+import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { RefreshIndicatorView, usePullToRefresh } from '../../../widgets/refresh_indicator';
 import { cssColor, NuvraColors } from '../../../widgets/styles';
@@ -30,7 +31,7 @@ function Campania({ donacion }: { donacion: Donacion }) {
       </AutoSizeText>
       <div class="dn-row">
         <span class="dn-fecha" style={{ color: cssColor(colores?.cs) }}>
-          <span aria-hidden="true">📅</span>
+          <Icon name="history" size={18} />
           <span>
             {donacion.fechaEvento ? GlobalVariables.formatDayMonth.format(donacion.fechaEvento) : ''}
           </span>

@@ -28,10 +28,11 @@ export function ItemPayment({
   const c = read(CategoriaProvider);
   const colores = c.serviceSelected?.colores;
   const cs = cssColor(colores?.cs) ?? NuvraColors.darkBlue;
-  const tp = cssColor(colores?.tp) ?? NuvraColors.darkBlue;
   const [fallo, setFallo] = useState(false);
   const pronto = formaPago.estado === 2;
-  const color = pronto ? GRIS : selected ? tp : NuvraColors.black;
+  // The row is light grey: a chosen method is written in the secondary colour of its mark, which
+  // stays readable where the service's text colour is white.
+  const color = pronto ? GRIS : selected ? cs : NuvraColors.black;
   const tap = () => {
     if (formaPago.estado === 1) onTap();
     else if (pronto) showToast(TXT_PROXIMAMENTE);

@@ -78,7 +78,8 @@ function _PagosRecargasBody() {
 
 function _Navegacion() {
   const s = useWatch(PagosRecargasProvider);
-  const { tp } = coloresServicio();
+  // The page is white: the current item takes the primary colour, which stays readable on it.
+  const { cp } = coloresServicio();
   const ir = (page: number) => {
     if (page === s.currentPage) return;
     s.currentPage = page;
@@ -88,7 +89,7 @@ function _Navegacion() {
     <button
       type="button"
       aria-current={s.currentPage === page ? 'page' : undefined}
-      style={s.currentPage === page ? { color: tp } : undefined}
+      style={s.currentPage === page ? { color: cp } : undefined}
       onClick={() => ir(page)}
     >
       <Icon name={icon} size={22} />
