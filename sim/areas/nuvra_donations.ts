@@ -13,6 +13,9 @@
 //   monto + comision (en -1 "Saldo insuficiente." when short); the card method needs a stored
 //   card `con`. A campaign marked "entradas" answers with a notice and the compensation
 //   {identificador 3} (event tickets); the others with en 1 and no notice.
+// - POST x/describ/realizar-pago/ {con, costo, phoneNumber, token, key, timeStanD}: the older
+//   flow's gift plus fee charged to a stored card `con`; `costo` with two decimals ("10.50");
+//   token = sha256(timeStanD + md5(imei)), key = md5(phoneNumber + idCliente + con).
 // Every call checks the session (a stale one gets 403).
 //
 // Steering: the shared /__sim/delay and /__sim/fail rules; GET /__sim/nuvra/donations lists the
@@ -124,6 +127,24 @@ export const nuvraDonations: Area = ({ app, api, world, onReset }) => {
       },
       compensacion: { identificador: 3, idCompensacion: 1, beneficiario: user.idCliente },
     };
+  });
+
+  api.post('x/describ/realizar-pago/', async (req, reply) => {
+    const b = bodyOf(req);
+    const user = world.nuvraUsers.find((u) => u.idCliente === intOf(b.idCliente));
+    if (!user) return sessionRejected(reply);
+    const ts = String(b.timeStanD ?? '');
+    const con = String(b.con ?? '');
+    const ok =
+      /^\d{10,}$/.test(ts) &&
+      b.token === sha256(`${ts}${md5(String(b.imei))}`) &&
+      b.key === md5(`${String(b.phoneNumber ?? '')}${user.idCliente}${con}`);
+    if (!ok) return { en: -1, m: 'Firma no válida.' };
+    const costo = String(b.costo ?? '');
+    if (!/^\d+\.\d{2}$/.test(costo)) return { en: -1, m: 'Monto no válido.' };
+    if (!nuvraCardOf(world, user.idCliente, con)) return { en: 0, m: 'La tarjeta no existe.' };
+    donaciones.push({ idCliente: user.idCliente, tarjeta: con, costo: Number(costo) });
+    return { en: 1, m: `Donación de ${costo} registrada. ¡Gracias!` };
   });
 
   app.get('/__sim/nuvra/donations', async () => ({ donaciones }));

@@ -156,9 +156,9 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['DonationModule', lazyRoute(() => import('./modules/donaciones_module/pages/donation_module_page'))],
   ['DonationDetail', lazyRoute(() => import('./modules/donaciones_module/pages/donation_detail_page'))],
   ['DonationConfirm', lazyRoute(() => import('./modules/donaciones_module/pages/donation_confirm_page'))],
-  ['PageFormaPago', pendingRoute('PageFormaPago')],
-  ['PageDonacion', pendingRoute('PageDonacion')],
-  ['PageConfirmacion', pendingRoute('PageConfirmacion')],
+  ['PageFormaPago', lazyRoute(() => import('./modules/donaciones/page_forma_pago'))],
+  ['PageDonacion', lazyRoute(() => import('./modules/donaciones/page_donacion'))],
+  ['PageConfirmacion', lazyRoute(() => import('./modules/donaciones/page_confirmacion'))],
   ['cuponPageRoute', lazyRoute(() => import('./modules/cupones/cupon_page'))],
   // ---- Explore and places ----
   ['PageExplorar', pendingRoute('ExplorarPage')],
