@@ -112,7 +112,7 @@ describe('bills, donations and coupons in the app', () => {
     await confirmar.getByRole('button', { name: 'Saldo Nuvra' }).click();
     await shot(page, 's15_donaciones_confirmar');
     await confirmar.getByRole('button', { name: 'DONAR' }).click();
-    await page.getByText(/^Ana, vas a donar 10\.50 .*¿Deseas continuar\?$/).waitFor();
+    await page.getByText('Ana, vas a donar 10.50 USD. ¿Deseas continuar?').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
 
     const recibo = shown(page, 'ShareTransferPage');
