@@ -46,19 +46,19 @@ function pull() {
 
 describe('bill categories home', () => {
   it('a pull ends its indicator at once and reloads the categories after the delay', async () => {
-    await act(async () => vi.advanceTimersByTimeAsync(0));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
     expect(cargas).toHaveBeenCalledTimes(1);
     await act(async () => pull());
-    await act(async () => vi.advanceTimersByTimeAsync(0));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
     expect(screen.queryByRole('progressbar', { name: 'Actualizando' })).toBeNull();
-    await act(async () => vi.advanceTimersByTimeAsync(CATEGORIAS_RELOAD_MS - 1));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(CATEGORIAS_RELOAD_MS - 1)));
     expect(cargas).toHaveBeenCalledTimes(1);
-    await act(async () => vi.advanceTimersByTimeAsync(1));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
     expect(cargas).toHaveBeenCalledTimes(2);
   });
 
   it('the back key on the history returns to the categories', async () => {
-    await act(async () => vi.advanceTimersByTimeAsync(0));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: /Historial/ })));
     expect(s.currentPage).toBe(1);
     expect(s.getHistory).toHaveBeenLastCalledWith(undefined, { init: true });
