@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Errand } from '../sim/areas/taxi_errand';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, drawnVehicles, launchApp, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -72,8 +72,15 @@ describe('shopping errand', () => {
     await page.getByText('Comprando pedido').waitFor();
     await page.getByText('- Valor: 2.00 USD').waitFor();
     await page.getByText('Carlos Vera').waitFor();
-    // The pick-up point and, from the position poll, the driver's vehicle.
-    await expect.poll(() => page.locator('.leaflet-marker-icon').count(), { timeout: 5000 }).toBe(2);
+    // The pick-up point and, from the position poll, the driver's vehicle on the vehicle layer.
+    await expect
+      .poll(
+        async () => [await page.locator('.leaflet-marker-icon').count(), (await drawnVehicles(page)).length],
+        {
+          timeout: 5000,
+        },
+      )
+      .toEqual([1, 1]);
     await screenshot(page, 'errand_resumed');
 
     await step();

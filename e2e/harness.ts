@@ -6,7 +6,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { createSim, type Sim } from '../sim/server';
 import { type GeoPosition, launchChromium, phoneContext } from './chromium';
 
@@ -87,4 +87,20 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(RESULTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path, fullPage: true });
   return path;
+}
+
+/**
+ * Where the live vehicle `id` is drawn on the map inside `scope` ("x,y" in map pixels, from the
+ * vehicle canvas's `data-vehicles`), or "" while it is not drawn.
+ */
+export async function vehicleAt(scope: Page | Locator, id: string): Promise<string> {
+  const entry = (await drawnVehicles(scope)).find((e) => e.startsWith(`${id}:`));
+  return entry ? entry.slice(id.length + 1) : '';
+}
+
+/** The live vehicles drawn on the map inside `scope`, as "id:x,y". */
+export async function drawnVehicles(scope: Page | Locator): Promise<string[]> {
+  const canvas = scope.locator('canvas.mk-vehicles').first();
+  if ((await canvas.count()) === 0) return [];
+  return ((await canvas.getAttribute('data-vehicles')) ?? '').split(' ').filter(Boolean);
 }

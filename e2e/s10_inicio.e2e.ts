@@ -47,9 +47,11 @@ describe('services home start-up', () => {
     await page.waitForTimeout(450);
     await screenshot(page, 's10_unificacion');
     await unificacion.getByRole('button', { name: 'Continuar' }).click();
+    // The city's embedded delivery service opens over the home, which keeps the loaded city.
+    await shown(page, 'principalSectionPageRoute').waitFor();
     const inicio = page.getByTestId('inicio');
-    await inicio.getByText('Desde el taxi: sí').waitFor();
-    await inicio.getByText(/secciones/).waitFor();
+    await expect.poll(() => inicio.textContent()).toMatch(/secciones/);
+    expect(await inicio.textContent()).toContain('Desde el taxi: sí');
     expect(await inicio.textContent()).toContain('Usuario: Luis');
     const paths = app.sim.steering.requests().map((r) => r.path);
     expect(paths.some((p) => p.endsWith('c/login/rodix-autenticar/'))).toBe(true);

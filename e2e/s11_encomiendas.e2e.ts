@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp, screenshot, vehicleAt } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -55,9 +55,8 @@ describe('parcel requests in the browser', () => {
     await page.getByText('Pedro Macías').waitFor();
     await page.getByText('Cancelar solicitud').waitFor();
 
-    const courier = page.locator('[data-marker-id="31"]');
-    const where = async () => (await courier.getAttribute('style')) ?? '';
-    await courier.waitFor({ timeout: 20_000 });
+    const where = () => vehicleAt(page, '31');
+    await expect.poll(where, { timeout: 20_000 }).not.toBe('');
     const before = await where();
     await post(`${sim.url}/__sim/actors/encomienda-901/step`, { times: 3 });
     await expect.poll(where, { timeout: 20_000 }).not.toBe(before);

@@ -24,8 +24,8 @@ describe('transfers and referrals in the browser', () => {
     await screenshot(page, 's11_share_destinatario');
     await page.getByRole('button', { name: 'Verificar destinatario' }).click();
 
-    await page.getByText('Luis Alberto Mena Vera').waitFor();
-    await page.getByText('luis.mena@example.com').waitFor();
+    await page.getByText('Luis Mendoza').waitFor();
+    await page.getByText('luis.mendoza@example.com').waitFor();
     await page.getByText('Saldo Nuvra disponible:').waitFor();
     expect(await page.locator('b', { hasText: '25.00 USD' }).count()).toBe(1);
     await page.getByRole('button', { name: '10', exact: true }).click();

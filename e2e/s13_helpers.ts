@@ -40,6 +40,23 @@ export async function openSupermarket(page: Page): Promise<void> {
   await shown(page, 'principalSectionPageRoute').waitFor();
 }
 
+/** From the services home: a litre of milk found by the search into the cart, then its checkout. */
+export async function milkToCheckout(page: Page) {
+  await page.getByText('Buscar en Nuvra...').click();
+  const search = shown(page, 'searchServicePageRoute');
+  await search.getByPlaceholder('Ingresa tu búsqueda').pressSequentially('leche', { delay: 40 });
+  await search.getByRole('button', { name: 'Leche entera 1 L' }).click();
+  await page.getByRole('button', { name: 'Agregar', exact: true }).click();
+  await page.getByText('Cantidad').waitFor();
+  await page.goBack();
+  await shown(page, 'ProductsSectionsPage')
+    .getByRole('button', { name: /Ir al carrito/ })
+    .click();
+  const checkout = shown(page, 'pageMisPedidosRoute');
+  await checkout.getByText('Realizar compra').waitFor();
+  return checkout;
+}
+
 /** On the branch showcase of the checkout galleries: the fruit basket into the cart, then the checkout. */
 export async function basketToCheckout(page: Page): Promise<void> {
   await page

@@ -46,7 +46,7 @@ describe('placing an order', () => {
     await page.getByRole('switch', { name: 'Pagar con Saldo Nuvra' }).click();
     await page
       .getByText(
-        'Tu Saldo Nuvra cubre este valor: 25.40 de tu compra, por favor selecciona otra forma de pago para cubrir el valor: 3.05 restante.',
+        'Tu Saldo Nuvra cubre este valor: 20.00 de tu compra, por favor selecciona otra forma de pago para cubrir el valor: 8.45 restante.',
       )
       .waitFor();
     await page.waitForTimeout(300);
@@ -56,7 +56,7 @@ describe('placing an order', () => {
     await confirm.click();
     await page
       .getByText(
-        'Ana, ¿Estás seguro de enviar el pedido a la dirección: Cdla. Kennedy Norte, Mz. 12, y pagar $3.05 con Efectivo por esta compra?',
+        'Ana, ¿Estás seguro de enviar el pedido a la dirección: Cdla. Kennedy Norte, Mz. 12, y pagar $8.45 con Efectivo por esta compra?',
       )
       .waitFor();
     await page.waitForTimeout(300);
@@ -68,8 +68,11 @@ describe('placing an order', () => {
     const first = (await orders())[0].received[0].data;
     expect(first.isDuplicado).toBe('1');
     expect(JSON.parse(first.formasPago as string).map((f: { aPagar: number }) => f.aPagar)).toEqual([
-      3.05, 25.4,
+      8.45, 20,
     ]);
+    // The wallet's share left the one balance of the account.
+    const { saldos } = await (await fetch(`${sim.url}/__sim/nuvra/wallet`)).json();
+    expect(saldos).toEqual({ 501: 0 });
 
     // The same cart again: the server asks, and the answer sends it as intended.
     await page.getByRole('button', { name: 'Volver' }).click();

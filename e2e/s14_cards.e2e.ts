@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown } from './s13_helpers';
+import { shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -67,9 +67,21 @@ describe('stored cards', () => {
     await page.getByLabel('Fecha vto.').pressSequentially('0930');
     await page.getByLabel('CVV').pressSequentially('012');
     await page.getByLabel('Alias').fill('Viajes');
+    // The help of the security code explains where it is printed.
+    await page.locator('[data-help-for="CCV"]').click();
+    await page.getByText('Es el código numérico que aparece en el reverso de tu tarjeta').waitFor();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await page.locator('[data-help="CCV"]').waitFor({ state: 'detached' });
     await page.locator('[data-preview="number"]', { hasText: '4111  1111  1111  1111' }).waitFor();
     await shot(page, 's14_nueva_tarjeta');
     await page.getByRole('button', { name: 'Confirmar' }).click();
+    // The new card is listed once its test debit is read back.
+    const { monto } = await simJson<{ monto: number }>(a, '/__sim/nuvra/cards/validation');
+    await page.getByText('Tienes 3 intentos').waitFor();
+    await page.getByPlaceholder('Ej: 1.23').pressSequentially(String(Math.round(monto * 100)));
+    await page.getByRole('button', { name: 'Verificar' }).click();
+    await page.getByText('Tarjeta validada correctamente.').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await list.getByText('XXXXX XXXX XXXX 1111').waitFor();
 
     const [reg] = bodies(a, 'x/describ/registrar-car/');
@@ -122,6 +134,46 @@ describe('stored cards', () => {
 
     await list.getByText('XXXXX XXXX XXXX 4242').click();
     await page.getByText('Elegida: Personal').waitFor();
+  });
+
+  it('a payment page gets the tapped card from a list that cannot be swiped', async () => {
+    const page = await gallery();
+    await page.getByRole('button', { name: 'Elegir tarjeta' }).click();
+    const list = shown(page, 'newPageTarjeta');
+    await list.getByText('XXXXX XXXX XXXX 4242').waitFor();
+    expect(await list.locator('[data-swipe]').count()).toBe(0);
+    await list.getByText('XXXXX XXXX XXXX 4242').click();
+    await page.getByText('Elegida: Personal').waitFor();
+  });
+});
+
+describe('identification sheet', () => {
+  it('asks for the identity number before a card is added; cancelling leaves the add page too', async () => {
+    const page = await gallery();
+    const a = app as AppUnderTest;
+    const abrir = () => page.getByRole('button', { name: 'Agregar tarjeta sin identificación' }).click();
+    const hoja = page.locator('.nv-identificacion');
+    const campo = hoja.getByLabel('Número de identificación');
+    await abrir();
+    await hoja.getByText('Ana, ingresa tu identificación').waitFor();
+    await campo.pressSequentially('09123456759999');
+    // Ecuador: ten characters at most.
+    expect(await campo.inputValue()).toBe('0912345675');
+    await hoja.getByRole('button', { name: 'Cancelar' }).click();
+    await page.locator('[data-page="NewCreditCardPage"]').waitFor({ state: 'detached' });
+
+    await abrir();
+    await campo.fill('0912345670');
+    await hoja.getByRole('button', { name: 'Guardar' }).click();
+    await hoja.getByText('Identificación ingresada es incorrecta').waitFor();
+    await shot(page, 's14_identificacion');
+    expect(a.sim.steering.requests('c/perfil/editar-perfil')).toHaveLength(0);
+    await campo.fill('0912345675');
+    await hoja.getByRole('button', { name: 'Guardar' }).click();
+    await hoja.waitFor({ state: 'detached' });
+    await page.getByLabel('Número de tarjeta').waitFor();
+    const [perfil] = a.sim.steering.requests('c/perfil/editar-perfil');
+    expect((perfil.json as { cedula?: string }).cedula).toBe('0912345675');
   });
 });
 

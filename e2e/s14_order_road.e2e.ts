@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { COURIER_ANSWER, SHOP_ANSWER, SHOP_WRITER } from '../sim/areas/nuvra_order_chat';
 import { SEEDED_ORDER_ID } from '../sim/areas/nuvra_orders';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, vehicleAt } from './harness';
 import { openSeededOrder, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -55,9 +55,8 @@ describe('the road of an order', () => {
     await tracking.getByText('Carlos Mora').waitFor();
     await tracking.locator('[data-marker-id="14"]').waitFor();
     await tracking.locator(`[data-marker-id="${SEEDED_ORDER_ID}"]`).waitFor();
-    const vehicle = tracking.locator('[data-marker-id="31"]');
-    await vehicle.waitFor({ timeout: 20_000 });
-    const where = async () => (await vehicle.getAttribute('style')) ?? '';
+    const where = () => vehicleAt(tracking, '31');
+    await expect.poll(where, { timeout: 20_000 }).not.toBe('');
     const before = await where();
     await sim(`/__sim/actors/${COURIER_ACTOR}/step`, { times: 5 });
     await expect.poll(where, { timeout: 20_000 }).not.toBe(before);

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown } from './s13_helpers';
+import { milkToCheckout, shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -38,7 +38,7 @@ describe('paying in the app', () => {
       .getByTestId('wallet-tile')
       .getByText(/^20\.00/)
       .waitFor();
-    await wallet.getByRole('button', { name: 'Recargar saldo' }).click();
+    await wallet.getByRole('button', { name: 'Recargar', exact: true }).click();
 
     await shown(page, 'recargaSaldoPage').getByText('Tarjeta de crédito o débito').click();
     const compra = shown(page, 'CardPurchasePage');
@@ -68,19 +68,7 @@ describe('paying in the app', () => {
 
   it('places a delivery order paid with the stored card picked on the card list', async () => {
     const page = await servicesHome();
-    await page.getByText('Buscar en Nuvra...').click();
-    const search = shown(page, 'searchServicePageRoute');
-    await search.getByPlaceholder('Ingresa tu búsqueda').pressSequentially('leche', { delay: 40 });
-    const tile = search.getByRole('button', { name: 'Leche entera 1 L' });
-    await tile.click();
-    await page.getByRole('button', { name: 'Agregar', exact: true }).click();
-    await page.getByText('Cantidad').waitFor();
-    await page.goBack();
-    await shown(page, 'ProductsSectionsPage')
-      .getByRole('button', { name: /Ir al carrito/ })
-      .click();
-    const checkout = shown(page, 'pageMisPedidosRoute');
-    await checkout.getByText('Realizar compra').waitFor();
+    const checkout = await milkToCheckout(page);
 
     await checkout.getByRole('button', { name: 'Cambiar forma de pago' }).click();
     await shown(page, 'routeSelectPaymentMethod').getByRole('button', { name: 'Tarjeta' }).click();

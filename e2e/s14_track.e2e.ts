@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID } from '../sim/areas/nuvra_orders';
 import type { Sim } from '../sim/server';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, launchApp, vehicleAt } from './harness';
 import { shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -57,13 +57,12 @@ describe('courier tracking', () => {
     await tracking.getByText('Carlos Mora').waitFor();
     await tracking.getByText('GBA-1234').waitFor();
 
-    const vehicle = tracking.locator('[data-marker-id="31"]');
-    await vehicle.waitFor({ timeout: 20_000 });
+    const where = () => vehicleAt(tracking, '31');
+    await expect.poll(where, { timeout: 20_000 }).not.toBe('');
     await tracking.locator('[data-marker-id="11"]').waitFor();
     await expect
       .poll(() => tracking.getByTestId('tk-seen').textContent())
       .toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    const where = async () => (await vehicle.getAttribute('style')) ?? '';
     const before = await where();
     await sim(s, '/__sim/actors/nuvrero-31-sucursal-11/step', { times: 5 });
     await expect.poll(where, { timeout: 20_000 }).not.toBe(before);

@@ -35,7 +35,7 @@ describe('the wallet page', () => {
     await wallet.getByText('Tu código QR').first().waitFor();
     await wallet.getByTestId('wallet-tile').getByText('20.00 USD').waitFor();
     await wallet.getByText('Otros métodos de pago').waitFor();
-    await wallet.getByText('Tarjeta de bus', { exact: true }).waitFor();
+    await wallet.locator('.pg-busface').first().waitFor();
     await shot(page, 's14_wallet');
 
     await wallet.getByRole('tab', { name: 'Transacciones' }).click();
@@ -65,7 +65,7 @@ describe('a partner top-up', () => {
   it('picks a method and an amount, leaves a pending balance and cancels it with a reason', async () => {
     const page = await gallery();
     await tap(page, 'Abrir billetera');
-    await shown(page, 'PagePago').getByRole('button', { name: 'Recargar saldo' }).click();
+    await shown(page, 'PagePago').getByRole('button', { name: 'Recargar', exact: true }).click();
     const methods = shown(page, 'recargaSaldoPage');
     await methods.getByText('Banco Zeza').waitFor();
     await methods.getByText('DeUna', { exact: true }).waitFor();
@@ -118,7 +118,7 @@ describe('a top-up through the partner app', () => {
   it('confirms the payer identity number, and the partner payment push brings the form back', async () => {
     const page = await gallery();
     await tap(page, 'Abrir billetera');
-    await shown(page, 'PagePago').getByRole('button', { name: 'Recargar saldo' }).click();
+    await shown(page, 'PagePago').getByRole('button', { name: 'Recargar', exact: true }).click();
     await shown(page, 'recargaSaldoPage').getByRole('button', { name: /DeUna/ }).click();
     const partner = shown(page, 'recargaSaldoDuvoRevaPage');
     const cedula = partner.getByLabel('Número de cédula');
@@ -163,7 +163,7 @@ describe('the receipt', () => {
     await tap(page, 'Comprobante');
     const receipt = shown(page, 'ShareTransferPage');
     await receipt.getByText('Transferencia realizada con éxito!').waitFor();
-    for (const t of ['Luis Pérez', '12.50 USD', '0.25 USD', 'Cena de Navidad', '2026-12-24 18:30:00'])
+    for (const t of ['Luis Pérez', '12.50 USD', '0.25 USD', 'Cena de Navidad', '24 DIC 2026 / 18:30:00'])
       await receipt.getByText(t).waitFor();
     await shot(page, 's14_comprobante');
     // The share sheet of the phone's browser, recorded.

@@ -45,11 +45,11 @@ describe('taxi payment methods and cards', () => {
     const names = await fp.locator('.rx-fp-name').allTextContents();
     // the voucher method takes no row
     expect(names).toEqual([
-      'Efectivo servidor',
+      'Efectivo',
       'Saldo prepago',
       'Tarjeta de crédito o débito',
       'Billetera Nuvra',
-      'Pago en línea (mantenimiento)',
+      'Pago en línea',
     ]);
     await shot(page, 't8_formas_pago');
 

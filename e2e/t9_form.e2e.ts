@@ -123,8 +123,9 @@ describe('payment sheet', () => {
     await hoja.getByText('Saldo prepago', { exact: true }).click();
     await hoja.getByText('Saldo disponible:').waitFor();
     await hoja.getByText('6.25 USD').waitFor();
-    // A balance served by the super app has no top-up button.
-    expect(await hoja.getByText('RECARGAR').count()).toBe(0);
+    // The taxi operator's own prepaid balance offers its top-up (the super app's wallet does not:
+    // world_road.e2e.ts).
+    await hoja.getByRole('button', { name: 'RECARGAR' }).waitFor();
     await shot(page, 't9_forma_pago_saldo');
     await hoja.getByRole('button', { name: 'ACEPTAR' }).click();
     await h.getByText('Saldo prepago', { exact: true }).waitFor();

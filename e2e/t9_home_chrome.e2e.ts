@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, drawnVehicles, launchApp, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -192,8 +192,10 @@ describe('home map overlays', () => {
     const a = await abrirHome();
     const { page } = a;
     const mapa = home(page).getByTestId('mapa-home');
-    const vehiculos = mapa.locator('.leaflet-marker-pane img[src^="data:image/png"]');
-    await expect.poll(() => vehiculos.count(), { timeout: 10000 }).toBeGreaterThanOrEqual(3);
+    // Drawn on the map's vehicle layer.
+    await expect
+      .poll(async () => (await drawnVehicles(mapa)).length, { timeout: 10000 })
+      .toBeGreaterThanOrEqual(3);
     await mapa.hover();
     for (let i = 0; i < 3; i++) {
       await page.mouse.wheel(0, 300);

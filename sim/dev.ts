@@ -6,11 +6,13 @@
 //   POST /__sim/actors/mode {mode}          "auto" or "manual", for every actor and the ones to come
 //   POST /__sim/actors/:id/mode {mode}      the same for one actor
 //   POST /__sim/actors/:id/step {times?, to?}   runs its next step, `times` steps, or up to `to`
+//   GET|POST /__sim/origin {lat, lng}       where the seeded city stands (sim/origin.ts); fix it
 
 import type { FastifyReply } from 'fastify';
 import type { ActorMode } from './actors';
 import { bodyOf, intOf } from './body';
 import type { ClockMode } from './clock';
+import { HOME, UNCOVERED } from './origin';
 import type { SimContext } from './routes';
 
 function intOr(v: unknown, fallback: number | undefined): number | undefined {
@@ -88,6 +90,15 @@ export function registerDev(ctx: SimContext, reset: () => void): void {
     if (!found) return bad(reply, `mode must be one of ${HEALTH_MODES.join(', ')}`);
     world.health = found;
     return { ok: true, mode: found };
+  });
+
+  app.get('/__sim/origin', async () => ({ origin: world.origin ?? null, home: HOME, uncovered: UNCOVERED }));
+  app.post('/__sim/origin', async (req, reply) => {
+    const { lat, lng } = bodyOf(req);
+    if (typeof lat !== 'number' || typeof lng !== 'number' || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+      return bad(reply, 'lat and lng must be numbers in range');
+    world.origin = { lat, lng };
+    return { ok: true, origin: world.origin };
   });
 
   app.post('/__sim/delay', async (req, reply) => {

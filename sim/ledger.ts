@@ -97,3 +97,13 @@ export function debit(
 export function movementsOf(world: World, idCliente: number): Movement[] {
   return world.ledger.movements.filter((m) => m.idCliente === idCliente).reverse();
 }
+
+/** `methods` as offered to `idCliente`: the wallet ones (`isWallet`) carry its balance as "12.50". */
+export function withBalance<T extends Record<string, unknown>>(
+  world: World,
+  idCliente: number,
+  methods: readonly T[],
+  isWallet: (m: T) => boolean,
+): T[] {
+  return methods.map((m) => (isWallet(m) ? { ...m, saldo: balanceOf(world, idCliente).toFixed(2) } : m));
+}

@@ -1,6 +1,7 @@
 // The operator simulator: the REST API and socket.io server the app talks to, the built app
 // itself, and the /__sim/ steering endpoints, on one port.
 
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
@@ -9,6 +10,7 @@ import { areas } from './areas/index';
 import { SimClock } from './clock';
 import { registerDev } from './dev';
 import { Namespaces } from './namespaces';
+import { readPictureAliases, servedUrl } from './picture_bases';
 import { PushQueue } from './push';
 import { API_BASES, API_NAMESPACES, BUS_BASES, routesUnder, SHARING_BASES, type SimContext } from './routes';
 import { registerStatic } from './static';
@@ -55,8 +57,11 @@ function displayHost(host: string): string {
 
 export async function createSim(opts: SimOptions = {}): Promise<Sim> {
   const host = opts.host ?? 'localhost';
+  const publicDir = opts.publicDir ?? root('public');
+  const aliases = readPictureAliases(join(publicDir, 'assets'));
   const app = Fastify({
     logger: false,
+    rewriteUrl: (req) => servedUrl(req.url ?? '/', aliases),
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
@@ -122,7 +127,7 @@ export async function createSim(opts: SimOptions = {}): Promise<Sim> {
   for (const area of areas) area(ctx);
   await registerStatic(app, {
     distDir: opts.distDir ?? root('dist'),
-    publicDir: opts.publicDir ?? root('public'),
+    publicDir,
     origin: () => url,
   });
 

@@ -1,5 +1,7 @@
 // The simulator's in-memory world. Seeded from the JSON fixtures beside this file; `resetWorld`
-// puts it back in place (same object, so the areas holding it keep working).
+// puts it back in place (same object, so the areas holding it keep working). A fact several areas
+// show lives here once: the people's profiles (fixtures/passengers.json, shared by their taxi and
+// super-app accounts through `bindProfile`) and the wallet balances (`ledger`).
 
 import { readFileSync } from 'node:fs';
 import { createLedger, type Ledger } from './ledger';
@@ -15,15 +17,23 @@ export interface City {
   longitud: number;
 }
 
+/**
+ * A person's profile: the one record that their taxi account and their super-app account both
+ * answer and edit (`bindProfile`). `idCliente` is the person's taxi account id; a person with
+ * only a super-app account has none.
+ */
 export interface Passenger {
-  idCliente: number;
+  idCliente?: number;
   nombres: string;
   apellidos: string;
   correo: string;
   celular: string;
-  codigoPais: string;
   cedula: string;
+  pasaporte: string;
 }
+
+/** The fields of an account that are the person's, not the account's. */
+export const PROFILE_KEYS = ['nombres', 'apellidos', 'correo', 'celular', 'cedula', 'pasaporte'] as const;
 
 /** A super-app account; `auth` is its current session token (a stale token is answered 403). */
 export interface NuvraUser {
@@ -45,25 +55,62 @@ export type HealthMode = 'ok' | 'empty' | 'text' | '500';
 
 export interface World {
   city: City;
+  /** The people of the world: one profile each, whichever account shows it. */
   passengers: Passenger[];
   nuvraUsers: NuvraUser[];
   health: HealthMode;
   /** Wallet balances and movements of the super-app accounts (sim/ledger.ts). */
   ledger: Ledger;
+  /** Where the seeded city stands; unset until the first position is asked about (sim/origin.ts). */
+  origin?: { lat: number; lng: number };
 }
 
 function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
 }
 
+/**
+ * Makes the profile fields of `account` read and write those of the person whose taxi account
+ * id is `idTaxi`, so whichever area answers or edits them, both accounts show one record. With
+ * no such person (or no `idTaxi`) a new person is made from the account's own fields.
+ */
+export function bindProfile<T extends object>(world: World, account: T, idTaxi?: number): T {
+  const own = account as Record<string, unknown>;
+  let person = idTaxi === undefined ? undefined : world.passengers.find((p) => p.idCliente === idTaxi);
+  if (!person) {
+    const fields = Object.fromEntries(
+      PROFILE_KEYS.map((k) => [k, typeof own[k] === 'string' ? own[k] : '']),
+    ) as Omit<Passenger, 'idCliente'>;
+    person = idTaxi === undefined ? fields : { idCliente: idTaxi, ...fields };
+    world.passengers.push(person);
+  }
+  const p = person;
+  for (const k of PROFILE_KEYS)
+    Object.defineProperty(account, k, {
+      enumerable: true,
+      configurable: true,
+      get: () => p[k],
+      set: (v: unknown) => {
+        p[k] = typeof v === 'string' ? v : String(v ?? '');
+      },
+    });
+  return account;
+}
+
 function seed(): World {
-  return {
+  const world: World = {
     city: fixture<City>('city.json'),
     passengers: fixture<Passenger[]>('passengers.json'),
-    nuvraUsers: fixture<NuvraUser[]>('nuvra_users.json'),
+    nuvraUsers: [],
     health: 'ok',
     ledger: createLedger(),
+    origin: undefined,
   };
+  for (const u of fixture<NuvraUser[]>('nuvra_users.json'))
+    world.nuvraUsers.push(
+      bindProfile(world, u, typeof u.idClienteRodix === 'number' ? u.idClienteRodix : undefined),
+    );
+  return world;
 }
 
 export function createWorld(): World {

@@ -6,6 +6,7 @@ import { health } from './health';
 import { nuvra } from './nuvra';
 import { nuvraBills } from './nuvra_bills';
 import { nuvraCards } from './nuvra_cards';
+import { nuvraCardsValidation } from './nuvra_cards_validation';
 import { nuvraCompra } from './nuvra_compra';
 import { nuvraCoupons } from './nuvra_coupons';
 import { nuvraCourier } from './nuvra_courier';
@@ -23,6 +24,7 @@ import { nuvraShare } from './nuvra_share';
 import { nuvraSignin } from './nuvra_signin';
 import { nuvraSocket } from './nuvra_socket';
 import { nuvraWallet } from './nuvra_wallet';
+import { nuvraWalletHistory } from './nuvra_wallet_history';
 import { taxi } from './taxi';
 import { taxiAccount } from './taxi_account';
 import { taxiCards } from './taxi_cards';
@@ -47,6 +49,7 @@ export const areas: readonly Area[] = [
   nuvraInfo,
   nuvraHome,
   nuvraWallet,
+  nuvraWalletHistory,
   nuvraMenu,
   nuvraCompra,
   nuvraShare,
@@ -56,6 +59,7 @@ export const areas: readonly Area[] = [
   nuvraDelivery,
   nuvraDeliveryPictures,
   nuvraCards,
+  nuvraCardsValidation,
   nuvraBills,
   nuvraDonations,
   nuvraCoupons,

@@ -8,6 +8,8 @@
 //   transform ((a + sum) * mul * div, a = op digits + code): 3 or 4 digits for "version" 3.0.0
 //   (code as typed), 1 to 4 for the older 2.1.1 form (leading zeros dropped).
 // - POST x/describ/editar-car/: a card's new alias.
+// - POST x/describ/validate-car/: the test-debit amount of a card registered with "version"
+//   3.0.0, which waits for it (nuvra_cards_validation.ts holds the pending cards and steering).
 // - DELETE x/describ/eliminar-car/ (form fields): deletes by `conCar` and `numberCar`.
 // The wallet area's card top-up asks `nuvraCardOf` whether the card `con` is the client's.
 // Every card request checks its signing fields (token = SHA-256(timeStanD + MD5(imei)), key per
@@ -26,6 +28,7 @@ import { type Body, bodyOf } from '../body';
 import { md5, sha256 } from '../digest';
 import type { Area } from '../routes';
 import type { NuvraUser, World } from '../world';
+import { checkTestDebit, holdForTestDebit } from './nuvra_cards_validation';
 
 interface Card {
   number: string;
@@ -194,7 +197,7 @@ export const nuvraCards: Area = ({ app, api, world }) => {
     const numero = unb64(text(b.number));
     if (!/^\d{12,19}$/.test(numero)) return { en: 0, m: 'El número de tarjeta no es válido.' };
     const cardType = numero.startsWith('4') ? 1 : 3;
-    lista(text(b.idCliente)).push({
+    const card: Card = {
       number: b64(`*${numero.slice(-4)}`),
       type: 1,
       cardType,
@@ -205,7 +208,24 @@ export const nuvraCards: Area = ({ app, api, world }) => {
       expirationYear: text(b.expirationYear),
       cardHolder: text(b.cardHolder),
       isValidated: 1,
-    });
+    };
+    const prueba = moderna ? holdForTestDebit(world, text(b.idCliente), card) : undefined;
+    if (prueba) return { en: 1, m: 'Tarjeta registrada, falta validarla.', ...prueba };
+    lista(text(b.idCliente)).push(card);
     return { en: 1, m: 'Tarjeta registrada correctamente.' };
   };
+
+  api.post('x/describ/validate-car/', async (req) => {
+    const b = bodyOf(req);
+    if (!cuenta(b) || !firmaLista(b) || !usar(b)) return INVALIDA;
+    const r = checkTestDebit<Card>(
+      world,
+      text(b.idCliente),
+      text(b.conCar),
+      text(b.numberCar),
+      b.montoValidacion,
+    );
+    if (r.card) lista(text(b.idCliente)).push(r.card);
+    return { en: r.en, m: r.m };
+  });
 };

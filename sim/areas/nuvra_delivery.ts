@@ -2,7 +2,7 @@
 // their categories, branches with opening hours and likes, products with extras and
 // sub-products, the account's delivery addresses and billing data, and the checkout's transport
 // means, payment methods, delivery options and cost quote; the account's finished orders and
-// public tracking links.
+// public tracking links. Its places stand where the world does (sim/origin.ts).
 //
 // Catalogue and products:
 // - POST c/sucursal/obtener-sucursal-productos/  a branch ("s"), with "s.producto" when asked; unknown: en -1
@@ -40,7 +40,8 @@
 //   ("habilitado" "0" deletes), marcar-predeterminado/
 // Checkout and follow-up:
 // - POST c/transporte/get-transporte/   transport means of a branch ("lD")
-// - POST c/sucursal/formas-pago         payment methods of a branch ("fp")
+// - POST c/sucursal/formas-pago         payment methods of a branch ("fp"); the wallet's
+//   (`identificativo` 3) carries the account's balance (sim/ledger.ts)
 // - POST c/sucursal/listar-flujo-estado delivery options of a branch ("lF")
 // - POST c/pedido/costo-pedido/         the quote: cost "c", time "t" as "h:mm", distance "d",
 //   the figures "dLr", "cLr", "tLr" and, with "idDescuentoCliente", a discount "desc"
@@ -56,6 +57,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { metresBetween } from '../actors';
 import { type Body, bodyOf, intOf } from '../body';
 import { CITY_TIME_ZONE } from '../clock';
+import { withBalance } from '../ledger';
+import { placed, unplaced } from '../origin';
 import type { Area } from '../routes';
 import type { NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
@@ -267,6 +270,9 @@ type Handler = (b: Body, user: NuvraUser) => unknown;
 const addressLookups = new WeakMap<object, (id: number) => Json | undefined>();
 
 /** A saved delivery address of any account, by its id. */
+/** `identificativo` of the wallet-balance payment method of a branch. */
+export const WALLET_METHOD = 3;
+
 export function deliveryAddress(world: object, id: number | undefined): Json | undefined {
   return id === undefined ? undefined : addressLookups.get(world)?.(id);
 }
@@ -297,11 +303,15 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   /** A route whose body carries the account's session. */
   const post = (path: string, handler: Handler, sessionOf: (b: Body) => Body = (b) => b) =>
     api.post(path, async (req: FastifyRequest, reply: FastifyReply) => {
-      const b = bodyOf(req);
+      // The catalogue works in its fixture's frame; the client's points and the answers move.
+      const b = unplaced(world, bodyOf(req));
       const user = nuvraSession(world, sessionOf(b));
       if (!user) return sessionRejected(reply);
-      return handler(b, user);
+      return placed(world, await handler(b, user));
     });
+
+  const methodsOf = (user: NuvraUser) =>
+    withBalance(world, user.idCliente, data.formasPago, (f) => f.identificativo === WALLET_METHOD);
 
   const ownList = (m: Map<number, Json[]>, user: NuvraUser) => {
     let l = m.get(user.idCliente);
@@ -319,7 +329,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     if (!s) return { en: -1, m: 'El local no está disponible.' };
     const idProducto = intOf(b.idProducto);
     const p = data.productos.find((x) => x.idProducto === idProducto && x.idSucursal === s.idSucursal);
-    const branch: Json = { ...listed(s, likes, user.idCliente), formaPago: data.formasPago };
+    const branch: Json = { ...listed(s, likes, user.idCliente), formaPago: methodsOf(user) };
     if (p) branch.producto = p;
     return { en: 1, m: 'OK', identificativoCategoria: s.idCompaniaTipo, s: branch };
   });
@@ -631,9 +641,9 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     return { en: 1, m: 'OK', t: 'Elige cómo te lo llevamos', lD: data.transportes.map(publicTransport) };
   });
 
-  post('c/sucursal/formas-pago', (b) => {
+  post('c/sucursal/formas-pago', (b, user) => {
     if (!byId.has(intOf(b.idSucursal) ?? -1)) return { en: -1, m: 'El local no está disponible.' };
-    return { en: 1, m: 'OK', fp: data.formasPago };
+    return { en: 1, m: 'OK', fp: methodsOf(user) };
   });
 
   post('c/sucursal/listar-flujo-estado', (b) => {

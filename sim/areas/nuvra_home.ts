@@ -5,18 +5,23 @@
 // `isPrime` account; a city's data checks; a passed phone check) and the sign-in: uniqueness checks
 // (phone, e-mail, identity card, passport, a known referral code), registration, password and social sign-in, password
 // recovery and the environment switch (access code `ENV_ACCESS_CODE`, checked by its digest).
-// The home start-up: the place of a position (near the world's city, else -4), the city's
+// The home start-up: the place of a position (near the world's city, which stands where
+// sim/origin.ts puts it, else -4), the city's
 // application settings, pending messages (none unless steered), the sign-in with a taxi account
 // (an unknown phone gets a new account), account deletion, referral codes and the
 // payment-request link.
+// A new account's names, e-mail, phone and identity number are its person's record in the world
+// (`bindProfile`): the taxi account it signs in with shares them.
+// Pictures: GET /img/nuvra/{services,publicidadseccion,infoPrime,iconos/estadoEncomienda}/:name.
 // Failures and odd answers are steered with /__sim/fail on the path.
 
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, intOf } from '../body';
 import { md5 } from '../digest';
+import { inUncovered, placed, settleOrigin, unplaced, withCity } from '../origin';
 import type { Area } from '../routes';
-import type { NuvraUser } from '../world';
+import { bindProfile, type NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
 
 interface HomeFixture {
@@ -154,7 +159,7 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
       imei: String(b.imei ?? ''),
       idFacebook: b.idFacebook === undefined ? '0' : String(b.idFacebook),
     };
-    world.nuvraUsers.push(user);
+    world.nuvraUsers.push(bindProfile(world, user));
     return { en: 1, m: 'Registro exitoso.', idCliente: user.idCliente, auth: user.auth };
   };
   api.post('c/registro/registrar', registrar);
@@ -227,10 +232,10 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
 
   api.post(
     'c/sector/get-sectores',
-    guarded(() => ({ en: 1, m: 'Sectores', s: view.sectores })),
+    guarded(() => ({ en: 1, m: 'Sectores', s: placed(world, view.sectores) })),
   );
 
-  for (const folder of ['services', 'publicidadseccion', 'infoPrime']) {
+  for (const folder of ['services', 'publicidadseccion', 'infoPrime', 'iconos/estadoEncomienda']) {
     app.get(`/img/nuvra/${folder}/:name`, async (req, reply) => {
       const { name } = req.params as { name: string };
       return reply
@@ -286,17 +291,25 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     const b = bodyOf(req);
     const lat = Number(b.latitud);
     const lng = Number(b.longitud);
-    // A position on one of the offered places resolves to that place.
-    const offered = view.sectores.find(
-      (p) =>
-        Math.abs(lat - Number(p.latitud)) <= PLACE_GRADOS &&
-        Math.abs(lng - Number(p.longitud)) <= PLACE_GRADOS,
-    );
+    // A position on one of the offered places resolves to that place; one on another city's
+    // place fixes no origin.
+    const on = (p: { latitud?: number; longitud?: number }) =>
+      Math.abs(lat - Number(p.latitud)) <= PLACE_GRADOS && Math.abs(lng - Number(p.longitud)) <= PLACE_GRADOS;
+    const point = (p: { latitud?: number; longitud?: number }) => ({
+      lat: Number(p.latitud),
+      lng: Number(p.longitud),
+    });
+    if (!view.sectores.some((p) => on(p) && !withCity(point(p)))) settleOrigin(world, { lat, lng });
+    const offered = placed(world, view.sectores).find(on);
     if (offered) return { en: 1, m: 'Ubicación encontrada', s: offered };
     const c = world.city;
-    if (!(Math.abs(lat - c.latitud) <= AREA_GRADOS && Math.abs(lng - c.longitud) <= AREA_GRADOS))
+    const p = unplaced(world, { lat, lng });
+    if (
+      inUncovered({ lat, lng }) ||
+      !(Math.abs(p.lat - c.latitud) <= AREA_GRADOS && Math.abs(p.lng - c.longitud) <= AREA_GRADOS)
+    )
       return { en: -4, m: 'Lo sentimos, aún no llegamos a tu ubicación.' };
-    return {
+    return placed(world, {
       en: 1,
       m: 'Ubicación encontrada',
       s: {
@@ -318,7 +331,7 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
         limite: [],
         color: '#34c47c',
       },
-    };
+    });
   });
 
   api.post('c/configuracionAplicativo/configuracion-aplicativo/', async () => ({
@@ -377,7 +390,8 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
         registroCompleto: 1,
         idClienteRodix: intOf(b.idRodix),
       };
-      world.nuvraUsers.push(user);
+      // The person of the taxi account that signs in: one profile for both accounts.
+      world.nuvraUsers.push(bindProfile(world, user, intOf(b.idRodix)));
     }
     const { clave: _c, ...cliente } = public_(user);
     return { en: 1, m: 'Bienvenido.', cliente, auth: user.auth };

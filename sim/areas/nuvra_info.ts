@@ -27,8 +27,6 @@ interface LevelAnswer {
   lS?: unknown[];
 }
 
-const FILE_BASES = ['/files/', '/files/nuvra/', '/files/test/'] as const;
-
 function picture(name: string): string {
   const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 17);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
@@ -102,13 +100,12 @@ export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
     sections(String(bodyOf(req).nivel) === '4' ? '4' : '3')(req, reply),
   );
 
-  for (const base of FILE_BASES) {
-    app.get(`${base}mensajePersonalizado/:img`, async (req, reply) => {
-      const img = (req.params as { img: string }).img;
-      if (!/^[\w.-]+\.svg$/.test(img)) return reply.code(404).send({ error: 'not found' });
-      return reply.type('image/svg+xml').send(picture(img));
-    });
-  }
+  // The other file bases of the settings reach this one (picture_bases.ts).
+  app.get('/files/mensajePersonalizado/:img', async (req, reply) => {
+    const img = (req.params as { img: string }).img;
+    if (!/^[\w.-]+\.svg$/.test(img)) return reply.code(404).send({ error: 'not found' });
+    return reply.type('image/svg+xml').send(picture(img));
+  });
 
   const pages: Record<string, [string, string]> = {
     terminos: ['Términos y condiciones', 'Condiciones de uso del servicio de movilidad y compras.'],

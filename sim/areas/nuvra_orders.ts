@@ -4,7 +4,10 @@
 // - "nuevo_pedido_v2" places an order: a stale session, no products, no address or no payment
 //   method is refused (en -1); the same products of the same branch placed again by the account
 //   within DUPLICATE_WINDOW_MS with "isDuplicado" "1" gets en -2 (sent with "0" it is placed);
-//   otherwise the ack is {en: 1, m, idPedido, numeroOrden, pedido}.
+//   otherwise the ack is {en: 1, m, idPedido, numeroOrden, pedido}. The wallet's share (the
+//   "aPagar" of "formaPagoSaldo") is debited from the account's balance (sim/ledger.ts); when the
+//   balance no longer covers it the order is refused with en -3 (the app reloads the payment
+//   methods, and with them the balance). A cancelled order gives the share back.
 // - Each placed order gets an actor "pedido-N" that moves it through FLOW after ORDER_DELAYS
 //   (accepted, preparing, on its way with a courier, delivered), pushing "estado_pedido"
 //   {en, idPedido, m, estado, nuvrero?} on each step. A step never moves an order back. On its
@@ -45,6 +48,7 @@
 import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
 import { bodyOf, intOf, mapOf } from '../body';
+import { credit, debit } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { courierHeadsTo } from './nuvra_courier';
@@ -171,6 +175,8 @@ export interface Order {
   /** The states passed so far, with their registration times. */
   passed: Json[];
   payload: Json;
+  /** What the wallet balance paid of it. */
+  saldo: number;
   rating?: { calificacion: unknown; nota: unknown; tags: unknown };
   chat: Json[];
   received: { event: string; data: Json }[];
@@ -211,6 +217,16 @@ const fixture = (): OrdersFixture =>
     readFileSync(new URL('../fixtures/nuvra_orders.json', import.meta.url), 'utf8'),
   ) as OrdersFixture;
 
+/** The name and picture of each branch, for orders whose payload leaves them out. */
+const branches = new Map(
+  (
+    JSON.parse(readFileSync(new URL('../fixtures/nuvra_delivery.json', import.meta.url), 'utf8')) as {
+      sucursales: Json[];
+    }
+  ).sucursales.map((s) => [s.idSucursal as number, { sucursal: s.sucursal, img: s.img }]),
+);
+const branchOf = (b: Json) => branches.get(intOf(b.idSucursal) ?? -1);
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const hms = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
@@ -221,6 +237,20 @@ const productRecord = (p: unknown): Json => {
   return { ...e, titulo: e.titulo ?? e.nombre ?? null };
 };
 const ackOf = (a: unknown): Ack | undefined => (typeof a === 'function' ? (a as Ack) : undefined);
+
+export const TXT_SALDO_CORTO = 'Tu saldo no alcanza para este pedido. Revisa tus formas de pago.';
+
+/** The wallet's share of an order: the "aPagar" of "formaPagoSaldo" (0 without it); undefined when unreadable. */
+function walletShare(b: Json): number | undefined {
+  if (b.formaPagoSaldo === undefined || b.formaPagoSaldo === null) return 0;
+  try {
+    const a = mapOf(JSON.parse(String(b.formaPagoSaldo))).aPagar;
+    const n = typeof a === 'number' ? a : Number(a);
+    return Number.isFinite(n) && n >= 0 ? n : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Why the order cannot be placed, or undefined. */
 function refusal(b: Json): string | undefined {
@@ -303,6 +333,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       estado: FLOW[0],
       passed: [],
       payload: b,
+      saldo: 0,
       chat: [],
       received: [{ event: 'nuevo_pedido_v2', data: b }],
     };
@@ -330,8 +361,16 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     if (twin && b.isDuplicado !== '0')
       return { en: -2, m: 'Ya realizaste un pedido igual hace unos minutos. ¿Deseas realizarlo nuevamente?' };
 
-    const idPedido = nextId++;
-    const o = create(idPedido, String(idPedido - FIRST_ORDER_ID + 400), user.idCliente, key, b);
+    const share = walletShare(b);
+    if (share === undefined) return { en: -1, m: 'La forma de pago no es válida.' };
+    const idPedido = nextId;
+    const numeroOrden = String(idPedido - FIRST_ORDER_ID + 400);
+    const detalle = { idPedido, sucursal: b.sucursal ?? null };
+    if (share > 0 && !debit(world, user.idCliente, share, 'pedido', `Pedido # ${numeroOrden}`, detalle))
+      return { en: -3, m: TXT_SALDO_CORTO };
+    nextId += 1;
+    const o = create(idPedido, numeroOrden, user.idCliente, key, b);
+    o.saldo = share;
     const pedido = {
       idPedido,
       idSucursal: intOf(b.idSucursal) ?? null,
@@ -344,7 +383,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       costoEnvio: num(b.costoEnvio),
       precio: num(b.precio),
       distancia: num(b.distancia),
-      sucursal: b.sucursal ?? null,
+      sucursal: b.sucursal ?? branchOf(b)?.sucursal ?? null,
       idTipoEstadoPedido: intOf(b.idTipoEstadoPedido) ?? null,
       direccion: b.direccion ?? null,
       referencia: b.referencia ?? null,
@@ -364,12 +403,21 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       s.identificativo === 4 ||
       s.identificativo === 5);
 
+  /** Cancels the order: its shop stops and the wallet's share goes back to the balance. */
+  const cancel = (o: Order) => {
+    actors.get(`pedido-${o.idPedido}`)?.stop();
+    if (o.estado !== CANCELLED && o.saldo > 0)
+      credit(world, o.idCliente, o.saldo, 'pedido', `Devolución del pedido # ${o.numeroOrden}`, {
+        idPedido: o.idPedido,
+      });
+    moveTo(o, CANCELLED);
+  };
+
   const changeState = (o: Order, b: Json): Json => {
     const estado = intOf(b.estado);
     const s = o.estado;
     if (s.isCancelable === 1 && estado === s.sigCancelable) {
-      actors.get(`pedido-${o.idPedido}`)?.stop();
-      moveTo(o, CANCELLED);
+      cancel(o);
       return { en: 1, m: 'Pedido cancelado' };
     }
     if (offersNext(s) && estado === s.sigEstado) {
@@ -459,8 +507,11 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     const estado = intOf(bodyOf(req).estado);
     const target = [...FLOW, RATED, CANCELLED].find((s) => s.estado === estado);
     if (!o || !target) return reply.code(400).send({ error: 'unknown order or state' });
-    if (target === CANCELLED || target === RATED) actors.get(`pedido-${o.idPedido}`)?.stop();
-    moveTo(o, target);
+    if (target === CANCELLED) cancel(o);
+    else {
+      if (target === RATED) actors.get(`pedido-${o.idPedido}`)?.stop();
+      moveTo(o, target);
+    }
     return { ok: true };
   });
   /** An order in progress as the order list gives it. */
@@ -478,8 +529,8 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       descuentoEnvio: b.descuentoEnvio ?? '',
       precio: num(b.precio),
       producto: Array.isArray(b.productos) ? b.productos.map(productRecord) : [],
-      sucursal: b.sucursal ?? null,
-      img: b.img ?? null,
+      sucursal: b.sucursal ?? branchOf(b)?.sucursal ?? null,
+      img: b.img ?? branchOf(b)?.img ?? null,
       contacto: b.contacto ?? null,
       direccion: b.direccion ?? null,
       referencia: b.referencia ?? null,

@@ -1,7 +1,8 @@
 // The parcel requests of the super app: REST reads, the request's server-driven state and its
 // operator chat over the super-app socket, and the courier's position.
 //
-// - POST c/services/formasPago-servicio/   payment methods of a parcel service
+// - POST c/services/formasPago-servicio/   payment methods of a parcel service (the wallet's with
+//   the account's balance, sim/ledger.ts)
 // - POST c/encargo/get-encargo/            the account's pending requests
 // - POST c/encargo/get-info-encargo/       one request by `idEncomienda`; unknown: en -1
 // - POST c/encargo/get-encargo-historial/  finished requests registered on `fecha` ("yyyy-MM-dd")
@@ -36,6 +37,7 @@
 import type { LatLng } from '../actors';
 import { metresBetween, moving } from '../actors';
 import { bodyOf, intOf, mapOf } from '../body';
+import { withBalance } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { orderCourierReport } from './nuvra_courier';
@@ -396,15 +398,13 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
   };
 
   api.post('c/services/formasPago-servicio/', async (req, reply) => {
-    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
-    return {
-      en: 1,
-      m: 'OK',
-      lR: [
-        { tipo: 1, forma: 'Efectivo' },
-        { tipo: 3, forma: 'Saldo' },
-      ],
-    };
+    const user = nuvraSession(world, req.body);
+    if (!user) return sessionRejected(reply);
+    const metodos = [
+      { tipo: 1, forma: 'Efectivo' },
+      { tipo: 3, forma: 'Saldo' },
+    ];
+    return { en: 1, m: 'OK', lR: withBalance(world, user.idCliente, metodos, (f) => f.tipo === 3) };
   });
 
   api.post('c/encargo/get-encargo/', async (req, reply) => {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { md5, sha256 } from '../digest';
 import { createSim, type Sim } from '../server';
-import { WALLET_WORD } from './nuvra_wallet';
+import { BANK_SETTLE_MS, WALLET_WORD } from './nuvra_wallet';
 
 let sim: Sim;
 const post = async (path: string, body: unknown) =>
@@ -104,5 +104,33 @@ describe('simulated wallet', () => {
     expect(await pendiente(String(Date.now()))).toMatchObject({ en: 2 });
     // A read signed with the date form of the calls that move money is refused.
     expect(await pendiente(FECHA)).toMatchObject({ en: -1 });
+  });
+
+  it('the partner bank settles a pending balance by itself once its delay has passed, and only once', async () => {
+    await post('/__sim/clock', { mode: 'manual' });
+    await comprar('7.5');
+    await post('/__sim/clock', { advanceMs: BANK_SETTLE_MS - 1 });
+    expect(await saldo()).toBe('20.00');
+    await post('/__sim/clock', { advanceMs: 1 });
+    expect(await saldo()).toBe('27.50');
+    await post('/__sim/clock', { advanceMs: BANK_SETTLE_MS });
+    expect(await saldo()).toBe('27.50');
+    const pendiente = await post(
+      '/api/cs/api/saldo-pendiente',
+      signed('1', { idCiudad: '1' }, String(Date.now())),
+    );
+    expect(pendiente).toMatchObject({ en: 2 });
+  });
+
+  it('a cancelled pending balance is never settled', async () => {
+    await post('/__sim/clock', { mode: 'manual' });
+    const { idSP } = await comprar('7.5');
+    const id = String(idSP);
+    await post(
+      '/api/cs/api/cancelar-saldo',
+      signed(id, { idSaldoPendiente: id, notaCancelacion: 'Ya no la necesito, gracias' }),
+    );
+    await post('/__sim/clock', { advanceMs: BANK_SETTLE_MS });
+    expect(await saldo()).toBe('20.00');
   });
 });

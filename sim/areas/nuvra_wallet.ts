@@ -7,7 +7,8 @@
 // - POST cs/api/saldo-pendiente: the account's pending balance in `idCiudad` (en 1 with "sp"),
 //   or en 2 when there is none; signed with the city id.
 // - POST cs/api/comprar-saldo: creates a pending balance of `valor` (en 1 with "idSP"); a second
-//   one while one is pending is en 2; signed with `valor`.
+//   one while one is pending is en 2; signed with `valor`. The partner bank (actor "banco-<idSP>")
+//   settles it by itself after BANK_SETTLE_MS: the amount is credited and the kind-1 push sent.
 // - POST cs/api/cancelar-saldo: cancels a pending balance; a note under 15 characters is en -1;
 //   signed with `idSaldoPendiente`.
 // - POST cs/api/comprar-saldo-TC: credits `valor` from a stored card `con`; `total` must be
@@ -21,7 +22,8 @@
 // - POST /__sim/nuvra/wallet/saldo {idCliente, saldo, push?}: sets the balance; with `push`
 //   sends the account the kind-1 push "Hubo un cambio en tu saldo actual".
 // - POST /__sim/nuvra/wallet/pagar-pendiente {idCliente}: the partner reports the pending balance
-//   paid: its amount is credited and the kind-1 push is sent.
+//   paid at once: its amount is credited and the kind-1 push is sent. The bank's actor can also
+//   be switched to manual and stepped under /__sim/actors.
 // - GET /__sim/nuvra/wallet: balances, pending balances and card top-ups.
 // Pictures: GET /img/nuvra/banco/bancoZeza.png (the partner bank's), /img/nuvra/FormasPagoNuvra/:name.
 
@@ -29,7 +31,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Body, bodyOf, intOf } from '../body';
 import { md5, sha256 } from '../digest';
-import { balanceOf, credit, setBalance } from '../ledger';
+import { balanceOf, credit, setBalance, withBalance } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { nuvraCardOf } from './nuvra_cards';
@@ -39,6 +41,8 @@ import { deliveryPicture } from './nuvra_delivery_pictures';
 export const WALLET_WORD = 'n';
 export const TXT_SALDO_CAMBIO = 'Hubo un cambio en tu saldo actual';
 const NOTA_MINIMA = 15;
+/** How long the partner bank takes to settle a pending balance by itself. */
+export const BANK_SETTLE_MS = 45_000;
 
 interface WalletFixture {
   formasPago: Record<string, unknown>[];
@@ -77,7 +81,7 @@ const cents = (n: number) => Math.round(n * 100) / 100;
 const BANK_PICTURE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="360" viewBox="0 0 600 360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0b4f8a"/><stop offset="1" stop-color="#37d1b3"/></linearGradient></defs><rect width="600" height="360" fill="url(#g)"/><g fill="#fff"><path d="M300 70 170 140h260z"/><rect x="185" y="150" width="230" height="14"/><rect x="200" y="172" width="24" height="96"/><rect x="258" y="172" width="24" height="96"/><rect x="318" y="172" width="24" height="96"/><rect x="376" y="172" width="24" height="96"/><rect x="170" y="276" width="260" height="18"/></g><text x="300" y="332" text-anchor="middle" font-size="30" font-weight="700" fill="#fff" font-family="sans-serif">Banco Zeza</text></svg>';
 
-export const nuvraWallet: Area = ({ app, api, world, onReset }) => {
+export const nuvraWallet: Area = ({ app, api, world, actors, onReset }) => {
   const data = fixture();
   let pendientes: Pendiente[] = [];
   let recargasTarjeta: Body[] = [];
@@ -115,9 +119,7 @@ export const nuvraWallet: Area = ({ app, api, world, onReset }) => {
   api.post('c/sector/formas-pago', async (req, reply) => {
     const user = nuvraSession(world, req.body);
     if (!user) return sessionRejected(reply);
-    const lR = data.formasPago.map((f) =>
-      f.tipo === 3 ? { ...f, saldo: saldo(user.idCliente).toFixed(2) } : f,
-    );
+    const lR = withBalance(world, user.idCliente, data.formasPago, (f) => f.tipo === 3);
     return { en: 1, m: 'OK', lR };
   });
 
@@ -164,6 +166,13 @@ export const nuvraWallet: Area = ({ app, api, world, onReset }) => {
           criterio: typeof b.criterio === 'string' ? b.criterio : null,
         };
         pendientes.push(p);
+        actors.add({
+          id: `banco-${p.idSaldoPendiente}`,
+          kind: 'banco',
+          steps: [
+            { name: 'acreditado', delayMs: BANK_SETTLE_MS, run: () => void settle(p.idSaldoPendiente) },
+          ],
+        });
         return { en: 1, m: 'Saldo pendiente registrado.', idSP: p.idSaldoPendiente };
       },
     ],
@@ -178,7 +187,8 @@ export const nuvraWallet: Area = ({ app, api, world, onReset }) => {
         if (i < 0) return { en: -1, m: 'El saldo pendiente no existe.' };
         if (String(b.notaCancelacion ?? '').trim().length < NOTA_MINIMA)
           return { en: -1, m: 'Motivo muy corto.' };
-        pendientes.splice(i, 1);
+        const [p] = pendientes.splice(i, 1);
+        actors.get(`banco-${p.idSaldoPendiente}`)?.stop();
         return { en: 1, m: 'Saldo pendiente cancelado.' };
       },
     ],
@@ -197,7 +207,10 @@ export const nuvraWallet: Area = ({ app, api, world, onReset }) => {
         if (!nuvraCardOf(world, id, b.con)) return { en: 0, m: 'La tarjeta no existe.' };
         if (cents(Number(valor) + Number(comision)) !== Number(total))
           return { en: -1, m: 'El total no coincide con el valor y la comisión.' };
-        credit(world, id, Number(valor), 'recarga', 'Recarga con tarjeta', { comision: Number(comision) });
+        credit(world, id, Number(valor), 'recarga', 'Recarga con tarjeta', {
+          comision: Number(comision),
+          con: b.con,
+        });
         recargasTarjeta.push({ idCliente: id, valor, comision, total });
         return { en: 1, m: `Recarga de ${Number(valor).toFixed(2)} USD realizada con éxito.` };
       },
@@ -215,13 +228,22 @@ export const nuvraWallet: Area = ({ app, api, world, onReset }) => {
     return { saldo: saldo(id) };
   });
 
+  /** The partner bank reports a pending balance paid: credited, pushed, its actor done. */
+  async function settle(idSaldoPendiente: number): Promise<boolean> {
+    const i = pendientes.findIndex((p) => p.idSaldoPendiente === idSaldoPendiente);
+    if (i < 0) return false;
+    const [p] = pendientes.splice(i, 1);
+    actors.get(`banco-${p.idSaldoPendiente}`)?.stop();
+    credit(world, p.idCliente, p.monto, 'recarga', 'Recarga Banco Zeza');
+    await pushSaldo(p.idCliente, 'Recarga acreditada');
+    return true;
+  }
+
   app.post('/__sim/nuvra/wallet/pagar-pendiente', async (req, reply) => {
     const id = intOf(bodyOf(req).idCliente);
-    const i = pendientes.findIndex((p) => p.idCliente === id);
-    if (id === undefined || i < 0) return reply.code(400).send({ error: 'no pending balance' });
-    const [p] = pendientes.splice(i, 1);
-    credit(world, id, p.monto, 'recarga', 'Recarga Banco Zeza');
-    await pushSaldo(id, 'Recarga acreditada');
+    const p = pendientes.find((x) => x.idCliente === id);
+    if (id === undefined || !p) return reply.code(400).send({ error: 'no pending balance' });
+    await settle(p.idSaldoPendiente);
     return { saldo: saldo(id) };
   });
 

@@ -7,6 +7,8 @@
 // compute; a wrong signature is refused. A recovery issues a temporary password (told in its
 // message, as the mail would); signing in with it reports `estadoClaveTemporal` until a
 // password change replaces it.
+// The profile fields (names, e-mail, phone, identity number, passport) are the person's record in
+// the world (`bindProfile`), which the super-app account of the same person shares.
 // Steering: GET /__sim/taxi/accounts lists the accounts (with the registered push tokens and
 // the temporary password in `claveTemporalTexto`).
 
@@ -15,7 +17,7 @@ import { readFileSync } from 'node:fs';
 import { bodyOf } from '../body';
 import { md5, sha256 } from '../digest';
 import type { Area } from '../routes';
-import type { World } from '../world';
+import { bindProfile, type World } from '../world';
 
 export interface TaxiAccount {
   id: number;
@@ -49,20 +51,22 @@ export interface TaxiAccountStore {
   photos: Map<string, Buffer>;
   /** Ids of deleted accounts: their session close still succeeds. */
   deleted: Set<number>;
+  seededFor: unknown;
 }
 
 const seedText = readFileSync(new URL('../fixtures/taxi_accounts.json', import.meta.url), 'utf8');
 const stores = new WeakMap<World, TaxiAccountStore>();
 
-function seed(): TaxiAccountStore {
-  return { accounts: JSON.parse(seedText) as TaxiAccount[], photos: new Map(), deleted: new Set() };
+function seed(world: World): TaxiAccountStore {
+  const accounts = (JSON.parse(seedText) as TaxiAccount[]).map((a) => bindProfile(world, a, a.id));
+  return { accounts, photos: new Map(), deleted: new Set(), seededFor: world.passengers };
 }
 
 /** The accounts of a simulator's world (tests read and change them); back to the seed after a world reset. */
 export function taxiAccounts(world: World): TaxiAccountStore {
   let s = stores.get(world);
-  if (!s) {
-    s = seed();
+  if (!s || s.seededFor !== world.passengers) {
+    s = seed(world);
     stores.set(world, s);
   }
   return s;
@@ -145,8 +149,10 @@ export const taxiAccount: Area = ({ app, api, world, onReset }) => {
     if (store().accounts.some((a) => a.correo.toLowerCase() === correo.toLowerCase())) {
       return { estado: 2, mensaje: 'El correo ya se encuentra registrado.' };
     }
-    const id = Math.max(0, ...store().accounts.map((a) => a.id)) + 1;
-    store().accounts.push({
+    // A new id, also past the people who once had a taxi account.
+    const taken = [...store().accounts.map((a) => a.id), ...world.passengers.map((p) => p.idCliente ?? 0)];
+    const id = Math.max(0, ...taken) + 1;
+    const account: TaxiAccount = {
       id,
       nombres: text(b.nombres),
       apellidos: text(b.apellidos),
@@ -163,7 +169,8 @@ export const taxiAccount: Area = ({ app, api, world, onReset }) => {
       correoValidado: Number(text(b.correoValidado)) || 0,
       tipo: 1,
       dE: 0,
-    });
+    };
+    store().accounts.push(bindProfile(world, account, id));
     return { estado: 4, id, mensaje: 'Registro exitoso, bienvenido.' };
   });
 

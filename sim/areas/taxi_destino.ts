@@ -1,12 +1,14 @@
 // The destination search of the taxi ride request: the nearby places whose name or address holds
 // a typed text ("ser/destino/lugares-cercanos") and the coordinates of one listed place
 // ("ser/destino/coordenadas-lugar"). Both check the request-signing fields as the client makes
-// them. Seeded from fixtures/taxi_destino.json; read-only, so a reset has nothing to restore.
+// them. Seeded from fixtures/taxi_destino.json, its places standing where the world does
+// (sim/origin.ts); read-only, so a reset has nothing to restore.
 // A place is named by its address and its name joined by ", " (`dS`, `dP`).
 
 import { readFileSync } from 'node:fs';
 import { type Body, bodyOf } from '../body';
 import { md5, sha256 } from '../digest';
+import { placed } from '../origin';
 import type { Area } from '../routes';
 
 interface Lugar {
@@ -52,7 +54,7 @@ export function firmaCoordenadasValida(b: Body): boolean {
 
 const FIRMA_INVALIDA = { en: -2, m: 'Solicitud no autorizada.' };
 
-export const taxiDestino: Area = ({ api }) => {
+export const taxiDestino: Area = ({ api, world }) => {
   api.post('ser/destino/lugares-cercanos', async (req) => {
     const b = bodyOf(req);
     if (!firmaLugarValida(b)) return FIRMA_INVALIDA;
@@ -74,6 +76,6 @@ export const taxiDestino: Area = ({ api }) => {
     const buscado = plano(text(b.lugar));
     const l = seed.lugares.find((x) => plano(nombreLugar(x)) === buscado);
     if (!l) return { en: 0, m: 'No se pudo ubicar el lugar seleccionado.' };
-    return { en: 1, m: 'Coordenadas del lugar.', l: { lat: l.lat, lng: l.lng } };
+    return { en: 1, m: 'Coordenadas del lugar.', l: placed(world, { lat: l.lat, lng: l.lng }) };
   });
 };

@@ -23,6 +23,7 @@
 import type { Socket } from 'socket.io';
 import { type Actor, moveAlong, type Step } from '../actors';
 import { type Body, intOf, mapOf } from '../body';
+import { placed } from '../origin';
 import type { Area } from '../routes';
 import { type Driver, drivers, otherVehicles, point, type RideEvent, room, split } from './taxi_ride';
 
@@ -58,7 +59,7 @@ export const ERRAND_DELAYS = {
 } as const;
 const METRES_PER_STEP = 250;
 
-export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset }) => {
+export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, world }) => {
   let errands = new Map<number, Errand>();
   let next = FIRST_ERRAND;
 
@@ -180,7 +181,7 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset }) =>
         idPedido,
         idCliente,
         solicitud,
-        driver: drivers[(idPedido - FIRST_ERRAND) % drivers.length],
+        driver: placed(world, drivers[(idPedido - FIRST_ERRAND) % drivers.length]),
         estado: 0,
         confirmoEstado: 0,
         aceptado: false,

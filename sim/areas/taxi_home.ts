@@ -1,16 +1,20 @@
 // The taxi home area: the services active at a point ("servicios/activos/…"), the companies and
 // vehicles near the pin ("servicios/empresas/…"), a service's detail and the fare and route of a
 // destination (both signed form POSTs, checked as the client signs them). Cities are circles
-// around a centre; a point outside every city has no services. Vehicles stand at fixed offsets
+// around a centre, standing where the world does (sim/origin.ts: the first asked position fixes
+// it); a point outside every city, or in the uncovered zone, has no services. Vehicles stand at fixed offsets
 // from the asked point. The fare is the straight-line distance priced by the fixture's table, its
-// route a polyline through the midpoint. The pictures of the fixture's companies and service
-// details are drawn; any other name is missing. The service bar's icons are drawn from the file
-// name. Read-only: a reset has nothing to restore.
+// route a polyline through the midpoint. Pictures, under every base of TAXI_IMAGE_BASES: the
+// fixture's companies and service details, the service bar's icons and the map's vehicle icons
+// ("iconoVehiculo/", any name, coloured by it), all drawn; another "uploads/servicios/" name is
+// drawn as an icon on the image host's bases and missing on the own edition's. Read-only: a reset has nothing to restore.
 
 import { readFileSync } from 'node:fs';
 import { type Body, bodyOf } from '../body';
 import { md5, sha256 } from '../digest';
+import { inUncovered, settleOrigin, unplaced } from '../origin';
 import type { Area } from '../routes';
+import type { World } from '../world';
 import { placeholderSvg } from './taxi_info';
 
 type Map = Record<string, unknown>;
@@ -47,9 +51,10 @@ function km(a: { lat: number; lng: number }, b: { lat: number; lng: number }): n
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
-function ciudadEn(lat: number, lng: number): Ciudad | undefined {
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
-  return seed.ciudades.find((c) => km(c.centro, { lat, lng }) <= c.radioKm);
+function ciudadEn(world: World, lat: number, lng: number): Ciudad | undefined {
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || inUncovered({ lat, lng })) return undefined;
+  const p = unplaced(world, { lat, lng });
+  return seed.ciudades.find((c) => km(c.centro, p) <= c.radioKm);
 }
 
 /** The encoded polyline text of points (precision 5). */
@@ -99,6 +104,39 @@ function iconoServicio(nombre: string): string {
 <circle cx="33" cy="66" r="6" fill="#333"/><circle cx="63" cy="66" r="6" fill="#333"/></svg>`;
 }
 
+/** Where the taxi package's settings put its pictures: GENERAL_LINK_IMAGES_RODIX (own edition) and
+ * the image host's "rodix/img/" and "DES/rodix/img/" (module mode, production and test). */
+export const TAXI_IMAGE_BASES = ['/img/rodix/', '/img/rodix/img/', '/img/DES/rodix/img/'] as const;
+
+const COLORES: Record<string, string> = {
+  amarillo: '#f6c21c',
+  negro: '#2b2b2b',
+  blanco: '#f4f4f4',
+  blanca: '#f4f4f4',
+  rojo: '#d93a2b',
+  azul: '#2f6fd6',
+  verde: '#2e9d57',
+  gris: '#8c8c8c',
+};
+
+/** A vehicle seen from above, pointing up, in the colour its file name gives ("taxi_amarillo.png"). */
+export function iconoVehiculo(nombre: string): string {
+  const palabras = nombre.toLowerCase().split(/[^a-z]+/);
+  const hue = [...nombre].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 40);
+  const color = palabras.map((w) => COLORES[w]).find(Boolean) ?? `hsl(${hue},65%,50%)`;
+  if (palabras.includes('moto'))
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+<rect x="20" y="4" width="8" height="10" rx="4" fill="#333"/><rect x="20" y="34" width="8" height="10" rx="4" fill="#333"/>
+<rect x="17" y="12" width="14" height="24" rx="6" fill="${color}" stroke="#333" stroke-width="1.5"/>
+<rect x="12" y="13" width="24" height="3" rx="1.5" fill="#333"/></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+<rect x="10" y="4" width="6" height="10" rx="2" fill="#333"/><rect x="32" y="4" width="6" height="10" rx="2" fill="#333"/>
+<rect x="10" y="34" width="6" height="10" rx="2" fill="#333"/><rect x="32" y="34" width="6" height="10" rx="2" fill="#333"/>
+<rect x="12" y="2" width="24" height="44" rx="8" fill="${color}" stroke="#333" stroke-width="1.5"/>
+<path d="M15 13h18l-2 7H17z" fill="#9fd3f0" stroke="#333" stroke-width="1"/>
+<path d="M17 34h14l2 5H15z" fill="#9fd3f0" stroke="#333" stroke-width="1"/></svg>`;
+}
+
 /** Picture names of the companies and service details of every city. */
 const imagenes = new Set(
   seed.ciudades.flatMap((c) => [
@@ -107,22 +145,32 @@ const imagenes = new Set(
   ]),
 );
 
-export const taxiHome: Area = ({ app, api }) => {
-  app.get('/img/rodix/uploads/servicios/:name', async (req, reply) => {
-    const { name } = req.params as { name: string };
-    if (!imagenes.has(name)) return reply.code(404).send({ error: 'not found' });
-    return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(placeholderSvg(name));
-  });
-  app.get('/img/rodix/img/uploads/servicios/:name', async (req, reply) =>
-    reply
-      .type('image/svg+xml')
-      .header('cache-control', 'no-cache')
-      .send(iconoServicio((req.params as Record<string, string>).name)),
-  );
+/** The service bar's icon names of every city. */
+const iconos = new Set(seed.ciudades.flatMap((c) => c.servicios.map((x) => text(x.icoTaxi))));
+
+export const taxiHome: Area = ({ app, api, world }) => {
+  for (const base of TAXI_IMAGE_BASES) {
+    app.get(`${base}uploads/servicios/:name`, async (req, reply) => {
+      const { name } = req.params as { name: string };
+      // The fixture's pictures and service icons; on the image host any name is drawn as an icon,
+      // while the own edition's base lacks other pictures (the app's defaults show).
+      const drawn = imagenes.has(name) || iconos.has(name) || base !== TAXI_IMAGE_BASES[0];
+      if (!/^[\w.-]+$/.test(name) || !drawn) return reply.code(404).send({ error: 'not found' });
+      const svg = imagenes.has(name) ? placeholderSvg(name) : iconoServicio(name);
+      return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(svg);
+    });
+    app.get(`${base}iconoVehiculo/:name`, async (req, reply) => {
+      const { name } = req.params as { name: string };
+      if (!/^[\w.-]+$/.test(name)) return reply.code(404).send({ error: 'not found' });
+      return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(iconoVehiculo(name));
+    });
+  }
 
   api.get('servicios/activos/:lat/:lng/:idCliente/:idAplicativo', async (req) => {
     const p = req.params as Record<string, string>;
-    const c = ciudadEn(Number(p.lat), Number(p.lng));
+    const asked = { lat: Number(p.lat), lng: Number(p.lng) };
+    settleOrigin(world, asked);
+    const c = ciudadEn(world, asked.lat, asked.lng);
     if (!c) return { en: 0, m: seed.fuera };
     return {
       en: 1,
@@ -141,7 +189,7 @@ export const taxiHome: Area = ({ app, api }) => {
     const lat = Number(p.lat);
     const lng = Number(p.lng);
     const c = seed.ciudades.find((x) => String(x.idC) === p.idC);
-    if (!c || !ciudadEn(lat, lng)) return { en: 0, m: 'No hay vehículos cerca.' };
+    if (!c || !ciudadEn(world, lat, lng)) return { en: 0, m: 'No hay vehículos cerca.' };
     const room = Number(p.room);
     const v = c.vehiculos
       .filter((x) => x.rooms.includes(room))
@@ -162,10 +210,10 @@ export const taxiHome: Area = ({ app, api }) => {
     if (!firmaCalcularValida(b)) return FIRMA_INVALIDA;
     const o = { lat: Number(b.latitudOrigen), lng: Number(b.longitudOrigen) };
     const d = { lat: Number(b.latitudDestino), lng: Number(b.longitudDestino) };
-    const c = ciudadEn(o.lat, o.lng);
+    const c = ciudadEn(world, o.lat, o.lng);
     if (!c || String(c.idC) !== text(b.idCiudad))
       return { en: 0, m: 'No se pudo calcular el valor del viaje.' };
-    if (!ciudadEn(d.lat, d.lng)) return { en: 0, m: 'El destino está fuera de la zona de cobertura.' };
+    if (!ciudadEn(world, d.lat, d.lng)) return { en: 0, m: 'El destino está fuera de la zona de cobertura.' };
     const t = seed.tarifa;
     const dist = km(o, d);
     const valor = Math.max(t.minima, Math.round((t.arranque + t.porKm * dist) * 100) / 100);

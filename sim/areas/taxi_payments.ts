@@ -4,11 +4,15 @@
 // purchases, cancellations, redeemed codes and accepted warnings last until a world reset.
 // The voucher list checks its signature (token = SHA-256(time + MD5(app)), key = MD5(app + token
 // + time)); purchases and cancellations only check the shape of theirs.
+// A method served through the super app's wallet (`api` 1) has no balance here: its balance is the
+// wallet balance of the passenger's super-app account (sim/ledger.ts), the figure the super app
+// shows. The other balance methods are the taxi operator's own prepaid balance.
 // Steering: GET /__sim/taxi/payments shows balances, pending packages and accepted warnings.
 
 import { readFileSync } from 'node:fs';
 import { bodyOf } from '../body';
 import { md5, sha256 } from '../digest';
+import { balanceOf } from '../ledger';
 import type { Area } from '../routes';
 import type { World } from '../world';
 
@@ -78,10 +82,21 @@ export const taxiPayments: Area = ({ app, api, world, onReset }) => {
   });
 
   // ---- balance and packages ----
+  /** The balance of method `idFp` in the city: the super-app wallet's for a method served by it. */
+  const saldoDe = (b: Map): number | undefined => {
+    const idFp = String(b.idFormaPago);
+    const metodo = (s().formasPago[String(b.idCiudad)] ?? []).find((f) => String(f.idFp) === idFp);
+    if (metodo?.api === 1) {
+      const cuenta = world.nuvraUsers.find((u) => u.idClienteRodix === Number(b.idCliente));
+      return cuenta ? balanceOf(world, cuenta.idCliente) : undefined;
+    }
+    const id = cliente(b);
+    return id === undefined ? undefined : s().saldos[id][idFp];
+  };
+
   api.post('c/saldo/consultar', async (req) => {
     const b = bodyOf(req);
-    const id = cliente(b);
-    const saldo = id === undefined ? undefined : s().saldos[id][String(b.idFormaPago)];
+    const saldo = saldoDe(b);
     if (saldo === undefined) return { en: 0, m: 'La forma de pago no tiene saldo disponible.' };
     return {
       en: 1,

@@ -1,11 +1,13 @@
 // The taxi places area: favourite places (pages, add, edit, order, delete), the ride history of a
 // month (rate, delete, driver data) and the operator's reverse-geocoding service, mounted at
-// "/geo/" (the setting GEOCODING_LINK). Seeded from fixtures/taxi_places.json; history entries
+// "/geo/" (the setting GEOCODING_LINK), whose streets and the favourites stand where the world does
+// (sim/origin.ts; stored in the fixture's frame). Seeded from fixtures/taxi_places.json; history entries
 // are dated relative to the current month, so the demo always has rides this month and the last.
 // Changes last until a world reset. Steering: GET /__sim/taxi/places shows favourites and history.
 
 import { readFileSync } from 'node:fs';
 import { bodyOf } from '../body';
+import { placed, settleOrigin, unplaced } from '../origin';
 import type { Area } from '../routes';
 import type { World } from '../world';
 import { ridesOf } from './taxi_ride';
@@ -96,12 +98,12 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
     const b = bodyOf(req);
     const desde = Number(b.desde) || 0;
     const cuantos = Number(b.cuantos) || 10;
-    return enOrden(favoritosDe(b.idCliente)).slice(desde, desde + cuantos);
+    return placed(world, enOrden(favoritosDe(b.idCliente)).slice(desde, desde + cuantos));
   });
 
   api.put('favoritos/agregar', async (req) => {
     const b = bodyOf(req);
-    const datos = datosFavorito(b);
+    const datos = datosFavorito(unplaced(world, b));
     if (typeof datos === 'string') return { estado: 0, mensaje: datos };
     const lista = favoritosDe(b.idCliente);
     const id = s().siguiente++;
@@ -114,7 +116,7 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
     const b = bodyOf(req);
     const f = favoritosDe(b.idCliente).find((x) => x.id === Number(b.idFavorito));
     if (!f) return { estado: 0, mensaje: 'No se encontró el favorito.' };
-    const datos = datosFavorito(b);
+    const datos = datosFavorito(unplaced(world, b));
     if (typeof datos === 'string') return { estado: 0, mensaje: datos };
     Object.assign(f, datos);
     return { estado: 1, id: f.id, mensaje: 'Favorito actualizado correctamente.' };
@@ -147,8 +149,10 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
     const q = req.query as Record<string, string | undefined>;
     const g = s().seed.geocoding;
     if (q.username !== g.username) return { error: 'Usuario del servicio no válido.' };
-    const punto = { lat: Number(q.lat), lng: Number(q.lng) };
-    if (!Number.isFinite(punto.lat) || !Number.isFinite(punto.lng)) return { error: 'Posición no válida.' };
+    const asked = { lat: Number(q.lat), lng: Number(q.lng) };
+    if (!Number.isFinite(asked.lat) || !Number.isFinite(asked.lng)) return { error: 'Posición no válida.' };
+    settleOrigin(world, asked);
+    const punto = unplaced(world, asked);
     const cercano = [...g.puntos].sort((a, b) => kmEntre(punto, a) - kmEntre(punto, b))[0];
     if (!cercano || kmEntre(punto, cercano) > g.radioKm)
       return { en: 0, m: 'Sin calles registradas en la zona.' };

@@ -52,6 +52,34 @@ describe('SMS stand-in', () => {
     expect(await phoneAuth().signInWithCode(sent.verificationId, DEV_SMS_CODE)).toEqual({ ok: true });
   });
 
+  it('gives a resend token with each code and keeps the token a resend carries', async () => {
+    const tokens: (number | undefined)[] = [];
+    const pedir = (o?: { forceResendingToken?: number }) =>
+      new Promise<void>((resolve) => {
+        void phoneAuth().verifyPhoneNumber(
+          '+593998887766',
+          {
+            codeSent: (_id, token) => {
+              tokens.push(token);
+              resolve();
+            },
+            codeAutoRetrievalTimeout: () => resolve(),
+            verificationCompleted: () => resolve(),
+            verificationFailed: () => resolve(),
+          },
+          o,
+        );
+      });
+    await pedir();
+    await pedir({ forceResendingToken: tokens[0] });
+    expect(tokens.every((t) => Number.isInteger(t))).toBe(true);
+    const sent = (await get('/__sim/sms')) as { resendToken: number; forceResendingToken?: number }[];
+    expect(sent.map((x) => [x.resendToken, x.forceResendingToken])).toEqual([
+      [tokens[0], undefined],
+      [tokens[1], tokens[0]],
+    ]);
+  });
+
   it.each([
     ['a number without its dial code', '0998887766', undefined, 'fallo invalid-phone-number'],
     ['a steered failure', '+593998887766', 'too-many-requests', 'fallo too-many-requests'],

@@ -1,8 +1,9 @@
 // The taxi account's e-mail confirmation (mailing the link, changing the address) and the
 // development stand-in of the SMS service behind src/platform/phone_auth. Profile edit, photo,
 // PIN, password, deletion and the validation check are answered by taxi_account.ts.
-// SMS: any number gets a verification id and the code DEV_SMS_CODE signs it in; another code is
-// "invalid-verification-code".
+// SMS: any number gets a verification id and a resend token, and the code DEV_SMS_CODE signs it
+// in; another code is "invalid-verification-code". A request may carry the token of an earlier
+// code (`forceResendingToken`), which is kept with the code sent.
 // Steering: POST /__sim/sms {"error"?: code | null} makes the next code requests fail with that
 // code until cleared; GET /__sim/sms lists the numbers codes were sent to. POST
 // /__sim/taxi/mail/confirm {"id"} plays the user opening the mailed link; GET /__sim/taxi/mails
@@ -17,6 +18,8 @@ export const DEV_SMS_CODE = '123456';
 interface Sms {
   verificationId: string;
   phoneNumber: string;
+  resendToken: number;
+  forceResendingToken?: number;
 }
 
 interface ProfileState {
@@ -92,9 +95,16 @@ export const taxiProfile: Area = ({ app, api, world }) => {
     }
     const s = state();
     if (s.smsError) return reply.code(400).send({ error: s.smsError });
-    const verificationId = `ver-${s.sms.length + 1}-${Date.now()}`;
-    s.sms.push({ verificationId, phoneNumber });
-    return { verificationId };
+    const resendToken = s.sms.length + 1;
+    const verificationId = `ver-${resendToken}-${Date.now()}`;
+    const previo = bodyOf(req.body).forceResendingToken;
+    s.sms.push({
+      verificationId,
+      phoneNumber,
+      resendToken,
+      ...(typeof previo === 'number' ? { forceResendingToken: previo } : {}),
+    });
+    return { verificationId, resendToken };
   });
 
   app.post('/__sim/sms/verify', async (req, reply) => {

@@ -5,7 +5,7 @@
 //   events go to that room, so a rebuilt connection gets them too.
 // - "solicitar_carrera" [request map, device metadata]: acknowledged with the new ride id (1 or
 //   more), or -1 when the request is not a taxi ride (`tipo` 0) with an `idCliente`. The ride's
-//   driver (fixtures/taxi_drivers.json, in turn) then plays: notified (event state 1), attended
+//   driver (fixtures/taxi_drivers.json in turn, placed where the world stands) then plays: notified (event state 1), attended
 //   (2), assigned (3, with the driver's data), time offered (4, minutes from the route), accepted
 //   (5), the drive to the pick-up point ("en camino i/n"), arrival, on board (9), the trip to the
 //   destination when one was given ("viaje i/n") and finished (10).
@@ -32,6 +32,7 @@ import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
 import { type Actor, type LatLng, metresBetween, moveAlong, type Step } from '../actors';
 import { type Body, intOf, mapOf } from '../body';
+import { placed } from '../origin';
 import type { Area } from '../routes';
 
 export interface Driver {
@@ -240,7 +241,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
 
   const sendBid = (ride: Ride, d: Driver) => {
     const payload = bid(ride, d);
-    ride.pujas = [...ride.pujas.filter((x) => x !== d), d];
+    ride.pujas = [...ride.pujas.filter((x) => x.idUsuario !== d.idUsuario), d];
     ride.sent.push({ at: clock.now(), event: BID_EVENT, args: [payload] });
     apiSockets.to(room(ride.idCliente)).emit(BID_EVENT, payload);
   };
@@ -258,7 +259,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
           ...drivers.map((d, i) => ({
             name: `puja ${d.username}`,
             delayMs: i === 0 ? D.atendida : BID_GAP_MS,
-            run: () => sendBid(ride, d),
+            run: () => sendBid(ride, placed(world, d)),
           })),
         ],
       });
@@ -337,7 +338,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
         idSolicitud,
         idCliente,
         solicitud,
-        driver: drivers[(idSolicitud - FIRST_RIDE) % drivers.length],
+        driver: placed(world, drivers[(idSolicitud - FIRST_RIDE) % drivers.length]),
         estado: 0,
         pujas: [],
         received: [{ at: clock.now(), event: 'solicitar_carrera', args: values }],

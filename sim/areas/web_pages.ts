@@ -13,6 +13,9 @@ header{background:linear-gradient(135deg,#37D1B3,#032989);color:#fff;padding:28p
 header h1{margin:0;font-size:24px}header p{margin:6px 0 0;opacity:.9}
 main{padding:18px 20px}a.card{display:block;margin:0 0 12px;padding:16px;border-radius:12px;background:#fff;
 color:#032989;text-decoration:none;font-weight:600;box-shadow:0 1px 4px rgba(0,0,0,.12)}
+section.card{display:block;margin:0 0 12px;padding:16px;border-radius:12px;background:#fff;
+box-shadow:0 1px 4px rgba(0,0,0,.12)}section.card h2{margin:0 0 6px;font-size:18px;color:#032989}
+section.card p{margin:0;line-height:1.4}
 </style></head><body>${body}</body></html>`;
 }
 
@@ -22,6 +25,8 @@ export const webPages: Area = ({ app }) => {
       page(
         'Belqara',
         `<header><h1>Belqara</h1><p>Movilidad urbana y servicios</p></header><main>
+<section class="card"><h2>Recarga tu saldo</h2><p>Recarga tu saldo Nuvra desde la app, en Nuvra Pay
+→ Recargar: con tu tarjeta, en la banca en línea de Banco Zeza o con una transferencia de saldo.</p></section>
 <a class="card" href="/web/pagina/1">Conoce nuestros servicios</a>
 <a class="card" href="/web/pagina/2">Preguntas frecuentes</a></main>`,
       ),

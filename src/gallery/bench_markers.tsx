@@ -51,7 +51,7 @@ export default function BenchMarkers() {
     void import('@platform/maps').then(({ createMapView }) => {
       if (!box.current) return;
       view = createMapView(box.current, { center: CENTRO, zoom: 14, myLocation: false });
-      for (let i = 0; i < VEHICULOS; i++) mapa.addMarker(`v${i}`, posicion(i, 0), CARRO, 0);
+      for (let i = 0; i < VEHICULOS; i++) mapa.addMarker(`v${i}`, posicion(i, 0), CARRO, 0, undefined, true);
       const w = window as unknown as { moverVehiculos?: (ciclos: number) => Promise<Medida> };
       w.moverVehiculos = async (ciclos) => {
         const trabajo: number[] = [];
@@ -61,7 +61,7 @@ export default function BenchMarkers() {
           const t0 = performance.now();
           performance.mark('mover');
           for (let i = 0; i < VEHICULOS; i++) {
-            mapa.addMarker(`v${i}`, posicion(i, paso), CARRO, (paso * 3 + i) % 360);
+            mapa.addMarker(`v${i}`, posicion(i, paso), CARRO, (paso * 3 + i) % 360, undefined, true);
           }
           await Promise.resolve();
           // Style and layout of the moved markers belong to this move's cost.

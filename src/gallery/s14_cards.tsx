@@ -1,6 +1,8 @@
 // The stored cards and the card top-up on the app's real root tables, for the signed-in user Ana
-// (client 501 of the simulator): "Mis tarjetas" opens the card list as a purchase page does (the
-// tapped card shows below), "Recargar con tarjeta" the top-up with a chosen top-up method of 5 %.
+// (client 501 of the simulator): "Mis tarjetas" opens the card list in managing mode as the
+// wallet does (the tapped card shows below), "Elegir tarjeta" as a payment page does, "Agregar
+// tarjeta sin identificación" the add page for Ana without her identity number, "Recargar con
+// tarjeta" the top-up with a chosen top-up method of 5 %.
 
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -58,15 +60,33 @@ export default function S14Cards() {
   return (
     <div style={{ display: 'grid', gap: 12, padding: 16 }}>
       <h1 style={{ fontSize: 18 }}>Tarjetas y recargas</h1>
+      {(
+        [
+          ['Mis tarjetas', { delete: true }],
+          ['Elegir tarjeta', { verifyIdentification: true }],
+        ] as const
+      ).map(([texto, args]) => (
+        <button
+          key={texto}
+          type="button"
+          onClick={() =>
+            void appNavigator.pushNamed('newPageTarjeta', args).then((t) => {
+              if (t instanceof Tarjeta) setElegida(t);
+            })
+          }
+        >
+          {texto}
+        </button>
+      ))}
       <button
         type="button"
-        onClick={() =>
-          void appNavigator.pushNamed('newPageTarjeta', { verifyIdentification: true }).then((t) => {
-            if (t instanceof Tarjeta) setElegida(t);
-          })
-        }
+        onClick={() => {
+          const user = read(CategoriaProvider).user;
+          if (user) user.cedula = '';
+          void appNavigator.pushNamed('newCreditCardPageRoute');
+        }}
       >
-        Mis tarjetas
+        Agregar tarjeta sin identificación
       </button>
       <button
         type="button"

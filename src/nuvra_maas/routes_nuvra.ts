@@ -127,14 +127,14 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['recargaSaldoDuvoRevaConfirmarRoute', pagosPage('recargaSaldoDuvoRevaConfirmarRoute')],
   ['CardPurchasePage', pagosPage('CardPurchasePage')],
   ['CardPurchaseConfirmPage', pagosPage('CardPurchaseConfirmPage')],
-  ['pagoSucursalPage', pendingRoute('PagoSucursalPage')],
-  ['pagoConfirmacionPageNuvra', pendingRoute('PagoConfirmacionPage')],
+  ['pagoSucursalPage', pagosPage('pagoSucursalPage')],
+  ['pagoConfirmacionPageNuvra', pagosPage('pagoConfirmacionPageNuvra')],
   ['ShareTransferPage', pagosPage('ShareTransferPage')],
   ['newPageTarjeta', pagosPage('newPageTarjeta')],
   ['newCreditCardPageRoute', pagosPage('newCreditCardPageRoute')],
   ['editCreditCardPageRoute', pagosPage('editCreditCardPageRoute')],
   ['PageTarjetas', pagosPage('PageTarjetas')],
-  ['transaccionsBusCardPageRoute', pendingRoute('TransactionBusCardPage')],
+  ['transaccionsBusCardPageRoute', pagosPage('transaccionsBusCardPageRoute')],
   // ---- Service payments, donations and coupons ----
   ['pagosRecargasPage', lazyRoute(() => import('./modules/pagos_recargas/pages/pagos_recargas_page'))],
   [

@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMapView, type MapView, MOVE_SETTLE_MS } from './maps';
 
 const sizes = ['clientWidth', 'clientHeight'] as const;
@@ -71,5 +71,109 @@ describe('camera moves', () => {
     expect(vi.getTimerCount()).toBeLessThan(before);
     await Promise.resolve();
     expect(settled).toBe(2);
+  });
+});
+
+describe('live vehicles', () => {
+  // A 20 x 40 icon whose anchor is its bottom centre.
+  const CAR = new TextEncoder().encode(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="40"></svg>',
+  );
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  beforeEach(() => {
+    // jsdom paints no frames: a frame is the next task.
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) =>
+      setTimeout(() => cb(performance.now()), 0),
+    );
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function vehicleMap() {
+    const el = document.createElement('div');
+    document.body.append(el);
+    const onTap = vi.fn();
+    const view = createMapView(el, {
+      center: { lat: -2.17, lng: -79.92 },
+      zoom: 14,
+      tilesUrl: '',
+      animate: false,
+      onTap,
+    });
+    const canvas = el.querySelector('canvas.mk-vehicles') as HTMLCanvasElement;
+    const drawn = () => canvas.dataset.vehicles ?? '';
+    /** A tap at container pixels, as the map receives it. */
+    const tapAt = (x: number, y: number) =>
+      view.map.fire('click', {
+        containerPoint: L.point(x, y),
+        latlng: view.map.containerPointToLatLng([x, y]),
+      });
+    return { view, el, onTap, drawn, tapAt };
+  }
+
+  const car = (id: string, lat: number, lng: number, rotation: number, onTap?: () => void) => ({
+    id,
+    lat,
+    lng,
+    icon: CAR,
+    anchor: [0.5, 1] as [number, number],
+    rotation,
+    zIndex: 1,
+    opacity: 1,
+    infoAnchor: [0.5, 0] as [number, number],
+    consumeTapEvents: true,
+    onTap,
+    live: true,
+  });
+
+  it('are drawn on the one canvas, never as DOM markers, and follow each new set', async () => {
+    const { view, el, drawn } = vehicleMap();
+    const centre = view.map.latLngToContainerPoint([-2.17, -79.92]);
+    view.setMarkers([
+      car('a', -2.17, -79.92, 0),
+      car('b', -2.171, -79.921, 90),
+      { ...car('pin', -2.17, -79.92, 0), live: false },
+    ]);
+    await frame();
+    expect(el.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1);
+    expect(drawn()).toMatch(new RegExp(`^a:${Math.round(centre.x)},${Math.round(centre.y)} b:\\d+,\\d+$`));
+    expect(view.layerIds()).toMatchObject({ markers: ['pin'], vehicles: ['a', 'b'] });
+    view.setMarkers([car('b', -2.17, -79.92, 0)]);
+    await frame();
+    expect(drawn()).toBe(`b:${Math.round(centre.x)},${Math.round(centre.y)}`);
+    view.destroy();
+    expect(el.querySelector('canvas.mk-vehicles')).toBeNull();
+  });
+
+  it.each([
+    // The icon stands 20 wide and 40 tall above its anchor; turned 90° it lies to the anchor's right.
+    ['on the upright icon', 'vehicle', 0, [0, -30]],
+    ['beside the upright icon', 'map', 0, [15, -30]],
+    ['where the turned icon now lies', 'vehicle', 90, [30, 0]],
+    ['where the icon stood before it turned', 'map', 90, [0, -30]],
+  ])('a tap %s reaches the %s', async (_, who, rotation, [dx, dy]) => {
+    const { view, onTap, tapAt } = vehicleMap();
+    const tapped = vi.fn();
+    view.setMarkers([car('a', -2.17, -79.92, rotation, tapped)]);
+    await frame();
+    const p = view.map.latLngToContainerPoint([-2.17, -79.92]);
+    tapAt(p.x + dx, p.y + dy);
+    expect([tapped.mock.calls.length, onTap.mock.calls.length]).toEqual(who === 'vehicle' ? [1, 0] : [0, 1]);
+    view.destroy();
+  });
+
+  it('the topmost of two overlapping vehicles takes the tap', async () => {
+    const { view, tapAt } = vehicleMap();
+    const low = vi.fn();
+    const high = vi.fn();
+    view.setMarkers([
+      { ...car('high', -2.17, -79.92, 0, high), zIndex: 5 },
+      car('low', -2.17, -79.92, 0, low),
+    ]);
+    await frame();
+    const p = view.map.latLngToContainerPoint([-2.17, -79.92]);
+    tapAt(p.x, p.y - 10);
+    expect([high.mock.calls.length, low.mock.calls.length]).toEqual([1, 0]);
+    view.destroy();
   });
 });

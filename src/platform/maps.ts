@@ -23,6 +23,7 @@ import type {
   MapPathSpec,
   MapViewOptions,
 } from './maps_types';
+import { VehicleLayer } from './maps_vehicles';
 
 export { ICON_PIXEL_RATIO, iconImage, pngSize } from './maps_icons';
 export type * from './maps_types';
@@ -67,6 +68,8 @@ export class MapView {
   /** Ends each camera move still waiting for its "moveend" (destroy ends them all). */
   private readonly moving = new Set<() => void>();
   private markers = new Map<string, MarkerEntry>();
+  /** Live vehicles (`live` markers), drawn on one canvas. */
+  private readonly vehicles: VehicleLayer;
   private polylines = new Map<string, L.Polyline>();
   private polygons = new Map<string, L.Polygon>();
   private myLocation?: { stop: () => void; dot?: L.CircleMarker; halo?: L.Circle; last?: GeoFix };
@@ -110,9 +113,12 @@ export class MapView {
       new GridLayer({ tileSize: 256 }).addTo(this.map);
     }
     this.map.setView(this.centreFor(o.center, o.zoom), o.zoom, { animate: false });
-    this.map.on('click', (e: L.LeafletMouseEvent) =>
-      this.handlers.onTap?.({ lat: e.latlng.lat, lng: e.latlng.lng }),
-    );
+    this.vehicles = new VehicleLayer(this.map);
+    this.map.on('click', (e: L.LeafletMouseEvent) => {
+      const vehicle = this.vehicles.hit(e.containerPoint.x, e.containerPoint.y);
+      if (vehicle) this.tapMarker(vehicle.spec, vehicle.image);
+      else this.handlers.onTap?.({ lat: e.latlng.lat, lng: e.latlng.lng });
+    });
     this.map.on('movestart', () => this.cancelIdle());
     this.map.on('move', () => this.handlers.onCameraMove?.(this.camera()));
     this.map.on('moveend', () => this.scheduleIdle());
@@ -258,7 +264,12 @@ export class MapView {
   setMarkers(specs: Iterable<MapMarkerSpec>): void {
     if (this._destroyed) return;
     const seen = new Set<string>();
+    const live: MapMarkerSpec[] = [];
     for (const s of specs) {
+      if (s.live) {
+        live.push(s);
+        continue;
+      }
       seen.add(s.id);
       const e = this.markers.get(s.id);
       if (e) this.updateMarker(e, s);
@@ -270,6 +281,7 @@ export class MapView {
         this.markers.delete(id);
       }
     }
+    this.vehicles.set(live);
   }
 
   private divIcon(s: MapMarkerSpec, img: IconImage): L.DivIcon {
@@ -294,7 +306,7 @@ export class MapView {
       bubblingMouseEvents: false,
     });
     const entry: MarkerEntry = { layer, spec: s, image };
-    layer.on('click', () => this.tapMarker(entry));
+    layer.on('click', () => this.tapMarker(entry.spec, entry.image));
     layer.addTo(this.map);
     this.markers.set(s.id, entry);
     this.applyMarkerExtras(entry);
@@ -324,17 +336,15 @@ export class MapView {
     if (img && img.style.transform !== turn) img.style.transform = turn;
   }
 
-  private tapMarker(e: MarkerEntry): void {
-    const s = e.spec;
+  private tapMarker(s: MapMarkerSpec, image: IconImage): void {
     if (!s.consumeTapEvents) {
-      if (s.title || s.snippet) this.openInfoWindow(e);
+      if (s.title || s.snippet) this.openInfoWindow(s, image);
       void this.moveCamera(s);
     }
     s.onTap?.();
   }
 
-  private openInfoWindow(e: MarkerEntry): void {
-    const s = e.spec;
+  private openInfoWindow(s: MapMarkerSpec, image: IconImage): void {
     const box = document.createElement('div');
     for (const [cls, text] of [
       ['mk-iw-title', s.title],
@@ -346,7 +356,7 @@ export class MapView {
       line.textContent = text;
       box.append(line);
     }
-    const { width: w, height: h } = e.image;
+    const { width: w, height: h } = image;
     // The popup's tip sits 7 px above its offset point.
     const offset = L.point((s.infoAnchor[0] - s.anchor[0]) * w, (s.infoAnchor[1] - s.anchor[1]) * h + 7);
     L.popup({ closeButton: false, autoPan: false, className: 'mk-info-window', offset })
@@ -434,9 +444,10 @@ export class MapView {
   }
 
   /** Ids drawn now, for inspection. */
-  layerIds(): { markers: string[]; polylines: string[]; polygons: string[] } {
+  layerIds(): { markers: string[]; vehicles: string[]; polylines: string[]; polygons: string[] } {
     return {
       markers: [...this.markers.keys()],
+      vehicles: this.vehicles.ids(),
       polylines: [...this.polylines.keys()],
       polygons: [...this.polygons.keys()],
     };
@@ -515,6 +526,7 @@ export class MapView {
     this.myLocation?.stop();
     // A zoom animation's end is timed by Leaflet and would then move a removed map: mark it over.
     (this.map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
+    this.vehicles.remove();
     this.map.off();
     this.map.remove();
     this.markers.clear();

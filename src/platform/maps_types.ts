@@ -33,6 +33,8 @@ export interface MapMarkerSpec extends GeoPoint {
   /** When false a tap also centres the map on the marker and opens its info window. */
   consumeTapEvents: boolean;
   onTap?: () => void;
+  /** A live vehicle: drawn on the map's one canvas layer instead of as a DOM marker. */
+  live?: boolean;
 }
 
 export interface MapPathSpec {

@@ -9,7 +9,8 @@ import { isMap } from './json';
 import { platformService } from './service';
 
 export interface PhoneVerificationCallbacks {
-  codeSent(verificationId: string): void;
+  /** `resendToken`, when the service gives one, lets a later request resend to the same number. */
+  codeSent(verificationId: string, resendToken?: number): void;
   /** The automatic-retrieval window closed; the id is still good for a typed code. */
   codeAutoRetrievalTimeout(verificationId: string): void;
   /** The platform read the code by itself and the number is verified. */
@@ -20,9 +21,18 @@ export interface PhoneVerificationCallbacks {
 
 export type PhoneSignIn = { ok: true } | { ok: false; code: string };
 
+export interface PhoneVerifyOptions {
+  /** The resend token of an earlier code for this number. */
+  forceResendingToken?: number;
+}
+
 export interface PhoneAuthService {
   /** Requests a code; exactly one of the callbacks answers (`codeSent` may be followed by the time-out). */
-  verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks): Promise<void>;
+  verifyPhoneNumber(
+    phoneNumber: string,
+    callbacks: PhoneVerificationCallbacks,
+    options?: PhoneVerifyOptions,
+  ): Promise<void>;
   /** Signs in with the code; "invalid-verification-code" when it does not match. Never throws. */
   signInWithCode(verificationId: string, code: string): Promise<PhoneSignIn>;
 }
@@ -40,11 +50,18 @@ function errorOf(json: unknown): string {
 }
 
 class DevPhoneAuth implements PhoneAuthService {
-  async verifyPhoneNumber(phoneNumber: string, cb: PhoneVerificationCallbacks): Promise<void> {
+  async verifyPhoneNumber(
+    phoneNumber: string,
+    cb: PhoneVerificationCallbacks,
+    o: PhoneVerifyOptions = {},
+  ): Promise<void> {
     const res = await send({
       method: 'POST',
       url: devUrl('send'),
-      body: { phoneNumber },
+      body:
+        o.forceResendingToken === undefined
+          ? { phoneNumber }
+          : { phoneNumber, forceResendingToken: o.forceResendingToken },
       timeoutMs: LIMIT_MS,
     });
     if (res.kind !== 'answer') {
@@ -56,7 +73,8 @@ class DevPhoneAuth implements PhoneAuthService {
       cb.verificationFailed(errorOf(res.json));
       return;
     }
-    cb.codeSent(id);
+    const token = isMap(res.json) ? res.json.resendToken : undefined;
+    cb.codeSent(id, typeof token === 'number' && Number.isInteger(token) ? token : undefined);
   }
 
   async signInWithCode(verificationId: string, code: string): Promise<PhoneSignIn> {

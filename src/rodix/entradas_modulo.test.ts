@@ -213,11 +213,21 @@ describe('initRodixCompraAbierta', () => {
     { name: 'a running taxi ride', tipo: 0, estado: 3, route: 'MapaTaxiRouteRodix', places: false },
     { name: 'a finished errand', tipo: 1, estado: 10, route: undefined, places: true },
     { name: 'a finished taxi ride', tipo: 0, estado: 10, route: undefined, places: true },
-  ])('with $name', async ({ tipo, estado, route, places }) => {
+    // The resume of a stored errand brings no purchase: an empty errand is never placed.
+    {
+      name: 'a running errand resumed',
+      tipo: 1,
+      estado: 3,
+      route: 'MapaCompraRouteRodix',
+      places: false,
+      resume: true,
+    },
+    { name: 'a finished errand resumed', tipo: 1, estado: 10, route: undefined, places: false, resume: true },
+  ])('with $name', async ({ tipo, estado, route, places, resume }) => {
     await seedRide(start.store, tipo, estado);
     vi.spyOn(SocketCompraProvider.prototype, 'initConfig').mockImplementation(() => {});
     const solicitar = vi.spyOn(SolicitudProvider.prototype, 'solicitarCustom');
-    await abrir();
+    await (resume ? initRodixCompraAbierta(true, TEST_USER, 'servicesPageRoute', servicio) : abrir());
     expect(solicitar).toHaveBeenCalledTimes(places ? 1 : 0);
     expect(names()).toEqual(route ? ['servicesPageRoute', route] : ['servicesPageRoute']);
   });

@@ -186,14 +186,15 @@ export interface CompraAbiertaOptions {
  * Starts an errand purchase at a shop, or shows the running ride instead: the running errand,
  * or a running taxi ride (one ride at a time, and the user is not left on the shop's page with
  * nothing happening). A stored ride in the finished state (10) does not count: reopening its
- * screen would follow a ride that is over, so the new errand is placed.
+ * screen would follow a ride that is over, so the new errand is placed. Without purchase data
+ * (the resume of a stored errand) only a running ride is shown.
  */
 export async function initRodixCompraAbierta(
   isDebug: boolean,
   usuario: Usuario,
   routeCancelar: string,
   service: Servicio,
-  o: CompraAbiertaOptions,
+  o?: CompraAbiertaOptions,
 ): Promise<void> {
   ajustesModulo(isDebug, { personalizado: false });
   Global.initPlataform({ module: true });
@@ -203,14 +204,14 @@ export async function initRodixCompraAbierta(
   const home = read(HomeProvider);
   modoModulo(home, usuario);
   home.isServicioUnico = false;
-  home.callbackFinish = o.finish;
+  home.callbackFinish = o?.finish;
   home.routeHome = RUTA_SERVICIOS;
   home.routeCancelar = routeCancelar;
   const data = home.dataSolicitud;
-  data.callePrincipal = o.cp;
-  data.calleSecundaria = o.cs;
-  data.barrio = o.barrio;
-  data.referencia = o.referencia;
+  data.callePrincipal = o?.cp;
+  data.calleSecundaria = o?.cs;
+  data.barrio = o?.barrio;
+  data.referencia = o?.referencia;
   home.dataSolicitud = data;
   home.isWidget = false;
   await orientation().lockPortraitUp();
@@ -220,6 +221,8 @@ export async function initRodixCompraAbierta(
     void appNavigator.pushNamed(enCurso);
     return;
   }
+  // Without purchase data (the resume of a stored errand) there is nothing to request.
+  if (!o) return;
   Utils.printDevRx('aqui >>>>>>>>>>> test test');
   await read(SolicitudProvider).solicitarCustom(
     service,

@@ -35,6 +35,8 @@ export class FakeSocket implements AppSocket {
   private closed = false;
   private regs: { event: string; fn: Handler }[] = [];
   private pending = new Set<() => void>();
+  /** Acknowledgements still awaited, oldest first, for `acknowledge`. */
+  private awaited: { event: string; answer: (values: unknown[]) => void }[] = [];
   /** Acknowledgements held until the handshake completes, as socket.io buffers the emit. */
   private buffered: (() => void)[] = [];
 
@@ -78,8 +80,14 @@ export class FakeSocket implements AppSocket {
         done = true;
         clearTimeout(timer);
         this.pending.delete(lost);
+        this.awaited = this.awaited.filter((a) => a !== waiting);
         resolve(r);
       };
+      const waiting = {
+        event,
+        answer: (values: unknown[]) => finish({ ok: true, value: values[0] as T, values }),
+      };
+      this.awaited.push(waiting);
       const lost = () => finish({ ok: false, reason: 'disconnected' });
       const timer = setTimeout(
         () => finish({ ok: false, reason: this.connected ? 'timeout' : 'disconnected' }),
@@ -138,6 +146,13 @@ export class FakeSocket implements AppSocket {
   /** Delivers a server event to the listeners. */
   fire(event: string, ...args: unknown[]): void {
     for (const r of this.regs.filter((x) => x.event === event)) r.fn(...args);
+  }
+
+  /** The server acknowledges, now, the oldest emit of `event` still waiting; false when none waits. */
+  acknowledge(event: string, ...values: unknown[]): boolean {
+    const waiting = this.awaited.find((a) => a.event === event);
+    waiting?.answer(values);
+    return waiting !== undefined;
   }
 
   /** What was sent with `event`, oldest first. */

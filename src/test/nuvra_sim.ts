@@ -18,6 +18,8 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { RecordedRequest } from '../../sim/steering';
 import { BaseApi } from '../nuvra_maas/data/base_api';
 import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
+import { User } from '../nuvra_maas/models/user';
+import { CreditCardsProvider } from '../nuvra_maas/modules/credit_cards/credit_cards_provider';
 import { ProviderData } from '../nuvra_maas/modules/denuncia/provider_data';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../nuvra_maas/modules/nuvra_plus/providers/process_provider';
@@ -27,6 +29,21 @@ import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider'
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
 import { installFakePlatform } from './fake_platform';
 import { installFakeStorage } from './fake_storage';
+
+/** The seeded passenger as the super app holds him after sign-in, with `o` over it. */
+export const seededUser = (o: Partial<User> = {}) =>
+  new User({
+    idCliente: 501,
+    nombres: 'Ana',
+    apellidos: 'Torres',
+    celular: '0991234567',
+    correo: 'ana.torres@example.com',
+    clave: 'e10adc3949ba59abbe56e057f20f883e',
+    codigoPais: '+593',
+    auth: 'sim-auth-501',
+    imei: 'dev-501',
+    ...o,
+  });
 
 export const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 export const sha256 = (t: string) => createHash('sha256').update(t, 'utf8').digest('hex');
@@ -61,6 +78,7 @@ export const nuvraProviders = (): ProviderEntry[] => [
   provide(ProcessProvider, () => new ProcessProvider()),
   provide(ProviderData, () => new ProviderData()),
   provide(VerifyPhoneProvider, () => new VerifyPhoneProvider()),
+  provide(CreditCardsProvider, () => new CreditCardsProvider()),
 ];
 
 export const TEST_SETTINGS = {
@@ -70,6 +88,8 @@ export const TEST_SETTINGS = {
   PAYMENT_AES_IV: '9081726354019283',
   RODIX_PARTNER_CLAVE: '482913',
   NUVRA_PEDIDO_CON_SIN_TARJETA: '6917',
+  NUVRA_BUS_CARD_AUTHORIZATION: 'bnV2cmEtc2ltOmJ1cy1jYXJkLXNlcnZpY2UtY3Jl',
+  NUVRA_BUS_CARD_ACCESS_TOKEN: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJudXZyYS1zaW0ifQ.c2ltLWJ1cy1jYXJkLXRva2Vu',
 };
 
 interface RunningSim {
@@ -159,6 +179,8 @@ export function useNuvraSim(prepare?: () => void): NuvraSim {
       LINK_GENERAL_RODIX: `${s.url}/api/`,
       LINK_GENERAL_SHARING: `${s.url}/sharing/`,
       GENERAL_LINK_ARCHIVOS: `${s.url}/files/`,
+      GENERAL_BUS: `${s.url}/bus/`,
+      NUVRA_BUS_CARD_URL: `${s.url}/tarjeta-bus`,
       LINK_GENERAL_RODIX_FALLBACK_TEST: `${s.url}/ip/api/`,
       LINK_GENERAL_RODIX_FALLBACK_PRODUCCION: `${s.url}/respaldo/api/`,
       REDIRECT_RESOLVER_URL: `${s.url}/resolver/redirect`,

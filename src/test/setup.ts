@@ -13,3 +13,6 @@ setSqlWasmLoader(() => readFile(wasmPath));
 // A toast still on screen when a file's tests end would close on its timer after the DOM is
 // gone: close them while it is there.
 afterAll(() => closeAllToasts());
+
+// jsdom draws nothing: a canvas has no context (instead of a "not implemented" report per call).
+if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = () => null;

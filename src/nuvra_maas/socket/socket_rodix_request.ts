@@ -2,7 +2,8 @@
 // streams (the socket manager attaches the five listeners to every client it creates, after its
 // own), and the emitters of a new request, the request's state and its operator chat. An emitter
 // without a live connection, or without device data, sends nothing; its callback runs only on an
-// answer, except the new request's, which always answers so its waiting view can close.
+// answer, except the new request's, which always answers so its waiting view can close. A new
+// request whose acknowledgement times out reports `NUEVO_ENCARGO_SIN_CONFIRMAR`: it may exist.
 
 import { Timers } from '@platform/async';
 import { injector } from '@platform/injector';
@@ -17,6 +18,9 @@ import { EstadoChat, Message } from '../pedidos/models/message';
 import { emmitChangeStatusMessage } from '../pedidos/socket/socket_pedido';
 import { printDev } from '../util/print_dev';
 import { SocketManager } from './socket_manager';
+
+/** Code of a new request sent without an acknowledgement: the server may have registered it. */
+export const NUEVO_ENCARGO_SIN_CONFIRMAR = -100;
 
 /** Delay of the "received" mark of an operator message. */
 export const RECEIPT_DELAY_MS = 700;
@@ -169,7 +173,8 @@ export interface NewDelivery {
 
 /**
  * "nuevo_encargo": sends a new request. Calls back (1, the acknowledgement) when it comes; without
- * a connection, device data or an acknowledgement in time, (-1, {en: -1, m}) with the reason.
+ * a connection or device data, or when the connection closed first, (-1, {en: -1, m}); sent and
+ * not acknowledged in time, (`NUEVO_ENCARGO_SIN_CONFIRMAR`, {en: -1, m}).
  */
 export async function emmitNewDelivery(
   user: User | undefined,
@@ -201,7 +206,8 @@ export async function emmitNewDelivery(
   const r = await socket.emitWithAck('nuevo_encargo', [data]);
   if (!r.ok) {
     printDev('nuevo_encargo sin respuesta: ', r.reason);
-    return failed(r.reason === 'timeout' ? TXT_TIEMPO_AGOTADO : TXT_ERROR_COMUNICACION);
+    if (r.reason !== 'timeout') return failed(TXT_ERROR_COMUNICACION);
+    return callback(NUEVO_ENCARGO_SIN_CONFIRMAR, { en: -1, m: TXT_TIEMPO_AGOTADO });
   }
   printDev('new dlivery.ack :::>  ', r.value);
   callback(1, r.value);

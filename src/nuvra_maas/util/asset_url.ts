@@ -19,3 +19,13 @@ export function assetUrl(path: string): string {
 export function imageAsset(name: string): string {
   return assetUrl(`${GlobalVariables.PATH_ASSETS}images/${name}`);
 }
+
+/** A file name given by a server, made safe as the last part of a URL path (its "/" kept). */
+export function serverFileName(name: string): string {
+  return name.split('/').map(encodeURIComponent).join('/');
+}
+
+/** The CSS `url()` of `url`, quoted and escaped so no character of it can end the value. */
+export function cssUrl(url: string): string {
+  return `url("${url.replace(/["\\]/g, '\\$&').replace(/\n/g, '\\a ')}")`;
+}

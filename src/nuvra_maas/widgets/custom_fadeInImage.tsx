@@ -22,8 +22,16 @@ export interface FadeInImageProps {
   alt?: string;
 }
 
+/**
+ * A server picture's address, or none when it names no file: a record without its file name
+ * leaves the address at its folder, which only ever answers "not found".
+ */
+export function pictureAddress(src: string | undefined): string | undefined {
+  return src && !src.endsWith('/') ? src : undefined;
+}
+
 export function FadeInImage({
-  src,
+  src: given,
   width,
   height,
   alignment = 'center',
@@ -32,6 +40,7 @@ export function FadeInImage({
   fadeMs = 300,
   alt = '',
 }: FadeInImageProps) {
+  const src = pictureAddress(given);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
   // Only a new address starts over: a cached picture may have loaded before this effect runs.
   const shown = useRef(src);

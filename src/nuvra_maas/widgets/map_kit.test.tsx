@@ -75,7 +75,12 @@ describe('MapKit drawing', () => {
     expect(Number(poly?.getAttribute('fill-opacity'))).toBeCloseTo(0x26 / 255, 5);
 
     rerender({ markers: [pin('a', B), pin('c', C)], polylines: [], polygons: area && [area] });
-    expect(view.layerIds()).toEqual({ markers: ['a', 'c'], polylines: [], polygons: ['polygon_id_7'] });
+    expect(view.layerIds()).toEqual({
+      markers: ['a', 'c'],
+      vehicles: [],
+      polylines: [],
+      polygons: ['polygon_id_7'],
+    });
   });
 
   it('an icon-less marker is the default pin anchored at its bottom centre; an offset moves the anchor', async () => {

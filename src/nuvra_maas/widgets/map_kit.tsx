@@ -57,6 +57,7 @@ export function markerSpec(m: Marker): MapMarkerSpec {
     infoAnchor: [m.infoWindow.anchor.dx, m.infoWindow.anchor.dy],
     consumeTapEvents: m.consumeTapEvents,
     onTap: m.onTap,
+    live: m.live,
   };
 }
 

@@ -26,6 +26,8 @@ export interface MarkerOptions {
   onTap?: () => void;
   rotation?: number;
   zIndex?: number;
+  /** A live vehicle (a courier, a taxi, a bus): drawn on the map's canvas vehicle layer. */
+  live?: boolean;
 }
 
 export class MapKitHelp {
@@ -51,6 +53,7 @@ export class MapKitHelp {
       draggable: false,
       flat: false,
       visible: true,
+      ...(o.live ? { live: true } : {}),
     });
   }
 

@@ -122,6 +122,8 @@ export interface Marker {
   readonly draggable: boolean;
   readonly flat: boolean;
   readonly visible: boolean;
+  /** A live vehicle: drawn on the map's canvas vehicle layer. */
+  readonly live?: boolean;
 }
 
 export type Cap = 'butt' | 'round' | 'square';

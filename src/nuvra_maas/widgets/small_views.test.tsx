@@ -111,6 +111,15 @@ describe('customFadeInImage', () => {
     expect(img.style.opacity).toBe('1');
     expect(document.querySelector('.nv-fade-image-placeholder')).toBeNull();
   });
+
+  it.each([
+    ['a folder without its file name', 'https://img.example/uploads/sucursal/'],
+    ['no address', undefined],
+  ])('%s asks the server nothing and shows the placeholder', (_l, src) => {
+    render(customFadeInImage(src, 50, { placeHolder: <b>sin foto</b> }));
+    expect(document.querySelector('img')).toBeNull();
+    expect(screen.getByText('sin foto')).toBeTruthy();
+  });
 });
 
 describe('DecorationInputWithCircularBorder', () => {

@@ -12,6 +12,26 @@ export const SWIPE_THRESHOLD = 0.35;
 /** Pixels a pointer moves sideways before the row follows it. */
 export const SWIPE_SLOP = 6;
 
+/** What a swipe towards the end uncovers: the edit action. */
+export function SlideRightBackground() {
+  return (
+    <div class="nv-swipe-back nv-swipe-edit">
+      <Icon name="edit" size={22} />
+      <span> Editar</span>
+    </div>
+  );
+}
+
+/** What a swipe towards the start uncovers: the delete action, named by `text`. */
+export function SlideLeftBackground({ text }: { text: string }) {
+  return (
+    <div class="nv-swipe-back nv-swipe-delete">
+      <Icon name="delete" size={22} />
+      <span> {text}</span>
+    </div>
+  );
+}
+
 /**
  * Each action answers whether the row leaves the list; otherwise it slides back. [class] and
  * [frontClass] are added to the row and to its sliding part; data-* attributes go on the row.
@@ -21,6 +41,7 @@ export function SwipeRow({
   onDelete,
   class: rowClass,
   frontClass,
+  deleteLabel = 'Eliminar',
   children,
   ...data
 }: {
@@ -28,6 +49,8 @@ export function SwipeRow({
   onDelete: () => Promise<boolean>;
   class?: string;
   frontClass?: string;
+  /** The text of the delete background. */
+  deleteLabel?: string;
   children: ComponentChildren;
 } & { [attr: `data-${string}`]: string | number | boolean | undefined }) {
   const [dx, setDxState] = useState(0);
@@ -59,18 +82,8 @@ export function SwipeRow({
   };
   return (
     <div class={rowClass ? `nv-swipe ${rowClass}` : 'nv-swipe'} {...data}>
-      {dx > 0 && (
-        <div class="nv-swipe-back nv-swipe-edit">
-          <Icon name="edit" size={22} />
-          <span> Editar</span>
-        </div>
-      )}
-      {dx < 0 && (
-        <div class="nv-swipe-back nv-swipe-delete">
-          <Icon name="delete" size={22} />
-          <span> Eliminar</span>
-        </div>
-      )}
+      {dx > 0 && <SlideRightBackground />}
+      {dx < 0 && <SlideLeftBackground text={deleteLabel} />}
       <div
         class={frontClass ? `nv-swipe-front ${frontClass}` : 'nv-swipe-front'}
         style={{

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVariables } from '../globals/global_variables';
 import { Transporte } from '../pedidos/models/transporte';
-import { imageAsset } from '../util/asset_url';
+import { cssUrl, imageAsset } from '../util/asset_url';
 import { unmountApp } from './test_helpers';
-import { TransportTag, TXT_PROXIMAMENTE, tapTransport } from './transport_tag';
+import { TintedImage, TransportTag, TXT_PROXIMAMENTE, tapTransport, transportIconUrl } from './transport_tag';
 
 afterEach(() => unmountApp());
 
@@ -35,5 +36,30 @@ describe('TransportTag', () => {
     fireEvent.error(tinted!.querySelector('img')!);
     expect(document.querySelector('img.tt-icon')?.getAttribute('src')).toBe(imageAsset('cpd.png'));
     expect(screen.getByRole('button', { name: 'T1' })).toBeTruthy();
+  });
+});
+
+describe('a server file name in a picture address', () => {
+  it.each([
+    ['moto.png', 'moto.png'],
+    ['moto rápida.png', 'moto%20r%C3%A1pida.png'],
+    ['moto#2.png', 'moto%232.png'],
+    ['moto "x".png', 'moto%20%22x%22.png'],
+    ["moto (l'x).png", "moto%20(l'x).png"],
+  ])('%s is served as %s', (file, served) => {
+    GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = 'https://img.test/';
+    const url = transportIconUrl(file);
+    expect(url).toBe(`https://img.test/iconos/transportePedido/${served}`);
+    render(<TintedImage url={url} color="#000" size={30} />);
+    expect(document.querySelector('.tt-icon img')?.getAttribute('src')).toBe(url);
+  });
+
+  it.each([
+    ['https://img.test/a.png', 'url("https://img.test/a.png")'],
+    ['https://img.test/a".png', 'url("https://img.test/a\\".png")'],
+    ['https://img.test/a\\b.png', 'url("https://img.test/a\\\\b.png")'],
+    ['https://img.test/a\nb.png', 'url("https://img.test/a\\a b.png")'],
+  ])('cssUrl keeps %s one value', (url, css) => {
+    expect(cssUrl(url)).toBe(css);
   });
 });

@@ -6,20 +6,20 @@ import { showToast } from '@platform/toast';
 import { useState } from 'preact/hooks';
 import { GlobalVariables } from '../globals/global_variables';
 import type { Transporte } from '../pedidos/models/transporte';
-import { imageAsset } from '../util/asset_url';
+import { cssUrl, imageAsset, serverFileName } from '../util/asset_url';
 import './transport_tag.css';
 
 export const TXT_PROXIMAMENTE = 'Próximamente';
 
-/** Where a transport means' icon is served. */
+/** Where a transport means' icon is served; the server's file name is encoded. */
 export const transportIconUrl = (file: string | undefined): string =>
-  `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}iconos/transportePedido/${file ?? ''}`;
+  `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}iconos/transportePedido/${serverFileName(file ?? '')}`;
 
 /** A server picture drawn in one colour (its shape as a mask); the placeholder when it fails. */
 export function TintedImage({ url, color, size }: { url: string; color: string; size: number }) {
   const [failed, setFailed] = useState(false);
   if (failed) return <img class="tt-icon" src={imageAsset('cpd.png')} alt="" width={size} height={size} />;
-  const mask = `url("${url}") center / contain no-repeat`;
+  const mask = `${cssUrl(url)} center / contain no-repeat`;
   return (
     <span class="tt-icon" style={{ width: size, height: size, background: color, mask, WebkitMask: mask }}>
       <img src={url} alt="" hidden onError={() => setFailed(true)} />

@@ -5,6 +5,7 @@ import { delay } from '@platform/async';
 import { installFakePlatform } from '@test/fake_platform';
 import { CAMPOS_DISPOSITIVO, useTaxiSim } from '@test/taxi_sim';
 import { describe, expect, it } from 'vitest';
+import { UNCOVERED } from '../../../sim/origin';
 import type { Address } from '../models/address';
 import { Favorito } from '../models/favorito';
 import { Usuario } from '../models/usuario';
@@ -198,6 +199,6 @@ describe('FavoritoController.getFullAddress', () => {
     ['a 500', () => t.steer('fail', { path: '/geo/direccion', status: 500, body: { en: 1 }, times: 1 }), []],
   ])('%s', async (_c, steer, out) => {
     await steer();
-    expect(await direccion(-3.5, -80.5)).toEqual(out);
+    expect(await direccion(UNCOVERED.lat, UNCOVERED.lng)).toEqual(out);
   });
 });

@@ -1,7 +1,34 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../global/global';
-import { JsonTypeError } from '../utils/json_fields';
 import { DatosSolicitud, LocationTaxi } from './location_taxi';
+
+describe('the time of a position', () => {
+  const tz = process.env.TZ;
+  // A zone five hours behind UTC, so local and UTC readings differ.
+  beforeAll(() => {
+    process.env.TZ = 'America/Guayaquil';
+  });
+  afterAll(() => {
+    process.env.TZ = tz;
+  });
+  const utc = (h: number) => new Date(Date.UTC(2024, 4, 1, h, 0, 0));
+
+  it.each([
+    ['a local text in the shipped build', '2024-05-01 10:00:00', false, utc(15)],
+    ['a local text in development', '2024-05-01 10:00:00', true, utc(10)],
+    ['an ISO local text in development', '2024-05-01T10:00:00', true, utc(10)],
+    ['a UTC text in the shipped build', '2024-05-01T10:00:00Z', false, utc(10)],
+    ['a UTC text in development', '2024-05-01T10:00:00.000Z', true, utc(10)],
+    ['an offset text in development', '2024-05-01T10:00:00-05:00', true, utc(15)],
+  ])('%s (%s) is %s', (_c, fecha, desarrollo, hora) => {
+    expect(DatosSolicitud.fromJson({ fecha }).horaPosicion(desarrollo)).toEqual(hora);
+  });
+
+  it('a position without a time was taken now', () => {
+    const now = new Date(2024, 4, 1, 12, 30);
+    expect(DatosSolicitud.fromJson({}).horaPosicion(true, now)).toBe(now);
+  });
+});
 
 describe('LocationTaxi', () => {
   afterEach(() => {
@@ -34,8 +61,17 @@ describe('LocationTaxi', () => {
     });
   });
 
-  it('a time stamp that is not a date is an error', () => {
-    expect(() => DatosSolicitud.fromJson({ fecha: 'ayer' })).toThrow(JsonTypeError);
+  it('a time stamp that is not a date leaves the position readable, without a time', () => {
+    const d = LocationTaxi.fromJson({
+      datosSolicitud: { estado: 1, latitud: -0.2, longitud: -78, fecha: 'ayer' },
+    }).datosSolicitud;
+    expect([d?.latitud, d?.fecha, d?.fechaTexto, d?.horaPosicion(false), d?.horaPosicion(true)]).toEqual([
+      -0.2,
+      undefined,
+      'ayer',
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([

@@ -1,9 +1,12 @@
 // The vehicle-position answer of the ride socket. Its position record is named `DatosSolicitud`
-// like the assignment data of a ride-state event, but is a different record.
+// like the assignment data of a ride-state event, but is a different record. A time that cannot
+// be read leaves the position without a time; the position itself still counts.
 
+import { parseDateTime } from '@platform/dates';
 import { type JsonMap, textFromAny } from '@platform/json';
 import { Global } from '../global/global';
-import { JsonTypeError, optAny, optDouble, optInt, optMap, optText, orNull } from '../utils/json_fields';
+import { FechaHora } from '../utils/fecha_hora';
+import { optAny, optDouble, optInt, optMap, optText, orNull } from '../utils/json_fields';
 
 const ICONOS_TIPO: Readonly<Record<number, string>> = {
   2: 'rastreo/rastreo_moto.png',
@@ -29,7 +32,10 @@ export class DatosSolicitud {
   d?: number;
   longitud?: number;
   latitud?: number;
+  /** The ISO-8601 instant of `fechaTexto` (local when it carries no zone); none when unreadable. */
   fecha?: Date;
+  /** The time as the server wrote it. */
+  fechaTexto?: string;
   /** File name of the vehicle icon. */
   icono?: string;
 
@@ -38,13 +44,8 @@ export class DatosSolicitud {
   }
 
   static fromJson(m: JsonMap): DatosSolicitud {
-    const fechaText = optText(m, 'fecha');
-    let fecha: Date | undefined;
-    if (fechaText !== undefined) {
-      fecha = new Date(fechaText);
-      if (Number.isNaN(fecha.getTime()))
-        throw new JsonTypeError('fecha', 'DateTime (ISO-8601 text)', fechaText);
-    }
+    const fechaTexto = optText(m, 'fecha');
+    const fecha = fechaTexto === undefined ? undefined : FechaHora.parse(fechaTexto)?.date;
     return new DatosSolicitud({
       estado: optInt(m, 'estado'),
       tv: optInt(m, 'tv'),
@@ -52,6 +53,7 @@ export class DatosSolicitud {
       longitud: optDouble(m, 'longitud'),
       latitud: optDouble(m, 'latitud'),
       fecha,
+      fechaTexto,
       icono: textOf(optAny(m, 'icono')),
     });
   }
@@ -75,6 +77,18 @@ export class DatosSolicitud {
   /** The default icon of this vehicle's type. */
   getTypeVehicleRdxString(): string {
     return iconoTipoVehiculo(this.tv);
+  }
+
+  /**
+   * When the position was taken: `now` without a time; in development the time's date and
+   * clock fields ("yyyy-MM-dd HH:mm:ss", as the value shows them) read as UTC, otherwise its
+   * ISO-8601 instant. Undefined when the time cannot be read.
+   */
+  horaPosicion(desarrollo: boolean, now = new Date()): Date | undefined {
+    if (this.fechaTexto === undefined) return now;
+    const f = FechaHora.parse(this.fechaTexto);
+    if (!f || !desarrollo) return f?.date;
+    return parseDateTime(`${f.format(Global.formatYMdHms)}Z`);
   }
 }
 

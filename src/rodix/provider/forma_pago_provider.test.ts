@@ -8,6 +8,7 @@ import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { useTaxiSim } from '@test/taxi_sim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SALDO_INICIAL } from '../../../sim/ledger';
 import { FormaPago } from '../models/forma_pago';
 import { Tarjeta } from '../models/tarjeta';
 import { Usuario } from '../models/usuario';
@@ -310,12 +311,13 @@ describe('FormaPagoProvider vouchers', () => {
 
 describe('FormaPagoProvider overlapping balance queries', () => {
   it('the balance of the method tapped last wins; the replaced query says so', async () => {
+    // 8 is the taxi operator's prepaid balance; 10 the super-app wallet's, the passenger's one balance there.
     await t.steer('delay', { path: 'c/saldo/consultar', ms: 200, times: 1 });
     const primera = fp.getSaldo(8);
     await new Promise((r) => setTimeout(r, 30));
     const segunda = fp.getSaldo(10);
     expect(await Promise.all([primera, segunda])).toEqual([false, true]);
-    expect(fp.saldo?.s).toBe(3);
+    expect(fp.saldo?.s).toBe(SALDO_INICIAL);
     expect(customViewToast).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,8 @@ import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { useTaxiSim } from '@test/taxi_sim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseApi } from '../data/base_api';
+import { TXT_PROBLEMA } from '../global/textos';
 import { Usuario } from '../models/usuario';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { HistorialProvider } from './historial_provider';
@@ -55,6 +57,44 @@ describe('HistorialProvider.getHistorialSolicitudes', () => {
     await p.getHistorialSolicitudes({ init });
     expect(p.listHistorial).toHaveLength(n);
     expect(dialogos()).toBe(0);
+  });
+
+  it.each<[string, () => Promise<void>, string | undefined]>([
+    [
+      'a server error',
+      () => t.steer('fail', { path: 'historial/anio-mes', status: 500, times: 1 }),
+      TXT_PROBLEMA,
+    ],
+    [
+      'an unreadable answer',
+      () => t.steer('fail', { path: 'historial/anio-mes', status: 200, body: { en: 1 }, times: 1 }),
+      TXT_PROBLEMA,
+    ],
+    ['a month without rides', async () => mes(new Date(1999, 0, 1)), undefined],
+  ])('%s: the failure is noted apart from an empty month', async (_c, preparar, fallo) => {
+    mes(hoy);
+    await preparar();
+    await p.getHistorialSolicitudes();
+    expect([p.listHistorial, p.falloCarga]).toEqual([[], fallo]);
+    expect(dialogos()).toBe(0);
+  });
+
+  it('a new load clears the failure of the one before', async () => {
+    await t.steer('fail', { path: 'historial/anio-mes', status: 500, times: 1 });
+    mes(hoy);
+    await p.getHistorialSolicitudes();
+    expect(p.falloCarga).toBe(TXT_PROBLEMA);
+    const carga = p.getHistorialSolicitudes();
+    expect(p.falloCarga).toBeUndefined();
+    await carga;
+    expect([p.falloCarga, p.listHistorial?.length]).toEqual([undefined, 3]);
+  });
+
+  it('a load that times out is noted as failed', async () => {
+    await t.steer('delay', { path: 'historial/anio-mes', ms: BaseApi.timeoutMs * 3, times: 1 });
+    mes(hoy);
+    await p.getHistorialSolicitudes();
+    expect([p.listHistorial, p.falloCarga]).toEqual([[], TXT_PROBLEMA]);
   });
 
   it('a slow answer for a month left behind does not replace the month asked last', async () => {

@@ -4,7 +4,7 @@
 
 import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier } from '@platform/state';
-import { HistorialController } from '../controller/historial_controller';
+import { HistorialController, TXT_SIN_HISTORIAL } from '../controller/historial_controller';
 import type { ResponseHistorialConductor } from '../data/responses/response_historial_conductor';
 import type { Historial } from '../models/historial';
 import { Debounce } from '../utils/debounce';
@@ -27,6 +27,7 @@ export class HistorialProvider extends ChangeNotifier {
   private _listHistorial: Historial[] | undefined;
   private _listHistorialFilter: Historial[] | undefined;
   private _abiertoBuscador = false;
+  private _falloCarga: string | undefined;
   /** The wait of the history list's search box. */
   readonly timer = new Debounce();
 
@@ -111,8 +112,17 @@ export class HistorialProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the rides of `anio`/`mes` under a "Cargando historial." dialog; `init` empties the lists first. */
+  /** The text of the last month load that failed (not of one that found no rides); unset otherwise. */
+  get falloCarga(): string | undefined {
+    return this._falloCarga;
+  }
+
+  /**
+   * Loads the rides of `anio`/`mes` under a "Cargando historial." dialog; `init` empties the lists
+   * first. A failed load keeps the lists and notes its text in `falloCarga`.
+   */
   async getHistorialSolicitudes({ init = true }: { init?: boolean } = {}): Promise<void> {
+    this._falloCarga = undefined;
     if (init) {
       this.listHistorial = [];
       this.listHistorialFilter = [];
@@ -130,10 +140,13 @@ export class HistorialProvider extends ChangeNotifier {
     dialogo.hide();
     if (r === STALE) return;
     const [codigo, lista] = r;
+    this._falloCarga =
+      codigo !== 1 && typeof lista === 'string' && lista !== TXT_SIN_HISTORIAL ? lista : undefined;
     if (codigo === 1 && Array.isArray(lista)) {
       this.listHistorial = lista;
       this.listHistorialFilter = lista;
     }
+    this.notifyListeners();
   }
 
   /** The driver data of the open ride; kept only when the answer's `en` is 1. */

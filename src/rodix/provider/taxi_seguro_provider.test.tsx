@@ -1,13 +1,19 @@
+import { appNavigator } from '@platform/navigator';
 import { storage } from '@platform/preferences';
+import { provide, setProviders } from '@platform/state';
 import { installFakeStorage } from '@test/fake_storage';
 import { mountRodix, stackNames } from '@test/rodix_ui';
-import { act, screen } from '@testing-library/preact';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaxiSeguroController } from '../controller/taxi_seguro_controller';
 import { Ciudad, PaisModel, ResponsePais } from '../data/responses/response_pais';
 import { ResponseVehiculo, Vehiculo } from '../data/responses/response_vehiculo';
+import { TXT_ERROR_COMUNICACION } from '../global/textos';
 import { Usuario } from '../models/usuario';
+import { HomeProvider } from '../modules/home/home_provider';
+import { TexiSeguroBody, TXT_PAISES_NO_CARGADOS } from '../modules/taxi_seguro/taxi_seguro_page';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
+import { TXT_REINTENTAR } from '../widgets/carga_fallida';
 import { INFO_TAXI_ROUTE, TaxiSeguroProvider } from './taxi_seguro_provider';
 
 const ecuador = new PaisModel({
@@ -48,13 +54,13 @@ describe('TaxiSeguroProvider countries', () => {
     expect([p.ciudad?.ciudad, p.ciudades.map((c) => c.ciudad)]).toEqual(['Bogotá', ['Bogotá']]);
   });
 
-  it.each<[string, ResponsePais, boolean]>([
-    ['an empty country list', new ResponsePais({ en: 1, lP: [] }), true],
-    ['a failed request', new ResponsePais({ en: -1, m: 'Error de comunicación, vuelva a intentar.' }), false],
-  ])('%s leaves country and city unset', async (_c, reply, kept) => {
+  it.each<[string, ResponsePais]>([
+    ['an empty country list', new ResponsePais({ en: 1, lP: [] })],
+    ['a failed request', new ResponsePais({ en: -1, m: 'Error de comunicación, vuelva a intentar.' })],
+  ])('%s is kept as the reply and leaves country and city unset', async (_c, reply) => {
     vi.spyOn(TaxiSeguroController.prototype, 'getPaises').mockResolvedValue(reply);
     await p.getPais();
-    expect([p.responsePais !== undefined, p.paisModel, p.ciudad]).toEqual([kept, undefined, undefined]);
+    expect([p.responsePais, p.paisModel, p.ciudad]).toEqual([reply, undefined, undefined]);
   });
 
   it('a country without cities offers none', () => {
@@ -111,5 +117,41 @@ describe('TaxiSeguroProvider.getConsultarVehiculo', () => {
     await act(() => p.getConsultarVehiculo('GBA-1234'));
     expect(consulta).not.toHaveBeenCalled();
     expect(await screen.findByText('Seleccione una ciudad.')).toBeTruthy();
+  });
+});
+
+describe('TexiSeguroBody while and after the countries load', () => {
+  function montar() {
+    const ui = mountRodix(undefined, { taxiSeguro: () => <TexiSeguroBody /> });
+    setProviders([provide(HomeProvider, () => ui.home), provide(TaxiSeguroProvider, () => p)]);
+    act(() => void appNavigator.pushNamed('taxiSeguro'));
+  }
+
+  it('a failed request stops the spinner, says so and loads again on "Reintentar"', async () => {
+    const paises = vi
+      .spyOn(TaxiSeguroController.prototype, 'getPaises')
+      .mockResolvedValueOnce(new ResponsePais({ en: -1, m: TXT_ERROR_COMUNICACION }));
+    montar();
+    await act(() => p.getPais());
+    expect(screen.getByRole('alert').textContent).toContain(TXT_PAISES_NO_CARGADOS);
+    expect(screen.getByText(TXT_ERROR_COMUNICACION)).toBeTruthy();
+    expect(document.querySelector('.rx-progress-circular, [role="progressbar"]')).toBeNull();
+    paises.mockResolvedValueOnce(new ResponsePais({ en: 1, lP: [ecuador] }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: TXT_REINTENTAR }));
+    });
+    expect(await screen.findByRole('combobox', { name: 'País' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(paises).toHaveBeenCalledTimes(2);
+  });
+
+  it('without a stored user the page says the list could not be loaded', async () => {
+    storage.reset();
+    installFakeStorage();
+    const paises = vi.spyOn(TaxiSeguroController.prototype, 'getPaises');
+    montar();
+    await act(() => p.getPais());
+    expect(paises).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert').textContent).toContain(TXT_PAISES_NO_CARGADOS);
   });
 });

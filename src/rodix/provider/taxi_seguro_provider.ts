@@ -4,7 +4,7 @@
 import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier } from '@platform/state';
 import { TaxiSeguroController } from '../controller/taxi_seguro_controller';
-import type { Ciudad, PaisModel, ResponsePais } from '../data/responses/response_pais';
+import { type Ciudad, type PaisModel, ResponsePais } from '../data/responses/response_pais';
 import type { ResponseVehiculo } from '../data/responses/response_vehiculo';
 import { TXT_PROBLEMA } from '../global/textos';
 import type { Usuario } from '../models/usuario';
@@ -80,19 +80,22 @@ export class TaxiSeguroProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the countries and chooses the first country and its first city. */
+  /**
+   * Loads the countries and chooses the first country and its first city. A failed load keeps
+   * its reply (`en` not 1), so the page stops waiting and tells it.
+   */
   async getPais(): Promise<void> {
     this.responsePais = undefined;
     const usuario = await SharedPreferencesHelper.getUser();
     this._usuario = usuario;
     if (usuario?.id === undefined) {
       printDevRx('getPais sin usuario');
-      this.notifyListeners();
+      this.responsePais = new ResponsePais({ en: -1, m: TXT_PROBLEMA });
       return;
     }
     const r = await new TaxiSeguroController().getPaises(usuario.id);
+    this._responsePais = r;
     if (r.en === 1) {
-      this._responsePais = r;
       const primero = r.lP?.[0];
       if (primero) {
         this.listaCiudad(primero);

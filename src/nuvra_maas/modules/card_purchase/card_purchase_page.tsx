@@ -10,6 +10,7 @@ import type { Tarjeta } from '../../models/tarjeta';
 import { amountText, MoreLess } from '../../widgets/more_less';
 import { verificarCelular } from '../credit_cards/phone_check';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { montosEnLimites } from '../pagos/pagos_actions';
 import { PagosProvider } from '../pagos/providers/pagos_provider';
 import { aCentavos, formaRecarga, montosSugeridos } from './card_purchase';
 import { ListCardWidget } from './list_card_widget';
@@ -58,7 +59,7 @@ export default function CardPurchasePage() {
       />
       <p class="cp-label">Selecciona el monto a recargar:</p>
       <div class="cp-sugeridos">
-        {montosSugeridos(forma.valores).map((v) => (
+        {montosEnLimites(montosSugeridos(forma.valores), forma.minimo, forma.maximo).map((v) => (
           <button type="button" key={v} class="cp-sugerido" onClick={() => changeValueLessKey(v)}>
             {amountText(v, moneda)}
           </button>

@@ -8,7 +8,12 @@ import { createRouteAnimated } from '../../util/page_routes';
 import { Spinner } from '../../widgets/progress_dialog';
 import { CardTile } from '../credit_cards/card_tile';
 import { NewCreditCardPage } from '../credit_cards/new_credit_card_page';
-import { COD_LISTA, COD_TOKEN, TarjetasController } from '../credit_cards/tarjeta_controller';
+import {
+  COD_LISTA,
+  COD_TOKEN,
+  TarjetasController,
+  TXT_LISTA_FALLO,
+} from '../credit_cards/tarjeta_controller';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import './card_purchase.css';
 
@@ -23,6 +28,8 @@ export function ListCardWidget({
 }) {
   const [loading, setLoading] = useState(true);
   const [cards, setCards] = useState<Tarjeta[]>([]);
+  /** Why the last load gave no list; undefined once a list came. */
+  const [fallo, setFallo] = useState<string | undefined>(undefined);
   const alive = useRef(true);
   const seq = useRef(0);
 
@@ -30,17 +37,21 @@ export function ListCardWidget({
     const mine = ++seq.current;
     setLoading(true);
     const user = read(CategoriaProvider).user;
-    const done = (list?: Tarjeta[]) => {
+    const done = (list: Tarjeta[] | undefined, m?: string) => {
       if (!alive.current || mine !== seq.current) return;
       if (list) setCards(list);
+      setFallo(list ? undefined : m || TXT_LISTA_FALLO);
       setLoading(false);
     };
-    if (!user) return done();
+    if (!user) return done(undefined);
     const c = new TarjetasController();
     await c.obtenerToken(user, (code, tk) => {
-      if (code !== COD_TOKEN || typeof tk === 'string') return done();
+      if (code !== COD_TOKEN || typeof tk === 'string')
+        return done(undefined, typeof tk === 'string' ? tk : '');
       void c.obtenerTarjetas(user, tk.con, (code2, list) =>
-        done(code2 === COD_LISTA && Array.isArray(list) ? list : undefined),
+        code2 === COD_LISTA && Array.isArray(list)
+          ? done(list)
+          : done(undefined, typeof list === 'string' ? list : ''),
       );
     });
   };
@@ -62,6 +73,15 @@ export function ListCardWidget({
     return (
       <div class="cp-center" role="progressbar">
         <Spinner />
+      </div>
+    );
+  if (fallo !== undefined)
+    return (
+      <div class="cp-no-cards" role="alert">
+        <span>{fallo}</span>
+        <button type="button" class="cp-add-link" onClick={() => void getListCard()}>
+          Reintentar
+        </button>
       </div>
     );
   if (cards.length === 1)

@@ -10,6 +10,7 @@ import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { existeCarreraEnProceso } from '@rodix/utils/solicitud_store';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { Direccion } from '../../models/direccion';
+import type { ServiceSection } from '../../models/service_section';
 import { User } from '../../models/user';
 import type { Transporte } from '../../pedidos/models/transporte';
 import { LocationServices } from '../../services/location_services';
@@ -20,7 +21,7 @@ import { LatLng } from '../../widgets/map_kit_types';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import type { LoginInterno } from '../login_interno/login_interno';
 import { LoginInternoController } from '../login_interno/login_interno_controller';
-import type { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { type CategoriaProvider, SERVICES_ROUTE } from '../nuvra_plus/providers/categoria_provider';
 import { temaServicio, usuarioRodixDe } from '../nuvra_plus/providers/taxi_entry';
 import { CompraAbiertaController } from './compra_abierta_controller';
 import {
@@ -93,17 +94,8 @@ export async function confirmarCompra(p: CompraAbiertaProvider, categoria: Categ
   }
   if (!user) return;
   const detalle = detalleCompra(textoLista(p.productos));
-  const progress = new ProgressDialog();
-  progress.show(TXT_CONSULTANDO);
-  const r = await entrega.controller().obtenerMediosTransporte(user, categoria.ubicacion.idCiudad);
-  progress.hide();
-  const en = r.en ?? -1;
-  const primero = r.lD?.[0];
-  if (en !== 1 || !primero) {
-    void alertSimpleMessage('Información', en === 1 ? TXT_SIN_SERVICIOS : r.m || TXT_SIN_SERVICIOS);
-    return;
-  }
-  const servicio = servicioDe(primero);
+  const servicio = await servicioCompra(user, categoria);
+  if (!servicio) return;
   const login = await entrega.signIn(user);
   if (!login) return;
   const usuario = usuarioRodixDe(login, user);
@@ -125,6 +117,41 @@ export async function confirmarCompra(p: CompraAbiertaProvider, categoria: Categ
     referencia: direccion.referencia,
     finish: () => p.clear(),
   });
+}
+
+/** The errand's taxi service from the first transport means of the city; none after its alert. */
+async function servicioCompra(user: User, categoria: CategoriaProvider): Promise<Servicio | undefined> {
+  const progress = new ProgressDialog();
+  progress.show(TXT_CONSULTANDO);
+  const r = await entrega.controller().obtenerMediosTransporte(user, categoria.ubicacion.idCiudad);
+  progress.hide();
+  const en = r.en ?? -1;
+  const primero = r.lD?.[0];
+  if (en !== 1 || !primero) {
+    void alertSimpleMessage('Información', en === 1 ? TXT_SIN_SERVICIOS : r.m || TXT_SIN_SERVICIOS);
+    return undefined;
+  }
+  return servicioDe(primero);
+}
+
+/**
+ * The open purchase with an errand ride stored: asks for the city's transport means, signs in
+ * to the taxi backend and hands over to the taxi package, which shows the running errand.
+ */
+export async function reanudarCompraAbierta(
+  categoria: CategoriaProvider,
+  service: ServiceSection,
+): Promise<void> {
+  const user = categoria.user;
+  if (!user) return;
+  const servicio = await servicioCompra(user, categoria);
+  if (!servicio) return;
+  const login = await entrega.signIn(user);
+  if (!login) return;
+  void categoria.updateIdClienteRodixUser(user, login.id, () => categoria.getClient());
+  read(ThemeChanger).setTheme(temaServicio(service.colores, { fondoServicio: false }));
+  const { initRodixCompraAbierta } = await entrega.rodix();
+  await initRodixCompraAbierta(!produccion(), usuarioRodixDe(login, user), SERVICES_ROUTE, servicio);
 }
 
 function posicion(d: Direccion): { latitud: number; longitud: number } {

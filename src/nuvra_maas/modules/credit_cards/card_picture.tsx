@@ -1,26 +1,100 @@
-// The card picture above the add and edit forms: it mirrors what the card state holds as the
-// user types, and turns over once when the page opens.
+// The card face above the add and edit forms: it mirrors what the card state holds as the user
+// types, in the brand's colour, and turns over once when the page opens. The security code is
+// never drawn in clear.
 
 import { useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { imageAsset } from '../../util/asset_url';
+import { Icon } from '../../widgets/icons';
+import { COLOR_MASTERCARD, COLOR_VISA } from './card_tile';
 import { CardType, CreditCardsProvider } from './credit_cards_provider';
 import './credit_cards.css';
 
 /** Duration of the turn, in milliseconds. */
 export const FLIP_MS = 500;
+export const COLOR_SIN_MARCA = '#5D91C2';
+/** One of these stands for each character of the security code. */
+export const CVV_BULLET = '•';
 
 const or = (v: string | undefined, placeholder: string) => (v ? v : placeholder);
 
-function Brand({ type }: { type: CardType }) {
-  if (type === CardType.Visa) return <img src={imageAsset('visa.png')} alt="Visa" />;
-  if (type === CardType.Master) return <img src={imageAsset('mastercard.png')} alt="Mastercard" />;
-  if (type === CardType.Invalid) return <span class="nv-cc-brand-invalid">Tarjeta no reconocida</span>;
-  return null;
+/** The face's colour, watermark and its height by brand. */
+export function caraDe(type: CardType): { color: string; fondo?: string; alto?: number } {
+  if (type === CardType.Master)
+    return {
+      color: COLOR_MASTERCARD,
+      fondo: 'mastercard_fondo.png',
+      alto: 200,
+    };
+  if (type === CardType.Visa) return { color: COLOR_VISA, fondo: 'visa.png', alto: 150 };
+  return { color: COLOR_SIN_MARCA };
 }
 
-export function AnimateCard() {
+/** The security code as the face shows it: the placeholder, or one bullet per character. */
+export const cvvVisible = (cvv: string | undefined) => (cvv ? CVV_BULLET.repeat(cvv.length) : 'XXX');
+
+/** The brand mark of the face: both marks while no brand is known, a warning for an unknown one. */
+export function CardIcon({ type }: { type: CardType }) {
+  if (type === CardType.Visa) return <img src={imageAsset('visa.png')} alt="Visa" width={50} />;
+  if (type === CardType.Master) return <img src={imageAsset('mastercard.png')} alt="Mastercard" width={50} />;
+  if (type === CardType.Invalid)
+    return (
+      <span class="nv-cc-brand-invalid" role="img" aria-label="Tarjeta no reconocida">
+        <Icon name="warning" size={50} />
+      </span>
+    );
+  return (
+    <span class="nv-cc-brand-both">
+      <img src={imageAsset('mastercard.png')} alt="" />
+      <img src={imageAsset('visa.png')} alt="" />
+    </span>
+  );
+}
+
+export function DrawCreditCard() {
   const cards = useWatch(CreditCardsProvider);
+  const cara = caraDe(cards.cardType);
+  return (
+    <div
+      class="nv-cc-picture"
+      data-card-preview
+      data-brand={cards.cardType}
+      style={{ background: cara.color }}
+    >
+      {cara.fondo && (
+        <img class="nv-cc-picture-fondo" src={imageAsset(cara.fondo)} alt="" style={{ height: cara.alto }} />
+      )}
+      <div class="nv-cc-picture-label">Número de tarjeta</div>
+      <div class="nv-cc-picture-value" data-preview="number">
+        {or(cards.numberCard, 'XXXX XXXX XXXX XXXX')}
+      </div>
+      <div class="nv-cc-picture-label">Nombre de titular</div>
+      <div class="nv-cc-picture-value" data-preview="holder">
+        {or(cards.nameTitular?.toUpperCase(), 'XXXXXX XXXXXX')}
+      </div>
+      <div class="nv-cc-picture-row">
+        <div>
+          <div class="nv-cc-picture-label">F. vto.</div>
+          <div class="nv-cc-picture-value" data-preview="expiry">
+            {or(cards.expireDate, 'XX/XX')}
+          </div>
+        </div>
+        <div>
+          <div class="nv-cc-picture-label">CVV</div>
+          <div class="nv-cc-picture-value" data-preview="cvv">
+            {cvvVisible(cards.cvv)}
+          </div>
+        </div>
+        <div class="nv-cc-picture-brand">
+          <CardIcon type={cards.cardType} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The face in its flip view: it turns over vertically once when shown. */
+export function AnimateCard() {
   const [turned, setTurned] = useState(false);
   useEffect(() => {
     setTurned(true);
@@ -28,32 +102,9 @@ export function AnimateCard() {
   return (
     <div
       class="nv-cc-flip"
-      style={{ transitionDuration: `${FLIP_MS}ms`, transform: `rotateY(${turned ? 360 : 0}deg)` }}
+      style={{ transitionDuration: `${FLIP_MS}ms`, transform: `rotateX(${turned ? 360 : 0}deg)` }}
     >
-      <div class="nv-cc-picture" data-card-preview>
-        <div class="nv-cc-picture-label">Número de tarjeta</div>
-        <div class="nv-cc-picture-value" data-preview="number">
-          {or(cards.numberCard, 'XXXX XXXX XXXX XXXX')}
-        </div>
-        <div class="nv-cc-picture-label">Nombre de titular</div>
-        <div class="nv-cc-picture-value" data-preview="holder">
-          {or(cards.nameTitular?.toUpperCase(), 'XXXXXX XXXXXX')}
-        </div>
-        <div class="nv-cc-picture-row">
-          <div>
-            <div class="nv-cc-picture-label">F. vto.</div>
-            <div class="nv-cc-picture-value">{or(cards.expireDate, 'MM/AA')}</div>
-          </div>
-          <div>
-            <div class="nv-cc-picture-label">CVV</div>
-            <div class="nv-cc-picture-value">{or(cards.cvv, 'XXX')}</div>
-          </div>
-          <div class="nv-cc-picture-brand">
-            <Brand type={cards.cardType} />
-          </div>
-        </div>
-        {cards.nameAlias && <div class="nv-cc-picture-alias">{cards.nameAlias}</div>}
-      </div>
+      <DrawCreditCard />
     </div>
   );
 }

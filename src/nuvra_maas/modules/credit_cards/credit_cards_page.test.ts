@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { pagosPages } from '../pagos/pagos_pages';
+import { COLOR_SIN_MARCA, CVV_BULLET, caraDe, cvvVisible } from './card_picture';
+import { COLOR_MASTERCARD, COLOR_VISA } from './card_tile';
 import CreditCardsPage, { deleteMode } from './credit_cards_page';
+import { CardType } from './credit_cards_provider';
 
 describe('card list page', () => {
   it.each([
     ['no arguments', undefined, false],
     ['empty arguments', {}, false],
     ['"delete" false', { verifyIdentification: true, delete: false }, false],
-    ['"verifyIdentification" alone', { verifyIdentification: true }, true],
+    // a payment chooser never opens in managing mode
+    ['"verifyIdentification" alone', { verifyIdentification: true }, false],
     ['"delete" true', { delete: true }, true],
   ])('%s gives delete mode %s', (_n, args, mode) => {
     expect(deleteMode(args)).toBe(mode);
@@ -15,5 +19,25 @@ describe('card list page', () => {
 
   it('is the page the route "newPageTarjeta" loads', async () => {
     expect((await pagosPages.newPageTarjeta()).default).toBe(CreditCardsPage);
+  });
+});
+
+describe('card face', () => {
+  it.each([
+    [CardType.Master, COLOR_MASTERCARD, 'mastercard_fondo.png'],
+    [CardType.Visa, COLOR_VISA, 'visa.png'],
+    [CardType.Others, COLOR_SIN_MARCA, undefined],
+    [CardType.Invalid, COLOR_SIN_MARCA, undefined],
+  ])('%s is drawn in %s with watermark %s', (type, color, fondo) => {
+    expect([caraDe(type).color, caraDe(type).fondo]).toEqual([color, fondo]);
+  });
+
+  it.each([
+    [undefined, 'XXX'],
+    ['', 'XXX'],
+    ['012', `${CVV_BULLET}${CVV_BULLET}${CVV_BULLET}`],
+    ['1234', CVV_BULLET.repeat(4)],
+  ])('the security code %j is drawn as %j, never in clear', (cvv, shown) => {
+    expect(cvvVisible(cvv)).toBe(shown);
   });
 });

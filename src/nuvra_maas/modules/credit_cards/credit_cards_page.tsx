@@ -21,12 +21,12 @@ import { CreditCardsProvider } from './credit_cards_provider';
 import './credit_cards.css';
 
 export const TXT_TITULO_TARJETAS = 'Tarjeta de crédito o débito';
+export const TXT_ELIMINAR_TARJETA = 'ELIMINAR TARJETA';
 export const TXT_CONFIRMAR_ELIMINAR = '¿Estás seguro que deseas eliminar la tarjeta de crédito?';
 
-/** Delete mode from the page's arguments: "delete" when given; true when other arguments come alone. */
+/** Managing mode (swipe to edit or delete) only when the opener asks for it with "delete" true. */
 export function deleteMode(args: unknown): boolean {
-  if (!isMap(args) || Object.keys(args).length === 0) return false;
-  return args.delete === undefined ? true : args.delete === true;
+  return isMap(args) && args.delete === true;
 }
 
 function DeleteDialog({ tarjeta }: { tarjeta: Tarjeta }) {
@@ -78,14 +78,18 @@ function ItemCreditCard({ tarjeta, swipe, onTap }: { tarjeta: Tarjeta; swipe: bo
     </button>
   );
   if (!swipe) return <div class="nv-cc-item">{tile}</div>;
-  // The list reloads after either action, so the row itself never leaves.
+  // Edit slides back at once; a confirmed delete lets the row go (the reload decides the rest).
   return (
     <SwipeRow
       class="nv-cc-item"
       frontClass="nv-cc-drag"
       data-swipe
-      onEdit={() => editar(tarjeta).then(() => false)}
-      onDelete={() => confirmarEliminar(tarjeta).then(() => false)}
+      deleteLabel={TXT_ELIMINAR_TARJETA}
+      onEdit={() => {
+        void editar(tarjeta);
+        return Promise.resolve(false);
+      }}
+      onDelete={() => confirmarEliminar(tarjeta)}
     >
       {tile}
     </SwipeRow>
@@ -94,7 +98,6 @@ function ItemCreditCard({ tarjeta, swipe, onTap }: { tarjeta: Tarjeta; swipe: bo
 
 function BodyCreditCard() {
   const cards = useWatch(CreditCardsProvider);
-  const categoria = read(CategoriaProvider);
   const close = useCloseSelf();
   const r = cards.responseTarjetas;
   if (!r)
@@ -112,23 +115,8 @@ function BodyCreditCard() {
         ))}
       </div>
     );
-  if (r.lT && lista.length === 0)
-    return (
-      <EmptyVista
-        text={r.m ?? ''}
-        isHideButtom
-        textBut="Agregar tarjeta"
-        onTap={() => void cards.openAddNewCreditCard(categoria)}
-      />
-    );
-  return (
-    <EmptyVista
-      text={r.m ?? ''}
-      isHideButtom
-      textBut="Reintentar"
-      onTap={() => void cards.getCreditCards(categoria)}
-    />
-  );
+  // A failed or empty load says why; the back arrow and the "+" button are the ways on.
+  return <EmptyVista text={r.m ?? ''} isHideButtom onTap={() => {}} />;
 }
 
 export default function CreditCardsPage({ args }: PageProps) {

@@ -7,7 +7,7 @@ import { ResponseTarjetas } from '../../models/tarjeta';
 import { User } from '../../models/user';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { CardType, CreditCardsProvider, cardTypeOf } from './credit_cards_provider';
-import { TXT_SIN_TARJETAS } from './tarjeta_controller';
+import { TXT_LISTA_FALLO, TXT_SIN_TARJETAS, TXT_TOKEN_NEW_FALLO } from './tarjeta_controller';
 
 const s = useNuvraSim();
 let categoria: CategoriaProvider;
@@ -42,6 +42,21 @@ describe('getCreditCards', () => {
     await s.answer('x/describ/solicitar-token/', { en: 0, m: 'No' });
     await cards.getCreditCards(categoria, { init: false });
     expect(cards.responseTarjetas).toBe(before);
+  });
+
+  it.each([
+    [
+      'a refused token',
+      'x/describ/solicitar-token/',
+      { en: 0, m: 'Token no disponible' },
+      'Token no disponible',
+    ],
+    ['a token reply without a message', 'x/describ/solicitar-token/', { en: 0 }, TXT_TOKEN_NEW_FALLO],
+    ['an unreadable list', 'x/describ/listar-car/', 'no json', TXT_LISTA_FALLO],
+  ])('a clearing load ends with %s as a failure the page shows', async (_n, path, body, m) => {
+    await s.answer(path, body);
+    await cards.getCreditCards(categoria);
+    expect(cards.responseTarjetas).toMatchObject({ en: -1, m });
   });
 
   it('an account without cards gets the no-cards reply', async () => {

@@ -5,18 +5,27 @@
 import { LatestWins, STALE } from '@platform/async';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { CardFormState, CardType } from '@rodix/modules/forma_pago/credit_cards/card_form_state';
+import {
+  CardFormState,
+  CardType,
+  getCardTypeFrmNumber,
+} from '@rodix/modules/forma_pago/credit_cards/card_form_state';
 import { h } from 'preact';
 import type { FormaPago } from '../../models/forma_pago';
-import { CARD_MASTERCARD, CARD_VISA, type ResponseTarjetas, type Tarjeta } from '../../models/tarjeta';
+import type { ResponseRegistrarTarjeta } from '../../models/responses/response_registrar_tarjeta';
+import { CARD_MASTERCARD, CARD_VISA, ResponseTarjetas, type Tarjeta } from '../../models/tarjeta';
 import type { User } from '../../models/user';
 import { createRouteAnimated } from '../../util/page_routes';
 import { AlertSimpleMessage } from '../../widgets/alert';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import type { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { type NuevaTarjeta, TarjetasController } from './tarjeta_controller';
+import { type NuevaTarjeta, TarjetasController, TXT_TOKEN_NEW_FALLO } from './tarjeta_controller';
+import { type DatosValidacion, validarTarjeta } from './validate_credit_card';
 
-export { CardType };
+/** The kind of card named in texts when the opener gave none. */
+export const TXT_TARJETA_GENERICA = 'tarjeta de crédito o débito';
+
+export { CardType, getCardTypeFrmNumber };
 
 /** The brand of a stored card's `cardType`: 3 Mastercard, 1 Visa, another non-zero value invalid. */
 export function cardTypeOf(cardType: number | undefined): CardType {
@@ -87,8 +96,9 @@ export class CreditCardsProvider extends CardFormState {
 
   /**
    * Loads the cards of the signed-in user: a token, then the list. With `init` the list is
-   * cleared first (the page shows its progress). A failed token leaves the list as it was; an
-   * older load that ends after a newer one is dropped.
+   * cleared first (the page shows its progress). A failed token leaves a shown list as it was
+   * and ends a clearing load with the token's message; an older load that ends after a newer
+   * one is dropped.
    */
   async getCreditCards(
     categoria: CategoriaProvider,
@@ -99,10 +109,11 @@ export class CreditCardsProvider extends CardFormState {
     if (!user) return;
     const r = await this.lista.run(async () => {
       const tk = await this.controller().obtenerTokenNew(user);
-      if (tk.en !== 1) return undefined;
+      if (tk.en !== 1) return new ResponseTarjetas({ en: -1, m: tk.m || TXT_TOKEN_NEW_FALLO });
       return this.controller().obtenerTarjetaLista(user, tk.con ?? '');
     });
-    if (r === STALE || r === undefined) return;
+    if (r === STALE) return;
+    if (r.lT === undefined && this.responseTarjetas?.en === 1) return;
     this.responseTarjetas = r;
   }
 
@@ -114,24 +125,36 @@ export class CreditCardsProvider extends CardFormState {
   }
 
   /**
-   * Registers a card behind the progress dialog: a token, then the registration. Success
-   * toasts the server's message and gives true; a failure shows it in "Información".
+   * Registers a card behind the progress dialog: a token, then the registration. Gives the
+   * accepted answer (its `idT` asks for the test debit); a failure shows its message and gives
+   * undefined.
    */
-  async registerCard(categoria: CategoriaProvider, card: NuevaTarjeta): Promise<boolean> {
+  async registerCard(
+    categoria: CategoriaProvider,
+    card: NuevaTarjeta,
+  ): Promise<ResponseRegistrarTarjeta | undefined> {
     const user = categoria.user;
-    if (!user) return false;
+    if (!user) return undefined;
     const progress = new ProgressDialog();
-    progress.show(`Registrando ${this.tittle ?? ''}.`, { dismissible: false });
+    progress.show(`Registrando ${this.tittle ? this.tittle.toLowerCase() : TXT_TARJETA_GENERICA}.`, {
+      dismissible: false,
+    });
     const tk = await this.controller().token(user);
-    const r =
-      typeof tk === 'string' ? { en: -1, m: tk } : await this.controller().registrarTarjeta(user, tk, card);
-    progress.hide();
-    if (r.en === 1) {
-      showToast(r.m);
-      return true;
+    if (typeof tk === 'string') {
+      progress.hide();
+      await AlertSimpleMessage('Aviso', tk, () => {});
+      return undefined;
     }
-    await AlertSimpleMessage('Información', r.m, () => {});
-    return false;
+    const r = await this.controller().registrarTarjeta(user, tk, card);
+    progress.hide();
+    if (r.en === 1) return r;
+    await AlertSimpleMessage('Información', r.m ?? '', () => {});
+    return undefined;
+  }
+
+  /** The test-debit check of a registered card; the last answer's `en`, -2 when it was cancelled. */
+  validateCreditCard(datos: DatosValidacion): Promise<number> {
+    return validarTarjeta(datos, this.controller);
   }
 
   /** Changes a card's alias; true after the server accepted it (its message is toasted). */

@@ -13,6 +13,7 @@ import { Form, TextFormField, useFormState } from '../../widgets/form';
 import { Icon } from '../../widgets/icons';
 import { TextEditingController } from '../../widgets/text_input';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { conAyuda, HELP_ALIAS } from './card_help';
 import { AnimateCard } from './card_picture';
 import { confirmarEliminar } from './credit_cards_page';
 import { CreditCardsProvider } from './credit_cards_provider';
@@ -70,6 +71,7 @@ export default function EditCreditCardPage({ args }: PageProps) {
         <Form state={form}>
           <TextFormField
             label="Alias"
+            decoration={conAyuda(HELP_ALIAS, 'Ingresar el alias de tu tarjeta')}
             controller={alias.current}
             validator={validateAlias}
             onChanged={(t) => {

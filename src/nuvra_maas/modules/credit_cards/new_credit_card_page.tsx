@@ -5,10 +5,14 @@
 import { useInFlight } from '@platform/async';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
+import { showToast } from '@platform/toast';
 import {
   CardUtils,
   filterCvv,
   formatCardNumber,
+  HELP_CCV,
+  HELP_EXPIRE,
+  HELP_TITULAR,
   managerExpiration,
   validateCvv,
   validateHolder,
@@ -21,11 +25,16 @@ import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { Form, TextFormField, useFormState } from '../../widgets/form';
 import { TextEditingController } from '../../widgets/text_input';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { AddIdentification } from './add_identification';
+import { AddIdentification, ID_CANCELADA } from './add_identification';
+import { conAyuda, HELP_ALIAS } from './card_help';
 import { AnimateCard } from './card_picture';
 import { paisDe } from './country';
-import { CardType, CreditCardsProvider } from './credit_cards_provider';
-import { getCardTypeFromNumber } from './tarjeta_controller';
+import {
+  CardType,
+  CreditCardsProvider,
+  getCardTypeFrmNumber,
+  TXT_TARJETA_GENERICA,
+} from './credit_cards_provider';
 import './credit_cards.css';
 
 export const TXT_NOTA =
@@ -33,15 +42,6 @@ export const TXT_NOTA =
 export const TXT_ALIAS_VACIO = 'Ingrese el nombre del alias';
 
 export const validateAlias = (t: string) => (t.trim() === '' ? TXT_ALIAS_VACIO : undefined);
-
-const BRAND: Record<number, CardType> = { 1: CardType.Visa, 3: CardType.Master };
-
-/** The brand the picture shows for a number as typed. */
-export function brandOf(number: string): CardType {
-  const digits = number.replace(/\s/g, '');
-  if (digits.length < 2) return CardType.Others;
-  return BRAND[getCardTypeFromNumber(digits)] ?? (digits.length > 8 ? CardType.Invalid : CardType.Others);
-}
 
 function useControllers(n: number): TextEditingController[] {
   const ref = useRef<TextEditingController[]>(null);
@@ -70,9 +70,12 @@ export function NewCreditCardPage() {
         close();
         return;
       }
-      if (!categoria.user?.cedula)
-        await bottomSheetNormal(h(AddIdentification, {}), { dismissible: false, backDismissible: false })
-          .result;
+      if (categoria.user?.cedula) return;
+      const sheet = bottomSheetNormal(h(AddIdentification, {}), {
+        dismissible: false,
+        backDismissible: false,
+      });
+      if ((await sheet.result) === ID_CANCELADA) close();
     })();
   }, []);
 
@@ -80,7 +83,7 @@ export function NewCreditCardPage() {
     if (!form.validate()) return;
     const [month = '', year = ''] = expiry.text.split('/');
     const user = categoria.user;
-    const ok = await cards.registerCard(categoria, {
+    const r = await cards.registerCard(categoria, {
       number: number.text,
       cardHolder: holder.text,
       expirationMonth: month,
@@ -89,7 +92,18 @@ export function NewCreditCardPage() {
       alias: alias.text,
       phoneNumber: `${paisDe(user?.codigoPais)}${user?.celular ?? ''}`,
     });
-    if (ok) close();
+    if (!r) return;
+    if (r.idT === undefined) showToast(r.m ?? '');
+    else
+      await cards.validateCreditCard({
+        number: r.number ?? '',
+        conCar: r.conCar ?? '',
+        message: r.m,
+        instructions: r.validar,
+        attempts: r.intents,
+        label: cards.tittle || TXT_TARJETA_GENERICA,
+      });
+    close();
   });
 
   return (
@@ -110,11 +124,12 @@ export function NewCreditCardPage() {
             onChanged={(t) => {
               number.text = formatCardNumber(t);
               cards.numberCard = number.text;
-              cards.cardType = brandOf(number.text);
+              cards.cardType = getCardTypeFrmNumber(number.text);
             }}
           />
           <TextFormField
             label="Nombre de titular"
+            decoration={conAyuda(HELP_TITULAR, 'Ingresar nombre de titular')}
             capitalization="characters"
             controller={holder}
             validator={validateHolder}
@@ -125,6 +140,7 @@ export function NewCreditCardPage() {
           <div class="nv-cc-row">
             <TextFormField
               label="Fecha vto."
+              decoration={conAyuda(HELP_EXPIRE, 'MM/AA')}
               inputType="number"
               controller={expiry}
               validator={(t) => CardUtils.validateDate(t)}
@@ -137,6 +153,7 @@ export function NewCreditCardPage() {
             />
             <TextFormField
               label="CVV"
+              decoration={conAyuda(HELP_CCV, 'CVV')}
               inputType="number"
               obscure
               controller={cvv}
@@ -149,6 +166,7 @@ export function NewCreditCardPage() {
           </div>
           <TextFormField
             label="Alias"
+            decoration={conAyuda(HELP_ALIAS, 'Ingresar el alias de tu tarjeta')}
             controller={alias}
             validator={validateAlias}
             onChanged={(t) => {

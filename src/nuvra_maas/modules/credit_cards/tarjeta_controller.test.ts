@@ -3,10 +3,11 @@
 import { setLogSink } from '@platform/log';
 import { transformarCodigo } from '@rodix/modules/forma_pago/credit_cards/card_signing';
 import { md5, sha256, useNuvraSim } from '@test/nuvra_sim';
+import { ana } from '@test/nuvra_users';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TEST_DEBIT, TEST_DEBIT_ATTEMPTS, TXT_VALIDAR } from '../../../../sim/areas/nuvra_cards_validation';
 import { flags } from '../../globals/flags';
 import { Tarjeta, Token } from '../../models/tarjeta';
-import { User } from '../../models/user';
 import { TarjetasController as OlderController } from '../tarjeta_credito/tarjeta_controller';
 import {
   getCardTypeFromNumber,
@@ -16,23 +17,13 @@ import {
   TXT_PETICION_FALLO,
   TXT_SIN_TARJETAS,
   TXT_TOKEN_FALLO,
+  TXT_VALIDAR_FALLO,
 } from './tarjeta_controller';
 
 const s = useNuvraSim();
 const NOW = new Date(1_767_000_000_000);
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64');
 const unb64 = (t: string) => Buffer.from(t, 'base64').toString('utf8');
-const ana = () =>
-  new User({
-    idCliente: 501,
-    auth: 'sim-auth-501',
-    imei: 'sim-device-501',
-    celular: '0991234567',
-    apellidos: 'Torres',
-    nombres: 'Ana',
-    correo: 'ana.torres@example.com',
-    cedula: '0912345675',
-  });
 const controller = () => new TarjetasController(undefined, () => NOW);
 const older = () => new OlderController(undefined, () => NOW);
 const callback = <T>(run: (cb: (c: number, v: T) => void) => Promise<void>) =>
@@ -119,8 +110,25 @@ describe('registration', () => {
       cardHolder: b64('ANA TORRES'),
       key: md5(`+5930991234567501${b64('30')}`),
     });
-    const list = await controller().obtenerTarjetaLista(ana(), (await token()).con);
-    expect(list.lT?.map((t) => [t.number, t.alias, t.expirationYear])).toEqual([
+    // The new card waits for its test debit before it is listed.
+    expect(r).toMatchObject({ intents: TEST_DEBIT_ATTEMPTS, validar: TXT_VALIDAR });
+    expect(r.idT).toBeDefined();
+    const listed = async () =>
+      (await controller().obtenerTarjetaLista(ana(), (await token()).con)).lT?.map((t) => [
+        t.number,
+        t.alias,
+        t.expirationYear,
+      ]);
+    expect(await listed()).toEqual([['4242', 'Personal', '29']]);
+    const v = await controller().validateCreditCard(
+      ana(),
+      (await token()).con,
+      r.conCar ?? '',
+      r.number ?? '',
+      TEST_DEBIT,
+    );
+    expect(v.en).toBe(1);
+    expect(await listed()).toEqual([
       ['4242', 'Personal', '29'],
       ['1111', 'Viajes', '30'],
     ]);
@@ -238,6 +246,62 @@ describe('delete', () => {
   });
 });
 
+describe('test debit', () => {
+  const registrar = async () => {
+    const r = await controller().registrarTarjeta(ana(), await token(), NUEVA);
+    expect(r.en).toBe(1);
+    return r;
+  };
+  const validar = async (r: { conCar?: string; number?: string }, monto: number) =>
+    controller().validateCreditCard(ana(), (await token()).con, r.conCar ?? '', r.number ?? '', monto);
+  const pendientes = async () =>
+    (
+      (await (await fetch(`${s.url}/__sim/nuvra/cards/validation`)).json()) as {
+        pendientes: Record<string, unknown[]>;
+      }
+    ).pendientes['501'] ?? [];
+
+  it('sends the amount as a number with the card references and the list signature', async () => {
+    const r = await registrar();
+    await validar(r, 1.5);
+    const [req] = await s.requests('x/describ/validate-car/');
+    const body = req.json as Record<string, unknown>;
+    expect(req.headers.version).toBe('2.1.1');
+    expect(body).toMatchObject({ conCar: r.conCar, numberCar: r.number, montoValidacion: 1.5 });
+    expect(body.key).toBe(md5(`sim-device-501501${String(body.con)}`));
+  });
+
+  it('each wrong amount is en -3 until the attempts are used up, which drops the pending card', async () => {
+    const r = await registrar();
+    for (let i = 1; i <= TEST_DEBIT_ATTEMPTS; i++) {
+      expect((await validar(r, TEST_DEBIT + 0.01)).en).toBe(-3);
+      expect(await pendientes()).toHaveLength(i < TEST_DEBIT_ATTEMPTS ? 1 : 0);
+    }
+    expect((await validar(r, TEST_DEBIT)).en).toBe(-1);
+  });
+
+  it('the steered amount and attempts are what the registration and the check use', async () => {
+    await s.post('/__sim/nuvra/cards/validation', { monto: 1.99, intentos: 1 });
+    const r = await registrar();
+    expect(r.intents).toBe(1);
+    expect((await validar(r, 1.99)).en).toBe(1);
+    await s.post('/__sim/nuvra/cards/validation', { activa: false });
+    const sin = await registrar();
+    expect(sin.idT).toBeUndefined();
+    expect(sin.validar).toBe('Sin mensaje');
+    expect(sin.intents).toBe(1);
+  });
+
+  it.each([
+    ['an unreachable server', { status: 503, body: 'caído' }],
+    ['a reply without en', { status: 200, body: { m: 'x' } }],
+  ])('%s ends as en -1 with the fixed text', async (_, fail) => {
+    const r = await registrar();
+    await s.answer('x/describ/validate-car/', fail.body, { status: fail.status });
+    expect(await validar(r, TEST_DEBIT)).toMatchObject({ en: -1, m: TXT_VALIDAR_FALLO });
+  });
+});
+
 describe('logging', () => {
   let lines: string[] = [];
   let old: ((l: string) => void) | undefined;
@@ -253,8 +317,12 @@ describe('logging', () => {
 
   it('never holds card fields, codes, factors or signing fields', async () => {
     const tk = await token();
-    await controller().registrarTarjeta(ana(), tk, NUEVA);
+    const r = await controller().registrarTarjeta(ana(), tk, NUEVA);
+    const tk2 = await token();
+    await controller().validateCreditCard(ana(), tk2.con, r.conCar ?? '', r.number ?? '', 1.37);
     const log = lines.join('\n');
+    for (const ref of [r.conCar, r.number, tk2.con]) expect(log).not.toContain(ref);
+    expect(log).toContain('validarTarjeta>>2');
     expect(lines.length).toBeGreaterThan(0);
     for (const secret of [
       tk.con,

@@ -14,6 +14,8 @@ import {
 } from '@rodix/modules/forma_pago/credit_cards/card_signing';
 import { type ApiResult, BaseApi } from '../../data/base_api';
 import { GlobalVariables } from '../../globals/global_variables';
+import { Response } from '../../models/response';
+import { ResponseRegistrarTarjeta } from '../../models/responses/response_registrar_tarjeta';
 import { parseRecord } from '../../models/strict_json';
 import { ResponseTarjetas, ResponseTokenTarjetas, Tarjeta, type Token } from '../../models/tarjeta';
 import type { User } from '../../models/user';
@@ -27,6 +29,7 @@ export const TXT_ELIMINAR_SIN_EN = 'Ha ocurrido un problema, intente nuevamente 
 export const TXT_PETICION_FALLO = 'No se ha podido realizar esta petición, intente nuevamente más tarde.';
 export const TXT_EDITAR_FALLO = 'Ocurrió un error al editar el alias de la tarjeta';
 export const TXT_REGISTRO_FALLO = 'Ocurrió un error al registrar la tarjeta';
+export const TXT_VALIDAR_FALLO = 'Ocurrió un problema, vuelva a intentar nuevamente más tarde.';
 /** Result codes of the callback operations. */
 export const COD_TOKEN = 1;
 export const COD_LISTA = 1;
@@ -256,11 +259,13 @@ export class TarjetasController {
 
   /**
    * Registers a card with the identity number and alias. The security code joins "op" as typed
-   * (leading zeros kept). Gives `en` and `m`; a failed request gives -1 and the fixed text.
+   * (leading zeros kept). A failed request gives -1 and the fixed text; an answer with `idT`
+   * asks for the test debit.
    */
-  async registrarTarjeta(user: User, tk: Token, card: NuevaTarjeta): Promise<{ en: number; m: string }> {
+  async registrarTarjeta(user: User, tk: Token, card: NuevaTarjeta): Promise<ResponseRegistrarTarjeta> {
     const verificationCode = transformarCodigo(tk, card.cvv);
-    if (verificationCode === undefined) return { en: -1, m: 'CVV no es válido' };
+    if (verificationCode === undefined)
+      return new ResponseRegistrarTarjeta({ en: -1, m: 'CVV no es válido' });
     const [token, key, timeStanD] = this.calls.createTokenReg(user, card.phoneNumber, card.expirationYear);
     const number = card.number.replace(/\s/g, '');
     printDev('registrarTarjeta>1> ', this.calls.url('registrar-car'));
@@ -288,9 +293,38 @@ export class TarjetasController {
     );
     const m = replyOf(r);
     printDev('registrarTarjeta>2> ', summary(m));
-    const en = m ? asInt(m.en) : undefined;
-    if (!m || en === undefined) return { en: -1, m: TXT_REGISTRO_FALLO };
-    return { en, m: asString(m.m) ?? '' };
+    const answer = m && ResponseRegistrarTarjeta.fromMap(m);
+    if (!answer || answer.en === undefined)
+      return new ResponseRegistrarTarjeta({ en: -1, m: TXT_REGISTRO_FALLO });
+    answer.m ??= '';
+    return answer;
+  }
+
+  /** Sends the test-debit amount the user read; a failed request or unreadable reply gives -1. */
+  async validateCreditCard(
+    user: User,
+    con: string,
+    conCar: string,
+    number: string,
+    monto: number,
+  ): Promise<Response> {
+    const [token, key, timeStanD] = this.calls.createTokenList(user, con);
+    printDev('validarTarjeta>>1 ', this.calls.url('validate-car'));
+    const r = await this.calls.post('validate-car', {
+      idCliente: id(user),
+      imei: user.imei ?? null,
+      con,
+      conCar,
+      numberCar: number,
+      montoValidacion: monto,
+      token,
+      key,
+      timeStanD,
+    });
+    const m = replyOf(r);
+    printDev('validarTarjeta>>2 ', summary(m));
+    const answer = m && Response.fromMap(m);
+    return answer && answer.en !== undefined ? answer : Response.failure(-1, TXT_VALIDAR_FALLO);
   }
 
   /** Renames a stored card. A reply without `en` or a failed request gives -1 and the fixed text. */

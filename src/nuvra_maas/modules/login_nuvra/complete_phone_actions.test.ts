@@ -53,6 +53,33 @@ beforeEach(() => {
   ui.showPermissionAlert.mockClear();
 });
 
+describe('typing the number to complete', () => {
+  it.each<[string, string, string | undefined]>([
+    ['+593', '98765432', undefined],
+    ['+593', '987654321', '+5930987654321'],
+    ['+49', '1512345678901', undefined],
+    ['+49', '15123456789012', '+4915123456789012'],
+  ])('%s %s is checked from the maximum length - 1 on: %s', async (pais, texto, parametro) => {
+    Object.assign(p, { codeCountry: pais, codigoPais: pais });
+    p.managerHintLengthField();
+    a.onChanged(texto);
+    if (parametro === undefined) {
+      expect(await s.requests('verificar-datos')).toHaveLength(0);
+      return;
+    }
+    await vi.waitFor(() => expect(p.responseNuvraGeneral?.en).toBe(1));
+    expect((await s.lastJson('verificar-datos')).parametro).toBe(parametro);
+  });
+
+  it('a text shortened below the threshold forgets the held answer', async () => {
+    p.managerHintLengthField();
+    a.onChanged('987654321');
+    await vi.waitFor(() => expect(p.responseNuvraGeneral).not.toBeNull());
+    a.onChanged('98765432');
+    expect(p.responseNuvraGeneral).toBeNull();
+  });
+});
+
 describe('phone completion of a Facebook registration', () => {
   it('a free number is checked bare and registered with a leading 0; the home is left alone', async () => {
     p.celularCompletarController.text = '987654321';

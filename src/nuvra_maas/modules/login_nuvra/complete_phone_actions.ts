@@ -9,6 +9,7 @@ import { RecovPassController } from '../recover_password/recov_pass_controller';
 import { RegisterNuvraController } from './controller/register_nuvra_controller';
 import { type AccionVinculacion, alertAviso, showPermissionAlert } from './login_nuvra_widgets';
 import { openServicesHome, outcome, tokenPush } from './password_actions';
+import { revisarCelular } from './phone_actions';
 import type { ProviderLoginNuvra } from './provider_login_nuvra';
 
 export const EVENTO_COMPLETAR = 8;
@@ -28,6 +29,11 @@ export class CompletePhoneActions {
     private readonly view: CompletePhoneView,
     private readonly getIMEI: () => Promise<string> = () => new Validations().getIMEI(),
   ) {}
+
+  /** A change of the phone text: checked as on the phone page, from the field's maximum length - 1. */
+  onChanged(text: string): void {
+    revisarCelular(this.p, text, this.p.lengthInputMax);
+  }
 
   /** "Siguiente", once the phone field's checks have passed. */
   async siguiente(): Promise<void> {

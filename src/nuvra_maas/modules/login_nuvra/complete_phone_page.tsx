@@ -40,7 +40,11 @@ export default function CompletePhonePage() {
         Para continuar con el registro, ingresa tu número de celular
       </p>
       <Form state={form}>
-        <InputPhone p={p} controller={p.celularCompletarController} onChanged={() => undefined} />
+        <InputPhone
+          p={p}
+          controller={p.celularCompletarController}
+          onChanged={(t) => actions.current!.onChanged(t)}
+        />
       </Form>
       <BotonLogin label="Siguiente" onTap={() => void siguiente()} />
     </LoginNuvraFrame>

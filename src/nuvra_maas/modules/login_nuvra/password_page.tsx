@@ -1,7 +1,7 @@
 // The password page of the phone-first sign-in: signs in, registers, recovers a forgotten
 // password or changes a temporary one, by the mode held in the sign-in state.
 
-import { appNavigator } from '@platform/navigator';
+import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
@@ -49,6 +49,17 @@ function CambioClaveDialog({ actions, user }: { actions: PasswordActions; user: 
   );
 }
 
+/**
+ * The forced password change. The signed-in user is already stored when it opens, so neither a
+ * tap outside nor the back key closes it: only an accepted new password does.
+ */
+export function abrirCambioClave(actions: PasswordActions, user: User): OverlayHandle {
+  return appNavigator.showDialog(() => <CambioClaveDialog actions={actions} user={user} />, {
+    barrierDismissible: false,
+    backDismissible: false,
+  });
+}
+
 export default function PasswordPage() {
   const p = useWatch(ProviderLoginNuvra);
   const form = useFormState();
@@ -56,10 +67,7 @@ export default function PasswordPage() {
   const actions = useRef<PasswordActions>(null);
   actions.current ??= new PasswordActions(read(ProviderLoginNuvra), {
     showHideChargeView: (flag) => setCargando(flag),
-    cambioClave: (user) =>
-      void appNavigator.showDialog(() => <CambioClaveDialog actions={actions.current!} user={user} />, {
-        barrierDismissible: true,
-      }),
+    cambioClave: (user) => void abrirCambioClave(actions.current!, user),
   });
   const busy = useRef(false);
 

@@ -18,6 +18,18 @@ export interface PhoneView {
   unfocus(): void;
 }
 
+/**
+ * A change of a phone field's text: below `minimo` - 1 characters the last uniqueness answer is
+ * forgotten, otherwise the number is checked (a short or invalid number sends nothing).
+ */
+export function revisarCelular(p: ProviderLoginNuvra, text: string, minimo: number): void {
+  if (text.length < minimo - 1) {
+    p.cancelarVerificacion();
+    return;
+  }
+  void p.verificarUniqueValid(text, p.imei);
+}
+
 export class PhoneActions {
   constructor(
     private readonly p: ProviderLoginNuvra,
@@ -27,12 +39,7 @@ export class PhoneActions {
 
   /** A change of the phone text: a short text forgets the answer, a longer one is checked. */
   onChanged(text: string): void {
-    const p = this.p;
-    if (text.length < p.lengthInputBuscar - 1) {
-      p.cancelarVerificacion();
-      return;
-    }
-    void p.verificarUniqueValid(text, p.imei);
+    revisarCelular(this.p, text, this.p.lengthInputBuscar);
   }
 
   /** Enabled while an answer is held, or while the number is still short. */

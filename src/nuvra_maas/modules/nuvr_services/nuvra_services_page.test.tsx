@@ -193,13 +193,21 @@ describe('arrived from the taxi home', () => {
     { name: 'while the embedded service opens', reply: withTiles(0, 1), waits: true, shows: undefined },
     { name: 'a city without an embedded service', reply: withTiles(0, 0), waits: false, shows: 'Servicio 1' },
     {
+      name: 'back from the opened embedded service',
+      reply: withTiles(0, 1),
+      abierto: true,
+      waits: false,
+      shows: 'Servicio 1',
+    },
+    {
       name: 'a failed sections load',
       reply: new ResponseServices({ en: -1, m: 'Ocurrió un problema' }),
       waits: false,
       shows: 'Ocurrió un problema',
     },
-  ])('$name: progress only while an embedded service is coming', async ({ reply, waits, shows }) => {
+  ])('$name: progress only while an embedded service is coming', async ({ reply, abierto, waits, shows }) => {
     c.flagIsFromRodix = true;
+    c.embebidoAbierto = abierto === true;
     c.responseService = reply;
     const nav = mountApp(undefined, providers());
     nav.addRoutes({ modulo: route(() => <ServicesBody isModule={true} />) });

@@ -156,9 +156,11 @@ describe('from the taxi home', () => {
     expect(await SharedPreferencesHelper.getUser()).toMatchObject({ idCliente: 501 });
     expect(categoria.cameraPosition?.target).toMatchObject({ latitude: -2.18, longitude: -79.9 });
     expect(categoria.ubicacion.latitud).toBe(-2.18);
-    // The seeded city's delivery service is embedded: its sections replace the home.
-    await until(() => expect(stackNames()).toEqual(['taxiHome', 'principalSectionPageRoute']));
-    expect(home?.closed).toBe(true);
+    // The seeded city's delivery service is embedded: its sections open over the home.
+    await until(() =>
+      expect(stackNames()).toEqual(['taxiHome', 'servicesPageRoute', 'principalSectionPageRoute']),
+    );
+    expect(home?.closed).toBe(false);
     expect(categoria.serviceSelected?.nombre).toBe('Delivery');
     expect(categoria.nivel).toBe(1);
   });
@@ -183,7 +185,9 @@ describe('from the taxi home', () => {
     arrival(datosTaxi({ celular: '991234567' }));
     await until(() => expect(appNavigator.top?.name).toBe('unificacionPageRoute'));
     appNavigator.pop(true);
-    await until(() => expect(stackNames()).toEqual(['taxiHome', 'principalSectionPageRoute']));
+    await until(() =>
+      expect(stackNames()).toEqual(['taxiHome', 'servicesPageRoute', 'principalSectionPageRoute']),
+    );
     expect(categoria.nivel).toBe(2);
   });
 

@@ -195,6 +195,7 @@ export async function getUserData(datos: JsonMap | undefined, entry: Entry | und
     return;
   }
   c.flagIsFromRodix = true;
+  c.embebidoAbierto = false;
   if (posicion) {
     c.locationGps = posicion;
     c.cameraPosition = camaraEn(posicion);

@@ -1,41 +1,57 @@
-// The wallet page: tab 0 lists the sector's payment methods under the user's personal QR code,
-// tab 1 the wallet's transactions. While open, a kind-1 push (a change of balance) is shown and
-// the methods reload once the user accepts it.
+// The wallet page: tab 0 lists the sector's payment methods under the user's personal QR code
+// (the balance tile, the stored cards, the bus cards and the other methods), tab 1 the wallet's
+// movements. While open, a kind-1 push (a change of balance) is shown and the methods reload,
+// list cleared, once the user accepts it.
 
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useEffect, useRef, useState } from 'react';
-import type { FormaPagoGeneral } from '../../models/forma_pago';
+import {
+  type FormaPagoGeneral,
+  TIPO_SALDO,
+  TIPO_SALDO_FERIA,
+  TIPO_TARJETA_BUS,
+} from '../../models/forma_pago';
+import type { Tarjeta } from '../../models/tarjeta';
+import { TARIFA_NUVRA, type TarjetaBus } from '../../models/tarjeta_bus';
 import type { User } from '../../models/user';
+import { assetUrl, imageAsset } from '../../util/asset_url';
+import { NuvraAnalytic } from '../../util/nuvra_analytic';
+import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AlertSimpleMessage } from '../../widgets/alert';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
+import { EmptyVista } from '../../widgets/empty_view';
+import { Icon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { QrImage } from '../../widgets/qr_image';
 import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_indicator';
 import { NuvraColors } from '../../widgets/styles';
+import { CardTile } from '../credit_cards/card_tile';
 import { CreditCardsProvider } from '../credit_cards/credit_cards_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { agruparFormasPago, dinero, RECARGA_ROUTE, TXT_SALDO_CAMBIO, TXT_SIN_FORMAS } from './pagos_actions';
+import { agruparFormasPago, TXT_SALDO_CAMBIO, TXT_SIN_FORMAS } from './pagos_actions';
 import { PagosProvider } from './providers/pagos_provider';
+import { TransfersPage } from './transfers_page';
+import { abrirAyuda, iconoFormaPago, WidgetNuvraPay } from './widget_nuvra_pay';
 import './pagos.css';
 
-export const TARJETAS_ROUTE = 'newPageTarjeta';
 export const TXT_TITULO = 'NuvraPay: Saldos y Tarjetas';
+export const TXT_CONTACTO = 'Nos pondremos en contacto contigo';
+export const TXT_PROMO_BUS = 'Con Nuvra no te preocupas por tu movilidad, solicita tu tarjeta ahora';
+export const EVENTO_SOLICITAR_BUS = 83;
+export const EDITAR_TARJETA_ROUTE = 'editCreditCardPageRoute';
+export const BUS_ROUTE = 'transaccionsBusCardPageRoute';
 
 type Args = { user?: User; idSector?: number } | undefined;
 
-/** Loads what the wallet shows: the methods and the stored cards (bus cards are not offered). */
-function cargar(init = true): Promise<unknown> {
+/** Loads what the wallet shows: the methods (list cleared), the stored cards and the bus cards. */
+function cargar(): void {
   const categoria = read(CategoriaProvider);
-  void read(CreditCardsProvider).getCreditCards(categoria, { init });
-  return read(PagosProvider).getFormasPago(categoria, { init });
-}
-
-async function abrirTarjetas(f: FormaPagoGeneral): Promise<void> {
-  read(CreditCardsProvider).tittle = f.forma;
-  await appNavigator.pushNamed(TARJETAS_ROUTE, { delete: true });
+  void read(PagosProvider).getFormasPago(categoria, { init: true });
+  void read(CreditCardsProvider).getCreditCards(categoria, { init: true });
+  void read(PagosProvider).getCardsBus(categoria);
 }
 
 /** A tab's line icon of 24 points in the tab's colour. */
@@ -73,41 +89,129 @@ function ListIcon() {
   );
 }
 
-function WalletTile({ f, moneda }: { f: FormaPagoGeneral; moneda: string }) {
+/** An ordinary method: icon, name and description; a tap opens its help sheet. */
+function FormaPagoNormal({ f }: { f: FormaPagoGeneral }) {
   return (
-    <div class="pg-tile pg-wallet" data-testid="wallet-tile">
-      <span class="pg-tile-name">{f.forma}</span>
-      <span class="pg-wallet-amount">{dinero(f.saldo, moneda)}</span>
-      <span class="pg-tile-sub">Saldo disponible</span>
-      <div class="pg-wallet-actions">
-        <button
-          type="button"
-          class="pg-pill"
-          onClick={() => void appNavigator.pushNamed(RECARGA_ROUTE, { formaPago: f })}
-        >
-          Recargar saldo
-        </button>
-      </div>
+    <button
+      type="button"
+      class="pg-tile"
+      onClick={() => abrirAyuda(f)}
+      style={{ width: 'calc(100% - 32px)' }}
+    >
+      <img
+        src={iconoFormaPago(f.icono) ?? imageAsset('cpd.png')}
+        alt=""
+        width={40}
+        onError={(e) => {
+          e.currentTarget.src = imageAsset('cpd.png');
+        }}
+      />
+      <span class="pg-tile-main">
+        <span class="pg-tile-name">{f.forma}</span>
+        <span class="pg-tile-sub">{f.descripcion ?? ''}</span>
+      </span>
+      <Icon name="arrowForward" size={18} />
+    </button>
+  );
+}
+
+/** The stored cards of a card method: a strip of faces and the add link, or the add tile. */
+function FormaTarjeta({ f }: { f: FormaPagoGeneral }) {
+  const cards = useWatch(CreditCardsProvider);
+  const r = cards.responseTarjetas;
+  if (!r) return null;
+  const nombre = f.forma ? f.forma.toLowerCase() : 'tarjeta';
+  const categoria = read(CategoriaProvider);
+  const agregar = () => {
+    cards.tittle = f.forma;
+    void cards.openAddNewCreditCard(categoria);
+  };
+  const editar = async (t: Tarjeta) => {
+    cards.tarjetaSelect = t;
+    await appNavigator.pushNamed(EDITAR_TARJETA_ROUTE, { tarjeta: t });
+    void cards.getCreditCards(categoria, { init: false });
+  };
+  const lista = r.lT ?? [];
+  return (
+    <div>
+      <div class="pg-section">{f.forma}</div>
+      {r.en === 1 && lista.length > 0 ? (
+        <>
+          <div class="pg-strip">
+            {lista.map((t) => (
+              <button key={t.con} type="button" class="pg-cardbtn" onClick={() => void editar(t)}>
+                <CardTile tarjeta={t} />
+              </button>
+            ))}
+          </div>
+          <div style={{ textAlign: 'right', padding: '0 16px' }}>
+            <button type="button" class="pg-link" onClick={agregar}>
+              <b>{`+ Agregar ${nombre}`}</b>
+            </button>
+          </div>
+        </>
+      ) : r.en === 1 ? null : (
+        <div class="pg-strip">
+          <button type="button" class="pg-cardface pg-cardface-add" onClick={agregar}>
+            <Icon name="add" size={34} />
+            {`Agregar ${nombre}`}
+          </button>
+        </div>
+      )}
     </div>
   );
 }
 
-function MethodTile({ f, onTap }: { f: FormaPagoGeneral; onTap?: () => void }) {
-  const body = (
-    <span class="pg-tile-main">
-      <span class="pg-tile-name">{f.forma}</span>
-      {f.descripcion && <span class="pg-tile-sub">{f.descripcion}</span>}
-    </span>
-  );
+function BusFace({ t, f }: { t: TarjetaBus; f: FormaPagoGeneral }) {
+  const nuvra = t.idTarifa === TARIFA_NUVRA;
+  const icon = nuvra ? imageAsset(t.getIconCard()) : assetUrl(`img/${t.getIconCard()}`);
   return (
-    <div class="pg-tile" style={f.estado === 2 ? { opacity: 0.5 } : undefined}>
-      {onTap ? (
-        <button type="button" class="pg-tile-main" onClick={onTap}>
-          {body}
-        </button>
-      ) : (
-        body
-      )}
+    <button
+      type="button"
+      class="pg-busface"
+      data-nuvra={nuvra}
+      onClick={() =>
+        void appNavigator.pushNamed(BUS_ROUTE, {
+          title: `Transacciones ${f.forma}`,
+          tarjeta: t.numeroTarjeta,
+        })
+      }
+    >
+      <img src={icon} alt="" />
+      <span class="pg-cardface-number">{`${t.numeroTarjeta ?? ''} `}</span>
+      <span style={{ alignSelf: 'flex-end', fontSize: 12 }}>{t.tarifa ?? ''}</span>
+    </button>
+  );
+}
+
+/** The bus cards of a bus-card method, or the tile that offers one. */
+function FormaTarjetaBus({ f }: { f: FormaPagoGeneral }) {
+  const pagos = useWatch(PagosProvider);
+  const r = pagos.responseTarjetasBus;
+  if (!r) return null;
+  const lista = r.data ?? [];
+  if (r.en === 1 && lista.length > 0)
+    return (
+      <div class="pg-strip">
+        {lista.map((t, i) => (
+          <BusFace key={`${t.numeroTarjeta}-${i}`} t={t} f={f} />
+        ))}
+      </div>
+    );
+  const solicitar = () => {
+    if (r.en === 1)
+      void NuvraAnalytic.registerEvent(EVENTO_SOLICITAR_BUS, {
+        idC: read(CategoriaProvider).ubicacion.idCiudad ?? null,
+      });
+    showToast(TXT_CONTACTO);
+  };
+  return (
+    <div class="pg-strip">
+      <div class="pg-busface" data-nuvra="true">
+        <img src={imageAsset('logo.png')} alt="" />
+        <span style={{ fontSize: 11 }}>{TXT_PROMO_BUS}</span>
+        <ActionButtonPedidos text="Solicitar" color={NuvraColors.green} onPressed={solicitar} />
+      </div>
     </div>
   );
 }
@@ -115,48 +219,41 @@ function MethodTile({ f, onTap }: { f: FormaPagoGeneral; onTap?: () => void }) {
 /** Tab 0: the personal QR code and the sector's methods in their groups. */
 export function FormasPagoList() {
   const pagos = useWatch(PagosProvider);
-  const categoria = useWatch(CategoriaProvider);
+  const categoria = read(CategoriaProvider);
   const scroller = useRef<HTMLDivElement>(null);
-  const { pull, refreshing } = usePullToRefresh(scroller, () => cargar());
+  const { pull, refreshing } = usePullToRefresh(scroller, () => {
+    cargar();
+    return Promise.resolve();
+  });
   const user = categoria.user;
-  const moneda = categoria.ubicacion.moneda;
   const r = pagos.responseFormaPago;
   const grupos = agruparFormasPago(r?.lR);
-  const proximamente = () => showToast('Disponible próximamente.');
   let body: preact.ComponentChildren;
   if (!r) body = <ProgressCircular marginTop={30} />;
-  else if (r.en !== 1)
-    body = (
-      <div class="pg-center">
-        <span>{TXT_SIN_FORMAS}</span>
-        <button
-          type="button"
-          class="pg-pill"
-          style={{ background: NuvraColors.darkBlue, color: '#fff' }}
-          onClick={() => void cargar()}
-        >
-          Reintentar
-        </button>
-      </div>
-    );
+  else if (r.en !== 1) body = <EmptyVista text={TXT_SIN_FORMAS} onTap={() => {}} />;
   else
     body = (
       <>
         {grupos.saldos.map((f) =>
-          f.tipo === 3 ? (
-            <WalletTile key={`s${f.idFormaPago}`} f={f} moneda={moneda} />
-          ) : (
-            <MethodTile key={`s${f.idFormaPago}`} f={f} />
-          ),
+          f.tipo === TIPO_SALDO ? (
+            <WidgetNuvraPay key={`s${f.idFormaPago}`} formaPago={f} abreBilletera={false} conTitulo />
+          ) : f.tipo === TIPO_SALDO_FERIA ? (
+            <div key={`s${f.idFormaPago}`} class="pg-section">
+              {f.forma}
+            </div>
+          ) : null,
         )}
-        {grupos.tarjetas.length > 0 && <div class="pg-section">Tarjetas</div>}
         {grupos.tarjetas.map((f) => (
-          <MethodTile key={`t${f.idFormaPago}`} f={f} onTap={() => void abrirTarjetas(f)} />
+          <FormaTarjeta key={`t${f.idFormaPago}`} f={f} />
         ))}
         {grupos.otros.length > 0 && <div class="pg-section">Otros métodos de pago</div>}
-        {grupos.otros.map((f) => (
-          <MethodTile key={`o${f.idFormaPago}`} f={f} onTap={proximamente} />
-        ))}
+        {grupos.otros.map((f) =>
+          f.tipo === TIPO_TARJETA_BUS ? (
+            <FormaTarjetaBus key={`o${f.idFormaPago}`} f={f} />
+          ) : (
+            <FormaPagoNormal key={`o${f.idFormaPago}`} f={f} />
+          ),
+        )}
       </>
     );
   return (
@@ -181,27 +278,12 @@ export function FormasPagoList() {
   );
 }
 
-/** Tab 1: the wallet's transactions. */
-export function TransfersPage({ onBack }: { user?: User; onBack: () => void }) {
-  return (
-    <>
-      <div class="pg-bar">
-        <BackButtonArrow onTap={onBack} />
-        <span class="pg-bar-title">Transacciones</span>
-      </div>
-      <div class="pg-scroll">
-        {/* joined later: the transaction history is built with the rest of the wallet pages. */}
-        <div class="pg-center">El historial de transacciones estará disponible pronto.</div>
-      </div>
-    </>
-  );
-}
-
 export default function PagoPage({ args }: PageProps) {
   const a = args as Args;
   const [tab, setTab] = useState(0);
   useEffect(() => {
-    void cargar();
+    // Opened without arguments, the page shows what the wallet state already holds.
+    const t = a ? setTimeout(cargar, 0) : undefined;
     let unsubscribe: (() => void) | undefined;
     let gone = false;
     void import('../push_notification/push_notification').then(({ PushNotification }) => {
@@ -210,10 +292,13 @@ export default function PagoPage({ args }: PageProps) {
         if (item[0] !== 1) return;
         const title = typeof item[1] === 'string' ? item[1] : 'Información';
         const body = typeof item[2] === 'string' ? item[2] : TXT_SALDO_CAMBIO;
-        void AlertSimpleMessage(title, body, () => void cargar(false));
+        void AlertSimpleMessage(title, body, () => {
+          void read(PagosProvider).getFormasPago(read(CategoriaProvider), { init: true });
+        });
       });
     });
     return () => {
+      if (t) clearTimeout(t);
       gone = true;
       unsubscribe?.();
     };

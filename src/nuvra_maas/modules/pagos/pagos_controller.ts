@@ -1,17 +1,23 @@
 // The wallet's REST client: the payment methods of a sector, the top-up methods, the pending
 // balance (read, create, cancel) and the top-up from a stored card. Every call is a JSON POST on
-// the general base URL; the wallet calls carry the signing fields of `firma_billetera.ts`.
+// the general base URL; the wallet calls carry the signing fields of `firma_billetera.ts`. The
+// branch payment, the two movement histories and the bus-card service's balance and movements
+// are here too.
 // Failures are values: a transport failure or a reply that does not read becomes the call's
 // record with `en` -1. A call that moves money and gets no answer reports that its outcome is
 // unknown (`resultadoIncierto`), so the caller reloads the balance before offering a retry.
 
-import { asMap, type JsonMap } from '@platform/json';
+import { setting } from '@platform/assets';
+import { asMap, asString, isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
 import { GlobalVariables } from '../../globals/global_variables';
 import { ResponseMethodRecharge } from '../../models/forma_recarga';
 import { ResponsePendingBalance } from '../../models/pending_balance';
 import { Response } from '../../models/response';
 import { ResponseFormaPago } from '../../models/responses/response_forma_pago';
+import { ResponseTransacciones } from '../../models/responses/response_transacciones';
+import { ResponseSaldoTarjeta, ResponseTarjetasBus, ResponseTransBusTarjeta } from '../../models/tarjeta_bus';
+import { Transaccion } from '../../models/transaccion';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 import { fechaLocal, fechaMillis, firmarBilletera, montoTexto } from './firma_billetera';
@@ -20,6 +26,25 @@ export { ResponseFormaPago } from '../../models/responses/response_forma_pago';
 
 export const TXT_SIN_FORMAS_PAGO = 'No existen formas de pago registradas para este sector.';
 export const TXT_PROBLEMA_BILLETERA = 'Ocurrió un problema, vuelva a intentar nuevamente más tarde';
+export const TXT_SIN_REGISTROS = 'No hay registros.';
+export const TXT_PROBLEMA_BUS = 'Ocurrió un problema, vuelva a intentar nuevamente más tarde.';
+export const TXT_PROBLEMA_TARJETAS = 'Ocurrió un problema, intente nuevamente más tarde.';
+/** Rows of every page of the movement histories. */
+export const FILAS_POR_PAGINA = 10;
+
+/** The settings of the city's bus-card service: its address and its two credentials. */
+export const BUS_CARD_URL_SETTING = 'NUVRA_BUS_CARD_URL';
+export const BUS_CARD_AUTHORIZATION_SETTING = 'NUVRA_BUS_CARD_AUTHORIZATION';
+export const BUS_CARD_ACCESS_TOKEN_SETTING = 'NUVRA_BUS_CARD_ACCESS_TOKEN';
+
+/** Payment icon codes of a branch payment: the super app's own branches, every other one. */
+export const ICONO_SUCURSAL_PROPIA = 15;
+export const ICONO_SUCURSAL = 16;
+export const TIPO_SUCURSAL_PROPIA = 13;
+
+/** A page of the balance history: the rows (code 1), or why there are none. */
+export type PaginaTransacciones = { code: 1; lista: Transaccion[] } | { code: -1 | -2; m: string };
+
 export const TXT_RESULTADO_INCIERTO =
   'No recibimos la confirmación de tu transacción. Revisa tu saldo antes de volver a intentarlo.';
 
@@ -207,5 +232,122 @@ export class PagosController {
     ]);
     const read = r.ok ? Response.fromMap(r.data) : undefined;
     return read ?? Response.failure(-1, TXT_PROBLEMA_BILLETERA);
+  }
+
+  /** Pays a branch `saldo` from the wallet balance; no answer means the outcome is unknown. */
+  async pagarSucursal(
+    user: User | undefined,
+    idSucursal: number | undefined,
+    saldo: number,
+    icono: number,
+  ): Promise<Response> {
+    const body: JsonMap = {
+      ...PagosController.usuario(user),
+      idSucursal: idSucursal === undefined ? null : String(idSucursal),
+      ...PagosController.sesion(user),
+      saldo,
+      fecha: GlobalVariables.formatYMd.format(new Date()),
+      icono,
+    };
+    const r = await this.post('c/pagoQR/pagoQr/', body, ['pagarASucursal', 'pagarASucursal']);
+    if (!r.ok) return incierto();
+    return Response.fromMap(r.data) ?? Response.failure(-1, TXT_PROBLEMA_BILLETERA);
+  }
+
+  /** One page of balance movements from the `desde`-th row. */
+  async obtenerTransacciones(desde: number, user: User | undefined): Promise<PaginaTransacciones> {
+    const body: JsonMap = {
+      idAplicativo: '1',
+      idCliente: user?.idCliente === undefined ? null : String(user.idCliente),
+      ...PagosController.sesion(user),
+      desde: String(desde),
+      cuantos: String(FILAS_POR_PAGINA),
+    };
+    const r = await this.post('c/saldo/listar-transacciones', body, [
+      'obtenerTransacciones',
+      'obtenerTransacciones',
+    ]);
+    const sin = { code: -1 as const, m: TXT_SIN_REGISTROS };
+    if (!r.ok) return sin;
+    const m = asString(r.data.m) ?? '';
+    if (r.data.en !== 1) return { code: -2, m };
+    if (!Array.isArray(r.data.lT)) return sin;
+    const lista: Transaccion[] = [];
+    for (const x of r.data.lT) {
+      const t = isMap(x) ? Transaccion.fromJson(x) : undefined;
+      if (!t) {
+        printDev('Error:  obtenerTransacciones::> ', 'fila ilegible');
+        return sin;
+      }
+      lista.push(t);
+    }
+    return lista.length > 0 ? { code: 1, lista } : { code: -1, m };
+  }
+
+  /** One page of the charges to the user's stored cards from the `desde`-th row. */
+  async obtenerTransaccionesTc(user: User | undefined, desde: number): Promise<ResponseTransacciones> {
+    const body: JsonMap = {
+      idAplicativo: '1',
+      idCliente: user?.idCliente === undefined ? null : String(user.idCliente),
+      ...PagosController.sesion(user),
+      desde: String(desde),
+      hasta: String(FILAS_POR_PAGINA),
+      estado: 2,
+    };
+    const url = this.url('x/describ/listar-transacciones');
+    printDev('obtenerTransaccionesTarjeta>>>1 ', `${url} 1.1.1`);
+    const result = await this.api.postInfoDevice(url, body, { version: '1.1.1', ...HEADERS });
+    const data = result.ok ? result.data : { en: -1, m: TXT_PROBLEMA_TARJETAS };
+    printDev('obtenerTransaccionesTarjeta>>>>>2 ', data);
+    const read = isMap(data) ? ResponseTransacciones.fromMap(data) : undefined;
+    return read ?? new ResponseTransacciones(-1, TXT_PROBLEMA_TARJETAS, undefined, []);
+  }
+
+  /** The user's bus cards, found by identity number on the bus-information server. */
+  async obtenerTarjetaBusLista(user: User | undefined): Promise<ResponseTarjetasBus> {
+    const url = `${GlobalVariables.GENERAL_BUS ?? ''}bus/tarjeta/buscarTarjetaUsuario/`;
+    printDev('obtenerTarjetasBus1>>> ', url);
+    const r = await this.api.post(url, { criterio: user?.cedula ?? '', tipo: '1' }, { encode: false });
+    printDev('obtenerTarjetasBus2>>> ', r.ok ? r.data : r.error);
+    return ResponseTarjetasBus.fromMap(r.ok ? (asMap(r.data) ?? {}) : { en: -1, m: TXT_PROBLEMA_BUS });
+  }
+
+  /** Posts form fields to the city's bus-card service with its credentials; undefined on failure. */
+  private async busCard(path: string, fields: JsonMap): Promise<JsonMap | undefined> {
+    const base = asString(setting(BUS_CARD_URL_SETTING)) ?? '';
+    const headers = {
+      version: '1.0.0',
+      authorization: asString(setting(BUS_CARD_AUTHORIZATION_SETTING)) ?? '',
+      'x-access-token': asString(setting(BUS_CARD_ACCESS_TOKEN_SETTING)) ?? '',
+      accept: 'application/json',
+      'content-type': 'application/x-www-form-urlencoded',
+    };
+    const r = await this.api.post(`${base}${path}`, fields, { encode: false, headers });
+    if (!r.ok) {
+      printDev('tarjetaBus error ', r.error);
+      return undefined;
+    }
+    return asMap(r.data) ?? {};
+  }
+
+  /** The balance lines of a bus card for a month ("yyyy-MM"). */
+  async getCardSaldo(tarjeta: string, fecha: string): Promise<ResponseSaldoTarjeta> {
+    const data = await this.busCard('/bus/tarjeta/saldoTarjeta', { tarjeta, fecha });
+    return data ? ResponseSaldoTarjeta.fromMap(data) : new ResponseSaldoTarjeta(-1, TXT_PROBLEMA_BILLETERA);
+  }
+
+  /** One page (ten rows) of a bus card's movements in a month ("yyyy-MM"). */
+  async getCardTransactions(tarjeta: string, fecha: string, page: number): Promise<ResponseTransBusTarjeta> {
+    printDev('getCardTransactions ', { fecha, page });
+    const data = await this.busCard('/bus/tarjeta/movimientoFecha', {
+      tarjeta,
+      fecha,
+      page: String(page),
+      limit: String(FILAS_POR_PAGINA),
+    });
+    printDev('getCardTransactions>>> ', data);
+    return data
+      ? ResponseTransBusTarjeta.fromMap(data)
+      : new ResponseTransBusTarjeta(-1, TXT_PROBLEMA_BILLETERA);
   }
 }

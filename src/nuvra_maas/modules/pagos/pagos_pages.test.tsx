@@ -187,7 +187,7 @@ describe('receipt', () => {
   it('without a title or an end shows the default title and only the share button', async () => {
     await open('ShareTransferPage', { money: 4, date: new Date(2026, 0, 2, 3, 4, 5), isEnd: false });
     screen.getByText('Transferencia realizada con éxito!');
-    screen.getByText('2026-01-02 03:04:05');
+    screen.getByText('2 ENE 2026 / 03:04:05');
     expect(screen.queryByText('Beneficiario:')).toBeNull();
     expect(screen.queryByText('Razón:')).toBeNull();
     screen.getByRole('button', { name: 'Compartir comprobante' });

@@ -23,6 +23,7 @@ import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { pedirIdentificacionSiFalta } from './identificacion';
 import {
   CONFIRMAR_ROUTE,
+  montosEnLimites,
   TXT_SALDO_CAMBIO,
   tituloRecarga,
   validarCedula,
@@ -103,6 +104,8 @@ function RechargeBalance() {
   const cedula = useRef<TextEditingController>(null);
   cedula.current ??= new TextEditingController(c.user?.cedula ?? '');
   const minimo = forma?.minimo ?? 1;
+  const maximo = forma?.maximo ?? 50;
+  const rapidos = montosEnLimites(forma?.valoresSugeridos ?? [], minimo, maximo);
   const continuar = async () => {
     let criterio: string | undefined;
     if (pideCedula) {
@@ -138,16 +141,16 @@ function RechargeBalance() {
         stateKey={pagos.moreLessKey}
         initialValue={minimo}
         minimum={minimo}
-        maximum={forma?.maximo ?? 50}
+        maximum={maximo}
         jump={forma?.intervalo ?? 0.5}
         currency={c.ubicacion.moneda}
         textHelp="Agrega el valor que deseas recargar."
       />
-      {forma && forma.valoresSugeridos.length > 0 && (
+      {rapidos.length > 0 && (
         <>
           <span class="pg-label">Selecciona el monto a recargar:</span>
           <div class="pg-values">
-            {forma.valoresSugeridos.map((v) => (
+            {rapidos.map((v) => (
               <button key={v} type="button" class="pg-value" onClick={() => pagos.changeValueLessKey(v)}>
                 {v}
               </button>

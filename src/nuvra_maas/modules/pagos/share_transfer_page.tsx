@@ -9,13 +9,13 @@ import { useCloseSelf } from '@platform/navigator_view';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useRef } from 'react';
-import { GlobalVariables } from '../../globals/global_variables';
 import { imageAsset } from '../../util/asset_url';
 import { printDev } from '../../util/print_dev';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { NuvraColors } from '../../widgets/styles';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { dinero } from './pagos_actions';
+import { formatDateMonth } from './util_method';
 import './pagos.css';
 
 export const TXT_TITULO_DEFECTO = 'Transferencia realizada con éxito!';
@@ -95,7 +95,7 @@ export default function ShareTransferPage({ args }: PageProps) {
             )}
             <span>
               <b>Fecha: </b>
-              {GlobalVariables.format_5.format(c.date)}
+              {formatDateMonth(c.date)}
             </span>
             {c.reason !== undefined && (
               <span>

@@ -62,7 +62,11 @@ export default function CompartirSaldoDatosPage({ args: given }: PageProps) {
   const razon = useRef<TextEditingController>(null);
   razon.current ??= new TextEditingController();
   const sender = useRef<SaldoTransfer>(null);
-  sender.current ??= new SaldoTransfer(setBusy);
+  // After a transfer without an answer: the reloaded balance shows, and the reason is asked again.
+  sender.current ??= new SaldoTransfer(setBusy, () => {
+    razon.current!.text = '';
+    setDatos((d) => d && { ...d });
+  });
   useWillPop(() => !busy);
 
   useEffect(() => {

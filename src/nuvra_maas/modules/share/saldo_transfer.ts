@@ -1,5 +1,7 @@
 // The send of a balance transfer: the reason check, the sender's validated phone, the balance
 // check, the request, and what follows its answer. The page supplies its busy flag and reads.
+// A transfer without an answer may have gone through: the wallet is reloaded (still busy) and
+// the page told to show it, before the message lets the user try again.
 
 import { appNavigator, withName } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -10,7 +12,7 @@ import { Utils } from '../../util/utils';
 import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PagosProvider } from '../pagos/providers/pagos_provider';
-import { ShareController } from './share_controller';
+import { ShareController, TRANSFERENCIA_INCIERTA } from './share_controller';
 
 export const TXT_RAZON = 'Ingrese una razón de transferencia';
 export const TXT_VALIDAR_CELULAR = 'Debes validar tu número de celular';
@@ -38,7 +40,11 @@ export interface SaldoTransferData {
 }
 
 export class SaldoTransfer {
-  constructor(private readonly setBusy: (busy: boolean) => void) {}
+  /** `reloaded` runs once the wallet was read again after a transfer without an answer. */
+  constructor(
+    private readonly setBusy: (busy: boolean) => void,
+    private readonly reloaded: () => void = () => {},
+  ) {}
 
   /** Runs after the reason has passed its check. */
   async enviar(d: SaldoTransferData): Promise<void> {
@@ -106,7 +112,8 @@ export class SaldoTransfer {
       f.idFormaPago,
       f.idSaldoRazon,
       razon,
-      (code, m) => {
+      async (code, m) => {
+        if (code === TRANSFERENCIA_INCIERTA) return this.incierta(f, m);
         this.setBusy(false);
         if (code !== 1) {
           void AlertSimpleMessage('Información', m ?? '', () => {});
@@ -123,5 +130,19 @@ export class SaldoTransfer {
         });
       },
     );
+  }
+
+  /** Reloads the wallet balance into the page's payment method before the user may retry. */
+  private async incierta(f: FormaPago, m: string | undefined): Promise<void> {
+    const pagos = PagosProvider.of();
+    await pagos.getFormasPago(read(CategoriaProvider), { init: false });
+    const actual =
+      pagos.responseFormaPago?.en === 1
+        ? pagos.metodosBilletera.find((w) => w.idFormaPago === f.idFormaPago)
+        : undefined;
+    if (actual?.saldo !== undefined) f.saldo = actual.saldo;
+    this.setBusy(false);
+    this.reloaded();
+    void AlertSimpleMessage('Información', m ?? '', () => {});
   }
 }

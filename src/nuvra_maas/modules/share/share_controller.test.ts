@@ -5,14 +5,17 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../../../../sim/server';
 import type { RecordedRequest } from '../../../../sim/steering';
+import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Asiento, Entrada } from '../../models/entrada';
 import { User } from '../../models/user';
+import { TXT_RESULTADO_INCIERTO } from '../pagos/pagos_controller';
 import { DBProvider } from '../providers/db_provider';
 import {
   type Destinatario,
   ShareController,
+  TRANSFERENCIA_INCIERTA,
   TXT_BOLETOS_TRANSFERIDOS,
   TXT_PROBLEMA_CONSULTAR,
 } from './share_controller';
@@ -40,6 +43,14 @@ async function answer(path: string, body: unknown) {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path, status: 200, body, times: 1 }),
+  });
+}
+
+async function steer(kind: 'delay' | 'fail', rule: JsonMap) {
+  await fetch(`${sim.url}/__sim/${kind}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
   });
 }
 
@@ -73,7 +84,7 @@ describe('ShareController.verificarUsuario', () => {
       'auth',
       'imei',
     ]);
-    expect([code, value]).toEqual([1, [502, 'luis.mena@example.com', 'Luis Alberto', 'Mena Vera']]);
+    expect([code, value]).toEqual([1, [502, 'luis.mendoza@example.com', 'Luis', 'Mendoza']]);
   });
 
   it.each([
@@ -120,12 +131,24 @@ describe('ShareController.transferirSaldo', () => {
   it.each([
     ['a refusal', { en: -1, m: 'Saldo insuficiente.' }, [-1, 'Saldo insuficiente.']],
     ['a reply without en', {}, [-1, undefined]],
-    ['a failed request', 'oops', [-1, TXT_PROBLEMA]],
+    ['a reply that is not a map', [1], [-1, TXT_PROBLEMA]],
   ])('%s is a failure with its text', async (_, body, expected) => {
     await answer(SALDO, body);
     expect(
       await call((cb) => new ShareController().transferirSaldo(ana, 502, 1, 'a', 'b', 1, 1, 'razón', cb)),
     ).toEqual(expected);
+  });
+
+  it.each([
+    ['an answer that never comes', () => steer('delay', { path: SALDO, ms: 4000, times: 1 })],
+    ['a server failure', () => steer('fail', { path: SALDO, status: 500, body: 'error', times: 1 })],
+    ['an unreadable reply', () => answer(SALDO, 'oops')],
+  ])('%s leaves the outcome unknown', async (_, run) => {
+    await run();
+    const api = new BaseApi({ defaultTimeoutSeconds: 1 });
+    expect(
+      await call((cb) => new ShareController(api).transferirSaldo(ana, 502, 1, 'a', 'b', 1, 1, 'razón', cb)),
+    ).toEqual([TRANSFERENCIA_INCIERTA, TXT_RESULTADO_INCIERTO]);
   });
 });
 

@@ -1,7 +1,8 @@
 // Balance and ticket transfers to another user: the payee look-up by phone number, the balance
 // transfer and the ticket transfer. Each call reports once through its callback as (code, value);
 // the server decides whether anything may move. After a ticket transfer the local copy of the
-// ticket is rewritten before the success is reported.
+// ticket is rewritten before the success is reported. A balance transfer that gets no answer
+// reports `TRANSFERENCIA_INCIERTA`: the server may have moved the money.
 
 import { asMap, asString, intFromAny, isMap, type JsonMap, toStringAsFixed } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
@@ -10,10 +11,13 @@ import { GlobalVariables } from '../../globals/global_variables';
 import { Entrada } from '../../models/entrada';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
+import { TXT_RESULTADO_INCIERTO } from '../pagos/pagos_controller';
 import { DBProvider } from '../providers/db_provider';
 
 export const TXT_PROBLEMA_CONSULTAR = 'Ocurrió un problema al consultar.';
 export const TXT_BOLETOS_TRANSFERIDOS = 'Boletos transferidos correctamente';
+/** Code of a balance transfer sent without an answer: its outcome is unknown. */
+export const TRANSFERENCIA_INCIERTA = -3;
 
 /** The payee found: [idCliente, correo, nombres, apellidos]. */
 export type Destinatario = [
@@ -27,6 +31,8 @@ type Callback<T> = (result: number, value: T) => void | Promise<void>;
 
 const HEADERS = { version: '3.1.1', 'content-type': 'application/json', accept: 'application/json' };
 
+const SIN_RESPUESTA = Symbol('sinRespuesta');
+
 /** A reply that does not read as described. */
 class BadReply extends Error {}
 
@@ -37,17 +43,30 @@ function session(user: User): { auth: string | null; imei: string | null } {
 export class ShareController {
   constructor(private readonly api: BaseApi = BaseApi.instance) {}
 
-  /** The decoded reply map, or undefined when the request failed or its reply is not a map. */
-  private async post(label: string, path: string, body: JsonMap): Promise<JsonMap | undefined> {
+  /**
+   * The decoded reply map, undefined when the reply is not a map, or `SIN_RESPUESTA` when the
+   * request got no readable answer.
+   */
+  private async send(
+    label: string,
+    path: string,
+    body: JsonMap,
+  ): Promise<JsonMap | undefined | typeof SIN_RESPUESTA> {
     const url = `${GlobalVariables.generalLink ?? ''}${path}`;
     printDev(`${label}>>>1 ${url}`);
     const result = await this.api.postInfoDevice(url, body, HEADERS);
     if (!result.ok) {
       printDev('ERROR:>>>>1 ', result.error);
-      return undefined;
+      return SIN_RESPUESTA;
     }
     printDev(`${label}>>>>>2 `, result.data);
     return isMap(result.data) ? result.data : undefined;
+  }
+
+  /** The decoded reply map, or undefined when the request failed or its reply is not a map. */
+  private async post(label: string, path: string, body: JsonMap): Promise<JsonMap | undefined> {
+    const answer = await this.send(label, path, body);
+    return answer === SIN_RESPUESTA ? undefined : answer;
   }
 
   /** Looks up the account of a phone number: (1, payee) or (-1, message). */
@@ -75,7 +94,10 @@ export class ShareController {
     ]);
   }
 
-  /** Moves `monto` of wallet balance to `idDestinatario`: (1, message) or (-1, message). */
+  /**
+   * Moves `monto` of wallet balance to `idDestinatario`: (1, message), (-1, message), or
+   * (`TRANSFERENCIA_INCIERTA`, `TXT_RESULTADO_INCIERTO`) when no readable answer came.
+   */
   async transferirSaldo(
     user: User,
     idDestinatario: number | undefined,
@@ -88,7 +110,7 @@ export class ShareController {
     callback: Callback<string | undefined>,
   ): Promise<void> {
     const { auth, imei } = session(user);
-    const answer = await this.post('transferirSaldo', 'c/saldo/transferir-saldo', {
+    const answer = await this.send('transferirSaldo', 'c/saldo/transferir-saldo', {
       idAplicativo: 1,
       idCliente: user.idCliente ?? null,
       idClienteAtransaferir: idDestinatario ?? null,
@@ -101,6 +123,7 @@ export class ShareController {
       idSaldoRazon: idSaldoRazon ?? null,
       razonTrasnferencia: razon,
     });
+    if (answer === SIN_RESPUESTA) return callback(TRANSFERENCIA_INCIERTA, TXT_RESULTADO_INCIERTO);
     if (!answer) return callback(-1, TXT_PROBLEMA);
     return callback(intFromAny(answer.en) === 1 ? 1 : -1, asString(answer.m));
   }

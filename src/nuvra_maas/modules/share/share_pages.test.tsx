@@ -5,17 +5,18 @@ import { installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Asiento, Entrada } from '../../models/entrada';
-import { FormaPago } from '../../models/forma_pago';
+import { FormaPago, FormaPagoGeneral } from '../../models/forma_pago';
 import { User } from '../../models/user';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { mountApp, unmountApp } from '../../widgets/test_helpers';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { PagosController, ResponseFormaPago, TXT_RESULTADO_INCIERTO } from '../pagos/pagos_controller';
 import { PagosProvider } from '../pagos/providers/pagos_provider';
 import CompartirEntradaDatosPage, { TXT_SELECCIONE_ASIENTOS } from './compartir_entrada_datos_page';
 import CompartirSaldoDatosPage from './compartir_saldo_datos_page';
 import CompartirSaldoPage from './compartir_saldo_page';
 import { TXT_SALDO_INSUFICIENTE, TXT_VALIDAR_CELULAR } from './saldo_transfer';
-import { ShareController, TXT_BOLETOS_TRANSFERIDOS } from './share_controller';
+import { ShareController, TRANSFERENCIA_INCIERTA, TXT_BOLETOS_TRANSFERIDOS } from './share_controller';
 
 const ana = () =>
   new User({
@@ -176,6 +177,31 @@ describe('balance transfer page', () => {
     await settle();
     expect(send.mock.calls.map((c) => [c[2], c[7]])).toEqual(sends ? [[7.5, 'Cobro']] : []);
     expect(screen.queryByText(TXT_SALDO_INSUFICIENTE) !== null).toBe(!sends);
+  });
+
+  it('a transfer without an answer reloads the balance and asks for the reason again before a retry', async () => {
+    const send = vi.spyOn(ShareController.prototype, 'transferirSaldo').mockImplementation(async (...a) => {
+      void a[8](TRANSFERENCIA_INCIERTA, TXT_RESULTADO_INCIERTO);
+    });
+    let reload!: (r: ResponseFormaPago) => void;
+    const loads = vi
+      .spyOn(PagosController.prototype, 'obtenerFormasPago')
+      .mockImplementation(() => new Promise((done) => (reload = done)));
+    await open('CompartirSaldoDatosPage', base(25));
+    fireEvent.input(screen.getByLabelText('Razón de transferencia'), { target: { value: 'Almuerzo' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ENVIAR SALDO' }));
+    await settle();
+    expect(loads).toHaveBeenCalledOnce();
+    fireEvent.click(screen.getByRole('button', { name: 'ENVIAR SALDO' }));
+    await settle();
+    expect(send).toHaveBeenCalledOnce();
+    expect(screen.queryByText(TXT_RESULTADO_INCIERTO)).toBeNull();
+    const wallet = new FormaPagoGeneral({ tipo: 3, forma: 'Saldo Nuvra', saldo: 24, idFormaPago: 7 });
+    await act(async () => reload(new ResponseFormaPago({ en: 1, lR: [wallet] })));
+    await settle();
+    screen.getByText(TXT_RESULTADO_INCIERTO);
+    screen.getByText('24.00 USD');
+    expect((screen.getByLabelText('Razón de transferencia') as HTMLInputElement).value).toBe('');
   });
 });
 

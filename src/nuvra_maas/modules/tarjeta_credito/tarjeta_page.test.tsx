@@ -2,9 +2,10 @@ import { appNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { read } from '@platform/state';
 import { useNuvraSim } from '@test/nuvra_sim';
+import { ana } from '@test/nuvra_users';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../../models/user';
+import { Tarjeta } from '../../models/tarjeta';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { VALIDACION_MENSAJES } from './tarjeta_form';
 import TarjetaPage from './tarjeta_page';
@@ -12,15 +13,7 @@ import TarjetaPage from './tarjeta_page';
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 8000 });
 const s = useNuvraSim(() => {
   appNavigator.addRoutes({ PageTarjetas: route(TarjetaPage) });
-  read(CategoriaProvider).user = new User({
-    idCliente: 501,
-    auth: 'sim-auth-501',
-    imei: 'sim-device-501',
-    celular: '0991234567',
-    apellidos: 'Torres',
-    nombres: 'Ana',
-    correo: 'ana.torres@example.com',
-  });
+  read(CategoriaProvider).user = ana();
 });
 
 afterEach(() => cleanup());
@@ -58,5 +51,39 @@ describe('older card list', () => {
       type: '1',
       cardHolder: Buffer.from('ANA T').toString('base64'),
     });
+  });
+});
+
+describe('older card list overlay', () => {
+  const cover = () => document.querySelector('.tc-cover');
+
+  it('a first result handed over with "t" 2 shows its list at once, without a request', async () => {
+    render(<NavigatorView />);
+    const data = [new Tarjeta({ type: 1, number: '9876', con: 'c-1' }), Tarjeta.placeholder()];
+    await act(async () => void appNavigator.pushNamed('PageTarjetas', { t: 2, data, tarifa: 2 }));
+    await until(() => screen.getByText('XXXX XXXX 9876', { exact: false }));
+    expect(cover()).toBeNull();
+    expect(await s.requests('x/describ/solicitar-token/')).toHaveLength(0);
+  });
+
+  it('without "t" the page loads its own list; a refused token ends the overlay with its message', async () => {
+    render(<NavigatorView />);
+    await s.answer('x/describ/solicitar-token/', { en: 0, m: 'Servicio de tarjetas no disponible' });
+    await act(async () => void appNavigator.pushNamed('PageTarjetas', { tarifa: 2 }));
+    await until(() => screen.getByText('Servicio de tarjetas no disponible'));
+    expect(cover()).toBeNull();
+  });
+
+  it('an answer that arrives after the page closed leaves nothing on screen', async () => {
+    render(<NavigatorView />);
+    await s.post('/__sim/delay', { path: 'x/describ/solicitar-token/', ms: 600, times: 1 });
+    await s.answer('x/describ/solicitar-token/', { en: 0, m: 'Tarde' });
+    await act(async () => void appNavigator.pushNamed('PageTarjetas', { tarifa: 2 }));
+    await until(() => expect(cover()).not.toBeNull());
+    await act(async () => void appNavigator.pop());
+    await until(() => expect(document.querySelector('[data-page="TarjetaPage"]')).toBeNull());
+    await new Promise((r) => setTimeout(r, 900));
+    expect(screen.queryByText('Tarde')).toBeNull();
+    expect(cover()).toBeNull();
   });
 });

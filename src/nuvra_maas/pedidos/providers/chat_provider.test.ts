@@ -7,7 +7,7 @@ import { User } from '../../models/user';
 import { SocketManager } from '../../socket/socket_manager';
 import { EstadoChat, Message } from '../models/message';
 import { Pedido } from '../models/pedido';
-import { resetSocketPedido, SEND_MESSAGE_TIMEOUT_MS } from '../socket/socket_pedido';
+import { LATE_ACK_WINDOW_MS, resetSocketPedido, SEND_MESSAGE_TIMEOUT_MS } from '../socket/socket_pedido';
 import {
   ChatProvider,
   MENSAJE_ACUSADO,
@@ -125,6 +125,35 @@ describe('ChatProvider sending', () => {
       idAplicacion: '1',
     });
   });
+
+  it.each([
+    {
+      name: 'within the late window',
+      after: LATE_ACK_WINDOW_MS - 1,
+      estado: MENSAJE_ACUSADO,
+      id: 56,
+      calls: 2,
+    },
+    {
+      name: 'after the late window',
+      after: LATE_ACK_WINDOW_MS,
+      estado: MENSAJE_FALLIDO,
+      id: undefined,
+      calls: 1,
+    },
+  ])(
+    'a text answered only after its time-out, $name, ends in its state',
+    async ({ after, estado, id, calls }) => {
+      const done = vi.fn();
+      const m = chat.sendMessage('hola', ana, ORDER, '407', done);
+      await vi.advanceTimersByTimeAsync(SEND_MESSAGE_TIMEOUT_MS);
+      expect([m.estadoMensaje, done.mock.calls.length]).toEqual([MENSAJE_FALLIDO, 1]);
+      await vi.advanceTimersByTimeAsync(after);
+      socket.acknowledge('cliente_envia_mensaje', { en: 1, idChat: 56 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect([m.estadoMensaje, m.idChat, done.mock.calls.length]).toEqual([estado, id, calls]);
+    },
+  );
 
   it('gives each of two texts of the same millisecond its own answer', async () => {
     socket.answer = (event, args) =>

@@ -4,9 +4,10 @@
 // - A message sent from here is followed by the object itself, never by its time stamp or id, so
 //   two sends of the same millisecond, or messages still without a server id, never take each
 //   other's answers.
-// - A send reports once: the socket layer drops an acknowledgement that comes after the time-out
-//   (SEND_MESSAGE_TIMEOUT_MS for a text, the layer's own for an image), so a message ends either
-//   acknowledged or failed and its completion runs once.
+// - A text not acknowledged within SEND_MESSAGE_TIMEOUT_MS is marked failed; an acknowledgement
+//   that still comes later (within LATE_ACK_WINDOW_MS) marks it delivered with its id, and its
+//   completion runs again. An image is marked failed when refused or not answered within the
+//   socket layer's time-out, whose late acknowledgement is dropped.
 // - A load replaces the conversation with the server's list; own messages still being sent stay,
 //   after it, whether the load worked or not, so their answers still find them.
 // - Receipts are owed only for the other side's messages that are shown.
@@ -211,7 +212,7 @@ export class ChatProvider extends ChatState {
     return this.globalMessage.get(m.idPedido)?.includes(m) ?? false;
   }
 
-  /** Sends a text as typed; `done` runs once, after the answer or the time-out. */
+  /** Sends a text as typed; `done` runs after the answer or the time-out, and after a late answer. */
   sendMessage(
     text: string,
     user: User | undefined,

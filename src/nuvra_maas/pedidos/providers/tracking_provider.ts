@@ -191,6 +191,7 @@ export class TrackingProvider extends ChangeNotifier {
     this.addMarker(String(idVehiculo), point, icon, infoWindow, {
       rotation: d.d ?? 0,
       zIndex: 1,
+      live: true,
       added: finish && (() => finish(point)),
     });
   }
@@ -204,13 +205,18 @@ export class TrackingProvider extends ChangeNotifier {
     point: LatLng,
     icon: Uint8Array | undefined,
     infoWindow: InfoWindow = InfoWindowNoText,
-    { added, rotation = 0, zIndex = 0 }: { added?: () => void; rotation?: number; zIndex?: number } = {},
+    {
+      added,
+      rotation = 0,
+      zIndex = 0,
+      live = false,
+    }: { added?: () => void; rotation?: number; zIndex?: number; live?: boolean } = {},
   ): void {
     const old = this.markers.get(id);
     let marker: Marker | undefined;
     if (old) marker = MapKitHelp.copyMarkerPerType(this.present, old, point, rotation, { infoWindow });
-    else if (this.markers.size === 0) marker = MapKitHelp.marker(this.present, icon, id, point);
-    else marker = MapKitHelp.marker(this.present, icon, id, point, { zIndex });
+    else if (this.markers.size === 0) marker = MapKitHelp.marker(this.present, icon, id, point, { live });
+    else marker = MapKitHelp.marker(this.present, icon, id, point, { zIndex, live });
     if (marker) this.markers.set(id, marker);
     added?.();
     this.notifyListeners();

@@ -5,9 +5,11 @@
 // Rules every function keeps:
 // - Emits go through the client the socket manager holds at that moment, with the device data
 //   read for the user being served; the manager is looked up once.
-// - Each callback runs at most once. Every emit waits ACK_TIMEOUT_MS (SEND_MESSAGE_TIMEOUT_MS for
-//   a text message) and then reports its failure value; a late acknowledgement is dropped, so a
-//   caller never sees a failure and then a success.
+// - Each callback runs at most once. Every emit waits ACK_TIMEOUT_MS and then reports its failure
+//   value; a late acknowledgement is dropped, so a caller never sees a failure and then a success.
+//   The one exception is a text message: its time-out is reported after SEND_MESSAGE_TIMEOUT_MS,
+//   and an acknowledgement that still comes within LATE_ACK_WINDOW_MS after that is reported too
+//   (the message did arrive), so that callback may run a second time.
 // - When nothing can be sent (no client, no device data) the order events, the message fetch,
 //   the text message and the image report a failure at once; the typing notice and the
 //   delivered/read mark only log it, their callers wait for nothing.
@@ -46,8 +48,10 @@ export const TXT_REVISE_CONEXION = 'Revise su conexión a internet y vuelva a in
 export const TXT_TIEMPO_ALCANZADO = 'Tiempo de espera alcanzado';
 /** The code of an order that was sent and never acknowledged: it may or may not be placed. */
 export const NUEVO_PEDIDO_SIN_CONFIRMAR = -100;
-/** How long a text message waits for its acknowledgement. */
+/** How long a text message waits for its acknowledgement before its time-out is reported. */
 export const SEND_MESSAGE_TIMEOUT_MS = 30_000;
+/** How long after that time-out a text message's late acknowledgement is still taken. */
+export const LATE_ACK_WINDOW_MS = 5 * 60_000;
 /** The setting holding what "con" carries when the order is not paid with a stored card. */
 export const CON_SIN_TARJETA_SETTING = 'NUVRA_PEDIDO_CON_SIN_TARJETA';
 
@@ -429,8 +433,10 @@ export async function emmitGetMessages(
 }
 
 /**
- * "cliente_envia_mensaje": a text message (its `fecha` must be set). 1 and any acknowledgement
- * within SEND_MESSAGE_TIMEOUT_MS; else -1 and {en: -1, m}. Completes once the event is emitted.
+ * "cliente_envia_mensaje": a text message (its `fecha` must be set). 1 and any acknowledgement;
+ * -1 and {en: -1, m} when it could not be sent, the connection was lost first, or none came
+ * within SEND_MESSAGE_TIMEOUT_MS; then a late acknowledgement (within LATE_ACK_WINDOW_MS) still
+ * reports 1 and its value. Completes once the event is emitted.
  */
 export async function emmitSendMessage(
   user: User | undefined,
@@ -453,13 +459,22 @@ export async function emmitSendMessage(
     idPlataforma: meta.idPlataforma,
   };
   printDev('parameters send message >>> ', data);
-  const ack = socket.emitWithAck('cliente_envia_mensaje', [data], { timeoutMs: SEND_MESSAGE_TIMEOUT_MS });
+  const ack = socket.emitWithAck('cliente_envia_mensaje', [data], {
+    timeoutMs: SEND_MESSAGE_TIMEOUT_MS + LATE_ACK_WINDOW_MS,
+  });
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    callback(-1, { en: -1, m: TXT_TIEMPO_ALCANZADO });
+  }, SEND_MESSAGE_TIMEOUT_MS);
   void ack.then((r) => {
+    clearTimeout(timer);
     if (!r.ok) {
+      if (timedOut) return;
       const m = r.reason === 'timeout' ? TXT_TIEMPO_ALCANZADO : TXT_REVISE_CONEXION;
       return callback(-1, { en: -1, m });
     }
-    printDev('ack:::>  ', r.value);
+    printDev(timedOut ? 'ack tardío:::>  ' : 'ack:::>  ', r.value);
     callback(1, r.value);
   });
 }

@@ -144,6 +144,7 @@ function useMarkers(markers: ReadonlyMap<string, MarcadorCompra>): Marker[] {
     draggable: false,
     flat: false,
     visible: true,
+    live: m.live,
   }));
 }
 

@@ -15,6 +15,7 @@ import type { Historial } from '../../models/historial';
 import { HistorialProvider } from '../../provider/historial_provider';
 import { ThemeChanger } from '../../provider/theme_changer';
 import { Utiles } from '../../utils/utiles';
+import { CargaFallida } from '../../widgets/carga_fallida';
 import { confirmarEliminar } from '../../widgets/confirmar_eliminar';
 import { appBarColor } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
@@ -31,6 +32,7 @@ import '../favorito/favorito.css';
 import { CampoBusqueda as BuscadorLista } from '../favorito/campo_busqueda';
 import './historial.css';
 
+export const TXT_HISTORIAL_NO_CARGADO = 'No se pudo cargar el historial.';
 /** Delay before the home's request panel opens after a ride was chosen as origin. */
 export const ESPERA_PANEL_MS = 1000;
 /** Share of the row's width a swipe must cover to ask for the delete. */
@@ -239,6 +241,12 @@ function HistorialPageBody({ isDestino }: { isDestino: boolean }) {
           <div class="fv-centro">
             <ProgressCircular color="var(--rx-primary)" />
           </div>
+        ) : hp.listHistorial.length === 0 && hp.falloCarga ? (
+          <CargaFallida
+            titulo={TXT_HISTORIAL_NO_CARGADO}
+            texto={hp.falloCarga}
+            reintentar={() => void hp.getHistorialSolicitudes({ init: true })}
+          />
         ) : hp.listHistorial.length === 0 ? (
           <div class="fv-vacio">Sin registros de historial...</div>
         ) : (

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { setSettings, settings } from '@platform/assets';
 import { installFakePlatform } from '@test/fake_platform';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UNCOVERED } from '../../../../sim/origin';
 import { createSim, type Sim } from '../../../../sim/server';
 import { BaseApi, TIMEOUT_MS } from '../../data/base_api';
 import { Global } from '../../global/global';
@@ -99,7 +100,14 @@ describe('HomeController lookups of the pin', () => {
     const r = await new HomeController().serviciosActivos(USER, CENTRO.lat, CENTRO.lng);
     expect(r.en).toBe(1);
     expect(r.idC).toBe(1);
-    expect(r.s?.map((x) => x.t)).toEqual([1, 2, 4, 5, 6]);
+    expect(r.s?.map((x) => [x.nS, x.t, x.tS])).toEqual([
+      ['Taxi', 1, 0],
+      ['Ejecutivo', 2, 2],
+      ['Compras', 4, 0],
+      ['Encomienda', 5, 0],
+      ['Fletes', 6, 0],
+      ['Carga', 1, 1],
+    ]);
     expect(r.s?.[0].descuento).toBe(0);
     expect(sim.steering.requests('servicios/activos/*')[0].path).toBe(
       '/api/servicios/activos/-2.1894/-79.8891/7/2',
@@ -107,7 +115,7 @@ describe('HomeController lookups of the pin', () => {
   });
 
   it("gives the server's refusal outside every city", async () => {
-    const r = await new HomeController().serviciosActivos(USER, 40, 10);
+    const r = await new HomeController().serviciosActivos(USER, UNCOVERED.lat, UNCOVERED.lng);
     expect(r).toMatchObject({ en: 0, m: 'No existen servicios disponibles en su ubicación.' });
   });
 

@@ -84,6 +84,7 @@ function marcador(id: string, m: MarcadorHome): Marker {
     draggable: false,
     flat: false,
     visible: true,
+    live: m.live,
   };
 }
 

@@ -71,6 +71,8 @@ export interface MarcadorHome {
   title?: string;
   snippet?: string;
   onTap?: () => void;
+  /** A live vehicle: drawn on the map's canvas vehicle layer. */
+  live?: boolean;
 }
 
 /** The destination route drawn on the home map. */
@@ -948,7 +950,7 @@ export class HomeProvider extends ChangeNotifier {
     icon: string | Uint8Array,
     map: Map<string, MarcadorHome>,
     action: (() => void) | undefined,
-    info: { title?: string; snippet?: string },
+    info: { title?: string; snippet?: string; live?: boolean },
     rotation: number,
     width?: number,
   ): void {
@@ -1023,7 +1025,7 @@ export class HomeProvider extends ChangeNotifier {
             icono,
             this.markersVehiculos,
             undefined,
-            { title: 'Origen' },
+            { title: 'Origen', live: true },
             v.d ?? 0,
           );
         }

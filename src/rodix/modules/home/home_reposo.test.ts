@@ -8,8 +8,13 @@ import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Favorito } from '../../models/favorito';
+import { Servicio } from '../../models/servicio';
+import { Usuario } from '../../models/usuario';
 import { LocationServices } from '../../services/location_services';
+import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { HomeController } from './home_controller';
 import { HomeProvider } from './home_provider';
+import { ServiciosActivos } from './home_records';
 import { MOVIMIENTO_MINIMO_M, ReposoMapa } from './home_reposo';
 
 let home: HomeProvider;
@@ -38,6 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   storage.reset();
   geolocation.reset();
 });
@@ -71,5 +77,58 @@ describe('map rests', () => {
     await reposar(A);
     expect(carga).toHaveBeenCalledTimes(1);
     expect(home.isFavorito).toBe(false);
+  });
+});
+
+describe('a favourite chosen as origin loads the services of its place', () => {
+  const TAXI = new Servicio({ idSa: 11, t: 1, e: 1, tS: 0, room: 1, nS: 'Taxi' });
+  const LEJOS = { latitude: 40.4168, longitude: -3.7038 };
+
+  it.each<
+    [string, ServiciosActivos, { ciudad: number; servicios: number; existe: boolean; mensaje: string }]
+  >([
+    [
+      'the same city',
+      new ServiciosActivos({ en: 1, idC: 1, nB: 'Centro', s: [TAXI] }),
+      { ciudad: 1, servicios: 1, existe: true, mensaje: '' },
+    ],
+    [
+      'another city',
+      new ServiciosActivos({ en: 1, idC: 9, nB: 'Centro', s: [TAXI] }),
+      { ciudad: 9, servicios: 1, existe: true, mensaje: '' },
+    ],
+    [
+      'a place without services',
+      new ServiciosActivos({ en: 0, m: 'No existen servicios disponibles en su ubicación.' }),
+      {
+        ciudad: -1,
+        servicios: 0,
+        existe: false,
+        mensaje: 'No existen servicios disponibles en su ubicación.',
+      },
+    ],
+  ])('in %s, without an address lookup, and the form keeps the favourite', async (_c, answer, want) => {
+    await SharedPreferencesHelper.saveUser(new Usuario({ id: 7, imei: 'i' }));
+    vi.spyOn(HomeProvider.prototype, 'consultaMensajesInit').mockResolvedValue();
+    vi.spyOn(HomeProvider.prototype, 'verificarNotificacionMensaje').mockResolvedValue();
+    const empresas = vi.spyOn(home, 'getEmpresas').mockResolvedValue();
+    const direcciones = vi.spyOn(home, 'getDirecciones').mockResolvedValue();
+    const servicios = vi.spyOn(HomeController.prototype, 'serviciosActivos').mockResolvedValue(answer);
+    home.idCiudad = 1;
+    home.lugarElegido = true;
+    home.isfavoritoHistorial = true;
+    home.favoritoSelec = new Favorito({ id: 1, callePrincipal: 'Gran Vía', barrioCliente: 'Sol' });
+    await reposar(LEJOS);
+    await vi.waitFor(() => expect(home.existeServiciosActivos).toBe(want.existe));
+    await vi.waitFor(() => expect(empresas).toHaveBeenCalledTimes(want.existe ? 1 : 0));
+    expect(servicios.mock.calls.map((c) => [c[1], c[2]])).toEqual([[LEJOS.latitude, LEJOS.longitude]]);
+    expect(direcciones).not.toHaveBeenCalled();
+    expect(carga).not.toHaveBeenCalled();
+    expect([home.idCiudad, home.serviciosActivos?.s?.length ?? 0, home.mensajeServicios]).toEqual([
+      want.ciudad,
+      want.servicios,
+      want.mensaje,
+    ]);
+    expect([home.callePrincipalController.text, home.barrioController.text]).toEqual(['Gran Vía', 'Sol']);
   });
 });

@@ -1,9 +1,11 @@
 // What the taxi home does when its map comes to rest: the pin follows the map (not while a
-// destination is shown), a pending favourite or history origin is loaded instead of a lookup,
+// destination is shown), a pending favourite or history origin is loaded instead of a lookup
+// (a favourite's place still loads its services),
 // and address and services are reloaded only for a move of more than 10 m from the last rest.
 
 import { distanceBetween } from '@platform/geo_distance';
 import { read } from '@platform/state';
+import type { Favorito } from '../../models/favorito';
 import { LocationServices } from '../../services/location_services';
 import type { HomeProvider, Posicion } from './home_provider';
 
@@ -34,6 +36,19 @@ export class ReposoMapa {
     await this.verificarMovimiento(target);
   }
 
+  /**
+   * The services at a favourite's place, without an address lookup: a place in another city has
+   * that city's services. Another city's neighbourhood does not replace the favourite's.
+   */
+  private serviciosDelFavorito(target: Posicion, favorito: Favorito): void {
+    const home = this.home;
+    const ciudad = home.idCiudad;
+    void home.getServiciosActivos(target, () => {
+      if (home.idCiudad !== ciudad && home.favoritoSelec === favorito) home.cargarDatosFavorito(favorito);
+      void home.getEmpresas();
+    });
+  }
+
   private async verificarMovimiento(target: Posicion): Promise<void> {
     const home = this.home;
     // The favourites page marks its choice with `lugarElegido`: the same pending origin.
@@ -49,9 +64,11 @@ export class ReposoMapa {
           home.notifyListeners();
         }
         if (home.isfavoritoHistorial && home.favoritoSelec) {
-          home.cargarDatosFavorito(home.favoritoSelec);
+          const favorito = home.favoritoSelec;
+          home.cargarDatosFavorito(favorito);
           home.isfavoritoHistorial = false;
           home.notifyListeners();
+          this.serviciosDelFavorito(target, favorito);
         }
       } else {
         void home.cargaServiciosActivos(target);

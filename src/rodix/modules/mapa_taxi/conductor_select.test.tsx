@@ -150,7 +150,11 @@ describe('top bar', () => {
     socket.estadoSolicitud = 1;
     mostrar();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync((ESPERA_S + 1) * TICK_MS);
+      await vi.advanceTimersByTimeAsync(ESPERA_S * TICK_MS - 1);
+    });
+    expect(cancels).toEqual([]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
     });
     expect(cancels).toEqual([RAZON_EXPIRADA]);
   });

@@ -157,7 +157,7 @@ export function ConductorSelect({ puja, context }: { puja: Puja; context: unknow
 function EsperaEleccion({ context }: { context: unknown }) {
   const [restante, setRestante] = useState(ESPERA_S);
   useEffect(() => {
-    const c = new CuentaRegresiva(setRestante, context);
+    const c = new CuentaRegresiva(setRestante, context, { finEnCero: true });
     return () => c.dispose();
   }, []);
   return (

@@ -1,9 +1,12 @@
-// The waiting countdown of a request: 180 s ticking once a second. At the first tick after it
-// reached zero it stops and, while the ride still waits (state 0, 1 or 4), tells the passenger
-// and cancels the request with reason 6. Its owner stops it (`dispose`) when the card goes away.
+// The waiting countdown of a request: 180 s ticking once a second. The tracking page's card ends
+// at the first tick after it reached zero; the driver-choice bar (`finEnCero`) ends at the tick
+// that reaches zero and logs "finalizar". Then, while the ride still waits (state 0, 1 or 4), it
+// tells the passenger and cancels the request with reason 6. Its owner stops it (`dispose`) when
+// the card goes away.
 
 import { Timers } from '@platform/async';
 import { read } from '@platform/state';
+import { printDevRx } from '../../utils/print_dev_rx';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import { SocketProvider } from './provider/socket_solicitud_provider';
 import { TXT_INFORMACION } from './ride_dialogs';
@@ -28,6 +31,7 @@ export class CuentaRegresiva {
   constructor(
     private readonly onTick: (restante: number) => void,
     private readonly context: unknown,
+    private readonly o: { finEnCero?: boolean } = {},
   ) {
     this.stop = this.timers.every(() => this.tick(), TICK_MS);
   }
@@ -36,9 +40,10 @@ export class CuentaRegresiva {
     if (this.restante > 0) {
       this.restante -= 1;
       this.onTick(this.restante);
-      return;
+      if (this.restante > 0 || !this.o.finEnCero) return;
     }
     this.dispose();
+    if (this.o.finEnCero) printDevRx('finalizar');
     const socket = read(SocketProvider);
     if (![0, 1, 4].includes(socket.estadoSolicitud)) return;
     customViewToast(TXT_INTENTA, TXT_INFORMACION);

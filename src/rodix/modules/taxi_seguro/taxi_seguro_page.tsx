@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { Global } from '../../global/global';
 import { TaxiSeguroProvider } from '../../provider/taxi_seguro_provider';
 import { ThemeChanger } from '../../provider/theme_changer';
+import { CargaFallida } from '../../widgets/carga_fallida';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { ProgressCircular } from '../../widgets/progress_circular';
@@ -16,6 +17,7 @@ import './taxi_seguro.css';
 
 export const BUSCA_MAX = 10;
 export const TXT_INGRESA_DATO = 'Ingresa dato a buscar';
+export const TXT_PAISES_NO_CARGADOS = 'No se pudo cargar la lista de países.';
 
 function Icono({ nombre }: { nombre: string }) {
   return (
@@ -142,7 +144,14 @@ export function TexiSeguroBody() {
       </div>
     );
   else if (!r.lP || r.lP.length === 0)
-    contenido = r.en !== 1 ? <div class="ms-vacio">{r.m ?? ''}</div> : null;
+    contenido =
+      r.en !== 1 ? (
+        <CargaFallida
+          titulo={TXT_PAISES_NO_CARGADOS}
+          texto={r.m ?? ''}
+          reintentar={() => void tp.getPais()}
+        />
+      ) : null;
   else contenido = <ItemBuscar />;
   return (
     <div class="ms-scroll">

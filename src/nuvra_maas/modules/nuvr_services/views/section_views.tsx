@@ -10,10 +10,10 @@ import { ServiceProvider } from '../../../pedidos/providers/service_provider';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { ResponsiveNuvra, ResponsiveUI } from '../../../util/responsive';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
-import { bottomSheetNormal } from '../../../widgets/bottom_sheet_normal';
 import { Icon } from '../../../widgets/icons';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { PagosProvider } from '../../pagos/providers/pagos_provider';
+import { abrirAyuda, WidgetNuvraPay } from '../../pagos/widget_nuvra_pay';
 import { coloresPuntos, SectionTitle, ViewAvisoNotCarrousel, ViewAvisoSeccion } from './aviso_views';
 import { Pager } from './pager';
 import { ServerImage } from './server_image';
@@ -185,25 +185,20 @@ function ViewNuvraPay() {
   const pagos = useWatch(PagosProvider);
   const metodo = pagos.metodosBilletera[0];
   if (!metodo) return null;
-  const ayuda = () =>
-    bottomSheetNormal(
-      <div class="ns-pay-help">
-        <h3>{metodo.forma ?? 'Nuvra Pay'}</h3>
-        <p>Paga tus servicios con el saldo de tu cuenta Nuvra, sin efectivo.</p>
-      </div>,
-    );
   return (
     <section class="ns-section ns-pay">
       <div class="ns-pay-head">
         <SectionTitle text="Nuvra Pay" />
-        <button type="button" class="ns-pay-info" aria-label="Ayuda de Nuvra Pay" onClick={ayuda}>
+        <button
+          type="button"
+          class="ns-pay-info"
+          aria-label="Ayuda de Nuvra Pay"
+          onClick={() => abrirAyuda(metodo)}
+        >
           <Icon name="info" size={20} />
         </button>
       </div>
-      <div class="ns-pay-card">
-        <span class="ns-pay-label">Tu billetera</span>
-        <span class="ns-pay-name">{metodo.forma ?? ''}</span>
-      </div>
+      <WidgetNuvraPay formaPago={metodo} abreBilletera conTitulo={false} />
     </section>
   );
 }

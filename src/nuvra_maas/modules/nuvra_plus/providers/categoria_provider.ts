@@ -313,6 +313,15 @@ export class CategoriaProvider extends ChangeNotifier {
     this._flagIsFromRodix.set(v);
   }
 
+  private readonly _embebidoAbierto = this.field(false);
+  /** On the arrival from the taxi home: the embedded service has been opened over the home. */
+  get embebidoAbierto() {
+    return this._embebidoAbierto.get();
+  }
+  set embebidoAbierto(v: boolean) {
+    this._embebidoAbierto.set(v);
+  }
+
   /** Milliseconds since the epoch (text) at which the user last opened a service. */
   timeFlujo: string | undefined;
 
@@ -676,9 +685,9 @@ export class CategoriaProvider extends ChangeNotifier {
       case 16:
         return afterIntro(() => this.openRequestService(service));
       case 17: {
-        if (service.parametros?.idSucursal === undefined) return this.parametrosIncorrectos();
-        // Opening one branch's sections needs the branch loader of the delivery state.
-        return this.verifyOrGetIdRodix(() => this.proximamente(service));
+        const idSucursal = service.parametros?.idSucursal;
+        if (idSucursal === undefined) return this.parametrosIncorrectos();
+        return this.verifyOrGetIdRodix(() => this.openSucursalService(service, idSucursal));
       }
       case 19:
         return open('webViewRoute', { url: service.url, title: service.tituloVista });
@@ -688,8 +697,10 @@ export class CategoriaProvider extends ChangeNotifier {
         return open('pagosRecargasPage');
       case 22: {
         const { existeCarreraEnProceso } = await import('@rodix/utils/solicitud_store');
-        // A running errand continues in the taxi package once its transport query is in place.
-        if (await existeCarreraEnProceso(1)) return this.proximamente(service);
+        if (await existeCarreraEnProceso(1)) {
+          const { reanudarCompraAbierta } = await import('../../compra_abierta/compra_abierta_entrega');
+          return reanudarCompraAbierta(this, service);
+        }
         return afterIntro(() => open('compraAbiertaPageRoute'));
       }
       case 23:
@@ -718,6 +729,23 @@ export class CategoriaProvider extends ChangeNotifier {
       default:
         this.proximamente(service);
     }
+  }
+
+  /** A single branch's sections: the branch is loaded into the delivery state first. */
+  private async openSucursalService(service: ServiceSection, idSucursal: number): Promise<void> {
+    this.nivel = 3;
+    const { ServiceProvider } = await import('../../../pedidos/providers/service_provider');
+    const delivery = read(ServiceProvider);
+    await delivery.getSucursalDataForView(
+      this.user,
+      idSucursal,
+      (s) => {
+        if (!s) return;
+        delivery.sucursalSeleccionada = s;
+        this.openRouteService(SECCIONES_ROUTE, service);
+      },
+      { showProgress: true },
+    );
   }
 
   private parametrosIncorrectos(): void {

@@ -77,12 +77,15 @@ describe('localizarUbicacion', () => {
   });
 
   it.each([
-    { name: 'outside the served areas', lat: 40.4, status: -4, failureReply: false },
-    { name: 'a failed lookup', lat: -2.2, status: -1, failureReply: true },
-  ])('$name: status $status, no finish', async ({ lat, status, failureReply }) => {
+    { name: 'outside the served areas', uncovered: true, status: -4, failureReply: false },
+    { name: 'a failed lookup', uncovered: false, status: -1, failureReply: true },
+  ])('$name: status $status, no finish', async ({ uncovered, status, failureReply }) => {
     if (failureReply) await s.answer('c/sector/localizar-ubicacion', { x: 1 }, { status: 500 });
     const before = categoria.responseService;
-    categoria.cameraPosition = camera(lat, -3.7);
+    // The simulator's zone that no city serves.
+    const sinCobertura = (await (await fetch(`${s.url}/__sim/origin`)).json()).uncovered;
+    const p = uncovered ? sinCobertura : { lat: -2.2, lng: -79.9 };
+    categoria.cameraPosition = camera(p.lat, p.lng);
     const finish = vi.fn();
     await categoria.localizarUbicacion({ finish });
     expect(categoria.statusLocalizarUbicacion).toBe(status);
@@ -205,23 +208,28 @@ describe('getServices', () => {
     { kind: 11, nivel: 2 },
     { kind: 5, nivel: 3 },
   ])(
-    'from the taxi home the first embedded service (kind $kind) replaces the home',
+    'from the taxi home the first embedded service (kind $kind) opens once over the home',
     async ({ kind, nivel }) => {
       categoria.nivel = 3;
       categoria.flagIsFromRodix = true;
-      await s.answer(
-        'c/services/listar-new-services/',
-        services([
+      const reply = services(
+        [
           section(1, [tile(40, 7)]),
           section(2, [tile(50, 16), tile(51, kind, 1)]),
           section(3, [tile(60, 9, 1)]),
-        ]),
+        ],
+        [proceso(1)],
       );
+      await s.answer('c/services/listar-new-services/', reply, { times: 2 });
       await categoria.getServices(true);
       expect(categoria.serviceSelected?.idServicesSeccionesServicesCiudad).toBe(51);
-      expect(waitingForEmbedded(categoria)).toBe(true);
       expect(categoria.nivel).toBe(nivel);
-      expect(stackNames()).toEqual(['principalSectionPageRoute']);
+      expect(stackNames()).toEqual(['servicesPageRoute', 'principalSectionPageRoute']);
+      expect(waitingForEmbedded(categoria)).toBe(false);
+      // Back on the home, a reload shows the city's services and does not open it again.
+      appNavigator.pop();
+      await categoria.getServices(false);
+      await until(() => expect(stackNames()).toEqual(['servicesPageRoute', 'sheet']));
     },
   );
 

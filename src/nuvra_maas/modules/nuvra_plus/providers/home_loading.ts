@@ -215,9 +215,9 @@ export async function getServices(
       c.responseService = new ResponseServices({ en: -1, m: TXT_TAXI_NO_DISPONIBLE, lS: [], lP: [] });
     });
   } else c.showRodix = false;
-  // Arrived from the taxi home, the embedded service replaces the home; a city without one
-  // keeps the services home and goes on as if it had been opened from the route table.
-  if (c.flagIsFromRodix && openEmbedded(c, r.lS ?? [])) return;
+  // Arrived from the taxi home, the embedded service opens once over the home; a city without one
+  // shows the services home and goes on as if it had been opened from the route table.
+  if (c.flagIsFromRodix && !c.embebidoAbierto && openEmbedded(c, r.lS ?? [])) return;
   if (c.showRodix) return;
   if (c.initialUri) void c.evaluateUrl();
   runningRequests(c, r);
@@ -230,11 +230,11 @@ export function firstEmbedded(sections: readonly SectionService[] | undefined): 
 
 /**
  * Whether the arrival from the taxi home still waits for its embedded service: until the sections
- * answer (or while the place chooser is open), and when they hold one. A failed answer or a city
- * without an embedded service shows the services home instead.
+ * answer (or while the place chooser is open), and when they hold one that has not opened yet. A
+ * failed answer or a city without an embedded service shows the services home instead.
  */
 export function waitingForEmbedded(c: CategoriaProvider): boolean {
-  if (!c.flagIsFromRodix) return false;
+  if (!c.flagIsFromRodix || c.embebidoAbierto) return false;
   const r = c.responseService;
   if (!r) {
     const target = c.cameraPosition?.target;
@@ -245,7 +245,10 @@ export function waitingForEmbedded(c: CategoriaProvider): boolean {
   return r.en === 1 && firstEmbedded(r.lS) !== undefined;
 }
 
-/** Opens the first embedded service of the sections in place of the services home; false when there is none. */
+/**
+ * Opens the first embedded service of the sections over the services home, so that its back
+ * leads to the home with the city's other services; false when there is none.
+ */
 function openEmbedded(c: CategoriaProvider, sections: readonly SectionService[]): boolean {
   const found = firstEmbedded(sections);
   if (!found) return false;
@@ -257,7 +260,8 @@ function openEmbedded(c: CategoriaProvider, sections: readonly SectionService[])
   c.serviceSelected = found;
   const nivel = NIVEL_EMBEBIDO.get(found.identificativo ?? -1);
   if (nivel !== undefined) c.nivel = nivel;
-  void appNavigator.pushReplacementNamed(SECCIONES_ROUTE).then(() => {
+  c.embebidoAbierto = true;
+  void appNavigator.pushNamed(SECCIONES_ROUTE).then(() => {
     if (previous) c.serviceSelected = previous;
   });
   return true;

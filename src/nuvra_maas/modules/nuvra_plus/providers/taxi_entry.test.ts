@@ -3,7 +3,7 @@ import { appNavigator } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import { Usuario } from '@rodix/models/usuario';
 import { ThemeChanger } from '@rodix/provider/theme_changer';
-import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
+import { nuvraProviders, seededUser, useNuvraSim } from '@test/nuvra_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseServices, SectionService } from '../../../models/response_services';
 import { ColorCategory, ServiceSection } from '../../../models/service_section';
@@ -22,18 +22,7 @@ const s = useNuvraSim(() => {
   setProviders([...nuvraProviders(), provide(ThemeChanger, () => new ThemeChanger())]);
 });
 
-const ana = () =>
-  new User({
-    idCliente: 501,
-    nombres: 'Ana',
-    apellidos: 'Torres',
-    celular: '0991234567',
-    correo: 'ana.torres@example.com',
-    clave: 'e10adc3949ba59abbe56e057f20f883e',
-    codigoPais: '+593',
-    auth: 'sim-auth-501',
-    imei: 'dev-501',
-  });
+const ana = () => seededUser();
 
 const taxi = new ServiceSection({
   idServicesSeccionesServicesCiudad: 40,

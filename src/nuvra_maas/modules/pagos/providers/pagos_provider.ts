@@ -11,6 +11,11 @@ import type { FormaPago } from '../../../models/forma_pago';
 import { TIPO_SALDO } from '../../../models/forma_pago';
 import type { FormaRecarga, ResponseMethodRecharge } from '../../../models/forma_recarga';
 import type { ResponsePendingBalance } from '../../../models/pending_balance';
+import type {
+  ResponseSaldoTarjeta,
+  ResponseTarjetasBus,
+  ResponseTransBusTarjeta,
+} from '../../../models/tarjeta_bus';
 import type { User } from '../../../models/user';
 import { AlertSimpleMessage } from '../../../widgets/alert';
 import type { MoreLessState } from '../../../widgets/more_less';
@@ -25,7 +30,8 @@ export const TOPUP_UNKNOWN = -3;
 
 export const TXT_REALIZANDO = 'Realizando transacción';
 
-function mesActual(now: Date): string {
+/** A month as the bus-card service takes it, "yyyy-MM". */
+export function mesActual(now: Date): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 }
 
@@ -39,8 +45,15 @@ export class PagosProvider extends ChangeNotifier {
   /** Reaches the amount stepper on screen. */
   moreLessKey = createRef<MoreLessState>();
   private _criterio: string | undefined;
-  private _responseTransBusTarjeta: unknown;
-  private _responseSaldoTarjeta: unknown;
+  private _responseTransBusTarjeta: ResponseTransBusTarjeta | undefined;
+  private _responseSaldoTarjeta: ResponseSaldoTarjeta | undefined;
+  private _responseTarjetasBus: ResponseTarjetasBus | undefined;
+  private readonly tarjetasBusLoads = new LatestWins();
+  private readonly saldoBusLoads = new LatestWins();
+  /** Counts the non-appending movement loads, so an older page is never shown after a newer load. */
+  private movimientosSeq = 0;
+  /** Set while a further page of movements is on its way: a second one is not asked for meanwhile. */
+  private appending = false;
   private _numeroTarjetaBus = '';
   private _fechaTrans = mesActual(new Date());
   private _page = 1;
@@ -100,20 +113,35 @@ export class PagosProvider extends ChangeNotifier {
     this._criterio = v;
     this.notifyListeners();
   }
-  get responseTransBusTarjeta(): unknown {
+  /** The bus card's movements shown; undefined while a fresh load runs. */
+  get responseTransBusTarjeta(): ResponseTransBusTarjeta | undefined {
     return this._responseTransBusTarjeta;
   }
-  set responseTransBusTarjeta(v: unknown) {
+  set responseTransBusTarjeta(v: ResponseTransBusTarjeta | undefined) {
     this._responseTransBusTarjeta = v;
     this.notifyListeners();
   }
-  get responseSaldoTarjeta(): unknown {
+  /** The bus card's balance lines; undefined while a load runs. */
+  get responseSaldoTarjeta(): ResponseSaldoTarjeta | undefined {
     return this._responseSaldoTarjeta;
   }
-  set responseSaldoTarjeta(v: unknown) {
+  set responseSaldoTarjeta(v: ResponseSaldoTarjeta | undefined) {
     this._responseSaldoTarjeta = v;
     this.notifyListeners();
   }
+  /** The user's bus cards; undefined while a load runs. */
+  get responseTarjetasBus(): ResponseTarjetasBus | undefined {
+    return this._responseTarjetasBus;
+  }
+  set responseTarjetasBus(v: ResponseTarjetasBus | undefined) {
+    this._responseTarjetasBus = v;
+    this.notifyListeners();
+  }
+  /** A further page of bus-card movements is on its way. */
+  get cargandoMasMovimientos(): boolean {
+    return this.appending;
+  }
+  /** Card number of the bus card whose movements are shown. */
   get numeroTarjetaBus(): string {
     return this._numeroTarjetaBus;
   }
@@ -162,6 +190,44 @@ export class PagosProvider extends ChangeNotifier {
     if (r.en !== 1) return;
     const f = this._formaPago;
     if (f) await finish?.(f);
+  }
+
+  /** Reloads the user's bus cards (cleared first). */
+  async getCardsBus(categoria: CategoriaProvider): Promise<void> {
+    this.responseTarjetasBus = undefined;
+    const r = await this.tarjetasBusLoads.run(() =>
+      new PagosController().obtenerTarjetaBusLista(categoria.user),
+    );
+    if (r !== STALE) this.responseTarjetasBus = r;
+  }
+
+  /** Reloads a bus card's balance lines for a month. */
+  async getCardSaldo(tarjeta: string, fecha: string): Promise<void> {
+    this.responseSaldoTarjeta = undefined;
+    const r = await this.saldoBusLoads.run(() => new PagosController().getCardSaldo(tarjeta, fecha));
+    if (r !== STALE) this.responseSaldoTarjeta = r;
+  }
+
+  /**
+   * Loads a page of a bus card's movements in a month. Without `append` the shown list is
+   * cleared and replaced; with it the page is added after the rows shown. A page only lands
+   * while its card and month are still the ones shown and no fresh load started after it, so
+   * movements of another month or card never mix into the list.
+   */
+  async getCardTransactions(tarjeta: string, fecha: string, page: number, append: boolean): Promise<void> {
+    if (append && (this.appending || !this.responseTransBusTarjeta)) return;
+    if (!append) {
+      this.movimientosSeq++;
+      this.responseTransBusTarjeta = undefined;
+    }
+    const seq = this.movimientosSeq;
+    if (append) this.appending = true;
+    const r = await new PagosController().getCardTransactions(tarjeta, fecha, page);
+    if (append) this.appending = false;
+    if (seq !== this.movimientosSeq || tarjeta !== this.numeroTarjetaBus || fecha !== this.fechaTrans) return;
+    const shown = this.responseTransBusTarjeta;
+    if (append && shown) r.data = [...shown.data, ...r.data];
+    this.responseTransBusTarjeta = r;
   }
 
   /** Reloads the user's pending balance in the city. */

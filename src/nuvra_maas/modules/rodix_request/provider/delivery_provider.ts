@@ -4,7 +4,8 @@
 //
 // Quotes replace each other: only the latest one's answer (or failure dialog) counts. A retried
 // submission reuses the destination and recipient registered by the previous attempt, as long
-// as they are unchanged.
+// as they are unchanged. A request sent without an acknowledgement may exist: the pending list
+// is read again before the form takes another press.
 
 import { LatestWins, STALE } from '@platform/async';
 import type { PickedContact } from '@platform/contacts';
@@ -26,7 +27,7 @@ import type { Ubicacion } from '../../../models/ubicacion';
 import type { User } from '../../../models/user';
 import { PedidoController } from '../../../pedidos/controllers/pedido_controller';
 import { type ResponseMedioTransporte, Transporte } from '../../../pedidos/models/transporte';
-import { emmitNewDelivery } from '../../../socket/socket_rodix_request';
+import { emmitNewDelivery, NUEVO_ENCARGO_SIN_CONFIRMAR } from '../../../socket/socket_rodix_request';
 import { Validations } from '../../../util/validations';
 import { AlertMessage, AlertSimpleMessage } from '../../../widgets/alert';
 import type { LatLng } from '../../../widgets/map_kit_types';
@@ -47,6 +48,8 @@ export const TXT_SIN_TRANSPORTE = 'No seleccionó un medio de transporte';
 export const TXT_SIN_FORMA_PAGO = 'No seleccionó una forma de pago';
 export const TXT_SIN_DESTINATARIO = 'Debe agregar el número telefónico del destinatario';
 export const TXT_CONTACTO_FALLIDO = 'Ocurrió un problema, vuelva a intertar más tarde';
+export const TXT_ENCARGO_SIN_CONFIRMAR =
+  'No recibimos la confirmación de tu encargo y puede que se haya registrado. Revisa tus encargos en curso antes de volver a intentarlo.';
 
 /** Kind 3: a courier carries a parcel to a recipient. */
 export const ENCARGO_NUVRERO = 3;
@@ -533,6 +536,10 @@ export class DeliveryProvider extends ChangeNotifier {
         (c, r) => resolve([c, r]),
       );
     });
+    if (code === NUEVO_ENCARGO_SIN_CONFIRMAR) {
+      await this.getPendingDelivery(user, direccionOrigen.idCiudad, idTipoEncargo, { clear: false });
+      return stop(TXT_ENCARGO_SIN_CONFIRMAR);
+    }
     progress.hide();
     const ack = code === 1 && isMap(reply) ? reply : {};
     const encargo = ack.en === 1 && isMap(ack.encargo) ? RodixRequest.fromMap(ack.encargo) : undefined;

@@ -1,5 +1,6 @@
 import { injector } from '@platform/injector';
 import { type Navigator, route } from '@platform/navigator';
+import { ACK_TIMEOUT_MS } from '@platform/socket';
 import { provide } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
 import { FakeSocket } from '@test/fake_socket';
@@ -23,6 +24,7 @@ import {
   PENDING_ROUTE,
   PROCESS_ROUTE,
   type QuoteRequest,
+  TXT_ENCARGO_SIN_CONFIRMAR,
   TXT_SIN_DESTINATARIO,
   TXT_SIN_FORMA_PAGO,
   TXT_SIN_TRANSPORTE,
@@ -371,6 +373,31 @@ describe('sending the request', () => {
     await waitFor(() => expect(socket.sentOf('nuevo_encargo')).toHaveLength(3));
     expect(registrar.registerAddress).toHaveBeenCalledTimes(2);
     expect(controller.registerContact).toHaveBeenCalledOnce();
+  });
+
+  it('a request without an acknowledgement reloads the pending list before the form may send again', async () => {
+    vi.useFakeTimers();
+    try {
+      readyForm();
+      let reloaded!: () => void;
+      controller.getPendingDelivery.mockImplementation(
+        () => new Promise((done) => (reloaded = () => done({ en: 1, lE: [] }))),
+      );
+      act(() => void send());
+      await act(async () => void (await vi.advanceTimersByTimeAsync(ACK_TIMEOUT_MS - 1)));
+      expect(controller.getPendingDelivery).not.toHaveBeenCalled();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+      expect(controller.getPendingDelivery).toHaveBeenCalledWith(ana, 21, 3);
+      expect(dialogText()).toContain(TXT_SOLICITANDO);
+      await act(async () => reloaded());
+      await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+      expect(dialogText()).toContain(TXT_ENCARGO_SIN_CONFIRMAR);
+      expect(dialogText()).not.toContain(TXT_SOLICITANDO);
+      expect(socket.sentOf('nuevo_encargo')).toHaveLength(1);
+      expect(nav.currentRouteName).toBe('newRodixRequestPageRoute');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -195,14 +195,18 @@ export class TrackingRodixProvider extends ChangeNotifier {
     const icon = await this.deps.icon(url, UtilMaps.getTypeVehicleRdxString(d.tv));
     if (!icon) return;
     const position = new LatLng(d.latitud, d.longitud);
-    this.addMarker(String(idVehiculo), position, icon, { rotation: d.d, added: () => finish?.(position) });
+    this.addMarker(String(idVehiculo), position, icon, {
+      rotation: d.d,
+      live: true,
+      added: () => finish?.(position),
+    });
   }
 
   addMarker(
     id: string,
     position: LatLng,
     icon: Uint8Array | undefined,
-    { rotation = 0, added }: { rotation?: number; added?: () => void } = {},
+    { rotation = 0, live = false, added }: { rotation?: number; live?: boolean; added?: () => void } = {},
   ): void {
     const c = this._mapKitController;
     if (!c) return;
@@ -213,6 +217,7 @@ export class TrackingRodixProvider extends ChangeNotifier {
           rotation,
           zIndex: this.markers.size === 0 ? 0 : 1,
           offset: { dx: 0.5, dy: 0.5 },
+          live,
         });
     if (marker) this.markers.set(id, marker);
     added?.();

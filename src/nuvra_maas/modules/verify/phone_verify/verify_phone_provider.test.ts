@@ -1,4 +1,9 @@
-import type { PhoneAuthService, PhoneSignIn, PhoneVerificationCallbacks } from '@platform/phone_auth';
+import type {
+  PhoneAuthService,
+  PhoneSignIn,
+  PhoneVerificationCallbacks,
+  PhoneVerifyOptions,
+} from '@platform/phone_auth';
 import { phoneAuth } from '@platform/phone_auth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -15,11 +20,13 @@ import {
 /** An SMS service the test answers by hand. */
 class FakePhoneAuth implements PhoneAuthService {
   numbers: string[] = [];
+  options: (PhoneVerifyOptions | undefined)[] = [];
   callbacks?: PhoneVerificationCallbacks;
   signIn: PhoneSignIn = { ok: true };
   codes: [string, string][] = [];
-  async verifyPhoneNumber(n: string, cb: PhoneVerificationCallbacks) {
+  async verifyPhoneNumber(n: string, cb: PhoneVerificationCallbacks, o?: PhoneVerifyOptions) {
     this.numbers.push(n);
+    this.options.push(o);
     this.callbacks = cb;
   }
   async signInWithCode(id: string, code: string) {
@@ -82,6 +89,20 @@ describe('sending the code', () => {
     expect(heard).toEqual([{ kind: 'sent' }, { kind: 'completed' }]);
     expect(state.codeSent).toBe(true);
     expect(state.verificationId).toBe('ver-1');
+  });
+
+  it('keeps the resend token of a sent code and passes it with the next request', async () => {
+    await state.verifyPhone('+593991234567', () => {});
+    expect(sms.options).toEqual([{}]);
+    sms.callbacks!.codeSent('ver-1', 41);
+    expect(state.forceResend).toBe(41);
+    await state.verifyPhone('+593991234567', () => {});
+    // A code sent without a new token, or the automatic reading's end, keeps the one held.
+    sms.callbacks!.codeSent('ver-2');
+    sms.callbacks!.codeAutoRetrievalTimeout('ver-2');
+    await state.verifyPhone('+593991234567', () => {});
+    expect(sms.options).toEqual([{}, { forceResendingToken: 41 }, { forceResendingToken: 41 }]);
+    expect([state.forceResend, state.verificationId]).toEqual([41, 'ver-2']);
   });
 
   it('a failure is reported with its code', async () => {

@@ -94,7 +94,7 @@ export class VerifyPhoneProvider extends ChangeNotifier {
     return this._verificationId;
   }
 
-  /** The resend token of the last code sent; the browser's SMS service gives none. */
+  /** The resend token of the last code sent; the next request for a code passes it. */
   get forceResend(): number | undefined {
     return this._forceResend;
   }
@@ -146,7 +146,8 @@ export class VerifyPhoneProvider extends ChangeNotifier {
   }
 
   /**
-   * Sends a code to `fullNumber` (international form) and restarts the countdown. `on` hears
+   * Sends a code to `fullNumber` (international form), with the resend token of the last code
+   * when there is one, and restarts the countdown. `on` hears
    * each outcome worth acting on: the first "sent", a completion on the device (which may follow
    * it) and a failure, which also records analytics event 80.
    */
@@ -154,22 +155,28 @@ export class VerifyPhoneProvider extends ChangeNotifier {
     this._codeSent = false;
     this.initTimer();
     let told = false;
-    const sent = (id: string) => {
+    const sent = (id: string, token?: number) => {
       this._verificationId = id;
       this._codeSent = true;
+      if (token !== undefined) this._forceResend = token;
       this.notifyListeners();
       if (!told) on({ kind: 'sent' });
       told = true;
     };
-    await phoneAuth().verifyPhoneNumber(fullNumber, {
-      codeSent: sent,
-      codeAutoRetrievalTimeout: sent,
-      verificationCompleted: () => on({ kind: 'completed' }),
-      verificationFailed: (code) => {
-        void NuvraAnalytic.registerEvent(EVENTO_ENVIO_FALLIDO, { cel: fullNumber, codError: code });
-        on({ kind: 'failed', code });
+    const previo = this._forceResend;
+    await phoneAuth().verifyPhoneNumber(
+      fullNumber,
+      {
+        codeSent: sent,
+        codeAutoRetrievalTimeout: (id) => sent(id),
+        verificationCompleted: () => on({ kind: 'completed' }),
+        verificationFailed: (code) => {
+          void NuvraAnalytic.registerEvent(EVENTO_ENVIO_FALLIDO, { cel: fullNumber, codError: code });
+          on({ kind: 'failed', code });
+        },
       },
-    });
+      previo === undefined ? {} : { forceResendingToken: previo },
+    );
   }
 
   /** Checks a typed code against the last verification id; a failure records event 81. */

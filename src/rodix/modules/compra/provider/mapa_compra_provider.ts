@@ -38,6 +38,8 @@ export interface MarcadorCompra extends GeoPoint {
   infoWindow: InfoWindow;
   anchor: [number, number];
   zIndex: number;
+  /** A live vehicle: drawn on the map's canvas vehicle layer. */
+  live?: boolean;
 }
 
 /** What the errand map needs of the page's map. */
@@ -234,7 +236,8 @@ export class MapaCompraProvider extends ChangeNotifier {
     {
       infoWindowMarker,
       iconWidth = ANCHO_ICONO_MARKER,
-    }: { infoWindowMarker?: InfoWindow; iconWidth?: number } = {},
+      live = false,
+    }: { infoWindowMarker?: InfoWindow; iconWidth?: number; live?: boolean } = {},
   ): void {
     const infoWindow = infoWindowMarker ?? VENTANA_VACIA;
     const old = this.markers.get(id);
@@ -251,6 +254,7 @@ export class MapaCompraProvider extends ChangeNotifier {
         infoWindow,
         anchor: [0.5, 1],
         zIndex: this.markers.size === 0 ? 0 : 1,
+        ...(live ? { live } : {}),
       });
     }
     this.notifyListeners();

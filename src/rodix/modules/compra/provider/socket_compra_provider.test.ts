@@ -47,9 +47,23 @@ import {
   valoracionDeEstrellas,
 } from './socket_compra_provider';
 
+const abrir = vi.hoisted(() => (m: string) => {
+  shown.dialogs.push(m);
+  shown.abiertos.push(m);
+  const h = {
+    isOpen: true,
+    close() {
+      h.isOpen = false;
+      shown.abiertos.splice(shown.abiertos.indexOf(m), 1);
+    },
+  };
+  return h;
+});
 const shown = vi.hoisted(() => ({
   banners: [] as string[],
   dialogs: [] as string[],
+  /** The notices still open. */
+  abiertos: [] as string[],
   blocking: [] as string[],
   terminar: undefined as (() => void) | undefined,
 }));
@@ -58,8 +72,8 @@ vi.mock('../../../widgets/custom_view_toast', () => ({
 }));
 vi.mock('../widgets/dialogos_compra', () => ({
   TXT_INFORMACION: 'Información',
-  mostrarInformacion: (m: string) => shown.dialogs.push(m),
-  mostrarAvisoConductor: (m: string) => shown.dialogs.push(m),
+  mostrarInformacion: (m: string) => abrir(m),
+  mostrarAvisoConductor: (m: string) => abrir(m),
   mostrarFinalizarCompra: (a: { conductor?: { nombres?: string }; terminar: () => void }) => {
     shown.blocking.push(a.conductor?.nombres ?? '');
     shown.terminar = a.terminar;
@@ -135,6 +149,7 @@ beforeEach(async () => {
   installFakeNotices();
   shown.banners.length = 0;
   shown.dialogs.length = 0;
+  shown.abiertos.length = 0;
   shown.blocking.length = 0;
   p = new SocketCompraProvider();
   setProviders([
@@ -426,6 +441,19 @@ describe('SocketCompraProvider rules', () => {
     s.fire('en_respuesta_solicitud', evento(5, 0, { costo: '3.5' }));
     await settle();
     expect(shown.dialogs).toEqual([TXT_COMPRADO, `${TXT_COMPRADO} \nEl costo del producto es de 3.50 USD`]);
+  });
+
+  it("each state notice replaces the one not closed yet; a driver's notice stays", async () => {
+    const s = await enCurso(3);
+    s.fire('cliente_escucha_mensaje', {
+      username: 'conductor_carlos',
+      message: '',
+      aviso: 'Llego en 5 minutos',
+    });
+    for (const estado of [4, 5, 6]) s.fire('en_respuesta_solicitud', evento(estado));
+    await settle();
+    expect(shown.dialogs).toEqual(['Llego en 5 minutos', TXT_COMPRANDO, TXT_COMPRADO, TXT_ENTREGADO]);
+    expect(shown.abiertos).toEqual(['Llego en 5 minutos', TXT_ENTREGADO]);
   });
 
   it('a reconnection or a retry never registers the errand listeners twice', async () => {

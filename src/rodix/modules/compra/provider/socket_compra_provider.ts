@@ -14,7 +14,7 @@
 //   state) until the server confirms it, so a restart resumes it instead of losing it.
 
 import { isMap, type Json, type JsonMap } from '@platform/json';
-import { appNavigator } from '@platform/navigator';
+import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { ACK_TIMEOUT_MS, type AckResult, type AppSocket } from '@platform/socket';
 import { read } from '@platform/state';
 import { Global } from '../../../global/global';
@@ -53,7 +53,12 @@ import { customViewToast } from '../../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';
 import { asBytes, guardarNotaRecibida, notaComprimida } from '../../mapa_taxi/modules/chat/nota_transporte';
-import { ConexionViaje, REBUILD_MS, ServerStatus } from '../../mapa_taxi/provider/conexion_viaje';
+import {
+  ConexionViaje,
+  minutosEntre,
+  REBUILD_MS,
+  ServerStatus,
+} from '../../mapa_taxi/provider/conexion_viaje';
 import { SolicitudProvider } from '../../servicios/service/provider/solicitud_provider';
 import { ChatCompraProvider } from '../modules/chat/chat_compra_provider';
 import {
@@ -132,6 +137,8 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
   private _listenerSolicitud: ListenerSolicitud | undefined;
   private _listenerMensajes: ListenerMensajes | undefined;
   private timerUbicacion: (() => void) | undefined;
+  /** The errand-state notice still open: a later state's notice replaces it. */
+  private avisoEstado: OverlayHandle | undefined;
 
   get usuario(): Usuario | undefined {
     return this._usuario;
@@ -360,13 +367,22 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     await saveListenerSolicitud(e);
   }
 
+  /**
+   * A notice of the errand's state. Each tells where the errand is now, so an earlier one the
+   * passenger has not closed yet is closed first: the notices never stack up.
+   */
+  private avisarEstado(texto: string): void {
+    if (this.avisoEstado?.isOpen) this.avisoEstado.close();
+    this.avisoEstado = mostrarInformacion(texto);
+  }
+
   pedidoAceptado(): void {
     this.mapa.estadoCompra = ESTADO_COMPRA.aceptado;
   }
 
   async pedidoEnCompra(e: ListenerSolicitud): Promise<void> {
     void notificationEvento();
-    mostrarInformacion(TXT_COMPRANDO);
+    this.avisarEstado(TXT_COMPRANDO);
     this.mapa.estadoCompra = ESTADO_COMPRA.comprando;
     this._estadoSolicitud = 4;
     if (!this.solicitudActiva) {
@@ -387,7 +403,7 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
       conCosto !== undefined && Number(conCosto) !== 0
         ? ` \nEl costo del producto es de ${conCosto} USD`
         : '';
-    mostrarInformacion(TXT_COMPRADO + extra);
+    this.avisarEstado(TXT_COMPRADO + extra);
     this.mapa.estadoCompra = ESTADO_COMPRA.enCamino;
     this._estadoSolicitud = 5;
     this._listenerSolicitud = e;
@@ -400,7 +416,7 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
 
   async pedidoEntregado(e: ListenerSolicitud): Promise<void> {
     void notificationEvento();
-    mostrarInformacion(TXT_ENTREGADO);
+    this.avisarEstado(TXT_ENTREGADO);
     this.mapa.estadoCompra = ESTADO_COMPRA.entregado;
     this._estadoSolicitud = 6;
     await saveEstado(6);
@@ -503,11 +519,11 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     else if (estado === 4 && visto === 3) {
       void this.confirmarEstado(context, 4);
       void notificationEvento();
-      mostrarInformacion(TXT_COMPRANDO);
+      this.avisarEstado(TXT_COMPRANDO);
     } else if (estado === 5 && visto === 4) {
       void this.confirmarEstado(context, 5);
       void notificationEvento();
-      mostrarInformacion(TXT_COMPRADO);
+      this.avisarEstado(TXT_COMPRADO);
     }
   }
 
@@ -763,21 +779,14 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
       return;
     }
     if (d.latitud === undefined || d.longitud === undefined) return;
-    const hora = d.fecha ?? new Date();
-    void SharedPreferencesHelper.saveDsteTimeTraking(hora.toISOString());
-    if (!this.fecha) this.fecha = hora;
-    else if (this.fecha.getTime() === hora.getTime())
-      this.timeUbicacionActual(minutosEntre(this.fecha, new Date()));
-    else {
-      this.timeUbicacionActual(minutosEntre(this.fecha, hora));
-      this.fecha = hora;
-    }
+    this.anotarHoraPosicion(d);
     const id = String(s?.idVehiculo ?? '');
     const icono =
       d.icono !== undefined ? `${Global.URL_IMAGENES}iconoVehiculo/${d.icono}` : d.getTypeVehicleRdxString();
     const ld = this._listenerSolicitud?.datosSolicitud;
     this.mapa.addMarker(id, { lat: d.latitud, lng: d.longitud }, icono, d.d ?? 0, {
       iconWidth: 60,
+      live: true,
       infoWindowMarker: {
         title: 'Vehículo Asignado',
         snippet: ` Empresa: ${ld?.empresa ?? ''}\n Placa: ${ld?.placa ?? ''}\n Registro Mun.: ${ld?.regMunicipal ?? ''}`,
@@ -814,6 +823,3 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
 }
 
 /** Whole minutes from `a` to `b`. */
-function minutosEntre(a: Date, b: Date): number {
-  return Math.floor((b.getTime() - a.getTime()) / 60_000);
-}

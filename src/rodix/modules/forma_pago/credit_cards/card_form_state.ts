@@ -12,6 +12,16 @@ export enum CardType {
   Invalid = 'Invalid',
 }
 
+const MASTER = /^((5[1-5])|(222[1-9]|22[3-9][0-9]|2[3-6][0-9]{2}|27[01][0-9]|2720))/;
+
+/** The kind of card a number (as typed, separators included) belongs to. */
+export function getCardTypeFrmNumber(text: string): CardType {
+  if (MASTER.test(text)) return CardType.Master;
+  if (text.startsWith('4')) return CardType.Visa;
+  if (text.length > 8) return CardType.Invalid;
+  return CardType.Others;
+}
+
 export class CardFormState extends ChangeNotifier {
   protected _cardType = CardType.Others;
   private _numberCard: string | undefined;

@@ -3,6 +3,29 @@
 
 import { CardType, getCardTypeFrmNumber } from './credit_cards_provider';
 
+/** What the help button of a form field explains; `image` lies under the icon folder. */
+export interface CardHelp {
+  title: string;
+  text: string;
+  image?: string;
+}
+
+export const HELP_TITULAR: CardHelp = {
+  title: 'TITULAR DE LA TARJETA',
+  text: 'El nombre del titular está en la parte frontal de tu tarjeta, bajo el número',
+  image: 'tarjeta/help_titular.svg',
+};
+export const HELP_EXPIRE: CardHelp = {
+  title: 'FECHA DE VENCIMIENTO',
+  text: 'La fecha de vencimiento está en la parte frontal de tu tarjeta de crédito bajo el número de la tarjeta',
+  image: 'tarjeta/help_expire.svg',
+};
+export const HELP_CCV: CardHelp = {
+  title: 'CCV',
+  text: 'Es el código numérico que aparece en el reverso de tu tarjeta',
+  image: 'tarjeta/help_ccv.svg',
+};
+
 /** Most digits a card number takes. */
 export const MAX_CARD_DIGITS = 19;
 /** Fewest digits of a number that can pass. */

@@ -13,20 +13,10 @@ import type { Usuario } from '../../../models/usuario';
 import { AlertSimpleMessage } from '../../../widgets/alert';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';
-import { CardFormState, CardType } from './card_form_state';
+import { CardFormState, CardType, getCardTypeFrmNumber } from './card_form_state';
 import { TarjetasController, TXT_REGISTRO_ERROR, TXT_TOKEN_FALLO } from './tarjetas_controller';
 
-export { CardType };
-
-const MASTER = /^((5[1-5])|(222[1-9]|22[3-9][0-9]|2[3-6][0-9]{2}|27[01][0-9]|2720))/;
-
-/** The kind of card a number (as typed, separators included) belongs to. */
-export function getCardTypeFrmNumber(text: string): CardType {
-  if (MASTER.test(text)) return CardType.Master;
-  if (text.startsWith('4')) return CardType.Visa;
-  if (text.length > 8) return CardType.Invalid;
-  return CardType.Others;
-}
+export { CardType, getCardTypeFrmNumber };
 
 /** First country of the standard list whose code, or dial code without its plus, is the user's country. */
 export function paisTelefono(codigoPais: string | undefined): Country | undefined {

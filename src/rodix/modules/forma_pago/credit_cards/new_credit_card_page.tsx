@@ -18,10 +18,14 @@ import { HomeProvider } from '../../home/home_provider';
 import { showAddIdentification } from './add_identification';
 import { AnimateCard } from './card_preview';
 import {
+  type CardHelp,
   CardUtils,
   filterCvv,
   filterExpiry,
   formatCardNumber,
+  HELP_CCV,
+  HELP_EXPIRE,
+  HELP_TITULAR,
   managerExpiration,
   validateCvv,
   validateHolder,
@@ -30,35 +34,13 @@ import {
 import { CreditCardsProvider } from './credit_cards_provider';
 import './credit_cards.css';
 
-interface Help {
-  title: string;
-  text: string;
-  image: string;
-}
-
-const HELP_TITULAR: Help = {
-  title: 'TITULAR DE LA TARJETA',
-  text: 'El nombre del titular está en la parte frontal de tu tarjeta, bajo el número',
-  image: 'tarjeta/help_titular.svg',
-};
-const HELP_EXPIRE: Help = {
-  title: 'FECHA DE VENCIMIENTO',
-  text: 'La fecha de vencimiento está en la parte frontal de tu tarjeta de crédito bajo el número de la tarjeta',
-  image: 'tarjeta/help_expire.svg',
-};
-const HELP_CCV: Help = {
-  title: 'CCV',
-  text: 'Es el código numérico que aparece en el reverso de tu tarjeta',
-  image: 'tarjeta/help_ccv.svg',
-};
-
-function HelpSheet({ help }: { help: Help }) {
+function HelpSheet({ help }: { help: CardHelp }) {
   const close = useCloseSelf();
   return (
     <div class="rx-cc-help">
       <h2>{help.title}</h2>
       <div>{help.text}</div>
-      <img src={appAssetUrl(`${Global.PATH_IMAGES}${help.image}`)} alt="" />
+      {help.image && <img src={appAssetUrl(`${Global.PATH_IMAGES}${help.image}`)} alt="" />}
       <ActionButtonTarjeta
         caption="Aceptar"
         color="var(--rx-button)"
@@ -70,7 +52,7 @@ function HelpSheet({ help }: { help: Help }) {
   );
 }
 
-function openHelp(help: Help): void {
+function openHelp(help: CardHelp): void {
   void bottomSheetNormal(() => <HelpSheet help={help} />, { backgroundTransparent: false });
 }
 
@@ -84,7 +66,7 @@ function Field({
 }: {
   label: string;
   error?: string;
-  help?: Help;
+  help?: CardHelp;
   inputRef?: Ref<HTMLInputElement>;
 } & JSX.InputHTMLAttributes<HTMLInputElement>) {
   return (

@@ -1,13 +1,16 @@
 // The connection side shared by the ride and the errand sockets: one connection per trip (and
 // per rebuild), its connect / disconnect / event handlers attached once and removed together,
 // the banner state while it is down, and the rebuild of a connection still down after REBUILD_MS.
+// Both keep the time of the last vehicle position and the age text it gives.
 
 import { Timers } from '@platform/async';
 import type { JsonMap } from '@platform/json';
 import { type AppSocket, socketFactory } from '@platform/socket';
 import { ChangeNotifier } from '@platform/state';
 import { Global } from '../../../global/global';
+import type { DatosSolicitud } from '../../../models/location_taxi';
 import { printDevRx } from '../../../utils/print_dev_rx';
+import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { CustomToast } from '../../../widgets/custom_toast';
 
 export const ServerStatus = { Online: 'Online', Offline: 'Offline', Connecting: 'Connecting' } as const;
@@ -15,6 +18,11 @@ export type ServerStatus = (typeof ServerStatus)[keyof typeof ServerStatus];
 
 /** A connection still down this long after a drop is closed and built again. */
 export const REBUILD_MS = 4000;
+
+/** Whole minutes from `a` to `b`, never below zero. */
+export function minutosEntre(a: Date, b: Date): number {
+  return Math.max(0, Math.floor((b.getTime() - a.getTime()) / 60_000));
+}
 
 /** What a connection's own handlers are, so they are attached once and removed together. */
 interface Attached {
@@ -43,6 +51,30 @@ export abstract class ConexionViaje<C> extends ChangeNotifier {
   set fecha(v: Date | undefined) {
     this._fecha = v;
     this.notifyListeners();
+  }
+
+  /** Sets the age text from whole minutes. */
+  abstract timeUbicacionActual(minutos: number): void;
+
+  /**
+   * Takes the time of a polled position: stored as the last one ("dateTime"), then the age text
+   * from the previous position's time, or from now when the vehicle sent no newer one. A time
+   * that cannot be read leaves both as they were.
+   */
+  protected anotarHoraPosicion(d: DatosSolicitud): void {
+    const hora = d.horaPosicion(Global.isDesarrollo);
+    if (!hora) {
+      printDevRx('consultar_localizacion_ack hora ilegible: ', d.fechaTexto);
+      return;
+    }
+    void SharedPreferencesHelper.saveDsteTimeTraking(hora.toISOString());
+    if (!this.fecha) this.fecha = hora;
+    else if (this.fecha.getTime() === hora.getTime())
+      this.timeUbicacionActual(minutosEntre(this.fecha, new Date()));
+    else {
+      this.timeUbicacionActual(minutosEntre(this.fecha, hora));
+      this.fecha = hora;
+    }
   }
 
   get titleUbicaicon(): string {

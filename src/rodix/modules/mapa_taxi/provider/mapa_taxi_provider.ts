@@ -242,6 +242,7 @@ export class MapaTaxiProvider extends ChangeNotifier {
     icon: Uint8Array | undefined,
     rotation: number,
     infoWindowMarker?: InfoWindow,
+    live = false,
   ): void {
     const info = infoWindowMarker ?? { anchor: [0.5, 0] as [number, number] };
     const p = normalizar(position);
@@ -257,6 +258,7 @@ export class MapaTaxiProvider extends ChangeNotifier {
       opacity: 1,
       infoAnchor: info.anchor,
       consumeTapEvents: false,
+      ...(live ? { live } : {}),
     };
     this.markers.set(id, {
       ...base,

@@ -333,9 +333,13 @@ describe('ride events', () => {
     expect([mapa.markers.has('3101'), s.idVehiculo, await getEstado()]).toEqual([false, 3999, 5]);
   });
 
-  it('on board in a live ride asks first; after a restart it only records state 9', async () => {
+  it.each<[string, boolean]>([
+    ['a live ride', true],
+    ['a ride resumed after a reload', false],
+  ])('on board in %s asks first and boards on "SI"', async (_c, activa) => {
     await enCurso();
     sock.answers.set('abordar_vehiculo', { estado: 1 });
+    p.solicitudActiva = activa;
     p.estadoSolicitud = 5;
     sock.fire('en_respuesta_solicitud', evento(9));
     await settle();
@@ -347,12 +351,15 @@ describe('ride events', () => {
       { idSolicitud: 5701, idVehiculo: '' },
     ]);
     expect(p.estadoSolicitud).toBe(9);
+  });
 
+  it.each([1, 9])('a resumed ride in state %i only records state 9', async (estado) => {
+    await enCurso();
     p.solicitudActiva = false;
-    p.estadoSolicitud = 5;
+    p.estadoSolicitud = estado;
     sock.fire('en_respuesta_solicitud', evento(9));
     await settle();
-    expect([p.estadoSolicitud, dialogs.length]).toEqual([9, 1]);
+    expect([p.estadoSolicitud, dialogs.length, sock.events('abordar_vehiculo')]).toEqual([9, 0, []]);
   });
 });
 
@@ -417,6 +424,44 @@ describe('bids', () => {
       { idVehiculo: 4001, idSolicitud: 5701, idCiudad: 1 },
     ]);
   });
+
+  it.each([
+    ['a short wait', 2000],
+    ['the whole acknowledgement time-out', SocketProvider.ackTimeoutMs],
+  ])(
+    'a choice without an answer after %s goes on with what is left of the bid lifetime',
+    async (_c, wait) => {
+      await enCurso();
+      sock.answers.set('rechazar_conductor', { estado: 1 });
+      const emit = sock.emitWithAck.bind(sock);
+      vi.spyOn(sock, 'emitWithAck').mockImplementation(async (event, args) => {
+        if (event !== 'elegir_conductor') return emit(event, args);
+        await new Promise((r) => setTimeout(r, wait));
+        return { ok: false, reason: 'timeout' };
+      });
+      sock.fire('en_', puja(1));
+      const eleccion = 1000;
+      await vi.advanceTimersByTimeAsync(eleccion);
+      const answered = p.aceptarConductor(p.listPuja[0], 'pagina');
+      await vi.advanceTimersByTimeAsync(wait);
+      await answered;
+      const now = eleccion + wait;
+      const bid = p.listPuja[0];
+      if (now < hide) {
+        await vi.advanceTimersByTimeAsync(hide - now - 1);
+        expect(bid.visible).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(bid.visible).toBe(false);
+        await vi.advanceTimersByTimeAsync(VIDA_PUJA_MS - hide - 1);
+        expect(sock.events('rechazar_conductor')).toHaveLength(0);
+        await vi.advanceTimersByTimeAsync(1);
+      } else {
+        // The lifetime is over: hidden and rejected at once (fake timers put a nested 0 ms at 1 ms).
+        await vi.advanceTimersByTimeAsync(2);
+      }
+      expect([sock.events('rechazar_conductor').length, p.listPuja]).toEqual([1, []]);
+    },
+  );
 
   it('a refused choice says so and rejects that bid', async () => {
     await enCurso();
@@ -536,6 +581,21 @@ describe('position poll and chat', () => {
     });
   });
 
+  it('a position whose time cannot be read moves the vehicle and leaves the age text as it was', async () => {
+    await enCurso();
+    p.estadoSolicitud = 5;
+    p.titleUbicaicon = 'hace 2 min. ';
+    const pos = { estado: 1, tv: 1, d: 45, latitud: -2.17, longitud: -79.92, fecha: 'ayer 10:00' };
+    sock.answers.set('consultar_localizacion_ack', { datosSolicitud: pos });
+    await p.getLocation('pagina');
+    expect([...read(MapaTaxiProvider).markers.values()]).toMatchObject([{ lat: -2.17, rotation: 45 }]);
+    expect([p.titleUbicaicon, p.fecha, await SharedPreferencesHelper.getDateTimeTraking()]).toEqual([
+      'hace 2 min. ',
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('no position: the age follows the stored time of the last one', async () => {
     await enCurso();
     p.estadoSolicitud = 5;
@@ -564,6 +624,22 @@ describe('position poll and chat', () => {
     expect(sock.events('cliente_envia_mensaje')[0].args).toEqual([5701, '', 'Ya bajo']);
     sock.fire('disconnect');
     expect(await p.enviarMensaje('pagina', 'Ya bajo')).toBe(false);
+  });
+
+  it.each([
+    ['a text', () => p.enviarMensaje('pagina', 'Ya bajo')],
+    [
+      'a voice note',
+      async () => {
+        // The note is packed off the event loop.
+        vi.useRealTimers();
+        await files().write('nota.aac', new Blob([new Uint8Array([1, 2, 3])]));
+        return p.enviarAudio('pagina', 'nota.aac');
+      },
+    ],
+  ])('%s whose acknowledgement never comes is reported as not sent', async (_n, send) => {
+    await enCurso();
+    expect(await send()).toBe(false);
   });
 
   it('receives texts into the chat, notices as a dialog, and voice notes as gunzipped files', async () => {

@@ -184,6 +184,20 @@ describe('SocketProvider request sending', () => {
     expect([await getSolicitud(), p.estadoSolicitud]).toEqual([undefined, 0]);
   });
 
+  it('a state the driver sent while the notice was on its way is not taken back to 1', async () => {
+    read(MapaTaxiProvider).solicitud = solicitud();
+    let answer: (v: unknown) => void = () => {};
+    const emitWithAck = vi.fn(() => new Promise((r) => (answer = r)));
+    p.socket = { emitWithAck } as unknown as typeof p.socket;
+    const notice = p.notificarNuevaCarrera(5701, 'pagina');
+    await until(() => emitWithAck.mock.calls.length === 1);
+    p.estadoSolicitud = 4;
+    answer({ ok: true, value: { estado: 0 }, values: [{ estado: 0 }] });
+    await notice;
+    expect(p.estadoSolicitud).toBe(4);
+    p.socket = undefined;
+  });
+
   it('registers a voucher note only when it has a note or both places', async () => {
     await post('/__sim/actors/mode', { mode: 'manual' });
     await pedir(solicitud({ idCredito: 9, notaVoucher: "Reunión 'cliente'" }));

@@ -60,7 +60,7 @@ import {
   TXT_CANCELADO_CONDUCTOR,
   TXT_INFORMACION,
 } from '../ride_dialogs';
-import { ConexionViaje, REBUILD_MS, ServerStatus } from './conexion_viaje';
+import { ConexionViaje, minutosEntre, REBUILD_MS, ServerStatus } from './conexion_viaje';
 import { MapaTaxiProvider } from './mapa_taxi_provider';
 
 export { REBUILD_MS, ServerStatus };
@@ -97,9 +97,6 @@ function conDatos(
 }
 
 /** Whole minutes from `a` to `b` (never negative). */
-function minutosEntre(a: Date, b: Date): number {
-  return Math.max(0, Math.floor((b.getTime() - a.getTime()) / 60_000));
-}
 
 export { gunzip, gzip };
 
@@ -131,6 +128,8 @@ export class SocketProvider extends ConexionViaje<RideContext> {
   private timerUbicacion: (() => void) | undefined;
   /** Each listed bid's countdown (hide, then reject). */
   private readonly pujaTimers = new Map<Puja, { cancel: () => void }>();
+  /** When each bid's lifetime started (ms since the epoch): a resumed countdown keeps it. */
+  private readonly pujaInicio = new WeakMap<Puja, number>();
   /** Dialogs the ride opened, closed by the ride's end. */
   private readonly dialogos: OverlayHandle[] = [];
   private dialogoFin: OverlayHandle | undefined;
@@ -221,6 +220,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     s.idSolicitud = idSolicitud;
     s.tipo = 0;
     await saveSolicitud(s, 1);
+    const antes = this._estadoSolicitud;
     const r = await client.emitWithAck(
       'notifica_solicitud',
       [{ idSolicitud, idVehiculo: s.idVehiculoSeleccionado ?? null }],
@@ -236,6 +236,8 @@ export class SocketProvider extends ConexionViaje<RideContext> {
       printDevRx(estado === 1 ? 'notificar' : 'notificar 2');
       return;
     }
+    // A state the driver sent while the notice was on its way is newer than this answer.
+    if (this._estadoSolicitud !== antes) return;
     this._estadoSolicitud = 1;
     void saveEstado(1);
     this.notifyListeners();
@@ -506,18 +508,22 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     this.dialogos.push(dialogoCanceladoCentral(() => void this.cancelarSolicitud(7, '', context)));
   }
 
+  /**
+   * The driver reports the passenger on board. While the passenger has not said so (a time
+   * offered or accepted), he is asked, in a resumed ride too: the ride stays in its state until
+   * "SI" boards. A resumed ride in any other state only takes state 9.
+   */
   abordado(context: RideContext, e: ListenerSolicitud): void {
-    if (![0, 1, 6, 9].includes(this._estadoSolicitud)) {
+    const preguntar = ![0, 1, 6, 9].includes(this._estadoSolicitud);
+    if (preguntar) {
       void saveEstado(9);
       if (this.listenerSolicitud) void saveListenerSolicitud(this.listenerSolicitud);
       void showNotification(TXT_INFORMACION, TXT_ABORDO);
-      if (this.solicitudActiva) {
-        void notificationChat();
-        this.dialogos.push(dialogoAbordo(() => void this.abordarTaxi(context)));
-      }
+      void notificationChat();
+      this.dialogos.push(dialogoAbordo(() => void this.abordarTaxi(context)));
     }
     if (!this.solicitudActiva) {
-      this._estadoSolicitud = 9;
+      if (!preguntar) this._estadoSolicitud = 9;
       this.listenerSolicitud = e;
       this.cargarSolicitud(true);
       this.notifyListeners();
@@ -557,20 +563,30 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     this.cuentaPuja(context, puja);
   }
 
-  /** A bid's lifetime: hidden after 70 % of it, rejected after the rest, unless answered first. */
+  /**
+   * A bid's lifetime: hidden after 70 % of it, rejected after the rest, unless answered first.
+   * Started again for the same bid (a choice that got no answer), it runs only what is left of
+   * the lifetime that began when the bid arrived.
+   */
   private cuentaPuja(context: RideContext, puja: Puja): void {
     const vida = puja.puja ?? VIDA_PUJA_MS;
     const ocultar = Math.round(vida * FRACCION_VISIBLE);
     const rechazar = Math.round(vida * (1 - FRACCION_VISIBLE));
     printDevRx('::::::::::::::::::: ', `${ocultar} ${rechazar}`);
+    const inicio = this.pujaInicio.get(puja) ?? Date.now();
+    this.pujaInicio.set(puja, inicio);
+    const resta = (ms: number) => Math.max(0, inicio + ms - Date.now());
     const t: { cancel: () => void } = { cancel: () => {} };
     t.cancel = this.timers.timeout(() => {
-      this.showHidePuja(puja);
-      t.cancel = this.timers.timeout(() => {
-        this.pujaTimers.delete(puja);
-        void this.rechazarConductor(puja, context);
-      }, rechazar);
-    }, ocultar);
+      if (puja.visible) this.showHidePuja(puja);
+      t.cancel = this.timers.timeout(
+        () => {
+          this.pujaTimers.delete(puja);
+          void this.rechazarConductor(puja, context);
+        },
+        resta(ocultar + rechazar),
+      );
+    }, resta(ocultar));
     this.pujaTimers.set(puja, t);
   }
 
@@ -646,7 +662,10 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     );
   }
 
-  /** Chooses a bid; the chosen one leaves the list at once, so its countdown cannot reject it. */
+  /**
+   * Chooses a bid; its countdown stops while the choice waits, so it cannot reject it. Without an
+   * answer the countdown goes on with what is left of the bid's lifetime.
+   */
   async aceptarConductor(puja: Puja, context: RideContext): Promise<void> {
     if (puja.tiempo === undefined) return;
     if (this.avisoSinConexion()) return;
@@ -915,15 +934,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     const s = mapa.solicitudServicioCliente;
     if (!s) return;
     const id = String(s.idVehiculo ?? '');
-    const hora = d.fecha ?? new Date();
-    void SharedPreferencesHelper.saveDsteTimeTraking(hora.toISOString());
-    if (!this.fecha) this.fecha = hora;
-    else if (this.fecha.getTime() === hora.getTime())
-      this.timeUbicacionActual(minutosEntre(this.fecha, new Date()));
-    else {
-      this.timeUbicacionActual(minutosEntre(this.fecha, hora));
-      this.fecha = hora;
-    }
+    this.anotarHoraPosicion(d);
     const icon =
       (await Utiles.getBytesFromNetwork(`${Global.URL_IMAGENES ?? ''}iconoVehiculo/${d.icono ?? ''}`, 60, {
         withDefault: false,
@@ -933,11 +944,18 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     const empresa = ds?.empresa ?? pj?.empresa ?? '';
     const placa = ds?.placa ?? pj?.placa ?? '';
     const reg = ds?.regMunicipal ?? pj?.regMunicipal ?? '';
-    mapa.addMarker(id, { lat: d.latitud, lng: d.longitud }, icon, d.d ?? 0, {
-      title: 'Vehículo Asignado',
-      snippet: ` Empresa: ${empresa}\n Placa: ${placa}\n Registro Mun.: ${reg}`,
-      anchor: [0.5, 0],
-    });
+    mapa.addMarker(
+      id,
+      { lat: d.latitud, lng: d.longitud },
+      icon,
+      d.d ?? 0,
+      {
+        title: 'Vehículo Asignado',
+        snippet: ` Empresa: ${empresa}\n Placa: ${placa}\n Registro Mun.: ${reg}`,
+        anchor: [0.5, 0],
+      },
+      true,
+    );
     if (this._estadoSolicitud === 9) {
       if (s.isDestino === true) mapa.initTrackingAndAutoZoomDestino(id);
       else mapa.initTrackingTaxi(id);
@@ -958,15 +976,18 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     );
   }
 
-  /** Sends a chat text; false when it did not leave (no connection), so the chat can mark it. */
+  /**
+   * Sends a chat text; false when it was not acknowledged (no connection, lost, or no answer in
+   * time), so the chat marks it not sent and offers its retry.
+   */
   async enviarMensaje(_context: RideContext, texto: string): Promise<boolean> {
     if (!this.socket?.connected) return false;
     const r = await this.emitir('cliente_envia_mensaje', [this.idChat(), this.operador, texto]);
     printDevRx('cliente_envia_mensaje', r.ok ? r.values : r.reason);
-    return r.ok || r.reason === 'timeout';
+    return r.ok;
   }
 
-  /** Sends a recorded voice note gzip-compressed; false when it did not leave. */
+  /** Sends a recorded voice note gzip-compressed; false when it was not acknowledged. */
   async enviarAudio(_context: RideContext, path: string): Promise<boolean> {
     if (!this.socket?.connected) return false;
     const bytes = await notaComprimida(path);
@@ -976,7 +997,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
       bytes,
     ]);
     printDevRx('cliente_envia_audio', r.ok ? r.values : r.reason);
-    return r.ok || r.reason === 'timeout';
+    return r.ok;
   }
 
   private manejarMensaje(context: RideContext, data: unknown): void {

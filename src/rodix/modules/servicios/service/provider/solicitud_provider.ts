@@ -60,6 +60,10 @@ function banderasDir(s: SolicitudServicio, barrio: string, calle: string, cruce:
 export const TXT_VALIDAR_CELULAR =
   'Para poder utilizar este servicio necesitamos que valide su número celular. \n\n ¿Desea validar ahora?';
 
+/** Title of the toast after a validated phone was stored: a home build's, and an errand's from outside. */
+export const TXT_AVISO = '¡Aviso!';
+export const TXT_AVISO_CUSTOM = 'Aviso';
+
 export class SolicitudProvider extends ChangeNotifier {
   static readonly providerKey = 'rodix/SolicitudProvider';
 
@@ -279,7 +283,7 @@ export class SolicitudProvider extends ChangeNotifier {
    * Asks to validate the phone; on "Si" opens the verification and, when a number comes back
    * verified, stores that number (not the one held before) as the validated one.
    */
-  private mostrarValidacion(mensaje: string, onlyValidate: boolean): void {
+  private mostrarValidacion(mensaje: string, onlyValidate: boolean, tituloAviso = TXT_AVISO): void {
     void alertSimpleMessage('Información', mensaje, {
       textAccept: 'Si',
       textCancel: 'No',
@@ -293,7 +297,7 @@ export class SolicitudProvider extends ChangeNotifier {
           u?.celular,
           (vuelto) => {
             this.activarBoton();
-            if (vuelto && home.user) this.guardarValidado(home.user, vuelto);
+            if (vuelto && home.user) this.guardarValidado(home.user, vuelto, tituloAviso);
           },
           u?.celularValidado === 1,
           { onlyValidate },
@@ -302,7 +306,7 @@ export class SolicitudProvider extends ChangeNotifier {
     });
   }
 
-  private guardarValidado(actual: Usuario, vuelto: Usuario): void {
+  private guardarValidado(actual: Usuario, vuelto: Usuario, tituloAviso: string): void {
     const perfil = read(PerfilProvider);
     const copia = actual.copy();
     if (vuelto.celular !== undefined) copia.celular = perfil.managerNumber(vuelto.celular);
@@ -315,7 +319,7 @@ export class SolicitudProvider extends ChangeNotifier {
           read(HomeProvider).user = copia;
         }
         this.activarBoton();
-        customViewToast(r.mensaje ?? '', '¡Aviso!');
+        customViewToast(r.mensaje ?? '', tituloAviso);
       })
       .catch((e: unknown) => printDevRx('editarPerfil', e));
   }
@@ -341,7 +345,9 @@ export class SolicitudProvider extends ChangeNotifier {
     const barrio = d.barrio ?? '';
     const calle = d.callePrincipal ?? '';
     const cruce = d.calleSecundaria ?? '';
-    const s = new SolicitudServicio({
+    // Written into the held record: a field this build does not write keeps its earlier value.
+    const s = this.solicitudServicio;
+    Object.assign(s, {
       tipo: 1,
       saldo: 0,
       idEmpresa: 0,
@@ -369,10 +375,9 @@ export class SolicitudProvider extends ChangeNotifier {
       lugarCompra,
       pedido: detalleCompra,
       estado: 0,
-    });
-    this.solicitudServicio = s;
+    } satisfies Partial<SolicitudServicio>);
     if (u?.celularValidado === 0) {
-      this.mostrarValidacion(TXT_VALIDAR_CELULAR, false);
+      this.mostrarValidacion(TXT_VALIDAR_CELULAR, false, TXT_AVISO_CUSTOM);
       return;
     }
     home.isButtonDisabledSolicitud = true;

@@ -1,0 +1,135 @@
+// The super app as a passenger of `npm start` reaches it: Ana signs in on the first page, taps
+// the taxi home's super-app button, passes the welcome page and lands on the delivery sections
+// of the seeded city; she opens a branch, adds a product, pays the order in cash, follows it to
+// its delivery and rates it. No picture or file along the road may answer 404.
+
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FIRST_ORDER_ID } from '../sim/areas/nuvra_orders';
+import { type AppUnderTest, launchApp } from './harness';
+import { shot, shown, simJson, tab } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const sim = (path: string, body?: unknown) => simJson(app, path, body);
+
+/** Every response of the page that answered 404. */
+function collectMissing(page: Page): string[] {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  return missing;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByText('Ingresa tu número de celular').waitFor();
+  const phone = page.getByRole('textbox', { name: 'Celular' });
+  await phone.click();
+  await phone.pressSequentially('991234567', { delay: 30 });
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByText('Ingresa tu contraseña', { exact: true }).waitFor();
+  await page.getByLabel('Contraseña', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await shown(page, 'HomeRouteRodix').waitFor();
+}
+
+describe('the super app from the taxi home', () => {
+  it('reaches the delivery sections, places a cash order and follows it to its rating', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    const missing = collectMissing(page);
+    await sim('/__sim/actors/mode', { mode: 'manual' });
+    await signIn(page);
+
+    // The super-app button, the welcome page, and the seeded city's delivery sections.
+    await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra' }).click();
+    await page.getByText('Bienvenido a Nuvra').waitFor();
+    await shot(page, 'super_app_bienvenida');
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    const home = shown(page, 'principalSectionPageRoute');
+    await home.getByText('Tiendas cerca de ti').waitFor({ timeout: 20_000 });
+    await home.getByText('Descarga Nuvra').waitFor();
+    await shot(page, 'super_app_secciones');
+
+    // A branch of the nearby shops; a product into the cart; the checkout of that cart.
+    await home.getByRole('button', { name: 'Mercado Central' }).first().click();
+    const branch = shown(page, 'ProductsSectionsPage');
+    await branch.getByText('Mercado Central').first().waitFor();
+    await shot(page, 'super_app_local');
+    await branch.getByRole('button', { name: 'Agregar' }).first().click();
+    await branch.getByRole('button', { name: /Ir al carrito/ }).click();
+    const checkout = shown(page, 'pageMisPedidosRoute');
+    const confirm = checkout.locator('.cf-confirmar-boton');
+    await confirm.getByText('Realizar compra').waitFor({ timeout: 15_000 });
+    await checkout.getByText('Efectivo').first().waitFor();
+    await shot(page, 'super_app_checkout');
+
+    // Paid in cash: the order is placed on the socket and its process page opens.
+    await confirm.click();
+    const lejos = page.getByText('Ana, parece que estás un poco lejos de:');
+    const pregunta = page.getByText(/¿Estás seguro de enviar el pedido a la dirección/);
+    await lejos.or(pregunta).first().waitFor();
+    if (await lejos.isVisible())
+      await page.getByRole('button', { name: /^Av\. Francisco de Orellana/ }).click();
+    await pregunta.waitFor();
+    await expect.poll(() => pregunta.textContent()).toContain('con Efectivo por esta compra?');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    const process = shown(page, 'misPedidosProcessPage');
+    await process.waitFor();
+    const orders = (await sim('/__sim/nuvra/orders')) as {
+      idPedido: number;
+      received: { data: Record<string, unknown> }[];
+    }[];
+    expect(orders.map((o) => o.idPedido)).toEqual([FIRST_ORDER_ID]);
+    const sent = orders[0].received[0].data;
+    expect(JSON.parse(String(sent.formaPago))).toMatchObject({ forma: 'Efectivo' });
+
+    // The shop accepts, prepares and sends it; Ana confirms the delivery and rates it.
+    await sim(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 3 });
+    await process.getByRole('button', { name: 'Ya recibí mi pedido' }).click();
+    await process.getByText('Pedido entregado').waitFor();
+    await shot(page, 'super_app_entregado');
+    await process.getByRole('button', { name: 'Calificar' }).click();
+    const rating = shown(page, 'qualifyPageRoute');
+    await rating.getByText('Excelente').waitFor();
+    // The rating choices draw the server's pictures, none the stand-in of a failed one.
+    const icons = rating.locator('.rating-icon');
+    await expect.poll(() => icons.count()).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await rating.locator('.rating-icon-tinted img').count()) === (await icons.count()))
+      .toBe(true);
+    const loaded = await rating
+      .locator('.rating-icon-tinted img')
+      .evaluateAll((imgs) =>
+        imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+      );
+    expect(loaded).toBe(true);
+    await shot(page, 'super_app_calificar');
+    await rating.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await rating.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => ((await sim('/__sim/nuvra/orders')) as { estado: number }[])[0].estado)
+      .toBe(6);
+    expect(((await sim('/__sim/nuvra/orders')) as { rating?: unknown }[])[0].rating).toMatchObject({
+      calificacion: 3,
+    });
+
+    // Back from the delivery sections the services home holds the city's other services.
+    await process.waitFor({ state: 'detached' });
+    await home.waitFor();
+    await tab(page, 'Explorar').click();
+    await page.goBack();
+    const services = shown(page, 'servicesPageRoute');
+    await services.getByText('¿Qué necesitas hoy?').waitFor();
+    await services.getByText('Supermercado', { exact: true }).waitFor();
+    await shot(page, 'super_app_inicio');
+
+    expect(missing.join('\n')).toBe('');
+  });
+});

@@ -1,0 +1,53 @@
+// The help button at the end of a card-form field: a sheet with a heading, the explanation beside
+// its picture, and "Aceptar".
+
+import { assetUrl } from '@platform/assets';
+import { useCloseSelf } from '@platform/navigator_view';
+import type { CardHelp } from '@rodix/modules/forma_pago/credit_cards/card_utils';
+import type { ComponentChildren } from 'preact';
+import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
+import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
+import type { InputDecoration } from '../../widgets/decoration_input';
+import { Icon } from '../../widgets/icons';
+
+export const HELP_ALIAS: CardHelp = {
+  title: 'ALIAS DE LA TARJETA',
+  text: 'El alias es el que tú quieres dar a la tarjeta para distingirla o identificarla',
+};
+
+function HelpSheet({ help }: { help: CardHelp }) {
+  const close = useCloseSelf();
+  return (
+    <div class="nv-cc-help" data-help={help.title}>
+      <b>{help.title}</b>
+      <div class="nv-cc-help-body">
+        <span>{help.text}</span>
+        {help.image && <img src={assetUrl(`icons/${help.image}`)} alt="" />}
+      </div>
+      <ActionButtonPedidos text="Aceptar" color="#032989" expanded onPressed={() => close()} />
+    </div>
+  );
+}
+
+export function HelpButton({ help }: { help: CardHelp }): ComponentChildren {
+  return (
+    <button
+      type="button"
+      class="nv-cc-help-btn"
+      aria-label="Ayuda"
+      data-help-for={help.title}
+      onClick={() => void bottomSheetNormal(<HelpSheet help={help} />)}
+    >
+      <Icon name="info" size={20} />
+    </button>
+  );
+}
+
+/** A field's decoration with its help button. */
+export function conAyuda(help: CardHelp, hintText?: string): InputDecoration {
+  return {
+    hintText,
+    suffixIcon: <HelpButton help={help} />,
+    boxStyle: () => ({}),
+  };
+}

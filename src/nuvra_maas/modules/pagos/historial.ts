@@ -1,0 +1,101 @@
+// The wallet's two movement lists (balance and stored cards), paged ten rows at a time. Each
+// list keeps its own offset (the rows it holds), so switching sections never sends one list's
+// offset for the other. A next page is asked for only while the last page was full and no page
+// of that list is on its way; a fresh load drops every answer of an earlier load, so no page is
+// appended twice or after a refresh. A failed page keeps the rows already shown.
+
+import { ChangeNotifier } from '@platform/state';
+import type { Transaccion } from '../../models/transaccion';
+import type { TransaccionTarjeta } from '../../models/transaccion_tarjeta';
+import type { User } from '../../models/user';
+import { FILAS_POR_PAGINA, PagosController } from './pagos_controller';
+
+export const SECCION_SALDO = 1;
+export const SECCION_TARJETAS = 2;
+export type Seccion = typeof SECCION_SALDO | typeof SECCION_TARJETAS;
+
+class Lista<T> {
+  rows: T[] = [];
+  /** Whether the last page came full, so a further one may exist. */
+  masPaginas = true;
+  loading = false;
+  gen = 0;
+}
+
+export class HistorialTransacciones extends ChangeNotifier {
+  seccion: Seccion = SECCION_SALDO;
+  readonly saldo = new Lista<Transaccion>();
+  readonly tarjetas = new Lista<TransaccionTarjeta>();
+
+  constructor(
+    private readonly user: () => User | undefined,
+    private readonly tarjetaUser: () => User | undefined,
+    private readonly controller: () => PagosController = () => new PagosController(),
+  ) {
+    super();
+  }
+
+  /** The veil: a page of the shown section is on its way. */
+  get cargando(): boolean {
+    return this.lista(this.seccion).loading;
+  }
+
+  private lista(s: Seccion): Lista<Transaccion> | Lista<TransaccionTarjeta> {
+    return s === SECCION_SALDO ? this.saldo : this.tarjetas;
+  }
+
+  /** Shows a section from its first row. */
+  seleccionar(s: Seccion): Promise<void> {
+    this.seccion = s;
+    return this.cargar(s, true);
+  }
+
+  /** Pull to refresh: both lists start over; the shown one loads. */
+  refrescar(): Promise<void> {
+    const otra = this.seccion === SECCION_SALDO ? SECCION_TARJETAS : SECCION_SALDO;
+    this.reiniciar(this.lista(otra));
+    return this.cargar(this.seccion, true);
+  }
+
+  /** The end of the list was reached: the next page, when there may be one. */
+  alFinal(): Promise<void> {
+    return this.cargar(this.seccion, false);
+  }
+
+  private reiniciar(l: Lista<unknown>): void {
+    l.gen++;
+    l.rows = [];
+    l.masPaginas = true;
+    l.loading = false;
+  }
+
+  private async cargar(s: Seccion, fresh: boolean): Promise<void> {
+    const l = this.lista(s) as Lista<unknown>;
+    if (fresh) this.reiniciar(l);
+    else if (l.loading || !l.masPaginas) return;
+    const gen = l.gen;
+    l.loading = true;
+    this.notifyListeners();
+    const desde = l.rows.length;
+    let page: unknown[] | undefined;
+    if (s === SECCION_SALDO && !this.user()) {
+      // A wallet opened without its user: an empty balance list, and no request without a session.
+      l.loading = false;
+      l.masPaginas = false;
+      this.notifyListeners();
+      return;
+    }
+    if (s === SECCION_SALDO) {
+      const r = await this.controller().obtenerTransacciones(desde, this.user());
+      page = r.code === 1 ? r.lista : undefined;
+    } else {
+      const r = await this.controller().obtenerTransaccionesTc(this.tarjetaUser(), desde);
+      page = r.en === 1 ? r.lT : undefined;
+    }
+    if (gen !== l.gen) return;
+    l.loading = false;
+    if (page) l.rows = [...l.rows, ...page];
+    l.masPaginas = page !== undefined && page.length === FILAS_POR_PAGINA;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,25 @@
+// What a list or page shows when its load failed: a title saying so, the failure text and a
+// retry, so a failed answer never reads as an empty list nor leaves a spinner turning.
+
+import { ActionBut } from './action_button';
+import './rodix.css';
+
+export const TXT_REINTENTAR = 'Reintentar';
+
+export function CargaFallida({
+  titulo,
+  texto,
+  reintentar,
+}: {
+  titulo: string;
+  texto: string;
+  reintentar: () => void;
+}) {
+  return (
+    <div class="rx-carga-fallida" role="alert">
+      <div class="rx-carga-fallida-titulo">{titulo}</div>
+      <div class="rx-carga-fallida-texto">{texto}</div>
+      {ActionBut(TXT_REINTENTAR, reintentar, 'var(--rx-button)')}
+    </div>
+  );
+}
