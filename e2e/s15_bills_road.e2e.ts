@@ -24,11 +24,18 @@ async function servicesHome(): Promise<Page> {
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   await page.getByLabel('Contraseña', { exact: true }).fill('demo1234');
   await page.getByRole('button', { name: 'Siguiente' }).click();
-  await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra' }).click();
+  await shown(page, 'HomeRouteRodix').waitFor();
+  await page.getByRole('button', { name: 'Nuvra', exact: true }).click();
+  await page.getByText('Bienvenido a Nuvra').waitFor();
   await page.getByRole('button', { name: 'Continuar' }).click();
-  await page.getByText('Encomienda a Urdesa').waitFor();
-  await page.getByRole('button', { name: 'Cerrar' }).click();
-  await page.getByText('Encomienda a Urdesa').waitFor({ state: 'detached' });
+  // The seeded city opens on its embedded delivery service; its back arrow leads to the services.
+  await page.getByText('Tiendas cerca de ti').waitFor();
+  await page
+    .locator('.nav-page:not([hidden]) button')
+    .filter({ has: page.locator('[data-icon="arrowBack"]') })
+    .first()
+    .click();
+  await shown(page, 'servicesPageRoute').getByText('¿Qué necesitas hoy?').waitFor();
   return page;
 }
 
