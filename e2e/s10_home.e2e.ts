@@ -40,7 +40,10 @@ describe('services home in the browser', () => {
     await page.getByText('Encomienda a Urdesa').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Donaciones' }).click();
-    await page.getByText('Próximamente').waitFor();
+    await page
+      .locator('.nav-page:not([hidden])[data-route="DonationModule"]')
+      .getByText('Apoya las causas de tu ciudad')
+      .waitFor();
   });
 
   it('a city without services proposes another one, and the chooser applies it', async () => {

@@ -4,12 +4,15 @@ import type { Area } from '../routes';
 import { facebook } from './facebook';
 import { health } from './health';
 import { nuvra } from './nuvra';
+import { nuvraBills } from './nuvra_bills';
 import { nuvraCards } from './nuvra_cards';
 import { nuvraCardsValidation } from './nuvra_cards_validation';
 import { nuvraCompra } from './nuvra_compra';
+import { nuvraCoupons } from './nuvra_coupons';
 import { nuvraCourier } from './nuvra_courier';
 import { nuvraDelivery } from './nuvra_delivery';
 import { nuvraDeliveryPictures } from './nuvra_delivery_pictures';
+import { nuvraDonations } from './nuvra_donations';
 import { nuvraHome } from './nuvra_home';
 import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
@@ -57,6 +60,9 @@ export const areas: readonly Area[] = [
   nuvraDeliveryPictures,
   nuvraCards,
   nuvraCardsValidation,
+  nuvraBills,
+  nuvraDonations,
+  nuvraCoupons,
   taxi,
   taxiAccount,
   taxiCards,

@@ -8,7 +8,7 @@
 // The home start-up: the place of a position (near the world's city, which stands where
 // sim/origin.ts puts it, else -4), the city's
 // application settings, pending messages (none unless steered), the sign-in with a taxi account
-// (an unknown phone gets a new account), account deletion, coupons, referral codes and the
+// (an unknown phone gets a new account), account deletion, referral codes and the
 // payment-request link.
 // A new account's names, e-mail, phone and identity number are its person's record in the world
 // (`bindProfile`): the taxi account it signs in with shares them.
@@ -98,18 +98,6 @@ function homePicture(name: string, spec: [string, string, string] | undefined): 
 
 let clientSeq = 900;
 
-/** Coupons of every account; "BIENVENIDA" redeems once, then answers -2 with the held coupon. */
-const CUPON_BIENVENIDA = {
-  idDescuentoCliente: 71,
-  idCodigoDescuentoCliente: 7100,
-  tipoCodigo: 1,
-  descuento: 'Bienvenida',
-  idTipoDescuento: 2,
-  valor: 10,
-  observacion: 'En tu primer pedido',
-  fechaFin: '2027-01-31 23:59:00',
-};
-
 /** Within this many degrees of the world's city a position lies in its served area. */
 const AREA_GRADOS = 0.5;
 /** Within this many degrees of an offered place a position is that place. */
@@ -118,10 +106,8 @@ const PLACE_GRADOS = 0.001;
 export const nuvraHome: Area = ({ app, api, world, onReset }) => {
   const data = fixture();
   const view = viewFixture();
-  const held = new Map<number, unknown[]>();
   const codes = new Map<number, { idCodigoReferido: number; codigo: string }>();
   onReset(() => {
-    held.clear();
     codes.clear();
   });
   const guarded =
@@ -430,30 +416,6 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
       if (i >= 0) world.nuvraUsers.splice(i, 1);
       return { en: 1, m: 'Tu cuenta fue eliminada.' };
     }),
-  );
-
-  api.post(
-    'c/cupon/listar-cupones/',
-    guarded((b) => ({ en: 1, m: 'Cupones', lC: held.get(intOf(b.idCliente) ?? 0) ?? [] })),
-  );
-  api.post(
-    'c/cupon/canjear-cupon/',
-    guarded((b) => {
-      const id = intOf(b.idCliente) ?? 0;
-      if (String(b.codigo) !== 'BIENVENIDA') return { en: -1, m: 'El código ingresado no existe.' };
-      if (held.has(id))
-        return {
-          en: -2,
-          m: 'Ya canjeaste este cupón.',
-          idCdc: String(CUPON_BIENVENIDA.idCodigoDescuentoCliente),
-        };
-      held.set(id, [CUPON_BIENVENIDA]);
-      return { en: 1, m: 'Cupón canjeado.' };
-    }),
-  );
-  api.post(
-    'c/cupon/canjear-beneficio-cupon/',
-    guarded(() => ({ en: 1, m: 'Beneficio canjeado.' })),
   );
 
   api.post(

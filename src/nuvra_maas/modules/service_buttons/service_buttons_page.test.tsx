@@ -5,12 +5,12 @@ import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormaPago } from '../../models/forma_pago';
 import { BotonSucursalService, ResponseBotonesSucursalServices } from '../../models/response_services';
 import { ParametrosServices, ServiceSection } from '../../models/service_section';
 import { User } from '../../models/user';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
 import { FormaPagoController } from '../donaciones_module/controller/forma_pago_controller';
+import { FormaPagoDonacion } from '../donaciones_module/models/forma_pago_donacion';
 import { Sucursal } from '../explorar/models/sucursal';
 import type { ServiceController } from '../nuvr_services/controller/service_controller';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
@@ -145,9 +145,10 @@ describe('service buttons page', () => {
   });
 
   it('a payment button asks for the payment methods and opens their page; an older reply is dropped', async () => {
+    const metodo = Object.assign(new FormaPagoDonacion(), { idFormaPago: 2, forma: 'Tarjeta', tarifa: 0.5 });
     const pagos = vi
       .spyOn(FormaPagoController.prototype, 'formaPago')
-      .mockImplementation(async (_id, _a, _i, cb) => cb(1, [new FormaPago({ tipo: 3 })]));
+      .mockImplementation(async (_id, _a, _i, cb) => cb(1, [metodo]));
     await open(service());
     act(() => void nav.pop());
     await open(service());
@@ -157,6 +158,6 @@ describe('service buttons page', () => {
     await act(async () => void fireEvent.click(screen.getByText('Pagar')));
     expect(pagos).toHaveBeenCalledWith(501, 'a', 'd', expect.any(Function));
     expect(stackKinds(nav)).toEqual(['home', 'serviceButtonsRoute', 'PageFormaPago']);
-    expect(nav.top?.args).toEqual({ user: ana, listaFormaPago: [new FormaPago({ tipo: 3 })] });
+    expect(nav.top?.args).toEqual({ user: ana, listaFormaPago: [metodo] });
   });
 });

@@ -1,16 +1,37 @@
-// Payment methods of a payment button (the older donation flow): "c/pago/formas-pago".
+// The older donation flow's REST client: the payment methods of a payment button
+// ("c/pago/formas-pago") and the gift charged to a stored card ("x/describ/realizar-pago/"),
+// signed by `createTokenPago`. Both report once through their callback, never by throwing.
 
-import { asList, isMap, type JsonMap } from '@platform/json';
+import { md5Hex, sha256Hex } from '@platform/crypto';
+import { isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../../../data/base_api';
 import { GlobalVariables } from '../../../globals/global_variables';
-import { FormaPago } from '../../../models/forma_pago';
+import type { User } from '../../../models/user';
 import { printDev } from '../../../util/print_dev';
+import { TXT_RESULTADO_INCIERTO } from '../../pagos/pagos_controller';
+import { FormaPagoDonacion } from '../models/forma_pago_donacion';
 
 export const TXT_ERROR_FORMAS_PAGO =
   'No pudimos obtener las rutas de tu ciudad, intenta nuevamente más tarde.';
+export const TXT_SIN_EN = 'Ha ocurrido un problema al consultar, intente nuevamente más tarde.';
+export const TXT_SIN_DISPOSITIVO = 'No pudimos identificar tu dispositivo, intenta nuevamente más tarde.';
 
 /** 1 with the methods, or -1 with a message. */
-export type FormaPagoCallback = (code: number, data: FormaPago[] | string | undefined) => void;
+export type FormaPagoCallback = (code: number, data: FormaPagoDonacion[] | string | undefined) => void;
+/** 1 or -1, with the message to show. */
+export type PagoCallback = (code: number, message: string | undefined) => void;
+
+/** [token, key, timeStanD] of a gift charged to the card `con`. */
+export function createTokenPago(
+  imei: string,
+  idCliente: number | string,
+  celular: string,
+  con: string,
+  now: Date = new Date(),
+): [string, string, string] {
+  const ts = String(Math.trunc(now.getTime()));
+  return [sha256Hex(`${ts}${md5Hex(imei)}`), md5Hex(`${celular}${idCliente}${con}`), ts];
+}
 
 export class FormaPagoController {
   constructor(private readonly api: BaseApi = BaseApi.instance) {}
@@ -39,7 +60,52 @@ export class FormaPagoController {
     const answer = res.data;
     printDev('formaPago>>>>>2 ', answer);
     if (answer.en !== 1) return callback(-1, typeof answer.m === 'string' ? answer.m : undefined);
-    const list = asList(answer.fp, (m) => (isMap(m) ? FormaPago.fromMap(m) : undefined));
+    if (!Array.isArray(answer.fp)) return callback(-1, TXT_ERROR_FORMAS_PAGO);
+    const list: FormaPagoDonacion[] = [];
+    for (const m of answer.fp) {
+      const f = new FormaPagoDonacion();
+      if (!isMap(m) || !f.map(m)) return callback(-1, TXT_ERROR_FORMAS_PAGO);
+      list.push(f);
+    }
     callback(1, list);
+  }
+
+  /** Charges `costo` (text with two decimals) to the card `con`; without an answer the outcome is unknown. */
+  async registrarPago(
+    user: User | undefined,
+    con: string,
+    costo: string,
+    callback: PagoCallback,
+  ): Promise<void> {
+    if (!user?.imei) return callback(-1, TXT_SIN_DISPOSITIVO);
+    const [token, key, timeStanD] = createTokenPago(user.imei, user.idCliente ?? '', user.celular ?? '', con);
+    const body: JsonMap = {
+      idCliente: user.idCliente === undefined ? null : String(user.idCliente),
+      idProceso: '1',
+      idAplicativo: '1',
+      imei: user.imei,
+      con,
+      costo,
+      email: user.correo ?? null,
+      phoneNumber: user.celular ?? null,
+      token,
+      key,
+      timeStanD,
+    };
+    const url = `${GlobalVariables.generalLink ?? ''}x/describ/realizar-pago/`;
+    printDev(`registrarPago>>>1 ${url}`);
+    const res = await this.api.postInfoDevice(url, body, {
+      version: '2.1.1',
+      'Content-type': 'application/json',
+    });
+    if (!res.ok || !isMap(res.data)) {
+      printDev('registrarPago ERROR ', res.ok ? 'respuesta ilegible' : res.error);
+      return callback(-1, TXT_RESULTADO_INCIERTO);
+    }
+    const a = res.data;
+    printDev('registrarPago>>>>>2 ', a);
+    const m = typeof a.m === 'string' ? a.m : undefined;
+    if (typeof a.en !== 'number') return callback(-1, TXT_SIN_EN);
+    callback(a.en === 1 ? 1 : -1, m);
   }
 }

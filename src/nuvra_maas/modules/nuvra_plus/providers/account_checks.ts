@@ -198,6 +198,8 @@ export interface CanjearCuponOptions {
   /** Runs with the client-coupon id when the user already holds the coupon. */
   cuponYaCanjeado?: (idCdc: number) => void;
   idBeneficioCanjear?: number;
+  /** The list reloaded after a code already held: the page's own filter (all coupons by default). */
+  recargar?: { tipoFiltro: number; idSucursal: number };
   /** Tell the user about a coupon already held before `cuponYaCanjeado` runs. */
   showYaCanjeado?: boolean;
   tipoCodigo?: number;
@@ -207,7 +209,13 @@ export async function canjearCupon(
   c: CategoriaProvider,
   codigo: string,
   onSuccess: (m: string) => void,
-  { cuponYaCanjeado, idBeneficioCanjear, showYaCanjeado = true, tipoCodigo }: CanjearCuponOptions = {},
+  {
+    cuponYaCanjeado,
+    idBeneficioCanjear,
+    recargar = { tipoFiltro: 1, idSucursal: -1 },
+    showYaCanjeado = true,
+    tipoCodigo,
+  }: CanjearCuponOptions = {},
 ): Promise<void> {
   const progress = new ProgressDialog();
   progress.show(TXT_CANJEANDO, { dismissible: false });
@@ -221,7 +229,7 @@ export async function canjearCupon(
     return void AlertSimpleMessage('Aviso', m ?? '', () => onSuccess(m ?? TXT_CUPON_CANJEADO));
   }
   if (r.en === -2) {
-    await listarCupones(c, 1, -1);
+    await listarCupones(c, recargar.tipoFiltro, recargar.idSucursal);
     progress.hide();
     const idCdc = typeof r.data.idCdc === 'number' ? r.data.idCdc : undefined;
     const held = c.responseCupon?.lC?.find(

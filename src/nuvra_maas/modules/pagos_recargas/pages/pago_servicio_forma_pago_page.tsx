@@ -2,26 +2,25 @@
 // drawn in the service's text colour. A card method asks for a stored card; the row's page closes
 // with {formaPago} or {formaPago, tarjeta}.
 
+import type { PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { FormaPago } from '../../../models/forma_pago';
 import type { Tarjeta } from '../../../models/tarjeta';
 import { elegirMetodoTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
 import { imageAsset } from '../../../util/asset_url';
+import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
+import { ProgressCircular } from '../../../widgets/progress_circular';
 import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
+import { BarraServicio, coloresServicio } from './bill_common';
 import './pago_servicio_forma_pago.css';
 
-// joined later: the bill-payment state's chosen method and card.
-interface EleccionPagoServicio {
-  formaPago?: FormaPago;
-  tarjeta?: Tarjeta;
-}
-const eleccion = () => read(PagosRecargasProvider) as unknown as EleccionPagoServicio & PagosRecargasProvider;
+const eleccion = () => read(PagosRecargasProvider);
 
 /** What the page closes with. */
 export type PagoServicioResult = { formaPago: FormaPago } | { formaPago: FormaPago; tarjeta: Tarjeta };
@@ -42,7 +41,6 @@ export async function elegirFormaPagoServicio(
   }
   e.formaPago = forma;
   e.tarjeta = undefined;
-  e.notifyListeners();
   close({ formaPago: forma });
 }
 
@@ -65,7 +63,7 @@ function Icono({ icono, tint }: { icono: string | undefined; tint: string }) {
 }
 
 export function _ItemMethod({ forma }: { forma: FormaPago }) {
-  const estado = useWatch(PagosRecargasProvider) as unknown as EleccionPagoServicio;
+  const estado = useWatch(PagosRecargasProvider);
   const close = useCloseSelf();
   const categoria = read(CategoriaProvider);
   const tp = cssColor(categoria.serviceSelected?.colores?.tp) ?? NuvraColors.white;
@@ -94,5 +92,45 @@ export function _ItemMethod({ forma }: { forma: FormaPago }) {
         </span>
       )}
     </button>
+  );
+}
+
+/** The methods of the sector; a failed load says so and offers a retry instead of spinning on. */
+function _FormasPagoBody() {
+  const s = useWatch(PagosRecargasProvider);
+  const c = read(CategoriaProvider);
+  const r = s.responseFormaPago;
+  if (!r) return <ProgressCircular />;
+  if (r.en !== 1)
+    return (
+      <div class="pr-center">
+        <p>{r.m ?? ''}</p>
+        <ActionButtonPedidos
+          text="Reintentar"
+          color={coloresServicio().cp}
+          onPressed={() => void s.getMethodPayment(c.user, c.ubicacion.idSector)}
+        />
+      </div>
+    );
+  return (
+    <div class="nv-scroll">
+      {(r.lR ?? []).map((f) => (
+        <_ItemMethod key={f.idFormaPago} forma={f} />
+      ))}
+    </div>
+  );
+}
+
+export default function PagoServicioFormaPagoPage(_: PageProps) {
+  const s = read(PagosRecargasProvider);
+  const c = read(CategoriaProvider);
+  useEffect(() => {
+    void s.getMethodPayment(c.user, c.ubicacion.idSector);
+  }, []);
+  return (
+    <div class="pr-page">
+      <BarraServicio title="Formas de pago" />
+      <_FormasPagoBody />
+    </div>
   );
 }

@@ -1,0 +1,142 @@
+// Coupons of the super app: the codes an account redeems, the coupons it holds (each valid in its
+// cities and, where it names them, only at some branches) and the benefit of a fair coupon.
+//
+// - POST c/cupon/listar-cupones/ {idCiudad, tipoFiltro, idSucursal}: the account's coupons of
+//   the city; `tipoFiltro` 2 keeps those valid at `idSucursal`.
+// - POST c/cupon/canjear-cupon/ {codigo, idCiudad}: redeems a code of CODIGOS (en 1); a code
+//   already held is en -2 with `idCdc` (as text) naming the held coupon; an unknown code is en -1.
+// - POST c/cupon/canjear-beneficio-cupon/ {idBeneficioCanjeado, idCodigoDescuentoCliente}: a
+//   held fair coupon (`tipoCodigo` 3) grants the benefit once; its `beneficioUnico` when it names
+//   one, otherwise any ticket type id. Again: en -1 "El beneficio ya fue canjeado.".
+// Every call checks the session (a stale one gets 403).
+// Steering: the shared /__sim/fail rules; GET /__sim/nuvra/coupons lists what each account holds.
+// Pictures: GET /files/**/iconoCupon/:name.
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { type Body, bodyOf, intOf } from '../body';
+import type { Area } from '../routes';
+import { nuvraSession, sessionRejected } from './nuvra';
+import { deliveryPicture } from './nuvra_delivery_pictures';
+
+interface Coupon {
+  idDescuentoCliente: number;
+  idCodigoDescuentoCliente: number;
+  tipoCodigo: number;
+  descuento: string;
+  idTipoDescuento: number;
+  valor: number;
+  observacion: string;
+  fechaFin: string;
+  imagen: string;
+  beneficioUnico?: number;
+  idBeneficioCanjeado?: number;
+  /** Cities where it is valid. */
+  ciudades: number[];
+  /** Branches where it is valid; every branch when absent. */
+  sucursales?: number[];
+}
+
+/** The codes an account may redeem, by code. */
+export const CODIGOS: Record<string, Coupon> = {
+  BIENVENIDA: {
+    idDescuentoCliente: 71,
+    idCodigoDescuentoCliente: 7100,
+    tipoCodigo: 1,
+    descuento: 'Bienvenida',
+    idTipoDescuento: 2,
+    valor: 10,
+    observacion: 'En tu primer pedido',
+    fechaFin: '2027-01-31 23:59:00',
+    imagen: 'bienvenida.svg',
+    ciudades: [1, 3, 21],
+  },
+  ENVIOGRATIS: {
+    idDescuentoCliente: 72,
+    idCodigoDescuentoCliente: 7200,
+    tipoCodigo: 1,
+    descuento: 'Envío gratis',
+    idTipoDescuento: 1,
+    valor: 3,
+    observacion: 'Solo en el supermercado',
+    fechaFin: '2027-02-28 23:59:00',
+    imagen: 'envio.svg',
+    ciudades: [1, 3, 21],
+    sucursales: [11],
+  },
+  FERIA2027: {
+    idDescuentoCliente: 73,
+    idCodigoDescuentoCliente: 7300,
+    tipoCodigo: 3,
+    descuento: 'Entrada a la feria',
+    idTipoDescuento: 2,
+    valor: 100,
+    observacion: 'Una entrada general',
+    fechaFin: '2027-03-31 23:59:00',
+    imagen: 'feria.svg',
+    beneficioUnico: 55,
+    ciudades: [1, 3, 21],
+  },
+};
+
+export const nuvraCoupons: Area = ({ app, api, world, onReset }) => {
+  const held = new Map<number, Coupon[]>();
+  onReset(() => held.clear());
+
+  const call =
+    (answer: (b: Body, idCliente: number) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
+      const b = bodyOf(req);
+      const user = nuvraSession(world, b);
+      if (!user) return sessionRejected(reply);
+      return answer(b, user.idCliente);
+    };
+  const mine = (id: number) => held.get(id) ?? [];
+  const shown = ({ ciudades: _c, sucursales: _s, ...c }: Coupon) => c;
+
+  api.post(
+    'c/cupon/listar-cupones/',
+    call((b, id) => {
+      const ciudad = intOf(b.idCiudad);
+      const sucursal = intOf(b.idSucursal);
+      const lC = mine(id)
+        .filter((c) => ciudad !== undefined && c.ciudades.includes(ciudad))
+        .filter((c) => intOf(b.tipoFiltro) !== 2 || !c.sucursales || c.sucursales.includes(sucursal ?? -1))
+        .map(shown);
+      return { en: 1, m: 'Cupones', lC };
+    }),
+  );
+
+  api.post(
+    'c/cupon/canjear-cupon/',
+    call((b, id) => {
+      const code = CODIGOS[String(b.codigo ?? '').toUpperCase()];
+      if (!code) return { en: -1, m: 'El código ingresado no existe.' };
+      const list = mine(id);
+      if (list.some((c) => c.idCodigoDescuentoCliente === code.idCodigoDescuentoCliente))
+        return { en: -2, m: 'Ya canjeaste este cupón.', idCdc: String(code.idCodigoDescuentoCliente) };
+      held.set(id, [...list, { ...code }]);
+      return { en: 1, m: 'Cupón canjeado.' };
+    }),
+  );
+
+  api.post(
+    'c/cupon/canjear-beneficio-cupon/',
+    call((b, id) => {
+      const c = mine(id).find((x) => x.idCodigoDescuentoCliente === intOf(b.idCodigoDescuentoCliente));
+      const beneficio = intOf(b.idBeneficioCanjeado);
+      if (c?.tipoCodigo !== 3 || beneficio === undefined)
+        return { en: -1, m: 'El cupón no tiene beneficios.' };
+      if (c.idBeneficioCanjeado !== undefined) return { en: -1, m: 'El beneficio ya fue canjeado.' };
+      if (c.beneficioUnico !== undefined && c.beneficioUnico !== beneficio)
+        return { en: -1, m: 'El beneficio no corresponde al cupón.' };
+      c.idBeneficioCanjeado = beneficio;
+      return { en: 1, m: 'Beneficio canjeado.' };
+    }),
+  );
+
+  app.get('/__sim/nuvra/coupons', async () => Object.fromEntries(held));
+  for (const base of ['/files/', '/files/nuvra/', '/files/test/'])
+    app.get(`${base}iconoCupon/:name`, async (req, reply) => {
+      const { name } = req.params as { name: string };
+      return reply.type('image/svg+xml').send(deliveryPicture(name));
+    });
+};

@@ -1,0 +1,178 @@
+// The older donation flow from a payment button: the method list ("PageFormaPago"), the gift's
+// amount ("PageDonacion") and its confirmation ("PageConfirmacion"), which charges the gift
+// plus the method's fee to the stored card chosen on the way.
+
+import { toStringAsFixed } from '@platform/json';
+import { appNavigator, type PageProps } from '@platform/navigator';
+import { read } from '@platform/state';
+import { useRef, useState } from 'react';
+import type { Tarjeta } from '../../models/tarjeta';
+import type { User } from '../../models/user';
+import { CARDS_ROUTE } from '../../pedidos/pages/formas_pago/elegir_tarjeta';
+import { imageAsset } from '../../util/asset_url';
+import { chargeView } from '../../widgets/action_button';
+import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
+import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
+import { MoreLess, type MoreLessState } from '../../widgets/more_less';
+import { NuvraColors } from '../../widgets/styles';
+import { TopBarReturn } from '../../widgets/top_bar_return';
+import { CreditCardsProvider } from '../credit_cards/credit_cards_provider';
+import { FormaPagoController } from '../donaciones_module/controller/forma_pago_controller';
+import type { FormaPagoDonacion } from '../donaciones_module/models/forma_pago_donacion';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { centavos } from '../pagos/firma_billetera';
+import '../donaciones_module/views/donaciones.css';
+
+/** Limits of a gift when the page is opened without them (from the older card page). */
+export const DONACION_POR_DEFECTO = { montoMinimo: 5, montoMaximo: 40, intervalo: 5 };
+export const TXT_DONACION_REGISTRADA = 'Donación realizada correctamente';
+
+/** The currency the server gives for the user's place, "USD" when it gives none. */
+export const monedaConfirmacion = () => read(CategoriaProvider).ubicacion.moneda || 'USD';
+
+const cerrar = () => appNavigator.pop();
+
+interface ArgsDonacion {
+  user?: User;
+  con?: string;
+  tarifa?: number;
+  intervalo?: number;
+  montoMinimo?: number;
+  montoMaximo?: number;
+}
+
+export function PageFormaPago({ args }: PageProps) {
+  const a = (args ?? {}) as { user?: User; listaFormaPago?: FormaPagoDonacion[] };
+  const abrir = async (f: FormaPagoDonacion) => {
+    read(CreditCardsProvider).tittle = f.forma ?? '';
+    const t = await appNavigator.pushNamed<Tarjeta>(CARDS_ROUTE, { verifyIdentification: true });
+    if (!t || typeof t !== 'object') return;
+    void appNavigator.pushNamed('PageDonacion', {
+      user: a.user,
+      con: t.con,
+      tarifa: f.tarifa,
+      intervalo: f.intervalo,
+      montoMinimo: f.montoMinimo,
+      montoMaximo: f.montoMaximo,
+    });
+  };
+  return (
+    <div class="dn-page">
+      <TopBarReturn title="Formas de pago" onTap={cerrar} />
+      <div class="nv-scroll">
+        <div class="dn-body">
+          <span>Selecciona la forma para realizar tu donación</span>
+          {(a.listaFormaPago ?? []).map((f) => (
+            <button key={f.idFormaPago} type="button" class="ip-row" onClick={() => void abrir(f)}>
+              <img class="ip-icon" src={imageAsset('tarjeta.png')} alt="" />
+              <span class="ip-name">{f.forma ?? ''}</span>
+              <img class="ip-icon" src={imageAsset('next_color.png')} alt="" />
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function PageDonacion({ args }: PageProps) {
+  const a = (args ?? {}) as ArgsDonacion;
+  const moneda = read(CategoriaProvider).ubicacion.moneda;
+  const minimo = a.montoMinimo ?? DONACION_POR_DEFECTO.montoMinimo;
+  const maximo = a.montoMaximo ?? DONACION_POR_DEFECTO.montoMaximo;
+  const paso = a.intervalo ?? DONACION_POR_DEFECTO.intervalo;
+  const stepper = useRef<MoreLessState>(null);
+  return (
+    <div class="dn-page">
+      <TopBarReturn title="Donación" onTap={cerrar} />
+      <div class="dn-body">
+        <span> Selecciona el valor que desea contribuir. </span>
+        <MoreLess
+          stateKey={stepper}
+          initialValue={minimo}
+          minimum={minimo}
+          maximum={maximo}
+          jump={paso}
+          currency={moneda}
+          textHelp="Agrega el valor que deseas contribuir"
+        />
+        <ActionButtonPedidos
+          text="Donar"
+          color={NuvraColors.darkBlue}
+          expanded
+          onPressed={() =>
+            void appNavigator.pushNamed('PageConfirmacion', {
+              user: a.user,
+              con: a.con,
+              valor: centavos(stepper.current?.currentValue ?? minimo),
+              tarifa: a.tarifa ?? 0,
+            })
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+export function PageConfirmacion({ args }: PageProps) {
+  const a = (args ?? {}) as { user?: User; con?: string; valor?: number; tarifa?: number };
+  const [cargando, setCargando] = useState(false);
+  const user = a.user;
+  const valor = a.valor ?? 0;
+  const tarifa = a.tarifa ?? 0;
+  const total = centavos(valor + tarifa);
+  const moneda = monedaConfirmacion();
+  const dos = (n: number) => `${toStringAsFixed(n, 2)} ${moneda}`;
+  const donar = () => {
+    if (cargando) return;
+    setCargando(true);
+    void AlertMessage(
+      'Información',
+      `¿Está seguro que desea donar el valor de ${read(CategoriaProvider).ubicacion.moneda ?? ''} ${toStringAsFixed(total, 2)}?`,
+      () =>
+        void new FormaPagoController().registrarPago(
+          user,
+          a.con ?? '',
+          toStringAsFixed(total, 2),
+          (code, m) => {
+            setCargando(false);
+            void AlertSimpleMessage('Información', m ?? TXT_DONACION_REGISTRADA, () => {
+              if (code === 1) appNavigator.pop();
+            });
+          },
+        ),
+      { dismissible: false, callBackCancel: () => setCargando(false) },
+    );
+  };
+  return (
+    <div class="dn-page" style={{ position: 'relative' }}>
+      <TopBarReturn title="Confirmación" onTap={cerrar} />
+      <div class="nv-scroll">
+        <div class="dn-body" style={{ textAlign: 'center' }}>
+          <span>{`Gracias ${user?.nombres ?? ''} por tu aporte, nos alegra recibir tu donación que llegará a quienes más lo necesitan.`}</span>
+          <span>{`Nombre: ${user?.nombres ?? ''} ${user?.apellidos ?? ''}`}</span>
+          <span>{`Cédula: ${user?.cedula || '0000000000'}`}</span>
+          <span>{`Correo: ${user?.correo ?? ''}`}</span>
+          <div class="dn-card">
+            <div class="dn-row">
+              <span>Donación</span>
+              <span>{dos(valor)}</span>
+            </div>
+            <div class="dn-row">
+              <span>Servicio %</span>
+              <span>{dos(tarifa)}</span>
+            </div>
+          </div>
+          <div class="dn-card">
+            <div class="dn-row">
+              <span>Total:</span>
+              <b>{dos(total)}</b>
+            </div>
+          </div>
+          <ActionButtonPedidos text="Donar" color={NuvraColors.darkBlue} expanded onPressed={donar} />
+        </div>
+      </div>
+      {cargando && <div style={{ position: 'absolute', inset: 0 }}>{chargeView()}</div>}
+    </div>
+  );
+}

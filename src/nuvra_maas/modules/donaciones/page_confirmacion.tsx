@@ -1,0 +1,1 @@
+export { PageConfirmacion as default } from './donaciones_pages';

@@ -1,0 +1,1 @@
+export { PageDonacion as default } from './donaciones_pages';

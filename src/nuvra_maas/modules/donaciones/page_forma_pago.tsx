@@ -1,0 +1,1 @@
+export { PageFormaPago as default } from './donaciones_pages';

@@ -1,0 +1,49 @@
+import { provide, setProviders } from '@platform/state';
+import { closeAllToasts } from '@platform/toast';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FormaPagoGeneral } from '../../../models/forma_pago';
+import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { ItemPayment, TXT_PROXIMAMENTE } from './item_payment';
+
+beforeEach(() => {
+  const c = new CategoriaProvider();
+  c.ubicacion.moneda = 'USD';
+  setProviders([provide(CategoriaProvider, () => c)]);
+});
+
+afterEach(() => {
+  cleanup();
+  closeAllToasts();
+});
+
+const row = (f: Partial<FormaPagoGeneral>, selected = false) => {
+  const onTap = vi.fn();
+  render(
+    <ItemPayment
+      formaPago={Object.assign(new FormaPagoGeneral(), { forma: 'Método', ...f })}
+      selected={selected}
+      onTap={onTap}
+      iconUrl="/icon.png"
+    />,
+  );
+  fireEvent.click(screen.getByRole('button', { name: 'Método' }));
+  return onTap;
+};
+
+describe('payment-method row', () => {
+  it('a wallet method shows its balance with the currency and reports the tap', () => {
+    expect(row({ tipo: 3, estado: 1, saldo: 12.5 })).toHaveBeenCalledOnce();
+    expect(screen.getByRole('button', { name: 'Método' }).textContent).toContain('12.50 USD');
+    expect(screen.getByText('Saldo disponible')).toBeTruthy();
+  });
+
+  it.each([
+    ['coming soon, even chosen', 2, true, true],
+    ['inert', 0, false, false],
+  ])('a method %s reports no tap', (_n, estado, selected, toast) => {
+    expect(row({ tipo: 1, estado }, selected)).not.toHaveBeenCalled();
+    expect(screen.queryByText(TXT_PROXIMAMENTE) !== null).toBe(toast);
+    expect(screen.queryByText('Saldo disponible')).toBeNull();
+  });
+});

@@ -1,0 +1,81 @@
+import { appNavigator, route } from '@platform/navigator';
+import { NavigatorView } from '@platform/navigator_view';
+import { provide, read, setProviders } from '@platform/state';
+import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Ubicacion } from '../../../models/ubicacion';
+import { User } from '../../../models/user';
+import { CreditCardsProvider } from '../../credit_cards/credit_cards_provider';
+import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { Producto } from '../models/producto';
+import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
+import PagoServicioFormaPagoPage from './pago_servicio_forma_pago_page';
+import PagoServicioTransaccionPage, { TXT_CONFIRMAR } from './pago_servicio_transaccion_page';
+
+const s = useNuvraSim(() => {
+  setProviders([
+    ...nuvraProviders(),
+    provide(PagosRecargasProvider, () => new PagosRecargasProvider()),
+    provide(CreditCardsProvider, () => new CreditCardsProvider()),
+  ]);
+  appNavigator.addRoutes({
+    pagoServicioFormasPagoRoute: route(PagoServicioFormaPagoPage),
+    routePagosServicioTransactionPage: route(PagoServicioTransaccionPage),
+  });
+});
+
+beforeEach(() => {
+  const c = read(CategoriaProvider);
+  c.user = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'dev-501' });
+  c.ubicacion = new Ubicacion({ idCiudad: 1, idSector: 11, moneda: 'USD' });
+  render(<NavigatorView nav={appNavigator} />);
+});
+
+afterEach(() => cleanup());
+
+const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
+const abrir = async (p: Record<string, unknown>) => {
+  read(PagosRecargasProvider).producto = Producto.fromMapStrict(p);
+  void appNavigator.pushNamed('routePagosServicioTransactionPage');
+  await screen.findByText('Continuar');
+};
+
+describe('bill transaction page', () => {
+  it('shows no option chosen until one is tapped, and a single amount chosen from the start', async () => {
+    await abrir({ parametro1: 'Cel', parametro2: 'Valor', valores: '10', parametro4: 'Plan|A|B' });
+    expect([pressed('A'), pressed('B')]).toEqual(['false', 'false']);
+    await vi.waitFor(() => expect(pressed('10')).toBe('true'));
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: 'B' })));
+    expect([pressed('A'), pressed('B')]).toEqual(['false', 'true']);
+  });
+
+  it('a product without a first parameter goes on to the confirmation', async () => {
+    await abrir({ parametro2: 'Monto' });
+    await act(() => void fireEvent.input(screen.getByLabelText('Monto'), { target: { value: '5' } }));
+    await act(() => void fireEvent.click(screen.getByText('Continuar')));
+    await screen.findByText(TXT_CONFIRMAR);
+  });
+
+  it('an empty typed field is marked and nothing is asked', async () => {
+    await abrir({ parametro1: 'Cuenta', tipoTexto1: 1 });
+    await act(() => void fireEvent.input(screen.getByLabelText('Cuenta'), { target: { value: '12a3' } }));
+    expect((screen.getByLabelText('Cuenta') as HTMLInputElement).value).toBe('123');
+    await act(() => void fireEvent.input(screen.getByLabelText('Cuenta'), { target: { value: '' } }));
+    await act(() => void fireEvent.click(screen.getByText('Continuar')));
+    await screen.findByText('Completar campo');
+    expect(screen.queryByText(TXT_CONFIRMAR)).toBeNull();
+  });
+});
+
+describe('bill payment-method page', () => {
+  it('a failed load ends its spinner with the message and a retry that loads the methods', async () => {
+    await s.answer('pagoServicio/obtenerFormasPago', 'no es json', { status: 500, times: 1 });
+    void appNavigator.pushNamed('pagoServicioFormasPagoRoute');
+    const retry = await screen.findByText('Reintentar', {}, { timeout: 8000 });
+    expect(screen.getByText('Ocurrió un problema, intente nuevamente más tarde.')).toBeTruthy();
+    await act(async () => void fireEvent.click(retry));
+    await screen.findByRole('button', { name: 'Saldo Nuvra' }, { timeout: 8000 });
+    expect(screen.getByRole('button', { name: 'Saldo Nuvra' }).textContent).toContain('20.00 USD');
+  });
+});
