@@ -210,6 +210,8 @@ export class HomeProvider extends ChangeNotifier {
   readonly markersVehiculos = new Map<string, MarcadorHome>();
   polylines = new Set<RutaPolyline>();
   lastcurrentPosition: Posicion | undefined;
+  /** Where the start loaded address and services, until the map's first rest takes it. */
+  cargadoAlIniciar: Posicion | undefined;
   posicionDefecto: Posicion | undefined;
   /** Centre of the map at its previous rest (set by the home page). */
   centroAnterior: Posicion | undefined;
@@ -1278,6 +1280,7 @@ export class HomeProvider extends ChangeNotifier {
       const p = normalizada(pos);
       this.posicionPin = p;
       this.lastcurrentPosition = p;
+      this.cargadoAlIniciar = p;
       this.notifyListeners();
       void this.getServiciosActivos(p, this.despuesDeServicios(conFavoritos));
       void this.getDirecciones(p);
