@@ -520,8 +520,10 @@ export class HomeProvider extends ChangeNotifier {
     const filtrados = lista.length > 0 ? this.filtrarServicios(lista) : [];
     if (!filtrados) return;
     const primero = filtrados[0];
+    // An address already looked up for the pin names its neighbourhood and city: it stays.
+    const conDireccion = this.direccionesResponse !== undefined;
     if (!primero) {
-      this.setBarrio(r.nB ?? '');
+      if (!conDireccion) this.setBarrio(r.nB ?? '');
       success?.();
       this.notifyListeners();
       return;
@@ -531,7 +533,7 @@ export class HomeProvider extends ChangeNotifier {
     this._idCiudad = r.idC ?? -1;
     this.cambioCiudad = true;
     this._dataSolicitud.barrio = r.nB;
-    this.setBarrio(r.nB ?? '');
+    if (!conDireccion) this.setBarrio(r.nB ?? '');
     if (this._isServicioUnico) this.abrirPanelLuego();
     this.currentServicio = primero;
     this.servicioSelect = primero;
@@ -539,6 +541,7 @@ export class HomeProvider extends ChangeNotifier {
     void opcional(FormaPagoProvider)?.getFormaPagoServicio(primero.room);
     await opcional(ConfiguracionProvider)?.verificarEtiquetas(r.cnf?.map((c) => c.toMap()));
     this.aplicarServicio(primero);
+    void this.consultaMensajesInit();
     if (user?.id !== undefined) void this.verificarNotificacionMensaje(this._idCiudad, user.id);
     success?.();
     this.notifyListeners();
