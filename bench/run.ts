@@ -2,7 +2,7 @@
 //   (a) gzipped JS + CSS fetched until the first page (sign-in) is shown, and every other chunk of
 //       dist/assets, against the 65 kB budget (goal 50 kB), and how many files that takes
 //       (each one a round trip on a phone's network), against 10; the taxi home's chunk must not
-//       be among them;
+//       be among them, nor in the seconds after (the push service's start);
 //   (b) cold start to first-contentful-paint (the start-up view) with a 4x CPU slowdown, a new
 //       context per run, median of 5, against 1.0 s;
 //   (c) the same cold start on a slow phone network (150 ms round trip, 1.6 Mbit/s down), for
@@ -41,6 +41,8 @@ const SIGNED_IN_BUDGET = 80_000;
 const SIZE_GOAL = 50_000;
 /** Largest contentful paint of the signed-in home at CPU_SLOWDOWN. */
 const LCP_BUDGET_MS = 2000;
+/** How long a signed-out start is watched after its first page (the push service starts 1 s after it). */
+const SIGNED_OUT_WATCH_MS = 3000;
 /** A start counts as quiet once no request started for this long after the home's map is drawn. */
 const QUIET_MS = 2000;
 const FCP_BUDGET_MS = 1000;
@@ -149,6 +151,22 @@ async function firstRouteLoad(browser: Browser, origin: string, home?: BrowserCo
 }
 
 /** The first route against `budget`; `foreign` names the other first page's chunk, which it must not load. */
+/** Chunk files a signed-out start requests until SIGNED_OUT_WATCH_MS after its first page. */
+async function signedOutChunks(browser: Browser, origin: string): Promise<string[]> {
+  const context = await phoneContext(browser, origin);
+  const page = await context.newPage();
+  const chunks: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script' || r.resourceType() === 'stylesheet')
+      chunks.push(new URL(r.url()).pathname);
+  });
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0);
+  await page.waitForTimeout(SIGNED_OUT_WATCH_MS);
+  await context.close();
+  return chunks;
+}
+
 function reportLoad(title: string, loaded: Loaded[], budget: number, foreign: string): boolean {
   const total = loaded.reduce((n, l) => n + l.gzipped, 0);
   console.log(title);
@@ -392,6 +410,12 @@ async function main(): Promise<void> {
       'home',
     );
 
+    const later = (await signedOutChunks(browser, sim.url)).filter((c) => c.startsWith('/assets/home-'));
+    const laterOk = later.length === 0;
+    console.log(
+      `  no taxi home chunk within ${SIGNED_OUT_WATCH_MS} ms after the first page: ${verdict(laterOk)}${laterOk ? '' : ` (${later.join(', ')})`}`,
+    );
+
     console.log('Other chunks in dist/assets, loaded on demand (gzipped)');
     for (const f of assetChunks().filter((c) => !firstNames.has(c))) {
       const size = gz(readFileSync(join(DIST, 'assets', f)));
@@ -427,7 +451,7 @@ async function main(): Promise<void> {
 
     const markersOk = await movingMarkers(browser);
     const branchOk = await branchScroll(browser);
-    const all = [loadOk, fcpOk, homeLoadOk, homeFcpOk, homeStartOk, markersOk, branchOk];
+    const all = [loadOk, laterOk, fcpOk, homeLoadOk, homeFcpOk, homeStartOk, markersOk, branchOk];
     if (all.includes(false)) process.exitCode = 1;
   } finally {
     await browser.close();
