@@ -38,7 +38,8 @@ export const SERVER_PATHS = [
 
 // The first route in a few files instead of one per small shared module (each costs a round trip
 // on a phone's network): everything the entry imports statically, the browser side of the device
-// plugins that start-up opens, the sign-in page of a new passenger with what it needs (its country picker included), the taxi
+// plugins that start-up opens, the widgets and styles that both first pages share (so neither
+// downloads the other's page), the sign-in page of a new passenger with what it needs (its country picker included), the taxi
 // home of a signed-in one with what it needs, and the push service started after the first page
 // with what it needs. Feature pages stay split by import(). Only with the app as the sole entry: the
 // gallery's entry would be merged into the first group.
@@ -46,6 +47,11 @@ const FIRST_ROUTE_CHUNKS = {
   groups: [
     { name: 'app', tags: ['$initial' as const], priority: 3 },
     { name: 'device-web', test: /@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/, priority: 2 },
+    {
+      name: 'shared',
+      test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|alert|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy|rodix\.css)|data[\\/]responses[\\/]response|controller[\\/]respuestas|utils[\\/](extensions|sha256|md5))|nuvra_maas[\\/]widgets[\\/]nuvra\.css|platform[\\/](svg_icon|app_settings|auto_size_text|countries)|rodix[\\/](controller[\\/]login_controller|provider[\\/]phone_rules|services[\\/]location_services)|nuvra_maas[\\/]widgets[\\/]text_input)\.(tsx?|css)$/,
+      priority: 1.6,
+    },
     {
       name: 'signin',
       test: /src[\\/]rodix[\\/](modules[\\/]login_new[\\/]page1|widgets[\\/]select_country)\.tsx$/,

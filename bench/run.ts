@@ -1,14 +1,19 @@
 // `npm run bench` (after a build): what the first route costs to load and how soon it paints.
-//   (a) gzipped JS + CSS fetched until the first page is shown, and every other chunk of
-//       dist/assets, against the 80 kB budget (goal 50 kB), and how many files that takes
-//       (each one a round trip on a phone's network), against 10;
+//   (a) gzipped JS + CSS fetched until the first page (sign-in) is shown, and every other chunk of
+//       dist/assets, against the 65 kB budget (goal 50 kB), and how many files that takes
+//       (each one a round trip on a phone's network), against 10; the taxi home's chunk must not
+//       be among them, nor in the seconds after (the push service's start);
 //   (b) cold start to first-contentful-paint (the start-up view) with a 4x CPU slowdown, a new
 //       context per run, median of 5, against 1.0 s;
 //   (c) the same cold start on a slow phone network (150 ms round trip, 1.6 Mbit/s down), for
 //       the record. (b) and (c) also give the time until the first page replaces the start-up view.
 //   (d) for a signed-in passenger, whose first route is the taxi home: JS + CSS fetched before the
-//       home is shown (same budgets), first paint at 4x CPU, and the time until the home's map
-//       shows its markers (the map library loads after the first paint);
+//       home is shown (80 kB, goal 50 kB, 10 files; the sign-in page's chunk must not be among
+//       them), first paint at 4x CPU, the time until the home's map shows its markers (the map
+//       library loads after the first paint), the largest contentful paint (the browser's own
+//       'largest-contentful-paint' entries, the last one once the map is drawn) against 2.0 s, and
+//       every request the start sends more than once (same method and address) until it is
+//       quiet, against none;
 //   (e) the tracking map with 500 vehicle markers all moving at once (dist-gallery's bench page):
 //       main-thread time of each move and the frame gaps, against 16 ms;
 //   (f) a branch page of 200 products (dist-gallery's branch page, steered simulator) scrolled
@@ -30,8 +35,16 @@ const PASSENGER = { phone: '991234567', password: 'demo1234' };
 const HOME = '.nav-page:not([hidden])[data-route="HomeRouteRodix"]';
 const FRAME_BUDGET_MS = 16;
 const MOVE_CYCLES = 120;
-const SIZE_BUDGET = 80_000;
+/** Gzipped JS + CSS of the first route: signed out (sign-in page) and signed in (taxi home). */
+const SIGNED_OUT_BUDGET = 65_000;
+const SIGNED_IN_BUDGET = 80_000;
 const SIZE_GOAL = 50_000;
+/** Largest contentful paint of the signed-in home at CPU_SLOWDOWN. */
+const LCP_BUDGET_MS = 2000;
+/** How long a signed-out start is watched after its first page (the push service starts 1 s after it). */
+const SIGNED_OUT_WATCH_MS = 3000;
+/** A start counts as quiet once no request started for this long after the home's map is drawn. */
+const QUIET_MS = 2000;
 const FCP_BUDGET_MS = 1000;
 const FILES_BUDGET = 10;
 const RUNS = 5;
@@ -137,16 +150,35 @@ async function firstRouteLoad(browser: Browser, origin: string, home?: BrowserCo
   return loaded;
 }
 
-function reportLoad(title: string, loaded: Loaded[]): boolean {
+/** The first route against `budget`; `foreign` names the other first page's chunk, which it must not load. */
+/** Chunk files a signed-out start requests until SIGNED_OUT_WATCH_MS after its first page. */
+async function signedOutChunks(browser: Browser, origin: string): Promise<string[]> {
+  const context = await phoneContext(browser, origin);
+  const page = await context.newPage();
+  const chunks: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script' || r.resourceType() === 'stylesheet')
+      chunks.push(new URL(r.url()).pathname);
+  });
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0);
+  await page.waitForTimeout(SIGNED_OUT_WATCH_MS);
+  await context.close();
+  return chunks;
+}
+
+function reportLoad(title: string, loaded: Loaded[], budget: number, foreign: string): boolean {
   const total = loaded.reduce((n, l) => n + l.gzipped, 0);
   console.log(title);
   for (const l of loaded) console.log(`  ${kb(l.gzipped).padStart(9)}  ${new URL(l.url).pathname}`);
-  const sizeOk = total <= SIZE_BUDGET;
+  const sizeOk = total <= budget;
   const goal = total <= SIZE_GOAL ? 'goal met' : `goal ${kb(SIZE_GOAL)} not met`;
-  console.log(`  ${kb(total).padStart(9)}  total, budget ${kb(SIZE_BUDGET)}: ${verdict(sizeOk)} (${goal})`);
+  console.log(`  ${kb(total).padStart(9)}  total, budget ${kb(budget)}: ${verdict(sizeOk)} (${goal})`);
   const filesOk = loaded.length <= FILES_BUDGET;
   console.log(`  ${String(loaded.length).padStart(9)}  files, budget ${FILES_BUDGET}: ${verdict(filesOk)}`);
-  return sizeOk && filesOk;
+  const other = loaded.filter((l) => new URL(l.url).pathname.startsWith(`/assets/${foreign}-`));
+  console.log(`  without the ${foreign} page's chunk: ${verdict(other.length === 0)}`);
+  return sizeOk && filesOk && other.length === 0;
 }
 
 /** Milliseconds from navigation start to first-contentful-paint; Infinity when none in 10 s. */
@@ -182,6 +214,9 @@ interface ColdStart {
   firstPage: number;
   /** Signed-in runs: until the home's map shows its markers. */
   mapDrawn?: number;
+  /** Signed-in runs: the largest contentful paint and the requests sent more than once. */
+  lcp?: number;
+  twice?: string[];
 }
 
 type Profile = { cpu: number; network?: typeof SLOW_NETWORK; home?: BrowserContext };
@@ -190,6 +225,34 @@ type Profile = { cpu: number; network?: typeof SLOW_NETWORK; home?: BrowserConte
 async function mapDrawnMs(page: Page): Promise<number> {
   await page.locator(`${HOME} .leaflet-marker-icon`).first().waitFor({ timeout: 60_000 });
   return page.evaluate(() => performance.now());
+}
+
+/** The start time of the last 'largest-contentful-paint' entry so far; Infinity when there is none. */
+async function lcpMs(page: Page): Promise<number> {
+  const ms = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const last = list.getEntries().at(-1);
+          observer.disconnect();
+          resolve(last ? last.startTime : -1);
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => resolve(-1), 5000);
+      }),
+  );
+  return ms < 0 ? Number.POSITIVE_INFINITY : ms;
+}
+
+/** Counts every request of `page` by method and address (the page's own scripts and styles included). */
+function countRequests(page: Page): { sent: Map<string, number>; lastAt: () => number } {
+  const sent = new Map<string, number>();
+  let last = Date.now();
+  page.on('request', (r) => {
+    const key = `${r.method()} ${new URL(r.url()).pathname}${new URL(r.url()).search}`;
+    sent.set(key, (sent.get(key) ?? 0) + 1);
+    last = Date.now();
+  });
+  return { sent, lastAt: () => last };
 }
 
 async function coldStarts(browser: Browser, origin: string, profile: Profile): Promise<ColdStart[]> {
@@ -203,10 +266,18 @@ async function coldStarts(browser: Browser, origin: string, profile: Profile): P
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', profile.network);
     }
+    const requests = profile.home ? countRequests(page) : undefined;
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     const paint = await firstPaintMs(page);
     const firstPage = await firstPageMs(page);
-    runs.push({ paint, firstPage, mapDrawn: profile.home ? await mapDrawnMs(page) : undefined });
+    const run: ColdStart = { paint, firstPage };
+    if (requests) {
+      run.mapDrawn = await mapDrawnMs(page);
+      while (Date.now() - requests.lastAt() < QUIET_MS) await page.waitForTimeout(100);
+      run.lcp = await lcpMs(page);
+      run.twice = [...requests.sent].filter(([, n]) => n > 1).map(([k, n]) => `${k} (${n}x)`);
+    }
+    runs.push(run);
     if (profile.home) await page.close();
     else await context.close();
   }
@@ -220,11 +291,25 @@ function reportColdStarts(title: string, runs: ColdStart[]): number {
   console.log(`  first page:  ${runs.map((r) => `${r.firstPage.toFixed(0)} ms`).join(', ')}`);
   const maps = runs.flatMap((r) => (r.mapDrawn === undefined ? [] : [r.mapDrawn]));
   if (maps.length) console.log(`  map drawn:   ${maps.map((m) => `${m.toFixed(0)} ms`).join(', ')}`);
+  const lcps = runs.flatMap((r) => (r.lcp === undefined ? [] : [r.lcp]));
+  if (lcps.length) console.log(`  LCP:         ${lcps.map((m) => `${m.toFixed(0)} ms`).join(', ')}`);
   console.log(
     `  median first paint ${paint.toFixed(0)} ms, first page ${median(runs.map((r) => r.firstPage)).toFixed(0)} ms` +
-      (maps.length ? `, map drawn ${median(maps).toFixed(0)} ms` : ''),
+      (maps.length ? `, map drawn ${median(maps).toFixed(0)} ms` : '') +
+      (lcps.length ? `, LCP ${median(lcps).toFixed(0)} ms` : ''),
   );
   return paint;
+}
+
+/** The signed-in figures besides first paint: LCP (median) and requests sent twice (any run). */
+function reportHomeStart(runs: ColdStart[]): boolean {
+  const lcp = median(runs.map((r) => r.lcp ?? Number.POSITIVE_INFINITY));
+  const lcpOk = lcp <= LCP_BUDGET_MS;
+  console.log(`  median LCP ${lcp.toFixed(0)} ms, budget ${LCP_BUDGET_MS} ms: ${verdict(lcpOk)}`);
+  const twice = [...new Set(runs.flatMap((r) => r.twice ?? []))].sort();
+  for (const t of twice) console.log(`    sent twice: ${t}`);
+  console.log(`  requests sent more than once: ${twice.length}, budget 0: ${verdict(twice.length === 0)}`);
+  return lcpOk && twice.length === 0;
 }
 
 const percentile = (xs: number[], p: number) => {
@@ -318,12 +403,23 @@ async function main(): Promise<void> {
   try {
     const loaded = await firstRouteLoad(browser, sim.url);
     const firstNames = new Set(loaded.map((l) => new URL(l.url).pathname.split('/').pop()));
-    const loadOk = reportLoad('First route: JS + CSS loaded until the first page is shown (gzipped)', loaded);
+    const loadOk = reportLoad(
+      'First route: JS + CSS loaded until the first page is shown (gzipped)',
+      loaded,
+      SIGNED_OUT_BUDGET,
+      'home',
+    );
+
+    const later = (await signedOutChunks(browser, sim.url)).filter((c) => c.startsWith('/assets/home-'));
+    const laterOk = later.length === 0;
+    console.log(
+      `  no taxi home chunk within ${SIGNED_OUT_WATCH_MS} ms after the first page: ${verdict(laterOk)}${laterOk ? '' : ` (${later.join(', ')})`}`,
+    );
 
     console.log('Other chunks in dist/assets, loaded on demand (gzipped)');
     for (const f of assetChunks().filter((c) => !firstNames.has(c))) {
       const size = gz(readFileSync(join(DIST, 'assets', f)));
-      const note = size > SIZE_BUDGET ? '  (larger than the first-route budget)' : '';
+      const note = size > SIGNED_IN_BUDGET ? '  (larger than the first-route budget)' : '';
       console.log(`  ${kb(size).padStart(9)}  /assets/${f}${note}`);
     }
 
@@ -342,17 +438,21 @@ async function main(): Promise<void> {
     const homeLoadOk = reportLoad(
       'Signed-in first route: JS + CSS loaded before the taxi home is shown (gzipped)',
       await firstRouteLoad(browser, sim.url, home),
+      SIGNED_IN_BUDGET,
+      'signin',
     );
     const homeRuns = await coldStarts(browser, sim.url, { cpu: CPU_SLOWDOWN, home });
     const homeFcpOk =
       reportColdStarts(`Signed-in cold start, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`, homeRuns) <=
       FCP_BUDGET_MS;
     console.log(`  first paint budget ${FCP_BUDGET_MS} ms: ${verdict(homeFcpOk)}`);
+    const homeStartOk = reportHomeStart(homeRuns);
     await home.close();
 
     const markersOk = await movingMarkers(browser);
     const branchOk = await branchScroll(browser);
-    if (!loadOk || !fcpOk || !homeLoadOk || !homeFcpOk || !markersOk || !branchOk) process.exitCode = 1;
+    const all = [loadOk, laterOk, fcpOk, homeLoadOk, homeFcpOk, homeStartOk, markersOk, branchOk];
+    if (all.includes(false)) process.exitCode = 1;
   } finally {
     await browser.close();
     await sim.close();

@@ -210,6 +210,8 @@ export class HomeProvider extends ChangeNotifier {
   readonly markersVehiculos = new Map<string, MarcadorHome>();
   polylines = new Set<RutaPolyline>();
   lastcurrentPosition: Posicion | undefined;
+  /** Where the start loaded address and services, until the map's first rest takes it. */
+  cargadoAlIniciar: Posicion | undefined;
   posicionDefecto: Posicion | undefined;
   /** Centre of the map at its previous rest (set by the home page). */
   centroAnterior: Posicion | undefined;
@@ -518,8 +520,10 @@ export class HomeProvider extends ChangeNotifier {
     const filtrados = lista.length > 0 ? this.filtrarServicios(lista) : [];
     if (!filtrados) return;
     const primero = filtrados[0];
+    // An address already looked up for the pin names its neighbourhood and city: it stays.
+    const conDireccion = this.direccionesResponse !== undefined;
     if (!primero) {
-      this.setBarrio(r.nB ?? '');
+      if (!conDireccion) this.setBarrio(r.nB ?? '');
       success?.();
       this.notifyListeners();
       return;
@@ -529,7 +533,7 @@ export class HomeProvider extends ChangeNotifier {
     this._idCiudad = r.idC ?? -1;
     this.cambioCiudad = true;
     this._dataSolicitud.barrio = r.nB;
-    this.setBarrio(r.nB ?? '');
+    if (!conDireccion) this.setBarrio(r.nB ?? '');
     if (this._isServicioUnico) this.abrirPanelLuego();
     this.currentServicio = primero;
     this.servicioSelect = primero;
@@ -537,6 +541,7 @@ export class HomeProvider extends ChangeNotifier {
     void opcional(FormaPagoProvider)?.getFormaPagoServicio(primero.room);
     await opcional(ConfiguracionProvider)?.verificarEtiquetas(r.cnf?.map((c) => c.toMap()));
     this.aplicarServicio(primero);
+    void this.consultaMensajesInit();
     if (user?.id !== undefined) void this.verificarNotificacionMensaje(this._idCiudad, user.id);
     success?.();
     this.notifyListeners();
@@ -1278,6 +1283,7 @@ export class HomeProvider extends ChangeNotifier {
       const p = normalizada(pos);
       this.posicionPin = p;
       this.lastcurrentPosition = p;
+      this.cargadoAlIniciar = p;
       this.notifyListeners();
       void this.getServiciosActivos(p, this.despuesDeServicios(conFavoritos));
       void this.getDirecciones(p);

@@ -59,6 +59,25 @@ describe('map rests', () => {
     expect(home.posicionPin).toEqual(norte(metros));
   });
 
+  it.each<[string, number, number]>([
+    ['where the start loaded', 0, 0],
+    ['under the minimum from it', MOVIMIENTO_MINIMO_M - 2, 0],
+    ['over the minimum from it', MOVIMIENTO_MINIMO_M + 2, 1],
+  ])('a first rest %s reloads %i times', async (_c, metros, veces) => {
+    home.cargadoAlIniciar = A;
+    await reposar(norte(metros));
+    expect(carga).toHaveBeenCalledTimes(veces);
+    expect(home.cargadoAlIniciar).toBeUndefined();
+  });
+
+  it("the start's load spares only the first rest", async () => {
+    home.cargadoAlIniciar = A;
+    await reposar(A);
+    await reposar(norte(MOVIMIENTO_MINIMO_M + 2));
+    await reposar(A);
+    expect(carga.mock.calls.map(([p]) => p)).toEqual([norte(MOVIMIENTO_MINIMO_M + 2), A]);
+  });
+
   it('with a destination the pin does not follow the map', async () => {
     home.isDestino = true;
     home.posicionPin = A;

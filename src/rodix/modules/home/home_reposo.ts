@@ -1,7 +1,7 @@
 // What the taxi home does when its map comes to rest: the pin follows the map (not while a
 // destination is shown), a pending favourite or history origin is loaded instead of a lookup
-// (a favourite's place still loads its services),
-// and address and services are reloaded only for a move of more than 10 m from the last rest.
+// (a favourite's place still loads its services), and address and services are reloaded only for
+// a move of more than 10 m from the last rest (the first rest: from where the start loaded them).
 
 import { distanceBetween } from '@platform/geo_distance';
 import { read } from '@platform/state';
@@ -81,8 +81,11 @@ export class ReposoMapa {
       home.showMyPosition = lejos;
       home.notifyListeners();
     } else {
-      void home.cargaServiciosActivos(target);
+      // The start has just loaded the place the map comes to rest at: no second lookup.
+      const inicio = home.cargadoAlIniciar;
+      if (!inicio || metros(inicio, target) > MOVIMIENTO_MINIMO_M) void home.cargaServiciosActivos(target);
     }
+    home.cargadoAlIniciar = undefined;
     const aqui = await read(LocationServices).getLocation({
       timeOut: ESPERA_UBICACION_REPOSO_S,
       requiredEnabledGps: false,

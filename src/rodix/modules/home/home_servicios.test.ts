@@ -12,7 +12,7 @@ import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { HomeController } from './home_controller';
 import { HomeProvider } from './home_provider';
-import { ServiciosActivos } from './home_records';
+import { DireccionesResponse, ServiciosActivos } from './home_records';
 
 let home: HomeProvider;
 const P = { latitude: -2.19, longitude: -79.89 };
@@ -148,6 +148,37 @@ describe('getServiciosActivos', () => {
     await home.getServiciosActivos(P, ok);
     expect([home.serviciosActivos, home.idCiudad, home.barrio]).toEqual([undefined, -1, 'Samanes']);
     expect(ok).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with services', [TAXI]],
+    ['without services', undefined],
+  ])(
+    "another city's answer %s after the pin's address keeps the address's neighbourhood and city",
+    async (_c, servicios) => {
+      vi.spyOn(HomeController.prototype, 'getDirecciones').mockResolvedValue(
+        new DireccionesResponse({
+          en: 1,
+          nB: 'Urdesa',
+          nC: 'Guayaquil',
+          st1: 'Av. Las Monjas',
+          st2: 'Calle Sexta',
+        }),
+      );
+      respuesta({ s: servicios, nB: 'Urdesa' });
+      await home.getDirecciones(P);
+      await home.getServiciosActivos(P);
+      expect([home.barrio, home.barrioController.text]).toEqual(['Urdesa, Guayaquil', 'Urdesa']);
+    },
+  );
+
+  it('counts the unread messages of the city entered and again at each answer of the same city', async () => {
+    const mensajes = vi.mocked(HomeProvider.prototype.consultaMensajesInit);
+    respuesta({ s: [TAXI] });
+    await home.getServiciosActivos(P);
+    expect(mensajes).toHaveBeenCalledTimes(1);
+    await home.getServiciosActivos(P);
+    expect(mensajes).toHaveBeenCalledTimes(2);
   });
 
   it('inside the super app errands are left out of the bar', async () => {
