@@ -22,6 +22,11 @@ interface Drawn {
 
 /** One decoded picture per icon, shared by every vehicle that uses it. */
 const pictures = new WeakMap<IconImage, HTMLImageElement>();
+/**
+ * Each icon rasterised once at the screen's pixel ratio: drawing a vector picture turned at
+ * every frame would rasterise it again for every vehicle.
+ */
+const bitmaps = new WeakMap<IconImage, { ratio: number; canvas: HTMLCanvasElement }>();
 
 export class VehicleLayer {
   readonly canvas: HTMLCanvasElement;
@@ -103,7 +108,10 @@ export class VehicleLayer {
     });
   }
 
-  private picture(image: IconImage): HTMLImageElement {
+  /** The icon ready to draw at `ratio`, or undefined while its picture loads. */
+  private bitmap(image: IconImage, ratio: number): HTMLCanvasElement | undefined {
+    const held = bitmaps.get(image);
+    if (held?.ratio === ratio) return held.canvas;
     let p = pictures.get(image);
     if (!p) {
       p = new Image();
@@ -111,8 +119,17 @@ export class VehicleLayer {
       p.src = image.url;
       pictures.set(image, p);
     }
-    if (!p.complete) p.addEventListener('load', () => this.schedule(), { once: true });
-    return p;
+    if (!p.complete) {
+      p.addEventListener('load', () => this.schedule(), { once: true });
+      return undefined;
+    }
+    if (p.naturalWidth === 0) return undefined;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(image.width * ratio));
+    canvas.height = Math.max(1, Math.round(image.height * ratio));
+    canvas.getContext('2d')?.drawImage(p, 0, 0, canvas.width, canvas.height);
+    bitmaps.set(image, { ratio, canvas });
+    return canvas;
   }
 
   private draw(): void {
@@ -145,8 +162,8 @@ export class VehicleLayer {
       const { width: w, height: h } = d.image;
       const reach = Math.max(w, h);
       if (d.x < -reach || d.y < -reach || d.x > size.x + reach || d.y > size.y + reach) continue;
-      const pic = this.picture(d.image);
-      if (!pic.complete || pic.naturalWidth === 0) continue;
+      const pic = this.bitmap(d.image, ratio);
+      if (!pic) continue;
       const [ax, ay] = d.spec.anchor;
       ctx.globalAlpha = d.spec.opacity;
       ctx.setTransform(ratio, 0, 0, ratio, d.x * ratio, d.y * ratio);
