@@ -100,16 +100,19 @@ export async function signInSeeded(page: Page): Promise<void> {
 
 /**
  * From the taxi home into the super app: the welcome page, the seeded city's embedded delivery
- * sections, and back from them to the services home, which is given.
+ * sections, and their back arrow to the services home, which is given.
  */
 export async function servicesHomeFromTaxiHome(page: Page) {
   await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true }).click();
   await page.getByText('Bienvenido a Nuvra').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Continuar' }).click();
-  await shown(page, 'principalSectionPageRoute')
-    .getByText('Tiendas cerca de ti')
-    .waitFor({ timeout: 20_000 });
-  await page.goBack();
+  const delivery = shown(page, 'principalSectionPageRoute');
+  await delivery.getByText('Tiendas cerca de ti').waitFor({ timeout: 20_000 });
+  await delivery
+    .getByRole('button')
+    .filter({ has: page.locator('[data-icon="arrowBack"]') })
+    .first()
+    .click();
   const home = shown(page, 'servicesPageRoute');
   await home.getByText('¿Qué necesitas hoy?').waitFor();
   return home;

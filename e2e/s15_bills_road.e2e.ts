@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown, simJson } from './s13_helpers';
+import { milkToCheckout, servicesHomeFromTaxiHome, shot, shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -18,24 +18,8 @@ afterEach(async () => {
 async function servicesHome(): Promise<Page> {
   app = await launchApp({ shipped: true });
   const { page } = app;
-  const phone = page.getByRole('textbox', { name: 'Celular' });
-  await phone.click();
-  await phone.pressSequentially('991234567', { delay: 30 });
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-  await shown(page, 'HomeRouteRodix').waitFor();
-  await page.getByRole('button', { name: 'Nuvra', exact: true }).click();
-  await page.getByText('Bienvenido a Nuvra').waitFor();
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  // The seeded city opens on its embedded delivery service; its back arrow leads to the services.
-  await page.getByText('Tiendas cerca de ti').waitFor();
-  await page
-    .locator('.nav-page:not([hidden]) button')
-    .filter({ has: page.locator('[data-icon="arrowBack"]') })
-    .first()
-    .click();
-  await shown(page, 'servicesPageRoute').getByText('¿Qué necesitas hoy?').waitFor();
+  await signInSeeded(page);
+  await servicesHomeFromTaxiHome(page);
   return page;
 }
 
@@ -150,18 +134,7 @@ describe('bills, donations and coupons in the app', () => {
 
   it('redeems coupons from the checkout, chooses one for the order and redeems a fair benefit', async () => {
     const page = await servicesHome();
-    await page.getByText('Buscar en Nuvra...').click();
-    const search = shown(page, 'searchServicePageRoute');
-    await search.getByPlaceholder('Ingresa tu búsqueda').pressSequentially('leche', { delay: 40 });
-    await search.getByRole('button', { name: 'Leche entera 1 L' }).click();
-    await page.getByRole('button', { name: 'Agregar', exact: true }).click();
-    await page.getByText('Cantidad').waitFor();
-    await page.goBack();
-    await shown(page, 'ProductsSectionsPage')
-      .getByRole('button', { name: /Ir al carrito/ })
-      .click();
-    const checkout = shown(page, 'pageMisPedidosRoute');
-    await checkout.getByText('Realizar compra').waitFor();
+    const checkout = await milkToCheckout(page);
     await checkout
       .getByRole('region', { name: 'Cupones' })
       .getByRole('button', { name: /Agregar/ })
