@@ -5,8 +5,8 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
-import { milkToCheckout, servicesHomeFromTaxiHome, shot, shown, signInSeeded, simJson } from './s13_helpers';
+import type { AppUnderTest } from './harness';
+import { launchSeededServicesHome, milkToCheckout, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -17,11 +17,8 @@ afterEach(async () => {
 
 /** From the first page, signed in as the seeded passenger, to the super app's services home. */
 async function servicesHome(): Promise<Page> {
-  app = await launchApp({ shipped: true });
-  const { page } = app;
-  await signInSeeded(page);
-  await servicesHomeFromTaxiHome(page);
-  return page;
+  app = await launchSeededServicesHome();
+  return app.page;
 }
 
 /** Taps the keys of an amount in cents into the test-debit field, which fills from the right. */

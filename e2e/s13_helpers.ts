@@ -117,3 +117,25 @@ export async function servicesHomeFromTaxiHome(page: Page) {
   await home.getByText('¿Qué necesitas hoy?').waitFor();
   return home;
 }
+
+/** `npm start`'s build, the seeded passenger signed in from the first page and on the services home. */
+export async function launchSeededServicesHome(): Promise<AppUnderTest> {
+  const app = await launchApp({ shipped: true });
+  await signInSeeded(app.page);
+  await servicesHomeFromTaxiHome(app.page);
+  return app;
+}
+
+/** From the wallet page: a 10.00 card top-up with the stored card, up to its confirmation (fee included). */
+export async function cardTopUpToConfirm(page: Page) {
+  await shown(page, 'PagePago').getByRole('button', { name: 'Recargar', exact: true }).click();
+  await shown(page, 'recargaSaldoPage').getByText('Tarjeta de crédito o débito').click();
+  const compra = shown(page, 'CardPurchasePage');
+  await compra.getByRole('button', { name: /^10\.00/ }).click();
+  await compra.getByText('XXXXX XXXX XXXX 4242').click();
+  await compra.getByRole('button', { name: 'Continuar' }).click();
+  const confirmar = shown(page, 'CardPurchaseConfirmPage');
+  await confirmar.getByText('Valor de servicio:').waitFor();
+  await confirmar.getByText(/^10\.35/).waitFor();
+  return confirmar;
+}

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown, simJson } from './s13_helpers';
+import { cardTopUpToConfirm, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -51,16 +51,8 @@ describe('the wallet road', () => {
     await shot(page, 's15_billetera');
 
     // A card top-up: the fee and the total before confirming.
-    await wallet.getByRole('button', { name: 'Recargar', exact: true }).click();
-    await shown(page, 'recargaSaldoPage').getByText('Tarjeta de crédito o débito').click();
-    const compra = shown(page, 'CardPurchasePage');
-    await compra.getByRole('button', { name: /^10\.00/ }).click();
-    await compra.getByText('XXXXX XXXX XXXX 4242').click();
-    await compra.getByRole('button', { name: 'Continuar' }).click();
-    const confirmar = shown(page, 'CardPurchaseConfirmPage');
-    await confirmar.getByText('Valor de servicio:').waitFor();
+    const confirmar = await cardTopUpToConfirm(page);
     await confirmar.getByText('Total:').waitFor();
-    await confirmar.getByText(/^10\.35/).waitFor();
     await shot(page, 's15_recarga_tarjeta');
     await confirmar.getByRole('button', { name: 'RECARGAR' }).click();
     await page.getByText('Recarga de 10.00 USD realizada con éxito.').waitFor();

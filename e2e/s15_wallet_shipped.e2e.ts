@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
 import { SALDO_INICIAL } from '../sim/ledger';
 import { type AppUnderTest, launchApp } from './harness';
-import { servicesHomeFromTaxiHome, shot, shown, signInSeeded } from './s13_helpers';
+import { cardTopUpToConfirm, servicesHomeFromTaxiHome, shot, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -39,15 +39,7 @@ describe('the wallet from the first page', () => {
     await wallet.getByText('NuvraPay: Saldos y Tarjetas').waitFor();
     await wallet.getByText('XXXXX XXXX XXXX 4242').waitFor();
 
-    await wallet.getByRole('button', { name: 'Recargar', exact: true }).click();
-    await shown(page, 'recargaSaldoPage').getByText('Tarjeta de crédito o débito').click();
-    const compra = shown(page, 'CardPurchasePage');
-    await compra.getByRole('button', { name: /^10\.00/ }).click();
-    await compra.getByText('XXXXX XXXX XXXX 4242').click();
-    await compra.getByRole('button', { name: 'Continuar' }).click();
-    const confirmar = shown(page, 'CardPurchaseConfirmPage');
-    await confirmar.getByText('Valor de servicio:').waitFor();
-    await confirmar.getByText(/^10\.35/).waitFor();
+    const confirmar = await cardTopUpToConfirm(page);
     await confirmar.getByRole('button', { name: 'RECARGAR' }).click();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.goBack();

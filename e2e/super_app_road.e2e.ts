@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID } from '../sim/areas/nuvra_orders';
 import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown, simJson, tab } from './s13_helpers';
+import { shot, shown, signInSeeded, simJson, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -27,25 +27,13 @@ function collectMissing(page: Page): string[] {
   return missing;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByText('Ingresa tu número de celular').waitFor();
-  const phone = page.getByRole('textbox', { name: 'Celular' });
-  await phone.click();
-  await phone.pressSequentially('991234567', { delay: 30 });
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByText('Ingresa tu contraseña', { exact: true }).waitFor();
-  await page.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-  await shown(page, 'HomeRouteRodix').waitFor();
-}
-
 describe('the super app from the taxi home', () => {
   it('reaches the delivery sections, places a cash order and follows it to its rating', async () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
     const missing = collectMissing(page);
     await sim('/__sim/actors/mode', { mode: 'manual' });
-    await signIn(page);
+    await signInSeeded(page);
 
     // The super-app button, the welcome page, and the seeded city's delivery sections.
     await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra' }).click();

@@ -9,6 +9,7 @@ import type { Ride } from '../sim/areas/taxi_ride';
 import { UNCOVERED } from '../sim/origin';
 import type { GeoPosition } from './chromium';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -36,14 +37,7 @@ async function signedIn(geolocation?: GeoPosition): Promise<{ a: AppUnderTest; m
   a.page.on('response', (r) => {
     if (r.status() === 404) missing.push(new URL(r.url()).pathname);
   });
-  const { page } = a;
-  const celular = page.getByRole('textbox', { name: 'Celular' });
-  await celular.click();
-  await celular.pressSequentially('991234567', { delay: 30 });
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-  await home(page).waitFor();
+  await signInSeeded(a.page);
   return { a, missing };
 }
 

@@ -8,7 +8,7 @@ import type { Errand } from '../sim/areas/taxi_errand';
 import { DEV_SMS_CODE } from '../sim/areas/taxi_profile';
 import type { Ride } from '../sim/areas/taxi_ride';
 import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown, simJson } from './s13_helpers';
+import { shot, shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -28,15 +28,6 @@ async function typePhone(page: Page, digits: string) {
   await campo.pressSequentially(digits, { delay: 30 });
 }
 
-/** The seeded passenger signs in from the first page and lands on the taxi home. */
-async function signIn(page: Page) {
-  await typePhone(page, '991234567');
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-  await shown(page, 'HomeRouteRodix').waitFor();
-}
-
 describe('a reload mid-ride', () => {
   it('still asks the on-board question, and "SI" tells the server', async () => {
     app = await launchApp({ shipped: true });
@@ -49,7 +40,7 @@ describe('a reload mid-ride', () => {
       }),
     );
     await post('/__sim/actors/mode', { mode: 'manual' });
-    await signIn(page);
+    await signInSeeded(page);
     const home = shown(page, 'HomeRouteRodix');
     await home.getByRole('tab', { name: 'Taxi' }).click();
     await home.getByLabel('Referencia').fill('Casa esquinera azul');
@@ -106,7 +97,7 @@ describe('an errand left alone', () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
     await post('/__sim/actors/mode', { mode: 'manual' });
-    await signIn(page);
+    await signInSeeded(page);
     await comprar(page);
     await page.getByText('Buscando unidad cercana:').waitFor();
     const [errand] = await simGet<Errand[]>('/__sim/taxi/errands');
@@ -131,7 +122,7 @@ describe('a history load that fails', () => {
   it('says so instead of "no rides", and loads again on "Reintentar"', async () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
-    await signIn(page);
+    await signInSeeded(page);
     await post('/__sim/fail', { path: 'historial/anio-mes', status: 500, times: 1 });
     await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Historial' }).click();
     const fallo = page.getByRole('alert');

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SALDO_INICIAL } from '../sim/ledger';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -24,14 +25,7 @@ async function shot(page: Page, name: string) {
 /** Signs in the seeded passenger from the first page and waits for the taxi home. */
 async function signIn(): Promise<AppUnderTest> {
   app = await launchApp({ shipped: true });
-  const { page } = app;
-  const celular = page.getByRole('textbox', { name: 'Celular' });
-  await celular.click();
-  await celular.pressSequentially('991234567', { delay: 30 });
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-  await shown(page, 'HomeRouteRodix').waitFor();
+  await signInSeeded(app.page);
   return app;
 }
 
