@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { Component, type ComponentChildren } from 'preact';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, type PageProps, route, withName } from './navigator';
@@ -311,5 +312,75 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     release();
     await screen.findByText('loaded');
+  });
+});
+
+describe('tables known by name first', () => {
+  function Other() {
+    return <div>other page</div>;
+  }
+  class Boundary extends Component<{ children: ComponentChildren }, { failed?: boolean }> {
+    override componentDidCatch() {
+      this.setState({ failed: true });
+    }
+    override render() {
+      return this.state.failed ? <div>load failed</div> : this.props.children;
+    }
+  }
+
+  it('loads the table once, on the first page opened by one of its names', async () => {
+    let loads = 0;
+    nav.addLazyTable(['x', 'y'], async () => {
+      loads++;
+      return new Map([
+        ['x', route(Named)],
+        ['y', route(Named)],
+      ]);
+    });
+    expect([nav.hasRoute('x'), loads]).toEqual([true, 0]);
+    render(<NavigatorView nav={nav} />);
+    nav.pushNamed('x', 'ex');
+    expect(await screen.findByText('page ex')).toBeTruthy();
+    nav.pushNamed('y', 'why');
+    expect(await screen.findByText('page why')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
+  it('keeps a name a later table replaced', async () => {
+    nav.addLazyTable(
+      ['x', 'y'],
+      async () =>
+        new Map([
+          ['x', route(Named)],
+          ['y', route(Named)],
+        ]),
+    );
+    nav.addRoutes({ x: route(Other) });
+    render(<NavigatorView nav={nav} />);
+    nav.pushNamed('y', 'why');
+    await screen.findByText('page why');
+    nav.pushNamed('x', 'ex');
+    expect(await screen.findByText('other page')).toBeTruthy();
+  });
+
+  it('loads again after a failed load', async () => {
+    let loads = 0;
+    nav.addLazyTable(['x'], async () => {
+      if (++loads === 1) throw new Error('chunk unreachable');
+      return new Map([['x', route(Named)]]);
+    });
+    const { unmount } = render(
+      <Boundary>
+        <NavigatorView nav={nav} />
+      </Boundary>,
+    );
+    nav.pushNamed('x', 'first');
+    expect(await screen.findByText('load failed')).toBeTruthy();
+    unmount();
+    nav.pop();
+    render(<NavigatorView nav={nav} />);
+    nav.pushNamed('x', 'second');
+    expect(await screen.findByText('page second')).toBeTruthy();
+    expect(loads).toBe(2);
   });
 });

@@ -101,6 +101,48 @@ export class Navigator extends ChangeNotifier {
     for (const [name, def] of entries) this.routes.set(name, def);
   }
 
+  /**
+   * Adds routes known by name before their table is loaded: the first page pushed by one of these
+   * names loads `load` (once; again after a failed load), whose entries then take the place of the
+   * names', except where a later table has replaced a name since.
+   */
+  addLazyTable(names: readonly string[], load: () => Promise<ReadonlyMap<string, RouteDef>>): void {
+    const stand = new Map<string, RouteDef>();
+    let table: Promise<ReadonlyMap<string, RouteDef>> | undefined;
+    // Each name's stand-in is replaced by its table's entry once loaded, or by a fresh stand-in
+    // after a failed load (a lazy page keeps its first failure).
+    const replace = (with_: (name: string) => RouteDef | undefined) => {
+      for (const [name, def] of stand) {
+        const next = this.routes.get(name) === def ? with_(name) : undefined;
+        if (!next) continue;
+        stand.set(name, next);
+        this.routes.set(name, next);
+      }
+    };
+    const loadTable = () => {
+      table ??= load().then(
+        (loaded) => {
+          replace((name) => loaded.get(name));
+          return loaded;
+        },
+        (error: unknown) => {
+          table = undefined;
+          replace(standIn);
+          throw error;
+        },
+      );
+      return table;
+    };
+    const standIn = (name: string): RouteDef =>
+      lazyRoute(async () => {
+        const real = (await loadTable()).get(name);
+        if (!real) throw new Error(`Route "${name}" is missing from its table`);
+        return { default: real.component };
+      });
+    for (const name of names) stand.set(name, standIn(name));
+    for (const [name, def] of stand) this.routes.set(name, def);
+  }
+
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }

@@ -5,6 +5,7 @@ import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChatProvider as ChatPedido } from '../nuvra_maas/pedidos/providers/chat_provider';
 import { providersNuvra } from '../nuvra_maas/providers_nuvra';
+import { routeNamesNuvra } from '../nuvra_maas/route_names_nuvra';
 import { routeNuvra, routeNuvraEntries } from '../nuvra_maas/routes_nuvra';
 import { ConnectivitySocketStatusProvider } from '../nuvra_maas/services/status_providers';
 import { HomeProvider } from './modules/home/home_provider';
@@ -83,6 +84,10 @@ describe('route tables', () => {
     expect(routeNuvra.size).toBe(196);
     prepararRaiz({ initialRoute: 'page1RouteRodix', theme: temaInicial(), title: 'Belqara' });
     expect(appNavigator.routeNames()).toHaveLength(49 + 196);
+  });
+
+  it("the start-up list of the super app's names is its table's, in order", () => {
+    expect(routeNamesNuvra).toEqual([...routeNuvra.keys()]);
   });
 
   it.each([

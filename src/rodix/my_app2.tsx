@@ -1,13 +1,14 @@
 // The root view of the whole app: one provider list (the taxi package's, then the super app's)
 // above the one navigator, whose named routes are the taxi table with the super app's added (a
-// name in both takes the super app's page). The edition's theme is drawn as CSS variables.
+// name in both takes the super app's page). The super app's table is known by its names and loads
+// with its first page. The edition's theme is drawn as CSS variables.
 
 import { appNavigator } from '@platform/navigator';
 import { attachBrowserBack, NavigatorView } from '@platform/navigator_view';
 import { type ProviderRegistry, setProviders } from '@platform/state';
 import { render, type VNode } from 'preact';
 import { providersNuvra } from '../nuvra_maas/providers_nuvra';
-import { routeNuvra } from '../nuvra_maas/routes_nuvra';
+import { routeNamesNuvra } from '../nuvra_maas/route_names_nuvra';
 import { avisarSesionTemporal } from './aviso_sesion';
 import { Global } from './global/global';
 import { type RodixTheme, themeVars } from './provider/theme_changer';
@@ -25,7 +26,9 @@ export function prepararRaiz({ initialRoute, title }: MyApp2Props): ProviderRegi
   Global.initPlataform({ module: false });
   const registry = setProviders([...providersRodix, ...providersNuvra]);
   appNavigator.addRoutes(routesRodix);
-  appNavigator.addRoutes(routeNuvra);
+  appNavigator.addLazyTable(routeNamesNuvra, () =>
+    import('../nuvra_maas/routes_nuvra').then((m) => m.routeNuvra),
+  );
   document.title = title;
   document.documentElement.lang = 'es';
   appNavigator.reset(initialRoute);

@@ -1,0 +1,11 @@
+import fs from 'node:fs'; import zlib from 'node:zlib';
+import { SourceMapConsumer } from 'source-map';
+const f = process.argv[2];
+const code = fs.readFileSync(f, 'utf8'); const map = JSON.parse(fs.readFileSync(f + '.map', 'utf8'));
+const lines = code.split('\n');
+const c = await new SourceMapConsumer(map);
+const sizes = new Map(); let prev = null;
+c.eachMapping(m => { if (prev) { const src = prev.source ?? '?'; let len; if (m.generatedLine === prev.generatedLine) len = m.generatedColumn - prev.generatedColumn; else len = lines[prev.generatedLine-1].length - prev.generatedColumn; sizes.set(src, (sizes.get(src) ?? 0) + len); } prev = m; });
+const arr = [...sizes].sort((a,b)=>b[1]-a[1]);
+const tot = code.length; console.log('total raw', tot, 'gz', zlib.gzipSync(code).length);
+for (const [s,n] of arr.slice(0, +process.argv[3] || 40)) console.log(String(n).padStart(8), s.replace(/.*node_modules\//,'nm/').replace(/^(\.\.\/)+/,''));
