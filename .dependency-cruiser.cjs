@@ -1,0 +1,56 @@
+// The layers of each package point one way: `npm run deps` checks them (and `npm test` runs it).
+//
+//   routes, providers, main        (the package's root files: they load the features)
+//        ↓
+//   modules/<feature>, pedidos/<area>   (features: use each other only without circles)
+//        ↓
+//   globals, data, models, util(s), services, socket, widgets, controller, provider, global
+//        ↓
+//   src/platform/                   (the device and toolkit layer: imports no package)
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'shared-code-imports-no-feature',
+      comment:
+        "A package's shared folders never import its features (modules/, pedidos/): move the record " +
+        'down to models/ or hand the behaviour in at start-up.',
+      severity: 'error',
+      from: { path: '^src/(nuvra_maas|rodix)/(?!modules/|pedidos/)[^/]+/' },
+      to: { path: '^src/$1/(modules|pedidos)/' },
+    },
+    {
+      name: 'platform-imports-no-package',
+      comment: 'src/platform/ is below both packages and imports neither.',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(nuvra_maas|rodix)/' },
+    },
+    {
+      name: 'no-circle-across-features',
+      comment:
+        'Features may use each other, but an import circle never leaves a feature folder: records ' +
+        'both sides need live in models/.',
+      severity: 'error',
+      from: { path: '^src/(nuvra_maas|rodix)/(modules|pedidos)/([^/]+)/' },
+      to: { circular: true, viaSomeNot: '^src/$1/$2/$3/' },
+    },
+    {
+      name: 'no-circle-in-shared-code',
+      comment: "A package's shared folders form no import circle with each other.",
+      severity: 'error',
+      from: { path: '^src/(nuvra_maas|rodix)/(?!modules/|pedidos/)[^/]+/' },
+      to: { circular: true },
+    },
+  ],
+  options: {
+    includeOnly: '^src/',
+    exclude: { path: '\\.test\\.tsx?$|^src/test/|^src/gallery/' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },
+    reporterOptions: {
+      text: { highlightFocused: true },
+    },
+  },
+};
