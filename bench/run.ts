@@ -385,6 +385,54 @@ async function branchScroll(browser: Browser): Promise<boolean> {
   }
 }
 
+/** Open-and-close cycles of the 200-product branch page before its DOM nodes are counted. */
+const CLOSED_PAGE_CYCLES = 5;
+/** DOM nodes a closed page may leave behind, as a share of one open page's nodes. */
+const CLOSED_PAGE_SLACK = 0.1;
+
+/**
+ * The 200-product branch page opened and closed CLOSED_PAGE_CYCLES times: after a collection,
+ * the renderer holds about as many DOM nodes as before the first opening (no closed page kept).
+ */
+async function closedPages(browser: Browser): Promise<boolean> {
+  const sim = await createSim({ port: 0, distDir: DIST_GALLERY, quiet: true });
+  try {
+    const context = await phoneContext(browser, sim.url);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const nodes = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Memory.getDOMCounters')).nodes;
+    };
+    await page.goto(`${sim.url}/gallery.html#s13_branch`);
+    const open = page.getByRole('button', { name: 'Sucursal con 200 productos' });
+    await open.waitFor();
+    const before = await nodes();
+    let opened = 0;
+    for (let i = 0; i < CLOSED_PAGE_CYCLES; i++) {
+      await open.click();
+      await page.getByText('Pasillo 10', { exact: true }).waitFor({ timeout: 30_000 });
+      if (i === 0) opened = await nodes();
+      await page.evaluate(() => (window as unknown as { cerrarSucursal: () => boolean }).cerrarSucursal());
+      await page.getByText('Pasillo 10', { exact: true }).waitFor({ state: 'detached' });
+    }
+    await page.waitForTimeout(500);
+    const after = await nodes();
+    await context.close();
+    const pageNodes = opened - before;
+    const kept = after - before;
+    console.log(`Branch page with 200 products, opened and closed ${CLOSED_PAGE_CYCLES} times`);
+    console.log(`  DOM nodes: ${before} before, ${opened} with the page open, ${after} after (collected)`);
+    const ok = kept <= pageNodes * CLOSED_PAGE_SLACK;
+    console.log(
+      `  kept after closing: ${kept} nodes, budget ${Math.round(pageNodes * CLOSED_PAGE_SLACK)}: ${verdict(ok)}`,
+    );
+    return ok;
+  } finally {
+    await sim.close();
+  }
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -451,7 +499,8 @@ async function main(): Promise<void> {
 
     const markersOk = await movingMarkers(browser);
     const branchOk = await branchScroll(browser);
-    const all = [loadOk, laterOk, fcpOk, homeLoadOk, homeFcpOk, homeStartOk, markersOk, branchOk];
+    const closedOk = await closedPages(browser);
+    const all = [loadOk, laterOk, fcpOk, homeLoadOk, homeFcpOk, homeStartOk, markersOk, branchOk, closedOk];
     if (all.includes(false)) process.exitCode = 1;
   } finally {
     await browser.close();

@@ -3,7 +3,7 @@
 // simulator. Pages these open that belong to other work are stubs showing their route name.
 // "Sucursal con 200 productos" steers the simulator to a branch of 200 products, and
 // `window.desplazarSucursal(cuadros)` scrolls its page one step per frame and answers the gap
-// between frames in milliseconds (for `npm run bench`).
+// between frames in milliseconds (for `npm run bench`); `window.cerrarSucursal()` closes it.
 
 import { appNavigator, lazyRoute } from '@platform/navigator';
 import { provide, setProviders } from '@platform/state';
@@ -153,6 +153,9 @@ async function abrirSucursalGrande() {
   });
   abrirSucursal();
 }
+
+// `window.cerrarSucursal()` closes the page on top (for the bench's closed-page count).
+(window as unknown as { cerrarSucursal: () => boolean }).cerrarSucursal = () => appNavigator.pop();
 
 const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
 (window as unknown as { desplazarSucursal: (cuadros: number) => Promise<number[]> }).desplazarSucursal =
