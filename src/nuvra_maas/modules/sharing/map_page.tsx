@@ -8,7 +8,7 @@
 import { geolocation } from '@platform/geolocation';
 import type { MapView } from '@platform/maps';
 import { read } from '@platform/state';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { User } from '../../models/user';
 import { imageAsset } from '../../util/asset_url';
 import { printDev } from '../../util/print_dev';
@@ -228,7 +228,9 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
   };
 
   const tipo = rastreo?.idVehiculoTipo;
-  const botones = isReserva ? botonesComando(tipo) : [];
+  const comandoRef = useRef(comando);
+  comandoRef.current = comando;
+  const onComando = useRef((b: BotonComando) => void comandoRef.current(b)).current;
 
   return (
     <div class="sh-map" data-testid="sharing-map">
@@ -296,27 +298,7 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
       {isReserva && isViaje && (
         <div class="sh-trip">
           <div class="sh-dial">
-            <UnicornDialer
-              backgroundColor="transparent"
-              parentButton="add"
-              parentButtonBackground={variant.color}
-              childButtons={botones.map(
-                (b) =>
-                  new UnicornButton(
-                    {
-                      key: b.label,
-                      mini: true,
-                      backgroundColor: variant.color,
-                      child: <img src={imageAsset(b.image.replace(/^images\//, ''))} alt="" width={20} />,
-                      onPressed: () =>
-                        void AlertMessage('Aviso', b.confirmacion, () => void comando(b), {
-                          dismissible: false,
-                        }),
-                    },
-                    b.label,
-                  ),
-              )}
-            />
+            <TripDial variant={variant} tipo={tipo} onComando={onComando} />
           </div>
           <div class="sh-bottom">
             <ActionBut
@@ -330,6 +312,39 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
     </div>
   );
 }
+
+/** The trip's command speed dial; drawn again only when the vehicle type changes. */
+const TripDial = memo(function TripDial({
+  variant,
+  tipo,
+  onComando,
+}: {
+  variant: SharingVariant;
+  tipo: number | undefined;
+  onComando: (b: BotonComando) => void;
+}) {
+  return (
+    <UnicornDialer
+      backgroundColor="transparent"
+      parentButton="add"
+      parentButtonBackground={variant.color}
+      childButtons={botonesComando(tipo).map(
+        (b) =>
+          new UnicornButton(
+            {
+              key: b.label,
+              mini: true,
+              backgroundColor: variant.color,
+              child: <img src={imageAsset(b.image.replace(/^images\//, ''))} alt="" width={20} />,
+              onPressed: () =>
+                void AlertMessage('Aviso', b.confirmacion, () => onComando(b), { dismissible: false }),
+            },
+            b.label,
+          ),
+      )}
+    />
+  );
+});
 
 function DetallePanel({
   variant,
