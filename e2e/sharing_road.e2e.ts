@@ -27,13 +27,20 @@ async function openBicycles(page: Page) {
   return shown(page, 'PageHomeLunet');
 }
 
-/** The camera stand-in: from now on the phone's camera films a printed QR code of `text`. */
+/**
+ * The camera stand-in: from now on the phone's camera films a printed QR code of `text`; a later
+ * call puts another code in front of the camera that is already filming.
+ */
 async function filmQr(page: Page, text: string): Promise<void> {
   const png = await QRCode.toDataURL(text, { margin: 2, width: 260 });
   await page.evaluate(async (src) => {
     const img = new Image();
     img.src = src;
     await img.decode();
+    const w = window as unknown as { filmed?: HTMLImageElement };
+    const installed = w.filmed !== undefined;
+    w.filmed = img;
+    if (installed) return;
     navigator.mediaDevices.getUserMedia = async () => {
       const canvas = document.createElement('canvas');
       canvas.width = 480;
@@ -41,13 +48,13 @@ async function filmQr(page: Page, text: string): Promise<void> {
       const ctx = canvas.getContext('2d');
       let tick = 0;
       const paint = () => {
-        if (!ctx) return;
+        if (!ctx || !w.filmed) return;
         tick++;
         ctx.fillStyle = tick % 2 ? '#5b5f66' : '#5c6067';
         ctx.fillRect(0, 0, canvas.width, canvas.height);
         ctx.fillStyle = '#fff';
         ctx.fillRect(100, 170, 280, 280);
-        ctx.drawImage(img, 110, 180);
+        ctx.drawImage(w.filmed, 110, 180);
       };
       paint();
       const timer = setInterval(paint, 100);
@@ -133,5 +140,81 @@ describe('a shared bicycle', () => {
     );
     expect(fin.map((r) => r.json.idReserva)).toEqual([String(reservas[0].idReserva)]);
     expect(reservas[0].abierta).toBe(false);
+  });
+
+  it('lists the bicycles as cards, ends reservations from the list and the map, and sends engine commands', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const home = await openBicycles(page);
+    const EBIKE = { idVehiculo: 104, idEquipo: 9104, placa: 'BIC-104' };
+
+    await home.getByRole('button', { name: 'Bicicleta', exact: true }).click();
+    await home.getByRole('button', { name: new RegExp(EBIKE.placa) }).click({ timeout: 15_000 });
+    const panel = home.getByRole('region', { name: 'Detalle del vehículo' });
+    await panel.getByText(EBIKE.placa).waitFor();
+    await panel.getByText('61 %').waitFor();
+    await panel.getByRole('button', { name: 'Detalles' }).click();
+    const detalle = shown(page, 'PageDetalle');
+    await detalle.getByText('Detalles de Vehículo').waitFor();
+    await detalle.getByText(EBIKE.placa).waitFor();
+    await shot(page, 'sharing_detalles_vehiculo');
+    await detalle.getByRole('button', { name: 'Aceptar' }).click();
+
+    const reservar = async () => {
+      await panel.getByRole('button', { name: 'Reservar' }).click();
+      await page.getByRole('button', { name: 'ACEPTAR' }).click();
+      await home.getByRole('region', { name: 'Reserva activa' }).getByText('Vehículo reservado').waitFor();
+    };
+    await reservar();
+
+    // The platform's list ends it by its own number, and the phone's reservation with it.
+    await home.getByRole('button', { name: 'Reservas', exact: true }).click();
+    const fila = home.locator('.sh-item', { hasText: EBIKE.placa });
+    await fila.waitFor();
+    await shot(page, 'sharing_reservas');
+    await fila.getByRole('button', { name: 'Finalizar' }).click();
+    await page.getByText('Reserva finalizada.').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await home.getByText('No tienes reservas registradas').waitFor();
+    await home.getByRole('button', { name: 'Mapa', exact: true }).click();
+    const marker = home.locator(`.mk-marker[data-marker-id="${EBIKE.idVehiculo}"]`);
+    await marker.waitFor({ timeout: 20_000 });
+    expect(await home.getByRole('region', { name: 'Reserva activa' }).count()).toBe(0);
+
+    // Reserved again and ended from the map.
+    await marker.click();
+    await reservar();
+    await home.getByRole('button', { name: 'Finalizar reserva' }).click();
+    await page.getByText('¿Está ud. seguro que desea finalizar la reserva?').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await home.getByRole('region', { name: 'Reserva activa' }).waitFor({ state: 'detached' });
+
+    // Reserved once more, a wrong code first, then the engine is released and cut again.
+    await marker.click();
+    await reservar();
+    await filmQr(page, '9999');
+    await home.getByRole('button', { name: 'Desbloquear motor' }).click();
+    await page.getByText('Código incorrecto').waitFor({ timeout: 15_000 });
+    await filmQr(page, String(EBIKE.idEquipo));
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Motor desbloqueado.').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await shown(page, 'PageDamagesLunet').getByRole('button', { name: 'Seguir sin reportar' }).click();
+
+    await home.getByRole('button', { name: 'Comandos' }).click();
+    await home.getByRole('button', { name: 'Bloquear motor', exact: true }).click();
+    await page.getByText('Usted va a bloquear el motor').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Motor bloqueado.').waitFor({ timeout: 15_000 });
+    await shot(page, 'sharing_comando');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+
+    const comandos = await simJson<Recorded[]>(app, '/__sim/requests?path=c/vehiculo/enviar-comando');
+    expect(comandos.map((r) => [r.json.idComando, r.json.parametro])).toEqual([
+      [2, 2],
+      [2, 1],
+    ]);
+    const fin = await simJson<Recorded[]>(app, '/__sim/requests?path=a/reserva/finalizar');
+    expect(new Set(fin.map((r) => r.json.idReserva)).size).toBe(2);
   });
 });

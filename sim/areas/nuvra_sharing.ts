@@ -85,6 +85,23 @@ const SEED: readonly Omit<Vehiculo, 'desbloqueado'>[] = [
     longitud,
     bateria,
   })),
+  // An electric bicycle whose engine is cut and released (type 12).
+  ...[[104, 9104, -2.1716, -79.9229, 61]].map(([idVehiculo, idEquipo, latitud, longitud, bateria]) => ({
+    idAplicativo: 4,
+    idVehiculo,
+    idEquipo,
+    idEquipoTipo: 2,
+    idVehiculoTipo: 12,
+    tipo: 'Bicicleta eléctrica',
+    alias: `Lunet ${idVehiculo}`,
+    marca: 'Lunet',
+    modelo: 'Eléctrica E1',
+    placa: `BIC-${idVehiculo}`,
+    imagen: `bicicleta_${idVehiculo}.png`,
+    latitud,
+    longitud,
+    bateria,
+  })),
   // Scooters with engine (type 12).
   ...[
     [201, 9201, -2.1712, -79.9205, 72],

@@ -1,13 +1,16 @@
 // The vehicle tab: the variant's vehicles near the phone as cards (photo, plate, model, distance,
 // and the battery where the variant has one). A tap shows the vehicle on the map tab. The list
 // is asked for each time the tab opens; every outcome ends the wait (no partner session, no
-// position, a failed request each say so with a retry).
+// position, a failed request each say so with a retry). A fresh position that does not come in
+// time gives way to the one the services home took.
 
 import { geolocation } from '@platform/geolocation';
+import { read } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { ActionBut } from '../../widgets/action_button';
 import { Spinner } from '../../widgets/progress_dialog';
 import { NuvraColors } from '../../widgets/styles';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import type { lRastreo } from './l_rastreo';
 import { Bateria, Distancia, FotoVehiculo } from './sharing_bits';
 import { MapController } from './sharing_controllers';
@@ -17,8 +20,8 @@ import type { SharingVariant } from './variants';
 
 export const TXT_LISTA_VACIA = 'Lista de transportes, no disponible.';
 export const TXT_SIN_UBICACION = 'No se pudo obtener tu ubicación. Activa la ubicación e intenta nuevamente.';
-/** How long the phone's position may take. */
-export const POSICION_MS = 15_000;
+/** How long a fresh position may take before the one known at the services home is used. */
+export const POSICION_MS = 5_000;
 
 type Estado =
   { kind: 'cargando' } | { kind: 'lista'; lista: lRastreo[] } | { kind: 'error'; message: string };
@@ -28,12 +31,12 @@ export async function cargarVehiculos(variant: SharingVariant): Promise<Estado> 
   const user = await new SharingStore(variant).getUser();
   if (!user) return { kind: 'error', message: TXT_SIN_SESION };
   const p = await geolocation().getCurrentPosition({ timeLimitMs: POSICION_MS });
-  if (!p.ok) return { kind: 'error', message: TXT_SIN_UBICACION };
-  const r = await new MapController(variant).obtenerRastreoAdministrador(
-    user,
-    p.fix.latitude,
-    p.fix.longitude,
-  );
+  const known = read(CategoriaProvider).locationGps;
+  const at = p.ok
+    ? { lat: p.fix.latitude, lng: p.fix.longitude }
+    : known && { lat: known.latitude, lng: known.longitude };
+  if (!at) return { kind: 'error', message: TXT_SIN_UBICACION };
+  const r = await new MapController(variant).obtenerRastreoAdministrador(user, at.lat, at.lng);
   return r.type === 1 ? { kind: 'lista', lista: r.value } : { kind: 'error', message: r.value };
 }
 
