@@ -104,7 +104,7 @@ export function HomePage({ variant, args }: { variant: SharingVariant; args: unk
   return (
     <div class="sh-page sh-home">
       {variant.tituloHome && <SharingBar variant={variant} title={variant.tituloHome} />}
-      <div class="sh-home-body">
+      <div class={`sh-home-body${!variant.tituloHome && index !== 0 ? ' sh-home-clear' : ''}`}>
         {body()}
         {!variant.tituloHome && (
           <div class="sh-floating-back">
