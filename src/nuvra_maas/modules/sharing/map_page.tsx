@@ -147,6 +147,8 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
       setViaje(await trip.store.getViaje());
       await goto(reserva);
     } else if (u && handed) await goto(handed);
+    // The camera may have come to rest before the user was read.
+    void listar();
   };
 
   const reservar = async () => {
