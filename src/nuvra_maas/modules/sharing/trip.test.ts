@@ -93,6 +93,14 @@ describe('reserving', () => {
     expect(await trip.store.getReserva()).toBeUndefined();
   });
 
+  it('takes a booking the rider already holds, made by a try whose answer was lost', async () => {
+    const { trip, user } = await signedIn(LUNET);
+    const v = await vehiculo(LUNET, user, 103);
+    await new ReservaController(LUNET).reserva(user, 103, v.idEquipo ?? 0, '2024-03-03', '09:05');
+    expect(await trip.reservar(user, v)).toEqual({ ok: true, value: undefined });
+    expect(await trip.store.getIdReserva()).toBeDefined();
+  });
+
   it('keeps scooter and car reservations on the phone only, each under its own keys', async () => {
     for (const [variant, id] of [
       [PARVO, 201],

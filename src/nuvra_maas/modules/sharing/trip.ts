@@ -81,10 +81,11 @@ export class SharingTrip {
       fecha,
       hora,
     );
-    if (r.type === -1 && r.answered) return fail(r.value);
-    // Booked, or no answer: the platform's list says whether the booking exists and gives its number.
+    // Whatever the answer, the platform's list says whether the rider holds the booking (also
+    // one made by an earlier try whose answer was lost) and gives its number.
     const id = await this.idReservaListada(user, vehiculo);
-    if (!id.ok || id.value === undefined) return fail(TXT_RESERVA_NO_CONFIRMADA);
+    if (!id.ok || id.value === undefined)
+      return fail(r.type === -1 && r.answered ? r.value : TXT_RESERVA_NO_CONFIRMADA);
     await this.store.saveReserva(vehiculo, id.value);
     return { ok: true, value: undefined };
   }
