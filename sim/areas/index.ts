@@ -21,6 +21,7 @@ import { nuvraOrders } from './nuvra_orders';
 import { nuvraParcels } from './nuvra_parcels';
 import { nuvraSessionArea } from './nuvra_session';
 import { nuvraShare } from './nuvra_share';
+import { nuvraSharing } from './nuvra_sharing';
 import { nuvraSignin } from './nuvra_signin';
 import { nuvraSocket } from './nuvra_socket';
 import { nuvraWallet } from './nuvra_wallet';
@@ -63,6 +64,7 @@ export const areas: readonly Area[] = [
   nuvraBills,
   nuvraDonations,
   nuvraCoupons,
+  nuvraSharing,
   taxi,
   taxiAccount,
   taxiCards,

@@ -32,6 +32,16 @@ const pagosPage = (name: PagosPage): RouteDef =>
     import('./modules/pagos/pagos_pages').then((m): ReturnType<PageLoader> => m.pagosPages[name]()),
   );
 
+/** A shared-vehicle page, reached through the module's own table on first use. */
+const sharingPage = (name: string): RouteDef =>
+  lazyRoute(() =>
+    import('./modules/sharing/sharing_pages').then((m): Awaited<ReturnType<PageLoader>> => {
+      const page = m.sharingPages[name];
+      if (!page) throw new Error(`no shared-vehicle page ${name}`);
+      return { default: page };
+    }),
+  );
+
 export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   // ---- Core and shared pages ----
   ['sessionExpiredPage', lazyRoute(() => import('./modules/session_expired/session_expired_page'))],
@@ -224,24 +234,24 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['mobilityPageRoute', pendingRoute('MobilityPage')],
   ['PageRentaCar', pendingRoute('RentaCarPage')],
   // ---- Shared vehicles: bicycle, scooter and car variants ----
-  ['PageHomeLunet', pendingRoute('HomePageLunet')],
-  ['PageDetalle', pendingRoute('DetallePage')],
-  ['PageReserva', pendingRoute('ReservaPage')],
-  ['PageQRcode', pendingRoute('QRcode')],
-  ['PageDamagesLunet', pendingRoute('DamagesPage')],
-  ['PageFinishLunet', pendingRoute('FinishPage')],
-  ['PageResumen', pendingRoute('ResumePage')],
-  ['PageHomeParvo', pendingRoute('HomePageParvo')],
-  ['PageReservaParvo', pendingRoute('ReservaParvoPage')],
-  ['PageDamagesParvo', pendingRoute('DamageParvoPage')],
-  ['PageFinishParvo', pendingRoute('FinishParvoPage')],
-  ['PageResumeParvo', pendingRoute('ResumeParvoPage')],
-  ['PageHomeParvoCarsharing', pendingRoute('HomePageParvoCarsharing')],
-  ['PageDetalleCarSharing', pendingRoute('DetalleSharingPage')],
-  ['PageQRcodeCarsharing', pendingRoute('QRcodeSharing')],
-  ['PageDamagesCarsharing', pendingRoute('DamagesSharingPage')],
-  ['PageFinishCarSharing', pendingRoute('FinishSharingPage')],
-  ['PageAboutCarsharing', pendingRoute('AboutPage')],
+  ['PageHomeLunet', sharingPage('PageHomeLunet')],
+  ['PageDetalle', sharingPage('PageDetalle')],
+  ['PageReserva', sharingPage('PageReserva')],
+  ['PageQRcode', sharingPage('PageQRcode')],
+  ['PageDamagesLunet', sharingPage('PageDamagesLunet')],
+  ['PageFinishLunet', sharingPage('PageFinishLunet')],
+  ['PageResumen', sharingPage('PageResumen')],
+  ['PageHomeParvo', sharingPage('PageHomeParvo')],
+  ['PageReservaParvo', sharingPage('PageReservaParvo')],
+  ['PageDamagesParvo', sharingPage('PageDamagesParvo')],
+  ['PageFinishParvo', sharingPage('PageFinishParvo')],
+  ['PageResumeParvo', sharingPage('PageResumeParvo')],
+  ['PageHomeParvoCarsharing', sharingPage('PageHomeParvoCarsharing')],
+  ['PageDetalleCarSharing', sharingPage('PageDetalleCarSharing')],
+  ['PageQRcodeCarsharing', sharingPage('PageQRcodeCarsharing')],
+  ['PageDamagesCarsharing', sharingPage('PageDamagesCarsharing')],
+  ['PageFinishCarSharing', sharingPage('PageFinishCarSharing')],
+  ['PageAboutCarsharing', sharingPage('PageAboutCarsharing')],
   // ---- Civic services ----
   ['basureroPageRoute', pendingRoute('BasureroPage')],
   ['asureroRutasPage', pendingRoute('BasureroRutasPage')],

@@ -71,6 +71,11 @@ export class QrScanGate {
   get lastCode(): string {
     return this.last;
   }
+
+  /** Lets the last code through again (a retry after its answer). */
+  reset(): void {
+    this.last = '';
+  }
 }
 
 const px = (r: Rect) => ({ left: r.left, top: r.top, width: r.width, height: r.height });

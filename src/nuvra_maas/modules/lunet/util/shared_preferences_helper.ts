@@ -1,15 +1,8 @@
-// The bicycle-sharing module's keys in the super app's preference store.
+// The bicycle-sharing module's trip state in the super app's preference store.
 
-import { openPreferences } from '@platform/preferences';
-import type { User } from '../../../models/user';
-import { NUVRA_PREFERENCES } from '../../../util/shared_preferences_helper';
+import { SharingStore } from '../../sharing/sharing_store';
+import { LUNET } from '../../sharing/variants';
 
-export const KEY_USER_LUNET = 'userLunet';
+export const KEY_USER_LUNET = LUNET.keys.user;
 
-export class SharedPreferencesHelperLunet {
-  /** Stores the partner backend's user as the JSON text of its map; completes with it. */
-  static async saveUser(user: User): Promise<User> {
-    await (await openPreferences(NUVRA_PREFERENCES)).setString(KEY_USER_LUNET, user.toJson());
-    return user;
-  }
-}
+export const SharedPreferencesHelperLunet = new SharingStore(LUNET);

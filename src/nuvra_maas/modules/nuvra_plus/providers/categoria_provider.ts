@@ -634,13 +634,16 @@ export class CategoriaProvider extends ChangeNotifier {
     const afterIntro = (next: () => unknown) => this.verifyIntroShow(service, next);
     const sharing = async (idAplicativo: number, name: string) => {
       const user = this.user;
-      if (user)
-        await new Promise<void>((done) =>
-          LoginInternoController.doLoginSharingCalback(user, user.imei ?? '', idAplicativo, () => done()),
-        );
+      // 1 and 2 are the partner's "signed in"; the home tells a failed sign-in apart.
+      const en = user
+        ? await new Promise<number>((done) =>
+            LoginInternoController.doLoginSharingCalback(user, user.imei ?? '', idAplicativo, done),
+          )
+        : -1;
       const target = this.locationGps;
       open(name, {
         cameraPosition: target ? new CameraPosition({ target, zoom: 0, tilt: 0, bearing: 0 }) : undefined,
+        sesion: en === 1 || en === 2,
       });
     };
     switch (kind) {

@@ -209,3 +209,15 @@ describe('open purchase (22) with an errand stored', () => {
     expect((await s.requests('nuvra/autenticar')).length).toBe(0);
   });
 });
+
+describe('shared vehicles (29)', () => {
+  it.each([
+    { case: 'a signed-in partner', answer: undefined, sesion: true },
+    { case: 'a refused partner sign-in', answer: { en: 0, m: 'No autorizado' }, sesion: false },
+  ])('opens the bicycles home telling it about $case', async ({ answer, sesion }) => {
+    if (answer) await s.answer('nuvra/autenticar', answer, { times: 1 });
+    await categoria.changeViewService(service(29));
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('PageHomeLunet'), { timeout: 8000 });
+    expect(appNavigator.top?.args).toMatchObject({ sesion });
+  });
+});

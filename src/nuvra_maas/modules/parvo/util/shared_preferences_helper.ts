@@ -1,15 +1,8 @@
-// The scooter-sharing module's keys in the super app's preference store.
+// The scooter-sharing module's trip state in the super app's preference store.
 
-import { openPreferences } from '@platform/preferences';
-import type { User } from '../../../models/user';
-import { NUVRA_PREFERENCES } from '../../../util/shared_preferences_helper';
+import { SharingStore } from '../../sharing/sharing_store';
+import { PARVO } from '../../sharing/variants';
 
-export const KEY_USER_PARVO = 'userParvo';
+export const KEY_USER_PARVO = PARVO.keys.user;
 
-export class SharedPreferencesHelperParvo {
-  /** Stores the partner backend's user as the JSON text of its map; completes with it. */
-  static async saveUser(user: User): Promise<User> {
-    await (await openPreferences(NUVRA_PREFERENCES)).setString(KEY_USER_PARVO, user.toJson());
-    return user;
-  }
-}
+export const SharedPreferencesHelperParvo = new SharingStore(PARVO);

@@ -1,0 +1,220 @@
+// A shared bicycle from `npm start`'s build and seeded world: Ana signs in from the first page,
+// opens the bicycles from the services home, reserves one from the map, finds the reservation
+// again after a reload, unlocks the bicycle by filming its QR code, rides and returns it; the
+// simulator's lock actor answers the padlock commands.
+
+import type { Page } from 'playwright-core';
+import QRCode from 'qrcode';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LOCK_ANSWER_MS } from '../sim/areas/nuvra_sharing';
+import type { AppUnderTest } from './harness';
+import { launchSeededServicesHome, servicesHomeFromTaxiHome, shot, shown, simJson } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The seeded bicycle nearest the passenger, and the number printed as its QR code. */
+const BICI = { idVehiculo: 101, idEquipo: 9101, placa: 'BIC-101' };
+
+async function openBicycles(page: Page) {
+  const tile = shown(page, 'servicesPageRoute').getByText('Bicicletas', { exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  return shown(page, 'PageHomeLunet');
+}
+
+/**
+ * The camera stand-in: from now on the phone's camera films a printed QR code of `text`; a later
+ * call puts another code in front of the camera that is already filming.
+ */
+async function filmQr(page: Page, text: string): Promise<void> {
+  const png = await QRCode.toDataURL(text, { margin: 2, width: 260 });
+  await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const w = window as unknown as { filmed?: HTMLImageElement };
+    const installed = w.filmed !== undefined;
+    w.filmed = img;
+    if (installed) return;
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 480;
+      canvas.height = 640;
+      const ctx = canvas.getContext('2d');
+      let tick = 0;
+      const paint = () => {
+        if (!ctx || !w.filmed) return;
+        tick++;
+        ctx.fillStyle = tick % 2 ? '#5b5f66' : '#5c6067';
+        ctx.fillRect(0, 0, canvas.width, canvas.height);
+        ctx.fillStyle = '#fff';
+        ctx.fillRect(100, 170, 280, 280);
+        ctx.drawImage(w.filmed, 110, 180);
+      };
+      paint();
+      const timer = setInterval(paint, 100);
+      const stream = canvas.captureStream(10);
+      for (const t of stream.getTracks()) t.addEventListener('ended', () => clearInterval(timer));
+      return stream;
+    };
+  }, png);
+}
+
+interface Recorded {
+  json: Record<string, unknown>;
+}
+
+describe('a shared bicycle', () => {
+  it('is reserved on the map, unlocked by its QR code, ridden and returned with its summary', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    let home = await openBicycles(page);
+
+    const marker = home.locator(`.mk-marker[data-marker-id="${BICI.idVehiculo}"]`);
+    await marker.waitFor({ timeout: 20_000 });
+    await shot(page, 'sharing_map');
+    await marker.click();
+    const panel = home.getByRole('region', { name: 'Detalle del vehículo' });
+    await panel.getByText(BICI.placa).waitFor();
+    // The battery is the platform's figure.
+    await panel.getByText('86 %').waitFor();
+    await shot(page, 'sharing_detalle');
+    await panel.getByRole('button', { name: 'Reservar' }).click();
+    await page.getByText('¿Está Ud. seguro que desea realizar la reserva?').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    const card = home.getByRole('region', { name: 'Reserva activa' });
+    await card.getByText('Reserva válida por 15 minutos').waitFor();
+    await card.getByText('Bicicleta reservada').waitFor();
+    await shot(page, 'sharing_reserva');
+
+    // The reservation is kept on the phone: a reload and the way back show it again.
+    await page.reload();
+    await shown(page, 'HomeRouteRodix').waitFor({ timeout: 20_000 });
+    await servicesHomeFromTaxiHome(page);
+    home = await openBicycles(page);
+    await home.getByRole('region', { name: 'Reserva activa' }).getByText(BICI.placa).waitFor();
+
+    await filmQr(page, String(BICI.idEquipo));
+    await home.getByRole('button', { name: 'Abrir candado' }).click();
+    const qr = shown(page, 'PageQRcode');
+    await qr.getByText('Desbloqueo Lunet').waitFor();
+    await page.getByText('Candado abierto, buen viaje.').waitFor({ timeout: 15_000 });
+    await shot(page, 'sharing_desbloqueo');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    const damages = shown(page, 'PageDamagesLunet');
+    await damages.getByText(/Asegúrate de que la bicicleta no reporte daños/).waitFor();
+    await shot(page, 'sharing_danos');
+    await damages.getByRole('button', { name: 'Seguir sin reportar' }).click();
+
+    await home.getByRole('button', { name: 'Finalizar viaje' }).waitFor();
+    await shot(page, 'sharing_viaje');
+    await home.getByRole('button', { name: 'Finalizar viaje' }).click();
+    const finish = shown(page, 'PageFinishLunet');
+    await finish.getByRole('button', { name: 'Finalizar' }).click();
+    await page.getByText('¿Está seguro que desea finalizar el viaje?').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    const resumen = shown(page, 'PageResumen');
+    await resumen.getByText('Resumen del viaje').waitFor({ timeout: LOCK_ANSWER_MS * 10 });
+    await expect.poll(() => resumen.getByTestId('resumen-minutos').textContent()).toMatch(/^\d+$/);
+    await shot(page, 'sharing_resumen');
+    await resumen.getByRole('button', { name: 'Aceptar' }).click();
+
+    await home.getByRole('button', { name: 'Finalizar viaje' }).waitFor({ state: 'detached' });
+    expect(await home.getByRole('region', { name: 'Reserva activa' }).count()).toBe(0);
+
+    // The padlock was opened and closed again before the platform's own reservation ended.
+    const comandos = await simJson<Recorded[]>(app, '/__sim/requests?path=c/vehiculo/enviar-comando');
+    expect(comandos.map((r) => [r.json.idComando, r.json.parametro, r.json.idEquipo])).toEqual([
+      [5, 1, String(BICI.idEquipo)],
+      [5, 2, String(BICI.idEquipo)],
+    ]);
+    const fin = await simJson<Recorded[]>(app, '/__sim/requests?path=a/reserva/finalizar');
+    const { reservas } = await simJson<{ reservas: { idReserva: number; abierta: boolean }[] }>(
+      app,
+      '/__sim/sharing',
+    );
+    expect(fin.map((r) => r.json.idReserva)).toEqual([String(reservas[0].idReserva)]);
+    expect(reservas[0].abierta).toBe(false);
+  });
+
+  it('lists the bicycles as cards, ends reservations from the list and the map, and sends engine commands', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const home = await openBicycles(page);
+    const EBIKE = { idVehiculo: 104, idEquipo: 9104, placa: 'BIC-104' };
+
+    await home.getByRole('button', { name: 'Bicicleta', exact: true }).click();
+    await home.getByRole('button', { name: new RegExp(EBIKE.placa) }).click({ timeout: 15_000 });
+    const panel = home.getByRole('region', { name: 'Detalle del vehículo' });
+    await panel.getByText(EBIKE.placa).waitFor();
+    await panel.getByText('61 %').waitFor();
+    await panel.getByRole('button', { name: 'Detalles' }).click();
+    const detalle = shown(page, 'PageDetalle');
+    await detalle.getByText('Detalles de Vehículo').waitFor();
+    await detalle.getByText(EBIKE.placa).waitFor();
+    await shot(page, 'sharing_detalles_vehiculo');
+    await detalle.getByRole('button', { name: 'Aceptar' }).click();
+
+    const reservar = async () => {
+      await panel.getByRole('button', { name: 'Reservar' }).click();
+      await page.getByRole('button', { name: 'ACEPTAR' }).click();
+      await home.getByRole('region', { name: 'Reserva activa' }).getByText('Vehículo reservado').waitFor();
+    };
+    await reservar();
+
+    // The platform's list ends it by its own number, and the phone's reservation with it.
+    await home.getByRole('button', { name: 'Reservas', exact: true }).click();
+    const fila = home.locator('.sh-item', { hasText: EBIKE.placa });
+    await fila.waitFor();
+    await shot(page, 'sharing_reservas');
+    await fila.getByRole('button', { name: 'Finalizar' }).click();
+    await page.getByText('Reserva finalizada.').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await home.getByText('No tienes reservas registradas').waitFor();
+    await home.getByRole('button', { name: 'Mapa', exact: true }).click();
+    const marker = home.locator(`.mk-marker[data-marker-id="${EBIKE.idVehiculo}"]`);
+    await marker.waitFor({ timeout: 20_000 });
+    expect(await home.getByRole('region', { name: 'Reserva activa' }).count()).toBe(0);
+
+    // Reserved again and ended from the map.
+    await marker.click();
+    await reservar();
+    await home.getByRole('button', { name: 'Finalizar reserva' }).click();
+    await page.getByText('¿Está ud. seguro que desea finalizar la reserva?').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await home.getByRole('region', { name: 'Reserva activa' }).waitFor({ state: 'detached' });
+
+    // Reserved once more, a wrong code first, then the engine is released and cut again.
+    await marker.click();
+    await reservar();
+    await filmQr(page, '9999');
+    await home.getByRole('button', { name: 'Desbloquear motor' }).click();
+    await page.getByText('Código incorrecto').waitFor({ timeout: 15_000 });
+    await filmQr(page, String(EBIKE.idEquipo));
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Motor desbloqueado.').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await shown(page, 'PageDamagesLunet').getByRole('button', { name: 'Seguir sin reportar' }).click();
+
+    await home.getByRole('button', { name: 'Comandos' }).click();
+    await home.getByRole('button', { name: 'Bloquear motor', exact: true }).click();
+    await page.getByText('Usted va a bloquear el motor').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Motor bloqueado.').waitFor({ timeout: 15_000 });
+    await shot(page, 'sharing_comando');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+
+    const comandos = await simJson<Recorded[]>(app, '/__sim/requests?path=c/vehiculo/enviar-comando');
+    expect(comandos.map((r) => [r.json.idComando, r.json.parametro])).toEqual([
+      [2, 2],
+      [2, 1],
+    ]);
+    const fin = await simJson<Recorded[]>(app, '/__sim/requests?path=a/reserva/finalizar');
+    expect(new Set(fin.map((r) => r.json.idReserva)).size).toBe(2);
+  });
+});

@@ -1,0 +1,51 @@
+// "Detalles de Vehículo": the vehicle's photo and plate with, for bicycles and scooters, distance
+// and battery, and for cars make, model, alias and kind. Opened with {"rastreo": the vehicle}.
+
+import { isMap } from '@platform/json';
+import { appNavigator } from '@platform/navigator';
+import { ActionBut } from '../../widgets/action_button';
+import { NuvraColors } from '../../widgets/styles';
+import { lRastreo } from './l_rastreo';
+import { Bateria, Distancia, FotoVehiculo, SharingBar } from './sharing_bits';
+import type { SharingVariant } from './variants';
+
+/** The vehicle of a page's arguments: a record, or its stored map form. */
+export function vehiculoDe(variant: SharingVariant, args: unknown, key: string): lRastreo | undefined {
+  const v = isMap(args) ? args[key] : undefined;
+  if (v instanceof lRastreo) return v;
+  return isMap(v) ? lRastreo.map(variant, v) : undefined;
+}
+
+export function DetallePage({ variant, args }: { variant: SharingVariant; args: unknown }) {
+  const v = vehiculoDe(variant, args, 'rastreo');
+  const car = variant.key === 'carsharing';
+  return (
+    <div class="sh-page">
+      <SharingBar variant={variant} title="Detalles de Vehículo" />
+      <div class="sh-body sh-center">
+        {!v ? (
+          <p>No se encontraron los datos del vehículo.</p>
+        ) : (
+          <>
+            <FotoVehiculo imagen={v.imagen} size={160} />
+            <strong class="sh-placa">{v.placa ?? 'Sin placa'}</strong>
+            {car ? (
+              <div class="sh-col">
+                <span>Marca: {v.marca ?? ''}</span>
+                <span>Modelo: {v.modelo ?? ''}</span>
+                <span>Alias: {v.alias ?? ''}</span>
+                <span>Tipo: {v.tipo ?? ''}</span>
+              </div>
+            ) : (
+              <div class="sh-line">
+                <Distancia distancia={v.distancia} />
+                <Bateria bateria={v.bateria} />
+              </div>
+            )}
+          </>
+        )}
+        <ActionBut text="Aceptar" color={NuvraColors.darkBlue} onPressed={() => appNavigator.pop()} />
+      </div>
+    </div>
+  );
+}

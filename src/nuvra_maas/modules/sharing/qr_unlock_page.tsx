@@ -1,0 +1,169 @@
+// The unlock page: the camera reads the QR code stuck on the reserved vehicle. A text equal to
+// the vehicle's device number (`idEquipo`, exactly) sends the unlock command of its type; its
+// success leads to the damage prompt and then closes this page. While a command or an alert is
+// pending the scanner handles nothing; after a wrong code or a failed command the same code
+// can be read again. Opened with {"reserva": the vehicle}.
+
+import { media, type QrScanSession } from '@platform/media';
+import { useCloseSelf } from '@platform/navigator_view';
+import { useEffect, useRef, useState } from 'react';
+import { imageAsset } from '../../util/asset_url';
+import { ActionBut } from '../../widgets/action_button';
+import { AlertSimpleMessage } from '../../widgets/alert';
+import { ProgressDialog } from '../../widgets/progress_dialog';
+import { NuvraColors } from '../../widgets/styles';
+import { QrScanGate } from '../qrcode/qr_read_page';
+import { DamagesPage } from './damages_page';
+import { vehiculoDe } from './detalle_page';
+import type { lRastreo } from './l_rastreo';
+import { abrir, SharingBar } from './sharing_bits';
+import { SharingTrip, TXT_SIN_SESION } from './trip';
+import type { SharingVariant } from './variants';
+
+export const TXT_PERMISOS =
+  'Los permisos solicitados, son necesarios para poder acceder a esta funcionalidad';
+
+/**
+ * What the page does with each decoded text: one at a time, never the same text twice in a row
+ * unless `release` let it through again.
+ */
+export class UnlockScanner {
+  private busy = false;
+  private readonly gate: QrScanGate;
+
+  constructor(
+    private readonly vehiculo: lRastreo,
+    private readonly onMatch: () => Promise<void>,
+    private readonly onMismatch: () => Promise<void>,
+  ) {
+    this.gate = new QrScanGate((code) => {
+      if (this.busy) return false;
+      this.busy = true;
+      const run = code === String(this.vehiculo.idEquipo) ? this.onMatch : this.onMismatch;
+      void run().finally(() => {
+        this.busy = false;
+      });
+      return true;
+    });
+  }
+
+  onScan(code: string): void {
+    // A text read while busy is forgotten, so it counts again once the page is free.
+    if (this.busy) return;
+    this.gate.onScan(code);
+  }
+
+  /** The last text may be handled again (after a wrong code or a failed command). */
+  release(): void {
+    this.gate.reset();
+  }
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+}
+
+export function QrUnlockPage({ variant, args }: { variant: SharingVariant; args: unknown }) {
+  const closeSelf = useCloseSelf();
+  const vehiculo = vehiculoDe(variant, args, 'reserva');
+  const video = useRef<HTMLVideoElement>(null);
+  const [cameraError, setCameraError] = useState<string>();
+  const progress = useRef(new ProgressDialog()).current;
+  const alive = useRef(true);
+  const scanner = useRef<UnlockScanner>();
+
+  if (vehiculo && !scanner.current) {
+    const trip = new SharingTrip(variant);
+    const alert = (title: string, text: string) =>
+      new Promise<void>((done) => void AlertSimpleMessage(title, text, done));
+    scanner.current = new UnlockScanner(
+      vehiculo,
+      async () => {
+        const user = await trip.store.getUser();
+        if (!user) {
+          await alert('Aviso', TXT_SIN_SESION);
+          scanner.current?.release();
+          return;
+        }
+        progress.show(variant.progresoDesbloqueo, { dismissible: false });
+        const r = await trip.desbloquear(user, vehiculo);
+        progress.hide();
+        if (!alive.current) return;
+        if (!r.ok) {
+          await alert('Aviso', r.message);
+          scanner.current?.release();
+          return;
+        }
+        await alert('Aviso', r.value);
+        if (!alive.current) return;
+        await abrir(variant.routes.damages, undefined, () => (
+          <DamagesPage variant={variant} args={undefined} />
+        ));
+        closeSelf();
+      },
+      async () => {
+        await alert('Alerta!', 'Código incorrecto');
+        scanner.current?.release();
+      },
+    );
+  }
+
+  useEffect(() => {
+    alive.current = true;
+    let session: QrScanSession | undefined;
+    const v = video.current;
+    if (v && scanner.current) {
+      void media()
+        .scanQr(v, (code) => scanner.current?.onScan(code))
+        .then((r) => {
+          if (!r.ok) {
+            if (alive.current)
+              setCameraError(variant.key === 'lunet' ? `${TXT_PERMISOS} ${r.message}` : TXT_PERMISOS);
+            return;
+          }
+          if (alive.current) session = r.session;
+          else r.session.stop();
+        });
+    }
+    return () => {
+      alive.current = false;
+      session?.stop();
+      progress.hide();
+    };
+  }, []);
+
+  return (
+    <div class="sh-page sh-qr">
+      <SharingBar variant={variant} title={`Desbloqueo ${variant.nombre}`} />
+      <div class="sh-qr-camera">
+        {!vehiculo ? (
+          <div class="sh-qr-error">
+            <p>No hay un vehículo reservado para desbloquear.</p>
+            <ActionBut text="Aceptar" color={NuvraColors.darkBlue} onPressed={() => closeSelf()} />
+          </div>
+        ) : cameraError ? (
+          <div class="sh-qr-error">
+            <p>{cameraError}</p>
+            <ActionBut text="Aceptar" color={NuvraColors.darkBlue} onPressed={() => closeSelf()} />
+          </div>
+        ) : (
+          <>
+            <video ref={video} class="sh-qr-video" muted playsInline autoPlay />
+            <div class="sh-qr-over">
+              <span>Puedes encontrar el codigo QR aquí:</span>
+              <img src={imageAsset(variant.hintQr.replace(/^images\//, ''))} alt="" width={120} height={80} />
+              <img
+                class="sh-qr-frame"
+                src={imageAsset('sharing/parvo/scanner_qr.png')}
+                alt=""
+                width={220}
+                height={220}
+                style={{ color: variant.color }}
+              />
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+// Pieces every shared-vehicle page draws: the coloured title bar, the vehicle photo, the
+// distance and battery texts, and the opening of a module page (by its route where it has one).
+
+import { toStringAsFixed } from '@platform/json';
+import { appNavigator } from '@platform/navigator';
+import type { VNode } from 'preact';
+import { GlobalVariables } from '../../globals/global_variables';
+import { imageAsset, serverFileName } from '../../util/asset_url';
+import { FadeInImage } from '../../widgets/custom_fadeInImage';
+import { Icon } from '../../widgets/icons';
+import type { SharingVariant } from './variants';
+import './sharing.css';
+
+export const TXT_SIN_DATO = 'Sin dato';
+
+/** "Distancia: 1.23 km"; the car pages write no unit. */
+export function textoDistancia(distancia: number | undefined, unidad = true): string {
+  return `Distancia: ${toStringAsFixed(distancia ?? 0, 2)}${unidad ? ' km' : ''}`;
+}
+
+/** "86 %", or "Sin dato" when the platform sent no battery level. */
+export function textoBateria(bateria: number | undefined): string {
+  return bateria === undefined ? TXT_SIN_DATO : `${Math.round(bateria)} %`;
+}
+
+export function fotoVehiculo(imagen: string | undefined): string | undefined {
+  const base = GlobalVariables.GENERAL_LINK_IMAGES_SHARING;
+  return imagen && base ? `${base}${serverFileName(imagen)}` : undefined;
+}
+
+export function FotoVehiculo({ imagen, size = 64 }: { imagen: string | undefined; size?: number }) {
+  return (
+    <div class="sh-foto" style={{ width: size, height: size }}>
+      <FadeInImage
+        src={fotoVehiculo(imagen)}
+        placeHolder={<img src={imageAsset('sharing.png')} alt="" width={size} height={size} />}
+        width={size}
+        height={size}
+      />
+    </div>
+  );
+}
+
+export function Distancia({ distancia, unidad = true }: { distancia: number | undefined; unidad?: boolean }) {
+  return (
+    <span class="sh-dato">
+      <img src={imageAsset('icono_distancia.png')} alt="" width={18} height={18} />
+      {textoDistancia(distancia, unidad)}
+    </span>
+  );
+}
+
+export function Bateria({ bateria }: { bateria: number | undefined }) {
+  return (
+    <span class="sh-dato" data-testid="bateria">
+      <img src={imageAsset('battery.png')} alt="" width={18} height={18} />
+      {textoBateria(bateria)}
+    </span>
+  );
+}
+
+export function SharingBar({
+  variant,
+  title,
+  back = true,
+  onBack,
+}: {
+  variant: SharingVariant;
+  title: string;
+  back?: boolean;
+  onBack?: () => void;
+}) {
+  return (
+    <header class="sh-bar" style={{ background: variant.color }}>
+      {back && (
+        <button
+          type="button"
+          class="sh-bar-back"
+          aria-label="Atrás"
+          onClick={() => (onBack ? onBack() : appNavigator.pop())}
+        >
+          <Icon name="arrowBack" color="#fff" />
+        </button>
+      )}
+      <span class="sh-bar-title">{title}</span>
+    </header>
+  );
+}
+
+/** Opens a page of the module: by its route name when it has one, else pushed by itself. */
+export function abrir<R = unknown>(
+  name: string | undefined,
+  args: unknown,
+  build: (args: unknown) => VNode,
+): Promise<R | undefined> {
+  return name ? appNavigator.pushNamed<R>(name, args) : appNavigator.push<R>(() => build(args), { args });
+}

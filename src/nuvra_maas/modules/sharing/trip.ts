@@ -1,0 +1,162 @@
+// The steps of a shared-vehicle trip that talk to the platform and change the stored trip state:
+// reserving, ending a reservation, unlocking and ending the trip. Each gives an outcome for the
+// page to show; the store changes only after the platform accepted the step, and a step whose
+// answer never came reads the platform's reservations again before it says how it ended.
+
+import type { User } from '../../models/user';
+import { comandoBloqueo, comandoDesbloqueo } from './comandos';
+import type { lRastreo } from './l_rastreo';
+import { ComandsController, ReservaController } from './sharing_controllers';
+import { SharingStore } from './sharing_store';
+import type { SharingVariant } from './variants';
+
+export const TXT_RESERVA_NO_CONFIRMADA =
+  'No se pudo confirmar la reserva con la plataforma. Revise su conexión e intente nuevamente.';
+export const TXT_FIN_NO_CONFIRMADO =
+  'No se pudo confirmar el fin de la reserva con la plataforma. Revise su conexión e intente nuevamente.';
+export const TXT_SIN_BLOQUEO = 'No se pudo bloquear el vehículo, el viaje sigue en curso.';
+export const TXT_SIN_SESION =
+  'No se pudo iniciar sesión en el servicio. Vuelva a ingresar e intente nuevamente.';
+
+export type Outcome<T = undefined> = { ok: true; value: T } | { ok: false; message: string };
+
+/** What the platform measured of a finished trip; each figure absent when it sent none. */
+export interface ResumenViaje {
+  minutos?: number;
+  distancia?: number;
+  costo?: number;
+}
+
+const fail = (message: string): { ok: false; message: string } => ({ ok: false, message });
+
+function figure(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The local date "yyyy-MM-dd" and time "HH:mm" sent with a reservation. */
+export function fechaHora(now: Date): [string, string] {
+  return [
+    `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`,
+    `${two(now.getHours())}:${two(now.getMinutes())}`,
+  ];
+}
+
+export class SharingTrip {
+  readonly store: SharingStore;
+
+  constructor(readonly variant: SharingVariant) {
+    this.store = new SharingStore(variant);
+  }
+
+  /**
+   * The platform's number of the client's open reservation of `vehiculo`: the newest one listed.
+   * Undefined when none is listed; a failed list is a failure.
+   */
+  async idReservaListada(user: User, vehiculo: lRastreo): Promise<Outcome<number | undefined>> {
+    const r = await new ReservaController(this.variant).listarReserva(user);
+    if (r.type !== 1) return fail(r.value);
+    const ids = r.value
+      .filter((x) => x.idVehiculo === vehiculo.idVehiculo && x.idReserva !== undefined)
+      .map((x) => x.idReserva as number);
+    return { ok: true, value: ids.length === 0 ? undefined : Math.max(...ids) };
+  }
+
+  /** Reserves the vehicle; bicycles book it on the platform first. */
+  async reservar(user: User, vehiculo: lRastreo, now: Date = new Date()): Promise<Outcome> {
+    if (!this.variant.reservaEnPlataforma) {
+      await this.store.saveReserva(vehiculo);
+      return { ok: true, value: undefined };
+    }
+    if (vehiculo.idVehiculo === undefined || vehiculo.idEquipo === undefined)
+      return fail('Este vehículo no se puede reservar.');
+    const [fecha, hora] = fechaHora(now);
+    const r = await new ReservaController(this.variant).reserva(
+      user,
+      vehiculo.idVehiculo,
+      vehiculo.idEquipo,
+      fecha,
+      hora,
+    );
+    // Whatever the answer, the platform's list says whether the rider holds the booking (also
+    // one made by an earlier try whose answer was lost) and gives its number.
+    const id = await this.idReservaListada(user, vehiculo);
+    if (!id.ok || id.value === undefined)
+      return fail(r.type === -1 && r.answered ? r.value : TXT_RESERVA_NO_CONFIRMADA);
+    await this.store.saveReserva(vehiculo, id.value);
+    return { ok: true, value: undefined };
+  }
+
+  /**
+   * Ends the platform's reservation of `vehiculo` (bicycles; the other variants keep theirs on
+   * the device only). Gives what the platform's answer measured.
+   */
+  private async finalizarEnPlataforma(user: User, vehiculo: lRastreo): Promise<Outcome<ResumenViaje>> {
+    if (!this.variant.reservaEnPlataforma) return { ok: true, value: {} };
+    let id = await this.store.getIdReserva();
+    if (id === undefined) {
+      const listed = await this.idReservaListada(user, vehiculo);
+      if (!listed.ok) return fail(TXT_FIN_NO_CONFIRMADO);
+      // Nothing open on the platform: the reservation has already ended there.
+      if (listed.value === undefined) return { ok: true, value: {} };
+      id = listed.value;
+    }
+    const r = await new ReservaController(this.variant).finalizarReserva(user, id);
+    if (r.type === 1)
+      return {
+        ok: true,
+        value: {
+          minutos: figure(r.answer.minutos),
+          distancia: figure(r.answer.distancia),
+          costo: figure(r.answer.costo),
+        },
+      };
+    if (r.answered) return fail(r.value);
+    const listed = await this.idReservaListada(user, vehiculo);
+    if (listed.ok && listed.value !== id) return { ok: true, value: {} };
+    return fail(TXT_FIN_NO_CONFIRMADO);
+  }
+
+  /** Ends a reservation before any trip: cleared on the device once the platform accepted. */
+  async finalizarReserva(user: User, vehiculo: lRastreo): Promise<Outcome> {
+    const r = await this.finalizarEnPlataforma(user, vehiculo);
+    if (!r.ok) return r;
+    await this.clear();
+    return { ok: true, value: undefined };
+  }
+
+  /** Sends the unlock command of the vehicle's type; gives the platform's message. */
+  async desbloquear(user: User, vehiculo: lRastreo): Promise<Outcome<string>> {
+    const r = await new ComandsController(this.variant).comand(
+      user,
+      vehiculo,
+      comandoDesbloqueo(vehiculo.idVehiculoTipo),
+    );
+    return r.type === 1 ? { ok: true, value: r.value } : fail(r.value);
+  }
+
+  /**
+   * Ends the trip: locks the vehicle, then ends the reservation on the platform, waiting for
+   * each answer; the stored trip is cleared only when both were accepted.
+   */
+  async finalizarViaje(user: User, vehiculo: lRastreo): Promise<Outcome<ResumenViaje>> {
+    const lock = await new ComandsController(this.variant).comand(
+      user,
+      vehiculo,
+      comandoBloqueo(vehiculo.idVehiculoTipo),
+    );
+    if (lock.type !== 1) return fail(`${TXT_SIN_BLOQUEO} ${lock.value}`);
+    const r = await this.finalizarEnPlataforma(user, vehiculo);
+    if (!r.ok) return r;
+    await this.clear();
+    return r;
+  }
+
+  async clear(): Promise<void> {
+    await this.store.deleteViaje();
+    await this.store.deleteReserva();
+  }
+}
