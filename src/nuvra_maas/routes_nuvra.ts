@@ -243,12 +243,24 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['PageFinishCarSharing', pendingRoute('FinishSharingPage')],
   ['PageAboutCarsharing', pendingRoute('AboutPage')],
   // ---- Civic services ----
-  ['basureroPageRoute', pendingRoute('BasureroPage')],
-  ['asureroRutasPage', pendingRoute('BasureroRutasPage')],
-  ['basureroSearchPageRoute', pendingRoute('BasureroSearchPage')],
-  ['basureroExploreRoute', pendingRoute('BasureroExplorePage')],
-  ['basureroMapaRoute', pendingRoute('BasureroMapaPage')],
-  ['basureroHorarioPage', pendingRoute('BasureroHorarioPage')],
+  ['basureroPageRoute', lazyRoute(() => import('./modules/basurero/pages/basurero_page'))],
+  ['asureroRutasPage', lazyRoute(() => import('./modules/basurero/pages/basurero_rutas_page'))],
+  ['basureroSearchPageRoute', lazyRoute(() => import('./modules/basurero/pages/basurero_search_page'))],
+  ['basureroExploreRoute', lazyRoute(() => import('./modules/basurero/pages/basurero_explore_page'))],
+  [
+    'basureroMapaRoute',
+    lazyRoute(() =>
+      import('./modules/basurero/pages/basurero_explore_page').then((m) => ({ default: m.BasureroMapaPage })),
+    ),
+  ],
+  [
+    'basureroHorarioPage',
+    lazyRoute(() =>
+      import('./modules/basurero/pages/basurero_explore_page').then((m) => ({
+        default: m.BasureroHorarioRoute,
+      })),
+    ),
+  ],
   ['parqueoPageRoute', pendingRoute('ParqueoPage')],
   [
     'PageIntroDenuncia',
@@ -258,9 +270,9 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
       })),
     ),
   ],
-  ['PageSeleccion', pendingRoute('PageSeleccion')],
-  ['PageDataConductor', pendingRoute('PageDataConductor')],
-  ['PageDenuncia', pendingRoute('PageDenuncias')],
+  ['PageSeleccion', lazyRoute(() => import('./modules/denuncia/page_seleccion'))],
+  ['PageDataConductor', lazyRoute(() => import('./modules/denuncia/page_data_conductor'))],
+  ['PageDenuncia', lazyRoute(() => import('./modules/denuncia/page_denuncias'))],
   ['PageQrSeleccion', pendingRoute('PageQrSeleccion')],
   ['PageDataQrConductor', pendingRoute('PageDataQrConductor')],
   ['PageQrDenuncia', pendingRoute('PageQrDenuncias')],

@@ -1,8 +1,0 @@
-// Garbage routes and trucks.
-// Registered at the root and made on its first lookup; the feature's pages fill it in.
-
-import { ChangeNotifier } from '@platform/state';
-
-export class BasureroProvider extends ChangeNotifier {
-  static readonly providerKey = 'nuvra/BasureroProvider';
-}

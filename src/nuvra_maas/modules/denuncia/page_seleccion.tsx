@@ -1,0 +1,107 @@
+// The sanitization check's search: a plate or municipal registration typed, or the vehicle's
+// health code scanned; two or more hits show as cards, a single hit opens its technical sheet.
+
+import { appNavigator } from '@platform/navigator';
+import { read, useWatch } from '@platform/state';
+import { useState } from 'react';
+import type { ListaVehiculo } from '../../models/denuncia/page_vehiculo';
+import { imageAsset } from '../../util/asset_url';
+import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
+import { ProgressCircular } from '../../widgets/progress_circular';
+import { NuvraColors } from '../../widgets/styles';
+import { TopBarReturn } from '../../widgets/top_bar_return';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { ProviderData } from './provider_data';
+import './denuncia.css';
+
+export const TXT_SELECCION =
+  'Consulta el registro y control de protocolo de Sanitización de transporte público y taxis.';
+const DESCONOCIDO = 'Desconocido';
+
+function Row({
+  icon,
+  label,
+  value,
+  nowrap,
+}: {
+  icon: string;
+  label: string;
+  value?: string;
+  nowrap?: boolean;
+}) {
+  return (
+    <span class="dn-row">
+      <img src={imageAsset(icon)} alt="" width={22} height={22} />
+      <b>{label}</b>
+      <span class={nowrap ? 'dn-nowrap' : undefined}>{value || DESCONOCIDO}</span>
+    </span>
+  );
+}
+
+function ItemVehicle({ v }: { v: ListaVehiculo }) {
+  const open = () => {
+    const data = read(ProviderData);
+    data.set('vehiculo', v);
+    void data.getTechnicalCard();
+  };
+  return (
+    <button type="button" class="dn-card" onClick={open}>
+      <Row icon="placa.png" label="Placa: " value={v.placa} />
+      <Row icon="registro_municipal.png" label="Registro municipal: " value={v.registroMunicipal} />
+      <Row icon="propietario.png" label="Propietario: " value={v.nombres} nowrap />
+    </button>
+  );
+}
+
+export default function PageSeleccion() {
+  const data = useWatch(ProviderData);
+  const [text, setText] = useState('');
+  const search = () => void data.buscar(text);
+  return (
+    <div class="dn-page">
+      <TopBarReturn title="Informe de Sanitización" onTap={() => appNavigator.pop()} />
+      <div class="dn-body">
+        <p class="dn-text">{TXT_SELECCION}</p>
+        <ActionButtonPedidos
+          text="Escanear código de salud"
+          color={NuvraColors.darkBlue}
+          expanded
+          onPressed={() => void data.scan(read(CategoriaProvider).ubicacion.idCiudad)}
+        />
+        <div class="dn-search-head">
+          <img src={imageAsset('vehiculo.png')} alt="" width={24} height={24} />
+          Búsqueda por placa o Reg. Mun.
+        </div>
+        <form
+          class="dn-search-box"
+          onSubmit={(e) => {
+            e.preventDefault();
+            search();
+          }}
+        >
+          <input
+            aria-label="Placa o registro municipal"
+            placeholder="Placa o registro municipal"
+            autoCapitalize="characters"
+            enterKeyHint="search"
+            value={text}
+            onInput={(e) => setText((e.target as HTMLInputElement).value)}
+          />
+          <button
+            type="button"
+            aria-label="Buscar"
+            onClick={() => {
+              if (text !== '') (document.activeElement as HTMLElement | null)?.blur();
+              search();
+            }}
+          >
+            <img src={imageAsset('buscar.png')} alt="" width={26} height={26} />
+          </button>
+        </form>
+        {data.resultVehicles.length >= 2 &&
+          data.resultVehicles.map((v, i) => <ItemVehicle key={`${v.idVehiculo}-${i}`} v={v} />)}
+        {data.isLoadingServices && <ProgressCircular />}
+      </div>
+    </div>
+  );
+}
