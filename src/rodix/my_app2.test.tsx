@@ -85,9 +85,13 @@ describe('route tables', () => {
     expect(appNavigator.routeNames()).toHaveLength(49 + 196);
   });
 
+  it.each(['asureroRutasPage', 'PageDenuncia'])('"%s" opens its built page', (name) => {
+    const def = routeNuvra.get(name);
+    expect(def).toBeDefined();
+    expect(def && pendingPage(def)).toBeUndefined();
+  });
+
   it.each([
-    ['asureroRutasPage', 'BasureroRutasPage'],
-    ['PageDenuncia', 'PageDenuncias'],
     ['PageQrDenuncia', 'PageQrDenuncias'],
     ['PageIntro', 'PageIntro'],
     ['PageForm', 'PageForm'],

@@ -12,7 +12,7 @@ import { LatestWins, STALE } from '@platform/async';
 import { image } from '@platform/image';
 import { asString } from '@platform/json';
 import { ChangeNotifier } from '@platform/state';
-import type { ComponentChild } from 'preact';
+import { type ComponentChild, h } from 'preact';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { Address } from '../../../models/address';
 import type {
@@ -265,7 +265,7 @@ export class BasureroProvider extends ChangeNotifier {
   }
 
   private async createViewMarker(cp: number, position: LatLng, markerId: string): Promise<void> {
-    const bytes = await this.deps.render(<TraceMarker color={cp} />);
+    const bytes = await this.deps.render(traceMarker(cp));
     if (!bytes) return;
     const m = this.mapBitmapsToMarkers(bytes, position, markerId);
     if (m) this.markers.set(markerId, m);
@@ -348,9 +348,9 @@ export class BasureroProvider extends ChangeNotifier {
 }
 
 /** The start and end marker: a small rounded square in the service's colour with a black border. */
-function TraceMarker({ color }: { color: number }) {
+function traceMarker(color: number): ComponentChild {
   const hex = `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
-  return (
-    <div style={{ width: 14, height: 14, borderRadius: 3, border: '2px solid #000', background: hex }} />
-  );
+  return h('div', {
+    style: { width: 14, height: 14, borderRadius: 3, border: '2px solid #000', background: hex },
+  });
 }
