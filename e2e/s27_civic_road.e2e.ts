@@ -124,4 +124,29 @@ describe('civic services in the app', () => {
     await openService(page, 'Código salud');
     await shown(page, 'PageSeleccion').getByText('Búsqueda por placa o Reg. Mun.').waitFor();
   }, 120_000);
+
+  it('shows the parking places refreshed every 5 s, their legend and a place', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Parqueo');
+    const parqueo = shown(page, 'parqueoPageRoute');
+    await parqueo.getByText('Parqueaderos').waitFor();
+    const marker = parqueo.locator('[data-marker-id="A-01"]');
+    await marker.waitFor({ state: 'attached' });
+    await shot(page, 's27_parqueo');
+    const asked = async () =>
+      (await simJson<unknown[]>(app, '/__sim/requests?path=u/plaza/obtener-estado/')).length;
+    const first = await asked();
+    await expect.poll(asked, { timeout: 15_000 }).toBeGreaterThan(first);
+
+    await parqueo.getByRole('button', { name: 'Leyenda' }).click();
+    await page.getByText('Significado de los estados de una plaza').waitFor();
+    await page.getByRole('cell', { name: 'Reservada' }).waitFor();
+    await shot(page, 's27_parqueo_leyenda');
+    await page.goBack();
+    await marker.click();
+    await page.getByText('Sistema de parqueo inteligente').waitFor();
+    await page.getByText('Identificador de la plaza').waitFor();
+    await shot(page, 's27_parqueo_plaza');
+  }, 120_000);
 });

@@ -21,6 +21,10 @@
 //   of {p: plate}; a code not yet linked has an empty `data`; unknown: en 0.
 // - POST c/denuncia/registrar: stores the complaint; en 1 "Denuncia registrada correctamente.".
 // Health codes are reached through the short codes of sim/fixtures/nuvra_links.json.
+// On LINK_GENERAL_PARQUEO ("/parqueo/"), signed with the session:
+// - POST u/plaza/obtener-estado/: the places with their state and colour ("lP"); the places
+//   change state by themselves every PLAZA_CHANGE_MS, each at its own step.
+// - POST u/plaza/obtener-leyenda/: the states and their colours ("lP").
 // Steering: GET /__sim/civic/denuncias lists the complaints; POST /__sim/civic/vehiculo
 // {idVehiculo, ...fields} changes or adds a vehicle; a reset brings the fixture back.
 
@@ -28,13 +32,16 @@ import { readFileSync } from 'node:fs';
 import { type Actor, type Actors, type LatLng, moving } from '../actors';
 import { type Body, bodyOf, intOf } from '../body';
 import { placed } from '../origin';
-import type { Area } from '../routes';
+import { type Area, routesUnder } from '../routes';
 import type { World } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
 
 /** How often a garbage truck moves one step along its route. */
 export const TRUCK_STEP_MS = 4_000;
 const TRUCK_STEP_METRES = 80;
+/** How often a parking place may change its state. */
+export const PLAZA_CHANGE_MS = 15_000;
+const PARQUEO_BASES = ['/parqueo/'] as const;
 
 interface Punto {
   latitud: number;
@@ -59,6 +66,8 @@ interface Ruta {
 
 interface CivicFixture {
   idEmpresa: number;
+  estadosPlaza: { idEstadoPlaza: number; estado: string; color: string }[];
+  plazas: { alias: string; latitud: number; longitud: number; rsi: number }[];
   rutas: Ruta[];
   vehiculos: Body[];
   codigosSalud: Record<string, unknown>;
@@ -102,7 +111,7 @@ const TRUCK_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48
 <circle cx="13" cy="37" r="4" fill="#222" stroke="#fff" stroke-width="2"/>
 <circle cx="36" cy="37" r="4" fill="#222" stroke="#fff" stroke-width="2"/></svg>`;
 
-export const civic: Area = ({ app, api, bus, actors, world, onReset }) => {
+export const civic: Area = ({ app, api, bus, actors, clock, world, onReset }) => {
   let data = fixture();
   let denuncias: Body[] = [];
   onReset(() => {
@@ -258,6 +267,28 @@ export const civic: Area = ({ app, api, bus, actors, world, onReset }) => {
     denuncias.push({ ...b, idDenuncia: denuncias.length + 1 });
     return { en: 1, m: 'Denuncia registrada correctamente.' };
   });
+
+  const parqueo = routesUnder(app, PARQUEO_BASES);
+  parqueo.post(
+    'u/plaza/obtener-estado/',
+    signed(() => {
+      const tick = Math.floor(clock.now() / PLAZA_CHANGE_MS);
+      const states = data.estadosPlaza;
+      const lP = data.plazas.map((p, i) => {
+        const s = states[(i * 7 + (i % 3 === 0 ? tick : 0)) % states.length];
+        return { ...p, ...s, totalEstadoPlaza: data.plazas.length };
+      });
+      return { en: 1, m: 'Estados', lP: placed(world, lP) };
+    }),
+  );
+  parqueo.post(
+    'u/plaza/obtener-leyenda/',
+    signed(() => ({
+      en: 1,
+      m: 'Leyenda',
+      lP: data.estadosPlaza.map(({ estado, color }) => ({ estado, color })),
+    })),
+  );
 
   app.get('/__sim/civic/denuncias', async () => ({ denuncias }));
   app.post('/__sim/civic/vehiculo', async (req) => {

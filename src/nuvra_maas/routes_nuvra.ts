@@ -261,7 +261,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
       })),
     ),
   ],
-  ['parqueoPageRoute', pendingRoute('ParqueoPage')],
+  ['parqueoPageRoute', lazyRoute(() => import('./modules/parqueo/parqueo_page'))],
   [
     'PageIntroDenuncia',
     lazyRoute(() =>
