@@ -276,12 +276,27 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['PageQrSeleccion', pendingRoute('PageQrSeleccion')],
   ['PageDataQrConductor', pendingRoute('PageDataQrConductor')],
   ['PageQrDenuncia', pendingRoute('PageQrDenuncias')],
-  ['routeInformationQrSalud', pendingRoute('InformationQr')],
-  ['routeFormData', pendingRoute('FormDataQr')],
-  ['PageCode', pendingRoute('PageCode')],
+  [
+    'routeInformationQrSalud',
+    lazyRoute(() => import('./modules/salud_qr/salud_qr_pages').then((m) => ({ default: m.InformationQr }))),
+  ],
+  [
+    'routeFormData',
+    lazyRoute(() => import('./modules/salud_qr/salud_qr_pages').then((m) => ({ default: m.FormDataQr }))),
+  ],
+  [
+    'PageCode',
+    lazyRoute(() => import('./modules/salud_qr/salud_qr_pages').then((m) => ({ default: m.PageCode }))),
+  ],
   // The health-QR intro and form take the names of their page classes, like "PageCode".
-  ['PageIntro', pendingRoute('PageIntro')],
-  ['PageForm', pendingRoute('PageForm')],
+  [
+    'PageIntro',
+    lazyRoute(() => import('./modules/salud_qr/salud_qr_pages').then((m) => ({ default: m.PageIntro }))),
+  ],
+  [
+    'PageForm',
+    lazyRoute(() => import('./modules/salud_qr/salud_qr_pages').then((m) => ({ default: m.PageForm }))),
+  ],
 ];
 
 /** The table the root view adds after the taxi one: a name listed twice keeps its later page. */

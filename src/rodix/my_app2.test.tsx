@@ -85,17 +85,16 @@ describe('route tables', () => {
     expect(appNavigator.routeNames()).toHaveLength(49 + 196);
   });
 
-  it.each(['asureroRutasPage', 'PageDenuncia'])('"%s" opens its built page', (name) => {
-    const def = routeNuvra.get(name);
-    expect(def).toBeDefined();
-    expect(def && pendingPage(def)).toBeUndefined();
-  });
+  it.each(['asureroRutasPage', 'PageDenuncia', 'PageIntro', 'PageForm'])(
+    '"%s" opens its built page',
+    (name) => {
+      const def = routeNuvra.get(name);
+      expect(def).toBeDefined();
+      expect(def && pendingPage(def)).toBeUndefined();
+    },
+  );
 
-  it.each([
-    ['PageQrDenuncia', 'PageQrDenuncias'],
-    ['PageIntro', 'PageIntro'],
-    ['PageForm', 'PageForm'],
-  ])('"%s" stands for %s', (name, page) => {
+  it.each([['PageQrDenuncia', 'PageQrDenuncias']])('"%s" stands for %s', (name, page) => {
     const def = routeNuvra.get(name);
     expect(def && pendingPage(def)).toBe(page);
   });
