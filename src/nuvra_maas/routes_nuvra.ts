@@ -273,9 +273,24 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['PageSeleccion', lazyRoute(() => import('./modules/denuncia/page_seleccion'))],
   ['PageDataConductor', lazyRoute(() => import('./modules/denuncia/page_data_conductor'))],
   ['PageDenuncia', lazyRoute(() => import('./modules/denuncia/page_denuncias'))],
-  ['PageQrSeleccion', pendingRoute('PageQrSeleccion')],
-  ['PageDataQrConductor', pendingRoute('PageDataQrConductor')],
-  ['PageQrDenuncia', pendingRoute('PageQrDenuncias')],
+  [
+    'PageQrSeleccion',
+    lazyRoute(() =>
+      import('./modules/denuncia/page_seleccion').then((m) => ({ default: m.PageQrSeleccion })),
+    ),
+  ],
+  [
+    'PageDataQrConductor',
+    lazyRoute(() =>
+      import('./modules/denuncia/page_data_conductor').then((m) => ({ default: m.PageDataQrConductor })),
+    ),
+  ],
+  [
+    'PageQrDenuncia',
+    lazyRoute(() =>
+      import('./modules/denuncia/page_denuncias').then((m) => ({ default: m.PageQrDenuncias })),
+    ),
+  ],
   [
     'routeInformationQrSalud',
     lazyRoute(() => import('./modules/salud_qr/salud_qr_pages').then((m) => ({ default: m.InformationQr }))),

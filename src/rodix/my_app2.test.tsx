@@ -85,20 +85,6 @@ describe('route tables', () => {
     expect(appNavigator.routeNames()).toHaveLength(49 + 196);
   });
 
-  it.each(['asureroRutasPage', 'PageDenuncia', 'PageIntro', 'PageForm'])(
-    '"%s" opens its built page',
-    (name) => {
-      const def = routeNuvra.get(name);
-      expect(def).toBeDefined();
-      expect(def && pendingPage(def)).toBeUndefined();
-    },
-  );
-
-  it.each([['PageQrDenuncia', 'PageQrDenuncias']])('"%s" stands for %s', (name, page) => {
-    const def = routeNuvra.get(name);
-    expect(def && pendingPage(def)).toBe(page);
-  });
-
   it('the first "newPageTarjeta" entry is the card list of the older flow, replaced by the later one', () => {
     const first = routeNuvraEntries.find(([n]) => n === 'newPageTarjeta');
     expect(first && pendingPage(first[1])).toBe('TarjetasPage');
@@ -119,6 +105,11 @@ describe('route tables', () => {
     'messagesPageRoute',
     'webViewRoute',
     'PageIntroDenuncia',
+    'asureroRutasPage',
+    'PageDenuncia',
+    'PageQrDenuncia',
+    'PageIntro',
+    'PageForm',
   ])('"%s" opens its built page', (name) => {
     const def = routeNuvra.get(name);
     expect(def).toBeDefined();

@@ -10,11 +10,10 @@ import { imageAsset } from '../../util/asset_url';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { NormalStyle, NuvraColors } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
-import { ProviderData } from './provider_data';
+import { DENUNCIA, INFORMACION_QR, type SanitizationCopy } from './sanitization_copy';
 import './denuncia.css';
 
 export const TXT_SIN_REGISTRO = 'Sin registro de sanitizaciones';
-export const TXT_CABECERA = 'Registro y control de protocolo de Sanitización de transporte público y taxi.';
 /** From this temperature on the thermometer is red. */
 export const FEVER_CELSIUS = 38;
 const DESCONOCIDO = 'Desconocido';
@@ -62,7 +61,7 @@ function VehicleCard({ ficha }: { ficha: PageVehiculo }) {
   );
 }
 
-function Sanitization({ d }: { d: PageDesinfeccion }) {
+function Sanitization({ d, section }: { d: PageDesinfeccion; section?: string }) {
   const fecha = fechaText(d.fecha);
   const temp = d.temperatura;
   return (
@@ -77,6 +76,7 @@ function Sanitization({ d }: { d: PageDesinfeccion }) {
           <span>{d.conductor || DESCONOCIDO}</span>
         </div>
       </section>
+      {section && <h3 class="dn-section">{section}</h3>}
       {d.medidasD.length > 0 && (
         <section class="dn-panel" aria-label="Sanitización">
           <img src={imageAsset('verificado.png')} alt="" width={56} height={56} />
@@ -129,27 +129,43 @@ function Sanitization({ d }: { d: PageDesinfeccion }) {
   );
 }
 
-export default function PageDataConductor() {
-  const data = useWatch(ProviderData);
-  const [ficha] = useState(() => read(ProviderData).ficha);
+function DataConductorPage({ copy }: { copy: SanitizationCopy }) {
+  const data = useWatch(copy.provider);
+  const [ficha] = useState(() => read(copy.provider).ficha);
   const denunciar = () => {
     data.set('motivo', '');
     data.set('denunciaSeleccionda', 0);
-    void appNavigator.pushNamed('PageDenuncia');
+    void appNavigator.pushNamed(copy.complaintRoute);
   };
+  const header = copy.sheetHeader;
+  const record = ficha?.desinfeccion;
   return (
     <div class="dn-page">
-      <TopBarReturn title="Informe de Sanitización" onTap={() => appNavigator.pop()} />
+      <TopBarReturn title={copy.sheetTitle} onTap={() => appNavigator.pop()} />
       <div class="dn-body">
-        <p class="dn-text">{TXT_CABECERA}</p>
+        {'text' in header ? (
+          <p class="dn-text">{header.text}</p>
+        ) : (
+          <h3 class="dn-section">{header.section}</h3>
+        )}
         {ficha && <VehicleCard ficha={ficha} />}
-        {ficha?.desinfeccion ? (
-          <Sanitization d={ficha.desinfeccion} />
+        {record ? (
+          <Sanitization d={record} section={copy.sanitizationSection} />
         ) : (
           <p class="dn-text">{TXT_SIN_REGISTRO}</p>
         )}
-        <ActionButtonPedidos text="Denunciar" color={NuvraColors.darkBlue} expanded onPressed={denunciar} />
+        {(record || copy.denunciarWithoutRecord) && (
+          <ActionButtonPedidos text="Denunciar" color={copy.accent()} expanded onPressed={denunciar} />
+        )}
       </div>
     </div>
   );
+}
+
+export default function PageDataConductor() {
+  return <DataConductorPage copy={DENUNCIA} />;
+}
+
+export function PageDataQrConductor() {
+  return <DataConductorPage copy={INFORMACION_QR} />;
 }

@@ -14,7 +14,8 @@ import { NuvraColors } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PageControl } from './page_control';
-import { ProviderData } from './provider_data';
+import type { ProviderData } from './provider_data';
+import { DENUNCIA, INFORMACION_QR, type SanitizationCopy } from './sanitization_copy';
 import './denuncia.css';
 
 /** The reasons, in grid order: left column top and bottom, then the right column. */
@@ -64,10 +65,10 @@ export async function enviarDenuncia(
   else await alertSimpleMessage('AVISO', TXT_DENUNCIA_FALLIDA);
 }
 
-export default function PageDenuncias() {
-  const data = useWatch(ProviderData);
+function DenunciasPage({ copy }: { copy: SanitizationCopy }) {
+  const data = useWatch(copy.provider);
   const [comentario, setComentario] = useState('');
-  const accent = NuvraColors.darkBlue;
+  const accent = copy.accent();
   const sending = data.isLoadingServices;
   return (
     <div class="dn-page" style={{ position: 'relative' }}>
@@ -119,4 +120,12 @@ export default function PageDenuncias() {
       </div>
     </div>
   );
+}
+
+export default function PageDenuncias() {
+  return <DenunciasPage copy={DENUNCIA} />;
+}
+
+export function PageQrDenuncias() {
+  return <DenunciasPage copy={INFORMACION_QR} />;
 }

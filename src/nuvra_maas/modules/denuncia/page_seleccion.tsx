@@ -8,14 +8,10 @@ import type { ListaVehiculo } from '../../models/denuncia/page_vehiculo';
 import { imageAsset } from '../../util/asset_url';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { NuvraColors } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
-import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { ProviderData } from './provider_data';
+import { DENUNCIA, INFORMACION_QR, type SanitizationCopy } from './sanitization_copy';
 import './denuncia.css';
 
-export const TXT_SELECCION =
-  'Consulta el registro y control de protocolo de Sanitización de transporte público y taxis.';
 const DESCONOCIDO = 'Desconocido';
 
 function Row({
@@ -38,9 +34,9 @@ function Row({
   );
 }
 
-function ItemVehicle({ v }: { v: ListaVehiculo }) {
+function ItemVehicle({ v, copy }: { v: ListaVehiculo; copy: SanitizationCopy }) {
   const open = () => {
-    const data = read(ProviderData);
+    const data = read(copy.provider);
     data.set('vehiculo', v);
     void data.getTechnicalCard();
   };
@@ -53,24 +49,26 @@ function ItemVehicle({ v }: { v: ListaVehiculo }) {
   );
 }
 
-export default function PageSeleccion() {
-  const data = useWatch(ProviderData);
+function SeleccionPage({ copy }: { copy: SanitizationCopy }) {
+  const data = useWatch(copy.provider);
   const [text, setText] = useState('');
   const search = () => void data.buscar(text);
+  const accent = copy.accent();
   return (
     <div class="dn-page">
-      <TopBarReturn title="Informe de Sanitización" onTap={() => appNavigator.pop()} />
+      <TopBarReturn title={copy.title()} onTap={() => appNavigator.pop()} />
       <div class="dn-body">
-        <p class="dn-text">{TXT_SELECCION}</p>
+        <p class="dn-text">{copy.text()}</p>
         <ActionButtonPedidos
-          text="Escanear código de salud"
-          color={NuvraColors.darkBlue}
+          text={copy.scanText}
+          color={accent}
           expanded
-          onPressed={() => void data.scan(read(CategoriaProvider).ubicacion.idCiudad)}
+          onPressed={() => void data.scan(copy.idCiudad())}
         />
+        {copy.or && <p class="dn-text">O</p>}
         <div class="dn-search-head">
           <img src={imageAsset('vehiculo.png')} alt="" width={24} height={24} />
-          Búsqueda por placa o Reg. Mun.
+          {copy.searchLabel}
         </div>
         <form
           class="dn-search-box"
@@ -99,9 +97,17 @@ export default function PageSeleccion() {
           </button>
         </form>
         {data.resultVehicles.length >= 2 &&
-          data.resultVehicles.map((v, i) => <ItemVehicle key={`${v.idVehiculo}-${i}`} v={v} />)}
+          data.resultVehicles.map((v, i) => <ItemVehicle key={`${v.idVehiculo}-${i}`} v={v} copy={copy} />)}
         {data.isLoadingServices && <ProgressCircular />}
       </div>
     </div>
   );
+}
+
+export default function PageSeleccion() {
+  return <SeleccionPage copy={DENUNCIA} />;
+}
+
+export function PageQrSeleccion() {
+  return <SeleccionPage copy={INFORMACION_QR} />;
 }

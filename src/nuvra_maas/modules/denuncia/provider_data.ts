@@ -25,7 +25,7 @@ export function pageAlert(message: string): Promise<void> {
 }
 
 export class ProviderData extends ChangeNotifier {
-  static readonly providerKey = 'nuvra/ProviderData';
+  static readonly providerKey: string = 'nuvra/ProviderData';
 
   /** The route of the technical sheet this copy opens. */
   protected readonly sheetRoute: string = 'PageDataConductor';

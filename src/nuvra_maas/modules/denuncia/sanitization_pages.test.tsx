@@ -9,13 +9,15 @@ import {
   PageMedidas,
   PageVehiculo,
 } from '../../models/denuncia/page_vehiculo';
+import { ServiceSection } from '../../models/service_section';
 import { User } from '../../models/user';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
+import { ProviderInformacionQr } from '../informacion_qr/provider_informacion_qr';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PageControl, type Reply } from './page_control';
-import PageDataConductor, { FEVER_CELSIUS } from './page_data_conductor';
+import PageDataConductor, { FEVER_CELSIUS, PageDataQrConductor } from './page_data_conductor';
 import PageDenuncias, { enviarDenuncia, MOTIVOS, TXT_SIN_MOTIVO, textoDenuncia } from './page_denuncias';
-import PageSeleccion from './page_seleccion';
+import PageSeleccion, { PageQrSeleccion } from './page_seleccion';
 import { ProviderData } from './provider_data';
 
 let data: ProviderData;
@@ -191,5 +193,39 @@ describe('the complaint', () => {
     ).toBeTruthy();
     expect(d.denunciaSeleccionda).toBe(1);
     expect(d.isLoadingServices).toBe(false);
+  });
+});
+
+describe('the second copy', () => {
+  it("takes the service's title and text, opens its own sheet, and offers no complaint without a record", async () => {
+    vi.spyOn(PageControl.prototype, 'obtenerVehiculo').mockImplementation(async (_t, cb) => {
+      await cb(1, [new ListaVehiculo({ idVehiculo: 302 })]);
+    });
+    vi.spyOn(PageControl.prototype, 'obtenerFichaTecnica').mockImplementation(async (id, cb) => {
+      await cb(1, new PageVehiculo({ idVehiculo: Number(id), placa: 'GBC-5678' }));
+    });
+    const qr = new ProviderInformacionQr();
+    const cat = new CategoriaProvider();
+    cat.serviceSelected = new ServiceSection({
+      tituloVista: 'Transporte seguro',
+      descripcion: 'Consulta tu unidad',
+    });
+    const nav = mountApp(
+      () => <PageQrSeleccion />,
+      [provide(ProviderInformacionQr, () => qr), provide(CategoriaProvider, () => cat)],
+    );
+    nav.addRoutes({ PageDataQrConductor: route(() => <PageDataQrConductor />) });
+    expect(screen.getByText('Transporte seguro')).toBeTruthy();
+    expect(screen.getByText('Consulta tu unidad')).toBeTruthy();
+    expect(screen.getByText('O')).toBeTruthy();
+    fireEvent.input(screen.getByPlaceholderText('Placa o registro municipal'), {
+      target: { value: 'GBC-5678' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
+    await screen.findByText('Resultado de la consulta');
+    expect(stackKinds(nav)).toEqual(['home', 'PageDataQrConductor']);
+    expect(screen.getByText('Información del vehículo')).toBeTruthy();
+    expect(screen.getByText('Sin registro de sanitizaciones')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Denunciar' })).toBeNull();
   });
 });
