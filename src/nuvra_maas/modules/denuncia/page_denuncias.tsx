@@ -10,7 +10,6 @@ import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { alertSimpleMessage } from '../../widgets/alert';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { NuvraColors } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PageControl } from './page_control';

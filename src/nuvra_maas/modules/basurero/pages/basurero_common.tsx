@@ -12,7 +12,7 @@ import './basurero.css';
 
 /** The selected service's colours, with the app's own where the service gives none. */
 export function serviceColors() {
-  const c = read(CategoriaProvider).serviceSelected?.colores;
+  const c = read(BasureroProvider).colores ?? read(CategoriaProvider).serviceSelected?.colores;
   return {
     cp: c?.cp?.css ?? NuvraColors.darkBlue,
     cpValue: c?.cp?.value ?? 0xff032989,

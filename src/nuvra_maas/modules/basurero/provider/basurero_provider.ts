@@ -22,6 +22,7 @@ import type {
   ResponseRutas,
   RutaBimo,
 } from '../../../models/basurero';
+import type { ColorCategory } from '../../../models/service_section';
 import type { User } from '../../../models/user';
 import { HexColor } from '../../../util/hex_color';
 import { printDev } from '../../../util/print_dev';
@@ -99,6 +100,8 @@ export class BasureroProvider extends ChangeNotifier {
     super();
   }
 
+  /** The colours of the service that opened the pages (they outlive the intro page). */
+  colores: ColorCategory | undefined;
   /** Text of the search field; stays between visits. */
   searchText = '';
   flagCharging = false;

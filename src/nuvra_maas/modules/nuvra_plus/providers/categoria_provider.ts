@@ -670,7 +670,9 @@ export class CategoriaProvider extends ChangeNotifier {
         return open(SECCIONES_ROUTE);
       case 12: {
         const { BasureroProvider } = await import('../../basurero/provider/basurero_provider');
-        void read(BasureroProvider).initGetRutas(this.ubicacion, this.user, this.idEmpresaBasurero);
+        const basurero = read(BasureroProvider);
+        basurero.colores = service.colores;
+        void basurero.initGetRutas(this.ubicacion, this.user, this.idEmpresaBasurero);
         return open('basureroPageRoute');
       }
       case 13:
