@@ -20,6 +20,9 @@ import PageDenuncias, { enviarDenuncia, MOTIVOS, TXT_SIN_MOTIVO, textoDenuncia }
 import PageSeleccion, { PageQrSeleccion } from './page_seleccion';
 import { ProviderData } from './provider_data';
 
+const resolved = vi.hoisted(() => ({ value: { kind: 'failed' } as { kind: string; text?: string } }));
+vi.mock('./health_qr', () => ({ resolveHealthQr: async () => resolved.value }));
+
 let data: ProviderData;
 
 function show(page?: () => preact.ComponentChildren) {
@@ -227,5 +230,45 @@ describe('the second copy', () => {
     expect(screen.getByText('Información del vehículo')).toBeTruthy();
     expect(screen.getByText('Sin registro de sanitizaciones')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Denunciar' })).toBeNull();
+  });
+});
+
+describe('scanning a health code', () => {
+  function scanner(text: string) {
+    const nav = show(() => <PageSeleccion />);
+    nav.addRoutes({
+      routeQrPage: route(() => {
+        queueMicrotask(() => nav.pop(text));
+        return <p>Cámara</p>;
+      }),
+    });
+    return nav;
+  }
+
+  it.each([
+    ['a code not yet linked', { kind: 'unlinked' }, 'QR en proceso de vinculación y sanitización.'],
+    [
+      'a code that cannot be followed',
+      { kind: 'failed' },
+      'Hemos detectado un inconveniente. Por favor intentelo nuevamente.',
+    ],
+  ])('%s says so and searches nothing', async (_name, value, text) => {
+    resolved.value = value;
+    const search = vi.spyOn(PageControl.prototype, 'obtenerVehiculo');
+    scanner('http://localhost/s/x');
+    fireEvent.click(screen.getByRole('button', { name: 'Escanear código de salud' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(search).not.toHaveBeenCalled();
+    expect(data.isLoadingServices).toBe(false);
+  });
+
+  it('a linked code searches its plate like a typed one', async () => {
+    resolved.value = { kind: 'search', text: 'GBA-1234' };
+    const search = vi.spyOn(PageControl.prototype, 'obtenerVehiculo').mockImplementation(async (_t, cb) => {
+      await cb(1, []);
+    });
+    scanner('http://localhost/s/salud301');
+    fireEvent.click(screen.getByRole('button', { name: 'Escanear código de salud' }));
+    await vi.waitFor(() => expect(search).toHaveBeenCalledWith('GBA-1234', expect.any(Function)));
   });
 });
