@@ -1,6 +1,7 @@
 // Every API area of the simulator, registered in this order.
 
 import type { Area } from '../routes';
+import { civic } from './civic';
 import { facebook } from './facebook';
 import { health } from './health';
 import { nuvra } from './nuvra';
@@ -79,4 +80,5 @@ export const areas: readonly Area[] = [
   taxiErrand,
   facebook,
   webPages,
+  civic,
 ];

@@ -253,13 +253,25 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['PageFinishCarSharing', sharingPage('PageFinishCarSharing')],
   ['PageAboutCarsharing', sharingPage('PageAboutCarsharing')],
   // ---- Civic services ----
-  ['basureroPageRoute', pendingRoute('BasureroPage')],
-  ['asureroRutasPage', pendingRoute('BasureroRutasPage')],
-  ['basureroSearchPageRoute', pendingRoute('BasureroSearchPage')],
-  ['basureroExploreRoute', pendingRoute('BasureroExplorePage')],
-  ['basureroMapaRoute', pendingRoute('BasureroMapaPage')],
-  ['basureroHorarioPage', pendingRoute('BasureroHorarioPage')],
-  ['parqueoPageRoute', pendingRoute('ParqueoPage')],
+  ['basureroPageRoute', lazyRoute(() => import('./modules/basurero/pages/basurero_page'))],
+  ['asureroRutasPage', lazyRoute(() => import('./modules/basurero/pages/basurero_rutas_page'))],
+  ['basureroSearchPageRoute', lazyRoute(() => import('./modules/basurero/pages/basurero_search_page'))],
+  ['basureroExploreRoute', lazyRoute(() => import('./modules/basurero/pages/basurero_explore_page'))],
+  [
+    'basureroMapaRoute',
+    lazyRoute(() =>
+      import('./modules/basurero/pages/basurero_explore_page').then((m) => ({ default: m.BasureroMapaPage })),
+    ),
+  ],
+  [
+    'basureroHorarioPage',
+    lazyRoute(() =>
+      import('./modules/basurero/pages/basurero_explore_page').then((m) => ({
+        default: m.BasureroHorarioRoute,
+      })),
+    ),
+  ],
+  ['parqueoPageRoute', lazyRoute(() => import('./modules/parqueo/parqueo_page'))],
   [
     'PageIntroDenuncia',
     lazyRoute(() =>
@@ -268,18 +280,48 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
       })),
     ),
   ],
-  ['PageSeleccion', pendingRoute('PageSeleccion')],
-  ['PageDataConductor', pendingRoute('PageDataConductor')],
-  ['PageDenuncia', pendingRoute('PageDenuncias')],
-  ['PageQrSeleccion', pendingRoute('PageQrSeleccion')],
-  ['PageDataQrConductor', pendingRoute('PageDataQrConductor')],
-  ['PageQrDenuncia', pendingRoute('PageQrDenuncias')],
-  ['routeInformationQrSalud', pendingRoute('InformationQr')],
-  ['routeFormData', pendingRoute('FormDataQr')],
-  ['PageCode', pendingRoute('PageCode')],
+  ['PageSeleccion', lazyRoute(() => import('./modules/denuncia/page_seleccion'))],
+  ['PageDataConductor', lazyRoute(() => import('./modules/denuncia/page_data_conductor'))],
+  ['PageDenuncia', lazyRoute(() => import('./modules/denuncia/page_denuncias'))],
+  [
+    'PageQrSeleccion',
+    lazyRoute(() =>
+      import('./modules/denuncia/page_seleccion').then((m) => ({ default: m.PageQrSeleccion })),
+    ),
+  ],
+  [
+    'PageDataQrConductor',
+    lazyRoute(() =>
+      import('./modules/denuncia/page_data_conductor').then((m) => ({ default: m.PageDataQrConductor })),
+    ),
+  ],
+  [
+    'PageQrDenuncia',
+    lazyRoute(() =>
+      import('./modules/denuncia/page_denuncias').then((m) => ({ default: m.PageQrDenuncias })),
+    ),
+  ],
+  [
+    'routeInformationQrSalud',
+    lazyRoute(() => import('./modules/salud_qr/salud_qr_pages').then((m) => ({ default: m.InformationQr }))),
+  ],
+  [
+    'routeFormData',
+    lazyRoute(() => import('./modules/salud_qr/salud_qr_pages').then((m) => ({ default: m.FormDataQr }))),
+  ],
+  [
+    'PageCode',
+    lazyRoute(() => import('./modules/salud_qr/salud_qr_pages').then((m) => ({ default: m.PageCode }))),
+  ],
   // The health-QR intro and form take the names of their page classes, like "PageCode".
-  ['PageIntro', pendingRoute('PageIntro')],
-  ['PageForm', pendingRoute('PageForm')],
+  [
+    'PageIntro',
+    lazyRoute(() => import('./modules/salud_qr/salud_qr_pages').then((m) => ({ default: m.PageIntro }))),
+  ],
+  [
+    'PageForm',
+    lazyRoute(() => import('./modules/salud_qr/salud_qr_pages').then((m) => ({ default: m.PageForm }))),
+  ],
 ];
 
 /** The table the root view adds after the taxi one: a name listed twice keeps its later page. */

@@ -90,17 +90,6 @@ describe('route tables', () => {
     expect(routeNamesNuvra).toEqual([...routeNuvra.keys()]);
   });
 
-  it.each([
-    ['asureroRutasPage', 'BasureroRutasPage'],
-    ['PageDenuncia', 'PageDenuncias'],
-    ['PageQrDenuncia', 'PageQrDenuncias'],
-    ['PageIntro', 'PageIntro'],
-    ['PageForm', 'PageForm'],
-  ])('"%s" stands for %s', (name, page) => {
-    const def = routeNuvra.get(name);
-    expect(def && pendingPage(def)).toBe(page);
-  });
-
   it('the first "newPageTarjeta" entry is the card list of the older flow, replaced by the later one', () => {
     const first = routeNuvraEntries.find(([n]) => n === 'newPageTarjeta');
     expect(first && pendingPage(first[1])).toBe('TarjetasPage');
@@ -121,6 +110,11 @@ describe('route tables', () => {
     'messagesPageRoute',
     'webViewRoute',
     'PageIntroDenuncia',
+    'asureroRutasPage',
+    'PageDenuncia',
+    'PageQrDenuncia',
+    'PageIntro',
+    'PageForm',
   ])('"%s" opens its built page', (name) => {
     const def = routeNuvra.get(name);
     expect(def).toBeDefined();

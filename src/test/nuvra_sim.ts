@@ -19,6 +19,7 @@ import type { RecordedRequest } from '../../sim/steering';
 import { BaseApi } from '../nuvra_maas/data/base_api';
 import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
 import { User } from '../nuvra_maas/models/user';
+import { BasureroProvider } from '../nuvra_maas/modules/basurero/provider/basurero_provider';
 import { CreditCardsProvider } from '../nuvra_maas/modules/credit_cards/credit_cards_provider';
 import { ProviderData } from '../nuvra_maas/modules/denuncia/provider_data';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
@@ -77,6 +78,7 @@ export const nuvraProviders = (): ProviderEntry[] => [
   provide(PagosProvider, () => new PagosProvider()),
   provide(ProcessProvider, () => new ProcessProvider()),
   provide(ProviderData, () => new ProviderData()),
+  provide(BasureroProvider, () => new BasureroProvider()),
   provide(VerifyPhoneProvider, () => new VerifyPhoneProvider()),
   provide(CreditCardsProvider, () => new CreditCardsProvider()),
 ];

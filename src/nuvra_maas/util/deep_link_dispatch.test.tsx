@@ -7,10 +7,12 @@ import type { FakeLauncher } from '@test/fake_platform';
 import { stackNames, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ListaVehiculo } from '../models/denuncia/page_vehiculo';
 import { ResponseServices, SectionService } from '../models/response_services';
 import { ServiceSection } from '../models/service_section';
 import { Ubicacion } from '../models/ubicacion';
 import { User } from '../models/user';
+import { ProviderData } from '../modules/denuncia/provider_data';
 import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
 import { TXT_SIN_FORMAS_PAGO } from '../modules/pagos/pagos_controller';
 import { PedidoProvider } from '../pedidos/providers/pedido_provider';
@@ -286,6 +288,25 @@ describe('dispatch by kind and mode', () => {
     expect(stackNames().slice(1)).toEqual(r.stack);
     if (r.stack.length > 0 && r.stack[0] !== 'dialog') expect(events[0]).toBe('finish');
     if (r.text) expect(await screen.findByText(r.text)).toBeTruthy();
+  });
+
+  it("a vehicle's sheet forgets the vehicle of an earlier search, so its complaint names no other driver", async () => {
+    await s.answer('a/desinfeccion/ficha-tecnica', { en: 1, v: { idVehiculo: 44 } });
+    read(ProviderData).vehiculo = new ListaVehiculo({ idVehiculo: 7, idPersona: 70 });
+    const content = { tipo: 1, idV: 44 };
+    await act(() =>
+      processDeepLink({
+        entry: s.home,
+        user: read(CategoriaProvider).user,
+        tipo: 1,
+        data: {},
+        content,
+        url: undefined,
+        proceso: V,
+      }),
+    );
+    expect(read(ProviderData).ficha?.idVehiculo).toBe(44);
+    expect(read(ProviderData).vehiculo).toBeUndefined();
   });
 
   it('makes the found service current and picks its branch for the catalogue', async () => {

@@ -142,6 +142,8 @@ class Dispatch {
         alertAviso(typeof value === 'string' ? value : undefined);
         return;
       }
+      // The complaint names this sheet's driver, not the one of an earlier search.
+      data.set('vehiculo', undefined);
       data.guardarFicha(value);
       if (await SharedPreferencesHelper.getStateIntroDenuncia()) {
         void open('PageDataConductor');

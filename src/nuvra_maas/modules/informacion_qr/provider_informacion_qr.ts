@@ -1,8 +1,9 @@
-// The second copy of the sanitization check.
-// Registered at the root and made on its first lookup; the feature's pages fill it in.
+// The second copy of the sanitization check: the same search, sheet and complaint state as the
+// first, opening its own sheet page. Registered at the root and made on its first lookup.
 
-import { ChangeNotifier } from '@platform/state';
+import { ProviderData } from '../denuncia/provider_data';
 
-export class ProviderInformacionQr extends ChangeNotifier {
-  static readonly providerKey = 'nuvra/ProviderInformacionQr';
+export class ProviderInformacionQr extends ProviderData {
+  static override readonly providerKey: string = 'nuvra/ProviderInformacionQr';
+  protected override readonly sheetRoute: string = 'PageDataQrConductor';
 }

@@ -671,8 +671,13 @@ export class CategoriaProvider extends ChangeNotifier {
       case 11:
         this.nivel = 2;
         return open(SECCIONES_ROUTE);
-      case 12:
+      case 12: {
+        const { BasureroProvider } = await import('../../basurero/provider/basurero_provider');
+        const basurero = read(BasureroProvider);
+        basurero.colores = service.colores;
+        void basurero.initGetRutas(this.ubicacion, this.user, this.idEmpresaBasurero);
         return open('basureroPageRoute');
+      }
       case 13:
         return open('parqueoPageRoute');
       case 14:

@@ -1,0 +1,100 @@
+import { route } from '@platform/navigator';
+import { provide } from '@platform/state';
+import { installFakeStorage } from '@test/fake_storage';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '../../models/user';
+import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
+import { mountApp, unmountApp } from '../../widgets/test_helpers';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import {
+  FormDataQr,
+  InformationQr,
+  LONG_PRESS_MS,
+  PageCode,
+  QR_CIUDAD,
+  QR_CODIGO,
+  QR_COLORS,
+  qrText,
+  registroOf,
+} from './salud_qr_pages';
+
+const providers = [provide(CategoriaProvider, () => new CategoriaProvider())];
+
+beforeEach(() => installFakeStorage());
+afterEach(() => {
+  unmountApp();
+  vi.useRealTimers();
+});
+
+describe('health QR', () => {
+  it.each([
+    [new User({ nombres: 'Ana', apellidos: 'Torres', cedula: '0911' }), 'Ana Torres'],
+    [new User({}), ' '],
+  ])(
+    'the personal code of %o starts with %j, has the fixed city third and ends with the fixed code',
+    (u, first) => {
+      const lines = qrText(u).split('\n');
+      expect(lines).toHaveLength(5);
+      expect(lines[0]).toBe(first);
+      expect(lines[2]).toBe(QR_CIUDAD);
+      expect(lines[4]).toBe(QR_CODIGO);
+    },
+  );
+
+  it('a record with some keys fills only those', () => {
+    expect(registroOf({ placa: 'GBA-1', temperature: 36 })).toEqual({
+      nombre: '',
+      placa: 'GBA-1',
+      regMun: '',
+      temperature: '36',
+      image: '',
+    });
+    expect(registroOf(undefined).nombre).toBe('');
+  });
+
+  it('three long presses on the number step the colour through orange and red back to green', async () => {
+    await SharedPreferencesHelper.saveUser(new User({ idCliente: 1, nombres: 'Ana', cedula: '0911' }));
+    mountApp(() => <PageCode />, providers);
+    const cedula = await screen.findByText('0911');
+    vi.useFakeTimers();
+    const colour = () => screen.getByRole('img', { name: 'Código QR de salud' }).parentElement?.dataset.color;
+    const seen = [colour()];
+    for (let i = 0; i < 3; i++) {
+      fireEvent.pointerDown(cedula);
+      act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
+      fireEvent.pointerUp(cedula);
+      seen.push(colour());
+    }
+    // A short press changes nothing.
+    fireEvent.pointerDown(cedula);
+    act(() => void vi.advanceTimersByTime(LONG_PRESS_MS - 1));
+    fireEvent.pointerUp(cedula);
+    act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
+    expect([...seen, colour()]).toEqual([...QR_COLORS, QR_COLORS[0], QR_COLORS[0]]);
+  });
+
+  it('"GUARDAR" stores even empty entries, and the information page shows what was saved', async () => {
+    const nav = mountApp(() => <FormDataQr />, providers);
+    nav.addRoutes({ info: route(() => <InformationQr />) });
+    fireEvent.click(screen.getByRole('button', { name: 'GUARDAR' }));
+    await screen.findByText('Datos guardados');
+    expect(await SharedPreferencesHelper.getSanitizationInfo()).toEqual({
+      nombre: '',
+      placa: '',
+      regMun: '',
+      temperature: '',
+      image: '',
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
+    fireEvent.input(screen.getByLabelText('Placa'), { target: { value: 'GBA-1234' } });
+    fireEvent.click(screen.getByRole('button', { name: 'GUARDAR' }));
+    await screen.findByText('Datos guardados');
+    void nav.pushNamed('info');
+    const info = await screen.findByText(
+      (_, el) => el?.tagName === 'P' && /Placa GBA-1234\./.test(el.textContent ?? ''),
+    );
+    expect(info.textContent).toContain('Registro de Sanitización: Miercoles, 13 de Mayo 2020');
+    expect(screen.getAllByRole('img', { name: 'Sin foto' }).length).toBeGreaterThan(0);
+  });
+});
