@@ -8,7 +8,7 @@
 // (fixtures/mobility.json) are written around the seeded city and answered where the world
 // stands (sim/origin.ts); a point outside the city, or in the uncovered zone, has no sector.
 // Pictures: GET /img/nuvra/{uploads/servicio,uploads/empresa,uploads/vehiculos,marcador/icono,
-// iconos/campo,pin}/:name, all drawn.
+// iconos/campo}/:name, all drawn.
 //
 // Steering:
 //   POST /__sim/mobility {isSevicios?, isDireccion?, ms?, md?}   the service status answered

@@ -134,6 +134,8 @@ export class PrincipalMapState {
   sugerencias: Direccion[] = [direccion('Buscar en el mapa', 'Mueve el puntero en la ubicación exacta', 0)];
   sectorActual = 0;
   sectorPendiente = false;
+  /** The taxi backend's city of the map centre, named by its reverse geocoding. */
+  idCiudadBusqueda: number | undefined;
   servicios: LS[] = [];
   recorridos: Recorrido[] = [];
   seleccionado: Recorrido | undefined;
@@ -262,10 +264,9 @@ export class PrincipalMapState {
           void new AddresController()
             .getFullAddress(t.latitude, t.longitude, (_code, value) => {
               if (typeof value === 'string') return done(value);
-              const st1 = value.st1;
-              const st2 = value.st2;
-              if (st1 === undefined) return done('Calles desconocidas');
-              const calles = [st1, st2 ?? ''].filter((s) => s.trim() !== '');
+              // The place search is the taxi backend's: it knows the city by this id.
+              if (value.idC >= 0) this.idCiudadBusqueda = value.idC;
+              const calles = [value.st1, value.st2].filter((s) => s.trim() !== '');
               done(calles.length === 0 ? 's/n' : calles.join(' & '));
             })
             .then(() => done(undefined));
@@ -578,7 +579,7 @@ export class PrincipalMapState {
       void this.destinoCtl.obtenerLugaresCercanos(
         text,
         this.imei,
-        read(CategoriaProvider).ubicacion.idCiudad ?? 0,
+        this.idCiudadBusqueda ?? read(CategoriaProvider).ubicacion.idCiudad ?? 0,
       );
     }
     this.changed();
