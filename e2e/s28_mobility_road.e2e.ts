@@ -43,7 +43,7 @@ describe('mobility map and car rental in the app', () => {
     await sheet.getByText('Próximamente').waitFor();
     await shot(page, 's28_opciones_viaje');
 
-    await sheet.getByRole('button', { name: 'Pedir Rodix' }).click();
+    await sheet.getByRole('button', { name: 'Pedir Rodix', exact: true }).click();
     await shown(page, 'HomeRouteRodix').waitFor({ timeout: 20_000 });
     await shot(page, 's28_taxi_desde_movilidad');
   });

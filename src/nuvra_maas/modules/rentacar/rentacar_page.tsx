@@ -46,7 +46,9 @@ export function mensajeWhatsApp(e: LRC, nombres: string | undefined, v: Vehiculo
 }
 
 /** The fixed characteristics of a vehicle, then those of its `opcional`. */
-export function caracteristicas(v: VehiculoRentacar): { nombre: string; valor: string; icono: string }[] {
+export function caracteristicas(
+  v: VehiculoRentacar,
+): { nombre: string; valor: string; icono: string; remoto?: boolean }[] {
   return [
     { nombre: 'Puertas', valor: dato(v.numPuertas), icono: 'num_puerta.png' },
     { nombre: 'Pasajeros', valor: dato(v.numPasajeros), icono: 'num_pasajero.png' },
@@ -329,7 +331,7 @@ function Detalle({ s }: { s: RentaCarState }) {
       <div class="rc-grid">
         {caracteristicas(v).map((c) => (
           <div key={c.nombre} class="rc-grid-item">
-            <img src={imageAsset(`rentacar/${c.icono}`)} alt="" />
+            <img src={c.remoto ? img('iconos/campo/', c.icono) : imageAsset(`rentacar/${c.icono}`)} alt="" />
             <b>{c.nombre}: </b>
             {c.valor}
           </div>
