@@ -12,9 +12,17 @@ import { User } from '../../models/user';
 import { MapViajeProvider } from '../bimo/src/providers/map_viaje_provider';
 import { MobilityProvider } from '../mobility/mobility_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { DESTINO } from './listeners_anteriores/destino_controller';
 import { PRINCIPAL } from './listeners_anteriores/principal_controller';
+import { Vehiculo } from './models/mobility_records';
 import { MovilityProvider } from './movility_provider';
-import { DEMORA_ATRAS_MS, PrincipalMapState, TXT_FALTA_PUNTO } from './principal_map_state';
+import {
+  DEMORA_ATRAS_MS,
+  DEMORA_MS,
+  PrincipalMapState,
+  TXT_FALTA_PUNTO,
+  TXT_TAXI_INFO,
+} from './principal_map_state';
 
 const STUBS = [
   'homePageRoute',
@@ -183,5 +191,39 @@ describe('hand-over of a shared-vehicle option', () => {
     await state.irRecorrido(Recorrido.map({ tipo: 4, identificativo: 9, e: 'x' }));
     expect(await s.requests('nuvra/autenticar')).toEqual([]);
     expect(appNavigator.top?.name).toBe('servicesPageRoute');
+  });
+});
+
+describe('markers and place search', () => {
+  it('a tapped taxi opens its question after the delay', async () => {
+    await state.addMarkersRoDix([new Vehiculo(HOME.lat, HOME.lng, 77, 90, 1)]);
+    vi.useFakeTimers();
+    state.markers.taxis.get('77')?.onTap?.();
+    expect(read(InfoWindowModel).visible).toBe(false);
+    await vi.advanceTimersByTimeAsync(DEMORA_MS);
+    expect([read(InfoWindowModel).visible, read(InfoWindowModel).mensaje]).toEqual([true, TXT_TAXI_INFO]);
+  });
+
+  it("searches in the map centre's city and keeps the latest answer", async () => {
+    state.idCiudadBusqueda = 1;
+    await s.post('/__sim/delay', { path: 'ser/destino/lugares-cercanos', ms: 300, times: 1 });
+    state.escribir(1, 'Terminal');
+    state.escribir(1, 'Malecón');
+    await until(() => !state.cargandoOD);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(state.sugerencias.map((d) => d.dP)).toEqual([
+      'Malecón 2000',
+      'Malecón del Salado',
+      'Buscar en mapa',
+    ]);
+    const sent = await s.requests('ser/destino/lugares-cercanos');
+    expect(sent.map((r) => (r.json as { idCiudad: number }).idCiudad)).toEqual([1, 1]);
+  });
+
+  it('a failed place lookup puts the search back with its text', async () => {
+    state.selector = 1;
+    state.onDestinoListener(DESTINO.falloCoordenadas, 'No se pudo ubicar el lugar');
+    expect([state.odView, state.markerPin, state.progresoCompleto]).toEqual([true, true, false]);
+    await until(() => dialogText().includes('No se pudo ubicar el lugar'));
   });
 });
