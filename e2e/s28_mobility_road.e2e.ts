@@ -30,6 +30,15 @@ describe('mobility map and car rental in the app', () => {
     await map.getByRole('button', { name: 'Taxi' }).waitFor();
     await shot(page, 's28_mapa_movilidad');
 
+    await map.locator('[data-marker-id="701"]').click();
+    await map.getByText('¿Quieres planificar tu viaje hasta aquí?').waitFor();
+    await shot(page, 's28_info_lugar');
+    await map.getByRole('button', { name: 'Si', exact: true }).click();
+    await shown(page, 'mobilityPageRoute').getByText('¿Cómo prefieres viajar?').waitFor({ timeout: 20_000 });
+    await shot(page, 's28_ruta_multimodal');
+    await page.goBack();
+    await map.getByText('Hola Ana, ¿A dónde vas?').waitFor();
+
     await map.getByRole('button', { name: 'Bicicletas' }).click();
     await page.getByText('El servicio Bicicletas estará próximamente disponible en tu ciudad').waitFor();
 

@@ -8,7 +8,7 @@
 // (fixtures/mobility.json) are written around the seeded city and answered where the world
 // stands (sim/origin.ts); a point outside the city, or in the uncovered zone, has no sector.
 // Pictures: GET /img/nuvra/{uploads/servicio,uploads/empresa,uploads/vehiculos,marcador/icono,
-// iconos/campo}/:name, all drawn.
+// iconos/campo}/:name, all drawn, and the map's centre pin GET /img/nuvra/pin/pinFeria.png.
 //
 // Steering:
 //   POST /__sim/mobility {isSevicios?, isDireccion?, ms?, md?}   the service status answered
@@ -35,6 +35,7 @@ interface Seed {
 }
 
 const seed = JSON.parse(readFileSync(new URL('../fixtures/mobility.json', import.meta.url), 'utf8')) as Seed;
+const PIN = readFileSync(new URL('../../public/assets/nuvra/images/pin.svg', import.meta.url), 'utf8');
 
 /** Half-width in degrees of the area the seeded city serves. */
 const AREA_GRADOS = 0.5;
@@ -224,6 +225,8 @@ export const nuvraMobility: Area = ({ app, api, world, onReset }) => {
     status = { isSevicios: n(b.isSevicios, 1), isDireccion: n(b.isDireccion, 1), ms: t(b.ms), md: t(b.md) };
     return { ok: true };
   });
+
+  app.get('/img/nuvra/pin/pinFeria.png', async (_req, reply) => reply.type('image/svg+xml').send(PIN));
 
   for (const folder of [
     'uploads/servicio',

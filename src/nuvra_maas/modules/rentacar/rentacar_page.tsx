@@ -453,7 +453,9 @@ export default function RentaCarPage({ args }: PageProps) {
         />
         <span class="rc-centre">.</span>
       </div>
-      <ContainerBackButton />
+      <div class="rc-back">
+        <ContainerBackButton />
+      </div>
       {s.sheet === 'upper' && s.shown && <div class="rc-band" />}
       {s.hint && <div class="rc-hint">{TXT_HINT}</div>}
       {s.shown && (
