@@ -11,9 +11,9 @@ import { MapKit } from '../../widgets/map_kit';
 import { MapKitController } from '../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../widgets/map_kit_help';
 import { CameraPosition, LatLng, MapPresent, type Marker } from '../../widgets/map_kit_types';
-import { Spinner } from '../../widgets/progress_dialog';
+import { ProgressDialog, Spinner } from '../../widgets/progress_dialog';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { entregarBus, MOBILITY_ROUTE } from '../principal/principal_map_state';
+import { entregarBus, entregarSharing, MOBILITY_ROUTE } from '../principal/principal_map_state';
 import { Recorridos } from '../principal/recorridos';
 import { entregarTaxi } from '../principal/taxi_handover';
 import { MobilityProvider } from './mobility_provider';
@@ -44,6 +44,13 @@ export async function irOpcion(r: Recorrido): Promise<void> {
     const u = read(CategoriaProvider).ubicacion;
     const o = p.origin ?? new LatLng(0, 0);
     entregarBus(o, p.destiny ?? o, new LatLng(u.latitud ?? 0, u.longitud ?? 0));
+  }
+  if (r.tipo === 4) {
+    const user = read(CategoriaProvider).user;
+    const progress = new ProgressDialog();
+    progress.show('Consultando servicio');
+    await entregarSharing(r, user, user?.imei ?? '');
+    progress.hide();
   }
 }
 

@@ -1,14 +1,16 @@
-import { appNavigator } from '@platform/navigator';
+import { appNavigator, route } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import { buildRodixTheme, ThemeChanger } from '@rodix/provider/theme_changer';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Recorrido } from '../../models/recorrido';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
 import type { MapKitController } from '../../widgets/map_kit_controller';
 import { LatLng } from '../../widgets/map_kit_types';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { entregarTaxi } from '../principal/taxi_handover';
+import { irOpcion } from './mobility_page';
 import { DEMORA_CAMARA_MS, MobilityProvider } from './mobility_provider';
 
 const init = vi.hoisted(() => vi.fn(async () => {}));
@@ -20,6 +22,7 @@ const s = useNuvraSim(() => {
     provide(ThemeChanger, () => new ThemeChanger()),
     provide(MobilityProvider, () => new MobilityProvider()),
   ]);
+  appNavigator.addRoutes({ PageHomeLunet: route(() => null) });
 });
 
 const HOME = { lat: -2.1709979, lng: -79.9223592 };
@@ -113,5 +116,14 @@ describe('taxi hand-over', () => {
     await s.answer('nuvra/autenticar', { en: -1, m: 'No' });
     expect(await entregarTaxi('PrincipalMapPage')).toBe(false);
     expect(init).not.toHaveBeenCalled();
+  });
+});
+
+describe('shared-vehicle option of the multimodal page', () => {
+  it('signs in to the bicycle partner and opens its home', async () => {
+    await irOpcion(Recorrido.map({ tipo: 4, identificativo: 2, e: 'Lunet' }));
+    expect(appNavigator.top?.name).toBe('PageHomeLunet');
+    const [req] = await s.requests('nuvra/autenticar');
+    expect((req.json as { idAplicativo: number }).idAplicativo).toBe(4);
   });
 });

@@ -94,6 +94,20 @@ export function entregarBus(origen: LatLng, destino: LatLng, coordenadas: LatLng
   void appNavigator.pushNamed(BUS_HOME_ROUTE, { coordenadas, SeleccionarCiudad: true, MaaS: true });
 }
 
+/**
+ * Hands a shared-vehicle option to its partner: the partner sign-in, then its home page, or the
+ * information dialog. An option of no known service does nothing. Resolves when it has ended.
+ */
+export async function entregarSharing(r: Recorrido, user: User | undefined, imei: string): Promise<void> {
+  const sharing = SHARING[typeof r.identificativo === 'number' ? r.identificativo : -1];
+  if (!sharing || !user) return;
+  const en = await new Promise<number>((done) =>
+    LoginInternoController.doLoginSharingCalback(user, imei, sharing.app, done),
+  );
+  if (en === 1 || en === 2) void appNavigator.pushNamed(sharing.ruta);
+  else void alertSimpleMessage('Información', TXT_FALLO_SHARING, { textAccept: 'ENTENDIDO' });
+}
+
 /** The polyline points of an encoded text. */
 export function decodificar(text: string | undefined): LatLng[] {
   if (!text) return [];
@@ -797,19 +811,12 @@ export class PrincipalMapState {
         entregarBus(o, new LatLng(this.destino.latitud, this.destino.longitud), o);
         return;
       case 4: {
-        const sharing = SHARING[typeof r.identificativo === 'number' ? r.identificativo : -1];
-        const user = this.user;
-        if (!sharing || !user) return;
         this.progresoCompleto = true;
         this.changed();
-        const en = await new Promise<number>((done) =>
-          LoginInternoController.doLoginSharingCalback(user, this.imei, sharing.app, done),
-        );
+        await entregarSharing(r, this.user, this.imei);
         if (!this.alive) return;
         this.progresoCompleto = false;
         this.changed();
-        if (en === 1 || en === 2) void appNavigator.pushNamed(sharing.ruta);
-        else void alertSimpleMessage('Información', TXT_FALLO_SHARING, { textAccept: 'ENTENDIDO' });
         return;
       }
     }

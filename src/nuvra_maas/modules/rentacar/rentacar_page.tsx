@@ -81,6 +81,7 @@ class RentaCarState {
   icon: Uint8Array | undefined;
   alive = true;
   private listSeq = 0;
+  private searchSeq = 0;
   private hintTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -116,6 +117,7 @@ class RentaCarState {
   }
 
   async buscar(t: LatLng): Promise<void> {
+    const mine = ++this.searchSeq;
     await new EmpresasController().localizar(
       this.user,
       String(t.latitude),
@@ -123,7 +125,9 @@ class RentaCarState {
       TIPO_RENTACAR,
       (code, value) => {
         printDev('empresas rentacar ', value);
-        if (!this.alive || code !== 1 || typeof value === 'string' || value.length === 0) return;
+        // An older search never replaces the companies of a newer one.
+        if (!this.alive || mine !== this.searchSeq) return;
+        if (code !== 1 || typeof value === 'string' || value.length === 0) return;
         this.empresas = value;
         this.markers = new Map();
         for (const e of value) {
