@@ -5,11 +5,13 @@ import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Address } from '../../models/address';
 import { InfoWindowModel } from '../../models/info_window_model';
 import { Recorrido } from '../../models/recorrido';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
 import { MapViajeProvider } from '../bimo/src/providers/map_viaje_provider';
+import { AddresController } from '../explorar/controller/addres_controller';
 import { MobilityProvider } from '../mobility/mobility_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { DESTINO } from './listeners_anteriores/destino_controller';
@@ -225,5 +227,37 @@ describe('markers and place search', () => {
     state.onDestinoListener(DESTINO.falloCoordenadas, 'No se pudo ubicar el lugar');
     expect([state.odView, state.markerPin, state.progresoCompleto]).toEqual([true, true, false]);
     await until(() => dialogText().includes('No se pudo ubicar el lugar'));
+  });
+});
+
+describe('street names under the pin', () => {
+  it.each([
+    ['both streets', 'Av. Quito', 'Colón', 'Av. Quito & Colón'],
+    ['only the first', 'Av. Quito', '', 'Av. Quito'],
+    ['only the second', '', 'Colón', 'Colón'],
+    ['none', '', '', 's/n'],
+  ])('%s', async (_n, st1, st2, want) => {
+    vi.spyOn(AddresController.prototype, 'getFullAddress').mockImplementation(async (_a, _b, cb) => {
+      await cb(1, new Address({ st1, st2, idC: 1 }));
+    });
+    state.recorridosShown = true;
+    await state.getCenterPosition();
+    await until(() => state.origen.dP === want);
+    vi.restoreAllMocks();
+  });
+
+  it('an older answer never renames the point after a newer one', async () => {
+    let call = 0;
+    vi.spyOn(AddresController.prototype, 'getFullAddress').mockImplementation(async (_a, _b, cb) => {
+      const mine = ++call;
+      if (mine === 1) await new Promise((r) => setTimeout(r, 80));
+      await cb(1, new Address({ st1: mine === 1 ? 'Vieja' : 'Nueva', st2: '', idC: 1 }));
+    });
+    state.recorridosShown = true;
+    void state.getCenterPosition();
+    void state.getCenterPosition();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(state.origen.dP).toBe('Nueva');
+    vi.restoreAllMocks();
   });
 });
