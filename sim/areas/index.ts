@@ -18,6 +18,7 @@ import { nuvraHome } from './nuvra_home';
 import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
 import { nuvraMenu } from './nuvra_menu';
+import { nuvraMobility } from './nuvra_mobility';
 import { nuvraOrders } from './nuvra_orders';
 import { nuvraParcels } from './nuvra_parcels';
 import { nuvraSessionArea } from './nuvra_session';
@@ -66,6 +67,7 @@ export const areas: readonly Area[] = [
   nuvraDonations,
   nuvraCoupons,
   nuvraSharing,
+  nuvraMobility,
   taxi,
   taxiAccount,
   taxiCards,

@@ -3,7 +3,7 @@
 // ("ser/destino/coordenadas-lugar"). Both check the request-signing fields as the client makes
 // them. Seeded from fixtures/taxi_destino.json, its places standing where the world does
 // (sim/origin.ts); read-only, so a reset has nothing to restore.
-// A place is named by its address and its name joined by ", " (`dS`, `dP`).
+// A place is named by its address and its name joined by ", " (`dS`, `dP`), or by its name alone.
 
 import { readFileSync } from 'node:fs';
 import { type Body, bodyOf } from '../body';
@@ -74,7 +74,8 @@ export const taxiDestino: Area = ({ api, world }) => {
     const b = bodyOf(req);
     if (!firmaCoordenadasValida(b)) return FIRMA_INVALIDA;
     const buscado = plano(text(b.lugar));
-    const l = seed.lugares.find((x) => plano(nombreLugar(x)) === buscado);
+    // The taxi request names a place "secondary, main"; the mobility map by its main line alone.
+    const l = seed.lugares.find((x) => plano(nombreLugar(x)) === buscado || plano(x.dP) === buscado);
     if (!l) return { en: 0, m: 'No se pudo ubicar el lugar seleccionado.' };
     return { en: 1, m: 'Coordenadas del lugar.', l: placed(world, { lat: l.lat, lng: l.lng }) };
   });

@@ -230,9 +230,9 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['welcomepage', pendingRoute('WelcomePage')],
   ['registropage', pendingRoute('RegistroPage')],
   // ---- Mobility map, car rental and multimodal routes ----
-  ['PrincipalMapPage', pendingRoute('PrincipalMapPage')],
-  ['mobilityPageRoute', pendingRoute('MobilityPage')],
-  ['PageRentaCar', pendingRoute('RentaCarPage')],
+  ['PrincipalMapPage', lazyRoute(() => import('./modules/principal/principal_map_page'))],
+  ['mobilityPageRoute', lazyRoute(() => import('./modules/mobility/mobility_page'))],
+  ['PageRentaCar', lazyRoute(() => import('./modules/rentacar/rentacar_page'))],
   // ---- Shared vehicles: bicycle, scooter and car variants ----
   ['PageHomeLunet', sharingPage('PageHomeLunet')],
   ['PageDetalle', sharingPage('PageDetalle')],

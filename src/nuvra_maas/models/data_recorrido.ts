@@ -7,13 +7,21 @@ import { type Fields, optBool, optMap, optString, show } from './strict_json';
 
 export class Parada {
   estacion?: Json;
+  latitud?: number;
+  longitud?: number;
 
   constructor(f: Fields<Parada> = {}) {
     Object.assign(this, f);
   }
 
   static fromMap(m: JsonMap): Parada {
-    return new Parada({ estacion: optAny(m, 'estacion') });
+    const lat = optAny(m, 'latitud');
+    const lng = optAny(m, 'longitud');
+    return new Parada({
+      estacion: optAny(m, 'estacion'),
+      latitud: typeof lat === 'number' ? lat : undefined,
+      longitud: typeof lng === 'number' ? lng : undefined,
+    });
   }
 
   toString(): string {
@@ -23,6 +31,10 @@ export class Parada {
 
 export class Viaje {
   paradaIni?: Parada;
+  /** Encoded polylines of the riding legs. */
+  points: string[] = [];
+  /** Encoded polylines of the walking legs. */
+  caminando: string[] = [];
 
   constructor(f: Fields<Viaje> = {}) {
     Object.assign(this, f);
@@ -30,7 +42,15 @@ export class Viaje {
 
   static fromMap(m: JsonMap): Viaje {
     const p = optMap(m, 'paradaIni');
-    return new Viaje({ paradaIni: p ? Parada.fromMap(p) : undefined });
+    const texts = (k: string) => {
+      const v = optAny(m, k);
+      return Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : '')) : [];
+    };
+    return new Viaje({
+      paradaIni: p ? Parada.fromMap(p) : undefined,
+      points: texts('points'),
+      caminando: texts('caminando'),
+    });
   }
 
   toString(): string {

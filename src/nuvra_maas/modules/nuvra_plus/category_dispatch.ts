@@ -24,7 +24,6 @@ export const CATEGORY_PAGES = {
   botonesCategoria: async () => pendingRoute('BotonesCategoriaPage').component,
   seleccion: async () => pendingRoute('PageSeleccion').component,
   introDenuncia: async () => (await import('../denuncia/page_intro_denuncia')).PageIntroDenuncia,
-  mapa: async () => pendingRoute('PrincipalMapPage').component,
   proximamente: async () => pendingRoute('ExploreProximamentePage').component,
 };
 
@@ -99,7 +98,8 @@ export async function cambiarVista(s: CategoriaProvider, c: Categoria): Promise<
       void appNavigator.pushNamed('principalSectionPageRoute');
       return;
     case 8:
-      return pushPage('mapa', undefined);
+      void appNavigator.pushNamed('PrincipalMapPage');
+      return;
     case 10:
       return openTaxi(s);
     default:

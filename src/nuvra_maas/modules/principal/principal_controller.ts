@@ -12,6 +12,7 @@ import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 import { ResponseConfiguracion } from './models/configuracion';
+import { ResponseServicesActivated, Vehiculo } from './models/mobility_records';
 
 const HEADERS_3_1_1 = {
   version: '3.1.1',
@@ -256,6 +257,55 @@ export class PrincipalController {
     callback(-2, asString(res.data.m) ?? '');
   }
 
+  /**
+   * Whether the sector has mobility services and may search addresses. A failed call, or a
+   * reply that is not a success and carries no message, gives `en` -1 and the standard text.
+   */
+  async getServiceStatus(
+    user: User | undefined,
+    idSector: number | undefined,
+    callback: (r: ResponseServicesActivated) => void,
+  ): Promise<void> {
+    const url = baseUrl('c/sector/verificar-servicios/');
+    const body: JsonMap = {
+      idCliente: user?.idCliente ?? null,
+      idSector: idSector ?? null,
+      idAplicativo: 1,
+      auth: user?.auth ?? null,
+      imei: user?.imei ?? null,
+    };
+    printDev(`verificarServicios>>>1 ${url}`);
+    const res = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
+    printDev('verificarServicios>>>>>2 ', res.ok ? res.data : res.error);
+    const r = res.ok && isMap(res.data) ? ResponseServicesActivated.fromMap(res.data) : undefined;
+    callback(r && (r.en === 1 || r.m !== undefined) ? r : ResponseServicesActivated.failure(TXT_PROBLEMA));
+  }
+
+  /**
+   * Taxis near a point: 5 with the vehicles, else -1 with a text. Asked of the taxi backend of
+   * the running mode, so a test build never reaches the production servers.
+   */
+  async rodixObtenerEmpresas(
+    latitud: number,
+    longitud: number,
+    zoom: number,
+    callback: Coded<Vehiculo[] | string>,
+  ): Promise<void> {
+    const url = `${GlobalVariables.LINK_GENERAL_RODIX ?? ''}servicios/vehiculos/${numberText(latitud)}/${numberText(longitud)}/${zoom}`;
+    printDev(`empresasRodix>>>1 ${url}`);
+    const answer = await this.api.get(url);
+    printDev('empresasRodix>>>>>2 ', answer);
+    if (!isMap(answer)) return callback(-1, TXT_PROBLEMA);
+    const en = asInt(answer.en);
+    if (en === undefined) return callback(-1, TXT_PROBLEMA);
+    if (en !== 1) return callback(-1, asString(answer.m) ?? TXT_PROBLEMA);
+    if (!Array.isArray(answer.lV)) return callback(-1, TXT_PROBLEMA.replace(/\.$/, ''));
+    callback(
+      CODE_VEHICULOS,
+      asList(answer.lV, (v) => (isMap(v) ? Vehiculo.map(v) : undefined)),
+    );
+  }
+
   /** Signs in with the taxi account: 1 with the super-app user, else -1 with a text. */
   async loginNuvraFromRodix(d: DatosRodix, callback: Coded<User | string>): Promise<void> {
     const url = baseUrl('c/login/rodix-autenticar/');
@@ -292,11 +342,19 @@ export class PrincipalController {
 
 export type Coded<T> = (code: number, value: T) => void;
 
+/** Code of the nearby-taxi answer that carries vehicles. */
+export const CODE_VEHICULOS = 5;
+
 const sessionBody = (user: User | undefined): JsonMap => ({
   idCliente: user?.idCliente === undefined ? '' : String(user.idCliente),
   auth: user?.auth ?? '',
   idAplicativo: '1',
 });
+
+/** A coordinate or zoom as the platform writes a double: whole values keep ".0". */
+function numberText(n: number): string {
+  return Number.isInteger(n) ? `${n}.0` : String(n);
+}
 
 function baseUrl(path: string): string {
   return `${GlobalVariables.generalLink ?? ''}${path}`;

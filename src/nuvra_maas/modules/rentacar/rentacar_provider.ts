@@ -1,8 +1,22 @@
-// The rent-a-car vehicle list.
-// Registered at the root and made on its first lookup; the feature's pages fill it in.
+// The car-rental map's app-wide state: its map controller and the company markers, which the
+// next opening shows until its first search replaces them.
 
 import { ChangeNotifier } from '@platform/state';
+import type { MapKitController } from '../../widgets/map_kit_controller';
+import type { Marker } from '../../widgets/map_kit_types';
 
 export class RentacarProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/RentacarProvider';
+
+  private _mapKitController: MapKitController | undefined;
+  markers = new Map<string, Marker>();
+
+  get mapKitController(): MapKitController | undefined {
+    return this._mapKitController;
+  }
+
+  set mapKitController(c: MapKitController | undefined) {
+    this._mapKitController = c;
+    this.notifyListeners();
+  }
 }

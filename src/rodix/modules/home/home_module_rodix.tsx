@@ -251,7 +251,7 @@ function DireccionWidget() {
           />
         )}
         <div class="hm-direccion-textos">
-          <span class="hm-negrita">{d ? getDireccionesFormat(d.st1, d.st2) : ''}</span>
+          <span class="hm-negrita">{getDireccionesFormat(d?.st1 ?? '', d?.st2 ?? '')}</span>
           <span class="hm-gris">{home.barrio}</span>
           {home.conDestino && (
             <>

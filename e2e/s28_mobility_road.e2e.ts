@@ -1,0 +1,95 @@
+// The mobility map and the car rental from `npm start`'s build and seeded world: Ana signs in
+// from the first page, opens the super app from the taxi home, finds a destination on the
+// mobility map, hands its taxi option to the taxi request, and looks at a rental company's car.
+
+import type { Page } from 'playwright-core';
+import { afterEach, describe, it } from 'vitest';
+import type { AppUnderTest } from './harness';
+import { launchSeededServicesHome, shot, shown, simJson } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function openService(page: Page, name: string): Promise<void> {
+  const tile = shown(page, 'servicesPageRoute').getByText(name, { exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+}
+
+describe('mobility map and car rental in the app', () => {
+  it('plans a trip on the mobility map and hands its taxi option to the taxi request', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Buses');
+    const map = shown(page, 'PrincipalMapPage');
+    await map.getByText('Hola Ana, ¿A dónde vas?').waitFor({ timeout: 20_000 });
+    await map.getByRole('button', { name: 'Taxi' }).waitFor();
+    await shot(page, 's28_mapa_movilidad');
+
+    await map.locator('[data-marker-id="701"]').click();
+    await map.getByText('¿Quieres planificar tu viaje hasta aquí?').waitFor();
+    await shot(page, 's28_info_lugar');
+    await map.getByRole('button', { name: 'Si', exact: true }).click();
+    await shown(page, 'mobilityPageRoute').getByText('¿Cómo prefieres viajar?').waitFor({ timeout: 20_000 });
+    await shot(page, 's28_ruta_multimodal');
+    await page.goBack();
+    await map.getByText('Hola Ana, ¿A dónde vas?').waitFor();
+
+    await map.getByRole('button', { name: 'Bicicletas' }).click();
+    await page.getByText('El servicio Bicicletas estará próximamente disponible en tu ciudad').waitFor();
+
+    await map.getByText('Hola Ana, ¿A dónde vas?').click();
+    await map.getByText('Origen / Destino').waitFor();
+    await map.getByRole('textbox', { name: 'Destino' }).pressSequentially('Malecón', { delay: 40 });
+    await map.getByText('Malecón 2000').click();
+    const sheet = map.getByRole('region', { name: 'Opciones de viaje' });
+    await sheet.getByText('¿Cómo prefieres viajar?').waitFor({ timeout: 20_000 });
+    await sheet.getByText('Taxi ejecutivo').waitFor();
+    await sheet.getByText('Próximamente').waitFor();
+    await shot(page, 's28_opciones_viaje');
+
+    await sheet.getByRole('button', { name: 'Pedir Rodix', exact: true }).click();
+    await shown(page, 'HomeRouteRodix').waitFor({ timeout: 20_000 });
+    await shot(page, 's28_taxi_desde_movilidad');
+  });
+
+  it('places the destination on the map, and shows the out-of-coverage card', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Buses');
+    const map = shown(page, 'PrincipalMapPage');
+    await map.getByText('Hola Ana, ¿A dónde vas?').click();
+    await map.getByText('Buscar en mapa').click();
+    await map.getByRole('button', { name: 'Establece destino' }).waitFor();
+    await shot(page, 's28_establece_destino');
+    await map.getByRole('button', { name: 'Regresar' }).click();
+    await map.getByText('Hola Ana, ¿A dónde vas?').waitFor();
+
+    await simJson(app, '/__sim/fail', { path: 'c/sector/localizar', status: 200, body: { en: -1, m: 'x' } });
+    await map.locator('.nv-map-kit').dispatchEvent('dblclick');
+    await map.getByText('Zona fuera de Nuvra').waitFor({ timeout: 20_000 });
+    await shot(page, 's28_fuera_de_cobertura');
+  });
+
+  it("shows a rental company's cars, a car's detail and the reservation contact", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Alquiler de autos');
+    const rent = shown(page, 'PageRentaCar');
+    await rent.getByText('Autos del Puerto').first().waitFor({ timeout: 20_000 });
+    await rent.getByText('Yaris, Toyota').waitFor();
+    await shot(page, 's28_rentacar_lista');
+    await rent.getByText('Yaris, Toyota').click();
+    await rent.getByText('Características del vehículo').waitFor();
+    await rent.getByText('Silla de bebé').waitFor();
+    await shot(page, 's28_rentacar_detalle');
+    await rent.getByRole('button', { name: 'RESERVAR AUTO' }).click();
+    await page.getByText('Confirmar reserva de auto').waitFor();
+    await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
+    await shot(page, 's28_rentacar_reserva');
+  });
+});

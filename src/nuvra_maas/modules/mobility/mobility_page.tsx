@@ -1,0 +1,117 @@
+// The multimodal route page: the trip options from an origin to a destination, the route of the
+// selected one on the map, and the hand-over of an option to the module that serves it.
+
+import { read, useWatch } from '@platform/state';
+import { useEffect } from 'preact/hooks';
+import { GlobalVariables } from '../../globals/global_variables';
+import type { Recorrido } from '../../models/recorrido';
+import { Utils } from '../../util/utils';
+import { BackButtonArrow } from '../../widgets/back_button_arrow';
+import { MapKit } from '../../widgets/map_kit';
+import { MapKitController } from '../../widgets/map_kit_controller';
+import { MapKitHelp } from '../../widgets/map_kit_help';
+import { CameraPosition, LatLng, MapPresent, type Marker } from '../../widgets/map_kit_types';
+import { ProgressDialog, Spinner } from '../../widgets/progress_dialog';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { entregarBus, entregarSharing, MOBILITY_ROUTE } from '../principal/principal_map_state';
+import { Recorridos } from '../principal/recorridos';
+import { entregarTaxi } from '../principal/taxi_handover';
+import { MobilityProvider } from './mobility_provider';
+import '../principal/principal_map.css';
+
+async function pines(p: MobilityProvider, present: MapPresent): Promise<Marker[]> {
+  const out: Marker[] = [];
+  for (const [id, at, asset] of [
+    ['origin', p.origin, 'pin_origen.png'],
+    ['destiny', p.destiny, 'pin_destino.png'],
+  ] as const) {
+    if (!at) continue;
+    const icon = await Utils.getBytesFromAsset(`${GlobalVariables.PATH_ASSETS}images/pines/${asset}`, 100);
+    const m = MapKitHelp.marker(present, icon, id, at);
+    if (m) out.push(m);
+  }
+  return out;
+}
+
+/** The action button of an option card. */
+export async function irOpcion(r: Recorrido): Promise<void> {
+  const p = read(MobilityProvider);
+  if (r.tipo === 1) {
+    await entregarTaxi(MOBILITY_ROUTE);
+    return;
+  }
+  if (r.tipo === 2) {
+    const u = read(CategoriaProvider).ubicacion;
+    const o = p.origin ?? new LatLng(0, 0);
+    entregarBus(o, p.destiny ?? o, new LatLng(u.latitud ?? 0, u.longitud ?? 0));
+  }
+  if (r.tipo === 4) {
+    const user = read(CategoriaProvider).user;
+    const progress = new ProgressDialog();
+    progress.show('Consultando servicio');
+    await entregarSharing(r, user, user?.imei ?? '');
+    progress.hide();
+  }
+}
+
+export default function MobilityPage() {
+  const p = useWatch(MobilityProvider);
+  const cat = read(CategoriaProvider);
+  const present = cat.mapType ?? MapPresent.google;
+  useEffect(() => {
+    p.start();
+    return () => p.stop();
+  }, [p]);
+  const start = cat.cameraPosition ?? new CameraPosition({ target: p.origin ?? new LatLng(0, 0), zoom: 15 });
+  const options = p.responseRecorrido;
+  return (
+    <div class="pm-page">
+      <div class="pm-map">
+        <MapKit
+          mapPresent={present}
+          mapType="normal"
+          initialCameraPosition={start}
+          markers={p.markers}
+          polylines={[...p.polylines.values()]}
+          mapPadding={{
+            left: 0,
+            top: 200,
+            right: 0,
+            bottom: p.calculando ? 80 : options ? window.innerHeight / 3 : 0,
+          }}
+          onMapCreated={(m, c) => {
+            p.mapKitController = new MapKitController(m, c);
+            p.polylines = new Map();
+            void pines(p, present).then((list) => {
+              p.markers = list;
+              p.notifyListeners();
+            });
+            if (p.origin && p.destiny) void p.calculateMaaS();
+          }}
+        />
+      </div>
+      <div class="pm-top-back">
+        <BackButtonArrow />
+      </div>
+      {p.calculando ? (
+        <div class="mb-calc" role="status">
+          <Spinner size={20} />
+          <span>Calculando las mejores opciones de viaje...</span>
+        </div>
+      ) : (
+        options && (
+          <Recorridos
+            recorridos={options.lS}
+            onSelect={(r) => void p.selectRecorrido(r)}
+            onGo={(r) => void irOpcion(r)}
+          />
+        )
+      )}
+      {!p.calculando && !options && !p.destiny && (
+        <div class="mb-calc" role="status">
+          <span>Elige un destino en el mapa de movilidad para ver cómo llegar.</span>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+// The mobility map's circular service menu: a centre button with the menu icon and, fanned out
+// above it, one round item per service. It opens once, MENU_OPEN_DELAY_MS after it is first
+// shown, and stays open while it is shown.
+
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { imageAsset } from '../../util/asset_url';
+
+export const MENU_OPEN_DELAY_MS = 270;
+export const MENU_RADIUS = 70;
+const START = ((10 / Math.PI) % 2) * Math.PI;
+const END = ((50 / Math.PI) % 2) * Math.PI;
+
+/** Screen angle (radians, clockwise from +x) of item `i` of `n`. */
+export function anguloItem(i: number, n: number): number {
+  if (n <= 1) return (3 * Math.PI) / 2;
+  const complete = END - START;
+  return START + (complete / (n - 1)) * i;
+}
+
+export function MenuItemPrincipal({
+  children,
+  onTap,
+  size,
+  margin,
+  label,
+}: {
+  children: ComponentChildren;
+  onTap?: () => void;
+  size: number;
+  margin: number;
+  label: string;
+}) {
+  return (
+    <button
+      type="button"
+      class="pm-menu-item"
+      aria-label={label}
+      style={{ width: size, height: size, margin }}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function CircularMenu({ items }: { items: ComponentChildren[] }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const id = setTimeout(() => setOpen(true), MENU_OPEN_DELAY_MS);
+    return () => clearTimeout(id);
+  }, []);
+  return (
+    <div class={`pm-menu${open ? ' pm-menu-open' : ''}`}>
+      {items.map((item, i) => {
+        const a = anguloItem(i, items.length);
+        const v = open ? 1 : 0;
+        const x = Math.cos(a) * MENU_RADIUS * v;
+        const y = Math.sin(a) * MENU_RADIUS * v;
+        return (
+          <div
+            key={i}
+            class="pm-menu-slot"
+            style={{ transform: `translate(${x}px, ${y}px) scale(${v}) rotate(${v * 360}deg)` }}
+          >
+            {item}
+          </div>
+        );
+      })}
+      <MenuItemPrincipal size={55} margin={0} label="Servicios">
+        <img src={imageAsset('icon_menu.png')} alt="" width={55} height={55} />
+      </MenuItemPrincipal>
+    </div>
+  );
+}

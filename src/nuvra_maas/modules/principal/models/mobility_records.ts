@@ -1,0 +1,186 @@
+// Records of the mobility map: the service status of a sector, the services a sector offers,
+// the taxis near a point, the trip options between two points and the city's place markers.
+// Readers never throw: a record that does not read is left out of its list, and an answer
+// that does not read is a failed request for the controller that asked.
+
+import {
+  asDouble,
+  asInt,
+  asList,
+  asString,
+  doubleFromAny,
+  intFromAny,
+  isMap,
+  type JsonMap,
+} from '@platform/json';
+import { Recorrido } from '../../../models/recorrido';
+import { parseRecord } from '../../../models/strict_json';
+
+/** Service identifiers of a sector's services. */
+export const SERVICIO = { taxi: 1, bus: 2, rentaCar: 3, varios: 5, lugares: 7 } as const;
+
+/** Whether a sector has mobility services and whether addresses may be searched there. */
+export class Service {
+  constructor(
+    readonly isSevicios?: number,
+    readonly isDireccion?: number,
+    readonly ms?: string,
+    readonly md?: string,
+  ) {}
+
+  static fromMap(m: JsonMap): Service {
+    return new Service(asInt(m.isSevicios), asInt(m.isDireccion), asString(m.ms), asString(m.md));
+  }
+
+  toMap(): JsonMap {
+    return { isSevicios: this.isSevicios ?? null, isDireccion: this.isDireccion ?? null };
+  }
+}
+
+export class ResponseServicesActivated {
+  constructor(
+    readonly en?: number,
+    readonly m?: string,
+    readonly s?: Service,
+  ) {}
+
+  static fromMap(m: JsonMap): ResponseServicesActivated {
+    return new ResponseServicesActivated(
+      asInt(m.en),
+      asString(m.m),
+      isMap(m.s) ? Service.fromMap(m.s) : undefined,
+    );
+  }
+
+  static failure(m: string): ResponseServicesActivated {
+    return new ResponseServicesActivated(-1, m);
+  }
+}
+
+/** One service of a sector (`lS`). `visibleEnMapa` is the map's own switch, never sent. */
+export class LS {
+  estado?: number = 0;
+  idServicio = 0;
+  idServicioSector?: number = 0;
+  nombre?: string = '';
+  descripcionCorta?: string = '';
+  descripcionLarga?: string = '';
+  icono?: string = '';
+  imagen?: string = '';
+  visibleEnMapa = true;
+
+  /** Undefined when `idServicio` is missing or not a whole number. */
+  static map(m: JsonMap): LS | undefined {
+    const id = intFromAny(m.idServicio);
+    if (id === undefined) return undefined;
+    const s = new LS();
+    s.estado = asInt(m.estado);
+    s.idServicio = id;
+    s.idServicioSector = asInt(m.idServicioSector);
+    s.nombre = asString(m.nombre);
+    s.descripcionCorta = asString(m.descripcionCorta);
+    s.descripcionLarga = asString(m.descripcionLarga);
+    s.icono = asString(m.icono);
+    s.imagen = asString(m.imagen);
+    return s;
+  }
+
+  /** The stand-in for a missing various-services entry. */
+  static placeholder(): LS {
+    return new LS();
+  }
+
+  toMap(): JsonMap {
+    return {
+      estado: this.estado ?? null,
+      idServicio: this.idServicio,
+      idServicioSector: this.idServicioSector ?? null,
+      nombre: this.nombre ?? null,
+      descripcionCorta: this.descripcionCorta ?? null,
+      descripcionLarga: this.descripcionLarga ?? null,
+      icono: this.icono ?? null,
+      imagen: this.imagen ?? null,
+    };
+  }
+}
+
+/** A taxi near a point: position, heading, id and vehicle type. */
+export class Vehiculo {
+  constructor(
+    readonly lt: number,
+    readonly lg: number,
+    readonly i: number,
+    readonly d = 0,
+    readonly tv?: number,
+  ) {}
+
+  /** Undefined without a readable position or id. */
+  static map(m: JsonMap): Vehiculo | undefined {
+    const lt = doubleFromAny(m.lt);
+    const lg = doubleFromAny(m.lg);
+    const i = asInt(m.i);
+    if (lt === undefined || lg === undefined || i === undefined) return undefined;
+    return new Vehiculo(lt, lg, i, asInt(m.d) ?? 0, asInt(m.tv));
+  }
+
+  toMap(): JsonMap {
+    return { lt: this.lt, lg: this.lg, d: this.d, i: this.i, tv: this.tv ?? null };
+  }
+}
+
+/** The trip options between two points, with the whole route as one encoded polyline. */
+export class ResponseRecorrido {
+  constructor(
+    readonly en?: number,
+    readonly points?: string,
+    readonly lS: Recorrido[] = [],
+  ) {}
+
+  /** The answer with the options that carry an `error` left out, and any unreadable one too. */
+  static fromMap(m: JsonMap): ResponseRecorrido {
+    const lS = asList(m.lS, (x) => (isMap(x) ? parseRecord(() => Recorrido.map(x)) : undefined)).filter(
+      (r) => r.error === undefined,
+    );
+    return new ResponseRecorrido(asInt(m.en), asString(m.points), lS);
+  }
+
+  toMap(): JsonMap {
+    return { en: this.en ?? null, lS: this.lS.map((r) => r.toMap()) };
+  }
+}
+
+/** A place of the city's marker catalogue. */
+export class Marcador {
+  constructor(
+    readonly idMarcador: number,
+    readonly latitud: number,
+    readonly longitud: number,
+    readonly titulo?: string,
+    readonly icono?: string,
+    readonly descripcion?: string,
+  ) {}
+
+  static fromMap(m: JsonMap): Marcador | undefined {
+    const id = asInt(m.idMarcador);
+    const lat = asDouble(m.latitud);
+    const lng = asDouble(m.longitud);
+    if (id === undefined || lat === undefined || lng === undefined) return undefined;
+    return new Marcador(id, lat, lng, asString(m.titulo), asString(m.icono), asString(m.descripcion));
+  }
+}
+
+export class ResponseMarcador {
+  constructor(
+    readonly en?: number,
+    readonly m?: string,
+    readonly lM: Marcador[] = [],
+  ) {}
+
+  static fromMap(m: JsonMap): ResponseMarcador {
+    return new ResponseMarcador(
+      asInt(m.en),
+      asString(m.m),
+      asList(m.lM, (x) => (isMap(x) ? Marcador.fromMap(x) : undefined)),
+    );
+  }
+}

@@ -1,0 +1,263 @@
+import { appNavigator, route } from '@platform/navigator';
+import { NavigatorView } from '@platform/navigator_view';
+import { provide, read, setProviders } from '@platform/state';
+import { ThemeChanger } from '@rodix/provider/theme_changer';
+import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
+import { cleanup, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Address } from '../../models/address';
+import { InfoWindowModel } from '../../models/info_window_model';
+import { Recorrido } from '../../models/recorrido';
+import { Ubicacion } from '../../models/ubicacion';
+import { User } from '../../models/user';
+import { MapViajeProvider } from '../bimo/src/providers/map_viaje_provider';
+import { AddresController } from '../explorar/controller/addres_controller';
+import { MobilityProvider } from '../mobility/mobility_provider';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { DESTINO } from './listeners_anteriores/destino_controller';
+import { PRINCIPAL } from './listeners_anteriores/principal_controller';
+import { Vehiculo } from './models/mobility_records';
+import { MovilityProvider } from './movility_provider';
+import {
+  DEMORA_ATRAS_MS,
+  DEMORA_MS,
+  PrincipalMapState,
+  TXT_FALTA_PUNTO,
+  TXT_TAXI_INFO,
+} from './principal_map_state';
+
+const STUBS = [
+  'homePageRoute',
+  'PageHomeLunet',
+  'PageHomeParvo',
+  'PageHomeParvoCarsharing',
+  'mobilityPageRoute',
+];
+const s = useNuvraSim(() => {
+  setProviders([
+    ...nuvraProviders(),
+    provide(ThemeChanger, () => new ThemeChanger()),
+    provide(MovilityProvider, () => new MovilityProvider()),
+    provide(InfoWindowModel, () => new InfoWindowModel()),
+    provide(MapViajeProvider, () => new MapViajeProvider()),
+    provide(MobilityProvider, () => new MobilityProvider()),
+  ]);
+  appNavigator.addRoutes(Object.fromEntries(STUBS.map((n) => [n, route(() => null)])));
+});
+
+/** The seeded city's centre (sim/fixtures/city.json). */
+const HOME = { lat: -2.1709979, lng: -79.9223592 };
+const ana = new User({
+  idCliente: 501,
+  auth: 'sim-auth-501',
+  imei: 'dev-501',
+  nombres: 'Ana',
+  celular: '0991234567',
+  correo: 'ana.torres@example.com',
+});
+let state: PrincipalMapState;
+
+beforeEach(() => {
+  const cat = read(CategoriaProvider);
+  cat.user = ana;
+  cat.ubicacion = new Ubicacion({ idCiudad: 21, idSector: 11, latitud: HOME.lat, longitud: HOME.lng });
+  state = new PrincipalMapState();
+  state.user = ana;
+  state.imei = 'dev-501';
+  state.sectorActual = 11;
+  render(<NavigatorView nav={appNavigator} />);
+});
+afterEach(() => {
+  cleanup();
+  state.dispose();
+  vi.useRealTimers();
+});
+
+/** Resolves once the state has changed `n` more times, or the predicate holds. */
+function until(pred: () => boolean): Promise<void> {
+  return vi.waitFor(() => expect(pred()).toBe(true), { timeout: 5000 });
+}
+
+const dialogText = () => document.body.textContent ?? '';
+
+function puntos() {
+  Object.assign(state.origen, { latitud: HOME.lat, longitud: HOME.lng });
+  Object.assign(state.destino, { latitud: HOME.lat - 0.02, longitud: HOME.lng + 0.03 });
+}
+
+describe('trip options of the mobility map', () => {
+  it('asks for the options, selects the first and draws each option its own way', async () => {
+    puntos();
+    state.establecerDestinos();
+    await until(() => state.recorridosShown);
+    expect(state.recorridos.map((r) => r.s)).not.toContain('Scooter');
+    expect(state.seleccionado?.s).toBe('Taxi ejecutivo');
+    expect([...state.polylines.keys()]).toEqual(['ruta1']);
+    expect([...state.markers.general.keys()]).toEqual(['origen', 'destino']);
+    expect([state.progresoCompleto, state.markerPin, state.backBut]).toEqual([false, false, true]);
+
+    const bus = state.recorridos.find((r) => r.s === 'Bus urbano') as Recorrido;
+    state.tocarRecorrido(bus);
+    expect([...state.polylines.keys()]).toEqual(['rutaViaje0', 'caminando0', 'caminando1']);
+    expect(state.polylines.get('caminando0')?.patterns).toEqual([10, 10]);
+
+    const pronto = state.recorridos.find((r) => r.estado !== 1) as Recorrido;
+    state.tocarRecorrido(pronto);
+    expect(state.seleccionado).toBe(bus);
+    expect([...state.polylines.keys()]).toContain('rutaViaje0');
+  });
+
+  it('switches between two options of the same service by tapping', () => {
+    const a = Recorrido.map({ s: 'Taxi', e: 'Rodix', tipo: 1 });
+    const b = Recorrido.map({ s: 'Taxi grande', e: 'Rodix', tipo: 1 });
+    state.recorridos = [a, b];
+    state.tocarRecorrido(a);
+    state.tocarRecorrido(b);
+    expect([state.seleccionado, a.selected, b.selected]).toEqual([b, false, true]);
+  });
+
+  it('with a point still unset explains it and asks nothing', async () => {
+    Object.assign(state.origen, { latitud: HOME.lat, longitud: HOME.lng });
+    state.establecer();
+    await until(() => dialogText().includes(TXT_FALTA_PUNTO));
+    expect(state.progresoCompleto).toBe(false);
+    expect(await s.requests('c/sector/servicios')).toEqual([]);
+  });
+
+  it('a failed request after a picked place brings the map controls back', async () => {
+    puntos();
+    // A place picked in the search view hides the view, the pin, the card and the menu.
+    Object.assign(state, {
+      odView: false,
+      markerPin: false,
+      direccionCard: false,
+      menu: false,
+      menuBut: false,
+    });
+    state.progresoCompleto = true;
+    await s.answer('c/sector/servicios', { en: 0, m: 'Sin opciones por ahora' });
+    state.establecerDestinos();
+    await until(() => dialogText().includes('Sin opciones por ahora'));
+    expect([state.progresoCompleto, state.markerPin, state.direccionCard, state.menu, state.menuBut]).toEqual(
+      [false, true, true, true, true],
+    );
+    expect([...state.markers.general.keys()]).toEqual(['origen', 'destino']);
+  });
+});
+
+describe('sector answers and the back button', () => {
+  it('out of coverage shows the card and forgets the sector', () => {
+    state.onPrincipalResponse(PRINCIPAL.falloSector, 'x');
+    expect([state.msjFuera, state.menu, state.direccionCard, state.sectorActual]).toEqual([
+      true,
+      false,
+      false,
+      0,
+    ]);
+  });
+
+  it('an expired session shows its own dialog', async () => {
+    state.onPrincipalResponse(PRINCIPAL.sesionExpirada, 'Su sesión ha caducado');
+    await until(() => dialogText().includes('Sesión expirada'));
+    expect(dialogText()).toContain('Entendido');
+  });
+
+  it('the back button resets the page only after its delay', () => {
+    vi.useFakeTimers();
+    Object.assign(state, { backBut: true, recorridosShown: true, butEstablecer: true, markerPin: false });
+    state.atras();
+    vi.advanceTimersByTime(DEMORA_ATRAS_MS - 1);
+    expect(state.backBut).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect([state.backBut, state.recorridosShown, state.butEstablecer, state.markerPin]).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+  });
+});
+
+describe('hand-over of a shared-vehicle option', () => {
+  it.each([
+    [2, 4, 'PageHomeLunet'],
+    [3, 3, 'PageHomeParvoCarsharing'],
+  ])('identificativo %i signs in to application %i and opens %s', async (identificativo, app, page) => {
+    await state.irRecorrido(Recorrido.map({ tipo: 4, identificativo, e: 'x' }));
+    await until(() => appNavigator.top?.name === page);
+    const [req] = await s.requests('nuvra/autenticar');
+    expect((req.json as { idAplicativo: number }).idAplicativo).toBe(app);
+  });
+
+  it('an unknown service does nothing', async () => {
+    await state.irRecorrido(Recorrido.map({ tipo: 4, identificativo: 9, e: 'x' }));
+    expect(await s.requests('nuvra/autenticar')).toEqual([]);
+    expect(appNavigator.top?.name).toBe('servicesPageRoute');
+  });
+});
+
+describe('markers and place search', () => {
+  it('a tapped taxi opens its question after the delay', async () => {
+    await state.addMarkersRoDix([new Vehiculo(HOME.lat, HOME.lng, 77, 90, 1)]);
+    vi.useFakeTimers();
+    state.markers.taxis.get('77')?.onTap?.();
+    expect(read(InfoWindowModel).visible).toBe(false);
+    await vi.advanceTimersByTimeAsync(DEMORA_MS);
+    expect([read(InfoWindowModel).visible, read(InfoWindowModel).mensaje]).toEqual([true, TXT_TAXI_INFO]);
+  });
+
+  it("searches in the map centre's city and keeps the latest answer", async () => {
+    state.idCiudadBusqueda = 1;
+    await s.post('/__sim/delay', { path: 'ser/destino/lugares-cercanos', ms: 300, times: 1 });
+    state.escribir(1, 'Terminal');
+    state.escribir(1, 'Malecón');
+    await until(() => !state.cargandoOD);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(state.sugerencias.map((d) => d.dP)).toEqual([
+      'Malecón 2000',
+      'Malecón del Salado',
+      'Buscar en mapa',
+    ]);
+    const sent = await s.requests('ser/destino/lugares-cercanos');
+    expect(sent.map((r) => (r.json as { idCiudad: number }).idCiudad)).toEqual([1, 1]);
+  });
+
+  it('a failed place lookup puts the search back with its text', async () => {
+    state.selector = 1;
+    state.onDestinoListener(DESTINO.falloCoordenadas, 'No se pudo ubicar el lugar');
+    expect([state.odView, state.markerPin, state.progresoCompleto]).toEqual([true, true, false]);
+    await until(() => dialogText().includes('No se pudo ubicar el lugar'));
+  });
+});
+
+describe('street names under the pin', () => {
+  it.each([
+    ['both streets', 'Av. Quito', 'Colón', 'Av. Quito & Colón'],
+    ['only the first', 'Av. Quito', '', 'Av. Quito'],
+    ['only the second', '', 'Colón', 'Colón'],
+    ['none', '', '', 's/n'],
+  ])('%s', async (_n, st1, st2, want) => {
+    vi.spyOn(AddresController.prototype, 'getFullAddress').mockImplementation(async (_a, _b, cb) => {
+      await cb(1, new Address({ st1, st2, idC: 1 }));
+    });
+    state.recorridosShown = true;
+    await state.getCenterPosition();
+    await until(() => state.origen.dP === want);
+    vi.restoreAllMocks();
+  });
+
+  it('an older answer never renames the point after a newer one', async () => {
+    let call = 0;
+    vi.spyOn(AddresController.prototype, 'getFullAddress').mockImplementation(async (_a, _b, cb) => {
+      const mine = ++call;
+      if (mine === 1) await new Promise((r) => setTimeout(r, 80));
+      await cb(1, new Address({ st1: mine === 1 ? 'Vieja' : 'Nueva', st2: '', idC: 1 }));
+    });
+    state.recorridosShown = true;
+    void state.getCenterPosition();
+    void state.getCenterPosition();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(state.origen.dP).toBe('Nueva');
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,124 @@
+// The trip-options panel "¿Cómo prefieres viajar?": a bottom sheet over the map, one third of the
+// screen high (its header toggles the full height), with one card per option. A card tap and the
+// card's action button call the page's callbacks; the page decides what they mean.
+
+import { numText } from '@platform/json';
+import { useState } from 'preact/hooks';
+import type { Recorrido } from '../../models/recorrido';
+import { assetUrl, imageAsset } from '../../util/asset_url';
+import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
+import './principal_map.css';
+
+/** A figure with exactly two decimals; "" when it is not a number. */
+export function dosDecimales(v: unknown): string {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number.parseFloat(v) : Number.NaN;
+  return Number.isFinite(n) ? n.toFixed(2) : '';
+}
+
+const text = (v: unknown) =>
+  v === undefined || v === null ? '' : typeof v === 'number' ? numText(v) : String(v);
+
+/** The badge label of a mode. */
+export function etiquetaTipo(tipo: unknown): string {
+  switch (tipo) {
+    case 2:
+      return 'Más económico';
+    case 3:
+      return 'Más rapido';
+    case 4:
+      return 'Más ecológico';
+    default:
+      return 'Más rápido';
+  }
+}
+
+function Dato({ icon, children }: { icon: string; children: string }) {
+  return (
+    <div class="pm-dato">
+      <img src={imageAsset(icon)} alt="" />
+      <span>{children}</span>
+    </div>
+  );
+}
+
+function Tarjeta({ r, onTap, onGo }: { r: Recorrido; onTap: () => void; onGo: () => void }) {
+  const disponible = r.estado === 1;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds its own action button
+    <div class={`pm-card${r.selected ? ' pm-card-sel' : ''}`} role="button" tabIndex={0} onClick={onTap}>
+      <div class="pm-card-title">{text(r.s)}</div>
+      {r.tipo === 2 && <div class="pm-card-sub">{r.getSubtitle()}</div>}
+      <div class="pm-card-row">
+        <div class="pm-card-mode">
+          <img class="pm-card-icon" src={assetUrl(r.getAssetImage())} alt="" />
+          {disponible ? (
+            <div class="pm-price">
+              <img src={imageAsset('iconEfectivo.png')} alt="" />
+              <span class="pm-price-n">~{dosDecimales(r.c)}</span>
+              <span class="pm-price-u"> USD</span>
+            </div>
+          ) : (
+            <div class="pm-soon">Próximamente</div>
+          )}
+        </div>
+        <div class="pm-card-col">
+          <Dato icon="iconTime.png">{`~${text(r.t)} min`}</Dato>
+          <Dato icon="iconDistancia.png">{`~${dosDecimales(r.d)} ${text(r.u)}`}</Dato>
+        </div>
+        <div class="pm-card-col">
+          <Dato icon="iconCO2.png">{`${dosDecimales(r.co2)} CO2`}</Dato>
+          <Dato icon="iconViaje.png">{text(r.e)}</Dato>
+        </div>
+      </div>
+      <div class="pm-card-bottom">
+        <div class="pm-card-go" onClick={(e) => e.stopPropagation()}>
+          {disponible && r.fuenteData === 1 && (
+            <ActionButtonPedidos text={r.getMessage()} color="#032989" onPressed={onGo} />
+          )}
+        </div>
+        <div class="pm-card-line" />
+        <div class="pm-badges">
+          <div class="pm-badge-icons">
+            <img src={imageAsset(r.tipo === 1 ? 'iconFast.png' : 'iconFast1.png')} alt="" />
+            <img src={imageAsset(r.tipo === 2 ? 'iconEcon.png' : 'iconEcon1.png')} alt="" />
+            <img src={imageAsset(r.tipo === 4 ? 'iconEco.png' : 'iconEco1.png')} alt="" />
+          </div>
+          <span>{etiquetaTipo(r.tipo)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function Recorridos({
+  recorridos,
+  onSelect,
+  onGo,
+}: {
+  recorridos: readonly Recorrido[];
+  onSelect: (r: Recorrido) => void;
+  onGo: (r: Recorrido) => void;
+}) {
+  const [full, setFull] = useState(false);
+  return (
+    <section class={`pm-sheet${full ? ' pm-sheet-full' : ''}`} aria-label="Opciones de viaje">
+      <button type="button" class="pm-sheet-head" onClick={() => setFull(!full)}>
+        <span class="pm-sheet-bar" />
+        <span class="pm-sheet-title">¿Cómo prefieres viajar?</span>
+      </button>
+      <div class="pm-sheet-body">
+        {recorridos.map((r, i) => (
+          <Tarjeta
+            key={i}
+            r={r}
+            onTap={() => {
+              onSelect(r);
+              if (r.estado === 1 && full) setFull(false);
+            }}
+            onGo={() => onGo(r)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

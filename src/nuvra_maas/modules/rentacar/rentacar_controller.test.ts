@@ -1,0 +1,107 @@
+// @vitest-environment node
+import type { JsonMap } from '@platform/json';
+import { installFakePlatform } from '@test/fake_platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HOME, UNCOVERED } from '../../../../sim/origin';
+import { ANA_SESSION, postJson, simPerFile } from '../../../../sim/test_support';
+import { TXT_PROBLEMA } from '../../data/texts';
+import { GlobalVariables } from '../../globals/global_variables';
+import { User } from '../../models/user';
+import {
+  EmpresasController,
+  RentaCarListarController,
+  TIPO_RENTACAR,
+  TXT_SIN_EMPRESAS,
+} from './rentacar_controller';
+import { getImageAlimetacion, LRC, VehiculoRentacar } from './rentacar_records';
+
+const ana = new User({ ...ANA_SESSION, celular: '0991234567' });
+const sim = simPerFile();
+beforeEach(async () => {
+  await postJson(sim.url, '/__sim/reset', {});
+  installFakePlatform();
+  GlobalVariables.generalLink = `${sim.url}/api/`;
+});
+
+const call = <T>(run: (cb: (code: number, v: T | string) => void) => Promise<void>) =>
+  new Promise<[number, T | string]>((done) => void run((c, v) => done([c, v])));
+
+describe('rental companies and vehicles', () => {
+  it('lists the companies near a point, and none out of coverage', async () => {
+    const [code, list] = await call<LRC[]>((cb) =>
+      new EmpresasController().localizar(ana, String(HOME.lat), String(HOME.lng), TIPO_RENTACAR, cb),
+    );
+    expect(code).toBe(1);
+    expect((list as LRC[]).map((e) => e.empresa)).toEqual(['Autos del Puerto', 'Renta Guayas']);
+    expect(
+      await call<LRC[]>((cb) =>
+        new EmpresasController().localizar(ana, String(UNCOVERED.lat), String(UNCOVERED.lng), 3, cb),
+      ),
+    ).toEqual([-1, TXT_SIN_EMPRESAS]);
+  });
+
+  it('sends the vehicle page bounds as texts and reads the company vehicles', async () => {
+    const [code, list] = await call<VehiculoRentacar[]>((cb) =>
+      new RentaCarListarController().listarVehiculos(ana, -2.169, -79.918, 801, cb),
+    );
+    expect(code).toBe(1);
+    const [yaris, kia] = list as VehiculoRentacar[];
+    expect(yaris.extras.map((e) => [e.nombre, e.precio])).toEqual([['Silla de bebé', '10,00']]);
+    expect(yaris.caracteristicasExtra.map((e) => e.nombre)).toEqual(['Bluetooth']);
+    // What the server did not send stays absent.
+    expect([kia.combustible, kia.alias, kia.transmision, kia.numPuertas, kia.observacion, kia.costo]).toEqual(
+      [undefined, undefined, undefined, undefined, undefined, 80],
+    );
+    const [req] = (await (
+      await fetch(`${sim.url}/__sim/requests?path=c/empresa/listar-vehiculos`)
+    ).json()) as {
+      json: JsonMap;
+    }[];
+    expect(req.json).toMatchObject({ idEmpresa: '801', desde: '0', hasta: '20' });
+  });
+
+  it.each([
+    ['no en', { m: 'x' }, TXT_PROBLEMA],
+    ['a refusal', { en: 0, m: 'Empresa inactiva' }, 'Empresa inactiva'],
+  ])('a vehicle answer with %s reports -1 with its text', async (_n, body, text) => {
+    await postJson(sim.url, '/__sim/fail', { path: 'c/empresa/listar-vehiculos', status: 200, body });
+    expect(await call((cb) => new RentaCarListarController().listarVehiculos(ana, 0, 0, 801, cb))).toEqual([
+      -1,
+      text,
+    ]);
+  });
+});
+
+describe('rental records', () => {
+  it.each([
+    ['a company without a position', { idEmpresa: 1, empresa: 'A' }],
+    ['a company whose id is text', { idEmpresa: 'x', latitud: 1, longitud: 2 }],
+  ])('leaves out %s', (_n, m) => {
+    expect(LRC.map(m)).toBeUndefined();
+  });
+
+  it.each([
+    ['a list', '["1;a;b;c;d;e"]'],
+    ['a broken text', '{"a":'],
+  ])('leaves out a vehicle whose opcional is %s', (_n, opcional) => {
+    expect(VehiculoRentacar.map({ modelo: 'X', opcional })).toBeUndefined();
+    expect(VehiculoRentacar.map({ modelo: 'X', opcional: '' })?.opcional).toEqual([]);
+  });
+
+  it('joins the known streets of a company', () => {
+    expect(
+      LRC.map({ idEmpresa: 1, latitud: 1, longitud: 2, callePrincipal: 'A', calleSecundaria: 'B' })
+        ?.direccion,
+    ).toBe('A y B');
+    expect(LRC.map({ idEmpresa: 1, latitud: 1, longitud: 2, callePrincipal: 'A' })?.direccion).toBe('A');
+  });
+
+  it.each([
+    ['Híbrido', 'hibrido.png'],
+    ['Diesel', 'diesel.png'],
+    ['Gas', '.png'],
+    [undefined, '.png'],
+  ])('fuel %s has the icon %s', (fuel, icon) => {
+    expect(getImageAlimetacion(fuel)).toBe(icon);
+  });
+});

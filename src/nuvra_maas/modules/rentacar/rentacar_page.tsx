@@ -1,0 +1,499 @@
+// The car-rental map: the rental companies near the map centre as markers and, in a bottom
+// sheet, the chosen company's vehicles, a vehicle's detail and the reservation contact by
+// WhatsApp or by phone. The first search with companies chooses its first company by itself.
+
+import { setting } from '@platform/assets';
+import { asString } from '@platform/json';
+import { launcher } from '@platform/launcher';
+import type { MapView } from '@platform/maps';
+import { appNavigator, type PageProps } from '@platform/navigator';
+import { useWillPop } from '@platform/navigator_view';
+import { read } from '@platform/state';
+import { showToast } from '@platform/toast';
+import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { GlobalVariables } from '../../globals/global_variables';
+import { imageAsset } from '../../util/asset_url';
+import { printDev } from '../../util/print_dev';
+import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
+import { Utils } from '../../util/utils';
+import { ContainerBackButton } from '../../widgets/action_button';
+import { MapKit } from '../../widgets/map_kit';
+import { MapKitController } from '../../widgets/map_kit_controller';
+import { MapKitHelp } from '../../widgets/map_kit_help';
+import { CameraPosition, LatLng, MapPresent, type Marker } from '../../widgets/map_kit_types';
+import { Spinner } from '../../widgets/progress_dialog';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { EmpresasController, RentaCarListarController, TIPO_RENTACAR } from './rentacar_controller';
+import { RentacarProvider } from './rentacar_provider';
+import { type FilaOpcional, getImageAlimetacion, type LRC, type VehiculoRentacar } from './rentacar_records';
+import './rentacar.css';
+
+export const DEFAULT_POSITION = new CameraPosition({ target: new LatLng(-1.7612171, -78.9317643), zoom: 7 });
+export const TXT_HINT = 'Por favor, selecciona un RentaCar para que puedas ver las opciones que ofrece.';
+/** Delay before the hint returns after a map tap. */
+export const HINT_DELAY_MS = 500;
+
+type Sheet = 'lower' | 'half' | 'upper';
+
+const img = (folder: string, name: string | undefined) =>
+  `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}${folder}${name ?? ''}`;
+const precio = (v: VehiculoRentacar) => (v.costo === undefined ? 'No disponible' : `$ ${v.costo.toFixed(2)}`);
+const dato = (v: string | undefined) => (v === undefined || v === '' ? 'No disponible' : v);
+
+/** The WhatsApp message that asks the company for a vehicle. */
+export function mensajeWhatsApp(e: LRC, nombres: string | undefined, v: VehiculoRentacar): string {
+  return `Hola ${e.empresa ?? ''}, soy ${nombres ?? ''}, estoy interesado en el vehículo ${v.marca ?? ''}, ${v.modelo ?? ''} publicado en *Nuvra*, me puede ayudar con mas información?`;
+}
+
+/** The fixed characteristics of a vehicle, then those of its `opcional`. */
+export function caracteristicas(
+  v: VehiculoRentacar,
+): { nombre: string; valor: string; icono: string; remoto?: boolean }[] {
+  return [
+    { nombre: 'Puertas', valor: dato(v.numPuertas), icono: 'num_puerta.png' },
+    { nombre: 'Pasajeros', valor: dato(v.numPasajeros), icono: 'num_pasajero.png' },
+    { nombre: 'Transmision', valor: dato(v.transmision), icono: 'transmision.png' },
+    { nombre: 'Combustible', valor: dato(v.combustible), icono: getImageAlimetacion(v.combustible) },
+    { nombre: 'Aire acondicionado', valor: dato(v.aireAcondicionado), icono: 'aire_acondicionado.png' },
+    ...v.caracteristicasExtra.map((f: FilaOpcional) => ({
+      nombre: f.nombre,
+      valor: f.valor,
+      icono: f.icono,
+    })),
+  ];
+}
+
+class RentaCarState {
+  user = undefined as Awaited<ReturnType<typeof SharedPreferencesHelper.getUser>>;
+  camera: CameraPosition;
+  empresas: LRC[] = [];
+  empresa: LRC | undefined;
+  vehiculos: VehiculoRentacar[] = [];
+  vehiculo: VehiculoRentacar | undefined;
+  markers = new Map<string, Marker>();
+  shown = false;
+  loaded = false;
+  hint = true;
+  list = true;
+  primera = true;
+  sheet: Sheet = 'half';
+  map: MapKitController | undefined;
+  icon: Uint8Array | undefined;
+  alive = true;
+  private listSeq = 0;
+  private searchSeq = 0;
+  private hintTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    start: CameraPosition,
+    readonly redraw: () => void,
+  ) {
+    this.camera = start;
+  }
+
+  get mapPresent(): MapPresent {
+    return read(CategoriaProvider).mapType ?? MapPresent.google;
+  }
+
+  dispose(): void {
+    this.alive = false;
+    clearTimeout(this.hintTimer);
+  }
+
+  async created(c: MapKitController): Promise<void> {
+    this.map = c;
+    read(RentacarProvider).mapKitController = c;
+    this.icon = await Utils.getBytesFromAsset(
+      `${GlobalVariables.PATH_ASSETS}images/pines/pin_sharing.png`,
+      100,
+    );
+    this.user = await SharedPreferencesHelper.getUser();
+    if (!this.alive) return;
+    if (!this.user) {
+      appNavigator.pop();
+      return;
+    }
+    void this.buscar(this.camera.target);
+  }
+
+  async buscar(t: LatLng): Promise<void> {
+    const mine = ++this.searchSeq;
+    await new EmpresasController().localizar(
+      this.user,
+      String(t.latitude),
+      String(t.longitude),
+      TIPO_RENTACAR,
+      (code, value) => {
+        printDev('empresas rentacar ', value);
+        // An older search never replaces the companies of a newer one.
+        if (!this.alive || mine !== this.searchSeq) return;
+        if (code !== 1 || typeof value === 'string' || value.length === 0) return;
+        this.empresas = value;
+        this.markers = new Map();
+        for (const e of value) {
+          if (!e.empresa || !e.callePrincipal || !e.calleSecundaria) continue;
+          const m = MapKitHelp.marker(
+            this.mapPresent,
+            this.icon,
+            String(e.idEmpresa),
+            new LatLng(e.latitud, e.longitud),
+            {
+              infoWindow: { title: e.empresa, snippet: e.direccion, anchor: { dx: 0.5, dy: 0 } },
+              onTap: () => this.elegir(e),
+            },
+          );
+          if (m) this.markers.set(m.markerId, m);
+        }
+        read(RentacarProvider).markers = this.markers;
+        if (this.primera) {
+          this.primera = false;
+          const first = value[0];
+          void this.map?.animateCamera(
+            new CameraPosition({ target: new LatLng(first.latitud, first.longitud), zoom: this.camera.zoom }),
+          );
+          this.elegir(first);
+        }
+        this.redraw();
+      },
+    );
+  }
+
+  elegir(e: LRC): void {
+    this.empresa = e;
+    this.shown = true;
+    this.loaded = false;
+    this.hint = false;
+    this.list = true;
+    this.sheet = 'half';
+    this.redraw();
+    const mine = ++this.listSeq;
+    void new RentaCarListarController().listarVehiculos(
+      this.user,
+      e.latitud,
+      e.longitud,
+      e.idEmpresa,
+      (code, v) => {
+        // The answer of the company chosen last is the one shown.
+        if (!this.alive || mine !== this.listSeq) return;
+        this.vehiculos = code === 1 && typeof v !== 'string' ? v : [];
+        this.loaded = true;
+        this.redraw();
+      },
+    );
+  }
+
+  tapMapa(): void {
+    this.sheet = 'lower';
+    this.redraw();
+    clearTimeout(this.hintTimer);
+    this.hintTimer = setTimeout(() => {
+      this.shown = false;
+      this.hint = true;
+      this.list = true;
+      this.redraw();
+    }, HINT_DELAY_MS);
+  }
+
+  detalle(v: VehiculoRentacar): void {
+    this.vehiculo = v;
+    this.list = false;
+    this.sheet = 'upper';
+    this.redraw();
+  }
+
+  lista(): void {
+    this.list = true;
+    this.redraw();
+  }
+
+  /** The system back key: detail → list → lower sheet → the page closes. */
+  back(): boolean {
+    if (this.shown && !this.list) {
+      this.lista();
+      return false;
+    }
+    if (this.shown && this.sheet === 'upper') {
+      this.sheet = 'half';
+      this.redraw();
+      return false;
+    }
+    if (this.shown && this.sheet === 'half') {
+      this.sheet = 'lower';
+      this.redraw();
+      return false;
+    }
+    return true;
+  }
+}
+
+function Reserva({
+  e,
+  v,
+  nombres,
+  close,
+}: {
+  e: LRC;
+  v: VehiculoRentacar;
+  nombres?: string;
+  close: () => void;
+}) {
+  const contacto = e.contacto;
+  const whatsapp = async () => {
+    const text = encodeURIComponent(mensajeWhatsApp(e, nombres, v));
+    printDev(text);
+    close();
+    const ok = contacto
+      ? await launcher().openUrl(`whatsapp://send?text=${text}&phone=+593${contacto}`)
+      : false;
+    if (ok) return;
+    showToast(() => (
+      <div class="rc-snack">
+        <span>No cuentas con WhatsApp instalado</span>
+        <button
+          type="button"
+          onClick={() => void Utils.launchURL(asString(setting('RODIX_TIENDA_WHATSAPP')) ?? '')}
+        >
+          Ir
+        </button>
+      </div>
+    ));
+  };
+  return (
+    <div class="rc-dialog" role="dialog" aria-label="Confirmar reserva de auto">
+      <div class="rc-dialog-title">Confirmar reserva de auto</div>
+      <div class="rc-dialog-row">
+        <img src={imageAsset('rentacar/llave_conf_reserva.png')} alt="" />
+        <span class="rc-dialog-empresa">{e.empresa ?? ''}</span>
+        <span class="rc-accent">A pagar: </span>
+        <strong>{precio(v)}</strong>
+      </div>
+      <hr />
+      <div class="rc-dialog-label">Contactar por</div>
+      {!contacto && <p class="rc-muted">La empresa no registra un número de contacto.</p>}
+      <div class="rc-dialog-buttons">
+        <button type="button" class="rc-btn" disabled={!contacto} onClick={() => void whatsapp()}>
+          <img src={imageAsset('rentacar/whatsapp.png')} alt="" />
+          WhatsApp
+        </button>
+        <button
+          type="button"
+          class="rc-btn"
+          disabled={!contacto}
+          onClick={() => void Utils.launchURL(`tel://${contacto ?? ''}`)}
+        >
+          <img src={imageAsset('rentacar/llamada.png')} alt="" />
+          Llamada
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Detalle({ s }: { s: RentaCarState }) {
+  const v = s.vehiculo;
+  const e = s.empresa;
+  if (!v || !e) return null;
+  const extras = v.extras;
+  const reservar = () => {
+    const h = appNavigator.showDialog(
+      () => <Reserva e={e} v={v} nombres={s.user?.nombres} close={() => h.close()} />,
+      { barrierDismissible: true },
+    );
+  };
+  const observacion = () => {
+    appNavigator.showBottomSheet(() => (
+      <div class="rc-obs">ℹ️ {v.observacion ?? 'La empresa no indicó requisitos para este vehículo.'}</div>
+    ));
+  };
+  return (
+    <div class="rc-detail">
+      <div class="rc-row">
+        <strong class="rc-accent rc-title">{`${v.modelo ?? ''}, ${v.marca ?? ''}`}</strong>
+        <span class="rc-price">
+          {precio(v)} {v.tipoTarifa ?? ''}
+        </span>
+      </div>
+      <img class="rc-photo" src={img('uploads/vehiculos/', v.imagen)} alt={v.modelo ?? ''} />
+      <div class="rc-row">
+        <img
+          class="rc-logo"
+          src={img('uploads/empresa/', e.img)}
+          alt=""
+          onError={(ev) => {
+            (ev.currentTarget as HTMLImageElement).src = imageAsset('cpd.png');
+          }}
+        />
+        <span>{[e.callePrincipal, e.calleSecundaria].filter(Boolean).join(', ')}</span>
+      </div>
+      <hr />
+      <div class="rc-row">
+        <strong class="rc-accent rc-title">Características del vehículo</strong>
+        <button type="button" class="rc-info" aria-label="Requisitos" onClick={observacion}>
+          i
+        </button>
+      </div>
+      <div class="rc-grid">
+        {caracteristicas(v).map((c) => (
+          <div key={c.nombre} class="rc-grid-item">
+            <img src={c.remoto ? img('iconos/campo/', c.icono) : imageAsset(`rentacar/${c.icono}`)} alt="" />
+            <b>{c.nombre}: </b>
+            {c.valor}
+          </div>
+        ))}
+      </div>
+      <hr />
+      {extras.length > 0 && (
+        <>
+          <strong class="rc-accent rc-title">Extras</strong>
+          <div class="rc-extras">
+            {extras.map((x) => (
+              <div key={x.nombre} class="rc-extra">
+                <img src={img('iconos/campo/', x.icono)} alt="" />
+                <div>
+                  <b>{x.nombre}</b>
+                  <div>$ {x.precio}</div>
+                </div>
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+      <p class="rc-footer">Presiona reservar auto y te pondremos en contacto con {e.empresa ?? ''}</p>
+      <button type="button" class="rc-reservar" onClick={reservar}>
+        RESERVAR AUTO
+      </button>
+    </div>
+  );
+}
+
+function Vehiculos({ s }: { s: RentaCarState }) {
+  if (!s.loaded)
+    return (
+      <div class="rc-center">
+        <Spinner />
+      </div>
+    );
+  if (!s.list) return <Detalle s={s} />;
+  if (s.vehiculos.length === 0)
+    return <p class="rc-center">{`${s.empresa?.empresa ?? ''} no cuenta con vehículos disponibles.`}</p>;
+  return (
+    <ul class="rc-list">
+      {s.vehiculos.map((v, i) => (
+        <li key={`${v.modelo}-${i}`}>
+          <button type="button" class="rc-card" onClick={() => s.detalle(v)}>
+            <div class="rc-row">
+              <div>
+                <strong class="rc-accent rc-title">{`${v.modelo ?? ''}, ${v.marca ?? ''}`}</strong>
+                <div class="rc-small">{v.alias ?? ''}</div>
+              </div>
+              <div class="rc-right">
+                <strong class="rc-card-price">{precio(v)}</strong>
+                <div class="rc-xsmall">{v.tipoTarifa ?? ''}</div>
+              </div>
+            </div>
+            <div class="rc-row">
+              <img class="rc-thumb" src={img('uploads/vehiculos/', v.imagen)} alt="" />
+              <div class="rc-specs">
+                <span>
+                  <img src={imageAsset(`rentacar/${getImageAlimetacion(v.combustible)}`)} alt="" />
+                  {dato(v.combustible)}
+                </span>
+                <span>
+                  <img src={imageAsset('rentacar/num_puerta.png')} alt="" />
+                  {dato(v.numPuertas)}
+                </span>
+                <span>
+                  <img src={imageAsset('rentacar/transmision.png')} alt="" />
+                  {dato(v.transmision)}
+                </span>
+                <span>
+                  <img src={imageAsset('rentacar/aire_acondicionado.png')} alt="" />
+                  {dato(v.aireAcondicionado)}
+                </span>
+                <span>
+                  <img src={imageAsset('rentacar/num_pasajero.png')} alt="" />
+                  {dato(v.numPasajeros)}
+                </span>
+                <span>
+                  <img src={imageAsset('rentacar/aguja.png')} alt="" />
+                  {dato(v.tipoTarifa)}
+                </span>
+              </div>
+              <span class="rc-arrow">›</span>
+            </div>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export default function RentaCarPage({ args }: PageProps) {
+  const a = args as { cameraPosition?: CameraPosition } | undefined;
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<RentaCarState>();
+  ref.current ??= new RentaCarState(a?.cameraPosition ?? DEFAULT_POSITION, () => bump(undefined));
+  const s = ref.current;
+  useEffect(() => () => s.dispose(), [s]);
+  useWillPop(() => s.back());
+  return (
+    <div class="rc-page">
+      <div class="rc-map">
+        <MapKit
+          mapPresent={s.mapPresent}
+          mapType="normal"
+          initialCameraPosition={s.camera}
+          myLocationEnabled
+          myLocationButtonEnabled={false}
+          markers={[...s.markers.values()]}
+          onCameraMove={(p) => {
+            s.camera = p;
+          }}
+          onCameraIdle={() => {
+            if (s.user) void s.buscar(s.camera.target);
+          }}
+          onTap={() => s.tapMapa()}
+          onMapCreated={(m: MapPresent, c: MapView) => void s.created(new MapKitController(m, c))}
+        />
+        <span class="rc-centre">.</span>
+      </div>
+      <div class="rc-back">
+        <ContainerBackButton />
+      </div>
+      {s.sheet === 'upper' && s.shown && <div class="rc-band" />}
+      {s.hint && <div class="rc-hint">{TXT_HINT}</div>}
+      {s.shown && (
+        <section class={`rc-sheet rc-sheet-${s.sheet}`} aria-label="Vehículos">
+          <div class="rc-head">
+            {s.list ? (
+              <img class="rc-head-logo" src={img('uploads/empresa/', s.empresa?.img)} alt="" />
+            ) : (
+              <button
+                type="button"
+                class="rc-head-back"
+                aria-label="Volver a la lista"
+                onClick={() => s.lista()}
+              >
+                ←
+              </button>
+            )}
+            <button
+              type="button"
+              class="rc-head-text"
+              onClick={() => {
+                s.sheet = s.sheet === 'lower' ? 'half' : 'upper';
+                bump(undefined);
+              }}
+            >
+              <strong>{s.empresa?.empresa ?? ''}</strong>
+              <small>{s.empresa?.direccion ?? ''}</small>
+            </button>
+          </div>
+          <div class="rc-body">
+            <Vehiculos s={s} />
+          </div>
+        </section>
+      )}
+    </div>
+  );
+}
