@@ -1,6 +1,7 @@
 // Every API area of the simulator, registered in this order.
 
 import type { Area } from '../routes';
+import { bimo } from './bimo';
 import { facebook } from './facebook';
 import { health } from './health';
 import { nuvra } from './nuvra';
@@ -77,4 +78,5 @@ export const areas: readonly Area[] = [
   taxiErrand,
   facebook,
   webPages,
+  bimo,
 ];
