@@ -2,9 +2,10 @@
 // first page, opens the bus tile of the services home and walks the module with the simulator
 // driving the buses: a route map with live buses, a stop's next buses and a planned trip.
 
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, drawnVehicles } from './harness';
-import { launchSeededServicesHome, shot, shown } from './s13_helpers';
+import { launchSeededServicesHome, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -13,13 +14,18 @@ afterEach(async () => {
   app = undefined;
 });
 
+/** The services home's bus tile. */
+async function openBusTile(page: Page): Promise<void> {
+  const tile = shown(page, 'servicesPageRoute').getByText('Buses urbanos', { exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+}
+
 describe('urban buses in the app', () => {
   it('goes from the bus tile to a route map with live buses, a stop with its next buses and a planned trip', async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
-    const tile = shown(page, 'servicesPageRoute').getByText('Buses urbanos', { exact: true });
-    await tile.scrollIntoViewIfNeeded();
-    await tile.click();
+    await openBusTile(page);
 
     const menu = shown(page, 'menupage');
     await menu.getByRole('tab', { name: 'Rutas' }).waitFor({ timeout: 20_000 });
@@ -66,5 +72,44 @@ describe('urban buses in the app', () => {
     await panel.getByText(/^\d+ · llega en/).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1000);
     await shot(page, 'bus_viaje');
+  });
+});
+
+describe('the bus module side pages', () => {
+  it('shows recharge points, looks a bus up and files a complaint, and sends a suggestion', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openBusTile(page);
+    const menu = shown(page, 'menupage');
+    await menu.getByRole('tab', { name: 'Recargas' }).click({ timeout: 20_000 });
+    await menu.getByRole('region', { name: 'Puntos de recarga' }).getByText('Tienda Don Lucho').waitFor();
+    await shot(page, 'bus_recargas');
+
+    await menu.getByRole('button', { name: 'Menú' }).click();
+    await menu.getByRole('button', { name: 'Consultar Bus' }).click();
+    const info = shown(page, 'infoBusPageRoute');
+    await info.getByLabel('Ingrese la placa o número de bus').fill('GBA-1021');
+    await info.getByRole('button', { name: 'Buscar' }).click();
+    await info.getByText('Cooperativa Urbana del Guayas').waitFor();
+    await info.getByRole('button', { name: 'REALIZAR DENUNCIA' }).click();
+    const form = info.getByRole('region', { name: 'Denuncia' });
+    await form.getByLabel('Cédula de identidad').fill('0926687856');
+    await form.getByLabel('Nombres y Apellidos').fill('Ana Muñoz');
+    await form.getByLabel('Teléfono').fill('0991234567');
+    await form.getByLabel('Correo electrónico').fill('ana@example.com');
+    await form.getByLabel('Observación').fill('El bus no paró en la parada');
+    await form.getByLabel('Placa o número de bus').fill('GBA-1021');
+    await form.getByRole('checkbox').check();
+    await shot(page, 'bus_denuncia');
+    await form.getByRole('button', { name: 'DENUNCIAR' }).click();
+    await page.getByText('Denuncia registrada.').waitFor();
+    await form.waitFor({ state: 'detached' });
+    const reportes = await simJson<{ denuncias: { idVehiculo: number; denunciante: string }[] }>(
+      app,
+      '/__sim/bimo/reportes',
+    );
+    expect(reportes.denuncias).toEqual([
+      expect.objectContaining({ idVehiculo: 1010, denunciante: 'Ana Muñoz' }),
+    ]);
   });
 });

@@ -18,8 +18,13 @@
 // - POST bus/planificacion/trajectosCiudad {latIni, lonIni, latFin, lonFin, distIni, distFin}:
 //   each route or sub-route with a stop within `distIni` of the origin and a later one within
 //   `distFin` of the destination, best first; e -1 "No se encontraron rutas para su viaje." else.
+// - POST bus/puntoVenta/buscarPunto {latitud, longitud, limit}: the nearest recharge points, with
+//   their distance in kilometres.
 // - GET mapbox/directions/v5/mapbox/walking/{lng,lat;lng,lat}: a two-leg walking path;
 //   code "InvalidInput" for one point twice.
+// - POST bus/vehiculo/informacion {parametro}: the bus of that plate or unit number, its driver.
+// - POST dorbrest/…/historic.comentariobimo/registrar (form) and …/historic.denuncias/registrar
+//   (JSON, with a numeric idVehiculo): kept, listed by GET /__sim/bimo/reportes.
 // Steering: the shared /__sim/delay and /__sim/fail rules; GET /__sim/bimo/buses lists the buses;
 // the actors' manual mode steps them (kind "bus").
 
@@ -54,6 +59,7 @@ interface BimoFixture {
   busesPorTramo: number;
   placas: string[];
   rutas: Tramo[];
+  puntosRecarga: { nombre: string; direccion: string; tipo: number; latitud: number; longitud: number }[];
 }
 
 const fixture = (): BimoFixture =>
@@ -61,6 +67,7 @@ const fixture = (): BimoFixture =>
 
 const BASE = '/bimo/';
 const LEGACY = 'dorbrest/webresources/com.velmor.dorb.rest.entities.logic.ultimodatoskps/';
+const COMMENTS = 'dorbrest/webresources/com.velmor.dorb.rest.entities.historic.';
 export const BUS_EVERY_MS = 1000;
 export const BUS_METRES_PER_STEP = 8;
 /** Bus speed of the arrival estimates, metres per second. */
@@ -82,8 +89,14 @@ const rutaServida = (t: Tramo, vehiculo: unknown[]) => ({
   vehiculo,
 });
 
-export const bimo: Area = ({ app, actors, world }) => {
+export const bimo: Area = ({ app, actors, world, onReset }) => {
   const data = fixture();
+  let comentarios: Record<string, unknown>[] = [];
+  let denuncias: Record<string, unknown>[] = [];
+  onReset(() => {
+    comentarios = [];
+    denuncias = [];
+  });
   const tramos = data.rutas.flatMap((r) => (r.subRutas?.length ? r.subRutas : [r]));
   const at = (p: LatLng): LatLng => placed(world, { lat: p.lat, lng: p.lng });
   const asked = (lat: unknown, lng: unknown): LatLng => unplaced(world, { lat: num(lat), lng: num(lng) });
@@ -310,6 +323,57 @@ export const bimo: Area = ({ app, actors, world }) => {
     trips.sort((x, y) => x.score - y.score);
     return { e: 1, msj: 'OK', data: trips.map((x) => x.trip) };
   });
+
+  post('bus/puntoVenta/buscarPunto', (b) => {
+    const p = asked(b.latitud, b.longitud);
+    const limit = intOf(b.limit) ?? 10;
+    const datos = data.puntosRecarga
+      .map((x) => ({ x, d: metresBetween(p, { lat: x.latitud, lng: x.longitud }) }))
+      .sort((a, c) => a.d - c.d)
+      .slice(0, limit)
+      .map(({ x, d }) => {
+        const q = at({ lat: x.latitud, lng: x.longitud });
+        return { ...x, latitud: q.lat, longitud: q.lng, distancia: d / 1000 };
+      });
+    return datos.length
+      ? { en: 1, m: 'OK', datos }
+      : { en: 1, m: 'No existen puntos de recarga cercanos.', datos: [] };
+  });
+
+  post('bus/vehiculo/informacion', (b) => {
+    const q = String(b.parametro ?? '')
+      .trim()
+      .toUpperCase();
+    const all = tramos.flatMap((t) => busesOf(t));
+    const v = all.find((x) => x.placa === q || x.registro === q);
+    if (!v) return { en: 1, m: 'No se encontró un bus con esa placa o número.' };
+    return {
+      en: 1,
+      m: 'OK',
+      ve: {
+        id_vehiculo: v.idVehiculo,
+        nombres: 'Carlos',
+        apellidos: 'Mendoza',
+        empresa: 'Cooperativa Urbana del Guayas',
+        placa: v.placa,
+        reg_municipal: v.registro,
+      },
+    };
+  });
+
+  post(`${COMMENTS}comentariobimo/registrar`, (b) => {
+    comentarios.push({ ...b });
+    return { success: true, message: 'Gracias, recibimos tu sugerencia.' };
+  });
+
+  app.post(`${BASE}${COMMENTS}denuncias/registrar`, async (req) => {
+    const b = bodyOf(req);
+    if (typeof b.idVehiculo !== 'number') return { success: false, message: 'Vehículo no válido.' };
+    denuncias.push({ ...b });
+    return { success: true, message: 'Denuncia registrada.' };
+  });
+
+  app.get('/__sim/bimo/reportes', async () => ({ comentarios, denuncias }));
 
   app.get(`${BASE}mapbox/directions/v5/mapbox/walking/:coords`, async (req) => {
     const raw = (req.params as { coords: string }).coords;

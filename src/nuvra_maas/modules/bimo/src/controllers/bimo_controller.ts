@@ -2,7 +2,8 @@
 // (or an empty list) on a time-out, a lost connection or an answer that does not read.
 
 import { setting } from '@platform/assets';
-import { doubleText, type JsonMap } from '@platform/json';
+import { send } from '@platform/http';
+import { doubleText, isMap, type JsonMap } from '@platform/json';
 import { parseRecord } from '@platform/json_strict';
 import { printDev } from '../../../../util/print_dev';
 import {
@@ -26,9 +27,11 @@ import {
 import {
   type BusRastreoViajeModel,
   estacionesFallidas,
+  type PuntosRecarga,
   type ResponseEstacion,
   type ResponseTrayecto,
   readBusRastreoViaje,
+  readPuntosRecarga,
   readResponseEstacion,
   readResponseTrayecto,
   trayectoVacio,
@@ -215,5 +218,105 @@ export const ViajeController = {
     if (!res) return fail(TXT_PROBLEMA);
     if (res.e !== 1) return fail(res.msj);
     return res.data ? res : fail(TXT_PROBLEMA);
+  },
+};
+
+export const RecargasController = {
+  async consultarPuntosRecargaCercanos(latitud: number, longitud: number): Promise<PuntosRecarga> {
+    const r = await BaseApi.post(
+      'recursos',
+      '/bus/puntoVenta/buscarPunto',
+      { limit: '10', idEmpresa: '5', latitud: doubleText(latitud), longitud: doubleText(longitud) },
+      { version: '2.0.0', timeoutMs: LARGO_MS },
+    );
+    const fail = (m: string): PuntosRecarga => ({ en: -1, m, datos: [] });
+    if (!r.ok) return fail(`${TXT_PROBLEMA}....`);
+    const res = read(r.json, readPuntosRecarga);
+    if (res?.en !== 1) return fail(`${TXT_PROBLEMA}....`);
+    return res.datos.length > 0 ? res : fail(res.m);
+  },
+};
+
+export interface ResponseJava {
+  success: boolean;
+  message: string;
+}
+
+export interface BusInformacion {
+  en: number;
+  m: string;
+  ve?: {
+    id_vehiculo: number;
+    nombres: string;
+    apellidos: string;
+    empresa: string;
+    placa: string;
+    reg_municipal: string;
+  };
+}
+
+export const TXT_PROBLEMA_CORTO = 'Ocurrió un problema, intente nuevamente.';
+
+export const BimoController = {
+  /** A suggestion about the service, filed for the user's city. */
+  async sendSugerencia(
+    f: { nombre: string; telefono: string; correo: string; sugerencia: string },
+    idCiudad: number,
+  ): Promise<ResponseJava> {
+    const r = await BaseApi.post(
+      'rest',
+      `${REST_ENTITIES}historic.comentariobimo/registrar`,
+      { idCiudad: String(idCiudad), idAplicativo: '9', ...f },
+      { timeoutMs: CORTO_MS },
+    );
+    if (!r.ok) return { success: false, message: TXT_PROBLEMA };
+    return r.json.success === true
+      ? { success: true, message: typeof r.json.message === 'string' ? r.json.message : '' }
+      : { success: false, message: TXT_PROBLEMA_CORTO };
+  },
+
+  async getInformacionBus(parametro: string, idCiudad: number): Promise<BusInformacion> {
+    const r = await BaseApi.post(
+      'localizacion',
+      '/bus/vehiculo/informacion',
+      { parametro, idCiudad: String(idCiudad), idAplicativo: '1' },
+      { version: '1.0.0', timeoutMs: CORTO_MS },
+    );
+    if (!r.ok) return { en: -1, m: TXT_PROBLEMA };
+    const ve = isMap(r.json.ve) ? r.json.ve : undefined;
+    const t = (k: string) => (ve && typeof ve[k] === 'string' ? (ve[k] as string) : '');
+    return {
+      en: typeof r.json.en === 'number' ? r.json.en : -1,
+      m: typeof r.json.m === 'string' ? r.json.m : '',
+      ve: ve
+        ? {
+            id_vehiculo: typeof ve.id_vehiculo === 'number' ? ve.id_vehiculo : -1,
+            nombres: t('nombres'),
+            apellidos: t('apellidos'),
+            empresa: t('empresa'),
+            placa: t('placa'),
+            reg_municipal: t('reg_municipal'),
+          }
+        : undefined,
+    };
+  },
+
+  /**
+   * Files a complaint (a JSON body). Undefined when it got no readable answer in time: the form
+   * keeps its content; otherwise the server's answer, whose `success` says whether it was filed.
+   */
+  async registrarDenuncia(d: Record<string, string | number>): Promise<ResponseJava | undefined> {
+    const r = await send({
+      method: 'POST',
+      url: `${baseOf('rest')}${REST_ENTITIES}historic.denuncias/registrar`,
+      headers: { 'content-type': 'application/json' },
+      body: d,
+      timeoutMs: CORTO_MS,
+    });
+    if (r.kind === 'failure' || r.status < 200 || r.status > 299 || !isMap(r.json)) return undefined;
+    return {
+      success: r.json.success === true,
+      message: typeof r.json.message === 'string' ? r.json.message : '',
+    };
   },
 };

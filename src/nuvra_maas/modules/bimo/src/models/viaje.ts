@@ -166,3 +166,34 @@ export function readBusRastreoViaje(m: JsonMap): BusRastreoViajeModel {
       : undefined,
   };
 }
+
+/** A point of sale where a city bus card is recharged; `distancia` in kilometres. */
+export interface Dato {
+  nombre: string;
+  direccion: string;
+  tipo: number;
+  latitud: number;
+  longitud: number;
+  distancia: number;
+}
+
+export interface PuntosRecarga {
+  en: number;
+  m: string;
+  datos: Dato[];
+}
+
+export function readPuntosRecarga(m: JsonMap): PuntosRecarga {
+  return {
+    en: optInt(m, 'en') ?? -1,
+    m: optString(m, 'm') ?? '',
+    datos: listOf(m, 'datos', (d) => ({
+      nombre: optString(d, 'nombre') ?? '',
+      direccion: optString(d, 'direccion') ?? '',
+      tipo: optInt(d, 'tipo') ?? -1,
+      latitud: req(optDouble(d, 'latitud'), 'latitud'),
+      longitud: req(optDouble(d, 'longitud'), 'longitud'),
+      distancia: req(optDouble(d, 'distancia'), 'distancia'),
+    })),
+  };
+}

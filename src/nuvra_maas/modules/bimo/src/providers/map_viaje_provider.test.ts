@@ -77,9 +77,12 @@ describe('trip planner', () => {
   });
 
   it('a trip handed over from the mobility map carries both points and is asked for at once', async () => {
-    const v = new MapViajeProvider();
-    v.recibirViajeMaaS(O, D);
-    expect(v.consultaMaaS).toBe(true);
+    const v = await planned();
+    v.consultaMaaS = true;
+    v.latLngOrigen = O;
+    v.latLngDestino = D;
+    await v.getInitAppMaas();
+    expect(v.rastreando).toBe(false);
     await v.getTrayectoria();
     expect(ViajeController.consultarTrayectoria).toHaveBeenCalledWith(0, O, D);
     expect(v.trayecto?.ruta.idRuta).toBe(4);

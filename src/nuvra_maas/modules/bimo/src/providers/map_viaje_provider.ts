@@ -26,6 +26,8 @@ export class MapViajeProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/MapViajeProvider';
 
   consultaMaaS = false;
+  /** The map's centre when the planner opens (the mobility map sets the trip's origin). */
+  latLngActual: Punto = { lat: 0, lng: 0 };
   paso: PasoViaje = 'origen';
   latLngOrigen: Punto = { lat: 0, lng: 0 };
   latLngDestino: Punto = { lat: 0, lng: 0 };
@@ -38,12 +40,18 @@ export class MapViajeProvider extends ChangeNotifier {
   private timer: ReturnType<typeof setInterval> | undefined;
   private seq = 0;
 
-  /** A trip from the mobility map: both points are known; the planner asks at once. */
-  recibirViajeMaaS(origen: Punto, destino: Punto): void {
-    this.clearTrazadoOrigen();
-    this.latLngOrigen = origen;
-    this.latLngDestino = destino;
-    this.consultaMaaS = true;
+  /**
+   * The mobility map's hand-over: it has set `consultaMaaS`, `latLngOrigen` and `latLngDestino`;
+   * an earlier trip and its tracking are dropped, and the planner tab asks for the trip at once.
+   */
+  async getInitAppMaas(): Promise<void> {
+    this.seq++;
+    this.cancelTimer();
+    this.responseTrayecto = trayectoVacio();
+    this.indexMostrar = 0;
+    this.bus = undefined;
+    this.registroBus = TXT_BUSCANDO_BUS;
+    this.paso = 'destino';
   }
 
   setIdCiudad(id: number): void {

@@ -33,6 +33,10 @@ export const ICONOS = {
     '<rect x="3" y="2" width="22" height="24" rx="5" fill="#9B9B9B" stroke="#fff" stroke-width="2"/><rect x="7" y="6" width="14" height="8" fill="#fff"/><circle cx="9" cy="20" r="2" fill="#fff"/><circle cx="19" cy="20" r="2" fill="#fff"/>',
   ),
   parada: pin('#032989', '<circle cx="15" cy="15" r="5" fill="#fff"/>'),
+  recarga: pin(
+    '#39B54A',
+    '<text x="15" y="20" font-size="14" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="#fff">$</text>',
+  ),
 };
 
 /** The helpers build for the drawn map kind, which the bus maps always are. */

@@ -6,6 +6,9 @@ import { doubleText } from '@platform/json';
 /** Shown for a route whose colour is missing, unreadable or fully transparent. */
 export const COLOR_RUTA_DEFECTO = 0xff37b34a;
 
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
 export const Utils = {
   /** "250.0 m", "1.5 km"; a negative distance (unknown) reads "-". */
   metrosKilometros(metros: number): string {
@@ -45,6 +48,26 @@ export const Utils = {
   validateText(value: string, label: string): string | undefined {
     if (!value) return `Ingrese ${label}`;
     if (!/^[\p{L} ]*$/u.test(value)) return 'El texto ingresado no debe contener caracteres especiales';
+    return undefined;
+  },
+
+  validateMobile(value: string): string | undefined {
+    if (!value) return 'Es necesario ingresar un número telefónico.';
+    if (value.length !== 10) return 'El número telefónico debe contener 10 dígitos';
+    if (!/^[0-9]*$/.test(value)) return 'El número telefónico ingresado no es válido';
+    return undefined;
+  },
+
+  validateEmail(value: string): string | undefined {
+    if (!value) return 'El correo es requerido';
+    if (!EMAIL.test(value)) return 'El email ingresado no es válido';
+    return undefined;
+  },
+
+  /** A free text: letters (accented ones and ñ), digits and spaces. */
+  validacion(label: string, value: string, pattern = /^[\p{L} 0-9]*$/u): string | undefined {
+    if (!value) return `Ingrese ${label}`;
+    if (!pattern.test(value)) return 'El texto ingresado no debe contener caracteres especiales';
     return undefined;
   },
 };

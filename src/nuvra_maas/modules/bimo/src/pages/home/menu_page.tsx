@@ -11,6 +11,7 @@ import type { ModuloMenu } from '../../models/ciudad_model';
 import { GeneralProvider } from '../../providers/general_provider';
 import { MapViajeProvider } from '../../providers/map_viaje_provider';
 import { ParadasTab } from '../paradas/parada_page1';
+import { RecargasTab } from '../recargas/recargas_page';
 import { RutasTab } from '../rutas/new_ruta_page';
 import { ViajeTab } from '../viaje/viaje_page';
 import '../bimo.css';
@@ -48,7 +49,7 @@ function Tab({ m }: { m: ModuloMenu }) {
     case 'paradas':
       return <ParadasTab />;
     case 'recargas':
-      return <div class="bm-center">{TXT_SIN_INFORMACION}</div>;
+      return <RecargasTab />;
     default:
       return <ViajeTab />;
   }
@@ -57,7 +58,15 @@ function Tab({ m }: { m: ModuloMenu }) {
 export default function MenuPage() {
   const g = useWatch(GeneralProvider);
   const modulos = g.ciudadModel.c.m;
-  const [index, setIndex] = useState(0);
+  // A trip handed over from the mobility map opens on the planner, which asks for it at once.
+  const [index, setIndex] = useState(() =>
+    read(MapViajeProvider).consultaMaaS
+      ? Math.max(
+          0,
+          modulos.findIndex((m) => tabKind(m.nombre) === 'viaje'),
+        )
+      : 0,
+  );
   const [drawer, setDrawer] = useState(false);
   useWillPop(() => false);
   useEffect(() => {

@@ -12,6 +12,7 @@ import { GeneralProvider } from '../../providers/general_provider';
 import { MapRutaProvider } from '../../providers/map_ruta_provider';
 import { RutasProvider } from '../../providers/rutas_provider';
 import { Utils } from '../../utils/utils';
+import { Reintentar } from '../barra_bimo';
 
 export function Sentido({ sentido, color }: { sentido: number; color: string }) {
   const c = cssColor(Utils.getColorFromHex(color));
@@ -92,14 +93,7 @@ export function RutasTab() {
         {r.en === 1 ? (
           p.listaRutaFiltroBusqueda.map((x) => <ItemRuta key={x.idRuta} r={x} />)
         ) : (
-          <div class="bm-center">
-            <div>
-              <p>{r.m}</p>
-              <button type="button" class="bm-button" onClick={() => void p.getRutas1()}>
-                Reintentar
-              </button>
-            </div>
-          </div>
+          <Reintentar text={r.m} onRetry={() => void p.getRutas1()} />
         )}
       </div>
     </div>

@@ -96,7 +96,9 @@ export function ViajeTab() {
   const v = useWatch(MapViajeProvider);
   const inicio = useMemo(() => {
     const prov = read(MapViajeProvider);
-    return prov.consultaMaaS ? prov.latLngOrigen : read(GeneralProvider).latLngActual;
+    const p = prov.consultaMaaS ? prov.latLngOrigen : read(GeneralProvider).latLngActual;
+    prov.latLngActual = p;
+    return p;
   }, []);
   const centro = useRef<Punto>(inicio);
   useEffect(() => {
