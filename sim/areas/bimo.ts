@@ -22,6 +22,8 @@
 //   their distance in kilometres.
 // - GET mapbox/directions/v5/mapbox/walking/{lng,lat;lng,lat}: a two-leg walking path;
 //   code "InvalidInput" for one point twice.
+// - POST dorbrest/…/logic.estacionrutas/listar {idRuta} and …/logic.rutas/horariosRutas {idRuta}:
+//   the stops and the schedules of a route or sub-route.
 // - POST bus/vehiculo/informacion {parametro}: the bus of that plate or unit number, its driver.
 // - POST dorbrest/…/historic.comentariobimo/registrar (form) and …/historic.denuncias/registrar
 //   (JSON, with a numeric idVehiculo): kept, listed by GET /__sim/bimo/reportes.
@@ -59,6 +61,7 @@ interface BimoFixture {
   busesPorTramo: number;
   placas: string[];
   rutas: Tramo[];
+  horarios: { nombrehorario: string; horaInicio: string; horaFin: string; frecuencia: string }[];
   puntosRecarga: { nombre: string; direccion: string; tipo: number; latitud: number; longitud: number }[];
 }
 
@@ -67,7 +70,8 @@ const fixture = (): BimoFixture =>
 
 const BASE = '/bimo/';
 const LEGACY = 'dorbrest/webresources/com.velmor.dorb.rest.entities.logic.ultimodatoskps/';
-const COMMENTS = 'dorbrest/webresources/com.velmor.dorb.rest.entities.historic.';
+const ENTITIES = 'dorbrest/webresources/com.velmor.dorb.rest.entities.';
+const COMMENTS = `${ENTITIES}historic.`;
 export const BUS_EVERY_MS = 1000;
 export const BUS_METRES_PER_STEP = 8;
 /** Bus speed of the arrival estimates, metres per second. */
@@ -338,6 +342,18 @@ export const bimo: Area = ({ app, actors, world, onReset }) => {
     return datos.length
       ? { en: 1, m: 'OK', datos }
       : { en: 1, m: 'No existen puntos de recarga cercanos.', datos: [] };
+  });
+
+  post(`${ENTITIES}logic.estacionrutas/listar`, (b) => {
+    const t = tramos.find((x) => x.idRuta === intOf(b.idRuta));
+    if (!t) return { e: -1, msj: 'La ruta no existe.', data: [] };
+    return { e: 1, msj: 'OK', data: placeTramo(t).paradas };
+  });
+
+  post(`${ENTITIES}logic.rutas/horariosRutas`, (b) => {
+    const t = tramos.find((x) => x.idRuta === intOf(b.idRuta));
+    if (!t) return { e: -1, msj: 'La ruta no tiene horarios.', data: [] };
+    return { e: 1, msj: 'OK', data: data.horarios.map((h) => ({ idRuta: t.idRuta, ...h })) };
   });
 
   post('bus/vehiculo/informacion', (b) => {

@@ -18,8 +18,12 @@ import {
 import { type CiudadModel, ciudadVacia, readCiudadModel } from '../models/ciudad_model';
 import {
   type RastreoBus,
+  type ResponseEstacionColombia,
+  type ResponseHorario,
   type ResponseRuta,
   type RutaProxima,
+  readResponseEstacionColombia,
+  readResponseHorario,
   readResponseProximoBus,
   readResponseRastreoBus,
   readResponseRuta,
@@ -76,6 +80,30 @@ export const RutaController = {
     const res = read(r.json, readResponseRuta);
     if (!res) return { en: -1, m: `${TXT_PROBLEMA}....`, data: [] };
     return res.en === 1 && res.data.length > 0 ? res : { en: -1, m: res.m, data: [] };
+  },
+
+  async consultarEstacionesRuta(idRuta: number): Promise<ResponseEstacionColombia> {
+    const r = await BaseApi.post(
+      'rest',
+      `${REST_ENTITIES}logic.estacionrutas/listar`,
+      { idRuta: String(idRuta) },
+      { timeoutMs: LARGO_MS },
+    );
+    const res = r.ok ? read(r.json, readResponseEstacionColombia) : undefined;
+    if (!res) return { e: -1, m: TXT_PROBLEMA, data: [] };
+    return res.e === 1 ? res : { e: -1, m: res.m, data: [] };
+  },
+
+  async obtenerHorario(idRuta: number): Promise<ResponseHorario> {
+    const r = await BaseApi.post(
+      'rest',
+      `${REST_ENTITIES}logic.rutas/horariosRutas`,
+      { idRuta: String(idRuta) },
+      { timeoutMs: LARGO_MS },
+    );
+    const res = r.ok ? read(r.json, readResponseHorario) : undefined;
+    if (!res) return { e: -1, m: TXT_PROBLEMA, data: [] };
+    return res.e === 1 ? res : { e: -1, m: res.m, data: [] };
   },
 
   /** The city's current route version; 0 when the service fails. */

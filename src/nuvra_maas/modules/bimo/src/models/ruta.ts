@@ -223,3 +223,66 @@ export interface ResponseProximoBus {
 export function readResponseProximoBus(m: JsonMap): ResponseProximoBus {
   return { e: int(m, 'e', -1), msj: txt(m, 'msj'), data: listOf(m, 'data', readRutaProxima) };
 }
+
+export interface Horario {
+  idRuta: number;
+  nombrehorario: string;
+  horaInicio: string;
+  horaFin: string;
+  frecuencia: string;
+}
+
+/** The schedules of a route; the message is read from "msj". */
+export interface ResponseHorario {
+  e: number;
+  m: string;
+  data: Horario[];
+}
+
+export function readResponseHorario(m: JsonMap): ResponseHorario {
+  return {
+    e: int(m, 'e', -1),
+    m: txt(m, 'msj'),
+    data: listOf(m, 'data', (h) => ({
+      idRuta: int(h, 'idRuta', -1),
+      nombrehorario: txt(h, 'nombrehorario'),
+      horaInicio: txt(h, 'horaInicio'),
+      horaFin: txt(h, 'horaFin'),
+      frecuencia: txt(h, 'frecuencia'),
+    })),
+  };
+}
+
+/** A stop of a route as the stops service lists it; a stop without coordinates fails the read. */
+export interface EstacionColombiaModel {
+  idEstacion: number;
+  latitud: number;
+  longitud: number;
+  estacion: string;
+  direccion: string;
+}
+
+export interface ResponseEstacionColombia {
+  e: number;
+  m: string;
+  data: EstacionColombiaModel[];
+}
+
+export function readResponseEstacionColombia(m: JsonMap): ResponseEstacionColombia {
+  const req = (x: JsonMap, k: string) => {
+    const v = optDouble(x, k);
+    if (v === undefined) throw new JsonTypeError(k, 'a required value');
+    return v;
+  };
+  return {
+    e: int(m, 'e', -1),
+    m: txt(m, 'msj'),
+    data: listOf(m, 'data', (x) => ({
+      idEstacion: int(x, 'idEstacion', -1),
+      latitud: req(x, 'latitud'),
+      longitud: req(x, 'longitud'),
+      estacion: txt(x, 'estacion'),
+      direccion: txt(x, 'direccion'),
+    })),
+  };
+}

@@ -2,6 +2,7 @@
 // under the map; swiping to another card draws that sub-route. Leaving the page, by its arrow or
 // the phone's back key, stops the bus poll and empties the map.
 
+import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo, useRef } from 'react';
 import { GeneralProvider } from '../../providers/general_provider';
@@ -62,6 +63,22 @@ export default function NewTrazadoRutaPage() {
                   ? `${p.buses.size} ${p.buses.size === 1 ? 'bus en ruta' : 'buses en ruta'}`
                   : ''}
               </small>
+              <div style={{ display: 'flex', gap: 12, marginTop: 6 }}>
+                <button
+                  type="button"
+                  class="bm-badge"
+                  onClick={() => void appNavigator.pushNamed('paradaRutaPageRoute', { idRuta: t.idRuta })}
+                >
+                  Paradas
+                </button>
+                <button
+                  type="button"
+                  class="bm-badge"
+                  onClick={() => void appNavigator.pushNamed('horarioRutaRoute', { idRuta: t.idRuta })}
+                >
+                  Horarios
+                </button>
+              </div>
             </section>
           ))}
         </div>
