@@ -76,7 +76,7 @@ describe('urban buses in the app', () => {
 });
 
 describe('the bus module side pages', () => {
-  it('shows recharge points, looks a bus up and files a complaint, and sends a suggestion', async () => {
+  it('shows recharge points, looks a bus up and files a complaint, sends a suggestion and changes city', async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
     await openBusTile(page);

@@ -7,6 +7,8 @@
 // Base "/bimo" stands for the module's three services and its walking-route service:
 // - POST bus/ciudad/localizar {latitud, longitud, idAplicativo}: the city within reach
 //   (`alcanceKm`) with its menu; farther, en -1 and the not-served message.
+// - POST bus/trazadoRuta/obtenerPais and bus/trazadoRuta/buscarCiudad {idPais}: the city chooser's
+//   countries and cities (one of them outside the served reach).
 // - POST bus/version/ruta {idCiudad}: {en 1, version}.
 // - POST bus/trazadoRuta/rutasCiudadTrazado {idCiudad}: the routes of city 1; en -1 for others.
 // - POST bus/estacion/cercanas {latitud, longitud, radio, limit, idCiudad}: the nearest stops
@@ -61,6 +63,8 @@ interface BimoFixture {
   busesPorTramo: number;
   placas: string[];
   rutas: Tramo[];
+  paises: { id_pais: number; pais: string; abreviatura: string; latitud: number; longitud: number }[];
+  ciudades: { id_pais: number; id_ciudad: number; ciudad: string; latitud: number; longitud: number }[];
   horarios: { nombrehorario: string; horaInicio: string; horaFin: string; frecuencia: string }[];
   puntosRecarga: { nombre: string; direccion: string; tipo: number; latitud: number; longitud: number }[];
 }
@@ -147,6 +151,15 @@ export const bimo: Area = ({ app, actors, world, onReset }) => {
       m: 'Ciudad encontrada',
       c: { id_ciudad: data.ciudad.id_ciudad, ciudad: data.ciudad.ciudad, m: data.modulos },
     };
+  });
+
+  post('bus/trazadoRuta/obtenerPais', () => ({ en: 1, m: 'OK', data: placed(world, data.paises) }));
+
+  post('bus/trazadoRuta/buscarCiudad', (b) => {
+    const list = data.ciudades.filter((c) => c.id_pais === intOf(b.idPais));
+    return list.length
+      ? { en: 1, m: 'OK', data: placed(world, list) }
+      : { en: -1, m: 'No existen ciudades.', data: [] };
   });
 
   post('bus/version/ruta', () => ({ en: 1, m: 'OK', version: data.versionRutas }));

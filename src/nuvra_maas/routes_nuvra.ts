@@ -203,7 +203,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   // ---- Urban bus information ----
   ['menupage', lazyRoute(() => import('./modules/bimo/src/pages/home/menu_page'))],
   ['homePageRoute', lazyRoute(() => import('./modules/bimo/src/pages/home/home_page'))],
-  ['seleccionarCiudadPageRoute', pendingRoute('SeleccionarCiudad')],
+  ['seleccionarCiudadPageRoute', lazyRoute(() => import('./modules/bimo/src/pages/home/seleccionar_ciudad'))],
   ['zonanocubiertaPageRoute', lazyRoute(() => import('./modules/bimo/src/pages/home/zona_nocubierta_page'))],
   [
     'newTrazadoRutaPageRoute',
@@ -220,8 +220,8 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['PAGE_COMENTARIO_Bimo', lazyRoute(() => import('./modules/bimo/src/pages/drawer/sugerencia_page'))],
   ['ayudaapp', lazyRoute(() => import('./modules/bimo/src/pages/info/ayuda_page'))],
   ['acercade', lazyRoute(() => import('./modules/bimo/src/pages/info/acerca_page'))],
-  ['welcomepage', pendingRoute('WelcomePage')],
-  ['registropage', pendingRoute('RegistroPage')],
+  ['welcomepage', lazyRoute(() => import('./modules/bimo/src/pages/info/welcome_page'))],
+  ['registropage', lazyRoute(() => import('./modules/bimo/src/pages/info/registro_page'))],
   // ---- Mobility map, car rental and multimodal routes ----
   ['PrincipalMapPage', pendingRoute('PrincipalMapPage')],
   ['mobilityPageRoute', pendingRoute('MobilityPage')],

@@ -348,3 +348,72 @@ export const BimoController = {
     };
   },
 };
+
+export interface Pais {
+  id_pais: number;
+  pais: string;
+  abreviatura: string;
+  latitud: number;
+  longitud: number;
+}
+
+export interface CiudadItem {
+  id_ciudad: number;
+  ciudad: string;
+  latitud: number;
+  longitud: number;
+}
+
+/** A list reply's entries that carry a position; none when the reply fails or does not read. */
+function conPosicion<T>(
+  r: Awaited<ReturnType<typeof BaseApi.post>>,
+  read: (x: JsonMap) => T | undefined,
+): T[] {
+  if (!r.ok || !Array.isArray(r.json.data)) return [];
+  return r.json.data.flatMap((x) => {
+    const v = isMap(x) ? read(x) : undefined;
+    return v === undefined ? [] : [v];
+  });
+}
+
+const numero = (x: JsonMap, k: string) => (typeof x[k] === 'number' ? (x[k] as number) : undefined);
+const texto = (x: JsonMap, k: string) => (typeof x[k] === 'string' ? (x[k] as string) : '');
+
+export const PrincipalController = {
+  async buscarPaises(): Promise<Pais[]> {
+    const r = await BaseApi.post(
+      'recursos',
+      '/bus/trazadoRuta/obtenerPais',
+      { usuario: '' },
+      { timeoutMs: LARGO_MS },
+    );
+    return conPosicion(r, (x) => {
+      const latitud = numero(x, 'latitud');
+      const longitud = numero(x, 'longitud');
+      if (latitud === undefined || longitud === undefined) return undefined;
+      return {
+        id_pais: numero(x, 'id_pais') ?? 0,
+        pais: texto(x, 'pais'),
+        abreviatura: texto(x, 'abreviatura'),
+        latitud,
+        longitud,
+      };
+    }).sort((a, b) => a.id_pais - b.id_pais);
+  },
+
+  async buscarCiudades(idPais: number): Promise<CiudadItem[]> {
+    const r = await BaseApi.post(
+      'recursos',
+      '/bus/trazadoRuta/buscarCiudad',
+      { idPais: String(idPais), limit: '100' },
+      { timeoutMs: LARGO_MS },
+    );
+    if (r.ok && r.json.en !== 1) return [];
+    return conPosicion(r, (x) => {
+      const latitud = numero(x, 'latitud');
+      const longitud = numero(x, 'longitud');
+      if (latitud === undefined || longitud === undefined) return undefined;
+      return { id_ciudad: numero(x, 'id_ciudad') ?? 0, ciudad: texto(x, 'ciudad'), latitud, longitud };
+    });
+  },
+};

@@ -87,3 +87,22 @@ describe('entry and tabs', () => {
     expect(avisoZona(PERMISO.gpsApagado, '').boton).toBe('Reiniciar Aplicativo');
   });
 });
+
+describe('city chooser lists', () => {
+  it('are loaded once, and a failed country list leaves the chooser closed', async () => {
+    const { PrincipalController } = await import('../controllers/bimo_controller');
+    const paises = vi.spyOn(PrincipalController, 'buscarPaises').mockResolvedValueOnce([]);
+    const ciudades = vi
+      .spyOn(PrincipalController, 'buscarCiudades')
+      .mockResolvedValue([{ id_ciudad: 1, ciudad: 'Guayaquil', latitud: -2.17, longitud: -79.92 }]);
+    const g = new GeneralProvider();
+    expect(await g.cargarCiudades()).toBe(false);
+    paises.mockResolvedValue([
+      { id_pais: 1, pais: 'Ecuador', abreviatura: 'EC', latitud: -2, longitud: -79 },
+    ]);
+    expect(await g.cargarCiudades()).toBe(true);
+    expect(await g.cargarCiudades()).toBe(true);
+    expect(ciudades).toHaveBeenCalledTimes(1);
+    expect(g.ciudadesPorPais.get('Ecuador')?.[0]).toMatchObject({ latitud: -2.17, longitud: -79.92 });
+  });
+});

@@ -5,7 +5,12 @@ import { geolocation } from '@platform/geolocation';
 import { ChangeNotifier } from '@platform/state';
 import { printDev } from '../../../../util/print_dev';
 import { LatLng } from '../../../../widgets/map_kit_types';
-import { RutaController } from '../controllers/bimo_controller';
+import {
+  type CiudadItem,
+  type Pais,
+  PrincipalController,
+  RutaController,
+} from '../controllers/bimo_controller';
 import { type CiudadModel, ciudadUsable, ciudadVacia } from '../models/ciudad_model';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 
@@ -47,6 +52,8 @@ export class GeneralProvider extends ChangeNotifier {
   nombreCiudad = '';
   cambiarCiudad = false;
   mostrarTarjeta = false;
+  listaPaises: Pais[] = [];
+  ciudadesPorPais = new Map<string, CiudadItem[]>();
 
   setPosicion(p: Punto): void {
     const c = coordenada(p.lat, p.lng);
@@ -145,5 +152,20 @@ export class GeneralProvider extends ChangeNotifier {
       this.nombreCiudad = TXT_NO_IDENTIFICADO;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * The city chooser's lists, loaded once: true when both hold entries. Gives false (and
+   * nothing is shown) when the countries or their cities cannot be had.
+   */
+  async cargarCiudades(): Promise<boolean> {
+    if (this.listaPaises.length === 0) this.listaPaises = await PrincipalController.buscarPaises();
+    if (this.ciudadesPorPais.size === 0 && this.listaPaises.length > 0) {
+      const m = new Map<string, CiudadItem[]>();
+      for (const p of this.listaPaises) m.set(p.pais, await PrincipalController.buscarCiudades(p.id_pais));
+      if ([...m.values()].some((l) => l.length > 0)) this.ciudadesPorPais = m;
+    }
+    this.notifyListeners();
+    return this.listaPaises.length > 0 && this.ciudadesPorPais.size > 0;
   }
 }

@@ -5,7 +5,6 @@
 import { appNavigator } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import { showToast } from '@platform/toast';
 import { useEffect, useState } from 'react';
 import type { ModuloMenu } from '../../models/ciudad_model';
 import { GeneralProvider } from '../../providers/general_provider';
@@ -14,6 +13,7 @@ import { ParadasTab } from '../paradas/parada_page1';
 import { RecargasTab } from '../recargas/recargas_page';
 import { RutasTab } from '../rutas/new_ruta_page';
 import { ViajeTab } from '../viaje/viaje_page';
+import { cambiarCiudad } from './seleccionar_ciudad';
 import '../bimo.css';
 
 export type TabKind = 'viaje' | 'rutas' | 'paradas' | 'recargas';
@@ -33,7 +33,6 @@ export function tabKind(nombre: string): TabKind {
 }
 
 export const TABS_CON_TARJETA = 4;
-export const TXT_SIN_INFORMACION = 'Actualmente no se puede obtener esta información';
 
 const DRAWER: readonly [string, string][] = [
   ['Consultar Bus', 'infoBusPageRoute'],
@@ -84,7 +83,11 @@ export default function MenuPage() {
           ←
         </button>
         <h1>Bimo</h1>
-        <button type="button" class="bm-ciudad" onClick={() => showToast(TXT_SIN_INFORMACION)}>
+        <button
+          type="button"
+          class="bm-ciudad"
+          onClick={() => void cambiarCiudad(read(GeneralProvider), { replace: true })}
+        >
           {g.nombreCiudad}
         </button>
         <button type="button" aria-label="Menú" onClick={() => setDrawer(true)}>

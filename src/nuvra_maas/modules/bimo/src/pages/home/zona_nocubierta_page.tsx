@@ -6,6 +6,7 @@ import { appNavigator } from '@platform/navigator';
 import { useWatch } from '@platform/state';
 import { GeneralProvider, PERMISO } from '../../providers/general_provider';
 import { BarraBimo } from '../barra_bimo';
+import { cambiarCiudad } from './seleccionar_ciudad';
 import '../bimo.css';
 
 export const TXT_PERMISOS =
@@ -19,12 +20,12 @@ export const TXT_ERROR = 'Existe un error, intente nuevamente.';
 export function avisoZona(
   state: number,
   mensaje: string,
-): { texto: string; boton: string; ajustes: boolean } {
+): { texto: string; boton: string; ajustes: boolean; elegir?: boolean } {
   const reiniciar = 'Reiniciar Aplicativo';
   switch (state) {
     case PERMISO.sinPosicion:
     case PERMISO.conPosicion:
-      return { texto: mensaje || TXT_ERROR, boton: reiniciar, ajustes: false };
+      return { texto: mensaje || TXT_ERROR, boton: 'Seleccionar ciudad', ajustes: false, elegir: true };
     case PERMISO.negado:
       return { texto: TXT_PERMISOS, boton: reiniciar, ajustes: false };
     case PERMISO.negadoSiempre:
@@ -48,11 +49,11 @@ export default function ZonaNoCubierta() {
         <button
           type="button"
           class="bm-button"
-          onClick={() =>
-            a.ajustes
-              ? void geolocation().openLocationSettings()
-              : void appNavigator.pushReplacementNamed('homePageRoute')
-          }
+          onClick={() => {
+            if (a.elegir) void cambiarCiudad(g, { replace: false });
+            else if (a.ajustes) void geolocation().openLocationSettings();
+            else void appNavigator.pushReplacementNamed('homePageRoute');
+          }}
         >
           {a.boton}
         </button>
