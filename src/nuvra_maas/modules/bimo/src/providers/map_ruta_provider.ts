@@ -113,18 +113,19 @@ export class MapRutaProvider extends ChangeNotifier {
   private async consultarBusRastreo(idRuta: number, gen: number): Promise<void> {
     const buses = await EstacionController.consultarBusRastreo(idRuta);
     if (gen !== this.generation) return;
-    this.recibir(buses);
+    this.recibirBuses(buses);
     // No buses on the first answer: nothing to follow. A failed one is asked again.
     if (buses && buses.length === 0) return;
     this.cancelTimerRastreoBus();
     this.timer = setInterval(() => {
       void EstacionController.consultarBusRastreo(idRuta).then((b) => {
-        if (gen === this.generation) this.recibir(b);
+        if (gen === this.generation) this.recibirBuses(b);
       });
     }, RASTREO_MS);
   }
 
-  private recibir(buses: RastreoBus[] | undefined): void {
+  /** A poll's answer: the buses it lists move; none (a failure) marks the ones shown as not current. */
+  recibirBuses(buses: RastreoBus[] | undefined): void {
     if (buses === undefined) {
       if (this.buses.size > 0 && !this.busesDesactualizados) {
         this.busesDesactualizados = true;
