@@ -16,6 +16,8 @@
 //       quiet, against none;
 //   (e) the tracking map with 500 vehicle markers all moving at once (dist-gallery's bench page):
 //       main-thread time of each move and the frame gaps, against 16 ms;
+//   (g) the bus route map with 500 live buses on the canvas vehicle layer (dist-gallery's bench
+//       page), moved through the route map's state: main-thread time of each move, against 16 ms;
 //   (f) a branch page of 200 products (dist-gallery's branch page, steered simulator) scrolled
 //       down and up one step per frame: the gaps between frames, against one dropped frame (25 ms).
 // Exits with 1 when a budget is over.
@@ -351,6 +353,37 @@ async function movingMarkers(browser: Browser): Promise<boolean> {
   }
 }
 
+/** 500 live buses moving on the bus route map; true when the moves fit a frame. */
+async function movingBuses(browser: Browser): Promise<boolean> {
+  const sim = await createSim({ port: 0, distDir: DIST_GALLERY, quiet: true });
+  try {
+    const context = await phoneContext(browser, sim.url);
+    const page = await context.newPage();
+    await page.goto(`${sim.url}/gallery.html#bench_buses`);
+    await page.getByText('buses listos').waitFor({ timeout: 30_000 });
+    const m = await page.evaluate(
+      (n) =>
+        (
+          window as unknown as {
+            moverBuses: (c: number) => Promise<{ trabajo: number[]; cuadros: number[] }>;
+          }
+        ).moverBuses(n),
+      MOVE_CYCLES,
+    );
+    await context.close();
+    const work95 = percentile(m.trabajo, 95);
+    console.log(`Bus route map, 500 live buses moving at once, ${MOVE_CYCLES} moves`);
+    console.log(
+      `  main-thread time of a move: median ${median(m.trabajo).toFixed(1)} ms, p95 ${work95.toFixed(1)} ms, max ${Math.max(...m.trabajo).toFixed(1)} ms`,
+    );
+    const ok = work95 <= FRAME_BUDGET_MS;
+    console.log(`  p95 move under ${FRAME_BUDGET_MS} ms: ${verdict(ok)}`);
+    return ok;
+  } finally {
+    await sim.close();
+  }
+}
+
 const SCROLL_FRAMES = 240;
 /** A frame gap longer than one and a half frames at 60 Hz means a frame was dropped. */
 const DROPPED_FRAME_MS = 25;
@@ -498,9 +531,21 @@ async function main(): Promise<void> {
     await home.close();
 
     const markersOk = await movingMarkers(browser);
+    const busesOk = await movingBuses(browser);
     const branchOk = await branchScroll(browser);
     const closedOk = await closedPages(browser);
-    const all = [loadOk, laterOk, fcpOk, homeLoadOk, homeFcpOk, homeStartOk, markersOk, branchOk, closedOk];
+    const all = [
+      loadOk,
+      laterOk,
+      fcpOk,
+      homeLoadOk,
+      homeFcpOk,
+      homeStartOk,
+      markersOk,
+      busesOk,
+      branchOk,
+      closedOk,
+    ];
     if (all.includes(false)) process.exitCode = 1;
   } finally {
     await browser.close();

@@ -2,6 +2,7 @@
 
 import type { Area } from '../routes';
 import { civic } from './civic';
+import { bimo } from './bimo';
 import { facebook } from './facebook';
 import { health } from './health';
 import { nuvra } from './nuvra';
@@ -83,4 +84,5 @@ export const areas: readonly Area[] = [
   facebook,
   webPages,
   civic,
+  bimo,
 ];

@@ -1,8 +1,171 @@
 // Bus module: permission, position and city.
 // Registered at the root and made on its first lookup; the feature's pages fill it in.
 
+import { geolocation } from '@platform/geolocation';
 import { ChangeNotifier } from '@platform/state';
+import { printDev } from '../../../../util/print_dev';
+import { LatLng } from '../../../../widgets/map_kit_types';
+import {
+  type CiudadItem,
+  type Pais,
+  PrincipalController,
+  RutaController,
+} from '../controllers/bimo_controller';
+import { type CiudadModel, ciudadUsable, ciudadVacia } from '../models/ciudad_model';
+import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
+
+export interface Punto {
+  lat: number;
+  lng: number;
+}
+
+/** Outcome of the last location start. */
+export const PERMISO = {
+  sinPosicion: 0,
+  conPosicion: 1,
+  negado: 2,
+  negadoSiempre: 3,
+  gpsApagado: 4,
+} as const;
+
+export const TXT_NO_IDENTIFICADO = 'No Identificado';
+/** Waits of the location start (seconds): with the permission granted, and otherwise. */
+export const ESPERA_POSICION_S = 5;
+export const ESPERA_POSICION_LARGA_S = 15;
+
+/** A usable position: not the (0, 0) placeholder of "no position". */
+export const tienePosicion = (p: Punto): boolean => p.lat !== 0 || p.lng !== 0;
+
+/** Clamps the latitude and wraps the longitude as a map coordinate does. */
+export function coordenada(lat: number, lng: number): Punto {
+  const c = new LatLng(lat, lng);
+  return { lat: c.latitude, lng: c.longitude };
+}
 
 export class GeneralProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/GeneralProvider';
+
+  stateLocationPermission: number = PERMISO.negadoSiempre;
+  latLngActual: Punto = { lat: 0, lng: 0 };
+  latLngLast: Punto = { lat: 0, lng: 0 };
+  ciudadModel: CiudadModel = ciudadVacia();
+  nombreCiudad = '';
+  cambiarCiudad = false;
+  mostrarTarjeta = false;
+  listaPaises: Pais[] = [];
+  ciudadesPorPais = new Map<string, CiudadItem[]>();
+
+  setPosicion(p: Punto): void {
+    const c = coordenada(p.lat, p.lng);
+    this.latLngActual = c;
+    this.latLngLast = c;
+    this.notifyListeners();
+  }
+
+  setMostrarTarjeta(v: boolean): void {
+    if (this.mostrarTarjeta === v) return;
+    this.mostrarTarjeta = v;
+    this.notifyListeners();
+  }
+
+  /** The phone's position within `seconds`, else the last known one; stored when usable. */
+  async getLocation(seconds: number, onTimeOut = 3): Promise<Punto | undefined> {
+    const geo = geolocation();
+    const now = await geo.getCurrentPosition({ timeLimitMs: seconds * 1000 });
+    let p: Punto | undefined;
+    if (now.ok) p = { lat: now.fix.latitude, lng: now.fix.longitude };
+    else if (now.error === 'timeout') {
+      const last = await Promise.race([
+        geo.getLastKnownPosition(),
+        new Promise<undefined>((r) => setTimeout(() => r(undefined), onTimeOut * 1000)),
+      ]);
+      p = last ? { lat: last.latitude, lng: last.longitude } : { lat: 0, lng: 0 };
+    } else {
+      printDev('LOCATION ERROR >>> ', now.message);
+      return undefined;
+    }
+    if (!tienePosicion(p)) return p;
+    this.setPosicion(p);
+    return this.latLngActual;
+  }
+
+  async getLastPosicion(): Promise<Punto | undefined> {
+    const last = await geolocation().getLastKnownPosition();
+    if (!last) return undefined;
+    this.latLngActual = coordenada(last.latitude, last.longitude);
+    this.notifyListeners();
+    return this.latLngActual;
+  }
+
+  /** The locate buttons: the last known position, or a fresh one within a second. */
+  async ubicar(): Promise<Punto | undefined> {
+    return (await this.getLastPosicion()) ?? (await this.getLocation(1, 1));
+  }
+
+  /**
+   * The location start: asks the permission, then a position, then its city. Gives the outcome
+   * (PERMISO), also kept in `stateLocationPermission`.
+   */
+  async initPermissionLocation(): Promise<number> {
+    const geo = geolocation();
+    let perm = await geo.checkPermission();
+    if (perm === 'denied') perm = await geo.requestPermission();
+    const on = await geo.isLocationServiceEnabled();
+    let state: number;
+    if (perm === 'deniedForever') state = PERMISO.negadoSiempre;
+    else if (perm === 'denied') state = PERMISO.negado;
+    else if (!on) state = PERMISO.gpsApagado;
+    else {
+      const p = await this.getLocation(ESPERA_POSICION_S);
+      if (p && tienePosicion(p)) {
+        await this.getCiudad(p);
+        state = PERMISO.conPosicion;
+      } else state = PERMISO.sinPosicion;
+    }
+    this.stateLocationPermission = state;
+    this.notifyListeners();
+    return state;
+  }
+
+  /**
+   * Entering with a given position (services home, city chooser, mobility map): it stands for
+   * the phone's, so the permission state says a position was given.
+   */
+  async ciudadDe(p: Punto): Promise<boolean> {
+    this.setPosicion(p);
+    this.stateLocationPermission = PERMISO.conPosicion;
+    await this.getCiudad(this.latLngActual);
+    return ciudadUsable(this.ciudadModel);
+  }
+
+  /** Looks the city of the position up and stores it; never fails towards the caller. */
+  async getCiudad(p: Punto): Promise<void> {
+    const c = await RutaController.getCiudad(p.lat, p.lng);
+    this.ciudadModel = c;
+    if (c.en === 1) {
+      this.nombreCiudad = c.c.ciudad;
+      const antes = await SharedPreferencesHelper.getIdCiudad();
+      this.cambiarCiudad = antes !== c.c.id_ciudad;
+      await SharedPreferencesHelper.setCiudad(c.c.id_ciudad, c.c.ciudad);
+    } else {
+      await SharedPreferencesHelper.setCiudad(0, '');
+      this.nombreCiudad = TXT_NO_IDENTIFICADO;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The city chooser's lists, loaded once: true when both hold entries. Gives false (and
+   * nothing is shown) when the countries or their cities cannot be had.
+   */
+  async cargarCiudades(): Promise<boolean> {
+    if (this.listaPaises.length === 0) this.listaPaises = await PrincipalController.buscarPaises();
+    if (this.ciudadesPorPais.size === 0 && this.listaPaises.length > 0) {
+      const m = new Map<string, CiudadItem[]>();
+      for (const p of this.listaPaises) m.set(p.pais, await PrincipalController.buscarCiudades(p.id_pais));
+      if ([...m.values()].some((l) => l.length > 0)) this.ciudadesPorPais = m;
+    }
+    this.notifyListeners();
+    return this.listaPaises.length > 0 && this.ciudadesPorPais.size > 0;
+  }
 }

@@ -1,8 +1,210 @@
-// The bus trip planner.
-// Registered at the root and made on its first lookup; the feature's pages fill it in.
+// Bus module: the trip planner: origin, destination, trip options and the chosen trip's bus.
+// Registered at the root and made on its first lookup; the planner tab fills it in, and the
+// mobility map hands a trip over (`recibirViajeMaaS`) before opening the module.
+//
+// The bus of the chosen trip is followed every RASTREO_VIAJE_MS while the planner tab is open;
+// choosing another trip, starting over or leaving the tab stops it.
 
+import { distanceBetween } from '@platform/geo_distance';
 import { ChangeNotifier } from '@platform/state';
+import { showToast } from '@platform/toast';
+import type { Marker, Polyline } from '../../../../widgets/map_kit_types';
+import { ViajeController } from '../controllers/bimo_controller';
+import { type BusViaje, type ResponseTrayecto, type Trayecto, trayectoVacio } from '../models/viaje';
+import { ICONOS, marker, polyline } from '../utils/bimo_markers';
+import { Utils } from '../utils/utils';
+import { type Punto, tienePosicion } from './general_provider';
+
+export const RASTREO_VIAJE_MS = 20_000;
+export const TXT_BUSCANDO_BUS = 'Buscando..';
+/** Walking pace of the estimates, metres per minute. */
+export const PASO_M_MIN = 80;
+
+export type PasoViaje = 'origen' | 'destino' | 'resultado';
 
 export class MapViajeProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/MapViajeProvider';
+
+  consultaMaaS = false;
+  /** The map's centre when the planner opens (the mobility map sets the trip's origin). */
+  latLngActual: Punto = { lat: 0, lng: 0 };
+  paso: PasoViaje = 'origen';
+  latLngOrigen: Punto = { lat: 0, lng: 0 };
+  latLngDestino: Punto = { lat: 0, lng: 0 };
+  responseTrayecto: ResponseTrayecto = trayectoVacio();
+  indexMostrar = 0;
+  registroBus = TXT_BUSCANDO_BUS;
+  bus: BusViaje | undefined;
+  consultando = false;
+  private idCiudad = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private seq = 0;
+
+  /**
+   * The mobility map's hand-over: it has set `consultaMaaS`, `latLngOrigen` and `latLngDestino`;
+   * an earlier trip and its tracking are dropped, and the planner tab asks for the trip at once.
+   */
+  async getInitAppMaas(): Promise<void> {
+    this.seq++;
+    this.cancelTimer();
+    this.responseTrayecto = trayectoVacio();
+    this.indexMostrar = 0;
+    this.bus = undefined;
+    this.registroBus = TXT_BUSCANDO_BUS;
+    this.paso = 'destino';
+  }
+
+  setIdCiudad(id: number): void {
+    this.idCiudad = id;
+  }
+
+  marcarOrigen(p: Punto): void {
+    if (!tienePosicion(p)) return;
+    this.latLngOrigen = p;
+    this.paso = 'destino';
+    this.notifyListeners();
+  }
+
+  async marcarDestino(p: Punto): Promise<void> {
+    if (!tienePosicion(p)) return;
+    this.latLngDestino = p;
+    await this.getTrayectoria();
+  }
+
+  /** Asks for trips between the two points; the first one is drawn and its bus followed. */
+  async getTrayectoria(): Promise<void> {
+    const mine = ++this.seq;
+    this.consultando = true;
+    this.paso = 'resultado';
+    this.notifyListeners();
+    const r = await ViajeController.consultarTrayectoria(
+      this.idCiudad,
+      this.latLngOrigen,
+      this.latLngDestino,
+    );
+    if (mine !== this.seq) return;
+    this.consultando = false;
+    this.responseTrayecto = r;
+    this.consultaMaaS = false;
+    if (r.e !== 1) showToast(r.msj || 'No se encontraron rutas para su viaje.');
+    this.notifyListeners();
+    if (r.data.length > 0) this.seleccionarTrayecto(0);
+  }
+
+  get trayecto(): Trayecto | undefined {
+    return this.responseTrayecto.data[this.indexMostrar];
+  }
+
+  seleccionarTrayecto(i: number): void {
+    const t = this.responseTrayecto.data[i];
+    if (!t) return;
+    this.cancelTimer();
+    this.indexMostrar = i;
+    this.bus = undefined;
+    this.registroBus = TXT_BUSCANDO_BUS;
+    this.notifyListeners();
+    const mine = this.seq;
+    const follow = async () => {
+      const b = await ViajeController.consultarBusViaje(t.ruta.idRuta, t.paradaIni.idEstacion);
+      if (mine !== this.seq || this.trayecto !== t) return;
+      if (b.data) {
+        this.bus = b.data;
+        this.registroBus = b.data.registro;
+        this.notifyListeners();
+      }
+    };
+    void follow();
+    this.timer = setInterval(() => void follow(), RASTREO_VIAJE_MS);
+  }
+
+  /** Metres on foot, in a straight line, from the origin to the boarding stop and from the alighting stop on. */
+  caminatas(t: Trayecto): { inicio: number; fin: number } {
+    const d = (a: Punto, b: Punto) => Math.round(distanceBetween(a.lat, a.lng, b.lat, b.lng));
+    return {
+      inicio: d(this.latLngOrigen, { lat: t.paradaIni.latitud, lng: t.paradaIni.longitud }),
+      fin: d({ lat: t.paradaFin.latitud, lng: t.paradaFin.longitud }, this.latLngDestino),
+    };
+  }
+
+  resumen(t: Trayecto): { caminaInicio: string; espera: string; viaje: string; caminaFin: string } {
+    const c = this.caminatas(t);
+    return {
+      caminaInicio: `${Utils.metrosKilometros(c.inicio)} · ${Utils.tiempoArribo(t.tProximaParada)}`,
+      espera: Utils.tiempoArribo(t.tProximoVehiculo),
+      viaje: `${Math.max(1, Math.round(t.tViaje / 60))} min`,
+      caminaFin: `${Utils.metrosKilometros(c.fin)} · ${Utils.tiempoArribo((c.fin / PASO_M_MIN) * 60)}`,
+    };
+  }
+
+  get markers(): Marker[] {
+    const out: Marker[] = [];
+    if (tienePosicion(this.latLngOrigen) && this.paso !== 'origen')
+      out.push(marker('Inicio', this.latLngOrigen, ICONOS.inicio, { title: 'Mi Posición Inicio' }));
+    if (tienePosicion(this.latLngDestino) && this.paso === 'resultado')
+      out.push(marker('Destino', this.latLngDestino, ICONOS.fin, { title: 'Mi Destino' }));
+    const t = this.trayecto;
+    if (t && this.paso === 'resultado') {
+      out.push(
+        marker('1', { lat: t.paradaIni.latitud, lng: t.paradaIni.longitud }, ICONOS.parada, {
+          title: 'Inicio de ruta',
+          snippet: t.paradaIni.estacion,
+        }),
+        marker('2', { lat: t.paradaFin.latitud, lng: t.paradaFin.longitud }, ICONOS.parada, {
+          title: 'Fin de ruta',
+          snippet: t.paradaFin.estacion,
+        }),
+      );
+      const b = this.bus;
+      if (b)
+        out.push(
+          marker(
+            `bus-${b.placa}`,
+            { lat: b.latitud, lng: b.longitud },
+            ICONOS.bus,
+            { title: 'BUS', snippet: b.registro },
+            { live: true },
+          ),
+        );
+    }
+    return out;
+  }
+
+  get polylines(): Polyline[] {
+    const t = this.trayecto;
+    if (!t || this.paso !== 'resultado') return [];
+    const ini = { lat: t.paradaIni.latitud, lng: t.paradaIni.longitud };
+    const fin = { lat: t.paradaFin.latitud, lng: t.paradaFin.longitud };
+    const leg = [ini, ...t.puntosRuta.map((p) => ({ lat: p.latitud, lng: p.longitud })), fin].filter(
+      tienePosicion,
+    );
+    return [
+      polyline('1', leg, Utils.getColorFromHex(t.ruta.color)),
+      polyline('rutaIni', [this.latLngOrigen, ini].filter(tienePosicion), 0xff9b9b9b, 3),
+      polyline('rutaDes', [fin, this.latLngDestino].filter(tienePosicion), 0xff9b9b9b, 3),
+    ];
+  }
+
+  cancelTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  get rastreando(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** Starts the planner over: its three steps, markers, trips and the bus it followed. */
+  clearTrazadoOrigen(): void {
+    this.seq++;
+    this.cancelTimer();
+    this.paso = 'origen';
+    this.latLngOrigen = { lat: 0, lng: 0 };
+    this.latLngDestino = { lat: 0, lng: 0 };
+    this.responseTrayecto = trayectoVacio();
+    this.indexMostrar = 0;
+    this.bus = undefined;
+    this.registroBus = TXT_BUSCANDO_BUS;
+    this.consultando = false;
+    this.notifyListeners();
+  }
 }

@@ -1,0 +1,419 @@
+// The bus module's requests. Failures are values: every call answers its record with code -1
+// (or an empty list) on a time-out, a lost connection or an answer that does not read.
+
+import { setting } from '@platform/assets';
+import { send } from '@platform/http';
+import { doubleText, isMap, type JsonMap } from '@platform/json';
+import { parseRecord } from '@platform/json_strict';
+import { printDev } from '../../../../util/print_dev';
+import {
+  BaseApi,
+  BIMO_SETTINGS,
+  baseOf,
+  CORTO_MS,
+  LARGO_MS,
+  REST_ENTITIES,
+  TXT_PROBLEMA,
+} from '../data/base_api';
+import { type CiudadModel, ciudadVacia, readCiudadModel } from '../models/ciudad_model';
+import {
+  type RastreoBus,
+  type ResponseEstacionColombia,
+  type ResponseHorario,
+  type ResponseRuta,
+  type RutaProxima,
+  readResponseEstacionColombia,
+  readResponseHorario,
+  readResponseProximoBus,
+  readResponseRastreoBus,
+  readResponseRuta,
+} from '../models/ruta';
+import {
+  type BusRastreoViajeModel,
+  estacionesFallidas,
+  type PuntosRecarga,
+  type ResponseEstacion,
+  type ResponseTrayecto,
+  readBusRastreoViaje,
+  readPuntosRecarga,
+  readResponseEstacion,
+  readResponseTrayecto,
+  trayectoVacio,
+} from '../models/viaje';
+
+/** Stops within this many metres of the asked point. */
+export const RADIO_PARADAS_M = 500;
+export const LIMITE_PARADAS = 10;
+/** The walking route's wait. */
+export const DIRECCIONES_MS = 30_000;
+
+/** Reads an answer strictly; undefined when a field has the wrong type. */
+function read<T>(json: JsonMap, reader: (m: JsonMap) => T): T | undefined {
+  return parseRecord(() => reader(json));
+}
+
+export const RutaController = {
+  async getCiudad(latitud: number, longitud: number): Promise<CiudadModel> {
+    const r = await BaseApi.post(
+      'localizacion',
+      '/bus/ciudad/localizar',
+      { latitud: doubleText(latitud), longitud: doubleText(longitud), idAplicativo: '1' },
+      { timeoutMs: LARGO_MS },
+    );
+    if (!r.ok) return ciudadVacia(-1, TXT_PROBLEMA);
+    const c = read(r.json, readCiudadModel);
+    if (!c) return ciudadVacia(-1, TXT_PROBLEMA);
+    return c.en === -1 ? ciudadVacia(-1, c.m) : c;
+  },
+
+  async consultarRutas(idCiudad: number): Promise<ResponseRuta> {
+    const r = await BaseApi.post(
+      'recursos',
+      '/bus/trazadoRuta/rutasCiudadTrazado',
+      { idCiudad: String(idCiudad) },
+      { timeoutMs: LARGO_MS },
+    );
+    if (!r.ok) {
+      printDev('RUTAS GET ERROR ', r.error);
+      return { en: -1, m: r.timeout ? TXT_PROBLEMA : `${TXT_PROBLEMA}....`, data: [] };
+    }
+    const res = read(r.json, readResponseRuta);
+    if (!res) return { en: -1, m: `${TXT_PROBLEMA}....`, data: [] };
+    return res.en === 1 && res.data.length > 0 ? res : { en: -1, m: res.m, data: [] };
+  },
+
+  async consultarEstacionesRuta(idRuta: number): Promise<ResponseEstacionColombia> {
+    const r = await BaseApi.post(
+      'rest',
+      `${REST_ENTITIES}logic.estacionrutas/listar`,
+      { idRuta: String(idRuta) },
+      { timeoutMs: LARGO_MS },
+    );
+    const res = r.ok ? read(r.json, readResponseEstacionColombia) : undefined;
+    if (!res) return { e: -1, m: TXT_PROBLEMA, data: [] };
+    return res.e === 1 ? res : { e: -1, m: res.m, data: [] };
+  },
+
+  async obtenerHorario(idRuta: number): Promise<ResponseHorario> {
+    const r = await BaseApi.post(
+      'rest',
+      `${REST_ENTITIES}logic.rutas/horariosRutas`,
+      { idRuta: String(idRuta) },
+      { timeoutMs: LARGO_MS },
+    );
+    const res = r.ok ? read(r.json, readResponseHorario) : undefined;
+    if (!res) return { e: -1, m: TXT_PROBLEMA, data: [] };
+    return res.e === 1 ? res : { e: -1, m: res.m, data: [] };
+  },
+
+  /** The city's current route version; 0 when the service fails. */
+  async versionRutas(idCiudad: number): Promise<number> {
+    const r = await BaseApi.post(
+      'localizacion',
+      '/bus/version/ruta',
+      { idCiudad: String(idCiudad) },
+      { timeoutMs: CORTO_MS },
+    );
+    if (!r.ok || r.json.en !== 1) return 0;
+    const v = r.json.version;
+    return typeof v === 'number' && Number.isInteger(v) ? v : 0;
+  },
+};
+
+export const EstacionController = {
+  async consultarBusRastreo(idRuta: number): Promise<RastreoBus[] | undefined> {
+    const r = await BaseApi.post(
+      'rest',
+      `${REST_ENTITIES}logic.ultimodatoskps/posicion`,
+      { idRuta: String(idRuta) },
+      { timeoutMs: CORTO_MS },
+    );
+    if (!r.ok) return undefined;
+    const res = read(r.json, readResponseRastreoBus);
+    if (res?.e !== 1) return undefined;
+    return res.data;
+  },
+
+  async consultarParadasCercanas(
+    latitud: number,
+    longitud: number,
+    idCiudad: number,
+  ): Promise<ResponseEstacion> {
+    const r = await BaseApi.post(
+      'localizacion',
+      '/bus/estacion/cercanas',
+      {
+        latitud: doubleText(latitud),
+        longitud: doubleText(longitud),
+        idAplicativo: '1',
+        radio: String(RADIO_PARADAS_M),
+        idCiudad: String(idCiudad),
+        limit: String(LIMITE_PARADAS),
+      },
+      { version: '1.0.0', timeoutMs: CORTO_MS, headers: { charset: 'UTF-8' } },
+    );
+    if (!r.ok) return estacionesFallidas(TXT_PROBLEMA);
+    const res = read(r.json, readResponseEstacion);
+    if (!res) return estacionesFallidas(TXT_PROBLEMA);
+    return res.success ? res : estacionesFallidas(res.mensaje);
+  },
+
+  async consultarBusProximo(idEstacion: number): Promise<RutaProxima[] | undefined> {
+    const r = await BaseApi.post(
+      'rest',
+      `${REST_ENTITIES}logic.ultimodatoskps/proximoVehiculo`,
+      { idEstacion: String(idEstacion) },
+      { timeoutMs: LARGO_MS },
+    );
+    if (!r.ok) {
+      printDev('PROXIMO BUS ERROR >>>  ', r.error);
+      return undefined;
+    }
+    const res = read(r.json, readResponseProximoBus);
+    return res && res.e === 1 ? res.data : undefined;
+  },
+
+  /**
+   * The walking path between two points, [lat, lng] pairs; empty for "InvalidInput"; undefined
+   * when the service cannot be reached or its answer does not read.
+   */
+  async walkingPath(
+    from: { lat: number; lng: number },
+    to: { lat: number; lng: number },
+  ): Promise<{ lat: number; lng: number }[] | undefined> {
+    const url =
+      `${baseOf('direcciones')}/directions/v5/mapbox/walking/${from.lng},${from.lat};${to.lng},${to.lat}` +
+      `?alternatives=true&geometries=geojson&steps=true&access_token=${encodeURIComponent(directionsToken())}`;
+    const r = await BaseApi.get(url, DIRECCIONES_MS);
+    if (!r.ok) return undefined;
+    const j = r.json as { code?: unknown; routes?: { geometry?: { coordinates?: unknown } }[] } | null;
+    if (!j || typeof j !== 'object' || typeof j.code !== 'string') return undefined;
+    if (j.code === 'InvalidInput') return [];
+    const coords = j.routes?.[0]?.geometry?.coordinates;
+    if (!Array.isArray(coords)) return undefined;
+    if (r.status !== 200) return [];
+    const out: { lat: number; lng: number }[] = [];
+    for (const c of coords) {
+      if (Array.isArray(c) && typeof c[0] === 'number' && typeof c[1] === 'number')
+        out.push({ lat: c[1], lng: c[0] });
+    }
+    return out;
+  },
+};
+
+function directionsToken(): string {
+  const v = setting(BIMO_SETTINGS.direccionesToken);
+  return typeof v === 'string' ? v : '';
+}
+
+export const ViajeController = {
+  async consultarTrayectoria(
+    idCiudad: number,
+    origen: { lat: number; lng: number },
+    destino: { lat: number; lng: number },
+  ): Promise<ResponseTrayecto> {
+    const r = await BaseApi.post(
+      'recursos',
+      '/bus/planificacion/trajectosCiudad',
+      {
+        tipoServicio: '1',
+        idCiudad: String(idCiudad),
+        latIni: doubleText(origen.lat),
+        lonIni: doubleText(origen.lng),
+        latFin: doubleText(destino.lat),
+        lonFin: doubleText(destino.lng),
+        distIni: '1000',
+        distFin: '1000',
+      },
+      { timeoutMs: CORTO_MS },
+    );
+    if (!r.ok) return trayectoVacio(TXT_PROBLEMA);
+    const res = read(r.json, readResponseTrayecto);
+    if (!res) return trayectoVacio(TXT_PROBLEMA);
+    return res.e === 1 && res.data.length > 0 ? res : trayectoVacio(res.msj);
+  },
+
+  async consultarBusViaje(idRuta: number, idEstacion: number): Promise<BusRastreoViajeModel> {
+    const r = await BaseApi.post(
+      'rest',
+      `${REST_ENTITIES}logic.ultimodatoskps/vehiculoEstacionRut`,
+      { idRuta: String(idRuta), idEstacion: String(idEstacion) },
+      { timeoutMs: LARGO_MS },
+    );
+    const fail = (msj: string): BusRastreoViajeModel => ({ e: -1, msj });
+    if (!r.ok) return fail(TXT_PROBLEMA);
+    const res = read(r.json, readBusRastreoViaje);
+    if (!res) return fail(TXT_PROBLEMA);
+    if (res.e !== 1) return fail(res.msj);
+    return res.data ? res : fail(TXT_PROBLEMA);
+  },
+};
+
+export const RecargasController = {
+  async consultarPuntosRecargaCercanos(latitud: number, longitud: number): Promise<PuntosRecarga> {
+    const r = await BaseApi.post(
+      'recursos',
+      '/bus/puntoVenta/buscarPunto',
+      { limit: '10', idEmpresa: '5', latitud: doubleText(latitud), longitud: doubleText(longitud) },
+      { version: '2.0.0', timeoutMs: LARGO_MS },
+    );
+    const fail = (m: string): PuntosRecarga => ({ en: -1, m, datos: [] });
+    if (!r.ok) return fail(`${TXT_PROBLEMA}....`);
+    const res = read(r.json, readPuntosRecarga);
+    if (res?.en !== 1) return fail(`${TXT_PROBLEMA}....`);
+    return res.datos.length > 0 ? res : fail(res.m);
+  },
+};
+
+export interface ResponseJava {
+  success: boolean;
+  message: string;
+}
+
+export interface BusInformacion {
+  en: number;
+  m: string;
+  ve?: {
+    id_vehiculo: number;
+    nombres: string;
+    apellidos: string;
+    empresa: string;
+    placa: string;
+    reg_municipal: string;
+  };
+}
+
+export const TXT_PROBLEMA_CORTO = 'Ocurrió un problema, intente nuevamente.';
+
+export const BimoController = {
+  /** A suggestion about the service, filed for the user's city. */
+  async sendSugerencia(
+    f: { nombre: string; telefono: string; correo: string; sugerencia: string },
+    idCiudad: number,
+  ): Promise<ResponseJava> {
+    const r = await BaseApi.post(
+      'rest',
+      `${REST_ENTITIES}historic.comentariobimo/registrar`,
+      { idCiudad: String(idCiudad), idAplicativo: '9', ...f },
+      { timeoutMs: CORTO_MS },
+    );
+    if (!r.ok) return { success: false, message: TXT_PROBLEMA };
+    return r.json.success === true
+      ? { success: true, message: typeof r.json.message === 'string' ? r.json.message : '' }
+      : { success: false, message: TXT_PROBLEMA_CORTO };
+  },
+
+  async getInformacionBus(parametro: string, idCiudad: number): Promise<BusInformacion> {
+    const r = await BaseApi.post(
+      'localizacion',
+      '/bus/vehiculo/informacion',
+      { parametro, idCiudad: String(idCiudad), idAplicativo: '1' },
+      { version: '1.0.0', timeoutMs: CORTO_MS },
+    );
+    if (!r.ok) return { en: -1, m: TXT_PROBLEMA };
+    const ve = isMap(r.json.ve) ? r.json.ve : undefined;
+    const t = (k: string) => (ve && typeof ve[k] === 'string' ? (ve[k] as string) : '');
+    return {
+      en: typeof r.json.en === 'number' ? r.json.en : -1,
+      m: typeof r.json.m === 'string' ? r.json.m : '',
+      ve: ve
+        ? {
+            id_vehiculo: typeof ve.id_vehiculo === 'number' ? ve.id_vehiculo : -1,
+            nombres: t('nombres'),
+            apellidos: t('apellidos'),
+            empresa: t('empresa'),
+            placa: t('placa'),
+            reg_municipal: t('reg_municipal'),
+          }
+        : undefined,
+    };
+  },
+
+  /**
+   * Files a complaint (a JSON body). Undefined when it got no readable answer in time: the form
+   * keeps its content; otherwise the server's answer, whose `success` says whether it was filed.
+   */
+  async registrarDenuncia(d: Record<string, string | number>): Promise<ResponseJava | undefined> {
+    const r = await send({
+      method: 'POST',
+      url: `${baseOf('rest')}${REST_ENTITIES}historic.denuncias/registrar`,
+      headers: { 'content-type': 'application/json' },
+      body: d,
+      timeoutMs: CORTO_MS,
+    });
+    if (r.kind === 'failure' || r.status < 200 || r.status > 299 || !isMap(r.json)) return undefined;
+    return {
+      success: r.json.success === true,
+      message: typeof r.json.message === 'string' ? r.json.message : '',
+    };
+  },
+};
+
+export interface Pais {
+  id_pais: number;
+  pais: string;
+  abreviatura: string;
+  latitud: number;
+  longitud: number;
+}
+
+export interface CiudadItem {
+  id_ciudad: number;
+  ciudad: string;
+  latitud: number;
+  longitud: number;
+}
+
+/** A list reply's entries that carry a position; none when the reply fails or does not read. */
+function conPosicion<T>(
+  r: Awaited<ReturnType<typeof BaseApi.post>>,
+  read: (x: JsonMap) => T | undefined,
+): T[] {
+  if (!r.ok || !Array.isArray(r.json.data)) return [];
+  return r.json.data.flatMap((x) => {
+    const v = isMap(x) ? read(x) : undefined;
+    return v === undefined ? [] : [v];
+  });
+}
+
+const numero = (x: JsonMap, k: string) => (typeof x[k] === 'number' ? (x[k] as number) : undefined);
+const texto = (x: JsonMap, k: string) => (typeof x[k] === 'string' ? (x[k] as string) : '');
+
+export const PrincipalController = {
+  async buscarPaises(): Promise<Pais[]> {
+    const r = await BaseApi.post(
+      'recursos',
+      '/bus/trazadoRuta/obtenerPais',
+      { usuario: '' },
+      { timeoutMs: LARGO_MS },
+    );
+    return conPosicion(r, (x) => {
+      const latitud = numero(x, 'latitud');
+      const longitud = numero(x, 'longitud');
+      if (latitud === undefined || longitud === undefined) return undefined;
+      return {
+        id_pais: numero(x, 'id_pais') ?? 0,
+        pais: texto(x, 'pais'),
+        abreviatura: texto(x, 'abreviatura'),
+        latitud,
+        longitud,
+      };
+    }).sort((a, b) => a.id_pais - b.id_pais);
+  },
+
+  async buscarCiudades(idPais: number): Promise<CiudadItem[]> {
+    const r = await BaseApi.post(
+      'recursos',
+      '/bus/trazadoRuta/buscarCiudad',
+      { idPais: String(idPais), limit: '100' },
+      { timeoutMs: LARGO_MS },
+    );
+    if (r.ok && r.json.en !== 1) return [];
+    return conPosicion(r, (x) => {
+      const latitud = numero(x, 'latitud');
+      const longitud = numero(x, 'longitud');
+      if (latitud === undefined || longitud === undefined) return undefined;
+      return { id_ciudad: numero(x, 'id_ciudad') ?? 0, ciudad: texto(x, 'ciudad'), latitud, longitud };
+    });
+  },
+};

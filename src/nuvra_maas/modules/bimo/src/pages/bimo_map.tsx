@@ -1,0 +1,88 @@
+// The map of the bus pages: markers and lines as given, the camera on `centro` when the map is
+// made, a fit to `encuadre` whenever that set changes (never at (0, 0)), and the map centre
+// reported on each camera move.
+
+import type { MapView } from '@platform/maps';
+import { useEffect, useMemo, useRef } from 'react';
+import { MapKit } from '../../../../widgets/map_kit';
+import {
+  CameraPosition,
+  LatLng,
+  MapPresent,
+  type Marker,
+  type Polyline,
+} from '../../../../widgets/map_kit_types';
+import { type Punto, tienePosicion } from '../providers/general_provider';
+
+/** Wait before a fit, so the map has its size; and the margin kept around the fitted points. */
+export const ENCUADRE_MS = 500;
+export const ENCUADRE_MARGEN = 120;
+export const ZOOM_INICIAL = 15;
+
+export function bounds(points: readonly Punto[]): { sw: Punto; ne: Punto } | undefined {
+  const ok = points.filter(tienePosicion);
+  if (ok.length === 0) return undefined;
+  let s = ok[0].lat;
+  let n = s;
+  let w = ok[0].lng;
+  let e = w;
+  for (const p of ok) {
+    s = Math.min(s, p.lat);
+    n = Math.max(n, p.lat);
+    w = Math.min(w, p.lng);
+    e = Math.max(e, p.lng);
+  }
+  return { sw: { lat: s, lng: w }, ne: { lat: n, lng: e } };
+}
+
+export function BimoMap({
+  centro,
+  markers,
+  polylines,
+  encuadre,
+  onCentro,
+  onIdle,
+  mapRef,
+  bottomInset = 0,
+}: {
+  centro: Punto;
+  markers: Marker[];
+  polylines: Polyline[];
+  encuadre?: readonly Punto[];
+  onCentro?: (p: Punto) => void;
+  onIdle?: () => void;
+  mapRef?: { current: MapView | undefined };
+  /** Height covered by a panel over the map's bottom: fits keep clear of it. */
+  bottomInset?: number;
+}) {
+  const view = useRef<MapView>();
+  const initial = useMemo(
+    () => new CameraPosition({ target: new LatLng(centro.lat, centro.lng), zoom: ZOOM_INICIAL }),
+    [],
+  );
+  const key = encuadre ? encuadre.map((p) => `${p.lat},${p.lng}`).join(';') : '';
+  useEffect(() => {
+    const b = encuadre ? bounds(encuadre) : undefined;
+    if (!b) return;
+    const t = setTimeout(() => {
+      const m = view.current;
+      if (m && !m.destroyed) void m.fitBounds(b.sw, b.ne, ENCUADRE_MARGEN);
+    }, ENCUADRE_MS);
+    return () => clearTimeout(t);
+  }, [key]);
+  return (
+    <MapKit
+      mapPresent={MapPresent.google}
+      initialCameraPosition={initial}
+      markers={markers}
+      polylines={polylines}
+      mapPadding={{ left: 0, top: 0, right: 0, bottom: bottomInset }}
+      onCameraMove={(c) => onCentro?.({ lat: c.target.latitude, lng: c.target.longitude })}
+      onCameraIdle={onIdle}
+      onMapCreated={(_, c) => {
+        view.current = c;
+        if (mapRef) mapRef.current = c;
+      }}
+    />
+  );
+}

@@ -1,0 +1,160 @@
+// "Consultar Bus": a city bus by plate or unit number, with its driver and company, and the
+// complaint about that bus. The complaint goes for the bus shown; a failed one keeps the form.
+
+import { useInFlight } from '@platform/async';
+import { read, useWatch } from '@platform/state';
+import { showToast } from '@platform/toast';
+import { useEffect, useState } from 'react';
+import { Validations } from '../../../../../../rodix/utils/validations';
+import { ProgressDialog } from '../../../../../widgets/progress_dialog';
+import { BimoController } from '../../controllers/bimo_controller';
+import { TXT_PROBLEMA } from '../../data/base_api';
+import { GeneralProvider } from '../../providers/general_provider';
+import { InfoBusProvider } from '../../providers/info_bus_provider';
+import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { Utils } from '../../utils/utils';
+import { BarraBimo } from '../barra_bimo';
+import { type CampoDef, Campos, useCampos } from './campos';
+import '../bimo.css';
+
+export const CAMPOS_DENUNCIA: readonly CampoDef[] = [
+  {
+    key: 'cedula',
+    label: 'Cédula de identidad',
+    max: 10,
+    inputMode: 'numeric',
+    validar: (v) => (Validations.valitationCedula(v) ? undefined : 'Cédula ingresada es incorrecta'),
+  },
+  {
+    key: 'denunciante',
+    label: 'Nombres y Apellidos',
+    validar: (v) => Utils.validateText(v, 'sus nombres y apellidos'),
+  },
+  { key: 'telefono', label: 'Teléfono', max: 10, inputMode: 'numeric', validar: Utils.validateMobile },
+  { key: 'correo', label: 'Correo electrónico', inputMode: 'email', validar: Utils.validateEmail },
+  {
+    key: 'motivo',
+    label: 'Observación',
+    multiline: true,
+    validar: (v) => Utils.validacion('su denuncia', v),
+  },
+  {
+    key: 'placaVehiculo',
+    label: 'Placa o número de bus',
+    validar: (v) => Utils.validacion('la información del bus', v, /^[a-zA-Z 0-9-]*$/),
+  },
+];
+
+export const TXT_CONFIRMAR =
+  'Es necesario verificar la casila donde indica que esta seguro de realizar esta denuncia.';
+
+function Denuncia() {
+  const p = useWatch(InfoBusProvider);
+  const form = useCampos(CAMPOS_DENUNCIA);
+  const [seguro, setSeguro] = useState(false);
+  const [denunciar, busy] = useInFlight(async () => {
+    if (!seguro) return showToast(TXT_CONFIRMAR);
+    if (!form.validar()) return;
+    const id = p.idVehiculo;
+    if (id === undefined) return;
+    const wait = new ProgressDialog();
+    wait.show('Registrando denuncia');
+    const at = read(GeneralProvider).latLngActual;
+    const r = await BimoController.registrarDenuncia({
+      idDenuncia: id,
+      idVehiculo: id,
+      ...form.values,
+      latitud: at.lat,
+      longitud: at.lng,
+    });
+    wait.hide();
+    if (!r) return showToast(TXT_PROBLEMA);
+    showToast(r.message || (r.success ? 'Denuncia registrada.' : TXT_PROBLEMA));
+    if (!r.success) return;
+    form.reset();
+    p.setVisibleDenuncia(false);
+  });
+  return (
+    <section class="bm-item" style={{ padding: 10 }} aria-label="Denuncia">
+      <h2 style={{ color: '#37B34A', fontSize: 16 }}>INFORMACIÓN GENERAL</h2>
+      <Campos defs={CAMPOS_DENUNCIA} form={form} />
+      <label style={{ display: 'flex', gap: 8, margin: 12 }}>
+        <input
+          type="checkbox"
+          checked={seguro}
+          onChange={(e) => setSeguro((e.target as HTMLInputElement).checked)}
+        />
+        ¿Esta seguro/a que desea realizar esta denuncia?
+      </label>
+      <button type="button" class="bm-button" disabled={busy} onClick={() => denunciar()}>
+        DENUNCIAR
+      </button>
+    </section>
+  );
+}
+
+export default function InfoBusPage() {
+  const p = useWatch(InfoBusProvider);
+  const [texto, setTexto] = useState('');
+  useEffect(() => read(InfoBusProvider).reiniciar(), []);
+  const buscar = async () => {
+    if (!texto.trim()) return showToast('Ingrese información para poder realizar una búsqueda.');
+    await p.getInformacionBus(texto.trim(), await SharedPreferencesHelper.getIdCiudad());
+  };
+  const r = p.responseBusInformacion;
+  const ve = r?.en === 1 ? r.ve : undefined;
+  return (
+    <div class="bm-page">
+      <BarraBimo title="Consultar Bus" />
+      <div class="bm-scroll">
+        <form
+          style={{ display: 'flex' }}
+          onSubmit={(e) => {
+            e.preventDefault();
+            void buscar();
+          }}
+        >
+          <input
+            class="bm-search"
+            aria-label="Ingrese la placa o número de bus"
+            placeholder="Ingrese la placa o número de bus"
+            value={texto}
+            onInput={(e) => setTexto((e.target as HTMLInputElement).value)}
+          />
+          <button
+            type="submit"
+            aria-label="Buscar"
+            disabled={p.buscando}
+            style={{ border: 0, background: 'none' }}
+          >
+            🔍
+          </button>
+        </form>
+        {r && !ve && <p style={{ textAlign: 'center', margin: '30px 20px' }}>{r.m}</p>}
+        {ve && (
+          <section class="bm-item" style={{ padding: 10 }} aria-label="Información">
+            <h2 style={{ fontSize: 16 }}>Información</h2>
+            <dl>
+              <dt>Conductor</dt>
+              <dd>
+                {ve.nombres} {ve.apellidos}
+              </dd>
+              <dt>Placa</dt>
+              <dd>{ve.placa}</dd>
+              <dt>Bus</dt>
+              <dd>{ve.reg_municipal}</dd>
+              <dt>Cooperativa</dt>
+              <dd>{ve.empresa}</dd>
+            </dl>
+            {!p.isVisibleDenuncia && (
+              <button type="button" class="bm-button" onClick={() => p.setVisibleDenuncia(true)}>
+                REALIZAR DENUNCIA
+              </button>
+            )}
+          </section>
+        )}
+        {ve && p.isVisibleDenuncia && <Denuncia key={ve.id_vehiculo} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+// The bus module's tab page: one tab per module the city's menu enables, the city's name, the
+// side drawer and the back arrow that leaves the module. The phone's back key is refused here.
+// Only the chosen tab is mounted, so a tab's timers end when another tab is chosen.
+
+import { appNavigator } from '@platform/navigator';
+import { useWillPop } from '@platform/navigator_view';
+import { read, useWatch } from '@platform/state';
+import { useEffect, useState } from 'react';
+import type { ModuloMenu } from '../../models/ciudad_model';
+import { GeneralProvider } from '../../providers/general_provider';
+import { MapViajeProvider } from '../../providers/map_viaje_provider';
+import { ParadasTab } from '../paradas/parada_page1';
+import { RecargasTab } from '../recargas/recargas_page';
+import { RutasTab } from '../rutas/new_ruta_page';
+import { ViajeTab } from '../viaje/viaje_page';
+import { cambiarCiudad } from './seleccionar_ciudad';
+import '../bimo.css';
+
+export type TabKind = 'viaje' | 'rutas' | 'paradas' | 'recargas';
+
+/** The page a module opens, by its name; an unknown name opens the planner. */
+export function tabKind(nombre: string): TabKind {
+  switch (nombre) {
+    case 'Rutas':
+      return 'rutas';
+    case 'Paradas':
+      return 'paradas';
+    case 'Puntos Recarga':
+      return 'recargas';
+    default:
+      return 'viaje';
+  }
+}
+
+export const TABS_CON_TARJETA = 4;
+
+const DRAWER: readonly [string, string][] = [
+  ['Consultar Bus', 'infoBusPageRoute'],
+  ['Sugerencias', 'PAGE_COMENTARIO_Bimo'],
+  ['Ayuda', 'ayudaapp'],
+  ['Acerca de', 'acercade'],
+];
+
+function Tab({ m }: { m: ModuloMenu }) {
+  switch (tabKind(m.nombre)) {
+    case 'rutas':
+      return <RutasTab />;
+    case 'paradas':
+      return <ParadasTab />;
+    case 'recargas':
+      return <RecargasTab />;
+    default:
+      return <ViajeTab />;
+  }
+}
+
+export default function MenuPage() {
+  const g = useWatch(GeneralProvider);
+  const modulos = g.ciudadModel.c.m;
+  // A trip handed over from the mobility map opens on the planner, which asks for it at once.
+  const [index, setIndex] = useState(() =>
+    read(MapViajeProvider).consultaMaaS
+      ? Math.max(
+          0,
+          modulos.findIndex((m) => tabKind(m.nombre) === 'viaje'),
+        )
+      : 0,
+  );
+  const [drawer, setDrawer] = useState(false);
+  useWillPop(() => false);
+  useEffect(() => {
+    read(GeneralProvider).setMostrarTarjeta(modulos.length === TABS_CON_TARJETA);
+  }, [modulos.length]);
+  const salir = () => {
+    read(MapViajeProvider).clearTrazadoOrigen();
+    appNavigator.pop();
+  };
+  const actual = modulos[Math.min(index, modulos.length - 1)];
+  return (
+    <div class="bm-page">
+      <div class="bm-bar">
+        <button type="button" aria-label="Salir de buses" onClick={salir}>
+          ←
+        </button>
+        <h1>Bimo</h1>
+        <button
+          type="button"
+          class="bm-ciudad"
+          onClick={() => void cambiarCiudad(read(GeneralProvider), { replace: true })}
+        >
+          {g.nombreCiudad}
+        </button>
+        <button type="button" aria-label="Menú" onClick={() => setDrawer(true)}>
+          ☰
+        </button>
+      </div>
+      <div class="bm-tabs" role="tablist">
+        {modulos.map((m, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={`${m.idModuloApp}-${i}`}
+            aria-selected={i === index}
+            onClick={() => setIndex(i)}
+          >
+            {m.titulo}
+          </button>
+        ))}
+      </div>
+      <div class="bm-body">{actual && <Tab key={index} m={actual} />}</div>
+      {drawer && (
+        <nav class="bm-drawer" aria-label="Menú de buses">
+          <div class="bm-logo" style={{ padding: '0 16px' }}>
+            Bimo
+          </div>
+          {DRAWER.map(([text, route]) => (
+            <button
+              type="button"
+              class="bm-row"
+              key={route}
+              onClick={() => {
+                setDrawer(false);
+                void appNavigator.pushNamed(route);
+              }}
+            >
+              {text}
+            </button>
+          ))}
+          <button type="button" class="bm-row" onClick={() => setDrawer(false)}>
+            Cerrar
+          </button>
+        </nav>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+// The city chooser: the countries with their cities; a city opens the module's home for the
+// city's own position, which it looks up again.
+
+import { appNavigator } from '@platform/navigator';
+import { useWatch } from '@platform/state';
+import { showToast } from '@platform/toast';
+import { useState } from 'react';
+import { ProgressDialog } from '../../../../../widgets/progress_dialog';
+import { GeneralProvider } from '../../providers/general_provider';
+import { BarraBimo } from '../barra_bimo';
+import '../bimo.css';
+
+export const TXT_SIN_INFORMACION = 'Actualmente no se puede obtener esta información';
+
+/** The change-city action: the chooser in place of `replace`'s page, or a toast when the lists cannot be had. */
+export async function cambiarCiudad(g: GeneralProvider, { replace }: { replace: boolean }): Promise<void> {
+  const wait = new ProgressDialog();
+  wait.show('Consultando información.');
+  const ok = await g.cargarCiudades();
+  wait.hide();
+  if (!ok) return void showToast(TXT_SIN_INFORMACION);
+  if (replace) void appNavigator.pushReplacementNamed('seleccionarCiudadPageRoute');
+  else void appNavigator.pushNamed('seleccionarCiudadPageRoute');
+}
+
+export default function SeleccionarCiudad() {
+  const g = useWatch(GeneralProvider);
+  const [abierto, setAbierto] = useState<string | undefined>(g.listaPaises[0]?.pais);
+  return (
+    <div class="bm-page">
+      <BarraBimo title="Seleccionar ciudad" />
+      <div class="bm-scroll" style={{ padding: 15 }}>
+        <h2 style={{ fontSize: 18 }}>Indícanos ¿En dónde te encuentras?</h2>
+        {g.listaPaises.map((p) => (
+          <div class="bm-item" key={p.id_pais}>
+            <button
+              type="button"
+              class="bm-row"
+              aria-expanded={abierto === p.pais}
+              onClick={() => setAbierto(abierto === p.pais ? undefined : p.pais)}
+            >
+              <b>{p.pais}</b>
+            </button>
+            {abierto === p.pais &&
+              (g.ciudadesPorPais.get(p.pais) ?? []).map((c) => (
+                <button
+                  type="button"
+                  class="bm-sub"
+                  key={c.id_ciudad}
+                  onClick={() =>
+                    void appNavigator.pushReplacementNamed('homePageRoute', {
+                      SeleccionarCiudad: true,
+                      coordenadas: { lat: c.latitud, lng: c.longitud },
+                      MaaS: false,
+                    })
+                  }
+                >
+                  {c.ciudad}
+                </button>
+              ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

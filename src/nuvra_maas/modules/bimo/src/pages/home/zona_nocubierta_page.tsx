@@ -1,0 +1,63 @@
+// The not-covered page: why the module cannot open here, by the outcome of the location start,
+// and the way on (restart the module, or open the app's settings).
+
+import { geolocation } from '@platform/geolocation';
+import { appNavigator } from '@platform/navigator';
+import { useWatch } from '@platform/state';
+import { GeneralProvider, PERMISO } from '../../providers/general_provider';
+import { BarraBimo } from '../barra_bimo';
+import { cambiarCiudad } from './seleccionar_ciudad';
+import '../bimo.css';
+
+export const TXT_PERMISOS =
+  'Estimado usuario, para una mejor experiencia con el aplicativo es necesario conceder todos los permisos solicitados al iniciar el aplicativo.';
+export const TXT_PERMISOS_NEGADOS =
+  'Estimado usuario, debido que a negado activar los permisos de solicitados por el aplicativo, deberá activarlos manualmente o borre los datos del aplicativo e iniciar normalmente aceptando los permisos solicitados.';
+export const TXT_GPS =
+  'Estimado usuario, para mejorar su experiencia en el aplicativo active el GPS de su dispositivo';
+export const TXT_ERROR = 'Existe un error, intente nuevamente.';
+
+export function avisoZona(
+  state: number,
+  mensaje: string,
+): { texto: string; boton: string; ajustes: boolean; elegir?: boolean } {
+  const reiniciar = 'Reiniciar Aplicativo';
+  switch (state) {
+    case PERMISO.sinPosicion:
+    case PERMISO.conPosicion:
+      return { texto: mensaje || TXT_ERROR, boton: 'Seleccionar ciudad', ajustes: false, elegir: true };
+    case PERMISO.negado:
+      return { texto: TXT_PERMISOS, boton: reiniciar, ajustes: false };
+    case PERMISO.negadoSiempre:
+      return { texto: TXT_PERMISOS_NEGADOS, boton: 'Activar permisos', ajustes: true };
+    case PERMISO.gpsApagado:
+      return { texto: TXT_GPS, boton: reiniciar, ajustes: false };
+    default:
+      return { texto: TXT_ERROR, boton: reiniciar, ajustes: false };
+  }
+}
+
+export default function ZonaNoCubierta() {
+  const g = useWatch(GeneralProvider);
+  const a = avisoZona(g.stateLocationPermission, g.ciudadModel.m);
+  return (
+    <div class="bm-page">
+      <BarraBimo title="Bimo" />
+      <div class="bm-center" style={{ flexDirection: 'column' }}>
+        <div class="bm-logo">Bimo</div>
+        <p>{a.texto}</p>
+        <button
+          type="button"
+          class="bm-button"
+          onClick={() => {
+            if (a.elegir) void cambiarCiudad(g, { replace: false });
+            else if (a.ajustes) void geolocation().openLocationSettings();
+            else void appNavigator.pushReplacementNamed('homePageRoute');
+          }}
+        >
+          {a.boton}
+        </button>
+      </div>
+    </div>
+  );
+}

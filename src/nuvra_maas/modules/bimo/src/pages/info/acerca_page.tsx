@@ -1,0 +1,1 @@
+export { AcercaDePage as default } from './info_pages';

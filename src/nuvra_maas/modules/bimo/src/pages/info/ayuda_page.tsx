@@ -1,0 +1,1 @@
+export { HelpSlidePage as default } from './info_pages';

@@ -1,0 +1,123 @@
+// The bus module's about and help pages, and the two pages of its older sign-in flow, which
+// nothing opens and which send nothing.
+
+import { appNavigator } from '@platform/navigator';
+import { useState } from 'react';
+import { BarraBimo } from '../barra_bimo';
+import '../bimo.css';
+
+export const AYUDA: readonly { titulo: string; texto?: string; fondo: string }[] = [
+  {
+    titulo: 'Bienvenidos a Bimo DORB',
+    texto:
+      'Bimo Dorb es un aplicativo móvil que te permite estar informado sobre las distintas rutas y movilidad de buses en la ciudad',
+    fondo: '#012E49',
+  },
+  {
+    titulo: 'SALDO',
+    texto:
+      'Consulta tu saldo ingresando el número de cédula, de tarjeta o usando tecnología NFC al colocar su tarjeta en la parte posterior del dispositivos.',
+    fondo: '#FFFFFF',
+  },
+  { titulo: 'Simbología Bimo DORB', fondo: '#FFFFFF' },
+];
+
+export function HelpSlidePage() {
+  const [i, setI] = useState(0);
+  const s = AYUDA[i];
+  const oscuro = s.fondo !== '#FFFFFF';
+  const ultimo = i === AYUDA.length - 1;
+  return (
+    <div class="bm-page" style={{ background: s.fondo, color: oscuro ? '#fff' : '#333' }}>
+      <div class="bm-center" style={{ flexDirection: 'column', flex: 1 }}>
+        <h2>{s.titulo}</h2>
+        {s.texto && <p>{s.texto}</p>}
+        {!s.texto && (
+          <dl class="bm-horario">
+            <dt>↑</dt>
+            <dd>Ruta de ida</dd>
+            <dt>↓</dt>
+            <dd>Ruta de regreso</dd>
+            <dt>⟳</dt>
+            <dd>Circuito</dd>
+          </dl>
+        )}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 16 }}>
+        <button
+          type="button"
+          class="bm-button"
+          aria-label={ultimo ? 'Listo' : 'Siguiente'}
+          onClick={() => (ultimo ? appNavigator.pop() : setI(i + 1))}
+        >
+          {ultimo ? '✓' : '→'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function AcercaDePage() {
+  return (
+    <div class="bm-page" style={{ background: '#F7F8FA' }}>
+      <BarraBimo title="Acerca de" />
+      <div class="bm-scroll" style={{ padding: 10, color: '#757575', fontSize: 16 }}>
+        <p>
+          Bienvenidos a Bimo Dorb, una aplicación del Sistema de Información al Usuario, en donde podrá
+          consultar la información del transporte urbano de su ciudad, sus líneas, estaciones, buses y
+          horarios. Además podrás consultar saldo de tu tarjeta y enviar sugerencias para el servicio de
+          transporte.
+        </p>
+        <p>Gracias por confiar en nosotros</p>
+        <p>
+          <b>VELMOR | DORB</b>
+        </p>
+        <button type="button" class="bm-button" onClick={() => appNavigator.pop()}>
+          ACEPTAR
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function WelcomePage() {
+  return (
+    <div class="bm-page">
+      <BarraBimo title="Bimo" />
+      <div class="bm-center" style={{ flexDirection: 'column' }}>
+        <h2>Bienvenido</h2>
+        <p>Encuentra información de rutas, paradas cercanas o consulta el saldo de tu tarjeta</p>
+      </div>
+    </div>
+  );
+}
+
+export function RegistroPage() {
+  const [ver, setVer] = useState(false);
+  return (
+    <div class="bm-page">
+      <BarraBimo title="Registro" />
+      <div class="bm-scroll" style={{ padding: 10 }}>
+        <p>Ingresa la información solicitada</p>
+        {['Nombres', 'Apellidos', 'Correo'].map((l) => (
+          <input key={l} class="bm-search" aria-label={l} placeholder={l} />
+        ))}
+        <div style={{ display: 'flex' }}>
+          <input
+            class="bm-search"
+            aria-label="Contraseña"
+            placeholder="Contraseña"
+            type={ver ? 'text' : 'password'}
+          />
+          <button
+            type="button"
+            aria-label={ver ? 'Ocultar contraseña' : 'Ver contraseña'}
+            onClick={() => setVer(!ver)}
+          >
+            {ver ? '🙈' : '👁'}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

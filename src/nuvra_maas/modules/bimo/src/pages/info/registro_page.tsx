@@ -1,0 +1,1 @@
+export { RegistroPage as default } from './info_pages';

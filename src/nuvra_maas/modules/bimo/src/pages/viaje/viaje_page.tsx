@@ -1,0 +1,166 @@
+// The trip planner tab (also its own route): the user marks an origin, then a destination,
+// under the map's centre pin; the trips found are shown one at a time with their walks, wait
+// and ride, and the chosen trip's bus is followed. A trip handed over from the mobility map is
+// asked for at once.
+
+import { read, useWatch } from '@platform/state';
+import { useEffect, useMemo, useRef } from 'react';
+import { ProgressDialog } from '../../../../../widgets/progress_dialog';
+import { GeneralProvider, type Punto } from '../../providers/general_provider';
+import { MapViajeProvider } from '../../providers/map_viaje_provider';
+import { ICONOS, iconoUrl } from '../../utils/bimo_markers';
+import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { BarraBimo } from '../barra_bimo';
+import { BimoMap } from '../bimo_map';
+import { Sentido } from '../rutas/new_ruta_page';
+import '../bimo.css';
+
+const PIN_ORIGEN = iconoUrl(ICONOS.inicio);
+const PIN_DESTINO = iconoUrl(ICONOS.fin);
+/** The result panel's height over the map. */
+const PANEL_ALTO = 240;
+
+async function consultar(run: () => Promise<void>): Promise<void> {
+  const d = new ProgressDialog();
+  d.show('Consultando trayecto.');
+  try {
+    await run();
+  } finally {
+    d.hide();
+  }
+}
+
+function Resultado() {
+  const v = useWatch(MapViajeProvider);
+  const t = v.trayecto;
+  if (v.consultando) return null;
+  if (!t)
+    return (
+      <section class="bm-panel" aria-label="Resultado del viaje">
+        <p>{v.responseTrayecto.msj || 'No se encontraron rutas para su viaje.'}</p>
+        <button type="button" class="bm-button" onClick={() => v.clearTrazadoOrigen()}>
+          Nuevo viaje
+        </button>
+      </section>
+    );
+  const r = v.resumen(t);
+  const n = v.responseTrayecto.data.length;
+  return (
+    <section class="bm-panel" aria-label="Resultado del viaje">
+      <nav>
+        <button
+          type="button"
+          aria-label="Opción anterior"
+          disabled={v.indexMostrar === 0}
+          onClick={() => v.seleccionarTrayecto(v.indexMostrar - 1)}
+        >
+          ‹
+        </button>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <Sentido sentido={t.ruta.sentido} color={t.ruta.color} />
+          <b>{t.ruta.ruta}</b> · Opción {v.indexMostrar + 1} de {n}
+        </span>
+        <button
+          type="button"
+          aria-label="Opción siguiente"
+          disabled={v.indexMostrar >= n - 1}
+          onClick={() => v.seleccionarTrayecto(v.indexMostrar + 1)}
+        >
+          ›
+        </button>
+      </nav>
+      <dl>
+        <dt>Camina a</dt>
+        <dd>
+          {t.paradaIni.estacion} ({r.caminaInicio})
+        </dd>
+        <dt>Próximo bus</dt>
+        <dd>
+          {v.registroBus} · llega en {r.espera}
+        </dd>
+        <dt>Viaje en bus</dt>
+        <dd>{r.viaje}</dd>
+        <dt>Bájate en</dt>
+        <dd>
+          {t.paradaFin.estacion} (camina {r.caminaFin})
+        </dd>
+      </dl>
+      <button type="button" class="bm-button" style={{ marginTop: 4 }} onClick={() => v.clearTrazadoOrigen()}>
+        Nuevo viaje
+      </button>
+    </section>
+  );
+}
+
+export function ViajeTab() {
+  const v = useWatch(MapViajeProvider);
+  const inicio = useMemo(() => {
+    const prov = read(MapViajeProvider);
+    const p = prov.consultaMaaS ? prov.latLngOrigen : read(GeneralProvider).latLngActual;
+    prov.latLngActual = p;
+    return p;
+  }, []);
+  const centro = useRef<Punto>(inicio);
+  useEffect(() => {
+    const prov = read(MapViajeProvider);
+    void SharedPreferencesHelper.getIdCiudad().then((id) => {
+      prov.setIdCiudad(id);
+      if (prov.consultaMaaS) void consultar(() => prov.getTrayectoria());
+    });
+    return () => prov.cancelTimer();
+  }, []);
+  const encuadre = useMemo(() => {
+    const t = v.trayecto;
+    if (!t || v.paso !== 'resultado') return undefined;
+    return [v.latLngOrigen, v.latLngDestino, { lat: t.paradaIni.latitud, lng: t.paradaIni.longitud }];
+  }, [v.trayecto, v.paso]);
+  return (
+    <div class="bm-fill">
+      <BimoMap
+        centro={inicio}
+        markers={v.markers}
+        polylines={v.polylines}
+        encuadre={encuadre}
+        bottomInset={v.paso === 'resultado' ? PANEL_ALTO : 0}
+        onCentro={(c) => {
+          centro.current = c;
+        }}
+      />
+      {v.paso !== 'resultado' && (
+        <img class="bm-pin" src={v.paso === 'origen' ? PIN_ORIGEN : PIN_DESTINO} alt="" />
+      )}
+      {v.paso === 'origen' && (
+        <button
+          type="button"
+          class="bm-action"
+          style={{ background: '#0054A5' }}
+          onClick={() => v.marcarOrigen(centro.current)}
+        >
+          MARCAR POSICIÓN DE ORIGEN
+        </button>
+      )}
+      {v.paso === 'destino' && (
+        <button
+          type="button"
+          class="bm-action"
+          style={{ background: '#2DAA2D' }}
+          onClick={() => void consultar(() => v.marcarDestino(centro.current))}
+        >
+          MARCAR POSICIÓN DE DESTINO
+        </button>
+      )}
+      {v.paso === 'resultado' && <Resultado />}
+    </div>
+  );
+}
+
+export default function ViajePage() {
+  return (
+    <div class="bm-page">
+      <BarraBimo title="Planificar Viaje" />
+      <div class="bm-body">
+        <ViajeTab />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { storage } from '@platform/preferences';
+import { installFakeStorage } from '@test/fake_storage';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RutaController } from '../controllers/bimo_controller';
+import { ciudadVacia } from '../models/ciudad_model';
+import { homeArgs } from '../pages/home/home_args';
+import { tabKind } from '../pages/home/menu_page';
+import { avisoZona, TXT_PERMISOS_NEGADOS } from '../pages/home/zona_nocubierta_page';
+import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
+import { GeneralProvider, PERMISO, TXT_NO_IDENTIFICADO } from './general_provider';
+
+const modulo = (nombre: string) => ({
+  idModuloApp: 1,
+  idAplicacion: 1,
+  nombre,
+  titulo: nombre,
+  identificativo: 1,
+  icono: '',
+  idCiudad: 7,
+  orden: 1,
+});
+const servida = { en: 1, m: '', c: { id_ciudad: 7, ciudad: 'Guayaquil', m: [modulo('Rutas')] } };
+
+beforeEach(() => installFakeStorage());
+afterEach(() => {
+  vi.restoreAllMocks();
+  storage.reset();
+});
+
+describe("the module's city", () => {
+  it('a given position stands for the phone: permission state 1, city stored, change of city noted', async () => {
+    const ask = vi.spyOn(RutaController, 'getCiudad').mockResolvedValue(servida);
+    const g = new GeneralProvider();
+    expect(await g.ciudadDe({ lat: -2.17, lng: -79.92 })).toBe(true);
+    expect(ask).toHaveBeenCalledWith(-2.17, -79.92);
+    expect([g.stateLocationPermission, g.nombreCiudad, g.cambiarCiudad]).toEqual([
+      PERMISO.conPosicion,
+      'Guayaquil',
+      true,
+    ]);
+    expect(await SharedPreferencesHelper.getIdCiudad()).toBe(7);
+    await g.ciudadDe({ lat: -2.17, lng: -79.92 });
+    expect(g.cambiarCiudad).toBe(false);
+  });
+
+  it('a failed lookup stores no city and names none', async () => {
+    vi.spyOn(RutaController, 'getCiudad').mockResolvedValue(ciudadVacia(-1, 'Fuera de servicio'));
+    const g = new GeneralProvider();
+    expect(await g.ciudadDe({ lat: 1, lng: 1 })).toBe(false);
+    expect(g.nombreCiudad).toBe(TXT_NO_IDENTIFICADO);
+    expect(await SharedPreferencesHelper.getIdCiudad()).toBe(0);
+    expect(avisoZona(g.stateLocationPermission, g.ciudadModel.m).texto).toBe('Fuera de servicio');
+  });
+});
+
+describe('entry and tabs', () => {
+  it.each<[unknown, ReturnType<typeof homeArgs>]>([
+    [undefined, { seleccionarCiudad: false, maas: false }],
+    [
+      { coordenadas: { latitude: -1.23456, longitude: -79.5 }, SeleccionarCiudad: true, MaaS: true },
+      { seleccionarCiudad: true, coordenadas: { lat: -1.23456, lng: -79.5 }, maas: true },
+    ],
+    [
+      { coordenadas: { lat: 1.23456, lng: 2 }, SeleccionarCiudad: true, MaaS: false },
+      { seleccionarCiudad: true, coordenadas: { lat: 1.23456, lng: 2 }, maas: false },
+    ],
+  ])('home arguments %j', (args, read) => {
+    expect(homeArgs(args)).toEqual(read);
+  });
+
+  it.each([
+    ['Rutas', 'rutas'],
+    ['Paradas', 'paradas'],
+    ['Puntos Recarga', 'recargas'],
+    ['Planificar Viaje', 'viaje'],
+    ['Rutas ', 'viaje'],
+  ])('module %j opens the %s tab', (nombre, kind) => {
+    expect(tabKind(nombre)).toBe(kind);
+  });
+
+  it('a permission refused for good offers the settings', () => {
+    expect(avisoZona(PERMISO.negadoSiempre, '')).toEqual({
+      texto: TXT_PERMISOS_NEGADOS,
+      boton: 'Activar permisos',
+      ajustes: true,
+    });
+    expect(avisoZona(PERMISO.gpsApagado, '').boton).toBe('Reiniciar Aplicativo');
+  });
+});
+
+describe('city chooser lists', () => {
+  it('are loaded once, and a failed country list leaves the chooser closed', async () => {
+    const { PrincipalController } = await import('../controllers/bimo_controller');
+    const paises = vi.spyOn(PrincipalController, 'buscarPaises').mockResolvedValueOnce([]);
+    const ciudades = vi
+      .spyOn(PrincipalController, 'buscarCiudades')
+      .mockResolvedValue([{ id_ciudad: 1, ciudad: 'Guayaquil', latitud: -2.17, longitud: -79.92 }]);
+    const g = new GeneralProvider();
+    expect(await g.cargarCiudades()).toBe(false);
+    paises.mockResolvedValue([
+      { id_pais: 1, pais: 'Ecuador', abreviatura: 'EC', latitud: -2, longitud: -79 },
+    ]);
+    expect(await g.cargarCiudades()).toBe(true);
+    expect(await g.cargarCiudades()).toBe(true);
+    expect(ciudades).toHaveBeenCalledTimes(1);
+    expect(g.ciudadesPorPais.get('Ecuador')?.[0]).toMatchObject({ latitud: -2.17, longitud: -79.92 });
+  });
+});

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { COLOR_RUTA_DEFECTO, Utils } from './utils';
+
+describe('bus display helpers', () => {
+  it.each([
+    [999, '999.0 m'],
+    [1000, '1.0 km'],
+    [1250, '1.25 km'],
+    [0, '0.0 m'],
+    [-1, '-'],
+  ])('%i metres read %s (never a negative distance)', (m, text) => {
+    expect(Utils.metrosKilometros(m)).toBe(text);
+  });
+
+  it.each([
+    [59, '1 min. aprox.'],
+    [120, '2 min. aprox.'],
+    [3599, '59 min. aprox.'],
+    [3725, '01h02 aprox.'],
+    [90060, '25h01 aprox.'],
+    [-30, '1 min. aprox.'],
+  ])('%i seconds arrive in %s', (s, text) => {
+    expect(Utils.tiempoArribo(s)).toBe(text);
+  });
+
+  it.each<[string | undefined, number]>([
+    ['#032989', 0xff032989],
+    ['80FF0000', 0x80ff0000],
+    ['', COLOR_RUTA_DEFECTO],
+    ['00000000', COLOR_RUTA_DEFECTO],
+    ['verde', COLOR_RUTA_DEFECTO],
+    [undefined, COLOR_RUTA_DEFECTO],
+  ])('route colour %s is a visible colour', (text, argb) => {
+    expect(Utils.getColorFromHex(text)).toBe(argb);
+  });
+
+  it.each([
+    ['José Ñúñez', undefined],
+    ['', 'Ingrese nombre'],
+    ['Ana_1', 'El texto ingresado no debe contener caracteres especiales'],
+  ])('name %j', (value, error) => {
+    expect(Utils.validateText(value, 'nombre')).toBe(error);
+  });
+});

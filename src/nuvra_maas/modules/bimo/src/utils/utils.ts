@@ -1,0 +1,73 @@
+// How the bus pages show server values: distances, arrival times, direction icons and route
+// colours, and the field validations of the module's forms.
+
+import { doubleText } from '@platform/json';
+
+/** Shown for a route whose colour is missing, unreadable or fully transparent. */
+export const COLOR_RUTA_DEFECTO = 0xff37b34a;
+
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export const Utils = {
+  /** "250.0 m", "1.5 km"; a negative distance (unknown) reads "-". */
+  metrosKilometros(metros: number): string {
+    if (!Number.isFinite(metros) || metros < 0) return '-';
+    if (metros >= 1000) return `${doubleText(metros / 1000)} km`;
+    return `${doubleText(metros)} m`;
+  },
+
+  tiempoArribo(segundos: number): string {
+    const s = Math.max(0, Math.trunc(segundos));
+    const h = Math.trunc(s / 3600);
+    const m = Math.trunc((s - h * 3600) / 60);
+    if (h === 0) return `${Math.max(1, m)} min. aprox.`;
+    const mm = String(m).padStart(2, '0');
+    return h < 10 ? `0${h}h${mm} aprox.` : `${h}h${mm} aprox.`;
+  },
+
+  /** Direction glyph of a route: circuit, outbound, return or a plain line. */
+  sentidoTexto(sentido: number): string {
+    if (sentido === 0) return '⟳';
+    if (sentido === 1) return '↑';
+    if (sentido === 2) return '↓';
+    return '—';
+  },
+
+  /** ARGB colour of a route's hex text; a transparent or unreadable one gives the default. */
+  getColorFromHex(text: string | undefined): number {
+    if (text === undefined) return COLOR_RUTA_DEFECTO;
+    const hex = text.replaceAll('#', '');
+    if (!/^[0-9a-fA-F]{1,8}$/.test(hex)) return COLOR_RUTA_DEFECTO;
+    // Only the low 32 bits count: an 8-digit text gives its own alpha.
+    const argb = Number.parseInt(`FF${hex}`, 16) >>> 0;
+    return argb >>> 24 === 0 ? COLOR_RUTA_DEFECTO : argb;
+  },
+
+  /** Letters (accented ones and ñ included) and spaces only. */
+  validateText(value: string, label: string): string | undefined {
+    if (!value) return `Ingrese ${label}`;
+    if (!/^[\p{L} ]*$/u.test(value)) return 'El texto ingresado no debe contener caracteres especiales';
+    return undefined;
+  },
+
+  validateMobile(value: string): string | undefined {
+    if (!value) return 'Es necesario ingresar un número telefónico.';
+    if (value.length !== 10) return 'El número telefónico debe contener 10 dígitos';
+    if (!/^[0-9]*$/.test(value)) return 'El número telefónico ingresado no es válido';
+    return undefined;
+  },
+
+  validateEmail(value: string): string | undefined {
+    if (!value) return 'El correo es requerido';
+    if (!EMAIL.test(value)) return 'El email ingresado no es válido';
+    return undefined;
+  },
+
+  /** A free text: letters (accented ones and ñ), digits and spaces. */
+  validacion(label: string, value: string, pattern = /^[\p{L} 0-9]*$/u): string | undefined {
+    if (!value) return `Ingrese ${label}`;
+    if (!pattern.test(value)) return 'El texto ingresado no debe contener caracteres especiales';
+    return undefined;
+  },
+};
