@@ -1,8 +1,8 @@
 // Every API area of the simulator, registered in this order.
 
 import type { Area } from '../routes';
-import { civic } from './civic';
 import { bimo } from './bimo';
+import { civic } from './civic';
 import { facebook } from './facebook';
 import { health } from './health';
 import { nuvra } from './nuvra';

@@ -18,6 +18,7 @@ import type { MapKitController } from '../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../widgets/map_kit_help';
 import { CameraPosition, LatLng, MapPresent, type Marker, type Polyline } from '../../widgets/map_kit_types';
 import { UtilMaps } from '../../widgets/util_maps';
+import { coordenada } from '../bimo/src/providers/general_provider';
 import { MapViajeProvider } from '../bimo/src/providers/map_viaje_provider';
 import { AddresController } from '../explorar/controller/addres_controller';
 import { LoginInternoController } from '../login_interno/login_interno_controller';
@@ -74,23 +75,14 @@ export const SHARING: Record<number, { app: number; ruta: string }> = {
   3: { app: 3, ruta: 'PageHomeParvoCarsharing' },
 };
 
-/** What the bus trip planner takes from a mobility page (its state is the bus module's). */
-interface BusPlanner {
-  consultaMaaS: boolean;
-  latLngActual: LatLng;
-  latLngOrigen: LatLng;
-  latLngDestino: LatLng;
-  getInitAppMaas(): unknown;
-}
-
 /** Hands a bus trip between two points to the bus module's planner. */
 export function entregarBus(origen: LatLng, destino: LatLng, coordenadas: LatLng): void {
-  const planner = read(MapViajeProvider) as MapViajeProvider & Partial<BusPlanner>;
+  const planner = read(MapViajeProvider);
   planner.consultaMaaS = true;
-  planner.latLngActual = origen;
-  planner.latLngOrigen = origen;
-  planner.latLngDestino = destino;
-  void planner.getInitAppMaas?.();
+  planner.latLngActual = coordenada(origen.latitude, origen.longitude);
+  planner.latLngOrigen = coordenada(origen.latitude, origen.longitude);
+  planner.latLngDestino = coordenada(destino.latitude, destino.longitude);
+  void planner.getInitAppMaas();
   void appNavigator.pushNamed(BUS_HOME_ROUTE, { coordenadas, SeleccionarCiudad: true, MaaS: true });
 }
 
