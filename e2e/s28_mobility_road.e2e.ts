@@ -57,6 +57,24 @@ describe('mobility map and car rental in the app', () => {
     await shot(page, 's28_taxi_desde_movilidad');
   });
 
+  it('hands its bus option to the bus planner, which marks both points and asks at once', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Buses');
+    const map = shown(page, 'PrincipalMapPage');
+    await map.getByText('Hola Ana, ¿A dónde vas?').click();
+    await map.getByRole('textbox', { name: 'Destino' }).pressSequentially('Malecón', { delay: 40 });
+    await map.getByText('Malecón 2000').click();
+    const sheet = map.getByRole('region', { name: 'Opciones de viaje' });
+    await sheet.getByText('Bus urbano').waitFor({ timeout: 20_000 });
+    await sheet.getByText('¿Cómo prefieres viajar?').click();
+    await sheet.getByRole('button', { name: 'Ver la ruta', exact: true }).click();
+    const menu = shown(page, 'menupage');
+    const panel = menu.getByRole('region', { name: 'Resultado del viaje' });
+    await panel.getByText(/Opción 1 de \d+/).waitFor({ timeout: 20_000 });
+    await shot(page, 's28_bus_desde_movilidad');
+  });
+
   it('places the destination on the map, and shows the out-of-coverage card', async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
