@@ -408,6 +408,8 @@ export class FunController {
       copy.codigo = t.codigo;
       // The QR text opens with the ticket's own day when the reply gives one.
       if (t.f) copy.f = t.f;
+      copy.fecha ??= t.fecha;
+      copy.desde ??= t.desde;
       if ((t.listaAsiento?.length ?? 0) > 0) copy.isAsiento = 1;
       copias.push(copy);
     }
