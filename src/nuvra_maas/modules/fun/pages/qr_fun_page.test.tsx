@@ -3,7 +3,7 @@ import { NavigatorView } from '@platform/navigator_view';
 import { provide, read, setProviders } from '@platform/state';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Entrada } from '../../../models/entrada';
 import { User } from '../../../models/user';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
