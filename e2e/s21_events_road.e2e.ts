@@ -1,7 +1,7 @@
 // Events from `npm start`'s build and seeded world: Ana signs in from the first page, opens the
 // events service from the services home, picks two numbered seats of the concert, pays them from
 // the balance and lands on the rotating QR of her tickets; the usher scans one and the page
-// lowers its passes.
+// lowers its passes. Offline, her tickets list says it failed while the QR keeps rotating.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -97,11 +97,27 @@ describe('events in the app', () => {
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await expect.poll(() => qr.getByTestId('qr-pases').textContent()).toBe('1');
 
+    // Without the network the open ticket still gets a new code after its 31 seconds.
+    await app!.context.setOffline(true);
+    const code = qr.getByRole('img', { name: 'Código QR de la entrada' });
+    const before = await code.getAttribute('data-qr');
+    await expect
+      .poll(() => code.getAttribute('data-qr'), { timeout: 40_000, interval: 1000 })
+      .not.toBe(before);
+    await app!.context.setOffline(false);
+
     // My tickets lists the event among the upcoming ones.
     await page.goBack();
     await shown(page, 'eventosPageFun').getByRole('button', { name: 'Mis entradas' }).click();
     const mis = shown(page, 'misEntradasPageFun');
     await mis.getByRole('button', { name: 'Concierto Sinfónico de Fin de Año' }).waitFor();
     await shot(page, 's21_mis_entradas');
+
+    // Offline: the list of tickets says its load failed.
+    await app!.context.setOffline(true);
+    await page.goBack();
+    await shown(page, 'eventosPageFun').getByRole('button', { name: 'Mis entradas' }).click();
+    await mis.getByText('Ocurrió un problema, intente nuevamente más tarde.').waitFor({ timeout: 40_000 });
+    await shot(page, 's21_mis_entradas_offline');
   });
 });
