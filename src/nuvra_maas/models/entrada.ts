@@ -112,6 +112,9 @@ function seats(m: JsonMap): Asiento[] | undefined {
   });
 }
 
+/** What a sold-out fare says when the server sends no message. */
+export const TXT_STOCK_AGOTADO = 'Lo sentimos. El Stock se ha agotado.';
+
 export class Entrada {
   idBoletoCliente = 'null';
   fecha_maxima_ingreso?: string;
@@ -154,6 +157,17 @@ export class Entrada {
   localidad?: string;
   color?: string;
   codigo?: number;
+  /** 1: the ticket may be passed to another user. Not stored. */
+  compartir = 1;
+  /** A note the QR pages show under the code. Not stored. */
+  miqr?: string;
+  /** Message of a sold-out fare. Not stored. */
+  msa = TXT_STOCK_AGOTADO;
+  /** Payment method and address of a ticket waiting for its payment. Not stored. */
+  formaPago?: string;
+  urlPago?: string;
+  /** The user's count of this fare (memory only). */
+  cantidadSeleccionada = 0;
 
   constructor(f: Fields<Entrada> = {}) {
     Object.assign(this, f);
@@ -204,6 +218,11 @@ export class Entrada {
       isAsiento: optInt(m, 'isAsiento') ?? 0,
       localidad: optString(m, 'localidad'),
       color: optString(m, 'color'),
+      compartir: optIntFromText(m, 'compartir') ?? 1,
+      miqr: optString(m, 'miqr'),
+      msa: optString(m, 'msa') ?? TXT_STOCK_AGOTADO,
+      formaPago: optString(m, 'formaPago'),
+      urlPago: optString(m, 'urlPago'),
     });
   }
 
