@@ -23,6 +23,7 @@ import { nuvraSessionArea } from './nuvra_session';
 import { nuvraShare } from './nuvra_share';
 import { nuvraSignin } from './nuvra_signin';
 import { nuvraSocket } from './nuvra_socket';
+import { nuvraTickets } from './nuvra_tickets';
 import { nuvraWallet } from './nuvra_wallet';
 import { nuvraWalletHistory } from './nuvra_wallet_history';
 import { taxi } from './taxi';
@@ -63,6 +64,7 @@ export const areas: readonly Area[] = [
   nuvraBills,
   nuvraDonations,
   nuvraCoupons,
+  nuvraTickets,
   taxi,
   taxiAccount,
   taxiCards,

@@ -3,6 +3,7 @@
 // stored form; the ticket modules add the rest.
 
 import { isMap, type JsonMap } from '@platform/json';
+import { FormaPagoGeneral } from './forma_pago';
 import {
   type Fields,
   FormatError,
@@ -15,6 +16,8 @@ import {
   optString,
   optTextForm,
 } from './strict_json';
+
+export const TXT_STOCK_AGOTADO = 'Lo sentimos. El Stock se ha agotado.';
 
 /** A seat of a venue. */
 export class Asiento {
@@ -154,6 +157,18 @@ export class Entrada {
   localidad?: string;
   color?: string;
   codigo?: number;
+  /** Fields of a ticket type as the server lists it; not columns of the stored table. */
+  idLugar?: number;
+  tipo?: number;
+  nombre = '';
+  imgl?: string;
+  mc = '';
+  msa = TXT_STOCK_AGOTADO;
+  sT?: number;
+  comprados?: number;
+  compartir = 1;
+  miqr?: string;
+  lFp: FormaPagoGeneral[] = [];
 
   constructor(f: Fields<Entrada> = {}) {
     Object.assign(this, f);
@@ -204,7 +219,35 @@ export class Entrada {
       isAsiento: optInt(m, 'isAsiento') ?? 0,
       localidad: optString(m, 'localidad'),
       color: optString(m, 'color'),
+      idLugar: optInt(m, 'idLugar'),
+      tipo: optInt(m, 'tipo'),
+      nombre: optString(m, 'nombre') ?? '',
+      imgl: optString(m, 'imgl'),
+      mc: optString(m, 'mc') ?? '',
+      msa: optString(m, 'msa') ?? TXT_STOCK_AGOTADO,
+      sT: optInt(m, 'sT'),
+      comprados: optInt(m, 'comprados'),
+      compartir: optInt(m, 'compartir') ?? 1,
+      miqr: optString(m, 'miqr'),
+      lFp: (optList(m, 'lFp') ?? []).map((f) => {
+        if (!isMap(f)) throw new JsonTypeError('lFp', 'a list of objects');
+        return FormaPagoGeneral.mapStrict(f);
+      }),
     });
+  }
+
+  /** The seat list under the name the ticket modules use. */
+  get lA(): Asiento[] | undefined {
+    return this.listaAsiento;
+  }
+
+  set lA(v: Asiento[] | undefined) {
+    this.listaAsiento = v;
+  }
+
+  /** A copy through the stored form: the fields the table does not hold take their defaults. */
+  storedCopy(): Entrada {
+    return Entrada.map(this.toMap());
   }
 
   /** The stored form: the 38 columns of the table "Entrada", in their order. */
