@@ -1,10 +1,12 @@
 // The simulator's in-memory world. Seeded from the JSON fixtures beside this file; `resetWorld`
 // puts it back in place (same object, so the areas holding it keep working). A fact several areas
 // show lives here once: the people's profiles (fixtures/passengers.json, shared by their taxi and
-// super-app accounts through `bindProfile`) and the wallet balances (`ledger`).
+// super-app accounts through `bindProfile`), the wallet balances (`ledger`) and the bought tickets
+// (`tickets`).
 
 import { readFileSync } from 'node:fs';
 import { createLedger, type Ledger } from './ledger';
+import { createTicketBook, type TicketBook } from './tickets';
 
 export interface City {
   idPais: number;
@@ -61,6 +63,8 @@ export interface World {
   health: HealthMode;
   /** Wallet balances and movements of the super-app accounts (sim/ledger.ts). */
   ledger: Ledger;
+  /** Bought tickets of every ticket module (sim/tickets.ts). */
+  tickets: TicketBook;
   /** Where the seeded city stands; unset until the first position is asked about (sim/origin.ts). */
   origin?: { lat: number; lng: number };
 }
@@ -104,6 +108,7 @@ function seed(): World {
     nuvraUsers: [],
     health: 'ok',
     ledger: createLedger(),
+    tickets: createTicketBook(),
     origin: undefined,
   };
   for (const u of fixture<NuvraUser[]>('nuvra_users.json'))

@@ -1,24 +1,59 @@
-// A QR code of a text, drawn as SVG (version chosen by the content), `size` pixels wide.
+// A QR code of a text, drawn as SVG, `size` pixels wide. `QrImage` lets the generator choose the
+// version; `TicketQrCode` draws a ticket's text in byte mode, error level L, at the version its
+// length asks for, and says so in words when the text does not fit.
 
-import QRCode from 'qrcode';
+import { utf8Encode } from '@platform/crypto';
+import QRCode, { type QRCodeToStringOptions } from 'qrcode';
 import { useEffect, useState } from 'react';
+import { getVersionQr } from '../util/utils_text';
 
-export function QrImage({ data, size, label = 'Código QR' }: { data: string; size: number; label?: string }) {
-  const [svg, setSvg] = useState('');
+/** Shown in place of a code whose text does not fit its symbol. */
+export const TXT_QR_ERROR = 'Uh oh! Algo salió mal...';
+
+function useQrSvg(data: string, size: number, ticket: boolean): string | undefined {
+  const [svg, setSvg] = useState<string | undefined>('');
   useEffect(() => {
     let live = true;
-    QRCode.toString(data, { type: 'svg', margin: 1, width: size }).then(
+    const opts: QRCodeToStringOptions = ticket
+      ? { type: 'svg', margin: 0, width: size, errorCorrectionLevel: 'L', version: getVersionQr(data) }
+      : { type: 'svg', margin: 1, width: size };
+    const content = ticket ? [{ data: utf8Encode(data), mode: 'byte' as const }] : data;
+    QRCode.toString(content, opts).then(
       (s) => live && setSvg(s),
-      () => live && setSvg(''),
+      () => live && setSvg(ticket ? undefined : ''),
     );
     return () => {
       live = false;
     };
-  }, [data, size]);
+  }, [data, size, ticket]);
+  return svg;
+}
+
+export function QrImage({ data, size, label = 'Código QR' }: { data: string; size: number; label?: string }) {
+  const svg = useQrSvg(data, size, false);
   return (
     <div
       role="img"
       aria-label={label}
+      data-qr={data}
+      style={{ width: size, height: size }}
+      dangerouslySetInnerHTML={{ __html: svg ?? '' }}
+    />
+  );
+}
+
+export function TicketQrCode({ data, size }: { data: string; size: number }) {
+  const svg = useQrSvg(data, size, true);
+  if (svg === undefined)
+    return (
+      <div class="ticket-qr-error" style={{ width: size, textAlign: 'center' }}>
+        {TXT_QR_ERROR}
+      </div>
+    );
+  return (
+    <div
+      role="img"
+      aria-label="Código QR de la entrada"
       data-qr={data}
       style={{ width: size, height: size }}
       dangerouslySetInnerHTML={{ __html: svg }}

@@ -64,6 +64,7 @@ const ADDED: Record<number, [string, string][]> = {
     ['color', 'TEXT'],
     ['codigo', 'INTEGER'],
   ],
+  10: [['modulo', 'TEXT']],
 };
 const columnsOf = (version: number) => [
   ...V1,
@@ -119,26 +120,29 @@ const fullTicket = () =>
   });
 
 describe('opening', () => {
-  it('a fresh install gets the three tables exactly as created, at version 9', async () => {
+  it('a fresh install gets the three tables exactly as created, at version 10', async () => {
     const s = await schema();
-    expect(s.version).toBe(9);
+    expect(s.version).toBe(10);
     expect(s.tables).toEqual([
       { name: 'Entrada', sql: CREATE_ENTRADA },
       { name: 'configuracion_dns', sql: CREATE_CONFIGURACION_DNS },
       { name: 'contacts_db', sql: db.contactsTable },
     ]);
-    expect(s.cols).toEqual(columnsOf(9));
-    // The stored ticket form names exactly these columns, in this order.
-    expect(s.cols.map(([n]) => n)).toEqual(Object.keys(new Entrada().toMap()));
+    expect(s.cols).toEqual(columnsOf(10));
+    // The stored ticket form names exactly these columns, in this order, then the owning module.
+    expect(s.cols.map(([n]) => n)).toEqual([...Object.keys(new Entrada().toMap()), 'modulo']);
   });
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
-    'a version-%i install is upgraded to 9 with its rows kept',
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])(
+    'a version-%i install is upgraded to 10 with its rows kept',
     async (version) => {
       await oldInstall(version);
       const s = await schema();
-      expect(s.version).toBe(9);
-      expect(s.cols).toEqual(columnsOf(9));
+      expect(s.version).toBe(10);
+      expect(s.cols).toEqual(columnsOf(10));
+      const open = ok(await db.database);
+      // Rows of older installs came from the events refresh, which owns them from now on.
+      expect(ok(await open.query('SELECT modulo FROM Entrada'))).toEqual([{ modulo: 'eventos' }]);
       expect(s.tables.map((t) => t.name).sort()).toEqual(['Entrada', 'configuracion_dns', 'contacts_db']);
       const [kept] = ok(await db.getAllEntradas());
       expect(kept).toMatchObject({

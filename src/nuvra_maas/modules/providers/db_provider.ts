@@ -1,4 +1,4 @@
-// The super app's local SQLite database "Nuvra.db" (schema version 9): the bought tickets for
+// The super app's local SQLite database "Nuvra.db" (schema version 10): the bought tickets for
 // offline QR codes, the server fall-back list and the (unused) contacts table. Opened, created
 // or upgraded step by step on first use; every operation gives a `DbResult`.
 
@@ -9,10 +9,12 @@ import { printDev } from '../../util/print_dev';
 import { ConfiguracionDns } from '../configuracion_dns/configuracion_dns';
 
 export const DB_NAME = 'Nuvra.db';
-export const DB_VERSION = 9;
+export const DB_VERSION = 10;
 
 export const CREATE_ENTRADA =
-  'CREATE TABLE Entrada (idBoletoCliente TEXT PRIMARY KEY, fecha_maxima_ingreso TEXT,idBoletoEstado INTEGER,boletoEstado TEXT,idBoleto INTEGER,fecha TEXT,desde TEXT,hasta TEXT,costo FLOAT,iva FLOAT,precio FLOAT,imgGrande TEXT,imgPequenia TEXT,descripcionCorta TEXT,descripccionLarga TEXT,terminos TEXT,link TEXT,titulo TEXT,subTitulo TEXT,restricciones TEXT,minimo INTEGER,maximo INTEGER,stock INTEGER,fecha_venta TEXT,fecha_maxima_venta TEXT,pases INTEGER,key TEXT,separador TEXT,f TEXT,fechaConsultado TEXT,tipoEntidad TEXT,asientos TEXT,imgC TEXT,listaAsiento TEXT,isAsiento INTEGER,localidad TEXT,color TEXT,codigo INTEGER)';
+  'CREATE TABLE Entrada (idBoletoCliente TEXT PRIMARY KEY, fecha_maxima_ingreso TEXT,idBoletoEstado INTEGER,boletoEstado TEXT,idBoleto INTEGER,fecha TEXT,desde TEXT,hasta TEXT,costo FLOAT,iva FLOAT,precio FLOAT,imgGrande TEXT,imgPequenia TEXT,descripcionCorta TEXT,descripccionLarga TEXT,terminos TEXT,link TEXT,titulo TEXT,subTitulo TEXT,restricciones TEXT,minimo INTEGER,maximo INTEGER,stock INTEGER,fecha_venta TEXT,fecha_maxima_venta TEXT,pases INTEGER,key TEXT,separador TEXT,f TEXT,fechaConsultado TEXT,tipoEntidad TEXT,asientos TEXT,imgC TEXT,listaAsiento TEXT,isAsiento INTEGER,localidad TEXT,color TEXT,codigo INTEGER,modulo TEXT)';
+/** Rows stored before tickets named their module came from the events module's refresh. */
+export const MODULO_ANTERIOR = 'eventos';
 export const CREATE_CONFIGURACION_DNS = 'CREATE TABLE configuracion_dns ( url TEXT, orden INTEGER )';
 
 function failure<T>(error: string): DbResult<T> {
@@ -54,6 +56,11 @@ export class DBProvider {
         return [
           'ALTER TABLE Entrada ADD COLUMN color TEXT;',
           'ALTER TABLE Entrada ADD COLUMN codigo INTEGER;',
+        ];
+      case 9:
+        return [
+          'ALTER TABLE Entrada ADD COLUMN modulo TEXT;',
+          `UPDATE Entrada SET modulo = '${MODULO_ANTERIOR}';`,
         ];
       default:
         return [];
