@@ -23,8 +23,9 @@
 // must be free and as many as `pases`. Every call checks the session (a stale one gets 403).
 //
 // Steering:
-// - POST /__sim/nuvra/tickets/ingreso {idBoletoCliente, ingresos}: the gate registers entries of
-//   a bought ticket: its passes go down and the owner gets the kind-2 push.
+// - POST /__sim/nuvra/tickets/ingreso {idBoletoCliente, ingresos}: calls the usher to the gate for
+//   a bought ticket (sim/tickets.ts): its passes go down and the holder gets the kind-2 push.
+// Bought tickets live in the world's one tickets record (sim/tickets.ts).
 // - GET /__sim/nuvra/tickets: the tickets bought.
 // Pictures: GET /img/nuvra/{uploads/cartelera,seccionCartelera,nivelLugar,lugar,uploads/boleto/pequeno,uploads/boleto/grande}/:name.
 
@@ -35,6 +36,7 @@ import { CITY_TIME_ZONE } from '../clock';
 import { md5, sha256 } from '../digest';
 import { balanceOf, debit } from '../ledger';
 import type { Area } from '../routes';
+import { findTicket, issueTickets, type SoldTicket, ticketsOf, usherScans } from '../tickets';
 import type { NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { nuvraCardOf } from './nuvra_cards';
@@ -79,24 +81,10 @@ interface TicketsFixture {
   funciones: Boleto[];
   feria: Boleto[];
 }
-/** A bought ticket. */
-interface Compra {
-  idBoletoCliente: number;
-  idCliente: number;
-  modulo: 'autocinema' | 'feria';
-  idBoleto: number;
-  pases: number;
-  costo: number;
-  asientos: number[];
-  boleto: string;
-  separador: string;
-  fechaConsultado: string;
-}
+type Modulo = 'autocinema' | 'feria';
 
-export const SEPARADOR = '|';
 export const TXT_COMPRA_OK = 'Compra realizada con éxito. Presenta tu código QR en la entrada.';
 const REAL_TEXT = /^\d+\.\d+$/;
-const FIRST_ID = 9001;
 
 const fixture = (): TicketsFixture =>
   JSON.parse(
@@ -136,22 +124,24 @@ function asientosDe(nivel: Nivel, bought: Set<number>): Record<string, unknown>[
   return out;
 }
 
-export const nuvraTickets: Area = ({ app, api, world, clock, onReset }) => {
+export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
   const data = fixture();
-  let compras: Compra[] = [];
-  let nextId = FIRST_ID;
-  onReset(() => {
-    compras = [];
-    nextId = FIRST_ID;
-  });
+  const compras = () => world.tickets.tickets.filter((t) => t.modulo !== 'eventos');
 
   const lugar = (id: number | undefined) => data.lugares.find((l) => l.idLugar === id);
   const today = () => cityDay(clock.now(), 0);
   const fechaDe = (b: Boleto) => cityDay(clock.now(), b.dia);
   const tomados = (idBoleto: number) =>
-    new Set(compras.filter((c) => c.idBoleto === idBoleto).flatMap((c) => c.asientos));
+    new Set(
+      compras()
+        .filter((c) => c.idBoleto === idBoleto)
+        .flatMap((c) => asientosDeCompra(c)),
+    );
   const stockDe = (b: Boleto) =>
-    b.stock - compras.filter((c) => c.idBoleto === b.idBoleto).reduce((n, c) => n + c.pases, 0);
+    b.stock -
+    compras()
+      .filter((c) => c.idBoleto === b.idBoleto)
+      .reduce((n, c) => n + c.pases, 0);
 
   const pelicula = (id: number) => ({
     ...data.peliculas[String(id)],
@@ -163,7 +153,7 @@ export const nuvraTickets: Area = ({ app, api, world, clock, onReset }) => {
   /** A ticket type as the server lists it. */
   const tipo = (b: Boleto, user: NuvraUser) => {
     const { dia: _d, invitacion: _i, idCartelera: _c, ...rest } = b;
-    const mine = compras.filter((c) => c.idBoleto === b.idBoleto && c.idCliente === user.idCliente);
+    const mine = compras().filter((c) => c.idBoleto === b.idBoleto && c.idCliente === user.idCliente);
     const comprados = mine.reduce((n, c) => n + c.pases, 0);
     const pelicula = b.idCartelera ? data.peliculas[String(b.idCartelera)] : undefined;
     return {
@@ -180,7 +170,7 @@ export const nuvraTickets: Area = ({ app, api, world, clock, onReset }) => {
   };
 
   function formasPago(user: NuvraUser, idBoleto: number) {
-    const n = compras
+    const n = compras()
       .filter((c) => c.idBoleto === idBoleto && c.idCliente === user.idCliente)
       .reduce((s, c) => s + c.pases, 0);
     return [
@@ -199,7 +189,7 @@ export const nuvraTickets: Area = ({ app, api, world, clock, onReset }) => {
   }
 
   /** A bought ticket as the server lists it. */
-  const comprado = (c: Compra, user: NuvraUser) => {
+  const comprado = (c: SoldTicket, user: NuvraUser) => {
     const b = [...data.funciones, ...data.feria].find((x) => x.idBoleto === c.idBoleto) as Boleto;
     const l = lugar(b.idLugar);
     const seats = l ? l.niveles.flatMap((n) => asientosDe(n, new Set())) : [];
@@ -207,13 +197,13 @@ export const nuvraTickets: Area = ({ app, api, world, clock, onReset }) => {
       ...tipo(b, user),
       idBoletoCliente: c.idBoletoCliente,
       pases: c.pases,
-      costo: c.costo.toFixed(2),
-      key: c.boleto,
+      costo: Number(c.detalle.costo ?? 0).toFixed(2),
+      key: c.key,
       separador: c.separador,
       f: `${fechaDe(b)}T${b.desde}`,
       fechaConsultado: new Date(clock.now()).toISOString(),
       tipoEntidad: c.modulo === 'feria' ? 1 : 2,
-      lA: seats.filter((s) => c.asientos.includes(s.idAsiento as number)),
+      lA: seats.filter((s) => asientosDeCompra(c).includes(s.idAsiento as number)),
     };
   };
 
@@ -227,7 +217,7 @@ export const nuvraTickets: Area = ({ app, api, world, clock, onReset }) => {
   function comprar(
     user: NuvraUser,
     b: Body,
-    modulo: Compra['modulo'],
+    modulo: Modulo,
     pay: (total: number, concepto: string) => boolean,
   ): Record<string, unknown> {
     const all = modulo === 'autocinema' ? data.funciones : data.feria;
@@ -260,31 +250,29 @@ export const nuvraTickets: Area = ({ app, api, world, clock, onReset }) => {
         m: 'No cuenta con saldo suficiente para esta compra.',
         lFp: formasPago(user, boleto.idBoleto),
       };
-    const c: Compra = {
-      idBoletoCliente: nextId++,
-      idCliente: user.idCliente,
-      modulo,
-      idBoleto: boleto.idBoleto,
-      pases,
-      costo: total,
-      asientos,
-      boleto: md5(`boleto-${nextId}-${user.idCliente}`),
-      separador: SEPARADOR,
-      fechaConsultado: new Date(clock.now()).toISOString(),
-    };
-    compras.push(c);
+    const [c] = issueTickets(world, [
+      {
+        idCliente: user.idCliente,
+        modulo,
+        idEvento: Number(boleto.idEvento ?? boleto.idCartelera ?? 0),
+        idBoleto: boleto.idBoleto,
+        pases,
+        detalle: { costo: total, asientos },
+      },
+    ]) as [SoldTicket];
     return {
       en: 1,
       m: TXT_COMPRA_OK,
       idBoletoCliente: c.idBoletoCliente,
-      boleto: c.boleto,
+      boleto: c.key,
       separador: c.separador,
-      fechaConsultado: c.fechaConsultado,
+      fechaConsultado: new Date(clock.now()).toISOString(),
       tipoEntidad: modulo === 'feria' ? 1 : 2,
       lFp: formasPago(user, boleto.idBoleto),
     };
   }
 
+  const asientosDeCompra = (c: SoldTicket) => (c.detalle.asientos as number[] | undefined) ?? [];
   const wallet = (user: NuvraUser) => (total: number, concepto: string) =>
     debit(world, user.idCliente, total, 'entradas', concepto) !== undefined;
 
@@ -320,10 +308,8 @@ export const nuvraTickets: Area = ({ app, api, world, clock, onReset }) => {
     };
   });
 
-  const compradosDe = (user: NuvraUser, modulo: Compra['modulo']) =>
-    compras
-      .filter((c) => c.idCliente === user.idCliente && c.modulo === modulo)
-      .map((c) => comprado(c, user));
+  const compradosDe = (user: NuvraUser, modulo: Modulo) =>
+    ticketsOf(world, user.idCliente, modulo).map((c) => comprado(c, user));
 
   api.post('c/boleto/comprados-cartelera', async (req, reply) => {
     const user = session(bodyOf(req), reply);
@@ -436,28 +422,15 @@ export const nuvraTickets: Area = ({ app, api, world, clock, onReset }) => {
 
   app.post('/__sim/nuvra/tickets/ingreso', async (req, reply) => {
     const b = bodyOf(req);
-    const c = compras.find((x) => x.idBoletoCliente === intOf(b.idBoletoCliente));
-    const ingresos = intOf(b.ingresos) ?? 1;
-    if (!c) return reply.code(404).send({ error: 'no such ticket' });
-    c.pases = Math.max(0, c.pases - ingresos);
-    await app.inject({
-      method: 'POST',
-      url: '/__sim/nuvra/push',
-      payload: {
-        idCliente: c.idCliente,
-        message: {
-          data: { t: '2', ingresos: String(ingresos), idBoletoCliente: String(c.idBoletoCliente) },
-          notification: {
-            title: `${ingresos} INGRESOS`,
-            body: `Se ha utilizado ${ingresos} entradas. Disfruta del evento`,
-          },
-        },
-      },
-    });
-    return { ok: true, pases: c.pases };
+    const id = intOf(b.idBoletoCliente) ?? -1;
+    if (!findTicket(world, id)) return reply.code(404).send({ error: 'no such ticket' });
+    usherScans(actors, world, id, intOf(b.ingresos) ?? 1, (idCliente, message) =>
+      app.inject({ method: 'POST', url: '/__sim/nuvra/push', payload: { idCliente, message } }),
+    );
+    return { ok: true };
   });
 
-  app.get('/__sim/nuvra/tickets', async () => ({ compras }));
+  app.get('/__sim/nuvra/tickets', async () => ({ compras: compras() }));
 
   for (const folder of [
     'uploads/cartelera',

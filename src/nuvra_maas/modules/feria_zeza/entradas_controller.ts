@@ -5,6 +5,7 @@
 
 import { isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
+import { EntradaStore } from '../../data/entrada_store';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import { type Asiento, Entrada } from '../../models/entrada';
@@ -14,6 +15,7 @@ import { Response } from '../../models/response';
 import { JsonTypeError, optList, parseRecord } from '../../models/strict_json';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
+import { asientosData } from '../../util/ticket_qr';
 import { manageNumber } from '../../util/utils_phone';
 import {
   boletoComprado,
@@ -29,7 +31,6 @@ import {
 } from '../autocinemas/controllers/autocinema_controller';
 import type { Categoria } from '../nuvra_plus/models/categoria';
 import { TXT_RESULTADO_INCIERTO } from '../pagos/pagos_controller';
-import { ticketRows } from './ticket_rows';
 
 export const TXT_PROBLEMA_CONSULTAR = 'Ocurrió un problema al consultar.';
 export const TXT_SIN_EVENTOS = 'No existen eventos disponibles para la fecha seleccionada.';
@@ -46,17 +47,6 @@ const HEADERS = (version: string) => ({
   'content-type': 'application/json',
   accept: 'application/json',
 });
-
-/** "A - 1, 2\nB - 5\n": the seats by row, rows in order of first appearance. */
-export function asientosData(lA: readonly Asiento[] | undefined): string {
-  if (!lA) return '';
-  const rows = new Map<string, string[]>();
-  for (const a of lA) {
-    const k = a.nombreFila ?? '';
-    rows.set(k, [...(rows.get(k) ?? []), a.nombreColumna]);
-  }
-  return [...rows].map(([fila, cols]) => `${fila} - ${cols.join(', ')}\n`).join('');
-}
 
 function tickets(reply: JsonMap): Entrada[] | undefined {
   return parseRecord(() => {
@@ -84,12 +74,12 @@ const mOf = (reply: JsonMap) => (typeof reply.m === 'string' ? reply.m : undefin
 const sinEn = (reply: JsonMap) => reply.en === undefined || reply.en === null;
 
 /**
- * Puts the fair's bought tickets in the offline table, each with its seat summary, in place of
- * the rows of an earlier load; other modules' rows stay.
+ * Makes the fair's bought tickets, each with its seat summary, the fair's rows of the offline
+ * table, in one transaction; other modules' rows stay. False when the table could not be written.
  */
 export async function verificarEntradas(list: readonly Entrada[]): Promise<boolean> {
-  for (const e of list) e.asientos = asientosData(e.lA);
-  const r = await ticketRows.replace(() => false, list);
+  for (const e of list) e.asientos = e.lA ? asientosData(e.lA) : '';
+  const r = await EntradaStore.shared.replaceModulo('feria', list);
   if (!r.ok) printDev('ERROR sincronizar entradas ', r.error);
   return r.ok;
 }
@@ -205,9 +195,9 @@ export class EntradasController {
     const lFp = formasPago(reply);
     const bought = parseRecord(() => boletoComprado(entrada, reply, pases, total));
     if (!lFp || !bought) return { code: sinEnCode, data: TXT_RESULTADO_INCIERTO };
-    bought.asientos = asientosData(bought.lA);
+    if (bought.lA) bought.asientos = asientosData(bought.lA);
     const payload: CompraPayload = [mOf(reply), lFp, bought];
-    return verificarEntradaComprada(bought, payload);
+    return verificarEntradaComprada('feria', bought, payload);
   }
 
   /** Fair balance (reason "2"); a refusal is -3 with [m, methods, the ticket type]. */

@@ -6,6 +6,7 @@
 
 import { doubleText, isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../../../data/base_api';
+import { EntradaStore, type ModuloEntrada } from '../../../data/entrada_store';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { type Asiento, Entrada } from '../../../models/entrada';
@@ -16,7 +17,6 @@ import type { User } from '../../../models/user';
 import { Extensions } from '../../../util/extensions';
 import { printDev } from '../../../util/print_dev';
 import { manageNumber } from '../../../util/utils_phone';
-import { ticketRows } from '../../feria_zeza/ticket_rows';
 import { TXT_RESULTADO_INCIERTO } from '../../pagos/pagos_controller';
 import { Cartelera, LF } from '../models/cartelera';
 
@@ -97,10 +97,11 @@ export function boletoComprado(showtime: Entrada, reply: JsonMap, pases: number,
 
 /** Stores a bought ticket: (1, payload), or (-3, payload) when the phone could not keep it. */
 export async function verificarEntradaComprada(
+  modulo: ModuloEntrada,
   entrada: Entrada,
   payload: CompraPayload,
 ): Promise<ResultadoCompra> {
-  const r = await ticketRows.store(entrada);
+  const r = await EntradaStore.shared.saveEntradas(modulo, [entrada]);
   if (!r.ok) printDev('ERROR guardar entrada ', r.error);
   return r.ok && r.value >= 1 ? { code: 1, data: payload } : { code: -3, data: payload, noGuardada: true };
 }
@@ -228,7 +229,7 @@ export class AutocinemaController {
     }));
     if (!read) return undefined;
     const m = typeof reply.m === 'string' ? reply.m : undefined;
-    return verificarEntradaComprada(read.e, [m, read.lFp, read.e]);
+    return verificarEntradaComprada('autocinema', read.e, [m, read.lFp, read.e]);
   }
 
   async comprarEntradasSaldoNuvra(
