@@ -183,14 +183,26 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['QrFunPageRoute', pendingRoute('QrFunPage')],
   ['QrFunHistoryPageRoute', pendingRoute('QrFunHistoryPage')],
   // ---- Drive-in cinema ----
-  ['autocinemaPageRoute', pendingRoute('AutoCinemasModule')],
-  ['funcionDetallePageRoute', pendingRoute('FuncionDetalle')],
-  ['asientosAutocinemaPageRoute', pendingRoute('AsientosAutocinemaPage')],
-  ['resumBuyAutocinemaPageRoute', pendingRoute('ResumBuyAutocinemaPage')],
-  ['PagePagoAutocinema', pendingRoute('PagoAutocinemaPage')],
-  ['misEntradasAutocinemaPageRoute', pendingRoute('MisEntradasAutocinemaPage')],
-  ['codigoQrAutocinemaPageRoute', pendingRoute('CodigoQrAutocinemaPage')],
-  ['trailerAutocinemaPageRoute', pendingRoute('TrailerAutocinema')],
+  ['autocinemaPageRoute', lazyRoute(() => import('./modules/autocinemas/pages/autocinemas_module'))],
+  ['funcionDetallePageRoute', lazyRoute(() => import('./modules/autocinemas/pages/funcion_detalle'))],
+  [
+    'asientosAutocinemaPageRoute',
+    lazyRoute(() => import('./modules/autocinemas/pages/asientos_autocinema_page')),
+  ],
+  [
+    'resumBuyAutocinemaPageRoute',
+    lazyRoute(() => import('./modules/autocinemas/pages/resum_buy_autocinema_page')),
+  ],
+  ['PagePagoAutocinema', lazyRoute(() => import('./modules/autocinemas/pages/pago_autocinema_page'))],
+  [
+    'misEntradasAutocinemaPageRoute',
+    lazyRoute(() => import('./modules/autocinemas/pages/mis_entradas_autocinema_page')),
+  ],
+  [
+    'codigoQrAutocinemaPageRoute',
+    lazyRoute(() => import('./modules/autocinemas/pages/codigo_qr_autocinema_page')),
+  ],
+  ['trailerAutocinemaPageRoute', lazyRoute(() => import('./modules/autocinemas/pages/trailer_autocinema'))],
   // ---- Fair tickets ----
   ['PageEntradas', pendingRoute('EntradasPage')],
   ['PageComprarEntrada', pendingRoute('CompraEntradaPage')],
