@@ -162,6 +162,7 @@ export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
       nombre: rest.nombre ?? lugar(b.idLugar)?.nombre,
       imgC: pelicula?.imagen,
       fecha: fechaDe(b),
+      f: `${fechaDe(b)}T${b.desde}`,
       stock: stockDe(b),
       idBoletoEstado: b.idBoletoEstado ?? 2,
       comprados,

@@ -33,6 +33,15 @@ export class EntradasProvider extends SeatChoice {
     this.notifyListeners();
   }
 
+  /** Counts the purchases that ended (or whose outcome is unknown), so the tickets page reloads. */
+  compras = 0;
+
+  /** A purchase ended after its page may have closed: the tickets page reloads the bought ones. */
+  avisarCompra(): void {
+    this.compras++;
+    this.notifyListeners();
+  }
+
   protected get limite(): number {
     return this._numero ?? 0;
   }
