@@ -13,6 +13,7 @@ import { nuvraCourier } from './nuvra_courier';
 import { nuvraDelivery } from './nuvra_delivery';
 import { nuvraDeliveryPictures } from './nuvra_delivery_pictures';
 import { nuvraDonations } from './nuvra_donations';
+import { nuvraEvents } from './nuvra_events';
 import { nuvraHome } from './nuvra_home';
 import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
@@ -65,6 +66,7 @@ export const areas: readonly Area[] = [
   nuvraDonations,
   nuvraCoupons,
   nuvraTickets,
+  nuvraEvents,
   taxi,
   taxiAccount,
   taxiCards,

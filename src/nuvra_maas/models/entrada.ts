@@ -17,8 +17,6 @@ import {
   optTextForm,
 } from './strict_json';
 
-export const TXT_STOCK_AGOTADO = 'Lo sentimos. El Stock se ha agotado.';
-
 /** A seat of a venue. */
 export class Asiento {
   idAsiento?: number;
@@ -115,6 +113,9 @@ function seats(m: JsonMap): Asiento[] | undefined {
   });
 }
 
+/** What a sold-out fare says when the server sends no message. */
+export const TXT_STOCK_AGOTADO = 'Lo sentimos. El Stock se ha agotado.';
+
 export class Entrada {
   idBoletoCliente = 'null';
   fecha_maxima_ingreso?: string;
@@ -163,12 +164,20 @@ export class Entrada {
   nombre = '';
   imgl?: string;
   mc = '';
-  msa = TXT_STOCK_AGOTADO;
   sT?: number;
   comprados?: number;
-  compartir = 1;
-  miqr?: string;
   lFp: FormaPagoGeneral[] = [];
+  /** 1: the ticket may be passed to another user. Not stored. */
+  compartir = 1;
+  /** A note the QR pages show under the code. Not stored. */
+  miqr?: string;
+  /** Message of a sold-out fare. Not stored. */
+  msa = TXT_STOCK_AGOTADO;
+  /** Payment method and address of a ticket waiting for its payment. Not stored. */
+  formaPago?: string;
+  urlPago?: string;
+  /** The user's count of this fare (memory only). */
+  cantidadSeleccionada = 0;
 
   constructor(f: Fields<Entrada> = {}) {
     Object.assign(this, f);
@@ -224,15 +233,17 @@ export class Entrada {
       nombre: optString(m, 'nombre') ?? '',
       imgl: optString(m, 'imgl'),
       mc: optString(m, 'mc') ?? '',
-      msa: optString(m, 'msa') ?? TXT_STOCK_AGOTADO,
       sT: optInt(m, 'sT'),
       comprados: optInt(m, 'comprados'),
-      compartir: optInt(m, 'compartir') ?? 1,
-      miqr: optString(m, 'miqr'),
       lFp: (optList(m, 'lFp') ?? []).map((f) => {
         if (!isMap(f)) throw new JsonTypeError('lFp', 'a list of objects');
         return FormaPagoGeneral.mapStrict(f);
       }),
+      compartir: optIntFromText(m, 'compartir') ?? 1,
+      miqr: optString(m, 'miqr'),
+      msa: optString(m, 'msa') ?? TXT_STOCK_AGOTADO,
+      formaPago: optString(m, 'formaPago'),
+      urlPago: optString(m, 'urlPago'),
     });
   }
 

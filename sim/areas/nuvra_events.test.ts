@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ANA_SESSION, postJson, resetManual, simPerFile } from '../test_support';
+
+const sim = simPerFile();
+const post = async (path: string, body: Record<string, unknown> = {}) =>
+  (await (await postJson(sim.url, `/api/${path}`, { ...ANA_SESSION, ...body })).json()) as Record<
+    string,
+    unknown
+  >;
+const saldo = async () =>
+  ((await post('c/acontecimiento/formas-pago')).lR as { tipo: number; saldo?: string }[]).find(
+    (f) => f.tipo === 3,
+  )?.saldo;
+
+/** Two seats of the seated concert, 7.50 each. */
+const compraAsientos = (extra: Record<string, unknown> = {}) =>
+  post('c/acontecimiento/comprar-boleto', {
+    idFormaPago: 1,
+    tipoFormaPago: 3,
+    costo: 15,
+    idAcontecimiento: 101,
+    boletos: [{ idBoleto: 501, pases: 2, costo: 15 }],
+    asientos: [1112, 1113],
+    ...extra,
+  });
+
+beforeEach(() => resetManual(sim.url));
+
+describe('simulated events', () => {
+  it('a balance purchase debits the one balance, marks its seats bought and lists the tickets as upcoming', async () => {
+    expect(await saldo()).toBe('20.00');
+    const r = await compraAsientos();
+    expect(r).toMatchObject({ en: 1, a: { idAcontecimiento: 101 } });
+    const [t] = (r.a as { lB: Record<string, unknown>[] }).lB;
+    expect(t).toMatchObject({ idBoleto: 501, pases: 2, boleto: { data: expect.any(Array) } });
+    expect(await saldo()).toBe('5.00');
+
+    const seats = (await post('c/lugarEvento/listar-asientos-lugar', { idNivel: 11 })).lA as Record<
+      string,
+      unknown
+    >[];
+    expect(seats.filter((s) => s.comprado === 1).map((s) => s.idAsiento)).toEqual([1112, 1113]);
+    expect(await compraAsientos()).toMatchObject({ en: -1, m: 'Uno de los asientos ya fue comprado.' });
+
+    const upcoming = await post('c/acontecimiento/boletos-acontecimientos');
+    expect(upcoming).toMatchObject({
+      en: 1,
+      lA: [{ idAcontecimiento: 101, lB: [{ idBoletoCliente: t.idBoletoCliente }] }],
+    });
+  });
+
+  it.each([
+    ['a cost that is not the sum of the lines', { costo: 10 }, 'El costo no coincide.'],
+    [
+      'a balance short of the cost',
+      { costo: 30, boletos: [{ idBoleto: 501, pases: 4, costo: 30 }], asientos: [1121, 1122, 1123, 1124] },
+      'Saldo insuficiente.',
+    ],
+    [
+      'an event not on sale',
+      { idAcontecimiento: 103, boletos: [{ idBoleto: 701, pases: 1 }], costo: 8 },
+      'Este evento no está a la venta.',
+    ],
+  ])('refuses %s and moves nothing', async (_n, extra, m) => {
+    expect(await compraAsientos(extra)).toEqual({ en: -1, m });
+    expect(await saldo()).toBe('20.00');
+  });
+
+  it('the usher scans a bought ticket and the holder gets the kind-2 push', async () => {
+    const r = await compraAsientos();
+    const id = (r.a as { lB: { idBoletoCliente: number }[] }).lB[0].idBoletoCliente;
+    await postJson(sim.url, '/__sim/nuvra/eventos/portero', { idBoletoCliente: id, ingresos: 1 });
+    const stepped = await (await postJson(sim.url, `/__sim/actors/portero-${id}/step`, {})).json();
+    expect(stepped).toMatchObject({ ran: ['escaneado'] });
+    const { tickets } = (await (await fetch(`${sim.url}/__sim/nuvra/eventos`)).json()) as {
+      tickets: { pases: number }[];
+    };
+    expect(tickets[0].pases).toBe(1);
+  });
+});
