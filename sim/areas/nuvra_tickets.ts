@@ -6,7 +6,7 @@
 // - POST c/seccionCartelera/obtener-secciones: the billboard sections with their films.
 // - POST c/cartelera/obtener-boletos: the showtimes of `idCartelera` ("lF" by date, place).
 // - POST c/boleto/comprados-cartelera: the account's drive-in tickets ("lB").
-// - POST c/lugarEvento/listar-niveles/: the levels of `idLugar`.
+// The venues' levels are the events area's (c/lugarEvento/listar-niveles/, fixtures/nuvra_events.json).
 // - POST c/lugarEvento/listar-nivel-asientos/: the spaces or seats of `idNivel` for `idBoleto`;
 //   those already bought for that ticket type come back with `comprado` 1.
 // - POST c/boleto/comprar-con-saldo-cartelera: a drive-in purchase from the wallet balance.
@@ -55,7 +55,6 @@ interface Lugar {
   latitud: number;
   longitud: number;
   imgl: string;
-  niveles: Nivel[];
 }
 interface Boleto {
   idBoleto: number;
@@ -85,6 +84,14 @@ type Modulo = 'autocinema' | 'feria';
 
 export const TXT_COMPRA_OK = 'Compra realizada con éxito. Presenta tu código QR en la entrada.';
 const REAL_TEXT = /^\d+\.\d+$/;
+
+/** The venues' levels: the events' fixture holds every venue's (c/lugarEvento/listar-niveles/). */
+const niveles = (): Record<string, Nivel[]> =>
+  (
+    JSON.parse(readFileSync(new URL('../fixtures/nuvra_events.json', import.meta.url), 'utf8')) as {
+      niveles: Record<string, Nivel[]>;
+    }
+  ).niveles;
 
 const fixture = (): TicketsFixture =>
   JSON.parse(
@@ -193,7 +200,7 @@ export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
   const comprado = (c: SoldTicket, user: NuvraUser) => {
     const b = [...data.funciones, ...data.feria].find((x) => x.idBoleto === c.idBoleto) as Boleto;
     const l = lugar(b.idLugar);
-    const seats = l ? l.niveles.flatMap((n) => asientosDe(n, new Set())) : [];
+    const seats = l ? (niveles()[String(l.idLugar)] ?? []).flatMap((n) => asientosDe(n, new Set())) : [];
     return {
       ...tipo(b, user),
       idBoletoCliente: c.idBoletoCliente,
@@ -299,7 +306,7 @@ export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
       lF: dias.map((dia) => ({
         fecha: `${cityDay(clock.now(), dia)}T00:00:00`,
         lL: [...new Set(mine.filter((f) => f.dia === dia).map((f) => f.idLugar))].map((idLugar) => {
-          const { niveles: _n, ...l } = lugar(idLugar) as Lugar;
+          const l = lugar(idLugar) as Lugar;
           return {
             ...l,
             lB: mine.filter((f) => f.dia === dia && f.idLugar === idLugar).map((f) => tipo(f, user)),
@@ -318,20 +325,13 @@ export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
     return { en: 1, m: 'Tus entradas', lB: compradosDe(user, 'autocinema') };
   });
 
-  api.post('c/lugarEvento/listar-niveles/', async (req, reply) => {
-    const b = bodyOf(req);
-    const user = session(b, reply);
-    if (!user) return reply;
-    const l = lugar(intOf(b.idLugar));
-    if (!l) return { en: -1, m: 'El lugar no existe.' };
-    return { en: 1, m: 'Niveles', lN: l.niveles };
-  });
-
   api.post('c/lugarEvento/listar-nivel-asientos/', async (req, reply) => {
     const b = bodyOf(req);
     const user = session(b, reply);
     if (!user) return reply;
-    const nivel = data.lugares.flatMap((l) => l.niveles).find((n) => n.idNivelLugar === intOf(b.idNivel));
+    const nivel = Object.values(niveles())
+      .flat()
+      .find((n) => n.idNivelLugar === intOf(b.idNivel));
     if (!nivel) return { en: -1, m: 'El nivel no existe.' };
     return { en: 1, m: 'Asientos', lA: asientosDe(nivel, tomados(intOf(b.idBoleto) ?? -1)) };
   });

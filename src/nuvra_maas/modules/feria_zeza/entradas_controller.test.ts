@@ -3,6 +3,7 @@ import type { JsonMap } from '@platform/json';
 import { installFakePlatform } from '@test/fake_platform';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CITY_TIME_ZONE } from '../../../../sim/clock';
 import { createSim, type Sim } from '../../../../sim/server';
 import type { RecordedRequest } from '../../../../sim/steering';
 import { EntradaStore } from '../../data/entrada_store';
@@ -25,7 +26,8 @@ const ana = new User({
 });
 let sim: Sim;
 const c = new EntradasController();
-const hoy = () => GlobalVariables.formatYMd.format(new Date());
+/** Today in the simulated city, whose days the fair's dates follow. */
+const hoy = () => new Intl.DateTimeFormat('en-CA', { timeZone: CITY_TIME_ZONE }).format(new Date());
 
 beforeAll(async () => {
   sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
@@ -53,7 +55,12 @@ async function sent(path: string): Promise<JsonMap> {
 }
 
 async function tipos(): Promise<Entrada[]> {
-  const r = await c.obtenerEntradasDisponibles(ana, new Categoria({ idServicioSectorCategoria: 1 }), hoy(), 0);
+  const r = await c.obtenerEntradasDisponibles(
+    ana,
+    new Categoria({ idServicioSectorCategoria: 1 }),
+    hoy(),
+    0,
+  );
   expect(r.code).toBe(2);
   return r.data as Entrada[];
 }
@@ -104,7 +111,9 @@ describe('bought fair tickets and the offline table', () => {
     await c.comprarEntradasSaldoNuvra(ana, general as Entrada, 1, 3, []);
     const db = await DBProvider.db.database;
     if (!db.ok) throw new Error(db.error);
-    await db.value.execute('CREATE TRIGGER lleno BEFORE INSERT ON Entrada BEGIN SELECT RAISE(ABORT, "disco lleno"); END');
+    await db.value.execute(
+      'CREATE TRIGGER lleno BEFORE INSERT ON Entrada BEGIN SELECT RAISE(ABORT, "disco lleno"); END',
+    );
     const r = await c.obtenerEntradasCompradas(ana);
     expect(r).toMatchObject({ code: 1, guardadas: false });
     expect(await ids('feria')).toEqual(expect.arrayContaining(['viejo']));
@@ -139,7 +148,9 @@ describe('fair purchases', () => {
     expect(refused.noGuardada).toBeUndefined();
     const db = await DBProvider.db.database;
     if (!db.ok) throw new Error(db.error);
-    await db.value.execute('CREATE TRIGGER lleno BEFORE INSERT ON Entrada BEGIN SELECT RAISE(ABORT, "disco lleno"); END');
+    await db.value.execute(
+      'CREATE TRIGGER lleno BEFORE INSERT ON Entrada BEGIN SELECT RAISE(ABORT, "disco lleno"); END',
+    );
     const kept = await c.comprarEntradasSaldoNuvra(ana, general as Entrada, 1, 3, []);
     expect(kept).toMatchObject({ code: -3, noGuardada: true });
   });

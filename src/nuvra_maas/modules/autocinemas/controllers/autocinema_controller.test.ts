@@ -10,8 +10,8 @@ import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { Asiento, type Entrada } from '../../../models/entrada';
 import { User } from '../../../models/user';
-import { DBProvider } from '../../providers/db_provider';
 import { TXT_RESULTADO_INCIERTO } from '../../pagos/pagos_controller';
+import { DBProvider } from '../../providers/db_provider';
 import { Cartelera, type LF, Lugar } from '../models/cartelera';
 import {
   AutocinemaController,
@@ -66,7 +66,8 @@ async function funcion(): Promise<Entrada> {
   return lf.lL?.[0]?.lB?.[0] as Entrada;
 }
 
-const A = (id: number, col: number) => new Asiento({ idAsiento: id, fila: 1, nombreFila: 'A', nombreColumna: String(col) });
+const A = (id: number, col: number) =>
+  new Asiento({ idAsiento: id, fila: 1, nombreFila: 'A', nombreColumna: String(col) });
 
 describe('drive-in readers and lists', () => {
   it('reads the billboard and the showtimes of a film from the server', async () => {
@@ -128,7 +129,9 @@ describe('drive-in purchases', () => {
     const b = await funcion();
     const db = await DBProvider.db.database;
     if (!db.ok) throw new Error(db.error);
-    await db.value.execute('CREATE TRIGGER lleno BEFORE INSERT ON Entrada BEGIN SELECT RAISE(ABORT, "disco lleno"); END');
+    await db.value.execute(
+      'CREATE TRIGGER lleno BEFORE INSERT ON Entrada BEGIN SELECT RAISE(ABORT, "disco lleno"); END',
+    );
     const r = await c.comprarEntradasSaldoNuvra(ana, 1, 3, b, 5, [A(30113, 3)], 21);
     expect(r).toMatchObject({ code: -3, noGuardada: true });
     expect(Array.isArray(r.data)).toBe(true);
@@ -136,7 +139,11 @@ describe('drive-in purchases', () => {
 
   it('a refused card purchase that carries the methods gives its message, not the list', async () => {
     const b = await funcion();
-    await answer('x/describ/comprar-boleto', { en: 0, m: 'Tarjeta rechazada', lFp: [{ tipo: 3, forma: 'Saldo' }] });
+    await answer('x/describ/comprar-boleto', {
+      en: 0,
+      m: 'Tarjeta rechazada',
+      lFp: [{ tipo: 3, forma: 'Saldo' }],
+    });
     const r = await c.comprarEntradasTarjeta(ana, b, 1, [A(30113, 3)], 21, 5, 'ncar-ana-1');
     expect(r.code).toBe(-3);
     expect(mensajeCompra(r.data)).toBe('Tarjeta rechazada');
@@ -148,10 +155,17 @@ describe('drive-in purchases', () => {
     expect(r.code).toBe(1);
     const body = await sent('x/describ/comprar-boleto');
     expect(body.phoneNumber).toBe('+593991234567');
-    const before = (await (await fetch(`${sim.url}/__sim/requests?path=x/describ/comprar-boleto`)).json()) as unknown[];
+    const before = (await (
+      await fetch(`${sim.url}/__sim/requests?path=x/describ/comprar-boleto`)
+    ).json()) as unknown[];
     const sinImei = new User({ ...ana, imei: '' });
-    expect(await c.comprarEntradasTarjeta(sinImei, b, 1, [], 21, 5, 'ncar-ana-1')).toEqual({ code: -2, data: TXT_SIN_DISPOSITIVO });
-    const after = (await (await fetch(`${sim.url}/__sim/requests?path=x/describ/comprar-boleto`)).json()) as unknown[];
+    expect(await c.comprarEntradasTarjeta(sinImei, b, 1, [], 21, 5, 'ncar-ana-1')).toEqual({
+      code: -2,
+      data: TXT_SIN_DISPOSITIVO,
+    });
+    const after = (await (
+      await fetch(`${sim.url}/__sim/requests?path=x/describ/comprar-boleto`)
+    ).json()) as unknown[];
     expect(after.length).toBe(before.length);
   });
 

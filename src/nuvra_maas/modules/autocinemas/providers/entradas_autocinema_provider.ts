@@ -35,6 +35,10 @@ export class EntradasAutocinemaProvider extends SeatChoice {
     return this._boleto;
   }
 
+  set entrada(e: Entrada | undefined) {
+    this.boletoActual = e;
+  }
+
   protected get limite(): number {
     return this.numeroEntradasMax ?? 0;
   }
