@@ -3,6 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 import { PushNotification } from '../modules/push_notification/push_notification';
+import { AlertMessage } from './alert';
 
 /** The entries used, when `item` is a kind-2 push about the ticket `idBoletoCliente`. */
 export function ingresosDe(
@@ -29,3 +30,12 @@ export function useIngresosPush(idBoletoCliente: string | undefined, onIngresos:
 
 export const ingresosTitulo = (n: number) => `${n} INGRESOS`;
 export const ingresosMensaje = (n: number) => `Se ha utilizado ${n} entradas. Disfruta del evento`;
+
+/** The dialog of entries registered at the gate; only "ENTENDIDO" closes it. */
+export function alertaIngresos(n: number): Promise<void> {
+  return AlertMessage(ingresosTitulo(n), ingresosMensaje(n), () => undefined, {
+    showCancel: false,
+    dismissible: false,
+    textAccept: 'ENTENDIDO',
+  });
+}

@@ -110,7 +110,7 @@ export default function AsientosPage() {
               alignItems: 'center',
             }}
           >
-            {rn.lN.map((nv) => {
+            {(rn.lN ?? []).map((nv) => {
               const on = nv.idNivelLugar === s.nivelSeleccionado?.idNivelLugar;
               return (
                 <button
@@ -158,7 +158,7 @@ export default function AsientosPage() {
             <ProgressCircular color={ELEGIDO} />
           ) : ra.en !== 1 ? (
             <p class="fz-empty">{ra.m}</p>
-          ) : ra.lA.length === 0 || n === 0 ? null : (
+          ) : (ra.lA ?? []).length === 0 || n === 0 ? null : (
             <div style={{ position: 'relative' }}>
               <fieldset
                 style={{

@@ -1,7 +1,7 @@
 import { openPreferences } from '@platform/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Asiento } from '../../models/entrada';
-import { Nivel, ResponseNivel, ResponseNivelAsiento } from '../../models/nivel';
+import { Nivel, ResponseNivel, ResponseNivelAsiento } from '../../models/responses/response_niveles';
 import {
   KEY_FIRST_OPEN_ASIENTOS,
   NUVRA_PREFERENCES,
@@ -104,7 +104,7 @@ describe('the seat choice', () => {
     c.pending.get(1)?.(answer(seat(101, 1)));
     await Promise.resolve();
     await Promise.resolve();
-    expect(c.responseNivelAsiento?.lA.map((s) => s.idAsiento)).toEqual([201]);
+    expect(c.responseNivelAsiento?.lA?.map((s) => s.idAsiento)).toEqual([201]);
   });
 
   it('shows the pinch hint once per installation, for its delay', async () => {

@@ -6,7 +6,7 @@
 import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier } from '@platform/state';
 import type { Asiento } from '../../models/entrada';
-import type { Nivel, ResponseNivel, ResponseNivelAsiento } from '../../models/nivel';
+import type { Nivel, ResponseNivel, ResponseNivelAsiento } from '../../models/responses/response_niveles';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 
 /** How long the pinch hint lies over the first seat grid of an installation. */
@@ -108,7 +108,7 @@ export abstract class SeatChoice extends ChangeNotifier {
     const r = await this.pedirNiveles();
     this.responseNivel = r;
     this.notifyListeners();
-    const first = r.lN[0];
+    const first = r.lN?.[0];
     if (first) {
       this.nivelSeleccionado = first;
       void this.obtenerAsientosNivel();

@@ -9,11 +9,10 @@ import type { Entrada } from '../../models/entrada';
 import type { User } from '../../models/user';
 import { imageAsset } from '../../util/asset_url';
 import { asientosData, ticketQrText } from '../../util/ticket_qr';
-import { AlertMessage } from '../../widgets/alert';
 import { TicketQrCode } from '../../widgets/qr_image';
 import { QrCountdown, useRotatingQr } from '../../widgets/rotating_qr';
 import { TXT_SIN_CODIGO } from '../../widgets/ticket_code_text';
-import { ingresosMensaje, ingresosTitulo, useIngresosPush } from '../../widgets/ticket_push';
+import { alertaIngresos, useIngresosPush } from '../../widgets/ticket_push';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { AZUL } from './feria_widgets';
 
@@ -48,11 +47,7 @@ export default function CodigoFeriaPage({ args }: PageProps) {
     if (!entrada) return;
     entrada.pases -= n;
     setPases(entrada.pases);
-    void AlertMessage(ingresosTitulo(n), ingresosMensaje(n), () => undefined, {
-      showCancel: false,
-      dismissible: false,
-      textAccept: 'ENTENDIDO',
-    });
+    void alertaIngresos(n);
   });
   const back = (
     <button type="button" class="fz-back" aria-label="Atrás" onClick={() => appNavigator.pop()}>

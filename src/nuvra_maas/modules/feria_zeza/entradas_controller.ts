@@ -10,13 +10,14 @@ import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import { type Asiento, Entrada } from '../../models/entrada';
 import { FormaPagoGeneral } from '../../models/forma_pago';
-import { ResponseNivel, ResponseNivelAsiento } from '../../models/nivel';
 import { Response } from '../../models/response';
+import type { ResponseNivel } from '../../models/responses/response_niveles';
 import { JsonTypeError, optList, parseRecord } from '../../models/strict_json';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 import { asientosData } from '../../util/ticket_qr';
 import { manageNumber } from '../../util/utils_phone';
+import { asientosDe, nivelesDe } from '../asientos/seat_replies';
 import {
   boletoComprado,
   type CompraPayload,
@@ -314,7 +315,7 @@ export class EntradasController {
       ...this.session(user),
       idLugar: idLugar ?? null,
     });
-    return reply ? ResponseNivel.fromMap(reply) : new ResponseNivel();
+    return nivelesDe(reply);
   }
 
   async getAsientosNivel(user: User, entrada: Entrada | undefined, idNivel: number | undefined) {
@@ -325,7 +326,7 @@ export class EntradasController {
       idNivel: idNivel ?? null,
       idBoleto: entrada?.idBoleto ?? null,
     });
-    return reply ? ResponseNivelAsiento.fromMap(reply) : new ResponseNivelAsiento();
+    return asientosDe(reply);
   }
 
   async validarCodigo(user: User, entrada: Entrada, codigo: string): Promise<Response> {

@@ -11,12 +11,12 @@ import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { type Asiento, Entrada } from '../../../models/entrada';
 import { FormaPagoGeneral } from '../../../models/forma_pago';
-import { ResponseNivelAsiento } from '../../../models/nivel';
 import { JsonTypeError, optList, parseRecord } from '../../../models/strict_json';
 import type { User } from '../../../models/user';
 import { Extensions } from '../../../util/extensions';
 import { printDev } from '../../../util/print_dev';
 import { manageNumber } from '../../../util/utils_phone';
+import { asientosDe } from '../../asientos/seat_replies';
 import { TXT_RESULTADO_INCIERTO } from '../../pagos/pagos_controller';
 import { Cartelera, LF } from '../models/cartelera';
 
@@ -79,6 +79,16 @@ function formasPago(m: JsonMap): FormaPagoGeneral[] {
   if (!l) throw new JsonTypeError('lFp', 'a list');
   return l;
 }
+
+/** The body of a read request: the client, `extra`, the city, the app and the session. */
+const cuerpo = (user: User, extra: JsonMap, idCiudad: number | undefined): JsonMap => ({
+  idCliente: user.idCliente ?? null,
+  ...extra,
+  idCiudad: idCiudad ?? null,
+  idAplicativo: 1,
+  auth: user.auth ?? null,
+  imei: user.imei ?? null,
+});
 
 const textOf = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
 
@@ -149,14 +159,7 @@ export class AutocinemaController {
     return this.lista(
       'obtenerSeccionesCartelera',
       'c/seccionCartelera/obtener-secciones',
-      {
-        idCliente: user.idCliente ?? null,
-        idServices_SeccionesServices_Ciudad: idServicio ?? null,
-        idCiudad: idCiudad ?? null,
-        idAplicativo: 1,
-        auth: user.auth ?? null,
-        imei: user.imei ?? null,
-      },
+      cuerpo(user, { idServices_SeccionesServices_Ciudad: idServicio ?? null }, idCiudad),
       'lS',
       Cartelera.fromJson,
       TXT_SIN_SECCIONES,
@@ -167,14 +170,7 @@ export class AutocinemaController {
     return this.lista(
       'obtenerBoletos',
       'c/cartelera/obtener-boletos',
-      {
-        idCliente: user.idCliente ?? null,
-        idCartelera: idCartelera ?? null,
-        idCiudad: idCiudad ?? null,
-        idAplicativo: 1,
-        auth: user.auth ?? null,
-        imei: user.imei ?? null,
-      },
+      cuerpo(user, { idCartelera: idCartelera ?? null }, idCiudad),
       'lF',
       LF.fromJson,
       TXT_SIN_BOLETOS,
@@ -185,14 +181,7 @@ export class AutocinemaController {
     return this.lista(
       'boletosComprados',
       'c/boleto/comprados-cartelera',
-      {
-        idCliente: user.idCliente ?? null,
-        idServices_SeccionesServices_Ciudad: idServicio ?? null,
-        idCiudad: idCiudad ?? null,
-        idAplicativo: 1,
-        auth: user.auth ?? null,
-        imei: user.imei ?? null,
-      },
+      cuerpo(user, { idServices_SeccionesServices_Ciudad: idServicio ?? null }, idCiudad),
       'lB',
       Entrada.map,
       TXT_SIN_COMPRADOS,
@@ -213,7 +202,7 @@ export class AutocinemaController {
         idBoleto: idBoleto ?? null,
       },
     );
-    return reply ? ResponseNivelAsiento.fromMap(reply) : new ResponseNivelAsiento();
+    return asientosDe(reply);
   }
 
   /** The accepted purchase: the ticket is built and stored. */

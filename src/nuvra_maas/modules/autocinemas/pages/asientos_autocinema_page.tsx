@@ -187,7 +187,7 @@ export default function AsientosAutocinemaPage() {
           <div class="ac-center" style={{ color: tp }}>
             {ra.m}
           </div>
-        ) : ra.lA.length === 0 ? null : (
+        ) : (ra.lA ?? []).length === 0 ? null : (
           <div style={{ position: 'relative' }}>
             <Grid />
             {s.showPinch && <div class="ac-pinch">Pellizca para acercar</div>}

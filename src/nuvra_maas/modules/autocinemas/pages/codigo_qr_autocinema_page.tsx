@@ -6,12 +6,11 @@ import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { useState } from 'react';
 import { ticketQrText } from '../../../util/ticket_qr';
-import { AlertMessage } from '../../../widgets/alert';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { TicketQrCode } from '../../../widgets/qr_image';
 import { QrCountdown, useRotatingQr } from '../../../widgets/rotating_qr';
 import { TXT_SIN_CODIGO } from '../../../widgets/ticket_code_text';
-import { ingresosMensaje, ingresosTitulo, useIngresosPush } from '../../../widgets/ticket_push';
+import { alertaIngresos, useIngresosPush } from '../../../widgets/ticket_push';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import {
   AppBarAutocinema,
@@ -42,11 +41,7 @@ export default function CodigoQrAutocinemaPage() {
     if (!entrada) return;
     entrada.pases -= n;
     setPases(entrada.pases);
-    void AlertMessage(ingresosTitulo(n), ingresosMensaje(n), () => undefined, {
-      showCancel: false,
-      dismissible: false,
-      textAccept: 'ENTENDIDO',
-    });
+    void alertaIngresos(n);
   });
   if (!entrada)
     return (

@@ -3,7 +3,7 @@
 
 import { read } from '@platform/state';
 import type { Entrada } from '../../../models/entrada';
-import type { Nivel } from '../../../models/nivel';
+import type { Nivel } from '../../../models/responses/response_niveles';
 import { User } from '../../../models/user';
 import { SeatChoice } from '../../asientos/seat_choice';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
