@@ -18,6 +18,10 @@
 //       main-thread time of each move and the frame gaps, against 16 ms;
 //   (f) a branch page of 200 products (dist-gallery's branch page, steered simulator) scrolled
 //       down and up one step per frame: the gaps between frames, against one dropped frame (25 ms).
+//   (g) the rotating QR ticket page (dist-gallery's QR page) kept open for 10 minutes of page time
+//       (the page's clock run forward) after a first 10 minutes: the live timers and the heap after
+//       a garbage collection, against no growth (heap within QR_HEAP_SLACK); the first window's
+//       growth is printed for the record.
 // Exits with 1 when a budget is over.
 
 import { readdirSync, readFileSync } from 'node:fs';
@@ -385,6 +389,92 @@ async function branchScroll(browser: Browser): Promise<boolean> {
   }
 }
 
+/** Page time the QR page is kept open, and the heap growth allowed for it (measurement noise). */
+const QR_OPEN_MS = 10 * 60_000;
+const QR_HEAP_SLACK = 128 * 1024;
+
+/** Counts the page's live timers: intervals until cleared, timeouts until they run or are cleared. */
+const TIMER_COUNTER = () => {
+  const live = new Set<unknown>();
+  const w = window as unknown as Record<string, unknown> & { liveTimers: () => number };
+  const st = window.setTimeout;
+  const si = window.setInterval;
+  const ct = window.clearTimeout;
+  const ci = window.clearInterval;
+  w.setTimeout = ((fn: () => void, ms?: number, ...a: unknown[]) => {
+    const id: unknown = st(() => {
+      live.delete(id);
+      fn(...(a as []));
+    }, ms);
+    live.add(id);
+    return id;
+  }) as unknown;
+  w.setInterval = ((fn: () => void, ms?: number, ...a: unknown[]) => {
+    const id = si(fn, ms, ...(a as []));
+    live.add(id);
+    return id;
+  }) as unknown;
+  w.clearTimeout = ((id: number) => {
+    live.delete(id);
+    ct(id);
+  }) as unknown;
+  w.clearInterval = ((id: number) => {
+    live.delete(id);
+    ci(id);
+  }) as unknown;
+  w.liveTimers = () => live.size;
+};
+
+/** The QR page open for QR_OPEN_MS: true when neither its timers nor its heap grew. */
+async function qrPageOpen(browser: Browser): Promise<boolean> {
+  const sim = await createSim({ port: 0, distDir: DIST_GALLERY, quiet: true });
+  try {
+    const context = await phoneContext(browser, sim.url);
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.addInitScript(TIMER_COUNTER);
+    await page.goto(`${sim.url}/gallery.html#s21_qr`);
+    await page.getByRole('button', { name: 'Abrir entradas' }).click();
+    await page.getByRole('img', { name: 'Código QR de la entrada' }).waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const sample = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      const timers = await page.evaluate(() =>
+        (window as unknown as { liveTimers: () => number }).liveTimers(),
+      );
+      const code = await page.getByRole('img', { name: 'Código QR de la entrada' }).getAttribute('data-qr');
+      return { heap, timers, code };
+    };
+    const open = async () => {
+      for (let t = 0; t < QR_OPEN_MS; t += 60_000) await page.clock.runFor(60_000);
+    };
+    await page.clock.runFor(31_000);
+    const first = await sample();
+    await open();
+    const before = await sample();
+    await open();
+    const after = await sample();
+    await context.close();
+    const grew = after.heap - before.heap;
+    console.log(`QR ticket page open for ${QR_OPEN_MS / 60_000} minutes of page time`);
+    console.log(
+      `  first window: heap ${kb(first.heap)} to ${kb(before.heap)}, timers ${first.timers} to ${before.timers}`,
+    );
+    console.log(`  live timers: ${before.timers} before, ${after.timers} after`);
+    console.log(
+      `  heap after GC: ${kb(before.heap)} before, ${kb(after.heap)} after (${grew >= 0 ? '+' : ''}${kb(grew)})`,
+    );
+    const rotated = before.code !== after.code;
+    const ok = after.timers <= before.timers && grew <= QR_HEAP_SLACK && rotated;
+    console.log(`  no growth in timers or heap (within ${kb(QR_HEAP_SLACK)}), code rotated: ${verdict(ok)}`);
+    return ok;
+  } finally {
+    await sim.close();
+  }
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -451,7 +541,8 @@ async function main(): Promise<void> {
 
     const markersOk = await movingMarkers(browser);
     const branchOk = await branchScroll(browser);
-    const all = [loadOk, laterOk, fcpOk, homeLoadOk, homeFcpOk, homeStartOk, markersOk, branchOk];
+    const qrOk = await qrPageOpen(browser);
+    const all = [loadOk, laterOk, fcpOk, homeLoadOk, homeFcpOk, homeStartOk, markersOk, branchOk, qrOk];
     if (all.includes(false)) process.exitCode = 1;
   } finally {
     await browser.close();

@@ -98,6 +98,7 @@ export async function initNuvraPlus(entry: Entry | undefined): Promise<void> {
   if (!user) return;
   const c = read(CategoriaProvider);
   c.user = user;
+  void PushNotification.push.registerUser(user);
   c.userRodix = undefined;
   read(ServiceProvider).user = user;
   // The place chooser's list starts loading here once its state offers the loader.

@@ -73,6 +73,8 @@ export class PushNotification {
   private readonly connectLimitMs: number;
   private readonly unsubscribe: (() => void)[] = [];
   private tapTarget: { entry: Entry | undefined; categoria: CategoriaProvider } | undefined;
+  /** The account whose token was registered. */
+  private registeredFor: number | undefined;
 
   private constructor(o: PushNotificationOptions = {}) {
     this.api = o.api ?? BaseApi.instance;
@@ -101,7 +103,10 @@ export class PushNotification {
     await this.permissions();
     const token = await this.firebaseMessaging.getToken();
     const user = await SharedPreferencesHelper.getUser();
-    if (user) void this.updateToken(user, token ?? 's/n');
+    if (user) {
+      this.registeredFor = user.idCliente;
+      void this.updateToken(user, token ?? 's/n');
+    }
     if (token) await SharedPreferencesHelper.saveTokenPush(token);
     this.unsubscribe.push(
       this.firebaseMessaging.onMessage((m) => {
@@ -116,6 +121,18 @@ export class PushNotification {
   async permissions(): Promise<void> {
     const answer = await this.firebaseMessaging.requestPermission();
     if (answer !== 'granted') showToast(TXT_SIN_NOTIFICACIONES);
+  }
+
+  /**
+   * Registers the token for `user` once the start-up has run, unless it already did for that
+   * account: a user who signs in after the start (through the taxi app) gets their pushes too.
+   */
+  async registerUser(user: User): Promise<void> {
+    await this.started;
+    if (user.idCliente === undefined || this.registeredFor === user.idCliente) return;
+    this.registeredFor = user.idCliente;
+    const token = await SharedPreferencesHelper.getTokenPush();
+    if (token) await this.updateToken(user, token);
   }
 
   /** Registers the push token for the user; the answer is only logged, a failure ignored. */

@@ -35,6 +35,8 @@ export const TXT_COMPRA_INCIERTA =
 /** Purchase time-out, in seconds. */
 export const COMPRA_TIMEOUT_S = 60;
 export const HISTORIAL_PAGINA = 10;
+/** The HTTP client's answer for a lost connection. */
+const EN_SIN_CONEXION = -10;
 
 const VERSION = '1.0.0';
 const VERSION_NIVELES = '3.1.1';
@@ -129,7 +131,8 @@ export class FunController {
     vacio: string,
   ): Promise<Lista<T>> {
     const a = await this.post(path, body, label);
-    if (!a) return { code: -2, message: TXT_PROBLEMA, vacio: false };
+    // No answer, or the lost-connection answer: the transport failed.
+    if (!a || a.en === EN_SIN_CONEXION) return { code: -2, message: TXT_PROBLEMA, vacio: false };
     if (a.en === undefined || a.en === null)
       return { code: -2, message: TXT_PROBLEMA_CONSULTAR, vacio: false };
     const m = typeof a.m === 'string' ? a.m : undefined;
@@ -249,7 +252,7 @@ export class FunController {
       },
       'obtenerAcontecimiento',
     );
-    if (!a) return { code: -1, message: TXT_PROBLEMA };
+    if (!a || a.en === EN_SIN_CONEXION) return { code: -1, message: TXT_PROBLEMA };
     if (a.en === undefined || a.en === null) return { code: -1, message: TXT_PROBLEMA_CONSULTAR };
     if (a.en !== 1) return { code: -1, message: typeof a.m === 'string' ? a.m : TXT_PROBLEMA };
     const ev = isMap(a.a) ? parseRecord(() => Acontecimiento.fromMap(a.a as JsonMap)) : undefined;
@@ -375,7 +378,7 @@ export class FunController {
       },
     );
     // No answer, or the lost-connection answer: the purchase may have gone through.
-    if (!a || a.en === -10) return { code: -2, message: TXT_COMPRA_INCIERTA, incierto: true };
+    if (!a || a.en === EN_SIN_CONEXION) return { code: -2, message: TXT_COMPRA_INCIERTA, incierto: true };
     if (a.en === undefined || a.en === null)
       return { code: -2, message: TXT_PROBLEMA_COMPRA, incierto: false };
     const m = typeof a.m === 'string' ? a.m : '';
@@ -408,6 +411,8 @@ export class FunController {
       copy.codigo = t.codigo;
       // The QR text opens with the ticket's own day when the reply gives one.
       if (t.f) copy.f = t.f;
+      copy.fecha ??= t.fecha;
+      copy.desde ??= t.desde;
       if ((t.listaAsiento?.length ?? 0) > 0) copy.isAsiento = 1;
       copias.push(copy);
     }

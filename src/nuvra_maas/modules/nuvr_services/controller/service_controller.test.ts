@@ -126,6 +126,7 @@ describe('getSectionList', () => {
     expect(r.lS?.map((s) => [s.nombre, s.tipoVista, s.data.map((d) => d.identificativo)])).toEqual([
       ['Movilidad', 1, [10, 16]],
       ['Compras', 2, [7]],
+      ['Entretenimiento', 2, [3]],
     ]);
     expect(r.lP?.[0].fechaProceso?.toISOString()).toBe('2026-12-26T10:00:00.000Z');
   });

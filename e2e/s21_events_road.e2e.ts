@@ -1,0 +1,123 @@
+// Events from `npm start`'s build and seeded world: Ana signs in from the first page, opens the
+// events service from the services home, picks two numbered seats of the concert, pays them from
+// the balance and lands on the rotating QR of her tickets; the usher scans one and the page
+// lowers its passes. Offline, her tickets list says it failed while the QR keeps rotating.
+
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp } from './harness';
+import { servicesHomeFromTaxiHome, shot, shown, signInSeeded, simJson } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function eventsHome(): Promise<Page> {
+  app = await launchApp({ shipped: true });
+  const page = app.page;
+  // The phone lets the app show notifications, so its push token is registered at sign-in.
+  await app.context.grantPermissions(['notifications'], { origin: app.sim.url });
+  await signInSeeded(page);
+  await servicesHomeFromTaxiHome(page);
+  // Entering the super app registers the phone's push token for the account.
+  await expect
+    .poll(async () => Object.keys(await simJson(app, '/__sim/nuvra/push-tokens')), { timeout: 15_000 })
+    .toContain('501');
+  const tile = shown(page, 'servicesPageRoute').getByText('Eventos', { exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await shown(page, 'eventosPageFun').getByText('Destacados').waitFor();
+  return page;
+}
+
+describe('events in the app', () => {
+  it('buys two seats with the balance, opens their rotating QR and sees the usher use a pass', async () => {
+    const page = await eventsHome();
+    const home = shown(page, 'eventosPageFun');
+    await home.getByText('Próximos eventos').waitFor();
+    await shot(page, 's21_eventos_home');
+    await home.getByRole('button', { name: 'Concierto Sinfónico de Fin de Año' }).first().click();
+
+    const detalle = shown(page, 'detallePageFun');
+    await detalle
+      .getByText('Fundación Sinfónica', { exact: false })
+      .or(detalle.getByText('Capacidad'))
+      .first()
+      .waitFor();
+    await shot(page, 's21_eventos_detalle');
+    await detalle.getByRole('button', { name: 'Comprar entradas' }).click();
+
+    const asientos = shown(page, 'asientosPageFun');
+    await asientos.getByText('Puedes elegir máximo 4 Asientos:').waitFor();
+    await asientos.getByRole('button', { name: 'Asiento A2' }).click();
+    await asientos.getByRole('button', { name: 'Asiento A3' }).click();
+    await asientos.getByTestId('fn-footer-text').getByText('2 Asientos').waitFor();
+    await expect.poll(() => asientos.getByTestId('fn-footer-text').textContent()).toContain('15.00 USD');
+    await shot(page, 's21_eventos_asientos');
+    await asientos.getByRole('button', { name: 'Comprar' }).click();
+
+    const checkout = shown(page, 'finalizarCompraEventoPageFun');
+    await checkout.getByText('Método de Pago:').waitFor();
+    await checkout.getByRole('button', { name: /Saldo Nuvra/ }).click();
+    await shot(page, 's21_eventos_checkout');
+    await checkout.getByRole('button', { name: 'Comprar 2 Asientos por 15.00 USD' }).click();
+    await page.getByText('¿Está  seguro de comprar 2 Asientos por 15.00 USD con Saldo Nuvra?').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Entradas Compradas').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+
+    const qr = shown(page, 'QrFunPageRoute');
+    await qr.getByText(/Código válido por \d+ segundos/).waitFor();
+    await qr.getByRole('img', { name: 'Código QR de la entrada' }).waitFor();
+    const first = await qr.getByText(/Código válido por/).textContent();
+    await expect
+      .poll(() => qr.getByText(/Código válido por/).textContent(), { timeout: 5000 })
+      .not.toBe(first);
+    await shot(page, 's21_eventos_qr');
+    await expect.poll(() => qr.getByTestId('qr-pases').textContent()).toBe('2');
+
+    const sold = await simJson<{ tickets: { idBoletoCliente: number; pases: number }[] }>(
+      app,
+      '/__sim/nuvra/eventos',
+    );
+    expect(sold.tickets).toHaveLength(1);
+    const wallet = await simJson<{ saldos: Record<string, number> }>(app, '/__sim/nuvra/wallet');
+    expect(wallet.saldos['501']).toBe(5);
+
+    // The usher at the gate scans the ticket: the holder's phone gets the kind-2 push.
+    await simJson(app, '/__sim/nuvra/eventos/portero', {
+      idBoletoCliente: sold.tickets[0].idBoletoCliente,
+      ingresos: 1,
+    });
+    await page.getByText('Se ha utilizado 1 ENTRADA. Disfruta del evento').waitFor({ timeout: 20_000 });
+    await shot(page, 's21_eventos_portero');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await expect.poll(() => qr.getByTestId('qr-pases').textContent()).toBe('1');
+
+    // Without the network the open ticket still gets a new code after its 31 seconds.
+    await app!.context.setOffline(true);
+    const code = qr.getByRole('img', { name: 'Código QR de la entrada' });
+    const before = await code.getAttribute('data-qr');
+    await expect
+      .poll(() => code.getAttribute('data-qr'), { timeout: 40_000, interval: 1000 })
+      .not.toBe(before);
+    await app!.context.setOffline(false);
+
+    // My tickets lists the event among the upcoming ones.
+    await page.goBack();
+    await shown(page, 'eventosPageFun').getByRole('button', { name: 'Mis entradas' }).click();
+    const mis = shown(page, 'misEntradasPageFun');
+    await mis.getByRole('button', { name: 'Concierto Sinfónico de Fin de Año' }).waitFor();
+    await shot(page, 's21_mis_entradas');
+
+    // Offline: the list of tickets says its load failed.
+    await app!.context.setOffline(true);
+    await page.goBack();
+    await shown(page, 'eventosPageFun').getByRole('button', { name: 'Mis entradas' }).click();
+    await mis.getByText('Ocurrió un problema, intente nuevamente más tarde.').waitFor({ timeout: 40_000 });
+    await shot(page, 's21_mis_entradas_offline');
+  });
+});

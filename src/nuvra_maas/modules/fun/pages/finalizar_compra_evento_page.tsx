@@ -1,0 +1,279 @@
+// The checkout of event tickets: what is bought, the event's payment methods (card, balance,
+// bank account with the buyer's identity number, coupon) and the buy button with its checks
+// and question. The button is disabled while the purchase runs; the coupon and identity number
+// on screen are the ones sent.
+
+import { appNavigator, type PageProps } from '@platform/navigator';
+import { useCloseSelf } from '@platform/navigator_view';
+import { useWatch } from '@platform/state';
+import { showToast } from '@platform/toast';
+import { useEffect, useState } from 'react';
+import { GlobalVariables } from '../../../globals/global_variables';
+import { type FormaPagoGeneral, TIPO_CUPON, TIPO_SALDO, TIPO_TARJETA } from '../../../models/forma_pago';
+import { Nivel } from '../../../models/responses/response_niveles';
+import { elegirTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
+import { Validations } from '../../../util/validations';
+import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
+import { AlertMessage, AlertSimpleMessage, alertSimpleMessage } from '../../../widgets/alert';
+import { bottomSheetNormal } from '../../../widgets/bottom_sheet_normal';
+import { ProgressCircular } from '../../../widgets/progress_circular';
+import { NuvraColors } from '../../../widgets/styles';
+import { ItemPayment } from '../../donaciones_module/views/item_payment';
+import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { colores, dinero, FunBar } from '../custom_widgets/fun_views';
+import { Acontecimiento } from '../models/acontecimiento';
+import { FunProvider, getCantidadAsientos } from '../provider/fun_provider';
+
+export const TIPO_CUENTA_BANCARIA = 6;
+export const TOPUP_ROUTE = 'recargaSaldoPage';
+export const TXT_DISPONIBLE_PRONTO = 'Disponible próximamente.';
+export const TXT_NOTA_COBRO =
+  'El cobro se llevara a cabo al instante de realizar esta compra, por seguridad no comparta capturas de pantalla de sus entradas o datos de su cuenta.';
+export const MIN_CUPON = 4;
+
+/** The coupon field's verdict; undefined when valid. */
+export const validarCupon = (t: string) =>
+  t === '' ? 'Campo no debe ser vacío' : t.length < MIN_CUPON ? 'Código demasiado corto' : undefined;
+
+const iconUrl = (f: FormaPagoGeneral) =>
+  `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/iconFormaPago/${f.icono ?? ''}`;
+
+function CuponSheet({ value, onDone }: { value: string; onDone: (v: string) => void }) {
+  const close = useCloseSelf();
+  const [v, setV] = useState(value);
+  const [error, setError] = useState<string>();
+  const aceptar = () => {
+    const e = validarCupon(v.trim());
+    setError(e);
+    if (e) return;
+    onDone(v.trim());
+    close();
+  };
+  return (
+    <form
+      class="fn-body"
+      onSubmit={(e) => {
+        e.preventDefault();
+        aceptar();
+      }}
+    >
+      <b>Ingresa tu cupón</b>
+      <input
+        aria-label="Cupón"
+        value={v}
+        maxLength={200}
+        onInput={(e) => setV((e.currentTarget as HTMLInputElement).value)}
+      />
+      {error && <small style={{ color: '#F44336' }}>{error}</small>}
+      <ActionButtonPedidos text="Aceptar" expanded onPressed={aceptar} />
+    </form>
+  );
+}
+
+function CedulaSheet({
+  forma,
+  inicial,
+  onDone,
+}: {
+  forma: FormaPagoGeneral;
+  inicial: string;
+  onDone: (v?: string) => void;
+}) {
+  const close = useCloseSelf();
+  const c = useWatch(CategoriaProvider);
+  const [v, setV] = useState(inicial);
+  const ecuatoriano = (c.user?.codigoPais ?? '+593') === '+593';
+  const error =
+    v.trim() === ''
+      ? 'Campo obligatorio'
+      : ecuatoriano && !new Validations().valitationCedula(v.trim())
+        ? 'Número de cédula incorrecto'
+        : undefined;
+  return (
+    <div class="fn-body">
+      <b>Revisa el número de cédula</b>
+      <span>{`Número de cédula desde el cual vas a realizar el pago en ${forma.forma ?? ''}`}</span>
+      <input
+        aria-label="Cédula"
+        value={v}
+        maxLength={25}
+        onInput={(e) => setV((e.currentTarget as HTMLInputElement).value)}
+      />
+      {error && <small style={{ color: '#F44336' }}>{error}</small>}
+      <ActionButtonPedidos
+        text="ACEPTAR "
+        expanded
+        onPressed={() => {
+          if (error) return;
+          onDone(v.trim());
+          close();
+        }}
+      />
+      <ActionButtonPedidos
+        text="CANCELAR "
+        expanded
+        color={NuvraColors.grey}
+        onPressed={() => {
+          onDone(undefined);
+          close();
+        }}
+      />
+    </div>
+  );
+}
+
+export default function FinalizarCompraEventoPage({ args }: PageProps) {
+  const f = useWatch(FunProvider);
+  const c = useWatch(CategoriaProvider);
+  const { cp } = colores(c);
+  const [cupon, setCupon] = useState('');
+  const a = (args as { acontecimiento?: unknown } | undefined)?.acontecimiento;
+  const n = (args as { nivel?: unknown } | undefined)?.nivel;
+  const acontecimiento = a instanceof Acontecimiento ? a : undefined;
+  const nivel = n instanceof Nivel ? n : undefined;
+  useEffect(() => {
+    if (acontecimiento) void f.getFormasPago(acontecimiento);
+  }, []);
+  if (!acontecimiento) return null;
+  const moneda = c.ubicacion.moneda ?? '$';
+  const costo = f.costoEntradas.toFixed(2);
+  const cantidad = getCantidadAsientos(f.numeroEntradas);
+  const forma = f.formaPago;
+  const label =
+    forma?.tipo === TIPO_CUPON
+      ? `Comprar con ${forma.forma ?? ''}`
+      : `Comprar ${cantidad} por ${costo} ${moneda}`;
+
+  const elegir = async (m: FormaPagoGeneral) => {
+    if (forma?.idFormaPago === m.idFormaPago) return f.set('formaPago', undefined);
+    if (m.estado === 2) return showToast(TXT_DISPONIBLE_PRONTO);
+    if (m.tipo === TIPO_TARJETA) {
+      const t = await elegirTarjeta(m.forma ?? '', { verifyIdentification: true });
+      if (!t) return;
+      f.tarjeta = t;
+      f.set('formaPago', m);
+    } else if (m.tipo === TIPO_SALDO) {
+      f.tarjeta = undefined;
+      f.set('formaPago', m);
+    } else if (m.tipo === TIPO_CUENTA_BANCARIA) {
+      f.tarjeta = undefined;
+      bottomSheetNormal(
+        <CedulaSheet
+          forma={m}
+          inicial={f.identification ?? c.user?.cedula ?? ''}
+          onDone={(v) => {
+            f.set('identification', v);
+            if (v) f.set('formaPago', m);
+          }}
+        />,
+      );
+    } else if (m.tipo === TIPO_CUPON) {
+      bottomSheetNormal(
+        <CuponSheet
+          value={cupon}
+          onDone={(v) => {
+            setCupon(v);
+            f.tarjeta = undefined;
+            f.set('formaPago', m);
+          }}
+        />,
+      );
+    } else showToast(TXT_DISPONIBLE_PRONTO);
+  };
+
+  const comprar = async () => {
+    if (!forma)
+      return AlertSimpleMessage('Información', 'Seleccione una forma de pago.', () => {}, {
+        dismissible: true,
+      });
+    if (forma.tipo === TIPO_SALDO && Math.round((forma.saldo ?? 0) * 100) < Math.round(f.costoEntradas * 100))
+      return alertSimpleMessage(
+        'Alerta',
+        `El ${forma.forma ?? ''} no es suficiente, recarga y vuelve a intentarlo.`,
+        {
+          textAccept: 'RECARGAR',
+          callBack: () =>
+            void appNavigator
+              .pushNamed(TOPUP_ROUTE, { formaPago: forma })
+              .then(() => f.getFormasPago(acontecimiento)),
+          callBackCancel: () => {},
+        },
+      );
+    const pregunta =
+      forma.tipo === TIPO_CUPON
+        ? `¿Está seguro de comprar con ${forma.forma ?? ''}?`
+        : `¿Está  seguro de comprar ${cantidad} por ${costo} ${moneda} con ${forma.forma ?? ''}?`;
+    await AlertMessage('Información', pregunta, () => {
+      // What is on screen now: the coupon of a coupon method, the number of a bank-account one.
+      void f.comprarAsientos({
+        acontecimiento,
+        nivel,
+        cupon: forma.tipo === TIPO_CUPON ? cupon : '',
+        cedula: forma.tipo === TIPO_CUENTA_BANCARIA ? f.identification : undefined,
+      });
+    });
+  };
+
+  const r = f.responseFormaPago;
+  const lineas = (f.listaEntradas ?? []).filter((e) => e.cantidadSeleccionada > 0);
+  return (
+    <div class="fn-page" data-testid="finalizar-compra">
+      <FunBar title="Finalizar Compra" />
+      <div class="nv-scroll">
+        <div class="fn-body">
+          <div class="fn-summary">
+            <b>{acontecimiento.titulo ?? ''}</b>
+            <span class="fn-card-sub">{acontecimiento.direccion ?? ''}</span>
+            {nivel?.nombre && <span>{`Localidad: ${nivel.nombre}`}</span>}
+            {(f.listaAsientos?.length ?? 0) > 0 && <span>{`Asientos:${f.getAsientosListText()}`}</span>}
+            <b>Resumen de la compra</b>
+            {lineas.map((e) => (
+              <div class="fn-summary-row" key={e.idBoleto}>
+                <span>{`${e.cantidadSeleccionada} x ${e.titulo ?? ''}`}</span>
+                <span>{dinero(c, e.cantidadSeleccionada * (e.costo ?? 0))}</span>
+              </div>
+            ))}
+            <div class="fn-summary-row">
+              <b>Total</b>
+              <b>{dinero(c, f.costoEntradas)}</b>
+            </div>
+          </div>
+          {!r ? (
+            <ProgressCircular />
+          ) : r.en === 1 ? (
+            <div>
+              <h2 class="fn-section-title">Método de Pago:</h2>
+              {(r.lR ?? []).map((m) => (
+                <ItemPayment
+                  key={m.idFormaPago}
+                  formaPago={m}
+                  selected={forma?.idFormaPago === m.idFormaPago}
+                  iconUrl={iconUrl(m)}
+                  onTap={() => void elegir(m)}
+                />
+              ))}
+            </div>
+          ) : (
+            <div class="fn-center">
+              <p>{r.m ?? ''}</p>
+              <ActionButtonPedidos
+                text="Reintentar"
+                color={cp}
+                onPressed={() => void f.getFormasPago(acontecimiento)}
+              />
+            </div>
+          )}
+          <p class="fn-note">{acontecimiento.indicaciones ?? TXT_NOTA_COBRO}</p>
+        </div>
+      </div>
+      <div style={{ padding: '10px 16px', flex: 'none' }}>
+        <ActionButtonPedidos
+          text={label}
+          expanded
+          color={forma ? cp : NuvraColors.grey}
+          onPressed={f.comprando ? undefined : () => void comprar()}
+        />
+      </div>
+    </div>
+  );
+}
