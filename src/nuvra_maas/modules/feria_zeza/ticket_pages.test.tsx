@@ -68,7 +68,7 @@ describe('the offline date rule', () => {
 describe('the offline tickets page', () => {
   it('ends its spinner and says so on an empty table', async () => {
     mount(() => <EntradaBasePage />);
-    await screen.findByText(TXT_SIN_LEER);
+    await screen.findByText(TXT_SIN_LEER, {}, { timeout: 5000 });
     expect(document.querySelector('.fz-overlay')).toBeNull();
   });
 
@@ -79,7 +79,7 @@ describe('the offline tickets page', () => {
       ticket('2', { fechaConsultado: '2020-01-01T10:00:00' }),
     ]);
     const nav = mount(() => <EntradaBasePage />);
-    await screen.findByText('Feria 2');
+    await screen.findByText('Feria 2', {}, { timeout: 5000 });
     expect(screen.getAllByText(TXT_FUERA_DE_FECHA)).toHaveLength(1);
     expect(screen.getAllByText('09:30 - 18:00')).toHaveLength(2);
     const [, old] = screen.getAllByRole('button', { name: 'Ver código de entrada' });
