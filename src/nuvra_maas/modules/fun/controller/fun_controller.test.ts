@@ -67,7 +67,12 @@ describe('list answers tell "none" from a failure', () => {
     ['an answer without en', { m: 'x' }, 200, { message: TXT_PROBLEMA_CONSULTAR, vacio: false }],
     ['a refusal', { en: -1, m: 'No autorizado' }, 200, { message: 'No autorizado', vacio: false }],
     ['a server error', 'caído', 500, { message: TXT_PROBLEMA, vacio: false }],
-    ['a lost connection', { en: -10, m: 'Error de comunicación, vuelva a intentar.' }, 200, { message: TXT_PROBLEMA, vacio: false }],
+    [
+      'a lost connection',
+      { en: -10, m: 'Error de comunicación, vuelva a intentar.' },
+      200,
+      { message: TXT_PROBLEMA, vacio: false },
+    ],
     [
       'a list that does not read',
       { en: 1, lS: [{ idSeccionEvento: 'uno' }] },
