@@ -1,7 +1,7 @@
 // The drive-in cinema and the fair tickets from `npm start`'s build and seeded world: the seeded
 // passenger signs in on the first page, opens the super app's services home and buys a ticket
 // in each module with the wallet balance, then opens its rotating code; the usher at the gate
-// scans it and uses its passes.
+// scans it and the code page says how many entries it used.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -73,6 +73,11 @@ describe('drive-in and fair tickets in the app', () => {
     );
     const bought = compras.find((c) => c.modulo === 'autocinema');
     expect(bought).toBeDefined();
+    await expect
+      .poll(async () => (await simJson<Record<string, string>>(app, '/__sim/nuvra/push-tokens'))['501'], {
+        timeout: 15_000,
+      })
+      .toMatch(/^web-/);
     await simJson(app, '/__sim/nuvra/tickets/ingreso', {
       idBoletoCliente: bought?.idBoletoCliente,
       ingresos: 2,
@@ -84,5 +89,7 @@ describe('drive-in and fair tickets in the app', () => {
         { timeout: 10_000 },
       )
       .toBe(0);
+    await page.getByText('Se ha utilizado 2 entradas. Disfruta del evento').waitFor({ timeout: 15_000 });
+    await shot(page, 'tickets_autocine_ingresos');
   });
 });
