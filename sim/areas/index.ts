@@ -28,6 +28,7 @@ import { nuvraShare } from './nuvra_share';
 import { nuvraSharing } from './nuvra_sharing';
 import { nuvraSignin } from './nuvra_signin';
 import { nuvraSocket } from './nuvra_socket';
+import { nuvraTickets } from './nuvra_tickets';
 import { nuvraWallet } from './nuvra_wallet';
 import { nuvraWalletHistory } from './nuvra_wallet_history';
 import { taxi } from './taxi';
@@ -70,6 +71,7 @@ export const areas: readonly Area[] = [
   nuvraCoupons,
   nuvraSharing,
   nuvraMobility,
+  nuvraTickets,
   nuvraEvents,
   taxi,
   taxiAccount,

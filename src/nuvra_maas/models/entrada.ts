@@ -3,6 +3,7 @@
 // stored form; the ticket modules add the rest.
 
 import { isMap, type JsonMap } from '@platform/json';
+import { FormaPagoGeneral } from './forma_pago';
 import {
   type Fields,
   FormatError,
@@ -157,6 +158,15 @@ export class Entrada {
   localidad?: string;
   color?: string;
   codigo?: number;
+  /** Fields of a ticket type as the server lists it; not columns of the stored table. */
+  idLugar?: number;
+  tipo?: number;
+  nombre = '';
+  imgl?: string;
+  mc = '';
+  sT?: number;
+  comprados?: number;
+  lFp: FormaPagoGeneral[] = [];
   /** 1: the ticket may be passed to another user. Not stored. */
   compartir = 1;
   /** A note the QR pages show under the code. Not stored. */
@@ -218,12 +228,37 @@ export class Entrada {
       isAsiento: optInt(m, 'isAsiento') ?? 0,
       localidad: optString(m, 'localidad'),
       color: optString(m, 'color'),
+      idLugar: optInt(m, 'idLugar'),
+      tipo: optInt(m, 'tipo'),
+      nombre: optString(m, 'nombre') ?? '',
+      imgl: optString(m, 'imgl'),
+      mc: optString(m, 'mc') ?? '',
+      sT: optInt(m, 'sT'),
+      comprados: optInt(m, 'comprados'),
+      lFp: (optList(m, 'lFp') ?? []).map((f) => {
+        if (!isMap(f)) throw new JsonTypeError('lFp', 'a list of objects');
+        return FormaPagoGeneral.mapStrict(f);
+      }),
       compartir: optIntFromText(m, 'compartir') ?? 1,
       miqr: optString(m, 'miqr'),
       msa: optString(m, 'msa') ?? TXT_STOCK_AGOTADO,
       formaPago: optString(m, 'formaPago'),
       urlPago: optString(m, 'urlPago'),
     });
+  }
+
+  /** The seat list under the name the ticket modules use. */
+  get lA(): Asiento[] | undefined {
+    return this.listaAsiento;
+  }
+
+  set lA(v: Asiento[] | undefined) {
+    this.listaAsiento = v;
+  }
+
+  /** A copy through the stored form: the fields the table does not hold take their defaults. */
+  storedCopy(): Entrada {
+    return Entrada.map(this.toMap());
   }
 
   /** The stored form: the 38 columns of the table "Entrada", in their order. */

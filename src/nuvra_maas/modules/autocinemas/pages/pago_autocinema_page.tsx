@@ -10,6 +10,7 @@ import type { Tarjeta } from '../../../models/tarjeta';
 import { elegirMetodoTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { cssColor, NuvraColors } from '../../../widgets/styles';
+import { MensajePage } from '../../messages/mensaje_page';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { AutocinemaProvider } from '../providers/autocinema_provider';
 import { EntradasAutocinemaProvider } from '../providers/entradas_autocinema_provider';
@@ -91,6 +92,38 @@ export function _ListMethodsPayments() {
       {metodosEntrada(entradas).map((f, i) => (
         <_ItemMethod key={f.idFormaPago ?? `i${i}`} forma={f} onTap={onTap} />
       ))}
+    </div>
+  );
+}
+
+/** "Formas de pago": the current ticket's methods, or the notice that it has none. */
+export default function PagoAutocinemaPage() {
+  const entradas = useWatch(EntradasAutocinemaProvider);
+  const close = useCloseSelf();
+  const c = read(CategoriaProvider).serviceSelected?.colores;
+  const ct = cssColor(c?.ct) ?? '#141414';
+  const tp = cssColor(c?.tp) ?? NuvraColors.white;
+  const cp = cssColor(c?.cp) ?? NuvraColors.green;
+  if (metodosEntrada(entradas).length === 0)
+    return <MensajePage mensaje="No se encontraron metodos de pago" callback={() => close()} />;
+  return (
+    <div class="pa-page" style={{ background: ct, minHeight: '100%' }}>
+      <div class="pa-head">
+        <button
+          type="button"
+          class="pa-back"
+          aria-label="Atrás"
+          style={{ color: tp }}
+          onClick={() => close()}
+        >
+          ‹
+        </button>
+        <div class="pa-head-text">
+          <div style={{ color: tp, fontSize: 25, fontWeight: 700 }}>Formas de pago</div>
+          <div style={{ color: cp, fontSize: 12, fontWeight: 700 }}>Selecciona la forma de pago</div>
+        </div>
+      </div>
+      <_ListMethodsPayments />
     </div>
   );
 }
