@@ -3,7 +3,6 @@
 // Rows and message outlive the page; only the page's own buttons empty them.
 
 import { appNavigator } from '@platform/navigator';
-import { pendingRoute } from '@platform/placeholder_route';
 import { ChangeNotifier } from '@platform/state';
 import { h, type VNode } from 'preact';
 import type { User } from '../../../models/user';
@@ -11,13 +10,14 @@ import { printDev } from '../../../util/print_dev';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { SucursalesController } from '../../explorar/controller/sucursales_controller';
 import type { Sucursal } from '../../explorar/models/sucursal';
+import { BotonesLazy, DepartamentosLazy, SucursalProximamenteLazy } from '../../explore/explore_lazy';
 import type { Categoria } from '../models/categoria';
 
-/** The explore directory's branch pages; not built yet, each opens the shared placeholder. */
+/** The explore directory's branch pages, loaded on first use. */
 export const BRANCH_PAGES = {
-  departamentos: pendingRoute('DepartamentosPage').component,
-  botones: pendingRoute('BotonesPage').component,
-  proximamente: pendingRoute('SucursalProximamentePage').component,
+  departamentos: DepartamentosLazy,
+  botones: BotonesLazy,
+  proximamente: SucursalProximamenteLazy,
 };
 
 /**
