@@ -13,6 +13,7 @@ import { nuvraCourier } from './nuvra_courier';
 import { nuvraDelivery } from './nuvra_delivery';
 import { nuvraDeliveryPictures } from './nuvra_delivery_pictures';
 import { nuvraDonations } from './nuvra_donations';
+import { nuvraExplore } from './nuvra_explore';
 import { nuvraHome } from './nuvra_home';
 import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
@@ -63,6 +64,7 @@ export const areas: readonly Area[] = [
   nuvraBills,
   nuvraDonations,
   nuvraCoupons,
+  nuvraExplore,
   taxi,
   taxiAccount,
   taxiCards,
