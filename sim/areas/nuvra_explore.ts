@@ -12,8 +12,8 @@
 // - POST c/lugar/listar: the session's places ("lL"); POST c/lugar/registrar: adds one (en 1),
 //   or en 0 without a name, an address or a position. Only this area shows places: they are kept
 //   here, per account, until a world reset.
-// - POST c/marcador/listar-tipo/ {idCiudad}: the city's assigned places ("lM"), standing where
-//   the world does (sim/origin.ts).
+// - POST c/marcador/listar-tipo/: the world city's assigned places ("lM"), standing where the
+//   world does (sim/origin.ts).
 // Every call that sends `auth` checks the session (a stale one gets 403).
 // Pictures: GET /img/nuvra/{uploads/categoria,uploads/departamento,uploads/empresa,producto/grande,
 // iconos/boton}/:name, drawn like the delivery pictures.
@@ -38,7 +38,7 @@ interface ExploreFixture {
   productos: Record<string, Map[]>;
   tiposLugar: Map[];
   lugares: Record<string, Map[]>;
-  marcadores: Record<string, Map[]>;
+  marcadores: Map[];
 }
 
 const fixtureText = readFileSync(new URL('../fixtures/nuvra_explore.json', import.meta.url), 'utf8');
@@ -130,7 +130,8 @@ export const nuvraExplore: Area = ({ app, api, world, onReset }) => {
   api.post('c/marcador/listar-tipo/', async (req, reply) => {
     const user = nuvraSession(world, req.body);
     if (!user) return sessionRejected(reply);
-    return { en: 1, m: 'Marcadores', lM: placed(world, by(data.marcadores, bodyOf(req).idCiudad)) };
+    // One city stands in the world: its places answer for the city the app names.
+    return { en: 1, m: 'Marcadores', lM: placed(world, data.marcadores) };
   });
 
   app.get('/__sim/nuvra/places', async () => data.lugares);

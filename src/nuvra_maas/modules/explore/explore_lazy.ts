@@ -1,5 +1,5 @@
-// Explore pages without a route name, loaded on first render: callers outside the directory keep
-// them out of their own chunk.
+// The explore directory's pages without a route name, loaded on first render, so a push happens
+// at once and the callers outside the directory keep them out of their own chunk.
 
 import { lazyRoute, type PageComponent } from '@platform/navigator';
 import type { ComponentType } from 'preact';
@@ -9,16 +9,22 @@ export function lazyPlain(load: () => Promise<ComponentType<{ args: never }>>): 
   return lazyRoute(() => load().then((c) => ({ default: c as unknown as PageComponent }))).component;
 }
 
-export const ExploreProximamenteLazy = lazyPlain(() =>
-  import('./proximamente_pages').then((m) => m.ExploreProximamentePage),
-);
+const proximamente = () => import('./proximamente_pages');
+const departamentos = () => import('./departamentos_pages');
+const botones = () => import('./botones_pages');
+
+export const ExploreProximamenteLazy = lazyPlain(() => proximamente().then((m) => m.ExploreProximamentePage));
 export const SucursalProximamenteLazy = lazyPlain(() =>
-  import('./proximamente_pages').then((m) => m.SucursalProximamentePage),
+  proximamente().then((m) => m.SucursalProximamentePage),
 );
-export const DepartamentosLazy = lazyPlain(() =>
-  import('./departamentos_pages').then((m) => m.DepartamentosPage),
+export const ProductoProximamenteLazy = lazyPlain(() =>
+  proximamente().then((m) => m.ProductoProximamentePage),
 );
-export const BotonesLazy = lazyPlain(() => import('./botones_pages').then((m) => m.BotonesPage));
-export const BotonesCategoriaLazy = lazyPlain(() =>
-  import('./botones_pages').then((m) => m.BotonesCategoriaPage),
+export const SucursalesLazy = lazyPlain(() => import('./explorar_page').then((m) => m.SucursalesPage));
+export const DepartamentosLazy = lazyPlain(() => departamentos().then((m) => m.DepartamentosPage));
+export const ProductosLazy = lazyPlain(() => departamentos().then((m) => m.ProductosPage));
+export const DescripcionProductosLazy = lazyPlain(() =>
+  departamentos().then((m) => m.DescripcionProductosPage),
 );
+export const BotonesLazy = lazyPlain(() => botones().then((m) => m.BotonesPage));
+export const BotonesCategoriaLazy = lazyPlain(() => botones().then((m) => m.BotonesCategoriaPage));

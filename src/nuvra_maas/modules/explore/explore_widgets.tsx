@@ -47,11 +47,12 @@ export function ExploreTile({
   );
 }
 
-/** A page without a route name: it reads its values from `args`, as a routed page does. */
-export type PlainPage<A> = ComponentType<{ args: A }>;
-
-/** Pushes a page that has no route name; `name` marks its entry. */
-export function pushPage<A>(name: string, Page: PlainPage<A>, args: A): Promise<unknown> {
+/** Pushes a page that has no route name (it reads `args`, as a routed page does); `name` marks its entry. */
+export function pushPage(
+  name: string,
+  Page: ComponentType<{ args: unknown }>,
+  args: unknown,
+): Promise<unknown> {
   return appNavigator.push(() => h(Page, { args }) as VNode, { name, args });
 }
 

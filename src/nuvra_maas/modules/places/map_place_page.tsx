@@ -24,6 +24,14 @@ export const DEFAULT_LOCATION = new LatLng(-0.183859, -78.47694);
 export const PLACE_ZOOM = 18;
 export const TXT_ZONA_NO_CUBIERTA = 'Zona no cubierta por el sistema de Nuvra';
 
+function homeTarget(): LatLng {
+  const c = read(CategoriaProvider);
+  const t = c.cameraPosition?.target;
+  if (t) return t;
+  const { latitud, longitud } = c.ubicacion;
+  return latitud !== undefined && longitud !== undefined ? new LatLng(latitud, longitud) : DEFAULT_LOCATION;
+}
+
 const cameraAt = (target: LatLng) => new CameraPosition({ target, zoom: PLACE_ZOOM, bearing: 0, tilt: 0 });
 
 export default function MapPlacePage({ args }: PageProps) {
@@ -34,10 +42,16 @@ export default function MapPlacePage({ args }: PageProps) {
   useEffect(() => () => state.dispose(), [state]);
   const created = async (m: MapPresent, view: MapView) => {
     controller.current = new MapKitController(m, view);
-    const here = await read(LocationServices).getLocation();
-    if (!here || state.disposed) return;
+    // Without the phone's position the pin starts where the home map stands.
+    const here = (await read(LocationServices).getLocation()) ?? homeTarget();
+    if (state.disposed) return;
     printDev('LOCATION:>->', here.latitude, ' ', here.longitude);
-    await controller.current.animateCamera(cameraAt(new LatLng(here.latitude, here.longitude)));
+    const there = cameraAt(new LatLng(here.latitude, here.longitude));
+    await controller.current.animateCamera(there);
+    // The map may not report a rest after a move it was told to make: look the point up here.
+    if (state.disposed) return;
+    state.cameraMove(there);
+    void state.cameraIdle();
   };
   const idle = () => {
     const c = state.centro?.target;
