@@ -58,9 +58,11 @@ export function abrirCategoria(
       void appNavigator.pushNamed('PageEntradas', { user: ctx.user, categoria: c });
       return;
     case CATEGORIA_PROXIMAMENTE:
-      return abrirCategoriaProximamente(c, 'Proximamente');
+      abrirCategoriaProximamente(c, 'Proximamente');
+      return;
     case CATEGORIA_BOTONES:
-      return abrirBotonesCategoria(ctx.user, c);
+      abrirBotonesCategoria(ctx.user, c);
+      return;
     default:
   }
 }
@@ -111,12 +113,14 @@ export function abrirProducto(p: Producto): void {
     void pushPage('ProductoProximamentePage', ProductoProximamenteLazy, { producto: p, titulo });
   switch (p.idProductoEstado) {
     case PRODUCTO_PROXIMAMENTE:
-      return soon('Proximamente');
+      soon('Proximamente');
+      return;
     case PRODUCTO_EN_VENTA:
       void pushPage('DescripcionProductosPage', DescripcionProductosLazy, { producto: p });
       return;
     case PRODUCTO_AGOTADO:
-      return soon('Agotado');
+      soon('Agotado');
+      return;
     default:
   }
 }
