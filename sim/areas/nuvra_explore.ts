@@ -60,31 +60,16 @@ export const nuvraExplore: Area = ({ app, api, world, onReset }) => {
   });
   const by = (table: Record<string, Map[]>, id: unknown) => table[String(intOf(id))] ?? [];
 
-  api.post('c/sucursal/obtener-sucursales/', async (req) => ({
-    en: 1,
-    m: 'Sucursales',
-    lE: by(data.sucursales, bodyOf(req).idCategoria),
-  }));
-  api.post('c/categoria/listar-botones', async (req) => ({
-    en: 1,
-    m: 'Botones',
-    lB: by(data.botonesCategoria, bodyOf(req).idServicioSectorCategoria),
-  }));
-  api.post('c/sucursal/obtener-botones-sucursales/', async (req) => ({
-    en: 1,
-    m: 'Botones',
-    ls: by(data.botonesSucursal, bodyOf(req).idSucursal),
-  }));
-  api.post('c/sucursal/obtener-departamentos/', async (req) => ({
-    en: 1,
-    m: 'Departamentos',
-    ls: by(data.departamentos, bodyOf(req).idSucursal),
-  }));
-  api.post('c/sucursal/obtener-productos/', async (req) => ({
-    en: 1,
-    m: 'Productos',
-    ls: by(data.productos, bodyOf(req).idDepartamento),
-  }));
+  // The directory's lists: [path, message, reply key, the fixture's table, the key of the id sent].
+  const lists: [string, string, string, () => Record<string, Map[]>, string][] = [
+    ['c/sucursal/obtener-sucursales/', 'Sucursales', 'lE', () => data.sucursales, 'idCategoria'],
+    ['c/categoria/listar-botones', 'Botones', 'lB', () => data.botonesCategoria, 'idServicioSectorCategoria'],
+    ['c/sucursal/obtener-botones-sucursales/', 'Botones', 'ls', () => data.botonesSucursal, 'idSucursal'],
+    ['c/sucursal/obtener-departamentos/', 'Departamentos', 'ls', () => data.departamentos, 'idSucursal'],
+    ['c/sucursal/obtener-productos/', 'Productos', 'ls', () => data.productos, 'idDepartamento'],
+  ];
+  for (const [path, m, key, table, id] of lists)
+    api.post(path, async (req) => ({ en: 1, m, [key]: by(table(), bodyOf(req)[id]) }));
 
   api.post('c/lugar/listar-tipo', async () => ({ en: 1, m: 'Tipos de lugar', lLt: data.tiposLugar }));
 
