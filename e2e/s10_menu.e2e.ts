@@ -107,7 +107,7 @@ describe('periphery pages in the browser', () => {
     const [req] = sim.steering.requests('c/sucursal/get-sucursales-service/');
     expect(req.json).toMatchObject({ idService: 44, idCiudad: 1, idCliente: 501 });
     await page.getByText('Farmacia Central').click();
-    await page.getByText('Próximamente').first().waitFor();
+    await page.getByRole('button', { name: 'Ver catálogo' }).waitFor();
   });
 
   it('the buttons page shows the service and its link button', async () => {

@@ -16,6 +16,7 @@ import { nuvraDelivery } from './nuvra_delivery';
 import { nuvraDeliveryPictures } from './nuvra_delivery_pictures';
 import { nuvraDonations } from './nuvra_donations';
 import { nuvraEvents } from './nuvra_events';
+import { nuvraExplore } from './nuvra_explore';
 import { nuvraHome } from './nuvra_home';
 import { nuvraInfo } from './nuvra_info';
 import { nuvraLinks } from './nuvra_links';
@@ -73,6 +74,7 @@ export const areas: readonly Area[] = [
   nuvraMobility,
   nuvraTickets,
   nuvraEvents,
+  nuvraExplore,
   taxi,
   taxiAccount,
   taxiCards,

@@ -23,6 +23,7 @@ import { inUncovered, placed, settleOrigin, unplaced, withCity } from '../origin
 import type { Area } from '../routes';
 import { bindProfile, type NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { exploreCategorias } from './nuvra_explore';
 
 interface HomeFixture {
   secciones: Record<string, { data: { nombre?: string }[] }[]>;
@@ -364,6 +365,7 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
           identificativo: 9,
           orden: 2,
         },
+        ...exploreCategorias(),
       ],
     })),
   );

@@ -1,7 +1,7 @@
 // The taxi places area: favourite places (pages, add, edit, order, delete), the ride history of a
 // month (rate, delete, driver data) and the operator's reverse-geocoding service, mounted at
-// "/geo/" (the setting GEOCODING_LINK), whose streets and the favourites stand where the world does
-// (sim/origin.ts; stored in the fixture's frame). Seeded from fixtures/taxi_places.json; history entries
+// "/geo/" (the setting GEOCODING_LINK: "direccion" and "intersection-street"), whose streets and
+// the favourites stand where the world does (sim/origin.ts; stored in the fixture's frame). Seeded from fixtures/taxi_places.json; history entries
 // are dated relative to the current month, so the demo always has rides this month and the last.
 // Changes last until a world reset. Steering: GET /__sim/taxi/places shows favourites and history.
 
@@ -145,8 +145,9 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
   });
 
   // ---- reverse geocoding ----
-  app.get('/geo/direccion', async (req) => {
-    const q = req.query as Record<string, string | undefined>;
+  /** The seeded point nearest to the asked one, within reach; or the answer that says why not. */
+  const nearest = (query: unknown): Punto | Map => {
+    const q = query as Record<string, string | undefined>;
     const g = s().seed.geocoding;
     if (q.username !== g.username) return { error: 'Usuario del servicio no válido.' };
     const asked = { lat: Number(q.lat), lng: Number(q.lng) };
@@ -156,6 +157,20 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
     const cercano = [...g.puntos].sort((a, b) => kmEntre(punto, a) - kmEntre(punto, b))[0];
     if (!cercano || kmEntre(punto, cercano) > g.radioKm)
       return { en: 0, m: 'Sin calles registradas en la zona.' };
+    return cercano;
+  };
+  const isPunto = (v: Punto | Map): v is Punto => typeof (v as Punto).st1 === 'string';
+
+  // The street pair nearest to a point (the places map pin): only "st1" and "st2".
+  app.get('/geo/intersection-street', async (req) => {
+    const cercano = nearest(req.query);
+    return isPunto(cercano) ? { st1: cercano.st1, st2: cercano.st2 } : cercano;
+  });
+
+  app.get('/geo/direccion', async (req) => {
+    const g = s().seed.geocoding;
+    const cercano = nearest(req.query);
+    if (!isPunto(cercano)) return cercano;
     return {
       en: 1,
       nC: g.nC,

@@ -3,6 +3,7 @@
 // service's branch list. The super app's own routes are registered; the pages built elsewhere
 // (services home, phone sign-in, presentation) are stand-ins that name themselves.
 
+import { setSettings, settings } from '@platform/assets';
 import { appNavigator, type PageProps, route } from '@platform/navigator';
 import { read, setProviders } from '@platform/state';
 import { useState } from 'react';
@@ -19,6 +20,9 @@ import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_h
 import { ANA_CONTACTO, Boton as Button, LANZADOR } from './gallery_kit';
 
 const origin = location.origin;
+// The address service of the places map pin.
+setSettings({ ...settings(), GEOCODING_LINK: `${location.origin}/geo/`, GEOCODING_USERNAME: 'belqara' });
+
 const ana = new User(ANA_CONTACTO);
 
 GlobalVariables.generalLink = `${origin}/api/`;

@@ -19,7 +19,16 @@ import { SessionController } from './session_controller';
 
 export type MenuKind = 'full' | 'short';
 export type MenuIcon =
-  'perfil' | 'pago' | 'referido' | 'cupones' | 'contacto' | 'simbologia' | 'acerca' | 'salir';
+  | 'perfil'
+  | 'lugares'
+  | 'explorar'
+  | 'pago'
+  | 'referido'
+  | 'cupones'
+  | 'contacto'
+  | 'simbologia'
+  | 'acerca'
+  | 'salir';
 
 export const EVENTO_MENU = 17;
 export const PHONE_ROUTE = 'verifyPhoneRouteNuvra';
@@ -165,6 +174,34 @@ export function menuEntries(kind: MenuKind, s: CategoriaProvider): MenuEntry[] {
   const entries: MenuEntry[] = [
     { heading: 'Información personal', text: 'Perfil', icon: 'perfil', ns: 'Perfil', run: perfil(kind) },
   ];
+  if (kind === 'full')
+    entries.push(
+      {
+        text: 'Tus lugares',
+        icon: 'lugares',
+        ns: 'Lugares',
+        run: (close) => {
+          evento('Lugares');
+          close();
+          void appNavigator.pushNamed('PagePlaces', { user: CategoriaProvider.of().user });
+        },
+      },
+      {
+        text: 'Nuvra+',
+        icon: 'explorar',
+        ns: 'Explorar',
+        run: (close) => {
+          const c = CategoriaProvider.of();
+          evento('Explorar');
+          close();
+          void appNavigator.pushNamed('PageExplorar', {
+            user: c.user,
+            cameraPosition: c.cameraPosition,
+            serviciosVarios: { idServicioSector: c.idServicioSector },
+          });
+        },
+      },
+    );
   const id = sector(s);
   if (kind === 'short' || id !== 0)
     entries.push({

@@ -23,6 +23,18 @@ const ICONS: Record<MenuIcon, () => JSX.Element> = {
       <path d="M17.5 15.5v2l1.4 1" />
     </>
   ),
+  lugares: () => (
+    <>
+      <path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z" />
+      <circle cx="12" cy="10" r="2.3" />
+    </>
+  ),
+  explorar: () => (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M15.5 8.5l-2 5-5 2 2-5z" />
+    </>
+  ),
   pago: () => (
     <>
       <rect x="2.5" y="5" width="19" height="14" rx="2" />

@@ -10,6 +10,7 @@ import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { ProgressDialog } from '../../widgets/progress_dialog';
+import { BotonesCategoriaLazy, ExploreProximamenteLazy } from '../explore/explore_lazy';
 import { LoginInternoController } from '../login_interno/login_interno_controller';
 import type { Categoria } from './models/categoria';
 import type { CategoriaProvider } from './providers/categoria_provider';
@@ -18,13 +19,13 @@ import { usuarioRodixDe } from './providers/taxi_entry';
 export const EVENTO_CATEGORIA = 18;
 export const SERVICES_ROUTE = 'servicesPageRoute';
 
-/** Pages of other modules built with their data; not built yet, each opens the shared placeholder. */
+/** Pages of other modules built with their data; those not built yet open the shared placeholder. */
 export const CATEGORY_PAGES = {
   sucursales: () => import('./sucursales/sucursal_page').then((m) => m.default),
-  botonesCategoria: async () => pendingRoute('BotonesCategoriaPage').component,
+  botonesCategoria: async () => BotonesCategoriaLazy,
   seleccion: async () => pendingRoute('PageSeleccion').component,
   introDenuncia: async () => (await import('../denuncia/page_intro_denuncia')).PageIntroDenuncia,
-  proximamente: async () => pendingRoute('ExploreProximamentePage').component,
+  proximamente: async () => ExploreProximamenteLazy,
 };
 
 type PageKey = keyof typeof CATEGORY_PAGES;
@@ -106,7 +107,7 @@ export async function cambiarVista(s: CategoriaProvider, c: Categoria): Promise<
       return pushPage('proximamente', {
         titulo: 'Próximamente',
         imagen: `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/categoria/${c.imegen ?? ''}`,
-        nombre: c.categoria,
+        nombre: c.categoria ?? '',
         texto: c.detalle,
         color: '#FFFFFF',
       });

@@ -1,5 +1,5 @@
-// The branches of a service in a city: "c/sucursal/get-sucursales-service/". The list comes
-// whole in one answer.
+// The branches of a service in a city ("c/sucursal/get-sucursales-service/") and of a category
+// near a point ("c/sucursal/obtener-sucursales/"). Each list comes whole in one answer.
 
 import { asList, isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../../../data/base_api';
@@ -8,6 +8,7 @@ import { GlobalVariables } from '../../../globals/global_variables';
 import { parseRecord } from '../../../models/strict_json';
 import type { User } from '../../../models/user';
 import { printDev } from '../../../util/print_dev';
+import { exploreList } from '../../explore/explore_reply';
 import { Sucursal } from '../models/sucursal';
 
 export const TXT_SIN_SUCURSALES = 'No se pudieron mostrar las sucrusales, intenta nuevamente más tarde.';
@@ -46,5 +47,35 @@ export class SucursalesController {
     const list = asList(answer.lS, (m) => (isMap(m) ? parseRecord(() => Sucursal.map(m)) : undefined));
     if (list.length === 0) return callback(-1, TXT_SIN_SUCURSALES);
     callback(1, list);
+  }
+
+  /** The branches of a category near a point, in the server's order; an empty list fails. */
+  obtenerSucursales(
+    user: User | undefined,
+    latitud: number | undefined,
+    longitud: number | undefined,
+    idCategoria: number | undefined,
+    callback: SucursalesCallback,
+  ): Promise<void> {
+    const body: JsonMap = {
+      latitud: latitud ?? null,
+      longitud: longitud ?? null,
+      idCliente: user?.idCliente ?? null,
+      idCategoria: idCategoria ?? null,
+      imei: user?.imei ?? null,
+      idAplicativo: 1,
+    };
+    return exploreList(
+      this.api,
+      {
+        op: 'obtenerSucursales',
+        path: 'c/sucursal/obtener-sucursales/',
+        body,
+        listKey: 'lE',
+        map: Sucursal.map,
+        whenEmpty: TXT_SIN_SUCURSALES,
+      },
+      callback,
+    );
   }
 }

@@ -1,4 +1,4 @@
-// A branch of the explore directory: the fields the services home and the branch list show.
+// A branch of the explore directory.
 
 import type { JsonMap } from '@platform/json';
 import { type Fields, optInt, optIntFromText, optString, orNull } from '../../../models/strict_json';
@@ -6,7 +6,14 @@ import { type Fields, optInt, optIntFromText, optString, orNull } from '../../..
 export class Sucursal {
   idSucursal?: number;
   sucursal?: string;
+  callePrincipal?: string;
+  calleSecundaria?: string;
+  contacto?: string;
+  correo?: string;
+  color?: string;
   img?: string;
+  url?: string;
+  comentario?: string;
   descripcionCorta?: string;
   descripcionLarga?: string;
   identificativo?: number;
@@ -21,7 +28,14 @@ export class Sucursal {
     return new Sucursal({
       idSucursal: optInt(m, 'idSucursal'),
       sucursal: optString(m, 'sucursal'),
+      callePrincipal: optString(m, 'callePrincipal'),
+      calleSecundaria: optString(m, 'calleSecundaria'),
+      contacto: optString(m, 'contacto'),
+      correo: optString(m, 'correo'),
+      color: optString(m, 'color'),
       img: optString(m, 'img'),
+      url: optString(m, 'url'),
+      comentario: optString(m, 'comentario'),
       descripcionCorta: optString(m, 'descripcionCorta'),
       descripcionLarga: optString(m, 'descripcionLarga'),
       identificativo: optIntFromText(m, 'identificativo'),
@@ -29,14 +43,19 @@ export class Sucursal {
     });
   }
 
+  /** What a branch writes back: neither `identificativo` nor the descriptions. */
   toMap(): JsonMap {
     return {
       idSucursal: orNull(this.idSucursal),
       sucursal: orNull(this.sucursal),
+      callePrincipal: orNull(this.callePrincipal),
+      calleSecundaria: orNull(this.calleSecundaria),
+      contacto: orNull(this.contacto),
+      correo: orNull(this.correo),
+      color: orNull(this.color),
       img: orNull(this.img),
-      descripcionCorta: orNull(this.descripcionCorta),
-      descripcionLarga: orNull(this.descripcionLarga),
-      identificativo: orNull(this.identificativo),
+      url: orNull(this.url),
+      comentario: orNull(this.comentario),
       orden: this.orden,
     };
   }

@@ -4,7 +4,6 @@
 import { device } from '@platform/device';
 import type { JsonMap } from '@platform/json';
 import { appNavigator, type Entry } from '@platform/navigator';
-import { pendingRoute } from '@platform/placeholder_route';
 import { ChangeNotifier, read } from '@platform/state';
 import type { Usuario } from '@rodix/models/usuario';
 import { ThemeChanger } from '@rodix/provider/theme_changer';
@@ -29,6 +28,7 @@ import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper
 import { alertSimpleMessage } from '../../../widgets/alert';
 import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_types';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
+import { ExploreProximamenteLazy } from '../../explore/explore_lazy';
 import type { LoginInterno } from '../../login_interno/login_interno';
 import { LoginInternoController } from '../../login_interno/login_interno_controller';
 import { ServiceController } from '../../nuvr_services/controller/service_controller';
@@ -43,7 +43,6 @@ export const SECCIONES_ROUTE = 'principalSectionPageRoute';
 export const SERVICES_ROUTE = 'servicesPageRoute';
 export const REQUESTS_ROUTE = 'rodixRequestPageRoute';
 const INTRO_ROUTE = 'introCustomServicesNuvra';
-const PROXIMAMENTE = pendingRoute('ExploreProximamentePage');
 
 /** A field with a setter that stores the value and then notifies the listeners. */
 type Notified<T> = { get(): T; set(v: T): void; silently(v: T): void };
@@ -816,10 +815,11 @@ export class CategoriaProvider extends ChangeNotifier {
     const args = {
       titulo: 'Próximamente',
       imagen,
-      nombre: service.nombre,
-      descripcion: service.descripcion ?? '',
+      nombre: service.nombre ?? '',
+      texto: service.descripcion ?? '',
+      color: '#FFFFFF',
     };
-    void appNavigator.push(() => h(PROXIMAMENTE.component, { args }) as VNode);
+    void appNavigator.push(() => h(ExploreProximamenteLazy, { args }) as VNode);
   }
 
   /**

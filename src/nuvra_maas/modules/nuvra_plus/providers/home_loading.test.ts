@@ -100,7 +100,15 @@ describe('localizarUbicacion', () => {
     categoria.flagIsFromRodix = true;
     categoria.cameraPosition = camera(-2.2, -79.9);
     await categoria.localizarUbicacion();
-    await until(() => expect(categoria.categorias.map((k) => k.categoria)).toEqual(['Comida', 'Farmacias']));
+    await until(() =>
+      expect(categoria.categorias.map((k) => k.categoria)).toEqual([
+        'Comida',
+        'Farmacias',
+        'Tiendas y servicios',
+        'Servicios públicos',
+        'Turismo',
+      ]),
+    );
     expect(categoria.isLoading).toBe(false);
     expect((await s.lastJson('c/servicio/listar-categorias')).idServicioSector).toBe(21);
     expect(await s.requests('c/ciudad/lista-validaciones/')).toHaveLength(1);

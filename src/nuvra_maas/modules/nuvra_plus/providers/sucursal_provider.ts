@@ -2,23 +2,14 @@
 // their `orden`, the message of the last failed load, and the opener of a branch's own page.
 // Rows and message outlive the page; only the page's own buttons empty them.
 
-import { appNavigator } from '@platform/navigator';
-import { pendingRoute } from '@platform/placeholder_route';
 import { ChangeNotifier } from '@platform/state';
-import { h, type VNode } from 'preact';
 import type { User } from '../../../models/user';
 import { printDev } from '../../../util/print_dev';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { SucursalesController } from '../../explorar/controller/sucursales_controller';
 import type { Sucursal } from '../../explorar/models/sucursal';
+import { abrirSucursal } from '../../explore/explore_open';
 import type { Categoria } from '../models/categoria';
-
-/** The explore directory's branch pages; not built yet, each opens the shared placeholder. */
-export const BRANCH_PAGES = {
-  departamentos: pendingRoute('DepartamentosPage').component,
-  botones: pendingRoute('BotonesPage').component,
-  proximamente: pendingRoute('SucursalProximamentePage').component,
-};
 
 /**
  * Rows of branches: a branch joins row `orden` − 1 when that row exists, else it opens a new
@@ -77,19 +68,7 @@ export class SucursalProvider extends ChangeNotifier {
   /** Opens a branch's departments (0), buttons (1) or coming-soon page (2); other kinds nothing. */
   async cambiarVista(sucursal: Sucursal): Promise<void> {
     const user = await SharedPreferencesHelper.getUser();
-    const push = (page: keyof typeof BRANCH_PAGES, args: unknown) => {
-      const Page = BRANCH_PAGES[page];
-      void appNavigator.push(() => h(Page, { args }) as VNode, { args });
-    };
     printDev('cambiarVista sucursal >> ', sucursal.identificativo);
-    switch (sucursal.identificativo) {
-      case 0:
-        return push('departamentos', { user, sucursal });
-      case 1:
-        return push('botones', { user, sucursal });
-      case 2:
-        return push('proximamente', { sucursal, titulo: 'PRÓXIMAMENTE' });
-      default:
-    }
+    await abrirSucursal(sucursal, user, 'PRÓXIMAMENTE');
   }
 }

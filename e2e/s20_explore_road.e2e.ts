@@ -1,0 +1,194 @@
+// The explore directory, the assigned place and the passenger's places. The road: from `npm
+// start`'s build and seeded world Ana signs in on the first page, opens the super app and walks
+// the services home's "Tiendas" tile down to a product's description, a branch's buttons and a
+// coming-soon card, and the assigned-place tile to the city's places. The super app's own side
+// menu (its classic sign-in, in the gallery) opens "Nuvra+" and "Tus lugares", where she saves a
+// place with its coverage checked on the map.
+
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp } from './harness';
+import { launchSeededServicesHome, shot, shown, simJson } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function back(page: Page, route: string): Promise<void> {
+  await shown(page, route).getByRole('button', { name: 'Atrás' }).first().click();
+}
+
+async function openTile(page: Page, name: string): Promise<void> {
+  const tile = shown(page, 'servicesPageRoute').getByText(name, { exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+}
+
+/** The super app's side menu in the gallery, where the seeded passenger's session is set. */
+async function galleryMenu(): Promise<Page> {
+  app = await launchApp({ path: '/gallery.html#s10_menu' });
+  const { page } = app;
+  await page.getByText('Menú y páginas de la súper app').waitFor();
+  return page;
+}
+
+async function openMenuEntry(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menú completo', exact: true }).click();
+  await page.getByText(text, { exact: true }).click();
+}
+
+describe('explore road from the first page', () => {
+  it('walks a branch directory to a product description, the buttons with payment and a coming-soon card', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openTile(page, 'Tiendas');
+    const sucursales = shown(page, 'sucursalpage');
+    await sucursales.getByText('Mercado Central').click();
+    const departamentos = shown(page, 'DepartamentosPage');
+    await departamentos.getByRole('button', { name: 'Frutas y verduras' }).click();
+    const productos = shown(page, 'ProductosPage');
+    await productos.getByRole('button', { name: 'Canasta de frutas' }).click();
+    const descripcion = shown(page, 'DescripcionProductosPage');
+    await descripcion.getByText('$ 12.5').waitFor();
+    await descripcion.getByText('15/1/2027').waitFor();
+    await descripcion.getByText('Restricciones').waitFor();
+    await shot(page, 's20_descripcion');
+    await back(page, 'DescripcionProductosPage');
+    await productos.getByRole('button', { name: 'Fresas orgánicas' }).click();
+    await shown(page, 'ProductoProximamentePage').getByText('Proximamente').waitFor();
+    await shot(page, 's20_producto_pronto');
+    await back(page, 'ProductoProximamentePage');
+    await back(page, 'ProductosPage');
+    await back(page, 'DepartamentosPage');
+
+    await sucursales.getByText('Cafetería del Puerto').click();
+    const pronto = shown(page, 'SucursalProximamentePage');
+    await pronto.getByText('PRÓXIMAMENTE').waitFor();
+    await shot(page, 's20_sucursal_pronto');
+    await back(page, 'SucursalProximamentePage');
+
+    await sucursales.getByText('Lavandería Express').click();
+    const botones = shown(page, 'BotonesPage');
+    await botones.getByText('Lavado y planchado en el día').waitFor();
+    await botones.getByRole('button', { name: 'Ver servicios' }).waitFor();
+    await shot(page, 's20_botones');
+    await botones.getByRole('button', { name: 'Pagar servicio' }).click();
+    await shown(page, 'PageFormaPago').waitFor();
+    await shot(page, 's20_forma_pago');
+  });
+
+  it("shows the city's assigned places and opens the route to one", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openTile(page, 'Lugar asignado');
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    const lugar = shown(page, 'lugarAsignacionPageRoute');
+    await lugar.getByText('Consulta tu recinto con tu número de cédula').waitFor({ timeout: 20_000 });
+    await lugar.getByText('Lugares de Guayaquil donde puedes acudir:').waitFor();
+    await lugar.getByRole('button', { name: 'Unidad Educativa Rocafuerte' }).waitFor();
+    await shot(page, 's20_lugar_asignado');
+    await lugar.getByRole('button', { name: 'Unidad Educativa Rocafuerte' }).click();
+    await shown(page, 'mobilityPageRoute').waitFor();
+  });
+});
+
+describe("explore directory and places from the super app's side menu", () => {
+  it('walks the directory from a category to a product description, the buttons and a coming-soon card', async () => {
+    const page = await galleryMenu();
+    await openMenuEntry(page, 'Nuvra+');
+    const explorar = shown(page, 'PageExplorar');
+    await explorar.getByText('Nuvra+').waitFor();
+    await explorar.getByRole('button', { name: 'Tiendas y servicios' }).waitFor();
+    await shot(page, 's20_explorar');
+
+    await explorar.getByRole('button', { name: 'Tiendas y servicios' }).click();
+    const sucursales = shown(page, 'SucursalesPage');
+    await sucursales.getByRole('button', { name: 'Mercado Central' }).waitFor();
+    await shot(page, 's20_sucursales');
+
+    await sucursales.getByRole('button', { name: 'Mercado Central' }).click();
+    const departamentos = shown(page, 'DepartamentosPage');
+    await departamentos.getByRole('button', { name: 'Frutas y verduras' }).click();
+    const productos = shown(page, 'ProductosPage');
+    await productos.getByRole('button', { name: 'Canasta de frutas' }).click();
+    const descripcion = shown(page, 'DescripcionProductosPage');
+    await descripcion.getByText('$ 12.5').waitFor();
+    await descripcion.getByText('15/1/2027').waitFor();
+    await descripcion.getByText('Terminos').waitFor();
+    await shot(page, 's20_descripcion_explorar');
+    await back(page, 'DescripcionProductosPage');
+
+    await productos.getByRole('button', { name: 'Sandía gigante' }).click();
+    const agotado = shown(page, 'ProductoProximamentePage');
+    await agotado.getByText('Agotado').waitFor();
+    await shot(page, 's20_agotado');
+    await back(page, 'ProductoProximamentePage');
+    await back(page, 'ProductosPage');
+    await back(page, 'DepartamentosPage');
+
+    await sucursales.getByRole('button', { name: 'Lavandería Express' }).click();
+    const botones = shown(page, 'BotonesPage');
+    await botones.getByText('Lavado y planchado en el día').waitFor();
+    await botones.getByRole('button', { name: 'Ver servicios' }).waitFor();
+    await shot(page, 's20_botones_explorar');
+    await botones.getByRole('button', { name: 'Atrás' }).click();
+
+    await sucursales.getByRole('button', { name: 'Cafetería del Puerto' }).click();
+    const pronto = shown(page, 'SucursalProximamentePage');
+    await pronto.getByText('PROXIMAMENTE').waitFor();
+    await pronto.getByText('Abre sus puertas el próximo mes').waitFor();
+    await shot(page, 's20_sucursal_pronto_explorar');
+    await back(page, 'SucursalProximamentePage');
+    await back(page, 'SucursalesPage');
+
+    await explorar.getByRole('button', { name: 'Servicios públicos' }).click();
+    const botonesCategoria = shown(page, 'BotonesCategoriaPage');
+    await botonesCategoria.getByRole('button', { name: 'Agua potable' }).waitFor();
+    await back(page, 'BotonesCategoriaPage');
+    await explorar.getByRole('button', { name: 'Turismo' }).click();
+    await shown(page, 'ExploreProximamentePage').getByText('Proximamente').waitFor();
+    await shot(page, 's20_categoria_pronto');
+  });
+
+  it('saves a place on the map pin, with its coverage checked, and lists it in "Tus lugares"', async () => {
+    const page = await galleryMenu();
+    await openMenuEntry(page, 'Tus lugares');
+    const lugares = shown(page, 'PagePlaces');
+    await lugares.getByText('Tus lugares').waitFor();
+    await lugares.getByText('Casa de mamá').waitFor();
+    await shot(page, 's20_lugares');
+
+    await lugares.getByRole('button', { name: 'Añadir un lugar' }).click();
+    const mapa = shown(page, 'PageMapPlace');
+    // The seeded passenger stands in the served city: the street pair shows, the red band does not.
+    await mapa.getByRole('status').getByText(/ & /).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(600);
+    expect(await mapa.getByText('Zona no cubierta por el sistema de Nuvra').count()).toBe(0);
+    await shot(page, 's20_mapa');
+    await mapa.getByRole('button', { name: 'Fijar ubicación' }).click();
+
+    const form = shown(page, 'PageAddressPlace');
+    await form.getByRole('combobox', { name: 'Tipo de lugar' }).selectOption({ label: 'Oficina' });
+    await form.getByRole('button', { name: 'Guardar lugar' }).click();
+    await form.getByText('Ingrese un valor').waitFor();
+    await form.getByLabel('Escriba el nombre del lugar').fill('Oficina centro');
+    await form.getByLabel('Referencia').fill('Piso 3');
+    await shot(page, 's20_formulario');
+    await form.getByRole('button', { name: 'Guardar lugar' }).click();
+    await page.getByText('Lugar registrado correctamente.').waitFor();
+    await shot(page, 's20_guardado');
+    await page.getByRole('button', { name: 'ENTENDIDO' }).click();
+
+    await lugares.getByText('Oficina centro').waitFor();
+    const saved = await simJson<
+      Record<string, { nombre: string; idLugarTipo: number; idSector: number | null }[]>
+    >(app, '/__sim/nuvra/places');
+    expect(saved['501'].filter((p) => p.nombre === 'Oficina centro')).toEqual([
+      expect.objectContaining({ idLugarTipo: 2, idSector: 201, referencia: 'Piso 3' }),
+    ]);
+    await shot(page, 's20_lugares_guardado');
+  });
+});

@@ -1,0 +1,137 @@
+// The explore directory ("Nuvra+"), the user's places and the city's assigned places, from
+// fixtures/nuvra_explore.json. The sector's categories are answered by the services home's
+// "c/servicio/listar-categorias" (nuvra_home.ts), which appends `exploreCategorias()`.
+//
+// - POST c/sucursal/obtener-sucursales/ {idCategoria}: the category's branches ("lE"; en 1 with an
+//   empty list for a category without them, as the server does).
+// - POST c/categoria/listar-botones {idServicioSectorCategoria}: a category's buttons ("lB").
+// - POST c/sucursal/obtener-botones-sucursales/ {idSucursal}: a branch's buttons ("ls").
+// - POST c/sucursal/obtener-departamentos/ {idSucursal}, c/sucursal/obtener-productos/
+//   {idDepartamento}: departments and products ("ls"; empty for unknown ids).
+// - POST c/lugar/listar-tipo: the kinds of place ("lLt").
+// - POST c/lugar/listar: the session's places ("lL"); POST c/lugar/registrar: adds one (en 1),
+//   or en 0 without a name, an address or a position. Only this area shows places: they are kept
+//   here, per account, until a world reset.
+// - POST c/marcador/listar-tipo/: the world city's assigned places ("lM"), standing where the
+//   world does (sim/origin.ts).
+// Every call that sends `auth` checks the session (a stale one gets 403).
+// Pictures: GET /img/nuvra/{uploads/categoria,uploads/departamento,uploads/empresa,producto/grande,
+// iconos/boton}/:name, drawn like the delivery pictures.
+// Steering: GET /__sim/nuvra/places shows every account's places; failures and delays through
+// /__sim/fail and /__sim/delay on the path.
+
+import { readFileSync } from 'node:fs';
+import { bodyOf, intOf } from '../body';
+import { placed } from '../origin';
+import type { Area } from '../routes';
+import { nuvraSession, sessionRejected } from './nuvra';
+import { deliveryPicture } from './nuvra_delivery_pictures';
+
+type Map = Record<string, unknown>;
+
+interface ExploreFixture {
+  categorias: Map[];
+  sucursales: Record<string, Map[]>;
+  botonesCategoria: Record<string, Map[]>;
+  botonesSucursal: Record<string, Map[]>;
+  departamentos: Record<string, Map[]>;
+  productos: Record<string, Map[]>;
+  tiposLugar: Map[];
+  lugares: Record<string, Map[]>;
+  marcadores: Map[];
+}
+
+const fixtureText = readFileSync(new URL('../fixtures/nuvra_explore.json', import.meta.url), 'utf8');
+const fixture = (): ExploreFixture => JSON.parse(fixtureText) as ExploreFixture;
+
+/** The explore directory's categories, appended to the sector's list. */
+export const exploreCategorias = (): Map[] => fixture().categorias;
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+const num = (v: unknown) =>
+  typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : Number.NaN;
+
+export const nuvraExplore: Area = ({ app, api, world, onReset }) => {
+  let data = fixture();
+  let siguiente = 100;
+  onReset(() => {
+    data = fixture();
+    siguiente = 100;
+  });
+  const by = (table: Record<string, Map[]>, id: unknown) => table[String(intOf(id))] ?? [];
+
+  // The directory's lists: [path, message, reply key, the fixture's table, the key of the id sent].
+  const lists: [string, string, string, () => Record<string, Map[]>, string][] = [
+    ['c/sucursal/obtener-sucursales/', 'Sucursales', 'lE', () => data.sucursales, 'idCategoria'],
+    ['c/categoria/listar-botones', 'Botones', 'lB', () => data.botonesCategoria, 'idServicioSectorCategoria'],
+    ['c/sucursal/obtener-botones-sucursales/', 'Botones', 'ls', () => data.botonesSucursal, 'idSucursal'],
+    ['c/sucursal/obtener-departamentos/', 'Departamentos', 'ls', () => data.departamentos, 'idSucursal'],
+    ['c/sucursal/obtener-productos/', 'Productos', 'ls', () => data.productos, 'idDepartamento'],
+  ];
+  for (const [path, m, key, table, id] of lists)
+    api.post(path, async (req) => ({ en: 1, m, [key]: by(table(), bodyOf(req)[id]) }));
+
+  api.post('c/lugar/listar-tipo', async () => ({ en: 1, m: 'Tipos de lugar', lLt: data.tiposLugar }));
+
+  api.post('c/lugar/listar', async (req, reply) => {
+    const user = nuvraSession(world, req.body);
+    if (!user) return sessionRejected(reply);
+    return { en: 1, m: 'Lugares', lL: data.lugares[String(user.idCliente)] ?? [] };
+  });
+
+  api.post('c/lugar/registrar', async (req, reply) => {
+    const user = nuvraSession(world, req.body);
+    if (!user) return sessionRejected(reply);
+    const b = bodyOf(req);
+    const latitud = num(b.latitud);
+    const longitud = num(b.longitud);
+    if (
+      text(b.nombre) === '' ||
+      text(b.direccion) === '' ||
+      !Number.isFinite(latitud) ||
+      !Number.isFinite(longitud)
+    )
+      return { en: 0, m: 'Complete los datos del lugar.' };
+    const tipo = data.tiposLugar.find((t) => t.idLugarTipo === intOf(b.idLugarTipo));
+    const lugar = {
+      idLugarCliente: siguiente++,
+      idLugarTipo: tipo?.idLugarTipo ?? null,
+      idSector: intOf(b.idSector) ?? null,
+      descripcionCorta: tipo?.descripcionCorta ?? '',
+      alias: text(b.alias) || text(b.nombre),
+      nombre: text(b.nombre),
+      direccion: text(b.direccion),
+      referencia: text(b.referencia),
+      latitud,
+      longitud,
+      ciudad: world.city.ciudad,
+      sector: intOf(b.idSector) === undefined ? '' : 'Centro',
+    };
+    const key = String(user.idCliente);
+    data.lugares[key] = [...(data.lugares[key] ?? []), lugar];
+    return { en: 1, m: 'Lugar registrado correctamente.' };
+  });
+
+  api.post('c/marcador/listar-tipo/', async (req, reply) => {
+    const user = nuvraSession(world, req.body);
+    if (!user) return sessionRejected(reply);
+    // One city stands in the world: its places answer for the city the app names.
+    return { en: 1, m: 'Marcadores', lM: placed(world, data.marcadores) };
+  });
+
+  app.get('/__sim/nuvra/places', async () => data.lugares);
+
+  for (const folder of [
+    'uploads/categoria',
+    'uploads/departamento',
+    'uploads/empresa',
+    'producto/grande',
+    'iconos/boton',
+  ]) {
+    app.get(`/img/nuvra/${folder}/:name`, async (req, reply) => {
+      const { name } = req.params as { name: string };
+      if (name.startsWith('roto')) return reply.code(404).send();
+      return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(deliveryPicture(name));
+    });
+  }
+};

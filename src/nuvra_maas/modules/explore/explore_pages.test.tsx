@@ -1,0 +1,105 @@
+import { type Navigator, route } from '@platform/navigator';
+import { provide } from '@platform/state';
+import { installFakePlatform } from '@test/fake_platform';
+import { installFakeStorage } from '@test/fake_storage';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TXT_PROBLEMA } from '../../data/texts';
+import { Producto } from '../../models/producto';
+import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
+import { SucursalesController, TXT_SIN_SUCURSALES } from '../explorar/controller/sucursales_controller';
+import { ExplorarController } from '../explorar/explorar_controller';
+import { Categoria } from '../nuvra_plus/models/categoria';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { fechaCorta, precio } from './departamentos_pages';
+import ExplorarPage from './explorar_page';
+import { abrirProducto } from './explore_open';
+
+let nav: Navigator;
+
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
+
+beforeEach(() => {
+  installFakeStorage();
+  installFakePlatform();
+  nav = mountApp(undefined, [provide(CategoriaProvider, () => new CategoriaProvider())]);
+  nav.addRoutes({ PageExplorar: route(ExplorarPage), PageRentaCar: route(() => <h1>Renta</h1>) });
+});
+afterEach(() => {
+  unmountApp();
+  vi.restoreAllMocks();
+});
+
+function categorias(code: number, value: Categoria[] | string) {
+  vi.spyOn(ExplorarController.prototype, 'obtenerCategorias').mockImplementation(async (_u, _s, cb) =>
+    cb(code, value),
+  );
+}
+
+const cat = (categoria: string, identificativo?: number) =>
+  new Categoria({ categoria, identificativo, idServicioSectorCategoria: 31 });
+
+describe('explore categories and branches', () => {
+  it('a failed category load leaves the page open and empty after "ENTENDIDO"', async () => {
+    categorias(-1, TXT_PROBLEMA);
+    await act(async () => void nav.pushNamed('PageExplorar', { serviciosVarios: { idServicioSector: 21 } }));
+    await settle();
+    screen.getByText(TXT_PROBLEMA);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' })));
+    expect(stackKinds(nav)).toEqual(['home', 'PageExplorar']);
+  });
+
+  it.each([
+    ['Autos', 1, ['home', 'PageExplorar', 'PageRentaCar']],
+    ['Otra', 6, ['home', 'PageExplorar']],
+    ['Sin tipo', undefined, ['home', 'PageExplorar']],
+  ] as const)('a tap on "%s" (identificativo %s) opens %j', async (name, identificativo, stack) => {
+    categorias(1, [cat(name, identificativo)]);
+    await act(async () => void nav.pushNamed('PageExplorar', {}));
+    await settle();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name })));
+    expect(stackKinds(nav)).toEqual(stack);
+  });
+
+  it('an empty branch list shows its message, and "ENTENDIDO" returns to the categories', async () => {
+    categorias(1, [cat('Tiendas', 2)]);
+    vi.spyOn(SucursalesController.prototype, 'obtenerSucursales').mockImplementation(
+      async (_u, _a, _b, _c, cb) => cb(-1, TXT_SIN_SUCURSALES),
+    );
+    await act(async () => void nav.pushNamed('PageExplorar', {}));
+    await settle();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Tiendas' })));
+    await settle();
+    screen.getByText(TXT_SIN_SUCURSALES);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' })));
+    expect(stackKinds(nav)).toEqual(['home', 'PageExplorar']);
+  });
+});
+
+describe('products', () => {
+  it.each([
+    [1, 'ProductoProximamentePage', 'Proximamente'],
+    [2, 'DescripcionProductosPage', undefined],
+    [3, 'ProductoProximamentePage', 'Agotado'],
+    [4, undefined, undefined],
+  ] as const)('a product in state %s opens %s', (idProductoEstado, page, titulo) => {
+    abrirProducto(new Producto({ idProductoEstado }));
+    expect(nav.top?.name).toBe(page ?? 'home');
+    if (titulo) expect(nav.top?.args).toMatchObject({ titulo });
+  });
+
+  it.each([
+    ['2021-03-05 10:00:00', '5/3/2021'],
+    ['2021-12-25', '25/12/2021'],
+    ['2022-01-07', '7/1/2022'],
+  ])('the date %s shows as %s', (fecha, shown) => {
+    expect(fechaCorta(fecha)).toBe(shown);
+  });
+
+  it.each([
+    [10, '$ 10.0'],
+    [12.5, '$ 12.5'],
+  ])('a cost of %s shows as %s', (costo, shown) => {
+    expect(precio(new Producto({ costo }))).toBe(shown);
+  });
+});
