@@ -21,6 +21,7 @@ import { ActionButonEstados } from '../../widgets/action_button';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
+import { EmptyVista } from '../../widgets/empty_view';
 import { Icon } from '../../widgets/icons';
 import { ProfileAccess } from '../../widgets/profile_access';
 import { Spinner } from '../../widgets/progress_dialog';
@@ -91,6 +92,14 @@ export async function refreshServicesBody(): Promise<void> {
   void c.getClient();
   if (c.cameraPosition && c.ubicacion.idCiudad !== 0) void homeLoading.initServices(c, { init: true });
   else void homeLoading.initNuvraPlus(c);
+}
+
+/** What a home whose sections hold no service says. */
+export const TXT_SIN_SERVICIOS = 'No hay servicios disponibles en esta ubicación por el momento.';
+
+/** The body's retry: the place's sections again, with the progress shown meanwhile. */
+function recargarInicio(): void {
+  void homeLoading.initServices(read(CategoriaProvider), { init: true });
 }
 
 function Centro({ children }: { children: preact.ComponentChildren }) {
@@ -255,11 +264,22 @@ function Contenido() {
         </Centro>
       );
     case 'secciones':
-      return <ListSection sections={r?.lS ?? []} />;
+      return (r?.lS ?? []).some((s) => s.data.length > 0) ? (
+        <ListSection sections={r?.lS ?? []} />
+      ) : (
+        <EmptyVista text={TXT_SIN_SERVICIOS} onTap={recargarInicio} isHideButtom />
+      );
     default:
       return (
         <>
           {r && <MensajeBienvenida r={r} />}
+          {r && r.en !== -2 && (
+            <ActionButtonPedidos
+              text="Volver a intentar"
+              color={NuvraColors.darkBlue}
+              onPressed={recargarInicio}
+            />
+          )}
           {c.flagEntradasOffline && (
             <div class="ns-entradas">
               <h2 class="ns-title">Tienes entradas</h2>
