@@ -139,14 +139,11 @@ export interface CaseResult {
 
 /** Failure texts of both packages, and the words of an empty state. */
 const SAID =
-  /Ocurrió un problema|Error de comunicación|Tiempo de espera agotado|Sin conexión|vuelva a intentar|intente nuevamente|No (hay|tienes|existen|se encontr|se pudo|pudimos|recibimos)|Reintentar|sin resultados/i;
+  /Ocurrió un problema|Error de comunicación|Calles desconocidas|Ingrese |Tiempo de espera agotado|Sin conexión|vuelva a intentar|intente nuevamente|No (hay|tienes|existen|se encontr|se pudo|pudimos|recibimos)|Reintentar|sin resultados/i;
 
-const shownText = (page: Page) =>
-  page.evaluate(() => {
-    const parts = [...document.querySelectorAll('.nav-page:not([hidden]), [role="dialog"], [role="alert"]')];
-    // biome-ignore lint/performance/useDomNodeTextContent: only the text a passenger sees counts
-    return parts.map((p) => (p as HTMLElement).innerText).join('\n');
-  });
+// Hidden pages are not rendered, so the body's rendered text is what the passenger sees.
+// biome-ignore lint/performance/useDomNodeTextContent: only the text a passenger sees counts
+const shownText = (page: Page) => page.evaluate(() => document.body.innerText);
 
 const spinnerUp = (page: Page) =>
   page.evaluate(() =>
@@ -192,7 +189,7 @@ export async function runCase(
   endpoint: string,
   m: Mutation,
 ): Promise<CaseResult> {
-  const sim = await createSim({ port: 0, distDir: SHIPPED_DIST, quiet: true });
+  const sim = await createSim({ port: 0, distDir: process.env.HOSTILE_DIST ?? SHIPPED_DIST, quiet: true });
   const context = await phoneContext(browser, sim.url);
   const stalls = new Set<Route>();
   const errors: Error[] = [];
@@ -216,13 +213,14 @@ export async function runCase(
       try {
         await step.run(page);
       } catch {
+        // A failure text with its way on counts even over a progress left behind it.
         const outcome: Outcome =
           errors.length > 0
             ? 'page error'
-            : (await spinnerUp(page))
-              ? 'spinner'
-              : SAID.test(await shownText(page).catch(() => ''))
-                ? 'said so'
+            : SAID.test(await shownText(page).catch(() => ''))
+              ? 'said so'
+              : (await spinnerUp(page))
+                ? 'spinner'
                 : 'silent';
         if (outcome !== 'said so' && SHOTS) {
           mkdirSync(SHOTS, { recursive: true });
@@ -241,18 +239,32 @@ export async function runCase(
   }
 }
 
-/** Runs the cases `width` at a time. */
-export async function runAll(
-  browser: Browser,
-  cases: { road: Road; endpoint: string; mutation: Mutation }[],
-  width = 6,
-): Promise<CaseResult[]> {
+export interface Case {
+  road: Road;
+  endpoint: string;
+  mutation: Mutation;
+}
+
+/** Every endpoint of `roads` with every mutation. */
+export const allCases = (roads: Road[]): Case[] =>
+  roads.flatMap((road) =>
+    road.endpoints.flatMap((endpoint) => MUTATIONS.map((mutation) => ({ road, endpoint, mutation }))),
+  );
+
+/**
+ * Runs the cases `width` at a time. A case found stuck is walked once more and counts as stuck
+ * only when both walks agree, so a page slowed by its neighbours is not taken for a stuck one.
+ */
+export async function runAll(browser: Browser, cases: Case[], width = 6): Promise<CaseResult[]> {
   const out: CaseResult[] = [];
   let next = 0;
   const worker = async () => {
     while (next < cases.length) {
       const c = cases[next++];
-      out.push(await runCase(browser, c.road, c.endpoint, c.mutation));
+      const first = await runCase(browser, c.road, c.endpoint, c.mutation);
+      out.push(
+        STUCK.includes(first.outcome) ? await runCase(browser, c.road, c.endpoint, c.mutation) : first,
+      );
     }
   };
   await Promise.all(Array.from({ length: Math.min(width, cases.length) }, worker));

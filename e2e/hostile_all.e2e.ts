@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
-import { MUTATIONS, ROADS, runAll, STUCK } from './hostile';
+import { allCases, ROADS, runAll, STUCK } from './hostile';
 
 const ALL = process.env.HOSTILE_ALL === '1';
 let browser: Browser | undefined;
@@ -21,9 +21,7 @@ describe.skipIf(!ALL)('every endpoint of the three roads, every mutation', () =>
   it.each(ROADS.map((r) => [r.name, r] as const))(
     'the %s road never leaves the passenger stuck',
     async (_name, road) => {
-      const cases = road.endpoints.flatMap((endpoint) =>
-        MUTATIONS.map((mutation) => ({ road, endpoint, mutation })),
-      );
+      const cases = allCases([road]);
       const results = await runAll(browser as Browser, cases, Number(process.env.HOSTILE_WIDTH ?? 6));
       mkdirSync('test-results', { recursive: true });
       writeFileSync(`test-results/hostile_${road.name}.json`, JSON.stringify(results, null, 1));
