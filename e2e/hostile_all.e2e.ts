@@ -23,8 +23,9 @@ describe.skipIf(!ALL)('every endpoint of the three roads, every mutation', () =>
     async (_name, road) => {
       const cases = allCases([road]);
       const results = await runAll(browser as Browser, cases, Number(process.env.HOSTILE_WIDTH ?? 6));
-      mkdirSync('test-results', { recursive: true });
-      writeFileSync(`test-results/hostile_${road.name}.json`, JSON.stringify(results, null, 1));
+      const dir = process.env.HOSTILE_OUT ?? 'test-results';
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(`${dir}/hostile_${road.name}.json`, JSON.stringify(results, null, 1));
       const stuck = results.filter((r) => STUCK.includes(r.outcome));
       expect(stuck).toEqual([]);
     },
