@@ -280,13 +280,13 @@ export const ROADS: Road[] = [
       { name: 'ingreso', run: signInSeeded },
       {
         name: 'dirección',
+        // The origin line ends its lookup: streets, or a text that says there are none.
         run: (page) =>
-          shown(page, 'HomeRouteRodix')
-            .getByTestId('direccion-home')
-            .getByText(/\S/)
-            .filter({ hasNotText: 'Buscando dirección' })
-            .first()
-            .waitFor(),
+          page.waitForFunction(() => {
+            const line = document.querySelector('[data-testid="direccion-home"] .hm-negrita');
+            const text = line?.textContent?.trim() ?? '';
+            return text !== '' && !text.startsWith('Buscando dirección');
+          }),
       },
       {
         name: 'solicitud',

@@ -18,7 +18,9 @@ afterAll(async () => {
 });
 
 describe.skipIf(!ALL)('every endpoint of the three roads, every mutation', () => {
-  it.each(ROADS.map((r) => [r.name, r] as const))(
+  // HOSTILE_ROADS="taxi,recarga" walks only those roads.
+  const only = process.env.HOSTILE_ROADS?.split(',');
+  it.each(ROADS.filter((r) => !only || only.includes(r.name)).map((r) => [r.name, r] as const))(
     'the %s road never leaves the passenger stuck',
     async (_name, road) => {
       const cases = allCases([road]);
