@@ -16,6 +16,7 @@ import {
   servicesHomeFromTaxiHome,
   shown,
   signInSeeded,
+  walletFromTaxiHome,
 } from './s13_helpers';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
@@ -339,14 +340,7 @@ export const ROADS: Road[] = [
       { name: 'ingreso', run: signInSeeded },
       {
         name: 'billetera',
-        run: async (page) => {
-          const home = await servicesHomeFromTaxiHome(page);
-          await home
-            .getByTestId('wallet-tile')
-            .getByRole('button', { name: /Tu saldo actual/ })
-            .click();
-          await shown(page, 'PagePago').getByText('NuvraPay: Saldos y Tarjetas').waitFor();
-        },
+        run: walletFromTaxiHome,
       },
       { name: 'confirmación', run: cardTopUpToConfirm },
       {

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
-import { cardTopUpToConfirm, servicesHomeFromTaxiHome, shot, shown, signInSeeded } from './s13_helpers';
+import { cardTopUpToConfirm, shot, shown, signInSeeded, walletFromTaxiHome } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -70,12 +70,7 @@ describe('signing out', () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
     await signInSeeded(page);
-    const home = await servicesHomeFromTaxiHome(page);
-    await home
-      .getByTestId('wallet-tile')
-      .getByRole('button', { name: /Tu saldo actual/ })
-      .click();
-    await shown(page, 'PagePago').getByText('NuvraPay: Saldos y Tarjetas').waitFor();
+    await walletFromTaxiHome(page);
     const confirmar = await cardTopUpToConfirm(page);
     await confirmar.getByRole('button', { name: 'RECARGAR' }).click();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
