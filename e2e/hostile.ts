@@ -140,7 +140,7 @@ export interface CaseResult {
 
 /** Failure texts of both packages, and the words of an empty state. */
 const SAID =
-  /Ocurrió un problema|Error de comunicación|Calles desconocidas|Ingrese |Tiempo de espera agotado|Sin conexión|vuelva a intentar|intente nuevamente|No (hay|tienes|existen|se encontr|se pudo|pudimos|recibimos)|Reintentar|sin resultados/i;
+  /Ocurrió un problema|Error de comunicación|Calles desconocidas|Ingrese |Tiempo de espera agotado|Sin conexión|vuelva a intentar|intente nuevamente|No (hay|tienes|existen|se encontr|se pudo|pudimos|recibimos)|Reintentar|Volver a intentar|sin resultados/i;
 
 // Hidden pages are not rendered, so the body's rendered text is what the passenger sees.
 // biome-ignore lint/performance/useDomNodeTextContent: only the text a passenger sees counts
