@@ -2,6 +2,7 @@ import { route } from '@platform/navigator';
 import { type ProviderEntry, provide } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TXT_PROBLEMA } from '../../data/texts';
 import { ResponseServices, SectionEstadoPedido, SectionService } from '../../models/response_services';
 import { ServiceSection } from '../../models/service_section';
 import { Ubicacion } from '../../models/ubicacion';
@@ -142,6 +143,12 @@ describe('what the body shows', () => {
       'a failed load',
       new ResponseServices({ en: -1, m: 'Ocurrió un problema' }),
       'Ocurrió un problema',
+      'Volver a intentar',
+    ],
+    [
+      'a failed load without a message',
+      new ResponseServices({ en: undefined }),
+      TXT_PROBLEMA,
       'Volver a intentar',
     ],
   ])('%s says so and offers a retry that loads the place again', (_, r, text, retry) => {

@@ -10,6 +10,7 @@ import { pendingRoute } from '@platform/placeholder_route';
 import { read, useWatch } from '@platform/state';
 import { h, type VNode } from 'preact';
 import { useEffect, useRef, useState } from 'react';
+import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { ResponseServices } from '../../models/response_services';
 import { SearchProvider } from '../../pedidos/providers/search_provider';
@@ -156,7 +157,7 @@ function AppBarContent({ h, isModule }: { h: number; isModule: boolean }) {
 
 function MensajeBienvenida({ r }: { r: ResponseServices }) {
   const places = useWatch(SelectPlaceProvider);
-  if (r.en !== -2) return <p class="ns-welcome-text">{r.m ?? ''}</p>;
+  if (r.en !== -2) return <p class="ns-welcome-text">{r.m || TXT_PROBLEMA}</p>;
   const proposed = places.listaSectores?.find((p) => p.idCiudad === r.idCD);
   const explorar = () => {
     if (!proposed) return;
@@ -274,11 +275,13 @@ function Contenido() {
         <>
           {r && <MensajeBienvenida r={r} />}
           {r && r.en !== -2 && (
-            <ActionButtonPedidos
-              text="Volver a intentar"
-              color={NuvraColors.darkBlue}
-              onPressed={recargarInicio}
-            />
+            <div class="ns-retry">
+              <ActionButtonPedidos
+                text="Volver a intentar"
+                color={NuvraColors.darkBlue}
+                onPressed={recargarInicio}
+              />
+            </div>
           )}
           {c.flagEntradasOffline && (
             <div class="ns-entradas">
