@@ -139,3 +139,15 @@ export async function cardTopUpToConfirm(page: Page) {
   await confirmar.getByText(/^10\.35/).waitFor();
   return confirmar;
 }
+
+/** From the taxi home into the super app and on to the wallet page from the services home's tile. */
+export async function walletFromTaxiHome(page: Page) {
+  const home = await servicesHomeFromTaxiHome(page);
+  await home
+    .getByTestId('wallet-tile')
+    .getByRole('button', { name: /Tu saldo actual/ })
+    .click();
+  const wallet = shown(page, 'PagePago');
+  await wallet.getByText('NuvraPay: Saldos y Tarjetas').waitFor();
+  return wallet;
+}

@@ -35,6 +35,11 @@ export interface PushService {
   requestPermission(): Promise<PushPermission>;
   /** The device's push token; undefined when none can be obtained. Never throws. */
   getToken(): Promise<string | undefined>;
+  /**
+   * Forgets the device's push token (a sign-out): nothing keeps it, and the next `getToken`
+   * gives a new one. Never throws.
+   */
+  deleteToken(): Promise<void>;
   /** Messages received while the app is in front; gives the unsubscribe function. */
   onMessage(listener: (m: PushMessage) => void): () => void;
   /** Taps on notifications while the app runs; gives the unsubscribe function. */
@@ -97,6 +102,13 @@ class WebPush implements PushService {
   }
 
   async getToken(): Promise<string | undefined> {
+    const token = this.storedToken();
+    // After a deleteToken the listeners wait for a connection under the new token.
+    if (token && !this.socket && (this.foreground.size > 0 || this.taps.size > 0)) void this.connect();
+    return token;
+  }
+
+  private storedToken(): string | undefined {
     try {
       let token = localStorage.getItem(TOKEN_STORAGE_KEY);
       if (!token) {
@@ -106,6 +118,17 @@ class WebPush implements PushService {
       return token;
     } catch {
       return undefined;
+    }
+  }
+
+  async deleteToken(): Promise<void> {
+    // Messages addressed to the old token no longer arrive.
+    this.socket?.dispose();
+    this.socket = undefined;
+    try {
+      localStorage.removeItem(TOKEN_STORAGE_KEY);
+    } catch {
+      // no storage: nothing was kept
     }
   }
 
@@ -138,7 +161,7 @@ class WebPush implements PushService {
 
   private async connect(): Promise<void> {
     if (this.socket) return;
-    const token = await this.getToken();
+    const token = this.storedToken();
     if (!token || this.socket) return;
     const origin = asString(setting(PUSH_SERVICE_URL_KEY)) || location.origin;
     const socket = socketFactory()(`${origin.replace(/\/+$/, '')}${PUSH_NAMESPACE}`, {

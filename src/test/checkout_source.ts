@@ -1,16 +1,19 @@
-// A checkout source for tests: fixed delivery options and transport means, and cost quotes
-// that wait until the test answers them, in any order.
+// A checkout source for tests: fixed delivery options and transport means (one means unless a
+// test lists others), and cost quotes that wait until the test answers them, in any order.
 
 import type { Recorrido } from '../nuvra_maas/models/recorrido';
 import { ResponseFlujoEstado } from '../nuvra_maas/models/responses/response_flujo_estado';
-import { ResponseMedioTransporte } from '../nuvra_maas/pedidos/models/transporte';
+import { ResponseMedioTransporte, Transporte } from '../nuvra_maas/pedidos/models/transporte';
 import type { CheckoutSource } from '../nuvra_maas/pedidos/providers/pedido_provider';
 
 type QuoteArgs = Parameters<CheckoutSource['obtenerCostoPedido']>;
 
 export class FakeCheckoutSource implements CheckoutSource {
   flujos = new ResponseFlujoEstado({ en: 1, lF: [] });
-  transportes = new ResponseMedioTransporte({ en: 1, lD: [] });
+  transportes = new ResponseMedioTransporte({
+    en: 1,
+    lD: [new Transporte({ idTransportePedido: 1, estado: 1, titulo: 'Moto' })],
+  });
   quotes: { args: QuoteArgs; answer: (code: number, v: Recorrido | string) => void }[] = [];
 
   async getFlujoEstados() {

@@ -11,6 +11,7 @@ export class FakePush implements PushService {
   initial: PushMessage | undefined;
   permissionRequests = 0;
   tokenRequests = 0;
+  tokenDeletes = 0;
   private foreground = new Set<(m: PushMessage) => void>();
   private taps = new Set<(m: PushMessage) => void>();
 
@@ -22,6 +23,10 @@ export class FakePush implements PushService {
   async getToken(): Promise<string | undefined> {
     this.tokenRequests += 1;
     return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.tokenDeletes += 1;
   }
 
   onMessage(listener: (m: PushMessage) => void): () => void {

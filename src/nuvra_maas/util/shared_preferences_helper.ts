@@ -66,6 +66,10 @@ export class SharedPreferencesHelper {
     return (await prefs()).getString(KEY_TOKEN_PUSH);
   }
 
+  static async deleteTokenPush(): Promise<void> {
+    await (await prefs()).remove(KEY_TOKEN_PUSH);
+  }
+
   static async saveTimeStamp(timeStamp: string): Promise<void> {
     await (await prefs()).setString(KEY_TIME_STAMP, timeStamp);
   }

@@ -8,7 +8,7 @@ import { asString, doubleText, isMap, type JsonMap } from '@platform/json';
 import { BaseApi, esTiempoAgotado } from '../data/base_api';
 import { Response, ResponseGeneral } from '../data/responses/response';
 import { Global } from '../global/global';
-import { TXT_PROBLEMA } from '../global/textos';
+import { TXT_CALLES_DESCONOCIDAS, TXT_PROBLEMA } from '../global/textos';
 import { Address } from '../models/address';
 import { Favorito } from '../models/favorito';
 import type { Usuario } from '../models/usuario';
@@ -18,7 +18,7 @@ import { idAplicativoTexto } from './forma_pago_controller';
 
 /** Favourites per page. */
 export const CUANTOS_FAVORITOS = 10;
-export const TXT_CALLES_DESCONOCIDAS = 'Calles desconocidas';
+export { TXT_CALLES_DESCONOCIDAS };
 
 /** Settings of the operator's reverse-geocoding service: base address (ending in "/") and account. */
 export const SETTING_GEOCODING_LINK = 'GEOCODING_LINK';

@@ -4,3 +4,5 @@ export const TXT_TIEMPO_AGOTADO = 'Tiempo de espera agotado.';
 export const TXT_SIN_CONEXION = 'Sin conexión a Internet.';
 export const TXT_ERROR_COMUNICACION = 'Error de comunicación, vuelva a intentar.';
 export const TXT_PROBLEMA = 'Ocurrió un problema, intente nuevamente más tarde.';
+/** The origin's streets when the address service gave none. */
+export const TXT_CALLES_DESCONOCIDAS = 'Calles desconocidas';

@@ -7,10 +7,12 @@ import { FAKE_DEVICE, FakeDevice } from '@test/fake_platform';
 import { mountRodix, stackNames } from '@test/rodix_ui';
 import { screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TXT_CALLES_DESCONOCIDAS } from '../global/textos';
 import { Usuario } from '../models/usuario';
 import { VerifyMailRodixProvider } from '../modules/verify/verify_mail_rodix_provider';
 import { VerifyPhoneRodixProvider } from '../modules/verify/verify_phone_rodix_provider';
 import { Utils } from './utils';
+import { direccionOrigen } from './utils_formato';
 import { Validations } from './validations';
 
 describe('phone numbers', () => {
@@ -67,6 +69,14 @@ describe('texts', () => {
     ['', ' ', 'Buscando dirección...'],
   ])('getDireccionesFormat(%j, %j)', (p, s, out) => {
     expect(Utils.getDireccionesFormat(p, s)).toBe(out);
+  });
+
+  it.each([
+    ['a lookup still running', undefined, ''],
+    ['streets found', { st1: 'Av. 9 de Octubre', st2: 'Malecón' }, 'Av. 9 de Octubre y Malecón'],
+    ['a lookup that ended without streets', { st1: undefined, st2: ' ' }, TXT_CALLES_DESCONOCIDAS],
+  ])('the origin line for %s', (_, d, out) => {
+    expect(direccionOrigen(d)).toBe(out);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 
 import { countryByCode } from '@platform/countries';
 import type { CSSProperties } from 'preact/compat';
+import { TXT_CALLES_DESCONOCIDAS } from '../global/textos';
 import { printDevRx } from './print_dev_rx';
 
 function isEcuador(codigoPais: string): boolean {
@@ -55,6 +56,16 @@ export function getDireccionesFormat(principal?: string | null, secundaria?: str
   const s = calle(secundaria);
   if (p && s) return `${p} y ${s}`;
   return p ?? s ?? 'Buscando dirección...';
+}
+
+/**
+ * The home's origin line: nothing while the lookup runs, the streets it found, and "Calles
+ * desconocidas" once it has ended without any (a failed or unreadable answer), so the line never
+ * keeps saying it is still looking.
+ */
+export function direccionOrigen(d: { st1?: string | null; st2?: string | null } | undefined): string {
+  if (!d) return '';
+  return calle(d.st1) || calle(d.st2) ? getDireccionesFormat(d.st1, d.st2) : TXT_CALLES_DESCONOCIDAS;
 }
 
 /** "mm:ss" of a duration in milliseconds; the minutes are not limited to 59. */

@@ -5,6 +5,7 @@
 import { appNavigator, lazyRoute } from '@platform/navigator';
 import { pendingRoute } from '@platform/placeholder_route';
 import { type ChangeNotifier, type ProviderClass, providers, read } from '@platform/state';
+import { forgetPassenger } from '@rodix/utils/forget_passenger';
 import { h, type VNode } from 'preact';
 import { PedidoProvider } from '../../pedidos/providers/pedido_provider';
 import { ServiceProvider } from '../../pedidos/providers/service_provider';
@@ -53,6 +54,8 @@ const PLAIN = {
 /** The session-end client and the local ticket store; tests give their own. */
 export const menuDeps = {
   session: (): Pick<SessionController, 'cerrarSession'> => new SessionController(),
+  /** Both packages' stored user, tokens and identity number. */
+  forget: (): Promise<void> => forgetPassenger(),
   deleteTickets: async (): Promise<void> => {
     const r = await DBProvider.db.deleteAllEntrada();
     if (!r.ok) printDev('No se pudieron borrar las entradas ', r.error);
@@ -140,6 +143,7 @@ export async function logOutFull(): Promise<void> {
   await SharedPreferencesHelper.setStateIntroDenuncia(false);
   vaciarCarrito();
   await menuDeps.deleteTickets();
+  await menuDeps.forget();
   s.limpiarVariables();
   s.responseService = undefined;
   // Nothing of this user stays in memory for the next person on the phone.
@@ -160,6 +164,7 @@ export async function logOutShort(): Promise<void> {
   s.responseService = undefined;
   await SharedPreferencesHelper.deleteUser();
   await menuDeps.deleteTickets();
+  await menuDeps.forget();
   s.user = undefined;
   s.userRodix = undefined;
   s.flagEntradasOffline = false;

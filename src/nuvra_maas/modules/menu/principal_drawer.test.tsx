@@ -10,7 +10,12 @@ import { User } from '../../models/user';
 import { PedidoProvider } from '../../pedidos/providers/pedido_provider';
 import { ServiceProvider } from '../../pedidos/providers/service_provider';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
-import { KEY_INTRO_DENUNCIA, KEY_USER, NUVRA_PREFERENCES } from '../../util/shared_preferences_helper';
+import {
+  KEY_INTRO_DENUNCIA,
+  KEY_TOKEN_PUSH,
+  KEY_USER,
+  NUVRA_PREFERENCES,
+} from '../../util/shared_preferences_helper';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
 import { ProviderLogin } from '../login/provider_login';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
@@ -171,6 +176,12 @@ describe('side menu log-out', () => {
       undefined,
     ]);
     expect(ticketsDeleted).toBe(1);
+  });
+
+  it.each(['full', 'short'] as const)('the %s menu also forgets the push token', async (kind) => {
+    void prefs().setString(KEY_TOKEN_PUSH, 'tk-1');
+    await confirmLogOut(kind);
+    expect(prefs().containsKey(KEY_TOKEN_PUSH)).toBe(false);
   });
 
   it.each(['full', 'short'] as const)(

@@ -2,6 +2,7 @@ import { route } from '@platform/navigator';
 import { type ProviderEntry, provide } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TXT_PROBLEMA } from '../../data/texts';
 import { ResponseServices, SectionEstadoPedido, SectionService } from '../../models/response_services';
 import { ServiceSection } from '../../models/service_section';
 import { Ubicacion } from '../../models/ubicacion';
@@ -20,6 +21,7 @@ import {
   refreshServicesBody,
   ServicesBody,
   saludo,
+  TXT_SIN_SERVICIOS,
 } from './nuvra_services_page';
 
 let c: CategoriaProvider;
@@ -127,6 +129,36 @@ describe('what the body shows', () => {
     expect(stackKinds(nav)).toEqual(['home']);
     fireEvent.click(screen.getByText('Ver mis entradas'));
     expect(stackKinds(nav)).toEqual(['home', 'PageEntradaBaseRoute']);
+  });
+
+  it.each<[string, ResponseServices, string, string]>([
+    ['sections without a service', new ResponseServices({ en: 1, lS: [] }), TXT_SIN_SERVICIOS, 'Recargar'],
+    [
+      'a section list whose sections are empty',
+      new ResponseServices({ en: 1, lS: [new SectionService({ data: [] })] }),
+      TXT_SIN_SERVICIOS,
+      'Recargar',
+    ],
+    [
+      'a failed load',
+      new ResponseServices({ en: -1, m: 'Ocurrió un problema' }),
+      'Ocurrió un problema',
+      'Volver a intentar',
+    ],
+    [
+      'a failed load without a message',
+      new ResponseServices({ en: undefined }),
+      TXT_PROBLEMA,
+      'Volver a intentar',
+    ],
+  ])('%s says so and offers a retry that loads the place again', (_, r, text, retry) => {
+    const load = vi.spyOn(homeLoading, 'initServices').mockResolvedValue(undefined);
+    c.responseService = r;
+    render();
+    screen.getByText(text);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByText(retry));
+    expect(load).toHaveBeenCalledWith(c, { init: true });
   });
 
   it('running requests show the banner, which opens the sheet unless entered from the taxi app', async () => {

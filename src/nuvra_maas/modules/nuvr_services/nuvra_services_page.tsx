@@ -10,6 +10,7 @@ import { pendingRoute } from '@platform/placeholder_route';
 import { read, useWatch } from '@platform/state';
 import { h, type VNode } from 'preact';
 import { useEffect, useRef, useState } from 'react';
+import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { ResponseServices } from '../../models/response_services';
 import { SearchProvider } from '../../pedidos/providers/search_provider';
@@ -21,6 +22,7 @@ import { ActionButonEstados } from '../../widgets/action_button';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
+import { EmptyVista } from '../../widgets/empty_view';
 import { Icon } from '../../widgets/icons';
 import { ProfileAccess } from '../../widgets/profile_access';
 import { Spinner } from '../../widgets/progress_dialog';
@@ -93,6 +95,14 @@ export async function refreshServicesBody(): Promise<void> {
   else void homeLoading.initNuvraPlus(c);
 }
 
+/** What a home whose sections hold no service says. */
+export const TXT_SIN_SERVICIOS = 'No hay servicios disponibles en esta ubicación por el momento.';
+
+/** The body's retry: the place's sections again, with the progress shown meanwhile. */
+function recargarInicio(): void {
+  void homeLoading.initServices(read(CategoriaProvider), { init: true });
+}
+
 function Centro({ children }: { children: preact.ComponentChildren }) {
   return <div class="ns-body-center">{children}</div>;
 }
@@ -147,7 +157,7 @@ function AppBarContent({ h, isModule }: { h: number; isModule: boolean }) {
 
 function MensajeBienvenida({ r }: { r: ResponseServices }) {
   const places = useWatch(SelectPlaceProvider);
-  if (r.en !== -2) return <p class="ns-welcome-text">{r.m ?? ''}</p>;
+  if (r.en !== -2) return <p class="ns-welcome-text">{r.m || TXT_PROBLEMA}</p>;
   const proposed = places.listaSectores?.find((p) => p.idCiudad === r.idCD);
   const explorar = () => {
     if (!proposed) return;
@@ -255,11 +265,24 @@ function Contenido() {
         </Centro>
       );
     case 'secciones':
-      return <ListSection sections={r?.lS ?? []} />;
+      return (r?.lS ?? []).some((s) => s.data.length > 0) ? (
+        <ListSection sections={r?.lS ?? []} />
+      ) : (
+        <EmptyVista text={TXT_SIN_SERVICIOS} onTap={recargarInicio} isHideButtom />
+      );
     default:
       return (
         <>
           {r && <MensajeBienvenida r={r} />}
+          {r && r.en !== -2 && (
+            <div class="ns-retry">
+              <ActionButtonPedidos
+                text="Volver a intentar"
+                color={NuvraColors.darkBlue}
+                onPressed={recargarInicio}
+              />
+            </div>
+          )}
           {c.flagEntradasOffline && (
             <div class="ns-entradas">
               <h2 class="ns-title">Tienes entradas</h2>

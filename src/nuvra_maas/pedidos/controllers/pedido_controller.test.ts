@@ -647,7 +647,12 @@ describe('checkout data', () => {
       [-1, 'El local se encuentra cerrado.'],
     ],
     ['an answer without a code', {}, [-1, TXT_PROBLEMA]],
-    ['a quote whose figure does not parse', { en: 1, dLr: 'lejos' }, [-1, TXT_PROBLEMA]],
+    ['a quote whose figure does not parse', { en: 1, c: 2, dLr: 'lejos' }, [-1, TXT_PROBLEMA]],
+    ['a quote without its cost', { en: 1, d: 3, t: '0:20' }, [-1, TXT_PROBLEMA]],
+    ['a null cost', { en: 1, c: null }, [-1, TXT_PROBLEMA]],
+    ['a cost that is not a number', { en: 1, c: 'NaN' }, [-1, TXT_PROBLEMA]],
+    ['a cost of the wrong kind', { en: 1, c: [2.5] }, [-1, TXT_PROBLEMA]],
+    ['a negative cost', { en: 1, c: -2.5 }, [-1, TXT_PROBLEMA]],
   ])('quote: %s', async (_, body, expected) => {
     GlobalVariables.FLAG_IS_PRODUCCION = true;
     await steer('c/pedido/costo-pedido/', { status: 200, body });

@@ -9,7 +9,7 @@
 // ">>>2 ") and the answer after it.
 
 import { TIMED_OUT, withTimeout } from '@platform/async';
-import { doubleText, isMap, type JsonMap } from '@platform/json';
+import { doubleFromAny, doubleText, isMap, type JsonMap } from '@platform/json';
 import type { ReadResult } from '@platform/json_strict';
 import { type ApiResult, BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
@@ -854,6 +854,9 @@ export class PedidoController {
     if (enOf(r.a) !== 1) return callback(-1, mOf(r.a) ?? TXT_PROBLEMA);
     const read = tryRead(() => Recorrido.mapFromPedidos(r.a));
     if (!read.ok) return callback(-1, TXT_PROBLEMA + suffix(read.error));
+    // The cost is what the order will charge: a quote without a readable one is no quote.
+    const cost = doubleFromAny(r.a.c);
+    if (cost === undefined || cost < 0) return callback(-1, TXT_PROBLEMA + suffix('"c" is not a cost'));
     callback(1, read.value);
   }
 

@@ -54,7 +54,7 @@ const PRODUCTO_DETAIL = lazyRoute(() => import('../pages/producto/producto_detai
 export const TXT_CONSULTANDO_DATOS = 'Consultando datos';
 export const TXT_LUGAR_CERRADO = 'El lugar se encuentra cerrado en este momento';
 export const TXT_SIN_DIRECCION = 'Debes agregar una dirección para poder realizar una compra';
-const TXT_AVISO = 'Aviso';
+export const TXT_AVISO = 'Aviso';
 export const TXT_CANTIDAD_MINIMA = 'La cantidad mínima de productos es ';
 /** Analytics: a product added to, or one unit taken from, a cart. */
 export const EVENT_AGREGAR = 39;

@@ -9,9 +9,11 @@ import { appAssetUrl } from '@platform/image';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { Global } from '../../global/global';
+import { TXT_ERROR_COMUNICACION } from '../../global/textos';
 import { Usuario } from '../../models/usuario';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { printDevRx } from '../../utils/print_dev_rx';
+import { customViewToast } from '../../widgets/custom_view_toast';
 import { datosUsuarioNuvra } from './datos_nuvra';
 import { HomeProvider } from './home_provider';
 
@@ -79,11 +81,21 @@ function AnimateWidgetText({ frases, onFin }: { frases: readonly string[]; onFin
   );
 }
 
-/** The super app's entry with the taxi user and the map's centre; nothing before the map has a camera. */
+/** Said by a tap on the super app's button before the map has placed the passenger. */
+export const TXT_UBICANDO = 'Aún te estamos ubicando en el mapa, intenta de nuevo en un momento.';
+
+/**
+ * The super app's entry with the taxi user and the map's centre. Before the map has a camera, and
+ * when the super app's code cannot be loaded (no network on a cold start), the tap says why
+ * nothing opens.
+ */
 export async function abrirNuvra(): Promise<void> {
   const home = read(HomeProvider);
   const camara = home.cameraPosition;
-  if (!camara) return;
+  if (!camara) {
+    customViewToast(TXT_UBICANDO, 'Información');
+    return;
+  }
   const isDebug = Global.isDesarrollo;
   const datos = datosUsuarioNuvra(home.user ?? new Usuario(), {
     isDebug,
@@ -95,6 +107,7 @@ export async function abrirNuvra(): Promise<void> {
     void initiliceApp(isDebug, datos);
   } catch (e) {
     printDevRx('No se pudo abrir Nuvra', e);
+    customViewToast(TXT_ERROR_COMUNICACION, 'Información');
   }
 }
 

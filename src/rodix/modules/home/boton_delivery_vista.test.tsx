@@ -4,7 +4,7 @@ import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Configuracion } from '../../models/configuracion';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
-import { ButtonDelivery } from './boton_delivery';
+import { ButtonDelivery, TXT_UBICANDO } from './boton_delivery';
 import { HomeProvider } from './home_provider';
 
 interface Caso {
@@ -36,5 +36,13 @@ describe('super-app button', () => {
     ['inside the super app', { isModule: true }, [false, false]],
   ])('%s', (_, caso, visto) => {
     expect(montar(caso)).toEqual(visto);
+  });
+});
+
+describe('a tap on the super-app button', () => {
+  it('before the map has placed the passenger says so instead of doing nothing', async () => {
+    montar({});
+    screen.getByRole('button', { name: 'Nuvra' }).click();
+    await screen.findByText(TXT_UBICANDO);
   });
 });

@@ -29,7 +29,7 @@ import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { TAXI_MAP_STYLE } from '../../utils/taxi_map_style';
 import { Utiles } from '../../utils/utiles';
-import { getDireccionesFormat, getDurationComplete } from '../../utils/utils_formato';
+import { direccionOrigen, getDireccionesFormat, getDurationComplete } from '../../utils/utils_formato';
 import { RxIcon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
@@ -251,7 +251,7 @@ function DireccionWidget() {
           />
         )}
         <div class="hm-direccion-textos">
-          <span class="hm-negrita">{getDireccionesFormat(d?.st1 ?? '', d?.st2 ?? '')}</span>
+          <span class="hm-negrita">{d ? direccionOrigen(d) : getDireccionesFormat()}</span>
           <span class="hm-gris">{home.barrio}</span>
           {home.conDestino && (
             <>

@@ -31,6 +31,7 @@ import { FormaPagoProvider } from '../../provider/forma_pago_provider';
 import { MessageProvider } from '../../provider/message_provider';
 import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
 import { LocationServices, toLatLng } from '../../services/location_services';
+import { forgetPassenger } from '../../utils/forget_passenger';
 import { tryRead } from '../../utils/json_fields';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
@@ -1336,8 +1337,7 @@ export class HomeProvider extends ChangeNotifier {
       this.idCiudad = -1;
       this.markers.clear();
       this.markersVehiculos.clear();
-      await SharedPreferencesHelper.deleteUser();
-      await SharedPreferencesHelper.deleteSharePreferences();
+      await forgetPassenger();
       void appNavigator.pushNamedAndRemoveUntil('page1RouteRodix', () => false);
     }
   }

@@ -10,12 +10,14 @@ import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TXT_SIN_CONEXION } from '../../global/textos';
 import { Configuracion } from '../../models/configuracion';
 import { EtiquetaFormulario } from '../../models/etiqueta_formulario';
 import { Propina } from '../../models/propina';
 import { Servicio } from '../../models/servicio';
 import { Usuario } from '../../models/usuario';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
+import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
 import { LocationServices } from '../../services/location_services';
 import { SolicitudProvider } from '../servicios/service/provider/solicitud_provider';
 import { HomeProvider } from './home_provider';
@@ -179,6 +181,26 @@ describe('pick-up point far from the phone', () => {
       act(() => screen.getByText('Sí').click());
     }
     await vi.waitFor(() => expect(solicitar).toHaveBeenCalledWith(0, 'HomeRouteRodix'));
+  });
+
+  it('offline the tap says so at once and nothing is sent, then or once the network is back', async () => {
+    formulario(1);
+    const red = new ConnectivityService();
+    red.status = ConnectivityStatus.offline;
+    setProviders([
+      provide(HomeProvider, () => home),
+      provide(ConfiguracionProvider, () => new ConfiguracionProvider()),
+      provide(LocationServices, () => new LocationServices()),
+      provide(SolicitudProvider, () => Object.assign(new SolicitudProvider(), { solicitarTaxi: solicitar })),
+      provide(ConnectivityService, () => red),
+    ]);
+    await submit(home, vista);
+    await screen.findByText(TXT_SIN_CONEXION);
+    red.status = ConnectivityStatus.online;
+    await Promise.resolve();
+    expect(solicitar).not.toHaveBeenCalled();
+    await submit(home, vista);
+    expect(solicitar).toHaveBeenCalledTimes(1);
   });
 
   it('without a phone position the request goes on', async () => {

@@ -8,7 +8,9 @@
 import { distanceBetween } from '@platform/geo_distance';
 import { parseIntText } from '@platform/json';
 import { providers, read } from '@platform/state';
+import { TXT_SIN_CONEXION } from '../../global/textos';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
+import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
 import { LocationServices } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
@@ -193,6 +195,14 @@ async function preguntar(
 export async function submit(home: HomeProvider, vista: VistaFormulario): Promise<void> {
   if (!home.isButtonDisabledSolicitud) {
     printDevRx('boton deshabilitado');
+    return;
+  }
+  // Offline the request is refused at once: a connection that comes back later must not send it.
+  if (
+    providers().has(ConnectivityService) &&
+    read(ConnectivityService).status !== ConnectivityStatus.online
+  ) {
+    customViewToast(TXT_SIN_CONEXION, '¡Aviso!');
     return;
   }
   const errores = validarFormulario(home);

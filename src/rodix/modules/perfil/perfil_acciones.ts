@@ -14,6 +14,7 @@ import { UploadImage } from '../../models/upload_image';
 import type { Usuario } from '../../models/usuario';
 import { FormaPagoProvider } from '../../provider/forma_pago_provider';
 import { PerfilProvider } from '../../provider/perfil_provider';
+import { forgetPassenger } from '../../utils/forget_passenger';
 import { extensionDe } from '../../utils/help_crop_image_rodix';
 import { InfoData } from '../../utils/info_data';
 import { Md5 } from '../../utils/md5';
@@ -241,8 +242,7 @@ async function salir(): Promise<void> {
   home.idCiudad = -1;
   home.markers.clear();
   home.markersVehiculos.clear();
-  await SharedPreferencesHelper.deleteUser();
-  await SharedPreferencesHelper.deleteSharePreferences();
+  await forgetPassenger();
   appNavigator.pushNamedAndRemoveUntil(RUTA_INICIO, () => false);
 }
 

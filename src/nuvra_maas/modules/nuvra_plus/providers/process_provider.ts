@@ -11,6 +11,7 @@
 
 import { isMap } from '@platform/json';
 import { ChangeNotifier } from '@platform/state';
+import { TXT_PROBLEMA } from '../../../data/texts';
 import type { User } from '../../../models/user';
 import type { Nuvrero } from '../../../pedidos/models/nuvrero';
 import type { Pedido } from '../../../pedidos/models/pedido';
@@ -168,10 +169,28 @@ export class ProcessProvider extends ChangeNotifier {
   async getPedido(user: User | undefined, idPedido: number | undefined, callback: () => void): Promise<void> {
     this.pedido = undefined;
     this.processSocket = undefined;
+    this.errorCarga = undefined;
     await new MisPedidosController().obtenerPedido(user, idPedido, (r) => {
       if (r.en === 1 && r.p) this.pedido = r.p;
+      else this.errorCarga = (r.en !== 1 && r.m) || TXT_PROBLEMA;
       callback();
     });
+  }
+
+  private _errorCarga: string | undefined;
+  /** Loads the order of the page that is open again (its retry); none without a page. */
+  reintentarCarga: (() => void) | undefined;
+
+  /**
+   * Why the order or its states could not be loaded, so the page says so instead of showing its
+   * progress for ever; undefined while they load and once they are in.
+   */
+  get errorCarga(): string | undefined {
+    return this._errorCarga;
+  }
+  set errorCarga(v: string | undefined) {
+    this._errorCarga = v;
+    this.notifyListeners();
   }
 
   /** Asks the server for every state of the followed order; no answer changes nothing. */
@@ -184,10 +203,14 @@ export class ProcessProvider extends ChangeNotifier {
     if (!pedido) return;
     const mine = ++this.statesRequest;
     await GetEstadosPedido(user, pedido, (code, ack) => {
-      if (code !== 1 || !isMap(ack)) return;
       if (mine !== this.statesRequest || this._pedido !== pedido) return;
-      const reply = ResponseProcessSocket.fromMap(ack);
-      if (!reply) return;
+      const reply = code === 1 && isMap(ack) ? ResponseProcessSocket.fromMap(ack) : undefined;
+      if (!reply) {
+        // A list already shown stays; a first load that fails says so.
+        if (!this._processSocket)
+          this.errorCarga = (isMap(ack) && typeof ack.m === 'string' && ack.m) || TXT_PROBLEMA;
+        return;
+      }
       this._processSocket = reply;
       finish?.();
       this.notifyListeners();

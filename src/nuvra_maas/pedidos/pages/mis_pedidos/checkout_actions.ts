@@ -8,14 +8,22 @@
 // methods follow the quote.
 
 import { delay } from '@platform/async';
+import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
+import { TXT_PROBLEMA } from '../../../data/texts';
 import type { User } from '../../../models/user';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
+import { AlertMessage } from '../../../widgets/alert';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { animateScrollTop } from '../../../widgets/scroll_utils';
 import { PedidoController } from '../../controllers/pedido_controller';
 import type { Transporte } from '../../models/transporte';
-import { PedidoProvider } from '../../providers/pedido_provider';
+import {
+  CHECKOUT_ROUTE,
+  PedidoProvider,
+  TXT_AVISO,
+  TXT_VOLVER_A_INTENTAR,
+} from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 
 /** Wait before the checkout scrolls to its end, and the length of that scroll (linear). */
@@ -112,7 +120,35 @@ export function inicializar(facturas: FacturasSource = new PedidoController()): 
     const preferred = (r.lD ?? []).find((f) => f.predeterminado === 1);
     if (preferred) service.datosFacturacion = preferred;
   });
-  void cart.obtenerMediosTransporte(user, pedido.idSucursal, service.direccion.idSector, () =>
-    requote({ init: true }),
+  cargarTransportes(user);
+}
+
+/** What the checkout says when the branch lists no means that reaches the place. */
+export const TXT_SIN_TRANSPORTE = 'No hay medios de transporte disponibles para tu dirección.';
+
+/**
+ * Loads the transport means and quotes the first. Without any (a failed, unreadable or empty
+ * answer) nothing can be priced, so instead of waiting for a quote that never comes the checkout
+ * says so and offers to ask again or to leave.
+ */
+function cargarTransportes(user: User | undefined): void {
+  const cart = read(PedidoProvider);
+  const service = read(ServiceProvider);
+  void cart.obtenerMediosTransporte(
+    user,
+    cart.pedidoSeleccionado.idSucursal,
+    service.direccion.idSector,
+    () => {
+      if (cart.transporteSeleccionado) return requote({ init: true });
+      const r = cart.mediosTransporte;
+      const texto = r?.en === 1 ? TXT_SIN_TRANSPORTE : r?.m || TXT_PROBLEMA;
+      void AlertMessage(TXT_AVISO, texto, () => cargarTransportes(user), {
+        textAccept: TXT_VOLVER_A_INTENTAR,
+        callBackCancel: () => {
+          if (appNavigator.currentRouteName === CHECKOUT_ROUTE) appNavigator.pop();
+        },
+        dismissible: false,
+      });
+    },
   );
 }

@@ -4,6 +4,7 @@ import { provide } from '@platform/state';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCheckoutSource } from '../../../../test/checkout_source';
+import { TXT_PROBLEMA } from '../../../data/texts';
 import { Direccion } from '../../../models/direccion';
 import { Discount } from '../../../models/discount';
 import { FlujoEstado } from '../../../models/flujo_estado';
@@ -22,10 +23,16 @@ import { Pedido, type PedidoInit } from '../../models/pedido';
 import { Producto } from '../../models/producto';
 import { SucursalTipo } from '../../models/sucursal_tipo';
 import { ResponseMedioTransporte, Transporte } from '../../models/transporte';
-import { CHECKOUT_ROUTE, PedidoProvider } from '../../providers/pedido_provider';
+import { CHECKOUT_ROUTE, PedidoProvider, TXT_VOLVER_A_INTENTAR } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 import { UtilPedidos } from '../../util_pedidos';
-import { inicializar, SCROLL_DELAY_MS, SCROLL_MS, setCheckoutScroller } from './checkout_actions';
+import {
+  inicializar,
+  SCROLL_DELAY_MS,
+  SCROLL_MS,
+  setCheckoutScroller,
+  TXT_SIN_TRANSPORTE,
+} from './checkout_actions';
 import MisPedidosForm, { PHONE_ROUTE, TXT_TU_COMPRA } from './mis_pedidos_form';
 import {
   AdditionalNote,
@@ -210,6 +217,34 @@ describe('opening the checkout', () => {
     expect(source.quotes).toHaveLength(0);
     expect(reloads).not.toHaveBeenCalled();
     expect(service.datosFacturacion).toBeUndefined();
+  });
+});
+
+describe('a checkout without transport means', () => {
+  it.each([
+    ['a failed load', new ResponseMedioTransporte({ en: -1, m: 'Sin cobertura.', lD: [] }), 'Sin cobertura.'],
+    ['an unreadable answer', new ResponseMedioTransporte({ en: -1, lD: [] }), TXT_PROBLEMA],
+    ['an empty list', new ResponseMedioTransporte({ en: 1, lD: [] }), TXT_SIN_TRANSPORTE],
+  ])('after %s says so; a retry asks again and quotes once means come', async (_, answer, text) => {
+    seedCart();
+    source.transportes = answer;
+    await openCheckout();
+    screen.getByText(text);
+    expect(source.quotes).toHaveLength(0);
+    source.transportes = new ResponseMedioTransporte({ en: 1, lD: [moto()] });
+    act(() => void fireEvent.click(screen.getByText(TXT_VOLVER_A_INTENTAR)));
+    await settle();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(source.quotes).toHaveLength(1);
+  });
+
+  it('cancelling leaves the checkout', async () => {
+    seedCart();
+    source.transportes = new ResponseMedioTransporte({ en: -1, lD: [] });
+    await openCheckout();
+    act(() => void fireEvent.click(screen.getByText('CANCELAR')));
+    await settle();
+    expect(stackKinds(nav)).toEqual(['home']);
   });
 });
 

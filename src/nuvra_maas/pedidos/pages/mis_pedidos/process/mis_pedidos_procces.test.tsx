@@ -1,11 +1,13 @@
 import { injector } from '@platform/injector';
 import type { JsonMap } from '@platform/json';
 import { route } from '@platform/navigator';
+import { ACK_TIMEOUT_MS } from '@platform/socket';
 import { Broadcast, provide } from '@platform/state';
 import { type FakeLauncher, installFakePlatform } from '@test/fake_platform';
 import { FakeSocket } from '@test/fake_socket';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TXT_PROBLEMA, TXT_TIEMPO_AGOTADO } from '../../../../data/texts';
 import { User } from '../../../../models/user';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import {
@@ -168,15 +170,49 @@ const live = (estado: JsonMap, idPedido = ID, nuvrero?: Nuvrero) =>
   });
 
 describe('the page and its live sources', () => {
-  it('an order the server does not return keeps the progress indicator and listens to nothing', async () => {
+  it('an order the server does not return says so, listens to nothing, and its retry loads it', async () => {
     order = undefined;
     await open();
     expect(screen.getByText('Mi compra')).toBeTruthy();
     expect(screen.queryByText(/Orden #/)).toBeNull();
-    expect(document.querySelector('.nv-progress-circular')).not.toBeNull();
+    expect(screen.getByText('No existe')).toBeTruthy();
+    expect(document.querySelector('.nv-progress-circular')).toBeNull();
     expect(asked()).toBe(0);
     await live(st(2));
     expect(process.processSocket).toBeUndefined();
+
+    order = PIZZA;
+    fireEvent.click(screen.getByText('Volver a intentar'));
+    await settle();
+    expect(screen.getByText('Orden # 407')).toBeTruthy();
+    expect(screen.queryByText('No existe')).toBeNull();
+    expect(asked()).toBe(1);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'an unreadable list of states',
+      () => {
+        socket.answer = (event) => (event === 'get_estados_pedido' ? [{ en: 1, lE: 'x' }] : [{ en: 1 }]);
+      },
+      TXT_PROBLEMA,
+    ],
+    [
+      'no acknowledgement',
+      () => {
+        socket.answer = () => undefined;
+      },
+      TXT_TIEMPO_AGOTADO,
+    ],
+  ])('%s on the first load says so instead of spinning', async (_, steer, text) => {
+    steer();
+    await open();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ACK_TIMEOUT_MS);
+    });
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(document.querySelector('.nv-progress-circular')).toBeNull();
   });
 
   it('draws the order, takes in its own live states only, and stops listening once closed', async () => {

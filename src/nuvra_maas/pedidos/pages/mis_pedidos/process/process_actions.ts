@@ -92,20 +92,31 @@ const reloadOnResume = () =>
  */
 export function startProcess(idPedido: number | undefined, isOnTop: () => boolean): () => void {
   let open = true;
+  let listening = false;
   const offs: (() => void)[] = [];
   const process = read(ProcessProvider);
-  void process.getPedido(user(), idPedido, () => {
-    if (!open || !process.pedido) return;
-    void process.getEstadosPedido(user(), { scroll: true, finish: () => process.manejarTiempoEntrega() });
+  const load = () =>
+    void process.getPedido(user(), idPedido, () => {
+      if (!open || !process.pedido) return;
+      void process.getEstadosPedido(user(), { scroll: true, finish: () => process.manejarTiempoEntrega() });
+      if (listening) return;
+      listening = true;
+      listen();
+    });
+  const listen = () => {
     const manager = injector.get(SocketManager);
     manager.verifyConnection();
     offs.push(manager.estadoSocketStream.subscribe((e) => open && onEstadoSocket(e)));
     offs.push(PushNotification.push.escucha.subscribe((item) => open && onPushItem(item)));
     offs.push(manager.receiverChatMessage.subscribe((m) => open && onChatMessage(m, isOnTop())));
     offs.push(onAppResume(() => open && reloadOnResume()));
-  });
+  };
+  // A load that failed is asked again from the page's retry.
+  process.reintentarCarga = load;
+  load();
   return () => {
     open = false;
+    if (process.reintentarCarga === load) process.reintentarCarga = undefined;
     process.timer?.cancel();
     for (const off of offs) off();
   };

@@ -17,6 +17,7 @@ import { Utils } from '../../../../util/utils';
 import { ActionBut } from '../../../../widgets/action_button';
 import { ActionButtonPedidos } from '../../../../widgets/action_button_pedidos';
 import { FadeInImage } from '../../../../widgets/custom_fadeInImage';
+import { EmptyVista } from '../../../../widgets/empty_view';
 import { Icon } from '../../../../widgets/icons';
 import { ProgressCircular } from '../../../../widgets/progress_circular';
 import { cssColor, NuvraColors } from '../../../../widgets/styles';
@@ -278,6 +279,15 @@ function _ItemProcess(p: ItemProps) {
 export function _ListProcess() {
   const process = useWatch(ProcessProvider);
   const ps = process.processSocket;
+  if (!ps && process.errorCarga !== undefined)
+    return (
+      <EmptyVista
+        text={process.errorCarga}
+        onTap={() => process.reintentarCarga?.()}
+        isHideButtom
+        textBut="Volver a intentar"
+      />
+    );
   if (!ps) return <ProgressCircular color={PROGRESS_BLUE} />;
   const list = ps.lE ?? [];
   return (

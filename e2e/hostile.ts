@@ -1,0 +1,355 @@
+// The hostile-answer probe: walks a road of `npm start`'s build against the simulator while one
+// endpoint's answers are replayed with one mutation (route interception), and judges where the
+// passenger ends: the road went on, the page said so (a failure text or an empty state), or he is
+// stuck (a spinner still up, or the page unchanged and silent). Cases run in parallel contexts of
+// one Chromium, each with its own simulator, so one case's world never leaks into another's.
+
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page, Route } from 'playwright-core';
+import { createSim } from '../sim/server';
+import { phoneContext } from './chromium';
+import { SHIPPED_DIST } from './harness';
+import {
+  cardTopUpToConfirm,
+  milkToCheckout,
+  servicesHomeFromTaxiHome,
+  shown,
+  signInSeeded,
+  walletFromTaxiHome,
+} from './s13_helpers';
+
+export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+
+/** What one replayed answer becomes. */
+export type Mutation =
+  | { name: string; kind: 'json'; mutate: (v: Json) => Json | undefined }
+  | { name: string; kind: 'raw'; status: number; contentType: string; body: string }
+  | { name: string; kind: 'stall' };
+
+const LONG = 'x'.repeat(100_000);
+
+function mapLeaves(v: Json, leaf: (x: Exclude<Json, Json[] | object> | null) => Json): Json {
+  if (Array.isArray(v)) return v.map((x) => mapLeaves(x, leaf));
+  if (v !== null && typeof v === 'object')
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, mapLeaves(x, leaf)]));
+  return leaf(v);
+}
+
+function mapChildren(v: Json, child: (x: Json) => Json): Json {
+  if (Array.isArray(v)) return v.map(child);
+  if (v !== null && typeof v === 'object')
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, child(x)]));
+  return v;
+}
+
+const isEnvelopeKey = (k: string) => k === 'en' || k === 'm';
+
+function deep(levels: number): Json {
+  let v: Json = {};
+  for (let i = 0; i < levels; i++) v = { a: v };
+  return v;
+}
+
+const numbers = (f: (n: number) => Json) => (v: Json) =>
+  mapLeaves(v, (x) => (typeof x === 'number' ? f(x) : x));
+
+/** The mutations every endpoint of a road is replayed with. */
+export const MUTATIONS: Mutation[] = [
+  { name: 'hojas nulas', kind: 'json', mutate: (v) => mapLeaves(v, () => null) },
+  { name: 'respuesta nula', kind: 'json', mutate: () => null },
+  {
+    name: 'sin datos',
+    kind: 'json',
+    mutate: (v) =>
+      v !== null && typeof v === 'object' && !Array.isArray(v)
+        ? Object.fromEntries(Object.entries(v).filter(([k]) => isEnvelopeKey(k)))
+        : {},
+  },
+  {
+    name: 'texto por número',
+    kind: 'json',
+    mutate: (v) =>
+      mapLeaves(v, (x) => (typeof x === 'number' ? String(x) : typeof x === 'string' ? x.length : x)),
+  },
+  {
+    name: 'objeto por lista',
+    kind: 'json',
+    mutate: (v) =>
+      mapChildren(v, (x) => (Array.isArray(x) ? {} : x !== null && typeof x === 'object' ? [] : x)),
+  },
+  {
+    name: 'claves anidadas ausentes',
+    kind: 'json',
+    mutate: (v) =>
+      mapChildren(v, (x) => mapChildren(x, (y) => (y !== null && typeof y === 'object' ? {} : y))),
+  },
+  {
+    name: 'textos de 100k',
+    kind: 'json',
+    mutate: (v) => mapLeaves(v, (x) => (typeof x === 'string' ? LONG : x)),
+  },
+  {
+    name: 'anidado profundo',
+    kind: 'json',
+    mutate: (v) => mapChildren(v, (x) => (x !== null && typeof x === 'object' ? deep(500) : x)),
+  },
+  { name: 'montos negativos', kind: 'json', mutate: numbers((n) => -Math.abs(n) - 1) },
+  { name: 'montos NaN', kind: 'json', mutate: numbers(() => 'NaN') },
+  {
+    name: 'HTTP 500 en HTML',
+    kind: 'raw',
+    status: 500,
+    contentType: 'text/html',
+    body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
+  },
+  { name: 'cuerpo vacío', kind: 'raw', status: 200, contentType: 'application/json', body: '' },
+  { name: 'sin respuesta', kind: 'stall' },
+];
+
+/** The longest any request of either package waits before it ends as a failure (both clients' 30 s). */
+const LONGEST_REQUEST_MS = 30_000;
+/** Where a stuck case's screenshot goes (none when unset). */
+const SHOTS = process.env.HOSTILE_SHOTS;
+/** How long a step waits for its page when nothing is stalled. */
+const STEP_MS = 8_000;
+
+/** One step of a road: an action and the wait for the page it leads to. */
+export interface Step {
+  name: string;
+  run: (page: Page) => Promise<unknown>;
+}
+
+export interface Road {
+  name: string;
+  steps: Step[];
+  /** The endpoints (path suffixes) the road meets after the sign-in, as recorded on a clean walk. */
+  endpoints: string[];
+}
+
+export type Outcome = 'went on' | 'said so' | 'spinner' | 'silent' | 'page error';
+export const STUCK: Outcome[] = ['spinner', 'silent', 'page error'];
+
+export interface CaseResult {
+  road: string;
+  endpoint: string;
+  mutation: string;
+  outcome: Outcome;
+  at?: string;
+}
+
+/** Failure texts of both packages, and the words of an empty state. */
+const SAID =
+  /Ocurrió un problema|Error de comunicación|Calles desconocidas|Ingrese |Tiempo de espera agotado|Sin conexión|vuelva a intentar|intente nuevamente|No (hay|tienes|existen|se encontr|se pudo|pudimos|recibimos)|Reintentar|Volver a intentar|sin resultados/i;
+
+// Hidden pages are not rendered, so the body's rendered text is what the passenger sees.
+// biome-ignore lint/performance/useDomNodeTextContent: only the text a passenger sees counts
+const shownText = (page: Page) => page.evaluate(() => document.body.innerText);
+
+const spinnerUp = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="progressbar"]')].some(
+      (e) => (e as HTMLElement).offsetParent !== null,
+    ),
+  );
+
+function matches(url: string, endpoint: string): boolean {
+  const path = new URL(url).pathname.replace(/\/+$/, '');
+  return path.endsWith(`/${endpoint.replace(/\/+$/, '')}`);
+}
+
+async function replay(route: Route, m: Mutation, stalls: Set<Route>): Promise<void> {
+  if (m.kind === 'stall') {
+    stalls.add(route);
+    return;
+  }
+  if (m.kind === 'raw') {
+    await route.fulfill({ status: m.status, contentType: m.contentType, body: m.body });
+    return;
+  }
+  const res = await route.fetch();
+  let json: Json;
+  try {
+    json = (await res.json()) as Json;
+  } catch {
+    await route.fulfill({ response: res });
+    return;
+  }
+  const out = m.mutate(json);
+  await route.fulfill({
+    status: res.status(),
+    contentType: 'application/json',
+    body: out === undefined ? '' : JSON.stringify(out),
+  });
+}
+
+/** Walks `road` with `endpoint`'s answers replayed through `m`, on a fresh simulator. */
+export async function runCase(
+  browser: Browser,
+  road: Road,
+  endpoint: string,
+  m: Mutation,
+): Promise<CaseResult> {
+  const sim = await createSim({ port: 0, distDir: process.env.HOSTILE_DIST ?? SHIPPED_DIST, quiet: true });
+  const context = await phoneContext(browser, sim.url);
+  const stalls = new Set<Route>();
+  const errors: Error[] = [];
+  const result = (outcome: Outcome, at?: string): CaseResult => ({
+    road: road.name,
+    endpoint,
+    mutation: m.name,
+    outcome,
+    at,
+  });
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e));
+    page.setDefaultTimeout(m.kind === 'stall' ? LONGEST_REQUEST_MS + STEP_MS : STEP_MS);
+    await page.route(
+      (url) => matches(url.href, endpoint),
+      (route) => replay(route, m, stalls),
+    );
+    await page.goto(sim.url);
+    for (const step of road.steps) {
+      try {
+        await step.run(page);
+      } catch {
+        // A failure text with its way on counts even over a progress left behind it.
+        const outcome: Outcome =
+          errors.length > 0
+            ? 'page error'
+            : SAID.test(await shownText(page).catch(() => ''))
+              ? 'said so'
+              : (await spinnerUp(page))
+                ? 'spinner'
+                : 'silent';
+        if (outcome !== 'said so' && SHOTS) {
+          mkdirSync(SHOTS, { recursive: true });
+          const name = `${road.name}_${endpoint}_${m.name}`.replace(/[^a-z0-9]+/gi, '_');
+          await page.screenshot({ path: join(SHOTS, `${name}.png`) }).catch(() => {});
+        }
+        return result(outcome, step.name);
+      }
+      if (errors.length > 0) return result('page error', step.name);
+    }
+    return result('went on');
+  } finally {
+    for (const r of stalls) await r.abort().catch(() => {});
+    await context.close().catch(() => {});
+    await sim.close();
+  }
+}
+
+export interface Case {
+  road: Road;
+  endpoint: string;
+  mutation: Mutation;
+}
+
+/** Every endpoint of `roads` with every mutation. */
+export const allCases = (roads: Road[]): Case[] =>
+  roads.flatMap((road) =>
+    road.endpoints.flatMap((endpoint) => MUTATIONS.map((mutation) => ({ road, endpoint, mutation }))),
+  );
+
+/**
+ * Runs the cases `width` at a time. A case found stuck is walked once more and counts as stuck
+ * only when both walks agree, so a page slowed by its neighbours is not taken for a stuck one.
+ */
+export async function runAll(browser: Browser, cases: Case[], width = 6): Promise<CaseResult[]> {
+  const out: CaseResult[] = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < cases.length) {
+      const c = cases[next++];
+      const first = await runCase(browser, c.road, c.endpoint, c.mutation);
+      out.push(
+        STUCK.includes(first.outcome) ? await runCase(browser, c.road, c.endpoint, c.mutation) : first,
+      );
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, cases.length) }, worker));
+  return out;
+}
+
+/** The three roads, from the first page with the seeded passenger. */
+export const ROADS: Road[] = [
+  {
+    name: 'taxi',
+    endpoints: ['geo/direccion', 'servicios/activos'],
+    steps: [
+      { name: 'ingreso', run: signInSeeded },
+      {
+        name: 'dirección',
+        // The origin line ends its lookup: streets, or a text that says there are none.
+        run: (page) =>
+          page.waitForFunction(() => {
+            const line = document.querySelector('[data-testid="direccion-home"] .hm-negrita');
+            const text = line?.textContent?.trim() ?? '';
+            return text !== '' && !text.startsWith('Buscando dirección');
+          }),
+      },
+      {
+        name: 'solicitud',
+        run: async (page) => {
+          const home = shown(page, 'HomeRouteRodix');
+          await home.getByRole('tab', { name: 'Taxi' }).click();
+          await home.getByLabel('Referencia').fill('Casa esquinera azul');
+          await home.getByRole('button', { name: 'SOLICITAR' }).click();
+          await page.getByText('Tu solicitud será atendida en:').waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'pedido',
+    endpoints: [
+      'c/services/listar-new-services/',
+      'c/sector/localizar-ubicacion',
+      'c/seccion/lista/',
+      'c/seccion/lista-sucursal/',
+      'c/transporte/get-transporte/',
+      'c/pedido/costo-pedido/',
+      'cs/api/lista-formas',
+      'c/pedido/get-pedido/',
+    ],
+    steps: [
+      { name: 'ingreso', run: signInSeeded },
+      { name: 'servicios', run: servicesHomeFromTaxiHome },
+      {
+        name: 'carrito',
+        run: milkToCheckout,
+      },
+      {
+        name: 'compra',
+        run: async (page) => {
+          await shown(page, 'pageMisPedidosRoute').locator('.cf-confirmar-boton').click();
+          await page.getByText('Ana, parece que estás un poco lejos de:').waitFor();
+          await page.getByRole('button', { name: /^Av\. Francisco de Orellana/ }).click();
+          await page.getByText(/¿Estás seguro de enviar el pedido/).waitFor();
+          await page.getByRole('button', { name: 'ACEPTAR' }).click();
+          await shown(page, 'misPedidosProcessPage').getByText('Leche entera 1 L').first().waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'recarga',
+    endpoints: ['x/describ/listar-car/', 'x/describ/solicitar-token/'],
+    steps: [
+      { name: 'ingreso', run: signInSeeded },
+      {
+        name: 'billetera',
+        run: walletFromTaxiHome,
+      },
+      { name: 'confirmación', run: cardTopUpToConfirm },
+      {
+        name: 'recarga',
+        run: async (page) => {
+          await shown(page, 'CardPurchaseConfirmPage').getByRole('button', { name: 'RECARGAR' }).click();
+          await page.getByRole('button', { name: 'ACEPTAR' }).waitFor();
+        },
+      },
+    ],
+  },
+];

@@ -1,0 +1,42 @@
+// A fixed sample of the hostile-answer probe that runs with the other browser flows: one
+// endpoint of each kind the three roads meet, each with a mutation that once left the passenger
+// stuck there. Stalls wait for the clients' own time-out and run only in the full probe
+// (`npm run test:hostile`, hostile_all.e2e.ts).
+
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium';
+import { type Case, MUTATIONS, ROADS, runAll, STUCK } from './hostile';
+
+const SAMPLE: [road: string, endpoint: string, mutation: string][] = [
+  ['taxi', 'geo/direccion', 'respuesta nula'],
+  ['pedido', 'c/services/listar-new-services/', 'sin datos'],
+  ['pedido', 'c/transporte/get-transporte/', 'HTTP 500 en HTML'],
+  ['pedido', 'c/pedido/costo-pedido/', 'sin datos'],
+  ['pedido', 'c/pedido/get-pedido/', 'cuerpo vacío'],
+  ['recarga', 'x/describ/listar-car/', 'objeto por lista'],
+  ['recarga', 'x/describ/solicitar-token/', 'claves anidadas ausentes'],
+];
+
+const cases: Case[] = SAMPLE.map(([road, endpoint, mutation]) => {
+  const r = ROADS.find((x) => x.name === road);
+  const m = MUTATIONS.find((x) => x.name === mutation);
+  if (!r || !m || !r.endpoints.includes(endpoint))
+    throw new Error(`no such case: ${road} ${endpoint} ${mutation}`);
+  return { road: r, endpoint, mutation: m };
+});
+
+let browser: Browser | undefined;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('hostile answers on the three roads (sample)', () => {
+  it('every sampled answer ends in a road that went on, a text that says so, or an empty state', async () => {
+    const results = await runAll(browser as Browser, cases, cases.length);
+    expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
+  }, 120_000);
+});

@@ -1,0 +1,98 @@
+// Signing out forgets the passenger: `npm start`'s build, the seeded passenger signed in from the
+// first page, into the super app, a card top-up with the stored card; then a sign-out and a
+// reload leave none of his user record, tokens, identity number or card references in any store
+// of the browser (preferences and the encrypted store in localStorage, IndexedDB, the SQLite
+// file persisted there).
+
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp } from './harness';
+import { cardTopUpToConfirm, shot, shown, signInSeeded, walletFromTaxiHome } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Every text the page's origin keeps: localStorage entries, then each IndexedDB record (bytes as latin-1). */
+async function storedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) ?? '';
+      out.push(`ls ${k}=${localStorage.getItem(k)}`);
+    }
+    const text = (v: unknown): string => {
+      if (v instanceof ArrayBuffer) return new TextDecoder('latin1').decode(new Uint8Array(v));
+      if (ArrayBuffer.isView(v)) return new TextDecoder('latin1').decode(v as Uint8Array);
+      if (v instanceof Blob) return '[blob]';
+      try {
+        return JSON.stringify(v);
+      } catch {
+        return String(v);
+      }
+    };
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((ok, ko) => {
+        const r = indexedDB.open(info.name as string);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => ko(r.error);
+      });
+      for (const store of [...db.objectStoreNames]) {
+        const all = await new Promise<unknown[]>((ok, ko) => {
+          const r = db.transaction(store).objectStore(store).getAll();
+          r.onsuccess = () => ok(r.result);
+          r.onerror = () => ko(r.error);
+        });
+        for (const v of all) out.push(`idb ${info.name}/${store}=${text(v)}`);
+      }
+      db.close();
+    }
+    return out;
+  });
+}
+
+/** The values that name the seeded passenger, his session and his device's push registration. */
+async function secretsOf(page: Page): Promise<string[]> {
+  const token = await page.evaluate(() => localStorage.getItem('platform.push.token'));
+  const user = await page.evaluate(() => localStorage.getItem('CapacitorStorage.p/nuvra/user'));
+  expect(token, 'the push token is stored while signed in').toBeTruthy();
+  expect(user, 'the super app keeps its user while signed in').toContain('sim-auth-501');
+  // session token, identity number, the card's reference, the push token
+  return ['sim-auth-501', '0912345675', 'ncar-ana-1', token as string];
+}
+
+describe('signing out', () => {
+  it('of the taxi package after a card top-up in the super app leaves nothing of the passenger after a reload', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    await signInSeeded(page);
+    await walletFromTaxiHome(page);
+    const confirmar = await cardTopUpToConfirm(page);
+    await confirmar.getByRole('button', { name: 'RECARGAR' }).click();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    const secrets = await secretsOf(page);
+    const before = (await storedTexts(page)).join('\n');
+    expect(before).toContain('userRodix');
+
+    // Back to the taxi home, its menu, the profile's "Cerrar Sesión".
+    const taxi = shown(page, 'HomeRouteRodix');
+    while (!(await taxi.isVisible())) await page.goBack();
+    await taxi.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Mi perfil' }).click();
+    await shown(page, 'PageProfileRodix').getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await shown(page, 'page1RouteRodix').waitFor();
+
+    await page.reload();
+    await page.getByText('Ingresa tu número de celular').waitFor();
+    await shot(page, 'signout_first_page');
+    const after = await storedTexts(page);
+    const found = after.filter(
+      (t) => secrets.some((s) => t.includes(s)) || /userRodix|p\/nuvra\/user|tkfb|tokenFirebase/.test(t),
+    );
+    expect(found).toEqual([]);
+  });
+});

@@ -1,0 +1,66 @@
+import { storage } from '@platform/preferences';
+import { push } from '@platform/push';
+import { installFakePlatform } from '@test/fake_platform';
+import { FakePush } from '@test/fake_push';
+import { type FakeStorage, installFakeStorage } from '@test/fake_storage';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '../../nuvra_maas/models/user';
+import {
+  KEY_TOKEN_PUSH,
+  KEY_USER,
+  NUVRA_PREFERENCES,
+  SharedPreferencesHelper as Nuvra,
+} from '../../nuvra_maas/util/shared_preferences_helper';
+import { Usuario } from '../models/usuario';
+import { forgetPassenger } from './forget_passenger';
+import { SharedPreferencesHelper as Taxi } from './shared_preferences_helper';
+import { TAXI_SECURE_STORE, TAXI_STORE_GROUP } from './taxi_store';
+
+let fake: FakeStorage;
+let device: FakePush;
+
+beforeEach(async () => {
+  fake = installFakeStorage();
+  installFakePlatform();
+  device = new FakePush();
+  push.set(device);
+  await Taxi.saveUser(new Usuario({ id: 1, nombres: 'Ana', cedula: '0912345675' }));
+  await Taxi.saveTokenPush('tk-1');
+  await Taxi.saveTipopago(2);
+  await Nuvra.saveUser(new User({ idCliente: 501, auth: 'sim-auth-501', cedula: '0912345675' }));
+  await Nuvra.saveTokenPush('tk-1');
+});
+afterEach(() => {
+  storage.reset();
+  push.reset();
+  vi.restoreAllMocks();
+});
+
+/** Every value either package keeps, as text. */
+const kept = () =>
+  JSON.stringify([
+    ...[TAXI_STORE_GROUP, NUVRA_PREFERENCES].flatMap((g) => [...fake.preferences(g).values.entries()]),
+    ...fake.secure(TAXI_SECURE_STORE).values.entries(),
+  ]);
+
+describe('forgetting the passenger', () => {
+  it('leaves no user record, session token, identity number or push token in any store', async () => {
+    expect(kept()).toContain('sim-auth-501');
+    await forgetPassenger();
+    const left = kept();
+    for (const secret of ['sim-auth-501', '0912345675', 'tk-1', KEY_USER, KEY_TOKEN_PUSH])
+      expect(left).not.toContain(secret);
+    expect(await Taxi.getUser()).toBeUndefined();
+    expect(await Nuvra.getUser()).toBeUndefined();
+    expect(device.tokenDeletes).toBe(1);
+  });
+
+  it('a store that fails does not keep the others from being cleared', async () => {
+    vi.spyOn(fake.secure(TAXI_SECURE_STORE), 'deleteAll').mockRejectedValue(new Error('locked'));
+    vi.spyOn(Taxi, 'deleteSesion').mockRejectedValue(new Error('locked'));
+    await forgetPassenger();
+    expect(await Nuvra.getUser()).toBeUndefined();
+    expect(kept()).not.toContain('tk-1');
+    expect(device.tokenDeletes).toBe(1);
+  });
+});

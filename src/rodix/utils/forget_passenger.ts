@@ -1,0 +1,30 @@
+// What a sign-out of either package forgets: the passenger's taxi user record and session keys,
+// the super app's user (its session token and identity number inside), both packages' copies of
+// the push token and the device's token itself. The super app's store is loaded only here, so the
+// taxi package's first chunk does not carry it. Each store is cleared on its own: one that fails
+// is logged and the others are still cleared.
+
+import { push } from '@platform/push';
+import { printDevRx } from './print_dev_rx';
+import { SharedPreferencesHelper } from './shared_preferences_helper';
+import { taxiSecure } from './taxi_store';
+
+async function attempt(what: string, task: () => Promise<unknown>): Promise<void> {
+  try {
+    await task();
+  } catch (e) {
+    printDevRx(`No se pudo borrar ${what}`, e);
+  }
+}
+
+export async function forgetPassenger(): Promise<void> {
+  await attempt('la sesión del taxi', () => SharedPreferencesHelper.deleteSesion());
+  await attempt('el token del taxi', () => SharedPreferencesHelper.deleteTokenPush());
+  await attempt('el almacén cifrado', () => taxiSecure().deleteAll());
+  await attempt('la sesión de Nuvra', async () => {
+    const nuvra = (await import('@nuvra/util/shared_preferences_helper')).SharedPreferencesHelper;
+    await nuvra.deleteUser();
+    await nuvra.deleteTokenPush();
+  });
+  await attempt('el token del dispositivo', () => push().deleteToken());
+}
