@@ -47,9 +47,13 @@ describe('FormularioDiferido', () => {
       return null;
     }
     render(<Home />);
-    await act(() => vi.advanceTimersByTimeAsync(m.ESPERA_PRECARGA_FORMULARIO_MS - 1));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(m.ESPERA_PRECARGA_FORMULARIO_MS - 1);
+    });
     expect(red.cargas).toBe(0);
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
     await vi.waitFor(() => expect(red.cargas).toBe(1));
     await m.cargarFormulario();
     render(<m.FormularioDiferido />);
