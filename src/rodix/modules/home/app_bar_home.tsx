@@ -10,7 +10,6 @@ import { read, useWatch } from '@platform/state';
 import { useState } from 'react';
 import { Global } from '../../global/global';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
-import { FavoritoProvider } from '../../provider/favorito_provider';
 import { MessageProvider } from '../../provider/message_provider';
 import { appBarColor } from '../../widgets/custom_appbar';
 import { RxIcon } from '../../widgets/icons';
@@ -47,7 +46,10 @@ export async function tocarTitulo(): Promise<void> {
 export async function abrirFavoritos(): Promise<void> {
   const r = await appNavigator.pushNamed('FavoritopageRouteRodix');
   if (r === undefined || r === null) return;
-  const fp = read(FavoritoProvider);
+  // The favourites page has loaded this module; a failed fetch only skips the reordering.
+  const m = await import('../../provider/favorito_provider').catch(() => undefined);
+  if (!m) return;
+  const fp = read(m.FavoritoProvider);
   if (!fp.ordenarfavorito) return;
   if (fp.listFavorito) await fp.orderList();
   fp.ordenarfavorito = false;

@@ -35,10 +35,11 @@ import { ProgressCircular } from '../../widgets/progress_circular';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { AppBarHome, RowIconsAppbar } from './app_bar_home';
 import { ButtonDelivery } from './boton_delivery';
+import { FormularioDiferido, usePrecargaFormulario } from './formulario_diferido';
 import { HomeProvider, HomeState, type MarcadorHome, type Posicion } from './home_provider';
 import type { CalcularValorResponse } from './home_records';
 import { ReposoMapa } from './home_reposo';
-import { FormularioHome, ServiciosSolicitud } from './solicitud_form';
+import { ServiciosSolicitud } from './servicios_solicitud';
 import './home.css';
 
 /** Zoom of the map when it is made. */
@@ -420,7 +421,7 @@ function Panel() {
       ) : (
         <div style={{ width: 20 }} />
       )}
-      {abierto && <FormularioHome />}
+      {abierto && <FormularioDiferido />}
     </section>
   );
 }
@@ -428,6 +429,7 @@ function Panel() {
 export default function HomeModuleRodix({ args }: PageProps) {
   const home = read(HomeProvider);
   const reposo = useMemo(() => new ReposoMapa(home), [home]);
+  usePrecargaFormulario();
   useEffect(() => {
     void SharedPreferencesHelper.getUser().then((u) => {
       if (!u) return;

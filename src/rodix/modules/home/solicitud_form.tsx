@@ -1,6 +1,6 @@
-// The panel's service bar (a carousel of the city's active services) and the request form under
-// it: the service band, the rows of the chosen service's form kind and the request button. The
-// views read and write the home state; the button's chain lives in solicitud_logica.ts.
+// The request form under the panel's service bar: the service band, the rows of the chosen
+// service's form kind and the request button. The views read and write the home state; the
+// button's chain lives in solicitud_logica.ts. Loaded when the panel first needs it.
 
 import { setting } from '@platform/assets';
 import { AutoSizeText } from '@platform/auto_size_text';
@@ -20,7 +20,7 @@ import { crearRuta } from '../../widgets/transition';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import type { CampoTexto } from './campo_texto';
 import { Destino } from './home_module_rodix';
-import { HomeProvider, HomeState } from './home_provider';
+import { HomeProvider } from './home_provider';
 import { ItemAgenda } from './item_agenda';
 import { abrirDetalleServicio, abrirEmpresas } from './paginas_servicio';
 import {
@@ -35,135 +35,10 @@ import {
 
 export { textoBotonSolicitar } from './solicitud_logica';
 
-/** Delay after which a jump of the service bar lets its page changes pick services again. */
-export const ESPERA_TAP_SERVICIO_MS = 800;
-/** Rest of the service bar's scroll before its centred item counts as the new page. */
-const ESPERA_PAGINA_MS = 120;
-
 const icono = (nombre: string) => appAssetUrl(`${Global.PATH_IMAGES}${nombre}`);
-const ICONO_SERVICIO = () => appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}ic_servicio.svg`);
-
-/** Address of a service's icon on the taxi image host. */
-export function urlIconoServicio(icoTaxi: string | undefined): string {
-  return `${Global.hostImagenes}rodix/img/uploads/servicios/${icoTaxi ?? ''}`;
-}
-
-/** Whether a tap on bar item `i` of `n` jumps (and changes the service at once) rather than scrolls. */
-export function saltaAlTocar(i: number, n: number): boolean {
-  return i === 0 || (n > 2 && i === n - 1);
-}
 
 function configuracion(): ConfiguracionProvider | undefined {
   return providers().has(ConfiguracionProvider) ? read(ConfiguracionProvider) : undefined;
-}
-
-// ---- service bar ----
-
-export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
-  const home = useWatch(HomeProvider);
-  const barra = useRef<HTMLDivElement>(null);
-  const tocado = useRef(false);
-  const reposo = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const lista = home.serviciosActivos?.s ?? [];
-  const actual = lista.findIndex((s) => s.idSa === home.currentServicio?.idSa);
-  const centrar = (i: number, behavior: ScrollBehavior) => {
-    const el = barra.current?.children[i] as HTMLElement | undefined;
-    const bar = barra.current;
-    if (!el || !bar) return;
-    bar.scrollTo?.({ left: el.offsetLeft - (bar.clientWidth - el.clientWidth) / 2, behavior });
-  };
-  const pagina = home.carouselPagina;
-  useEffect(() => {
-    if (pagina !== undefined) centrar(pagina, 'instant');
-  }, [pagina]);
-  useEffect(() => {
-    if (!home.cambioCiudad) return;
-    const t = setTimeout(() => {
-      home.cambioCiudad = false;
-      centrar(0, 'instant');
-    });
-    return () => clearTimeout(t);
-  }, [home.cambioCiudad]);
-  useEffect(() => () => clearTimeout(reposo.current), []);
-  if (lista.length === 0) return null;
-  const alMover = () => {
-    clearTimeout(reposo.current);
-    reposo.current = setTimeout(() => {
-      const bar = barra.current;
-      if (!bar || tocado.current) return;
-      const mitad = bar.scrollLeft + bar.clientWidth / 2;
-      let i = 0;
-      let mejor = Number.POSITIVE_INFINITY;
-      Array.from(bar.children).forEach((c, k) => {
-        const el = c as HTMLElement;
-        const d = Math.abs(el.offsetLeft + el.clientWidth / 2 - mitad);
-        if (d < mejor) {
-          mejor = d;
-          i = k;
-        }
-      });
-      const s = home.serviciosActivos?.s?.[i];
-      if (s && s.idSa !== home.currentServicio?.idSa) home.changeService(i);
-    }, ESPERA_PAGINA_MS);
-  };
-  const tocar = (i: number) => {
-    if (i === actual) {
-      if (home.homeState === HomeState.solicitud) {
-        quitarFoco();
-        home.panelAbierto = false;
-        home.changeHomeState(0);
-      } else onElegir();
-      return;
-    }
-    if (saltaAlTocar(i, lista.length)) {
-      tocado.current = true;
-      centrar(i, 'instant');
-      home.changeService(i, () => {
-        setTimeout(() => {
-          tocado.current = false;
-        }, ESPERA_TAP_SERVICIO_MS);
-      });
-    } else centrar(i, 'smooth');
-  };
-  return (
-    <div class="hm-barra">
-      <div class="hm-barra-fondo" />
-      <div class="hm-barra-sube" style={{ height: 42 * home.porcentajeSube }} />
-      <div
-        ref={barra}
-        class={`hm-servicios${home.scrollBloqueado ? ' hm-servicios-fijos' : ''}`}
-        role="tablist"
-        aria-label="Servicios"
-        onScroll={alMover}
-      >
-        {lista.map((s, i) => {
-          const elegido = i === actual;
-          return (
-            <button
-              key={s.idSa ?? i}
-              type="button"
-              role="tab"
-              aria-selected={elegido}
-              aria-label={s.nS ?? ''}
-              class="hm-servicio"
-              onClick={() => tocar(i)}
-            >
-              <img
-                class={elegido ? 'hm-servicio-actual' : 'hm-servicio-gris'}
-                src={s.icoTaxi ? urlIconoServicio(s.icoTaxi) : ICONO_SERVICIO()}
-                alt=""
-                onError={(e) => {
-                  const img = e.currentTarget as HTMLImageElement;
-                  if (img.src !== ICONO_SERVICIO()) img.src = ICONO_SERVICIO();
-                }}
-              />
-            </button>
-          );
-        })}
-      </div>
-      <div class="hm-servicio-nombre">{home.currentServicio?.nS ?? ''}</div>
-    </div>
-  );
 }
 
 // ---- rows ----

@@ -1,0 +1,50 @@
+// The taxi home paints before its request form's code arrives: the form's chunk comes after the
+// home is shown, and a chunk that cannot be fetched says so in the panel with a retry.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp } from './harness';
+import { shot, shown, signInSeeded } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const FORM_CHUNK = /\/assets\/solicitud_form-[^/]+\.js$/;
+
+describe('the taxi home request form', () => {
+  it('is fetched after the home is shown and opens with the panel', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    let formAt = 0;
+    page.on('request', (r) => {
+      if (FORM_CHUNK.test(r.url()) && formAt === 0) formAt = Date.now();
+    });
+    await signInSeeded(page);
+    const homeAt = Date.now();
+    await expect.poll(() => formAt, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(formAt).toBeGreaterThanOrEqual(homeAt);
+    const home = shown(page, 'HomeRouteRodix');
+    await home.getByRole('tab', { name: 'Taxi' }).click();
+    await home.getByRole('button', { name: 'SOLICITAR' }).waitFor();
+    await shot(page, 'home_form_open');
+  });
+
+  it('a form chunk that cannot be fetched says so, and "Reintentar" loads it', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    let blocked = true;
+    await page.route(FORM_CHUNK, (r) => (blocked ? r.abort() : r.continue()));
+    await signInSeeded(page);
+    const home = shown(page, 'HomeRouteRodix');
+    await home.getByRole('tab', { name: 'Taxi' }).click();
+    await home.getByText('No se pudo cargar el formulario').waitFor();
+    await shot(page, 'home_form_chunk_failed');
+    blocked = false;
+    await home.getByRole('button', { name: 'Reintentar' }).click();
+    await home.getByRole('button', { name: 'SOLICITAR' }).waitFor();
+    expect(await home.getByText('No se pudo cargar el formulario').count()).toBe(0);
+  });
+});
