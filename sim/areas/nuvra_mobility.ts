@@ -3,12 +3,15 @@
 // checked: a stale one is answered 403), the trip options between two points
 // ("c/sector/servicios": taxi, bus route, planned bus trip, shared vehicle, one announced and one
 // without result), the taxis near a point (GET "servicios/vehiculos/:lat/:lng/:zoom" on the taxi
-// base), the city's place markers ("c/marcador/listar-tipo/"), the rental companies near a point
+// base), the rental companies near a point
 // ("c/empresa/localizar") and a company's vehicles ("c/empresa/listar-vehiculos"). Fixtures
 // (fixtures/mobility.json) are written around the seeded city and answered where the world
 // stands (sim/origin.ts); a point outside the city, or in the uncovered zone, has no sector.
-// Pictures: GET /img/nuvra/{uploads/servicio,uploads/empresa,uploads/vehiculos,marcador/icono,
-// iconos/campo}/:name, all drawn, and the map's centre pin GET /img/nuvra/pin/pinFeria.png.
+// The city's place markers ("c/marcador/listar-tipo/") are the explore area's, one list for
+// every page that shows them.
+// Pictures: GET /img/nuvra/{uploads/servicio,uploads/vehiculos,marcador/icono,
+// iconos/campo}/:name, all drawn, and the map's centre pin GET /img/nuvra/pin/pinFeria.png
+// (the rental companies' pictures under uploads/empresa are the explore area's).
 //
 // Steering:
 //   POST /__sim/mobility {isSevicios?, isDireccion?, ms?, md?}   the service status answered
@@ -29,7 +32,6 @@ interface Seed {
   sector: { idSector: number };
   servicios: Map[];
   taxis: { i: number; dLat: number; dLng: number; d: number; tv: number }[];
-  lugares: Map[];
   empresas: Map[];
   vehiculos: Record<string, Map[]>;
 }
@@ -200,12 +202,6 @@ export const nuvraMobility: Area = ({ app, api, world, onReset }) => {
     };
   });
 
-  api.post('c/marcador/listar-tipo', async () => ({
-    en: 1,
-    m: 'Marcadores',
-    lM: placed(world, seed.lugares),
-  }));
-
   api.post('c/empresa/localizar', async (req) => {
     const b = bodyOf(req);
     if (!covered(world, Number(b.latitud), Number(b.longitud)))
@@ -228,14 +224,7 @@ export const nuvraMobility: Area = ({ app, api, world, onReset }) => {
 
   app.get('/img/nuvra/pin/pinFeria.png', async (_req, reply) => reply.type('image/svg+xml').send(PIN));
 
-  for (const folder of [
-    'uploads/servicio',
-    'uploads/empresa',
-    'uploads/vehiculos',
-    'marcador/icono',
-    'iconos/campo',
-    'pin',
-  ]) {
+  for (const folder of ['uploads/servicio', 'uploads/vehiculos', 'marcador/icono', 'iconos/campo', 'pin']) {
     app.get(`/img/nuvra/${folder}/:name`, async (req, reply) =>
       reply.type('image/svg+xml').send(placeholderSvg((req.params as { name: string }).name)),
     );

@@ -8,7 +8,7 @@ import type { ApiResult, BaseApi } from '../../data/base_api';
 import { ServiceSection } from '../../models/service_section';
 import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
-import { MobilityProvider } from '../mobility/mobility_provider';
+import { MobilityProvider, TypeMarkers } from '../mobility/mobility_provider';
 import { ResponseMarcador } from '../mobility/models/marcador';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import {
@@ -83,7 +83,7 @@ describe('the assigned-place page', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Coliseo' })));
     expect(stackKinds(nav)).toEqual(['home', 'lugarAsignacionPageRoute', 'mobilityPageRoute']);
     expect(read(MobilityProvider)).toMatchObject({
-      typeMarkers: 'Mobility',
+      typeMarkers: TypeMarkers.Mobility,
       destiny: { latitude: -2.18, longitude: -79.89 },
     });
   });

@@ -33,7 +33,7 @@ describe('event detail by deep link', () => {
 
   it('an event not on sale explains why instead of going on', async () => {
     await act(() => void appNavigator.pushNamed(ROUTE, { idAcontecimiento: 103 }));
-    await screen.findByText('La Casa de Bernarda', {}, { timeout: 5000 });
+    await screen.findAllByText('La Casa de Bernarda', {}, { timeout: 5000 });
     await act(async () => void fireEvent.click(await screen.findByRole('button', { name: 'Próximamente' })));
     await screen.findByText('La venta de entradas inicia el próximo lunes.');
     expect(appNavigator.stack.map((e) => e.name ?? e.kind)).not.toContain('localidadPageFun');
