@@ -22,7 +22,7 @@
 //   `distFin` of the destination, best first; e -1 "No se encontraron rutas para su viaje." else.
 // - POST bus/puntoVenta/buscarPunto {latitud, longitud, limit}: the nearest recharge points, with
 //   their distance in kilometres.
-// - GET mapbox/directions/v5/mapbox/walking/{lng,lat;lng,lat}: a two-leg walking path;
+// - GET direcciones/directions/v5/mapbox/walking/{lng,lat;lng,lat}: a two-leg walking path;
 //   code "InvalidInput" for one point twice.
 // - POST dorbrest/…/logic.estacionrutas/listar {idRuta} and …/logic.rutas/horariosRutas {idRuta}:
 //   the stops and the schedules of a route or sub-route.
@@ -404,7 +404,7 @@ export const bimo: Area = ({ app, actors, world, onReset }) => {
 
   app.get('/__sim/bimo/reportes', async () => ({ comentarios, denuncias }));
 
-  app.get(`${BASE}mapbox/directions/v5/mapbox/walking/:coords`, async (req) => {
+  app.get(`${BASE}direcciones/directions/v5/mapbox/walking/:coords`, async (req) => {
     const raw = (req.params as { coords: string }).coords;
     const [a, b] = raw.split(';').map((pair) => pair.split(',').map(Number));
     if (!a || !b || a.some(Number.isNaN) || b.some(Number.isNaN)) return { code: 'InvalidInput', routes: [] };

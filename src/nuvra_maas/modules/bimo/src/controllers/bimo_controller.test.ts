@@ -18,7 +18,7 @@ beforeEach(() => {
     [BIMO_SETTINGS.recursos]: 'http://sim/bimo',
     [BIMO_SETTINGS.localizacion]: 'http://sim/bimo',
     [BIMO_SETTINGS.rest]: 'http://sim/bimo',
-    [BIMO_SETTINGS.direcciones]: 'http://sim/bimo/mapbox',
+    [BIMO_SETTINGS.direcciones]: 'http://sim/bimo/direcciones',
     [BIMO_SETTINGS.direccionesToken]: 'pk.test',
   });
   fetchMock = vi.fn();
