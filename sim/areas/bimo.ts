@@ -22,7 +22,7 @@
 //   `distFin` of the destination, best first; e -1 "No se encontraron rutas para su viaje." else.
 // - POST bus/puntoVenta/buscarPunto {latitud, longitud, limit}: the nearest recharge points, with
 //   their distance in kilometres.
-// - GET direcciones/directions/v5/mapbox/walking/{lng,lat;lng,lat}: a two-leg walking path;
+// - GET direcciones/directions/v5/mapbox/{walking,cycling}/{lng,lat;lng,lat}: a two-leg path;
 //   code "InvalidInput" for one point twice.
 // - POST dorbrest/…/logic.estacionrutas/listar {idRuta} and …/logic.rutas/horariosRutas {idRuta}:
 //   the stops and the schedules of a route or sub-route.
@@ -404,8 +404,11 @@ export const bimo: Area = ({ app, actors, world, onReset }) => {
 
   app.get('/__sim/bimo/reportes', async () => ({ comentarios, denuncias }));
 
-  app.get(`${BASE}direcciones/directions/v5/mapbox/walking/:coords`, async (req) => {
-    const raw = (req.params as { coords: string }).coords;
+  // The map-directions stand-in, walking (the bus stops) and cycling (the mobility route page).
+  app.get(`${BASE}direcciones/directions/v5/mapbox/:profile/:coords`, async (req, reply) => {
+    const { profile, coords: raw } = req.params as { profile: string; coords: string };
+    if (profile !== 'walking' && profile !== 'cycling')
+      return reply.code(404).send({ code: 'ProfileNotFound' });
     const [a, b] = raw.split(';').map((pair) => pair.split(',').map(Number));
     if (!a || !b || a.some(Number.isNaN) || b.some(Number.isNaN)) return { code: 'InvalidInput', routes: [] };
     if (a[0] === b[0] && a[1] === b[1]) return { code: 'InvalidInput', routes: [] };
