@@ -3,7 +3,6 @@
 // coming-soon page.
 
 import { appNavigator } from '@platform/navigator';
-import { pendingRoute } from '@platform/placeholder_route';
 import { h, type VNode } from 'preact';
 import { GlobalVariables } from '../../globals/global_variables';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
@@ -19,11 +18,11 @@ import { usuarioRodixDe } from './providers/taxi_entry';
 export const EVENTO_CATEGORIA = 18;
 export const SERVICES_ROUTE = 'servicesPageRoute';
 
-/** Pages of other modules built with their data; those not built yet open the shared placeholder. */
+/** Pages of other modules built with their data. */
 export const CATEGORY_PAGES = {
   sucursales: () => import('./sucursales/sucursal_page').then((m) => m.default),
   botonesCategoria: async () => BotonesCategoriaLazy,
-  seleccion: async () => pendingRoute('PageSeleccion').component,
+  seleccion: async () => (await import('../denuncia/page_seleccion')).default,
   introDenuncia: async () => (await import('../denuncia/page_intro_denuncia')).PageIntroDenuncia,
   proximamente: async () => ExploreProximamenteLazy,
 };

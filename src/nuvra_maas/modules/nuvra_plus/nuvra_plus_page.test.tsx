@@ -1,5 +1,6 @@
 import { launcher } from '@platform/launcher';
 import { type Navigator, route } from '@platform/navigator';
+import { pendingRoute } from '@platform/placeholder_route';
 import { provide, read } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
@@ -10,6 +11,7 @@ import { User } from '../../models/user';
 import { ServiceProvider } from '../../pedidos/providers/service_provider';
 import { ConnectivityStatusProvider } from '../../services/status_providers';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
+import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
 import { SessionController } from '../menu/session_controller';
 import { CATEGORY_PAGES } from './category_dispatch';
@@ -203,6 +205,18 @@ describe('category dispatcher', () => {
       expect((nav.top!.args as { imagen: string }).imagen).toMatch(/uploads\/categoria\/cine\.png$/);
     },
   );
+
+  it.each([
+    [false, 'introDenuncia'],
+    [true, 'seleccion'],
+  ] as const)('identificativo 6 with the intro seen %s opens %s, a built page', async (seen, key) => {
+    await SharedPreferencesHelper.setStateIntroDenuncia(seen);
+    const page = vi.spyOn(CATEGORY_PAGES, key);
+    await act(async () => state().cambiarVista(cat({ identificativo: 6 })));
+    expect(page).toHaveBeenCalledTimes(1);
+    // every page not built yet is drawn by the one placeholder component
+    expect(nav.top?.render().type).not.toBe(pendingRoute('PageSeleccion').component);
+  });
 
   it('identificativo 2 pushes the branch list directly', async () => {
     const page = vi.spyOn(CATEGORY_PAGES, 'sucursales').mockResolvedValue(() => <h1>Sucursales</h1>);
