@@ -118,8 +118,9 @@ describe('validation by test debit', () => {
     await s.answer('x/describ/solicitar-token/', { en: 0, m: 'Sin token ahora' });
     teclear('137');
     verificar();
+    // the toast is up for its two seconds from the refusal on: look for it before the result
+    await until(() => screen.getByText('Sin token ahora'));
     await until(() => expect(fin).toBe(VALIDACION_CANCELADA));
-    expect(screen.getByText('Sin token ahora')).toBeTruthy();
   });
 
   it('the amount fills from the right with two decimals and takes at most four characters', async () => {
