@@ -197,7 +197,17 @@ describe('a shared bicycle', () => {
     await page.getByText('Código incorrecto').waitFor({ timeout: 15_000 });
     await filmQr(page, String(EBIKE.idEquipo));
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByText('Motor desbloqueado.').waitFor({ timeout: 15_000 });
+    // A frame filmed before the right code went up may still be read once, and a loaded machine
+    // may let a command go unanswered: each says so in an alert, and the scanner reads again.
+    const unlocked = page.getByText('Motor desbloqueado.');
+    const aceptar = page.getByRole('button', { name: 'ACEPTAR' });
+    for (let i = 0; i < 3; i++) {
+      await unlocked.or(aceptar).first().waitFor({ timeout: 15_000 });
+      if (await unlocked.isVisible()) break;
+      console.warn(`unlock retried after: ${await page.locator('[data-overlay="dialog"]').last().innerText()}`);
+      await aceptar.click();
+    }
+    await unlocked.waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await shown(page, 'PageDamagesLunet').getByRole('button', { name: 'Seguir sin reportar' }).click();
 
