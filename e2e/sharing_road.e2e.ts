@@ -204,7 +204,9 @@ describe('a shared bicycle', () => {
     for (let i = 0; i < 3; i++) {
       await unlocked.or(aceptar).first().waitFor({ timeout: 15_000 });
       if (await unlocked.isVisible()) break;
-      console.warn(`unlock retried after: ${await page.locator('[data-overlay="dialog"]').last().innerText()}`);
+      console.warn(
+        `unlock retried after: ${await page.locator('[data-overlay="dialog"]').last().innerText()}`,
+      );
       await aceptar.click();
     }
     await unlocked.waitFor({ timeout: 15_000 });
