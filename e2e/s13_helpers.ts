@@ -151,3 +151,10 @@ export async function walletFromTaxiHome(page: Page) {
   await wallet.getByText('NuvraPay: Saldos y Tarjetas').waitFor();
   return wallet;
 }
+
+/** Taps the services home's tile named `name`, scrolled into view first. */
+export async function openService(page: Page, name: string): Promise<void> {
+  const tile = shown(page, 'servicesPageRoute').getByText(name, { exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+}

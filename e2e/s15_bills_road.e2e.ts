@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppUnderTest } from './harness';
-import { launchSeededServicesHome, milkToCheckout, shot, shown, simJson } from './s13_helpers';
+import { launchSeededServicesHome, milkToCheckout, openService, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -18,12 +18,6 @@ afterEach(async () => {
 async function servicesHome(): Promise<Page> {
   app = await launchSeededServicesHome();
   return app.page;
-}
-
-async function openService(page: Page, name: string): Promise<void> {
-  const tile = shown(page, 'servicesPageRoute').getByText(name, { exact: true });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
 }
 
 describe('bills, donations and coupons in the app', () => {

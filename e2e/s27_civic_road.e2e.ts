@@ -2,10 +2,9 @@
 // opens the services home and follows a garbage route with its moving trucks, then checks a
 // taxi's sanitization by its plate and files a complaint about it.
 
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppUnderTest } from './harness';
-import { launchSeededServicesHome, shot, shown, simJson } from './s13_helpers';
+import { launchSeededServicesHome, openService, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -13,12 +12,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-async function openService(page: Page, name: string): Promise<void> {
-  const tile = shown(page, 'servicesPageRoute').getByText(name, { exact: true });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-}
 
 describe('civic services in the app', () => {
   it('follows a garbage route: nearby routes, search, trace, moving trucks and schedules', async () => {

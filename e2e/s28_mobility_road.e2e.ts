@@ -2,10 +2,9 @@
 // from the first page, opens the super app from the taxi home, finds a destination on the
 // mobility map, hands its taxi option to the taxi request, and looks at a rental company's car.
 
-import type { Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
 import type { AppUnderTest } from './harness';
-import { launchSeededServicesHome, shot, shown, simJson } from './s13_helpers';
+import { launchSeededServicesHome, openService, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -13,12 +12,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-async function openService(page: Page, name: string): Promise<void> {
-  const tile = shown(page, 'servicesPageRoute').getByText(name, { exact: true });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-}
 
 describe('mobility map and car rental in the app', () => {
   it('plans a trip on the mobility map and hands its taxi option to the taxi request', async () => {

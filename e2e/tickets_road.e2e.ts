@@ -3,10 +3,9 @@
 // in each module with the wallet balance, then opens its rotating code; the usher at the gate
 // scans it and the code page says how many entries it used.
 
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppUnderTest } from './harness';
-import { launchSeededServicesHome, shot, shown, simJson } from './s13_helpers';
+import { launchSeededServicesHome, openService, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -14,12 +13,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-async function openService(page: Page, name: string): Promise<void> {
-  const tile = shown(page, 'servicesPageRoute').getByText(name, { exact: true });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-}
 
 describe('drive-in and fair tickets in the app', () => {
   it('buys two parking spaces of a showtime with the balance and opens the ticket code', async () => {
