@@ -16,6 +16,9 @@
 //   "authorization" and "x-access-token" (the app's settings NUVRA_BUS_CARD_*); without them 401.
 //   The current month has `movimientosMesActual` movements, the one before it
 //   `movimientosMesAnterior`, the others none.
+// - POST /bimo/bus/tarjeta/appTarjetas (form fields criterio, tipoCriterio 1 identity number or
+//   2 card number, limite; the same two credentials): the bus module's card lookup, each card with
+//   its holder, balance and this month's movements; en -1 "No se encontraron tarjetas." when none.
 // Every super-app call checks the session (a stale one gets 403).
 //
 // Steering:
@@ -91,6 +94,10 @@ export function busMovements(
   }
   return out.reverse();
 }
+
+/** A card's balance: after its newest movement of the month, else its opening one. */
+const saldoDe = (tarjeta: string, movs: { saldo: string }[]) =>
+  movs[0]?.saldo ?? (2 + ((Number(tarjeta.slice(-2)) || 0) % 5)).toFixed(2);
 
 /** A balance movement as the wallet history lists it. */
 function transaccion(m: Movement) {
@@ -185,9 +192,7 @@ export const nuvraWalletHistory: Area = ({ app, api, bus, world }) => {
   const cardService =
     (answer: (b: Body, tarjeta: string, fecha: string) => unknown) =>
     (req: FastifyRequest, reply: FastifyReply) => {
-      const h = req.headers;
-      if (h.authorization !== BUS_CARD_AUTHORIZATION || h['x-access-token'] !== BUS_CARD_ACCESS_TOKEN)
-        return reply.code(401).send({ en: -1, m: 'Credenciales no válidas.' });
+      if (!credentialsOk(req)) return reply.code(401).send({ en: -1, m: 'Credenciales no válidas.' });
       const b = bodyOf(req);
       const tarjeta = String(b.tarjeta ?? '');
       const fecha = String(b.fecha ?? '');
@@ -196,12 +201,16 @@ export const nuvraWalletHistory: Area = ({ app, api, bus, world }) => {
       return reply.send(answer(b, tarjeta, fecha));
     };
 
+  const credentialsOk = (req: FastifyRequest) =>
+    req.headers.authorization === BUS_CARD_AUTHORIZATION &&
+    req.headers['x-access-token'] === BUS_CARD_ACCESS_TOKEN;
+
   app.post(
     '/tarjeta-bus/bus/tarjeta/saldoTarjeta',
     cardService((_b, tarjeta, fecha) => {
       const movs = busMovements(buses, tarjeta, fecha);
       const recargas = movs.filter((m) => m.idTipoMovimiento === 1);
-      const saldo = movs[0]?.saldo ?? (2 + ((Number(tarjeta.slice(-2)) || 0) % 5)).toFixed(2);
+      const saldo = saldoDe(tarjeta, movs);
       return {
         en: 1,
         m: 'OK',
@@ -232,6 +241,43 @@ export const nuvraWalletHistory: Area = ({ app, api, bus, world }) => {
       };
     }),
   );
+
+  app.post('/bimo/bus/tarjeta/appTarjetas', async (req, reply) => {
+    if (!credentialsOk(req)) return reply.code(401).send({ en: -1, m: 'Credenciales no válidas.' });
+    const b = bodyOf(req);
+    const criterio = String(b.criterio ?? '');
+    const porTarjeta = String(b.tipoCriterio) === '2';
+    const found = Object.entries(buses.tarjetas).flatMap(([cedula, list]) =>
+      list
+        .filter((t) => (porTarjeta ? t.numeroTarjeta === criterio : cedula === criterio))
+        .map((t) => ({ cedula, t })),
+    );
+    const datosTarjeta = found.slice(0, intOf(b.limite) ?? 10).map(({ cedula, t }) => {
+      const numero = String(t.numeroTarjeta);
+      const trans = busMovements(buses, numero, mes(new Date()));
+      const [nombre, ...apellidos] = String(t.cliente ?? '').split(' ');
+      const caduca = String(t.fechaHoraCaducidad ?? '');
+      return {
+        estado: 1,
+        estadoTarjeta: 'ACTIVA',
+        cliente: t.cliente,
+        nombre,
+        apellido: apellidos.join(' '),
+        tarifa: t.tarifa,
+        transType: trans[0]?.tipo ?? '',
+        saldo: saldoDe(numero, trans),
+        numeroTarjeta: numero,
+        fecha: trans[0]?.fechaTransacion ?? '',
+        hora: trans[0]?.horaTransacion ?? '',
+        fechaCaducidad: caduca.slice(0, 10),
+        cedula,
+        trans,
+      };
+    });
+    if (datosTarjeta.length === 0)
+      return { en: -1, existe: 0, m: 'No se encontraron tarjetas.', datosTarjeta };
+    return { en: 1, existe: 1, m: 'OK', datosTarjeta };
+  });
 
   app.get('/__sim/nuvra/bus-cards', async () => buses.tarjetas);
 };

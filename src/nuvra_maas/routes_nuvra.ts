@@ -240,7 +240,7 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['viajePageRoute', lazyRoute(() => import('./modules/bimo/src/pages/viaje/viaje_page'))],
   ['RecargasPage', lazyRoute(() => import('./modules/bimo/src/pages/recargas/recargas_page'))],
   ['informaciontarjeta', lazyRoute(() => import('./modules/bimo/src/pages/tarjeta/tarjeta_page'))],
-  ['transaccionespageroute', pagosPage('transaccionsBusCardPageRoute')],
+  ['transaccionespageroute', lazyRoute(() => import('./modules/bimo/src/pages/tarjeta/transacciones_page'))],
   ['infoBusPageRoute', lazyRoute(() => import('./modules/bimo/src/pages/drawer/info_bus_page'))],
   ['PAGE_COMENTARIO_Bimo', lazyRoute(() => import('./modules/bimo/src/pages/drawer/sugerencia_page'))],
   ['ayudaapp', lazyRoute(() => import('./modules/bimo/src/pages/info/ayuda_page'))],

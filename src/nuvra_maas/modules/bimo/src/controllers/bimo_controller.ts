@@ -7,6 +7,10 @@ import { doubleText, isMap, type JsonMap } from '@platform/json';
 import { parseRecord } from '@platform/json_strict';
 import { printDev } from '../../../../util/print_dev';
 import {
+  BUS_CARD_ACCESS_TOKEN_SETTING,
+  BUS_CARD_AUTHORIZATION_SETTING,
+} from '../../../pagos/pagos_controller';
+import {
   BaseApi,
   BIMO_SETTINGS,
   baseOf,
@@ -28,6 +32,7 @@ import {
   readResponseRastreoBus,
   readResponseRuta,
 } from '../models/ruta';
+import { type ResponseTarjetaTresa, readResponseTarjetaTresa, tarjetasVacias } from '../models/tarjeta';
 import {
   type BusRastreoViajeModel,
   estacionesFallidas,
@@ -50,6 +55,12 @@ export const DIRECCIONES_MS = 30_000;
 /** Reads an answer strictly; undefined when a field has the wrong type. */
 function read<T>(json: JsonMap, reader: (m: JsonMap) => T): T | undefined {
   return parseRecord(() => reader(json));
+}
+
+/** A text setting; empty when it is missing. */
+function settingText(key: string): string {
+  const v = setting(key);
+  return typeof v === 'string' ? v : '';
 }
 
 export const RutaController = {
@@ -183,7 +194,7 @@ export const EstacionController = {
   ): Promise<{ lat: number; lng: number }[] | undefined> {
     const url =
       `${baseOf('direcciones')}/directions/v5/mapbox/walking/${from.lng},${from.lat};${to.lng},${to.lat}` +
-      `?alternatives=true&geometries=geojson&steps=true&access_token=${encodeURIComponent(directionsToken())}`;
+      `?alternatives=true&geometries=geojson&steps=true&access_token=${encodeURIComponent(settingText(BIMO_SETTINGS.direccionesToken))}`;
     const r = await BaseApi.get(url, DIRECCIONES_MS);
     if (!r.ok) return undefined;
     const j = r.json as { code?: unknown; routes?: { geometry?: { coordinates?: unknown } }[] } | null;
@@ -200,11 +211,6 @@ export const EstacionController = {
     return out;
   },
 };
-
-function directionsToken(): string {
-  const v = setting(BIMO_SETTINGS.direccionesToken);
-  return typeof v === 'string' ? v : '';
-}
 
 export const ViajeController = {
   async consultarTrayectoria(
@@ -283,6 +289,10 @@ export interface BusInformacion {
   };
 }
 
+/** Kinds of a bus-card lookup, sent as `tipoCriterio`. */
+export const TIPO_CEDULA = 1;
+export const TIPO_TARJETA = 2;
+
 export const TXT_PROBLEMA_CORTO = 'Ocurrió un problema, intente nuevamente.';
 
 export const BimoController = {
@@ -327,6 +337,32 @@ export const BimoController = {
           }
         : undefined,
     };
+  },
+
+  /**
+   * The bus cards of an identity number (`TIPO_CEDULA`) or of a card number (`TIPO_TARJETA`).
+   * Found cards come with `en` 1; anything else is `en` -1 with no cards and the text to show.
+   */
+  async consultarTarjeta(criterio: string, tipoCriterio: number): Promise<ResponseTarjetaTresa> {
+    const r = await BaseApi.post(
+      'recursos',
+      '/bus/tarjeta/appTarjetas',
+      { idAplicativo: '1', criterio, tipoCriterio: String(tipoCriterio), limite: '10' },
+      {
+        version: '2.0.0',
+        timeoutMs: LARGO_MS,
+        headers: {
+          authorization: settingText(BUS_CARD_AUTHORIZATION_SETTING),
+          'x-access-token': settingText(BUS_CARD_ACCESS_TOKEN_SETTING),
+        },
+      },
+    );
+    const res = r.ok ? read(r.json, readResponseTarjetaTresa) : undefined;
+    if (!res) {
+      printDev('RESPONSE TARJETA ERROR >>> ', r.ok ? 'respuesta ilegible' : r.error);
+      return tarjetasVacias(-1, TXT_PROBLEMA);
+    }
+    return res.en === 1 && res.datosTarjeta.length > 0 ? res : tarjetasVacias(-1, res.m);
   },
 
   /**

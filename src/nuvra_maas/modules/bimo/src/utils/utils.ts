@@ -1,6 +1,7 @@
 // How the bus pages show server values: distances, arrival times, direction icons and route
 // colours, and the field validations of the module's forms.
 
+import { DateFormat, parseDateTime } from '@platform/dates';
 import { doubleText } from '@platform/json';
 
 /** Shown for a route whose colour is missing, unreadable or fully transparent. */
@@ -9,7 +10,16 @@ export const COLOR_RUTA_DEFECTO = 0xff37b34a;
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
+const DIA = new DateFormat('yyyy-MM-dd');
+
 export const Utils = {
+  /** An ISO date or date-time as "yyyy-MM-dd" in local time; "" stays ""; undefined when not a date. */
+  formatearFecha(text: string): string | undefined {
+    if (text === '') return '';
+    const d = parseDateTime(text);
+    return d ? DIA.format(d) : undefined;
+  },
+
   /** "250.0 m", "1.5 km"; a negative distance (unknown) reads "-". */
   metrosKilometros(metros: number): string {
     if (!Number.isFinite(metros) || metros < 0) return '-';
