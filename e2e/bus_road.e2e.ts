@@ -112,4 +112,37 @@ describe('the bus module side pages', () => {
       expect.objectContaining({ idVehiculo: 1010, denunciante: 'Ana Muñoz' }),
     ]);
   });
+
+  it('looks a bus card up by its number from the recharge tab and lists its movements', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openBusTile(page);
+    const menu = shown(page, 'menupage');
+    await menu.getByRole('tab', { name: 'Recargas' }).click({ timeout: 20_000 });
+    await menu.getByRole('button', { name: 'Consulta tu saldo Bimo' }).click();
+    const info = shown(page, 'informaciontarjeta');
+    const [cedula, [, card]] = Object.entries(
+      await simJson<Record<string, { numeroTarjeta: string }[]>>(app, '/__sim/nuvra/bus-cards'),
+    )[0];
+    await info.getByRole('checkbox', { name: 'Nº Tarjeta' }).check();
+    await info.getByRole('textbox', { name: 'Nº Tarjeta' }).fill(card.numeroTarjeta);
+    await info.getByRole('button', { name: 'Buscar' }).click();
+    const tarjetas = info.getByRole('region', { name: 'Tarjetas' });
+    await tarjetas.getByText(card.numeroTarjeta).waitFor({ timeout: 15_000 });
+    await info.getByText('Última Transacción').waitFor();
+    await shot(page, 'bus_tarjeta');
+    await info.getByRole('button', { name: /Transacciones/ }).click();
+    const movs = shown(page, 'transaccionespageroute');
+    await movs.getByText(`Tarjeta - ${card.numeroTarjeta}`).waitFor();
+    expect(await movs.getByTestId('transaccion').count()).toBeGreaterThan(1);
+    await shot(page, 'bus_tarjeta_movimientos');
+    await movs.getByRole('button', { name: 'Atrás' }).click();
+
+    // By identity number: every card of the holder, one dot each.
+    await info.getByRole('checkbox', { name: 'Cédula' }).check();
+    await info.getByRole('textbox', { name: 'Cédula' }).fill(cedula);
+    await info.getByRole('button', { name: 'Buscar' }).click();
+    await tarjetas.getByText(card.numeroTarjeta).waitFor({ timeout: 15_000 });
+    expect(await info.locator('.bm-dots span').count()).toBeGreaterThan(1);
+  });
 });

@@ -256,8 +256,11 @@ export function readResponseHorario(m: JsonMap): ResponseHorario {
 /** A stop of a route as the stops service lists it; a stop without coordinates fails the read. */
 export interface EstacionColombiaModel {
   idEstacion: number;
+  idTipo: number;
   latitud: number;
   longitud: number;
+  tipo: string;
+  codigo: string;
   estacion: string;
   direccion: string;
 }
@@ -279,8 +282,11 @@ export function readResponseEstacionColombia(m: JsonMap): ResponseEstacionColomb
     m: txt(m, 'msj'),
     data: listOf(m, 'data', (x) => ({
       idEstacion: int(x, 'idEstacion', -1),
+      idTipo: int(x, 'idTipo', -1),
       latitud: req(x, 'latitud'),
       longitud: req(x, 'longitud'),
+      tipo: txt(x, 'tipo'),
+      codigo: txt(x, 'codigo'),
       estacion: txt(x, 'estacion'),
       direccion: txt(x, 'direccion'),
     })),

@@ -5,6 +5,7 @@ import { read } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { Spinner } from '../../../../../widgets/progress_dialog';
 import { RutaController } from '../../controllers/bimo_controller';
+import { TXT_PROBLEMA } from '../../data/base_api';
 import type { ResponseHorario } from '../../models/ruta';
 import { MapRutaProvider } from '../../providers/map_ruta_provider';
 import { BarraBimo, Reintentar } from '../barra_bimo';
@@ -35,8 +36,8 @@ export default function HorarioRutaPage({ args }: PageProps) {
           <div class="bm-center">
             <Spinner color="#37B34A" />
           </div>
-        ) : r.e !== 1 || r.data.length === 0 ? (
-          <Reintentar text={r.m || 'La ruta no tiene horarios.'} onRetry={cargar} />
+        ) : r.e !== 1 ? (
+          <Reintentar text={r.m || TXT_PROBLEMA} onRetry={cargar} />
         ) : (
           r.data.map((h, i) => (
             <section
@@ -47,11 +48,11 @@ export default function HorarioRutaPage({ args }: PageProps) {
             >
               <b>{h.nombrehorario}</b>
               <dl class="bm-horario">
-                <dt>Inicio</dt>
+                <dt>Horario Inicio: </dt>
                 <dd>{h.horaInicio}</dd>
-                <dt>Fin</dt>
+                <dt>Hora Finalización: </dt>
                 <dd>{h.horaFin}</dd>
-                <dt>Frecuencia</dt>
+                <dt>Frecuencia: </dt>
                 <dd>{h.frecuencia}</dd>
               </dl>
             </section>

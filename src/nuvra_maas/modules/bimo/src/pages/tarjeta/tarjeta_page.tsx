@@ -8,6 +8,7 @@ import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useEffect, useRef } from 'react';
 import { alertSimpleMessage } from '../../../../../widgets/alert';
+import { Icon } from '../../../../../widgets/icons';
 import { TarjetaProvider } from '../../providers/tarjeta_provider';
 import { BarraBimo } from '../barra_bimo';
 import { CardTransaccion, Tarjeta } from './tarjeta_widgets';
@@ -72,7 +73,7 @@ function TextFieldTarjeta() {
       />
       <small>{`${p.criterio.length}/${p.maxCriterio}`}</small>
       <button type="button" aria-label="Buscar" disabled={p.buscando} onClick={buscar}>
-        ⌕
+        <Icon name="search" size={26} />
       </button>
     </div>
   );
@@ -132,7 +133,8 @@ function InfoDescargo() {
           )
         }
       >
-        ⓘ<span> Información de descargo</span>
+        <Icon name="info" size={20} />
+        <span> Información de descargo</span>
       </button>
       <div style={{ height: 15 }} />
     </div>
@@ -155,7 +157,7 @@ function UltimaTransaccion() {
             : void showToast(TXT_SIN_TRANSACCIONES)
         }
       >
-        ☰ Transacciones
+        <Icon name="description" size={16} /> Transacciones
       </button>
       <h2 style={{ color: '#37B34A', fontSize: 18, fontWeight: 400 }}>Última Transacción</h2>
       <hr />
