@@ -1,5 +1,6 @@
 // The recharge-points tab (also its own route): the points of sale nearest the user, on the map
-// and as cards; a marker or a card puts the camera on its point.
+// and as cards; a marker or a card puts the camera on its point. A camera that settles far from
+// the last query loads the points around its centre.
 
 import { toStringAsFixed } from '@platform/json';
 import type { MapView } from '@platform/maps';
@@ -9,9 +10,12 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Spinner } from '../../../../../widgets/progress_dialog';
 import { GeneralProvider } from '../../providers/general_provider';
 import { RecargasProvider } from '../../providers/recargas_provider';
+import { ICONOS, iconoUrl } from '../../utils/bimo_markers';
 import { BarraBimo } from '../barra_bimo';
 import { BimoMap } from '../bimo_map';
 import '../bimo.css';
+
+const pinUrl = iconoUrl(ICONOS.recarga);
 
 export function RecargasTab() {
   const p = useWatch(RecargasProvider);
@@ -19,7 +23,9 @@ export function RecargasTab() {
   const centro = useMemo(() => read(GeneralProvider).latLngActual, []);
   const map = useRef<MapView | undefined>();
   useEffect(() => {
-    void read(RecargasProvider).cargar(centro);
+    const prov = read(RecargasProvider);
+    void prov.cargar(centro);
+    return () => prov.cerrar();
   }, []);
   const actual = p.puntosRecarga.datos[p.index];
   useEffect(() => {
@@ -27,7 +33,14 @@ export function RecargasTab() {
   }, [actual]);
   return (
     <div class="bm-fill">
-      <BimoMap centro={centro} markers={p.markers} polylines={[]} mapRef={map} />
+      <BimoMap
+        centro={centro}
+        markers={p.markers}
+        polylines={[]}
+        mapRef={map}
+        onCentro={(c) => p.cameraMove(c)}
+      />
+      {!p.ocultarPin && <img class="bm-pin" src={pinUrl} alt="" />}
       {g.mostrarTarjeta && (
         <button
           type="button"
