@@ -1,0 +1,95 @@
+import { type Navigator, route } from '@platform/navigator';
+import { provide } from '@platform/state';
+import { installFakeStorage } from '@test/fake_storage';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountApp, unmountApp } from '../../../../../widgets/test_helpers';
+import { BimoController, type ResponseJava } from '../../controllers/bimo_controller';
+import { TXT_PROBLEMA } from '../../data/base_api';
+import { GeneralProvider } from '../../providers/general_provider';
+import { InfoBusProvider } from '../../providers/info_bus_provider';
+import InfoBusPage, { CAMPOS_DENUNCIA } from './info_bus_page';
+
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+const VALORES: Record<string, string> = {
+  cedula: '0926687856',
+  denunciante: 'Ana Muñoz',
+  telefono: '0991234567',
+  correo: 'ana@example.com',
+  motivo: 'El bus no paró en la parada',
+  placaVehiculo: 'GBA 1021',
+};
+let nav: Navigator;
+let filed: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  installFakeStorage();
+  nav = mountApp(undefined, [
+    provide(InfoBusProvider, () => new InfoBusProvider()),
+    provide(GeneralProvider, () => new GeneralProvider()),
+  ]);
+  nav.addRoutes({ infoBusPageRoute: route(InfoBusPage) });
+  vi.spyOn(BimoController, 'getInformacionBus').mockResolvedValue({
+    en: 1,
+    m: '',
+    ve: {
+      id_vehiculo: 1010,
+      nombres: 'Luis',
+      apellidos: 'Mora',
+      empresa: 'Coop',
+      placa: 'GBA-1021',
+      reg_municipal: '21',
+    },
+  });
+  filed = vi.spyOn(BimoController, 'registrarDenuncia');
+  await act(async () => void nav.pushNamed('infoBusPageRoute'));
+  fireEvent.input(screen.getByLabelText('Ingrese la placa o número de bus'), {
+    target: { value: 'GBA-1021' },
+  });
+  fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
+  await settle();
+  fireEvent.click(screen.getByRole('button', { name: 'REALIZAR DENUNCIA' }));
+  await settle();
+});
+afterEach(() => unmountApp());
+
+const form = () => within(screen.getByRole('region', { name: 'Denuncia' }));
+async function denunciar() {
+  for (const d of CAMPOS_DENUNCIA)
+    fireEvent.input(form().getByLabelText(d.label), { target: { value: VALORES[d.key] } });
+  fireEvent.click(form().getByRole('checkbox'));
+  fireEvent.click(form().getByRole('button', { name: 'DENUNCIAR' }));
+  await settle();
+}
+
+describe('complaint about the bus found', () => {
+  it.each<[string, ResponseJava | undefined, string]>([
+    ['not filed by the server', { success: false, message: 'No se pudo registrar' }, 'No se pudo registrar'],
+    ['left without an answer in time', undefined, TXT_PROBLEMA],
+  ])('%s: says so and keeps the form with its content', async (_n, answer, text) => {
+    filed.mockResolvedValue(answer);
+    await denunciar();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(CAMPOS_DENUNCIA.map((d) => (form().getByLabelText(d.label) as HTMLInputElement).value)).toEqual(
+      CAMPOS_DENUNCIA.map((d) => VALORES[d.key]),
+    );
+    expect(form().getByRole('button', { name: 'DENUNCIAR' })).toHaveProperty('disabled', false);
+  });
+
+  it('filed: goes against the bus shown, with the form texts, and the form closes', async () => {
+    filed.mockResolvedValue({ success: true, message: 'Denuncia registrada.' });
+    await denunciar();
+    expect(filed).toHaveBeenCalledWith(
+      expect.objectContaining({ idVehiculo: 1010, idDenuncia: 1010, ...VALORES }),
+    );
+    expect(screen.queryByRole('region', { name: 'Denuncia' })).toBeNull();
+  });
+
+  it('without the confirmation nothing is sent', async () => {
+    for (const d of CAMPOS_DENUNCIA)
+      fireEvent.input(form().getByLabelText(d.label), { target: { value: VALORES[d.key] } });
+    fireEvent.click(form().getByRole('button', { name: 'DENUNCIAR' }));
+    await settle();
+    expect(filed).not.toHaveBeenCalled();
+  });
+});
