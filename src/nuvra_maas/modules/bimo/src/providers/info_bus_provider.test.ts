@@ -53,6 +53,27 @@ describe('recharge points', () => {
     p.seleccionar('B');
     p.seleccionar('Z');
     expect(p.index).toBe(1);
+    p.mostrar(2);
+    expect(p.index).toBe(1);
+  });
+
+  it('two points of one name: a marker tap shows the first, the arrows still reach the second', () => {
+    const p = new RecargasProvider();
+    const d = (nombre: string, latitud: number) => ({
+      nombre,
+      direccion: '',
+      tipo: 1,
+      latitud,
+      longitud: -79,
+      distancia: 1,
+    });
+    p.puntosRecarga = { en: 1, m: '', datos: [d('A', -2), d('A', -2.01), d('B', -2.02)] };
+    p.markers[1].onTap?.();
+    expect(p.index).toBe(0);
+    p.mostrar(1);
+    expect(p.index).toBe(1);
+    p.mostrar(-1);
+    expect(p.index).toBe(1);
   });
 });
 

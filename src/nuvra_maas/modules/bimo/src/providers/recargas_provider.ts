@@ -79,6 +79,14 @@ export class RecargasProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The card at `i` (the strip's arrows), kept within the list. */
+  mostrar(i: number): void {
+    const n = this.puntosRecarga.datos.length;
+    if (i < 0 || i >= n) return;
+    this.index = i;
+    this.notifyListeners();
+  }
+
   /** The tab is left: no query waits to land and no move to settle. */
   cerrar(): void {
     this.quieta.cancel();

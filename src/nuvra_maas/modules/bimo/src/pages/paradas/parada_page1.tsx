@@ -51,7 +51,8 @@ function ProximoBus({ r }: { r: RutaProxima }) {
       </span>
       {v ? (
         <small>
-          Bus {v.registro} · {Utils.metrosKilometros(v.distancia)} · {Utils.tiempoArribo(v.tiempo)}
+          Bus {v.registro} · {v.distancia === 0 ? '--' : Utils.metrosKilometros(v.distancia)} ·{' '}
+          {Utils.tiempoArribo(v.tiempo)}
         </small>
       ) : (
         <small>Sin buses próximos</small>

@@ -62,22 +62,28 @@ export function RecargasTab() {
                 type="button"
                 aria-label="Punto anterior"
                 disabled={p.index === 0}
-                onClick={() => p.seleccionar(p.puntosRecarga.datos[p.index - 1].nombre)}
+                onClick={() => p.mostrar(p.index - 1)}
               >
                 ‹
               </button>
-              <b>{actual.nombre}</b>
+              <b style={{ color: '#39B54A' }}>Punto de Recarga. </b>
               <button
                 type="button"
                 aria-label="Punto siguiente"
                 disabled={p.index >= p.puntosRecarga.datos.length - 1}
-                onClick={() => p.seleccionar(p.puntosRecarga.datos[p.index + 1].nombre)}
+                onClick={() => p.mostrar(p.index + 1)}
               >
                 ›
               </button>
             </nav>
-            <p>{actual.direccion}</p>
-            <small>A {toStringAsFixed(Math.max(0, actual.distancia), 2)} km</small>
+            <dl>
+              <dt>Nombre: </dt>
+              <dd>{actual.nombre}</dd>
+              <dt>Distancia: </dt>
+              <dd>{`${toStringAsFixed(Math.max(0, actual.distancia), 2)} Km.`}</dd>
+              <dt>Dirección: </dt>
+              <dd>{actual.direccion}</dd>
+            </dl>
           </>
         ) : (
           <p>{p.puntosRecarga.m || 'No hay puntos de recarga cerca.'}</p>
