@@ -144,5 +144,10 @@ describe('the bus module side pages', () => {
     await info.getByRole('button', { name: 'Buscar' }).click();
     await tarjetas.getByText(card.numeroTarjeta).waitFor({ timeout: 15_000 });
     expect(await info.locator('.bm-dots span').count()).toBeGreaterThan(1);
+    await shot(page, 'bus_tarjeta_cedula');
+    await info.getByRole('button', { name: /Información de descargo/ }).click();
+    await page.getByText('Nota de descargo.').waitFor();
+    await shot(page, 'bus_tarjeta_descargo');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
   });
 });
