@@ -99,7 +99,7 @@ describe('the bus module side pages', () => {
     await form.getByLabel('Correo electrónico').fill('ana@example.com');
     await form.getByLabel('Observación').fill('El bus no paró en la parada');
     await form.getByLabel('Placa o número de bus').fill('GBA-1021');
-    await form.getByRole('checkbox').check();
+    await form.getByRole('checkbox', { name: /seguro/ }).check();
     await shot(page, 'bus_denuncia');
     await form.getByRole('button', { name: 'DENUNCIAR' }).click();
     await page.getByText('Denuncia registrada.').waitFor();

@@ -15,6 +15,8 @@ export class InfoBusProvider extends ChangeNotifier {
   buscando = false;
   idVehiculo: number | undefined;
   isVisibleDenuncia = false;
+  /** The complaint's bus field holds a unit number (else a plate); only its example changes. */
+  isNumbus = true;
   private readonly searches = new LatestWins();
 
   reiniciar(): void {
@@ -35,6 +37,15 @@ export class InfoBusProvider extends ChangeNotifier {
     this.buscando = false;
     this.responseBusInformacion = r;
     if (r.en === 1 && r.ve) this.idVehiculo = r.ve.id_vehiculo;
+    this.notifyListeners();
+  }
+
+  get isPlacaBus(): boolean {
+    return !this.isNumbus;
+  }
+
+  setNumbus(v: boolean): void {
+    this.isNumbus = v;
     this.notifyListeners();
   }
 

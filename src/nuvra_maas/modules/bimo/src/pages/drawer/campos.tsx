@@ -10,6 +10,8 @@ export interface CampoDef {
   validar: Validador;
   max?: number;
   multiline?: boolean;
+  /** The example shown in the empty field; the label otherwise. */
+  hint?: string;
   inputMode?: 'numeric' | 'email' | 'text';
 }
 
@@ -45,7 +47,7 @@ export function Campos({ defs, form }: { defs: readonly CampoDef[]; form: Return
         const props = {
           class: 'bm-search',
           'aria-label': d.label,
-          placeholder: d.label,
+          placeholder: d.hint ?? d.label,
           maxLength: d.max,
           inputMode: d.inputMode,
           value: form.values[d.key],

@@ -57,7 +57,7 @@ const form = () => within(screen.getByRole('region', { name: 'Denuncia' }));
 async function denunciar() {
   for (const d of CAMPOS_DENUNCIA)
     fireEvent.input(form().getByLabelText(d.label), { target: { value: VALORES[d.key] } });
-  fireEvent.click(form().getByRole('checkbox'));
+  fireEvent.click(form().getByRole('checkbox', { name: /seguro/ }));
   fireEvent.click(form().getByRole('button', { name: 'DENUNCIAR' }));
   await settle();
 }
@@ -83,6 +83,26 @@ describe('complaint about the bus found', () => {
       expect.objectContaining({ idVehiculo: 1010, idDenuncia: 1010, ...VALORES }),
     );
     expect(screen.queryByRole('region', { name: 'Denuncia' })).toBeNull();
+  });
+
+  it('the bus kind boxes are a pair and set only the example of the bus field', async () => {
+    const bus = () => form().getByLabelText('Placa o número de bus') as HTMLInputElement;
+    const caja = (name: string) => form().getByRole('checkbox', { name }) as HTMLInputElement;
+    expect([caja('Número de unidad').checked, caja('Placa').checked, bus().placeholder]).toEqual([
+      true,
+      false,
+      'Ej: 1170',
+    ]);
+    fireEvent.click(caja('Placa'));
+    await settle();
+    expect([caja('Número de unidad').checked, caja('Placa').checked, bus().placeholder]).toEqual([
+      false,
+      true,
+      'Ej: TNG1234',
+    ]);
+    fireEvent.click(caja('Placa'));
+    await settle();
+    expect([caja('Número de unidad').checked, bus().placeholder]).toEqual([true, 'Ej: 1170']);
   });
 
   it('without the confirmation nothing is sent', async () => {

@@ -77,7 +77,30 @@ function Denuncia() {
   return (
     <section class="bm-item" style={{ padding: 10 }} aria-label="Denuncia">
       <h2 style={{ color: '#37B34A', fontSize: 16 }}>INFORMACIÓN GENERAL</h2>
-      <Campos defs={CAMPOS_DENUNCIA} form={form} />
+      <Campos defs={CAMPOS_DENUNCIA.slice(0, -1)} form={form} />
+      <h2 style={{ color: '#37B34A', fontSize: 16 }}>INFORMACIÓN DEL BUS</h2>
+      <div class="bm-check">
+        <label>
+          Número de unidad
+          <input
+            type="checkbox"
+            checked={p.isNumbus}
+            onChange={(e) => p.setNumbus(e.currentTarget.checked)}
+          />
+        </label>
+        <label>
+          Placa
+          <input
+            type="checkbox"
+            checked={p.isPlacaBus}
+            onChange={(e) => p.setNumbus(!e.currentTarget.checked)}
+          />
+        </label>
+      </div>
+      <Campos
+        defs={CAMPOS_DENUNCIA.slice(-1).map((d) => ({ ...d, hint: p.isNumbus ? 'Ej: 1170' : 'Ej: TNG1234' }))}
+        form={form}
+      />
       <label style={{ display: 'flex', gap: 8, margin: 12 }}>
         <input
           type="checkbox"
