@@ -110,16 +110,25 @@ describe('older explorer', () => {
   });
 
   it.each([
-    ['PageCategoriaDetail', 'uploads/categoria/cines.png'],
-    ['PageProximamente', 'iconos/categoria/cine.png'],
-  ])('%s shows the name, the detail and %s, and its back button closes it', async (page, picture) => {
-    await push(page, { categoria: cines, user: ana });
-    screen.getByText('Cines');
-    screen.getByText('Estrenos de la semana');
-    expect(document.querySelector(`img[src="http://img/${picture}"]`)).not.toBeNull();
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Atrás' })));
-    expect(stackKinds(nav)).toEqual(['home']);
-  });
+    ['PageCategoriaDetail', 'uploads/categoria/cines.png', 'charge.svg'],
+    ['PageProximamente', 'iconos/categoria/cine.png', 'entradaDefault.svg'],
+  ])(
+    '%s shows the name, the detail and %s, a header that fails shows %s, and back closes it',
+    async (page, picture, fallback) => {
+      await push(page, { categoria: cines, user: ana });
+      screen.getByText('Cines');
+      screen.getByText('Estrenos de la semana');
+      expect(document.querySelector(`img[src="http://img/${picture}"]`)).not.toBeNull();
+      const header = document.querySelector('.ex-header img[src="http://img/uploads/categoria/cines.png"]');
+      await act(async () => void fireEvent.error(header as Element));
+      expect(
+        document.querySelector('.ex-header img[src="http://img/uploads/categoria/cines.png"]'),
+      ).toBeNull();
+      expect(document.querySelector(`.ex-header img[src$="${fallback}"]`)).not.toBeNull();
+      await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Atrás' })));
+      expect(stackKinds(nav)).toEqual(['home']);
+    },
+  );
 });
 
 describe('company page', () => {
