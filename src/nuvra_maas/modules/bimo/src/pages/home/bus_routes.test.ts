@@ -1,30 +1,21 @@
 import { pendingPage } from '@platform/placeholder_route';
 import { describe, expect, it } from 'vitest';
+import { routeNamesNuvra } from '../../../../../route_names_nuvra';
 import { routeNuvra } from '../../../../../routes_nuvra';
 
-/** Every page the bus module opens, or that opens it. */
-const RUTAS_BUS = [
-  'homePageRoute',
-  'menupage',
-  'seleccionarCiudadPageRoute',
-  'zonanocubiertaPageRoute',
-  'paradaPage1Route',
-  'RecargasPage',
-  'newTrazadoRutaPageRoute',
-  'paradaRutaPageRoute',
-  'horarioRutaRoute',
-  'viajePageRoute',
-  'informaciontarjeta',
-  'transaccionespageroute',
-  'infoBusPageRoute',
-  'PAGE_COMENTARIO_Bimo',
-  'ayudaapp',
-  'acercade',
-  'welcomepage',
-  'registropage',
-];
+/** Every page the bus module opens, or that opens it: the module's block of route names. */
+const RUTAS_BUS = routeNamesNuvra.slice(
+  routeNamesNuvra.indexOf('menupage'),
+  routeNamesNuvra.indexOf('registropage') + 1,
+);
 
 describe('bus module routes', () => {
+  it('the block holds the module home, its tabs and its side pages', () => {
+    expect(RUTAS_BUS).toEqual(
+      expect.arrayContaining(['homePageRoute', 'menupage', 'informaciontarjeta', 'transaccionespageroute']),
+    );
+  });
+
   it.each(RUTAS_BUS)('%s opens a built page, not the placeholder', (name) => {
     const def = routeNuvra.get(name);
     expect(def).toBeDefined();
