@@ -46,7 +46,7 @@ describe('the wallet road', () => {
     const wallet = shown(page, 'PagePago');
     await wallet.getByText('NuvraPay: Saldos y Tarjetas').waitFor();
     await wallet.getByText('XXXXX XXXX XXXX 4242').waitFor();
-    await wallet.getByText('5500123400018870').waitFor();
+    await wallet.getByText('550012348870').waitFor();
     await wallet.getByText('Otros métodos de pago').waitFor();
     await shot(page, 's15_billetera');
 
@@ -88,7 +88,7 @@ describe('the wallet road', () => {
 
     // A bus card: the current month's first page, the next one at the end, another month.
     await wallet.getByRole('tab', { name: 'Formas de pago' }).click();
-    await wallet.getByText('5500123400018870').click();
+    await wallet.getByText('550012348870').click();
     const bus = shown(page, 'transaccionsBusCardPageRoute');
     await bus.getByText('Transacciones Tarjeta de bus').waitFor();
     const rows = bus.getByTestId('mov-bus');

@@ -68,7 +68,7 @@ const s = useNuvraSim(() => {
   appNavigator.addRoutes({ ShareTransferPage: route(() => null) });
 });
 const ana = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'dev-501', cedula: '0912345675' });
-const TARJETA = '5500123400018870';
+const TARJETA = '550012348870';
 const saldoSim = async () =>
   ((await (await fetch(`${s.url}/__sim/nuvra/wallet`)).json()) as { saldos: Record<string, number> }).saldos[
     '501'
@@ -319,7 +319,7 @@ describe('bus cards', () => {
     await pagos.getCardsBus(categoria);
     expect(pagos.responseTarjetasBus?.data?.map((t) => [t.numeroTarjeta, t.getIconCard()])).toEqual([
       [TARJETA, 'logo.png'],
-      ['5500123400024415', 'tresa1.png'],
+      ['550012344415', 'tresa1.png'],
     ]);
     await s.answer('bus/tarjeta/buscarTarjetaUsuario/', 'caído', { status: 500 });
     await pagos.getCardsBus(categoria);

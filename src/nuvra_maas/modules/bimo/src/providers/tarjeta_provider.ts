@@ -13,8 +13,8 @@ import { type ResponseTarjetaTresa, type TarjetaModel, tarjetasVacias } from '..
 
 /** Longest identity number. */
 export const MAX_CEDULA = 10;
-/** Longest card number: the city's cards carry 16 digits. */
-export const MAX_TARJETA = 16;
+/** Longest card number. */
+export const MAX_TARJETA = 12;
 
 export class TarjetaProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/TarjetaProvider';
