@@ -1,11 +1,11 @@
-// The fair tickets on the development build, for the simulator's client Ana, opened as the
-// category dispatcher opens a fair category: no tickets yet, so the page falls back to the ticket
-// types on sale today with their capacity; she buys one with the balance and opens its code,
-// then opens a private event with its invitation code.
+// The fair tickets from the first page of `npm start`'s build: the seeded passenger signs in on
+// the taxi home, opens the super app, its avatar's side menu and "Nuvra+", and the fair category.
+// With no tickets yet the page offers the ticket types on sale today with their capacity; she buys
+// one with the balance, opens its code, then opens a private event with its invitation code.
 
 import { afterEach, describe, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown } from './s13_helpers';
+import type { AppUnderTest } from './harness';
+import { launchSeededServicesHome, shot, shown, sideMenuEntry } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -14,11 +14,16 @@ afterEach(async () => {
   app = undefined;
 });
 
-describe('fair tickets', () => {
+describe('fair tickets from the first page', () => {
   it('buys a ticket with the balance, opens its code and opens a private event by its code', async () => {
-    app = await launchApp({ path: '/gallery.html#s26_feria' });
+    app = await launchSeededServicesHome();
     const page = app.page;
-    await page.getByRole('button', { name: 'Feria de la Ciudad' }).click();
+    await shot(page, 'tickets_feria_inicio_modulo');
+    await sideMenuEntry(page, 'Nuvra+');
+    await shot(page, 'tickets_feria_menu');
+    const explorar = shown(page, 'PageExplorar');
+    await explorar.getByRole('button', { name: 'Ferias y entradas' }).click();
+
     const entradas = shown(page, 'PageEntradas');
     await entradas.getByRole('tab', { name: 'Disponibles', selected: true }).waitFor();
     await entradas.getByText('Aforo:').first().waitFor();
