@@ -162,5 +162,8 @@ export async function openService(page: Page, name: string): Promise<void> {
 /** From the services home opened over the taxi home: the avatar's side menu and its entry `text`. */
 export async function sideMenuEntry(page: Page, text: string): Promise<void> {
   await shown(page, 'servicesPageRoute').getByRole('button', { name: 'Menú', exact: true }).click();
-  await page.locator('.pd-entry', { hasText: text }).first().click();
+  const entry = page.locator('.pd-entry', { hasText: text }).first();
+  await entry.waitFor();
+  await shot(page, 'side_menu');
+  await entry.click();
 }
