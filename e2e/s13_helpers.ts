@@ -158,3 +158,12 @@ export async function openService(page: Page, name: string): Promise<void> {
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
 }
+
+/** From the services home opened over the taxi home: the avatar's side menu and its entry `text`. */
+export async function sideMenuEntry(page: Page, text: string): Promise<void> {
+  await shown(page, 'servicesPageRoute').getByRole('button', { name: 'Menú', exact: true }).click();
+  const entry = page.locator('.pd-entry', { hasText: text }).first();
+  await entry.waitFor();
+  await shot(page, 'side_menu');
+  await entry.click();
+}

@@ -1,14 +1,15 @@
 // The explore directory, the assigned place and the passenger's places. The road: from `npm
 // start`'s build and seeded world Ana signs in on the first page, opens the super app and walks
 // the services home's "Tiendas" tile down to a product's description, a branch's buttons and a
-// coming-soon card, and the assigned-place tile to the city's places. The super app's own side
-// menu (its classic sign-in, in the gallery) opens "Nuvra+" and "Tus lugares", where she saves a
-// place with its coverage checked on the map.
+// coming-soon card, and the assigned-place tile to the city's places. The services home's avatar
+// opens the side menu over the taxi home, with "Nuvra+" and "Tus lugares", where she saves a place
+// with its coverage checked on the map.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
-import { launchSeededServicesHome, shot, shown, simJson } from './s13_helpers';
+import { DEFAULT_POSITION } from './chromium';
+import type { AppUnderTest } from './harness';
+import { launchSeededServicesHome, shot, shown, sideMenuEntry, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -27,17 +28,11 @@ async function openTile(page: Page, name: string): Promise<void> {
   await tile.click();
 }
 
-/** The super app's side menu in the gallery, where the seeded passenger's session is set. */
-async function galleryMenu(): Promise<Page> {
-  app = await launchApp({ path: '/gallery.html#s10_menu' });
-  const { page } = app;
-  await page.getByText('Menú y páginas de la súper app').waitFor();
-  return page;
-}
-
-async function openMenuEntry(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menú completo', exact: true }).click();
-  await page.getByText(text, { exact: true }).click();
+/** The seeded passenger from the first page on the services home, and its side menu's `text`. */
+async function menuFromFirstPage(text: string): Promise<Page> {
+  app = await launchSeededServicesHome();
+  await sideMenuEntry(app.page, text);
+  return app.page;
 }
 
 describe('explore road from the first page', () => {
@@ -95,10 +90,9 @@ describe('explore road from the first page', () => {
   });
 });
 
-describe("explore directory and places from the super app's side menu", () => {
+describe('explore directory and places from the side menu over the taxi home', () => {
   it('walks the directory from a category to a product description, the buttons and a coming-soon card', async () => {
-    const page = await galleryMenu();
-    await openMenuEntry(page, 'Nuvra+');
+    const page = await menuFromFirstPage('Nuvra+');
     const explorar = shown(page, 'PageExplorar');
     await explorar.getByText('Nuvra+').waitFor();
     await explorar.getByRole('button', { name: 'Tiendas y servicios' }).waitFor();
@@ -154,8 +148,7 @@ describe("explore directory and places from the super app's side menu", () => {
   });
 
   it('saves a place on the map pin, with its coverage checked, and lists it in "Tus lugares"', async () => {
-    const page = await galleryMenu();
-    await openMenuEntry(page, 'Tus lugares');
+    const page = await menuFromFirstPage('Tus lugares');
     const lugares = shown(page, 'PagePlaces');
     await lugares.getByText('Tus lugares').waitFor();
     await lugares.getByText('Casa de mamá').waitFor();
@@ -163,6 +156,10 @@ describe("explore directory and places from the super app's side menu", () => {
 
     await lugares.getByRole('button', { name: 'Añadir un lugar' }).click();
     const mapa = shown(page, 'PageMapPlace');
+    // The taxi home's position watch is running: a phone's receiver reports again, the emulated one
+    // only when told, so one fresh fix answers the page's position request.
+    await page.waitForTimeout(1000);
+    await app?.context.setGeolocation(DEFAULT_POSITION);
     // The seeded passenger stands in the served city: the street pair shows, the red band does not.
     await mapa.getByRole('status').getByText(/ & /).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(600);

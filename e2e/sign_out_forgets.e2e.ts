@@ -7,7 +7,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
-import { cardTopUpToConfirm, shot, shown, signInSeeded, walletFromTaxiHome } from './s13_helpers';
+import {
+  cardTopUpToConfirm,
+  servicesHomeFromTaxiHome,
+  shot,
+  shown,
+  sideMenuEntry,
+  signInSeeded,
+  walletFromTaxiHome,
+} from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -91,6 +99,26 @@ describe('signing out', () => {
     await shot(page, 'signout_first_page');
     const after = await storedTexts(page);
     const found = after.filter(
+      (t) => secrets.some((s) => t.includes(s)) || /userRodix|p\/nuvra\/user|tkfb|tokenFirebase/.test(t),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it("of the super app's side menu over the taxi home ends on the taxi's first page and leaves nothing", async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    await signInSeeded(page);
+    await servicesHomeFromTaxiHome(page);
+    const secrets = await secretsOf(page);
+    await sideMenuEntry(page, 'Cerrar sesión');
+    await page.getByText('¿Está seguro de querer cerrar sesión?').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await shown(page, 'page1RouteRodix').getByText('Ingresa tu número de celular').waitFor();
+    await shot(page, 'signout_side_menu_first_page');
+
+    await page.reload();
+    await page.getByText('Ingresa tu número de celular').waitFor();
+    const found = (await storedTexts(page)).filter(
       (t) => secrets.some((s) => t.includes(s)) || /userRodix|p\/nuvra\/user|tkfb|tokenFirebase/.test(t),
     );
     expect(found).toEqual([]);

@@ -1,11 +1,19 @@
-// The fair tickets on the development build, for the simulator's client Ana, opened as the
-// category dispatcher opens a fair category: no tickets yet, so the page falls back to the ticket
-// types on sale today with their capacity; she buys one with the balance and opens its code,
-// then opens a private event with its invitation code.
+// The fair tickets from the first page of `npm start`'s build: the seeded passenger signs in on
+// the taxi home, opens the super app, its avatar's side menu and "Nuvra+", and the fair category.
+// With no tickets yet the page offers the ticket types on sale today with their capacity; she buys
+// one with the balance, opens its code, then opens a private event with its invitation code.
+// Offline, the services home that cannot load its sections offers the stored tickets instead.
 
+import type { Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown } from './s13_helpers';
+import type { AppUnderTest } from './harness';
+import {
+  launchSeededServicesHome,
+  servicesHomeFromTaxiHome,
+  shot,
+  shown,
+  sideMenuEntry,
+} from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -14,11 +22,38 @@ afterEach(async () => {
   app = undefined;
 });
 
-describe('fair tickets', () => {
+/** From the services home: the fair category, a "Feria de la Ciudad" ticket bought with the balance. */
+async function buyFairTicket(page: Page): Promise<void> {
+  await sideMenuEntry(page, 'Nuvra+');
+  await shown(page, 'PageExplorar').getByRole('button', { name: 'Ferias y entradas' }).click();
+  await shown(page, 'PageEntradas').getByRole('button', { name: 'Feria de la Ciudad', exact: true }).click();
+  const compra = shown(page, 'PageComprarEntrada');
+  await compra.getByRole('button', { name: 'Comprar con Saldo Nuvra' }).click();
+  await compra.getByRole('button', { name: 'COMPRAR', exact: true }).click();
+  await page.getByRole('button', { name: 'ENTENDIDO' }).click();
+  await shown(page, 'PageCodigoFeria').getByText('Mi código QR de entrada').waitFor();
+}
+
+/** A pull down on the services home's list, as a finger would, which reloads the place. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await page.getByTestId('servicios-scroll').evaluate((el) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [at(200)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: [at(600)], bubbles: true, cancelable: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+  });
+}
+
+describe('fair tickets from the first page', () => {
   it('buys a ticket with the balance, opens its code and opens a private event by its code', async () => {
-    app = await launchApp({ path: '/gallery.html#s26_feria' });
+    app = await launchSeededServicesHome();
     const page = app.page;
-    await page.getByRole('button', { name: 'Feria de la Ciudad' }).click();
+    await shot(page, 'tickets_feria_inicio_modulo');
+    await sideMenuEntry(page, 'Nuvra+');
+    await shot(page, 'tickets_feria_menu');
+    const explorar = shown(page, 'PageExplorar');
+    await explorar.getByRole('button', { name: 'Ferias y entradas' }).click();
+
     const entradas = shown(page, 'PageEntradas');
     await entradas.getByRole('tab', { name: 'Disponibles', selected: true }).waitFor();
     await entradas.getByText('Aforo:').first().waitFor();
@@ -49,5 +84,29 @@ describe('fair tickets', () => {
     await shot(page, 'tickets_feria_invitacion');
     await page.getByRole('button', { name: 'Validar' }).click();
     await shown(page, 'PageComprarEntrada').getByText('Cena de los expositores.').waitFor();
+  });
+
+  it('offline, the services home offers the stored tickets and their code opens without the network', async () => {
+    app = await launchSeededServicesHome();
+    const page = app.page;
+    await buyFairTicket(page);
+    // Later the app starts again: the taxi session is kept and the super app opened anew.
+    await page.reload();
+    await shown(page, 'HomeRouteRodix').waitFor({ timeout: 20_000 });
+    const home = await servicesHomeFromTaxiHome(page);
+    await app.context.setOffline(true);
+    await pullToRefresh(page);
+    await home.getByText('Tienes entradas').waitFor({ timeout: 20_000 });
+    await shot(page, 'tickets_feria_offline_inicio');
+    await home.getByRole('button', { name: 'Ver mis entradas' }).click();
+
+    const base = shown(page, 'PageEntradaBaseRoute');
+    await base.getByText('Feria de la Ciudad').first().waitFor();
+    await shot(page, 'tickets_feria_offline_lista');
+    await base.getByRole('button', { name: 'Ver código de entrada' }).first().click();
+    const codigo = shown(page, 'PageCodigoFeria');
+    await codigo.getByRole('img', { name: 'Código QR de la entrada' }).waitFor();
+    await shot(page, 'tickets_feria_offline_codigo');
+    await app.context.setOffline(false);
   });
 });

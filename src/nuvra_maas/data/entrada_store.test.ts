@@ -50,6 +50,29 @@ describe('EntradaStore', () => {
     expect(await ids('eventos')).toEqual(['e1']);
   });
 
+  it('overlapping operations run one after the other, in the order they were asked for', async () => {
+    ok(await store.saveEntradas('feria', [ticket('f1')]));
+    ok(await store.saveEntradas('eventos', [ticket('e1')]));
+    const steps = await Promise.all([
+      store.replaceModulo('feria', [ticket('f2'), ticket('f3')]),
+      store.saveEntradas('feria', [ticket('f4')]),
+      store.replaceModulo('eventos', [ticket('e2')]),
+      store.updatePases('f4', 0),
+      store.entradasOf('feria'),
+    ]);
+    for (const r of steps) expect(r.ok).toBe(true);
+    expect(
+      ok(steps[4] as DbResult<Entrada[]>)
+        .map((e) => [e.idBoletoCliente, e.pases])
+        .sort(),
+    ).toEqual([
+      ['f2', 2],
+      ['f3', 2],
+      ['f4', 0],
+    ]);
+    expect((await ids()).sort()).toEqual(['e2', 'f2', 'f3', 'f4']);
+  });
+
   it('a purchase saved twice keeps one row per ticket, and passes can be lowered', async () => {
     ok(await store.saveEntradas('eventos', [ticket('e1', 3)]));
     ok(await store.saveEntradas('eventos', [ticket('e1', 3)]));

@@ -4,7 +4,6 @@
 
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import { showToast } from '@platform/toast';
 import { useEffect } from 'react';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { Asiento } from '../../models/entrada';
@@ -14,7 +13,8 @@ import { ProgressCircular } from '../../widgets/progress_circular';
 import { cssColor } from '../../widgets/styles';
 import { EntradasProvider } from '../feria_zeza/provider/entradas_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { gridAsientos, tapAsiento } from './seat_choice';
+import { gridAsientos } from './seat_choice';
+import { SeatGrid } from './seat_grid';
 import '../feria_zeza/feria.css';
 
 export const ELEGIDO = '#032989';
@@ -160,52 +160,27 @@ export default function AsientosPage() {
             <p class="fz-empty">{ra.m}</p>
           ) : (ra.lA ?? []).length === 0 || n === 0 ? null : (
             <div style={{ position: 'relative' }}>
-              <fieldset
-                style={{
-                  display: 'grid',
-                  gridTemplateColumns: `repeat(${n + 1}, 1fr)`,
-                  gap: 7,
-                  padding: '10px 20px',
+              <SeatGrid
+                state={s}
+                n={n}
+                filas={filas}
+                style={{ gap: 7, padding: '10px 20px' }}
+                rowLabel={(nombre) => (
+                  <b key={`l${nombre}`} style={{ fontSize: 16 }}>
+                    {nombre}
+                  </b>
+                )}
+                cellStyle={(a, chosen) => ({
+                  aspectRatio: '1',
                   border: 0,
-                  margin: 0,
-                }}
-              >
-                {filas.map((f) => (
-                  <>
-                    <b key={`l${f.nombre}`} style={{ fontSize: 16 }}>
-                      {f.nombre}
-                    </b>
-                    {f.celdas.map((a, i) =>
-                      a ? (
-                        <button
-                          type="button"
-                          key={a.idAsiento ?? i}
-                          aria-label={`${a.nombreFila ?? ''}-${a.nombreColumna}`}
-                          aria-pressed={s.existInList(a)}
-                          style={{
-                            aspectRatio: '1',
-                            border: 0,
-                            borderRadius: '12px 12px 0 0',
-                            background: colorAsiento(a, s.existInList(a)),
-                            color: '#fff',
-                            fontWeight: 700,
-                            fontSize: 12,
-                          }}
-                          onClick={() => {
-                            const t = tapAsiento(a);
-                            if (t) showToast(t);
-                            else s.agregarQuitarAsiento(a);
-                          }}
-                        >
-                          {a.nombreColumna}
-                        </button>
-                      ) : (
-                        <span key={`e${i}`} />
-                      ),
-                    )}
-                  </>
-                ))}
-              </fieldset>
+                  borderRadius: '12px 12px 0 0',
+                  background: colorAsiento(a, chosen),
+                  color: '#fff',
+                  fontWeight: 700,
+                  fontSize: 12,
+                })}
+                cell={(a) => a.nombreColumna}
+              />
               {s.showPinch && (
                 <div class="ac-pinch" style={{ inset: 30 }}>
                   Pellizca para acercar

@@ -56,6 +56,8 @@ export const menuDeps = {
   session: (): Pick<SessionController, 'cerrarSession'> => new SessionController(),
   /** Both packages' stored user, tokens and identity number. */
   forget: (): Promise<void> => forgetPassenger(),
+  /** The taxi app's own sign-out ending: its home's data forgotten and its first page. */
+  leaveTaxi: async (): Promise<void> => (await import('@rodix/modules/perfil/perfil_acciones')).salir(),
   deleteTickets: async (): Promise<void> => {
     const r = await DBProvider.db.deleteAllEntrada();
     if (!r.ok) printDev('No se pudieron borrar las entradas ', r.error);
@@ -148,7 +150,18 @@ export async function logOutFull(): Promise<void> {
   s.responseService = undefined;
   // Nothing of this user stays in memory for the next person on the phone.
   s.user = undefined;
-  appNavigator.reset(PHONE_ROUTE);
+  await leave(s);
+}
+
+/** Entered from the taxi app, a sign-out ends where the taxi's own does; else on the phone page. */
+async function leave(s: CategoriaProvider): Promise<void> {
+  if (!s.flagIsFromRodix) {
+    appNavigator.reset(PHONE_ROUTE);
+    return;
+  }
+  s.flagIsFromRodix = false;
+  s.embebidoAbierto = false;
+  await menuDeps.leaveTaxi();
 }
 
 /** The category home's log-out; like the other, it also clears the stored tickets and the taxi user. */
@@ -171,7 +184,7 @@ export async function logOutShort(): Promise<void> {
   const delivery = optional(ServiceProvider);
   if (delivery) delivery.user = undefined;
   vaciarCarrito();
-  appNavigator.reset(PHONE_ROUTE);
+  await leave(s);
 }
 
 /** The entries of a menu, in order; `heading` opens a group. */

@@ -1,6 +1,9 @@
 import { type Navigator, route } from '@platform/navigator';
 import { provide, read } from '@platform/state';
 import { Usuario } from '@rodix/models/usuario';
+import { HomeProvider } from '@rodix/modules/home/home_provider';
+import { RUTA_INICIO } from '@rodix/modules/perfil/perfil_acciones';
+import { SharedPreferencesHelper as TaxiPreferences } from '@rodix/utils/shared_preferences_helper';
 import { installFakePlatform } from '@test/fake_platform';
 import { type FakeStorage, installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
@@ -59,6 +62,7 @@ beforeEach(async () => {
     provide(PedidoProvider, () => new PedidoProvider()),
     provide(ServiceProvider, () => new ServiceProvider()),
     provide(ProviderLogin, () => new ProviderLogin()),
+    provide(HomeProvider, () => new HomeProvider()),
   ]);
   const stub = () => <h1>{nav.currentPage?.name}</h1>;
   nav.addRoutes(
@@ -69,6 +73,7 @@ beforeEach(async () => {
         'referrerExplorerPageRouteNuvra',
         'cuponPageRoute',
         'verifyPhoneRouteNuvra',
+        RUTA_INICIO,
       ].map((n) => [n, route(stub)]),
     ),
   );
@@ -194,6 +199,21 @@ describe('side menu log-out', () => {
       expect(read(PedidoProvider).numeroProductos).toBe(3);
       expect(ticketsDeleted).toBe(0);
       expect(state().user).toBe(ana);
+    },
+  );
+
+  it.each(['full', 'short'] as const)(
+    'entered from the taxi app, the %s menu ends on the taxi first page with the taxi session forgotten',
+    async (kind) => {
+      state().flagIsFromRodix = true;
+      await TaxiPreferences.saveUser(new Usuario({ id: 9, nombres: 'Ana' }));
+      read(HomeProvider).idCiudad = 4;
+      await confirmLogOut(kind);
+      expect(stackKinds(nav)).toEqual([RUTA_INICIO]);
+      expect(await TaxiPreferences.getUser()).toBeUndefined();
+      expect(read(HomeProvider).idCiudad).toBe(-1);
+      expect(prefs().containsKey(KEY_USER)).toBe(false);
+      expect(state().flagIsFromRodix).toBe(false);
     },
   );
 

@@ -14,15 +14,19 @@ import { SelectPlaceProvider } from '../nuvra_plus/providers/select_place_provid
 import { PagosProvider } from '../pagos/providers/pagos_provider';
 import { homeLoading } from './home_loading';
 import {
+  alturaColapsada,
   contenidoInicio,
   geometriaCabecera,
   getGreeting,
+  HEADER_EXPANDED,
+  LEAD_EXTRA_MODULE,
   REFRESH_WAIT_MS,
   refreshServicesBody,
   ServicesBody,
   saludo,
   TXT_SIN_SERVICIOS,
 } from './nuvra_services_page';
+import { scaffoldKey } from './scaffold_key';
 
 let c: CategoriaProvider;
 let places: SelectPlaceProvider;
@@ -74,6 +78,22 @@ describe('greeting and header', () => {
     expect(collapsed.searchLeft).toBeCloseTo(80 - 0.8 * ((100 * 64) / 150));
     expect(geometriaCabecera(76, -1).visible).toBe(true);
     expect(geometriaCabecera(60, 1).top).toBeCloseTo(0.2 * 40);
+  });
+
+  it('opened as a module, shows the back arrow and the avatar, and the collapsed search clears both', () => {
+    const open = vi.fn();
+    scaffoldKey.currentState = { openDrawer: open };
+    c.responseService = new ResponseServices({ en: 1, lS: [] });
+    mountApp(() => <ServicesBody isModule={true} />, providers());
+    screen.getByRole('button', { name: 'Atrás' });
+    fireEvent.click(screen.getByRole('button', { name: 'Menú' }));
+    expect(open).toHaveBeenCalledTimes(1);
+    scaffoldKey.currentState = undefined;
+    // The lead holds a 40 px button at 10 px, plus the avatar's slot in module mode.
+    const collapsed = (extra: number) => 16 + geometriaCabecera(alturaColapsada(1), 1, extra).searchLeft;
+    expect(collapsed(0)).toBeGreaterThanOrEqual(10 + 40);
+    expect(collapsed(LEAD_EXTRA_MODULE)).toBeGreaterThanOrEqual(10 + 40 + LEAD_EXTRA_MODULE);
+    expect(geometriaCabecera(HEADER_EXPANDED, 1, LEAD_EXTRA_MODULE).searchLeft).toBe(0);
   });
 });
 

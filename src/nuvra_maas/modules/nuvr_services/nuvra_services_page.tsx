@@ -53,6 +53,8 @@ export const REFRESH_WAIT_MS = 270;
 export const HEADER_EXPANDED = 150;
 const TOP_INSET = 6;
 const DARK_BLUE = '#032989';
+/** What the avatar beside the back arrow adds to the header's leading items (px). */
+export const LEAD_EXTRA_MODULE = 44;
 
 const PRIME_PENDIENTE = pendingRoute('NuvraPrimePage');
 
@@ -63,13 +65,15 @@ export function alturaColapsada(en: number | undefined): number {
 
 /**
  * Where the header's items sit for a header `h` high: the top items' offset, the search bar's
- * left margin, and whether the greeting and the place button show.
+ * left margin, and whether the greeting and the place button show. `leadExtra` is the width the
+ * leading items take beyond one button; the search bar, sliding up beside them, makes room for it.
  */
-export function geometriaCabecera(h: number, en: number | undefined) {
+export function geometriaCabecera(h: number, en: number | undefined, leadExtra = 0) {
   const p = (100 * h) / HEADER_EXPANDED;
+  const left = Math.abs(80 - 0.8 * p);
   return {
     top: h >= 64 ? 0.2 * p - 8 : 0.2 * p,
-    searchLeft: Math.abs(80 - 0.8 * p),
+    searchLeft: left + leadExtra * Math.min(1, left / 40),
     visible: !(p <= 78 && en === 1),
   };
 }
@@ -124,20 +128,23 @@ function GoToSearch({ enabled }: { enabled: boolean }) {
 function AppBarContent({ h, isModule }: { h: number; isModule: boolean }) {
   const c = useWatch(CategoriaProvider);
   const en = c.responseService?.en;
-  const g = geometriaCabecera(h, en);
+  const extra = isModule ? LEAD_EXTRA_MODULE : 0;
+  const g = geometriaCabecera(h, en, extra);
   // The header's items sit a little below its top edge, as under a status bar.
   const top = g.top + TOP_INSET;
   const fade = { opacity: g.visible ? 1 : 0, transition: 'opacity 170ms, top 100ms' };
+  // Opened over the taxi home, the back arrow returns there and the avatar still opens the menu.
   return (
     <div class="ns-appbar" style={{ height: h }}>
       <div class="ns-appbar-lead" style={{ top }}>
-        {isModule ? (
-          <BackButtonArrow iconColor={DARK_BLUE} onTap={() => void appNavigator.pop()} />
-        ) : (
-          <ProfileAccess />
-        )}
+        {isModule && <BackButtonArrow iconColor={DARK_BLUE} onTap={() => void appNavigator.pop()} />}
+        <ProfileAccess />
       </div>
-      <div class="ns-greeting" style={{ top, ...fade }} aria-hidden={!g.visible}>
+      <div
+        class="ns-greeting"
+        style={{ top, left: 55 + extra, width: `calc(100% - ${140 + extra}px)`, ...fade }}
+        aria-hidden={!g.visible}
+      >
         <AutoSizeText maxSize={15} minSize={12} class="ns-greeting-hello">
           {saludo(getGreeting(), c.user?.nombres)}
         </AutoSizeText>

@@ -236,7 +236,8 @@ export async function methoValidarNumber(): Promise<Usuario | undefined> {
 
 // ---- sign-out ----
 
-async function salir(): Promise<void> {
+/** The device side of a sign-out: the taxi home's data and both stores forgotten, then the first page. */
+export async function salir(): Promise<void> {
   const home = read(HomeProvider);
   await home.borrarDatos();
   home.idCiudad = -1;

@@ -3,12 +3,12 @@
 
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
-import { showToast } from '@platform/toast';
 import { useEffect } from 'react';
 import type { Asiento } from '../../../models/entrada';
 import { Utils } from '../../../util/utils';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { gridAsientos, tapAsiento } from '../../asientos/seat_choice';
+import { gridAsientos } from '../../asientos/seat_choice';
+import { SeatGrid } from '../../asientos/seat_grid';
 import {
   AppBarAutocinema,
   CarIcon,
@@ -47,56 +47,44 @@ function Grid() {
   const header = filas.length > 0 && (s.responseNivelAsiento?.lA ?? []).some((a) => a.fila === 1);
   const row1 = (s.responseNivelAsiento?.lA ?? []).filter((a) => a.fila === 1);
   return (
-    <fieldset class="ac-grid" style={{ gridTemplateColumns: `repeat(${n + 1}, 1fr)`, border: 0, margin: 0 }}>
-      {header && (
-        <>
-          <span />
-          {Array.from({ length: n }, (_, i) => (
-            <span key={`h${i}`} class="ac-header-num">
-              {row1[i]?.columna ?? ''}
-            </span>
-          ))}
-        </>
+    <SeatGrid
+      state={s}
+      n={n}
+      filas={filas}
+      class="ac-grid"
+      header={
+        header && (
+          <>
+            <span />
+            {Array.from({ length: n }, (_, i) => (
+              <span key={`h${i}`} class="ac-header-num">
+                {row1[i]?.columna ?? ''}
+              </span>
+            ))}
+          </>
+        )
+      }
+      rowLabel={(nombre) => (
+        <span class="ac-rowlabel" key={`l${nombre}`}>
+          {nombre}
+        </span>
       )}
-      {filas.map((f) => (
-        <>
-          <span class="ac-rowlabel" key={`l${f.nombre}`}>
-            {f.nombre}
-          </span>
-          {f.celdas.map((a, i) =>
-            a ? (
-              <button
-                type="button"
-                key={a.idAsiento ?? i}
-                class="ac-cell"
-                aria-label={`${a.nombreFila ?? ''}-${a.nombreColumna}`}
-                aria-pressed={s.existInList(a)}
-                onClick={() => {
-                  const toast = tapAsiento(a);
-                  if (toast) showToast(toast);
-                  else s.agregarQuitarAsiento(a);
-                }}
-              >
-                {icon ? (
-                  <span
-                    style={{
-                      width: '100%',
-                      height: '100%',
-                      background: colorEspacio(a, s.existInList(a)),
-                      mask: `url("${icon}") center / contain no-repeat`,
-                    }}
-                  />
-                ) : (
-                  <CarIcon color={colorEspacio(a, s.existInList(a))} size={28} />
-                )}
-              </button>
-            ) : (
-              <span key={`e${i}`} />
-            ),
-          )}
-        </>
-      ))}
-    </fieldset>
+      cellClass="ac-cell"
+      cell={(a, chosen) =>
+        icon ? (
+          <span
+            style={{
+              width: '100%',
+              height: '100%',
+              background: colorEspacio(a, chosen),
+              mask: `url("${icon}") center / contain no-repeat`,
+            }}
+          />
+        ) : (
+          <CarIcon color={colorEspacio(a, chosen)} size={28} />
+        )
+      }
+    />
   );
 }
 

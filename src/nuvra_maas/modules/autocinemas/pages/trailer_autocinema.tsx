@@ -8,7 +8,7 @@ import { AutocinemaProvider } from '../providers/autocinema_provider';
 
 export const TXT_SIN_TRAILER = 'No se pudo reproducir el tráiler de esta película.';
 
-/** The video id of a link ("…?v=ID", "…/embed/ID", "…/ID"); undefined when it has none. */
+/** The video id of a web link ("…?v=ID", "…/embed/ID", "…/ID"); undefined when it has none. */
 export function videoId(url: string | undefined): string | undefined {
   if (!url) return undefined;
   let u: URL;
@@ -17,6 +17,8 @@ export function videoId(url: string | undefined): string | undefined {
   } catch {
     return undefined;
   }
+  // Only a web address has an origin to embed from.
+  if (u.protocol !== 'https:' && u.protocol !== 'http:') return undefined;
   const id = u.searchParams.get('v') ?? u.pathname.split('/').filter(Boolean).pop();
   return id && /^[\w-]{4,}$/.test(id) ? id : undefined;
 }

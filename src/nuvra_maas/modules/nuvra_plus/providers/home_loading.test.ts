@@ -107,6 +107,7 @@ describe('localizarUbicacion', () => {
         'Tiendas y servicios',
         'Servicios públicos',
         'Turismo',
+        'Ferias y entradas',
       ]),
     );
     expect(categoria.isLoading).toBe(false);

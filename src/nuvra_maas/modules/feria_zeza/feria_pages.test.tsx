@@ -1,0 +1,226 @@
+import { clearSettings, setSettings } from '@platform/assets';
+import { type Navigator, route } from '@platform/navigator';
+import { provide } from '@platform/state';
+import { showToast } from '@platform/toast';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TXT_PROBLEMA } from '../../data/texts';
+import { Entrada } from '../../models/entrada';
+import { FormaPago } from '../../models/forma_pago';
+import { ResponseServices, SectionService } from '../../models/response_services';
+import { ParametrosServices, ServiceSection } from '../../models/service_section';
+import { User } from '../../models/user';
+import { Utils } from '../../util/utils';
+import { mountApp, unmountApp } from '../../widgets/test_helpers';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import CompraSaldoFeriaPage, { BANCO_SETTINGS } from './compra_saldo_feria_page';
+import EntradaSelectPage, {
+  IDENTIFICATIVO_ENTRADAS,
+  TXT_SIN_SERVICIO,
+  TXT_USAR,
+} from './entrada_select_page';
+import { EntradasController, type ResultadoLista, TXT_PROBLEMA_CONSULTAR } from './entradas_controller';
+import EntradasPage, { COMPRAR_ROUTE } from './entradas_page';
+import { EntradasProvider } from './provider/entradas_provider';
+
+vi.mock('@platform/toast', async (original) => ({
+  ...(await original<typeof import('@platform/toast')>()),
+  showToast: vi.fn(),
+}));
+
+const ana = new User({ idCliente: 501, nombres: 'Ana', imei: 'sim-device-501' });
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+const tipo = (id: number, f: Partial<Entrada> = {}) =>
+  new Entrada({ idBoleto: id, titulo: `Tipo ${id}`, stock: 5, fecha: '2026-12-28', ...f });
+const bought = (id: string) =>
+  new Entrada({ idBoletoCliente: id, idBoleto: 1, titulo: `Comprada ${id}`, pases: 1 });
+
+let categoria: CategoriaProvider;
+let entradas: EntradasProvider;
+
+function mount(page?: () => preact.ComponentChildren): Navigator {
+  return mountApp(page, [
+    provide(CategoriaProvider, () => categoria),
+    provide(EntradasProvider, () => entradas),
+  ]);
+}
+
+beforeEach(() => {
+  categoria = new CategoriaProvider();
+  categoria.user = ana;
+  entradas = new EntradasProvider();
+  vi.mocked(showToast).mockClear();
+});
+afterEach(() => {
+  unmountApp();
+  vi.restoreAllMocks();
+  clearSettings();
+});
+
+describe('the fair tickets page', () => {
+  it.each([
+    ['no answer', TXT_PROBLEMA],
+    ['an answer without its code', TXT_PROBLEMA_CONSULTAR],
+  ])('%s on the bought tickets ends the overlay with its message and a retry', async (_, m) => {
+    const load = vi
+      .spyOn(EntradasController.prototype, 'obtenerEntradasCompradas')
+      .mockResolvedValue({ code: -2, data: m });
+    mount(() => <EntradasPage args={{ user: ana }} />);
+    await screen.findByText(m);
+    expect(document.querySelector('.fz-overlay')).toBeNull();
+    load.mockResolvedValue({ code: 1, data: [bought('41')] });
+    fireEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
+    await screen.findByText('Comprada 41');
+    expect(document.querySelector('.fz-overlay')).toBeNull();
+  });
+
+  it('a purchase answered after its page was left still reloads the bought tickets', async () => {
+    const answers: ResultadoLista[] = [
+      { code: -1, data: 'No tienes entradas compradas' },
+      { code: 1, data: [bought('52')] },
+    ];
+    const load = vi
+      .spyOn(EntradasController.prototype, 'obtenerEntradasCompradas')
+      .mockImplementation(async () => answers.shift() ?? { code: 1, data: [bought('52')] });
+    vi.spyOn(EntradasController.prototype, 'obtenerEntradasDisponibles').mockResolvedValue({
+      code: 2,
+      data: [tipo(1)],
+    });
+    const nav = mount(() => <EntradasPage args={{ user: ana }} />);
+    nav.addRoutes({ [COMPRAR_ROUTE]: route(() => <p>compra</p>) });
+    await screen.findByText('Tipo 1');
+    expect(screen.getByRole('tab', { name: 'Disponibles' }).getAttribute('aria-selected')).toBe('true');
+    // The passenger opens the purchase and leaves it before its answer comes.
+    await act(async () => void nav.pushNamed(COMPRAR_ROUTE));
+    await act(async () => void nav.pop());
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => entradas.avisarCompra());
+    await screen.findByText('Comprada 52');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('tab', { name: 'Mis entradas' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a purchase that ends after the tickets page closed reloads nothing', async () => {
+    const load = vi
+      .spyOn(EntradasController.prototype, 'obtenerEntradasCompradas')
+      .mockResolvedValue({ code: 1, data: [bought('1')] });
+    const nav = mount();
+    nav.addRoutes({ entradas: route(() => <EntradasPage args={{ user: ana }} />) });
+    await act(async () => void nav.pushNamed('entradas'));
+    await screen.findByText('Comprada 1');
+    await act(async () => void nav.pop());
+    act(() => entradas.avisarCompra());
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the coupon ticket choice', () => {
+  const withService = () => {
+    const s = new ServiceSection({
+      identificativo: IDENTIFICATIVO_ENTRADAS,
+      parametros: new ParametrosServices({ idSsc: 12, tipoVista: 0 }),
+    });
+    categoria.responseService = new ResponseServices({ en: 1, lS: [new SectionService({ data: [s] })] });
+  };
+
+  async function open(): Promise<{ nav: Navigator; result: Promise<unknown> }> {
+    const nav = mount();
+    nav.addRoutes({ elegir: route(EntradaSelectPage) });
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = nav.pushNamed('elegir');
+    });
+    return { nav, result };
+  }
+
+  it('without the fair service in the city says so and closes', async () => {
+    const load = vi.spyOn(EntradasController.prototype, 'obtenerEntradasDisponibles');
+    const { nav, result } = await open();
+    expect(await result).toBeUndefined();
+    expect(showToast).toHaveBeenCalledWith(TXT_SIN_SERVICIO);
+    expect(nav.top?.name).toBe('home');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("asks for the service's category, then a confirmed ticket closes the page with it", async () => {
+    withService();
+    const load = vi
+      .spyOn(EntradasController.prototype, 'obtenerEntradasDisponibles')
+      .mockResolvedValue({ code: 2, data: [tipo(1), tipo(2, { stock: 0, msa: 'Agotado hoy' })] });
+    const { nav, result } = await open();
+    await screen.findByText('Tipo 2');
+    expect(load.mock.calls[0]?.[1]?.idServicioSectorCategoria).toBe(12);
+    fireEvent.click(screen.getByText('Tipo 2'));
+    await screen.findByText('Agotado hoy');
+    fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
+    await settle();
+    expect(nav.top?.name).toBe('elegir');
+    fireEvent.click(screen.getByText('Tipo 1'));
+    await screen.findByText(TXT_USAR);
+    fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
+    expect(((await result) as Entrada).idBoleto).toBe(1);
+  });
+
+  it("a day's late answer never replaces the later day's list; a failure shows its message", async () => {
+    withService();
+    let first: (r: ResultadoLista) => void = () => undefined;
+    const load = vi
+      .spyOn(EntradasController.prototype, 'obtenerEntradasDisponibles')
+      .mockImplementationOnce(() => new Promise((done) => (first = done)))
+      .mockResolvedValueOnce({ code: 2, data: [tipo(7)] })
+      .mockResolvedValueOnce({ code: -1, data: 'No hay eventos este día' });
+    await open();
+    const days = [...document.querySelectorAll<HTMLButtonElement>('.fz-calendar-days button')];
+    fireEvent.click(days[days.length - 1] as HTMLElement);
+    await screen.findByText('Tipo 7');
+    await act(async () => first({ code: 2, data: [tipo(6)] }));
+    expect(screen.queryByText('Tipo 6')).toBeNull();
+    fireEvent.click(days[0] as HTMLElement);
+    await screen.findByText('No hay eventos este día');
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('buying balance at a bank', () => {
+  beforeEach(() => {
+    setSettings({
+      [BANCO_SETTINGS.nombre]: 'Banco del Litoral',
+      [BANCO_SETTINGS.url]: 'https://banca.example.com/ingreso',
+      [BANCO_SETTINGS.segunda]: 'Cooperativa Andina',
+      [BANCO_SETTINGS.tercera]: 'Mutualista Costa',
+    });
+  });
+
+  it('opens the partner bank in the browser; the other two are still to come and stay', async () => {
+    const launch = vi.spyOn(Utils, 'launchURL').mockResolvedValue();
+    const nav = mount();
+    nav.addRoutes({ banco: route(CompraSaldoFeriaPage) });
+    await act(async () => void nav.pushNamed('banco', { user: ana }));
+    fireEvent.click(screen.getByRole('button', { name: 'Comprar con Banco del Litoral' }));
+    expect(launch).toHaveBeenCalledWith('https://banca.example.com/ingreso');
+    for (const name of ['Comprar con Cooperativa Andina', 'Comprar con Mutualista Costa'])
+      fireEvent.click(screen.getByRole('button', { name }));
+    expect(vi.mocked(showToast).mock.calls).toEqual([['Próximamente'], ['Próximamente']]);
+    expect(nav.top?.name).toBe('banco');
+  });
+
+  it.each([
+    ['Saldo Nuvra', 'Compartir Saldo Nuvra'],
+    ['', 'Compartir'],
+  ])(
+    'the method "%s" names the share button, which opens the transfer with the user and method',
+    async (forma, label) => {
+      const formaPago = new FormaPago({ forma });
+      const nav = mount();
+      nav.addRoutes({
+        banco: route(CompraSaldoFeriaPage),
+        CompartirSaldoPage: route(() => <p>compartir</p>),
+      });
+      await act(async () => void nav.pushNamed('banco', { user: ana, formaPago }));
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      await screen.findByText('compartir');
+      expect(nav.top?.args).toEqual({ user: ana, formaPago });
+    },
+  );
+});
