@@ -92,6 +92,29 @@ function Resultado() {
   );
 }
 
+/** The origin and destination street texts, each with its clear button. */
+function Calles() {
+  const v = useWatch(MapViajeProvider);
+  const campo = (label: string, value: string, onClear: () => void, pin: string) => (
+    <label class="bm-calle">
+      <img src={pin} alt="" />
+      <input aria-label={label} placeholder={label} value={value} readOnly />
+      {value !== '' && (
+        <button type="button" aria-label={`Borrar ${label}`} onClick={onClear}>
+          ✕
+        </button>
+      )}
+    </label>
+  );
+  return (
+    <div class="bm-calles">
+      {campo('Ingrese dirección', v.textoOrigen, () => v.clearTrazadoOrigen(), PIN_ORIGEN)}
+      {v.paso !== 'origen' &&
+        campo('Destino - Selecciona tu destino', v.textoDestino, () => v.clearTrazadoDestino(), PIN_DESTINO)}
+    </div>
+  );
+}
+
 export function ViajeTab() {
   const v = useWatch(MapViajeProvider);
   const inicio = useMemo(() => {
@@ -106,6 +129,7 @@ export function ViajeTab() {
     void SharedPreferencesHelper.getIdCiudad().then((id) => {
       prov.setIdCiudad(id);
       if (prov.consultaMaaS) void consultar(() => prov.getTrayectoria());
+      else void prov.initViajePage(centro.current);
     });
     return () => prov.cancelTimer();
   }, []);
@@ -125,7 +149,9 @@ export function ViajeTab() {
         onCentro={(c) => {
           centro.current = c;
         }}
+        onIdle={() => void v.centroQuieto(centro.current)}
       />
+      <Calles />
       {v.paso !== 'resultado' && (
         <img class="bm-pin" src={v.paso === 'origen' ? PIN_ORIGEN : PIN_DESTINO} alt="" />
       )}
