@@ -43,6 +43,9 @@ describe('urban buses in the app', () => {
 
     await menu.getByRole('tab', { name: 'Paradas' }).click();
     const paradas = menu.getByRole('region', { name: 'Paradas' });
+    // The sheet starts closed: a tap on its head opens it halfway.
+    await paradas.getByRole('button', { name: 'Subir lista' }).click();
+    await shot(page, 'bus_paradas');
     await paradas.getByRole('button', { name: /Parque Centenario/ }).click();
     await paradas.getByText('Línea 1 Ida').waitFor({ timeout: 10_000 });
     await paradas
@@ -54,6 +57,10 @@ describe('urban buses in the app', () => {
     await paradas.getByText('Paradas cercanas').waitFor();
 
     await menu.getByRole('tab', { name: 'Viaje' }).click();
+    // The settled centre's street is the origin's text.
+    const origen = menu.getByRole('textbox', { name: 'Ingrese dirección' });
+    await expect.poll(() => origen.inputValue(), { timeout: 10_000 }).toMatch(/\w+ y \w+/);
+    await shot(page, 'bus_viaje_origen');
     await menu.getByRole('button', { name: 'MARCAR POSICIÓN DE ORIGEN' }).click();
     // The destination: the map centre moved north along the first line.
     const map = menu.getByTestId('map-kit');
@@ -65,6 +72,8 @@ describe('urban buses in the app', () => {
     // A pause before letting go: no fling carries the map farther.
     await page.waitForTimeout(300);
     await page.mouse.up();
+    const destino = menu.getByRole('textbox', { name: 'Destino - Selecciona tu destino' });
+    await expect.poll(() => destino.inputValue(), { timeout: 10_000 }).not.toBe('');
     await menu.getByRole('button', { name: 'MARCAR POSICIÓN DE DESTINO' }).click();
     const panel = menu.getByRole('region', { name: 'Resultado del viaje' });
     await panel.getByText(/Opción 1 de \d+/).waitFor({ timeout: 15_000 });
