@@ -121,4 +121,34 @@ describe('the bus module side pages', () => {
       expect.objectContaining({ idVehiculo: 1010, denunciante: 'Ana Muñoz' }),
     ]);
   });
+
+  it('shows the help slides with their pictures and the city chooser with its country flags', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openBusTile(page);
+    const menu = shown(page, 'menupage');
+    await menu.getByRole('tab', { name: 'Paradas' }).click({ timeout: 20_000 });
+    await menu.getByRole('button', { name: 'Saldo de tu tarjeta Bimo' }).waitFor();
+    await menu.getByRole('button', { name: 'Consulta tu saldo Bimo' }).waitFor();
+    await shot(page, 'bus_insignia');
+    await menu.getByRole('button', { name: 'Menú' }).click();
+    await menu.getByRole('button', { name: 'Ayuda' }).click();
+    const ayuda = shown(page, 'ayudaapp');
+    for (const [titulo, dibujo] of [
+      ['Bienvenidos a Bimo DORB', 'Bus amarillo'],
+      ['SALDO', 'Tarjeta junto al teléfono'],
+      ['Simbología Bimo DORB', 'Simbología'],
+    ]) {
+      await ayuda.getByRole('heading', { name: titulo }).waitFor();
+      await ayuda.getByRole('img', { name: dibujo }).waitFor();
+      await shot(page, `bus_ayuda_${titulo.split(' ')[0].toLowerCase()}`);
+      await ayuda
+        .getByRole('button', { name: titulo === 'Simbología Bimo DORB' ? 'Listo' : 'Siguiente' })
+        .click();
+    }
+    await menu.getByRole('button', { name: 'Guayaquil' }).click();
+    const chooser = shown(page, 'seleccionarCiudadPageRoute');
+    await chooser.getByRole('img', { name: 'Bandera EC' }).waitFor({ timeout: 10_000 });
+    await shot(page, 'bus_ciudades');
+  });
 });

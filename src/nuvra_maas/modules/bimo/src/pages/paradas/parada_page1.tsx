@@ -16,6 +16,7 @@ import { ICONOS, iconoUrl } from '../../utils/bimo_markers';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utils } from '../../utils/utils';
 import { BarraBimo } from '../barra_bimo';
+import { AccesoTarjeta } from '../bimo_art';
 import { BimoMap } from '../bimo_map';
 import { Sentido } from '../rutas/new_ruta_page';
 import '../bimo.css';
@@ -73,7 +74,6 @@ function ProximoBus({ r }: { r: RutaProxima }) {
 
 export function ParadasTab() {
   const p = useWatch(MapEstacionProvider);
-  const g = useWatch(GeneralProvider);
   const centro = useMemo(() => read(GeneralProvider).latLngActual, []);
   const [hoja, setHoja] = useState<number>(CERRADA);
   const fill = useRef<HTMLDivElement>(null);
@@ -112,17 +112,7 @@ export function ParadasTab() {
       >
         ◎
       </button>
-      {g.mostrarTarjeta && (
-        <button
-          type="button"
-          class="bm-round"
-          style={{ bottom: `calc(${hoja * 100}% + 64px)`, background: '#39B54A', color: '#fff' }}
-          aria-label="Consulta tu saldo Bimo"
-          onClick={() => void appNavigator.pushNamed('informaciontarjeta')}
-        >
-          $
-        </button>
-      )}
+      <AccesoTarjeta bottom={`calc(${hoja * 100}% + 64px)`} />
       <SlidingSheet
         label="Paradas"
         positions={SHEET_POSICIONES}

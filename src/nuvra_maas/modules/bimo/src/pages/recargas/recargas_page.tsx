@@ -3,19 +3,18 @@
 
 import { toStringAsFixed } from '@platform/json';
 import type { MapView } from '@platform/maps';
-import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo, useRef } from 'react';
 import { Spinner } from '../../../../../widgets/progress_dialog';
 import { GeneralProvider } from '../../providers/general_provider';
 import { RecargasProvider } from '../../providers/recargas_provider';
 import { BarraBimo } from '../barra_bimo';
+import { AccesoTarjeta } from '../bimo_art';
 import { BimoMap } from '../bimo_map';
 import '../bimo.css';
 
 export function RecargasTab() {
   const p = useWatch(RecargasProvider);
-  const g = useWatch(GeneralProvider);
   const centro = useMemo(() => read(GeneralProvider).latLngActual, []);
   const map = useRef<MapView | undefined>();
   useEffect(() => {
@@ -28,17 +27,7 @@ export function RecargasTab() {
   return (
     <div class="bm-fill">
       <BimoMap centro={centro} markers={p.markers} polylines={[]} mapRef={map} />
-      {g.mostrarTarjeta && (
-        <button
-          type="button"
-          class="bm-round"
-          style={{ bottom: 180, background: '#39B54A', color: '#fff' }}
-          aria-label="Consulta tu saldo Bimo"
-          onClick={() => void appNavigator.pushNamed('informaciontarjeta')}
-        >
-          $
-        </button>
-      )}
+      <AccesoTarjeta bottom={180} />
       <section class="bm-panel" aria-label="Puntos de recarga">
         {p.cargando ? (
           <Spinner color="#37B34A" />

@@ -11,6 +11,7 @@ import { MapViajeProvider } from '../../providers/map_viaje_provider';
 import { ICONOS, iconoUrl } from '../../utils/bimo_markers';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { BarraBimo } from '../barra_bimo';
+import { AccesoTarjeta } from '../bimo_art';
 import { BimoMap } from '../bimo_map';
 import { Sentido } from '../rutas/new_ruta_page';
 import '../bimo.css';
@@ -175,6 +176,7 @@ export function ViajeTab() {
           MARCAR POSICIÓN DE DESTINO
         </button>
       )}
+      <AccesoTarjeta bottom={v.paso === 'resultado' ? PANEL_ALTO + 12 : 84} />
       {v.paso === 'resultado' && <Resultado />}
     </div>
   );
