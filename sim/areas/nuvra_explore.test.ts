@@ -57,3 +57,29 @@ describe('explore directory lists', () => {
     expect(json[key]).toHaveLength(n);
   });
 });
+
+describe('ticket office', () => {
+  it("answers the ticket office's kind with its companies and the rental kind with the rental companies", async () => {
+    const near = { latitud: '-2.17', longitud: '-79.92', idCliente: '501', imei: 'x' };
+    const boleteria = await post('c/empresa/localizar', { ...near, idCompaniaTipo: 7 });
+    expect((boleteria.json.lE as { idEmpresa: number }[]).map((e) => e.idEmpresa)).toEqual([
+      901, 902, 903, 904,
+    ]);
+    const renta = await post('c/empresa/localizar', { ...near, idCompaniaTipo: 1 });
+    expect((renta.json.lE as { idEmpresa: number }[]).map((e) => e.idEmpresa)).toEqual([801, 802]);
+  });
+
+  it.each([
+    ['c/empresa/listar-botones', { idEmpresa: '901', auth: 'sim-auth-501' }, 200, { en: 1 }, 2],
+    ['c/empresa/listar-botones', { idEmpresa: '999', auth: 'sim-auth-501' }, 200, { en: 0 }, undefined],
+    ['c/empresa/listar-botones', { idEmpresa: '901', auth: 'vieja' }, 403, { en: -1 }, undefined],
+    ['c/producto/disponibles', { ...session, idEmpresa: '902', fecha: '2027-01-01' }, 200, { en: 1 }, 2],
+    ['c/producto/disponibles', { ...session, idEmpresa: '904', fecha: '2027-01-01' }, 200, { en: 1 }, 0],
+    ['c/producto/disponibles', { ...session, auth: 'vieja', idEmpresa: '902' }, 403, { en: -1 }, undefined],
+  ] as const)('%s %j answers %s %j', async (path, body, status, shape, n) => {
+    const r = await post(path, body);
+    expect(r.status).toBe(status);
+    expect(r.json).toMatchObject(shape);
+    if (n !== undefined) expect(r.json.lB).toHaveLength(n);
+  });
+});

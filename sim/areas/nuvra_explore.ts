@@ -14,9 +14,15 @@
 //   here, per account, until a world reset.
 // - POST c/marcador/listar-tipo/: the world city's assigned places ("lM"), standing where the
 //   world does (sim/origin.ts).
+// - The ticket office's companies (`boleteria`: kind 7) are answered by the mobility area's
+//   "c/empresa/localizar" for that kind, through `boleteriaEmpresas`; `tipo` 1 has its own page.
+// - POST c/empresa/listar-botones {idEmpresa, auth}: a company's buttons ("lB"; en 0 for an
+//   unknown company). It sends no `idCliente`, so its session is checked by `auth` alone.
+// - POST c/producto/disponibles {idEmpresa, fecha, auth}: the company's products of the day ("lB";
+//   empty for a company without products).
 // Every call that sends `auth` checks the session (a stale one gets 403).
 // Pictures: GET /img/nuvra/{uploads/categoria,uploads/departamento,uploads/empresa,producto/grande,
-// iconos/boton}/:name, drawn like the delivery pictures.
+// productos/grande,iconos/boton,iconos/categoria}/:name, drawn like the delivery pictures.
 // Steering: GET /__sim/nuvra/places shows every account's places; failures and delays through
 // /__sim/fail and /__sim/delay on the path.
 
@@ -39,6 +45,12 @@ interface ExploreFixture {
   tiposLugar: Map[];
   lugares: Record<string, Map[]>;
   marcadores: Map[];
+  boleteria: {
+    idCompaniaTipo: number;
+    empresas: Map[];
+    botones: Record<string, Map[]>;
+    productos: Record<string, Map[]>;
+  };
 }
 
 const fixtureText = readFileSync(new URL('../fixtures/nuvra_explore.json', import.meta.url), 'utf8');
@@ -46,6 +58,12 @@ const fixture = (): ExploreFixture => JSON.parse(fixtureText) as ExploreFixture;
 
 /** The explore directory's categories, appended to the sector's list. */
 export const exploreCategorias = (): Map[] => fixture().categorias;
+
+/** The ticket office's companies when `idCompaniaTipo` is its kind, in the fixtures' frame. */
+export function boleteriaEmpresas(idCompaniaTipo: unknown): Map[] | undefined {
+  const b = fixture().boleteria;
+  return intOf(idCompaniaTipo) === b.idCompaniaTipo ? b.empresas : undefined;
+}
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const num = (v: unknown) =>
@@ -119,6 +137,18 @@ export const nuvraExplore: Area = ({ app, api, world, onReset }) => {
     return { en: 1, m: 'Marcadores', lM: placed(world, data.marcadores) };
   });
 
+  api.post('c/empresa/listar-botones', async (req, reply) => {
+    const b = bodyOf(req);
+    if (!world.nuvraUsers.some((u) => u.auth === b.auth)) return sessionRejected(reply);
+    const lB = data.boleteria.botones[String(intOf(b.idEmpresa))];
+    return lB ? { en: 1, m: 'Botones', lB } : { en: 0, m: 'La empresa no existe.' };
+  });
+
+  api.post('c/producto/disponibles', async (req, reply) => {
+    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+    return { en: 1, m: 'Productos', lB: by(data.boleteria.productos, bodyOf(req).idEmpresa) };
+  });
+
   app.get('/__sim/nuvra/places', async () => data.lugares);
 
   for (const folder of [
@@ -126,7 +156,9 @@ export const nuvraExplore: Area = ({ app, api, world, onReset }) => {
     'uploads/departamento',
     'uploads/empresa',
     'producto/grande',
+    'productos/grande',
     'iconos/boton',
+    'iconos/categoria',
   ]) {
     app.get(`/img/nuvra/${folder}/:name`, async (req, reply) => {
       const { name } = req.params as { name: string };

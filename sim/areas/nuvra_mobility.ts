@@ -4,7 +4,8 @@
 // ("c/sector/servicios": taxi, bus route, planned bus trip, shared vehicle, one announced and one
 // without result), the taxis near a point (GET "servicios/vehiculos/:lat/:lng/:zoom" on the taxi
 // base), the rental companies near a point
-// ("c/empresa/localizar") and a company's vehicles ("c/empresa/listar-vehiculos"). Fixtures
+// ("c/empresa/localizar"; the ticket office's kind of company is answered with the explore
+// area's companies) and a company's vehicles ("c/empresa/listar-vehiculos"). Fixtures
 // (fixtures/mobility.json) are written around the seeded city and answered where the world
 // stands (sim/origin.ts); a point outside the city, or in the uncovered zone, has no sector.
 // The city's place markers ("c/marcador/listar-tipo/") are the explore area's, one list for
@@ -23,6 +24,7 @@ import { inUncovered, placed, settleOrigin, unplaced } from '../origin';
 import type { Area } from '../routes';
 import type { World } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { boleteriaEmpresas } from './nuvra_explore';
 import { encodePolyline } from './taxi_home';
 import { placeholderSvg } from './taxi_info';
 
@@ -206,7 +208,8 @@ export const nuvraMobility: Area = ({ app, api, world, onReset }) => {
     const b = bodyOf(req);
     if (!covered(world, Number(b.latitud), Number(b.longitud)))
       return { en: 0, m: 'No existen empresas en esta zona.' };
-    return { en: 1, m: 'Empresas', lE: placed(world, seed.empresas) };
+    const boleteria = boleteriaEmpresas(b.idCompaniaTipo);
+    return { en: 1, m: 'Empresas', lE: placed(world, boleteria ?? seed.empresas) };
   });
 
   api.post('c/empresa/listar-vehiculos', async (req) => {

@@ -5,6 +5,7 @@
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
+import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'react';
 import type { Empresa } from '../../models/empresa';
 import type { User } from '../../models/user';
@@ -47,18 +48,21 @@ export async function abrirPago(user: User | undefined): Promise<void> {
   });
 }
 
-function BotonesLayout({
+/** A header picture, a heading over a grey line, and one outlined button per entry; `children` below them. */
+export function BotonesLayout({
   picture,
   heading,
   subheading,
   botones,
   onTap,
+  children,
 }: {
   picture: string | undefined;
   heading: string;
   subheading: string;
   botones: Empresa[];
   onTap: (b: Empresa) => void;
+  children?: ComponentChildren;
 }) {
   const close = useClosePage();
   return (
@@ -83,6 +87,7 @@ function BotonesLayout({
             </div>
           );
         })}
+        {children}
       </div>
     </div>
   );

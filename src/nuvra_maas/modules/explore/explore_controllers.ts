@@ -1,22 +1,16 @@
 // REST clients of the explore directory's deeper levels: the buttons of a category or a branch,
 // a branch's departments and a department's products.
 
-import type { BaseApi } from '../../data/base_api';
 import { Departamento } from '../../models/departamento';
 import { Empresa } from '../../models/empresa';
 import { Producto } from '../../models/producto';
 import type { User } from '../../models/user';
-import { apiOr, type ExploreCallback, exploreList, sessionKeys } from './explore_reply';
+import { type ExploreCallback, ExploreClient, sessionKeys } from './explore_reply';
 
 export const TXT_SIN_BOTONES = 'No existen botones registrados en la categoría';
 const LONG_ARROWS = ['>>>>>>>>>> 1 ', '>>>>>>>>>> 2 '] as const;
 
-export class BotonesCategoriaController {
-  private readonly api: BaseApi;
-  constructor(api?: BaseApi) {
-    this.api = apiOr(api);
-  }
-
+export class BotonesCategoriaController extends ExploreClient {
   /** A category's buttons; a category without buttons fails with its own text. */
   obtenerBotonesCategoria(
     user: User | undefined,
@@ -24,8 +18,7 @@ export class BotonesCategoriaController {
     callback: ExploreCallback<Empresa>,
   ): Promise<void> {
     const { idCliente, imei } = sessionKeys(user);
-    return exploreList(
-      this.api,
+    return this.list(
       {
         op: 'obtenerBotonesCategoria',
         arrows: LONG_ARROWS,
@@ -45,12 +38,7 @@ export class BotonesCategoriaController {
   }
 }
 
-export class BotonesController {
-  private readonly api: BaseApi;
-  constructor(api?: BaseApi) {
-    this.api = apiOr(api);
-  }
-
+export class BotonesController extends ExploreClient {
   /** A branch's buttons; an empty list is a success. */
   obtenerBotonesSucursal(
     user: User | undefined,
@@ -58,8 +46,7 @@ export class BotonesController {
     callback: ExploreCallback<Empresa>,
   ): Promise<void> {
     const { idCliente, imei } = sessionKeys(user);
-    return exploreList(
-      this.api,
+    return this.list(
       {
         op: 'obtenerBotonesSucursal',
         arrows: LONG_ARROWS,
@@ -73,20 +60,14 @@ export class BotonesController {
   }
 }
 
-export class DepartamentosController {
-  private readonly api: BaseApi;
-  constructor(api?: BaseApi) {
-    this.api = apiOr(api);
-  }
-
+export class DepartamentosController extends ExploreClient {
   obtenerDepartamentos(
     user: User | undefined,
     idSucursal: number | undefined,
     callback: ExploreCallback<Departamento>,
   ): Promise<void> {
     const { idCliente, imei } = sessionKeys(user);
-    return exploreList(
-      this.api,
+    return this.list(
       {
         op: 'obtenerDepartamentos',
         arrows: LONG_ARROWS,
@@ -100,20 +81,14 @@ export class DepartamentosController {
   }
 }
 
-export class ProductosController {
-  private readonly api: BaseApi;
-  constructor(api?: BaseApi) {
-    this.api = apiOr(api);
-  }
-
+export class ProductosController extends ExploreClient {
   obtenerProductos(
     user: User | undefined,
     idDepartamento: number | undefined,
     callback: ExploreCallback<Producto>,
   ): Promise<void> {
     const { idCliente, imei } = sessionKeys(user);
-    return exploreList(
-      this.api,
+    return this.list(
       {
         op: 'obtenerProductos',
         arrows: LONG_ARROWS,

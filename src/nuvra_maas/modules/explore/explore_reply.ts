@@ -30,6 +30,12 @@ export interface ExploreRequest<T> {
   map: (m: JsonMap) => T;
   /** The message of an empty list, when an empty list is a failure. */
   whenEmpty?: string;
+  /** The request's headers; `EXPLORE_HEADERS` unless told. */
+  headers?: Readonly<Record<string, string>>;
+  /** The text of a failure and of an answer without `m`; `TXT_PROBLEMA` unless told. */
+  problem?: string;
+  /** An accepted answer without its list is a failure (the problem text), not the answer's `m`. */
+  listRequired?: boolean;
 }
 
 /** The session keys the list requests send after their own: `idCliente` as a number, `imei`. */
@@ -45,23 +51,34 @@ export async function exploreList<T>(
   const [before, after] = r.arrows ?? ['>>>1 ', '>>>>>2 '];
   const url = `${GlobalVariables.generalLink ?? ''}${r.path}`;
   printDev(`${r.op}${before}${url}`);
-  const res = await api.postInfoDevice(url, r.body, EXPLORE_HEADERS);
+  const problem = r.problem ?? TXT_PROBLEMA;
+  const res = await api.postInfoDevice(url, r.body, r.headers ?? EXPLORE_HEADERS);
   printDev(`${r.op}${after}`, res.ok ? res.data : res.error);
-  if (!res.ok || !isMap(res.data)) return callback(-1, TXT_PROBLEMA);
+  if (!res.ok || !isMap(res.data)) return callback(-1, problem);
   const a = res.data;
-  const m = typeof a.m === 'string' ? a.m : TXT_PROBLEMA;
-  if (a.en === undefined || a.en === null) return callback(-1, TXT_PROBLEMA);
+  const m = typeof a.m === 'string' ? a.m : problem;
+  if (a.en === undefined || a.en === null) return callback(-1, problem);
   const raw = a[r.listKey];
+  if (a.en === 1 && !Array.isArray(raw) && r.listRequired) return callback(-1, problem);
   if (a.en !== 1 || !Array.isArray(raw)) return callback(-1, m);
   const list: T[] = [];
   for (const item of raw) {
     const rec = isMap(item) ? parseRecord(() => r.map(item)) : undefined;
-    if (rec === undefined) return callback(-1, TXT_PROBLEMA);
+    if (rec === undefined) return callback(-1, problem);
     list.push(rec);
   }
   if (list.length === 0 && r.whenEmpty !== undefined) return callback(-1, r.whenEmpty);
   callback(1, list);
 }
 
-/** The controllers' HTTP client: the one given, else the app's. */
-export const apiOr = (api?: BaseApi) => api ?? BaseApi.instance;
+/** A controller of explore list requests, on the HTTP client given, else the app's. */
+export class ExploreClient {
+  protected readonly api: BaseApi;
+  constructor(api?: BaseApi) {
+    this.api = api ?? BaseApi.instance;
+  }
+
+  protected list<T>(r: ExploreRequest<T>, callback: ExploreCallback<T>): Promise<void> {
+    return exploreList(this.api, r, callback);
+  }
+}

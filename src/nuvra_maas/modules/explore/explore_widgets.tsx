@@ -1,18 +1,19 @@
 // Pieces the explore directory's pages share: the picture tile, the information dialog, the
-// header with its round back button, the push of a page without a route name, and the check
-// that drops an answer arriving after its page has closed.
+// header with its round back button, the push of a page without a route name, the check that
+// drops an answer arriving after its page has closed, and the state of a page's one list load.
 
 import { appNavigator } from '@platform/navigator';
 import { useRoute } from '@platform/navigator_view';
 import { type ComponentType, h, type VNode } from 'preact';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { GlobalVariables } from '../../globals/global_variables';
 import { imageAsset } from '../../util/asset_url';
 import type { Color } from '../../util/hex_color';
 import { HexColor } from '../../util/hex_color';
 import { printDev } from '../../util/print_dev';
 import { AlertMessage } from '../../widgets/alert';
-import { FadeInImage } from '../../widgets/custom_fadeInImage';
+import { type BoxFit, type Extent, FadeInImage } from '../../widgets/custom_fadeInImage';
+import type { ExploreCallback } from './explore_reply';
 import './explore.css';
 
 /** A picture under the image host: `folder` + the file name; none without a file name. */
@@ -34,15 +35,17 @@ export function ExploreTile({
   label,
   onTap,
   variant,
+  boxFit = 'cover',
 }: {
   src: string | undefined;
   label: string;
   onTap: () => void;
   variant: 'banner' | 'square';
+  boxFit?: BoxFit;
 }) {
   return (
     <button type="button" class={`ex-tile ex-tile-${variant}`} aria-label={label} onClick={onTap}>
-      <FadeInImage src={src} boxFit="cover" placeHolder={charge()} alt="" />
+      <FadeInImage src={src} boxFit={boxFit} placeHolder={charge()} alt="" />
     </button>
   );
 }
@@ -82,14 +85,17 @@ export function HeaderPicture({
   src,
   onBack,
   height = 200,
+  placeHolder = charge(),
 }: {
   src?: string;
   onBack: () => void;
-  height?: number;
+  height?: Extent;
+  /** Shown while the picture loads and when it fails; the loading picture unless told. */
+  placeHolder?: VNode;
 }) {
   return (
     <div class="ex-header" style={{ height }}>
-      <FadeInImage src={src} boxFit="cover" placeHolder={charge()} />
+      <FadeInImage src={src} boxFit="cover" placeHolder={placeHolder} />
       <button type="button" class="ex-round-back" aria-label="Atrás" onClick={onBack}>
         <img src={imageAsset('atrasColor.png')} alt="" width={20} height={25} />
       </button>
@@ -99,3 +105,31 @@ export function HeaderPicture({
 
 /** Logs a tap's dispatch value as the pages do. */
 export const logTap = (label: string, value: unknown) => printDev(`${label}${String(value)}`);
+
+/** A page's one list load: loading until its answer, then the list or the failure's message. */
+export type Carga<T> =
+  { kind: 'loading' } | { kind: 'shown'; list: T[] } | { kind: 'failed'; message: string };
+
+/**
+ * Runs `load` when the page opens and again on `reload`; an answer after the page has closed is
+ * dropped, and `onFailure` hears each failure's message once.
+ */
+export function useCarga<T>(
+  load: (cb: ExploreCallback<T>) => Promise<void>,
+  onFailure?: (message: string) => void,
+): [Carga<T>, () => void] {
+  const [carga, setCarga] = useState<Carga<T>>({ kind: 'loading' });
+  const open = usePageOpen();
+  const reload = useCallback(() => {
+    setCarga({ kind: 'loading' });
+    void load((code, value) => {
+      if (!open()) return;
+      if (code === 1 && typeof value !== 'string') return setCarga({ kind: 'shown', list: value });
+      const message = typeof value === 'string' ? value : '';
+      setCarga({ kind: 'failed', message });
+      onFailure?.(message);
+    });
+  }, []);
+  useEffect(reload, []);
+  return [carga, reload];
+}

@@ -14,6 +14,10 @@ export class LRC {
     readonly calleSecundaria?: string,
     readonly contacto?: string,
     readonly img = '',
+    /** What a tap on the company opens in the ticket office; 0 when not sent. */
+    readonly tipo = 0,
+    readonly correo?: string,
+    readonly comentario?: string,
   ) {}
 
   /** Undefined without an id or a position, or with a value of the wrong kind. */
@@ -32,6 +36,9 @@ export class LRC {
       text('calleSecundaria'),
       textFromAny(m.contacto),
       text('img') ?? '',
+      asInt(m.tipo) ?? 0,
+      text('correo'),
+      text('comentario'),
     );
   }
 

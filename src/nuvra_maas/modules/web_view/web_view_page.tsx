@@ -10,11 +10,14 @@ import { read, useSelect } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { Color } from '../../util/hex_color';
 import { printDev } from '../../util/print_dev';
+import { safeWebUrl } from '../../util/safe_web_url';
 import { Icon } from '../../widgets/icons';
 import { type ColorLike, cssColor, NuvraColors, TitleStyle } from '../../widgets/styles';
 import { iframeHost, WebViewController } from './web_view_controller';
 import { WevViewProvider } from './wev_view_provider';
 import './web_view_page.css';
+
+export { safeWebUrl };
 
 /** Setting holding the product's web home page, shown when no address is given. */
 export const WEB_HOME_KEY = 'NUVRA_WEB_HOME';
@@ -40,19 +43,6 @@ export function webViewArgs(args: unknown): WebViewArgs {
     title: asString(m.title) ?? '',
     color: colorOf(m.color),
   };
-}
-
-/**
- * The address the view may load: only absolute http(s) addresses. Anything else (a script
- * address, a relative path) could run inside the app's own origin, so it is not loaded.
- */
-export function safeWebUrl(url: string): string | undefined {
-  try {
-    const u = new URL(url.trim());
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Back handling: true when the page may close. */
