@@ -20,6 +20,8 @@
 //       page), moved through the route map's state: main-thread time of each move, against 16 ms;
 //   (f) a branch page of 200 products (dist-gallery's branch page, steered simulator) scrolled
 //       down and up one step per frame: the gaps between frames, against one dropped frame (25 ms).
+//   (i) the bus module's route list of 1,000 routes (dist-gallery's bench page) scrolled down and
+//       up one step per frame: the gaps between frames, against one dropped frame (25 ms).
 //   (h) the rotating QR ticket page (dist-gallery's QR page) kept open for 10 minutes of page time
 //       (the page's clock run forward) after a first 10 minutes: the live timers and the heap after
 //       a garbage collection, against no growth (heap within QR_HEAP_SLACK); the first window's
@@ -392,25 +394,30 @@ const SCROLL_FRAMES = 240;
 /** A frame gap longer than one and a half frames at 60 Hz means a frame was dropped. */
 const DROPPED_FRAME_MS = 25;
 
-/** A branch page holding 200 products, scrolled one step per frame; true when no frame is dropped at p95. */
-async function branchScroll(browser: Browser): Promise<boolean> {
+/**
+ * Opens a gallery page, scrolls its list one step per frame through the page's own `window[scroll]`
+ * and reports the frame gaps; true when no frame is dropped at p95.
+ */
+async function scrollCase(
+  browser: Browser,
+  title: string,
+  open: (page: Page, origin: string) => Promise<void>,
+  scroll: string,
+): Promise<boolean> {
   const sim = await createSim({ port: 0, distDir: DIST_GALLERY, quiet: true });
   try {
     const context = await phoneContext(browser, sim.url);
     const page = await context.newPage();
-    await page.goto(`${sim.url}/gallery.html#s13_branch`);
-    await page.getByRole('button', { name: 'Sucursal con 200 productos' }).click();
-    await page.getByText('Pasillo 10', { exact: true }).waitFor({ timeout: 30_000 });
+    await open(page, sim.url);
     await page.waitForTimeout(1000);
     const gaps = await page.evaluate(
-      (n) =>
-        (window as unknown as { desplazarSucursal: (c: number) => Promise<number[]> }).desplazarSucursal(n),
-      SCROLL_FRAMES,
+      ([fn, n]) => (window as unknown as Record<string, (c: number) => Promise<number[]>>)[fn](n),
+      [scroll, SCROLL_FRAMES] as const,
     );
     await context.close();
     const p95 = percentile(gaps, 95);
     const dropped = gaps.filter((g) => g > DROPPED_FRAME_MS).length;
-    console.log(`Branch page with 200 products, scrolled down and up over ${SCROLL_FRAMES} frames`);
+    console.log(`${title}, scrolled down and up over ${SCROLL_FRAMES} frames`);
     console.log(
       `  frame gaps: median ${median(gaps).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${Math.max(...gaps).toFixed(1)} ms; ${dropped} frames over ${DROPPED_FRAME_MS} ms`,
     );
@@ -421,6 +428,31 @@ async function branchScroll(browser: Browser): Promise<boolean> {
     await sim.close();
   }
 }
+
+/** A branch page holding 200 products. */
+const branchScroll = (browser: Browser) =>
+  scrollCase(
+    browser,
+    'Branch page with 200 products',
+    async (page, origin) => {
+      await page.goto(`${origin}/gallery.html#s13_branch`);
+      await page.getByRole('button', { name: 'Sucursal con 200 productos' }).click();
+      await page.getByText('Pasillo 10', { exact: true }).waitFor({ timeout: 30_000 });
+    },
+    'desplazarSucursal',
+  );
+
+/** The bus module's route list of 1,000 routes. */
+const routeListScroll = (browser: Browser) =>
+  scrollCase(
+    browser,
+    'Bus route list with 1,000 routes',
+    async (page, origin) => {
+      await page.goto(`${origin}/gallery.html#bench_rutas`);
+      await page.getByText('rutas listas').waitFor({ timeout: 30_000 });
+    },
+    'desplazarRutas',
+  );
 
 /** Open-and-close cycles of the 200-product branch page before its DOM nodes are counted. */
 const CLOSED_PAGE_CYCLES = 5;
@@ -623,6 +655,7 @@ async function main(): Promise<void> {
     const markersOk = await movingMarkers(browser);
     const busesOk = await movingBuses(browser);
     const branchOk = await branchScroll(browser);
+    const routesOk = await routeListScroll(browser);
     const closedOk = await closedPages(browser);
     const qrOk = await qrPageOpen(browser);
     const all = [
@@ -635,6 +668,7 @@ async function main(): Promise<void> {
       markersOk,
       busesOk,
       branchOk,
+      routesOk,
       closedOk,
       qrOk,
     ];

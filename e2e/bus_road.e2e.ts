@@ -43,6 +43,9 @@ describe('urban buses in the app', () => {
 
     await menu.getByRole('tab', { name: 'Paradas' }).click();
     const paradas = menu.getByRole('region', { name: 'Paradas' });
+    // The sheet starts closed: a tap on its head opens it halfway.
+    await paradas.getByRole('button', { name: 'Subir lista' }).click();
+    await shot(page, 'bus_paradas');
     await paradas.getByRole('button', { name: /Parque Centenario/ }).click();
     await paradas.getByText('Línea 1 Ida').waitFor({ timeout: 10_000 });
     await paradas
@@ -54,6 +57,10 @@ describe('urban buses in the app', () => {
     await paradas.getByText('Paradas cercanas').waitFor();
 
     await menu.getByRole('tab', { name: 'Viaje' }).click();
+    // The settled centre's street is the origin's text.
+    const origen = menu.getByRole('textbox', { name: 'Ingrese dirección' });
+    await expect.poll(() => origen.inputValue(), { timeout: 10_000 }).toMatch(/\w+ y \w+/);
+    await shot(page, 'bus_viaje_origen');
     await menu.getByRole('button', { name: 'MARCAR POSICIÓN DE ORIGEN' }).click();
     // The destination: the map centre moved north along the first line.
     const map = menu.getByTestId('map-kit');
@@ -65,6 +72,8 @@ describe('urban buses in the app', () => {
     // A pause before letting go: no fling carries the map farther.
     await page.waitForTimeout(300);
     await page.mouse.up();
+    const destino = menu.getByRole('textbox', { name: 'Destino - Selecciona tu destino' });
+    await expect.poll(() => destino.inputValue(), { timeout: 10_000 }).not.toBe('');
     await menu.getByRole('button', { name: 'MARCAR POSICIÓN DE DESTINO' }).click();
     const panel = menu.getByRole('region', { name: 'Resultado del viaje' });
     await panel.getByText(/Opción 1 de \d+/).waitFor({ timeout: 15_000 });
@@ -119,7 +128,7 @@ describe('the bus module side pages', () => {
     await openBusTile(page);
     const menu = shown(page, 'menupage');
     await menu.getByRole('tab', { name: 'Recargas' }).click({ timeout: 20_000 });
-    await menu.getByRole('button', { name: 'Consulta tu saldo Bimo' }).click();
+    await menu.getByRole('button', { name: 'Saldo de tu tarjeta Bimo' }).click();
     const info = shown(page, 'informaciontarjeta');
     const [cedula, [, card]] = Object.entries(
       await simJson<Record<string, { numeroTarjeta: string }[]>>(app, '/__sim/nuvra/bus-cards'),
@@ -149,5 +158,35 @@ describe('the bus module side pages', () => {
     await page.getByText('Nota de descargo.').waitFor();
     await shot(page, 'bus_tarjeta_descargo');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  });
+
+  it('shows the help slides with their pictures and the city chooser with its country flags', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openBusTile(page);
+    const menu = shown(page, 'menupage');
+    await menu.getByRole('tab', { name: 'Paradas' }).click({ timeout: 20_000 });
+    await menu.getByRole('button', { name: 'Saldo de tu tarjeta Bimo' }).waitFor();
+    await menu.getByRole('button', { name: 'Consulta tu saldo Bimo' }).waitFor();
+    await shot(page, 'bus_insignia');
+    await menu.getByRole('button', { name: 'Menú' }).click();
+    await menu.getByRole('button', { name: 'Ayuda' }).click();
+    const ayuda = shown(page, 'ayudaapp');
+    for (const [titulo, dibujo] of [
+      ['Bienvenidos a Bimo DORB', 'Bus amarillo'],
+      ['SALDO', 'Tarjeta junto al teléfono'],
+      ['Simbología Bimo DORB', 'Simbología'],
+    ]) {
+      await ayuda.getByRole('heading', { name: titulo }).waitFor();
+      await ayuda.getByRole('img', { name: dibujo }).waitFor();
+      await shot(page, `bus_ayuda_${titulo.split(' ')[0].toLowerCase()}`);
+      await ayuda
+        .getByRole('button', { name: titulo === 'Simbología Bimo DORB' ? 'Listo' : 'Siguiente' })
+        .click();
+    }
+    await menu.getByRole('button', { name: 'Guayaquil' }).click();
+    const chooser = shown(page, 'seleccionarCiudadPageRoute');
+    await chooser.getByRole('img', { name: 'Bandera EC' }).waitFor({ timeout: 10_000 });
+    await shot(page, 'bus_ciudades');
   });
 });

@@ -23,6 +23,7 @@ import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider'
 import { SearchProvider } from '../nuvra_maas/pedidos/providers/search_provider';
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
 import { HexColor } from '../nuvra_maas/util/hex_color';
+import { desplazarPorCuadros } from './bench_kit';
 import { ANA_SESION, enlazarSimulador, stubRoutes } from './s13_setup';
 
 export const PRODUCTOS_BENCH = 200;
@@ -157,23 +158,10 @@ async function abrirSucursalGrande() {
 // `window.cerrarSucursal()` closes the page on top (for the bench's closed-page count).
 (window as unknown as { cerrarSucursal: () => boolean }).cerrarSucursal = () => appNavigator.pop();
 
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
 (window as unknown as { desplazarSucursal: (cuadros: number) => Promise<number[]> }).desplazarSucursal =
   async (cuadros) => {
     const el = document.querySelector<HTMLElement>('.nav-page:not([hidden]) .nv-scroll');
-    if (!el) return [];
-    const gaps: number[] = [];
-    const max = el.scrollHeight - el.clientHeight;
-    const paso = Math.max(1, (2 * max) / cuadros);
-    let antes = await frame();
-    for (let i = 0; i < cuadros; i++) {
-      const bajando = i < cuadros / 2;
-      el.scrollTop += bajando ? paso : -paso;
-      const ahora = await frame();
-      gaps.push(ahora - antes);
-      antes = ahora;
-    }
-    return gaps;
+    return el ? desplazarPorCuadros(el, cuadros) : [];
   };
 
 const boton = {

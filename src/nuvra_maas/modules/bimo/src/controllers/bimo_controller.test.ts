@@ -1,7 +1,14 @@
 import { setSettings } from '@platform/assets';
+import { SETTING_GEOCODING_LINK, SETTING_GEOCODING_USERNAME } from '@rodix/controller/favorito_controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BIMO_SETTINGS, CORTO_MS, LARGO_MS, TXT_PROBLEMA } from '../data/base_api';
-import { BimoController, EstacionController, RutaController } from './bimo_controller';
+import {
+  BimoController,
+  DIRECCION_MS,
+  EstacionController,
+  RutaController,
+  TXT_CALLES_DESCONOCIDAS,
+} from './bimo_controller';
 
 const answer = (status: number, body: unknown) =>
   Promise.resolve(
@@ -20,6 +27,8 @@ beforeEach(() => {
     [BIMO_SETTINGS.rest]: 'http://sim/bimo',
     [BIMO_SETTINGS.direcciones]: 'http://sim/bimo/direcciones',
     [BIMO_SETTINGS.direccionesToken]: 'pk.test',
+    [SETTING_GEOCODING_LINK]: 'http://sim/geo/',
+    [SETTING_GEOCODING_USERNAME]: 'cuenta',
   });
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
@@ -81,5 +90,47 @@ describe('bus requests', () => {
     const limit = timesOut();
     await expect(BimoController.registrarDenuncia({ idVehiculo: 7 })).resolves.toBeUndefined();
     expect(limit).toHaveBeenCalledWith(CORTO_MS);
+  });
+});
+
+describe('street text of a point', () => {
+  const calles = { en: 1, st1: 'Av. 9 de Octubre', st2: 'Boyaca', nB: 'Centro', nC: 'Guayaquil' };
+  it.each([
+    ['every part', calles, 'Av. 9 de Octubre y Boyaca, Centro, Guayaquil'],
+    ['only the cross street', { en: 1, st1: '', st2: 'Boyaca', nB: '', nC: '' }, 'Boyaca'],
+    [
+      'street and city',
+      { en: 1, st1: 'Av. 9 de Octubre', st2: '', nB: '', nC: 'Guayaquil' },
+      'Av. 9 de Octubre, Guayaquil',
+    ],
+    ['every part empty', { en: 1, st1: '', st2: '', nB: '', nC: '' }, TXT_CALLES_DESCONOCIDAS],
+    ['en other than 1', { ...calles, en: 0 }, TXT_CALLES_DESCONOCIDAS],
+    ['no en', { st1: 'X' }, TXT_CALLES_DESCONOCIDAS],
+    ['not JSON', 'hola', TXT_CALLES_DESCONOCIDAS],
+  ])('%s', async (_c, body, text) => {
+    fetchMock.mockReturnValueOnce(answer(200, body));
+    await expect(RutaController.getFullAddress(-2.19, -79.88)).resolves.toBe(text);
+    expect(String(fetchMock.mock.calls[0][0])).toBe(
+      'http://sim/geo/direccion?lat=-2.19&lng=-79.88&username=cuenta',
+    );
+  });
+
+  it('an unreachable service and a late answer read as unknown streets, the latter after its wait', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('offline'));
+    await expect(RutaController.getFullAddress(-2.19, -79.88)).resolves.toBe(TXT_CALLES_DESCONOCIDAS);
+    vi.useFakeTimers();
+    try {
+      fetchMock.mockReturnValueOnce(new Promise(() => {}));
+      let text: string | undefined;
+      void RutaController.getFullAddress(-2.19, -79.88).then((t) => {
+        text = t;
+      });
+      await vi.advanceTimersByTimeAsync(DIRECCION_MS - 1);
+      expect(text).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(text).toBe(TXT_CALLES_DESCONOCIDAS);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

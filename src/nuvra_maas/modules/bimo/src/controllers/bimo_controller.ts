@@ -2,10 +2,12 @@
 // (or an empty list) on a time-out, a lost connection or an answer that does not read.
 
 import { setting } from '@platform/assets';
+import { TIMED_OUT, withTimeout } from '@platform/async';
 import { send } from '@platform/http';
 import { doubleText, isMap, type JsonMap } from '@platform/json';
 import { parseRecord } from '@platform/json_strict';
 import { printDev } from '../../../../util/print_dev';
+import { AddresController } from '../../../explorar/controller/addres_controller';
 import {
   BUS_CARD_ACCESS_TOKEN_SETTING,
   BUS_CARD_AUTHORIZATION_SETTING,
@@ -51,6 +53,9 @@ export const RADIO_PARADAS_M = 500;
 export const LIMITE_PARADAS = 10;
 /** The walking route's wait. */
 export const DIRECCIONES_MS = 30_000;
+/** The street look-up's wait. */
+export const DIRECCION_MS = 5_000;
+export const TXT_CALLES_DESCONOCIDAS = 'Calles desconocidas';
 
 /** Reads an answer strictly; undefined when a field has the wrong type. */
 function read<T>(json: JsonMap, reader: (m: JsonMap) => T): T | undefined {
@@ -64,6 +69,20 @@ function settingText(key: string): string {
 }
 
 export const RutaController = {
+  /** The street text of a point ("street y cross street, neighbourhood, city"); never fails. */
+  async getFullAddress(latitud: number, longitud: number): Promise<string> {
+    let text = '';
+    const r = await withTimeout(
+      new AddresController()
+        .getFullAddress(latitud, longitud, (code, v) => {
+          if (code === 1 && typeof v !== 'string') text = v.generate();
+        })
+        .catch(() => undefined),
+      DIRECCION_MS,
+    );
+    return r === TIMED_OUT || text === '' ? TXT_CALLES_DESCONOCIDAS : text;
+  },
+
   async getCiudad(latitud: number, longitud: number): Promise<CiudadModel> {
     const r = await BaseApi.post(
       'localizacion',
@@ -149,6 +168,7 @@ export const EstacionController = {
     latitud: number,
     longitud: number,
     idCiudad: number,
+    limit = LIMITE_PARADAS,
   ): Promise<ResponseEstacion> {
     const r = await BaseApi.post(
       'localizacion',
@@ -159,7 +179,7 @@ export const EstacionController = {
         idAplicativo: '1',
         radio: String(RADIO_PARADAS_M),
         idCiudad: String(idCiudad),
-        limit: String(LIMITE_PARADAS),
+        limit: String(limit),
       },
       { version: '1.0.0', timeoutMs: CORTO_MS, headers: { charset: 'UTF-8' } },
     );

@@ -4,21 +4,37 @@
 //
 // The bus of the chosen trip is followed every RASTREO_VIAJE_MS while the planner tab is open;
 // choosing another trip, starting over or leaving the tab stops it.
+// While a point is being marked, the settled map centre gives the field's street text (the
+// latest look-up wins) and, once it is DISTANCIA_CONSULTA_M from the last query, the stops near
+// it. A drawn trip's walks come from the walking-route service.
 
+import { LatestWins, STALE } from '@platform/async';
 import { distanceBetween } from '@platform/geo_distance';
 import { ChangeNotifier } from '@platform/state';
 import { showToast } from '@platform/toast';
 import type { Marker, Polyline } from '../../../../widgets/map_kit_types';
-import { ViajeController } from '../controllers/bimo_controller';
-import { type BusViaje, type ResponseTrayecto, type Trayecto, trayectoVacio } from '../models/viaje';
+import { EstacionController, RutaController, ViajeController } from '../controllers/bimo_controller';
+import {
+  type BusViaje,
+  type Estacion,
+  type ResponseTrayecto,
+  type Trayecto,
+  trayectoVacio,
+} from '../models/viaje';
 import { ICONOS, marker, polyline } from '../utils/bimo_markers';
 import { Utils } from '../utils/utils';
 import { type Punto, tienePosicion } from './general_provider';
+import { DISTANCIA_CONSULTA_M } from './map_estacion_provider';
 
 export const RASTREO_VIAJE_MS = 20_000;
 export const TXT_BUSCANDO_BUS = 'Buscando..';
 /** Walking pace of the estimates, metres per minute. */
 export const PASO_M_MIN = 80;
+/** Stops shown around the point being marked. */
+export const LIMITE_PARADAS_VIAJE = 5;
+export const TXT_SIN_CAMINO = 'No se puedo obtener las rutas, intenta nuevamente más tarde.';
+
+const COLOR_CAMINATA = 0xff9b9b9b;
 
 export type PasoViaje = 'origen' | 'destino' | 'resultado';
 
@@ -36,7 +52,19 @@ export class MapViajeProvider extends ChangeNotifier {
   registroBus = TXT_BUSCANDO_BUS;
   bus: BusViaje | undefined;
   consultando = false;
+  /** Street texts of the origin and destination fields, and of the settled map centre. */
+  textoOrigen = '';
+  textoDestino = '';
+  street = '';
+  /** Centre of the last nearby-stop query, and its stops. */
+  latLngConsulta: Punto = { lat: 0, lng: 0 };
+  paradasCercanas: Estacion[] = [];
+  /** The drawn trip's walks: to the boarding stop and from the alighting stop. */
+  caminoIni: Punto[] = [];
+  caminoDes: Punto[] = [];
   private idCiudad = 0;
+  private readonly calles = new LatestWins();
+  private readonly paradasLoads = new LatestWins();
   private timer: ReturnType<typeof setInterval> | undefined;
   private seq = 0;
 
@@ -52,6 +80,47 @@ export class MapViajeProvider extends ChangeNotifier {
     this.bus = undefined;
     this.registroBus = TXT_BUSCANDO_BUS;
     this.paso = 'destino';
+    this.paradasCercanas = [];
+    this.textoOrigen = await RutaController.getFullAddress(this.latLngOrigen.lat, this.latLngOrigen.lng);
+    this.textoDestino = await RutaController.getFullAddress(this.latLngDestino.lat, this.latLngDestino.lng);
+    this.notifyListeners();
+  }
+
+  /** The tab opens at `p`: its street text in the origin field and the stops around it. */
+  async initViajePage(p: Punto): Promise<void> {
+    this.latLngActual = p;
+    if (!tienePosicion(p) || this.paso !== 'origen') return;
+    await this.centroQuieto(p);
+  }
+
+  /**
+   * The settled map centre while a point is being marked: the street text of the field being
+   * marked, and new nearby stops once it is far enough from the last query.
+   */
+  async centroQuieto(p: Punto): Promise<void> {
+    if (this.paso === 'resultado' || !tienePosicion(p)) return;
+    const paso = this.paso;
+    const d = distanceBetween(p.lat, p.lng, this.latLngConsulta.lat, this.latLngConsulta.lng);
+    const stops = d > DISTANCIA_CONSULTA_M ? this.consultarParadasCercanas(p) : undefined;
+    const t = await this.calles.run(() => RutaController.getFullAddress(p.lat, p.lng));
+    if (t !== STALE && this.paso === paso) {
+      this.street = t;
+      if (paso === 'origen') this.textoOrigen = t;
+      else this.textoDestino = t;
+      this.notifyListeners();
+    }
+    await stops;
+  }
+
+  async consultarParadasCercanas(p: Punto): Promise<void> {
+    this.latLngConsulta = p;
+    const r = await this.paradasLoads.run(() =>
+      EstacionController.consultarParadasCercanas(p.lat, p.lng, this.idCiudad, LIMITE_PARADAS_VIAJE),
+    );
+    if (r === STALE || this.paso === 'resultado') return;
+    this.paradasCercanas = r.success ? r.data : [];
+    if (!r.success && r.mensaje) showToast(r.mensaje);
+    this.notifyListeners();
   }
 
   setIdCiudad(id: number): void {
@@ -68,6 +137,8 @@ export class MapViajeProvider extends ChangeNotifier {
   async marcarDestino(p: Punto): Promise<void> {
     if (!tienePosicion(p)) return;
     this.latLngDestino = p;
+    this.calles.cancel();
+    this.paradasLoads.cancel();
     await this.getTrayectoria();
   }
 
@@ -86,6 +157,7 @@ export class MapViajeProvider extends ChangeNotifier {
     this.consultando = false;
     this.responseTrayecto = r;
     this.consultaMaaS = false;
+    this.paradasCercanas = [];
     if (r.e !== 1) showToast(r.msj || 'No se encontraron rutas para su viaje.');
     this.notifyListeners();
     if (r.data.length > 0) this.seleccionarTrayecto(0);
@@ -102,8 +174,11 @@ export class MapViajeProvider extends ChangeNotifier {
     this.indexMostrar = i;
     this.bus = undefined;
     this.registroBus = TXT_BUSCANDO_BUS;
+    this.caminoIni = [];
+    this.caminoDes = [];
     this.notifyListeners();
     const mine = this.seq;
+    void this.caminatasDe(t, mine);
     const follow = async () => {
       const b = await ViajeController.consultarBusViaje(t.ruta.idRuta, t.paradaIni.idEstacion);
       if (mine !== this.seq || this.trayecto !== t) return;
@@ -115,6 +190,28 @@ export class MapViajeProvider extends ChangeNotifier {
     };
     void follow();
     this.timer = setInterval(() => void follow(), RASTREO_VIAJE_MS);
+  }
+
+  /** The walks of trip `t` from the walking-route service; a failed one is drawn not at all. */
+  private async caminatasDe(t: Trayecto, mine: number): Promise<void> {
+    const ini = { lat: t.paradaIni.latitud, lng: t.paradaIni.longitud };
+    const fin = { lat: t.paradaFin.latitud, lng: t.paradaFin.longitud };
+    const camino = async (a: Punto, b: Punto, set: (path: Punto[]) => void) => {
+      if (!tienePosicion(a) || !tienePosicion(b)) return;
+      const path = await EstacionController.walkingPath(a, b);
+      if (mine !== this.seq || this.trayecto !== t || path === undefined) return;
+      if (path.length === 0) return showToast(TXT_SIN_CAMINO);
+      set(path);
+      this.notifyListeners();
+    };
+    await Promise.all([
+      camino(this.latLngOrigen, ini, (p) => {
+        this.caminoIni = p;
+      }),
+      camino(fin, this.latLngDestino, (p) => {
+        this.caminoDes = p;
+      }),
+    ]);
   }
 
   /** Metres on foot, in a straight line, from the origin to the boarding stop and from the alighting stop on. */
@@ -142,6 +239,14 @@ export class MapViajeProvider extends ChangeNotifier {
       out.push(marker('Inicio', this.latLngOrigen, ICONOS.inicio, { title: 'Mi Posición Inicio' }));
     if (tienePosicion(this.latLngDestino) && this.paso === 'resultado')
       out.push(marker('Destino', this.latLngDestino, ICONOS.fin, { title: 'Mi Destino' }));
+    if (this.paso !== 'resultado')
+      for (const e of this.paradasCercanas)
+        out.push(
+          marker(String(e.idEst), { lat: e.lt, lng: e.ln }, ICONOS.parada, {
+            title: 'Parada',
+            snippet: e.nombre,
+          }),
+        );
     const t = this.trayecto;
     if (t && this.paso === 'resultado') {
       out.push(
@@ -179,8 +284,8 @@ export class MapViajeProvider extends ChangeNotifier {
     );
     return [
       polyline('1', leg, Utils.getColorFromHex(t.ruta.color)),
-      polyline('rutaIni', [this.latLngOrigen, ini].filter(tienePosicion), 0xff9b9b9b, 3),
-      polyline('rutaDes', [fin, this.latLngDestino].filter(tienePosicion), 0xff9b9b9b, 3),
+      polyline('rutaIni', this.caminoIni, COLOR_CAMINATA, 3),
+      polyline('rutaDes', this.caminoDes, COLOR_CAMINATA, 3),
     ];
   }
 
@@ -195,16 +300,35 @@ export class MapViajeProvider extends ChangeNotifier {
 
   /** Starts the planner over: its three steps, markers, trips and the bus it followed. */
   clearTrazadoOrigen(): void {
+    this.reiniciar('origen');
+  }
+
+  /** Marks the destination again, keeping the origin. */
+  clearTrazadoDestino(): void {
+    if (this.paso !== 'origen') this.reiniciar('destino');
+  }
+
+  private reiniciar(paso: 'origen' | 'destino'): void {
     this.seq++;
     this.cancelTimer();
-    this.paso = 'origen';
-    this.latLngOrigen = { lat: 0, lng: 0 };
+    this.calles.cancel();
+    this.paradasLoads.cancel();
+    this.paso = paso;
+    if (paso === 'origen') {
+      this.latLngOrigen = { lat: 0, lng: 0 };
+      this.textoOrigen = '';
+    }
     this.latLngDestino = { lat: 0, lng: 0 };
+    this.textoDestino = '';
     this.responseTrayecto = trayectoVacio();
     this.indexMostrar = 0;
     this.bus = undefined;
     this.registroBus = TXT_BUSCANDO_BUS;
     this.consultando = false;
+    this.caminoIni = [];
+    this.caminoDes = [];
+    this.paradasCercanas = [];
+    this.latLngConsulta = { lat: 0, lng: 0 };
     this.notifyListeners();
   }
 }

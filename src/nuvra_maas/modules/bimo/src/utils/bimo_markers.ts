@@ -32,6 +32,12 @@ export const ICONOS = {
     28,
     '<rect x="3" y="2" width="22" height="24" rx="5" fill="#9B9B9B" stroke="#fff" stroke-width="2"/><rect x="7" y="6" width="14" height="8" fill="#fff"/><circle cx="9" cy="20" r="2" fill="#fff"/><circle cx="19" cy="20" r="2" fill="#fff"/>',
   ),
+  /** The stops sheet's head: a grey stop sign on its post. */
+  paradaCercana: svg(
+    30,
+    30,
+    '<rect x="14" y="12" width="2" height="16" fill="#9B9B9B"/><circle cx="15" cy="10" r="8" fill="#9B9B9B"/><rect x="10" y="6" width="10" height="7" rx="1.5" fill="#fff"/><rect x="11.5" y="7.5" width="7" height="3" fill="#9B9B9B"/>',
+  ),
   parada: pin('#032989', '<circle cx="15" cy="15" r="5" fill="#fff"/>'),
   recarga: pin(
     '#39B54A',

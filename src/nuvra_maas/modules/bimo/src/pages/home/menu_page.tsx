@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 import type { ModuloMenu } from '../../models/ciudad_model';
 import { GeneralProvider } from '../../providers/general_provider';
 import { MapViajeProvider } from '../../providers/map_viaje_provider';
+import { IconoTab } from '../bimo_art';
 import { ParadasTab } from '../paradas/parada_page1';
 import { RecargasTab } from '../recargas/recargas_page';
 import { RutasTab } from '../rutas/new_ruta_page';
@@ -103,6 +104,7 @@ export default function MenuPage() {
             aria-selected={i === index}
             onClick={() => setIndex(i)}
           >
+            <IconoTab kind={tabKind(m.nombre)} />
             {m.titulo}
           </button>
         ))}

@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { ProgressDialog } from '../../../../../widgets/progress_dialog';
 import { GeneralProvider } from '../../providers/general_provider';
 import { BarraBimo } from '../barra_bimo';
+import { Bandera } from '../bimo_art';
 import '../bimo.css';
 
 export const TXT_SIN_INFORMACION = 'Actualmente no se puede obtener esta información';
@@ -39,7 +40,10 @@ export default function SeleccionarCiudad() {
               aria-expanded={abierto === p.pais}
               onClick={() => setAbierto(abierto === p.pais ? undefined : p.pais)}
             >
-              <b>{p.pais}</b>
+              <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+                <Bandera codigo={p.abreviatura} />
+                <b>{p.pais}</b>
+              </span>
             </button>
             {abierto === p.pais &&
               (g.ciudadesPorPais.get(p.pais) ?? []).map((c) => (

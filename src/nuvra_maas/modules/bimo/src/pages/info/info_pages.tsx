@@ -4,6 +4,7 @@
 import { appNavigator } from '@platform/navigator';
 import { useState } from 'react';
 import { BarraBimo } from '../barra_bimo';
+import { ArteAyuda } from '../bimo_art';
 import '../bimo.css';
 
 export const AYUDA: readonly { titulo: string; texto?: string; fondo: string }[] = [
@@ -27,21 +28,13 @@ export function HelpSlidePage() {
   const s = AYUDA[i];
   const oscuro = s.fondo !== '#FFFFFF';
   const ultimo = i === AYUDA.length - 1;
+  const tinta = oscuro ? '#fff' : '#012E49';
   return (
-    <div class="bm-page" style={{ background: s.fondo, color: oscuro ? '#fff' : '#333' }}>
+    <div class="bm-page" style={{ background: s.fondo, color: tinta }}>
       <div class="bm-center" style={{ flexDirection: 'column', flex: 1 }}>
-        <h2>{s.titulo}</h2>
-        {s.texto && <p>{s.texto}</p>}
-        {!s.texto && (
-          <dl class="bm-horario">
-            <dt>↑</dt>
-            <dd>Ruta de ida</dd>
-            <dt>↓</dt>
-            <dd>Ruta de regreso</dd>
-            <dt>⟳</dt>
-            <dd>Circuito</dd>
-          </dl>
-        )}
+        <h2 style={{ fontSize: 20, color: tinta }}>{s.titulo}</h2>
+        <ArteAyuda slide={i} />
+        {s.texto && <p style={{ fontSize: 16, padding: '0 20px', color: tinta }}>{s.texto}</p>}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 16 }}>
         <button

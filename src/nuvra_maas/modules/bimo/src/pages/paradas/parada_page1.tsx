@@ -4,8 +4,9 @@
 
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Spinner } from '../../../../../widgets/progress_dialog';
+import { SlidingSheet } from '../../../../../widgets/sliding_sheet';
 import type { RutaProxima } from '../../models/ruta';
 import { GeneralProvider } from '../../providers/general_provider';
 import { MapEstacionProvider } from '../../providers/map_estacion_provider';
@@ -15,13 +16,24 @@ import { ICONOS, iconoUrl } from '../../utils/bimo_markers';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utils } from '../../utils/utils';
 import { BarraBimo } from '../barra_bimo';
+import { AccesoTarjeta } from '../bimo_art';
 import { BimoMap } from '../bimo_map';
 import { Sentido } from '../rutas/new_ruta_page';
 import '../bimo.css';
 
 const pinUrl = iconoUrl(ICONOS.parada);
-/** The stop sheet's usual height over the map. */
-const SHEET_ALTO = 200;
+/** The stop sheet's rest positions: closed, half open and open, as parts of the page height. */
+export const SHEET_POSICIONES = [0.08, 0.4, 0.9] as const;
+const [CERRADA, MEDIA, ABIERTA] = SHEET_POSICIONES;
+
+/** A tap on the sheet's head: closed → half → open → closed; from between positions, half. */
+export function siguientePosicion(p: number): number {
+  const t = p.toPrecision(2);
+  if (t === CERRADA.toPrecision(2)) return MEDIA;
+  if (t === MEDIA.toPrecision(2)) return ABIERTA;
+  if (t === ABIERTA.toPrecision(2)) return CERRADA;
+  return MEDIA;
+}
 
 /** Opens the route map of a next-bus row: the route (or sub-route) of that id in the city's list. */
 async function abrirRutaDe(r: RutaProxima): Promise<void> {
@@ -63,8 +75,11 @@ function ProximoBus({ r }: { r: RutaProxima }) {
 
 export function ParadasTab() {
   const p = useWatch(MapEstacionProvider);
-  const g = useWatch(GeneralProvider);
   const centro = useMemo(() => read(GeneralProvider).latLngActual, []);
+  const [hoja, setHoja] = useState<number>(CERRADA);
+  const fill = useRef<HTMLDivElement>(null);
+  const abierta = hoja.toPrecision(2) === ABIERTA.toPrecision(2);
+  const sobreHoja = `calc(${hoja * 100}% + 12px)`;
   useEffect(() => {
     const prov = read(MapEstacionProvider);
     void SharedPreferencesHelper.getIdCiudad().then((id) => prov.initParadaPage(centro, id));
@@ -79,68 +94,68 @@ export function ParadasTab() {
     [p.responseEstacion, p.parada],
   );
   return (
-    <div class="bm-fill">
+    <div class="bm-fill" ref={fill}>
       <BimoMap
         centro={centro}
         markers={markers}
         polylines={p.camino}
         encuadre={encuadre}
-        bottomInset={SHEET_ALTO}
+        bottomInset={hoja * (fill.current?.clientHeight ?? 0)}
         onCentro={(c) => p.cameraMove(c)}
       />
       {!p.parada && <img class="bm-pin" src={pinUrl} alt="" />}
       <button
         type="button"
         class="bm-round"
-        style={{ bottom: 'calc(55% + 12px)' }}
+        style={{ bottom: sobreHoja }}
         aria-label="Mi ubicación"
         onClick={() => void read(GeneralProvider).ubicar()}
       >
         ◎
       </button>
-      {g.mostrarTarjeta && (
-        <button
-          type="button"
-          class="bm-round"
-          style={{ bottom: 'calc(55% + 64px)', background: '#39B54A', color: '#fff' }}
-          aria-label="Consulta tu saldo Bimo"
-          onClick={() => void appNavigator.pushNamed('informaciontarjeta')}
-        >
-          $
-        </button>
-      )}
-      <section class="bm-sheet" aria-label="Paradas">
-        <div class="bm-sheet-head">
-          <span>{p.tituloParada}</span>
-          {p.parada && (
-            <button type="button" aria-label="Cerrar parada" onClick={() => p.cerrarParada()}>
-              ✕
-            </button>
-          )}
-        </div>
-        <div class="bm-sheet-list">
-          {p.cargando ? (
-            <div class="bm-center">
-              <Spinner color="#37B34A" />
-            </div>
-          ) : p.parada ? (
-            p.responseProximoBus.length > 0 ? (
-              p.responseProximoBus.map((r) => <ProximoBus key={r.idRuta} r={r} />)
-            ) : (
-              <div class="bm-center">No hay buses próximos a esta parada.</div>
-            )
-          ) : p.responseEstacion.data.length > 0 ? (
-            p.responseEstacion.data.map((e) => (
-              <button type="button" class="bm-row" key={e.idEst} onClick={() => void p.seleccionarParada(e)}>
-                {e.nombre}
-                <small>{Utils.metrosKilometros(e.dist)}</small>
+      <AccesoTarjeta bottom={`calc(${hoja * 100}% + 64px)`} />
+      <SlidingSheet
+        label="Paradas"
+        positions={SHEET_POSICIONES}
+        position={hoja}
+        onPosition={setHoja}
+        next={siguientePosicion}
+        head={
+          <div class="bm-sheet-head">
+            <img src={iconoUrl(ICONOS.paradaCercana)} alt="" width={30} height={30} />
+            <span>{p.tituloParada}</span>
+            {p.parada && (
+              <button type="button" data-propio aria-label="Cerrar parada" onClick={() => p.cerrarParada()}>
+                ✕
               </button>
-            ))
+            )}
+            <button type="button" class="bm-flecha" aria-label={abierta ? 'Bajar lista' : 'Subir lista'}>
+              {abierta ? '▼' : '▲'}
+            </button>
+          </div>
+        }
+      >
+        {p.cargando ? (
+          <div class="bm-center">
+            <Spinner color="#37B34A" />
+          </div>
+        ) : p.parada ? (
+          p.responseProximoBus.length > 0 ? (
+            p.responseProximoBus.map((r) => <ProximoBus key={r.idRuta} r={r} />)
           ) : (
-            <div class="bm-center">{p.responseEstacion.mensaje || 'No hay paradas cerca de este punto.'}</div>
-          )}
-        </div>
-      </section>
+            <div class="bm-center">No hay buses próximos a esta parada.</div>
+          )
+        ) : p.responseEstacion.data.length > 0 ? (
+          p.responseEstacion.data.map((e) => (
+            <button type="button" class="bm-row" key={e.idEst} onClick={() => void p.seleccionarParada(e)}>
+              {e.nombre}
+              <small>{Utils.metrosKilometros(e.dist)}</small>
+            </button>
+          ))
+        ) : (
+          <div class="bm-center">{p.responseEstacion.mensaje || 'No hay paradas cerca de este punto.'}</div>
+        )}
+      </SlidingSheet>
     </div>
   );
 }

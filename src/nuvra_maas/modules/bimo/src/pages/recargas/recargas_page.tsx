@@ -4,7 +4,6 @@
 
 import { toStringAsFixed } from '@platform/json';
 import type { MapView } from '@platform/maps';
-import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo, useRef } from 'react';
 import { Spinner } from '../../../../../widgets/progress_dialog';
@@ -12,6 +11,7 @@ import { GeneralProvider } from '../../providers/general_provider';
 import { RecargasProvider } from '../../providers/recargas_provider';
 import { ICONOS, iconoUrl } from '../../utils/bimo_markers';
 import { BarraBimo } from '../barra_bimo';
+import { AccesoTarjeta } from '../bimo_art';
 import { BimoMap } from '../bimo_map';
 import '../bimo.css';
 
@@ -19,7 +19,6 @@ const pinUrl = iconoUrl(ICONOS.recarga);
 
 export function RecargasTab() {
   const p = useWatch(RecargasProvider);
-  const g = useWatch(GeneralProvider);
   const centro = useMemo(() => read(GeneralProvider).latLngActual, []);
   const map = useRef<MapView | undefined>();
   useEffect(() => {
@@ -41,17 +40,7 @@ export function RecargasTab() {
         onCentro={(c) => p.cameraMove(c)}
       />
       {!p.ocultarPin && <img class="bm-pin" src={pinUrl} alt="" />}
-      {g.mostrarTarjeta && (
-        <button
-          type="button"
-          class="bm-round"
-          style={{ bottom: 180, background: '#39B54A', color: '#fff' }}
-          aria-label="Consulta tu saldo Bimo"
-          onClick={() => void appNavigator.pushNamed('informaciontarjeta')}
-        >
-          $
-        </button>
-      )}
+      <AccesoTarjeta bottom={180} />
       <section class="bm-panel" aria-label="Puntos de recarga">
         {p.cargando ? (
           <Spinner color="#37B34A" />

@@ -61,6 +61,18 @@ function ItemRuta({ r }: { r: Ruta }) {
   );
 }
 
+/** The filtered routes, one card each. */
+export function ListaRutas() {
+  const p = useWatch(RutasProvider);
+  return (
+    <>
+      {p.listaRutaFiltroBusqueda.map((x) => (
+        <ItemRuta key={x.idRuta} r={x} />
+      ))}
+    </>
+  );
+}
+
 export function RutasTab() {
   const p = useWatch(RutasProvider);
   const scroller = useRef<HTMLDivElement>(null);
@@ -90,11 +102,7 @@ export function RutasTab() {
         />
       )}
       <div class="bm-scroll" ref={scroller} data-testid="bm-rutas" style={{ paddingTop: pull }}>
-        {r.en === 1 ? (
-          p.listaRutaFiltroBusqueda.map((x) => <ItemRuta key={x.idRuta} r={x} />)
-        ) : (
-          <Reintentar text={r.m} onRetry={() => void p.getRutas1()} />
-        )}
+        {r.en === 1 ? <ListaRutas /> : <Reintentar text={r.m} onRetry={() => void p.getRutas1()} />}
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import { MapViajeProvider } from '../../providers/map_viaje_provider';
 import { ICONOS, iconoUrl } from '../../utils/bimo_markers';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { BarraBimo } from '../barra_bimo';
+import { AccesoTarjeta } from '../bimo_art';
 import { BimoMap } from '../bimo_map';
 import { Sentido } from '../rutas/new_ruta_page';
 import '../bimo.css';
@@ -92,6 +93,29 @@ function Resultado() {
   );
 }
 
+/** The origin and destination street texts, each with its clear button. */
+function Calles() {
+  const v = useWatch(MapViajeProvider);
+  const campo = (label: string, value: string, onClear: () => void, pin: string) => (
+    <label class="bm-calle">
+      <img src={pin} alt="" />
+      <input aria-label={label} placeholder={label} value={value} readOnly />
+      {value !== '' && (
+        <button type="button" aria-label={`Borrar ${label}`} onClick={onClear}>
+          ✕
+        </button>
+      )}
+    </label>
+  );
+  return (
+    <div class="bm-calles">
+      {campo('Ingrese dirección', v.textoOrigen, () => v.clearTrazadoOrigen(), PIN_ORIGEN)}
+      {v.paso !== 'origen' &&
+        campo('Destino - Selecciona tu destino', v.textoDestino, () => v.clearTrazadoDestino(), PIN_DESTINO)}
+    </div>
+  );
+}
+
 export function ViajeTab() {
   const v = useWatch(MapViajeProvider);
   const inicio = useMemo(() => {
@@ -106,6 +130,7 @@ export function ViajeTab() {
     void SharedPreferencesHelper.getIdCiudad().then((id) => {
       prov.setIdCiudad(id);
       if (prov.consultaMaaS) void consultar(() => prov.getTrayectoria());
+      else void prov.initViajePage(centro.current);
     });
     return () => prov.cancelTimer();
   }, []);
@@ -125,7 +150,9 @@ export function ViajeTab() {
         onCentro={(c) => {
           centro.current = c;
         }}
+        onIdle={() => void v.centroQuieto(centro.current)}
       />
+      <Calles />
       {v.paso !== 'resultado' && (
         <img class="bm-pin" src={v.paso === 'origen' ? PIN_ORIGEN : PIN_DESTINO} alt="" />
       )}
@@ -149,6 +176,7 @@ export function ViajeTab() {
           MARCAR POSICIÓN DE DESTINO
         </button>
       )}
+      <AccesoTarjeta bottom={v.paso === 'resultado' ? PANEL_ALTO + 12 : 84} />
       {v.paso === 'resultado' && <Resultado />}
     </div>
   );

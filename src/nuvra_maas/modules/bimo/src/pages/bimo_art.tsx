@@ -1,0 +1,212 @@
+// The bus module's own small pictures, drawn as SVG: the tab icons, the country flags of the city
+// chooser, the help slides' pictures, and the bus-card shortcut (badge and round button) of the
+// trip-planner, stops and recharge-point tabs.
+
+import { appNavigator } from '@platform/navigator';
+import { useWatch } from '@platform/state';
+import { useState } from 'react';
+import { GeneralProvider } from '../providers/general_provider';
+import type { TabKind } from './home/menu_page';
+
+export const VERDE_BIMO = '#39B54A';
+export const TXT_INSIGNIA = 'Consulta tu saldo Bimo';
+export const TXT_BOTON_TARJETA = 'Saldo de tu tarjeta Bimo';
+
+const TRAZOS: Record<TabKind, string> = {
+  viaje:
+    'M6 3h12a3 3 0 0 1 3 3v10a2 2 0 0 1-2 2v2h-3v-2H8v2H5v-2a2 2 0 0 1-2-2V6a3 3 0 0 1 3-3zm0 3v5h12V6zm1.5 7a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm9 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z',
+  rutas:
+    'M5 2a3 3 0 0 1 1 5.8V11h6a4 4 0 0 1 4 4v1.2a3 3 0 1 1-2 0V15a2 2 0 0 0-2-2H6v3.2a3 3 0 1 1-2 0V7.8A3 3 0 0 1 5 2zm13-1 4 4-4 4V6h-3V4h3z',
+  paradas:
+    'M4 2h9a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-1l1.5 2H12l-1.5-2h-4L5 17H3.5L5 15H4a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm0 2v5h9V4zm1.5 7a1 1 0 1 0 0 2 1 1 0 0 0 0-2zm6 0a1 1 0 1 0 0 2 1 1 0 0 0 0-2zM19 4h2v18h-2v-5h-2v-2h2z',
+  recargas:
+    'M3 5h18a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H3a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zm-0 3v2h18V8zm2 6v2h5v-2z',
+};
+
+/** The icon of a tab of the module menu, in the text colour. */
+export function IconoTab({ kind }: { kind: TabKind }) {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d={TRAZOS[kind]} />
+    </svg>
+  );
+}
+
+/** Stripes of a country's flag, top to bottom (or left to right) with their shares. */
+const BANDERAS: Record<string, { vertical?: boolean; franjas: [string, number][]; escudo?: string }> = {
+  ec: {
+    franjas: [
+      ['#FFDD00', 2],
+      ['#034EA2', 1],
+      ['#ED1C24', 1],
+    ],
+    escudo: '#8B5A2B',
+  },
+  co: {
+    franjas: [
+      ['#FCD116', 2],
+      ['#003893', 1],
+      ['#CE1126', 1],
+    ],
+  },
+  pe: {
+    vertical: true,
+    franjas: [
+      ['#D91023', 1],
+      ['#FFFFFF', 1],
+      ['#D91023', 1],
+    ],
+  },
+  bo: {
+    franjas: [
+      ['#D52B1E', 1],
+      ['#F9E300', 1],
+      ['#007934', 1],
+    ],
+  },
+};
+
+/** The flag of a two-letter country code, 20 wide; a grey tag with the code for others. */
+export function Bandera({ codigo }: { codigo: string }) {
+  const c = codigo.toLowerCase();
+  const b = BANDERAS[c];
+  const W = 20;
+  const H = 14;
+  if (!b)
+    return (
+      <svg width={W} height={H} viewBox={`0 0 ${W} ${H}`} role="img" aria-label={`Bandera ${codigo}`}>
+        <rect width={W} height={H} rx="2" fill="#BDBDBD" />
+        <text x={W / 2} y="10" font-size="7" font-family="sans-serif" text-anchor="middle" fill="#fff">
+          {c.toUpperCase()}
+        </text>
+      </svg>
+    );
+  const total = b.franjas.reduce((s, [, n]) => s + n, 0);
+  let at = 0;
+  return (
+    <svg width={W} height={H} viewBox={`0 0 ${W} ${H}`} role="img" aria-label={`Bandera ${codigo}`}>
+      {b.franjas.map(([color, n]) => {
+        const from = at;
+        at += n;
+        return b.vertical ? (
+          <rect key={from} x={(from / total) * W} width={(n / total) * W} height={H} fill={color} />
+        ) : (
+          <rect key={from} y={(from / total) * H} width={W} height={(n / total) * H} fill={color} />
+        );
+      })}
+      {b.escudo && <ellipse cx={W / 2} cy={H / 2} rx="2.2" ry="2.6" fill={b.escudo} />}
+      <rect width={W} height={H} fill="none" stroke="rgba(0,0,0,.15)" />
+    </svg>
+  );
+}
+
+/** The help slides' pictures: a yellow bus, a card held to a phone, and the route signs. */
+export function ArteAyuda({ slide }: { slide: number }) {
+  if (slide === 0)
+    return (
+      <svg width="220" height="140" viewBox="0 0 220 140" role="img" aria-label="Bus amarillo">
+        <rect x="10" y="20" width="200" height="90" rx="14" fill="#F9C80E" />
+        <rect x="10" y="92" width="200" height="10" fill="#E0A800" />
+        {[0, 1, 2, 3].map((k) => (
+          <rect key={k} x={24 + k * 42} y="34" width="34" height="32" rx="4" fill="#BFE6F5" />
+        ))}
+        <rect x="180" y="34" width="22" height="58" rx="3" fill="#8FD3EC" />
+        <circle cx="55" cy="112" r="15" fill="#333" />
+        <circle cx="55" cy="112" r="6" fill="#999" />
+        <circle cx="165" cy="112" r="15" fill="#333" />
+        <circle cx="165" cy="112" r="6" fill="#999" />
+        <rect x="198" y="76" width="10" height="8" rx="2" fill="#fff" />
+      </svg>
+    );
+  if (slide === 1)
+    return (
+      <svg width="200" height="160" viewBox="0 0 200 160" role="img" aria-label="Tarjeta junto al teléfono">
+        <rect x="30" y="10" width="80" height="140" rx="12" fill="#012E49" />
+        <rect x="38" y="24" width="64" height="106" rx="4" fill="#E3F2FD" />
+        <circle cx="70" cy="140" r="4" fill="#5C7A8C" />
+        <g transform="rotate(-12 140 90)">
+          <rect x="95" y="60" width="90" height="58" rx="8" fill={VERDE_BIMO} />
+          <rect x="105" y="72" width="18" height="14" rx="2" fill="#F9C80E" />
+          <rect x="105" y="98" width="50" height="6" rx="3" fill="#fff" />
+        </g>
+        {[14, 24, 34].map((r) => (
+          <path
+            key={r}
+            d={`M${118 - r / 3} ${40 - r / 2} a${r} ${r} 0 0 1 ${r} ${r}`}
+            fill="none"
+            stroke="#012E49"
+            stroke-width="3"
+            stroke-linecap="round"
+          />
+        ))}
+      </svg>
+    );
+  const fila = (y: number, color: string, signo: string, texto: string) => (
+    <g key={texto}>
+      <circle cx="40" cy={y} r="16" fill={color} />
+      <text
+        x="40"
+        y={y + 6}
+        font-size="18"
+        font-family="sans-serif"
+        font-weight="700"
+        text-anchor="middle"
+        fill="#fff"
+      >
+        {signo}
+      </text>
+      <text x="70" y={y + 6} font-size="16" font-family="sans-serif" fill="#012E49">
+        {texto}
+      </text>
+    </g>
+  );
+  return (
+    <svg width="100%" height="350" viewBox="0 0 260 350" role="img" aria-label="Simbología">
+      {fila(40, '#0186AB', '↑', 'Ruta de ida')}
+      {fila(90, '#F39200', '↓', 'Ruta de regreso')}
+      {fila(140, '#8E24AA', '⟳', 'Circuito')}
+      <path d="M24 190c0-9 7-16 16-16s16 7 16 16c0 12-16 28-16 28s-16-16-16-28z" fill="#032989" />
+      <circle cx="40" cy="190" r="5" fill="#fff" />
+      <text x="70" y="196" font-size="16" font-family="sans-serif" fill="#012E49">
+        Parada
+      </text>
+      <rect x="26" y="230" width="28" height="28" rx="6" fill={VERDE_BIMO} />
+      <rect x="31" y="235" width="18" height="9" fill="#fff" />
+      <text x="70" y="250" font-size="16" font-family="sans-serif" fill="#012E49">
+        Bus en línea
+      </text>
+      <rect x="26" y="280" width="28" height="28" rx="6" fill="#9B9B9B" />
+      <rect x="31" y="285" width="18" height="9" fill="#fff" />
+      <text x="70" y="300" font-size="16" font-family="sans-serif" fill="#012E49">
+        Bus sin señal
+      </text>
+    </svg>
+  );
+}
+
+/**
+ * The bus-card shortcut: the badge "Consulta tu saldo Bimo" beside a round button that opens the
+ * bus-card page; shown only while the city's menu has its four tabs. A tap on the badge hides it.
+ */
+export function AccesoTarjeta({ bottom }: { bottom: string | number }) {
+  const g = useWatch(GeneralProvider);
+  const [insignia, setInsignia] = useState(true);
+  if (!g.mostrarTarjeta) return null;
+  return (
+    <div class="bm-acceso" style={{ bottom }}>
+      {insignia && (
+        <button type="button" class="bm-insignia" onClick={() => setInsignia(false)}>
+          {TXT_INSIGNIA}
+        </button>
+      )}
+      <button
+        type="button"
+        class="bm-round bm-round-tarjeta"
+        aria-label={TXT_BOTON_TARJETA}
+        onClick={() => void appNavigator.pushNamed('informaciontarjeta')}
+      >
+        <IconoTab kind="recargas" />
+      </button>
+    </div>
+  );
+}

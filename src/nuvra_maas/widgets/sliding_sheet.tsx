@@ -1,0 +1,88 @@
+// A sheet over the bottom of a page whose height is a fraction of the page's: a tap on its head
+// moves it to the position `next` picks; dragging the head moves it between the lowest and the
+// highest position, and it rests where it is let go. A control of the head marked `data-propio`
+// keeps its tap to itself.
+
+import type { ComponentChildren } from 'preact';
+import { useRef, useState } from 'react';
+import './sliding_sheet.css';
+
+/** A pointer moving further than this, in px, is a drag, not a tap. */
+export const ARRASTRE_PX = 4;
+
+export interface SlidingSheetProps {
+  /** Rest positions, fractions of the page height, lowest first. */
+  positions: readonly number[];
+  position: number;
+  onPosition: (p: number) => void;
+  /** The position a tap on the head leads to. */
+  next: (p: number) => number;
+  head: ComponentChildren;
+  label: string;
+  children: ComponentChildren;
+}
+
+export function SlidingSheet({
+  positions,
+  position,
+  onPosition,
+  next,
+  head,
+  label,
+  children,
+}: SlidingSheetProps) {
+  const box = useRef<HTMLElement>(null);
+  const start = useRef<{ y: number; from: number; moved: boolean } | undefined>(undefined);
+  const dragged = useRef(false);
+  const [animar, setAnimar] = useState(true);
+  const min = positions[0];
+  const max = positions[positions.length - 1];
+
+  const onDown = (e: PointerEvent) => {
+    start.current = { y: e.clientY, from: position, moved: false };
+  };
+  const onMove = (e: PointerEvent) => {
+    const s = start.current;
+    const h = box.current?.parentElement?.clientHeight ?? 0;
+    if (!s || h === 0) return;
+    const dy = s.y - e.clientY;
+    if (!s.moved && Math.abs(dy) <= ARRASTRE_PX) return;
+    // Captured only once it is a drag: a captured pointer's click would miss the head's buttons.
+    if (!s.moved) (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    s.moved = true;
+    setAnimar(false);
+    onPosition(Math.min(max, Math.max(min, s.from + dy / h)));
+  };
+  const onUp = () => {
+    const s = start.current;
+    start.current = undefined;
+    setAnimar(true);
+    // The click that follows a drag is not a tap.
+    if (s?.moved) dragged.current = true;
+  };
+  const onClick = (e: MouseEvent) => {
+    if ((e.target as HTMLElement).closest('[data-propio]')) return;
+    if (dragged.current) dragged.current = false;
+    else onPosition(next(position));
+  };
+  return (
+    <section
+      ref={box}
+      class={animar ? 'nv-sliding-sheet nv-sliding-snap' : 'nv-sliding-sheet'}
+      aria-label={label}
+      style={{ height: `${position * 100}%` }}
+    >
+      <div
+        class="nv-sheet-head"
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+        onClick={onClick}
+      >
+        {head}
+      </div>
+      <div class="nv-sheet-body">{children}</div>
+    </section>
+  );
+}
