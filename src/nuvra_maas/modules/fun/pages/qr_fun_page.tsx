@@ -15,7 +15,7 @@ import { AlertSimpleMessage } from '../../../widgets/alert';
 import { TicketQrCode } from '../../../widgets/qr_image';
 import { QrCountdown, useRotatingQr } from '../../../widgets/rotating_qr';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { colores, dinero, FunBar, usePushKinds } from '../custom_widgets/fun_views';
+import { colores, dinero, FunBar, irAlEvento, usePushKinds } from '../custom_widgets/fun_views';
 import { Acontecimiento } from '../models/acontecimiento';
 import { MisEntradasFunProvider } from '../provider/mis_entradas_fun_provider';
 
@@ -197,13 +197,7 @@ export default function QrFunPage({ args }: PageProps) {
                   type="button"
                   class="fn-link"
                   style={{ color: cp }}
-                  onClick={() =>
-                    void appNavigator.pushNamed('mobilityPageRoute', {
-                      origin: { latitud: c.ubicacion.latitud, longitud: c.ubicacion.longitud },
-                      destiny: { latitud: a.latitud, longitud: a.longitud },
-                      typeMarkers: 'Mobility',
-                    })
-                  }
+                  onClick={() => void irAlEvento(c, a)}
                 >
                   Te llevamos al evento →
                 </button>

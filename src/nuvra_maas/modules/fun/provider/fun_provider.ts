@@ -27,6 +27,7 @@ import { MisEntradasFunProvider } from './mis_entradas_fun_provider';
 
 export const EVENTOS_ROUTE = 'eventosPageFun';
 export const QR_ROUTE = 'QrFunPageRoute';
+export const MIS_ENTRADAS_ROUTE = 'misEntradasPageFun';
 export const TXT_REALIZANDO = 'Realizando transacción';
 export const TXT_ENTRADAS_COMPRADAS = 'Entradas Compradas';
 export const TXT_NO_GUARDADAS =
