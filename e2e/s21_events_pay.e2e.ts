@@ -107,6 +107,8 @@ describe('events checkouts', () => {
     await loc.getByRole('button', { name: 'Agregar Adulto', exact: true }).click();
     await loc.getByRole('button', { name: 'Siguiente' }).click();
     const checkout = shown(page, 'finalizarCompraEventoPageFun');
+    await checkout.getByTestId('ticket-stub').getByText('Adulto').waitFor();
+    await shot(page, 's21_checkout_ticket');
     await checkout.getByRole('button', { name: /Cupón/ }).click();
     await page.getByRole('textbox', { name: 'Cupón' }).fill('FIESTA2026');
     await page.getByRole('button', { name: 'Aceptar', exact: true }).click();

@@ -242,7 +242,7 @@ export function Ticket({
   const f = a.fechaAcontecimiento;
   return (
     <div class="fn-tk" style={{ position: 'relative' }} data-testid="ticket-compra">
-      {lineas.map((e, i) => (
+      {lineas.map((e) => (
         <div
           key={e.idBoleto}
           class="fn-tk-stub"
@@ -252,8 +252,10 @@ export function Ticket({
           <b>{`${e.cantidadSeleccionada}x   `}</b>
           <span>{e.titulo ?? ''}</span>
           <b>{` ${sub(e)}`}</b>
-          <LineDots notch={30} top={STUB_ALTO * (i + 1)} />
         </div>
+      ))}
+      {lineas.map((e, i) => (
+        <LineDots key={e.idBoleto} notch={30} top={STUB_ALTO * (i + 1)} />
       ))}
       <div class="fn-tk-top">
         {(a.categorias?.length ?? 0) > 0 && (
