@@ -69,6 +69,13 @@ describe('transfers and referrals in the browser', () => {
     await page.getByRole('button', { name: 'Más' }).click();
     await page.waitForTimeout(300);
     await screenshot(page, 's11_share_entradas');
+    // The gallery's ticket is the page's own, not one of the simulated world's: answered here.
+    sim.steering.fail({
+      path: 'c/boleto/transferir-boleto',
+      status: 200,
+      body: { en: 1, m: 'Boletos transferidos', boleto: 'K-SIM-1', separador: '|' },
+      times: 1,
+    });
     await page.getByRole('button', { name: 'ENVIAR ENTRADAS' }).click();
     await page.getByText('Boletos transferidos correctamente').waitFor();
     const [req] = sim.steering.requests('c/boleto/transferir-boleto');

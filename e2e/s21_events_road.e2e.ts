@@ -106,8 +106,11 @@ describe('events in the app', () => {
       .not.toBe(before);
     await app!.context.setOffline(false);
 
-    // My tickets lists the event among the upcoming ones.
+    // My tickets lists the event among the upcoming ones. Back home, the one-time hint over the
+    // strip of upcoming tickets closes at the first tap.
     await page.goBack();
+    await page.getByTestId('onboarding').click();
+    await page.getByTestId('onboarding').waitFor({ state: 'detached' });
     await shown(page, 'eventosPageFun').getByRole('button', { name: 'Mis entradas' }).click();
     const mis = shown(page, 'misEntradasPageFun');
     await mis.getByRole('button', { name: 'Concierto Sinfónico de Fin de Año' }).waitFor();
@@ -119,5 +122,5 @@ describe('events in the app', () => {
     await shown(page, 'eventosPageFun').getByRole('button', { name: 'Mis entradas' }).click();
     await mis.getByText('Ocurrió un problema, intente nuevamente más tarde.').waitFor({ timeout: 40_000 });
     await shot(page, 's21_mis_entradas_offline');
-  });
+  }, 120_000);
 });

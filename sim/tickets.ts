@@ -3,7 +3,8 @@
 // reads them here, and the usher at the gate uses their passes here.
 //
 // - `issueTickets` gives each new ticket its id, code and separator; `ticketsOf` lists an
-//   account's tickets (of one module, when given); `useTicket` lowers the passes left.
+//   account's tickets (of one module, when given); `useTicket` lowers the passes left;
+//   `transferTicket` passes some of a ticket's passes to another account.
 // - The usher (`usherScans`) is an actor: after USHER_SCAN_MS (or when stepped in manual mode
 //   under /__sim/actors) it scans the ticket, uses its passes and sends the holder the kind-2
 //   push {ingresos, idBoletoCliente}.
@@ -13,8 +14,11 @@ import type { World } from './world';
 
 export type TicketModule = 'eventos' | 'autocinema' | 'feria';
 
-/** pendiente: waits for its payment by link; vigente: can enter; usado: no passes left. */
-export type TicketState = 'pendiente' | 'vigente' | 'usado';
+/**
+ * pendiente: waits for its payment by link; vigente: can enter; usado: no passes left;
+ * transferido: every pass went to another account.
+ */
+export type TicketState = 'pendiente' | 'vigente' | 'usado' | 'transferido';
 
 export interface SoldTicket {
   idBoletoCliente: number;
@@ -82,6 +86,45 @@ export function useTicket(world: World, idBoletoCliente: number, ingresos: numbe
   t.pases -= ingresos;
   if (t.pases === 0) t.estado = 'usado';
   return t;
+}
+
+/**
+ * Passes `pases` of a valid ticket of `from` to `to`: the receiver gets a ticket of their own
+ * with those passes (and `asientos`, the seats passed, out of the sender's), the sender keeps the
+ * rest under a new code. An error text when the ticket is not the sender's, not valid or has
+ * too few passes.
+ */
+export function transferTicket(
+  world: World,
+  idBoletoCliente: number,
+  from: number,
+  to: number,
+  pases: number,
+  asientos: readonly number[] = [],
+): { kept: SoldTicket; given: SoldTicket } | string {
+  const t = findTicket(world, idBoletoCliente);
+  if (!t || t.idCliente !== from) return 'Entrada no válida.';
+  if (t.estado !== 'vigente') return 'Esta entrada ya no se puede compartir.';
+  if (to === from) return 'No puedes transferirte a ti mismo.';
+  if (!Number.isInteger(pases) || pases < 1 || pases > t.pases) return 'Número de entradas no válido.';
+  const seats = (t.detalle.lA as { idAsiento?: number }[] | undefined) ?? [];
+  const moved = seats.filter((s) => s.idAsiento !== undefined && asientos.includes(s.idAsiento));
+  const [given] = issueTickets(world, [
+    {
+      idCliente: to,
+      modulo: t.modulo,
+      idEvento: t.idEvento,
+      idBoleto: t.idBoleto,
+      pases,
+      // The fare's stock counts the sale once, on the sender's ticket.
+      detalle: { ...t.detalle, cantidad: 0, lA: moved.length ? moved : undefined },
+    },
+  ]);
+  t.pases -= pases;
+  t.key = `${t.key}-T${given.idBoletoCliente}`;
+  if (moved.length) t.detalle = { ...t.detalle, lA: seats.filter((s) => !moved.includes(s)) };
+  if (t.pases === 0) t.estado = 'transferido';
+  return { kept: t, given };
 }
 
 /** The kind-2 push the holder gets when the usher lets them in. */

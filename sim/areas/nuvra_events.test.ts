@@ -78,4 +78,62 @@ describe('simulated events', () => {
     };
     expect(tickets[0].pases).toBe(1);
   });
+
+  describe('passing tickets to another passenger', () => {
+    const vendidos = async () =>
+      (
+        (await (await fetch(`${sim.url}/__sim/nuvra/eventos`)).json()) as {
+          tickets: {
+            idBoletoCliente: number;
+            idCliente: number;
+            pases: number;
+            estado: string;
+            key: string;
+          }[];
+        }
+      ).tickets;
+    const transferir = (body: Record<string, unknown>) => post('c/boleto/transferir-boleto', body);
+
+    it('moves the passes and the seats passed into a ticket of the receiver', async () => {
+      const r = await compraAsientos();
+      const t = (r.a as { lB: { idBoletoCliente: number }[] }).lB[0];
+      const [before] = await vendidos();
+      const answer = await transferir({
+        idBoletoCliente: t.idBoletoCliente,
+        idClienteAtransaferir: 502,
+        pasesAtrasferir: 1,
+        asientos: [1113],
+      });
+      expect(answer).toMatchObject({ en: 1, separador: '|' });
+      const [kept, given] = await vendidos();
+      expect(kept).toMatchObject({ idCliente: 501, pases: 1, estado: 'vigente', key: answer.boleto });
+      expect(kept.key).not.toBe(before.key);
+      expect(given).toMatchObject({ idCliente: 502, pases: 1, estado: 'vigente' });
+      const mine = (await post('c/acontecimiento/boletos-acontecimientos')).lA as {
+        lB: { pases: number; lA?: { idAsiento: number }[] }[];
+      }[];
+      expect(mine[0].lB.map((b) => [b.pases, b.lA?.map((s) => s.idAsiento)])).toEqual([[1, [1112]]]);
+
+      // The last pass leaves the sender's upcoming list.
+      await transferir({
+        idBoletoCliente: t.idBoletoCliente,
+        idClienteAtransaferir: 502,
+        pasesAtrasferir: 1,
+      });
+      expect((await vendidos())[0].estado).toBe('transferido');
+      expect((await post('c/acontecimiento/boletos-acontecimientos')).lA).toEqual([]);
+    });
+
+    it.each([
+      ['more passes than the ticket has', { pasesAtrasferir: 3 }, 'Número de entradas no válido.'],
+      ['an unknown ticket', { idBoletoCliente: 1 }, 'Entrada no válida.'],
+      ['an unknown receiver', { idClienteAtransaferir: 999 }, 'Destinatario no válido.'],
+    ])('refuses %s and moves nothing', async (_n, extra, m) => {
+      const r = await compraAsientos();
+      const t = (r.a as { lB: { idBoletoCliente: number }[] }).lB[0];
+      const body = { idBoletoCliente: t.idBoletoCliente, idClienteAtransaferir: 502, pasesAtrasferir: 1 };
+      expect(await transferir({ ...body, ...extra })).toEqual({ en: -1, m });
+      expect((await vendidos()).map((x) => [x.idCliente, x.pases])).toEqual([[501, 2]]);
+    });
+  });
 });

@@ -6,6 +6,7 @@
 // - POST c/acontecimiento/acontecimientos-categoria: the events of `idCategoriaAcontecimiento`.
 // - POST c/acontecimiento/obtener-acontecimiento: one event (`a`), en -1 for an unknown id.
 // - POST c/lugarEvento/listar-niveles/: the levels of `idLugar` (`lN`).
+// - GET files/acontecimiento/archivo/:name: the venue map (SVG) of an event drawn on a map.
 // - POST c/acontecimiento/obtener-boletos: the fares of `idAcontecimiento` at `idNivelLugar` (`lB`);
 //   stock less what was sold.
 // - POST c/lugarEvento/listar-asientos-lugar: the seats of `idNivel` (`lA`); sold seats come with
@@ -48,6 +49,8 @@ interface EventsFixture {
   asientos: Record<string, Rec[]>;
   formasPago: Rec[];
   cupones: string[];
+  /** Venue maps (SVG) by file name. */
+  mapas: Record<string, string>;
 }
 
 const fixture = (): EventsFixture =>
@@ -308,6 +311,12 @@ export const nuvraEvents: Area = ({ app, api, world, actors, onReset }) => {
     if (id === undefined) return reply.code(400).send({ error: 'idBoletoCliente is required' });
     usherScans(actors, world, id, intOf(b.ingresos) ?? 1, (to, m) => void pushTo(to, m));
     return { ok: true, actor: `portero-${id}` };
+  });
+
+  app.get('/files/acontecimiento/archivo/:name', async (req, reply) => {
+    const svg = data.mapas[(req.params as { name: string }).name];
+    if (svg === undefined) return reply.code(404).send('');
+    return reply.type('image/svg+xml').send(svg);
   });
 
   app.post('/__sim/nuvra/eventos/modo', async (req, reply) => {

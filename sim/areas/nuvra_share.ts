@@ -5,7 +5,9 @@
 //   accounts and the fixture's payees; the caller's own number is refused.
 // - POST c/saldo/transferir-saldo: moves `saldoAtrasferir` (text with two decimals) from the
 //   caller's balance (the fixture's starting balance) to the payee; too little balance is en -1.
-// - POST c/boleto/transferir-boleto: passes tickets; answers a new ticket key and separator.
+// - POST c/boleto/transferir-boleto: passes `pasesAtrasferir` of the caller's ticket (and its
+//   listed `asientos`) to `idClienteAtransaferir` in the world's tickets (sim/tickets.ts); answers
+//   the new key and separator of what the caller keeps.
 // - POST c/codigoReferido/listar-compensacion-resumen/: the caller's referred users.
 // - POST c/codigoReferido/canjear-compensacion/, canjear-compensacion-referido/: redeem a reward.
 // - POST x/fedkack/listar-motivos-contacto: the contact reasons of a context `tipo` (no session).
@@ -17,6 +19,7 @@ import { readFileSync } from 'node:fs';
 import { bodyOf, intOf } from '../body';
 import { credit, debit } from '../ledger';
 import type { Area } from '../routes';
+import { transferTicket } from '../tickets';
 import { nuvraSession, sessionRejected } from './nuvra';
 
 interface Payee {
@@ -48,12 +51,10 @@ export const nuvraShare: Area = ({ app, api, world, onReset }) => {
   const transfers: unknown[] = [];
   const contactos: unknown[] = [];
   let referidos = structuredClone(data.referidos);
-  let ticketSeq = 0;
   onReset(() => {
     transfers.length = 0;
     contactos.length = 0;
     referidos = structuredClone(data.referidos);
-    ticketSeq = 0;
   });
 
   const payees = (): Payee[] => [
@@ -98,12 +99,22 @@ export const nuvraShare: Area = ({ app, api, world, onReset }) => {
   });
 
   api.post('c/boleto/transferir-boleto', async (req, reply) => {
-    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+    const me = nuvraSession(world, req.body);
+    if (!me) return sessionRejected(reply);
     const b = bodyOf(req);
     const pases = intOf(b.pasesAtrasferir) ?? 0;
     if (pases <= 0) return { en: -1, m: 'Número de entradas no válido.' };
-    ticketSeq += 1;
-    return { en: 1, m: 'Boletos transferidos', boleto: `K-SIM-${ticketSeq}`, separador: '|' };
+    const to = intOf(b.idClienteAtransaferir);
+    if (to === undefined || !payees().some((p) => p.idCliente === to)) {
+      return { en: -1, m: 'Destinatario no válido.' };
+    }
+    const id = intOf(b.idBoletoCliente);
+    const seats = Array.isArray(b.asientos) ? b.asientos.map((x) => intOf(x) ?? -1) : [];
+    const r =
+      id === undefined ? 'Entrada no válida.' : transferTicket(world, id, me.idCliente, to, pases, seats);
+    if (typeof r === 'string') return { en: -1, m: r };
+    transfers.push({ from: me.idCliente, to, idBoletoCliente: id, pases, recibida: r.given.idBoletoCliente });
+    return { en: 1, m: 'Boletos transferidos', boleto: r.kept.key, separador: r.kept.separador };
   });
 
   api.post('c/codigoReferido/listar-compensacion-resumen/', async (req, reply) => {

@@ -167,6 +167,8 @@ describe('ShareController.transferirEntradas', () => {
   it('rewrites the local row with the new key, separator and the passes left', async () => {
     const t = ticket();
     expect((await DBProvider.db.insertEntrada(t)).ok).toBe(true);
+    // The simulator passes only the world's own tickets: this one is the phone's alone.
+    await answer(BOLETO, { en: 1, m: 'Boletos transferidos', boleto: 'K-SIM-1', separador: '|' });
     const r = await call((cb) => new ShareController().transferirEntradas(ana, 502, t, 2, cb));
     expect(r).toEqual([2, TXT_BOLETOS_TRANSFERIDOS]);
     const rows = await DBProvider.db.getAllEntradas();

@@ -3,6 +3,7 @@
 // current service.
 
 import { toStringAsFixed } from '@platform/json';
+import { appNavigator } from '@platform/navigator';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -14,6 +15,7 @@ import type { Acontecimiento } from '../models/acontecimiento';
 import './fun.css';
 
 export const DEFAULT_CP = '#032989';
+export const MOBILITY_ROUTE = 'mobilityPageRoute';
 
 /** The current service's primary and text colours. */
 export function colores(c: CategoriaProvider): { cp: string; tp: string } {
@@ -119,6 +121,23 @@ export function FooterFun({
       </button>
     </div>
   );
+}
+
+/** The route map from the passenger's place to the event. */
+export async function irAlEvento(c: CategoriaProvider, a: Acontecimiento): Promise<void> {
+  const [{ MobilityProvider, TypeMarkers }, { direccion }, { LatLng }, { read }] = await Promise.all([
+    import('../../mobility/mobility_provider'),
+    import('../../principal/listeners_anteriores/destino_controller'),
+    import('../../../widgets/map_kit_types'),
+    import('@platform/state'),
+  ]);
+  read(MobilityProvider).clearOrInit({
+    origin: new LatLng(c.ubicacion.latitud ?? 0, c.ubicacion.longitud ?? 0),
+    destiny: new LatLng(a.latitud ?? 0, a.longitud ?? 0),
+    addressDestiny: direccion(a.titulo ?? '', '', 0, a.latitud, a.longitud),
+    typeMarkers: TypeMarkers.Mobility,
+  });
+  await appNavigator.pushNamed(MOBILITY_ROUTE);
 }
 
 /** Runs `fn` for every foreground push item whose kind is in `kinds`, while the page lives. */

@@ -7,6 +7,6 @@ export class Localidad {
     /** Hexadecimal colour without "#". */
     readonly color: string,
     readonly idNivelLugar: number | undefined,
-    readonly nombre: string,
+    public nombre: string,
   ) {}
 }

@@ -11,7 +11,8 @@ import type { Asiento } from '../../../models/entrada';
 import { Nivel } from '../../../models/responses/response_niveles';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { colores, dinero, FooterFun, FunBar, hexColor } from '../custom_widgets/fun_views';
+import { colores, dinero, FooterFun, FunBar } from '../custom_widgets/fun_views';
+import { BotonesNiveles } from '../custom_widgets/mapa_lugar';
 import { Acontecimiento } from '../models/acontecimiento';
 import { FunProvider, getCantidadAsientos } from '../provider/fun_provider';
 
@@ -111,22 +112,11 @@ export default function AsientosFunPage({ args }: PageProps) {
             )}
           </div>
           {!exacta && (f.responseNivel?.lN?.length ?? 0) > 1 && (
-            <div class="fn-levels">
-              {f.responseNivel?.lN?.map((l) => (
-                <button
-                  type="button"
-                  key={l.idNivelLugar}
-                  class="fn-level"
-                  style={{
-                    background: hexColor(l.color),
-                    opacity: nivel && nivel.idNivelLugar !== l.idNivelLugar ? 0.3 : 1,
-                  }}
-                  onClick={() => f.elegirNivel(acontecimiento, l, true)}
-                >
-                  {l.nombre ?? ''}
-                </button>
-              ))}
-            </div>
+            <BotonesNiveles
+              niveles={f.responseNivel?.lN ?? []}
+              elegido={nivel?.idNivelLugar}
+              onTap={(l) => f.elegirNivel(acontecimiento, l, true)}
+            />
           )}
           <h3 style={{ textAlign: 'center', margin: 0 }}>{nivel?.nombre ?? ''}</h3>
           {failed ? (

@@ -12,14 +12,17 @@ import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import {
+  EntradaHorizontal,
+  MisEntradasOnboarding,
+  ONBOARDING_DELAY_MS,
+} from '../custom_widgets/entrada_horizontal';
 import { colores, EventoCard, FunBar, usePushKinds } from '../custom_widgets/fun_views';
 import type { Acontecimiento, SeccionesFun } from '../models/acontecimiento';
-import { FunProvider, QR_ROUTE } from '../provider/fun_provider';
+import { FunProvider, MIS_ENTRADAS_ROUTE } from '../provider/fun_provider';
 import { MisEntradasFunProvider } from '../provider/mis_entradas_fun_provider';
 
-export const TXT_HINT_ENTRADAS = 'Tus entradas compradas aquí';
 export const TXT_PROXIMAMENTE = 'Próximamente';
-export const MIS_ENTRADAS_ROUTE = 'misEntradasPageFun';
 /** Push kinds after which the home reloads: a ticket used, a ticket assigned. */
 export const RELOAD_PUSH_KINDS = [2, 16] as const;
 
@@ -89,37 +92,44 @@ export function MisEntradasButton({ color }: { color: string }) {
   );
 }
 
-function TicketStrip({ color }: { color: string }) {
+/** The strip of upcoming tickets; the first time it has some, the hint is laid over the home. */
+export function SeccionEntradas({ color, onReload }: { color: string; onReload: () => void }) {
   const mis = useWatch(MisEntradasFunProvider);
+  const c = useWatch(CategoriaProvider);
   const [hint, setHint] = useState(false);
   const proximos = mis.proximosAcontecimientos ?? [];
+  const hay = proximos.length > 0;
   useEffect(() => {
-    if (proximos.length === 0) return;
+    if (!hay) return;
+    let gone = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     void SharedPreferencesHelper.showOnboardingEntradas().then((show) => {
-      if (!show) return;
-      setHint(true);
-      void SharedPreferencesHelper.saveStateOnboardingEntradas();
+      if (show && !gone) timer = setTimeout(() => setHint(true), ONBOARDING_DELAY_MS);
     });
-  }, [proximos.length > 0]);
-  if (proximos.length === 0) return null;
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [hay]);
+  if (!hay) return null;
   return (
     <section>
       {hint && (
-        <button type="button" class="fn-hint" onClick={() => setHint(false)}>
-          {TXT_HINT_ENTRADAS}
-        </button>
+        <MisEntradasOnboarding
+          proximos={proximos}
+          c={c}
+          onClose={() => {
+            setHint(false);
+            void SharedPreferencesHelper.saveStateOnboardingEntradas();
+          }}
+        />
       )}
-      <div class="fn-strip" data-testid="fn-ticket-strip">
+      <h2 class="fn-section-title" style={{ color }}>
+        Mis Entradas
+      </h2>
+      <div class="fn-strip" data-testid="fn-ticket-strip" style={{ padding: 4 }}>
         {proximos.map((a) => (
-          <button
-            type="button"
-            key={a.idAcontecimiento}
-            class="fn-chip"
-            style={{ color }}
-            onClick={() => void appNavigator.pushNamed(QR_ROUTE, { acontecimiento: a })}
-          >
-            {`${a.titulo ?? ''} (${a.entradas?.length ?? 0})`}
-          </button>
+          <EntradaHorizontal key={a.idAcontecimiento} a={a} c={c} onReturn={onReload} />
         ))}
       </div>
     </section>
@@ -144,7 +154,7 @@ export default function EventosPage(_: PageProps) {
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             <MisEntradasButton color={cp} />
           </div>
-          <TicketStrip color={cp} />
+          <SeccionEntradas color={cp} onReload={() => f.initEventsPage()} />
           {f.messageSecciones !== undefined ? (
             <div class="fn-center">
               <p>{f.messageSecciones}</p>

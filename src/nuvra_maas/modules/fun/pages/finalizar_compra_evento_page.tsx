@@ -20,7 +20,8 @@ import { ProgressCircular } from '../../../widgets/progress_circular';
 import { NuvraColors } from '../../../widgets/styles';
 import { ItemPayment } from '../../donaciones_module/views/item_payment';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { colores, dinero, FunBar } from '../custom_widgets/fun_views';
+import { colores, FunBar } from '../custom_widgets/fun_views';
+import { Ticket } from '../custom_widgets/ticket_cards';
 import { Acontecimiento } from '../models/acontecimiento';
 import { FunProvider, getCantidadAsientos } from '../provider/fun_provider';
 
@@ -215,29 +216,20 @@ export default function FinalizarCompraEventoPage({ args }: PageProps) {
   };
 
   const r = f.responseFormaPago;
-  const lineas = (f.listaEntradas ?? []).filter((e) => e.cantidadSeleccionada > 0);
   return (
     <div class="fn-page" data-testid="finalizar-compra">
       <FunBar title="Finalizar Compra" />
       <div class="nv-scroll">
         <div class="fn-body">
-          <div class="fn-summary">
-            <b>{acontecimiento.titulo ?? ''}</b>
-            <span class="fn-card-sub">{acontecimiento.direccion ?? ''}</span>
-            {nivel?.nombre && <span>{`Localidad: ${nivel.nombre}`}</span>}
-            {(f.listaAsientos?.length ?? 0) > 0 && <span>{`Asientos:${f.getAsientosListText()}`}</span>}
-            <b>Resumen de la compra</b>
-            {lineas.map((e) => (
-              <div class="fn-summary-row" key={e.idBoleto}>
-                <span>{`${e.cantidadSeleccionada} x ${e.titulo ?? ''}`}</span>
-                <span>{dinero(c, e.cantidadSeleccionada * (e.costo ?? 0))}</span>
-              </div>
-            ))}
-            <div class="fn-summary-row">
-              <b>Total</b>
-              <b>{dinero(c, f.costoEntradas)}</b>
-            </div>
-          </div>
+          <Ticket
+            c={c}
+            a={acontecimiento}
+            entradas={f.listaEntradas ?? []}
+            nivel={nivel}
+            asientos={f.listaAsientos}
+            asientosText={f.getAsientosListText()}
+            total={f.costoEntradas}
+          />
           {!r ? (
             <ProgressCircular />
           ) : r.en === 1 ? (

@@ -10,28 +10,45 @@ import { Utils } from '../../../util/utils';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { MonthStrip } from '../../../widgets/month_strip';
 import { ProgressCircular } from '../../../widgets/progress_circular';
+import { cssColor } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { HISTORIAL_PAGINA } from '../controller/fun_controller';
-import { colores, FunBar, fechaEvento } from '../custom_widgets/fun_views';
+import { colores, FunBar, fechaEvento, irAlEvento } from '../custom_widgets/fun_views';
 import type { Acontecimiento } from '../models/acontecimiento';
-import { QR_ROUTE } from '../provider/fun_provider';
+import { MIS_ENTRADAS_ROUTE, QR_ROUTE } from '../provider/fun_provider';
 import { MisEntradasFunProvider } from '../provider/mis_entradas_fun_provider';
 
 export const HISTORY_ROUTE = 'QrFunHistoryPageRoute';
 const TABS = ['Próximas', 'Historial', 'Pendientes'] as const;
 type Tab = (typeof TABS)[number];
 
-function EventoRow({ a, onTap, action }: { a: Acontecimiento; onTap?: () => void; action?: string }) {
+function EventoRow({
+  a,
+  onTap,
+  action,
+  irAlEvento: ir,
+}: {
+  a: Acontecimiento;
+  onTap?: () => void;
+  action?: string;
+  irAlEvento?: { color: string; onTap: () => void };
+}) {
   const pases = (a.entradas ?? []).reduce((n, e) => n + Math.max(0, e.pases), 0);
   return (
-    <button type="button" class="fn-row fn-card" onClick={onTap} aria-label={a.titulo ?? ''}>
-      <span class="fn-row-main">
+    <div class="fn-row">
+      <button type="button" class="fn-row-main fn-card" onClick={onTap} aria-label={a.titulo ?? ''}>
         <b>{a.titulo ?? ''}</b>
         <span class="fn-card-sub">{fechaEvento(a)}</span>
+        <span class="fn-card-sub">{a.direccion ?? ''}</span>
         <span class="fn-card-sub">{`${a.entradas?.length ?? 0} entradas · ${pases} pases`}</span>
-      </span>
+      </button>
       {action && <b>{action}</b>}
-    </button>
+      {ir && (
+        <button type="button" class="fn-go" style={{ background: ir.color }} onClick={ir.onTap}>
+          Ir al evento
+        </button>
+      )}
+    </div>
   );
 }
 
@@ -102,7 +119,23 @@ export default function MisEntradasFunPage(_: PageProps) {
               <EventoRow
                 key={a.idAcontecimiento}
                 a={a}
-                onTap={() => void appNavigator.pushNamed(QR_ROUTE, { acontecimiento: a })}
+                onTap={async () => {
+                  await appNavigator.pushNamed(QR_ROUTE, {
+                    acontecimiento: a,
+                    popRouteUntil: MIS_ENTRADAS_ROUTE,
+                    type: 0,
+                  });
+                  void m.getBoletosAcontecimiento(c);
+                  void m.getBoletosPendientesAcontecimiento(c);
+                }}
+                irAlEvento={
+                  a.latitud !== undefined || a.longitud !== undefined
+                    ? {
+                        color: cssColor(c.serviceSelected?.colores?.ct) ?? cp,
+                        onTap: () => void irAlEvento(c, a),
+                      }
+                    : undefined
+                }
               />
             )}
           />

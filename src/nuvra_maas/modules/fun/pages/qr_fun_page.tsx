@@ -5,17 +5,17 @@
 
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useRoute } from '@platform/navigator_view';
-import { read, useWatch } from '@platform/state';
+import { useWatch } from '@platform/state';
 import { useState } from 'react';
 import { EntradaStore } from '../../../data/entrada_store';
 import type { Entrada } from '../../../models/entrada';
 import { printDev } from '../../../util/print_dev';
 import { ticketQrText } from '../../../util/ticket_qr';
 import { AlertSimpleMessage } from '../../../widgets/alert';
-import { TicketQrCode } from '../../../widgets/qr_image';
 import { QrCountdown, useRotatingQr } from '../../../widgets/rotating_qr';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { colores, dinero, FunBar, usePushKinds } from '../custom_widgets/fun_views';
+import { colores, FunBar, irAlEvento, usePushKinds } from '../custom_widgets/fun_views';
+import { portadaDe, TicketQr } from '../custom_widgets/ticket_cards';
 import { Acontecimiento } from '../models/acontecimiento';
 import { MisEntradasFunProvider } from '../provider/mis_entradas_fun_provider';
 
@@ -33,73 +33,6 @@ export function ingresoTexts(n: number): [string, string] {
     `${n} ${uno ? 'INGRESO' : 'INGRESOS'}`,
     `Se ha utilizado ${n} ${uno ? 'ENTRADA' : 'ENTRADAS'}. Disfruta del evento`,
   ];
-}
-
-/** " A-1, A-2": the seats of a ticket card. */
-export const getPases = (e: Entrada) =>
-  (e.listaAsiento ?? []).map((s) => ` ${s.nombreFila ?? ''}-${s.nombreColumna}`).join(',');
-
-export function getHorario(e: Entrada, horario: string): string {
-  const d = (e.desde ?? '').slice(0, 5);
-  return horario === '' ? d : `${horario}-${d}`;
-}
-
-function TicketQr({ data, a, e }: { data: string; a: Acontecimiento; e: Entrada }) {
-  const c = read(CategoriaProvider);
-  const size = Math.min(260, Math.round(window.innerWidth * 0.6));
-  return (
-    <div class="fn-ticket" data-testid="ticket-qr">
-      <div
-        class="fn-ticket-top"
-        style={{ background: e.color ? `${e.color.startsWith('#') ? e.color : `#${e.color}`}4D` : '#fff' }}
-      >
-        <div class="fn-summary-row">
-          <span>{a.organizador ? `Organizado por ${a.organizador}` : ''}</span>
-          {e.codigo !== undefined && <b>{e.codigo}</b>}
-        </div>
-        <b>{e.titulo ?? ''}</b>
-        {a.direccion && (
-          <span>
-            <small>Lugar </small>
-            {a.direccion}
-          </span>
-        )}
-        <div class="fn-pairs">
-          {(e.listaAsiento?.length ?? 0) > 0 && (
-            <span>
-              <small>Asientos</small>
-              {getPases(e)}
-            </span>
-          )}
-          <span>
-            <small>Pases</small>
-            <b data-testid="qr-pases">{e.pases}</b>
-          </span>
-          <span>
-            <small>Total</small>
-            {(e.costo ?? 0) === 0 ? 'Gratis' : dinero(c, e.costo)}
-          </span>
-          {e.localidad && (
-            <span>
-              <small>Localidad</small>
-              {e.localidad}
-            </span>
-          )}
-          <span>
-            <small>Fecha</small>
-            {e.fecha ?? ''}
-          </span>
-          <span>
-            <small>Hora</small>
-            {getHorario(e, a.horario ?? '')}
-          </span>
-        </div>
-      </div>
-      <div class="fn-ticket-code">
-        <TicketQrCode data={data} size={size} />
-      </div>
-    </div>
-  );
 }
 
 export default function QrFunPage({ args }: PageProps) {
@@ -177,7 +110,15 @@ export default function QrFunPage({ args }: PageProps) {
             {qr.data === undefined ? (
               <p class="fn-center">Uh oh! Algo salió mal...</p>
             ) : (
-              <TicketQr data={qr.data} a={a} e={actual} />
+              <TicketQr
+                c={c}
+                dataQr={qr.data}
+                direccion={a.direccion ?? ''}
+                entrada={actual}
+                horario={a.horario ?? ''}
+                imagenPortada={portadaDe(a)}
+                organizador={a.organizador ?? ''}
+              />
             )}
             {entradas.length > 1 && (
               <div class="fn-summary-row" style={{ padding: '0 10%' }}>
@@ -197,13 +138,7 @@ export default function QrFunPage({ args }: PageProps) {
                   type="button"
                   class="fn-link"
                   style={{ color: cp }}
-                  onClick={() =>
-                    void appNavigator.pushNamed('mobilityPageRoute', {
-                      origin: { latitud: c.ubicacion.latitud, longitud: c.ubicacion.longitud },
-                      destiny: { latitud: a.latitud, longitud: a.longitud },
-                      typeMarkers: 'Mobility',
-                    })
-                  }
+                  onClick={() => void irAlEvento(c, a)}
                 >
                   Te llevamos al evento →
                 </button>

@@ -8,6 +8,7 @@ import { InFlight, LatestWins, STALE } from '@platform/async';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator, withName } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
+import { GlobalVariables } from '../../../globals/global_variables';
 import type { Asiento, Entrada } from '../../../models/entrada';
 import type { FormaPagoGeneral } from '../../../models/forma_pago';
 import type { ResponseFormaPago } from '../../../models/responses/response_forma_pago';
@@ -20,15 +21,23 @@ import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { FunController } from '../controller/fun_controller';
 import type { Acontecimiento, SeccionesFun } from '../models/acontecimiento';
+import type { ConfigSvg } from '../models/config_svg';
+import type { Localidad } from '../models/localidad';
 import { MisEntradasFunProvider } from './mis_entradas_fun_provider';
 
 export const EVENTOS_ROUTE = 'eventosPageFun';
 export const QR_ROUTE = 'QrFunPageRoute';
+export const MIS_ENTRADAS_ROUTE = 'misEntradasPageFun';
 export const TXT_REALIZANDO = 'Realizando transacción';
 export const TXT_ENTRADAS_COMPRADAS = 'Entradas Compradas';
 export const TXT_NO_GUARDADAS =
   'Tus entradas se compraron, pero no se pudieron guardar en este teléfono. Las verás en Mis entradas con conexión.';
 export const TXT_SIN_ENLACE = 'Esta forma de pago no tiene un enlace de pago.';
+export const TXT_MAPA_FALLIDO = 'No se pudo cargar el mapa del lugar. Intenta nuevamente.';
+
+/** Where the venue map of an event is served. */
+export const mapaUrl = (a: Acontecimiento) =>
+  `${GlobalVariables.GENERAL_LINK_ARCHIVOS ?? ''}acontecimiento/archivo/${typeof a.archivo === 'string' ? a.archivo : ''}`;
 
 /** "1 Asiento", "0 Asientos", "3 Asientos". */
 export const getCantidadAsientos = (n: number) => (n === 1 ? '1 Asiento' : `${n} Asientos`);
@@ -51,6 +60,13 @@ export class FunProvider extends ChangeNotifier {
   acontecimientosCategoria?: Acontecimiento[];
   messageAcontecimientos?: string;
   responseNivel?: ResponseNivel;
+  configSvg?: ConfigSvg;
+  /** Every shape of the venue map, in map order. */
+  localidades?: Localidad[];
+  /** The shapes tied to a level: one locality button each. */
+  localidadesNivel?: Localidad[];
+  /** The venue map could not be fetched or read. */
+  mapaFallido = false;
   nivelSelected?: Nivel;
   listaEntradas?: Entrada[];
   messageBoletos?: string;
@@ -69,6 +85,7 @@ export class FunProvider extends ChangeNotifier {
   private readonly seccionesRun = new LatestWins();
   private readonly categoriaRun = new LatestWins();
   private readonly nivelesRun = new LatestWins();
+  private readonly mapaRun = new LatestWins();
   private readonly boletosRun = new LatestWins();
   private readonly asientosRun = new LatestWins();
   private readonly formasRun = new LatestWins();
@@ -146,24 +163,58 @@ export class FunProvider extends ChangeNotifier {
   }
 
   /**
-   * Clears the selection and loads the venue's levels; the first level is chosen with its fares
-   * (with its seats for the seat page).
+   * Clears the selection and loads the venue's levels. An event drawn on a venue map
+   * (`identificativo` 1) also loads the map and waits for a tap; one without a map (3) and the
+   * seat page choose the first level with its fares (with its seats for the seat page).
    */
   async getSvgAndNiveles(acontecimiento: Acontecimiento, getAsientos: boolean): Promise<void> {
     const c = read(CategoriaProvider);
     const idSsc = c.serviceSelected?.parametros?.idSsc;
+    const conMapa = !getAsientos && acontecimiento.identificativo === 1;
+    const primero = getAsientos || acontecimiento.identificativo === 3;
     this.nivelSelected = undefined;
     this.responseNivel = undefined;
+    this.mapaFallido = false;
+    this.boletosRun.cancel();
     this.restartParameters();
     this.set('loading', true);
-    const r = await this.nivelesRun.run(() =>
-      this.funController.getNiveles(c.user, acontecimiento.idLugar, idSsc),
-    );
-    if (r === STALE) return;
+    if (!conMapa) this.mapaRun.cancel();
+    const [r, mapa] = await Promise.all([
+      this.nivelesRun.run(() => this.funController.getNiveles(c.user, acontecimiento.idLugar, idSsc)),
+      conMapa ? this.mapaRun.run(() => Utils.loadSvgImage(mapaUrl(acontecimiento))) : undefined,
+    ]);
+    if (r === STALE || mapa === STALE) return;
     this.responseNivel = r;
-    this.nivelSelected = r.lN?.[0];
+    if (conMapa) {
+      if (mapa) this.aplicarMapa(mapa[0], mapa[1]);
+      else this.mapaFallido = r.en === 1;
+    }
+    if (primero) this.nivelSelected = r.lN?.[0];
     this.set('loading', false);
     if (this.nivelSelected) void this.obtenerBoletos(acontecimiento, this.nivelSelected, getAsientos);
+  }
+
+  /** Keeps the map and ties its shapes to the levels: a level without colour takes its shape's. */
+  private aplicarMapa(config: ConfigSvg, localidades: Localidad[]): void {
+    this.configSvg = config;
+    this.localidades = localidades;
+    const niveles = this.responseNivel?.lN ?? [];
+    const tied: Localidad[] = [];
+    for (const l of localidades) {
+      if (l.id.includes('path')) continue;
+      for (const n of niveles) {
+        if (n.idNivelLugar === undefined || n.idNivelLugar !== l.idNivelLugar) continue;
+        l.nombre = n.nombre ?? '';
+        n.color ??= `#${l.color}`;
+        tied.push(l);
+      }
+    }
+    this.localidadesNivel = tied;
+  }
+
+  /** The first level with the locality's id; undefined when the venue has none. */
+  nivelDeLocalidad(idNivelLugar: number | undefined): Nivel | undefined {
+    return this.responseNivel?.lN?.find((n) => n.idNivelLugar === idNivelLugar);
   }
 
   /** Chooses a level (or un-chooses the chosen one) and loads its fares. */
