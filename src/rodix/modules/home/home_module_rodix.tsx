@@ -27,7 +27,6 @@ import { PreferenceProvider } from '../../provider/preference_provider';
 import { LocationServices } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { TAXI_MAP_STYLE } from '../../utils/taxi_map_style';
 import { Utiles } from '../../utils/utiles';
 import { direccionOrigen, getDireccionesFormat, getDurationComplete } from '../../utils/utils_formato';
 import { RxIcon } from '../../widgets/icons';
@@ -159,8 +158,12 @@ function MapaHome({ reposo }: { reposo: ReposoMapa }) {
         markers={todos.map(([id, m]) => marcador(id, m))}
         polylines={[...home.polylines].map(ruta)}
         onMapCreated={(present, view) => {
-          control.current = new MapKitController(present, view);
-          void control.current.setMapStyle(TAXI_MAP_STYLE);
+          const made = new MapKitController(present, view);
+          control.current = made;
+          // The style loads with the map, not with the home's first paint.
+          void import('../../utils/taxi_map_style').then(({ TAXI_MAP_STYLE }) =>
+            made.setMapStyle(TAXI_MAP_STYLE),
+          );
           home.cameraPosition = { ...pin, zoom: ZOOM_INICIAL };
           home.notifyListeners();
         }}
