@@ -145,7 +145,22 @@ function MapaHome({ reposo }: { reposo: ReposoMapa }) {
         if (p && !home.posicionPin) home.posicionPin = p;
       });
   }, []);
-  if (!inicial || !pin) return <Cargando />;
+  // The centre pin is painted with the page, before the position and the map's code are there.
+  const pinCentro = !home.isDestino && (
+    <img
+      class="hm-pin"
+      src={appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}img_marker_center.svg`)}
+      alt=""
+      height={120}
+    />
+  );
+  if (!inicial || !pin)
+    return (
+      <>
+        <Cargando />
+        {pinCentro}
+      </>
+    );
   return (
     <div class="hm-mapa" data-testid="mapa-home">
       <MapKit
@@ -172,14 +187,7 @@ function MapaHome({ reposo }: { reposo: ReposoMapa }) {
         }}
         onCameraIdle={() => void reposo.alReposar()}
       />
-      {!home.isDestino && (
-        <img
-          class="hm-pin"
-          src={appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}img_marker_center.svg`)}
-          alt=""
-          height={120}
-        />
-      )}
+      {pinCentro}
     </div>
   );
 }
