@@ -53,7 +53,7 @@ const FIRST_ROUTE_CHUNKS = {
     },
     {
       name: 'shared',
-      test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|alert|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy|rodix\.css)|data[\\/]responses[\\/]response|controller[\\/]respuestas|utils[\\/](extensions|sha256|md5))|nuvra_maas[\\/]widgets[\\/]nuvra\.css|platform[\\/](svg_icon|app_settings|auto_size_text)|rodix[\\/]services[\\/]location_services|nuvra_maas[\\/]widgets[\\/]text_input)\.(tsx?|css)$/,
+      test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|alert|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy|rodix\.css)|data[\\/]responses[\\/]response|controller[\\/]respuestas|utils[\\/](extensions|sha256|md5))|nuvra_maas[\\/]widgets[\\/]nuvra\.css|platform[\\/](svg_icon|app_settings|auto_size_text|push)|rodix[\\/]services[\\/]location_services|nuvra_maas[\\/]widgets[\\/]text_input)\.(tsx?|css)$/,
       priority: 1.6,
     },
     {

@@ -1,9 +1,10 @@
 // What a sign-out of either package forgets: the passenger's taxi user record and session keys,
 // the super app's user (its session token and identity number inside), both packages' copies of
-// the push token and the device's token itself. The super app's store and the push service (with
-// its socket client) are loaded only here, so the taxi home's chunk carries neither. Each store is
-// cleared on its own: one that fails is logged and the others are still cleared.
+// the push token and the device's token itself. The super app's store is loaded only here, so the
+// taxi package's first chunk does not carry it. Each store is cleared on its own: one that fails
+// is logged and the others are still cleared.
 
+import { push } from '@platform/push';
 import { printDevRx } from './print_dev_rx';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
 import { taxiSecure } from './taxi_store';
@@ -25,7 +26,5 @@ export async function forgetPassenger(): Promise<void> {
     await nuvra.deleteUser();
     await nuvra.deleteTokenPush();
   });
-  await attempt('el token del dispositivo', async () =>
-    (await import('@platform/push')).push().deleteToken(),
-  );
+  await attempt('el token del dispositivo', () => push().deleteToken());
 }
