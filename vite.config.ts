@@ -46,10 +46,14 @@ export const SERVER_PATHS = [
 const FIRST_ROUTE_CHUNKS = {
   groups: [
     { name: 'app', tags: ['$initial' as const], priority: 3 },
-    { name: 'device-web', test: /@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/, priority: 2 },
+    {
+      name: 'device-web',
+      test: /@capacitor[\\/](?!local-notifications)[^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/,
+      priority: 2,
+    },
     {
       name: 'shared',
-      test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|alert|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy|rodix\.css)|data[\\/]responses[\\/]response|controller[\\/]respuestas|utils[\\/](extensions|sha256|md5))|nuvra_maas[\\/]widgets[\\/]nuvra\.css|platform[\\/](svg_icon|app_settings|auto_size_text|countries)|rodix[\\/](controller[\\/]login_controller|provider[\\/]phone_rules|services[\\/]location_services)|nuvra_maas[\\/]widgets[\\/]text_input)\.(tsx?|css)$/,
+      test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|alert|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy|rodix\.css)|data[\\/]responses[\\/]response|controller[\\/]respuestas|utils[\\/](extensions|sha256|md5))|nuvra_maas[\\/]widgets[\\/]nuvra\.css|platform[\\/](svg_icon|app_settings|auto_size_text|push)|rodix[\\/]services[\\/]location_services|nuvra_maas[\\/]widgets[\\/]text_input)\.(tsx?|css)$/,
       priority: 1.6,
     },
     {

@@ -1,5 +1,6 @@
 // The taxi home paints before its request form's code arrives: the form's chunk comes after the
-// home is shown, and a chunk that cannot be fetched says so in the panel with a retry.
+// home is shown, and a chunk that cannot be fetched says so in the panel with a retry. Its centre
+// pin (the largest thing the first paint draws) does not wait for the phone's position or the map.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
@@ -46,5 +47,23 @@ describe('the taxi home request form', () => {
     await home.getByRole('button', { name: 'Reintentar' }).click();
     await home.getByRole('button', { name: 'SOLICITAR' }).waitFor();
     expect(await home.getByText('No se pudo cargar el formulario').count()).toBe(0);
+  });
+});
+
+describe('the taxi home centre pin', () => {
+  it('is painted with the home while the phone has not told its position and no map is drawn', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    await signInSeeded(page);
+    // A phone that never answers a position request: the home keeps waiting for it.
+    await page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = () => undefined;
+      navigator.geolocation.watchPosition = () => 0;
+    });
+    await page.reload();
+    const home = shown(page, 'HomeRouteRodix');
+    await home.locator('img.hm-pin').waitFor();
+    expect(await home.getByTestId('mapa-home').count()).toBe(0);
+    await shot(page, 'home_pin_sin_posicion');
   });
 });

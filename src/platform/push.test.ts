@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { push, pushMessageFrom, simPushEnvelope } from './push';
+import { installFakeSockets } from '@test/fake_socket';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type PushMessage, push, pushMessageFrom, simPushEnvelope } from './push';
 
 afterEach(() => {
   push.reset();
@@ -50,5 +51,26 @@ describe('the browser stand-in', () => {
 
   it('answers a permission request without a notification engine', async () => {
     expect(['granted', 'denied', 'prompt']).toContain(await push().requestPermission());
+  });
+});
+
+describe('the connection to the development push service', () => {
+  it('is made once for listeners added while the socket client loads, under the token kept then', async () => {
+    const fake = installFakeSockets();
+    try {
+      const got: PushMessage[] = [];
+      push().onMessage((m) => got.push(m));
+      push().onMessageOpenedApp((m) => got.push(m));
+      await push().deleteToken();
+      await vi.waitFor(() => expect(fake.sockets).toHaveLength(1));
+      const token = await push().getToken();
+      expect(fake.sockets[0].opts.query).toEqual({ target: token });
+      fake.sockets[0].fire('push', { seq: 1, target: token, message: { data: { t: '1' } } });
+      expect(got).toEqual([{ data: { t: '1' }, notification: undefined, messageId: undefined }]);
+      await Promise.resolve();
+      expect(fake.sockets).toHaveLength(1);
+    } finally {
+      fake.restore();
+    }
   });
 });

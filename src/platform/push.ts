@@ -5,12 +5,13 @@
 // simulator stands in for it: messages are pushed on its socket.io namespace "/__push" to
 // the sockets that connected with this device's token, and a notification tap that opened
 // the app arrives as the page URL's "push_open" parameter (the JSON text of the message), as
-// a service worker's notification click would open the app.
+// a service worker's notification click would open the app. The socket client loads with the
+// first connection, so a module that only forgets the token does not carry it.
 
 import { setting } from './assets';
 import { asString, isMap, type JsonMap } from './json';
 import { platformService } from './service';
-import { type AppSocket, socketFactory } from './socket';
+import type { AppSocket } from './socket';
 
 /** The visible part of a notification message. */
 export interface PushNotificationPart {
@@ -161,6 +162,15 @@ class WebPush implements PushService {
 
   private async connect(): Promise<void> {
     if (this.socket) return;
+    let socketFactory: typeof import('./socket').socketFactory;
+    try {
+      ({ socketFactory } = await import('./socket'));
+    } catch {
+      // Not loaded (offline): the next listener or token request tries again.
+      return;
+    }
+    // Read once the client is here: calls made while it loaded connect once, a deleteToken
+    // meanwhile gives the new token.
     const token = this.storedToken();
     if (!token || this.socket) return;
     const origin = asString(setting(PUSH_SERVICE_URL_KEY)) || location.origin;

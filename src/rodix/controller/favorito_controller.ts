@@ -7,22 +7,18 @@ import { setting } from '@platform/assets';
 import { asString, doubleText, isMap, type JsonMap } from '@platform/json';
 import { BaseApi, esTiempoAgotado } from '../data/base_api';
 import { Response, ResponseGeneral } from '../data/responses/response';
-import { Global } from '../global/global';
+import { Global, idAplicativoTexto } from '../global/global';
 import { TXT_CALLES_DESCONOCIDAS, TXT_PROBLEMA } from '../global/textos';
 import { Address } from '../models/address';
 import { Favorito } from '../models/favorito';
 import type { Usuario } from '../models/usuario';
 import { tryRead } from '../utils/json_fields';
 import { printDevRx } from '../utils/print_dev_rx';
-import { idAplicativoTexto } from './forma_pago_controller';
+import { SETTING_GEOCODING_LINK, SETTING_GEOCODING_USERNAME } from './geocoding_settings';
 
 /** Favourites per page. */
 export const CUANTOS_FAVORITOS = 10;
 export { TXT_CALLES_DESCONOCIDAS };
-
-/** Settings of the operator's reverse-geocoding service: base address (ending in "/") and account. */
-export const SETTING_GEOCODING_LINK = 'GEOCODING_LINK';
-export const SETTING_GEOCODING_USERNAME = 'GEOCODING_USERNAME';
 
 export type CallbackFavoritos = (codigo: number, resultado: Favorito[] | string) => void;
 export type CallbackMensaje = (codigo: number, mensaje: string) => void;

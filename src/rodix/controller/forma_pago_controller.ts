@@ -11,7 +11,7 @@ import {
   ResponseSaldoPaquetePendiente,
 } from '../data/responses/response_saldo_paquete';
 import { Credito, ResponseBuscarLugar, ResponseVoucher } from '../data/responses/response_voucher';
-import { Global } from '../global/global';
+import { Global, idAplicativoTexto } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
 import type { MensajeContacto } from '../models/mensaje_contacto';
 import { Saldo, SaldoPendiente } from '../models/saldo';
@@ -29,11 +29,6 @@ export interface Firma {
   timeStanD: string;
   token: string;
   key: string;
-}
-
-/** `Global.idAplicativo` as the requests send it. */
-export function idAplicativoTexto(): string {
-  return String(Global.idAplicativo ?? null);
 }
 
 function texto(v: number | string | undefined): string {

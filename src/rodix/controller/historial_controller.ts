@@ -7,13 +7,12 @@ import { isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../data/base_api';
 import { ResponseGeneral } from '../data/responses/response';
 import { ResponseHistorialConductor } from '../data/responses/response_historial_conductor';
-import { Global } from '../global/global';
+import { Global, idAplicativoTexto } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
 import { Historial } from '../models/historial';
 import { tryRead } from '../utils/json_fields';
 import { readAnswer } from '../utils/json_records';
 import { printDevRx } from '../utils/print_dev_rx';
-import { idAplicativoTexto } from './forma_pago_controller';
 
 export const TXT_SIN_HISTORIAL = 'Sin registro de historial.';
 

@@ -82,3 +82,8 @@ export class Global {
     Global.idPlataforma = platformOs() === 'ios' ? 2 : 1;
   }
 }
+
+/** `Global.idAplicativo` as the requests send it. */
+export function idAplicativoTexto(): string {
+  return String(Global.idAplicativo ?? null);
+}

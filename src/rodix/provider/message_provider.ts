@@ -1,9 +1,9 @@
 // The inbox state shared by the taxi pages: the loaded messages, the message promoted from the
-// home (advert or banner) and how many messages a list request asks for.
+// home (advert or banner) and how many messages a list request asks for. The home's app bar
+// watches it from the first paint; the request controller loads when a request is first sent.
 
 import { isMap } from '@platform/json';
 import { ChangeNotifier, read } from '@platform/state';
-import { MessageController } from '../controller/message_controller';
 import { Mensaje } from '../models/mensaje';
 import { HomeProvider } from '../modules/home/home_provider';
 import { tryRead } from '../utils/json_fields';
@@ -71,6 +71,7 @@ export class MessageProvider extends ChangeNotifier {
       this.listMensaje = [];
       return;
     }
+    const { MessageController } = await import('../controller/message_controller');
     void new MessageController().obtenerMensajes(usuario.id, this._cuantosMensajes, idCiudad, (...r) => {
       if (mine !== this.carga) return;
       if (this._listMensaje === undefined) this.listMensaje = [];
@@ -97,6 +98,7 @@ export class MessageProvider extends ChangeNotifier {
       this.notifyListeners();
       return undefined;
     }
+    const { MessageController } = await import('../controller/message_controller');
     const contadores = await new MessageController().obtenerNumeroNotificacionesMensaje(usuario.id, idCiudad);
     if (contadores.registros !== undefined && contadores.registros !== 0) {
       this._cuantosMensajes = contadores.registros;
@@ -112,6 +114,7 @@ export class MessageProvider extends ChangeNotifier {
       printDevRx('marcarLeido sin usuario');
       return;
     }
+    const { MessageController } = await import('../controller/message_controller');
     const r = await new MessageController().marcarLeido(usuario.id, idMensaje);
     printDevRx('marcarLeido estado ', r.estado);
   }

@@ -2,6 +2,7 @@
 // the development flag is set, and redacts secrets whatever the flag. Groups of helpers live in
 // files of their own and join the class as static members below.
 
+import { countryByCode } from '@platform/countries';
 import { type DeviceInfo, getDeviceInfo } from '../data/base_api';
 import { printDevRx } from './print_dev_rx';
 import {
@@ -31,7 +32,6 @@ import {
   getDireccionesFormat,
   getDurationComplete,
   getText,
-  initCodeCountry,
   manageNumber,
   printDuration,
 } from './utils_formato';
@@ -53,7 +53,8 @@ export class Utils {
   // ---- phone numbers, verification hand-off, texts, device (utils_formato, utils_verificacion, utils_dispositivo) ----
   static manageNumber = manageNumber;
   static controlNumberEC = controlNumberEC;
-  static initCodeCountry = initCodeCountry;
+  /** The two-letter code of the country list's entry for `code` (either case); undefined when it is not listed. */
+  static initCodeCountry = (code: string): string | undefined => countryByCode(code)?.code;
   static getCountryOperator = getCountryOperator;
   static validatePhone = validatePhone;
   static validateMail = validateMail;

@@ -1,7 +1,6 @@
 // Phone-number rules per country, the rating prompt, address and duration texts and the bottom
 // sheet decoration of the taxi `Utils` (joined to it in utils.ts).
 
-import { countryByCode } from '@platform/countries';
 import type { CSSProperties } from 'preact/compat';
 import { TXT_CALLES_DESCONOCIDAS } from '../global/textos';
 import { printDevRx } from './print_dev_rx';
@@ -21,11 +20,6 @@ export function manageNumber(codigoPais: string, numero: string): string {
 export function controlNumberEC(codigoPais: string, numero: string): string {
   if (isEcuador(codigoPais) && !numero.startsWith('0')) return `0${numero}`;
   return numero;
-}
-
-/** The two-letter code of the country list's entry for `code` (either case); undefined when it is not listed. */
-export function initCodeCountry(code: string): string | undefined {
-  return countryByCode(code)?.code;
 }
 
 /** The question shown under the rating stars for the whole number of stars. */

@@ -3,11 +3,8 @@
 
 import { setting } from '@platform/assets';
 import { asString, doubleText, isMap } from '@platform/json';
-import {
-  SETTING_GEOCODING_LINK,
-  SETTING_GEOCODING_USERNAME,
-  TXT_CALLES_DESCONOCIDAS,
-} from '@rodix/controller/favorito_controller';
+import { SETTING_GEOCODING_LINK, SETTING_GEOCODING_USERNAME } from '@rodix/controller/geocoding_settings';
+import { TXT_CALLES_DESCONOCIDAS } from '@rodix/global/textos';
 import { BaseApi } from '../../data/base_api';
 import { printDev } from '../../util/print_dev';
 

@@ -7,7 +7,7 @@
 
 import { setting } from '@platform/assets';
 import { asString, doubleText, isMap, type JsonMap } from '@platform/json';
-import { SETTING_GEOCODING_LINK, SETTING_GEOCODING_USERNAME } from '../../controller/favorito_controller';
+import { SETTING_GEOCODING_LINK, SETTING_GEOCODING_USERNAME } from '../../controller/geocoding_settings';
 import { BaseApi, esTiempoAgotado } from '../../data/base_api';
 import { ResponseRewards } from '../../data/responses/response_rewards';
 import { Global } from '../../global/global';

@@ -27,7 +27,6 @@ import { PreferenceProvider } from '../../provider/preference_provider';
 import { LocationServices } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { TAXI_MAP_STYLE } from '../../utils/taxi_map_style';
 import { Utiles } from '../../utils/utiles';
 import { direccionOrigen, getDireccionesFormat, getDurationComplete } from '../../utils/utils_formato';
 import { RxIcon } from '../../widgets/icons';
@@ -146,7 +145,22 @@ function MapaHome({ reposo }: { reposo: ReposoMapa }) {
         if (p && !home.posicionPin) home.posicionPin = p;
       });
   }, []);
-  if (!inicial || !pin) return <Cargando />;
+  // The centre pin is painted with the page, before the position and the map's code are there.
+  const pinCentro = !home.isDestino && (
+    <img
+      class="hm-pin"
+      src={appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}img_marker_center.svg`)}
+      alt=""
+      height={120}
+    />
+  );
+  if (!inicial || !pin)
+    return (
+      <>
+        <Cargando />
+        {pinCentro}
+      </>
+    );
   return (
     <div class="hm-mapa" data-testid="mapa-home">
       <MapKit
@@ -159,8 +173,12 @@ function MapaHome({ reposo }: { reposo: ReposoMapa }) {
         markers={todos.map(([id, m]) => marcador(id, m))}
         polylines={[...home.polylines].map(ruta)}
         onMapCreated={(present, view) => {
-          control.current = new MapKitController(present, view);
-          void control.current.setMapStyle(TAXI_MAP_STYLE);
+          const made = new MapKitController(present, view);
+          control.current = made;
+          // The style loads with the map, not with the home's first paint.
+          void import('../../utils/taxi_map_style').then(({ TAXI_MAP_STYLE }) =>
+            made.setMapStyle(TAXI_MAP_STYLE),
+          );
           home.cameraPosition = { ...pin, zoom: ZOOM_INICIAL };
           home.notifyListeners();
         }}
@@ -169,14 +187,7 @@ function MapaHome({ reposo }: { reposo: ReposoMapa }) {
         }}
         onCameraIdle={() => void reposo.alReposar()}
       />
-      {!home.isDestino && (
-        <img
-          class="hm-pin"
-          src={appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}img_marker_center.svg`)}
-          alt=""
-          height={120}
-        />
-      )}
+      {pinCentro}
     </div>
   );
 }

@@ -7,9 +7,6 @@ import { device } from '@platform/device';
 import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier, type ProviderClass, providers, read } from '@platform/state';
 import type { ComponentChildren } from 'preact';
-import { FavoritoController } from '../../controller/favorito_controller';
-import { LoginController } from '../../controller/login_controller';
-import { MessageController } from '../../controller/message_controller';
 import type { ResponseAgenda } from '../../data/responses/response_agenda';
 import type { ResponseRewards } from '../../data/responses/response_rewards';
 import { flavorTitle } from '../../flavors';
@@ -737,6 +734,7 @@ export class HomeProvider extends ChangeNotifier {
     this.listMensaje = undefined;
     const user = this._user ?? (await SharedPreferencesHelper.getUser());
     if (user?.id === undefined) return;
+    const { MessageController } = await import('../../controller/message_controller');
     const mc = new MessageController();
     const n = await mc.obtenerNumeroNotificacionesMensaje(user.id, this._idCiudad);
     if ((n.noLeidos ?? 0) !== 0) {
@@ -754,6 +752,7 @@ export class HomeProvider extends ChangeNotifier {
 
   /** The message pending for the user in a city just entered: its page, the advert or the banner. */
   async verificarNotificacionMensaje(idCiudad: number, idCliente: number): Promise<void> {
+    const { MessageController } = await import('../../controller/message_controller');
     const m = await new MessageController().verificarMensaje(idCliente, idCiudad);
     if (!m) return;
     if (m.mensaje) void appNavigator.pushNamed('detalleMessageRouteRodix', { mensaje: m });
@@ -889,6 +888,7 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
     const user = await SharedPreferencesHelper.getUser();
     let lista: Favorito[] | undefined;
+    const { FavoritoController } = await import('../../controller/favorito_controller');
     await new FavoritoController().obtenerFavoritos(user?.id, 0, (codigo, r) => {
       if (codigo === 1 && Array.isArray(r)) lista = r;
     });
@@ -1328,6 +1328,7 @@ export class HomeProvider extends ChangeNotifier {
   async syncProfile({ verifySessionStatus = false }: { verifySessionStatus?: boolean } = {}): Promise<void> {
     const actual = this._user;
     if (!actual) return;
+    const { LoginController } = await import('../../controller/login_controller');
     const r = await new LoginController().syncProfile(actual);
     if (r.estado !== 1 || !r.usuario) return;
     r.usuario.imei = actual.imei;

@@ -9,7 +9,6 @@ import type { MapKitController } from '@nuvra/widgets/map_kit_controller';
 import { CameraPosition, LatLng as MapLatLng } from '@nuvra/widgets/map_kit_types';
 import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier, read } from '@platform/state';
-import { FavoritoController } from '../../controller/favorito_controller';
 import { Address } from '../../models/address';
 import type { LatLng } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
@@ -261,16 +260,16 @@ export class SearchDestinoProvider extends ChangeNotifier {
 
   /** Reverse geocoding of the point; an answer for an earlier point is dropped. */
   private async geocodificar(p: LatLng): Promise<void> {
-    const r = await this.geocoding.run(
-      () =>
-        new Promise<Address | undefined>((resolve) => {
-          void new FavoritoController()
-            .getFullAddress(p.latitude, p.longitude, (codigo, valor) =>
-              resolve(codigo === 1 && valor instanceof Address ? valor : undefined),
-            )
-            .then(() => resolve(undefined));
-        }),
-    );
+    const r = await this.geocoding.run(async () => {
+      const { FavoritoController } = await import('../../controller/favorito_controller');
+      return new Promise<Address | undefined>((resolve) => {
+        void new FavoritoController()
+          .getFullAddress(p.latitude, p.longitude, (codigo, valor) =>
+            resolve(codigo === 1 && valor instanceof Address ? valor : undefined),
+          )
+          .then(() => resolve(undefined));
+      });
+    });
     if (r === STALE || !r) return;
     this.address = r;
     this._direccion = getDireccionesFormat(r.st1, r.st2);
