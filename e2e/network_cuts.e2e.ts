@@ -10,7 +10,17 @@ import type { Ride } from '../sim/areas/taxi_ride';
 import { SALDO_INICIAL } from '../sim/ledger';
 import { TXT_ERROR_COMUNICACION } from '../src/rodix/global/textos';
 import { type AppUnderTest, launchApp } from './harness';
-import { cardTopUpToConfirm, shot, shown, signInSeeded, simJson, walletFromTaxiHome } from './s13_helpers';
+import {
+  cardTopUpToConfirm,
+  cashCheckoutFromTaxiHome,
+  confirmOrder,
+  shot,
+  shown,
+  signInSeeded,
+  simJson,
+  walletFromTaxiHome,
+  walletShowsAfterTopUp,
+} from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -170,28 +180,10 @@ describe('an order whose answer is lost', () => {
     const cuts = await routeSockets(page);
     await sim('/__sim/actors/mode', { mode: 'manual' });
     await signInSeeded(page);
-    await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true }).click();
-    await page.getByText('Bienvenido a Nuvra').waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Continuar' }).click();
-    const home = shown(page, 'principalSectionPageRoute');
-    await home.getByText('Tiendas cerca de ti').waitFor({ timeout: 20_000 });
-    await home.getByRole('button', { name: 'Mercado Central' }).first().click();
-    const branch = shown(page, 'ProductsSectionsPage');
-    await branch.getByRole('button', { name: 'Agregar' }).first().click();
-    await branch.getByRole('button', { name: /Ir al carrito/ }).click();
-    const checkout = shown(page, 'pageMisPedidosRoute');
-    const confirm = checkout.locator('.cf-confirmar-boton');
-    await confirm.getByText('Realizar compra').waitFor({ timeout: 15_000 });
-    await checkout.getByText('Efectivo').first().waitFor();
+    const confirm = await cashCheckoutFromTaxiHome(page);
 
     cuts.loseAckOf('nuevo_pedido_v2');
-    await confirm.click();
-    const lejos = page.getByText('Ana, parece que estás un poco lejos de:');
-    const pregunta = page.getByText(/¿Estás seguro de enviar el pedido a la dirección/);
-    await lejos.or(pregunta).first().waitFor();
-    if (await lejos.isVisible())
-      await page.getByRole('button', { name: /^Av\. Francisco de Orellana/ }).click();
-    await pregunta.waitFor();
+    await confirmOrder(page, confirm);
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText(/No recibimos la confirmación de tu pedido/).waitFor({ timeout: 40_000 });
     await shot(page, 'cuts_pedido_incierto');
@@ -219,11 +211,6 @@ describe('a card top-up whose answer is lost', () => {
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     const c = await counts();
     expect([c.recargasTarjeta, c.cargos]).toEqual([1, 1]);
-    await page.goBack();
-    await page.goBack();
-    await wallet
-      .getByTestId('saldo-tile')
-      .getByText(`${(SALDO_INICIAL + 10).toFixed(2)}`)
-      .waitFor();
+    await walletShowsAfterTopUp(page, wallet, SALDO_INICIAL + 10);
   });
 });
