@@ -18,6 +18,7 @@ import {
   shown,
   signInSeeded,
   simJson,
+  toCartFromTaxiHome,
   walletFromTaxiHome,
   walletShowsAfterTopUp,
 } from './s13_helpers';
@@ -212,5 +213,24 @@ describe('a card top-up whose answer is lost', () => {
     const c = await counts();
     expect([c.recargasTarjeta, c.cargos]).toEqual([1, 1]);
     await walletShowsAfterTopUp(page, wallet, SALDO_INICIAL + 10);
+  });
+});
+
+describe('a page whose code cannot be fetched', () => {
+  it('the checkout says so instead of spinning, and "Reintentar" opens it once the network is back', async () => {
+    app = await launchApp({ shipped: true });
+    const { page, context } = app;
+    // The service worker's copy is blocked too, as on a cold start without network.
+    let blocked = true;
+    await context.route(/\/assets\/mis_pedidos_form-[^/]+\.js$/, (r) => (blocked ? r.abort() : r.continue()));
+    await signInSeeded(page);
+    await toCartFromTaxiHome(page);
+    const checkout = shown(page, 'pageMisPedidosRoute');
+    await checkout.getByText('No se pudo cargar esta sección').waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await shot(page, 'cuts_checkout_sin_codigo');
+    blocked = false;
+    await checkout.getByRole('button', { name: 'Reintentar' }).click();
+    await checkout.locator('.cf-confirmar-boton').getByText('Realizar compra').waitFor({ timeout: 15_000 });
   });
 });

@@ -159,11 +159,8 @@ export async function openService(page: Page, name: string): Promise<void> {
   await tile.click();
 }
 
-/**
- * From the taxi home into the super app's delivery sections, a product of Mercado Central into
- * the cart, and its checkout once it offers "Realizar compra" in cash; gives its confirm button.
- */
-export async function cashCheckoutFromTaxiHome(page: Page) {
+/** From the taxi home into the super app's delivery sections, a product of Mercado Central into the cart, and "Ir al carrito". */
+export async function toCartFromTaxiHome(page: Page): Promise<void> {
   await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true }).click();
   await page.getByText('Bienvenido a Nuvra').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Continuar' }).click();
@@ -174,6 +171,11 @@ export async function cashCheckoutFromTaxiHome(page: Page) {
   await branch.getByText('Mercado Central').first().waitFor();
   await branch.getByRole('button', { name: 'Agregar' }).first().click();
   await branch.getByRole('button', { name: /Ir al carrito/ }).click();
+}
+
+/** `toCartFromTaxiHome`, then its checkout once it offers "Realizar compra" in cash; gives its confirm button. */
+export async function cashCheckoutFromTaxiHome(page: Page) {
+  await toCartFromTaxiHome(page);
   const checkout = shown(page, 'pageMisPedidosRoute');
   const confirm = checkout.locator('.cf-confirmar-boton');
   await confirm.getByText('Realizar compra').waitFor({ timeout: 15_000 });
