@@ -234,3 +234,67 @@ describe('a page whose code cannot be fetched', () => {
     await checkout.locator('.cf-confirmar-boton').getByText('Realizar compra').waitFor({ timeout: 15_000 });
   });
 });
+
+describe('an action tapped offline', () => {
+  /** Offline for the tap, then back: nothing goes out by itself, and one tap sends it once. */
+  async function offlineThenOnline(tap: () => Promise<void>, said: RegExp | string) {
+    const { page, context } = app as AppUnderTest;
+    await context.setOffline(true);
+    await tap();
+    await page.getByText(said).first().waitFor({ timeout: 5000 });
+    await context.setOffline(false);
+    // Longer than the ride socket's rebuild delay: a connection that came back sends nothing.
+    await page.waitForTimeout(6000);
+    const c = await counts();
+    expect([c.carreras, c.pedidos, c.recargasTarjeta]).toEqual([0, 0, 0]);
+  }
+
+  it('a ride request says so at once and leaves nothing to send; online, one tap sends it', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    await sim('/__sim/actors/mode', { mode: 'manual' });
+    await signInSeeded(page);
+    const home = shown(page, 'HomeRouteRodix');
+    await home.getByRole('tab', { name: 'Taxi' }).click();
+    await home.getByLabel('Referencia').fill('Casa esquinera azul');
+    const solicitar = home.getByRole('button', { name: 'SOLICITAR' });
+    await offlineThenOnline(() => solicitar.click(), 'Sin conexión a Internet.');
+    await shot(page, 'cuts_offline_carrera');
+    await solicitar.click();
+    await page.getByText('Tu solicitud será atendida en:').waitFor({ timeout: 15_000 });
+    expect((await counts()).carreras).toBe(1);
+  });
+
+  it('an order says so at once and leaves nothing to send; online, one tap places it', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    await sim('/__sim/actors/mode', { mode: 'manual' });
+    await signInSeeded(page);
+    const confirm = await cashCheckoutFromTaxiHome(page);
+    const aceptar = async () => {
+      await confirmOrder(page, confirm);
+      await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    };
+    await offlineThenOnline(aceptar, 'Revisa tu conexión a internet');
+    await shot(page, 'cuts_offline_pedido');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await aceptar();
+    await shown(page, 'misPedidosProcessPage').waitFor({ timeout: 15_000 });
+    expect((await counts()).pedidos).toBe(1);
+  });
+
+  it('a card top-up says so at once and charges nothing; online, one tap charges once', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    await signInSeeded(page);
+    await walletFromTaxiHome(page);
+    const confirmar = await cardTopUpToConfirm(page);
+    const recargar = confirmar.getByRole('button', { name: 'RECARGAR' });
+    await offlineThenOnline(() => recargar.click(), 'Sin conexión a Internet.');
+    await shot(page, 'cuts_offline_recarga');
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await recargar.click();
+    await page.getByText('Recarga de 10.00 USD realizada con éxito.').waitFor({ timeout: 15_000 });
+    expect((await counts()).recargasTarjeta).toBe(1);
+  });
+});
