@@ -133,6 +133,8 @@ export class SocketProvider extends ConexionViaje<RideContext> {
   private consultando = false;
   /** The last ride event handled, so a looked-up copy of it is not handled twice. */
   private vistoUltimo: string | undefined;
+  /** Ride events handled so far (live or looked up). */
+  private eventosManejados = 0;
 
   private _estadoSolicitud = 0;
   private _listPuja: Puja[] = [];
@@ -260,6 +262,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
   ): Promise<'hallada' | 'ninguna' | 'sin respuesta'> {
     const progress = new ProgressDialog();
     progress.show(TXT_SOLICITANDO);
+    const antes = this.eventosManejados;
     const e = await this.consultarSolicitud();
     progress.hide();
     if (e === undefined) {
@@ -271,7 +274,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     if (!e || typeof id !== 'number' || !Number.isInteger(id) || id < 1) return 'ninguna';
     printDevRx('retomar solicitud', id);
     await this.solicitudAceptada(id, context);
-    this.seguirEstado(context, e);
+    this.seguirEstado(context, e, antes);
     return 'hallada';
   }
 
@@ -308,15 +311,21 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     if (!this.socket?.connected || this.consultando) return;
     this.consultando = true;
     try {
+      const antes = this.eventosManejados;
       const e = await this.consultarSolicitud();
-      if (e && this.siguiendoCarrera) this.seguirEstado(context, e);
+      if (e && this.siguiendoCarrera) this.seguirEstado(context, e, antes);
     } finally {
       this.consultando = false;
     }
   }
 
-  /** Handles a looked-up ride event unless it is the state already seen (or restored). */
-  private seguirEstado(context: RideContext, e: ListenerSolicitud): void {
+  /**
+   * Handles a looked-up ride event unless it is the state already seen (or restored), or a live
+   * event came while the question was on its way (`antes` is the count when it was asked): the
+   * live one is newer than the answer.
+   */
+  private seguirEstado(context: RideContext, e: ListenerSolicitud, antes: number): void {
+    if (this.eventosManejados !== antes) return;
     const d = e.datosSolicitud;
     if (d?.estado === undefined || d.estado === null) return;
     const held = this.listenerSolicitud?.datosSolicitud;
@@ -444,6 +453,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
 
   /** Dispatches a ride-state event by the state its data carries. */
   manejarEvento(context: RideContext, e: ListenerSolicitud): void {
+    this.eventosManejados += 1;
     this.vistoUltimo = claveEvento(e);
     this.getOperador(e);
     if ((e.estado ?? 0) === 20) return;
