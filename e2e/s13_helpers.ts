@@ -1,7 +1,7 @@
 // Helpers the delivery browser flows share: the page of a route while it is shown, the delivery
 // home's tabs, and a screenshot once the page's transitions have settled.
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
 
 /** The page of `route` while it is the one shown. */
@@ -166,4 +166,50 @@ export async function sideMenuEntry(page: Page, text: string): Promise<void> {
   await entry.waitFor();
   await shot(page, 'side_menu');
   await entry.click();
+}
+
+/** From the taxi home into the super app's delivery sections, a product of Mercado Central into the cart, and "Ir al carrito". */
+export async function toCartFromTaxiHome(page: Page): Promise<void> {
+  await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true }).click();
+  await page.getByText('Bienvenido a Nuvra').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  const home = shown(page, 'principalSectionPageRoute');
+  await home.getByText('Tiendas cerca de ti').waitFor({ timeout: 20_000 });
+  await home.getByRole('button', { name: 'Mercado Central' }).first().click();
+  const branch = shown(page, 'ProductsSectionsPage');
+  await branch.getByText('Mercado Central').first().waitFor();
+  await branch.getByRole('button', { name: 'Agregar' }).first().click();
+  await branch.getByRole('button', { name: /Ir al carrito/ }).click();
+}
+
+/** `toCartFromTaxiHome`, then its checkout once it offers "Realizar compra" in cash; gives its confirm button. */
+export async function cashCheckoutFromTaxiHome(page: Page) {
+  await toCartFromTaxiHome(page);
+  const checkout = shown(page, 'pageMisPedidosRoute');
+  const confirm = checkout.locator('.cf-confirmar-boton');
+  await confirm.getByText('Realizar compra').waitFor({ timeout: 15_000 });
+  await checkout.getByText('Efectivo').first().waitFor();
+  return confirm;
+}
+
+/**
+ * Taps the checkout's confirm button and answers its questions: the nearer saved address when
+ * the phone is far from the delivery point, then the address question, which is given (open).
+ */
+export async function confirmOrder(page: Page, confirm: Locator) {
+  await confirm.click();
+  const lejos = page.getByText('Ana, parece que estás un poco lejos de:');
+  const pregunta = page.getByText(/¿Estás seguro de enviar el pedido a la dirección/);
+  await lejos.or(pregunta).first().waitFor();
+  if (await lejos.isVisible())
+    await page.getByRole('button', { name: /^Av\. Francisco de Orellana/ }).click();
+  await pregunta.waitFor();
+  return pregunta;
+}
+
+/** After a top-up's notice: back on the wallet page, which shows `saldo` as its balance. */
+export async function walletShowsAfterTopUp(page: Page, wallet: Locator, saldo: number) {
+  await page.goBack();
+  await page.goBack();
+  await wallet.getByTestId('saldo-tile').getByText(saldo.toFixed(2)).waitFor();
 }

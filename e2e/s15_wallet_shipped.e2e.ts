@@ -6,7 +6,14 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
 import { SALDO_INICIAL } from '../sim/ledger';
 import { type AppUnderTest, launchApp } from './harness';
-import { cardTopUpToConfirm, servicesHomeFromTaxiHome, shot, shown, signInSeeded } from './s13_helpers';
+import {
+  cardTopUpToConfirm,
+  servicesHomeFromTaxiHome,
+  shot,
+  shown,
+  signInSeeded,
+  walletShowsAfterTopUp,
+} from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -42,12 +49,7 @@ describe('the wallet from the first page', () => {
     const confirmar = await cardTopUpToConfirm(page);
     await confirmar.getByRole('button', { name: 'RECARGAR' }).click();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.goBack();
-    await page.goBack();
-    await wallet
-      .getByTestId('saldo-tile')
-      .getByText(`${(SALDO_INICIAL + 10).toFixed(2)}`)
-      .waitFor();
+    await walletShowsAfterTopUp(page, wallet, SALDO_INICIAL + 10);
     await wallet.getByRole('tab', { name: 'Transacciones' }).click();
     await wallet.getByTestId('mov-saldo').first().getByText('Recarga con tarjeta', { exact: true }).waitFor();
     await shot(page, 's15_shipped_movimientos');

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID } from '../sim/areas/nuvra_orders';
 import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown, signInSeeded, simJson, tab } from './s13_helpers';
+import { confirmOrder, shot, shown, signInSeeded, simJson, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -59,13 +59,7 @@ describe('the super app from the taxi home', () => {
     await shot(page, 'super_app_checkout');
 
     // Paid in cash: the order is placed on the socket and its process page opens.
-    await confirm.click();
-    const lejos = page.getByText('Ana, parece que estás un poco lejos de:');
-    const pregunta = page.getByText(/¿Estás seguro de enviar el pedido a la dirección/);
-    await lejos.or(pregunta).first().waitFor();
-    if (await lejos.isVisible())
-      await page.getByRole('button', { name: /^Av\. Francisco de Orellana/ }).click();
-    await pregunta.waitFor();
+    const pregunta = await confirmOrder(page, confirm);
     await expect.poll(() => pregunta.textContent()).toContain('con Efectivo por esta compra?');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     const process = shown(page, 'misPedidosProcessPage');

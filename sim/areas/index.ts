@@ -32,6 +32,7 @@ import { nuvraSocket } from './nuvra_socket';
 import { nuvraTickets } from './nuvra_tickets';
 import { nuvraWallet } from './nuvra_wallet';
 import { nuvraWalletHistory } from './nuvra_wallet_history';
+import { simCounts } from './sim_counts';
 import { taxi } from './taxi';
 import { taxiAccount } from './taxi_account';
 import { taxiCards } from './taxi_cards';
@@ -91,4 +92,5 @@ export const areas: readonly Area[] = [
   webPages,
   civic,
   bimo,
+  simCounts,
 ];

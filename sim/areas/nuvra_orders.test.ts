@@ -131,6 +131,12 @@ describe('delivery orders on the socket', () => {
     expect(await codes({ isDuplicado: '0' })).toBe(1);
     await advance(DUPLICATE_WINDOW_MS + 1);
     expect(await codes()).toBe(1);
+    // The refused twin is no order: the counts show the four placed ones only.
+    const counts = (await (await fetch(`${sim.url}/__sim/counts`)).json()) as {
+      pedidos: number;
+      porCliente: Record<string, { pedidos: number }>;
+    };
+    expect([counts.pedidos, counts.porCliente['501'].pedidos]).toEqual([4, 4]);
   });
 
   it.each([

@@ -260,10 +260,17 @@ function refusal(b: Json): string | undefined {
   return undefined;
 }
 
+const liveOrders = new WeakMap<object, () => ReadonlyMap<number, Order>>();
+/** The placed orders of the simulator holding `world`, by id (the counts read them). */
+export function ordersOf(world: object): ReadonlyMap<number, Order> {
+  return liveOrders.get(world)?.() ?? new Map();
+}
+
 export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, clock, world, onReset }) => {
   const data = fixture();
   let orders = new Map<number, Order>();
   let nextId = FIRST_ORDER_ID;
+  liveOrders.set(world, () => orders);
   let override: { en?: number; m?: string; silent: boolean; times: number } | undefined;
 
   onReset(() => {

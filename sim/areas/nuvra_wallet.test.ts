@@ -89,6 +89,8 @@ describe('simulated wallet', () => {
     );
     expect(r.en).toBe(en);
     expect(await saldo()).toBe(after);
+    const counts = (await (await fetch(`${sim.url}/__sim/counts`)).json()) as Record<string, number>;
+    expect([counts.recargasTarjeta, counts.cargos]).toEqual(en === 1 ? [1, 1] : [0, 0]);
   });
 
   it('a partner payment credits the pending amount', async () => {

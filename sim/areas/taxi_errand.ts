@@ -12,7 +12,8 @@
 // - "confirmar_pedido" {estado: 1}; "cancelar_pedido" and "finalizar_pedido" {estado: 1} end the
 //   errand and stop the driver; "confirma_recepcionp_a_operador" records the confirmed state;
 //   "consultar_pedido" [user id, device id] gives the running errand's last event with that
-//   confirmed state (`confirmoEstado`), or no value; the vehicle's position answers the taxi
+//   confirmed state (`confirmoEstado`); without one, the running taxi ride's last event
+//   (`rideState` of taxi_ride.ts), else no value; the vehicle's position answers the taxi
 //   area's "consultar_localizacion_ack". The chat's "enviar_mensaje_operador" {idPedido, to,
 //   mensaje} and "cliente_envia_audio" [{to, tipo, idSolicitud}, gzip bytes] are recorded and
 //   acknowledged.
@@ -25,7 +26,17 @@ import { type Actor, moveAlong, type Step } from '../actors';
 import { type Body, intOf, mapOf } from '../body';
 import { placed } from '../origin';
 import type { Area } from '../routes';
-import { type Driver, drivers, otherVehicles, point, type RideEvent, room, split } from './taxi_ride';
+import {
+  type Driver,
+  drivers,
+  otherVehicles,
+  point,
+  type RideEvent,
+  rideState,
+  room,
+  runningRide,
+  split,
+} from './taxi_ride';
 
 export interface Errand {
   idPedido: number;
@@ -253,8 +264,12 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, worl
       const idCliente = intOf(values[0]);
       const e = [...errands.values()].reverse().find((x) => x.idCliente === idCliente && !x.ended);
       if (idCliente !== undefined) void socket.join(room(idCliente));
+      const ride = e ? undefined : runningRide(world, idCliente);
       logOn(e, 'consultar_pedido', values);
-      if (!e) ack?.();
+      if (ride) {
+        ride.received.push({ at: clock.now(), event: 'consultar_pedido', args: values });
+        ack?.(rideState(ride));
+      } else if (!e) ack?.();
       else ack?.(listener(e, e.aceptado && e.estado === 2 ? 3 : e.estado));
     });
   });

@@ -130,6 +130,35 @@ describe('ride socket and its driver', () => {
     expect(listed.actors).toEqual([expect.objectContaining({ id: actor, state: 'abordo', mode: 'manual' })]);
   });
 
+  it('"consultar_pedido" tells where the running ride stands, and nothing once it ended', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket } = await passenger();
+    const ask = () => socket.timeout(2000).emitWithAck('consultar_pedido', '77', 'dev-1');
+    expect(await ask()).toBeUndefined();
+    const id = await request(socket);
+    // Taken but not yet notified: the answer carries the ride's id, so a lost acknowledgement is found.
+    expect(await ask()).toMatchObject({ datosSolicitud: { idSolicitud: id, estado: 0 } });
+    await post(`/__sim/actors/conductor-${id}/step`, { to: 'tiempo' });
+    expect(await ask()).toMatchObject({
+      datosSolicitud: { idSolicitud: id, estado: 4, placa: expect.any(String) },
+    });
+    await socket.timeout(2000).emitWithAck('cancelar_carrera', 'conductor_carlos', { idSolicitud: id });
+    expect(await ask()).toBeUndefined();
+  });
+
+  it('/__sim/counts counts each taken ride once per request, by passenger', async () => {
+    const { socket } = await passenger();
+    await request(socket);
+    await request(socket, { ...REQUEST, idCliente: 78 });
+    await request(socket, { idCliente: 77, tipo: 1 });
+    const counts = await get<{ carreras: number; porCliente: Record<string, { carreras: number }> }>(
+      '/__sim/counts',
+    );
+    expect(counts.carreras).toBe(2);
+    expect(counts.porCliente['77'].carreras).toBe(1);
+    expect(counts.porCliente['78'].carreras).toBe(1);
+  });
+
   it('refuses what is not a taxi ride, and a cancelled ride stops its driver', async () => {
     await post('/__sim/clock', { mode: 'manual' });
     const { socket, states } = await passenger();

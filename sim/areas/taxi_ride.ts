@@ -13,6 +13,9 @@
 //   at once. "cancelar_carrera" and "finalizar_solicitud" end the ride and stop the driver.
 //   "notifica_solicitud" is acknowledged {estado: 0}, "registrar_nota_voucher" and
 //   "abordar_vehiculo" {estado: 1}; "consultar_localizacion_ack" gives the vehicle's position.
+// - "consultar_pedido" [user id, device id] (answered by the errand area) gives, when the user
+//   has no running errand, the running ride's last ride-state event (`rideState`), so a
+//   passenger whose acknowledgement was lost, or who reconnects, finds where the ride stands.
 // - A driver-choice request (`tipoInterfaz` 2): after the notice every fixture driver sends a bid
 //   ("en_", `ListenerPuja` map with T 1, state 4, lifetime `BID_LIFETIME_MS`). "elegir_conductor"
 //   with a listed bid is acknowledged {estado: 5} and that driver drives, boards and finishes;
@@ -70,6 +73,23 @@ export interface Ride {
   pujas: Driver[];
   received: RideEvent[];
   sent: RideEvent[];
+}
+
+/**
+ * The ride-state event that tells where the ride stands: the last one its driver sent, or the
+ * not-yet-notified state with its id before the first.
+ */
+export function rideState(ride: Ride): unknown {
+  const last = ride.sent.findLast((e) => e.event === EVENT);
+  return (
+    last?.args[0] ?? { datosSolicitud: { idSolicitud: ride.idSolicitud, estado: 0 }, pin: '', estado: 0 }
+  );
+}
+
+/** The taxi user's ride that has not ended, the newest first. */
+export function runningRide(world: object, idCliente: number | undefined): Ride | undefined {
+  if (idCliente === undefined) return undefined;
+  return [...ridesOf(world).values()].reverse().find((r) => r.idCliente === idCliente && !r.ended);
 }
 
 /** The simulated drivers, shared with the errand area. */

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { Component, type ComponentChildren } from 'preact';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, type PageProps, route, withName } from './navigator';
 import { NavigatorView, useCloseSelf, useWillPop } from './navigator_view';
+import { TXT_PAGINA_NO_CARGADA } from './page_load_failed';
 
 function Named({ args }: PageProps) {
   return <div>page {String(args ?? '')}</div>;
@@ -319,14 +319,6 @@ describe('tables known by name first', () => {
   function Other() {
     return <div>other page</div>;
   }
-  class Boundary extends Component<{ children: ComponentChildren }, { failed?: boolean }> {
-    override componentDidCatch() {
-      this.setState({ failed: true });
-    }
-    override render() {
-      return this.state.failed ? <div>load failed</div> : this.props.children;
-    }
-  }
 
   it('loads the table once, on the first page opened by one of its names', async () => {
     let loads = 0;
@@ -363,24 +355,26 @@ describe('tables known by name first', () => {
     expect(await screen.findByText('other page')).toBeTruthy();
   });
 
-  it('loads again after a failed load', async () => {
+  it('a table that fails to load says so on the page; "Reintentar" loads it, "Volver" closes it', async () => {
     let loads = 0;
     nav.addLazyTable(['x'], async () => {
       if (++loads === 1) throw new Error('chunk unreachable');
       return new Map([['x', route(Named)]]);
     });
-    const { unmount } = render(
-      <Boundary>
-        <NavigatorView nav={nav} />
-      </Boundary>,
-    );
-    nav.pushNamed('x', 'first');
-    expect(await screen.findByText('load failed')).toBeTruthy();
-    unmount();
-    nav.pop();
     render(<NavigatorView nav={nav} />);
-    nav.pushNamed('x', 'second');
-    expect(await screen.findByText('page second')).toBeTruthy();
+    nav.pushNamed('x', 'first');
+    expect(await screen.findByText(TXT_PAGINA_NO_CARGADA)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('page first')).toBeTruthy();
     expect(loads).toBe(2);
+    nav.pop();
+    nav.addLazyTable(['z'], async () => {
+      throw new Error('chunk unreachable');
+    });
+    nav.pushNamed('z');
+    await screen.findByText(TXT_PAGINA_NO_CARGADA);
+    fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['a']));
   });
 });

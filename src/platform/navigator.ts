@@ -3,7 +3,9 @@
 // Every push returns a promise of the result given when that entry leaves the stack.
 
 import { type ComponentType, h, type VNode } from 'preact';
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
+import { makePrinter } from './log';
+import { PageLoadFailed, RetryLoad } from './page_load_failed';
 import { ChangeNotifier } from './state';
 
 export type Transition = 'slideRight' | 'slideUp' | 'fade' | 'none';
@@ -21,9 +23,34 @@ export interface RouteDef {
   transition?: Transition;
 }
 
-/** A route table entry whose page module loads on first use. */
+/**
+ * A route table entry whose page module loads on first use. A module that cannot be fetched
+ * (offline, a chunk gone after an update) ends the page's spinner with `PageLoadFailed`, whose
+ * "Reintentar" fetches it again; the error never reaches the tree.
+ */
 export function lazyRoute(load: PageLoader, transition?: Transition): RouteDef {
-  return { component: lazy(load) as unknown as PageComponent, transition };
+  return { component: lazyPage(load), transition };
+}
+
+const printNav = makePrinter(() => true, '[nav]');
+
+function lazyPage(load: PageLoader): PageComponent {
+  const attempt = () =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        printNav('page module not loaded', error);
+        return { default: PageLoadFailed as unknown as PageComponent };
+      }),
+    ) as unknown as PageComponent;
+  let current = attempt();
+  return function LazyPage(props: PageProps) {
+    const [, retried] = useState(0);
+    const retry = () => {
+      current = attempt();
+      retried((n) => n + 1);
+    };
+    return h(RetryLoad.Provider, { value: retry }, h(current, props));
+  };
 }
 
 /** A route table entry for a page already in the bundle. */

@@ -23,6 +23,17 @@ export const SESSION_EXPIRED_ROUTE = 'sessionExpiredPage';
 export const ERROR_NO_CONTROLADA = 'Excepción no controlada';
 export const ERROR_TIMEOUT = 'ERROR> TimeOut';
 
+/** `en` of the answer postInfoDevice gives for a lost connection. */
+export const EN_SIN_CONEXION = -10;
+
+/**
+ * Whether a call got no answer: a failure, or the lost-connection map of postInfoDevice. A call
+ * that moves money reads either as "result unknown" (the server may have taken it).
+ */
+export function sinRespuesta(r: ApiResult | { ok: true; data: unknown } | { ok: false }): boolean {
+  return !r.ok || (isMap(r.data) && r.data.en === EN_SIN_CONEXION);
+}
+
 /** The time-out of every method that names none, in seconds. */
 export const DEFAULT_TIMEOUT_SECONDS = 30;
 
@@ -134,7 +145,7 @@ export class BaseApi {
   private mapFailure(res: HttpFailure): ApiResult {
     printDev(`ERROR de tipo ${res.failure} ${failureText(res)}`);
     if (res.failure === 'offline' || res.failure === 'too_large')
-      return { ok: true, data: { en: -10, m: TXT_ERROR_COMUNICACION } };
+      return { ok: true, data: { en: EN_SIN_CONEXION, m: TXT_ERROR_COMUNICACION } };
     return fail(ERROR_NO_CONTROLADA);
   }
 

@@ -3,6 +3,9 @@
 export const TXT_TIEMPO_AGOTADO = 'Tiempo de espera agotado.';
 export const TXT_SIN_CONEXION = 'Sin conexión a Internet.';
 export const TXT_ERROR_COMUNICACION = 'Error de comunicación, vuelva a intentar.';
+/** A ride request whose acknowledgement was lost: the server may hold it. */
+export const TXT_SOLICITUD_SIN_CONFIRMAR =
+  'No recibimos la confirmación de tu solicitud. Antes de enviarla otra vez revisaremos si ya está en curso.';
 export const TXT_PROBLEMA = 'Ocurrió un problema, intente nuevamente más tarde.';
 /** The origin's streets when the address service gave none. */
 export const TXT_CALLES_DESCONOCIDAS = 'Calles desconocidas';

@@ -1,9 +1,12 @@
 import { appNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
+import { network } from '@platform/network';
 import { read } from '@platform/state';
+import { FakeNetwork } from '@test/fake_network';
 import { stackNames, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TXT_SIN_CONEXION } from '../../data/texts';
 import { FormaRecarga } from '../../models/forma_recarga';
 import { Tarjeta } from '../../models/tarjeta';
 import { User } from '../../models/user';
@@ -48,6 +51,25 @@ describe('card top-up confirmation', () => {
     fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
     await until(() => expect(stackNames().at(-1)).toBe(PURCHASE_ROUTE));
     expect(await s.requests(PATH)).toHaveLength(1);
+  });
+
+  it('offline says so at once and sends nothing; back online one tap sends it once', async () => {
+    const net = new FakeNetwork();
+    network.set(net);
+    try {
+      net.emit('none');
+      fireEvent.click(screen.getByRole('button', { name: 'RECARGAR' }));
+      await until(() => screen.getByText(TXT_SIN_CONEXION));
+      fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
+      expect(await s.requests(PATH)).toHaveLength(0);
+      expect(stackNames().at(-1)).toBe('CardPurchaseConfirmPage');
+      net.emit('wifi');
+      fireEvent.click(screen.getByRole('button', { name: 'RECARGAR' }));
+      await until(() => screen.getByText('Recarga de 10.00 USD realizada con éxito.'));
+      expect(await s.requests(PATH)).toHaveLength(1);
+    } finally {
+      network.reset();
+    }
   });
 
   it('sends once however often RECARGAR is pressed while it runs', async () => {

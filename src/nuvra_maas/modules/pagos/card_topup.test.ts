@@ -1,8 +1,10 @@
 // @vitest-environment node
 
 import { md5, sha256, useNuvraSim } from '@test/nuvra_sim';
+import { startOddServer } from '@test/odd_server';
 import { describe, expect, it } from 'vitest';
 import { BaseApi } from '../../data/base_api';
+import { GlobalVariables } from '../../globals/global_variables';
 import { User } from '../../models/user';
 import { PagosController, resultadoIncierto, TXT_RESULTADO_INCIERTO } from './pagos_controller';
 
@@ -48,6 +50,20 @@ describe('top-up from a stored card', () => {
     );
     expect(resultadoIncierto(r)).toBe(true);
     expect(r.m).toBe(TXT_RESULTADO_INCIERTO);
+  });
+
+  it('a connection cut after the server read the top-up says the result is unknown', async () => {
+    const odd = await startOddServer();
+    const link = GlobalVariables.generalLink;
+    GlobalVariables.generalLink = `${odd.url}/cut/`;
+    try {
+      const r = await new PagosController().recargarSaldoTarjeta(ana(), 4, 1, 10, 0.5, 10.5, 0, 'ncar-ana-1');
+      expect(odd.cuts).toBe(1);
+      expect([resultadoIncierto(r), r.m]).toEqual([true, TXT_RESULTADO_INCIERTO]);
+    } finally {
+      GlobalVariables.generalLink = link;
+      await odd.close();
+    }
   });
 
   it("a refusal keeps the server's message", async () => {

@@ -9,7 +9,7 @@
 
 import { setting } from '@platform/assets';
 import { asMap, asString, isMap, type JsonMap } from '@platform/json';
-import { BaseApi } from '../../data/base_api';
+import { BaseApi, sinRespuesta } from '../../data/base_api';
 import { GlobalVariables } from '../../globals/global_variables';
 import { ResponseMethodRecharge } from '../../models/forma_recarga';
 import { ResponsePendingBalance } from '../../models/pending_balance';
@@ -176,7 +176,7 @@ export class PagosController {
       'comprarSaldoPendiente',
       'comprarSaldoPendiente',
     ]);
-    if (!r.ok) return incierto();
+    if (!r.ok || sinRespuesta(r)) return incierto();
     const reply = Response.fromMap(r.data) ?? Response.failure(-1, TXT_PROBLEMA_BILLETERA);
     if (reply.en === 1) reply.data = { idSP: r.data.idSP ?? null };
     return reply;
@@ -207,7 +207,7 @@ export class PagosController {
       impuestos: String(impuestos),
     };
     const r = await this.post('cs/api/comprar-saldo-TC', body, ['comprarSaldoPendiente', 'comprarTarjeta']);
-    if (!r.ok) return incierto();
+    if (!r.ok || sinRespuesta(r)) return incierto();
     return Response.fromMap(r.data) ?? Response.failure(-1, TXT_PROBLEMA_BILLETERA);
   }
 
@@ -250,7 +250,7 @@ export class PagosController {
       icono,
     };
     const r = await this.post('c/pagoQR/pagoQr/', body, ['pagarASucursal', 'pagarASucursal']);
-    if (!r.ok) return incierto();
+    if (!r.ok || sinRespuesta(r)) return incierto();
     return Response.fromMap(r.data) ?? Response.failure(-1, TXT_PROBLEMA_BILLETERA);
   }
 

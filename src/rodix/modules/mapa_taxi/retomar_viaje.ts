@@ -1,7 +1,8 @@
 // How the tracking page starts: right after the ride socket sent the request (it is already
 // attached), or later, after a restart or from the super app, with the ride in the preference
 // store. A resumed ride gets a new connection that follows it, the position poll, and back its
-// request, state, last ride event (with the operator), accepted bid and chat, each read on its own.
+// request, state, last ride event (with the operator), accepted bid and chat, each read on its own;
+// then the server is asked where the ride stands, for what happened while the page was away.
 
 import { read } from '@platform/state';
 import { ListenerPuja } from '../../models/listener_puja';
@@ -66,6 +67,8 @@ export async function iniciarViaje(context: RideContext): Promise<void> {
   socket.initTraking(context);
   const tipo = await getTipoInterfaz();
   if (tipo !== undefined) mapa.tipoInterfaz = tipo;
+  // Asked once the stored ride is back, so the server's newer state is not overwritten by it.
+  if (tipo !== undefined) void socket.ponerseAlDia(context);
   const chat = await getChat();
   if (chat) read(ChatProvider).mensajes = chat;
 }

@@ -3,7 +3,7 @@
 // is unknown (`resultadoIncierto`), so the caller reloads the balance before a retry.
 
 import { doubleText, isMap, type JsonMap } from '@platform/json';
-import { BaseApi } from '../../../data/base_api';
+import { BaseApi, sinRespuesta } from '../../../data/base_api';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { FormaPago } from '../../../models/forma_pago';
 import { Response } from '../../../models/response';
@@ -103,7 +103,7 @@ export class DonationController {
       timeStanD,
     };
     const a = await this.post('c/donacion/donar', body, 'donar');
-    const r = a ? Response.fromMap(a) : undefined;
+    const r = a && !sinRespuesta({ ok: true, data: a }) ? Response.fromMap(a) : undefined;
     return r ?? new Response({ en: -1, m: TXT_RESULTADO_INCIERTO, data: { resultadoIncierto: true } });
   }
 }

@@ -7,6 +7,7 @@ import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier, read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { createRef } from 'preact';
+import { TXT_SIN_CONEXION } from '../../../data/texts';
 import type { FormaPago } from '../../../models/forma_pago';
 import { TIPO_SALDO } from '../../../models/forma_pago';
 import type { FormaRecarga, ResponseMethodRecharge } from '../../../models/forma_recarga';
@@ -17,6 +18,7 @@ import type {
   ResponseTransBusTarjeta,
 } from '../../../models/tarjeta_bus';
 import type { User } from '../../../models/user';
+import { Utils } from '../../../util/utils';
 import { AlertSimpleMessage } from '../../../widgets/alert';
 import type { MoreLessState } from '../../../widgets/more_less';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
@@ -305,7 +307,7 @@ export class PagosProvider extends ChangeNotifier {
    * message in "Aviso" until it is closed, then calls `done` with the reply's `en`
    * (`TOPUP_UNKNOWN` when the answer never came). Then, and after a good top-up, the balance is
    * reloaded before "Aviso", so the page shows whether the charge went through before the user
-   * can try again.
+   * can try again. Without a connection nothing is sent: "Aviso" says so and `done` is not called.
    */
   async rechargeBalanceWithCard(
     categoria: CategoriaProvider,
@@ -323,6 +325,12 @@ export class PagosProvider extends ChangeNotifier {
   ): Promise<void> {
     const progress = new ProgressDialog();
     progress.show('Realizando transacción', { dismissible: false });
+    // Offline nothing is sent: said at once, and the page stays for a tap once it is back.
+    if (!(await Utils.checkConnection())) {
+      progress.hide();
+      await AlertSimpleMessage('Aviso', TXT_SIN_CONEXION, () => {});
+      return;
+    }
     const r = await new PagosController().recargarSaldoTarjeta(
       user,
       o.idSaldoFormaCompra,

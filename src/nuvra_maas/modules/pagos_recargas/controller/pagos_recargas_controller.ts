@@ -4,7 +4,7 @@
 // that its outcome is unknown (`resultadoIncierto`), so the caller reloads the balance first.
 
 import { isMap, type JsonMap } from '@platform/json';
-import { BaseApi } from '../../../data/base_api';
+import { BaseApi, sinRespuesta } from '../../../data/base_api';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { Response } from '../../../models/response';
@@ -126,7 +126,7 @@ export class PagosRecargasController {
       t,
     };
     const r = await this.post('pagoServicio/pagoProducto', body, 'realizarPago');
-    const read = r.ok ? Response.fromMap(r.data) : undefined;
+    const read = r.ok && !sinRespuesta(r) ? Response.fromMap(r.data) : undefined;
     return read ?? new Response({ en: -1, m: TXT_RESULTADO_INCIERTO, data: { resultadoIncierto: true } });
   }
 

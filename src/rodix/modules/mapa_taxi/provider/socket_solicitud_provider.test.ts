@@ -18,7 +18,7 @@ import { installFakeStorage } from '@test/fake_storage';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSim, type Sim } from '../../../../../sim/server';
 import { Global } from '../../../global/global';
-import { TXT_TIEMPO_AGOTADO } from '../../../global/textos';
+import { TXT_SOLICITUD_SIN_CONFIRMAR, TXT_TIEMPO_AGOTADO } from '../../../global/textos';
 import { RUTA_MAPA_TAXI } from '../../../main';
 import type { ListenerSolicitud } from '../../../models/listener_solicitud';
 import { SolicitudServicio } from '../../../models/solicitud_servicio';
@@ -213,6 +213,89 @@ describe('SocketProvider request sending', () => {
   });
 });
 
+/**
+ * Real connections to the simulator whose "solicitar_carrera" answer is lost: `taken` says
+ * whether the server got the request first.
+ */
+function losingAnswers(taken: () => boolean): () => void {
+  const real = setSocketFactory(() => {
+    throw new Error('replaced below');
+  });
+  setSocketFactory((url, opts) => {
+    const s = real(url, opts);
+    const emitWithAck = s.emitWithAck.bind(s);
+    s.emitWithAck = async <T>(event: string, args: readonly unknown[], o?: { timeoutMs?: number }) => {
+      if (event !== 'solicitar_carrera') return emitWithAck<T>(event, args, o);
+      if (taken()) await emitWithAck<T>(event, args, o);
+      return { ok: false, reason: 'timeout' } as AckResult<T>;
+    };
+    return s;
+  });
+  return () => setSocketFactory(real);
+}
+
+describe('SocketProvider after a lost acknowledgement', () => {
+  let restore: () => void = () => {};
+  afterEach(() => restore());
+
+  it('finds the ride the server took and opens its page at the state it reached, without a second ride', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    restore = losingAnswers(() => true);
+    await pedir(solicitud());
+    await until(() => stackNames().includes(RUTA_MAPA_TAXI));
+    expect((await getSolicitud())?.idSolicitud).toBe(5701);
+    await until(() => p.estadoSolicitud === 1);
+    expect(banners).toEqual([]);
+    expect(progressShown()).toBe(false);
+    const [ride] = await rides();
+    expect(ride.received.map((e) => e.event)).toEqual([
+      'solicitar_carrera',
+      'consultar_pedido',
+      'notifica_solicitud',
+    ]);
+    // A tap again on the same run sends nothing new: the ride runs and is followed.
+    await post('/__sim/actors/conductor-5701/step', { to: 'tiempo' });
+    await until(() => p.estadoSolicitud === 4);
+    expect((await rides()).length).toBe(1);
+  });
+
+  it('a state the driver reached while the connection was down is taken on reconnection, once', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    await pedir(solicitud());
+    await until(() => p.estadoSolicitud === 1);
+    p.socket?.disconnect();
+    await post('/__sim/actors/conductor-5701/step', { to: 'tiempo' });
+    p.socket?.connect();
+    await until(() => p.estadoSolicitud === 4);
+    expect(eventos.map((e) => e.datosSolicitud?.estado)).toEqual([4]);
+    expect(await getEstado()).toBe(4);
+    // Another reconnection asks again and finds nothing new.
+    p.socket?.disconnect();
+    p.socket?.connect();
+    await until(
+      async () => (await rides())[0].received.filter((e) => e.event === 'consultar_pedido').length === 2,
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(eventos.length).toBe(1);
+  });
+
+  it('a request the server never got says so, and the next tap sends it once', async () => {
+    let taken = false;
+    restore = losingAnswers(() => taken);
+    await pedir(solicitud());
+    await until(() => banners.length > 0);
+    expect(banners).toEqual([TXT_TIEMPO_AGOTADO]);
+    expect([stackNames(), await rides()]).toEqual([['root'], []]);
+    taken = true;
+    restore();
+    restore = () => {};
+    p.closeSocket();
+    await pedir(solicitud());
+    await until(() => stackNames().includes(RUTA_MAPA_TAXI));
+    expect((await rides()).length).toBe(1);
+  });
+});
+
 /** A connection that never answers and whose drops the test decides. */
 class SilentSocket implements AppSocket {
   connected = false;
@@ -267,15 +350,21 @@ describe('SocketProvider connection', () => {
     vi.useRealTimers();
   });
 
-  it('a request without acknowledgement closes the progress dialog and says so', async () => {
+  it('a request without any answer says its result is unknown, and looks it up before sending again', async () => {
     SocketProvider.ackTimeoutMs = 50;
     await pedir(solicitud());
     made[0].fire('connect');
-    await until(() => made[0].emitted.includes('solicitar_carrera'));
     await until(() => banners.length > 0);
-    expect(banners).toEqual([TXT_TIEMPO_AGOTADO]);
+    expect(made[0].emitted).toEqual(['agregar_usuario_android2', 'solicitar_carrera', 'consultar_pedido']);
+    expect(banners).toEqual([TXT_SOLICITUD_SIN_CONFIRMAR]);
     expect(progressShown()).toBe(false);
     expect(stackNames()).toEqual(['root']);
+    // The tap again asks first; with the server still silent nothing is sent.
+    await pedir(solicitud());
+    made[1].fire('connect');
+    await until(() => banners.length > 1);
+    expect(made[1].emitted).toEqual(['agregar_usuario_android2', 'consultar_pedido']);
+    expect(banners.at(-1)).toBe(TXT_SOLICITUD_SIN_CONFIRMAR);
   });
 
   it.each([

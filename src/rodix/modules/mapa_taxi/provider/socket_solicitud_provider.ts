@@ -12,7 +12,11 @@ import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { ACK_TIMEOUT_MS, type AckResult, type AppSocket } from '@platform/socket';
 import { Broadcast, read } from '@platform/state';
 import { Global } from '../../../global/global';
-import { TXT_ERROR_COMUNICACION, TXT_TIEMPO_AGOTADO } from '../../../global/textos';
+import {
+  TXT_ERROR_COMUNICACION,
+  TXT_SOLICITUD_SIN_CONFIRMAR,
+  TXT_TIEMPO_AGOTADO,
+} from '../../../global/textos';
 import { RUTA_MAPA_TAXI } from '../../../main';
 import { ListenerMensajes } from '../../../models/listener_mensajes';
 import { ListenerPuja, type Puja } from '../../../models/listener_puja';
@@ -121,6 +125,17 @@ export class SocketProvider extends ConexionViaje<RideContext> {
   /** Every ride-state event received, as read. */
   readonly eventosSolicitud = new Broadcast<ListenerSolicitud>();
 
+  /** A request went out and its acknowledgement was lost: the server may hold the ride. */
+  private sinConfirmar = false;
+  /** A ride is followed (acknowledged or resumed): each connect asks where it stands. */
+  private siguiendoCarrera = false;
+  /** A where-does-the-ride-stand question is on its way (one at a time). */
+  private consultando = false;
+  /** The last ride event handled, so a looked-up copy of it is not handled twice. */
+  private vistoUltimo: string | undefined;
+  /** Ride events handled so far (live or looked up). */
+  private eventosManejados = 0;
+
   private _estadoSolicitud = 0;
   private _listPuja: Puja[] = [];
   /** Cancels of the pending time auto-accept and of the position poll. */
@@ -168,9 +183,22 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     ]);
   }
 
-  /** Sends the new request once (while `enviarSolicitud` is set) and follows its acknowledgement. */
+  /**
+   * Sends the new request once (while `enviarSolicitud` is set) and follows its acknowledgement.
+   * A lost acknowledgement leaves the result unknown (the server may hold the ride): nothing is
+   * sent again until the running request has been looked up, on this connection when it is
+   * still up, else at the next connect or tap.
+   */
   async emitNuevaSolicitud(solicitud: JsonMap, context: RideContext): Promise<void> {
     this.solicitudActiva = true;
+    if (this.sinConfirmar) {
+      const hallada = await this.buscarSolicitudPerdida(context);
+      if (hallada !== 'ninguna') return;
+      if (!this.enviarSolicitud) {
+        customViewToast(TXT_ERROR_COMUNICACION, TXT_INFORMACION);
+        return;
+      }
+    }
     if (!this.enviarSolicitud) return;
     this.enviarSolicitud = false;
     const client = this.socket;
@@ -186,10 +214,17 @@ export class SocketProvider extends ConexionViaje<RideContext> {
       progress.hide();
       if (!r.ok) {
         printDevRx(`solicitar_carrera sin respuesta: ${r.reason}`);
-        customViewToast(
-          r.reason === 'timeout' ? TXT_TIEMPO_AGOTADO : TXT_ERROR_COMUNICACION,
-          TXT_INFORMACION,
-        );
+        this.sinConfirmar = true;
+        if (!client.connected) {
+          customViewToast(TXT_SOLICITUD_SIN_CONFIRMAR, TXT_INFORMACION);
+          return;
+        }
+        const hallada = await this.buscarSolicitudPerdida(context);
+        if (hallada === 'ninguna')
+          customViewToast(
+            r.reason === 'timeout' ? TXT_TIEMPO_AGOTADO : TXT_ERROR_COMUNICACION,
+            TXT_INFORMACION,
+          );
         return;
       }
       const ack = r.value;
@@ -198,17 +233,107 @@ export class SocketProvider extends ConexionViaje<RideContext> {
         printDevRx(ack === -2 ? 'retomar solicitud' : 'error ack solicitud');
         return;
       }
-      const mapa = read(MapaTaxiProvider);
-      if (mapa.solicitud) mapa.solicitud.idSolicitud = ack;
-      void appNavigator.pushNamed(RUTA_MAPA_TAXI);
-      // Stored before the notice, so the stored state ends as 1.
-      if (mapa.solicitud) await saveSolicitud(mapa.solicitud, 0);
-      await this.notificarNuevaCarrera(ack, context);
-      await this.registrarNotaVoucher(ack, context);
+      await this.solicitudAceptada(ack, context);
     } catch (e) {
       progress.hide();
       printDevRx('emitNuevaSolicitud', e);
     }
+  }
+
+  /** The server took the request as ride `id`: its page opens and the ride is stored and notified. */
+  private async solicitudAceptada(id: number, context: RideContext): Promise<void> {
+    this.siguiendoCarrera = true;
+    const mapa = read(MapaTaxiProvider);
+    if (mapa.solicitud) mapa.solicitud.idSolicitud = id;
+    void appNavigator.pushNamed(RUTA_MAPA_TAXI);
+    // Stored before the notice, so the stored state ends as 1.
+    if (mapa.solicitud) await saveSolicitud(mapa.solicitud, 0);
+    await this.notificarNuevaCarrera(id, context);
+    await this.registrarNotaVoucher(id, context);
+  }
+
+  /**
+   * After a lost acknowledgement: the passenger's running request, when the server holds one,
+   * is taken as the acknowledged ride (its page opens at the state it has reached); 'ninguna'
+   * when the server holds none, 'sin respuesta' (said, and still unknown) when it did not answer.
+   */
+  private async buscarSolicitudPerdida(
+    context: RideContext,
+  ): Promise<'hallada' | 'ninguna' | 'sin respuesta'> {
+    const progress = new ProgressDialog();
+    progress.show(TXT_SOLICITANDO);
+    const antes = this.eventosManejados;
+    const e = await this.consultarSolicitud();
+    progress.hide();
+    if (e === undefined) {
+      customViewToast(TXT_SOLICITUD_SIN_CONFIRMAR, TXT_INFORMACION);
+      return 'sin respuesta';
+    }
+    this.sinConfirmar = false;
+    const id = e?.datosSolicitud?.idSolicitud;
+    if (!e || typeof id !== 'number' || !Number.isInteger(id) || id < 1) return 'ninguna';
+    printDevRx('retomar solicitud', id);
+    await this.solicitudAceptada(id, context);
+    this.seguirEstado(context, e, antes);
+    return 'hallada';
+  }
+
+  /**
+   * The server's view of the passenger's running request ("consultar_pedido", as the errand
+   * resume asks): its last ride-state event; null when it holds none; undefined when there is
+   * no connection or no readable answer.
+   */
+  async consultarSolicitud(): Promise<ListenerSolicitud | null | undefined> {
+    const client = this.socket;
+    if (!client) return undefined;
+    const u = this.usuario ?? (await SharedPreferencesHelper.getUser());
+    const r = await client.emitWithAck('consultar_pedido', [u?.id, u?.imei], {
+      timeoutMs: SocketProvider.ackTimeoutMs,
+    });
+    if (!r.ok) {
+      printDevRx(`consultar_pedido sin respuesta: ${r.reason}`);
+      return undefined;
+    }
+    if (r.value === undefined || r.value === null) return null;
+    if (!isMap(r.value)) return undefined;
+    const parsed = tryRead(() => ListenerSolicitud.fromJson(r.value as JsonMap));
+    if (!parsed.ok) printDevRx(`consultar_pedido ilegible: ${parsed.error}`);
+    return parsed.ok ? parsed.value : undefined;
+  }
+
+  /**
+   * Asks where the followed ride stands (after a resume or a reconnection) and takes the answer
+   * as a ride event when it says more than the last one seen: an event sent while the page
+   * reloaded or the connection was down is not lost.
+   */
+  async ponerseAlDia(context: RideContext): Promise<void> {
+    this.siguiendoCarrera = true;
+    if (!this.socket?.connected || this.consultando) return;
+    this.consultando = true;
+    try {
+      const antes = this.eventosManejados;
+      const e = await this.consultarSolicitud();
+      if (e && this.siguiendoCarrera) this.seguirEstado(context, e, antes);
+    } finally {
+      this.consultando = false;
+    }
+  }
+
+  /**
+   * Handles a looked-up ride event unless it is the state already seen (or restored), or a live
+   * event came while the question was on its way (`antes` is the count when it was asked): the
+   * live one is newer than the answer.
+   */
+  private seguirEstado(context: RideContext, e: ListenerSolicitud, antes: number): void {
+    if (this.eventosManejados !== antes) return;
+    const d = e.datosSolicitud;
+    if (d?.estado === undefined || d.estado === null) return;
+    const held = this.listenerSolicitud?.datosSolicitud;
+    if (this.vistoUltimo === claveEvento(e)) return;
+    if (held && held.estado === d.estado && (held.idSolicitud ?? d.idSolicitud) === d.idSolicitud) return;
+    if (d.estado === 7 && this._estadoSolicitud === 7) return;
+    this.eventosSolicitud.add(e);
+    this.manejarEvento(context, e);
   }
 
   /** Stores the request as notified and tells the server; its answer may set ride state 1. */
@@ -292,6 +417,8 @@ export class SocketProvider extends ConexionViaje<RideContext> {
 
   /** Forgets the ride's events and state; `solicitudActiva`, `enviarSolicitud` and the timers stay. */
   borrarDatos(): void {
+    this.siguiendoCarrera = false;
+    this.vistoUltimo = undefined;
     this.listenerSolicitud = new ListenerSolicitud();
     this.listenerPuja = new ListenerPuja();
     this._listPuja = [];
@@ -326,6 +453,8 @@ export class SocketProvider extends ConexionViaje<RideContext> {
 
   /** Dispatches a ride-state event by the state its data carries. */
   manejarEvento(context: RideContext, e: ListenerSolicitud): void {
+    this.eventosManejados += 1;
+    this.vistoUltimo = claveEvento(e);
     this.getOperador(e);
     if ((e.estado ?? 0) === 20) return;
     switch (e.datosSolicitud?.estado) {
@@ -1067,10 +1196,12 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     const idDispositivo = await Validations.getIMEI();
     this.usuario = await SharedPreferencesHelper.getUser();
     client.emit('agregar_usuario_android2', String(this.usuario?.id ?? ''), idDispositivo);
-    if (solicitud && context !== undefined && solicitud.tipo === 0) {
-      void this.emitNuevaSolicitud(solicitud, context);
-    }
+    const nueva = solicitud !== undefined && context !== undefined && solicitud.tipo === 0;
+    // A request still to send, or one whose lost answer is looked up there, asks by itself.
+    const pregunta = nueva && (this.enviarSolicitud || this.sinConfirmar);
+    if (nueva) void this.emitNuevaSolicitud(solicitud, context);
     if (context !== undefined) this.prenderEscucha(context);
+    if (context !== undefined && this.siguiendoCarrera && !pregunta) void this.ponerseAlDia(context);
   }
 
   private onRespuestaSolicitud(context: RideContext, data: unknown): void {
@@ -1084,4 +1215,9 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     this.eventosSolicitud.add(read.value);
     this.manejarEvento(context, read.value);
   }
+}
+
+/** Which ride and state an event reports. */
+function claveEvento(e: ListenerSolicitud): string {
+  return `${e.datosSolicitud?.idSolicitud ?? ''}:${e.datosSolicitud?.estado ?? ''}:${e.estado ?? 0}`;
 }
