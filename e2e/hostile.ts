@@ -113,6 +113,8 @@ const LONGEST_REQUEST_MS = 30_000;
 const SHOTS = process.env.HOSTILE_SHOTS;
 /** How long a step waits for its page when nothing is stalled. */
 const STEP_MS = 8_000;
+/** How long after a stalled request's time-out its page is given to say so. */
+const AFTER_TIMEOUT_MS = 4_000;
 
 /** One step of a road: an action and the wait for the page it leads to. */
 export interface Step {
@@ -146,6 +148,13 @@ const SAID =
 // biome-ignore lint/performance/useDomNodeTextContent: only the text a passenger sees counts
 const shownText = (page: Page) => page.evaluate(() => document.body.innerText);
 
+/** A failure text of either package, an empty state, or a replayed refusal's own message as a line. */
+function said(text: string, r: Replays): boolean {
+  if (SAID.test(text)) return true;
+  const lines = new Set(text.split('\n').map((l) => l.trim()));
+  return [...r.refusals].some((m) => lines.has(m));
+}
+
 const spinnerUp = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[role="progressbar"]')].some(
@@ -158,9 +167,23 @@ function matches(url: string, endpoint: string): boolean {
   return path.endsWith(`/${endpoint.replace(/\/+$/, '')}`);
 }
 
-async function replay(route: Route, m: Mutation, stalls: Set<Route>): Promise<void> {
+/** What a case's replays left behind: the stalled requests and when the first began. */
+interface Replays {
+  stalls: Set<Route>;
+  stalledAt?: number;
+  /** The messages of replayed refusals (an `en` other than 1): the page may show them as they are. */
+  refusals: Set<string>;
+}
+
+function noteRefusal(out: Json | undefined, r: Replays): void {
+  if (out === null || typeof out !== 'object' || Array.isArray(out)) return;
+  if (out.en !== 1 && typeof out.m === 'string' && out.m.trim() !== '') r.refusals.add(out.m.trim());
+}
+
+async function replay(route: Route, m: Mutation, r: Replays): Promise<void> {
   if (m.kind === 'stall') {
-    stalls.add(route);
+    r.stalls.add(route);
+    r.stalledAt ??= Date.now();
     return;
   }
   if (m.kind === 'raw') {
@@ -176,6 +199,7 @@ async function replay(route: Route, m: Mutation, stalls: Set<Route>): Promise<vo
     return;
   }
   const out = m.mutate(json);
+  noteRefusal(out, r);
   await route.fulfill({
     status: res.status(),
     contentType: 'application/json',
@@ -192,7 +216,7 @@ export async function runCase(
 ): Promise<CaseResult> {
   const sim = await createSim({ port: 0, distDir: process.env.HOSTILE_DIST ?? SHIPPED_DIST, quiet: true });
   const context = await phoneContext(browser, sim.url);
-  const stalls = new Set<Route>();
+  const replays: Replays = { stalls: new Set(), refusals: new Set() };
   const errors: Error[] = [];
   const result = (outcome: Outcome, at?: string): CaseResult => ({
     road: road.name,
@@ -207,18 +231,23 @@ export async function runCase(
     page.setDefaultTimeout(m.kind === 'stall' ? LONGEST_REQUEST_MS + STEP_MS : STEP_MS);
     await page.route(
       (url) => matches(url.href, endpoint),
-      (route) => replay(route, m, stalls),
+      (route) => replay(route, m, replays),
     );
     await page.goto(sim.url);
     for (const step of road.steps) {
       try {
         await step.run(page);
       } catch {
+        // A stalled request's page is judged once the request's own time-out has passed.
+        if (replays.stalledAt !== undefined) {
+          const left = replays.stalledAt + LONGEST_REQUEST_MS + AFTER_TIMEOUT_MS - Date.now();
+          if (left > 0) await page.waitForTimeout(left).catch(() => {});
+        }
         // A failure text with its way on counts even over a progress left behind it.
         const outcome: Outcome =
           errors.length > 0
             ? 'page error'
-            : SAID.test(await shownText(page).catch(() => ''))
+            : said(await shownText(page).catch(() => ''), replays)
               ? 'said so'
               : (await spinnerUp(page))
                 ? 'spinner'
@@ -234,7 +263,7 @@ export async function runCase(
     }
     return result('went on');
   } finally {
-    for (const r of stalls) await r.abort().catch(() => {});
+    for (const r of replays.stalls) await r.abort().catch(() => {});
     await context.close().catch(() => {});
     await sim.close();
   }
@@ -252,24 +281,27 @@ export const allCases = (roads: Road[]): Case[] =>
     road.endpoints.flatMap((endpoint) => MUTATIONS.map((mutation) => ({ road, endpoint, mutation }))),
   );
 
-/**
- * Runs the cases `width` at a time. A case found stuck is walked once more and counts as stuck
- * only when both walks agree, so a page slowed by its neighbours is not taken for a stuck one.
- */
-export async function runAll(browser: Browser, cases: Case[], width = 6): Promise<CaseResult[]> {
-  const out: CaseResult[] = [];
+async function inParallel<T, R>(items: T[], width: number, run: (x: T) => Promise<R>): Promise<R[]> {
+  const out: R[] = [];
   let next = 0;
   const worker = async () => {
-    while (next < cases.length) {
-      const c = cases[next++];
-      const first = await runCase(browser, c.road, c.endpoint, c.mutation);
-      out.push(
-        STUCK.includes(first.outcome) ? await runCase(browser, c.road, c.endpoint, c.mutation) : first,
-      );
-    }
+    while (next < items.length) out.push(await run(items[next++]));
   };
-  await Promise.all(Array.from({ length: Math.min(width, cases.length) }, worker));
+  await Promise.all(Array.from({ length: Math.min(width, items.length) }, worker));
   return out;
+}
+
+/**
+ * Runs the cases `width` at a time. A case found stuck is walked once more after the others, a
+ * third as many at a time, and counts as stuck only when both walks agree, so a page slowed by
+ * its neighbours is not taken for a stuck one.
+ */
+export async function runAll(browser: Browser, cases: Case[], width = 6): Promise<CaseResult[]> {
+  const walk = (c: Case) => runCase(browser, c.road, c.endpoint, c.mutation);
+  const first = await inParallel(cases, width, async (c) => ({ c, r: await walk(c) }));
+  const again = first.filter(({ r }) => STUCK.includes(r.outcome)).map(({ c }) => c);
+  const second = await inParallel(again, Math.max(1, Math.ceil(width / 3)), walk);
+  return [...first.filter(({ r }) => !STUCK.includes(r.outcome)).map(({ r }) => r), ...second];
 }
 
 /** The three roads, from the first page with the seeded passenger. */

@@ -197,8 +197,8 @@ function MensajeBienvenida({ r }: { r: ResponseServices }) {
           {otras}
         </div>
       );
-    // Without the list of places only the other cities can be offered.
-    else if (places.error) buttons = <div class="ns-welcome-buttons">{otras}</div>;
+    // Without the proposed city among the places (or without the list) only the other cities can be offered.
+    else if (places.error || places.listaSectores) buttons = <div class="ns-welcome-buttons">{otras}</div>;
     else buttons = <Spinner color={DARK_BLUE} />;
   }
   return (
@@ -210,7 +210,7 @@ function MensajeBienvenida({ r }: { r: ResponseServices }) {
       ) : (
         <img class="ns-welcome-img" src={imageAsset('empty.png')} alt="" />
       )}
-      <p class="ns-welcome-text">{r.mB ?? ''}</p>
+      <p class="ns-welcome-text">{r.mB || r.m || ''}</p>
       {buttons}
     </div>
   );
