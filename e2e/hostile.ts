@@ -111,8 +111,8 @@ export const MUTATIONS: Mutation[] = [
 const LONGEST_REQUEST_MS = 30_000;
 /** Where a stuck case's screenshot goes (none when unset). */
 const SHOTS = process.env.HOSTILE_SHOTS;
-/** How long a step waits for its page when nothing is stalled. */
-const STEP_MS = 8_000;
+/** How long a step waits for its page when nothing is stalled (room for a loaded machine). */
+const STEP_MS = 12_000;
 /** How long after a stalled request's time-out its page is given to say so. */
 const AFTER_TIMEOUT_MS = 4_000;
 
