@@ -107,6 +107,18 @@ export const MUTATIONS: Mutation[] = [
   { name: 'sin respuesta', kind: 'stall' },
 ];
 
+/** Markup and a `javascript:` link that, rendered as markup or run, mark the page. */
+const MARKUP =
+  '<b data-hostil="1">negrita</b><img data-hostil="1" src="/sin-imagen" onerror="window.__hostil=1">' +
+  '<a data-hostil="1" href="javascript:window.__hostil=1">enlace</a>';
+
+/** Every server text with markup after it: the page must show it as text and run none of it. */
+export const INJECTION: Mutation = {
+  name: 'marcado y enlaces javascript',
+  kind: 'json',
+  mutate: (v) => mapLeaves(v, (x) => (typeof x === 'string' && x !== '' ? `${x}${MARKUP}` : x)),
+};
+
 /** The longest any request of either package waits before it ends as a failure (both clients' 30 s). */
 const LONGEST_REQUEST_MS = 30_000;
 /** Where a stuck case's screenshot goes (none when unset). */
@@ -129,8 +141,9 @@ export interface Road {
   endpoints: string[];
 }
 
-export type Outcome = 'went on' | 'said so' | 'spinner' | 'silent' | 'page error';
-export const STUCK: Outcome[] = ['spinner', 'silent', 'page error'];
+export type Outcome = 'went on' | 'said so' | 'spinner' | 'silent' | 'page error' | 'markup';
+/** The outcomes that fail a case: stuck, a page error, or server markup rendered or run. */
+export const STUCK: Outcome[] = ['spinner', 'silent', 'page error', 'markup'];
 
 export interface CaseResult {
   road: string;
@@ -154,6 +167,14 @@ function said(text: string, r: Replays): boolean {
   const lines = new Set(text.split('\n').map((l) => l.trim()));
   return [...r.refusals].some((m) => lines.has(m));
 }
+
+const markupShown = (page: Page) =>
+  page
+    .evaluate(
+      () =>
+        (window as { __hostil?: number }).__hostil === 1 || document.querySelector('[data-hostil]') !== null,
+    )
+    .catch(() => false);
 
 const spinnerUp = (page: Page) =>
   page.evaluate(() =>
@@ -247,11 +268,13 @@ export async function runCase(
         const outcome: Outcome =
           errors.length > 0
             ? 'page error'
-            : said(await shownText(page).catch(() => ''), replays)
-              ? 'said so'
-              : (await spinnerUp(page))
-                ? 'spinner'
-                : 'silent';
+            : (await markupShown(page))
+              ? 'markup'
+              : said(await shownText(page).catch(() => ''), replays)
+                ? 'said so'
+                : (await spinnerUp(page))
+                  ? 'spinner'
+                  : 'silent';
         if (outcome !== 'said so' && SHOTS) {
           mkdirSync(SHOTS, { recursive: true });
           const name = `${road.name}_${endpoint}_${m.name}`.replace(/[^a-z0-9]+/gi, '_');
@@ -260,6 +283,7 @@ export async function runCase(
         return result(outcome, step.name);
       }
       if (errors.length > 0) return result('page error', step.name);
+      if (await markupShown(page)) return result('markup', step.name);
     }
     return result('went on');
   } finally {
