@@ -6,7 +6,7 @@
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { createSim } from '../sim/server';
 import { phoneContext } from './chromium';
 import { SHIPPED_DIST } from './harness';
@@ -107,6 +107,9 @@ export const MUTATIONS: Mutation[] = [
   { name: 'sin respuesta', kind: 'stall' },
 ];
 
+/** Answers passed on as they came. */
+export const UNCHANGED: Mutation = { name: 'sin cambio', kind: 'json', mutate: (v) => v };
+
 /** Markup and a `javascript:` link that, rendered as markup or run, mark the page. */
 const MARKUP =
   '<b data-hostil="1">negrita</b><img data-hostil="1" src="/sin-imagen" onerror="window.__hostil=1">' +
@@ -131,11 +134,20 @@ const AFTER_TIMEOUT_MS = 4_000;
 /** One step of a road: an action and the wait for the page it leads to. */
 export interface Step {
   name: string;
-  run: (page: Page) => Promise<unknown>;
+  run: (page: Page, how: Walk) => Promise<unknown>;
 }
+
+/** How a road is walked: `double` taps its sending buttons twice in a row. */
+export interface Walk {
+  double?: boolean;
+}
+
+const tap = (button: Locator, how: Walk) => (how.double ? button.dblclick() : button.click());
 
 export interface Road {
   name: string;
+  /** What the road's last tap sends (a REST path suffix or a socket event), counted by `runCase`. */
+  sends: string;
   steps: Step[];
   /** The endpoints (path suffixes) the road meets after the sign-in, as recorded on a clean walk. */
   endpoints: string[];
@@ -151,6 +163,8 @@ export interface CaseResult {
   mutation: string;
   outcome: Outcome;
   at?: string;
+  /** How many times the road's `sends` went out. */
+  sent: number;
 }
 
 /** Failure texts of both packages, and the words of an empty state. */
@@ -234,21 +248,32 @@ export async function runCase(
   road: Road,
   endpoint: string,
   m: Mutation,
+  how: Walk = {},
 ): Promise<CaseResult> {
   const sim = await createSim({ port: 0, distDir: process.env.HOSTILE_DIST ?? SHIPPED_DIST, quiet: true });
   const context = await phoneContext(browser, sim.url);
   const replays: Replays = { stalls: new Set(), refusals: new Set() };
   const errors: Error[] = [];
+  let sent = 0;
   const result = (outcome: Outcome, at?: string): CaseResult => ({
     road: road.name,
     endpoint,
     mutation: m.name,
     outcome,
     at,
+    sent,
   });
   try {
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e));
+    page.on('request', (r) => {
+      if (matches(r.url(), road.sends)) sent++;
+    });
+    page.on('websocket', (ws) =>
+      ws.on('framesent', (f) => {
+        if (typeof f.payload === 'string' && f.payload.includes(`["${road.sends}"`)) sent++;
+      }),
+    );
     page.setDefaultTimeout(m.kind === 'stall' ? LONGEST_REQUEST_MS + STEP_MS : STEP_MS);
     await page.route(
       (url) => matches(url.href, endpoint),
@@ -257,7 +282,7 @@ export async function runCase(
     await page.goto(sim.url);
     for (const step of road.steps) {
       try {
-        await step.run(page);
+        await step.run(page, how);
       } catch {
         // A stalled request's page is judged once the request's own time-out has passed.
         if (replays.stalledAt !== undefined) {
@@ -332,6 +357,7 @@ export async function runAll(browser: Browser, cases: Case[], width = 6): Promis
 export const ROADS: Road[] = [
   {
     name: 'taxi',
+    sends: 'solicitar_carrera',
     endpoints: ['geo/direccion', 'servicios/activos'],
     steps: [
       { name: 'ingreso', run: signInSeeded },
@@ -347,11 +373,11 @@ export const ROADS: Road[] = [
       },
       {
         name: 'solicitud',
-        run: async (page) => {
+        run: async (page, how) => {
           const home = shown(page, 'HomeRouteRodix');
           await home.getByRole('tab', { name: 'Taxi' }).click();
           await home.getByLabel('Referencia').fill('Casa esquinera azul');
-          await home.getByRole('button', { name: 'SOLICITAR' }).click();
+          await tap(home.getByRole('button', { name: 'SOLICITAR' }), how);
           await page.getByText('Tu solicitud será atendida en:').waitFor();
         },
       },
@@ -359,6 +385,7 @@ export const ROADS: Road[] = [
   },
   {
     name: 'pedido',
+    sends: 'nuevo_pedido_v2',
     endpoints: [
       'c/services/listar-new-services/',
       'c/sector/localizar-ubicacion',
@@ -378,12 +405,12 @@ export const ROADS: Road[] = [
       },
       {
         name: 'compra',
-        run: async (page) => {
+        run: async (page, how) => {
           await shown(page, 'pageMisPedidosRoute').locator('.cf-confirmar-boton').click();
           await page.getByText('Ana, parece que estás un poco lejos de:').waitFor();
           await page.getByRole('button', { name: /^Av\. Francisco de Orellana/ }).click();
           await page.getByText(/¿Estás seguro de enviar el pedido/).waitFor();
-          await page.getByRole('button', { name: 'ACEPTAR' }).click();
+          await tap(page.getByRole('button', { name: 'ACEPTAR' }), how);
           await shown(page, 'misPedidosProcessPage').getByText('Leche entera 1 L').first().waitFor();
         },
       },
@@ -391,6 +418,7 @@ export const ROADS: Road[] = [
   },
   {
     name: 'recarga',
+    sends: 'cs/api/comprar-saldo-TC',
     endpoints: ['x/describ/listar-car/', 'x/describ/solicitar-token/'],
     steps: [
       { name: 'ingreso', run: signInSeeded },
@@ -401,8 +429,8 @@ export const ROADS: Road[] = [
       { name: 'confirmación', run: cardTopUpToConfirm },
       {
         name: 'recarga',
-        run: async (page) => {
-          await shown(page, 'CardPurchaseConfirmPage').getByRole('button', { name: 'RECARGAR' }).click();
+        run: async (page, how) => {
+          await tap(shown(page, 'CardPurchaseConfirmPage').getByRole('button', { name: 'RECARGAR' }), how);
           await page.getByRole('button', { name: 'ACEPTAR' }).waitFor();
         },
       },

@@ -1,12 +1,13 @@
 // A fixed sample of the hostile-answer probe that runs with the other browser flows: one
 // endpoint of each kind the three roads meet, each with a mutation that once left the passenger
-// stuck there, and markup in the server texts of each road. Stalls wait for the clients' own
-// time-out and run only in the full probe (`npm run test:hostile`, hostile_all.e2e.ts).
+// stuck there, markup in the server texts of each road, and a double tap on each road's sending
+// button. Stalls wait for the clients' own time-out and run only in the full probe
+// (`npm run test:hostile`, hostile_all.e2e.ts).
 
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
-import { type Case, INJECTION, MUTATIONS, ROADS, runAll, STUCK } from './hostile';
+import { type Case, INJECTION, MUTATIONS, ROADS, runAll, runCase, STUCK, UNCHANGED } from './hostile';
 
 const SAMPLE: [road: string, endpoint: string, mutation: string][] = [
   ['taxi', 'geo/direccion', 'respuesta nula'],
@@ -55,6 +56,15 @@ describe('hostile answers on the three roads (sample)', () => {
   it('every sampled answer ends in a road that went on, a text that says so, or an empty state', async () => {
     const results = await runAll(browser as Browser, cases, cases.length);
     expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
+  }, 120_000);
+
+  it('a double tap on the ride request, the order and the top-up sends it once', async () => {
+    const results = await Promise.all(
+      ROADS.map((road) => runCase(browser as Browser, road, road.endpoints[0], UNCHANGED, { double: true })),
+    );
+    expect(results.map((r) => [r.road, r.outcome, r.sent])).toEqual(
+      ROADS.map((road) => [road.name, 'went on', 1]),
+    );
   }, 120_000);
 
   it('markup and javascript: links in server texts are shown as text and never run', async () => {
