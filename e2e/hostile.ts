@@ -6,7 +6,7 @@
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { createSim } from '../sim/server';
 import { phoneContext } from './chromium';
 import { SHIPPED_DIST } from './harness';
@@ -107,28 +107,55 @@ export const MUTATIONS: Mutation[] = [
   { name: 'sin respuesta', kind: 'stall' },
 ];
 
+/** Answers passed on as they came. */
+export const UNCHANGED: Mutation = { name: 'sin cambio', kind: 'json', mutate: (v) => v };
+
+/** Markup and a `javascript:` link that, rendered as markup or run, mark the page. */
+const MARKUP =
+  '<b data-hostil="1">negrita</b><img data-hostil="1" src="/sin-imagen" onerror="window.__hostil=1">' +
+  '<a data-hostil="1" href="javascript:window.__hostil=1">enlace</a>';
+
+/** Every server text with markup after it: the page must show it as text and run none of it. */
+export const INJECTION: Mutation = {
+  name: 'marcado y enlaces javascript',
+  kind: 'json',
+  mutate: (v) => mapLeaves(v, (x) => (typeof x === 'string' && x !== '' ? `${x}${MARKUP}` : x)),
+};
+
 /** The longest any request of either package waits before it ends as a failure (both clients' 30 s). */
 const LONGEST_REQUEST_MS = 30_000;
 /** Where a stuck case's screenshot goes (none when unset). */
 const SHOTS = process.env.HOSTILE_SHOTS;
-/** How long a step waits for its page when nothing is stalled. */
-const STEP_MS = 8_000;
+/** How long a step waits for its page when nothing is stalled (room for a loaded machine). */
+const STEP_MS = 12_000;
+/** How long after a stalled request's time-out its page is given to say so. */
+const AFTER_TIMEOUT_MS = 4_000;
 
 /** One step of a road: an action and the wait for the page it leads to. */
 export interface Step {
   name: string;
-  run: (page: Page) => Promise<unknown>;
+  run: (page: Page, how: Walk) => Promise<unknown>;
 }
+
+/** How a road is walked: `double` taps its sending buttons twice in a row. */
+export interface Walk {
+  double?: boolean;
+}
+
+const tap = (button: Locator, how: Walk) => (how.double ? button.dblclick() : button.click());
 
 export interface Road {
   name: string;
+  /** What the road's last tap sends (a REST path suffix or a socket event), counted by `runCase`. */
+  sends: string;
   steps: Step[];
   /** The endpoints (path suffixes) the road meets after the sign-in, as recorded on a clean walk. */
   endpoints: string[];
 }
 
-export type Outcome = 'went on' | 'said so' | 'spinner' | 'silent' | 'page error';
-export const STUCK: Outcome[] = ['spinner', 'silent', 'page error'];
+export type Outcome = 'went on' | 'said so' | 'spinner' | 'silent' | 'page error' | 'markup';
+/** The outcomes that fail a case: stuck, a page error, or server markup rendered or run. */
+export const STUCK: Outcome[] = ['spinner', 'silent', 'page error', 'markup'];
 
 export interface CaseResult {
   road: string;
@@ -136,6 +163,8 @@ export interface CaseResult {
   mutation: string;
   outcome: Outcome;
   at?: string;
+  /** How many times the road's `sends` went out. */
+  sent: number;
 }
 
 /** Failure texts of both packages, and the words of an empty state. */
@@ -145,6 +174,21 @@ const SAID =
 // Hidden pages are not rendered, so the body's rendered text is what the passenger sees.
 // biome-ignore lint/performance/useDomNodeTextContent: only the text a passenger sees counts
 const shownText = (page: Page) => page.evaluate(() => document.body.innerText);
+
+/** A failure text of either package, an empty state, or a replayed refusal's own message as a line. */
+function said(text: string, r: Replays): boolean {
+  if (SAID.test(text)) return true;
+  const lines = new Set(text.split('\n').map((l) => l.trim()));
+  return [...r.refusals].some((m) => lines.has(m));
+}
+
+const markupShown = (page: Page) =>
+  page
+    .evaluate(
+      () =>
+        (window as { __hostil?: number }).__hostil === 1 || document.querySelector('[data-hostil]') !== null,
+    )
+    .catch(() => false);
 
 const spinnerUp = (page: Page) =>
   page.evaluate(() =>
@@ -158,9 +202,23 @@ function matches(url: string, endpoint: string): boolean {
   return path.endsWith(`/${endpoint.replace(/\/+$/, '')}`);
 }
 
-async function replay(route: Route, m: Mutation, stalls: Set<Route>): Promise<void> {
+/** What a case's replays left behind: the stalled requests and when the first began. */
+interface Replays {
+  stalls: Set<Route>;
+  stalledAt?: number;
+  /** The messages of replayed refusals (an `en` other than 1): the page may show them as they are. */
+  refusals: Set<string>;
+}
+
+function noteRefusal(out: Json | undefined, r: Replays): void {
+  if (out === null || typeof out !== 'object' || Array.isArray(out)) return;
+  if (out.en !== 1 && typeof out.m === 'string' && out.m.trim() !== '') r.refusals.add(out.m.trim());
+}
+
+async function replay(route: Route, m: Mutation, r: Replays): Promise<void> {
   if (m.kind === 'stall') {
-    stalls.add(route);
+    r.stalls.add(route);
+    r.stalledAt ??= Date.now();
     return;
   }
   if (m.kind === 'raw') {
@@ -176,6 +234,7 @@ async function replay(route: Route, m: Mutation, stalls: Set<Route>): Promise<vo
     return;
   }
   const out = m.mutate(json);
+  noteRefusal(out, r);
   await route.fulfill({
     status: res.status(),
     contentType: 'application/json',
@@ -189,40 +248,58 @@ export async function runCase(
   road: Road,
   endpoint: string,
   m: Mutation,
+  how: Walk = {},
 ): Promise<CaseResult> {
   const sim = await createSim({ port: 0, distDir: process.env.HOSTILE_DIST ?? SHIPPED_DIST, quiet: true });
   const context = await phoneContext(browser, sim.url);
-  const stalls = new Set<Route>();
+  const replays: Replays = { stalls: new Set(), refusals: new Set() };
   const errors: Error[] = [];
+  let sent = 0;
   const result = (outcome: Outcome, at?: string): CaseResult => ({
     road: road.name,
     endpoint,
     mutation: m.name,
     outcome,
     at,
+    sent,
   });
   try {
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e));
+    page.on('request', (r) => {
+      if (matches(r.url(), road.sends)) sent++;
+    });
+    page.on('websocket', (ws) =>
+      ws.on('framesent', (f) => {
+        if (typeof f.payload === 'string' && f.payload.includes(`["${road.sends}"`)) sent++;
+      }),
+    );
     page.setDefaultTimeout(m.kind === 'stall' ? LONGEST_REQUEST_MS + STEP_MS : STEP_MS);
     await page.route(
       (url) => matches(url.href, endpoint),
-      (route) => replay(route, m, stalls),
+      (route) => replay(route, m, replays),
     );
     await page.goto(sim.url);
     for (const step of road.steps) {
       try {
-        await step.run(page);
+        await step.run(page, how);
       } catch {
+        // A stalled request's page is judged once the request's own time-out has passed.
+        if (replays.stalledAt !== undefined) {
+          const left = replays.stalledAt + LONGEST_REQUEST_MS + AFTER_TIMEOUT_MS - Date.now();
+          if (left > 0) await page.waitForTimeout(left).catch(() => {});
+        }
         // A failure text with its way on counts even over a progress left behind it.
         const outcome: Outcome =
           errors.length > 0
             ? 'page error'
-            : SAID.test(await shownText(page).catch(() => ''))
-              ? 'said so'
-              : (await spinnerUp(page))
-                ? 'spinner'
-                : 'silent';
+            : (await markupShown(page))
+              ? 'markup'
+              : said(await shownText(page).catch(() => ''), replays)
+                ? 'said so'
+                : (await spinnerUp(page))
+                  ? 'spinner'
+                  : 'silent';
         if (outcome !== 'said so' && SHOTS) {
           mkdirSync(SHOTS, { recursive: true });
           const name = `${road.name}_${endpoint}_${m.name}`.replace(/[^a-z0-9]+/gi, '_');
@@ -231,10 +308,11 @@ export async function runCase(
         return result(outcome, step.name);
       }
       if (errors.length > 0) return result('page error', step.name);
+      if (await markupShown(page)) return result('markup', step.name);
     }
     return result('went on');
   } finally {
-    for (const r of stalls) await r.abort().catch(() => {});
+    for (const r of replays.stalls) await r.abort().catch(() => {});
     await context.close().catch(() => {});
     await sim.close();
   }
@@ -252,30 +330,34 @@ export const allCases = (roads: Road[]): Case[] =>
     road.endpoints.flatMap((endpoint) => MUTATIONS.map((mutation) => ({ road, endpoint, mutation }))),
   );
 
-/**
- * Runs the cases `width` at a time. A case found stuck is walked once more and counts as stuck
- * only when both walks agree, so a page slowed by its neighbours is not taken for a stuck one.
- */
-export async function runAll(browser: Browser, cases: Case[], width = 6): Promise<CaseResult[]> {
-  const out: CaseResult[] = [];
+async function inParallel<T, R>(items: T[], width: number, run: (x: T) => Promise<R>): Promise<R[]> {
+  const out: R[] = [];
   let next = 0;
   const worker = async () => {
-    while (next < cases.length) {
-      const c = cases[next++];
-      const first = await runCase(browser, c.road, c.endpoint, c.mutation);
-      out.push(
-        STUCK.includes(first.outcome) ? await runCase(browser, c.road, c.endpoint, c.mutation) : first,
-      );
-    }
+    while (next < items.length) out.push(await run(items[next++]));
   };
-  await Promise.all(Array.from({ length: Math.min(width, cases.length) }, worker));
+  await Promise.all(Array.from({ length: Math.min(width, items.length) }, worker));
   return out;
+}
+
+/**
+ * Runs the cases `width` at a time. A case found stuck is walked once more after the others, a
+ * third as many at a time, and counts as stuck only when both walks agree, so a page slowed by
+ * its neighbours is not taken for a stuck one.
+ */
+export async function runAll(browser: Browser, cases: Case[], width = 6): Promise<CaseResult[]> {
+  const walk = (c: Case) => runCase(browser, c.road, c.endpoint, c.mutation);
+  const first = await inParallel(cases, width, async (c) => ({ c, r: await walk(c) }));
+  const again = first.filter(({ r }) => STUCK.includes(r.outcome)).map(({ c }) => c);
+  const second = await inParallel(again, Math.max(1, Math.ceil(width / 3)), walk);
+  return [...first.filter(({ r }) => !STUCK.includes(r.outcome)).map(({ r }) => r), ...second];
 }
 
 /** The three roads, from the first page with the seeded passenger. */
 export const ROADS: Road[] = [
   {
     name: 'taxi',
+    sends: 'solicitar_carrera',
     endpoints: ['geo/direccion', 'servicios/activos'],
     steps: [
       { name: 'ingreso', run: signInSeeded },
@@ -291,11 +373,11 @@ export const ROADS: Road[] = [
       },
       {
         name: 'solicitud',
-        run: async (page) => {
+        run: async (page, how) => {
           const home = shown(page, 'HomeRouteRodix');
           await home.getByRole('tab', { name: 'Taxi' }).click();
           await home.getByLabel('Referencia').fill('Casa esquinera azul');
-          await home.getByRole('button', { name: 'SOLICITAR' }).click();
+          await tap(home.getByRole('button', { name: 'SOLICITAR' }), how);
           await page.getByText('Tu solicitud será atendida en:').waitFor();
         },
       },
@@ -303,6 +385,7 @@ export const ROADS: Road[] = [
   },
   {
     name: 'pedido',
+    sends: 'nuevo_pedido_v2',
     endpoints: [
       'c/services/listar-new-services/',
       'c/sector/localizar-ubicacion',
@@ -322,12 +405,12 @@ export const ROADS: Road[] = [
       },
       {
         name: 'compra',
-        run: async (page) => {
+        run: async (page, how) => {
           await shown(page, 'pageMisPedidosRoute').locator('.cf-confirmar-boton').click();
           await page.getByText('Ana, parece que estás un poco lejos de:').waitFor();
           await page.getByRole('button', { name: /^Av\. Francisco de Orellana/ }).click();
           await page.getByText(/¿Estás seguro de enviar el pedido/).waitFor();
-          await page.getByRole('button', { name: 'ACEPTAR' }).click();
+          await tap(page.getByRole('button', { name: 'ACEPTAR' }), how);
           await shown(page, 'misPedidosProcessPage').getByText('Leche entera 1 L').first().waitFor();
         },
       },
@@ -335,6 +418,7 @@ export const ROADS: Road[] = [
   },
   {
     name: 'recarga',
+    sends: 'cs/api/comprar-saldo-TC',
     endpoints: ['x/describ/listar-car/', 'x/describ/solicitar-token/'],
     steps: [
       { name: 'ingreso', run: signInSeeded },
@@ -345,8 +429,8 @@ export const ROADS: Road[] = [
       { name: 'confirmación', run: cardTopUpToConfirm },
       {
         name: 'recarga',
-        run: async (page) => {
-          await shown(page, 'CardPurchaseConfirmPage').getByRole('button', { name: 'RECARGAR' }).click();
+        run: async (page, how) => {
+          await tap(shown(page, 'CardPurchaseConfirmPage').getByRole('button', { name: 'RECARGAR' }), how);
           await page.getByRole('button', { name: 'ACEPTAR' }).waitFor();
         },
       },

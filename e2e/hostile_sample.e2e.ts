@@ -1,12 +1,13 @@
 // A fixed sample of the hostile-answer probe that runs with the other browser flows: one
 // endpoint of each kind the three roads meet, each with a mutation that once left the passenger
-// stuck there. Stalls wait for the clients' own time-out and run only in the full probe
+// stuck there, markup in the server texts of each road, and a double tap on each road's sending
+// button. Stalls wait for the clients' own time-out and run only in the full probe
 // (`npm run test:hostile`, hostile_all.e2e.ts).
 
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
-import { type Case, MUTATIONS, ROADS, runAll, STUCK } from './hostile';
+import { type Case, INJECTION, MUTATIONS, ROADS, runAll, runCase, STUCK, UNCHANGED } from './hostile';
 
 const SAMPLE: [road: string, endpoint: string, mutation: string][] = [
   ['taxi', 'geo/direccion', 'respuesta nula'],
@@ -16,15 +17,32 @@ const SAMPLE: [road: string, endpoint: string, mutation: string][] = [
   ['pedido', 'c/pedido/get-pedido/', 'cuerpo vacío'],
   ['recarga', 'x/describ/listar-car/', 'objeto por lista'],
   ['recarga', 'x/describ/solicitar-token/', 'claves anidadas ausentes'],
+  ['pedido', 'c/seccion/lista/', 'sin datos'],
+  ['pedido', 'c/services/listar-new-services/', 'montos negativos'],
+  ['pedido', 'c/pedido/get-pedido/', 'anidado profundo'],
+  ['recarga', 'x/describ/listar-car/', 'textos de 100k'],
 ];
 
-const cases: Case[] = SAMPLE.map(([road, endpoint, mutation]) => {
+/** Server texts the passenger reads on each road: with markup after them they stay text. */
+const INJECTED: [road: string, endpoint: string][] = [
+  ['taxi', 'geo/direccion'],
+  ['taxi', 'servicios/activos'],
+  ['pedido', 'c/seccion/lista/'],
+  ['pedido', 'c/transporte/get-transporte/'],
+  ['pedido', 'c/pedido/get-pedido/'],
+  ['recarga', 'x/describ/listar-car/'],
+];
+
+function caseOf(road: string, endpoint: string, mutation: string): Case {
   const r = ROADS.find((x) => x.name === road);
-  const m = MUTATIONS.find((x) => x.name === mutation);
+  const m = [...MUTATIONS, INJECTION].find((x) => x.name === mutation);
   if (!r || !m || !r.endpoints.includes(endpoint))
     throw new Error(`no such case: ${road} ${endpoint} ${mutation}`);
   return { road: r, endpoint, mutation: m };
-});
+}
+
+const cases = SAMPLE.map(([road, endpoint, mutation]) => caseOf(road, endpoint, mutation));
+const injected = INJECTED.map(([road, endpoint]) => caseOf(road, endpoint, INJECTION.name));
 
 let browser: Browser | undefined;
 beforeAll(async () => {
@@ -37,6 +55,20 @@ afterAll(async () => {
 describe('hostile answers on the three roads (sample)', () => {
   it('every sampled answer ends in a road that went on, a text that says so, or an empty state', async () => {
     const results = await runAll(browser as Browser, cases, cases.length);
+    expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
+  }, 120_000);
+
+  it('a double tap on the ride request, the order and the top-up sends it once', async () => {
+    const results = await Promise.all(
+      ROADS.map((road) => runCase(browser as Browser, road, road.endpoints[0], UNCHANGED, { double: true })),
+    );
+    expect(results.map((r) => [r.road, r.outcome, r.sent])).toEqual(
+      ROADS.map((road) => [road.name, 'went on', 1]),
+    );
+  }, 120_000);
+
+  it('markup and javascript: links in server texts are shown as text and never run', async () => {
+    const results = await runAll(browser as Browser, injected, injected.length);
     expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
   }, 120_000);
 });

@@ -103,11 +103,21 @@ export async function signInSeeded(page: Page): Promise<void> {
  * sections, and their back arrow to the services home, which is given.
  */
 export async function servicesHomeFromTaxiHome(page: Page) {
-  await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true }).click();
-  await page.getByText('Bienvenido a Nuvra').waitFor({ timeout: 20_000 });
+  const nuvra = shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true });
+  const welcome = page.getByText('Bienvenido a Nuvra');
+  // Before the map has placed the passenger the tap only says so: tap again once that notice goes.
+  const placing = page.getByText('Aún te estamos ubicando en el mapa');
+  for (let tries = 1; ; tries++) {
+    await nuvra.click();
+    await welcome.or(placing).first().waitFor({ timeout: 20_000 });
+    if (tries === 3 || !(await placing.isVisible())) break;
+    await placing.waitFor({ state: 'hidden' });
+  }
+  await welcome.waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Continuar' }).click();
   const delivery = shown(page, 'principalSectionPageRoute');
-  await delivery.getByText('Tiendas cerca de ti').waitFor({ timeout: 20_000 });
+  // The city's sections, whatever the server named them.
+  await delivery.locator('.sec-list .sec-block').first().waitFor({ timeout: 20_000 });
   await delivery
     .getByRole('button')
     .filter({ has: page.locator('[data-icon="arrowBack"]') })

@@ -1,7 +1,7 @@
 import { base64Encode } from '@platform/crypto';
 import { parseRecord } from '@platform/json_strict';
 import { describe, expect, it } from 'vitest';
-import { ResponseTarjetas, ResponseTokenTarjetas, Tarjeta, Token } from './tarjeta';
+import { MAX_NUMBER_CHARS, ResponseTarjetas, ResponseTokenTarjetas, Tarjeta, Token } from './tarjeta';
 
 const b = (t: string) => base64Encode(t);
 
@@ -41,6 +41,11 @@ describe('Tarjeta.map', () => {
     });
   });
 
+  it('a number of the longest length still reads', () => {
+    const longest = `*${'4'.repeat(MAX_NUMBER_CHARS - 1)}`;
+    expect(Tarjeta.map({ number: b(longest) }).number).toBe(longest.slice(1));
+  });
+
   it('an object with none of the keys is the placeholder entry', () => {
     const t = Tarjeta.map({});
     expect(t.toMap()).toEqual(Tarjeta.placeholder().toMap());
@@ -52,6 +57,7 @@ describe('Tarjeta.map', () => {
     ['a text isValidated', { isValidated: 'si' }],
     ['a number as number', { number: 4242 }],
     ['a number that is not Base64', { number: '%%%' }],
+    ['a number longer than a card number', { number: b(`*${'4'.repeat(MAX_NUMBER_CHARS)}`) }],
     ['an integer tiempo', { tiempo: 5 }],
   ])('%s makes the reply unreadable', (_n, card) => {
     expect(parseRecord(() => ResponseTarjetas.fromMap({ en: 1, lT: [card] }))).toBeUndefined();

@@ -1,7 +1,7 @@
 // Stored cards and the card token as the card calls answer them. The server never sends a whole
 // card number: `number` holds its visible end. Expiry, holder and number arrive as Base64 texts
-// and are held decoded. A value of the wrong JSON type, or a Base64 text that does not decode,
-// makes the whole reply unreadable (the readers throw; callers read through `parseRecord`).
+// and are held decoded. A value of the wrong JSON type, a Base64 text that does not decode, or a
+// number longer than a card's makes the whole reply unreadable (the readers throw; callers read through `parseRecord`).
 
 import { base64Decode, utf8Decode } from '@platform/crypto';
 import type { JsonMap } from '@platform/json';
@@ -14,6 +14,9 @@ function decoded(m: JsonMap, key: string): string | undefined {
   if (bytes === undefined) throw new FormatError(`"${key}" is not Base64`);
   return utf8Decode(bytes);
 }
+
+/** The longest `number` a card reply may send: a marker and at most 19 digits. */
+export const MAX_NUMBER_CHARS = 20;
 
 /** Card brands as `cardType` gives them. */
 export const CARD_VISA = 1;
@@ -73,6 +76,8 @@ export class Tarjeta {
     t.expirationYear = decoded(m, 'expirationYear') ?? t.expirationYear;
     t.cardHolder = decoded(m, 'cardHolder') ?? t.cardHolder;
     const number = decoded(m, 'number');
+    if (number !== undefined && number.length > MAX_NUMBER_CHARS)
+      throw new FormatError('"number" is longer than a card number');
     if (number !== undefined) t.number = number.slice(1);
     return t;
   }

@@ -130,12 +130,22 @@ describe('what the body shows', () => {
     screen.getByText('Ver otras ciudades');
   });
 
-  it('a failed load that is not in the list offers only the other cities instead of waiting', () => {
+  it.each([
+    ['the places failed to load', { error: 'No pudimos cargar las ciudades disponibles.' }],
+    ['the places do not hold it', { listaSectores: [new Ubicacion({ idCiudad: 5, ciudad: 'Quito' })] }],
+  ])('a proposed city offers only the other cities instead of waiting when %s', (_name, state) => {
     c.responseService = new ResponseServices({ en: -2, mB: 'Aún no.', idCD: 21 });
-    places.error = 'No pudimos cargar las ciudades disponibles.';
+    Object.assign(places, state);
     render();
     screen.getByText('Ver otras ciudades');
+    expect(screen.queryByRole('button', { name: /Explorar/ })).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it("a city without services says the answer's message when it has no welcome text", () => {
+    c.responseService = new ResponseServices({ en: -2, m: 'Sin cobertura aquí.', idCD: -1 });
+    render();
+    screen.getByText('Sin cobertura aquí.');
   });
 
   it('a failure shows its message and the offline tickets, with the search disabled', () => {

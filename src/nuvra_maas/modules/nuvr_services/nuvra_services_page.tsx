@@ -204,8 +204,8 @@ function MensajeBienvenida({ r }: { r: ResponseServices }) {
           {otras}
         </div>
       );
-    // Without the list of places only the other cities can be offered.
-    else if (places.error) buttons = <div class="ns-welcome-buttons">{otras}</div>;
+    // Without the proposed city among the places (or without the list) only the other cities can be offered.
+    else if (places.error || places.listaSectores) buttons = <div class="ns-welcome-buttons">{otras}</div>;
     else buttons = <Spinner color={DARK_BLUE} />;
   }
   return (
@@ -217,7 +217,7 @@ function MensajeBienvenida({ r }: { r: ResponseServices }) {
       ) : (
         <img class="ns-welcome-img" src={imageAsset('empty.png')} alt="" />
       )}
-      <p class="ns-welcome-text">{r.mB ?? ''}</p>
+      <p class="ns-welcome-text">{r.mB || r.m || ''}</p>
       {buttons}
     </div>
   );

@@ -8,7 +8,7 @@ import { GlobalVariables } from '../../../globals/global_variables';
 import { ParametrosServices, ServiceSection } from '../../../models/service_section';
 import { User } from '../../../models/user';
 import type { ResponsePedido } from '../../models/responses/response_pedido';
-import { MisPedidosController, TXT_PROBLEMA_PEDIDO } from './mis_pedidos_controller';
+import { MisPedidosController, ResponsePedidoEstado, TXT_PROBLEMA_PEDIDO } from './mis_pedidos_controller';
 
 const PATH = 'c/pedido/get-pedidos/';
 const ana = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'sim-device-501' });
@@ -100,5 +100,19 @@ describe('orders in progress', () => {
     const [code, reply] = await list();
     expect(code).toBe(-1);
     expect(reply).toMatch(new RegExp(`^${TXT_PROBLEMA_PEDIDO}.+`));
+  });
+});
+
+describe('one order', () => {
+  it.each([
+    ['an order with its number', { idPedido: 407, estado: 2 }, 407],
+    ['no order', undefined, undefined],
+    ['an order that is a list', [], undefined],
+    ['an order without its number', { a: { a: {} } }, undefined],
+    ['an order whose number is a text', { idPedido: '407' }, undefined],
+  ])('%s', (_name, p, idPedido) => {
+    const r = ResponsePedidoEstado.fromJson(p === undefined ? { en: 1 } : ({ en: 1, p } as JsonMap));
+    // The page shows an order only when there is one; a shell without its number is none.
+    expect(r.p === undefined ? 'ninguno' : r.p.idPedido).toBe(idPedido ?? 'ninguno');
   });
 });

@@ -16,7 +16,10 @@ const TXT_PROBLEMA_LISTA = 'Ocurrió un problema, intente nuevamente más tarde.
 /** The list's outcome: 1 with the reply (whatever its `en`), -1 with the failure text. */
 export type ListaPedidosCallback = (code: 1 | -1, value: ResponsePedido | string) => void | Promise<void>;
 
-/** The reply of "c/pedido/get-pedido/": `en` 1 with the order under `p` (none when it does not read). */
+/**
+ * The reply of "c/pedido/get-pedido/": `en` 1 with the order under `p` (none when it does not
+ * read: not an order, or one without its number).
+ */
 export class ResponsePedidoEstado {
   constructor(
     readonly en: number | undefined,
@@ -26,7 +29,12 @@ export class ResponsePedidoEstado {
 
   static fromJson(m: JsonMap): ResponsePedidoEstado {
     const p = asMap(m.p);
-    return new ResponsePedidoEstado(intFromAny(m.en), asString(m.m), p ? Pedido.fromJson(p) : undefined);
+    const order = p ? Pedido.fromJson(p) : undefined;
+    return new ResponsePedidoEstado(
+      intFromAny(m.en),
+      asString(m.m),
+      order?.idPedido === undefined ? undefined : order,
+    );
   }
 
   toJson(): JsonMap {

@@ -24,6 +24,7 @@ import {
   LevelOnePage,
   sectionListMode,
   TXT_ERROR_SECCIONES,
+  TXT_SIN_SECCIONES,
 } from './level_one_page';
 
 let nav: Navigator;
@@ -179,12 +180,23 @@ describe('_SectionList', () => {
     ]);
   });
 
-  it('a failure without a message shows the built-in one', () => {
+  it.each([
+    ['a failure without a message', { en: -1 }, TXT_ERROR_SECCIONES],
+    ['a success without sections', { en: 1, m: 'Secciones obtenidas' }, TXT_SIN_SECCIONES],
+    [
+      'a success whose sections hold nothing to show',
+      { en: 1, lS: [section(2, 1, 'Vacía', null), section(99, 1, 'Desconocida')] },
+      TXT_SIN_SECCIONES,
+    ],
+  ])('%s says so, and "ENTENDIDO" reloads level one', (_name, init, text) => {
     mount(10, 1);
     act(() => {
-      delivery.responseSection = new ResponseSection({ en: -1 });
+      delivery.responseSection = new ResponseSection(init);
     });
-    expect(screen.getByText(TXT_ERROR_SECCIONES)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(document.querySelector('.sec-list')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' }));
+    expect(reloads).toHaveLength(1);
   });
 
   it('level three before its reply: only the progress indicator under the header', () => {

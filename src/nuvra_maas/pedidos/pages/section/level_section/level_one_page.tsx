@@ -33,6 +33,8 @@ import { LevelTwo } from './level_two_page';
 import '../section.css';
 
 export const TXT_ERROR_SECCIONES = 'Ocurrió un problema, vuelva a intentar más tarde';
+/** Said by a level one whose reply holds no section to show. */
+export const TXT_SIN_SECCIONES = 'No hay secciones disponibles por el momento.';
 /** Scroll offset past which the header counts as collapsed. */
 export const HEADER_COLLAPSE_OFFSET = 64;
 
@@ -77,18 +79,20 @@ function ExploreSection({ section }: { section: Section }) {
 export function _ExploreSectionLevelOne() {
   const reply = useWatch(ServiceProvider).responseSection;
   if (!reply) return null;
-  if (reply.en !== 1) {
+  const shown = reply.en === 1 ? reply.lS.filter(isValidateSection) : [];
+  if (shown.length === 0) {
+    const mensaje = reply.en === 1 ? TXT_SIN_SECCIONES : reply.m || TXT_ERROR_SECCIONES;
     return (
       <div class="sec-message">
-        <MensajePage mensaje={reply.m || TXT_ERROR_SECCIONES} callback={() => void reload(1)} />
+        <MensajePage mensaje={mensaje} callback={() => void reload(1)} />
       </div>
     );
   }
   return (
     <div class="sec-list">
-      {reply.lS.map((s, i) =>
-        isValidateSection(s) ? <ExploreSection key={s.idSeccion ?? `i${i}`} section={s} /> : null,
-      )}
+      {shown.map((s, i) => (
+        <ExploreSection key={s.idSeccion ?? `i${i}`} section={s} />
+      ))}
     </div>
   );
 }
