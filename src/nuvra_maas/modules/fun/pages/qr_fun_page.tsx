@@ -17,19 +17,20 @@ import { QrCountdown, useRotatingQr } from '../../../widgets/rotating_qr';
 import { SlideCarousel, SwiperController } from '../../intro/slide_carousel';
 import '../../intro/intro.css';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { colores, FunBar, irAlEvento, usePushKinds } from '../custom_widgets/fun_views';
+import {
+  colores,
+  FunBar,
+  irAlEvento,
+  NotasEntrada,
+  TXT_SIN_ENTRADAS_QR,
+  usePushKinds,
+} from '../custom_widgets/fun_views';
 import { portadaDe, TicketQr } from '../custom_widgets/ticket_cards';
 import { Acontecimiento } from '../models/acontecimiento';
 import { MisEntradasFunProvider } from '../provider/mis_entradas_fun_provider';
 
-export const TXT_SIN_ENTRADAS_QR = 'No tiene entradas disponibles.';
 /** Height of the card area, as a share of the screen's height. */
 export const QR_CARD_AREA_VH = 73;
-export const QR_NOTES = [
-  'PRESENTE ESTE CÓDIGO AL PORTERO PARA REGISTRARLO Y PUEDA INGRESAR. ESTE CÓDIGO ES VÁLIDO PARA LOS PRÓXIMOS 30s, DESPUÉS SE GENERARÁ UNO NUEVO. NO COMPARTA SU CUENTA DE NUVRA O IMÁGENES DE ÉSTE CÓDIGO.',
-  'Esta entrada la puedes usar sin necesidad de tener internet (WiFi o datos).',
-  'Recuerda el uso de mascarilla es obligatorio 😷 y debes llevar tu carnet de vacunación.',
-];
 
 /** Title and message of the alert for `n` entries used. */
 export function ingresoTexts(n: number): [string, string] {
@@ -156,9 +157,7 @@ export default function QrFunPage({ args }: PageProps) {
                 </button>
               </div>
             )}
-            <div class="fn-notes">
-              {actual.miqr ? <span>{actual.miqr}</span> : QR_NOTES.map((n) => <span key={n}>{n}</span>)}
-            </div>
+            <NotasEntrada miqr={actual.miqr} />
           </div>
         )}
       </div>
