@@ -117,7 +117,17 @@ export function SlideCarousel({
       if (!start) return;
       const mx = e.clientX - start.x;
       const my = e.clientY - start.y;
-      if (horizontal === undefined && Math.hypot(mx, my) > 8) horizontal = Math.abs(mx) > Math.abs(my);
+      if (horizontal === undefined && Math.hypot(mx, my) > 8) {
+        horizontal = Math.abs(mx) > Math.abs(my);
+        // A mouse released outside the slides still ends the drag.
+        if (horizontal && e.pointerId !== undefined && el.setPointerCapture) {
+          try {
+            el.setPointerCapture(e.pointerId);
+          } catch {
+            // The pointer is gone already: its up or cancel ends the drag.
+          }
+        }
+      }
       if (!horizontal) return;
       // Past either end of a carousel that does not wrap the slide resists: only a small stretch.
       const atEdge =
