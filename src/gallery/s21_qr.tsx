@@ -1,4 +1,4 @@
-// Gallery of the rotating QR ticket page, signed in as Ana with two tickets of a concert: the
+// Gallery of the rotating QR ticket page and the past-ticket page, signed in as Ana with two tickets of a concert: the
 // bench keeps it open for ten minutes of page time.
 
 import { appNavigator, type PageProps, route } from '@platform/navigator';
@@ -52,6 +52,10 @@ function Home(_: PageProps) {
         <Button
           text="Abrir entradas"
           onClick={() => appNavigator.pushNamed('QrFunPageRoute', { acontecimiento: concierto() })}
+        />
+        <Button
+          text="Entradas pasadas"
+          onClick={() => appNavigator.pushNamed('QrFunHistoryPageRoute', { acontecimiento: concierto() })}
         />
       </div>
     </div>

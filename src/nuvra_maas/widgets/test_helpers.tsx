@@ -30,3 +30,20 @@ export function unmountApp(): void {
 export function stackKinds(nav: Navigator): string[] {
   return nav.stack.map((e) => e.name ?? e.kind);
 }
+
+/** A horizontal drag on a slide carousel (the first one, or the one inside `within`), `dx` pixels, slow enough not to count as a flick. */
+export function swipe(dx: number, within: ParentNode = document) {
+  const vp = within.querySelector('.sc-viewport') as HTMLElement;
+  Object.defineProperty(vp, 'clientWidth', { value: 390, configurable: true });
+  const at = (type: string, x: number, t: number) => {
+    const e = Object.assign(new Event(type), { clientX: x, clientY: 300, pointerType: 'touch', button: 0 });
+    Object.defineProperty(e, 'timeStamp', { value: t });
+    vp.dispatchEvent(e);
+  };
+  act(() => {
+    at('pointerdown', 200, 0);
+    at('pointermove', 200 + dx / 2, 500);
+    at('pointermove', 200 + dx, 1000);
+    at('pointerup', 200 + dx, 2000);
+  });
+}

@@ -1,11 +1,11 @@
 import { type Navigator, route } from '@platform/navigator';
 import { type FakeStorage, installFakeStorage } from '@test/fake_storage';
-import { act, fireEvent, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KEY_FLAG_INTRO, NUVRA_PREFERENCES } from '../../util/shared_preferences_helper';
-import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
+import { mountApp, stackKinds, swipe, unmountApp } from '../../widgets/test_helpers';
 import PageSlider from './page_slider';
-import { clampIndex, swipeDelta } from './slide_carousel';
+import { clampIndex, moveIndex, SlideCarousel, SwiperController, swipeDelta } from './slide_carousel';
 
 let nav: Navigator;
 let store: FakeStorage;
@@ -24,23 +24,6 @@ afterEach(() => {
 const activeDot = () =>
   [...document.querySelectorAll('.sc-dot')].findIndex((d) => d.getAttribute('data-active') === 'true');
 const next = () => screen.queryByRole('button', { name: /Siguiente/ });
-
-/** A horizontal drag on the slides, `dx` pixels, slow enough not to count as a flick. */
-function swipe(dx: number) {
-  const vp = document.querySelector('.sc-viewport') as HTMLElement;
-  Object.defineProperty(vp, 'clientWidth', { value: 390, configurable: true });
-  const at = (type: string, x: number, t: number) => {
-    const e = Object.assign(new Event(type), { clientX: x, clientY: 300, pointerType: 'touch', button: 0 });
-    Object.defineProperty(e, 'timeStamp', { value: t });
-    vp.dispatchEvent(e);
-  };
-  act(() => {
-    at('pointerdown', 200, 0);
-    at('pointermove', 200 + dx / 2, 500);
-    at('pointermove', 200 + dx, 1000);
-    at('pointerup', 200 + dx, 2000);
-  });
-}
 
 describe('PageSlider', () => {
   it('"Siguiente" moves slide by slide and is gone on the last slide; swiping back shows it again', () => {
@@ -86,5 +69,42 @@ describe('slide moves', () => {
     { dx: 0, v: 0, want: 0 },
   ])('a drag of $dx px at $v px/ms moves $want', ({ dx, v, want }) => {
     expect(swipeDelta(dx, 390, v)).toBe(want);
+  });
+});
+
+describe('a carousel that wraps', () => {
+  it.each([
+    { from: 2, delta: 1, count: 3, wrap: true, want: 0 },
+    { from: 0, delta: -1, count: 3, wrap: true, want: 2 },
+    { from: 1, delta: 1, count: 3, wrap: true, want: 2 },
+    { from: 1, delta: 1, count: 2, wrap: true, want: 0 },
+    { from: 0, delta: 0, count: 1, wrap: true, want: 0 },
+    { from: 2, delta: 1, count: 3, wrap: false, want: 2 },
+    { from: 0, delta: -1, count: 3, wrap: false, want: 0 },
+  ])('from $from by $delta of $count (wrap $wrap) → $want', ({ from, delta, count, wrap, want }) => {
+    expect(moveIndex(from, delta, count, wrap)).toBe(want);
+  });
+
+  it('goes from the last slide to the first and, swiped back, to the last, telling each change', () => {
+    unmountApp();
+    const controller = new SwiperController();
+    const seen: number[] = [];
+    render(
+      <SlideCarousel
+        count={3}
+        wrap
+        controller={controller}
+        onIndexChanged={(i) => seen.push(i)}
+        itemBuilder={(i) => <p>{`Slide ${i}`}</p>}
+      />,
+    );
+    act(() => controller.next());
+    act(() => controller.next());
+    act(() => controller.next());
+    expect(activeDot()).toBe(0);
+    swipe(200);
+    expect(activeDot()).toBe(2);
+    expect(seen).toEqual([1, 2, 0, 2]);
+    cleanup();
   });
 });

@@ -1,5 +1,6 @@
 // A horizontal slide carousel: one slide on screen, moved by a swipe or by its controller,
-// 300 ms linear per change, no wrap at either end, with a row of dots under the slides.
+// 300 ms linear per change, with a row of dots under the slides. It stops at either end unless
+// told to wrap from the last slide to the first (and back).
 
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
@@ -27,6 +28,12 @@ export function clampIndex(index: number, delta: number, count: number): number 
 }
 
 /** The move a swipe asks for: a drag of a fifth of the width, or a quick flick, moves one slide. */
+/** The index after a move of `delta` slides: wrapping around both ends when `wrap`, else clamped. */
+export function moveIndex(index: number, delta: number, count: number, wrap: boolean): number {
+  if (!wrap || count <= 0) return clampIndex(index, delta, count);
+  return (((index + delta) % count) + count) % count;
+}
+
 export function swipeDelta(dx: number, width: number, velocity: number): number {
   if (width <= 0) return 0;
   if (Math.abs(dx) > width / 5 || Math.abs(velocity) > 0.5) return dx < 0 ? 1 : dx > 0 ? -1 : 0;
@@ -49,6 +56,10 @@ export interface SlideCarouselProps {
   /** The dot of the current slide, larger when given. */
   activeDotSize?: number;
   showDots?: boolean;
+  /** Wrap from the last slide to the first and back; off unless given. */
+  wrap?: boolean;
+  /** The slide shown first. */
+  initialIndex?: number;
 }
 
 export function SlideCarousel({
@@ -64,8 +75,10 @@ export function SlideCarousel({
   easing = 'linear',
   activeDotSize,
   showDots = true,
+  wrap = false,
+  initialIndex = 0,
 }: SlideCarouselProps) {
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() => clampIndex(initialIndex, 0, count));
   const [drag, setDrag] = useState(0);
   const viewport = useRef<HTMLDivElement>(null);
   const indexRef = useRef(index);
@@ -74,7 +87,7 @@ export function SlideCarousel({
   changed.current = onIndexChanged;
 
   const moveBy = (delta: number) => {
-    const next = clampIndex(indexRef.current, delta, count);
+    const next = moveIndex(indexRef.current, delta, count, wrap);
     if (next === indexRef.current) return;
     indexRef.current = next;
     setIndex(next);
@@ -104,10 +117,21 @@ export function SlideCarousel({
       if (!start) return;
       const mx = e.clientX - start.x;
       const my = e.clientY - start.y;
-      if (horizontal === undefined && Math.hypot(mx, my) > 8) horizontal = Math.abs(mx) > Math.abs(my);
+      if (horizontal === undefined && Math.hypot(mx, my) > 8) {
+        horizontal = Math.abs(mx) > Math.abs(my);
+        // A mouse released outside the slides still ends the drag.
+        if (horizontal && e.pointerId !== undefined && el.setPointerCapture) {
+          try {
+            el.setPointerCapture(e.pointerId);
+          } catch {
+            // The pointer is gone already: its up or cancel ends the drag.
+          }
+        }
+      }
       if (!horizontal) return;
-      // Past either end the slide resists: no wrap, only a small stretch.
-      const atEdge = (mx > 0 && indexRef.current === 0) || (mx < 0 && indexRef.current === count - 1);
+      // Past either end of a carousel that does not wrap the slide resists: only a small stretch.
+      const atEdge =
+        !wrap && ((mx > 0 && indexRef.current === 0) || (mx < 0 && indexRef.current === count - 1));
       dx = atEdge ? mx / 4 : mx;
       setDrag(dx);
     };
@@ -129,7 +153,7 @@ export function SlideCarousel({
       el.removeEventListener('pointerup', up);
       el.removeEventListener('pointercancel', up);
     };
-  }, [count]);
+  }, [count, wrap]);
 
   const slides = [];
   for (let i = 0; i < count; i++) {

@@ -113,6 +113,30 @@ describe('the one-time hint over the strip', () => {
     expect(screen.queryByTestId('onboarding')).toBeNull();
   });
 
+  it('a reload of the list while the hint is up does not lay it again after the tap', async () => {
+    const mis = read(MisEntradasFunProvider);
+    mis.proximosAcontecimientos = [evento(1)];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    render(<SeccionEntradas color="#6a1b9a" onReload={() => {}} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ONBOARDING_DELAY_MS);
+    });
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+    // The home's reload empties the list while it loads, then fills it again.
+    await act(() => {
+      mis.proximosAcontecimientos = undefined;
+    });
+    await act(async () => {
+      mis.proximosAcontecimientos = [evento(1)];
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await act(() => void fireEvent.click(screen.getByTestId('onboarding')));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ONBOARDING_DELAY_MS * 2);
+    });
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+  });
+
   it('stays away while there are no upcoming tickets', async () => {
     read(MisEntradasFunProvider).proximosAcontecimientos = [];
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

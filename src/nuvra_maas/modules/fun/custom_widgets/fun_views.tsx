@@ -1,6 +1,6 @@
 // Pieces the events pages share: the header, the cover with the label of an event not on
 // sale, the event card, the bottom bar with its action, the money text and the colours of the
-// current service.
+// current service, and the notes under a ticket's cards.
 
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
@@ -16,6 +16,12 @@ import './fun.css';
 
 export const DEFAULT_CP = '#032989';
 export const MOBILITY_ROUTE = 'mobilityPageRoute';
+export const TXT_SIN_ENTRADAS_QR = 'No tiene entradas disponibles.';
+export const QR_NOTES = [
+  'PRESENTE ESTE CÓDIGO AL PORTERO PARA REGISTRARLO Y PUEDA INGRESAR. ESTE CÓDIGO ES VÁLIDO PARA LOS PRÓXIMOS 30s, DESPUÉS SE GENERARÁ UNO NUEVO. NO COMPARTA SU CUENTA DE NUVRA O IMÁGENES DE ÉSTE CÓDIGO.',
+  'Esta entrada la puedes usar sin necesidad de tener internet (WiFi o datos).',
+  'Recuerda el uso de mascarilla es obligatorio 😷 y debes llevar tu carnet de vacunación.',
+];
 
 /** The current service's primary and text colours. */
 export function colores(c: CategoriaProvider): { cp: string; tp: string } {
@@ -158,4 +164,13 @@ export function usePushKinds(kinds: readonly number[], fn: (item: readonly unkno
       unsubscribe?.();
     };
   }, []);
+}
+
+/** The notes under a ticket's cards: the ticket's own text when it has one, else the three of the gate. */
+export function NotasEntrada({ miqr }: { miqr: string | undefined }) {
+  return (
+    <div class="fn-notes" data-testid="fn-notes">
+      {miqr ? <span>{miqr}</span> : QR_NOTES.map((n) => <span key={n}>{n}</span>)}
+    </div>
+  );
 }

@@ -7,7 +7,7 @@ import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { ProgressCircular } from '../../../widgets/progress_circular';
@@ -97,14 +97,20 @@ export function SeccionEntradas({ color, onReload }: { color: string; onReload: 
   const mis = useWatch(MisEntradasFunProvider);
   const c = useWatch(CategoriaProvider);
   const [hint, setHint] = useState(false);
+  // Laid once per page: a reload of the list while it is up does not lay it again.
+  const laid = useRef(false);
   const proximos = mis.proximosAcontecimientos ?? [];
   const hay = proximos.length > 0;
   useEffect(() => {
-    if (!hay) return;
+    if (!hay || laid.current) return;
     let gone = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void SharedPreferencesHelper.showOnboardingEntradas().then((show) => {
-      if (show && !gone) timer = setTimeout(() => setHint(true), ONBOARDING_DELAY_MS);
+      if (show && !gone)
+        timer = setTimeout(() => {
+          laid.current = true;
+          setHint(true);
+        }, ONBOARDING_DELAY_MS);
     });
     return () => {
       gone = true;

@@ -2,10 +2,13 @@ import { appNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { provide, read, setProviders } from '@platform/state';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Entrada } from '../../../models/entrada';
 import { User } from '../../../models/user';
+import { ticketQrText } from '../../../util/ticket_qr';
+import { QR_SECONDS, QR_TICK_MS } from '../../../widgets/rotating_qr';
+import { swipe } from '../../../widgets/test_helpers';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { PushNotification } from '../../push_notification/push_notification';
 import { Acontecimiento } from '../models/acontecimiento';
@@ -43,13 +46,25 @@ const push = (ingresos: number, id: number) =>
   act(() => {
     PushNotification.push.agregar([2, ingresos, id]);
   });
-const pases = () => screen.getByTestId('qr-pases').textContent;
+/** The card on screen: the current slide of the carousel, or the page's only card. */
+const current = () =>
+  (document.querySelector('.sc-slide[aria-hidden="false"]') as HTMLElement | null) ??
+  screen.getByTestId('qr-fun');
+const pases = () => within(current()).getByTestId('qr-pases').textContent;
+const code = () =>
+  within(current()).getByRole('img', { name: 'Código QR de la entrada' }).getAttribute('data-qr');
+const countdown = () => screen.getByText(/Código válido por/).textContent;
+const activeDot = () =>
+  [...document.querySelectorAll('.sc-dot')].findIndex((d) => d.getAttribute('data-active') === 'true');
 
 beforeEach(() => {
   read(CategoriaProvider).user = new User({ idCliente: 501, nombres: 'Ana', imei: 'dev-501' });
   render(<NavigatorView nav={appNavigator} />);
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('QrFunPage', () => {
   it('shows a code of the current ticket; a push for another ticket changes nothing and says nothing', async () => {
@@ -66,14 +81,59 @@ describe('QrFunPage', () => {
 
   it('a push that uses the last pass of the last shown ticket leaves the other one on screen', async () => {
     const a = await open([ticket('55', 2), ticket('56', 1)]);
-    await act(() => void fireEvent.click(screen.getByText('Siguiente ›')));
-    expect(screen.getByText('Entrada 56')).toBeTruthy();
+    swipe(-200);
+    expect(within(current()).getByText('Entrada 56')).toBeTruthy();
     await push(1, 56);
     await screen.findByText(ingresoTexts(1)[1]);
     await act(() => void fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' })));
     expect(a.entradas?.map((e) => e.idBoletoCliente)).toEqual(['55']);
+    expect(document.querySelector('.sc-carousel')).toBeNull();
     expect(screen.getByText('Entrada 55')).toBeTruthy();
     expect(pases()).toBe('2');
+  });
+
+  it('one ticket is one card without a carousel', async () => {
+    await open([ticket('55', 2)]);
+    expect(document.querySelector('.sc-carousel')).toBeNull();
+    expect(screen.getAllByRole('img', { name: 'Código QR de la entrada' })).toHaveLength(1);
+  });
+
+  it("a move to another ticket restarts the countdown with that ticket's code; the carousel wraps both ways", async () => {
+    // Only the countdown's interval and the clock are faked: the page's other waits stay real.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(new Date('2026-12-28T10:00:00Z'));
+    const a = await open([ticket('55', 2), ticket('56', 1), ticket('57', 3)]);
+    const user = read(CategoriaProvider).user!;
+    const t = a.entradas!;
+    const tick = (n: number) => act(() => void vi.advanceTimersByTime(n * QR_TICK_MS));
+    expect(code()).toBe(ticketQrText(t[0], user));
+    expect(activeDot()).toBe(0);
+    tick(10);
+    expect(countdown()).toBe(`Código válido por ${QR_SECONDS - 10} segundos`);
+
+    swipe(-200);
+    expect(activeDot()).toBe(1);
+    expect(within(current()).getByText('Entrada 56')).toBeTruthy();
+    expect(countdown()).toBe(`Código válido por ${QR_SECONDS} segundos`);
+    const first = code();
+    expect(first).toBe(ticketQrText(t[1], user));
+    // The code of the new ticket lasts QR_SECONDS + 1 ticks, not what was left of the old one.
+    tick(QR_SECONDS);
+    expect(countdown()).toBe('Código válido por 0 segundos');
+    expect(code()).toBe(first);
+    tick(1);
+    expect(countdown()).toBe(`Código válido por ${QR_SECONDS} segundos`);
+    expect(code()).not.toBe(first);
+    expect(code()).toBe(ticketQrText(t[1], user));
+
+    swipe(-200);
+    swipe(-200);
+    expect(activeDot()).toBe(0);
+    expect(code()).toBe(ticketQrText(t[0], user));
+    swipe(200);
+    expect(activeDot()).toBe(2);
+    expect(pases()).toBe('3');
+    expect(code()).toBe(ticketQrText(t[2], user));
   });
 
   it.each([

@@ -1,30 +1,36 @@
 // The bought tickets of one event as cards with a rotating QR code for the gate: the code is
 // built on the phone from the stored ticket, the user and the clock, so it works offline. A
 // ticket-used push (kind 2) for a shown ticket lowers its passes and keeps the stored copy in
-// step; a push for a ticket this page does not show changes nothing here.
+// step; a push for a ticket this page does not show changes nothing here. Two or more tickets
+// sit in a wrapping carousel: moving to another one restarts the countdown with its code.
 
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useRoute } from '@platform/navigator_view';
 import { useWatch } from '@platform/state';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { EntradaStore } from '../../../data/entrada_store';
 import type { Entrada } from '../../../models/entrada';
 import { printDev } from '../../../util/print_dev';
 import { ticketQrText } from '../../../util/ticket_qr';
 import { AlertSimpleMessage } from '../../../widgets/alert';
 import { QrCountdown, useRotatingQr } from '../../../widgets/rotating_qr';
+import { SlideCarousel, SwiperController } from '../../intro/slide_carousel';
+import '../../intro/intro.css';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { colores, FunBar, irAlEvento, usePushKinds } from '../custom_widgets/fun_views';
+import {
+  colores,
+  FunBar,
+  irAlEvento,
+  NotasEntrada,
+  TXT_SIN_ENTRADAS_QR,
+  usePushKinds,
+} from '../custom_widgets/fun_views';
 import { portadaDe, TicketQr } from '../custom_widgets/ticket_cards';
 import { Acontecimiento } from '../models/acontecimiento';
 import { MisEntradasFunProvider } from '../provider/mis_entradas_fun_provider';
 
-export const TXT_SIN_ENTRADAS_QR = 'No tiene entradas disponibles.';
-export const QR_NOTES = [
-  'PRESENTE ESTE CÓDIGO AL PORTERO PARA REGISTRARLO Y PUEDA INGRESAR. ESTE CÓDIGO ES VÁLIDO PARA LOS PRÓXIMOS 30s, DESPUÉS SE GENERARÁ UNO NUEVO. NO COMPARTA SU CUENTA DE NUVRA O IMÁGENES DE ÉSTE CÓDIGO.',
-  'Esta entrada la puedes usar sin necesidad de tener internet (WiFi o datos).',
-  'Recuerda el uso de mascarilla es obligatorio 😷 y debes llevar tu carnet de vacunación.',
-];
+/** Height of the card area, as a share of the screen's height. */
+export const QR_CARD_AREA_VH = 73;
 
 /** Title and message of the alert for `n` entries used. */
 export function ingresoTexts(n: number): [string, string] {
@@ -45,6 +51,7 @@ export default function QrFunPage({ args }: PageProps) {
   const popRouteUntil = (args as { popRouteUntil?: unknown } | undefined)?.popRouteUntil;
   const [indice, setIndice] = useState(0);
   const [, setVersion] = useState(0);
+  const swiper = useMemo(() => new SwiperController(), []);
   const entradas = a?.entradas ?? [];
   const i = Math.min(indice, Math.max(0, entradas.length - 1));
   const actual = entradas[i] as Entrada | undefined;
@@ -71,12 +78,26 @@ export default function QrFunPage({ args }: PageProps) {
     });
   });
 
-  const mover = (d: number) => {
-    const p = (i + d + entradas.length) % entradas.length;
+  const alCambiar = (p: number) => {
     printDev('pases ', entradas[p]?.pases);
     setIndice(p);
   };
   const compartir = actual?.compartir === 1;
+  // Every card shows the current code: it belongs to the ticket on screen.
+  const card = (e: Entrada) =>
+    !a || qr.data === undefined ? (
+      <p class="fn-center">Uh oh! Algo salió mal...</p>
+    ) : (
+      <TicketQr
+        c={c}
+        dataQr={qr.data}
+        direccion={a.direccion ?? ''}
+        entrada={e}
+        horario={a.horario ?? ''}
+        imagenPortada={portadaDe(a)}
+        organizador={a.organizador ?? ''}
+      />
+    );
   return (
     <div class="fn-page" data-testid="qr-fun">
       <FunBar
@@ -107,29 +128,21 @@ export default function QrFunPage({ args }: PageProps) {
           </p>
         ) : (
           <div class="fn-body" style={{ padding: '12px 0' }}>
-            {qr.data === undefined ? (
-              <p class="fn-center">Uh oh! Algo salió mal...</p>
-            ) : (
-              <TicketQr
-                c={c}
-                dataQr={qr.data}
-                direccion={a.direccion ?? ''}
-                entrada={actual}
-                horario={a.horario ?? ''}
-                imagenPortada={portadaDe(a)}
-                organizador={a.organizador ?? ''}
-              />
-            )}
-            {entradas.length > 1 && (
-              <div class="fn-summary-row" style={{ padding: '0 10%' }}>
-                <button type="button" class="fn-link" style={{ color: cp }} onClick={() => mover(-1)}>
-                  ‹ Anterior
-                </button>
-                <span>{`${i + 1} / ${entradas.length}`}</span>
-                <button type="button" class="fn-link" style={{ color: cp }} onClick={() => mover(1)}>
-                  Siguiente ›
-                </button>
+            {entradas.length > 1 ? (
+              <div style={{ height: `${QR_CARD_AREA_VH}vh` }}>
+                <SlideCarousel
+                  key={entradas.length}
+                  count={entradas.length}
+                  wrap
+                  initialIndex={i}
+                  controller={swiper}
+                  onIndexChanged={alCambiar}
+                  activeDotColor={cp}
+                  itemBuilder={(k) => <div class="fn-qr-slide">{card(entradas[k] as Entrada)}</div>}
+                />
               </div>
+            ) : (
+              card(actual)
             )}
             <QrCountdown qr={qr} color={cp} />
             {(a.latitud !== undefined || a.longitud !== undefined) && (
@@ -144,9 +157,7 @@ export default function QrFunPage({ args }: PageProps) {
                 </button>
               </div>
             )}
-            <div class="fn-notes">
-              {actual.miqr ? <span>{actual.miqr}</span> : QR_NOTES.map((n) => <span key={n}>{n}</span>)}
-            </div>
+            <NotasEntrada miqr={actual.miqr} />
           </div>
         )}
       </div>

@@ -4,12 +4,20 @@ import { provide, setProviders } from '@platform/state';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Entrada } from '../../../models/entrada';
 import { FormaPagoGeneral } from '../../../models/forma_pago';
 import { Utils } from '../../../util/utils';
 import type { CompraResultado, FunController } from '../controller/fun_controller';
 import { TXT_COMPRA_INCIERTA } from '../controller/fun_controller';
 import { Acontecimiento } from '../models/acontecimiento';
-import { EVENTOS_ROUTE, FunProvider, TXT_REALIZANDO, TXT_SIN_ENLACE } from './fun_provider';
+import {
+  EVENTOS_ROUTE,
+  FunProvider,
+  QR_ROUTE,
+  TXT_ENTRADAS_COMPRADAS,
+  TXT_REALIZANDO,
+  TXT_SIN_ENLACE,
+} from './fun_provider';
 import { MisEntradasFunProvider } from './mis_entradas_fun_provider';
 
 const Page = () => <div>eventos</div>;
@@ -23,7 +31,11 @@ useNuvraSim(() => {
     provide(FunProvider, () => f),
     provide(MisEntradasFunProvider, () => mis),
   ]);
-  appNavigator.addRoutes({ [EVENTOS_ROUTE]: route(Page) });
+  appNavigator.addRoutes({
+    [EVENTOS_ROUTE]: route(Page),
+    [QR_ROUTE]: route(() => <div>qr</div>),
+    PageCompartirEntrada: route(() => <div>compartir</div>),
+  });
 });
 
 const comprar = (answer: () => Promise<CompraResultado>, forma: Partial<FormaPagoGeneral> = {}) => {
@@ -63,6 +75,35 @@ describe('purchase outcomes', () => {
     expect(reload).toHaveBeenCalledOnce();
     await act(() => void fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' })));
     await done;
+  });
+
+  it('the QR page of a purchase opens over the events home, which reloads once a transfer returns there', async () => {
+    vi.spyOn(f, 'getFormasPago').mockResolvedValue();
+    const reload = vi.spyOn(mis, 'getBoletosAcontecimiento').mockResolvedValue();
+    const secciones = vi.spyOn(f, 'getSeccionesFun').mockResolvedValue();
+    const bought = new Acontecimiento({
+      idAcontecimiento: 101,
+      entradas: [new Entrada({ idBoletoCliente: '9' })],
+    });
+    const done = comprar(async () => ({
+      code: 1,
+      message: 'Listo',
+      acontecimiento: bought,
+      guardadas: true,
+    }));
+    await screen.findByText(TXT_ENTRADAS_COMPRADAS);
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' })));
+    await done;
+    await screen.findByText('qr');
+    expect(appNavigator.top?.name).toBe(QR_ROUTE);
+    const before = reload.mock.calls.length;
+    await act(() => void appNavigator.pushNamed('PageCompartirEntrada'));
+    expect(reload.mock.calls.length).toBe(before);
+    // A finished transfer pops back to the route it was given.
+    await act(async () => void appNavigator.popUntil(EVENTOS_ROUTE));
+    expect(appNavigator.top?.name).toBe(EVENTOS_ROUTE);
+    expect(reload.mock.calls.length).toBe(before + 1);
+    expect(secciones).toHaveBeenCalled();
   });
 
   it.each([

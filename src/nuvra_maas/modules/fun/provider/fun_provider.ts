@@ -378,11 +378,14 @@ export class FunProvider extends ChangeNotifier {
           else await AlertSimpleMessage(TXT_ENTRADAS_COMPRADAS, r.message, () => {});
           if (!r.guardadas) await AlertSimpleMessage('Información', TXT_NO_GUARDADAS, () => {});
           appNavigator.popUntil(withName(EVENTOS_ROUTE));
+          // The QR page may pass tickets on and return here: the home's lists reload once it closes.
           if ((r.acontecimiento.entradas?.length ?? 0) > 0)
-            void appNavigator.pushNamed(QR_ROUTE, {
-              acontecimiento: r.acontecimiento,
-              popRouteUntil: EVENTOS_ROUTE,
-            });
+            void appNavigator
+              .pushNamed(QR_ROUTE, {
+                acontecimiento: r.acontecimiento,
+                popRouteUntil: EVENTOS_ROUTE,
+              })
+              .then(() => this.initEventsPage());
           return;
         }
         if (r.code === 3) {
