@@ -240,7 +240,7 @@ export class PedidoProvider extends ChangeNotifier {
 
   /** Stores the carts as they are now (none removes them), once per change. */
   private guardarCarrito(): void {
-    if (!this.guardando) return;
+    if (!this.guardando || this.disposed) return;
     const idCliente = read(CategoriaProvider).user?.idCliente ?? this.clienteGuardado;
     const text =
       this._listaPedidos.length && idCliente !== undefined
