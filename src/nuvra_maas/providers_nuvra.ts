@@ -4,6 +4,7 @@
 
 import { injector } from '@platform/injector';
 import { type ProviderEntry, provide, provideKey } from '@platform/state';
+import type { PedidoProvider } from './pedidos/providers/pedido_provider';
 import type { SocketStatusSource } from './services/connectivity_socket_service';
 import {
   BatteryStateProvider,
@@ -35,7 +36,9 @@ export const providersNuvra: readonly ProviderEntry[] = [
   provideKey('nuvra/ServiceProvider'),
   provideKey('nuvra/SelectLocationProvider'),
   provideKey('nuvra/SearchProvider'),
-  provideKey('nuvra/PedidoProvider'),
+  provideKey<PedidoProvider>('nuvra/PedidoProvider', (cls) =>
+    (cls as typeof PedidoProvider).conCarritoGuardado(),
+  ),
   provideKey('nuvra/SelectPlaceProvider'),
   provideKey('nuvra/ProcessProvider'),
   provideKey('nuvra/QualifyProvider'),

@@ -20,6 +20,7 @@ export const KEY_FLAG_HOTFIX = 'flagEnvHotfix';
 export const KEY_FLAG_ENV = 'flagEnv';
 export const KEY_FLAG_INTRO = 'flagIntro';
 export const KEY_QR_DATA = 'qrData';
+export const KEY_CARRITO = 'carrito';
 
 function prefs(): Promise<Preferences> {
   return openPreferences(NUVRA_PREFERENCES);
@@ -137,6 +138,22 @@ export class SharedPreferencesHelper {
   /** The data last entered in the sanitization form; undefined when absent, empty or unreadable. */
   static async getSanitizationInfo(): Promise<JsonMap | undefined> {
     return jsonObject(await prefs(), KEY_QR_DATA);
+  }
+
+  /** Stores the carts' JSON text (none removes it). */
+  static async saveCarrito(text: string | undefined): Promise<void> {
+    const p = await prefs();
+    if (text === undefined) await p.remove(KEY_CARRITO);
+    else await p.setString(KEY_CARRITO, text);
+  }
+
+  /** The stored carts; undefined when absent, empty or unreadable. */
+  static async getCarrito(): Promise<JsonMap | undefined> {
+    return jsonObject(await prefs(), KEY_CARRITO);
+  }
+
+  static async deleteCarrito(): Promise<void> {
+    await (await prefs()).remove(KEY_CARRITO);
   }
 
   /** Stores whether a service's intro is to be skipped, under the decimal text of its `identificativo`. */

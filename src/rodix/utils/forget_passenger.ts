@@ -1,10 +1,12 @@
 // What a sign-out of either package forgets: the passenger's taxi user record and session keys,
-// the super app's user (its session token and identity number inside), both packages' copies of
+// the super app's user (its session token and identity number inside) and its carts (held and stored), both packages' copies of
 // the push token and the device's token itself. The super app's store is loaded only here, so the
 // taxi package's first chunk does not carry it. Each store is cleared on its own: one that fails
 // is logged and the others are still cleared.
 
+import type { PedidoProvider } from '@nuvra/pedidos/providers/pedido_provider';
 import { push } from '@platform/push';
+import { providers } from '@platform/state';
 import { printDevRx } from './print_dev_rx';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
 import { taxiSecure } from './taxi_store';
@@ -21,10 +23,15 @@ export async function forgetPassenger(): Promise<void> {
   await attempt('la sesión del taxi', () => SharedPreferencesHelper.deleteSesion());
   await attempt('el token del taxi', () => SharedPreferencesHelper.deleteTokenPush());
   await attempt('el almacén cifrado', () => taxiSecure().deleteAll());
+  // Carts held in this run would be stored again on their next change.
+  await attempt('el carrito', async () =>
+    (providers().existing('nuvra/PedidoProvider') as PedidoProvider | undefined)?.vaciarCarrito(),
+  );
   await attempt('la sesión de Nuvra', async () => {
     const nuvra = (await import('@nuvra/util/shared_preferences_helper')).SharedPreferencesHelper;
     await nuvra.deleteUser();
     await nuvra.deleteTokenPush();
+    await nuvra.deleteCarrito();
   });
   await attempt('el token del dispositivo', () => push().deleteToken());
 }

@@ -3,7 +3,7 @@
 // product opener of links and pushes and the share of a follow-up link.
 
 import { LatestWins, STALE } from '@platform/async';
-import { doubleFromAny, isMap } from '@platform/json';
+import { doubleFromAny, isMap, type JsonMap } from '@platform/json';
 import { launcher } from '@platform/launcher';
 import { appNavigator, lazyRoute } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
@@ -22,13 +22,14 @@ import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_
 import { ProcessProvider } from '../../modules/nuvra_plus/providers/process_provider';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { printDev } from '../../util/print_dev';
+import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { TapGuard } from '../../widgets/action_button_pedidos';
 import { AlertMessage, AlertSimpleMessage, alertNetworkImage, alertSimpleMessage } from '../../widgets/alert';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { PedidoController } from '../controllers/pedido_controller';
 import { PedidoSectionController } from '../controllers/pedido_section_controller';
 import type { Factura } from '../models/factura';
-import { Pedido } from '../models/pedido';
+import { Pedido, type PedidoInit } from '../models/pedido';
 import {
   type Adicional,
   type ExtraAdicional,
@@ -181,6 +182,80 @@ export class PedidoProvider extends ChangeNotifier {
   /** Pushes the detail page of `productoSeleccionado`; `desdeCarrito` for a line of a cart. */
   pushDetail(desdeCarrito = false): Promise<unknown> {
     return appNavigator.push(() => h(PRODUCTO_DETAIL.component, { args: { desdeCarrito } }) as VNode);
+  }
+
+  /** The cart state of the app: the carts stored before come back, and each change is stored. */
+  static conCarritoGuardado(): PedidoProvider {
+    const p = new PedidoProvider();
+    void p.restaurarCarrito();
+    return p;
+  }
+
+  // ---- the stored carts ----
+
+  /** Set once the stored carts were read: only then does a change overwrite them. */
+  private guardando = false;
+  private ultimoGuardado: string | undefined;
+  /** The stored super-app user's id when the carts were read: stands in until the user is loaded. */
+  private clienteGuardado: number | undefined;
+  private escrituras: Promise<void> = Promise.resolve();
+
+  /** Completes when every write of the stored carts asked so far has landed. */
+  carritoGuardado(): Promise<void> {
+    return this.escrituras;
+  }
+
+  private enCola(task: () => Promise<void>): Promise<void> {
+    this.escrituras = this.escrituras.then(task).catch((e) => printDev('Carrito no guardado', e));
+    return this.escrituras;
+  }
+
+  /**
+   * Puts back the carts stored for the signed-in super-app user, unless carts were made since;
+   * a stored value of another user, or one that does not read, is removed. From then on each
+   * change is stored.
+   */
+  restaurarCarrito(): Promise<void> {
+    return this.enCola(async () => {
+      const [user, stored] = await Promise.all([
+        SharedPreferencesHelper.getUser(),
+        SharedPreferencesHelper.getCarrito(),
+      ]);
+      const carts = stored && user?.idCliente !== undefined ? cartsOf(stored, user.idCliente) : undefined;
+      this.guardando = true;
+      this.clienteGuardado = user?.idCliente;
+      if (carts && !this._listaPedidos.length) {
+        this._listaPedidos = carts.list;
+        this._pedidoSeleccionado = carts.selected;
+        this._numeroProductos = carts.badge;
+        this.ultimoGuardado = stored ? JSON.stringify(stored) : undefined;
+        this.notifyListeners();
+        return;
+      }
+      await SharedPreferencesHelper.deleteCarrito();
+      this.ultimoGuardado = undefined;
+      this.guardarCarrito();
+    });
+  }
+
+  /** Stores the carts as they are now (none removes them), once per change. */
+  private guardarCarrito(): void {
+    if (!this.guardando || this.disposed) return;
+    const idCliente = read(CategoriaProvider).user?.idCliente ?? this.clienteGuardado;
+    const text =
+      this._listaPedidos.length && idCliente !== undefined
+        ? JSON.stringify(
+            cartsMap(idCliente, this._listaPedidos, this._pedidoSeleccionado, this._numeroProductos),
+          )
+        : undefined;
+    if (text === this.ultimoGuardado) return;
+    this.ultimoGuardado = text;
+    void this.enCola(() => SharedPreferencesHelper.saveCarrito(text));
+  }
+
+  override notifyListeners(): void {
+    super.notifyListeners();
+    this.guardarCarrito();
   }
 
   // ---- the carts ----
@@ -1244,6 +1319,95 @@ export const TXT_PEDIDO_SIN_CONFIRMAR =
   'No recibimos la confirmación de tu pedido y puede que se haya registrado. Revisa Mis compras antes de volver a intentarlo.';
 export const txtPedidoEnCompras = (sucursal: string | undefined) =>
   `No recibimos la confirmación de tu pedido, pero en Mis compras tienes un pedido en curso de ${sucursal ?? 'este local'}. Revísalo antes de volver a intentarlo.`;
+
+/** The fields of a cart that come back with it; its lines are stored in their own map form. */
+const CART_FIELDS = [
+  'idSucursal',
+  'nombreSucursal',
+  'imagenSucursal',
+  'latitudSucursal',
+  'longitudSucursal',
+  'contactoSucursal',
+  'correoSucursal',
+  'idCiudadSucursal',
+  'tipoDelivery',
+  'linkProfundo',
+  'descripcionCompartir',
+  'descripcionCorta',
+  'agregarProducto',
+  'direccion',
+  'referencia',
+  'moneda',
+  'simboloMoneda',
+  'descripcionMoneda',
+  'idCompania',
+  'costo',
+  'iva',
+  'precio',
+] as const satisfies readonly (keyof Pedido)[];
+
+function cartsMap(idCliente: number, list: Pedido[], selected: Pedido, badge: number): JsonMap {
+  return {
+    idCliente,
+    seleccionado: list.indexOf(selected),
+    insignia: badge,
+    carritos: list.map((c) => {
+      const m: JsonMap = {};
+      for (const k of CART_FIELDS) m[k] = c[k] ?? null;
+      m.lineas = (c.productosSeleccionados ?? []).map((l) => l.toJson());
+      return m;
+    }),
+  };
+}
+
+/** The stored carts of `idCliente`; undefined for another user's or for a value that does not read. */
+function cartsOf(
+  m: JsonMap,
+  idCliente: number,
+): { list: Pedido[]; selected: Pedido; badge: number } | undefined {
+  if (m.idCliente !== idCliente || !Array.isArray(m.carritos)) return undefined;
+  const list: Pedido[] = [];
+  for (const c of m.carritos) {
+    if (!isMap(c) || !Array.isArray(c.lineas)) return undefined;
+    const lines: Producto[] = [];
+    for (const l of c.lineas) {
+      const p = isMap(l) ? Producto.fromJson(l) : undefined;
+      if (!p || !(p.cantidad > 0)) return undefined;
+      lines.push(p);
+    }
+    const fields: Record<string, unknown> = {};
+    for (const k of CART_FIELDS) {
+      const v = c[k];
+      if (v === null || v === undefined) continue;
+      const numeric = NUMERIC_CART_FIELDS.has(k);
+      if (numeric ? typeof v !== 'number' || !Number.isFinite(v) : typeof v !== 'string') return undefined;
+      fields[k] = v;
+    }
+    if (!lines.length || typeof fields.idSucursal !== 'number') return undefined;
+    const { idCompania, ...init } = fields;
+    const cart = new Pedido({ ...(init as PedidoInit), productosSeleccionados: lines });
+    cart.idCompania = idCompania as number | undefined;
+    list.push(cart);
+  }
+  const i = typeof m.seleccionado === 'number' ? m.seleccionado : -1;
+  const selected = list[i] ?? list[0];
+  // The badge counts the cart last worked on, as before the restart.
+  const badge = Number.isSafeInteger(m.insignia) && (m.insignia as number) >= 0 ? (m.insignia as number) : 0;
+  return selected ? { list, selected, badge } : undefined;
+}
+
+const NUMERIC_CART_FIELDS = new Set<string>([
+  'idSucursal',
+  'latitudSucursal',
+  'longitudSucursal',
+  'idCiudadSucursal',
+  'tipoDelivery',
+  'agregarProducto',
+  'idCompania',
+  'costo',
+  'iva',
+  'precio',
+]);
 
 /** A number with two decimals, as text and back. */
 const round2 = (n: number) => Number(n.toFixed(2));
