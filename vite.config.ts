@@ -40,8 +40,9 @@ export const SERVER_PATHS = [
 // on a phone's network): everything the entry imports statically, the browser side of the device
 // plugins that start-up opens, the widgets and styles that both first pages share (so neither
 // downloads the other's page), the sign-in page of a new passenger with what it needs (its country picker included), the taxi
-// home of a signed-in one with what it needs, and the push service started after the first page
-// with what it needs. Feature pages stay split by import(). Only with the app as the sole entry: the
+// home of a signed-in one with what it needs, the location and push services that the home and the
+// push service share (apart, so a signed-out first page does not wait for them), and the push
+// service started after the first page with what it needs. Feature pages stay split by import(). Only with the app as the sole entry: the
 // gallery's entry would be merged into the first group.
 const FIRST_ROUTE_CHUNKS = {
   groups: [
@@ -53,13 +54,18 @@ const FIRST_ROUTE_CHUNKS = {
     },
     {
       name: 'shared',
-      test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|alert|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy|rodix\.css)|data[\\/]responses[\\/]response|controller[\\/]respuestas|utils[\\/](extensions|sha256|md5))|nuvra_maas[\\/]widgets[\\/]nuvra\.css|platform[\\/](svg_icon|app_settings|auto_size_text|push)|rodix[\\/]services[\\/]location_services|nuvra_maas[\\/]widgets[\\/]text_input)\.(tsx?|css)$/,
+      test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|alert|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy|rodix\.css)|data[\\/]responses[\\/]response|controller[\\/]respuestas|utils[\\/](extensions|sha256|md5))|nuvra_maas[\\/]widgets[\\/]nuvra\.css|platform[\\/](svg_icon|app_settings|auto_size_text)|nuvra_maas[\\/]widgets[\\/]text_input)\.(tsx?|css)$/,
       priority: 1.6,
     },
     {
       name: 'signin',
       test: /src[\\/]rodix[\\/](modules[\\/]login_new[\\/]page1|widgets[\\/]select_country)\.tsx$/,
       priority: 1.5,
+    },
+    {
+      name: 'location',
+      test: /src[\\/](platform[\\/](push|geolocation)|rodix[\\/]services[\\/]location_services)\.ts$/,
+      priority: 1.4,
     },
     { name: 'home', test: /src[\\/]rodix[\\/]modules[\\/]home[\\/]home_module_rodix\.tsx$/, priority: 1.2 },
     { name: 'services', test: /src[\\/]rodix[\\/]services[\\/]push_notification\.ts$/, priority: 1 },

@@ -2,7 +2,7 @@
 // field with its country selector (loaded apart, so the first page does not wait for the
 // country list), the password field with its eye, and the account-linking dialog.
 
-import { TextFormField, type Validator } from '@nuvra/widgets/form';
+import { TextFormField, type Validator } from '@nuvra/widgets/form_field';
 import type { TextEditingController } from '@nuvra/widgets/text_input';
 import { FilteringTextInputFormatter, largoMaximo } from '@nuvra/widgets/text_input';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';

@@ -4,7 +4,7 @@
 // administration prompt.
 
 import { CustomButtonLogi } from '@nuvra/modules/login/custom_button_logi';
-import { Form, useFormState } from '@nuvra/widgets/form';
+import { Form, useFormState } from '@nuvra/widgets/form_field';
 import { setting } from '@platform/assets';
 import { platformOs } from '@platform/device';
 import { facebookLogin } from '@platform/facebook_login';

@@ -1,0 +1,61 @@
+// A signed-out start shows the sign-in page without the location and push services' chunk (the
+// push service fetches it after the first page) and without the taxi home or the super app's
+// whole look; a signed-in start gets the location chunk with the home.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { phoneContext } from './chromium';
+import { type AppUnderTest, launchApp } from './harness';
+import { shot, shown, signInSeeded } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const LOCATION_CHUNK = /\/assets\/location-[^/]+\.js$/;
+const HOME_CHUNK = /\/assets\/home-[^/]+\.js$/;
+/** A rule of the super app's whole look that the sign-in page does not use. */
+const WHOLE_LOOK_RULE = '.nv-apb';
+
+describe('the first route of a signed-out start', () => {
+  it('shows the sign-in page before the location chunk, which the push service fetches after it', async () => {
+    app = await launchApp({ shipped: true });
+    // A new context: nothing of the first start cached, every request seen from the start.
+    const page = await (await phoneContext(app.browser, app.sim.url)).newPage();
+    const fetched: { url: string; at: number }[] = [];
+    page.on('request', (r) => fetched.push({ url: r.url(), at: Date.now() }));
+    await page.goto(`${app.sim.url}/`);
+    const phone = page.getByRole('textbox', { name: 'Celular' });
+    await phone.waitFor();
+    const shownAt = Date.now();
+    await expect.poll(() => fetched.some((f) => LOCATION_CHUNK.test(f.url)), { timeout: 10_000 }).toBe(true);
+    const location = fetched.find((f) => LOCATION_CHUNK.test(f.url));
+    expect(location?.at).toBeGreaterThanOrEqual(shownAt);
+    expect(fetched.filter((f) => HOME_CHUNK.test(f.url))).toEqual([]);
+
+    const sheets = await page.evaluate(() =>
+      [...document.styleSheets].map((s) => [...s.cssRules].map((r) => r.cssText).join('\n')),
+    );
+    expect(sheets.some((css) => css.includes('.nv-field-float-label'))).toBe(true);
+    expect(sheets.filter((css) => css.includes(`${WHOLE_LOOK_RULE} {`))).toEqual([]);
+    // The field's rules and the colours they use apply: a grey label over a borderless input.
+    const label = page.locator('.nv-field-label', { hasText: 'Celular' });
+    expect(await label.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(158, 158, 158)');
+    expect(await phone.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+    await shot(page, 'first_route_signin');
+  });
+
+  it('of a signed-in start brings the location chunk with the home', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    await signInSeeded(page);
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(r.url()));
+    await page.reload();
+    await shown(page, 'HomeRouteRodix').waitFor();
+    expect(fetched.some((u) => LOCATION_CHUNK.test(u))).toBe(true);
+    expect(fetched.some((u) => HOME_CHUNK.test(u))).toBe(true);
+  });
+});
