@@ -92,6 +92,13 @@ describe('QrFunPage', () => {
     expect(pases()).toBe('2');
   });
 
+  it('a ticket whose code cannot be made says so once the countdown has started', async () => {
+    read(CategoriaProvider).user = new User({ idCliente: 501, nombres: 'Ana' });
+    await open([ticket('55', 2)]);
+    expect(screen.getByText('Uh oh! Algo salió mal...')).toBeTruthy();
+    expect(screen.queryByRole('img', { name: 'Código QR de la entrada' })).toBeNull();
+  });
+
   it('one ticket is one card without a carousel', async () => {
     await open([ticket('55', 2)]);
     expect(document.querySelector('.sc-carousel')).toBeNull();

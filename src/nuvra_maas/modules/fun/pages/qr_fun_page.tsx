@@ -13,6 +13,7 @@ import type { Entrada } from '../../../models/entrada';
 import { printDev } from '../../../util/print_dev';
 import { ticketQrText } from '../../../util/ticket_qr';
 import { AlertSimpleMessage } from '../../../widgets/alert';
+import { ProgressCircular } from '../../../widgets/progress_circular';
 import { QrCountdown, useRotatingQr } from '../../../widgets/rotating_qr';
 import { SlideCarousel, SwiperController } from '../../intro/slide_carousel';
 import '../../intro/intro.css';
@@ -84,8 +85,11 @@ export default function QrFunPage({ args }: PageProps) {
   };
   const compartir = actual?.compartir === 1;
   // Every card shows the current code: it belongs to the ticket on screen.
+  // Until the countdown has built its first code the card shows progress, not a failure.
   const card = (e: Entrada) =>
-    !a || qr.data === undefined ? (
+    a && qr.data === undefined && qr.segundos === 0 ? (
+      <ProgressCircular color={cp} />
+    ) : !a || qr.data === undefined ? (
       <p class="fn-center">Uh oh! Algo salió mal...</p>
     ) : (
       <TicketQr
