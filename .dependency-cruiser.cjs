@@ -20,6 +20,15 @@ module.exports = {
       to: { path: '^src/$1/(modules|pedidos)/' },
     },
     {
+      name: 'package-root-is-imported-from-above',
+      comment:
+        "A package's root files (main, routes, providers, app, entry files) load its folders; nothing in " +
+        'its folders imports them back. Constants they hold and a folder needs live in global(s)/.',
+      severity: 'error',
+      from: { path: '^src/(nuvra_maas|rodix)/[^/]+/' },
+      to: { path: '^src/$1/[^/]+$' },
+    },
+    {
       name: 'platform-imports-no-package',
       comment: 'src/platform/ is below both packages and imports neither.',
       severity: 'error',
@@ -32,8 +41,14 @@ module.exports = {
         'Features may use each other, but an import circle never leaves a feature folder: records ' +
         'both sides need live in models/.',
       severity: 'error',
-      from: { path: '^src/(nuvra_maas|rodix)/(modules|pedidos)/([^/]+)/' },
-      to: { circular: true, viaSomeNot: '^src/$1/$2/$3/' },
+      from: { path: '^src/(nuvra_maas|rodix)/(modules/[^/]+|pedidos)/' },
+      to: {
+        circular: true,
+        viaSomeNot: '^src/$1/$2/',
+        // The taxi package and the super app open each other through their root entry files
+        // (loaded lazily); a circle that runs through one of those is that hand-over, not a tangle.
+        viaOnly: { pathNot: '^src/(nuvra_maas|rodix)/[^/]+$' },
+      },
     },
     {
       name: 'no-circle-in-shared-code',
