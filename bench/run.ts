@@ -600,6 +600,9 @@ function assetChunks(): string[] {
     .sort();
 }
 
+/** `tsx bench/run.ts --sizes` measures the two first routes only. */
+const SIZES_ONLY = process.argv.includes('--sizes');
+
 async function main(): Promise<void> {
   const sim = await createSim({ port: 0, distDir: DIST, quiet: true });
   const browser = await launchChromium();
@@ -624,6 +627,17 @@ async function main(): Promise<void> {
       const size = gz(readFileSync(join(DIST, 'assets', f)));
       const note = size > SIGNED_IN_BUDGET ? '  (larger than the first-route budget)' : '';
       console.log(`  ${kb(size).padStart(9)}  /assets/${f}${note}`);
+    }
+
+    if (SIZES_ONLY) {
+      const ok = reportLoad(
+        'Signed-in first route: JS + CSS loaded before the taxi home is shown (gzipped)',
+        await firstRouteLoad(browser, sim.url, await signedIn(browser, sim.url)),
+        SIGNED_IN_BUDGET,
+        'signin',
+      );
+      if (!(loadOk && laterOk && ok)) process.exitCode = 1;
+      return;
     }
 
     const cpu = await coldStarts(browser, sim.url, { cpu: CPU_SLOWDOWN });
