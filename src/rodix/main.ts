@@ -3,7 +3,6 @@
 // run the root view on the first page. The route table, provider list, root view and the entries
 // from the super app live beside this file and are re-exported here.
 
-import { clearSettings, loadSettings } from '@platform/assets';
 import { channels, type MethodChannel } from '@platform/channels';
 import { platformOs } from '@platform/device';
 import { isMap, type JsonMap } from '@platform/json';
@@ -11,6 +10,8 @@ import { network } from '@platform/network';
 import { orientation } from '@platform/orientation';
 import { BaseApi } from './data/base_api';
 import { Global } from './global/global';
+import { RUTA_HOME, RUTA_LOGIN, RUTA_MAPA_COMPRA, RUTA_MAPA_TAXI, RUTA_SIN_CONEXION } from './global/rutas';
+import { cargarSettings } from './global/settings';
 import { Usuario } from './models/usuario';
 import { runMyApp2 } from './my_app2';
 import type { RodixTheme } from './provider/theme_changer';
@@ -32,24 +33,8 @@ export const CANAL_MIGRACION = 'rodix/migracion_usuario';
 export const PATH_IMAGES_BELQARA = 'assets/icons/personalizado/BELQARA/';
 export const ID_APLICATIVO_RODIX = 2;
 
-export const RUTA_LOGIN = 'page1RouteRodix';
-export const RUTA_HOME = 'HomeRouteRodix';
-export const RUTA_MAPA_TAXI = 'MapaTaxiRouteRodix';
-export const RUTA_MAPA_COMPRA = 'MapaCompraRouteRodix';
-export const RUTA_SIN_CONEXION = 'LoseConnection';
-
-/** The settings file of the environment: developer or not, normal or IP fall-back. */
-export function settingsFile(desarrollo: boolean, ip = false): string {
-  return `settings${desarrollo ? '_des' : ''}${ip ? '_ip' : ''}.json`;
-}
-
-/** Clears the settings, loads the environment's file and re-reads the taxi globals from it. */
-export async function cargarSettings(desarrollo: boolean, ip = false): Promise<void> {
-  const file = settingsFile(desarrollo, ip);
-  clearSettings();
-  if (!(await loadSettings(file))) printDevRx(`No se pudo cargar ${file}`);
-  Global.initRest();
-}
+export { RUTA_HOME, RUTA_LOGIN, RUTA_MAPA_COMPRA, RUTA_MAPA_TAXI, RUTA_SIN_CONEXION } from './global/rutas';
+export { cargarSettings, settingsFile } from './global/settings';
 
 /** A healthy server answers a JSON map holding "EC" with a value. */
 export function esServidorSano(answer: unknown): boolean {

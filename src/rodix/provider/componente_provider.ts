@@ -1,14 +1,14 @@
 // State of the information page: the city's components and the entries of the chosen one.
 
 import { LatestWins, STALE } from '@platform/async';
-import { ChangeNotifier, read } from '@platform/state';
+import { ChangeNotifier } from '@platform/state';
 import { ComponenteController } from '../controller/componente_controller';
 import type { ResponseComponente } from '../data/responses/response_componente';
 import type { ResponseInforComponente } from '../data/responses/response_infor_componente';
 import type { Usuario } from '../models/usuario';
-import { HomeProvider } from '../modules/home/home_provider';
 import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
+import { homeTaxi } from './home_taxi';
 
 export class ComponenteProvider extends ChangeNotifier {
   static readonly providerKey = 'rodix/ComponenteProvider';
@@ -47,7 +47,7 @@ export class ComponenteProvider extends ChangeNotifier {
   /** Loads the components of the home's city, then (not awaited) the first component's entries. */
   async getComponentes(): Promise<void> {
     this.responseComponente = undefined;
-    const idCiudad = read(HomeProvider).idCiudad;
+    const idCiudad = homeTaxi().idCiudad;
     const r = await new ComponenteController().listarComponente(idCiudad);
     this.responseComponente = r;
     const primero = r.en === 1 ? r.lC?.[0] : undefined;
@@ -57,7 +57,7 @@ export class ComponenteProvider extends ChangeNotifier {
   /** Loads a component's entries; a reply whose `en` is not 1 leaves them unset. */
   async getInformacionComponente(idComponente: number): Promise<void> {
     this.responseInforComponente = undefined;
-    const idCiudad = read(HomeProvider).idCiudad;
+    const idCiudad = homeTaxi().idCiudad;
     const r = await this.entradas.run(async () => {
       const usuario = await SharedPreferencesHelper.getUser();
       this.usuario = usuario;

@@ -6,15 +6,15 @@
 
 import { base64Encode } from '@platform/crypto';
 import { isMap } from '@platform/json';
-import { ChangeNotifier, read } from '@platform/state';
+import { ChangeNotifier } from '@platform/state';
 import { Global } from '../global/global';
 import { Configuracion } from '../models/configuracion';
 import { EtiquetaFormulario } from '../models/etiqueta_formulario';
-import { HomeProvider } from '../modules/home/home_provider';
 import { tryRead } from '../utils/json_fields';
 import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { Utiles } from '../utils/utiles';
+import { homeTaxi } from './home_taxi';
 
 /** Entries kept as they came, by id, and the field that holds each. */
 const CAMPOS = {
@@ -140,7 +140,7 @@ export class ConfiguracionProvider extends ChangeNotifier {
       await this.clearConfiguracion();
       return;
     }
-    const home = read(HomeProvider);
+    const home = homeTaxi();
     await this.clearConfiguracion();
     for (const item of lista) {
       const c = aConfiguracion(item);

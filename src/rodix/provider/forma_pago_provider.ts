@@ -17,7 +17,6 @@ import { SolicitudServicio } from '../models/solicitud_servicio';
 import type { Tarjeta } from '../models/tarjeta';
 import type { Usuario } from '../models/usuario';
 import type { Voucher } from '../models/voucher';
-import { HomeProvider } from '../modules/home/home_provider';
 import { LocationServices } from '../services/location_services';
 import { Extensions } from '../utils/extensions';
 import { Md5 } from '../utils/md5';
@@ -25,6 +24,7 @@ import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { customViewToast } from '../widgets/custom_view_toast';
 import { FormaPagoEstado } from './forma_pago_estado';
+import { homeTaxi } from './home_taxi';
 
 /** Payment type codes. */
 export const TIPO_EFECTIVO = 0;
@@ -91,7 +91,7 @@ export class FormaPagoProvider extends FormaPagoEstado {
   /** The full list of the payment-methods page. */
   async getFormaPago(): Promise<void> {
     this.responseFormaPago = undefined;
-    const home = read(HomeProvider);
+    const home = homeTaxi();
     const user = await this.cargarUsuario();
     const r = await this.cargas.lista.run(() =>
       new FormaPagoController().getFormaPago(user?.id, home.idCiudad),
@@ -108,7 +108,7 @@ export class FormaPagoProvider extends FormaPagoEstado {
    */
   async getFormaPagoServicio(tipo: number | undefined): Promise<void> {
     this.responseFormaPagoForm = undefined;
-    const home = read(HomeProvider);
+    const home = homeTaxi();
     const user = await this.cargarUsuario();
     const r = await this.cargas.form.run(() =>
       new FormaPagoController().getFormaPago(user?.id, home.idCiudad),
@@ -237,7 +237,7 @@ export class FormaPagoProvider extends FormaPagoEstado {
    * Resolves false when a later balance query replaced this one (its answer is then dropped).
    */
   async getSaldo(idFormaPago: number | undefined): Promise<boolean> {
-    const home = read(HomeProvider);
+    const home = homeTaxi();
     this.saldo = undefined;
     const r = await this.cargas.saldo.run(async () => {
       const user = await this.cargarUsuario();
@@ -254,7 +254,7 @@ export class FormaPagoProvider extends FormaPagoEstado {
    * Resolves false when a later balance query replaced this one.
    */
   async getSaldoFormaPago(idFormaPago: number | undefined): Promise<boolean> {
-    const home = read(HomeProvider);
+    const home = homeTaxi();
     this.saldo = undefined;
     const r = await this.cargas.saldo.run(() =>
       new FormaPagoController().getSaldo(home.user?.id, home.idCiudad, idFormaPago),
@@ -268,7 +268,7 @@ export class FormaPagoProvider extends FormaPagoEstado {
   /** Total of the pending packages; with `init` false the old total stays until the new one. */
   async getsaldoPendiente({ init = true }: { init?: boolean } = {}): Promise<void> {
     if (init) this.saldoPendiente = undefined;
-    const home = read(HomeProvider);
+    const home = homeTaxi();
     const user = await this.cargarUsuario();
     const r = await this.cargas.pendiente.run(() =>
       new FormaPagoController().getSaldoPendiente(user?.id, home.idCiudad),
@@ -283,7 +283,7 @@ export class FormaPagoProvider extends FormaPagoEstado {
       const pos = await read(LocationServices).getLocation({ timeOut: 1 });
       printDevRx('PositionRecargar ', pos?.longitude);
       if (!pos) return undefined;
-      const home = read(HomeProvider);
+      const home = homeTaxi();
       return new FormaPagoController().getListSaldoPaquete(home.idCiudad, pos.latitude, pos.longitude);
     });
     if (r === STALE || r === undefined) return;
@@ -293,7 +293,7 @@ export class FormaPagoProvider extends FormaPagoEstado {
 
   async getListSaldoPendiente(): Promise<void> {
     this.responseSaldoPaquetePendiente = undefined;
-    const home = read(HomeProvider);
+    const home = homeTaxi();
     const user = await this.cargarUsuario();
     const r = await this.cargas.pendientes.run(() =>
       new FormaPagoController().getListSaldoPendiente(user?.id, home.idCiudad),
@@ -307,7 +307,7 @@ export class FormaPagoProvider extends FormaPagoEstado {
   /** The user's vouchers; a failed reply is kept too, so the page can show its message. */
   async getListVoucher(): Promise<void> {
     this.responseVoucher = undefined;
-    const home = read(HomeProvider);
+    const home = homeTaxi();
     const firma = firmaVoucher();
     const user = await this.cargarUsuario();
     const r = await this.cargas.voucher.run(() =>

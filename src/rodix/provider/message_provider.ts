@@ -3,12 +3,12 @@
 // watches it from the first paint; the request controller loads when a request is first sent.
 
 import { isMap } from '@platform/json';
-import { ChangeNotifier, read } from '@platform/state';
+import { ChangeNotifier } from '@platform/state';
 import { Mensaje } from '../models/mensaje';
-import { HomeProvider } from '../modules/home/home_provider';
 import { tryRead } from '../utils/json_fields';
 import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
+import { homeTaxi } from './home_taxi';
 
 export const CUANTOS_MENSAJES_INICIAL = 10;
 
@@ -62,7 +62,7 @@ export class MessageProvider extends ChangeNotifier {
    * `listMensaje` in reply order (an empty list on failure).
    */
   async getMensajes(): Promise<void> {
-    const idCiudad = read(HomeProvider).idCiudad;
+    const idCiudad = homeTaxi().idCiudad;
     const usuario = await SharedPreferencesHelper.getUser();
     const mine = ++this.carga;
     this.listMensaje = undefined;
@@ -91,7 +91,7 @@ export class MessageProvider extends ChangeNotifier {
    * (an answer without counters keeps the size). Gives the counters record.
    */
   async obtenerNumeroNotificaciones(): Promise<Mensaje | undefined> {
-    const idCiudad = read(HomeProvider).idCiudad;
+    const idCiudad = homeTaxi().idCiudad;
     const usuario = await SharedPreferencesHelper.getUser();
     if (usuario?.id === undefined) {
       printDevRx('obtenerNumeroNotificaciones sin usuario');

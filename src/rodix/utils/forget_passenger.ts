@@ -4,7 +4,6 @@
 // taxi package's first chunk does not carry it. Each store is cleared on its own: one that fails
 // is logged and the others are still cleared.
 
-import type { PedidoProvider } from '@nuvra/pedidos/providers/pedido_provider';
 import { push } from '@platform/push';
 import { providers } from '@platform/state';
 import { printDevRx } from './print_dev_rx';
@@ -25,7 +24,7 @@ export async function forgetPassenger(): Promise<void> {
   await attempt('el almacén cifrado', () => taxiSecure().deleteAll());
   // Carts held in this run would be stored again on their next change.
   await attempt('el carrito', async () =>
-    (providers().existing('nuvra/PedidoProvider') as PedidoProvider | undefined)?.vaciarCarrito(),
+    (providers().existing('nuvra/PedidoProvider') as { vaciarCarrito(): void } | undefined)?.vaciarCarrito(),
   );
   await attempt('la sesión de Nuvra', async () => {
     const nuvra = (await import('@nuvra/util/shared_preferences_helper')).SharedPreferencesHelper;

@@ -6,9 +6,9 @@ import { asString, isMap } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { Usuario } from '../models/usuario';
-import { HomeProvider } from '../modules/home/home_provider';
-import { VerifyMailRodixProvider } from '../modules/verify/verify_mail_rodix_provider';
-import { VerifyPhoneRodixProvider } from '../modules/verify/verify_phone_rodix_provider';
+import { homeTaxi } from '../provider/home_taxi';
+import { VerifyMailRodixProvider } from '../provider/verify_mail_rodix_provider';
+import { VerifyPhoneRodixProvider } from '../provider/verify_phone_rodix_provider';
 import { AlertSimpleMessage } from '../widgets/alert';
 import { printDevRx } from './print_dev_rx';
 
@@ -70,7 +70,7 @@ export async function validateMail(
   const result = await appNavigator.pushNamed('inputMailRodixPageVerify');
   const mail = isMap(result) ? asString(result.mail) : undefined;
   if (mail === undefined) {
-    void state.comprobarValidacionMail(read(HomeProvider).user?.id);
+    void state.comprobarValidacionMail(homeTaxi().user?.id);
     callback();
     return;
   }

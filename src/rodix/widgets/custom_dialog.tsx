@@ -4,11 +4,10 @@
 
 import { AutoSizeText } from '@platform/auto_size_text';
 import { appAssetUrl } from '@platform/image';
-import { read } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { Global } from '../global/global';
 import type { Usuario } from '../models/usuario';
-import { HomeProvider } from '../modules/home/home_provider';
+import { homeTaxi } from '../provider/home_taxi';
 import { ActionButton, RodixColors } from './action_button';
 import './rodix.css';
 
@@ -28,7 +27,7 @@ function NoticeLayout({
   lines: string[];
   accept: () => void;
 }) {
-  const isModule = read(HomeProvider).isModule;
+  const isModule = homeTaxi().isModule;
   return (
     <div class="rx-notice" role="alertdialog" aria-label={heading}>
       <div class="rx-notice-head">

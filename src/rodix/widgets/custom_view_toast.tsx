@@ -1,9 +1,8 @@
 // The short banner at the top of the screen. One at a time: while one is showing (the home
 // state's `estadoViewCustom`), further requests are dropped, not queued.
 
-import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { HomeProvider } from '../modules/home/home_provider';
+import { homeTaxi } from '../provider/home_taxi';
 import { RxIcon, type RxIconName } from './icons';
 import './rodix.css';
 
@@ -20,7 +19,7 @@ export function customViewToast(
   title: string,
   { color = '#607D8B', icon = 'infoOutline' }: CustomViewToastOptions = {},
 ): void {
-  const home = read(HomeProvider);
+  const home = homeTaxi();
   if (home.estadoViewCustom) return;
   // Taken at once, so two requests in the same moment cannot both pass the check above.
   home.estadoViewCustom = true;

@@ -3,11 +3,11 @@
 
 import { AutoSizeText } from '@platform/auto_size_text';
 import { appAssetUrl } from '@platform/image';
-import { read, useNotifier } from '@platform/state';
+import { useNotifier } from '@platform/state';
 import type { ComponentChildren, VNode } from 'preact';
 import { useEffect } from 'react';
 import { Global } from '../global/global';
-import { HomeProvider } from '../modules/home/home_provider';
+import { homeTaxi } from '../provider/home_taxi';
 import { ActionBut } from './action_button';
 import { useOffline } from './network_strip';
 import { Responsive } from './responsive';
@@ -60,7 +60,7 @@ export function LostConnectionCard({
 
 function NetworkStatusConn({ retry, child }: { retry: () => void; child: ComponentChildren }) {
   const offline = useOffline();
-  const home = useNotifier(read(HomeProvider));
+  const home = useNotifier(homeTaxi());
   // After every frame: an offline status marks the home state, without notifying anyone, so
   // the card shows from the next redraw on and stays until a retry clears the mark.
   useEffect(() => {

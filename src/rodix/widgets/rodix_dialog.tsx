@@ -3,10 +3,9 @@
 
 import { appAssetUrl } from '@platform/image';
 import { useCloseSelf } from '@platform/navigator_view';
-import { read } from '@platform/state';
 import type { VNode } from 'preact';
 import { Global } from '../global/global';
-import { HomeProvider } from '../modules/home/home_provider';
+import { homeTaxi } from '../provider/home_taxi';
 import { Responsive } from './responsive';
 import './rodix.css';
 
@@ -28,7 +27,7 @@ export function RodixDialog({
 }) {
   const close = useCloseSelf();
   const screen = Responsive.of();
-  const logo = read(HomeProvider).isModule
+  const logo = homeTaxi().isModule
     ? `${Global.PATH_IMAGES}logo_nuvra.svg`
     : `${Global.PATH_IMAGES_PERSONALIZADO}logo.svg`;
   return (

@@ -9,7 +9,7 @@ import { ChangeNotifier, type ProviderClass, providers, read } from '@platform/s
 import type { ComponentChildren } from 'preact';
 import type { ResponseAgenda } from '../../data/responses/response_agenda';
 import type { ResponseRewards } from '../../data/responses/response_rewards';
-import { flavorTitle } from '../../flavors';
+import { flavorTitle } from '../../global/flavors';
 import { Global } from '../../global/global';
 import type { Empresa } from '../../models/empresa';
 import { Empresa as EmpresaRecord } from '../../models/empresa';
@@ -25,6 +25,7 @@ import type { Usuario } from '../../models/usuario';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { cargarFormaPago_isCancelado, limpiarFormaPago } from '../../provider/forma_pago_home';
 import { FormaPagoProvider } from '../../provider/forma_pago_provider';
+import { type HomeTaxi, registrarHomeTaxi } from '../../provider/home_taxi';
 import { MessageProvider } from '../../provider/message_provider';
 import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
 import { LocationServices, toLatLng } from '../../services/location_services';
@@ -125,7 +126,7 @@ export function empresaPorDefecto(): Empresa {
   return new EmpresaRecord({ id: 0, n: 'Todas las empresas', ic: 'sin_img.png' });
 }
 
-export class HomeProvider extends ChangeNotifier {
+export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   static readonly providerKey = 'rodix/HomeProvider';
   // ---- embedding and return (set by the super app's entries) ----
   private _isModule = false;
@@ -1426,3 +1427,5 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+registrarHomeTaxi(HomeProvider);

@@ -1,7 +1,7 @@
 // Input rules of the new-card form: number grouping, the expiry's automatic slash and the
 // checks of each field. Pure functions, driven by the form on every change.
 
-import { CardType, getCardTypeFrmNumber } from './credit_cards_provider';
+import { CardType, getCardTypeFrmNumber } from './card_form_state';
 
 /** What the help button of a form field explains; `image` lies under the icon folder. */
 export interface CardHelp {

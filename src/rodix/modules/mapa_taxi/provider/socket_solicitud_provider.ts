@@ -12,12 +12,12 @@ import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { ACK_TIMEOUT_MS, type AckResult, type AppSocket } from '@platform/socket';
 import { Broadcast, read } from '@platform/state';
 import { Global } from '../../../global/global';
+import { RUTA_MAPA_TAXI } from '../../../global/rutas';
 import {
   TXT_ERROR_COMUNICACION,
   TXT_SOLICITUD_SIN_CONFIRMAR,
   TXT_TIEMPO_AGOTADO,
 } from '../../../global/textos';
-import { RUTA_MAPA_TAXI } from '../../../main';
 import { ListenerMensajes } from '../../../models/listener_mensajes';
 import { ListenerPuja, type Puja } from '../../../models/listener_puja';
 import { DatosSolicitud, ListenerSolicitud } from '../../../models/listener_solicitud';

@@ -7,7 +7,7 @@
 import { read, useNotifier } from '@platform/state';
 import type { VNode } from 'preact';
 import { useEffect, useRef } from 'react';
-import { flavorTitle } from '../../../../flavors';
+import { flavorTitle } from '../../../../global/flavors';
 import { Global } from '../../../../global/global';
 import { ListenerMensajes } from '../../../../models/listener_mensajes';
 import { ThemeChanger } from '../../../../provider/theme_changer';

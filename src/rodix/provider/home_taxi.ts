@@ -1,0 +1,34 @@
+// The taxi home state as the package's shared providers, helpers and widgets see it. The home
+// module hands its provider class in as it loads (every taxi root imports that module), so this
+// layer reads and sets the registry's one home instance without importing the feature.
+
+import { type ChangeNotifier, type ProviderClass, read } from '@platform/state';
+import type { EtiquetaFormulario } from '../models/etiqueta_formulario';
+import type { FormaPago } from '../models/forma_pago';
+import type { Usuario } from '../models/usuario';
+
+export interface HomeTaxi extends ChangeNotifier {
+  /** The taxi home runs inside the super app. */
+  readonly isModule: boolean;
+  user: Usuario | undefined;
+  idCiudad: number;
+  formaPagoSelec: FormaPago | undefined;
+  etiquetaFormulario: EtiquetaFormulario | undefined;
+  /** True while a top banner is requested or visible. */
+  estadoViewCustom: boolean;
+  /** Set by the lost-connection views when they see the status offline (without notifying). */
+  perdioConexion: boolean;
+}
+
+let claseHome: ProviderClass<HomeTaxi> | undefined;
+
+/** Called once by the home module with its provider class. */
+export function registrarHomeTaxi(cls: ProviderClass<HomeTaxi>): void {
+  claseHome = cls;
+}
+
+/** The registry's home instance (made on its first lookup, as `read` does). */
+export function homeTaxi(): HomeTaxi {
+  if (!claseHome) throw new Error('Taxi home module not loaded');
+  return read(claseHome);
+}
