@@ -38,14 +38,14 @@ import { FotoCircular, fotoConductor } from '../historial/detalle_calificacion';
 import { HomeProvider } from '../home/home_provider';
 import { FOTO_DEFECTO } from '../mapa_taxi/ride_dialogs';
 import '../mapa_taxi/mapa_taxi.css';
-import { BotonChat, paginaChatCompra } from '../mapa_taxi/modules/chat/boton_chat';
+import { BotonChat } from '../mapa_taxi/modules/chat/boton_chat';
 import {
   DURACION_ESPERA_S,
   etiquetaCalificacion,
   revisarValoracion,
   textoCuentaAtras,
 } from './mapa_compra_logic';
-import { ChatCompraProvider } from './modules/chat/chat_compra_provider';
+import { ChatCompraProvider, paginaChatCompra } from './modules/chat/chat_compra_provider';
 import { MapaCompraProvider, type MarcadorCompra } from './provider/mapa_compra_provider';
 import {
   dosDecimales,

@@ -23,7 +23,6 @@ import { TXT_ERROR_COMUNICACION, TXT_TIEMPO_AGOTADO } from '../../../global/text
 import { ListenerMensajes } from '../../../models/listener_mensajes';
 import { ListenerSolicitud } from '../../../models/listener_solicitud';
 import { LocationTaxi } from '../../../models/location_taxi';
-import { SolicitudServicio } from '../../../models/solicitud_servicio';
 import type { Usuario } from '../../../models/usuario';
 import { InfoData } from '../../../utils/info_data';
 import { tryRead } from '../../../utils/json_fields';
@@ -56,10 +55,10 @@ import { asBytes, guardarNotaRecibida, notaComprimida } from '../../mapa_taxi/mo
 import {
   ConexionViaje,
   minutosEntre,
+  nuevaSolicitudHome,
   REBUILD_MS,
   ServerStatus,
 } from '../../mapa_taxi/provider/conexion_viaje';
-import { SolicitudProvider } from '../../servicios/service/provider/solicitud_provider';
 import { ChatCompraProvider } from '../modules/chat/chat_compra_provider';
 import {
   mostrarAvisoConductor,
@@ -603,7 +602,7 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     } else {
       await home.borrarDatos();
     }
-    read(SolicitudProvider).solicitudServicio = new SolicitudServicio();
+    nuevaSolicitudHome();
     this.mapa.borrarDatos();
     await read(ChatCompraProvider).deleteChat();
     this.estadoSolicitud = 0;
@@ -652,7 +651,7 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     const home = read(HomeProvider);
     await home.borrarDatos();
     this.mapa.borrarDatos();
-    read(SolicitudProvider).solicitudServicio = new SolicitudServicio();
+    nuevaSolicitudHome();
     await read(ChatCompraProvider).deleteChat();
     void stopNotifications();
     this.borrarDatos();

@@ -8,13 +8,13 @@ import { getListenerSolicitud } from '../../../utils/solicitud_eventos_store';
 import { RodixDialog } from '../../../widgets/rodix_dialog';
 import { TextCustom } from '../../../widgets/text_custom';
 import { InfoTaxiDialg } from '../../mapa_taxi/info_taxi_dialog';
-import { abrirChat, paginaChatCompra } from '../../mapa_taxi/modules/chat/boton_chat';
+import { abrirChat } from '../../mapa_taxi/modules/chat/boton_chat';
 import {
   type FinalizarCarreraArgs,
   FinalizarCarreraDialog,
   TXT_CANCELADO_CONDUCTOR,
 } from '../../mapa_taxi/ride_dialogs';
-import { ChatCompraProvider } from '../modules/chat/chat_compra_provider';
+import { ChatCompraProvider, paginaChatCompra } from '../modules/chat/chat_compra_provider';
 import { MapaCompraProvider } from '../provider/mapa_compra_provider';
 import { dosDecimales, SocketCompraProvider } from '../provider/socket_compra_provider';
 

@@ -6,9 +6,10 @@
 import { Timers } from '@platform/async';
 import type { JsonMap } from '@platform/json';
 import { type AppSocket, socketFactory } from '@platform/socket';
-import { ChangeNotifier } from '@platform/state';
+import { ChangeNotifier, providers } from '@platform/state';
 import { Global } from '../../../global/global';
 import type { DatosSolicitud } from '../../../models/location_taxi';
+import { SolicitudServicio } from '../../../models/solicitud_servicio';
 import { printDevRx } from '../../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { CustomToast } from '../../../widgets/custom_toast';
@@ -18,6 +19,17 @@ export type ServerStatus = (typeof ServerStatus)[keyof typeof ServerStatus];
 
 /** A connection still down this long after a drop is closed and built again. */
 export const REBUILD_MS = 4000;
+
+/**
+ * A new empty record for the home's next request once a trip ends. The request state is found by
+ * its key (it loads the sockets, they do not import it back); before it is made there is none to reset.
+ */
+export function nuevaSolicitudHome(): void {
+  const estado = providers().existing('rodix/SolicitudProvider') as
+    | { solicitudServicio: SolicitudServicio }
+    | undefined;
+  if (estado) estado.solicitudServicio = new SolicitudServicio();
+}
 
 /** Whole minutes from `a` to `b`, never below zero. */
 export function minutosEntre(a: Date, b: Date): number {

@@ -22,7 +22,7 @@ import { ListenerMensajes } from '../../../models/listener_mensajes';
 import { ListenerPuja, type Puja } from '../../../models/listener_puja';
 import { DatosSolicitud, ListenerSolicitud } from '../../../models/listener_solicitud';
 import { LocationTaxi } from '../../../models/location_taxi';
-import { SolicitudServicio } from '../../../models/solicitud_servicio';
+import type { SolicitudServicio } from '../../../models/solicitud_servicio';
 import type { Usuario } from '../../../models/usuario';
 import { InfoData } from '../../../utils/info_data';
 import { tryRead } from '../../../utils/json_fields';
@@ -50,7 +50,6 @@ import { Validations } from '../../../utils/validations';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';
-import { SolicitudProvider } from '../../servicios/service/provider/solicitud_provider';
 import { conductorDeViaje } from '../finalizar_logic';
 import { ChatProvider } from '../modules/chat/chat_provider';
 import { asBytes, guardarNotaRecibida, gunzip, gzip, notaComprimida } from '../modules/chat/nota_transporte';
@@ -64,7 +63,7 @@ import {
   TXT_CANCELADO_CONDUCTOR,
   TXT_INFORMACION,
 } from '../ride_dialogs';
-import { ConexionViaje, minutosEntre, REBUILD_MS, ServerStatus } from './conexion_viaje';
+import { ConexionViaje, minutosEntre, nuevaSolicitudHome, REBUILD_MS, ServerStatus } from './conexion_viaje';
 import { MapaTaxiProvider } from './mapa_taxi_provider';
 
 export { REBUILD_MS, ServerStatus };
@@ -980,7 +979,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     const home = read(HomeProvider);
     await home.borrarDatos({ cancelSolicitud: cancelado, positionInit: home.posicionPin });
     read(MapaTaxiProvider).borrarDatos();
-    read(SolicitudProvider).solicitudServicio = new SolicitudServicio();
+    nuevaSolicitudHome();
     read(ChatProvider).deleteChat();
     void stopNotifications();
     this.borrarDatos();

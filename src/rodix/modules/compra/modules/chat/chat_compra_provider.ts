@@ -2,6 +2,7 @@
 // Registered at the root and made on its first lookup.
 
 import { read } from '@platform/state';
+import type { Pagina } from '../../../mapa_taxi/modules/chat/boton_chat';
 import { ChatEstado } from '../../../mapa_taxi/modules/chat/chat_estado';
 import { SocketCompraProvider } from '../../provider/socket_compra_provider';
 
@@ -16,3 +17,6 @@ export class ChatCompraProvider extends ChatEstado {
     return read(SocketCompraProvider).enviarAudio(context, path);
   }
 }
+
+/** Loads the errand's chat page (its own chunk). */
+export const paginaChatCompra: Pagina = () => import('./chat_compra_module').then((m) => m.ChatCompraModule);

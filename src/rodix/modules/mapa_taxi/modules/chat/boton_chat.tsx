@@ -6,7 +6,7 @@ import type { VNode } from 'preact';
 import { crearRuta } from '../../../../widgets/transition';
 import type { ChatEstado } from './chat_estado';
 
-type Pagina = () => Promise<() => VNode>;
+export type Pagina = () => Promise<() => VNode>;
 
 /** Opens a chat page, clearing its unread count; `pagina` loads the page (its own chunk). */
 export function abrirChat(chat: ChatEstado, pagina: Pagina): void {
@@ -18,8 +18,6 @@ export function abrirChat(chat: ChatEstado, pagina: Pagina): void {
 }
 
 export const paginaChatTaxi: Pagina = () => import('./chat_module').then((m) => () => <m.ChatModule />);
-export const paginaChatCompra: Pagina = () =>
-  import('./chat_module').then((m) => () => <m.ChatCompraModule />);
 
 export function BotonChat({ chat, pagina }: { chat: ChatEstado; pagina: Pagina }) {
   useNotifier(chat);

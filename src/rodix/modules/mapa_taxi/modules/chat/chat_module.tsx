@@ -1,5 +1,5 @@
 // The in-ride chat page, one design for the taxi chat (`ChatModule`) and the errand chat
-// (`ChatCompraModule`): the quick replies, the message list and the input row with the send or
+// (`ChatCompraModule`, in the errand's folder): the quick replies, the message list and the input row with the send or
 // microphone button. Driver texts show their web and e-mail addresses as links (http(s) and
 // mailto only). A message the socket could not send says so under its bubble; a tap sends it
 // again.
@@ -16,7 +16,6 @@ import { getPath } from '../../../../utils/utils_dispositivo';
 import { AppBarWidget } from '../../../../widgets/custom_appbar';
 import { CustomTheme } from '../../../../widgets/custom_theme';
 import { TextCustom } from '../../../../widgets/text_custom';
-import { ChatCompraProvider } from '../../../compra/modules/chat/chat_compra_provider';
 import { HomeProvider } from '../../../home/home_provider';
 import { AudioPlayer, AudioRecorder } from './audio_views';
 import { type ChatEstado, esPropio, horaLocal } from './chat_estado';
@@ -200,7 +199,7 @@ function BoxSendMessage({ chat, taxi, campo }: ChatProps & { campo: { current: H
   );
 }
 
-function ChatPage({ chat, taxi }: ChatProps) {
+export function ChatPage({ chat, taxi }: ChatProps) {
   useNotifier(chat);
   const home = read(HomeProvider);
   const campo = useRef<HTMLInputElement>(null);
@@ -219,9 +218,4 @@ function ChatPage({ chat, taxi }: ChatProps) {
 /** The taxi ride's chat page. */
 export function ChatModule() {
   return <ChatPage chat={read(ChatProvider)} taxi />;
-}
-
-/** The errand's chat page. */
-export function ChatCompraModule() {
-  return <ChatPage chat={read(ChatCompraProvider)} taxi={false} />;
 }
