@@ -237,6 +237,7 @@ describe('SocketCompraProvider against the errand driver', () => {
       'Vehículo Asignado',
     );
 
+    read(SolicitudProvider).solicitudServicio = errand({ realizadoDesde: 2 });
     await p.finalizarCarrera('pagina', valoracionDeEstrellas(5), "Muy 'amable'");
     expect(await received('finalizar_pedido')).toEqual([
       ['conductor_carlos', { idVehiculo, idPedido: 9101, valoracion: 1, observacion: 'Muy amable' }],
@@ -248,6 +249,8 @@ describe('SocketCompraProvider against the errand driver', () => {
       false,
     ]);
     expect(read(MapaCompraProvider).solicitudServicioCliente).toBeUndefined();
+    // The home's next request starts from an empty record.
+    expect(read(SolicitudProvider).solicitudServicio).toEqual(new SolicitudServicio());
     expect(stackNames()).toEqual([RUTA_HOME]);
   });
 

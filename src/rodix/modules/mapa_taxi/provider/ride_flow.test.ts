@@ -12,7 +12,7 @@ import {
   setSocketFactory,
   type socketFactory,
 } from '@platform/socket';
-import { provide, read, setProviders } from '@platform/state';
+import { provide, providers, read, setProviders } from '@platform/state';
 import { installFakeNotices } from '@test/fake_notifications';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
@@ -666,6 +666,19 @@ describe('position poll and chat', () => {
 });
 
 describe('ride end', () => {
+  it.each([
+    ['made', true],
+    ['never made', false],
+  ])('leaves the request state (%s) a fresh empty record, and makes none', async (_l, hecho) => {
+    await enCurso();
+    if (hecho) {
+      read(SolicitudProvider).solicitudServicio = new SolicitudServicio({ idCliente: 77, barrio: 'Urdesa' });
+    }
+    await p.terminarLocal();
+    const estado = providers().existing(SolicitudProvider.providerKey) as SolicitudProvider | undefined;
+    expect(estado?.solicitudServicio).toEqual(hecho ? new SolicitudServicio() : undefined);
+  });
+
   it('50 rides opened and ended leave no socket listener and no timer behind', async () => {
     sock = new RideSocket();
     for (let i = 0; i < 50; i++) {
