@@ -4,8 +4,8 @@ import { attachBrowserBack } from '@platform/navigator_view';
 import { provide, setProviders } from '@platform/state';
 import { Global } from '@rodix/global/global';
 import { HomeProvider } from '@rodix/modules/home/home_provider';
-import { VerifyMailRodixProvider } from '@rodix/modules/verify/verify_mail_rodix_provider';
-import { VerifyPhoneRodixProvider } from '@rodix/modules/verify/verify_phone_rodix_provider';
+import { VerifyMailRodixProvider } from '@rodix/provider/verify_mail_rodix_provider';
+import { VerifyPhoneRodixProvider } from '@rodix/provider/verify_phone_rodix_provider';
 import { ConnectivityService } from '@rodix/services/connectivity_service';
 import '@rodix/widgets/rodix.css';
 

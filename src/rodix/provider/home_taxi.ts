@@ -1,8 +1,16 @@
 // The taxi home state as the package's shared providers, helpers and widgets see it. The home
 // module hands its provider class in as it loads (every taxi root imports that module), so this
-// layer reads and sets the registry's one home instance without importing the feature.
+// layer reads and sets the registry's one home instance without importing the feature. The top
+// banner's flag is kept here per registry: the banner also shows on the sign-in pages, before the
+// home module has loaded.
 
-import { type ChangeNotifier, type ProviderClass, read } from '@platform/state';
+import {
+  type ChangeNotifier,
+  type ProviderClass,
+  type ProviderRegistry,
+  providers,
+  read,
+} from '@platform/state';
 import type { EtiquetaFormulario } from '../models/etiqueta_formulario';
 import type { FormaPago } from '../models/forma_pago';
 import type { Usuario } from '../models/usuario';
@@ -14,8 +22,6 @@ export interface HomeTaxi extends ChangeNotifier {
   idCiudad: number;
   formaPagoSelec: FormaPago | undefined;
   etiquetaFormulario: EtiquetaFormulario | undefined;
-  /** True while a top banner is requested or visible. */
-  estadoViewCustom: boolean;
   /** Set by the lost-connection views when they see the status offline (without notifying). */
   perdioConexion: boolean;
 }
@@ -31,4 +37,17 @@ export function registrarHomeTaxi(cls: ProviderClass<HomeTaxi>): void {
 export function homeTaxi(): HomeTaxi {
   if (!claseHome) throw new Error('Taxi home module not loaded');
   return read(claseHome);
+}
+
+const banners = new WeakMap<ProviderRegistry, { visible: boolean }>();
+
+/** The home state's `estadoViewCustom`: true while a top banner is requested or visible. */
+export function bannerTaxi(): { visible: boolean } {
+  const registro = providers();
+  let b = banners.get(registro);
+  if (!b) {
+    b = { visible: false };
+    banners.set(registro, b);
+  }
+  return b;
 }

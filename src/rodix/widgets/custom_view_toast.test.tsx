@@ -1,3 +1,4 @@
+import { providers, setProviders } from '@platform/state';
 import { mountRodix, stackNames } from '@test/rodix_ui';
 import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -41,5 +42,19 @@ describe('customViewToast', () => {
     home.estadoViewCustom = true;
     act(() => customViewToast('m', 't'));
     expect(banners()).toEqual([]);
+  });
+
+  it('keeps one banner at a time on the sign-in pages, with no home state registered or made', async () => {
+    mountRodix();
+    setProviders([]);
+    act(() => customViewToast('primero', 'Aviso'));
+    act(() => customViewToast('segundo', 'Aviso'));
+    expect(banners()).toEqual(['Avisoprimero']);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(BANNER_MS);
+    });
+    act(() => customViewToast('tercero', 'Aviso'));
+    expect(banners()).toEqual(['Avisotercero']);
+    expect(providers().created()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // state's `estadoViewCustom`), further requests are dropped, not queued.
 
 import { showToast } from '@platform/toast';
-import { homeTaxi } from '../provider/home_taxi';
+import { bannerTaxi } from '../provider/home_taxi';
 import { RxIcon, type RxIconName } from './icons';
 import './rodix.css';
 
@@ -19,10 +19,10 @@ export function customViewToast(
   title: string,
   { color = '#607D8B', icon = 'infoOutline' }: CustomViewToastOptions = {},
 ): void {
-  const home = homeTaxi();
-  if (home.estadoViewCustom) return;
+  const banner = bannerTaxi();
+  if (banner.visible) return;
   // Taken at once, so two requests in the same moment cannot both pass the check above.
-  home.estadoViewCustom = true;
+  banner.visible = true;
   showToast(
     () => (
       <div class="rx-banner" role="status" style={{ background: color }}>
@@ -37,7 +37,7 @@ export function customViewToast(
       position: 'top',
       durationMs: BANNER_MS,
       onClose: () => {
-        home.estadoViewCustom = false;
+        banner.visible = false;
       },
     },
   );

@@ -25,7 +25,7 @@ import type { Usuario } from '../../models/usuario';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { cargarFormaPago_isCancelado, limpiarFormaPago } from '../../provider/forma_pago_home';
 import { FormaPagoProvider } from '../../provider/forma_pago_provider';
-import { type HomeTaxi, registrarHomeTaxi } from '../../provider/home_taxi';
+import { bannerTaxi, type HomeTaxi, registrarHomeTaxi } from '../../provider/home_taxi';
 import { MessageProvider } from '../../provider/message_provider';
 import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
 import { LocationServices, toLatLng } from '../../services/location_services';
@@ -154,7 +154,6 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   private _formaPagoSelec: FormaPago | undefined;
   private _etiquetaFormulario: EtiquetaFormulario | undefined;
   private _dataSolicitud = new DataSolicitud();
-  private _estadoViewCustom = false;
   private _responsePuntos: ResponseRewards | undefined;
   private _isDestino = false;
 
@@ -428,10 +427,10 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
 
   /** True while a top banner is requested or visible. */
   get estadoViewCustom(): boolean {
-    return this._estadoViewCustom;
+    return bannerTaxi().visible;
   }
   set estadoViewCustom(v: boolean) {
-    this._estadoViewCustom = v;
+    bannerTaxi().visible = v;
     this.notifyListeners();
   }
 

@@ -11,9 +11,9 @@ import { Global } from '../../global/global';
 import { Usuario } from '../../models/usuario';
 import { FormaPagoProvider } from '../../provider/forma_pago_provider';
 import { PerfilProvider } from '../../provider/perfil_provider';
+import { VerifyMailRodixProvider } from '../../provider/verify_mail_rodix_provider';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { HomeProvider } from '../home/home_provider';
-import { VerifyMailRodixProvider } from '../verify/verify_mail_rodix_provider';
 import {
   addImage,
   cambiarContrasenia,

@@ -14,6 +14,7 @@ import { UploadImage } from '../../models/upload_image';
 import type { Usuario } from '../../models/usuario';
 import { FormaPagoProvider } from '../../provider/forma_pago_provider';
 import { PerfilProvider } from '../../provider/perfil_provider';
+import { VerifyMailRodixProvider } from '../../provider/verify_mail_rodix_provider';
 import { forgetPassenger } from '../../utils/forget_passenger';
 import { extensionDe } from '../../utils/help_crop_image_rodix';
 import { InfoData } from '../../utils/info_data';
@@ -27,7 +28,6 @@ import { customViewToast } from '../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { HomeProvider } from '../home/home_provider';
 import { alertTypePickerPhoto, pikerGallery } from '../image/image_picker_rodix';
-import { VerifyMailRodixProvider } from '../verify/verify_mail_rodix_provider';
 
 export const RUTA_INICIO = 'page1RouteRodix';
 export const RUTA_PIN = 'pinRodixRoute';

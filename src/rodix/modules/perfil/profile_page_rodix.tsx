@@ -8,6 +8,7 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo, useState } from 'react';
 import { Global } from '../../global/global';
 import { PerfilProvider } from '../../provider/perfil_provider';
+import { VerifyMailRodixProvider } from '../../provider/verify_mail_rodix_provider';
 import { imagenEdicion } from '../../utils/imagen_edicion';
 import { Validations } from '../../utils/validations';
 import { ActionBut, RodixColors } from '../../widgets/action_button';
@@ -17,7 +18,6 @@ import { RxIcon } from '../../widgets/icons';
 import { SelectCountry } from '../../widgets/select_country';
 import { HomeProvider } from '../home/home_provider';
 import { ImageIcon } from '../image/image_icons';
-import { VerifyMailRodixProvider } from '../verify/verify_mail_rodix_provider';
 import {
   addImage,
   cerrarSesion,

@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LoginController, VERIFICAR_CORREO } from '../../controller/login_controller';
 import { ValidationController } from '../../controller/validation_controller';
 import { PerfilProvider } from '../../provider/perfil_provider';
+import { VerifyMailRodixProvider } from '../../provider/verify_mail_rodix_provider';
 import { imagenEdicion } from '../../utils/imagen_edicion';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Validations } from '../../utils/validations';
@@ -17,7 +18,6 @@ import { customViewToast } from '../../widgets/custom_view_toast';
 import { RxIcon } from '../../widgets/icons';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { HomeProvider } from '../home/home_provider';
-import { VerifyMailRodixProvider } from './verify_mail_rodix_provider';
 import './verify.css';
 
 export const RUTA_CONFIRMACION = 'verifyMailRodixPage';

@@ -6,9 +6,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginController } from '../../controller/login_controller';
 import { ResponseGeneral } from '../../data/responses/response';
 import { ProviderRodixLogin } from '../../provider/login_provider';
+import { VerifyPhoneRodixProvider } from '../../provider/verify_phone_rodix_provider';
 import { HomeProvider } from '../home/home_provider';
 import InputPhoneRodixPage, { continuar, RUTA_CODIGO } from './input_phone_rodix_page';
-import { VerifyPhoneRodixProvider } from './verify_phone_rodix_provider';
 
 afterEach(() => vi.restoreAllMocks());
 

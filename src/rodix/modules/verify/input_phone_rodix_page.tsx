@@ -8,6 +8,7 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import { LoginController, VERIFICAR_CELULAR } from '../../controller/login_controller';
 import { ProviderRodixLogin } from '../../provider/login_provider';
+import { VerifyPhoneRodixProvider } from '../../provider/verify_phone_rodix_provider';
 import { imagenEdicion } from '../../utils/imagen_edicion';
 import { Utils } from '../../utils/utils';
 import { AppBarWidget } from '../../widgets/custom_appbar';
@@ -15,7 +16,6 @@ import { customViewToast } from '../../widgets/custom_view_toast';
 import { RxIcon } from '../../widgets/icons';
 import { SelectCountry } from '../../widgets/select_country';
 import { HomeProvider } from '../home/home_provider';
-import { VerifyPhoneRodixProvider } from './verify_phone_rodix_provider';
 import './verify.css';
 
 export const RUTA_CODIGO = 'verifyNumberRodixPage';

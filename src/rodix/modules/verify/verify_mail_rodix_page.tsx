@@ -9,6 +9,7 @@ import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { ValidationController } from '../../controller/validation_controller';
+import { VerifyMailRodixProvider } from '../../provider/verify_mail_rodix_provider';
 import { imagenEdicion } from '../../utils/imagen_edicion';
 import { ActionButonLitte } from '../../widgets/action_button';
 import { AlertSimpleMessage } from '../../widgets/alert';
@@ -16,7 +17,6 @@ import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { Responsive } from '../../widgets/responsive';
 import { HomeProvider } from '../home/home_provider';
-import { VerifyMailRodixProvider } from './verify_mail_rodix_provider';
 import './verify.css';
 
 /** Opens the phone's mail app; a browser without one is told so. */

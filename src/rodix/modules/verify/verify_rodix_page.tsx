@@ -6,11 +6,11 @@ import { CountryFlag } from '@platform/country_picker';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
+import { type CodePageUi, VerifyPhoneRodixProvider } from '../../provider/verify_phone_rodix_provider';
 import { imagenEdicion } from '../../utils/imagen_edicion';
 import { Utils } from '../../utils/utils';
 import { AlertMessage } from '../../widgets/alert';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { type CodePageUi, VerifyPhoneRodixProvider } from './verify_phone_rodix_provider';
 import './verify.css';
 
 export const DIGITOS = 6;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseApi } from '../../data/base_api';
-import { Global } from '../../global/global';
+import { BaseApi } from '../data/base_api';
+import { Global } from '../global/global';
 import { RESEND_MAIL_SECONDS, TICK_MS, VerifyMailRodixProvider } from './verify_mail_rodix_provider';
 
 describe('VerifyMailRodixProvider.comprobarValidacionMail', () => {

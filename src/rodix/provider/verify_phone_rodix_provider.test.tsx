@@ -4,7 +4,7 @@ import { read } from '@platform/state';
 import { mountRodix } from '@test/rodix_ui';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../global/global';
+import { Global } from '../global/global';
 import {
   alertaFalloEnvio,
   type CodePageUi,

@@ -1,2 +1,0 @@
-// The verification state lives with the shared providers (the hand-off in utils sets it).
-export * from '../../provider/verify_mail_rodix_provider';
