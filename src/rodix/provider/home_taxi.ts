@@ -1,8 +1,8 @@
 // The taxi home state as the package's shared providers, helpers and widgets see it. The home
-// module hands its provider class in as it loads (every taxi root imports that module), so this
-// layer reads and sets the registry's one home instance without importing the feature. The top
-// banner's flag is kept here per registry: the banner also shows on the sign-in pages, before the
-// home module has loaded.
+// module hands its provider class in as it loads, so this layer reads and sets the registry's one
+// home instance without importing the feature; the pages that use these providers load the home
+// module first. The top banner's flag is kept here per registry: the banner also shows on the
+// sign-in and lost-connection pages, before the home module has loaded.
 
 import {
   type ChangeNotifier,
