@@ -9,9 +9,9 @@ import { isMap, type JsonMap } from '@platform/json';
 import { network } from '@platform/network';
 import { orientation } from '@platform/orientation';
 import { BaseApi } from './data/base_api';
+import { cargarSettings } from './global/cargar_settings';
 import { Global } from './global/global';
 import { RUTA_HOME, RUTA_LOGIN, RUTA_MAPA_COMPRA, RUTA_MAPA_TAXI, RUTA_SIN_CONEXION } from './global/rutas';
-import { cargarSettings } from './global/settings';
 import { Usuario } from './models/usuario';
 import { runMyApp2 } from './my_app2';
 import type { RodixTheme } from './provider/theme_changer';
@@ -33,8 +33,8 @@ export const CANAL_MIGRACION = 'rodix/migracion_usuario';
 export const PATH_IMAGES_BELQARA = 'assets/icons/personalizado/BELQARA/';
 export const ID_APLICATIVO_RODIX = 2;
 
+export { cargarSettings, settingsFile } from './global/cargar_settings';
 export { RUTA_HOME, RUTA_LOGIN, RUTA_MAPA_COMPRA, RUTA_MAPA_TAXI, RUTA_SIN_CONEXION } from './global/rutas';
-export { cargarSettings, settingsFile } from './global/settings';
 
 /** A healthy server answers a JSON map holding "EC" with a value. */
 export function esServidorSano(answer: unknown): boolean {

@@ -5,9 +5,9 @@
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
+import { cargarSettings } from '../../../global/cargar_settings';
 import { Global } from '../../../global/global';
 import { RUTA_LOGIN } from '../../../global/rutas';
-import { cargarSettings } from '../../../global/settings';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { RxIcon } from '../../../widgets/icons';
