@@ -16,6 +16,8 @@ afterEach(async () => {
 
 const LOCATION_CHUNK = /\/assets\/location-[^/]+\.js$/;
 const HOME_CHUNK = /\/assets\/home-[^/]+\.js$/;
+/** The whole taxi route table, which loads with the first taxi page that is not a first page. */
+const TAXI_TABLE_CHUNK = /\/assets\/routes_rodix-[^/]+\.js$/;
 /** A rule of the super app's whole look that the sign-in page does not use. */
 const WHOLE_LOOK_RULE = '.nv-apb';
 
@@ -34,6 +36,7 @@ describe('the first route of a signed-out start', () => {
     const location = fetched.find((f) => LOCATION_CHUNK.test(f.url));
     expect(location?.at).toBeGreaterThanOrEqual(shownAt);
     expect(fetched.filter((f) => HOME_CHUNK.test(f.url))).toEqual([]);
+    expect(fetched.filter((f) => TAXI_TABLE_CHUNK.test(f.url))).toEqual([]);
 
     const sheets = await page.evaluate(() =>
       [...document.styleSheets].map((s) => [...s.cssRules].map((r) => r.cssText).join('\n')),
@@ -57,5 +60,6 @@ describe('the first route of a signed-out start', () => {
     await shown(page, 'HomeRouteRodix').waitFor();
     expect(fetched.some((u) => LOCATION_CHUNK.test(u))).toBe(true);
     expect(fetched.some((u) => HOME_CHUNK.test(u))).toBe(true);
+    expect(fetched.filter((u) => TAXI_TABLE_CHUNK.test(u))).toEqual([]);
   });
 });

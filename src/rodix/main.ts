@@ -1,7 +1,8 @@
 // The taxi package's start: carry over the older native app's user, load the settings file, check
 // the server (IP settings when it is not healthy), start connectivity and push, lock portrait and
-// run the root view on the first page. The route table, provider list, root view and the entries
-// from the super app live beside this file and are re-exported here.
+// run the root view on the first page. The provider list, root view and the entries from the super
+// app live beside this file and are re-exported here; the route table (routes_rodix.ts) loads with
+// its first page.
 
 import { clearSettings, loadSettings } from '@platform/assets';
 import { channels, type MethodChannel } from '@platform/channels';
@@ -25,7 +26,6 @@ import { Validations } from './utils/validations';
 
 export { MyApp2, prepararRaiz, runMyApp2 } from './my_app2';
 export { providersRodix } from './providers_rodix';
-export { routesRodix } from './routes_rodix';
 
 /** The older native app's user-migration channel (answered on iOS only). */
 export const CANAL_MIGRACION = 'rodix/migracion_usuario';
