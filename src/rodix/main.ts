@@ -12,7 +12,7 @@ import { network } from '@platform/network';
 import { orientation } from '@platform/orientation';
 import { BaseApi } from './data/base_api';
 import { Global } from './global/global';
-import { Usuario } from './models/usuario';
+import type { Usuario } from './models/usuario';
 import { runMyApp2 } from './my_app2';
 import type { RodixTheme } from './provider/theme_changer';
 import { ConnectionStatusSingleton } from './services/connectivity_service';
@@ -65,6 +65,7 @@ export async function servidorSano(): Promise<boolean> {
 
 /** The old user from the channel's map, completed with the device id, empty `auth` and session 1. */
 export async function usuarioMigrado(m: JsonMap): Promise<Usuario> {
+  const { Usuario } = await import('./models/usuario');
   const u = new Usuario({
     celular: optText(m, 'celularCliente'),
     nombres: optText(m, 'nombreCliente'),

@@ -11,7 +11,6 @@ import { facebookLogin } from '@platform/facebook_login';
 import { asString } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier } from '@platform/state';
-import { LoginResponse } from '../data/responses/login_response';
 import type { ResponseGeneral } from '../data/responses/response';
 import { Global } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
@@ -337,10 +336,13 @@ export class ProviderRodixLogin extends ChangeNotifier {
     const progress = new ProgressDialog();
     progress.show('Iniciando sesión con Facebook');
     const correo = asString(perfil.email, '');
-    const r = await import('../controller/login_controller').then(
-      (login) => new login.LoginController().doLoginFacebook(idFacebook, correo),
-      () => new LoginResponse({ estado: -1, mensaje: TXT_PROBLEMA }),
-    );
+    const login = await import('../controller/login_controller').catch(() => undefined);
+    if (!login) {
+      progress.hide();
+      void customViewToastLazy(TXT_PROBLEMA, '¡Aviso!');
+      return;
+    }
+    const r = await new login.LoginController().doLoginFacebook(idFacebook, correo);
     progress.hide();
     if (r.estado === 1 && r.usuario) {
       this.clean();
