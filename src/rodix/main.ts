@@ -21,7 +21,6 @@ import { migrarPreferenciasNativas } from './utils/migracion_nativa';
 import { printDevRx } from './utils/print_dev_rx';
 import { SharedPreferencesHelper } from './utils/shared_preferences_helper';
 import { ESTADO_FINALIZADA, getEstado, getSolicitud } from './utils/solicitud_store';
-import { localNotifications } from './utils/utils_notificaciones';
 import { Validations } from './utils/validations';
 
 export { MyApp2, prepararRaiz, runMyApp2 } from './my_app2';
@@ -138,10 +137,12 @@ export async function rutaCarreraEnCurso(): Promise<string | undefined> {
   return solicitud.tipo !== 0 ? RUTA_MAPA_COMPRA : RUTA_MAPA_TAXI;
 }
 
-/** Starts the taxi package's process-wide connectivity watcher and notification service. */
+/**
+ * Starts the taxi package's process-wide connectivity watcher. The notification service is made
+ * with its first notification (its making starts nothing), so its code is not part of the start.
+ */
 export function iniciarServicios(): void {
   void ConnectionStatusSingleton.getInstance().initialize();
-  void localNotifications();
 }
 
 /** How long after the first page is drawn the push service starts. */
