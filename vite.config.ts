@@ -40,8 +40,9 @@ export const SERVER_PATHS = [
 // on a phone's network): everything the entry imports statically, the browser side of the device
 // plugins that start-up opens, the widgets and styles that both first pages share (so neither
 // downloads the other's page), the sign-in page of a new passenger with what it needs (its country picker included), the taxi
-// home of a signed-in one with what it needs, the location and push services that the home and the
-// push service share (apart, so a signed-out first page does not wait for them), and the push
+// home of a signed-in one with what it needs, the location and push services and the request
+// digests that the home and the push service share (apart, so a signed-out first page does not
+// wait for them), and the push
 // service started after the first page with what it needs. Feature pages stay split by import(). Only with the app as the sole entry: the
 // gallery's entry would be merged into the first group.
 const FIRST_ROUTE_CHUNKS = {
@@ -54,7 +55,7 @@ const FIRST_ROUTE_CHUNKS = {
     },
     {
       name: 'shared',
-      test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|alert|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy|rodix\.css)|data[\\/]responses[\\/]response|controller[\\/]respuestas|utils[\\/](extensions|sha256|md5))|nuvra_maas[\\/]widgets[\\/]nuvra\.css|platform[\\/](svg_icon|app_settings|auto_size_text)|nuvra_maas[\\/]widgets[\\/]text_input)\.(tsx?|css)$/,
+      test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|alert|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy|rodix\.css)|data[\\/]responses[\\/]response|controller[\\/]respuestas)|nuvra_maas[\\/]widgets[\\/]nuvra\.css|platform[\\/](svg_icon|app_settings|auto_size_text)|nuvra_maas[\\/]widgets[\\/]text_input)\.(tsx?|css)$/,
       priority: 1.6,
     },
     {
@@ -64,7 +65,7 @@ const FIRST_ROUTE_CHUNKS = {
     },
     {
       name: 'location',
-      test: /src[\\/](platform[\\/](push|geolocation)|rodix[\\/]services[\\/]location_services)\.ts$/,
+      test: /(src[\\/](platform[\\/](push|geolocation|digests)|rodix[\\/](services[\\/]location_services|utils[\\/](extensions|sha256|md5)))\.ts|@noble[\\/]hashes[\\/].*\.js)$/,
       priority: 1.4,
     },
     { name: 'home', test: /src[\\/]rodix[\\/]modules[\\/]home[\\/]home_module_rodix\.tsx$/, priority: 1.2 },

@@ -16,6 +16,10 @@ afterEach(async () => {
 
 const LOCATION_CHUNK = /\/assets\/location-[^/]+\.js$/;
 const HOME_CHUNK = /\/assets\/home-[^/]+\.js$/;
+/** The whole taxi route table, which loads with the first taxi page that is not a first page. */
+const TAXI_TABLE_CHUNK = /\/assets\/routes_rodix-[^/]+\.js$/;
+/** The MD5 initial word, in the request digests' library (as the minifier may write it). */
+const DIGEST_LIBRARY = /0x67452301|1732584193/;
 /** A rule of the super app's whole look that the sign-in page does not use. */
 const WHOLE_LOOK_RULE = '.nv-apb';
 
@@ -34,6 +38,14 @@ describe('the first route of a signed-out start', () => {
     const location = fetched.find((f) => LOCATION_CHUNK.test(f.url));
     expect(location?.at).toBeGreaterThanOrEqual(shownAt);
     expect(fetched.filter((f) => HOME_CHUNK.test(f.url))).toEqual([]);
+    expect(fetched.filter((f) => TAXI_TABLE_CHUNK.test(f.url))).toEqual([]);
+    // The digests sign requests only: the sign-in page is shown without their library.
+    const before = fetched.filter((f) => f.at < shownAt && f.url.endsWith('.js'));
+    expect(before.length).toBeGreaterThan(0);
+    for (const f of before)
+      expect(DIGEST_LIBRARY.test(await (await page.request.get(f.url)).text()), f.url).toBe(false);
+    const digests = await page.request.get(location?.url ?? '');
+    expect(DIGEST_LIBRARY.test(await digests.text())).toBe(true);
 
     const sheets = await page.evaluate(() =>
       [...document.styleSheets].map((s) => [...s.cssRules].map((r) => r.cssText).join('\n')),
@@ -57,5 +69,6 @@ describe('the first route of a signed-out start', () => {
     await shown(page, 'HomeRouteRodix').waitFor();
     expect(fetched.some((u) => LOCATION_CHUNK.test(u))).toBe(true);
     expect(fetched.some((u) => HOME_CHUNK.test(u))).toBe(true);
+    expect(fetched.filter((u) => TAXI_TABLE_CHUNK.test(u))).toEqual([]);
   });
 });

@@ -1,16 +1,8 @@
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { aesCbcDecrypt, aesCbcEncrypt, aesCtrDecrypt, aesCtrEncrypt, pkcs7Pad, pkcs7Unpad } from './aes';
-import {
-  base64Decode,
-  base64Encode,
-  hexDecode,
-  hexEncode,
-  md5Hex,
-  sha256Hex,
-  utf8Decode,
-  utf8Encode,
-} from './crypto';
+import { base64Decode, base64Encode, hexDecode, hexEncode, utf8Decode, utf8Encode } from './crypto';
+import { md5Hex, sha256Hex } from './digests';
 
 const hex = (s: string) => hexDecode(s.replace(/\s/g, ''))!;
 

@@ -1,8 +1,6 @@
-// Text encodings and digests on audited libraries. Decoders report bad input as undefined;
-// nothing here throws on what a caller passes in. AES lives in aes.ts.
-
-import { md5 } from '@noble/hashes/legacy.js';
-import { sha256 } from '@noble/hashes/sha2.js';
+// Text encodings. Decoders report bad input as undefined; nothing here throws on what a caller
+// passes in. The digests live in digests.ts (apart, so their library loads with their first user),
+// AES in aes.ts.
 
 const encoder = new TextEncoder();
 // Malformed UTF-8 sequences become U+FFFD, as the original platform's lenient decoder does.
@@ -97,17 +95,3 @@ export function base64Decode(text: string): Uint8Array<ArrayBuffer> | undefined 
 }
 
 // ---- digests ----
-
-function bytesOf(data: Uint8Array | string): Uint8Array {
-  return typeof data === 'string' ? utf8Encode(data) : data;
-}
-
-/** Lower-case hex SHA-256 of a text's UTF-8 bytes (or of the bytes given). */
-export function sha256Hex(data: Uint8Array | string): string {
-  return hexEncode(sha256(bytesOf(data)));
-}
-
-/** Lower-case hex MD5 of a text's UTF-8 bytes (or of the bytes given). */
-export function md5Hex(data: Uint8Array | string): string {
-  return hexEncode(md5(bytesOf(data)));
-}

@@ -1,7 +1,8 @@
 // The taxi package's start: carry over the older native app's user, load the settings file, check
 // the server (IP settings when it is not healthy), start connectivity and push, lock portrait and
-// run the root view on the first page. The route table, provider list, root view and the entries
-// from the super app live beside this file and are re-exported here.
+// run the root view on the first page. The provider list, root view and the entries from the super
+// app live beside this file and are re-exported here; the route table (routes_rodix.ts) loads with
+// its first page.
 
 import { channels, type MethodChannel } from '@platform/channels';
 import { platformOs } from '@platform/device';
@@ -12,7 +13,7 @@ import { BaseApi } from './data/base_api';
 import { cargarSettings } from './global/cargar_settings';
 import { Global } from './global/global';
 import { RUTA_HOME, RUTA_LOGIN, RUTA_MAPA_COMPRA, RUTA_MAPA_TAXI, RUTA_SIN_CONEXION } from './global/rutas';
-import { Usuario } from './models/usuario';
+import type { Usuario } from './models/usuario';
 import { runMyApp2 } from './my_app2';
 import type { RodixTheme } from './provider/theme_changer';
 import { ConnectionStatusSingleton } from './services/connectivity_service';
@@ -21,12 +22,10 @@ import { migrarPreferenciasNativas } from './utils/migracion_nativa';
 import { printDevRx } from './utils/print_dev_rx';
 import { SharedPreferencesHelper } from './utils/shared_preferences_helper';
 import { ESTADO_FINALIZADA, getEstado, getSolicitud } from './utils/solicitud_store';
-import { localNotifications } from './utils/utils_notificaciones';
 import { Validations } from './utils/validations';
 
 export { MyApp2, prepararRaiz, runMyApp2 } from './my_app2';
 export { providersRodix } from './providers_rodix';
-export { routesRodix } from './routes_rodix';
 
 /** The older native app's user-migration channel (answered on iOS only). */
 export const CANAL_MIGRACION = 'rodix/migracion_usuario';
@@ -50,6 +49,7 @@ export async function servidorSano(): Promise<boolean> {
 
 /** The old user from the channel's map, completed with the device id, empty `auth` and session 1. */
 export async function usuarioMigrado(m: JsonMap): Promise<Usuario> {
+  const { Usuario } = await import('./models/usuario');
   const u = new Usuario({
     celular: optText(m, 'celularCliente'),
     nombres: optText(m, 'nombreCliente'),
@@ -122,10 +122,12 @@ export async function rutaCarreraEnCurso(): Promise<string | undefined> {
   return solicitud.tipo !== 0 ? RUTA_MAPA_COMPRA : RUTA_MAPA_TAXI;
 }
 
-/** Starts the taxi package's process-wide connectivity watcher and notification service. */
+/**
+ * Starts the taxi package's process-wide connectivity watcher. The notification service is made
+ * with its first notification (its making starts nothing), so its code is not part of the start.
+ */
 export function iniciarServicios(): void {
   void ConnectionStatusSingleton.getInstance().initialize();
-  void localNotifications();
 }
 
 /** How long after the first page is drawn the push service starts. */

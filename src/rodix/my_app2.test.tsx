@@ -13,6 +13,8 @@ import { ChatProvider as ChatTaxi } from './modules/mapa_taxi/modules/chat/chat_
 import { ID_VISTA_ARRANQUE, MyApp2, prepararRaiz, quitarVistaArranque } from './my_app2';
 import { ThemeChanger, temaInicial } from './provider/theme_changer';
 import { providersRodix } from './providers_rodix';
+import { routeNamesRodix } from './route_names_rodix';
+import { routesFirstRodix } from './routes_first_rodix';
 import { routesRodix } from './routes_rodix';
 import { ConnectivityService, ConnectivityStatus } from './services/connectivity_service';
 
@@ -88,6 +90,11 @@ describe('route tables', () => {
 
   it("the start-up list of the super app's names is its table's, in order", () => {
     expect(routeNamesNuvra).toEqual([...routeNuvra.keys()]);
+  });
+
+  it("the start-up list of the taxi names is its table's, in order, and the first pages are the table's own entries", () => {
+    expect(routeNamesRodix).toEqual(Object.keys(routesRodix));
+    for (const [name, def] of Object.entries(routesFirstRodix)) expect(routesRodix[name], name).toBe(def);
   });
 
   it('the first "newPageTarjeta" entry is the card list of the older flow, replaced by the later one', () => {

@@ -1,7 +1,8 @@
 // The root view of the whole app: one provider list (the taxi package's, then the super app's)
 // above the one navigator, whose named routes are the taxi table with the super app's added (a
-// name in both takes the super app's page). The super app's table is known by its names and loads
-// with its first page. The edition's theme is drawn as CSS variables.
+// name in both takes the super app's page). Both tables are known by their names and load with
+// their first page; the taxi pages a start can open first are known at once. The edition's theme
+// is drawn as CSS variables.
 
 import { appNavigator } from '@platform/navigator';
 import { attachBrowserBack, NavigatorView } from '@platform/navigator_view';
@@ -13,7 +14,8 @@ import { avisarSesionTemporal } from './aviso_sesion';
 import { Global } from './global/global';
 import { type RodixTheme, themeVars } from './provider/theme_changer';
 import { providersRodix } from './providers_rodix';
-import { routesRodix } from './routes_rodix';
+import { routeNamesRodix } from './route_names_rodix';
+import { routesFirstRodix } from './routes_first_rodix';
 
 export interface MyApp2Props {
   initialRoute: string;
@@ -25,7 +27,10 @@ export interface MyApp2Props {
 export function prepararRaiz({ initialRoute, title }: MyApp2Props): ProviderRegistry {
   Global.initPlataform({ module: false });
   const registry = setProviders([...providersRodix, ...providersNuvra]);
-  appNavigator.addRoutes(routesRodix);
+  appNavigator.addLazyTable(routeNamesRodix, () =>
+    import('./routes_rodix').then((m) => new Map(Object.entries(m.routesRodix))),
+  );
+  appNavigator.addRoutes(routesFirstRodix);
   appNavigator.addLazyTable(routeNamesNuvra, () =>
     import('../nuvra_maas/routes_nuvra').then((m) => m.routeNuvra),
   );

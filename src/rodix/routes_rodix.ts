@@ -1,23 +1,18 @@
 // The taxi package's named routes. Each page loads on first use (its own chunk); a page that is
-// not built yet opens the shared placeholder. The root adds the super app's table after this one.
+// not built yet opens the shared placeholder. The root knows this table by its names
+// (route_names_rodix.ts) and adds the super app's table after it.
 
 import { lazyRoute, type RouteDef } from '@platform/navigator';
-
-/** The no-connection page's retry after a healthy answer: re-read the settings, then the first page. */
-export async function reiniciarVista(): Promise<void> {
-  const { cargarVistaNew, verificarAmbiente } = await import('./entradas_modulo');
-  await verificarAmbiente();
-  void cargarVistaNew();
-}
+import { routesFirstRodix as first } from './routes_first_rodix';
 
 export const routesRodix: Readonly<Record<string, RouteDef>> = {
-  HomeRouteRodix: lazyRoute(() => import('./modules/home/home_module_rodix')),
+  HomeRouteRodix: first.HomeRouteRodix,
   PageProfileRodix: lazyRoute(() => import('./modules/perfil/profile_page_rodix')),
   pinRodixRoute: lazyRoute(() => import('./modules/perfil/pin_rodix_page')),
   messageRouteRodix: lazyRoute(() => import('./modules/message/message_page')),
   detalleMessageRouteRodix: lazyRoute(() => import('./modules/message/detalle_message_page')),
   contactenosRouteRodix: lazyRoute(() => import('./modules/contactanos/contactenos_page')),
-  MapaTaxiRouteRodix: lazyRoute(() => import('./modules/mapa_taxi/mapa_taxi_page')),
+  MapaTaxiRouteRodix: first.MapaTaxiRouteRodix,
   referidoRouteRodix: lazyRoute(() => import('./modules/referido/referido_page')),
   formaPagoRouteRodix: lazyRoute(() => import('./modules/forma_pago/forma_pago_page')),
   voucherRouteRodix: lazyRoute(() => import('./modules/forma_pago/voucher/voucher_page')),
@@ -52,8 +47,8 @@ export const routesRodix: Readonly<Record<string, RouteDef>> = {
   newDatosFacturaRouteRodix: lazyRoute(
     () => import('./modules/forma_pago/datos_facturacion/new_datos_facturacion_page'),
   ),
-  MapaCompraRouteRodix: lazyRoute(() => import('./modules/compra/mapa_compra_page')),
-  page1RouteRodix: lazyRoute(() => import('./modules/login_new/page1')),
+  MapaCompraRouteRodix: first.MapaCompraRouteRodix,
+  page1RouteRodix: first.page1RouteRodix,
   Page2RouteRodix: lazyRoute(() => import('./modules/login_new/page2')),
   Page3RouteRodix: lazyRoute(() => import('./modules/login_new/page3')),
   PhonePageAuxRouteRodix: lazyRoute(() => import('./modules/login_new/phone_page_rodix')),
@@ -66,10 +61,5 @@ export const routesRodix: Readonly<Record<string, RouteDef>> = {
   webViewRouteRodix: lazyRoute(() => import('./modules/webview/web_view_page')),
   FinalizarModuleRoute: lazyRoute(() => import('./modules/mapa_taxi/finalizar_module')),
   recompensaPageRoute: lazyRoute(() => import('./modules/recompensa/recompensa_page')),
-  LoseConnection: lazyRoute(() =>
-    import('./widgets/lose_connection').then((m) => {
-      m.setLoseConnectionRestart(reiniciarVista);
-      return m;
-    }),
-  ),
+  LoseConnection: first.LoseConnection,
 };

@@ -5,7 +5,8 @@
 
 import { aesCbcDecrypt, aesCtrEncrypt } from '@platform/aes';
 import { setting } from '@platform/assets';
-import { base64Decode, base64Encode, md5Hex, sha256Hex, utf8Decode, utf8Encode } from '@platform/crypto';
+import { base64Decode, base64Encode, utf8Decode, utf8Encode } from '@platform/crypto';
+import { md5Hex, sha256Hex } from '@platform/digests';
 import { asString } from '@platform/json';
 import { REDACTED } from '@platform/log';
 import { printDev } from './print_dev';

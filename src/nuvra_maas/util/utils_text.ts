@@ -1,7 +1,8 @@
 // Text helpers of the utilities: colours and dates from text, the QR version rule and the
 // request-signing triple.
 
-import { md5Hex, sha256Hex, utf8Encode } from '@platform/crypto';
+import { utf8Encode } from '@platform/crypto';
+import { md5Hex, sha256Hex } from '@platform/digests';
 import { GlobalVariables } from '../globals/global_variables';
 import { FormatError } from '../models/strict_json';
 import { Color } from './hex_color';

@@ -3,8 +3,8 @@
 // anything they cannot read is not valid.
 
 import { contacts } from '@platform/contacts';
-import { md5Hex } from '@platform/crypto';
 import { device, platformOs } from '@platform/device';
+import { md5Hex } from '@platform/digests';
 import { asMap, asString } from '@platform/json';
 import { CredentialsPicker } from '../../credentials_picker/credentials_picker';
 import { printDev } from './print_dev';

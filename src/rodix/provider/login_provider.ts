@@ -11,7 +11,6 @@ import { facebookLogin } from '@platform/facebook_login';
 import { asString } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier } from '@platform/state';
-import { esFalloVerificacion, LoginController, VERIFICAR_CELULAR } from '../controller/login_controller';
 import type { ResponseGeneral } from '../data/responses/response';
 import { Global } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
@@ -290,14 +289,21 @@ export class ProviderRodixLogin extends ChangeNotifier {
    */
   async verificar(number: string, end?: () => void): Promise<void> {
     this.responseGeneralVerifica = undefined;
-    const answer = await this.verificaciones.run(() =>
-      new LoginController().verificarDatos(VERIFICAR_CELULAR, number),
-    );
-    if (answer === STALE) return;
-    if (esFalloVerificacion(answer)) {
+    type Verificado = { answer?: ResponseGeneral; fallo?: string };
+    const result = await this.verificaciones
+      .run(async (): Promise<Verificado> => {
+        const login = await import('../controller/login_controller');
+        const answer = await new login.LoginController().verificarDatos(login.VERIFICAR_CELULAR, number);
+        return login.esFalloVerificacion(answer) ? { fallo: answer.m ?? '' } : { answer };
+      })
+      // The controller's code did not load: a check without an answer.
+      .catch((): Verificado => ({ fallo: '' }));
+    if (result === STALE) return;
+    const { answer } = result;
+    if (!answer) {
       this.isVerificando = false;
-      printDevRx(answer.m ?? '');
-      void customViewToastLazy(answer.m || TXT_PROBLEMA, '¡Aviso!', { icon: 'warningOutline' });
+      printDevRx(result.fallo ?? '');
+      void customViewToastLazy(result.fallo || TXT_PROBLEMA, '¡Aviso!', { icon: 'warningOutline' });
       return;
     }
     const libre = answer.en === 1;
@@ -330,7 +336,13 @@ export class ProviderRodixLogin extends ChangeNotifier {
     const progress = new ProgressDialog();
     progress.show('Iniciando sesión con Facebook');
     const correo = asString(perfil.email, '');
-    const r = await new LoginController().doLoginFacebook(idFacebook, correo);
+    const login = await import('../controller/login_controller').catch(() => undefined);
+    if (!login) {
+      progress.hide();
+      void customViewToastLazy(TXT_PROBLEMA, '¡Aviso!');
+      return;
+    }
+    const r = await new login.LoginController().doLoginFacebook(idFacebook, correo);
     progress.hide();
     if (r.estado === 1 && r.usuario) {
       this.clean();

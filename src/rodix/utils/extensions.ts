@@ -1,6 +1,6 @@
 // Time stamps and digests of the taxi request-signing fields (`timeStanD`, `token`, `key`).
 
-import { sha256Hex } from '@platform/crypto';
+import { sha256Hex } from '@platform/digests';
 
 export class Extensions {
   /** Milliseconds since the Unix epoch of the moment (now by default) as decimal text. */

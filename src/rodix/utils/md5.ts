@@ -1,6 +1,6 @@
 // MD5 of request-signing values.
 
-import { md5Hex } from '@platform/crypto';
+import { md5Hex } from '@platform/digests';
 
 export class Md5 {
   /** MD5 of the text's UTF-8 bytes as 32 lower-case hexadecimal characters. */

@@ -5,7 +5,6 @@
 // as absent (logged).
 
 import { isMap, type JsonMap, tryParseJson } from '@platform/json';
-import { Usuario } from '../models/usuario';
 import { optText, tryRead } from './json_fields';
 import { printDevRx } from './print_dev_rx';
 import { K_USER, SharedPreferencesHelper } from './shared_preferences_helper';
@@ -43,6 +42,7 @@ export async function migrarPreferenciasNativas(): Promise<boolean> {
 
   const user = keys.has('user') ? oldEntry(prefs.getString('user'), 'user') : undefined;
   if (user) {
+    const { Usuario } = await import('../models/usuario');
     const read = tryRead(() => {
       const u = Usuario.fromMap(user);
       u.imei = optText(user, 'imei');

@@ -1,6 +1,6 @@
 // SHA-256 of request-signing values.
 
-import { sha256Hex } from '@platform/crypto';
+import { sha256Hex } from '@platform/digests';
 
 export class Sha256 {
   /** SHA-256 of the text's UTF-8 bytes as 64 lower-case hexadecimal characters. */

@@ -5,11 +5,10 @@
 import { Configuracion } from '../models/configuracion';
 import { PreferencesConfiguration } from '../models/preferences_configuration';
 import { Servicio } from '../models/servicio';
-import { SolicitudServicio } from '../models/solicitud_servicio';
-import { Usuario } from '../models/usuario';
+import type { SolicitudServicio } from '../models/solicitud_servicio';
+import type { Usuario } from '../models/usuario';
 import { printDevRx } from './print_dev_rx';
-import { SolicitudJson } from './solicitud_json';
-import { deletePinVoucher } from './solicitud_store';
+import { deletePinVoucher, solicitudFromJson } from './solicitud_store';
 import {
   decodeRecord,
   readBool,
@@ -53,7 +52,11 @@ export class SharedPreferencesHelper {
   }
 
   static async getUser(): Promise<Usuario | undefined> {
-    return decodeRecord(K_USER, await taxiSecure().read(K_USER), Usuario.map);
+    const text = await taxiSecure().read(K_USER);
+    // The user's record loads with the first stored user: a signed-out start does not carry it.
+    if (!text) return undefined;
+    const { Usuario } = await import('../models/usuario');
+    return decodeRecord(K_USER, text, Usuario.map);
   }
 
   static async deleteUser(): Promise<boolean> {
@@ -191,6 +194,7 @@ export class SharedPreferencesHelper {
 
   /** Stores the request kept while a payment method is chosen; nothing when its JSON cannot be built. */
   static async saveSolicitudFormPago(solicitud: SolicitudServicio): Promise<boolean> {
+    const { SolicitudJson } = await import('./solicitud_json');
     const built = await SolicitudJson.solicitudToJson(solicitud);
     if (!built.ok) return false;
     const text = JSON.stringify(built.json);
@@ -201,7 +205,7 @@ export class SharedPreferencesHelper {
   static async getSolicitudFormaPago(): Promise<SolicitudServicio | undefined> {
     const text = await readString(K_SOLICITUD_FP);
     if (text === undefined || text === '') return undefined;
-    const s = decodeRecord(K_SOLICITUD_FP, text, SolicitudServicio.fromJson);
+    const s = decodeRecord(K_SOLICITUD_FP, text, await solicitudFromJson.load());
     if (s) printDevRx('Get FormaPago >>>>>>>>>>>>', text);
     return s;
   }

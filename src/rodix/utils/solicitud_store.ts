@@ -1,11 +1,11 @@
 // The running ride in the taxi preference store, so a ride survives a restart: the request,
 // its state (10 is finished), the last ride-state event, the accepted bid, the chat and the
-// ride PIN. Joined to the taxi `Utils` in utils.ts.
+// ride PIN. Joined to the taxi `Utils` in utils.ts. The request's record and JSON code load when
+// a request is first stored or read, so a start without one does not carry them.
 
 import { type JsonMap, tryParseJson } from '@platform/json';
-import { SolicitudServicio } from '../models/solicitud_servicio';
+import type { SolicitudServicio } from '../models/solicitud_servicio';
 import { printDevRx } from './print_dev_rx';
-import { SolicitudJson } from './solicitud_json';
 import { decodeRecord, readInt, readString, removeKey, writeInt, writeString } from './taxi_store';
 
 export const K_SOLICITUD = 'solicitud';
@@ -18,23 +18,32 @@ export const K_PIN_VOUCHER = 'pinVoucher';
 /** The state number of a finished ride. */
 export const ESTADO_FINALIZADA = 10;
 
-/** A stored record, logged as decoded; absent, empty or unreadable (logged) gives undefined. */
+/**
+ * A stored record, logged as decoded; absent, empty or unreadable (logged) gives undefined.
+ * `convert` may be given as its loader, called only when a record is stored.
+ */
 export async function readLogged<T>(
   key: string,
   label: string,
-  convert: (m: JsonMap) => T,
+  convert: ((m: JsonMap) => T) | { load: () => Promise<(m: JsonMap) => T> },
 ): Promise<T | undefined> {
   const text = await readString(key);
   if (text === undefined || text === '') return undefined;
   printDevRx(label, tryParseJson(text) ?? text);
-  return decodeRecord(key, text, convert);
+  return decodeRecord(key, text, typeof convert === 'function' ? convert : await convert.load());
 }
+
+/** The request's reader, loaded with its record. */
+export const solicitudFromJson = {
+  load: () => import('../models/solicitud_servicio').then((m) => m.SolicitudServicio.fromJson),
+};
 
 /**
  * Stores the request (its JSON form plus `pedido` without single quotes) and then its state.
  * Nothing is stored when the JSON form cannot be built; gives whether both writes were made.
  */
 export async function saveSolicitud(solicitud: SolicitudServicio, estado: number): Promise<boolean> {
+  const { SolicitudJson } = await import('./solicitud_json');
   const built = await SolicitudJson.solicitudToJson(solicitud);
   if (!built.ok) return false;
   const json = built.json;
@@ -46,7 +55,7 @@ export async function saveSolicitud(solicitud: SolicitudServicio, estado: number
 }
 
 export function getSolicitud(): Promise<SolicitudServicio | undefined> {
-  return readLogged(K_SOLICITUD, 'Get solicitud >>>>>>>>>>>>', SolicitudServicio.fromJson);
+  return readLogged(K_SOLICITUD, 'Get solicitud >>>>>>>>>>>>', solicitudFromJson);
 }
 
 export function saveEstado(estado: number): Promise<boolean> {

@@ -5,7 +5,7 @@
 // None of these values is ever logged.
 
 import { setting } from '@platform/assets';
-import { md5Hex, sha256Hex } from '@platform/crypto';
+import { md5Hex, sha256Hex } from '@platform/digests';
 import { asString, doubleText } from '@platform/json';
 import { GlobalVariables } from '../../globals/global_variables';
 

@@ -2,7 +2,7 @@
 // ("c/pago/formas-pago") and the gift charged to a stored card ("x/describ/realizar-pago/"),
 // signed by `createTokenPago`. Both report once through their callback, never by throwing.
 
-import { md5Hex, sha256Hex } from '@platform/crypto';
+import { md5Hex, sha256Hex } from '@platform/digests';
 import { isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../../../data/base_api';
 import { GlobalVariables } from '../../../globals/global_variables';

@@ -2,7 +2,8 @@
 // speak the same card protocol): the request token and the security-code transform. Nothing
 // here is logged.
 
-import { base64Encode, md5Hex, sha256Hex } from '@platform/crypto';
+import { base64Encode } from '@platform/crypto';
+import { md5Hex, sha256Hex } from '@platform/digests';
 
 /** The three signing fields of a card request: [`token`, `key`, `timeStanD`]. */
 export type FirmaTarjeta = [token: string, key: string, timeStanD: string];
