@@ -4,11 +4,11 @@
 import type { ImageSource, PickedImage } from '@platform/image_picker';
 import { launcher } from '@platform/launcher';
 import type { Entry } from '@platform/navigator';
+import type { ConfigSvg } from '../models/config_svg';
+import type { Localidad } from '../models/localidad';
 import type { Mensaje } from '../models/response';
 import type { ServiceSection } from '../models/service_section';
 import type { User } from '../models/user';
-import type { ConfigSvg } from '../modules/fun/models/config_svg';
-import type { Localidad } from '../modules/fun/models/localidad';
 import type { AppInfo } from './app_info';
 import type { DeviceInfo, Metadata } from './metadata';
 import { createRouteAnimated } from './page_routes';
