@@ -4,7 +4,6 @@
 
 import { injector } from '@platform/injector';
 import { type ProviderEntry, provide, provideKey } from '@platform/state';
-import { installFeatureHooks } from './feature_hooks_nuvra';
 import type { PedidoProvider } from './pedidos/providers/pedido_provider';
 import type { SocketStatusSource } from './services/connectivity_socket_service';
 import {
@@ -12,6 +11,7 @@ import {
   ConnectivitySocketStatusProvider,
   ConnectivityStatusProvider,
 } from './services/status_providers';
+import { setFeatureHooks } from './util/feature_hooks';
 
 /**
  * The socket manager's status channel, reached when the watcher first listens: registering the
@@ -30,7 +30,8 @@ export function socketStatusSource(): SocketStatusSource {
   };
 }
 
-installFeatureHooks();
+// The shared helpers' hooks into the features, loaded on their first call.
+setFeatureHooks(async () => (await import('./feature_hooks_nuvra')).featureHooksNuvra);
 
 export const providersNuvra: readonly ProviderEntry[] = [
   provideKey('nuvra/CategoriaProvider'),

@@ -2,7 +2,7 @@
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFeatureHooks } from '../feature_hooks_nuvra';
-import { type FeatureHooks, featureHooks, setFeatureHooks } from './feature_hooks';
+import { type FeatureHooks, setFeatureHooks } from './feature_hooks';
 import { Utils } from './utils';
 
 function recording(): { hooks: FeatureHooks; calls: [string, unknown[]][] } {
@@ -34,16 +34,17 @@ describe('Utils through the feature hooks', () => {
     ['verifyLocation', () => Utils.verifyLocation({ required: false }), [{ required: false }], false],
   ])('%s hands its arguments to the hook and answers what it answers', async (name, call, args, answer) => {
     const { hooks, calls } = recording();
-    setFeatureHooks(hooks);
+    setFeatureHooks(async () => hooks);
     expect(await call()).toBe(answer);
     expect(calls).toEqual([[name, args]]);
   });
 
   it('the installed hooks load the features’ own functions', async () => {
     installFeatureHooks();
-    const verify = await import('./verify_location');
-    const spy = vi.spyOn(verify, 'verifyLocation').mockResolvedValue(true);
-    expect(await featureHooks().verifyLocation({ ever: true })).toBe(true);
-    expect(spy).toHaveBeenCalledWith({ ever: true });
+    const phone = await import('../modules/verify/phone_verify/validate_phone');
+    const spy = vi.spyOn(phone, 'validatePhone').mockResolvedValue();
+    const cb = () => {};
+    await Utils.validatePhone('+593', '0991234567', cb, { validatePhone: true });
+    expect(spy).toHaveBeenCalledWith('+593', '0991234567', cb, { validatePhone: true });
   });
 });

@@ -1,6 +1,7 @@
 // What the shared helpers ask of the features: the phone validation page, the QR payment, the
 // delivery address check and the central state's place and session for usage events. The
-// package root sets them at start-up (feature_hooks_nuvra.ts), so the helpers import no feature.
+// package root sets their loader at start-up (feature_hooks_nuvra.ts, loaded on the first call),
+// so the helpers import no feature.
 
 import type { Entry } from '@platform/navigator';
 import type { Ubicacion } from '../models/ubicacion';
@@ -25,14 +26,14 @@ export interface FeatureHooks {
   analyticsSession(): Promise<AnalyticsSession | undefined>;
 }
 
-let hooks: FeatureHooks | undefined;
+let load: (() => Promise<FeatureHooks>) | undefined;
 
-export function setFeatureHooks(h: FeatureHooks): void {
-  hooks = h;
+export function setFeatureHooks(loader: () => Promise<FeatureHooks>): void {
+  load = loader;
 }
 
 /** The hooks set at start-up; a helper called before then fails with this error. */
-export function featureHooks(): FeatureHooks {
-  if (!hooks) throw new Error('hooks de las funciones no registrados');
-  return hooks;
+export async function featureHooks(): Promise<FeatureHooks> {
+  if (!load) throw new Error('hooks de las funciones no registrados');
+  return load();
 }

@@ -12,7 +12,7 @@ export type EventData = Record<string, string | number | null>;
 
 async function centralState(): Promise<AnalyticsSession | undefined> {
   try {
-    return await featureHooks().analyticsSession();
+    return await (await featureHooks()).analyticsSession();
   } catch {
     return undefined;
   }

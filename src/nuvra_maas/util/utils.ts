@@ -78,7 +78,7 @@ export class Utils {
     callback: (user: User | undefined) => void,
     o: { onlyValidate?: boolean; validatePhone?: boolean } = {},
   ): Promise<void> {
-    return featureHooks().validatePhone(codigo, numero, callback, o);
+    return (await featureHooks()).validatePhone(codigo, numero, callback, o);
   }
 
   static async showImage(url: string): Promise<void> {
@@ -126,11 +126,11 @@ export class Utils {
 
   /** Scans a QR code and starts its payment or linked action; `entry`: the calling page's entry. */
   static async initQrPayment(entry: Entry | undefined): Promise<void> {
-    return featureHooks().initQrPayment(entry);
+    return (await featureHooks()).initQrPayment(entry);
   }
 
   static async verifyLocation(o: { ever?: boolean; required?: boolean } = {}): Promise<boolean> {
-    return featureHooks().verifyLocation(o);
+    return (await featureHooks()).verifyLocation(o);
   }
 
   static async speak(text: string): Promise<void> {
