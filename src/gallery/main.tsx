@@ -9,12 +9,15 @@ import { setProviders } from '@platform/state';
 import { render } from 'preact';
 import '@platform/fonts.css';
 import '@platform/app_shell.css';
+import { installFeatureHooks } from '../nuvra_maas/feature_hooks_nuvra';
 
 const pages = import.meta.glob<{ default: PageComponent }>('./*.tsx');
 const name = location.hash.replace(/^#\/?/, '') || 'index';
 const load = pages[`./${name}.tsx`];
 
 setProviders([]);
+// The shared helpers' hooks into the features, as the app's provider list sets them.
+installFeatureHooks();
 appNavigator.addRoutes({
   gallery: lazyRoute(load ?? (async () => ({ default: () => <p>Sin galería "{name}"</p> }))),
 });

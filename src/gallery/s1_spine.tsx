@@ -12,6 +12,7 @@ import { BaseApi, SESSION_EXPIRED_ROUTE } from '../nuvra_maas/data/base_api';
 import { Colores, GlobalVariables } from '../nuvra_maas/globals/global_variables';
 import { ColorCategory } from '../nuvra_maas/models/service_section';
 import { User } from '../nuvra_maas/models/user';
+import { ProfileAccess } from '../nuvra_maas/modules/nuvr_services/profile_access';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
 import {
   applyFormatter,
@@ -22,7 +23,6 @@ import {
 } from '../nuvra_maas/util/formatters';
 import { FFTransparentPageRoute } from '../nuvra_maas/util/page_routes';
 import { FlexibleSpaceBarSettings, FlexibleSpaceContext, SABT } from '../nuvra_maas/util/sabt';
-import { ProfileAccess } from '../nuvra_maas/widgets/profile_access';
 
 const state = new CategoriaProvider();
 state.user = new User({ nombres: 'Ana', idFacebook: '0' });

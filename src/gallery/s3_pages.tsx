@@ -7,10 +7,10 @@ import { appNavigator, lazyRoute } from '@platform/navigator';
 import { provide, setProviders } from '@platform/state';
 import QRCode from 'qrcode';
 import { useState } from 'react';
-import { ViewImagePage } from '../nuvra_maas/modules/image/view_image_page';
 import { WevViewProvider } from '../nuvra_maas/modules/web_view/wev_view_provider';
 import { imageAsset } from '../nuvra_maas/util/asset_url';
 import { FFTransparentPageRoute } from '../nuvra_maas/util/page_routes';
+import { ViewImagePage } from '../nuvra_maas/widgets/view_image_page';
 import { WidgetToImage } from '../nuvra_maas/widgets/widget_to_image';
 
 export const GALLERY_QR_TEXT = 'NUVRA:PAGO:000123';

@@ -11,6 +11,7 @@ import {
   ConnectivitySocketStatusProvider,
   ConnectivityStatusProvider,
 } from './services/status_providers';
+import { setFeatureHooks } from './util/feature_hooks';
 
 /**
  * The socket manager's status channel, reached when the watcher first listens: registering the
@@ -28,6 +29,9 @@ export function socketStatusSource(): SocketStatusSource {
     },
   };
 }
+
+// The shared helpers' hooks into the features, loaded on their first call.
+setFeatureHooks(async () => (await import('./feature_hooks_nuvra')).featureHooksNuvra);
 
 export const providersNuvra: readonly ProviderEntry[] = [
   provideKey('nuvra/CategoriaProvider'),

@@ -2,7 +2,7 @@ import type { DbResult } from '@platform/sqlite';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Entrada } from '../models/entrada';
-import { DBProvider } from '../modules/providers/db_provider';
+import { DBProvider } from './db_provider';
 import { EntradaStore } from './entrada_store';
 
 function ok<T>(r: DbResult<T>): T {

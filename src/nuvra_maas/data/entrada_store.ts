@@ -6,7 +6,7 @@
 import type { Database, DbResult, Row, SqlExecutor, SqlParam } from '@platform/sqlite';
 import { Entrada } from '../models/entrada';
 import { parseRecord } from '../models/strict_json';
-import { DBProvider } from '../modules/providers/db_provider';
+import { DBProvider } from './db_provider';
 
 /** The modules that keep tickets in the table. */
 export type ModuloEntrada = 'eventos' | 'autocinema' | 'feria';

@@ -3,8 +3,8 @@
 // `data.idEvento` and keeps the latest capacity answer in `responseAforoEvento`.
 
 import { isMap, type JsonMap } from '@platform/json';
+import type { ResponseAforoEvento } from './aforo';
 import { decodeJson, imageText, recordText } from './record_fields';
-import type { ResponseAforoEvento } from './response_services';
 import { type Fields, JsonTypeError, optInt, optString, orNull, parseRecord } from './strict_json';
 
 /** `data` arrives as an object or as the JSON text of one. */

@@ -2,7 +2,7 @@
 // its business category.
 
 import { intFromAny, isMap, type JsonMap } from '@platform/json';
-import { CompaniaTipo } from '../pedidos/models/compania_tipo';
+import { CompaniaTipo } from './compania_tipo';
 import { ServiceSection } from './service_section';
 import type { Fields } from './strict_json';
 

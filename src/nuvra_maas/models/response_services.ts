@@ -4,7 +4,6 @@
 // (`fromMapStrict` throws; the controller turns that into its failure reply).
 
 import type { JsonMap } from '@platform/json';
-import { Sucursal } from '../modules/explorar/models/sucursal';
 import { Aviso } from './aviso';
 import { ServiceSection, strictMapList } from './service_section';
 import {
@@ -18,6 +17,7 @@ import {
   optTextForm,
   orNull,
 } from './strict_json';
+import { Sucursal } from './sucursal';
 
 export class SectionService {
   idSeccionesServicesCiudad?: number;
@@ -195,47 +195,7 @@ export class ResponseAviso {
   }
 }
 
-/** An event's capacity: the current count `aforo` of the total `aT`. */
-export class Aforo {
-  aT?: number;
-  aforo?: number;
-  idEvento?: number;
-
-  constructor(init: Fields<Aforo> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromMapStrict(m: JsonMap): Aforo {
-    return new Aforo({ aT: optInt(m, 'aT'), aforo: optInt(m, 'aforo'), idEvento: optInt(m, 'idEvento') });
-  }
-
-  toMap(): JsonMap {
-    return { aT: orNull(this.aT), aforo: orNull(this.aforo), idEvento: orNull(this.idEvento) };
-  }
-}
-
-export class ResponseAforoEvento {
-  en?: number;
-  m?: string;
-  aforo?: Aforo;
-
-  constructor(init: Fields<ResponseAforoEvento> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromMapStrict(m: JsonMap): ResponseAforoEvento {
-    const a = optMap(m, 'aforo');
-    return new ResponseAforoEvento({
-      en: optInt(m, 'en'),
-      m: optString(m, 'm'),
-      aforo: a ? Aforo.fromMapStrict(a) : undefined,
-    });
-  }
-
-  toMap(): JsonMap {
-    return { en: orNull(this.en), m: orNull(this.m), aforo: this.aforo ? this.aforo.toMap() : null };
-  }
-}
+export { Aforo, ResponseAforoEvento } from './aforo';
 
 /** One button of a branch service: 1 link, 2 payment, 3 social. */
 export class BotonSucursalService {

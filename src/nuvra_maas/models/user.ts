@@ -3,7 +3,7 @@
 // `vinculacionFacebook` live in memory only.
 
 import type { JsonMap } from '@platform/json';
-import type { Razuz } from '../modules/nuvra_prime/razuz';
+import type { Razuz } from './razuz';
 import { type Fields, optInt, optString, parseRecord, show } from './strict_json';
 
 /** Base address of the social network's public profile pictures. */

@@ -7,9 +7,9 @@ import { type FakeSocket, installFakeSockets } from '@test/fake_socket';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSim, type Sim } from '../../../sim/server';
 import { GlobalVariables } from '../globals/global_variables';
+import type { EstadoChat, Message } from '../models/message';
+import type { EstadoSocket } from '../models/process_socket';
 import { User } from '../models/user';
-import type { EstadoChat, Message } from '../pedidos/models/message';
-import type { EstadoSocket } from '../pedidos/models/process_socket';
 import { resetSocketPedido } from '../pedidos/socket/socket_pedido';
 import type { ConnectivitySocketStatus } from '../services/connectivity_status';
 import { RECEIPT_DELAY_MS, RECONNECT_DELAY_MS, SocketManager } from './socket_manager';
@@ -364,5 +364,21 @@ describe('delays', () => {
     }
     await vi.advanceTimersByTimeAsync(delay > 0 ? 1 : 0);
     expect(receipts(s)).toEqual([expect.objectContaining({ idPedido: 9001, idChat, estado: 2 })]);
+  });
+
+  // A second manager's connection (another user's, a test's own): its receipts carry its own user
+  // and go out on its own client, not on the registered manager's.
+  it.each([
+    ['recibir_chat_cliente', RECEIPT_DELAY_MS],
+    ['recibir_chat_encomienda_administrador', PARCEL_RECEIPT_DELAY_MS],
+  ])('%s on another manager is marked received on that connection', async (event, delay) => {
+    const other = new SocketManager({ toast: () => {} });
+    other.createSocketConnection(new User({ idCliente: 777, nombres: 'Luis' }));
+    const s = fake.sockets[1];
+    s.open();
+    s.fire(event, { idPedido: 9001, idChat: 55003, mensaje: 'Hola' });
+    await vi.advanceTimersByTimeAsync(delay);
+    expect(receipts(s)).toEqual([expect.objectContaining({ idCliente: 777, idChat: 55003, estado: 2 })]);
+    expect(receipts(fake.sockets[0])).toEqual([]);
   });
 });

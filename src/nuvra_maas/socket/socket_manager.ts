@@ -13,13 +13,13 @@ import { type AppSocket, socketFactory } from '@platform/socket';
 import { Broadcast } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { GlobalVariables } from '../globals/global_variables';
+import { EstadoChat, Message } from '../models/message';
+import { EstadoSocket } from '../models/process_socket';
 import type { User } from '../models/user';
-import { EstadoChat, Message } from '../pedidos/models/message';
-import { EstadoSocket } from '../pedidos/models/process_socket';
-import { emmitChangeStatusMessage } from '../pedidos/socket/socket_pedido';
 import { ConnectivitySocketStatus } from '../services/connectivity_status';
 import { printDev, printWrapped } from '../util/print_dev';
-import { parcelListeners } from './socket_rodix_request';
+import { emitChatStatus } from './chat_notices';
+import { parcelListeners } from './parcel_listeners';
 
 export const RECONNECT_DELAY_MS = 4000;
 export const RECEIPT_DELAY_MS = 700;
@@ -95,7 +95,7 @@ export class SocketManager {
     this.listenReceiverChatMessage(client);
     this.listenReceiverImageMessage(client);
     this.listenStatusMessageChat(client);
-    for (const attach of parcelListeners) attach(client);
+    for (const attach of parcelListeners) attach(client, this);
   }
 
   /** Ends the current connection and forgets it; a call without one is reported as a failure. */
@@ -216,7 +216,8 @@ export class SocketManager {
   /** The "received" mark (state 2) of a message, dated now. */
   private sendReceived(message: Message): void {
     const now = new Date();
-    void emmitChangeStatusMessage(
+    void emitChatStatus(
+      () => this.socket,
       this.user,
       message,
       2,

@@ -2,18 +2,17 @@
 // collects the place, session and device metadata and then goes to "c/analitics/cl-an/";
 // nothing of it is ever shown to the user.
 
-import { providers, read } from '@platform/state';
-import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
-import { PrincipalController } from '../modules/principal/principal_controller';
+import { sendEventAnalytics } from '../data/analytics_api';
+import { type AnalyticsSession, featureHooks } from './feature_hooks';
 import { getMetadata, type Metadata } from './metadata';
 import { printDev } from './print_dev';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
 
 export type EventData = Record<string, string | number | null>;
 
-function centralState(): CategoriaProvider | undefined {
+async function centralState(): Promise<AnalyticsSession | undefined> {
   try {
-    return providers().has(CategoriaProvider) ? read(CategoriaProvider) : undefined;
+    return await (await featureHooks()).analyticsSession();
   } catch {
     return undefined;
   }
@@ -21,7 +20,7 @@ function centralState(): CategoriaProvider | undefined {
 
 /** The event's place and session keys, in their order. */
 async function sessionMetadata(): Promise<Metadata> {
-  const state = centralState();
+  const state = await centralState();
   const u = state?.ubicacion;
   const meta: Metadata = {
     iP: u?.idPais ?? null,
@@ -38,7 +37,7 @@ async function sessionMetadata(): Promise<Metadata> {
 async function send(evento: number, data: EventData, metadata: Promise<Metadata>): Promise<void> {
   const meta = await metadata;
   const user = await SharedPreferencesHelper.getUser();
-  await new PrincipalController().sendEventAnalytics(evento, user?.idCliente ?? -1, data, meta, () => {});
+  await sendEventAnalytics(evento, user?.idCliente ?? -1, data, meta, () => {});
 }
 
 export const NuvraAnalytic = {

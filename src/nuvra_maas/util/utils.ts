@@ -2,14 +2,15 @@
 // both redact secrets. Other helpers join this class as their features land.
 
 import type { ImageSource, PickedImage } from '@platform/image_picker';
-import { launcher } from '@platform/launcher';
 import type { Entry } from '@platform/navigator';
+import type { ConfigSvg } from '../models/config_svg';
+import type { Localidad } from '../models/localidad';
 import type { Mensaje } from '../models/response';
 import type { ServiceSection } from '../models/service_section';
 import type { User } from '../models/user';
-import type { ConfigSvg } from '../modules/fun/models/config_svg';
-import type { Localidad } from '../modules/fun/models/localidad';
 import type { AppInfo } from './app_info';
+import { featureHooks } from './feature_hooks';
+import { launchURL } from './launch_url';
 import type { DeviceInfo, Metadata } from './metadata';
 import { createRouteAnimated } from './page_routes';
 import { printDev, printWrapped } from './print_dev';
@@ -22,9 +23,7 @@ export class Utils {
   static printWrapped = printWrapped;
 
   /** Opens a URL in an external application; a link that cannot be opened is only logged. */
-  static async launchURL(url: string): Promise<void> {
-    if (!(await launcher().openUrl(url))) Utils.printDev(`No se puede abrir la url ${url}`);
-  }
+  static launchURL = launchURL;
 
   // ---- text ----
 
@@ -79,7 +78,7 @@ export class Utils {
     callback: (user: User | undefined) => void,
     o: { onlyValidate?: boolean; validatePhone?: boolean } = {},
   ): Promise<void> {
-    return (await import('./validate_phone')).validatePhone(codigo, numero, callback, o);
+    return (await featureHooks()).validatePhone(codigo, numero, callback, o);
   }
 
   static async showImage(url: string): Promise<void> {
@@ -127,11 +126,11 @@ export class Utils {
 
   /** Scans a QR code and starts its payment or linked action; `entry`: the calling page's entry. */
   static async initQrPayment(entry: Entry | undefined): Promise<void> {
-    return (await import('./qr_payment')).initQrPayment(entry);
+    return (await featureHooks()).initQrPayment(entry);
   }
 
   static async verifyLocation(o: { ever?: boolean; required?: boolean } = {}): Promise<boolean> {
-    return (await import('./verify_location')).verifyLocation(o);
+    return (await featureHooks()).verifyLocation(o);
   }
 
   static async speak(text: string): Promise<void> {

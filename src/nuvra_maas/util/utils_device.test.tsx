@@ -16,12 +16,12 @@ import { Mensaje } from '../models/response';
 import { ParametrosServices, ServiceSection } from '../models/service_section';
 import { User } from '../models/user';
 import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
+import { TXT_SIN_CODIGO, TXT_SIN_NUMERO } from '../modules/verify/phone_verify/validate_phone';
 import { VerifyPhoneProvider } from '../modules/verify/phone_verify/verify_phone_provider';
 import { ServiceProvider } from '../pedidos/providers/service_provider';
 import { LatLng } from '../widgets/map_kit_types';
 import { Utils } from './utils';
 import { MAX_BYTES_IMAGEN, MAX_LADO_IMAGEN } from './utils_images';
-import { TXT_SIN_CODIGO, TXT_SIN_NUMERO } from './validate_phone';
 
 const s = useNuvraSim();
 

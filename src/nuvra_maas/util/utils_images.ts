@@ -5,8 +5,8 @@ import { image } from '@platform/image';
 import { type ImageSource, imagePicker, type PickedImage } from '@platform/image_picker';
 import { parseDoubleText, parseIntText } from '@platform/json';
 import { GlobalVariables } from '../globals/global_variables';
-import { ConfigSvg } from '../modules/fun/models/config_svg';
-import { Localidad } from '../modules/fun/models/localidad';
+import { ConfigSvg } from '../models/config_svg';
+import { Localidad } from '../models/localidad';
 import { assetUrl } from './asset_url';
 import { printDev } from './print_dev';
 

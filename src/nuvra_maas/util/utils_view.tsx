@@ -5,8 +5,8 @@ import { appNavigator, type Entry } from '@platform/navigator';
 import { GlobalVariables } from '../globals/global_variables';
 import type { Mensaje } from '../models/response';
 import type { ServiceSection } from '../models/service_section';
-import { ViewImagePage } from '../modules/image/view_image_page';
 import { alertNetworkImage } from '../widgets/alert';
+import { ViewImagePage } from '../widgets/view_image_page';
 import { FFTransparentPageRoute } from './page_routes';
 
 /** Wait after the image page closes before the keyboard focus is dropped. */

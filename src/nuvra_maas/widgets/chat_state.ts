@@ -4,11 +4,13 @@
 // the state.
 
 import { Timers } from '@platform/async';
+import { injector } from '@platform/injector';
 import { ChangeNotifier } from '@platform/state';
 import { GlobalVariables } from '../globals/global_variables';
+import type { Message } from '../models/message';
 import type { User } from '../models/user';
-import type { Message } from '../pedidos/models/message';
-import { emmitChangeStatusMessage } from '../pedidos/socket/socket_pedido';
+import { emitChatStatus } from '../socket/chat_notices';
+import { SocketManager } from '../socket/socket_manager';
 import { ChatScrollController } from './chat_scroll_controller';
 
 export type ChatKey = number | undefined;
@@ -54,7 +56,8 @@ export abstract class ChatState extends ChangeNotifier {
   /** "cliente_estado_mensaje" for a message, dated now. */
   sendReceipt(user: User | undefined, m: Message, estado: number): void {
     const now = new Date();
-    void emmitChangeStatusMessage(
+    void emitChatStatus(
+      () => injector.get(SocketManager).socket,
       user,
       m,
       estado,

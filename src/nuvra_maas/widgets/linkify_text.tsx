@@ -1,7 +1,7 @@
 // Text whose web and e-mail addresses are tappable links. A web address shows without its
 // scheme; sentence punctuation that ends an address stays plain text.
 
-import { Utils } from '../util/utils';
+import { launchURL } from '../util/launch_url';
 import type { TextStyle } from './styles';
 
 export type LinkSegment =
@@ -67,7 +67,7 @@ export function LinkifyText({
             style={linkStyle}
             onClick={(e) => {
               e.preventDefault();
-              void Utils.launchURL(s.href);
+              void launchURL(s.href);
             }}
           >
             {s.text}

@@ -1,8 +1,8 @@
 // The kind-2 push of a ticket page: the gate registered entries of a bought ticket. The page's
-// handler runs for the shown ticket only; the listening ends with the page.
+// handler runs for the shown ticket only; the listening ends with the page. The page hands in
+// the push stream, looked up when the listening starts.
 
 import { useEffect, useRef } from 'react';
-import { PushNotification } from '../modules/push_notification/push_notification';
 import { AlertMessage } from './alert';
 
 /** The entries used, when `item` is a kind-2 push about the ticket `idBoletoCliente`. */
@@ -15,12 +15,21 @@ export function ingresosDe(
   return idBoletoCliente !== undefined && Number(idBoletoCliente) === id ? ingresos : undefined;
 }
 
-export function useIngresosPush(idBoletoCliente: string | undefined, onIngresos: (n: number) => void): void {
+/** The foreground pushes, each as its kind and payload items. */
+export interface PushStream {
+  subscribe(listener: (item: readonly unknown[]) => void): () => void;
+}
+
+export function useIngresosPush(
+  idBoletoCliente: string | undefined,
+  onIngresos: (n: number) => void,
+  pushes: () => PushStream,
+): void {
   const handler = useRef(onIngresos);
   handler.current = onIngresos;
   useEffect(
     () =>
-      PushNotification.push.escucha.subscribe((item) => {
+      pushes().subscribe((item) => {
         const n = ingresosDe(item, idBoletoCliente);
         if (n !== undefined) handler.current(n);
       }),

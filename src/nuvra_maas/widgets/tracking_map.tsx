@@ -1,10 +1,8 @@
 // The full map of a tracking page (an order's courier, a parcel's driver): the place's map
-// kind, every gesture, the state's markers, and the camera kept in the state as it moves so the
+// kind (handed in by the page; the standard map when the place has none), every gesture, the state's markers, and the camera kept in the state as it moves so the
 // next visit starts where this one ended.
 
 import type { MapView } from '@platform/maps';
-import { read } from '@platform/state';
-import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
 import { MapKit } from './map_kit';
 import { MapKitController } from './map_kit_controller';
 import { type CameraPosition, MapPresent, type Marker } from './map_kit_types';
@@ -18,15 +16,17 @@ export interface TrackedMap {
 export function TrackingMap({
   state,
   start,
+  mapPresent,
   onMapCreated,
 }: {
   state: TrackedMap;
   start: CameraPosition;
+  mapPresent: MapPresent | undefined;
   onMapCreated: (controller: MapKitController) => void;
 }) {
   return (
     <MapKit
-      mapPresent={read(CategoriaProvider).mapType ?? MapPresent.google}
+      mapPresent={mapPresent ?? MapPresent.google}
       mapType="normal"
       initialCameraPosition={start}
       myLocationEnabled

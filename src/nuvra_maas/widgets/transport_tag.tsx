@@ -5,7 +5,7 @@
 import { showToast } from '@platform/toast';
 import { useState } from 'preact/hooks';
 import { GlobalVariables } from '../globals/global_variables';
-import type { Transporte } from '../pedidos/models/transporte';
+import type { Transporte } from '../models/transporte';
 import { cssUrl, imageAsset, serverFileName } from '../util/asset_url';
 import './transport_tag.css';
 

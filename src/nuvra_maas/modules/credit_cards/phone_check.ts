@@ -1,7 +1,6 @@
 // The phone check of the card pages: a user whose phone number is not validated is asked to
 // validate it; declining, or a validation that fails, gives false (the page then closes).
 
-import { validatePhone } from '../../util/validate_phone';
 import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
 import {
   TXT_NO_VALIDADO,
@@ -9,6 +8,7 @@ import {
   updateValidationPhoneUser,
 } from '../nuvra_plus/providers/account_checks';
 import type { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { validatePhone } from '../verify/phone_verify/validate_phone';
 
 export async function verificarCelular(c: CategoriaProvider): Promise<boolean> {
   const user = c.user;

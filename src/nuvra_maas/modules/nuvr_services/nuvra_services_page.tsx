@@ -24,7 +24,6 @@ import { AutoSizeText } from '../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { EmptyVista } from '../../widgets/empty_view';
 import { Icon } from '../../widgets/icons';
-import { ProfileAccess } from '../../widgets/profile_access';
 import { Spinner } from '../../widgets/progress_dialog';
 import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_indicator';
 import { NuvraColors } from '../../widgets/styles';
@@ -37,6 +36,7 @@ import {
 import { SelectPlaceProvider } from '../nuvra_plus/providers/select_place_provider';
 import { homeLoading } from './home_loading';
 import type { NuvraServicesPageArgs } from './nuvra_services_args';
+import { ProfileAccess } from './profile_access';
 import { RodixPage } from './rodix_page';
 import { getGreeting, saludo } from './saludo';
 import { scaffoldKey } from './scaffold_key';

@@ -6,8 +6,8 @@ import { useSelect, useWatch } from '@platform/state';
 import { RodixApp1 } from '@rodix/rodix_app1';
 import { useEffect, useState } from 'react';
 import { GlobalVariables } from '../../globals/global_variables';
-import { ProfileAccess } from '../../widgets/profile_access';
 import { CategoriaProvider, SERVICES_ROUTE } from '../nuvra_plus/providers/categoria_provider';
+import { ProfileAccess } from './profile_access';
 import { SelectSector } from './select_sector';
 
 /** The embedded taxi app's title: the service's view title, "Taxi" without one. */

@@ -4,6 +4,7 @@
 
 import { setting } from '@platform/assets';
 import { asInt, asList, asString, isMap, type JsonMap } from '@platform/json';
+import { HEADERS_3_1_1, sendEventAnalytics } from '../../data/analytics_api';
 import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
@@ -13,12 +14,6 @@ import { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 import { ResponseConfiguracion } from './models/configuracion';
 import { ResponseServicesActivated, Vehiculo } from './models/mobility_records';
-
-const HEADERS_3_1_1 = {
-  version: '3.1.1',
-  'content-type': 'application/json',
-  accept: 'application/json',
-} as const;
 
 export class PrincipalController {
   constructor(private readonly api: BaseApi = BaseApi.instance) {}
@@ -63,27 +58,17 @@ export class PrincipalController {
 
   // ---- usage analytics ----
 
-  /**
-   * Sends usage event `evento` to "c/analitics/cl-an/" with the client id ("-1" without a
-   * user), the metadata and the data maps. Calls back with the reply; a reply that is not a
-   * success and has no message, a failure or the 30 s time-out give `en` -1 and the standard text.
-   */
-  async sendEventAnalytics(
+  /** Sends usage event `evento` with this controller's client (`sendEventAnalytics`). */
+  sendEventAnalytics(
     evento: number,
     idCliente: number,
     data: Record<string, unknown>,
     metadata: Record<string, unknown>,
     callback: (reply: Response) => void,
   ): Promise<void> {
-    const url = `${GlobalVariables.generalLink ?? ''}c/analitics/cl-an/`;
-    const body = { u: String(idCliente), e: evento, m: metadata, d: data };
-    printDev('enviarEvento>>>1 ', url, body);
-    const result = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
-    printDev('enviarEvento>>>>>2 ', result.ok ? result.data : result.error);
-    const reply = result.ok && isMap(result.data) ? Response.fromMap(result.data) : undefined;
-    const hasMessage = result.ok && isMap(result.data) && typeof result.data.m === 'string';
-    callback(reply && (reply.en === 1 || hasMessage) ? reply : Response.failure());
+    return sendEventAnalytics(evento, idCliente, data, metadata, callback, this.api);
   }
+
   // ---- places offered to the user ----
 
   /**

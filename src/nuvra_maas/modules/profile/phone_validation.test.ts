@@ -8,9 +8,9 @@ import { createSim, type Sim } from '../../../../sim/server';
 import type { RecordedRequest } from '../../../../sim/steering';
 import { GlobalVariables } from '../../globals/global_variables';
 import { User } from '../../models/user';
-import { INPUT_PHONE_ROUTE } from '../../util/validate_phone';
 import { ProviderLogin } from '../login/provider_login';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { INPUT_PHONE_ROUTE } from '../verify/phone_verify/validate_phone';
 import { VerifyPhoneProvider } from '../verify/phone_verify/verify_phone_provider';
 import { validarTelefono } from './phone_validation';
 

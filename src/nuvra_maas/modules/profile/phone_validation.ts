@@ -5,11 +5,11 @@
 import { read } from '@platform/state';
 import type { Response } from '../../models/response';
 import type { User } from '../../models/user';
-import { validatePhone } from '../../util/validate_phone';
 import { AlertSimpleMessage } from '../../widgets/alert';
 import { ProviderLogin } from '../login/provider_login';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { ValidationController } from '../verify/controller/validation_controller';
+import { validatePhone } from '../verify/phone_verify/validate_phone';
 import { ProfileController } from './profile_controller';
 import { copiaUsuario } from './profile_form';
 

@@ -9,12 +9,12 @@ import { read, useNotifier } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
-import { validatePhone } from '../../util/validate_phone';
 import { Validations } from '../../util/validations';
 import { chargeView } from '../../widgets/action_button';
 import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
 import { ProviderLogin } from '../login/provider_login';
 import { showAlertVinculacion } from '../login_nuvra/login_nuvra_widgets';
+import { validatePhone } from '../verify/phone_verify/validate_phone';
 import {
   FormAccepTermsPage,
   FormEmailPage,

@@ -32,17 +32,17 @@ import { GlobalVariables } from '../../globals/global_variables';
 import { getMetadataDevice, type MetadataDevice } from '../../globals/metadata_device';
 import type { Direccion } from '../../models/direccion';
 import type { FormaPago } from '../../models/forma_pago';
+import type { Message } from '../../models/message';
 import type { Recorrido } from '../../models/recorrido';
 import type { Ubicacion } from '../../models/ubicacion';
 import type { User } from '../../models/user';
+import { type EmitCallback, emitAcknowledged, emitChatStatus, sendNotice } from '../../socket/chat_notices';
 import { SocketManager } from '../../socket/socket_manager';
 import { printDev } from '../../util/print_dev';
-import type { Message } from '../models/message';
 import type { Pedido } from '../models/pedido';
 import { Aditional, type Producto } from '../models/producto';
 
-/** Gets the code (1 success, anything else a failure) and the acknowledgement, a part of it or a text. */
-export type EmitCallback = (code: number, reply: unknown) => void;
+export type { EmitCallback };
 
 export const TXT_REVISE_CONEXION = 'Revise su conexión a internet y vuelva a intentar nuevamente más tarde.';
 export const TXT_TIEMPO_ALCANZADO = 'Tiempo de espera alcanzado';
@@ -520,42 +520,6 @@ export function emmitSendImageMessage(
   emitAcknowledged(socket, 'cliente_envia_chat_imagen', data, callback);
 }
 
-/**
- * Emits `data` and hands the callback 1 and the acknowledgement, or -1 and the time-out text
- * when none came.
- */
-function emitAcknowledged(socket: AppSocket, event: string, data: JsonMap, callback: EmitCallback): void {
-  void socket.emitWithAck(event, [data]).then((r) => {
-    if (!r.ok) return callback(-1, TXT_TIEMPO_AGOTADO);
-    printDev('ack:::>  ', r.value);
-    callback(1, r.value);
-  });
-}
-
-/**
- * A chat notice: the fields, the app id, the device's platform id, then `tail`. Without a
- * connection or device data it is only logged and the callback is not called.
- */
-async function sendNotice(
-  user: User | undefined,
-  event: string,
-  label: string,
-  fields: JsonMap,
-  callback: EmitCallback,
-  tail: JsonMap = {},
-): Promise<void> {
-  try {
-    const socket = liveSocket();
-    if (!socket) throw new Error('no hay conexión de socket');
-    const meta = await getMetadataDevice(user);
-    const data: JsonMap = { ...fields, idAplicacion: '1', idPlataforma: meta.idPlataforma, ...tail };
-    printDev(label, data);
-    emitAcknowledged(socket, event, data, callback);
-  } catch (e) {
-    printDev(':>>>>>>>>>> ', e, '}');
-  }
-}
-
 /** "cliente_escribiendo_mensaje": the buyer is typing. Without a connection nothing is sent. */
 export function emmitSendWriting(
   user: User | undefined,
@@ -568,6 +532,7 @@ export function emmitSendWriting(
     usuario: user?.nombres ?? null,
   };
   return sendNotice(
+    liveSocket,
     user,
     'cliente_escribiendo_mensaje',
     'parameters writting message >>> ',
@@ -588,14 +553,5 @@ export function emmitChangeStatusMessage(
   hora: string,
   callback: EmitCallback,
 ): Promise<void> {
-  const fields: JsonMap = {
-    idCliente: user?.idCliente ?? null,
-    idPedido: message.idPedido ?? null,
-    idChat: message.idChat ?? null,
-    fecha,
-    hora,
-    usuario: user?.nombres ?? null,
-  };
-  const label = 'parameters change status message >>> ';
-  return sendNotice(user, 'cliente_estado_mensaje', label, fields, callback, { estado });
+  return emitChatStatus(liveSocket, user, message, estado, fecha, hora, callback);
 }

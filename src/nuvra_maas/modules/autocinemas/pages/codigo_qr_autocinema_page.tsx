@@ -12,6 +12,7 @@ import { QrCountdown, useRotatingQr } from '../../../widgets/rotating_qr';
 import { TXT_SIN_CODIGO } from '../../../widgets/ticket_code_text';
 import { alertaIngresos, useIngresosPush } from '../../../widgets/ticket_push';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { PushNotification } from '../../push_notification/push_notification';
 import {
   AppBarAutocinema,
   colores,
@@ -26,6 +27,9 @@ import {
 } from '../custom_widgets/autocinema_widgets';
 import { AutocinemaProvider } from '../providers/autocinema_provider';
 
+/** The foreground pushes, looked up when the page starts listening. */
+const pushStream = () => PushNotification.push.escucha;
+
 export const TXT_SIN_ENTRADA = 'Sin entrada Seleccionada';
 
 export default function CodigoQrAutocinemaPage() {
@@ -37,12 +41,16 @@ export default function CodigoQrAutocinemaPage() {
     entrada?.idBoletoCliente,
     entrada !== undefined,
   );
-  useIngresosPush(entrada?.idBoletoCliente, (n) => {
-    if (!entrada) return;
-    entrada.pases -= n;
-    setPases(entrada.pases);
-    void alertaIngresos(n);
-  });
+  useIngresosPush(
+    entrada?.idBoletoCliente,
+    (n) => {
+      if (!entrada) return;
+      entrada.pases -= n;
+      setPases(entrada.pases);
+      void alertaIngresos(n);
+    },
+    pushStream,
+  );
   if (!entrada)
     return (
       <Pagina ct={ct}>

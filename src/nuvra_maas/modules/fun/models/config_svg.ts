@@ -1,8 +1,2 @@
-/** Placement of a venue map. */
-export class ConfigSvg {
-  constructor(
-    readonly offsetX: number,
-    readonly offsetY: number,
-    readonly escale: number,
-  ) {}
-}
+// The record lives in models/; this path keeps its feature importers.
+export * from '../../../models/config_svg';

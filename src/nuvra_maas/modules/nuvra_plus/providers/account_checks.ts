@@ -12,7 +12,6 @@ import { User } from '../../../models/user';
 import type { Validations } from '../../../models/validations';
 import { printDev } from '../../../util/print_dev';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
-import { validatePhone } from '../../../util/validate_phone';
 import { AlertMessage, AlertSimpleMessage, alertConfirm } from '../../../widgets/alert';
 import { bottomSheetNormal } from '../../../widgets/bottom_sheet_normal';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
@@ -23,6 +22,7 @@ import { DBProvider } from '../../providers/db_provider';
 import type { ReferrerCode } from '../../referrer/models/referrer_code';
 import { ReferrerController } from '../../referrer/referrer_controller';
 import { ValidationController } from '../../verify/controller/validation_controller';
+import { validatePhone } from '../../verify/phone_verify/validate_phone';
 import type { CategoriaProvider } from './categoria_provider';
 
 export const PHONE_ROUTE = 'verifyPhoneRouteNuvra';

@@ -71,7 +71,14 @@ function MapSelection() {
     tracking.onMapCreated(userPlace(read(DeliveryProcessProvider).delivery));
     void initMarkers(read(CategoriaProvider).user);
   };
-  return <TrackingMap state={tracking} start={start} onMapCreated={onMapCreated} />;
+  return (
+    <TrackingMap
+      state={tracking}
+      start={start}
+      mapPresent={read(CategoriaProvider).mapType}
+      onMapCreated={onMapCreated}
+    />
+  );
 }
 
 function ButtonLocation() {

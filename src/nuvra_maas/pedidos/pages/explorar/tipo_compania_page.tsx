@@ -13,12 +13,12 @@ import { ResponsiveNuvra } from '../../../util/responsive';
 import { SABT } from '../../../util/sabt';
 import { Utils } from '../../../util/utils';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
-import { CargandoView } from '../../../widgets/cargando_view';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { cssColor } from '../../../widgets/styles';
 import type { CompaniaTipo } from '../../models/compania_tipo';
 import { ServiceProvider } from '../../providers/service_provider';
+import { CargandoView } from '../../widgets/cargando_view';
 import { coloresServicio } from './card_vertical';
 import './tipo_compania.css';
 

@@ -4,10 +4,10 @@
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
-import { CargandoView } from '../../../widgets/cargando_view';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { useFormState } from '../../../widgets/form';
 import { FacturacionProvider } from '../../providers/facturacion_provider';
+import { CargandoView } from '../../widgets/cargando_view';
 import {
   CamposFactura,
   EXPANDED_HEIGHT,

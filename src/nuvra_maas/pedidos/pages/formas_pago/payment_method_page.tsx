@@ -18,12 +18,12 @@ import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { SABT } from '../../../util/sabt';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
-import { CargandoView } from '../../../widgets/cargando_view';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { cssColor, NuvraColors, TitleStyle } from '../../../widgets/styles';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
+import { CargandoView } from '../../widgets/cargando_view';
 import { elegirTarjeta } from './elegir_tarjeta';
 import './formas_pago.css';
 

@@ -14,7 +14,6 @@ import type { Direccion } from '../../../models/direccion';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
-import { CargandoView } from '../../../widgets/cargando_view';
 import { Icon } from '../../../widgets/icons';
 import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { SwipeRow } from '../../../widgets/swipe_row';
@@ -24,6 +23,7 @@ import {
   PICKER_ZOOM,
   SelectLocationProvider,
 } from '../../select_location/select_location_provider';
+import { CargandoView } from '../../widgets/cargando_view';
 import type { PickedDirection } from '../../widgets/confirm_direction';
 import './mis_direcciones.css';
 

@@ -160,7 +160,14 @@ function MapSelection() {
     void tracking.onMapCreated(userPlace());
     void initMarkers(followedOrder());
   };
-  return <TrackingMap state={tracking} start={start} onMapCreated={onMapCreated} />;
+  return (
+    <TrackingMap
+      state={tracking}
+      start={start}
+      mapPresent={read(CategoriaProvider).mapType}
+      onMapCreated={onMapCreated}
+    />
+  );
 }
 
 function ButtonLocation() {

@@ -4,9 +4,9 @@
 import { delay } from '@platform/async';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
-import { CargandoView } from '../../../../widgets/cargando_view';
 import type { Section } from '../../../models/section';
 import { ServiceProvider } from '../../../providers/service_provider';
+import { CargandoView } from '../../../widgets/cargando_view';
 import { ItemSection, isValidateSection } from '../widgets_section/view_section';
 import { cargarNivelSucursal, REFRESH_DELAY_MS, SucursalPageFrame, tituloSeccion } from './level_three_page';
 import '../section.css';

@@ -3,10 +3,10 @@
 import { isMap } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
-import { User } from '../models/user';
-import { VerifyPhoneProvider } from '../modules/verify/phone_verify/verify_phone_provider';
-import { AlertSimpleMessage } from '../widgets/alert';
-import { printDev } from './print_dev';
+import { User } from '../../../models/user';
+import { printDev } from '../../../util/print_dev';
+import { AlertSimpleMessage } from '../../../widgets/alert';
+import { VerifyPhoneProvider } from './verify_phone_provider';
 
 export const INPUT_PHONE_ROUTE = 'inputPhonePageVerify';
 export const TXT_SIN_NUMERO = 'Sin número de celular proporcionado';

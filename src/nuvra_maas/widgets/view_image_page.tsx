@@ -4,7 +4,7 @@
 import { useCloseSelf } from '@platform/navigator_view';
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Icon } from '../../widgets/icons';
+import { Icon } from './icons';
 import { ImageGestures, SPRING_BACK_MS, type ViewState } from './image_gestures';
 import './view_image_page.css';
 

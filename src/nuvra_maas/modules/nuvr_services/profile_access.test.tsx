@@ -1,10 +1,10 @@
 import { setProviders } from '@platform/state';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../models/user';
-import { scaffoldKey } from '../modules/nuvr_services/scaffold_key';
-import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
+import { User } from '../../models/user';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { ProfileAccess } from './profile_access';
+import { scaffoldKey } from './scaffold_key';
 
 afterEach(cleanup);
 

@@ -3,9 +3,9 @@
 
 import { useSelect } from '@platform/state';
 import { useEffect, useState } from 'react';
-import { scaffoldKey } from '../modules/nuvr_services/scaffold_key';
-import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
-import { imageAsset } from '../util/asset_url';
+import { imageAsset } from '../../util/asset_url';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { scaffoldKey } from './scaffold_key';
 
 const BOX = {
   width: 40,

@@ -1,0 +1,12 @@
+/** One locality of a venue map: its SVG path and colour. */
+export class Localidad {
+  constructor(
+    readonly id: string,
+    /** SVG path data. */
+    readonly path: string,
+    /** Hexadecimal colour without "#". */
+    readonly color: string,
+    readonly idNivelLugar: number | undefined,
+    public nombre: string,
+  ) {}
+}
