@@ -4,6 +4,7 @@
 
 import { injector } from '@platform/injector';
 import { type ProviderEntry, provide, provideKey } from '@platform/state';
+import { registerHooksNuvra } from './hooks_nuvra';
 import type { PedidoProvider } from './pedidos/providers/pedido_provider';
 import type { SocketStatusSource } from './services/connectivity_socket_service';
 import {
@@ -28,6 +29,8 @@ export function socketStatusSource(): SocketStatusSource {
     },
   };
 }
+
+registerHooksNuvra();
 
 export const providersNuvra: readonly ProviderEntry[] = [
   provideKey('nuvra/CategoriaProvider'),

@@ -5,10 +5,14 @@ import { createRequire } from 'node:module';
 import { setSqlWasmLoader } from '@platform/sqlite';
 import { closeAllToasts } from '@platform/toast';
 import { afterAll } from 'vitest';
+import { registerHooksNuvra } from '../nuvra_maas/hooks_nuvra';
 
 // No server hands out the SQLite engine's WebAssembly in Node: read it from node_modules.
 const wasmPath = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 setSqlWasmLoader(() => readFile(wasmPath));
+
+// The super app's features handed in to its central state and shared helpers, as at start-up.
+registerHooksNuvra();
 
 // A toast still on screen when a file's tests end would close on its timer after the DOM is
 // gone: close them while it is there.
