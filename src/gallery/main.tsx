@@ -7,6 +7,7 @@ import { appNavigator, lazyRoute, type PageComponent } from '@platform/navigator
 import { NavigatorView } from '@platform/navigator_view';
 import { setProviders } from '@platform/state';
 import { render } from 'preact';
+import { registerHooksNuvra } from '../nuvra_maas/hooks_nuvra';
 import '@platform/fonts.css';
 import '@platform/app_shell.css';
 
@@ -15,6 +16,7 @@ const name = location.hash.replace(/^#\/?/, '') || 'index';
 const load = pages[`./${name}.tsx`];
 
 setProviders([]);
+registerHooksNuvra();
 appNavigator.addRoutes({
   gallery: lazyRoute(load ?? (async () => ({ default: () => <p>Sin galería "{name}"</p> }))),
 });
