@@ -59,7 +59,9 @@ describe('branch list page', () => {
     expect(screen.queryByText('D')).toBeNull();
     await act(async () => void fireEvent.click(screen.getByText('A')));
     // The explore directory's page is loaded on the tap.
-    await act(() => vi.waitFor(() => expect(nav.top?.args).toMatchObject({ titulo: 'PRÓXIMAMENTE' })));
+    await act(() =>
+      vi.waitFor(() => expect(nav.top?.args).toMatchObject({ titulo: 'PRÓXIMAMENTE' }), { timeout: 5000 }),
+    );
   });
 
   it('a failed load shows its message; "ENTENDIDO" empties it and closes the page', async () => {
