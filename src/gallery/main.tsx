@@ -7,17 +7,16 @@ import { appNavigator, lazyRoute, type PageComponent } from '@platform/navigator
 import { NavigatorView } from '@platform/navigator_view';
 import { setProviders } from '@platform/state';
 import { render } from 'preact';
+import { registerHooksNuvra } from '../nuvra_maas/hooks_nuvra';
 import '@platform/fonts.css';
 import '@platform/app_shell.css';
-import { installFeatureHooks } from '../nuvra_maas/feature_hooks_nuvra';
 
 const pages = import.meta.glob<{ default: PageComponent }>('./*.tsx');
 const name = location.hash.replace(/^#\/?/, '') || 'index';
 const load = pages[`./${name}.tsx`];
 
 setProviders([]);
-// The shared helpers' hooks into the features, as the app's provider list sets them.
-installFeatureHooks();
+registerHooksNuvra();
 appNavigator.addRoutes({
   gallery: lazyRoute(load ?? (async () => ({ default: () => <p>Sin galería "{name}"</p> }))),
 });

@@ -4,6 +4,7 @@
 
 import { injector } from '@platform/injector';
 import { type ProviderEntry, provide, provideKey } from '@platform/state';
+import { registerHooksNuvra } from './hooks_nuvra';
 import type { PedidoProvider } from './pedidos/providers/pedido_provider';
 import type { SocketStatusSource } from './services/connectivity_socket_service';
 import {
@@ -11,7 +12,6 @@ import {
   ConnectivitySocketStatusProvider,
   ConnectivityStatusProvider,
 } from './services/status_providers';
-import { setFeatureHooks } from './util/feature_hooks';
 
 /**
  * The socket manager's status channel, reached when the watcher first listens: registering the
@@ -30,8 +30,7 @@ export function socketStatusSource(): SocketStatusSource {
   };
 }
 
-// The shared helpers' hooks into the features, loaded on their first call.
-setFeatureHooks(async () => (await import('./feature_hooks_nuvra')).featureHooksNuvra);
+registerHooksNuvra();
 
 export const providersNuvra: readonly ProviderEntry[] = [
   provideKey('nuvra/CategoriaProvider'),

@@ -5,14 +5,18 @@ import { createRequire } from 'node:module';
 import { setSqlWasmLoader } from '@platform/sqlite';
 import { closeAllToasts } from '@platform/toast';
 import { afterAll } from 'vitest';
-import { installFeatureHooks } from '../nuvra_maas/feature_hooks_nuvra';
+import { registerHooksNuvra } from '../nuvra_maas/hooks_nuvra';
+import { centralHooks } from '../nuvra_maas/modules/nuvra_plus/providers/central_hooks';
+import { utilHooks } from '../nuvra_maas/util/util_hooks';
 
 // No server hands out the SQLite engine's WebAssembly in Node: read it from node_modules.
 const wasmPath = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 setSqlWasmLoader(() => readFile(wasmPath));
 
-// The shared helpers' hooks into the features, as the app's provider list sets them.
-installFeatureHooks();
+// The super app's features handed in to its central state and shared helpers, as at start-up.
+registerHooksNuvra();
+// Loaded here once, so a test's first call to them waits no longer than the app's later calls do.
+await Promise.all([centralHooks.get(), utilHooks.get()]);
 
 // A toast still on screen when a file's tests end would close on its timer after the DOM is
 // gone: close them while it is there.

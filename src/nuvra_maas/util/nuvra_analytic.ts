@@ -3,16 +3,16 @@
 // nothing of it is ever shown to the user.
 
 import { sendEventAnalytics } from '../data/analytics_api';
-import { type AnalyticsSession, featureHooks } from './feature_hooks';
 import { getMetadata, type Metadata } from './metadata';
 import { printDev } from './print_dev';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
+import { type AnalyticsSession, utilHooks } from './util_hooks';
 
 export type EventData = Record<string, string | number | null>;
 
 async function centralState(): Promise<AnalyticsSession | undefined> {
   try {
-    return await (await featureHooks()).analyticsSession();
+    return await (await utilHooks.get()).analyticsSession();
   } catch {
     return undefined;
   }

@@ -2,16 +2,23 @@
 // any other is followed to its identifier and resolved by the server, in paying mode.
 
 import { appNavigator, type Entry } from '@platform/navigator';
-import { read } from '@platform/state';
-import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
 import { ProgressDialog } from '../widgets/progress_dialog';
-import { DynamicLinks, openPayment, paymentParam } from './dynamic_links';
-import { Proceso } from './enums';
 import { printDev } from './print_dev';
 import { getIdentificadorQr } from './qr_identifier';
+import { utilHooks } from './util_hooks';
 
 export const QR_ROUTE = 'routeQrPage';
 export const TXT_CONSULTANDO_DATOS = 'Consultando datos';
+export const PAYMENT_PARAM = 'payment';
+
+/** The "payment" query value of a link; undefined when the link has none or is not a URL. */
+export function paymentParam(link: string): string | undefined {
+  try {
+    return new URL(link.trim()).searchParams.get(PAYMENT_PARAM) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Scans a QR code and starts the payment or the action it links to. */
 export async function initQrPayment(entry: Entry | undefined): Promise<void> {
@@ -28,13 +35,10 @@ export async function initQrPayment(entry: Entry | undefined): Promise<void> {
       printDev('Código sin identificador');
       return;
     }
-    const ubicacion = read(CategoriaProvider).ubicacion;
-    await new DynamicLinks().verifyData(id, ubicacion.latitud ?? 0, ubicacion.longitud ?? 0, entry, {
-      proceso: Proceso.COMPRA,
-    });
+    await (await utilHooks.get()).openQrIdentifier(id, entry);
     return;
   }
   progress.hide();
   printDev('querys ', 'payment');
-  await openPayment(payment, entry);
+  await (await utilHooks.get()).openPayment(payment, entry);
 }

@@ -9,12 +9,12 @@ import type { Mensaje } from '../models/response';
 import type { ServiceSection } from '../models/service_section';
 import type { User } from '../models/user';
 import type { AppInfo } from './app_info';
-import { featureHooks } from './feature_hooks';
 import { launchURL } from './launch_url';
 import type { DeviceInfo, Metadata } from './metadata';
 import { createRouteAnimated } from './page_routes';
 import { printDev, printWrapped } from './print_dev';
 import { getIdentificadorQr, isValidUrl } from './qr_identifier';
+import { utilHooks } from './util_hooks';
 import { controlNumberEC, isNumeric, manageNumber, phoneValid } from './utils_phone';
 import { createTokenKey, fromHex, getVersionQr, upperCaseDate } from './utils_text';
 
@@ -78,7 +78,7 @@ export class Utils {
     callback: (user: User | undefined) => void,
     o: { onlyValidate?: boolean; validatePhone?: boolean } = {},
   ): Promise<void> {
-    return (await featureHooks()).validatePhone(codigo, numero, callback, o);
+    return (await utilHooks.get()).validatePhone(codigo, numero, callback, o);
   }
 
   static async showImage(url: string): Promise<void> {
@@ -126,11 +126,11 @@ export class Utils {
 
   /** Scans a QR code and starts its payment or linked action; `entry`: the calling page's entry. */
   static async initQrPayment(entry: Entry | undefined): Promise<void> {
-    return (await featureHooks()).initQrPayment(entry);
+    return (await import('./qr_payment')).initQrPayment(entry);
   }
 
   static async verifyLocation(o: { ever?: boolean; required?: boolean } = {}): Promise<boolean> {
-    return (await featureHooks()).verifyLocation(o);
+    return (await import('./verify_location')).verifyLocation(o);
   }
 
   static async speak(text: string): Promise<void> {

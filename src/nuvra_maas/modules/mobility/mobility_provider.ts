@@ -146,7 +146,7 @@ export class MobilityProvider extends ChangeNotifier {
     this.notifyListeners();
     this.fit([o, d], 20);
     if (r.points) {
-      const { decodificar } = await import('../principal/principal_map_state');
+      const { decodificar } = await import('../principal/decodificar');
       this.routePoints = decodificar(r.points);
     } else {
       const pts = (await this.controller.obtenerRuta(o, d)) ?? [];
@@ -168,7 +168,7 @@ export class MobilityProvider extends ChangeNotifier {
     this.polylines = new Map();
     const viaje = r.tipo === 2 ? r.data?.viaje : undefined;
     if (viaje && !r.data?.ruta) {
-      const { decodificar } = await import('../principal/principal_map_state');
+      const { decodificar } = await import('../principal/decodificar');
       viaje.points.forEach((t, i) => {
         const p = decodificar(t);
         if (p.length) this.addPolyline(`rutaViaje${i}`, p);

@@ -9,10 +9,10 @@ import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { ProgressDialog } from '../../widgets/progress_dialog';
-import { BotonesCategoriaLazy, ExploreProximamenteLazy } from '../explore/explore_lazy';
 import { LoginInternoController } from '../login_interno/login_interno_controller';
 import type { Categoria } from './models/categoria';
 import type { CategoriaProvider } from './providers/categoria_provider';
+import { centralHooks } from './providers/central_hooks';
 import { usuarioRodixDe } from './providers/taxi_entry';
 
 export const EVENTO_CATEGORIA = 18;
@@ -21,10 +21,10 @@ export const SERVICES_ROUTE = 'servicesPageRoute';
 /** Pages of other modules built with their data. */
 export const CATEGORY_PAGES = {
   sucursales: () => import('./sucursales/sucursal_page').then((m) => m.default),
-  botonesCategoria: async () => BotonesCategoriaLazy,
-  seleccion: async () => (await import('../denuncia/page_seleccion')).default,
-  introDenuncia: async () => (await import('../denuncia/page_intro_denuncia')).PageIntroDenuncia,
-  proximamente: async () => ExploreProximamenteLazy,
+  botonesCategoria: async () => (await centralHooks.get()).pages.botonesCategoria(),
+  seleccion: async () => (await centralHooks.get()).pages.seleccion(),
+  introDenuncia: async () => (await centralHooks.get()).pages.introDenuncia(),
+  proximamente: async () => (await centralHooks.get()).pages.proximamente(),
 };
 
 type PageKey = keyof typeof CATEGORY_PAGES;

@@ -69,7 +69,7 @@ async function mensajesYEnlaces(
   lng: unknown,
 ): Promise<void> {
   const links = async () => {
-    const { DynamicLinks } = await import('../../util/dynamic_links');
+    const { DynamicLinks } = await import('../deep_links/dynamic_links');
     void new DynamicLinks().initDynamicLinks(entry, lat, lng);
   };
   await s.verificarMensajes((r) => {

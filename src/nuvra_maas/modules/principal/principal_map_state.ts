@@ -7,7 +7,6 @@ import { LatestWins, STALE, Timers } from '@platform/async';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { Utiles } from '@rodix/utils/utiles';
 import { GlobalVariables } from '../../globals/global_variables';
 import { InfoWindowModel } from '../../models/info_window_model';
 import type { Recorrido } from '../../models/recorrido';
@@ -27,6 +26,7 @@ import { MobilityProvider } from '../mobility/mobility_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { EmpresasController, TIPO_MAPA_MOVILIDAD } from '../rentacar/rentacar_controller';
 import type { LRC } from '../rentacar/rentacar_records';
+import { decodificar } from './decodificar';
 import {
   buscarEnMapa,
   DESTINO,
@@ -100,11 +100,7 @@ export async function entregarSharing(r: Recorrido, user: User | undefined, imei
   else void alertSimpleMessage('Información', TXT_FALLO_SHARING, { textAccept: 'ENTENDIDO' });
 }
 
-/** The polyline points of an encoded text. */
-export function decodificar(text: string | undefined): LatLng[] {
-  if (!text) return [];
-  return Utiles.decodePolyLine(text).map((p) => new LatLng(p.latitude, p.longitude));
-}
+export { decodificar };
 
 type Sets = 'general' | 'taxis' | 'lugares' | 'empresas';
 

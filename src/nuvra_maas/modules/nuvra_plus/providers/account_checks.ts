@@ -5,7 +5,7 @@
 import { doubleText, type JsonMap } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { showToast } from '@platform/toast';
-import { h } from 'preact';
+import { type ComponentType, h } from 'preact';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { Response } from '../../../models/response';
 import { User } from '../../../models/user';
@@ -24,6 +24,7 @@ import { ReferrerController } from '../../referrer/referrer_controller';
 import { ValidationController } from '../../verify/controller/validation_controller';
 import { validatePhone } from '../../verify/phone_verify/validate_phone';
 import type { CategoriaProvider } from './categoria_provider';
+import { centralHooks } from './central_hooks';
 
 export const PHONE_ROUTE = 'verifyPhoneRouteNuvra';
 export const TXT_VALIDAR_CELULAR = 'Debes validar tu número de celular';
@@ -121,7 +122,7 @@ export async function verifyValidationsService(
     }
   }
   if (p?.vce === 1 && !(c.user?.cedula ?? '')) {
-    const { AddIdentification } = await import('../../credit_cards/add_identification');
+    const AddIdentification = (await (await centralHooks.get()).pages.addIdentification()) as ComponentType;
     await bottomSheetNormal(h(AddIdentification, {}), { dismissible: false, backDismissible: true }).result;
   }
   const user = c.user;

@@ -7,7 +7,7 @@ import { appNavigator, type Entry } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
 import type { Usuario } from '@rodix/models/usuario';
 import { ThemeChanger } from '@rodix/provider/theme_changer';
-import { h, type VNode } from 'preact';
+import { type ComponentType, h, type VNode } from 'preact';
 import { TXT_PROBLEMA_VUELVA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { Aviso } from '../../../models/aviso';
@@ -28,7 +28,6 @@ import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper
 import { alertSimpleMessage } from '../../../widgets/alert';
 import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_types';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
-import { ExploreProximamenteLazy } from '../../explore/explore_lazy';
 import type { LoginInterno } from '../../login_interno/login_interno';
 import { LoginInternoController } from '../../login_interno/login_interno_controller';
 import { ServiceController } from '../../nuvr_services/controller/service_controller';
@@ -36,6 +35,7 @@ import { ProfileController } from '../../profile/profile_controller';
 import type { ReferrerCode, ResponseReferrer } from '../../referrer/models/referrer_code';
 import type { Categoria } from '../models/categoria';
 import * as accountChecks from './account_checks';
+import { centralHooks } from './central_hooks';
 import * as homeLoading from './home_loading';
 import { posicionDeEnlace, temaServicio, usuarioRodixDe } from './taxi_entry';
 
@@ -377,9 +377,7 @@ export class CategoriaProvider extends ChangeNotifier {
   inicializarEscuchaPush(entry: Entry | undefined): void {
     if (this.escuchaPushIniciada) return;
     this.escuchaPushIniciada = true;
-    void import('../../push_notification/push_notification').then(({ PushNotification }) =>
-      PushNotification.push.setupInteractedMessage(entry, this),
-    );
+    void centralHooks.get().then((hooks) => hooks.setupPushInteraction(entry, this));
   }
 
   /** The log-out's part of the clearing. */
@@ -705,8 +703,7 @@ export class CategoriaProvider extends ChangeNotifier {
       case 22: {
         const { existeCarreraEnProceso } = await import('@rodix/utils/solicitud_store');
         if (await existeCarreraEnProceso(1)) {
-          const { reanudarCompraAbierta } = await import('../../compra_abierta/compra_abierta_entrega');
-          return reanudarCompraAbierta(this, service);
+          return (await centralHooks.get()).reanudarCompraAbierta(this, service);
         }
         return afterIntro(() => open('compraAbiertaPageRoute'));
       }
@@ -734,24 +731,16 @@ export class CategoriaProvider extends ChangeNotifier {
           void initQrPayment(appNavigator.top);
         });
       default:
-        this.proximamente(service);
+        return this.proximamente(service);
     }
   }
 
   /** A single branch's sections: the branch is loaded into the delivery state first. */
   private async openSucursalService(service: ServiceSection, idSucursal: number): Promise<void> {
     this.nivel = 3;
-    const { ServiceProvider } = await import('../../../pedidos/providers/service_provider');
-    const delivery = read(ServiceProvider);
-    await delivery.getSucursalDataForView(
-      this.user,
-      idSucursal,
-      (s) => {
-        if (!s) return;
-        delivery.sucursalSeleccionada = s;
-        this.openRouteService(SECCIONES_ROUTE, service);
-      },
-      { showProgress: true },
+    const hooks = await centralHooks.get();
+    await hooks.openSucursalForView(this.user, idSucursal, () =>
+      this.openRouteService(SECCIONES_ROUTE, service),
     );
   }
 
@@ -810,7 +799,7 @@ export class CategoriaProvider extends ChangeNotifier {
   }
 
   /** The coming-soon page of a service, pushed directly: the selected service does not change. */
-  private proximamente(service: ServiceSection): void {
+  private async proximamente(service: ServiceSection): Promise<void> {
     const imagen = `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}services/${service.imagen ?? ''}`;
     const args = {
       titulo: 'Próximamente',
@@ -819,7 +808,10 @@ export class CategoriaProvider extends ChangeNotifier {
       texto: service.descripcion ?? '',
       color: '#FFFFFF',
     };
-    void appNavigator.push(() => h(ExploreProximamenteLazy, { args }) as VNode);
+    const Page = (await (await centralHooks.get()).pages.proximamente()) as ComponentType<{
+      args: typeof args;
+    }>;
+    void appNavigator.push(() => h(Page, { args }) as VNode);
   }
 
   /**

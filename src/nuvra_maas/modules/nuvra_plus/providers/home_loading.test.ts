@@ -7,9 +7,9 @@ import { Aviso } from '../../../models/aviso';
 import { SectionService } from '../../../models/response_services';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
-import { DynamicLinks } from '../../../util/dynamic_links';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
+import { DynamicLinks } from '../../deep_links/dynamic_links';
 import { CategoriaProvider } from './categoria_provider';
 import { BASURERO_POR_DEFECTO, procesosSheetAbierto, waitingForEmbedded } from './home_loading';
 

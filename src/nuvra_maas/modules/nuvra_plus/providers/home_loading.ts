@@ -8,7 +8,7 @@ import { LatestWins, STALE } from '@platform/async';
 import { appNavigator, type Entry, type OverlayHandle } from '@platform/navigator';
 import { read } from '@platform/state';
 import { ThemeChanger } from '@rodix/provider/theme_changer';
-import { h } from 'preact';
+import { type ComponentType, h } from 'preact';
 import type { Aviso } from '../../../models/aviso';
 import type { ResponseMensajes } from '../../../models/response';
 import type { ResponseAforoEvento, SectionService } from '../../../models/response_services';
@@ -20,11 +20,11 @@ import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper
 import { bottomSheetNormal } from '../../../widgets/bottom_sheet_normal';
 import { ExplorarController } from '../../explorar/explorar_controller';
 import { ServiceController } from '../../nuvr_services/controller/service_controller';
-import { PagosProvider } from '../../pagos/providers/pagos_provider';
 import type { ResponseConfiguracion } from '../../principal/models/configuracion';
 import { PrincipalController } from '../../principal/principal_controller';
 import type { CategoriaProvider } from './categoria_provider';
 import { SECCIONES_ROUTE, SERVICES_ROUTE } from './categoria_provider';
+import { centralHooks } from './central_hooks';
 import { temaServicio } from './taxi_entry';
 
 export const MESSAGES_ROUTE = 'messagesPageRoute';
@@ -153,9 +153,9 @@ export async function verificarMensajes(
 }
 
 function startDynamicLinks(c: CategoriaProvider, entry: Entry | undefined): void {
-  void import('../../../util/dynamic_links').then(({ DynamicLinks }) =>
-    new DynamicLinks().initDynamicLinks(entry, c.ubicacion.latitud, c.ubicacion.longitud),
-  );
+  void centralHooks
+    .get()
+    .then((hooks) => hooks.initDynamicLinks(entry, c.ubicacion.latitud, c.ubicacion.longitud));
 }
 
 /** The home (re)load; with `init` the sections are cleared first so the view shows its loading state. */
@@ -176,7 +176,7 @@ export function initServices(c: CategoriaProvider, entry: Entry | undefined, ini
   });
   c.getValidations();
   void getServices(c, entry, init);
-  void read(PagosProvider).getFormasPago(c, { init: true });
+  void centralHooks.get().then((hooks) => hooks.loadPaymentMethods(c));
 }
 
 function taxiOnly(r: ResponseServices): ServiceSection | undefined {
@@ -287,14 +287,17 @@ function runningRequests(c: CategoriaProvider, r: ResponseServices): void {
 export function abrirProcesos(c: CategoriaProvider): void {
   if (c.sheettAbierto) return;
   c.sheettAbierto = true;
-  void import('../../nuvr_services/estado_pedido').then(({ EstadoPedido }) => {
-    procesosSheet = bottomSheetNormal(h(EstadoPedido, {}), {
-      hide: () => {
-        procesosSheet = undefined;
-        c.sheettAbierto = false;
-      },
+  void centralHooks
+    .get()
+    .then((hooks) => hooks.pages.estadoPedido())
+    .then((EstadoPedido) => {
+      procesosSheet = bottomSheetNormal(h(EstadoPedido as ComponentType, {}), {
+        hide: () => {
+          procesosSheet = undefined;
+          c.sheettAbierto = false;
+        },
+      });
     });
-  });
 }
 
 /** Loads the notices of a section into the section held by the loaded reply. */

@@ -8,8 +8,8 @@ import { printDev } from '../../../util/print_dev';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { SucursalesController } from '../../explorar/controller/sucursales_controller';
 import type { Sucursal } from '../../explorar/models/sucursal';
-import { abrirSucursal } from '../../explore/explore_open';
 import type { Categoria } from '../models/categoria';
+import { centralHooks } from './central_hooks';
 
 /**
  * Rows of branches: a branch joins row `orden` − 1 when that row exists, else it opens a new
@@ -69,6 +69,6 @@ export class SucursalProvider extends ChangeNotifier {
   async cambiarVista(sucursal: Sucursal): Promise<void> {
     const user = await SharedPreferencesHelper.getUser();
     printDev('cambiarVista sucursal >> ', sucursal.identificativo);
-    await abrirSucursal(sucursal, user, 'PRÓXIMAMENTE');
+    await (await centralHooks.get()).abrirSucursal(sucursal, user, 'PRÓXIMAMENTE');
   }
 }

@@ -3,7 +3,7 @@ import { provide, read } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import { mountApp, stackKinds, unmountApp } from '../../../widgets/test_helpers';
@@ -58,8 +58,10 @@ describe('branch list page', () => {
     expect([...document.querySelectorAll('.sp-half .sp-name')].map((e) => e.textContent)).toEqual(['B', 'C']);
     expect(screen.queryByText('D')).toBeNull();
     await act(async () => void fireEvent.click(screen.getByText('A')));
-    await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
-    expect(nav.top?.args).toMatchObject({ titulo: 'PRÓXIMAMENTE' });
+    // The explore directory's page is loaded on the tap.
+    await act(() =>
+      vi.waitFor(() => expect(nav.top?.args).toMatchObject({ titulo: 'PRÓXIMAMENTE' }), { timeout: 5000 }),
+    );
   });
 
   it('a failed load shows its message; "ENTENDIDO" empties it and closes the page', async () => {

@@ -3,7 +3,7 @@ import { USER, useCardKit } from '@test/delivery_cards';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Aviso } from '../../../../models/aviso';
-import { DynamicLinks } from '../../../../util/dynamic_links';
+import { DynamicLinks } from '../../../../modules/deep_links/dynamic_links';
 import { Proceso } from '../../../../util/enums';
 import { Pasillo } from '../../../models/pasillo';
 import {

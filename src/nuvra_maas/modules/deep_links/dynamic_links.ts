@@ -12,33 +12,26 @@ import { asMap, intFromAny, type JsonMap, textFromAny, tryParseJson } from '@pla
 import { REDACTED } from '@platform/log';
 import { appNavigator, type Entry } from '@platform/navigator';
 import { read } from '@platform/state';
-import { BaseApi } from '../data/base_api';
-import { TXT_PROBLEMA } from '../data/texts';
-import { GlobalVariables } from '../globals/global_variables';
-import type { User } from '../models/user';
-import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
-import { AlertSimpleMessage } from '../widgets/alert';
-import { ProgressDialog } from '../widgets/progress_dialog';
+import { BaseApi } from '../../data/base_api';
+import { TXT_PROBLEMA } from '../../data/texts';
+import { GlobalVariables } from '../../globals/global_variables';
+import type { User } from '../../models/user';
+import { Proceso } from '../../util/enums';
+import { Extensions } from '../../util/extensions';
+import { printDev } from '../../util/print_dev';
+import { PAYMENT_PARAM, paymentParam } from '../../util/qr_payment';
+import { AlertSimpleMessage } from '../../widgets/alert';
+import { ProgressDialog } from '../../widgets/progress_dialog';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { contentParts, processDeepLink } from './deep_link_dispatch';
 import { pagoCliente, pagoSucursal, paymentLinkExpired, refuseLink } from './deep_link_payments';
-import { Proceso } from './enums';
-import { Extensions } from './extensions';
-import { printDev } from './print_dev';
 
 export const TXT_OBTENIENDO_DATOS = 'Obteniendo datos';
 export const TXT_QR_VACIO = 'El código no posee información relacionada. QR vacío.';
 export const TXT_ERROR_DESENCRIPTAR = 'Ocurrió un error al desencriptar';
-export const PAYMENT_PARAM = 'payment';
 const SERVICES_ROUTE = 'servicesPageRoute';
 
-/** The "payment" query value of a link; undefined when the link has none or is not a URL. */
-export function paymentParam(link: string): string | undefined {
-  try {
-    return new URL(link.trim()).searchParams.get(PAYMENT_PARAM) ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
+export { PAYMENT_PARAM, paymentParam };
 
 /** The identifier of a link: the text after its first "?"; undefined without one. */
 export function identificadorOf(link: string): string | undefined {
@@ -80,6 +73,14 @@ export async function openPayment(value: string, entry: Entry | undefined): Prom
     url,
     proceso: Proceso.COMPRA,
     finish: () => {},
+  });
+}
+
+/** A scanned code's identifier, resolved at the central state's place in paying mode. */
+export async function openQrIdentifier(id: string, entry: Entry | undefined): Promise<void> {
+  const ubicacion = read(CategoriaProvider).ubicacion;
+  await new DynamicLinks().verifyData(id, ubicacion.latitud ?? 0, ubicacion.longitud ?? 0, entry, {
+    proceso: Proceso.COMPRA,
   });
 }
 

@@ -7,24 +7,24 @@ import type { FakeLauncher } from '@test/fake_platform';
 import { stackNames, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ListaVehiculo } from '../models/denuncia/page_vehiculo';
-import { ResponseServices, SectionService } from '../models/response_services';
-import { ServiceSection } from '../models/service_section';
-import { Ubicacion } from '../models/ubicacion';
-import { User } from '../models/user';
-import { ProviderData } from '../modules/denuncia/provider_data';
-import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
-import { TXT_SIN_FORMAS_PAGO } from '../modules/pagos/pagos_controller';
-import { PedidoProvider } from '../pedidos/providers/pedido_provider';
-import { ServiceProvider } from '../pedidos/providers/service_provider';
+import { ListaVehiculo } from '../../models/denuncia/page_vehiculo';
+import { ResponseServices, SectionService } from '../../models/response_services';
+import { ServiceSection } from '../../models/service_section';
+import { Ubicacion } from '../../models/ubicacion';
+import { User } from '../../models/user';
+import { PedidoProvider } from '../../pedidos/providers/pedido_provider';
+import { ServiceProvider } from '../../pedidos/providers/service_provider';
+import { Proceso } from '../../util/enums';
+import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
+import { ProviderData } from '../denuncia/provider_data';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { TXT_SIN_FORMAS_PAGO } from '../pagos/pagos_controller';
 import {
   processDeepLink,
   TXT_LINK_SIN_INFORMACION,
   TXT_QR_NO_PAGABLE,
   TXT_SERVICIO_INACTIVO,
 } from './deep_link_dispatch';
-import { Proceso } from './enums';
-import { SharedPreferencesHelper } from './shared_preferences_helper';
 
 const s = useNuvraSim();
 const tile = new ServiceSection({

@@ -5,11 +5,12 @@ import { read } from '@platform/state';
 import { stackNames, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormaPagoGeneral } from '../models/forma_pago';
-import { ResponseFormaPago } from '../models/responses/response_forma_pago';
-import { User } from '../models/user';
-import { PagosProvider } from '../modules/pagos/providers/pagos_provider';
-import type { SucursalTipo } from '../pedidos/models/sucursal_tipo';
+import { FormaPagoGeneral } from '../../models/forma_pago';
+import { ResponseFormaPago } from '../../models/responses/response_forma_pago';
+import { User } from '../../models/user';
+import type { SucursalTipo } from '../../pedidos/models/sucursal_tipo';
+import { ProcesoPago } from '../../util/enums';
+import { PagosProvider } from '../pagos/providers/pagos_provider';
 import {
   minutosRestantes,
   pagoCliente,
@@ -17,7 +18,6 @@ import {
   TXT_LINK_EXPIRADO,
   TXT_PAGO_MISMO_NUMERO,
 } from './deep_link_payments';
-import { ProcesoPago } from './enums';
 
 const s = useNuvraSim();
 const NOW = new Date(2024, 2, 5, 14, 30, 0);

@@ -9,25 +9,25 @@ import { asMap, asString, intFromAny, type JsonMap } from '@platform/json';
 import { appNavigator, type Entry } from '@platform/navigator';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
-import type { ServiceSection } from '../models/service_section';
-import { ServiceSection as ServiceSectionRecord } from '../models/service_section';
-import type { User } from '../models/user';
-import { PageControl } from '../modules/denuncia/page_control';
-import { PageIntroDenuncia } from '../modules/denuncia/page_intro_denuncia';
-import { ProviderData } from '../modules/denuncia/provider_data';
-import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
-import { TXT_SIN_FORMAS_PAGO } from '../modules/pagos/pagos_controller';
-import { PagosProvider } from '../modules/pagos/providers/pagos_provider';
-import { PedidoController } from '../pedidos/controllers/pedido_controller';
-import { Producto } from '../pedidos/models/producto';
-import { SucursalTipo } from '../pedidos/models/sucursal_tipo';
-import { PedidoProvider } from '../pedidos/providers/pedido_provider';
-import { ServiceProvider } from '../pedidos/providers/service_provider';
-import { AlertSimpleMessage } from '../widgets/alert';
+import type { ServiceSection } from '../../models/service_section';
+import { ServiceSection as ServiceSectionRecord } from '../../models/service_section';
+import type { User } from '../../models/user';
+import { PedidoController } from '../../pedidos/controllers/pedido_controller';
+import { Producto } from '../../pedidos/models/producto';
+import { SucursalTipo } from '../../pedidos/models/sucursal_tipo';
+import { PedidoProvider } from '../../pedidos/providers/pedido_provider';
+import { ServiceProvider } from '../../pedidos/providers/service_provider';
+import { Proceso, ProcesoPago } from '../../util/enums';
+import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
+import { Utils } from '../../util/utils';
+import { AlertSimpleMessage } from '../../widgets/alert';
+import { PageControl } from '../denuncia/page_control';
+import { PageIntroDenuncia } from '../denuncia/page_intro_denuncia';
+import { ProviderData } from '../denuncia/provider_data';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { TXT_SIN_FORMAS_PAGO } from '../pagos/pagos_controller';
+import { PagosProvider } from '../pagos/providers/pagos_provider';
 import { pagoCliente, pagoSucursal } from './deep_link_payments';
-import { Proceso, ProcesoPago } from './enums';
-import { SharedPreferencesHelper } from './shared_preferences_helper';
-import { Utils } from './utils';
 
 export const TXT_LINK_SIN_INFORMACION = 'El link no posee información relacionada';
 export const TXT_SERVICIO_INACTIVO = 'El servicio no se encuentra activo';
@@ -187,7 +187,7 @@ class Dispatch {
     switch (tipoAcceso) {
       case 1: {
         this.done();
-        const { initQrPayment } = await import('./qr_payment');
+        const { initQrPayment } = await import('../../util/qr_payment');
         void initQrPayment(this.r.entry);
         return;
       }

@@ -9,11 +9,14 @@ import { stackNames, TEST_SETTINGS, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TXT_PROBLEMA } from '../data/texts';
-import { GlobalVariables } from '../globals/global_variables';
-import { Ubicacion } from '../models/ubicacion';
-import { User } from '../models/user';
-import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
+import { TXT_PROBLEMA } from '../../data/texts';
+import { GlobalVariables } from '../../globals/global_variables';
+import { Ubicacion } from '../../models/ubicacion';
+import { User } from '../../models/user';
+import { Proceso } from '../../util/enums';
+import { getIdentificadorQr, isValidUrl } from '../../util/qr_identifier';
+import { initQrPayment } from '../../util/qr_payment';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { TXT_QR_NO_PAGABLE } from './deep_link_dispatch';
 import { TXT_LINK_EXPIRADO } from './deep_link_payments';
 import {
@@ -23,9 +26,6 @@ import {
   TXT_QR_VACIO,
   validCoordinate,
 } from './dynamic_links';
-import { Proceso } from './enums';
-import { getIdentificadorQr, isValidUrl } from './qr_identifier';
-import { initQrPayment } from './qr_payment';
 
 const s = useNuvraSim();
 

@@ -1,15 +1,16 @@
 // The shared helpers reach the features only through the hooks the package root sets.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFeatureHooks } from '../feature_hooks_nuvra';
-import { type FeatureHooks, setFeatureHooks } from './feature_hooks';
+import { registerHooksNuvra } from '../hooks_nuvra';
+import { type UtilHooks, utilHooks } from './util_hooks';
 import { Utils } from './utils';
 
-function recording(): { hooks: FeatureHooks; calls: [string, unknown[]][] } {
+function recording(): { hooks: UtilHooks; calls: [string, unknown[]][] } {
   const calls: [string, unknown[]][] = [];
-  const hooks: FeatureHooks = {
+  const hooks: UtilHooks = {
     validatePhone: async (...a) => void calls.push(['validatePhone', a]),
-    initQrPayment: async (...a) => void calls.push(['initQrPayment', a]),
+    openPayment: async (...a) => void calls.push(['openPayment', a]),
+    openQrIdentifier: async (...a) => void calls.push(['openQrIdentifier', a]),
     verifyLocation: async (...a) => {
       calls.push(['verifyLocation', a]);
       return false;
@@ -19,7 +20,7 @@ function recording(): { hooks: FeatureHooks; calls: [string, unknown[]][] } {
   return { hooks, calls };
 }
 
-afterEach(() => installFeatureHooks());
+afterEach(() => registerHooksNuvra());
 
 describe('Utils through the feature hooks', () => {
   const cb = () => {};
@@ -30,17 +31,16 @@ describe('Utils through the feature hooks', () => {
       ['+593', '0991234567', cb, { onlyValidate: true }],
       undefined,
     ],
-    ['initQrPayment', () => Utils.initQrPayment(undefined), [undefined], undefined],
     ['verifyLocation', () => Utils.verifyLocation({ required: false }), [{ required: false }], false],
   ])('%s hands its arguments to the hook and answers what it answers', async (name, call, args, answer) => {
     const { hooks, calls } = recording();
-    setFeatureHooks(async () => hooks);
+    utilHooks.set(() => hooks);
     expect(await call()).toBe(answer);
     expect(calls).toEqual([[name, args]]);
   });
 
   it('the installed hooks load the features’ own functions', async () => {
-    installFeatureHooks();
+    registerHooksNuvra();
     const phone = await import('../modules/verify/phone_verify/validate_phone');
     const spy = vi.spyOn(phone, 'validatePhone').mockResolvedValue();
     const cb = () => {};
