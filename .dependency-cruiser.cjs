@@ -1,12 +1,16 @@
 // The layers of each package point one way: `npm run deps` checks them (and `npm test` runs it).
 //
-//   routes, providers, main        (the package's root files: they load the features)
+//   routes, providers, main, entry files   (the package's root files: they load the features)
 //        ↓
-//   modules/<feature>, pedidos/<area>   (features: use each other only without circles)
+//   modules/<feature>, pedidos/            (features: use each other only without circles)
 //        ↓
 //   globals, data, models, util(s), services, socket, widgets, controller, provider, global
 //        ↓
-//   src/platform/                   (the device and toolkit layer: imports no package)
+//   src/platform/                          (the device and toolkit layer: imports no package)
+//
+// A lower file that needs something a feature does gets it handed in at start-up: the super app's
+// root fills `globals/handed_in.ts` slots (`hooks_nuvra.ts`), the taxi home registers itself with
+// `provider/home_taxi.ts`. The two packages open each other through their root entry files only.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
