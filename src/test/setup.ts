@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { setSqlWasmLoader } from '@platform/sqlite';
 import { closeAllToasts } from '@platform/toast';
-import { afterAll } from 'vitest';
+import { afterAll, vi } from 'vitest';
 import { registerHooksNuvra } from '../nuvra_maas/hooks_nuvra';
 import { centralHooks } from '../nuvra_maas/modules/nuvra_plus/providers/central_hooks';
 import { utilHooks } from '../nuvra_maas/util/util_hooks';
@@ -19,8 +19,14 @@ registerHooksNuvra();
 await Promise.all([centralHooks.get(), utilHooks.get()]);
 
 // A toast still on screen when a file's tests end would close on its timer after the DOM is
-// gone: close them while it is there.
-afterAll(() => closeAllToasts());
+// gone: close them while it is there. Preact runs a render's after-paint effects on a 35 ms
+// fallback timer that calls `cancelAnimationFrame`: let the last one fire while the DOM is there.
+const AFTER_PAINT_FALLBACK_MS = 50;
+afterAll(async () => {
+  closeAllToasts();
+  vi.useRealTimers();
+  await new Promise((r) => setTimeout(r, AFTER_PAINT_FALLBACK_MS));
+});
 
 // jsdom draws nothing: a canvas has no context (instead of a "not implemented" report per call).
 if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = () => null;
