@@ -23,8 +23,6 @@ import type { Propina } from '../../models/propina';
 import type { Servicio } from '../../models/servicio';
 import type { Usuario } from '../../models/usuario';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
-import { cargarFormaPago_isCancelado, limpiarFormaPago } from '../../provider/forma_pago_home';
-import { FormaPagoProvider } from '../../provider/forma_pago_provider';
 import { MessageProvider } from '../../provider/message_provider';
 import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
 import { LocationServices, toLatLng } from '../../services/location_services';
@@ -120,6 +118,16 @@ const posicionDe = (lat: number | undefined, lng: number | undefined): Posicion 
   lat === undefined || lng === undefined ? undefined : { latitude: lat, longitude: lng };
 
 const normalizada = (p: Posicion): Posicion => toLatLng(p.latitude, p.longitude);
+
+/**
+ * The payment state and the reset's payment steps, loaded with their first use. A module that
+ * cannot load leaves them out, as for a home without the payment state.
+ */
+const pagosHome = () =>
+  import('../../provider/forma_pago_home').catch((e: unknown) => {
+    printDevRx('Pagos no cargados ', e);
+    return undefined;
+  });
 
 export function empresaPorDefecto(): Empresa {
   return new EmpresaRecord({ id: 0, n: 'Todas las empresas', ic: 'sin_img.png' });
@@ -536,13 +544,18 @@ export class HomeProvider extends ChangeNotifier {
     this.currentServicio = primero;
     this.servicioSelect = primero;
     this.notifyListeners();
-    void opcional(FormaPagoProvider)?.getFormaPagoServicio(primero.room);
+    void this.formaPagoServicio(primero.room);
     await opcional(ConfiguracionProvider)?.verificarEtiquetas(r.cnf?.map((c) => c.toMap()));
     this.aplicarServicio(primero);
     void this.consultaMensajesInit();
     if (user?.id !== undefined) void this.verificarNotificacionMensaje(this._idCiudad, user.id);
     success?.();
     this.notifyListeners();
+  }
+
+  /** The payment methods of the service; calls keep their order across the module's first load. */
+  private async formaPagoServicio(room: number | undefined): Promise<void> {
+    await (await pagosHome())?.formaPagoProvider()?.getFormaPagoServicio(room);
   }
 
   private setBarrio(nB: string): void {
@@ -1370,8 +1383,8 @@ export class HomeProvider extends ChangeNotifier {
   // ---- payment choice (provider/forma_pago_home.ts) ----
 
   /** Restores the payment choice of the last request after a cancelled one. */
-  cargarFormaPago_isCancelado(): Promise<void> {
-    return cargarFormaPago_isCancelado();
+  async cargarFormaPago_isCancelado(): Promise<void> {
+    await (await pagosHome())?.cargarFormaPago_isCancelado();
   }
 
   /**
@@ -1418,7 +1431,7 @@ export class HomeProvider extends ChangeNotifier {
       this._idCiudad = -1;
       this.porcentajeSube = 0;
       for (const id of ['origen', 'destino', '1']) this.markers.delete(id);
-      await limpiarFormaPago();
+      await (await pagosHome())?.limpiarFormaPago();
       await SharedPreferencesHelper.deleteDatosHome();
     }
     if (this._isServicioUnico || this._isWidget) await SharedPreferencesHelper.deleteServicioModuloGuardado();
