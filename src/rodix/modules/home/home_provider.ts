@@ -35,14 +35,8 @@ import { AlertSimpleMessage, alertSimpleMessage } from '../../widgets/alert';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import { CampoTexto } from './campo_texto';
 import { DataSolicitud } from './data_solicitud';
-import { HomeController } from './home_controller';
-import {
-  type CalcularValorResponse,
-  DireccionesResponse,
-  type Empresas,
-  type ServicioDetalle,
-  type ServiciosActivos,
-} from './home_records';
+import { DireccionesResponse } from './direcciones_response';
+import type { CalcularValorResponse, Empresas, ServicioDetalle, ServiciosActivos } from './home_records';
 
 export interface Posicion {
   latitude: number;
@@ -118,6 +112,9 @@ const posicionDe = (lat: number | undefined, lng: number | undefined): Posicion 
   lat === undefined || lng === undefined ? undefined : { latitude: lat, longitude: lng };
 
 const normalizada = (p: Posicion): Posicion => toLatLng(p.latitude, p.longitude);
+
+/** The home's requests, with the records they read, loaded with the first one. */
+const controladorHome = async () => new (await import('./home_controller')).HomeController();
 
 /**
  * The payment state and the reset's payment steps, loaded with their first use. A module that
@@ -491,7 +488,7 @@ export class HomeProvider extends ChangeNotifier {
     { isCancelar = false }: { isCancelar?: boolean } = {},
   ): Promise<void> {
     const user = await SharedPreferencesHelper.getUser();
-    const r = await new HomeController().serviciosActivos(user, position.latitude, position.longitude);
+    const r = await (await controladorHome()).serviciosActivos(user, position.latitude, position.longitude);
     if (r.en !== 1) {
       this.existeServiciosActivos = false;
       this.panelAbierto = false;
@@ -807,8 +804,8 @@ export class HomeProvider extends ChangeNotifier {
       position.longitude !== fav.longitud
     )
       this.solicitudFavorito = false;
-    const r = await this.direcciones.run(() =>
-      new HomeController().getDirecciones(position.latitude, position.longitude),
+    const r = await this.direcciones.run(async () =>
+      (await controladorHome()).getDirecciones(position.latitude, position.longitude),
     );
     if (r === STALE) return;
     if (!this.solicitudFavorito && !isCancelar) {
@@ -1006,7 +1003,7 @@ export class HomeProvider extends ChangeNotifier {
     const pin = this.posicionPin;
     const sa = this.serviciosActivos;
     if (s && pin && sa) {
-      const r = await new HomeController().getEmpresas({
+      const r = await (await controladorHome()).getEmpresas({
         usuario: user,
         latitud: pin.latitude,
         longitud: pin.longitude,
@@ -1064,7 +1061,11 @@ export class HomeProvider extends ChangeNotifier {
     const sa = this.serviciosActivos;
     if (s && sa) {
       const user = await SharedPreferencesHelper.getUser();
-      this.servicioDetalle = await new HomeController().detalleServicio(s.idSa, sa.idC, user?.imei ?? '');
+      this.servicioDetalle = await (await controladorHome()).detalleServicio(
+        s.idSa,
+        sa.idC,
+        user?.imei ?? '',
+      );
     }
     this.cargandoDetalle = false;
     this.notifyListeners();
@@ -1106,7 +1107,7 @@ export class HomeProvider extends ChangeNotifier {
     const s = this.currentServicio;
     if (!s || !this.serviciosActivos) return;
     this.calcularValorResponse = undefined;
-    const r = await new HomeController().calcularValor({
+    const r = await (await controladorHome()).calcularValor({
       usuario: user,
       idSa: s.idSa,
       idCiudad: this._idCiudad,
@@ -1377,7 +1378,7 @@ export class HomeProvider extends ChangeNotifier {
       printDevRx('obtenerRecompensaPuntos sin usuario');
       return;
     }
-    this.responsePuntos = await new HomeController().getRewardsPoints(user);
+    this.responsePuntos = await (await controladorHome()).getRewardsPoints(user);
   }
 
   // ---- payment choice (provider/forma_pago_home.ts) ----
