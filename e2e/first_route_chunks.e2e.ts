@@ -1,6 +1,7 @@
 // A signed-out start shows the sign-in page without the location and push services' chunk (the
 // push service fetches it after the first page) and without the taxi home or the super app's
-// whole look; a signed-in start gets the location chunk with the home.
+// whole look; a signed-in start gets the location chunk with the home, and the home its payment
+// state and its requests in chunks of their own.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { phoneContext } from './chromium';
@@ -16,6 +17,10 @@ afterEach(async () => {
 
 const LOCATION_CHUNK = /\/assets\/location-[^/]+\.js$/;
 const HOME_CHUNK = /\/assets\/home-[^/]+\.js$/;
+/** Modules the taxi home loads where first used: a static import would fold them into its chunk. */
+const PAYMENTS_CHUNK = /\/assets\/forma_pago_provider-[^/]+\.js$/;
+const HOME_REQUESTS_CHUNK = /\/assets\/home_controller-[^/]+\.js$/;
+const SEARCH_CHUNK = /\/assets\/search_destino_provider-[^/]+\.js$/;
 /** A rule of the super app's whole look that the sign-in page does not use. */
 const WHOLE_LOOK_RULE = '.nv-apb';
 
@@ -57,5 +62,13 @@ describe('the first route of a signed-out start', () => {
     await shown(page, 'HomeRouteRodix').waitFor();
     expect(fetched.some((u) => LOCATION_CHUNK.test(u))).toBe(true);
     expect(fetched.some((u) => HOME_CHUNK.test(u))).toBe(true);
+    // The home's payment state and requests come apart, with the start's first services and
+    // address requests; the destination search only with its page.
+    await expect
+      .poll(() => [PAYMENTS_CHUNK, HOME_REQUESTS_CHUNK].map((c) => fetched.some((u) => c.test(u))), {
+        timeout: 10_000,
+      })
+      .toEqual([true, true]);
+    expect(fetched.filter((u) => SEARCH_CHUNK.test(u))).toEqual([]);
   });
 });
