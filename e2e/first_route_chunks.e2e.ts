@@ -1,7 +1,7 @@
 // A signed-out start shows the sign-in page without the location and push services' chunk (the
 // push service fetches it after the first page) and without the taxi home or the super app's
 // whole look; a signed-in start gets the location chunk with the home, and the home its payment
-// state and its requests in chunks of their own.
+// state and its requests in chunks of their own, and nothing of the sign-in page.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { phoneContext } from './chromium';
@@ -21,6 +21,9 @@ const HOME_CHUNK = /\/assets\/home-[^/]+\.js$/;
 const PAYMENTS_CHUNK = /\/assets\/forma_pago_provider-[^/]+\.js$/;
 const HOME_REQUESTS_CHUNK = /\/assets\/home_controller-[^/]+\.js$/;
 const SEARCH_CHUNK = /\/assets\/search_destino_provider-[^/]+\.js$/;
+const FORM_CHUNK = /\/assets\/solicitud_form-[^/]+\.js$/;
+/** The sign-in page's own files, apart from what it shares with signed-in pages. */
+const SIGNIN_PAGE = /\/assets\/signin-(?!shared-)[^/]+\.(js|css)$/;
 /** A rule of the super app's whole look that the sign-in page does not use. */
 const WHOLE_LOOK_RULE = '.nv-apb';
 
@@ -70,5 +73,9 @@ describe('the first route of a signed-out start', () => {
       })
       .toEqual([true, true]);
     expect(fetched.filter((u) => SEARCH_CHUNK.test(u))).toEqual([]);
+    // The request form fetched after the home, and the profile check, bring nothing of the sign-in page.
+    await expect.poll(() => fetched.some((u) => FORM_CHUNK.test(u)), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(fetched.filter((u) => SIGNIN_PAGE.test(u))).toEqual([]);
   });
 });
