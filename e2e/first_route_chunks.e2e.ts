@@ -1,6 +1,7 @@
 // A signed-out start shows the sign-in page without the location and push services' chunk (the
 // push service fetches it after the first page) and without the taxi home or the super app's
-// whole look; a signed-in start gets the location chunk with the home.
+// whole look; a signed-in start gets the location chunk with the home, and the home its payment
+// state and its requests in chunks of their own, and nothing of the sign-in page.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { phoneContext } from './chromium';
@@ -20,6 +21,13 @@ const HOME_CHUNK = /\/assets\/home-[^/]+\.js$/;
 const TAXI_TABLE_CHUNK = /\/assets\/routes_rodix-[^/]+\.js$/;
 /** The MD5 initial word, in the request digests' library (as the minifier may write it). */
 const DIGEST_LIBRARY = /0x67452301|1732584193/;
+/** Modules the taxi home loads where first used: a static import would fold them into its chunk. */
+const PAYMENTS_CHUNK = /\/assets\/forma_pago_provider-[^/]+\.js$/;
+const HOME_REQUESTS_CHUNK = /\/assets\/home_controller-[^/]+\.js$/;
+const SEARCH_CHUNK = /\/assets\/search_destino_provider-[^/]+\.js$/;
+const FORM_CHUNK = /\/assets\/solicitud_form-[^/]+\.js$/;
+/** The sign-in page's own files, apart from what it shares with signed-in pages. */
+const SIGNIN_PAGE = /\/assets\/signin-(?!shared-)[^/]+\.(js|css)$/;
 /** A rule of the super app's whole look that the sign-in page does not use. */
 const WHOLE_LOOK_RULE = '.nv-apb';
 
@@ -70,5 +78,17 @@ describe('the first route of a signed-out start', () => {
     expect(fetched.some((u) => LOCATION_CHUNK.test(u))).toBe(true);
     expect(fetched.some((u) => HOME_CHUNK.test(u))).toBe(true);
     expect(fetched.filter((u) => TAXI_TABLE_CHUNK.test(u))).toEqual([]);
+    // The home's payment state and requests come apart, with the start's first services and
+    // address requests; the destination search only with its page.
+    await expect
+      .poll(() => [PAYMENTS_CHUNK, HOME_REQUESTS_CHUNK].map((c) => fetched.some((u) => c.test(u))), {
+        timeout: 10_000,
+      })
+      .toEqual([true, true]);
+    expect(fetched.filter((u) => SEARCH_CHUNK.test(u))).toEqual([]);
+    // The request form fetched after the home, and the profile check, bring nothing of the sign-in page.
+    await expect.poll(() => fetched.some((u) => FORM_CHUNK.test(u)), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(fetched.filter((u) => SIGNIN_PAGE.test(u))).toEqual([]);
   });
 });

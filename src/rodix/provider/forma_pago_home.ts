@@ -7,7 +7,8 @@ import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { FormaPagoProvider } from './forma_pago_provider';
 
-function formaPagoProvider(): FormaPagoProvider | undefined {
+/** The payment state when the list registers it. */
+export function formaPagoProvider(): FormaPagoProvider | undefined {
   try {
     return providers().has(FormaPagoProvider) ? read(FormaPagoProvider) : undefined;
   } catch {

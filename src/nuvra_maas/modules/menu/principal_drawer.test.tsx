@@ -6,7 +6,7 @@ import { RUTA_INICIO } from '@rodix/modules/perfil/perfil_acciones';
 import { SharedPreferencesHelper as TaxiPreferences } from '@rodix/utils/shared_preferences_helper';
 import { installFakePlatform } from '@test/fake_platform';
 import { type FakeStorage, installFakeStorage } from '@test/fake_storage';
-import { act, fireEvent, screen } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
@@ -209,7 +209,8 @@ describe('side menu log-out', () => {
       await TaxiPreferences.saveUser(new Usuario({ id: 9, nombres: 'Ana' }));
       read(HomeProvider).idCiudad = 4;
       await confirmLogOut(kind);
-      expect(stackKinds(nav)).toEqual([RUTA_INICIO]);
+      // The taxi home's reset loads its payment steps first.
+      await waitFor(() => expect(stackKinds(nav)).toEqual([RUTA_INICIO]));
       expect(await TaxiPreferences.getUser()).toBeUndefined();
       expect(read(HomeProvider).idCiudad).toBe(-1);
       expect(prefs().containsKey(KEY_USER)).toBe(false);

@@ -33,6 +33,7 @@ import { ProgressCircular } from '../../widgets/progress_circular';
 import { CreditCardsProvider } from '../forma_pago/credit_cards/credit_cards_provider';
 import { HomeProvider } from './home_provider';
 import './home.css';
+import './solicitud_form.css';
 
 const TIPO_VOUCHER = 1;
 const TIPO_PREPAGO = 4;

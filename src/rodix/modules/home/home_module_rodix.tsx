@@ -20,7 +20,7 @@ import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appAssetUrl } from '@platform/image';
 import type { PageProps } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
-import { read, useWatch } from '@platform/state';
+import { ChangeNotifier, providers, read, useNotifier, useWatch } from '@platform/state';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Global } from '../../global/global';
 import { PreferenceProvider } from '../../provider/preference_provider';
@@ -31,7 +31,7 @@ import { Utiles } from '../../utils/utiles';
 import { direccionOrigen, getDireccionesFormat, getDurationComplete } from '../../utils/utils_formato';
 import { RxIcon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
+import type { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { AppBarHome, RowIconsAppbar } from './app_bar_home';
 import { ButtonDelivery } from './boton_delivery';
 import { FormularioDiferido, usePrecargaFormulario } from './formulario_diferido';
@@ -243,9 +243,22 @@ export function Destino({ r }: { r: CalcularValorResponse | undefined }) {
   );
 }
 
+/** Stands in for the destination search's state before a page has made it. */
+const sinBusqueda = new ChangeNotifier();
+
+/**
+ * The destination search's state once a page has made it (every page that sets a destination
+ * does); none before, so the home does not load its module to show no destination.
+ */
+function useBusquedaDestino(): SearchDestinoProvider | undefined {
+  const search = providers().existing('rodix/SearchDestinoProvider') as SearchDestinoProvider | undefined;
+  useNotifier(search ?? sinBusqueda);
+  return search;
+}
+
 function DireccionWidget() {
   const home = useWatch(HomeProvider);
-  const search = useWatch(SearchDestinoProvider);
+  const search = useBusquedaDestino();
   const d = home.direccionesResponse;
   const abrir = async () => {
     const { abrirBusquedaDestino } = await import('../search_destino/search_destino_open');
@@ -271,10 +284,10 @@ function DireccionWidget() {
               <div class="hm-fila-destino">
                 <button type="button" class="hm-boton-destino" onClick={() => void abrir()}>
                   <span class="hm-negrita">
-                    {home.isDestino ? search.direccion : 'Presiona aquí para buscar un destino'}
+                    {home.isDestino ? (search?.direccion ?? '') : 'Presiona aquí para buscar un destino'}
                   </span>
                   <span class="hm-gris">
-                    {home.isDestino ? (search.address?.nB ?? '') : 'Esperando acción'}
+                    {home.isDestino ? (search?.address?.nB ?? '') : 'Esperando acción'}
                   </span>
                 </button>
                 {home.isDestino && (
@@ -284,7 +297,7 @@ function DireccionWidget() {
                     aria-label="Quitar destino"
                     onClick={() => {
                       void home.borrarDestino({ latLng: home.posicionPin });
-                      search.borrarDatos();
+                      search?.borrarDatos();
                     }}
                   >
                     ⊗

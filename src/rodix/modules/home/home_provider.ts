@@ -23,8 +23,6 @@ import type { Propina } from '../../models/propina';
 import type { Servicio } from '../../models/servicio';
 import type { Usuario } from '../../models/usuario';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
-import { cargarFormaPago_isCancelado, limpiarFormaPago } from '../../provider/forma_pago_home';
-import { FormaPagoProvider } from '../../provider/forma_pago_provider';
 import { bannerTaxi, type HomeTaxi, registrarHomeTaxi } from '../../provider/home_taxi';
 import { MessageProvider } from '../../provider/message_provider';
 import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
@@ -38,14 +36,8 @@ import { AlertSimpleMessage, alertSimpleMessage } from '../../widgets/alert';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import { CampoTexto } from './campo_texto';
 import { DataSolicitud } from './data_solicitud';
-import { HomeController } from './home_controller';
-import {
-  type CalcularValorResponse,
-  DireccionesResponse,
-  type Empresas,
-  type ServicioDetalle,
-  type ServiciosActivos,
-} from './home_records';
+import { DireccionesResponse } from './direcciones_response';
+import type { CalcularValorResponse, Empresas, ServicioDetalle, ServiciosActivos } from './home_records';
 
 export interface Posicion {
   latitude: number;
@@ -121,6 +113,19 @@ const posicionDe = (lat: number | undefined, lng: number | undefined): Posicion 
   lat === undefined || lng === undefined ? undefined : { latitude: lat, longitude: lng };
 
 const normalizada = (p: Posicion): Posicion => toLatLng(p.latitude, p.longitude);
+
+/** The home's requests, with the records they read, loaded with the first one. */
+const controladorHome = async () => new (await import('./home_controller')).HomeController();
+
+/**
+ * The payment state and the reset's payment steps, loaded with their first use. A module that
+ * cannot load leaves them out, as for a home without the payment state.
+ */
+const pagosHome = () =>
+  import('../../provider/forma_pago_home').catch((e: unknown) => {
+    printDevRx('Pagos no cargados ', e);
+    return undefined;
+  });
 
 export function empresaPorDefecto(): Empresa {
   return new EmpresaRecord({ id: 0, n: 'Todas las empresas', ic: 'sin_img.png' });
@@ -483,7 +488,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     { isCancelar = false }: { isCancelar?: boolean } = {},
   ): Promise<void> {
     const user = await SharedPreferencesHelper.getUser();
-    const r = await new HomeController().serviciosActivos(user, position.latitude, position.longitude);
+    const r = await (await controladorHome()).serviciosActivos(user, position.latitude, position.longitude);
     if (r.en !== 1) {
       this.existeServiciosActivos = false;
       this.panelAbierto = false;
@@ -536,13 +541,18 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     this.currentServicio = primero;
     this.servicioSelect = primero;
     this.notifyListeners();
-    void opcional(FormaPagoProvider)?.getFormaPagoServicio(primero.room);
+    void this.formaPagoServicio(primero.room);
     await opcional(ConfiguracionProvider)?.verificarEtiquetas(r.cnf?.map((c) => c.toMap()));
     this.aplicarServicio(primero);
     void this.consultaMensajesInit();
     if (user?.id !== undefined) void this.verificarNotificacionMensaje(this._idCiudad, user.id);
     success?.();
     this.notifyListeners();
+  }
+
+  /** The payment methods of the service; calls keep their order across the module's first load. */
+  private async formaPagoServicio(room: number | undefined): Promise<void> {
+    await (await pagosHome())?.formaPagoProvider()?.getFormaPagoServicio(room);
   }
 
   private setBarrio(nB: string): void {
@@ -794,8 +804,8 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
       position.longitude !== fav.longitud
     )
       this.solicitudFavorito = false;
-    const r = await this.direcciones.run(() =>
-      new HomeController().getDirecciones(position.latitude, position.longitude),
+    const r = await this.direcciones.run(async () =>
+      (await controladorHome()).getDirecciones(position.latitude, position.longitude),
     );
     if (r === STALE) return;
     if (!this.solicitudFavorito && !isCancelar) {
@@ -993,7 +1003,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     const pin = this.posicionPin;
     const sa = this.serviciosActivos;
     if (s && pin && sa) {
-      const r = await new HomeController().getEmpresas({
+      const r = await (await controladorHome()).getEmpresas({
         usuario: user,
         latitud: pin.latitude,
         longitud: pin.longitude,
@@ -1051,7 +1061,11 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     const sa = this.serviciosActivos;
     if (s && sa) {
       const user = await SharedPreferencesHelper.getUser();
-      this.servicioDetalle = await new HomeController().detalleServicio(s.idSa, sa.idC, user?.imei ?? '');
+      this.servicioDetalle = await (await controladorHome()).detalleServicio(
+        s.idSa,
+        sa.idC,
+        user?.imei ?? '',
+      );
     }
     this.cargandoDetalle = false;
     this.notifyListeners();
@@ -1093,7 +1107,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     const s = this.currentServicio;
     if (!s || !this.serviciosActivos) return;
     this.calcularValorResponse = undefined;
-    const r = await new HomeController().calcularValor({
+    const r = await (await controladorHome()).calcularValor({
       usuario: user,
       idSa: s.idSa,
       idCiudad: this._idCiudad,
@@ -1364,14 +1378,14 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
       printDevRx('obtenerRecompensaPuntos sin usuario');
       return;
     }
-    this.responsePuntos = await new HomeController().getRewardsPoints(user);
+    this.responsePuntos = await (await controladorHome()).getRewardsPoints(user);
   }
 
   // ---- payment choice (provider/forma_pago_home.ts) ----
 
   /** Restores the payment choice of the last request after a cancelled one. */
-  cargarFormaPago_isCancelado(): Promise<void> {
-    return cargarFormaPago_isCancelado();
+  async cargarFormaPago_isCancelado(): Promise<void> {
+    await (await pagosHome())?.cargarFormaPago_isCancelado();
   }
 
   /**
@@ -1418,7 +1432,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
       this._idCiudad = -1;
       this.porcentajeSube = 0;
       for (const id of ['origen', 'destino', '1']) this.markers.delete(id);
-      await limpiarFormaPago();
+      await (await pagosHome())?.limpiarFormaPago();
       await SharedPreferencesHelper.deleteDatosHome();
     }
     if (this._isServicioUnico || this._isWidget) await SharedPreferencesHelper.deleteServicioModuloGuardado();

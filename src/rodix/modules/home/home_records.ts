@@ -10,6 +10,8 @@ import { Vehiculo } from '../../models/vehiculo';
 import { JsonTypeError, optAny, optDouble, optInt, optMap, optText, orNull } from '../../utils/json_fields';
 import { mapsOrNull, optRecordList } from '../../utils/json_records';
 
+export { DireccionesResponse } from './direcciones_response';
+
 /** The services active at a point, in the order of the service bar. */
 export class ServiciosActivos {
   en?: number;
@@ -121,57 +123,6 @@ export class Empresas {
       aPP: this.aPP ? this.aPP.toMap() : null,
       cC: this.cC ? this.cC.toMap() : null,
     };
-  }
-}
-
-/** Street address of a point, from the operator's address service. */
-export class DireccionesResponse {
-  en?: number;
-  m?: string;
-  nC?: string;
-  nB?: string;
-  idC?: number;
-  idB?: number;
-  st1?: string;
-  st2?: string;
-
-  constructor(init: Partial<DireccionesResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(m: JsonMap): DireccionesResponse {
-    return new DireccionesResponse({
-      en: optInt(m, 'en'),
-      m: optText(m, 'm'),
-      nC: optText(m, 'nC'),
-      nB: optText(m, 'nB'),
-      idC: optInt(m, 'idC'),
-      idB: optInt(m, 'idB'),
-      st1: optText(m, 'st1'),
-      st2: optText(m, 'st2'),
-    });
-  }
-
-  toMap(): JsonMap {
-    return {
-      en: orNull(this.en),
-      m: orNull(this.m),
-      nC: orNull(this.nC),
-      nB: orNull(this.nB),
-      idC: orNull(this.idC),
-      idB: orNull(this.idB),
-      st1: orNull(this.st1),
-      st2: orNull(this.st2),
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  /** Neighbourhood and city joined by ", ", leaving out an empty part. */
-  generateBarrioCity(): string {
-    return [this.nB ?? '', this.nC ?? ''].filter((x) => x !== '').join(', ');
   }
 }
 

@@ -15,6 +15,7 @@ import { AlertMessage } from '../../widgets/alert';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import { mostrarPresentacion } from '../../widgets/precentacion_imagen';
 import { HomeProvider } from './home_provider';
+import './solicitud_form.css';
 
 export const TXT_SIN_NUMERO = 'No se ha registrado un número de contacto';
 export const TXT_SIN_WHATSAPP = 'Sin WhatsApp instalado';

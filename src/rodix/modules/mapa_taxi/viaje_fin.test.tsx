@@ -9,7 +9,7 @@ import { provide, read, setProviders } from '@platform/state';
 import { installFakeNotices } from '@test/fake_notifications';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistorialController } from '../../controller/historial_controller';
 import { ResponseGeneral } from '../../data/responses/response';
@@ -145,8 +145,8 @@ describe('the rating page', () => {
     expect(enviado('finalizar_solicitud')).toMatchObject([
       { valoracion: 1, observacion: 'Muy bien - Atento y cordial - Viaje agradable', idSolicitud: 5701 },
     ]);
-    // Finished: home over a cleared stack, the stored ride gone.
-    expect(nombres()).toEqual(['HomeRouteRodix']);
+    // Finished: home over a cleared stack (once the home's reset has loaded its payment steps), the stored ride gone.
+    await waitFor(() => expect(nombres()).toEqual(['HomeRouteRodix']));
     expect(await getSolicitud()).toBeUndefined();
   });
 
