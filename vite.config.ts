@@ -58,12 +58,13 @@ const FIRST_ROUTE_CHUNKS = {
       test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|alert|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy|rodix\.css)|data[\\/]responses[\\/]response|controller[\\/]respuestas)|nuvra_maas[\\/]widgets[\\/]nuvra\.css|platform[\\/](svg_icon|app_settings|auto_size_text)|nuvra_maas[\\/]widgets[\\/]text_input)\.(tsx?|css)$/,
       priority: 1.6,
     },
-    // What the sign-in page shares with signed-in taxi pages (the taxi sign-in requests of the
-    // home's profile check, the country list and phone rules of the request form), so that those
-    // pages never fetch the sign-in page.
+    // What the sign-in page shares with signed-in taxi pages (the country list and phone rules of
+    // the request form), so that those pages never fetch the sign-in page. The taxi sign-in
+    // requests load where first used (the sign-in's submit, the home's profile check): in this
+    // group they would bring the request digests onto the sign-in page.
     {
       name: 'signin-shared',
-      test: /src[\\/](rodix[\\/](controller[\\/]login_controller|provider[\\/]phone_rules)|platform[\\/]countries)\.ts$/,
+      test: /src[\\/](rodix[\\/]provider[\\/]phone_rules|platform[\\/]countries)\.ts$/,
       priority: 1.55,
     },
     {

@@ -184,7 +184,10 @@ function reportLoad(title: string, loaded: Loaded[], budget: number, foreign: st
   console.log(`  ${kb(total).padStart(9)}  total, budget ${kb(budget)}: ${verdict(sizeOk)} (${goal})`);
   const filesOk = loaded.length <= FILES_BUDGET;
   console.log(`  ${String(loaded.length).padStart(9)}  files, budget ${FILES_BUDGET}: ${verdict(filesOk)}`);
-  const other = loaded.filter((l) => new URL(l.url).pathname.startsWith(`/assets/${foreign}-`));
+  // A chunk's name is its file name without the build's 8-character hash ("signin-shared" is not "signin").
+  const chunkName = (l: Loaded) =>
+    (new URL(l.url).pathname.split('/').pop() ?? '').replace(/-[\w-]{8}\.(js|css)$/, '');
+  const other = loaded.filter((l) => chunkName(l) === foreign);
   console.log(`  without the ${foreign} page's chunk: ${verdict(other.length === 0)}`);
   return sizeOk && filesOk && other.length === 0;
 }
