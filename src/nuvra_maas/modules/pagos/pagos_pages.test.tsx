@@ -4,7 +4,7 @@ import { provide, read } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormaPagoGeneral } from '../../models/forma_pago';
 import { FormaRecarga } from '../../models/forma_recarga';
 import { ResponsePendingBalance } from '../../models/pending_balance';
@@ -29,6 +29,12 @@ import { PagosProvider } from './providers/pagos_provider';
 import RecargaSaldoDuvoRevaConfirmar from './recarga_duvo_reva_confirmar';
 import RecargaSaldoDuvoRevaPage from './recarga_duvo_reva_page';
 import ShareTransferPage from './share_transfer_page';
+
+// The balance pages load the push service lazily when they open: loaded once here, so no such load
+// is still running when the file's last test ends.
+beforeAll(async () => {
+  await import('../push_notification/push_notification');
+});
 
 const ana = new User({
   idCliente: 501,
