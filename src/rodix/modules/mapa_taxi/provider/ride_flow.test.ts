@@ -16,7 +16,7 @@ import { provide, providers, read, setProviders } from '@platform/state';
 import { installFakeNotices } from '@test/fake_notifications';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../global/global';
 import { RUTA_MAPA_TAXI } from '../../../main';
 import { ListenerMensajes } from '../../../models/listener_mensajes';
@@ -40,6 +40,18 @@ import {
   TXT_CONDUCTOR_NO_DISPONIBLE,
   VIDA_PUJA_MS,
 } from './socket_solicitud_provider';
+
+// What a ride's start and end load lazily, loaded once here: a load still running when a test ends
+// would finish inside the next one, under fake timers that cannot wait for it.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../../provider/forma_pago_home'),
+    import('../../home/home_controller'),
+    import('../../../utils/solicitud_json'),
+    import('../../../models/solicitud_servicio'),
+    import('../../../models/usuario'),
+  ]);
+});
 
 const banners = vi.hoisted(() => [] as string[]);
 vi.mock('../../../widgets/custom_view_toast', () => ({
