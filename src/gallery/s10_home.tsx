@@ -6,10 +6,10 @@
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { useEffect } from 'react';
+import { Razuz } from '../nuvra_maas/models/razuz';
 import { Ubicacion } from '../nuvra_maas/models/ubicacion';
 import { User } from '../nuvra_maas/models/user';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
-import { Razuz } from '../nuvra_maas/modules/nuvra_prime/razuz';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
 import { ANA_CLIENTE } from './gallery_kit';
 import { montarRaizReal } from './real_root';

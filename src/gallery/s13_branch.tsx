@@ -7,13 +7,13 @@
 
 import { appNavigator, lazyRoute } from '@platform/navigator';
 import { provide, setProviders } from '@platform/state';
+import { CompaniaTipo } from '../nuvra_maas/models/compania_tipo';
 import { Direccion } from '../nuvra_maas/models/direccion';
 import { FormaPago } from '../nuvra_maas/models/forma_pago';
 import { ColorCategory, ParametrosServices, ServiceSection } from '../nuvra_maas/models/service_section';
 import { Ubicacion } from '../nuvra_maas/models/ubicacion';
 import { User } from '../nuvra_maas/models/user';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
-import { CompaniaTipo } from '../nuvra_maas/pedidos/models/compania_tipo';
 import { Pasillo } from '../nuvra_maas/pedidos/models/pasillo';
 import { Pedido } from '../nuvra_maas/pedidos/models/pedido';
 import { Producto } from '../nuvra_maas/pedidos/models/producto';

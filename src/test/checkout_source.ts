@@ -3,7 +3,7 @@
 
 import type { Recorrido } from '../nuvra_maas/models/recorrido';
 import { ResponseFlujoEstado } from '../nuvra_maas/models/responses/response_flujo_estado';
-import { ResponseMedioTransporte, Transporte } from '../nuvra_maas/pedidos/models/transporte';
+import { ResponseMedioTransporte, Transporte } from '../nuvra_maas/models/transporte';
 import type { CheckoutSource } from '../nuvra_maas/pedidos/providers/pedido_provider';
 
 type QuoteArgs = Parameters<CheckoutSource['obtenerCostoPedido']>;

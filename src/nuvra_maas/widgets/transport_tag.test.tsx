@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from '../globals/global_variables';
-import { Transporte } from '../pedidos/models/transporte';
+import { Transporte } from '../models/transporte';
 import { cssUrl, imageAsset } from '../util/asset_url';
 import { unmountApp } from './test_helpers';
 import { TintedImage, TransportTag, TXT_PROXIMAMENTE, tapTransport, transportIconUrl } from './transport_tag';

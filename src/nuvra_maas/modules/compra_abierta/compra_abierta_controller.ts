@@ -7,8 +7,8 @@ import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import { show } from '../../models/strict_json';
+import { ResponseMedioTransporte } from '../../models/transporte';
 import type { User } from '../../models/user';
-import { ResponseMedioTransporte } from '../../pedidos/models/transporte';
 import { printDev } from '../../util/print_dev';
 
 export const RUTA_TRANSPORTE_COMPRA = 'c/transporte/get-transporte-compra/';

@@ -4,8 +4,8 @@ import { asMapList, asString, isMap } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
+import { ConfiguracionDns } from '../../models/configuracion_dns';
 import { printDev } from '../../util/print_dev';
-import { ConfiguracionDns } from './configuracion_dns';
 
 export const TXT_SIN_CONFIGURACIONES =
   'No se pudieron obtener las configuraciones, intenta nuevamente más tarde.';

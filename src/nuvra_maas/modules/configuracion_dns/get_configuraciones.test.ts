@@ -9,10 +9,10 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../../../../sim/server';
 import type { RecordedRequest } from '../../../../sim/steering';
+import { DBProvider } from '../../data/db_provider';
 import { GlobalVariables } from '../../globals/global_variables';
+import { ConfiguracionDns } from '../../models/configuracion_dns';
 import { KEY_FLAG_ENV, NUVRA_PREFERENCES } from '../../util/shared_preferences_helper';
-import { DBProvider } from '../providers/db_provider';
-import { ConfiguracionDns } from './configuracion_dns';
 import { ConfiguracionDnsController } from './configuracion_dns_controller';
 import { GetConfiguraciones } from './get_configuraciones';
 

@@ -5,11 +5,11 @@
 import { clearSettings, loadSettings, type Settings, setSettings, settings } from '@platform/assets';
 import { isMap } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
+import { DBProvider } from '../../data/db_provider';
 import { GlobalVariables } from '../../globals/global_variables';
+import type { ConfiguracionDns } from '../../models/configuracion_dns';
 import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
-import { DBProvider } from '../providers/db_provider';
-import type { ConfiguracionDns } from './configuracion_dns';
 import { ConfiguracionDnsController } from './configuracion_dns_controller';
 
 export interface GetConfiguracionesDeps {

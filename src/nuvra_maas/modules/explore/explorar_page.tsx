@@ -5,12 +5,12 @@
 import type { PageProps } from '@platform/navigator';
 import { read } from '@platform/state';
 import { useEffect, useState } from 'react';
+import type { Sucursal } from '../../models/sucursal';
 import type { User } from '../../models/user';
 import type { CameraPosition } from '../../widgets/map_kit_types';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { SucursalesController } from '../explorar/controller/sucursales_controller';
 import { ExplorarController } from '../explorar/explorar_controller';
-import type { Sucursal } from '../explorar/models/sucursal';
 import type { Categoria } from '../nuvra_plus/models/categoria';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { abrirCategoria, abrirSucursal } from './explore_open';

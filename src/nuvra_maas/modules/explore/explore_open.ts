@@ -10,9 +10,9 @@ import {
   PRODUCTO_PROXIMAMENTE,
   type Producto,
 } from '../../models/producto';
+import type { Sucursal } from '../../models/sucursal';
 import type { User } from '../../models/user';
 import type { CameraPosition } from '../../widgets/map_kit_types';
-import type { Sucursal } from '../explorar/models/sucursal';
 import type { Categoria } from '../nuvra_plus/models/categoria';
 import {
   BotonesCategoriaLazy,

@@ -4,7 +4,7 @@ import { Departamento } from '../../models/departamento';
 import { Empresa } from '../../models/empresa';
 import { Producto } from '../../models/producto';
 import { tryRead } from '../../models/strict_json';
-import { Sucursal } from '../explorar/models/sucursal';
+import { Sucursal } from '../../models/sucursal';
 import { Place } from '../lunet/models/place';
 
 const producto = { idProductoEstado: 2, titulo: 'Canasta', costo: 10, iva: 0, precio: 10 };

@@ -4,10 +4,10 @@
 
 import type { JSX } from 'preact';
 import type { Producto } from '../../models/producto';
+import type { Sucursal } from '../../models/sucursal';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { Icon } from '../../widgets/icons';
 import { LinkifyText } from '../../widgets/linkify_text';
-import type { Sucursal } from '../explorar/models/sucursal';
 import { fechaCorta } from './departamentos_pages';
 import { nuvraPicture, useClosePage } from './explore_widgets';
 

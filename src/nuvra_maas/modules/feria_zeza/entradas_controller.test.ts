@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { CITY_TIME_ZONE } from '../../../../sim/clock';
 import { createSim, type Sim } from '../../../../sim/server';
 import type { RecordedRequest } from '../../../../sim/steering';
+import { DBProvider } from '../../data/db_provider';
 import { EntradaStore } from '../../data/entrada_store';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
@@ -13,7 +14,6 @@ import { Asiento, Entrada } from '../../models/entrada';
 import { User } from '../../models/user';
 import type { CompraPayload } from '../autocinemas/controllers/autocinema_controller';
 import { Categoria } from '../nuvra_plus/models/categoria';
-import { DBProvider } from '../providers/db_provider';
 import { EntradasController, TXT_PROBLEMA_CONSULTAR, TXT_SIN_EVENTOS } from './entradas_controller';
 
 const ana = new User({

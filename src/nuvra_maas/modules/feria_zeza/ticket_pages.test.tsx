@@ -3,6 +3,7 @@ import { provide } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DBProvider } from '../../data/db_provider';
 import { EntradaStore } from '../../data/entrada_store';
 import { Asiento, Entrada } from '../../models/entrada';
 import { User } from '../../models/user';
@@ -10,7 +11,6 @@ import { mountApp, unmountApp } from '../../widgets/test_helpers';
 import { TXT_SIN_CODIGO } from '../../widgets/ticket_code_text';
 import { ingresosMensaje } from '../../widgets/ticket_push';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { DBProvider } from '../providers/db_provider';
 import { PushNotification } from '../push_notification/push_notification';
 import CodigoFeriaPage from './codigo_feria_page';
 import EntradaBasePage, {

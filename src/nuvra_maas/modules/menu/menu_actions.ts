@@ -7,6 +7,7 @@ import { pendingRoute } from '@platform/placeholder_route';
 import { type ChangeNotifier, type ProviderClass, providers, read } from '@platform/state';
 import { forgetPassenger } from '@rodix/utils/forget_passenger';
 import { h, type VNode } from 'preact';
+import { DBProvider } from '../../data/db_provider';
 import { PedidoProvider } from '../../pedidos/providers/pedido_provider';
 import { ServiceProvider } from '../../pedidos/providers/service_provider';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
@@ -15,7 +16,6 @@ import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { AlertMessage, alertSimpleMessage } from '../../widgets/alert';
 import { ProviderLogin } from '../login/provider_login';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { DBProvider } from '../providers/db_provider';
 import { SessionController } from './session_controller';
 
 export type MenuKind = 'full' | 'short';

@@ -7,6 +7,7 @@ import { nuvraProviders, stackNames, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBProvider } from '../../data/db_provider';
 import { flags } from '../../globals/flags';
 import { Entrada } from '../../models/entrada';
 import { Ubicacion } from '../../models/ubicacion';
@@ -17,7 +18,6 @@ import { DynamicLinks } from '../deep_links/dynamic_links';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { SelectPlaceProvider } from '../nuvra_plus/providers/select_place_provider';
 import { PagosProvider } from '../pagos/providers/pagos_provider';
-import { DBProvider } from '../providers/db_provider';
 import { PushNotification } from '../push_notification/push_notification';
 import { iniciarServicesHome } from './services_start';
 

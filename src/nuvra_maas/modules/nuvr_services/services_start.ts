@@ -6,6 +6,7 @@
 import { isMap, type JsonMap } from '@platform/json';
 import { appNavigator, type Entry } from '@platform/navigator';
 import { read } from '@platform/state';
+import { DBProvider } from '../../data/db_provider';
 import { DependencyInjection } from '../../globals/dependency_injection';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { ResponseBusquedaNuvra } from '../../models/response_busqueda_nuvra';
@@ -25,7 +26,6 @@ import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { SelectPlaceProvider } from '../nuvra_plus/providers/select_place_provider';
 import { PagosProvider } from '../pagos/providers/pagos_provider';
 import { PrincipalController } from '../principal/principal_controller';
-import { DBProvider } from '../providers/db_provider';
 import { PushNotification } from '../push_notification/push_notification';
 import type { NuvraServicesPageArgs } from './nuvra_services_args';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Razuz } from './razuz';
+import { Razuz } from '../../models/razuz';
 
 describe('Razuz', () => {
   it('reads the title under "Titulo" and the benefits in order; writes no background', () => {

@@ -1,9 +1,9 @@
 import { type DbResult, openDatabase } from '@platform/sqlite';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CREATE_CONFIGURACION_DNS, CREATE_ENTRADA, DBProvider } from '../../data/db_provider';
+import { ConfiguracionDns } from '../../models/configuracion_dns';
 import { Asiento, Entrada } from '../../models/entrada';
-import { ConfiguracionDns } from '../configuracion_dns/configuracion_dns';
-import { CREATE_CONFIGURACION_DNS, CREATE_ENTRADA, DBProvider } from './db_provider';
 
 function ok<T>(r: DbResult<T>): T {
   if (!r.ok) throw new Error(`expected success, got: ${r.error}`);

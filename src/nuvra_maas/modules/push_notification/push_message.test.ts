@@ -1,8 +1,8 @@
 import type { PushMessage } from '@platform/push';
 import { describe, expect, it } from 'vitest';
-import { Message } from '../../pedidos/models/message';
-import { Nuvrero } from '../../pedidos/models/nuvrero';
-import { Estado } from '../../pedidos/models/process_socket';
+import { Message } from '../../models/message';
+import { Nuvrero } from '../../models/nuvrero';
+import { Estado } from '../../models/process_socket';
 import { escuchaItem, readKindAndPayload } from './push_message';
 
 const note = { title: 'Saldo', body: 'Recibiste $5' };

@@ -3,10 +3,10 @@
 
 import { isMap, type JsonMap, parseDoubleText, parseIntText } from '@platform/json';
 import type { PushMessage } from '@platform/push';
+import { Message } from '../../models/message';
+import { Nuvrero } from '../../models/nuvrero';
+import { Estado } from '../../models/process_socket';
 import { textForm } from '../../models/strict_json';
-import { Message } from '../../pedidos/models/message';
-import { Nuvrero } from '../../pedidos/models/nuvrero';
-import { Estado } from '../../pedidos/models/process_socket';
 
 /** A foreground item: a list whose first element is the kind. */
 export type EscuchaItem = readonly unknown[];

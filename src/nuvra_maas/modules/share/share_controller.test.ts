@@ -6,12 +6,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createSim, type Sim } from '../../../../sim/server';
 import type { RecordedRequest } from '../../../../sim/steering';
 import { BaseApi } from '../../data/base_api';
+import { DBProvider } from '../../data/db_provider';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Asiento, Entrada } from '../../models/entrada';
 import { User } from '../../models/user';
 import { TXT_RESULTADO_INCIERTO } from '../pagos/pagos_controller';
-import { DBProvider } from '../providers/db_provider';
 import {
   type Destinatario,
   ShareController,

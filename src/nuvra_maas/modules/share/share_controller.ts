@@ -6,13 +6,13 @@
 
 import { asMap, asString, intFromAny, isMap, type JsonMap, toStringAsFixed } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
+import { DBProvider } from '../../data/db_provider';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Entrada } from '../../models/entrada';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 import { TXT_RESULTADO_INCIERTO } from '../pagos/pagos_controller';
-import { DBProvider } from '../providers/db_provider';
 
 export const TXT_PROBLEMA_CONSULTAR = 'Ocurrió un problema al consultar.';
 export const TXT_BOLETOS_TRANSFERIDOS = 'Boletos transferidos correctamente';

@@ -9,6 +9,7 @@ import { GlobalVariables } from '../../globals/global_variables';
 import type { Recorrido } from '../../models/recorrido';
 import type { ResponseShareTracking } from '../../models/responses/response_share_tracking';
 import { ParametrosServices, ServiceSection } from '../../models/service_section';
+import type { ResponseMedioTransporte } from '../../models/transporte';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
 import type { ResponseDatosSolicitud } from '../models/datos_solicitud';
@@ -17,7 +18,6 @@ import type { ResponseDireccionCompras } from '../models/responses/response_dire
 import type { ResponseProductos } from '../models/responses/response_productos';
 import type { ResponseRating } from '../models/responses/response_rating';
 import type { ResponseSchedule } from '../models/responses/response_schedule';
-import type { ResponseMedioTransporte } from '../models/transporte';
 import { ESPERA_RESPUESTA_MS, PedidoController, TXT_PROBLEMA_ESPACIO } from './pedido_controller';
 
 const ana = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'sim-device-501' });

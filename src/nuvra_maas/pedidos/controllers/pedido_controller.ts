@@ -20,6 +20,7 @@ import { ResponseRegisterAddress } from '../../models/responses/response_registe
 import { ResponseShareTracking } from '../../models/responses/response_share_tracking';
 import type { ServiceSection } from '../../models/service_section';
 import { optInt, show, tryRead } from '../../models/strict_json';
+import { ResponseMedioTransporte } from '../../models/transporte';
 import type { Ubicacion } from '../../models/ubicacion';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
@@ -35,7 +36,6 @@ import { ResponseRating } from '../models/responses/response_rating';
 import { ResponseSchedule } from '../models/responses/response_schedule';
 import { ResponseSucursaleTipo } from '../models/responses/response_sucursale_tipo';
 import { SucursalTipo } from '../models/sucursal_tipo';
-import { ResponseMedioTransporte } from '../models/transporte';
 
 /** The failure text that the spaced operations use: the generic one and a blank. */
 export const TXT_PROBLEMA_ESPACIO = `${TXT_PROBLEMA} `;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EstadoChat, Message } from './message';
+import { EstadoChat, Message } from '../../models/message';
 
 describe('Message', () => {
   it('reads a server message and fills the defaults', () => {

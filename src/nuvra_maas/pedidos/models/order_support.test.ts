@@ -5,10 +5,10 @@ import { FlujoEstado } from '../../models/flujo_estado';
 import { ResponseFlujoEstado } from '../../models/responses/response_flujo_estado';
 import { ResponseRegisterAddress } from '../../models/responses/response_register_address';
 import { ResponseShareTracking } from '../../models/responses/response_share_tracking';
+import { ResponseMedioTransporte, Transporte } from '../../models/transporte';
 import { DatosSolicitud, ResponseDatosSolicitud } from './datos_solicitud';
 import { ResponseFormaPagoSucursal } from './response_forma_pago_sucursal';
 import { ResponsePedido } from './responses/response_pedido';
-import { ResponseMedioTransporte, Transporte } from './transporte';
 
 const moto = {
   idTransportePedido: 2,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Nuvrero } from './nuvrero';
-import { Estado, EstadoSocket, ResponseProcessSocket } from './process_socket';
+import { Nuvrero } from '../../models/nuvrero';
+import { Estado, EstadoSocket, ResponseProcessSocket } from '../../models/process_socket';
 
 describe('Estado', () => {
   it('reads numbers from text or numbers and fills the defaults', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CompaniaTipo } from './compania_tipo';
+import { CompaniaTipo } from '../../models/compania_tipo';
 import { Filtro } from './filtro';
 import { Pasillo } from './pasillo';
 import { ResponseCompaniaTipo } from './responses/response_compania_tipo';

@@ -3,11 +3,11 @@
 // here, once, and gets a typed list or a failure.
 
 import { Aviso } from '../../models/aviso';
+import { CompaniaTipo } from '../../models/compania_tipo';
 import { mapListOf } from '../../models/record_fields';
 import { parseRecord } from '../../models/strict_json';
 import { CaracteristicaProducto } from './caracteristica_producto';
 import { CaracteristicaSucursal } from './caracteristica_sucursal';
-import { CompaniaTipo } from './compania_tipo';
 import { Pasillo } from './pasillo';
 import { Producto } from './producto';
 import type { Section } from './section';

@@ -3,9 +3,9 @@ import { ACK_TIMEOUT_MS } from '@platform/socket';
 import { installFakePlatform } from '@test/fake_platform';
 import { FakeSocket } from '@test/fake_socket';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EstadoChat, Message } from '../../models/message';
 import { User } from '../../models/user';
 import { SocketManager } from '../../socket/socket_manager';
-import { EstadoChat, Message } from '../models/message';
 import { Pedido } from '../models/pedido';
 import { LATE_ACK_WINDOW_MS, resetSocketPedido, SEND_MESSAGE_TIMEOUT_MS } from '../socket/socket_pedido';
 import {

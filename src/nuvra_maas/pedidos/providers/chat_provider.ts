@@ -15,10 +15,10 @@
 import type { PickedImage } from '@platform/image_picker';
 import { isMap } from '@platform/json';
 import { GlobalVariables } from '../../globals/global_variables';
+import { type EstadoChat, Message } from '../../models/message';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 import { type ChatKey, ChatState } from '../../widgets/chat_state';
-import { type EstadoChat, Message } from '../models/message';
 import type { Pedido } from '../models/pedido';
 import {
   emmitGetMessages,

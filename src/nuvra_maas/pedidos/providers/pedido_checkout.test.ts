@@ -9,13 +9,13 @@ import { FlujoEstado } from '../../models/flujo_estado';
 import { FormaPago } from '../../models/forma_pago';
 import { Recorrido } from '../../models/recorrido';
 import { ResponseFlujoEstado } from '../../models/responses/response_flujo_estado';
+import { ResponseMedioTransporte, Transporte } from '../../models/transporte';
 import { User } from '../../models/user';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
 import { Pedido } from '../models/pedido';
 import { ExtraAdicional, Producto, ResponseExtraAdicional } from '../models/producto';
 import { SucursalTipo } from '../models/sucursal_tipo';
-import { ResponseMedioTransporte, Transporte } from '../models/transporte';
 import { CHECKOUT_ROUTE, PedidoProvider, TXT_VOLVER_A_INTENTAR } from './pedido_provider';
 import { ServiceProvider } from './service_provider';
 

@@ -17,6 +17,7 @@ import type { Recorrido } from '../../models/recorrido';
 import { type Mensaje, Response } from '../../models/response';
 import type { ResponseFlujoEstado } from '../../models/responses/response_flujo_estado';
 import type { ResponseShareTracking } from '../../models/responses/response_share_tracking';
+import type { ResponseMedioTransporte, Transporte } from '../../models/transporte';
 import type { User } from '../../models/user';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../../modules/nuvra_plus/providers/process_provider';
@@ -38,7 +39,6 @@ import {
 } from '../models/producto';
 import type { ResponsePedido } from '../models/responses/response_pedido';
 import type { SucursalTipo } from '../models/sucursal_tipo';
-import type { ResponseMedioTransporte, Transporte } from '../models/transporte';
 import { MisPedidosController } from '../pages/mis_pedidos/mis_pedidos_controller';
 import {
   buildProductLines,

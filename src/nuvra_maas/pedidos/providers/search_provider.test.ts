@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CompaniaTipo } from '../../models/compania_tipo';
 import { ResponseServiceList } from '../../models/response_services';
 import { ServiceSection } from '../../models/service_section';
 import { User } from '../../models/user';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
-import { CompaniaTipo } from '../models/compania_tipo';
 import { Producto } from '../models/producto';
 import { ResponseProductos } from '../models/responses/response_productos';
 import { ResponseSectionData } from '../models/responses/response_section_data';

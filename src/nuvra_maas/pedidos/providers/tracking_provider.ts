@@ -12,6 +12,7 @@
 import { Timers } from '@platform/async';
 import { ChangeNotifier } from '@platform/state';
 import { GlobalVariables } from '../../globals/global_variables';
+import type { Nuvrero } from '../../models/nuvrero';
 import type { User } from '../../models/user';
 import { Utils } from '../../util/utils';
 import type { MapKitController } from '../../widgets/map_kit_controller';
@@ -27,7 +28,6 @@ import {
 import { UtilMaps } from '../../widgets/util_maps';
 import { PedidoController } from '../controllers/pedido_controller';
 import type { ResponseDatosSolicitud } from '../models/datos_solicitud';
-import type { Nuvrero } from '../models/nuvrero';
 
 export const POLL_MS = 8000;
 export const ZOOM_MS = 30_000;

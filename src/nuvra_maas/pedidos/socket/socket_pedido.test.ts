@@ -11,12 +11,12 @@ import { flags } from '../../globals/flags';
 import { Direccion } from '../../models/direccion';
 import { Discount } from '../../models/discount';
 import { FormaPago } from '../../models/forma_pago';
+import { Message } from '../../models/message';
 import { Recorrido } from '../../models/recorrido';
 import type { Fields } from '../../models/strict_json';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
 import { SocketManager } from '../../socket/socket_manager';
-import { Message } from '../models/message';
 import { Pedido } from '../models/pedido';
 import { Adicional, Aditional, ExtraAdicional, Producto, ResponseExtraAdicional } from '../models/producto';
 import {

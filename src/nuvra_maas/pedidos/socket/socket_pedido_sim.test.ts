@@ -12,12 +12,12 @@ import { createSim, type Sim } from '../../../../sim/server';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Direccion } from '../../models/direccion';
 import { FormaPago } from '../../models/forma_pago';
+import { Message } from '../../models/message';
+import type { EstadoSocket } from '../../models/process_socket';
 import { Recorrido } from '../../models/recorrido';
 import { User } from '../../models/user';
 import { SocketManager } from '../../socket/socket_manager';
-import { Message } from '../models/message';
 import { Pedido } from '../models/pedido';
-import type { EstadoSocket } from '../models/process_socket';
 import { Producto } from '../models/producto';
 import {
   CambiarEstadoPedido,

@@ -5,13 +5,13 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../../../../../sim/server';
 import type { RecordedRequest } from '../../../../../sim/steering';
+import { DBProvider } from '../../../data/db_provider';
 import { EntradaStore } from '../../../data/entrada_store';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { Asiento, type Entrada } from '../../../models/entrada';
 import { User } from '../../../models/user';
 import { TXT_RESULTADO_INCIERTO } from '../../pagos/pagos_controller';
-import { DBProvider } from '../../providers/db_provider';
 import { Cartelera, type LF, Lugar } from '../models/cartelera';
 import {
   AutocinemaController,

@@ -6,10 +6,10 @@ import { BaseApi } from '../../../data/base_api';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { parseRecord } from '../../../models/strict_json';
+import { Sucursal } from '../../../models/sucursal';
 import type { User } from '../../../models/user';
 import { printDev } from '../../../util/print_dev';
 import { exploreList } from '../../explore/explore_reply';
-import { Sucursal } from '../models/sucursal';
 
 export const TXT_SIN_SUCURSALES = 'No se pudieron mostrar las sucrusales, intenta nuevamente más tarde.';
 

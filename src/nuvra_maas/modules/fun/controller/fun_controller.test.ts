@@ -1,13 +1,13 @@
 import { useNuvraSim } from '@test/nuvra_sim';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DBProvider } from '../../../data/db_provider';
 import { EntradaStore } from '../../../data/entrada_store';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { Entrada } from '../../../models/entrada';
 import { FormaPagoGeneral } from '../../../models/forma_pago';
 import { Nivel } from '../../../models/responses/response_niveles';
 import { User } from '../../../models/user';
-import { DBProvider } from '../../providers/db_provider';
 import { Acontecimiento } from '../models/acontecimiento';
 import {
   type Compra,

@@ -5,9 +5,9 @@
 
 import { showToast } from '@platform/toast';
 import { useState } from 'react';
+import type { ConfigSvg } from '../../../models/config_svg';
+import type { Localidad } from '../../../models/localidad';
 import type { Nivel } from '../../../models/responses/response_niveles';
-import type { ConfigSvg } from '../models/config_svg';
-import type { Localidad } from '../models/localidad';
 import { hexColor } from './fun_views';
 
 export const TXT_NO_DISPONIBLE = 'No disponible';

@@ -5,8 +5,8 @@ import type { Entry, PageComponent } from '@platform/navigator';
 import type { ComponentType } from 'preact';
 import { handedIn } from '../../../globals/handed_in';
 import type { ServiceSection } from '../../../models/service_section';
+import type { Sucursal } from '../../../models/sucursal';
 import type { User } from '../../../models/user';
-import type { Sucursal } from '../../explorar/models/sucursal';
 import type { CategoriaProvider } from './categoria_provider';
 
 /** Loads a page component of another feature (pushed with its `args`). */

@@ -1,9 +1,9 @@
 import type { JsonMap } from '@platform/json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nuvrero } from '../../../models/nuvrero';
+import { Estado, ResponseProcessSocket } from '../../../models/process_socket';
 import { User } from '../../../models/user';
-import { Nuvrero } from '../../../pedidos/models/nuvrero';
 import { Pedido } from '../../../pedidos/models/pedido';
-import { Estado, ResponseProcessSocket } from '../../../pedidos/models/process_socket';
 import {
   MisPedidosController,
   ResponsePedidoEstado,

@@ -12,10 +12,10 @@
 import { isMap } from '@platform/json';
 import { ChangeNotifier } from '@platform/state';
 import { TXT_PROBLEMA } from '../../../data/texts';
+import type { Nuvrero } from '../../../models/nuvrero';
+import { type Estado, ResponseProcessSocket } from '../../../models/process_socket';
 import type { User } from '../../../models/user';
-import type { Nuvrero } from '../../../pedidos/models/nuvrero';
 import type { Pedido } from '../../../pedidos/models/pedido';
-import { type Estado, ResponseProcessSocket } from '../../../pedidos/models/process_socket';
 import { MisPedidosController } from '../../../pedidos/pages/mis_pedidos/mis_pedidos_controller';
 import { GetEstadosPedido } from '../../../pedidos/socket/socket_pedido';
 

@@ -4,9 +4,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../../../../../sim/server';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
+import { Sucursal } from '../../../models/sucursal';
 import { User } from '../../../models/user';
 import { TXT_SIN_SUCURSALES } from '../../explorar/controller/sucursales_controller';
-import { Sucursal } from '../../explorar/models/sucursal';
 import { buildFilas, SucursalProvider } from './sucursal_provider';
 
 const ana = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'sim-device-501' });

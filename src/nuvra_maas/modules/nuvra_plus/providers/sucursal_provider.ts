@@ -3,11 +3,11 @@
 // Rows and message outlive the page; only the page's own buttons empty them.
 
 import { ChangeNotifier } from '@platform/state';
+import type { Sucursal } from '../../../models/sucursal';
 import type { User } from '../../../models/user';
 import { printDev } from '../../../util/print_dev';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { SucursalesController } from '../../explorar/controller/sucursales_controller';
-import type { Sucursal } from '../../explorar/models/sucursal';
 import type { Categoria } from '../models/categoria';
 import { centralHooks } from './central_hooks';
 

@@ -5,13 +5,13 @@ import { installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceSection } from '../../../models/service_section';
+import { Sucursal } from '../../../models/sucursal';
 import { Ubicacion } from '../../../models/ubicacion';
 import { mountApp, stackKinds, unmountApp } from '../../../widgets/test_helpers';
 import type {
   SucursalesCallback,
   SucursalesController,
 } from '../../explorar/controller/sucursales_controller';
-import { Sucursal } from '../../explorar/models/sucursal';
 import { CategoriaProvider } from '../providers/categoria_provider';
 import { SucursalProvider } from '../providers/sucursal_provider';
 import SucursalPage from './sucursal_page';

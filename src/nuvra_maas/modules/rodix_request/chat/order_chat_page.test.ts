@@ -4,7 +4,7 @@ import { provide, setProviders } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
 import { FakeSocket } from '@test/fake_socket';
 import { describe, expect, it, vi } from 'vitest';
-import { Message } from '../../../pedidos/models/message';
+import { Message } from '../../../models/message';
 import { resetSocketPedido } from '../../../pedidos/socket/socket_pedido';
 import { SocketManager } from '../../../socket/socket_manager';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';

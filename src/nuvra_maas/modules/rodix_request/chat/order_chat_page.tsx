@@ -10,7 +10,7 @@ import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
-import type { Message } from '../../../pedidos/models/message';
+import type { Message } from '../../../models/message';
 import { SocketManager } from '../../../socket/socket_manager';
 import {
   chatMessageStatusReceiverDelivery,

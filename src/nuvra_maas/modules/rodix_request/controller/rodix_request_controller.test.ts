@@ -7,8 +7,8 @@ import { BaseApi } from '../../../data/base_api';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { Recorrido } from '../../../models/recorrido';
+import type { ResponseMedioTransporte } from '../../../models/transporte';
 import { User } from '../../../models/user';
-import type { ResponseMedioTransporte } from '../../../pedidos/models/transporte';
 import { RodixRequestController } from './rodix_request_controller';
 
 const ana = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'sim-device-501' });

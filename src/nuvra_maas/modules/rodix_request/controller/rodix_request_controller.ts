@@ -15,9 +15,9 @@ import {
   ResponseRodixRequest,
 } from '../../../models/rodix_request/rodix_request';
 import { show } from '../../../models/strict_json';
+import { ResponseMedioTransporte } from '../../../models/transporte';
 import type { User } from '../../../models/user';
 import { ResponseRating } from '../../../pedidos/models/responses/response_rating';
-import { ResponseMedioTransporte } from '../../../pedidos/models/transporte';
 import { printDev } from '../../../util/print_dev';
 
 const headers = (version: string) => ({

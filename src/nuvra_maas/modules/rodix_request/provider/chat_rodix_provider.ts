@@ -5,9 +5,8 @@
 import { base64Encode } from '@platform/crypto';
 import type { PickedImage } from '@platform/image_picker';
 import { GlobalVariables } from '../../../globals/global_variables';
+import { type EstadoChat, Message } from '../../../models/message';
 import type { User } from '../../../models/user';
-import type { EstadoChat } from '../../../pedidos/models/message';
-import { Message } from '../../../pedidos/models/message';
 import {
   emmitGetMessagesDelivery,
   emmitSendImageMessageDelivery,

@@ -5,11 +5,11 @@
 import { isMap, type JsonMap } from '@platform/json';
 import { ChangeNotifier, read } from '@platform/state';
 import { playNotifations } from '@rodix/utils/utils_notificaciones';
+import type { Message } from '../../../models/message';
+import { Nuvrero } from '../../../models/nuvrero';
 import type { RodixRequest } from '../../../models/rodix_request/rodix_request';
 import { StatusDelivery } from '../../../models/rodix_request/status_delivery';
 import type { User } from '../../../models/user';
-import type { Message } from '../../../pedidos/models/message';
-import { Nuvrero } from '../../../pedidos/models/nuvrero';
 import {
   emmitChangeStatusDelivery,
   emmitGetMessagesDelivery,

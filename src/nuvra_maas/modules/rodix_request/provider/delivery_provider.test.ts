@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResponsePendingRodixRequest } from '../../../models/rodix_request/rodix_request';
-import { ResponseMedioTransporte, Transporte } from '../../../pedidos/models/transporte';
+import { ResponseMedioTransporte, Transporte } from '../../../models/transporte';
 import type { RodixRequestController } from '../controller/rodix_request_controller';
 import { DeliveryProvider } from './delivery_provider';
 

@@ -23,10 +23,10 @@ import {
   type ResponseRodixRequest,
   RodixRequest,
 } from '../../../models/rodix_request/rodix_request';
+import { type ResponseMedioTransporte, Transporte } from '../../../models/transporte';
 import type { Ubicacion } from '../../../models/ubicacion';
 import type { User } from '../../../models/user';
 import { PedidoController } from '../../../pedidos/controllers/pedido_controller';
-import { type ResponseMedioTransporte, Transporte } from '../../../pedidos/models/transporte';
 import { emmitNewDelivery, NUEVO_ENCARGO_SIN_CONFIRMAR } from '../../../socket/socket_rodix_request';
 import { Validations } from '../../../util/validations';
 import { AlertMessage, AlertSimpleMessage } from '../../../widgets/alert';

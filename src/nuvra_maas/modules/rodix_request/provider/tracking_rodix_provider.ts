@@ -7,11 +7,11 @@
 import { Timers } from '@platform/async';
 import { ChangeNotifier, read } from '@platform/state';
 import { GlobalVariables } from '../../../globals/global_variables';
+import type { Nuvrero } from '../../../models/nuvrero';
 import type { RodixRequest } from '../../../models/rodix_request/rodix_request';
 import type { User } from '../../../models/user';
 import { PedidoController } from '../../../pedidos/controllers/pedido_controller';
 import type { ResponseDatosSolicitud } from '../../../pedidos/models/datos_solicitud';
-import type { Nuvrero } from '../../../pedidos/models/nuvrero';
 import { getBytesFromNetwork } from '../../../util/utils_images';
 import type { MapKitController } from '../../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../../widgets/map_kit_help';

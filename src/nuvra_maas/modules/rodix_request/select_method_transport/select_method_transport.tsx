@@ -7,7 +7,7 @@ import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { FormaPago } from '../../../models/forma_pago';
-import type { Transporte } from '../../../pedidos/models/transporte';
+import type { Transporte } from '../../../models/transporte';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import {

@@ -5,12 +5,12 @@ import { isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../../../data/base_api';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
+import { Razuz } from '../../../models/razuz';
 import { Response } from '../../../models/response';
 import { tryRead } from '../../../models/strict_json';
 import { User } from '../../../models/user';
 import { Validations } from '../../../models/validations';
 import { printDev } from '../../../util/print_dev';
-import { Razuz } from '../../nuvra_prime/razuz';
 
 const HEADERS = { version: '1.0.0', 'content-type': 'application/json', accept: 'application/json' };
 

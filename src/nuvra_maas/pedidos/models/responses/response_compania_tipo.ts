@@ -2,6 +2,7 @@
 // carry it and answers the others as failures itself.
 
 import type { JsonMap } from '@platform/json';
+import { CompaniaTipo } from '../../../models/compania_tipo';
 import { fieldsText, mapListOf } from '../../../models/record_fields';
 import {
   type Fields,
@@ -12,7 +13,6 @@ import {
   orNull,
   parseRecord,
 } from '../../../models/strict_json';
-import { CompaniaTipo } from '../compania_tipo';
 
 export class ResponseCompaniaTipo {
   en?: number;

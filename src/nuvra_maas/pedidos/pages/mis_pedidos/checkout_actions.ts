@@ -11,13 +11,13 @@ import { delay } from '@platform/async';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { TXT_PROBLEMA } from '../../../data/texts';
+import type { Transporte } from '../../../models/transporte';
 import type { User } from '../../../models/user';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { AlertMessage } from '../../../widgets/alert';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { animateScrollTop } from '../../../widgets/scroll_utils';
 import { PedidoController } from '../../controllers/pedido_controller';
-import type { Transporte } from '../../models/transporte';
 import {
   CHECKOUT_ROUTE,
   PedidoProvider,

@@ -3,11 +3,11 @@
 // again; cancelling a failed quote goes back to the means before.
 
 import { read, useWatch } from '@platform/state';
+import type { Transporte } from '../../../models/transporte';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { TransportTag, tapTransport } from '../../../widgets/transport_tag';
-import type { Transporte } from '../../models/transporte';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 import { requote } from './checkout_actions';

@@ -5,6 +5,7 @@
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { CompaniaTipo } from '../../../models/compania_tipo';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { Icon } from '../../../widgets/icons';
@@ -13,7 +14,6 @@ import { onScrollEnd } from '../../../widgets/scroll_utils';
 import { PaginationTracker, SliverFab } from '../../../widgets/sliver_fab';
 import { NuvraColors } from '../../../widgets/styles';
 import type { CaracteristicaProducto } from '../../models/caracteristica_producto';
-import type { CompaniaTipo } from '../../models/compania_tipo';
 import type { Pasillo } from '../../models/pasillo';
 import type { Producto } from '../../models/producto';
 import type { Section } from '../../models/section';

@@ -2,10 +2,10 @@
 // states (latest last) with the courier, and the minutes since the courier left.
 
 import { read } from '@platform/state';
+import type { Nuvrero } from '../../../models/nuvrero';
+import type { Estado } from '../../../models/process_socket';
 import { ProcessProvider } from '../../../modules/nuvra_plus/providers/process_provider';
-import type { Nuvrero } from '../../models/nuvrero';
 import type { Pedido } from '../../models/pedido';
-import type { Estado } from '../../models/process_socket';
 
 export interface FollowedOrder {
   pedido?: Pedido;

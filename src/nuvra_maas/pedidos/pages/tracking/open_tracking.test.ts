@@ -1,12 +1,12 @@
 import { route } from '@platform/navigator';
 import { provide } from '@platform/state';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Nuvrero } from '../../../models/nuvrero';
+import { Estado } from '../../../models/process_socket';
 import { ProcessProvider } from '../../../modules/nuvra_plus/providers/process_provider';
 import { LatLng } from '../../../widgets/map_kit_types';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
-import { Nuvrero } from '../../models/nuvrero';
 import { Pedido } from '../../models/pedido';
-import { Estado } from '../../models/process_socket';
 import { TrackingProvider } from '../../providers/tracking_provider';
 import { openTracking, trackingTarget } from './open_tracking';
 

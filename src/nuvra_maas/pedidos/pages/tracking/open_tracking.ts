@@ -3,10 +3,10 @@
 
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
+import type { Estado } from '../../../models/process_socket';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { LatLng } from '../../../widgets/map_kit_types';
 import type { Pedido } from '../../models/pedido';
-import type { Estado } from '../../models/process_socket';
 import { QualifyProvider } from '../../providers/qualify_provider';
 import { TrackingProvider } from '../../providers/tracking_provider';
 import { followedOrder } from './followed_order';

@@ -10,6 +10,7 @@ import type { PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
+import type { Estado, EstadoSocket } from '../../../models/process_socket';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../../../modules/nuvra_plus/providers/process_provider';
 import { LocationServices } from '../../../services/location_services';
@@ -26,7 +27,6 @@ import type { MapKitController } from '../../../widgets/map_kit_controller';
 import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
 import { NuvraColors, SubtitleStyle, TitleStyle } from '../../../widgets/styles';
 import { TrackingMap } from '../../../widgets/tracking_map';
-import type { Estado, EstadoSocket } from '../../models/process_socket';
 
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { CENTER_ZOOM, START_ZOOM, TrackingProvider } from '../../providers/tracking_provider';

@@ -9,6 +9,7 @@ import { read, useWatch } from '@platform/state';
 import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { GlobalVariables } from '../../../../globals/global_variables';
+import type { Message } from '../../../../models/message';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../../../../modules/nuvra_plus/providers/process_provider';
 import { SABT } from '../../../../util/sabt';
@@ -23,7 +24,6 @@ import { LinkifyText } from '../../../../widgets/linkify_text';
 import { SocketStatus } from '../../../../widgets/socket_status';
 import { cssColor, NuvraColors } from '../../../../widgets/styles';
 import { ViewImagePage } from '../../../../widgets/view_image_page';
-import type { Message } from '../../../models/message';
 import {
   ChatProvider,
   ESTADO_RECIBIDO,

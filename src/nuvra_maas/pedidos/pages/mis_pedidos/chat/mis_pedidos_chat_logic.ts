@@ -4,11 +4,11 @@
 import type { ImageSource, PickedImage } from '@platform/image_picker';
 import { injector } from '@platform/injector';
 import { read } from '@platform/state';
+import type { Message } from '../../../../models/message';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../../../../modules/nuvra_plus/providers/process_provider';
 import { SocketManager } from '../../../../socket/socket_manager';
 import { printDev } from '../../../../util/print_dev';
-import type { Message } from '../../../models/message';
 import type { Pedido } from '../../../models/pedido';
 import {
   ChatProvider,

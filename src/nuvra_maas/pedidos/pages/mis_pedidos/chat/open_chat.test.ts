@@ -1,8 +1,8 @@
 import { route } from '@platform/navigator';
 import { provide } from '@platform/state';
 import { afterEach, expect, it } from 'vitest';
+import { Message } from '../../../../models/message';
 import { mountApp, unmountApp } from '../../../../widgets/test_helpers';
-import { Message } from '../../../models/message';
 import { ChatProvider } from '../../../providers/chat_provider';
 import { CHAT_ROUTE, openChat } from './open_chat';
 

@@ -8,6 +8,9 @@ import { FakeSocket } from '@test/fake_socket';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TXT_PROBLEMA, TXT_TIEMPO_AGOTADO } from '../../../../data/texts';
+import { Message } from '../../../../models/message';
+import { Nuvrero } from '../../../../models/nuvrero';
+import { Estado, EstadoSocket } from '../../../../models/process_socket';
 import { User } from '../../../../models/user';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import {
@@ -17,10 +20,7 @@ import {
 import { ConnectivitySocketStatusProvider } from '../../../../services/status_providers';
 import { SocketManager } from '../../../../socket/socket_manager';
 import { mountApp, unmountApp } from '../../../../widgets/test_helpers';
-import { Message } from '../../../models/message';
-import { Nuvrero } from '../../../models/nuvrero';
 import { Pedido } from '../../../models/pedido';
-import { Estado, EstadoSocket } from '../../../models/process_socket';
 import { ChatProvider } from '../../../providers/chat_provider';
 import { PedidoProvider } from '../../../providers/pedido_provider';
 import { QualifyProvider } from '../../../providers/qualify_provider';

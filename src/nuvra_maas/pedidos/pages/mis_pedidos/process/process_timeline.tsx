@@ -10,6 +10,8 @@ import { read, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useEffect } from 'react';
 import { GlobalVariables } from '../../../../globals/global_variables';
+import type { Nuvrero } from '../../../../models/nuvrero';
+import type { Estado } from '../../../../models/process_socket';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../../../../modules/nuvra_plus/providers/process_provider';
 import { imageAsset } from '../../../../util/asset_url';
@@ -21,9 +23,7 @@ import { EmptyVista } from '../../../../widgets/empty_view';
 import { Icon } from '../../../../widgets/icons';
 import { ProgressCircular } from '../../../../widgets/progress_circular';
 import { cssColor, NuvraColors } from '../../../../widgets/styles';
-import type { Nuvrero } from '../../../models/nuvrero';
 import type { Pedido } from '../../../models/pedido';
-import type { Estado } from '../../../models/process_socket';
 import {
   calificar,
   compartirEnvio,

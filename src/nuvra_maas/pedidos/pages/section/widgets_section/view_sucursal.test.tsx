@@ -2,8 +2,8 @@ import { appNavigator, route } from '@platform/navigator';
 import { useCardKit } from '@test/delivery_cards';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CompaniaTipo } from '../../../../models/compania_tipo';
 import { ResponsiveUI } from '../../../../util/responsive';
-import { CompaniaTipo } from '../../../models/compania_tipo';
 import { SucursalTipo } from '../../../models/sucursal_tipo';
 import { CATEGORY_ROUTE } from '../../explorar/tipo_compania_page';
 import {

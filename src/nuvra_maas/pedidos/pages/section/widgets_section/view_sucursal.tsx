@@ -5,6 +5,7 @@
 import { read } from '@platform/state';
 import { useState } from 'react';
 import { GlobalVariables } from '../../../../globals/global_variables';
+import type { CompaniaTipo } from '../../../../models/compania_tipo';
 import { Pager } from '../../../../modules/nuvr_services/views/pager';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { imageAsset } from '../../../../util/asset_url';
@@ -14,7 +15,6 @@ import { AutoSizeText } from '../../../../widgets/auto_size_text';
 import { FadeInImage } from '../../../../widgets/custom_fadeInImage';
 import { Icon } from '../../../../widgets/icons';
 import { cssColor } from '../../../../widgets/styles';
-import type { CompaniaTipo } from '../../../models/compania_tipo';
 import type { SucursalTipo } from '../../../models/sucursal_tipo';
 import { ServiceProvider } from '../../../providers/service_provider';
 import {

@@ -1,2 +1,0 @@
-// The record lives in models/; this path keeps its feature importers.
-export * from '../../models/razuz';
