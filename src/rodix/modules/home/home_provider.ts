@@ -33,7 +33,6 @@ import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utiles } from '../../utils/utiles';
 import { AlertSimpleMessage, alertSimpleMessage } from '../../widgets/alert';
-import { customViewToast } from '../../widgets/custom_view_toast';
 import { CampoTexto } from './campo_texto';
 import { DataSolicitud } from './data_solicitud';
 import { DireccionesResponse } from './direcciones_response';
@@ -116,6 +115,9 @@ const normalizada = (p: Posicion): Posicion => toLatLng(p.latitude, p.longitude)
 
 /** The home's requests, with the records they read, loaded with the first one. */
 const controladorHome = async () => new (await import('./home_controller')).HomeController();
+
+/** The destination route, its fare and the vehicle markers, loaded with their first use. */
+const rutaHome = () => import('./home_ruta');
 
 /**
  * The payment state and the reset's payment steps, loaded with their first use. A module that
@@ -1015,37 +1017,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
       });
       if (r.en === 1) {
         this.responseEmpresas = r;
-        const vehiculos = [...(r.aPP?.vehiculo ?? [])].sort((a, b) => (a.tv ?? 0) - (b.tv ?? 0));
-        let icono: Uint8Array | string | undefined;
-        let tvPrevio: number | undefined;
-        for (const [n, v] of vehiculos.entries()) {
-          const p = posicionDe(v.lt, v.lg);
-          if (!p) continue;
-          if (n === 0 || v.tv !== tvPrevio || icono === undefined) {
-            icono =
-              (await Utiles.getBytesFromNetwork(
-                `${Global.URL_IMAGENES ?? ''}iconoVehiculo/${v.icono ?? ''}`,
-                ANCHO_ICONO.vehiculo,
-                { assetDefault: v.getTypeVehicleRdxString() },
-              )) ??
-              (await Utiles.getBytesFromAsset(
-                `${Global.PATH_IMAGES_PERSONALIZADO}img_taxi_default.svg`,
-                ANCHO_ICONO.vehiculo,
-              )) ??
-              v.getTypeVehicleRdxString();
-          }
-          tvPrevio = v.tv;
-          this.addMarker(
-            String(v.i),
-            p,
-            icono,
-            this.markersVehiculos,
-            undefined,
-            { title: 'Origen', live: true },
-            v.d ?? 0,
-          );
-        }
-        this.notifyListeners();
+        await (await rutaHome()).marcarVehiculos(this, r);
       }
     }
     this.cargandoEmpresas = false;
@@ -1103,78 +1075,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
 
   /** Fare and route of a destination; a failure shows its text and leaves no destination. */
   async calcularValor(origen: Posicion, destino: Posicion): Promise<void> {
-    const user = await SharedPreferencesHelper.getUser();
-    const s = this.currentServicio;
-    if (!s || !this.serviciosActivos) return;
-    this.calcularValorResponse = undefined;
-    const r = await (await controladorHome()).calcularValor({
-      usuario: user,
-      idSa: s.idSa,
-      idCiudad: this._idCiudad,
-      latitudOrigen: origen.latitude,
-      longitudOrigen: origen.longitude,
-      latitudDestino: destino.latitude,
-      longitudDestino: destino.longitude,
-    });
-    if (r.en === 1) {
-      this.calcularValorResponse = r;
-      this.addMarkersOrigenDestino(origen, destino);
-      this.notifyListeners();
-      this.setPolylines(Utiles.decodePolyLine(r.lP ?? ''));
-      await SharedPreferencesHelper.saveRutaDestino(r.lP ?? '');
-    } else {
-      this.isDestino = false;
-      customViewToast(r.m ?? '', 'Información');
-    }
-  }
-
-  /** The route line; no point leaves the previous one. */
-  setPolylines(points: Posicion[]): void {
-    if (points.length === 0) return;
-    this.polylines = new Set([
-      { id: 'route', points, color: '#000000', width: 4, lineCap: 'butt', zIndex: 0 },
-    ]);
-    printDevRx('>>>>>>>>>>>>>>>>>>>>>>>>>>>. ', points.length);
-    this.notifyListeners();
-  }
-
-  addMarkersOrigenDestino(origen: Posicion, destino: Posicion): void {
-    this.markers.delete('origen');
-    this.markers.set('origen', {
-      position: origen,
-      icon: `${Global.PATH_IMAGES_PERSONALIZADO}ic_marker_usuario.svg`,
-      width: ANCHO_ICONO.origenDestino,
-      rotation: 0,
-      zIndex: 1,
-      title: 'Origen',
-    });
-    this.markers.delete('destino');
-    this.markers.set('destino', {
-      position: destino,
-      icon: `${Global.PATH_IMAGES}ic_marker_destino.svg`,
-      width: ANCHO_ICONO.origenDestino,
-      rotation: 0,
-      zIndex: 1,
-      title: 'Destino',
-    });
-    this.notifyListeners();
-    this.getZoom(this.posicionPin ?? origen, destino);
-  }
-
-  /** Fits the camera to two positions with the route margin. */
-  getZoom(a: Posicion, b: Posicion): void {
-    const [southwest, northeast] = HomeProvider.boundsFromLatLngList([a, b]);
-    this.limitesCamara = { southwest, northeast, padding: MARGEN_RUTA };
-    this.notifyListeners();
-  }
-
-  static boundsFromLatLngList(list: readonly Posicion[]): [Posicion, Posicion] {
-    const lats = list.map((p) => p.latitude);
-    const lngs = list.map((p) => p.longitude);
-    return [
-      { latitude: Math.min(...lats), longitude: Math.min(...lngs) },
-      { latitude: Math.max(...lats), longitude: Math.max(...lngs) },
-    ];
+    await (await rutaHome()).calcularValor(this, controladorHome, origen, destino);
   }
 
   /** The pin goes back to the phone's position; with `latlng`, its address is looked up too. */

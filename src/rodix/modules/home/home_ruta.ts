@@ -1,0 +1,117 @@
+// The home map's destination route, its fare and the nearby vehicles' markers: loaded by the home
+// state with their first use, after the home is shown.
+
+import { Global } from '../../global/global';
+import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { Utiles } from '../../utils/utiles';
+import { customViewToast } from '../../widgets/custom_view_toast';
+import type { HomeController } from './home_controller';
+import { ANCHO_ICONO, type HomeProvider, MARGEN_RUTA, type Posicion } from './home_provider';
+import type { Empresas } from './home_records';
+
+const posicionDe = (lat: number | undefined, lng: number | undefined): Posicion | undefined =>
+  lat === undefined || lng === undefined ? undefined : { latitude: lat, longitude: lng };
+
+/** South-west and north-east corners of the positions. */
+export function boundsFromLatLngList(list: readonly Posicion[]): [Posicion, Posicion] {
+  const lats = list.map((p) => p.latitude);
+  const lngs = list.map((p) => p.longitude);
+  return [
+    { latitude: Math.min(...lats), longitude: Math.min(...lngs) },
+    { latitude: Math.max(...lats), longitude: Math.max(...lngs) },
+  ];
+}
+
+/** Fits the camera to two positions with the route margin. */
+function ajustarCamara(home: HomeProvider, a: Posicion, b: Posicion): void {
+  const [southwest, northeast] = boundsFromLatLngList([a, b]);
+  home.limitesCamara = { southwest, northeast, padding: MARGEN_RUTA };
+  home.notifyListeners();
+}
+
+/** The route line; no point leaves the previous one. */
+function trazarRuta(home: HomeProvider, points: Posicion[]): void {
+  if (points.length === 0) return;
+  home.polylines = new Set([{ id: 'route', points, color: '#000000', width: 4, lineCap: 'butt', zIndex: 0 }]);
+  home.notifyListeners();
+}
+
+function marcarExtremos(home: HomeProvider, origen: Posicion, destino: Posicion): void {
+  const extremos = [
+    ['origen', origen, `${Global.PATH_IMAGES_PERSONALIZADO}ic_marker_usuario.svg`, 'Origen'],
+    ['destino', destino, `${Global.PATH_IMAGES}ic_marker_destino.svg`, 'Destino'],
+  ] as const;
+  for (const [id, position, icon, title] of extremos) {
+    home.markers.delete(id);
+    home.markers.set(id, { position, icon, width: ANCHO_ICONO.origenDestino, rotation: 0, zIndex: 1, title });
+  }
+  home.notifyListeners();
+  ajustarCamara(home, home.posicionPin ?? origen, destino);
+}
+
+/** Fare and route of a destination; a failure shows its text and leaves no destination. */
+export async function calcularValor(
+  home: HomeProvider,
+  controlador: () => Promise<HomeController>,
+  origen: Posicion,
+  destino: Posicion,
+): Promise<void> {
+  const user = await SharedPreferencesHelper.getUser();
+  const s = home.currentServicio;
+  if (!s || !home.serviciosActivos) return;
+  home.calcularValorResponse = undefined;
+  const r = await (await controlador()).calcularValor({
+    usuario: user,
+    idSa: s.idSa,
+    idCiudad: home.idCiudad,
+    latitudOrigen: origen.latitude,
+    longitudOrigen: origen.longitude,
+    latitudDestino: destino.latitude,
+    longitudDestino: destino.longitude,
+  });
+  if (r.en === 1) {
+    home.calcularValorResponse = r;
+    marcarExtremos(home, origen, destino);
+    home.notifyListeners();
+    trazarRuta(home, Utiles.decodePolyLine(r.lP ?? ''));
+    await SharedPreferencesHelper.saveRutaDestino(r.lP ?? '');
+  } else {
+    home.isDestino = false;
+    customViewToast(r.m ?? '', 'Información');
+  }
+}
+
+/** The vehicles of a company lookup as markers; one icon per vehicle type, in type order. */
+export async function marcarVehiculos(home: HomeProvider, r: Empresas): Promise<void> {
+  const vehiculos = [...(r.aPP?.vehiculo ?? [])].sort((a, b) => (a.tv ?? 0) - (b.tv ?? 0));
+  let icono: Uint8Array | string | undefined;
+  let tvPrevio: number | undefined;
+  for (const [n, v] of vehiculos.entries()) {
+    const p = posicionDe(v.lt, v.lg);
+    if (!p) continue;
+    if (n === 0 || v.tv !== tvPrevio || icono === undefined) {
+      icono =
+        (await Utiles.getBytesFromNetwork(
+          `${Global.URL_IMAGENES ?? ''}iconoVehiculo/${v.icono ?? ''}`,
+          ANCHO_ICONO.vehiculo,
+          { assetDefault: v.getTypeVehicleRdxString() },
+        )) ??
+        (await Utiles.getBytesFromAsset(
+          `${Global.PATH_IMAGES_PERSONALIZADO}img_taxi_default.svg`,
+          ANCHO_ICONO.vehiculo,
+        )) ??
+        v.getTypeVehicleRdxString();
+    }
+    tvPrevio = v.tv;
+    home.addMarker(
+      String(v.i),
+      p,
+      icono,
+      home.markersVehiculos,
+      undefined,
+      { title: 'Origen', live: true },
+      v.d ?? 0,
+    );
+  }
+  home.notifyListeners();
+}
