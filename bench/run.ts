@@ -111,8 +111,23 @@ async function coldPage(context: BrowserContext, origin: string): Promise<Page> 
 }
 
 /**
+ * Records in `window.homeShownAt` the time of the first frame in which an element matching the
+ * selector is visible (a style sheet that loads can show it without a DOM change). A string, so
+ * that no helper of this file's compiler is called in the page.
+ */
+const markShown = (selector: string) => `(() => {
+  const look = () => {
+    if (document.querySelector(${JSON.stringify(selector)})?.checkVisibility()) {
+      window.homeShownAt = performance.now();
+    } else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+/**
  * JS and CSS of the first route. Without `home`: until the first page is shown and no load
- * started for SETTLE_MS. With it (a signed-in state): what started before the home was shown.
+ * started for SETTLE_MS. With it (a signed-in state): what started before the home was shown,
+ * by the page's own clock.
  */
 async function firstRouteLoad(browser: Browser, origin: string, home?: BrowserContext): Promise<Loaded[]> {
   const context = home ?? (await phoneContext(browser, origin));
@@ -120,12 +135,10 @@ async function firstRouteLoad(browser: Browser, origin: string, home?: BrowserCo
   const pending = new Set<string>();
   const loaded: Loaded[] = [];
   const reads: Promise<void>[] = [];
-  const started = new Map<string, number>();
   let lastStart = Date.now();
   page.on('request', (r) => {
     if (r.resourceType() !== 'script' && r.resourceType() !== 'stylesheet') return;
     pending.add(r.url());
-    if (!started.has(r.url())) started.set(r.url(), Date.now());
     lastStart = Date.now();
   });
   page.on('requestfinished', (r) => {
@@ -142,14 +155,28 @@ async function firstRouteLoad(browser: Browser, origin: string, home?: BrowserCo
     );
   });
   page.on('requestfailed', (r) => pending.delete(r.url()));
+  if (home) await page.addInitScript(markShown(HOME));
   await page.goto(`${origin}/`, { waitUntil: 'load' });
   if (home) {
     await page.locator(HOME).waitFor({ timeout: 30_000 });
-    const shownAt = Date.now();
-    while ([...pending].some((u) => (started.get(u) ?? 0) <= shownAt)) await page.waitForTimeout(50);
+    // A resource is in the page's timeline once it has loaded: wait for what had started by now.
+    await page.waitForTimeout(SETTLE_MS);
+    const startedBy = [...pending];
+    while (startedBy.some((u) => pending.has(u))) await page.waitForTimeout(50);
+    // The page's own clock: what the app asked for before it put the home on screen, without
+    // the loads that start while this process hears of it.
+    const before = await page.evaluate(() => {
+      const shownAt = (window as { homeShownAt?: number }).homeShownAt ?? Number.POSITIVE_INFINITY;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= shownAt)
+        .map((e) => e.name);
+    });
+    const counted = (u: string) => before.includes(u);
+    while ([...pending].some(counted)) await page.waitForTimeout(50);
     await Promise.all(reads);
     await page.close();
-    return loaded.filter((l) => (started.get(l.url) ?? 0) <= shownAt);
+    return loaded.filter((l) => counted(l.url));
   }
   await page.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0);
   while (pending.size > 0 || Date.now() - lastStart < SETTLE_MS) await page.waitForTimeout(50);
