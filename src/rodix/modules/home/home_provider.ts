@@ -4,31 +4,27 @@
 
 import { LatestWins, STALE, Timers } from '@platform/async';
 import { device } from '@platform/device';
-import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier, type ProviderClass, providers, read } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import type { ResponseAgenda } from '../../data/responses/response_agenda';
 import type { ResponseRewards } from '../../data/responses/response_rewards';
 import { flavorTitle } from '../../global/flavors';
-import { Global } from '../../global/global';
+import { TXT_PROBLEMA } from '../../global/textos';
 import type { Empresa } from '../../models/empresa';
 import { Empresa as EmpresaRecord } from '../../models/empresa';
 import type { EtiquetaFormulario } from '../../models/etiqueta_formulario';
 import type { Favorito } from '../../models/favorito';
 import type { FormaPago } from '../../models/forma_pago';
 import type { Historial } from '../../models/historial';
-import { Mensaje } from '../../models/mensaje';
+import type { Mensaje } from '../../models/mensaje';
 import type { PreferencesConfiguration } from '../../models/preferences_configuration';
 import type { Propina } from '../../models/propina';
 import type { Servicio } from '../../models/servicio';
 import type { Usuario } from '../../models/usuario';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { bannerTaxi, type HomeTaxi, registrarHomeTaxi } from '../../provider/home_taxi';
-import { MessageProvider } from '../../provider/message_provider';
 import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
 import { LocationServices, toLatLng } from '../../services/location_services';
-import { forgetPassenger } from '../../utils/forget_passenger';
-import { tryRead } from '../../utils/json_fields';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utiles } from '../../utils/utiles';
@@ -100,7 +96,7 @@ export const ESPERA_MI_UBICACION_S = 1;
 export const ANCHO_ICONO = { favorito: 90, favoritoElegido: 100, origenDestino: 150, vehiculo: 60 } as const;
 
 /** A provider of the list when it is registered (tests and embedded views may leave some out). */
-function opcional<T extends ChangeNotifier>(cls: ProviderClass<T>): T | undefined {
+export function opcional<T extends ChangeNotifier>(cls: ProviderClass<T>): T | undefined {
   try {
     return providers().has(cls) ? read(cls) : undefined;
   } catch {
@@ -108,26 +104,40 @@ function opcional<T extends ChangeNotifier>(cls: ProviderClass<T>): T | undefine
   }
 }
 
-const posicionDe = (lat: number | undefined, lng: number | undefined): Posicion | undefined =>
-  lat === undefined || lng === undefined ? undefined : { latitude: lat, longitude: lng };
-
 const normalizada = (p: Posicion): Posicion => toLatLng(p.latitude, p.longitude);
 
 /** The home's requests, with the records they read, loaded with the first one. */
-const controladorHome = async () => new (await import('./home_controller')).HomeController();
+export const controladorHome = async () => new (await import('./home_controller')).HomeController();
 
 /** The destination route, its fare and the vehicle markers, loaded with their first use. */
 const rutaHome = () => import('./home_ruta');
 
-/**
- * The payment state and the reset's payment steps, loaded with their first use. A module that
- * cannot load leaves them out, as for a home without the payment state.
- */
-const pagosHome = () =>
-  import('../../provider/forma_pago_home').catch((e: unknown) => {
-    printDevRx('Pagos no cargados ', e);
+/** A module loaded with its first use; one that cannot load is left out (and logged). */
+const sinFallo = <T>(carga: Promise<T>, nombre: string): Promise<T | undefined> =>
+  carga.catch((e: unknown) => {
+    printDevRx(`${nombre} no cargados `, e);
     return undefined;
   });
+
+/**
+ * The payment state and the reset's payment steps. A module that cannot load leaves them out, as
+ * for a home without the payment state.
+ */
+const pagosHome = () => sinFallo(import('../../provider/forma_pago_home'), 'Pagos');
+
+/**
+ * The start-up requests (services, address, messages, favourites, agenda, profile). A module that
+ * cannot load leaves each as a failed answer leaves it.
+ */
+const inicioHome = () => sinFallo(import('./home_inicio'), 'Inicio');
+
+/** Title and address shown by a favourite's marker. */
+export function infoFavorito(f: Favorito): { title: string; snippet: string } {
+  return {
+    title: `Favorito (${f.alias ?? ''})`,
+    snippet: f.callePrincipal ?? ` ${f.calleSecundaria ?? ''}`,
+  };
+}
 
 export function empresaPorDefecto(): Empresa {
   return new EmpresaRecord({ id: 0, n: 'Todas las empresas', ic: 'sin_img.png' });
@@ -157,7 +167,8 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
 
   // ---- user, city and form ----
   private _user: Usuario | undefined;
-  private _idCiudad = -1;
+  /** Written without notifying by the services load. */
+  _idCiudad = -1;
   private _formaPagoSelec: FormaPago | undefined;
   private _etiquetaFormulario: EtiquetaFormulario | undefined;
   private _dataSolicitud = new DataSolicitud();
@@ -474,7 +485,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     this.notifyListeners();
   }
 
-  private abrirPanelLuego(): void {
+  abrirPanelLuego(): void {
     this.timers.timeout(() => this.abrirPanel(), ESPERA_ABRIR_PANEL_MS);
   }
 
@@ -489,95 +500,32 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     success?: () => void,
     { isCancelar = false }: { isCancelar?: boolean } = {},
   ): Promise<void> {
-    const user = await SharedPreferencesHelper.getUser();
-    const r = await (await controladorHome()).serviciosActivos(user, position.latitude, position.longitude);
-    if (r.en !== 1) {
-      this.existeServiciosActivos = false;
-      this.panelAbierto = false;
-      this.mensajeServicios = r.m ?? '';
-      this._idCiudad = -1;
-      this.notifyListeners();
-      return;
-    }
-    this.existeServiciosActivos = true;
-    const lista = r.s ?? [];
-    if (r.idC === this._idCiudad || isCancelar) {
-      if (lista.length > 0) {
-        const filtrados = this.filtrarServicios(lista);
-        if (!filtrados) return;
-        r.s = filtrados;
-        this.serviciosActivos = r;
-        this._idCiudad = r.idC ?? -1;
-        const elegido = this.servicioSelect;
-        if (elegido) {
-          const mismo = filtrados.find((x) => x.idSa === elegido.idSa);
-          if (mismo) this.currentServicio = mismo;
-          else if (filtrados[0]) this.aplicarServicio(filtrados[0]);
-        }
-        this.notifyListeners();
-      }
-      void this.consultaMensajesInit();
-      success?.();
-      this.notifyListeners();
-      return;
-    }
-    this.serviciosActivos = undefined;
-    const filtrados = lista.length > 0 ? this.filtrarServicios(lista) : [];
-    if (!filtrados) return;
-    const primero = filtrados[0];
-    // An address already looked up for the pin names its neighbourhood and city: it stays.
-    const conDireccion = this.direccionesResponse !== undefined;
-    if (!primero) {
-      if (!conDireccion) this.setBarrio(r.nB ?? '');
-      success?.();
-      this.notifyListeners();
-      return;
-    }
-    r.s = filtrados;
-    this.serviciosActivos = r;
-    this._idCiudad = r.idC ?? -1;
-    this.cambioCiudad = true;
-    this._dataSolicitud.barrio = r.nB;
-    if (!conDireccion) this.setBarrio(r.nB ?? '');
-    if (this._isServicioUnico) this.abrirPanelLuego();
-    this.currentServicio = primero;
-    this.servicioSelect = primero;
-    this.notifyListeners();
-    void this.formaPagoServicio(primero.room);
-    await opcional(ConfiguracionProvider)?.verificarEtiquetas(r.cnf?.map((c) => c.toMap()));
-    this.aplicarServicio(primero);
-    void this.consultaMensajesInit();
-    if (user?.id !== undefined) void this.verificarNotificacionMensaje(this._idCiudad, user.id);
-    success?.();
+    const m = await inicioHome();
+    if (m) await m.getServiciosActivos(this, position, success, isCancelar);
+    else this.sinServicios(TXT_PROBLEMA);
+  }
+
+  /** No services at the point: the home shows the text instead of the bar. */
+  sinServicios(mensaje: string): void {
+    this.existeServiciosActivos = false;
+    this.panelAbierto = false;
+    this.mensajeServicios = mensaje;
+    this._idCiudad = -1;
     this.notifyListeners();
   }
 
   /** The payment methods of the service; calls keep their order across the module's first load. */
-  private async formaPagoServicio(room: number | undefined): Promise<void> {
+  async formaPagoServicio(room: number | undefined): Promise<void> {
     await (await pagosHome())?.formaPagoProvider()?.getFormaPagoServicio(room);
   }
 
-  private setBarrio(nB: string): void {
+  setBarrio(nB: string): void {
     this.barrio = nB;
     this.barrioController.text = nB;
   }
 
-  /** Errands leave the super app's home; a single service keeps only itself (none: the notice). */
-  private filtrarServicios(lista: readonly Servicio[]): Servicio[] | undefined {
-    let l = [...lista];
-    if (this._isModule && !this._isServicioUnico) l = l.filter((x) => x.t !== 4);
-    if (this._isServicioUnico) {
-      l = l.filter((x) => x.idSa === this._idServicioUnico);
-      if (l.length === 0) {
-        void this.verificarExisteServicio();
-        return undefined;
-      }
-    }
-    return l;
-  }
-
   /** The form of a service: price offer, tip, driver choice, form kind and rows. */
-  private aplicarServicio(s: Servicio): void {
+  aplicarServicio(s: Servicio): void {
     this.currentServicio = s;
     this.servicioSelect = s;
     this.setAlgoritmo(s.pujaEd);
@@ -624,22 +572,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   }
 
   private async cargarAgenda(s: Servicio): Promise<void> {
-    const user = this._user ?? (await SharedPreferencesHelper.getUser());
-    const pin = this.posicionPin;
-    if (!user || !pin || s.idSa === undefined) return;
-    const { AgendaController } = await import('../../controller/agenda_controller');
-    const r = await new AgendaController().listarAgenda(
-      user,
-      s.idSa,
-      pin.latitude,
-      pin.longitude,
-      pin.latitude,
-      pin.longitude,
-    );
-    if (r.en === 1 && this.currentServicio === s) {
-      this.responseAgenda = r;
-      this.notifyListeners();
-    }
+    await (await inicioHome())?.cargarAgenda(this, s);
   }
 
   setTipoServicio(tS: number | undefined): void {
@@ -744,33 +677,12 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   /** The unread operator messages of the user in the city. */
   async consultaMensajesInit(): Promise<void> {
     this.listMensaje = undefined;
-    const user = this._user ?? (await SharedPreferencesHelper.getUser());
-    if (user?.id === undefined) return;
-    const { MessageController } = await import('../../controller/message_controller');
-    const mc = new MessageController();
-    const n = await mc.obtenerNumeroNotificacionesMensaje(user.id, this._idCiudad);
-    if ((n.noLeidos ?? 0) !== 0) {
-      await mc.obtenerMensajes(user.id, n.registros ?? 0, this._idCiudad, (code, lista) => {
-        if (code !== 1) return;
-        const leidos = lista.flatMap((x) => {
-          const r = tryRead(() => Mensaje.fromMap(x as Record<string, never>));
-          return r.ok && r.value.leido === 0 ? [r.value] : [];
-        });
-        this.listMensaje = [...(this.listMensaje ?? []), ...leidos];
-      });
-    }
-    this.notifyListeners();
+    await (await inicioHome())?.consultaMensajesInit(this);
   }
 
   /** The message pending for the user in a city just entered: its page, the advert or the banner. */
   async verificarNotificacionMensaje(idCiudad: number, idCliente: number): Promise<void> {
-    const { MessageController } = await import('../../controller/message_controller');
-    const m = await new MessageController().verificarMensaje(idCliente, idCiudad);
-    if (!m) return;
-    if (m.mensaje) void appNavigator.pushNamed('detalleMessageRouteRodix', { mensaje: m });
-    const mp = opcional(MessageProvider);
-    if (m.isPublicidad && mp) mp.mensaje = m;
-    if (m.isBanner && mp) mp.mensajeBanner = m;
+    await (await inicioHome())?.verificarNotificacionMensaje(idCiudad, idCliente);
   }
 
   /** Once until closed: the chosen single service is not offered here. */
@@ -806,27 +718,16 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
       position.longitude !== fav.longitud
     )
       this.solicitudFavorito = false;
-    const r = await this.direcciones.run(async () =>
-      (await controladorHome()).getDirecciones(position.latitude, position.longitude),
+    const r = await this.direcciones.run(() =>
+      Promise.all([
+        inicioHome(),
+        controladorHome().then((c) => c.getDirecciones(position.latitude, position.longitude)),
+      ]),
     );
     if (r === STALE) return;
-    if (!this.solicitudFavorito && !isCancelar) {
-      this.direccionesResponse = r;
-      this.callePrincipalController.text = r.st1 ?? '';
-      this.calleSecundariaController.text = r.st2 ?? '';
-      this._dataSolicitud.barrio = r.nB;
-      this.barrio = r.generateBarrioCity();
-      this.barrioController.text = r.nB ?? '';
-      this.realizadoDesde = 1;
-    } else if (isCancelar) {
-      this.cargarDatosIsCancel();
-    }
-    if (this.markerSeleccionado && this.favoritoSelec) {
-      this.cargarDatosFavorito(this.favoritoSelec);
-      this.markerSeleccionado = false;
-      this.solicitudFavorito = true;
-    }
-    this.notifyListeners();
+    const [m, d] = r;
+    if (m) m.aplicarDirecciones(this, d, isCancelar);
+    else this.notifyListeners();
   }
 
   cargarDatosFavorito(f: Favorito): void {
@@ -886,71 +787,24 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     this.notifyListeners();
   }
 
-  private static infoFavorito(f: Favorito): { title: string; snippet: string } {
-    return {
-      title: `Favorito (${f.alias ?? ''})`,
-      snippet: f.callePrincipal ?? ` ${f.calleSecundaria ?? ''}`,
-    };
-  }
-
   /** The user's favourite places as markers (first page). */
   async getFavoritoHome(): Promise<void> {
     const carga = ++this.cargaFavoritos;
     this.listFavoritoHome = undefined;
     this.notifyListeners();
-    const user = await SharedPreferencesHelper.getUser();
-    let lista: Favorito[] | undefined;
-    const { FavoritoController } = await import('../../controller/favorito_controller');
-    await new FavoritoController().obtenerFavoritos(user?.id, 0, (codigo, r) => {
-      if (codigo === 1 && Array.isArray(r)) lista = r;
-    });
+    const m = await inicioHome();
+    const lista = await m?.leerFavoritos();
     // A later load, or the markers switched off meanwhile, makes this answer stale.
     if (carga !== this.cargaFavoritos) return;
     this.listFavoritoHome = lista;
-    for (const f of lista ?? []) {
-      this.markers.delete(String(f.id));
-      const p = posicionDe(f.latitud, f.longitud);
-      if (p) this.agregarMarcadorFav(String(f.id), p, `${Global.PATH_IMAGES}pin_favorito.svg`, f);
-    }
-    this.notifyListeners();
-  }
-
-  agregarMarcadorFav(id: string, position: Posicion, icon: string, f: Favorito): void {
-    this.addMarkerFavorito(id, position, icon, this.markers, undefined, f);
-  }
-
-  /** A favourite's marker; a tap makes it the origin and opens the panel 1 s later. */
-  addMarkerFavorito(
-    id: string,
-    position: Posicion,
-    icon: string,
-    map: Map<string, MarcadorHome>,
-    action: (() => void) | undefined,
-    f: Favorito,
-  ): void {
-    map.set(id, {
-      position,
-      icon,
-      width: ANCHO_ICONO.favorito,
-      rotation: 0,
-      zIndex: 0,
-      ...HomeProvider.infoFavorito(f),
-      onTap: () => {
-        printDevRx('FavoritoSelec ', f.id);
-        this.favoritoSelec = f;
-        this.markerSeleccionado = true;
-        this.solicitudFavorito = true;
-        this.abrirPanelLuego();
-      },
-    });
-    action?.();
+    m?.marcarFavoritos(this, lista ?? []);
     this.notifyListeners();
   }
 
   /** The marker "1" of a place picked on the favourites page. */
   agregarMarcador(position: Posicion, icon: string, f: Favorito): void {
     if (this.markers.size > 0) this.markers.delete('1');
-    const info = HomeProvider.infoFavorito(f);
+    const info = infoFavorito(f);
     this.addMarker('1', position, icon, this.markers, undefined, info, 0, ANCHO_ICONO.favoritoElegido);
   }
 
@@ -1000,26 +854,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     this.responseEmpresas = undefined;
     this.cargandoEmpresas = true;
     this.notifyListeners();
-    const user = await SharedPreferencesHelper.getUser();
-    const s = this.currentServicio;
-    const pin = this.posicionPin;
-    const sa = this.serviciosActivos;
-    if (s && pin && sa) {
-      const r = await (await controladorHome()).getEmpresas({
-        usuario: user,
-        latitud: pin.latitude,
-        longitud: pin.longitude,
-        zoom: this.cameraPosition?.zoom,
-        idCServicio: s.idC,
-        idCiudad: sa.idC,
-        rC: sa.rC,
-        room: s.room,
-      });
-      if (r.en === 1) {
-        this.responseEmpresas = r;
-        await (await rutaHome()).marcarVehiculos(this, r);
-      }
-    }
+    await (await sinFallo(rutaHome(), 'Empresas'))?.cargarEmpresas(this);
     this.cargandoEmpresas = false;
     this.notifyListeners();
   }
@@ -1222,40 +1057,13 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     ]);
   }
 
-  /** Fills the form again with the cancelled request's values and opens the panel 1 s later. */
-  cargarDatosIsCancel(): void {
-    const d = this._dataSolicitud;
-    this.callePrincipalController.text = d.callePrincipal ?? '';
-    this.calleSecundariaController.text = d.calleSecundaria ?? '';
-    this.setBarrio(d.barrio ?? '');
-    this.referenciaController.text = d.referencia ?? '';
-    if (this.isCancelCompra) {
-      this.detalleCompraController.text = d.detalleCompra ?? '';
-      this.lugarCompraController.text = d.lugarCompra ?? '';
-    }
-    this.notifyListeners();
-    this.abrirPanelLuego();
-  }
-
   // ---- profile ----
 
   /** Re-reads the profile; an ended login (when asked to check) signs the user out. */
   async syncProfile({ verifySessionStatus = false }: { verifySessionStatus?: boolean } = {}): Promise<void> {
     const actual = this._user;
     if (!actual) return;
-    const { LoginController } = await import('../../controller/login_controller');
-    const r = await new LoginController().syncProfile(actual);
-    if (r.estado !== 1 || !r.usuario) return;
-    r.usuario.imei = actual.imei;
-    this.user = r.usuario;
-    if (verifySessionStatus && r.usuario.estadoSesion === 0) {
-      await this.borrarDatos();
-      this.idCiudad = -1;
-      this.markers.clear();
-      this.markersVehiculos.clear();
-      await forgetPassenger();
-      void appNavigator.pushNamedAndRemoveUntil('page1RouteRodix', () => false);
-    }
+    await (await inicioHome())?.syncProfile(this, actual, verifySessionStatus);
   }
 
   /** The app version shown in the drawer. */

@@ -6,7 +6,7 @@ import { provide, read, setProviders } from '@platform/state';
 import { FakeGeolocation } from '@test/fake_geolocation';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Favorito } from '../../models/favorito';
 import { Servicio } from '../../models/servicio';
 import { Usuario } from '../../models/usuario';
@@ -28,6 +28,10 @@ async function reposar(p: { latitude: number; longitude: number }) {
   home.cameraPosition = { ...p, zoom: 18 };
   await reposo.alReposar();
 }
+
+// Loaded once up front, so that its first load does not carry a test's unawaited services load
+// into the next test.
+beforeAll(() => import('./home_inicio'));
 
 beforeEach(() => {
   installFakeStorage();

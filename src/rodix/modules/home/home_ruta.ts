@@ -1,15 +1,15 @@
-// The home map's destination route, its fare and the nearby vehicles' markers: loaded by the home
-// state with their first use, after the home is shown.
+// The home map's destination route, its fare, and the nearby companies with their vehicles'
+// markers: loaded by the home state with their first use, after the home is shown.
 
 import { Global } from '../../global/global';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utiles } from '../../utils/utiles';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import type { HomeController } from './home_controller';
-import { ANCHO_ICONO, type HomeProvider, MARGEN_RUTA, type Posicion } from './home_provider';
+import { ANCHO_ICONO, controladorHome, type HomeProvider, MARGEN_RUTA, type Posicion } from './home_provider';
 import type { Empresas } from './home_records';
 
-const posicionDe = (lat: number | undefined, lng: number | undefined): Posicion | undefined =>
+export const posicionDe = (lat: number | undefined, lng: number | undefined): Posicion | undefined =>
   lat === undefined || lng === undefined ? undefined : { latitude: lat, longitude: lng };
 
 /** South-west and north-east corners of the positions. */
@@ -78,6 +78,29 @@ export async function calcularValor(
   } else {
     home.isDestino = false;
     customViewToast(r.m ?? '', 'Información');
+  }
+}
+
+/** Looks up the companies and vehicles near the pin; a failed lookup keeps the vehicles shown. */
+export async function cargarEmpresas(home: HomeProvider): Promise<void> {
+  const user = await SharedPreferencesHelper.getUser();
+  const s = home.currentServicio;
+  const pin = home.posicionPin;
+  const sa = home.serviciosActivos;
+  if (!s || !pin || !sa) return;
+  const r = await (await controladorHome()).getEmpresas({
+    usuario: user,
+    latitud: pin.latitude,
+    longitud: pin.longitude,
+    zoom: home.cameraPosition?.zoom,
+    idCServicio: s.idC,
+    idCiudad: sa.idC,
+    rC: sa.rC,
+    room: s.room,
+  });
+  if (r.en === 1) {
+    home.responseEmpresas = r;
+    await marcarVehiculos(home, r);
   }
 }
 
