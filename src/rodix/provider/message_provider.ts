@@ -1,10 +1,11 @@
 // The inbox state shared by the taxi pages: the loaded messages, the message promoted from the
 // home (advert or banner) and how many messages a list request asks for. The home's app bar
-// watches it from the first paint; the request controller loads when a request is first sent.
+// watches it from the first paint; the request controller and the message record load when a
+// request is first sent.
 
 import { isMap } from '@platform/json';
 import { ChangeNotifier } from '@platform/state';
-import { Mensaje } from '../models/mensaje';
+import type { Mensaje } from '../models/mensaje';
 import { tryRead } from '../utils/json_fields';
 import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
@@ -71,14 +72,18 @@ export class MessageProvider extends ChangeNotifier {
       this.listMensaje = [];
       return;
     }
-    const { MessageController } = await import('../controller/message_controller');
+    // The message record reads the answer; it loads with the request.
+    const [{ MessageController }, modelo] = await Promise.all([
+      import('../controller/message_controller'),
+      import('../models/mensaje'),
+    ]);
     void new MessageController().obtenerMensajes(usuario.id, this._cuantosMensajes, idCiudad, (...r) => {
       if (mine !== this.carga) return;
       if (this._listMensaje === undefined) this.listMensaje = [];
       if (r[0] !== 1) return;
       const lista = this._listMensaje ?? [];
       for (const x of r[1]) {
-        const m = isMap(x) ? tryRead(() => Mensaje.fromMap(x)) : undefined;
+        const m = isMap(x) ? tryRead(() => modelo.Mensaje.fromMap(x)) : undefined;
         if (m?.ok) lista.push(m.value);
         else printDevRx('getMensajes mensaje ilegible', m?.error ?? x);
       }
