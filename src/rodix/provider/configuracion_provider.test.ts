@@ -8,7 +8,8 @@ import { HomeProvider } from '../modules/home/home_provider';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { TAXI_STORE_GROUP } from '../utils/taxi_store';
 import { Utiles } from '../utils/utiles';
-import { ConfiguracionProvider, etiquetasPorDefecto, parseEtiquetas } from './configuracion_provider';
+import { etiquetasPorDefecto, parseEtiquetas } from './configuracion_ciudad';
+import { ConfiguracionProvider } from './configuracion_provider';
 
 let fake: FakeStorage;
 let home: HomeProvider;

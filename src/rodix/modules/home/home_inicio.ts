@@ -8,6 +8,7 @@ import type { Favorito } from '../../models/favorito';
 import { Mensaje } from '../../models/mensaje';
 import type { Servicio } from '../../models/servicio';
 import type { Usuario } from '../../models/usuario';
+import { verificarEtiquetas } from '../../provider/configuracion_ciudad';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { MessageProvider } from '../../provider/message_provider';
 import { forgetPassenger } from '../../utils/forget_passenger';
@@ -101,7 +102,12 @@ export async function getServiciosActivos(
   home.servicioSelect = primero;
   home.notifyListeners();
   void home.formaPagoServicio(primero.room);
-  await opcional(ConfiguracionProvider)?.verificarEtiquetas(r.cnf?.map((c) => c.toMap()));
+  const conf = opcional(ConfiguracionProvider);
+  if (conf)
+    await verificarEtiquetas(
+      conf,
+      r.cnf?.map((c) => c.toMap()),
+    );
   home.aplicarServicio(primero);
   void home.consultaMensajesInit();
   if (user?.id !== undefined) void home.verificarNotificacionMensaje(home.idCiudad, user.id);
