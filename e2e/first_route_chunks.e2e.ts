@@ -24,6 +24,7 @@ const DIGEST_LIBRARY = /0x67452301|1732584193/;
 /** Modules the taxi home loads where first used: a static import would fold them into its chunk. */
 const PAYMENTS_CHUNK = /\/assets\/forma_pago_provider-[^/]+\.js$/;
 const HOME_REQUESTS_CHUNK = /\/assets\/home_controller-[^/]+\.js$/;
+const HOME_START_CHUNK = /\/assets\/home_inicio-[^/]+\.js$/;
 const SEARCH_CHUNK = /\/assets\/search_destino_provider-[^/]+\.js$/;
 const FORM_CHUNK = /\/assets\/solicitud_form-[^/]+\.js$/;
 /** The sign-in page's own files, apart from what it shares with signed-in pages. */
@@ -81,10 +82,12 @@ describe('the first route of a signed-out start', () => {
     // The home's payment state and requests come apart, with the start's first services and
     // address requests; the destination search only with its page.
     await expect
-      .poll(() => [PAYMENTS_CHUNK, HOME_REQUESTS_CHUNK].map((c) => fetched.some((u) => c.test(u))), {
-        timeout: 10_000,
-      })
-      .toEqual([true, true]);
+      .poll(
+        () =>
+          [PAYMENTS_CHUNK, HOME_REQUESTS_CHUNK, HOME_START_CHUNK].map((c) => fetched.some((u) => c.test(u))),
+        { timeout: 10_000 },
+      )
+      .toEqual([true, true, true]);
     expect(fetched.filter((u) => SEARCH_CHUNK.test(u))).toEqual([]);
     // The request form fetched after the home, and the profile check, bring nothing of the sign-in page.
     await expect.poll(() => fetched.some((u) => FORM_CHUNK.test(u)), { timeout: 10_000 }).toBe(true);

@@ -1,0 +1,49 @@
+// The taxi home's start-up requests (services, address, messages, favourites) come in a chunk of
+// their own after the home is shown. A chunk that cannot be fetched ends as a failed services
+// answer: the home shows the notice instead of waiting without end, and the map's next rest
+// fetches it again and loads the services.
+
+import type { Page } from 'playwright-core';
+import { afterEach, describe, it } from 'vitest';
+import { TXT_PROBLEMA } from '../src/rodix/global/textos';
+import { type AppUnderTest, launchApp } from './harness';
+import { shot, shown, signInSeeded } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const START_CHUNK = /\/assets\/home_inicio-[^/]+\.js$/;
+
+/** Drags the home map up by `dy` pixels from its centre. */
+async function arrastrarMapa(page: Page, dy: number) {
+  const box = await shown(page, 'HomeRouteRodix').getByTestId('mapa-home').boundingBox();
+  if (!box) throw new Error('no map');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+describe('the taxi home start-up requests', () => {
+  it('whose chunk cannot be fetched show the notice; the next rest of the map loads the services', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    let blocked = true;
+    await page.route(START_CHUNK, (r) => (blocked ? r.abort() : r.continue()));
+    await signInSeeded(page);
+    const home = shown(page, 'HomeRouteRodix');
+    await home.getByRole('alert').getByText(TXT_PROBLEMA).waitFor({ timeout: 15_000 });
+    await shot(page, 'home_start_chunk_failed');
+    blocked = false;
+    await arrastrarMapa(page, 200);
+    await home.getByRole('tab', { name: 'Taxi' }).waitFor({ timeout: 15_000 });
+    await home.getByRole('alert').getByText(TXT_PROBLEMA).waitFor({ state: 'detached' });
+    await shot(page, 'home_start_chunk_recovered');
+  });
+});
