@@ -109,7 +109,10 @@ const normalizada = (p: Posicion): Posicion => toLatLng(p.latitude, p.longitude)
 /** The home's requests, with the records they read, loaded with the first one. */
 export const controladorHome = async () => new (await import('./home_controller')).HomeController();
 
-/** The destination route, its fare and the vehicle markers, loaded with their first use. */
+/**
+ * The destination route, its fare, and the nearby companies with their vehicle markers, loaded
+ * with their first use.
+ */
 const rutaHome = () => import('./home_ruta');
 
 /** A module loaded with its first use; one that cannot load is left out (and logged). */
