@@ -7,7 +7,7 @@ import type { MapView } from '@platform/maps';
 import { useEffect, useRef, useState } from 'react';
 import type { RastreoBus } from '../nuvra_maas/modules/bimo/src/models/ruta';
 import { MapRutaProvider } from '../nuvra_maas/modules/bimo/src/providers/map_ruta_provider';
-import { markerSpec } from '../nuvra_maas/widgets/map_kit';
+import { markerSpec } from '../nuvra_maas/widgets/map_kit_specs';
 import type { Medida } from './bench_markers';
 
 export const BUSES = 500;

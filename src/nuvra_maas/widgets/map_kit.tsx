@@ -1,12 +1,12 @@
 // The super app's map view. Every map page draws through it: it loads the map facility on
-// first use (so the map library is its own chunk), reports the map once it exists, and hands
-// the marker, polyline and polygon sets of each redraw to the map unchanged.
+// first use (so the map library and the translation of the sets are their own chunk), reports
+// the map once it exists, and hands the marker, polyline and polygon sets of each redraw to the
+// map unchanged.
 
-import type { MapAreaSpec, MapMarkerSpec, MapPathSpec, MapView } from '@platform/maps';
+import type { MapView } from '@platform/maps';
 import { useEffect, useRef, useState } from 'react';
 import {
   type CameraPosition,
-  cssColor,
   type EdgeInsets,
   EdgeInsetsZero,
   LatLng,
@@ -17,6 +17,8 @@ import {
   type Polyline,
 } from './map_kit_types';
 import './map_kit.css';
+
+type MapKitSpecs = typeof import('./map_kit_specs');
 
 export interface MapKitProps {
   mapPresent: MapPresent;
@@ -40,61 +42,6 @@ export interface MapKitProps {
   onMapCreated: (mapPresent: MapPresent, controller: MapView) => void;
 }
 
-const LINE_JOIN = { mitered: 'miter', bevel: 'bevel', round: 'round' } as const;
-
-export function markerSpec(m: Marker): MapMarkerSpec {
-  return {
-    id: m.markerId,
-    lat: m.position.latitude,
-    lng: m.position.longitude,
-    icon: m.icon,
-    anchor: [m.anchor.dx, m.anchor.dy],
-    rotation: m.rotation,
-    zIndex: m.zIndex,
-    opacity: m.alpha,
-    title: m.infoWindow.title,
-    snippet: m.infoWindow.snippet,
-    infoAnchor: [m.infoWindow.anchor.dx, m.infoWindow.anchor.dy],
-    consumeTapEvents: m.consumeTapEvents,
-    onTap: m.onTap,
-    live: m.live,
-  };
-}
-
-export function polylineSpec(p: Polyline): MapPathSpec {
-  const c = cssColor(p.color);
-  return {
-    id: p.polylineId,
-    points: p.points.map((q) => ({ lat: q.latitude, lng: q.longitude })),
-    color: c.color,
-    opacity: c.opacity,
-    width: p.width,
-    lineCap: p.startCap,
-    lineJoin: LINE_JOIN[p.jointType],
-    dashArray: p.patterns.length ? p.patterns.join(' ') : undefined,
-    interactive: p.consumeTapEvents,
-    zIndex: p.zIndex,
-  };
-}
-
-export function polygonSpec(p: Polygon): MapAreaSpec {
-  const stroke = cssColor(p.strokeColor);
-  const fill = cssColor(p.fillColor);
-  const pts = (list: readonly LatLng[]) => list.map((q) => ({ lat: q.latitude, lng: q.longitude }));
-  return {
-    id: p.polygonId,
-    points: pts(p.points),
-    holes: p.holes.map(pts),
-    strokeColor: stroke.color,
-    strokeOpacity: stroke.opacity,
-    strokeWidth: p.strokeWidth,
-    fillColor: fill.color,
-    fillOpacity: fill.opacity,
-    interactive: p.consumeTapEvents,
-    zIndex: p.zIndex,
-  };
-}
-
 function visible<T extends { visible: boolean }>(items: Iterable<T> | undefined): T[] {
   return items ? [...items].filter((i) => i.visible) : [];
 }
@@ -106,7 +53,8 @@ export function MapKit(props: MapKitProps) {
 
 function GoogleMapKit(props: MapKitProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState<MapView>();
+  const [kit, setKit] = useState<{ view: MapView; specs: MapKitSpecs }>();
+  const view = kit?.view;
   const latest = useRef(props);
   latest.current = props;
 
@@ -114,8 +62,9 @@ function GoogleMapKit(props: MapKitProps) {
     let alive = true;
     let made: MapView | undefined;
     const p = latest.current;
-    void import('@platform/maps').then(({ createMapView }) => {
+    void import('./map_kit_specs').then((specs) => {
       if (!alive || !box.current) return;
+      const { createMapView, markerSpec, polylineSpec, polygonSpec } = specs;
       const t = p.initialCameraPosition.target;
       made = createMapView(box.current, {
         center: { lat: t.latitude, lng: t.longitude },
@@ -137,7 +86,7 @@ function GoogleMapKit(props: MapKitProps) {
       made.setMarkers(visible(now.markers).map(markerSpec));
       made.setPolylines(visible(now.polylines).map(polylineSpec));
       made.setPolygons(visible(now.polygons).map(polygonSpec));
-      setView(made);
+      setKit({ view: made, specs });
       now.onMapCreated(p.mapPresent, made);
     });
     return () => {
@@ -156,14 +105,14 @@ function GoogleMapKit(props: MapKitProps) {
   }, [view]);
 
   useEffect(() => {
-    view?.setMarkers(visible(props.markers).map(markerSpec));
-  }, [view, props.markers]);
+    if (kit) kit.view.setMarkers(visible(props.markers).map(kit.specs.markerSpec));
+  }, [kit, props.markers]);
   useEffect(() => {
-    view?.setPolylines(visible(props.polylines).map(polylineSpec));
-  }, [view, props.polylines]);
+    if (kit) kit.view.setPolylines(visible(props.polylines).map(kit.specs.polylineSpec));
+  }, [kit, props.polylines]);
   useEffect(() => {
-    view?.setPolygons(visible(props.polygons).map(polygonSpec));
-  }, [view, props.polygons]);
+    if (kit) kit.view.setPolygons(visible(props.polygons).map(kit.specs.polygonSpec));
+  }, [kit, props.polygons]);
 
   const pad = props.mapPadding ?? EdgeInsetsZero;
   useEffect(() => {

@@ -2,6 +2,7 @@
 
 import { AutoSizeText } from '@platform/auto_size_text';
 import './rodix.css';
+import './action_button_tarjeta.css';
 
 export function ActionButtonTarjeta({
   action,

@@ -3,6 +3,7 @@
 
 import { ActionBut } from './action_button';
 import './rodix.css';
+import './carga_fallida.css';
 
 export const TXT_REINTENTAR = 'Reintentar';
 

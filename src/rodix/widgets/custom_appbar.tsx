@@ -8,6 +8,7 @@ import { BackButtonArrow } from './back_button_arrow';
 import { RxIcon } from './icons';
 import { CollapsingBarContext, SABT } from './sabt';
 import './rodix.css';
+import './custom_appbar.css';
 
 /** The bars' background: the development colour while developing, else the theme's. */
 export function appBarColor(): string {

@@ -2,6 +2,7 @@
 
 import { AutoSizeText } from '@platform/auto_size_text';
 import './rodix.css';
+import './custom_button.css';
 
 export function CustomButton({
   caption,

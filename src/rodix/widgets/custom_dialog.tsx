@@ -10,6 +10,7 @@ import type { Usuario } from '../models/usuario';
 import { homeTaxi } from '../provider/home_taxi';
 import { ActionButton, RodixColors } from './action_button';
 import './rodix.css';
+import './custom_dialog.css';
 
 /** What the cancellation notice shows of the home's notice record. */
 export interface MensajeCancelacionTitulo {

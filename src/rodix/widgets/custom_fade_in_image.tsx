@@ -5,6 +5,7 @@ import { appAssetUrl } from '@platform/image';
 import type { JSX, VNode } from 'preact';
 import { useState } from 'react';
 import './rodix.css';
+import './custom_fade_in_image.css';
 
 export type ImageFit = JSX.CSSProperties['objectFit'];
 

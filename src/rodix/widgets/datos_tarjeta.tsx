@@ -6,6 +6,7 @@ import { appAssetUrl } from '@platform/image';
 import { appNavigator } from '@platform/navigator';
 import { Utiles } from '../utils/utiles';
 import './rodix.css';
+import './datos_tarjeta.css';
 
 /** What the tile shows of a stored card; number, month and year are kept in Base64. */
 export interface TarjetaDatos {

@@ -8,6 +8,7 @@ import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NormalStyle, TitleStyle } from './action_button';
 import './rodix.css';
+import './month_picker_strip.css';
 
 export interface MonthItem {
   /** The first day of the month at local midnight. */

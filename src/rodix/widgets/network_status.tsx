@@ -12,6 +12,7 @@ import { ActionBut } from './action_button';
 import { useOffline } from './network_strip';
 import { Responsive } from './responsive';
 import './rodix.css';
+import './network_status.css';
 
 export { networkStatus } from './network_strip';
 

@@ -5,6 +5,7 @@ import { showToast } from '@platform/toast';
 import type { VNode } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import './rodix.css';
+import './progress_button.css';
 
 /** How long a press must last before it counts as a long press (the platform's standard). */
 export const LONG_PRESS_MS = 500;

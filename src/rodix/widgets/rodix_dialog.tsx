@@ -8,6 +8,7 @@ import { Global } from '../global/global';
 import { homeTaxi } from '../provider/home_taxi';
 import { Responsive } from './responsive';
 import './rodix.css';
+import './rodix_dialog.css';
 
 export function RodixDialog({
   title,

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import type { Tag } from './tags_valoracion';
 import './rodix.css';
+import './tag_chips.css';
 
 export function TagChips({ tags, onChanged }: { tags: Tag[]; onChanged?: (tags: Tag[]) => void }) {
   const [, redraw] = useState(0);

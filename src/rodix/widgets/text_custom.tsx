@@ -6,6 +6,7 @@ import type { JSX, VNode } from 'preact';
 import { printDevRx } from '../utils/print_dev_rx';
 import { Responsive } from './responsive';
 import './rodix.css';
+import './text_custom.css';
 
 export type TextAlign = JSX.CSSProperties['textAlign'];
 

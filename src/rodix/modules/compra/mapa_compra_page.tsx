@@ -57,6 +57,7 @@ import {
 } from './provider/socket_compra_provider';
 import { mostrarDetalleCompra, mostrarInfoTaxiCompra, TXT_INFORMACION } from './widgets/dialogos_compra';
 import '../../widgets/rodix.css';
+import '../../widgets/custom_appbar.css';
 
 const PAGINA = 'MapaCompraModule';
 const ZOOM_PAGINA = 17;

@@ -6,7 +6,7 @@
 // map's rests to `ReposoMapa`.
 
 import { MapKit } from '@nuvra/widgets/map_kit';
-import { MapKitController } from '@nuvra/widgets/map_kit_controller';
+import type { MapKitController } from '@nuvra/widgets/map_kit_controller';
 import {
   CameraPosition,
   InfoWindowNoText,
@@ -116,7 +116,10 @@ function Cargando() {
 /** The location map: markers, route, camera requests of the home and the rests. */
 function MapaHome({ reposo }: { reposo: ReposoMapa }) {
   const home = useWatch(HomeProvider);
-  const control = useRef<MapKitController | undefined>(undefined);
+  // The camera's controller loads with the map; camera requests wait for it in order.
+  const control = useRef<Promise<MapKitController> | undefined>(undefined);
+  const conControl = (f: (c: MapKitController) => Promise<void>) =>
+    void control.current?.then(f, () => undefined);
   const pin = home.posicionPin;
   const inicial = useMemo(
     () => pin && new CameraPosition({ target: latLng(pin), zoom: ZOOM_INICIAL }),
@@ -127,14 +130,16 @@ function MapaHome({ reposo }: { reposo: ReposoMapa }) {
   const camara = home.camaraPedida;
   useEffect(() => {
     if (camara)
-      void control.current?.animateCamera(new CameraPosition({ target: latLng(camara), zoom: camara.zoom }));
+      conControl((c) => c.animateCamera(new CameraPosition({ target: latLng(camara), zoom: camara.zoom })));
   }, [camara]);
   const limites = home.limitesCamara;
   useEffect(() => {
     if (limites)
-      void control.current?.animateCameraBounds(
-        new LatLngBounds(latLng(limites.southwest), latLng(limites.northeast)),
-        limites.padding,
+      conControl((c) =>
+        c.animateCameraBounds(
+          new LatLngBounds(latLng(limites.southwest), latLng(limites.northeast)),
+          limites.padding,
+        ),
       );
   }, [limites]);
   useEffect(() => {
@@ -173,11 +178,16 @@ function MapaHome({ reposo }: { reposo: ReposoMapa }) {
         markers={todos.map(([id, m]) => marcador(id, m))}
         polylines={[...home.polylines].map(ruta)}
         onMapCreated={(present, view) => {
-          const made = new MapKitController(present, view);
+          // The controller and the style load with the map, not with the home's first paint.
+          const made = import('@nuvra/widgets/map_kit_controller').then(
+            ({ MapKitController }) => new MapKitController(present, view),
+          );
           control.current = made;
-          // The style loads with the map, not with the home's first paint.
-          void import('../../utils/taxi_map_style').then(({ TAXI_MAP_STYLE }) =>
-            made.setMapStyle(TAXI_MAP_STYLE),
+          made.catch(() => {
+            if (control.current === made) control.current = undefined;
+          });
+          conControl((c) =>
+            import('../../utils/taxi_map_style').then(({ TAXI_MAP_STYLE }) => c.setMapStyle(TAXI_MAP_STYLE)),
           );
           home.cameraPosition = { ...pin, zoom: ZOOM_INICIAL };
           home.notifyListeners();

@@ -14,6 +14,7 @@ import { FotoCircular, fotoConductor } from '../historial/detalle_calificacion';
 import { type DatosConductor, nombreCompleto } from './finalizar_logic';
 import './mapa_taxi.css';
 import { FOTO_DEFECTO, TXT_INFORMACION } from './ride_dialogs';
+import '../../widgets/rodix_dialog.css';
 
 export const TXT_SIN_LLAMADA = 'No se puede realizar la llamada';
 export const TXT_SIN_VEHICULO = 'No existe datos de Vehículo';
