@@ -10,7 +10,7 @@ import { tryRead } from '../utils/json_fields';
 import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { Utiles } from '../utils/utiles';
-import { CAMPOS, type ConfiguracionProvider } from './configuracion_provider';
+import { CAMPOS, type EstadoConfiguracion } from './configuracion_campos';
 import { homeTaxi } from './home_taxi';
 
 const SOLO_NOTIFICAN = new Set([16, 21, 48]);
@@ -77,7 +77,7 @@ function aConfiguracion(v: unknown): Configuracion | undefined {
  * the entries after it are not applied and the home keeps its labels (no defaults either).
  */
 export async function verificarEtiquetas(
-  p: ConfiguracionProvider,
+  p: EstadoConfiguracion,
   lista: readonly unknown[] | undefined | null,
 ): Promise<void> {
   if (lista === undefined || lista === null) {

@@ -8,23 +8,7 @@
 import { ChangeNotifier } from '@platform/state';
 import type { Configuracion } from '../models/configuracion';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-
-/** Entries kept as they came, by id, and the field that holds each. */
-export const CAMPOS = {
-  11: 'configuracionComponentes',
-  22: 'configuracionAppExtra',
-  29: 'configuracionReferido',
-  39: 'configuracionMostrarDestino',
-  41: 'configuracionTaxiseguro',
-  63: 'configuracionAdvertenciaVoucher',
-  64: 'configuracionWallet',
-  74: 'configuracionConfirmarServicio',
-  79: 'configuracionValidarCelular',
-  81: 'configuracionValidarSinServicios',
-} as const;
-
-export type CampoConfiguracion =
-  (typeof CAMPOS)[keyof typeof CAMPOS] | 'configuracionPinMapa' | 'configuracionMostrarDelivery';
+import { CAMPOS, type CampoConfiguracion } from './configuracion_campos';
 
 export const TXT_VALIDAR_CELULAR =
   'Para poder utilizar este servicio necesitamos que valide su número celular. \n\n ¿Desea validar ahora?';
