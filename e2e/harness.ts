@@ -82,6 +82,16 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
 }
 
 /** Saves a full-page screenshot as test-results/<name>.png and gives its path. */
+/**
+ * Waits until the shipped build's service worker controls the page: it activates only once it
+ * has precached the build, so pages open from then on without the network.
+ */
+export async function installed(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 20_000,
+  });
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(RESULTS, { recursive: true });
   const path = join(RESULTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);

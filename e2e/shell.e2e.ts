@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, DEV_DIST, launchApp, SHIPPED_DIST, screenshot } from './harness';
+import { type AppUnderTest, DEV_DIST, installed, launchApp, SHIPPED_DIST, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -49,9 +49,7 @@ describe('shipped app shell', () => {
     app = await launchApp({ shipped: true });
     const { page, context } = app;
     await firstPage(app).waitFor();
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 20_000,
-    });
+    await installed(page);
     const cached = await page.evaluate(async () => {
       const entries: string[] = [];
       for (const name of await caches.keys()) {

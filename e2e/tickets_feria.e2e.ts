@@ -6,7 +6,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, installed } from './harness';
 import {
   launchSeededServicesHome,
   servicesHomeFromTaxiHome,
@@ -94,6 +94,8 @@ describe('fair tickets from the first page', () => {
     await page.reload();
     await shown(page, 'HomeRouteRodix').waitFor({ timeout: 20_000 });
     const home = await servicesHomeFromTaxiHome(page);
+    // The pages it opens offline come from the worker's precache.
+    await installed(page);
     await app.context.setOffline(true);
     await pullToRefresh(page);
     await home.getByText('Tienes entradas').waitFor({ timeout: 20_000 });
