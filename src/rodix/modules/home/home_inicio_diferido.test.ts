@@ -1,9 +1,11 @@
 // @vitest-environment node
 
+import { fileURLToPath } from 'node:url';
+import { holdModules } from '@test/held_modules';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const INICIO = './home_inicio';
-const RUTA = './home_ruta';
+const INICIO = fileURLToPath(new URL('./home_inicio.ts', import.meta.url));
+const RUTA = fileURLToPath(new URL('./home_ruta.ts', import.meta.url));
 
 /**
  * A fresh module graph whose start-up and route modules load only when `abrir` is called (as
@@ -11,16 +13,7 @@ const RUTA = './home_ruta';
  */
 async function montar({ falla = false }: { falla?: boolean } = {}) {
   vi.resetModules();
-  let abrir = () => {};
-  const abierto = new Promise<void>((r) => {
-    abrir = r;
-  });
-  for (const m of [INICIO, RUTA])
-    vi.doMock(m, async (original: () => Promise<unknown>) => {
-      await abierto;
-      if (falla) throw new Error('chunk no cargado');
-      return original();
-    });
+  const abrir = holdModules([INICIO, RUTA], { fail: falla });
   const { provide, read, setProviders } = await import('@platform/state');
   const { installFakeStorage } = await import('@test/fake_storage');
   const { installFakePlatform } = await import('@test/fake_platform');

@@ -1,8 +1,10 @@
 // @vitest-environment node
 
+import { fileURLToPath } from 'node:url';
+import { holdModules } from '@test/held_modules';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const PAGOS = '../../provider/forma_pago_home';
+const PAGOS = fileURLToPath(new URL('../../provider/forma_pago_home.ts', import.meta.url));
 
 /**
  * A fresh module graph whose payment steps load only when `abrir` is called (as a chunk still
@@ -10,15 +12,7 @@ const PAGOS = '../../provider/forma_pago_home';
  */
 async function montar({ falla = false }: { falla?: boolean } = {}) {
   vi.resetModules();
-  let abrir = () => {};
-  const abierto = new Promise<void>((r) => {
-    abrir = r;
-  });
-  vi.doMock(PAGOS, async (original: () => Promise<unknown>) => {
-    await abierto;
-    if (falla) throw new Error('chunk no cargado');
-    return original();
-  });
+  const abrir = holdModules([PAGOS], { fail: falla });
   const { provide, read, setProviders } = await import('@platform/state');
   const { installFakeStorage } = await import('@test/fake_storage');
   const { installFakePlatform } = await import('@test/fake_platform');
