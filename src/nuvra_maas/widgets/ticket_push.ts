@@ -1,8 +1,8 @@
-// The kind-2 push of a ticket page: the gate registered entries of a bought ticket. The page's
-// handler runs for the shown ticket only; the listening ends with the page. The page hands in
-// the push stream, looked up when the listening starts.
+// The kind-2 push of a ticket page: the gate registered entries of a bought ticket. Only pushes
+// about the shown ticket count; the listening ends with the page. The page hands in the push
+// stream, looked up when the listening starts.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { AlertMessage } from './alert';
 
 /** The entries used, when `item` is a kind-2 push about the ticket `idBoletoCliente`. */
@@ -20,21 +20,31 @@ export interface PushStream {
   subscribe(listener: (item: readonly unknown[]) => void): () => void;
 }
 
-export function useIngresosPush(
-  idBoletoCliente: string | undefined,
-  onIngresos: (n: number) => void,
-  pushes: () => PushStream,
-): void {
-  const handler = useRef(onIngresos);
-  handler.current = onIngresos;
+/** A ticket with the passes left on it. */
+export interface EntradaConPases {
+  idBoletoCliente?: string;
+  pases: number;
+}
+
+/**
+ * The passes left on the shown ticket: each kind-2 push about it takes the entries the gate
+ * registered off the ticket and tells them in the entries dialog.
+ */
+export function usePasesEntrada(entrada: EntradaConPases | undefined, pushes: () => PushStream): number {
+  const [pases, setPases] = useState(entrada?.pases ?? 0);
+  const id = entrada?.idBoletoCliente;
   useEffect(
     () =>
       pushes().subscribe((item) => {
-        const n = ingresosDe(item, idBoletoCliente);
-        if (n !== undefined) handler.current(n);
+        const n = ingresosDe(item, id);
+        if (n === undefined || !entrada) return;
+        entrada.pases -= n;
+        setPases(entrada.pases);
+        void alertaIngresos(n);
       }),
-    [idBoletoCliente],
+    [id],
   );
+  return pases;
 }
 
 export const ingresosTitulo = (n: number) => `${n} INGRESOS`;

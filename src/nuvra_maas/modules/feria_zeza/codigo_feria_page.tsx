@@ -12,13 +12,10 @@ import { asientosData, ticketQrText } from '../../util/ticket_qr';
 import { TicketQrCode } from '../../widgets/qr_image';
 import { QrCountdown, useRotatingQr } from '../../widgets/rotating_qr';
 import { TXT_SIN_CODIGO } from '../../widgets/ticket_code_text';
-import { alertaIngresos, useIngresosPush } from '../../widgets/ticket_push';
+import { usePasesEntrada } from '../../widgets/ticket_push';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { PushNotification } from '../push_notification/push_notification';
+import { escuchaPush } from '../push_notification/push_notification';
 import { AZUL } from './feria_widgets';
-
-/** The foreground pushes, looked up when the page starts listening. */
-const pushStream = () => PushNotification.push.escucha;
 
 export const NOTAS = [
   'PRESENTE ESTE CÓDIGO AL PORTERO PARA REGISTRARLO Y PUEDA INGRESAR. ESTE CÓDIGO ES VÁLIDO PARA LOS PRÓXIMOS 30s, DESPUÉS SE GENERARÁ UNO NUEVO. NO COMPARTA SU CUENTA DE NUVRA O IMÁGENES DE ÉSTE CÓDIGO.',
@@ -40,22 +37,12 @@ export function lineasAsientos(e: Entrada): string[] {
 export default function CodigoFeriaPage({ args }: PageProps) {
   const a = (args ?? {}) as Args;
   const [entrada] = useState(() => a.entrada);
-  const [pases, setPases] = useState(entrada?.pases ?? 0);
+  const pases = usePasesEntrada(entrada, escuchaPush);
   const holder = a.user ?? read(CategoriaProvider).user ?? {};
   const qr = useRotatingQr(
     () => (entrada ? ticketQrText(entrada, holder) : undefined),
     entrada?.idBoletoCliente,
     entrada !== undefined,
-  );
-  useIngresosPush(
-    entrada?.idBoletoCliente,
-    (n) => {
-      if (!entrada) return;
-      entrada.pases -= n;
-      setPases(entrada.pases);
-      void alertaIngresos(n);
-    },
-    pushStream,
   );
   const back = (
     <button type="button" class="fz-back" aria-label="Atrás" onClick={() => appNavigator.pop()}>

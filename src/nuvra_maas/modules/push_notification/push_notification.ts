@@ -328,3 +328,6 @@ export class PushNotification {
     this.ctrl.close();
   }
 }
+
+/** The foreground pushes of the installed handler, looked up at each call. */
+export const escuchaPush = () => PushNotification.push.escucha;

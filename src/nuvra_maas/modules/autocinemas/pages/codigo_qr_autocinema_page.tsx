@@ -10,9 +10,9 @@ import { ProgressCircular } from '../../../widgets/progress_circular';
 import { TicketQrCode } from '../../../widgets/qr_image';
 import { QrCountdown, useRotatingQr } from '../../../widgets/rotating_qr';
 import { TXT_SIN_CODIGO } from '../../../widgets/ticket_code_text';
-import { alertaIngresos, useIngresosPush } from '../../../widgets/ticket_push';
+import { usePasesEntrada } from '../../../widgets/ticket_push';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { PushNotification } from '../../push_notification/push_notification';
+import { escuchaPush } from '../../push_notification/push_notification';
 import {
   AppBarAutocinema,
   colores,
@@ -27,29 +27,16 @@ import {
 } from '../custom_widgets/autocinema_widgets';
 import { AutocinemaProvider } from '../providers/autocinema_provider';
 
-/** The foreground pushes, looked up when the page starts listening. */
-const pushStream = () => PushNotification.push.escucha;
-
 export const TXT_SIN_ENTRADA = 'Sin entrada Seleccionada';
 
 export default function CodigoQrAutocinemaPage() {
   const [entrada] = useState(() => read(AutocinemaProvider).entrada);
-  const [pases, setPases] = useState(entrada?.pases ?? 0);
+  const pases = usePasesEntrada(entrada, escuchaPush);
   const { cp, ct, tp } = colores();
   const qr = useRotatingQr(
     () => (entrada ? ticketQrText(entrada, read(CategoriaProvider).user ?? {}) : undefined),
     entrada?.idBoletoCliente,
     entrada !== undefined,
-  );
-  useIngresosPush(
-    entrada?.idBoletoCliente,
-    (n) => {
-      if (!entrada) return;
-      entrada.pases -= n;
-      setPases(entrada.pases);
-      void alertaIngresos(n);
-    },
-    pushStream,
   );
   if (!entrada)
     return (
