@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { chunkRetry } from './scripts/chunk_retry.ts';
 import { precompress } from './scripts/precompress.ts';
+import { RETRY_PARAM } from './src/platform/chunk_retry.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -106,6 +108,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     plugins: [
+      chunkRetry(),
       VitePWA({
         disable: !shipped,
         injectRegister: false,
@@ -153,6 +156,9 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest}'],
           globIgnores: ['**/settings*.json', 'sw_settings.js', '**/*.br', '**/*.gz'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          // A chunk asked for again under a fresh address (src/platform/chunk_retry.ts) is still
+          // the precached file.
+          ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${RETRY_PARAM}$`)],
           navigateFallback: '/index.html',
           navigateFallbackDenylist: SERVER_PATHS,
           cleanupOutdatedCaches: true,

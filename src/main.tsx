@@ -1,5 +1,7 @@
 // The app's entry: the Belqara edition of the taxi package, with the super app inside.
 
+// First: every lazily loaded chunk is imported through it.
+import '@platform/chunk_retry';
 import '@platform/fonts.css';
 import '@platform/app_shell.css';
 import { main } from '@rodix/main_belqara';

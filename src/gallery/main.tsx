@@ -3,6 +3,7 @@
 // without a name it shows the index of the pages.
 // A separate entry: nothing here is part of the app's own bundle.
 
+import '@platform/chunk_retry';
 import { appNavigator, lazyRoute, type PageComponent } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { setProviders } from '@platform/state';

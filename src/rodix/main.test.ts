@@ -94,17 +94,28 @@ describe('start routine', () => {
     ['no network and no server', false, 'fail', 'LoseConnection', ['settings.json']],
     ['a network but no server', true, 'fail', 'page1RouteRodix', ['settings.json', 'settings_ip.json']],
     ['no network reported but a healthy server', false, 'ok', 'page1RouteRodix', ['settings.json']],
+    // The browser's online flag without a way out: the app's own IP settings file is not reached.
+    [
+      'a network reported but neither the server nor the IP settings',
+      true,
+      'fail+settings',
+      'LoseConnection',
+      ['settings.json', 'settings_ip.json'],
+    ],
   ] as const)('%s: %s', async (_name, connected, server, route, files) => {
     (network() as FakeNetwork).connection = { connected, connectionType: connected ? 'wifi' : 'none' };
-    if (server === 'fail') {
-      await fetch(`${start.sim.url}/__sim/fail`, {
+    const fail = (path: string) =>
+      fetch(`${start.sim.url}/__sim/fail`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: '/api/', status: 503 }),
+        body: JSON.stringify({ path, status: 503 }),
       });
-    }
+    if (server !== 'ok') await fail('/api/');
+    if (server === 'fail+settings') await fail('/assets/settings_ip.json');
     expect(await arrancar()).toBe(route);
     expect(start.settingsLoaded()).toEqual(files);
+    // The first file's server stays, for the no-connection page's retry.
+    if (route === 'LoseConnection') expect(Global.URL_GENERAL).toBe(`${start.sim.url}/api/`);
   });
 
   it('a silent server is waited for, then the IP settings are used', async () => {

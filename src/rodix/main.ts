@@ -157,7 +157,9 @@ async function sinRed(): Promise<boolean> {
  * The start routine up to the root view: settings, server check, services; gives the first route.
  * A phone without network (an app opened offline from its cached shell) keeps the first settings
  * file and gets the no-connection page, whose retry checks that server and starts the first view
- * again.
+ * again. A phone that says it is online while the app's own IP settings file cannot be fetched
+ * reaches nothing of the operator either (the browser's online flag is true on a network without
+ * a way out): it gets the same page.
  */
 export async function arrancarRodix(title: string): Promise<string> {
   const desarrollo = await manejarTransicion();
@@ -167,8 +169,7 @@ export async function arrancarRodix(title: string): Promise<string> {
   Global.nombreApp = title;
   const sano = await servidorSano();
   // Without network the IP server is no nearer: the settings stay, for the page's retry.
-  const offline = !sano && (await sinRed());
-  if (!sano && !offline) await cargarSettings(desarrollo, true);
+  const offline = !sano && ((await sinRed()) || !(await cargarSettings(desarrollo, true)));
   iniciarServicios();
   await orientation().lockPortraitUp();
   return offline ? RUTA_SIN_CONEXION : primeraRuta();

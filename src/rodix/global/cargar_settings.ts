@@ -1,6 +1,6 @@
 // The environment's settings file: which one, and loading it into the taxi globals.
 
-import { clearSettings, loadSettings } from '@platform/assets';
+import { loadSettings } from '@platform/assets';
 import { printDevRx } from '../utils/print_dev_rx';
 import { Global } from './global';
 
@@ -9,10 +9,14 @@ export function settingsFile(desarrollo: boolean, ip = false): string {
   return `settings${desarrollo ? '_des' : ''}${ip ? '_ip' : ''}.json`;
 }
 
-/** Clears the settings, loads the environment's file and re-reads the taxi globals from it. */
-export async function cargarSettings(desarrollo: boolean, ip = false): Promise<void> {
+/**
+ * Loads the environment's file in place of the settings and re-reads the taxi globals from it.
+ * A file that cannot be fetched leaves the settings as they were; gives whether it was loaded.
+ */
+export async function cargarSettings(desarrollo: boolean, ip = false): Promise<boolean> {
   const file = settingsFile(desarrollo, ip);
-  clearSettings();
-  if (!(await loadSettings(file))) printDevRx(`No se pudo cargar ${file}`);
+  const cargado = (await loadSettings(file)) !== undefined;
+  if (!cargado) printDevRx(`No se pudo cargar ${file}`);
   Global.initRest();
+  return cargado;
 }
