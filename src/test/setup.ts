@@ -1,10 +1,12 @@
-// Vitest set-up for every unit test: an IndexedDB in memory for the stores that persist to it.
+// Vitest set-up for every unit test: an IndexedDB in memory for the stores that persist to it,
+// and nothing a test file started left running when its environment is torn down.
+import { cancelFileTimers } from './file_timers';
 import 'fake-indexeddb/auto';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { setSqlWasmLoader } from '@platform/sqlite';
 import { closeAllToasts } from '@platform/toast';
-import { afterAll, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { registerHooksNuvra } from '../nuvra_maas/hooks_nuvra';
 import { centralHooks } from '../nuvra_maas/modules/nuvra_plus/providers/central_hooks';
 import { utilHooks } from '../nuvra_maas/util/util_hooks';
@@ -18,14 +20,21 @@ registerHooksNuvra();
 // Loaded here once, so a test's first call to them waits no longer than the app's later calls do.
 await Promise.all([centralHooks.get(), utilHooks.get()]);
 
-// A toast still on screen when a file's tests end would close on its timer after the DOM is
+// A module a test loads lazily finishes loading within that test, never in the next one.
+afterEach(() => vi.dynamicImportSettled());
+
+// When a file's tests end, a toast still on screen would close on its timer after the DOM is
 // gone: close them while it is there. Preact runs a render's after-paint effects on a 35 ms
 // fallback timer that calls `cancelAnimationFrame`: let the last one fire while the DOM is there.
+// Then every load still on its way settles, and the timers still pending are cancelled, until
+// nothing is left: a load started while the environment is torn down fails the whole run.
 const AFTER_PAINT_FALLBACK_MS = 50;
 afterAll(async () => {
   closeAllToasts();
   vi.useRealTimers();
   await new Promise((r) => setTimeout(r, AFTER_PAINT_FALLBACK_MS));
+  do await vi.dynamicImportSettled();
+  while (cancelFileTimers() > 0);
 });
 
 // jsdom draws nothing: a canvas has no context (instead of a "not implemented" report per call).
