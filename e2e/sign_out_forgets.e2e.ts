@@ -63,6 +63,9 @@ async function storedTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** The keys that exist only while a passenger is signed in: both users, both push tokens. */
+const KEPT_WHILE_SIGNED_IN = /userRodix|nuvra(_secure)?\/user|tkfb|tokenFirebase/;
+
 /** The values that name the seeded passenger, his session and his device's push registration. */
 async function secretsOf(page: Page): Promise<string[]> {
   const token = await page.evaluate(() => localStorage.getItem('platform.push.token'));
@@ -103,9 +106,7 @@ describe('signing out', () => {
     await page.getByText('Ingresa tu número de celular').waitFor();
     await shot(page, 'signout_first_page');
     const after = await storedTexts(page);
-    const found = after.filter(
-      (t) => secrets.some((s) => t.includes(s)) || /userRodix|nuvra(_secure)?\/user|tkfb|tokenFirebase/.test(t),
-    );
+    const found = after.filter((t) => secrets.some((s) => t.includes(s)) || KEPT_WHILE_SIGNED_IN.test(t));
     expect(found).toEqual([]);
   });
 
@@ -124,7 +125,7 @@ describe('signing out', () => {
     await page.reload();
     await page.getByText('Ingresa tu número de celular').waitFor();
     const found = (await storedTexts(page)).filter(
-      (t) => secrets.some((s) => t.includes(s)) || /userRodix|nuvra(_secure)?\/user|tkfb|tokenFirebase/.test(t),
+      (t) => secrets.some((s) => t.includes(s)) || KEPT_WHILE_SIGNED_IN.test(t),
     );
     expect(found).toEqual([]);
   });
