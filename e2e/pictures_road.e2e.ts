@@ -5,7 +5,7 @@
 // address that names no file.
 
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
 import { openService, servicesHomeFromTaxiHome, shot, shown, signInSeeded } from './s13_helpers';
 
@@ -35,11 +35,16 @@ const TILES = [
 const FILE_KINDS = new Set(['image', 'stylesheet', 'font', 'script', 'media']);
 const FILE_PATH = /^\/(?:assets|img|files)\//;
 
-let app: AppUnderTest;
-const failed: string[] = [];
+let app: AppUnderTest | undefined;
 
-/** Records every picture or app file the page asks for that fails or names no file. */
-function watch(page: Page): void {
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Every picture or app file the page asks for that fails or names no file. */
+function watch(page: Page): string[] {
+  const failed: string[] = [];
   const isFile = (url: string, kind: string) => FILE_KINDS.has(kind) || FILE_PATH.test(new URL(url).pathname);
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
@@ -55,6 +60,7 @@ function watch(page: Page): void {
     // A picture the page no longer shows is dropped by the browser itself.
     if (isFile(r.url(), r.resourceType()) && error !== 'net::ERR_ABORTED') failed.push(`${error} ${r.url()}`);
   });
+  return failed;
 }
 
 /** Waits until every picture of the page on top has finished, loaded or not. */
@@ -70,36 +76,34 @@ async function picturesSettled(page: Page): Promise<void> {
     .toBe(true);
 }
 
-beforeAll(async () => {
-  app = await launchApp({ shipped: true });
-  watch(app.page);
-  await signInSeeded(app.page);
-});
-afterAll(() => app?.close());
-
 /** The services home again, from a fresh start of the app on its first page (the taxi home). */
-async function servicesHome(page: Page) {
-  await page.goto(app.sim.url);
+async function servicesHome(page: Page, url: string) {
+  await page.goto(url);
   await shown(page, 'HomeRouteRodix').waitFor();
   return servicesHomeFromTaxiHome(page);
 }
 
 describe("every module's main page from the services home", () => {
-  it.each(TILES)('%s asks for no picture that fails', async (tile) => {
-    const { page } = app;
-    await servicesHome(page);
-    await picturesSettled(page);
-    const before = failed.length;
-    await openService(page, tile);
-    await expect.poll(() => shown(page, 'servicesPageRoute').isVisible()).toBe(false);
-    await picturesSettled(page);
-    await shot(page, `fotos_${tile}`);
-    expect(failed.slice(before).join('\n')).toBe('');
-  });
-
-  it('the wallet asks for no picture that fails', async () => {
-    const { page } = app;
-    const home = await servicesHome(page);
+  it('asks for no picture or app file that fails, nor one without a file name', async () => {
+    app = await launchApp({ shipped: true });
+    const { page, sim } = app;
+    const failed = watch(page);
+    await signInSeeded(page);
+    const found: string[] = [];
+    const seen = () => {
+      found.push(...failed.splice(0));
+    };
+    for (const tile of TILES) {
+      await servicesHome(page, sim.url);
+      await picturesSettled(page);
+      seen();
+      await openService(page, tile);
+      await expect.poll(() => shown(page, 'servicesPageRoute').isVisible()).toBe(false);
+      await picturesSettled(page);
+      await shot(page, `fotos_${tile}`);
+      found.push(...failed.splice(0).map((f) => `${tile}: ${f}`));
+    }
+    const home = await servicesHome(page, sim.url);
     await home
       .getByTestId('wallet-tile')
       .getByRole('button', { name: /Tu saldo actual/ })
@@ -107,6 +111,7 @@ describe("every module's main page from the services home", () => {
     await shown(page, 'PagePago').getByText('NuvraPay: Saldos y Tarjetas').waitFor();
     await picturesSettled(page);
     await shot(page, 'fotos_billetera');
-    expect(failed.join('\n')).toBe('');
-  });
+    seen();
+    expect(found.join('\n')).toBe('');
+  }, 240_000);
 });
