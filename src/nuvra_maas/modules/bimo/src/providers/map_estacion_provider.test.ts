@@ -154,11 +154,11 @@ describe('stops near the map centre', () => {
   });
 
   it.each([
-    ['3 m off at zoom 15, under a pixel', 3, 15, true],
-    ['3 m off with no zoom known', 3, undefined, false],
-    ['10 m off at zoom 15, two pixels', 10, 15, false],
-    ['10 m off at zoom 13, under a pixel', 10, 13, true],
-  ])('a camera that centred on the tapped marker %s hides the pin: %s', async (_n, m, zoom, oculto) => {
+    ['3 m off at zoom 15, under a pixel', true, 3, 15],
+    ['3 m off with no zoom known', false, 3, undefined],
+    ['10 m off at zoom 15, two pixels', false, 10, 15],
+    ['10 m off at zoom 13, under a pixel', true, 10, 13],
+  ])('a camera that centred on the tapped marker %s: pin hidden %s', async (_n, oculto, m, zoom) => {
     const p = await abierta();
     p.paradaMarkers[0].onTap?.();
     p.cameraMove({ lat: estacion.lt + m / porGrado, lng: estacion.ln }, zoom);
