@@ -169,12 +169,12 @@ export default function InfoBusPage() {
               <dt>Cooperativa</dt>
               <dd>{ve.empresa}</dd>
             </dl>
-            {!p.isVisibleDenuncia && (
-              <div style={{ margin: '20px 50px 0' }}>
-                <Botones tipo={0} texto="REALIZAR DENUNCIA" onPressed={() => p.setVisibleDenuncia(true)} />
-              </div>
-            )}
           </section>
+        )}
+        {ve && !p.isVisibleDenuncia && (
+          <div style={{ margin: '20px 50px' }}>
+            <Botones tipo={0} texto="REALIZAR DENUNCIA" onPressed={() => p.setVisibleDenuncia(true)} />
+          </div>
         )}
         {ve && p.isVisibleDenuncia && <Denuncia key={ve.id_vehiculo} />}
       </div>
