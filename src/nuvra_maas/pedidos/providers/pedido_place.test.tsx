@@ -4,6 +4,7 @@ import { provide } from '@platform/state';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TXT_PEDIDO_SIN_CONFIRMAR, TXT_PEDIDO_SIN_NUMERO, txtPedidoEnCompras } from '../../data/texts';
 import { Direccion } from '../../models/direccion';
 import { Discount } from '../../models/discount';
 import { FormaPago } from '../../models/forma_pago';
@@ -23,15 +24,7 @@ import { ResponsePedido } from '../models/responses/response_pedido';
 import type { EmitCallback } from '../socket/socket_pedido';
 import { NUEVO_PEDIDO_SIN_CONFIRMAR } from '../socket/socket_pedido';
 import { NavigationSectionModel } from './navigation_section_model';
-import {
-  HOME_ROUTE,
-  PedidoProvider,
-  PROCESS_ROUTE,
-  TXT_PEDIDO_SIN_CONFIRMAR,
-  TXT_PEDIDO_SIN_NUMERO,
-  TXT_SELECCIONE_FORMA,
-  txtPedidoEnCompras,
-} from './pedido_provider';
+import { HOME_ROUTE, PedidoProvider, PROCESS_ROUTE, TXT_SELECCIONE_FORMA } from './pedido_provider';
 import { ServiceProvider } from './service_provider';
 import { standInPorts } from './service_provider_ports';
 

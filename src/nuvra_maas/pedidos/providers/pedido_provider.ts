@@ -9,6 +9,7 @@ import { appNavigator, lazyRoute } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { h, type VNode } from 'preact';
+import { TXT_PEDIDO_SIN_CONFIRMAR, TXT_PEDIDO_SIN_NUMERO, txtPedidoEnCompras } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { Direccion } from '../../models/direccion';
 import type { FlujoEstado } from '../../models/flujo_estado';
@@ -1340,12 +1341,6 @@ export const HOME_ROUTE = 'principalSectionPageRoute';
 export const TXT_ALERTA = 'Alerta';
 export const TXT_SELECCIONE_FORMA = 'Seleccione una forma de pago';
 export const TXT_REALIZANDO_COMPRA_DIALOG = 'Realizando compra ...';
-export const TXT_PEDIDO_SIN_NUMERO =
-  'Tu pedido fue registrado, pero no recibimos su número de orden. Encuéntralo en Mis compras.';
-export const TXT_PEDIDO_SIN_CONFIRMAR =
-  'No recibimos la confirmación de tu pedido y puede que se haya registrado. Revisa Mis compras antes de volver a intentarlo.';
-export const txtPedidoEnCompras = (sucursal: string | undefined) =>
-  `No recibimos la confirmación de tu pedido, pero en Mis compras tienes un pedido en curso de ${sucursal ?? 'este local'}. Revísalo antes de volver a intentarlo.`;
 
 /** The fields of a cart that come back with it; its lines are stored in their own map form. */
 const CART_FIELDS = [
