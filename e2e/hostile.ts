@@ -7,7 +7,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Locator, Page, Route } from 'playwright-core';
-import { createSim } from '../sim/server';
+import type { Counts } from '../sim/areas/sim_counts';
+import { createSim, type Sim } from '../sim/server';
 import { phoneContext } from './chromium';
 import { SHIPPED_DIST } from './harness';
 import {
@@ -18,6 +19,7 @@ import {
   signInSeeded,
   walletFromTaxiHome,
 } from './s13_helpers';
+import { type AckFate, routeSockets } from './socket_routes';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
@@ -153,9 +155,13 @@ export interface Road {
   endpoints: string[];
 }
 
-export type Outcome = 'went on' | 'said so' | 'spinner' | 'silent' | 'page error' | 'markup';
-/** The outcomes that fail a case: stuck, a page error, or server markup rendered or run. */
-export const STUCK: Outcome[] = ['spinner', 'silent', 'page error', 'markup'];
+export type Outcome =
+  'went on' | 'said so' | 'spinner' | 'silent' | 'page error' | 'markup' | 'failed though taken';
+/**
+ * The outcomes that fail a case: stuck, a page error, server markup rendered or run, or a request
+ * the server took reported as failed (which invites sending it again).
+ */
+export const STUCK: Outcome[] = ['spinner', 'silent', 'page error', 'markup', 'failed though taken'];
 
 export interface CaseResult {
   road: string;
@@ -275,10 +281,13 @@ export async function runCase(
       }),
     );
     page.setDefaultTimeout(m.kind === 'stall' ? LONGEST_REQUEST_MS + STEP_MS : STEP_MS);
-    await page.route(
-      (url) => matches(url.href, endpoint),
-      (route) => replay(route, m, replays),
-    );
+    const ack = isSocketAck(road, endpoint);
+    if (ack) (await routeSockets(page)).onAckOf(endpoint, (values) => replayAck(values, m, replays));
+    else
+      await page.route(
+        (url) => matches(url.href, endpoint),
+        (route) => replay(route, m, replays),
+      );
     await page.goto(sim.url);
     for (const step of road.steps) {
       try {
@@ -290,16 +299,19 @@ export async function runCase(
           if (left > 0) await page.waitForTimeout(left).catch(() => {});
         }
         // A failure text with its way on counts even over a progress left behind it.
-        const outcome: Outcome =
+        const text = await shownText(page).catch(() => '');
+        let outcome: Outcome =
           errors.length > 0
             ? 'page error'
             : (await markupShown(page))
               ? 'markup'
-              : said(await shownText(page).catch(() => ''), replays)
+              : said(text, replays)
                 ? 'said so'
                 : (await spinnerUp(page))
                   ? 'spinner'
                   : 'silent';
+        if (outcome === 'said so' && ack && (await failedThoughTaken(sim, road, text)))
+          outcome = 'failed though taken';
         if (outcome !== 'said so' && SHOTS) {
           mkdirSync(SHOTS, { recursive: true });
           const name = `${road.name}_${endpoint}_${m.name}`.replace(/[^a-z0-9]+/gi, '_');
@@ -329,6 +341,57 @@ export const allCases = (roads: Road[]): Case[] =>
   roads.flatMap((road) =>
     road.endpoints.flatMap((endpoint) => MUTATIONS.map((mutation) => ({ road, endpoint, mutation }))),
   );
+
+// ---- socket acknowledgements ----
+
+/**
+ * The socket events each road's sending waits on: their acknowledgements are replayed with the
+ * same mutations as the endpoints' answers (a case's endpoint is then the event's name).
+ */
+export const SOCKET_ACKS: Record<string, string[]> = {
+  taxi: ['solicitar_carrera'],
+  pedido: ['nuevo_pedido_v2'],
+};
+
+const isSocketAck = (road: Road, endpoint: string) => SOCKET_ACKS[road.name]?.includes(endpoint) === true;
+
+/** Every socket acknowledgement of `roads` with every mutation. */
+export const ackCases = (roads: Road[]): Case[] =>
+  roads.flatMap((road) =>
+    (SOCKET_ACKS[road.name] ?? []).flatMap((endpoint) =>
+      MUTATIONS.map((mutation) => ({ road, endpoint, mutation })),
+    ),
+  );
+
+/**
+ * An acknowledgement's values through `m`: a JSON mutation applies to its value (the one the app
+ * reads) and leaves no value where it gives none; an empty raw body is no value, another the
+ * body as a text value; a stall withholds it, the connection kept.
+ */
+function replayAck(values: unknown[], m: Mutation, r: Replays): AckFate {
+  if (m.kind === 'stall') {
+    r.stalledAt ??= Date.now();
+    return 'withhold';
+  }
+  if (m.kind === 'raw') return m.body === '' ? [] : [m.body];
+  const out = m.mutate(values[0] as Json);
+  noteRefusal(out, r);
+  return out === undefined ? [] : [out];
+}
+
+/** What the simulator counts for each road's sending. */
+const TAKEN: Record<string, keyof Counts> = { taxi: 'carreras', pedido: 'pedidos' };
+
+/** Texts that report a request as failed: for one the server took they invite a second one. */
+const FAILED = /Ocurrió un problema|Error de comunicación|vuelva a intentar|intente nuevamente|no existe/i;
+
+/** The server took the road's request while the page reports it failed. */
+async function failedThoughTaken(sim: Sim, road: Road, text: string): Promise<boolean> {
+  const key = TAKEN[road.name];
+  if (!key || !FAILED.test(text)) return false;
+  const counts = (await (await fetch(`${sim.url}/__sim/counts`)).json()) as Counts;
+  return counts[key] > 0;
+}
 
 async function inParallel<T, R>(items: T[], width: number, run: (x: T) => Promise<R>): Promise<R[]> {
   const out: R[] = [];

@@ -1,13 +1,24 @@
 // A fixed sample of the hostile-answer probe that runs with the other browser flows: one
 // endpoint of each kind the three roads meet, each with a mutation that once left the passenger
-// stuck there, markup in the server texts of each road, and a double tap on each road's sending
-// button. Stalls wait for the clients' own time-out and run only in the full probe
-// (`npm run test:hostile`, hostile_all.e2e.ts).
+// stuck there, an unreadable acknowledgement of the ride request and of the order, markup in
+// the server texts of each road, and a double tap on each road's sending button. Stalls wait for
+// the clients' own time-out and run only in the full probe (`npm run test:hostile`,
+// hostile_all.e2e.ts).
 
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
-import { type Case, INJECTION, MUTATIONS, ROADS, runAll, runCase, STUCK, UNCHANGED } from './hostile';
+import {
+  type Case,
+  INJECTION,
+  MUTATIONS,
+  ROADS,
+  runAll,
+  runCase,
+  SOCKET_ACKS,
+  STUCK,
+  UNCHANGED,
+} from './hostile';
 
 const SAMPLE: [road: string, endpoint: string, mutation: string][] = [
   ['taxi', 'geo/direccion', 'respuesta nula'],
@@ -23,6 +34,12 @@ const SAMPLE: [road: string, endpoint: string, mutation: string][] = [
   ['recarga', 'x/describ/listar-car/', 'textos de 100k'],
 ];
 
+/** Acknowledgements that do not read, of a ride the server took and of an order it placed. */
+const SAMPLE_ACKS: [road: string, event: string, mutation: string][] = [
+  ['taxi', 'solicitar_carrera', 'texto por número'],
+  ['pedido', 'nuevo_pedido_v2', 'cuerpo vacío'],
+];
+
 /** Server texts the passenger reads on each road: with markup after them they stay text. */
 const INJECTED: [road: string, endpoint: string][] = [
   ['taxi', 'geo/direccion'],
@@ -36,12 +53,14 @@ const INJECTED: [road: string, endpoint: string][] = [
 function caseOf(road: string, endpoint: string, mutation: string): Case {
   const r = ROADS.find((x) => x.name === road);
   const m = [...MUTATIONS, INJECTION].find((x) => x.name === mutation);
-  if (!r || !m || !r.endpoints.includes(endpoint))
+  if (!r || !m || !(r.endpoints.includes(endpoint) || SOCKET_ACKS[road]?.includes(endpoint)))
     throw new Error(`no such case: ${road} ${endpoint} ${mutation}`);
   return { road: r, endpoint, mutation: m };
 }
 
-const cases = SAMPLE.map(([road, endpoint, mutation]) => caseOf(road, endpoint, mutation));
+const cases = [...SAMPLE, ...SAMPLE_ACKS].map(([road, endpoint, mutation]) =>
+  caseOf(road, endpoint, mutation),
+);
 const injected = INJECTED.map(([road, endpoint]) => caseOf(road, endpoint, INJECTION.name));
 
 let browser: Browser | undefined;

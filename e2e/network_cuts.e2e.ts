@@ -23,7 +23,7 @@ import {
   walletFromTaxiHome,
   walletShowsAfterTopUp,
 } from './s13_helpers';
-import { routeSockets } from './socket_routes';
+import { routeSockets, type SocketRoutes } from './socket_routes';
 
 let app: AppUnderTest | undefined;
 
@@ -34,6 +34,26 @@ afterEach(async () => {
 
 const sim = <T = unknown>(path: string, body?: unknown) => simJson<T>(app, path, body);
 const counts = () => sim<Counts>('/__sim/counts');
+
+/**
+ * `npm start`'s build with every socket connection routed through the test, the simulator's
+ * actors stepped by hand and the seeded passenger signed in.
+ */
+async function routedSignedIn(): Promise<AppUnderTest & { cuts: SocketRoutes }> {
+  app = await launchApp({ shipped: true });
+  const cuts = await routeSockets(app.page);
+  await sim('/__sim/actors/mode', { mode: 'manual' });
+  await signInSeeded(app.page);
+  return { ...app, cuts };
+}
+
+/** The ride page is open at its first state; the request went out once and the server holds one ride. */
+async function rideShownOnce(page: Page, cuts: SocketRoutes, name: string): Promise<void> {
+  await page.getByText('Tu solicitud será atendida en:').waitFor({ timeout: 20_000 });
+  await shot(page, name);
+  expect(cuts.sent.filter((e) => e === 'solicitar_carrera')).toHaveLength(1);
+  expect((await counts()).carreras).toBe(1);
+}
 
 /** Records whether `text` ever showed on the page (a toast may come and go between two looks). */
 async function watchFor(page: Page, text: string): Promise<() => Promise<boolean>> {
@@ -60,11 +80,7 @@ async function rideRequested(page: Page): Promise<void> {
 
 describe('a ride request whose answer is lost', () => {
   it('finds the ride the server took and opens its page; no second ride', async () => {
-    app = await launchApp({ shipped: true });
-    const { page, context } = app;
-    const cuts = await routeSockets(page);
-    await sim('/__sim/actors/mode', { mode: 'manual' });
-    await signInSeeded(page);
+    const { page, context, cuts } = await routedSignedIn();
     const error = await watchFor(page, TXT_ERROR_COMUNICACION);
     cuts.loseAckOf('solicitar_carrera');
     await rideRequested(page);
@@ -75,9 +91,7 @@ describe('a ride request whose answer is lost', () => {
     await context.setOffline(false);
 
     // Back online the running request is looked up and its page opens.
-    await page.getByText('Tu solicitud será atendida en:').waitFor({ timeout: 20_000 });
-    await shot(page, 'cuts_carrera_hallada');
-    expect(cuts.sent.filter((e) => e === 'solicitar_carrera')).toHaveLength(1);
+    await rideShownOnce(page, cuts, 'cuts_carrera_hallada');
     expect(cuts.sent).toContain('consultar_pedido');
     const [ride] = await sim<Ride[]>('/__sim/taxi/rides');
     await sim(`/__sim/actors/conductor-${ride.idSolicitud}/step`, { to: 'tiempo' });
@@ -89,38 +103,25 @@ describe('a ride request whose answer is lost', () => {
 
 describe('a ride request whose answer does not read', () => {
   it('finds the ride the server took and opens its page; no second ride', async () => {
-    app = await launchApp({ shipped: true });
-    const { page } = app;
-    const cuts = await routeSockets(page);
-    await sim('/__sim/actors/mode', { mode: 'manual' });
-    await signInSeeded(page);
+    const { page, cuts } = await routedSignedIn();
     const error = await watchFor(page, TXT_ERROR_COMUNICACION);
     // The ride id comes back as text.
     cuts.onAckOf('solicitar_carrera', (values) => values.map(String), 1);
     await rideRequested(page);
-    await page.getByText('Tu solicitud será atendida en:').waitFor({ timeout: 20_000 });
-    await shot(page, 'cuts_carrera_ack_ilegible');
-    expect(cuts.sent.filter((e) => e === 'solicitar_carrera')).toHaveLength(1);
+    await rideShownOnce(page, cuts, 'cuts_carrera_ack_ilegible');
     expect(cuts.sent).toContain('consultar_pedido');
     expect(await error()).toBe(false);
-    expect((await counts()).carreras).toBe(1);
   });
 });
 
 describe('a reload before the answer of a request is read', () => {
   it('a ride: the next start finds the ride the server took and opens its page', async () => {
-    app = await launchApp({ shipped: true });
-    const { page } = app;
-    const cuts = await routeSockets(page);
-    await sim('/__sim/actors/mode', { mode: 'manual' });
-    await signInSeeded(page);
+    const { page, cuts } = await routedSignedIn();
     cuts.onAckOf('solicitar_carrera', () => 'withhold', 1);
     await rideRequested(page);
     await expect.poll(async () => (await counts()).carreras).toBe(1);
     await page.reload();
-    await page.getByText('Tu solicitud será atendida en:').waitFor({ timeout: 20_000 });
-    await shot(page, 'cuts_recarga_solicitud');
-    expect(cuts.sent.filter((e) => e === 'solicitar_carrera')).toHaveLength(1);
+    await rideShownOnce(page, cuts, 'cuts_recarga_solicitud');
     const [ride] = await sim<Ride[]>('/__sim/taxi/rides');
     await sim(`/__sim/actors/conductor-${ride.idSolicitud}/step`, { to: 'tiempo' });
     await page.getByText('Tiempo de llegada:').waitFor();
@@ -128,11 +129,7 @@ describe('a reload before the answer of a request is read', () => {
   });
 
   it('an order: the delivery home says it is in Mis compras, and it is placed once', async () => {
-    app = await launchApp({ shipped: true });
-    const { page } = app;
-    const cuts = await routeSockets(page);
-    await sim('/__sim/actors/mode', { mode: 'manual' });
-    await signInSeeded(page);
+    const { page, cuts } = await routedSignedIn();
     const confirm = await cashCheckoutFromTaxiHome(page);
     cuts.onAckOf('nuevo_pedido_v2', () => 'withhold', 1);
     await confirmOrder(page, confirm);
@@ -150,11 +147,7 @@ describe('a reload before the answer of a request is read', () => {
 
 describe('a reload while the driver moves the ride on', () => {
   it('shows the state the ride reached during the reload', async () => {
-    app = await launchApp({ shipped: true });
-    const { page } = app;
-    const cuts = await routeSockets(page);
-    await sim('/__sim/actors/mode', { mode: 'manual' });
-    await signInSeeded(page);
+    const { page, cuts } = await routedSignedIn();
     await rideRequested(page);
     await page.getByText('Tu solicitud será atendida en:').waitFor();
     const [ride] = await sim<Ride[]>('/__sim/taxi/rides');
@@ -177,11 +170,7 @@ describe('a reload while the driver moves the ride on', () => {
 
 describe('an order whose answer is lost', () => {
   it('says its result is unknown and is placed once', async () => {
-    app = await launchApp({ shipped: true });
-    const { page } = app;
-    const cuts = await routeSockets(page);
-    await sim('/__sim/actors/mode', { mode: 'manual' });
-    await signInSeeded(page);
+    const { page, cuts } = await routedSignedIn();
     const confirm = await cashCheckoutFromTaxiHome(page);
 
     cuts.loseAckOf('nuevo_pedido_v2');
