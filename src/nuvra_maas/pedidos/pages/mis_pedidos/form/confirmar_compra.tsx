@@ -5,6 +5,7 @@
 
 import { read, useWatch } from '@platform/state';
 import { closeAllToasts, showToast } from '@platform/toast';
+import { formaPagoCompleta } from '../../../../models/forma_pago';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { NuvraAnalytic } from '../../../../util/nuvra_analytic';
 import { Utils } from '../../../../util/utils';
@@ -53,7 +54,7 @@ export async function presionarRealizarCompra(now: number = Date.now()): Promise
   const total = cart.getAllPrice(pedido);
   const wallet = service.formaPagoSaldo;
   const saldo = wallet?.saldo ?? 0;
-  const cubre = wallet?.isHibrida === 1 && saldo >= total;
+  const cubre = wallet?.isHibrida === 1 && saldo >= total && formaPagoCompleta(wallet);
 
   if (!service.formasPago?.fp?.length && saldo < total) {
     void AlertMessage(TXT_AVISO, txtSaldoInsuficiente(wallet?.forma), () => void recargarSaldo(pedido), {
@@ -62,7 +63,8 @@ export async function presionarRealizarCompra(now: number = Date.now()): Promise
     });
     return;
   }
-  const forma = service.formaPagoSeleccionada;
+  // A method without its id or name counts as none: the question never names a blank method.
+  const forma = formaPagoCompleta(service.formaPagoSeleccionada) ? service.formaPagoSeleccionada : undefined;
   if (!forma && !cubre) {
     void AlertMessage(TXT_AVISO, TXT_SELECCIONA_FORMA, () => void seleccionarFormaPago(pedido));
     return;
