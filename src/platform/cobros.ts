@@ -77,7 +77,8 @@ function leerIntento(v: unknown): IntentoCobro | undefined {
   return { cuenta, clave, monto, direccion, at, estado };
 }
 
-const mismo = (a: IntentoCobro, b: IntentoCobro) => a.at === b.at && a.clave === b.clave && a.cuenta === b.cuenta;
+const mismo = (a: IntentoCobro, b: IntentoCobro) =>
+  a.at === b.at && a.clave === b.clave && a.cuenta === b.cuenta;
 
 /**
  * The attempts of the last `VENTANA_REINTENTO_MS`, kept in a preference group. It holds nothing

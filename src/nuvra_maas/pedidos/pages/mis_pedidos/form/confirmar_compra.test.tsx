@@ -159,6 +159,15 @@ describe('presionarRealizarCompra', () => {
       opens: [PAYMENT_METHOD_ROUTE, { idSucursal: 33 }],
     },
     {
+      name: 'a method an unreadable answer left without id or name (the question would name none)',
+      setup: () => {
+        service.formaPagoSeleccionada = new FormaPago({ identificativo: 0 });
+      },
+      text: TXT_SELECCIONA_FORMA,
+      button: 'ACEPTAR',
+      opens: [PAYMENT_METHOD_ROUTE, { idSucursal: 33 }],
+    },
+    {
       name: 'a card method without a card',
       setup: () => {
         service.formaPagoSeleccionada = tarjeta;
