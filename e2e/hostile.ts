@@ -8,6 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { createSim } from '../sim/server';
+import type { World } from '../sim/world';
 import { phoneContext } from './chromium';
 import { SHIPPED_DIST } from './harness';
 import {
@@ -151,11 +152,41 @@ export interface Road {
   steps: Step[];
   /** The endpoints (path suffixes) the road meets after the sign-in, as recorded on a clean walk. */
   endpoints: string[];
+  /** Where the road starts, after the simulator's origin ("/" unless given). */
+  path?: string;
+  /** A money road: whether the world took what the road sends (its failure must never be told). */
+  taken?: (world: World) => boolean;
+  /** What the road's `sends` must never carry (a field the passenger was shown as missing). */
+  refuses?: RegExp;
 }
 
-export type Outcome = 'went on' | 'said so' | 'spinner' | 'silent' | 'page error' | 'markup';
-/** The outcomes that fail a case: stuck, a page error, or server markup rendered or run. */
-export const STUCK: Outcome[] = ['spinner', 'silent', 'page error', 'markup'];
+export type Outcome =
+  | 'went on'
+  | 'said so'
+  | 'spinner'
+  | 'silent'
+  | 'page error'
+  | 'markup'
+  | 'sent twice'
+  | 'failure told for a taken request'
+  | 'sent with a missing field';
+/**
+ * The outcomes that fail a case: stuck, a page error, server markup rendered or run, or, on a
+ * money road, a request sent twice without the passenger's yes, a failure told for a request
+ * the world took, or a request carrying a field the page showed as missing.
+ */
+export const STUCK: Outcome[] = [
+  'spinner',
+  'silent',
+  'page error',
+  'markup',
+  'sent twice',
+  'failure told for a taken request',
+  'sent with a missing field',
+];
+
+/** A failure text of either package (the unknown-result texts say "volver a intentarlo"). */
+const FAILURE_TOLD = /Ocurrió un problema|intente nuevamente|vuelva a intentar|Error de comunicación/i;
 
 export interface CaseResult {
   road: string;
@@ -169,7 +200,7 @@ export interface CaseResult {
 
 /** Failure texts of both packages, and the words of an empty state. */
 const SAID =
-  /Ocurrió un problema|Error de comunicación|Calles desconocidas|Ingrese |Tiempo de espera agotado|Sin conexión|vuelva a intentar|intente nuevamente|No (hay|tienes|existen|se encontr|se pudo|pudimos|recibimos)|Reintentar|Volver a intentar|sin resultados/i;
+  /Ocurrió un problema|Error de comunicación|Calles desconocidas|Ingrese |Tiempo de espera agotado|Sin conexión|vuelva a intentar|intente nuevamente|No (hay|tienes|existen|se encontr|se pudo|pudimos|recibimos)|Reintentar|Volver a intentar|sin resultados|Selecciona una forma de pago/i;
 
 // Hidden pages are not rendered, so the body's rendered text is what the passenger sees.
 // biome-ignore lint/performance/useDomNodeTextContent: only the text a passenger sees counts
@@ -255,6 +286,7 @@ export async function runCase(
   const replays: Replays = { stalls: new Set(), refusals: new Set() };
   const errors: Error[] = [];
   let sent = 0;
+  let blank = false;
   const result = (outcome: Outcome, at?: string): CaseResult => ({
     road: road.name,
     endpoint,
@@ -267,19 +299,33 @@ export async function runCase(
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e));
     page.on('request', (r) => {
-      if (matches(r.url(), road.sends)) sent++;
+      if (!matches(r.url(), road.sends)) return;
+      sent++;
+      if (road.refuses?.test(r.postData() ?? '')) blank = true;
     });
     page.on('websocket', (ws) =>
       ws.on('framesent', (f) => {
-        if (typeof f.payload === 'string' && f.payload.includes(`["${road.sends}"`)) sent++;
+        if (typeof f.payload !== 'string' || !f.payload.includes(`["${road.sends}"`)) return;
+        sent++;
+        if (road.refuses?.test(f.payload)) blank = true;
       }),
     );
+    /** The money judgements, after every step: what the passenger was told against what the world holds. */
+    const money = async (): Promise<Outcome | undefined> => {
+      if (blank) return 'sent with a missing field';
+      if (!road.taken) return undefined;
+      if (sent > 1) return 'sent twice';
+      if (!road.taken(sim.world)) return undefined;
+      const text = await shownText(page).catch(() => '');
+      const told = text.split('\n').some((l) => FAILURE_TOLD.test(l) && !replays.refusals.has(l.trim()));
+      return told ? 'failure told for a taken request' : undefined;
+    };
     page.setDefaultTimeout(m.kind === 'stall' ? LONGEST_REQUEST_MS + STEP_MS : STEP_MS);
     await page.route(
       (url) => matches(url.href, endpoint),
       (route) => replay(route, m, replays),
     );
-    await page.goto(sim.url);
+    await page.goto(`${sim.url}${road.path ?? ''}`);
     for (const step of road.steps) {
       try {
         await step.run(page, how);
@@ -289,6 +335,8 @@ export async function runCase(
           const left = replays.stalledAt + LONGEST_REQUEST_MS + AFTER_TIMEOUT_MS - Date.now();
           if (left > 0) await page.waitForTimeout(left).catch(() => {});
         }
+        const wrong = await money();
+        if (wrong) return result(wrong, step.name);
         // A failure text with its way on counts even over a progress left behind it.
         const outcome: Outcome =
           errors.length > 0
@@ -309,6 +357,8 @@ export async function runCase(
       }
       if (errors.length > 0) return result('page error', step.name);
       if (await markupShown(page)) return result('markup', step.name);
+      const wrong = await money();
+      if (wrong) return result(wrong, step.name);
     }
     return result('went on');
   } finally {
@@ -437,3 +487,99 @@ export const ROADS: Road[] = [
     ],
   },
 ];
+
+// The money roads: the card top-up and the branch payment, each sending one charge, and the
+// order whose payment methods' answer is replayed. A money road's charge must never be told as
+// failed when the world took it, and one left unknown is tapped again: the retry must ask
+// ("¿Deseas enviarla otra vez?", answered "CANCELAR") instead of charging again.
+
+/** The unknown-result text of a money request, and the question before its retry. */
+const UNKNOWN = /No recibimos la confirmación de tu transacción/;
+const RETRY_QUESTION = /¿Deseas enviarla otra vez\?/;
+const PAY_LINK = '/?link=' + encodeURIComponent('https://links.belqara.example/qr?QR-SUCURSAL-9');
+
+/** When the page says the result is unknown: `again` taps the charge once more, and the question is declined. */
+async function retryAsks(page: Page, again: () => Promise<void>): Promise<void> {
+  if (!(await page.getByText(UNKNOWN).isVisible())) return;
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await again();
+  await page.getByText(RETRY_QUESTION).waitFor();
+  await page.getByRole('button', { name: 'CANCELAR' }).click();
+  await page.getByText(RETRY_QUESTION).waitFor({ state: 'detached' });
+}
+
+export const MONEY_ROADS: Road[] = [
+  {
+    name: 'recarga-tarjeta',
+    sends: 'cs/api/comprar-saldo-TC',
+    endpoints: ['cs/api/comprar-saldo-TC'],
+    taken: (w) => w.ledger.movements.some((m) => m.tipo === 'recarga' && typeof m.detalle?.con === 'string'),
+    steps: [
+      { name: 'ingreso', run: signInSeeded },
+      { name: 'billetera', run: walletFromTaxiHome },
+      { name: 'confirmación', run: cardTopUpToConfirm },
+      {
+        name: 'recarga',
+        run: async (page, how) => {
+          await tap(shown(page, 'CardPurchaseConfirmPage').getByRole('button', { name: 'RECARGAR' }), how);
+          await page.getByRole('button', { name: 'ACEPTAR' }).waitFor();
+        },
+      },
+      {
+        name: 'otra vez',
+        run: (page) =>
+          retryAsks(page, async () => {
+            await shown(page, 'CardPurchasePage').getByRole('button', { name: 'Continuar' }).click();
+            await shown(page, 'CardPurchaseConfirmPage').getByRole('button', { name: 'RECARGAR' }).click();
+          }),
+      },
+    ],
+  },
+  {
+    name: 'pago-sucursal',
+    sends: 'c/pagoQR/pagoQr/',
+    path: PAY_LINK,
+    endpoints: ['c/pagoQR/pagoQr/'],
+    taken: (w) => w.ledger.movements.some((m) => m.tipo === 'pago' && m.detalle?.idSucursal === 77),
+    steps: [
+      { name: 'ingreso', run: signInSeeded },
+      {
+        name: 'resumen',
+        run: async (page) => {
+          await servicesHomeFromTaxiHome(page).catch(() => undefined);
+          await shown(page, 'pagoConfirmacionPageNuvra').getByText('Cafetería Central').waitFor();
+        },
+      },
+      {
+        name: 'pago',
+        run: async (page, how) => {
+          await tap(
+            shown(page, 'pagoConfirmacionPageNuvra').getByRole('button', { name: 'Realizar pago' }),
+            how,
+          );
+          const recibo = shown(page, 'ShareTransferPage').getByRole('button', { name: 'Finalizar proceso' });
+          await recibo
+            .or(page.getByRole('button', { name: 'ACEPTAR' }))
+            .first()
+            .waitFor();
+        },
+      },
+      {
+        name: 'otra vez',
+        run: (page) =>
+          retryAsks(page, () =>
+            shown(page, 'pagoConfirmacionPageNuvra').getByRole('button', { name: 'Realizar pago' }).click(),
+          ),
+      },
+    ],
+  },
+  {
+    // The order's road, with the branch's payment methods replayed: no order goes without one.
+    name: 'pedido-formas-pago',
+    sends: 'nuevo_pedido_v2',
+    endpoints: ['c/sucursal/formas-pago'],
+    refuses: /"idFormaPago":null/,
+    steps: ROADS[1].steps,
+  },
+];
+ROADS.push(...MONEY_ROADS);

@@ -21,6 +21,13 @@ const SAMPLE: [road: string, endpoint: string, mutation: string][] = [
   ['pedido', 'c/services/listar-new-services/', 'montos negativos'],
   ['pedido', 'c/pedido/get-pedido/', 'anidado profundo'],
   ['recarga', 'x/describ/listar-car/', 'textos de 100k'],
+  // The money lines: a top-up answer lost (its retry asks), a top-up the server took answered
+  // with null leaves (never told as failed), a branch payment answered null, and an order whose
+  // payment methods came back without ids or names (never sent without one).
+  ['recarga-tarjeta', 'cs/api/comprar-saldo-TC', 'HTTP 500 en HTML'],
+  ['recarga-tarjeta', 'cs/api/comprar-saldo-TC', 'hojas nulas'],
+  ['pago-sucursal', 'c/pagoQR/pagoQr/', 'respuesta nula'],
+  ['pedido-formas-pago', 'c/sucursal/formas-pago', 'hojas nulas'],
 ];
 
 /** Server texts the passenger reads on each road: with markup after them they stay text. */
