@@ -165,9 +165,15 @@ export class DonationProvider extends ChangeNotifier {
                 tarjeta,
               ),
             ),
+          // A gift by card shows among the card's charges; one from the balance among its movements.
           comprobar: async () => {
             const [movs] = await Promise.all([
-              pagos.movimientosCobro(categoria),
+              forma.tipo === TIPO_TARJETA
+                ? Promise.all([
+                    pagos.movimientosTarjetaCobro(user),
+                    pagos.getFormasPago(categoria, { init: false }),
+                  ]).then(([m]) => m)
+                : pagos.movimientosCobro(categoria),
               this.getMethodPayment(user, donacion.idDonacion),
             ]);
             return movs;

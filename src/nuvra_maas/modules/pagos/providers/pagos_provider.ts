@@ -334,6 +334,13 @@ export class PagosProvider extends ChangeNotifier {
     return page.code === 1 ? page.lista.map(movimientoCobro) : undefined;
   }
 
+  /** The newest charges to the user's stored cards, for the check of a card payment whose result is unknown. */
+  async movimientosTarjetaCobro(user: User | undefined): Promise<MovimientoCobro[] | undefined> {
+    const r = await new PagosController().obtenerTransaccionesTc(user, 0);
+    if (r.en !== 1) return undefined;
+    return r.lT.map((t) => ({ direccion: 'sale' as const, monto: t.monto ?? 0, fecha: t.fecha_registro }));
+  }
+
   /**
    * Tops the balance up from a stored card behind "Realizando transacción", shows the outcome in
    * "Aviso" until it is closed, then calls `done` with the reply's `en` (1 when the movements
