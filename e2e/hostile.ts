@@ -498,14 +498,28 @@ const UNKNOWN = /No recibimos la confirmación de tu transacción/;
 const RETRY_QUESTION = /¿Deseas enviarla otra vez\?/;
 const PAY_LINK = '/?link=' + encodeURIComponent('https://links.belqara.example/qr?QR-SUCURSAL-9');
 
-/** When the page says the result is unknown: `again` taps the charge once more, and the question is declined. */
-async function retryAsks(page: Page, again: () => Promise<void>): Promise<void> {
+/** How long a page's sending button ignores a tap after the previous one (the double-tap guard). */
+const TAP_GUARD_MS = 2_000;
+
+/**
+ * When the page says the result is unknown: `back` leads to the charge's button again, `send`
+ * taps it (once more after the double-tap guard when the first tap came too soon), and the
+ * question is declined.
+ */
+async function retryAsks(page: Page, back: () => Promise<void>, send: () => Locator): Promise<void> {
   if (!(await page.getByText(UNKNOWN).isVisible())) return;
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
-  await again();
-  await page.getByText(RETRY_QUESTION).waitFor();
+  await back();
+  const question = page.getByText(RETRY_QUESTION);
+  for (let tries = 0; tries < 3 && !(await question.isVisible()); tries++) {
+    await send()
+      .click({ timeout: TAP_GUARD_MS })
+      .catch(() => {});
+    await question.waitFor({ timeout: TAP_GUARD_MS + 500 }).catch(() => {});
+  }
+  await question.waitFor();
   await page.getByRole('button', { name: 'CANCELAR' }).click();
-  await page.getByText(RETRY_QUESTION).waitFor({ state: 'detached' });
+  await question.waitFor({ state: 'detached' });
 }
 
 export const MONEY_ROADS: Road[] = [
@@ -528,10 +542,11 @@ export const MONEY_ROADS: Road[] = [
       {
         name: 'otra vez',
         run: (page) =>
-          retryAsks(page, async () => {
-            await shown(page, 'CardPurchasePage').getByRole('button', { name: 'Continuar' }).click();
-            await shown(page, 'CardPurchaseConfirmPage').getByRole('button', { name: 'RECARGAR' }).click();
-          }),
+          retryAsks(
+            page,
+            () => shown(page, 'CardPurchasePage').getByRole('button', { name: 'Continuar' }).click(),
+            () => shown(page, 'CardPurchaseConfirmPage').getByRole('button', { name: 'RECARGAR' }),
+          ),
       },
     ],
   },
@@ -567,8 +582,10 @@ export const MONEY_ROADS: Road[] = [
       {
         name: 'otra vez',
         run: (page) =>
-          retryAsks(page, () =>
-            shown(page, 'pagoConfirmacionPageNuvra').getByRole('button', { name: 'Realizar pago' }).click(),
+          retryAsks(
+            page,
+            async () => {},
+            () => shown(page, 'pagoConfirmacionPageNuvra').getByRole('button', { name: 'Realizar pago' }),
           ),
       },
     ],
