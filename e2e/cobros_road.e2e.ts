@@ -27,7 +27,8 @@ afterEach(async () => {
 
 const TOP_UP = '**/cs/api/comprar-saldo-TC';
 const QUESTION = /¿Deseas enviarla otra vez\?/;
-const UNKNOWN = 'No recibimos la confirmación de tu transacción. Revisa tu saldo antes de volver a intentarlo.';
+const UNKNOWN =
+  'No recibimos la confirmación de tu transacción. Revisa tu saldo antes de volver a intentarlo.';
 const DONE = 'Recarga realizada correctamente';
 const charges = async () => (await simJson<Counts>(app, '/__sim/counts')).recargasTarjeta;
 
