@@ -132,11 +132,6 @@ export class RegistroCobros {
       )
       .at(-1);
   }
-
-  /** Forgets every account's attempts (sign-out). */
-  async olvidar(): Promise<void> {
-    await (await openPreferences(this.grupo)).remove(KEY_COBROS);
-  }
 }
 
 /** How a request's answer read: done, refused by the server, or unknown. */
