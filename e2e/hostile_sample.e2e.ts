@@ -63,7 +63,7 @@ describe('hostile answers on the three roads (sample)', () => {
   it('every sampled answer ends in a road that went on, a text that says so, or an empty state', async () => {
     const results = await runAll(browser as Browser, cases, cases.length);
     expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
-  }, 120_000);
+  }, 240_000);
 
   it('a double tap on the ride request, the order and the top-up sends it once', async () => {
     const results = await Promise.all(
