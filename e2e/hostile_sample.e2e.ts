@@ -32,6 +32,13 @@ const SAMPLE: [road: string, endpoint: string, mutation: string][] = [
   ['pedido', 'c/services/listar-new-services/', 'montos negativos'],
   ['pedido', 'c/pedido/get-pedido/', 'anidado profundo'],
   ['recarga', 'x/describ/listar-car/', 'textos de 100k'],
+  // The money lines: a top-up answer lost (its retry asks), a top-up the server took answered
+  // with null leaves (never told as failed), a branch payment answered null, and an order whose
+  // payment methods came back without ids or names (never sent without one).
+  ['recarga-tarjeta', 'cs/api/comprar-saldo-TC', 'HTTP 500 en HTML'],
+  ['recarga-tarjeta', 'cs/api/comprar-saldo-TC', 'hojas nulas'],
+  ['pago-sucursal', 'c/pagoQR/pagoQr/', 'respuesta nula'],
+  ['pedido-formas-pago', 'c/sucursal/formas-pago', 'hojas nulas'],
 ];
 
 /** Acknowledgements that do not read, of a ride the server took and of an order it placed. */
@@ -75,7 +82,7 @@ describe('hostile answers on the three roads (sample)', () => {
   it('every sampled answer ends in a road that went on, a text that says so, or an empty state', async () => {
     const results = await runAll(browser as Browser, cases, cases.length);
     expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
-  }, 120_000);
+  }, 240_000);
 
   it('a double tap on the ride request, the order and the top-up sends it once', async () => {
     const results = await Promise.all(
