@@ -24,7 +24,7 @@ import { ProgressDialog } from '../../widgets/progress_dialog';
 import { NuvraColors } from '../../widgets/styles';
 import { UnicornButton, UnicornDialer } from '../../widgets/unicorn_dialer';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { type BotonComando, botonesComando, labelDesbloqueo, tituloReserva } from './comandos';
+import { aplicarTipo, type BotonComando, type TipoAplicado, tipoInicial } from './comandos';
 import { DetallePage } from './detalle_page';
 import { FinishPage } from './finish_page';
 import type { lRastreo } from './l_rastreo';
@@ -229,7 +229,12 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
     await controller.current?.animateCamera(new CameraPosition({ target, zoom: ZOOM_VEHICULO }));
   };
 
-  const tipo = rastreo?.idVehiculoTipo;
+  // The vehicle-type table: the bicycles apply it at every draw (type 0 with no vehicle), the
+  // scooters and cars while they draw a reservation; some types keep what the last one set.
+  const aplicado = useRef<TipoAplicado>(tipoInicial(variant));
+  const tipo = aplicarTipo(variant, aplicado.current, rastreo ? rastreo.idVehiculoTipo : 0);
+  if (variant.key === 'lunet' || isReserva) aplicado.current = tipo;
+  const { titulo, botones, label } = tipo;
   const comandoRef = useRef(comando);
   comandoRef.current = comando;
   const onComando = useRef((b: BotonComando) => void comandoRef.current(b)).current;
@@ -272,7 +277,7 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
         />
       )}
       {isReserva && rastreo && (
-        <ReservaCard variant={variant} rastreo={rastreo} titulo={tituloReserva(variant, tipo)} />
+        <ReservaCard variant={variant} rastreo={rastreo} titulo={titulo} viaje={isViaje} />
       )}
       {isReserva && !isViaje && (
         <div class="sh-row sh-bottom">
@@ -290,7 +295,7 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
             }
           />
           <ActionBut
-            text={labelDesbloqueo(variant, tipo)}
+            text={label}
             color={NuvraColors.darkBlue}
             disabled={busy}
             onPressed={() => void desbloquear()}
@@ -300,7 +305,7 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
       {isReserva && isViaje && (
         <div class="sh-trip">
           <div class="sh-dial">
-            <TripDial variant={variant} tipo={tipo} onComando={onComando} />
+            <TripDial variant={variant} botones={botones} onComando={onComando} />
           </div>
           <div class="sh-bottom">
             <ActionBut
@@ -315,14 +320,14 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
   );
 }
 
-/** The trip's command speed dial; drawn again only when the vehicle type changes. */
+/** The trip's command speed dial; drawn again only when its buttons change. */
 const TripDial = memo(function TripDial({
   variant,
-  tipo,
+  botones,
   onComando,
 }: {
   variant: SharingVariant;
-  tipo: number | undefined;
+  botones: readonly BotonComando[];
   onComando: (b: BotonComando) => void;
 }) {
   return (
@@ -330,7 +335,7 @@ const TripDial = memo(function TripDial({
       backgroundColor="transparent"
       parentButton="add"
       parentButtonBackground={variant.color}
-      childButtons={botonesComando(tipo).map(
+      childButtons={botones.map(
         (b) =>
           new UnicornButton(
             {
@@ -394,14 +399,17 @@ function DetallePanel({
   );
 }
 
+/** The reserved vehicle's card; once the trip runs, the reservation's validity no longer applies. */
 function ReservaCard({
   variant,
   rastreo,
   titulo,
+  viaje,
 }: {
   variant: SharingVariant;
   rastreo: lRastreo;
   titulo: string;
+  viaje: boolean;
 }) {
   return (
     <section class="sh-card sh-reserva" aria-label="Reserva activa">
@@ -425,7 +433,7 @@ function ReservaCard({
         <span>
           {rastreo.placa ?? 'Sin placa'} {rastreo.modelo ?? ''}
         </span>
-        <span class="sh-validez">Reserva válida por 15 minutos</span>
+        {!viaje && <span class="sh-validez">Reserva válida por 15 minutos</span>}
       </div>
     </section>
   );
