@@ -5,7 +5,6 @@
 // "Finalizar viaje". The trip state is read from the store when the map is ready and after each
 // page this one opens, so it survives a reload.
 
-import { geolocation } from '@platform/geolocation';
 import type { MapView } from '@platform/maps';
 import { read } from '@platform/state';
 import { memo, useEffect, useRef, useState } from 'react';
@@ -22,6 +21,7 @@ import { MapKitHelp } from '../../widgets/map_kit_help';
 import { CameraPosition, LatLng, MapPresent, type Marker } from '../../widgets/map_kit_types';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { NuvraColors } from '../../widgets/styles';
+import { leerUbicacionBoton, ZOOM_SIN_UBICACION } from '../../widgets/ubicacion_boton';
 import { UnicornButton, UnicornDialer } from '../../widgets/unicorn_dialer';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { aplicarTipo, type BotonComando, type TipoAplicado, tipoInicial } from './comandos';
@@ -35,8 +35,6 @@ import { SharingTrip, TXT_SIN_SESION } from './trip';
 import type { SharingVariant } from './variants';
 
 export const ZOOM_VEHICULO = 16;
-/** Zoom of the own-location button when location services are off. */
-export const ZOOM_SIN_UBICACION = 7;
 
 export interface MapPageProps {
   variant: SharingVariant;
@@ -218,13 +216,13 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
   const miUbicacion = async () => {
     const t = camera.current.target;
     await controller.current?.animateCamera(new CameraPosition({ target: t, zoom: ZOOM_VEHICULO }));
-    if (!(await geolocation().isLocationServiceEnabled())) {
+    const u = await leerUbicacionBoton();
+    if (!u.servicios) {
       await controller.current?.animateCamera(new CameraPosition({ target: t, zoom: ZOOM_SIN_UBICACION }));
       return;
     }
-    const p = await geolocation().getCurrentPosition();
-    if (!p.ok) return;
-    const target = new LatLng(p.fix.latitude, p.fix.longitude);
+    const target = u.posicion;
+    if (!target) return;
     camera.current = new CameraPosition({ target });
     await controller.current?.animateCamera(new CameraPosition({ target, zoom: ZOOM_VEHICULO }));
   };
