@@ -193,6 +193,11 @@ describe('the location button', () => {
       moves: [PLACE, new CameraPosition({ target: new LatLng(-2.15, -79.89), zoom: ZOOM_LUGAR })],
     },
     {
+      case: 'takes the fix the map has just had, without waiting for a new reading',
+      geo: { lastKnown: { ...fixAt(-2.15, -79.89), timestamp: Date.now() }, current: 'never' as const },
+      moves: [PLACE, new CameraPosition({ target: new LatLng(-2.15, -79.89), zoom: ZOOM_LUGAR })],
+    },
+    {
       case: 'stays on the place when the device shares its latitude',
       geo: { current: { fix: fixAt(HOME.lat, -79.89) } },
       moves: [PLACE],

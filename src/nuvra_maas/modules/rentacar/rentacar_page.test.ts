@@ -98,14 +98,17 @@ describe('the car-rental map', () => {
     },
     { case: 'off, where it was', geo: { serviceEnabled: false }, last: START },
   ])('the location button with the location services $case, the hint shown', async ({ geo, last }) => {
-    const g = Object.assign(new FakeGeolocation(), geo, { current: { fix: fixAt(-2.15, -79.89) } });
+    const g = Object.assign(new FakeGeolocation(), geo, {
+      permission: 'denied',
+      current: { fix: fixAt(-2.15, -79.89) },
+    });
     geolocation.set(g);
     state.shown = true;
     state.hint = false;
     await state.ubicarme();
     expect([state.shown, state.hint, state.list]).toEqual([false, true, true]);
     expect(moves).toEqual([START, last]);
-    expect(g.calls.slice(0, 2)).toEqual(['request', 'service']);
+    expect(g.calls.slice(0, 3)).toEqual(['check', 'request', 'service']);
   });
 
   it('gives up a position that does not come, and stays where it was', async () => {
