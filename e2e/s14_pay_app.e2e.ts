@@ -77,8 +77,6 @@ describe('paying in the app', () => {
     await shot(page, 's14_pay_app_checkout');
 
     await checkout.locator('.cf-confirmar-boton').click();
-    await page.getByText('Ana, parece que estás un poco lejos de:').waitFor();
-    await page.getByRole('button', { name: /^Av\. Francisco de Orellana/ }).click();
     await page.getByText(/¿Estás seguro de enviar el pedido/).waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
 

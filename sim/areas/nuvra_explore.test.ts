@@ -40,6 +40,24 @@ describe('user places', () => {
     expect((json.lL as { alias: string }[]).map((p) => p.alias)).toEqual(['Casa de mamá', 'Oficina']);
   });
 
+  it('a moved world lists the seeded place there and a registered one where it was picked', async () => {
+    const origin = { lat: 40.4168, lng: -3.7038 };
+    await fetch(`${sim.url}/__sim/origin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(origin),
+    });
+    const picked = { latitud: '40.42', longitud: '-3.7' };
+    expect((await post('c/lugar/registrar', { ...session, ...lugar, ...picked })).json).toMatchObject({
+      en: 1,
+    });
+    const { json } = await post('c/lugar/listar', session);
+    const [casa, oficina] = json.lL as { latitud: number; longitud: number }[];
+    expect(Math.abs(casa.latitud - origin.lat) + Math.abs(casa.longitud - origin.lng)).toBeLessThan(0.01);
+    expect(oficina.latitud).toBeCloseTo(40.42, 9);
+    expect(oficina.longitud).toBeCloseTo(-3.7, 9);
+  });
+
   it('refuses a stale session', async () => {
     expect((await post('c/lugar/listar', { ...session, auth: 'vieja' })).status).toBe(403);
     expect((await post('c/lugar/registrar', { ...session, ...lugar, auth: 'vieja' })).status).toBe(403);
