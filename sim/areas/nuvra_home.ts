@@ -4,7 +4,8 @@
 // Also the account checks (the client's fresh record, with the premium presentation for an
 // `isPrime` account; a city's data checks; a passed phone check) and the sign-in: uniqueness checks
 // (phone, e-mail, identity card, passport, a known referral code), registration, password and social sign-in, password
-// recovery and the environment switch (access code `ENV_ACCESS_CODE`, checked by its digest).
+// recovery (the temporary password is told in the answer) and the environment switch (access code
+// `ENV_ACCESS_CODE`, checked by its digest).
 // The home start-up: the place of a position (near the world's city, which stands where
 // sim/origin.ts puts it, else -4), the city's
 // application settings, pending messages (none unless steered), the sign-in with a taxi account
@@ -15,6 +16,7 @@
 // Pictures: GET /img/nuvra/{services,publicidadseccion,infoPrime,iconos/estadoEncomienda}/:name.
 // Failures and odd answers are steered with /__sim/fail on the path.
 
+import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, intOf } from '../body';
@@ -24,6 +26,7 @@ import type { Area } from '../routes';
 import { bindProfile, type NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { exploreCategorias } from './nuvra_explore';
+import { giveTemporaryPassword } from './nuvra_signin';
 
 interface HomeFixture {
   secciones: Record<string, { data: { nombre?: string }[] }[]>;
@@ -184,11 +187,18 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     };
   });
 
+  // The mail the operator sends is told in the answer: the passenger signs in with it and is
+  // asked to change it.
   api.post('c/login/recuperar-contrasenia', async (req) => {
     const b = bodyOf(req);
-    if (!byPhone(b.cliente) && !byMail(b.cliente))
-      return { en: -1, m: 'No existe una cuenta con estos datos.' };
-    return { en: 1, m: 'Te enviamos una clave temporal.' };
+    const user = byPhone(b.cliente) ?? byMail(b.cliente);
+    if (!user) return { en: -1, m: 'No existe una cuenta con estos datos.' };
+    const temporal = String(randomInt(100000, 1000000));
+    giveTemporaryPassword(user, temporal);
+    return {
+      en: 1,
+      m: `Te enviamos una clave temporal a ${user.correo}: ${temporal}. Ingrésala para continuar.`,
+    };
   });
 
   api.post(
