@@ -66,7 +66,7 @@ describe('the catalogue in the app', () => {
     app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
     const { page } = app;
     await post('/__sim/nuvra/secciones', { nivel: 3, lS: BRANCH_SECTIONS });
-    await page.getByText('Encomienda a Urdesa').waitFor();
+    await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
     await page.getByText('Supermercado', { exact: true }).click();

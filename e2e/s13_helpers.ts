@@ -33,7 +33,7 @@ export async function simJson<T = unknown>(
 
 /** From the services home of the s10_home gallery in Urdesa to the supermarket's section page. */
 export async function openSupermarket(page: Page): Promise<void> {
-  await page.getByText('Encomienda a Urdesa').waitFor();
+  await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
   await page.getByText('Supermercado', { exact: true }).click();
@@ -75,7 +75,7 @@ export async function openSeededOrder(): Promise<AppUnderTest> {
   const { page } = app;
   await simJson(app, '/__sim/actors/mode', { mode: 'manual' });
   await simJson(app, '/__sim/nuvra/orders/seed', { idCliente: 501 });
-  await page.getByText('Encomienda a Urdesa').waitFor();
+  await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
   await page.getByText('Supermercado', { exact: true }).click();

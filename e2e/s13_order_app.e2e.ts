@@ -36,9 +36,9 @@ describe('an order placed in the app', () => {
     const { page } = app;
     // The shop waits for the test to move each order.
     await sim('/__sim/actors/mode', { mode: 'manual' });
-    await page.getByText('Encomienda a Urdesa').waitFor();
+    await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
     await page.getByRole('button', { name: 'Cerrar' }).click();
-    await page.getByText('Encomienda a Urdesa').waitFor({ state: 'detached' });
+    await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor({ state: 'detached' });
 
     // The services home's search finds the product; its tile opens it in its branch.
     await page.getByText('Buscar en Nuvra...').click();

@@ -22,9 +22,9 @@ interface PlacedOrder {
 async function servicesHome(): Promise<Page> {
   app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
   const { page } = app;
-  await page.getByText('Encomienda a Urdesa').waitFor();
+  await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
   await page.getByRole('button', { name: 'Cerrar' }).click();
-  await page.getByText('Encomienda a Urdesa').waitFor({ state: 'detached' });
+  await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor({ state: 'detached' });
   return page;
 }
 

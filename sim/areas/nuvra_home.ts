@@ -1,4 +1,5 @@
-// The super app's services home: a city's sections with the user's running requests, section
+// The super app's services home: a city's sections with the user's running requests (the orders'
+// and parcels' own, nuvra_orders.ts, nuvra_parcels.ts), section
 // notices, event capacity, a branch service's buttons and the service search. Answers come
 // from fixtures/nuvra_home.json; a city without sections answers en 0 with a message.
 // Also the account checks (the client's fresh record, with the premium presentation for an
@@ -26,11 +27,12 @@ import type { Area } from '../routes';
 import { bindProfile, type NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { exploreCategorias } from './nuvra_explore';
+import { runningOrdersOf } from './nuvra_orders';
+import { runningParcelsOf } from './nuvra_parcels';
 import { giveTemporaryPassword } from './nuvra_signin';
 
 interface HomeFixture {
   secciones: Record<string, { data: { nombre?: string }[] }[]>;
-  procesos: unknown[];
   avisos: Record<string, unknown[]>;
   aforos: Record<string, unknown>;
   boletos: Record<string, number>;
@@ -231,13 +233,16 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     if (b.contrasenia !== md5(ENV_ACCESS_CODE)) return { en: -1, m: 'Código de acceso incorrecto.' };
     return { en: 1, m: 'Ambiente cambiado.' };
   });
+  // The running requests are the account's orders and parcels on their way.
   api.post(
     'c/services/listar-new-services/',
     guarded((b) => {
       const city = String(intOf(b.idCiudad));
       const lS = data.secciones[city] ?? view.secciones[city];
       if (!lS) return view.sinServicios[city] ?? { en: 0, m: 'No hay servicios disponibles en su ciudad.' };
-      return { en: 1, m: 'Servicios obtenidos', lS, lP: data.procesos, idCD: '2' };
+      const id = intOf(b.idCliente) ?? -1;
+      const lP = [...runningOrdersOf(world, id), ...runningParcelsOf(world, id)];
+      return { en: 1, m: 'Servicios obtenidos', lS, lP, idCD: '2' };
     }),
   );
 

@@ -167,3 +167,26 @@ describe('where the requests stand', () => {
     expect(metresBetween(origin, { lat: courier.latitud, lng: courier.longitud })).toBeLessThan(5000);
   });
 });
+
+describe('the services home’s running requests', () => {
+  it('are the account’s orders and parcel requests on their way', async () => {
+    const running = async () =>
+      (
+        (await (
+          await post('/api/c/services/listar-new-services/', { ...ANA_SESSION, idCiudad: 21 })
+        ).json()) as {
+          lP: { idTipoEncargo: number; idProceso: number; estado: string }[];
+        }
+      ).lP.map((r) => [r.idTipoEncargo, r.idProceso, r.estado]);
+    expect(await running()).toEqual([
+      [3, 901, 'Nuvrero en camino'],
+      [3, 902, 'Solicitud recibida'],
+    ]);
+    await post('/__sim/nuvra/orders/place', { idCliente: 501 });
+    expect(await registrar(902, 9)).toMatchObject({ en: 1 });
+    expect(await running()).toEqual([
+      [1, 9101, 'Pedido recibido'],
+      [3, 901, 'Nuvrero en camino'],
+    ]);
+  });
+});

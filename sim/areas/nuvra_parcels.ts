@@ -377,6 +377,12 @@ const TARIFAS: Record<number, [number, number]> = { 2: [1.5, 0.4], 3: [1, 0.3], 
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
+const liveParcels = new WeakMap<object, (idCliente: number) => Json[]>();
+/** The account's open parcel requests as the services home lists its running requests. */
+export function runningParcelsOf(world: object, idCliente: number): Json[] {
+  return liveParcels.get(world)?.(idCliente) ?? [];
+}
+
 export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, clock, world, onReset }) => {
   let parcels = seed(new Date());
   let chatSeq = 0;
@@ -396,6 +402,23 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
 
   const stateOf = (p: Parcel) =>
     cancelled.has(p.request.idEncomienda as number) ? CANCELLED : FLOW[p.state];
+
+  liveParcels.set(world, (idCliente) =>
+    [...parcels.values()]
+      .filter((p) => !p.finished && p.request.idUsuario === idCliente)
+      .map((p) => {
+        const s = stateOf(p);
+        return {
+          idProceso: p.request.idEncomienda,
+          idTipoEncargo: p.request.idTipoEncargo,
+          estado: s.titulo,
+          fechaProceso: new Date(String(p.request.fechaRegistro)).toISOString(),
+          icono: s.icon,
+          color: s.color,
+          descripcion: `Encomienda a ${String(p.request.calles)}`,
+        };
+      }),
+  );
 
   /**
    * The courier of an open request, started on first use: found PARCEL_ASSIGN_MS later when the
