@@ -84,7 +84,9 @@ describe('the catalogue in the app', () => {
     // A business category (level two) and one of its filter chips.
     await home.getByRole('button', { name: 'Farmacias' }).first().click();
     const category = shown(page, 'categorySucursalPage');
-    await category.getByText('Súper Norte').waitFor();
+    // The pharmacies' page lists pharmacies only.
+    await category.getByText('Farmacia La Plaza').first().waitFor();
+    expect(await category.getByText('Súper Norte').count()).toBe(0);
     await shot(page, 's13_cat_category');
     await category.getByRole('button', { name: 'Abiertos' }).click();
     await category.getByText('Farmacia La Plaza').first().waitFor();

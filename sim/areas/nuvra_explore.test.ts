@@ -101,3 +101,35 @@ describe('ticket office', () => {
     if (n !== undefined) expect(r.json.lB).toHaveLength(n);
   });
 });
+
+describe('the directory leads somewhere from every tile', () => {
+  it('each category has a picture and opens a page; each listed branch has what its kind opens', async () => {
+    const { json } = await post('c/servicio/listar-categorias', { ...session, idServicioSector: 7 });
+    const categorias = json.lS as {
+      idServicioSectorCategoria: number;
+      identificativo: number;
+      imegen?: string;
+    }[];
+    expect(categorias.length).toBeGreaterThan(0);
+    for (const c of categorias) {
+      expect(c.imegen, `category ${c.idServicioSectorCategoria}`).toBeTruthy();
+      expect([1, 2, 3, 4, 5]).toContain(c.identificativo);
+      if (c.identificativo !== 2) continue;
+      const branches = (
+        await post('c/sucursal/obtener-sucursales/', { ...session, idCategoria: c.idServicioSectorCategoria })
+      ).json.lE as { idSucursal: number; identificativo: number }[];
+      expect(branches.length, `branches of ${c.idServicioSectorCategoria}`).toBeGreaterThan(0);
+      for (const s of branches) {
+        const [path, key] =
+          s.identificativo === 0
+            ? ['c/sucursal/obtener-departamentos/', 'ls']
+            : ['c/sucursal/obtener-botones-sucursales/', 'ls'];
+        if (s.identificativo === 2) continue;
+        expect(
+          (await post(path, { ...session, idSucursal: s.idSucursal })).json[key],
+          `branch ${s.idSucursal}`,
+        ).not.toEqual([]);
+      }
+    }
+  });
+});

@@ -1,6 +1,6 @@
 // The explore directory ("Nuvra+"), the user's places and the city's assigned places, from
 // fixtures/nuvra_explore.json. The sector's categories are answered by the services home's
-// "c/servicio/listar-categorias" (nuvra_home.ts), which appends `exploreCategorias()`.
+// "c/servicio/listar-categorias" (nuvra_home.ts) with `exploreCategorias()`.
 //
 // - POST c/sucursal/obtener-sucursales/ {idCategoria}: the category's branches ("lE"; en 1 with an
 //   empty list for a category without them, as the server does).

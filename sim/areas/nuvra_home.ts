@@ -32,7 +32,7 @@ import { runningParcelsOf } from './nuvra_parcels';
 import { giveTemporaryPassword } from './nuvra_signin';
 
 interface HomeFixture {
-  secciones: Record<string, { data: { nombre?: string }[] }[]>;
+  secciones: Record<string, { data: { nombre?: string; parametros?: unknown }[] }[]>;
   avisos: Record<string, unknown[]>;
   aforos: Record<string, unknown>;
   boletos: Record<string, number>;
@@ -43,7 +43,7 @@ interface HomeFixture {
 
 /** The richer cities of the services home's views: sections, place list and server pictures. */
 interface HomeViewFixture {
-  secciones: Record<string, { data: { nombre?: string }[] }[]>;
+  secciones: Record<string, { data: { nombre?: string; parametros?: unknown }[] }[]>;
   sinServicios: Record<string, unknown>;
   avisos: Record<string, unknown[]>;
   aforos: Record<string, unknown>;
@@ -233,6 +233,15 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     if (b.contrasenia !== md5(ENV_ACCESS_CODE)) return { en: -1, m: 'Código de acceso incorrecto.' };
     return { en: 1, m: 'Ambiente cambiado.' };
   });
+  /** A service whose parameters name a fixed destination ("lat", "log"), with it where the world stands. */
+  const placedDestination = <T extends { parametros?: unknown }>(service: T): T => {
+    if (typeof service.parametros !== 'string') return service;
+    const p = JSON.parse(service.parametros) as Record<string, unknown>;
+    if (typeof p.lat !== 'number' || typeof p.log !== 'number') return service;
+    const at = placed(world, { lat: p.lat, lng: p.log });
+    return { ...service, parametros: JSON.stringify({ ...p, lat: at.lat, log: at.lng }) };
+  };
+
   // The running requests are the account's orders and parcels on their way.
   api.post(
     'c/services/listar-new-services/',
@@ -242,7 +251,8 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
       if (!lS) return view.sinServicios[city] ?? { en: 0, m: 'No hay servicios disponibles en su ciudad.' };
       const id = intOf(b.idCliente) ?? -1;
       const lP = [...runningOrdersOf(world, id), ...runningParcelsOf(world, id)];
-      return { en: 1, m: 'Servicios obtenidos', lS, lP, idCD: '2' };
+      const placedLS = lS.map((sec) => ({ ...sec, data: sec.data.map(placedDestination) }));
+      return { en: 1, m: 'Servicios obtenidos', lS: placedLS, lP, idCD: '2' };
     }),
   );
 
@@ -365,23 +375,7 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     guarded(() => ({
       en: 1,
       m: 'Categorías',
-      lS: [
-        {
-          idServicioSectorCategoria: 1,
-          categoria: 'Comida',
-          detalle: 'Restaurantes',
-          identificativo: 7,
-          orden: 1,
-        },
-        {
-          idServicioSectorCategoria: 2,
-          categoria: 'Farmacias',
-          detalle: 'Salud',
-          identificativo: 9,
-          orden: 2,
-        },
-        ...exploreCategorias(),
-      ],
+      lS: exploreCategorias(),
     })),
   );
 
