@@ -146,6 +146,10 @@ const SEED: readonly Omit<Vehiculo, 'desbloqueado'>[] = [
   })),
 ];
 
+/** The shared vehicles of the seeded world: the text of each one's QR code is its `idEquipo`. */
+export const sharedVehicles = (): readonly { tipo: string; placa: string; idEquipo: number }[] =>
+  SEED.map(({ tipo, placa, idEquipo }) => ({ tipo, placa, idEquipo }));
+
 /** What each known command does to the vehicle's lock, and what the device answers. */
 const COMMANDS: Readonly<Record<string, { unlocks: boolean; m: string }>> = {
   '1:1': { unlocks: true, m: 'Puertas abiertas.' },

@@ -40,7 +40,7 @@ const TRAILERS = new Map(
 /** Base of the public tracking links. */
 export const TRACKING_BASE = `${DEFAULT_ORIGIN}/web/seguimiento/`;
 
-const escapeHtml = (t: string) =>
+export const escapeHtml = (t: string) =>
   t.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? c);
 
 /** One page of the world's site: a header with the title and a line under it, then `main`. */
