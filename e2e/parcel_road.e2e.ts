@@ -7,7 +7,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PARCEL_ASSIGN_MS, PARCEL_STEP_MS } from '../sim/areas/nuvra_parcels';
 import { type AppUnderTest, vehicleAt } from './harness';
-import { launchSeededServicesHome, openService, shot, shown } from './s13_helpers';
+import { launchSeededServicesHome, openService, recipientByHand, shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -38,19 +38,7 @@ describe('a parcel sent by the seeded passenger', () => {
     await page.getByRole('button', { name: 'Confirmar dirección' }).click();
     await page.getByText('Costo de envío').waitFor({ timeout: 15_000 });
 
-    await page.getByRole('button', { name: 'Agregar un contacto' }).click();
-    const nombre = page.getByLabel('Nombre de destinatario');
-    const numero = page.getByLabel('Número de teléfono');
-    // The contact page empties its fields once after it opens: fill until the text stays.
-    await expect
-      .poll(async () => {
-        if ((await nombre.inputValue()) === '') await nombre.fill('Lucía Vera');
-        if ((await numero.inputValue()) === '') await numero.fill('991234567');
-        return [await nombre.inputValue(), await numero.inputValue()];
-      })
-      .toEqual(['Lucía Vera', '991234567']);
-    await page.getByRole('button', { name: 'Añadir contacto' }).click();
-    await page.getByText('Lucía Vera').waitFor();
+    await recipientByHand(page, 'Lucía Vera', '991234567');
     await page.getByRole('button', { name: 'Solicitar Nuvrero' }).click();
 
     const followUp = shown(page, 'rodixRequestProcessNewPageRoute');

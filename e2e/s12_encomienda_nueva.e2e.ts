@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { recipientByHand } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -51,19 +52,7 @@ describe('a new parcel request in the browser', () => {
     expect(moto).toMatchObject({ idMedioTransporte: 2, idTipoEncargo: 3, latitudOrigen: -2.171 });
 
     // The recipient, typed by hand, and the notes.
-    await page.getByRole('button', { name: 'Agregar un contacto' }).click();
-    // The contact page empties its fields once after it opens: fill until the text stays.
-    const nombre = page.getByLabel('Nombre de destinatario');
-    const numero = page.getByLabel('Número de teléfono');
-    await expect
-      .poll(async () => {
-        if ((await nombre.inputValue()) === '') await nombre.fill('Lucía Vera');
-        if ((await numero.inputValue()) === '') await numero.fill('991234567');
-        return [await nombre.inputValue(), await numero.inputValue()];
-      })
-      .toEqual(['Lucía Vera', '991234567']);
-    await page.getByRole('button', { name: 'Añadir contacto' }).click();
-    await page.getByText('Lucía Vera').waitFor();
+    await recipientByHand(page, 'Lucía Vera', '991234567');
     await page.getByLabel('Indicaciones para la entrega').fill('Frágil: son documentos.');
 
     // Another transport asks a new quote.
