@@ -5,7 +5,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, installed } from './harness';
 import { launchSeededServicesHome, openService, shot, shown, sideMenuEntry } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -70,6 +70,8 @@ describe('the seeded links lead somewhere', () => {
     await explorar.getByRole('button', { name: 'Farmacias' }).click();
     await sucursales.getByRole('button', { name: 'Farmacia La Plaza' }).click();
     const botones = shown(page, 'BotonesPage');
+    // With the app's service worker in control, the partner's page is still the simulator's.
+    await installed(page);
     const popup = page.context().waitForEvent('page');
     await botones.getByRole('button', { name: 'Ver catálogo' }).click();
     const partner = await popup;
