@@ -113,17 +113,21 @@ async function whatPageShows(page: Page, consoleErrors: string[]): Promise<strin
   }
 }
 
-/** Saves a full-page screenshot as test-results/<name>.png and gives its path. */
+/** How long a flow waits for the service worker: it precaches the whole build first. */
+export const INSTALL_TIMEOUT_MS = 60_000;
+
 /**
  * Waits until the shipped build's service worker controls the page: it activates only once it
- * has precached the build, so pages open from then on without the network.
+ * has precached the build (some 900 files), so pages open from then on without the network.
+ * A flow that calls it needs a test time-out above `INSTALL_TIMEOUT_MS`.
  */
 export async function installed(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 20_000,
+    timeout: INSTALL_TIMEOUT_MS,
   });
 }
 
+/** Saves a full-page screenshot as test-results/<name>.png and gives its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(RESULTS, { recursive: true });
   const path = join(RESULTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
