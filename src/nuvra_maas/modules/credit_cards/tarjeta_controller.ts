@@ -25,6 +25,11 @@ export const TXT_TOKEN_FALLO = 'Ocurrió un problema, vualva a intentar más tar
 export const TXT_TOKEN_NEW_FALLO = 'Ocurrió un problema, vuelva a intentar más tarde';
 export const TXT_LISTA_FALLO = 'Ocurrió un problema, vuelva a intentar nuevamente más tarde.';
 export const TXT_SIN_TARJETAS = 'No tienes tarjetas de crédito o débito registradas';
+
+/** Whether a list reply of `obtenerTarjetaLista` says the user has no cards, rather than that the list failed. */
+export function sinTarjetas(r: ResponseTarjetas): boolean {
+  return r.en !== 1 && r.m === TXT_SIN_TARJETAS && (r.lT ?? []).length === 0;
+}
 export const TXT_ELIMINAR_SIN_EN = 'Ha ocurrido un problema, intente nuevamente más tarde.';
 export const TXT_PETICION_FALLO = 'No se ha podido realizar esta petición, intente nuevamente más tarde.';
 export const TXT_EDITAR_FALLO = 'Ocurrió un error al editar el alias de la tarjeta';
@@ -223,14 +228,18 @@ export class TarjetasController {
     else callback(COD_LISTA, [...r.lT, Tarjeta.placeholder()]);
   }
 
-  /** The list reply; a reply without cards becomes `en` -1 with the no-cards text. */
+  /** The list reply; a reply without cards becomes `en` -1 with the no-cards text (`sinTarjetas`). */
   async obtenerTarjetaLista(user: User, con: string): Promise<ResponseTarjetas> {
     const m = replyOf(await this.calls.list(user, con, 'obtenerTarjetasLista1>> '));
     printDev('obtenerTarjetasLista2>> ', summary(m));
     const r = m && parseRecord(() => ResponseTarjetas.fromMap(m));
     if (!r) return new ResponseTarjetas({ en: -1, m: TXT_LISTA_FALLO });
-    if (r.en === 1 && (r.lT ?? []).length === 0)
-      return new ResponseTarjetas({ en: -1, m: TXT_SIN_TARJETAS, lT: [] });
+    if (r.en !== 1) return r;
+    // A card without its reference can be neither shown nor charged; a list of only such did not read.
+    const listed = (r.lT ?? []).length;
+    r.lT = r.lT?.filter((t) => t.con !== undefined && t.con !== '');
+    if (listed > 0 && r.lT?.length === 0) return new ResponseTarjetas({ en: -1, m: TXT_LISTA_FALLO });
+    if ((r.lT ?? []).length === 0) return new ResponseTarjetas({ en: -1, m: TXT_SIN_TARJETAS, lT: [] });
     return r;
   }
 
