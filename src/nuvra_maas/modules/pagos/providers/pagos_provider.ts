@@ -4,6 +4,7 @@
 // brings back a state the server has left (a pending balance already created, say).
 
 import { LatestWins, STALE } from '@platform/async';
+import { loadingStep } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { createRef } from 'preact';
@@ -325,8 +326,11 @@ export class PagosProvider extends ChangeNotifier {
   ): Promise<void> {
     const progress = new ProgressDialog();
     progress.show('Realizando transacción', { dismissible: false });
-    // Offline nothing is sent: said at once, and the page stays for a tap once it is back.
-    if (!(await Utils.checkConnection())) {
+    // Offline nothing is sent: said at once, and the page stays for a tap once it is back. So
+    // for the check's own code when it cannot be fetched.
+    const online = await loadingStep(() => Utils.checkConnection(), { onFailed: () => progress.hide() });
+    if (online === undefined) return;
+    if (!online) {
       progress.hide();
       await AlertSimpleMessage('Aviso', TXT_SIN_CONEXION, () => {});
       return;
