@@ -5,6 +5,7 @@ import { bimo } from './bimo';
 import { civic } from './civic';
 import { facebook } from './facebook';
 import { health } from './health';
+import { mapTiles } from './map_tiles';
 import { nuvra } from './nuvra';
 import { nuvraBills } from './nuvra_bills';
 import { nuvraCards } from './nuvra_cards';
@@ -93,4 +94,5 @@ export const areas: readonly Area[] = [
   civic,
   bimo,
   simCounts,
+  mapTiles,
 ];

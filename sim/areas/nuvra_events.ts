@@ -7,6 +7,7 @@
 // - POST c/acontecimiento/obtener-acontecimiento: one event (`a`), en -1 for an unknown id.
 // - POST c/lugarEvento/listar-niveles/: the levels of `idLugar` (`lN`).
 // - GET files/acontecimiento/archivo/:name: the venue map (SVG) of an event drawn on a map.
+// - GET files/acontecimiento/portada/:name: an event's cover, drawn from its name (sim/picture_book.ts).
 // - POST c/acontecimiento/obtener-boletos: the fares of `idAcontecimiento` at `idNivelLugar` (`lB`);
 //   stock less what was sold.
 // - POST c/lugarEvento/listar-asientos-lugar: the seats of `idNivel` (`lA`); sold seats come with
@@ -32,6 +33,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyReply } from 'fastify';
 import { type Body, bodyOf, intOf } from '../body';
 import { debit, withBalance } from '../ledger';
+import { photo } from '../picture_book';
 import type { Area } from '../routes';
 import { issueTickets, type SoldTicket, ticketsOf, usherScans } from '../tickets';
 import { nuvraSession, sessionRejected } from './nuvra';
@@ -312,6 +314,10 @@ export const nuvraEvents: Area = ({ app, api, world, actors, onReset }) => {
     usherScans(actors, world, id, intOf(b.ingresos) ?? 1, (to, m) => void pushTo(to, m));
     return { ok: true, actor: `portero-${id}` };
   });
+
+  app.get('/files/acontecimiento/portada/:name', async (req, reply) =>
+    reply.type('image/svg+xml').send(photo((req.params as { name: string }).name, 640, 360)),
+  );
 
   app.get('/files/acontecimiento/archivo/:name', async (req, reply) => {
     const svg = data.mapas[(req.params as { name: string }).name];

@@ -71,7 +71,7 @@ describe('getFormasPago', () => {
 });
 
 describe('rechargeBalanceWithCard', () => {
-  it('a check whose code cannot be fetched closes the progress, says so and charges nothing', async () => {
+  it('a check whose code cannot be fetched says so and charges nothing', async () => {
     vi.spyOn(Utils, 'checkConnection').mockRejectedValueOnce(
       new TypeError('Failed to fetch dynamically imported module: /assets/utils_misc-1.js'),
     );
@@ -89,7 +89,7 @@ describe('rechargeBalanceWithCard', () => {
     };
     await pagos.rechargeBalanceWithCard(categoria, categoria.user, topUp, done);
     expect([charge.mock.calls.length, done.mock.calls.length]).toEqual([0, 0]);
-    // Only the notice is left over the page: the progress is gone.
+    // Only the notice is over the page: no progress is left turning.
     expect(appNavigator.stack.slice(before).map((e) => e.kind)).toEqual(['dialog']);
     expect(appNavigator.top?.render().props).toMatchObject({ value: undefined });
   });
