@@ -25,11 +25,6 @@ export const TXT_TOKEN_FALLO = 'Ocurrió un problema, vualva a intentar más tar
 export const TXT_TOKEN_NEW_FALLO = 'Ocurrió un problema, vuelva a intentar más tarde';
 export const TXT_LISTA_FALLO = 'Ocurrió un problema, vuelva a intentar nuevamente más tarde.';
 export const TXT_SIN_TARJETAS = 'No tienes tarjetas de crédito o débito registradas';
-
-/** Whether a list reply of `obtenerTarjetaLista` says the user has no cards, rather than that the list failed. */
-export function sinTarjetas(r: ResponseTarjetas): boolean {
-  return r.en !== 1 && r.m === TXT_SIN_TARJETAS && (r.lT ?? []).length === 0;
-}
 export const TXT_ELIMINAR_SIN_EN = 'Ha ocurrido un problema, intente nuevamente más tarde.';
 export const TXT_PETICION_FALLO = 'No se ha podido realizar esta petición, intente nuevamente más tarde.';
 export const TXT_EDITAR_FALLO = 'Ocurrió un error al editar el alias de la tarjeta';
@@ -40,6 +35,11 @@ export const COD_TOKEN = 1;
 export const COD_LISTA = 1;
 export const COD_HECHO = 3;
 export const COD_FALLO = -1;
+
+/** Whether a list reply of `obtenerTarjetaLista` says the user has no cards, rather than that the list failed. */
+export function sinTarjetas(r: ResponseTarjetas): boolean {
+  return r.en !== 1 && r.m === TXT_SIN_TARJETAS && (r.lT ?? []).length === 0;
+}
 
 export const CARD_VERSION = '2.1.1';
 export const CARD_REGISTER_VERSION = '3.0.0';
