@@ -279,7 +279,9 @@ describe('confirmarCompra', () => {
   it('a check whose code cannot be fetched closes the progress and says so; the next "ACEPTAR" places the order', async () => {
     const check = vi
       .spyOn(Utils, 'checkConnection')
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: /assets/utils_misc-1.js'));
+      .mockRejectedValueOnce(
+        new TypeError('Failed to fetch dynamically imported module: /assets/utils_misc-1.js'),
+      );
     const place = vi.spyOn(cart, 'realizarNuevoPedido').mockResolvedValue();
     await act(() => confirmarCompra());
     expect(document.querySelector('.nv-progress-dialog')).toBeNull();
