@@ -131,6 +131,15 @@ describe('events checkouts', () => {
     await page.getByRole('textbox', { name: 'Cédula' }).fill('0912345675');
     await shot(page, 's21_checkout_cedula');
     await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
+    // The chosen method's note, and the event category's icon beside the charge notice.
+    await checkout
+      .getByTestId('observacion-forma-pago')
+      .getByText(/hasta que el banco confirme/)
+      .waitFor();
+    await checkout.getByTestId('aviso-compra').locator('.tt-icon').waitFor();
+    await shot(page, 's21_checkout_banco');
+    await checkout.getByTestId('aviso-compra').scrollIntoViewIfNeeded();
+    await shot(page, 's21_checkout_aviso');
     await checkout.getByRole('button', { name: 'Comprar 2 Asientos por 10.00 USD' }).click();
     await confirmar(page, '¿Está  seguro de comprar 2 Asientos por 10.00 USD con Cuenta bancaria?');
     // The bank's page stands outside the simulated world: answered here.

@@ -20,7 +20,6 @@ import {
 import type { User } from '../../models/user';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { printDev } from '../../util/print_dev';
-import { Validations } from '../../util/validations';
 import { PagosProvider } from './providers/pagos_provider';
 
 export const PAGO_ROUTE = 'PagePago';
@@ -40,10 +39,6 @@ export const TXT_SIN_FORMAS =
   'En este momento no se puede mostrar las formas de pago, intente nuevamente más tarde.';
 export const TXT_INGRESA_MOTIVO = 'Ingresa un motivo';
 export const TXT_MOTIVO_CORTO = 'Motivo muy corto';
-export const TXT_CAMPO_OBLIGATORIO = 'Campo obligatorio';
-/** Longest identity number the kind-5 form takes: a cédula, or another country's document. */
-export const LARGO_CEDULA = 10;
-export const LARGO_IDENTIFICACION = 25;
 
 /** The first word of the user's given names, as the wallet pages address him. */
 export function primerNombre(user: User | undefined): string {
@@ -160,14 +155,6 @@ export function validarMotivo(text: string): string | undefined {
   const t = text.trim();
   if (t === '') return TXT_INGRESA_MOTIVO;
   return t.length < MOTIVO_MINIMO ? TXT_MOTIVO_CORTO : undefined;
-}
-
-/** The payer's identity number's check: an Ecuadorian user's must be a valid cédula. */
-export function validarCedula(text: string, user: User | undefined): string | undefined {
-  const t = text.trim();
-  if (t === '') return TXT_CAMPO_OBLIGATORIO;
-  if (user?.isNumberEc && !new Validations().valitationCedula(t)) return 'Número de cédula incorrecto';
-  return undefined;
 }
 
 /** Stores the tapped top-up method and opens where it leads; a kind not offered shows `proximamente`. */

@@ -12,6 +12,7 @@ import { Response } from '../../models/response';
 import { User } from '../../models/user';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { TAP_GUARD_MS } from '../../widgets/action_button_pedidos';
+import { LARGO_CEDULA, LARGO_IDENTIFICACION } from '../../widgets/cedula_pagador';
 import { mountApp, unmountApp } from '../../widgets/test_helpers';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PushNotification } from '../push_notification/push_notification';
@@ -20,14 +21,10 @@ import {
   agruparFormasPago,
   avisoCriterio,
   CONFIRMAR_ROUTE,
-  LARGO_CEDULA,
-  LARGO_IDENTIFICACION,
   RECARGA_SOCIO_ROUTE,
-  TXT_CAMPO_OBLIGATORIO,
   TXT_INGRESA_MOTIVO,
   TXT_MOTIVO_CORTO,
   textoCancelacion,
-  validarCedula,
   validarMotivo,
   vistaPendiente,
 } from './pagos_actions';
@@ -150,21 +147,6 @@ describe('wallet decisions', () => {
         'P-12?. Caso contrario, edita el número de identificación correcto.',
     );
     expect(textoCancelacion(luis)).toBe('Luis, ingresa el motivo de tu cancelación');
-  });
-
-  it.each<[string, string, User, string | undefined]>([
-    ['empty', '  ', ana, TXT_CAMPO_OBLIGATORIO],
-    ['a wrong check digit', '0917654320', ana, 'Número de cédula incorrecto'],
-    ['a valid cédula', '0917654329', ana, undefined],
-    [
-      'a wrong cédula, dial code without "+"',
-      '0917654320',
-      new User({ codigoPais: '593' }),
-      'Número de cédula incorrecto',
-    ],
-    ['any text abroad', 'AB-1234567890', luis, undefined],
-  ])('the payer number check: %s', (_n, text, user, error) => {
-    expect(validarCedula(text, user)).toBe(error);
   });
 
   it.each<[number, string | undefined, boolean]>([

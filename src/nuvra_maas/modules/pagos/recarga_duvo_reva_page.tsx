@@ -12,27 +12,24 @@ import { printDev } from '../../util/print_dev';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AlertSimpleMessage, alertConfirm, alertFieldMessage } from '../../widgets/alert';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
-import { DecorationInputWithCircularBorder } from '../../widgets/decoration_input';
-import { Form, TextFormField, useFormState } from '../../widgets/form';
+import { CampoCedulaPagador } from '../../widgets/cedula_pagador';
+import { Form, useFormState } from '../../widgets/form';
 import { Icon } from '../../widgets/icons';
 import { LinkifyText } from '../../widgets/linkify_text';
 import { MoreLess } from '../../widgets/more_less';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_indicator';
 import { NuvraColors } from '../../widgets/styles';
-import { largoMaximo, TextEditingController } from '../../widgets/text_input';
+import { TextEditingController } from '../../widgets/text_input';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { pedirIdentificacionSiFalta } from './identificacion';
 import {
   avisoCriterio,
   CONFIRMAR_ROUTE,
   documento,
-  LARGO_CEDULA,
-  LARGO_IDENTIFICACION,
   montosEnLimites,
   textoCancelacion,
   tituloRecarga,
-  validarCedula,
   validarMotivo,
   vistaPendiente,
 } from './pagos_actions';
@@ -105,13 +102,6 @@ function PendingBalance() {
   );
 }
 
-const BORDE_CEDULA = new DecorationInputWithCircularBorder('', {
-  radio: 8,
-  backgroundColor: NuvraColors.white,
-  borderColor: NuvraColors.grey,
-  withBorder: true,
-});
-
 function RechargeBalance() {
   const pagos = useWatch(PagosProvider);
   const c = read(CategoriaProvider);
@@ -141,15 +131,7 @@ function RechargeBalance() {
           <span class="pg-small">
             Número de {doc} desde el cual vas a realizar el pago en {forma?.nombre ?? ''}
           </span>
-          <TextFormField
-            ariaLabel={`Número de ${doc}`}
-            decoration={BORDE_CEDULA}
-            inputType="number"
-            controller={cedula.current}
-            formatters={[largoMaximo(c.user?.isNumberEc ? LARGO_CEDULA : LARGO_IDENTIFICACION)]}
-            validateOnChange
-            validator={(t) => validarCedula(t, c.user)}
-          />
+          <CampoCedulaPagador ariaLabel={`Número de ${doc}`} controller={cedula.current} user={c.user} />
         </Form>
       )}
       <span class="pg-title">
