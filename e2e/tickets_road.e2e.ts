@@ -73,7 +73,7 @@ describe('drive-in and fair tickets in the app', () => {
       .toMatch(/^web-/);
     await simJson(app, '/__sim/nuvra/tickets/ingreso', {
       idBoletoCliente: bought?.idBoletoCliente,
-      ingresos: 2,
+      ingresos: 1,
     });
     await expect
       .poll(
@@ -81,8 +81,13 @@ describe('drive-in and fair tickets in the app', () => {
           (await simJson<{ compras: { pases: number }[] }>(app, '/__sim/nuvra/tickets')).compras[0]?.pases,
         { timeout: 10_000 },
       )
-      .toBe(0);
-    await page.getByText('Se ha utilizado 2 entradas. Disfruta del evento').waitFor({ timeout: 15_000 });
+      .toBe(1);
+    await page.getByText('Se ha utilizado 1 entradas. Disfruta del evento').waitFor({ timeout: 15_000 });
     await shot(page, 'tickets_autocine_ingresos');
+    await page.getByRole('button', { name: 'ENTENDIDO' }).click();
+    // The page shows the passes the gate left on the ticket.
+    await expect.poll(() => code.getByTestId('qr-pases').textContent()).toBe('1');
+    expect(await code.getByRole('img', { name: '1 pases' }).locator('svg').count()).toBe(1);
+    await shot(page, 'tickets_autocine_pases');
   });
 });
