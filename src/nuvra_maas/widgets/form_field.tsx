@@ -86,6 +86,9 @@ export interface TextFormFieldProps {
   disabled?: boolean;
   class?: string;
   onChanged?: (text: string) => void;
+  /** The keyboard's action key (Enter) on a one-line field; the label the key shows. */
+  onSubmitted?: (text: string) => void;
+  enterKeyHint?: 'done' | 'next' | 'go' | 'search' | 'send';
 }
 
 export function TextFormField(p: TextFormFieldProps) {
@@ -167,6 +170,13 @@ export function TextFormField(p: TextFormFieldProps) {
     'aria-label': p.label ?? p.ariaLabel,
     'aria-invalid': error !== undefined,
     onInput,
+    enterKeyHint: p.enterKeyHint,
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' || e.isComposing || !p.onSubmitted || e.target instanceof HTMLTextAreaElement)
+        return;
+      e.preventDefault();
+      p.onSubmitted(controller.text);
+    },
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
   } as const;
