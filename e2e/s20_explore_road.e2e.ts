@@ -71,8 +71,23 @@ describe('explore road from the first page', () => {
     await botones.getByRole('button', { name: 'Ver servicios' }).waitFor();
     await shot(page, 's20_botones');
     await botones.getByRole('button', { name: 'Pagar servicio' }).click();
-    await shown(page, 'PageFormaPago').waitFor();
+    const formas = shown(page, 'PageFormaPago');
+    await formas.getByRole('button', { name: /Tarjeta de débito/ }).waitFor();
     await shot(page, 's20_forma_pago');
+    // The payment button charges a stored card: the method leads to the cards, then the amount.
+    await formas.getByRole('button', { name: /Tarjeta de débito/ }).click();
+    await shown(page, 'newPageTarjeta').getByText('XXXXX XXXX XXXX 4242').click();
+    const donacion = shown(page, 'PageDonacion');
+    await donacion.getByRole('button', { name: 'Donar' }).click();
+    const confirmacion = shown(page, 'PageConfirmacion');
+    await confirmacion.getByText(/^Nombre: Ana/).waitFor();
+    await confirmacion.getByText('Total:').waitFor();
+    // The user, identity and e-mail lines each carry their picture.
+    const pictures = confirmacion.locator('.dn-dato img');
+    await expect
+      .poll(() => pictures.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true]);
+    await shot(page, 's20_confirmacion_pago');
   });
 
   it("shows the city's assigned places and opens the route to one", async () => {
