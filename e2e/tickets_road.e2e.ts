@@ -58,6 +58,13 @@ describe('drive-in and fair tickets in the app', () => {
     await code.getByRole('button', { name: 'Atrás' }).click();
 
     const mine = shown(page, 'autocinemaPageRoute');
+    // Both tabs draw their icon over the label.
+    for (const [name, icon] of [
+      ['Explora', 'carousel'],
+      ['Mis entradas', 'ticket'],
+    ])
+      await mine.getByRole('tab', { name }).locator(`svg[data-icon="${icon}"] path`).first().waitFor();
+    await shot(page, 'tickets_autocine_mis_entradas');
     await mine.getByRole('button', { name: 'Ver Código' }).click();
     await code.getByText('Mi código QR de entrada').waitFor();
     const { compras } = await simJson<{ compras: { idBoletoCliente: number; modulo: string }[] }>(
