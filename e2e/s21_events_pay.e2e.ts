@@ -91,6 +91,20 @@ describe('events checkouts', () => {
     ]);
     // The first time there are upcoming tickets a hint points at their strip; a tap closes it.
     await page.getByText('Tus entradas compradas aquí').waitFor();
+    // The hint's copy of the strip lies exactly over the home's own strip.
+    const caja = async (sel: string) => {
+      const b = await page.locator(sel).locator('.fn-eh').first().boundingBox();
+      return b && [Math.round(b.x), Math.round(b.y)];
+    };
+    // (The home may still be sliding in: the copy follows it.)
+    await expect
+      .poll(async () =>
+        JSON.stringify([
+          await caja('[data-testid="onboarding-strip"]'),
+          await caja('[data-testid="fn-ticket-strip"]'),
+        ]),
+      )
+      .toMatch(/^\[(\[\d+,\d+\]),\1\]$/);
     await shot(page, 's21_onboarding');
     await page.getByTestId('onboarding').click();
     await page.getByTestId('onboarding').waitFor({ state: 'detached' });
