@@ -94,9 +94,12 @@ describe('explore road from the first page', () => {
     app = await launchSeededServicesHome();
     const { page } = app;
     await openTile(page, 'Lugar asignado');
+    // The service's introduction speaks of what the page looks up.
+    await page.getByText('¡Vacúnate! Consulta tu lugar de vacunación', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Continuar' }).click();
     const lugar = shown(page, 'lugarAsignacionPageRoute');
-    await lugar.getByText('Consulta tu recinto con tu número de cédula').waitFor({ timeout: 20_000 });
+    await lugar.getByText('Lugar de vacunación', { exact: true }).first().waitFor({ timeout: 20_000 });
+    await lugar.getByText('Consulta tu lugar de vacunación con tu número de cédula').waitFor();
     await lugar.getByText('Lugares de Guayaquil donde puedes acudir:').waitFor();
     await lugar.getByRole('button', { name: 'Unidad Educativa Rocafuerte' }).waitFor();
     await shot(page, 's20_lugar_asignado');
