@@ -53,6 +53,26 @@ describe('taxi home', () => {
     );
     await shot(page, 't9_home_start');
 
+    // The super app's banner shows each of its phrases whole inside its box.
+    const banner = h.getByTestId('banner-delivery');
+    for (const frase of ['Pide comida', 'Compra en tiendas', 'Envía paquetes']) {
+      await banner.getByText(frase).waitFor({ timeout: 10_000 });
+      const fits = await banner.evaluate((box) => {
+        const t = box.querySelector('.hm-frase-texto') as HTMLElement;
+        const b = box.getBoundingClientRect();
+        const r = t.getBoundingClientRect();
+        return (
+          t.scrollWidth <= t.clientWidth + 1 &&
+          r.left >= b.left - 1 &&
+          r.right <= b.right + 1 &&
+          r.top >= b.top - 1 &&
+          r.bottom <= b.bottom + 1
+        );
+      });
+      if (frase === 'Compra en tiendas') await shot(page, 't9_home_banner');
+      expect(fits, frase).toBe(true);
+    }
+
     await h.getByRole('tab', { name: 'Taxi' }).click();
     await h.getByRole('button', { name: 'SOLICITAR' }).waitFor();
     await shot(page, 't9_home_form');
