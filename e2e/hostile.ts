@@ -505,8 +505,6 @@ export const ROADS: Road[] = [
         name: 'compra',
         run: async (page, how) => {
           await shown(page, 'pageMisPedidosRoute').locator('.cf-confirmar-boton').click();
-          await page.getByText('Ana, parece que estás un poco lejos de:').waitFor();
-          await page.getByRole('button', { name: /^Av\. Francisco de Orellana/ }).click();
           await page.getByText(/¿Estás seguro de enviar el pedido/).waitFor();
           await tap(page.getByRole('button', { name: 'ACEPTAR' }), how);
           await shown(page, 'misPedidosProcessPage').getByText('Leche entera 1 L').first().waitFor();

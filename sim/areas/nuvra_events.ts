@@ -18,7 +18,9 @@
 // - POST c/acontecimiento/comprar-boleto: checks the lines against the fares and `costo` against
 //   their sum; the balance method (tipo 3) is debited (en -1 when short), a card (tipo 1) needs
 //   its token `con`, a coupon (tipo 8) a known `cupon`; the bank-account method (tipo 6) answers
-//   en 3 and keeps the tickets pending. Bought tickets come back under `a.lB` with the code as bytes.
+//   en 3 and keeps the tickets pending until the bank (actor "banco-boletos-<id of the first>")
+//   reports them paid, BANK_SETTLE_MS later. Bought tickets come back under `a.lB` with the code
+//   as bytes.
 // - POST c/acontecimiento/boletos-acontecimientos, boletos-acontecimientos-pendientes,
 //   boletos-historial/: the account's valid, pending and used tickets grouped by event.
 // Every call checks the session (a stale one gets 403).
@@ -38,6 +40,7 @@ import { glyph, photo } from '../picture_book';
 import type { Area } from '../routes';
 import { issueTickets, type SoldTicket, ticketsOf, usherScans } from '../tickets';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { BANK_SETTLE_MS } from './nuvra_wallet';
 
 type Rec = Record<string, unknown>;
 
@@ -106,6 +109,22 @@ export const nuvraEvents: Area = ({ app, api, world, actors, onReset }) => {
         ((t.detalle.lA as Rec[] | undefined) ?? []).map((s) => s.idAsiento),
       ),
     );
+
+  /** The bank reports the tickets paid: they become valid. */
+  const bankSettles = (tickets: readonly SoldTicket[]) =>
+    actors.add({
+      id: `banco-boletos-${tickets[0]?.idBoletoCliente}`,
+      kind: 'banco',
+      steps: [
+        {
+          name: 'pagado',
+          delayMs: BANK_SETTLE_MS,
+          run: () => {
+            for (const t of tickets) if (t.estado === 'pendiente') t.estado = 'vigente';
+          },
+        },
+      ],
+    });
 
   const guarded = (answer: (b: Body, idCliente: number, reply: FastifyReply) => unknown) =>
     (async (req, reply) => {
@@ -270,11 +289,13 @@ export const nuvraEvents: Area = ({ app, api, world, actors, onReset }) => {
           },
         })),
       );
-      if (estado === 'pendiente')
+      if (estado === 'pendiente') {
+        bankSettles(tickets);
         return {
           en: 3,
           m: 'Tu compra está registrada. Págala desde el enlace de tu banco para recibir tus entradas.',
         };
+      }
       return { en: 1, m: 'Compra realizada con éxito', a: { ...ev, lB: tickets.map(boletoDe) } };
     }),
   );

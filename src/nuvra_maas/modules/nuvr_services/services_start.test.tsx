@@ -231,14 +231,17 @@ describe('offline tickets', () => {
     { stored: 0, flag: false, number: 7 },
   ])('$stored stored tickets', async ({ stored, flag, number }) => {
     globalThis.indexedDB = new IDBFactory();
+    // A database a previous case left open still holds its tickets.
+    await DBProvider.db.deleteAllEntrada();
     const saved = await DBProvider.db.insertEntradaList(
       Array.from({ length: stored }, (_, i) => new Entrada({ idBoletoCliente: `B-${i}` })),
     );
     expect(saved.ok).toBe(true);
     categoria.numberEntradas = 7;
+    const lookup = vi.spyOn(DBProvider.db, 'getAllEntradas');
     stop = iniciarServicesHome({ isModule: false, flag: false }, s.home);
-    if (flag) await until(() => expect(categoria.numberEntradas).toBe(number));
-    else await new Promise((r) => setTimeout(r, 50));
+    expect(lookup).toHaveBeenCalledTimes(1);
+    await lookup.mock.results[0].value;
     expect(categoria.flagEntradasOffline).toBe(flag);
     expect(categoria.numberEntradas).toBe(number);
     await DBProvider.close();
