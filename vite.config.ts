@@ -12,6 +12,7 @@ export const alias = {
   react: 'preact/compat',
   'react-dom': 'preact/compat',
   '@platform': here('./src/platform'),
+  '@common': here('./src/common'),
   '@rodix': here('./src/rodix'),
   '@nuvra': here('./src/nuvra_maas'),
   '@test': here('./src/test'),

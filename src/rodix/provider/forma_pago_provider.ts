@@ -5,7 +5,7 @@
 // Loads that replace one field go through a latest-wins guard, so an older answer never
 // overwrites the one asked for later (another city, another method, a page reopened).
 
-import { TextEditingController } from '@nuvra/widgets/text_input';
+import { TextEditingController } from '@common/widgets/text_input';
 import { LatestWins, STALE } from '@platform/async';
 import { isMap, tryParseJson } from '@platform/json';
 import { read } from '@platform/state';

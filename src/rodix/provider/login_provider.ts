@@ -3,7 +3,7 @@
 // form fields, the device identifier and the Facebook id of a Facebook registration. It runs
 // the account check of a typed number and the Facebook sign-in. Every setter notifies.
 
-import { TextEditingController } from '@nuvra/widgets/text_input';
+import { TextEditingController } from '@common/widgets/text_input';
 import { appSettings } from '@platform/app_settings';
 import { LatestWins, STALE } from '@platform/async';
 import { device } from '@platform/device';

@@ -1,7 +1,7 @@
 // The polyline points of the encoded route texts the mobility servers send.
 
+import { LatLng } from '@common/widgets/map_kit_types';
 import { Utiles } from '@rodix/utils/utiles';
-import { LatLng } from '../../widgets/map_kit_types';
 
 /** The polyline points of an encoded text. */
 export function decodificar(text: string | undefined): LatLng[] {

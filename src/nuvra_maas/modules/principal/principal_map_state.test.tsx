@@ -1,3 +1,5 @@
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { geolocation } from '@platform/geolocation';
 import { appNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
@@ -12,8 +14,6 @@ import { InfoWindowModel } from '../../models/info_window_model';
 import { Recorrido } from '../../models/recorrido';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
-import type { MapKitController } from '../../widgets/map_kit_controller';
-import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { ZOOM_SIN_UBICACION } from '../../widgets/ubicacion_boton';
 import { MapViajeProvider } from '../bimo/src/providers/map_viaje_provider';
 import { AddresController } from '../explorar/controller/addres_controller';

@@ -3,6 +3,7 @@
 // app. The page loads once under a cover; a failure is told under "Información" and then stays
 // on the page as its message, with a retry unless the company simply has no products today.
 
+import { NuvraColors } from '@common/widgets/styles';
 import type { PageProps } from '@platform/navigator';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { Producto } from '../../models/producto';
@@ -14,7 +15,6 @@ import { Utils } from '../../util/utils';
 import { chargeView, TextImageButton } from '../../widgets/action_button';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { EmptyVista } from '../../widgets/empty_view';
-import { NuvraColors } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { charge, infoDialog, nuvraPicture, useCarga, useClosePage } from '../explore/explore_widgets';
 import type { LRC } from '../rentacar/rentacar_records';

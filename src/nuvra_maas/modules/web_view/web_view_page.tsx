@@ -2,17 +2,17 @@
 // Opened by the route "webViewRoute" with {"url", "title", "color"}, each optional. Back steps
 // through the view's own history first and closes the page when there is nothing behind.
 
+import { Color } from '@common/util/hex_color';
+import { type ColorLike, cssColor, NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { setting } from '@platform/assets';
 import { asString, isMap } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { useCloseSelf, useWillPop } from '@platform/navigator_view';
 import { read, useSelect } from '@platform/state';
 import { useEffect, useRef } from 'react';
-import { Color } from '../../util/hex_color';
 import { printDev } from '../../util/print_dev';
 import { safeWebUrl } from '../../util/safe_web_url';
 import { Icon } from '../../widgets/icons';
-import { type ColorLike, cssColor, NuvraColors, TitleStyle } from '../../widgets/styles';
 import { iframeHost, WebViewController } from './web_view_controller';
 import { WevViewProvider } from './wev_view_provider';
 import './web_view_page.css';

@@ -3,7 +3,7 @@
 // ride. The five texts live at file level, so they outlive the page: a later visit overwrites the
 // name, e-mail and phone, and keeps the reason and message unless the last sending succeeded.
 
-import { TextEditingController } from '@nuvra/widgets/text_input';
+import { TextEditingController } from '@common/widgets/text_input';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';

@@ -2,7 +2,7 @@
 // the way to its place on the map, and "GUARDAR". The texts live in FavoritoProvider, so they
 // outlive the page; what is typed before the place is changed on the map is kept.
 
-import type { TextEditingController } from '@nuvra/widgets/text_input';
+import type { TextEditingController } from '@common/widgets/text_input';
 import { appAssetUrl } from '@platform/image';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps, withName } from '@platform/navigator';

@@ -1,9 +1,9 @@
 // The map picker of a favourite place: the map with a fixed centre pin and the address of the
 // point under it; the check button goes on to the form (new favourite) or back to it (edit).
 
-import { MapKit } from '@nuvra/widgets/map_kit';
-import { MapKitController } from '@nuvra/widgets/map_kit_controller';
-import { CameraPosition, LatLng, MapPresent } from '@nuvra/widgets/map_kit_types';
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';

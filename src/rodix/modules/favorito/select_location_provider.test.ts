@@ -1,4 +1,4 @@
-import { CameraPosition, LatLng } from '@nuvra/widgets/map_kit_types';
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FavoritoController } from '../../controller/favorito_controller';
 import { Address } from '../../models/address';

@@ -2,7 +2,7 @@
 // scroller that starts with the collapsing title bar, the connection-lost card in place of the
 // content while offline, an optional pull-down refresh and an optional white bar at the bottom.
 
-import { RefreshIndicatorView, usePullToRefresh } from '@nuvra/widgets/refresh_indicator';
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
 import { read, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'react';

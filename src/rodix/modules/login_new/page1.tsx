@@ -3,8 +3,8 @@
 // (personal data page). Facebook sign-in sits below it; ten taps on the title open the
 // administration prompt.
 
-import { CustomButtonLogi } from '@nuvra/modules/login/custom_button_logi';
-import { Form, useFormState } from '@nuvra/widgets/form_field';
+import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
+import { Form, useFormState } from '@common/widgets/form_field';
 import { setting } from '@platform/assets';
 import { platformOs } from '@platform/device';
 import { facebookLogin } from '@platform/facebook_login';

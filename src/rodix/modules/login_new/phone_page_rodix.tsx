@@ -2,8 +2,8 @@
 // Facebook identity and enters the app; a number that an account already uses offers to sign in
 // to that account (which then links the identity) or to recover its password.
 
-import { CustomButtonLogi } from '@nuvra/modules/login/custom_button_logi';
-import { Form, useFormState } from '@nuvra/widgets/form';
+import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
+import { Form, useFormState } from '@common/widgets/form';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';

@@ -5,8 +5,8 @@
 // Nearby places and reverse geocoding answer in any order: only the latest request's answer is
 // kept, so an older one never replaces a newer one.
 
-import type { MapKitController } from '@nuvra/widgets/map_kit_controller';
-import { CameraPosition, LatLng as MapLatLng } from '@nuvra/widgets/map_kit_types';
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng as MapLatLng } from '@common/widgets/map_kit_types';
 import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier, read } from '@platform/state';
 import { Address } from '../../models/address';

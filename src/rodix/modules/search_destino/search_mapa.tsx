@@ -2,9 +2,9 @@
 // it, and "CONFIRMAR DESTINO", which hands origin and destination to the taxi home. The address
 // is asked only when the camera stops; the button waits for it.
 
-import { MapKit } from '@nuvra/widgets/map_kit';
-import { MapKitController } from '@nuvra/widgets/map_kit_controller';
-import { CameraPosition, LatLng, MapPresent } from '@nuvra/widgets/map_kit_types';
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';

@@ -1,6 +1,7 @@
 // The super app's central state. Only the members the shared widgets read so far; the services
 // home extends it with the user, the place, the service sections and the dispatcher.
 
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import { device } from '@platform/device';
 import type { JsonMap } from '@platform/json';
 import { appNavigator, type Entry } from '@platform/navigator';
@@ -26,7 +27,6 @@ import { User } from '../../../models/user';
 import { printDev } from '../../../util/print_dev';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { alertSimpleMessage } from '../../../widgets/alert';
-import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_types';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import type { LoginInterno } from '../../login_interno/login_interno';
 import { LoginInternoController } from '../../login_interno/login_interno_controller';

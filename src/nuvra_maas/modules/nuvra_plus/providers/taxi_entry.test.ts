@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import { Color } from '@common/util/hex_color';
 import { appNavigator } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import { Usuario } from '@rodix/models/usuario';
@@ -9,7 +11,6 @@ import { ResponseServices, SectionService } from '../../../models/response_servi
 import { ColorCategory, ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
-import { Color } from '../../../util/hex_color';
 import { CategoriaProvider } from './categoria_provider';
 
 const entries = vi.hoisted(() => ({

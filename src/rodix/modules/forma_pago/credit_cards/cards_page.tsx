@@ -2,7 +2,7 @@
 // it towards the start to delete it after a confirmation, add a new one, pull down to reload.
 // Cards of the super-app wallet (`api` 1) are shown only: no swipe, no add row.
 
-import { usePullToRefresh } from '@nuvra/widgets/refresh_indicator';
+import { usePullToRefresh } from '@common/widgets/refresh_indicator';
 import { useInFlight } from '@platform/async';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
