@@ -34,10 +34,41 @@ module.exports = {
     },
     {
       name: 'platform-imports-no-package',
-      comment: 'src/platform/ is below both packages and imports neither.',
+      comment: 'src/platform/ is below both packages and the shared layer, and imports none of them.',
       severity: 'error',
       from: { path: '^src/platform/' },
-      to: { path: '^src/(nuvra_maas|rodix)/' },
+      to: { path: '^src/(nuvra_maas|rodix|common)/' },
+    },
+    {
+      name: 'common-imports-platform-only',
+      comment:
+        'src/common/ holds what both packages use and neither owns: it stands on src/platform/ only ' +
+        'and never imports a package.',
+      severity: 'error',
+      from: { path: '^src/common/' },
+      to: { path: '^src/', pathNot: '^src/(common|platform)/' },
+    },
+    {
+      name: 'packages-meet-at-entry-files',
+      comment:
+        "A package reaches the other only through the other's root entry files (its main, app, routes, " +
+        'providers and module entries); what both need moves down to src/common/.',
+      severity: 'error',
+      from: { path: '^src/(nuvra_maas|rodix)/' },
+      to: { path: '^src/(nuvra_maas|rodix)/[^/]+/', pathNot: '^src/$1/' },
+    },
+    {
+      name: 'no-circle-through-both-packages',
+      comment:
+        'No import circle runs through both packages, except the hand-over through their root entry ' +
+        'files (loaded lazily).',
+      severity: 'error',
+      from: { path: '^src/rodix/' },
+      to: {
+        circular: true,
+        via: { path: '^src/nuvra_maas/' },
+        viaOnly: { pathNot: '^src/(nuvra_maas|rodix)/[^/]+$' },
+      },
     },
     {
       name: 'no-circle-across-features',

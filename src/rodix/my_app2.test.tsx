@@ -1,3 +1,4 @@
+import { ThemeChanger, temaInicial } from '@common/theme/theme_changer';
 import { appNavigator, resetAppNavigator } from '@platform/navigator';
 import { pendingPage } from '@platform/placeholder_route';
 import { type ProviderEntry, read } from '@platform/state';
@@ -11,7 +12,6 @@ import { ConnectivitySocketStatusProvider } from '../nuvra_maas/services/status_
 import { HomeProvider } from './modules/home/home_provider';
 import { ChatProvider as ChatTaxi } from './modules/mapa_taxi/modules/chat/chat_provider';
 import { ID_VISTA_ARRANQUE, MyApp2, prepararRaiz, quitarVistaArranque } from './my_app2';
-import { ThemeChanger, temaInicial } from './provider/theme_changer';
 import { providersRodix } from './providers_rodix';
 import { routeNamesRodix } from './route_names_rodix';
 import { routesFirstRodix } from './routes_first_rodix';

@@ -1,3 +1,4 @@
+import { Validations } from '@common/util/validations';
 import { device } from '@platform/device';
 import { files, memoryFiles } from '@platform/files';
 import { setLogSink } from '@platform/log';
@@ -13,7 +14,6 @@ import { VerifyMailRodixProvider } from '../provider/verify_mail_rodix_provider'
 import { VerifyPhoneRodixProvider } from '../provider/verify_phone_rodix_provider';
 import { Utils } from './utils';
 import { direccionOrigen } from './utils_formato';
-import { Validations } from './validations';
 
 describe('phone numbers', () => {
   it.each([

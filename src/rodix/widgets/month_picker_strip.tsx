@@ -7,7 +7,7 @@ import { DateFormat } from '@platform/dates';
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NormalStyle, TitleStyle } from './action_button';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './month_picker_strip.css';
 
 export interface MonthItem {

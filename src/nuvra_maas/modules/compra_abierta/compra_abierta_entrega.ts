@@ -2,12 +2,12 @@
 // transport means, the taxi sign-in, the taxi user and service, the street fields of the address
 // and the theme. "VER SOLICITUD" opens a running taxi ride instead.
 
+import { Servicio } from '@common/models/servicio';
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { LatLng } from '@common/widgets/map_kit_types';
 import { TIMED_OUT, withTimeout } from '@platform/async';
 import { read } from '@platform/state';
-import { Servicio } from '@rodix/models/servicio';
 import type { Usuario } from '@rodix/models/usuario';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { existeCarreraEnProceso } from '@rodix/utils/solicitud_store';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { Direccion } from '../../models/direccion';

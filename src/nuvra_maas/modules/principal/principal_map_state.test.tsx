@@ -1,10 +1,10 @@
+import { ThemeChanger } from '@common/theme/theme_changer';
 import type { MapKitController } from '@common/widgets/map_kit_controller';
 import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { geolocation } from '@platform/geolocation';
 import { appNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { provide, read, setProviders } from '@platform/state';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { FakeGeolocation, fixAt } from '@test/fake_geolocation';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { cleanup, render } from '@testing-library/preact';

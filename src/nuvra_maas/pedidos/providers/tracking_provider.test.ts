@@ -1,6 +1,6 @@
+import { FechaHora } from '@common/util/fecha_hora';
 import type { MapKitController } from '@common/widgets/map_kit_controller';
 import { type CameraPosition, InfoWindowNoText, LatLng, MapPresent } from '@common/widgets/map_kit_types';
-import { FechaHora } from '@rodix/utils/fecha_hora';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Nuvrero } from '../../models/nuvrero';

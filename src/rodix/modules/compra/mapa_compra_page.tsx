@@ -56,7 +56,7 @@ import {
   valoracionDeEstrellas,
 } from './provider/socket_compra_provider';
 import { mostrarDetalleCompra, mostrarInfoTaxiCompra, TXT_INFORMACION } from './widgets/dialogos_compra';
-import '../../widgets/rodix.css';
+import '@common/widgets/rodix.css';
 import '../../widgets/custom_appbar.css';
 
 const PAGINA = 'MapaCompraModule';

@@ -1,13 +1,13 @@
 // The super app's central state. Only the members the shared widgets read so far; the services
 // home extends it with the user, the place, the service sections and the dispatcher.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import { device } from '@platform/device';
 import type { JsonMap } from '@platform/json';
 import { appNavigator, type Entry } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
 import type { Usuario } from '@rodix/models/usuario';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { type ComponentType, h, type VNode } from 'preact';
 import { TXT_PROBLEMA_VUELVA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';

@@ -1,12 +1,12 @@
 // @vitest-environment node
 
+import type { Servicio } from '@common/models/servicio';
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { launcher } from '@platform/launcher';
 import { appNavigator, route } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
-import type { Servicio } from '@rodix/models/servicio';
 import type { Usuario } from '@rodix/models/usuario';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
 import type { FakeLauncher } from '@test/fake_platform';
 import { nuvraProviders, seededUser, useNuvraSim } from '@test/nuvra_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';

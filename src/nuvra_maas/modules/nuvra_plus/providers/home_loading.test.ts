@@ -1,7 +1,7 @@
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { appNavigator, route } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { nuvraProviders, stackNames, useNuvraSim } from '@test/nuvra_sim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Aviso } from '../../../models/aviso';

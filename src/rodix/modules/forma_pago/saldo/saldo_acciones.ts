@@ -3,6 +3,7 @@
 // with the result code once the banner is on its way. The purchase goes as every money request
 // does (`@platform/cobros`): one left unknown is looked for, and a retry of it asks first.
 
+import { AlertMessage } from '@common/widgets/alert';
 import { RegistroCobros, realizarCobro, type TextosCobro, type VozCobro } from '@platform/cobros';
 import { read } from '@platform/state';
 import {
@@ -18,7 +19,6 @@ import { Extensions } from '../../../utils/extensions';
 import { Md5 } from '../../../utils/md5';
 import { TAXI_STORE_GROUP } from '../../../utils/taxi_store';
 import { Utiles } from '../../../utils/utiles';
-import { AlertMessage } from '../../../widgets/alert';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';

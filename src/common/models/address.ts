@@ -1,7 +1,7 @@
 // The taxi package's reverse-geocoding reply for one position, with its display texts.
 
 import type { JsonMap } from '@platform/json';
-import { optInt, optText } from '../utils/json_fields';
+import { optInt, optText } from '../util/json_fields';
 
 function unir(a: string, joiner: string, b: string): string {
   return a !== '' && b !== '' ? `${a}${joiner}${b}` : `${a}${b}`;
