@@ -3,6 +3,9 @@
 // through the view's own history first and closes the page when there is nothing behind.
 
 import { Color } from '@common/util/hex_color';
+import { safeWebUrl } from '@common/util/safe_web_url';
+import { iframeHost, WebViewController } from '@common/web_view/web_view_controller';
+import { WevViewProvider } from '@common/web_view/wev_view_provider';
 import { type ColorLike, cssColor, NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { setting } from '@platform/assets';
 import { asString, isMap } from '@platform/json';
@@ -11,11 +14,8 @@ import { useCloseSelf, useWillPop } from '@platform/navigator_view';
 import { read, useSelect } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { printDev } from '../../util/print_dev';
-import { safeWebUrl } from '../../util/safe_web_url';
 import { Icon } from '../../widgets/icons';
-import { iframeHost, WebViewController } from './web_view_controller';
-import { WevViewProvider } from './wev_view_provider';
-import './web_view_page.css';
+import '@common/web_view/web_view_page.css';
 
 export { safeWebUrl };
 

@@ -4,7 +4,7 @@
 // and the back rule are the super app's web view mechanism; only http(s) addresses load, and
 // the log names the addresses loaded, never a page's contents.
 
-import { iframeHost, WebViewController } from '@nuvra/modules/web_view/web_view_controller';
+import { iframeHost, WebViewController } from '@common/web_view/web_view_controller';
 import { safeWebUrl, webViewBack } from '@nuvra/modules/web_view/web_view_page';
 import { asString, isMap } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
@@ -16,7 +16,7 @@ import { appBarColor } from '../../widgets/custom_appbar';
 import { RxIcon } from '../../widgets/icons';
 import { StatusWebView } from './status_web_view';
 import { WevViewProvider } from './wev_view_provider';
-import '@nuvra/modules/web_view/web_view_page.css';
+import '@common/web_view/web_view_page.css';
 
 export const COLOR_CARGA = '#EE7717';
 
