@@ -3,7 +3,7 @@
 // which open outside the app on the product's public web site (setting "NUVRA_WEB_HOME").
 
 import { ThemeChanger } from '@common/theme/theme_changer';
-import { WEB_HOME_KEY } from '@nuvra/modules/web_view/web_view_page';
+import { WEB_HOME_KEY } from '@common/web_view/web_view_frame';
 import { setting } from '@platform/assets';
 import { appAssetUrl } from '@platform/image';
 import { asString } from '@platform/json';

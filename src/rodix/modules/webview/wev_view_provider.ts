@@ -1,5 +1,5 @@
 // The taxi package's web view state: the controller of the view on screen and its loading flag.
-// The same mechanism as the super app's web view, registered under the taxi package's key.
+// The shared web view state, registered under the taxi package's key.
 
 import { WevViewProvider as WebViewState } from '@common/web_view/wev_view_provider';
 
