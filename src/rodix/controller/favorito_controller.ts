@@ -4,14 +4,18 @@
 // callback runs once.
 
 import { Address } from '@common/models/address';
-import { SETTING_GEOCODING_LINK, SETTING_GEOCODING_USERNAME } from '@common/util/geocoding_settings';
+import {
+  SETTING_GEOCODING_LINK,
+  SETTING_GEOCODING_USERNAME,
+  TXT_CALLES_DESCONOCIDAS,
+} from '@common/util/geocoding_settings';
 import { tryRead } from '@common/util/json_fields';
 import { setting } from '@platform/assets';
 import { asString, doubleText, isMap, type JsonMap } from '@platform/json';
 import { BaseApi, esTiempoAgotado } from '../data/base_api';
 import { Response, ResponseGeneral } from '../data/responses/response';
 import { Global, idAplicativoTexto } from '../global/global';
-import { TXT_CALLES_DESCONOCIDAS, TXT_PROBLEMA } from '../global/textos';
+import { TXT_PROBLEMA } from '../global/textos';
 import { Favorito } from '../models/favorito';
 import type { Usuario } from '../models/usuario';
 import { printDevRx } from '../utils/print_dev_rx';

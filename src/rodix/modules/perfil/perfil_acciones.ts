@@ -2,6 +2,7 @@
 // on a copy of the signed-in user and replaces the held and stored user only after the server's
 // success. Texts shown to the passenger are given back or shown through the taxi widgets.
 
+import { Md5 } from '@common/util/md5';
 import { Validations } from '@common/util/validations';
 import { alertSimpleMessage } from '@common/widgets/alert';
 import { resolveCountry } from '@platform/countries';
@@ -20,7 +21,6 @@ import { VerifyMailRodixProvider } from '../../provider/verify_mail_rodix_provid
 import { forgetPassenger } from '../../utils/forget_passenger';
 import { extensionDe } from '../../utils/help_crop_image_rodix';
 import { InfoData } from '../../utils/info_data';
-import { Md5 } from '../../utils/md5';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utils } from '../../utils/utils';

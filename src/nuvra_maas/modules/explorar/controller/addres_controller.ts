@@ -5,7 +5,7 @@
 
 import { Address as TaxiAddress } from '@common/models/address';
 import { isMap, type JsonMap } from '@platform/json';
-import { FavoritoController } from '@rodix/controller/favorito_controller';
+import { FavoritoController } from '@rodix/servicios_modulo';
 import { BaseApi } from '../../../data/base_api';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';

@@ -7,7 +7,7 @@ import { device } from '@platform/device';
 import type { JsonMap } from '@platform/json';
 import { appNavigator, type Entry } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
-import type { Usuario } from '@rodix/models/usuario';
+import type { Usuario } from '@rodix/servicios_modulo';
 import { type ComponentType, h, type VNode } from 'preact';
 import { TXT_PROBLEMA_VUELVA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -701,7 +701,7 @@ export class CategoriaProvider extends ChangeNotifier {
       case 21:
         return open('pagosRecargasPage');
       case 22: {
-        const { existeCarreraEnProceso } = await import('@rodix/utils/solicitud_store');
+        const { existeCarreraEnProceso } = await import('@rodix/servicios_modulo');
         if (await existeCarreraEnProceso(1)) {
           return (await centralHooks.get()).reanudarCompraAbierta(this, service);
         }

@@ -2,7 +2,7 @@
 // theme built from a service's colours, and the position a start link carries.
 
 import { buildRodixTheme, type RodixTheme } from '@common/theme/theme_changer';
-import { EstadoClaveTemporal, Usuario } from '@rodix/models/usuario';
+import { EstadoClaveTemporal, Usuario } from '@rodix/servicios_modulo';
 import type { ColorCategory } from '../../../models/service_section';
 import type { User } from '../../../models/user';
 import type { LoginInterno } from '../../login_interno/login_interno';

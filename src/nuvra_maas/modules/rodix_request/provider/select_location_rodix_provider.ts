@@ -11,7 +11,7 @@ import { CameraPosition, type LatLng } from '@common/widgets/map_kit_types';
 import { TextEditingController } from '@common/widgets/text_input';
 import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier } from '@platform/state';
-import { FavoritoController } from '@rodix/controller/favorito_controller';
+import { FavoritoController } from '@rodix/servicios_modulo';
 import { Address } from '../../../models/address';
 
 /** Wait after the camera stops before its address is looked up. */
