@@ -64,7 +64,7 @@ module.exports = {
       name: 'no-circle-through-both-packages',
       comment:
         'No import circle runs through both packages, except the hand-over through their root entry ' +
-        "files (loaded lazily). What one package lends the other (`servicios_modulo`) is no hand-over: " +
+        'files (loaded lazily). What one package lends the other (`servicios_modulo`) is no hand-over: ' +
         'a circle through it is a tangle.',
       severity: 'error',
       from: { path: '^src/rodix/' },
