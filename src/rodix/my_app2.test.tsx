@@ -25,9 +25,9 @@ afterEach(cleanup);
 
 const keys = (list: readonly ProviderEntry[]) => list.map((e) => e.key ?? e.cls?.name);
 
-// Every module of both packages, to find the classes behind the keyed entries.
+// Every module of both packages and of the shared layer, to find the classes behind the keyed entries.
 const modules = import.meta.glob<Record<string, unknown>>(
-  ['./**/*.ts', '../nuvra_maas/**/*.ts', '!**/*.test.*'],
+  ['./**/*.ts', '../nuvra_maas/**/*.ts', '../common/**/*.ts', '!**/*.test.*'],
   {
     eager: true,
   },
