@@ -73,7 +73,7 @@ const FIRST_ROUTE_CHUNKS = {
     // group they would bring the request digests onto the sign-in page.
     {
       name: 'signin-shared',
-      test: /src[\\/](rodix[\\/]provider[\\/]phone_rules|platform[\\/]countries)\.ts$/,
+      test: /src[\\/](common[\\/]util[\\/]phone_rules|platform[\\/]countries)\.ts$/,
       priority: 1.55,
     },
     {

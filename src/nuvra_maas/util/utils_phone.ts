@@ -1,24 +1,14 @@
 // Phone numbers of the supported countries: validity, the Ecuadorian national form and the
 // full international text.
 
+import { numberValidFor } from '@common/util/phone_rules';
 import { countryByCode } from '@platform/countries';
 import { parseDoubleText } from '@platform/json';
 import { printDev } from './print_dev';
 
-const RULES: Readonly<Record<string, (n: string) => boolean>> = {
-  '+593': (n) => n.length === (n.startsWith('0') ? 10 : 9) && /^9[0-9]{8}$/.test(n.replace(/^0/, '')),
-  '+591': (n) => n.length === 8 && /^[67][0-9]{7}$/.test(n),
-  '+57': (n) => n.length === 10 && /^3[0-9]{9}$/.test(n),
-  '+51': (n) => n.length === 9 && /^9[0-9]{8}$/.test(n),
-  '+56': (n) => n.length === 9 && /^9[0-9]{8}$/.test(n),
-  '+52': (n) => n.length === 10 || n.length === 11,
-  '+34': (n) => n.length === 9,
-};
-
 /** True when the national number (as typed) fits the rule of its dialling code; any other code accepts it. */
 export function phoneValid(codigo: string | undefined, numero: string): boolean {
-  const rule = RULES[codigo ?? ''];
-  return rule ? rule(numero) : true;
+  return numberValidFor(codigo, numero);
 }
 
 function isEcuador(codigo: string): boolean {

@@ -3,16 +3,23 @@
 // form fields, the device identifier and the Facebook id of a Facebook registration. It runs
 // the account check of a typed number and the Facebook sign-in. Every setter notifies.
 
+import {
+  LoginFlowState,
+  leerPerfilFacebook,
+  llenarDesdeFacebook,
+  reglaCampoTelefono,
+  TXT_BOTON_LOGIN,
+  textoPermisoTelefono as textoPermiso,
+} from '@common/login/login_flow_state';
+import { managerNumberFor, numberSinCodFor, numberValidFor } from '@common/util/phone_rules';
 import { Validations } from '@common/util/validations';
 import { alertSimpleMessage } from '@common/widgets/alert';
 import { TextEditingController } from '@common/widgets/text_input';
 import { appSettings } from '@platform/app_settings';
-import { LatestWins, STALE } from '@platform/async';
+import { STALE } from '@platform/async';
 import { device } from '@platform/device';
-import { facebookLogin } from '@platform/facebook_login';
 import { asString } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
-import { ChangeNotifier } from '@platform/state';
 import type { ResponseGeneral } from '../data/responses/response';
 import { Global } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
@@ -20,35 +27,16 @@ import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { customViewToastLazy } from '../widgets/custom_view_toast_lazy';
 import { ProgressDialog } from '../widgets/progress_dialog';
-import { managerNumberFor, numberSinCodFor, numberValidFor } from './phone_rules';
 
 export const HOME_ROUTE = 'HomeRouteRodix';
 export const REGISTRO_ROUTE = 'Page2RouteRodix';
-export const CAMPOS_FACEBOOK = 'id,first_name,last_name,email';
-
-interface ReglaTelefono {
-  hintText: string;
-  lengthInput: number;
-  minLength: number;
-}
-
-const REGLAS: Readonly<Record<string, ReglaTelefono>> = {
-  '+593': { hintText: 'Ej. 992184895', lengthInput: 10, minLength: 10 },
-  '+591': { hintText: 'Ej. 69296197', lengthInput: 8, minLength: 8 },
-  '+57': { hintText: 'Ej. 3173758384', lengthInput: 10, minLength: 10 },
-  '+51': { hintText: 'Ej. 936261482', lengthInput: 9, minLength: 9 },
-  '+56': { hintText: 'Ej. 974320646', lengthInput: 9, minLength: 9 },
-  '+52': { hintText: 'Ej. 5534938804', lengthInput: 10, minLength: 10 },
-  '+34': { hintText: 'Ej. 616508890', lengthInput: 9, minLength: 9 },
-};
-const REGLA_OTRA: ReglaTelefono = { hintText: 'Ingresar celular', lengthInput: 15, minLength: 6 };
 
 export function textoPage3Inicial(): string {
   return `Ingresa tu contraseña, para acceder a ${Global.nombreApp ?? ''}`;
 }
 
 export function textoPermisoTelefono(): string {
-  return `Para utilizar las funcionalidades de ${Global.nombreApp ?? ''} y mantener segura su información ingresada se requiere dar permiso de Teléfono, puede activarlo en las configuraciones del dispositivo`;
+  return textoPermiso(Global.nombreApp ?? '');
 }
 
 /** The notice of a refused phone permission; its button opens the app's system settings. */
@@ -58,29 +46,18 @@ export function alertaPermisoTelefono(): void {
   });
 }
 
-export class ProviderRodixLogin extends ChangeNotifier {
+export class ProviderRodixLogin extends LoginFlowState {
   static readonly providerKey = 'rodix/ProviderRodixLogin';
-  private _obscureText = true;
   private _imei: string | undefined;
   private _codeCountry: string | undefined = '+593';
   private _codigoPais: string | undefined;
-  private _isRecuperarContra = false;
-  private _isLoginEmail = false;
-  private _isLogin = false;
-  private _tituloContasenia = false;
-  private _isRegistro = false;
-  private _isRegistroFacebook = false;
-  private _isPresentaBtnrecuperar = true;
   private _responseGeneralVerifica: ResponseGeneral | undefined;
   private _prefijoPais: string | undefined;
   private _idFacebook: string | undefined = '0';
   private _textoPage3 = textoPage3Inicial();
-  private _textoBotonLogin = 'Iniciar sesión';
   private _isVerificando = false;
   private _lengthInput = 15;
   private _minLength = 5;
-  private _hintText = 'Ingrese su usuario';
-  private readonly verificaciones = new LatestWins();
 
   readonly controllerPhone = new TextEditingController();
   readonly controllerName = new TextEditingController();
@@ -89,13 +66,10 @@ export class ProviderRodixLogin extends ChangeNotifier {
   readonly controllerPassword = new TextEditingController();
   readonly controllerPhoneFacebook = new TextEditingController();
 
-  get obscureText() {
-    return this._obscureText;
+  protected log(...parts: unknown[]): void {
+    printDevRx(...parts);
   }
-  set obscureText(v: boolean) {
-    this._obscureText = v;
-    this.notifyListeners();
-  }
+
   /** Device identifier of the sign-in requests. */
   get imei() {
     return this._imei;
@@ -120,54 +94,12 @@ export class ProviderRodixLogin extends ChangeNotifier {
     this._codigoPais = v;
     this.notifyListeners();
   }
-  get isRecuperarContra() {
-    return this._isRecuperarContra;
-  }
-  set isRecuperarContra(v: boolean) {
-    this._isRecuperarContra = v;
-    this.notifyListeners();
-  }
-  get isLoginEmail() {
-    return this._isLoginEmail;
-  }
-  set isLoginEmail(v: boolean) {
-    this._isLoginEmail = v;
-    this.notifyListeners();
-  }
-  get isLogin() {
-    return this._isLogin;
-  }
-  set isLogin(v: boolean) {
-    this._isLogin = v;
-    this.notifyListeners();
-  }
-  get tituloContasenia() {
-    return this._tituloContasenia;
-  }
-  set tituloContasenia(v: boolean) {
-    this._tituloContasenia = v;
-    this.notifyListeners();
-  }
-  get isRegistro() {
-    return this._isRegistro;
-  }
-  set isRegistro(v: boolean) {
-    this._isRegistro = v;
-    this.notifyListeners();
-  }
   /** Set once a Facebook sign-in found no account; the setter always stores true. */
   get isRegistroFacebook() {
     return this._isRegistroFacebook;
   }
   set isRegistroFacebook(_v: boolean) {
     this._isRegistroFacebook = true;
-    this.notifyListeners();
-  }
-  get isPresentaBtnrecuperar() {
-    return this._isPresentaBtnrecuperar;
-  }
-  set isPresentaBtnrecuperar(v: boolean) {
-    this._isPresentaBtnrecuperar = v;
     this.notifyListeners();
   }
   /** Answer of the last number check; unset while none has answered. */
@@ -200,13 +132,6 @@ export class ProviderRodixLogin extends ChangeNotifier {
     this._textoPage3 = v;
     this.notifyListeners();
   }
-  get textoBotonLogin() {
-    return this._textoBotonLogin;
-  }
-  set textoBotonLogin(v: string) {
-    this._textoBotonLogin = v;
-    this.notifyListeners();
-  }
   get isVerificando() {
     return this._isVerificando;
   }
@@ -228,13 +153,6 @@ export class ProviderRodixLogin extends ChangeNotifier {
     this._minLength = v;
     this.notifyListeners();
   }
-  get hintText() {
-    return this._hintText;
-  }
-  set hintText(v: string) {
-    this._hintText = v;
-    this.notifyListeners();
-  }
 
   // ---- phone rules ----
 
@@ -251,7 +169,7 @@ export class ProviderRodixLogin extends ChangeNotifier {
   }
 
   managerHintLengthField(): void {
-    const r = REGLAS[this._codeCountry ?? ''] ?? REGLA_OTRA;
+    const r = reglaCampoTelefono(this._codeCountry);
     this.hintText = r.hintText;
     this.lengthInput = r.lengthInput;
     this.minLength = r.minLength;
@@ -290,7 +208,7 @@ export class ProviderRodixLogin extends ChangeNotifier {
   async verificar(number: string, end?: () => void): Promise<void> {
     this.responseGeneralVerifica = undefined;
     type Verificado = { answer?: ResponseGeneral; fallo?: string };
-    const result = await this.verificaciones
+    const result = await this.checks
       .run(async (): Promise<Verificado> => {
         const login = await import('../controller/login_controller');
         const answer = await new login.LoginController().verificarDatos(login.VERIFICAR_CELULAR, number);
@@ -306,10 +224,7 @@ export class ProviderRodixLogin extends ChangeNotifier {
       void customViewToastLazy(result.fallo || TXT_PROBLEMA, '¡Aviso!', { icon: 'warningOutline' });
       return;
     }
-    const libre = answer.en === 1;
-    this._isRegistro = libre;
-    this._isLogin = !libre;
-    this._textoBotonLogin = libre ? 'Registrar' : 'Iniciar sesión';
+    this.tomarModo(answer.en === 1);
     this._isVerificando = false;
     this.notifyListeners();
     printDevRx(answer.m ?? '');
@@ -325,17 +240,12 @@ export class ProviderRodixLogin extends ChangeNotifier {
       alertaPermisoTelefono();
       return;
     }
-    if (!continuar) {
-      const login = await facebookLogin().login();
-      if (login.status !== 'success') return;
-    }
-    const perfil = await facebookLogin().getUserData(CAMPOS_FACEBOOK);
-    printDevRx('Perfil Facebook ', perfil);
-    const idFacebook = asString(perfil?.id);
-    if (!perfil || !idFacebook) return;
+    const perfil = await leerPerfilFacebook(continuar, { alLeer: (d) => printDevRx('Perfil Facebook ', d) });
+    if (!perfil) return;
+    const { id: idFacebook, datos } = perfil;
     const progress = new ProgressDialog();
     progress.show('Iniciando sesión con Facebook');
-    const correo = asString(perfil.email, '');
+    const correo = asString(datos.email, '');
     const login = await import('../controller/login_controller').catch(() => undefined);
     if (!login) {
       progress.hide();
@@ -354,54 +264,40 @@ export class ProviderRodixLogin extends ChangeNotifier {
     void customViewToastLazy(r.mensaje ?? '', '¡Aviso!');
     this.isRegistroFacebook = true;
     this.idFacebook = idFacebook;
-    this.controllerName.text = asString(perfil.first_name, '');
-    this.controllerLastName.text = asString(perfil.last_name, '');
-    this.controllerEmail.text = correo;
+    llenarDesdeFacebook(datos, {
+      nombres: this.controllerName,
+      apellidos: this.controllerLastName,
+      correo: this.controllerEmail,
+    });
     await appNavigator.pushNamed(REGISTRO_ROUTE);
     this.restVariablesRegistro();
   }
 
   /** Back to the start of the flow after a sign-in or a registration. */
   clean(): void {
-    this._obscureText = true;
+    this.volverAlInicio();
     this._isVerificando = false;
-    this._isLogin = false;
-    this._isRegistro = false;
-    this._isRecuperarContra = false;
-    this._isPresentaBtnrecuperar = true;
     this.controllerPhone.clear();
     this.controllerName.clear();
     this.controllerLastName.clear();
     this.controllerPassword.clear();
     this.controllerEmail.clear();
-    this.textoBotonLogin = 'Iniciar sesión';
+    this.textoBotonLogin = TXT_BOTON_LOGIN;
     this.clearDatosRecuperar();
   }
 
   /** Leaves the recovery form (no notification of its own). */
   clearDatosRecuperar(): void {
-    this._isRecuperarContra = false;
-    this._isPresentaBtnrecuperar = true;
+    this.salirDeRecuperacion();
     this._textoPage3 = textoPage3Inicial();
   }
 
   /** Leaves a registration. */
   restVariablesRegistro(): void {
-    this._isLogin = false;
+    this.salirDeSubmodos();
     this._isVerificando = false;
-    this._isRecuperarContra = false;
-    this._isLoginEmail = false;
-    this._isRegistroFacebook = false;
     this._idFacebook = undefined;
     this.notifyListeners();
-  }
-
-  imprimirValores(): void {
-    printDevRx('_isRecuperarContra ', this._isRecuperarContra);
-    printDevRx('_isLoginEmail ', this._isLoginEmail);
-    printDevRx('_isLogin ', this._isLogin);
-    printDevRx('_isRegistro ', this._isRegistro);
-    printDevRx('_isPresentaBtnrecuperar ', this._isPresentaBtnrecuperar);
   }
 }
 

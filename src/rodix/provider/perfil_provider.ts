@@ -1,10 +1,10 @@
 // The state of the taxi profile form: the user being edited, the selected country with its
 // phone rules and identity-document label, and the newly picked photo. Every setter notifies.
 
+import { managerNumberFor, numberValidFor } from '@common/util/phone_rules';
 import { ChangeNotifier } from '@platform/state';
 import type { PreferencesConfiguration } from '../models/preferences_configuration';
 import type { Usuario } from '../models/usuario';
-import { managerNumberFor, numberValidFor } from './phone_rules';
 
 interface ReglaPerfil {
   hintText: string;

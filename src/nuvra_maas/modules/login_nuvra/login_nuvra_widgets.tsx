@@ -2,6 +2,12 @@
 // at the bottom, the loading cover), the phone field with its country selector, the password
 // field with its eye, the wide button, the account-linking dialog and the alerts.
 
+import {
+  type AccionVinculacion,
+  type AspectoVinculacion,
+  showAlertVinculacion as mostrarVinculacion,
+} from '@common/login/link_dialog';
+import { textoPermisoTelefono, validarCelular } from '@common/login/login_flow_state';
 import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
 import { TextFormField, type Validator } from '@common/widgets/form';
 import { NuvraColors } from '@common/widgets/styles';
@@ -12,8 +18,7 @@ import {
 } from '@common/widgets/text_input';
 import type { Country } from '@platform/countries';
 import { CountryCodePicker } from '@platform/country_picker';
-import { appNavigator, type OverlayHandle } from '@platform/navigator';
-import { useCloseSelf } from '@platform/navigator_view';
+import type { OverlayHandle } from '@platform/navigator';
 import type { ComponentChildren } from 'preact';
 import { imageAsset } from '../../util/asset_url';
 import { ResponsiveNuvra } from '../../util/responsive';
@@ -26,8 +31,9 @@ import { openAppSettings } from '../presentacion/presentacion_actions';
 import type { ProviderLoginNuvra } from './provider_login_nuvra';
 import './login_nuvra.css';
 
-export const TXT_PERMISO_TELEFONO_NUVRA =
-  'Para utilizar las funcionalidades de Nuvra y mantener segura su información ingresada se requiere dar permiso de Teléfono, puede activarlo en las configuraciones del dispositivo';
+export const TXT_PERMISO_TELEFONO_NUVRA = textoPermisoTelefono('Nuvra');
+
+export type { AccionVinculacion };
 export const FAVORITOS_PAIS_NUVRA: readonly string[] = ['EC', 'CO', 'PE', 'CL', 'BO', 'MX', 'ES'];
 
 const SOLO_DIGITOS = FilteringTextInputFormatter.allow(/[0-9]/);
@@ -94,14 +100,6 @@ export function aplicarPais(p: ProviderLoginNuvra, c: Country): void {
   p.codeCountry = c.dialCode;
   p.codigoPais = c.dialCode;
   p.managerHintLengthField();
-}
-
-export function validarCelular(p: ProviderLoginNuvra): Validator {
-  return (text) => {
-    if (text === '') return 'Ingrese su celular';
-    if (!p.numberValid(text)) return 'Revise su celular';
-    return undefined;
-  };
 }
 
 /** Phone field with the country selector in front; `onCountry` runs after a pick. */
@@ -204,37 +202,22 @@ export function InputContrasenia({
   );
 }
 
-export interface AccionVinculacion {
-  caption: string;
-  /** Runs with the dialog still open; `close` closes it. */
-  run: (close: () => void) => void;
-}
-
-function DialogoVinculacion({ texto, acciones }: { texto: string; acciones: AccionVinculacion[] }) {
-  const close = useCloseSelf();
-  return (
-    <div class="nv-alert" role="alertdialog" aria-modal="true" aria-label="Información">
-      <div class="nv-alert-title">Información</div>
-      <div class="nv-alert-content">
-        <p class="nv-alert-text nv-justify">{texto}</p>
-      </div>
-      <hr class="ln-divider" />
-      <div class="ln-link-actions">
-        {acciones.map((a) => (
-          <button key={a.caption} type="button" class="nv-text-button" onClick={() => a.run(() => close())}>
-            {a.caption}
-          </button>
-        ))}
-      </div>
+const ASPECTO_VINCULACION: AspectoVinculacion = {
+  dialogo: 'nv-alert',
+  titulo: (t) => <div class="nv-alert-title">{t}</div>,
+  texto: (t) => (
+    <div class="nv-alert-content">
+      <p class="nv-alert-text nv-justify">{t}</p>
     </div>
-  );
-}
+  ),
+  divisor: 'ln-divider',
+  acciones: 'ln-link-actions',
+  boton: 'nv-text-button',
+};
 
 /** The dialog offering the account that already holds a phone or e-mail; a tap outside closes it. */
 export function showAlertVinculacion(texto: string, acciones: AccionVinculacion[]): OverlayHandle {
-  return appNavigator.showDialog(() => <DialogoVinculacion texto={texto} acciones={acciones} />, {
-    barrierDismissible: true,
-  });
+  return mostrarVinculacion(texto, acciones, ASPECTO_VINCULACION);
 }
 
 /** A message with one "ACEPTAR" button that only closes it. */

@@ -4,13 +4,29 @@
 // registration, recovery). Every setter notifies; the resets assign without notifying unless
 // they say otherwise. Registered at the root and made on its first lookup.
 
+import {
+  LoginFlowState,
+  leerPerfilFacebook,
+  llenarDesdeFacebook,
+  REGLAS_CAMPO_TELEFONO,
+  type ReglaTelefono,
+  reglaCampoTelefono,
+  TXT_BOTON_LOGIN,
+  TXT_BOTON_REGISTRAR,
+} from '@common/login/login_flow_state';
+import {
+  CODIGOS_ECUADOR,
+  LARGO_PREFIJO,
+  managerNumberFor,
+  numberSinCodFor,
+  numberValidFor,
+} from '@common/util/phone_rules';
 import { TextEditingController } from '@common/widgets/text_input';
-import { LatestWins, STALE } from '@platform/async';
+import { STALE } from '@platform/async';
 import { device } from '@platform/device';
 import { facebookLogin } from '@platform/facebook_login';
 import { printAlways } from '@platform/log';
 import { appNavigator } from '@platform/navigator';
-import { ChangeNotifier } from '@platform/state';
 import type { ResponseNuvraGeneral } from '../../models/response_nuvra_general';
 import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
@@ -20,25 +36,19 @@ import { LoginController } from '../login/login_controller';
 import { deviceLocale, localeCountry } from '../presentacion/presentacion_actions';
 import { RegisterNuvraController } from './controller/register_nuvra_controller';
 
+export { TXT_BOTON_LOGIN, TXT_BOTON_REGISTRAR };
 export const TXT_TITULO_CONTRASENIA = 'Ingresa tu contraseña';
 export const TXT_TITULO_RECUPERAR = 'Recuperar contraseña';
 export const TXT_PAGE_PASSWORD = 'Ingresa tu contraseña, para acceder a Nuvra';
 export const TXT_PAGE_PASSWORD_REGISTRO = 'Ingresa la contraseña que utilizarás para acceder a Nuvra';
-export const TXT_BOTON_LOGIN = 'Iniciar sesión';
-export const TXT_BOTON_REGISTRAR = 'Registrar';
 
-/** Hint, maximum length and minimum length of the phone field per dial code. */
-const PHONE_FIELD: Readonly<Record<string, readonly [string, number, number]>> = {
-  '+593': ['Ej. 992184895', 10, 9],
-  '+591': ['Ej. 69296197', 8, 8],
-  '+57': ['Ej. 3173758384', 10, 10],
-  '+51': ['Ej. 936261482', 9, 9],
-  '+56': ['Ej. 974320646', 9, 9],
-  // The rule below accepts 10 or 11 digits, so the field takes 11.
-  '+52': ['Ej. 5534938804', 11, 10],
-  '+34': ['Ej. 616508890', 9, 9],
+/** The taxi package's phone field rules, but a 9-digit Ecuadorian number already counts. */
+const PHONE_FIELD: Readonly<Record<string, ReglaTelefono>> = {
+  ...REGLAS_CAMPO_TELEFONO,
+  '+593': { hintText: 'Ej. 992184895', lengthInput: 10, minLength: 9 },
+  // The number rule accepts 10 or 11 digits, so the field takes 11.
+  '+52': { hintText: 'Ej. 5534938804', lengthInput: 11, minLength: 10 },
 };
-const PHONE_FIELD_OTHER = ['Ingresar celular', 15, 6] as const;
 
 /** Country codes a locale may still carry, and the codes that replaced them. */
 const LEGACY_COUNTRY: Readonly<Record<string, string>> = {
@@ -50,77 +60,36 @@ const LEGACY_COUNTRY: Readonly<Record<string, string>> = {
   ZR: 'CD',
 };
 
-/** Characters of a picked international number that are its dial code. */
-const DIAL_PREFIX: Readonly<Record<string, number>> = {
-  '+593': 4,
-  '593': 4,
-  '+591': 4,
-  '+57': 3,
-  '+51': 3,
-  '+56': 3,
-  '+52': 3,
-  '+34': 3,
-  '+1': 2,
-};
-
-const EC_MOBILE = /^9[0-9]{8}$/;
+/** A picked number's dial code is also known by its digits alone. */
+const DIAL_PREFIX: Readonly<Record<string, number>> = { ...LARGO_PREFIJO, '593': 4 };
+const ECUADOR: readonly string[] = [...CODIGOS_ECUADOR, '593'];
 
 /** Whether `number` (digits as typed) is a phone of the country with dial code `code`. */
 export function phoneValid(code: string | null | undefined, number: string): boolean {
-  switch (code ?? '') {
-    case '+593': {
-      if (number.length !== (number.startsWith('0') ? 10 : 9)) return false;
-      return EC_MOBILE.test(number.startsWith('0') ? number.slice(1) : number);
-    }
-    case '+591':
-      return number.length === 8 && /^[67][0-9]{7}$/.test(number);
-    case '+57':
-      return number.length === 10 && /^3[0-9]{9}$/.test(number);
-    case '+51':
-    case '+56':
-      return number.length === 9 && EC_MOBILE.test(number);
-    case '+52':
-      return number.length === 10 || number.length === 11;
-    case '+34':
-      return number.length === 9;
-    default:
-      return true;
-  }
+  return numberValidFor(code, number);
 }
 
 /** The wire form: an Ecuadorian number gets its leading "0"; others are unchanged. */
 export function wireNumber(code: string | null | undefined, number: string): string {
-  if ((code === '+593' || code === '593') && !number.startsWith('0')) return `0${number}`;
-  return number;
+  return managerNumberFor(code, number, ECUADOR);
 }
 
 type Finish = () => void;
 
-export class ProviderLoginNuvra extends ChangeNotifier {
+export class ProviderLoginNuvra extends LoginFlowState {
   static readonly providerKey = 'nuvra/ProviderLoginNuvra';
 
-  private _obscureText = true;
   private _imei: string | null = null;
   private _codeCountry: string | null = '+593';
   private _codigoPais: string | null = null;
   private _isCelularValidado = false;
-  private _isRecuperarContra = false;
-  private _isLoginEmail = false;
-  private _isLogin = false;
   private _isLoginOther = false;
-  private _tituloContasenia = false;
-  private _isRegistro = false;
-  private _isRegistroFacebook = false;
-  private _isPresentaBtnrecuperar = true;
   private _responseNuvraGeneral: ResponseNuvraGeneral | null = null;
   private _idFacebook: string | null = '0';
   private _textoPagePassword = TXT_PAGE_PASSWORD;
-  private _textoBotonLogin = TXT_BOTON_LOGIN;
   private _lengthInputMax = 15;
   private _lengthInputBuscar = 5;
-  private _hintText = 'Ingrese su usuario';
 
-  private readonly checks = new LatestWins();
   readonly celularController = new TextEditingController();
   readonly nombresController = new TextEditingController();
   readonly apellidosController = new TextEditingController();
@@ -136,13 +105,11 @@ export class ProviderLoginNuvra extends ChangeNotifier {
     super();
   }
 
-  get obscureText() {
-    return this._obscureText;
+  /** The mode flags are printed whatever the development switch says. */
+  protected log(...parts: unknown[]): void {
+    printAlways(...parts);
   }
-  set obscureText(v: boolean) {
-    this._obscureText = v;
-    this.notifyListeners();
-  }
+
   get imei() {
     return this._imei;
   }
@@ -171,27 +138,6 @@ export class ProviderLoginNuvra extends ChangeNotifier {
     this._isCelularValidado = v;
     this.notifyListeners();
   }
-  get isRecuperarContra() {
-    return this._isRecuperarContra;
-  }
-  set isRecuperarContra(v: boolean) {
-    this._isRecuperarContra = v;
-    this.notifyListeners();
-  }
-  get isLoginEmail() {
-    return this._isLoginEmail;
-  }
-  set isLoginEmail(v: boolean) {
-    this._isLoginEmail = v;
-    this.notifyListeners();
-  }
-  get isLogin() {
-    return this._isLogin;
-  }
-  set isLogin(v: boolean) {
-    this._isLogin = v;
-    this.notifyListeners();
-  }
   get isLoginOther() {
     return this._isLoginOther;
   }
@@ -199,32 +145,11 @@ export class ProviderLoginNuvra extends ChangeNotifier {
     this._isLoginOther = v;
     this.notifyListeners();
   }
-  get tituloContasenia() {
-    return this._tituloContasenia;
-  }
-  set tituloContasenia(v: boolean) {
-    this._tituloContasenia = v;
-    this.notifyListeners();
-  }
-  get isRegistro() {
-    return this._isRegistro;
-  }
-  set isRegistro(v: boolean) {
-    this._isRegistro = v;
-    this.notifyListeners();
-  }
   get isRegistroFacebook() {
     return this._isRegistroFacebook;
   }
   set isRegistroFacebook(v: boolean) {
     this._isRegistroFacebook = v;
-    this.notifyListeners();
-  }
-  get isPresentaBtnrecuperar() {
-    return this._isPresentaBtnrecuperar;
-  }
-  set isPresentaBtnrecuperar(v: boolean) {
-    this._isPresentaBtnrecuperar = v;
     this.notifyListeners();
   }
   get responseNuvraGeneral() {
@@ -249,13 +174,6 @@ export class ProviderLoginNuvra extends ChangeNotifier {
     this._textoPagePassword = v;
     this.notifyListeners();
   }
-  get textoBotonLogin() {
-    return this._textoBotonLogin;
-  }
-  set textoBotonLogin(v: string) {
-    this._textoBotonLogin = v;
-    this.notifyListeners();
-  }
   get lengthInputMax() {
     return this._lengthInputMax;
   }
@@ -271,13 +189,6 @@ export class ProviderLoginNuvra extends ChangeNotifier {
     this._lengthInputBuscar = v;
     this.notifyListeners();
   }
-  get hintText() {
-    return this._hintText;
-  }
-  set hintText(v: string) {
-    this._hintText = v;
-    this.notifyListeners();
-  }
 
   /** Stores nothing: the pages set it to have every listener rebuild. */
   set numeroCelular(_v: unknown) {
@@ -285,7 +196,7 @@ export class ProviderLoginNuvra extends ChangeNotifier {
   }
 
   numberValid(number: string): boolean {
-    return phoneValid(this.codeCountry, number);
+    return numberValidFor(this.codeCountry, number);
   }
 
   managerNumber(number: string): string {
@@ -314,15 +225,7 @@ export class ProviderLoginNuvra extends ChangeNotifier {
     }
     if (answer === STALE) return;
     this.responseNuvraGeneral = answer;
-    if (answer.en === 1) {
-      this.isRegistro = true;
-      this.isLogin = false;
-      this.textoBotonLogin = TXT_BOTON_REGISTRAR;
-    } else if (answer.en === -1) {
-      this.isRegistro = false;
-      this.isLogin = true;
-      this.textoBotonLogin = TXT_BOTON_LOGIN;
-    }
+    if (answer.en === 1 || answer.en === -1) this.tomarModo(answer.en === 1);
     finish?.();
     this.notifyListeners();
   }
@@ -335,11 +238,7 @@ export class ProviderLoginNuvra extends ChangeNotifier {
 
   /** After a sign-in or registration; the referral code and the completion phone stay. */
   clean(): void {
-    this._obscureText = true;
-    this._isLogin = false;
-    this._isRegistro = false;
-    this._isRecuperarContra = false;
-    this._isPresentaBtnrecuperar = true;
+    this.volverAlInicio();
     for (const c of [
       this.celularController,
       this.nombresController,
@@ -354,34 +253,22 @@ export class ProviderLoginNuvra extends ChangeNotifier {
   }
 
   clearDatosRecuperar(): void {
-    this._isRecuperarContra = false;
-    this._isPresentaBtnrecuperar = true;
+    this.salirDeRecuperacion();
     this._textoPagePassword = TXT_PAGE_PASSWORD;
   }
 
   /** Clears the sign-in sub-modes around the registration password step; `isRegistro` stays. */
   restVariablesRegistro(): void {
-    this._isLogin = false;
-    this._isRecuperarContra = false;
-    this._isLoginEmail = false;
-    this._isRegistroFacebook = false;
+    this.salirDeSubmodos();
     this._idFacebook = null;
-  }
-
-  imprimirValores(): void {
-    printAlways('_isRecuperarContra ', this.isRecuperarContra);
-    printAlways('_isLoginEmail ', this.isLoginEmail);
-    printAlways('_isLogin ', this.isLogin);
-    printAlways('_isRegistro ', this.isRegistro);
-    printAlways('_isPresentaBtnrecuperar ', this.isPresentaBtnrecuperar);
   }
 
   /** Hint and lengths of the phone field for `codeCountry`. */
   managerHintLengthField(): void {
-    const [hint, max, min] = PHONE_FIELD[this.codeCountry ?? ''] ?? PHONE_FIELD_OTHER;
-    this.hintText = hint;
-    this.lengthInputMax = max;
-    this.lengthInputBuscar = min;
+    const r = reglaCampoTelefono(this.codeCountry, PHONE_FIELD);
+    this.hintText = r.hintText;
+    this.lengthInputMax = r.lengthInput;
+    this.lengthInputBuscar = r.minLength;
   }
 
   /** The country of the SIM, else of the system locale; it seeds the country picker. */
@@ -400,8 +287,7 @@ export class ProviderLoginNuvra extends ChangeNotifier {
 
   /** A picked international number without its dial code. */
   numberSinCod(number: string): string {
-    const n = DIAL_PREFIX[this.codeCountry ?? ''];
-    return n === undefined ? number.replace(/[^0-9]/g, '') : number.slice(n);
+    return numberSinCodFor(this.codeCountry, number, DIAL_PREFIX);
   }
 
   clear(): void {
@@ -455,17 +341,11 @@ export class ProviderLoginNuvra extends ChangeNotifier {
         deps.showPermissionAlert();
         return;
       }
-      if (!continuar) {
-        const result = await facebookLogin().login();
-        if (result.status !== 'success') {
-          printDev('Facebook ', result.status, result.message);
-          return;
-        }
-      }
-      const data = await facebookLogin().getUserData('id,first_name,last_name,email');
-      const id = typeof data?.id === 'string' ? data.id : undefined;
-      if (!id) return;
-      await this.doLoginFacebook(id, imei, data ?? {}, end);
+      const perfil = await leerPerfilFacebook(continuar, {
+        alFallar: (status, message) => printDev('Facebook ', status, message),
+      });
+      if (!perfil) return;
+      await this.doLoginFacebook(perfil.id, imei, perfil.datos, end);
     } finally {
       end();
     }
@@ -490,12 +370,13 @@ export class ProviderLoginNuvra extends ChangeNotifier {
       void appNavigator.pushNamedAndRemoveUntil('servicesPageRoute', () => false);
       return;
     }
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
     this.isRegistroFacebook = true;
     this.idFacebook = id;
-    this.nombresController.text = text(data.first_name);
-    this.apellidosController.text = text(data.last_name);
-    this.correoController.text = text(data.email);
+    llenarDesdeFacebook(data, {
+      nombres: this.nombresController,
+      apellidos: this.apellidosController,
+      correo: this.correoController,
+    });
     await appNavigator.pushNamed('RegisterPageRouteNuvra');
     this.restVariablesRegistro();
   }

@@ -1,12 +1,11 @@
 // Pieces the taxi sign-in pages share: the page frame with its round back button, the phone
 // field with its country selector (loaded apart, so the first page does not wait for the
-// country list), the password field with its eye, and the account-linking dialog.
+// country list), and the password field with its eye.
 
+import { validarCelular } from '@common/login/login_flow_state';
 import { TextFormField, type Validator } from '@common/widgets/form_field';
 import type { TextEditingController } from '@common/widgets/text_input';
 import { FilteringTextInputFormatter, largoMaximo } from '@common/widgets/text_input';
-import { appNavigator, type OverlayHandle } from '@platform/navigator';
-import { useCloseSelf } from '@platform/navigator_view';
 import type { ComponentChildren } from 'preact';
 import { lazy, Suspense } from 'react';
 import type { ProviderRodixLogin } from '../../provider/login_provider';
@@ -53,14 +52,6 @@ export function LoginFrame({
       {charge && <div class="rx-login-charge">{chargeView()}</div>}
     </div>
   );
-}
-
-export function validarCelular(p: ProviderRodixLogin): Validator {
-  return (text) => {
-    if (text === '') return 'Ingrese su celular';
-    if (!p.numberValid(text)) return 'Revise su celular';
-    return undefined;
-  };
 }
 
 /** Phone field with the country selector in front; `progress` shows the check mark at its end. */
@@ -142,34 +133,4 @@ export function CampoClave({
       }}
     />
   );
-}
-
-export interface AccionVinculacion {
-  caption: string;
-  run: (close: () => void) => void;
-}
-
-function DialogoVinculacion({ texto, acciones }: { texto: string; acciones: AccionVinculacion[] }) {
-  const close = useCloseSelf();
-  return (
-    <div class="rx-dialog" role="alertdialog" aria-label="Información">
-      <h2 class="rx-dialog-title">Información</h2>
-      <div class="rx-dialog-content rx-justify">{texto}</div>
-      <hr class="rx-login-divider" />
-      <div class="rx-login-link-actions">
-        {acciones.map((a) => (
-          <button key={a.caption} type="button" class="rx-text-btn" onClick={() => a.run(() => close())}>
-            {a.caption}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-/** The dialog offering to sign in to the account that already holds a value; a tap outside closes it. */
-export function showAlertVinculacion(texto: string, acciones: AccionVinculacion[]): OverlayHandle {
-  return appNavigator.showDialog(() => <DialogoVinculacion texto={texto} acciones={acciones} />, {
-    barrierDismissible: true,
-  });
 }

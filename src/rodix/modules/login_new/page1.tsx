@@ -3,6 +3,7 @@
 // (personal data page). Facebook sign-in sits below it; ten taps on the title open the
 // administration prompt.
 
+import { CAMPOS_FACEBOOK } from '@common/login/login_flow_state';
 import { alertSimpleMessage } from '@common/widgets/alert';
 import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
 import { Form, useFormState } from '@common/widgets/form_field';
@@ -15,7 +16,7 @@ import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { CredentialsPicker } from '../../../credentials_picker/credentials_picker';
 import { Global } from '../../global/global';
-import { CAMPOS_FACEBOOK, ProviderRodixLogin } from '../../provider/login_provider';
+import { ProviderRodixLogin } from '../../provider/login_provider';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { customViewToastLazy } from '../../widgets/custom_view_toast_lazy';
 import { LOGIN_ROUTE, PAGE2_ROUTE, PAGE3_ROUTE } from './login_routes';

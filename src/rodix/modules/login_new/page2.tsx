@@ -14,8 +14,9 @@ import { LoginController } from '../../controller/login_controller';
 import { ProviderRodixLogin } from '../../provider/login_provider';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { ProgressDialog } from '../../widgets/progress_dialog';
+import { showAlertVinculacion } from './alerta_vinculacion';
 import { avisar, PAGE3_ROUTE, PHONE_PAGE_ROUTE, verificarCorreo } from './login_flow';
-import { LoginFrame, largoMaximo, showAlertVinculacion } from './login_widgets';
+import { LoginFrame, largoMaximo } from './login_widgets';
 
 export const LETRAS = FilteringTextInputFormatter.allow(/[A-Za-zñÑáéíóúüÁÉÍÓÚ ]/);
 export const SIN_ENIE = FilteringTextInputFormatter.allow(/[^ñ]/);

@@ -10,8 +10,9 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { LoginController } from '../../controller/login_controller';
 import { alertaPermisoTelefono, ProviderRodixLogin } from '../../provider/login_provider';
+import { showAlertVinculacion } from './alerta_vinculacion';
 import { avisar, PAGE3_ROUTE, registroFacebook, verificarCelular } from './login_flow';
-import { CampoTelefono, LoginFrame, showAlertVinculacion } from './login_widgets';
+import { CampoTelefono, LoginFrame } from './login_widgets';
 
 export const SUFIJO_VINCULACION_CELULAR =
   ' Por favor haz click en Iniciar Sesión, si no recuerdas tu contraseña haz clic en Recuperar Contraseña.';
