@@ -64,7 +64,7 @@ const FIRST_ROUTE_CHUNKS = {
     },
     {
       name: 'shared',
-      test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy)|data[\\/]responses[\\/]response|controller[\\/]respuestas)|common[\\/]widgets[\\/](alert|rodix\.css|nuvra\.css|text_input)|platform[\\/](svg_icon|app_settings|auto_size_text))\.(tsx?|css)$/,
+      test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy)|data[\\/]responses[\\/]response|controller[\\/]respuestas)|common[\\/]widgets[\\/](alert|rodix\.css|nuvra\.css|text_input|line_icons)|platform[\\/](svg_icon|app_settings|auto_size_text))\.(tsx?|css)$/,
       priority: 1.6,
     },
     // What the sign-in page shares with signed-in taxi pages (the country list and phone rules of

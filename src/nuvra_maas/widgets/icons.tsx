@@ -1,6 +1,6 @@
 // The super app's small line icons, drawn in the current text colour.
 
-import { SvgIcon, type SvgIconProps } from '@platform/svg_icon';
+import { LINE_DRAWINGS, lineIconSet } from '@common/widgets/line_icons';
 import type { JSX } from 'preact';
 
 export type IconName =
@@ -50,8 +50,8 @@ export type IconName =
   | 'ticket';
 
 const PATHS: Record<IconName, () => JSX.Element> = {
-  arrowBack: () => <path d="M20 12H5M11 5l-7 7 7 7" />,
-  arrowForward: () => <path d="M4 12h15M13 5l7 7-7 7" />,
+  arrowBack: LINE_DRAWINGS.arrowBack,
+  arrowForward: LINE_DRAWINGS.arrowForward,
   cloudOff: () => (
     <>
       <path d="M7 18h10.5a3.5 3.5 0 0 0 1.2-6.8A6 6 0 0 0 8.6 7.7M5.2 9.6A4.3 4.3 0 0 0 7 18" />
@@ -66,7 +66,7 @@ const PATHS: Record<IconName, () => JSX.Element> = {
   ),
   add: () => <path d="M12 5v14M5 12h14" />,
   remove: () => <path d="M5 12h14" />,
-  close: () => <path d="M6 6l12 12M18 6L6 18" />,
+  close: LINE_DRAWINGS.close,
   search: () => (
     <>
       <circle cx="11" cy="11" r="6.5" />
@@ -121,7 +121,7 @@ const PATHS: Record<IconName, () => JSX.Element> = {
     </>
   ),
   navigation: () => <path d="M12 3l7 18-7-4-7 4z" />,
-  message: () => <path d="M4 5h16v11H9l-5 4z" />,
+  message: LINE_DRAWINGS.chat,
   phone: () => (
     <path d="M6.5 3.5l3 .5 1.5 4-2 1.5a11 11 0 0 0 5.5 5.5l1.5-2 4 1.5.5 3c0 1-1 2-2 2A16 16 0 0 1 4.5 5.5c0-1 1-2 2-2z" />
   ),
@@ -210,6 +210,4 @@ const PATHS: Record<IconName, () => JSX.Element> = {
   shield: () => <path d="M12 3l7 3v5c0 4.5-3 8.5-7 10-4-1.5-7-5.5-7-10V6z" />,
 };
 
-export function Icon(props: SvgIconProps<IconName>) {
-  return <SvgIcon paths={PATHS} baseClass="nv-icon" strokeWidth={2.2} {...props} />;
-}
+export const Icon = lineIconSet(PATHS, 'nv-icon', 2.2);

@@ -1,6 +1,6 @@
 // The taxi package's line icons, drawn in the current text colour (or the given one).
 
-import { SvgIcon, type SvgIconProps } from '@platform/svg_icon';
+import { LINE_DRAWINGS, lineIconSet } from '@common/widgets/line_icons';
 import type { JSX } from 'preact';
 
 export type RxIconName =
@@ -42,6 +42,7 @@ export type RxIconName =
   | 'cancelCircle';
 
 const PATHS: Record<RxIconName, () => JSX.Element> = {
+  ...LINE_DRAWINGS,
   mic: () => (
     <>
       <rect x="9" y="3" width="6" height="11" rx="3" />
@@ -57,7 +58,6 @@ const PATHS: Record<RxIconName, () => JSX.Element> = {
       <path d="m9 9 6 6M15 9l-6 6" />
     </>
   ),
-  arrowBack: () => <path d="M20 12H5M11 5l-7 7 7 7" />,
   visibility: () => (
     <>
       <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" />
@@ -95,7 +95,6 @@ const PATHS: Record<RxIconName, () => JSX.Element> = {
       <path d="M12 7.5V13M12 16.5v.01" />
     </>
   ),
-  close: () => <path d="M6 6l12 12M18 6L6 18" />,
   clock: () => (
     <>
       <circle cx="12" cy="12" r="9" />
@@ -125,8 +124,6 @@ const PATHS: Record<RxIconName, () => JSX.Element> = {
     </>
   ),
   send: () => <path d="M3.5 20.5 21 12 3.5 3.5l2.5 8.5zM6 12h8" />,
-  chat: () => <path d="M4 5h16v11H9l-5 4z" />,
-  check: () => <path d="m5 12.5 4.5 4.5L19 7.5" />,
   delete: () => <path d="M5 7h14M10 7V4.5h4V7M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6" />,
   creditCard: () => (
     <>
@@ -134,7 +131,6 @@ const PATHS: Record<RxIconName, () => JSX.Element> = {
       <path d="M3 10h18M6.5 15h4" />
     </>
   ),
-  arrowForward: () => <path d="M4 12h15M13 5l7 7-7 7" />,
   help: () => (
     <>
       <circle cx="12" cy="12" r="9" />
@@ -198,6 +194,4 @@ const PATHS: Record<RxIconName, () => JSX.Element> = {
   ),
 };
 
-export function RxIcon(props: SvgIconProps<RxIconName>) {
-  return <SvgIcon paths={PATHS} baseClass="rx-icon" strokeWidth={2} {...props} />;
-}
+export const RxIcon = lineIconSet(PATHS, 'rx-icon', 2);

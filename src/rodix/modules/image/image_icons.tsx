@@ -1,6 +1,6 @@
 // Line icons of the profile pages and the photo flow.
 
-import { SvgIcon, type SvgIconProps } from '@platform/svg_icon';
+import { LINE_DRAWINGS, lineIconSet } from '@common/widgets/line_icons';
 import type { JSX } from 'preact';
 
 export type ImageIconName =
@@ -42,7 +42,7 @@ const PATHS: Record<ImageIconName, () => JSX.Element> = {
       <path d="m21 16-5-5-9 9" />
     </>
   ),
-  check: () => <path d="m5 12.5 4.5 4.5L19 7.5" />,
+  check: LINE_DRAWINGS.check,
   key: () => (
     <>
       <circle cx="8" cy="14" r="4" />
@@ -70,6 +70,4 @@ const PATHS: Record<ImageIconName, () => JSX.Element> = {
   ),
 };
 
-export function ImageIcon(props: SvgIconProps<ImageIconName>) {
-  return <SvgIcon paths={PATHS} baseClass="rx-icon" strokeWidth={2} {...props} />;
-}
+export const ImageIcon = lineIconSet(PATHS, 'rx-icon', 2);
