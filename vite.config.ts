@@ -39,8 +39,8 @@ export const SERVER_PATHS = [
 ];
 
 // The first route in a few files instead of one per small shared module (each costs a round trip
-// on a phone's network): everything the entry imports statically, the browser side of the device
-// plugins that start-up opens, the widgets and styles that both first pages share (so neither
+// on a phone's network): everything the entry imports statically, the native bridge with the
+// browser side of its plugins (loaded with the first plugin call, which no first page makes), the widgets and styles that both first pages share (so neither
 // downloads the other's page), the sign-in page of a new passenger with what it needs (its country picker included), the taxi
 // home of a signed-in one with what it needs, the location and push services and the request
 // digests that the home and the push service share (apart, so a signed-out first page does not

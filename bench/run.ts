@@ -141,11 +141,15 @@ async function firstRouteLoad(browser: Browser, origin: string, home?: BrowserCo
     pending.add(r.url());
     lastStart = Date.now();
   });
+  // A lazily loaded chunk's static imports are warmed by a fetch, and the module loader then takes
+  // the same file from the HTTP cache: one file, counted once.
+  const once = new Set<string>();
   page.on('requestfinished', (r) => {
     reads.push(
       (async () => {
         const response = await r.response();
-        if (response && pending.has(r.url())) {
+        if (response && pending.has(r.url()) && !once.has(r.url())) {
+          once.add(r.url());
           loaded.push({ url: r.url(), gzipped: gz(await response.body()) });
         }
       })()

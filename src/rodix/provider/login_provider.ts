@@ -265,7 +265,7 @@ export class ProviderRodixLogin extends ChangeNotifier {
     let code: string | undefined;
     try {
       code = (await device().simCountry()) ?? '';
-      if (code === '') code = regionOf((await device().facts()).locale);
+      if (code === '') code = regionOf(await device().locale());
     } catch (e) {
       printDevRx('getCountryCode ', String(e));
       code = undefined;
