@@ -1,7 +1,7 @@
-// A signed-out start shows the sign-in page without the location and push services' chunk (the
-// push service fetches it after the first page) and without the taxi home or the super app's
-// whole look; a signed-in start gets the location chunk with the home, and the home its payment
-// state and its requests in chunks of their own, and nothing of the sign-in page.
+// A signed-out start shows the sign-in page without the location chunk or the request digests'
+// chunk (the push service fetches both after the first page) and without the taxi home or the
+// super app's whole look; a signed-in start gets the location chunk with the home, and the home its
+// payment state and its requests in chunks of their own, and nothing of the sign-in page.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { phoneContext } from './chromium';
@@ -16,6 +16,8 @@ afterEach(async () => {
 });
 
 const LOCATION_CHUNK = /\/assets\/location-[^/]+\.js$/;
+/** The request digests and the push facility. */
+const DIGESTS_CHUNK = /\/assets\/digests-[^/]+\.js$/;
 const HOME_CHUNK = /\/assets\/home-[^/]+\.js$/;
 /** The whole taxi route table, which loads with the first taxi page that is not a first page. */
 const TAXI_TABLE_CHUNK = /\/assets\/routes_rodix-[^/]+\.js$/;
@@ -33,7 +35,7 @@ const SIGNIN_PAGE = /\/assets\/signin-(?!shared-)[^/]+\.(js|css)$/;
 const WHOLE_LOOK_RULE = '.nv-apb';
 
 describe('the first route of a signed-out start', () => {
-  it('shows the sign-in page before the location chunk, which the push service fetches after it', async () => {
+  it('shows the sign-in page before the location and digests chunks, which the push service fetches after it', async () => {
     app = await launchApp({ shipped: true });
     // A new context: nothing of the first start cached, every request seen from the start.
     const page = await (await phoneContext(app.browser, app.sim.url)).newPage();
@@ -43,9 +45,15 @@ describe('the first route of a signed-out start', () => {
     const phone = page.getByRole('textbox', { name: 'Celular' });
     await phone.waitFor();
     const shownAt = Date.now();
-    await expect.poll(() => fetched.some((f) => LOCATION_CHUNK.test(f.url)), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => [LOCATION_CHUNK, DIGESTS_CHUNK].map((c) => fetched.some((f) => c.test(f.url))), {
+        timeout: 10_000,
+      })
+      .toEqual([true, true]);
     const location = fetched.find((f) => LOCATION_CHUNK.test(f.url));
+    const digestsChunk = fetched.find((f) => DIGESTS_CHUNK.test(f.url));
     expect(location?.at).toBeGreaterThanOrEqual(shownAt);
+    expect(digestsChunk?.at).toBeGreaterThanOrEqual(shownAt);
     expect(fetched.filter((f) => HOME_CHUNK.test(f.url))).toEqual([]);
     expect(fetched.filter((f) => TAXI_TABLE_CHUNK.test(f.url))).toEqual([]);
     // The digests sign requests only: the sign-in page is shown without their library.
@@ -53,7 +61,7 @@ describe('the first route of a signed-out start', () => {
     expect(before.length).toBeGreaterThan(0);
     for (const f of before)
       expect(DIGEST_LIBRARY.test(await (await page.request.get(f.url)).text()), f.url).toBe(false);
-    const digests = await page.request.get(location?.url ?? '');
+    const digests = await page.request.get(digestsChunk?.url ?? '');
     expect(DIGEST_LIBRARY.test(await digests.text())).toBe(true);
 
     const sheets = await page.evaluate(() =>

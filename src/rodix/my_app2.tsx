@@ -6,11 +6,11 @@
 
 import { appNavigator } from '@platform/navigator';
 import { attachBrowserBack, NavigatorView } from '@platform/navigator_view';
+import { secureStorageLasting } from '@platform/preferences';
 import { type ProviderRegistry, setProviders } from '@platform/state';
 import { render, type VNode } from 'preact';
 import { providersNuvra } from '../nuvra_maas/providers_nuvra';
 import { routeNamesNuvra } from '../nuvra_maas/route_names_nuvra';
-import { avisarSesionTemporal } from './aviso_sesion';
 import { Global } from './global/global';
 import { type RodixTheme, themeVars } from './provider/theme_changer';
 import { providersRodix } from './providers_rodix';
@@ -84,6 +84,11 @@ export function runMyApp2(props: MyApp2Props): Promise<void> {
   if (!host) return Promise.resolve();
   render(<MyApp2 theme={props.theme} />, host);
   const shown = quitarVistaArranque(host);
-  avisarSesionTemporal();
+  // The notice (and the toast it is shown in) loads only where the session cannot outlast a reload.
+  if (!secureStorageLasting())
+    void import('./aviso_sesion').then(
+      (m) => m.avisarSesionTemporal(),
+      () => undefined,
+    );
   return shown;
 }

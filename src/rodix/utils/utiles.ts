@@ -2,8 +2,9 @@
 // amounts, masked card digits, phone lists, sub-service labels, route polylines, icons by
 // payment type and card brand, marker bitmaps, safe page leaving and link opening.
 
+import { appAssetUrl } from '@platform/assets';
 import { base64Decode, utf8Decode } from '@platform/crypto';
-import { appAssetUrl, image } from '@platform/image';
+import { image } from '@platform/image';
 import { isMap, parseDoubleText, parseIntText, toStringAsFixed, tryParseJson } from '@platform/json';
 import { launcher } from '@platform/launcher';
 import { printAlways } from '@platform/log';

@@ -3,8 +3,7 @@
 // which open outside the app on the product's public web site (setting "NUVRA_WEB_HOME").
 
 import { WEB_HOME_KEY } from '@nuvra/modules/web_view/web_view_page';
-import { setting } from '@platform/assets';
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl, setting } from '@platform/assets';
 import { asString } from '@platform/json';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';

@@ -2,7 +2,7 @@
 // one entry with its picture, long text and a link that starts map navigation to its place.
 // Pages change only through the tabs; each tab asks its component's entries anew.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';

@@ -3,7 +3,7 @@
 // outlive the page; what is typed before the place is changed on the map is kept.
 
 import type { TextEditingController } from '@nuvra/widgets/text_input';
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps, withName } from '@platform/navigator';
 import { read, useNotifier, useWatch } from '@platform/state';

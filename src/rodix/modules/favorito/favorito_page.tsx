@@ -3,7 +3,7 @@
 // by their pencil, and chosen (as the ride's origin, or as its destination when opened from
 // the destination search). Closing the page sends the new order when the rows were moved.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf, useRoute } from '@platform/navigator_view';

@@ -2,7 +2,7 @@
 // A balance method opens the balance page, a card method the stored cards; the tapped method
 // becomes the selected one. Offline, the lost-connection card offers a retry.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';

@@ -2,7 +2,7 @@
 // request's place, date, channel and cost, the vehicle's company and plate, and the contact
 // button. The driver data and the stars come from the history state.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import type { PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';

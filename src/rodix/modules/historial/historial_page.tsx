@@ -2,7 +2,7 @@
 // rows deleted by a swipe and reused as the origin of a new request or, opened from the
 // destination search, as its destination. The minus button of a row opens the ride's detail.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';

@@ -6,7 +6,7 @@
 // "ACEPTAR" on a prepaid method without balance records nothing and keeps the sheet open with
 // the notice, so the passenger can choose another method; it does not report a success.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { providers, read, useWatch } from '@platform/state';

@@ -1,8 +1,7 @@
 // One provider of an agenda service (`ItemAgenda`): up to two round pictures that open full size,
 // the provider's description, and per contact a call button and a WhatsApp button.
 
-import { setting } from '@platform/assets';
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl, setting } from '@platform/assets';
 import { asString } from '@platform/json';
 import { messagingApps } from '@platform/launcher';
 import { read } from '@platform/state';

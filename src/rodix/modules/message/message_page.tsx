@@ -1,7 +1,7 @@
 // The operator's messages, opened from the side menu: the inbox reloaded on every opening, pulled
 // down to reload. A tap on a message marks it read when it was unread and opens its detail.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';

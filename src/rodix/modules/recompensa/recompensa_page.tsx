@@ -1,8 +1,8 @@
 // The rewards page: the passenger's photo, the reward points and the kinds of benefit they will
 // be exchanged for. Every opening asks the points anew.
 
+import { appAssetUrl } from '@platform/assets';
 import { AutoSizeText } from '@platform/auto_size_text';
-import { appAssetUrl } from '@platform/image';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';

@@ -1,8 +1,8 @@
 // The passenger's referral codes and the people who registered with them. A code is copied by a
 // tap, shared as an invitation for a passenger or a driver, or replaced by a custom code.
 
+import { appAssetUrl } from '@platform/assets';
 import { clipboard } from '@platform/clipboard';
-import { appAssetUrl } from '@platform/image';
 import { launcher } from '@platform/launcher';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';

@@ -1,7 +1,7 @@
 // The safe-taxi check: a country, a city and a plate or municipal registration, looked up by the
 // operator; a match opens the vehicle information.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { Global } from '../../global/global';

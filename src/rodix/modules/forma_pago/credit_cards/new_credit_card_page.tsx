@@ -2,8 +2,8 @@
 // them. "Confirmar" validates and registers the card for the card method in use; a passenger
 // without an identity number is asked for one first.
 
+import { appAssetUrl } from '@platform/assets';
 import { useInFlight } from '@platform/async';
-import { appAssetUrl } from '@platform/image';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read } from '@platform/state';
 import type { JSX, Ref } from 'preact';
