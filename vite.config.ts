@@ -2,8 +2,12 @@ import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { chunkRetry } from './scripts/chunk_retry.ts';
+import { firstPageHints } from './scripts/first_page_hints.ts';
 import { precompress } from './scripts/precompress.ts';
 import { RETRY_PARAM } from './src/platform/chunk_retry.ts';
+import { browserStorageKey, encodeEntry } from './src/platform/storage_format.ts';
+import { settingsFile } from './src/rodix/global/settings_files.ts';
+import { K_FLAG_ENV, K_USER, TAXI_SECURE_STORE, TAXI_STORE_GROUP } from './src/rodix/utils/taxi_claves.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -126,6 +130,17 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       chunkRetry(),
+      firstPageHints({
+        signedIn: here('./src/rodix/modules/home/home_module_rodix.tsx'),
+        signedOut: here('./src/rodix/modules/login_new/page1.tsx'),
+        sessionKey: browserStorageKey('s', TAXI_SECURE_STORE, K_USER),
+        settings: {
+          key: browserStorageKey('p', TAXI_STORE_GROUP, K_FLAG_ENV),
+          value: encodeEntry({ t: 'b', v: true }),
+          developer: `assets/${settingsFile(true)}`,
+          shipped: `assets/${settingsFile(false)}`,
+        },
+      }),
       VitePWA({
         disable: !shipped,
         injectRegister: false,

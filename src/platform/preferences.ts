@@ -8,13 +8,15 @@
 // "p/<group>/<key>" for preferences and "s/<name>/<key>" for secure stores. All storage calls
 // go through one queue, so writes reach storage in the order they were made.
 //
-// A value is stored as a typed envelope, so an int stays an int and a double a double across
-// runs. A stored text that is not an envelope (written by something else) reads as a string.
+// A value is stored as a typed envelope (storage_format.ts), so an int stays an int and a double a
+// double across runs. A stored text that is not an envelope (written by something else) reads as
+// a string.
 
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './crypto';
 import { isNativeShell } from './device';
 import { IdbKeyValue } from './idb_store';
 import { platformService } from './service';
+import { CAPACITOR_GROUP, decodeEntry, type Entry, encodeEntry, storePrefix } from './storage_format';
 
 /**
  * One group of preferences, loaded once into memory. Reads are synchronous and come from
@@ -68,8 +70,6 @@ export interface StorageService {
 }
 
 // ---- storage under one Capacitor group, one call at a time ----
-
-const CAPACITOR_GROUP = 'CapacitorStorage';
 
 /** The keys and texts of the one Capacitor group. */
 interface GroupStore {
@@ -141,43 +141,6 @@ function serial<T>(op: (g: GroupStore) => Promise<T>): Promise<T> {
   });
   queue = run.catch(() => undefined);
   return run;
-}
-
-function groupPrefix(space: 'p' | 's', name: string): string {
-  return `${space}/${encodeURIComponent(name)}/`;
-}
-
-type Entry =
-  | { t: 's'; v: string }
-  | { t: 'i'; v: number }
-  | { t: 'd'; v: number }
-  | { t: 'b'; v: boolean }
-  | { t: 'l'; v: string[] };
-
-function encodeEntry(e: Entry): string {
-  // Doubles are written as text so that NaN and the infinities survive JSON.
-  return JSON.stringify(e.t === 'd' ? { t: 'd', v: String(e.v) } : e);
-}
-
-function decodeEntry(raw: string): Entry {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return { t: 's', v: raw };
-  }
-  if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-    const { t, v } = parsed as { t?: unknown; v?: unknown };
-    const keys = Object.keys(parsed);
-    if (keys.length === 2 && keys.includes('t') && keys.includes('v')) {
-      if (t === 's' && typeof v === 'string') return { t, v };
-      if (t === 'i' && typeof v === 'number' && Number.isSafeInteger(v)) return { t, v };
-      if (t === 'd' && typeof v === 'string') return { t, v: Number(v) };
-      if (t === 'b' && typeof v === 'boolean') return { t, v };
-      if (t === 'l' && Array.isArray(v) && v.every((x) => typeof x === 'string')) return { t, v };
-    }
-  }
-  return { t: 's', v: raw };
 }
 
 async function loadEntries(prefix: string): Promise<Map<string, Entry>> {
@@ -329,7 +292,7 @@ class WebSecureStore implements SecureStore {
 
   private store(): Promise<StoredPreferences> {
     if (!this.prefs) {
-      const p = StoredPreferences.load(groupPrefix('s', this.name));
+      const p = StoredPreferences.load(storePrefix('s', this.name));
       p.catch(() => {
         if (this.prefs === p) this.prefs = undefined;
       });
@@ -462,7 +425,7 @@ class WebStorage implements StorageService {
   openPreferences(group: string): Promise<Preferences> {
     let p = this.groups.get(group);
     if (!p) {
-      const loading: Promise<Preferences> = StoredPreferences.load(groupPrefix('p', group));
+      const loading: Promise<Preferences> = StoredPreferences.load(storePrefix('p', group));
       loading.catch(() => {
         if (this.groups.get(group) === loading) this.groups.delete(group);
       });

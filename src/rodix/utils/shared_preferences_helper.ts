@@ -9,6 +9,7 @@ import type { SolicitudServicio } from '../models/solicitud_servicio';
 import type { Usuario } from '../models/usuario';
 import { printDevRx } from './print_dev_rx';
 import { deletePinVoucher, solicitudFromJson } from './solicitud_store';
+import { K_FLAG_ENV, K_USER } from './taxi_claves';
 import {
   decodeRecord,
   readBool,
@@ -22,7 +23,8 @@ import {
   writeString,
 } from './taxi_store';
 
-export const K_USER = 'userRodix';
+export { K_USER } from './taxi_claves';
+
 const K_TOKEN = 'tokenFirebase';
 const K_PREFERENCIA = 'preferencesConfig';
 const K_SERVICIO = 'servicioRodix';
@@ -33,7 +35,6 @@ const K_SPLASH = 'imgSplash';
 const K_FAVORITO = 'favorito';
 const K_AUTOACEPTADO = 'autoaceptado';
 const K_AYUDA = 'ayuda';
-const K_FLAG_ENV = 'flagEnv';
 const K_TIPO_PAGO = 'tipoPago';
 const K_NOMBRE_FP = 'nameFormPago';
 const K_SOLICITUD_FP = 'solicitudFormPago';

@@ -7,11 +7,9 @@ import { isMap, type JsonMap, tryParseJson } from '@platform/json';
 import { openPreferences, openSecureStore, type Preferences, type SecureStore } from '@platform/preferences';
 import { tryRead } from './json_fields';
 import { printDevRx } from './print_dev_rx';
+import { TAXI_SECURE_STORE, TAXI_STORE_GROUP } from './taxi_claves';
 
-/** Group of the native preference store. */
-export const TAXI_STORE_GROUP = 'rodix';
-/** Encrypted store of the taxi user record. */
-export const TAXI_SECURE_STORE = 'rodix_secure';
+export { TAXI_SECURE_STORE, TAXI_STORE_GROUP } from './taxi_claves';
 
 export async function taxiPrefs(): Promise<Preferences | undefined> {
   try {
