@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { chunkRetry } from './scripts/chunk_retry.ts';
+import { contentPolicy } from './scripts/content_policy.ts';
 import { firstPageHints } from './scripts/first_page_hints.ts';
 import { precompress } from './scripts/precompress.ts';
 import { RETRY_PARAM } from './src/platform/chunk_retry.ts';
@@ -27,8 +28,8 @@ export const EDITION_COLOUR = '#F3BC1F';
 const SETTINGS_FILES = /\/assets\/settings[A-Za-z0-9_-]*\.json$/;
 
 /**
- * Server paths (the operator's APIs and files, socket.io, the simulator's steering): a navigation
- * to them is never answered with the cached app page.
+ * Server paths (the operator's APIs, files and web pages, socket.io, the simulator's steering and
+ * own pages): a navigation to them is never answered with the cached app page.
  */
 export const SERVER_PATHS = [
   /^\/api\//,
@@ -40,6 +41,11 @@ export const SERVER_PATHS = [
   /^\/resolver\//,
   /^\/socket\.io\//,
   /^\/__sim\//,
+  /^\/web\//,
+  /^\/sim\//,
+  /^\/s\//,
+  /^\/embed\//,
+  /^\/video\//,
 ];
 
 // The first route in a few files instead of one per small shared module (each costs a round trip
@@ -129,6 +135,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     plugins: [
+      contentPolicy(),
       chunkRetry(),
       firstPageHints({
         signedIn: here('./src/rodix/modules/home/home_module_rodix.tsx'),

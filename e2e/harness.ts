@@ -1,7 +1,8 @@
 // One browser flow: a simulator on a free port serving a build, a Chromium page at phone size.
 // Flows run on the development build (dist-gallery/: the app and the component gallery, no
 // service worker) unless they ask for the shipped one (dist/, as `npm start` serves it).
-// `close()` tears everything down and then fails if the page threw an uncaught error.
+// `close()` tears everything down and then fails if the page threw an uncaught error or its
+// Content-Security-Policy refused anything.
 
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -30,6 +31,11 @@ export interface AppUnderTest {
   pageErrors: Error[];
   /** Texts of console.error calls and failed loads the page reported. */
   consoleErrors: string[];
+  /**
+   * What the page's Content-Security-Policy refused so far; `close()` fails when there is any. A
+   * test that provokes a refusal on purpose takes it out of the list.
+   */
+  policyViolations: string[];
   close(): Promise<void>;
 }
 
@@ -53,6 +59,20 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
     if (opts.seed) await opts.seed(sim);
     browser = await launchChromium();
     const context = await phoneContext(browser, sim.url, opts.geolocation);
+    const policyViolations: string[] = [];
+    await context.exposeBinding('__policyViolation', (_source, text: string) => {
+      policyViolations.push(text);
+    });
+    // The app's own documents only: a page a web view embeds answers to its own policy.
+    await context.addInitScript(() => {
+      if (window.top !== window) return;
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const tell = (window as unknown as { __policyViolation(text: string): void }).__policyViolation;
+        tell(
+          `${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`,
+        );
+      });
+    });
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     const consoleErrors: string[] = [];
@@ -77,12 +97,13 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
       await lastSeen;
       await openBrowser.close();
       await sim.close();
-      if (pageErrors.length > 0) {
-        const list = pageErrors.map((e) => `  ${e.stack ?? e.message}`).join('\n');
-        throw new Error(`Uncaught page errors:\n${list}`);
-      }
+      const told = [
+        ...pageErrors.map((e) => `  uncaught: ${e.stack ?? e.message}`),
+        ...policyViolations.map((v) => `  Content-Security-Policy: ${v}`),
+      ];
+      if (told.length > 0) throw new Error(`The page went wrong:\n${told.join('\n')}`);
     };
-    return { page, sim, browser, context, pageErrors, consoleErrors, close };
+    return { page, sim, browser, context, pageErrors, consoleErrors, policyViolations, close };
   } catch (e) {
     await browser?.close();
     await sim.close();

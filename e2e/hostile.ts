@@ -7,8 +7,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Locator, Page, Route } from 'playwright-core';
-import type { Counts } from '../sim/areas/sim_counts';
-import { createSim, type Sim } from '../sim/server';
+import { ordersOf } from '../sim/areas/nuvra_orders';
+import { ridesOf } from '../sim/areas/taxi_ride';
+import { createSim } from '../sim/server';
+import type { World } from '../sim/world';
 import { phoneContext } from './chromium';
 import { SHIPPED_DIST } from './harness';
 import {
@@ -17,6 +19,7 @@ import {
   servicesHomeFromTaxiHome,
   shown,
   signInSeeded,
+  throughSuperAppWelcome,
   walletFromTaxiHome,
 } from './s13_helpers';
 import { type AckFate, routeSockets } from './socket_routes';
@@ -153,15 +156,42 @@ export interface Road {
   steps: Step[];
   /** The endpoints (path suffixes) the road meets after the sign-in, as recorded on a clean walk. */
   endpoints: string[];
+  /** Where the road starts, after the simulator's origin ("/" unless given). */
+  path?: string;
+  /** A money road: whether the world took what the road sends (its failure must never be told). */
+  taken?: (world: World) => boolean;
+  /** What the road's `sends` must never carry (a field the passenger was shown as missing). */
+  refuses?: RegExp;
 }
 
 export type Outcome =
-  'went on' | 'said so' | 'spinner' | 'silent' | 'page error' | 'markup' | 'failed though taken';
+  | 'went on'
+  | 'said so'
+  | 'spinner'
+  | 'silent'
+  | 'page error'
+  | 'markup'
+  | 'sent twice'
+  | 'failure told for a taken request'
+  | 'sent with a missing field';
 /**
- * The outcomes that fail a case: stuck, a page error, server markup rendered or run, or a request
- * the server took reported as failed (which invites sending it again).
+ * The outcomes that fail a case: stuck, a page error, server markup rendered or run, or, on a
+ * money road, a request sent twice without the passenger's yes, a failure told for a request
+ * the world took, or a request carrying a field the page showed as missing.
  */
-export const STUCK: Outcome[] = ['spinner', 'silent', 'page error', 'markup', 'failed though taken'];
+export const STUCK: Outcome[] = [
+  'spinner',
+  'silent',
+  'page error',
+  'markup',
+  'sent twice',
+  'failure told for a taken request',
+  'sent with a missing field',
+];
+
+/** A failure text of either package (the unknown-result texts say "volver a intentarlo"). */
+const FAILURE_TOLD =
+  /Ocurrió un problema|intente nuevamente|vuelva a intentar|Error de comunicación|no existe/i;
 
 export interface CaseResult {
   road: string;
@@ -175,7 +205,7 @@ export interface CaseResult {
 
 /** Failure texts of both packages, and the words of an empty state. */
 const SAID =
-  /Ocurrió un problema|Error de comunicación|Calles desconocidas|Ingrese |Tiempo de espera agotado|Sin conexión|vuelva a intentar|intente nuevamente|No (hay|tienes|existen|se encontr|se pudo|pudimos|recibimos)|Reintentar|Volver a intentar|sin resultados/i;
+  /Ocurrió un problema|Error de comunicación|Calles desconocidas|Ingrese |Tiempo de espera agotado|Sin conexión|vuelva a intentar|intente nuevamente|No (hay|tienes?|existen|se encontr|se pudo|pudimos|recibimos)|Reintentar|Volver a intentar|sin resultados|Selecciona una forma de pago|no es suficiente|no posee información/i;
 
 // Hidden pages are not rendered, so the body's rendered text is what the passenger sees.
 // biome-ignore lint/performance/useDomNodeTextContent: only the text a passenger sees counts
@@ -187,6 +217,29 @@ function said(text: string, r: Replays): boolean {
   const lines = new Set(text.split('\n').map((l) => l.trim()));
   return [...r.refusals].some((m) => lines.has(m));
 }
+
+/** Records the texts of the notices that come and go (toasts) as they appear, in `__avisos`. */
+function recordNotices(): void {
+  const seen: string[] = [];
+  (window as { __avisos?: string[] }).__avisos = seen;
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes) {
+        if (!(n instanceof HTMLElement)) continue;
+        const items = n.matches('[data-toast]') ? [n] : [...n.querySelectorAll<HTMLElement>('[data-toast]')];
+        // biome-ignore lint/performance/useDomNodeTextContent: the notice's lines as the passenger reads them
+        for (const t of items) seen.push(t.innerText || (t.textContent ?? ''));
+      }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The page's text and the notices it showed on the way, which the passenger read as well. */
+const readText = async (page: Page) => {
+  const notices = await page
+    .evaluate(() => (window as { __avisos?: string[] }).__avisos ?? [])
+    .catch(() => [] as string[]);
+  return [await shownText(page).catch(() => ''), ...notices].join('\n');
+};
 
 const markupShown = (page: Page) =>
   page
@@ -203,8 +256,10 @@ const spinnerUp = (page: Page) =>
     ),
   );
 
+/** Whether `url` is `endpoint`'s; an endpoint ending in "/*" is followed by path parameters. */
 function matches(url: string, endpoint: string): boolean {
   const path = new URL(url).pathname.replace(/\/+$/, '');
+  if (endpoint.endsWith('/*')) return path.includes(`/${endpoint.slice(0, -1)}`);
   return path.endsWith(`/${endpoint.replace(/\/+$/, '')}`);
 }
 
@@ -261,6 +316,7 @@ export async function runCase(
   const replays: Replays = { stalls: new Set(), refusals: new Set() };
   const errors: Error[] = [];
   let sent = 0;
+  let blank = false;
   const result = (outcome: Outcome, at?: string): CaseResult => ({
     road: road.name,
     endpoint,
@@ -273,14 +329,30 @@ export async function runCase(
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e));
     page.on('request', (r) => {
-      if (matches(r.url(), road.sends)) sent++;
+      if (!matches(r.url(), road.sends)) return;
+      sent++;
+      if (road.refuses?.test(r.postData() ?? '')) blank = true;
     });
     page.on('websocket', (ws) =>
       ws.on('framesent', (f) => {
-        if (typeof f.payload === 'string' && f.payload.includes(`["${road.sends}"`)) sent++;
+        if (typeof f.payload !== 'string' || !f.payload.includes(`["${road.sends}"`)) return;
+        sent++;
+        if (road.refuses?.test(f.payload)) blank = true;
       }),
     );
+    /** The money judgements, after every step: what the passenger was told against what the world holds. */
+    const money = async (): Promise<Outcome | undefined> => {
+      if (blank) return 'sent with a missing field';
+      if (!road.taken) return undefined;
+      if (sent > 1) return 'sent twice';
+      // A socket road's later pages may fail on their own: only its acknowledgement's cases count.
+      if ((SOCKET_ACKS[road.name] && !ack) || !road.taken(sim.world)) return undefined;
+      const text = await shownText(page).catch(() => '');
+      const told = text.split('\n').some((l) => FAILURE_TOLD.test(l) && !replays.refusals.has(l.trim()));
+      return told ? 'failure told for a taken request' : undefined;
+    };
     page.setDefaultTimeout(m.kind === 'stall' ? LONGEST_REQUEST_MS + STEP_MS : STEP_MS);
+    await page.addInitScript(recordNotices);
     const ack = isSocketAck(road, endpoint);
     if (ack) (await routeSockets(page)).onAckOf(endpoint, (values) => replayAck(values, m, replays));
     else
@@ -288,7 +360,7 @@ export async function runCase(
         (url) => matches(url.href, endpoint),
         (route) => replay(route, m, replays),
       );
-    await page.goto(sim.url);
+    await page.goto(`${sim.url}${road.path ?? ''}`);
     for (const step of road.steps) {
       try {
         await step.run(page, how);
@@ -298,9 +370,11 @@ export async function runCase(
           const left = replays.stalledAt + LONGEST_REQUEST_MS + AFTER_TIMEOUT_MS - Date.now();
           if (left > 0) await page.waitForTimeout(left).catch(() => {});
         }
+        const wrong = await money();
+        if (wrong) return result(wrong, step.name);
         // A failure text with its way on counts even over a progress left behind it.
-        const text = await shownText(page).catch(() => '');
-        let outcome: Outcome =
+        const text = await readText(page);
+        const outcome: Outcome =
           errors.length > 0
             ? 'page error'
             : (await markupShown(page))
@@ -310,8 +384,6 @@ export async function runCase(
                 : (await spinnerUp(page))
                   ? 'spinner'
                   : 'silent';
-        if (outcome === 'said so' && ack && (await failedThoughTaken(sim, road, text)))
-          outcome = 'failed though taken';
         if (outcome !== 'said so' && SHOTS) {
           mkdirSync(SHOTS, { recursive: true });
           const name = `${road.name}_${endpoint}_${m.name}`.replace(/[^a-z0-9]+/gi, '_');
@@ -321,6 +393,8 @@ export async function runCase(
       }
       if (errors.length > 0) return result('page error', step.name);
       if (await markupShown(page)) return result('markup', step.name);
+      const wrong = await money();
+      if (wrong) return result(wrong, step.name);
     }
     return result('went on');
   } finally {
@@ -379,20 +453,6 @@ function replayAck(values: unknown[], m: Mutation, r: Replays): AckFate {
   return out === undefined ? [] : [out];
 }
 
-/** What the simulator counts for each road's sending. */
-const TAKEN: Record<string, keyof Counts> = { taxi: 'carreras', pedido: 'pedidos' };
-
-/** Texts that report a request as failed: for one the server took they invite a second one. */
-const FAILED = /Ocurrió un problema|Error de comunicación|vuelva a intentar|intente nuevamente|no existe/i;
-
-/** The server took the road's request while the page reports it failed. */
-async function failedThoughTaken(sim: Sim, road: Road, text: string): Promise<boolean> {
-  const key = TAKEN[road.name];
-  if (!key || !FAILED.test(text)) return false;
-  const counts = (await (await fetch(`${sim.url}/__sim/counts`)).json()) as Counts;
-  return counts[key] > 0;
-}
-
 async function inParallel<T, R>(items: T[], width: number, run: (x: T) => Promise<R>): Promise<R[]> {
   const out: R[] = [];
   let next = 0;
@@ -421,7 +481,8 @@ export const ROADS: Road[] = [
   {
     name: 'taxi',
     sends: 'solicitar_carrera',
-    endpoints: ['geo/direccion', 'servicios/activos'],
+    taken: (w) => ridesOf(w).size > 0,
+    endpoints: ['geo/direccion', 'servicios/activos/*'],
     steps: [
       { name: 'ingreso', run: signInSeeded },
       {
@@ -449,6 +510,7 @@ export const ROADS: Road[] = [
   {
     name: 'pedido',
     sends: 'nuevo_pedido_v2',
+    taken: (w) => ordersOf(w).size > 0,
     endpoints: [
       'c/services/listar-new-services/',
       'c/sector/localizar-ubicacion',
@@ -470,8 +532,6 @@ export const ROADS: Road[] = [
         name: 'compra',
         run: async (page, how) => {
           await shown(page, 'pageMisPedidosRoute').locator('.cf-confirmar-boton').click();
-          await page.getByText('Ana, parece que estás un poco lejos de:').waitFor();
-          await page.getByRole('button', { name: /^Av\. Francisco de Orellana/ }).click();
           await page.getByText(/¿Estás seguro de enviar el pedido/).waitFor();
           await tap(page.getByRole('button', { name: 'ACEPTAR' }), how);
           await shown(page, 'misPedidosProcessPage').getByText('Leche entera 1 L').first().waitFor();
@@ -498,5 +558,213 @@ export const ROADS: Road[] = [
         },
       },
     ],
+  },
+];
+
+// The money roads: the card top-up and the branch payment, each sending one charge, and the
+// order whose payment methods' answer is replayed. A money road's charge must never be told as
+// failed when the world took it, and one left unknown is tapped again: the retry must ask
+// ("¿Deseas enviarla otra vez?", answered "CANCELAR") instead of charging again.
+
+/** The unknown-result text of a money request, and the question before its retry. */
+const UNKNOWN = /No recibimos la confirmación de tu transacción/;
+const RETRY_QUESTION = /¿Deseas enviarla otra vez\?/;
+const PAY_LINK = `/?link=${encodeURIComponent('https://links.belqara.example/qr?QR-SUCURSAL-9')}`;
+
+/** How long a page's sending button ignores a tap after the previous one (the double-tap guard). */
+const TAP_GUARD_MS = 2_000;
+
+/**
+ * When the page says the result is unknown: `back` leads to the charge's button again, `send`
+ * taps it (once more after the double-tap guard when the first tap came too soon), and the
+ * question is declined.
+ */
+async function retryAsks(page: Page, back: () => Promise<void>, send: () => Locator): Promise<void> {
+  if (!(await page.getByText(UNKNOWN).isVisible())) return;
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await back();
+  const question = page.getByText(RETRY_QUESTION);
+  for (let tries = 0; tries < 3 && !(await question.isVisible()); tries++) {
+    await send()
+      .click({ timeout: TAP_GUARD_MS })
+      .catch(() => {});
+    await question.waitFor({ timeout: TAP_GUARD_MS + 500 }).catch(() => {});
+  }
+  await question.waitFor();
+  await page.getByRole('button', { name: 'CANCELAR' }).click();
+  await question.waitFor({ state: 'detached' });
+}
+
+export const MONEY_ROADS: Road[] = [
+  {
+    name: 'recarga-tarjeta',
+    sends: 'cs/api/comprar-saldo-TC',
+    endpoints: ['cs/api/comprar-saldo-TC'],
+    taken: (w) => w.ledger.movements.some((m) => m.tipo === 'recarga' && typeof m.detalle?.con === 'string'),
+    steps: [
+      { name: 'ingreso', run: signInSeeded },
+      { name: 'billetera', run: walletFromTaxiHome },
+      { name: 'confirmación', run: cardTopUpToConfirm },
+      {
+        name: 'recarga',
+        run: async (page, how) => {
+          await tap(shown(page, 'CardPurchaseConfirmPage').getByRole('button', { name: 'RECARGAR' }), how);
+          await page.getByRole('button', { name: 'ACEPTAR' }).waitFor();
+        },
+      },
+      {
+        name: 'otra vez',
+        run: (page) =>
+          retryAsks(
+            page,
+            () => shown(page, 'CardPurchasePage').getByRole('button', { name: 'Continuar' }).click(),
+            () => shown(page, 'CardPurchaseConfirmPage').getByRole('button', { name: 'RECARGAR' }),
+          ),
+      },
+    ],
+  },
+  {
+    name: 'pago-sucursal',
+    sends: 'c/pagoQR/pagoQr/',
+    path: PAY_LINK,
+    endpoints: ['c/pagoQR/pagoQr/'],
+    taken: (w) => w.ledger.movements.some((m) => m.tipo === 'pago' && m.detalle?.idSucursal === 77),
+    steps: [
+      { name: 'ingreso', run: signInSeeded },
+      {
+        name: 'resumen',
+        run: async (page) => {
+          await servicesHomeFromTaxiHome(page).catch(() => undefined);
+          await shown(page, 'pagoConfirmacionPageNuvra').getByText('Cafetería Central').waitFor();
+        },
+      },
+      {
+        name: 'pago',
+        run: async (page, how) => {
+          await tap(
+            shown(page, 'pagoConfirmacionPageNuvra').getByRole('button', { name: 'Realizar pago' }),
+            how,
+          );
+          const recibo = shown(page, 'ShareTransferPage').getByRole('button', { name: 'Finalizar proceso' });
+          await recibo
+            .or(page.getByRole('button', { name: 'ACEPTAR' }))
+            .first()
+            .waitFor();
+        },
+      },
+      {
+        name: 'otra vez',
+        run: (page) =>
+          retryAsks(
+            page,
+            async () => {},
+            () => shown(page, 'pagoConfirmacionPageNuvra').getByRole('button', { name: 'Realizar pago' }),
+          ),
+      },
+    ],
+  },
+  {
+    // The order's road, with the branch's payment methods replayed: no order goes without one.
+    name: 'pedido-formas-pago',
+    sends: 'nuevo_pedido_v2',
+    endpoints: ['c/sucursal/formas-pago'],
+    refuses: /"idFormaPago":null/,
+    steps: ROADS[1].steps,
+  },
+];
+ROADS.push(...MONEY_ROADS);
+
+/** The wallet's deep link: a code whose content opens the wallet page (kind 7, access 2). */
+export const WALLET_LINK = 'https://links.belqara.example/qr?QR-BILLETERA';
+
+const signIn: Step = { name: 'ingreso', run: signInSeeded };
+
+/**
+ * Roads to the pages whose loads once ended with no word and no way on: each ends where the
+ * page shows what its answer holds, so a mutated answer has to be said there.
+ */
+export const DEAD_END_ROADS: Road[] = [
+  {
+    name: 'sucursal',
+    sends: 'c/seccion/lista-sucursal/',
+    endpoints: ['c/seccion/lista-sucursal/'],
+    steps: [
+      signIn,
+      {
+        name: 'productos',
+        run: async (page) => {
+          await throughSuperAppWelcome(page);
+          const home = shown(page, 'principalSectionPageRoute');
+          await home.getByText('Tiendas cerca de ti').waitFor({ timeout: 20_000 });
+          await home.getByRole('button', { name: 'Mercado Central' }).first().click();
+          await shown(page, 'ProductsSectionsPage')
+            .getByRole('button', { name: 'Agregar' })
+            .first()
+            .waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'formas',
+    sends: 'cs/api/lista-formas',
+    endpoints: ['cs/api/lista-formas'],
+    steps: [
+      signIn,
+      { name: 'billetera', run: walletFromTaxiHome },
+      {
+        name: 'formas',
+        run: async (page) => {
+          await shown(page, 'PagePago').getByRole('button', { name: 'Recargar', exact: true }).click();
+          await shown(page, 'recargaSaldoPage').getByText('Tarjeta de crédito o débito').click();
+          await shown(page, 'CardPurchasePage').getByRole('button', { name: 'Continuar' }).waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'tarjetas',
+    sends: 'x/describ/listar-car/',
+    endpoints: ['x/describ/listar-car/'],
+    steps: [
+      signIn,
+      {
+        name: 'tarjetas',
+        run: async (page) => {
+          const wallet = await walletFromTaxiHome(page);
+          await wallet.getByText('XXXXX XXXX XXXX 4242').waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'enlace',
+    sends: 'c/codigoqr/obtener-data-sistema',
+    endpoints: ['c/codigoqr/obtener-data-sistema'],
+    steps: [
+      signIn,
+      {
+        name: 'enlace',
+        // The app opened again by the link, signed in: the services home resolves it.
+        run: async (page) => {
+          await page.goto(`${new URL(page.url()).origin}/?link=${encodeURIComponent(WALLET_LINK)}`);
+          await throughSuperAppWelcome(page);
+          await shown(page, 'PagePago').getByText('NuvraPay: Saldos y Tarjetas').waitFor();
+        },
+      },
+    ],
+  },
+  {
+    // The sign-in with the taxi account, then the delivery sections' choice of address.
+    name: 'nuvra',
+    sends: 'c/login/rodix-autenticar/',
+    endpoints: ['c/login/rodix-autenticar/', 'c/direccion/get-direcciones/'],
+    steps: [signIn, { name: 'servicios', run: servicesHomeFromTaxiHome }],
+  },
+  {
+    name: 'ingreso',
+    sends: 'iniciar-session',
+    endpoints: ['iniciar-session'],
+    steps: [signIn],
   },
 ];

@@ -1,8 +1,9 @@
 // A fixed sample of the hostile-answer probe that runs with the other browser flows: one
 // endpoint of each kind the three roads meet, each with a mutation that once left the passenger
 // stuck there, an unreadable acknowledgement of the ride request and of the order, markup in
-// the server texts of each road, and a double tap on each road's sending button. Stalls wait for
-// the clients' own time-out and run only in the full probe (`npm run test:hostile`,
+// the server texts of each road, a double tap on each road's sending button, and one answer of
+// each kind that once left a page of the dead-end roads with no word. Stalls wait for the
+// clients' own time-out and run only in the full probe (`npm run test:hostile`,
 // hostile_all.e2e.ts).
 
 import type { Browser } from 'playwright-core';
@@ -10,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
 import {
   type Case,
+  DEAD_END_ROADS,
   INJECTION,
   MUTATIONS,
   ROADS,
@@ -32,6 +34,13 @@ const SAMPLE: [road: string, endpoint: string, mutation: string][] = [
   ['pedido', 'c/services/listar-new-services/', 'montos negativos'],
   ['pedido', 'c/pedido/get-pedido/', 'anidado profundo'],
   ['recarga', 'x/describ/listar-car/', 'textos de 100k'],
+  // The money lines: a top-up answer lost (its retry asks), a top-up the server took answered
+  // with null leaves (never told as failed), a branch payment answered null, and an order whose
+  // payment methods came back without ids or names (never sent without one).
+  ['recarga-tarjeta', 'cs/api/comprar-saldo-TC', 'HTTP 500 en HTML'],
+  ['recarga-tarjeta', 'cs/api/comprar-saldo-TC', 'hojas nulas'],
+  ['pago-sucursal', 'c/pagoQR/pagoQr/', 'respuesta nula'],
+  ['pedido-formas-pago', 'c/sucursal/formas-pago', 'hojas nulas'],
 ];
 
 /** Acknowledgements that do not read, of a ride the server took and of an order it placed. */
@@ -43,15 +52,27 @@ const SAMPLE_ACKS: [road: string, event: string, mutation: string][] = [
 /** Server texts the passenger reads on each road: with markup after them they stay text. */
 const INJECTED: [road: string, endpoint: string][] = [
   ['taxi', 'geo/direccion'],
-  ['taxi', 'servicios/activos'],
+  ['taxi', 'servicios/activos/*'],
   ['pedido', 'c/seccion/lista/'],
   ['pedido', 'c/transporte/get-transporte/'],
   ['pedido', 'c/pedido/get-pedido/'],
   ['recarga', 'x/describ/listar-car/'],
 ];
 
+/** Answers that once ended a page with no word or with a success's text as a failure: one of each. */
+const DEAD_ENDS: [road: string, endpoint: string, mutation: string][] = [
+  ['taxi', 'servicios/activos/*', 'claves anidadas ausentes'],
+  ['sucursal', 'c/seccion/lista-sucursal/', 'sin datos'],
+  ['formas', 'cs/api/lista-formas', 'claves anidadas ausentes'],
+  ['tarjetas', 'x/describ/listar-car/', 'hojas nulas'],
+  ['enlace', 'c/codigoqr/obtener-data-sistema', 'sin datos'],
+  ['nuvra', 'c/login/rodix-autenticar/', 'sin datos'],
+  ['ingreso', 'iniciar-session', 'montos negativos'],
+  ['nuvra', 'c/direccion/get-direcciones/', 'sin datos'],
+];
+
 function caseOf(road: string, endpoint: string, mutation: string): Case {
-  const r = ROADS.find((x) => x.name === road);
+  const r = [...ROADS, ...DEAD_END_ROADS].find((x) => x.name === road);
   const m = [...MUTATIONS, INJECTION].find((x) => x.name === mutation);
   if (!r || !m || !(r.endpoints.includes(endpoint) || SOCKET_ACKS[road]?.includes(endpoint)))
     throw new Error(`no such case: ${road} ${endpoint} ${mutation}`);
@@ -62,6 +83,7 @@ const cases = [...SAMPLE, ...SAMPLE_ACKS].map(([road, endpoint, mutation]) =>
   caseOf(road, endpoint, mutation),
 );
 const injected = INJECTED.map(([road, endpoint]) => caseOf(road, endpoint, INJECTION.name));
+const deadEnds = DEAD_ENDS.map(([road, endpoint, mutation]) => caseOf(road, endpoint, mutation));
 
 let browser: Browser | undefined;
 beforeAll(async () => {
@@ -75,7 +97,7 @@ describe('hostile answers on the three roads (sample)', () => {
   it('every sampled answer ends in a road that went on, a text that says so, or an empty state', async () => {
     const results = await runAll(browser as Browser, cases, cases.length);
     expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
-  }, 120_000);
+  }, 240_000);
 
   it('a double tap on the ride request, the order and the top-up sends it once', async () => {
     const results = await Promise.all(
@@ -90,4 +112,9 @@ describe('hostile answers on the three roads (sample)', () => {
     const results = await runAll(browser as Browser, injected, injected.length);
     expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
   }, 120_000);
+
+  it('answers that once left a dead end say so, with a way on', async () => {
+    const results = await runAll(browser as Browser, deadEnds, 3);
+    expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
+  }, 300_000);
 });

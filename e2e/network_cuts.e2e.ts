@@ -184,7 +184,7 @@ describe('an order whose answer is lost', () => {
 });
 
 describe('a card top-up whose answer is lost', () => {
-  it('says its result is unknown and shows the balance the server holds; charged once', async () => {
+  it('reads as done once the movements show it, with the balance the server holds; charged once', async () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
     await signInSeeded(page);
@@ -197,7 +197,7 @@ describe('a card top-up whose answer is lost', () => {
     });
     const confirmar = await cardTopUpToConfirm(page);
     await confirmar.getByRole('button', { name: 'RECARGAR' }).click();
-    await page.getByText(/No recibimos la confirmación de tu transacción/).waitFor({ timeout: 20_000 });
+    await page.getByText('Recarga realizada correctamente').waitFor({ timeout: 20_000 });
     await shot(page, 'cuts_recarga_incierta');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     const c = await counts();
@@ -212,7 +212,9 @@ describe('a page whose code cannot be fetched', () => {
     const { page, context } = app;
     // The service worker's copy is blocked too, as on a cold start without network.
     let blocked = true;
-    await context.route(/\/assets\/mis_pedidos_form-[^/]+\.js$/, (r) => (blocked ? r.abort() : r.continue()));
+    await context.route(/\/assets\/mis_pedidos_form-[^/]+\.js(\?.*)?$/, (r) =>
+      blocked ? r.abort() : r.continue(),
+    );
     await signInSeeded(page);
     await toCartFromTaxiHome(page);
     const checkout = shown(page, 'pageMisPedidosRoute');

@@ -91,6 +91,20 @@ describe('events checkouts', () => {
     ]);
     // The first time there are upcoming tickets a hint points at their strip; a tap closes it.
     await page.getByText('Tus entradas compradas aquí').waitFor();
+    // The hint's copy of the strip lies exactly over the home's own strip.
+    const caja = async (sel: string) => {
+      const b = await page.locator(sel).locator('.fn-eh').first().boundingBox();
+      return b && [Math.round(b.x), Math.round(b.y)];
+    };
+    // (The home may still be sliding in: the copy follows it.)
+    await expect
+      .poll(async () =>
+        JSON.stringify([
+          await caja('[data-testid="onboarding-strip"]'),
+          await caja('[data-testid="fn-ticket-strip"]'),
+        ]),
+      )
+      .toMatch(/^\[(\[\d+,\d+\]),\1\]$/);
     await shot(page, 's21_onboarding');
     await page.getByTestId('onboarding').click();
     await page.getByTestId('onboarding').waitFor({ state: 'detached' });
@@ -122,6 +136,8 @@ describe('events checkouts', () => {
 
   it('a bank account keeps the tickets waiting, offers the payment link and shows the red dots', async () => {
     const page = await eventsHome();
+    // The bank reports the payment only when the test steps it.
+    await simJson(app!, '/__sim/actors/mode', { mode: 'manual' });
     const loc = await fares(page, 'Feria Gastronómica del Puerto');
     await loc.getByRole('button', { name: 'Agregar Adulto', exact: true }).click();
     await loc.getByRole('button', { name: 'Agregar Adulto', exact: true }).click();
@@ -131,15 +147,23 @@ describe('events checkouts', () => {
     await page.getByRole('textbox', { name: 'Cédula' }).fill('0912345675');
     await shot(page, 's21_checkout_cedula');
     await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
+    // The chosen method's note, and the event category's icon beside the charge notice.
+    await checkout
+      .getByTestId('observacion-forma-pago')
+      .getByText(/hasta que el banco confirme/)
+      .waitFor();
+    await checkout.getByTestId('aviso-compra').locator('.tt-icon').waitFor();
+    await shot(page, 's21_checkout_banco');
+    await checkout.getByTestId('aviso-compra').scrollIntoViewIfNeeded();
+    await shot(page, 's21_checkout_aviso');
     await checkout.getByRole('button', { name: 'Comprar 2 Asientos por 10.00 USD' }).click();
     await confirmar(page, '¿Está  seguro de comprar 2 Asientos por 10.00 USD con Cuenta bancaria?');
-    // The bank's page stands outside the simulated world: answered here.
-    await page.context().route('https://pagos.nuvra.example/**', (r) => r.fulfill({ body: 'Banco' }));
+    // The bank's payment page is one of the simulated world.
     const popup = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'Pagar con Cuenta bancaria' }).click();
     const banco = await popup;
-    await banco.waitForLoadState();
-    expect(banco.url()).toBe('https://pagos.nuvra.example/evento?ref=7&amount=10.00');
+    await banco.getByRole('heading', { name: 'Pago de entradas' }).first().waitFor();
+    expect(banco.url()).toBe(`${app!.sim.url}/web/pago-evento?ref=7&amount=10.00`);
     await banco.close();
     const sold = await simJson<Sold>(app!, '/__sim/nuvra/eventos');
     expect(sold.compras.at(-1)).toMatchObject({ cedula: '0912345675' });

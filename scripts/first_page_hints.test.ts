@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { CONTENT_SECURITY_POLICY, policyWith, scriptDigest } from './content_policy';
 import { filesBefore, rewritePage } from './first_page_hints';
 
 const chunk = (fileName: string, imports: string[], css: string[] = []) =>
@@ -30,20 +31,22 @@ describe('filesBefore', () => {
 });
 
 describe('rewritePage', () => {
-  const page =
-    '<head><script type="module" crossorigin src="/assets/main.js"></script>\n<link rel="stylesheet" crossorigin href="/assets/main.css"></head>';
+  const policy = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
+  const page = `<head>${policy}<script type="module" crossorigin src="/assets/main.js"></script>\n<link rel="stylesheet" crossorigin href="/assets/main.css"></head>`;
 
-  it("puts the hints ahead of the entry and lets the entry's style sheet not hold up the first paint", () => {
+  it("lets the entry's style sheet not hold up the first paint and ends the head with the hints, which the policy allows", () => {
+    const allowed = `<meta http-equiv="Content-Security-Policy" content="${policyWith([scriptDigest('hint()')])}" />`;
     expect(rewritePage(page, ['/assets/main.css'], 'hint()')).toBe(
-      '<head><script>hint()</script>\n    <script type="module" crossorigin src="/assets/main.js"></script>\n' +
-        `<link rel="stylesheet" crossorigin href="/assets/main.css" media="print" onload="this.media='all'" onerror="this.media='all'"></head>`,
+      `<head>${allowed}<script type="module" crossorigin src="/assets/main.js"></script>\n` +
+        '<link rel="stylesheet" crossorigin href="/assets/main.css" media="print"><script>hint()</script>\n  </head>',
     );
   });
 
   it.each([
-    ['a style sheet it does not link', page, ['/assets/other.css']],
-    ['no entry script', '<head></head>', []],
-  ])('fails the build on a page with %s', (_n, html, css) => {
-    expect(() => rewritePage(html, css, 'hint()')).toThrow(/first-page-hints/);
+    ['a style sheet it does not link', page, ['/assets/other.css'], /first-page-hints/],
+    ['no head', '<body></body>', [], /first-page-hints/],
+    ['no content policy', '<head></head>', [], /content-policy/],
+  ])('fails the build on a page with %s', (_n, html, css, error) => {
+    expect(() => rewritePage(html, css, 'hint()')).toThrow(error);
   });
 });

@@ -1,17 +1,20 @@
 // Build step: the page itself tells the browser what its first paint and its first page need.
 //   - The entry's style sheet does not hold up the first paint (the start-up view, styled inside
-//     the page): it loads as a print sheet that switches itself to all media once it has loaded or
-//     failed, and the start-up view stays until then (`quitarVistaArranque` in my_app2.tsx).
-//   - An inline script ahead of the entry preloads the start's settings file, and the first page's
+//     the page): it loads as a print sheet that an inline script at the end of the head switches
+//     to all media once it has loaded or failed, and the start-up view stays until then
+//     (`quitarVistaArranque` in my_app2.tsx).
+//   - The same script preloads the start's settings file, and the first page's
 //     code and style sheets, so they come with the entry instead of after the start's settings and
 //     server check: the taxi home's where a taxi session is stored in this browser, the sign-in
 //     page's otherwise (a stored ride opens its own page, whose code then loads as every page's
 //     does). They are plain preloads, never module preloads: a failed one leaves nothing behind
 //     for the module loader (src/platform/chunk_retry.ts), and Vite's preload helper, which finds
 //     them in the page, adds none.
-// The build fails when it finds nothing to rewrite, so a new Vite cannot silently drop the hints.
+// The page's content policy allows the script by its digest. The build fails when it finds
+// nothing to rewrite, so a new Vite cannot silently drop the hints.
 
 import type { Plugin, Rollup } from 'vite';
+import { allowInlineScript } from './content_policy';
 
 export interface FirstPageHints {
   /** Module ids of the page a stored session opens and of the page opened without one. */
@@ -67,6 +70,14 @@ export function hintScript(
 ): string {
   return `(function () {
   var w = window, d = document, files = ${JSON.stringify(signedOut)}, settings = ${JSON.stringify(settings.shipped)};
+  // The entry's style sheets, which do not hold up the first paint, apply once loaded or failed.
+  var sheets = d.querySelectorAll('link[rel="stylesheet"][media="print"]');
+  for (var j = 0; j < sheets.length; j++) (function (s) {
+    var apply = function () { s.media = 'all'; };
+    if (s.sheet) apply();
+    s.addEventListener('load', apply);
+    s.addEventListener('error', apply);
+  })(sheets[j]);
   // The wrapped app keeps its stores natively and its files on the phone: no hints there.
   if (w.androidBridge || (w.webkit && w.webkit.messageHandlers && w.webkit.messageHandlers.bridge)) return;
   try {
@@ -85,7 +96,10 @@ export function hintScript(
 })();`;
 }
 
-/** The page with the entry's style sheets made non-blocking and the hint script ahead of the entry. */
+/**
+ * The page with the entry's style sheets made non-blocking and the hint script at the end of its
+ * head (after the sheets it switches), allowed by the page's content policy.
+ */
 export function rewritePage(html: string, entryCss: readonly string[], script: string): string {
   let out = html;
   for (const href of entryCss) {
@@ -93,14 +107,11 @@ export function rewritePage(html: string, entryCss: readonly string[], script: s
       `<link rel="stylesheet"([^>]*) href="${href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}">`,
     );
     if (!link.test(out)) throw new Error(`first-page-hints: no link to ${href} in the page`);
-    out = out.replace(
-      link,
-      `<link rel="stylesheet"$1 href="${href}" media="print" onload="this.media='all'" onerror="this.media='all'">`,
-    );
+    out = out.replace(link, `<link rel="stylesheet"$1 href="${href}" media="print">`);
   }
-  const entry = out.search(/<script type="module"/);
-  if (entry < 0) throw new Error('first-page-hints: no entry script in the page');
-  return `${out.slice(0, entry)}<script>${script}</script>\n    ${out.slice(entry)}`;
+  const end = out.indexOf('</head>');
+  if (end < 0) throw new Error('first-page-hints: the page has no head');
+  return allowInlineScript(`${out.slice(0, end)}<script>${script}</script>\n  ${out.slice(end)}`, script);
 }
 
 export function firstPageHints(o: FirstPageHints): Plugin {

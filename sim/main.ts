@@ -5,8 +5,10 @@
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { MAILBOX_PATH } from './areas/taxi_profile';
 import { CITY_TIME_ZONE } from './clock';
 import { createSim } from './server';
+import { testValuesText } from './test_values';
 
 const DEV_DIST = fileURLToPath(new URL('../dist-gallery', import.meta.url));
 
@@ -39,7 +41,9 @@ async function main(): Promise<void> {
   });
   const watcher = dev ? startWatcher() : undefined;
   console.log(`Belqara listo en ${sim.url}`);
-  console.log('Pasajero de prueba: +593 0991234567, contraseña demo1234');
+  console.log(`Valores de prueba (también en ${sim.url}/sim/valores):`);
+  console.log(testValuesText(sim.url));
+  console.log(`Correo de prueba (enlaces de confirmación): ${sim.url}${MAILBOX_PATH}`);
 
   let stopping = false;
   const stop = async (signal: NodeJS.Signals) => {

@@ -1,6 +1,7 @@
 // Every API area of the simulator, registered in this order.
 
 import type { Area } from '../routes';
+import { testValuesPage } from '../test_values';
 import { bimo } from './bimo';
 import { civic } from './civic';
 import { facebook } from './facebook';
@@ -95,4 +96,5 @@ export const areas: readonly Area[] = [
   bimo,
   simCounts,
   mapTiles,
+  testValuesPage,
 ];

@@ -1,10 +1,12 @@
-// The super app's services home: a city's sections with the user's running requests, section
+// The super app's services home: a city's sections with the user's running requests (the orders'
+// and parcels' own, nuvra_orders.ts, nuvra_parcels.ts), section
 // notices, event capacity, a branch service's buttons and the service search. Answers come
 // from fixtures/nuvra_home.json; a city without sections answers en 0 with a message.
 // Also the account checks (the client's fresh record, with the premium presentation for an
 // `isPrime` account; a city's data checks; a passed phone check) and the sign-in: uniqueness checks
 // (phone, e-mail, identity card, passport, a known referral code), registration, password and social sign-in, password
-// recovery and the environment switch (access code `ENV_ACCESS_CODE`, checked by its digest).
+// recovery (the temporary password is told in the answer) and the environment switch (access code
+// `ENV_ACCESS_CODE`, checked by its digest).
 // The home start-up: the place of a position (near the world's city, which stands where
 // sim/origin.ts puts it, else -4), the city's
 // application settings, pending messages (none unless steered), the sign-in with a taxi account
@@ -15,6 +17,7 @@
 // Pictures: GET /img/nuvra/{services,publicidadseccion,infoPrime,iconos/estadoEncomienda}/:name.
 // Failures and odd answers are steered with /__sim/fail on the path.
 
+import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, intOf } from '../body';
@@ -24,10 +27,12 @@ import type { Area } from '../routes';
 import { bindProfile, type NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { exploreCategorias } from './nuvra_explore';
+import { runningOrdersOf } from './nuvra_orders';
+import { runningParcelsOf } from './nuvra_parcels';
+import { giveTemporaryPassword } from './nuvra_signin';
 
 interface HomeFixture {
-  secciones: Record<string, { data: { nombre?: string }[] }[]>;
-  procesos: unknown[];
+  secciones: Record<string, { data: { nombre?: string; parametros?: unknown }[] }[]>;
   avisos: Record<string, unknown[]>;
   aforos: Record<string, unknown>;
   boletos: Record<string, number>;
@@ -38,7 +43,7 @@ interface HomeFixture {
 
 /** The richer cities of the services home's views: sections, place list and server pictures. */
 interface HomeViewFixture {
-  secciones: Record<string, { data: { nombre?: string }[] }[]>;
+  secciones: Record<string, { data: { nombre?: string; parametros?: unknown }[] }[]>;
   sinServicios: Record<string, unknown>;
   avisos: Record<string, unknown[]>;
   aforos: Record<string, unknown>;
@@ -65,6 +70,10 @@ const GLYPHS: Record<string, string> = {
   box: '<path d="M24 36l26-12 26 12v30L50 78 24 66z"/><path d="M24 36l26 12 26-12M50 48v30" stroke="rgba(0,0,0,.25)" stroke-width="3" fill="none"/>',
   bus: '<rect x="26" y="22" width="48" height="50" rx="8"/><rect x="32" y="30" width="36" height="18" rx="3" fill="rgba(0,0,0,.25)"/><circle cx="36" cy="62" r="4" fill="rgba(0,0,0,.35)"/><circle cx="64" cy="62" r="4" fill="rgba(0,0,0,.35)"/>',
   bike: '<circle cx="32" cy="60" r="13" fill="none" stroke="#fff" stroke-width="5"/><circle cx="68" cy="60" r="13" fill="none" stroke="#fff" stroke-width="5"/><path d="M32 60l12-22h16l8 22M44 38l10 22" fill="none" stroke="#fff" stroke-width="5"/>',
+  scooter:
+    '<path d="M62 24h10M66 24l8 42M30 66h44" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/><rect x="26" y="58" width="30" height="8" rx="4"/><circle cx="30" cy="70" r="7"/><circle cx="74" cy="70" r="7"/>',
+  shield:
+    '<path d="M50 18l28 10v20c0 18-12 28-28 34-16-6-28-16-28-34V28z"/><path d="M38 50l9 9 16-18" fill="none" stroke="rgba(0,0,0,.35)" stroke-width="6" stroke-linecap="round"/>',
   p: '<text x="50" y="70" font-size="52" font-weight="700" text-anchor="middle" font-family="sans-serif">P</text>',
   car: '<path d="M20 58l8-18h44l8 18v10H20z"/><circle cx="33" cy="68" r="6" fill="#333"/><circle cx="67" cy="68" r="6" fill="#333"/>',
   route:
@@ -184,11 +193,18 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     };
   });
 
+  // The mail the operator sends is told in the answer: the passenger signs in with it and is
+  // asked to change it.
   api.post('c/login/recuperar-contrasenia', async (req) => {
     const b = bodyOf(req);
-    if (!byPhone(b.cliente) && !byMail(b.cliente))
-      return { en: -1, m: 'No existe una cuenta con estos datos.' };
-    return { en: 1, m: 'Te enviamos una clave temporal.' };
+    const user = byPhone(b.cliente) ?? byMail(b.cliente);
+    if (!user) return { en: -1, m: 'No existe una cuenta con estos datos.' };
+    const temporal = String(randomInt(100000, 1000000));
+    giveTemporaryPassword(user, temporal);
+    return {
+      en: 1,
+      m: `Te enviamos una clave temporal a ${user.correo}: ${temporal}. Ingrésala para continuar.`,
+    };
   });
 
   api.post(
@@ -221,13 +237,26 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     if (b.contrasenia !== md5(ENV_ACCESS_CODE)) return { en: -1, m: 'Código de acceso incorrecto.' };
     return { en: 1, m: 'Ambiente cambiado.' };
   });
+  /** A service whose parameters name a fixed destination ("lat", "log"), with it where the world stands. */
+  const placedDestination = <T extends { parametros?: unknown }>(service: T): T => {
+    if (typeof service.parametros !== 'string') return service;
+    const p = JSON.parse(service.parametros) as Record<string, unknown>;
+    if (typeof p.lat !== 'number' || typeof p.log !== 'number') return service;
+    const at = placed(world, { lat: p.lat, lng: p.log });
+    return { ...service, parametros: JSON.stringify({ ...p, lat: at.lat, log: at.lng }) };
+  };
+
+  // The running requests are the account's orders and parcels on their way.
   api.post(
     'c/services/listar-new-services/',
     guarded((b) => {
       const city = String(intOf(b.idCiudad));
       const lS = data.secciones[city] ?? view.secciones[city];
       if (!lS) return view.sinServicios[city] ?? { en: 0, m: 'No hay servicios disponibles en su ciudad.' };
-      return { en: 1, m: 'Servicios obtenidos', lS, lP: data.procesos, idCD: '2' };
+      const id = intOf(b.idCliente) ?? -1;
+      const lP = [...runningOrdersOf(world, id), ...runningParcelsOf(world, id)];
+      const placedLS = lS.map((sec) => ({ ...sec, data: sec.data.map(placedDestination) }));
+      return { en: 1, m: 'Servicios obtenidos', lS: placedLS, lP, idCD: '2' };
     }),
   );
 
@@ -350,23 +379,7 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     guarded(() => ({
       en: 1,
       m: 'Categorías',
-      lS: [
-        {
-          idServicioSectorCategoria: 1,
-          categoria: 'Comida',
-          detalle: 'Restaurantes',
-          identificativo: 7,
-          orden: 1,
-        },
-        {
-          idServicioSectorCategoria: 2,
-          categoria: 'Farmacias',
-          detalle: 'Salud',
-          identificativo: 9,
-          orden: 2,
-        },
-        ...exploreCategorias(),
-      ],
+      lS: exploreCategorias(),
     })),
   );
 

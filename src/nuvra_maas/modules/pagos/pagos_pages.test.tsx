@@ -5,29 +5,40 @@ import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormaPagoGeneral } from '../../models/forma_pago';
-import { FormaRecarga } from '../../models/forma_recarga';
+import { FormaPagoGeneral, TIPO_TARJETA } from '../../models/forma_pago';
+import { FormaRecarga, ResponseMethodRecharge } from '../../models/forma_recarga';
 import { ResponsePendingBalance } from '../../models/pending_balance';
 import { Response } from '../../models/response';
+import { ResponseFormaPago } from '../../models/responses/response_forma_pago';
+import { ResponseTarjetas } from '../../models/tarjeta';
 import { User } from '../../models/user';
+import { TXT_MONTO_INVALIDO } from '../../util/cobros';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { TAP_GUARD_MS } from '../../widgets/action_button_pedidos';
+import { LARGO_CEDULA, LARGO_IDENTIFICACION } from '../../widgets/cedula_pagador';
 import { mountApp, unmountApp } from '../../widgets/test_helpers';
+import { CreditCardsProvider } from '../credit_cards/credit_cards_provider';
+import { TXT_LISTA_FALLO, TXT_SIN_TARJETAS } from '../credit_cards/tarjeta_controller';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { PushNotification } from '../push_notification/push_notification';
+import { FormasPagoList } from './pago_page';
 import {
   abrirFormaRecarga,
   agruparFormasPago,
+  avisoCriterio,
   CONFIRMAR_ROUTE,
   RECARGA_SOCIO_ROUTE,
   TXT_INGRESA_MOTIVO,
   TXT_MOTIVO_CORTO,
+  textoCancelacion,
   validarMotivo,
   vistaPendiente,
 } from './pagos_actions';
-import { PagosController } from './pagos_controller';
+import { PagosController, TXT_PROBLEMA_BILLETERA } from './pagos_controller';
 import { PagosProvider } from './providers/pagos_provider';
 import RecargaSaldoDuvoRevaConfirmar from './recarga_duvo_reva_confirmar';
 import RecargaSaldoDuvoRevaPage from './recarga_duvo_reva_page';
+import RecargaSaldoPage, { TXT_SIN_FORMAS_RECARGA } from './recarga_saldo_page';
 import ShareTransferPage from './share_transfer_page';
 
 // The balance pages load the push service lazily when they open: loaded once here, so no such load
@@ -38,11 +49,12 @@ beforeAll(async () => {
 
 const ana = new User({
   idCliente: 501,
-  nombres: 'Ana',
+  nombres: 'Ana María',
   cedula: '0917654329',
   codigoPais: '+593',
   celular: '0991234567',
 });
+const luis = new User({ idCliente: 502, nombres: '  Luis  Alberto', cedula: 'P-12', codigoPais: '51' });
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 let nav: Navigator;
 
@@ -53,6 +65,7 @@ beforeEach(() => {
   nav = mountApp(undefined, [
     provide(CategoriaProvider, () => new CategoriaProvider()),
     provide(PagosProvider, () => new PagosProvider()),
+    provide(CreditCardsProvider, () => new CreditCardsProvider()),
   ]);
   read(CategoriaProvider).user = ana;
   nav.addRoutes({
@@ -61,6 +74,8 @@ beforeEach(() => {
     ShareTransferPage: route(ShareTransferPage),
     CompartirSaldoPage: route(() => <h1>Transferir</h1>),
     CardPurchasePage: route(() => <h1>Tarjeta</h1>),
+    recargaSaldoPage: route(RecargaSaldoPage),
+    Billetera: route(FormasPagoList),
   });
 });
 afterEach(() => {
@@ -117,6 +132,33 @@ describe('wallet decisions', () => {
     expect(v.recordatorio !== undefined).toBe(identificativo === 5);
   });
 
+  it.each<[string, User, string | undefined, string | undefined]>([
+    ['an Ecuadorian user', ana, '0917654329', 'cédula'],
+    ['a user of another country', luis, 'P-12', 'identificación'],
+    ['a pending balance without its number', ana, undefined, undefined],
+  ])('the partner app reminder of %s', (_n, user, criterio, doc) => {
+    const forma = new FormaRecarga({ identificativo: 5, nombre: 'DeUna' });
+    const r = vistaPendiente(user, undefined, forma, 3, criterio, 'USD').recordatorio;
+    if (!doc) return expect(r).toBeUndefined();
+    expect(r?.map((x) => x.texto).join('')).toBe(
+      `Recuerda: El número de ${doc} ${criterio} ingresado, debe ser el mismo que el número de ${doc} de la cuenta DeUna.`,
+    );
+    expect(r?.filter((x) => x.negrita).map((x) => x.texto)).toEqual(['Recuerda: ', `${criterio} `]);
+  });
+
+  it('asks and greets by the first given name, naming the document by the country', () => {
+    const deuna = new FormaRecarga({ identificativo: 5, nombre: 'DeUna' });
+    expect(avisoCriterio(ana, deuna, '0917654329')).toBe(
+      'Ana, estás seguro que el número de cédula desde el cual vas a realizar el pago en DeUna es ' +
+        '0917654329?. Caso contrario, edita el número de cédula correcto.',
+    );
+    expect(avisoCriterio(luis, deuna, 'P-12')).toBe(
+      'Luis, estás seguro que el número de identificación desde el cual vas a realizar el pago en DeUna es ' +
+        'P-12?. Caso contrario, edita el número de identificación correcto.',
+    );
+    expect(textoCancelacion(luis)).toBe('Luis, ingresa el motivo de tu cancelación');
+  });
+
   it.each<[number, string | undefined, boolean]>([
     [1, undefined, true],
     [2, RECARGA_SOCIO_ROUTE, false],
@@ -170,7 +212,62 @@ describe('partner top-up pages', () => {
     expect(read(PagosProvider).criterio).toBeUndefined();
   });
 
-  it('the confirmation shows 0.00 without an amount and sends one top-up for two quick taps', async () => {
+  it.each<[string, User, number, string]>([
+    ['cédula', ana, LARGO_CEDULA, '0917654329'],
+    ['identificación', luis, LARGO_IDENTIFICACION, 'P-12'],
+  ])(
+    'the partner app form asks the payer %s, within its length, and confirms it',
+    async (doc, user, largo, numero) => {
+      read(CategoriaProvider).user = user;
+      read(PagosProvider).formaRecargaSeleccionada = new FormaRecarga({ identificativo: 5, nombre: 'DeUna' });
+      vi.spyOn(PagosController.prototype, 'obtenerSaldoPendiente').mockResolvedValue(
+        new ResponsePendingBalance({ en: 2 }),
+      );
+      await open(RECARGA_SOCIO_ROUTE);
+      screen.getByText(`Revisa el número de ${doc}`);
+      screen.getByText(`Número de ${doc} desde el cual vas a realizar el pago en DeUna`);
+      const field = screen.getByLabelText(`Número de ${doc}`) as HTMLInputElement;
+      expect(field.value).toBe(user.cedula);
+      field.value = '9'.repeat(largo + 1);
+      fireEvent.input(field);
+      expect(field.value).toBe(user.cedula);
+      field.value = '9'.repeat(largo);
+      fireEvent.input(field);
+      expect(field.value).toHaveLength(largo);
+      field.value = numero;
+      fireEvent.input(field);
+      fireEvent.click(screen.getByRole('button', { name: 'CONTINUAR' }));
+      await settle();
+      screen.getByText(avisoCriterio(user, read(PagosProvider).formaRecargaSeleccionada, numero));
+      fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+      await settle();
+      expect(nav.top?.name).toBe(CONFIRMAR_ROUTE);
+      expect(read(PagosProvider).criterio).toBe(numero);
+    },
+  );
+
+  it('a balance push reloads the pending balance, and alerts only when it has a title', async () => {
+    const pendiente = vi
+      .spyOn(PagosController.prototype, 'obtenerSaldoPendiente')
+      .mockResolvedValue(new ResponsePendingBalance({ en: 2 }));
+    await open(RECARGA_SOCIO_ROUTE);
+    const push = PushNotification.push;
+    const loads = pendiente.mock.calls.length;
+    await act(async () => push.agregar([1, undefined, 'Cuerpo sin título']));
+    await settle();
+    expect(pendiente.mock.calls.length).toBe(loads + 1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await act(async () => push.agregar([4, 'Otro', 'Nada']));
+    await settle();
+    expect(pendiente.mock.calls.length).toBe(loads + 1);
+    await act(async () => push.agregar([11, 'Recarga acreditada', 'Tu saldo cambió']));
+    await settle();
+    expect(pendiente.mock.calls.length).toBe(loads + 2);
+    screen.getByText('Recarga acreditada');
+    screen.getByText('Tu saldo cambió');
+  });
+
+  it('the confirmation shows 0.00 without an amount and sends nothing for it; an amount goes once for two quick taps', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const recargar = vi
       .spyOn(PagosController.prototype, 'recargarSaldo')
@@ -178,14 +275,88 @@ describe('partner top-up pages', () => {
     vi.spyOn(PagosController.prototype, 'obtenerSaldoPendiente').mockResolvedValue(
       new ResponsePendingBalance({ en: 1 }),
     );
+    read(PagosProvider).formaRecargaSeleccionada = new FormaRecarga({
+      idSaldo_FormaCompra: 11,
+      identificativo: 2,
+    });
     await open(CONFIRMAR_ROUTE);
     expect(screen.getAllByText('0.00')).toHaveLength(2);
-    const button = screen.getByRole('button', { name: 'RECARGAR' });
+    fireEvent.click(screen.getByRole('button', { name: 'RECARGAR' }));
+    await settle();
+    screen.getByText(TXT_MONTO_INVALIDO);
+    fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
+    await settle();
+    expect(recargar).not.toHaveBeenCalled();
+    await open(CONFIRMAR_ROUTE, { amount: 10 });
+    const button = screen.getAllByRole('button', { name: 'RECARGAR' }).at(-1) as HTMLElement;
     fireEvent.click(button);
     vi.advanceTimersByTime(TAP_GUARD_MS / 2);
     fireEvent.click(button);
     await settle();
     expect(recargar).toHaveBeenCalledOnce();
+  });
+});
+
+describe('top-up methods', () => {
+  const tarjeta = new FormaRecarga({ idSaldo_FormaCompra: 4, identificativo: 4, nombre: 'Tarjeta' });
+  it.each([
+    ['a failure without a message', new ResponseMethodRecharge({}), TXT_PROBLEMA_BILLETERA],
+    ['a refusal', new ResponseMethodRecharge({ en: 0, m: 'Billetera bloqueada.' }), 'Billetera bloqueada.'],
+    ['a success without methods', new ResponseMethodRecharge({ en: 1, m: 'OK' }), TXT_SIN_FORMAS_RECARGA],
+    [
+      'methods without their ids',
+      new ResponseMethodRecharge({ en: 1, lfc: [new FormaRecarga(), new FormaRecarga()] }),
+      TXT_SIN_FORMAS_RECARGA,
+    ],
+  ])('%s says so, and "Reintentar" lists them again', async (_name, reply, text) => {
+    const ask = vi
+      .spyOn(PagosController.prototype, 'obtenerFormasRecargar')
+      .mockResolvedValueOnce(reply)
+      .mockResolvedValueOnce(new ResponseMethodRecharge({ en: 1, lfc: [tarjeta] }));
+    await open('recargaSaldoPage');
+    screen.getByText(text);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Tarjeta' }));
+    await settle();
+    expect(nav.top?.name).toBe('CardPurchasePage');
+  });
+});
+
+describe("the wallet's cards", () => {
+  const CARD = 'Tarjeta de crédito o débito';
+  const mostrar = async (r: ResponseTarjetas) => {
+    const cards = read(CreditCardsProvider);
+    const again = vi.spyOn(cards, 'getCreditCards').mockResolvedValue();
+    read(PagosProvider).responseFormaPago = new ResponseFormaPago({
+      en: 1,
+      lR: [new FormaPagoGeneral({ idFormaPago: 9, tipo: TIPO_TARJETA, forma: CARD })],
+    });
+    cards.responseTarjetas = r;
+    await open('Billetera');
+    return again;
+  };
+
+  it('without cards says so and offers to add one', async () => {
+    await mostrar(new ResponseTarjetas({ en: -1, m: TXT_SIN_TARJETAS, lT: [] }));
+    screen.getByText(TXT_SIN_TARJETAS);
+    screen.getByRole('button', { name: `Agregar ${CARD.toLowerCase()}` });
+  });
+
+  it.each([
+    ['a list that did not read', new ResponseTarjetas({}), TXT_LISTA_FALLO],
+    [
+      'a refusal',
+      new ResponseTarjetas({ en: 0, m: 'Servicio en mantenimiento.' }),
+      'Servicio en mantenimiento.',
+    ],
+  ])('%s says so instead of offering to add a card; "Reintentar" lists them again', async (_n, r, text) => {
+    const again = await mostrar(r);
+    screen.getByText(text);
+    expect(screen.queryByRole('button', { name: /^Agregar/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(again).toHaveBeenCalledOnce();
   });
 });
 

@@ -288,6 +288,12 @@ describe('realizarNuevoPedido: guards', () => {
       text: 'La cantidad mínima de Pan es de 3 unidades.',
     },
     { name: 'no payment method', setup: () => {}, o: { formaPago: undefined }, text: TXT_SELECCIONE_FORMA },
+    {
+      name: 'a method an unreadable answer left without id or name',
+      setup: () => {},
+      o: { formaPago: new FormaPago({ identificativo: 0 }) },
+      text: TXT_SELECCIONE_FORMA,
+    },
   ])('$name stops before anything is sent', async ({ setup, o, text }) => {
     setup();
     await place(o);

@@ -13,7 +13,7 @@ import { TXT_PEDIDO_SIN_CONFIRMAR, TXT_PEDIDO_SIN_NUMERO, txtPedidoEnCompras } f
 import { GlobalVariables } from '../../globals/global_variables';
 import type { Direccion } from '../../models/direccion';
 import type { FlujoEstado } from '../../models/flujo_estado';
-import type { FormaPago } from '../../models/forma_pago';
+import { type FormaPago, formaPagoCompleta } from '../../models/forma_pago';
 import type { Recorrido } from '../../models/recorrido';
 import { type Mensaje, Response } from '../../models/response';
 import type { ResponseFlujoEstado } from '../../models/responses/response_flujo_estado';
@@ -1167,7 +1167,8 @@ export class PedidoProvider extends ChangeNotifier {
     const hibrido = formaPagoSaldo?.isHibrida === 1;
     let seleccionada = formaPago;
     if (hibrido && !service.formasPago?.fp?.length) seleccionada = formaPagoSaldo;
-    if (!seleccionada) {
+    // Nothing is sent with a method an unreadable answer left without its id or name.
+    if (!formaPagoCompleta(seleccionada) || (hibrido && !formaPagoCompleta(formaPagoSaldo))) {
       void AlertSimpleMessage(TXT_AVISO, TXT_SELECCIONE_FORMA, () => {});
       return;
     }

@@ -1,4 +1,5 @@
 import { type Navigator, route } from '@platform/navigator';
+import { TXT_PAGINA_NO_CARGADA } from '@platform/page_load_failed';
 import { provide } from '@platform/state';
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -30,6 +31,7 @@ import {
   TXT_REALIZAR_COMPRA,
   TXT_SELECCIONA_FORMA,
   TXT_SIN_DIRECCION,
+  TXT_SIN_FORMAS_CARGADAS,
   TXT_SIN_INTERNET,
   txtSaldoInsuficiente,
 } from './confirmar_compra';
@@ -111,6 +113,15 @@ const accept = (name = 'ACEPTAR') =>
   });
 
 describe('presionarRealizarCompra', () => {
+  it('a methods answer that failed is reloaded by "Reintentar", and nothing is asked or sent', async () => {
+    service.formasPago = new ResponseFormaPagoSucursal({ en: -1, m: 'Ocurrió un problema', fp: [] });
+    const reload = vi.spyOn(service, 'obtenerFormasPago').mockResolvedValue();
+    await press();
+    await accept('Reintentar');
+    expect(reload).toHaveBeenCalledWith(pedido, { init: true });
+    expect(screen.queryByText(/¿Estás seguro de enviar el pedido/)).toBeNull();
+  });
+
   it('drops presses within the double-tap window, each one starting it again', async () => {
     vi.useFakeTimers();
     const confirmations = () => screen.queryAllByText(/¿Estás seguro de enviar el pedido/).length;
@@ -153,6 +164,26 @@ describe('presionarRealizarCompra', () => {
         service.formaPagoSeleccionada = undefined;
         saldo.isHibrida = 1;
         service.formaPagoSaldo = saldo;
+      },
+      text: TXT_SELECCIONA_FORMA,
+      button: 'ACEPTAR',
+      opens: [PAYMENT_METHOD_ROUTE, { idSucursal: 33 }],
+    },
+    {
+      name: 'a methods answer that did not read (never read as "only the wallet")',
+      setup: () => {
+        service.formasPago = new ResponseFormaPagoSucursal({ fp: [] });
+        service.formaPagoSeleccionada = undefined;
+        service.formaPagoSaldo = saldo;
+      },
+      text: TXT_SIN_FORMAS_CARGADAS,
+      button: undefined,
+      opens: undefined,
+    },
+    {
+      name: 'a method an unreadable answer left without id or name (the question would name none)',
+      setup: () => {
+        service.formaPagoSeleccionada = new FormaPago({ identificativo: 0 });
       },
       text: TXT_SELECCIONA_FORMA,
       button: 'ACEPTAR',
@@ -243,6 +274,21 @@ describe('confirmarCompra', () => {
     expect(alertText()).toBe(text);
     expect(place).not.toHaveBeenCalled();
     expect(document.querySelector('.nv-progress-dialog')).toBeNull();
+  });
+
+  it('a check whose code cannot be fetched closes the progress and says so; the next "ACEPTAR" places the order', async () => {
+    const check = vi
+      .spyOn(Utils, 'checkConnection')
+      .mockRejectedValueOnce(
+        new TypeError('Failed to fetch dynamically imported module: /assets/utils_misc-1.js'),
+      );
+    const place = vi.spyOn(cart, 'realizarNuevoPedido').mockResolvedValue();
+    await act(() => confirmarCompra());
+    expect(document.querySelector('.nv-progress-dialog')).toBeNull();
+    expect(screen.getByText(TXT_PAGINA_NO_CARGADA)).toBeTruthy();
+    expect(place).not.toHaveBeenCalled();
+    await act(() => confirmarCompra());
+    expect([check.mock.calls.length, place.mock.calls.length]).toEqual([2, 1]);
   });
 
   it("places the order with the checkout state, behind the checkout page's own progress dialog", async () => {
