@@ -2,9 +2,9 @@
 // undefined for an absent, empty or unreadable value. The user record (it carries the payment
 // PIN) lives in the encrypted store under "userRodix".
 
-import { Configuracion } from '../models/configuracion';
+import type { Configuracion } from '../models/configuracion';
 import { PreferencesConfiguration } from '../models/preferences_configuration';
-import { Servicio } from '../models/servicio';
+import type { Servicio } from '../models/servicio';
 import type { SolicitudServicio } from '../models/solicitud_servicio';
 import type { Usuario } from '../models/usuario';
 import { printDevRx } from './print_dev_rx';
@@ -41,6 +41,19 @@ const K_SOLICITUD_FP = 'solicitudFormPago';
 const K_CONDUCTOR = 'nameConductor';
 const K_DATE_TIME = 'dateTime';
 const K_RUTA = 'lp';
+
+/**
+ * A record's module, loaded with its first reader rather than with the start; one that cannot be
+ * loaded leaves its value unreadable, which counts as absent (logged).
+ */
+async function registro<M>(load: () => Promise<M>): Promise<M | undefined> {
+  try {
+    return await load();
+  } catch (e) {
+    printDevRx('Registro no cargado', e);
+    return undefined;
+  }
+}
 
 export class SharedPreferencesHelper {
   // ---- user (encrypted store) ----
@@ -100,8 +113,9 @@ export class SharedPreferencesHelper {
     return writeString(K_SERVICIO, servicio.toJson());
   }
 
-  static getServicioUnico(): Promise<Servicio | undefined> {
-    return readRecord(K_SERVICIO, Servicio.map);
+  static async getServicioUnico(): Promise<Servicio | undefined> {
+    const servicio = await registro(() => import('../models/servicio'));
+    return servicio && readRecord(K_SERVICIO, servicio.Servicio.map);
   }
 
   static deleteServicioUnico(): Promise<boolean> {
@@ -125,8 +139,9 @@ export class SharedPreferencesHelper {
     return configuracion;
   }
 
-  static getConfiguracionPin(): Promise<Configuracion | undefined> {
-    return readRecord(K_CONF_PIN, Configuracion.map);
+  static async getConfiguracionPin(): Promise<Configuracion | undefined> {
+    const configuracion = await registro(() => import('../models/configuracion'));
+    return configuracion && readRecord(K_CONF_PIN, configuracion.Configuracion.map);
   }
 
   static deleteConfiguracionPin(): Promise<boolean> {

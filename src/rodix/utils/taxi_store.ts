@@ -3,9 +3,8 @@
 // record. A store that cannot be opened, or a value that cannot be read, counts as absent and is
 // logged; a write then completes with false.
 
-import { isMap, type JsonMap, tryParseJson } from '@platform/json';
+import { isMap, type JsonMap, tryParseJson, tryRead } from '@platform/json';
 import { openPreferences, openSecureStore, type Preferences, type SecureStore } from '@platform/preferences';
-import { tryRead } from './json_fields';
 import { printDevRx } from './print_dev_rx';
 import { TAXI_SECURE_STORE, TAXI_STORE_GROUP } from './taxi_claves';
 
