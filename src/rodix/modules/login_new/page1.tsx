@@ -7,14 +7,13 @@ import { CustomButtonLogi } from '@nuvra/modules/login/custom_button_logi';
 import { Form, useFormState } from '@nuvra/widgets/form_field';
 import { setting } from '@platform/assets';
 import { platformOs } from '@platform/device';
-import { facebookLogin } from '@platform/facebook_login';
 import { asString } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { CredentialsPicker } from '../../../credentials_picker/credentials_picker';
 import { Global } from '../../global/global';
-import { CAMPOS_FACEBOOK, ProviderRodixLogin } from '../../provider/login_provider';
+import { CAMPOS_FACEBOOK, facebook, ProviderRodixLogin } from '../../provider/login_provider';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { alertSimpleMessage } from '../../widgets/alert';
 import { customViewToastLazy } from '../../widgets/custom_view_toast_lazy';
@@ -75,7 +74,8 @@ async function numeroSim(p: ProviderRodixLogin): Promise<void> {
 }
 
 async function botonFacebook(p: ProviderRodixLogin): Promise<void> {
-  const fb = facebookLogin();
+  const fb = await facebook();
+  if (!fb) return;
   const token = await fb.currentAccessToken();
   if (!token) {
     await p.doLoginFacebook();
