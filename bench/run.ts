@@ -1,6 +1,6 @@
 // `npm run bench` (after a build): what the first route costs to load and how soon it paints.
 //   (a) gzipped JS + CSS fetched until the first page (sign-in) is shown, and every other chunk of
-//       dist/assets, against the 65 kB budget (goal 50 kB), and how many files that takes
+//       dist/assets, against the 50 kB budget, and how many files that takes
 //       (each one a round trip on a phone's network), against 10; the taxi home's chunk must not
 //       be among them, nor in the seconds after (the push service's start);
 //   (b) cold start to first-contentful-paint (the start-up view) with a 4x CPU slowdown, a new
@@ -9,7 +9,7 @@
 //   (c) the same cold start on a slow phone network (150 ms round trip, 1.6 Mbit/s down), for
 //       the record. (b) and (c) also give the time until the first page replaces the start-up view.
 //   (d) for a signed-in passenger, whose first route is the taxi home: JS + CSS fetched before the
-//       home is shown (80 kB, goal 50 kB, 10 files; the sign-in page's chunk must not be among
+//       home is shown (50 kB, 10 files; the sign-in page's chunk must not be among
 //       them), first paint at 4x CPU and its round trips, the time until the home's map shows its
 //       markers (the map library loads after the first paint), the largest contentful paint (the
 //       browser's own 'largest-contentful-paint' entries, the last one once the map is drawn)
@@ -42,10 +42,8 @@ const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const DIST_GALLERY = fileURLToPath(new URL('../dist-gallery', import.meta.url));
 const FRAME_BUDGET_MS = 16;
 const MOVE_CYCLES = 120;
-/** Gzipped JS + CSS of the first route: signed out (sign-in page) and signed in (taxi home). */
-const SIGNED_OUT_BUDGET = 65_000;
-const SIGNED_IN_BUDGET = 80_000;
-const SIZE_GOAL = 50_000;
+/** Gzipped JS + CSS of each first route: signed out (sign-in page) and signed in (taxi home). */
+const FIRST_ROUTE_BUDGET = 50_000;
 /** Largest contentful paint of the signed-in home at CPU_SLOWDOWN. */
 const LCP_BUDGET_MS = 2000;
 /** How long a signed-out start is watched after its first page (the push service starts 1 s after it). */
@@ -185,8 +183,7 @@ function reportLoad(title: string, loaded: Loaded[], budget: number, foreign: st
   console.log(title);
   for (const l of loaded) console.log(`  ${kb(l.gzipped).padStart(9)}  ${new URL(l.url).pathname}`);
   const sizeOk = total <= budget;
-  const goal = total <= SIZE_GOAL ? 'goal met' : `goal ${kb(SIZE_GOAL)} not met`;
-  console.log(`  ${kb(total).padStart(9)}  total, budget ${kb(budget)}: ${verdict(sizeOk)} (${goal})`);
+  console.log(`  ${kb(total).padStart(9)}  total, budget ${kb(budget)}: ${verdict(sizeOk)}`);
   const filesOk = loaded.length <= FILES_BUDGET;
   console.log(`  ${String(loaded.length).padStart(9)}  files, budget ${FILES_BUDGET}: ${verdict(filesOk)}`);
   // A chunk's name is its file name without the build's 8-character hash ("signin-shared" is not "signin").
@@ -672,7 +669,7 @@ async function main(): Promise<void> {
     const loadOk = reportLoad(
       'First route: JS + CSS loaded until the first page is shown (gzipped)',
       loaded,
-      SIGNED_OUT_BUDGET,
+      FIRST_ROUTE_BUDGET,
       'home',
     );
 
@@ -685,7 +682,7 @@ async function main(): Promise<void> {
     console.log('Other chunks in dist/assets, loaded on demand (gzipped)');
     for (const f of assetChunks().filter((c) => !firstNames.has(c))) {
       const size = gz(readFileSync(join(DIST, 'assets', f)));
-      const note = size > SIGNED_IN_BUDGET ? '  (larger than the first-route budget)' : '';
+      const note = size > FIRST_ROUTE_BUDGET ? '  (larger than the first-route budget)' : '';
       console.log(`  ${kb(size).padStart(9)}  /assets/${f}${note}`);
     }
 
@@ -693,7 +690,7 @@ async function main(): Promise<void> {
       const ok = reportLoad(
         'Signed-in first route: JS + CSS loaded before the taxi home is shown (gzipped)',
         await firstRouteLoad(browser, sim.url, await signedIn(browser, sim.url)),
-        SIGNED_IN_BUDGET,
+        FIRST_ROUTE_BUDGET,
         'signin',
       );
       if (!(loadOk && laterOk && ok)) process.exitCode = 1;
@@ -716,7 +713,7 @@ async function main(): Promise<void> {
     const homeLoadOk = reportLoad(
       'Signed-in first route: JS + CSS loaded before the taxi home is shown (gzipped)',
       await firstRouteLoad(browser, sim.url, home),
-      SIGNED_IN_BUDGET,
+      FIRST_ROUTE_BUDGET,
       'signin',
     );
     const homeRuns = await coldStarts(browser, sim.url, { cpu: CPU_SLOWDOWN, home });
