@@ -4,6 +4,7 @@
 // app live beside this file and are re-exported here; the route table (routes_rodix.ts) loads with
 // its first page.
 
+import type { RodixTheme } from '@common/theme/theme_changer';
 import { platformOs } from '@platform/device';
 import { isMap } from '@platform/json';
 import { network } from '@platform/network';
@@ -14,7 +15,6 @@ import { cargarSettings } from './global/cargar_settings';
 import { Global } from './global/global';
 import { RUTA_HOME, RUTA_LOGIN, RUTA_MAPA_COMPRA, RUTA_MAPA_TAXI, RUTA_SIN_CONEXION } from './global/rutas';
 import { runMyApp2 } from './my_app2';
-import type { RodixTheme } from './provider/theme_changer';
 import { ConnectionStatusSingleton } from './services/connectivity_service';
 import { migrarPreferenciasNativas } from './utils/migracion_nativa';
 import { printDevRx } from './utils/print_dev_rx';

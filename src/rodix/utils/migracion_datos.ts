@@ -2,9 +2,9 @@
 // keys are removed only after the new values are written; if a write fails they stay, and the
 // next start tries again. A value that cannot be read counts as absent (logged).
 
+import { optText, tryRead } from '@common/util/json_fields';
 import { isMap, type JsonMap, tryParseJson } from '@platform/json';
 import type { Preferences } from '@platform/preferences';
-import { optText, tryRead } from './json_fields';
 import { printDevRx } from './print_dev_rx';
 import { K_USER, SharedPreferencesHelper } from './shared_preferences_helper';
 import { taxiSecure } from './taxi_store';

@@ -1,13 +1,13 @@
 // iOS: the older native app hands its user over through a native channel, which is then told to
 // delete it. Loaded by the start routine on iOS only.
 
+import { optAny, optInt, optText } from '@common/util/json_fields';
+import { Validations } from '@common/util/validations';
 import { channels, type MethodChannel } from '@platform/channels';
 import { isMap, type JsonMap } from '@platform/json';
 import type { Usuario } from '../models/usuario';
-import { optAny, optInt, optText } from './json_fields';
 import { printDevRx } from './print_dev_rx';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
-import { Validations } from './validations';
 
 /** The older native app's user-migration channel (answered on iOS only). */
 export const CANAL_MIGRACION = 'rodix/migracion_usuario';

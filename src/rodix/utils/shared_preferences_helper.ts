@@ -2,9 +2,9 @@
 // undefined for an absent, empty or unreadable value. The user record (it carries the payment
 // PIN) lives in the encrypted store under "userRodix".
 
+import type { Servicio } from '@common/models/servicio';
 import type { Configuracion } from '../models/configuracion';
 import { PreferencesConfiguration } from '../models/preferences_configuration';
-import type { Servicio } from '../models/servicio';
 import type { SolicitudServicio } from '../models/solicitud_servicio';
 import type { Usuario } from '../models/usuario';
 import { printDevRx } from './print_dev_rx';
@@ -114,7 +114,7 @@ export class SharedPreferencesHelper {
   }
 
   static async getServicioUnico(): Promise<Servicio | undefined> {
-    const servicio = await registro(() => import('../models/servicio'));
+    const servicio = await registro(() => import('@common/models/servicio'));
     return servicio && readRecord(K_SERVICIO, servicio.Servicio.map);
   }
 
