@@ -5,7 +5,7 @@
 // steps say.
 
 import { LatestWins } from '@platform/async';
-import { facebookLogin } from '@platform/facebook_login';
+import type { FacebookLoginService } from '@platform/facebook_login';
 import { asString } from '@platform/json';
 import { ChangeNotifier } from '@platform/state';
 import type { Validator } from '../widgets/form_field';
@@ -182,11 +182,12 @@ export interface PerfilFacebook {
 }
 
 /**
- * The Facebook login (skipped when `continuar`: the user is already signed in and only confirms)
+ * The Facebook login of `fb` (skipped when `continuar`: the user is already signed in and only confirms)
  * and the profile with `CAMPOS_FACEBOOK`; nothing when the login is not a success or the profile
  * has no id. `alFallar` hears a login that did not succeed, `alLeer` the profile as read.
  */
 export async function leerPerfilFacebook(
+  fb: FacebookLoginService,
   continuar: boolean,
   {
     alFallar,
@@ -194,13 +195,13 @@ export async function leerPerfilFacebook(
   }: { alFallar?: (status: string, message?: string) => void; alLeer?: (perfil: unknown) => void } = {},
 ): Promise<PerfilFacebook | undefined> {
   if (!continuar) {
-    const result = await facebookLogin().login();
+    const result = await fb.login();
     if (result.status !== 'success') {
       alFallar?.(result.status, result.message);
       return undefined;
     }
   }
-  const datos = await facebookLogin().getUserData(CAMPOS_FACEBOOK);
+  const datos = await fb.getUserData(CAMPOS_FACEBOOK);
   alLeer?.(datos);
   const id = asString(datos?.id);
   return datos && id ? { id, datos } : undefined;

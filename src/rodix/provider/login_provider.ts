@@ -18,6 +18,7 @@ import { TextEditingController } from '@common/widgets/text_input';
 import { appSettings } from '@platform/app_settings';
 import { STALE } from '@platform/async';
 import { device } from '@platform/device';
+import type { FacebookLoginService } from '@platform/facebook_login';
 import { asString } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import type { ResponseGeneral } from '../data/responses/response';
@@ -40,6 +41,20 @@ export function textoPermisoTelefono(): string {
 }
 
 /** The notice of a refused phone permission; its button opens the app's system settings. */
+/**
+ * The Facebook sign-in service, loaded with the first tap on its button; undefined (the passenger
+ * told) when it cannot be loaded.
+ */
+export async function facebook(): Promise<FacebookLoginService | undefined> {
+  try {
+    return (await import('@platform/facebook_login')).facebookLogin();
+  } catch (e) {
+    printDevRx('Facebook no cargado', e);
+    void customViewToastLazy(TXT_PROBLEMA, '¡Aviso!');
+    return undefined;
+  }
+}
+
 export function alertaPermisoTelefono(): void {
   void alertSimpleMessage('Información', textoPermisoTelefono(), {
     callBack: () => void appSettings().openAppSettings(),
@@ -183,7 +198,7 @@ export class ProviderRodixLogin extends LoginFlowState {
     let code: string | undefined;
     try {
       code = (await device().simCountry()) ?? '';
-      if (code === '') code = regionOf((await device().facts()).locale);
+      if (code === '') code = regionOf(await device().locale());
     } catch (e) {
       printDevRx('getCountryCode ', String(e));
       code = undefined;
@@ -240,7 +255,11 @@ export class ProviderRodixLogin extends LoginFlowState {
       alertaPermisoTelefono();
       return;
     }
-    const perfil = await leerPerfilFacebook(continuar, { alLeer: (d) => printDevRx('Perfil Facebook ', d) });
+    const fb = await facebook();
+    if (!fb) return;
+    const perfil = await leerPerfilFacebook(fb, continuar, {
+      alLeer: (d) => printDevRx('Perfil Facebook ', d),
+    });
     if (!perfil) return;
     const { id: idFacebook, datos } = perfil;
     const progress = new ProgressDialog();

@@ -341,7 +341,7 @@ export class ProviderLoginNuvra extends LoginFlowState {
         deps.showPermissionAlert();
         return;
       }
-      const perfil = await leerPerfilFacebook(continuar, {
+      const perfil = await leerPerfilFacebook(facebookLogin(), continuar, {
         alFallar: (status, message) => printDev('Facebook ', status, message),
       });
       if (!perfil) return;
