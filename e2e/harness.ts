@@ -7,7 +7,9 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { createSim, type Sim } from '../sim/server';
+import { type A11yFinding, describeFindings, watchA11y } from './a11y';
 import { type GeoPosition, launchChromium, phoneContext } from './chromium';
 
 export interface LaunchOptions {
@@ -29,6 +31,10 @@ export interface AppUnderTest {
   pageErrors: Error[];
   /** Texts of console.error calls and failed loads the page reported. */
   consoleErrors: string[];
+  /** Runs the accessibility check on the page as it is now; `close()` fails on what it finds. */
+  checkA11y(): Promise<void>;
+  /** Accessibility violations found so far. */
+  readonly a11yFindings: readonly A11yFinding[];
   close(): Promise<void>;
 }
 
@@ -52,6 +58,7 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
     if (opts.seed) await opts.seed(sim);
     browser = await launchChromium();
     const context = await phoneContext(browser, sim.url, opts.geolocation);
+    const a11y = await watchA11y(context);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     const consoleErrors: string[] = [];
@@ -63,17 +70,41 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
 
     const openBrowser = browser;
     let closed = false;
+    const checkA11y = () => a11y.check(page);
     const close = async () => {
       if (closed) return;
       closed = true;
+      // The screen the flow ends on is checked too, unless the page is gone or no longer answers.
+      await Promise.race([checkA11y().catch(() => undefined), new Promise((r) => setTimeout(r, 10_000))]);
       await openBrowser.close();
       await sim.close();
+      if (process.env.A11Y_SURVEY) {
+        const { appendFileSync } = await import('node:fs');
+        appendFileSync(
+          process.env.A11Y_SURVEY,
+          `${JSON.stringify({ file: expect.getState().testPath, test: expect.getState().currentTestName, findings: a11y.findings, errors: a11y.errors })}\n`,
+        );
+      }
       if (pageErrors.length > 0) {
         const list = pageErrors.map((e) => `  ${e.stack ?? e.message}`).join('\n');
         throw new Error(`Uncaught page errors:\n${list}`);
       }
+      if (a11y.errors.length > 0)
+        throw new Error(`The accessibility check failed:\n${a11y.errors.join('\n')}`);
+      if (a11y.findings.length > 0 && !process.env.A11Y_SURVEY)
+        throw new Error(`Accessibility violations:\n${describeFindings(a11y.findings)}`);
     };
-    return { page, sim, browser, context, pageErrors, consoleErrors, close };
+    return {
+      page,
+      sim,
+      browser,
+      context,
+      pageErrors,
+      consoleErrors,
+      checkA11y,
+      a11yFindings: a11y.findings,
+      close,
+    };
   } catch (e) {
     await browser?.close();
     await sim.close();

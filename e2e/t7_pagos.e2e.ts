@@ -24,7 +24,7 @@ async function gallery(): Promise<Page> {
 const boton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const texto = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true });
-const banner = (page: Page) => page.getByRole('status');
+const banner = (page: Page) => page.getByRole('region', { name: 'Notificaciones' });
 
 describe('prepaid balance, packages and pending packages', () => {
   it('redeems a code of at least 5 characters and shows the new balance', async () => {

@@ -161,7 +161,10 @@ describe('payment sheet', () => {
     await hoja.getByText('Saldo prepago', { exact: true }).click();
     await hoja.getByText('0.00 USD').waitFor();
     await hoja.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByRole('status').getByText('No cuenta con saldo suficiente Saldo: 0.00').waitFor();
+    await page
+      .getByRole('region', { name: 'Notificaciones' })
+      .getByText('No cuenta con saldo suficiente Saldo: 0.00')
+      .waitFor();
     await shot(page, 't9_forma_pago_sin_saldo');
     expect(await hoja.count()).toBe(1);
     expect(await hoja.getByRole('radio', { checked: true }).count()).toBe(1);

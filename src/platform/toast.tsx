@@ -1,8 +1,9 @@
 // Toasts: short notices drawn on a layer of their own above the navigator, so no pop closes them
 // and they never block taps on the page (only the toast itself takes pointer events). The layer
-// mounts itself on first use.
+// mounts itself on first use, inside the app's live region, so each toast is heard as it appears.
 
 import { type ComponentChildren, render, type VNode } from 'preact';
+import { toastHost } from './live_region';
 import { ChangeNotifier, useNotifier } from './state';
 import './toast.css';
 
@@ -74,9 +75,7 @@ function ToastLayer() {
 
 function ensureLayer(): void {
   if (mounted?.isConnected) return;
-  mounted = document.createElement('div');
-  mounted.className = 'toast-layer';
-  (document.getElementById('phone') ?? document.body).appendChild(mounted);
+  mounted = toastHost();
   render(<ToastLayer />, mounted);
 }
 

@@ -154,6 +154,7 @@ export function alertFieldMessage(
             inputType={textInputType}
             minLines={3}
             maxLines={6}
+            accessibleName={help || title}
             autoFocus
             capitalization="sentences"
             decoration={decoration}

@@ -78,6 +78,8 @@ export interface TextFormFieldProps {
   autocorrect?: boolean;
   obscure?: boolean;
   label?: string;
+  /** The field's name where it shows no label (the text of the dialog that asks for it). */
+  accessibleName?: string;
   /** The label sits in the field while it is empty and floats above it otherwise. */
   floatingLabel?: boolean;
   decoration?: InputDecoration;
@@ -162,7 +164,7 @@ export function TextFormField(p: TextFormFieldProps) {
     autocorrect: p.autocorrect === false ? 'off' : 'on',
     spellcheck: p.autocorrect !== false,
     disabled: p.disabled,
-    'aria-label': p.label,
+    'aria-label': p.label ?? p.accessibleName,
     'aria-invalid': error !== undefined,
     onInput,
     onFocus: () => setFocused(true),

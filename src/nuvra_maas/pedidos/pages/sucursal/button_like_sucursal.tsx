@@ -43,13 +43,8 @@ export function ButtonLikeSucursal({
     callback(value);
   };
   return (
-    <button
-      type="button"
-      class="bls-pill"
-      aria-label={liked ? 'Ya no me gusta' : 'Me gusta'}
-      aria-pressed={liked}
-      onClick={onTap}
-    >
+    <button type="button" class="bls-pill" aria-pressed={liked} onClick={onTap}>
+      <span class="nav-sr-only">{liked ? 'Ya no me gusta' : 'Me gusta'}</span>
       {categoria.flagShowNumberLikes && <span class="bls-count">{compactLikes(sucursal.totalLikes)}</span>}
       <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
         <path

@@ -32,7 +32,7 @@ export function BotonChat({ chat, pagina }: { chat: ChatEstado; pagina: Pagina }
     >
       Chat
       {badge && (
-        <span class="mt-badge" data-testid="badge-chat">
+        <span class="mt-badge" data-testid="badge-chat" aria-hidden="true">
           {chat.cantidadMessages}
         </span>
       )}
