@@ -105,7 +105,7 @@ describe('request form', () => {
     await h.getByRole('tab', { name: 'Fletes' }).click();
     await h.getByText('Pedro Alvarado  Camioneta doble cabina, mudanzas y fletes').waitFor();
     await h.getByText('Rosa Macías  Furgoneta para encomiendas').waitFor();
-    expect(await h.getByRole('img', { name: 'WhatsApp' }).count()).toBe(2);
+    expect(await h.getByRole('button', { name: /WhatsApp/ }).count()).toBe(2);
     expect(await h.getByRole('button', { name: 'SOLICITAR' }).count()).toBe(0);
     await shot(page, 't9_form_agenda');
   });

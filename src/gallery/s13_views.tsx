@@ -35,7 +35,7 @@ cat.serviceSelected = new ServiceSection({
   identificativo: 9,
   colores: new ColorCategory({
     ...ColorCategory.generate(),
-    cp: new HexColor('#E65100'),
+    cp: new HexColor('#BF360C'),
     cs: new HexColor('#032989'),
     gr1: new HexColor('#FF6D00'),
     gr2: new HexColor('#C51162'),

@@ -33,7 +33,7 @@ cat.serviceSelected = new ServiceSection({
   idServices: 4,
   colores: new ColorCategory({
     ...ColorCategory.generate(),
-    cp: new HexColor('#E65100'),
+    cp: new HexColor('#BF360C'),
     tp: new HexColor('#FFFFFF'),
   }),
 });

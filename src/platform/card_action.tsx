@@ -14,6 +14,8 @@ export interface TapCardProps {
 export interface CardTitleProps {
   role: 'button';
   tabIndex: 0;
+  /** Styled as a control: at least 24 px high (app_shell.css). */
+  'data-card-title': '';
   onClick: (e: MouseEvent) => void;
   onKeyDown: (e: KeyboardEvent) => void;
 }
@@ -28,6 +30,7 @@ export function cardTitle(open: () => void): CardTitleProps {
   return {
     role: 'button',
     tabIndex: 0,
+    'data-card-title': '',
     onClick: (e) => {
       e.stopPropagation();
       open();

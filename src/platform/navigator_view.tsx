@@ -183,10 +183,12 @@ function OverlayView({ entry, nav, body }: { entry: Entry; nav: Navigator; body:
   );
 }
 
-/** A page's own heading: the first h1 it draws (its app bar's title), outside its own panels. */
+/** A page's own heading: the first h1 it shows (its app bar's title), outside its own panels. */
 function ownHeading(page: HTMLElement): HTMLElement | undefined {
-  for (const h of page.querySelectorAll<HTMLElement>('h1:not(.nav-screen-name)'))
-    if (!h.closest('[role="dialog"], [role="alertdialog"]')) return h;
+  for (const h of page.querySelectorAll<HTMLElement>('h1:not(.nav-screen-name)')) {
+    if (h.closest('[role="dialog"], [role="alertdialog"]')) continue;
+    if (typeof h.checkVisibility !== 'function' || h.checkVisibility()) return h;
+  }
   return undefined;
 }
 
@@ -215,7 +217,13 @@ function usePageName(
     update();
     // Late titles (a branch's name once loaded, a lazily loaded page): look again on change.
     const mo = new MutationObserver(update);
-    mo.observe(page, { childList: true, subtree: true, characterData: true });
+    mo.observe(page, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['hidden', 'class', 'aria-hidden'],
+    });
     return () => mo.disconnect();
   }, [shown, nav, fallback]);
   return own;

@@ -252,7 +252,7 @@ function Propina() {
 export async function cambiarFormaPago(): Promise<void> {
   quitarFoco();
   const { FormaPagoHome } = await import('./forma_pago_home');
-  const r = await crearRuta(() => <FormaPagoHome />).push();
+  const r = await crearRuta(() => <FormaPagoHome />, 'Formas de Pago').push();
   const home = read(HomeProvider);
   if (r === undefined && !home.formaPagoSelec) {
     const fp = read(FormaPagoProvider);

@@ -61,8 +61,7 @@ function _Calendar() {
               aria-label={`${WEEKDAYS[i % 7]} ${d.getDate()}, ${d.toLocaleDateString('es-EC')}`}
               onClick={() => cal.tap(d) && redraw((n) => n + 1)}
             >
-              {WEEKDAYS[i % 7]}
-              <b>{d.getDate()}</b>
+              {WEEKDAYS[i % 7]} <b>{d.getDate()}</b>
             </button>
           ))}
         </div>
