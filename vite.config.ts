@@ -23,8 +23,8 @@ export const EDITION_COLOUR = '#F3BC1F';
 const SETTINGS_FILES = /\/assets\/settings[A-Za-z0-9_-]*\.json$/;
 
 /**
- * Server paths (the operator's APIs and files, socket.io, the simulator's steering): a navigation
- * to them is never answered with the cached app page.
+ * Server paths (the operator's APIs, files and web pages, socket.io, the simulator's steering and
+ * own pages): a navigation to them is never answered with the cached app page.
  */
 export const SERVER_PATHS = [
   /^\/api\//,
@@ -36,6 +36,11 @@ export const SERVER_PATHS = [
   /^\/resolver\//,
   /^\/socket\.io\//,
   /^\/__sim\//,
+  /^\/web\//,
+  /^\/sim\//,
+  /^\/s\//,
+  /^\/embed\//,
+  /^\/video\//,
 ];
 
 // The first route in a few files instead of one per small shared module (each costs a round trip

@@ -2,7 +2,7 @@
 // first page, opens the bus tile of the services home and walks the module with the simulator
 // driving the buses: a route map with live buses, a stop's next buses and a planned trip.
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, drawnVehicles } from './harness';
 import { launchSeededServicesHome, shot, shown, simJson } from './s13_helpers';
@@ -13,6 +13,33 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
+
+/** Drags the map of `scope` down by `dy` pixels, pausing before letting go so no fling follows. */
+async function arrastrar(page: Page, scope: Locator, dy: number): Promise<void> {
+  const box = await scope.getByTestId('map-kit').boundingBox();
+  if (!box) throw new Error('no map');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 10 });
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+}
+
+/** Resolves once `el` stands still on the screen for a second, longer than a camera fit waits. */
+async function quieto(el: Locator): Promise<void> {
+  let antes = '';
+  await expect
+    .poll(
+      async () => {
+        const b = JSON.stringify(await el.boundingBox());
+        const igual = b === antes;
+        antes = b;
+        return igual;
+      },
+      { timeout: 10_000, interval: 1000 },
+    )
+    .toBe(true);
+}
 
 /** The services home's bus tile. */
 async function openBusTile(page: Page): Promise<void> {
@@ -43,37 +70,76 @@ describe('urban buses in the app', () => {
 
     await menu.getByRole('tab', { name: 'Paradas' }).click();
     const paradas = menu.getByRole('region', { name: 'Paradas' });
+    const pin = menu.getByTestId('bm-pin');
+    await pin.waitFor();
+    // A stop marker's tap opens its info window and centres the map on it: the centre pin steps
+    // aside, and nothing is chosen.
+    const marcador = menu.locator('.leaflet-marker-icon[data-marker-id]').last();
+    await marcador.waitFor({ timeout: 10_000 });
+    // The camera first fits the stops found.
+    await quieto(marcador);
+    await marcador.click();
+    await menu.locator('.mk-info-window').getByText('Parada', { exact: true }).waitFor();
+    await pin.waitFor({ state: 'detached' });
+    await shot(page, 'bus_parada_marcador');
+    expect(await paradas.getByRole('button', { name: 'Cerrar parada' }).count()).toBe(0);
+    await paradas.getByText('Paradas cercanas').waitFor();
     // The sheet starts closed: a tap on its head opens it halfway.
     await paradas.getByRole('button', { name: 'Subir lista' }).click();
     await shot(page, 'bus_paradas');
     await paradas.getByRole('button', { name: /Parque Centenario/ }).click();
-    await paradas.getByText('Línea 1 Ida').waitFor({ timeout: 10_000 });
-    await paradas
-      .getByText(/Bus \d+ · .* · \d+ min\. aprox\./)
-      .first()
-      .waitFor();
+    const linea = paradas.getByRole('button', { name: /Línea 1 Ida/ });
+    await linea.waitFor({ timeout: 10_000 });
+    await linea.getByText('Próximo bus').waitFor();
+    await linea.getByText(/^\d+ min\. aprox\./).waitFor();
+    await paradas.getByText('Parque Centenario', { exact: true }).waitFor();
+    // The walk from the centre pin to the stop, drawn in its colour and width.
+    await menu.locator('path.leaflet-interactive[stroke="#032989"][stroke-width="5"]').waitFor();
+    await pin.waitFor();
     await shot(page, 'bus_proximos');
     await paradas.getByRole('button', { name: 'Cerrar parada' }).click();
     await paradas.getByText('Paradas cercanas').waitFor();
+    // A walk the walking-route service cannot give says so.
+    await simJson(app, '/__sim/fail', {
+      path: 'directions/v5/mapbox/walking/*',
+      status: 200,
+      body: { code: 'NoRoute', routes: [] },
+      times: 1,
+    });
+    await paradas.getByRole('button', { name: /Parque Centenario/ }).click();
+    await page.getByText('No se puedo obtener las rutas, intenta nuevamente más tarde.').waitFor();
+    await paradas.getByRole('button', { name: 'Cerrar parada' }).click();
+    // A look-up that finds no stops says so, and so does the sheet.
+    await simJson(app, '/__sim/fail', {
+      path: 'bus/estacion/cercanas',
+      status: 200,
+      body: { success: false, e: -1, en: -1, mensaje: 'No existen paradas cercanas.' },
+      times: 1,
+    });
+    await arrastrar(page, menu, 450);
+    await page.getByText('No existen paradas cercanas.').waitFor({ timeout: 10_000 });
+    await paradas.getByText('No existe paradas a mostrar').waitFor();
+    await shot(page, 'bus_sin_paradas');
 
     await menu.getByRole('tab', { name: 'Viaje' }).click();
     // The settled centre's street is the origin's text.
     const origen = menu.getByRole('textbox', { name: 'Ingrese dirección' });
     await expect.poll(() => origen.inputValue(), { timeout: 10_000 }).toMatch(/\w+ y \w+/);
     await shot(page, 'bus_viaje_origen');
-    await menu.getByRole('button', { name: 'MARCAR POSICIÓN DE ORIGEN' }).click();
-    // The destination: the map centre moved north along the first line.
-    const map = menu.getByTestId('map-kit');
-    const box = await map.boundingBox();
-    if (!box) throw new Error('no map');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 300, { steps: 10 });
-    // A pause before letting go: no fling carries the map farther.
-    await page.waitForTimeout(300);
-    await page.mouse.up();
     const destino = menu.getByRole('textbox', { name: 'Destino - Selecciona tu destino' });
+    expect(await destino.inputValue()).toBe('');
+    await menu.getByRole('button', { name: 'MARCAR POSICIÓN DE ORIGEN' }).click();
+    // The destination field waits for the pin to leave the origin, also after another tab.
+    await menu.getByRole('tab', { name: 'Rutas' }).click();
+    await menu.getByRole('tab', { name: 'Viaje' }).click();
+    await menu.getByRole('button', { name: 'MARCAR POSICIÓN DE DESTINO' }).waitFor();
+    await page.waitForTimeout(1500);
+    expect(await destino.inputValue()).toBe('');
+    await shot(page, 'bus_viaje_destino');
+    // The destination: the map centre moved north along the first line.
+    await arrastrar(page, menu, 300);
     await expect.poll(() => destino.inputValue(), { timeout: 10_000 }).not.toBe('');
+    expect(await destino.inputValue()).not.toBe(await origen.inputValue());
     await menu.getByRole('button', { name: 'MARCAR POSICIÓN DE DESTINO' }).click();
     const panel = menu.getByRole('region', { name: 'Resultado del viaje' });
     await panel.getByText(/Opción 1 de \d+/).waitFor({ timeout: 15_000 });
@@ -91,12 +157,38 @@ describe('the bus module side pages', () => {
     await openBusTile(page);
     const menu = shown(page, 'menupage');
     await menu.getByRole('tab', { name: 'Recargas' }).click({ timeout: 20_000 });
-    await menu.getByRole('region', { name: 'Puntos de recarga' }).getByText('Tienda Don Lucho').waitFor();
+    const puntos = menu.getByRole('region', { name: 'Puntos de recarga' });
+    await puntos.getByText('Tienda Don Lucho').waitFor();
     await shot(page, 'bus_recargas');
+    // Swiping the strip puts the next point under the centre of the map; its link does the same.
+    const segundo = puntos.locator('.bm-card').nth(1);
+    const nombre = (await segundo.locator('.bm-punto-2').first().textContent()) ?? '';
+    await puntos.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    const enCentro = async (n: string) => {
+      const m = await menu.locator(`.leaflet-marker-icon[data-marker-id="${n}"]`).boundingBox();
+      const c = await menu.getByTestId('map-kit').boundingBox();
+      if (!m || !c) return false;
+      return (
+        Math.abs(m.x + m.width / 2 - (c.x + c.width / 2)) < 3 &&
+        Math.abs(m.y + m.height - (c.y + c.height / 2)) < 3
+      );
+    };
+    await expect.poll(() => enCentro(nombre), { timeout: 10_000 }).toBe(true);
+    await arrastrar(page, menu, 120);
+    expect(await enCentro(nombre)).toBe(false);
+    await segundo.getByRole('button', { name: 'Acercar punto de recarga.' }).click();
+    await expect.poll(() => enCentro(nombre), { timeout: 10_000 }).toBe(true);
+    await shot(page, 'bus_recargas_segundo');
 
     await menu.getByRole('button', { name: 'Menú' }).click();
     await menu.getByRole('button', { name: 'Consultar Bus' }).click();
     const info = shown(page, 'infoBusPageRoute');
+    // A plate the service does not know: its own text, and no complaint.
+    await info.getByLabel('Ingrese la placa o número de bus').fill('ZZZ-999');
+    await info.getByRole('button', { name: 'Buscar' }).click();
+    await info.getByText('No se encontró un bus con esa placa o número.').waitFor();
+    expect(await info.getByRole('button', { name: 'REALIZAR DENUNCIA' }).count()).toBe(0);
+    await shot(page, 'bus_consulta_desconocida');
     await info.getByLabel('Ingrese la placa o número de bus').fill('GBA-1021');
     await info.getByRole('button', { name: 'Buscar' }).click();
     await info.getByText('Cooperativa Urbana del Guayas').waitFor();
@@ -130,6 +222,11 @@ describe('the bus module side pages', () => {
     await menu.getByRole('tab', { name: 'Recargas' }).click({ timeout: 20_000 });
     await menu.getByRole('button', { name: 'Saldo de tu tarjeta Bimo' }).click();
     const info = shown(page, 'informaciontarjeta');
+    // An identity number without cards: the service's text.
+    await info.getByRole('textbox', { name: 'Cédula' }).fill('0999999999');
+    await info.getByRole('button', { name: 'Buscar' }).click();
+    await page.getByText('No se encontraron tarjetas.').waitFor({ timeout: 15_000 });
+    await shot(page, 'bus_tarjeta_desconocida');
     const [cedula, [, card]] = Object.entries(
       await simJson<Record<string, { numeroTarjeta: string }[]>>(app, '/__sim/nuvra/bus-cards'),
     )[0];

@@ -7,7 +7,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, onTestFailed } from 'vitest';
 import { createSim, type Sim } from '../sim/server';
 import { type A11yFinding, describeFindings, watchA11y } from './a11y';
 import { type GeoPosition, launchChromium, phoneContext } from './chromium';
@@ -66,6 +66,12 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors.push(m.text());
     });
+    // A failure is told after the test's own clean-up has closed the page: what the page showed
+    // is read at the close.
+    let lastSeen: Promise<string> | undefined;
+    onTestFailed(async ({ task }) => {
+      console.log(`[failed] ${task.name}\n${await (lastSeen ?? whatPageShows(page, consoleErrors))}`);
+    });
     await page.goto(sim.url + (opts.path ?? '/'));
 
     const openBrowser = browser;
@@ -76,6 +82,8 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
       closed = true;
       // The screen the flow ends on is checked too, unless the page is gone or no longer answers.
       await Promise.race([checkA11y().catch(() => undefined), new Promise((r) => setTimeout(r, 10_000))]);
+      lastSeen = whatPageShows(page, consoleErrors);
+      await lastSeen;
       await openBrowser.close();
       await sim.close();
       if (process.env.A11Y_SURVEY) {
@@ -112,17 +120,44 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
   }
 }
 
-/** Saves a full-page screenshot as test-results/<name>.png and gives its path. */
+/**
+ * What the page shows: its routes, visible text and last console errors, for the output of a
+ * failed flow (a CI log is all there is of a run elsewhere).
+ */
+async function whatPageShows(page: Page, consoleErrors: string[]): Promise<string> {
+  try {
+    const seen = await page.evaluate(() => ({
+      routes: [...document.querySelectorAll('.nav-page')].map(
+        (p) => `${p.getAttribute('data-route') ?? '?'}${(p as HTMLElement).hidden ? ' (hidden)' : ''}`,
+      ),
+      // biome-ignore lint/performance/useDomNodeTextContent: what the passenger saw, not hidden text
+      text: document.body.innerText.replace(/\s+/g, ' ').slice(0, 1500),
+    }));
+    return [
+      `  routes: ${seen.routes.join(' > ')}`,
+      `  text: ${seen.text}`,
+      `  console errors: ${consoleErrors.slice(-10).join(' | ') || 'none'}`,
+    ].join('\n');
+  } catch (e) {
+    return `  page not readable: ${e instanceof Error ? e.message : String(e)}`;
+  }
+}
+
+/** How long a flow waits for the service worker: it precaches the whole build first. */
+export const INSTALL_TIMEOUT_MS = 60_000;
+
 /**
  * Waits until the shipped build's service worker controls the page: it activates only once it
- * has precached the build, so pages open from then on without the network.
+ * has precached the build (some 900 files), so pages open from then on without the network.
+ * A flow that calls it needs a test time-out above `INSTALL_TIMEOUT_MS`.
  */
 export async function installed(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 20_000,
+    timeout: INSTALL_TIMEOUT_MS,
   });
 }
 
+/** Saves a full-page screenshot as test-results/<name>.png and gives its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(RESULTS, { recursive: true });
   const path = join(RESULTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);

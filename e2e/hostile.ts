@@ -7,7 +7,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Locator, Page, Route } from 'playwright-core';
+import { ordersOf } from '../sim/areas/nuvra_orders';
+import { ridesOf } from '../sim/areas/taxi_ride';
 import { createSim } from '../sim/server';
+import type { World } from '../sim/world';
 import { phoneContext } from './chromium';
 import { SHIPPED_DIST } from './harness';
 import {
@@ -18,6 +21,7 @@ import {
   signInSeeded,
   walletFromTaxiHome,
 } from './s13_helpers';
+import { type AckFate, routeSockets } from './socket_routes';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 
@@ -151,11 +155,42 @@ export interface Road {
   steps: Step[];
   /** The endpoints (path suffixes) the road meets after the sign-in, as recorded on a clean walk. */
   endpoints: string[];
+  /** Where the road starts, after the simulator's origin ("/" unless given). */
+  path?: string;
+  /** A money road: whether the world took what the road sends (its failure must never be told). */
+  taken?: (world: World) => boolean;
+  /** What the road's `sends` must never carry (a field the passenger was shown as missing). */
+  refuses?: RegExp;
 }
 
-export type Outcome = 'went on' | 'said so' | 'spinner' | 'silent' | 'page error' | 'markup';
-/** The outcomes that fail a case: stuck, a page error, or server markup rendered or run. */
-export const STUCK: Outcome[] = ['spinner', 'silent', 'page error', 'markup'];
+export type Outcome =
+  | 'went on'
+  | 'said so'
+  | 'spinner'
+  | 'silent'
+  | 'page error'
+  | 'markup'
+  | 'sent twice'
+  | 'failure told for a taken request'
+  | 'sent with a missing field';
+/**
+ * The outcomes that fail a case: stuck, a page error, server markup rendered or run, or, on a
+ * money road, a request sent twice without the passenger's yes, a failure told for a request
+ * the world took, or a request carrying a field the page showed as missing.
+ */
+export const STUCK: Outcome[] = [
+  'spinner',
+  'silent',
+  'page error',
+  'markup',
+  'sent twice',
+  'failure told for a taken request',
+  'sent with a missing field',
+];
+
+/** A failure text of either package (the unknown-result texts say "volver a intentarlo"). */
+const FAILURE_TOLD =
+  /Ocurrió un problema|intente nuevamente|vuelva a intentar|Error de comunicación|no existe/i;
 
 export interface CaseResult {
   road: string;
@@ -169,7 +204,7 @@ export interface CaseResult {
 
 /** Failure texts of both packages, and the words of an empty state. */
 const SAID =
-  /Ocurrió un problema|Error de comunicación|Calles desconocidas|Ingrese |Tiempo de espera agotado|Sin conexión|vuelva a intentar|intente nuevamente|No (hay|tienes|existen|se encontr|se pudo|pudimos|recibimos)|Reintentar|Volver a intentar|sin resultados/i;
+  /Ocurrió un problema|Error de comunicación|Calles desconocidas|Ingrese |Tiempo de espera agotado|Sin conexión|vuelva a intentar|intente nuevamente|No (hay|tienes|existen|se encontr|se pudo|pudimos|recibimos)|Reintentar|Volver a intentar|sin resultados|Selecciona una forma de pago|no es suficiente/i;
 
 // Hidden pages are not rendered, so the body's rendered text is what the passenger sees.
 // biome-ignore lint/performance/useDomNodeTextContent: only the text a passenger sees counts
@@ -255,6 +290,7 @@ export async function runCase(
   const replays: Replays = { stalls: new Set(), refusals: new Set() };
   const errors: Error[] = [];
   let sent = 0;
+  let blank = false;
   const result = (outcome: Outcome, at?: string): CaseResult => ({
     road: road.name,
     endpoint,
@@ -267,19 +303,37 @@ export async function runCase(
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e));
     page.on('request', (r) => {
-      if (matches(r.url(), road.sends)) sent++;
+      if (!matches(r.url(), road.sends)) return;
+      sent++;
+      if (road.refuses?.test(r.postData() ?? '')) blank = true;
     });
     page.on('websocket', (ws) =>
       ws.on('framesent', (f) => {
-        if (typeof f.payload === 'string' && f.payload.includes(`["${road.sends}"`)) sent++;
+        if (typeof f.payload !== 'string' || !f.payload.includes(`["${road.sends}"`)) return;
+        sent++;
+        if (road.refuses?.test(f.payload)) blank = true;
       }),
     );
+    /** The money judgements, after every step: what the passenger was told against what the world holds. */
+    const money = async (): Promise<Outcome | undefined> => {
+      if (blank) return 'sent with a missing field';
+      if (!road.taken) return undefined;
+      if (sent > 1) return 'sent twice';
+      // A socket road's later pages may fail on their own: only its acknowledgement's cases count.
+      if ((SOCKET_ACKS[road.name] && !ack) || !road.taken(sim.world)) return undefined;
+      const text = await shownText(page).catch(() => '');
+      const told = text.split('\n').some((l) => FAILURE_TOLD.test(l) && !replays.refusals.has(l.trim()));
+      return told ? 'failure told for a taken request' : undefined;
+    };
     page.setDefaultTimeout(m.kind === 'stall' ? LONGEST_REQUEST_MS + STEP_MS : STEP_MS);
-    await page.route(
-      (url) => matches(url.href, endpoint),
-      (route) => replay(route, m, replays),
-    );
-    await page.goto(sim.url);
+    const ack = isSocketAck(road, endpoint);
+    if (ack) (await routeSockets(page)).onAckOf(endpoint, (values) => replayAck(values, m, replays));
+    else
+      await page.route(
+        (url) => matches(url.href, endpoint),
+        (route) => replay(route, m, replays),
+      );
+    await page.goto(`${sim.url}${road.path ?? ''}`);
     for (const step of road.steps) {
       try {
         await step.run(page, how);
@@ -289,13 +343,16 @@ export async function runCase(
           const left = replays.stalledAt + LONGEST_REQUEST_MS + AFTER_TIMEOUT_MS - Date.now();
           if (left > 0) await page.waitForTimeout(left).catch(() => {});
         }
+        const wrong = await money();
+        if (wrong) return result(wrong, step.name);
         // A failure text with its way on counts even over a progress left behind it.
+        const text = await shownText(page).catch(() => '');
         const outcome: Outcome =
           errors.length > 0
             ? 'page error'
             : (await markupShown(page))
               ? 'markup'
-              : said(await shownText(page).catch(() => ''), replays)
+              : said(text, replays)
                 ? 'said so'
                 : (await spinnerUp(page))
                   ? 'spinner'
@@ -309,6 +366,8 @@ export async function runCase(
       }
       if (errors.length > 0) return result('page error', step.name);
       if (await markupShown(page)) return result('markup', step.name);
+      const wrong = await money();
+      if (wrong) return result(wrong, step.name);
     }
     return result('went on');
   } finally {
@@ -329,6 +388,43 @@ export const allCases = (roads: Road[]): Case[] =>
   roads.flatMap((road) =>
     road.endpoints.flatMap((endpoint) => MUTATIONS.map((mutation) => ({ road, endpoint, mutation }))),
   );
+
+// ---- socket acknowledgements ----
+
+/**
+ * The socket events each road's sending waits on: their acknowledgements are replayed with the
+ * same mutations as the endpoints' answers (a case's endpoint is then the event's name).
+ */
+export const SOCKET_ACKS: Record<string, string[]> = {
+  taxi: ['solicitar_carrera'],
+  pedido: ['nuevo_pedido_v2'],
+};
+
+const isSocketAck = (road: Road, endpoint: string) => SOCKET_ACKS[road.name]?.includes(endpoint) === true;
+
+/** Every socket acknowledgement of `roads` with every mutation. */
+export const ackCases = (roads: Road[]): Case[] =>
+  roads.flatMap((road) =>
+    (SOCKET_ACKS[road.name] ?? []).flatMap((endpoint) =>
+      MUTATIONS.map((mutation) => ({ road, endpoint, mutation })),
+    ),
+  );
+
+/**
+ * An acknowledgement's values through `m`: a JSON mutation applies to its value (the one the app
+ * reads) and leaves no value where it gives none; an empty raw body is no value, another the
+ * body as a text value; a stall withholds it, the connection kept.
+ */
+function replayAck(values: unknown[], m: Mutation, r: Replays): AckFate {
+  if (m.kind === 'stall') {
+    r.stalledAt ??= Date.now();
+    return 'withhold';
+  }
+  if (m.kind === 'raw') return m.body === '' ? [] : [m.body];
+  const out = m.mutate(values[0] as Json);
+  noteRefusal(out, r);
+  return out === undefined ? [] : [out];
+}
 
 async function inParallel<T, R>(items: T[], width: number, run: (x: T) => Promise<R>): Promise<R[]> {
   const out: R[] = [];
@@ -358,6 +454,7 @@ export const ROADS: Road[] = [
   {
     name: 'taxi',
     sends: 'solicitar_carrera',
+    taken: (w) => ridesOf(w).size > 0,
     endpoints: ['geo/direccion', 'servicios/activos'],
     steps: [
       { name: 'ingreso', run: signInSeeded },
@@ -386,6 +483,7 @@ export const ROADS: Road[] = [
   {
     name: 'pedido',
     sends: 'nuevo_pedido_v2',
+    taken: (w) => ordersOf(w).size > 0,
     endpoints: [
       'c/services/listar-new-services/',
       'c/sector/localizar-ubicacion',
@@ -407,8 +505,6 @@ export const ROADS: Road[] = [
         name: 'compra',
         run: async (page, how) => {
           await shown(page, 'pageMisPedidosRoute').locator('.cf-confirmar-boton').click();
-          await page.getByText('Ana, parece que estás un poco lejos de:').waitFor();
-          await page.getByRole('button', { name: /^Av\. Francisco de Orellana/ }).click();
           await page.getByText(/¿Estás seguro de enviar el pedido/).waitFor();
           await tap(page.getByRole('button', { name: 'ACEPTAR' }), how);
           await shown(page, 'misPedidosProcessPage').getByText('Leche entera 1 L').first().waitFor();
@@ -437,3 +533,116 @@ export const ROADS: Road[] = [
     ],
   },
 ];
+
+// The money roads: the card top-up and the branch payment, each sending one charge, and the
+// order whose payment methods' answer is replayed. A money road's charge must never be told as
+// failed when the world took it, and one left unknown is tapped again: the retry must ask
+// ("¿Deseas enviarla otra vez?", answered "CANCELAR") instead of charging again.
+
+/** The unknown-result text of a money request, and the question before its retry. */
+const UNKNOWN = /No recibimos la confirmación de tu transacción/;
+const RETRY_QUESTION = /¿Deseas enviarla otra vez\?/;
+const PAY_LINK = '/?link=' + encodeURIComponent('https://links.belqara.example/qr?QR-SUCURSAL-9');
+
+/** How long a page's sending button ignores a tap after the previous one (the double-tap guard). */
+const TAP_GUARD_MS = 2_000;
+
+/**
+ * When the page says the result is unknown: `back` leads to the charge's button again, `send`
+ * taps it (once more after the double-tap guard when the first tap came too soon), and the
+ * question is declined.
+ */
+async function retryAsks(page: Page, back: () => Promise<void>, send: () => Locator): Promise<void> {
+  if (!(await page.getByText(UNKNOWN).isVisible())) return;
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await back();
+  const question = page.getByText(RETRY_QUESTION);
+  for (let tries = 0; tries < 3 && !(await question.isVisible()); tries++) {
+    await send()
+      .click({ timeout: TAP_GUARD_MS })
+      .catch(() => {});
+    await question.waitFor({ timeout: TAP_GUARD_MS + 500 }).catch(() => {});
+  }
+  await question.waitFor();
+  await page.getByRole('button', { name: 'CANCELAR' }).click();
+  await question.waitFor({ state: 'detached' });
+}
+
+export const MONEY_ROADS: Road[] = [
+  {
+    name: 'recarga-tarjeta',
+    sends: 'cs/api/comprar-saldo-TC',
+    endpoints: ['cs/api/comprar-saldo-TC'],
+    taken: (w) => w.ledger.movements.some((m) => m.tipo === 'recarga' && typeof m.detalle?.con === 'string'),
+    steps: [
+      { name: 'ingreso', run: signInSeeded },
+      { name: 'billetera', run: walletFromTaxiHome },
+      { name: 'confirmación', run: cardTopUpToConfirm },
+      {
+        name: 'recarga',
+        run: async (page, how) => {
+          await tap(shown(page, 'CardPurchaseConfirmPage').getByRole('button', { name: 'RECARGAR' }), how);
+          await page.getByRole('button', { name: 'ACEPTAR' }).waitFor();
+        },
+      },
+      {
+        name: 'otra vez',
+        run: (page) =>
+          retryAsks(
+            page,
+            () => shown(page, 'CardPurchasePage').getByRole('button', { name: 'Continuar' }).click(),
+            () => shown(page, 'CardPurchaseConfirmPage').getByRole('button', { name: 'RECARGAR' }),
+          ),
+      },
+    ],
+  },
+  {
+    name: 'pago-sucursal',
+    sends: 'c/pagoQR/pagoQr/',
+    path: PAY_LINK,
+    endpoints: ['c/pagoQR/pagoQr/'],
+    taken: (w) => w.ledger.movements.some((m) => m.tipo === 'pago' && m.detalle?.idSucursal === 77),
+    steps: [
+      { name: 'ingreso', run: signInSeeded },
+      {
+        name: 'resumen',
+        run: async (page) => {
+          await servicesHomeFromTaxiHome(page).catch(() => undefined);
+          await shown(page, 'pagoConfirmacionPageNuvra').getByText('Cafetería Central').waitFor();
+        },
+      },
+      {
+        name: 'pago',
+        run: async (page, how) => {
+          await tap(
+            shown(page, 'pagoConfirmacionPageNuvra').getByRole('button', { name: 'Realizar pago' }),
+            how,
+          );
+          const recibo = shown(page, 'ShareTransferPage').getByRole('button', { name: 'Finalizar proceso' });
+          await recibo
+            .or(page.getByRole('button', { name: 'ACEPTAR' }))
+            .first()
+            .waitFor();
+        },
+      },
+      {
+        name: 'otra vez',
+        run: (page) =>
+          retryAsks(
+            page,
+            async () => {},
+            () => shown(page, 'pagoConfirmacionPageNuvra').getByRole('button', { name: 'Realizar pago' }),
+          ),
+      },
+    ],
+  },
+  {
+    // The order's road, with the branch's payment methods replayed: no order goes without one.
+    name: 'pedido-formas-pago',
+    sends: 'nuevo_pedido_v2',
+    endpoints: ['c/sucursal/formas-pago'],
+    refuses: /"idFormaPago":null/,
+    steps: ROADS[1].steps,
+  },
+];
+ROADS.push(...MONEY_ROADS);

@@ -1,11 +1,11 @@
-// Every endpoint of the three roads replayed with every mutation (`npm run test:hostile`); the
-// fixed sample in hostile_sample.e2e.ts runs with the other browser flows.
+// Every endpoint and socket acknowledgement of the three roads replayed with every mutation
+// (`npm run test:hostile`); the fixed sample in hostile_sample.e2e.ts runs with the other browser flows.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
-import { allCases, ROADS, runAll, STUCK } from './hostile';
+import { ackCases, allCases, ROADS, runAll, STUCK } from './hostile';
 
 const ALL = process.env.HOSTILE_ALL === '1';
 let browser: Browser | undefined;
@@ -23,7 +23,7 @@ describe.skipIf(!ALL)('every endpoint of the three roads, every mutation', () =>
   it.each(ROADS.filter((r) => !only || only.includes(r.name)).map((r) => [r.name, r] as const))(
     'the %s road never leaves the passenger stuck',
     async (_name, road) => {
-      const cases = allCases([road]);
+      const cases = [...allCases([road]), ...ackCases([road])];
       const results = await runAll(browser as Browser, cases, Number(process.env.HOSTILE_WIDTH ?? 6));
       const dir = process.env.HOSTILE_OUT ?? 'test-results';
       mkdirSync(dir, { recursive: true });

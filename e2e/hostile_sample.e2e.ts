@@ -1,13 +1,24 @@
 // A fixed sample of the hostile-answer probe that runs with the other browser flows: one
 // endpoint of each kind the three roads meet, each with a mutation that once left the passenger
-// stuck there, markup in the server texts of each road, and a double tap on each road's sending
-// button. Stalls wait for the clients' own time-out and run only in the full probe
-// (`npm run test:hostile`, hostile_all.e2e.ts).
+// stuck there, an unreadable acknowledgement of the ride request and of the order, markup in
+// the server texts of each road, and a double tap on each road's sending button. Stalls wait for
+// the clients' own time-out and run only in the full probe (`npm run test:hostile`,
+// hostile_all.e2e.ts).
 
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
-import { type Case, INJECTION, MUTATIONS, ROADS, runAll, runCase, STUCK, UNCHANGED } from './hostile';
+import {
+  type Case,
+  INJECTION,
+  MUTATIONS,
+  ROADS,
+  runAll,
+  runCase,
+  SOCKET_ACKS,
+  STUCK,
+  UNCHANGED,
+} from './hostile';
 
 const SAMPLE: [road: string, endpoint: string, mutation: string][] = [
   ['taxi', 'geo/direccion', 'respuesta nula'],
@@ -21,6 +32,19 @@ const SAMPLE: [road: string, endpoint: string, mutation: string][] = [
   ['pedido', 'c/services/listar-new-services/', 'montos negativos'],
   ['pedido', 'c/pedido/get-pedido/', 'anidado profundo'],
   ['recarga', 'x/describ/listar-car/', 'textos de 100k'],
+  // The money lines: a top-up answer lost (its retry asks), a top-up the server took answered
+  // with null leaves (never told as failed), a branch payment answered null, and an order whose
+  // payment methods came back without ids or names (never sent without one).
+  ['recarga-tarjeta', 'cs/api/comprar-saldo-TC', 'HTTP 500 en HTML'],
+  ['recarga-tarjeta', 'cs/api/comprar-saldo-TC', 'hojas nulas'],
+  ['pago-sucursal', 'c/pagoQR/pagoQr/', 'respuesta nula'],
+  ['pedido-formas-pago', 'c/sucursal/formas-pago', 'hojas nulas'],
+];
+
+/** Acknowledgements that do not read, of a ride the server took and of an order it placed. */
+const SAMPLE_ACKS: [road: string, event: string, mutation: string][] = [
+  ['taxi', 'solicitar_carrera', 'texto por número'],
+  ['pedido', 'nuevo_pedido_v2', 'cuerpo vacío'],
 ];
 
 /** Server texts the passenger reads on each road: with markup after them they stay text. */
@@ -36,12 +60,14 @@ const INJECTED: [road: string, endpoint: string][] = [
 function caseOf(road: string, endpoint: string, mutation: string): Case {
   const r = ROADS.find((x) => x.name === road);
   const m = [...MUTATIONS, INJECTION].find((x) => x.name === mutation);
-  if (!r || !m || !r.endpoints.includes(endpoint))
+  if (!r || !m || !(r.endpoints.includes(endpoint) || SOCKET_ACKS[road]?.includes(endpoint)))
     throw new Error(`no such case: ${road} ${endpoint} ${mutation}`);
   return { road: r, endpoint, mutation: m };
 }
 
-const cases = SAMPLE.map(([road, endpoint, mutation]) => caseOf(road, endpoint, mutation));
+const cases = [...SAMPLE, ...SAMPLE_ACKS].map(([road, endpoint, mutation]) =>
+  caseOf(road, endpoint, mutation),
+);
 const injected = INJECTED.map(([road, endpoint]) => caseOf(road, endpoint, INJECTION.name));
 
 let browser: Browser | undefined;
@@ -56,7 +82,7 @@ describe('hostile answers on the three roads (sample)', () => {
   it('every sampled answer ends in a road that went on, a text that says so, or an empty state', async () => {
     const results = await runAll(browser as Browser, cases, cases.length);
     expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
-  }, 120_000);
+  }, 240_000);
 
   it('a double tap on the ride request, the order and the top-up sends it once', async () => {
     const results = await Promise.all(

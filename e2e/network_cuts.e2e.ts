@@ -3,11 +3,12 @@
 // card top-up, or the page reloads while the driver moves the ride on. The simulator's counts
 // (GET /__sim/counts) show each created or charged once, and the page shows where things stand.
 
-import type { Page, WebSocketRoute } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Counts } from '../sim/areas/sim_counts';
 import type { Ride } from '../sim/areas/taxi_ride';
 import { SALDO_INICIAL } from '../sim/ledger';
+import { txtPedidoEnCompras } from '../src/nuvra_maas/data/texts';
 import { TXT_ERROR_COMUNICACION } from '../src/rodix/global/textos';
 import { type AppUnderTest, launchApp } from './harness';
 import {
@@ -22,6 +23,7 @@ import {
   walletFromTaxiHome,
   walletShowsAfterTopUp,
 } from './s13_helpers';
+import { routeSockets, type SocketRoutes } from './socket_routes';
 
 let app: AppUnderTest | undefined;
 
@@ -33,66 +35,24 @@ afterEach(async () => {
 const sim = <T = unknown>(path: string, body?: unknown) => simJson<T>(app, path, body);
 const counts = () => sim<Counts>('/__sim/counts');
 
-/** A socket.io event frame of the page ("42/nsp,ID[...]") and the acknowledgement id it waits on. */
-const EVENT_FRAME = /^42(\/[^,[]*,)?(\d+)\["([^"]+)"/;
-const ACK_FRAME = /^43(\/[^,[]*,)?(\d+)\[/;
-
-interface Cuts {
-  /** The next acknowledgement of `event` is dropped and the connection cut, as a dead network would. */
-  loseAckOf(event: string): void;
-  /** New connections wait before reaching the server until `release` (a reload's gap). */
-  hold(): void;
-  release(): void;
-  /** Events the page sent, in order. */
-  sent: string[];
+/**
+ * `npm start`'s build with every socket connection routed through the test, the simulator's
+ * actors stepped by hand and the seeded passenger signed in.
+ */
+async function routedSignedIn(): Promise<AppUnderTest & { cuts: SocketRoutes }> {
+  app = await launchApp({ shipped: true });
+  const cuts = await routeSockets(app.page);
+  await sim('/__sim/actors/mode', { mode: 'manual' });
+  await signInSeeded(app.page);
+  return { ...app, cuts };
 }
 
-/** Routes every socket.io connection of the page through the test, which can cut or hold it. */
-async function routeSockets(page: Page): Promise<Cuts> {
-  let lose: string | undefined;
-  let gate: Promise<void> | undefined;
-  let open: () => void = () => {};
-  const sent: string[] = [];
-  await page.routeWebSocket(/socket\.io/, async (ws: WebSocketRoute) => {
-    if (gate) await gate;
-    const server = ws.connectToServer();
-    const waiting = new Set<string>();
-    ws.onMessage((m) => {
-      const f = EVENT_FRAME.exec(String(m));
-      if (f) {
-        sent.push(f[3]);
-        if (f[3] === lose) {
-          lose = undefined;
-          waiting.add(`${f[1] ?? ''}${f[2]}`);
-        }
-      }
-      server.send(m);
-    });
-    server.onMessage((m) => {
-      const a = ACK_FRAME.exec(String(m));
-      if (a && waiting.delete(`${a[1] ?? ''}${a[2]}`)) {
-        void ws.close();
-        void server.close();
-        return;
-      }
-      ws.send(m);
-    });
-  });
-  return {
-    loseAckOf: (event) => {
-      lose = event;
-    },
-    hold: () => {
-      gate = new Promise((r) => {
-        open = r;
-      });
-    },
-    release: () => {
-      gate = undefined;
-      open();
-    },
-    sent,
-  };
+/** The ride page is open at its first state; the request went out once and the server holds one ride. */
+async function rideShownOnce(page: Page, cuts: SocketRoutes, name: string): Promise<void> {
+  await page.getByText('Tu solicitud será atendida en:').waitFor({ timeout: 20_000 });
+  await shot(page, name);
+  expect(cuts.sent.filter((e) => e === 'solicitar_carrera')).toHaveLength(1);
+  expect((await counts()).carreras).toBe(1);
 }
 
 /** Records whether `text` ever showed on the page (a toast may come and go between two looks). */
@@ -120,11 +80,7 @@ async function rideRequested(page: Page): Promise<void> {
 
 describe('a ride request whose answer is lost', () => {
   it('finds the ride the server took and opens its page; no second ride', async () => {
-    app = await launchApp({ shipped: true });
-    const { page, context } = app;
-    const cuts = await routeSockets(page);
-    await sim('/__sim/actors/mode', { mode: 'manual' });
-    await signInSeeded(page);
+    const { page, context, cuts } = await routedSignedIn();
     const error = await watchFor(page, TXT_ERROR_COMUNICACION);
     cuts.loseAckOf('solicitar_carrera');
     await rideRequested(page);
@@ -135,9 +91,7 @@ describe('a ride request whose answer is lost', () => {
     await context.setOffline(false);
 
     // Back online the running request is looked up and its page opens.
-    await page.getByText('Tu solicitud será atendida en:').waitFor({ timeout: 20_000 });
-    await shot(page, 'cuts_carrera_hallada');
-    expect(cuts.sent.filter((e) => e === 'solicitar_carrera')).toHaveLength(1);
+    await rideShownOnce(page, cuts, 'cuts_carrera_hallada');
     expect(cuts.sent).toContain('consultar_pedido');
     const [ride] = await sim<Ride[]>('/__sim/taxi/rides');
     await sim(`/__sim/actors/conductor-${ride.idSolicitud}/step`, { to: 'tiempo' });
@@ -147,13 +101,53 @@ describe('a ride request whose answer is lost', () => {
   });
 });
 
+describe('a ride request whose answer does not read', () => {
+  it('finds the ride the server took and opens its page; no second ride', async () => {
+    const { page, cuts } = await routedSignedIn();
+    const error = await watchFor(page, TXT_ERROR_COMUNICACION);
+    // The ride id comes back as text.
+    cuts.onAckOf('solicitar_carrera', (values) => values.map(String), 1);
+    await rideRequested(page);
+    await rideShownOnce(page, cuts, 'cuts_carrera_ack_ilegible');
+    expect(cuts.sent).toContain('consultar_pedido');
+    expect(await error()).toBe(false);
+  });
+});
+
+describe('a reload before the answer of a request is read', () => {
+  it('a ride: the next start finds the ride the server took and opens its page', async () => {
+    const { page, cuts } = await routedSignedIn();
+    cuts.onAckOf('solicitar_carrera', () => 'withhold', 1);
+    await rideRequested(page);
+    await expect.poll(async () => (await counts()).carreras).toBe(1);
+    await page.reload();
+    await rideShownOnce(page, cuts, 'cuts_recarga_solicitud');
+    const [ride] = await sim<Ride[]>('/__sim/taxi/rides');
+    await sim(`/__sim/actors/conductor-${ride.idSolicitud}/step`, { to: 'tiempo' });
+    await page.getByText('Tiempo de llegada:').waitFor();
+    expect((await counts()).carreras).toBe(1);
+  });
+
+  it('an order: the delivery home says it is in Mis compras, and it is placed once', async () => {
+    const { page, cuts } = await routedSignedIn();
+    const confirm = await cashCheckoutFromTaxiHome(page);
+    cuts.onAckOf('nuevo_pedido_v2', () => 'withhold', 1);
+    await confirmOrder(page, confirm);
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await expect.poll(async () => (await counts()).pedidos).toBe(1);
+    await page.reload();
+    await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true }).click();
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByText(txtPedidoEnCompras('Mercado Central')).waitFor({ timeout: 20_000 });
+    await shot(page, 'cuts_recarga_pedido');
+    expect(cuts.sent.filter((e) => e === 'nuevo_pedido_v2')).toHaveLength(1);
+    expect((await counts()).pedidos).toBe(1);
+  });
+});
+
 describe('a reload while the driver moves the ride on', () => {
   it('shows the state the ride reached during the reload', async () => {
-    app = await launchApp({ shipped: true });
-    const { page } = app;
-    const cuts = await routeSockets(page);
-    await sim('/__sim/actors/mode', { mode: 'manual' });
-    await signInSeeded(page);
+    const { page, cuts } = await routedSignedIn();
     await rideRequested(page);
     await page.getByText('Tu solicitud será atendida en:').waitFor();
     const [ride] = await sim<Ride[]>('/__sim/taxi/rides');
@@ -176,11 +170,7 @@ describe('a reload while the driver moves the ride on', () => {
 
 describe('an order whose answer is lost', () => {
   it('says its result is unknown and is placed once', async () => {
-    app = await launchApp({ shipped: true });
-    const { page } = app;
-    const cuts = await routeSockets(page);
-    await sim('/__sim/actors/mode', { mode: 'manual' });
-    await signInSeeded(page);
+    const { page, cuts } = await routedSignedIn();
     const confirm = await cashCheckoutFromTaxiHome(page);
 
     cuts.loseAckOf('nuevo_pedido_v2');
@@ -194,7 +184,7 @@ describe('an order whose answer is lost', () => {
 });
 
 describe('a card top-up whose answer is lost', () => {
-  it('says its result is unknown and shows the balance the server holds; charged once', async () => {
+  it('reads as done once the movements show it, with the balance the server holds; charged once', async () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
     await signInSeeded(page);
@@ -207,7 +197,7 @@ describe('a card top-up whose answer is lost', () => {
     });
     const confirmar = await cardTopUpToConfirm(page);
     await confirmar.getByRole('button', { name: 'RECARGAR' }).click();
-    await page.getByText(/No recibimos la confirmación de tu transacción/).waitFor({ timeout: 20_000 });
+    await page.getByText('Recarga realizada correctamente').waitFor({ timeout: 20_000 });
     await shot(page, 'cuts_recarga_incierta');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     const c = await counts();

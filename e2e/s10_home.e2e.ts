@@ -19,11 +19,11 @@ describe('services home in the browser', () => {
     await page.getByRole('button', { name: 'Aforo 120 / 500' }).waitFor();
     expect(await page.getByTestId('insignia').textContent()).toBe('2');
     // The running requests are offered in a sheet as the home loads; closing it leaves the banner.
-    await page.getByText('Encomienda a Urdesa').waitFor();
+    await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 's10_home_procesos');
     await page.getByRole('button', { name: 'Cerrar' }).click();
-    await page.getByText('Encomienda a Urdesa').waitFor({ state: 'detached' });
+    await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor({ state: 'detached' });
     await page.getByText('Tienes procesos pendientes').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 's10_home');
@@ -35,9 +35,9 @@ describe('services home in the browser', () => {
     await screenshot(page, 's10_home_scrolled');
 
     await page.getByText('Tienes procesos pendientes').click();
-    await page.getByText('Encomienda a Urdesa').waitFor();
+    await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
     await page.getByRole('button', { name: 'Cerrar' }).click();
-    await page.getByText('Encomienda a Urdesa').waitFor({ state: 'detached' });
+    await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Donaciones' }).click();
     await page
@@ -60,7 +60,7 @@ describe('services home in the browser', () => {
     await page.getByText('Explorar Guayaquil, EC').click();
     await page.getByText('Urdesa, EC').waitFor();
     await page.getByRole('button', { name: 'Encomiendas' }).waitFor();
-    await page.getByText('Encomienda a Urdesa').waitFor();
+    await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
     await page.getByRole('button', { name: 'Cerrar' }).click();
 
     await page.getByRole('button', { name: 'Cambiar ubicación' }).click();

@@ -24,7 +24,7 @@ describe('services home start-up', () => {
     await inicio.getByText('Lugar: Guayaquil').waitFor();
     await inicio.getByText(/secciones/).waitFor();
     await page.getByText('Continúa en donde te quedaste...').waitFor();
-    await page.getByText('Encomienda a Urdesa').waitFor();
+    await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
     // The push-permission notice of the start fades before the picture is taken.
     await page
       .locator('.toast-item')

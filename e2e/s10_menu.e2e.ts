@@ -86,7 +86,8 @@ describe('side menu in the browser', () => {
   it('the short menu of the category home opens over the cards and closes with a tap beside it', async () => {
     const { page } = await gallery();
     await tap(page, 'Inicio por categorías');
-    await page.getByText('Movilidad').first().waitFor();
+    // The place's own categories, loaded by the page once its place is found.
+    await page.getByText('Farmacias').first().waitFor();
     await shot(page, 's10_categorias');
     await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await page.locator('.pd-drawer').waitFor();

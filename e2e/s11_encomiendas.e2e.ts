@@ -113,7 +113,11 @@ describe('parcel requests in the browser', () => {
   });
 
   it('cancels a request only after the question, and the list drops it', async () => {
-    app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
+    app = await launchApp({
+      path: '/gallery.html?sector=201#s10_home',
+      // The request keeps waiting for its courier while the test cancels it.
+      seed: (sim) => void sim.actors.setMode('manual'),
+    });
     const { page, sim } = app;
     await abrirEncomiendas(page);
     await card(page, 'Cdla. Kennedy Norte').click();

@@ -128,7 +128,9 @@ describe('password recovery', () => {
     await page.getByRole('button', { name: 'ENTENDIDO' }).click();
     await campo.fill('991234567');
     await page.getByRole('button', { name: 'RECUPERAR CONTRASEÑA' }).click();
-    await page.getByText('Te enviamos una clave temporal.').waitFor();
+    await page
+      .getByText(/^Te enviamos una clave temporal a .+: \d{6}\. Ingrésala para continuar\.$/)
+      .waitFor();
     await page.getByRole('button', { name: 'ENTENDIDO' }).click();
     await page.getByText('¡Bienvenido a Nuvra!').waitFor();
     expect(await page.getByLabel('Ingrese su celular').inputValue()).toBe('991234567');

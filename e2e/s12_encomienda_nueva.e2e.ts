@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { recipientByHand } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -21,7 +22,11 @@ async function openForm(page: Page): Promise<void> {
 
 describe('a new parcel request in the browser', () => {
   it('fills the form, quotes the trip, changes the transport, sends it and lands on its follow-up', async () => {
-    app = await launchApp({ path: '/gallery.html?sector=201#s12_encomienda_nueva' });
+    app = await launchApp({
+      path: '/gallery.html?sector=201#s12_encomienda_nueva',
+      // The new request waits for its courier while the test looks at it.
+      seed: (sim) => void sim.actors.setMode('manual'),
+    });
     const { page, sim } = app;
     await openForm(page);
     await page.getByText('Av. Francisco de Orellana y Justino Cornejo').waitFor();
@@ -44,22 +49,10 @@ describe('a new parcel request in the browser', () => {
     await page.getByText('Costo de envío').waitFor({ timeout: 15_000 });
     await page.getByText(picked).waitFor();
     const moto = sim.steering.requests('c/encargo/costo-pedido/').at(-1)?.json as Record<string, unknown>;
-    expect(moto).toMatchObject({ idMedioTransporte: 2, idTipoEncargo: 3, latitudOrigen: -2.1655 });
+    expect(moto).toMatchObject({ idMedioTransporte: 2, idTipoEncargo: 3, latitudOrigen: -2.171 });
 
     // The recipient, typed by hand, and the notes.
-    await page.getByRole('button', { name: 'Agregar un contacto' }).click();
-    // The contact page empties its fields once after it opens: fill until the text stays.
-    const nombre = page.getByLabel('Nombre de destinatario');
-    const numero = page.getByLabel('Número de teléfono');
-    await expect
-      .poll(async () => {
-        if ((await nombre.inputValue()) === '') await nombre.fill('Lucía Vera');
-        if ((await numero.inputValue()) === '') await numero.fill('991234567');
-        return [await nombre.inputValue(), await numero.inputValue()];
-      })
-      .toEqual(['Lucía Vera', '991234567']);
-    await page.getByRole('button', { name: 'Añadir contacto' }).click();
-    await page.getByText('Lucía Vera').waitFor();
+    await recipientByHand(page, 'Lucía Vera', '991234567');
     await page.getByLabel('Indicaciones para la entrega').fill('Frágil: son documentos.');
 
     // Another transport asks a new quote.

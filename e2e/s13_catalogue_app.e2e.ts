@@ -66,7 +66,7 @@ describe('the catalogue in the app', () => {
     app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
     const { page } = app;
     await post('/__sim/nuvra/secciones', { nivel: 3, lS: BRANCH_SECTIONS });
-    await page.getByText('Encomienda a Urdesa').waitFor();
+    await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
     await page.getByText('Supermercado', { exact: true }).click();
@@ -84,7 +84,9 @@ describe('the catalogue in the app', () => {
     // A business category (level two) and one of its filter chips.
     await home.getByRole('button', { name: 'Farmacias' }).first().click();
     const category = shown(page, 'categorySucursalPage');
-    await category.getByText('Súper Norte').waitFor();
+    // The pharmacies' page lists pharmacies only.
+    await category.getByText('Farmacia La Plaza').first().waitFor();
+    expect(await category.getByText('Súper Norte').count()).toBe(0);
     await shot(page, 's13_cat_category');
     await category.getByRole('button', { name: 'Abiertos' }).click();
     await category.getByText('Farmacia La Plaza').first().waitFor();

@@ -2,6 +2,7 @@
 // home's tabs, and a screenshot once the page's transitions have settled.
 
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
 
 /** The page of `route` while it is the one shown. */
@@ -33,7 +34,7 @@ export async function simJson<T = unknown>(
 
 /** From the services home of the s10_home gallery in Urdesa to the supermarket's section page. */
 export async function openSupermarket(page: Page): Promise<void> {
-  await page.getByText('Encomienda a Urdesa').waitFor();
+  await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
   await page.getByText('Supermercado', { exact: true }).click();
@@ -75,7 +76,7 @@ export async function openSeededOrder(): Promise<AppUnderTest> {
   const { page } = app;
   await simJson(app, '/__sim/actors/mode', { mode: 'manual' });
   await simJson(app, '/__sim/nuvra/orders/seed', { idCliente: 501 });
-  await page.getByText('Encomienda a Urdesa').waitFor();
+  await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
   await page.getByText('Supermercado', { exact: true }).click();
@@ -222,4 +223,21 @@ export async function walletShowsAfterTopUp(page: Page, wallet: Locator, saldo: 
   await page.goBack();
   await page.goBack();
   await wallet.getByTestId('saldo-tile').getByText(saldo.toFixed(2)).waitFor();
+}
+
+/** On the new parcel request form: a recipient typed by hand on the contact page, then back on the form. */
+export async function recipientByHand(page: Page, name: string, phone: string): Promise<void> {
+  await page.getByRole('button', { name: 'Agregar un contacto' }).click();
+  // The contact page empties its fields once after it opens: fill until the text stays.
+  const nombre = page.getByLabel('Nombre de destinatario');
+  const numero = page.getByLabel('Número de teléfono');
+  await expect
+    .poll(async () => {
+      if ((await nombre.inputValue()) === '') await nombre.fill(name);
+      if ((await numero.inputValue()) === '') await numero.fill(phone);
+      return [await nombre.inputValue(), await numero.inputValue()];
+    })
+    .toEqual([name, phone]);
+  await page.getByRole('button', { name: 'Añadir contacto' }).click();
+  await page.getByText(name).waitFor();
 }

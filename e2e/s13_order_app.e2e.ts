@@ -36,9 +36,9 @@ describe('an order placed in the app', () => {
     const { page } = app;
     // The shop waits for the test to move each order.
     await sim('/__sim/actors/mode', { mode: 'manual' });
-    await page.getByText('Encomienda a Urdesa').waitFor();
+    await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
     await page.getByRole('button', { name: 'Cerrar' }).click();
-    await page.getByText('Encomienda a Urdesa').waitFor({ state: 'detached' });
+    await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor({ state: 'detached' });
 
     // The services home's search finds the product; its tile opens it in its branch.
     await page.getByText('Buscar en Nuvra...').click();
@@ -89,10 +89,8 @@ describe('an order placed in the app', () => {
     await confirm.scrollIntoViewIfNeeded();
     await shot(page, 's13_order_app_totales');
 
-    // The phone is far from the address: Ana keeps it, then confirms the order.
+    // Ana stands at her address: she is asked only to confirm the order.
     await confirm.click();
-    await page.getByText('Ana, parece que estás un poco lejos de:').waitFor();
-    await page.getByRole('button', { name: /^Av\. Francisco de Orellana/ }).click();
     await page
       .getByText(
         `Ana, ¿Estás seguro de enviar el pedido a la dirección: Av. Francisco de Orellana y Justino Cornejo, y pagar ${total} con Efectivo por esta compra?`,

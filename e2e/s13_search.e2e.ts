@@ -24,9 +24,9 @@ describe('delivery search', () => {
   it('the services home search finds services, branches and products, one burst per pause', async () => {
     app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
     const { page, sim } = app;
-    await page.getByText('Encomienda a Urdesa').waitFor();
+    await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
     await page.getByRole('button', { name: 'Cerrar' }).click();
-    await page.getByText('Encomienda a Urdesa').waitFor({ state: 'detached' });
+    await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor({ state: 'detached' });
     await page.getByText('Buscar en Nuvra...').click();
     const search = shown(page, 'searchServicePageRoute');
     await search.getByText('¿Qué estás buscando?').waitFor();

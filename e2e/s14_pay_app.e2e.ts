@@ -22,9 +22,9 @@ interface PlacedOrder {
 async function servicesHome(): Promise<Page> {
   app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
   const { page } = app;
-  await page.getByText('Encomienda a Urdesa').waitFor();
+  await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
   await page.getByRole('button', { name: 'Cerrar' }).click();
-  await page.getByText('Encomienda a Urdesa').waitFor({ state: 'detached' });
+  await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor({ state: 'detached' });
   return page;
 }
 
@@ -77,8 +77,6 @@ describe('paying in the app', () => {
     await shot(page, 's14_pay_app_checkout');
 
     await checkout.locator('.cf-confirmar-boton').click();
-    await page.getByText('Ana, parece que estás un poco lejos de:').waitFor();
-    await page.getByRole('button', { name: /^Av\. Francisco de Orellana/ }).click();
     await page.getByText(/¿Estás seguro de enviar el pedido/).waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
 

@@ -24,9 +24,9 @@ async function servicesHome(query = ''): Promise<Page> {
   app = await launchApp({ path: `/gallery.html?sector=201${query}#s10_home` });
   await app.context.grantPermissions(['notifications'], { origin: app.sim.url });
   const { page } = app;
-  await page.getByText('Encomienda a Urdesa').waitFor({ timeout: 15_000 });
+  await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Cerrar' }).click();
-  await page.getByText('Encomienda a Urdesa').waitFor({ state: 'detached' });
+  await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor({ state: 'detached' });
   return page;
 }
 

@@ -122,6 +122,8 @@ describe('events checkouts', () => {
 
   it('a bank account keeps the tickets waiting, offers the payment link and shows the red dots', async () => {
     const page = await eventsHome();
+    // The bank reports the payment only when the test steps it.
+    await simJson(app!, '/__sim/actors/mode', { mode: 'manual' });
     const loc = await fares(page, 'Feria Gastronómica del Puerto');
     await loc.getByRole('button', { name: 'Agregar Adulto', exact: true }).click();
     await loc.getByRole('button', { name: 'Agregar Adulto', exact: true }).click();
@@ -133,13 +135,12 @@ describe('events checkouts', () => {
     await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
     await checkout.getByRole('button', { name: 'Comprar 2 Asientos por 10.00 USD' }).click();
     await confirmar(page, '¿Está  seguro de comprar 2 Asientos por 10.00 USD con Cuenta bancaria?');
-    // The bank's page stands outside the simulated world: answered here.
-    await page.context().route('https://pagos.nuvra.example/**', (r) => r.fulfill({ body: 'Banco' }));
+    // The bank's payment page is one of the simulated world.
     const popup = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'Pagar con Cuenta bancaria' }).click();
     const banco = await popup;
-    await banco.waitForLoadState();
-    expect(banco.url()).toBe('https://pagos.nuvra.example/evento?ref=7&amount=10.00');
+    await banco.getByRole('heading', { name: 'Pago de entradas' }).first().waitFor();
+    expect(banco.url()).toBe(`${app!.sim.url}/web/pago-evento?ref=7&amount=10.00`);
     await banco.close();
     const sold = await simJson<Sold>(app!, '/__sim/nuvra/eventos');
     expect(sold.compras.at(-1)).toMatchObject({ cedula: '0912345675' });

@@ -1,14 +1,22 @@
 // A shared bicycle from `npm start`'s build and seeded world: Ana signs in from the first page,
 // opens the bicycles from the services home, reserves one from the map, finds the reservation
-// again after a reload, unlocks the bicycle by filming its QR code, rides and returns it; the
-// simulator's lock actor answers the padlock commands.
+// again after a reload and on another phone, unlocks the bicycle by filming its QR code, rides
+// and returns it; the simulator's lock actor answers the padlock commands.
 
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOCK_ANSWER_MS } from '../sim/areas/nuvra_sharing';
+import { phoneContext } from './chromium';
 import type { AppUnderTest } from './harness';
-import { launchSeededServicesHome, servicesHomeFromTaxiHome, shot, shown, simJson } from './s13_helpers';
+import {
+  launchSeededServicesHome,
+  servicesHomeFromTaxiHome,
+  shot,
+  shown,
+  signInSeeded,
+  simJson,
+} from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -98,6 +106,24 @@ describe('a shared bicycle', () => {
     await servicesHomeFromTaxiHome(page);
     home = await openBicycles(page);
     await home.getByRole('region', { name: 'Reserva activa' }).getByText(BICI.placa).waitFor();
+
+    // Another phone of the same passenger finds the platform's booking: no "Reservar" there.
+    const other = await phoneContext(app.browser, app.sim.url);
+    try {
+      const phone = await other.newPage();
+      await phone.goto(app.sim.url);
+      await signInSeeded(phone);
+      await servicesHomeFromTaxiHome(phone);
+      const there = await openBicycles(phone);
+      await there
+        .getByRole('region', { name: 'Reserva activa' })
+        .getByText(BICI.placa)
+        .waitFor({ timeout: 20_000 });
+      expect(await there.getByRole('button', { name: 'Reservar' }).count()).toBe(0);
+      await shot(phone, 'sharing_reserva_otro_telefono');
+    } finally {
+      await other.close();
+    }
 
     await filmQr(page, String(BICI.idEquipo));
     await home.getByRole('button', { name: 'Abrir candado' }).click();

@@ -4,7 +4,15 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, DEV_DIST, installed, launchApp, SHIPPED_DIST, screenshot } from './harness';
+import {
+  type AppUnderTest,
+  DEV_DIST,
+  INSTALL_TIMEOUT_MS,
+  installed,
+  launchApp,
+  SHIPPED_DIST,
+  screenshot,
+} from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -45,43 +53,47 @@ describe('shipped app shell', () => {
     expect(await vista.count()).toBe(0);
   });
 
-  it('opens without network from the cached shell on its no-connection page, and back online', async () => {
-    app = await launchApp({ shipped: true });
-    const { page, context } = app;
-    await firstPage(app).waitFor();
-    await installed(page);
-    const cached = await page.evaluate(async () => {
-      const entries: string[] = [];
-      for (const name of await caches.keys()) {
-        for (const r of await (await caches.open(name)).keys())
-          entries.push(`${name} ${new URL(r.url).pathname}`);
-      }
-      return entries;
-    });
-    const paths = cached.map((e) => e.split(' ')[1]);
-    expect(paths).toContain('/index.html');
-    expect(paths.filter((p) => /^\/(api|ip|__sim|socket\.io)\//.test(p))).toEqual([]);
-    // Settings only in their own cache, as last copies for a start without network.
-    expect(cached.filter((e) => /settings[^/]*\.json$/.test(e)).sort()).toEqual([
-      'settings /assets/settings.json',
-      'settings /assets/settings_des.json',
-    ]);
+  it(
+    'opens without network from the cached shell on its no-connection page, and back online',
+    async () => {
+      app = await launchApp({ shipped: true });
+      const { page, context } = app;
+      await firstPage(app).waitFor();
+      await installed(page);
+      const cached = await page.evaluate(async () => {
+        const entries: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const r of await (await caches.open(name)).keys())
+            entries.push(`${name} ${new URL(r.url).pathname}`);
+        }
+        return entries;
+      });
+      const paths = cached.map((e) => e.split(' ')[1]);
+      expect(paths).toContain('/index.html');
+      expect(paths.filter((p) => /^\/(api|ip|__sim|socket\.io)\//.test(p))).toEqual([]);
+      // Settings only in their own cache, as last copies for a start without network.
+      expect(cached.filter((e) => /settings[^/]*\.json$/.test(e)).sort()).toEqual([
+        'settings /assets/settings.json',
+        'settings /assets/settings_des.json',
+      ]);
 
-    await context.setOffline(true);
-    await page.reload();
-    const sinConexion = page.locator('.nav-page:not([hidden])[data-route="LoseConnection"]');
-    await sinConexion.getByText('Ha habido un problema. Parece que algo anda mal').waitFor();
-    await screenshot(page, 'shell_sin_conexion');
-    await page.getByRole('button', { name: 'Volver a intentarlo' }).click();
-    await page.locator('.rx-banner').getByText('Sin conexión a Internet.').waitFor();
-    await screenshot(page, 'shell_sin_conexion_aviso');
+      await context.setOffline(true);
+      await page.reload();
+      const sinConexion = page.locator('.nav-page:not([hidden])[data-route="LoseConnection"]');
+      await sinConexion.getByText('Ha habido un problema. Parece que algo anda mal').waitFor();
+      await screenshot(page, 'shell_sin_conexion');
+      await page.getByRole('button', { name: 'Volver a intentarlo' }).click();
+      await page.locator('.rx-banner').getByText('Sin conexión a Internet.').waitFor();
+      await screenshot(page, 'shell_sin_conexion_aviso');
 
-    await context.setOffline(false);
-    await page.getByRole('button', { name: 'Volver a intentarlo' }).click();
-    await firstPage(app)
-      .getByText('Con tu número inicias sesión o creas tu cuenta.')
-      .waitFor({ timeout: 15_000 });
-  });
+      await context.setOffline(false);
+      await page.getByRole('button', { name: 'Volver a intentarlo' }).click();
+      await firstPage(app)
+        .getByText('Con tu número inicias sesión o creas tu cuenta.')
+        .waitFor({ timeout: 15_000 });
+    },
+    INSTALL_TIMEOUT_MS + 60_000,
+  );
 
   it('npm start serves no gallery, compressed hashed files for good and the page revalidated', async () => {
     expect(existsSync(join(SHIPPED_DIST, 'gallery.html'))).toBe(false);

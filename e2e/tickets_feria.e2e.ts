@@ -6,7 +6,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
-import { type AppUnderTest, installed } from './harness';
+import { type AppUnderTest, INSTALL_TIMEOUT_MS, installed } from './harness';
 import {
   launchSeededServicesHome,
   servicesHomeFromTaxiHome,
@@ -88,29 +88,33 @@ describe('fair tickets from the first page', () => {
     await shown(page, 'PageComprarEntrada').getByText('Cena de los expositores.').waitFor();
   });
 
-  it('offline, the services home offers the stored tickets and their code opens without the network', async () => {
-    app = await launchSeededServicesHome();
-    const page = app.page;
-    await buyFairTicket(page);
-    // Later the app starts again: the taxi session is kept and the super app opened anew.
-    await page.reload();
-    await shown(page, 'HomeRouteRodix').waitFor({ timeout: 20_000 });
-    const home = await servicesHomeFromTaxiHome(page);
-    // The pages it opens offline come from the worker's precache.
-    await installed(page);
-    await app.context.setOffline(true);
-    await pullToRefresh(page);
-    await home.getByText('Tienes entradas').waitFor({ timeout: 20_000 });
-    await shot(page, 'tickets_feria_offline_inicio');
-    await home.getByRole('button', { name: 'Ver mis entradas' }).click();
+  it(
+    'offline, the services home offers the stored tickets and their code opens without the network',
+    async () => {
+      app = await launchSeededServicesHome();
+      const page = app.page;
+      await buyFairTicket(page);
+      // Later the app starts again: the taxi session is kept and the super app opened anew.
+      await page.reload();
+      await shown(page, 'HomeRouteRodix').waitFor({ timeout: 20_000 });
+      const home = await servicesHomeFromTaxiHome(page);
+      // The pages it opens offline come from the worker's precache.
+      await installed(page);
+      await app.context.setOffline(true);
+      await pullToRefresh(page);
+      await home.getByText('Tienes entradas').waitFor({ timeout: 20_000 });
+      await shot(page, 'tickets_feria_offline_inicio');
+      await home.getByRole('button', { name: 'Ver mis entradas' }).click();
 
-    const base = shown(page, 'PageEntradaBaseRoute');
-    await base.getByText('Feria de la Ciudad').first().waitFor();
-    await shot(page, 'tickets_feria_offline_lista');
-    await base.getByRole('button', { name: 'Ver código de entrada' }).first().click();
-    const codigo = shown(page, 'PageCodigoFeria');
-    await codigo.getByRole('img', { name: 'Código QR de la entrada' }).waitFor();
-    await shot(page, 'tickets_feria_offline_codigo');
-    await app.context.setOffline(false);
-  });
+      const base = shown(page, 'PageEntradaBaseRoute');
+      await base.getByText('Feria de la Ciudad').first().waitFor();
+      await shot(page, 'tickets_feria_offline_lista');
+      await base.getByRole('button', { name: 'Ver código de entrada' }).first().click();
+      const codigo = shown(page, 'PageCodigoFeria');
+      await codigo.getByRole('img', { name: 'Código QR de la entrada' }).waitFor();
+      await shot(page, 'tickets_feria_offline_codigo');
+      await app.context.setOffline(false);
+    },
+    INSTALL_TIMEOUT_MS + 60_000,
+  );
 });

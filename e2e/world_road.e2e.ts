@@ -1,12 +1,15 @@
 // One world from `npm start`'s build: the seeded passenger signs in on the first page; the taxi
 // payment sheet shows the super-app wallet balance the wallet shows (and its change), beside the
-// taxi operator's own prepaid balance; a taxi profile edit is the super-app account's profile.
+// taxi operator's own prepaid balance; a taxi profile edit is the super-app account's profile;
+// her saved address stands at the city's centre, where the phone is, and the far-address sheet
+// still asks when she stands a street away from it.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SALDO_INICIAL } from '../sim/ledger';
+import { DEFAULT_POSITION, type GeoPosition } from './chromium';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
-import { signInSeeded } from './s13_helpers';
+import { cashCheckoutFromTaxiHome, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -23,8 +26,8 @@ async function shot(page: Page, name: string) {
 }
 
 /** Signs in the seeded passenger from the first page and waits for the taxi home. */
-async function signIn(): Promise<AppUnderTest> {
-  app = await launchApp({ shipped: true });
+async function signIn(geolocation?: GeoPosition): Promise<AppUnderTest> {
+  app = await launchApp({ shipped: true, geolocation });
   await signInSeeded(app.page);
   return app;
 }
@@ -75,5 +78,22 @@ describe('one world for the seeded passenger', () => {
       body: JSON.stringify({ idCliente: 501, auth: sim.world.nuvraUsers[0].auth }),
     });
     expect((await answer.json()).cliente).toMatchObject({ nombres: 'Ana María', apellidos: 'Torres' });
+  });
+});
+
+describe('the seeded passenger’s saved address', () => {
+  const far = { ...DEFAULT_POSITION, longitude: DEFAULT_POSITION.longitude + 0.0008 };
+  it.each([
+    ['standing at the city’s centre, is not told she is far from it', DEFAULT_POSITION, false],
+    ['a street away, is asked about it in the far-address sheet', far, true],
+  ])('%s', async (_name, geolocation, lejos) => {
+    const { page } = await signIn(geolocation);
+    const confirm = await cashCheckoutFromTaxiHome(page);
+    await confirm.click();
+    const sheet = page.getByText('Ana, parece que estás un poco lejos de:');
+    const question = page.getByText(/¿Estás seguro de enviar el pedido a la dirección/);
+    await sheet.or(question).first().waitFor({ timeout: 15_000 });
+    expect(await sheet.isVisible()).toBe(lejos);
+    await shot(page, lejos ? 'world_direccion_lejos' : 'world_direccion_aqui');
   });
 });

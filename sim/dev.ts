@@ -7,6 +7,8 @@
 //   POST /__sim/actors/:id/mode {mode}      the same for one actor
 //   POST /__sim/actors/:id/step {times?, to?}   runs its next step, `times` steps, or up to `to`
 //   GET|POST /__sim/origin {lat, lng}       where the seeded city stands (sim/origin.ts); fix it
+//   POST /__sim/fail {path, status, body?, times?, after?}   answers `path` so (sim/steering.ts);
+//                                           with `after` the area answers first, then is replaced
 
 import type { FastifyReply } from 'fastify';
 import type { ActorMode } from './actors';
@@ -119,7 +121,7 @@ export function registerDev(ctx: SimContext, reset: () => void): void {
     if (typeof b.path !== 'string' || b.path === '') return bad(reply, 'path is required');
     if (status === undefined || status < 200 || status > 599) return bad(reply, 'status must be 200 to 599');
     if (times !== undefined && times < 1) return bad(reply, 'times must be at least 1');
-    steering.fail({ path: b.path, status, body: b.body, times });
+    steering.fail({ path: b.path, status, body: b.body, times, after: b.after === true });
     return { ok: true };
   });
 

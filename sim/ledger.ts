@@ -1,7 +1,8 @@
 // The one wallet balance of each super-app account, and its movements. Every area that moves
 // money (transfers, top-ups, orders, bill payments, donations, tickets, branch payments) moves it
 // here, and every area that shows a balance reads it here, so the world answers one figure.
-// Amounts are kept in cents, so sums never drift.
+// Amounts are kept in cents, so sums never drift. Charges to a stored card that do not touch the
+// balance (a bill or a donation paid by card) are kept here too, so the card movements list them.
 
 import type { World } from './world';
 
@@ -20,17 +21,28 @@ export interface Movement {
   detalle?: Record<string, unknown>;
 }
 
+/** A charge to a stored card that moved no balance. */
+export interface CardCharge {
+  idMovimiento: number;
+  idCliente: number;
+  con: string;
+  monto: number;
+  concepto: string;
+  fecha: string;
+}
+
 export interface Ledger {
   /** Balances in cents by account; an account not listed has the seeded starting balance. */
   cents: Map<number, number>;
   movements: Movement[];
+  cardCharges: CardCharge[];
   seq: number;
 }
 
 /** Starting balance of every super-app account, in dollars. */
 export const SALDO_INICIAL = 20;
 
-export const createLedger = (): Ledger => ({ cents: new Map(), movements: [], seq: 9000 });
+export const createLedger = (): Ledger => ({ cents: new Map(), movements: [], cardCharges: [], seq: 9000 });
 
 const toCents = (n: number) => Math.round(n * 100);
 
@@ -93,9 +105,34 @@ export function debit(
   return move(world, idCliente, -toCents(monto), tipo, concepto, detalle);
 }
 
+/** Charges `monto` dollars to the stored card `con` of `idCliente`, outside the balance. */
+export function chargeCard(
+  world: World,
+  idCliente: number,
+  con: string,
+  monto: number,
+  concepto: string,
+): CardCharge {
+  const c: CardCharge = {
+    idMovimiento: ++world.ledger.seq,
+    idCliente,
+    con,
+    monto: toCents(monto) / 100,
+    concepto,
+    fecha: new Date().toISOString(),
+  };
+  world.ledger.cardCharges.push(c);
+  return c;
+}
+
 /** An account's movements, newest first. */
 export function movementsOf(world: World, idCliente: number): Movement[] {
   return world.ledger.movements.filter((m) => m.idCliente === idCliente).reverse();
+}
+
+/** An account's card charges outside the balance, newest first. */
+export function cardChargesOf(world: World, idCliente: number): CardCharge[] {
+  return world.ledger.cardCharges.filter((c) => c.idCliente === idCliente).reverse();
 }
 
 /** `methods` as offered to `idCliente`: the wallet ones (`isWallet`) carry its balance as "12.50". */

@@ -7,6 +7,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { CITY_TIME_ZONE } from './clock';
 import { createSim } from './server';
+import { testValuesText } from './test_values';
 
 const DEV_DIST = fileURLToPath(new URL('../dist-gallery', import.meta.url));
 
@@ -39,7 +40,8 @@ async function main(): Promise<void> {
   });
   const watcher = dev ? startWatcher() : undefined;
   console.log(`Belqara listo en ${sim.url}`);
-  console.log('Pasajero de prueba: +593 0991234567, contraseña demo1234');
+  console.log(`Valores de prueba (también en ${sim.url}/sim/valores):`);
+  console.log(testValuesText(sim.url));
 
   let stopping = false;
   const stop = async (signal: NodeJS.Signals) => {

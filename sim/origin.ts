@@ -46,6 +46,7 @@ const PAIRS: readonly (readonly [string, string])[] = [
   ['lt', 'lg'],
   ['latitudOrigen', 'longitudOrigen'],
   ['latitudDestino', 'longitudDestino'],
+  ['latDes', 'lonDes'],
   ['y', 'x'],
 ];
 

@@ -75,6 +75,29 @@ describe('delay and fail steering', () => {
     expect((await fetch(`${sim.url}/ip/api/`)).status).toBe(200);
   });
 
+  it('a fail rule with after lets the area answer first and replaces its answer', async () => {
+    await post('/__sim/fail', {
+      path: 'c/saldo/transferir-saldo',
+      status: 200,
+      body: { en: null },
+      after: true,
+      times: 1,
+    });
+    const before = sim.world.ledger.movements.length;
+    const res = await fetch(`${sim.url}/api/c/saldo/transferir-saldo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        idCliente: 501,
+        auth: 'sim-auth-501',
+        idClienteAtransaferir: 502,
+        saldoAtrasferir: '1.00',
+      }),
+    });
+    expect(await res.json()).toEqual({ en: null });
+    expect(sim.world.ledger.movements.length).toBe(before + 2);
+  });
+
   it('sends a text body as is and a relative path matches under every base', async () => {
     await post('/__sim/fail', { path: 'c/nada', status: 200, body: 'no es json' });
     for (const base of ['/api/', '/ip/api/']) {

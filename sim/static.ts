@@ -20,7 +20,19 @@ const COMPRESSED_COPY = /\.(?:br|gz)$/;
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
-const SERVER_BASES = [...API_BASES, ...BUS_BASES, ...SHARING_BASES, '/__sim/', '/img/', '/files/'];
+const SERVER_BASES = [
+  ...API_BASES,
+  ...BUS_BASES,
+  ...SHARING_BASES,
+  '/__sim/',
+  '/img/',
+  '/files/',
+  '/web/',
+  '/sim/',
+  '/embed/',
+  '/video/',
+  '/s/',
+];
 
 export interface StaticOptions {
   distDir: string;

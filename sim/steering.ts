@@ -1,6 +1,9 @@
 // Records every request the simulator receives (raw body text included) and lets tests delay or
 // fail any path, whatever area answers it. Paths under /__sim/ are neither recorded nor steered.
 //
+// A fail rule with `after` lets the area answer first (whatever it changes in the world stays
+// changed) and then replaces its answer: a request the server took whose answer came back odd.
+//
 // A path pattern is either absolute ("/api/c/login", matched against the whole path) or relative
 // to any base ("c/login" matches "/api/c/login" and "/ip/api/c/login"). A trailing "*" matches
 // any rest ("/assets/*", "c/*"). Trailing slashes are ignored.
@@ -35,6 +38,8 @@ export interface FailRule {
   /** A string is sent as text, anything else as JSON; no body when absent. */
   body?: unknown;
   times?: number;
+  /** The area answers first and its answer is then replaced. */
+  after?: boolean;
 }
 
 const LOG_LIMIT = 5000;
@@ -90,6 +95,7 @@ export class Steering {
   private seq = 0;
   private delays: Counted<DelayRule>[] = [];
   private fails: Counted<FailRule>[] = [];
+  private afters: Counted<FailRule>[] = [];
   private readonly sleepers = new Set<() => void>();
 
   /** The recorded requests matching `pattern` (all when absent), oldest first. */
@@ -102,7 +108,7 @@ export class Steering {
   }
 
   fail(rule: FailRule): void {
-    this.fails.push({ rule, left: rule.times ?? Number.POSITIVE_INFINITY });
+    (rule.after ? this.afters : this.fails).push({ rule, left: rule.times ?? Number.POSITIVE_INFINITY });
   }
 
   /** Forgets the log and every rule, and lets delayed answers go at once. */
@@ -110,6 +116,7 @@ export class Steering {
     this.log.length = 0;
     this.delays = [];
     this.fails = [];
+    this.afters = [];
     this.wakeAll();
   }
 
@@ -168,6 +175,20 @@ export class Steering {
     });
     app.addHook('preHandler', async (req, reply) => {
       if (await this.steer(req, reply)) return reply;
+    });
+    app.addHook('onSend', async (req, reply, payload) => {
+      const path = pathOf(req.url);
+      if (isSimPath(path)) return payload;
+      const rule = take(this.afters, path);
+      if (!rule) return payload;
+      reply.code(rule.status);
+      if (rule.body === undefined) return '';
+      if (typeof rule.body === 'string') {
+        reply.type('text/plain; charset=utf-8');
+        return rule.body;
+      }
+      reply.type('application/json; charset=utf-8');
+      return JSON.stringify(rule.body);
     });
   }
 }

@@ -4,8 +4,10 @@
 import '@platform/chunk_retry';
 import '@platform/fonts.css';
 import '@platform/app_shell.css';
+import { installPictureRule } from '@platform/image';
 import { main } from '@rodix/main_belqara';
 
+installPictureRule();
 main();
 
 // The shipped build keeps its shell in a service worker, so a reload without network still opens

@@ -1,10 +1,12 @@
 // Every API area of the simulator, registered in this order.
 
 import type { Area } from '../routes';
+import { testValuesPage } from '../test_values';
 import { bimo } from './bimo';
 import { civic } from './civic';
 import { facebook } from './facebook';
 import { health } from './health';
+import { mapTiles } from './map_tiles';
 import { nuvra } from './nuvra';
 import { nuvraBills } from './nuvra_bills';
 import { nuvraCards } from './nuvra_cards';
@@ -93,4 +95,6 @@ export const areas: readonly Area[] = [
   civic,
   bimo,
   simCounts,
+  mapTiles,
+  testValuesPage,
 ];

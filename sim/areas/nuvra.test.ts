@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { md5 } from '../digest';
 import { createSim, type Sim } from '../server';
 import { nuvraSession } from './nuvra';
 
@@ -39,5 +40,24 @@ describe('super-app sessions', () => {
 
   it('rejects an unknown account', async () => {
     expect((await expire({ idCliente: 9 })).status).toBe(400);
+  });
+});
+
+describe('password recovery', () => {
+  const post = async (path: string, body: unknown) =>
+    (await (
+      await fetch(`${sim.url}/api/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as { en: number; m: string; cliente?: { cambiarClave?: number } };
+
+  it('tells the temporary password it sends, which signs in and asks for a new one', async () => {
+    const sent = await post('c/login/recuperar-contrasenia', { cliente: '0991234567', idAplicativo: 1 });
+    expect(sent.en).toBe(1);
+    const temporal = /: (\d{6})\./.exec(sent.m)?.[1] ?? '';
+    const signIn = await post('c/login/autenticar/', { cliente: '0991234567', clave: md5(temporal) });
+    expect(signIn).toMatchObject({ en: 1, cliente: { cambiarClave: 2 } });
   });
 });

@@ -24,7 +24,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Body, bodyOf, intOf } from '../body';
-import { balanceOf, debit } from '../ledger';
+import { balanceOf, chargeCard, debit } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { nuvraCardOf } from './nuvra_cards';
@@ -170,6 +170,8 @@ export const nuvraBills: Area = ({ app, api, world, onReset }) => {
           return { en: -1, m: 'Saldo insuficiente.' };
       } else if (typeof b.con !== 'string' || !nuvraCardOf(world, id, b.con)) {
         return { en: -1, m: 'La tarjeta no existe.' };
+      } else {
+        chargeCard(world, id, b.con, valor, `Pago de ${nombre}`);
       }
       pagos.unshift({
         idCliente: id,

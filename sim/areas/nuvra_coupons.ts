@@ -6,8 +6,9 @@
 // - POST c/cupon/canjear-cupon/ {codigo, idCiudad}: redeems a code of CODIGOS (en 1); a code
 //   already held is en -2 with `idCdc` (as text) naming the held coupon; an unknown code is en -1.
 // - POST c/cupon/canjear-beneficio-cupon/ {idBeneficioCanjeado, idCodigoDescuentoCliente}: a
-//   held fair coupon (`tipoCodigo` 3) grants the benefit once; its `beneficioUnico` when it names
-//   one, otherwise any ticket type id. Again: en -1 "El beneficio ya fue canjeado.".
+//   held fair coupon (`tipoCodigo` 3) grants the benefit once: a fair ticket of that type (its
+//   `beneficioUnico` when it names one, otherwise any fair ticket type), paid with the coupon, in
+//   the world's tickets (nuvra_tickets.ts). Again: en -1 "El beneficio ya fue canjeado.".
 // Every call checks the session (a stale one gets 403).
 // Steering: the shared /__sim/fail rules; GET /__sim/nuvra/coupons lists what each account holds.
 // Pictures: GET /files/**/iconoCupon/:name.
@@ -17,6 +18,7 @@ import { type Body, bodyOf, intOf } from '../body';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { deliveryPicture } from './nuvra_delivery_pictures';
+import { couponFairTicket } from './nuvra_tickets';
 
 interface Coupon {
   idDescuentoCliente: number;
@@ -73,7 +75,7 @@ export const CODIGOS: Record<string, Coupon> = {
     observacion: 'Una entrada general',
     fechaFin: '2027-03-31 23:59:00',
     imagen: 'feria.svg',
-    beneficioUnico: 55,
+    beneficioUnico: 601,
     ciudades: [1, 3, 21],
   },
 };
@@ -127,6 +129,8 @@ export const nuvraCoupons: Area = ({ app, api, world, onReset }) => {
         return { en: -1, m: 'El cupón no tiene beneficios.' };
       if (c.idBeneficioCanjeado !== undefined) return { en: -1, m: 'El beneficio ya fue canjeado.' };
       if (c.beneficioUnico !== undefined && c.beneficioUnico !== beneficio)
+        return { en: -1, m: 'El beneficio no corresponde al cupón.' };
+      if (!couponFairTicket(world, id, beneficio))
         return { en: -1, m: 'El beneficio no corresponde al cupón.' };
       c.idBeneficioCanjeado = beneficio;
       return { en: 1, m: 'Beneficio canjeado.' };

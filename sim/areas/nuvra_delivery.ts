@@ -62,6 +62,7 @@ import { placed, unplaced } from '../origin';
 import type { Area } from '../routes';
 import type { NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { TRACKING_BASE } from './web_pages';
 
 type Json = Record<string, unknown>;
 
@@ -134,9 +135,6 @@ const CARACTERISTICAS = [
 
 /** The keys that name a section item of each data kind, for the section search. */
 const NAME_KEYS = ['sucursal', 'titulo', 'companiaTipo', 'caracteristica', 'nombre'] as const;
-
-/** Base URL of the public tracking links. */
-const LINK_BASE = 'https://nuvra.example/seguimiento/';
 
 /** The catalogue sections of every level, whose items the section-data pages serve. */
 const sectionsFixture = (): Json[] => {
@@ -699,7 +697,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
       if (id === undefined || id <= 0) return { en: -1, m: 'No se pudo generar el enlace.' };
       links += 1;
       const kind = tipo === 1 ? 'carrera' : 'pedido';
-      return { en: 1, m: 'Sigue mi recorrido en Nuvra:', url: `${LINK_BASE}${kind}/${id}?k=${links}` };
+      return { en: 1, m: 'Sigue mi recorrido en Nuvra:', url: `${TRACKING_BASE}${kind}/${id}?k=${links}` };
     },
     (b) => ({ idCliente: b.idUsuario, auth: b.auth }),
   );

@@ -24,7 +24,7 @@
 import { readFileSync } from 'node:fs';
 import { type Body, bodyOf, intOf } from '../body';
 import { md5, sha256 } from '../digest';
-import { balanceOf, debit } from '../ledger';
+import { balanceOf, chargeCard, debit } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { nuvraCardOf } from './nuvra_cards';
@@ -114,6 +114,8 @@ export const nuvraDonations: Area = ({ app, api, world, onReset }) => {
         return { en: -1, m: 'Saldo insuficiente.' };
     } else if (typeof b.con !== 'string' || !nuvraCardOf(world, user.idCliente, b.con)) {
       return { en: -1, m: 'La tarjeta no existe.' };
+    } else {
+      chargeCard(world, user.idCliente, b.con, total, `Donación: ${c.titulo}`);
     }
     donaciones.push({ idCliente: user.idCliente, idDonacion: c.idDonacion, monto: m, comision: esperada });
     if (!c.entradas) return { en: 1, m: '¡Gracias por tu donación!' };
@@ -143,6 +145,7 @@ export const nuvraDonations: Area = ({ app, api, world, onReset }) => {
     const costo = String(b.costo ?? '');
     if (!/^\d+\.\d{2}$/.test(costo)) return { en: -1, m: 'Monto no válido.' };
     if (!nuvraCardOf(world, user.idCliente, con)) return { en: 0, m: 'La tarjeta no existe.' };
+    chargeCard(world, user.idCliente, con, Number(costo), 'Donación');
     donaciones.push({ idCliente: user.idCliente, tarjeta: con, costo: Number(costo) });
     return { en: 1, m: `Donación de ${costo} registrada. ¡Gracias!` };
   });

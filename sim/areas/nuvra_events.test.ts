@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ANA_SESSION, postJson, resetManual, simPerFile } from '../test_support';
+import { BANK_SETTLE_MS } from './nuvra_wallet';
 
 const sim = simPerFile();
 const post = async (path: string, body: Record<string, unknown> = {}) =>
@@ -77,6 +78,22 @@ describe('simulated events', () => {
       tickets: { pases: number }[];
     };
     expect(tickets[0].pases).toBe(1);
+  });
+
+  it('tickets paid through the bank wait for it, then become upcoming by themselves', async () => {
+    await postJson(sim.url, '/__sim/actors/mode', { mode: 'auto' });
+    await postJson(sim.url, '/__sim/clock', { mode: 'manual' });
+    const r = await compraAsientos({ idFormaPago: 5, tipoFormaPago: 6, cedula: '0912345678' });
+    expect(r.en).toBe(3);
+    const lists = async () =>
+      [
+        await post('c/acontecimiento/boletos-acontecimientos-pendientes'),
+        await post('c/acontecimiento/boletos-acontecimientos'),
+      ].map((l) => (l.lA as unknown[]).length);
+    await postJson(sim.url, '/__sim/clock', { advanceMs: BANK_SETTLE_MS - 1 });
+    expect(await lists()).toEqual([1, 0]);
+    await postJson(sim.url, '/__sim/clock', { advanceMs: 1 });
+    expect(await lists()).toEqual([0, 1]);
   });
 
   describe('passing tickets to another passenger', () => {

@@ -7,6 +7,7 @@
 // - POST c/acontecimiento/obtener-acontecimiento: one event (`a`), en -1 for an unknown id.
 // - POST c/lugarEvento/listar-niveles/: the levels of `idLugar` (`lN`).
 // - GET files/acontecimiento/archivo/:name: the venue map (SVG) of an event drawn on a map.
+// - GET files/acontecimiento/portada/:name: an event's cover, drawn from its name (sim/picture_book.ts).
 // - POST c/acontecimiento/obtener-boletos: the fares of `idAcontecimiento` at `idNivelLugar` (`lB`);
 //   stock less what was sold.
 // - POST c/lugarEvento/listar-asientos-lugar: the seats of `idNivel` (`lA`); sold seats come with
@@ -16,7 +17,9 @@
 // - POST c/acontecimiento/comprar-boleto: checks the lines against the fares and `costo` against
 //   their sum; the balance method (tipo 3) is debited (en -1 when short), a card (tipo 1) needs
 //   its token `con`, a coupon (tipo 8) a known `cupon`; the bank-account method (tipo 6) answers
-//   en 3 and keeps the tickets pending. Bought tickets come back under `a.lB` with the code as bytes.
+//   en 3 and keeps the tickets pending until the bank (actor "banco-boletos-<id of the first>")
+//   reports them paid, BANK_SETTLE_MS later. Bought tickets come back under `a.lB` with the code
+//   as bytes.
 // - POST c/acontecimiento/boletos-acontecimientos, boletos-acontecimientos-pendientes,
 //   boletos-historial/: the account's valid, pending and used tickets grouped by event.
 // Every call checks the session (a stale one gets 403).
@@ -32,9 +35,11 @@ import { readFileSync } from 'node:fs';
 import type { FastifyReply } from 'fastify';
 import { type Body, bodyOf, intOf } from '../body';
 import { debit, withBalance } from '../ledger';
+import { photo } from '../picture_book';
 import type { Area } from '../routes';
 import { issueTickets, type SoldTicket, ticketsOf, usherScans } from '../tickets';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { BANK_SETTLE_MS } from './nuvra_wallet';
 
 type Rec = Record<string, unknown>;
 
@@ -103,6 +108,22 @@ export const nuvraEvents: Area = ({ app, api, world, actors, onReset }) => {
         ((t.detalle.lA as Rec[] | undefined) ?? []).map((s) => s.idAsiento),
       ),
     );
+
+  /** The bank reports the tickets paid: they become valid. */
+  const bankSettles = (tickets: readonly SoldTicket[]) =>
+    actors.add({
+      id: `banco-boletos-${tickets[0]?.idBoletoCliente}`,
+      kind: 'banco',
+      steps: [
+        {
+          name: 'pagado',
+          delayMs: BANK_SETTLE_MS,
+          run: () => {
+            for (const t of tickets) if (t.estado === 'pendiente') t.estado = 'vigente';
+          },
+        },
+      ],
+    });
 
   const guarded = (answer: (b: Body, idCliente: number, reply: FastifyReply) => unknown) =>
     (async (req, reply) => {
@@ -267,11 +288,13 @@ export const nuvraEvents: Area = ({ app, api, world, actors, onReset }) => {
           },
         })),
       );
-      if (estado === 'pendiente')
+      if (estado === 'pendiente') {
+        bankSettles(tickets);
         return {
           en: 3,
           m: 'Tu compra está registrada. Págala desde el enlace de tu banco para recibir tus entradas.',
         };
+      }
       return { en: 1, m: 'Compra realizada con éxito', a: { ...ev, lB: tickets.map(boletoDe) } };
     }),
   );
@@ -312,6 +335,10 @@ export const nuvraEvents: Area = ({ app, api, world, actors, onReset }) => {
     usherScans(actors, world, id, intOf(b.ingresos) ?? 1, (to, m) => void pushTo(to, m));
     return { ok: true, actor: `portero-${id}` };
   });
+
+  app.get('/files/acontecimiento/portada/:name', async (req, reply) =>
+    reply.type('image/svg+xml').send(photo((req.params as { name: string }).name, 640, 360)),
+  );
 
   app.get('/files/acontecimiento/archivo/:name', async (req, reply) => {
     const svg = data.mapas[(req.params as { name: string }).name];

@@ -40,6 +40,24 @@ describe('user places', () => {
     expect((json.lL as { alias: string }[]).map((p) => p.alias)).toEqual(['Casa de mamá', 'Oficina']);
   });
 
+  it('a moved world lists the seeded place there and a registered one where it was picked', async () => {
+    const origin = { lat: 40.4168, lng: -3.7038 };
+    await fetch(`${sim.url}/__sim/origin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(origin),
+    });
+    const picked = { latitud: '40.42', longitud: '-3.7' };
+    expect((await post('c/lugar/registrar', { ...session, ...lugar, ...picked })).json).toMatchObject({
+      en: 1,
+    });
+    const { json } = await post('c/lugar/listar', session);
+    const [casa, oficina] = json.lL as { latitud: number; longitud: number }[];
+    expect(Math.abs(casa.latitud - origin.lat) + Math.abs(casa.longitud - origin.lng)).toBeLessThan(0.01);
+    expect(oficina.latitud).toBeCloseTo(40.42, 9);
+    expect(oficina.longitud).toBeCloseTo(-3.7, 9);
+  });
+
   it('refuses a stale session', async () => {
     expect((await post('c/lugar/listar', { ...session, auth: 'vieja' })).status).toBe(403);
     expect((await post('c/lugar/registrar', { ...session, ...lugar, auth: 'vieja' })).status).toBe(403);
@@ -81,5 +99,37 @@ describe('ticket office', () => {
     expect(r.status).toBe(status);
     expect(r.json).toMatchObject(shape);
     if (n !== undefined) expect(r.json.lB).toHaveLength(n);
+  });
+});
+
+describe('the directory leads somewhere from every tile', () => {
+  it('each category has a picture and opens a page; each listed branch has what its kind opens', async () => {
+    const { json } = await post('c/servicio/listar-categorias', { ...session, idServicioSector: 7 });
+    const categorias = json.lS as {
+      idServicioSectorCategoria: number;
+      identificativo: number;
+      imegen?: string;
+    }[];
+    expect(categorias.length).toBeGreaterThan(0);
+    for (const c of categorias) {
+      expect(c.imegen, `category ${c.idServicioSectorCategoria}`).toBeTruthy();
+      expect([1, 2, 3, 4, 5]).toContain(c.identificativo);
+      if (c.identificativo !== 2) continue;
+      const branches = (
+        await post('c/sucursal/obtener-sucursales/', { ...session, idCategoria: c.idServicioSectorCategoria })
+      ).json.lE as { idSucursal: number; identificativo: number }[];
+      expect(branches.length, `branches of ${c.idServicioSectorCategoria}`).toBeGreaterThan(0);
+      for (const s of branches) {
+        const [path, key] =
+          s.identificativo === 0
+            ? ['c/sucursal/obtener-departamentos/', 'ls']
+            : ['c/sucursal/obtener-botones-sucursales/', 'ls'];
+        if (s.identificativo === 2) continue;
+        expect(
+          (await post(path, { ...session, idSucursal: s.idSucursal })).json[key],
+          `branch ${s.idSucursal}`,
+        ).not.toEqual([]);
+      }
+    }
   });
 });

@@ -1,6 +1,6 @@
 // The explore directory ("Nuvra+"), the user's places and the city's assigned places, from
 // fixtures/nuvra_explore.json. The sector's categories are answered by the services home's
-// "c/servicio/listar-categorias" (nuvra_home.ts), which appends `exploreCategorias()`.
+// "c/servicio/listar-categorias" (nuvra_home.ts) with `exploreCategorias()`.
 //
 // - POST c/sucursal/obtener-sucursales/ {idCategoria}: the category's branches ("lE"; en 1 with an
 //   empty list for a category without them, as the server does).
@@ -11,7 +11,8 @@
 // - POST c/lugar/listar-tipo: the kinds of place ("lLt").
 // - POST c/lugar/listar: the session's places ("lL"); POST c/lugar/registrar: adds one (en 1),
 //   or en 0 without a name, an address or a position. Only this area shows places: they are kept
-//   here, per account, until a world reset.
+//   here, per account, until a world reset, in the fixture's frame, and answered where the world
+//   stands (sim/origin.ts).
 // - POST c/marcador/listar-tipo/: the world city's assigned places ("lM"), standing where the
 //   world does (sim/origin.ts).
 // - The ticket office's companies (`boleteria`: kind 7) are answered by the mobility area's
@@ -28,7 +29,7 @@
 
 import { readFileSync } from 'node:fs';
 import { bodyOf, intOf } from '../body';
-import { placed } from '../origin';
+import { placed, unplaced } from '../origin';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { deliveryPicture } from './nuvra_delivery_pictures';
@@ -94,15 +95,15 @@ export const nuvraExplore: Area = ({ app, api, world, onReset }) => {
   api.post('c/lugar/listar', async (req, reply) => {
     const user = nuvraSession(world, req.body);
     if (!user) return sessionRejected(reply);
-    return { en: 1, m: 'Lugares', lL: data.lugares[String(user.idCliente)] ?? [] };
+    return { en: 1, m: 'Lugares', lL: placed(world, data.lugares[String(user.idCliente)] ?? []) };
   });
 
   api.post('c/lugar/registrar', async (req, reply) => {
     const user = nuvraSession(world, req.body);
     if (!user) return sessionRejected(reply);
     const b = bodyOf(req);
-    const latitud = num(b.latitud);
-    const longitud = num(b.longitud);
+    // Kept in the fixture's frame, as the seeded places (the app sends the point as text).
+    const { latitud, longitud } = unplaced(world, { latitud: num(b.latitud), longitud: num(b.longitud) });
     if (
       text(b.nombre) === '' ||
       text(b.direccion) === '' ||

@@ -1,10 +1,12 @@
-// The super app's services home: a city's sections with the user's running requests, section
+// The super app's services home: a city's sections with the user's running requests (the orders'
+// and parcels' own, nuvra_orders.ts, nuvra_parcels.ts), section
 // notices, event capacity, a branch service's buttons and the service search. Answers come
 // from fixtures/nuvra_home.json; a city without sections answers en 0 with a message.
 // Also the account checks (the client's fresh record, with the premium presentation for an
 // `isPrime` account; a city's data checks; a passed phone check) and the sign-in: uniqueness checks
 // (phone, e-mail, identity card, passport, a known referral code), registration, password and social sign-in, password
-// recovery and the environment switch (access code `ENV_ACCESS_CODE`, checked by its digest).
+// recovery (the temporary password is told in the answer) and the environment switch (access code
+// `ENV_ACCESS_CODE`, checked by its digest).
 // The home start-up: the place of a position (near the world's city, which stands where
 // sim/origin.ts puts it, else -4), the city's
 // application settings, pending messages (none unless steered), the sign-in with a taxi account
@@ -15,6 +17,7 @@
 // Pictures: GET /img/nuvra/{services,publicidadseccion,infoPrime,iconos/estadoEncomienda}/:name.
 // Failures and odd answers are steered with /__sim/fail on the path.
 
+import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, intOf } from '../body';
@@ -24,10 +27,12 @@ import type { Area } from '../routes';
 import { bindProfile, type NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { exploreCategorias } from './nuvra_explore';
+import { runningOrdersOf } from './nuvra_orders';
+import { runningParcelsOf } from './nuvra_parcels';
+import { giveTemporaryPassword } from './nuvra_signin';
 
 interface HomeFixture {
-  secciones: Record<string, { data: { nombre?: string }[] }[]>;
-  procesos: unknown[];
+  secciones: Record<string, { data: { nombre?: string; parametros?: unknown }[] }[]>;
   avisos: Record<string, unknown[]>;
   aforos: Record<string, unknown>;
   boletos: Record<string, number>;
@@ -38,7 +43,7 @@ interface HomeFixture {
 
 /** The richer cities of the services home's views: sections, place list and server pictures. */
 interface HomeViewFixture {
-  secciones: Record<string, { data: { nombre?: string }[] }[]>;
+  secciones: Record<string, { data: { nombre?: string; parametros?: unknown }[] }[]>;
   sinServicios: Record<string, unknown>;
   avisos: Record<string, unknown[]>;
   aforos: Record<string, unknown>;
@@ -184,11 +189,18 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     };
   });
 
+  // The mail the operator sends is told in the answer: the passenger signs in with it and is
+  // asked to change it.
   api.post('c/login/recuperar-contrasenia', async (req) => {
     const b = bodyOf(req);
-    if (!byPhone(b.cliente) && !byMail(b.cliente))
-      return { en: -1, m: 'No existe una cuenta con estos datos.' };
-    return { en: 1, m: 'Te enviamos una clave temporal.' };
+    const user = byPhone(b.cliente) ?? byMail(b.cliente);
+    if (!user) return { en: -1, m: 'No existe una cuenta con estos datos.' };
+    const temporal = String(randomInt(100000, 1000000));
+    giveTemporaryPassword(user, temporal);
+    return {
+      en: 1,
+      m: `Te enviamos una clave temporal a ${user.correo}: ${temporal}. Ingrésala para continuar.`,
+    };
   });
 
   api.post(
@@ -221,13 +233,26 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     if (b.contrasenia !== md5(ENV_ACCESS_CODE)) return { en: -1, m: 'Código de acceso incorrecto.' };
     return { en: 1, m: 'Ambiente cambiado.' };
   });
+  /** A service whose parameters name a fixed destination ("lat", "log"), with it where the world stands. */
+  const placedDestination = <T extends { parametros?: unknown }>(service: T): T => {
+    if (typeof service.parametros !== 'string') return service;
+    const p = JSON.parse(service.parametros) as Record<string, unknown>;
+    if (typeof p.lat !== 'number' || typeof p.log !== 'number') return service;
+    const at = placed(world, { lat: p.lat, lng: p.log });
+    return { ...service, parametros: JSON.stringify({ ...p, lat: at.lat, log: at.lng }) };
+  };
+
+  // The running requests are the account's orders and parcels on their way.
   api.post(
     'c/services/listar-new-services/',
     guarded((b) => {
       const city = String(intOf(b.idCiudad));
       const lS = data.secciones[city] ?? view.secciones[city];
       if (!lS) return view.sinServicios[city] ?? { en: 0, m: 'No hay servicios disponibles en su ciudad.' };
-      return { en: 1, m: 'Servicios obtenidos', lS, lP: data.procesos, idCD: '2' };
+      const id = intOf(b.idCliente) ?? -1;
+      const lP = [...runningOrdersOf(world, id), ...runningParcelsOf(world, id)];
+      const placedLS = lS.map((sec) => ({ ...sec, data: sec.data.map(placedDestination) }));
+      return { en: 1, m: 'Servicios obtenidos', lS: placedLS, lP, idCD: '2' };
     }),
   );
 
@@ -350,23 +375,7 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     guarded(() => ({
       en: 1,
       m: 'Categorías',
-      lS: [
-        {
-          idServicioSectorCategoria: 1,
-          categoria: 'Comida',
-          detalle: 'Restaurantes',
-          identificativo: 7,
-          orden: 1,
-        },
-        {
-          idServicioSectorCategoria: 2,
-          categoria: 'Farmacias',
-          detalle: 'Salud',
-          identificativo: 9,
-          orden: 2,
-        },
-        ...exploreCategorias(),
-      ],
+      lS: exploreCategorias(),
     })),
   );
 

@@ -45,6 +45,31 @@ describe('information area', () => {
     expect((await list()).en).toBe(1);
   });
 
+  it('a business category of the first level lists its own branches, each one the catalogue knows', async () => {
+    const json = async (path: string, body: unknown) =>
+      (await (await post(path, { ...session, ...(body as object) })).json()) as Record<string, unknown>;
+    const first = (await json('/api/c/seccion/lista/', { nivel: 1 })).lS as {
+      identificativo: number;
+      data: { idCompaniaTipo: number }[];
+    }[];
+    const categorias = first.filter((sec) => sec.identificativo === 1).flatMap((sec) => sec.data);
+    expect(categorias.length).toBeGreaterThan(0);
+    for (const { idCompaniaTipo } of categorias) {
+      const second = (await json('/api/c/seccion/lista-categoria/', { nivel: 2, idCompaniaTipo })).lS as {
+        data: { idSucursal: number }[];
+      }[];
+      const ids = second.flatMap((sec) => sec.data.map((b) => b.idSucursal));
+      expect(ids.length, `category ${idCompaniaTipo}`).toBeGreaterThan(0);
+      for (const idSucursal of ids) {
+        const branch = await json('/api/c/sucursal/obtener-sucursal-productos/', { idSucursal });
+        expect([branch.en, branch.identificativoCategoria], `branch ${idSucursal}`).toEqual([
+          1,
+          idCompaniaTipo,
+        ]);
+      }
+    }
+  });
+
   it('serves message pictures under every file base and rejects odd names', async () => {
     for (const base of ['/files/', '/files/nuvra/', '/files/test/']) {
       const res = await fetch(`${sim.url}${base}mensajePersonalizado/a.svg`);

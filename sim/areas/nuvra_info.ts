@@ -1,6 +1,7 @@
 // The super app's information pages: the confirmation of a server message, the section lists
-// of the delivery catalogue's first levels, the message pictures on the file server and the
-// product's outside pages (terms, privacy policy, store page, promotion).
+// of the delivery catalogue's first levels (a business category's page, level 2, lists that
+// category's sections) and the message pictures on the file server (the product's outside
+// pages are the web pages', web_pages.ts).
 //
 // Steering:
 //   POST /__sim/nuvra/secciones {nivel, en?, m?, lS?}   the next answers of that level's list
@@ -9,7 +10,7 @@
 
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { bodyOf } from '../body';
+import { bodyOf, intOf } from '../body';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 
@@ -34,14 +35,6 @@ function picture(name: string): string {
 <stop offset="1" stop-color="#032989"/></linearGradient></defs><rect width="600" height="600" fill="url(#g)"/>
 <circle cx="450" cy="150" r="90" fill="#fff" opacity=".18"/><circle cx="120" cy="500" r="140" fill="#fff" opacity=".12"/>
 <path d="M90 420 230 260l90 100 70-70 120 130z" fill="#fff" opacity=".85"/><circle cx="210" cy="180" r="46" fill="#fff" opacity=".9"/></svg>`;
-}
-
-function page(title: string, text: string): string {
-  return `<!doctype html><html lang="es"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
-<style>body{margin:0;font-family:system-ui,sans-serif;color:#1d1d1f;background:#f5f7fb}
-header{background:linear-gradient(135deg,#37D1B3,#032989);color:#fff;padding:28px 20px}h1{margin:0;font-size:24px}
-main{padding:20px;line-height:1.5}</style></head><body><header><h1>${title}</h1></header><main><p>${text}</p></main></body></html>`;
 }
 
 export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
@@ -88,6 +81,13 @@ export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
       lS: o.lS ?? data.secciones[nivel] ?? [],
     };
     if (answer.en !== 1 && o.lS === undefined) delete answer.lS;
+    // A business category's page (level 2) lists that category's sections.
+    const tipo = intOf(bodyOf(req).idCompaniaTipo);
+    if (answer.lS && nivel === '2' && o.lS === undefined && tipo !== undefined)
+      answer.lS = answer.lS.filter((sec) => {
+        const own = (sec as { idCompaniaTipo?: number }).idCompaniaTipo;
+        return own === undefined || own === tipo;
+      });
     const idSucursal = Number(bodyOf(req).idSucursal);
     if (answer.lS && (nivel === '3' || nivel === '4') && idSucursal > 0)
       answer.lS = ownProducts(answer.lS, idSucursal);
@@ -106,16 +106,4 @@ export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
     if (!/^[\w.-]+\.svg$/.test(img)) return reply.code(404).send({ error: 'not found' });
     return reply.type('image/svg+xml').send(picture(img));
   });
-
-  const pages: Record<string, [string, string]> = {
-    terminos: ['Términos y condiciones', 'Condiciones de uso del servicio de movilidad y compras.'],
-    privacidad: ['Política de privacidad', 'Cómo tratamos y protegemos tus datos personales.'],
-    tienda: ['Nuvra en tu tienda de aplicaciones', 'Descarga o actualiza la aplicación.'],
-    promocion: ['Descarga Nuvra', 'Todos tus servicios en una sola app.'],
-  };
-  for (const [path, [title, text]] of Object.entries(pages)) {
-    app.get(`/web/${path}`, async (_req, reply) =>
-      reply.type('text/html; charset=utf-8').send(page(title, text)),
-    );
-  }
 };

@@ -10,8 +10,9 @@
 // stands (sim/origin.ts); a point outside the city, or in the uncovered zone, has no sector.
 // The city's place markers ("c/marcador/listar-tipo/") are the explore area's, one list for
 // every page that shows them.
-// Pictures: GET /img/nuvra/{uploads/servicio,uploads/vehiculos,marcador/icono,
-// iconos/campo}/:name, all drawn, and the map's centre pin GET /img/nuvra/pin/pinFeria.png
+// Pictures, drawn from their names (sim/picture_book.ts): GET /img/nuvra/uploads/servicio/:name
+// (the modes' round icons), uploads/vehiculos (the cars), marcador/icono and pin (map markers),
+// iconos/campo (a car's features), and the map's centre pin GET /img/nuvra/pin/pinFeria.png
 // (the rental companies' pictures under uploads/empresa are the explore area's).
 //
 // Steering:
@@ -21,12 +22,12 @@
 import { readFileSync } from 'node:fs';
 import { bodyOf } from '../body';
 import { inUncovered, placed, settleOrigin, unplaced } from '../origin';
+import { badge, photo, pin } from '../picture_book';
 import type { Area } from '../routes';
 import type { World } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { boleteriaEmpresas } from './nuvra_explore';
 import { encodePolyline } from './taxi_home';
-import { placeholderSvg } from './taxi_info';
 
 type Map = Record<string, unknown>;
 
@@ -227,9 +228,16 @@ export const nuvraMobility: Area = ({ app, api, world, onReset }) => {
 
   app.get('/img/nuvra/pin/pinFeria.png', async (_req, reply) => reply.type('image/svg+xml').send(PIN));
 
-  for (const folder of ['uploads/servicio', 'uploads/vehiculos', 'marcador/icono', 'iconos/campo', 'pin']) {
+  const drawings: [string, (name: string) => string][] = [
+    ['uploads/servicio', badge],
+    ['uploads/vehiculos', photo],
+    ['marcador/icono', pin],
+    ['iconos/campo', badge],
+    ['pin', pin],
+  ];
+  for (const [folder, draw] of drawings) {
     app.get(`/img/nuvra/${folder}/:name`, async (req, reply) =>
-      reply.type('image/svg+xml').send(placeholderSvg((req.params as { name: string }).name)),
+      reply.type('image/svg+xml').send(draw((req.params as { name: string }).name)),
     );
   }
 };

@@ -260,6 +260,21 @@ function refusal(b: Json): string | undefined {
   return undefined;
 }
 
+/** The account's orders on their way (not delivered, cancelled or rated) as the services home lists its running requests. */
+export function runningOrdersOf(world: object, idCliente: number): Json[] {
+  return [...ordersOf(world).values()]
+    .filter((o) => o.idCliente === idCliente && FLOW.indexOf(o.estado) >= 0 && o.estado !== FLOW.at(-1))
+    .reverse()
+    .map((o) => ({
+      idProceso: o.idPedido,
+      idTipoEncargo: 1,
+      estado: o.estado.titulo,
+      fechaProceso: new Date(o.placedAt).toISOString(),
+      icono: o.estado.icon,
+      descripcion: `Pedido # ${o.numeroOrden}${o.payload.sucursal ? ` de ${String(o.payload.sucursal)}` : ''}`,
+    }));
+}
+
 const liveOrders = new WeakMap<object, () => ReadonlyMap<number, Order>>();
 /** The placed orders of the simulator holding `world`, by id (the counts read them). */
 export function ordersOf(world: object): ReadonlyMap<number, Order> {

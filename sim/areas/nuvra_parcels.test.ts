@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { postJson, resetManual, simPerFile } from '../test_support';
+import { type LatLng, metresBetween } from '../actors';
+import { ANA_SESSION, postJson, resetManual, simPerFile } from '../test_support';
+import { PARCEL_ASSIGN_MS, PARCEL_STEP_MS } from './nuvra_parcels';
 
 const sim = simPerFile();
 let client: Socket;
@@ -16,7 +18,11 @@ afterEach(() => {
   client.close();
 });
 
-type Pushed = { idEncomienda: string; estado: { estado: number; muestraSigEstado: number } };
+type Pushed = {
+  idEncomienda: string;
+  estado: { estado: number; muestraSigEstado: number };
+  solicitud?: { idVehiculo: number };
+};
 const pushes: Pushed[] = [];
 const listen = () => {
   pushes.length = 0;
@@ -67,5 +73,120 @@ describe('parcel state changes', () => {
     expect(list.lE.map((r) => r.idEncomienda)).toEqual([902]);
     const polled = await (await post('/api/nuvra/consultar-localizacion/', { idVehiculo: 31 })).json();
     expect(polled).toMatchObject({ datosSolicitud: { estado: -1 } });
+  });
+});
+
+/** A new request from Ana's pick-up (address 43) to her home (41), as the form sends it. */
+const NEW_REQUEST = {
+  idUsuario: 501,
+  auth: ANA_SESSION.auth,
+  idDireccionOrigen: 43,
+  idDireccionDestino: 41,
+  idContacto: 5,
+  idTipoTransporte: 2,
+  idTipoEncargo: 3,
+  costoEnvio: 2.5,
+};
+const advance = (advanceMs: number) => post('/__sim/clock', { advanceMs });
+const position = async (idVehiculo: number) =>
+  (
+    (await (await post('/api/nuvra/consultar-localizacion/', { idVehiculo })).json()) as {
+      datosSolicitud: { estado: number; latitud: number; longitud: number };
+    }
+  ).datosSolicitud;
+
+describe('a request plays by itself on the simulator clock', () => {
+  beforeEach(async () => {
+    await post('/__sim/actors/mode', { mode: 'auto' });
+    await post('/__sim/clock', { mode: 'manual' });
+    listen();
+  });
+
+  it.each([
+    [
+      'a new request',
+      async () =>
+        (
+          (await client.emitWithAck('nuevo_encargo', NEW_REQUEST)) as {
+            encargo: { idEncomienda: number };
+          }
+        ).encargo.idEncomienda,
+    ],
+    [
+      'the seeded request without a courier, once asked about',
+      async () => {
+        await estadoDe(902);
+        return 902;
+      },
+    ],
+  ])('%s gets a courier, who drives to the pick-up and the destination and waits there', async (_, make) => {
+    const id = await make();
+    await advance(PARCEL_ASSIGN_MS - 1);
+    expect(await estadoDe(id)).toBe(1);
+    await advance(1);
+    await until(() => pushes.length === 1);
+    expect(pushes[0]).toMatchObject({ idEncomienda: String(id), estado: { estado: 2 } });
+    const vehicle = pushes[0].solicitud?.idVehiculo ?? -1;
+    const start = await position(vehicle);
+    expect(start.estado).toBe(1);
+    await advance(PARCEL_STEP_MS);
+    const next = await position(vehicle);
+    const at = (d: { latitud: number; longitud: number }): LatLng => ({ lat: d.latitud, lng: d.longitud });
+    expect(metresBetween(at(start), at(next))).toBeGreaterThan(0);
+    for (let i = 0; i < 200 && pushes.length < 3; i++) await advance(PARCEL_STEP_MS);
+    await until(() => pushes.length === 3);
+    expect(pushes.map((p) => p.estado.estado)).toEqual([2, 3, 4]);
+    expect(pushes[2].estado.muestraSigEstado).toBe(1);
+  });
+
+  it('a request cancelled before its courier is found gets none', async () => {
+    const { encargo } = (await client.emitWithAck('nuevo_encargo', NEW_REQUEST)) as {
+      encargo: { idEncomienda: number };
+    };
+    expect(await registrar(encargo.idEncomienda, 9)).toMatchObject({ en: 1 });
+    pushes.length = 0;
+    await advance(PARCEL_ASSIGN_MS * 10);
+    expect(await estadoDe(encargo.idEncomienda)).toBe(9);
+    expect(pushes).toEqual([]);
+  });
+});
+
+describe('where the requests stand', () => {
+  it('a moved world answers the requests and the courier where it stands', async () => {
+    const origin = { lat: 40.4168, lng: -3.7038 };
+    await post('/__sim/origin', origin);
+    const list = (await (await post('/api/c/encargo/get-encargo/', ANA_SESSION)).json()) as {
+      lE: { latitud: number; longitud: number; latDes: number; lonDes: number }[];
+    };
+    for (const r of list.lE) {
+      expect(metresBetween(origin, { lat: r.latitud, lng: r.longitud })).toBeLessThan(5000);
+      expect(metresBetween(origin, { lat: r.latDes, lng: r.lonDes })).toBeLessThan(8000);
+    }
+    await estadoDe(901);
+    const courier = await position(31);
+    expect(metresBetween(origin, { lat: courier.latitud, lng: courier.longitud })).toBeLessThan(5000);
+  });
+});
+
+describe('the services home’s running requests', () => {
+  it('are the account’s orders and parcel requests on their way', async () => {
+    const running = async () =>
+      (
+        (await (
+          await post('/api/c/services/listar-new-services/', { ...ANA_SESSION, idCiudad: 21 })
+        ).json()) as {
+          lP: { idTipoEncargo: number; idProceso: number; estado: string }[];
+        }
+      ).lP.map((r) => [r.idTipoEncargo, r.idProceso, r.estado]);
+    expect(await running()).toEqual([
+      [3, 901, 'Nuvrero en camino'],
+      [3, 902, 'Solicitud recibida'],
+    ]);
+    await post('/__sim/nuvra/orders/place', { idCliente: 501 });
+    expect(await registrar(902, 9)).toMatchObject({ en: 1 });
+    expect(await running()).toEqual([
+      [1, 9101, 'Pedido recibido'],
+      [3, 901, 'Nuvrero en camino'],
+    ]);
   });
 });

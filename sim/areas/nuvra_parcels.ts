@@ -20,10 +20,14 @@
 //   "recibir_chat_cliente". Events naming no parcel request are left to the other areas (orders
 //   and rides share the chat events).
 //
-// Each request with a courier has an actor "encomienda-N" that moves the courier along the
-// request's route, one point every 4 s (switch it to manual and step it under /__sim/actors):
-// to the pick-up (the request is then picked up) and on to the destination (the courier then
-// waits for the user to confirm the delivery).
+// Each open request has an actor "encomienda-N" (switch it to manual and step it under
+// /__sim/actors), started when the request is made or first asked about: a request without a
+// courier gets one PARCEL_ASSIGN_MS later (the courier's state is pushed with him); the courier
+// then drives from a little way off (APPROACH) to the pick-up (the request is then picked up) and
+// on to the destination (he then waits for the user to confirm the delivery), one point every
+// PARCEL_STEP_MS, at most PARCEL_STEP_M apart.
+// The requests' points are kept in the fixtures' frame: answers are `placed` where the world
+// stands (sim/origin.ts), and the addresses they name are the delivery area's.
 // Steering: POST /__sim/nuvra/parcels/N/estado {estado} pushes a state of the flow as the
 // operator would.
 //
@@ -31,16 +35,17 @@
 // - POST c/transporte/get-transporte-encargo/  transport means of the kind (`idTipoEncargo` 3 or 4)
 // - POST c/encargo/costo-pedido/              cost, time "0:mm" and distance between the two points
 // - POST c/contactos/registrar/               the recipient; acks `idContactoEncomienda`
-// - "nuevo_encargo" stores the request (first state of the flow, no courier yet) and acks
-//   {en: 1, m, encargo}; it refuses a payload without `idDireccionOrigen`.
+// - "nuevo_encargo" stores the request (first state of the flow, no courier yet), starts its
+//   courier and acks {en: 1, m, encargo}; it refuses a payload without `idDireccionOrigen`.
 
-import type { LatLng } from '../actors';
-import { metresBetween, moving } from '../actors';
+import type { Actor, LatLng } from '../actors';
+import { metresBetween, moveAlong } from '../actors';
 import { bodyOf, intOf, mapOf } from '../body';
 import { withBalance } from '../ledger';
+import { placed } from '../origin';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
-import { orderCourierReport } from './nuvra_courier';
+import { APPROACH, orderCourierReport } from './nuvra_courier';
 import { deliveryAddress } from './nuvra_delivery';
 import { NUVRA_NAMESPACES } from './nuvra_socket';
 
@@ -120,6 +125,12 @@ export const FLOW: readonly Json[] = [
     tituloSiguenteEstado: 'Calificar',
   },
 ];
+/** How long a new request waits for its courier. */
+export const PARCEL_ASSIGN_MS = 6000;
+/** The courier's pace: one point every PARCEL_STEP_MS, at most PARCEL_STEP_M apart. */
+export const PARCEL_STEP_MS = 4000;
+export const PARCEL_STEP_M = 120;
+const ESTADO_EN_CAMINO = 2;
 const ESTADO_RECOGIDA = 3;
 const ESTADO_EN_DESTINO = 4;
 const CANCELLED: Json = {
@@ -134,11 +145,14 @@ const CANCELLED: Json = {
   icon: 'cancelada.png',
 };
 
+/** The seeded pick-up: Ana's address 43 of the delivery area, at the city's centre. */
+const PICKUP: LatLng = { lat: -2.171, lng: -79.9224 };
+/** The courier of request 901 on his way to the pick-up. */
 const ROUTE: LatLng[] = [
   { lat: -2.1655, lng: -79.9075 },
-  { lat: -2.1685, lng: -79.9125 },
-  { lat: -2.171, lng: -79.9185 },
-  { lat: -2.1735, lng: -79.9235 },
+  { lat: -2.1675, lng: -79.9125 },
+  { lat: -2.1695, lng: -79.9185 },
+  PICKUP,
 ];
 
 const COURIER = {
@@ -185,8 +199,8 @@ function request(id: number, at: Date, extra: Json): Json {
     forma: 'Efectivo',
     medioTransporte: 'Moto',
     iconoTransporte: 'moto.png',
-    latitud: ROUTE[3].lat,
-    longitud: ROUTE[3].lng,
+    latitud: PICKUP.lat,
+    longitud: PICKUP.lng,
     latDes: -2.1895,
     lonDes: -79.8891,
     idTipoEncargo: 3,
@@ -363,6 +377,12 @@ const TARIFAS: Record<number, [number, number]> = { 2: [1.5, 0.4], 3: [1, 0.3], 
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
+const liveParcels = new WeakMap<object, (idCliente: number) => Json[]>();
+/** The account's open parcel requests as the services home lists its running requests. */
+export function runningParcelsOf(world: object, idCliente: number): Json[] {
+  return liveParcels.get(world)?.(idCliente) ?? [];
+}
+
 export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, clock, world, onReset }) => {
   let parcels = seed(new Date());
   let chatSeq = 0;
@@ -383,18 +403,51 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
   const stateOf = (p: Parcel) =>
     cancelled.has(p.request.idEncomienda as number) ? CANCELLED : FLOW[p.state];
 
-  /** The courier actor of a request, started on first use; it moves the request on as it arrives. */
+  liveParcels.set(world, (idCliente) =>
+    [...parcels.values()]
+      .filter((p) => !p.finished && p.request.idUsuario === idCliente)
+      .map((p) => {
+        const s = stateOf(p);
+        return {
+          idProceso: p.request.idEncomienda,
+          idTipoEncargo: p.request.idTipoEncargo,
+          estado: s.titulo,
+          fechaProceso: new Date(String(p.request.fechaRegistro)).toISOString(),
+          icono: s.icon,
+          color: s.color,
+          descripcion: `Encomienda a ${String(p.request.calles)}`,
+        };
+      }),
+  );
+
+  /**
+   * The courier of an open request, started on first use: found PARCEL_ASSIGN_MS later when the
+   * request has none yet, then driving its route; each arrival moves the request on.
+   */
   const courierActor = (p: Parcel) => {
-    if (!p.courier || !p.route) return undefined;
     const id = `encomienda-${p.request.idEncomienda}`;
-    return (
-      actors.get(id) ??
-      moving(actors, id, 'nuvrero', courierRoute(p), {
-        everyMs: 4000,
-        metresPerStep: 120,
-        onMove: (a) => courierArrived(p, a.position),
-      })
-    );
+    const known = actors.get(id);
+    if (known || p.finished || cancelled.has(p.request.idEncomienda as number)) return known;
+    const route = courierRoute(p);
+    const drive = moveAlong('nuvrero', route, {
+      everyMs: PARCEL_STEP_MS,
+      metresPerStep: PARCEL_STEP_M,
+      onMove: (a) => courierArrived(p, a.position),
+    });
+    const found = {
+      name: 'asignado',
+      delayMs: PARCEL_ASSIGN_MS,
+      run: (a: Actor) => {
+        a.position = route[0];
+        assignCourier(p);
+      },
+    };
+    return actors.add({
+      id,
+      kind: 'nuvrero',
+      position: p.courier ? route[0] : undefined,
+      steps: p.courier ? drive : [found, ...drive],
+    });
   };
 
   api.post('c/services/formasPago-servicio/', async (req, reply) => {
@@ -413,7 +466,7 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
     const lE = [...parcels.values()]
       .filter((p) => !p.finished && p.request.idUsuario === user.idCliente)
       .map(listed);
-    return { en: 1, m: lE.length ? 'OK' : 'No tienes encomiendas pendientes', lE };
+    return placed(world, { en: 1, m: lE.length ? 'OK' : 'No tienes encomiendas pendientes', lE });
   });
 
   api.post('c/encargo/get-info-encargo/', async (req, reply) => {
@@ -421,7 +474,7 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
     if (!user) return sessionRejected(reply);
     const p = parcels.get(intOf(bodyOf(req).idEncomienda) ?? -1);
     if (!p || p.request.idUsuario !== user.idCliente) return { en: -1, m: 'No se encontró la encomienda' };
-    return { en: 1, m: 'OK', e: listed(p) };
+    return placed(world, { en: 1, m: 'OK', e: listed(p) });
   });
 
   api.post('c/encargo/get-encargo-historial/', async (req, reply) => {
@@ -432,7 +485,9 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
       .filter((p) => p.finished && p.request.idUsuario === user.idCliente)
       .filter((p) => String(p.request.fechaRegistro).slice(0, 10) === fecha)
       .map(listed);
-    return lE.length ? { en: 1, m: 'OK', lE } : { en: 1, m: 'No hay encomiendas en esta fecha', lE: [] };
+    return lE.length
+      ? placed(world, { en: 1, m: 'OK', lE })
+      : { en: 1, m: 'No hay encomiendas en esta fecha', lE: [] };
   });
 
   api.post('nuvra/consultar-localizacion/', async (req) => {
@@ -443,7 +498,7 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
     const actor = p && courierActor(p);
     const at = actor?.view().position;
     if (!actor || !at) return { en: -1, m: 'Sin reporte', datosSolicitud: { estado: -1 } };
-    return {
+    return placed(world, {
       en: 1,
       datosSolicitud: {
         estado: 1,
@@ -454,7 +509,7 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
         fecha: new Date(clock.now()).toISOString(),
         icono: 'moto.png',
       },
-    };
+    });
   });
 
   api.post('c/encargo/info-calificacion/', async (req, reply) => {
@@ -495,7 +550,7 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
       const ack = ackOf(ackArg);
       const p = parcels.get(intOf(mapOf(data).idEncomienda) ?? -1);
       if (!p) return;
-      if (p.courier) courierActor(p);
+      courierActor(p);
       ack?.({
         estado: stateOf(p),
         ...(p.courier ? { solicitud: p.courier } : { solicitud: { idVehiculo: -1 } }),
@@ -554,9 +609,19 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
   // request, with or without `calificacion`). Anything else is refused with {en: -1, m}. The
   // courier reaching the pick-up marks the request picked up; reaching the destination, arrived.
 
+  /** From a little way off the pick-up (or the request's own route) to the destination. */
   function courierRoute(p: Parcel): LatLng[] {
+    const pickup = { lat: Number(p.request.latitud), lng: Number(p.request.longitud) };
+    p.route ??= [{ lat: pickup.lat + APPROACH, lng: pickup.lng - APPROACH }, pickup];
     const to = { lat: Number(p.request.latDes), lng: Number(p.request.lonDes) };
-    return [...(p.route ?? []), to];
+    return Number.isFinite(to.lat) && Number.isFinite(to.lng) ? [...p.route, to] : p.route;
+  }
+
+  /** The courier is found: the request is on its way to the pick-up with him. */
+  function assignCourier(p: Parcel): void {
+    if (p.finished || cancelled.has(p.request.idEncomienda as number)) return;
+    p.courier = { ...COURIER, idVehiculo: p.request.idEncomienda, idSolicitud: p.request.idEncomienda };
+    moveTo(p, ESTADO_EN_CAMINO);
   }
 
   function moveTo(p: Parcel, estado: number): void {
@@ -669,6 +734,7 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
         return ack?.({ en: -1, m: 'Falta la dirección de recogida' });
       const id = nextParcel++;
       const contact = contacts.get(intOf(b.idContacto) ?? -1);
+      const origen = deliveryAddress(world, intOf(b.idDireccionOrigen));
       const destino = deliveryAddress(world, intOf(b.idDireccionDestino));
       const medio = Object.values(MEDIOS)
         .flatMap((m) => m.lD)
@@ -692,6 +758,7 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
           telefono: String(contact?.telefono ?? ''),
           medioTransporte: String(medio?.titulo ?? ''),
           iconoTransporte: String(medio?.imagen ?? ''),
+          ...(origen ? { latitud: Number(origen.latitud), longitud: Number(origen.longitud) } : {}),
           latDes: destino ? Number(destino.latitud) : undefined,
           lonDes: destino ? Number(destino.longitud) : undefined,
         }),
@@ -700,7 +767,8 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
         chat: [],
       };
       parcels.set(id, p);
-      ack?.({ en: 1, m: 'Solicitud registrada', encargo: listed(p) });
+      courierActor(p);
+      ack?.(placed(world, { en: 1, m: 'Solicitud registrada', encargo: listed(p) }));
     });
   });
 };

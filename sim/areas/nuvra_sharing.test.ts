@@ -59,3 +59,18 @@ describe('the sharing platform', () => {
     expect(lista[0]).toMatchObject({ distancia: 0, bateria: 86 });
   });
 });
+
+describe('where the vehicles stand', () => {
+  it('a moved world parks the vehicles around its centre', async () => {
+    const origin = { lat: 40.4168, lng: -3.7038 };
+    await postJson(sim.url, '/__sim/origin', origin);
+    const { lRastreo } = (await post('c/vehiculo/listar', { latitud: origin.lat, longitud: origin.lng })) as {
+      lRastreo: { latitud: number; longitud: number; distancia: number }[];
+    };
+    expect(lRastreo.length).toBeGreaterThan(0);
+    for (const v of lRastreo) {
+      expect(Math.abs(v.latitud - origin.lat) + Math.abs(v.longitud - origin.lng)).toBeLessThan(0.02);
+      expect(v.distancia).toBeLessThan(1);
+    }
+  });
+});

@@ -4,7 +4,8 @@
 //
 // - POST c/vehiculo/listar {idAplicativo, idCliente, auth, desde, hasta, latitud, longitud}: the
 //   application's vehicles nearest the point first, `desde`..`hasta`, each with `distancia` in km
-//   (en 1 with "lRastreo"). Without `auth` or `idCliente`: en -1.
+//   (en 1 with "lRastreo"), parked where the world stands (sim/origin.ts). Without `auth` or
+//   `idCliente`: en -1.
 // - POST a/reserva/reservar {idCliente, idVehiculo, idEquipo, fecha, hora, ...}: books the vehicle
 //   (en 1); a vehicle with an open reservation is en 0 "El vehículo ya se encuentra reservado.".
 // - POST a/reserva/listar {idCliente}: the client's open reservations of that application (en 1
@@ -26,6 +27,7 @@
 
 import type { Actors } from '../actors';
 import { type Body, bodyOf, intOf } from '../body';
+import { placed, unplaced } from '../origin';
 import type { Area } from '../routes';
 import { deliveryPicture } from './nuvra_delivery_pictures';
 
@@ -144,6 +146,10 @@ const SEED: readonly Omit<Vehiculo, 'desbloqueado'>[] = [
   })),
 ];
 
+/** The shared vehicles of the seeded world: the text of each one's QR code is its `idEquipo`. */
+export const sharedVehicles = (): readonly { tipo: string; placa: string; idEquipo: number }[] =>
+  SEED.map(({ tipo, placa, idEquipo }) => ({ tipo, placa, idEquipo }));
+
 /** What each known command does to the vehicle's lock, and what the device answers. */
 const COMMANDS: Readonly<Record<string, { unlocks: boolean; m: string }>> = {
   '1:1': { unlocks: true, m: 'Puertas abiertas.' },
@@ -227,7 +233,7 @@ function carried(actors: Actors, idEquipo: number, command: string): Promise<voi
   });
 }
 
-export const nuvraSharing: Area = ({ app, sharing, actors, clock, onReset }) => {
+export const nuvraSharing: Area = ({ app, sharing, actors, clock, world, onReset }) => {
   let vehiculos: Vehiculo[] = [];
   let reservas: Reserva[] = [];
   let comandos: Body[] = [];
@@ -253,13 +259,14 @@ export const nuvraSharing: Area = ({ app, sharing, actors, clock, onReset }) => 
     const app = intOf(b.idAplicativo);
     const desde = intOf(b.desde) ?? 0;
     const hasta = intOf(b.hasta) ?? 20;
+    const at = unplaced(world, { lat, lng });
     const lista = vehiculos
       .filter((v) => v.idAplicativo === app)
-      .map((v) => ({ v, d: km(lat, lng, v.latitud, v.longitud) }))
+      .map((v) => ({ v, d: km(at.lat, at.lng, v.latitud, v.longitud) }))
       .sort((a, z) => a.d - z.d)
       .slice(desde, hasta)
       .map(({ v, d }) => rastreo(v, d));
-    return { en: 1, m: 'OK', lRastreo: lista };
+    return placed(world, { en: 1, m: 'OK', lRastreo: lista });
   });
 
   sharing.post('a/reserva/reservar', async (req) => {

@@ -1,13 +1,21 @@
 // The super app's password change (the sign-in's forced change of a temporary password).
 // The previous password must match the account's digest; the new digest replaces it and the
-// account no longer asks for a change.
+// account no longer asks for a change. A temporary password (`giveTemporaryPassword`) is what
+// the password recovery sends (nuvra_home.ts).
 // Steering: POST /__sim/nuvra/clave-temporal {"idCliente", "clave"} gives that account the
 // temporary password `clave` (stored as its digest) with `cambiarClave` 2.
 
 import { bodyOf } from '../body';
 import { md5 } from '../digest';
 import type { Area } from '../routes';
+import type { NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
+
+/** The account signs in with `clave` from now on, and is asked to change it. */
+export function giveTemporaryPassword(user: NuvraUser, clave: string): void {
+  user.clave = md5(clave);
+  user.cambiarClave = 2;
+}
 
 export const nuvraSignin: Area = ({ app, api, world }) => {
   api.post('c/perfil/editar-contrasenia', async (req, reply) => {
@@ -26,8 +34,7 @@ export const nuvraSignin: Area = ({ app, api, world }) => {
     const b = bodyOf(req);
     const user = world.nuvraUsers.find((u) => u.idCliente === Number(b.idCliente));
     if (!user || typeof b.clave !== 'string') return reply.code(400).send({ error: 'idCliente and clave' });
-    user.clave = md5(b.clave);
-    user.cambiarClave = 2;
+    giveTemporaryPassword(user, b.clave);
     return { ok: true };
   });
 };

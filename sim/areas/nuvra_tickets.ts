@@ -37,7 +37,7 @@ import { md5, sha256 } from '../digest';
 import { balanceOf, debit } from '../ledger';
 import type { Area } from '../routes';
 import { findTicket, issueTickets, type SoldTicket, ticketsOf, usherScans } from '../tickets';
-import type { NuvraUser } from '../world';
+import type { NuvraUser, World } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { nuvraCardOf } from './nuvra_cards';
 import { deliveryPicture } from './nuvra_delivery_pictures';
@@ -83,6 +83,8 @@ interface TicketsFixture {
 type Modulo = 'autocinema' | 'feria';
 
 export const TXT_COMPRA_OK = 'Compra realizada con éxito. Presenta tu código QR en la entrada.';
+/** The payment kinds (`tipo`) of the fair's methods; each bought ticket keeps the one it was paid with. */
+const PAGO = { tarjeta: 1, saldo: 3, cupon: 8 } as const;
 const REAL_TEXT = /^\d+\.\d+$/;
 
 /** The venues' levels: the events' fixture holds every venue's (c/lugarEvento/listar-niveles/). */
@@ -131,6 +133,22 @@ function asientosDe(nivel: Nivel, bought: Set<number>): Record<string, unknown>[
   return out;
 }
 
+/** The fair ticket a coupon grants: one pass of the type `idBoleto`; undefined for no such type. */
+export function couponFairTicket(world: World, idCliente: number, idBoleto: number): SoldTicket | undefined {
+  const boleto = fixture().feria.find((f) => f.idBoleto === idBoleto);
+  if (!boleto) return undefined;
+  return issueTickets(world, [
+    {
+      idCliente,
+      modulo: 'feria',
+      idEvento: Number(boleto.idEvento ?? 0),
+      idBoleto,
+      pases: 1,
+      detalle: { costo: 0, asientos: [], tipoPago: PAGO.cupon },
+    },
+  ])[0];
+}
+
 export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
   const data = fixture();
   const compras = () => world.tickets.tickets.filter((t) => t.modulo !== 'eventos');
@@ -177,22 +195,39 @@ export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
     };
   };
 
+  /** The fair's payment methods of a ticket type, each counting what the user bought with it. */
   function formasPago(user: NuvraUser, idBoleto: number) {
-    const n = compras()
-      .filter((c) => c.idBoleto === idBoleto && c.idCliente === user.idCliente)
-      .reduce((s, c) => s + c.pases, 0);
+    const compradas = (tipoPago: number) =>
+      compras()
+        .filter((c) => c.idBoleto === idBoleto && c.idCliente === user.idCliente)
+        .filter((c) => c.detalle.tipoPago === tipoPago)
+        .reduce((s, c) => s + c.pases, 0);
     return [
       {
-        tipo: 3,
+        tipo: PAGO.saldo,
         forma: 'Saldo Nuvra',
         razon: 'Saldo Nuvra',
         saldo: balanceOf(world, user.idCliente).toFixed(2),
         idSaldoRazon: 3,
-        numeroCompras: n,
+        numeroCompras: compradas(PAGO.saldo),
         totalCompras: -1,
       },
-      { tipo: 1, forma: 'Tarjeta de crédito', razon: '', saldo: '0', numeroCompras: 0, totalCompras: -1 },
-      { tipo: 8, forma: 'Cupón', razon: '', saldo: '0', numeroCompras: 0, totalCompras: -1 },
+      {
+        tipo: PAGO.tarjeta,
+        forma: 'Tarjeta de crédito',
+        razon: '',
+        saldo: '0',
+        numeroCompras: compradas(PAGO.tarjeta),
+        totalCompras: -1,
+      },
+      {
+        tipo: PAGO.cupon,
+        forma: 'Cupón',
+        razon: '',
+        saldo: '0',
+        numeroCompras: compradas(PAGO.cupon),
+        totalCompras: -1,
+      },
     ];
   }
 
@@ -226,6 +261,7 @@ export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
     user: NuvraUser,
     b: Body,
     modulo: Modulo,
+    tipoPago: number,
     pay: (total: number, concepto: string) => boolean,
   ): Record<string, unknown> {
     const all = modulo === 'autocinema' ? data.funciones : data.feria;
@@ -265,7 +301,7 @@ export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
         idEvento: Number(boleto.idEvento ?? boleto.idCartelera ?? 0),
         idBoleto: boleto.idBoleto,
         pases,
-        detalle: { costo: total, asientos },
+        detalle: { costo: total, asientos, tipoPago },
       },
     ]) as [SoldTicket];
     return {
@@ -340,7 +376,7 @@ export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
     const b = bodyOf(req);
     const user = session(b, reply);
     if (!user) return reply;
-    return comprar(user, b, 'autocinema', wallet(user));
+    return comprar(user, b, 'autocinema', PAGO.saldo, wallet(user));
   });
 
   api.post('c/boleto/disponibles', async (req, reply) => {
@@ -385,7 +421,7 @@ export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
     const b = bodyOf(req);
     const user = session(b, reply);
     if (!user) return reply;
-    return comprar(user, b, 'feria', wallet(user));
+    return comprar(user, b, 'feria', PAGO.saldo, wallet(user));
   });
 
   api.post('c/boleto/comprar-con-saldo', async (req, reply) => {
@@ -408,7 +444,7 @@ export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
     if (!ok) return { en: -1, m: 'Firma no válida.', lFp: [] };
     if (!nuvraCardOf(world, user.idCliente, con)) return { en: 0, m: 'La tarjeta no existe.', lFp: [] };
     const modulo = data.funciones.some((f) => f.idBoleto === intOf(b.idBoleto)) ? 'autocinema' : 'feria';
-    return comprar(user, b, modulo, () => true);
+    return comprar(user, b, modulo, PAGO.tarjeta, () => true);
   });
 
   api.post('c/boleto/validarCodigo/', async (req, reply) => {

@@ -135,4 +135,29 @@ describe('simulated wallet', () => {
     await post('/__sim/clock', { advanceMs: BANK_SETTLE_MS });
     expect(await saldo()).toBe('20.00');
   });
+
+  it('a bill paid by card leaves the balance and shows among the card movements, after the card top-ups', async () => {
+    await post(
+      '/api/cs/api/comprar-saldo-TC',
+      signed('10.0', { idCiudad: '1', con: 'ncar-ana-1', valor: '10.0', comision: '0.35', total: '10.35' }),
+    );
+    const pago = await post('/api/pagoServicio/pagoProducto', {
+      idCliente: '501',
+      auth: 'sim-auth-501',
+      idProducto: '101',
+      parametros: JSON.stringify({ 'Número de celular': '0991234567', Valor: 5 }),
+      idFormaPago: 2,
+      con: 'ncar-ana-1',
+    });
+    expect(pago).toMatchObject({ en: 1 });
+    expect(await saldo()).toBe('30.00');
+    const tc = await post('/api/x/describ/listar-transacciones', {
+      idCliente: '501',
+      auth: 'sim-auth-501',
+      desde: '0',
+      hasta: '10',
+      estado: 2,
+    });
+    expect((tc.lT as { monto: number }[]).map((r) => r.monto)).toEqual([5, 10.35]);
+  });
 });

@@ -7,7 +7,8 @@
 // - POST c/saldo/listar-transacciones {desde, cuantos}: the account's balance movements, newest
 //   first, `cuantos` from row `desde`; an empty page is en 1 with an empty "lT".
 // - POST x/describ/listar-transacciones {desde, hasta, estado}: the charges to the account's
-//   stored cards (the card top-ups), newest first; `number` is Base64 of "XX" and the last four.
+//   stored cards (the card top-ups, and the bills and donations paid by card), newest first;
+//   `number` is Base64 of "XX" and the last four.
 // - POST /bus/bus/tarjeta/buscarTarjetaUsuario/ (form fields criterio, tipo): the bus cards of
 //   the identity number `criterio`.
 // - POST /tarjeta-bus/bus/tarjeta/saldoTarjeta and .../movimientoFecha (form fields tarjeta,
@@ -28,7 +29,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Body, bodyOf, intOf } from '../body';
-import { debit, type Movement, movementsOf } from '../ledger';
+import { cardChargesOf, debit, type Movement, movementsOf } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { nuvraCardOf } from './nuvra_cards';
@@ -160,25 +161,46 @@ export const nuvraWalletHistory: Area = ({ app, api, bus, world }) => {
   api.post(
     'x/describ/listar-transacciones',
     session((b, id) => {
-      const rows = movementsOf(world, id)
+      const row = (
+        con: string,
+        monto: number,
+        sinImpuestos: number,
+        concepto: string,
+        idMov: number,
+        fecha: string,
+      ) => {
+        const card = nuvraCardOf(world, id, con);
+        const last = card ? Buffer.from(card.number, 'base64').toString('utf8').slice(-4) : '0000';
+        return {
+          tipo: 1,
+          number: Buffer.from(`XX${last}`).toString('base64'),
+          alias: card?.alias ?? null,
+          idCliente: id,
+          monto,
+          montoSinImpuestos: sinImpuestos,
+          descripcion: concepto,
+          revers: 0,
+          transactionId: idMov,
+          fecha_registro: fecha,
+        };
+      };
+      const topUps = movementsOf(world, id)
         .filter((m) => typeof m.detalle?.con === 'string')
         .map((m) => {
-          const card = nuvraCardOf(world, id, String(m.detalle?.con));
-          const last = card ? Buffer.from(card.number, 'base64').toString('utf8').slice(-4) : '0000';
           const comision = typeof m.detalle?.comision === 'number' ? m.detalle.comision : 0;
-          return {
-            tipo: 1,
-            number: Buffer.from(`XX${last}`).toString('base64'),
-            alias: card?.alias ?? null,
-            idCliente: id,
-            monto: cents(m.monto + comision),
-            montoSinImpuestos: m.monto,
-            descripcion: m.concepto,
-            revers: 0,
-            transactionId: m.idMovimiento,
-            fecha_registro: m.fecha,
-          };
+          return row(
+            String(m.detalle?.con),
+            cents(m.monto + comision),
+            m.monto,
+            m.concepto,
+            m.idMovimiento,
+            m.fecha,
+          );
         });
+      const charges = cardChargesOf(world, id).map((c) =>
+        row(c.con, c.monto, c.monto, c.concepto, c.idMovimiento, c.fecha),
+      );
+      const rows = [...topUps, ...charges].sort((x, y) => y.transactionId - x.transactionId);
       return { en: 1, m: 'OK', tt: rows.length, lT: page(rows, b, b.hasta) };
     }),
   );

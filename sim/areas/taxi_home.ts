@@ -148,6 +148,17 @@ const imagenes = new Set(
 /** The service bar's icon names of every city. */
 const iconos = new Set(seed.ciudades.flatMap((c) => c.servicios.map((x) => text(x.icoTaxi))));
 
+/** The fare of a trip between two points, or the minimum fare without a destination. */
+export function tarifaViaje(
+  o: { lat: number; lng: number },
+  d?: { lat: number; lng: number },
+): { valor: number; moneda: string; km: number } {
+  const t = seed.tarifa;
+  const dist = d ? km(o, d) : 0;
+  const valor = Math.max(t.minima, Math.round((t.arranque + t.porKm * dist) * 100) / 100);
+  return { valor, moneda: t.moneda, km: dist };
+}
+
 export const taxiHome: Area = ({ app, api, world }) => {
   for (const base of TAXI_IMAGE_BASES) {
     app.get(`${base}uploads/servicios/:name`, async (req, reply) => {
@@ -214,16 +225,14 @@ export const taxiHome: Area = ({ app, api, world }) => {
     if (!c || String(c.idC) !== text(b.idCiudad))
       return { en: 0, m: 'No se pudo calcular el valor del viaje.' };
     if (!ciudadEn(world, d.lat, d.lng)) return { en: 0, m: 'El destino está fuera de la zona de cobertura.' };
-    const t = seed.tarifa;
-    const dist = km(o, d);
-    const valor = Math.max(t.minima, Math.round((t.arranque + t.porKm * dist) * 100) / 100);
+    const { valor, moneda, km: dist } = tarifaViaje(o, d);
     const medio: [number, number] = [(o.lat + d.lat) / 2 + 0.001, (o.lng + d.lng) / 2];
     const ruta: [number, number][] = [[o.lat, o.lng], medio, [d.lat, d.lng]];
     return {
       en: 1,
       m: 'Valor calculado.',
-      costo: { valor, moneda: t.moneda },
-      tiempoEstimado: { valor: horaMinSeg(Math.max(1, Math.round(dist / t.kmPorMinuto))) },
+      costo: { valor, moneda },
+      tiempoEstimado: { valor: horaMinSeg(Math.max(1, Math.round(dist / seed.tarifa.kmPorMinuto))) },
       distancia: { valor: Math.round(dist * 100) / 100, unidad: 'km' },
       r: ruta.map(([lat, lng]) => ({ lat, lng })),
       lP: encodePolyline(ruta),

@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { bodyOf } from '../body';
+import { photo } from '../picture_book';
 import type { Area } from '../routes';
 import { requestOrigin } from '../static';
 import type { World } from '../world';
@@ -71,13 +72,9 @@ function withOrigin<T>(v: T, origin: string): T {
 
 const normal = (s: string) => s.toUpperCase().replace(/[\s-]/g, '');
 
-/** A plain drawing standing in for an uploaded photo. */
+/** The drawing standing in for an uploaded photo of what `label` names. */
 export function placeholderSvg(label: string): string {
-  const hue = [...label].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
-<rect width="320" height="200" fill="hsl(${hue},55%,72%)"/>
-<circle cx="160" cy="88" r="38" fill="hsl(${hue},45%,52%)"/>
-<rect x="70" y="140" width="180" height="16" rx="8" fill="hsl(${hue},45%,52%)"/></svg>`;
+  return photo(label);
 }
 
 export const taxiInfo: Area = ({ app, api, world, onReset }) => {

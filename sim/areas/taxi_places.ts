@@ -1,5 +1,6 @@
 // The taxi places area: favourite places (pages, add, edit, order, delete), the ride history of a
-// month (rate, delete, driver data) and the operator's reverse-geocoding service, mounted at
+// month (rate, delete, driver data; the seeded rides and those of this run that ended finished,
+// taxi_ride.ts) and the operator's reverse-geocoding service, mounted at
 // "/geo/" (the setting GEOCODING_LINK: "direccion" and "intersection-street"), whose streets and
 // the favourites stand where the world does (sim/origin.ts; stored in the fixture's frame). Seeded from fixtures/taxi_places.json; history entries
 // are dated relative to the current month, so the demo always has rides this month and the last.
@@ -10,7 +11,8 @@ import { bodyOf } from '../body';
 import { placed, settleOrigin, unplaced } from '../origin';
 import type { Area } from '../routes';
 import type { World } from '../world';
-import { ridesOf } from './taxi_ride';
+import { tarifaViaje } from './taxi_home';
+import { type Ride, ridesOf } from './taxi_ride';
 
 type Map = Record<string, unknown>;
 type Favorito = Map & { id: number; orden: number };
@@ -34,6 +36,8 @@ interface Seed {
 interface Store {
   favoritos: Record<string, Favorito[]>;
   historial: Record<string, Viaje[]>;
+  /** Rides of this run taken out of the history. */
+  quitados: Set<number>;
   seed: Seed;
   siguiente: number;
 }
@@ -54,13 +58,51 @@ function store(world: World): Store {
   if (!s) {
     const seed = JSON.parse(seedText) as Seed;
     const historial = Object.fromEntries(Object.entries(seed.historial).map(([k, v]) => [k, fechar(v)]));
-    s = { favoritos: seed.favoritos, historial, seed, siguiente: 2000 };
+    s = { favoritos: seed.favoritos, historial, quitados: new Set(), seed, siguiente: 2000 };
     stores.set(world, s);
   }
   return s;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+const dos = (n: number) => String(n).padStart(2, '0');
+
+/** A finished ride of this run as the history lists it, in the fixture's frame. */
+function viajeDeCarrera(world: World, r: Ride): Viaje {
+  const s = r.solicitud;
+  const fin = new Date(r.endedAt ?? Date.now());
+  const desde = unplaced(world, { lat: Number(s.latitud), lng: Number(s.longitud) });
+  const ltD = Number(s.ltD);
+  const lgD = Number(s.lgD);
+  const hasta =
+    Number.isFinite(ltD) && Number.isFinite(lgD) ? unplaced(world, { lat: ltD, lng: lgD }) : undefined;
+  const fare = tarifaViaje(desde, hasta);
+  return {
+    id: r.idSolicitud,
+    anio: fin.getFullYear(),
+    mes: fin.getMonth() + 1,
+    d: fin.getDate(),
+    h: `${dos(fin.getHours())}:${dos(fin.getMinutes())}`,
+    idU: r.driver.idUsuario,
+    idV: r.driver.idVehiculo,
+    e: 10,
+    t: typeof s.tipoPago === 'number' ? s.tipoPago : 0,
+    cP: text(s.callePrincipal),
+    cS: text(s.calleSecundaria),
+    b: text(s.barrioCliente),
+    r: text(s.referenciaCliente),
+    costo: fare.valor,
+    moneda: fare.moneda,
+    lt: desde.lat,
+    lg: desde.lng,
+    pl: r.driver.placa,
+    rM: r.driver.regMunicipal,
+    nbE: r.driver.empresa,
+    idCiudad: typeof s.idCiudad === 'number' ? s.idCiudad : undefined,
+    opcional: JSON.stringify({ distancia: fare.km.toFixed(2) }),
+    ...(r.rating ?? {}),
+  };
+}
 
 function kmEntre(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
   const rad = Math.PI / 180;
@@ -183,17 +225,27 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
   });
 
   // ---- ride history ----
+  /** The client's history: the seeded rides and the finished rides of this run. */
+  const historialDe = (idCliente: unknown): Viaje[] => [
+    ...(s().historial[String(idCliente)] ?? []),
+    ...[...ridesOf(world).values()]
+      .filter((r) => String(r.idCliente) === String(idCliente) && r.ended === 'finalizada')
+      .filter((r) => !s().quitados.has(r.idSolicitud))
+      .map((r) => viajeDeCarrera(world, r)),
+  ];
+
   api.post('historial/anio-mes', async (req) => {
     const b = bodyOf(req);
     const anio = Number(b.anio);
     const mes = Number(b.mes);
     const desde = Number(b.desde) || 0;
     const cuantos = Number(b.cuantos) || 300;
-    return (s().historial[String(b.idCliente)] ?? [])
+    const lista = historialDe(b.idCliente)
       .filter((v) => v.anio === anio && v.mes === mes)
       .sort((a, c) => Number(c.d) - Number(a.d))
       .slice(desde, desde + cuantos)
       .map(({ anio: _a, mes: _m, ...v }) => v);
+    return placed(world, lista);
   });
 
   const viaje = (id: unknown) =>
@@ -204,17 +256,19 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
   api.put('historial/calificar', async (req) => {
     const b = bodyOf(req);
     const v = viaje(b.idSolicitud);
-    // A ride of this run (one the driver cancelled) is rated too, though not in the history yet.
+    // A ride of this run is rated on its own record, whether it finished or the driver cancelled it.
     const enCurso = ridesOf(world).get(Number(b.idSolicitud));
     const valoracion = Number(b.valoracion);
     if (!v && !enCurso) return { en: 0, m: 'No se encontró la solicitud.' };
     if (!Number.isInteger(valoracion) || valoracion < 1 || valoracion > 5)
       return { en: 0, m: 'Seleccione una calificación.' };
+    const ob = typeof b.observacion === 'string' ? b.observacion : '';
     if (v) {
       v.vl = valoracion;
-      v.ob = typeof b.observacion === 'string' ? b.observacion : '';
-    } else {
-      enCurso?.received.push({ at: Date.now(), event: 'historial/calificar', args: [b] });
+      v.ob = ob;
+    } else if (enCurso) {
+      enCurso.rating = { vl: valoracion, ob };
+      enCurso.received.push({ at: Date.now(), event: 'historial/calificar', args: [b] });
     }
     // This endpoint's success code is 2.
     return { en: 2, m: 'Gracias por calificar su viaje.' };
@@ -228,6 +282,10 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
         lista.splice(i, 1);
         return { en: 1, m: 'Registro eliminado del historial.' };
       }
+    }
+    if (ridesOf(world).get(id)?.ended === 'finalizada' && !s().quitados.has(id)) {
+      s().quitados.add(id);
+      return { en: 1, m: 'Registro eliminado del historial.' };
     }
     return { en: 0, m: 'No se encontró el registro.' };
   });

@@ -250,6 +250,57 @@ describe('driver choice, dispatch cancel and chat', () => {
   });
 });
 
+describe('the ride history', () => {
+  const historial = async (idCliente: number) => {
+    const now = new Date();
+    return (await post('/api/historial/anio-mes', {
+      idCliente: String(idCliente),
+      anio: String(now.getFullYear()),
+      mes: String(now.getMonth() + 1),
+    })) as unknown as Record<string, unknown>[];
+  };
+
+  it('lists a finished ride of this run with its streets, its driver and its fare, rated as rated', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket } = await passenger(78);
+    const solicitud = {
+      ...REQUEST,
+      idCliente: 78,
+      callePrincipal: 'Av. Las Monjas',
+      calleSecundaria: 'Calle Sexta',
+      barrioCliente: 'Urdesa',
+      referenciaCliente: 'Casa esquinera azul',
+      tipoPago: 0,
+    };
+    const cancelled = Number(await request(socket, solicitud));
+    socket.emit('cancelar_carrera', 'conductor', { idSolicitud: cancelled });
+    const id = Number(await request(socket, solicitud));
+    expect(await historial(78)).toEqual([]);
+    await post(`/__sim/actors/conductor-${id}/step`, { to: 'finalizada' });
+    const [viaje, ...otros] = await historial(78);
+    expect(otros).toEqual([]);
+    expect(viaje).toMatchObject({
+      id,
+      cP: 'Av. Las Monjas',
+      cS: 'Calle Sexta',
+      b: 'Urdesa',
+      r: 'Casa esquinera azul',
+      t: 0,
+      moneda: 'USD',
+      lt: REQUEST.latitud,
+      lg: REQUEST.longitud,
+    });
+    expect(viaje.costo).toBeGreaterThan(0);
+    expect(viaje.pl).toBeTruthy();
+    await fetch(`${sim.url}/api/historial/calificar/`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ idSolicitud: String(id), valoracion: '2', observacion: 'Puntual' }),
+    });
+    expect((await historial(78))[0]).toMatchObject({ id, vl: 2, ob: 'Puntual' });
+  });
+});
+
 describe('steering of the clock and the actors', () => {
   it('one reset forgets the rides, the actors, the manual modes and every area state', async () => {
     await post('/__sim/clock', { mode: 'manual' });

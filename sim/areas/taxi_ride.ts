@@ -69,6 +69,10 @@ export interface Ride {
   /** Last ride state the driver sent (0 before the first). */
   estado: number;
   ended?: 'cancelada' | 'finalizada';
+  /** Clock time the ride ended. */
+  endedAt?: number;
+  /** The passenger's rating of the ride (the history's `vl` and `ob`). */
+  rating?: { vl: number; ob: string };
   /** Drivers whose bids are still open (driver-choice rides). */
   pujas: Driver[];
   received: RideEvent[];
@@ -315,6 +319,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
         run: () => {
           send(ride, 10);
           ride.ended = 'finalizada';
+          ride.endedAt = clock.now();
         },
       },
     ];
@@ -328,7 +333,10 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
 
   const end = (ride: Ride | undefined, how: 'cancelada' | 'finalizada') => {
     if (!ride) return;
-    ride.ended ??= how;
+    if (!ride.ended) {
+      ride.ended = how;
+      ride.endedAt = clock.now();
+    }
     actors.get(`conductor-${ride.idSolicitud}`)?.stop();
   };
 

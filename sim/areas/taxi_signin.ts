@@ -1,6 +1,6 @@
 // The taxi sign-in pages' own server calls beyond the account area: the server configuration
-// that the administration page asks for when the environment switch changes, and the operator's
-// privacy-policy page that the terms line links to (its terms page is the shared "/web/terminos").
+// that the administration page asks for when the environment switch changes (the operator's
+// privacy-policy and terms pages the terms line links to are web pages, web_pages.ts).
 
 import type { Area } from '../routes';
 
@@ -20,20 +20,10 @@ const DNS = {
   imgSer: 'img/servicios/',
 };
 
-const POLITICAS = `<!doctype html><html lang="es"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1"><title>Política de privacidad</title></head>
-<body style="font-family:system-ui,sans-serif;margin:0;padding:20px;color:#1d1d1f">
-<h1>Política de privacidad</h1><p>Cómo tratamos y protegemos los datos de nuestros pasajeros.</p>
-</body></html>`;
-
-export const taxiSignin: Area = ({ app, api }) => {
+export const taxiSignin: Area = ({ api }) => {
   api.get('dns/cnf/:app/:plataforma/:tipo/:version', async () => ({
     en: 1,
     m: 'Configuración obtenida.',
     dns: DNS,
   }));
-
-  app.get('/web/ayuda/politicas_cliente.html', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send(POLITICAS),
-  );
 };

@@ -4,6 +4,7 @@
 // A separate entry: nothing here is part of the app's own bundle.
 
 import '@platform/chunk_retry';
+import { installPictureRule } from '@platform/image';
 import { appNavigator, lazyRoute, type PageComponent } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { setProviders } from '@platform/state';
@@ -18,6 +19,7 @@ const pages = import.meta.glob<{ default: PageComponent }>('./*.tsx');
 const name = location.hash.replace(/^#\/?/, '') || 'index';
 const load = pages[`./${name}.tsx`];
 
+installPictureRule();
 setProviders([]);
 registerHooksNuvra();
 appNavigator.title = document.title;

@@ -46,6 +46,10 @@ export const centralHooksNuvra: CentralHooks = {
     void import('./modules/pagos/providers/pagos_provider').then(({ PagosProvider }) =>
       read(PagosProvider).getFormasPago(c, { init: true }),
     ),
+  routeTo: async (origin, destiny) => {
+    const { MobilityProvider, TypeMarkers } = await import('./modules/mobility/mobility_provider');
+    read(MobilityProvider).clearOrInit({ origin, destiny, typeMarkers: TypeMarkers.Mobility });
+  },
 };
 
 export const utilHooksNuvra: UtilHooks = {

@@ -1,7 +1,39 @@
 // Picture bytes: fetching, decoding and re-encoding on a canvas (map-marker bitmaps, photo
 // crops). Nothing here throws: a picture that cannot be had or decoded gives undefined.
+//
+// One rule for every picture of both packages: an address that names no file (a record without
+// its file name leaves it at its folder, "…/icono/", or at an extension alone, "…/.svg") is never
+// asked for, since it only ever answers "not found". `fetchBytes` answers it as unreachable, and
+// `installPictureRule` makes every <img> Preact draws with one fail at once without a request
+// (an empty src), so each picture's own fall-back shows.
 
+import { options, type VNode } from 'preact';
 import { platformService } from './service';
+
+/** `src`, or none when it is a picture address that names no file. */
+export function pictureAddress(src: string | undefined): string | undefined {
+  if (!src) return undefined;
+  if (/^(?:data|blob):/i.test(src)) return src;
+  const path = src.split(/[?#]/, 1)[0];
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return name === '' || /^\.[^.]*$/.test(name) ? undefined : src;
+}
+
+let ruled = false;
+
+/** Every <img> drawn from now on with an address that names no file fails without a request. */
+export function installPictureRule(): void {
+  if (ruled) return;
+  ruled = true;
+  const next = options.vnode;
+  options.vnode = (vnode: VNode) => {
+    if (vnode.type === 'img') {
+      const props = vnode.props as { src?: unknown };
+      if (typeof props.src === 'string' && pictureAddress(props.src) === undefined) props.src = '';
+    }
+    next?.(vnode);
+  };
+}
 
 export interface FetchedBytes {
   /** HTTP status; null when no answer came (no connection, time-out, bad URL). */
@@ -92,6 +124,7 @@ function encode(canvas: HTMLCanvasElement, type: string, quality?: number): Prom
 
 class WebImage implements ImageService {
   async fetchBytes(url: string, timeoutMs = FETCH_TIMEOUT_MS): Promise<FetchedBytes> {
+    if (pictureAddress(url) === undefined) return { status: null };
     try {
       const res = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
       const bytes = new Uint8Array(await res.arrayBuffer());

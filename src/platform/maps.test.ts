@@ -1,6 +1,6 @@
 import * as L from 'leaflet';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMapView, type MapView, MOVE_SETTLE_MS } from './maps';
+import { createMapView, type MapView, MOVE_SETTLE_MS, TILES_FAILED } from './maps';
 
 const sizes = ['clientWidth', 'clientHeight'] as const;
 const saved = sizes.map((k) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, k));
@@ -174,6 +174,39 @@ describe('live vehicles', () => {
     const p = view.map.latLngToContainerPoint([-2.17, -79.92]);
     tapAt(p.x, p.y - 10);
     expect([high.mock.calls.length, low.mock.calls.length]).toEqual([1, 0]);
+    view.destroy();
+  });
+});
+
+describe('map tiles', () => {
+  /** A map of a tile source whose tiles answer as `answer` tells, tile by tile. */
+  function tiledMap() {
+    const el = document.createElement('div');
+    document.body.append(el);
+    const view = createMapView(el, {
+      center: { lat: -2.17, lng: -79.92 },
+      zoom: 14,
+      tilesUrl: 'http://tiles.test/{z}/{x}/{y}.png',
+      animate: false,
+    });
+    const answer = (ok: (i: number) => boolean) => {
+      const waiting = el.querySelectorAll<HTMLImageElement>('img.leaflet-tile:not(.leaflet-tile-loaded)');
+      for (const [i, t] of [...waiting].entries()) t.dispatchEvent(new Event(ok(i) ? 'load' : 'error'));
+    };
+    const notices = () => [...el.querySelectorAll('[role="status"]')].map((n) => n.textContent);
+    return { view, answer, notices };
+  }
+
+  it.each([
+    ['every tile fails: said once, however many more fail', () => false, [TILES_FAILED]],
+    ['one tile loads and the rest fail: nothing said', (i: number) => i === 0, []],
+  ])('%s', async (_, ok, said) => {
+    const { view, answer, notices } = tiledMap();
+    answer(ok);
+    // Tiles of another place fail too.
+    view.map.setView([-2.3, -80.1], 15, { animate: false });
+    answer(() => false);
+    expect(notices()).toEqual(said);
     view.destroy();
   });
 });

@@ -32,6 +32,8 @@ export const IDLE_DELAY_MS = 150;
 /** Defaults of every new map; tests turn the animations off. */
 export const mapDefaults = { animate: true };
 const NO_INSETS: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
+/** Shown once on a map whose tile source answered none of its first tiles. */
+export const TILES_FAILED = 'No se pudieron cargar las calles del mapa.';
 /** Longest wait for a camera move to report its end. */
 export const MOVE_SETTLE_MS = 2000;
 
@@ -103,12 +105,14 @@ export class MapView {
       renderer: L.svg({ padding: 0.5 }),
     });
     container.classList.add('mk-map');
+    // A tile that cannot load leaves the map's plain ground in its place.
     if (tiles) {
       this.map.attributionControl?.setPrefix(false);
-      L.tileLayer(tiles, {
+      const layer = L.tileLayer(tiles, {
         maxZoom: 20,
         attribution: asString(setting('MAP_TILES_ATTRIBUTION')) ?? '',
       }).addTo(this.map);
+      this.watchTiles(layer);
     } else {
       new GridLayer({ tileSize: 256 }).addTo(this.map);
     }
@@ -126,6 +130,28 @@ export class MapView {
     this.setPadding(this.padding);
     // The camera rests at its first position once the map is up.
     this.scheduleIdle();
+  }
+
+  /** Says once, quietly, that the tile source gave none of the first tiles asked for. */
+  private watchTiles(layer: L.TileLayer): void {
+    let loaded = false;
+    let failed = false;
+    layer.on('tileload', () => {
+      loaded = true;
+    });
+    layer.on('tileerror', () => {
+      failed = true;
+    });
+    const settled = () => {
+      if (loaded || !failed) return;
+      layer.off('load', settled);
+      const notice = document.createElement('div');
+      notice.className = 'mk-tiles-notice';
+      notice.setAttribute('role', 'status');
+      notice.textContent = TILES_FAILED;
+      this.map.getContainer().append(notice);
+    };
+    layer.on('load', settled);
   }
 
   get destroyed(): boolean {

@@ -9,6 +9,7 @@ import { platformOs } from '@platform/device';
 import { isMap, type JsonMap } from '@platform/json';
 import { network } from '@platform/network';
 import { orientation } from '@platform/orientation';
+import { read } from '@platform/state';
 import { BaseApi } from './data/base_api';
 import { cargarSettings } from './global/cargar_settings';
 import { Global } from './global/global';
@@ -21,7 +22,7 @@ import { optAny, optInt, optText } from './utils/json_fields';
 import { migrarPreferenciasNativas } from './utils/migracion_nativa';
 import { printDevRx } from './utils/print_dev_rx';
 import { SharedPreferencesHelper } from './utils/shared_preferences_helper';
-import { ESTADO_FINALIZADA, getEstado, getSolicitud } from './utils/solicitud_store';
+import { ESTADO_FINALIZADA, getEstado, getSolicitud, getSolicitudEnviada } from './utils/solicitud_store';
 import { Validations } from './utils/validations';
 
 export { MyApp2, prepararRaiz, runMyApp2 } from './my_app2';
@@ -175,9 +176,24 @@ export async function arrancarRodix(title: string): Promise<string> {
   return offline ? RUTA_SIN_CONEXION : primeraRuta();
 }
 
+/**
+ * A ride request sent just before the app closed, its answer never read, is looked up on the ride
+ * socket (whose code loads only then): the ride's page opens when the server holds it.
+ */
+export async function buscarSolicitudEnviada(): Promise<void> {
+  try {
+    if (!(await getSolicitudEnviada())) return;
+    const { SocketProvider } = await import('./modules/mapa_taxi/provider/socket_solicitud_provider');
+    await read(SocketProvider).buscarSolicitudEnviada('inicio');
+  } catch (e) {
+    printDevRx('buscarSolicitudEnviada', e);
+  }
+}
+
 /** The start routine every edition's entry point ends with. */
 export async function runAppConfigPersonalizado(title: string, theme: RodixTheme): Promise<void> {
   const initialRoute = await arrancarRodix(title);
   await runMyApp2({ initialRoute, theme, title });
+  void buscarSolicitudEnviada();
   iniciarPush();
 }

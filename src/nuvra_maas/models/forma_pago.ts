@@ -92,6 +92,14 @@ export class FormaPago {
   }
 }
 
+/**
+ * Whether a method can pay: it has its id and a name to show. A method an unreadable answer left
+ * without them is never sent, and never named as chosen.
+ */
+export function formaPagoCompleta(f: FormaPago | undefined): f is FormaPago {
+  return f !== undefined && Number.isInteger(f.idFormaPago) && (f.forma ?? '').trim() !== '';
+}
+
 /** Kinds of a sector's payment method (`tipo`). */
 export const TIPO_TARJETA = 1;
 export const TIPO_EFECTIVO = 2;

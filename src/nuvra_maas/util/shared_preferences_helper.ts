@@ -21,6 +21,13 @@ export const KEY_FLAG_ENV = 'flagEnv';
 export const KEY_FLAG_INTRO = 'flagIntro';
 export const KEY_QR_DATA = 'qrData';
 export const KEY_CARRITO = 'carrito';
+export const KEY_PEDIDO_ENVIADO = 'pedidoEnviado';
+
+/** An order sent whose answer has not been read: whose it is and the branch it was for. */
+export interface PedidoEnviado {
+  idCliente: number;
+  idSucursal: number;
+}
 
 function prefs(): Promise<Preferences> {
   return openPreferences(NUVRA_PREFERENCES);
@@ -154,6 +161,24 @@ export class SharedPreferencesHelper {
 
   static async deleteCarrito(): Promise<void> {
     await (await prefs()).remove(KEY_CARRITO);
+  }
+
+  /** Notes that an order is on its way, before it is sent. */
+  static async savePedidoEnviado(enviado: PedidoEnviado): Promise<void> {
+    await (await prefs()).setString(KEY_PEDIDO_ENVIADO, JSON.stringify(enviado));
+  }
+
+  /** The order sent whose answer was never read; undefined when none (or unreadable). */
+  static async getPedidoEnviado(): Promise<PedidoEnviado | undefined> {
+    const m = jsonObject(await prefs(), KEY_PEDIDO_ENVIADO);
+    const { idCliente, idSucursal } = m ?? {};
+    return Number.isSafeInteger(idCliente) && Number.isSafeInteger(idSucursal)
+      ? { idCliente: idCliente as number, idSucursal: idSucursal as number }
+      : undefined;
+  }
+
+  static async deletePedidoEnviado(): Promise<void> {
+    await (await prefs()).remove(KEY_PEDIDO_ENVIADO);
   }
 
   /** Stores whether a service's intro is to be skipped, under the decimal text of its `identificativo`. */

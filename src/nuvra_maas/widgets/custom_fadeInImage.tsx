@@ -1,5 +1,6 @@
 // A network image that fades in over a placeholder, which stays when the image cannot load.
 
+import { pictureAddress } from '@platform/image';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import { Icon } from './icons';
@@ -20,14 +21,6 @@ export interface FadeInImageProps {
   /** Fade duration (ms). */
   fadeMs?: number;
   alt?: string;
-}
-
-/**
- * A server picture's address, or none when it names no file: a record without its file name
- * leaves the address at its folder, which only ever answers "not found".
- */
-export function pictureAddress(src: string | undefined): string | undefined {
-  return src && !src.endsWith('/') ? src : undefined;
 }
 
 export function FadeInImage({

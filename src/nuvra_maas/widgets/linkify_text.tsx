@@ -9,7 +9,9 @@ export type LinkSegment =
   | { kind: 'url'; text: string; href: string }
   | { kind: 'email'; text: string; href: string };
 
-const PATTERN = /([\w.+-]+@[\w-]+(?:\.[\w-]+)+)|((?:https?:\/\/|www\.)[^\s]+)/gi;
+// An address starts where its run of address characters starts, so a long run without "@" is
+// read once, not once per character.
+const PATTERN = /((?<![\w.+-])[\w.+-]+@[\w-]+(?:\.[\w-]+)+)|((?:https?:\/\/|www\.)[^\s]+)/gi;
 const TRAILING = /[.,;:!?]+$/;
 
 /** Splits a text into plain runs and links. */

@@ -20,9 +20,18 @@ describe('linkify', () => {
     ['http://a.example/x?y=1 y nada', ['url:a.example/x?y=1>http://a.example/x?y=1', ' y nada']],
     ['Sin enlaces.', ['Sin enlaces.']],
     ['', []],
+    [
+      'ana.maria+pago@belqara.example',
+      ['email:ana.maria+pago@belqara.example>mailto:ana.maria+pago@belqara.example'],
+    ],
   ])('%j', (text, parts) => {
     const got = linkify(text).map((s) => (s.kind === 'text' ? s.text : `${s.kind}:${s.text}>${s.href}`));
     expect(got).toEqual(parts);
+  });
+
+  it('reads a server text of one 100 000-character word in one pass, as plain text', () => {
+    const word = 'x'.repeat(100_000);
+    expect(linkify(word)).toEqual([{ kind: 'text', text: word }]);
   });
 });
 

@@ -8,7 +8,12 @@ import { MensajeContacto } from '../models/mensaje_contacto';
 import { SaldoPaquete } from '../models/saldo_paquete';
 import { Usuario } from '../models/usuario';
 import { firmaVoucher } from '../provider/forma_pago_provider';
-import { codigoMensaje, FormaPagoController } from './forma_pago_controller';
+import {
+  COBRO_INCIERTO,
+  codigoMensaje,
+  FormaPagoController,
+  TXT_COBRO_INCIERTO,
+} from './forma_pago_controller';
 
 const t = useTaxiSim(() => installFakePlatform());
 const PROBLEMA = 'Ocurrió un problema, intente nuevamente más tarde.';
@@ -180,9 +185,11 @@ describe('FormaPagoController callback calls', () => {
       { status: 200, body: { en: 2, m: 'El paquete ya no está disponible.' } },
       [-1, 'El paquete ya no está disponible.'],
     ],
-    ['no en', { status: 200, body: { m: 'x' } }, [-1, PROBLEMA]],
     ['a failure of another en without message', { status: 200, body: { en: 0 } }, [-1, PROBLEMA]],
-    ['a 500', { status: 500 }, [-1, COMUNICACION]],
+    // The server may have recorded the purchase: its result is unknown, never a failure.
+    ['no en', { status: 200, body: { m: 'x' } }, [COBRO_INCIERTO, TXT_COBRO_INCIERTO]],
+    ['en in text', { status: 200, body: { en: '1', m: 'x' } }, [COBRO_INCIERTO, TXT_COBRO_INCIERTO]],
+    ['a 500', { status: 500 }, [COBRO_INCIERTO, TXT_COBRO_INCIERTO]],
   ])('a purchase answered with %s', async (_c, rule, out) => {
     await t.steer('fail', { path: 'c/saldo/p/comprar', times: 1, ...rule });
     expect(await callback((cb) => c().comprarPaqueteSaldo(ana, 1, paquete, firma, cb))).toEqual([out]);

@@ -4,7 +4,7 @@
 
 import { pathSegment } from '@platform/http';
 import { doubleText, isMap, type JsonMap } from '@platform/json';
-import { BaseApi } from '../data/base_api';
+import { BaseApi, isErrorAnswer } from '../data/base_api';
 import { ResponseFormaPago } from '../data/responses/response_forma_pago';
 import {
   ResponseSaldoPaquete,
@@ -36,6 +36,11 @@ function texto(v: number | string | undefined): string {
 }
 
 /** The code and message of a callback call's answer. */
+/** Code of a purchase whose answer is missing or unreadable: the server may have recorded it. */
+export const COBRO_INCIERTO = -3;
+export const TXT_COBRO_INCIERTO =
+  'No recibimos la confirmación de tu compra. Revisa tus paquetes pendientes antes de volver a intentarlo.';
+
 export function codigoMensaje(answer: unknown): [number, string] {
   if (!isMap(answer) || answer.en === undefined || answer.en === null) return [-1, TXT_PROBLEMA];
   const m = typeof answer.m === 'string' ? answer.m : undefined;
@@ -53,19 +58,30 @@ export class FormaPagoController {
     return answer;
   }
 
+  /**
+   * Posts and reports (code, message) once. With `cobro` a request that moves money: an answer
+   * missing (the client's own failure answer) or unreadable (not a map, an `en` that is not an
+   * integer) reports `COBRO_INCIERTO`, since the server may have taken it.
+   */
   private async postCallback(
     label: string,
     path: string,
     version: string,
     body: JsonMap,
     callback: CallbackMensaje,
+    { cobro = false }: { cobro?: boolean } = {},
   ): Promise<void> {
     let answer: unknown;
     try {
       answer = await this.post(label, path, version, body);
     } catch (e) {
       printDevRx(`${label} ERROR `, e);
-      callback(-1, TXT_PROBLEMA);
+      callback(cobro ? COBRO_INCIERTO : -1, cobro ? TXT_COBRO_INCIERTO : TXT_PROBLEMA);
+      return;
+    }
+    const ilegible = !isMap(answer) || typeof answer.en !== 'number' || !Number.isInteger(answer.en);
+    if (cobro && (isErrorAnswer(answer) || ilegible)) {
+      callback(COBRO_INCIERTO, TXT_COBRO_INCIERTO);
       return;
     }
     const [codigo, mensaje] = codigoMensaje(answer);
@@ -177,7 +193,9 @@ export class FormaPagoController {
       token: firma.token,
       key: firma.key,
     };
-    return this.postCallback('comprarPaqueteSaldo', 'c/saldo/p/comprar', '3.1.1', body, callback);
+    return this.postCallback('comprarPaqueteSaldo', 'c/saldo/p/comprar', '3.1.1', body, callback, {
+      cobro: true,
+    });
   }
 
   cancelarPaqueteSaldo(

@@ -3,7 +3,7 @@
 // ride PIN. Joined to the taxi `Utils` in utils.ts. The request's record and JSON code load when
 // a request is first stored or read, so a start without one does not carry them.
 
-import { type JsonMap, tryParseJson } from '@platform/json';
+import { isMap, type JsonMap, tryParseJson } from '@platform/json';
 import type { SolicitudServicio } from '../models/solicitud_servicio';
 import { printDevRx } from './print_dev_rx';
 import { decodeRecord, readInt, readString, removeKey, writeInt, writeString } from './taxi_store';
@@ -14,6 +14,8 @@ export const K_LISTENER = 'listenerSolicitud';
 export const K_PUJA = 'puja';
 export const K_CHAT = 'chat';
 export const K_PIN_VOUCHER = 'pinVoucher';
+/** The JSON form of a ride request sent and not yet answered (or whose answer did not read). */
+export const K_SOLICITUD_ENVIADA = 'solicitudEnviada';
 
 /** The state number of a finished ride. */
 export const ESTADO_FINALIZADA = 10;
@@ -93,6 +95,25 @@ export function getPinVoucher(): Promise<string | undefined> {
 
 export async function deletePinVoucher(): Promise<void> {
   await removeKey(K_PIN_VOUCHER);
+}
+
+/**
+ * Notes that the request is on its way, before it is sent: its JSON form with the picked vehicle
+ * (which that form leaves out and the ride's notice names).
+ */
+export function saveSolicitudEnviada(json: JsonMap, idVehiculoSeleccionado?: number): Promise<boolean> {
+  return writeString(K_SOLICITUD_ENVIADA, JSON.stringify({ ...json, idVehiculoSeleccionado }));
+}
+
+/** The request sent whose answer was never read; undefined when none (or unreadable). */
+export async function getSolicitudEnviada(): Promise<JsonMap | undefined> {
+  const text = await readString(K_SOLICITUD_ENVIADA);
+  const json = text === undefined ? undefined : tryParseJson(text);
+  return isMap(json) ? json : undefined;
+}
+
+export async function deleteSolicitudEnviada(): Promise<void> {
+  await removeKey(K_SOLICITUD_ENVIADA);
 }
 
 /** Whether a stored ride request of this kind (`tipo`) exists. */

@@ -11,13 +11,13 @@ import { amountText, MoreLess } from '../../widgets/more_less';
 import { verificarCelular } from '../credit_cards/phone_check';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { montosEnLimites } from '../pagos/pagos_actions';
-import { PagosProvider } from '../pagos/providers/pagos_provider';
+import { PagosProvider, TXT_SELECCIONE_TARJETA } from '../pagos/providers/pagos_provider';
 import { aCentavos, formaRecarga, montosSugeridos } from './card_purchase';
 import { ListCardWidget } from './list_card_widget';
 import { ScrollCustomPage } from './scroll_custom_page';
 import './card_purchase.css';
 
-export const TXT_SELECCIONE_TARJETA = 'Seleccione una tarjeta';
+export { TXT_SELECCIONE_TARJETA } from '../pagos/providers/pagos_provider';
 export const CONFIRM_ROUTE = 'CardPurchaseConfirmPage';
 
 export default function CardPurchasePage() {

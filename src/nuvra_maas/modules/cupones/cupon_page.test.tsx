@@ -116,7 +116,7 @@ describe('coupon page', () => {
     await press('Canjear cupón');
     await screen.findByText('Beneficio canjeado.');
     expect(await s.lastJson('c/cupon/canjear-beneficio-cupon/')).toMatchObject({
-      idBeneficioCanjeado: 55,
+      idBeneficioCanjeado: 601,
       idCodigoDescuentoCliente: 7300,
     });
     await press('ACEPTAR');

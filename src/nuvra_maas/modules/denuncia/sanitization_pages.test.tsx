@@ -95,6 +95,23 @@ describe('the search', () => {
   });
 });
 
+describe('a search that finds no vehicle', () => {
+  it('shows no list and no message, and ends its wait', async () => {
+    vi.spyOn(PageControl.prototype, 'obtenerVehiculo').mockImplementation(async (_t, cb) => {
+      await cb(1, []);
+    });
+    const nav = show(() => <PageSeleccion />);
+    fireEvent.input(screen.getByPlaceholderText('Placa o registro municipal'), {
+      target: { value: 'ZZZ-000' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
+    await flush();
+    expect([data.resultVehicles, data.isLoadingServices, stackKinds(nav)]).toEqual([[], false, ['home']]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByText('Placa: ')).toBeNull();
+  });
+});
+
 describe('the technical sheet', () => {
   const sheet = (temperatura: number, estados: (number | undefined)[]) =>
     new PageVehiculo({

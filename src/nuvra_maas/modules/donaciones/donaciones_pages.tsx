@@ -2,14 +2,17 @@
 // amount ("PageDonacion") and its confirmation ("PageConfirmacion"), which charges the gift
 // plus the method's fee to the stored card chosen on the way.
 
+import { sha256Hex } from '@platform/digests';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { read } from '@platform/state';
 import { useRef, useState } from 'react';
+import { Response } from '../../models/response';
 import type { Tarjeta } from '../../models/tarjeta';
 import type { User } from '../../models/user';
 import { CARDS_ROUTE } from '../../pedidos/pages/formas_pago/elegir_tarjeta';
 import { imageAsset } from '../../util/asset_url';
+import { cobrar, cuentaDe, TXT_RESULTADO_INCIERTO } from '../../util/cobros';
 import { chargeView } from '../../widgets/action_button';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
@@ -17,10 +20,11 @@ import { MoreLess, type MoreLessState } from '../../widgets/more_less';
 import { NuvraColors } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { CreditCardsProvider } from '../credit_cards/credit_cards_provider';
-import { FormaPagoController } from '../donaciones_module/controller/forma_pago_controller';
+import { FormaPagoController, PAGO_INCIERTO } from '../donaciones_module/controller/forma_pago_controller';
 import type { FormaPagoDonacion } from '../donaciones_module/models/forma_pago_donacion';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { centavos } from '../pagos/firma_billetera';
+import { PagosProvider, TXT_SELECCIONE_TARJETA } from '../pagos/providers/pagos_provider';
 import '../donaciones_module/views/donaciones.css';
 
 /** Limits of a gift when the page is opened without them (from the older card page). */
@@ -123,24 +127,40 @@ export function PageConfirmacion({ args }: PageProps) {
   const total = centavos(valor + tarifa);
   const moneda = monedaConfirmacion();
   const dos = (n: number) => `${toStringAsFixed(n, 2)} ${moneda}`;
+  // The gift as every money request goes (`util/cobros.ts`): one whose answer is missing or
+  // unreadable is looked for among the card's movements, and a retry of it asks first.
+  const enviar = async () => {
+    const con = a.con ?? '';
+    const res = await cobrar({
+      cuenta: cuentaDe(user),
+      clave: `donacion-boton:${sha256Hex(con).slice(0, 16)}`,
+      monto: total,
+      direccion: 'sale',
+      falta: con === '' ? TXT_SELECCIONE_TARJETA : undefined,
+      enviar: () =>
+        new Promise((done) => {
+          void new FormaPagoController().registrarPago(user, con, toStringAsFixed(total, 2), (code, m) => {
+            if (code === PAGO_INCIERTO) return done({ estado: 'incierto' });
+            const r = new Response({ en: code, m: m ?? TXT_DONACION_REGISTRADA });
+            done({ estado: code === 1 ? 'hecho' : 'rechazado', r });
+          });
+        }),
+      comprobar: () => read(PagosProvider).movimientosTarjetaCobro(user),
+    });
+    setCargando(false);
+    if (res.estado === 'no enviado') return;
+    const m = res.estado === 'incierto' ? TXT_RESULTADO_INCIERTO : (res.r?.m ?? TXT_DONACION_REGISTRADA);
+    void AlertSimpleMessage('Información', m, () => {
+      if (res.estado === 'hecho') appNavigator.pop();
+    });
+  };
   const donar = () => {
     if (cargando) return;
     setCargando(true);
     void AlertMessage(
       'Información',
       `¿Está seguro que desea donar el valor de ${read(CategoriaProvider).ubicacion.moneda ?? ''} ${toStringAsFixed(total, 2)}?`,
-      () =>
-        void new FormaPagoController().registrarPago(
-          user,
-          a.con ?? '',
-          toStringAsFixed(total, 2),
-          (code, m) => {
-            setCargando(false);
-            void AlertSimpleMessage('Información', m ?? TXT_DONACION_REGISTRADA, () => {
-              if (code === 1) appNavigator.pop();
-            });
-          },
-        ),
+      () => void enviar(),
       { dismissible: false, callBackCancel: () => setCargando(false) },
     );
   };

@@ -117,7 +117,11 @@ describe('phone completion of a Facebook registration', () => {
     await vi.waitFor(() => expect(p.isLogin).toBe(false));
 
     dialog?.acciones[1].run(() => {});
-    await vi.waitFor(() => expect(p.textoPagePassword).toBe('Te enviamos una clave temporal.'));
+    await vi.waitFor(() =>
+      expect(p.textoPagePassword).toMatch(
+        /^Te enviamos una clave temporal a .+: \d{6}\. Ingrésala para continuar\.$/,
+      ),
+    );
     expect((await s.lastJson('recuperar-contrasenia')).cliente).toBe('0991234567');
     expect([p.isPresentaBtnrecuperar, p.isRecuperarContra]).toEqual([false, false]);
   });

@@ -121,9 +121,12 @@ describe('forgotten password', () => {
       false,
       false,
     ]);
-    expect(p.textoPagePassword).toBe('Te enviamos una clave temporal.');
+    expect(p.textoPagePassword).toMatch(
+      /^Te enviamos una clave temporal a .+: \d{6}\. Ingrésala para continuar\.$/,
+    );
     expect(p.contraseniaController.text).toBe('');
-    p.contraseniaController.text = '123456';
+    // The temporary password the answer tells signs in.
+    p.contraseniaController.text = /: (\d{6})\./.exec(p.textoPagePassword ?? '')?.[1] ?? '';
     await a.siguiente();
     expect(await s.requests('c/login/autenticar/')).toHaveLength(1);
   });

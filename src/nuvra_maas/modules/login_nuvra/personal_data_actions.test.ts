@@ -123,7 +123,9 @@ describe('"Siguiente"', () => {
     await a.siguiente(true);
     dialog?.acciones[1].run(() => {});
     await vi.waitFor(() => expect(log).toEqual(['clave false false false']));
-    expect(p.textoPagePassword).toBe('Te enviamos una clave temporal.');
+    expect(p.textoPagePassword).toMatch(
+      /^Te enviamos una clave temporal a .+: \d{6}\. Ingrésala para continuar\.$/,
+    );
     expect(p.isRecuperarContra).toBe(true);
     closePassword();
     await vi.waitFor(() => expect(p.isRecuperarContra).toBe(false));

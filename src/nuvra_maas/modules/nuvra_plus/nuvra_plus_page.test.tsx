@@ -12,8 +12,11 @@ import { ServiceProvider } from '../../pedidos/providers/service_provider';
 import { ConnectivityStatusProvider } from '../../services/status_providers';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
+import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
+import { ExplorarController } from '../explorar/explorar_controller';
 import { SessionController } from '../menu/session_controller';
+import { PrincipalController } from '../principal/principal_controller';
 import { CATEGORY_PAGES } from './category_dispatch';
 import { Categoria } from './models/categoria';
 import { groupCategorias, NuvraPlusPage } from './nuvra_plus_page';
@@ -240,5 +243,34 @@ describe('category home message', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' })));
     await settle();
     expect(stackKinds(nav)).toEqual(['verifyPhoneRouteNuvra']);
+  });
+
+  it.each([
+    ['from the route table', false],
+    ['from the taxi home', true],
+  ])('"ENTENDIDO" after a failed lookup %s finds the place and shows its categories', async (_n, rodix) => {
+    vi.spyOn(PrincipalController.prototype, 'localizarUbicacion').mockImplementation(
+      async (_u, _lat, _lng, cb) => cb(1, new Ubicacion({ idServicioSector: 7, sector: 'Urdesa' })),
+    );
+    const asked: unknown[] = [];
+    vi.spyOn(ExplorarController.prototype, 'obtenerCategorias').mockImplementation(async (_u, id, cb) => {
+      asked.push(id);
+      cb(1, [cat({ titulo: 'Comida', tipoVista: 1 })]);
+    });
+    vi.spyOn(PrincipalController.prototype, 'getConfigurationEvent').mockImplementation(
+      async () => undefined,
+    );
+    act(() => {
+      state().flagIsFromRodix = rodix;
+      state().cameraPosition = new CameraPosition({ target: new LatLng(-2.17, -79.92), zoom: 18 });
+      (state() as unknown as { _flag: string })._flag = 'Ocurrió un problema, intente nuevamente más tarde.';
+      state().statusLocalizarUbicacion = -1;
+      state().isLoading = false;
+    });
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' })));
+    await settle();
+    expect(asked).toEqual([7]);
+    expect(state().isLoading).toBe(false);
+    screen.getByText('Comida');
   });
 });

@@ -78,6 +78,20 @@ async function mensajesYEnlaces(
   });
 }
 
+/**
+ * The place lookup of the page. Entered from the taxi home, the lookup itself loads the place's
+ * categories; otherwise nothing would, and the page would wait on its loading view for good: the
+ * page loads them after a place was found.
+ */
+function localizar(s: CategoriaProvider, finish?: () => void | Promise<void>): Promise<void> {
+  return s.localizarUbicacion({
+    finish: () => {
+      if (!s.flagIsFromRodix) void s.ObtenerCategorias();
+      return finish?.();
+    },
+  });
+}
+
 /** The page start's loading: the stored user, the sectors, the position or the place chooser. */
 export async function initNuvraPlus(entry: Entry): Promise<void> {
   const s = read(CategoriaProvider);
@@ -97,17 +111,16 @@ export async function initNuvraPlus(entry: Entry): Promise<void> {
           bearing: 0,
           tilt: 0,
         });
-        void s.localizarUbicacion({
-          finish: () =>
-            s.getConfigurationApp({
-              finish: () => {
-                void SharedPreferencesHelper.getTimeStamp().then((ts) => {
-                  if (ts) evento(EVENTO_LUGAR_RESUELTO, ts);
-                });
-                void mensajesYEnlaces(s, entry, p.latitude, p.longitude);
-              },
-            }),
-        });
+        void localizar(s, () =>
+          s.getConfigurationApp({
+            finish: () => {
+              void SharedPreferencesHelper.getTimeStamp().then((ts) => {
+                if (ts) evento(EVENTO_LUGAR_RESUELTO, ts);
+              });
+              void mensajesYEnlaces(s, entry, p.latitude, p.longitude);
+            },
+          }),
+        );
         void s.getClient();
         return;
       }
@@ -170,7 +183,7 @@ function MensajeSinDatos() {
       return;
     }
     s.flag = '';
-    void s.localizarUbicacion({});
+    void localizar(s);
   };
   return (
     <div class="np-message" style={{ backgroundImage: `url("${imageAsset('fondo.png')}")` }}>

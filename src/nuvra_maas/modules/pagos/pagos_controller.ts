@@ -4,12 +4,13 @@
 // branch payment, the two movement histories and the bus-card service's balance and movements
 // are here too.
 // Failures are values: a transport failure or a reply that does not read becomes the call's
-// record with `en` -1. A call that moves money and gets no answer reports that its outcome is
-// unknown (`resultadoIncierto`), so the caller reloads the balance before offering a retry.
+// record with `en` -1. A call that moves money reads its answer as every money request does
+// (`util/cobros.ts`): one that is missing or does not read reports that its outcome is unknown
+// (`resultadoIncierto`), never a failure.
 
 import { setting } from '@platform/assets';
 import { asMap, asString, isMap, type JsonMap } from '@platform/json';
-import { BaseApi, sinRespuesta } from '../../data/base_api';
+import { type ApiResult, BaseApi } from '../../data/base_api';
 import { GlobalVariables } from '../../globals/global_variables';
 import { ResponseMethodRecharge } from '../../models/forma_recarga';
 import { ResponsePendingBalance } from '../../models/pending_balance';
@@ -19,6 +20,7 @@ import { ResponseTransacciones } from '../../models/responses/response_transacci
 import { ResponseSaldoTarjeta, ResponseTarjetasBus, ResponseTransBusTarjeta } from '../../models/tarjeta_bus';
 import { Transaccion } from '../../models/transaccion';
 import type { User } from '../../models/user';
+import { respuestaCobro } from '../../util/cobros';
 import { printDev } from '../../util/print_dev';
 import { fechaLocal, fechaMillis, firmarBilletera, montoTexto } from './firma_billetera';
 
@@ -45,20 +47,9 @@ export const TIPO_SUCURSAL_PROPIA = 13;
 /** A page of the balance history: the rows (code 1), or why there are none. */
 export type PaginaTransacciones = { code: 1; lista: Transaccion[] } | { code: -1 | -2; m: string };
 
-export const TXT_RESULTADO_INCIERTO =
-  'No recibimos la confirmación de tu transacción. Revisa tu saldo antes de volver a intentarlo.';
+export { resultadoIncierto, TXT_RESULTADO_INCIERTO } from '../../util/cobros';
 
 const HEADERS = { 'content-type': 'application/json', accept: 'application/json' };
-
-/** A failure reply of a call that moved money and got no answer: its outcome is unknown. */
-function incierto(): Response {
-  return new Response({ en: -1, m: TXT_RESULTADO_INCIERTO, data: { resultadoIncierto: true } });
-}
-
-/** The call moved money but no answer says whether it went through. */
-export function resultadoIncierto(r: Response): boolean {
-  return r.data.resultadoIncierto === true;
-}
 
 export class PagosController {
   constructor(private readonly api: BaseApi = BaseApi.instance) {}
@@ -73,15 +64,21 @@ export class PagosController {
     body: JsonMap,
     [before, after]: readonly [string, string],
   ): Promise<{ ok: true; data: JsonMap } | { ok: false }> {
+    const result = await this.postAnswer(path, body, [before, after]);
+    return result.ok ? { ok: true, data: asMap(result.data) ?? {} } : { ok: false };
+  }
+
+  /** Posts and logs the call's labels; the answer as it came. */
+  private async postAnswer(
+    path: string,
+    body: JsonMap,
+    [before, after]: readonly [string, string],
+  ): Promise<ApiResult> {
     const url = this.url(path);
     printDev(`${before}>>>1 `, `${url} 1.0.0`);
     const result = await this.api.postInfoDevice(url, body, { version: '1.0.0', ...HEADERS });
-    if (!result.ok) {
-      printDev(`${after}>>>>>2 `, result.error);
-      return { ok: false };
-    }
-    printDev(`${after}>>>>>2 `, result.data);
-    return { ok: true, data: asMap(result.data) ?? {} };
+    printDev(`${after}>>>>>2 `, result.ok ? result.data : result.error);
+    return result;
   }
 
   private static usuario(user: User | undefined): JsonMap {
@@ -172,13 +169,12 @@ export class PagosController {
       impuestos: '0',
       criterio: criterio ?? null,
     };
-    const r = await this.post('cs/api/comprar-saldo', body, [
+    const r = await this.postAnswer('cs/api/comprar-saldo', body, [
       'comprarSaldoPendiente',
       'comprarSaldoPendiente',
     ]);
-    if (!r.ok || sinRespuesta(r)) return incierto();
-    const reply = Response.fromMap(r.data) ?? Response.failure(-1, TXT_PROBLEMA_BILLETERA);
-    if (reply.en === 1) reply.data = { idSP: r.data.idSP ?? null };
+    const reply = respuestaCobro(r);
+    if (reply.en === 1) reply.data = { idSP: reply.data.idSP ?? null };
     return reply;
   }
 
@@ -206,9 +202,11 @@ export class PagosController {
       con,
       impuestos: String(impuestos),
     };
-    const r = await this.post('cs/api/comprar-saldo-TC', body, ['comprarSaldoPendiente', 'comprarTarjeta']);
-    if (!r.ok || sinRespuesta(r)) return incierto();
-    return Response.fromMap(r.data) ?? Response.failure(-1, TXT_PROBLEMA_BILLETERA);
+    const r = await this.postAnswer('cs/api/comprar-saldo-TC', body, [
+      'comprarSaldoPendiente',
+      'comprarTarjeta',
+    ]);
+    return respuestaCobro(r);
   }
 
   /** Cancels a pending balance with the user's reason. */
@@ -234,7 +232,7 @@ export class PagosController {
     return read ?? Response.failure(-1, TXT_PROBLEMA_BILLETERA);
   }
 
-  /** Pays a branch `saldo` from the wallet balance; no answer means the outcome is unknown. */
+  /** Pays a branch `saldo` from the wallet balance; an answer missing or unreadable leaves it unknown. */
   async pagarSucursal(
     user: User | undefined,
     idSucursal: number | undefined,
@@ -249,9 +247,9 @@ export class PagosController {
       fecha: GlobalVariables.formatYMd.format(new Date()),
       icono,
     };
-    const r = await this.post('c/pagoQR/pagoQr/', body, ['pagarASucursal', 'pagarASucursal']);
-    if (!r.ok || sinRespuesta(r)) return incierto();
-    return Response.fromMap(r.data) ?? Response.failure(-1, TXT_PROBLEMA_BILLETERA);
+    return respuestaCobro(
+      await this.postAnswer('c/pagoQR/pagoQr/', body, ['pagarASucursal', 'pagarASucursal']),
+    );
   }
 
   /** One page of balance movements from the `desde`-th row. */

@@ -10,6 +10,7 @@ import { FormaRecarga } from '../../models/forma_recarga';
 import { ResponsePendingBalance } from '../../models/pending_balance';
 import { Response } from '../../models/response';
 import { User } from '../../models/user';
+import { TXT_MONTO_INVALIDO } from '../../util/cobros';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { TAP_GUARD_MS } from '../../widgets/action_button_pedidos';
 import { mountApp, unmountApp } from '../../widgets/test_helpers';
@@ -170,7 +171,7 @@ describe('partner top-up pages', () => {
     expect(read(PagosProvider).criterio).toBeUndefined();
   });
 
-  it('the confirmation shows 0.00 without an amount and sends one top-up for two quick taps', async () => {
+  it('the confirmation shows 0.00 without an amount and sends nothing for it; an amount goes once for two quick taps', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const recargar = vi
       .spyOn(PagosController.prototype, 'recargarSaldo')
@@ -178,9 +179,20 @@ describe('partner top-up pages', () => {
     vi.spyOn(PagosController.prototype, 'obtenerSaldoPendiente').mockResolvedValue(
       new ResponsePendingBalance({ en: 1 }),
     );
+    read(PagosProvider).formaRecargaSeleccionada = new FormaRecarga({
+      idSaldo_FormaCompra: 11,
+      identificativo: 2,
+    });
     await open(CONFIRMAR_ROUTE);
     expect(screen.getAllByText('0.00')).toHaveLength(2);
-    const button = screen.getByRole('button', { name: 'RECARGAR' });
+    fireEvent.click(screen.getByRole('button', { name: 'RECARGAR' }));
+    await settle();
+    screen.getByText(TXT_MONTO_INVALIDO);
+    fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
+    await settle();
+    expect(recargar).not.toHaveBeenCalled();
+    await open(CONFIRMAR_ROUTE, { amount: 10 });
+    const button = screen.getAllByRole('button', { name: 'RECARGAR' }).at(-1) as HTMLElement;
     fireEvent.click(button);
     vi.advanceTimersByTime(TAP_GUARD_MS / 2);
     fireEvent.click(button);

@@ -197,7 +197,7 @@ describe('partner top-up replies', () => {
     });
     const r = await new PagosController().recargarSaldo(ana, 11, 3, 5, undefined);
     expect(r.en).toBe(-1);
-    expect(resultadoIncierto(r)).toBe(status !== 200);
+    expect(resultadoIncierto(r)).toBe(true);
   });
 });
 

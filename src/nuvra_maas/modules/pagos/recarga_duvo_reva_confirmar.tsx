@@ -38,9 +38,12 @@ export default function RecargaSaldoDuvoRevaConfirmar({ args }: PageProps) {
   const recargar = () => {
     if (busy) return;
     setBusy(true);
-    void pagos.rechargeBalance(c.user, amount, c.ubicacion.idCiudad, () =>
-      appNavigator.popUntil(withName(RECARGA_SOCIO_ROUTE)),
-    );
+    // Nothing sent (an amount or a method missing, a retry not wanted): the page stays usable.
+    void pagos
+      .rechargeBalance(c.user, amount, c.ubicacion.idCiudad, () =>
+        appNavigator.popUntil(withName(RECARGA_SOCIO_ROUTE)),
+      )
+      .then(() => setBusy(false));
   };
   return (
     <div class="pg-page">

@@ -222,6 +222,22 @@ describe('markers and place search', () => {
     expect(sent.map((r) => (r.json as { idCiudad: number }).idCiudad)).toEqual([1, 1]);
   });
 
+  it.each([
+    ["the map centre's city", 2, 21, ['Parque Histórico', 'Buscar en mapa']],
+    [
+      "the passenger's place while the centre's city is unknown",
+      undefined,
+      2,
+      ['Parque Histórico', 'Buscar en mapa'],
+    ],
+  ])('searches in %s', async (_n, centro, lugar, rows) => {
+    state.idCiudadBusqueda = centro;
+    read(CategoriaProvider).ubicacion = new Ubicacion({ idCiudad: lugar, idSector: 11 });
+    state.escribir(1, 'Parque');
+    await until(() => !state.cargandoOD);
+    expect(state.sugerencias.map((d) => d.dP)).toEqual(rows);
+  });
+
   it('a failed place lookup puts the search back with its text', async () => {
     state.selector = 1;
     state.onDestinoListener(DESTINO.falloCoordenadas, 'No se pudo ubicar el lugar');

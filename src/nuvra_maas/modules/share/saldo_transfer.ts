@@ -1,12 +1,15 @@
 // The send of a balance transfer: the reason check, the sender's validated phone, the balance
 // check, the request, and what follows its answer. The page supplies its busy flag and reads.
-// A transfer without an answer may have gone through: the wallet is reloaded (still busy) and
-// the page told to show it, before the message lets the user try again.
+// A transfer without a readable answer may have gone through (`util/cobros.ts`): the balance
+// and movements are read (still busy); shown there, it ends on its receipt; otherwise the page
+// is told to show the balance and a retry of the same transfer asks first.
 
 import { appNavigator, withName } from '@platform/navigator';
 import { read } from '@platform/state';
 import type { FormaPago } from '../../models/forma_pago';
+import { Response } from '../../models/response';
 import type { User } from '../../models/user';
+import { cobrar, cuentaDe, TXT_RESULTADO_INCIERTO, TXT_SELECCIONA_FORMA_PAGO } from '../../util/cobros';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { Utils } from '../../util/utils';
 import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
@@ -19,6 +22,7 @@ export const TXT_VALIDAR_CELULAR = 'Debes validar tu número de celular';
 export const TXT_NO_VALIDADO = 'El número de celular no pudo ser validado, intenta nuevamente';
 export const TXT_SALDO_INSUFICIENTE = 'Saldo insuficiente para realizar la transferencia';
 export const TXT_TRANSFERENCIA_OK = 'Transferencia realizada correctamente';
+export const TXT_SIN_DESTINATARIO = 'Busca a quién transferir por su número de celular.';
 export const TXT_VALIDACION_FALLIDA = 'No se pudo registrar la validación de tu número, intenta nuevamente';
 export const RAZON_MINIMA = 5;
 export const EVENTO_TRANSFERENCIA = 67;
@@ -103,46 +107,68 @@ export class SaldoTransfer {
       r: d.razon,
     });
     const razon = d.razon.trim();
-    await new ShareController().transferirSaldo(
-      d.user,
-      d.idDestinatario,
-      d.monto,
-      `${d.user.nombres ?? ''} ${d.user.apellidos ?? ''}`,
-      d.nameDestinatario,
-      f.idFormaPago,
-      f.idSaldoRazon,
-      razon,
-      async (code, m) => {
-        if (code === TRANSFERENCIA_INCIERTA) return this.incierta(f, m);
-        this.setBusy(false);
-        if (code !== 1) {
-          void AlertSimpleMessage('Información', m ?? '', () => {});
-          return;
-        }
-        void Utils.speak(TXT_TRANSFERENCIA_OK);
-        f.saldo = (f.saldo ?? 0) - d.monto;
-        appNavigator.popUntil(withName(SERVICES_ROUTE));
-        void appNavigator.pushNamed(RECEIPT_ROUTE, {
-          name: d.nameDestinatario,
-          money: d.monto,
-          date: new Date(),
-          reason: razon,
-        });
-      },
-    );
-  }
-
-  /** Reloads the wallet balance into the page's payment method before the user may retry. */
-  private async incierta(f: FormaPago, m: string | undefined): Promise<void> {
+    const categoria = read(CategoriaProvider);
     const pagos = PagosProvider.of();
-    await pagos.getFormasPago(read(CategoriaProvider), { init: false });
-    const actual =
-      pagos.responseFormaPago?.en === 1
-        ? pagos.metodosBilletera.find((w) => w.idFormaPago === f.idFormaPago)
-        : undefined;
-    if (actual?.saldo !== undefined) f.saldo = actual.saldo;
+    const res = await cobrar({
+      cuenta: cuentaDe(d.user),
+      clave: `transferencia:${d.idDestinatario ?? ''}:${f.idFormaPago ?? ''}`,
+      monto: d.monto,
+      direccion: 'sale',
+      falta:
+        d.idDestinatario === undefined
+          ? TXT_SIN_DESTINATARIO
+          : f.idFormaPago === undefined
+            ? TXT_SELECCIONA_FORMA_PAGO
+            : undefined,
+      enviar: () =>
+        new Promise((done) => {
+          void new ShareController().transferirSaldo(
+            d.user,
+            d.idDestinatario,
+            d.monto,
+            `${d.user.nombres ?? ''} ${d.user.apellidos ?? ''}`,
+            d.nameDestinatario,
+            f.idFormaPago,
+            f.idSaldoRazon,
+            razon,
+            (code, m) => {
+              if (code === TRANSFERENCIA_INCIERTA) return done({ estado: 'incierto' });
+              const r = new Response({ en: code, m: m ?? '', data: { m: m ?? null } });
+              done({ estado: code === 1 ? 'hecho' : 'rechazado', r });
+            },
+          );
+        }),
+      comprobar: () => pagos.movimientosCobro(categoria),
+    });
+    if (res.estado !== 'hecho') {
+      if (res.estado === 'incierto') {
+        // The page shows the balance the server holds before the user may try again.
+        const actual =
+          pagos.responseFormaPago?.en === 1
+            ? pagos.metodosBilletera.find((w) => w.idFormaPago === f.idFormaPago)
+            : undefined;
+        if (actual?.saldo !== undefined) f.saldo = actual.saldo;
+        this.reloaded();
+      }
+      this.setBusy(false);
+      if (res.estado !== 'no enviado')
+        void AlertSimpleMessage(
+          'Información',
+          res.estado === 'incierto' ? TXT_RESULTADO_INCIERTO : res.r.m,
+          () => {},
+        );
+      return;
+    }
     this.setBusy(false);
-    this.reloaded();
-    void AlertSimpleMessage('Información', m ?? '', () => {});
+    void Utils.speak(TXT_TRANSFERENCIA_OK);
+    if (res.r) f.saldo = (f.saldo ?? 0) - d.monto;
+    else void pagos.getFormasPago(categoria, { init: false });
+    appNavigator.popUntil(withName(SERVICES_ROUTE));
+    void appNavigator.pushNamed(RECEIPT_ROUTE, {
+      name: d.nameDestinatario,
+      money: d.monto,
+      date: new Date(),
+      reason: razon,
+    });
   }
 }

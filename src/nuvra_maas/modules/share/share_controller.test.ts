@@ -129,10 +129,19 @@ describe('ShareController.transferirSaldo', () => {
   });
 
   it.each([
-    ['a refusal', { en: -1, m: 'Saldo insuficiente.' }, [-1, 'Saldo insuficiente.']],
-    ['a reply without en', {}, [-1, undefined]],
-    ['a reply that is not a map', [1], [-1, TXT_PROBLEMA]],
-  ])('%s is a failure with its text', async (_, body, expected) => {
+    [
+      'a refusal is a failure with its text',
+      { en: -1, m: 'Saldo insuficiente.' },
+      [-1, 'Saldo insuficiente.'],
+    ],
+    ['a reply without en leaves the result unknown', {}, [TRANSFERENCIA_INCIERTA, TXT_RESULTADO_INCIERTO]],
+    ['a reply that is not a map leaves it unknown', [1], [TRANSFERENCIA_INCIERTA, TXT_RESULTADO_INCIERTO]],
+    [
+      'an en in text leaves it unknown',
+      { en: '1', m: 'Listo' },
+      [TRANSFERENCIA_INCIERTA, TXT_RESULTADO_INCIERTO],
+    ],
+  ])('%s', async (_, body, expected) => {
     await answer(SALDO, body);
     expect(
       await call((cb) => new ShareController().transferirSaldo(ana, 502, 1, 'a', 'b', 1, 1, 'razón', cb)),

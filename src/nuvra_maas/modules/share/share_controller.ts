@@ -11,8 +11,8 @@ import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Entrada } from '../../models/entrada';
 import type { User } from '../../models/user';
+import { leerCobro, TXT_RESULTADO_INCIERTO } from '../../util/cobros';
 import { printDev } from '../../util/print_dev';
-import { TXT_RESULTADO_INCIERTO } from '../pagos/pagos_controller';
 
 export const TXT_PROBLEMA_CONSULTAR = 'Ocurrió un problema al consultar.';
 export const TXT_BOLETOS_TRANSFERIDOS = 'Boletos transferidos correctamente';
@@ -96,7 +96,8 @@ export class ShareController {
 
   /**
    * Moves `monto` of wallet balance to `idDestinatario`: (1, message), (-1, message), or
-   * (`TRANSFERENCIA_INCIERTA`, `TXT_RESULTADO_INCIERTO`) when no readable answer came.
+   * (`TRANSFERENCIA_INCIERTA`, `TXT_RESULTADO_INCIERTO`) when the answer is missing or does not
+   * read as the envelope (`util/cobros.ts`).
    */
   async transferirSaldo(
     user: User,
@@ -110,22 +111,29 @@ export class ShareController {
     callback: Callback<string | undefined>,
   ): Promise<void> {
     const { auth, imei } = session(user);
-    const answer = await this.send('transferirSaldo', 'c/saldo/transferir-saldo', {
-      idAplicativo: 1,
-      idCliente: user.idCliente ?? null,
-      idClienteAtransaferir: idDestinatario ?? null,
-      nombresTransfiere: nombreTransfiere,
-      nombresRecibeTrasnferencia: nombreRecibe,
-      saldoAtrasferir: toStringAsFixed(monto, 2),
-      auth,
-      imei,
-      idFormaPago: idFormaPago ?? null,
-      idSaldoRazon: idSaldoRazon ?? null,
-      razonTrasnferencia: razon,
-    });
-    if (answer === SIN_RESPUESTA) return callback(TRANSFERENCIA_INCIERTA, TXT_RESULTADO_INCIERTO);
-    if (!answer) return callback(-1, TXT_PROBLEMA);
-    return callback(intFromAny(answer.en) === 1 ? 1 : -1, asString(answer.m));
+    const url = `${GlobalVariables.generalLink ?? ''}c/saldo/transferir-saldo`;
+    printDev(`transferirSaldo>>>1 ${url}`);
+    const result = await this.api.postInfoDevice(
+      url,
+      {
+        idAplicativo: 1,
+        idCliente: user.idCliente ?? null,
+        idClienteAtransaferir: idDestinatario ?? null,
+        nombresTransfiere: nombreTransfiere,
+        nombresRecibeTrasnferencia: nombreRecibe,
+        saldoAtrasferir: toStringAsFixed(monto, 2),
+        auth,
+        imei,
+        idFormaPago: idFormaPago ?? null,
+        idSaldoRazon: idSaldoRazon ?? null,
+        razonTrasnferencia: razon,
+      },
+      HEADERS,
+    );
+    printDev('transferirSaldo>>>>>2 ', result.ok ? result.data : result.error);
+    const l = leerCobro(result);
+    if (l.estado === 'incierto') return callback(TRANSFERENCIA_INCIERTA, TXT_RESULTADO_INCIERTO);
+    return callback(l.estado === 'hecho' ? 1 : -1, asString(l.r.data.m));
   }
 
   /**

@@ -120,6 +120,13 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
     );
   };
 
+  /** The record of a vehicle among those listed around the camera. */
+  const vehiculoListado = (u: User) => async (idVehiculo: number) => {
+    const t = camera.current.target;
+    const r = await new MapController(variant).obtenerRastreoAdministrador(u, t.latitude, t.longitude);
+    return r.type === 1 ? r.value.find((v) => v.idVehiculo === idVehiculo) : undefined;
+  };
+
   const leerViaje = async () => {
     const viaje = await trip.store.getViaje();
     const reserva = await trip.store.getReserva();
@@ -135,7 +142,8 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
       new CameraPosition({ target: cameraPosition.target, zoom: ZOOM_VEHICULO }),
     );
     const u = await trip.store.getUser();
-    const reserva = await trip.store.getReserva();
+    // The platform's booking holds on every phone: one made elsewhere shows here too.
+    const reserva = u ? await trip.reservaDePlataforma(u, vehiculoListado(u)) : await trip.store.getReserva();
     if (!alive.current) return;
     setUser(u);
     userRef.current = u;

@@ -116,6 +116,43 @@ describe('reserving', () => {
   });
 });
 
+describe('the platform’s bookings on every phone', () => {
+  it('a bicycle booked on one phone is the reservation of another, and one ended elsewhere is cleared', async () => {
+    const { trip, user } = await signedIn(LUNET);
+    const v = await vehiculo(LUNET, user, 104);
+    expect((await trip.reservar(user, v)).ok).toBe(true);
+    const id = await trip.store.getIdReserva();
+    // The other phone has nothing stored.
+    await trip.clear();
+    const buscar = async (idVehiculo: number) => vehiculo(LUNET, user, idVehiculo);
+    const there = await trip.reservaDePlataforma(user, buscar);
+    expect([there?.idVehiculo, there?.idVehiculoTipo, there?.latitud]).toEqual([104, 12, v.latitud]);
+    expect([(await trip.store.getReserva())?.placa, await trip.store.getIdReserva()]).toEqual([
+      'BIC-104',
+      id,
+    ]);
+
+    expect((await new ReservaController(LUNET).finalizarReserva(user, id ?? 0)).type).toBe(1);
+    expect(await trip.reservaDePlataforma(user, buscar)).toBeUndefined();
+    expect(await trip.store.getReserva()).toBeUndefined();
+  });
+
+  it('keeps what the phone stores when the list cannot be read, and for the variants the platform does not book', async () => {
+    const { trip, user } = await signedIn(LUNET);
+    const v = await vehiculo(LUNET, user, 101);
+    expect((await trip.reservar(user, v)).ok).toBe(true);
+    await s.answer('a/reserva/listar', 'no es json', { status: 500, times: 1 });
+    expect((await trip.reservaDePlataforma(user, async () => undefined))?.idVehiculo).toBe(101);
+
+    const scooter = await signedIn(PARVO);
+    const p = await vehiculo(PARVO, scooter.user, 201);
+    await scooter.trip.reservar(scooter.user, p);
+    expect((await scooter.trip.reservaDePlataforma(scooter.user, async () => undefined))?.idVehiculo).toBe(
+      201,
+    );
+  });
+});
+
 describe('ending a reservation', () => {
   it('keeps it on the phone while the platform refuses or does not answer', async () => {
     const { trip, user } = await signedIn(LUNET);

@@ -2,10 +2,12 @@
 // reserving, ending a reservation, unlocking and ending the trip. Each gives an outcome for the
 // page to show; the store changes only after the platform accepted the step, and a step whose
 // answer never came reads the platform's reservations again before it says how it ended.
+// Where the platform keeps the bookings (bicycles), its list is the rider's reservation on every
+// phone: the map page reads it each time it opens (`reservaDePlataforma`).
 
 import type { User } from '../../models/user';
 import { comandoBloqueo, comandoDesbloqueo } from './comandos';
-import type { lRastreo } from './l_rastreo';
+import { lRastreo } from './l_rastreo';
 import { ComandsController, ReservaController } from './sharing_controllers';
 import { SharingStore } from './sharing_store';
 import type { SharingVariant } from './variants';
@@ -63,6 +65,46 @@ export class SharingTrip {
       .filter((x) => x.idVehiculo === vehiculo.idVehiculo && x.idReserva !== undefined)
       .map((x) => x.idReserva as number);
     return { ok: true, value: ids.length === 0 ? undefined : Math.max(...ids) };
+  }
+
+  /**
+   * The stored reservation, brought in line with the platform's list where the platform keeps
+   * the bookings: an open booking it lists is stored with its vehicle (`buscar` finds the
+   * vehicle's record; without one, the listed reservation's own fields stand for it), and a
+   * stored reservation it no longer lists has ended elsewhere and is cleared. A list that cannot
+   * be read changes nothing.
+   */
+  async reservaDePlataforma(
+    user: User,
+    buscar: (idVehiculo: number) => Promise<lRastreo | undefined>,
+  ): Promise<lRastreo | undefined> {
+    const stored = await this.store.getReserva();
+    if (!this.variant.reservaEnPlataforma) return stored;
+    const r = await new ReservaController(this.variant).listarReserva(user);
+    if (r.type !== 1) return stored;
+    const open = r.value
+      .filter((x) => x.idVehiculo !== undefined && x.idReserva !== undefined)
+      .sort((a, b) => (b.idReserva ?? 0) - (a.idReserva ?? 0))[0];
+    if (!open?.idVehiculo) {
+      if (stored) await this.clear();
+      return undefined;
+    }
+    if (stored?.idVehiculo === open.idVehiculo) {
+      await this.store.saveReserva(stored, open.idReserva);
+      return stored;
+    }
+    const vehiculo =
+      (await buscar(open.idVehiculo)) ??
+      lRastreo.map(this.variant, {
+        idVehiculo: open.idVehiculo,
+        idEquipo: open.idEquipo ?? null,
+        placa: open.placa ?? null,
+        imagen: open.imagen ?? null,
+      });
+    if (!vehiculo) return stored;
+    await this.store.deleteViaje();
+    await this.store.saveReserva(vehiculo, open.idReserva);
+    return vehiculo;
   }
 
   /** Reserves the vehicle; bicycles book it on the platform first. */

@@ -214,7 +214,7 @@ describe('catalogue requests', () => {
       sent: { idServices: 50, idTipoFiltro: 2, idCiudad: 1, latitud: -2.17, longitud: -79.9 },
       absent: ['idCompaniaTipo'],
       got: (r: unknown) => [(r as { idTipoFiltro: number }).idTipoFiltro, (r as { sT: unknown[] }).sT.length],
-      expected: [2, 4],
+      expected: [2, 6],
     },
     {
       name: 'nearby branches',

@@ -1,7 +1,10 @@
 import { type Navigator, route } from '@platform/navigator';
+import { storage } from '@platform/preferences';
 import { provide } from '@platform/state';
+import { installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TXT_PEDIDO_SIN_CONFIRMAR, TXT_PEDIDO_SIN_NUMERO, txtPedidoEnCompras } from '../../data/texts';
 import { Direccion } from '../../models/direccion';
 import { Discount } from '../../models/discount';
 import { FormaPago } from '../../models/forma_pago';
@@ -11,6 +14,7 @@ import { Transporte } from '../../models/transporte';
 import { User } from '../../models/user';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../../modules/nuvra_plus/providers/process_provider';
+import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
 import { Factura } from '../models/factura';
 import { Pedido } from '../models/pedido';
@@ -20,15 +24,7 @@ import { ResponsePedido } from '../models/responses/response_pedido';
 import type { EmitCallback } from '../socket/socket_pedido';
 import { NUEVO_PEDIDO_SIN_CONFIRMAR } from '../socket/socket_pedido';
 import { NavigationSectionModel } from './navigation_section_model';
-import {
-  HOME_ROUTE,
-  PedidoProvider,
-  PROCESS_ROUTE,
-  TXT_PEDIDO_SIN_CONFIRMAR,
-  TXT_PEDIDO_SIN_NUMERO,
-  TXT_SELECCIONE_FORMA,
-  txtPedidoEnCompras,
-} from './pedido_provider';
+import { HOME_ROUTE, PedidoProvider, PROCESS_ROUTE, TXT_SELECCIONE_FORMA } from './pedido_provider';
 import { ServiceProvider } from './service_provider';
 import { standInPorts } from './service_provider_ports';
 
@@ -150,6 +146,13 @@ describe('realizarNuevoPedido: the acknowledgement', () => {
     {
       name: 'an order placed without its number says so and shows the purchases',
       ack: [1, { en: 1, idPedido: 9001 }],
+      stack: ['home', HOME_ROUTE, 'dialog'],
+      text: TXT_PEDIDO_SIN_NUMERO,
+      carts: 0,
+    },
+    {
+      name: 'an order placed with an id that names no order says so and shows the purchases',
+      ack: [1, { en: 1, idPedido: -9002, numeroOrden: 407, pedido: { idPedido: 9001 } }],
       stack: ['home', HOME_ROUTE, 'dialog'],
       text: TXT_PEDIDO_SIN_NUMERO,
       carts: 0,
@@ -285,6 +288,12 @@ describe('realizarNuevoPedido: guards', () => {
       text: 'La cantidad mínima de Pan es de 3 unidades.',
     },
     { name: 'no payment method', setup: () => {}, o: { formaPago: undefined }, text: TXT_SELECCIONE_FORMA },
+    {
+      name: 'a method an unreadable answer left without id or name',
+      setup: () => {},
+      o: { formaPago: new FormaPago({ identificativo: 0 }) },
+      text: TXT_SELECCIONE_FORMA,
+    },
   ])('$name stops before anything is sent', async ({ setup, o, text }) => {
     setup();
     await place(o);
@@ -292,6 +301,59 @@ describe('realizarNuevoPedido: guards', () => {
     expect(sent).toEqual([]);
     expect(cart.flagNewSolicitude).toBe(false);
     expect(stackKinds(nav)).toEqual(['home', HOME_ROUTE, CHECKOUT, 'dialog']);
+  });
+});
+
+describe('an order sent just before the app closed, its answer never read', () => {
+  beforeEach(async () => {
+    installFakeStorage();
+    await SharedPreferencesHelper.saveUser(ana);
+    // The carts are stored from here on, as in a run that read them at its start.
+    await cart.restaurarCarrito();
+  });
+  afterEach(() => storage.reset());
+
+  it.each([
+    [
+      'placed: the purchases name its branch',
+      [new Pedido({ idPedido: 9001, idSucursal: 33 })],
+      txtPedidoEnCompras('Mercado Central'),
+    ],
+    ['not found: its result is unknown', [], TXT_PEDIDO_SIN_CONFIRMAR],
+  ] as [string, Pedido[], string][])(
+    'at the next start, once the purchases load, is looked for: %s',
+    async (_c, compras, text) => {
+      installFakeStorage();
+      await SharedPreferencesHelper.saveUser(ana);
+      // The carts are stored from here on, as in a run that read them at its start.
+      await cart.restaurarCarrito();
+      reply = undefined;
+      await place();
+      await cart.carritoGuardado();
+
+      const next = new PedidoProvider();
+      await next.restaurarCarrito();
+      next.pedidosSource = {
+        obtenerListaPedidos: async (_u, _s, cb) => void cb(1, new ResponsePedido({ en: 1, lP: compras })),
+      };
+      await act(() => next.revisarPedidoEnviado(categoria));
+      await vi.waitFor(() => expect(alertText()).toBe(text));
+      expect(next.listaPedidos.map((p) => p.idSucursal)).toEqual([33]);
+      expect(await SharedPreferencesHelper.getPedidoEnviado()).toBeUndefined();
+      // Told once: a later visit finds nothing to look for.
+      await click('ACEPTAR');
+      await act(() => next.revisarPedidoEnviado(categoria));
+      expect(alertText()).toBeNull();
+    },
+  );
+
+  it.each([
+    ['answered', [1, { en: 1, idPedido: 9001, numeroOrden: 407, pedido: {} }]],
+    ['refused', [-1, 'Local cerrado']],
+  ] as [string, [number, unknown]][])('an order %s before the restart is not looked for', async (_c, ack) => {
+    reply = ack;
+    await place();
+    await vi.waitFor(async () => expect(await SharedPreferencesHelper.getPedidoEnviado()).toBeUndefined());
   });
 });
 

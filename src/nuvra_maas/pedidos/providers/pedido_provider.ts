@@ -9,10 +9,11 @@ import { appNavigator, lazyRoute } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { h, type VNode } from 'preact';
+import { TXT_PEDIDO_SIN_CONFIRMAR, TXT_PEDIDO_SIN_NUMERO, txtPedidoEnCompras } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { Direccion } from '../../models/direccion';
 import type { FlujoEstado } from '../../models/flujo_estado';
-import type { FormaPago } from '../../models/forma_pago';
+import { type FormaPago, formaPagoCompleta } from '../../models/forma_pago';
 import type { Recorrido } from '../../models/recorrido';
 import { type Mensaje, Response } from '../../models/response';
 import type { ResponseFlujoEstado } from '../../models/responses/response_flujo_estado';
@@ -219,13 +220,19 @@ export class PedidoProvider extends ChangeNotifier {
    */
   restaurarCarrito(): Promise<void> {
     return this.enCola(async () => {
-      const [user, stored] = await Promise.all([
+      const [user, stored, enviado] = await Promise.all([
         SharedPreferencesHelper.getUser(),
         SharedPreferencesHelper.getCarrito(),
+        SharedPreferencesHelper.getPedidoEnviado(),
       ]);
       const carts = stored && user?.idCliente !== undefined ? cartsOf(stored, user.idCliente) : undefined;
       this.guardando = true;
       this.clienteGuardado = user?.idCliente;
+      // An order sent in an earlier run whose answer was never read: its cart is back with it.
+      const suyo = enviado && enviado.idCliente === user?.idCliente ? enviado.idSucursal : undefined;
+      if (carts?.list.some((c) => c.idSucursal === suyo) && !this._listaPedidos.length)
+        this.pedidoEnviado = suyo;
+      else if (enviado) await SharedPreferencesHelper.deletePedidoEnviado();
       if (carts && !this._listaPedidos.length) {
         this._listaPedidos = carts.list;
         this._pedidoSeleccionado = carts.selected;
@@ -1109,6 +1116,8 @@ export class PedidoProvider extends ChangeNotifier {
   private _flagNewSolicitude = false;
   /** Carts sent without an acknowledgement, by branch: they may have been placed. */
   readonly pedidosSinConfirmar = new Set<number | undefined>();
+  /** The branch of an order sent before a restart, its answer never read, until it is looked for. */
+  private pedidoEnviado: number | undefined;
 
   /** True while an order is on its way to the server (and while an unanswered one is checked). */
   get flagNewSolicitude(): boolean {
@@ -1160,7 +1169,8 @@ export class PedidoProvider extends ChangeNotifier {
     const hibrido = formaPagoSaldo?.isHibrida === 1;
     let seleccionada = formaPago;
     if (hibrido && !service.formasPago?.fp?.length) seleccionada = formaPagoSaldo;
-    if (!seleccionada) {
+    // Nothing is sent with a method an unreadable answer left without its id or name.
+    if (!formaPagoCompleta(seleccionada) || (hibrido && !formaPagoCompleta(formaPagoSaldo))) {
       void AlertSimpleMessage(TXT_AVISO, TXT_SELECCIONE_FORMA, () => {});
       return;
     }
@@ -1178,6 +1188,10 @@ export class PedidoProvider extends ChangeNotifier {
     }
     const extras = this.allCostoExtras(pedido.idSucursal);
     const elegida = seleccionada;
+    // Noted before it leaves, so that a restart before its answer is read looks for it.
+    const idCliente = categoria.user?.idCliente;
+    if (idCliente !== undefined && pedido.idSucursal !== undefined)
+      await SharedPreferencesHelper.savePedidoEnviado({ idCliente, idSucursal: pedido.idSucursal });
     await this.enviarPedido(
       categoria.user,
       pedido,
@@ -1196,6 +1210,7 @@ export class PedidoProvider extends ChangeNotifier {
       (code, value) => {
         progress.hide();
         const text = typeof value === 'string' ? value : String(value ?? '');
+        if (code !== NUEVO_PEDIDO_SIN_CONFIRMAR) void SharedPreferencesHelper.deletePedidoEnviado();
         if (code === 1) {
           this._flagNewSolicitude = false;
           this.pedidoRealizado(
@@ -1254,7 +1269,8 @@ export class PedidoProvider extends ChangeNotifier {
   ): void {
     const m = isMap(ack) ? ack : {};
     const idPedido = typeof m.idPedido === 'number' ? m.idPedido : Number.parseInt(String(m.idPedido), 10);
-    pedido.idPedido = Number.isFinite(idPedido) ? idPedido : undefined;
+    // An id that names no order (not a whole number of 1 or more) leaves it to the purchases list.
+    pedido.idPedido = Number.isSafeInteger(idPedido) && idPedido >= 1 ? idPedido : undefined;
     this.pedidosSinConfirmar.delete(pedido.idSucursal);
     const completo = m.numeroOrden !== undefined && m.numeroOrden !== null && m.pedido != null;
     if (m.numeroOrden !== undefined && m.numeroOrden !== null) pedido.numeroOrden = String(m.numeroOrden);
@@ -1302,11 +1318,24 @@ export class PedidoProvider extends ChangeNotifier {
     await this.obtenerListaPedidos(categoria, { clear: false });
     const enCompras = this.listaPedidosEnviados.some((o) => o.idSucursal === pedido.idSucursal);
     this.flagNewSolicitude = false;
+    await SharedPreferencesHelper.deletePedidoEnviado();
     void AlertSimpleMessage(
       TXT_AVISO,
       enCompras ? txtPedidoEnCompras(pedido.nombreSucursal) : TXT_PEDIDO_SIN_CONFIRMAR,
       () => {},
     );
+  }
+
+  /**
+   * After a restart: an order sent just before the app closed, its answer never read, is looked
+   * for among the purchases as an unanswered one, and the passenger is told what they show.
+   */
+  async revisarPedidoEnviado(categoria: CategoriaProvider): Promise<void> {
+    await this.carritoGuardado();
+    const id = this.pedidoEnviado;
+    this.pedidoEnviado = undefined;
+    const cart = id === undefined ? undefined : this._listaPedidos.find((p) => p.idSucursal === id);
+    if (cart) await this.pedidoSinConfirmar(categoria, cart);
   }
 }
 
@@ -1315,12 +1344,6 @@ export const HOME_ROUTE = 'principalSectionPageRoute';
 export const TXT_ALERTA = 'Alerta';
 export const TXT_SELECCIONE_FORMA = 'Seleccione una forma de pago';
 export const TXT_REALIZANDO_COMPRA_DIALOG = 'Realizando compra ...';
-export const TXT_PEDIDO_SIN_NUMERO =
-  'Tu pedido fue registrado, pero no recibimos su número de orden. Encuéntralo en Mis compras.';
-export const TXT_PEDIDO_SIN_CONFIRMAR =
-  'No recibimos la confirmación de tu pedido y puede que se haya registrado. Revisa Mis compras antes de volver a intentarlo.';
-export const txtPedidoEnCompras = (sucursal: string | undefined) =>
-  `No recibimos la confirmación de tu pedido, pero en Mis compras tienes un pedido en curso de ${sucursal ?? 'este local'}. Revísalo antes de volver a intentarlo.`;
 
 /** The fields of a cart that come back with it; its lines are stored in their own map form. */
 const CART_FIELDS = [

@@ -443,9 +443,13 @@ describe('NuevoPedidoV2', () => {
     ['a refusal', [{ en: -1, m: 'Local cerrado' }], [-1, 'Local cerrado']],
     ['a possible duplicate', [{ en: -2, m: 'Ya hiciste este pedido' }], [-2, 'Ya hiciste este pedido']],
     ['changed payment methods without a message', [{ en: -3 }], [-3, TXT_PROBLEMA_VUELVA]],
-    ['an answer without "en"', [{ m: 'raro' }], [-1, 'raro']],
-    ['an "en" that is not an integer', [{ en: '1' }], [-1, TXT_PROBLEMA_VUELVA]],
     ['no answer', undefined, [NUEVO_PEDIDO_SIN_CONFIRMAR, TXT_TIEMPO_AGOTADO]],
+    // An answer that does not read may come for an order the server placed.
+    ['an answer without "en"', [{ m: 'raro' }], [NUEVO_PEDIDO_SIN_CONFIRMAR, TXT_PROBLEMA_VUELVA]],
+    ['an "en" that is not an integer', [{ en: '1' }], [NUEVO_PEDIDO_SIN_CONFIRMAR, TXT_PROBLEMA_VUELVA]],
+    ['a list for the map', [[{ en: 1 }]], [NUEVO_PEDIDO_SIN_CONFIRMAR, TXT_PROBLEMA_VUELVA]],
+    ['no value', [], [NUEVO_PEDIDO_SIN_CONFIRMAR, TXT_PROBLEMA_VUELVA]],
+    ['null', [null], [NUEVO_PEDIDO_SIN_CONFIRMAR, TXT_PROBLEMA_VUELVA]],
   ] as [string, unknown[] | undefined, [number, unknown]][])(
     'reports %s once and leaves the order as it was',
     async (_name, answer, expected) => {

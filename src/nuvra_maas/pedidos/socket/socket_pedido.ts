@@ -13,8 +13,9 @@
 // - When nothing can be sent (no client, no device data) the order events, the message fetch,
 //   the text message and the image report a failure at once; the typing notice and the
 //   delivered/read mark only log it, their callers wait for nothing.
-// - An order that went out but got no acknowledgement (time-out, connection lost while waiting)
-//   reports NUEVO_PEDIDO_SIN_CONFIRMAR: the server may have placed it.
+// - An order that went out but got no acknowledgement (time-out, connection lost while waiting),
+//   or one that does not read (no map with an integral "en"), reports NUEVO_PEDIDO_SIN_CONFIRMAR:
+//   the server may have placed it.
 // - Placing an order changes nothing before the server accepts it: on acceptance each product's
 //   `adicional` lines are rebuilt and the extras cost is added to `costo`. `iva` is never raised
 //   in place (the payload carries the order's tax plus the extras' tax), so a re-sent order is
@@ -274,7 +275,7 @@ export function nuevoPedidoPayload(i: NuevoPedidoPayloadInput): JsonMap {
  * Places the order of one branch. The callback gets 1 and the acknowledgement when the server
  * accepts it; the server's "en" and its message (-1 refused, -2 a possible duplicate, -3 the
  * payment methods changed); -1 and a text when it could not be sent; NUEVO_PEDIDO_SIN_CONFIRMAR
- * and a text when it was sent and not answered.
+ * and a text when it was sent and not answered, or answered with no integral "en".
  */
 export async function NuevoPedidoV2(
   user: User | undefined,
@@ -329,6 +330,7 @@ export async function NuevoPedidoV2(
   }
   printDev('nuevo pedido ack:::>  ', r.value);
   const en = enOf(r.value);
+  if (en === undefined) return callback(NUEVO_PEDIDO_SIN_CONFIRMAR, TXT_PROBLEMA_VUELVA);
   const m = isMap(r.value) ? r.value.m : undefined;
   if (en === 1) {
     productos.forEach((p, k) => {
@@ -337,7 +339,7 @@ export async function NuevoPedidoV2(
     pedido.costo += costoExtras;
     return callback(1, r.value);
   }
-  callback(en ?? -1, problem(m));
+  callback(en, problem(m));
 }
 
 // ---- order states ---------------------------------------------------------------------------

@@ -1,17 +1,17 @@
 // REST client of the donation campaigns: a city's campaigns, a campaign's payment methods and the
-// signed donation. Failures are values; a donation that gets no answer reports that its outcome
-// is unknown (`resultadoIncierto`), so the caller reloads the balance before a retry.
+// signed donation. Failures are values; a donation reads its answer as every money request does
+// (`util/cobros.ts`): missing or unreadable, its outcome is unknown.
 
 import { doubleText, isMap, type JsonMap } from '@platform/json';
-import { BaseApi, sinRespuesta } from '../../../data/base_api';
+import { BaseApi } from '../../../data/base_api';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { FormaPago } from '../../../models/forma_pago';
-import { Response } from '../../../models/response';
+import type { Response } from '../../../models/response';
 import { ResponseFormaPago } from '../../../models/responses/response_forma_pago';
 import type { User } from '../../../models/user';
+import { respuestaCobro } from '../../../util/cobros';
 import { printDev } from '../../../util/print_dev';
 import { createTokenKey } from '../../../util/utils_text';
-import { TXT_RESULTADO_INCIERTO } from '../../pagos/pagos_controller';
 import { ListarDonacionResponse } from '../models/donacion';
 
 export const TXT_PROBLEMA_DONACION = 'Ocurrió un problema, vuelva a intentar nuevamente más tarde';
@@ -102,8 +102,10 @@ export class DonationController {
       key,
       timeStanD,
     };
-    const a = await this.post('c/donacion/donar', body, 'donar');
-    const r = a && !sinRespuesta({ ok: true, data: a }) ? Response.fromMap(a) : undefined;
-    return r ?? new Response({ en: -1, m: TXT_RESULTADO_INCIERTO, data: { resultadoIncierto: true } });
+    const url = `${GlobalVariables.generalLink ?? ''}c/donacion/donar`;
+    printDev('donar>>>1 ', `${url} ${VERSION}`);
+    const res = await this.api.postInfoDevice(url, body, HEADERS);
+    printDev('donar>>>>>2 ', res.ok ? res.data : res.error);
+    return respuestaCobro(res);
   }
 }

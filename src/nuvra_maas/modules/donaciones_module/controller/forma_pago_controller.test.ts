@@ -5,14 +5,15 @@ import { md5, sha256, useNuvraSim } from '@test/nuvra_sim';
 import { describe, expect, it, vi } from 'vitest';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
+import { TXT_RESULTADO_INCIERTO } from '../../../util/cobros';
 import { monedaConfirmacion } from '../../donaciones/donaciones_pages';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import {
   createTokenPago,
   FormaPagoController,
+  PAGO_INCIERTO,
   TXT_ERROR_FORMAS_PAGO,
   TXT_SIN_DISPOSITIVO,
-  TXT_SIN_EN,
 } from './forma_pago_controller';
 
 const s = useNuvraSim();
@@ -93,9 +94,10 @@ describe('a gift charged to a stored card', () => {
   });
 
   it.each([
-    ['a reply without en', {}, 200, [-1, TXT_SIN_EN]],
-    ['a refusal', { en: 0, m: 'Tarjeta rechazada' }, 200, [-1, 'Tarjeta rechazada']],
-  ])('%s gives its failure', async (_n, body, status, want) => {
+    ['a reply without en leaves it unknown', {}, 200, [PAGO_INCIERTO, TXT_RESULTADO_INCIERTO]],
+    ['a server error leaves it unknown', 'x', 500, [PAGO_INCIERTO, TXT_RESULTADO_INCIERTO]],
+    ['a refusal gives its failure', { en: 0, m: 'Tarjeta rechazada' }, 200, [-1, 'Tarjeta rechazada']],
+  ])('%s', async (_n, body, status, want) => {
     await s.answer('x/describ/realizar-pago/', body, { status });
     expect(await pagar(ana, 'ncar-ana-1', '5.00')).toEqual(want);
   });

@@ -7,18 +7,19 @@ import { isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../../../data/base_api';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { User } from '../../../models/user';
+import { leerCobro, TXT_RESULTADO_INCIERTO } from '../../../util/cobros';
 import { printDev } from '../../../util/print_dev';
-import { TXT_RESULTADO_INCIERTO } from '../../pagos/pagos_controller';
 import { FormaPagoDonacion } from '../models/forma_pago_donacion';
 
 export const TXT_ERROR_FORMAS_PAGO =
   'No pudimos obtener las rutas de tu ciudad, intenta nuevamente más tarde.';
-export const TXT_SIN_EN = 'Ha ocurrido un problema al consultar, intente nuevamente más tarde.';
 export const TXT_SIN_DISPOSITIVO = 'No pudimos identificar tu dispositivo, intenta nuevamente más tarde.';
 
 /** 1 with the methods, or -1 with a message. */
 export type FormaPagoCallback = (code: number, data: FormaPagoDonacion[] | string | undefined) => void;
-/** 1 or -1, with the message to show. */
+/** Code of a gift whose answer is missing or unreadable: it may have been charged. */
+export const PAGO_INCIERTO = -3;
+/** 1, -1 or `PAGO_INCIERTO`, with the message to show. */
 export type PagoCallback = (code: number, message: string | undefined) => void;
 
 /** [token, key, timeStanD] of a gift charged to the card `con`. */
@@ -70,7 +71,10 @@ export class FormaPagoController {
     callback(1, list);
   }
 
-  /** Charges `costo` (text with two decimals) to the card `con`; without an answer the outcome is unknown. */
+  /**
+   * Charges `costo` (text with two decimals) to the card `con`; an answer missing or unreadable
+   * leaves the outcome unknown (`PAGO_INCIERTO`, `util/cobros.ts`).
+   */
   async registrarPago(
     user: User | undefined,
     con: string,
@@ -98,14 +102,9 @@ export class FormaPagoController {
       version: '2.1.1',
       'Content-type': 'application/json',
     });
-    if (!res.ok || !isMap(res.data)) {
-      printDev('registrarPago ERROR ', res.ok ? 'respuesta ilegible' : res.error);
-      return callback(-1, TXT_RESULTADO_INCIERTO);
-    }
-    const a = res.data;
-    printDev('registrarPago>>>>>2 ', a);
-    const m = typeof a.m === 'string' ? a.m : undefined;
-    if (typeof a.en !== 'number') return callback(-1, TXT_SIN_EN);
-    callback(a.en === 1 ? 1 : -1, m);
+    printDev('registrarPago>>>>>2 ', res.ok ? res.data : res.error);
+    const l = leerCobro(res);
+    if (l.estado === 'incierto') return callback(PAGO_INCIERTO, TXT_RESULTADO_INCIERTO);
+    callback(l.estado === 'hecho' ? 1 : -1, typeof l.r.data.m === 'string' ? l.r.data.m : undefined);
   }
 }

@@ -3,26 +3,32 @@
 // donation itself and what follows the server's answer (error, receipt, notice, the user's
 // tickets). Registered at the root and made on its first lookup.
 //
-// A donation runs once at a time; one that gets no answer says so after the balance and the
-// methods were reloaded. A methods reload keeps the choice on the same method with its fresh
+// A donation runs once at a time as every money request does (`util/cobros.ts`): one whose
+// result is unknown is looked for in the balance and movements, with the methods reloaded. A methods reload keeps the choice on the same method with its fresh
 // balance, so the balance check always reads the current balance.
 
 import { InFlight, LatestWins, STALE } from '@platform/async';
+import { sha256Hex } from '@platform/digests';
 import { appNavigator, withName } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
 import { createRef } from 'preact';
 import { GlobalVariables } from '../../../globals/global_variables';
-import type { FormaPago } from '../../../models/forma_pago';
+import { type FormaPago, TIPO_TARJETA } from '../../../models/forma_pago';
 import type { Response } from '../../../models/response';
 import type { ResponseFormaPago } from '../../../models/responses/response_forma_pago';
 import type { Tarjeta } from '../../../models/tarjeta';
 import type { User } from '../../../models/user';
+import {
+  cobrar,
+  cuentaDe,
+  lecturaDe,
+  TXT_RESULTADO_INCIERTO,
+  TXT_SELECCIONA_FORMA_PAGO,
+} from '../../../util/cobros';
 import { AlertSimpleMessage, alertNetworkImage } from '../../../widgets/alert';
 import type { MoreLessState } from '../../../widgets/more_less';
-import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { centavos } from '../../pagos/firma_billetera';
-import { resultadoIncierto } from '../../pagos/pagos_controller';
 import { PagosProvider } from '../../pagos/providers/pagos_provider';
 import { DonationController } from '../controller/donation_controller';
 import type { Donacion, ListarDonacionResponse } from '../models/donacion';
@@ -118,7 +124,11 @@ export class DonationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends the donation with the chosen method; once at a time. */
+  /**
+   * Sends the donation with the chosen method; once at a time. An answer missing or unreadable
+   * leaves the result unknown: the balance and movements are read first; a gift shown there reads
+   * as done (its receipt), otherwise a retry of the same gift asks first (`util/cobros.ts`).
+   */
   donar(
     user: User | undefined,
     idCiudad: number | undefined,
@@ -128,35 +138,62 @@ export class DonationProvider extends ChangeNotifier {
   ): Promise<void> {
     const forma = this._formaPago;
     if (!forma) return Promise.resolve();
+    const tarjeta = this._tarjeta?.con;
     return this.envio
       .run(async () => {
-        const progress = new ProgressDialog();
-        progress.show(TXT_REALIZANDO, { dismissible: false });
-        const r = await this.controller.donar(
-          user,
-          idCiudad,
-          donacion.idDonacion,
-          forma,
-          centavos(monto),
-          centavos(comision),
-          this._tarjeta?.con,
-        );
-        if (resultadoIncierto(r)) {
-          await this.recargarSaldo(user, donacion.idDonacion);
-          progress.hide();
-          await AlertSimpleMessage('Aviso', r.m, () => {});
+        const categoria = read(CategoriaProvider);
+        const pagos = read(PagosProvider);
+        const res = await cobrar({
+          cuenta: cuentaDe(user),
+          clave: `donacion:${donacion.idDonacion ?? ''}:${forma.idFormaPago ?? ''}:${sha256Hex(tarjeta ?? '').slice(0, 16)}`,
+          monto: centavos(centavos(monto) + centavos(comision)),
+          direccion: 'sale',
+          falta:
+            forma.idFormaPago === undefined || (forma.tipo === TIPO_TARJETA && !tarjeta)
+              ? TXT_SELECCIONA_FORMA_PAGO
+              : undefined,
+          progreso: TXT_REALIZANDO,
+          enviar: async () =>
+            lecturaDe(
+              await this.controller.donar(
+                user,
+                idCiudad,
+                donacion.idDonacion,
+                forma,
+                centavos(monto),
+                centavos(comision),
+                tarjeta,
+              ),
+            ),
+          // A gift by card shows among the card's charges; one from the balance among its movements.
+          comprobar: async () => {
+            const [movs] = await Promise.all([
+              forma.tipo === TIPO_TARJETA
+                ? Promise.all([
+                    pagos.movimientosTarjetaCobro(user),
+                    pagos.getFormasPago(categoria, { init: false }),
+                  ]).then(([m]) => m)
+                : pagos.movimientosCobro(categoria),
+              this.getMethodPayment(user, donacion.idDonacion),
+            ]);
+            return movs;
+          },
+        });
+        if (res.estado === 'no enviado') return;
+        if (res.estado !== 'hecho') {
+          await AlertSimpleMessage(
+            'Aviso',
+            res.estado === 'incierto' ? TXT_RESULTADO_INCIERTO : res.r.m,
+            () => {},
+          );
           return;
         }
-        progress.hide();
-        if (r.en !== 1) {
-          await AlertSimpleMessage('Aviso', r.m, () => {});
-          return;
-        }
-        void read(PagosProvider).getFormasPago(read(CategoriaProvider), { init: false });
-        if (r.not) return this.mostrarNotificacion(r);
+        const r = res.r;
+        if (r) void pagos.getFormasPago(categoria, { init: false });
+        if (r?.not) return this.mostrarNotificacion(r);
         appNavigator.popUntil(withName(DONATION_ROUTE));
         void appNavigator.pushNamed(RECEIPT_ROUTE, {
-          title: typeof r.data.m === 'string' && r.data.m !== '' ? r.data.m : TXT_DONACION_OK,
+          title: typeof r?.data.m === 'string' && r.data.m !== '' ? r.data.m : TXT_DONACION_OK,
           money: centavos(monto),
           date: new Date(),
           name: donacion.titulo ?? '',
@@ -189,12 +226,5 @@ export class DonationProvider extends ChangeNotifier {
     if (!eventos) return;
     await c.changeViewService(eventos);
     void appNavigator.pushNamed(TICKETS_ROUTE);
-  }
-
-  private async recargarSaldo(user: User | undefined, idDonacion: number | undefined): Promise<void> {
-    await Promise.all([
-      read(PagosProvider).getFormasPago(read(CategoriaProvider), { init: false }),
-      this.getMethodPayment(user, idDonacion),
-    ]);
   }
 }

@@ -330,7 +330,11 @@ describe('environment switch and recovery', () => {
   });
 
   it.each([
-    { name: 'a known phone', rule: undefined, want: { code: 1, payload: 'Te enviamos una clave temporal.' } },
+    {
+      name: 'a known phone',
+      rule: undefined,
+      want: { code: 1, payload: expect.stringMatching(/^Te enviamos una clave temporal a .+: \d{6}\./) },
+    },
     {
       name: 'en 2',
       rule: { status: 200, body: { en: 2, m: 'Revisa tu correo.' } },

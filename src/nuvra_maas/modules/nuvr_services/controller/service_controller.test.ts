@@ -128,7 +128,11 @@ describe('getSectionList', () => {
       ['Compras', 2, [7]],
       ['Entretenimiento', 2, [3]],
     ]);
-    expect(r.lP?.[0].fechaProceso?.toISOString()).toBe('2026-12-26T10:00:00.000Z');
+    // The running requests are the seeded passenger's parcels on their way.
+    expect(r.lP?.map((p) => [p.idProceso, p.idTipoEncargo, p.fechaProceso instanceof Date])).toEqual([
+      [901, 3, true],
+      [902, 3, true],
+    ]);
   });
 
   it('returns a server refusal with its message as read', async () => {

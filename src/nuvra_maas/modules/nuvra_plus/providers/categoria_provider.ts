@@ -713,8 +713,13 @@ export class CategoriaProvider extends ChangeNotifier {
         return afterIntro(() => open('PrincipalMapPage'));
       case 25:
         return this.openServicioUnicoRodix(service);
-      case 26:
+      case 26: {
+        // The route from the map's centre to the service's fixed destination.
+        const p = service.parametros;
+        const destiny = p?.lat !== undefined && p.log !== undefined ? new LatLng(p.lat, p.log) : undefined;
+        await (await centralHooks.get()).routeTo(this.cameraPosition?.target, destiny);
         return open('mobilityPageRoute');
+      }
       case 27:
         return afterIntro(() => open('PageQrSeleccion'));
       case 28:

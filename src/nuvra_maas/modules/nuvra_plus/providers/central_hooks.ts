@@ -7,6 +7,7 @@ import { handedIn } from '../../../globals/handed_in';
 import type { ServiceSection } from '../../../models/service_section';
 import type { Sucursal } from '../../../models/sucursal';
 import type { User } from '../../../models/user';
+import type { LatLng } from '../../../widgets/map_kit_types';
 import type { CategoriaProvider } from './categoria_provider';
 
 /** Loads a page component of another feature (pushed with its `args`). */
@@ -36,6 +37,8 @@ export interface CentralHooks {
   initDynamicLinks(entry: Entry | undefined, lat: number | undefined, lng: number | undefined): void;
   /** Loads the wallet's payment methods. */
   loadPaymentMethods(c: CategoriaProvider): void;
+  /** Sets the multimodal route from `origin` to `destiny` with the mobility markers, for the route page. */
+  routeTo(origin: LatLng | undefined, destiny: LatLng | undefined): Promise<void>;
 }
 
 export const centralHooks = handedIn<CentralHooks>('central state');

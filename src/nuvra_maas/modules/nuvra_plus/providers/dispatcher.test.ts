@@ -13,7 +13,9 @@ import { Ubicacion } from '../../../models/ubicacion';
 import type { User } from '../../../models/user';
 import { ServiceProvider } from '../../../pedidos/providers/service_provider';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
+import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
 import { TXT_SIN_SERVICIOS } from '../../compra_abierta/compra_abierta_entrega';
+import { MobilityProvider, TypeMarkers } from '../../mobility/mobility_provider';
 import { CategoriaProvider } from './categoria_provider';
 
 const entries = vi.hoisted(() => ({
@@ -62,7 +64,11 @@ const ROUTES = [
 ];
 
 const s = useNuvraSim(() => {
-  setProviders([...nuvraProviders(), provide(ThemeChanger, () => new ThemeChanger())]);
+  setProviders([
+    ...nuvraProviders(),
+    provide(ThemeChanger, () => new ThemeChanger()),
+    provide(MobilityProvider, () => new MobilityProvider()),
+  ]);
   const Stub = () => null;
   appNavigator.addRoutes(Object.fromEntries(ROUTES.map((n) => [n, route(Stub)])));
 });
@@ -156,6 +162,21 @@ describe('changeViewService walks each kind to its module', () => {
       if (nivel !== undefined) expect(categoria.nivel).toBe(nivel);
     },
   );
+});
+
+describe('fixed destination (26)', () => {
+  it('opens the route from the map’s centre to the service’s destination', async () => {
+    categoria.cameraPosition = new CameraPosition({ target: new LatLng(-2.17, -79.92), zoom: 15 });
+    await categoria.changeViewService(service(26, { lat: -2.195, log: -79.881 }));
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('mobilityPageRoute'));
+    const m = read(MobilityProvider);
+    expect([m.origin?.latitude, m.destiny?.latitude, m.destiny?.longitude, m.typeMarkers]).toEqual([
+      -2.17,
+      -2.195,
+      -79.881,
+      TypeMarkers.Mobility,
+    ]);
+  });
 });
 
 describe('branch service (17)', () => {

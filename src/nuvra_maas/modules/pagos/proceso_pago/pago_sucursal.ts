@@ -6,9 +6,9 @@ import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import type { SucursalTipo } from '../../../pedidos/models/sucursal_tipo';
+import { cobrar, cuentaDe, lecturaDe, TXT_RESULTADO_INCIERTO } from '../../../util/cobros';
 import { Utils } from '../../../util/utils';
 import { AlertSimpleMessage } from '../../../widgets/alert';
-import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { CategoriaProvider, SERVICES_ROUTE } from '../../nuvra_plus/providers/categoria_provider';
 import { centavos } from '../firma_billetera';
 import { COMPROBANTE_ROUTE } from '../pagos_actions';
@@ -16,7 +16,6 @@ import {
   ICONO_SUCURSAL,
   ICONO_SUCURSAL_PROPIA,
   PagosController,
-  resultadoIncierto,
   TIPO_SUCURSAL_PROPIA,
 } from '../pagos_controller';
 import { PagosProvider } from '../providers/pagos_provider';
@@ -32,6 +31,7 @@ export const MONTOS_RAPIDOS = [5, 10, 20, 30] as const;
 export const TXT_SALDO_INSUFICIENTE = 'No tienes el saldo suficiente para realizar esta transacción';
 export const TXT_PAGO_CORRECTO = 'Pago realizado correctamente';
 export const TXT_PROCESANDO = 'Procesando pago';
+export const TXT_SIN_SUCURSAL = 'No sabemos a qué sucursal pagar. Vuelve a abrir el pago desde la sucursal.';
 
 /** The payment icon code of a branch. */
 export function iconoSucursal(s: SucursalTipo | undefined): number {
@@ -58,33 +58,45 @@ export function continuar(s: SucursalTipo | undefined, monto: number, p: unknown
 }
 
 /**
- * "Realizar pago". A payment whose answer never came may have gone through: the balance is
- * reloaded before the user is told, so a retry is offered against the balance the server holds.
+ * "Realizar pago". A payment whose answer is missing or does not read may have gone through:
+ * the balance and movements are read before the user is told; shown there, it ends on its
+ * receipt as a paid one does; otherwise a retry of the same payment asks first
+ * (`util/cobros.ts`). Without a branch nothing is sent.
  */
 export async function realizarPago(s: SucursalTipo | undefined, monto: number): Promise<void> {
   const categoria = read(CategoriaProvider);
   const pagos = read(PagosProvider);
-  const progress = new ProgressDialog();
-  progress.show(TXT_PROCESANDO, { dismissible: false });
-  const r = await new PagosController().pagarSucursal(
-    categoria.user,
-    s?.idSucursal,
-    centavos(monto),
-    iconoSucursal(s),
-  );
-  if (resultadoIncierto(r)) await pagos.getFormasPago(categoria, { init: false });
-  progress.hide();
-  if (r.en !== 1) {
-    await AlertSimpleMessage('Información', r.m ?? '', () => {});
+  const res = await cobrar({
+    cuenta: cuentaDe(categoria.user),
+    clave: `pago-sucursal:${s?.idSucursal ?? ''}`,
+    monto: centavos(monto),
+    direccion: 'sale',
+    falta: s?.idSucursal === undefined ? TXT_SIN_SUCURSAL : undefined,
+    progreso: TXT_PROCESANDO,
+    enviar: async () =>
+      lecturaDe(
+        await new PagosController().pagarSucursal(
+          categoria.user,
+          s?.idSucursal,
+          centavos(monto),
+          iconoSucursal(s),
+        ),
+      ),
+    comprobar: () => pagos.movimientosCobro(categoria),
+  });
+  if (res.estado === 'no enviado') return;
+  if (res.estado !== 'hecho') {
+    const m = res.estado === 'incierto' ? TXT_RESULTADO_INCIERTO : (res.r.m ?? '');
+    await AlertSimpleMessage('Información', m, () => {});
     return;
   }
   void Utils.speak(TXT_PAGO_CORRECTO);
-  void pagos.getFormasPago(categoria, { init: false });
+  if (res.r) void pagos.getFormasPago(categoria, { init: false });
   const name = s?.sucursal ?? '';
-  const m = typeof r.data.m === 'string' ? r.data.m : undefined;
+  const m = typeof res.r?.data.m === 'string' ? res.r.data.m : undefined;
   appNavigator.popUntil(SERVICES_ROUTE);
   void appNavigator.pushNamed(COMPROBANTE_ROUTE, {
-    title: r.m,
+    title: res.r?.m ?? TXT_PAGO_CORRECTO,
     name,
     money: centavos(monto),
     date: new Date(),

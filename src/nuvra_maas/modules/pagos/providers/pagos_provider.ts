@@ -4,6 +4,8 @@
 // brings back a state the server has left (a pending balance already created, say).
 
 import { LatestWins, STALE } from '@platform/async';
+import type { MovimientoCobro } from '@platform/cobros';
+import { sha256Hex } from '@platform/digests';
 import { ChangeNotifier, read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { createRef } from 'preact';
@@ -17,13 +19,15 @@ import type {
   ResponseTarjetasBus,
   ResponseTransBusTarjeta,
 } from '../../../models/tarjeta_bus';
+import type { Transaccion } from '../../../models/transaccion';
 import type { User } from '../../../models/user';
+import { cobrar, cuentaDe, lecturaDe, TXT_RESULTADO_INCIERTO } from '../../../util/cobros';
 import { Utils } from '../../../util/utils';
 import { AlertSimpleMessage } from '../../../widgets/alert';
 import type { MoreLessState } from '../../../widgets/more_less';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { PagosController, type ResponseFormaPago, resultadoIncierto } from '../pagos_controller';
+import { PagosController, type ResponseFormaPago } from '../pagos_controller';
 
 export type { ResponseFormaPago } from '../pagos_controller';
 
@@ -31,6 +35,12 @@ export type { ResponseFormaPago } from '../pagos_controller';
 export const TOPUP_UNKNOWN = -3;
 
 export const TXT_REALIZANDO = 'Realizando transacción';
+/** Said when the movements show a card top-up whose answer was missing or unreadable. */
+export const TXT_RECARGA_OK = 'Recarga realizada correctamente';
+export const TXT_SELECCIONE_TARJETA = 'Seleccione una tarjeta';
+/** Said when a pending balance whose answer was missing shows as created. */
+export const TXT_SALDO_PENDIENTE_OK = 'Saldo pendiente registrado.';
+export const TXT_SIN_FORMA_RECARGA = 'Selecciona cómo quieres recargar.';
 
 /** A month as the bus-card service takes it, "yyyy-MM". */
 export function mesActual(now: Date): string {
@@ -250,9 +260,9 @@ export class PagosProvider extends ChangeNotifier {
 
   /**
    * Creates a pending balance of `amount` with the tapped top-up method, tells the server's
-   * answer and reloads the pending balance. When no answer came, the outcome is unknown: the
-   * pending balance and the wallet are reloaded before `done`, so the page the user returns to
-   * shows what the server holds instead of offering the same top-up again.
+   * answer and reloads the pending balance. When no readable answer came, the outcome is
+   * unknown: the pending balance and the wallet are reloaded before `done`, a pending balance of
+   * that amount reads as created, and a retry of the same top-up asks first (`util/cobros.ts`).
    */
   async rechargeBalance(
     user: User | undefined,
@@ -260,21 +270,31 @@ export class PagosProvider extends ChangeNotifier {
     idCiudad: number | undefined,
     done: () => void,
   ): Promise<void> {
-    const progress = new ProgressDialog();
-    progress.show(TXT_REALIZANDO, { dismissible: false });
-    const r = await new PagosController().recargarSaldo(
-      user,
-      this.formaRecargaSeleccionada?.idSaldo_FormaCompra,
-      idCiudad,
-      amount,
-      this.criterio,
-    );
-    progress.hide();
-    showToast(r.m);
-    const reload = this.getPendingBalance(user, idCiudad);
-    if (resultadoIncierto(r)) {
-      await Promise.all([reload, this.getFormasPago(read(CategoriaProvider), { init: false })]);
-    }
+    const idForma = this.formaRecargaSeleccionada?.idSaldo_FormaCompra;
+    const res = await cobrar({
+      cuenta: cuentaDe(user),
+      clave: `recarga-pendiente:${idForma ?? ''}:${idCiudad ?? ''}`,
+      monto: amount,
+      direccion: 'entra',
+      falta: idForma === undefined ? TXT_SIN_FORMA_RECARGA : undefined,
+      progreso: TXT_REALIZANDO,
+      enviar: async () =>
+        lecturaDe(await new PagosController().recargarSaldo(user, idForma, idCiudad, amount, this.criterio)),
+      comprobar: async () => {
+        await Promise.all([
+          this.getPendingBalance(user, idCiudad),
+          this.getFormasPago(read(CategoriaProvider), { init: false }),
+        ]);
+        const r = this.responsePendingBalance;
+        if (r?.en !== 1) return r?.en === undefined || r.en < 0 ? undefined : [];
+        // A pending balance is what a taken request leaves: it counts as a movement of now.
+        return [{ direccion: 'entra' as const, monto: r.sp?.monto ?? 0, fecha: new Date() }];
+      },
+    });
+    if (res.estado === 'no enviado') return;
+    showToast(res.estado === 'incierto' ? TXT_RESULTADO_INCIERTO : (res.r?.m ?? TXT_SALDO_PENDIENTE_OK));
+    if (res.estado === 'rechazado' || (res.estado === 'hecho' && res.r))
+      void this.getPendingBalance(user, idCiudad);
     done();
   }
 
@@ -303,11 +323,31 @@ export class PagosProvider extends ChangeNotifier {
   // Card top-up.
 
   /**
-   * Tops the balance up from a stored card behind "Realizando transacción", shows the reply's
-   * message in "Aviso" until it is closed, then calls `done` with the reply's `en`
-   * (`TOPUP_UNKNOWN` when the answer never came). Then, and after a good top-up, the balance is
-   * reloaded before "Aviso", so the page shows whether the charge went through before the user
-   * can try again. Without a connection nothing is sent: "Aviso" says so and `done` is not called.
+   * The check of a money request whose result is unknown: the sector's methods are reloaded (so
+   * every page shows the balance the server holds) and the newest balance movements are read.
+   */
+  async movimientosCobro(categoria: CategoriaProvider): Promise<MovimientoCobro[] | undefined> {
+    const [, page] = await Promise.all([
+      this.getFormasPago(categoria, { init: false }),
+      new PagosController().obtenerTransacciones(0, categoria.user),
+    ]);
+    return page.code === 1 ? page.lista.map(movimientoCobro) : undefined;
+  }
+
+  /** The newest charges to the user's stored cards, for the check of a card payment whose result is unknown. */
+  async movimientosTarjetaCobro(user: User | undefined): Promise<MovimientoCobro[] | undefined> {
+    const r = await new PagosController().obtenerTransaccionesTc(user, 0);
+    if (r.en !== 1) return undefined;
+    return r.lT.map((t) => ({ direccion: 'sale' as const, monto: t.monto ?? 0, fecha: t.fecha_registro }));
+  }
+
+  /**
+   * Tops the balance up from a stored card behind "Realizando transacción", shows the outcome in
+   * "Aviso" until it is closed, then calls `done` with the reply's `en` (1 when the movements
+   * showed it taken, `TOPUP_UNKNOWN` when nothing tells). The balance is reloaded before
+   * "Aviso", so the page shows whether the charge went through before the user can try again; a
+   * retry of a top-up left unknown asks first (`util/cobros.ts`). Without a connection, a card or
+   * a top-up method nothing is sent: "Aviso" says so and `done` is not called.
    */
   async rechargeBalanceWithCard(
     categoria: CategoriaProvider,
@@ -323,28 +363,47 @@ export class PagosProvider extends ChangeNotifier {
     },
     done: (en: number | undefined) => void,
   ): Promise<void> {
-    const progress = new ProgressDialog();
-    progress.show('Realizando transacción', { dismissible: false });
     // Offline nothing is sent: said at once, and the page stays for a tap once it is back.
     if (!(await Utils.checkConnection())) {
-      progress.hide();
       await AlertSimpleMessage('Aviso', TXT_SIN_CONEXION, () => {});
       return;
     }
-    const r = await new PagosController().recargarSaldoTarjeta(
-      user,
-      o.idSaldoFormaCompra,
-      o.idCiudad,
-      o.amount,
-      o.fee,
-      o.total,
-      o.isImpuesto,
-      o.con,
-    );
-    progress.hide();
-    const en = resultadoIncierto(r) ? TOPUP_UNKNOWN : r.en;
-    if (en === TOPUP_UNKNOWN || en === 1) await this.getFormasPago(categoria, { init: false });
-    await AlertSimpleMessage('Aviso', r.m ?? '', () => {});
-    done(en);
+    const res = await cobrar({
+      cuenta: cuentaDe(user),
+      clave: `recarga-tarjeta:${o.idSaldoFormaCompra ?? ''}:${sha256Hex(o.con).slice(0, 16)}`,
+      monto: o.amount,
+      direccion: 'entra',
+      falta:
+        o.con === ''
+          ? TXT_SELECCIONE_TARJETA
+          : o.idSaldoFormaCompra === undefined
+            ? TXT_SIN_FORMA_RECARGA
+            : undefined,
+      progreso: TXT_REALIZANDO,
+      enviar: async () =>
+        lecturaDe(
+          await new PagosController().recargarSaldoTarjeta(
+            user,
+            o.idSaldoFormaCompra,
+            o.idCiudad,
+            o.amount,
+            o.fee,
+            o.total,
+            o.isImpuesto,
+            o.con,
+          ),
+        ),
+      comprobar: () => this.movimientosCobro(categoria),
+    });
+    if (res.estado === 'no enviado') return;
+    if (res.estado === 'hecho' && res.r) await this.getFormasPago(categoria, { init: false });
+    const m = res.estado === 'incierto' ? TXT_RESULTADO_INCIERTO : (res.r?.m ?? TXT_RECARGA_OK);
+    await AlertSimpleMessage('Aviso', m, () => {});
+    done(res.estado === 'incierto' ? TOPUP_UNKNOWN : res.estado === 'hecho' ? 1 : res.r.en);
   }
+}
+
+/** A balance movement as the check of a money request compares it. */
+export function movimientoCobro(t: Transaccion): MovimientoCobro {
+  return { direccion: t.recibida ? 'entra' : 'sale', monto: Math.abs(t.saldo ?? 0), fecha: t.fecha_registro };
 }

@@ -1,17 +1,17 @@
 // REST client of bill payments and recharges ("pagoServicio/"): categories and products of a city,
 // the payment methods of a sector, the value look-up, the payment and the history. Every call is a
-// JSON POST on the general base URL; failures are values. A payment that gets no answer reports
-// that its outcome is unknown (`resultadoIncierto`), so the caller reloads the balance first.
+// JSON POST on the general base URL; failures are values. A payment reads its answer as every
+// money request does (`util/cobros.ts`): missing or unreadable, its outcome is unknown.
 
 import { isMap, type JsonMap } from '@platform/json';
-import { BaseApi, sinRespuesta } from '../../../data/base_api';
+import { BaseApi } from '../../../data/base_api';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
-import { Response } from '../../../models/response';
+import type { Response } from '../../../models/response';
 import { ResponseFormaPago } from '../../../models/responses/response_forma_pago';
 import type { User } from '../../../models/user';
+import { respuestaCobro } from '../../../util/cobros';
 import { printDev } from '../../../util/print_dev';
-import { TXT_RESULTADO_INCIERTO } from '../../pagos/pagos_controller';
 import {
   ResponseConsultValue,
   ResponsePaymentRecharge,
@@ -107,7 +107,7 @@ export class PagosRecargasController {
     return read ?? new ResponseConsultValue({ en: -1, m: TXT_PROBLEMA });
   }
 
-  /** Pays; with no readable answer the outcome is unknown. */
+  /** Pays; an answer missing or unreadable leaves the outcome unknown. */
   async doPayment(
     user: User | undefined,
     idProducto: number | undefined,
@@ -125,9 +125,11 @@ export class PagosRecargasController {
       con: con ?? null,
       t,
     };
-    const r = await this.post('pagoServicio/pagoProducto', body, 'realizarPago');
-    const read = r.ok && !sinRespuesta(r) ? Response.fromMap(r.data) : undefined;
-    return read ?? new Response({ en: -1, m: TXT_RESULTADO_INCIERTO, data: { resultadoIncierto: true } });
+    const url = `${GlobalVariables.generalLink ?? ''}pagoServicio/pagoProducto`;
+    printDev('realizarPago>>>1 ', url);
+    const res = await this.api.postInfoDevice(url, body, HEADERS);
+    printDev('realizarPago>>>>>2 ', res.ok ? res.data : res.error);
+    return respuestaCobro(res);
   }
 
   async obtenerHistorial(user: User | undefined, desde: number): Promise<ResponseServiceHistory> {

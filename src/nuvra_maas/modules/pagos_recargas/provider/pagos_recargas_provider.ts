@@ -4,10 +4,11 @@
 //
 // Loads that replace each other go through `LatestWins`, so an older products reply never fills
 // the groups of a newer one. A fresh history load starts a new generation: a page still on its
-// way from the old list is dropped. A payment runs once at a time; one that gets no answer says
-// so and reloads the wallet balance and the methods before the user may try again.
+// way from the old list is dropped. A payment runs once at a time as every money request does
+// (`util/cobros.ts`): one whose result is unknown is looked for in the balance and the history.
 
 import { InFlight, LatestWins, STALE } from '@platform/async';
+import { sha256Hex } from '@platform/digests';
 import { doubleText, type JsonMap } from '@platform/json';
 import { appNavigator, withName } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
@@ -15,10 +16,10 @@ import type { FormaPago } from '../../../models/forma_pago';
 import type { ResponseFormaPago } from '../../../models/responses/response_forma_pago';
 import type { Tarjeta } from '../../../models/tarjeta';
 import type { User } from '../../../models/user';
+import { cobrar, cuentaDe, lecturaDe, TXT_RESULTADO_INCIERTO } from '../../../util/cobros';
 import { AlertMessage, AlertSimpleMessage } from '../../../widgets/alert';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { resultadoIncierto } from '../../pagos/pagos_controller';
 import { PagosProvider } from '../../pagos/providers/pagos_provider';
 import { PagosRecargasController } from '../controller/pagos_recargas_controller';
 import type {
@@ -51,6 +52,9 @@ export function agruparProductos(r: ResponseServiceProduct): Map<string, Product
 
 /** The parameter key of a parameter's items: the text as the server sent it. */
 export const claveParametro = (items: readonly string[]) => items.join('|');
+
+/** The parameter that carries a product's amount. */
+export const claveValor = (p: Producto) => (p.parametro2 ? claveParametro(p.parametro2) : 'VALOR');
 
 /** "¿Desea realizar la transacción por 20.0?" with the look-up's message first. */
 export const preguntaValor = (r: ResponseConsultValue) =>
@@ -217,8 +221,12 @@ export class PagosRecargasProvider extends ChangeNotifier {
           aceptado = true;
         });
         if (!aceptado) return;
-        const clave = producto.parametro2 ? claveParametro(producto.parametro2) : 'VALOR';
-        await this.doPayment(user, producto, { ...parametros, [clave]: valor.v ?? 0 }, valor.t);
+        await this.doPayment(
+          user,
+          producto,
+          { ...parametros, [claveValor(producto)]: valor.v ?? 0 },
+          valor.t,
+        );
       })
       .then(() => undefined);
   }
@@ -238,32 +246,54 @@ export class PagosRecargasProvider extends ChangeNotifier {
     return undefined;
   }
 
+  /**
+   * Pays. An answer missing or unreadable leaves the result unknown: the balance and the payment
+   * history are read first; a payment shown there reads as done, otherwise a retry of the same
+   * payment asks first (`util/cobros.ts`). Nothing is sent without a method or an amount.
+   */
   async doPayment(user: User | undefined, producto: Producto, parametros: JsonMap, t: string): Promise<void> {
-    const progress = new ProgressDialog();
-    progress.show(TXT_REALIZANDO, { dismissible: false });
-    const r = await this.controller.doPayment(
-      user,
-      producto.idProductoProveedor,
-      parametros,
-      t,
-      this._formaPago?.idFormaPago,
-      this._tarjeta?.con,
-    );
-    if (resultadoIncierto(r)) {
-      await this.recargarSaldo(user);
-      progress.hide();
-      await AlertSimpleMessage('Aviso', r.m, () => {});
-      return;
-    }
-    progress.hide();
-    if (r.en === 1) {
-      const m = typeof r.data.m === 'string' && r.data.m !== '' ? r.data.m : TXT_PAGO_OK;
+    const forma = this._formaPago;
+    const monto = Number(parametros[claveValor(producto)]);
+    const res = await cobrar({
+      cuenta: cuentaDe(user),
+      clave: `pago-servicio:${producto.idProductoProveedor ?? ''}:${forma?.idFormaPago ?? ''}:${sha256Hex(this._tarjeta?.con ?? '').slice(0, 16)}`,
+      monto,
+      direccion: 'sale',
+      falta: forma?.idFormaPago === undefined ? TXT_SELECCIONA_FORMA : undefined,
+      progreso: TXT_REALIZANDO,
+      enviar: async () =>
+        lecturaDe(
+          await this.controller.doPayment(
+            user,
+            producto.idProductoProveedor,
+            parametros,
+            t,
+            forma?.idFormaPago,
+            this._tarjeta?.con,
+          ),
+        ),
+      comprobar: async () => {
+        const [, historial] = await Promise.all([
+          this.recargarSaldo(user),
+          this.controller.obtenerHistorial(user, 0),
+        ]);
+        if (historial.en !== 1) return undefined;
+        return (historial.pagos ?? []).map((p) => ({
+          direccion: 'sale' as const,
+          monto: p.valor ?? 0,
+          fecha: p.fecha_registro,
+        }));
+      },
+    });
+    if (res.estado === 'no enviado') return;
+    if (res.estado === 'hecho') {
+      const m = typeof res.r?.data.m === 'string' && res.r.data.m !== '' ? res.r.data.m : TXT_PAGO_OK;
       await AlertSimpleMessage('Información', m, () => {});
-      void this.recargarSaldo(user);
+      if (res.r) void this.recargarSaldo(user);
       appNavigator.popUntil(withName(BILLS_HOME_ROUTE));
       return;
     }
-    await AlertSimpleMessage('Aviso', r.m, () => {});
+    await AlertSimpleMessage('Aviso', res.estado === 'incierto' ? TXT_RESULTADO_INCIERTO : res.r.m, () => {});
   }
 
   /** The wallet balance and the sector's methods, after a payment moved or may have moved money. */

@@ -5,6 +5,7 @@ import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { md5, sha256, useTaxiSim } from '@test/taxi_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { COBRO_INCIERTO, TXT_COBRO_INCIERTO } from '../../../controller/forma_pago_controller';
 import { Global } from '../../../global/global';
 import { FormaPago } from '../../../models/forma_pago';
 import { SaldoPaquete, SaldoPaquetePendiente } from '../../../models/saldo_paquete';
@@ -12,6 +13,7 @@ import { Usuario } from '../../../models/usuario';
 import { FormaPagoProvider } from '../../../provider/forma_pago_provider';
 import { LocationServices } from '../../../services/location_services';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import { AlertMessage } from '../../../widgets/alert';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { HomeProvider } from '../../home/home_provider';
 import {
@@ -23,11 +25,14 @@ import {
   firmaCompra,
   impuestosPendiente,
   NOTA_MINIMA,
+  TXT_PAQUETE_COMPRADO,
+  txtReintentoPaquete,
   validarCodigo,
   validarNotaCancelacion,
 } from './saldo_acciones';
 
 vi.mock('../../../widgets/custom_view_toast', () => ({ customViewToast: vi.fn() }));
+vi.mock('../../../widgets/alert', () => ({ AlertMessage: vi.fn(async () => {}) }));
 vi.mock('../../../widgets/progress_dialog', () => ({
   ProgressDialog: class {
     show = vi.fn();
@@ -40,6 +45,7 @@ const t = useTaxiSim(() => installFakePlatform());
 beforeEach(async () => {
   installFakeStorage();
   vi.mocked(customViewToast).mockClear();
+  vi.mocked(AlertMessage).mockClear();
   setProviders([
     provide(HomeProvider, () => new HomeProvider()),
     provide(FormaPagoProvider, () => new FormaPagoProvider()),
@@ -160,6 +166,29 @@ describe('buying and cancelling packages', () => {
     await vi.waitFor(() => expect(fp.saldoPendiente?.saldo).toBe(20));
     expect(vistos).not.toContain(undefined);
     expect(banner()).toEqual([['Información', 'Paquete comprado. Realice el pago para acreditar su saldo.']]);
+  });
+
+  it('a purchase the server recorded but answered unreadable reads as bought, from the pending packages', async () => {
+    await t.steer('fail', {
+      path: 'c/saldo/p/comprar',
+      status: 200,
+      body: { en: null, m: null },
+      after: true,
+      times: 1,
+    });
+    expect(await comprarPaquete(paquete)).toBe(1);
+    expect(banner()).toEqual([['Información', TXT_PAQUETE_COMPRADO]]);
+  });
+
+  it('a purchase lost before the server recorded it is unknown; buying it again asks first, and a no sends nothing', async () => {
+    await t.steer('fail', { path: 'c/saldo/p/comprar', status: 500, times: 1 });
+    expect(await comprarPaquete(paquete)).toBe(COBRO_INCIERTO);
+    expect(banner()).toEqual([['¡Aviso!', TXT_COBRO_INCIERTO]]);
+    expect(await comprarPaquete(paquete)).toBe(0);
+    expect(vi.mocked(AlertMessage).mock.calls.map(([title, text]) => [title, text])).toEqual([
+      ['Alerta!', txtReintentoPaquete(10, 1)],
+    ]);
+    expect(t.requests('c/saldo/p/comprar')).toHaveLength(1);
   });
 
   it('a package without promotion sends its credit as 10.0', async () => {

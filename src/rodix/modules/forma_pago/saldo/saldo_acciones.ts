@@ -1,15 +1,24 @@
 // What the balance pages do when a button is tapped: redeem a code, buy a package, cancel a
 // pending one. Each runs the progress dialog, the request and the outcome banner, and resolves
-// with the result code once the banner is on its way.
+// with the result code once the banner is on its way. The purchase goes as every money request
+// does (`@platform/cobros`): one left unknown is looked for, and a retry of it asks first.
 
+import { RegistroCobros, realizarCobro, type TextosCobro, type VozCobro } from '@platform/cobros';
 import { read } from '@platform/state';
-import { type Firma, FormaPagoController } from '../../../controller/forma_pago_controller';
+import {
+  COBRO_INCIERTO,
+  type Firma,
+  FormaPagoController,
+  TXT_COBRO_INCIERTO,
+} from '../../../controller/forma_pago_controller';
 import type { SaldoPaquete, SaldoPaquetePendiente } from '../../../models/saldo_paquete';
 import { Usuario } from '../../../models/usuario';
 import { FormaPagoProvider } from '../../../provider/forma_pago_provider';
 import { Extensions } from '../../../utils/extensions';
 import { Md5 } from '../../../utils/md5';
+import { TAXI_STORE_GROUP } from '../../../utils/taxi_store';
 import { Utiles } from '../../../utils/utiles';
+import { AlertMessage } from '../../../widgets/alert';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';
@@ -17,6 +26,8 @@ import { HomeProvider } from '../../home/home_provider';
 export const CODIGO_MINIMO = 5;
 export const CODIGO_MAXIMO = 15;
 export const NOTA_MINIMA = 15;
+/** Said when the pending packages show a purchase whose answer was missing or unreadable. */
+export const TXT_PAQUETE_COMPRADO = 'Paquete comprado. Realice el pago para acreditar su saldo.';
 
 /** The amount with two decimals, "0.00" when there is none. */
 export function dosDecimales(v: number | undefined | null): string {
@@ -112,15 +123,79 @@ export async function canjearCodigo(codigo: string): Promise<number> {
   return c;
 }
 
-/** Buys a package (recorded by the server as a debt); a success refreshes the pending total. */
+/** The taxi package's money requests on the platform's one mechanism (`@platform/cobros`). */
+const registroCobros = new RegistroCobros(TAXI_STORE_GROUP);
+const vozCobros: VozCobro = {
+  progreso(texto) {
+    const d = new ProgressDialog();
+    d.show(texto);
+    return () => d.hide();
+  },
+  avisar: async (texto) => resultado(-1, texto),
+  async preguntar(texto) {
+    let seguir = false;
+    await AlertMessage('Alerta!', texto, () => {
+      seguir = true;
+    });
+    return seguir;
+  },
+};
+export const txtReintentoPaquete = (monto: number, minutos: number) =>
+  `Hace ${minutos} min compraste un paquete igual por ${dosDecimales(monto)} y no recibimos su confirmación; tus paquetes pendientes aún no lo muestran. ¿Deseas comprarlo otra vez?`;
+const TEXTOS_COBRO: TextosCobro = {
+  montoInvalido: 'El paquete no tiene costo.',
+  reintento: txtReintentoPaquete,
+};
+
+/**
+ * Buys a package (recorded by the server as a debt); a success refreshes the pending total. A
+ * purchase whose answer is missing or unreadable is looked for among the pending packages: one
+ * of its price since it was sent reads as bought; otherwise a retry of it asks first.
+ */
 export async function comprarPaquete(paquete: SaldoPaquete): Promise<number> {
   const home = read(HomeProvider);
   const fp = read(FormaPagoProvider);
   const user: Usuario = home.user ?? new Usuario();
-  const [c, m] = await conDialogo('Comprando paquete.', (cb) => {
-    const firma = firmaCompra(home.idCiudad, user.id, paquete.idPaqueteTipo);
-    return new FormaPagoController().comprarPaqueteSaldo(user, home.idCiudad, paquete, firma, cb);
-  });
+  const controller = new FormaPagoController();
+  const res = await realizarCobro<[number, string]>(
+    {
+      cuenta: String(user.id ?? ''),
+      clave: `paquete:${paquete.idPaquete ?? ''}:${home.idCiudad}`,
+      monto: paquete.costo ?? 0,
+      direccion: 'sale',
+      progreso: 'Comprando paquete.',
+      enviar: () =>
+        new Promise((done) => {
+          const firma = firmaCompra(home.idCiudad, user.id, paquete.idPaqueteTipo);
+          void controller.comprarPaqueteSaldo(user, home.idCiudad, paquete, firma, (c, m) =>
+            done(
+              c === COBRO_INCIERTO
+                ? { estado: 'incierto' }
+                : { estado: c === 1 ? 'hecho' : 'rechazado', r: [c, m] },
+            ),
+          );
+        }),
+      comprobar: async () => {
+        const r = await controller.getListSaldoPendiente(user.id, home.idCiudad);
+        if (r.en !== 1) return r.en === 0 ? [] : undefined;
+        return (r.lP ?? []).map((p) => ({
+          direccion: 'sale' as const,
+          monto: p.deuda ?? 0,
+          fecha: p.fechaRegistro?.date,
+        }));
+      },
+    },
+    registroCobros,
+    vozCobros,
+    TEXTOS_COBRO,
+  );
+  if (res.estado === 'no enviado') return 0;
+  if (res.estado === 'incierto') {
+    void fp.getsaldoPendiente({ init: false });
+    resultado(COBRO_INCIERTO, TXT_COBRO_INCIERTO);
+    return COBRO_INCIERTO;
+  }
+  const [c, m] = res.r ?? [1, TXT_PAQUETE_COMPRADO];
   if (c === 1) void fp.getsaldoPendiente({ init: false });
   resultado(c, m);
   return c;

@@ -18,18 +18,28 @@ import { installFakeStorage } from '@test/fake_storage';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSim, type Sim } from '../../../../../sim/server';
 import { Global } from '../../../global/global';
-import { TXT_SOLICITUD_SIN_CONFIRMAR, TXT_TIEMPO_AGOTADO } from '../../../global/textos';
+import {
+  TXT_ERROR_COMUNICACION,
+  TXT_SOLICITUD_SIN_CONFIRMAR,
+  TXT_TIEMPO_AGOTADO,
+} from '../../../global/textos';
 import { RUTA_MAPA_TAXI } from '../../../main';
 import type { ListenerSolicitud } from '../../../models/listener_solicitud';
 import { SolicitudServicio } from '../../../models/solicitud_servicio';
 import { Usuario } from '../../../models/usuario';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { SolicitudJson } from '../../../utils/solicitud_json';
-import { getEstado, getSolicitud } from '../../../utils/solicitud_store';
+import {
+  getEstado,
+  getSolicitud,
+  getSolicitudEnviada,
+  saveSolicitud,
+  saveSolicitudEnviada,
+} from '../../../utils/solicitud_store';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';
 import { MapaTaxiProvider } from './mapa_taxi_provider';
-import { REBUILD_MS, SocketProvider } from './socket_solicitud_provider';
+import { REBUILD_MS, RECHAZO_MINIMO, SocketProvider } from './socket_solicitud_provider';
 
 const banners = vi.hoisted(() => [] as string[]);
 vi.mock('../../../widgets/custom_view_toast', () => ({
@@ -214,10 +224,15 @@ describe('SocketProvider request sending', () => {
 });
 
 /**
- * Real connections to the simulator whose "solicitar_carrera" answer is lost: `taken` says
- * whether the server got the request first.
+ * Real connections to the simulator whose "solicitar_carrera" answer is `answer` (lost unless
+ * given; 'pendiente' never comes); `taken` says whether the server got the request first. The
+ * events each connection sent are in `sent`.
  */
-function losingAnswers(taken: () => boolean): () => void {
+function replacingAnswers(
+  taken: () => boolean,
+  answer: () => AckResult | 'pendiente' = () => ({ ok: false, reason: 'timeout' }),
+  sent: string[] = [],
+): () => void {
   const real = setSocketFactory(() => {
     throw new Error('replaced below');
   });
@@ -225,14 +240,40 @@ function losingAnswers(taken: () => boolean): () => void {
     const s = real(url, opts);
     const emitWithAck = s.emitWithAck.bind(s);
     s.emitWithAck = async <T>(event: string, args: readonly unknown[], o?: { timeoutMs?: number }) => {
+      sent.push(event);
       if (event !== 'solicitar_carrera') return emitWithAck<T>(event, args, o);
       if (taken()) await emitWithAck<T>(event, args, o);
-      return { ok: false, reason: 'timeout' } as AckResult<T>;
+      const a = answer();
+      return a === 'pendiente' ? new Promise<AckResult<T>>(() => {}) : (a as AckResult<T>);
     };
     return s;
   });
   return () => setSocketFactory(real);
 }
+
+const losingAnswers = (taken: () => boolean) => replacingAnswers(taken);
+
+/**
+ * The ride the server took was looked up: its page is open and notified, it is stored under its
+ * id, nothing was said and the server holds it alone, asked once after its request.
+ */
+async function hallada(sp: SocketProvider): Promise<SimRide> {
+  await until(() => stackNames().includes(RUTA_MAPA_TAXI));
+  await until(() => sp.estadoSolicitud === 1);
+  expect((await getSolicitud())?.idSolicitud).toBe(5701);
+  expect([banners, progressShown(), await getSolicitudEnviada()]).toEqual([[], false, undefined]);
+  const [ride, ...others] = await rides();
+  expect(others).toEqual([]);
+  expect(ride.received.map((e) => e.event)).toEqual([
+    'solicitar_carrera',
+    'consultar_pedido',
+    'notifica_solicitud',
+  ]);
+  return ride;
+}
+
+/** An acknowledgement with these values. */
+const acked = (...values: unknown[]): AckResult => ({ ok: true, value: values[0], values });
 
 describe('SocketProvider after a lost acknowledgement', () => {
   let restore: () => void = () => {};
@@ -289,10 +330,127 @@ describe('SocketProvider after a lost acknowledgement', () => {
     taken = true;
     restore();
     restore = () => {};
-    p.closeSocket();
+    // The connection closed with the answer that no ride runs: the tap builds its own.
+    expect(p.socket).toBeUndefined();
     await pedir(solicitud());
     await until(() => stackNames().includes(RUTA_MAPA_TAXI));
     expect((await rides()).length).toBe(1);
+  });
+});
+
+describe('SocketProvider with an acknowledgement that does not read', () => {
+  let restore: () => void = () => {};
+  afterEach(() => restore());
+
+  it.each([
+    ['null', [null]],
+    ['the ride id as text', ['5701']],
+    ['no value', []],
+    ['a negative id', [-5702]],
+    ['a number beyond exact integers (1e999)', [Number.POSITIVE_INFINITY]],
+    ['a fraction', [5701.5]],
+    ['a map', [{}]],
+  ])(
+    '%s: the ride the server took is looked up and its page opens, without a second ride',
+    async (_c, values) => {
+      await post('/__sim/actors/mode', { mode: 'manual' });
+      restore = replacingAnswers(
+        () => true,
+        () => acked(...values),
+      );
+      await pedir(solicitud());
+      await hallada(p);
+    },
+  );
+
+  it('an unreadable answer to a request the server does not hold says so and closes the connection', async () => {
+    const sent: string[] = [];
+    restore = replacingAnswers(
+      () => false,
+      () => acked('x'),
+      sent,
+    );
+    await pedir(solicitud());
+    await until(() => banners.length > 0);
+    expect(banners).toEqual([TXT_ERROR_COMUNICACION]);
+    expect(sent).toEqual(['solicitar_carrera', 'consultar_pedido']);
+    expect([stackNames(), p.socket, await getSolicitudEnviada()]).toEqual([['root'], undefined, undefined]);
+  });
+
+  it.each([[0], [-1], [-2], [RECHAZO_MINIMO]])(
+    'the refusal code %s only closes the progress: nothing looked up, stored or opened',
+    async (codigo) => {
+      const sent: string[] = [];
+      restore = replacingAnswers(
+        () => false,
+        () => acked(codigo),
+        sent,
+      );
+      await pedir(solicitud());
+      await until(() => sent.includes('solicitar_carrera'));
+      await until(async () => (await getSolicitudEnviada()) === undefined && !progressShown());
+      await new Promise((r) => setTimeout(r, 50));
+      expect(sent).toEqual(['solicitar_carrera']);
+      expect([banners, stackNames(), await getSolicitud()]).toEqual([[], ['root'], undefined]);
+    },
+  );
+});
+
+describe('SocketProvider at the start after a request whose answer was never read', () => {
+  let restore: () => void = () => {};
+  afterEach(() => restore());
+
+  /** The request goes out and the app closes before its answer is read; a new run starts. */
+  async function cerradaAntesDeLaRespuesta(taken: boolean): Promise<SocketProvider> {
+    restore = replacingAnswers(
+      () => taken,
+      () => 'pendiente',
+    );
+    await pedir(solicitud({ idVehiculoSeleccionado: 3101 }));
+    await until(async () => (await getSolicitudEnviada()) !== undefined && progressShown());
+    if (taken) await until(async () => (await rides()).length === 1);
+    p.dispose();
+    restore();
+    restore = () => {};
+    resetAppNavigator().addRoutes({ root: route(() => null), [RUTA_MAPA_TAXI]: route(() => null) });
+    appNavigator.reset('root');
+    setProviders([
+      provide(HomeProvider, () => new HomeProvider()),
+      provide(MapaTaxiProvider, () => new MapaTaxiProvider()),
+    ]);
+    p = new SocketProvider();
+    return p;
+  }
+
+  it('finds the ride the server took and opens its page; nothing is sent again', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const next = await cerradaAntesDeLaRespuesta(true);
+    await next.buscarSolicitudEnviada('inicio');
+    const ride = await hallada(next);
+    expect(ride.received[2].args).toEqual([{ idSolicitud: 5701, idVehiculo: 3101 }]);
+  });
+
+  it('a request the server never got is forgotten with a word, and nothing is sent', async () => {
+    const next = await cerradaAntesDeLaRespuesta(false);
+    await next.buscarSolicitudEnviada('inicio');
+    await until(() => banners.length > 0);
+    expect(banners).toEqual([TXT_ERROR_COMUNICACION]);
+    expect([stackNames(), await rides(), next.socket, await getSolicitudEnviada()]).toEqual([
+      ['root'],
+      [],
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ['another passenger', async () => SharedPreferencesHelper.saveUser(new Usuario({ id: 78 }))],
+    ['a stored ride (its answer was read)', async () => void (await saveSolicitud(solicitud(), 1))],
+  ])('with %s the noted request is forgotten without a connection', async (_c, before) => {
+    await saveSolicitudEnviada({ tipo: 0, idCliente: 77 });
+    await before();
+    await p.buscarSolicitudEnviada('inicio');
+    expect([p.socket, await getSolicitudEnviada()]).toEqual([undefined, undefined]);
   });
 });
 

@@ -4,7 +4,8 @@
 //
 // A connection gets one connect, one disconnect and one set of event handlers, however often it
 // reconnects or the retry button asks again. The acknowledgement of a request has the socket
-// layer's time limit: when it does not come, the progress dialog closes and the passenger is told.
+// layer's time limit: when it does not come, or comes and does not read, the progress dialog
+// closes and the server is asked for the passenger's running ride before anything is sent again.
 
 import { isMap, type JsonMap } from '@platform/json';
 import { launcher } from '@platform/launcher';
@@ -32,11 +33,15 @@ import { saveListenerSolicitud, savePuja } from '../../../utils/solicitud_evento
 import {
   deleteChat,
   deleteSolicitud,
+  deleteSolicitudEnviada,
   ESTADO_FINALIZADA,
   getSolicitud,
+  getSolicitudEnviada,
   saveEstado,
   savePinVoucher,
   saveSolicitud,
+  saveSolicitudEnviada,
+  solicitudFromJson,
 } from '../../../utils/solicitud_store';
 import { Utiles } from '../../../utils/utiles';
 import {
@@ -82,6 +87,25 @@ export const POLL_MS = 8000;
 export const VIDA_PUJA_MS = 10_000;
 export const FRACCION_VISIBLE = 0.7;
 const RUTA_HOME = 'HomeRouteRodix';
+
+/** The lowest of the server's refusal codes of a request: refusals are single-digit status codes. */
+export const RECHAZO_MINIMO = -9;
+
+/** How an acknowledgement of "solicitar_carrera" reads. */
+export type AckSolicitud =
+  { kind: 'id'; id: number } | { kind: 'rechazo'; codigo: number } | { kind: 'ilegible' };
+
+/**
+ * A ride id is a whole number of 1 or more; a refusal one of the server's status codes, 0 down
+ * to RECHAZO_MINIMO (-2: the passenger's request runs already). Anything else (no value, text,
+ * a fraction, a number beyond exact integers, a negative one beyond the codes) does not read:
+ * the server may have taken the request.
+ */
+export function leerAckSolicitud(ack: unknown): AckSolicitud {
+  if (typeof ack !== 'number' || !Number.isSafeInteger(ack)) return { kind: 'ilegible' };
+  if (ack >= 1) return { kind: 'id', id: ack };
+  return ack >= RECHAZO_MINIMO ? { kind: 'rechazo', codigo: ack } : { kind: 'ilegible' };
+}
 
 /** Two bids of the same driver (by user id, else by vehicle). */
 function mismoConductor(a: Puja, b: Puja): boolean {
@@ -184,9 +208,10 @@ export class SocketProvider extends ConexionViaje<RideContext> {
 
   /**
    * Sends the new request once (while `enviarSolicitud` is set) and follows its acknowledgement.
-   * A lost acknowledgement leaves the result unknown (the server may hold the ride): nothing is
-   * sent again until the running request has been looked up, on this connection when it is
-   * still up, else at the next connect or tap.
+   * A lost or unreadable acknowledgement leaves the result unknown (the server may hold the
+   * ride): nothing is sent again until the running request has been looked up, on this
+   * connection when it is still up, else at the next connect or tap. That the request is on its
+   * way is stored before it leaves, so a restart before its answer is read looks it up too.
    */
   async emitNuevaSolicitud(solicitud: JsonMap, context: RideContext): Promise<void> {
     this.solicitudActiva = true;
@@ -194,6 +219,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
       const hallada = await this.buscarSolicitudPerdida(context);
       if (hallada !== 'ninguna') return;
       if (!this.enviarSolicitud) {
+        this.sinCarrera();
         customViewToast(TXT_ERROR_COMUNICACION, TXT_INFORMACION);
         return;
       }
@@ -206,37 +232,80 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     try {
       if (!client) throw new Error('sin conexión');
       const metaData = await new InfoData().getMetaData();
-      metaData.realizadoDesde = read(MapaTaxiProvider).solicitud?.realizadoDesde ?? 1;
+      const held = read(MapaTaxiProvider).solicitud;
+      metaData.realizadoDesde = held?.realizadoDesde ?? 1;
+      await saveSolicitudEnviada(solicitud, held?.idVehiculoSeleccionado);
       const r = await client.emitWithAck('solicitar_carrera', [solicitud, metaData], {
         timeoutMs: SocketProvider.ackTimeoutMs,
       });
       progress.hide();
       if (!r.ok) {
         printDevRx(`solicitar_carrera sin respuesta: ${r.reason}`);
-        this.sinConfirmar = true;
-        if (!client.connected) {
-          customViewToast(TXT_SOLICITUD_SIN_CONFIRMAR, TXT_INFORMACION);
-          return;
-        }
-        const hallada = await this.buscarSolicitudPerdida(context);
-        if (hallada === 'ninguna')
-          customViewToast(
-            r.reason === 'timeout' ? TXT_TIEMPO_AGOTADO : TXT_ERROR_COMUNICACION,
-            TXT_INFORMACION,
-          );
-        return;
+        return this.resultadoDesconocido(
+          context,
+          client,
+          r.reason === 'timeout' ? TXT_TIEMPO_AGOTADO : TXT_ERROR_COMUNICACION,
+        );
       }
-      const ack = r.value;
       printDevRx('ACK SOLICITAR CARRERA', r.values);
-      if (typeof ack !== 'number' || !Number.isInteger(ack) || ack < 1) {
-        printDevRx(ack === -2 ? 'retomar solicitud' : 'error ack solicitud');
-        return;
+      const ack = leerAckSolicitud(r.value);
+      if (ack.kind === 'id') return await this.solicitudAceptada(ack.id, context);
+      if (ack.kind === 'ilegible') {
+        printDevRx('ack solicitud ilegible');
+        return this.resultadoDesconocido(context, client, TXT_ERROR_COMUNICACION);
       }
-      await this.solicitudAceptada(ack, context);
+      await deleteSolicitudEnviada();
+      printDevRx(ack.codigo === -2 ? 'retomar solicitud' : 'error ack solicitud');
     } catch (e) {
       progress.hide();
       printDevRx('emitNuevaSolicitud', e);
     }
+  }
+
+  /**
+   * The request went out and its answer was lost or did not read: the server is asked for the
+   * passenger's running ride, whose page opens when it holds one; `aviso` says that it holds none.
+   */
+  private async resultadoDesconocido(context: RideContext, client: AppSocket, aviso: string): Promise<void> {
+    this.sinConfirmar = true;
+    if (!client.connected) {
+      customViewToast(TXT_SOLICITUD_SIN_CONFIRMAR, TXT_INFORMACION);
+      return;
+    }
+    const hallada = await this.buscarSolicitudPerdida(context);
+    if (hallada !== 'ninguna') return;
+    this.sinCarrera();
+    customViewToast(aviso, TXT_INFORMACION);
+  }
+
+  /** No ride is followed on this connection: it is closed, and the next request builds its own. */
+  private sinCarrera(): void {
+    if (this.socket) this.finalizarConexion();
+  }
+
+  /**
+   * At start-up: a request that went out just before the app closed, with no answer read, is
+   * looked up as a lost one on a new connection; its page opens when the server holds the ride.
+   * A stored ride (its answer was read) or another passenger's request is forgotten.
+   */
+  async buscarSolicitudEnviada(context: RideContext): Promise<void> {
+    const enviada = await getSolicitudEnviada();
+    if (!enviada) return;
+    const usuario = await SharedPreferencesHelper.getUser();
+    const ajena = usuario?.id === undefined || enviada.idCliente !== usuario.id;
+    if (ajena || this.socket || enviada.tipo !== 0 || (await getSolicitud()) !== undefined) {
+      await deleteSolicitudEnviada();
+      return;
+    }
+    const fromJson = await solicitudFromJson.load();
+    const leida = tryRead(() => fromJson(enviada));
+    if (!leida.ok) {
+      await deleteSolicitudEnviada();
+      return;
+    }
+    read(MapaTaxiProvider).solicitud = leida.value;
+    this.sinConfirmar = true;
+    this.initConfig(context, { solicitud: enviada });
   }
 
   /** The server took the request as ride `id`: its page opens and the ride is stored and notified. */
@@ -247,6 +316,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     void appNavigator.pushNamed(RUTA_MAPA_TAXI);
     // Stored before the notice, so the stored state ends as 1.
     if (mapa.solicitud) await saveSolicitud(mapa.solicitud, 0);
+    await deleteSolicitudEnviada();
     await this.notificarNuevaCarrera(id, context);
     await this.registrarNotaVoucher(id, context);
   }
@@ -270,7 +340,10 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     }
     this.sinConfirmar = false;
     const id = e?.datosSolicitud?.idSolicitud;
-    if (!e || typeof id !== 'number' || !Number.isInteger(id) || id < 1) return 'ninguna';
+    if (!e || typeof id !== 'number' || !Number.isInteger(id) || id < 1) {
+      await deleteSolicitudEnviada();
+      return 'ninguna';
+    }
     printDevRx('retomar solicitud', id);
     await this.solicitudAceptada(id, context);
     this.seguirEstado(context, e, antes);

@@ -8,6 +8,7 @@ import {
   EstacionController,
   RutaController,
   TXT_CALLES_DESCONOCIDAS,
+  TXT_PROBLEMA_BUS,
 } from './bimo_controller';
 
 const answer = (status: number, body: unknown) =>
@@ -90,6 +91,54 @@ describe('bus requests', () => {
     const limit = timesOut();
     await expect(BimoController.registrarDenuncia({ idVehiculo: 7 })).resolves.toBeUndefined();
     expect(limit).toHaveBeenCalledWith(CORTO_MS);
+  });
+});
+
+describe('bus lookup', () => {
+  const ve = { id_vehiculo: 7, placa: 'GBA-1021', reg_municipal: '21', empresa: 'Coop' };
+  it.each<[string, () => Promise<Response>, { en: number; m: string; ve?: object }]>([
+    [
+      'a found bus',
+      () => answer(200, { en: 1, m: 'OK', ve }),
+      { en: 1, m: 'OK', ve: { ...ve, nombres: '' } },
+    ],
+    [
+      'no bus: the server says so',
+      () => answer(200, { en: 1, m: 'No se encontró' }),
+      { en: -1, m: 'No se encontró' },
+    ],
+    [
+      'a null bus',
+      () => answer(200, { en: 1, m: 'No se encontró', ve: null }),
+      { en: -1, m: 'No se encontró' },
+    ],
+    [
+      'a refusal: not its own text',
+      () => answer(200, { en: 0, m: 'Error interno', ve }),
+      { en: -1, m: TXT_PROBLEMA_BUS },
+    ],
+    ['no en', () => answer(200, { m: 'Sin código' }), { en: -1, m: TXT_PROBLEMA_BUS }],
+    [
+      'a bus that does not read',
+      () => answer(200, { en: 1, m: 'OK', ve: { id_vehiculo: '7' } }),
+      { en: -1, m: TXT_PROBLEMA_BUS },
+    ],
+    ['a failure status', () => answer(500, { en: 1, m: 'OK', ve }), { en: -1, m: TXT_PROBLEMA_BUS }],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      { en: -1, m: TXT_PROBLEMA_BUS },
+    ],
+  ])('%s', async (_n, reply, read) => {
+    fetchMock.mockImplementationOnce(reply);
+    const r = await BimoController.getInformacionBus('GBA-1021', 0);
+    expect(r).toMatchObject(read);
+    if (read.en !== 1) expect(r.ve).toBeUndefined();
+    expect([...sentForm()]).toEqual([
+      ['parametro', 'GBA-1021'],
+      ['idCiudad', '0'],
+      ['idAplicativo', '1'],
+    ]);
   });
 });
 

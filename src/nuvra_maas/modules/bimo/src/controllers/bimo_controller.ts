@@ -5,7 +5,7 @@ import { setting } from '@platform/assets';
 import { TIMED_OUT, withTimeout } from '@platform/async';
 import { send } from '@platform/http';
 import { doubleText, isMap, type JsonMap } from '@platform/json';
-import { parseRecord } from '@platform/json_strict';
+import { optInt, optMap, optString, parseRecord } from '@platform/json_strict';
 import { printDev } from '../../../../util/print_dev';
 import { AddresController } from '../../../explorar/controller/addres_controller';
 import {
@@ -296,18 +296,41 @@ export interface ResponseJava {
   message: string;
 }
 
+export interface Ve {
+  id_vehiculo: number;
+  nombres: string;
+  apellidos: string;
+  empresa: string;
+  placa: string;
+  reg_municipal: string;
+}
+
 export interface BusInformacion {
   en: number;
   m: string;
-  ve?: {
-    id_vehiculo: number;
-    nombres: string;
-    apellidos: string;
-    empresa: string;
-    placa: string;
-    reg_municipal: string;
+  ve?: Ve;
+}
+
+/** A bus lookup's answer read strictly: a present key of another type makes it unreadable. */
+function readBusInformacion(j: JsonMap): BusInformacion {
+  const ve = optMap(j, 've');
+  const t = (k: string) => (ve && optString(ve, k)) ?? '';
+  return {
+    en: optInt(j, 'en') ?? -1,
+    m: optString(j, 'm') ?? '',
+    ve: ve && {
+      id_vehiculo: optInt(ve, 'id_vehiculo') ?? -1,
+      nombres: t('nombres'),
+      apellidos: t('apellidos'),
+      empresa: t('empresa'),
+      placa: t('placa'),
+      reg_municipal: t('reg_municipal'),
+    },
   };
 }
+
+/** The bus lookup's one text for a refusal, a failure and an unreadable answer. */
+export const TXT_PROBLEMA_BUS = 'Ocurrio un problema, intenta nuevamente';
 
 /** Kinds of a bus-card lookup, sent as `tipoCriterio`. */
 export const TIPO_CEDULA = 1;
@@ -333,6 +356,10 @@ export const BimoController = {
       : { success: false, message: TXT_PROBLEMA_CORTO };
   },
 
+  /**
+   * The bus of a plate or unit number with its driver. A found bus comes with `en` 1; no bus is
+   * `en` -1 with the server's text; a refusal or a failure is `en` -1 with the fixed text.
+   */
   async getInformacionBus(parametro: string, idCiudad: number): Promise<BusInformacion> {
     const r = await BaseApi.post(
       'localizacion',
@@ -340,23 +367,13 @@ export const BimoController = {
       { parametro, idCiudad: String(idCiudad), idAplicativo: '1' },
       { version: '1.0.0', timeoutMs: CORTO_MS },
     );
-    if (!r.ok) return { en: -1, m: TXT_PROBLEMA };
-    const ve = isMap(r.json.ve) ? r.json.ve : undefined;
-    const t = (k: string) => (ve && typeof ve[k] === 'string' ? (ve[k] as string) : '');
-    return {
-      en: typeof r.json.en === 'number' ? r.json.en : -1,
-      m: typeof r.json.m === 'string' ? r.json.m : '',
-      ve: ve
-        ? {
-            id_vehiculo: typeof ve.id_vehiculo === 'number' ? ve.id_vehiculo : -1,
-            nombres: t('nombres'),
-            apellidos: t('apellidos'),
-            empresa: t('empresa'),
-            placa: t('placa'),
-            reg_municipal: t('reg_municipal'),
-          }
-        : undefined,
-    };
+    const res = r.ok ? read(r.json, readBusInformacion) : undefined;
+    if (!res) {
+      printDev('INFO BUS ERROR >>> ', r.ok ? 'respuesta ilegible' : r.error);
+      return { en: -1, m: TXT_PROBLEMA_BUS };
+    }
+    if (res.en !== 1) return { en: -1, m: TXT_PROBLEMA_BUS };
+    return res.ve ? res : { en: -1, m: res.m };
   },
 
   /**

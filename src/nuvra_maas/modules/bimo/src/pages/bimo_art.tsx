@@ -1,6 +1,6 @@
-// The bus module's own small pictures, drawn as SVG: the tab icons, the country flags of the city
-// chooser, the help slides' pictures, and the bus-card shortcut (badge and round button) of the
-// trip-planner, stops and recharge-point tabs.
+// The bus module's own small pictures, drawn as SVG: the tab icons, the next-bus card's icons,
+// the country flags of the city chooser, the help slides' pictures, and the bus-card shortcut
+// (badge and round button) of the trip-planner, stops and recharge-point tabs.
 
 import { appNavigator } from '@platform/navigator';
 import { useWatch } from '@platform/state';
@@ -28,6 +28,23 @@ export function IconoTab({ kind }: { kind: TabKind }) {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
       <path d={TRAZOS[kind]} />
+    </svg>
+  );
+}
+
+/** The next-bus card's small icons: a bus, a timer and a line with its stops. */
+const DATOS = {
+  bus: TRAZOS.viaje,
+  tiempo:
+    'M9 1h6v2H9zm3 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zm0 2a7 7 0 1 0 0 14 7 7 0 0 0 0-14zm-1 2h2v5.4l3.2 3.2-1.4 1.4-3.8-3.8z',
+  distancia:
+    'M4 10a2 2 0 1 1 0 4 2 2 0 0 1 0-4zm8 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4zm8 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4zM5 11.2h6v1.6H5zm8 0h6v1.6h-6z',
+} as const;
+
+export function IconoDato({ kind }: { kind: keyof typeof DATOS }) {
+  return (
+    <svg width="25" height="25" viewBox="0 0 24 24" aria-hidden="true" fill={VERDE_BIMO}>
+      <path d={DATOS[kind]} />
     </svg>
   );
 }

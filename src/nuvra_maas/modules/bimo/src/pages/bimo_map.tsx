@@ -49,7 +49,8 @@ export function BimoMap({
   markers: Marker[];
   polylines: Polyline[];
   encuadre?: readonly Punto[];
-  onCentro?: (p: Punto) => void;
+  /** Every camera move: the target and the zoom. */
+  onCentro?: (p: Punto, zoom: number) => void;
   onIdle?: () => void;
   mapRef?: { current: MapView | undefined };
   /** Height covered by a panel over the map's bottom: fits keep clear of it. */
@@ -77,7 +78,7 @@ export function BimoMap({
       markers={markers}
       polylines={polylines}
       mapPadding={{ left: 0, top: 0, right: 0, bottom: bottomInset }}
-      onCameraMove={(c) => onCentro?.({ lat: c.target.latitude, lng: c.target.longitude })}
+      onCameraMove={(c) => onCentro?.({ lat: c.target.latitude, lng: c.target.longitude }, c.zoom)}
       onCameraIdle={onIdle}
       onMapCreated={(_, c) => {
         view.current = c;

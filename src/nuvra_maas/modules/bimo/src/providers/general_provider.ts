@@ -1,6 +1,7 @@
 // Bus module: permission, position and city.
 // Registered at the root and made on its first lookup; the feature's pages fill it in.
 
+import { distanceBetween } from '@platform/geo_distance';
 import { geolocation } from '@platform/geolocation';
 import { ChangeNotifier } from '@platform/state';
 import { printDev } from '../../../../util/print_dev';
@@ -35,6 +36,26 @@ export const ESPERA_POSICION_LARGA_S = 15;
 
 /** A usable position: not the (0, 0) placeholder of "no position". */
 export const tienePosicion = (p: Punto): boolean => p.lat !== 0 || p.lng !== 0;
+
+/** Two positions are the same point to 5 decimals, compared as numbers. */
+export const coorIguales = (a: Punto, b: Punto): boolean =>
+  Math.round(a.lat * 1e5) === Math.round(b.lat * 1e5) && Math.round(a.lng * 1e5) === Math.round(b.lng * 1e5);
+
+/** Screen pixels within which a camera that has centred on a point stands on it. */
+export const PIXELES_CENTRADO = 1.5;
+
+/**
+ * The camera's target stands on `b`: the same point to 5 decimals or, given the map's zoom,
+ * closer than `PIXELES_CENTRADO` screen pixels: the map pans by whole pixels, so a camera centred
+ * on a marker may stop a pixel short of it.
+ */
+export function camaraEn(target: Punto, b: Punto, zoom?: number): boolean {
+  if (coorIguales(target, b)) return true;
+  if (zoom === undefined || !Number.isFinite(zoom)) return false;
+  // Metres per pixel of 256-pixel web map tiles at that zoom and latitude.
+  const porPixel = (40_075_016.686 * Math.cos((b.lat * Math.PI) / 180)) / (256 * 2 ** zoom);
+  return distanceBetween(target.lat, target.lng, b.lat, b.lng) < PIXELES_CENTRADO * porPixel;
+}
 
 /** Clamps the latitude and wraps the longitude as a map coordinate does. */
 export function coordenada(lat: number, lng: number): Punto {

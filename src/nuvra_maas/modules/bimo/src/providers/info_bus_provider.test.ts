@@ -1,9 +1,10 @@
 import { distanceBetween } from '@platform/geo_distance';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BimoController, RecargasController } from '../controllers/bimo_controller';
+import { coorIguales } from './general_provider';
 import { InfoBusProvider } from './info_bus_provider';
 import { CAMARA_QUIETA_MS } from './map_estacion_provider';
-import { coorIguales, DISTANCIA_RECARGA_M, RecargasProvider } from './recargas_provider';
+import { DISTANCIA_RECARGA_M, RecargasProvider } from './recargas_provider';
 
 const ve = (id_vehiculo: number) => ({
   id_vehiculo,
@@ -36,44 +37,33 @@ describe('bus lookup', () => {
 });
 
 describe('recharge points', () => {
-  it('a tap on a name not in the list leaves the shown card as it is', async () => {
+  const d = (nombre: string, latitud = -2) => ({
+    nombre,
+    direccion: '',
+    tipo: 1,
+    latitud,
+    longitud: -79,
+    distancia: 1,
+  });
+  const cards = (p: RecargasProvider) => p.puntosRecarga.datos.map((_, i) => p.puntoDe(i)?.latitud);
+
+  it('a marker tap shows its point on every card until the strip is swiped; an unknown name changes nothing', () => {
     const p = new RecargasProvider();
-    p.puntosRecarga = {
-      en: 1,
-      m: '',
-      datos: ['A', 'B'].map((nombre) => ({
-        nombre,
-        direccion: '',
-        tipo: 1,
-        latitud: -2,
-        longitud: -79,
-        distancia: 0.1,
-      })),
-    };
-    p.seleccionar('B');
-    p.seleccionar('Z');
-    expect(p.index).toBe(1);
-    p.mostrar(2);
-    expect(p.index).toBe(1);
+    p.puntosRecarga = { en: 1, m: '', datos: [d('A', -2), d('B', -2.01)] };
+    expect(cards(p)).toEqual([-2, -2.01]);
+    p.markers[1].onTap?.();
+    expect(cards(p)).toEqual([-2.01, -2.01]);
+    p.tocarMarcador('Z');
+    expect(cards(p)).toEqual([-2.01, -2.01]);
+    p.deslizar();
+    expect(cards(p)).toEqual([-2, -2.01]);
   });
 
-  it('two points of one name: a marker tap shows the first, the arrows still reach the second', () => {
+  it('two points of one name share one marker, whose tap shows the first of them', () => {
     const p = new RecargasProvider();
-    const d = (nombre: string, latitud: number) => ({
-      nombre,
-      direccion: '',
-      tipo: 1,
-      latitud,
-      longitud: -79,
-      distancia: 1,
-    });
     p.puntosRecarga = { en: 1, m: '', datos: [d('A', -2), d('A', -2.01), d('B', -2.02)] };
     p.markers[1].onTap?.();
-    expect(p.index).toBe(0);
-    p.mostrar(1);
-    expect(p.index).toBe(1);
-    p.mostrar(-1);
-    expect(p.index).toBe(1);
+    expect([p.indexPunto, cards(p)]).toEqual([0, [-2, -2, -2]]);
   });
 });
 
@@ -143,7 +133,7 @@ describe('recharge points as the camera moves', () => {
     await p.cargar(ORIGEN);
     expect(p.ocultarPin).toBe(false);
     p.markers[1].onTap?.();
-    expect(p.index).toBe(1);
+    expect(p.indexPunto).toBe(1);
     p.cameraMove({ lat: -2.123451, lng: -79.5 });
     expect(p.ocultarPin).toBe(true);
     p.cameraMove({ lat: 2.12345, lng: -79.5 });

@@ -3,13 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstacionController, RutaController, ViajeController } from '../controllers/bimo_controller';
 import { paradaVacia, rutaProximaVacia } from '../models/ruta';
 import { type Estacion, estacionesFallidas, type Trayecto } from '../models/viaje';
-import { DISTANCIA_CONSULTA_M } from './map_estacion_provider';
+import { DISTANCIA_CONSULTA_M, TXT_SIN_CAMINO } from './map_estacion_provider';
 import {
   LIMITE_PARADAS_VIAJE,
   MapViajeProvider,
   RASTREO_VIAJE_MS,
   TXT_BUSCANDO_BUS,
-  TXT_SIN_CAMINO,
 } from './map_viaje_provider';
 
 const O = { lat: -2.17, lng: -79.92 };
@@ -147,6 +146,20 @@ describe('trip planner: street texts, nearby stops and walks', () => {
     calle.mockClear();
     await v.centroQuieto(O);
     expect(calle).not.toHaveBeenCalled();
+  });
+
+  it("the destination field never repeats the origin's street while its pin stands on the origin", async () => {
+    const v = new MapViajeProvider();
+    await v.initViajePage(O);
+    v.marcarOrigen(O);
+    // The map made again on the same centre (the tab opened again) settles there.
+    await v.initViajePage(O);
+    await v.centroQuieto(O);
+    expect([v.textoOrigen, v.textoDestino]).toEqual(['Calle -2.1700,-79.9200', '']);
+    await v.centroQuieto(D);
+    expect(v.textoDestino).toBe('Calle -2.1600,-79.9100');
+    await v.centroQuieto(O);
+    expect(v.textoDestino).toBe('');
   });
 
   it.each([

@@ -23,8 +23,8 @@ import {
 } from '../models/viaje';
 import { ICONOS, marker, polyline } from '../utils/bimo_markers';
 import { Utils } from '../utils/utils';
-import { type Punto, tienePosicion } from './general_provider';
-import { DISTANCIA_CONSULTA_M } from './map_estacion_provider';
+import { coorIguales, type Punto, tienePosicion } from './general_provider';
+import { DISTANCIA_CONSULTA_M, TXT_SIN_CAMINO } from './map_estacion_provider';
 
 export const RASTREO_VIAJE_MS = 20_000;
 export const TXT_BUSCANDO_BUS = 'Buscando..';
@@ -32,7 +32,6 @@ export const TXT_BUSCANDO_BUS = 'Buscando..';
 export const PASO_M_MIN = 80;
 /** Stops shown around the point being marked. */
 export const LIMITE_PARADAS_VIAJE = 5;
-export const TXT_SIN_CAMINO = 'No se puedo obtener las rutas, intenta nuevamente más tarde.';
 
 const COLOR_CAMINATA = 0xff9b9b9b;
 
@@ -102,6 +101,14 @@ export class MapViajeProvider extends ChangeNotifier {
     const paso = this.paso;
     const d = distanceBetween(p.lat, p.lng, this.latLngConsulta.lat, this.latLngConsulta.lng);
     const stops = d > DISTANCIA_CONSULTA_M ? this.consultarParadasCercanas(p) : undefined;
+    // While the destination pin still stands on the origin (the origin just marked, or the tab
+    // opened again there) the destination field stays empty rather than repeat the origin.
+    if (paso === 'destino' && coorIguales(p, this.latLngOrigen)) {
+      this.calles.cancel();
+      this.textoDestino = '';
+      this.notifyListeners();
+      return stops;
+    }
     const t = await this.calles.run(() => RutaController.getFullAddress(p.lat, p.lng));
     if (t !== STALE && this.paso === paso) {
       this.street = t;

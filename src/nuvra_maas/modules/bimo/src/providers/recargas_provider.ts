@@ -7,31 +7,29 @@ import { ChangeNotifier } from '@platform/state';
 import { showToast } from '@platform/toast';
 import type { Marker } from '../../../../widgets/map_kit_types';
 import { RecargasController } from '../controllers/bimo_controller';
-import type { PuntosRecarga } from '../models/viaje';
+import type { Dato, PuntosRecarga } from '../models/viaje';
 import { ICONOS, marker } from '../utils/bimo_markers';
-import { type Punto, tienePosicion } from './general_provider';
+import { camaraEn, type Punto, tienePosicion } from './general_provider';
 import { CAMARA_QUIETA_MS } from './map_estacion_provider';
 
 /** A settled camera farther than this from the last query loads the points around it. */
 export const DISTANCIA_RECARGA_M = 1500;
-
-/** Two positions are the same point to 5 decimals, compared as numbers. */
-export const coorIguales = (a: Punto, b: Punto): boolean =>
-  Math.round(a.lat * 1e5) === Math.round(b.lat * 1e5) && Math.round(a.lng * 1e5) === Math.round(b.lng * 1e5);
 
 export class RecargasProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/RecargasProvider';
 
   puntosRecarga: PuntosRecarga = { en: -1, m: '', datos: [] };
   cargando = false;
-  /** The card shown, whose point the camera is on. */
-  index = 0;
+  /** The point of the last tapped marker; while `seleccionPin` every card of the strip shows it. */
+  indexPunto = 0;
+  seleccionPin = false;
   infoSaldo = true;
   /** Where the points shown were asked for. */
   latLngConsulta: Punto = { lat: 0, lng: 0 };
   /** The camera's target, and the point of the last tapped marker (the centre pin hides on it). */
   centro: Punto = { lat: 0, lng: 0 };
   latLngPunto: Punto | undefined;
+  private zoom: number | undefined;
   private readonly loads = new LatestWins();
   private readonly quieta = new Debounce(CAMARA_QUIETA_MS);
 
@@ -45,14 +43,16 @@ export class RecargasProvider extends ChangeNotifier {
     this.cargando = false;
     this.puntosRecarga = r;
     this.latLngConsulta = p;
-    this.index = 0;
+    this.indexPunto = 0;
+    this.seleccionPin = false;
     if (r.en !== 1) showToast(r.m);
     this.notifyListeners();
   }
 
   /** Every camera move; once the camera has settled far enough from the last query, one new query. */
-  cameraMove(p: Punto): void {
+  cameraMove(p: Punto, zoom?: number): void {
     this.centro = p;
+    this.zoom = zoom;
     this.notifyListeners();
     this.quieta.run(() => {
       const c = this.centro;
@@ -64,27 +64,32 @@ export class RecargasProvider extends ChangeNotifier {
 
   /** The centre pin shows unless the camera is on the last tapped marker. */
   get ocultarPin(): boolean {
-    return this.latLngPunto !== undefined && coorIguales(this.centro, this.latLngPunto);
+    return this.latLngPunto !== undefined && camaraEn(this.centro, this.latLngPunto, this.zoom);
   }
 
-  /** A marker tap or a card: the point of that name, never an index out of the list. */
-  seleccionar(nombre: string, { marcador = false } = {}): void {
+  /**
+   * A marker tap: every card of the strip shows the first point of that name until the strip is
+   * swiped. A name no longer in the list leaves the strip as it is.
+   */
+  tocarMarcador(nombre: string): void {
     const i = this.puntosRecarga.datos.findIndex((d) => d.nombre === nombre);
     if (i < 0) return;
-    this.index = i;
-    if (marcador) {
-      const d = this.puntosRecarga.datos[i];
-      this.latLngPunto = { lat: d.latitud, lng: d.longitud };
-    }
+    const d = this.puntosRecarga.datos[i];
+    this.indexPunto = i;
+    this.seleccionPin = true;
+    this.latLngPunto = { lat: d.latitud, lng: d.longitud };
     this.notifyListeners();
   }
 
-  /** The card at `i` (the strip's arrows), kept within the list. */
-  mostrar(i: number): void {
-    const n = this.puntosRecarga.datos.length;
-    if (i < 0 || i >= n) return;
-    this.index = i;
+  /** The strip swiped: each card shows its own point again. */
+  deslizar(): void {
+    this.seleccionPin = false;
     this.notifyListeners();
+  }
+
+  /** The point card `i` of the strip shows. */
+  puntoDe(i: number): Dato | undefined {
+    return this.puntosRecarga.datos[this.seleccionPin ? this.indexPunto : i];
   }
 
   /** The tab is left: no query waits to land and no move to settle. */
@@ -101,7 +106,7 @@ export class RecargasProvider extends ChangeNotifier {
         { lat: d.latitud, lng: d.longitud },
         ICONOS.recarga,
         { title: d.nombre, snippet: d.direccion },
-        { onTap: () => this.seleccionar(d.nombre, { marcador: true }) },
+        { onTap: () => this.tocarMarcador(d.nombre) },
       ),
     );
   }

@@ -75,13 +75,44 @@ describe('route cache', () => {
     expect(p.responseRuta.en).toBe(1);
   });
 
-  it('a change of city loads whatever the version says, and clears the flag', async () => {
+  it('a change of city loads the new list without a version check, keeping the stored version', async () => {
     rutas.mockResolvedValue(ok('Línea 1'));
     await new RutasProvider().iniciar(false, () => {});
+    version.mockClear();
+    await SharedPreferencesHelper.setCiudad(2, 'Quito');
+    rutas.mockResolvedValue(ok('Ecovía'));
     const seen = vi.fn();
-    await new RutasProvider().iniciar(true, seen);
+    const p = new RutasProvider();
+    await p.iniciar(true, seen);
     expect(seen).toHaveBeenCalled();
+    expect(rutas).toHaveBeenLastCalledWith(2);
+    expect(version).not.toHaveBeenCalled();
+    expect(await SharedPreferencesHelper.getVersion()).toBe(3);
+    expect((await SharedPreferencesHelper.getRuta())?.data.map((r) => r.ruta)).toEqual(['Ecovía']);
+    // The next visit compares the new city's version with the stored one.
+    version.mockResolvedValue(3);
+    const again = new RutasProvider();
+    await again.iniciar(false, () => {});
     expect(rutas).toHaveBeenCalledTimes(2);
+    expect(again.listaRutaFiltroBusqueda.map((r) => r.ruta)).toEqual(['Ecovía']);
+  });
+
+  it.each([
+    ['the same version', 3],
+    ['a failing version service', 0],
+  ])("a failed load after a change of city never serves the other city's list: %s", async (_n, v) => {
+    rutas.mockResolvedValue(ok('Línea 1'));
+    await new RutasProvider().iniciar(false, () => {});
+    await SharedPreferencesHelper.setCiudad(2, 'Quito');
+    rutas.mockResolvedValue(fail);
+    const p = new RutasProvider();
+    await p.iniciar(true, () => {});
+    expect(p.responseRuta).toEqual(fail);
+    version.mockResolvedValue(v);
+    rutas.mockResolvedValue(ok('Ecovía'));
+    const again = new RutasProvider();
+    await again.iniciar(false, () => {});
+    expect(again.listaRutaFiltroBusqueda.map((r) => r.ruta)).toEqual(['Ecovía']);
   });
 
   it('of two overlapping refreshes only the later answer lands, in the list and the cache', async () => {

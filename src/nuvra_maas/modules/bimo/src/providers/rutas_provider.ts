@@ -2,9 +2,11 @@
 // Registered at the root and made on its first lookup; the route tab fills it in.
 //
 // The cache holds one city's list with the route version it was loaded at. It is used while the
-// version service reports that same version; a new version or a change of city loads again.
-// Only a successful load is written (with its version), so a failed or unreadable answer never
-// replaces a good list, and of overlapping loads only the latest one lands.
+// version service reports that same version; a new version loads again. A change of city loads
+// the new city's list without a version check and leaves the stored version as it is, so the
+// next visit compares the new city's version with it. Only a successful load is written (with
+// its version), so a failed or unreadable answer never replaces a good list of the same city,
+// and of overlapping loads only the latest one lands.
 
 import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier } from '@platform/state';
@@ -57,28 +59,46 @@ export class RutasProvider extends ChangeNotifier {
    * when known); a failure keeps a list already shown and says why.
    */
   async getRutas1(version?: number): Promise<void> {
-    const idCiudad = await SharedPreferencesHelper.getIdCiudad();
-    const r = await this.loads.run(() => RutaController.consultarRutas(idCiudad));
+    const r = await this.cargar();
     if (r === STALE) return;
     if (r.en === 1) {
-      this.show(r);
-      await SharedPreferencesHelper.save(r);
       await SharedPreferencesHelper.saveVersion(version ?? SIN_VERSION);
       return;
     }
-    showToast(r.m);
     if (this.responseRuta.en !== 1) this.show(r);
   }
 
-  /** The tab's start: the cache while its version holds, else a load. */
+  /** Asks for the stored city's routes; a success is shown and cached, a failure said. */
+  private async cargar(): Promise<ResponseRuta | typeof STALE> {
+    const idCiudad = await SharedPreferencesHelper.getIdCiudad();
+    const r = await this.loads.run(() => RutaController.consultarRutas(idCiudad));
+    if (r === STALE) return r;
+    if (r.en === 1) {
+      this.show(r);
+      await SharedPreferencesHelper.save(r);
+    } else showToast(r.m);
+    return r;
+  }
+
+  /**
+   * The tab's start: after a change of city the new city's routes, with no version check and the
+   * stored version left as it is; otherwise the cache while its version holds, else a load.
+   */
   async iniciar(cambiarCiudad: boolean, onCiudadVista: () => void): Promise<void> {
     if (cambiarCiudad) {
-      onCiudadVista();
       this.responseRuta = { en: -2, m: '', data: [] };
       this.filtrar();
-      await SharedPreferencesHelper.saveVersion(SIN_VERSION);
       this.notifyListeners();
-      return this.getRutas1(await this.versionActual());
+      const r = await this.cargar();
+      if (r === STALE) return;
+      // The cache holds the other city's list: a failure takes its place, so that list is never
+      // shown for this city.
+      if (r.en !== 1) {
+        this.show(r);
+        await SharedPreferencesHelper.save(r);
+      }
+      onCiudadVista();
+      return;
     }
     const [actual, guardada, cache] = await Promise.all([
       this.versionActual(),

@@ -30,6 +30,7 @@ import {
   TXT_REALIZAR_COMPRA,
   TXT_SELECCIONA_FORMA,
   TXT_SIN_DIRECCION,
+  TXT_SIN_FORMAS_CARGADAS,
   TXT_SIN_INTERNET,
   txtSaldoInsuficiente,
 } from './confirmar_compra';
@@ -111,6 +112,15 @@ const accept = (name = 'ACEPTAR') =>
   });
 
 describe('presionarRealizarCompra', () => {
+  it('a methods answer that failed is reloaded by "Reintentar", and nothing is asked or sent', async () => {
+    service.formasPago = new ResponseFormaPagoSucursal({ en: -1, m: 'Ocurrió un problema', fp: [] });
+    const reload = vi.spyOn(service, 'obtenerFormasPago').mockResolvedValue();
+    await press();
+    await accept('Reintentar');
+    expect(reload).toHaveBeenCalledWith(pedido, { init: true });
+    expect(screen.queryByText(/¿Estás seguro de enviar el pedido/)).toBeNull();
+  });
+
   it('drops presses within the double-tap window, each one starting it again', async () => {
     vi.useFakeTimers();
     const confirmations = () => screen.queryAllByText(/¿Estás seguro de enviar el pedido/).length;
@@ -153,6 +163,26 @@ describe('presionarRealizarCompra', () => {
         service.formaPagoSeleccionada = undefined;
         saldo.isHibrida = 1;
         service.formaPagoSaldo = saldo;
+      },
+      text: TXT_SELECCIONA_FORMA,
+      button: 'ACEPTAR',
+      opens: [PAYMENT_METHOD_ROUTE, { idSucursal: 33 }],
+    },
+    {
+      name: 'a methods answer that did not read (never read as "only the wallet")',
+      setup: () => {
+        service.formasPago = new ResponseFormaPagoSucursal({ fp: [] });
+        service.formaPagoSeleccionada = undefined;
+        service.formaPagoSaldo = saldo;
+      },
+      text: TXT_SIN_FORMAS_CARGADAS,
+      button: undefined,
+      opens: undefined,
+    },
+    {
+      name: 'a method an unreadable answer left without id or name (the question would name none)',
+      setup: () => {
+        service.formaPagoSeleccionada = new FormaPago({ identificativo: 0 });
       },
       text: TXT_SELECCIONA_FORMA,
       button: 'ACEPTAR',

@@ -5,6 +5,7 @@
 
 import { read, useWatch } from '@platform/state';
 import { closeAllToasts, showToast } from '@platform/toast';
+import { formaPagoCompleta } from '../../../../models/forma_pago';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { NuvraAnalytic } from '../../../../util/nuvra_analytic';
 import { Utils } from '../../../../util/utils';
@@ -32,6 +33,7 @@ export const TXT_REALIZANDO = 'Realizando compra...';
 export const TXT_PROGRESO = 'Realizando compra';
 export const TXT_SELECCIONA_FORMA = 'Selecciona una forma de pago';
 export const TXT_SIN_INTERNET = 'Revisa tu conexión a internet y vuelve a intentar nuevamente más tarde.';
+export const TXT_SIN_FORMAS_CARGADAS = 'No pudimos cargar las formas de pago de este local.';
 export const TXT_SIN_DIRECCION = 'Debes agregar una dirección antes de poder realizar un pedido';
 /** Analytics: the order confirmed by the buyer. */
 export const EVENT_CONFIRMAR = 54;
@@ -53,8 +55,19 @@ export async function presionarRealizarCompra(now: number = Date.now()): Promise
   const total = cart.getAllPrice(pedido);
   const wallet = service.formaPagoSaldo;
   const saldo = wallet?.saldo ?? 0;
-  const cubre = wallet?.isHibrida === 1 && saldo >= total;
+  const cubre = wallet?.isHibrida === 1 && saldo >= total && formaPagoCompleta(wallet);
 
+  // Methods whose answer failed or did not read are not "only the wallet": said so, with a reload.
+  const formas = service.formasPago;
+  if (formas !== undefined && formas.en !== 1) {
+    void AlertMessage(
+      TXT_AVISO,
+      formas.m?.trim() || TXT_SIN_FORMAS_CARGADAS,
+      () => void service.obtenerFormasPago(pedido, { init: true }),
+      { textAccept: 'Reintentar', textCancel: 'Cancelar' },
+    );
+    return;
+  }
   if (!service.formasPago?.fp?.length && saldo < total) {
     void AlertMessage(TXT_AVISO, txtSaldoInsuficiente(wallet?.forma), () => void recargarSaldo(pedido), {
       textAccept: 'Recargar',
@@ -62,7 +75,8 @@ export async function presionarRealizarCompra(now: number = Date.now()): Promise
     });
     return;
   }
-  const forma = service.formaPagoSeleccionada;
+  // A method without its id or name counts as none: the question never names a blank method.
+  const forma = formaPagoCompleta(service.formaPagoSeleccionada) ? service.formaPagoSeleccionada : undefined;
   if (!forma && !cubre) {
     void AlertMessage(TXT_AVISO, TXT_SELECCIONA_FORMA, () => void seleccionarFormaPago(pedido));
     return;

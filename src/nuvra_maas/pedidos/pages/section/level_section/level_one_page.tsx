@@ -237,8 +237,9 @@ export function BodyLevelOne() {
 
 /**
  * The "Explorar" tab. Each time it is shown, or the home comes back to it, it lets the bottom
- * cart button rest, hands the user to the delivery state and reloads the purchases count;
- * redraws in between send nothing.
+ * cart button rest, hands the user to the delivery state and reloads the purchases count (then
+ * looks for an order sent before a restart whose answer was never read); redraws in between
+ * send nothing.
  */
 export function LevelOnePage() {
   const current = useIsCurrentPage();
@@ -250,11 +251,14 @@ export function LevelOnePage() {
     const service = read(ServiceProvider);
     service.user = categoria.user;
     if (pagina !== 0) return;
-    void read(PedidoProvider).obtenerListaPedidos(categoria, {
-      finish: () => {
-        service.flagLoading = false;
-      },
-    });
+    const pedidos = read(PedidoProvider);
+    void pedidos
+      .obtenerListaPedidos(categoria, {
+        finish: () => {
+          service.flagLoading = false;
+        },
+      })
+      .then(() => pedidos.revisarPedidoEnviado(categoria));
   }, [current, pagina]);
   return <BodyLevelOne />;
 }

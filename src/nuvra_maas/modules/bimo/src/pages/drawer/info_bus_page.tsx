@@ -6,6 +6,7 @@ import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useEffect, useState } from 'react';
 import { Validations } from '../../../../../../rodix/utils/validations';
+import { Icon } from '../../../../../widgets/icons';
 import { ProgressDialog } from '../../../../../widgets/progress_dialog';
 import { BimoController } from '../../controllers/bimo_controller';
 import { TXT_PROBLEMA } from '../../data/base_api';
@@ -16,6 +17,7 @@ import { Utils } from '../../utils/utils';
 import { BarraBimo } from '../barra_bimo';
 import { type CampoDef, Campos, useCampos } from './campos';
 import '../bimo.css';
+import { Botones } from '../../widgets/botones';
 
 export const CAMPOS_DENUNCIA: readonly CampoDef[] = [
   {
@@ -109,9 +111,7 @@ function Denuncia() {
         />
         ¿Esta seguro/a que desea realizar esta denuncia?
       </label>
-      <button type="button" class="bm-button" disabled={busy} onClick={() => denunciar()}>
-        DENUNCIAR
-      </button>
+      <Botones tipo={0} texto="DENUNCIAR" disabled={busy} onPressed={() => denunciar()} />
     </section>
   );
 }
@@ -148,9 +148,9 @@ export default function InfoBusPage() {
             type="submit"
             aria-label="Buscar"
             disabled={p.buscando}
-            style={{ border: 0, background: 'none' }}
+            style={{ border: 0, background: 'none', color: '#0054A5', padding: '0 10px' }}
           >
-            🔍
+            <Icon name="search" size={26} />
           </button>
         </form>
         {r && !ve && <p style={{ textAlign: 'center', margin: '30px 20px' }}>{r.m}</p>}
@@ -169,12 +169,12 @@ export default function InfoBusPage() {
               <dt>Cooperativa</dt>
               <dd>{ve.empresa}</dd>
             </dl>
-            {!p.isVisibleDenuncia && (
-              <button type="button" class="bm-button" onClick={() => p.setVisibleDenuncia(true)}>
-                REALIZAR DENUNCIA
-              </button>
-            )}
           </section>
+        )}
+        {ve && !p.isVisibleDenuncia && (
+          <div style={{ margin: '20px 50px' }}>
+            <Botones tipo={0} texto="REALIZAR DENUNCIA" onPressed={() => p.setVisibleDenuncia(true)} />
+          </div>
         )}
         {ve && p.isVisibleDenuncia && <Denuncia key={ve.id_vehiculo} />}
       </div>

@@ -10,6 +10,7 @@ import { Utils } from '../../utils/utils';
 import { BarraBimo } from '../barra_bimo';
 import { type CampoDef, Campos, useCampos } from './campos';
 import '../bimo.css';
+import { Botones } from '../../widgets/botones';
 
 export const CAMPOS_SUGERENCIA: readonly CampoDef[] = [
   {
@@ -52,16 +53,8 @@ export default function SugerenciaPage() {
       <div class="bm-scroll">
         <h2 style={{ color: '#37B34A', fontSize: 16, margin: 12 }}>INFORMACIÓN GENERAL</h2>
         <Campos defs={CAMPOS_SUGERENCIA} form={form} />
-        <div style={{ textAlign: 'center' }}>
-          <button
-            type="button"
-            class="bm-button"
-            style={{ background: '#0054A5' }}
-            disabled={busy}
-            onClick={() => enviar()}
-          >
-            Enviar
-          </button>
+        <div style={{ width: 200, margin: '20px auto' }}>
+          <Botones tipo={0} texto="Enviar" color="#0054A5" disabled={busy} onPressed={() => enviar()} />
         </div>
       </div>
     </div>

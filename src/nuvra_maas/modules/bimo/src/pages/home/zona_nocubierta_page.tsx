@@ -8,6 +8,7 @@ import { GeneralProvider, PERMISO } from '../../providers/general_provider';
 import { BarraBimo } from '../barra_bimo';
 import { cambiarCiudad } from './seleccionar_ciudad';
 import '../bimo.css';
+import { Botones } from '../../widgets/botones';
 
 export const TXT_PERMISOS =
   'Estimado usuario, para una mejor experiencia con el aplicativo es necesario conceder todos los permisos solicitados al iniciar el aplicativo.';
@@ -46,17 +47,15 @@ export default function ZonaNoCubierta() {
       <div class="bm-center" style={{ flexDirection: 'column' }}>
         <div class="bm-logo">Bimo</div>
         <p>{a.texto}</p>
-        <button
-          type="button"
-          class="bm-button"
-          onClick={() => {
+        <Botones
+          tipo={1}
+          texto={a.boton}
+          onPressed={() => {
             if (a.elegir) void cambiarCiudad(g, { replace: false });
             else if (a.ajustes) void geolocation().openLocationSettings();
             else void appNavigator.pushReplacementNamed('homePageRoute');
           }}
-        >
-          {a.boton}
-        </button>
+        />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { BarraBimo } from '../barra_bimo';
 import { ArteAyuda } from '../bimo_art';
 import '../bimo.css';
+import { Botones } from '../../widgets/botones';
 
 export const AYUDA: readonly { titulo: string; texto?: string; fondo: string }[] = [
   {
@@ -65,9 +66,7 @@ export function AcercaDePage() {
         <p>
           <b>VELMOR | DORB</b>
         </p>
-        <button type="button" class="bm-button" onClick={() => appNavigator.pop()}>
-          ACEPTAR
-        </button>
+        <Botones tipo={0} texto="ACEPTAR" onPressed={() => appNavigator.pop()} style={{ marginTop: 20 }} />
       </div>
     </div>
   );

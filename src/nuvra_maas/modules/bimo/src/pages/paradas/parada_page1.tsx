@@ -1,27 +1,32 @@
-// The stops tab (also its own route): stops within reach of the map centre; a chosen stop shows
-// the routes that serve it with their next buses, draws those buses and the walk to it. A
-// next-bus row opens that route's map.
+// The stops tab (also its own route): stops within reach of the map centre under a centre pin; a
+// stop chosen from the sheet shows the routes that serve it with their next buses, draws those
+// buses and the walk from the pin to it. A next-bus card opens that route's map.
 
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { showToast } from '@platform/toast';
+import { useEffect, useMemo, useState } from 'react';
+import { cssColor } from '../../../../../widgets/map_kit_types';
 import { Spinner } from '../../../../../widgets/progress_dialog';
 import { SlidingSheet } from '../../../../../widgets/sliding_sheet';
 import type { RutaProxima } from '../../models/ruta';
+import type { Estacion } from '../../models/viaje';
 import { GeneralProvider } from '../../providers/general_provider';
-import { MapEstacionProvider } from '../../providers/map_estacion_provider';
+import { LISTA_BUSES, MapEstacionProvider } from '../../providers/map_estacion_provider';
 import { MapRutaProvider } from '../../providers/map_ruta_provider';
 import { RutasProvider } from '../../providers/rutas_provider';
 import { ICONOS, iconoUrl } from '../../utils/bimo_markers';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utils } from '../../utils/utils';
 import { BarraBimo } from '../barra_bimo';
-import { AccesoTarjeta } from '../bimo_art';
+import { AccesoTarjeta, IconoDato, IconoTab } from '../bimo_art';
 import { BimoMap } from '../bimo_map';
-import { Sentido } from '../rutas/new_ruta_page';
 import '../bimo.css';
 
-const pinUrl = iconoUrl(ICONOS.parada);
+const pinUrl = iconoUrl(ICONOS.inicio);
+export const TXT_SIN_PARADAS = 'No existe paradas a mostrar';
+export const TXT_SIN_UNIDADES = 'No existe unidades a mostrar';
+export const TXT_SIN_PARADAS_ASIGNADAS = 'No existen paradas asignadas';
 /** The stop sheet's rest positions: closed, half open and open, as parts of the page height. */
 export const SHEET_POSICIONES = [0.08, 0.4, 0.9] as const;
 const [CERRADA, MEDIA, ABIERTA] = SHEET_POSICIONES;
@@ -35,8 +40,11 @@ export function siguientePosicion(p: number): number {
   return MEDIA;
 }
 
-/** Opens the route map of a next-bus row: the route (or sub-route) of that id in the city's list. */
-async function abrirRutaDe(r: RutaProxima): Promise<void> {
+/**
+ * Opens the route map of a next-bus card: the route (or sub-route) of that id in the city's
+ * list, at its card; without one the toast says the route has no stops.
+ */
+export async function abrirRutaDe(r: RutaProxima): Promise<void> {
   const rutas = read(RutasProvider);
   if (rutas.responseRuta.en !== 1) {
     const cache = await SharedPreferencesHelper.getRuta();
@@ -44,7 +52,7 @@ async function abrirRutaDe(r: RutaProxima): Promise<void> {
     else await rutas.getRutas1();
   }
   const ruta = rutas.getRutaPorId(r.idRuta);
-  if (!ruta) return;
+  if (!ruta) return void showToast(TXT_SIN_PARADAS_ASIGNADAS);
   const i = Math.max(
     0,
     ruta.subRutas.findIndex((s) => s.idRuta === r.idRuta),
@@ -53,23 +61,71 @@ async function abrirRutaDe(r: RutaProxima): Promise<void> {
   void appNavigator.pushNamed('newTrazadoRutaPageRoute');
 }
 
-function ProximoBus({ r }: { r: RutaProxima }) {
-  const v = r.vehiculo[0];
+/** One value of a next-bus card: a green icon over its text. */
+function Dato({ icono, texto }: { icono: 'bus' | 'tiempo' | 'distancia'; texto: string }) {
   return (
-    <button type="button" class="bm-row" onClick={() => void abrirRutaDe(r)}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <Sentido sentido={r.sentido} color={r.color} />
+    <span class="bm-dato">
+      <IconoDato kind={icono} />
+      <small>{texto}</small>
+    </span>
+  );
+}
+
+/** A route's card with its next bus: unit, arrival and distance. A route without buses has none. */
+export function ItemBusProximo({ r }: { r: RutaProxima }) {
+  const v = r.vehiculo[0];
+  if (!v) return null;
+  const c = cssColor(Utils.getColorFromHex(r.color));
+  return (
+    <button type="button" class="bm-proximo" onClick={() => void abrirRutaDe(r)}>
+      <span class="bm-proximo-ruta">
+        <span class="bm-sentido-caja" style={{ background: c.color }} aria-hidden="true">
+          {Utils.sentidoTexto(r.sentido)}
+        </span>
         <b>{r.ruta}</b>
       </span>
-      {v ? (
-        <small>
-          Bus {v.registro} · {v.distancia === 0 ? '--' : Utils.metrosKilometros(v.distancia)} ·{' '}
-          {Utils.tiempoArribo(v.tiempo)}
-        </small>
-      ) : (
-        <small>Sin buses próximos</small>
-      )}
+      <span class="bm-proximo-titulo">Próximo bus</span>
+      <span class="bm-proximo-datos">
+        <Dato icono="bus" texto={v.registro} />
+        <Dato icono="tiempo" texto={`${Utils.tiempoArribo(v.tiempo)} `} />
+        <Dato icono="distancia" texto={v.distancia !== 0 ? Utils.metrosKilometros(v.distancia) : '--'} />
+      </span>
     </button>
+  );
+}
+
+/** A stop of the list: a tap chooses it. */
+function ItemEstacion({ e }: { e: Estacion }) {
+  const p = useWatch(MapEstacionProvider);
+  return (
+    <button type="button" class="bm-estacion" onClick={() => void p.seleccionarParada(e)}>
+      <span class="bm-estacion-icono" aria-hidden="true">
+        <IconoTab kind="paradas" />
+      </span>
+      <b>{`${e.nombre} `}</b>
+    </button>
+  );
+}
+
+/** The sheet's body: the stops, or the chosen stop's next buses. */
+export function ListadoParadas() {
+  const p = useWatch(MapEstacionProvider);
+  if (p.cargando)
+    return (
+      <div class="bm-center">
+        <Spinner color="#37B34A" />
+      </div>
+    );
+  if (p.stateRubberInfo === LISTA_BUSES)
+    return p.responseProximoBus.length > 0 ? (
+      p.responseProximoBus.map((r) => <ItemBusProximo key={r.idRuta} r={r} />)
+    ) : (
+      <div class="bm-center">{TXT_SIN_UNIDADES}</div>
+    );
+  return p.responseEstacion.data.length > 0 ? (
+    p.responseEstacion.data.map((e, i) => <ItemEstacion key={`${e.idEst}-${i}`} e={e} />)
+  ) : (
+    <div class="bm-center">{TXT_SIN_PARADAS}</div>
   );
 }
 
@@ -77,7 +133,6 @@ export function ParadasTab() {
   const p = useWatch(MapEstacionProvider);
   const centro = useMemo(() => read(GeneralProvider).latLngActual, []);
   const [hoja, setHoja] = useState<number>(CERRADA);
-  const fill = useRef<HTMLDivElement>(null);
   const abierta = hoja.toPrecision(2) === ABIERTA.toPrecision(2);
   const sobreHoja = `calc(${hoja * 100}% + 12px)`;
   useEffect(() => {
@@ -87,23 +142,18 @@ export function ParadasTab() {
   }, []);
   const markers = useMemo(
     () => [...p.paradaMarkers, ...p.busMarkers],
-    [p.responseEstacion, p.parada, p.responseProximoBus],
-  );
-  const encuadre = useMemo(
-    () => (p.parada ? undefined : p.responseEstacion.data.map((e) => ({ lat: e.lt, lng: e.ln }))),
-    [p.responseEstacion, p.parada],
+    [p.responseEstacion, p.responseProximoBus],
   );
   return (
-    <div class="bm-fill" ref={fill}>
+    <div class="bm-fill">
       <BimoMap
         centro={centro}
         markers={markers}
         polylines={p.camino}
-        encuadre={encuadre}
-        bottomInset={hoja * (fill.current?.clientHeight ?? 0)}
-        onCentro={(c) => p.cameraMove(c)}
+        encuadre={p.encuadre}
+        onCentro={(c, zoom) => p.cameraMove(c, zoom)}
       />
-      {!p.parada && <img class="bm-pin" src={pinUrl} alt="" />}
+      {!p.ocultarPinCentral && <img class="bm-pin bm-pin-centro" src={pinUrl} alt="" data-testid="bm-pin" />}
       <button
         type="button"
         class="bm-round"
@@ -124,7 +174,7 @@ export function ParadasTab() {
           <div class="bm-sheet-head">
             <img src={iconoUrl(ICONOS.paradaCercana)} alt="" width={30} height={30} />
             <span>{p.tituloParada}</span>
-            {p.parada && (
+            {p.flagBusProximo && (
               <button type="button" data-propio aria-label="Cerrar parada" onClick={() => p.cerrarParada()}>
                 ✕
               </button>
@@ -135,26 +185,7 @@ export function ParadasTab() {
           </div>
         }
       >
-        {p.cargando ? (
-          <div class="bm-center">
-            <Spinner color="#37B34A" />
-          </div>
-        ) : p.parada ? (
-          p.responseProximoBus.length > 0 ? (
-            p.responseProximoBus.map((r) => <ProximoBus key={r.idRuta} r={r} />)
-          ) : (
-            <div class="bm-center">No hay buses próximos a esta parada.</div>
-          )
-        ) : p.responseEstacion.data.length > 0 ? (
-          p.responseEstacion.data.map((e) => (
-            <button type="button" class="bm-row" key={e.idEst} onClick={() => void p.seleccionarParada(e)}>
-              {e.nombre}
-              <small>{Utils.metrosKilometros(e.dist)}</small>
-            </button>
-          ))
-        ) : (
-          <div class="bm-center">{p.responseEstacion.mensaje || 'No hay paradas cerca de este punto.'}</div>
-        )}
+        <ListadoParadas />
       </SlidingSheet>
     </div>
   );

@@ -1,12 +1,13 @@
 // The recharge-points tab (also its own route): the points of sale nearest the user, on the map
-// and as cards; a marker or a card puts the camera on its point. A camera that settles far from
-// the last query loads the points around its centre.
+// and in a strip of cards along its bottom. Swiping the strip puts the camera on the new card's
+// point; a marker tap shows its point on the strip until the next swipe. A camera that settles
+// far from the last query loads the points around its centre.
 
 import { toStringAsFixed } from '@platform/json';
 import type { MapView } from '@platform/maps';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo, useRef } from 'react';
-import { Spinner } from '../../../../../widgets/progress_dialog';
+import type { Dato } from '../../models/viaje';
 import { GeneralProvider } from '../../providers/general_provider';
 import { RecargasProvider } from '../../providers/recargas_provider';
 import { ICONOS, iconoUrl } from '../../utils/bimo_markers';
@@ -15,21 +16,70 @@ import { AccesoTarjeta } from '../bimo_art';
 import { BimoMap } from '../bimo_map';
 import '../bimo.css';
 
-const pinUrl = iconoUrl(ICONOS.recarga);
+const pinUrl = iconoUrl(ICONOS.inicio);
+/** The camera's zoom on a recharge point. */
+export const ZOOM_PUNTO = 16;
+export const TXT_ACERCAR = 'Acercar punto de recarga.';
+
+/** One recharge point of the strip. */
+export function InformacionPunto({ d, onAcercar }: { d: Dato; onAcercar: () => void }) {
+  return (
+    <>
+      <h2 class="bm-punto-titulo">Punto de Recarga. </h2>
+      <hr class="bm-punto-linea" />
+      <div class="bm-punto-fila">
+        <div>
+          <b>Nombre: </b>
+          <span class="bm-punto-2">{d.nombre}</span>
+        </div>
+        <div>
+          <b>Distancia: </b>
+          <span>{`${toStringAsFixed(Math.max(0, d.distancia), 2)} Km.`}</span>
+        </div>
+      </div>
+      <div class="bm-punto-fila">
+        <div>
+          <b>Dirección: </b>
+          <span class="bm-punto-2">{d.direccion}</span>
+        </div>
+        <div>
+          <b>Ubicación: </b>
+          <button type="button" class="bm-enlace" onClick={onAcercar}>
+            {TXT_ACERCAR}
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}
 
 export function RecargasTab() {
   const p = useWatch(RecargasProvider);
   const centro = useMemo(() => read(GeneralProvider).latLngActual, []);
   const map = useRef<MapView | undefined>();
+  const strip = useRef<HTMLDivElement>(null);
+  const pagina = useRef(0);
   useEffect(() => {
     const prov = read(RecargasProvider);
     void prov.cargar(centro);
     return () => prov.cerrar();
   }, []);
-  const actual = p.puntosRecarga.datos[p.index];
+  const datos = p.puntosRecarga.datos;
+  // A new answer starts the strip again at its first card, without moving the camera.
   useEffect(() => {
-    if (actual) void map.current?.moveCamera({ lat: actual.latitud, lng: actual.longitud }, 16);
-  }, [actual]);
+    pagina.current = 0;
+    if (strip.current) strip.current.scrollLeft = 0;
+  }, [p.puntosRecarga]);
+  const acercar = (d: Dato) => void map.current?.moveCamera({ lat: d.latitud, lng: d.longitud }, ZOOM_PUNTO);
+  const onScroll = () => {
+    const el = strip.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (i === pagina.current || !datos[i]) return;
+    pagina.current = i;
+    p.deslizar();
+    acercar(datos[i]);
+  };
   return (
     <div class="bm-fill">
       <BimoMap
@@ -37,47 +87,22 @@ export function RecargasTab() {
         markers={p.markers}
         polylines={[]}
         mapRef={map}
-        onCentro={(c) => p.cameraMove(c)}
+        onCentro={(c, zoom) => p.cameraMove(c, zoom)}
       />
       {!p.ocultarPin && <img class="bm-pin" src={pinUrl} alt="" />}
-      <AccesoTarjeta bottom={180} />
-      <section class="bm-panel" aria-label="Puntos de recarga">
-        {p.cargando ? (
-          <Spinner color="#37B34A" />
-        ) : actual ? (
-          <>
-            <nav>
-              <button
-                type="button"
-                aria-label="Punto anterior"
-                disabled={p.index === 0}
-                onClick={() => p.mostrar(p.index - 1)}
-              >
-                ‹
-              </button>
-              <b style={{ color: '#39B54A' }}>Punto de Recarga. </b>
-              <button
-                type="button"
-                aria-label="Punto siguiente"
-                disabled={p.index >= p.puntosRecarga.datos.length - 1}
-                onClick={() => p.mostrar(p.index + 1)}
-              >
-                ›
-              </button>
-            </nav>
-            <dl>
-              <dt>Nombre: </dt>
-              <dd>{actual.nombre}</dd>
-              <dt>Distancia: </dt>
-              <dd>{`${toStringAsFixed(Math.max(0, actual.distancia), 2)} Km.`}</dd>
-              <dt>Dirección: </dt>
-              <dd>{actual.direccion}</dd>
-            </dl>
-          </>
-        ) : (
-          <p>{p.puntosRecarga.m || 'No hay puntos de recarga cerca.'}</p>
-        )}
-      </section>
+      <AccesoTarjeta bottom={datos.length > 0 ? 200 : 84} />
+      {datos.length > 0 && (
+        <section class="bm-cards bm-puntos" ref={strip} onScroll={onScroll} aria-label="Puntos de recarga">
+          {datos.map((d, i) => {
+            const shown = p.puntoDe(i) ?? d;
+            return (
+              <div class="bm-card" key={`${d.nombre}-${i}`}>
+                <InformacionPunto d={shown} onAcercar={() => acercar(shown)} />
+              </div>
+            );
+          })}
+        </section>
+      )}
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { AccesoTarjeta } from '../bimo_art';
 import { BimoMap } from '../bimo_map';
 import { Sentido } from '../rutas/new_ruta_page';
 import '../bimo.css';
+import { Botones } from '../../widgets/botones';
 
 const PIN_ORIGEN = iconoUrl(ICONOS.inicio);
 const PIN_DESTINO = iconoUrl(ICONOS.fin);
@@ -110,8 +111,7 @@ function Calles() {
   return (
     <div class="bm-calles">
       {campo('Ingrese dirección', v.textoOrigen, () => v.clearTrazadoOrigen(), PIN_ORIGEN)}
-      {v.paso !== 'origen' &&
-        campo('Destino - Selecciona tu destino', v.textoDestino, () => v.clearTrazadoDestino(), PIN_DESTINO)}
+      {campo('Destino - Selecciona tu destino', v.textoDestino, () => v.clearTrazadoDestino(), PIN_DESTINO)}
     </div>
   );
 }
@@ -157,24 +157,24 @@ export function ViajeTab() {
         <img class="bm-pin" src={v.paso === 'origen' ? PIN_ORIGEN : PIN_DESTINO} alt="" />
       )}
       {v.paso === 'origen' && (
-        <button
-          type="button"
-          class="bm-action"
-          style={{ background: '#0054A5' }}
-          onClick={() => v.marcarOrigen(centro.current)}
-        >
-          MARCAR POSICIÓN DE ORIGEN
-        </button>
+        <div class="bm-marcar">
+          <Botones
+            tipo={1}
+            texto="MARCAR POSICIÓN DE ORIGEN"
+            color="#032989"
+            onPressed={() => v.marcarOrigen(centro.current)}
+          />
+        </div>
       )}
       {v.paso === 'destino' && (
-        <button
-          type="button"
-          class="bm-action"
-          style={{ background: '#2DAA2D' }}
-          onClick={() => void consultar(() => v.marcarDestino(centro.current))}
-        >
-          MARCAR POSICIÓN DE DESTINO
-        </button>
+        <div class="bm-marcar">
+          <Botones
+            tipo={1}
+            texto="MARCAR POSICIÓN DE DESTINO"
+            color="#2DAA2D"
+            onPressed={() => void consultar(() => v.marcarDestino(centro.current))}
+          />
+        </div>
       )}
       <AccesoTarjeta bottom={v.paso === 'resultado' ? PANEL_ALTO + 12 : 84} />
       {v.paso === 'resultado' && <Resultado />}

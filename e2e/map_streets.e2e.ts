@@ -1,0 +1,166 @@
+// Every map of the app draws the simulator's streets: from `npm start`'s build and seeded world,
+// Ana signs in on the first page and reaches each map by tapping (the taxi home and its ride
+// tracking, an order's courier map, the bus route map, the mobility map, the car rental, the
+// shared bicycles, a garbage route, the parking lots and the route to an assigned place). On
+// each one, tile images of the street map have loaded inside that map, and no tile failed.
+
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp } from './harness';
+import {
+  cashCheckoutFromTaxiHome,
+  confirmOrder,
+  launchSeededServicesHome,
+  openService,
+  shot,
+  shown,
+  signInSeeded,
+  simJson,
+} from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Tile addresses that did not answer a picture. */
+function failedTiles(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/tiles/') && r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
+  // A tile the map no longer needs (it moved on) is dropped by the map itself: no failure.
+  page.on('requestfailed', (r) => {
+    const error = r.failure()?.errorText ?? '';
+    if (r.url().includes('/tiles/') && error !== 'net::ERR_ABORTED') failed.push(`${error} ${r.url()}`);
+  });
+  return failed;
+}
+
+/** Waits until street tiles have loaded inside the map of `page`, then takes its picture. */
+async function drawsStreets(scope: Locator, name: string): Promise<void> {
+  const map = scope.locator('.leaflet-container').first();
+  await map.waitFor();
+  await expect
+    .poll(
+      () =>
+        map
+          .locator('img.leaflet-tile-loaded')
+          .evaluateAll(
+            (imgs) =>
+              imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
+                .length,
+          ),
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  await shot(scope.page(), `calles_${name}`);
+}
+
+describe('every map draws streets', () => {
+  it('the taxi home and the tracking of a ride asked from it', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    const failed = failedTiles(page);
+    await simJson(app, '/__sim/actors/mode', { mode: 'manual' });
+    await signInSeeded(page);
+    const home = shown(page, 'HomeRouteRodix');
+    await drawsStreets(home, 'taxi_home');
+
+    await home.getByRole('tab', { name: 'Taxi' }).click();
+    await home.getByLabel('Referencia').fill('Casa esquinera azul');
+    await home.getByRole('button', { name: 'SOLICITAR' }).click();
+    await page.getByText('Tu solicitud será atendida en:').waitFor({ timeout: 20_000 });
+    await drawsStreets(page.locator('.nav-page:not([hidden])').last(), 'taxi_seguimiento');
+    expect(failed.join('\n')).toBe('');
+  });
+
+  it("an order's courier map", async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    const failed = failedTiles(page);
+    await simJson(app, '/__sim/actors/mode', { mode: 'manual' });
+    await signInSeeded(page);
+    const confirm = await cashCheckoutFromTaxiHome(page);
+    await confirmOrder(page, confirm);
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    const process = shown(page, 'misPedidosProcessPage');
+    await process.waitFor();
+    const [order] = (await simJson(app, '/__sim/nuvra/orders')) as { idPedido: number }[];
+    await simJson(app, `/__sim/actors/pedido-${order.idPedido}/step`, { times: 3 });
+    await process.getByRole('button', { name: 'Ver mapa' }).click();
+    await drawsStreets(shown(page, 'trackingPage'), 'pedido_seguimiento');
+    expect(failed.join('\n')).toBe('');
+  });
+
+  it.each<[string, (page: Page) => Promise<Locator>]>([
+    [
+      'bus route',
+      async (page) => {
+        await openService(page, 'Buses urbanos');
+        const menu = shown(page, 'menupage');
+        await menu.getByRole('button', { name: 'Sub rutas de Línea 1 Centro - Norte' }).click();
+        await menu.getByText('Regreso: Alborada - Terminal Sur').click();
+        return shown(page, 'newTrazadoRutaPageRoute');
+      },
+    ],
+    [
+      'mobility',
+      async (page) => {
+        await openService(page, 'Buses');
+        return shown(page, 'PrincipalMapPage');
+      },
+    ],
+    [
+      'rental',
+      async (page) => {
+        await openService(page, 'Alquiler de autos');
+        return shown(page, 'PageRentaCar');
+      },
+    ],
+    [
+      'shared bicycles',
+      async (page) => {
+        await openService(page, 'Bicicletas');
+        return shown(page, 'PageHomeLunet');
+      },
+    ],
+    [
+      'garbage route',
+      async (page) => {
+        await openService(page, 'Recolectores');
+        await shown(page, 'basureroPageRoute').getByRole('button', { name: 'Continuar' }).click();
+        await shown(page, 'asureroRutasPage')
+          .getByRole('region', { name: 'Rutas cercanas a ti' })
+          .getByText('Recolector Urdesa')
+          .click();
+        return shown(page, 'basureroExploreRoute');
+      },
+    ],
+    [
+      'parking',
+      async (page) => {
+        await openService(page, 'Parqueo');
+        return shown(page, 'parqueoPageRoute');
+      },
+    ],
+    [
+      'assigned place',
+      async (page) => {
+        await openService(page, 'Lugar asignado');
+        await page.getByRole('button', { name: 'Continuar' }).click();
+        await shown(page, 'lugarAsignacionPageRoute')
+          .getByRole('button', { name: 'Unidad Educativa Rocafuerte' })
+          .click();
+        return shown(page, 'mobilityPageRoute');
+      },
+    ],
+  ])('the %s map', async (name, open) => {
+    app = await launchSeededServicesHome();
+    const failed = failedTiles(app.page);
+    await drawsStreets(await open(app.page), name.replace(/ /g, '_'));
+    expect(failed.join('\n')).toBe('');
+  });
+});

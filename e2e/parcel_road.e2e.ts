@@ -1,0 +1,81 @@
+// A parcel from `npm start`'s build and seeded world, with no steering: Ana signs in from the
+// first page, opens the parcels from the services home, sends one from her address at the city's
+// centre to a point on the map, and the world plays the rest on its own clock: a courier is found,
+// drives to the pick-up and on to the destination, moving on the map, and waits for her to
+// confirm the delivery. The test only moves the simulator's clock by the parcels' own delays.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { PARCEL_ASSIGN_MS, PARCEL_STEP_MS } from '../sim/areas/nuvra_parcels';
+import { type AppUnderTest, vehicleAt } from './harness';
+import { launchSeededServicesHome, openService, recipientByHand, shot, shown } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe('a parcel sent by the seeded passenger', () => {
+  it('gets its courier, is picked up, travels and waits for the confirmation, all by itself', async () => {
+    app = await launchSeededServicesHome();
+    const { page, sim } = app;
+    sim.clock.setMode('manual');
+
+    await openService(page, 'Encomiendas');
+    await page.getByText('Continuar').click();
+    await page.getByRole('button', { name: 'Solicitar encomiendas' }).click();
+    // The pick-up is her saved address at the city's centre: nobody says she is far from it.
+    await page.getByText('Llevar desde:').waitFor();
+    await page.getByText('Av. Francisco de Orellana y Justino Cornejo').waitFor();
+    expect(await page.getByText(/parece que estás un poco lejos/).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Seleccionar ubicación' }).click();
+    await page.getByPlaceholder('Ingrese una referencia').fill('Edificio azul, tercer piso');
+    await page.getByRole('button', { name: 'Añadir ubicación desde el mapa' }).click();
+    const street = page.getByPlaceholder('Ingrese dirección');
+    await expect.poll(() => street.inputValue(), { timeout: 15_000 }).not.toBe('');
+    await page.getByRole('button', { name: 'Confirmar dirección' }).click();
+    await page.getByText('Costo de envío').waitFor({ timeout: 15_000 });
+
+    await recipientByHand(page, 'Lucía Vera', '991234567');
+    await page.getByRole('button', { name: 'Solicitar Nuvrero' }).click();
+
+    const followUp = shown(page, 'rodixRequestProcessNewPageRoute');
+    await followUp.getByText('Solicitud recibida').first().waitFor({ timeout: 20_000 });
+    await shot(page, 'parcel_road_recibida');
+
+    // A courier is found after the world's own delay, and drives on the map.
+    sim.clock.advance(PARCEL_ASSIGN_MS);
+    await followUp.getByText('Nuestro Nuvrero').waitFor({ timeout: 20_000 });
+    await followUp.getByText('El Nuvrero va a recoger tu encomienda.').waitFor();
+    const courier = String(await idEncomienda(app));
+    const where = () => vehicleAt(followUp, courier);
+    await expect.poll(where, { timeout: 20_000 }).not.toBe('');
+    const before = await where();
+    sim.clock.advance(PARCEL_STEP_MS * 3);
+    await expect.poll(where, { timeout: 20_000 }).not.toBe(before);
+    await shot(page, 'parcel_road_en_camino');
+
+    // Picked up, on its way, at the destination: she confirms the delivery.
+    for (
+      let i = 0;
+      i < 200 && (await page.getByRole('button', { name: 'Confirmar entrega' }).count()) === 0;
+      i++
+    )
+      sim.clock.advance(PARCEL_STEP_MS);
+    await page.getByRole('button', { name: 'Confirmar entrega' }).waitFor({ timeout: 20_000 });
+    await shot(page, 'parcel_road_en_destino');
+    await page.getByRole('button', { name: 'Confirmar entrega' }).click();
+    await page.getByRole('button', { name: 'Calificar' }).waitFor();
+    await shot(page, 'parcel_road_entregada');
+  });
+});
+
+/** The id of the request the form sent, from the follow-up's own request (its courier's vehicle). */
+async function idEncomienda(a: AppUnderTest): Promise<number> {
+  const asked = a.sim.steering.requests('c/encargo/get-info-encargo/').at(-1)?.json as {
+    idEncomienda?: number;
+  };
+  return Number(asked?.idEncomienda);
+}

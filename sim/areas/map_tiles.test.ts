@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { SphericalMercator } from '@mapbox/sphericalmercator';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pngSize } from '../../src/platform/maps_icons';
+import { HOME } from '../origin';
+import { createSim, type Sim } from '../server';
+import { postJson } from '../test_support';
+import { MapTiles } from './map_tiles';
+
+const places = JSON.parse(readFileSync(new URL('../fixtures/taxi_places.json', import.meta.url), 'utf8')) as {
+  geocoding: { username: string; puntos: { lat: number; lng: number }[] };
+};
+const merc = new SphericalMercator();
+const QUITO = { lat: -0.1807, lng: -78.4678 };
+
+let sim: Sim;
+beforeAll(async () => {
+  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
+});
+afterAll(() => sim.close());
+beforeEach(() => postJson(sim.url, '/__sim/reset', {}));
+
+/** The tile of zoom `z` that holds the point. */
+const tileOf = (p: { lat: number; lng: number }, z: number) =>
+  merc.px([p.lng, p.lat], z).map((v: number) => Math.floor(v / 256)) as [number, number];
+
+/** The names drawn on the tiles of zoom 16 within `reach` tiles of the point. */
+async function namesAround(
+  tiles: MapTiles,
+  p: { lat: number; lng: number },
+  reach = 2,
+): Promise<Set<string>> {
+  const [x, y] = tileOf(p, 16);
+  const names = new Set<string>();
+  for (let dx = -reach; dx <= reach; dx++)
+    for (let dy = -reach; dy <= reach; dy++)
+      for (const n of (await tiles.tile(16, x + dx, y + dy, 1)).names) names.add(n);
+  return names;
+}
+
+describe('the street map served as tiles', () => {
+  it('names, around each crossing the geocoding knows, the two streets it answers there', async () => {
+    const tiles = new MapTiles(sim.world);
+    for (const p of places.geocoding.puntos) {
+      const q = new URLSearchParams({
+        username: places.geocoding.username,
+        lat: `${p.lat}`,
+        lng: `${p.lng}`,
+      });
+      const said = (await (await fetch(`${sim.url}/geo/intersection-street?${q}`)).json()) as {
+        st1: string;
+        st2: string;
+      };
+      const names = await namesAround(tiles, p);
+      expect([names.has(said.st1), names.has(said.st2)], `${said.st1} & ${said.st2}`).toEqual([true, true]);
+    }
+  });
+
+  it('moves with the world: the same address draws the city where it now stands', async () => {
+    const [x, y] = tileOf(HOME, 15);
+    const get = (path: string, etag?: string) =>
+      fetch(`${sim.url}${path}`, { headers: etag ? { 'if-none-match': etag } : {} });
+    const before = await get(`/tiles/15/${x}/${y}.png`);
+    const etag = before.headers.get('etag') ?? '';
+    expect((await get(`/tiles/15/${x}/${y}.png`, etag)).status).toBe(304);
+
+    await postJson(sim.url, '/__sim/origin', QUITO);
+    const after = await get(`/tiles/15/${x}/${y}.png`, etag);
+    expect(after.status).toBe(200);
+    expect(after.headers.get('etag')).not.toBe(etag);
+    const tiles = new MapTiles(sim.world);
+    expect(await namesAround(tiles, HOME, 1)).toEqual(new Set());
+    // Urdesa's avenue, a kilometre south-east of the centre, is there now.
+    const urdesa = { lat: QUITO.lat - 0.006, lng: QUITO.lng + 0.008 };
+    expect(await namesAround(tiles, urdesa, 1)).toContain('Av. Las Monjas');
+  });
+
+  it.each([
+    ['a tile', '/tiles/16/19000/32000.png', 200, 256],
+    ['a sharp tile', '/tiles/16/19000/32000@2x.png', 200, 512],
+    ['beyond the deepest zoom', '/tiles/21/0/0.png', 404, 0],
+    ['a column outside its zoom', '/tiles/2/4/0.png', 404, 0],
+    ['a name that is no tile', '/tiles/2/1/x.png', 404, 0],
+    ['a tile without its kind', '/tiles/2/1/1', 404, 0],
+  ])('%s: %s answers %i', async (_n, path, status, side) => {
+    const r = await fetch(`${sim.url}${path}`);
+    expect(r.status).toBe(status);
+    if (status !== 200) return;
+    expect(r.headers.get('content-type')).toBe('image/png');
+    expect(r.headers.get('cache-control')).toBe('no-cache');
+    expect(pngSize(new Uint8Array(await r.arrayBuffer()))).toEqual({ width: side, height: side });
+  });
+});

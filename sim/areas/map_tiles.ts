@@ -1,0 +1,342 @@
+// Map tiles of the simulated world: GET /tiles/:z/:x/:y.png (256 pixels) and /tiles/:z/:x/:y@2x.png
+// (512, for sharp screens), the settings' "MAP_TILES_URL". They draw the seeded city's street map
+// (sim/street_map.ts: the streets the geocoding answers, with their names, side streets, blocks,
+// parks and water) where the world stands now (sim/origin.ts), so the city under the map moves
+// with `/__sim/origin`.
+// The map is sliced into tiles by geojson-vt and drawn with @napi-rs/canvas; names are placed
+// along each street at fixed spacing in the zoom level's own pixels, so neighbouring tiles draw
+// the same name at the same place and it crosses their edge unbroken.
+// Drawn tiles are kept in memory per origin. The answer is revalidated like the app's other
+// unhashed files (no-cache with an ETag): the same address draws another city once the world
+// moves.
+
+import { createHash } from 'node:crypto';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { SphericalMercator } from '@mapbox/sphericalmercator';
+import { createCanvas, GlobalFonts, Path2D, type SKRSContext2D } from '@napi-rs/canvas';
+import type { Feature, FeatureCollection } from 'geojson';
+import GeoJSONVT from 'geojson-vt';
+import { HOME } from '../origin';
+import type { Area } from '../routes';
+import { type LngLat, type StreetMap, streetMap } from '../street_map';
+import type { World } from '../world';
+
+const TILE = 256;
+const EXTENT = 4096;
+export const MAX_ZOOM = 20;
+/** Drawn tiles kept, over every origin. */
+const KEPT_TILES = 4000;
+/** Sliced maps kept, one per origin. */
+const KEPT_ORIGINS = 4;
+
+const FONT = 'SimMapSans';
+GlobalFonts.registerFromPath(
+  join(
+    dirname(createRequire(import.meta.url).resolve('@fontsource/inter')),
+    'files/inter-latin-600-normal.woff2',
+  ),
+  FONT,
+);
+
+const COLOURS = {
+  country: '#e8ecdc',
+  city: '#f2eee6',
+  side: '#ffffff',
+  park: '#c5e4b1',
+  water: '#a8d2ec',
+  casing: '#d8cbb6',
+  street: '#ffffff',
+  avenueCasing: '#e0bf6a',
+  avenue: '#fbe6a2',
+  text: '#47443f',
+  halo: '#ffffff',
+  parkText: '#3d7a2c',
+  waterText: '#2f6f99',
+};
+
+interface Label {
+  name: string;
+  kind: 'street' | 'park' | 'water';
+  /** Zoom-level pixels of its centre. */
+  x: number;
+  y: number;
+  angle: number;
+  width: number;
+  size: number;
+}
+
+interface Drawn {
+  png: Buffer;
+  etag: string;
+  /** Names whose centre lies in the tile. */
+  names: string[];
+}
+
+interface Sliced {
+  tiles: GeoJSONVT;
+  map: StreetMap;
+  labels: Map<string, Label[]>;
+}
+
+/** Half the width of a street line at zoom `z`, in 256-pixel units. */
+function widthAt(z: number, base: number, least: number): number {
+  return Math.max(least, base * 2 ** (z - 15));
+}
+
+function moved(map: StreetMap, d: { lat: number; lng: number }): StreetMap {
+  const m = (p: LngLat): LngLat => [p[0] + d.lng, p[1] + d.lat];
+  const area = (a: StreetMap['parks'][number]) => ({ ...a, ring: a.ring.map(m), label: m(a.label) });
+  return {
+    streets: map.streets.map((s) => ({ ...s, line: s.line.map(m) })),
+    side: map.side.map((l) => l.map(m)),
+    city: map.city.map(m),
+    parks: map.parks.map(area),
+    water: map.water.map(area),
+  };
+}
+
+function collection(map: StreetMap): FeatureCollection {
+  const polygon = (kind: string, ring: LngLat[]): Feature => ({
+    type: 'Feature',
+    properties: { kind },
+    geometry: { type: 'Polygon', coordinates: [[...ring, ring[0]]] },
+  });
+  const line = (kind: string, coordinates: LngLat[]): Feature => ({
+    type: 'Feature',
+    properties: { kind },
+    geometry: { type: 'LineString', coordinates },
+  });
+  return {
+    type: 'FeatureCollection',
+    features: [
+      polygon('city', map.city),
+      ...map.side.map((l) => line('side', l)),
+      ...map.parks.map((p) => polygon('park', p.ring)),
+      ...map.water.map((w) => polygon(w.covers ? 'river' : 'water', w.ring)),
+      ...map.streets.map((s) => line(s.avenue ? 'avenue' : 'street', s.line)),
+    ],
+  };
+}
+
+const measure = createCanvas(8, 8).getContext('2d');
+
+/** Adds the line through `points` to `path`, closed into a ring when `ring`. */
+function trace(path: Path2D, points: readonly [number, number][], ring: boolean): void {
+  for (const [i, [x, y]] of points.entries()) {
+    if (i === 0) path.moveTo(x, y);
+    else path.lineTo(x, y);
+  }
+  if (ring) path.closePath();
+}
+
+function textWidth(text: string, size: number): number {
+  measure.font = `600 ${size}px ${FONT}`;
+  return measure.measureText(text).width;
+}
+
+/** The names of zoom `z` at `scale`, in that zoom's pixels; street names skip water drawn over them. */
+function labelsAt(map: StreetMap, z: number, scale: number): Label[] {
+  const merc = new SphericalMercator({ size: TILE * scale });
+  const px = (p: LngLat) => merc.px(p, z) as [number, number];
+  const labels: Label[] = [];
+  if (z >= 13) {
+    for (const w of map.water) {
+      const size = 13 * scale;
+      const [x, y] = px(w.label);
+      labels.push({ name: w.name, kind: 'water', x, y, angle: 0, width: textWidth(w.name, size), size });
+    }
+  }
+  if (z >= 15) {
+    for (const p of map.parks) {
+      const size = 11 * scale;
+      const [x, y] = px(p.label);
+      labels.push({ name: p.name, kind: 'park', x, y, angle: 0, width: textWidth(p.name, size), size });
+    }
+  }
+  const river = new Path2D();
+  for (const w of map.water.filter((a) => a.covers)) {
+    trace(river, w.ring.map(px), true);
+  }
+  for (const s of map.streets) {
+    if (z < (s.avenue ? 14 : 15)) continue;
+    const size = (z >= 17 ? 13 : 11.5) * scale;
+    const width = textWidth(s.name, size);
+    const spacing = Math.max(width + 180 * scale, 460 * scale);
+    const pts = s.line.map(px);
+    const length = pts
+      .slice(1)
+      .reduce((sum, p, i) => sum + Math.hypot(p[0] - pts[i][0], p[1] - pts[i][1]), 0);
+    // Each street starts at its own phase, so crossing streets seldom name the same corner.
+    const phase =
+      ((createHash('md5').update(s.name).digest()[0] / 255) * 0.6 + 0.2) * Math.min(spacing, length);
+    let start = 0;
+    for (let i = 1; i < pts.length; i++) {
+      const [ax, ay] = pts[i - 1];
+      const [bx, by] = pts[i];
+      const len = Math.hypot(bx - ax, by - ay);
+      let angle = Math.atan2(by - ay, bx - ax);
+      if (angle > Math.PI / 2) angle -= Math.PI;
+      if (angle < -Math.PI / 2) angle += Math.PI;
+      const first = Math.ceil((start + width / 2 + 8 * scale - phase) / spacing);
+      for (let k = Math.max(0, first); ; k++) {
+        const at = phase + k * spacing - start;
+        if (at > len - width / 2 - 8 * scale) break;
+        const x = ax + ((bx - ax) * at) / len;
+        const y = ay + ((by - ay) * at) / len;
+        if (!measure.isPointInPath(river, x, y))
+          labels.push({ name: s.name, kind: 'street', x, y, angle, width, size });
+      }
+      start += len;
+    }
+  }
+  return labels;
+}
+
+type TileFeature = NonNullable<ReturnType<GeoJSONVT['getTile']>>['features'][number];
+
+function draw(g: SKRSContext2D, sliced: Sliced, z: number, x: number, y: number, scale: number): string[] {
+  const size = TILE * scale;
+  const k = size / EXTENT;
+  const features = sliced.tiles.getTile(z, x, y)?.features ?? [];
+  const of = (kind: string) => features.filter((f) => f.tags?.kind === kind);
+  const path = (f: TileFeature) => {
+    const p = new Path2D();
+    if (f.type === 1) return p;
+    for (const ring of f.geometry)
+      trace(
+        p,
+        ring.map(([px, py]) => [px * k, py * k]),
+        f.type === 3,
+      );
+    return p;
+  };
+  const fill = (kind: string, colour: string) => {
+    g.fillStyle = colour;
+    for (const f of of(kind)) g.fill(path(f), 'evenodd');
+  };
+  const stroke = (kind: string, colour: string, width: number) => {
+    g.strokeStyle = colour;
+    g.lineWidth = width * scale;
+    for (const f of of(kind)) g.stroke(path(f));
+  };
+
+  g.fillStyle = COLOURS.country;
+  g.fillRect(0, 0, size, size);
+  g.lineCap = 'round';
+  g.lineJoin = 'round';
+  fill('city', COLOURS.city);
+  if (z >= 14) stroke('side', COLOURS.side, widthAt(z, 2.4, 0.8));
+  fill('park', COLOURS.park);
+  fill('water', COLOURS.water);
+  const street = widthAt(z, 4, 1);
+  const avenue = widthAt(z, 6, 1.4);
+  stroke('street', COLOURS.casing, street + 1.5);
+  stroke('avenue', COLOURS.avenueCasing, avenue + 1.5);
+  stroke('street', COLOURS.street, street);
+  stroke('avenue', COLOURS.avenue, avenue);
+  fill('river', COLOURS.water);
+
+  const key = `${z}/${scale}`;
+  let labels = sliced.labels.get(key);
+  if (!labels) {
+    labels = labelsAt(sliced.map, z, scale);
+    sliced.labels.set(key, labels);
+  }
+  const x0 = x * size;
+  const y0 = y * size;
+  const names: string[] = [];
+  g.textAlign = 'center';
+  g.textBaseline = 'middle';
+  g.lineWidth = 3 * scale;
+  for (const l of labels) {
+    const reach = l.width / 2 + 4 * scale;
+    if (l.x < x0 - reach || l.x > x0 + size + reach || l.y < y0 - reach || l.y > y0 + size + reach) continue;
+    g.save();
+    g.translate(l.x - x0, l.y - y0);
+    g.rotate(l.angle);
+    g.font = `${l.kind === 'water' ? 'italic ' : ''}600 ${l.size}px ${FONT}`;
+    g.strokeStyle = COLOURS.halo;
+    g.strokeText(l.name, 0, 0);
+    g.fillStyle =
+      l.kind === 'street' ? COLOURS.text : l.kind === 'park' ? COLOURS.parkText : COLOURS.waterText;
+    g.fillText(l.name, 0, 0);
+    g.restore();
+    if (l.x >= x0 && l.x < x0 + size && l.y >= y0 && l.y < y0 + size) names.push(l.name);
+  }
+  return names;
+}
+
+/** The world's tiles: sliced once per origin, each tile drawn once. */
+export class MapTiles {
+  private readonly sliced = new Map<string, Sliced>();
+  private readonly drawn = new Map<string, Promise<Drawn>>();
+
+  constructor(private readonly world: World) {}
+
+  private slicedFor(key: string): Sliced {
+    let s = this.sliced.get(key);
+    if (!s) {
+      const o = this.world.origin;
+      const map = o ? moved(streetMap(), { lat: o.lat - HOME.lat, lng: o.lng - HOME.lng }) : streetMap();
+      s = {
+        map,
+        tiles: new GeoJSONVT(collection(map), {
+          maxZoom: MAX_ZOOM,
+          extent: EXTENT,
+          buffer: 512,
+          tolerance: 2,
+        }),
+        labels: new Map(),
+      };
+      this.sliced.set(key, s);
+      if (this.sliced.size > KEPT_ORIGINS) this.sliced.delete(this.sliced.keys().next().value as string);
+    }
+    return s;
+  }
+
+  /** The tile `z/x/y` at `scale` (1 or 2) as the world stands now. */
+  tile(z: number, x: number, y: number, scale: number): Promise<Drawn> {
+    const o = this.world.origin;
+    const originKey = o ? `${o.lat},${o.lng}` : 'home';
+    const key = `${originKey}|${z}/${x}/${y}@${scale}`;
+    const hit = this.drawn.get(key);
+    if (hit) {
+      this.drawn.delete(key);
+      this.drawn.set(key, hit);
+      return hit;
+    }
+    const sliced = this.slicedFor(originKey);
+    const work = (async () => {
+      const canvas = createCanvas(TILE * scale, TILE * scale);
+      const names = draw(canvas.getContext('2d'), sliced, z, x, y, scale);
+      const png = await canvas.encode('png');
+      const etag = `"${createHash('sha1').update(png).digest('base64url').slice(0, 20)}"`;
+      return { png, etag, names };
+    })();
+    this.drawn.set(key, work);
+    work.catch(() => this.drawn.delete(key));
+    if (this.drawn.size > KEPT_TILES) this.drawn.delete(this.drawn.keys().next().value as string);
+    return work;
+  }
+}
+
+const TILE_NAME = /^(\d+)(@2x)?\.png$/;
+
+export const mapTiles: Area = ({ app, world }) => {
+  const tiles = new MapTiles(world);
+  app.get('/tiles/:z/:x/:y', async (req, reply) => {
+    const p = req.params as { z: string; x: string; y: string };
+    const m = TILE_NAME.exec(p.y);
+    const z = /^\d+$/.test(p.z) ? Number(p.z) : Number.NaN;
+    const x = /^\d+$/.test(p.x) ? Number(p.x) : Number.NaN;
+    const y = m ? Number(m[1]) : Number.NaN;
+    const n = 2 ** z;
+    if (!(z >= 0 && z <= MAX_ZOOM) || !(x >= 0 && x < n) || !(y >= 0 && y < n))
+      return reply.code(404).send({ error: 'not found' });
+    const t = await tiles.tile(z, x, y, m?.[2] ? 2 : 1);
+    reply.header('cache-control', 'no-cache').header('etag', t.etag);
+    if (req.headers['if-none-match'] === t.etag) return reply.code(304).send();
+    return reply.type('image/png').send(t.png);
+  });
+};

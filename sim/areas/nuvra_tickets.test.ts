@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { md5, sha256 } from '../digest';
+import { ANA_SESSION, postJson, resetManual, simPerFile } from '../test_support';
+
+const sim = simPerFile();
+const post = async (path: string, body: Record<string, unknown> = {}) =>
+  (await (await postJson(sim.url, `/api/${path}`, { ...ANA_SESSION, ...body })).json()) as Record<
+    string,
+    unknown
+  >;
+
+/** The fair's general ticket: 3.00 a pass, no seats, on sale today. */
+const GENERAL = 601;
+const CARD = 'ncar-ana-1';
+
+const byWallet = (pases: number) =>
+  post('c/boleto/comprar-saldo-nuvra', { idBoleto: GENERAL, pases, costo: (3 * pases).toFixed(1) });
+const byCard = (pases: number) => {
+  const timeStanD = String(Date.now());
+  const phoneNumber = '0991234567';
+  return post('x/describ/comprar-boleto', {
+    idBoleto: GENERAL,
+    pases,
+    costo: (3 * pases).toFixed(1),
+    con: CARD,
+    phoneNumber,
+    timeStanD,
+    token: sha256(`${timeStanD}${md5(ANA_SESSION.imei)}`),
+    key: md5(`${phoneNumber}${ANA_SESSION.idCliente}${CARD}`),
+  });
+};
+const byCoupon = async () => {
+  await post('c/cupon/canjear-cupon/', { codigo: 'FERIA2027', idCiudad: 21 });
+  return post('c/cupon/canjear-beneficio-cupon/', {
+    idBeneficioCanjeado: GENERAL,
+    idCodigoDescuentoCliente: 7300,
+  });
+};
+
+beforeEach(() => resetManual(sim.url));
+
+describe('fair tickets and how they were paid', () => {
+  it('counts each purchase under the method it was paid with, a coupon ticket included', async () => {
+    expect(await byWallet(1)).toMatchObject({ en: 1 });
+    expect(await byCard(2)).toMatchObject({ en: 1 });
+    expect(await byCoupon()).toMatchObject({ en: 1 });
+    const hoy = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Guayaquil' }).format(new Date());
+    const { lB } = (await post('c/boleto/disponibles', { fecha: hoy })) as {
+      lB: { idBoleto: number; comprados: number; lFp: { forma: string; numeroCompras: number }[] }[];
+    };
+    const general = lB.find((b) => b.idBoleto === GENERAL);
+    expect(general?.lFp.map((f) => [f.forma, f.numeroCompras])).toEqual([
+      ['Saldo Nuvra', 1],
+      ['Tarjeta de crédito', 2],
+      ['Cupón', 1],
+    ]);
+    expect(general?.comprados).toBe(4);
+    const mine = (await post('c/boleto/comprados')).lB as { idBoleto: number; pases: number }[];
+    expect(mine.map((t) => t.pases)).toEqual([1, 2, 1]);
+  });
+});

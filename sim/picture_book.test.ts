@@ -1,0 +1,38 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { subjectOf } from './picture_book';
+import { simPerFile } from './test_support';
+
+const sim = simPerFile();
+
+/** Every picture file the seeded world names. */
+function namedPictures(): string[] {
+  const names = new Set<string>();
+  const dir = new URL('./fixtures/', import.meta.url);
+  for (const file of readdirSync(dir)) {
+    const text = readFileSync(new URL(file, dir), 'utf8');
+    for (const m of text.matchAll(/"([^"/]+\.(?:png|jpe?g|svg))"/g)) names.add(m[1]);
+  }
+  return [...names];
+}
+
+describe('the pictures of the seeded world', () => {
+  it('each shows what its name says, save the broken ones kept for the placeholders', () => {
+    // "x.png" is the tile of a service the home never shows.
+    const plain = namedPictures().filter((n) => !n.startsWith('roto') && n !== 'x.png' && !subjectOf(n));
+    expect(plain).toEqual([]);
+  });
+
+  it.each([
+    ['an event cover', '/files/nuvra/acontecimiento/portada/concierto.png'],
+    ['a branch filter', '/files/nuvra/filtros/cerca.png'],
+    ['a mobility mode', '/img/nuvra/uploads/servicio/bicicletas.png'],
+    ['a place marker', '/img/nuvraweb/img/marcador/icono/parque_urdesa.png'],
+    ['a rental car', '/img/nuvra/uploads/vehiculos/yaris.png'],
+  ])('%s is served: %s', async (_n, path) => {
+    const r = await fetch(`${sim.url}${path}`);
+    expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await r.text()).toMatch(/^<svg /);
+  });
+});

@@ -1,0 +1,192 @@
+// The street map of the seeded city, in the fixtures' frame (sim/origin.ts moves it with the
+// world). Its named streets are the ones the reverse-geocoding service answers
+// (fixtures/taxi_places.json): each of its points is the crossing of its two streets, so a street
+// named at several points runs through all of them, and one named at a single point crosses its
+// partner there, square to it, unless fixtures/city_map.json gives its bearing ("rumbo", degrees
+// from north) and half length ("medioKm"). Side streets fill the city's grid; parks and water
+// come from city_map.json. Lengths and directions are worked in spherical-mercator metres.
+
+import { readFileSync } from 'node:fs';
+import { SphericalMercator } from '@mapbox/sphericalmercator';
+
+/** [longitude, latitude], as GeoJSON writes a position. */
+export type LngLat = [number, number];
+
+export interface NamedStreet {
+  name: string;
+  /** Avenues, roads and the waterfront are drawn wider than streets. */
+  avenue: boolean;
+  line: LngLat[];
+}
+
+export interface MapArea {
+  name: string;
+  ring: LngLat[];
+  /** Where its name is written. */
+  label: LngLat;
+  /** Water drawn over the streets (a river bank), rather than under them (bridges cross it). */
+  covers: boolean;
+}
+
+export interface StreetMap {
+  streets: NamedStreet[];
+  /** The unnamed grid of side streets. */
+  side: LngLat[][];
+  /** The built-up area the grid covers. */
+  city: LngLat[];
+  parks: MapArea[];
+  water: MapArea[];
+}
+
+interface Crossing {
+  lat: number;
+  lng: number;
+  st1: string;
+  st2: string;
+}
+
+interface CityMap {
+  calles: Record<string, { rumbo?: number; medioKm?: number }>;
+  cuadricula: { oeste: number; este: number; sur: number; norte: number; paso: number };
+  parques: { nombre: string; anillo: LngLat[] }[];
+  aguas: { nombre: string; anillo: LngLat[]; rotulo?: LngLat; cubre?: boolean }[];
+}
+
+const read = <T>(file: string): T => JSON.parse(readFileSync(new URL(file, import.meta.url), 'utf8')) as T;
+
+type Metres = [number, number];
+
+const merc = new SphericalMercator();
+const metres = (p: LngLat): Metres => merc.forward(p) as Metres;
+const lngLat = (m: Metres): LngLat => merc.inverse(m) as LngLat;
+const sub = (a: Metres, b: Metres): Metres => [a[0] - b[0], a[1] - b[1]];
+const along = (a: Metres, d: Metres, k: number): Metres => [a[0] + d[0] * k, a[1] + d[1] * k];
+const dot = (a: Metres, b: Metres) => a[0] * b[0] + a[1] * b[1];
+const unit = (d: Metres): Metres => {
+  const n = Math.hypot(d[0], d[1]) || 1;
+  return [d[0] / n, d[1] / n];
+};
+const square = (d: Metres): Metres => [d[1], -d[0]];
+
+const AVENUE = /^(?:Av\.|Avenida|Vía|Malecón)\s/;
+/** Half length of a street named at one point, without a length of its own. */
+const HALF_KM = { avenue: 1.8, street: 0.8 };
+/** How far a street named at several points runs past its first and last. */
+const BEYOND_KM = { avenue: 0.8, street: 0.3 };
+
+/** The named streets through `crossings`, shaped by the per-street `hints`. */
+export function namedStreets(crossings: readonly Crossing[], hints: CityMap['calles'] = {}): NamedStreet[] {
+  const points = new Map<string, Metres[]>();
+  const partners = new Map<string, string[]>();
+  const add = (name: string, p: Metres, partner: string) => {
+    const list = points.get(name) ?? [];
+    if (!list.some((q) => Math.hypot(q[0] - p[0], q[1] - p[1]) < 1)) list.push(p);
+    points.set(name, list);
+    partners.set(name, [...(partners.get(name) ?? []), partner]);
+  };
+  for (const c of crossings) {
+    const p = metres([c.lng, c.lat]);
+    add(c.st1, p, c.st2);
+    add(c.st2, p, c.st1);
+  }
+
+  // A street's direction: from its points, its bearing, square to a partner's, or north-south.
+  const direction = new Map<string, Metres>();
+  const ordered = new Map<string, Metres[]>();
+  for (const [name, list] of points) {
+    if (list.length > 1) {
+      let [a, b] = [list[0], list[1]];
+      for (const p of list)
+        for (const q of list) if (Math.hypot(...sub(q, p)) > Math.hypot(...sub(b, a))) [a, b] = [p, q];
+      const d = unit(sub(b, a));
+      direction.set(name, d);
+      ordered.set(
+        name,
+        [...list].sort((p, q) => dot(sub(p, a), d) - dot(sub(q, a), d)),
+      );
+    } else {
+      const rumbo = hints[name]?.rumbo;
+      if (rumbo !== undefined) {
+        const r = (rumbo * Math.PI) / 180;
+        direction.set(name, [Math.sin(r), Math.cos(r)]);
+      }
+    }
+  }
+  for (let open = [...points.keys()].filter((n) => !direction.has(n)); open.length > 0; ) {
+    const next = open.find((n) => partners.get(n)?.some((p) => direction.has(p)));
+    if (next) {
+      const partner = partners.get(next)?.find((p) => direction.has(p)) as string;
+      direction.set(next, square(direction.get(partner) as Metres));
+    } else {
+      direction.set(open[0], [0, 1]);
+    }
+    open = open.filter((n) => !direction.has(n));
+  }
+
+  return [...points].map(([name, list]) => {
+    const avenue = AVENUE.test(name);
+    const kind = avenue ? 'avenue' : 'street';
+    const d = direction.get(name) as Metres;
+    let line: Metres[];
+    const path = ordered.get(name);
+    if (path) {
+      const beyond = BEYOND_KM[kind] * 1000;
+      const first = unit(sub(path[1], path[0]));
+      const last = unit(sub(path[path.length - 1], path[path.length - 2]));
+      line = [along(path[0], first, -beyond), ...path, along(path[path.length - 1], last, beyond)];
+    } else {
+      const half = (hints[name]?.medioKm ?? HALF_KM[kind]) * 1000;
+      line = [along(list[0], d, -half), along(list[0], d, half)];
+    }
+    return { name, avenue, line: line.map(lngLat) };
+  });
+}
+
+function centre(ring: readonly LngLat[]): LngLat {
+  const n = ring.length;
+  return [ring.reduce((s, p) => s + p[0], 0) / n, ring.reduce((s, p) => s + p[1], 0) / n];
+}
+
+let built: StreetMap | undefined;
+
+/** The seeded city's map, in the fixtures' frame. */
+export function streetMap(): StreetMap {
+  if (built) return built;
+  const places = read<{ geocoding: { puntos: Crossing[] } }>('./fixtures/taxi_places.json');
+  const plan = read<CityMap>('./fixtures/city_map.json');
+  const g = plan.cuadricula;
+  const side: LngLat[][] = [];
+  for (let lng = g.oeste; lng <= g.este + 1e-9; lng += g.paso)
+    side.push([
+      [lng, g.sur],
+      [lng, g.norte],
+    ]);
+  for (let lat = g.sur; lat <= g.norte + 1e-9; lat += g.paso)
+    side.push([
+      [g.oeste, lat],
+      [g.este, lat],
+    ]);
+  built = {
+    streets: namedStreets(places.geocoding.puntos, plan.calles),
+    side,
+    city: [
+      [g.oeste, g.sur],
+      [g.este, g.sur],
+      [g.este, g.norte],
+      [g.oeste, g.norte],
+    ],
+    parks: plan.parques.map((p) => ({
+      name: p.nombre,
+      ring: p.anillo,
+      label: centre(p.anillo),
+      covers: false,
+    })),
+    water: plan.aguas.map((w) => ({
+      name: w.nombre,
+      ring: w.anillo,
+      label: w.rotulo ?? centre(w.anillo),
+      covers: w.cubre === true,
+    })),
+  };
+  return built;
+}
