@@ -14,10 +14,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 export const ACCEPTED_BRAND_COLOURS: readonly string[] = [
   // The edition's amber: its primary colour, buttons and service names.
   '#f3bc1f',
-  // The grey labels: field labels and secondary texts, distances, struck-through list prices.
+  // The grey labels: field labels and secondary texts, distances, struck-through list prices,
+  // the grey of disabled controls.
   '#9e9e9e',
   '#777777',
+  '#757575',
   '#707070',
+  '#bdbdbd',
   // The greens: the delivery service's green, the action turquoise, the bus module's greens,
   // "Disponible", the share button's WhatsApp green.
   '#34c47c',
@@ -29,10 +32,16 @@ export const ACCEPTED_BRAND_COLOURS: readonly string[] = [
   '#25d366',
   // The amber of warning notices.
   '#ffa000',
-  // The taxi theme's and the action buttons' orange, and the reds of badges and the red accent.
+  // The taxi theme's and the action buttons' orange (and its translucent band over white), the
+  // reds of badges, of the red accent and of sold-out products (its translucent red on white).
   '#ee7717',
+  '#f29951',
   '#f44336',
   '#ff5252',
+  '#ff2525',
+  // The gold of Visa card faces, and its shade where the face darkens.
+  '#d1930f',
+  '#a7750d',
 ];
 
 export interface A11yFinding {

@@ -50,6 +50,7 @@ async function isModal(page: Page, opener: Locator, route: string, name: string)
   expect(await shown(page, route).getAttribute('inert')).toBe('');
   await shot(page, `a11y_${name}`);
   await holdsFocus(page, layer);
+  await shot(page, `a11y_${name}_focus`);
   await page.keyboard.press('Escape');
   await layer.waitFor({ state: 'detached' });
   expect(await shown(page, route).getAttribute('inert')).toBeNull();

@@ -1,15 +1,17 @@
 // One browser flow: a simulator on a free port serving a build, a Chromium page at phone size.
 // Flows run on the development build (dist-gallery/: the app and the component gallery, no
 // service worker) unless they ask for the shipped one (dist/, as `npm start` serves it).
-// `close()` tears everything down and then fails if the page threw an uncaught error.
+// Every page of the flow carries the accessibility check (a11y.ts). `close()` checks the screen
+// the flow ends on, tears everything down and then fails if the page threw an uncaught error or
+// the check found a violation.
 
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { expect, onTestFailed } from 'vitest';
+import { onTestFailed } from 'vitest';
 import { createSim, type Sim } from '../sim/server';
-import { type A11yFinding, describeFindings, watchA11y } from './a11y';
+import { describeFindings, watchA11y } from './a11y';
 import { type GeoPosition, launchChromium, phoneContext } from './chromium';
 
 export interface LaunchOptions {
@@ -33,8 +35,6 @@ export interface AppUnderTest {
   consoleErrors: string[];
   /** Runs the accessibility check on the page as it is now; `close()` fails on what it finds. */
   checkA11y(): Promise<void>;
-  /** Accessibility violations found so far. */
-  readonly a11yFindings: readonly A11yFinding[];
   close(): Promise<void>;
 }
 
@@ -86,20 +86,13 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
       await lastSeen;
       await openBrowser.close();
       await sim.close();
-      if (process.env.A11Y_SURVEY) {
-        const { appendFileSync } = await import('node:fs');
-        appendFileSync(
-          process.env.A11Y_SURVEY,
-          `${JSON.stringify({ file: expect.getState().testPath, test: expect.getState().currentTestName, findings: a11y.findings, errors: a11y.errors })}\n`,
-        );
-      }
       if (pageErrors.length > 0) {
         const list = pageErrors.map((e) => `  ${e.stack ?? e.message}`).join('\n');
         throw new Error(`Uncaught page errors:\n${list}`);
       }
       if (a11y.errors.length > 0)
         throw new Error(`The accessibility check failed:\n${a11y.errors.join('\n')}`);
-      if (a11y.findings.length > 0 && !process.env.A11Y_SURVEY)
+      if (a11y.findings.length > 0)
         throw new Error(`Accessibility violations:\n${describeFindings(a11y.findings)}`);
     };
     return {
@@ -110,7 +103,6 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
       pageErrors,
       consoleErrors,
       checkA11y,
-      a11yFindings: a11y.findings,
       close,
     };
   } catch (e) {

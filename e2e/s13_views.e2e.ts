@@ -9,7 +9,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-const section = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+// The gallery's wrapper of a section, named apart from the landmarks the section itself draws.
+const section = (page: Page, name: string) =>
+  page.getByRole('region', { name: `Sección ${name}`, exact: true });
 
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>

@@ -33,7 +33,7 @@ cat.serviceSelected = new ServiceSection({
   idServices: 4,
   colores: new ColorCategory({
     ...ColorCategory.generate(),
-    cp: new HexColor('#BF360C'),
+    cp: new HexColor('#D14500'),
     tp: new HexColor('#FFFFFF'),
   }),
 });

@@ -186,8 +186,8 @@ function OverlayView({ entry, nav, body }: { entry: Entry; nav: Navigator; body:
 /** A page's own heading: the first h1 it shows (its app bar's title), outside its own panels. */
 function ownHeading(page: HTMLElement): HTMLElement | undefined {
   for (const h of page.querySelectorAll<HTMLElement>('h1:not(.nav-screen-name)')) {
-    if (h.closest('[role="dialog"], [role="alertdialog"]')) continue;
-    if (typeof h.checkVisibility !== 'function' || h.checkVisibility()) return h;
+    if (h.closest('[role="dialog"], [role="alertdialog"], [aria-hidden="true"]')) continue;
+    if (typeof h.checkVisibility !== 'function' || h.checkVisibility({ visibilityProperty: true })) return h;
   }
   return undefined;
 }
