@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { chunkRetry } from './scripts/chunk_retry.ts';
+import { contentPolicy } from './scripts/content_policy.ts';
 import { precompress } from './scripts/precompress.ts';
 import { RETRY_PARAM } from './src/platform/chunk_retry.ts';
 
@@ -113,6 +114,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     plugins: [
+      contentPolicy(),
       chunkRetry(),
       VitePWA({
         disable: !shipped,

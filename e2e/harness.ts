@@ -2,8 +2,8 @@
 // Flows run on the development build (dist-gallery/: the app and the component gallery, no
 // service worker) unless they ask for the shipped one (dist/, as `npm start` serves it).
 // Every page of the flow carries the accessibility check (a11y.ts). `close()` checks the screen
-// the flow ends on, tears everything down and then fails if the page threw an uncaught error or
-// the check found a violation.
+// the flow ends on, tears everything down and then fails if the page threw an uncaught error, its
+// Content-Security-Policy refused anything or the accessibility check found a violation.
 
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -33,6 +33,11 @@ export interface AppUnderTest {
   pageErrors: Error[];
   /** Texts of console.error calls and failed loads the page reported. */
   consoleErrors: string[];
+  /**
+   * What the page's Content-Security-Policy refused so far; `close()` fails when there is any. A
+   * test that provokes a refusal on purpose takes it out of the list.
+   */
+  policyViolations: string[];
   /** Runs the accessibility check on the page as it is now; `close()` fails on what it finds. */
   checkA11y(): Promise<void>;
   close(): Promise<void>;
@@ -58,6 +63,20 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
     if (opts.seed) await opts.seed(sim);
     browser = await launchChromium();
     const context = await phoneContext(browser, sim.url, opts.geolocation);
+    const policyViolations: string[] = [];
+    await context.exposeBinding('__policyViolation', (_source, text: string) => {
+      policyViolations.push(text);
+    });
+    // The app's own documents only: a page a web view embeds answers to its own policy.
+    await context.addInitScript(() => {
+      if (window.top !== window) return;
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const tell = (window as unknown as { __policyViolation(text: string): void }).__policyViolation;
+        tell(
+          `${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`,
+        );
+      });
+    });
     const a11y = await watchA11y(context);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
@@ -86,25 +105,17 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
       await lastSeen;
       await openBrowser.close();
       await sim.close();
-      if (pageErrors.length > 0) {
-        const list = pageErrors.map((e) => `  ${e.stack ?? e.message}`).join('\n');
-        throw new Error(`Uncaught page errors:\n${list}`);
-      }
+      const told = [
+        ...pageErrors.map((e) => `  uncaught: ${e.stack ?? e.message}`),
+        ...policyViolations.map((v) => `  Content-Security-Policy: ${v}`),
+      ];
+      if (told.length > 0) throw new Error(`The page went wrong:\n${told.join('\n')}`);
       if (a11y.errors.length > 0)
         throw new Error(`The accessibility check failed:\n${a11y.errors.join('\n')}`);
       if (a11y.findings.length > 0)
         throw new Error(`Accessibility violations:\n${describeFindings(a11y.findings)}`);
     };
-    return {
-      page,
-      sim,
-      browser,
-      context,
-      pageErrors,
-      consoleErrors,
-      checkA11y,
-      close,
-    };
+    return { page, sim, browser, context, pageErrors, consoleErrors, policyViolations, checkA11y, close };
   } catch (e) {
     await browser?.close();
     await sim.close();

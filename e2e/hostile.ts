@@ -19,6 +19,7 @@ import {
   servicesHomeFromTaxiHome,
   shown,
   signInSeeded,
+  throughSuperAppWelcome,
   walletFromTaxiHome,
 } from './s13_helpers';
 import { type AckFate, routeSockets } from './socket_routes';
@@ -204,7 +205,7 @@ export interface CaseResult {
 
 /** Failure texts of both packages, and the words of an empty state. */
 const SAID =
-  /Ocurrió un problema|Error de comunicación|Calles desconocidas|Ingrese |Tiempo de espera agotado|Sin conexión|vuelva a intentar|intente nuevamente|No (hay|tienes|existen|se encontr|se pudo|pudimos|recibimos)|Reintentar|Volver a intentar|sin resultados|Selecciona una forma de pago|no es suficiente/i;
+  /Ocurrió un problema|Error de comunicación|Calles desconocidas|Ingrese |Tiempo de espera agotado|Sin conexión|vuelva a intentar|intente nuevamente|No (hay|tienes?|existen|se encontr|se pudo|pudimos|recibimos)|Reintentar|Volver a intentar|sin resultados|Selecciona una forma de pago|no es suficiente|no posee información/i;
 
 // Hidden pages are not rendered, so the body's rendered text is what the passenger sees.
 // biome-ignore lint/performance/useDomNodeTextContent: only the text a passenger sees counts
@@ -216,6 +217,29 @@ function said(text: string, r: Replays): boolean {
   const lines = new Set(text.split('\n').map((l) => l.trim()));
   return [...r.refusals].some((m) => lines.has(m));
 }
+
+/** Records the texts of the notices that come and go (toasts) as they appear, in `__avisos`. */
+function recordNotices(): void {
+  const seen: string[] = [];
+  (window as { __avisos?: string[] }).__avisos = seen;
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes) {
+        if (!(n instanceof HTMLElement)) continue;
+        const items = n.matches('[data-toast]') ? [n] : [...n.querySelectorAll<HTMLElement>('[data-toast]')];
+        // biome-ignore lint/performance/useDomNodeTextContent: the notice's lines as the passenger reads them
+        for (const t of items) seen.push(t.innerText || (t.textContent ?? ''));
+      }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The page's text and the notices it showed on the way, which the passenger read as well. */
+const readText = async (page: Page) => {
+  const notices = await page
+    .evaluate(() => (window as { __avisos?: string[] }).__avisos ?? [])
+    .catch(() => [] as string[]);
+  return [await shownText(page).catch(() => ''), ...notices].join('\n');
+};
 
 const markupShown = (page: Page) =>
   page
@@ -232,8 +256,10 @@ const spinnerUp = (page: Page) =>
     ),
   );
 
+/** Whether `url` is `endpoint`'s; an endpoint ending in "/*" is followed by path parameters. */
 function matches(url: string, endpoint: string): boolean {
   const path = new URL(url).pathname.replace(/\/+$/, '');
+  if (endpoint.endsWith('/*')) return path.includes(`/${endpoint.slice(0, -1)}`);
   return path.endsWith(`/${endpoint.replace(/\/+$/, '')}`);
 }
 
@@ -326,6 +352,7 @@ export async function runCase(
       return told ? 'failure told for a taken request' : undefined;
     };
     page.setDefaultTimeout(m.kind === 'stall' ? LONGEST_REQUEST_MS + STEP_MS : STEP_MS);
+    await page.addInitScript(recordNotices);
     const ack = isSocketAck(road, endpoint);
     if (ack) (await routeSockets(page)).onAckOf(endpoint, (values) => replayAck(values, m, replays));
     else
@@ -346,7 +373,7 @@ export async function runCase(
         const wrong = await money();
         if (wrong) return result(wrong, step.name);
         // A failure text with its way on counts even over a progress left behind it.
-        const text = await shownText(page).catch(() => '');
+        const text = await readText(page);
         const outcome: Outcome =
           errors.length > 0
             ? 'page error'
@@ -455,7 +482,7 @@ export const ROADS: Road[] = [
     name: 'taxi',
     sends: 'solicitar_carrera',
     taken: (w) => ridesOf(w).size > 0,
-    endpoints: ['geo/direccion', 'servicios/activos'],
+    endpoints: ['geo/direccion', 'servicios/activos/*'],
     steps: [
       { name: 'ingreso', run: signInSeeded },
       {
@@ -646,3 +673,98 @@ export const MONEY_ROADS: Road[] = [
   },
 ];
 ROADS.push(...MONEY_ROADS);
+
+/** The wallet's deep link: a code whose content opens the wallet page (kind 7, access 2). */
+export const WALLET_LINK = 'https://links.belqara.example/qr?QR-BILLETERA';
+
+const signIn: Step = { name: 'ingreso', run: signInSeeded };
+
+/**
+ * Roads to the pages whose loads once ended with no word and no way on: each ends where the
+ * page shows what its answer holds, so a mutated answer has to be said there.
+ */
+export const DEAD_END_ROADS: Road[] = [
+  {
+    name: 'sucursal',
+    sends: 'c/seccion/lista-sucursal/',
+    endpoints: ['c/seccion/lista-sucursal/'],
+    steps: [
+      signIn,
+      {
+        name: 'productos',
+        run: async (page) => {
+          await throughSuperAppWelcome(page);
+          const home = shown(page, 'principalSectionPageRoute');
+          await home.getByText('Tiendas cerca de ti').waitFor({ timeout: 20_000 });
+          await home.getByRole('button', { name: 'Mercado Central' }).first().click();
+          await shown(page, 'ProductsSectionsPage')
+            .getByRole('button', { name: 'Agregar' })
+            .first()
+            .waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'formas',
+    sends: 'cs/api/lista-formas',
+    endpoints: ['cs/api/lista-formas'],
+    steps: [
+      signIn,
+      { name: 'billetera', run: walletFromTaxiHome },
+      {
+        name: 'formas',
+        run: async (page) => {
+          await shown(page, 'PagePago').getByRole('button', { name: 'Recargar', exact: true }).click();
+          await shown(page, 'recargaSaldoPage').getByText('Tarjeta de crédito o débito').click();
+          await shown(page, 'CardPurchasePage').getByRole('button', { name: 'Continuar' }).waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'tarjetas',
+    sends: 'x/describ/listar-car/',
+    endpoints: ['x/describ/listar-car/'],
+    steps: [
+      signIn,
+      {
+        name: 'tarjetas',
+        run: async (page) => {
+          const wallet = await walletFromTaxiHome(page);
+          await wallet.getByText('XXXXX XXXX XXXX 4242').waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'enlace',
+    sends: 'c/codigoqr/obtener-data-sistema',
+    endpoints: ['c/codigoqr/obtener-data-sistema'],
+    steps: [
+      signIn,
+      {
+        name: 'enlace',
+        // The app opened again by the link, signed in: the services home resolves it.
+        run: async (page) => {
+          await page.goto(`${new URL(page.url()).origin}/?link=${encodeURIComponent(WALLET_LINK)}`);
+          await throughSuperAppWelcome(page);
+          await shown(page, 'PagePago').getByText('NuvraPay: Saldos y Tarjetas').waitFor();
+        },
+      },
+    ],
+  },
+  {
+    // The sign-in with the taxi account, then the delivery sections' choice of address.
+    name: 'nuvra',
+    sends: 'c/login/rodix-autenticar/',
+    endpoints: ['c/login/rodix-autenticar/', 'c/direccion/get-direcciones/'],
+    steps: [signIn, { name: 'servicios', run: servicesHomeFromTaxiHome }],
+  },
+  {
+    name: 'ingreso',
+    sends: 'iniciar-session',
+    endpoints: ['iniciar-session'],
+    steps: [signIn],
+  },
+];

@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
-import { ackCases, allCases, ROADS, runAll, STUCK } from './hostile';
+import { ackCases, allCases, DEAD_END_ROADS, ROADS, runAll, STUCK } from './hostile';
 
 const ALL = process.env.HOSTILE_ALL === '1';
 let browser: Browser | undefined;
@@ -20,7 +20,11 @@ afterAll(async () => {
 describe.skipIf(!ALL)('every endpoint of the three roads, every mutation', () => {
   // HOSTILE_ROADS="taxi,recarga" walks only those roads.
   const only = process.env.HOSTILE_ROADS?.split(',');
-  it.each(ROADS.filter((r) => !only || only.includes(r.name)).map((r) => [r.name, r] as const))(
+  it.each(
+    [...ROADS, ...DEAD_END_ROADS]
+      .filter((r) => !only || only.includes(r.name))
+      .map((r) => [r.name, r] as const),
+  )(
     'the %s road never leaves the passenger stuck',
     async (_name, road) => {
       const cases = [...allCases([road]), ...ackCases([road])];

@@ -1,8 +1,9 @@
 // A fixed sample of the hostile-answer probe that runs with the other browser flows: one
 // endpoint of each kind the three roads meet, each with a mutation that once left the passenger
 // stuck there, an unreadable acknowledgement of the ride request and of the order, markup in
-// the server texts of each road, and a double tap on each road's sending button. Stalls wait for
-// the clients' own time-out and run only in the full probe (`npm run test:hostile`,
+// the server texts of each road, a double tap on each road's sending button, and one answer of
+// each kind that once left a page of the dead-end roads with no word. Stalls wait for the
+// clients' own time-out and run only in the full probe (`npm run test:hostile`,
 // hostile_all.e2e.ts).
 
 import type { Browser } from 'playwright-core';
@@ -10,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
 import {
   type Case,
+  DEAD_END_ROADS,
   INJECTION,
   MUTATIONS,
   ROADS,
@@ -50,15 +52,27 @@ const SAMPLE_ACKS: [road: string, event: string, mutation: string][] = [
 /** Server texts the passenger reads on each road: with markup after them they stay text. */
 const INJECTED: [road: string, endpoint: string][] = [
   ['taxi', 'geo/direccion'],
-  ['taxi', 'servicios/activos'],
+  ['taxi', 'servicios/activos/*'],
   ['pedido', 'c/seccion/lista/'],
   ['pedido', 'c/transporte/get-transporte/'],
   ['pedido', 'c/pedido/get-pedido/'],
   ['recarga', 'x/describ/listar-car/'],
 ];
 
+/** Answers that once ended a page with no word or with a success's text as a failure: one of each. */
+const DEAD_ENDS: [road: string, endpoint: string, mutation: string][] = [
+  ['taxi', 'servicios/activos/*', 'claves anidadas ausentes'],
+  ['sucursal', 'c/seccion/lista-sucursal/', 'sin datos'],
+  ['formas', 'cs/api/lista-formas', 'claves anidadas ausentes'],
+  ['tarjetas', 'x/describ/listar-car/', 'hojas nulas'],
+  ['enlace', 'c/codigoqr/obtener-data-sistema', 'sin datos'],
+  ['nuvra', 'c/login/rodix-autenticar/', 'sin datos'],
+  ['ingreso', 'iniciar-session', 'montos negativos'],
+  ['nuvra', 'c/direccion/get-direcciones/', 'sin datos'],
+];
+
 function caseOf(road: string, endpoint: string, mutation: string): Case {
-  const r = ROADS.find((x) => x.name === road);
+  const r = [...ROADS, ...DEAD_END_ROADS].find((x) => x.name === road);
   const m = [...MUTATIONS, INJECTION].find((x) => x.name === mutation);
   if (!r || !m || !(r.endpoints.includes(endpoint) || SOCKET_ACKS[road]?.includes(endpoint)))
     throw new Error(`no such case: ${road} ${endpoint} ${mutation}`);
@@ -69,6 +83,7 @@ const cases = [...SAMPLE, ...SAMPLE_ACKS].map(([road, endpoint, mutation]) =>
   caseOf(road, endpoint, mutation),
 );
 const injected = INJECTED.map(([road, endpoint]) => caseOf(road, endpoint, INJECTION.name));
+const deadEnds = DEAD_ENDS.map(([road, endpoint, mutation]) => caseOf(road, endpoint, mutation));
 
 let browser: Browser | undefined;
 beforeAll(async () => {
@@ -97,4 +112,9 @@ describe('hostile answers on the three roads (sample)', () => {
     const results = await runAll(browser as Browser, injected, injected.length);
     expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
   }, 120_000);
+
+  it('answers that once left a dead end say so, with a way on', async () => {
+    const results = await runAll(browser as Browser, deadEnds, 3);
+    expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
+  }, 300_000);
 });

@@ -104,6 +104,22 @@ export async function signInSeeded(page: Page): Promise<void> {
  * sections, and their back arrow to the services home, which is given.
  */
 export async function servicesHomeFromTaxiHome(page: Page) {
+  await throughSuperAppWelcome(page);
+  const delivery = shown(page, 'principalSectionPageRoute');
+  // The city's sections, whatever the server named them.
+  await delivery.locator('.sec-list .sec-block').first().waitFor({ timeout: 20_000 });
+  await delivery
+    .getByRole('button')
+    .filter({ has: page.locator('[data-icon="arrowBack"]') })
+    .first()
+    .click();
+  const home = shown(page, 'servicesPageRoute');
+  await home.getByText('¿Qué necesitas hoy?').waitFor();
+  return home;
+}
+
+/** From the taxi home's super-app button through the super app's welcome ("Continuar"). */
+export async function throughSuperAppWelcome(page: Page) {
   const nuvra = shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true });
   const welcome = page.getByText('Bienvenido a Nuvra');
   // Before the map has placed the passenger the tap only says so: tap again once that notice goes.
@@ -116,17 +132,6 @@ export async function servicesHomeFromTaxiHome(page: Page) {
   }
   await welcome.waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Continuar' }).click();
-  const delivery = shown(page, 'principalSectionPageRoute');
-  // The city's sections, whatever the server named them.
-  await delivery.locator('.sec-list .sec-block').first().waitFor({ timeout: 20_000 });
-  await delivery
-    .getByRole('button')
-    .filter({ has: page.locator('[data-icon="arrowBack"]') })
-    .first()
-    .click();
-  const home = shown(page, 'servicesPageRoute');
-  await home.getByText('¿Qué necesitas hoy?').waitFor();
-  return home;
 }
 
 /** `npm start`'s build, the seeded passenger signed in from the first page and on the services home. */

@@ -142,4 +142,24 @@ describe('civic services in the app', () => {
     await page.getByText('Identificador de la plaza').waitFor();
     await shot(page, 's27_parqueo_plaza');
   }, 120_000);
+
+  it("checks a taxi by its plate from the vehicle-check tile, in that service's own words", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Consulta vehicular');
+    const intro = shown(page, 'introCustomServicesNuvra');
+    await intro.getByText('Consulta vehicular').waitFor();
+    await intro.getByRole('button', { name: 'Continuar' }).click();
+
+    const seleccion = shown(page, 'PageQrSeleccion');
+    await seleccion.getByText(/Consulta los datos y la sanitización de un taxi o bus/).waitFor();
+    await shot(page, 's27_consulta_vehicular');
+    const box = seleccion.getByPlaceholder('Placa o registro municipal');
+    await box.fill('gba-1234');
+    await box.press('Enter');
+    const ficha = shown(page, 'PageDataQrConductor');
+    await ficha.getByText('Resultado de la consulta').waitFor();
+    await ficha.getByText('Carlos Mena').waitFor();
+    await shot(page, 's27_consulta_vehicular_ficha');
+  }, 120_000);
 });

@@ -1,8 +1,9 @@
 // The mobility map and the car rental from `npm start`'s build and seeded world: Ana signs in
 // from the first page, opens the super app from the taxi home, finds a destination on the
-// mobility map, hands its taxi option to the taxi request, and looks at a rental company's car.
+// mobility map, hands its taxi option to the taxi request, and looks at a rental company's car;
+// both maps' location buttons follow the phone.
 
-import { afterEach, describe, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { AppUnderTest } from './harness';
 import { launchSeededServicesHome, openService, shot, shown, simJson } from './s13_helpers';
 
@@ -102,5 +103,40 @@ describe('mobility map and car rental in the app', () => {
     await page.getByText('Confirmar reserva de auto').waitFor();
     await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
     await shot(page, 's28_rentacar_reserva');
+  });
+
+  it('the location buttons of the mobility map and of the rental map go to where the phone is', async () => {
+    app = await launchSeededServicesHome();
+    const { page, context } = app;
+    // The phone has walked to Kennedy Norte since the services home found its place.
+    const AHORA = { latitude: -2.1702, longitude: -79.8985 };
+    const cerca = (r: { json: Record<string, unknown> } | undefined) =>
+      Math.abs(Number(r?.json.latitud) - AHORA.latitude) < 1e-4 &&
+      Math.abs(Number(r?.json.longitud) - AHORA.longitude) < 1e-4;
+    const ultimo = async (path: string) =>
+      (await simJson<{ json: Record<string, unknown> }[]>(app, `/__sim/requests?path=${path}`)).at(-1);
+
+    await openService(page, 'Buses');
+    const map = shown(page, 'PrincipalMapPage');
+    await map.getByText('Hola Ana, ¿A dónde vas?').waitFor({ timeout: 20_000 });
+    await map.getByText(/^Desde: /).waitFor();
+    const desde = await map.getByText(/^Desde: /).textContent();
+    await context.setGeolocation(AHORA);
+    await map.getByRole('button', { name: 'Mi ubicación' }).click();
+    await expect.poll(() => map.getByText(/^Desde: /).textContent(), { timeout: 20_000 }).not.toBe(desde);
+    await expect.poll(async () => cerca(await ultimo('c/sector/localizar')), { timeout: 20_000 }).toBe(true);
+    await shot(page, 's28_mapa_mi_ubicacion');
+    await page.goBack();
+
+    await openService(page, 'Alquiler de autos');
+    const rent = shown(page, 'PageRentaCar');
+    await rent.getByText('Yaris, Toyota').waitFor({ timeout: 20_000 });
+    await rent.getByRole('button', { name: 'Mi ubicación' }).click();
+    await rent
+      .getByText('Por favor, selecciona un RentaCar para que puedas ver las opciones que ofrece.')
+      .waitFor();
+    expect(await rent.getByText('Yaris, Toyota').count()).toBe(0);
+    await expect.poll(async () => cerca(await ultimo('c/empresa/localizar')), { timeout: 20_000 }).toBe(true);
+    await shot(page, 's28_rentacar_mi_ubicacion');
   });
 });

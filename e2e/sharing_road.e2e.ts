@@ -1,9 +1,10 @@
-// A shared bicycle from `npm start`'s build and seeded world: Ana signs in from the first page,
+// Shared vehicles from `npm start`'s build and seeded world: Ana signs in from the first page,
 // opens the bicycles from the services home, reserves one from the map, finds the reservation
 // again after a reload and on another phone, unlocks the bicycle by filming its QR code, rides
-// and returns it; the simulator's lock actor answers the padlock commands.
+// and returns it; the simulator's lock actor answers the commands. The scooters and the shared
+// cars run the same road from their own tiles.
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOCK_ANSWER_MS } from '../sim/areas/nuvra_sharing';
@@ -11,6 +12,7 @@ import { phoneContext } from './chromium';
 import type { AppUnderTest } from './harness';
 import {
   launchSeededServicesHome,
+  openService,
   servicesHomeFromTaxiHome,
   shot,
   shown,
@@ -27,13 +29,15 @@ afterEach(async () => {
 
 /** The seeded bicycle nearest the passenger, and the number printed as its QR code. */
 const BICI = { idVehiculo: 101, idEquipo: 9101, placa: 'BIC-101' };
+const SCOOTER = { idVehiculo: 201, idEquipo: 9201, placa: 'SCO-201' };
+const CAR = { idVehiculo: 301, idEquipo: 9301, placa: 'GBA-1234', tipo: 'Sedán', modelo: 'K3' };
 
-async function openBicycles(page: Page) {
-  const tile = shown(page, 'servicesPageRoute').getByText('Bicicletas', { exact: true });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  return shown(page, 'PageHomeLunet');
+async function openTile(page: Page, tile: string, route: string) {
+  await openService(page, tile);
+  return shown(page, route);
 }
+
+const openBicycles = (page: Page) => openTile(page, 'Bicicletas', 'PageHomeLunet');
 
 /**
  * The camera stand-in: from now on the phone's camera films a printed QR code of `text`; a later
@@ -45,9 +49,11 @@ async function filmQr(page: Page, text: string): Promise<void> {
     const img = new Image();
     img.src = src;
     await img.decode();
-    const w = window as unknown as { filmed?: HTMLImageElement };
+    const w = window as unknown as { filmed?: HTMLImageElement; paintFilmed?: () => void };
     const installed = w.filmed !== undefined;
     w.filmed = img;
+    // The camera that is filming sees the new code at once.
+    w.paintFilmed?.();
     if (installed) return;
     navigator.mediaDevices.getUserMedia = async () => {
       const canvas = document.createElement('canvas');
@@ -65,6 +71,7 @@ async function filmQr(page: Page, text: string): Promise<void> {
         ctx.drawImage(w.filmed, 110, 180);
       };
       paint();
+      w.paintFilmed = paint;
       const timer = setInterval(paint, 100);
       const stream = canvas.captureStream(10);
       for (const t of stream.getTracks()) t.addEventListener('ended', () => clearInterval(timer));
@@ -138,6 +145,9 @@ describe('a shared bicycle', () => {
     await damages.getByRole('button', { name: 'Seguir sin reportar' }).click();
 
     await home.getByRole('button', { name: 'Finalizar viaje' }).waitFor();
+    // The trip runs: the reservation's validity no longer applies.
+    await card.getByText(BICI.placa).waitFor();
+    expect(await card.getByText('Reserva válida por 15 minutos').count()).toBe(0);
     await shot(page, 'sharing_viaje');
     await home.getByRole('button', { name: 'Finalizar viaje' }).click();
     const finish = shown(page, 'PageFinishLunet');
@@ -146,7 +156,11 @@ describe('a shared bicycle', () => {
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     const resumen = shown(page, 'PageResumen');
     await resumen.getByText('Resumen del viaje').waitFor({ timeout: LOCK_ANSWER_MS * 10 });
-    await expect.poll(() => resumen.getByTestId('resumen-minutos').textContent()).toMatch(/^\d+$/);
+    // The platform's figures of the ride.
+    const figura = (label: string) =>
+      resumen.getByText(label, { exact: true }).locator('xpath=following-sibling::strong');
+    for (const label of ['Calorias (Kcal)', 'Huella de Carbono', 'Distancia (m)'])
+      await expect.poll(() => figura(label).textContent()).toMatch(/^\d+$/);
     await shot(page, 'sharing_resumen');
     await resumen.getByRole('button', { name: 'Aceptar' }).click();
 
@@ -223,16 +237,16 @@ describe('a shared bicycle', () => {
     await page.getByText('Código incorrecto').waitFor({ timeout: 15_000 });
     await filmQr(page, String(EBIKE.idEquipo));
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    // A frame filmed before the right code went up may still be read once, and a loaded machine
-    // may let a command go unanswered: each says so in an alert, and the scanner reads again.
+    // The frame filmed under the alert is not read again. A loaded machine may let a command go
+    // unanswered: that says so in an alert, and the scanner reads again.
     const unlocked = page.getByText('Motor desbloqueado.');
     const aceptar = page.getByRole('button', { name: 'ACEPTAR' });
     for (let i = 0; i < 3; i++) {
       await unlocked.or(aceptar).first().waitFor({ timeout: 15_000 });
       if (await unlocked.isVisible()) break;
-      console.warn(
-        `unlock retried after: ${await page.locator('[data-overlay="dialog"]').last().innerText()}`,
-      );
+      const said = await page.locator('[data-overlay="dialog"]').last().innerText();
+      expect(said).not.toContain('Código incorrecto');
+      console.warn(`unlock retried after: ${said}`);
       await aceptar.click();
     }
     await unlocked.waitFor({ timeout: 15_000 });
@@ -241,7 +255,7 @@ describe('a shared bicycle', () => {
 
     await home.getByRole('button', { name: 'Comandos' }).click();
     await home.getByRole('button', { name: 'Bloquear motor', exact: true }).click();
-    await page.getByText('Usted va a bloquear el motor').waitFor();
+    await page.getByText('Usted va ha bloquear el motor').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText('Motor bloqueado.').waitFor({ timeout: 15_000 });
     await shot(page, 'sharing_comando');
@@ -254,5 +268,143 @@ describe('a shared bicycle', () => {
     ]);
     const fin = await simJson<Recorded[]>(app, '/__sim/requests?path=a/reserva/finalizar');
     expect(new Set(fin.map((r) => r.json.idReserva)).size).toBe(2);
+  });
+});
+
+/** Reserves the vehicle of the marker from its detail panel; gives the reservation card. */
+async function reserve(page: Page, home: Locator, idVehiculo: number, placa: string) {
+  const marker = home.locator(`.mk-marker[data-marker-id="${idVehiculo}"]`);
+  await marker.waitFor({ timeout: 20_000 });
+  await marker.click();
+  const panel = home.getByRole('region', { name: 'Detalle del vehículo' });
+  await panel.getByText(placa).waitFor();
+  await panel.getByRole('button', { name: 'Reservar' }).click();
+  await page.getByText('¿Está Ud. seguro que desea realizar la reserva?').waitFor();
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  const card = home.getByRole('region', { name: 'Reserva activa' });
+  await card.getByText('Reserva válida por 15 minutos').waitFor();
+  return card;
+}
+
+/** Films the vehicle's code, unlocks it and rides on without reporting damage. */
+async function unlock(page: Page, home: Locator, button: string, idEquipo: number, said: string) {
+  await filmQr(page, String(idEquipo));
+  await home.getByRole('button', { name: button }).click();
+  await page.getByText(said).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await page.getByRole('button', { name: 'Seguir sin reportar' }).click();
+  await home.getByRole('button', { name: 'Finalizar viaje' }).waitFor();
+}
+
+/** "Finalizar viaje", then on the finish page "Finalizar" and its confirmation. */
+async function finishTrip(page: Page, home: Locator) {
+  await home.getByRole('button', { name: 'Finalizar viaje' }).click();
+  await confirmFinish(page);
+}
+
+async function confirmFinish(page: Page) {
+  await page.getByRole('button', { name: 'Finalizar', exact: true }).click();
+  await page.getByText('¿Está seguro que desea finalizar el viaje?').waitFor();
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+}
+
+const beside = (scope: Locator, label: string) =>
+  scope.getByText(label, { exact: true }).locator('xpath=following-sibling::strong');
+
+describe('a shared scooter and a shared car', () => {
+  it('a scooter is reserved, unlocked by its QR code, ridden and returned with its summary', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const servicios = shown(page, 'servicesPageRoute');
+    await servicios.getByText('Scooters', { exact: true }).scrollIntoViewIfNeeded();
+    await shot(page, 'sharing_servicios');
+    const home = await openTile(page, 'Scooters', 'PageHomeParvo');
+    await home.getByText('Parvo', { exact: true }).waitFor();
+    const card = await reserve(page, home, SCOOTER.idVehiculo, SCOOTER.placa);
+    await card.getByText('Scooter reservado').waitFor();
+    await shot(page, 'sharing_scooter_reserva');
+
+    await unlock(page, home, 'Desbloquear motor', SCOOTER.idEquipo, 'Motor desbloqueado.');
+    expect(await card.getByText('Reserva válida por 15 minutos').count()).toBe(0);
+    await home.getByRole('button', { name: 'Comandos' }).click();
+    await home.getByRole('button', { name: 'Desbloquear motor', exact: true }).waitFor();
+    await shot(page, 'sharing_scooter_viaje');
+    await home.getByRole('button', { name: 'Comandos' }).click();
+
+    await finishTrip(page, home);
+    const resumen = shown(page, 'PageResumeParvo');
+    await resumen.getByText('Resumen del viaje').waitFor({ timeout: LOCK_ANSWER_MS * 10 });
+    await resumen.getByText('¿Cual fue tu experiencia utilizando Parvo Scooter?').waitFor();
+    for (const label of ['Calorias (Kcal)', 'Huella de Carbono', 'Distancia (m)'])
+      await expect.poll(() => beside(resumen, label).textContent()).toMatch(/^\d+$/);
+    await shot(page, 'sharing_scooter_resumen');
+    await resumen.getByRole('button', { name: 'Aceptar' }).click();
+    await home.getByRole('region', { name: 'Reserva activa' }).waitFor({ state: 'detached' });
+
+    // The engine was released and cut again, then the platform was told the scooter's trip ended.
+    const comandos = await simJson<Recorded[]>(app, '/__sim/requests?path=c/vehiculo/enviar-comando');
+    expect(comandos.map((r) => [r.json.idComando, r.json.parametro])).toEqual([
+      [2, 2],
+      [2, 1],
+    ]);
+    const fin = await simJson<Recorded[]>(app, '/__sim/requests?path=a/reserva/finalizar');
+    expect(fin.map((r) => [r.json.idAplicativo, r.json.idReserva])).toEqual([
+      [5, String(SCOOTER.idVehiculo)],
+    ]);
+  });
+
+  it('a car is reserved and let go, reserved again, opened by its QR code and returned with its summary', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const home = await openTile(page, 'Autos compartidos', 'PageHomeParvoCarsharing');
+    await home.getByText('Parvo Carsharing', { exact: true }).waitFor();
+    let card = await reserve(page, home, CAR.idVehiculo, CAR.placa);
+    await card.getByText('Vehículo reservado').waitFor();
+    await home.getByRole('button', { name: 'Abrir puertas' }).waitFor();
+    await shot(page, 'sharing_auto_reserva');
+
+    // Let go from the map: the platform is told, by the car's own number.
+    await home.getByRole('button', { name: 'Finalizar reserva' }).click();
+    await page.getByText('¿Está ud. seguro que desea finalizar la reserva?').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await card.waitFor({ state: 'detached' });
+    const soltada = await simJson<Recorded[]>(app, '/__sim/requests?path=a/reserva/finalizar');
+    expect(soltada.map((r) => [r.json.idAplicativo, r.json.idReserva])).toEqual([
+      [3, String(CAR.idVehiculo)],
+    ]);
+
+    card = await reserve(page, home, CAR.idVehiculo, CAR.placa);
+    await unlock(page, home, 'Abrir puertas', CAR.idEquipo, 'Puertas abiertas.');
+    expect(await card.getByText('Reserva válida por 15 minutos').count()).toBe(0);
+
+    await home.getByRole('button', { name: 'Finalizar viaje' }).click();
+    const finish = shown(page, 'PageFinishCarSharing');
+    await finish.getByText('Deje las llaves en su lugar y baje del auto para el cierre de puertas').waitFor();
+    await finish.getByRole('button', { name: 'Cerrar puertas' }).click();
+    await page.getByText('Próximamente disponible').waitFor();
+    await shot(page, 'sharing_auto_fin');
+    await page.getByText('Próximamente disponible').waitFor({ state: 'detached' });
+    await confirmFinish(page);
+    const resumen = page.locator('.nav-page:not([hidden])').last();
+    await resumen.getByText('Lugar inicio:').waitFor({ timeout: LOCK_ANSWER_MS * 10 });
+    await expect
+      .poll(() => beside(resumen, 'Fecha:').textContent())
+      .toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(await beside(resumen, 'Manejado').textContent()).toMatch(/^\d+ min$/);
+    expect(await beside(resumen, 'Costo del viaje').textContent()).toMatch(/^\$ \d+\.\d\d$/);
+    expect(await beside(resumen, 'Lugar inicio:').textContent()).not.toBe('Sin dato');
+    expect(await beside(resumen, 'Lugar fin:').textContent()).not.toBe('Sin dato');
+    expect(await beside(resumen, CAR.tipo).textContent()).toBe(CAR.modelo);
+    await shot(page, 'sharing_auto_resumen');
+    await resumen.getByRole('button', { name: 'Aceptar' }).click();
+    await home.getByRole('region', { name: 'Reserva activa' }).waitFor({ state: 'detached' });
+
+    const comandos = await simJson<Recorded[]>(app, '/__sim/requests?path=c/vehiculo/enviar-comando');
+    expect(comandos.map((r) => [r.json.idComando, r.json.parametro])).toEqual([
+      [1, 1],
+      [1, 2],
+    ]);
+    const fin = await simJson<Recorded[]>(app, '/__sim/requests?path=a/reserva/finalizar');
+    expect(fin).toHaveLength(2);
   });
 });

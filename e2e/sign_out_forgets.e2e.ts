@@ -63,12 +63,20 @@ async function storedTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** The keys that exist only while a passenger is signed in: both users, both push tokens. */
+const KEPT_WHILE_SIGNED_IN = /userRodix|nuvra(_secure)?\/user|tkfb|tokenFirebase/;
+
 /** The values that name the seeded passenger, his session and his device's push registration. */
 async function secretsOf(page: Page): Promise<string[]> {
   const token = await page.evaluate(() => localStorage.getItem('platform.push.token'));
-  const user = await page.evaluate(() => localStorage.getItem('CapacitorStorage.p/nuvra/user'));
+  const [user, sealed] = await page.evaluate(() => [
+    localStorage.getItem('CapacitorStorage.p/nuvra/user'),
+    localStorage.getItem('CapacitorStorage.s/nuvra_secure/user'),
+  ]);
   expect(token, 'the push token is stored while signed in').toBeTruthy();
-  expect(user, 'the super app keeps its user while signed in').toContain('sim-auth-501');
+  expect(user, 'the super app keeps its user while signed in').toContain('idCliente');
+  expect(user, 'its token and identity number are not in the clear').not.toMatch(/sim-auth-501|0912345675/);
+  expect(sealed, 'they are in the encrypted store').toBeTruthy();
   // session token, identity number, the card's reference, the push token
   return ['sim-auth-501', '0912345675', 'ncar-ana-1', token as string];
 }
@@ -98,9 +106,7 @@ describe('signing out', () => {
     await page.getByText('Ingresa tu número de celular').waitFor();
     await shot(page, 'signout_first_page');
     const after = await storedTexts(page);
-    const found = after.filter(
-      (t) => secrets.some((s) => t.includes(s)) || /userRodix|p\/nuvra\/user|tkfb|tokenFirebase/.test(t),
-    );
+    const found = after.filter((t) => secrets.some((s) => t.includes(s)) || KEPT_WHILE_SIGNED_IN.test(t));
     expect(found).toEqual([]);
   });
 
@@ -119,7 +125,7 @@ describe('signing out', () => {
     await page.reload();
     await page.getByText('Ingresa tu número de celular').waitFor();
     const found = (await storedTexts(page)).filter(
-      (t) => secrets.some((s) => t.includes(s)) || /userRodix|p\/nuvra\/user|tkfb|tokenFirebase/.test(t),
+      (t) => secrets.some((s) => t.includes(s)) || KEPT_WHILE_SIGNED_IN.test(t),
     );
     expect(found).toEqual([]);
   });

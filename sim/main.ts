@@ -5,6 +5,7 @@
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { MAILBOX_PATH } from './areas/taxi_profile';
 import { CITY_TIME_ZONE } from './clock';
 import { createSim } from './server';
 import { testValuesText } from './test_values';
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
   console.log(`Belqara listo en ${sim.url}`);
   console.log(`Valores de prueba (también en ${sim.url}/sim/valores):`);
   console.log(testValuesText(sim.url));
+  console.log(`Correo de prueba (enlaces de confirmación): ${sim.url}${MAILBOX_PATH}`);
 
   let stopping = false;
   const stop = async (signal: NodeJS.Signals) => {

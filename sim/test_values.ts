@@ -10,7 +10,7 @@ import QRCode from 'qrcode';
 import { TEST_DEBIT, TEST_DEBIT_ATTEMPTS } from './areas/nuvra_cards_validation';
 import { CODIGOS } from './areas/nuvra_coupons';
 import { sharedVehicles } from './areas/nuvra_sharing';
-import { DEV_SMS_CODE } from './areas/taxi_profile';
+import { DEV_SMS_CODE, MAILBOX_PATH } from './areas/taxi_profile';
 import { escapeHtml, webPage } from './areas/web_pages';
 import { md5 } from './digest';
 import type { Area } from './routes';
@@ -190,6 +190,12 @@ export const testValuesPage: Area = ({ app }) => {
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .send(webPage('Valores de prueba', 'Lo que acepta el mundo simulado', groups.join('')));
+      .send(
+        webPage(
+          'Valores de prueba',
+          'Lo que acepta el mundo simulado',
+          `${groups.join('')}<a class="card" href="${MAILBOX_PATH}">Correo: los enlaces de confirmación que envió el mundo</a>`,
+        ),
+      );
   });
 };

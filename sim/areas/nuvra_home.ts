@@ -70,6 +70,10 @@ const GLYPHS: Record<string, string> = {
   box: '<path d="M24 36l26-12 26 12v30L50 78 24 66z"/><path d="M24 36l26 12 26-12M50 48v30" stroke="rgba(0,0,0,.25)" stroke-width="3" fill="none"/>',
   bus: '<rect x="26" y="22" width="48" height="50" rx="8"/><rect x="32" y="30" width="36" height="18" rx="3" fill="rgba(0,0,0,.25)"/><circle cx="36" cy="62" r="4" fill="rgba(0,0,0,.35)"/><circle cx="64" cy="62" r="4" fill="rgba(0,0,0,.35)"/>',
   bike: '<circle cx="32" cy="60" r="13" fill="none" stroke="#fff" stroke-width="5"/><circle cx="68" cy="60" r="13" fill="none" stroke="#fff" stroke-width="5"/><path d="M32 60l12-22h16l8 22M44 38l10 22" fill="none" stroke="#fff" stroke-width="5"/>',
+  scooter:
+    '<path d="M62 24h10M66 24l8 42M30 66h44" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/><rect x="26" y="58" width="30" height="8" rx="4"/><circle cx="30" cy="70" r="7"/><circle cx="74" cy="70" r="7"/>',
+  shield:
+    '<path d="M50 18l28 10v20c0 18-12 28-28 34-16-6-28-16-28-34V28z"/><path d="M38 50l9 9 16-18" fill="none" stroke="rgba(0,0,0,.35)" stroke-width="6" stroke-linecap="round"/>',
   p: '<text x="50" y="70" font-size="52" font-weight="700" text-anchor="middle" font-family="sans-serif">P</text>',
   car: '<path d="M20 58l8-18h44l8 18v10H20z"/><circle cx="33" cy="68" r="6" fill="#333"/><circle cx="67" cy="68" r="6" fill="#333"/>',
   route:

@@ -10,9 +10,12 @@
 //   (en 1); a vehicle with an open reservation is en 0 "El vehículo ya se encuentra reservado.".
 // - POST a/reserva/listar {idCliente}: the client's open reservations of that application (en 1
 //   with "lR", newest first).
-// - POST a/reserva/finalizar {idCliente, idReserva}: ends the client's open reservation; while its
-//   vehicle is unlocked it is refused (en 0 "Bloquee el vehículo antes de finalizar."). The answer
-//   carries what the trip measured: `minutos`, `distancia` (m) and `costo` when it was unlocked.
+// - POST a/reserva/finalizar {idCliente, idReserva}: ends the client's open reservation; scooters
+//   and cars (idAplicativo 5 and 3), reserved on the phone only, name their vehicle as `idReserva`.
+//   While the vehicle is unlocked it is refused (en 0 "Bloquee el vehículo antes de finalizar.").
+//   The answer carries what the trip measured when it was unlocked: `minutos`, `distancia` (m),
+//   `costo`, the neighbourhood it started and ended in (`lugarInicio`, `lugarFin`) and, but for
+//   cars, `calorias` (kcal) and `huellaCarbono` (g of CO2 a car would have sent out).
 // - POST c/vehiculo/enviar-comando {idEquipo, idComando, parametro}: a null or unknown command is
 //   en -1. Otherwise the lock actor "candado-<idEquipo>" answers after LOCK_ANSWER_MS: en 1 with
 //   what the vehicle did ((1,1) (2,2) (5,1) unlock it; (1,2) (2,1) (5,2) lock it). A vehicle that
@@ -25,6 +28,7 @@
 // - The lock actor can be switched to manual and stepped under /__sim/actors: the command's
 //   answer then waits for the step.
 
+import { readFileSync } from 'node:fs';
 import type { Actors } from '../actors';
 import { type Body, bodyOf, intOf } from '../body';
 import { placed, unplaced } from '../origin';
@@ -163,6 +167,26 @@ const COMMANDS: Readonly<Record<string, { unlocks: boolean; m: string }>> = {
 /** Per minute of an unlocked trip. */
 const COSTO_MINUTO = 0.05;
 const METROS_MINUTO = 180;
+/** Burnt per kilometre ridden, and carbon dioxide a car would have sent out per kilometre (g). */
+const KCAL_KM_BICI = 30;
+const KCAL_KM_SCOOTER = 8;
+const CO2_G_KM = 120;
+
+const barrios = (
+  JSON.parse(readFileSync(new URL('../fixtures/taxi_places.json', import.meta.url), 'utf8')) as {
+    geocoding: { puntos: { lat: number; lng: number; nB: string }[] };
+  }
+).geocoding.puntos;
+
+/** The neighbourhood the geocoding names nearest the vehicle. */
+function barrioDe(v: Vehiculo): string | undefined {
+  let best: { nB: string; d: number } | undefined;
+  for (const p of barrios) {
+    const d = km(v.latitud, v.longitud, p.lat, p.lng);
+    if (!best || d < best.d) best = { nB: p.nB, d };
+  }
+  return best?.nB;
+}
 
 function km(aLat: number, aLng: number, bLat: number, bLng: number): number {
   const r = 6371;
@@ -319,28 +343,52 @@ export const nuvraSharing: Area = ({ app, sharing, actors, clock, world, onReset
     return { en: 1, m: 'OK', lR };
   });
 
+  /** Ends what the vehicle was doing: the trip it made since it was unlocked, measured. */
+  const terminar = (v: Vehiculo | undefined) => {
+    const viaje = v?.desbloqueadoDesde;
+    if (v) v.desbloqueadoDesde = undefined;
+    if (!v || viaje === undefined) return { en: 1, m: 'Reserva finalizada.' };
+    const minutos = Math.max(1, Math.round((clock.now() - viaje) / 60_000));
+    const distancia = minutos * METROS_MINUTO;
+    const lugar = barrioDe(v);
+    return {
+      en: 1,
+      m: 'Viaje finalizado.',
+      minutos,
+      distancia,
+      costo: Math.round(minutos * COSTO_MINUTO * 100) / 100,
+      ...(v.idAplicativo === 3
+        ? {}
+        : {
+            calorias: Math.round(
+              (distancia / 1000) * (v.idAplicativo === 4 ? KCAL_KM_BICI : KCAL_KM_SCOOTER),
+            ),
+            huellaCarbono: Math.round((distancia / 1000) * CO2_G_KM),
+          }),
+      ...(lugar ? { lugarInicio: lugar, lugarFin: lugar } : {}),
+    };
+  };
+
   sharing.post('a/reserva/finalizar', async (req) => {
     const b = bodyOf(req);
+    if (!signed(b)) return { en: -1, m: 'Sesión no válida.' };
+    const app = intOf(b.idAplicativo);
+    if (app === 3 || app === 5) {
+      // Scooters and cars are reserved on the phone: their end names the vehicle itself.
+      const v = vehiculos.find((x) => x.idVehiculo === intOf(b.idReserva) && x.idAplicativo === app);
+      if (!v) return { en: 0, m: 'La reserva no existe o ya fue finalizada.' };
+      if (v.desbloqueado) return { en: 0, m: 'Bloquee el vehículo antes de finalizar.' };
+      return terminar(v);
+    }
     const r = reservas.find(
       (x) => x.abierta && x.idReserva === intOf(b.idReserva) && x.idCliente === intOf(b.idCliente),
     );
-    if (!signed(b)) return { en: -1, m: 'Sesión no válida.' };
     if (!r) return { en: 0, m: 'La reserva no existe o ya fue finalizada.' };
     const v = vehiculos.find((x) => x.idVehiculo === r.idVehiculo);
     if (v?.desbloqueado) return { en: 0, m: 'Bloquee el vehículo antes de finalizar.' };
     r.abierta = false;
     r.fechaFinalizada = today();
-    const viaje = v?.desbloqueadoDesde;
-    if (v) v.desbloqueadoDesde = undefined;
-    if (viaje === undefined) return { en: 1, m: 'Reserva finalizada.' };
-    const minutos = Math.max(1, Math.round((clock.now() - viaje) / 60_000));
-    return {
-      en: 1,
-      m: 'Viaje finalizado.',
-      minutos,
-      distancia: minutos * METROS_MINUTO,
-      costo: Math.round(minutos * COSTO_MINUTO * 100) / 100,
-    };
+    return terminar(v);
   });
 
   sharing.post('c/vehiculo/enviar-comando', async (req) => {

@@ -4,7 +4,7 @@ import { phoneAuth } from '@platform/phone_auth';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSim, type Sim } from '../server';
 import { taxiAccounts } from './taxi_account';
-import { DEV_SMS_CODE } from './taxi_profile';
+import { DEV_SMS_CODE, MAILBOX_PATH } from './taxi_profile';
 
 let sim: Sim;
 beforeAll(async () => {
@@ -105,5 +105,24 @@ describe('e-mail confirmation', () => {
       correo: 'ana+nueva@example.com',
       correoValidado: 1,
     });
+  });
+
+  it("the world's mailbox lists the mail, and its link validates the address", async () => {
+    const page = async (path: string) => {
+      const r = await fetch(`${sim.url}${path}`);
+      return { status: r.status, html: await r.text() };
+    };
+    expect((await page(MAILBOX_PATH)).html).toContain('Aún no se ha enviado ningún correo.');
+    await get('/api/validar-mail/enviar/1/2');
+    const box = await page(MAILBOX_PATH);
+    const link = box.html.match(/href="([^"]+)">Confirmar mi correo/)?.[1];
+    expect([box.html.includes(taxiAccounts(sim.world).accounts[0].correo), link]).toEqual([
+      true,
+      `${MAILBOX_PATH}/confirmar/0`,
+    ]);
+    expect(await get('/api/validar-mail/verificar/1')).toMatchObject({ en: 0 });
+    expect((await page(link ?? '')).html).toContain('Tu correo quedó confirmado.');
+    expect(await get('/api/validar-mail/verificar/1')).toMatchObject({ en: 1 });
+    expect((await page(`${MAILBOX_PATH}/confirmar/7`)).status).toBe(404);
   });
 });

@@ -8,10 +8,17 @@
 // code until cleared; GET /__sim/sms lists the numbers codes were sent to. POST
 // /__sim/taxi/mail/confirm {"id"} plays the user opening the mailed link; GET /__sim/taxi/mails
 // lists the mails sent.
+// The world's mailbox, for a passenger of `npm start`: GET /sim/correo lists the confirmation
+// mails sent, newest first, each with its link; GET /sim/correo/confirmar/:n opens the link of
+// mail n, which confirms the address as opening the mail on a phone does.
 
 import type { Area } from '../routes';
 import type { World } from '../world';
 import { taxiAccounts } from './taxi_account';
+import { escapeHtml, webPage } from './web_pages';
+
+/** The world's mailbox page. */
+export const MAILBOX_PATH = '/sim/correo';
 
 export const DEV_SMS_CODE = '123456';
 
@@ -77,6 +84,44 @@ export const taxiProfile: Area = ({ app, api, world }) => {
   });
 
   app.get('/__sim/taxi/mails', async () => state().mails);
+
+  app.get(MAILBOX_PATH, async (_req, reply) => {
+    const mails = state()
+      .mails.map((m, n) => ({ ...m, n }))
+      .reverse();
+    const main =
+      mails.length === 0
+        ? '<section class="card"><p>Aún no se ha enviado ningún correo.</p></section>'
+        : mails
+            .map(
+              (m) =>
+                `<section class="card"><h2>Confirma tu correo</h2><p>Para: <code>${escapeHtml(m.correo)}</code></p><p><a href="${MAILBOX_PATH}/confirmar/${m.n}">Confirmar mi correo</a></p></section>`,
+            )
+            .join('');
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(webPage('Correo', 'Los correos que envió el mundo simulado', main));
+  });
+
+  app.get(`${MAILBOX_PATH}/confirmar/:n`, async (req, reply) => {
+    const mail = state().mails[Number((req.params as { n: string }).n)];
+    const a = mail ? account(String(mail.id)) : undefined;
+    if (a) a.correoValidado = 1;
+    return reply
+      .code(a ? 200 : 404)
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(
+        a
+          ? webPage(
+              'Correo confirmado',
+              escapeHtml(a.correo),
+              '<section class="card"><p>Tu correo quedó confirmado. Vuelve a la app.</p></section>',
+            )
+          : webPage('Enlace no válido', 'Este enlace no corresponde a ningún correo', ''),
+      );
+  });
 
   app.post('/__sim/sms', async (req, reply) => {
     const e = bodyOf(req.body).error;

@@ -15,6 +15,7 @@ import {
   type JsonMap,
   MAX_JSON_DEPTH,
   parseDoubleText,
+  refusalText,
   textFromAny,
   toStringAsFixed,
   tryParseJson,
@@ -182,6 +183,36 @@ describe('readers apply defaults to absent or mistyped values', () => {
   it('tryParseJson gives undefined for non-JSON text', () => {
     expect(tryParseJson('<html>')).toBeUndefined();
     expect(tryParseJson('{"EC":1}')).toEqual({ EC: 1 });
+  });
+});
+
+describe('the text of a failed answer', () => {
+  const FALLO = 'Falló.';
+  it.each([
+    ['a refusal gives its message', { en: 0, m: 'Sin cupo.' }, 'Sin cupo.'],
+    ['a refusal whose status came as text', { en: '-1', m: 'Sin cupo.' }, 'Sin cupo.'],
+    ['a message without a status', { m: 'Sin cupo.' }, 'Sin cupo.'],
+    ['a success whose payload did not read', { en: 1, m: 'OK' }, FALLO],
+    ['a status that is no number', { en: 'NaN', m: 'Bienvenido' }, FALLO],
+    ['null leaves', { en: null, m: null }, FALLO],
+    ['a blank message', { en: 0, m: '  ' }, FALLO],
+    ['a message that is not a text', { en: 0, m: 5 }, FALLO],
+    ['no map at all', null, FALLO],
+  ])('%s', (_name, answer, text) => {
+    expect(refusalText(answer, FALLO)).toBe(text);
+  });
+
+  it('reads the keys it is told, and a refusal carrying the success payload is no refusal', () => {
+    const keys = { status: 'estado', message: 'mensaje', payload: 'usuario' };
+    expect(refusalText({ estado: 0, mensaje: 'Clave incorrecta' }, FALLO, keys)).toBe('Clave incorrecta');
+    expect(refusalText({ estado: -2, mensaje: 'Bienvenido', usuario: { id: -8 } }, FALLO, keys)).toBe(FALLO);
+    expect(refusalText({ estado: 0, mensaje: 'Clave incorrecta', usuario: null }, FALLO, keys)).toBe(
+      'Clave incorrecta',
+    );
+    expect(refusalText({ en: 0, m: 'Ingresa tu dirección', lD: [] }, FALLO, { payload: 'lD' })).toBe(
+      'Ingresa tu dirección',
+    );
+    expect(refusalText({ en: -2, m: 'OK', lD: [{ idDireccion: -9 }] }, FALLO, { payload: 'lD' })).toBe(FALLO);
   });
 });
 

@@ -119,6 +119,38 @@ export function boolFromAny(v: unknown, def?: boolean): boolean | undefined {
   return def;
 }
 
+/** Where a reply envelope keeps its status and its message, and the payload a success carries. */
+export interface EnvelopeKeys {
+  /** `en` unless given (the older taxi endpoints answer `estado`). */
+  status?: string;
+  /** `m` unless given (`mensaje`). */
+  message?: string;
+  /** The key of the success payload: a refusal that carries it (an empty list counts as none) is no refusal the app can read. */
+  payload?: string;
+}
+
+/**
+ * The text a failed answer gives its user: the server's message of a refusal, that is a map
+ * whose status is absent or a whole number other than 1, with a message that is not blank and
+ * no success payload. Anything else (a success whose payload did not read, a status that is
+ * not a number, no message) gives `fallback`, so a success's own text ("OK", "Bienvenido")
+ * never reads as the reason of a failure.
+ */
+export function refusalText(answer: unknown, fallback: string, keys: EnvelopeKeys = {}): string {
+  const { status = 'en', message = 'm', payload } = keys;
+  if (!isMap(answer)) return fallback;
+  const s = answer[status];
+  if (s !== undefined && s !== null) {
+    const code = intFromAny(s);
+    if (code === undefined || code === 1) return fallback;
+  }
+  const carried = payload === undefined ? undefined : answer[payload];
+  if (carried !== undefined && carried !== null && !(Array.isArray(carried) && carried.length === 0))
+    return fallback;
+  const m = answer[message];
+  return typeof m === 'string' && m.trim() !== '' ? m : fallback;
+}
+
 /** The deepest nesting of lists and objects a JSON text may have (servers send a few levels). */
 export const MAX_JSON_DEPTH = 512;
 

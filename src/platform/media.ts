@@ -1,10 +1,17 @@
 // Camera and scanning: the back camera's preview in a video element, with every QR code read
 // from its frames reported as text. The decoder loads with the first scan.
+//
+// A scanner that pauses (an alert over it) and reads on can ask to skip the frames queued until
+// then: the one on screen, taken before the pause, and the next one, which may already be on its
+// way from the camera. Frames are counted as the video presents them (a browser without that
+// count reads on at once).
 
 import { platformService } from './service';
 
 export interface QrScanSession {
   stop(): void;
+  /** Reads on only from frames the camera takes from now on. */
+  skipQueued(): void;
 }
 
 export type CameraFailure = 'denied' | 'unavailable';
@@ -21,7 +28,9 @@ export interface MediaService {
 }
 
 /** Frames are decoded at most this often, and at most this wide. */
-const SCAN_EVERY_MS = 120;
+export const SCAN_EVERY_MS = 120;
+/** Frames presented after `skipQueued` that may still have been taken before it. */
+const IN_FLIGHT_FRAMES = 1;
 const SCAN_WIDTH = 640;
 
 export type CameraSource = () => Promise<MediaStream>;
@@ -70,8 +79,11 @@ export class WebMedia implements MediaService {
     }
     const canvas = document.createElement('canvas');
     const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    const frames = presentedFrames(video, () => stopped);
+    let readFrom = 0;
     const timer = setInterval(() => {
       if (stopped || !ctx || !decode || video.readyState < 2 || video.videoWidth === 0) return;
+      if (frames && frames() <= readFrom) return;
       const scale = Math.min(1, SCAN_WIDTH / video.videoWidth);
       const w = Math.round(video.videoWidth * scale);
       const h = Math.round(video.videoHeight * scale);
@@ -91,9 +103,28 @@ export class WebMedia implements MediaService {
           stopTracks();
           video.srcObject = null;
         },
+        skipQueued() {
+          if (frames) readFrom = frames() + IN_FLIGHT_FRAMES;
+        },
       },
     };
   }
+}
+
+/** How many frames the video has presented so far; none where the browser does not tell. */
+function presentedFrames(video: HTMLVideoElement, stopped: () => boolean): (() => number) | undefined {
+  if (typeof video.requestVideoFrameCallback === 'function') {
+    let n = 0;
+    const onFrame = () => {
+      n++;
+      if (!stopped()) video.requestVideoFrameCallback(onFrame);
+    };
+    video.requestVideoFrameCallback(onFrame);
+    return () => n;
+  }
+  if (typeof video.getVideoPlaybackQuality === 'function')
+    return () => video.getVideoPlaybackQuality().totalVideoFrames;
+  return undefined;
 }
 
 export const media = platformService<MediaService>(() => new WebMedia());

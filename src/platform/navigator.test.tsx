@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, type PageProps, route, withName } from './navigator';
+import { loadingStep, Navigator, type PageProps, resetAppNavigator, route, withName } from './navigator';
 import { NavigatorView, useCloseSelf, useWillPop } from './navigator_view';
 import { TXT_PAGINA_NO_CARGADA } from './page_load_failed';
 
@@ -428,5 +428,61 @@ describe('tables known by name first', () => {
     await screen.findByText(TXT_PAGINA_NO_CARGADA);
     fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['a']));
+  });
+});
+
+describe('a step of a flow whose code cannot be fetched', () => {
+  const notFetched = () =>
+    Promise.reject(
+      new TypeError('Failed to fetch dynamically imported module: https://app.test/assets/x-1.js'),
+    );
+
+  function mountApp() {
+    const app = resetAppNavigator();
+    app.addRoutes({ a: route(Named) });
+    app.reset('a');
+    render(<NavigatorView nav={app} />);
+    return app;
+  }
+
+  it('ends the step, lets the flow close its progress, and says so; "Reintentar" runs the step again', async () => {
+    const app = mountApp();
+    const steps: string[] = [];
+    const run = (): Promise<string | undefined> =>
+      loadingStep(
+        async () => {
+          steps.push('step');
+          if (steps.length === 1) return notFetched();
+          return 'done';
+        },
+        { onFailed: () => steps.push('progress closed'), retry: () => void run() },
+      );
+    expect(await run()).toBeUndefined();
+    expect(steps).toEqual(['step', 'progress closed']);
+    expect(await screen.findByText(TXT_PAGINA_NO_CARGADA)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(steps).toEqual(['step', 'progress closed', 'step']));
+    expect(app.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('without a retry offers only "Volver", which closes the notice', async () => {
+    const app = mountApp();
+    await loadingStep(notFetched);
+    await screen.findByText(TXT_PAGINA_NO_CARGADA);
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(app.stack.map((e) => e.kind)).toEqual(['page']));
+  });
+
+  it('lets other errors through, and gives what the step gives', async () => {
+    const app = mountApp();
+    const onFailed = () => {
+      throw new Error('not a load failure');
+    };
+    await expect(loadingStep(() => Promise.reject(new RangeError('bug')), { onFailed })).rejects.toThrow(
+      'bug',
+    );
+    await expect(loadingStep(async () => 7)).resolves.toBe(7);
+    expect(app.stack.map((e) => e.kind)).toEqual(['page']);
   });
 });

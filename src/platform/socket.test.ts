@@ -166,8 +166,7 @@ describe('socket', () => {
     offFirst();
     expect(s.listenerCount()).toBe(base + 1);
     s.emit('shout', 'uno');
-    await sleep(50);
-    expect(heard).toEqual(['uno']);
+    await vi.waitFor(() => expect(heard).toEqual(['uno']));
     s.off('heard', fn);
     s.emit('shout', 'dos');
     await sleep(50);
@@ -200,8 +199,7 @@ describe('ListenerScope', () => {
     const open = new ListenerScope(s);
     open.on('heard', () => heard.push(99));
     s.emit('shout', 'hola');
-    await sleep(50);
-    expect(heard).toEqual([99]);
+    await vi.waitFor(() => expect(heard).toEqual([99]));
     open.dispose();
     s.dispose();
   });

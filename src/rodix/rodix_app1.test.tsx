@@ -73,7 +73,7 @@ describe('RodixApp1', () => {
       const borrar = vi.spyOn(HomeProvider.prototype, 'borrarDatos');
       const stored = vi.spyOn(SharedPreferencesHelper, 'getServicioUnico');
       embed();
-      await waitFor(() => expect(stored).toHaveBeenCalled(), { timeout: 5000 });
+      await waitFor(() => expect(stored).toHaveBeenCalled());
       if (clears) await waitFor(() => expect(borrar).toHaveBeenCalledTimes(1));
       else await new Promise((r) => setTimeout(r, 300));
       expect(borrar).toHaveBeenCalledTimes(clears ? 1 : 0);

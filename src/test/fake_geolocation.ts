@@ -46,14 +46,16 @@ export class FakeGeolocation implements GeolocationService {
     return new Promise((resolve) => {
       const limit = o.timeLimitMs;
       let done = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const finish = (r: PositionResult) => {
         if (!done) {
           done = true;
+          clearTimeout(timer);
           resolve(r);
         }
       };
       if (limit !== undefined)
-        setTimeout(() => finish({ ok: false, error: 'timeout', message: 'timeout' }), limit);
+        timer = setTimeout(() => finish({ ok: false, error: 'timeout', message: 'timeout' }), limit);
       if (a === 'never') return;
       if ('error' in a) {
         finish({ ok: false, error: a.error, message: a.error });

@@ -8,6 +8,7 @@ export class FakeMedia implements MediaService {
   failure?: CameraFailure;
   started = 0;
   stopped = 0;
+  skipped = 0;
 
   async scanQr(_video: HTMLVideoElement, onCode: (text: string) => void): Promise<QrScanStart> {
     if (this.failure) return { ok: false, error: this.failure, message: this.failure };
@@ -18,6 +19,9 @@ export class FakeMedia implements MediaService {
       session: {
         stop: () => {
           this.stopped++;
+        },
+        skipQueued: () => {
+          this.skipped++;
         },
       },
     };

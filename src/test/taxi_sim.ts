@@ -1,5 +1,8 @@
 // A simulator for the taxi controller tests: started once per file, reset before each case,
-// with the taxi settings pointing at it and short client time-outs.
+// with the taxi settings pointing at it. The client waits as long as it does in the app, so an
+// answer is never lost on a busy machine; a test that steers a delay of at least
+// `LATE_ANSWER_LIMIT_MS` stands for a server that answers too late, and the client's limit is cut
+// to that for the test (its time-out then always comes first: both clocks run in this process).
 
 import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
@@ -14,8 +17,18 @@ import type { RecordedRequest } from '../../sim/steering';
 export const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 export const sha256 = (t: string) => createHash('sha256').update(t, 'utf8').digest('hex');
 
+/** The client's limit in a test whose server is steered to answer later than it. */
+export const LATE_ANSWER_LIMIT_MS = 300;
+
+/** Cuts the client's limit for a steered delay that stands for an answer later than it. */
+export function limitForSteering(what: 'fail' | 'delay', rule: Record<string, unknown>): void {
+  if (what === 'delay' && Number(rule.ms) >= LATE_ANSWER_LIMIT_MS)
+    BaseApi.timeoutMs = Math.min(BaseApi.timeoutMs, LATE_ANSWER_LIMIT_MS);
+}
+
 export interface TaxiSim {
   readonly sim: Sim;
+  /** A delay of `LATE_ANSWER_LIMIT_MS` or more also cuts the client's limit to that. */
   steer(what: 'fail' | 'delay', rule: Record<string, unknown>): Promise<void>;
   /** The requests of `path`, oldest first. */
   requests(path: string): RecordedRequest[];
@@ -37,7 +50,6 @@ export function useTaxiSim(prepare?: () => void): TaxiSim {
     Global.initRest();
     Global.idAplicativo = 2;
     Global.idPlataforma = 1;
-    BaseApi.timeoutMs = 300;
     prepare?.();
   });
   afterEach(() => {
@@ -48,6 +60,8 @@ export function useTaxiSim(prepare?: () => void): TaxiSim {
       return sim as Sim;
     },
     async steer(what, rule) {
+      if (what === 'delay' && Number(rule.ms) >= LATE_ANSWER_LIMIT_MS)
+        BaseApi.timeoutMs = LATE_ANSWER_LIMIT_MS;
       await fetch(`${t.sim.url}/__sim/${what}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },

@@ -1,6 +1,7 @@
-// The super app's signed-in user, stored as JSON under the preference key "user". `clave` is the
-// MD5 digest of what the user typed, never the password itself. `codigoReferido`, `ip` and
-// `vinculacionFacebook` live in memory only.
+// The super app's signed-in user, stored as JSON under the preference key "user" (its secrets in
+// the encrypted store: util/shared_preferences_helper.ts). `clave` is the MD5 digest of what the
+// user typed, never the password itself. `codigoReferido`, `ip` and `vinculacionFacebook` live in
+// memory only.
 
 import type { JsonMap } from '@platform/json';
 import type { Razuz } from './razuz';

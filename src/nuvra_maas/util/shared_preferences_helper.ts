@@ -1,13 +1,21 @@
 // The super app's keys in the standard preference store (group "nuvra"; the taxi package and the
 // bus module keep theirs in other groups). One operation per key and direction; a read gives the
 // stored value or the key's default.
+//
+// The user record stays under "user" without its secrets: the session token, the password digest
+// and the identity numbers are kept under "user" in the encrypted store, as the taxi package keeps
+// its user. A record an older build stored whole is moved there on its first read.
 
 import { isMap, type JsonMap, tryParseJson } from '@platform/json';
-import { openPreferences, type Preferences } from '@platform/preferences';
+import { openPreferences, openSecureStore, type Preferences, type SecureStore } from '@platform/preferences';
 import { User } from '../models/user';
 import { printDev } from './print_dev';
 
 export const NUVRA_PREFERENCES = 'nuvra';
+/** Encrypted store of the user record's secrets. */
+export const NUVRA_SECURE_STORE = 'nuvra_secure';
+/** The user record's fields kept in the encrypted store only. */
+export const USER_SECRET_KEYS = ['clave', 'cedula', 'auth', 'pasaporte'] as const;
 
 export const KEY_USER = 'user';
 export const KEY_TOKEN_PUSH = 'tkfb';
@@ -33,6 +41,31 @@ function prefs(): Promise<Preferences> {
   return openPreferences(NUVRA_PREFERENCES);
 }
 
+function secure(): SecureStore {
+  return openSecureStore(NUVRA_SECURE_STORE);
+}
+
+// The user's operations run one at a time: a first read that moves an older record's secrets
+// never lands after a save made meanwhile.
+let userQueue: Promise<unknown> = Promise.resolve();
+
+function userOp<T>(op: () => Promise<T>): Promise<T> {
+  const run = userQueue.then(op);
+  userQueue = run.catch(() => undefined);
+  return run;
+}
+
+/** A user map split into its secrets and the rest. */
+function splitUser(m: JsonMap): { secrets: JsonMap; rest: JsonMap } {
+  const secrets: JsonMap = {};
+  const rest: JsonMap = { ...m };
+  for (const k of USER_SECRET_KEYS) {
+    if (k in m) secrets[k] = m[k];
+    delete rest[k];
+  }
+  return { secrets, rest };
+}
+
 /** A stored JSON object text; absent, empty or unreadable gives undefined. */
 function jsonObject(p: Preferences, key: string): JsonMap | undefined {
   const text = p.getString(key);
@@ -44,26 +77,55 @@ function jsonObject(p: Preferences, key: string): JsonMap | undefined {
 }
 
 export class SharedPreferencesHelper {
-  /** Stores the user (none removes it); completes with the user given. */
-  static async saveUser(user: User | undefined): Promise<User | undefined> {
-    const p = await prefs();
-    if (!user) {
-      await p.setString(KEY_USER, '');
-      await p.remove(KEY_USER);
-    } else {
-      await p.setString(KEY_USER, user.toJson());
-    }
-    return user;
+  /**
+   * Stores the user (none removes it); completes with the user given. Secrets that cannot be
+   * encrypted are not stored: the record is then stored without them.
+   */
+  static saveUser(user: User | undefined): Promise<User | undefined> {
+    return userOp(async () => {
+      const p = await prefs();
+      if (!user) {
+        await p.setString(KEY_USER, '');
+        await p.remove(KEY_USER);
+        await secure().delete(KEY_USER);
+        return user;
+      }
+      const { secrets, rest } = splitUser(user.toMap());
+      if (!(await secure().write(KEY_USER, JSON.stringify(secrets)))) {
+        printDev('No se pudo cifrar la sesión de Nuvra');
+        await secure().delete(KEY_USER);
+      }
+      await p.setString(KEY_USER, JSON.stringify(rest));
+      return user;
+    });
   }
 
-  static async deleteUser(): Promise<void> {
-    await (await prefs()).remove(KEY_USER);
+  static deleteUser(): Promise<void> {
+    return userOp(async () => {
+      await (await prefs()).remove(KEY_USER);
+      await secure().delete(KEY_USER);
+    });
   }
 
-  /** The stored user; undefined when absent, empty or not a readable user record. */
-  static async getUser(): Promise<User | undefined> {
-    const m = jsonObject(await prefs(), KEY_USER);
-    return m ? User.fromMap(m) : undefined;
+  /**
+   * The stored user with its secrets; undefined when absent, empty or not a readable user
+   * record. Secrets that cannot be decrypted read as absent.
+   */
+  static getUser(): Promise<User | undefined> {
+    return userOp(async () => {
+      const p = await prefs();
+      const m = jsonObject(p, KEY_USER);
+      if (!m) return undefined;
+      const { secrets, rest } = splitUser(m);
+      if (Object.keys(secrets).length > 0) {
+        // Stored whole by an older build: its secrets move to the encrypted store.
+        if (await secure().write(KEY_USER, JSON.stringify(secrets)))
+          await p.setString(KEY_USER, JSON.stringify(rest));
+        return User.fromMap(m);
+      }
+      const kept = tryParseJson((await secure().read(KEY_USER)) ?? '');
+      return User.fromMap(isMap(kept) ? { ...rest, ...splitUser(kept).secrets } : rest);
+    });
   }
 
   static async saveTokenPush(token: string): Promise<void> {

@@ -108,7 +108,8 @@ export function TextFormField(p: TextFormFieldProps) {
   const checkRef = useRef(check);
   checkRef.current = check;
 
-  useEffect(() => form?.register({ validate: () => checkRef.current() }), [form]);
+  // Registered as the field is committed, so a tap before the next frame still validates it.
+  useLayoutEffect(() => form?.register({ validate: () => checkRef.current() }), [form]);
 
   // The controller may be changed by the page; the input follows it.
   useEffect(() => {

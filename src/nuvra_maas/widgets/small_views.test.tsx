@@ -1,6 +1,7 @@
 import { setLogSink } from '@platform/log';
 import { provide } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { render as preactRender } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from '../globals/global_variables';
 import { ServiceSection } from '../models/service_section';
@@ -187,6 +188,24 @@ describe('loading covers', () => {
 });
 
 describe('InputForm', () => {
+  it('is validated by its form from the first paint on, before the after-paint work has run', () => {
+    let form!: FormState;
+    function Page() {
+      form = useFormState();
+      return (
+        <Form state={form}>
+          <InputForm label="Referencia" validator={(t) => (t ? undefined : 'Requerido')} />
+        </Form>
+      );
+    }
+    const box = document.body.appendChild(document.createElement('div'));
+    // Rendered outside act: the page's effects wait for the next frame, as a tap may not.
+    preactRender(<Page />, box);
+    expect(form.validate()).toBe(false);
+    preactRender(null, box);
+    box.remove();
+  });
+
   it('runs its validator when the enclosing form validates and keeps the text in its controller', () => {
     const controller = new TextEditingController();
     let form!: FormState;

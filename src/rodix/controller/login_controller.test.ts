@@ -98,6 +98,15 @@ describe('doLogin', () => {
       TXT_ERROR_SESION,
     ],
     ['a list', [1, 2], false, TXT_ERROR_SESION],
+    // A success's figures turned negative or NaN: its welcome is no reason of a failure.
+    [
+      'a negative estado with the account',
+      { estado: -2, mensaje: 'Bienvenido', usuario: { id: -2, nombres: 'Ana' } },
+      false,
+      TXT_ERROR_SESION,
+    ],
+    ['an estado that is no number', { estado: 'NaN', mensaje: 'Bienvenido' }, false, TXT_ERROR_SESION],
+    ['null leaves', { estado: null, mensaje: null, usuario: null }, false, TXT_ERROR_SESION],
   ])('reports %s through the failure callback only', async (_c, body, dev, expected) => {
     Global.isDesarrollo = dev;
     await t.steer('fail', { path: 'iniciar-session', status: 200, body, times: 1 });

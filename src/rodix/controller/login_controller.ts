@@ -3,7 +3,7 @@
 // change, the Facebook link and the profile refresh. A new controller is made for each call;
 // it shows and stores nothing. Passwords only ever leave as their MD5 digest.
 
-import { asString, isMap, type JsonMap } from '@platform/json';
+import { asString, isMap, type JsonMap, refusalText } from '@platform/json';
 import { BaseApi, esTiempoAgotado } from '../data/base_api';
 import { LoginResponse } from '../data/responses/login_response';
 import { Response, ResponseGeneral } from '../data/responses/response';
@@ -64,6 +64,9 @@ export function falloVerificacion(m: string): ResponseGeneral {
 export function esFalloVerificacion(r: ResponseGeneral): boolean {
   return fallosVerificacion.has(r);
 }
+
+/** A sign-in answer: a refusal's text is trusted only when it carries no account. */
+const LOGIN_ENVELOPE = { status: 'estado', message: 'mensaje', payload: 'usuario' };
 
 const loginFallo = () => new LoginResponse({ estado: -1, mensaje: TXT_PROBLEMA });
 const responseFallo = () => new Response({ estado: -1, mensaje: TXT_PROBLEMA });
@@ -132,10 +135,10 @@ export class LoginController {
       user.pasword = Md5.generateMd5(clave);
       return { ok: true, user };
     }
-    if (typeof answer.mensaje === 'string') return { ok: false, mensaje: answer.mensaje };
-    return error(
-      answer.estado === undefined || answer.estado === null ? 'Sin estado' : String(answer.estado),
-    );
+    const detalle =
+      answer.estado === undefined || answer.estado === null ? 'Sin estado' : String(answer.estado);
+    const mensaje = refusalText(answer, error(detalle).mensaje, LOGIN_ENVELOPE);
+    return { ok: false, mensaje };
   }
 
   /** Facebook sign-in: `estado` 1 with the linked account; anything else means none is linked. */

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { setLogSink } from '@platform/log';
 import { installFakePlatform } from '@test/fake_platform';
 import { type OddServer, startOddServer } from '@test/odd_server';
+import { LATE_ANSWER_LIMIT_MS } from '@test/taxi_sim';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSim, type Sim } from '../../../sim/server';
 import { Global } from '../global/global';
@@ -33,7 +34,14 @@ async function steer(what: 'fail' | 'delay', rule: Record<string, unknown>): Pro
 /** The next answer of `path`: a status and a body (text sent as text, anything else as JSON). */
 const answer = (path: string, status: number, body: unknown) =>
   steer('fail', { path, status, body, times: 1 });
-const slow = (path: string) => steer('delay', { path, ms: 1500, times: 1 });
+/** The limit the postInfoDevice cases pass as their own. */
+let ownLimit = TIMEOUT_MS;
+/** The next answer of `path` comes later than the client waits: its limits are cut to the late-answer one. */
+const slow = (path: string) => {
+  BaseApi.timeoutMs = LATE_ANSWER_LIMIT_MS;
+  ownLimit = LATE_ANSWER_LIMIT_MS;
+  return steer('delay', { path, ms: 1500, times: 1 });
+};
 
 beforeAll(async () => {
   sim = await createSim({ port: 0, quiet: true, distDir: join(tmpdir(), 'no-dist-rodix') });
@@ -51,7 +59,7 @@ beforeEach(async () => {
   Global.isDesarrollo = true;
   Global.idPlataforma = 1;
   Global.idAplicativo = 2;
-  BaseApi.timeoutMs = 300;
+  ownLimit = TIMEOUT_MS;
   lines.length = 0;
 });
 
@@ -62,7 +70,7 @@ afterEach(() => {
 describe('failure mapping of each method', () => {
   type Call = (url: string) => Promise<unknown>;
   const get: Call = (url) => api.get(url);
-  const post: Call = (url) => api.postInfoDevice(url, { idCliente: '1' }, { timeoutMs: 300 });
+  const post: Call = (url) => api.postInfoDevice(url, { idCliente: '1' }, { timeoutMs: ownLimit });
   const basePost: Call = (url) => api.baseApi(url, '{"a":1}', { 'content-type': 'application/json' });
   const put: Call = (url) => api.put(url, { a: '1' });
 
@@ -264,7 +272,6 @@ describe('time-outs and failures without an answer', () => {
     await call(`${base}c/lento`);
     expect(timeout).toHaveBeenCalledWith(TIMEOUT_MS);
 
-    BaseApi.timeoutMs = 300;
     await slow('c/lento');
     const started = Date.now();
     expect(await call(`${base}c/lento`)).toEqual(late);

@@ -4,9 +4,8 @@ import { appNavigator } from '@platform/navigator';
 import { storage } from '@platform/preferences';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
-import { useTaxiSim } from '@test/taxi_sim';
+import { LATE_ANSWER_LIMIT_MS, useTaxiSim } from '@test/taxi_sim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseApi } from '../data/base_api';
 import { TXT_PROBLEMA } from '../global/textos';
 import { Usuario } from '../models/usuario';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
@@ -91,7 +90,7 @@ describe('HistorialProvider.getHistorialSolicitudes', () => {
   });
 
   it('a load that times out is noted as failed', async () => {
-    await t.steer('delay', { path: 'historial/anio-mes', ms: BaseApi.timeoutMs * 3, times: 1 });
+    await t.steer('delay', { path: 'historial/anio-mes', ms: LATE_ANSWER_LIMIT_MS * 3, times: 1 });
     mes(hoy);
     await p.getHistorialSolicitudes();
     expect([p.listHistorial, p.falloCarga]).toEqual([[], TXT_PROBLEMA]);

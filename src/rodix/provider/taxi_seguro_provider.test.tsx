@@ -8,12 +8,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaxiSeguroController } from '../controller/taxi_seguro_controller';
 import { Ciudad, PaisModel, ResponsePais } from '../data/responses/response_pais';
 import { ResponseVehiculo, Vehiculo } from '../data/responses/response_vehiculo';
-import { TXT_ERROR_COMUNICACION } from '../global/textos';
+import { TXT_ERROR_COMUNICACION, TXT_REINTENTAR } from '../global/textos';
 import { Usuario } from '../models/usuario';
 import { HomeProvider } from '../modules/home/home_provider';
 import { TexiSeguroBody, TXT_PAISES_NO_CARGADOS } from '../modules/taxi_seguro/taxi_seguro_page';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { TXT_REINTENTAR } from '../widgets/carga_fallida';
 import { INFO_TAXI_ROUTE, TaxiSeguroProvider } from './taxi_seguro_provider';
 
 const ecuador = new PaisModel({

@@ -18,6 +18,7 @@ import {
   KEY_TOKEN_PUSH,
   KEY_USER,
   NUVRA_PREFERENCES,
+  NUVRA_SECURE_STORE,
   SharedPreferencesHelper as Nuvra,
 } from '../../nuvra_maas/util/shared_preferences_helper';
 import { Usuario } from '../models/usuario';
@@ -51,7 +52,7 @@ afterEach(() => {
 const kept = () =>
   JSON.stringify([
     ...[TAXI_STORE_GROUP, NUVRA_PREFERENCES].flatMap((g) => [...fake.preferences(g).values.entries()]),
-    ...fake.secure(TAXI_SECURE_STORE).values.entries(),
+    ...[TAXI_SECURE_STORE, NUVRA_SECURE_STORE].flatMap((s) => [...fake.secure(s).values.entries()]),
   ]);
 
 describe('forgetting the passenger', () => {

@@ -1,11 +1,10 @@
 // What a list or page shows when its load failed: a title saying so, the failure text and a
 // retry, so a failed answer never reads as an empty list nor leaves a spinner turning.
 
+import { TXT_REINTENTAR } from '../global/textos';
 import { ActionBut } from './action_button';
 import './rodix.css';
 import './carga_fallida.css';
-
-export const TXT_REINTENTAR = 'Reintentar';
 
 export function CargaFallida({
   titulo,

@@ -178,6 +178,13 @@ describe('lists', () => {
     ['a list without "lT"', { en: 1, m: 'Vacío' }, -1, 0, [-1, TXT_SIN_TARJETAS]],
     ['a refusal', { en: 0, m: 'No autorizado' }, -1, 0, [0, 'No autorizado']],
     ['a mistyped card', { en: 1, lT: [{ type: 'x' }] }, -1, 0, [-1, TXT_LISTA_FALLO]],
+    [
+      'cards without their reference',
+      { en: 1, lT: [{}, { alias: 'Personal' }] },
+      1,
+      3,
+      [-1, TXT_LISTA_FALLO],
+    ],
   ])('%s', async (_n, body, code, entries, record) => {
     await s.answer('x/describ/listar-car/', body, { times: 2 });
     const [c, v] = await callback<Tarjeta[] | string | undefined>((cb) =>

@@ -36,6 +36,11 @@ export const COD_LISTA = 1;
 export const COD_HECHO = 3;
 export const COD_FALLO = -1;
 
+/** Whether a list reply of `obtenerTarjetaLista` says the user has no cards, rather than that the list failed. */
+export function sinTarjetas(r: ResponseTarjetas): boolean {
+  return r.en !== 1 && r.m === TXT_SIN_TARJETAS && (r.lT ?? []).length === 0;
+}
+
 export const CARD_VERSION = '2.1.1';
 export const CARD_REGISTER_VERSION = '3.0.0';
 
@@ -223,14 +228,18 @@ export class TarjetasController {
     else callback(COD_LISTA, [...r.lT, Tarjeta.placeholder()]);
   }
 
-  /** The list reply; a reply without cards becomes `en` -1 with the no-cards text. */
+  /** The list reply; a reply without cards becomes `en` -1 with the no-cards text (`sinTarjetas`). */
   async obtenerTarjetaLista(user: User, con: string): Promise<ResponseTarjetas> {
     const m = replyOf(await this.calls.list(user, con, 'obtenerTarjetasLista1>> '));
     printDev('obtenerTarjetasLista2>> ', summary(m));
     const r = m && parseRecord(() => ResponseTarjetas.fromMap(m));
     if (!r) return new ResponseTarjetas({ en: -1, m: TXT_LISTA_FALLO });
-    if (r.en === 1 && (r.lT ?? []).length === 0)
-      return new ResponseTarjetas({ en: -1, m: TXT_SIN_TARJETAS, lT: [] });
+    if (r.en !== 1) return r;
+    // A card without its reference can be neither shown nor charged; a list of only such did not read.
+    const listed = (r.lT ?? []).length;
+    r.lT = r.lT?.filter((t) => t.con !== undefined && t.con !== '');
+    if (listed > 0 && r.lT?.length === 0) return new ResponseTarjetas({ en: -1, m: TXT_LISTA_FALLO });
+    if ((r.lT ?? []).length === 0) return new ResponseTarjetas({ en: -1, m: TXT_SIN_TARJETAS, lT: [] });
     return r;
   }
 

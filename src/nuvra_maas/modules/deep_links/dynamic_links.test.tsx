@@ -173,6 +173,22 @@ describe('resolving an identifier', () => {
       () => s.answer('c/codigoqr/obtener-data-sistema', { en: '1', c: { data: '{roto' } }),
       TXT_PROBLEMA,
     ],
+    // A success's own "OK" is no reason of a failure.
+    [
+      'a success without content',
+      () => s.answer('c/codigoqr/obtener-data-sistema', { en: 1, m: 'OK' }),
+      TXT_PROBLEMA,
+    ],
+    [
+      'a success whose content is no map',
+      () => s.answer('c/codigoqr/obtener-data-sistema', { en: 1, m: 'OK', c: [] }),
+      TXT_PROBLEMA,
+    ],
+    [
+      'content that is no object',
+      () => s.answer('c/codigoqr/obtener-data-sistema', { en: 1, m: 'OK', c: { data: '30' } }),
+      TXT_PROBLEMA,
+    ],
   ])('answers %s with "Aviso" and no dialog left', async (name, prepare, text) => {
     await prepare();
     await verify(name === 'empty content' ? 'QR-VACIO' : 'NO-EXISTE');

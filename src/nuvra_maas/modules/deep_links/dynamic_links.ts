@@ -8,7 +8,15 @@
 // close the look-up's progress dialog: the look-up goes on and ends in its page or alert.
 
 import { dynamicLinks } from '@platform/dynamic_links';
-import { asMap, intFromAny, type JsonMap, textFromAny, tryParseJson } from '@platform/json';
+import {
+  asMap,
+  intFromAny,
+  isMap,
+  type JsonMap,
+  refusalText,
+  textFromAny,
+  tryParseJson,
+} from '@platform/json';
 import { REDACTED } from '@platform/log';
 import { appNavigator, type Entry } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -182,6 +190,11 @@ export class DynamicLinks {
         }
         printDev('String body >> ', typeof content.value);
       }
+      // Content is an object naming its kind: anything else opens nothing, so it says so.
+      if (!isMap(content.value)) {
+        aviso(TXT_PROBLEMA);
+        return;
+      }
       const { tipo, data, url } = contentParts(content.value);
       await processDeepLink({
         entry,
@@ -231,7 +244,7 @@ export class DynamicLinks {
     }
     const c = asMap(answer.c);
     if (intFromAny(textFromAny(answer.en)) === 1 && c) await callback(1, c);
-    else await callback(-1, textFromAny(answer.m) ?? TXT_PROBLEMA);
+    else await callback(-1, refusalText(answer, TXT_PROBLEMA));
   }
 
   processDeepLink(

@@ -33,6 +33,9 @@ async function pines(p: MobilityProvider, present: MapPresent): Promise<Marker[]
   return out;
 }
 
+/** Said where the page was opened without a destination, instead of a map that waits for one. */
+export const TXT_SIN_DESTINO = 'Elige un destino en el mapa de movilidad para ver cómo llegar.';
+
 /** The action button of an option card. */
 export async function irOpcion(r: Recorrido): Promise<void> {
   const p = read(MobilityProvider);
@@ -109,7 +112,7 @@ export default function MobilityPage() {
       )}
       {!p.calculando && !options && !p.destiny && (
         <div class="mb-calc" role="status">
-          <span>Elige un destino en el mapa de movilidad para ver cómo llegar.</span>
+          <span>{TXT_SIN_DESTINO}</span>
         </div>
       )}
     </div>

@@ -18,6 +18,7 @@ import { DynamicLinks } from '../deep_links/dynamic_links';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { SelectPlaceProvider } from '../nuvra_plus/providers/select_place_provider';
 import { PagosProvider } from '../pagos/providers/pagos_provider';
+import { TXT_FALLO_RODIX } from '../principal/principal_controller';
 import { PushNotification } from '../push_notification/push_notification';
 import { iniciarServicesHome } from './services_start';
 
@@ -201,14 +202,25 @@ describe('from the taxi home', () => {
     expect(await count('c/login/rodix-autenticar/')).toBe(0);
   });
 
-  it('a refused sign-in shows the message; its button leaves the super app', async () => {
-    await s.answer('c/login/rodix-autenticar/', { en: -1, m: 'Cuenta bloqueada' });
+  it.each([
+    ['a refusal', { en: -1, m: 'Cuenta bloqueada' }, 'Cuenta bloqueada'],
+    // A welcome without the account, or with its figures broken, is a failed sign-in.
+    ['a welcome without the account', { en: 1, m: 'Bienvenido.' }, TXT_FALLO_RODIX],
+    ['a welcome whose account is no map', { en: 1, m: 'Bienvenido.', cliente: [] }, TXT_FALLO_RODIX],
+    [
+      'a negative code with the account',
+      { en: -2, m: 'Bienvenido.', cliente: { idCliente: -502 } },
+      TXT_FALLO_RODIX,
+    ],
+    ['a code that is no number', { en: 'NaN', m: 'Bienvenido.' }, TXT_FALLO_RODIX],
+  ])('%s shows its failure text; its button leaves the super app', async (_name, answer, text) => {
+    await s.answer('c/login/rodix-autenticar/', answer);
     const home = arrival(datosTaxi());
     await until(() => expect(appNavigator.top?.name).toBe('unificacionPageRoute'));
     appNavigator.pop(true);
     await until(() => expect(appNavigator.top?.kind).toBe('dialog'));
     render(<NavigatorView nav={appNavigator} />);
-    expect(screen.getByText('Cuenta bloqueada')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(home?.closed).toBe(false);
     await act(() => void fireEvent.click(screen.getByText('ACEPTAR')));
     await until(() => expect(home?.closed).toBe(true));
@@ -231,14 +243,17 @@ describe('offline tickets', () => {
     { stored: 0, flag: false, number: 7 },
   ])('$stored stored tickets', async ({ stored, flag, number }) => {
     globalThis.indexedDB = new IDBFactory();
+    // A database a previous case left open still holds its tickets.
+    await DBProvider.db.deleteAllEntrada();
     const saved = await DBProvider.db.insertEntradaList(
       Array.from({ length: stored }, (_, i) => new Entrada({ idBoletoCliente: `B-${i}` })),
     );
     expect(saved.ok).toBe(true);
     categoria.numberEntradas = 7;
+    const lookup = vi.spyOn(DBProvider.db, 'getAllEntradas');
     stop = iniciarServicesHome({ isModule: false, flag: false }, s.home);
-    if (flag) await until(() => expect(categoria.numberEntradas).toBe(number));
-    else await new Promise((r) => setTimeout(r, 50));
+    expect(lookup).toHaveBeenCalledTimes(1);
+    await lookup.mock.results[0].value;
     expect(categoria.flagEntradasOffline).toBe(flag);
     expect(categoria.numberEntradas).toBe(number);
     await DBProvider.close();

@@ -3,6 +3,7 @@
 // movements. While open, a kind-1 push (a change of balance) is shown and the methods reload,
 // list cleared, once the user accepts it.
 
+import { refusalText } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -30,7 +31,9 @@ import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_in
 import { NuvraColors } from '../../widgets/styles';
 import { CardTile } from '../credit_cards/card_tile';
 import { CreditCardsProvider } from '../credit_cards/credit_cards_provider';
+import { sinTarjetas, TXT_LISTA_FALLO, TXT_SIN_TARJETAS } from '../credit_cards/tarjeta_controller';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { AvisoReintentar } from './aviso_reintentar';
 import { agruparFormasPago, TXT_SALDO_CAMBIO, TXT_SIN_FORMAS } from './pagos_actions';
 import { PagosProvider } from './providers/pagos_provider';
 import { TransfersPage } from './transfers_page';
@@ -150,13 +153,20 @@ function FormaTarjeta({ f }: { f: FormaPagoGeneral }) {
             </button>
           </div>
         </>
-      ) : r.en === 1 ? null : (
-        <div class="pg-strip">
+      ) : r.en === 1 ? null : sinTarjetas(r) ? (
+        <div class="pg-strip pg-sin-tarjetas">
+          <span class="pg-sin-tarjetas-texto">{TXT_SIN_TARJETAS}</span>
           <button type="button" class="pg-cardface pg-cardface-add" onClick={agregar}>
             <Icon name="add" size={34} />
             {`Agregar ${nombre}`}
           </button>
         </div>
+      ) : (
+        // The cards did not load: saying so, rather than offering to add the cards they may hold.
+        <AvisoReintentar
+          text={refusalText(r, TXT_LISTA_FALLO)}
+          onRetry={() => void cards.getCreditCards(categoria)}
+        />
       )}
     </div>
   );

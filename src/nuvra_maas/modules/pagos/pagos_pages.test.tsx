@@ -5,16 +5,21 @@ import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormaPagoGeneral } from '../../models/forma_pago';
-import { FormaRecarga } from '../../models/forma_recarga';
+import { FormaPagoGeneral, TIPO_TARJETA } from '../../models/forma_pago';
+import { FormaRecarga, ResponseMethodRecharge } from '../../models/forma_recarga';
 import { ResponsePendingBalance } from '../../models/pending_balance';
 import { Response } from '../../models/response';
+import { ResponseFormaPago } from '../../models/responses/response_forma_pago';
+import { ResponseTarjetas } from '../../models/tarjeta';
 import { User } from '../../models/user';
 import { TXT_MONTO_INVALIDO } from '../../util/cobros';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { TAP_GUARD_MS } from '../../widgets/action_button_pedidos';
 import { mountApp, unmountApp } from '../../widgets/test_helpers';
+import { CreditCardsProvider } from '../credit_cards/credit_cards_provider';
+import { TXT_LISTA_FALLO, TXT_SIN_TARJETAS } from '../credit_cards/tarjeta_controller';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { FormasPagoList } from './pago_page';
 import {
   abrirFormaRecarga,
   agruparFormasPago,
@@ -25,10 +30,11 @@ import {
   validarMotivo,
   vistaPendiente,
 } from './pagos_actions';
-import { PagosController } from './pagos_controller';
+import { PagosController, TXT_PROBLEMA_BILLETERA } from './pagos_controller';
 import { PagosProvider } from './providers/pagos_provider';
 import RecargaSaldoDuvoRevaConfirmar from './recarga_duvo_reva_confirmar';
 import RecargaSaldoDuvoRevaPage from './recarga_duvo_reva_page';
+import RecargaSaldoPage, { TXT_SIN_FORMAS_RECARGA } from './recarga_saldo_page';
 import ShareTransferPage from './share_transfer_page';
 
 // The balance pages load the push service lazily when they open: loaded once here, so no such load
@@ -54,6 +60,7 @@ beforeEach(() => {
   nav = mountApp(undefined, [
     provide(CategoriaProvider, () => new CategoriaProvider()),
     provide(PagosProvider, () => new PagosProvider()),
+    provide(CreditCardsProvider, () => new CreditCardsProvider()),
   ]);
   read(CategoriaProvider).user = ana;
   nav.addRoutes({
@@ -62,6 +69,8 @@ beforeEach(() => {
     ShareTransferPage: route(ShareTransferPage),
     CompartirSaldoPage: route(() => <h1>Transferir</h1>),
     CardPurchasePage: route(() => <h1>Tarjeta</h1>),
+    recargaSaldoPage: route(RecargaSaldoPage),
+    Billetera: route(FormasPagoList),
   });
 });
 afterEach(() => {
@@ -198,6 +207,69 @@ describe('partner top-up pages', () => {
     fireEvent.click(button);
     await settle();
     expect(recargar).toHaveBeenCalledOnce();
+  });
+});
+
+describe('top-up methods', () => {
+  const tarjeta = new FormaRecarga({ idSaldo_FormaCompra: 4, identificativo: 4, nombre: 'Tarjeta' });
+  it.each([
+    ['a failure without a message', new ResponseMethodRecharge({}), TXT_PROBLEMA_BILLETERA],
+    ['a refusal', new ResponseMethodRecharge({ en: 0, m: 'Billetera bloqueada.' }), 'Billetera bloqueada.'],
+    ['a success without methods', new ResponseMethodRecharge({ en: 1, m: 'OK' }), TXT_SIN_FORMAS_RECARGA],
+    [
+      'methods without their ids',
+      new ResponseMethodRecharge({ en: 1, lfc: [new FormaRecarga(), new FormaRecarga()] }),
+      TXT_SIN_FORMAS_RECARGA,
+    ],
+  ])('%s says so, and "Reintentar" lists them again', async (_name, reply, text) => {
+    const ask = vi
+      .spyOn(PagosController.prototype, 'obtenerFormasRecargar')
+      .mockResolvedValueOnce(reply)
+      .mockResolvedValueOnce(new ResponseMethodRecharge({ en: 1, lfc: [tarjeta] }));
+    await open('recargaSaldoPage');
+    screen.getByText(text);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Tarjeta' }));
+    await settle();
+    expect(nav.top?.name).toBe('CardPurchasePage');
+  });
+});
+
+describe("the wallet's cards", () => {
+  const CARD = 'Tarjeta de crédito o débito';
+  const mostrar = async (r: ResponseTarjetas) => {
+    const cards = read(CreditCardsProvider);
+    const again = vi.spyOn(cards, 'getCreditCards').mockResolvedValue();
+    read(PagosProvider).responseFormaPago = new ResponseFormaPago({
+      en: 1,
+      lR: [new FormaPagoGeneral({ idFormaPago: 9, tipo: TIPO_TARJETA, forma: CARD })],
+    });
+    cards.responseTarjetas = r;
+    await open('Billetera');
+    return again;
+  };
+
+  it('without cards says so and offers to add one', async () => {
+    await mostrar(new ResponseTarjetas({ en: -1, m: TXT_SIN_TARJETAS, lT: [] }));
+    screen.getByText(TXT_SIN_TARJETAS);
+    screen.getByRole('button', { name: `Agregar ${CARD.toLowerCase()}` });
+  });
+
+  it.each([
+    ['a list that did not read', new ResponseTarjetas({}), TXT_LISTA_FALLO],
+    [
+      'a refusal',
+      new ResponseTarjetas({ en: 0, m: 'Servicio en mantenimiento.' }),
+      'Servicio en mantenimiento.',
+    ],
+  ])('%s says so instead of offering to add a card; "Reintentar" lists them again', async (_n, r, text) => {
+    const again = await mostrar(r);
+    screen.getByText(text);
+    expect(screen.queryByRole('button', { name: /^Agregar/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(again).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,6 +1,7 @@
 // The top-up methods: the partner bank's picture over the upper part of the screen and, on a
 // white sheet, the information block and the methods the server offers, ordered by `orden`.
 
+import { refusalText } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
@@ -13,12 +14,16 @@ import { ProgressCircular } from '../../widgets/progress_circular';
 import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_indicator';
 import { NuvraColors } from '../../widgets/styles';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { AvisoReintentar } from './aviso_reintentar';
 import { pedirIdentificacionSiFalta } from './identificacion';
 import { abrirFormaRecarga, iconoRecarga } from './pagos_actions';
+import { TXT_PROBLEMA_BILLETERA } from './pagos_controller';
 import { PagosProvider } from './providers/pagos_provider';
 import './pagos.css';
 
 type Args = { formaPago?: FormaPago } | undefined;
+
+export const TXT_SIN_FORMAS_RECARGA = 'No hay formas de recarga disponibles por el momento.';
 
 /** The picture of the top of the page: the image server's, the placeholder while it loads, the fallback. */
 function HeaderImage({ class: cls }: { class: string }) {
@@ -82,25 +87,22 @@ function MethodItem({ f }: { f: FormaRecarga }) {
   );
 }
 
+/** A text in place of the list, with the retry that asks for the list again. */
+function ListMessage({ text }: { text: string }) {
+  const again = () => void read(PagosProvider).getMethodRecharge(read(CategoriaProvider).user);
+  return <AvisoReintentar text={text} onRetry={again} />;
+}
+
 function ListMethodRecharge() {
   const pagos = useWatch(PagosProvider);
   const r = pagos.responseMethodRecharge;
   if (!r) return <ProgressCircular marginTop={30} />;
-  if (r.en !== 1)
-    return (
-      <div class="pg-center">
-        <span>{r.m}</span>
-        <button
-          type="button"
-          class="pg-pill"
-          style={{ background: NuvraColors.darkBlue, color: '#fff' }}
-          onClick={() => void pagos.getMethodRecharge(read(CategoriaProvider).user)}
-        >
-          Reintentar
-        </button>
-      </div>
-    );
-  const list = [...(r.lfc ?? [])].sort((a, b) => a.orden - b.orden);
+  if (r.en !== 1) return <ListMessage text={refusalText(r, TXT_PROBLEMA_BILLETERA)} />;
+  // A method without its id is no method the server can charge.
+  const list = (r.lfc ?? [])
+    .filter((f) => f.idSaldo_FormaCompra !== undefined)
+    .sort((a, b) => a.orden - b.orden);
+  if (list.length === 0) return <ListMessage text={TXT_SIN_FORMAS_RECARGA} />;
   return (
     <>
       {list.map((f) => (

@@ -3,7 +3,7 @@
 // callbacks and never throws.
 
 import { setting } from '@platform/assets';
-import { asInt, asList, asString, isMap, type JsonMap } from '@platform/json';
+import { asInt, asList, asString, isMap, type JsonMap, refusalText } from '@platform/json';
 import { HEADERS_3_1_1, sendEventAnalytics } from '../../data/analytics_api';
 import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
@@ -318,7 +318,7 @@ export class PrincipalController {
     if (!res.ok || !isMap(res.data)) return callback(-1, TXT_FALLO_RODIX);
     const a = res.data;
     const user = asInt(a.en) === 1 && isMap(a.cliente) ? User.map(a.cliente) : undefined;
-    if (!user) return callback(-1, asString(a.m) ?? TXT_FALLO_RODIX);
+    if (!user) return callback(-1, refusalText(a, TXT_FALLO_RODIX, { payload: 'cliente' }));
     user.auth = asString(a.auth);
     user.imei = d.imei;
     callback(1, user);

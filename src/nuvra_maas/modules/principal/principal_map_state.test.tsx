@@ -1,7 +1,9 @@
+import { geolocation } from '@platform/geolocation';
 import { appNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { provide, read, setProviders } from '@platform/state';
 import { ThemeChanger } from '@rodix/provider/theme_changer';
+import { FakeGeolocation, fixAt } from '@test/fake_geolocation';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +12,9 @@ import { InfoWindowModel } from '../../models/info_window_model';
 import { Recorrido } from '../../models/recorrido';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
+import type { MapKitController } from '../../widgets/map_kit_controller';
+import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
+import { ZOOM_SIN_UBICACION } from '../../widgets/ubicacion_boton';
 import { MapViajeProvider } from '../bimo/src/providers/map_viaje_provider';
 import { AddresController } from '../explorar/controller/addres_controller';
 import { MobilityProvider } from '../mobility/mobility_provider';
@@ -24,6 +29,7 @@ import {
   PrincipalMapState,
   TXT_FALTA_PUNTO,
   TXT_TAXI_INFO,
+  ZOOM_LUGAR,
 } from './principal_map_state';
 
 const STUBS = [
@@ -175,6 +181,49 @@ describe('sector answers and the back button', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('the location button', () => {
+  const PLACE = new CameraPosition({ target: new LatLng(HOME.lat, HOME.lng), zoom: ZOOM_LUGAR });
+  it.each([
+    {
+      case: 'goes to the device position, which becomes the place',
+      geo: { current: { fix: fixAt(-2.15, -79.89) } },
+      moves: [PLACE, new CameraPosition({ target: new LatLng(-2.15, -79.89), zoom: ZOOM_LUGAR })],
+    },
+    {
+      case: 'takes the fix the map has just had, without waiting for a new reading',
+      geo: { lastKnown: { ...fixAt(-2.15, -79.89), timestamp: Date.now() }, current: 'never' as const },
+      moves: [PLACE, new CameraPosition({ target: new LatLng(-2.15, -79.89), zoom: ZOOM_LUGAR })],
+    },
+    {
+      case: 'stays on the place when the device shares its latitude',
+      geo: { current: { fix: fixAt(HOME.lat, -79.89) } },
+      moves: [PLACE],
+    },
+    {
+      case: 'with the location services off, shows the place from afar',
+      geo: { serviceEnabled: false },
+      moves: [PLACE, new CameraPosition({ target: PLACE.target, zoom: ZOOM_SIN_UBICACION })],
+    },
+  ])('$case', async ({ geo, moves }) => {
+    const g = new FakeGeolocation();
+    Object.assign(g, geo);
+    geolocation.set(g);
+    const seen: CameraPosition[] = [];
+    state.map = {
+      animateCamera: async (c: CameraPosition) => {
+        seen.push(c);
+      },
+    } as unknown as MapKitController;
+    await state.ubicarme();
+    expect(seen).toEqual(moves);
+    // The place's camera follows the device only where the map went there.
+    expect(state.initialCamera).toEqual(
+      moves.length === 2 && moves[1].zoom === ZOOM_LUGAR ? moves[1] : PLACE,
+    );
+    expect(g.calls[0]).toBe('check');
   });
 });
 

@@ -16,6 +16,7 @@ import { alertSimpleMessage } from '../../widgets/alert';
 import type { MapKitController } from '../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../widgets/map_kit_help';
 import { CameraPosition, LatLng, MapPresent, type Marker, type Polyline } from '../../widgets/map_kit_types';
+import { leerUbicacionBoton, ZOOM_SIN_UBICACION } from '../../widgets/ubicacion_boton';
 import { UtilMaps } from '../../widgets/util_maps';
 import { coordenada } from '../bimo/src/providers/general_provider';
 import { MapViajeProvider } from '../bimo/src/providers/map_viaje_provider';
@@ -703,7 +704,22 @@ export class PrincipalMapState {
     }, DEMORA_ATRAS_MS);
   }
 
+  /**
+   * The location button: back to the place's camera, then to the device position when the
+   * location services are on and it differs from that place in both coordinates (which then
+   * becomes the place's camera); with the services off, the place seen from afar.
+   */
   async ubicarme(): Promise<void> {
+    await this.map?.animateCamera(this.initialCamera);
+    const u = await leerUbicacionBoton();
+    const t = this.initialCamera.target;
+    if (!u.servicios) {
+      await this.map?.animateCamera(new CameraPosition({ target: t, zoom: ZOOM_SIN_UBICACION }));
+      return;
+    }
+    const p = u.posicion;
+    if (!p || p.latitude === t.latitude || p.longitude === t.longitude) return;
+    this.initialCamera = new CameraPosition({ target: p, zoom: ZOOM_LUGAR });
     await this.map?.animateCamera(this.initialCamera);
   }
 

@@ -55,8 +55,11 @@ export default function RecoverPasswordPage({ args: raw }: PageProps) {
   const p = useWatch(ProviderLogin);
   const close = useCloseSelf();
   const form = useFormState();
+  // The number the login carried, else the registration's, is in the field from its first paint.
   const controller = useRef<TextEditingController>(null);
-  controller.current ??= new TextEditingController();
+  controller.current ??= new TextEditingController(
+    p.numeroCelular || (typeof args.numero === 'string' ? args.numero : ''),
+  );
   const imei = useRef<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [redraw, setRedraw] = useState(0);
@@ -67,11 +70,10 @@ export default function RecoverPasswordPage({ args: raw }: PageProps) {
     });
   }, []);
 
-  // The registration's number first, then, on the first build only, the one the login carried.
+  // A later number from the registration replaces it.
   const first = useRef(true);
   useLayoutEffect(() => {
-    if (typeof args.numero === 'string') controller.current!.text = args.numero;
-    if (first.current && p.numeroCelular) controller.current!.text = p.numeroCelular;
+    if (!first.current && typeof args.numero === 'string') controller.current!.text = args.numero;
     first.current = false;
   }, [args.numero]);
 

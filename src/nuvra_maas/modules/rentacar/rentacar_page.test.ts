@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { caracteristicas, mensajeWhatsApp } from './rentacar_page';
+import { geolocation } from '@platform/geolocation';
+import { provide, setProviders } from '@platform/state';
+import { FakeGeolocation, fixAt } from '@test/fake_geolocation';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '../../models/user';
+import type { MapKitController } from '../../widgets/map_kit_controller';
+import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
+import { UBICACION_BOTON_MS } from '../../widgets/ubicacion_boton';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { EmpresasController, RentaCarListarController } from './rentacar_controller';
+import { caracteristicas, mensajeWhatsApp, RentaCarState } from './rentacar_page';
+import { RentacarProvider } from './rentacar_provider';
 import { LRC, VehiculoRentacar } from './rentacar_records';
 
 const empresa = LRC.map({ idEmpresa: 1, latitud: 1, longitud: 2, empresa: 'Autos del Puerto' }) as LRC;
@@ -27,5 +37,86 @@ describe('rental vehicle detail', () => {
       ['Wifi', 'Si', 'wifi.png'],
     ]);
     expect(v.extras.map((x) => x.precio)).toEqual(['5,00']);
+  });
+});
+
+describe('the car-rental map', () => {
+  const START = new CameraPosition({ target: new LatLng(-2.17, -79.92), zoom: 14 });
+  const company = (idEmpresa: number, latitud: number) =>
+    LRC.map({
+      idEmpresa,
+      latitud,
+      longitud: -79.92,
+      empresa: `Autos ${idEmpresa}`,
+      callePrincipal: 'Av. Quito',
+      calleSecundaria: 'Av. Olmedo',
+    }) as LRC;
+  let answers: ((code: number, value: LRC[] | string) => void)[];
+  let moves: CameraPosition[];
+  let state: RentaCarState;
+
+  beforeEach(() => {
+    setProviders([
+      provide(CategoriaProvider, () => new CategoriaProvider()),
+      provide(RentacarProvider, () => new RentacarProvider()),
+    ]);
+    answers = [];
+    moves = [];
+    vi.spyOn(EmpresasController.prototype, 'localizar').mockImplementation(async (_u, _la, _lo, _t, cb) => {
+      answers.push(cb);
+    });
+    vi.spyOn(RentaCarListarController.prototype, 'listarVehiculos').mockImplementation(async () => {});
+    state = new RentaCarState(START, () => {});
+    state.user = new User({ idCliente: 501 });
+    state.map = {
+      animateCamera: async (c: CameraPosition) => {
+        moves.push(c);
+      },
+    } as unknown as MapKitController;
+  });
+  afterEach(() => {
+    state.dispose();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('keeps the companies of the latest search when an older answer comes last', async () => {
+    void state.buscar(new LatLng(-2.1, -79.9));
+    void state.buscar(new LatLng(-2.2, -79.9));
+    answers[1](1, [company(2, -2.2)]);
+    answers[0](1, [company(1, -2.1)]);
+    expect([...state.markers.keys()]).toEqual(['2']);
+    expect(state.empresas.map((e) => e.idEmpresa)).toEqual([2]);
+    expect(state.empresa?.idEmpresa).toBe(2);
+  });
+
+  it.each([
+    {
+      case: 'on, the device position (zoom kept)',
+      geo: { serviceEnabled: true },
+      last: new CameraPosition({ target: new LatLng(-2.15, -79.89), zoom: 14 }),
+    },
+    { case: 'off, where it was', geo: { serviceEnabled: false }, last: START },
+  ])('the location button with the location services $case, the hint shown', async ({ geo, last }) => {
+    const g = Object.assign(new FakeGeolocation(), geo, {
+      permission: 'denied',
+      current: { fix: fixAt(-2.15, -79.89) },
+    });
+    geolocation.set(g);
+    state.shown = true;
+    state.hint = false;
+    await state.ubicarme();
+    expect([state.shown, state.hint, state.list]).toEqual([false, true, true]);
+    expect(moves).toEqual([START, last]);
+    expect(g.calls.slice(0, 3)).toEqual(['check', 'request', 'service']);
+  });
+
+  it('gives up a position that does not come, and stays where it was', async () => {
+    vi.useFakeTimers();
+    geolocation.set(Object.assign(new FakeGeolocation(), { current: 'never' }));
+    const done = state.ubicarme();
+    await vi.advanceTimersByTimeAsync(UBICACION_BOTON_MS);
+    await done;
+    expect(moves).toEqual([START, START]);
   });
 });

@@ -22,6 +22,7 @@ import { MapKitController } from '../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../widgets/map_kit_help';
 import { CameraPosition, LatLng, MapPresent, type Marker } from '../../widgets/map_kit_types';
 import { Spinner } from '../../widgets/progress_dialog';
+import { leerUbicacionBoton } from '../../widgets/ubicacion_boton';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { EmpresasController, RentaCarListarController, TIPO_RENTACAR } from './rentacar_controller';
 import { RentacarProvider } from './rentacar_provider';
@@ -63,7 +64,8 @@ export function caracteristicas(
   ];
 }
 
-class RentaCarState {
+/** The page's state and steps, kept apart from its drawing. */
+export class RentaCarState {
   user = undefined as Awaited<ReturnType<typeof SharedPreferencesHelper.getUser>>;
   camera: CameraPosition;
   empresas: LRC[] = [];
@@ -192,6 +194,24 @@ class RentaCarState {
       this.list = true;
       this.redraw();
     }, HINT_DELAY_MS);
+  }
+
+  /**
+   * The location button: the sheet gives way to the hint, the camera turns to its centre and
+   * then, with the location services on, to the device position (its zoom kept). The search
+   * follows when the camera comes to rest.
+   */
+  async ubicarme(): Promise<void> {
+    this.shown = false;
+    this.hint = true;
+    this.list = true;
+    this.redraw();
+    await this.map?.animateCamera(this.camera);
+    const u = await leerUbicacionBoton({ pedirPermiso: true });
+    if (!this.alive) return;
+    if (u.servicios && u.posicion)
+      this.camera = new CameraPosition({ target: u.posicion, zoom: this.camera.zoom });
+    await this.map?.animateCamera(this.camera);
   }
 
   detalle(v: VehiculoRentacar): void {
@@ -447,6 +467,9 @@ export default function RentaCarPage({ args }: PageProps) {
         />
         <span class="rc-centre">.</span>
       </div>
+      <button type="button" class="rc-loc" aria-label="Mi ubicación" onClick={() => void s.ubicarme()}>
+        <img src={imageAsset('locBut.png')} alt="" />
+      </button>
       <div class="rc-back">
         <ContainerBackButton />
       </div>

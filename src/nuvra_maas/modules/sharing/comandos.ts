@@ -1,7 +1,8 @@
 // What a vehicle type can be told: the command buttons of the trip's speed dial, the title of
 // the reservation card, the unlock button's label, and the commands that unlock the vehicle at
-// the QR code and lock it again at the end of the trip. Every type has both commands: a type
-// outside the table is driven through its engine, which every tracking device can cut.
+// the QR code and lock it again at the end of the trip. Every type has both commands: type 6 is
+// driven through its doors, a type outside the table through its engine, which every tracking
+// device can cut.
 
 import type { Comando } from './sharing_controllers';
 import type { SharingVariant } from './variants';
@@ -27,7 +28,7 @@ const CERRAR_PUERTAS: BotonComando = {
   label: 'Cerrar puertas',
   image: 'images/bloqueado_blanco.png',
   comando: { idComando: 1, parametro: 2 },
-  confirmacion: '¿Está Ud. seguro que va a cerrar las puertas?',
+  confirmacion: '¿Está Ud. seguro que va a cerrar las puertas',
   progreso: 'Cerrando puertas',
 };
 const DESBLOQUEAR_MOTOR: BotonComando = {
@@ -43,6 +44,11 @@ const BLOQUEAR_MOTOR: BotonComando = {
   comando: { idComando: 2, parametro: 1 },
   confirmacion: 'Usted va a bloquear el motor',
   progreso: 'Bloqueando motor',
+};
+/** The engine set words its lock differently from the doors-and-engine set. */
+const BLOQUEAR_MOTOR_SOLO: BotonComando = {
+  ...BLOQUEAR_MOTOR,
+  confirmacion: 'Usted va ha bloquear el motor',
 };
 const ABRIR_CANDADO: BotonComando = {
   label: 'Abrir candado',
@@ -62,7 +68,7 @@ const SETS: Record<Set, { botones: readonly BotonComando[]; unlock: Comando; loc
     lock: CERRAR_PUERTAS.comando,
   },
   motor: {
-    botones: [DESBLOQUEAR_MOTOR, BLOQUEAR_MOTOR],
+    botones: [DESBLOQUEAR_MOTOR, BLOQUEAR_MOTOR_SOLO],
     unlock: DESBLOQUEAR_MOTOR.comando,
     lock: BLOQUEAR_MOTOR.comando,
   },
@@ -91,11 +97,6 @@ function setOf(tipo: number | undefined): Set {
   }
 }
 
-/** The speed dial's buttons for the type, in their order. */
-export function botonesComando(tipo: number | undefined): readonly BotonComando[] {
-  return SETS[setOf(tipo)].botones;
-}
-
 /** The command the QR unlock sends. */
 export function comandoDesbloqueo(tipo: number | undefined): Comando {
   return SETS[setOf(tipo)].unlock;
@@ -106,26 +107,48 @@ export function comandoBloqueo(tipo: number | undefined): Comando {
   return SETS[setOf(tipo)].lock;
 }
 
-/** The reservation card's title. */
-export function tituloReserva(variant: SharingVariant, tipo: number | undefined): string {
-  const set = setOf(tipo);
-  if (variant.key === 'carsharing') return 'Vehículo reservado';
-  if (set === 'candado') return 'Bicicleta reservada';
-  if (set === 'motor' && variant.key === 'parvo') return 'Scooter reservado';
-  if (set === 'otro') return variant.key === 'lunet' ? 'Reserva' : 'Vehículo reservado';
-  return 'Vehículo reservado';
+/**
+ * What the map page keeps from the last vehicle type it applied: the reservation card's title
+ * and the trip speed dial's buttons. Type 6 keeps both as they were, and so do the scooters
+ * and cars for a type outside the table.
+ */
+export interface TipoAplicado {
+  titulo: string;
+  botones: readonly BotonComando[];
 }
 
-/** The unlock button's label. */
-export function labelDesbloqueo(variant: SharingVariant, tipo: number | undefined): string {
-  switch (setOf(tipo)) {
+/** Before any type was applied. */
+export function tipoInicial(variant: SharingVariant): TipoAplicado {
+  return { titulo: variant.key === 'lunet' ? '' : 'Vehículo reservado', botones: [] };
+}
+
+/**
+ * Applies the vehicle-type table to what the page held: the new title and buttons, and the
+ * unlock button's label. Applying the same type twice changes nothing.
+ */
+export function aplicarTipo(
+  variant: SharingVariant,
+  antes: TipoAplicado,
+  tipo: number | undefined,
+): TipoAplicado & { label: string } {
+  const fijo = (t: string) => (variant.key === 'carsharing' ? 'Vehículo reservado' : t);
+  if (tipo === 6) return { ...antes, label: 'Abrir puertas' };
+  const set = setOf(tipo);
+  switch (set) {
     case 'puertasMotor':
-      return 'Abrir puertas';
+      return { titulo: fijo('Vehículo reservado'), botones: SETS[set].botones, label: 'Abrir puertas' };
     case 'motor':
-      return 'Desbloquear motor';
+      return {
+        titulo: fijo(variant.key === 'parvo' ? 'Scooter reservado' : 'Vehículo reservado'),
+        botones: SETS[set].botones,
+        label: 'Desbloquear motor',
+      };
     case 'candado':
-      return 'Abrir candado';
+      return { titulo: fijo('Bicicleta reservada'), botones: SETS[set].botones, label: 'Abrir candado' };
     default:
-      return variant.key === 'parvo' ? 'Siguiente' : 'Abrir';
+      // A button needs a name: the cars' unlock keeps "Abrir" where the table gives none.
+      return variant.key === 'lunet'
+        ? { titulo: 'Reserva', botones: [], label: 'Abrir' }
+        : { ...antes, label: variant.key === 'parvo' ? 'Siguiente' : 'Abrir' };
   }
 }

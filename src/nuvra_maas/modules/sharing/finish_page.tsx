@@ -86,13 +86,13 @@ export function FinishPage({ variant }: { variant: SharingVariant; args: unknown
                 'Aviso',
                 '¿Está seguro que desea finalizar el viaje?',
                 () => void finalizar(),
-                {
-                  dismissible: true,
-                },
+                // A tap outside keeps it; the back key closes it and nothing happens.
+                { dismissible: true },
               )
             }
           />
-          {variant.key === 'carsharing' && !candado && (
+          {/* Not yet a command of its own: it says so (the padlock bicycles have no doors). */}
+          {variant.key !== 'parvo' && !candado && (
             <ActionBut
               text="Cerrar puertas"
               color={NuvraColors.darkBlue}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { comandoBloqueo, comandoDesbloqueo, labelDesbloqueo, tituloReserva } from './comandos';
+import { aplicarTipo, comandoBloqueo, comandoDesbloqueo, type TipoAplicado, tipoInicial } from './comandos';
 import { lR } from './l_r';
 import { lRastreo } from './l_rastreo';
 import { CARSHARING, LUNET, PARVO } from './variants';
@@ -54,6 +54,9 @@ describe('vehicle record', () => {
 });
 
 describe('vehicle types', () => {
+  const pair = (c: { idComando: number; parametro: number }) => [c.idComando, c.parametro];
+  const labels = (t: TipoAplicado) => t.botones.map((b) => b.label);
+
   it.each([
     {
       tipo: 1,
@@ -89,12 +92,57 @@ describe('vehicle types', () => {
       parvo: 'Vehículo reservado',
     },
   ])('type $tipo has an unlock and a lock command', ({ tipo, unlock, lock, label, lunet, parvo }) => {
-    const pair = (c: { idComando: number; parametro: number }) => [c.idComando, c.parametro];
     expect(pair(comandoDesbloqueo(tipo))).toEqual(unlock);
     expect(pair(comandoBloqueo(tipo))).toEqual(lock);
-    expect(labelDesbloqueo(LUNET, tipo)).toBe(label);
-    expect(tituloReserva(LUNET, tipo)).toBe(lunet);
-    expect(tituloReserva(PARVO, tipo)).toBe(parvo);
-    expect(tituloReserva(CARSHARING, tipo)).toBe('Vehículo reservado');
+    expect(aplicarTipo(LUNET, tipoInicial(LUNET), tipo)).toMatchObject({ label, titulo: lunet });
+    expect(aplicarTipo(PARVO, tipoInicial(PARVO), tipo).titulo).toBe(parvo);
+    expect(aplicarTipo(CARSHARING, tipoInicial(CARSHARING), tipo).titulo).toBe('Vehículo reservado');
+  });
+
+  it('lists each set in its order, with its own wording', () => {
+    const dial = (tipo: number) => aplicarTipo(PARVO, tipoInicial(PARVO), tipo).botones;
+    expect(dial(1).map((b) => [b.label, ...pair(b.comando), b.confirmacion])).toEqual([
+      ['Abrir puertas', 1, 1, '¿Está Ud. seguro que va a abrir las puertas?'],
+      ['Cerrar puertas', 1, 2, '¿Está Ud. seguro que va a cerrar las puertas'],
+      ['Desbloquear motor', 2, 2, 'Usted va ha desbloquear el motor'],
+      ['Bloquear motor', 2, 1, 'Usted va a bloquear el motor'],
+    ]);
+    expect(dial(12).map((b) => [b.label, b.confirmacion])).toEqual([
+      ['Desbloquear motor', 'Usted va ha desbloquear el motor'],
+      ['Bloquear motor', 'Usted va ha bloquear el motor'],
+    ]);
+    expect(dial(8).map((b) => [b.label, ...pair(b.comando), b.progreso])).toEqual([
+      ['Abrir candado', 5, 1, 'Abriendo candado'],
+    ]);
+  });
+
+  it.each([
+    { variant: LUNET, fresh: { titulo: '', botones: [] } },
+    { variant: PARVO, fresh: { titulo: 'Vehículo reservado', botones: [] } },
+    { variant: CARSHARING, fresh: { titulo: 'Vehículo reservado', botones: [] } },
+  ])('type 6 keeps the $variant.key title and buttons and unlocks by the doors', ({ variant, fresh }) => {
+    const first = aplicarTipo(variant, tipoInicial(variant), 6);
+    expect({ titulo: first.titulo, botones: labels(first) }).toEqual(fresh);
+    expect(first.label).toBe('Abrir puertas');
+    const after12 = aplicarTipo(variant, tipoInicial(variant), 12);
+    const six = aplicarTipo(variant, after12, 6);
+    expect([six.titulo, labels(six), six.label]).toEqual([
+      after12.titulo,
+      ['Desbloquear motor', 'Bloquear motor'],
+      'Abrir puertas',
+    ]);
+    expect(pair(comandoDesbloqueo(6))).toEqual([1, 1]);
+  });
+
+  it('keeps the scooter and car buttons for a type outside the table; the bicycles empty them', () => {
+    const after1 = (v: typeof LUNET) => aplicarTipo(v, tipoInicial(v), 1);
+    expect(labels(aplicarTipo(PARVO, after1(PARVO), 9))).toHaveLength(4);
+    expect(aplicarTipo(PARVO, after1(PARVO), 9).label).toBe('Siguiente');
+    expect(labels(aplicarTipo(CARSHARING, after1(CARSHARING), 9))).toHaveLength(4);
+    expect(aplicarTipo(LUNET, after1(LUNET), 9)).toMatchObject({
+      titulo: 'Reserva',
+      botones: [],
+      label: 'Abrir',
+    });
   });
 });

@@ -5,7 +5,6 @@
 // "Finalizar viaje". The trip state is read from the store when the map is ready and after each
 // page this one opens, so it survives a reload.
 
-import { geolocation } from '@platform/geolocation';
 import type { MapView } from '@platform/maps';
 import { read } from '@platform/state';
 import { memo, useEffect, useRef, useState } from 'react';
@@ -22,9 +21,10 @@ import { MapKitHelp } from '../../widgets/map_kit_help';
 import { CameraPosition, LatLng, MapPresent, type Marker } from '../../widgets/map_kit_types';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { NuvraColors } from '../../widgets/styles';
+import { leerUbicacionBoton, ZOOM_SIN_UBICACION } from '../../widgets/ubicacion_boton';
 import { UnicornButton, UnicornDialer } from '../../widgets/unicorn_dialer';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { type BotonComando, botonesComando, labelDesbloqueo, tituloReserva } from './comandos';
+import { aplicarTipo, type BotonComando, type TipoAplicado, tipoInicial } from './comandos';
 import { DetallePage } from './detalle_page';
 import { FinishPage } from './finish_page';
 import type { lRastreo } from './l_rastreo';
@@ -35,8 +35,6 @@ import { SharingTrip, TXT_SIN_SESION } from './trip';
 import type { SharingVariant } from './variants';
 
 export const ZOOM_VEHICULO = 16;
-/** Zoom of the own-location button when location services are off. */
-export const ZOOM_SIN_UBICACION = 7;
 
 export interface MapPageProps {
   variant: SharingVariant;
@@ -226,18 +224,23 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
   const miUbicacion = async () => {
     const t = camera.current.target;
     await controller.current?.animateCamera(new CameraPosition({ target: t, zoom: ZOOM_VEHICULO }));
-    if (!(await geolocation().isLocationServiceEnabled())) {
+    const u = await leerUbicacionBoton();
+    if (!u.servicios) {
       await controller.current?.animateCamera(new CameraPosition({ target: t, zoom: ZOOM_SIN_UBICACION }));
       return;
     }
-    const p = await geolocation().getCurrentPosition();
-    if (!p.ok) return;
-    const target = new LatLng(p.fix.latitude, p.fix.longitude);
+    const target = u.posicion;
+    if (!target) return;
     camera.current = new CameraPosition({ target });
     await controller.current?.animateCamera(new CameraPosition({ target, zoom: ZOOM_VEHICULO }));
   };
 
-  const tipo = rastreo?.idVehiculoTipo;
+  // The vehicle-type table: the bicycles apply it at every draw (type 0 with no vehicle), the
+  // scooters and cars while they draw a reservation; some types keep what the last one set.
+  const aplicado = useRef<TipoAplicado>(tipoInicial(variant));
+  const tipo = aplicarTipo(variant, aplicado.current, rastreo ? rastreo.idVehiculoTipo : 0);
+  if (variant.key === 'lunet' || isReserva) aplicado.current = tipo;
+  const { titulo, botones, label } = tipo;
   const comandoRef = useRef(comando);
   comandoRef.current = comando;
   const onComando = useRef((b: BotonComando) => void comandoRef.current(b)).current;
@@ -280,7 +283,7 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
         />
       )}
       {isReserva && rastreo && (
-        <ReservaCard variant={variant} rastreo={rastreo} titulo={tituloReserva(variant, tipo)} />
+        <ReservaCard variant={variant} rastreo={rastreo} titulo={titulo} viaje={isViaje} />
       )}
       {isReserva && !isViaje && (
         <div class="sh-row sh-bottom">
@@ -298,7 +301,7 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
             }
           />
           <ActionBut
-            text={labelDesbloqueo(variant, tipo)}
+            text={label}
             color={NuvraColors.darkBlue}
             disabled={busy}
             onPressed={() => void desbloquear()}
@@ -308,7 +311,7 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
       {isReserva && isViaje && (
         <div class="sh-trip">
           <div class="sh-dial">
-            <TripDial variant={variant} tipo={tipo} onComando={onComando} />
+            <TripDial variant={variant} botones={botones} onComando={onComando} />
           </div>
           <div class="sh-bottom">
             <ActionBut
@@ -323,14 +326,14 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
   );
 }
 
-/** The trip's command speed dial; drawn again only when the vehicle type changes. */
+/** The trip's command speed dial; drawn again only when its buttons change. */
 const TripDial = memo(function TripDial({
   variant,
-  tipo,
+  botones,
   onComando,
 }: {
   variant: SharingVariant;
-  tipo: number | undefined;
+  botones: readonly BotonComando[];
   onComando: (b: BotonComando) => void;
 }) {
   return (
@@ -338,7 +341,7 @@ const TripDial = memo(function TripDial({
       backgroundColor="transparent"
       parentButton="add"
       parentButtonBackground={variant.color}
-      childButtons={botonesComando(tipo).map(
+      childButtons={botones.map(
         (b) =>
           new UnicornButton(
             {
@@ -402,14 +405,17 @@ function DetallePanel({
   );
 }
 
+/** The reserved vehicle's card; once the trip runs, the reservation's validity no longer applies. */
 function ReservaCard({
   variant,
   rastreo,
   titulo,
+  viaje,
 }: {
   variant: SharingVariant;
   rastreo: lRastreo;
   titulo: string;
+  viaje: boolean;
 }) {
   return (
     <section class="sh-card sh-reserva" aria-label="Reserva activa">
@@ -433,7 +439,7 @@ function ReservaCard({
         <span>
           {rastreo.placa ?? 'Sin placa'} {rastreo.modelo ?? ''}
         </span>
-        <span class="sh-validez">Reserva válida por 15 minutos</span>
+        {!viaje && <span class="sh-validez">Reserva válida por 15 minutos</span>}
       </div>
     </section>
   );

@@ -42,6 +42,8 @@ describe('the unlock scanner', () => {
 
   it('compares the whole text exactly, and lets a code be tried again once released', async () => {
     const { sc, seen, settle } = scanner();
+    let skipped = 0;
+    sc.attach({ stop: () => {}, skipQueued: () => skipped++ });
     for (const code of ['0123', ' 123', '123 ']) {
       sc.onScan(code);
       await settle();
@@ -53,5 +55,7 @@ describe('the unlock scanner', () => {
     sc.release();
     sc.onScan('123');
     expect(seen.slice(-2)).toEqual(['match', 'match']);
+    // Each retry reads frames the camera took after the alert, not the one it showed under it.
+    expect(skipped).toBe(4);
   });
 });

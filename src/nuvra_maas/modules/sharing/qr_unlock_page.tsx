@@ -2,7 +2,8 @@
 // the vehicle's device number (`idEquipo`, exactly) sends the unlock command of its type; its
 // success leads to the damage prompt and then closes this page. While a command or an alert is
 // pending the scanner handles nothing; after a wrong code or a failed command the same code
-// can be read again. Opened with {"reserva": the vehicle}.
+// can be read again, from frames the camera takes once the alert has closed. Opened with
+// {"reserva": the vehicle}.
 
 import { media, type QrScanSession } from '@platform/media';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -30,6 +31,7 @@ export const TXT_PERMISOS =
 export class UnlockScanner {
   private busy = false;
   private readonly gate: QrScanGate;
+  private session: QrScanSession | undefined;
 
   constructor(
     private readonly vehiculo: lRastreo,
@@ -53,9 +55,18 @@ export class UnlockScanner {
     this.gate.onScan(code);
   }
 
-  /** The last text may be handled again (after a wrong code or a failed command). */
+  /** The camera whose frames it reads. */
+  attach(session: QrScanSession): void {
+    this.session = session;
+  }
+
+  /**
+   * The last text may be handled again (after a wrong code or a failed command), read from a
+   * frame taken from now on: one filmed while the alert was up shows what the camera saw then.
+   */
   release(): void {
     this.gate.reset();
+    this.session?.skipQueued();
   }
 
   get isBusy(): boolean {
@@ -121,8 +132,12 @@ export function QrUnlockPage({ variant, args }: { variant: SharingVariant; args:
               setCameraError(variant.key === 'lunet' ? `${TXT_PERMISOS} ${r.message}` : TXT_PERMISOS);
             return;
           }
-          if (alive.current) session = r.session;
-          else r.session.stop();
+          if (!alive.current) {
+            r.session.stop();
+            return;
+          }
+          session = r.session;
+          scanner.current?.attach(r.session);
         });
     }
     return () => {

@@ -1,6 +1,8 @@
 // The rider's open reservations on the platform, each with "Finalizar", which ends that
-// reservation by its own number and reads the list again. The wait ends on every outcome.
+// reservation by its own number and reads the list again. The wait ends on every outcome. The
+// scooters' page tells an empty list in an alert whose "ACEPTAR" closes the page.
 
+import { useCloseSelf } from '@platform/navigator_view';
 import { useEffect, useState } from 'react';
 import { ActionBut } from '../../widgets/action_button';
 import { AlertSimpleMessage } from '../../widgets/alert';
@@ -17,7 +19,14 @@ export const TXT_SIN_RESERVAS = 'No tienes reservas registradas';
 
 type Estado = { kind: 'cargando' } | { kind: 'lista'; lista: lR[] } | { kind: 'error'; message: string };
 
-export function ReservasList({ variant }: { variant: SharingVariant }) {
+export function ReservasList({
+  variant,
+  onVacia,
+}: {
+  variant: SharingVariant;
+  /** Told when a list arrives empty. */
+  onVacia?: () => void;
+}) {
   const store = new SharingStore(variant);
   const [estado, setEstado] = useState<Estado>({ kind: 'cargando' });
   const [vuelta, setVuelta] = useState(0);
@@ -33,8 +42,9 @@ export function ReservasList({ variant }: { variant: SharingVariant }) {
         return;
       }
       const r = await new ReservaController(variant).listarReserva(user);
-      if (alive)
-        setEstado(r.type === 1 ? { kind: 'lista', lista: r.value } : { kind: 'error', message: r.value });
+      if (!alive) return;
+      setEstado(r.type === 1 ? { kind: 'lista', lista: r.value } : { kind: 'error', message: r.value });
+      if (r.type === 1 && r.value.length === 0) onVacia?.();
     })();
     return () => {
       alive = false;
@@ -104,11 +114,16 @@ export function ReservasList({ variant }: { variant: SharingVariant }) {
 
 /** The list as a page of its own, with its title bar. */
 export function ReservasPage({ variant }: { variant: SharingVariant; args: unknown }) {
+  const closeSelf = useCloseSelf();
+  const vacia =
+    variant.key === 'parvo'
+      ? () => void AlertSimpleMessage('Aviso', TXT_SIN_RESERVAS, () => closeSelf())
+      : undefined;
   return (
     <div class="sh-page">
       <SharingBar variant={variant} title="Reservas" />
       <div class="sh-body">
-        <ReservasList variant={variant} />
+        <ReservasList variant={variant} onVacia={vacia} />
       </div>
     </div>
   );

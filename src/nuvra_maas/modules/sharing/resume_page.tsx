@@ -1,7 +1,9 @@
-// The trip summary. Its figures are the ones the platform measured when the trip ended (time,
-// distance, cost); one it did not send reads "Sin dato". "Aceptar" clears the stored trip (for
-// every variant; ending the trip already did) and closes. Opened with {"reserva", "resumen"}.
+// The trip summary. Its figures are the ones the platform measured when the trip ended
+// (calories, carbon footprint, distance, time, cost and the car's start and end places); one it
+// did not send reads "Sin dato". "Aceptar" clears the stored trip (for every variant; ending the
+// trip already did) and closes. Opened with {"reserva", "resumen"}.
 
+import { DateFormat } from '@platform/dates';
 import { isMap, toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { imageAsset } from '../../util/asset_url';
@@ -12,25 +14,41 @@ import { NuvraColors } from '../../widgets/styles';
 import { vehiculoDe } from './detalle_page';
 import { SharingBar, TXT_SIN_DATO } from './sharing_bits';
 import { SharingStore } from './sharing_store';
-import type { ResumenViaje } from './trip';
+import { type ResumenViaje, resumenDe } from './trip';
 import type { SharingVariant } from './variants';
 
-function resumenDe(args: unknown): ResumenViaje {
-  const r = isMap(args) && isMap(args.resumen) ? args.resumen : {};
-  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-  return { minutos: n(r.minutos), distancia: n(r.distancia), costo: n(r.costo) };
+/** The bicycles' and scooters' date, and the car's date and time (local, without zone). */
+export const FECHA_RESUMEN = new DateFormat('dd-MM-yyyy');
+export const FECHA_HORA_RESUMEN = new DateFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
+
+function resumenArgs(args: unknown): ResumenViaje {
+  return resumenDe(isMap(args) && isMap(args.resumen) ? args.resumen : {});
 }
 
-const dato = (v: number | undefined, f: (n: number) => string = String) =>
-  v === undefined ? TXT_SIN_DATO : f(v);
+const dato = <T,>(v: T | undefined, f: (x: T) => string = String) => (v === undefined ? TXT_SIN_DATO : f(v));
 const dinero = (n: number) => `$ ${toStringAsFixed(n, 2)}`;
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
+function Par({ label, value }: { label: string; value: string }) {
+  return (
+    <div class="sh-pair">
+      <span>{label}</span>
+      <strong>{value}</strong>
+    </div>
+  );
+}
+
+function Figura({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <div class="sh-col sh-center">
+      <img src={imageAsset(icon)} alt="" width={28} height={28} />
+      <span class="sh-figura-label">{label}</span>
+      <strong>{value}</strong>
+    </div>
+  );
 }
 
 export function ResumePage({ variant, args }: { variant: SharingVariant; args: unknown }) {
-  const r = resumenDe(args);
+  const r = resumenArgs(args);
   const v = vehiculoDe(variant, args, 'reserva');
   const aceptar = async () => {
     const store = new SharingStore(variant);
@@ -54,14 +72,10 @@ export function ResumePage({ variant, args }: { variant: SharingVariant; args: u
               <strong>{dato(r.minutos, (n) => `${n} min`)}</strong>
             </div>
           </section>
-          <div class="sh-pair">
-            <span>Fecha:</span>
-            <strong>{now.toLocaleString('es-EC')}</strong>
-          </div>
-          <div class="sh-pair">
-            <span>Distancia:</span>
-            <strong>{dato(r.distancia, (n) => `${n} m`)}</strong>
-          </div>
+          <Par label="Fecha:" value={FECHA_HORA_RESUMEN.format(now)} />
+          <Par label="Distancia:" value={dato(r.distancia, (n) => `${n} m`)} />
+          <Par label="Lugar inicio:" value={dato(r.lugarInicio)} />
+          <Par label="Lugar fin:" value={dato(r.lugarFin)} />
           <div class="sh-pair">
             <span>{v?.tipo ?? ''}</span>
             <strong>{v?.modelo ?? ''}</strong>
@@ -81,23 +95,15 @@ export function ResumePage({ variant, args }: { variant: SharingVariant; args: u
               : `Costo del viaje: ${dinero(r.costo)}`}
           </strong>
         </section>
-        <strong>{`${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`}</strong>
-        <div class="sh-figuras">
-          <div class="sh-col sh-center">
-            <Icon name="history" size={28} color={variant.color} />
-            <span>Tiempo (min)</span>
-            <strong data-testid="resumen-minutos">{dato(r.minutos)}</strong>
-          </div>
-          <div class="sh-col sh-center">
-            <img src={imageAsset('icono_distancia.png')} alt="" width={28} height={28} />
-            <span>Distancia (m)</span>
-            <strong data-testid="resumen-distancia">{dato(r.distancia)}</strong>
-          </div>
-          <div class="sh-col sh-center">
-            <Icon name="star" size={28} color={variant.color} />
-            <span>Costo</span>
-            <strong data-testid="resumen-costo">{dato(r.costo, dinero)}</strong>
-          </div>
+        <strong>{FECHA_RESUMEN.format(now)}</strong>
+        <div class="sh-figuras" data-testid="resumen-figuras">
+          <Figura icon="sharing/parvo/icono_calorias.png" label="Calorias (Kcal)" value={dato(r.calorias)} />
+          <Figura
+            icon="sharing/parvo/icono_huella_carbono.png"
+            label="Huella de Carbono"
+            value={dato(r.huellaCarbono)}
+          />
+          <Figura icon="icono_distancia.png" label="Distancia (m)" value={dato(r.distancia)} />
         </div>
         <strong>{`¿Cual fue tu experiencia utilizando ${variant.nombre}?`}</strong>
         <div class="sh-line" aria-hidden="true">

@@ -2,14 +2,18 @@ import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { openPreferences } from '@platform/preferences';
 import { setProviders } from '@platform/state';
+import { closeAllToasts } from '@platform/toast';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NUVRA_PREFERENCES } from '../../util/shared_preferences_helper';
 import { TXT_DANOS_NO_ENVIADOS } from './damages_page';
+import { lRastreo } from './l_rastreo';
+import { ResumePage } from './resume_page';
 import { sharingPages } from './sharing_pages';
+import { SharingStore } from './sharing_store';
 import { TXT_SIN_SESION } from './trip';
-import { LUNET, PARVO, VARIANTS } from './variants';
+import { CARSHARING, LUNET, PARVO, type SharingVariant, VARIANTS } from './variants';
 
 beforeEach(() => {
   installFakeStorage();
@@ -22,7 +26,11 @@ beforeEach(() => {
   appNavigator.reset('home');
   render(<NavigatorView />);
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  closeAllToasts();
+  vi.useRealTimers();
+});
 
 const open = (name: string, args?: unknown) =>
   act(() => {
@@ -59,5 +67,118 @@ describe('the damage prompt', () => {
     await screen.findByRole('button', { name: 'Seguir sin reportar' });
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['home', LUNET.routes.damages]);
     expect((await openPreferences(NUVRA_PREFERENCES)).getBool(LUNET.keys.viaje)).toBeUndefined();
+  });
+});
+
+/** The bold value beside (or under) a label of a page. */
+const shownBeside = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
+
+describe('the trip summary', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 3, 9, 5, 7, 123));
+  });
+
+  it.each([
+    {
+      variant: LUNET,
+      resumen: { calorias: 41, huellaCarbono: 162, distancia: 1350, minutos: 8 },
+      want: ['41', '162', '1350'],
+    },
+    { variant: PARVO, resumen: { minutos: 8 }, want: ['Sin dato', 'Sin dato', 'Sin dato'] },
+  ])(
+    'shows the $variant.key figures the platform measured, "Sin dato" for those it did not send',
+    async ({ variant, resumen, want }) => {
+      open(variant.routes.resume ?? '', { reserva: undefined, resumen });
+      await screen.findByText('Resumen del viaje');
+      expect(['Calorias (Kcal)', 'Huella de Carbono', 'Distancia (m)'].map(shownBeside)).toEqual(want);
+      screen.getByText('03-03-2024');
+      screen.getByText('Por hoy, tu viaje es gratis gracias a Nuvra.');
+    },
+  );
+
+  it.each([
+    {
+      resumen: {
+        costo: 52.25,
+        minutos: 15,
+        distancia: 100,
+        lugarInicio: 'Urdesa',
+        lugarFin: 'Kennedy Norte',
+      },
+      want: ['$ 52.25', '15 min', '100 m', 'Urdesa', 'Kennedy Norte'],
+    },
+    { resumen: {}, want: ['Sin dato', 'Sin dato', 'Sin dato', 'Sin dato', 'Sin dato'] },
+  ])('shows a car trip with its date and time, places and vehicle: $want', async ({ resumen, want }) => {
+    const reserva = lRastreo.mapStrict(CARSHARING, { tipo: 'Sedán', modelo: 'K3' });
+    act(() => {
+      void appNavigator.push(() => <ResumePage variant={CARSHARING} args={{ reserva, resumen }} />);
+    });
+    await screen.findByText('Lugar inicio:');
+    expect(
+      ['Costo del viaje', 'Manejado', 'Distancia:', 'Lugar inicio:', 'Lugar fin:'].map(shownBeside),
+    ).toEqual(want);
+    expect(shownBeside('Fecha:')).toBe('2024-03-03T09:05:07.123');
+    expect(shownBeside('Sedán')).toBe('K3');
+  });
+});
+
+describe('the vehicle detail', () => {
+  it.each([
+    { bateria: 86, shown: '86 %' },
+    { bateria: undefined, shown: 'Sin dato' },
+  ])('shows the battery the platform sent ($bateria) as "$shown"', async ({ bateria, shown }) => {
+    const rastreo = lRastreo.mapStrict(LUNET, { placa: 'BIC-101', distancia: 0.5, bateria });
+    open(LUNET.routes.detalle ?? '', { rastreo });
+    await screen.findByText('BIC-101');
+    screen.getByText(shown);
+  });
+});
+
+describe('the end of a trip', () => {
+  async function finish(variant: SharingVariant, idVehiculoTipo: number) {
+    await new SharingStore(variant).saveReserva(
+      lRastreo.mapStrict(variant, { idVehiculo: 1, idVehiculoTipo }),
+    );
+    await new SharingStore(variant).saveViaje();
+    act(() => {
+      void appNavigator.pushNamed(variant.routes.finish);
+    });
+    await screen.findByRole('button', { name: 'Finalizar' });
+  }
+
+  it('keeps the confirmation on a tap outside; the back key closes it and nothing ends', async () => {
+    await finish(LUNET, 8);
+    fireEvent.click(screen.getByRole('button', { name: 'Finalizar' }));
+    await screen.findByText('¿Está seguro que desea finalizar el viaje?');
+    const barrier = document.querySelector('[data-overlay="dialog"]') as HTMLElement;
+    fireEvent.click(barrier);
+    screen.getByText('¿Está seguro que desea finalizar el viaje?');
+    await act(async () => {
+      await appNavigator.maybePop();
+    });
+    await waitFor(() => expect(screen.queryByText('¿Está seguro que desea finalizar el viaje?')).toBeNull());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(appNavigator.top?.name).toBe(LUNET.routes.finish);
+    expect(screen.queryByText(TXT_SIN_SESION)).toBeNull();
+    const store = new SharingStore(LUNET);
+    expect([await store.getViaje(), (await store.getReserva())?.idVehiculo]).toEqual([true, 1]);
+  });
+
+  it.each([
+    { variant: LUNET, tipo: 12, doors: true },
+    { variant: LUNET, tipo: 8, doors: false },
+    { variant: CARSHARING, tipo: 1, doors: true },
+    { variant: CARSHARING, tipo: 8, doors: false },
+    { variant: PARVO, tipo: 12, doors: false },
+  ])('$variant.key of type $tipo offers "Cerrar puertas": $doors', async ({ variant, tipo, doors }) => {
+    await finish(variant, tipo);
+    const button = () => screen.queryByRole('button', { name: 'Cerrar puertas' });
+    // Shown until the stored vehicle's type has been read.
+    await waitFor(() => expect(button() !== null).toBe(doors));
+    if (!doors) return;
+    fireEvent.click(button() as HTMLElement);
+    await screen.findByText('Próximamente disponible');
+    expect(appNavigator.top?.name).toBe(variant.routes.finish);
   });
 });

@@ -1,11 +1,14 @@
 // @vitest-environment node
+import { setSettings, settings } from '@platform/assets';
 import { geolocation } from '@platform/geolocation';
 import { FakeGeolocation } from '@test/fake_geolocation';
 import { useNuvraSim } from '@test/nuvra_sim';
 import { describe, expect, it } from 'vitest';
 import { LOCK_ANSWER_MS } from '../../../../sim/areas/nuvra_sharing';
+import { GlobalVariables } from '../../globals/global_variables';
 import { User } from '../../models/user';
 import type { lRastreo } from './l_rastreo';
+import { fotoVehiculo } from './sharing_bits';
 import { MapController, ReservaController } from './sharing_controllers';
 import {
   SharingTrip,
@@ -154,6 +157,32 @@ describe('the platform’s bookings on every phone', () => {
 });
 
 describe('ending a reservation', () => {
+  it.each([
+    { case: 'accepts it', steer: undefined },
+    { case: 'refuses it', steer: { body: { en: 0, m: 'No se puede finalizar ahora.' } } },
+    { case: 'does not answer', steer: { body: 'caído', status: 502 } },
+  ])(
+    'tells the platform of a scooter or car reservation by its vehicle, and ends it on the phone when the platform $case',
+    async ({ steer }) => {
+      for (const [variant, id] of [
+        [PARVO, 201],
+        [CARSHARING, 302],
+      ] as const) {
+        const { trip, user } = await signedIn(variant);
+        const v = await vehiculo(variant, user, id);
+        await trip.reservar(user, v);
+        if (steer) await s.answer('a/reserva/finalizar', steer.body, { status: steer.status, times: 1 });
+        expect(await trip.finalizarReserva(user, v)).toEqual({ ok: true, value: undefined });
+        expect(await s.lastJson('a/reserva/finalizar')).toMatchObject({
+          idAplicativo: variant.idAplicativo,
+          idCliente: '7501',
+          idReserva: String(id),
+        });
+        expect(await trip.store.getReserva()).toBeUndefined();
+      }
+    },
+  );
+
   it('keeps it on the phone while the platform refuses or does not answer', async () => {
     const { trip, user } = await signedIn(LUNET);
     const v = await vehiculo(LUNET, user, 101);
@@ -189,9 +218,18 @@ describe('a trip', () => {
       expect(await trip.store.getReserva()).toBeUndefined();
       const sent = (await bodies('c/vehiculo/enviar-comando')).slice(-2);
       expect(sent.map((b) => [b.idComando, b.parametro])).toEqual([unlock, lock]);
+      // The end follows the lock, and carries what the platform measured.
+      const measured = end.ok ? Object.entries(end.value).filter(([, x]) => x !== undefined) : [];
+      expect(measured.map(([k]) => k).sort()).toEqual(
+        variant === CARSHARING
+          ? ['costo', 'distancia', 'lugarFin', 'lugarInicio', 'minutos']
+          : ['calorias', 'costo', 'distancia', 'huellaCarbono', 'lugarFin', 'lugarInicio', 'minutos'],
+      );
     }
-    // Only the bicycle is booked on the platform; its end carries what the platform measured.
-    expect(await bodies('a/reserva/finalizar')).toHaveLength(1);
+    // The bicycle's end names its booking; a scooter's or car's, its vehicle.
+    const ends = await bodies('a/reserva/finalizar');
+    expect(ends.map((b) => b.idReserva).slice(1)).toEqual(['201', '301']);
+    expect(ends[0].idReserva).not.toBe('101');
   });
 
   it('goes on when the vehicle does not confirm the lock, and nothing ends on the platform', async () => {
@@ -255,5 +293,37 @@ describe('the vehicle tab load', () => {
     if (user) await new SharingTrip(PARVO).store.saveUser(partner());
     if (steer) await s.answer('c/vehiculo/listar', steer);
     expect(await cargarVehiculos(PARVO)).toEqual(want);
+  });
+});
+
+describe('a test build', () => {
+  it('sends every variant to the test platform and shows its photos, never the production ones', async () => {
+    const prod = `${s.url}/produccion`;
+    setSettings({
+      ...settings(),
+      NUVRA_PRODUCCION: {
+        LINK_GENERAL_SHARING: `${prod}/sharing/`,
+        GENERAL_LINK_IMAGES_SHARING: `${prod}/img/sharing/`,
+      },
+      NUVRA_TEST: {
+        LINK_GENERAL_SHARING: `${s.url}/sharing/`,
+        GENERAL_LINK_IMAGES_SHARING: `${s.url}/img/DES/sharing/`,
+      },
+    });
+    GlobalVariables.setServidores(false);
+    for (const [variant, id] of [
+      [LUNET, 101],
+      [PARVO, 201],
+      [CARSHARING, 301],
+    ] as const) {
+      const { trip, user } = await signedIn(variant);
+      const v = await vehiculo(variant, user, id);
+      expect((await trip.reservar(user, v)).ok).toBe(true);
+      expect((await trip.desbloquear(user, v)).ok).toBe(true);
+      expect((await trip.finalizarViaje(user, v)).ok).toBe(true);
+      expect(fotoVehiculo(v.imagen)).toBe(`${s.url}/img/DES/sharing/${v.imagen}`);
+    }
+    const all = await s.requests('');
+    expect(all.filter((r) => r.path.startsWith('/produccion'))).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 // The steps of a shared-vehicle trip that talk to the platform and change the stored trip state:
 // reserving, ending a reservation, unlocking and ending the trip. Each gives an outcome for the
-// page to show; the store changes only after the platform accepted the step, and a step whose
-// answer never came reads the platform's reservations again before it says how it ended.
-// Where the platform keeps the bookings (bicycles), its list is the rider's reservation on every
-// phone: the map page reads it each time it opens (`reservaDePlataforma`).
+// page to show; the store changes only after the platform accepted the step (a scooter's or a
+// car's reservation, which the platform does not hold, ends on the phone whatever it answers),
+// and a step whose answer never came reads the platform's reservations again before it says
+// how it ended. Where the platform keeps the bookings (bicycles), its list is the rider's
+// reservation on every phone: the map page reads it each time it opens (`reservaDePlataforma`).
 
 import type { User } from '../../models/user';
 import { comandoBloqueo, comandoDesbloqueo } from './comandos';
@@ -25,14 +26,36 @@ export type Outcome<T = undefined> = { ok: true; value: T } | { ok: false; messa
 /** What the platform measured of a finished trip; each figure absent when it sent none. */
 export interface ResumenViaje {
   minutos?: number;
+  /** Metres. */
   distancia?: number;
   costo?: number;
+  calorias?: number;
+  huellaCarbono?: number;
+  lugarInicio?: string;
+  lugarFin?: string;
 }
 
 const fail = (message: string): { ok: false; message: string } => ({ ok: false, message });
 
 function figure(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+function place(v: unknown): string | undefined {
+  return typeof v === 'string' && v.trim() !== '' ? v : undefined;
+}
+
+/** The figures of an end-of-reservation answer. */
+export function resumenDe(a: Record<string, unknown>): ResumenViaje {
+  return {
+    minutos: figure(a.minutos),
+    distancia: figure(a.distancia),
+    costo: figure(a.costo),
+    calorias: figure(a.calorias),
+    huellaCarbono: figure(a.huellaCarbono),
+    lugarInicio: place(a.lugarInicio),
+    lugarFin: place(a.lugarFin),
+  };
 }
 
 function two(n: number): string {
@@ -133,11 +156,16 @@ export class SharingTrip {
   }
 
   /**
-   * Ends the platform's reservation of `vehiculo` (bicycles; the other variants keep theirs on
-   * the device only). Gives what the platform's answer measured.
+   * Ends the reservation of `vehiculo` on the platform. Gives what the platform's answer measured.
+   * Scooters and cars hold theirs on the phone only: the platform is told of the end by the
+   * vehicle's number, and the phone's reservation ends whatever it answers.
    */
   private async finalizarEnPlataforma(user: User, vehiculo: lRastreo): Promise<Outcome<ResumenViaje>> {
-    if (!this.variant.reservaEnPlataforma) return { ok: true, value: {} };
+    if (!this.variant.reservaEnPlataforma) {
+      if (vehiculo.idVehiculo === undefined) return { ok: true, value: {} };
+      const r = await new ReservaController(this.variant).finalizarReserva(user, vehiculo.idVehiculo);
+      return { ok: true, value: r.type === 1 ? resumenDe(r.answer) : {} };
+    }
     let id = await this.store.getIdReserva();
     if (id === undefined) {
       const listed = await this.idReservaListada(user, vehiculo);
@@ -147,15 +175,7 @@ export class SharingTrip {
       id = listed.value;
     }
     const r = await new ReservaController(this.variant).finalizarReserva(user, id);
-    if (r.type === 1)
-      return {
-        ok: true,
-        value: {
-          minutos: figure(r.answer.minutos),
-          distancia: figure(r.answer.distancia),
-          costo: figure(r.answer.costo),
-        },
-      };
+    if (r.type === 1) return { ok: true, value: resumenDe(r.answer) };
     if (r.answered) return fail(r.value);
     const listed = await this.idReservaListada(user, vehiculo);
     if (listed.ok && listed.value !== id) return { ok: true, value: {} };
@@ -182,7 +202,8 @@ export class SharingTrip {
 
   /**
    * Ends the trip: locks the vehicle, then ends the reservation on the platform, waiting for
-   * each answer; the stored trip is cleared only when both were accepted.
+   * each answer; the stored trip is cleared only when the lock, and a bicycle's end, were
+   * accepted.
    */
   async finalizarViaje(user: User, vehiculo: lRastreo): Promise<Outcome<ResumenViaje>> {
     const lock = await new ComandsController(this.variant).comand(

@@ -464,6 +464,27 @@ describe('addresses and billing data', () => {
     expect(await c.eliminarDireccion(ana, id)).toEqual({ en: -1, m: 'La dirección no existe.' });
   });
 
+  it.each<[string, JsonMap, [number, string | undefined, number]]>([
+    ['a refusal', { en: 0, m: 'Ingresa tu dirección', lD: [] }, [-1, 'Ingresa tu dirección', 0]],
+    ['null leaves', { en: null, m: null, lD: [{ idDireccion: null }] }, [-1, TXT_PROBLEMA, 0]],
+    // A success's figures turned negative: its "OK" is no reason, its list no list.
+    ['a negative code with the list', { en: -2, m: 'OK', lD: [{ idDireccion: -8 }] }, [-1, TXT_PROBLEMA, 0]],
+    [
+      'a success without addresses',
+      { en: 1, m: 'Aún no agregas direcciones', lD: [] },
+      [1, 'Aún no agregas direcciones', 0],
+    ],
+    ['a success without its list', { en: 1, m: 'OK' }, [-1, TXT_PROBLEMA, 0]],
+    ['a success whose addresses have no id', { en: 1, m: 'OK', lD: [{}, {}] }, [-1, TXT_PROBLEMA, 0]],
+    ['a success with one address without id', { en: 1, m: 'OK', lD: [{}, { idDireccion: 4 }] }, [1, 'OK', 1]],
+  ])('the address list of %s', async (_name, body, [code, m, n]) => {
+    await steer('c/direccion/get-direcciones/', { status: 200, body });
+    const [got, reply] = await answer<[number, ResponseDireccionCompras]>((cb) =>
+      ctl().obtenerDirecciones(ana, cb),
+    );
+    expect([got, reply.m, reply.lD.length]).toEqual([code, m, n]);
+  });
+
   it.each<[string, JsonMap, unknown]>([
     ['an accepted registration without id or message', { en: 1 }, [1, [TXT_PROBLEMA, -1]]],
     ['an answer without a code', { m: 'x' }, [-1, TXT_PROBLEMA]],

@@ -9,7 +9,7 @@
 // ">>>2 ") and the answer after it.
 
 import { TIMED_OUT, withTimeout } from '@platform/async';
-import { doubleFromAny, doubleText, isMap, type JsonMap } from '@platform/json';
+import { doubleFromAny, doubleText, isMap, type JsonMap, refusalText } from '@platform/json';
 import type { ReadResult } from '@platform/json_strict';
 import { type ApiResult, BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
@@ -495,8 +495,19 @@ export class PedidoController {
       body: { idCliente: user?.idCliente ?? null, idAplicativo: '1', ...session(user) },
     });
     const read = readAnswer(r, (a) => ResponseDireccionCompras.fromMap(a));
-    if (read.ok) return callback(read.value.en === 1 ? 1 : -1, read.value);
-    callback(-1, new ResponseDireccionCompras({ en: -1, m: TXT_PROBLEMA, lD: [] }));
+    if (!r.ok || !read.ok)
+      return callback(-1, new ResponseDireccionCompras({ en: -1, m: TXT_PROBLEMA, lD: [] }));
+    const reply = read.value;
+    const listed = Array.isArray(r.a.lD) ? r.a.lD.length : undefined;
+    if (reply.en === 1) reply.lD = reply.lD.filter((d) => d.idDireccion !== undefined);
+    // A failure lists nothing and says why in its own words. A success with no list, or with
+    // addresses none of which can be named, did not read: its text ("OK") is no message.
+    const unread = reply.en === 1 && (listed === undefined || (listed > 0 && reply.lD.length === 0));
+    if (reply.en !== 1 || unread) {
+      const m = unread ? TXT_PROBLEMA : refusalText(r.a, TXT_PROBLEMA, { payload: 'lD' });
+      return callback(-1, new ResponseDireccionCompras({ en: unread ? -1 : (reply.en ?? -1), m, lD: [] }));
+    }
+    callback(1, reply);
   }
 
   private direccionBody(

@@ -3,7 +3,7 @@
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TXT_REINTENTAR } from '../../widgets/carga_fallida';
+import { TXT_REINTENTAR } from '../../global/textos';
 
 const red = { falla: false, cargas: 0 };
 

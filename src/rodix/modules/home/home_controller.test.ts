@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setSettings, settings } from '@platform/assets';
 import { installFakePlatform } from '@test/fake_platform';
+import { limitForSteering } from '@test/taxi_sim';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UNCOVERED } from '../../../../sim/origin';
 import { createSim, type Sim } from '../../../../sim/server';
@@ -17,6 +18,7 @@ let sim: Sim;
 const PROBLEMA = 'Ocurrió un problema, intente nuevamente más tarde.';
 
 async function steer(what: 'fail' | 'delay', rule: Record<string, unknown>) {
+  limitForSteering(what, rule);
   await fetch(`${sim.url}/__sim/${what}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -39,7 +41,6 @@ beforeEach(async () => {
   });
   Global.initRest();
   Global.idAplicativo = 2;
-  BaseApi.timeoutMs = 300;
 });
 afterEach(() => {
   BaseApi.timeoutMs = TIMEOUT_MS;

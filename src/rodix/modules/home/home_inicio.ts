@@ -2,8 +2,10 @@
 // address, the operator messages, the favourite places as markers, a scheduled service's agenda
 // and the profile check. Loaded by the home state with the first of them, after the home is shown.
 
+import { refusalText } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { Global } from '../../global/global';
+import { TXT_PROBLEMA, TXT_SIN_SERVICIOS } from '../../global/textos';
 import type { Favorito } from '../../models/favorito';
 import { Mensaje } from '../../models/mensaje';
 import type { Servicio } from '../../models/servicio';
@@ -54,11 +56,13 @@ export async function getServiciosActivos(
   const user = await SharedPreferencesHelper.getUser();
   const r = await (await controladorHome()).serviciosActivos(user, position.latitude, position.longitude);
   if (r.en !== 1) {
-    home.sinServicios(r.m ?? '');
+    const texto = refusalText(r, TXT_PROBLEMA);
+    home.sinServicios(texto, { reintentar: r.en === -1 || texto === TXT_PROBLEMA });
     return;
   }
   home.existeServiciosActivos = true;
-  const lista = r.s ?? [];
+  // A service without its id cannot be asked for.
+  const lista = (r.s ?? []).filter((x) => x.idSa !== undefined);
   if (r.idC === home.idCiudad || isCancelar) {
     if (lista.length > 0) {
       const filtrados = filtrarServicios(home, lista);
@@ -88,7 +92,8 @@ export async function getServiciosActivos(
   if (!primero) {
     if (!conDireccion) home.setBarrio(r.nB ?? '');
     success?.();
-    home.notifyListeners();
+    // No service here: the card says so where the address would stand.
+    home.sinServicios(TXT_SIN_SERVICIOS);
     return;
   }
   r.s = filtrados;

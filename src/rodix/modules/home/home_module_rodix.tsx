@@ -23,6 +23,7 @@ import { useWillPop } from '@platform/navigator_view';
 import { ChangeNotifier, providers, read, useNotifier, useWatch } from '@platform/state';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Global } from '../../global/global';
+import { TXT_REINTENTAR } from '../../global/textos';
 import { PreferenceProvider } from '../../provider/preference_provider';
 import { LocationServices } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
@@ -327,7 +328,7 @@ function DireccionWidget() {
   );
 }
 
-function MensajeServicios({ texto }: { texto: string }) {
+function MensajeServicios({ texto, reintentar }: { texto: string; reintentar?: () => void }) {
   return (
     <div class="hm-top hm-mensaje">
       <div class="hm-card hm-direccion" role="alert">
@@ -336,6 +337,11 @@ function MensajeServicios({ texto }: { texto: string }) {
           style={{ '--hm-icono': `url(${appAssetUrl(`${Global.PATH_IMAGES}ic_gps_direccion.svg`)})` }}
         />
         <span class="hm-mensaje-texto">{texto}</span>
+        {reintentar && (
+          <button type="button" class="hm-mensaje-reintentar" onClick={reintentar}>
+            {TXT_REINTENTAR}
+          </button>
+        )}
       </div>
     </div>
   );
@@ -387,7 +393,10 @@ function HomeBody({ reposo }: { reposo: ReposoMapa }) {
       ) : home.existeServiciosActivos ? (
         home.estadoGPS_Location && <DireccionWidget />
       ) : (
-        <MensajeServicios texto={home.mensajeServicios} />
+        <MensajeServicios
+          texto={home.mensajeServicios}
+          reintentar={home.serviciosReintentables ? () => void home.reintentarServicios() : undefined}
+        />
       )}
       <div class="hm-botones">
         <ButtonDelivery />

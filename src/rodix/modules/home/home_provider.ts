@@ -182,6 +182,9 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   servicioSelect: Servicio | undefined;
   existeServiciosActivos = true;
   mensajeServicios = '';
+  /** The message card offers "Reintentar" (see `sinServicios`). */
+  serviciosReintentables = false;
+  private consultaServicios: (() => Promise<void>) | undefined;
   cambioCiudad = false;
   presentaMensajeS_U = false;
   tipoFormulario = -1;
@@ -503,18 +506,28 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     success?: () => void,
     { isCancelar = false }: { isCancelar?: boolean } = {},
   ): Promise<void> {
+    this.consultaServicios = () => this.getServiciosActivos(position, success, { isCancelar });
     const m = await inicioHome();
     if (m) await m.getServiciosActivos(this, position, success, isCancelar);
-    else this.sinServicios(TXT_PROBLEMA);
+    else this.sinServicios(TXT_PROBLEMA, { reintentar: true });
   }
 
-  /** No services at the point: the home shows the text instead of the bar. */
-  sinServicios(mensaje: string): void {
+  /**
+   * No services at the point: the home shows the text instead of the bar; `reintentar` when the
+   * lookup failed on this side (no answer, or one that did not read), so the card offers it again.
+   */
+  sinServicios(mensaje: string, { reintentar = false }: { reintentar?: boolean } = {}): void {
     this.existeServiciosActivos = false;
     this.panelAbierto = false;
     this.mensajeServicios = mensaje;
+    this.serviciosReintentables = reintentar;
     this._idCiudad = -1;
     this.notifyListeners();
+  }
+
+  /** The message card's "Reintentar": the last services lookup once more. */
+  reintentarServicios(): Promise<void> {
+    return this.consultaServicios?.() ?? Promise.resolve();
   }
 
   /** The payment methods of the service; calls keep their order across the module's first load. */

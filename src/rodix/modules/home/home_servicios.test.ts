@@ -5,6 +5,7 @@ import { provide, read, setProviders } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TXT_PROBLEMA, TXT_SIN_SERVICIOS } from '../../global/textos';
 import { Configuracion } from '../../models/configuracion';
 import { Servicio } from '../../models/servicio';
 import { Usuario } from '../../models/usuario';
@@ -79,6 +80,35 @@ describe('getServiciosActivos', () => {
       false,
     ]);
     expect(ok).not.toHaveBeenCalled();
+  });
+
+  // What the answers that once left the home with its address alone say instead: a failure's
+  // text with "Reintentar" (which asks again at the same point), or the empty state.
+  it.each([
+    ['null leaves', new ServiciosActivos({}), TXT_PROBLEMA, true],
+    ['a refusal', new ServiciosActivos({ en: 0, m: 'Fuera de cobertura.' }), 'Fuera de cobertura.', false],
+    ['a success without services', new ServiciosActivos({ en: 1, m: 'OK' }), TXT_SIN_SERVICIOS, false],
+    [
+      'services without their ids',
+      new ServiciosActivos({ en: 1, idC: 1, s: [new Servicio({}), new Servicio({ t: 1 })] }),
+      TXT_SIN_SERVICIOS,
+      false,
+    ],
+  ])('%s: the card says so', async (_name, answer, texto, reintentar) => {
+    const pedidas = vi.spyOn(HomeController.prototype, 'serviciosActivos').mockResolvedValue(answer);
+    await home.getServiciosActivos(P);
+    expect([home.existeServiciosActivos, home.mensajeServicios, home.serviciosReintentables]).toEqual([
+      false,
+      texto,
+      reintentar,
+    ]);
+    pedidas.mockResolvedValue(new ServiciosActivos({ en: 1, idC: 1, s: [TAXI] }));
+    await home.reintentarServicios();
+    expect(pedidas.mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      [P.latitude, P.longitude],
+      [P.latitude, P.longitude],
+    ]);
+    expect([home.existeServiciosActivos, home.currentServicio?.idSa]).toEqual([true, 11]);
   });
 
   it('another city selects its first service and builds the form from it', async () => {

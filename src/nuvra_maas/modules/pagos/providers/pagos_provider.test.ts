@@ -1,13 +1,15 @@
 // @vitest-environment node
 
+import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { useNuvraSim } from '@test/nuvra_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormaPago } from '../../../models/forma_pago';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
+import { Utils } from '../../../util/utils';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { TXT_SIN_FORMAS_PAGO } from '../pagos_controller';
+import { PagosController, TXT_SIN_FORMAS_PAGO } from '../pagos_controller';
 import { PagosProvider } from './pagos_provider';
 
 const s = useNuvraSim();
@@ -65,5 +67,30 @@ describe('getFormasPago', () => {
     pagos.removeListener(listener);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen).not.toContain(undefined);
+  });
+});
+
+describe('rechargeBalanceWithCard', () => {
+  it('a check whose code cannot be fetched says so and charges nothing', async () => {
+    vi.spyOn(Utils, 'checkConnection').mockRejectedValueOnce(
+      new TypeError('Failed to fetch dynamically imported module: /assets/utils_misc-1.js'),
+    );
+    const charge = vi.spyOn(PagosController.prototype, 'recargarSaldoTarjeta');
+    const before = appNavigator.stack.length;
+    const done = vi.fn();
+    const topUp = {
+      idSaldoFormaCompra: 4,
+      amount: 10,
+      fee: 0.35,
+      total: 10.35,
+      isImpuesto: 0,
+      idCiudad: 3,
+      con: 'c',
+    };
+    await pagos.rechargeBalanceWithCard(categoria, categoria.user, topUp, done);
+    expect([charge.mock.calls.length, done.mock.calls.length]).toEqual([0, 0]);
+    // Only the notice is over the page: no progress is left turning.
+    expect(appNavigator.stack.slice(before).map((e) => e.kind)).toEqual(['dialog']);
+    expect(appNavigator.top?.render().props).toMatchObject({ value: undefined });
   });
 });

@@ -6,6 +6,7 @@
 import { LatestWins, STALE } from '@platform/async';
 import type { MovimientoCobro } from '@platform/cobros';
 import { sha256Hex } from '@platform/digests';
+import { loadingStep } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { createRef } from 'preact';
@@ -363,8 +364,11 @@ export class PagosProvider extends ChangeNotifier {
     },
     done: (en: number | undefined) => void,
   ): Promise<void> {
-    // Offline nothing is sent: said at once, and the page stays for a tap once it is back.
-    if (!(await Utils.checkConnection())) {
+    // Offline nothing is sent: said at once, and the page stays for a tap once it is back. So
+    // for the check's own code when it cannot be fetched.
+    const online = await loadingStep(() => Utils.checkConnection());
+    if (online === undefined) return;
+    if (!online) {
       await AlertSimpleMessage('Aviso', TXT_SIN_CONEXION, () => {});
       return;
     }

@@ -527,7 +527,7 @@ describe('SocketCompraProvider rules', () => {
     s.fire('cliente_escucha_mensaje', [{ username: 'c', audio: true, idPedido: 9 }, gz]);
     s.fire('cliente_escucha_mensaje', { username: 'c', audio: true, idPedido: 9 }, gz);
     s.fire('cliente_escucha_mensaje', [{ username: 'c', audio: true }, new Uint8Array()]);
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(read(ChatCompraProvider).mensajes).toHaveLength(2));
     const notas = read(ChatCompraProvider).mensajes;
     expect(notas.map((m) => [m.audio, m.idPedido])).toEqual([
       [true, 9],

@@ -1,4 +1,5 @@
 import { type Navigator, route } from '@platform/navigator';
+import { TXT_PAGINA_NO_CARGADA } from '@platform/page_load_failed';
 import { provide } from '@platform/state';
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -273,6 +274,21 @@ describe('confirmarCompra', () => {
     expect(alertText()).toBe(text);
     expect(place).not.toHaveBeenCalled();
     expect(document.querySelector('.nv-progress-dialog')).toBeNull();
+  });
+
+  it('a check whose code cannot be fetched closes the progress and says so; the next "ACEPTAR" places the order', async () => {
+    const check = vi
+      .spyOn(Utils, 'checkConnection')
+      .mockRejectedValueOnce(
+        new TypeError('Failed to fetch dynamically imported module: /assets/utils_misc-1.js'),
+      );
+    const place = vi.spyOn(cart, 'realizarNuevoPedido').mockResolvedValue();
+    await act(() => confirmarCompra());
+    expect(document.querySelector('.nv-progress-dialog')).toBeNull();
+    expect(screen.getByText(TXT_PAGINA_NO_CARGADA)).toBeTruthy();
+    expect(place).not.toHaveBeenCalled();
+    await act(() => confirmarCompra());
+    expect([check.mock.calls.length, place.mock.calls.length]).toEqual([2, 1]);
   });
 
   it("places the order with the checkout state, behind the checkout page's own progress dialog", async () => {

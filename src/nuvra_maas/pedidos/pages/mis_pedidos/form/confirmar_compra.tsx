@@ -3,6 +3,7 @@
 // stops leaves the page as it was; a press within the double-tap window only says to wait, and
 // no press goes through while an order is on its way.
 
+import { loadingStep } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { closeAllToasts, showToast } from '@platform/toast';
 import { formaPagoCompleta } from '../../../../models/forma_pago';
@@ -124,10 +125,17 @@ function preguntarConfirmacion(): void {
   void AlertMessage(TXT_AVISO, text, () => void confirmarCompra());
 }
 
-/** "ACEPTAR" of the final question: connection, account and card checks, then the order. */
+/**
+ * "ACEPTAR" of the final question: connection, account and card checks, then the order. A check
+ * whose code cannot be fetched ends the progress and says so; the question's button asks again.
+ */
 export async function confirmarCompra(): Promise<void> {
   const progress = checkoutProgress();
   progress.show(TXT_PROGRESO, { dismissible: false });
+  await loadingStep(() => comprobarYEnviar(progress), { onFailed: () => progress.hide() });
+}
+
+async function comprobarYEnviar(progress: ReturnType<typeof checkoutProgress>): Promise<void> {
   if (!(await Utils.checkConnection())) {
     progress.hide();
     void AlertSimpleMessage(TXT_AVISO, TXT_SIN_INTERNET, () => {});

@@ -9,6 +9,7 @@ import { ServiceProvider } from '../../../providers/service_provider';
 import { CargandoView } from '../../../widgets/cargando_view';
 import { ItemSection, isValidateSection } from '../widgets_section/view_section';
 import { cargarNivelSucursal, REFRESH_DELAY_MS, SucursalPageFrame, tituloSeccion } from './level_three_page';
+import { SectionsMessage } from './sections_message';
 import '../section.css';
 import './levels.css';
 
@@ -26,11 +27,12 @@ function ListSection({ section }: { section: Section }) {
   );
 }
 
-/** The aisle's sections (whatever `en` says), or the reply's message when it has none. */
+/** The aisle's sections (whatever `en` says), or what the reply says instead when none can be drawn. */
 export function ContentLevelFour() {
   const reply = useWatch(ServiceProvider).responseSectionLvl4;
   if (!reply) return null;
-  if (reply.lS.length === 0) return <p class="sec-plain-message">{reply.m ?? ''}</p>;
+  if (!reply.lS.some(isValidateSection))
+    return <SectionsMessage reply={reply} reload={() => void cargarPasillo()} />;
   return (
     <div class="sec-list">
       {reply.lS.map((s, i) =>

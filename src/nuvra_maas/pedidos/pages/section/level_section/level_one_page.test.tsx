@@ -18,14 +18,8 @@ import { NavigationSectionModel } from '../../../providers/navigation_section_mo
 import { PedidoProvider } from '../../../providers/pedido_provider';
 import { ServiceProvider } from '../../../providers/service_provider';
 import { isValidateSection } from '../widgets_section/view_section';
-import {
-  _isAppBarExpanded,
-  _SectionList,
-  LevelOnePage,
-  sectionListMode,
-  TXT_ERROR_SECCIONES,
-  TXT_SIN_SECCIONES,
-} from './level_one_page';
+import { _isAppBarExpanded, _SectionList, LevelOnePage, sectionListMode } from './level_one_page';
+import { TXT_ERROR_SECCIONES, TXT_SIN_SECCIONES } from './sections_message';
 
 let nav: Navigator;
 let categoria: CategoriaProvider;
@@ -206,7 +200,7 @@ describe('_SectionList', () => {
     expect(screen.getByText('Súper Norte')).toBeTruthy();
   });
 
-  it('level three with only invalid sections shows empty entries and the spacer; pulling down reloads level three', async () => {
+  it('level three with only invalid sections says there is nothing to show; pulling down and "ENTENDIDO" reload level three', async () => {
     mount(10, 3);
     act(() => {
       delivery.responseSectionLvl3 = new ResponseSection({
@@ -214,11 +208,24 @@ describe('_SectionList', () => {
         lS: [section(4, 1, 'A'), section(3, 2, 'B')],
       });
     });
-    expect(screen.getAllByTestId('empty-entry')).toHaveLength(2);
-    expect(document.querySelector('.sec-spacer')).not.toBeNull();
+    expect(screen.getByText(TXT_SIN_SECCIONES)).toBeTruthy();
     expect(spinner()).toBeNull();
     await pullDown();
-    expect(reloads).toEqual([[3, categoria.serviceSelected, { idCompaniaTipo: 5, idSucursal: 21 }]]);
+    fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' }));
+    const nivelTres = [3, categoria.serviceSelected, { idCompaniaTipo: 5, idSucursal: 21 }];
+    expect(reloads).toEqual([nivelTres, nivelTres]);
+  });
+
+  it('level three with a valid section among invalid ones keeps the empty entries', () => {
+    mount(10, 3);
+    act(() => {
+      delivery.responseSectionLvl3 = new ResponseSection({
+        en: 1,
+        lS: [section(4, 1, 'A'), section(3, 1, 'B'), section(5, 2, 'C')],
+      });
+    });
+    expect(screen.getAllByTestId('empty-entry')).toHaveLength(2);
+    expect(document.querySelector('.sec-spacer')).not.toBeNull();
   });
 
   it('level two pulls to reload level two with the chosen category', async () => {

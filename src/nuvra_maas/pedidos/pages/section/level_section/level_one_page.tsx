@@ -11,7 +11,6 @@ import { useIsCurrentPage } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import type { ComponentChildren, RefObject } from 'preact';
 import { useEffect, useRef } from 'react';
-import { MensajePage } from '../../../../modules/messages/mensaje_page';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { MyBehavior } from '../../../../util/my_behavior';
 import { BackButtonArrow } from '../../../../widgets/back_button_arrow';
@@ -30,11 +29,9 @@ import { TitleSection, TitleSectionProduct } from '../widgets_section/title_sect
 import { ItemSection, isValidateSection } from '../widgets_section/view_section';
 import { ListSectionLevelThree, serviceColor } from './level_three_page';
 import { LevelTwo } from './level_two_page';
+import { SectionsMessage } from './sections_message';
 import '../section.css';
 
-export const TXT_ERROR_SECCIONES = 'Ocurrió un problema, vuelva a intentar más tarde';
-/** Said by a level one whose reply holds no section to show. */
-export const TXT_SIN_SECCIONES = 'No hay secciones disponibles por el momento.';
 /** Scroll offset past which the header counts as collapsed. */
 export const HEADER_COLLAPSE_OFFSET = 64;
 
@@ -80,14 +77,7 @@ export function _ExploreSectionLevelOne() {
   const reply = useWatch(ServiceProvider).responseSection;
   if (!reply) return null;
   const shown = reply.en === 1 ? reply.lS.filter(isValidateSection) : [];
-  if (shown.length === 0) {
-    const mensaje = reply.en === 1 ? TXT_SIN_SECCIONES : reply.m || TXT_ERROR_SECCIONES;
-    return (
-      <div class="sec-message">
-        <MensajePage mensaje={mensaje} callback={() => void reload(1)} />
-      </div>
-    );
-  }
+  if (shown.length === 0) return <SectionsMessage reply={reply} reload={() => void reload(1)} />;
   return (
     <div class="sec-list">
       {shown.map((s, i) => (
@@ -100,6 +90,8 @@ export function _ExploreSectionLevelOne() {
 function LevelThreeBody() {
   const reply = useWatch(ServiceProvider).responseSectionLvl3;
   if (!reply) return null;
+  if (!reply.lS.some(isValidateSection))
+    return <SectionsMessage reply={reply} reload={() => void reload(3)} />;
   return (
     <div class="sec-list">
       {reply.lS.map((s, i) =>

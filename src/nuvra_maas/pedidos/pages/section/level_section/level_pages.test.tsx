@@ -34,6 +34,7 @@ import LevelTwoPage, {
   backConCaracteristica,
   TXT_CATEGORIA_VACIA,
 } from './level_two_page';
+import { TXT_ERROR_SECCIONES, TXT_SIN_SECCIONES } from './sections_message';
 
 let nav: Navigator;
 let categoria: CategoriaProvider;
@@ -183,6 +184,24 @@ describe('branch page', () => {
     });
     expect(spinner()).not.toBeNull();
     expect(screen.queryByText('Ver información')).toBeNull();
+  });
+
+  it.each([
+    ['a failure without a message', { en: undefined }, TXT_ERROR_SECCIONES],
+    ['a success without sections', { m: 'OK' }, TXT_SIN_SECCIONES],
+    [
+      'a success whose sections hold nothing to show',
+      { lS: [section(1, 99, 1, products(1))] },
+      TXT_SIN_SECCIONES,
+    ],
+  ])('%s says so, and "ENTENDIDO" asks again', async (_name, init, text) => {
+    const ask = vi.fn(async () => reply(init));
+    mount('ProductsSectionsPage', { getSectionListSucursal: ask });
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' }));
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(2);
   });
 
   it('draws the valid sections with their titles', async () => {
@@ -386,7 +405,7 @@ describe('business category page', () => {
 });
 
 describe('aisle page', () => {
-  it('shows only the loading view until the aisle answers, then its message under the header', async () => {
+  it('shows only the loading view until the aisle answers, then what it holds under the header', async () => {
     const answer = deferred<ResponseSection>();
     const ask = vi.fn(() => answer.promise);
     mount('ProductsPasilloPage', { getSectionListSucursal: ask });
@@ -399,6 +418,7 @@ describe('aisle page', () => {
     await settle();
     expect(document.querySelector('.nv-cargando')).toBeNull();
     expect(screen.getByText('Ver información')).toBeTruthy();
+    expect(screen.getByText(TXT_SIN_SECCIONES)).toBeTruthy();
   });
 
   it('draws the sections of a reply whatever its code; a refresh reloads characteristics only', async () => {

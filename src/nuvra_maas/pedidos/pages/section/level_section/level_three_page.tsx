@@ -30,6 +30,7 @@ import {
   TitleSectionProduct,
 } from '../widgets_section/title_section';
 import { ItemSection, isValidateSection } from '../widgets_section/view_section';
+import { SectionsMessage } from './sections_message';
 import '../section.css';
 
 /** Wait between the pull-to-refresh gesture and the new request. */
@@ -86,7 +87,7 @@ export function cargarNivelSucursal(nivel: 3 | 4): Promise<void> {
 /** Asks for the chosen branch's level-three sections. */
 export const cargarSeccionesSucursal = (): Promise<void> => cargarNivelSucursal(3);
 
-/** The sections of the current reply, the server's message, or the progress circle. */
+/** The sections of the current reply, what it says instead (failure or empty), or the progress circle. */
 export function ContentLevelThree() {
   const service = useWatch(ServiceProvider);
   const reply = service.responseSectionLvl3;
@@ -95,7 +96,8 @@ export function ContentLevelThree() {
     reply.idSucursal === service.sucursalSeleccionada?.idSucursal &&
     !service.loadingSucursal;
   if (!current) return <ProgressCircular color={serviceColor()} marginTop={10} />;
-  if (reply.en !== 1) return <p class="sec-plain-message">{reply.m ?? ''}</p>;
+  if (reply.en !== 1 || !reply.lS.some(isValidateSection))
+    return <SectionsMessage reply={reply} reload={() => void cargarSeccionesSucursal()} />;
   return (
     <div class="sec-list">
       {reply.lS.map((s, i) =>

@@ -1,0 +1,66 @@
+import { appNavigator, route } from '@platform/navigator';
+import { NavigatorView } from '@platform/navigator_view';
+import { useNuvraSim } from '@test/nuvra_sim';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { User } from '../../models/user';
+import { TXT_SIN_RESERVAS } from './reservas_page';
+import { sharingPages } from './sharing_pages';
+import { SharingStore } from './sharing_store';
+import { TXT_SIN_SESION } from './trip';
+import { PARVO } from './variants';
+
+const s = useNuvraSim(() => {
+  appNavigator.addRoutes(Object.fromEntries(Object.entries(sharingPages).map(([n, p]) => [n, route(p)])));
+});
+
+const RESERVAS = PARVO.routes.reservas ?? '';
+const partner = new User({ idCliente: 7501, auth: 'sim-sharing-7501', imei: 'dev-501' });
+
+beforeEach(() => {
+  render(<NavigatorView nav={appNavigator} />);
+});
+afterEach(() => cleanup());
+
+const abrir = () =>
+  act(() => {
+    void appNavigator.pushNamed(RESERVAS);
+  });
+
+describe('the scooter reservations page', () => {
+  it('tells an empty list once in "Aviso", whose ACEPTAR closes the page', async () => {
+    await new SharingStore(PARVO).saveUser(partner);
+    abrir();
+    await screen.findByText('Aviso');
+    expect(screen.getAllByText(TXT_SIN_RESERVAS)).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
+    await waitFor(() => expect(appNavigator.stack.map((e) => e.name)).toEqual(['servicesPageRoute']));
+    expect(screen.queryByText('Aviso')).toBeNull();
+  });
+
+  it.each([
+    { case: 'no partner session', user: false, steer: undefined, shown: TXT_SIN_SESION },
+    {
+      case: 'a refused list',
+      user: true,
+      steer: { body: { en: 0, m: 'Servicio no disponible.' }, status: 200 },
+      shown: 'Servicio no disponible.',
+    },
+    {
+      case: 'a list that does not read',
+      user: true,
+      steer: { body: { en: 1, m: 'OK', lR: [{ idReserva: 'uno' }] }, status: 200 },
+      shown: 'Ocurrió un problema, intente nuevamente más tarde.',
+    },
+  ])('ends its wait on $case, says so and offers a retry', async ({ user, steer, shown }) => {
+    if (user) await new SharingStore(PARVO).saveUser(partner);
+    if (steer) await s.answer('a/reserva/listar', steer.body, { status: steer.status, times: 1 });
+    abrir();
+    await screen.findByText(shown);
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(screen.queryByText('Aviso')).toBeNull();
+    if (!user) return;
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await screen.findByText('Aviso');
+  });
+});
