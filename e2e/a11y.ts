@@ -90,6 +90,8 @@ const AXE_OPTIONS = {
 const WATCHER = `(() => {
   if (window.top !== window || !window.axe) return;
   const options = ${JSON.stringify(AXE_OPTIONS)};
+  // The app's column and the document itself; nothing a test puts beside the app.
+  const scope = { include: [document], exclude: ['body > :not(#phone)'] };
   let running = null;
   let again = false;
   let lastShape = '';
@@ -157,13 +159,13 @@ const WATCHER = `(() => {
         lastShape = shape();
         const at = screen();
         try {
-          const r = await window.axe.run(document, options);
+          const r = await window.axe.run(scope, options);
           let found = r.violations.map(compact);
           // Colours read while something was still fading in are read again once it has.
           if (found.some((v) => v.id === 'color-contrast')) {
             await rest();
             await new Promise((r) => setTimeout(r, 300));
-            const again = await window.axe.run(document, { ...options, runOnly: ['color-contrast'] });
+            const again = await window.axe.run(scope, { ...options, runOnly: ['color-contrast'] });
             const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => n.target.map(String).join(' '))));
             found = found
               .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => still.has(n.target)) } : v))
