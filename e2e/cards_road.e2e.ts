@@ -45,12 +45,13 @@ describe('stored cards from the first page', () => {
     await page.getByLabel('Número de tarjeta').pressSequentially('5500000000000004');
     await page.getByLabel('Nombre de titular').fill('Ana Torres');
     await page.getByLabel('Fecha vto.').pressSequentially('0930');
-    await page.getByLabel('CVV').pressSequentially('0123');
     await page.getByLabel('Alias').fill('Compras');
+    await page.getByLabel('CVV').pressSequentially('0123');
     await page.locator('[data-card-preview][data-brand="Master"]').waitFor();
     expect(await page.locator('[data-preview="cvv"]').textContent()).toBe('••••');
     await shot(page, 'cards_road_nueva');
-    await page.getByRole('button', { name: 'Confirmar' }).click();
+    // The keyboard's action key on the security code confirms the form.
+    await page.getByLabel('CVV').press('Enter');
 
     // The test debit: a wrong amount costs an attempt, the right one stores the card.
     const { monto: cargo } = await simJson<{ monto: number }>(a, '/__sim/nuvra/cards/validation');
@@ -66,6 +67,7 @@ describe('stored cards from the first page', () => {
     await page.getByText('Tarjeta validada correctamente.').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await nueva.waitFor({ state: 'detached' });
+    await page.getByText('Tarjeta registrada, falta validarla.').waitFor();
     expect(a.sim.steering.requests('x/describ/validate-car/')).toHaveLength(2);
 
     await list.getByText('XXXXX XXXX XXXX 0004').click();

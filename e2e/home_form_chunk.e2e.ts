@@ -13,7 +13,8 @@ afterEach(async () => {
   app = undefined;
 });
 
-const FORM_CHUNK = /\/assets\/solicitud_form-[^/]+\.js$/;
+// A retry asks again under a fresh query (src/platform/chunk_retry.ts): blocked too.
+const FORM_CHUNK = /\/assets\/solicitud_form-[^/]+\.js(\?.*)?$/;
 
 describe('the taxi home request form', () => {
   it('is fetched after the home is shown and opens with the panel', async () => {

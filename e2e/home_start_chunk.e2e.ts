@@ -16,7 +16,8 @@ afterEach(async () => {
   app = undefined;
 });
 
-const START_CHUNK = /\/assets\/home_inicio-[^/]+\.js$/;
+// A retry asks again under a fresh query (src/platform/chunk_retry.ts): blocked too.
+const START_CHUNK = /\/assets\/home_inicio-[^/]+\.js(\?.*)?$/;
 
 /** Drags the home map up by `dy` pixels from its centre. */
 async function arrastrarMapa(page: Page, dy: number) {

@@ -569,7 +569,7 @@ export const ROADS: Road[] = [
 /** The unknown-result text of a money request, and the question before its retry. */
 const UNKNOWN = /No recibimos la confirmación de tu transacción/;
 const RETRY_QUESTION = /¿Deseas enviarla otra vez\?/;
-const PAY_LINK = '/?link=' + encodeURIComponent('https://links.belqara.example/qr?QR-SUCURSAL-9');
+const PAY_LINK = `/?link=${encodeURIComponent('https://links.belqara.example/qr?QR-SUCURSAL-9')}`;
 
 /** How long a page's sending button ignores a tap after the previous one (the double-tap guard). */
 const TAP_GUARD_MS = 2_000;

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -29,7 +30,8 @@ const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** Landmark and dialog-name rules of axe on the page as it stands: the ids of the rules broken. */
 async function landmarkFaults(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
+  // Evaluated through the browser's tools: the page's policy refuses a script tag of the test's own.
+  await page.evaluate(readFileSync(AXE, 'utf8'));
   return page.evaluate(async () => {
     const axe = (
       window as unknown as { axe: { run: (o: unknown) => Promise<{ violations: { id: string }[] }> } }

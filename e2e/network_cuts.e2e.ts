@@ -212,7 +212,9 @@ describe('a page whose code cannot be fetched', () => {
     const { page, context } = app;
     // The service worker's copy is blocked too, as on a cold start without network.
     let blocked = true;
-    await context.route(/\/assets\/mis_pedidos_form-[^/]+\.js$/, (r) => (blocked ? r.abort() : r.continue()));
+    await context.route(/\/assets\/mis_pedidos_form-[^/]+\.js(\?.*)?$/, (r) =>
+      blocked ? r.abort() : r.continue(),
+    );
     await signInSeeded(page);
     await toCartFromTaxiHome(page);
     const checkout = shown(page, 'pageMisPedidosRoute');

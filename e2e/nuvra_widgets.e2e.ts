@@ -95,6 +95,7 @@ describe('super-app shared widgets', () => {
 
     await page.getByRole('button', { name: 'Progreso', exact: true }).click();
     await page.getByText('Procesando pago...').waitFor();
+    await page.getByText('Espere por favor...').waitFor();
     await shot(page, 's2_progress_dialog');
     await page.getByText('Procesando pago...').waitFor({ state: 'detached' });
 

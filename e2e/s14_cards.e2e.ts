@@ -136,12 +136,12 @@ describe('stored cards', () => {
     await page.getByText('Elegida: Personal').waitFor();
   });
 
-  it('a payment page gets the tapped card from a list that cannot be swiped', async () => {
+  it('a payment page that passes only "verifyIdentification" gets the tapped card from a list it can also manage', async () => {
     const page = await gallery();
     await page.getByRole('button', { name: 'Elegir tarjeta' }).click();
     const list = shown(page, 'newPageTarjeta');
     await list.getByText('XXXXX XXXX XXXX 4242').waitFor();
-    expect(await list.locator('[data-swipe]').count()).toBe(0);
+    expect(await list.locator('[data-swipe]').count()).toBeGreaterThan(0);
     await list.getByText('XXXXX XXXX XXXX 4242').click();
     await page.getByText('Elegida: Personal').waitFor();
   });

@@ -102,6 +102,7 @@ describe('a partner top-up', () => {
     await partner.getByText('Ana, tienes Saldo Nuvra pendiente.').waitFor();
 
     await partner.getByRole('button', { name: 'Cancelar saldo pendiente' }).click();
+    await page.getByText('Ana, ingresa el motivo de tu cancelación').waitFor();
     const reason = page.getByRole('textbox').last();
     await reason.fill('Muy corto');
     await tap(page, 'ACEPTAR');
@@ -121,21 +122,35 @@ describe('a top-up through the partner app', () => {
     await shown(page, 'PagePago').getByRole('button', { name: 'Recargar', exact: true }).click();
     await shown(page, 'recargaSaldoPage').getByRole('button', { name: /DeUna/ }).click();
     const partner = shown(page, 'recargaSaldoDuvoRevaPage');
+    await partner.getByText('Revisa el número de cédula').waitFor();
+    await partner.getByText('Número de cédula desde el cual vas a realizar el pago en DeUna').waitFor();
     const cedula = partner.getByLabel('Número de cédula');
     await cedula.waitFor();
     expect(await cedula.inputValue()).toBe('0917654329');
+    await shot(page, 's14_deuna_form');
     await cedula.fill('0917654320');
     await partner.getByRole('button', { name: 'CONTINUAR' }).click();
     await partner.getByText('Número de cédula incorrecto').waitFor();
     await cedula.fill('0917654329');
     await partner.getByRole('button', { name: 'CONTINUAR' }).click();
-    await page.getByText('¿Confirmas que la cédula 0917654329 es la de tu cuenta de DeUna?').waitFor();
+    await page
+      .getByText(
+        'Ana, estás seguro que el número de cédula desde el cual vas a realizar el pago en DeUna es ' +
+          '0917654329?. Caso contrario, edita el número de cédula correcto.',
+      )
+      .waitFor();
+    await shot(page, 's14_deuna_aviso');
     await tap(page, 'Aceptar');
     const confirm = shown(page, 'recargaSaldoDuvoRevaConfirmarRoute');
     expect(await confirm.locator('.pg-card b').allTextContents()).toEqual(['2.00', '2.00']);
     await confirm.getByRole('button', { name: 'RECARGAR' }).click();
 
-    await partner.getByText(/Recuerda: la cédula 0917654329/).waitFor();
+    await partner
+      .locator('.pg-reminder')
+      .getByText(
+        'Recuerda: El número de cédula 0917654329 ingresado, debe ser el mismo que el número de cédula de la cuenta DeUna.',
+      )
+      .waitFor();
     expect(app!.sim.steering.requests('cs/api/comprar-saldo')[0].json).toMatchObject({
       valor: '2.0',
       criterio: '0917654329',

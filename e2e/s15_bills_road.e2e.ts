@@ -42,10 +42,10 @@ describe('bills, donations and coupons in the app', () => {
     await formas.getByRole('button', { name: 'Saldo Nuvra' }).click();
     await tx.getByText('Saldo Nuvra').waitFor();
     await shot(page, 's15_bills_transaccion');
+    // The bill's amount is looked up first; its one question shows it in the place's currency.
     await tx.getByRole('button', { name: 'Continuar' }).click();
-    await page.getByText('¿Está seguro que quiere continuar con la transacción?').waitFor();
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByText(/¿Desea realizar la transacción por 12\.5\?/).waitFor();
+    await page.getByText(/¿Desea realizar la transacción por 12\.50 USD\?/).waitFor();
+    expect(await page.getByText('¿Está seguro que quiere continuar con la transacción?').count()).toBe(0);
     await shot(page, 's15_bills_valor');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText('Transacción realizada correctamente').waitFor();
@@ -55,7 +55,7 @@ describe('bills, donations and coupons in the app', () => {
     await bills.getByRole('button', { name: 'Historial' }).click();
     const historial = bills.getByTestId('bills-historial');
     await historial.getByText('Luz Eléctrica').waitFor();
-    await historial.getByText('Valor de 12.5').waitFor();
+    await historial.getByText('Valor de 12.50 USD').waitFor();
     await shot(page, 's15_bills_historial');
     const pagos = await simJson<{ pagos: { suministro: string }[] }>(app, '/__sim/nuvra/bills');
     expect(pagos.pagos.map((p) => p.suministro)).toEqual(['4471']);

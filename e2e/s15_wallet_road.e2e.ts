@@ -77,7 +77,9 @@ describe('the wallet road', () => {
     await recibo.getByText(/Valor: 10\.00/).waitFor();
     expect(await recibo.getByRole('button', { name: 'Finalizar proceso' }).count()).toBe(0);
     await shot(page, 's15_recibo');
-    await page.goBack();
+    // Without "Finalizar proceso" the receipt's own back arrow leads back to the movements.
+    await recibo.getByRole('button', { name: 'Atrás' }).click();
+    await recibo.waitFor({ state: 'detached' });
     await wallet.getByRole('tab', { name: 'Tarjeta de Crédito/Débito' }).click();
     await wallet.getByTestId('mov-tarjeta').getByText('xxxx 4242').waitFor();
     await wallet

@@ -3,7 +3,7 @@
 // answering: the ticket office's companies, a company's page with its buttons, a company's
 // products of the day, and a company without products, whose page says so and stays usable.
 
-import { afterEach, describe, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
 import { shot, shown, simJson } from './s13_helpers';
 
@@ -93,5 +93,27 @@ describe('older explorer and ticket office', () => {
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await shown(page, 'PageBoleteria').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Boletería' }).waitFor();
+  });
+
+  it("the fair's bank top-up page shows each institution's picture on its button", async () => {
+    const page = await gallery();
+    await page.getByRole('button', { name: 'Comprar saldo' }).click();
+    const banco = shown(page, 'PageComprarSaldo');
+    await banco.getByText('Ingresa a la Banca Electrónica', { exact: false }).waitFor();
+    const boton = (name: string) => banco.getByRole('button', { name });
+    const pictures = async (name: string) =>
+      boton(name)
+        .locator('img')
+        .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0));
+    for (const name of [
+      'Comprar con Banco del Litoral',
+      'Comprar con Cooperativa Andina',
+      'Compartir Saldo Nuvra',
+    ])
+      await expect.poll(() => pictures(name)).toEqual([true]);
+    expect(await pictures('Comprar con Mutualista del Sur')).toEqual([]);
+    await shot(page, 's20_comprar_saldo');
+    await boton('Comprar con Cooperativa Andina').click();
+    await page.locator('.toast-text', { hasText: 'Próximamente' }).waitFor();
   });
 });

@@ -71,17 +71,35 @@ describe('explore road from the first page', () => {
     await botones.getByRole('button', { name: 'Ver servicios' }).waitFor();
     await shot(page, 's20_botones');
     await botones.getByRole('button', { name: 'Pagar servicio' }).click();
-    await shown(page, 'PageFormaPago').waitFor();
+    const formas = shown(page, 'PageFormaPago');
+    await formas.getByRole('button', { name: /Tarjeta de débito/ }).waitFor();
     await shot(page, 's20_forma_pago');
+    // The payment button charges a stored card: the method leads to the cards, then the amount.
+    await formas.getByRole('button', { name: /Tarjeta de débito/ }).click();
+    await shown(page, 'newPageTarjeta').getByText('XXXXX XXXX XXXX 4242').click();
+    const donacion = shown(page, 'PageDonacion');
+    await donacion.getByRole('button', { name: 'Donar' }).click();
+    const confirmacion = shown(page, 'PageConfirmacion');
+    await confirmacion.getByText(/^Nombre: Ana/).waitFor();
+    await confirmacion.getByText('Total:').waitFor();
+    // The user, identity and e-mail lines each carry their picture.
+    const pictures = confirmacion.locator('.dn-dato img');
+    await expect
+      .poll(() => pictures.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true]);
+    await shot(page, 's20_confirmacion_pago');
   });
 
   it("shows the city's assigned places and opens the route to one", async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
     await openTile(page, 'Lugar asignado');
+    // The service's introduction speaks of what the page looks up.
+    await page.getByText('¡Vacúnate! Consulta tu lugar de vacunación', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Continuar' }).click();
     const lugar = shown(page, 'lugarAsignacionPageRoute');
-    await lugar.getByText('Consulta tu recinto con tu número de cédula').waitFor({ timeout: 20_000 });
+    await lugar.getByText('Lugar de vacunación', { exact: true }).first().waitFor({ timeout: 20_000 });
+    await lugar.getByText('Consulta tu lugar de vacunación con tu número de cédula').waitFor();
     await lugar.getByText('Lugares de Guayaquil donde puedes acudir:').waitFor();
     await lugar.getByRole('button', { name: 'Unidad Educativa Rocafuerte' }).waitFor();
     await shot(page, 's20_lugar_asignado');

@@ -91,6 +91,20 @@ describe('events checkouts', () => {
     ]);
     // The first time there are upcoming tickets a hint points at their strip; a tap closes it.
     await page.getByText('Tus entradas compradas aquí').waitFor();
+    // The hint's copy of the strip lies exactly over the home's own strip.
+    const caja = async (sel: string) => {
+      const b = await page.locator(sel).locator('.fn-eh').first().boundingBox();
+      return b && [Math.round(b.x), Math.round(b.y)];
+    };
+    // (The home may still be sliding in: the copy follows it.)
+    await expect
+      .poll(async () =>
+        JSON.stringify([
+          await caja('[data-testid="onboarding-strip"]'),
+          await caja('[data-testid="fn-ticket-strip"]'),
+        ]),
+      )
+      .toMatch(/^\[(\[\d+,\d+\]),\1\]$/);
     await shot(page, 's21_onboarding');
     await page.getByTestId('onboarding').click();
     await page.getByTestId('onboarding').waitFor({ state: 'detached' });
@@ -133,6 +147,15 @@ describe('events checkouts', () => {
     await page.getByRole('textbox', { name: 'Cédula' }).fill('0912345675');
     await shot(page, 's21_checkout_cedula');
     await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
+    // The chosen method's note, and the event category's icon beside the charge notice.
+    await checkout
+      .getByTestId('observacion-forma-pago')
+      .getByText(/hasta que el banco confirme/)
+      .waitFor();
+    await checkout.getByTestId('aviso-compra').locator('.tt-icon').waitFor();
+    await shot(page, 's21_checkout_banco');
+    await checkout.getByTestId('aviso-compra').scrollIntoViewIfNeeded();
+    await shot(page, 's21_checkout_aviso');
     await checkout.getByRole('button', { name: 'Comprar 2 Asientos por 10.00 USD' }).click();
     await confirmar(page, '¿Está  seguro de comprar 2 Asientos por 10.00 USD con Cuenta bancaria?');
     // The bank's payment page is one of the simulated world.

@@ -1,8 +1,8 @@
-// Signing out forgets the passenger: `npm start`'s build, the seeded passenger signed in from the
-// first page, into the super app, a card top-up with the stored card; then a sign-out and a
-// reload leave none of his user record, tokens, identity number or card references in any store
-// of the browser (preferences and the encrypted store in localStorage, IndexedDB, the SQLite
-// file persisted there).
+// Signing out forgets, on `npm start`'s build with the seeded passenger signed in from the first
+// page: the taxi package's sign-out after a card top-up in the super app leaves none of his user
+// records, tokens, identity number or card references in any store of the browser (preferences
+// and the encrypted store in localStorage, IndexedDB, the SQLite file persisted there); the super
+// app's own sign-out forgets the super app's user and push token and keeps the taxi session.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -110,7 +110,7 @@ describe('signing out', () => {
     expect(found).toEqual([]);
   });
 
-  it("of the super app's side menu over the taxi home ends on the taxi's first page and leaves nothing", async () => {
+  it("of the super app's side menu over the taxi home forgets the super app's user and keeps the taxi's session", async () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
     await signInSeeded(page);
@@ -119,14 +119,19 @@ describe('signing out', () => {
     await sideMenuEntry(page, 'Cerrar sesión');
     await page.getByText('¿Está seguro de querer cerrar sesión?').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await shown(page, 'page1RouteRodix').getByText('Ingresa tu número de celular').waitFor();
-    await shot(page, 'signout_side_menu_first_page');
+    // Back on the taxi home, still signed in to the taxi package.
+    await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra' }).waitFor();
+    await shot(page, 'signout_side_menu_taxi_home');
 
     await page.reload();
-    await page.getByText('Ingresa tu número de celular').waitFor();
-    const found = (await storedTexts(page)).filter(
-      (t) => secrets.some((s) => t.includes(s)) || KEPT_WHILE_SIGNED_IN.test(t),
-    );
-    expect(found).toEqual([]);
+    await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra' }).waitFor();
+    const after = await storedTexts(page);
+    // The super app's user (in both of its stores) and its copy of the push token are gone.
+    expect(
+      after.filter(
+        (t) => secrets.slice(0, 3).some((s) => t.includes(s)) || /nuvra(_secure)?\/(user|tkfb)/.test(t),
+      ),
+    ).toEqual([]);
+    expect(after.some((t) => t.includes('userRodix'))).toBe(true);
   });
 });

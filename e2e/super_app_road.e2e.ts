@@ -1,7 +1,8 @@
 // The super app as a passenger of `npm start` reaches it: Ana signs in on the first page, taps
 // the taxi home's super-app button, passes the welcome page and lands on the delivery sections
 // of the seeded city; she opens a branch, adds a product, pays the order in cash, follows it to
-// its delivery and rates it. No picture or file along the road may answer 404.
+// its delivery and rates it; back on the services home a notice leads to its module. No picture
+// or file along the road may answer 404.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -111,6 +112,18 @@ describe('the super app from the taxi home', () => {
     await services.getByText('¿Qué necesitas hoy?').waitFor();
     await services.getByText('Supermercado', { exact: true }).waitFor();
     await shot(page, 'super_app_inicio');
+
+    // The running-requests banner stands below the services, never over one of them.
+    const banner = await services.getByText('Tienes procesos pendientes').boundingBox();
+    const lista = await services.getByTestId('servicios-scroll').boundingBox();
+    expect(banner && lista && banner.y >= lista.y + lista.height - 1).toBe(true);
+
+    // A notice leads to what it shows: the fair's to the events, the wallet's to the wallet.
+    await services.getByRole('button', { name: 'Ver aviso' }).first().click();
+    await shown(page, 'eventosPageFun').getByText('Próximos eventos').waitFor();
+    await shot(page, 'super_app_aviso_eventos');
+    await page.goBack();
+    await services.getByText('¿Qué necesitas hoy?').waitFor();
 
     expect(missing.join('\n')).toBe('');
   });

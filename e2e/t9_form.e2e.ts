@@ -58,6 +58,16 @@ describe('request form', () => {
     // lookup is running, so the test's blank is not written over.
     await expect.poll(() => h.getByLabel('Calle principal').inputValue()).not.toBe('');
     await quieto(sim, '/geo/direccion');
+    // Before anything is sent, each address row says that the request needs it.
+    for (const campo of ['Calle principal', 'Calle secundaria', 'Barrio/Sector', 'Referencia']) {
+      expect(await h.getByLabel(campo).getAttribute('aria-required')).toBe('true');
+      const marca = await h
+        .locator('.hm-fila', { has: page.getByLabel(campo) })
+        .locator('.hm-label')
+        .evaluate((el) => getComputedStyle(el, '::after').content);
+      expect(marca).toBe('" *"');
+    }
+    await shot(page, 't9_form_obligatorios');
     await h.getByLabel('Calle principal').fill('  ');
     await h.getByLabel('Barrio/Sector').fill('Sur');
     await h.getByRole('button', { name: 'SOLICITAR' }).click();

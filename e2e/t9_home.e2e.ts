@@ -53,6 +53,26 @@ describe('taxi home', () => {
     );
     await shot(page, 't9_home_start');
 
+    // The super app's banner shows each of its phrases whole inside its box.
+    const banner = h.getByTestId('banner-delivery');
+    for (const frase of ['Pide comida', 'Compra en tiendas', 'Envía paquetes']) {
+      await banner.getByText(frase).waitFor({ timeout: 10_000 });
+      const fits = await banner.evaluate((box) => {
+        const t = box.querySelector('.hm-frase-texto') as HTMLElement;
+        const b = box.getBoundingClientRect();
+        const r = t.getBoundingClientRect();
+        return (
+          t.scrollWidth <= t.clientWidth + 1 &&
+          r.left >= b.left - 1 &&
+          r.right <= b.right + 1 &&
+          r.top >= b.top - 1 &&
+          r.bottom <= b.bottom + 1
+        );
+      });
+      if (frase === 'Compra en tiendas') await shot(page, 't9_home_banner');
+      expect(fits, frase).toBe(true);
+    }
+
     await h.getByRole('tab', { name: 'Taxi' }).click();
     await h.getByRole('button', { name: 'SOLICITAR' }).waitFor();
     await shot(page, 't9_home_form');
@@ -81,8 +101,8 @@ describe('taxi home', () => {
     const { page } = a;
     const h = home(page);
     await h.getByText('Presiona aquí para buscar un destino').click();
-    await page.getByPlaceholder('Buscar destino').fill('Mercado');
-    await page.getByText('Mercado Central').click();
+    await page.getByPlaceholder('Buscar destino').fill('Mall del');
+    await page.getByText('Mall del Sol').click();
     const confirmar = page.getByRole('button', { name: 'CONFIRMAR DESTINO' });
     await expect.poll(() => confirmar.isEnabled(), { timeout: 5000 }).toBe(true);
     await confirmar.click();
@@ -94,6 +114,19 @@ describe('taxi home', () => {
     expect(new URLSearchParams(req.body).get('idServicioActivo')).toBe('11');
     await expect.poll(() => h.locator('.leaflet-overlay-pane path').count()).toBeGreaterThan(0);
     await shot(page, 't9_home_destino');
+
+    // With the destination's box the form is taller than the panel: the request button stays
+    // whole in view at the panel's bottom.
+    await h.getByRole('tab', { name: 'Taxi' }).click();
+    await h.locator('.hm-destino-caja').waitFor();
+    const viewport = page.viewportSize();
+    await expect
+      .poll(async () => {
+        const b = await h.getByRole('button', { name: 'SOLICITAR' }).boundingBox();
+        return b !== null && viewport !== null && b.y >= 0 && b.y + b.height <= viewport.height;
+      })
+      .toBe(true);
+    await shot(page, 't9_home_form_destino');
   });
 
   it('without location permission the default map and the location card show', async () => {

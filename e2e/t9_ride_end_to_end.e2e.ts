@@ -46,6 +46,14 @@ describe('a ride from the taxi home', () => {
     await page.goto(`${app.sim.url}/`);
     const h = home(page);
     await h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
+    // The passenger lets an offered time be accepted by itself.
+    await h.getByRole('button', { name: 'Menú' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menú principal' })
+      .getByRole('button', { name: 'Preferencias' })
+      .click();
+    await page.getByRole('switch', { name: 'Auto aceptado de carrera' }).click();
+    await page.getByRole('button', { name: 'Atrás' }).click();
     await h.getByRole('tab', { name: 'Taxi' }).click();
     await h.getByLabel('Referencia').fill('Casa esquinera azul');
     await shot(page, 't9_ride_form');
@@ -71,9 +79,14 @@ describe('a ride from the taxi home', () => {
     await shot(page, 't9_ride_esperando');
     await step({ to: 'tiempo' });
     await page.getByText('Tiempo de llegada:').waitFor();
+    // The offer says when it will be accepted, and is.
+    await page
+      .getByTestId('auto-aceptar')
+      .getByText(/^Se aceptará automáticamente en \d+ s$/)
+      .waitFor();
     await shot(page, 't9_ride_tiempo');
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
+    await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor({ timeout: 20_000 });
+    expect((await rides())[0].received.filter((e) => e.event === 'confirmar_tiempo')).toHaveLength(1);
     await shot(page, 't9_ride_conductor');
 
     await step({ to: 'abordo' });

@@ -58,6 +58,13 @@ describe('drive-in and fair tickets in the app', () => {
     await code.getByRole('button', { name: 'Atrás' }).click();
 
     const mine = shown(page, 'autocinemaPageRoute');
+    // Both tabs draw their icon over the label.
+    for (const [name, icon] of [
+      ['Explora', 'carousel'],
+      ['Mis entradas', 'ticket'],
+    ])
+      await mine.getByRole('tab', { name }).locator(`svg[data-icon="${icon}"] path`).first().waitFor();
+    await shot(page, 'tickets_autocine_mis_entradas');
     await mine.getByRole('button', { name: 'Ver Código' }).click();
     await code.getByText('Mi código QR de entrada').waitFor();
     const { compras } = await simJson<{ compras: { idBoletoCliente: number; modulo: string }[] }>(
@@ -73,7 +80,7 @@ describe('drive-in and fair tickets in the app', () => {
       .toMatch(/^web-/);
     await simJson(app, '/__sim/nuvra/tickets/ingreso', {
       idBoletoCliente: bought?.idBoletoCliente,
-      ingresos: 2,
+      ingresos: 1,
     });
     await expect
       .poll(
@@ -81,8 +88,13 @@ describe('drive-in and fair tickets in the app', () => {
           (await simJson<{ compras: { pases: number }[] }>(app, '/__sim/nuvra/tickets')).compras[0]?.pases,
         { timeout: 10_000 },
       )
-      .toBe(0);
-    await page.getByText('Se ha utilizado 2 entradas. Disfruta del evento').waitFor({ timeout: 15_000 });
+      .toBe(1);
+    await page.getByText('Se ha utilizado 1 entradas. Disfruta del evento').waitFor({ timeout: 15_000 });
     await shot(page, 'tickets_autocine_ingresos');
+    await page.getByRole('button', { name: 'ENTENDIDO' }).click();
+    // The page shows the passes the gate left on the ticket.
+    await expect.poll(() => code.getByTestId('qr-pases').textContent()).toBe('1');
+    expect(await code.getByRole('img', { name: '1 pases' }).locator('svg').count()).toBe(1);
+    await shot(page, 'tickets_autocine_pases');
   });
 });

@@ -26,6 +26,7 @@ describe('the pictures of the seeded world', () => {
 
   it.each([
     ['an event cover', '/files/nuvra/acontecimiento/portada/concierto.png'],
+    ['an event category icon', '/files/nuvra/acontecimiento/categoria/musica.png'],
     ['a branch filter', '/files/nuvra/filtros/cerca.png'],
     ['a mobility mode', '/img/nuvra/uploads/servicio/bicicletas.png'],
     ['a place marker', '/img/nuvraweb/img/marcador/icono/parque_urdesa.png'],

@@ -297,6 +297,11 @@ export function badge(name: string): string {
   );
 }
 
+/** An icon for tinting: the subject alone in black on a transparent ground (its shape is what shows). */
+export function glyph(name: string): string {
+  return svg(100, 100, art(name, { fg: '#000', accent: '#000' }));
+}
+
 /** A map marker: a pin of the name's deep tone holding the subject; its tip is the bottom centre. */
 export function pin(name: string): string {
   const [a, b] = tones(name);

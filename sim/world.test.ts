@@ -43,18 +43,16 @@ async function balances(): Promise<Record<string, number>> {
     idCiudad: '1',
     idFormaPago: '10',
   });
-  const button = (await post('/api/c/pago/formas-pago', ANA_SESSION)).fp as Json[];
   const parcel = (await post('/api/c/services/formasPago-servicio/', ANA_SESSION)).lR as Json[];
   return {
     wallet: Number(sector.find((f) => f.tipo === 3)?.saldo),
     checkout: Number(branch.find((f) => f.identificativo === 3)?.saldo),
-    payButton: Number(button.find((f) => f.tipo === 3)?.saldo),
     parcel: Number(parcel.find((f) => f.tipo === 3)?.saldo),
     taxi: Number(taxi.s),
   };
 }
 
-const everywhere = (n: number) => ({ wallet: n, checkout: n, payButton: n, parcel: n, taxi: n });
+const everywhere = (n: number) => ({ wallet: n, checkout: n, parcel: n, taxi: n });
 
 async function buyer(): Promise<Socket> {
   const socket = connect(`${sim.url}/api/`, { transports: ['websocket'], forceNew: true });

@@ -8,6 +8,7 @@
 // - POST c/lugarEvento/listar-niveles/: the levels of `idLugar` (`lN`).
 // - GET files/acontecimiento/archivo/:name: the venue map (SVG) of an event drawn on a map.
 // - GET files/acontecimiento/portada/:name: an event's cover, drawn from its name (sim/picture_book.ts).
+// - GET files/acontecimiento/categoria/:name: an event category's icon, its subject alone for tinting.
 // - POST c/acontecimiento/obtener-boletos: the fares of `idAcontecimiento` at `idNivelLugar` (`lB`);
 //   stock less what was sold.
 // - POST c/lugarEvento/listar-asientos-lugar: the seats of `idNivel` (`lA`); sold seats come with
@@ -35,7 +36,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyReply } from 'fastify';
 import { type Body, bodyOf, intOf } from '../body';
 import { debit, withBalance } from '../ledger';
-import { photo } from '../picture_book';
+import { glyph, photo } from '../picture_book';
 import type { Area } from '../routes';
 import { issueTickets, type SoldTicket, ticketsOf, usherScans } from '../tickets';
 import { nuvraSession, sessionRejected } from './nuvra';
@@ -338,6 +339,10 @@ export const nuvraEvents: Area = ({ app, api, world, actors, onReset }) => {
 
   app.get('/files/acontecimiento/portada/:name', async (req, reply) =>
     reply.type('image/svg+xml').send(photo((req.params as { name: string }).name, 640, 360)),
+  );
+
+  app.get('/files/acontecimiento/categoria/:name', async (req, reply) =>
+    reply.type('image/svg+xml').send(glyph((req.params as { name: string }).name)),
   );
 
   app.get('/files/acontecimiento/archivo/:name', async (req, reply) => {

@@ -1,11 +1,10 @@
 // The super app's periphery pages: the branches of a service in a city and the payment methods
-// of a payment button (the wallet's, `tipo` 3, with the account's balance from sim/ledger.ts).
+// of a payment button (card kinds: that flow charges the amount to a stored card).
 // Answers come from fixtures/nuvra_menu.json; a service without branches
 // answers en 1 with an empty list, as the server does. Failures are steered with /__sim/fail.
 
 import { readFileSync } from 'node:fs';
 import { bodyOf, intOf } from '../body';
-import { withBalance } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 
@@ -28,7 +27,6 @@ export const nuvraMenu: Area = ({ api, world }) => {
   api.post('c/pago/formas-pago', async (req, reply) => {
     const user = nuvraSession(world, req.body);
     if (!user) return sessionRejected(reply);
-    const fp = withBalance(world, user.idCliente, data.formasPago, (f) => f.tipo === 3);
-    return { en: 1, m: 'Formas de pago', fp };
+    return { en: 1, m: 'Formas de pago', fp: data.formasPago };
   });
 };

@@ -1,10 +1,11 @@
-// The older explorer, a category's detail and coming-soon pages and the ticket office, on the
-// app's real root tables for the simulator's client Ana. These pages have no entry of their own in
+// The older explorer, a category's detail and coming-soon pages, the ticket office and the fair's
+// bank top-up page, on the app's real root tables for the simulator's client Ana. These pages have no entry of their own in
 // the app: each button opens one by its route name with the arguments its callers give.
 
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { useEffect, useState } from 'react';
+import { FormaPagoGeneral } from '../nuvra_maas/models/forma_pago';
 import { User } from '../nuvra_maas/models/user';
 import { Categoria } from '../nuvra_maas/modules/nuvra_plus/models/categoria';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
@@ -55,6 +56,13 @@ export default function S20Boleteria() {
         onClick={abrir('PageCategoriaDetail', { categoria: TURISMO, user: ana })}
       />
       <Boton text="Categoría próximamente" onClick={abrir('PageProximamente', { categoria: TURISMO })} />
+      <Boton
+        text="Comprar saldo"
+        onClick={abrir('PageComprarSaldo', {
+          user: ana,
+          formaPago: new FormaPagoGeneral({ idFormaPago: 1, tipo: 3, forma: 'Saldo Nuvra' }),
+        })}
+      />
       <Boton
         text="Boletería"
         onClick={abrir('PageBoleteria', {

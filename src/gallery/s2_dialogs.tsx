@@ -111,7 +111,7 @@ export default function S2Dialogs() {
       'Progreso',
       async () => {
         const p = new ProgressDialog();
-        p.show('Procesando pago...');
+        p.show('Procesando pago...', { detalle: 'Espere por favor...' });
         await delay(1500);
         p.hide();
       },

@@ -225,6 +225,16 @@ export class SharedPreferencesHelper {
     await (await prefs()).remove(KEY_CARRITO);
   }
 
+  /**
+   * What a sign-out forgets of the super app: its user (the session token and identity number
+   * inside), its copy of the push token and the stored carts.
+   */
+  static async deleteSesion(): Promise<void> {
+    await SharedPreferencesHelper.deleteUser();
+    const p = await prefs();
+    for (const k of [KEY_TOKEN_PUSH, KEY_CARRITO]) await p.remove(k);
+  }
+
   /** Notes that an order is on its way, before it is sent. */
   static async savePedidoEnviado(enviado: PedidoEnviado): Promise<void> {
     await (await prefs()).setString(KEY_PEDIDO_ENVIADO, JSON.stringify(enviado));

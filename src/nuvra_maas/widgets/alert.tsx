@@ -160,7 +160,7 @@ export function alertFieldMessage(
             inputType={textInputType}
             minLines={3}
             maxLines={6}
-            accessibleName={help || title}
+            ariaLabel={help || title}
             autoFocus
             capitalization="sentences"
             decoration={decoration}

@@ -78,14 +78,17 @@ export interface TextFormFieldProps {
   autocorrect?: boolean;
   obscure?: boolean;
   label?: string;
-  /** The field's name where it shows no label (the text of the dialog that asks for it). */
-  accessibleName?: string;
+  /** The field's name for assistive technology when no label is drawn. */
+  ariaLabel?: string;
   /** The label sits in the field while it is empty and floats above it otherwise. */
   floatingLabel?: boolean;
   decoration?: InputDecoration;
   disabled?: boolean;
   class?: string;
   onChanged?: (text: string) => void;
+  /** The keyboard's action key (Enter) on a one-line field; the label the key shows. */
+  onSubmitted?: (text: string) => void;
+  enterKeyHint?: 'done' | 'next' | 'go' | 'search' | 'send';
 }
 
 export function TextFormField(p: TextFormFieldProps) {
@@ -165,9 +168,16 @@ export function TextFormField(p: TextFormFieldProps) {
     autocorrect: p.autocorrect === false ? 'off' : 'on',
     spellcheck: p.autocorrect !== false,
     disabled: p.disabled,
-    'aria-label': p.label ?? p.accessibleName,
+    'aria-label': p.label ?? p.ariaLabel,
     'aria-invalid': error !== undefined,
     onInput,
+    enterKeyHint: p.enterKeyHint,
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' || e.isComposing || !p.onSubmitted || e.target instanceof HTMLTextAreaElement)
+        return;
+      e.preventDefault();
+      p.onSubmitted(controller.text);
+    },
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
   } as const;

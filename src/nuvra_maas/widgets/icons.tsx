@@ -45,7 +45,9 @@ export type IconName =
   | 'smiley'
   | 'keyboard'
   | 'addPhoto'
-  | 'edit';
+  | 'edit'
+  | 'carousel'
+  | 'ticket';
 
 const PATHS: Record<IconName, () => JSX.Element> = {
   arrowBack: () => <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -149,6 +151,13 @@ const PATHS: Record<IconName, () => JSX.Element> = {
     <path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" fill="currentColor" />
   ),
   edit: () => <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />,
+  carousel: () => <path d="M7 5h10v14H7zM3 7v10M21 7v10" />,
+  ticket: () => (
+    <>
+      <path d="M3 7h18v3a2 2 0 0 0 0 4v3H3v-3a2 2 0 0 0 0-4z" />
+      <path d="M14 7v10" stroke-dasharray="2 2" />
+    </>
+  ),
   starOutline: () => <path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" />,
   addCircle: () => (
     <>

@@ -98,3 +98,16 @@ describe('ProgressFullScreen.show', () => {
     expect(box.textContent).toBe(text);
   });
 });
+
+describe('ProgressDialog lines', () => {
+  it.each([
+    ['a title alone', undefined, ['Obteniendo datos.']],
+    ['a title over its second line', 'Espere por favor...', ['Obteniendo datos.', 'Espere por favor...']],
+  ])('shows %s', (_n, detalle, lines) => {
+    const p = new ProgressDialog();
+    act(() => p.show('Obteniendo datos.', { detalle }));
+    const text = screen.getByRole('alertdialog').querySelector('.nv-progress-text');
+    expect([...(text?.children ?? [])].map((c) => c.textContent)).toEqual(lines);
+    act(() => p.hide());
+  });
+});

@@ -35,12 +35,15 @@ export function Spinner({ color, size = 36 }: { color?: ColorLike; size?: number
   return <span class="nv-spinner" style={style} role="progressbar" aria-label="Cargando" />;
 }
 
-function ProgressDialogView({ message }: { message: string }) {
+function ProgressDialogView({ message, detalle }: { message: string; detalle?: string }) {
   return (
     <div class="nv-alert nv-progress-dialog" role="alertdialog" aria-modal="true" aria-busy="true">
       <div class="nv-progress-row">
         <Spinner color={NuvraColors.darkBlue} />
-        <span class="nv-progress-message">{message}</span>
+        <span class="nv-progress-text">
+          <span class="nv-progress-message">{message}</span>
+          {detalle && <span class="nv-progress-detail">{detalle}</span>}
+        </span>
       </div>
     </div>
   );
@@ -49,10 +52,16 @@ function ProgressDialogView({ message }: { message: string }) {
 export class ProgressDialog {
   private readonly own = new OwnOverlays();
 
-  /** Shows a spinner with `message`; the back key closes it only when `dismissible`. Returns at once. */
-  show(message: string, { dismissible = true }: { dismissible?: boolean } = {}): void {
+  /**
+   * Shows a spinner with `message` (and `detalle` on a second line); the back key closes it only
+   * when `dismissible`. Returns at once.
+   */
+  show(
+    message: string,
+    { dismissible = true, detalle }: { dismissible?: boolean; detalle?: string } = {},
+  ): void {
     this.own.open(() =>
-      appNavigator.showDialog(() => <ProgressDialogView message={message} />, {
+      appNavigator.showDialog(() => <ProgressDialogView message={message} detalle={detalle} />, {
         barrierDismissible: false,
         backDismissible: dismissible,
       }),

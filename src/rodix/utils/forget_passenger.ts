@@ -26,11 +26,8 @@ export async function forgetPassenger(): Promise<void> {
   await attempt('el carrito', async () =>
     (providers().existing('nuvra/PedidoProvider') as { vaciarCarrito(): void } | undefined)?.vaciarCarrito(),
   );
-  await attempt('la sesión de Nuvra', async () => {
-    const nuvra = (await import('@nuvra/util/shared_preferences_helper')).SharedPreferencesHelper;
-    await nuvra.deleteUser();
-    await nuvra.deleteTokenPush();
-    await nuvra.deleteCarrito();
-  });
+  await attempt('la sesión de Nuvra', async () =>
+    (await import('@nuvra/util/shared_preferences_helper')).SharedPreferencesHelper.deleteSesion(),
+  );
   await attempt('el token del dispositivo', () => push().deleteToken());
 }

@@ -8,11 +8,11 @@ import { CardType } from './credit_cards_provider';
 describe('card list page', () => {
   it.each([
     ['no arguments', undefined, false],
-    ['empty arguments', {}, false],
+    ['a map without "delete"', {}, true],
+    ['"verifyIdentification" alone', { verifyIdentification: true }, true],
     ['"delete" false', { verifyIdentification: true, delete: false }, false],
-    // a payment chooser never opens in managing mode
-    ['"verifyIdentification" alone', { verifyIdentification: true }, false],
     ['"delete" true', { delete: true }, true],
+    ['"delete" not a truth value', { delete: 'no' }, false],
   ])('%s gives delete mode %s', (_n, args, mode) => {
     expect(deleteMode(args)).toBe(mode);
   });

@@ -24,9 +24,13 @@ export const TXT_TITULO_TARJETAS = 'Tarjeta de crédito o débito';
 export const TXT_ELIMINAR_TARJETA = 'ELIMINAR TARJETA';
 export const TXT_CONFIRMAR_ELIMINAR = '¿Estás seguro que deseas eliminar la tarjeta de crédito?';
 
-/** Managing mode (swipe to edit or delete) only when the opener asks for it with "delete" true. */
+/**
+ * Managing mode (swipe to edit or delete): off without arguments, else the map's "delete", on
+ * when the map has no such key (a payment chooser that passes only "verifyIdentification").
+ */
 export function deleteMode(args: unknown): boolean {
-  return isMap(args) && args.delete === true;
+  if (!isMap(args)) return false;
+  return !('delete' in args) || args.delete === true;
 }
 
 function DeleteDialog({ tarjeta }: { tarjeta: Tarjeta }) {

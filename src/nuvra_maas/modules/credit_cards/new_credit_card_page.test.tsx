@@ -90,4 +90,21 @@ describe('add-card page', () => {
     await until(() => expect(pagina()).toBeNull());
     expect(screen.queryByText(textoIntentos(1))).toBeNull();
   });
+
+  it("the security code's action key confirms the form; after the test debit the registration's message shows", async () => {
+    const user = ana();
+    user.celularValidado = 1;
+    await abrir(user);
+    const cvv = screen.getByLabelText('CVV');
+    fireEvent.keyDown(cvv, { key: 'Enter' });
+    await until(() => screen.getByText('Ingrese el CVV'));
+    llenar();
+    fireEvent.keyDown(cvv, { key: 'Enter' });
+    await until(() => screen.getByText(textoIntentos(TEST_DEBIT_ATTEMPTS)));
+    const toasts = () => [...document.querySelectorAll('.toast-text')].map((t) => t.textContent);
+    expect(toasts()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    await until(() => expect(pagina()).toBeNull());
+    expect(toasts()).toEqual(['Tarjeta registrada, falta validarla.']);
+  });
 });

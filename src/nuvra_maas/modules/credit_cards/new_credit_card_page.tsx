@@ -79,7 +79,14 @@ export function NewCreditCardPage() {
     })();
   }, []);
 
-  const [confirmar, busy] = useInFlight(async () => {
+  const panel = useRef<HTMLDivElement>(null);
+  /** The action key of field `i` moves on to the next field. */
+  const siguiente = (i: number) => () =>
+    panel.current?.querySelectorAll<HTMLElement>('.nv-field-input')[i + 1]?.focus();
+
+  // From the security-code field's action key, the registration's message shows before the
+  // page closes, whether or not the card went through its test debit.
+  const [confirmar, busy] = useInFlight(async (desdeCvv: boolean) => {
     if (!form.validate()) return;
     const [month = '', year = ''] = expiry.text.split('/');
     const user = categoria.user;
@@ -103,6 +110,7 @@ export function NewCreditCardPage() {
         attempts: r.intents,
         label: cards.tittle || TXT_TARJETA_GENERICA,
       });
+    if (desdeCvv && r.idT !== undefined) showToast(r.m ?? '');
     close();
   });
 
@@ -114,13 +122,15 @@ export function NewCreditCardPage() {
         <span class="nv-cc-form-title">Agregar {tittle.toLowerCase()}</span>
       </div>
       <AnimateCard />
-      <div class="nv-cc-panel">
+      <div class="nv-cc-panel" ref={panel}>
         <Form state={form}>
           <TextFormField
             label="Número de tarjeta"
             inputType="number"
             controller={number}
             validator={validateNumber}
+            enterKeyHint="next"
+            onSubmitted={siguiente(0)}
             onChanged={(t) => {
               number.text = formatCardNumber(t);
               cards.numberCard = number.text;
@@ -133,6 +143,8 @@ export function NewCreditCardPage() {
             capitalization="characters"
             controller={holder}
             validator={validateHolder}
+            enterKeyHint="next"
+            onSubmitted={siguiente(1)}
             onChanged={(t) => {
               cards.nameTitular = t;
             }}
@@ -144,6 +156,8 @@ export function NewCreditCardPage() {
               inputType="number"
               controller={expiry}
               validator={(t) => CardUtils.validateDate(t)}
+              enterKeyHint="next"
+              onSubmitted={siguiente(2)}
               onChanged={(t) => {
                 const r = managerExpiration(t.replace(/[^\d/]/g, '').slice(0, 5), prevExpiry.current);
                 prevExpiry.current = r.prev;
@@ -158,6 +172,8 @@ export function NewCreditCardPage() {
               obscure
               controller={cvv}
               validator={validateCvv}
+              enterKeyHint="done"
+              onSubmitted={() => confirmar(true)}
               onChanged={(t) => {
                 cvv.text = filterCvv(t);
                 cards.cvv = cvv.text;
@@ -175,7 +191,7 @@ export function NewCreditCardPage() {
           />
         </Form>
         <p class="nv-cc-note">{TXT_NOTA}</p>
-        <button type="button" class="nv-cc-confirm" disabled={busy} onClick={() => confirmar()}>
+        <button type="button" class="nv-cc-confirm" disabled={busy} onClick={() => confirmar(false)}>
           Confirmar
         </button>
       </div>

@@ -16,6 +16,7 @@ import { cobrar, cuentaDe, TXT_RESULTADO_INCIERTO } from '../../util/cobros';
 import { chargeView } from '../../widgets/action_button';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
+import { AutoSizeText } from '../../widgets/auto_size_text';
 import { MoreLess, type MoreLessState } from '../../widgets/more_less';
 import { NuvraColors } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
@@ -170,9 +171,20 @@ export function PageConfirmacion({ args }: PageProps) {
       <div class="nv-scroll">
         <div class="dn-body" style={{ textAlign: 'center' }}>
           <span>{`Gracias ${user?.nombres ?? ''} por tu aporte, nos alegra recibir tu donación que llegará a quienes más lo necesitan.`}</span>
-          <span>{`Nombre: ${user?.nombres ?? ''} ${user?.apellidos ?? ''}`}</span>
-          <span>{`Cédula: ${user?.cedula || '0000000000'}`}</span>
-          <span>{`Correo: ${user?.correo ?? ''}`}</span>
+          <div class="dn-donante">
+            <span class="dn-dato">
+              <img src={imageAsset('usuario.png')} alt="" />
+              <span>{`Nombre: ${user?.nombres ?? ''} ${user?.apellidos ?? ''}`}</span>
+            </span>
+            <span class="dn-dato">
+              <img src={imageAsset('cedula.png')} alt="" />
+              <span>{`Cédula: ${user?.cedula || '0000000000'}`}</span>
+            </span>
+            <span class="dn-dato">
+              <img src={imageAsset('correo.png')} alt="" />
+              <AutoSizeText maxSize={16} minSize={9}>{`Correo: ${user?.correo ?? ''}`}</AutoSizeText>
+            </span>
+          </div>
           <div class="dn-card">
             <div class="dn-row">
               <span>Donación</span>

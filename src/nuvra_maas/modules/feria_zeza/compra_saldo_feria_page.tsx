@@ -11,6 +11,7 @@ import type { FormaPago } from '../../models/forma_pago';
 import type { User } from '../../models/user';
 import { imageAsset } from '../../util/asset_url';
 import { Utils } from '../../util/utils';
+import { TextImageButton } from '../../widgets/action_button';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { AZUL } from './feria_widgets';
 
@@ -33,27 +34,20 @@ interface Args {
 export default function CompraSaldoFeriaPage({ args }: PageProps) {
   const a = (args ?? {}) as Args;
   const color = s('color') || AZUL;
-  const boton = (label: string, onClick: () => void, picture?: string, outlined = false) => (
-    <button
-      type="button"
-      class="fz-button"
-      style={
-        outlined
-          ? { background: '#fff', color: AZUL, border: `1px solid ${AZUL}` }
-          : { background: color, border: `1px solid ${color}` }
-      }
-      onClick={onClick}
-    >
-      {picture && (
-        <img
-          src={imageAsset(picture)}
-          alt=""
-          height={24}
-          style={{ verticalAlign: 'middle', marginRight: 8 }}
-        />
-      )}
-      {label}
-    </button>
+  const boton = (label: string, onTap: () => void, picture?: string, outlined = false) => (
+    <TextImageButton
+      text={label}
+      onTap={onTap}
+      textColor={outlined ? AZUL : '#fff'}
+      fondoColor={outlined ? '#fff' : color}
+      bordeColor={outlined ? AZUL : color}
+      imagePath={picture ? `${GlobalVariables.PATH_ASSETS}images/${picture}` : undefined}
+      heightImage={26}
+      marginTop={10}
+      marginBottom={0}
+      marginLeft={0}
+      marginRight={0}
+    />
   );
   const banner = s('banner');
   return (
@@ -74,13 +68,13 @@ export default function CompraSaldoFeriaPage({ args }: PageProps) {
           Ingresa a la Banca Electrónica de tu entidad financiera preferida y recarga saldo.
         </p>
         <hr />
-        {boton(`Comprar con ${s('nombre')}`, () => void Utils.launchURL(s('url')))}
-        {boton(`Comprar con ${s('segunda')}`, () => showToast('Próximamente'))}
+        {boton(`Comprar con ${s('nombre')}`, () => void Utils.launchURL(s('url')), 'bl.png')}
+        {boton(`Comprar con ${s('segunda')}`, () => showToast('Próximamente'), 'bc.png')}
         {boton(`Comprar con ${s('tercera')}`, () => showToast('Próximamente'))}
         {boton(
           `Compartir ${a.formaPago?.forma ?? ''}`,
           () => void appNavigator.pushNamed('CompartirSaldoPage', { user: a.user, formaPago: a.formaPago }),
-          undefined,
+          'share.png',
           true,
         )}
       </div>

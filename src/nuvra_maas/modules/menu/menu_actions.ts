@@ -5,7 +5,7 @@
 import { appNavigator, lazyRoute } from '@platform/navigator';
 import { pendingRoute } from '@platform/placeholder_route';
 import { type ChangeNotifier, type ProviderClass, providers, read } from '@platform/state';
-import { forgetPassenger } from '@rodix/utils/forget_passenger';
+import { RUTA_HOME } from '@rodix/global/rutas';
 import { h, type VNode } from 'preact';
 import { DBProvider } from '../../data/db_provider';
 import { PedidoProvider } from '../../pedidos/providers/pedido_provider';
@@ -61,9 +61,8 @@ const PLAIN_TITLES: Record<keyof typeof PLAIN, string> = {
 export const menuDeps = {
   session: (): Pick<SessionController, 'cerrarSession'> => new SessionController(),
   /** Both packages' stored user, tokens and identity number. */
-  forget: (): Promise<void> => forgetPassenger(),
-  /** The taxi app's own sign-out ending: its home's data forgotten and its first page. */
-  leaveTaxi: async (): Promise<void> => (await import('@rodix/modules/perfil/perfil_acciones')).salir(),
+  /** The super app's stored user (its session token and identity number inside), push token and carts. */
+  forget: (): Promise<void> => SharedPreferencesHelper.deleteSesion(),
   deleteTickets: async (): Promise<void> => {
     const r = await DBProvider.db.deleteAllEntrada();
     if (!r.ok) printDev('No se pudieron borrar las entradas ', r.error);
@@ -159,7 +158,10 @@ export async function logOutFull(): Promise<void> {
   await leave(s);
 }
 
-/** Entered from the taxi app, a sign-out ends where the taxi's own does; else on the phone page. */
+/**
+ * Entered from the taxi app, a sign-out of the super app ends back on the taxi home, whose session
+ * is the taxi package's own and stays; else on the phone page.
+ */
 async function leave(s: CategoriaProvider): Promise<void> {
   if (!s.flagIsFromRodix) {
     appNavigator.reset(PHONE_ROUTE);
@@ -167,10 +169,11 @@ async function leave(s: CategoriaProvider): Promise<void> {
   }
   s.flagIsFromRodix = false;
   s.embebidoAbierto = false;
-  await menuDeps.leaveTaxi();
+  if (appNavigator.stack.some((e) => e.name === RUTA_HOME)) appNavigator.popUntil(RUTA_HOME);
+  else appNavigator.pushNamedAndRemoveUntil(RUTA_HOME, () => false);
 }
 
-/** The category home's log-out; like the other, it also clears the stored tickets and the taxi user. */
+/** The category home's log-out; like the other, it also clears the stored tickets and the taxi user it held. */
 export async function logOutShort(): Promise<void> {
   const s = CategoriaProvider.of();
   s.statusLocalizarUbicacion = 1;

@@ -1,8 +1,8 @@
 import { type Navigator, route } from '@platform/navigator';
 import { provide, read } from '@platform/state';
+import { RUTA_HOME } from '@rodix/global/rutas';
 import { Usuario } from '@rodix/models/usuario';
 import { HomeProvider } from '@rodix/modules/home/home_provider';
-import { RUTA_INICIO } from '@rodix/modules/perfil/perfil_acciones';
 import { SharedPreferencesHelper as TaxiPreferences } from '@rodix/utils/shared_preferences_helper';
 import { installFakePlatform } from '@test/fake_platform';
 import { type FakeStorage, installFakeStorage } from '@test/fake_storage';
@@ -73,7 +73,7 @@ beforeEach(async () => {
         'referrerExplorerPageRouteNuvra',
         'cuponPageRoute',
         'verifyPhoneRouteNuvra',
-        RUTA_INICIO,
+        RUTA_HOME,
       ].map((n) => [n, route(stub)]),
     ),
   );
@@ -202,17 +202,23 @@ describe('side menu log-out', () => {
     },
   );
 
-  it.each(['full', 'short'] as const)(
-    'entered from the taxi app, the %s menu ends on the taxi first page with the taxi session forgotten',
-    async (kind) => {
+  it.each([
+    ['full', true],
+    ['short', false],
+  ] as const)(
+    'entered from the taxi app, the %s menu ends on the taxi home (on the stack: %s) with the taxi session kept',
+    async (kind, enPila) => {
+      if (enPila) {
+        nav.reset(RUTA_HOME);
+        act(() => void nav.pushNamed('home'));
+      }
       state().flagIsFromRodix = true;
       await TaxiPreferences.saveUser(new Usuario({ id: 9, nombres: 'Ana' }));
       read(HomeProvider).idCiudad = 4;
       await confirmLogOut(kind);
-      // The taxi home's reset loads its payment steps first.
-      await waitFor(() => expect(stackKinds(nav)).toEqual([RUTA_INICIO]));
-      expect(await TaxiPreferences.getUser()).toBeUndefined();
-      expect(read(HomeProvider).idCiudad).toBe(-1);
+      await waitFor(() => expect(stackKinds(nav)).toEqual([RUTA_HOME]));
+      expect((await TaxiPreferences.getUser())?.id).toBe(9);
+      expect(read(HomeProvider).idCiudad).toBe(4);
       expect(prefs().containsKey(KEY_USER)).toBe(false);
       expect(state().flagIsFromRodix).toBe(false);
     },

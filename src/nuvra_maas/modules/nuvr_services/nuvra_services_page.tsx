@@ -328,10 +328,7 @@ function ServicesScroll({ isModule }: { isModule: boolean }) {
       </div>
       <div class="nv-scroll ns-scroll" ref={scroller} data-testid="servicios-scroll">
         <RefreshIndicatorView pull={pull} refreshing={refreshing} color={DARK_BLUE} />
-        <div
-          class="ns-content"
-          style={{ paddingTop: HEADER_EXPANDED, paddingBottom: pendientes ? 40 + 56 : 16 }}
-        >
+        <div class="ns-content" style={{ paddingTop: HEADER_EXPANDED, paddingBottom: pendientes ? 40 : 16 }}>
           <Contenido />
         </div>
       </div>

@@ -20,7 +20,6 @@ import {
 import type { User } from '../../models/user';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { printDev } from '../../util/print_dev';
-import { Validations } from '../../util/validations';
 import { PagosProvider } from './providers/pagos_provider';
 
 export const PAGO_ROUTE = 'PagePago';
@@ -40,7 +39,16 @@ export const TXT_SIN_FORMAS =
   'En este momento no se puede mostrar las formas de pago, intente nuevamente más tarde.';
 export const TXT_INGRESA_MOTIVO = 'Ingresa un motivo';
 export const TXT_MOTIVO_CORTO = 'Motivo muy corto';
-export const TXT_CAMPO_OBLIGATORIO = 'Campo obligatorio';
+
+/** The first word of the user's given names, as the wallet pages address him. */
+export function primerNombre(user: User | undefined): string {
+  return (user?.nombres ?? '').trim().split(/\s+/)[0] ?? '';
+}
+
+/** The identity document's name: "cédula" for an Ecuadorian user, "identificación" otherwise. */
+export function documento(user: User | undefined): string {
+  return user?.isNumberEc ? 'cédula' : 'identificación';
+}
 
 /** An amount with two decimals and its currency ("12.50 USD"). */
 export function dinero(n: number | undefined, moneda: string | undefined): string {
@@ -80,13 +88,16 @@ function socio(f: FormaRecarga | undefined): string {
   return f?.identificativo === RECARGA_BANCO ? 'ZereOnline' : 'DeUna';
 }
 
+/** The kind-5 reminder, in runs; the bold ones are marked. */
+export type Recordatorio = readonly { texto: string; negrita?: boolean }[];
+
 export interface VistaPendiente {
   saludo: string;
   deuda: string;
   /** The button that opens the partner's page, when it has one. */
   pagar?: { texto: string; url: string };
   tutorial?: { texto: string; url: string };
-  recordatorio?: string;
+  recordatorio?: Recordatorio;
 }
 
 /** The pending-balance view's texts and links. */
@@ -99,7 +110,7 @@ export function vistaPendiente(
   moneda: string | undefined,
 ): VistaPendiente {
   const v: VistaPendiente = {
-    saludo: `${user?.nombres ?? ''}, tienes ${formaPago?.forma ?? 'saldo'} pendiente.`,
+    saludo: `${primerNombre(user)}, tienes ${formaPago?.forma ?? 'saldo'} pendiente.`,
     deuda: dinero(deuda, moneda),
   };
   if (forma?.url) {
@@ -109,9 +120,34 @@ export function vistaPendiente(
     v.pagar = { texto, url: banco ? forma.url : `${forma.url}&amount=${toStringAsFixed(deuda ?? 0, 2)}` };
   }
   if (forma?.urlTutorial) v.tutorial = { texto: `Como comprar en ${socio(forma)} `, url: forma.urlTutorial };
-  if (forma?.identificativo === RECARGA_APP_SOCIA)
-    v.recordatorio = `Recuerda: la cédula ${criterio ?? ''} debe ser la de tu cuenta de ${socio(forma)}.`;
+  if (forma?.identificativo === RECARGA_APP_SOCIA && criterio) {
+    const doc = documento(user);
+    v.recordatorio = [
+      { texto: 'Recuerda: ', negrita: true },
+      { texto: `El número de ${doc} ` },
+      { texto: `${criterio} `, negrita: true },
+      { texto: `ingresado, debe ser el mismo que el número de ${doc} de la cuenta DeUna.` },
+    ];
+  }
   return v;
+}
+
+/** The question asked before a kind-5 top-up goes on to its confirmation. */
+export function avisoCriterio(
+  user: User | undefined,
+  forma: FormaRecarga | undefined,
+  criterio: string,
+): string {
+  const doc = documento(user);
+  return (
+    `${primerNombre(user)}, estás seguro que el número de ${doc} desde el cual vas a realizar el pago en ` +
+    `${forma?.nombre ?? ''} es ${criterio}?. Caso contrario, edita el número de ${doc} correcto.`
+  );
+}
+
+/** The cancel dialog's text. */
+export function textoCancelacion(user: User | undefined): string {
+  return `${primerNombre(user)}, ingresa el motivo de tu cancelación`;
 }
 
 /** The cancel reason's check. */
@@ -119,15 +155,6 @@ export function validarMotivo(text: string): string | undefined {
   const t = text.trim();
   if (t === '') return TXT_INGRESA_MOTIVO;
   return t.length < MOTIVO_MINIMO ? TXT_MOTIVO_CORTO : undefined;
-}
-
-/** The payer's identity number's check (Ecuadorian numbers when the user's phone is). */
-export function validarCedula(text: string, user: User | undefined): string | undefined {
-  const t = text.trim();
-  if (t === '') return TXT_CAMPO_OBLIGATORIO;
-  if (user?.codigoPais === '+593' && !new Validations().valitationCedula(t))
-    return 'Número de cédula incorrecto';
-  return undefined;
 }
 
 /** Stores the tapped top-up method and opens where it leads; a kind not offered shows `proximamente`. */

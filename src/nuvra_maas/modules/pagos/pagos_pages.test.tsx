@@ -15,18 +15,22 @@ import { User } from '../../models/user';
 import { TXT_MONTO_INVALIDO } from '../../util/cobros';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { TAP_GUARD_MS } from '../../widgets/action_button_pedidos';
+import { LARGO_CEDULA, LARGO_IDENTIFICACION } from '../../widgets/cedula_pagador';
 import { mountApp, unmountApp } from '../../widgets/test_helpers';
 import { CreditCardsProvider } from '../credit_cards/credit_cards_provider';
 import { TXT_LISTA_FALLO, TXT_SIN_TARJETAS } from '../credit_cards/tarjeta_controller';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { PushNotification } from '../push_notification/push_notification';
 import { FormasPagoList } from './pago_page';
 import {
   abrirFormaRecarga,
   agruparFormasPago,
+  avisoCriterio,
   CONFIRMAR_ROUTE,
   RECARGA_SOCIO_ROUTE,
   TXT_INGRESA_MOTIVO,
   TXT_MOTIVO_CORTO,
+  textoCancelacion,
   validarMotivo,
   vistaPendiente,
 } from './pagos_actions';
@@ -45,11 +49,12 @@ beforeAll(async () => {
 
 const ana = new User({
   idCliente: 501,
-  nombres: 'Ana',
+  nombres: 'Ana María',
   cedula: '0917654329',
   codigoPais: '+593',
   celular: '0991234567',
 });
+const luis = new User({ idCliente: 502, nombres: '  Luis  Alberto', cedula: 'P-12', codigoPais: '51' });
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 let nav: Navigator;
 
@@ -127,6 +132,33 @@ describe('wallet decisions', () => {
     expect(v.recordatorio !== undefined).toBe(identificativo === 5);
   });
 
+  it.each<[string, User, string | undefined, string | undefined]>([
+    ['an Ecuadorian user', ana, '0917654329', 'cédula'],
+    ['a user of another country', luis, 'P-12', 'identificación'],
+    ['a pending balance without its number', ana, undefined, undefined],
+  ])('the partner app reminder of %s', (_n, user, criterio, doc) => {
+    const forma = new FormaRecarga({ identificativo: 5, nombre: 'DeUna' });
+    const r = vistaPendiente(user, undefined, forma, 3, criterio, 'USD').recordatorio;
+    if (!doc) return expect(r).toBeUndefined();
+    expect(r?.map((x) => x.texto).join('')).toBe(
+      `Recuerda: El número de ${doc} ${criterio} ingresado, debe ser el mismo que el número de ${doc} de la cuenta DeUna.`,
+    );
+    expect(r?.filter((x) => x.negrita).map((x) => x.texto)).toEqual(['Recuerda: ', `${criterio} `]);
+  });
+
+  it('asks and greets by the first given name, naming the document by the country', () => {
+    const deuna = new FormaRecarga({ identificativo: 5, nombre: 'DeUna' });
+    expect(avisoCriterio(ana, deuna, '0917654329')).toBe(
+      'Ana, estás seguro que el número de cédula desde el cual vas a realizar el pago en DeUna es ' +
+        '0917654329?. Caso contrario, edita el número de cédula correcto.',
+    );
+    expect(avisoCriterio(luis, deuna, 'P-12')).toBe(
+      'Luis, estás seguro que el número de identificación desde el cual vas a realizar el pago en DeUna es ' +
+        'P-12?. Caso contrario, edita el número de identificación correcto.',
+    );
+    expect(textoCancelacion(luis)).toBe('Luis, ingresa el motivo de tu cancelación');
+  });
+
   it.each<[number, string | undefined, boolean]>([
     [1, undefined, true],
     [2, RECARGA_SOCIO_ROUTE, false],
@@ -178,6 +210,61 @@ describe('partner top-up pages', () => {
     await settle();
     expect(nav.top).toMatchObject({ name: CONFIRMAR_ROUTE, args: { amount: 10 } });
     expect(read(PagosProvider).criterio).toBeUndefined();
+  });
+
+  it.each<[string, User, number, string]>([
+    ['cédula', ana, LARGO_CEDULA, '0917654329'],
+    ['identificación', luis, LARGO_IDENTIFICACION, 'P-12'],
+  ])(
+    'the partner app form asks the payer %s, within its length, and confirms it',
+    async (doc, user, largo, numero) => {
+      read(CategoriaProvider).user = user;
+      read(PagosProvider).formaRecargaSeleccionada = new FormaRecarga({ identificativo: 5, nombre: 'DeUna' });
+      vi.spyOn(PagosController.prototype, 'obtenerSaldoPendiente').mockResolvedValue(
+        new ResponsePendingBalance({ en: 2 }),
+      );
+      await open(RECARGA_SOCIO_ROUTE);
+      screen.getByText(`Revisa el número de ${doc}`);
+      screen.getByText(`Número de ${doc} desde el cual vas a realizar el pago en DeUna`);
+      const field = screen.getByLabelText(`Número de ${doc}`) as HTMLInputElement;
+      expect(field.value).toBe(user.cedula);
+      field.value = '9'.repeat(largo + 1);
+      fireEvent.input(field);
+      expect(field.value).toBe(user.cedula);
+      field.value = '9'.repeat(largo);
+      fireEvent.input(field);
+      expect(field.value).toHaveLength(largo);
+      field.value = numero;
+      fireEvent.input(field);
+      fireEvent.click(screen.getByRole('button', { name: 'CONTINUAR' }));
+      await settle();
+      screen.getByText(avisoCriterio(user, read(PagosProvider).formaRecargaSeleccionada, numero));
+      fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+      await settle();
+      expect(nav.top?.name).toBe(CONFIRMAR_ROUTE);
+      expect(read(PagosProvider).criterio).toBe(numero);
+    },
+  );
+
+  it('a balance push reloads the pending balance, and alerts only when it has a title', async () => {
+    const pendiente = vi
+      .spyOn(PagosController.prototype, 'obtenerSaldoPendiente')
+      .mockResolvedValue(new ResponsePendingBalance({ en: 2 }));
+    await open(RECARGA_SOCIO_ROUTE);
+    const push = PushNotification.push;
+    const loads = pendiente.mock.calls.length;
+    await act(async () => push.agregar([1, undefined, 'Cuerpo sin título']));
+    await settle();
+    expect(pendiente.mock.calls.length).toBe(loads + 1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await act(async () => push.agregar([4, 'Otro', 'Nada']));
+    await settle();
+    expect(pendiente.mock.calls.length).toBe(loads + 1);
+    await act(async () => push.agregar([11, 'Recarga acreditada', 'Tu saldo cambió']));
+    await settle();
+    expect(pendiente.mock.calls.length).toBe(loads + 2);
+    screen.getByText('Recarga acreditada');
+    screen.getByText('Tu saldo cambió');
   });
 
   it('the confirmation shows 0.00 without an amount and sends nothing for it; an amount goes once for two quick taps', async () => {

@@ -12,7 +12,9 @@ import { printDev } from '../../util/print_dev';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AlertSimpleMessage, alertConfirm, alertFieldMessage } from '../../widgets/alert';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
-import { Form, TextFormField, useFormState } from '../../widgets/form';
+import { CampoCedulaPagador } from '../../widgets/cedula_pagador';
+import { Form, useFormState } from '../../widgets/form';
+import { Icon } from '../../widgets/icons';
 import { LinkifyText } from '../../widgets/linkify_text';
 import { MoreLess } from '../../widgets/more_less';
 import { ProgressCircular } from '../../widgets/progress_circular';
@@ -22,11 +24,12 @@ import { TextEditingController } from '../../widgets/text_input';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { pedirIdentificacionSiFalta } from './identificacion';
 import {
+  avisoCriterio,
   CONFIRMAR_ROUTE,
+  documento,
   montosEnLimites,
-  TXT_SALDO_CAMBIO,
+  textoCancelacion,
   tituloRecarga,
-  validarCedula,
   validarMotivo,
   vistaPendiente,
 } from './pagos_actions';
@@ -52,18 +55,11 @@ function PendingBalance() {
   const c = read(CategoriaProvider);
   const sp = pagos.responsePendingBalance?.sp;
   const forma = pagos.formaRecargaSeleccionada;
-  const v = vistaPendiente(
-    c.user,
-    pagos.formaPago,
-    forma,
-    sp?.deuda,
-    sp?.criterio ?? pagos.criterio,
-    c.ubicacion.moneda,
-  );
+  const v = vistaPendiente(c.user, pagos.formaPago, forma, sp?.deuda, sp?.criterio, c.ubicacion.moneda);
   const cancelar = () =>
     void alertFieldMessage(
       'Motivo de cancelación',
-      'Cuéntanos por qué cancelas el saldo pendiente',
+      textoCancelacion(c.user),
       (text) =>
         void pagos.cancelPendingBalance(c.user, sp?.idSaldoPendiente, text.trim(), c.ubicacion.idCiudad),
       () => {},
@@ -71,10 +67,15 @@ function PendingBalance() {
     );
   return (
     <div class="pg-body">
-      <span class="pg-label">{v.saludo}</span>
+      <span class="pg-title pg-grey">{v.saludo}</span>
       <span class="pg-debt">{v.deuda}</span>
       {forma?.mensaje && <LinkifyText text={forma.mensaje} style={{ fontSize: 14, color: '#555' }} />}
-      {v.recordatorio && <span class="pg-note">{v.recordatorio}</span>}
+      {v.recordatorio && (
+        <div class="pg-reminder">
+          <Icon name="warning" size={22} color="#f9a825" />
+          <span>{v.recordatorio.map((r) => (r.negrita ? <b key={r.texto}>{r.texto}</b> : r.texto))}</span>
+        </div>
+      )}
       {v.pagar && (
         <ActionButtonPedidos
           text={v.pagar.texto}
@@ -84,13 +85,19 @@ function PendingBalance() {
         />
       )}
       {v.tutorial && (
-        <button type="button" class="pg-link" onClick={() => abrir(v.tutorial!.url)}>
-          {v.tutorial.texto}
-        </button>
+        <ActionButtonPedidos
+          text={v.tutorial.texto}
+          color={NuvraColors.darkBlue}
+          expanded
+          onPressed={() => abrir(v.tutorial!.url)}
+        />
       )}
-      <button type="button" class="pg-danger" onClick={cancelar}>
-        Cancelar saldo pendiente{' '}
-      </button>
+      <ActionButtonPedidos
+        text="Cancelar saldo pendiente "
+        color={NuvraColors.purple}
+        expanded
+        onPressed={cancelar}
+      />
     </div>
   );
 }
@@ -100,6 +107,7 @@ function RechargeBalance() {
   const c = read(CategoriaProvider);
   const forma = pagos.formaRecargaSeleccionada;
   const pideCedula = forma?.identificativo === RECARGA_APP_SOCIA;
+  const doc = documento(c.user);
   const form = useFormState();
   const cedula = useRef<TextEditingController>(null);
   cedula.current ??= new TextEditingController(c.user?.cedula ?? '');
@@ -107,17 +115,11 @@ function RechargeBalance() {
   const maximo = forma?.maximo ?? 50;
   const rapidos = montosEnLimites(forma?.valoresSugeridos ?? [], minimo, maximo);
   const continuar = async () => {
-    let criterio: string | undefined;
-    if (pideCedula) {
-      if (!form.validate()) return;
-      criterio = cedula.current!.text.trim();
-      const ok = await alertConfirm(
-        'Aviso',
-        `¿Confirmas que la cédula ${criterio} es la de tu cuenta de DeUna?`,
-      );
-      if (!ok) return;
-    }
+    if (pideCedula && !form.validate()) return;
+    const criterio = pideCedula ? cedula.current!.text.trim() : undefined;
     pagos.criterio = criterio;
+    if (criterio !== undefined && !(await alertConfirm('Aviso', avisoCriterio(c.user, forma, criterio))))
+      return;
     const amount = pagos.moreLessKey.current?.currentValue ?? minimo;
     await appNavigator.pushNamed(CONFIRMAR_ROUTE, { amount });
   };
@@ -125,16 +127,14 @@ function RechargeBalance() {
     <div class="pg-body">
       {pideCedula && (
         <Form state={form}>
-          <TextFormField
-            label="Número de cédula"
-            floatingLabel
-            inputType="number"
-            controller={cedula.current}
-            validator={(t) => validarCedula(t, c.user)}
-          />
+          <span class="pg-title">Revisa el número de {doc}</span>
+          <span class="pg-small">
+            Número de {doc} desde el cual vas a realizar el pago en {forma?.nombre ?? ''}
+          </span>
+          <CampoCedulaPagador ariaLabel={`Número de ${doc}`} controller={cedula.current} user={c.user} />
         </Form>
       )}
-      <span class="pg-label">
+      <span class="pg-title">
         A continuación, agrega el monto que deseas recargar en {pagos.formaPago?.forma ?? 'saldo'}:
       </span>
       <MoreLess
@@ -148,7 +148,7 @@ function RechargeBalance() {
       />
       {rapidos.length > 0 && (
         <>
-          <span class="pg-label">Selecciona el monto a recargar:</span>
+          <span class="pg-title">Selecciona el monto a recargar:</span>
           <div class="pg-values">
             {rapidos.map((v) => (
               <button key={v} type="button" class="pg-value" onClick={() => pagos.changeValueLessKey(v)}>
@@ -188,8 +188,9 @@ export default function RecargaSaldoDuvoRevaPage() {
       offPush = PushNotification.push.escucha.subscribe((item) => {
         if (!PUSH_SALDO.includes(item[0] as number)) return;
         void recargarPendiente();
-        const title = typeof item[1] === 'string' ? item[1] : 'Información';
-        void AlertSimpleMessage(title, typeof item[2] === 'string' ? item[2] : TXT_SALDO_CAMBIO, () => {});
+        // A push without a title only reloads.
+        if (typeof item[1] !== 'string' || item[1] === '') return;
+        void AlertSimpleMessage(item[1], typeof item[2] === 'string' ? item[2] : '', () => {});
       });
     });
     return () => {

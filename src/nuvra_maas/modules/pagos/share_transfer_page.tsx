@@ -12,6 +12,7 @@ import { useRef } from 'react';
 import { imageAsset } from '../../util/asset_url';
 import { printDev } from '../../util/print_dev';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
+import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { NuvraColors } from '../../widgets/styles';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { dinero } from './pagos_actions';
@@ -73,6 +74,9 @@ export default function ShareTransferPage({ args }: PageProps) {
   return (
     <div class="pg-page">
       <div class="pg-scroll">
+        <div class="pg-receipt-top">
+          <BackButtonArrow />
+        </div>
         <div class="pg-receipt" ref={receipt}>
           <img src={imageAsset('logoColor.png')} alt="Nuvra" />
           <h2>{c.title}</h2>

@@ -68,6 +68,7 @@ function InputTextSolicitud({ campo, texto, hint, error, icon, capitalizar, regi
         <input
           ref={(el) => registrar(campo, el)}
           aria-label={hint}
+          aria-required="true"
           placeholder={hint}
           autocapitalize={capitalizar}
           value={texto.text}
@@ -87,7 +88,7 @@ function InputTextSolicitud({ campo, texto, hint, error, icon, capitalizar, regi
 function FilaDireccion(props: InputProps & { label: string | undefined }) {
   return (
     <div class="hm-fila">
-      <span class="hm-label">{props.label ?? ''}</span>
+      <span class="hm-label hm-obligatorio">{props.label ?? ''}</span>
       <InputTextSolicitud {...props} />
     </div>
   );
@@ -181,6 +182,7 @@ function DetallePedido({
         ref={(el) => registrar('detalleCompra', el)}
         class={`hm-detalle${error ? ' hm-input-error' : ''}`}
         aria-label="Describa el detalle de su pedido"
+        aria-required="true"
         placeholder="Describa el detalle de su pedido"
         rows={3}
         maxLength={MAXIMO_DETALLE}
@@ -458,7 +460,7 @@ export function FormularioHome() {
           </>
         )}
         <div class="hm-fila">
-          <span class="hm-label">Establecimiento de compra</span>
+          <span class="hm-label hm-obligatorio">Establecimiento de compra</span>
           <InputTextSolicitud
             campo="lugarCompra"
             texto={home.lugarCompraController}

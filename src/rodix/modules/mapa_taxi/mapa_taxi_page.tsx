@@ -35,7 +35,7 @@ import './mapa_taxi.css';
 import { BotonChat, paginaChatTaxi } from './modules/chat/boton_chat';
 import { ChatProvider } from './modules/chat/chat_provider';
 import { MapaTaxiProvider } from './provider/mapa_taxi_provider';
-import { SocketProvider } from './provider/socket_solicitud_provider';
+import { SocketProvider, textoAutoAceptar } from './provider/socket_solicitud_provider';
 import { iniciarViaje } from './retomar_viaje';
 import { FOTO_DEFECTO, TXT_ABORDO } from './ride_dialogs';
 
@@ -169,16 +169,24 @@ function BotonCancelar() {
 }
 
 function OfertaTiempo({ minutos }: { minutos: number }) {
+  const auto = useWatch(SocketProvider).segundosAutoAceptar;
   const [aceptar, ocupado] = useInFlight(() => read(SocketProvider).aceptarTiempo(CONTEXTO));
   const [rechazar, rechazando] = useInFlight(() =>
     read(SocketProvider).cancelarSolicitud(RAZON_RECHAZO_TIEMPO, '', CONTEXTO),
   );
   return (
     <div class="mt-abajo mt-oferta">
-      <div class="mt-card mt-fila">
-        <RxIcon name="clock" size={22} color="var(--rx-primary)" />
-        <span>Tiempo de llegada: </span>
-        <b class="mt-derecha">{minutos} min</b>
+      <div class="mt-card">
+        <div class="mt-fila">
+          <RxIcon name="clock" size={22} color="var(--rx-primary)" />
+          <span>Tiempo de llegada: </span>
+          <b class="mt-derecha">{minutos} min</b>
+        </div>
+        {auto !== undefined && (
+          <span class="mt-auto-aceptar" role="timer" data-testid="auto-aceptar">
+            {textoAutoAceptar(auto)}
+          </span>
+        )}
       </div>
       <div class="mt-botones">
         <CustomButton caption="RECHAZAR" color="#9e9e9e" action={rechazando ? undefined : rechazar} />

@@ -3,6 +3,7 @@
 // page anew, which loads its data again.
 
 import { useWatch } from '@platform/state';
+import { Icon, type IconName } from '../../../widgets/icons';
 import { colores } from '../custom_widgets/autocinema_widgets';
 import { BottomNavigationProvider } from '../providers/bottom_navigation_provider';
 import { ExplorarAutocinemaPage } from './explorar_autocinema_page';
@@ -11,7 +12,7 @@ import { MisEntradasAutocinemaPage } from './mis_entradas_autocinema_page';
 export function CustomNavigationAutoCinema() {
   const nav = useWatch(BottomNavigationProvider);
   const { cp } = colores();
-  const tab = (i: number, label: string, glyph: string) => (
+  const tab = (i: number, label: string, icon: IconName) => (
     <button
       type="button"
       role="tab"
@@ -19,16 +20,14 @@ export function CustomNavigationAutoCinema() {
       style={{ color: nav.index === i ? cp : '#fff' }}
       onClick={() => nav.setIndex(i)}
     >
-      <span aria-hidden="true" style={{ fontSize: 20 }}>
-        {glyph}
-      </span>
+      <Icon name={icon} size={22} />
       {label}
     </button>
   );
   return (
     <div class="ac-nav" role="tablist">
-      {tab(0, 'Explora', '▦')}
-      {tab(1, 'Mis entradas', '🎟')}
+      {tab(0, 'Explora', 'carousel')}
+      {tab(1, 'Mis entradas', 'ticket')}
     </div>
   );
 }

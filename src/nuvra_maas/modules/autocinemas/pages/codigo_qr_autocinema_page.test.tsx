@@ -1,11 +1,13 @@
 import { provide } from '@platform/state';
-import { screen, waitFor } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Asiento, Entrada } from '../../../models/entrada';
 import { User } from '../../../models/user';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import { TXT_SIN_CODIGO } from '../../../widgets/ticket_code_text';
+import { ingresosTitulo } from '../../../widgets/ticket_push';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { PushNotification } from '../../push_notification/push_notification';
 import { AutocinemaProvider } from '../providers/autocinema_provider';
 import CodigoQrAutocinemaPage from './codigo_qr_autocinema_page';
 
@@ -64,5 +66,22 @@ describe('the drive-in ticket code', () => {
     open(entrada, user);
     await screen.findByText(TXT_SIN_CODIGO);
     expect(screen.queryByRole('img', { name: 'Código QR de la entrada' })).toBeNull();
+  });
+
+  it("shows the passes left once the gate registers entries of this ticket, and ignores another ticket's", async () => {
+    open(ticket(), ana);
+    const count = () => [
+      screen.getByTestId('qr-pases').textContent,
+      screen.getByRole('img', { name: /pases$/ }).children.length,
+    ];
+    expect(count()).toEqual(['2', 2]);
+    await act(async () => PushNotification.push.agregar([2, 1, 9002]));
+    expect(count()).toEqual(['2', 2]);
+    await act(async () => PushNotification.push.agregar([2, 1, 9001]));
+    expect(count()).toEqual(['1', 1]);
+    await screen.findByText(ingresosTitulo(1));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' })));
+    await act(async () => PushNotification.push.agregar([2, 1, 9001]));
+    expect(count()).toEqual(['0', 0]);
   });
 });

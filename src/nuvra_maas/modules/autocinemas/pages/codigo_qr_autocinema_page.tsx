@@ -48,6 +48,8 @@ export default function CodigoQrAutocinemaPage() {
       </Pagina>
     );
   const seats = entrada.lA;
+  // The passes left: one per seat, less the entries the gate has registered.
+  const quedan = seats ? Math.max(0, Math.min(seats.length, pases)) : undefined;
   return (
     <Pagina ct={ct} label="Código de entrada">
       <div class="ac-hero" style={{ height: '35vh' }}>
@@ -68,10 +70,10 @@ export default function CodigoQrAutocinemaPage() {
       </div>
       <div style={{ textAlign: 'center', color: tp }}>
         <div style={{ fontSize: 15 }}>Número de pases</div>
-        <div style={{ fontSize: 30, fontWeight: 700 }} data-pases={pases}>
-          {seats ? seats.length : ''}
+        <div style={{ fontSize: 30, fontWeight: 700 }} data-testid="qr-pases">
+          {quedan ?? ''}
         </div>
-        <EntradasCountItem n={seats?.length ?? 0} align="center" spacing={5} />
+        <EntradasCountItem n={quedan ?? 0} align="center" spacing={5} />
         <div>{pasesText(seats)}</div>
       </div>
       {qr.data === undefined && qr.segundos === 0 ? (

@@ -5,7 +5,8 @@
 import { cardTitle } from '@platform/card_action';
 import { appNavigator } from '@platform/navigator';
 import { useModal } from '@platform/navigator_view';
-import { useRef } from 'react';
+import type { RefObject } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { imageAsset } from '../../../util/asset_url';
 import type { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
@@ -106,31 +107,89 @@ export function EntradaHorizontal({
   );
 }
 
+/** Where the home's strip of upcoming tickets stands, within the hint's own box. */
+export interface LugarTira {
+  top: number;
+  left: number;
+  bottom: number;
+}
+
+/** The place of `tira` inside `capa`, or none while either is not laid out. */
+export function lugarEn(tira: Element | null, capa: Element | null): LugarTira | undefined {
+  if (!tira || !capa) return undefined;
+  const t = tira.getBoundingClientRect();
+  const c = capa.getBoundingClientRect();
+  if (t.width === 0 && t.height === 0) return undefined;
+  return { top: t.top - c.top, left: t.left - c.left, bottom: t.bottom - c.top };
+}
+
+/** Frames the strip must stand still before the copy stops following it. */
+const CUADROS_QUIETOS = 30;
+
+const mismoLugar = (a: LugarTira | undefined, b: LugarTira | undefined) =>
+  a?.top === b?.top && a?.left === b?.left && a?.bottom === b?.bottom;
+
+/** The hint's text stands this far below the strip it points at, and never above 250. */
+export const HINT_DEBAJO_PX = 24;
+const HINT_TOP_MINIMO = 250;
+
 /**
- * The hint over the whole screen: the strip of upcoming tickets under "Tus entradas compradas
- * aquí". The first tap anywhere runs `onClose`; later taps do nothing.
+ * The hint over the whole screen: a copy of the strip of upcoming tickets, laid exactly over the
+ * home's own strip when its place is known (else at a tenth of the screen's height), with "Tus
+ * entradas compradas aquí" below it. The first tap anywhere runs `onClose`; later taps do nothing.
  */
 export function MisEntradasOnboarding({
   onClose,
   proximos,
   c,
+  tira,
 }: {
   onClose: () => void;
   proximos: readonly Acontecimiento[] | undefined;
   c: CategoriaProvider;
+  /** The home's strip, which the copy follows while the hint is up (the page may still slide in). */
+  tira?: RefObject<HTMLElement>;
 }) {
+  const capa = useRef<HTMLDivElement>(null);
+  const [lugar, setLugar] = useState<LugarTira>();
+  useLayoutEffect(() => {
+    if (!tira) return;
+    let frame = 0;
+    let quietos = 0;
+    let ultimo: LugarTira | undefined;
+    // Follows the strip frame by frame until it has stood still a while; a resize follows again.
+    const seguir = () => {
+      const l = lugarEn(tira.current, capa.current);
+      if (mismoLugar(l, ultimo)) quietos++;
+      else {
+        quietos = 0;
+        ultimo = l;
+        setLugar(l);
+      }
+      frame = quietos < CUADROS_QUIETOS ? requestAnimationFrame(seguir) : 0;
+    };
+    const otraVez = () => {
+      quietos = 0;
+      if (!frame) seguir();
+    };
+    seguir();
+    window.addEventListener('resize', otraVez);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', otraVez);
+    };
+  }, [tira]);
   // Counted outside the render: two taps before the next render still close once.
   const countTaps = useRef(0);
   const tap = () => {
     countTaps.current += 1;
     if (countTaps.current === 1) onClose();
   };
-  const layer = useRef<HTMLDivElement>(null);
-  useModal(layer, true, tap);
+  useModal(capa, true, tap);
   return (
     // A modal hint: a tap anywhere or any key closes it, Escape and Back too.
     <div
-      ref={layer}
+      ref={capa}
       class="fn-onboarding"
       role="dialog"
       aria-modal="true"
@@ -141,15 +200,25 @@ export function MisEntradasOnboarding({
       data-testid="onboarding"
     >
       {/* A picture of the tickets strip, not the strip itself. */}
-      <div class="fn-onboarding-strip" inert>
-        <b style={{ color: colores(c).cp }}> </b>
-        <div class="fn-strip">
+      <div
+        class={lugar ? 'fn-onboarding-strip is-placed' : 'fn-onboarding-strip'}
+        style={lugar ? { top: lugar.top, left: lugar.left } : undefined}
+        data-testid="onboarding-strip"
+        inert
+      >
+        {!lugar && <b style={{ color: colores(c).cp }}> </b>}
+        <div class="fn-strip" style={lugar ? { padding: 4 } : undefined}>
           {(proximos ?? []).map((a) => (
             <EntradaHorizontal key={a.idAcontecimiento} a={a} c={c} onReturn={() => {}} inert />
           ))}
         </div>
       </div>
-      <p class="fn-onboarding-text">{TXT_HINT_ENTRADAS}</p>
+      <p
+        class="fn-onboarding-text"
+        style={lugar ? { top: Math.max(HINT_TOP_MINIMO, lugar.bottom + HINT_DEBAJO_PX) } : undefined}
+      >
+        {TXT_HINT_ENTRADAS}
+      </p>
     </div>
   );
 }

@@ -97,6 +97,7 @@ export function SeccionEntradas({ color, onReload }: { color: string; onReload: 
   const mis = useWatch(MisEntradasFunProvider);
   const c = useWatch(CategoriaProvider);
   const [hint, setHint] = useState(false);
+  const tira = useRef<HTMLDivElement>(null);
   // Laid once per page: a reload of the list while it is up does not lay it again.
   const laid = useRef(false);
   const proximos = mis.proximosAcontecimientos ?? [];
@@ -124,6 +125,7 @@ export function SeccionEntradas({ color, onReload }: { color: string; onReload: 
         <MisEntradasOnboarding
           proximos={proximos}
           c={c}
+          tira={tira}
           onClose={() => {
             setHint(false);
             void SharedPreferencesHelper.saveStateOnboardingEntradas();
@@ -133,7 +135,7 @@ export function SeccionEntradas({ color, onReload }: { color: string; onReload: 
       <h2 class="fn-section-title" style={{ color }}>
         Mis Entradas
       </h2>
-      <div class="fn-strip" data-testid="fn-ticket-strip" style={{ padding: 4 }}>
+      <div class="fn-strip" data-testid="fn-ticket-strip" style={{ padding: 4 }} ref={tira}>
         {proximos.map((a) => (
           <EntradaHorizontal key={a.idAcontecimiento} a={a} c={c} onReturn={onReload} />
         ))}

@@ -7,17 +7,21 @@ import { appNavigator, type PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { type FormaPagoGeneral, TIPO_CUPON, TIPO_SALDO, TIPO_TARJETA } from '../../../models/forma_pago';
 import { Nivel } from '../../../models/responses/response_niveles';
 import { elegirTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
-import { Validations } from '../../../util/validations';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AlertMessage, AlertSimpleMessage, alertSimpleMessage } from '../../../widgets/alert';
 import { bottomSheetNormal } from '../../../widgets/bottom_sheet_normal';
+import { CampoCedulaPagador } from '../../../widgets/cedula_pagador';
+import { Form, useFormState } from '../../../widgets/form';
+import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { NuvraColors } from '../../../widgets/styles';
+import { TextEditingController } from '../../../widgets/text_input';
+import { TintedImage } from '../../../widgets/transport_tag';
 import { ItemPayment } from '../../donaciones_module/views/item_payment';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { colores, FunBar } from '../custom_widgets/fun_views';
@@ -82,31 +86,22 @@ function CedulaSheet({
 }) {
   const close = useCloseSelf();
   const c = useWatch(CategoriaProvider);
-  const [v, setV] = useState(inicial);
-  const ecuatoriano = (c.user?.codigoPais ?? '+593') === '+593';
-  const error =
-    v.trim() === ''
-      ? 'Campo obligatorio'
-      : ecuatoriano && !new Validations().valitationCedula(v.trim())
-        ? 'Número de cédula incorrecto'
-        : undefined;
+  const form = useFormState();
+  const cedula = useRef<TextEditingController>(null);
+  cedula.current ??= new TextEditingController(inicial);
   return (
     <div class="fn-body">
       <b>Revisa el número de cédula</b>
       <span>{`Número de cédula desde el cual vas a realizar el pago en ${forma.forma ?? ''}`}</span>
-      <input
-        aria-label="Cédula"
-        value={v}
-        maxLength={25}
-        onInput={(e) => setV((e.currentTarget as HTMLInputElement).value)}
-      />
-      {error && <small style={{ color: '#F44336' }}>{error}</small>}
+      <Form state={form}>
+        <CampoCedulaPagador ariaLabel="Cédula" controller={cedula.current} user={c.user} />
+      </Form>
       <ActionButtonPedidos
         text="ACEPTAR "
         expanded
         onPressed={() => {
-          if (error) return;
-          onDone(v.trim());
+          if (!form.validate()) return;
+          onDone(cedula.current!.text.trim());
           close();
         }}
       />
@@ -121,6 +116,25 @@ function CedulaSheet({
       />
     </div>
   );
+}
+
+/** The chosen method's note, in a box of the given colour; nothing without one. */
+export function ObservacionFormaPago({ formaPago, color }: { formaPago?: FormaPagoGeneral; color: string }) {
+  const nota = formaPago?.observacion?.trim();
+  if (!nota) return null;
+  return (
+    <div class="fn-observacion" style={{ borderColor: color }} data-testid="observacion-forma-pago">
+      <Icon name="warning" size={22} color="#f9a825" />
+      <small>{nota}</small>
+    </div>
+  );
+}
+
+/** The address of the event's first category's icon; none without a category or an icon. */
+export function iconoCategoria(a: Acontecimiento): string | undefined {
+  const icono = a.categorias?.[0]?.icono;
+  if (typeof icono !== 'string' || icono === '') return undefined;
+  return `${GlobalVariables.GENERAL_LINK_ARCHIVOS ?? ''}acontecimiento/categoria/${icono}`;
 }
 
 export default function FinalizarCompraEventoPage({ args }: PageProps) {
@@ -157,16 +171,18 @@ export default function FinalizarCompraEventoPage({ args }: PageProps) {
       f.tarjeta = undefined;
       f.set('formaPago', m);
     } else if (m.tipo === TIPO_CUENTA_BANCARIA) {
-      f.tarjeta = undefined;
       bottomSheetNormal(
         <CedulaSheet
           forma={m}
           inicial={f.identification ?? c.user?.cedula ?? ''}
           onDone={(v) => {
             f.set('identification', v);
-            if (v) f.set('formaPago', m);
+            if (!v) return;
+            f.tarjeta = undefined;
+            f.set('formaPago', m);
           }}
         />,
+        { dismissible: false },
       );
     } else if (m.tipo === TIPO_CUPON) {
       bottomSheetNormal(
@@ -216,6 +232,7 @@ export default function FinalizarCompraEventoPage({ args }: PageProps) {
   };
 
   const r = f.responseFormaPago;
+  const icono = iconoCategoria(acontecimiento);
   return (
     <div class="fn-page" data-testid="finalizar-compra">
       <FunBar title="Finalizar Compra" />
@@ -235,6 +252,7 @@ export default function FinalizarCompraEventoPage({ args }: PageProps) {
           ) : r.en === 1 ? (
             <div>
               <h2 class="fn-section-title">Método de Pago:</h2>
+              <ObservacionFormaPago formaPago={forma} color={cp} />
               {(r.lR ?? []).map((m) => (
                 <ItemPayment
                   key={m.idFormaPago}
@@ -255,7 +273,10 @@ export default function FinalizarCompraEventoPage({ args }: PageProps) {
               />
             </div>
           )}
-          <p class="fn-note">{acontecimiento.indicaciones ?? TXT_NOTA_COBRO}</p>
+          <div class="fn-aviso" data-testid="aviso-compra">
+            {icono && <TintedImage url={icono} color={cp} size={22} />}
+            <p>{acontecimiento.indicaciones ?? TXT_NOTA_COBRO}</p>
+          </div>
         </div>
       </div>
       <div style={{ padding: '10px 16px', flex: 'none' }}>

@@ -2,7 +2,7 @@
 // `ResponsePaymentRecharge`, the value look-up `ResponseConsultValue`, and the payment history
 // (`PagoServicio`, `ResponseServiceHistory`). A value of the wrong kind fails the whole reply.
 
-import { doubleText, type JsonMap } from '@platform/json';
+import type { JsonMap } from '@platform/json';
 import { optDateTime } from '../../../models/record_fields';
 import {
   type Fields,
@@ -138,11 +138,6 @@ export class PagoServicio {
       fecha_registro: this.fecha_registro?.toISOString() ?? null,
       suministro: orNull(this.suministro),
     };
-  }
-
-  /** "Valor de 12.5": the amount in its plain decimal form. */
-  get valorTexto(): string {
-    return this.valor === undefined ? '' : doubleText(this.valor);
   }
 }
 

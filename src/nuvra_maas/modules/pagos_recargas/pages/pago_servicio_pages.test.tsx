@@ -4,6 +4,7 @@ import { provide, read, setProviders } from '@platform/state';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FormaPagoGeneral } from '../../../models/forma_pago';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
 import { CreditCardsProvider } from '../../credit_cards/credit_cards_provider';
@@ -51,10 +52,25 @@ describe('bill transaction page', () => {
   });
 
   it('a product without a first parameter goes on to the confirmation', async () => {
-    await abrir({ parametro2: 'Monto' });
+    await abrir({ tipoProducto: 0, parametro2: 'Monto' });
     await act(() => void fireEvent.input(screen.getByLabelText('Monto'), { target: { value: '5' } }));
     await act(() => void fireEvent.click(screen.getByText('Continuar')));
     await screen.findByText(TXT_CONFIRMAR);
+  });
+
+  it('a looked-up bill is confirmed once, by the question that shows its amount', async () => {
+    read(PagosRecargasProvider).formaPago = new FormaPagoGeneral({
+      idFormaPago: 1,
+      tipo: 3,
+      forma: 'Saldo Nuvra',
+    });
+    await abrir({ idProductoProveedor: 201, tipoProducto: 1, parametro1: 'Número de cuenta' });
+    await act(
+      () => void fireEvent.input(screen.getByLabelText('Número de cuenta'), { target: { value: '123' } }),
+    );
+    await act(() => void fireEvent.click(screen.getByText('Continuar')));
+    await screen.findByText(/¿Desea realizar la transacción por 20\.00 USD\?/, {}, { timeout: 5000 });
+    expect(screen.queryByText(TXT_CONFIRMAR)).toBeNull();
   });
 
   it('an empty typed field is marked and nothing is asked', async () => {

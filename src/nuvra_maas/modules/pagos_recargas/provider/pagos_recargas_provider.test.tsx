@@ -39,7 +39,7 @@ const saldoDe = async () =>
 beforeEach(() => {
   const c = read(CategoriaProvider);
   c.user = ana;
-  c.ubicacion = new Ubicacion({ idCiudad: 1, idSector: 11 });
+  c.ubicacion = new Ubicacion({ idCiudad: 1, idSector: 11, moneda: 'USD' });
   bills = read(PagosRecargasProvider);
 });
 
@@ -146,7 +146,7 @@ describe('paying a bill', () => {
   it('a looked-up value is asked for, paid under "VALOR" with its reference and debited', async () => {
     bills.formaPago = saldo;
     const done = bills.doTransaction(ana, agua(), { 'Número de cuenta': '123' });
-    await screen.findByText(/¿Desea realizar la transacción por 20\.0\?/);
+    await screen.findByText(/¿Desea realizar la transacción por 20\.00 USD\?/);
     await press('ACEPTAR');
     await screen.findByText(TXT_PAGO_OK);
     await press('ACEPTAR');

@@ -32,6 +32,7 @@ import { SolicitudProvider } from '../../servicios/service/provider/solicitud_pr
 import { ChatProvider } from '../modules/chat/chat_provider';
 import { MapaTaxiProvider } from './mapa_taxi_provider';
 import {
+  AUTO_ACEPTAR_TICK_MS,
   FRACCION_VISIBLE,
   gzip,
   POLL_MS,
@@ -262,20 +263,27 @@ describe('ride events', () => {
     await enCurso();
     sock.answers.set('confirmar_tiempo', 5);
     sock.fire('en_respuesta_solicitud', evento(4, { tiempo: 3 }));
-    await vi.advanceTimersByTimeAsync(8000 - 1);
-    expect(sock.events('confirmar_tiempo')).toHaveLength(0);
+    await settle();
+    // The seconds left count down for the offer card.
+    expect(p.segundosAutoAceptar).toBe(8);
+    await vi.advanceTimersByTimeAsync(AUTO_ACEPTAR_TICK_MS);
+    expect(p.segundosAutoAceptar).toBe(7);
+    await vi.advanceTimersByTimeAsync(8000 - AUTO_ACEPTAR_TICK_MS - 1);
+    expect([sock.events('confirmar_tiempo').length, p.segundosAutoAceptar]).toEqual([0, 1]);
     await vi.advanceTimersByTimeAsync(1);
     expect(sock.events('confirmar_tiempo')).toEqual([
       { event: 'confirmar_tiempo', args: ['conductor_carlos', { idVehiculo: 3101, idSolicitud: 5701 }] },
     ]);
-    expect(p.estadoSolicitud).toBe(5);
+    expect([p.estadoSolicitud, p.segundosAutoAceptar]).toEqual([5, undefined]);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(sock.events('confirmar_tiempo')).toHaveLength(1);
 
     // A second offer accepted by hand before its timer: sent once.
     sock.fire('en_respuesta_solicitud', evento(4, { tiempo: 2 }));
     await settle();
+    expect(p.segundosAutoAceptar).toBe(8);
     await p.aceptarTiempo('pagina');
+    expect(p.segundosAutoAceptar).toBeUndefined();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(sock.events('confirmar_tiempo')).toHaveLength(2);
   });

@@ -81,8 +81,12 @@ export const TXT_ATENDIENDO = 'Atendiendo solicitud, espera mientras te asignan 
 export const TXT_SIN_CONEXION = 'Sin conexíon a internet';
 export const TXT_CONDUCTOR_NO_DISPONIBLE = 'Conductor no disponible';
 export const TXT_AVISO_ESPERANDO = 'Estimado usuario, me encuentro esperando en la dirección solicitada.';
+/** Under an offered time that will be accepted by itself: the seconds left. */
+export const textoAutoAceptar = (s: number) => `Se aceptará automáticamente en ${s} s`;
 /** Period of the vehicle-position poll. */
 export const POLL_MS = 8000;
+/** The auto-accept of an offered time counts its seconds down at this period. */
+export const AUTO_ACEPTAR_TICK_MS = 1000;
 /** Lifetime of a bid that does not say its own, and the share of it the card stays visible. */
 export const VIDA_PUJA_MS = 10_000;
 export const FRACCION_VISIBLE = 0.7;
@@ -163,6 +167,8 @@ export class SocketProvider extends ConexionViaje<RideContext> {
   private _listPuja: Puja[] = [];
   /** Cancels of the pending time auto-accept and of the position poll. */
   private timerAutoAceptado: (() => void) | undefined;
+  /** Seconds left before an offered time is accepted by itself; none when nothing is pending. */
+  segundosAutoAceptar: number | undefined;
   private timerUbicacion: (() => void) | undefined;
   /** Each listed bid's countdown (hide, then reject). */
   private readonly pujaTimers = new Map<Puja, { cancel: () => void }>();
@@ -650,14 +656,34 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     void playNotifations();
   }
 
-  /** Accepts the offered time once, `segundos` after the offer, unless the passenger does first. */
+  /**
+   * Accepts the offered time once, `segundos` after the offer, unless the passenger does first.
+   * The seconds left are counted down in `segundosAutoAceptar`, which the offer card shows.
+   */
   autoAceptadoTimer(context: RideContext, segundos: number): void {
     this.cancelarAutoAceptado();
-    this.timerAutoAceptado = this.timers.timeout(() => {
-      this.timerAutoAceptado = undefined;
+    const aceptar = () => {
+      this.cancelarAutoAceptado();
       printDevRx('AutoAceptado______________ ');
       void this.aceptarTiempo(context);
-    }, segundos * 1000);
+    };
+    if (segundos <= 0) {
+      this.timerAutoAceptado = this.timers.timeout(aceptar, 0);
+      return;
+    }
+    this.segundosAutoAceptar = segundos;
+    this.notifyListeners();
+    this.timerAutoAceptado = this.timers.every(() => this.tickAutoAceptar(aceptar), AUTO_ACEPTAR_TICK_MS);
+  }
+
+  private tickAutoAceptar(aceptar: () => void): void {
+    const quedan = (this.segundosAutoAceptar ?? 1) - 1;
+    if (quedan <= 0) {
+      aceptar();
+      return;
+    }
+    this.segundosAutoAceptar = quedan;
+    this.notifyListeners();
   }
 
   tiempoAceptado(_context: RideContext, e: ListenerSolicitud): void {
@@ -1257,6 +1283,9 @@ export class SocketProvider extends ConexionViaje<RideContext> {
   private cancelarAutoAceptado(): void {
     this.timerAutoAceptado?.();
     this.timerAutoAceptado = undefined;
+    if (this.segundosAutoAceptar === undefined) return;
+    this.segundosAutoAceptar = undefined;
+    this.notifyListeners();
   }
 
   override dispose(): void {

@@ -18,6 +18,7 @@ import type { RutaProxima } from '../models/ruta';
 import type { Estacion, ResponseEstacion } from '../models/viaje';
 import { estacionesFallidas } from '../models/viaje';
 import { ICONOS, marker, polyline } from '../utils/bimo_markers';
+import { TXT_ESPERE } from '../utils/utils';
 import { camaraEn, type Punto, tienePosicion } from './general_provider';
 
 export const PROXIMO_BUS_MS = 30_000;
@@ -176,7 +177,7 @@ export class MapEstacionProvider extends ChangeNotifier {
     this.responseProximoBus = [];
     this.notifyListeners();
     const wait = new ProgressDialog();
-    wait.show('Obteniendo datos.');
+    wait.show('Obteniendo datos.', { detalle: TXT_ESPERE });
     const r = await this.proximoLoads.run(() => EstacionController.consultarBusProximo(e.idEst));
     wait.hide();
     if (r === STALE || this.parada !== e) return;

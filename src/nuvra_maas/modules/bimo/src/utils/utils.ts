@@ -4,6 +4,9 @@
 import { DateFormat, parseDateTime } from '@platform/dates';
 import { doubleText } from '@platform/json';
 
+/** The second line of the module's wait dialogs, under the title of what is being done. */
+export const TXT_ESPERE = 'Espere por favor...';
+
 /** Shown for a route whose colour is missing, unreadable or fully transparent. */
 export const COLOR_RUTA_DEFECTO = 0xff37b34a;
 

@@ -12,6 +12,7 @@ import { GeneralProvider, tienePosicion } from '../../providers/general_provider
 import { MapViajeProvider } from '../../providers/map_viaje_provider';
 import { homeArgs } from './home_args';
 import '../bimo.css';
+import { TXT_ESPERE } from '../../utils/utils';
 
 export async function entrar(args: unknown): Promise<'menupage' | 'zonanocubiertaPageRoute'> {
   const a = homeArgs(args);
@@ -20,7 +21,7 @@ export async function entrar(args: unknown): Promise<'menupage' | 'zonanocubiert
   if (a.seleccionarCiudad) viaje.consultaMaaS = a.maas;
   if (a.seleccionarCiudad && a.coordenadas && tienePosicion(a.coordenadas)) {
     const dialog = new ProgressDialog();
-    dialog.show('Obteniendo información.');
+    dialog.show('Obteniendo información.', { detalle: TXT_ESPERE });
     try {
       await general.ciudadDe(a.coordenadas);
     } finally {

@@ -15,6 +15,7 @@ import { AccesoTarjeta } from '../bimo_art';
 import { BimoMap } from '../bimo_map';
 import { Sentido } from '../rutas/new_ruta_page';
 import '../bimo.css';
+import { TXT_ESPERE } from '../../utils/utils';
 import { Botones } from '../../widgets/botones';
 
 const PIN_ORIGEN = iconoUrl(ICONOS.inicio);
@@ -24,7 +25,7 @@ const PANEL_ALTO = 240;
 
 async function consultar(run: () => Promise<void>): Promise<void> {
   const d = new ProgressDialog();
-  d.show('Consultando trayecto.');
+  d.show('Consultando trayecto.', { detalle: TXT_ESPERE });
   try {
     await run();
   } finally {
