@@ -16,22 +16,33 @@ afterEach(async () => {
 
 /** Drags the map of `scope` down by `dy` pixels, pausing before letting go so no fling follows. */
 async function arrastrar(page: Page, scope: Locator, dy: number): Promise<void> {
-  const box = await scope.getByTestId('map-kit').boundingBox();
+  const mapa = scope.getByTestId('map-kit');
+  // A press during a camera animation is not a drag for the map: wait for the camera to rest.
+  await quieto(() =>
+    mapa.evaluate((m) =>
+      [...m.querySelectorAll('.leaflet-map-pane, .leaflet-marker-icon')]
+        .map((e) => `${e.className} ${(e as HTMLElement).style.transform}`)
+        .join('|'),
+    ),
+  );
+  const box = await mapa.boundingBox();
   if (!box) throw new Error('no map');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 10 });
+  await page.mouse.move(x, y + dy, { steps: 10 });
   await page.waitForTimeout(300);
   await page.mouse.up();
 }
 
-/** Resolves once `el` stands still on the screen for a second, longer than a camera fit waits. */
-async function quieto(el: Locator): Promise<void> {
+/** Resolves once what `firma` reads stays the same for a second, longer than a camera fit waits. */
+async function quieto(firma: () => Promise<string>): Promise<void> {
   let antes = '';
   await expect
     .poll(
       async () => {
-        const b = JSON.stringify(await el.boundingBox());
+        const b = await firma();
         const igual = b === antes;
         antes = b;
         return igual;
@@ -77,7 +88,7 @@ describe('urban buses in the app', () => {
     const marcador = menu.locator('.leaflet-marker-icon[data-marker-id]').last();
     await marcador.waitFor({ timeout: 10_000 });
     // The camera first fits the stops found.
-    await quieto(marcador);
+    await quieto(async () => JSON.stringify(await marcador.boundingBox()));
     await marcador.click();
     await menu.locator('.mk-info-window').getByText('Parada', { exact: true }).waitFor();
     await pin.waitFor({ state: 'detached' });

@@ -163,7 +163,7 @@ describe('payment QR and contact form in the browser', () => {
     expect(await field.inputValue()).toBe('15.5');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText('Valor a cobrar: 15.50 USD').waitFor();
-    await expect.poll(() => qr.getAttribute('data-qr')).toBe('https://nuvra.page.link/cobro-501');
+    await expect.poll(() => qr.getAttribute('data-qr')).toBe('https://links.belqara.example/s/cobro-501');
     await page.getByRole('button', { name: 'Compartir link' }).waitFor();
 
     await page.getByRole('button', { name: 'Cerrar' }).click();

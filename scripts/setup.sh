@@ -19,18 +19,28 @@ if need_install; then
   touch "$stamp"
 fi
 
+# Names the browser the tests will drive: Chromium versions differ in how they retry modules.
+say_browser() {
+  echo "setup: browser tests use $("$1" --version 2>/dev/null | head -n 1)"
+}
+
 if [ "${1:-}" = "--browser" ]; then
   if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "${CHROMIUM_PATH}" ]; then
+    say_browser "$CHROMIUM_PATH"
     exit 0
   fi
-  if command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then
-    exit 0
-  fi
+  for b in chromium chromium-browser; do
+    if command -v "$b" >/dev/null 2>&1; then
+      say_browser "$b"
+      exit 0
+    fi
+  done
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
     echo "setup: installing Debian's chromium"
     export DEBIAN_FRONTEND=noninteractive
     apt-get update -qq >/dev/null
     apt-get install -y -qq chromium >/dev/null
+    say_browser chromium
   else
     echo "setup: no Chromium found; set CHROMIUM_PATH or install chromium (browser tests need it)" >&2
     exit 1

@@ -465,6 +465,6 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
   api.post('c/codigoqr/crear-codigo/', async (req) => ({
     en: 1,
     m: 'Link creado',
-    sL: `https://nuvra.page.link/cobro-${intOf(bodyOf(req).idCliente) ?? 0}`,
+    sL: `https://links.belqara.example/s/cobro-${intOf(bodyOf(req).idCliente) ?? 0}`,
   }));
 };

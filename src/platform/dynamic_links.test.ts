@@ -22,7 +22,7 @@ describe('dynamic links in a browser', () => {
   });
 
   it.each([
-    ['https://x.page.link/?link=https%3A%2F%2Fa.example%2F%3FID', 'https://a.example/?ID'],
+    ['https://x.links.example/?link=https%3A%2F%2Fa.example%2F%3FID', 'https://a.example/?ID'],
     ['https://a.example/?ID', 'https://a.example/?ID'],
     ['no es url', 'no es url'],
   ])('the deep link of %s', (url, deep) => {

@@ -21,7 +21,7 @@ describe('recipient number rules', () => {
     ['TEL:(099)123-4567', '0991234567', '0991234567'],
     ['+593991234567', '0991234567', '0991234567'],
     ['tel:+573001234567', undefined, '+573001234567'],
-    ['https://nuvra.page.link/cobro-501', undefined, undefined],
+    ['https://links.belqara.example/s/cobro-501', undefined, undefined],
     ['hola mundo', undefined, undefined],
     ['12345678', undefined, undefined],
   ])('scanned %s gives %s, or %s where international numbers fit', (text, local, internacional) => {

@@ -265,7 +265,7 @@ describe('payment-request link', () => {
 
   it('stores the link and the amount', async () => {
     await categoria.generarDynamicLinkPagoCliente(12.5);
-    expect(categoria.dataQr).toBe('https://nuvra.page.link/cobro-501');
+    expect(categoria.dataQr).toBe('https://links.belqara.example/s/cobro-501');
     expect(categoria.montoCobro).toBe(12.5);
     expect(JSON.parse(String((await s.lastJson('c/codigoqr/crear-codigo/')).data)).tipo).toBe(10);
   });
