@@ -344,7 +344,13 @@ describe('screen names', () => {
 
   it.each([
     ['its own h1 when it draws one', 'titled', 'Mis viajes', ['Mis viajes'], 'Mis viajes · App'],
-    ["its route's title, in a hidden h1, when it draws none", 'untitled', undefined, ['Inicio'], 'Inicio · App'],
+    [
+      "its route's title, in a hidden h1, when it draws none",
+      'untitled',
+      undefined,
+      ['Inicio'],
+      'Inicio · App',
+    ],
   ])('a page is named by %s', async (_l, name, args, headings, title) => {
     nav.reset(name, args);
     render(<NavigatorView nav={nav} />);
