@@ -473,7 +473,6 @@ export function FormularioHome() {
         </div>
         <DetallePedido error={errores.detalleCompra} registrar={registrar} />
         <div style={{ height: 10 }} />
-        {boton}
       </>
     );
   } else if (k === 0 || k === 2) {
@@ -495,17 +494,20 @@ export function FormularioHome() {
         <hr class="hm-divisor hm-divisor-3" />
         {!home.solicitudFavorito && <Favorito error={errores.alias} registrar={registrar} />}
         {conf?.mostrarSeleccionarEmpresa === true && <Empresa />}
-        {boton}
       </>
     );
   } else if (k === 3) cuerpo = <ListAgenda />;
   else cuerpo = <Proximamente />;
   return (
     <div class="hm-solicitud">
-      <InfoRodix />
-      <form class="hm-form" noValidate onSubmit={(ev) => ev.preventDefault()}>
-        {cuerpo}
-      </form>
+      {/* The form scrolls above the request button, which nothing passes under. */}
+      <div class="hm-solicitud-cuerpo">
+        <InfoRodix />
+        <form class="hm-form" noValidate onSubmit={(ev) => ev.preventDefault()}>
+          {cuerpo}
+        </form>
+      </div>
+      {(k === 0 || k === 1 || k === 2) && boton}
     </div>
   );
 }
