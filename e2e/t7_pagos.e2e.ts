@@ -152,7 +152,14 @@ describe('billing data', () => {
     const correo = page.getByLabel('Escribe un correo electrónico');
     await correo.fill('');
     await correo.pressSequentially('ana.mora@');
-    await page.getByText('Seleccione un dominio').waitFor();
+    const dominios = page.getByRole('dialog', { name: 'Seleccione un dominio' });
+    await dominios.waitFor();
+    // The list is modal: the form behind cannot be reached; Back folds it, the address kept.
+    expect(await boton(page, 'GUARDAR').evaluate((b) => b.closest('[inert]') !== null)).toBe(true);
+    await page.goBack();
+    await dominios.waitFor({ state: 'detached' });
+    expect(await correo.inputValue()).toBe('ana.mora@');
+    await boton(page, 'Elegir dominio').click();
     await shot(page, 't7_dominios');
     await boton(page, '@gmail.com').click();
     expect(await correo.inputValue()).toBe('ana.mora@gmail.com');
