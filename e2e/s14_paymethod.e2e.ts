@@ -39,10 +39,10 @@ describe('payment method page', () => {
     await paymentRow(page).click();
     const methods = shown(page, PAGE);
     await methods.getByText('Selecciona la forma de pago').waitFor();
+    // The page shows the checkout's list, then asks again on its first frame and shows the answer.
+    await expect.poll(() => app?.sim.steering.requests(METHODS).length).toBeGreaterThanOrEqual(2);
     const rows = methods.locator('.fp-item');
-    await rows.first().waitFor();
-    expect(await rows.allTextContents()).toEqual(['Efectivo', 'Tarjeta']);
-    expect(app.sim.steering.requests(METHODS).length).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => rows.allTextContents()).toEqual(['Efectivo', 'Tarjeta']);
     await shot(page, 's14_paymethod_lista');
 
     // A card method opens the stored-card list; back without a card keeps the page, with a toast.
