@@ -6,11 +6,14 @@
 //        ↓
 //   globals, data, models, util(s), services, socket, widgets, controller, provider, global
 //        ↓
+//   src/common/                            (what both packages use and neither owns)
+//        ↓
 //   src/platform/                          (the device and toolkit layer: imports no package)
 //
 // A lower file that needs something a feature does gets it handed in at start-up: the super app's
 // root fills `globals/handed_in.ts` slots (`hooks_nuvra.ts`), the taxi home registers itself with
-// `provider/home_taxi.ts`. The two packages open each other through their root entry files only.
+// `provider/home_taxi.ts`. The two packages meet only at their root entry files: each opens the
+// other through them, and what one lends the other stands in its `servicios_modulo.ts`.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -34,10 +37,42 @@ module.exports = {
     },
     {
       name: 'platform-imports-no-package',
-      comment: 'src/platform/ is below both packages and imports neither.',
+      comment: 'src/platform/ is below both packages and the shared layer, and imports none of them.',
       severity: 'error',
       from: { path: '^src/platform/' },
-      to: { path: '^src/(nuvra_maas|rodix)/' },
+      to: { path: '^src/(nuvra_maas|rodix|common)/' },
+    },
+    {
+      name: 'common-imports-platform-only',
+      comment:
+        'src/common/ holds what both packages use and neither owns: it stands on src/platform/ only ' +
+        'and never imports a package.',
+      severity: 'error',
+      from: { path: '^src/common/' },
+      to: { path: '^src/', pathNot: '^src/(common|platform)/' },
+    },
+    {
+      name: 'packages-meet-at-entry-files',
+      comment:
+        "A package reaches the other only through the other's root entry files (its main, app, routes, " +
+        'providers and module entries); what both need moves down to src/common/.',
+      severity: 'error',
+      from: { path: '^src/(nuvra_maas|rodix)/' },
+      to: { path: '^src/(nuvra_maas|rodix)/[^/]+/', pathNot: '^src/$1/' },
+    },
+    {
+      name: 'no-circle-through-both-packages',
+      comment:
+        'No import circle runs through both packages, except the hand-over through their root entry ' +
+        'files (loaded lazily). What one package lends the other (`servicios_modulo`) is no hand-over: ' +
+        'a circle through it is a tangle.',
+      severity: 'error',
+      from: { path: '^src/rodix/' },
+      to: {
+        circular: true,
+        via: { path: '^src/nuvra_maas/' },
+        viaOnly: { pathNot: '^src/(nuvra_maas|rodix)/(?!servicios_modulo\\.ts$)[^/]+$' },
+      },
     },
     {
       name: 'no-circle-across-features',

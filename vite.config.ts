@@ -12,6 +12,7 @@ export const alias = {
   react: 'preact/compat',
   'react-dom': 'preact/compat',
   '@platform': here('./src/platform'),
+  '@common': here('./src/common'),
   '@rodix': here('./src/rodix'),
   '@nuvra': here('./src/nuvra_maas'),
   '@test': here('./src/test'),
@@ -63,7 +64,7 @@ const FIRST_ROUTE_CHUNKS = {
     },
     {
       name: 'shared',
-      test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|alert|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy|rodix\.css)|data[\\/]responses[\\/]response|controller[\\/]respuestas)|nuvra_maas[\\/]widgets[\\/]nuvra\.css|platform[\\/](svg_icon|app_settings|auto_size_text)|nuvra_maas[\\/]widgets[\\/]text_input)\.(tsx?|css)$/,
+      test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy)|data[\\/]responses[\\/]response|controller[\\/]respuestas)|common[\\/]widgets[\\/](alert|rodix\.css|nuvra\.css|text_input)|platform[\\/](svg_icon|app_settings|auto_size_text))\.(tsx?|css)$/,
       priority: 1.6,
     },
     // What the sign-in page shares with signed-in taxi pages (the country list and phone rules of
@@ -82,7 +83,7 @@ const FIRST_ROUTE_CHUNKS = {
     },
     {
       name: 'location',
-      test: /(src[\\/](platform[\\/](push|geolocation|digests)|rodix[\\/](services[\\/]location_services|utils[\\/](extensions|sha256|md5)))\.ts|@noble[\\/]hashes[\\/].*\.js)$/,
+      test: /(src[\\/](platform[\\/](push|geolocation|digests)|rodix[\\/](services[\\/]location_services|utils[\\/]sha256)|common[\\/]util[\\/](extensions|md5))\.ts|@noble[\\/]hashes[\\/].*\.js)$/,
       priority: 1.4,
     },
     { name: 'home', test: /src[\\/]rodix[\\/]modules[\\/]home[\\/]home_module_rodix\.tsx$/, priority: 1.2 },

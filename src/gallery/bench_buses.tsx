@@ -3,11 +3,11 @@
 // `window.moverBuses(ciclos)` moves every bus once per frame through the state's poll answer and
 // answers the main-thread time of each move and the gap between the frames around it, in ms.
 
+import { markerSpec } from '@common/widgets/map_kit_specs';
 import type { MapView } from '@platform/maps';
 import { useEffect, useRef, useState } from 'react';
 import type { RastreoBus } from '../nuvra_maas/modules/bimo/src/models/ruta';
 import { MapRutaProvider } from '../nuvra_maas/modules/bimo/src/providers/map_ruta_provider';
-import { markerSpec } from '../nuvra_maas/widgets/map_kit_specs';
 import type { Medida } from './bench_markers';
 
 export const BUSES = 500;

@@ -3,6 +3,7 @@
 // opens the errand tracking page, which follows the simulated driver. A reload with a stored
 // errand opens the page again, as the start-up route choice does, and the page resumes it.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appNavigator, lazyRoute, route } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import { Global } from '@rodix/global/global';
@@ -15,14 +16,13 @@ import { SocketCompraProvider } from '@rodix/modules/compra/provider/socket_comp
 import { HomeProvider } from '@rodix/modules/home/home_provider';
 import { SolicitudProvider } from '@rodix/modules/servicios/service/provider/solicitud_provider';
 import { FormaPagoProvider } from '@rodix/provider/forma_pago_provider';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { LocationServices } from '@rodix/services/location_services';
 import { SharedPreferencesHelper } from '@rodix/utils/shared_preferences_helper';
 import { ESTADO_FINALIZADA, getEstado, getSolicitud } from '@rodix/utils/solicitud_store';
 import { ActionButton } from '@rodix/widgets/action_button';
 import { AppBarWidget } from '@rodix/widgets/custom_appbar';
 import { useEffect, useState } from 'react';
-import '@rodix/widgets/rodix.css';
+import '@common/widgets/rodix.css';
 
 Global.URL_GENERAL = `${location.origin}/api/`;
 Global.nombreApp = 'Belqara';

@@ -1,15 +1,15 @@
 // The navigator on its own: pages pushed over each other, a dialog, a bottom sheet and a section
 // still to come, with the browser's back button standing for the phone's.
 
+import { themeVars } from '@common/theme/theme_changer';
 import { appNavigator, route } from '@platform/navigator';
 import { attachBrowserBack, useRoute } from '@platform/navigator_view';
 import { pendingRoute } from '@platform/placeholder_route';
 import { setProviders } from '@platform/state';
 import { temaBelqara } from '@rodix/main_belqara';
-import { themeVars } from '@rodix/provider/theme_changer';
 import { alertSimpleMessage } from '../nuvra_maas/widgets/alert';
 import { bottomSheetNormal } from '../nuvra_maas/widgets/bottom_sheet_normal';
-import '@rodix/widgets/rodix.css';
+import '@common/widgets/rodix.css';
 
 setProviders([]);
 // The edition's colours, as the app's root view gives them.

@@ -17,7 +17,7 @@ import { SolicitudJson } from '@rodix/utils/solicitud_json';
 import { ActionButton } from '@rodix/widgets/action_button';
 import { AppBarWidget } from '@rodix/widgets/custom_appbar';
 import { useEffect, useState } from 'react';
-import '@rodix/widgets/rodix.css';
+import '@common/widgets/rodix.css';
 
 Global.URL_GENERAL = `${location.origin}/api/`;
 Global.nombreApp = 'Belqara';

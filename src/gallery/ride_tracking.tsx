@@ -2,6 +2,7 @@
 // normal ride or a driver-choice ride; the acknowledgement opens the real tracking page, which
 // follows the simulated driver. The taxi home is a stand-in that shows where the ride ended.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appNavigator, lazyRoute, route } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import { Flavor, setCurrentFlavor } from '@rodix/flavors';
@@ -16,7 +17,6 @@ import { MapaTaxiProvider } from '@rodix/modules/mapa_taxi/provider/mapa_taxi_pr
 import { SocketProvider } from '@rodix/modules/mapa_taxi/provider/socket_solicitud_provider';
 import { SolicitudProvider } from '@rodix/modules/servicios/service/provider/solicitud_provider';
 import { ConfiguracionProvider } from '@rodix/provider/configuracion_provider';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { ConnectivityService } from '@rodix/services/connectivity_service';
 import { LocationServices } from '@rodix/services/location_services';
 import { SharedPreferencesHelper } from '@rodix/utils/shared_preferences_helper';
@@ -24,7 +24,7 @@ import { getSolicitud } from '@rodix/utils/solicitud_store';
 import { ActionButton } from '@rodix/widgets/action_button';
 import { AppBarWidget } from '@rodix/widgets/custom_appbar';
 import { useEffect, useState } from 'react';
-import '@rodix/widgets/rodix.css';
+import '@common/widgets/rodix.css';
 
 Global.URL_GENERAL = `${location.origin}/api/`;
 Global.nombreApp = 'Belqara';

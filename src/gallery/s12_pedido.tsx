@@ -1,10 +1,10 @@
 // Gallery of an order's product lines as the order card shows them: each product with its chosen
 // extra lines, read from an order as the server sends it.
 
+import { NormalStyle } from '@common/widgets/styles';
 import { Pedido } from '../nuvra_maas/pedidos/models/pedido';
 import { ExtraAdicional_producto } from '../nuvra_maas/pedidos/widgets/extra_adicional_producto';
 import { CustomScaffold } from '../nuvra_maas/widgets/custom_scaffold';
-import { NormalStyle } from '../nuvra_maas/widgets/styles';
 
 const pedido = Pedido.fromJson({
   idPedido: 9001,

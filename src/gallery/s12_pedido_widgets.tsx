@@ -2,6 +2,8 @@
 // its states, and the address picker's bottom panel (its state is the app's one picker state,
 // here with an address found and the map centre in a served zone until the box is ticked).
 
+import { Color } from '@common/util/hex_color';
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { provide, setProviders } from '@platform/state';
 import { Address } from '../nuvra_maas/models/address';
 import { ColorCategory, ServiceSection } from '../nuvra_maas/models/service_section';
@@ -15,8 +17,6 @@ import { SelectLocationProvider } from '../nuvra_maas/pedidos/select_location/se
 import { AddProduct } from '../nuvra_maas/pedidos/widgets/add_product';
 import { AdditionalNote } from '../nuvra_maas/pedidos/widgets/additional_note';
 import { ConfirmDirection } from '../nuvra_maas/pedidos/widgets/confirm_direction';
-import { Color } from '../nuvra_maas/util/hex_color';
-import { CameraPosition, LatLng } from '../nuvra_maas/widgets/map_kit_types';
 
 const cat = new CategoriaProvider();
 cat.serviceSelected = new ServiceSection({

@@ -5,6 +5,7 @@
 // `window.desplazarSucursal(cuadros)` scrolls its page one step per frame and answers the gap
 // between frames in milliseconds (for `npm run bench`); `window.cerrarSucursal()` closes it.
 
+import { HexColor } from '@common/util/hex_color';
 import { appNavigator, lazyRoute } from '@platform/navigator';
 import { provide, setProviders } from '@platform/state';
 import { CompaniaTipo } from '../nuvra_maas/models/compania_tipo';
@@ -22,7 +23,6 @@ import { SucursalTipo } from '../nuvra_maas/pedidos/models/sucursal_tipo';
 import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider';
 import { SearchProvider } from '../nuvra_maas/pedidos/providers/search_provider';
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
-import { HexColor } from '../nuvra_maas/util/hex_color';
 import { desplazarPorCuadros } from './bench_kit';
 import { ANA_SESION, enlazarSimulador, stubRoutes } from './s13_setup';
 

@@ -3,6 +3,7 @@
 // cards (open, closed, coming soon, paid at the branch with its pills). The pages a card opens
 // are stubs that show their route name; branch rows load their branch from the simulator.
 
+import { HexColor } from '@common/util/hex_color';
 import { appNavigator } from '@platform/navigator';
 import { provide, setProviders } from '@platform/state';
 import { useState } from 'react';
@@ -21,7 +22,6 @@ import {
 } from '../nuvra_maas/pedidos/pages/producto/card_producto';
 import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider';
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
-import { HexColor } from '../nuvra_maas/util/hex_color';
 import { ANA_SESION, enlazarSimulador, stubRoutes } from './s13_setup';
 
 enlazarSimulador();

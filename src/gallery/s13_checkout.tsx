@@ -4,6 +4,7 @@
 // options, transport means, billing data, the cost quote and the payment methods.
 // "?sinCelular=1" signs Ana in without a phone number, so the checkout asks for one first.
 
+import { HexColor } from '@common/util/hex_color';
 import { read } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'react';
@@ -16,7 +17,6 @@ import { SucursalTipo } from '../nuvra_maas/pedidos/models/sucursal_tipo';
 import { TarjetaProductoForma } from '../nuvra_maas/pedidos/pages/producto/card_producto';
 import { GoToCartBottom } from '../nuvra_maas/pedidos/pages/sucursal/go_to_cart';
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
-import { HexColor } from '../nuvra_maas/util/hex_color';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
 import { ANA_CLIENTE, CASA_KENNEDY } from './gallery_kit';
 import { montarRaizReal } from './real_root';

@@ -3,6 +3,7 @@
 // sub-products; a sold-out dessert), its details page, the products of one characteristic, and
 // a coming-soon branch. Pages open through the app's own route table.
 
+import { HexColor } from '@common/util/hex_color';
 import { appNavigator } from '@platform/navigator';
 import { read, setProviders, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
@@ -18,7 +19,6 @@ import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provide
 import { UtilPedidos } from '../nuvra_maas/pedidos/util_pedidos';
 import { providersNuvra } from '../nuvra_maas/providers_nuvra';
 import { routeNuvra } from '../nuvra_maas/routes_nuvra';
-import { HexColor } from '../nuvra_maas/util/hex_color';
 import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
 import { ANA_SESION, enlazarSimulador } from './s13_setup';
 

@@ -4,6 +4,7 @@
 // that show their route name; "Comprar otra vez" fills the same cart again, so the simulator's
 // duplicate question can be answered.
 
+import { HexColor } from '@common/util/hex_color';
 import { injector } from '@platform/injector';
 import { appNavigator, type PageProps, route } from '@platform/navigator';
 import { provide, read, setProviders, useWatch } from '@platform/state';
@@ -34,7 +35,6 @@ import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provide
 import { defaultPorts } from '../nuvra_maas/pedidos/providers/service_provider_ports';
 import { SelectLocationProvider } from '../nuvra_maas/pedidos/select_location/select_location_provider';
 import { SocketManager } from '../nuvra_maas/socket/socket_manager';
-import { HexColor } from '../nuvra_maas/util/hex_color';
 import { CASA_KENNEDY } from './gallery_kit';
 import { enlazarSimulador } from './s13_setup';
 

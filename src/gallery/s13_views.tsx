@@ -2,6 +2,7 @@
 // by the section item with the titles a level-one page gives them, and the business-category
 // page (loaded from the simulator). The pages a view opens are stubs that show their route name.
 
+import { HexColor } from '@common/util/hex_color';
 import { appNavigator, lazyRoute } from '@platform/navigator';
 import { provide, setProviders } from '@platform/state';
 import { Direccion } from '../nuvra_maas/models/direccion';
@@ -21,7 +22,6 @@ import {
 } from '../nuvra_maas/pedidos/pages/section/widgets_section/view_section';
 import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider';
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
-import { HexColor } from '../nuvra_maas/util/hex_color';
 import { ANA_SESION, enlazarSimulador, stubRoutes } from './s13_setup';
 
 enlazarSimulador();

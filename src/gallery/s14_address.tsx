@@ -3,6 +3,8 @@
 // outline, the street look-up and the coverage check. The page shows the current delivery
 // address and the address the select list handed back.
 
+import { HexColor } from '@common/util/hex_color';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import { setSettings } from '@platform/assets';
 import { injector } from '@platform/injector';
 import { appNavigator, lazyRoute } from '@platform/navigator';
@@ -20,8 +22,6 @@ import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provide
 import { defaultPorts } from '../nuvra_maas/pedidos/providers/service_provider_ports';
 import { SelectLocationProvider } from '../nuvra_maas/pedidos/select_location/select_location_provider';
 import { LocationServices } from '../nuvra_maas/services/location_services';
-import { HexColor } from '../nuvra_maas/util/hex_color';
-import { CameraPosition, LatLng, MapPresent } from '../nuvra_maas/widgets/map_kit_types';
 import { ANA_SESION, enlazarSimulador } from './s13_setup';
 
 enlazarSimulador();

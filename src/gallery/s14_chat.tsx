@@ -2,6 +2,7 @@
 // following the order given in the address (?pedido=<idPedido>&orden=<numeroOrden>) as the order
 // process page would; "Abrir chat" opens its chat the way that page does.
 
+import { HexColor } from '@common/util/hex_color';
 import { injector } from '@platform/injector';
 import { appNavigator, lazyRoute } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
@@ -18,7 +19,6 @@ import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider'
 import { socketStatusSource } from '../nuvra_maas/providers_nuvra';
 import { ConnectivitySocketStatusProvider } from '../nuvra_maas/services/status_providers';
 import { SocketManager } from '../nuvra_maas/socket/socket_manager';
-import { HexColor } from '../nuvra_maas/util/hex_color';
 import { ANA_SESION, enlazarSimulador } from './s13_setup';
 
 enlazarSimulador();

@@ -2,6 +2,13 @@
 // colour sets, the transparent page and a request through the HTTP client (a 403 answer opens
 // the session-expired route, drawn here by a stand-in page).
 
+import {
+  applyFormatter,
+  collapsed,
+  DecimalTextInputFormatter,
+  DecimalTextInputRightToLeft,
+  type TextInputFormatter,
+} from '@common/util/formatters';
 import { loadSettings } from '@platform/assets';
 import { appNavigator, type PageProps, route } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -14,13 +21,6 @@ import { ColorCategory } from '../nuvra_maas/models/service_section';
 import { User } from '../nuvra_maas/models/user';
 import { ProfileAccess } from '../nuvra_maas/modules/nuvr_services/profile_access';
 import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
-import {
-  applyFormatter,
-  collapsed,
-  DecimalTextInputFormatter,
-  DecimalTextInputRightToLeft,
-  type TextInputFormatter,
-} from '../nuvra_maas/util/formatters';
 import { FFTransparentPageRoute } from '../nuvra_maas/util/page_routes';
 import { FlexibleSpaceBarSettings, FlexibleSpaceContext, SABT } from '../nuvra_maas/util/sabt';
 

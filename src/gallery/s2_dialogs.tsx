@@ -1,5 +1,6 @@
 // Gallery of the super app's dialogs, waiting views, sheet and toast: each button opens one.
 
+import { NuvraColors, SubtitleStyle, TitleStyle } from '@common/widgets/styles';
 import { delay } from '@platform/async';
 import { attachBrowserBack, useCloseSelf } from '@platform/navigator_view';
 import { setProviders } from '@platform/state';
@@ -17,7 +18,6 @@ import {
 import { bottomSheetNormal } from '../nuvra_maas/widgets/bottom_sheet_normal';
 import { customSnackBar } from '../nuvra_maas/widgets/custom_snackbar';
 import { ProgressDialog, ProgressFullScreen } from '../nuvra_maas/widgets/progress_dialog';
-import { NuvraColors, SubtitleStyle, TitleStyle } from '../nuvra_maas/widgets/styles';
 import { TopBarReturn } from '../nuvra_maas/widgets/top_bar_return';
 
 setProviders([]);

@@ -1,6 +1,7 @@
 // Gallery of the super app's scroll layouts: the collapsing scaffold, and the sliver page with
 // its floating logo, pull-to-refresh, paging and a snapping strip.
 
+import { ColorText, NormalStyle, NuvraColors, SubtitleStyle, TitleStyle } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { setProviders } from '@platform/state';
 import { useRef, useState } from 'react';
@@ -12,7 +13,6 @@ import { CustomRenderSliverWidget } from '../nuvra_maas/widgets/custom_render_sl
 import { CustomScaffold } from '../nuvra_maas/widgets/custom_scaffold';
 import { CustomScrollPhysics, useCustomScrollPhysics } from '../nuvra_maas/widgets/custom_scroll_physics';
 import { SliverFab } from '../nuvra_maas/widgets/sliver_fab';
-import { ColorText, NormalStyle, NuvraColors, SubtitleStyle, TitleStyle } from '../nuvra_maas/widgets/styles';
 
 setProviders([]);
 

@@ -1,6 +1,16 @@
 // Gallery of the super app's shared views: text styles, buttons, fields, stepper, quick amounts,
 // month strip, grid, empty view, discount badge, status banners and the speed dial.
 
+import { DecorationInputWithCircularBorder } from '@common/widgets/decoration_input';
+import { Form, TextFormField, useFormState } from '@common/widgets/form';
+import {
+  ColorText,
+  NormalStyle,
+  NormalStyleText,
+  NuvraColors,
+  SubtitleStyle,
+  TitleStyle,
+} from '@common/widgets/styles';
 import { Channel } from '@platform/channel';
 import { provide, setProviders } from '@platform/state';
 import type { ComponentChildren } from 'preact';
@@ -25,11 +35,9 @@ import { ActionButtonPedidos } from '../nuvra_maas/widgets/action_button_pedidos
 import { BackButtonArrow } from '../nuvra_maas/widgets/back_button_arrow';
 import { ButtonCustom } from '../nuvra_maas/widgets/custom_button';
 import { customFadeInImage } from '../nuvra_maas/widgets/custom_fadeInImage';
-import { DecorationInputWithCircularBorder } from '../nuvra_maas/widgets/decoration_input';
 import { DiscountBadge, DiscountWidget } from '../nuvra_maas/widgets/discount_widget';
 import { EmptyVista } from '../nuvra_maas/widgets/empty_view';
 import { EnvironmentStatus } from '../nuvra_maas/widgets/environment_status';
-import { Form, TextFormField, useFormState } from '../nuvra_maas/widgets/form';
 import { Icon } from '../nuvra_maas/widgets/icons';
 import { InputForm } from '../nuvra_maas/widgets/input_form';
 import { ListRowDoubleCustom } from '../nuvra_maas/widgets/list_row_double_custom';
@@ -39,14 +47,6 @@ import { networkStatus } from '../nuvra_maas/widgets/network_status';
 import { NextButtonRegister } from '../nuvra_maas/widgets/next_button_register';
 import { ProgressCircular } from '../nuvra_maas/widgets/progress_circular';
 import { SocketStatus } from '../nuvra_maas/widgets/socket_status';
-import {
-  ColorText,
-  NormalStyle,
-  NormalStyleText,
-  NuvraColors,
-  SubtitleStyle,
-  TitleStyle,
-} from '../nuvra_maas/widgets/styles';
 import { TopBarReturn } from '../nuvra_maas/widgets/top_bar_return';
 import { UnicornButton, UnicornDialer } from '../nuvra_maas/widgets/unicorn_dialer';
 import { ValuesHelp } from '../nuvra_maas/widgets/values_help';

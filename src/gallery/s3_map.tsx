@@ -2,15 +2,15 @@
 // image turned to its heading, and a marker drawn from a view), a route line and a sector
 // area; buttons fit the route and move the camera; the last tap and the idle count show below.
 
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent, type Marker } from '@common/widgets/map_kit_types';
 import type { MapView } from '@platform/maps';
 import { provide, setProviders } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import { LocationServices } from '../nuvra_maas/services/location_services';
 import { assetUrl } from '../nuvra_maas/util/asset_url';
-import { MapKit } from '../nuvra_maas/widgets/map_kit';
-import { MapKitController } from '../nuvra_maas/widgets/map_kit_controller';
 import { MapKitHelp } from '../nuvra_maas/widgets/map_kit_help';
-import { CameraPosition, LatLng, MapPresent, type Marker } from '../nuvra_maas/widgets/map_kit_types';
 import { MarkerGenerator } from '../nuvra_maas/widgets/marker_generator';
 import { UtilMaps } from '../nuvra_maas/widgets/util_maps';
 

@@ -2,12 +2,12 @@
 // drawn QR code, decoded like a real camera's frames), the web view on the simulator's pages,
 // the image viewer and a tall card captured as a picture.
 
+import { WevViewProvider } from '@common/web_view/wev_view_provider';
 import { type CameraSource, media, WebMedia } from '@platform/media';
 import { appNavigator, lazyRoute } from '@platform/navigator';
 import { provide, setProviders } from '@platform/state';
 import QRCode from 'qrcode';
 import { useState } from 'react';
-import { WevViewProvider } from '../nuvra_maas/modules/web_view/wev_view_provider';
 import { imageAsset } from '../nuvra_maas/util/asset_url';
 import { FFTransparentPageRoute } from '../nuvra_maas/util/page_routes';
 import { ViewImagePage } from '../nuvra_maas/widgets/view_image_page';

@@ -3,6 +3,7 @@
 // Each button opens the page the way the app does (by route name where it has one) and shows
 // what the page handed back.
 
+import { Color } from '@common/util/hex_color';
 import { setSettings } from '@platform/assets';
 import { appNavigator, lazyRoute, type PageProps, route } from '@platform/navigator';
 import { provide, setProviders } from '@platform/state';
@@ -23,7 +24,6 @@ import { _SectionList } from '../nuvra_maas/pedidos/pages/section/level_section/
 import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider';
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
 import { ConnectivityStatusProvider } from '../nuvra_maas/services/status_providers';
-import { Color } from '../nuvra_maas/util/hex_color';
 import { Boton as Button, LANZADOR } from './gallery_kit';
 
 const origin = location.origin;

@@ -1,8 +1,8 @@
 // Taxi alerts, banner, progress dialog and bottom sheet.
 
+import { AlertMessage, AlertSimpleMessage, alertSimpleMessage } from '@common/widgets/alert';
 import { useCloseSelf } from '@platform/navigator_view';
 import { ActionBut, ActionButton, RodixColors } from '@rodix/widgets/action_button';
-import { AlertMessage, AlertSimpleMessage, alertSimpleMessage } from '@rodix/widgets/alert';
 import { bottomSheetNormal } from '@rodix/widgets/bottom_sheet_normal';
 import { AppBarWidget } from '@rodix/widgets/custom_appbar';
 import { customViewToast } from '@rodix/widgets/custom_view_toast';

@@ -7,7 +7,7 @@ import { HomeProvider } from '@rodix/modules/home/home_provider';
 import { VerifyMailRodixProvider } from '@rodix/provider/verify_mail_rodix_provider';
 import { VerifyPhoneRodixProvider } from '@rodix/provider/verify_phone_rodix_provider';
 import { ConnectivityService } from '@rodix/services/connectivity_service';
-import '@rodix/widgets/rodix.css';
+import '@common/widgets/rodix.css';
 
 let installed = false;
 

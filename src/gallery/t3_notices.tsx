@@ -11,7 +11,7 @@ import { ActionButton } from '@rodix/widgets/action_button';
 import { AppBarWidget } from '@rodix/widgets/custom_appbar';
 import { CustomToast } from '@rodix/widgets/custom_toast';
 import { useState } from 'react';
-import '@rodix/widgets/rodix.css';
+import '@common/widgets/rodix.css';
 
 Global.nombreApp = 'Belqara';
 Global.idAplicativo = 2;

@@ -2,6 +2,7 @@
 // app does: /gallery.html?user=1#t8_cards (user 2 has no identity number). "Elegir tarjeta"
 // opens the cards the way the ride request form does and shows the card handed back.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { setSettings } from '@platform/assets';
 import { appNavigator } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
@@ -12,7 +13,6 @@ import { Usuario } from '@rodix/models/usuario';
 import { CreditCardsProvider } from '@rodix/modules/forma_pago/credit_cards/credit_cards_provider';
 import { HomeProvider } from '@rodix/modules/home/home_provider';
 import { FormaPagoProvider } from '@rodix/provider/forma_pago_provider';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { routesRodix } from '@rodix/routes_rodix';
 import { ConnectivityService } from '@rodix/services/connectivity_service';
 import { LocationServices } from '@rodix/services/location_services';

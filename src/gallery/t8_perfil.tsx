@@ -18,7 +18,7 @@ import { providersRodix } from '@rodix/providers_rodix';
 import { routesRodix } from '@rodix/routes_rodix';
 import { SharedPreferencesHelper } from '@rodix/utils/shared_preferences_helper';
 import { useEffect, useState } from 'react';
-import '@rodix/widgets/rodix.css';
+import '@common/widgets/rodix.css';
 
 const origin = location.origin;
 setSettings({

@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import { Servicio } from '@common/models/servicio';
 import { appNavigator, withName } from '@platform/navigator';
 import { read, setProviders } from '@platform/state';
 import { seedRide, seedUser, TEST_USER, useTaxiStart } from '@test/taxi_start';
@@ -15,7 +16,6 @@ import {
 import { currentFlavor, Flavor } from './flavors';
 import { Global } from './global/global';
 import { cargarSettings } from './main';
-import { Servicio } from './models/servicio';
 import { MapaCompraProvider } from './modules/compra/provider/mapa_compra_provider';
 import { SocketCompraProvider } from './modules/compra/provider/socket_compra_provider';
 import { HomeProvider } from './modules/home/home_provider';

@@ -3,6 +3,7 @@
 // the position and the routes to go back to, and show the running ride or the taxi home. Also the
 // no-connection page's restart: re-read the settings and choose the first page again.
 
+import type { Servicio } from '@common/models/servicio';
 import { setting } from '@platform/assets';
 import { delay } from '@platform/async';
 import { asMap, asString } from '@platform/json';
@@ -21,7 +22,6 @@ import {
   rutaCarreraEnCurso,
 } from './main';
 import { PreferencesConfiguration } from './models/preferences_configuration';
-import type { Servicio } from './models/servicio';
 import type { Usuario } from './models/usuario';
 import { HomeProvider } from './modules/home/home_provider';
 import {

@@ -4,6 +4,9 @@
 // app live beside this file and are re-exported here; the route table (routes_rodix.ts) loads with
 // its first page.
 
+import type { RodixTheme } from '@common/theme/theme_changer';
+import { optAny, optInt, optText } from '@common/util/json_fields';
+import { Validations } from '@common/util/validations';
 import { channels, type MethodChannel } from '@platform/channels';
 import { platformOs } from '@platform/device';
 import { isMap, type JsonMap } from '@platform/json';
@@ -16,14 +19,11 @@ import { Global } from './global/global';
 import { RUTA_HOME, RUTA_LOGIN, RUTA_MAPA_COMPRA, RUTA_MAPA_TAXI, RUTA_SIN_CONEXION } from './global/rutas';
 import type { Usuario } from './models/usuario';
 import { runMyApp2 } from './my_app2';
-import type { RodixTheme } from './provider/theme_changer';
 import { ConnectionStatusSingleton } from './services/connectivity_service';
-import { optAny, optInt, optText } from './utils/json_fields';
 import { migrarPreferenciasNativas } from './utils/migracion_nativa';
 import { printDevRx } from './utils/print_dev_rx';
 import { SharedPreferencesHelper } from './utils/shared_preferences_helper';
 import { ESTADO_FINALIZADA, getEstado, getSolicitud, getSolicitudEnviada } from './utils/solicitud_store';
-import { Validations } from './utils/validations';
 
 export { MyApp2, prepararRaiz, runMyApp2 } from './my_app2';
 export { providersRodix } from './providers_rodix';

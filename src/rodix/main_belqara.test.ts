@@ -1,9 +1,9 @@
+import { themeVars } from '@common/theme/theme_changer';
 import { installFakeStorage } from '@test/fake_storage';
 import { describe, expect, it, vi } from 'vitest';
 import { currentFlavor, Flavor, flavorText, flavorTitle } from './flavors';
 import { preferenciasBelqara, temaBelqara } from './main_belqara';
 import { PreferencesConfiguration } from './models/preferences_configuration';
-import { themeVars } from './provider/theme_changer';
 import { SharedPreferencesHelper } from './utils/shared_preferences_helper';
 
 vi.mock('./main', () => ({ runAppConfigPersonalizado: vi.fn(async () => {}) }));

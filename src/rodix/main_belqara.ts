@@ -1,10 +1,10 @@
 // The Belqara edition's entry point: records the edition, stores its switches, builds its theme
 // and hands over to the start routine shared by every edition.
 
+import { buildRodixTheme, type RodixTheme } from '@common/theme/theme_changer';
 import { Flavor, flavorTitle, setCurrentFlavor } from './flavors';
 import { runAppConfigPersonalizado } from './main';
 import { PreferencesConfiguration } from './models/preferences_configuration';
-import { buildRodixTheme, type RodixTheme } from './provider/theme_changer';
 import { SharedPreferencesHelper } from './utils/shared_preferences_helper';
 
 export const AMBAR_BELQARA = '#F3BC1F';

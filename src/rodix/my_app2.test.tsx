@@ -1,3 +1,4 @@
+import { ThemeChanger, temaInicial } from '@common/theme/theme_changer';
 import { appNavigator, resetAppNavigator } from '@platform/navigator';
 import { pendingPage } from '@platform/placeholder_route';
 import { type ProviderEntry, read } from '@platform/state';
@@ -11,7 +12,6 @@ import { ConnectivitySocketStatusProvider } from '../nuvra_maas/services/status_
 import { HomeProvider } from './modules/home/home_provider';
 import { ChatProvider as ChatTaxi } from './modules/mapa_taxi/modules/chat/chat_provider';
 import { ID_VISTA_ARRANQUE, MyApp2, prepararRaiz, quitarVistaArranque } from './my_app2';
-import { ThemeChanger, temaInicial } from './provider/theme_changer';
 import { providersRodix } from './providers_rodix';
 import { routeNamesRodix } from './route_names_rodix';
 import { routesFirstRodix } from './routes_first_rodix';
@@ -25,9 +25,9 @@ afterEach(cleanup);
 
 const keys = (list: readonly ProviderEntry[]) => list.map((e) => e.key ?? e.cls?.name);
 
-// Every module of both packages, to find the classes behind the keyed entries.
+// Every module of both packages and of the shared layer, to find the classes behind the keyed entries.
 const modules = import.meta.glob<Record<string, unknown>>(
-  ['./**/*.ts', '../nuvra_maas/**/*.ts', '!**/*.test.*'],
+  ['./**/*.ts', '../nuvra_maas/**/*.ts', '../common/**/*.ts', '!**/*.test.*'],
   {
     eager: true,
   },

@@ -4,6 +4,7 @@
 // their first page; the taxi pages a start can open first are known at once. The edition's theme
 // is drawn as CSS variables.
 
+import { type RodixTheme, themeVars } from '@common/theme/theme_changer';
 import { appNavigator } from '@platform/navigator';
 import { attachBrowserBack, NavigatorView } from '@platform/navigator_view';
 import { type ProviderRegistry, setProviders } from '@platform/state';
@@ -12,7 +13,6 @@ import { providersNuvra } from '../nuvra_maas/providers_nuvra';
 import { routeNamesNuvra } from '../nuvra_maas/route_names_nuvra';
 import { avisarSesionTemporal } from './aviso_sesion';
 import { Global } from './global/global';
-import { type RodixTheme, themeVars } from './provider/theme_changer';
 import { providersRodix } from './providers_rodix';
 import { routeNamesRodix } from './route_names_rodix';
 import { routesFirstRodix, titlesFirstRodix } from './routes_first_rodix';

@@ -1,3 +1,4 @@
+import { Servicio } from '@common/models/servicio';
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { network } from '@platform/network';
@@ -10,7 +11,6 @@ import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentFlavor, Flavor } from './flavors';
 import { Global } from './global/global';
-import { Servicio } from './models/servicio';
 import { SolicitudServicio } from './models/solicitud_servicio';
 import { Usuario } from './models/usuario';
 import { HomeProvider } from './modules/home/home_provider';

@@ -4,6 +4,7 @@
 // screen would follow a ride that is over, so the view shows the home and clears its ride data,
 // as the other entries do.
 
+import type { Servicio } from '@common/models/servicio';
 import type { PageComponent } from '@platform/navigator';
 import { read } from '@platform/state';
 import type { ComponentChildren, VNode } from 'preact';
@@ -11,7 +12,6 @@ import { useEffect, useState } from 'react';
 import { ajustesModulo, guardarPreferencias, RUTA_SERVICIOS } from './entradas_modulo';
 import { Flavor, setCurrentFlavor } from './flavors';
 import { Global } from './global/global';
-import type { Servicio } from './models/servicio';
 import type { SolicitudServicio } from './models/solicitud_servicio';
 import type { Usuario } from './models/usuario';
 import { HomeProvider } from './modules/home/home_provider';

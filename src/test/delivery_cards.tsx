@@ -1,6 +1,7 @@
 // Shared set-up of the card tests: a cart that records what the cards ask of it, a delivery
 // state whose branch loads answer from a table, stub pages for every route a card opens.
 
+import { Color } from '@common/util/hex_color';
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { provide, setProviders } from '@platform/state';
@@ -15,7 +16,6 @@ import type { SucursalTipo } from '../nuvra_maas/pedidos/models/sucursal_tipo';
 import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider';
 import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provider';
 import { standInPorts } from '../nuvra_maas/pedidos/providers/service_provider_ports';
-import { Color } from '../nuvra_maas/util/hex_color';
 import { NuvraAnalytic } from '../nuvra_maas/util/nuvra_analytic';
 import { Utils } from '../nuvra_maas/util/utils';
 

@@ -1,34 +1,21 @@
 // The reverse-geocoding service's answer for one position, and the one-line text shown under the
-// map pin.
+// map pin. The fields and their reading are the shared address record's; the super app adds the
+// service's message.
 
+import { AddressFields } from '@common/models/address';
 import type { JsonMap } from '@platform/json';
-import { type Fields, optInt, optString, parseRecord } from './strict_json';
+import { type Fields, optString, parseRecord } from './strict_json';
 
-export class Address {
-  en = -1;
-  nC = '';
-  nB = '';
-  idC = -1;
-  idB = -1;
-  st1 = '';
-  st2 = '';
+export class Address extends AddressFields {
   m = '';
 
   constructor(init: Fields<Address> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromMapStrict(m: JsonMap): Address {
-    return new Address({
-      en: optInt(m, 'en') ?? -1,
-      nC: optString(m, 'nC') ?? '',
-      nB: optString(m, 'nB') ?? '',
-      idC: optInt(m, 'idC') ?? -1,
-      idB: optInt(m, 'idB') ?? -1,
-      st1: optString(m, 'st1') ?? '',
-      st2: optString(m, 'st2') ?? '',
-      m: optString(m, 'm') ?? '',
-    });
+    return new Address({ ...AddressFields.readFields(m), m: optString(m, 'm') ?? '' });
   }
 
   static fromMap(m: JsonMap): Address | undefined {
@@ -45,21 +32,5 @@ export class Address {
     join(this.nB, ', ');
     join(this.nC, ', ');
     return text;
-  }
-
-  toMap(): JsonMap {
-    return {
-      en: this.en,
-      nC: this.nC,
-      nB: this.nB,
-      idC: this.idC,
-      idB: this.idB,
-      st1: this.st1,
-      st2: this.st2,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
   }
 }

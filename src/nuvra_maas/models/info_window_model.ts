@@ -1,9 +1,9 @@
 // The custom info window of a map: the question over a tapped marker, its "Si" and "No"
 // actions, and where it stands (125 left of and 150 above the marker's screen point).
 
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import type { Marker } from '@common/widgets/map_kit_types';
 import { ChangeNotifier } from '@platform/state';
-import type { MapKitController } from '../widgets/map_kit_controller';
-import type { Marker } from '../widgets/map_kit_types';
 
 export const INFO_WINDOW = { width: 250, height: 100, left: 125, up: 150 } as const;
 

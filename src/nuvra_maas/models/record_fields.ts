@@ -2,8 +2,8 @@
 // lists of objects, JSON carried inside a string, ISO-8601 dates, and the "Name{label: value}"
 // log texts (decimals print as "0.0", dates as "2024-05-01 13:45:00.000", absent as "null").
 
+import { FechaHora } from '@common/util/fecha_hora';
 import { doubleText, type JsonMap, tryParseJson } from '@platform/json';
-import { FechaHora } from '@rodix/utils/fecha_hora';
 import { strictMapList } from './service_section';
 import { FormatError, JsonTypeError, optList, optString, show } from './strict_json';
 

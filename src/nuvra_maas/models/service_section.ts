@@ -3,8 +3,8 @@
 // "colores" and "parametros" arrive as JSON texts inside the map. A value of the wrong kind
 // fails the whole conversion: `fromMap`/`fromJson` then give undefined.
 
+import { Color, HexColor } from '@common/util/hex_color';
 import { isMap, type JsonMap } from '@platform/json';
-import { Color, HexColor } from '../util/hex_color';
 import {
   type Fields,
   JsonTypeError,

@@ -1,6 +1,6 @@
+import { LatLng } from '@common/widgets/map_kit_types';
 import { FakeGeolocation, fixAt } from '@test/fake_geolocation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LatLng } from '../widgets/map_kit_types';
 import { LocationServices, type LocationStatus } from './location_services';
 
 const HERE = fixAt(-2.1709, -79.9223);

@@ -2,6 +2,7 @@
 // current position with time limits and a fall-back to the last known one, and a one-time
 // start that reports the first fix and then a refreshed one. Nothing here throws.
 
+import { LatLng } from '@common/widgets/map_kit_types';
 import { TIMED_OUT, withTimeout } from '@platform/async';
 import { DateFormat } from '@platform/dates';
 import {
@@ -13,7 +14,6 @@ import {
 } from '@platform/geolocation';
 import { ChangeNotifier } from '@platform/state';
 import { printDev } from '../util/print_dev';
-import { LatLng } from '../widgets/map_kit_types';
 
 /** Limits of the position requests, in milliseconds. */
 export const LOCATION_LIMITS = {

@@ -1,6 +1,7 @@
 // The super app's helpers. `printDev` and `printWrapped` are the package's only print helpers;
 // both redact secrets. Other helpers join this class as their features land.
 
+import { capitalize } from '@common/util/texto';
 import type { ImageSource, PickedImage } from '@platform/image_picker';
 import type { Entry } from '@platform/navigator';
 import type { ConfigSvg } from '../models/config_svg';
@@ -28,9 +29,7 @@ export class Utils {
   // ---- text ----
 
   /** The text with its first character in upper case and the rest unchanged; '' stays ''. */
-  static capitalize(text: string): string {
-    return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
-  }
+  static capitalize = capitalize;
 
   /** The decimal digits of the text, in their order; '' when there are none. */
   static parseNumber(text: string): string {

@@ -1,3 +1,4 @@
+import { LatLng } from '@common/widgets/map_kit_types';
 import { type ChannelsService, channels, PlatformChannelError } from '@platform/channels';
 import { type EditOptions, type FetchedBytes, type ImageService, image } from '@platform/image';
 import { imagePicker, type PickedImage } from '@platform/image_picker';
@@ -19,7 +20,6 @@ import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_pro
 import { TXT_SIN_CODIGO, TXT_SIN_NUMERO } from '../modules/verify/phone_verify/validate_phone';
 import { VerifyPhoneProvider } from '../modules/verify/phone_verify/verify_phone_provider';
 import { ServiceProvider } from '../pedidos/providers/service_provider';
-import { LatLng } from '../widgets/map_kit_types';
 import { Utils } from './utils';
 import { MAX_BYTES_IMAGEN, MAX_LADO_IMAGEN } from './utils_images';
 

@@ -1,11 +1,11 @@
 // Text helpers of the utilities: colours and dates from text, the QR version rule and the
 // request-signing triple.
 
+import { Color } from '@common/util/hex_color';
 import { utf8Encode } from '@platform/crypto';
 import { md5Hex, sha256Hex } from '@platform/digests';
 import { GlobalVariables } from '../globals/global_variables';
 import { FormatError } from '../models/strict_json';
-import { Color } from './hex_color';
 
 /** Six or seven characters get "ff" in front; then the first "#" goes and the rest is ARGB hex. */
 export function fromHex(text: string): Color {

@@ -2,15 +2,13 @@
 // picking and the platform ids the super app sends to its two backends. The checks never fail:
 // anything they cannot read is not valid.
 
+import { EMAIL_PATTERN } from '@common/util/validations';
 import { contacts } from '@platform/contacts';
 import { device, platformOs } from '@platform/device';
 import { md5Hex } from '@platform/digests';
 import { asMap, asString } from '@platform/json';
 import { CredentialsPicker } from '../../credentials_picker/credentials_picker';
 import { printDev } from './print_dev';
-
-export const EMAIL_PATTERN =
-  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
 
 export interface PhoneContact {
   fullName?: string;

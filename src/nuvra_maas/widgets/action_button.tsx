@@ -1,12 +1,12 @@
 // The smaller shared buttons: rounded raised buttons, the image button, the back box, the
 // pending-processes banner, and the translucent loading cover.
 
+import { type ColorLike, cssColor, NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { assetUrl, imageAsset } from '../util/asset_url';
 import { AutoSizeText } from './auto_size_text';
 import { FadeInImage } from './custom_fadeInImage';
 import { Icon } from './icons';
-import { type ColorLike, cssColor, NuvraColors } from './styles';
 
 /** Raised rounded button: teal when `flag` is set, dark blue when not. */
 export function ActionButton({

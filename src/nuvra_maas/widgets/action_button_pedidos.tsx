@@ -1,9 +1,9 @@
 // The wide pill-shaped action button of the super app, with an optional 2-second tap guard.
 
+import { type ColorLike, cssColor, NormalStyle, NuvraColors, type TextStyle } from '@common/widgets/styles';
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'react';
 import { AutoSizeText } from './auto_size_text';
-import { type ColorLike, cssColor, NormalStyle, NuvraColors, type TextStyle } from './styles';
 
 /** Window within which a guarded button drops a repeated tap (ms). */
 export const TAP_GUARD_MS = 2000;

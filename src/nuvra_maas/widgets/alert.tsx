@@ -2,17 +2,17 @@
 // excepted); each button first closes its dialog and then runs its own callback; every function
 // answers a promise that settles when its dialog has closed, whichever way.
 
+import { DecorationInputWithCircularBorder } from '@common/widgets/decoration_input';
+import { Form, TextFormField, type TextInputType, useFormState, type Validator } from '@common/widgets/form';
+import { type ColorLike, NormalStyle, NuvraColors, TitleStyle } from '@common/widgets/styles';
+import { TextEditingController, type TextInputFormatter } from '@common/widgets/text_input';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import type { ComponentChildren, VNode } from 'preact';
 import { useRef } from 'react';
 import { ActionButtonPedidos } from './action_button_pedidos';
-import { DecorationInputWithCircularBorder } from './decoration_input';
-import { Form, TextFormField, type TextInputType, useFormState, type Validator } from './form';
 import { LinkifyText } from './linkify_text';
-import { type ColorLike, NormalStyle, NuvraColors, TitleStyle } from './styles';
-import { TextEditingController, type TextInputFormatter } from './text_input';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 /** Wraps a button's callback: the button's own dialog closes first, then the callback runs. */
 function useCloseThen() {

@@ -4,7 +4,7 @@
 
 import { useCloseSelf } from '@platform/navigator_view';
 import { Icon } from './icons';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 export function BackButton({ after }: { after?: () => void }) {
   const close = useCloseSelf();

@@ -1,9 +1,9 @@
 // The circular back arrow of the super app's page headers.
 
+import { type ColorLike, cssColor } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { Icon } from './icons';
-import { type ColorLike, cssColor } from './styles';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 export interface BackButtonArrowProps {
   iconColor?: ColorLike;

@@ -4,7 +4,7 @@ import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 /** Height the on-screen keyboard takes from the bottom of the layout viewport. */
 export function useKeyboardInset(): number {

@@ -2,12 +2,12 @@
 // user's is a cédula of at most 10 characters with a valid check digit; another country's is any
 // non-empty text of at most 25. The field shows its message from the first edit on.
 
+import { DecorationInputWithCircularBorder } from '@common/widgets/decoration_input';
+import { TextFormField } from '@common/widgets/form_field';
+import { NuvraColors } from '@common/widgets/styles';
+import { largoMaximo, type TextEditingController } from '@common/widgets/text_input';
 import type { User } from '../models/user';
 import { Validations } from '../util/validations';
-import { DecorationInputWithCircularBorder } from './decoration_input';
-import { TextFormField } from './form_field';
-import { NuvraColors } from './styles';
-import { largoMaximo, type TextEditingController } from './text_input';
 
 export const LARGO_CEDULA = 10;
 export const LARGO_IDENTIFICACION = 25;

@@ -5,7 +5,7 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { FlexibleSpaceBarSettings, FlexibleSpaceContext } from '../util/sabt';
 import { scrollParent } from './scroll_utils';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 export interface CollapsingAppBarProps {
   expandedHeight?: number;

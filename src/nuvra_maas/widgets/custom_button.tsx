@@ -1,9 +1,9 @@
 // Teal rounded button with a white-tinted icon before its label.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { assetUrl } from '../util/asset_url';
 import { AutoSizeText } from './auto_size_text';
-import { NuvraColors } from './styles';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 export function ButtonCustom({
   text,

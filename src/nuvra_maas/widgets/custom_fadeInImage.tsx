@@ -4,7 +4,7 @@ import { pictureAddress } from '@platform/image';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import { Icon } from './icons';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 export type Extent = number | string;

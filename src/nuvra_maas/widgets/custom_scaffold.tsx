@@ -1,6 +1,7 @@
 // A page with a collapsing white app bar: the title large at rest, small in the bar once it has
 // collapsed, a back arrow, and one scrolling body.
 
+import { TitleStyle } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import type { ComponentChildren } from 'preact';
 import { SABT } from '../util/sabt';
@@ -8,8 +9,7 @@ import { AutoSizeText } from './auto_size_text';
 import { CollapsingAppBar } from './collapsing_app_bar';
 import { CustomRenderSliverWidget } from './custom_render_sliver';
 import { Icon } from './icons';
-import { TitleStyle } from './styles';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 function _BackButton() {
   return (

@@ -1,10 +1,10 @@
 // The teal toast at the top of the screen ("Nuevo mensaje" of the order chat): 5 s, and a new
 // one replaces the one on screen.
 
+import { NormalStyle, TitleStyle } from '@common/widgets/styles';
 import { showToast, type ToastHandle } from '@platform/toast';
 import { printDev } from '../util/print_dev';
-import { NormalStyle, TitleStyle } from './styles';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 export function customSnackBar(title: string, text: string): ToastHandle {
   return showToast(

@@ -1,9 +1,9 @@
 // The discount badge of product pictures: a rectangle whose bottom edge is cut by an upward V
 // reaching 80 % of its height, filled with a diagonal gradient.
 
+import { type ColorLike, cssColor } from '@common/widgets/styles';
 import type { ComponentChildren } from 'preact';
 import { useId } from 'react';
-import { type ColorLike, cssColor } from './styles';
 
 export class DiscountWidget {
   constructor(

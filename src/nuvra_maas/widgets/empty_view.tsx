@@ -1,10 +1,10 @@
 // The empty-list view: a picture, a grey text and, when asked, a retry button.
 
+import { type ColorLike, NuvraColors } from '@common/widgets/styles';
 import { assetUrl, imageAsset } from '../util/asset_url';
 import { TextImageButton } from './action_button';
 import { AutoSizeText } from './auto_size_text';
-import { type ColorLike, NuvraColors } from './styles';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 export interface EmptyVistaProps {
   text: string;

@@ -1,9 +1,9 @@
 // The environment word in the top-right corner: "Desarrollo" outside production, "Horfix" on the
 // hotfix servers, nothing in production.
 
+import { NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { GlobalVariables } from '../globals/global_variables';
-import { NuvraColors, TitleStyle } from './styles';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 /** The word and its colour, or undefined in plain production. Settings without the flag count as a test build. */
 export function environmentLabel(

@@ -1,8 +1,8 @@
 // A labelled one-line field above a thin grey underline; the enclosing form runs its validator.
 
-import { TextFormField, type Validator } from './form';
-import type { TextEditingController } from './text_input';
-import './nuvra.css';
+import { TextFormField, type Validator } from '@common/widgets/form';
+import type { TextEditingController } from '@common/widgets/text_input';
+import '@common/widgets/nuvra.css';
 
 export interface InputFormProps {
   label: string;

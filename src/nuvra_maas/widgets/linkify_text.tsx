@@ -1,8 +1,8 @@
 // Text whose web and e-mail addresses are tappable links. A web address shows without its
 // scheme; sentence punctuation that ends an address stays plain text.
 
+import type { TextStyle } from '@common/widgets/styles';
 import { launchURL } from '../util/launch_url';
-import type { TextStyle } from './styles';
 
 export type LinkSegment =
   | { kind: 'text'; text: string }

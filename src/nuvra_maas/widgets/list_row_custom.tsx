@@ -1,7 +1,7 @@
 // A grid of three equal columns; a short last row is completed with empty cells.
 
 import type { ComponentChildren } from 'preact';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 /** The children in rows of `columns`, the last row padded with nulls. */
 export function gridRows<T>(children: readonly T[], columns = 3): (T | null)[][] {

@@ -1,12 +1,12 @@
 // Quick-amount chips ("5.00 USD") in a three-column grid; a tapped chip stays highlighted for
 // 200 ms after the finger lifts.
 
+import { type ColorLike, cssColor } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
 import { useState } from 'react';
 import { ListRowCustom } from './list_row_custom';
 import { usePressFlag } from './press_highlight';
-import { type ColorLike, cssColor } from './styles';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 /** "5.00 USD", or "5.00" when the suffix is empty. */
 export function chipText(amount: number, suffix: string): string {

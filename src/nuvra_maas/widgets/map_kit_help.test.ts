@@ -1,6 +1,6 @@
+import { LatLng, MapPresent, type Marker } from '@common/widgets/map_kit_types';
 import { describe, expect, it, vi } from 'vitest';
 import { MapKitHelp } from './map_kit_help';
-import { LatLng, MapPresent, type Marker } from './map_kit_types';
 import { UtilMaps } from './util_maps';
 
 const G = MapPresent.google;

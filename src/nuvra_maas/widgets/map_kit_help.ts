@@ -1,7 +1,7 @@
 // Builders of the markers, polylines and polygons a map page hands to MapKit, and edits of
 // marker collections. For a map service other than `google` each gives nothing.
 
-import { HexColor } from '../util/hex_color';
+import { HexColor } from '@common/util/hex_color';
 import {
   type InfoWindow,
   InfoWindowNoText,
@@ -11,7 +11,7 @@ import {
   type Offset,
   type Polygon,
   type Polyline,
-} from './map_kit_types';
+} from '@common/widgets/map_kit_types';
 
 /** Fill opacity of a polygon: 0.15, alpha 0x26. */
 const FILL_ALPHA = 0x26;

@@ -1,11 +1,11 @@
 // A horizontal strip of months ("nov 2023") that snaps to one month, marks it and reports it:
 // the month filter of the history pages.
 
+import { NuvraColors, type TextStyle, TitleStyle } from '@common/widgets/styles';
 import { DateFormat } from '@platform/dates';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { onScrollEnd, roundHalfAway } from './scroll_utils';
-import { NuvraColors, type TextStyle, TitleStyle } from './styles';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 export interface _MonthItem {
   date: Date;

@@ -1,16 +1,16 @@
 // The amount picker of the money pages: a large amount between round minus and plus buttons, and
 // an "Editar" link that asks for a typed amount.
 
+import { DecimalTextInputFormatter } from '@common/util/formatters';
+import { type ColorLike, cssColor, NuvraColors, SubtitleStyle, TitleStyle } from '@common/widgets/styles';
+import { FilteringTextInputFormatter } from '@common/widgets/text_input';
 import { toStringAsFixed } from '@platform/json';
 import { showToast } from '@platform/toast';
 import type { RefObject } from 'preact';
 import { useImperativeHandle, useRef, useState } from 'react';
-import { DecimalTextInputFormatter } from '../util/formatters';
 import { alertFieldMessage } from './alert';
 import { Icon } from './icons';
-import { type ColorLike, cssColor, NuvraColors, SubtitleStyle, TitleStyle } from './styles';
-import { FilteringTextInputFormatter } from './text_input';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 /** What a page reaches through the stepper's key. */
 export interface MoreLessState {

@@ -3,7 +3,7 @@
 import { useSelect } from '@platform/state';
 import { ConnectivityStatus } from '../services/connectivity_status';
 import { ConnectivityStatusProvider } from '../services/status_providers';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 function NetworkStatus() {
   const status = useSelect(ConnectivityStatusProvider, (p) => p.value);

@@ -1,7 +1,7 @@
 // The round "next" arrow at the bottom-right of each registration step.
 
 import { imageAsset } from '../util/asset_url';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 export function NextButtonRegister({ onTap }: { onTap: () => void }) {
   return (

@@ -1,8 +1,8 @@
 // Inline spinners: a centred spinner below a top margin, and the translucent loading cover.
 
+import { type ColorLike, NuvraColors } from '@common/widgets/styles';
 import { Spinner } from './progress_dialog';
-import { type ColorLike, NuvraColors } from './styles';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 export function ProgressCircular({
   color = NuvraColors.darkBlue,

@@ -1,10 +1,10 @@
 // Modal waiting views shown while a request runs. `hide` closes the overlays this object opened
 // and nothing else, so a page is never popped by mistake (nor a dialog opened by someone else).
 
+import { type ColorLike, cssColor, NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import type { VNode } from 'preact';
-import { type ColorLike, cssColor, NuvraColors, TitleStyle } from './styles';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 /** Opens an overlay and keeps its handle; failures while opening are swallowed. */
 class OwnOverlays {

@@ -2,12 +2,12 @@
 // floating view (a branch's round logo) riding on the header's lower edge: it moves up with the
 // header and shrinks to nothing as the header collapses.
 
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
+import type { ColorLike } from '@common/widgets/styles';
 import type { ComponentChildren, RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { RefreshIndicatorView, usePullToRefresh } from './refresh_indicator';
 import { onScrollEnd, safeAreaTop } from './scroll_utils';
-import type { ColorLike } from './styles';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 export const EXPANDED_HEIGHT = 110;
 export const SCALE_EDGE = 96;

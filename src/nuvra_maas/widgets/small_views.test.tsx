@@ -1,3 +1,7 @@
+import { Color } from '@common/util/hex_color';
+import { DecorationInputWithCircularBorder } from '@common/widgets/decoration_input';
+import { Form, type FormState, useFormState } from '@common/widgets/form';
+import { TextEditingController } from '@common/widgets/text_input';
 import { setLogSink } from '@platform/log';
 import { provide } from '@platform/state';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
@@ -7,18 +11,14 @@ import { GlobalVariables } from '../globals/global_variables';
 import { ServiceSection } from '../models/service_section';
 import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
 import { CargandoView } from '../pedidos/widgets/cargando_view';
-import { Color } from '../util/hex_color';
 import { chargeView } from './action_button';
 import { customFadeInImage } from './custom_fadeInImage';
 import { customSnackBar } from './custom_snackbar';
-import { DecorationInputWithCircularBorder } from './decoration_input';
 import { DiscountBadge, DiscountWidget } from './discount_widget';
 import { EmptyVista } from './empty_view';
-import { Form, type FormState, useFormState } from './form';
 import { InputForm } from './input_form';
 import { chargeViewCircular, ProgressCircular } from './progress_circular';
 import { mountApp, unmountApp } from './test_helpers';
-import { TextEditingController } from './text_input';
 
 afterEach(() => {
   unmountApp();

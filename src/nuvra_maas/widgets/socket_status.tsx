@@ -1,10 +1,10 @@
 // A small red cloud while the live socket is down; nothing while it is up.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { useSelect } from '@platform/state';
 import { ConnectivitySocketStatus } from '../services/connectivity_status';
 import { ConnectivitySocketStatusProvider } from '../services/status_providers';
 import { Icon } from './icons';
-import { NuvraColors } from './styles';
 
 export function SocketStatus() {
   const status = useSelect(ConnectivitySocketStatusProvider, (p) => p.value);

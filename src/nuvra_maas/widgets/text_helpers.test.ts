@@ -1,7 +1,7 @@
+import { DecimalTextInputFormatter } from '@common/util/formatters';
+import { applyFormatters, FilteringTextInputFormatter } from '@common/widgets/text_input';
 import { describe, expect, it } from 'vitest';
-import { DecimalTextInputFormatter } from '../util/formatters';
 import { linkify } from './linkify_text';
-import { applyFormatters, FilteringTextInputFormatter } from './text_input';
 
 describe('linkify', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The white 80-high header with a centred title and the back box; the back box runs `onTap`.
 
 import { imageAsset } from '../util/asset_url';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 export function TopBarReturn({
   onTap,

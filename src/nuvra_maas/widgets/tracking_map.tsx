@@ -2,10 +2,10 @@
 // kind (handed in by the page; the standard map when the place has none), every gesture, the state's markers, and the camera kept in the state as it moves so the
 // next visit starts where this one ended.
 
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { type CameraPosition, MapPresent, type Marker } from '@common/widgets/map_kit_types';
 import type { MapView } from '@platform/maps';
-import { MapKit } from './map_kit';
-import { MapKitController } from './map_kit_controller';
-import { type CameraPosition, MapPresent, type Marker } from './map_kit_types';
 
 /** What the map reads and writes of a tracking state. */
 export interface TrackedMap {

@@ -5,8 +5,8 @@
 // device is: taken at once, as a browser that follows the position may give a new reading only
 // when the position changes.
 
+import { LatLng } from '@common/widgets/map_kit_types';
 import { type GeoFix, geolocation } from '@platform/geolocation';
-import { LatLng } from './map_kit_types';
 
 /** Zoom of a location button when the location services are off: the place seen from afar. */
 export const ZOOM_SIN_UBICACION = 7;

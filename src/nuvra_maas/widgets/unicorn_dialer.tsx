@@ -2,11 +2,11 @@
 // label on its left, over a full-screen layer that closes the dial when touched. Any rebuild of
 // the page folds the commands away.
 
+import { type ColorLike, cssColor } from '@common/widgets/styles';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Icon, type IconName } from './icons';
-import { type ColorLike, cssColor } from './styles';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 /** Children's animation (ms); the main button's pop (ms). */
 export const CHILDREN_MS = 180;

@@ -1,7 +1,7 @@
 // Bounds of a list of points, and the tracking image of a vehicle by its taxi-backend type.
 
+import { LatLng, LatLngBounds } from '@common/widgets/map_kit_types';
 import { GlobalVariables } from '../globals/global_variables';
-import { LatLng, LatLngBounds } from './map_kit_types';
 
 const VEHICLE_IMAGES: Readonly<Record<number, string>> = {
   2: 'images/rastreo/rastreo_moto.png',

@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { usePressFlag } from './press_highlight';
-import './nuvra.css';
+import '@common/widgets/nuvra.css';
 
 /** The chip texts of a values text; none for an absent or blank text. */
 export function valueChips(text: string | undefined): string[] {

@@ -1,12 +1,12 @@
 // @vitest-environment node
 
+import type { Address } from '@common/models/address';
 import { setSettings, settings } from '@platform/assets';
 import { delay } from '@platform/async';
 import { installFakePlatform } from '@test/fake_platform';
 import { CAMPOS_DISPOSITIVO, useTaxiSim } from '@test/taxi_sim';
 import { describe, expect, it } from 'vitest';
 import { UNCOVERED } from '../../../sim/origin';
-import type { Address } from '../models/address';
 import { Favorito } from '../models/favorito';
 import { Usuario } from '../models/usuario';
 import { FavoritoController } from './favorito_controller';

@@ -3,18 +3,22 @@
 // made for each use. Calls with a 30 s limit abort their request when it passes, so each
 // callback runs once.
 
+import { Address } from '@common/models/address';
+import {
+  SETTING_GEOCODING_LINK,
+  SETTING_GEOCODING_USERNAME,
+  TXT_CALLES_DESCONOCIDAS,
+} from '@common/util/geocoding_settings';
+import { tryRead } from '@common/util/json_fields';
 import { setting } from '@platform/assets';
 import { asString, doubleText, isMap, type JsonMap } from '@platform/json';
 import { BaseApi, esTiempoAgotado } from '../data/base_api';
 import { Response, ResponseGeneral } from '../data/responses/response';
 import { Global, idAplicativoTexto } from '../global/global';
-import { TXT_CALLES_DESCONOCIDAS, TXT_PROBLEMA } from '../global/textos';
-import { Address } from '../models/address';
+import { TXT_PROBLEMA } from '../global/textos';
 import { Favorito } from '../models/favorito';
 import type { Usuario } from '../models/usuario';
-import { tryRead } from '../utils/json_fields';
 import { printDevRx } from '../utils/print_dev_rx';
-import { SETTING_GEOCODING_LINK, SETTING_GEOCODING_USERNAME } from './geocoding_settings';
 
 /** Favourites per page. */
 export const CUANTOS_FAVORITOS = 10;

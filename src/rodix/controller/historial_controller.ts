@@ -2,6 +2,7 @@
 // a ride. A new controller is made for each use; the month's list aborts its request after
 // 30 s, so its callback runs once.
 
+import { tryRead } from '@common/util/json_fields';
 import { pathSegment } from '@platform/http';
 import { isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../data/base_api';
@@ -10,7 +11,6 @@ import { ResponseHistorialConductor } from '../data/responses/response_historial
 import { Global, idAplicativoTexto } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
 import { Historial } from '../models/historial';
-import { tryRead } from '../utils/json_fields';
 import { readAnswer } from '../utils/json_records';
 import { printDevRx } from '../utils/print_dev_rx';
 

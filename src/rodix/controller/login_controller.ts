@@ -3,6 +3,9 @@
 // change, the Facebook link and the profile refresh. A new controller is made for each call;
 // it shows and stores nothing. Passwords only ever leave as their MD5 digest.
 
+import { Extensions } from '@common/util/extensions';
+import { tryRead } from '@common/util/json_fields';
+import { Md5 } from '@common/util/md5';
 import { asString, isMap, type JsonMap, refusalText } from '@platform/json';
 import { BaseApi, esTiempoAgotado } from '../data/base_api';
 import { LoginResponse } from '../data/responses/login_response';
@@ -10,9 +13,6 @@ import { Response, ResponseGeneral } from '../data/responses/response';
 import { Global } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
 import type { Usuario } from '../models/usuario';
-import { Extensions } from '../utils/extensions';
-import { tryRead } from '../utils/json_fields';
-import { Md5 } from '../utils/md5';
 import { printDevRx } from '../utils/print_dev_rx';
 import { Sha256 } from '../utils/sha256';
 import { headersVersion, leer, respuestaPut } from './respuestas';

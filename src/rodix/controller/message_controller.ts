@@ -1,6 +1,7 @@
 // REST calls of the operator messages (counters, list, pending message, read mark, answer) and
 // of the contact form. A new controller is made for each call; failures come back as values.
 
+import { tryRead } from '@common/util/json_fields';
 import { isMap, type JsonMap } from '@platform/json';
 import { BaseApi, esTiempoAgotado } from '../data/base_api';
 import { Response, ResponseGeneral } from '../data/responses/response';
@@ -9,7 +10,6 @@ import { TXT_PROBLEMA } from '../global/textos';
 import { Mensaje } from '../models/mensaje';
 import type { MensajeContacto } from '../models/mensaje_contacto';
 import type { Usuario } from '../models/usuario';
-import { tryRead } from '../utils/json_fields';
 import { printDevRx } from '../utils/print_dev_rx';
 
 /** Outcome of the message list: the reply's elements, or -1 with the text to show. */

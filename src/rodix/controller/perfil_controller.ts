@@ -2,6 +2,9 @@
 // sign-out, password and PIN change, account deletion. A new controller is made for each call;
 // every operation but the upload answers through its callback and none throws.
 
+import { Extensions } from '@common/util/extensions';
+import { tryRead } from '@common/util/json_fields';
+import { Md5 } from '@common/util/md5';
 import { isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../data/base_api';
 import { Response, ResponseGeneral } from '../data/responses/response';
@@ -9,9 +12,6 @@ import { Global } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
 import type { UploadImage } from '../models/upload_image';
 import type { Usuario } from '../models/usuario';
-import { Extensions } from '../utils/extensions';
-import { tryRead } from '../utils/json_fields';
-import { Md5 } from '../utils/md5';
 import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { leer, respuestaPut } from './respuestas';

@@ -2,10 +2,10 @@
 // failure answers, answers that are not JSON objects, and records whose values have the wrong
 // JSON type, each turned into the failure value of the operation.
 
+import { tryRead } from '@common/util/json_fields';
 import { isMap, type JsonMap } from '@platform/json';
 import { esTiempoAgotado, type PutInfoDeviceResult } from '../data/base_api';
 import { TXT_ERROR_COMUNICACION, TXT_SIN_CONEXION, TXT_TIEMPO_AGOTADO } from '../global/textos';
-import { tryRead } from '../utils/json_fields';
 
 /** Headers of a call that names its own API version. */
 export function headersVersion(version: string): Record<string, string> {

@@ -1,6 +1,7 @@
 // REST calls of the safe-taxi lookup: the countries with their cities, a vehicle by plate or
 // municipal registration in a city, and the ride-time information of the assigned vehicle.
 
+import { tryRead } from '@common/util/json_fields';
 import { pathSegment } from '@platform/http';
 import { isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../data/base_api';
@@ -8,7 +9,6 @@ import { ResponsePais } from '../data/responses/response_pais';
 import { ResponseVehiculo, Vehiculo } from '../data/responses/response_vehiculo';
 import { Global } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
-import { tryRead } from '../utils/json_fields';
 import { readAnswer } from '../utils/json_records';
 import { printDevRx } from '../utils/print_dev_rx';
 

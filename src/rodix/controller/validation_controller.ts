@@ -1,13 +1,13 @@
 // The e-mail confirmation requests of the taxi account: the validation check, mailing the
 // confirmation link and changing the address. Plain GETs; failures come back as `en` -1.
 
+import { tryRead } from '@common/util/json_fields';
 import { pathSegment } from '@platform/http';
 import { isMap } from '@platform/json';
 import { BaseApi } from '../data/base_api';
 import { ResponseGeneral } from '../data/responses/response';
 import { Global } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
-import { tryRead } from '../utils/json_fields';
 import { printDevRx } from '../utils/print_dev_rx';
 
 async function getGeneral(operacion: string, path: string): Promise<ResponseGeneral> {

@@ -9,7 +9,5 @@ export const TXT_SOLICITUD_SIN_CONFIRMAR =
 export const TXT_PROBLEMA = 'Ocurrió un problema, intente nuevamente más tarde.';
 /** The taxi home at a point where its city offers no service. */
 export const TXT_SIN_SERVICIOS = 'No hay servicios disponibles en esta ubicación.';
-/** The origin's streets when the address service gave none. */
-export const TXT_CALLES_DESCONOCIDAS = 'Calles desconocidas';
 /** The button that runs a failed load again. */
 export const TXT_REINTENTAR = 'Reintentar';

@@ -1,5 +1,5 @@
+import { JsonTypeError, tryRead } from '@common/util/json_fields';
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError, tryRead } from '../utils/json_fields';
 import { Configuracion } from './configuracion';
 import { EtiquetaFormulario } from './etiqueta_formulario';
 import { UploadImage } from './upload_image';

@@ -1,8 +1,8 @@
 // One per-city configuration entry of the taxi server: which setting (`id`), its name, its value
 // text and whether it is on (`h` 1). The same keys in replies and in the stored form.
 
+import { optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optInt, optText, orNull } from '../utils/json_fields';
 
 export class Configuracion {
   id?: number;

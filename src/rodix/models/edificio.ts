@@ -1,7 +1,7 @@
 // A building of a voucher company: an origin or destination of a company trip.
 
+import { optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optText, orNull } from '../utils/json_fields';
 
 export class Edificio {
   edificio?: string;

@@ -1,7 +1,7 @@
 // A company serving the user's area.
 
+import { optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optInt, optText, orNull } from '../utils/json_fields';
 
 export class Empresa {
   id?: number;

@@ -1,7 +1,7 @@
 // Labels of the pick-up address form and whether each field is shown.
 
+import { optBool, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optBool, optText, orNull } from '../utils/json_fields';
 
 export class EtiquetaFormulario {
   callePrincipal?: string;

@@ -1,6 +1,6 @@
+import { Address } from '@common/models/address';
+import { tryRead } from '@common/util/json_fields';
 import { describe, expect, it } from 'vitest';
-import { tryRead } from '../utils/json_fields';
-import { Address } from './address';
 import { Favorito } from './favorito';
 
 const KEYS = [

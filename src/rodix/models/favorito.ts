@@ -1,7 +1,7 @@
 // A favourite place of the taxi user, kept on the taxi server.
 
+import { optDouble, optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optDouble, optInt, optText, orNull } from '../utils/json_fields';
 
 export class Favorito {
   /** Position in the user's list; shown by ascending `orden`. */

@@ -1,8 +1,8 @@
 // A payment method the taxi server offers a client in a city. `t` is the payment type code
 // (0 cash, 1 company voucher, 2 to 4 balance kinds, 6 and 7 card).
 
+import { optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optInt, optText, orNull } from '../utils/json_fields';
 
 export class FormaPago {
   idC?: number;

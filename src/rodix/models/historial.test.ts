@@ -1,6 +1,6 @@
+import { tryRead } from '@common/util/json_fields';
 import { describe, expect, it } from 'vitest';
 import { ResponseHistorialConductor } from '../data/responses/response_historial_conductor';
-import { tryRead } from '../utils/json_fields';
 import { Historial } from './historial';
 
 const KEYS = [

@@ -1,7 +1,7 @@
 // One past ride of the taxi user's history (short JSON keys), as the month's list gives it.
 
+import { JsonTypeError, optAny, optDouble, optInt, optText, orNull } from '@common/util/json_fields';
 import type { Json, JsonMap } from '@platform/json';
-import { JsonTypeError, optAny, optDouble, optInt, optText, orNull } from '../utils/json_fields';
 
 function optNumeroOTexto(m: JsonMap, key: string): number | string | undefined {
   const v = optAny(m, key);

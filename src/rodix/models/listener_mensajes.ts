@@ -1,7 +1,7 @@
 // A chat message of the ride (text or voice note) or a driver's notice.
 
+import { intFromText, optAny, optBool, optInt, optText, orNull } from '@common/util/json_fields';
 import type { Json, JsonMap } from '@platform/json';
-import { intFromText, optAny, optBool, optInt, optText, orNull } from '../utils/json_fields';
 
 export class ListenerMensajes {
   username?: Json;

@@ -1,7 +1,7 @@
 // A driver's bid and the bid event of the ride socket.
 
+import { optDouble, optInt, optMap, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optDouble, optInt, optMap, optText, orNull } from '../utils/json_fields';
 
 /** Driver details of a bid. */
 export class Info {

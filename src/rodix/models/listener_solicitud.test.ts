@@ -1,5 +1,5 @@
+import { JsonTypeError } from '@common/util/json_fields';
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../utils/json_fields';
 import { ListenerSolicitud } from './listener_solicitud';
 
 const event = {

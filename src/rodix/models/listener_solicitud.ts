@@ -1,7 +1,6 @@
 // The ride-state event of the ride socket, with its assignment data and the vehicle positions
 // that data carries.
 
-import type { Json, JsonMap } from '@platform/json';
 import {
   JsonTypeError,
   optAny,
@@ -11,7 +10,8 @@ import {
   optMap,
   optText,
   orNull,
-} from '../utils/json_fields';
+} from '@common/util/json_fields';
+import type { Json, JsonMap } from '@platform/json';
 
 /** A vehicle position of the assignment data. */
 export class Vehiculo {

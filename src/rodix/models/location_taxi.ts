@@ -2,11 +2,11 @@
 // like the assignment data of a ride-state event, but is a different record. A time that cannot
 // be read leaves the position without a time; the position itself still counts.
 
+import { FechaHora } from '@common/util/fecha_hora';
+import { optAny, optDouble, optInt, optMap, optText, orNull } from '@common/util/json_fields';
 import { parseDateTime } from '@platform/dates';
 import { type JsonMap, textFromAny } from '@platform/json';
 import { Global } from '../global/global';
-import { FechaHora } from '../utils/fecha_hora';
-import { optAny, optDouble, optInt, optMap, optText, orNull } from '../utils/json_fields';
 
 const ICONOS_TIPO: Readonly<Record<number, string>> = {
   2: 'rastreo/rastreo_moto.png',

@@ -1,6 +1,6 @@
+import { JsonTypeError } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../utils/json_fields';
 import { Mensaje, Pregunta } from './mensaje';
 import { MensajeContacto } from './mensaje_contacto';
 

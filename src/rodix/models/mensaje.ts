@@ -1,8 +1,8 @@
 // An operator message to the passenger; the same record carries the inbox counters
 // (`registros`, `noLeidos`) and the promotions of the home app bar and the ride map.
 
+import { optBool, optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optBool, optInt, optText, orNull } from '../utils/json_fields';
 import { mapsOrNull, optRecordList } from '../utils/json_records';
 
 /** One question of a survey message. */

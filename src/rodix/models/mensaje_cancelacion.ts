@@ -1,7 +1,7 @@
 // The taxi home's notice after a cancelled ride; the home sets `titulo`, `mensaje` and `estadoMensaje`.
 
+import { orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { orNull } from '../utils/json_fields';
 
 export class MensajeCancelacion {
   estado?: number;

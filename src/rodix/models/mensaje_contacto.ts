@@ -1,8 +1,8 @@
 // What the passenger writes to the operator (contact page, call to a driver from the history,
 // account deletion, voucher note), with the device and position data sent along.
 
+import { optDouble, optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optDouble, optInt, optText, orNull } from '../utils/json_fields';
 
 /** Kinds of contact. */
 export const TIPO_CONTACTO_GENERAL = 0;

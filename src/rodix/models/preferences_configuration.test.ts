@@ -1,5 +1,5 @@
+import { JsonTypeError } from '@common/util/json_fields';
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../utils/json_fields';
 import { PreferencesConfiguration } from './preferences_configuration';
 
 // The stored form's keys and base defaults, in order (an independent copy of the record's table).

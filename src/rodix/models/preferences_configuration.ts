@@ -3,8 +3,8 @@
 // defaults from it; `map` reads a stored form, where a key it lacks gives null (not the default);
 // `toMap` writes all 57 keys in the table's order.
 
+import { optBool, optDouble, optInt, optText } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optBool, optDouble, optInt, optText } from '../utils/json_fields';
 
 type Kind = 'int' | 'bool' | 'text' | 'real';
 

@@ -1,7 +1,7 @@
 // Balance of a payment method, and the total of the client's pending (unpaid) packages.
 
+import { optDouble, optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optDouble, optInt, optText, orNull } from '../utils/json_fields';
 
 export class Saldo {
   en?: number;

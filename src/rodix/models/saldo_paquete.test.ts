@@ -1,9 +1,9 @@
+import { tryRead } from '@common/util/json_fields';
 import { describe, expect, it } from 'vitest';
 import {
   ResponseSaldoPaquete,
   ResponseSaldoPaquetePendiente,
 } from '../data/responses/response_saldo_paquete';
-import { tryRead } from '../utils/json_fields';
 import { Saldo, SaldoPendiente } from './saldo';
 import { SaldoPaquete, SaldoPaquetePendiente } from './saldo_paquete';
 

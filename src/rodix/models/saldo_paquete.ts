@@ -1,8 +1,8 @@
 // A balance package on sale, and a package the client bought and has not paid yet.
 
+import { type FechaHora, optFechaHora } from '@common/util/fecha_hora';
+import { optDouble, optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { type FechaHora, optFechaHora } from '../utils/fecha_hora';
-import { optDouble, optInt, optText, orNull } from '../utils/json_fields';
 
 export class SaldoPaquete {
   idCiudad?: number;

@@ -1,5 +1,5 @@
+import { JsonTypeError } from '@common/util/json_fields';
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../utils/json_fields';
 import { SolicitudServicio } from './solicitud_servicio';
 
 describe('SolicitudServicio', () => {

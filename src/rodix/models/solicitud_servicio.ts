@@ -1,9 +1,9 @@
 // The ride request record. The request form fills it; its JSON form (`SolicitudJson`) is sent
 // on the ride socket and stored while the ride runs; `fromJson` reads a stored form back.
 
+import { optBool, optDouble, optInt, optText } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
 import type { Fields } from '@platform/json_strict';
-import { optBool, optDouble, optInt, optText } from '../utils/json_fields';
 
 /** A configuration entry sent with the request; only `valor` travels (as `lCfn`). */
 export class ConfiguracionSolicitud {

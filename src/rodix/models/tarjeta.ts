@@ -1,7 +1,7 @@
 // A stored card of the client, and the token reply that starts the registration of a new card.
 
+import { optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optInt, optText, orNull } from '../utils/json_fields';
 
 export class Tarjeta {
   /** Base64 of the masked number kept by the server. */

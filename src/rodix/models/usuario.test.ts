@@ -1,9 +1,9 @@
+import { JsonTypeError } from '@common/util/json_fields';
 import { setSettings } from '@platform/assets';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginResponse } from '../data/responses/login_response';
 import { Response, ResponseGeneral } from '../data/responses/response';
 import { Global } from '../global/global';
-import { JsonTypeError } from '../utils/json_fields';
 import { EstadoClaveTemporal, Usuario } from './usuario';
 
 const STORED_KEYS = [

@@ -1,8 +1,6 @@
 // The signed-in taxi user and its temporary-password state. `fromMap` reads a server reply;
 // `map`/`toMap` are the stored form kept under "userRodix" in the encrypted store.
 
-import type { Json, JsonMap } from '@platform/json';
-import { Global } from '../global/global';
 import {
   JsonTypeError,
   optAny,
@@ -12,7 +10,9 @@ import {
   optMap,
   optText,
   orNull,
-} from '../utils/json_fields';
+} from '@common/util/json_fields';
+import type { Json, JsonMap } from '@platform/json';
+import { Global } from '../global/global';
 import { printDevRx } from '../utils/print_dev_rx';
 
 const GRAPH_BASE = 'https://graph.facebook.com/';

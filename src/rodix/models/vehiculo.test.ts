@@ -1,6 +1,6 @@
+import { JsonTypeError } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../utils/json_fields';
 import { Empresa } from './empresa';
 import { Vehiculo as PosicionVehiculo } from './listener_solicitud';
 import { Vehiculo } from './vehiculo';

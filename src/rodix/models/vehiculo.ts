@@ -1,7 +1,7 @@
 // A vehicle marker of the taxi home map: id, heading, position, type and the company's icon.
 
+import { JsonTypeError, optAny, optDouble, optInt, orNull } from '@common/util/json_fields';
 import { doubleText, type JsonMap, parseDoubleText, textFromAny } from '@platform/json';
-import { JsonTypeError, optAny, optDouble, optInt, orNull } from '../utils/json_fields';
 import { iconoTipoVehiculo } from './location_taxi';
 
 /** The heading from a number or a numeric text; anything else fails the conversion. */

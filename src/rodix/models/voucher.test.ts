@@ -1,7 +1,7 @@
+import { tryRead } from '@common/util/json_fields';
 import { describe, expect, it } from 'vitest';
 import { ResponseTarjeta } from '../data/responses/response_tarjeta';
 import { Credito, ResponseBuscarLugar, ResponseVoucher } from '../data/responses/response_voucher';
-import { tryRead } from '../utils/json_fields';
 import { Tarjeta, TarjetaToken } from './tarjeta';
 import { L, Voucher } from './voucher';
 

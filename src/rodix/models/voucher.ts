@@ -1,8 +1,8 @@
 // A company department the client may charge rides to, with its time-bound credit lines.
 
+import { type FechaHora, optFechaHora } from '@common/util/fecha_hora';
+import { optDouble, optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { type FechaHora, optFechaHora } from '../utils/fecha_hora';
-import { optDouble, optInt, optText, orNull } from '../utils/json_fields';
 import { mapsOrNull, optRecordList } from '../utils/json_records';
 
 /** One credit line of a voucher. */

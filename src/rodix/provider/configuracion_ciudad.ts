@@ -1,12 +1,12 @@
 // The city's configuration entries applied to the taxi configuration state and the home's
 // address-form labels: loaded with the first services answer, after the home is shown.
 
+import { tryRead } from '@common/util/json_fields';
 import { base64Encode } from '@platform/crypto';
 import { isMap } from '@platform/json';
 import { Global } from '../global/global';
 import { Configuracion } from '../models/configuracion';
 import { EtiquetaFormulario } from '../models/etiqueta_formulario';
-import { tryRead } from '../utils/json_fields';
 import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { Utiles } from '../utils/utiles';

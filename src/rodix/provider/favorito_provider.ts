@@ -1,7 +1,7 @@
 // The favourite places state of the list page, the favourite form and the map picker. Pages of
 // 10 favourites are loaded as the list is scrolled; a first load starts again from offset 0.
 
-import { TextEditingController } from '@nuvra/widgets/text_input';
+import { TextEditingController } from '@common/widgets/text_input';
 import { ChangeNotifier } from '@platform/state';
 import { CUANTOS_FAVORITOS, FavoritoController } from '../controller/favorito_controller';
 import type { Favorito } from '../models/favorito';

@@ -1,7 +1,7 @@
 // The fields of the taxi payment state, each setter storing its value and notifying. The
 // operations that fill them are in `FormaPagoProvider` (forma_pago_provider.ts).
 
-import { TextEditingController } from '@nuvra/widgets/text_input';
+import { TextEditingController } from '@common/widgets/text_input';
 import { ChangeNotifier } from '@platform/state';
 import type { ResponseFormaPago } from '../data/responses/response_forma_pago';
 import type {

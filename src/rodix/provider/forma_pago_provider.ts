@@ -5,7 +5,9 @@
 // Loads that replace one field go through a latest-wins guard, so an older answer never
 // overwrites the one asked for later (another city, another method, a page reopened).
 
-import { TextEditingController } from '@nuvra/widgets/text_input';
+import { Extensions } from '@common/util/extensions';
+import { Md5 } from '@common/util/md5';
+import { TextEditingController } from '@common/widgets/text_input';
 import { LatestWins, STALE } from '@platform/async';
 import { isMap, tryParseJson } from '@platform/json';
 import { read } from '@platform/state';
@@ -18,8 +20,6 @@ import type { Tarjeta } from '../models/tarjeta';
 import type { Usuario } from '../models/usuario';
 import type { Voucher } from '../models/voucher';
 import { LocationServices } from '../services/location_services';
-import { Extensions } from '../utils/extensions';
-import { Md5 } from '../utils/md5';
 import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { customViewToast } from '../widgets/custom_view_toast';

@@ -3,7 +3,9 @@
 // form fields, the device identifier and the Facebook id of a Facebook registration. It runs
 // the account check of a typed number and the Facebook sign-in. Every setter notifies.
 
-import { TextEditingController } from '@nuvra/widgets/text_input';
+import { Validations } from '@common/util/validations';
+import { alertSimpleMessage } from '@common/widgets/alert';
+import { TextEditingController } from '@common/widgets/text_input';
 import { appSettings } from '@platform/app_settings';
 import { LatestWins, STALE } from '@platform/async';
 import { device } from '@platform/device';
@@ -16,8 +18,6 @@ import { Global } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
 import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { Validations } from '../utils/validations';
-import { alertSimpleMessage } from '../widgets/alert';
 import { customViewToastLazy } from '../widgets/custom_view_toast_lazy';
 import { ProgressDialog } from '../widgets/progress_dialog';
 import { managerNumberFor, numberSinCodFor, numberValidFor } from './phone_rules';

@@ -3,10 +3,10 @@
 // watches it from the first paint; the request controller and the message record load when a
 // request is first sent.
 
+import { tryRead } from '@common/util/json_fields';
 import { isMap } from '@platform/json';
 import { ChangeNotifier } from '@platform/state';
 import type { Mensaje } from '../models/mensaje';
-import { tryRead } from '../utils/json_fields';
 import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { homeTaxi } from './home_taxi';

@@ -3,11 +3,11 @@
 // resend countdown (one timer at a time). Every change notifies. A request still running when
 // its code page closes reports nothing (`cancelar`).
 
+import { AlertMessage, AlertSimpleMessage } from '@common/widgets/alert';
 import { phoneAuth } from '@platform/phone_auth';
 import { ChangeNotifier } from '@platform/state';
 import { Global } from '../global/global';
 import { printDevRx } from '../utils/print_dev_rx';
-import { AlertMessage, AlertSimpleMessage } from '../widgets/alert';
 
 /** Seconds before a new code may be requested, counted once a second. */
 export const RESEND_SECONDS = 60;

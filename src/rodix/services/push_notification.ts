@@ -2,6 +2,8 @@
 // taxi preference store and registers it for the stored taxi user with the signing fields. It
 // handles no push message itself (the super app's push service reacts to them).
 
+import { Extensions } from '@common/util/extensions';
+import { Md5 } from '@common/util/md5';
 import { platformOs } from '@platform/device';
 import type { JsonMap } from '@platform/json';
 import { REDACTED } from '@platform/log';
@@ -9,8 +11,6 @@ import { type PushService, push } from '@platform/push';
 import { BaseApi, getDeviceInfo } from '../data/base_api';
 import { Global } from '../global/global';
 import type { Usuario } from '../models/usuario';
-import { Extensions } from '../utils/extensions';
-import { Md5 } from '../utils/md5';
 import { printDevRx } from '../utils/print_dev_rx';
 import { Sha256 } from '../utils/sha256';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';

@@ -27,7 +27,7 @@ export async function forgetPassenger(): Promise<void> {
     (providers().existing('nuvra/PedidoProvider') as { vaciarCarrito(): void } | undefined)?.vaciarCarrito(),
   );
   await attempt('la sesión de Nuvra', async () =>
-    (await import('@nuvra/util/shared_preferences_helper')).SharedPreferencesHelper.deleteSesion(),
+    (await import('@nuvra/servicios_modulo')).SharedPreferencesHelper.deleteSesion(),
   );
   await attempt('el token del dispositivo', () => push().deleteToken());
 }

@@ -2,8 +2,8 @@
 // not a map, or a value that is not a list, fails the conversion like any mistyped field), and the
 // reading of a whole answer into its reply record.
 
+import { JsonTypeError, optList, tryRead } from '@common/util/json_fields';
 import { isMap, type JsonMap } from '@platform/json';
-import { JsonTypeError, optList, tryRead } from './json_fields';
 import { printDevRx } from './print_dev_rx';
 
 export function optRecordList<T>(m: JsonMap, key: string, fromMap: (x: JsonMap) => T): T[] | undefined {

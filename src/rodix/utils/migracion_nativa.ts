@@ -4,8 +4,8 @@
 // if a write fails they stay, and the next start tries again. A value that cannot be read counts
 // as absent (logged).
 
+import { optText, tryRead } from '@common/util/json_fields';
 import { isMap, type JsonMap, tryParseJson } from '@platform/json';
-import { optText, tryRead } from './json_fields';
 import { printDevRx } from './print_dev_rx';
 import { K_USER, SharedPreferencesHelper } from './shared_preferences_helper';
 import { taxiPrefs, taxiSecure } from './taxi_store';

@@ -1,3 +1,4 @@
+import { Servicio } from '@common/models/servicio';
 import { setLogSink } from '@platform/log';
 import { storage } from '@platform/preferences';
 import { installFakePlatform } from '@test/fake_platform';
@@ -8,7 +9,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../global/global';
 import { Configuracion } from '../models/configuracion';
 import { PreferencesConfiguration } from '../models/preferences_configuration';
-import { Servicio } from '../models/servicio';
 import { SolicitudServicio } from '../models/solicitud_servicio';
 import { Usuario } from '../models/usuario';
 import { migrarPreferenciasNativas } from './migracion_nativa';

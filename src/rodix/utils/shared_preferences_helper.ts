@@ -2,9 +2,9 @@
 // undefined for an absent, empty or unreadable value. The user record (it carries the payment
 // PIN) lives in the encrypted store under "userRodix".
 
+import { Servicio } from '@common/models/servicio';
 import { Configuracion } from '../models/configuracion';
 import { PreferencesConfiguration } from '../models/preferences_configuration';
-import { Servicio } from '../models/servicio';
 import type { SolicitudServicio } from '../models/solicitud_servicio';
 import type { Usuario } from '../models/usuario';
 import { printDevRx } from './print_dev_rx';

@@ -2,11 +2,11 @@
 // the request store so that the start-up, which reads only the request, does not load the event
 // records.
 
+import { tryRead } from '@common/util/json_fields';
 import { isMap, type JsonMap, tryParseJson } from '@platform/json';
 import { ListenerMensajes } from '../models/listener_mensajes';
 import { Puja } from '../models/listener_puja';
 import { ListenerSolicitud } from '../models/listener_solicitud';
-import { tryRead } from './json_fields';
 import { printDevRx } from './print_dev_rx';
 import { K_CHAT, K_LISTENER, K_PUJA, readLogged } from './solicitud_store';
 import { readString, removeKey, writeString } from './taxi_store';

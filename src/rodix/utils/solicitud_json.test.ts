@@ -1,3 +1,4 @@
+import { Validations } from '@common/util/validations';
 import type { JsonMap } from '@platform/json';
 import { installFakePlatform } from '@test/fake_platform';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -8,7 +9,6 @@ import {
   type SolicitudServicioInit,
 } from '../models/solicitud_servicio';
 import { SolicitudJson } from './solicitud_json';
-import { Validations } from './validations';
 
 async function jsonOf(init: SolicitudServicioInit, extra: Partial<SolicitudServicio> = {}): Promise<JsonMap> {
   const s = Object.assign(new SolicitudServicio(init), extra);

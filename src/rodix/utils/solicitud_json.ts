@@ -3,11 +3,11 @@
 // first place). Building either gives the whole object or a failure: a partial request is never
 // handed on.
 
+import { Validations } from '@common/util/validations';
 import type { Json, JsonMap } from '@platform/json';
 import { Global } from '../global/global';
 import type { SolicitudServicio } from '../models/solicitud_servicio';
 import { printDevRx } from './print_dev_rx';
-import { Validations } from './validations';
 
 export type SolicitudJsonResult = { ok: true; json: JsonMap } | { ok: false; error: string };
 

@@ -3,9 +3,9 @@
 // record. A store that cannot be opened, or a value that cannot be read, counts as absent and is
 // logged; a write then completes with false.
 
+import { tryRead } from '@common/util/json_fields';
 import { isMap, type JsonMap, tryParseJson } from '@platform/json';
 import { openPreferences, openSecureStore, type Preferences, type SecureStore } from '@platform/preferences';
-import { tryRead } from './json_fields';
 import { printDevRx } from './print_dev_rx';
 
 /** Group of the native preference store. */

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { Extensions } from '@common/util/extensions';
+import { Md5 } from '@common/util/md5';
 import { type FetchedBytes, type ImageService, image } from '@platform/image';
 import { launcher } from '@platform/launcher';
 import { setLogSink } from '@platform/log';
@@ -6,9 +8,7 @@ import { Navigator, route } from '@platform/navigator';
 import { FakeLauncher } from '@test/fake_platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../global/global';
-import { Extensions } from './extensions';
 import { HexColor } from './hex_color';
-import { Md5 } from './md5';
 import { Sha256 } from './sha256';
 import { Utiles } from './utiles';
 

@@ -1,3 +1,5 @@
+import { TXT_CALLES_DESCONOCIDAS } from '@common/util/geocoding_settings';
+import { Validations } from '@common/util/validations';
 import { device } from '@platform/device';
 import { files, memoryFiles } from '@platform/files';
 import { setLogSink } from '@platform/log';
@@ -7,13 +9,11 @@ import { FAKE_DEVICE, FakeDevice } from '@test/fake_platform';
 import { mountRodix, stackNames } from '@test/rodix_ui';
 import { screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TXT_CALLES_DESCONOCIDAS } from '../global/textos';
 import { Usuario } from '../models/usuario';
 import { VerifyMailRodixProvider } from '../provider/verify_mail_rodix_provider';
 import { VerifyPhoneRodixProvider } from '../provider/verify_phone_rodix_provider';
 import { Utils } from './utils';
 import { direccionOrigen } from './utils_formato';
-import { Validations } from './validations';
 
 describe('phone numbers', () => {
   it.each([

@@ -1,8 +1,8 @@
 // Phone-number rules per country, the rating prompt, address and duration texts and the bottom
 // sheet decoration of the taxi `Utils` (joined to it in utils.ts).
 
+import { TXT_CALLES_DESCONOCIDAS } from '@common/util/geocoding_settings';
 import type { CSSProperties } from 'preact/compat';
-import { TXT_CALLES_DESCONOCIDAS } from '../global/textos';
 import { printDevRx } from './print_dev_rx';
 
 function isEcuador(codigoPais: string): boolean {

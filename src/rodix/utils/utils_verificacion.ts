@@ -2,6 +2,7 @@
 // utils.ts). Each completes through its callback: a user record carrying only the verified
 // value, or nothing when the page closed without one.
 
+import { AlertSimpleMessage } from '@common/widgets/alert';
 import { asString, isMap } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -9,7 +10,6 @@ import { Usuario } from '../models/usuario';
 import { homeTaxi } from '../provider/home_taxi';
 import { VerifyMailRodixProvider } from '../provider/verify_mail_rodix_provider';
 import { VerifyPhoneRodixProvider } from '../provider/verify_phone_rodix_provider';
-import { AlertSimpleMessage } from '../widgets/alert';
 import { printDevRx } from './print_dev_rx';
 
 export type UsuarioCallback = (usuario?: Usuario) => void;

@@ -5,7 +5,7 @@ import { AutoSizeText } from '@platform/auto_size_text';
 import type { JSX, VNode } from 'preact';
 import { RxIcon, type RxIconName } from './icons';
 import { Responsive } from './responsive';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 
 export type TextStyle = JSX.CSSProperties;
 

@@ -1,7 +1,7 @@
 // The pill button of the card form and the benefit details; disabled without an action.
 
 import { AutoSizeText } from '@platform/auto_size_text';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './action_button_tarjeta.css';
 
 export function ActionButtonTarjeta({

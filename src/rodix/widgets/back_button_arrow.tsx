@@ -2,7 +2,7 @@
 
 import { useCloseSelf } from '@platform/navigator_view';
 import { RxIcon } from './icons';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 
 export function BackButtonArrow({
   iconColor = 'var(--rx-icon)',

@@ -6,7 +6,7 @@ import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import type { VNode } from 'preact';
 import { useEffect, useRef, useState } from 'react';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './bottom_sheet_normal.css';
 
 export interface BottomSheetNormalOptions {

@@ -3,7 +3,7 @@
 
 import { TXT_REINTENTAR } from '../global/textos';
 import { ActionBut } from './action_button';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './carga_fallida.css';
 
 export function CargaFallida({

@@ -7,7 +7,7 @@ import { Global } from '../global/global';
 import { BackButtonArrow } from './back_button_arrow';
 import { RxIcon } from './icons';
 import { CollapsingBarContext, SABT } from './sabt';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './custom_appbar.css';
 
 /** The bars' background: the development colour while developing, else the theme's. */

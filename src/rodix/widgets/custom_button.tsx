@@ -1,7 +1,7 @@
 // The raised pill button of the request form and the ride screens; disabled without an action.
 
 import { AutoSizeText } from '@platform/auto_size_text';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './custom_button.css';
 
 export function CustomButton({

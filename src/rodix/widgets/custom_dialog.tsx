@@ -9,7 +9,7 @@ import { Global } from '../global/global';
 import type { Usuario } from '../models/usuario';
 import { homeTaxi } from '../provider/home_taxi';
 import { ActionButton, RodixColors } from './action_button';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './custom_dialog.css';
 
 /** What the cancellation notice shows of the home's notice record. */

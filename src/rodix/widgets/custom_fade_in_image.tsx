@@ -4,7 +4,7 @@
 import { appAssetUrl } from '@platform/image';
 import type { JSX, VNode } from 'preact';
 import { useState } from 'react';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './custom_fade_in_image.css';
 
 export type ImageFit = JSX.CSSProperties['objectFit'];

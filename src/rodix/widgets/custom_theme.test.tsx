@@ -1,6 +1,6 @@
+import { buildRodixTheme, temaInicial, themeVars } from '@common/theme/theme_changer';
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildRodixTheme, temaInicial, themeVars } from '../provider/theme_changer';
 import { CustomTheme } from './custom_theme';
 
 describe('CustomTheme', () => {

@@ -1,8 +1,8 @@
 // Draws a page with a given taxi theme: as a module inside the super app the taxi pages take the
 // section's colours; on their own they keep the root theme.
 
+import { type RodixTheme, themeVars } from '@common/theme/theme_changer';
 import type { ComponentChildren, VNode } from 'preact';
-import { type RodixTheme, themeVars } from '../provider/theme_changer';
 
 export interface CustomThemeProps {
   flag: boolean;

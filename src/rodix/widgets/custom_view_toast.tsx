@@ -4,7 +4,7 @@
 import { showToast } from '@platform/toast';
 import { bannerTaxi } from '../provider/home_taxi';
 import { RxIcon, type RxIconName } from './icons';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './custom_view_toast.css';
 
 export interface CustomViewToastOptions {

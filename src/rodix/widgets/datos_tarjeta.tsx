@@ -5,7 +5,7 @@ import { base64Decode, utf8Decode } from '@platform/crypto';
 import { appAssetUrl } from '@platform/image';
 import { appNavigator } from '@platform/navigator';
 import { Utiles } from '../utils/utiles';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './datos_tarjeta.css';
 
 /** What the tile shows of a stored card; number, month and year are kept in Base64. */

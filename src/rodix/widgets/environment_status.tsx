@@ -2,7 +2,7 @@
 
 import { Global } from '../global/global';
 import { TitleStyle } from './action_button';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 
 export function EnvironmentStatus() {
   if (!Global.isDesarrollo) return null;

@@ -10,7 +10,7 @@ import { TXT_ERROR_COMUNICACION } from '../global/textos';
 import { printDevRx } from '../utils/print_dev_rx';
 import { customViewToast } from './custom_view_toast';
 import { LostConnectionCard } from './network_status';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 
 type Restart = () => Promise<void> | void;
 

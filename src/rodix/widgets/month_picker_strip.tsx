@@ -1,13 +1,13 @@
 // A horizontal strip of month cells, swiped or tapped to pick one month. The selection follows
 // from where a scroll of the strip comes to rest; a tap only scrolls there.
 
-import { Utils as NuvraUtils } from '@nuvra/util/utils';
+import { capitalize } from '@common/util/texto';
 import { AutoSizeText } from '@platform/auto_size_text';
 import { DateFormat } from '@platform/dates';
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NormalStyle, TitleStyle } from './action_button';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './month_picker_strip.css';
 
 export interface MonthItem {
@@ -158,7 +158,7 @@ export function MonthStrip(p: MonthStripProps) {
       data-month-strip
     >
       {model.items.map((it, i) => {
-        const label = NuvraUtils.capitalize(formatter.format(it.date));
+        const label = capitalize(formatter.format(it.date));
         return (
           <div
             key={it.date.getTime()}

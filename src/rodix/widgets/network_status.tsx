@@ -11,7 +11,7 @@ import { homeTaxi } from '../provider/home_taxi';
 import { ActionBut } from './action_button';
 import { useOffline } from './network_strip';
 import { Responsive } from './responsive';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './network_status.css';
 
 export { networkStatus } from './network_strip';

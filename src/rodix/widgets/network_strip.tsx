@@ -4,7 +4,7 @@
 import { useSelect } from '@platform/state';
 import type { VNode } from 'preact';
 import { ConnectivityService, ConnectivityStatus } from '../services/connectivity_service';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 
 export function useOffline(): boolean {
   return useSelect(ConnectivityService, (c) => c.status) === ConnectivityStatus.offline;

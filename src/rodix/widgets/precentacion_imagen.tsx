@@ -8,7 +8,7 @@ import { Global } from '../global/global';
 import { bottomSheetNormal } from './bottom_sheet_normal';
 import { customFadeInImage } from './custom_fade_in_image';
 import { Responsive } from './responsive';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './precentacion_imagen.css';
 
 const PLACEHOLDER = () => `${Global.PATH_IMAGES}ic_imagen_default.svg`;

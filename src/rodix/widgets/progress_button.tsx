@@ -4,7 +4,7 @@
 import { showToast } from '@platform/toast';
 import type { VNode } from 'preact';
 import { useEffect, useRef, useState } from 'react';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './progress_button.css';
 
 /** How long a press must last before it counts as a long press (the platform's standard). */

@@ -2,7 +2,7 @@
 
 import type { VNode } from 'preact';
 import { Responsive } from './responsive';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 
 export function ProgressCircular({ color }: { color: string }) {
   return <div class="rx-progress-circular" style={{ color }} role="progressbar" aria-label="Cargando" />;

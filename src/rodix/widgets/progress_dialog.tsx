@@ -4,7 +4,7 @@
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { printDevRx } from '../utils/print_dev_rx';
 import { ProgressCircular } from './progress_circular';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 
 function ProgressDialogView({ message }: { message: string }) {
   return (

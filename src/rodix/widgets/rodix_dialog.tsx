@@ -7,7 +7,7 @@ import type { VNode } from 'preact';
 import { Global } from '../global/global';
 import { homeTaxi } from '../provider/home_taxi';
 import { Responsive } from './responsive';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './rodix_dialog.css';
 
 export function RodixDialog({

@@ -2,7 +2,7 @@
 
 import { useState } from 'react';
 import type { Tag } from './tags_valoracion';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './tag_chips.css';
 
 export function TagChips({ tags, onChanged }: { tags: Tag[]; onChanged?: (tags: Tag[]) => void }) {

@@ -5,7 +5,7 @@ import { launcher } from '@platform/launcher';
 import type { JSX, VNode } from 'preact';
 import { printDevRx } from '../utils/print_dev_rx';
 import { Responsive } from './responsive';
-import './rodix.css';
+import '@common/widgets/rodix.css';
 import './text_custom.css';
 
 export type TextAlign = JSX.CSSProperties['textAlign'];

@@ -2,8 +2,8 @@
 // pending or finished ones. A value of the wrong JSON kind makes the whole record unreadable
 // (`fromMap` gives undefined); `fromMapStrict` throws instead, for readers of a whole reply.
 
+import { FechaHora } from '@common/util/fecha_hora';
 import type { JsonMap } from '@platform/json';
-import { FechaHora } from '@rodix/utils/fecha_hora';
 import {
   type Fields,
   FormatError,

@@ -1,12 +1,12 @@
 // "Acerca de Nuvra": what the app is for, the platforms it brings together, who makes it, the
 // terms and privacy links, the app's store page and the installed version.
 
+import { NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { device, platformOs } from '@platform/device';
 import { appNavigator } from '@platform/navigator';
 import { useEffect, useState } from 'react';
 import { imageAsset } from '../../util/asset_url';
 import { printDev } from '../../util/print_dev';
-import { NuvraColors, TitleStyle } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { abrirEnlace, type Enlace } from './enlaces';
 import './acerca.css';

@@ -2,6 +2,7 @@
 // "Confirmar elección", which closes the page with the seats chosen once there are exactly as
 // many as tickets. Back closes it without a result.
 
+import { cssColor } from '@common/widgets/styles';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
@@ -10,7 +11,6 @@ import type { Asiento } from '../../models/entrada';
 import { Utils } from '../../util/utils';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { cssColor } from '../../widgets/styles';
 import { EntradasProvider } from '../feria_zeza/provider/entradas_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { gridAsientos } from './seat_choice';

@@ -2,6 +2,7 @@
 // opens the company's own page (`tipo` 1) or the products it offers today (any other `tipo`). A
 // failed lookup is told under "Aviso", and "ACEPTAR" closes the alert and the page.
 
+import type { CameraPosition } from '@common/widgets/map_kit_types';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { read } from '@platform/state';
 import { useRef } from 'react';
@@ -11,7 +12,6 @@ import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { chargeView } from '../../widgets/action_button';
 import { AlertSimpleMessage } from '../../widgets/alert';
 import { EmptyVista } from '../../widgets/empty_view';
-import type { CameraPosition } from '../../widgets/map_kit_types';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { ExploreTile, nuvraPicture, useCarga, useClosePage } from '../explore/explore_widgets';
 import type { Categoria } from '../nuvra_plus/models/categoria';

@@ -2,12 +2,12 @@
 // arrow, the title large in the expanded bar and small once collapsed, then the given views and
 // a filler so the bar can always collapse.
 
+import { TitleStyle } from '@common/widgets/styles';
 import type { ComponentChildren } from 'preact';
 import { SABT } from '../../util/sabt';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../widgets/collapsing_app_bar';
-import { TitleStyle } from '../../widgets/styles';
 import './card_purchase.css';
 
 export const EXPANDED_HEIGHT = 100;

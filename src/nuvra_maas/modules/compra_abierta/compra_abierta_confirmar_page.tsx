@@ -1,6 +1,10 @@
 // The open purchase's last check (route "compraAbiertaConfirmarPageRoute"): the delivery address
 // on a small map, the place to buy at and the products. "Confirmar" hands it to the taxi package.
 
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
+import { TitleStyle } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { useWatch } from '@platform/state';
 import { GlobalVariables } from '../../globals/global_variables';
@@ -9,10 +13,6 @@ import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../widgets/collapsing_app_bar';
-import { MapKit } from '../../widgets/map_kit';
-import { MapKitController } from '../../widgets/map_kit_controller';
-import { CameraPosition, LatLng, MapPresent } from '../../widgets/map_kit_types';
-import { TitleStyle } from '../../widgets/styles';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { confirmarCompra } from './compra_abierta_entrega';
 import { CompraAbiertaProvider } from './compra_abierta_provider';

@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import { LatLng } from '@common/widgets/map_kit_types';
 import type { JsonMap } from '@platform/json';
 import { installFakePlatform } from '@test/fake_platform';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -9,7 +11,6 @@ import { GlobalVariables } from '../../globals/global_variables';
 import { Direccion } from '../../models/direccion';
 import { Transporte } from '../../models/transporte';
 import { User } from '../../models/user';
-import { LatLng } from '../../widgets/map_kit_types';
 import { CompraAbiertaController, RUTA_TRANSPORTE_COMPRA } from './compra_abierta_controller';
 import { callesDe, detalleCompra, LARGO_MINIMO_DETALLE, servicioDe } from './compra_abierta_entrega';
 import { CompraAbiertaProvider, MARKER_ORIGEN } from './compra_abierta_provider';

@@ -2,12 +2,13 @@
 // transport means, the taxi sign-in, the taxi user and service, the street fields of the address
 // and the theme. "VER SOLICITUD" opens a running taxi ride instead.
 
+import { Servicio } from '@common/models/servicio';
+import { ThemeChanger } from '@common/theme/theme_changer';
+import { LatLng } from '@common/widgets/map_kit_types';
 import { TIMED_OUT, withTimeout } from '@platform/async';
 import { read } from '@platform/state';
-import { Servicio } from '@rodix/models/servicio';
-import type { Usuario } from '@rodix/models/usuario';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
-import { existeCarreraEnProceso } from '@rodix/utils/solicitud_store';
+import type { Usuario } from '@rodix/servicios_modulo';
+import { existeCarreraEnProceso } from '@rodix/servicios_modulo';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { Direccion } from '../../models/direccion';
 import type { ServiceSection } from '../../models/service_section';
@@ -17,7 +18,6 @@ import { LocationServices } from '../../services/location_services';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { alertConfirm, alertSimpleMessage } from '../../widgets/alert';
-import { LatLng } from '../../widgets/map_kit_types';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import type { LoginInterno } from '../login_interno/login_interno';
 import { LoginInternoController } from '../login_interno/login_interno_controller';

@@ -1,11 +1,12 @@
 // @vitest-environment node
+
+import type { Servicio } from '@common/models/servicio';
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appNavigator } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import type { CompraAbiertaOptions } from '@rodix/entradas_modulo';
-import type { Servicio } from '@rodix/models/servicio';
 import { SolicitudServicio } from '@rodix/models/solicitud_servicio';
 import type { Usuario } from '@rodix/models/usuario';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { saveSolicitud } from '@rodix/utils/solicitud_store';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,6 +1,10 @@
 // The open purchase's list (route "compraAbiertaPageRoute"): where to deliver, where to buy and
 // what, one product per row with its amount. "Continuar" goes on to the confirmation.
 
+import { DecorationInputWithCircularBorder } from '@common/widgets/decoration_input';
+import { Form, TextFormField, useFormState } from '@common/widgets/form';
+import { cssColor } from '@common/widgets/styles';
+import { FilteringTextInputFormatter, TextEditingController } from '@common/widgets/text_input';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
@@ -9,11 +13,7 @@ import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { alertConfirm } from '../../widgets/alert';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
-import { DecorationInputWithCircularBorder } from '../../widgets/decoration_input';
-import { Form, TextFormField, useFormState } from '../../widgets/form';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { cssColor } from '../../widgets/styles';
-import { FilteringTextInputFormatter, TextEditingController } from '../../widgets/text_input';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { CONFIRMAR_ROUTE, CompraAbiertaProvider, textoLista } from './compra_abierta_provider';
 import './compra_abierta.css';

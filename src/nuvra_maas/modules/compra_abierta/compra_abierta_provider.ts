@@ -2,15 +2,15 @@
 // the place to buy at and the products, each an amount and a free text under its own key.
 // Registered at the root and made on its first lookup; it lives for the whole run.
 
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { InfoWindowNoText, LatLng, MapPresent, type Marker } from '@common/widgets/map_kit_types';
+import { TextEditingController } from '@common/widgets/text_input';
 import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier } from '@platform/state';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { Direccion } from '../../models/direccion';
 import { Utils } from '../../util/utils';
-import type { MapKitController } from '../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../widgets/map_kit_help';
-import { InfoWindowNoText, LatLng, MapPresent, type Marker } from '../../widgets/map_kit_types';
-import { TextEditingController } from '../../widgets/text_input';
 
 /** The key of the product the list starts with; later ones are keyed by their creation time. */
 export const DEFAULT_KEY = 'defaultKey';

@@ -1,5 +1,5 @@
+import { applyFormatters } from '@common/widgets/text_input';
 import { describe, expect, it } from 'vitest';
-import { applyFormatters } from '../../widgets/text_input';
 import {
   reglasIdentificacion,
   TXT_CAMPO_VACIO,

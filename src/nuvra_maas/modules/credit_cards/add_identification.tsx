@@ -2,6 +2,10 @@
 // number, which is saved in the profile; the central user is reloaded from the server after
 // each answer. The field's keyboard, length, characters and check follow the country.
 
+import { DecorationInputWithCircularBorder } from '@common/widgets/decoration_input';
+import { Form, TextFormField, type TextInputType, useFormState } from '@common/widgets/form';
+import { TitleStyle } from '@common/widgets/styles';
+import { largoMaximo, TextEditingController, type TextInputFormatter } from '@common/widgets/text_input';
 import { type Country, resolveCountry } from '@platform/countries';
 import { CountryCodePicker } from '@platform/country_picker';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -10,11 +14,7 @@ import { showToast } from '@platform/toast';
 import { useRef, useState } from 'react';
 import { Validations } from '../../util/validations';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
-import { DecorationInputWithCircularBorder } from '../../widgets/decoration_input';
-import { Form, TextFormField, type TextInputType, useFormState } from '../../widgets/form';
 import { ProgressDialog } from '../../widgets/progress_dialog';
-import { TitleStyle } from '../../widgets/styles';
-import { largoMaximo, TextEditingController, type TextInputFormatter } from '../../widgets/text_input';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { FILTRO_RUT, FORMATO_GUION } from '../profile/profile_form';
 

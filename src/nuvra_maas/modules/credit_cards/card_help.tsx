@@ -1,13 +1,13 @@
 // The help button at the end of a card-form field: a sheet with a heading, the explanation beside
 // its picture, and "Aceptar".
 
+import type { CardHelp } from '@common/credit_cards/card_utils';
+import type { InputDecoration } from '@common/widgets/decoration_input';
 import { assetUrl } from '@platform/assets';
 import { useCloseSelf } from '@platform/navigator_view';
-import type { CardHelp } from '@rodix/modules/forma_pago/credit_cards/card_utils';
 import type { ComponentChildren } from 'preact';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
-import type { InputDecoration } from '../../widgets/decoration_input';
 import { Icon } from '../../widgets/icons';
 
 export const HELP_ALIAS: CardHelp = {

@@ -1,6 +1,8 @@
 // The user's stored cards: a tapped card is the page's result. In delete mode a tile swiped
 // towards the start asks to delete the card, swiped the other way opens its edit page.
 
+import { usePullToRefresh } from '@common/widgets/refresh_indicator';
+import { TitleStyle } from '@common/widgets/styles';
 import { useInFlight } from '@platform/async';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
@@ -12,8 +14,6 @@ import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { EmptyVista } from '../../widgets/empty_view';
 import { Icon } from '../../widgets/icons';
 import { Spinner } from '../../widgets/progress_dialog';
-import { usePullToRefresh } from '../../widgets/refresh_indicator';
-import { TitleStyle } from '../../widgets/styles';
 import { SwipeRow } from '../../widgets/swipe_row';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { CardTile } from './card_tile';

@@ -2,14 +2,10 @@
 // and what the card picture of the add and edit pages shows. Registered at the root and made on
 // its first lookup; every setter notifies.
 
+import { CardFormState, CardType, getCardTypeFrmNumber } from '@common/credit_cards/card_form_state';
 import { LatestWins, STALE } from '@platform/async';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
-import {
-  CardFormState,
-  CardType,
-  getCardTypeFrmNumber,
-} from '@rodix/modules/forma_pago/credit_cards/card_form_state';
 import { h } from 'preact';
 import type { FormaPago } from '../../models/forma_pago';
 import type { ResponseRegistrarTarjeta } from '../../models/responses/response_registrar_tarjeta';

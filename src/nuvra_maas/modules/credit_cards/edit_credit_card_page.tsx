@@ -1,6 +1,8 @@
 // The edit page of a stored card: its picture, the alias field and the delete icon. The page
 // closes after a new alias was accepted, or (with true) after the card was deleted.
 
+import { Form, TextFormField, useFormState } from '@common/widgets/form';
+import { TextEditingController } from '@common/widgets/text_input';
 import { useInFlight } from '@platform/async';
 import { isMap } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
@@ -9,9 +11,7 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { Tarjeta } from '../../models/tarjeta';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
-import { Form, TextFormField, useFormState } from '../../widgets/form';
 import { Icon } from '../../widgets/icons';
-import { TextEditingController } from '../../widgets/text_input';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { conAyuda, HELP_ALIAS } from './card_help';
 import { AnimateCard } from './card_picture';

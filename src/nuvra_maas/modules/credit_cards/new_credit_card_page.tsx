@@ -2,10 +2,6 @@
 // form and registers the card. Opening it asks for a validated phone number and, when the user
 // has none, the identity number.
 
-import { useInFlight } from '@platform/async';
-import { useCloseSelf } from '@platform/navigator_view';
-import { read, useWatch } from '@platform/state';
-import { showToast } from '@platform/toast';
 import {
   CardUtils,
   filterCvv,
@@ -17,13 +13,17 @@ import {
   validateCvv,
   validateHolder,
   validateNumber,
-} from '@rodix/modules/forma_pago/credit_cards/card_utils';
+} from '@common/credit_cards/card_utils';
+import { Form, TextFormField, useFormState } from '@common/widgets/form';
+import { TextEditingController } from '@common/widgets/text_input';
+import { useInFlight } from '@platform/async';
+import { useCloseSelf } from '@platform/navigator_view';
+import { read, useWatch } from '@platform/state';
+import { showToast } from '@platform/toast';
 import { h } from 'preact';
 import { useEffect, useRef } from 'react';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
-import { Form, TextFormField, useFormState } from '../../widgets/form';
-import { TextEditingController } from '../../widgets/text_input';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { AddIdentification, ID_CANCELADA } from './add_identification';
 import { conAyuda, HELP_ALIAS } from './card_help';

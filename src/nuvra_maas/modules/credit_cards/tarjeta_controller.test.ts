@@ -1,7 +1,7 @@
 // @vitest-environment node
 
+import { transformarCodigo } from '@common/credit_cards/card_signing';
 import { setLogSink } from '@platform/log';
-import { transformarCodigo } from '@rodix/modules/forma_pago/credit_cards/card_signing';
 import { md5, sha256, useNuvraSim } from '@test/nuvra_sim';
 import { ana } from '@test/nuvra_users';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';

@@ -5,13 +5,9 @@
 // operation's name, the URL and the reply's `en` and `m` (the client's own logging redacts
 // the bodies).
 
+import { type FirmaTarjeta, firmaTarjeta, transformarCodigo } from '@common/credit_cards/card_signing';
 import { base64Encode } from '@platform/crypto';
 import { asInt, asString, isMap, type JsonMap } from '@platform/json';
-import {
-  type FirmaTarjeta,
-  firmaTarjeta,
-  transformarCodigo,
-} from '@rodix/modules/forma_pago/credit_cards/card_signing';
 import { type ApiResult, BaseApi } from '../../data/base_api';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Response } from '../../models/response';

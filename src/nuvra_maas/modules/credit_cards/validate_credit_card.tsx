@@ -1,20 +1,20 @@
 // The test-debit check of a new card: the user types the amount the bank charged and the server
 // says whether it matches. A wrong amount (en -3) opens the sheet again while attempts remain.
 
+import { DecimalTextInputRightToLeft } from '@common/util/formatters';
+import { DecorationInputWithCircularBorder } from '@common/widgets/decoration_input';
+import { Form, TextFormField, useFormState } from '@common/widgets/form';
+import { largoMaximo, TextEditingController } from '@common/widgets/text_input';
 import { useInFlight } from '@platform/async';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useRef } from 'react';
 import type { Response } from '../../models/response';
-import { DecimalTextInputRightToLeft } from '../../util/formatters';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AlertSimpleMessage } from '../../widgets/alert';
 import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
-import { DecorationInputWithCircularBorder } from '../../widgets/decoration_input';
-import { Form, TextFormField, useFormState } from '../../widgets/form';
 import { ProgressDialog } from '../../widgets/progress_dialog';
-import { largoMaximo, TextEditingController } from '../../widgets/text_input';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { TarjetasController } from './tarjeta_controller';
 

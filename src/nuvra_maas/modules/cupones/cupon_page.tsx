@@ -2,6 +2,8 @@
 // delivery checkout, for one branch) it returns the coupon tapped. A fair coupon redeems its
 // benefit, choosing a ticket first when the coupon names none.
 
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
+import { NuvraColors } from '@common/widgets/styles';
 import { cardTitle } from '@platform/card_action';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
@@ -17,8 +19,6 @@ import { AutoSizeText } from '../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { Icon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_indicator';
-import { NuvraColors } from '../../widgets/styles';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import './cupones.css';
 

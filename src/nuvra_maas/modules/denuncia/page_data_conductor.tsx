@@ -1,6 +1,7 @@
 // The technical sheet of a public-transport vehicle: the vehicle and its owner, and from its
 // sanitization record the driver, the date with the measures taken, and the temperature.
 
+import { NormalStyle, NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useState } from 'react';
@@ -8,7 +9,6 @@ import { GlobalVariables } from '../../globals/global_variables';
 import type { PageDesinfeccion, PageVehiculo } from '../../models/denuncia/page_vehiculo';
 import { imageAsset } from '../../util/asset_url';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
-import { NormalStyle, NuvraColors } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { DENUNCIA, INFORMACION_QR, type SanitizationCopy } from './sanitization_copy';
 import './denuncia.css';

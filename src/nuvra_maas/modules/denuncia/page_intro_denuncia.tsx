@@ -2,12 +2,12 @@
 // (the link entry replaces this page by the technical sheet); the search page that opens
 // without one comes with the civic services.
 
+import { NormalStyle, NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { useState } from 'react';
 import { imageAsset } from '../../util/asset_url';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
-import { NormalStyle, NuvraColors } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 
 export const TXT_INTRO_DENUNCIA =

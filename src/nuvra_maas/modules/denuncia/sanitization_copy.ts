@@ -1,8 +1,8 @@
 // What differs between the two copies of the sanitization check: the first, opened from its own
 // intro, and the second, whose title, text and colour come from the service that opened it.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { read } from '@platform/state';
-import { NuvraColors } from '../../widgets/styles';
 import { ProviderInformacionQr } from '../informacion_qr/provider_informacion_qr';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { ProviderData } from './provider_data';

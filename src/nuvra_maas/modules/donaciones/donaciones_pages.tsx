@@ -2,6 +2,7 @@
 // amount ("PageDonacion") and its confirmation ("PageConfirmacion"), which charges the gift
 // plus the method's fee to the stored card chosen on the way.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { sha256Hex } from '@platform/digests';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
@@ -18,7 +19,6 @@ import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { MoreLess, type MoreLessState } from '../../widgets/more_less';
-import { NuvraColors } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { CreditCardsProvider } from '../credit_cards/credit_cards_provider';
 import { FormaPagoController, PAGO_INCIERTO } from '../donaciones_module/controller/forma_pago_controller';

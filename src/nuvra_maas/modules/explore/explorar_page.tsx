@@ -2,12 +2,12 @@
 // banners, and the branches of a category near a point as a grid of squares. One request when a
 // page opens; a failure shows its message under "Información".
 
+import type { CameraPosition } from '@common/widgets/map_kit_types';
 import type { PageProps } from '@platform/navigator';
 import { read } from '@platform/state';
 import { useEffect, useState } from 'react';
 import type { Sucursal } from '../../models/sucursal';
 import type { User } from '../../models/user';
-import type { CameraPosition } from '../../widgets/map_kit_types';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { SucursalesController } from '../explorar/controller/sucursales_controller';
 import { ExplorarController } from '../explorar/explorar_controller';

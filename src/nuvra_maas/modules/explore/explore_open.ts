@@ -2,6 +2,7 @@
 // `identificativo` and a product by its sale state. Each push happens at once; the page loads on
 // first render.
 
+import type { CameraPosition } from '@common/widgets/map_kit_types';
 import { appNavigator } from '@platform/navigator';
 import type { Departamento } from '../../models/departamento';
 import {
@@ -12,7 +13,6 @@ import {
 } from '../../models/producto';
 import type { Sucursal } from '../../models/sucursal';
 import type { User } from '../../models/user';
-import type { CameraPosition } from '../../widgets/map_kit_types';
 import type { Categoria } from '../nuvra_plus/models/categoria';
 import {
   BotonesCategoriaLazy,

@@ -2,14 +2,14 @@
 // header with its round back button, the push of a page without a route name, the check that
 // drops an answer arriving after its page has closed, and the state of a page's one list load.
 
+import type { Color } from '@common/util/hex_color';
+import { HexColor } from '@common/util/hex_color';
 import { appNavigator } from '@platform/navigator';
 import { useRoute } from '@platform/navigator_view';
 import { type ComponentType, h, type VNode } from 'preact';
 import { useCallback, useEffect, useState } from 'react';
 import { GlobalVariables } from '../../globals/global_variables';
 import { imageAsset } from '../../util/asset_url';
-import type { Color } from '../../util/hex_color';
-import { HexColor } from '../../util/hex_color';
 import { printDev } from '../../util/print_dev';
 import { AlertMessage } from '../../widgets/alert';
 import { type BoxFit, type Extent, FadeInImage } from '../../widgets/custom_fadeInImage';

@@ -1,10 +1,10 @@
+import { Color } from '@common/util/hex_color';
 import { type Navigator, route } from '@platform/navigator';
 import { type FakeStorage, installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../globals/global_variables';
 import { ColorCategory, ServiceSection } from '../../models/service_section';
-import { Color } from '../../util/hex_color';
 import { NUVRA_PREFERENCES, SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
 import IntroCustomPage, { getImageIntroPerIdentify, INTRO_ROUTE } from './intro_custom_page';

@@ -2,6 +2,7 @@
 // "No volver a mostrar" (not in help mode) and one button that closes the page with true.
 // Leaving by the back arrow stores nothing and gives no result.
 
+import { cssColor, NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { isMap } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { useRoute } from '@platform/navigator_view';
@@ -14,7 +15,6 @@ import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
-import { cssColor, NuvraColors, TitleStyle } from '../../widgets/styles';
 import './intro.css';
 
 export const INTRO_ROUTE = 'introCustomServicesNuvra';

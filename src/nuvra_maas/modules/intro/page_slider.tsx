@@ -2,6 +2,7 @@
 // moves on; "INICIAR AHORA" on the last slide marks the onboarding as seen and replaces it with
 // the welcome page, so back never returns to it.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { useRef, useState } from 'react';
 import { imageAsset } from '../../util/asset_url';
@@ -9,7 +10,6 @@ import { MyBehavior } from '../../util/my_behavior';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { Icon } from '../../widgets/icons';
-import { NuvraColors } from '../../widgets/styles';
 import { SlideCarousel, SwiperController } from './slide_carousel';
 import './intro.css';
 

@@ -1,6 +1,15 @@
 // The classic login: phone number with its country, password, the forgotten-password link and
 // the Facebook sign-in (hidden while a Facebook id waits to be linked by a password sign-in).
 
+import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
+import { Form, TextFormField, useFormState } from '@common/widgets/form';
+import { NuvraColors } from '@common/widgets/styles';
+import {
+  FilteringTextInputFormatter,
+  TextEditingController,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '@common/widgets/text_input';
 import type { Country } from '@platform/countries';
 import { CountryCodePicker } from '@platform/country_picker';
 import { providers, read, useWatch } from '@platform/state';
@@ -8,17 +17,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LocationServices } from '../../services/location_services';
 import { imageAsset } from '../../util/asset_url';
 import { phoneValid } from '../../util/utils_phone';
-import { Form, TextFormField, useFormState } from '../../widgets/form';
 import { networkStatus } from '../../widgets/network_status';
 import { Spinner } from '../../widgets/progress_dialog';
-import { NuvraColors } from '../../widgets/styles';
-import {
-  FilteringTextInputFormatter,
-  TextEditingController,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from '../../widgets/text_input';
-import { CustomButtonLogi } from './custom_button_logi';
 import { atras, iniciarFacebook, iniciarSesion, olvidasteContrasenia } from './login_actions';
 import { ProviderLogin } from './provider_login';
 import './login.css';

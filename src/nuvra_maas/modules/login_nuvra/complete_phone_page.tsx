@@ -1,9 +1,9 @@
 // The phone number step of a Facebook registration.
 
+import { Form, useFormState } from '@common/widgets/form';
 import { useWatch } from '@platform/state';
 import { useRef, useState } from 'react';
 import { createRouteAnimated } from '../../util/page_routes';
-import { Form, useFormState } from '../../widgets/form';
 import { CompletePhoneActions } from './complete_phone_actions';
 import { BotonLogin, InputPhone, LoginNuvraFrame, showAlertVinculacion } from './login_nuvra_widgets';
 import PasswordPage from './password_page';

@@ -3,6 +3,8 @@
 // decides; the app holds no copy of it. An accepted switch stores the choice, loads the matching
 // settings file, re-reads the base URLs and restarts the sign-in at the phone page.
 
+import { Form, TextFormField, useFormState } from '@common/widgets/form';
+import { TextEditingController } from '@common/widgets/text_input';
 import { loadSettings } from '@platform/assets';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -11,9 +13,7 @@ import { GlobalVariables } from '../../globals/global_variables';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { Validations } from '../../util/validations';
 import { alertSimpleMessage } from '../../widgets/alert';
-import { Form, TextFormField, useFormState } from '../../widgets/form';
 import { ProgressDialog } from '../../widgets/progress_dialog';
-import { TextEditingController } from '../../widgets/text_input';
 import { LoginController } from '../login/login_controller';
 import { EyeButton } from './login_nuvra_widgets';
 import { outcome } from './password_actions';

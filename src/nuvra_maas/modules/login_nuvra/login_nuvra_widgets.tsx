@@ -2,6 +2,14 @@
 // at the bottom, the loading cover), the phone field with its country selector, the password
 // field with its eye, the wide button, the account-linking dialog and the alerts.
 
+import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
+import { TextFormField, type Validator } from '@common/widgets/form';
+import { NuvraColors } from '@common/widgets/styles';
+import {
+  FilteringTextInputFormatter,
+  largoMaximo,
+  type TextEditingController,
+} from '@common/widgets/text_input';
 import type { Country } from '@platform/countries';
 import { CountryCodePicker } from '@platform/country_picker';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
@@ -12,16 +20,8 @@ import { ResponsiveNuvra } from '../../util/responsive';
 import { AlertSimpleMessage, alertSimpleMessage } from '../../widgets/alert';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { EnvironmentStatus } from '../../widgets/environment_status';
-import { TextFormField, type Validator } from '../../widgets/form';
 import { networkStatus } from '../../widgets/network_status';
 import { chargeViewCircular } from '../../widgets/progress_circular';
-import { NuvraColors } from '../../widgets/styles';
-import {
-  FilteringTextInputFormatter,
-  largoMaximo,
-  type TextEditingController,
-} from '../../widgets/text_input';
-import { CustomButtonLogi } from '../login/custom_button_logi';
 import { openAppSettings } from '../presentacion/presentacion_actions';
 import type { ProviderLoginNuvra } from './provider_login_nuvra';
 import './login_nuvra.css';

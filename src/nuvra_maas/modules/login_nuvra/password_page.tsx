@@ -1,6 +1,8 @@
 // The password page of the phone-first sign-in: signs in, registers, recovers a forgotten
 // password or changes a temporary one, by the mode held in the sign-in state.
 
+import { Form, useFormState } from '@common/widgets/form';
+import { TextEditingController } from '@common/widgets/text_input';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
@@ -9,8 +11,6 @@ import type { User } from '../../models/user';
 import { LocationServices } from '../../services/location_services';
 import { ResponsiveNuvra } from '../../util/responsive';
 import { ActionButton } from '../../widgets/action_button';
-import { Form, useFormState } from '../../widgets/form';
-import { TextEditingController } from '../../widgets/text_input';
 import { BotonLogin, InputContrasenia, LoginNuvraFrame, validarContrasenia } from './login_nuvra_widgets';
 import { PasswordActions } from './password_actions';
 import { ProviderLoginNuvra, TXT_TITULO_CONTRASENIA, TXT_TITULO_RECUPERAR } from './provider_login_nuvra';

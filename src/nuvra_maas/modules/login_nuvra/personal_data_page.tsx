@@ -2,19 +2,19 @@
 // A free e-mail leads to the password page (or, for a Facebook registration, to the phone
 // completion page); a taken one offers the existing account.
 
+import { Form, TextFormField, useFormState, type Validator } from '@common/widgets/form';
+import {
+  FilteringTextInputFormatter,
+  largoMaximo,
+  type TextEditingController,
+  type TextInputFormatter,
+} from '@common/widgets/text_input';
 import { read } from '@platform/state';
 import { type JSX, useEffect, useRef, useState } from 'react';
 import { CredentialsPicker } from '../../../credentials_picker/credentials_picker';
 import { createRouteAnimated } from '../../util/page_routes';
 import { printDev } from '../../util/print_dev';
 import { ResponsiveNuvra } from '../../util/responsive';
-import { Form, TextFormField, useFormState, type Validator } from '../../widgets/form';
-import {
-  FilteringTextInputFormatter,
-  largoMaximo,
-  type TextEditingController,
-  type TextInputFormatter,
-} from '../../widgets/text_input';
 import CompletePhonePage from './complete_phone_page';
 import { RegisterNuvraController } from './controller/register_nuvra_controller';
 import { alertAviso, BotonLogin, LoginNuvraFrame, showAlertVinculacion } from './login_nuvra_widgets';

@@ -2,6 +2,7 @@
 // password page) and registering (the personal-data page). Ten taps on the title open the
 // environment switch.
 
+import { Form, useFormState } from '@common/widgets/form';
 import { platformOs } from '@platform/device';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
@@ -10,7 +11,6 @@ import { imageAsset } from '../../util/asset_url';
 import { createRouteAnimated } from '../../util/page_routes';
 import { printDev } from '../../util/print_dev';
 import { Validations } from '../../util/validations';
-import { Form, useFormState } from '../../widgets/form';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { abrirEnlace } from '../acerca/enlaces';
 import { ensureTimeStamp, registrarEvento } from '../presentacion/presentacion_actions';

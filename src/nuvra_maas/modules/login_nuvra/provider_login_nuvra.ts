@@ -4,6 +4,7 @@
 // registration, recovery). Every setter notifies; the resets assign without notifying unless
 // they say otherwise. Registered at the root and made on its first lookup.
 
+import { TextEditingController } from '@common/widgets/text_input';
 import { LatestWins, STALE } from '@platform/async';
 import { device } from '@platform/device';
 import { facebookLogin } from '@platform/facebook_login';
@@ -15,7 +16,6 @@ import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { Validations } from '../../util/validations';
 import { AlertMessage } from '../../widgets/alert';
-import { TextEditingController } from '../../widgets/text_input';
 import { LoginController } from '../login/login_controller';
 import { deviceLocale, localeCountry } from '../presentacion/presentacion_actions';
 import { RegisterNuvraController } from './controller/register_nuvra_controller';

@@ -1,3 +1,4 @@
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { type Navigator, route } from '@platform/navigator';
 import { provide, read } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
@@ -6,7 +7,6 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult, BaseApi } from '../../data/base_api';
 import { ServiceSection } from '../../models/service_section';
-import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
 import { MobilityProvider, TypeMarkers } from '../mobility/mobility_provider';
 import { ResponseMarcador } from '../mobility/models/marcador';

@@ -2,6 +2,8 @@
 // (an outside page) or the service's message, and the city's places, each of which opens the
 // multimodal route there. A failed load says so with a retry instead of spinning.
 
+import { LatLng } from '@common/widgets/map_kit_types';
+import { cssColor } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
@@ -11,9 +13,7 @@ import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { EmptyVista } from '../../widgets/empty_view';
 import { Icon } from '../../widgets/icons';
-import { LatLng } from '../../widgets/map_kit_types';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { cssColor } from '../../widgets/styles';
 import { MobilityProvider, TypeMarkers } from '../mobility/mobility_provider';
 import type { Marcador } from '../mobility/models/marcador';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';

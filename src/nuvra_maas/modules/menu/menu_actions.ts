@@ -5,7 +5,7 @@
 import { appNavigator, lazyRoute } from '@platform/navigator';
 import { pendingRoute } from '@platform/placeholder_route';
 import { type ChangeNotifier, type ProviderClass, providers, read } from '@platform/state';
-import { RUTA_HOME } from '@rodix/global/rutas';
+import { RUTA_HOME } from '@rodix/servicios_modulo';
 import { h, type VNode } from 'preact';
 import { DBProvider } from '../../data/db_provider';
 import { PedidoProvider } from '../../pedidos/providers/pedido_provider';

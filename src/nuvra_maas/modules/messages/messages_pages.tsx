@@ -2,6 +2,7 @@
 // ordinary message (`en` 1), the confirmation "ENTENDIDO". Every way out of an ordinary message
 // (button, back arrow, system back) sends one confirmation; other replies send none.
 
+import { NuvraColors, SubtitleStyle, TitleStyle } from '@common/widgets/styles';
 import { useInFlight } from '@platform/async';
 import { isMap } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
@@ -20,7 +21,6 @@ import { CollapsingAppBar } from '../../widgets/collapsing_app_bar';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { CustomRenderSliverWidget } from '../../widgets/custom_render_sliver';
 import { Icon } from '../../widgets/icons';
-import { NuvraColors, SubtitleStyle, TitleStyle } from '../../widgets/styles';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PrincipalController } from '../principal/principal_controller';
 import './messages.css';

@@ -1,10 +1,10 @@
+import { LatLng } from '@common/widgets/map_kit_types';
 import { provide, read, setProviders } from '@platform/state';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
-import { LatLng } from '../../widgets/map_kit_types';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import MobilityPage, { TXT_SIN_DESTINO } from './mobility_page';
 import { MobilityProvider } from './mobility_provider';

@@ -1,16 +1,16 @@
 // The multimodal route page: the trip options from an origin to a destination, the route of the
 // selected one on the map, and the hand-over of an option to the module that serves it.
 
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent, type Marker } from '@common/widgets/map_kit_types';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'preact/hooks';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { Recorrido } from '../../models/recorrido';
 import { Utils } from '../../util/utils';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
-import { MapKit } from '../../widgets/map_kit';
-import { MapKitController } from '../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../widgets/map_kit_help';
-import { CameraPosition, LatLng, MapPresent, type Marker } from '../../widgets/map_kit_types';
 import { ProgressDialog, Spinner } from '../../widgets/progress_dialog';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { entregarBus, entregarSharing, MOBILITY_ROUTE } from '../principal/principal_map_state';

@@ -1,13 +1,13 @@
+import { buildRodixTheme, ThemeChanger } from '@common/theme/theme_changer';
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { LatLng } from '@common/widgets/map_kit_types';
 import { appNavigator, route } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
-import { buildRodixTheme, ThemeChanger } from '@rodix/provider/theme_changer';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Recorrido } from '../../models/recorrido';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
-import type { MapKitController } from '../../widgets/map_kit_controller';
-import { LatLng } from '../../widgets/map_kit_types';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { entregarTaxi } from '../principal/taxi_handover';
 import { irOpcion } from './mobility_page';

@@ -2,6 +2,8 @@
 // route of the selected option and the camera fits that follow it. Lives for the run; the page
 // resets the points when it closes and cancels its own timers.
 
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { LatLng, MapPresent, type Marker, type Polyline } from '@common/widgets/map_kit_types';
 import { setting } from '@platform/assets';
 import { Timers } from '@platform/async';
 import { asList, asString, isMap } from '@platform/json';
@@ -12,9 +14,7 @@ import { GlobalVariables } from '../../globals/global_variables';
 import type { Recorrido } from '../../models/recorrido';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
-import type { MapKitController } from '../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../widgets/map_kit_help';
-import { LatLng, MapPresent, type Marker, type Polyline } from '../../widgets/map_kit_types';
 import { UtilMaps } from '../../widgets/util_maps';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import type { Direccion } from '../principal/models/direccion';

@@ -2,6 +2,8 @@
 // reconnects the socket and opens the request's follow-up page; the list reloads on an order
 // push while the sheet is on top, and when the follow-up page is left.
 
+import { HexColor } from '@common/util/hex_color';
+import { cssColor, NormalStyle, TitleStyle } from '@common/widgets/styles';
 import { injector } from '@platform/injector';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf, useRoute } from '@platform/navigator_view';
@@ -12,12 +14,10 @@ import type { SectionEstadoPedido } from '../../models/response_services';
 import { ColorCategory, ServiceSection } from '../../models/service_section';
 import { SocketManager } from '../../socket/socket_manager';
 import { imageAsset } from '../../util/asset_url';
-import { HexColor } from '../../util/hex_color';
 import { Utils } from '../../util/utils';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { Icon } from '../../widgets/icons';
-import { cssColor, NormalStyle, TitleStyle } from '../../widgets/styles';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PushNotification } from '../push_notification/push_notification';
 import './estado_pedido.css';

@@ -1,7 +1,7 @@
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { provide, setProviders } from '@platform/state';
 import { Usuario } from '@rodix/models/usuario';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeChanger } from '../../../rodix/provider/theme_changer';
 import { ResponseServices, SectionService } from '../../models/response_services';
 import { ServiceSection } from '../../models/service_section';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';

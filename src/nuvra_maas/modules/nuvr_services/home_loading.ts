@@ -2,11 +2,11 @@
 // place's services, the place lookup, and a section's notices and event capacity. `homeLoading`
 // is the one object the views call; it hands each call to the central state and the start-up.
 
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { appNavigator } from '@platform/navigator';
 import type { Aviso } from '../../models/aviso';
 import type { ResponseAforoEvento, SectionService } from '../../models/response_services';
 import type { Ubicacion } from '../../models/ubicacion';
-import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import type { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { initNuvraPlus } from './services_start';
 

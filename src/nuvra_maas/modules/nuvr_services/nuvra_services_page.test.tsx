@@ -1,3 +1,4 @@
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { route } from '@platform/navigator';
 import { type ProviderEntry, provide } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
@@ -7,7 +8,6 @@ import { ResponseServices, SectionEstadoPedido, SectionService } from '../../mod
 import { ServiceSection } from '../../models/service_section';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
-import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { SelectPlaceProvider } from '../nuvra_plus/providers/select_place_provider';

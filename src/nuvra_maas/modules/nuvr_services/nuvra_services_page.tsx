@@ -3,6 +3,9 @@
 // welcome message of a city without services, the running-requests banner and pull-to-refresh.
 // In a taxi-only city the body is the taxi app itself.
 
+import { HexColor } from '@common/util/hex_color';
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
+import { NuvraColors } from '@common/widgets/styles';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { useRoute } from '@platform/navigator_view';
@@ -15,7 +18,6 @@ import { GlobalVariables } from '../../globals/global_variables';
 import type { ResponseServices } from '../../models/response_services';
 import { SearchProvider } from '../../pedidos/providers/search_provider';
 import { imageAsset } from '../../util/asset_url';
-import { HexColor } from '../../util/hex_color';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { ActionButonEstados } from '../../widgets/action_button';
@@ -25,8 +27,6 @@ import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { EmptyVista } from '../../widgets/empty_view';
 import { Icon } from '../../widgets/icons';
 import { Spinner } from '../../widgets/progress_dialog';
-import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_indicator';
-import { NuvraColors } from '../../widgets/styles';
 import { openPrincipalDrawer } from '../menu/principal_drawer';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import {

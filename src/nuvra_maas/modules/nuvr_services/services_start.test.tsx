@@ -1,7 +1,7 @@
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { provide, read, setProviders } from '@platform/state';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { FakeGeolocation } from '@test/fake_geolocation';
 import { nuvraProviders, stackNames, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';

@@ -3,6 +3,7 @@
 // (the account lookup, the unification page and the sign-in with the taxi account). Both then
 // load the stored user, the position or the chosen place, and the city's services.
 
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { isMap, type JsonMap } from '@platform/json';
 import { appNavigator, type Entry } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -19,7 +20,6 @@ import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { controlNumberEC } from '../../util/utils_phone';
 import { AlertSimpleMessage } from '../../widgets/alert';
-import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { GetConfiguraciones } from '../configuracion_dns/get_configuraciones';
 import { RegisterNuvraController } from '../login_nuvra/controller/register_nuvra_controller';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';

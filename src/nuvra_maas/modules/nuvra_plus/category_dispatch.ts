@@ -2,12 +2,12 @@
 // Pages of other modules that have no route are pushed directly; kinds without a module open the
 // coming-soon page.
 
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { appNavigator } from '@platform/navigator';
 import { h, type VNode } from 'preact';
 import { GlobalVariables } from '../../globals/global_variables';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
-import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { LoginInternoController } from '../login_interno/login_interno_controller';
 import type { Categoria } from './models/categoria';

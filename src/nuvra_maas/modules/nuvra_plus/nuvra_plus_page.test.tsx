@@ -1,3 +1,4 @@
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { launcher } from '@platform/launcher';
 import { type Navigator, route } from '@platform/navigator';
 import { pendingRoute } from '@platform/placeholder_route';
@@ -12,7 +13,6 @@ import { ServiceProvider } from '../../pedidos/providers/service_provider';
 import { ConnectivityStatusProvider } from '../../services/status_providers';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
-import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
 import { ExplorarController } from '../explorar/explorar_controller';
 import { SessionController } from '../menu/session_controller';

@@ -2,6 +2,7 @@
 // categories as cards; the short side menu. It starts the place lookup of the central state and
 // shows order pushes while it is the top page.
 
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { CountryFlag } from '@platform/country_picker';
 import { appNavigator, type Entry } from '@platform/navigator';
 import { useRoute } from '@platform/navigator_view';
@@ -17,7 +18,6 @@ import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { customSnackBar } from '../../widgets/custom_snackbar';
-import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { networkStatus } from '../../widgets/network_status';
 import { Spinner } from '../../widgets/progress_dialog';
 import { PHONE_ROUTE } from '../menu/menu_actions';

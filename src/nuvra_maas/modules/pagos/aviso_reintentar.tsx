@@ -1,7 +1,7 @@
 // A text in place of a wallet list that did not load, or holds nothing, with "Reintentar",
 // which asks for it again.
 
-import { NuvraColors } from '../../widgets/styles';
+import { NuvraColors } from '@common/widgets/styles';
 import './pagos.css';
 
 export function AvisoReintentar({ text, onRetry }: { text: string; onRetry: () => void }) {

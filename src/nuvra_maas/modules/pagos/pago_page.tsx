@@ -3,6 +3,8 @@
 // movements. While open, a kind-1 push (a change of balance) is shown and the methods reload,
 // list cleared, once the user accepts it.
 
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
+import { NuvraColors } from '@common/widgets/styles';
 import { refusalText } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
@@ -27,8 +29,6 @@ import { EmptyVista } from '../../widgets/empty_view';
 import { Icon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { QrImage } from '../../widgets/qr_image';
-import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_indicator';
-import { NuvraColors } from '../../widgets/styles';
 import { CardTile } from '../credit_cards/card_tile';
 import { CreditCardsProvider } from '../credit_cards/credit_cards_provider';
 import { sinTarjetas, TXT_LISTA_FALLO, TXT_SIN_TARJETAS } from '../credit_cards/tarjeta_controller';

@@ -1,12 +1,12 @@
 // Confirms a partner top-up: the method's instructions, the amount and its total, and
 // "RECARGAR ", which creates the pending balance and goes back to the partner top-up page.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator, type PageProps, withName } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useRef, useState } from 'react';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
-import { NuvraColors } from '../../widgets/styles';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { centavos } from './firma_billetera';
 import { dinero, RECARGA_SOCIO_ROUTE } from './pagos_actions';

@@ -2,6 +2,10 @@
 // link and the cancel), otherwise the form that picks the amount. The pending balance reloads
 // on return to the foreground and on a balance push, as long as this page is on the stack.
 
+import { Form, useFormState } from '@common/widgets/form';
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
+import { NuvraColors } from '@common/widgets/styles';
+import { TextEditingController } from '@common/widgets/text_input';
 import { onAppLifecycle } from '@platform/app_lifecycle';
 import { launcher } from '@platform/launcher';
 import { appNavigator } from '@platform/navigator';
@@ -13,14 +17,10 @@ import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AlertSimpleMessage, alertConfirm, alertFieldMessage } from '../../widgets/alert';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { CampoCedulaPagador } from '../../widgets/cedula_pagador';
-import { Form, useFormState } from '../../widgets/form';
 import { Icon } from '../../widgets/icons';
 import { LinkifyText } from '../../widgets/linkify_text';
 import { MoreLess } from '../../widgets/more_less';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_indicator';
-import { NuvraColors } from '../../widgets/styles';
-import { TextEditingController } from '../../widgets/text_input';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { pedirIdentificacionSiFalta } from './identificacion';
 import {

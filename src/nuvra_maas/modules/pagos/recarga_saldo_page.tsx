@@ -1,6 +1,8 @@
 // The top-up methods: the partner bank's picture over the upper part of the screen and, on a
 // white sheet, the information block and the methods the server offers, ordered by `orden`.
 
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
+import { NuvraColors } from '@common/widgets/styles';
 import { refusalText } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -11,8 +13,6 @@ import type { FormaRecarga } from '../../models/forma_recarga';
 import { imageAsset } from '../../util/asset_url';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_indicator';
-import { NuvraColors } from '../../widgets/styles';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { AvisoReintentar } from './aviso_reintentar';
 import { pedirIdentificacionSiFalta } from './identificacion';

@@ -1,6 +1,7 @@
 // The receipt of a money movement: the logo, the title and the details (payee, amount, fee,
 // date, reason), shared as a picture of that part, and "Finalizar proceso" when it ends a flow.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { capture } from '@platform/capture';
 import { files } from '@platform/files';
 import { launcher } from '@platform/launcher';
@@ -13,7 +14,6 @@ import { imageAsset } from '../../util/asset_url';
 import { printDev } from '../../util/print_dev';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
-import { NuvraColors } from '../../widgets/styles';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { dinero } from './pagos_actions';
 import { formatDateMonth } from './util_method';

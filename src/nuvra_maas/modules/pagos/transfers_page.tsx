@@ -2,6 +2,8 @@
 // the stored cards ("Tarjeta de Crédito/Débito"), ten rows at a time; a balance movement opens
 // its receipt.
 
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
+import { NuvraColors } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { read, useNotifier } from '@platform/state';
@@ -13,8 +15,6 @@ import type { User } from '../../models/user';
 import { imageAsset } from '../../util/asset_url';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_indicator';
-import { NuvraColors } from '../../widgets/styles';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { HistorialTransacciones, SECCION_SALDO, SECCION_TARJETAS, type Seccion } from './historial';
 import { COMPROBANTE_ROUTE } from './pagos_actions';

@@ -3,6 +3,7 @@
 // inside the wallet's own list the tile shows the method's name with its help icon instead.
 // Closing a page opened from here reloads the methods without clearing the list.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf, useRoute } from '@platform/navigator_view';
@@ -14,7 +15,6 @@ import { Utils } from '../../util/utils';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { Icon } from '../../widgets/icons';
-import { NuvraColors } from '../../widgets/styles';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PAGO_ROUTE, RECARGA_ROUTE, TRANSFERENCIA_ROUTE } from './pagos_actions';
 import { PagosProvider } from './providers/pagos_provider';

@@ -1,15 +1,15 @@
 // Smart parking: the places on a map, coloured by state and refreshed every 5 s, with the legend
 // of the states and a place's sheet. It only reads.
 
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import type { MapView } from '@platform/maps';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { Icon } from '../../widgets/icons';
-import { MapKit } from '../../widgets/map_kit';
-import { MapKitController } from '../../widgets/map_kit_controller';
-import { CameraPosition, LatLng, MapPresent } from '../../widgets/map_kit_types';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import type { Plaza } from './parqueo_models';
 import { iconPlaza, ParqueoProvider, plazaColor } from './parqueo_provider';

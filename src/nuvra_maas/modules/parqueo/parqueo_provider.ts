@@ -6,13 +6,13 @@
 // A reply stays shown until a newer one arrives, and an older reply that comes after a newer one
 // is dropped, so the map never flickers between old and new states.
 
+import { HexColor } from '@common/util/hex_color';
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { LatLng, type LatLngBounds, MapPresent, type Marker } from '@common/widgets/map_kit_types';
 import { ChangeNotifier } from '@platform/state';
 import { type ComponentChild, h } from 'preact';
 import type { User } from '../../models/user';
-import { HexColor } from '../../util/hex_color';
-import type { MapKitController } from '../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../widgets/map_kit_help';
-import { LatLng, type LatLngBounds, MapPresent, type Marker } from '../../widgets/map_kit_types';
 import { MarkerGenerator } from '../../widgets/marker_generator';
 import { UtilMaps } from '../../widgets/util_maps';
 import { ParqueoController } from './parqueo_controller';

@@ -1,10 +1,13 @@
 // The street pair nearest to a point, from the operator's address service ("intersection-street"):
 // the main street, " & " and the cross street. Reports once, also when no answer comes.
 
+import {
+  SETTING_GEOCODING_LINK,
+  SETTING_GEOCODING_USERNAME,
+  TXT_CALLES_DESCONOCIDAS,
+} from '@common/util/geocoding_settings';
 import { setting } from '@platform/assets';
 import { asString, doubleText, isMap } from '@platform/json';
-import { SETTING_GEOCODING_LINK, SETTING_GEOCODING_USERNAME } from '@rodix/controller/geocoding_settings';
-import { TXT_CALLES_DESCONOCIDAS } from '@rodix/global/textos';
 import { BaseApi } from '../../data/base_api';
 import { printDev } from '../../util/print_dev';
 

@@ -2,6 +2,8 @@
 // button sends once and stays disabled until the answer; a saved place disables it for good.
 // The answer shows under "INFORMACIÓN": a refusal or a missing answer never reads as saved.
 
+import { Form, useFormState } from '@common/widgets/form';
+import { TextEditingController } from '@common/widgets/text_input';
 import { useInFlight } from '@platform/async';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useEffect, useRef, useState } from 'react';
@@ -9,9 +11,7 @@ import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AlertMessage } from '../../widgets/alert';
-import { Form, useFormState } from '../../widgets/form';
 import { InputForm } from '../../widgets/input_form';
-import { TextEditingController } from '../../widgets/text_input';
 import { usePageOpen } from '../explore/explore_widgets';
 import { Place } from '../lunet/models/place';
 import { TypePlace } from '../lunet/models/type_place';

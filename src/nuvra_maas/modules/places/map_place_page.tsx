@@ -3,6 +3,9 @@
 // band shows only where the operator said it does not serve the point. "Fijar ubicación" goes
 // on to the form with the place as it stands.
 
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import type { MapView } from '@platform/maps';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { read, useNotifier } from '@platform/state';
@@ -12,9 +15,6 @@ import { LocationServices } from '../../services/location_services';
 import { imageAsset } from '../../util/asset_url';
 import { printDev } from '../../util/print_dev';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
-import { MapKit } from '../../widgets/map_kit';
-import { MapKitController } from '../../widgets/map_kit_controller';
-import { CameraPosition, LatLng, MapPresent } from '../../widgets/map_kit_types';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { MapPlaceState } from './map_place_state';
 import { PlacesBack } from './places_page';

@@ -1,7 +1,8 @@
 // @vitest-environment node
+
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { describe, expect, it } from 'vitest';
 import { Ubicacion } from '../../models/ubicacion';
-import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { ADDRESS_NO_ANSWER } from './addres';
 import { type MapPlacePorts, MapPlaceState, NO_ANSWER } from './map_place_state';
 

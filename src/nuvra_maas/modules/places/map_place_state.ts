@@ -2,13 +2,13 @@
 // the operator serves that point. Each rest looks both up; only the latest rest's answers are
 // kept, and the coverage band shows only for a point the operator said it does not serve.
 
+import type { CameraPosition } from '@common/widgets/map_kit_types';
 import { LatestWins, STALE } from '@platform/async';
 import { isMap } from '@platform/json';
 import { ChangeNotifier } from '@platform/state';
 import { BaseApi } from '../../data/base_api';
 import type { Ubicacion } from '../../models/ubicacion';
 import type { User } from '../../models/user';
-import type { CameraPosition } from '../../widgets/map_kit_types';
 import { AddresController as CoverageController } from '../explorar/controller/addres_controller';
 import { Place } from '../lunet/models/place';
 import { ADDRESS_NO_ANSWER, AddresController } from './addres';

@@ -1,6 +1,7 @@
 // The welcome page of a user who is not signed in: one sentence about the app and three ways on
 // (register, register with Facebook, sign in).
 
+import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read } from '@platform/state';
@@ -11,7 +12,6 @@ import { AutoSizeText } from '../../widgets/auto_size_text';
 import { EnvironmentStatus } from '../../widgets/environment_status';
 import { networkStatus } from '../../widgets/network_status';
 import { Spinner } from '../../widgets/progress_dialog';
-import { NuvraColors } from '../../widgets/styles';
 import { ProviderLogin } from '../login/provider_login';
 import {
   deviceLocale,

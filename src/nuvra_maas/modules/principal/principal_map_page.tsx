@@ -2,6 +2,8 @@
 // (their taxis, rental companies and places as markers), an origin-destination search and the
 // trip options between the two points, each handed over to the module that serves it.
 
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { GlobalVariables } from '../../globals/global_variables';
@@ -10,8 +12,6 @@ import { imageAsset } from '../../util/asset_url';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
-import { MapKit } from '../../widgets/map_kit';
-import { MapKitController } from '../../widgets/map_kit_controller';
 import { Spinner } from '../../widgets/progress_dialog';
 import { CircularMenu, MenuItemPrincipal } from './circular_menu';
 import { MovilityProvider } from './movility_provider';

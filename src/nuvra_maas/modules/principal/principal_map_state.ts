@@ -3,6 +3,14 @@
 // search, the trip options and their hand-over. One instance per opened page; `dispose` ends
 // its timers and drops every answer that arrives afterwards.
 
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import {
+  CameraPosition,
+  LatLng,
+  MapPresent,
+  type Marker,
+  type Polyline,
+} from '@common/widgets/map_kit_types';
 import { LatestWins, STALE, Timers } from '@platform/async';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -13,9 +21,7 @@ import type { Recorrido } from '../../models/recorrido';
 import type { User } from '../../models/user';
 import { Utils } from '../../util/utils';
 import { alertSimpleMessage } from '../../widgets/alert';
-import type { MapKitController } from '../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../widgets/map_kit_help';
-import { CameraPosition, LatLng, MapPresent, type Marker, type Polyline } from '../../widgets/map_kit_types';
 import { leerUbicacionBoton, ZOOM_SIN_UBICACION } from '../../widgets/ubicacion_boton';
 import { UtilMaps } from '../../widgets/util_maps';
 import { coordenada } from '../bimo/src/providers/general_provider';

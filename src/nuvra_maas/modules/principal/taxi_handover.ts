@@ -2,8 +2,8 @@
 // backend's partner sign-in, the taxi user and theme built from it, then the taxi home, which
 // returns to `ruta` when it is cancelled or finished.
 
+import { buildRodixTheme, ThemeChanger } from '@common/theme/theme_changer';
 import { read } from '@platform/state';
-import { buildRodixTheme, ThemeChanger } from '@rodix/provider/theme_changer';
 import { GlobalVariables } from '../../globals/global_variables';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { LoginInternoController } from '../login_interno/login_interno_controller';

@@ -3,18 +3,18 @@
 // app. The page loads once under a cover; a failure is told under "Información" and then stays
 // on the page as its message, with a retry unless the company simply has no products today.
 
+import { safeWebUrl } from '@common/util/safe_web_url';
+import { NuvraColors } from '@common/widgets/styles';
 import type { PageProps } from '@platform/navigator';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { Producto } from '../../models/producto';
 import { imageAsset } from '../../util/asset_url';
 import { printDev } from '../../util/print_dev';
-import { safeWebUrl } from '../../util/safe_web_url';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { Utils } from '../../util/utils';
 import { chargeView, TextImageButton } from '../../widgets/action_button';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { EmptyVista } from '../../widgets/empty_view';
-import { NuvraColors } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { charge, infoDialog, nuvraPicture, useCarga, useClosePage } from '../explore/explore_widgets';
 import type { LRC } from '../rentacar/rentacar_records';

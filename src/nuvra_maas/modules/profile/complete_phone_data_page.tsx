@@ -2,13 +2,13 @@
 // Works on the central user whatever the arguments say; the number is checked against existing
 // accounts while it is typed and saved into the profile. Closes with true once saved.
 
+import { alertSimpleMessage as alertRodix } from '@common/widgets/alert';
+import { Form, useFormState } from '@common/widgets/form';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
-import { alertSimpleMessage as alertRodix } from '@rodix/widgets/alert';
 import { useEffect, useRef } from 'react';
 import { printDev } from '../../util/print_dev';
-import { Form, useFormState } from '../../widgets/form';
 import { BotonLogin, InputPhone, LoginNuvraFrame } from '../login_nuvra/login_nuvra_widgets';
 import { ProviderLoginNuvra } from '../login_nuvra/provider_login_nuvra';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';

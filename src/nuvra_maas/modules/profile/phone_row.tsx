@@ -2,17 +2,17 @@
 // the city asks for a validated phone the picker and the field are locked and the button is the
 // only way to change the number.
 
+import { TextFormField, type Validator } from '@common/widgets/form';
+import {
+  FilteringTextInputFormatter,
+  largoMaximo,
+  type TextEditingController,
+} from '@common/widgets/text_input';
 import { CountryCodePicker } from '@platform/country_picker';
 import { read, useWatch } from '@platform/state';
 import type { User } from '../../models/user';
 import { phoneValid } from '../../util/utils_phone';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
-import { TextFormField, type Validator } from '../../widgets/form';
-import {
-  FilteringTextInputFormatter,
-  largoMaximo,
-  type TextEditingController,
-} from '../../widgets/text_input';
 import { ProviderLogin } from '../login/provider_login';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { type CopiaFila, validarTelefono } from './phone_validation';

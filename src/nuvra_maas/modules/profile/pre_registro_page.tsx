@@ -2,6 +2,7 @@
 // "imei"}): names, e-mail, phone and identification or passport. Closes with true once saved,
 // with false from the back arrow.
 
+import { Form, useFormState } from '@common/widgets/form';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -11,7 +12,6 @@ import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
-import { Form, useFormState } from '../../widgets/form';
 import { ProviderLogin } from '../login/provider_login';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { InputPhoneFila } from './phone_row';

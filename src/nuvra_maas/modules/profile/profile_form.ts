@@ -2,15 +2,15 @@
 // the per-page text controllers, filling them from a user, the checks, the Chilean dash rule and
 // the copy of the user that a save sends.
 
-import type { JsonMap } from '@platform/json';
-import { User } from '../../models/user';
-import { Validations } from '../../util/validations';
-import type { Validator } from '../../widgets/form';
+import type { Validator } from '@common/widgets/form';
 import {
   FilteringTextInputFormatter,
   TextEditingController,
   type TextInputFormatter,
-} from '../../widgets/text_input';
+} from '@common/widgets/text_input';
+import type { JsonMap } from '@platform/json';
+import { User } from '../../models/user';
+import { Validations } from '../../util/validations';
 
 export const TXT_REVISE = 'Revise que la información ingresada sea correcta e intente nuevamente.';
 export const TXT_SIN_MENSAJE = 'No se pudo guardar la información, intente nuevamente.';

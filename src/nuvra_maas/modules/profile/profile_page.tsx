@@ -1,6 +1,8 @@
 // The signed-in user's profile (route "PageProfile", arguments {"user", "imei"}): names, e-mail,
 // phone and identification, the password change, the Facebook link and the account deletion.
 
+import { Form, TextFormField, useFormState } from '@common/widgets/form';
+import { largoMaximo, type TextInputFormatter } from '@common/widgets/text_input';
 import { platformOs } from '@platform/device';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
@@ -11,8 +13,6 @@ import { User } from '../../models/user';
 import { imageAsset } from '../../util/asset_url';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
-import { Form, TextFormField, useFormState } from '../../widgets/form';
-import { largoMaximo, type TextInputFormatter } from '../../widgets/text_input';
 import { ProviderLogin } from '../login/provider_login';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { InputPhoneFila } from './phone_row';

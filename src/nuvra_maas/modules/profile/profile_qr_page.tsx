@@ -2,6 +2,9 @@
 // holds the phone number in international form; with one, the payment link made for it. The
 // card can be shared as a picture (without its buttons) or the link as text.
 
+import { DecimalTextInputFormatter } from '@common/util/formatters';
+import { NuvraColors } from '@common/widgets/styles';
+import { FilteringTextInputFormatter } from '@common/widgets/text_input';
 import { files } from '@platform/files';
 import { toStringAsFixed } from '@platform/json';
 import { launcher } from '@platform/launcher';
@@ -10,12 +13,9 @@ import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useEffect } from 'react';
-import { DecimalTextInputFormatter } from '../../util/formatters';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { alertFieldMessage } from '../../widgets/alert';
 import { QrImage } from '../../widgets/qr_image';
-import { NuvraColors } from '../../widgets/styles';
-import { FilteringTextInputFormatter } from '../../widgets/text_input';
 import { WidgetToImage } from '../../widgets/widget_to_image';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import './profile_qr.css';

@@ -1,10 +1,10 @@
 // The frame the account pages share (header picture, the white card, the back arrow) and their
 // name, e-mail and identification fields.
 
+import { TextFormField, type TextInputType, type Validator } from '@common/widgets/form';
+import type { TextEditingController, TextInputFormatter } from '@common/widgets/text_input';
 import type { ComponentChildren } from 'preact';
 import { imageAsset } from '../../util/asset_url';
-import { TextFormField, type TextInputType, type Validator } from '../../widgets/form';
-import type { TextEditingController, TextInputFormatter } from '../../widgets/text_input';
 import { type CamposPerfil, FILTRO_NOMBRE, validarRequerido } from './profile_form';
 import './profile.css';
 

@@ -2,12 +2,12 @@
 // closes with the text of the first code read, or with no result when the user goes back. The
 // code is not interpreted here.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { media, type QrScanSession } from '@platform/media';
 import type { PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { imageAsset } from '../../util/asset_url';
-import { NuvraColors } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import './qr_read_page.css';
 

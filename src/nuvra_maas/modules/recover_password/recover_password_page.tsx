@@ -2,6 +2,10 @@
 // the recovery and its message is shown. A transparent corner opens the environment switch
 // after fifteen taps.
 
+import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
+import { Form, TextFormField, useFormState } from '@common/widgets/form';
+import { NuvraColors } from '@common/widgets/styles';
+import { FilteringTextInputFormatter, largoMaximo, TextEditingController } from '@common/widgets/text_input';
 import type { Country } from '@platform/countries';
 import { CountryCodePicker } from '@platform/country_picker';
 import { isMap } from '@platform/json';
@@ -12,11 +16,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { phoneValid } from '../../util/utils_phone';
 import { Validations } from '../../util/validations';
 import { chargeView } from '../../widgets/action_button';
-import { Form, TextFormField, useFormState } from '../../widgets/form';
-import { NuvraColors } from '../../widgets/styles';
-import { FilteringTextInputFormatter, largoMaximo, TextEditingController } from '../../widgets/text_input';
 import { TopBarReturn } from '../../widgets/top_bar_return';
-import { CustomButtonLogi } from '../login/custom_button_logi';
 import { ProviderLogin } from '../login/provider_login';
 import { showEnvironmentDialog } from '../login_nuvra/environment_switch';
 import { EVENTO_AMBIENTE, evento, recuperar, TOQUES_AMBIENTE_RECUPERAR } from './recover_password_actions';

@@ -1,13 +1,13 @@
 // The referral-code dialog: one field of at most 15 characters with a counter; neither a tap
 // outside nor the back key closes it. "ACEPTAR" validates and hands over the trimmed text.
 
+import { type Capitalization, Form, TextFormField, useFormState, type Validator } from '@common/widgets/form';
+import { NuvraColors, TitleStyle } from '@common/widgets/styles';
+import { largoMaximo, TextEditingController, type TextInputFormatter } from '@common/widgets/text_input';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { useRef, useState } from 'react';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
-import { type Capitalization, Form, TextFormField, useFormState, type Validator } from '../../widgets/form';
-import { NuvraColors, TitleStyle } from '../../widgets/styles';
-import { largoMaximo, TextEditingController, type TextInputFormatter } from '../../widgets/text_input';
 
 export const LARGO_CODIGO = 15;
 

@@ -1,6 +1,8 @@
 // "Mi código": the user's own referral code, with its sharing, its change and its reward. The
 // code is loaded after every build's frame; a user without one is asked to create it.
 
+import { NuvraColors } from '@common/widgets/styles';
+import { FilteringTextInputFormatter } from '@common/widgets/text_input';
 import { clipboard } from '@platform/clipboard';
 import { launcher, messagingApps } from '@platform/launcher';
 import { appNavigator, withName } from '@platform/navigator';
@@ -15,8 +17,6 @@ import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AlertMessage } from '../../widgets/alert';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { NuvraColors } from '../../widgets/styles';
-import { FilteringTextInputFormatter } from '../../widgets/text_input';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { alertRequestMessage, LARGO_CODIGO } from './alert_request_message';
 import type { ReferrerCode } from './models/referrer_code';

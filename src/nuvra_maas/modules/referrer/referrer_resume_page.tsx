@@ -1,12 +1,12 @@
 // "Resumen": the users who signed up with the own code and the reward of each; loaded once per
 // opening and on every pull to refresh.
 
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
+import { NuvraColors } from '@common/widgets/styles';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { RefreshIndicatorView, usePullToRefresh } from '../../widgets/refresh_indicator';
-import { NuvraColors } from '../../widgets/styles';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import type { Referrer } from './models/referrer';
 import { ReferrerProvider } from './referrer_provider';

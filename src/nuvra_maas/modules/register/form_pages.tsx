@@ -2,6 +2,8 @@
 // is first shown, offers `validateData` to the flow (writing the record only when its fields
 // pass) and hands its next button and back arrow to the flow.
 
+import { Form, TextFormField, useFormState } from '@common/widgets/form';
+import { FilteringTextInputFormatter, largoMaximo, TextEditingController } from '@common/widgets/text_input';
 import type { Country } from '@platform/countries';
 import { CountryCodePicker } from '@platform/country_picker';
 import { useModal } from '@platform/navigator_view';
@@ -16,9 +18,7 @@ import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { phoneValid } from '../../util/utils_phone';
 import { Validations } from '../../util/validations';
 import { ActionButton } from '../../widgets/action_button';
-import { Form, TextFormField, useFormState } from '../../widgets/form';
 import { NextButtonRegister } from '../../widgets/next_button_register';
-import { FilteringTextInputFormatter, largoMaximo, TextEditingController } from '../../widgets/text_input';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { abrirEnlace } from '../acerca/enlaces';
 import { ProviderLogin } from '../login/provider_login';

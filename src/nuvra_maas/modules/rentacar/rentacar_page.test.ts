@@ -1,10 +1,10 @@
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { geolocation } from '@platform/geolocation';
 import { provide, setProviders } from '@platform/state';
 import { FakeGeolocation, fixAt } from '@test/fake_geolocation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/user';
-import type { MapKitController } from '../../widgets/map_kit_controller';
-import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { UBICACION_BOTON_MS } from '../../widgets/ubicacion_boton';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { EmpresasController, RentaCarListarController } from './rentacar_controller';

@@ -2,6 +2,9 @@
 // sheet, the chosen company's vehicles, a vehicle's detail and the reservation contact by
 // WhatsApp or by phone. The first search with companies chooses its first company by itself.
 
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent, type Marker } from '@common/widgets/map_kit_types';
 import { setting } from '@platform/assets';
 import { asString } from '@platform/json';
 import { launcher } from '@platform/launcher';
@@ -17,10 +20,7 @@ import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { Utils } from '../../util/utils';
 import { ContainerBackButton } from '../../widgets/action_button';
-import { MapKit } from '../../widgets/map_kit';
-import { MapKitController } from '../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../widgets/map_kit_help';
-import { CameraPosition, LatLng, MapPresent, type Marker } from '../../widgets/map_kit_types';
 import { Spinner } from '../../widgets/progress_dialog';
 import { leerUbicacionBoton } from '../../widgets/ubicacion_boton';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';

@@ -1,9 +1,9 @@
 // The car-rental map's app-wide state: its map controller and the company markers, which the
 // next opening shows until its first search replaces them.
 
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import type { Marker } from '@common/widgets/map_kit_types';
 import { ChangeNotifier } from '@platform/state';
-import type { MapKitController } from '../../widgets/map_kit_controller';
-import type { Marker } from '../../widgets/map_kit_types';
 
 export class RentacarProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/RentacarProvider';

@@ -2,6 +2,7 @@
 // link and payment buttons, social pills and the branch's long description with its links.
 // It draws the service selected in the central state and the buttons of ServiceSectionProvider.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
@@ -16,7 +17,6 @@ import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { LinkifyText } from '../../widgets/linkify_text';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { ProgressFullScreen } from '../../widgets/progress_dialog';
-import { cssColor, NuvraColors } from '../../widgets/styles';
 import { FormaPagoController } from '../donaciones_module/controller/forma_pago_controller';
 import { SlideCarousel, SwiperController } from '../intro/slide_carousel';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';

@@ -2,6 +2,7 @@
 // one bought ticket go to the confirmed recipient. The ticket object is the one the ticket pages
 // hold, so its lowered count shows there too.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator, type PageProps, withName } from '@platform/navigator';
 import { useRef, useState } from 'react';
 import type { Asiento, Entrada } from '../../models/entrada';
@@ -9,7 +10,6 @@ import type { User } from '../../models/user';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { ActionBut, chargeView } from '../../widgets/action_button';
 import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
-import { NuvraColors } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { ShareController } from './share_controller';
 import './share.css';

@@ -1,6 +1,9 @@
 // The second step of a balance transfer: the confirmed recipient, the amount (a stepper, or the
 // fixed amount of a payment link) and the reason; "ENVIAR SALDO" sends it.
 
+import { Form, TextFormField, useFormState } from '@common/widgets/form';
+import { NuvraColors } from '@common/widgets/styles';
+import { TextEditingController } from '@common/widgets/text_input';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
@@ -9,10 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { FormaPago } from '../../models/forma_pago';
 import type { User } from '../../models/user';
 import { ActionBut, chargeView } from '../../widgets/action_button';
-import { Form, TextFormField, useFormState } from '../../widgets/form';
 import { MoreLess, type MoreLessState } from '../../widgets/more_less';
-import { NuvraColors } from '../../widgets/styles';
-import { TextEditingController } from '../../widgets/text_input';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { ValuesHelp } from '../../widgets/values_help';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';

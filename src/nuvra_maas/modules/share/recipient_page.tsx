@@ -1,6 +1,7 @@
 // The recipient step of both transfers: a number typed, picked from the contacts or read from
 // a QR code is looked up, and a confirmed recipient opens the transfer's second step.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
@@ -13,7 +14,6 @@ import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { Validations } from '../../util/validations';
 import { chargeView, TextImageButton } from '../../widgets/action_button';
 import { AlertMessage } from '../../widgets/alert';
-import { NuvraColors } from '../../widgets/styles';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PagosProvider } from '../pagos/providers/pagos_provider';

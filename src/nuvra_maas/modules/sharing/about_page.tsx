@@ -1,9 +1,9 @@
 // "Acerca de" of the car-sharing service: a picture, a text and "ACEPTAR".
 
+import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { imageAsset } from '../../util/asset_url';
 import { ActionBut } from '../../widgets/action_button';
-import { NuvraColors } from '../../widgets/styles';
 import { SharingBar } from './sharing_bits';
 import type { SharingVariant } from './variants';
 

@@ -3,12 +3,12 @@
 // reports, so the form says it cannot be sent and keeps nothing: the rider goes back to the
 // prompt and reports the damage to the operator.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { useState } from 'react';
 import { imageAsset } from '../../util/asset_url';
 import { ActionBut } from '../../widgets/action_button';
 import { AlertSimpleMessage } from '../../widgets/alert';
-import { NuvraColors } from '../../widgets/styles';
 import { SharingBar } from './sharing_bits';
 import { SharingStore } from './sharing_store';
 import type { SharingVariant } from './variants';

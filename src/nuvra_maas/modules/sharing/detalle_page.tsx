@@ -1,10 +1,10 @@
 // "Detalles de Vehículo": the vehicle's photo and plate with, for bicycles and scooters, distance
 // and battery, and for cars make, model, alias and kind. Opened with {"rastreo": the vehicle}.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { isMap } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { ActionBut } from '../../widgets/action_button';
-import { NuvraColors } from '../../widgets/styles';
 import { lRastreo } from './l_rastreo';
 import { Bateria, Distancia, FotoVehiculo, SharingBar } from './sharing_bits';
 import type { SharingVariant } from './variants';

@@ -3,6 +3,7 @@
 // answers; only then is the stored trip cleared and the summary shown. A refused or missing
 // answer is told and the trip goes on, so the rider can try again.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { showToast } from '@platform/toast';
 import { useEffect, useRef, useState } from 'react';
@@ -10,7 +11,6 @@ import { imageAsset } from '../../util/asset_url';
 import { ActionBut } from '../../widgets/action_button';
 import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
 import { ProgressDialog } from '../../widgets/progress_dialog';
-import { NuvraColors } from '../../widgets/styles';
 import { ResumePage } from './resume_page';
 import { abrir, SharingBar } from './sharing_bits';
 import { SharingTrip, TXT_SIN_SESION } from './trip';

@@ -4,15 +4,15 @@
 // the partner sign-in failed: the home says so and offers to sign in again instead of a map
 // that could list nothing).
 
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
+import { NuvraColors } from '@common/widgets/styles';
 import { isMap } from '@platform/json';
 import { read } from '@platform/state';
 import { useState } from 'react';
 import { imageAsset } from '../../util/asset_url';
 import { ActionBut, ContainerBackButton } from '../../widgets/action_button';
 import { Icon } from '../../widgets/icons';
-import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { Spinner } from '../../widgets/progress_dialog';
-import { NuvraColors } from '../../widgets/styles';
 import { LoginInternoController } from '../login_interno/login_interno_controller';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import type { lRastreo } from './l_rastreo';

@@ -5,6 +5,10 @@
 // "Finalizar viaje". The trip state is read from the store when the map is ready and after each
 // page this one opens, so it survives a reload.
 
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent, type Marker } from '@common/widgets/map_kit_types';
+import { NuvraColors } from '@common/widgets/styles';
 import type { MapView } from '@platform/maps';
 import { read } from '@platform/state';
 import { memo, useEffect, useRef, useState } from 'react';
@@ -15,12 +19,8 @@ import { getBytesFromAsset } from '../../util/utils_images';
 import { ActionBut } from '../../widgets/action_button';
 import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
 import { Icon } from '../../widgets/icons';
-import { MapKit } from '../../widgets/map_kit';
-import { MapKitController } from '../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../widgets/map_kit_help';
-import { CameraPosition, LatLng, MapPresent, type Marker } from '../../widgets/map_kit_types';
 import { ProgressDialog } from '../../widgets/progress_dialog';
-import { NuvraColors } from '../../widgets/styles';
 import { leerUbicacionBoton, ZOOM_SIN_UBICACION } from '../../widgets/ubicacion_boton';
 import { UnicornButton, UnicornDialer } from '../../widgets/unicorn_dialer';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';

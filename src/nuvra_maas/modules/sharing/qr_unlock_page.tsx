@@ -5,6 +5,7 @@
 // can be read again, from frames the camera takes once the alert has closed. Opened with
 // {"reserva": the vehicle}.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { media, type QrScanSession } from '@platform/media';
 import { useCloseSelf } from '@platform/navigator_view';
 import { useEffect, useRef, useState } from 'react';
@@ -12,7 +13,6 @@ import { imageAsset } from '../../util/asset_url';
 import { ActionBut } from '../../widgets/action_button';
 import { AlertSimpleMessage } from '../../widgets/alert';
 import { ProgressDialog } from '../../widgets/progress_dialog';
-import { NuvraColors } from '../../widgets/styles';
 import { QrScanGate } from '../qrcode/qr_read_page';
 import { DamagesPage } from './damages_page';
 import { vehiculoDe } from './detalle_page';

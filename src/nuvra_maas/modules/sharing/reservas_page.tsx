@@ -2,12 +2,12 @@
 // reservation by its own number and reads the list again. The wait ends on every outcome. The
 // scooters' page tells an empty list in an alert whose "ACEPTAR" closes the page.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { useCloseSelf } from '@platform/navigator_view';
 import { useEffect, useState } from 'react';
 import { ActionBut } from '../../widgets/action_button';
 import { AlertSimpleMessage } from '../../widgets/alert';
 import { Spinner } from '../../widgets/progress_dialog';
-import { NuvraColors } from '../../widgets/styles';
 import type { lR } from './l_r';
 import { FotoVehiculo, SharingBar } from './sharing_bits';
 import { ReservaController } from './sharing_controllers';

@@ -3,6 +3,7 @@
 // did not send reads "Sin dato". "Aceptar" clears the stored trip (for every variant; ending the
 // trip already did) and closes. Opened with {"reserva", "resumen"}.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { DateFormat } from '@platform/dates';
 import { isMap, toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
@@ -10,7 +11,6 @@ import { imageAsset } from '../../util/asset_url';
 import { ActionBut } from '../../widgets/action_button';
 import { Icon } from '../../widgets/icons';
 import { InputForm } from '../../widgets/input_form';
-import { NuvraColors } from '../../widgets/styles';
 import { vehiculoDe } from './detalle_page';
 import { SharingBar, TXT_SIN_DATO } from './sharing_bits';
 import { SharingStore } from './sharing_store';

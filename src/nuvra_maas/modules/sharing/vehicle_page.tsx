@@ -4,12 +4,12 @@
 // position, a failed request each say so with a retry). A fresh position that does not come in
 // time gives way to the one the services home took.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { geolocation } from '@platform/geolocation';
 import { read } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { ActionBut } from '../../widgets/action_button';
 import { Spinner } from '../../widgets/progress_dialog';
-import { NuvraColors } from '../../widgets/styles';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import type { lRastreo } from './l_rastreo';
 import { Bateria, Distancia, FotoVehiculo } from './sharing_bits';

@@ -3,8 +3,8 @@
 // callback with a code: 1 token to register, 2 card list, 3 message after registering or
 // deleting, 4 token to delete, -1 failure text.
 
+import { transformarCodigo } from '@common/credit_cards/card_signing';
 import { asInt, asString, isMap, type JsonMap } from '@platform/json';
-import { transformarCodigo } from '@rodix/modules/forma_pago/credit_cards/card_signing';
 import type { ApiResult, BaseApi } from '../../data/base_api';
 import { parseRecord } from '../../models/strict_json';
 import { ResponseTarjetas, ResponseTokenTarjetas, Tarjeta, type Token } from '../../models/tarjeta';

@@ -3,6 +3,7 @@
 // or a failure arrives. A card row opens the donation page with the card; the last row opens
 // the add form; the delete icon asks first.
 
+import { TitleStyle } from '@common/widgets/styles';
 import { type Country, countryByCode } from '@platform/countries';
 import { CountryCodePicker } from '@platform/country_picker';
 import { isMap } from '@platform/json';
@@ -16,7 +17,6 @@ import { imageAsset } from '../../util/asset_url';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { Icon } from '../../widgets/icons';
 import { Spinner } from '../../widgets/progress_dialog';
-import { TitleStyle } from '../../widgets/styles';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import {
   COD_FALLO,

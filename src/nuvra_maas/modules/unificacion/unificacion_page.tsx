@@ -2,6 +2,7 @@
 // privacy policy and the terms (unless the user is marked as signed in), and the choice handed
 // back to the services home: true for "Continuar", false for the close control.
 
+import { NormalStyle, NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { isMap } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -10,7 +11,6 @@ import type { ResponseBusquedaNuvra } from '../../models/response_busqueda_nuvra
 import { imageAsset } from '../../util/asset_url';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { Icon } from '../../widgets/icons';
-import { NormalStyle, NuvraColors, TitleStyle } from '../../widgets/styles';
 import { abrirEnlace, type Enlace, enlace } from '../acerca/enlaces';
 import './unificacion.css';
 

@@ -1,12 +1,12 @@
+import { BACK_CONFIRM_MS, type FrameHost, WebViewController } from '@common/web_view/web_view_controller';
+import { WevViewProvider } from '@common/web_view/wev_view_provider';
 import { setSettings } from '@platform/assets';
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { provide, read, setProviders } from '@platform/state';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BACK_CONFIRM_MS, type FrameHost, WebViewController } from './web_view_controller';
 import WebViewPage, { safeWebUrl, WEB_HOME_KEY, webViewArgs, webViewBack } from './web_view_page';
-import { WevViewProvider } from './wev_view_provider';
 
 /** A frame whose history a test walks: `visit` follows a link, `back` steps back. */
 class FakeFrame implements FrameHost {

@@ -2,8 +2,8 @@
 // reply. `estado` -1 means no position: the controller's failure reply carries it, and a reply
 // without a report is read the same way by the tracking views.
 
+import { type FechaHora, optFechaHora } from '@common/util/fecha_hora';
 import type { JsonMap } from '@platform/json';
-import { type FechaHora, optFechaHora } from '@rodix/utils/fecha_hora';
 import {
   type Fields,
   optDouble,

@@ -10,6 +10,7 @@
 //   answer on its way and lowers the busy flags; the results held stay.
 // - A reply whose `en` is not 1 is still stored; the lists keep what they held.
 
+import { TextEditingController } from '@common/widgets/text_input';
 import { Debounce, LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier } from '@platform/state';
 import type { ResponseServiceList } from '../../models/response_services';
@@ -18,7 +19,6 @@ import type { User } from '../../models/user';
 import { ServiceController } from '../../modules/nuvr_services/controller/service_controller';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { printDev } from '../../util/print_dev';
-import { TextEditingController } from '../../widgets/text_input';
 import { PedidoController } from '../controllers/pedido_controller';
 import { PedidoSectionController } from '../controllers/pedido_section_controller';
 import type { Producto } from '../models/producto';

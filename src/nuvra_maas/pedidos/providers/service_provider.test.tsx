@@ -1,3 +1,4 @@
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { distanceBetween } from '@platform/geo_distance';
 import { type Navigator, route } from '@platform/navigator';
 import { provide, read } from '@platform/state';
@@ -12,7 +13,6 @@ import { Tarjeta } from '../../models/tarjeta';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
-import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
 import { Filtro } from '../models/filtro';
 import { Pasillo } from '../models/pasillo';

@@ -11,6 +11,14 @@
 // - The address, the like counters and the favourite follow the server: a refused change is
 //   shown and undone, never left as if it had been accepted.
 
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import {
+  type InfoWindow,
+  LatLng,
+  MapPresent,
+  type Marker,
+  type Polyline,
+} from '@common/widgets/map_kit_types';
 import { delay } from '@platform/async';
 import { distanceBetween } from '@platform/geo_distance';
 import { toStringAsFixed } from '@platform/json';
@@ -29,9 +37,7 @@ import type { User } from '../../models/user';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
 import { printDev } from '../../util/print_dev';
 import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
-import type { MapKitController } from '../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../widgets/map_kit_help';
-import { type InfoWindow, LatLng, MapPresent, type Marker, type Polyline } from '../../widgets/map_kit_types';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { UtilMaps } from '../../widgets/util_maps';
 import { CaracteristicaProducto } from '../models/caracteristica_producto';

@@ -1,10 +1,10 @@
-import { FechaHora } from '@rodix/utils/fecha_hora';
+import { FechaHora } from '@common/util/fecha_hora';
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { type CameraPosition, InfoWindowNoText, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Nuvrero } from '../../models/nuvrero';
 import { User } from '../../models/user';
-import type { MapKitController } from '../../widgets/map_kit_controller';
-import { type CameraPosition, InfoWindowNoText, LatLng, MapPresent } from '../../widgets/map_kit_types';
 import { DatosSolicitud, ResponseDatosSolicitud } from '../models/datos_solicitud';
 import {
   CENTER_ZOOM,

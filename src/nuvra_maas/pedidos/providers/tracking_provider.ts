@@ -9,14 +9,7 @@
 // poll for this visit; a poll that read nothing does not. The polls do not wait for each other,
 // and an answer older than one already applied is dropped, so the marker never jumps back.
 
-import { Timers } from '@platform/async';
-import { ChangeNotifier } from '@platform/state';
-import { GlobalVariables } from '../../globals/global_variables';
-import type { Nuvrero } from '../../models/nuvrero';
-import type { User } from '../../models/user';
-import { Utils } from '../../util/utils';
-import type { MapKitController } from '../../widgets/map_kit_controller';
-import { MapKitHelp } from '../../widgets/map_kit_help';
+import type { MapKitController } from '@common/widgets/map_kit_controller';
 import {
   CameraPosition,
   type InfoWindow,
@@ -24,7 +17,14 @@ import {
   LatLng,
   MapPresent,
   type Marker,
-} from '../../widgets/map_kit_types';
+} from '@common/widgets/map_kit_types';
+import { Timers } from '@platform/async';
+import { ChangeNotifier } from '@platform/state';
+import { GlobalVariables } from '../../globals/global_variables';
+import type { Nuvrero } from '../../models/nuvrero';
+import type { User } from '../../models/user';
+import { Utils } from '../../util/utils';
+import { MapKitHelp } from '../../widgets/map_kit_help';
 import { UtilMaps } from '../../widgets/util_maps';
 import { PedidoController } from '../controllers/pedido_controller';
 import type { ResponseDatosSolicitud } from '../models/datos_solicitud';

@@ -1,3 +1,5 @@
+import type { MapKitProps } from '@common/widgets/map_kit';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import { appNavigator } from '@platform/navigator';
 import { provide } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
@@ -7,8 +9,6 @@ import { Address } from '../../models/address';
 import { Ubicacion } from '../../models/ubicacion';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
 import { LocationServices } from '../../services/location_services';
-import type { MapKitProps } from '../../widgets/map_kit';
-import { CameraPosition, LatLng, MapPresent } from '../../widgets/map_kit_types';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
 import SelectLocationPage, { TXT_UBICACION_NO_VALIDA } from './select_location_page';
 import { LOOKUP_DELAY_MS, SelectLocationProvider } from './select_location_provider';
@@ -21,7 +21,7 @@ const fakeView = {
   ),
 };
 
-vi.mock('../../widgets/map_kit', () => ({
+vi.mock('@common/widgets/map_kit', () => ({
   MapKit: (p: MapKitProps) => {
     useEffect(() => p.onMapCreated(MapPresent.google, fakeView as never), []);
     return <div data-testid="map" />;

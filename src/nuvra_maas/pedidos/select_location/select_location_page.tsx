@@ -3,6 +3,9 @@
 // page closes with {address, referencia, location, ubicacion} once confirmed, and with nothing
 // when the user goes back.
 
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import type { MapView } from '@platform/maps';
 import { appNavigator } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
@@ -12,9 +15,6 @@ import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_
 import { LocationServices } from '../../services/location_services';
 import { imageAsset } from '../../util/asset_url';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
-import { MapKit } from '../../widgets/map_kit';
-import { MapKitController } from '../../widgets/map_kit_controller';
-import { LatLng, MapPresent } from '../../widgets/map_kit_types';
 import { Spinner } from '../../widgets/progress_dialog';
 import { ConfirmDirection } from '../widgets/confirm_direction';
 import { cameraAt, LOCATION_ZOOM, PICKER_ZOOM, SelectLocationProvider } from './select_location_provider';

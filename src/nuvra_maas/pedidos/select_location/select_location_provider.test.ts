@@ -1,3 +1,5 @@
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import { provide, setProviders } from '@platform/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Address } from '../../models/address';
@@ -5,8 +7,6 @@ import { Direccion } from '../../models/direccion';
 import { Point, Ubicacion } from '../../models/ubicacion';
 import { SelectPlaceProvider } from '../../modules/nuvra_plus/providers/select_place_provider';
 import { AlertSimpleMessage } from '../../widgets/alert';
-import { MapKitController } from '../../widgets/map_kit_controller';
-import { CameraPosition, LatLng, MapPresent } from '../../widgets/map_kit_types';
 import { ServiceProvider } from '../providers/service_provider';
 import {
   type CoverageAnswer,

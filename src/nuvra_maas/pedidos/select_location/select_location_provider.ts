@@ -8,6 +8,9 @@
 // turned into a street address. A camera move cancels the pending look-up, and an answer for an
 // older rest of the camera never replaces a newer one.
 
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, type Polygon } from '@common/widgets/map_kit_types';
+import { TextEditingController } from '@common/widgets/text_input';
 import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier, providers, read } from '@platform/state';
 import type { Address } from '../../models/address';
@@ -16,10 +19,7 @@ import type { User } from '../../models/user';
 import { AddresController } from '../../modules/explorar/controller/addres_controller';
 import { SelectPlaceProvider } from '../../modules/nuvra_plus/providers/select_place_provider';
 import { AlertSimpleMessage } from '../../widgets/alert';
-import type { MapKitController } from '../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../widgets/map_kit_help';
-import { CameraPosition, LatLng, type Polygon } from '../../widgets/map_kit_types';
-import { TextEditingController } from '../../widgets/text_input';
 import { ServiceProvider } from '../providers/service_provider';
 
 /** Wait after the camera stops before its centre is looked up. */

@@ -2,11 +2,11 @@
 // state (2 on sale, 3 sold out, any other not yet on sale) and stock (only 0 counts as empty); a
 // product it may add goes to the cart's add operation.
 
+import { cssColor, NormalStyle, NuvraColors } from '@common/widgets/styles';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
 import { Icon, type IconName } from '../../widgets/icons';
-import { cssColor, NormalStyle, NuvraColors } from '../../widgets/styles';
 import type { Producto } from '../models/producto';
 import { PedidoProvider } from '../providers/pedido_provider';
 import { ServiceProvider } from '../providers/service_provider';

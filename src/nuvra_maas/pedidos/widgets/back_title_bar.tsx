@@ -1,11 +1,11 @@
 // The collapsing bar of the delivery's plain pages: the back arrow, the title that shows small
 // once the bar has collapsed, and the page's own expanded background.
 
+import { TitleStyle } from '@common/widgets/styles';
 import type { ComponentChildren } from 'preact';
 import { SABT } from '../../util/sabt';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../widgets/collapsing_app_bar';
-import { TitleStyle } from '../../widgets/styles';
 
 /** Height of the collapsed bar. */
 export const BAR_TOOLBAR_HEIGHT = 56;

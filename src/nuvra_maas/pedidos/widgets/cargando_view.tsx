@@ -1,10 +1,10 @@
 // The loading cover of the delivery pages, in the selected service's primary colour.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { read } from '@platform/state';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
 import { Spinner } from '../../widgets/progress_dialog';
-import { NuvraColors } from '../../widgets/styles';
-import '../../widgets/nuvra.css';
+import '@common/widgets/nuvra.css';
 
 export function CargandoView() {
   // Read once, without subscribing; before any service is opened the app's dark blue stands in.

@@ -2,16 +2,16 @@
 // "CONFIRMAR DIRECCIÓN", which closes the picker with the chosen point once both texts are long
 // enough. The button works only while the map centre lies in a served zone with an address found.
 
+import { TextFormField } from '@common/widgets/form';
+import type { LatLng } from '@common/widgets/map_kit_types';
+import { TitleStyle } from '@common/widgets/styles';
+import type { TextEditingController } from '@common/widgets/text_input';
 import { useCloseSelf } from '@platform/navigator_view';
 import { useWatch } from '@platform/state';
 import type { Ubicacion } from '../../models/ubicacion';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AlertSimpleMessage } from '../../widgets/alert';
-import { TextFormField } from '../../widgets/form';
-import type { LatLng } from '../../widgets/map_kit_types';
-import { TitleStyle } from '../../widgets/styles';
-import type { TextEditingController } from '../../widgets/text_input';
 import { SelectLocationProvider } from '../select_location/select_location_provider';
 import { FieldDirectionDecoration } from './field_direction_decoration';
 import './pedido_widgets.css';

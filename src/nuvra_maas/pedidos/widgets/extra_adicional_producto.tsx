@@ -2,8 +2,8 @@
 // dot, "3 x Leche", and for a line from a products section (`tipo` 1) its amount in the order's
 // currency. The list takes only its rows' height; its caller shows it for a non-empty list.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
-import { NuvraColors } from '../../widgets/styles';
 import type { Pedido } from '../models/pedido';
 import type { Aditional, Producto } from '../models/producto';
 

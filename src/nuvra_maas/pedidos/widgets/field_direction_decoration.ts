@@ -1,8 +1,8 @@
 // The flat grey look of the delivery text fields (address, reference, free-text purchase list,
 // product note): filled 0xFFF4F4F4, no border in any state.
 
-import type { InputDecoration } from '../../widgets/decoration_input';
-import type { TextStyle } from '../../widgets/styles';
+import type { InputDecoration } from '@common/widgets/decoration_input';
+import type { TextStyle } from '@common/widgets/styles';
 
 export class FieldDirectionDecoration implements InputDecoration {
   constructor(readonly hintText: string) {}

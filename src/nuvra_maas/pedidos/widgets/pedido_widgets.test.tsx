@@ -1,3 +1,5 @@
+import { Color } from '@common/util/hex_color';
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { provide } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -5,9 +7,7 @@ import { Address } from '../../models/address';
 import { ColorCategory, ServiceSection } from '../../models/service_section';
 import { Ubicacion } from '../../models/ubicacion';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
-import { Color } from '../../util/hex_color';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
-import { CameraPosition, LatLng } from '../../widgets/map_kit_types';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
 import { Pedido } from '../models/pedido';
 import { Producto } from '../models/producto';

@@ -1,7 +1,7 @@
+import { NuvraColors } from '@common/widgets/styles';
 import { cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { imageAsset } from '../../util/asset_url';
-import { NuvraColors } from '../../widgets/styles';
 import { Rating } from '../models/rating';
 import { RatingIcon } from './rating_icon';
 

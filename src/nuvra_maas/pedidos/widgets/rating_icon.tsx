@@ -2,10 +2,10 @@
 // the bar's colour while lit (grey otherwise); the local picture, faded when not lit, while the
 // option names none or its picture fails to load.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { useEffect, useState } from 'preact/hooks';
 import { GlobalVariables } from '../../globals/global_variables';
 import { imageAsset } from '../../util/asset_url';
-import { NuvraColors } from '../../widgets/styles';
 import type { Rating } from '../models/rating';
 import './rating_icon.css';
 

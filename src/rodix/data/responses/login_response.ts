@@ -1,8 +1,8 @@
 // Reply of the sign-in, social sign-in, account link and profile synchronisation calls.
 
+import { optInt, optMap, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
 import { Usuario } from '../../models/usuario';
-import { optInt, optMap, optText, orNull } from '../../utils/json_fields';
 
 export class LoginResponse {
   /** 1 on success; unset (a failure) for a transport-failure map. */

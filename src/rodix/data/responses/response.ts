@@ -1,7 +1,7 @@
 // The taxi REST API's two reply envelopes: the older `estado`/`id`/`mensaje` and the newer `en`/`m`.
 
+import { optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optInt, optText, orNull } from '../../utils/json_fields';
 
 export class Response {
   estado?: number;

@@ -1,8 +1,8 @@
 // The agenda of a service: drivers the passenger contacts directly, with their contact lines and
 // images. `LC` and `LI` here are the agenda's records (the referral reply has others of those names).
 
+import { JsonTypeError, optAny, optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { JsonTypeError, optAny, optInt, optText, orNull } from '../../utils/json_fields';
 import { mapsOrNull, optRecordList } from '../../utils/json_records';
 
 /** A whole number from any JSON number (a fractional one is truncated); the app does not use it. */

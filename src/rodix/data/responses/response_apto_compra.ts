@@ -1,7 +1,7 @@
 // Whether the passenger meets the server's conditions before requests; one state per condition.
 
+import { optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optInt, optText, orNull } from '../../utils/json_fields';
 import { mapsOrNull, optRecordList } from '../../utils/json_records';
 
 export class Condicion {

@@ -1,6 +1,6 @@
+import { tryRead } from '@common/util/json_fields';
 import { describe, expect, it } from 'vitest';
 import { FormaPago } from '../../models/forma_pago';
-import { tryRead } from '../../utils/json_fields';
 import { ResponseFormaPago } from './response_forma_pago';
 
 const KEYS = ['idC', 'idFp', 't', 'n', 'e', 'factura', 'api'];

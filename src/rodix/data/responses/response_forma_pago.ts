@@ -1,8 +1,8 @@
 // The list of payment methods the taxi server offers a client in a city.
 
+import { optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
 import { FormaPago } from '../../models/forma_pago';
-import { optInt, optText, orNull } from '../../utils/json_fields';
 import { mapsOrNull, optRecordList } from '../../utils/json_records';
 
 export class ResponseFormaPago {

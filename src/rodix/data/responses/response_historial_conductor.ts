@@ -1,7 +1,7 @@
 // The driver and vehicle data of a past ride.
 
+import { optInt, optMap, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optInt, optMap, optText, orNull } from '../../utils/json_fields';
 
 export class ConductorHistorial {
   /** The driver's mobile number. */

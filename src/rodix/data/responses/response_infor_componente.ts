@@ -1,7 +1,7 @@
 // The entries of one information component: title, short and long text, image and position.
 
+import { optDouble, optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optDouble, optInt, optText, orNull } from '../../utils/json_fields';
 import { mapsOrNull, optRecordList } from '../../utils/json_records';
 
 export class InformacionComponente {

@@ -1,7 +1,7 @@
 // Countries and their cities offered by the safe-taxi lookup.
 
+import { optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optInt, optText, orNull } from '../../utils/json_fields';
 import { mapsOrNull, optRecordList } from '../../utils/json_records';
 
 export class Ciudad {

@@ -1,8 +1,8 @@
 // The referral list: the passenger's codes and the people they referred. `LC` and `LI` here are
 // the referral records (the agenda reply has others of those names).
 
+import { optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optInt, optText, orNull } from '../../utils/json_fields';
 import { mapsOrNull, optRecordList } from '../../utils/json_records';
 
 /** A referral code of the passenger. */

@@ -1,7 +1,7 @@
 // Reply of the reward points: `puntos` are shown as "<n> pts" when `en` is 1.
 
+import { optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optInt, optText, orNull } from '../../utils/json_fields';
 
 export class ResponseRewards {
   en?: number;

@@ -1,8 +1,8 @@
 // The lists of balance packages on sale and of the client's pending packages.
 
+import { optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
 import { SaldoPaquete, SaldoPaquetePendiente } from '../../models/saldo_paquete';
-import { optInt, optText, orNull } from '../../utils/json_fields';
 import { mapsOrNull, optRecordList } from '../../utils/json_records';
 
 export class ResponseSaldoPaquete {

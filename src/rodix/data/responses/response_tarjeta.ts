@@ -1,8 +1,8 @@
 // The client's stored cards.
 
+import { optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
 import { Tarjeta } from '../../models/tarjeta';
-import { optInt, optText, orNull } from '../../utils/json_fields';
 import { mapsOrNull, optRecordList } from '../../utils/json_records';
 
 export class ResponseTarjeta {

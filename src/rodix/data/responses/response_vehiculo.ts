@@ -1,7 +1,7 @@
 // The safe-taxi lookup's answer: the vehicle, its company and its registered drivers.
 
+import { optAny, optInt, optText, orNull } from '@common/util/json_fields';
 import type { Json, JsonMap } from '@platform/json';
-import { optAny, optInt, optText, orNull } from '../../utils/json_fields';
 import { mapsOrNull, optRecordList } from '../../utils/json_records';
 
 export class Conductor {

@@ -1,9 +1,9 @@
 // Replies of the voucher flow: the client's vouchers, a company's buildings and the credit check.
 
+import { optAny, optInt, optText, orNull } from '@common/util/json_fields';
 import type { Json, JsonMap } from '@platform/json';
 import { Edificio } from '../../models/edificio';
 import { Voucher } from '../../models/voucher';
-import { optAny, optInt, optText, orNull } from '../../utils/json_fields';
 import { mapsOrNull, optRecordList } from '../../utils/json_records';
 
 export class ResponseVoucher {

@@ -1,9 +1,9 @@
 // The reply records of the safe-taxi lookup, agenda, referrals, components and eligibility:
 // key order of their map form, nested lists, absent values and conversions that fail.
 
+import { JsonTypeError } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../utils/json_fields';
 import { ResponseAgenda } from './response_agenda';
 import { ResponseAptoCompra } from './response_apto_compra';
 import { ResponseComponente } from './response_componente';

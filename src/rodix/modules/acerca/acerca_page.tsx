@@ -2,7 +2,8 @@
 // installed version (filled in once the home state has read it) and the terms and privacy links,
 // which open outside the app on the product's public web site (setting "NUVRA_WEB_HOME").
 
-import { WEB_HOME_KEY } from '@nuvra/modules/web_view/web_view_page';
+import { ThemeChanger } from '@common/theme/theme_changer';
+import { WEB_HOME_KEY } from '@common/web_view/web_view_frame';
 import { setting } from '@platform/assets';
 import { appAssetUrl } from '@platform/image';
 import { asString } from '@platform/json';
@@ -10,7 +11,6 @@ import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { Global } from '../../global/global';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { Utiles } from '../../utils/utiles';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';

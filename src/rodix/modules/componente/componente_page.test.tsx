@@ -1,3 +1,4 @@
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { provide, read, setProviders } from '@platform/state';
@@ -13,7 +14,6 @@ import {
 import { Usuario } from '../../models/usuario';
 import { ComponenteProvider } from '../../provider/componente_provider';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { ConnectivityService } from '../../services/connectivity_service';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { HomeProvider } from '../home/home_provider';

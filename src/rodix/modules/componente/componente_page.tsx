@@ -2,6 +2,7 @@
 // one entry with its picture, long text and a link that starts map navigation to its place.
 // Pages change only through the tabs; each tab asks its component's entries anew.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appAssetUrl } from '@platform/image';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
@@ -13,7 +14,6 @@ import { InformacionComponente } from '../../data/responses/response_infor_compo
 import { Global } from '../../global/global';
 import { ComponenteProvider } from '../../provider/componente_provider';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { Utiles } from '../../utils/utiles';
 import { AppBarSliver, AppBarWidget } from '../../widgets/custom_appbar';
 import { customFadeInImage } from '../../widgets/custom_fade_in_image';

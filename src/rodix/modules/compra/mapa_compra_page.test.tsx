@@ -23,7 +23,7 @@ vi.mock('../../widgets/custom_view_toast', () => ({
   customViewToast: (message: string) => banners.push(message),
 }));
 // The map itself is the map kit's business; the page is tested without it.
-vi.mock('@nuvra/widgets/map_kit', () => ({ MapKit: () => null }));
+vi.mock('@common/widgets/map_kit', () => ({ MapKit: () => null }));
 
 let socket: SocketCompraProvider;
 let cancels: number[];

@@ -3,14 +3,14 @@
 // the driver panel while the goods are bought and brought, and the rating at the end. It shows
 // the errand socket's state and forwards the passenger's choices to it; it decides nothing.
 
-import { MapKit } from '@nuvra/widgets/map_kit';
+import { MapKit } from '@common/widgets/map_kit';
 import {
   CameraPosition,
   InfoWindowNoText,
   LatLng,
   MapPresent,
   type Marker,
-} from '@nuvra/widgets/map_kit_types';
+} from '@common/widgets/map_kit_types';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { Timers } from '@platform/async';
 import { appAssetUrl } from '@platform/image';
@@ -56,7 +56,7 @@ import {
   valoracionDeEstrellas,
 } from './provider/socket_compra_provider';
 import { mostrarDetalleCompra, mostrarInfoTaxiCompra, TXT_INFORMACION } from './widgets/dialogos_compra';
-import '../../widgets/rodix.css';
+import '@common/widgets/rodix.css';
 import '../../widgets/custom_appbar.css';
 
 const PAGINA = 'MapaCompraModule';

@@ -2,7 +2,7 @@
 // e-mail domain suggestions, and the record that is sent. Kept apart from the page so that the
 // rules can be driven without rendering.
 
-import { EMAIL_PATTERN } from '@nuvra/util/validations';
+import { EMAIL_PATTERN } from '@common/util/validations';
 import { MensajeContacto } from '../../models/mensaje_contacto';
 
 export type CampoContacto = 'nombre' | 'correo' | 'celular' | 'motivo' | 'mensaje';

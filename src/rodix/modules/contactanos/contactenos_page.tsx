@@ -3,7 +3,8 @@
 // ride. The five texts live at file level, so they outlive the page: a later visit overwrites the
 // name, e-mail and phone, and keeps the reason and message unless the last sending succeeded.
 
-import { TextEditingController } from '@nuvra/widgets/text_input';
+import { ThemeChanger } from '@common/theme/theme_changer';
+import { TextEditingController } from '@common/widgets/text_input';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useCloseSelf, useModal } from '@platform/navigator_view';
@@ -14,7 +15,6 @@ import { MensajeContacto } from '../../models/mensaje_contacto';
 import { Usuario } from '../../models/usuario';
 import { ProviderRodixLogin } from '../../provider/login_provider';
 import { PerfilProvider } from '../../provider/perfil_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { AppBarSliver } from '../../widgets/custom_appbar';

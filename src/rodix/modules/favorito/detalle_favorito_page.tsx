@@ -2,7 +2,8 @@
 // the way to its place on the map, and "GUARDAR". The texts live in FavoritoProvider, so they
 // outlive the page; what is typed before the place is changed on the map is kept.
 
-import type { TextEditingController } from '@nuvra/widgets/text_input';
+import { ThemeChanger } from '@common/theme/theme_changer';
+import type { TextEditingController } from '@common/widgets/text_input';
 import { appAssetUrl } from '@platform/image';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps, withName } from '@platform/navigator';
@@ -12,7 +13,6 @@ import { FavoritoController } from '../../controller/favorito_controller';
 import { Global } from '../../global/global';
 import { Favorito } from '../../models/favorito';
 import { FavoritoProvider } from '../../provider/favorito_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { toLatLng } from '../../services/location_services';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { AppBarWidget } from '../../widgets/custom_appbar';

@@ -3,6 +3,8 @@
 // by their pencil, and chosen (as the ride's origin, or as its destination when opened from
 // the destination search). Closing the page sends the new order when the rows were moved.
 
+import { Address } from '@common/models/address';
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { cardTitle } from '@platform/card_action';
 import { appAssetUrl } from '@platform/image';
 import type { PageProps } from '@platform/navigator';
@@ -13,10 +15,8 @@ import { useEffect, useRef, useState } from 'react';
 import { FavoritoController } from '../../controller/favorito_controller';
 import { Global } from '../../global/global';
 import { TXT_PROBLEMA } from '../../global/textos';
-import { Address } from '../../models/address';
 import type { Favorito } from '../../models/favorito';
 import { FavoritoProvider } from '../../provider/favorito_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { confirmarEliminar } from '../../widgets/confirmar_eliminar';
 import { appBarColor } from '../../widgets/custom_appbar';

@@ -1,9 +1,10 @@
 // The map picker of a favourite place: the map with a fixed centre pin and the address of the
 // point under it; the check button goes on to the form (new favourite) or back to it (edit).
 
-import { MapKit } from '@nuvra/widgets/map_kit';
-import { MapKitController } from '@nuvra/widgets/map_kit_controller';
-import { CameraPosition, LatLng, MapPresent } from '@nuvra/widgets/map_kit_types';
+import { ThemeChanger } from '@common/theme/theme_changer';
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -12,7 +13,6 @@ import { useEffect, useMemo } from 'react';
 import { Global } from '../../global/global';
 import { Favorito } from '../../models/favorito';
 import { FavoritoProvider } from '../../provider/favorito_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { TAXI_MAP_STYLE } from '../../utils/taxi_map_style';
 import { AppBarWidget } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';

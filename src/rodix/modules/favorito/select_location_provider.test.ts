@@ -1,7 +1,7 @@
-import { CameraPosition, LatLng } from '@nuvra/widgets/map_kit_types';
+import { Address } from '@common/models/address';
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FavoritoController } from '../../controller/favorito_controller';
-import { Address } from '../../models/address';
 import { SelectLocationProvider, TXT_GENERANDO_DIRECCION } from './select_location_provider';
 
 const at = (latitude: number, longitude: number) => ({ latitude, longitude });

@@ -2,12 +2,12 @@
 // built from the address of the point under the pin each time the camera stops. Only the answer
 // for the latest stop is kept.
 
-import type { MapKitController } from '@nuvra/widgets/map_kit_controller';
-import type { CameraPosition } from '@nuvra/widgets/map_kit_types';
+import { Address } from '@common/models/address';
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import type { CameraPosition } from '@common/widgets/map_kit_types';
 import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier, read } from '@platform/state';
 import { FavoritoController } from '../../controller/favorito_controller';
-import { Address } from '../../models/address';
 import { Favorito } from '../../models/favorito';
 import type { LatLng } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';

@@ -2,13 +2,13 @@
 // A balance method opens the balance page, a card method the stored cards; the tapped method
 // becomes the selected one. Offline, the lost-connection card offers a retry.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appAssetUrl } from '@platform/image';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import type { FormaPago } from '../../models/forma_pago';
 import { FormaPagoProvider } from '../../provider/forma_pago_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { Utiles } from '../../utils/utiles';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';

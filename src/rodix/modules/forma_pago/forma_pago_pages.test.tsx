@@ -1,3 +1,4 @@
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { network } from '@platform/network';
@@ -12,7 +13,6 @@ import { FormaPago } from '../../models/forma_pago';
 import { Tarjeta } from '../../models/tarjeta';
 import { Usuario } from '../../models/usuario';
 import { FormaPagoProvider } from '../../provider/forma_pago_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { ConnectivityService } from '../../services/connectivity_service';
 import { HomeProvider } from '../home/home_provider';
 import { CardsPage } from './credit_cards/cards_page';

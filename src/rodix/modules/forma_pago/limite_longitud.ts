@@ -1,8 +1,8 @@
 // Input helpers of the payment forms: a length limit that drops what is typed past it, and the
 // underlined look of their fields.
 
-import type { FieldState, InputDecoration } from '@nuvra/widgets/decoration_input';
-import type { TextEditingValue, TextInputFormatter } from '@nuvra/widgets/text_input';
+import type { FieldState, InputDecoration } from '@common/widgets/decoration_input';
+import type { TextEditingValue, TextInputFormatter } from '@common/widgets/text_input';
 import type { JSX } from 'preact';
 
 /** Keeps the earlier text when an edit would make it longer than `max` characters. */

@@ -1,6 +1,7 @@
 // The list pages of the payment area share one rule: a progress circle until the reply, nothing
 // for a successful empty reply, and the reply's message (or an empty line) for a refusal.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appNavigator } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import { installFakeStorage } from '@test/fake_storage';
@@ -15,7 +16,6 @@ import {
 import { ResponseBuscarLugar, ResponseVoucher } from '../../data/responses/response_voucher';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { FormaPagoProvider } from '../../provider/forma_pago_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { ConnectivityService } from '../../services/connectivity_service';
 import { HomeProvider } from '../home/home_provider';
 import CompraPaquetePage from './saldo/compra_paquete_page';

@@ -2,11 +2,11 @@
 // scroller that starts with the collapsing title bar, the connection-lost card in place of the
 // content while offline, an optional pull-down refresh and an optional white bar at the bottom.
 
-import { RefreshIndicatorView, usePullToRefresh } from '@nuvra/widgets/refresh_indicator';
+import { ThemeChanger } from '@common/theme/theme_changer';
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
 import { read, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'react';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { networkStatusConn } from '../../widgets/network_status';

@@ -2,7 +2,7 @@
 // dialog (call the driver after giving a reason, which is reported first, or write to the
 // operator), with the driver's round photo they share with the rewards page.
 
-import { TextEditingController } from '@nuvra/widgets/text_input';
+import { TextEditingController } from '@common/widgets/text_input';
 import { appAssetUrl } from '@platform/image';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';

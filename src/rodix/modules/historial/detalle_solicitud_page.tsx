@@ -2,6 +2,7 @@
 // request's place, date, channel and cost, the vehicle's company and plate, and the contact
 // button. The driver data and the stars come from the history state.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appAssetUrl } from '@platform/image';
 import type { PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -10,7 +11,6 @@ import { estrellasDeValoracion } from '../../controller/historial_controller';
 import { Global } from '../../global/global';
 import type { Historial } from '../../models/historial';
 import { HistorialProvider } from '../../provider/historial_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { ActionButonLitte } from '../../widgets/action_button';
 import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { AppBarSliver } from '../../widgets/custom_appbar';

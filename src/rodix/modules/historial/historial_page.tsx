@@ -2,6 +2,8 @@
 // rows deleted by a swipe and reused as the origin of a new request or, opened from the
 // destination search, as its destination. The minus button of a row opens the ride's detail.
 
+import { Address } from '@common/models/address';
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appAssetUrl } from '@platform/image';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
@@ -10,10 +12,8 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import { HistorialController } from '../../controller/historial_controller';
 import { Global } from '../../global/global';
-import { Address } from '../../models/address';
 import type { Historial } from '../../models/historial';
 import { HistorialProvider } from '../../provider/historial_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { Utiles } from '../../utils/utiles';
 import { CargaFallida } from '../../widgets/carga_fallida';
 import { confirmarEliminar } from '../../widgets/confirmar_eliminar';

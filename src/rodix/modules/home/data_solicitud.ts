@@ -1,7 +1,7 @@
 // The request form's values of the last request, handed back to the form after a cancel.
 
+import { orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { orNull } from '../../utils/json_fields';
 
 export class DataSolicitud {
   callePrincipal?: string;

@@ -2,11 +2,11 @@
 // picture and long description, and "ENTENDIDO", which closes the page. A failed answer shows the
 // server's message, or a plain request to try again later.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { Global } from '../../global/global';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { AppBarWidget } from '../../widgets/custom_appbar';
 import { CustomButton } from '../../widgets/custom_button';
 import { customFadeInImage } from '../../widgets/custom_fade_in_image';

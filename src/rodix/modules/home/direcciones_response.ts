@@ -1,8 +1,8 @@
 // The street address of a point, apart from the other home records: the home builds it from a
 // favourite or a past ride before any request of its own has loaded.
 
+import { optInt, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optInt, optText, orNull } from '../../utils/json_fields';
 
 /** Street address of a point, from the operator's address service. */
 export class DireccionesResponse {

@@ -2,12 +2,12 @@
 // empresas", each with its picture and "SELECCIONAR". Choosing one keeps it in the home state for
 // the request and closes the page; leaving by the back arrow keeps the previous choice.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { Global } from '../../global/global';
 import type { Empresa } from '../../models/empresa';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { AppBarWidget } from '../../widgets/custom_appbar';
 import { customFadeInImage } from '../../widgets/custom_fade_in_image';
 import { CustomTheme } from '../../widgets/custom_theme';

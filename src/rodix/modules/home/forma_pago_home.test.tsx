@@ -1,6 +1,7 @@
 // The request form's payment sheet: what each choice records, when the sheet closes, the voucher
 // warning and the balance line.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView, useCloseSelf } from '@platform/navigator_view';
 import { storage } from '@platform/preferences';
@@ -20,7 +21,6 @@ import { Usuario } from '../../models/usuario';
 import { Voucher } from '../../models/voucher';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { FormaPagoProvider, formaPagoEfectivo } from '../../provider/forma_pago_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { CreditCardsProvider } from '../forma_pago/credit_cards/credit_cards_provider';
 import {
   aceptarFormaPago,

@@ -6,6 +6,8 @@
 // "ACEPTAR" on a prepaid method without balance records nothing and keeps the sheet open with
 // the notice, so the passenger can choose another method; it does not report a success.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
+import { alertSimpleMessage } from '@common/widgets/alert';
 import { appAssetUrl } from '@platform/image';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -20,11 +22,9 @@ import type { Usuario } from '../../models/usuario';
 import type { Voucher } from '../../models/voucher';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { FormaPagoProvider } from '../../provider/forma_pago_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { InfoData } from '../../utils/info_data';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { Utiles } from '../../utils/utiles';
-import { alertSimpleMessage } from '../../widgets/alert';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTheme } from '../../widgets/custom_theme';

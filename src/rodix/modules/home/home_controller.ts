@@ -5,18 +5,18 @@
 // within its 30 s reads as `en` -1 with the generic text, the client's other transport failures
 // keep their own fixed texts, and an answer of the wrong shape reads as the generic failure.
 
+import { Extensions } from '@common/util/extensions';
+import { SETTING_GEOCODING_LINK, SETTING_GEOCODING_USERNAME } from '@common/util/geocoding_settings';
+import { tryRead } from '@common/util/json_fields';
+import { Md5 } from '@common/util/md5';
 import { setting } from '@platform/assets';
 import { asString, doubleText, isMap, type JsonMap } from '@platform/json';
-import { SETTING_GEOCODING_LINK, SETTING_GEOCODING_USERNAME } from '../../controller/geocoding_settings';
 import { BaseApi, esTiempoAgotado } from '../../data/base_api';
 import { ResponseRewards } from '../../data/responses/response_rewards';
 import { Global } from '../../global/global';
 import { TXT_PROBLEMA } from '../../global/textos';
 import type { Usuario } from '../../models/usuario';
-import { Extensions } from '../../utils/extensions';
-import { tryRead } from '../../utils/json_fields';
 import { readAnswer } from '../../utils/json_records';
-import { Md5 } from '../../utils/md5';
 import { printDevRx } from '../../utils/print_dev_rx';
 import {
   CalcularValorResponse,

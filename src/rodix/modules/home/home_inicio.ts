@@ -2,19 +2,19 @@
 // address, the operator messages, the favourite places as markers, a scheduled service's agenda
 // and the profile check. Loaded by the home state with the first of them, after the home is shown.
 
+import type { Servicio } from '@common/models/servicio';
+import { tryRead } from '@common/util/json_fields';
 import { refusalText } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { Global } from '../../global/global';
 import { TXT_PROBLEMA, TXT_SIN_SERVICIOS } from '../../global/textos';
 import type { Favorito } from '../../models/favorito';
 import { Mensaje } from '../../models/mensaje';
-import type { Servicio } from '../../models/servicio';
 import type { Usuario } from '../../models/usuario';
 import { verificarEtiquetas } from '../../provider/configuracion_ciudad';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { MessageProvider } from '../../provider/message_provider';
 import { forgetPassenger } from '../../utils/forget_passenger';
-import { tryRead } from '../../utils/json_fields';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import type { DireccionesResponse } from './direcciones_response';

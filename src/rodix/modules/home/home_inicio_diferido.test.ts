@@ -20,7 +20,7 @@ async function montar({ falla = false }: { falla?: boolean } = {}) {
   const { HomeProvider } = await import('./home_provider');
   const { HomeController } = await import('./home_controller');
   const { ServiciosActivos, DireccionesResponse } = await import('./home_records');
-  const { Servicio } = await import('../../models/servicio');
+  const { Servicio } = await import('@common/models/servicio');
   const { Usuario } = await import('../../models/usuario');
   const { SharedPreferencesHelper } = await import('../../utils/shared_preferences_helper');
   installFakeStorage();

@@ -1,5 +1,6 @@
 // The pin's address, the markers, the destination route and the start-up location of the home.
 
+import { Servicio } from '@common/models/servicio';
 import { geolocation } from '@platform/geolocation';
 import { storage } from '@platform/preferences';
 import { provide, read, setProviders } from '@platform/state';
@@ -10,7 +11,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Favorito } from '../../models/favorito';
 import { Historial } from '../../models/historial';
 import { PreferencesConfiguration } from '../../models/preferences_configuration';
-import { Servicio } from '../../models/servicio';
 import { Usuario } from '../../models/usuario';
 import { Vehiculo } from '../../models/vehiculo';
 import { LocationServices } from '../../services/location_services';

@@ -5,8 +5,8 @@
 // (`HomeProvider`); the page starts it, follows the application's life cycle and hands the
 // map's rests to `ReposoMapa`.
 
-import { MapKit } from '@nuvra/widgets/map_kit';
-import type { MapKitController } from '@nuvra/widgets/map_kit_controller';
+import { MapKit } from '@common/widgets/map_kit';
+import type { MapKitController } from '@common/widgets/map_kit_controller';
 import {
   CameraPosition,
   InfoWindowNoText,
@@ -15,7 +15,7 @@ import {
   MapPresent,
   type Marker,
   type Polyline,
-} from '@nuvra/widgets/map_kit_types';
+} from '@common/widgets/map_kit_types';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appAssetUrl } from '@platform/image';
 import type { PageProps } from '@platform/navigator';
@@ -180,7 +180,7 @@ function MapaHome({ reposo }: { reposo: ReposoMapa }) {
         polylines={[...home.polylines].map(ruta)}
         onMapCreated={(present, view) => {
           // The controller and the style load with the map, not with the home's first paint.
-          const made = import('@nuvra/widgets/map_kit_controller').then(
+          const made = import('@common/widgets/map_kit_controller').then(
             ({ MapKitController }) => new MapKitController(present, view),
           );
           control.current = made;

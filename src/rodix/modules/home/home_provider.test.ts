@@ -1,3 +1,4 @@
+import { Servicio } from '@common/models/servicio';
 import { network } from '@platform/network';
 import { storage } from '@platform/preferences';
 import { provide, read, setProviders } from '@platform/state';
@@ -8,7 +9,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseRewards } from '../../data/responses/response_rewards';
 import { EtiquetaFormulario } from '../../models/etiqueta_formulario';
 import { FormaPago } from '../../models/forma_pago';
-import { Servicio } from '../../models/servicio';
 import { Usuario } from '../../models/usuario';
 import { ConnectivityService } from '../../services/connectivity_service';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';

@@ -2,6 +2,8 @@
 // read and set. Every setter stores its value and notifies. The map page, the services load and
 // the request form extend it.
 
+import type { Servicio } from '@common/models/servicio';
+import { AlertSimpleMessage, alertSimpleMessage } from '@common/widgets/alert';
 import { LatestWins, STALE, Timers } from '@platform/async';
 import { device } from '@platform/device';
 import { ChangeNotifier, type ProviderClass, providers, read } from '@platform/state';
@@ -19,7 +21,6 @@ import type { Historial } from '../../models/historial';
 import type { Mensaje } from '../../models/mensaje';
 import type { PreferencesConfiguration } from '../../models/preferences_configuration';
 import type { Propina } from '../../models/propina';
-import type { Servicio } from '../../models/servicio';
 import type { Usuario } from '../../models/usuario';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { bannerTaxi, type HomeTaxi, registrarHomeTaxi } from '../../provider/home_taxi';
@@ -28,7 +29,6 @@ import { LocationServices, toLatLng } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utiles } from '../../utils/utiles';
-import { AlertSimpleMessage, alertSimpleMessage } from '../../widgets/alert';
 import { CampoTexto } from './campo_texto';
 import { DataSolicitud } from './data_solicitud';
 import { DireccionesResponse } from './direcciones_response';

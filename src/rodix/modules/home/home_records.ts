@@ -2,12 +2,12 @@
 // unset); a value of the wrong type fails the reading, which the controller turns into its
 // failure record. Map forms keep the keys in the order they are read.
 
+import { Servicio } from '@common/models/servicio';
+import { JsonTypeError, optAny, optDouble, optInt, optMap, optText, orNull } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
 import { Configuracion } from '../../models/configuracion';
 import { Empresa } from '../../models/empresa';
-import { Servicio } from '../../models/servicio';
 import { Vehiculo } from '../../models/vehiculo';
-import { JsonTypeError, optAny, optDouble, optInt, optMap, optText, orNull } from '../../utils/json_fields';
 import { mapsOrNull, optRecordList } from '../../utils/json_records';
 
 export { DireccionesResponse } from './direcciones_response';

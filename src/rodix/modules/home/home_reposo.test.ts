@@ -1,5 +1,6 @@
 // The map's rests: when the home reloads address and services, and when the pin stays put.
 
+import { Servicio } from '@common/models/servicio';
 import { geolocation } from '@platform/geolocation';
 import { storage } from '@platform/preferences';
 import { provide, read, setProviders } from '@platform/state';
@@ -8,7 +9,6 @@ import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Favorito } from '../../models/favorito';
-import { Servicio } from '../../models/servicio';
 import { Usuario } from '../../models/usuario';
 import { LocationServices } from '../../services/location_services';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';

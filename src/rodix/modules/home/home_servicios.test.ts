@@ -1,5 +1,6 @@
 // The services load, the form a service builds, the tip and the panel's hold on the service bar.
 
+import { Servicio } from '@common/models/servicio';
 import { storage } from '@platform/preferences';
 import { provide, read, setProviders } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
@@ -7,7 +8,6 @@ import { installFakeStorage } from '@test/fake_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TXT_PROBLEMA, TXT_SIN_SERVICIOS } from '../../global/textos';
 import { Configuracion } from '../../models/configuracion';
-import { Servicio } from '../../models/servicio';
 import { Usuario } from '../../models/usuario';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';

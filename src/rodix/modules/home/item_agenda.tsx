@@ -1,6 +1,7 @@
 // One provider of an agenda service (`ItemAgenda`): up to two round pictures that open full size,
 // the provider's description, and per contact a call button and a WhatsApp button.
 
+import { AlertMessage } from '@common/widgets/alert';
 import { setting } from '@platform/assets';
 import { appAssetUrl } from '@platform/image';
 import { asString } from '@platform/json';
@@ -11,7 +12,6 @@ import { Global } from '../../global/global';
 import type { Usuario } from '../../models/usuario';
 import { Utiles } from '../../utils/utiles';
 import { Utils } from '../../utils/utils';
-import { AlertMessage } from '../../widgets/alert';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import { mostrarPresentacion } from '../../widgets/precentacion_imagen';
 import { HomeProvider } from './home_provider';

@@ -1,6 +1,7 @@
 // The request form's chain: field checks, the far-from-the-phone question, the per-service
 // confirmation and the form values handed to the request builder.
 
+import { Servicio } from '@common/models/servicio';
 import { resetAppNavigator } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { storage } from '@platform/preferences';
@@ -14,7 +15,6 @@ import { TXT_SIN_CONEXION } from '../../global/textos';
 import { Configuracion } from '../../models/configuracion';
 import { EtiquetaFormulario } from '../../models/etiqueta_formulario';
 import { Propina } from '../../models/propina';
-import { Servicio } from '../../models/servicio';
 import { Usuario } from '../../models/usuario';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';

@@ -5,6 +5,7 @@
 // The request button acts while `isButtonDisabledSolicitud` is true. The chain turns it off and
 // every way out that sends nothing turns it back on, including a question closed by the back key.
 
+import { AlertMessage } from '@common/widgets/alert';
 import { distanceBetween } from '@platform/geo_distance';
 import { parseIntText } from '@platform/json';
 import { providers, read } from '@platform/state';
@@ -15,7 +16,6 @@ import { LocationServices } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utiles } from '../../utils/utiles';
-import { AlertMessage } from '../../widgets/alert';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import { SolicitudProvider } from '../servicios/service/provider/solicitud_provider';
 import type { CampoTexto } from './campo_texto';

@@ -1,12 +1,12 @@
 // The first two steps of a new profile photo: the choice of camera or gallery, and the pick with
 // its size check (at least FOTO_MINIMA pixels each way). Failures end the flow quietly.
 
+import { alertSimpleMessage } from '@common/widgets/alert';
 import { image } from '@platform/image';
 import { type ImageSource, imagePicker, type PickedImage } from '@platform/image_picker';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { printDevRx } from '../../utils/print_dev_rx';
-import { alertSimpleMessage } from '../../widgets/alert';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { ImageIcon } from './image_icons';
 import './image.css';

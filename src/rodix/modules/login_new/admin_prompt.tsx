@@ -1,7 +1,7 @@
 // The administration prompt of the first page's hidden entry: the settings' administration
 // password opens the administration page.
 
-import { Form, TextFormField, useFormState } from '@nuvra/widgets/form';
+import { Form, TextFormField, useFormState } from '@common/widgets/form';
 import { setting } from '@platform/assets';
 import { asString } from '@platform/json';
 import { appNavigator } from '@platform/navigator';

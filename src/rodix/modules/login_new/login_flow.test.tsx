@@ -1,3 +1,4 @@
+import { Md5 } from '@common/util/md5';
 import { appNavigator } from '@platform/navigator';
 import { installFakeStorage } from '@test/fake_storage';
 import { mountRodix, type RodixUi, stackNames } from '@test/rodix_ui';
@@ -10,7 +11,6 @@ import { Global } from '../../global/global';
 import { Usuario } from '../../models/usuario';
 import { ProviderRodixLogin, textoPermisoTelefono } from '../../provider/login_provider';
 import { PushNotification } from '../../services/push_notification';
-import { Md5 } from '../../utils/md5';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Page3Flujo, validarClave } from './login_flow';
 import { cambioTelefono, continuarConRespuesta } from './page1';

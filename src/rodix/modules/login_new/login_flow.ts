@@ -3,6 +3,8 @@
 // recovery, and the checks of the personal data and Facebook phone pages. Each page holds one
 // of these objects and hands it the few things it must show (overlay, dialogs).
 
+import { Md5 } from '@common/util/md5';
+import { Validations } from '@common/util/validations';
 import { appNavigator } from '@platform/navigator';
 import {
   esFalloVerificacion,
@@ -15,10 +17,8 @@ import { TXT_ERROR_COMUNICACION, TXT_PROBLEMA } from '../../global/textos';
 import { Usuario } from '../../models/usuario';
 import { alertaPermisoTelefono, HOME_ROUTE, type ProviderRodixLogin } from '../../provider/login_provider';
 import { PushNotification } from '../../services/push_notification';
-import { Md5 } from '../../utils/md5';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { Validations } from '../../utils/validations';
 import { customViewToast } from '../../widgets/custom_view_toast';
 
 export { ADMIN_ROUTE, LOGIN_ROUTE, PAGE2_ROUTE, PAGE3_ROUTE, PHONE_PAGE_ROUTE } from './login_routes';

@@ -2,9 +2,9 @@
 // field with its country selector (loaded apart, so the first page does not wait for the
 // country list), the password field with its eye, and the account-linking dialog.
 
-import { TextFormField, type Validator } from '@nuvra/widgets/form_field';
-import type { TextEditingController } from '@nuvra/widgets/text_input';
-import { FilteringTextInputFormatter, largoMaximo } from '@nuvra/widgets/text_input';
+import { TextFormField, type Validator } from '@common/widgets/form_field';
+import type { TextEditingController } from '@common/widgets/text_input';
+import { FilteringTextInputFormatter, largoMaximo } from '@common/widgets/text_input';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import type { ComponentChildren } from 'preact';

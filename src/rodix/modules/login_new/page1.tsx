@@ -3,8 +3,9 @@
 // (personal data page). Facebook sign-in sits below it; ten taps on the title open the
 // administration prompt.
 
-import { CustomButtonLogi } from '@nuvra/modules/login/custom_button_logi';
-import { Form, useFormState } from '@nuvra/widgets/form_field';
+import { alertSimpleMessage } from '@common/widgets/alert';
+import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
+import { Form, useFormState } from '@common/widgets/form_field';
 import { setting } from '@platform/assets';
 import { platformOs } from '@platform/device';
 import { facebookLogin } from '@platform/facebook_login';
@@ -16,7 +17,6 @@ import { CredentialsPicker } from '../../../credentials_picker/credentials_picke
 import { Global } from '../../global/global';
 import { CAMPOS_FACEBOOK, ProviderRodixLogin } from '../../provider/login_provider';
 import { printDevRx } from '../../utils/print_dev_rx';
-import { alertSimpleMessage } from '../../widgets/alert';
 import { customViewToastLazy } from '../../widgets/custom_view_toast_lazy';
 import { LOGIN_ROUTE, PAGE2_ROUTE, PAGE3_ROUTE } from './login_routes';
 import { CampoTelefono, LoginFrame } from './login_widgets';

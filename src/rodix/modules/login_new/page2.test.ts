@@ -1,4 +1,4 @@
-import { applyFormatters } from '@nuvra/widgets/text_input';
+import { applyFormatters } from '@common/widgets/text_input';
 import { describe, expect, it } from 'vitest';
 import { largoMaximo } from './login_widgets';
 import { LETRAS, SIN_ENIE, validarCorreo, validarNombre } from './page2';

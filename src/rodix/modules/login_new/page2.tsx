@@ -2,10 +2,10 @@
 // page (or, for a Facebook registration, to its phone page); an e-mail that an account already
 // uses offers to sign in to that account or to recover its password.
 
-import { CustomButtonLogi } from '@nuvra/modules/login/custom_button_logi';
-import { EMAIL_PATTERN } from '@nuvra/util/validations';
-import { Form, TextFormField, useFormState, type Validator } from '@nuvra/widgets/form';
-import { FilteringTextInputFormatter } from '@nuvra/widgets/text_input';
+import { EMAIL_PATTERN } from '@common/util/validations';
+import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
+import { Form, TextFormField, useFormState, type Validator } from '@common/widgets/form';
+import { FilteringTextInputFormatter } from '@common/widgets/text_input';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';

@@ -2,9 +2,9 @@
 // Facebook identity after signing in, or asks for a password recovery, as the flow state says.
 // A sign-in with a temporary password asks for a new one first.
 
-import { CustomButtonLogi } from '@nuvra/modules/login/custom_button_logi';
-import { Form, useFormState } from '@nuvra/widgets/form';
-import { TextEditingController } from '@nuvra/widgets/text_input';
+import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
+import { Form, useFormState } from '@common/widgets/form';
+import { TextEditingController } from '@common/widgets/text_input';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';

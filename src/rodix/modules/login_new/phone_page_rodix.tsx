@@ -2,14 +2,14 @@
 // Facebook identity and enters the app; a number that an account already uses offers to sign in
 // to that account (which then links the identity) or to recover its password.
 
-import { CustomButtonLogi } from '@nuvra/modules/login/custom_button_logi';
-import { Form, useFormState } from '@nuvra/widgets/form';
+import { Validations } from '@common/util/validations';
+import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
+import { Form, useFormState } from '@common/widgets/form';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { LoginController } from '../../controller/login_controller';
 import { alertaPermisoTelefono, ProviderRodixLogin } from '../../provider/login_provider';
-import { Validations } from '../../utils/validations';
 import { avisar, PAGE3_ROUTE, registroFacebook, verificarCelular } from './login_flow';
 import { CampoTelefono, LoginFrame, showAlertVinculacion } from './login_widgets';
 

@@ -3,10 +3,10 @@
 // arrow returns to the tracking page with the ride still running. Inside the super app it takes
 // the taxi theme.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import type { Usuario } from '../../models/usuario';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utils } from '../../utils/utils';
 import { AppBarWidget } from '../../widgets/custom_appbar';
@@ -15,7 +15,7 @@ import { CustomTheme } from '../../widgets/custom_theme';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import { TagChips } from '../../widgets/tag_chips';
 import { getItemsCalificacion, tagsParaEstrellas } from '../../widgets/tags_valoracion';
-import '../../widgets/rodix.css';
+import '@common/widgets/rodix.css';
 import { valoracionDeEstrellas } from '../../controller/historial_controller';
 import { abrirContactenos } from '../contactanos/contactenos_page';
 import { Estrellas, FotoCircular, fotoConductor } from '../historial/detalle_calificacion';

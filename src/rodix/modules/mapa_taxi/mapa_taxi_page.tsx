@@ -24,7 +24,7 @@ import { RxIcon } from '../../widgets/icons';
 import { networkStatusSocket } from '../../widgets/network_status';
 import { ProgressButton } from '../../widgets/progress_button';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import '../../widgets/rodix.css';
+import '@common/widgets/rodix.css';
 import { FotoCircular, fotoConductor } from '../historial/detalle_calificacion';
 import { HomeProvider } from '../home/home_provider';
 import { AppBarSelectTaxi, ConductorSelect } from './conductor_select';

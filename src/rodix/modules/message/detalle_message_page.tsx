@@ -2,6 +2,7 @@
 // passenger's answer, sent to the operator with "ACEPTAR". Each opening starts with an empty
 // answer; an answer the server did not take keeps the page open with its text.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import type { PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
@@ -9,7 +10,6 @@ import { useState } from 'react';
 import { MessageController } from '../../controller/message_controller';
 import { Global } from '../../global/global';
 import { type Mensaje, TIPO_RESPUESTA_LIBRE } from '../../models/mensaje';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { Utiles } from '../../utils/utiles';
 import { ActionBut } from '../../widgets/action_button';
 import { AppBarWidget } from '../../widgets/custom_appbar';

@@ -1,6 +1,7 @@
 // The operator's messages, opened from the side menu: the inbox reloaded on every opening, pulled
 // down to reload. A tap on a message marks it read when it was unread and opens its detail.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appAssetUrl } from '@platform/image';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -8,7 +9,6 @@ import { useEffect, useState } from 'react';
 import { Global } from '../../global/global';
 import type { Mensaje } from '../../models/mensaje';
 import { MessageProvider } from '../../provider/message_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { ProgressCircular } from '../../widgets/progress_circular';

@@ -1,7 +1,7 @@
 // The unread messages the taxi home collected, opened from its app bar. It loads nothing itself.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { read, useWatch } from '@platform/state';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { HomeProvider } from '../home/home_provider';

@@ -33,7 +33,7 @@ const shown = vi.hoisted(() => [] as string[]);
 vi.mock('../../widgets/custom_view_toast', () => ({
   customViewToast: (m: string, title: string) => shown.push(`${title}: ${m}`),
 }));
-vi.mock('../../widgets/alert', () => ({
+vi.mock('@common/widgets/alert', () => ({
   alertSimpleMessage: async (title: string, m: string) => {
     shown.push(`${title}: ${m}`);
   },

@@ -2,6 +2,9 @@
 // on a copy of the signed-in user and replaces the held and stored user only after the server's
 // success. Texts shown to the passenger are given back or shown through the taxi widgets.
 
+import { Md5 } from '@common/util/md5';
+import { Validations } from '@common/util/validations';
+import { alertSimpleMessage } from '@common/widgets/alert';
 import { resolveCountry } from '@platform/countries';
 import { base64Encode } from '@platform/crypto';
 import { appNavigator } from '@platform/navigator';
@@ -18,12 +21,9 @@ import { VerifyMailRodixProvider } from '../../provider/verify_mail_rodix_provid
 import { forgetPassenger } from '../../utils/forget_passenger';
 import { extensionDe } from '../../utils/help_crop_image_rodix';
 import { InfoData } from '../../utils/info_data';
-import { Md5 } from '../../utils/md5';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utils } from '../../utils/utils';
-import { Validations } from '../../utils/validations';
-import { alertSimpleMessage } from '../../widgets/alert';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { HomeProvider } from '../home/home_provider';

@@ -3,6 +3,8 @@
 // dialogs, the payment PIN and the log-out. Works on the home state's signed-in user; edits are
 // sent as a copy and replace the user only on the server's success.
 
+import { Validations } from '@common/util/validations';
+import { alertSimpleMessage } from '@common/widgets/alert';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo, useState } from 'react';
@@ -10,9 +12,7 @@ import { Global } from '../../global/global';
 import { PerfilProvider } from '../../provider/perfil_provider';
 import { VerifyMailRodixProvider } from '../../provider/verify_mail_rodix_provider';
 import { imagenEdicion } from '../../utils/imagen_edicion';
-import { Validations } from '../../utils/validations';
 import { ActionBut, RodixColors } from '../../widgets/action_button';
-import { alertSimpleMessage } from '../../widgets/alert';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { RxIcon } from '../../widgets/icons';
 import { SelectCountry } from '../../widgets/select_country';

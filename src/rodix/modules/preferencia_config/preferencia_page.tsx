@@ -2,9 +2,9 @@
 // automatic acceptance of a driver's arrival-time offer. A change takes effect at once and is
 // stored for the next start.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { read, useWatch } from '@platform/state';
 import { PreferenceProvider } from '../../provider/preference_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';

@@ -1,6 +1,7 @@
 // The rewards page: the passenger's photo, the reward points and the kinds of benefit they will
 // be exchanged for. Every opening asks the points anew.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { AutoSizeText } from '@platform/auto_size_text';
 import { appAssetUrl } from '@platform/image';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -8,7 +9,6 @@ import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import type { ResponseRewards } from '../../data/responses/response_rewards';
 import { Global } from '../../global/global';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';

@@ -1,6 +1,8 @@
 // The passenger's referral codes and the people who registered with them. A code is copied by a
 // tap, shared as an invitation for a passenger or a driver, or replaced by a custom code.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
+import { AlertMessage } from '@common/widgets/alert';
 import { cardTitle } from '@platform/card_action';
 import { clipboard } from '@platform/clipboard';
 import { appAssetUrl } from '@platform/image';
@@ -13,9 +15,7 @@ import { ReferidoController } from '../../controller/referido_controller';
 import type { LC, LI } from '../../data/responses/response_referido';
 import { Global } from '../../global/global';
 import { ReferidoProvider } from '../../provider/referido_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { ActionBut, ActionButonLitte } from '../../widgets/action_button';
-import { AlertMessage } from '../../widgets/alert';
 import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';

@@ -2,14 +2,13 @@
 // place, both form POSTs on the taxi base URL with the request-signing fields. Each call also
 // keeps its own 30 s limit, after which it yields the generic failure.
 
+import { type Firma, firmaCoordenada, firmaLugar } from '@common/util/firma_destino';
 import { TIMED_OUT, withTimeout } from '@platform/async';
 import { BaseApi } from '../../data/base_api';
 import { Global } from '../../global/global';
 import { TXT_PROBLEMA } from '../../global/textos';
 import type { Usuario } from '../../models/usuario';
-import { Extensions } from '../../utils/extensions';
 import { readAnswer } from '../../utils/json_records';
-import { Md5 } from '../../utils/md5';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { LugaresCercanosResponse, ResponseCoordenada } from './search_destino_records';
 
@@ -17,8 +16,7 @@ import { LugaresCercanosResponse, ResponseCoordenada } from './search_destino_re
 export const LIMITE_DESTINO_MS = 30_000;
 const HEADERS = { version: '1.0.0' };
 
-/** [token, key, timeStanD]. */
-export type Firma = [token: string, key: string, timeStanD: string];
+export type { Firma };
 
 export class SearchDestinoController {
   /** Tests shorten the controller's own limit. */
@@ -27,18 +25,12 @@ export class SearchDestinoController {
 
   /** Signing of the nearby-places request. */
   createTokenKeyLugar(imei: string, now: Date = new Date()): Firma {
-    const timeStanD = Extensions.toTimeStamp(now);
-    const token = Extensions.toSha256(timeStanD + Md5.generateMd5(imei));
-    const key = Md5.generateMd5(token + timeStanD + imei);
-    return [token, key, timeStanD];
+    return firmaLugar(imei, now);
   }
 
   /** Signing of the coordinates request. */
   createTokenKey(imei: string, now: Date = new Date()): Firma {
-    const timeStanD = Extensions.toTimeStamp(now);
-    const token = Extensions.toSha256(timeStanD + Md5.generateMd5(imei + timeStanD));
-    const key = Md5.generateMd5(token + timeStanD);
-    return [token, key, timeStanD];
+    return firmaCoordenada(imei, now);
   }
 
   async lugaresCercanos(

@@ -1,6 +1,6 @@
 // @vitest-environment node
 
-import { CameraPosition, LatLng } from '@nuvra/widgets/map_kit_types';
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { setSettings, settings } from '@platform/assets';
 import { appNavigator, resetAppNavigator } from '@platform/navigator';
 import { storage } from '@platform/preferences';

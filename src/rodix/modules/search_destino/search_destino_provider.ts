@@ -5,11 +5,11 @@
 // Nearby places and reverse geocoding answer in any order: only the latest request's answer is
 // kept, so an older one never replaces a newer one.
 
-import type { MapKitController } from '@nuvra/widgets/map_kit_controller';
-import { CameraPosition, LatLng as MapLatLng } from '@nuvra/widgets/map_kit_types';
+import { Address } from '@common/models/address';
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng as MapLatLng } from '@common/widgets/map_kit_types';
 import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier, read } from '@platform/state';
-import { Address } from '../../models/address';
 import type { LatLng } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';

@@ -1,9 +1,9 @@
 // Reply records of the destination search: the nearby places of a typed text and the
 // coordinates of one chosen place.
 
+import { optDouble, optInt, optMap, optText } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
 import { type LatLng, toLatLng } from '../../services/location_services';
-import { optDouble, optInt, optMap, optText } from '../../utils/json_fields';
 import { optRecordList } from '../../utils/json_records';
 
 /** One nearby place: `dP` is the row's title, `dS` its subtitle. */

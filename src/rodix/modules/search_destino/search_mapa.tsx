@@ -2,15 +2,15 @@
 // it, and "CONFIRMAR DESTINO", which hands origin and destination to the taxi home. The address
 // is asked only when the camera stops; the button waits for it.
 
-import { MapKit } from '@nuvra/widgets/map_kit';
-import { MapKitController } from '@nuvra/widgets/map_kit_controller';
-import { CameraPosition, LatLng, MapPresent } from '@nuvra/widgets/map_kit_types';
+import { ThemeChanger } from '@common/theme/theme_changer';
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo } from 'react';
 import { Global } from '../../global/global';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { TAXI_MAP_STYLE } from '../../utils/taxi_map_style';
 import { CustomTheme } from '../../widgets/custom_theme';

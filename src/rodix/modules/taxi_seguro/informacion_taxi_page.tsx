@@ -1,13 +1,13 @@
 // The vehicles the safe-taxi check found: photo, company, company phones, plate, registration and
 // the drivers registered for each.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { setting } from '@platform/assets';
 import { asMap, asString } from '@platform/json';
 import { read, useWatch } from '@platform/state';
 import type { Conductor, Vehiculo } from '../../data/responses/response_vehiculo';
 import { Global } from '../../global/global';
 import { TaxiSeguroProvider } from '../../provider/taxi_seguro_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { Utiles } from '../../utils/utiles';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { customFadeInImage } from '../../widgets/custom_fade_in_image';

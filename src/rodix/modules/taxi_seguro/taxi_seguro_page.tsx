@@ -1,12 +1,12 @@
 // The safe-taxi check: a country, a city and a plate or municipal registration, looked up by the
 // operator; a match opens the vehicle information.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appAssetUrl } from '@platform/image';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { Global } from '../../global/global';
 import { TaxiSeguroProvider } from '../../provider/taxi_seguro_provider';
-import { ThemeChanger } from '../../provider/theme_changer';
 import { CargaFallida } from '../../widgets/carga_fallida';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';

@@ -2,6 +2,7 @@
 // changed on the server first when it differs from the one on record, then the confirmation
 // page. Closes with {"mail"} once validated, or with nothing.
 
+import { Validations } from '@common/util/validations';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read } from '@platform/state';
@@ -12,7 +13,6 @@ import { PerfilProvider } from '../../provider/perfil_provider';
 import { VerifyMailRodixProvider } from '../../provider/verify_mail_rodix_provider';
 import { imagenEdicion } from '../../utils/imagen_edicion';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { Validations } from '../../utils/validations';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import { RxIcon } from '../../widgets/icons';

@@ -2,6 +2,7 @@
 // open, offers the mail app and the resend after the countdown, and asks the server again each
 // time the app returns to the foreground. Closes with true once validated, or with nothing.
 
+import { AlertSimpleMessage } from '@common/widgets/alert';
 import { onAppResume } from '@platform/app_lifecycle';
 import { launcher } from '@platform/launcher';
 import { appNavigator } from '@platform/navigator';
@@ -12,7 +13,6 @@ import { ValidationController } from '../../controller/validation_controller';
 import { VerifyMailRodixProvider } from '../../provider/verify_mail_rodix_provider';
 import { imagenEdicion } from '../../utils/imagen_edicion';
 import { ActionButonLitte } from '../../widgets/action_button';
-import { AlertSimpleMessage } from '../../widgets/alert';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { Responsive } from '../../widgets/responsive';

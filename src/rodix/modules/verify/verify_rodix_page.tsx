@@ -2,6 +2,7 @@
 // code on open, takes the six digits (pasting asks first), counts down to the resend, and closes
 // with true (verified), false (failed or given up) or nothing (system back).
 
+import { AlertMessage } from '@common/widgets/alert';
 import { CountryFlag } from '@platform/country_picker';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
@@ -9,7 +10,6 @@ import { useEffect, useRef, useState } from 'react';
 import { type CodePageUi, VerifyPhoneRodixProvider } from '../../provider/verify_phone_rodix_provider';
 import { imagenEdicion } from '../../utils/imagen_edicion';
 import { Utils } from '../../utils/utils';
-import { AlertMessage } from '../../widgets/alert';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import './verify.css';
 

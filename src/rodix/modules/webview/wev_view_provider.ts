@@ -1,7 +1,7 @@
 // The taxi package's web view state: the controller of the view on screen and its loading flag.
-// The same mechanism as the super app's web view, registered under the taxi package's key.
+// The shared web view state, registered under the taxi package's key.
 
-import { WevViewProvider as WebViewState } from '@nuvra/modules/web_view/wev_view_provider';
+import { WevViewProvider as WebViewState } from '@common/web_view/wev_view_provider';
 
 export class WevViewProvider extends WebViewState {
   static override readonly providerKey: string = 'rodix/WevViewProvider';

@@ -2,6 +2,7 @@
 // operator's display name, the time chip, the row of car icons, the server picture with its grey
 // placeholder, and the texts of a ticket's date and passes.
 
+import { cssColor } from '@common/widgets/styles';
 import { setting } from '@platform/assets';
 import { parseDateTime } from '@platform/dates';
 import { asString } from '@platform/json';
@@ -11,7 +12,6 @@ import { GlobalVariables } from '../../../globals/global_variables';
 import type { Asiento } from '../../../models/entrada';
 import { imageAsset } from '../../../util/asset_url';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
-import { cssColor } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import './autocinema.css';
 

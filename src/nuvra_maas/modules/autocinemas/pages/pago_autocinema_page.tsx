@@ -2,6 +2,7 @@
 // A card method asks for a stored card, the wallet balance is taken at once; either becomes the
 // drive-in purchase's choice and the page closes without a result. Other kinds are not offered.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
@@ -9,7 +10,6 @@ import type { FormaPago } from '../../../models/forma_pago';
 import type { Tarjeta } from '../../../models/tarjeta';
 import { elegirMetodoTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { MensajePage } from '../../messages/mensaje_page';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { AutocinemaProvider } from '../providers/autocinema_provider';

@@ -1,11 +1,11 @@
 // What the garbage-route pages share: the service's colours, the route entry and the state of
 // the services home they read.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import type { RutaBimo } from '../../../models/basurero';
 import { Icon } from '../../../widgets/icons';
-import { NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { BasureroProvider } from '../provider/basurero_provider';
 import './basurero.css';

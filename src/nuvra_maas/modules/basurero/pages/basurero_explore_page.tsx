@@ -1,6 +1,9 @@
 // The route page: the route on the map with its live trucks, and its collection schedules. Back
 // on the schedules returns to the map; closing the page stops the trucks' timer.
 
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import type { MapView } from '@platform/maps';
 import { appNavigator } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
@@ -9,9 +12,6 @@ import { useEffect, useState } from 'react';
 import type { Horario } from '../../../models/basurero';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { Icon } from '../../../widgets/icons';
-import { MapKit } from '../../../widgets/map_kit';
-import { MapKitController } from '../../../widgets/map_kit_controller';
-import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_types';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { BasureroProvider } from '../provider/basurero_provider';

@@ -1,5 +1,6 @@
 // The route search: routes by a neighbourhood's name, searched once the text rests for 750 ms.
 
+import { TitleStyle } from '@common/widgets/styles';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { SABT } from '../../../util/sabt';
@@ -8,7 +9,6 @@ import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { TitleStyle } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { BasureroProvider } from '../provider/basurero_provider';
 import { ItemRoute, serviceColors } from './basurero_common';

@@ -7,6 +7,9 @@
 // arrives after a newer request was sent is dropped, a truck icon that lands after a newer
 // position of the same truck does not move it back, and nothing lands once the page closed.
 
+import { HexColor } from '@common/util/hex_color';
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraUpdate, LatLng, MapPresent, type Marker, type Polyline } from '@common/widgets/map_kit_types';
 import { setting } from '@platform/assets';
 import { LatestWins, STALE } from '@platform/async';
 import { image } from '@platform/image';
@@ -24,11 +27,8 @@ import type {
 } from '../../../models/basurero';
 import type { ColorCategory } from '../../../models/service_section';
 import type { User } from '../../../models/user';
-import { HexColor } from '../../../util/hex_color';
 import { printDev } from '../../../util/print_dev';
-import type { MapKitController } from '../../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../../widgets/map_kit_help';
-import { CameraUpdate, LatLng, MapPresent, type Marker, type Polyline } from '../../../widgets/map_kit_types';
 import { MarkerGenerator } from '../../../widgets/marker_generator';
 import { UtilMaps } from '../../../widgets/util_maps';
 import { AddresController } from '../../explorar/controller/addres_controller';

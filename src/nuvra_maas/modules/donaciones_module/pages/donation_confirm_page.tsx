@@ -1,6 +1,7 @@
 // The donation's amount, fee and total, the campaign's payment methods, and "DONAR": a short
 // wallet balance offers a top-up; otherwise a last question and the donation.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { doubleText, toStringAsFixed } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useWatch } from '@platform/state';
@@ -13,7 +14,6 @@ import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AlertMessage, AlertSimpleMessage, alertSimpleMessage } from '../../../widgets/alert';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { centavos } from '../../pagos/firma_billetera';
 import type { Donacion } from '../models/donacion';

@@ -1,13 +1,13 @@
 // One campaign: cover, description and link, the amount stepper with the quick amounts, and
 // "CONTINUAR" to the confirmation.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useWatch } from '@platform/state';
 import { Utils } from '../../../util/utils';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { ListRowDoubleCustom } from '../../../widgets/list_row_double_custom';
 import { MoreLess } from '../../../widgets/more_less';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import type { Donacion } from '../models/donacion';
 import { DonationProvider } from '../provider/donation_provider';

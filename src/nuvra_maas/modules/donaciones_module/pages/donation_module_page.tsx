@@ -1,6 +1,8 @@
 // The donation service's campaigns in the current city, each with its cover, title, date and
 // "DONA AHORA".
 
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
@@ -10,8 +12,6 @@ import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { RefreshIndicatorView, usePullToRefresh } from '../../../widgets/refresh_indicator';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import type { Donacion } from '../models/donacion';
 import { DonationProvider } from '../provider/donation_provider';

@@ -1,13 +1,13 @@
 // One payment method in a list to choose from: icon, name, the wallet balance for the balance
 // method, and a selection mark. Enabled methods report the tap; coming-soon ones say so.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useState } from 'react';
 import type { FormaPago } from '../../../models/forma_pago';
 import { imageAsset } from '../../../util/asset_url';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import './donaciones.css';
 

@@ -3,9 +3,9 @@
 // reverse-geocoding service both packages use). Reports at most once through its callback and
 // never throws; a lost connection arrives from the client as the answer {"en": -10, "m"}.
 
+import { Address as TaxiAddress } from '@common/models/address';
 import { isMap, type JsonMap } from '@platform/json';
-import { FavoritoController } from '@rodix/controller/favorito_controller';
-import { Address as TaxiAddress } from '@rodix/models/address';
+import { FavoritoController } from '@rodix/servicios_modulo';
 import { BaseApi } from '../../../data/base_api';
 import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';

@@ -2,6 +2,7 @@
 // sale, the event card, the bottom bar with its action, the money text and the colours of the
 // current service, and the notes under a ticket's cards.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import type { ComponentChildren } from 'preact';
@@ -9,7 +10,6 @@ import { useEffect, useRef } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { imageAsset } from '../../../util/asset_url';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import type { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import type { Acontecimiento } from '../models/acontecimiento';
 import './fun.css';
@@ -129,7 +129,7 @@ export async function irAlEvento(c: CategoriaProvider, a: Acontecimiento): Promi
   const [{ MobilityProvider, TypeMarkers }, { direccion }, { LatLng }, { read }] = await Promise.all([
     import('../../mobility/mobility_provider'),
     import('../../principal/listeners_anteriores/destino_controller'),
-    import('../../../widgets/map_kit_types'),
+    import('@common/widgets/map_kit_types'),
     import('@platform/state'),
   ]);
   read(MobilityProvider).clearOrInit({

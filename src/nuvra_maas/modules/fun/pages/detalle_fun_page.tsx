@@ -2,6 +2,7 @@
 // localities or seats. Opened with the event, or by a deep link with "idAcontecimiento", whose
 // load ends as the event or as its failure with a retry. An event not on sale explains why.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { intFromAny } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { useWatch } from '@platform/state';
@@ -9,7 +10,6 @@ import { useEffect, useState } from 'react';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AlertSimpleMessage } from '../../../widgets/alert';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { colores, FunBar, fechaEvento, Portada } from '../custom_widgets/fun_views';
 import { Acontecimiento } from '../models/acontecimiento';

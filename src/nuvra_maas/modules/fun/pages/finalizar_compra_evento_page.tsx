@@ -3,6 +3,9 @@
 // and question. The button is disabled while the purchase runs; the coupon and identity number
 // on screen are the ones sent.
 
+import { Form, useFormState } from '@common/widgets/form';
+import { NuvraColors } from '@common/widgets/styles';
+import { TextEditingController } from '@common/widgets/text_input';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { useWatch } from '@platform/state';
@@ -16,11 +19,8 @@ import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AlertMessage, AlertSimpleMessage, alertSimpleMessage } from '../../../widgets/alert';
 import { bottomSheetNormal } from '../../../widgets/bottom_sheet_normal';
 import { CampoCedulaPagador } from '../../../widgets/cedula_pagador';
-import { Form, useFormState } from '../../../widgets/form';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { NuvraColors } from '../../../widgets/styles';
-import { TextEditingController } from '../../../widgets/text_input';
 import { TintedImage } from '../../../widgets/transport_tag';
 import { ItemPayment } from '../../donaciones_module/views/item_payment';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';

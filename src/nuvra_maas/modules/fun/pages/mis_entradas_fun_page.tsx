@@ -2,6 +2,7 @@
 // QR), past ("Historial", month by month in pages of 10) and waiting for payment
 // ("Pendientes", each paid through its link). A failed load says so with a retry.
 
+import { cssColor } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useWatch } from '@platform/state';
@@ -10,7 +11,6 @@ import { Utils } from '../../../util/utils';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { MonthStrip } from '../../../widgets/month_strip';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { cssColor } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { HISTORIAL_PAGINA } from '../controller/fun_controller';
 import { colores, FunBar, fechaEvento, irAlEvento } from '../custom_widgets/fun_views';

@@ -2,6 +2,7 @@
 // of smaller cards (kind 4). A tap hands the notice to the deep-link handling; an event notice
 // carries the venue's live capacity, asked again every 30 s while the badge is on screen.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
@@ -15,7 +16,6 @@ import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { ResponsiveNuvra, ResponsiveUI } from '../../../util/responsive';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { Spinner } from '../../../widgets/progress_dialog';
-import { NuvraColors } from '../../../widgets/styles';
 import { DynamicLinks } from '../../deep_links/dynamic_links';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { homeLoading } from '../home_loading';

@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import { LatLng } from '@common/widgets/map_kit_types';
 import { launcher } from '@platform/launcher';
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import type { FakeLauncher } from '@test/fake_platform';
@@ -11,7 +12,6 @@ import { ParametrosServices, ServiceSection } from '../../../models/service_sect
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
-import { LatLng } from '../../../widgets/map_kit_types';
 import { CategoriaProvider } from './categoria_provider';
 
 const setup = vi.hoisted(() => vi.fn(async () => {}));

@@ -1,12 +1,13 @@
 // The super app's central state. Only the members the shared widgets read so far; the services
 // home extends it with the user, the place, the service sections and the dispatcher.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import { device } from '@platform/device';
 import type { JsonMap } from '@platform/json';
 import { appNavigator, type Entry } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
-import type { Usuario } from '@rodix/models/usuario';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
+import type { Usuario } from '@rodix/servicios_modulo';
 import { type ComponentType, h, type VNode } from 'preact';
 import { TXT_PROBLEMA_VUELVA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -26,7 +27,6 @@ import { User } from '../../../models/user';
 import { printDev } from '../../../util/print_dev';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { alertSimpleMessage } from '../../../widgets/alert';
-import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_types';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import type { LoginInterno } from '../../login_interno/login_interno';
 import { LoginInternoController } from '../../login_interno/login_interno_controller';
@@ -701,7 +701,7 @@ export class CategoriaProvider extends ChangeNotifier {
       case 21:
         return open('pagosRecargasPage');
       case 22: {
-        const { existeCarreraEnProceso } = await import('@rodix/utils/solicitud_store');
+        const { existeCarreraEnProceso } = await import('@rodix/servicios_modulo');
         if (await existeCarreraEnProceso(1)) {
           return (await centralHooks.get()).reanudarCompraAbierta(this, service);
         }

@@ -1,13 +1,13 @@
 // What the central state opens in other features, handed in at start-up by the package root:
 // those features read the central state, so it reaches them only through these functions.
 
+import type { LatLng } from '@common/widgets/map_kit_types';
 import type { Entry, PageComponent } from '@platform/navigator';
 import type { ComponentType } from 'preact';
 import { handedIn } from '../../../globals/handed_in';
 import type { ServiceSection } from '../../../models/service_section';
 import type { Sucursal } from '../../../models/sucursal';
 import type { User } from '../../../models/user';
-import type { LatLng } from '../../../widgets/map_kit_types';
 import type { CategoriaProvider } from './categoria_provider';
 
 /** Loads a page component of another feature (pushed with its `args`). */

@@ -1,10 +1,12 @@
 // @vitest-environment node
+
+import type { Servicio } from '@common/models/servicio';
+import { ThemeChanger } from '@common/theme/theme_changer';
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { launcher } from '@platform/launcher';
 import { appNavigator, route } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
-import type { Servicio } from '@rodix/models/servicio';
 import type { Usuario } from '@rodix/models/usuario';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
 import type { FakeLauncher } from '@test/fake_platform';
 import { nuvraProviders, seededUser, useNuvraSim } from '@test/nuvra_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,7 +15,6 @@ import { Ubicacion } from '../../../models/ubicacion';
 import type { User } from '../../../models/user';
 import { ServiceProvider } from '../../../pedidos/providers/service_provider';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
-import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
 import { TXT_SIN_SERVICIOS } from '../../compra_abierta/compra_abierta_entrega';
 import { MobilityProvider, TypeMarkers } from '../../mobility/mobility_provider';
 import { CategoriaProvider } from './categoria_provider';

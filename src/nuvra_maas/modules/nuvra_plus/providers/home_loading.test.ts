@@ -1,6 +1,7 @@
+import { ThemeChanger } from '@common/theme/theme_changer';
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { appNavigator, route } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { nuvraProviders, stackNames, useNuvraSim } from '@test/nuvra_sim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Aviso } from '../../../models/aviso';
@@ -8,7 +9,6 @@ import { SectionService } from '../../../models/response_services';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
-import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
 import { DynamicLinks } from '../../deep_links/dynamic_links';
 import { CategoriaProvider } from './categoria_provider';
 import { BASURERO_POR_DEFECTO, procesosSheetAbierto, waitingForEmbedded } from './home_loading';

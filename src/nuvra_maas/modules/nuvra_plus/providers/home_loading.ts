@@ -4,10 +4,10 @@
 // capacity. Each answer writes its own fields; of two overlapping section reloads the later
 // request wins.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { LatestWins, STALE } from '@platform/async';
 import { appNavigator, type Entry, type OverlayHandle } from '@platform/navigator';
 import { read } from '@platform/state';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { type ComponentType, h } from 'preact';
 import type { Aviso } from '../../../models/aviso';
 import type { ResponseMensajes } from '../../../models/response';

@@ -1,15 +1,16 @@
 // @vitest-environment node
+
+import { ThemeChanger } from '@common/theme/theme_changer';
+import { Color } from '@common/util/hex_color';
 import { appNavigator } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import { Usuario } from '@rodix/models/usuario';
-import { ThemeChanger } from '@rodix/provider/theme_changer';
 import { nuvraProviders, seededUser, useNuvraSim } from '@test/nuvra_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseServices, SectionService } from '../../../models/response_services';
 import { ColorCategory, ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
-import { Color } from '../../../util/hex_color';
 import { CategoriaProvider } from './categoria_provider';
 
 const entries = vi.hoisted(() => ({

@@ -1,8 +1,8 @@
 // What the super app hands the taxi package: the taxi user built from the partner sign-in, the
 // theme built from a service's colours, and the position a start link carries.
 
-import { EstadoClaveTemporal, Usuario } from '@rodix/models/usuario';
-import { buildRodixTheme, type RodixTheme } from '@rodix/provider/theme_changer';
+import { buildRodixTheme, type RodixTheme } from '@common/theme/theme_changer';
+import { EstadoClaveTemporal, Usuario } from '@rodix/servicios_modulo';
 import type { ColorCategory } from '../../../models/service_section';
 import type { User } from '../../../models/user';
 import type { LoginInterno } from '../../login_interno/login_interno';

@@ -2,6 +2,7 @@
 // their flags and the places of each below; a tap on a place closes the page with that place as
 // its result. The system back leaves it with no result.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { CountryFlag } from '@platform/country_picker';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
@@ -11,7 +12,6 @@ import type { Ubicacion } from '../../../models/ubicacion';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { Icon } from '../../../widgets/icons';
 import { Spinner } from '../../../widgets/progress_dialog';
-import { NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../providers/categoria_provider';
 import { SelectPlaceProvider } from '../providers/select_place_provider';
 import './select_place.css';

@@ -1,6 +1,7 @@
 // The summary of a branch payment: the branch, today's date, the amount and "Realizar pago",
 // which sends the payment once and then leads to the receipt.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { useInFlight } from '@platform/async';
 import { DateFormat } from '@platform/dates';
 import { asDouble, isMap, toStringAsFixed } from '@platform/json';
@@ -9,7 +10,6 @@ import { read } from '@platform/state';
 import { SucursalTipo } from '../../../pedidos/models/sucursal_tipo';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { CustomScaffold } from '../../../widgets/custom_scaffold';
-import { NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { imagenLocalSucursal, realizarPago } from './pago_sucursal';
 import { SucursalImagen } from './pago_sucursal_page';

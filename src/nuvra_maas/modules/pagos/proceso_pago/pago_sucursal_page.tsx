@@ -1,6 +1,7 @@
 // The branch payment: the branch, the current balance with "Recargar", the amount (stepper and
 // quick amounts) and "Continuar", which checks the balance before the summary opens.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -12,7 +13,6 @@ import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { CustomScaffold } from '../../../widgets/custom_scaffold';
 import { MoreLess, type MoreLessState } from '../../../widgets/more_less';
-import { NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { dinero, RECARGA_ROUTE } from '../pagos_actions';
 import { PagosProvider } from '../providers/pagos_provider';

@@ -1,6 +1,8 @@
 // A bus card's movements by month: the month strip, the month's movements page by page (the
 // next page when the list reaches its end), and the card's balance lines in a band below.
 
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
+import { NuvraColors } from '@common/widgets/styles';
 import { parseDateTime } from '@platform/dates';
 import type { PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -9,8 +11,6 @@ import type { TransTarjetaBusModel } from '../../../models/tarjeta_bus';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { MonthStrip } from '../../../widgets/month_strip';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { RefreshIndicatorView, usePullToRefresh } from '../../../widgets/refresh_indicator';
-import { NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { FECHA_LARGA } from '../proceso_pago/pago_confirmacion_page';
 import { mesActual, PagosProvider } from '../providers/pagos_provider';

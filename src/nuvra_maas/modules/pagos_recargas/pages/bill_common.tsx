@@ -1,12 +1,12 @@
 // Pieces shared by the bill-payment pages: the service's colours, the app bar and image addresses.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { read } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useState } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { imageAsset } from '../../../util/asset_url';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import type { Categoria } from '../models/bill_records';
 import type { Producto } from '../models/producto';

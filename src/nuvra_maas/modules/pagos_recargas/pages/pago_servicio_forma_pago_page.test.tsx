@@ -1,3 +1,4 @@
+import { HexColor } from '@common/util/hex_color';
 import { provide } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -10,7 +11,6 @@ import {
   mountMethodRows,
   OPEN,
 } from '../../../pedidos/pages/formas_pago/method_rows_harness';
-import { HexColor } from '../../../util/hex_color';
 import { unmountApp } from '../../../widgets/test_helpers';
 import { CreditCardsProvider } from '../../credit_cards/credit_cards_provider';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';

@@ -2,6 +2,7 @@
 // drawn in the service's text colour. A card method asks for a stored card; the row's page closes
 // with {formaPago} or {formaPago, tarjeta}.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import type { PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
@@ -14,7 +15,6 @@ import { imageAsset } from '../../../util/asset_url';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
 import { BarraServicio, coloresServicio } from './bill_common';

@@ -1,13 +1,13 @@
 // The user's bill payments and recharges, ten at a time: the next page is asked for when the
 // list is scrolled down to its end; pulling it down starts over.
 
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
 import type { PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useRef } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { IndicatorPagination } from '../../../pedidos/pages/section/section_data_page';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { RefreshIndicatorView, usePullToRefresh } from '../../../widgets/refresh_indicator';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { dinero } from '../../pagos/pagos_actions';
 import type { PagoServicio } from '../models/bill_records';

@@ -1,13 +1,13 @@
 // Products of the chosen bill category: in tabs of grids when they come in several groups,
 // otherwise one list of large tiles. Tapping a product opens its transaction page.
 
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { RefreshIndicatorView, usePullToRefresh } from '../../../widgets/refresh_indicator';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import type { Producto } from '../models/producto';
 import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';

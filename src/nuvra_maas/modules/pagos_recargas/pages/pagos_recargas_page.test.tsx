@@ -1,8 +1,8 @@
+import { REFRESH_TRIGGER_PX } from '@common/widgets/refresh_indicator';
 import { provide } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityStatusProvider } from '../../../services/status_providers';
-import { REFRESH_TRIGGER_PX } from '../../../widgets/refresh_indicator';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { ResponsePaymentRecharge } from '../models/bill_records';

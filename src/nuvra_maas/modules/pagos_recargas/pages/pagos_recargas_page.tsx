@@ -1,6 +1,7 @@
 // Home of bill payments: the city's bill categories ("Explorar") and the payment history
 // ("Historial") as two pages of one view, with a bottom bar between them.
 
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
 import { delay } from '@platform/async';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
@@ -11,7 +12,6 @@ import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { Icon } from '../../../widgets/icons';
 import { networkStatus } from '../../../widgets/network_status';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { RefreshIndicatorView, usePullToRefresh } from '../../../widgets/refresh_indicator';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import type { Categoria } from '../models/bill_records';
 import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';

@@ -2,9 +2,9 @@
 // typed text in the user's city, and the coordinates of one listed place. Each reports once
 // through the page's listener; an older search's answer never replaces a newer one.
 
+import { firmaCoordenada, firmaLugar } from '@common/util/firma_destino';
 import { LatestWins, STALE } from '@platform/async';
 import { asDouble, asInt, asList, asString, isMap } from '@platform/json';
-import { SearchDestinoController } from '@rodix/modules/search_destino/search_destino_controller';
 import { BaseApi } from '../../../data/base_api';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { printDev } from '../../../util/print_dev';
@@ -30,7 +30,6 @@ export const buscarEnMapa = () => direccion('Buscar en mapa', 'Mueve el puntero 
 
 export class DestinoController {
   private readonly search = new LatestWins();
-  private readonly firma = new SearchDestinoController();
 
   constructor(
     private readonly listener: DestinoListener,
@@ -40,7 +39,7 @@ export class DestinoController {
   /** Places matching `texto` in the city, ending with the map-placing row. */
   async obtenerLugaresCercanos(texto: string, imei: string, idCiudad: number): Promise<void> {
     const url = `${GlobalVariables.LINK_GENERAL_RODIX ?? ''}ser/destino/lugares-cercanos/`;
-    const [token, key, timeStanD] = this.firma.createTokenKeyLugar(imei);
+    const [token, key, timeStanD] = firmaLugar(imei);
     printDev(`getLugaresCercanos>>>1 ${url}`);
     const res = await this.search.run(() =>
       this.api.postInfoDevice(
@@ -69,7 +68,7 @@ export class DestinoController {
   /** Type 2 with [lat, lng] of the place, or -2 with a text. */
   async obtenerCoordenadasLugar(lugar: Direccion, imei: string): Promise<void> {
     const url = `${GlobalVariables.LINK_GENERAL_RODIX ?? ''}ser/destino/coordenadas-lugar/`;
-    const [token, key, timeStanD] = this.firma.createTokenKey(imei);
+    const [token, key, timeStanD] = firmaCoordenada(imei);
     printDev(`coordenadasLugar>>>1 ${url}`);
     const res = await this.api.postInfoDevice(
       url,

@@ -1,13 +1,13 @@
 // The recipient of a parcel typed by hand: name and phone number. The result goes into the
 // request state (not through the navigator); leaving with back changes nothing.
 
+import { cssColor } from '@common/widgets/styles';
 import { CountryCodePicker } from '@platform/country_picker';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { useEffect, useState } from 'preact/hooks';
 import { manageNumber, phoneValid } from '../../../util/utils_phone';
 import { Icon } from '../../../widgets/icons';
-import { cssColor } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { DeliveryProvider } from '../provider/delivery_provider';
 import '../rodix_request.css';

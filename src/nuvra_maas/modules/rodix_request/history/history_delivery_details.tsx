@@ -1,6 +1,8 @@
 // One finished parcel request: destination, recipient, notes, payment, transport, courier and
 // prices; "Volver a solicitar" prefills the new-request form with it.
 
+import { LatLng } from '@common/widgets/map_kit_types';
+import { NormalStyle, TitleStyle } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { Fragment } from 'preact';
@@ -13,8 +15,6 @@ import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { customFadeInImage, FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { Icon } from '../../../widgets/icons';
-import { LatLng } from '../../../widgets/map_kit_types';
-import { NormalStyle, TitleStyle } from '../../../widgets/styles';
 import { TintedImage, transportIconUrl } from '../../../widgets/transport_tag';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { DeliveryProvider } from '../provider/delivery_provider';

@@ -1,6 +1,7 @@
 // The finished parcel requests of one day, picked on the calendar, one card each; a card opens
 // the request's detail. Every opening starts on today.
 
+import { cssColor, NormalStyle, NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'preact/hooks';
@@ -14,7 +15,6 @@ import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { cssColor, NormalStyle, NuvraColors, TitleStyle } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { HistoryRodixProvider } from '../provider/history_rodix_provider';
 import { FORMAT_LABEL, HistoryCalendar, sameDay, visibleDays } from './history_calendar';

@@ -4,7 +4,7 @@
 
 import { isMap, type JsonMap } from '@platform/json';
 import { ChangeNotifier, read } from '@platform/state';
-import { playNotifations } from '@rodix/utils/utils_notificaciones';
+import { playNotifations } from '@rodix/servicios_modulo';
 import type { Message } from '../../../models/message';
 import { Nuvrero } from '../../../models/nuvrero';
 import type { RodixRequest } from '../../../models/rodix_request/rodix_request';

@@ -7,6 +7,7 @@
 // as they are unchanged. A request sent without an acknowledgement may exist: the pending list
 // is read again before the form takes another press.
 
+import type { LatLng } from '@common/widgets/map_kit_types';
 import { LatestWins, STALE } from '@platform/async';
 import type { PickedContact } from '@platform/contacts';
 import { isMap } from '@platform/json';
@@ -30,7 +31,6 @@ import { PedidoController } from '../../../pedidos/controllers/pedido_controller
 import { emmitNewDelivery, NUEVO_ENCARGO_SIN_CONFIRMAR } from '../../../socket/socket_rodix_request';
 import { Validations } from '../../../util/validations';
 import { AlertMessage, AlertSimpleMessage } from '../../../widgets/alert';
-import type { LatLng } from '../../../widgets/map_kit_types';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { RodixRequestController } from '../controller/rodix_request_controller';
 import { DeliveryProcessProvider } from './delivery_process_provider';

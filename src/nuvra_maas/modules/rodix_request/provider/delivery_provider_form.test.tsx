@@ -1,3 +1,4 @@
+import { LatLng } from '@common/widgets/map_kit_types';
 import { injector } from '@platform/injector';
 import { type Navigator, route } from '@platform/navigator';
 import { ACK_TIMEOUT_MS } from '@platform/socket';
@@ -14,7 +15,6 @@ import { ResponseMedioTransporte, Transporte } from '../../../models/transporte'
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
 import { SocketManager } from '../../../socket/socket_manager';
-import { LatLng } from '../../../widgets/map_kit_types';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import type { CostoCallback, RodixRequestController } from '../controller/rodix_request_controller';
 import { DeliveryProcessProvider } from './delivery_process_provider';

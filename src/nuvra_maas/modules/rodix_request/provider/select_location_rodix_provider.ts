@@ -5,14 +5,14 @@
 // and writes it into the address field; a move cancels the pending look-up, and only the answer
 // for the latest rest is kept.
 
+import { Address as TaxiAddress } from '@common/models/address';
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, type LatLng } from '@common/widgets/map_kit_types';
+import { TextEditingController } from '@common/widgets/text_input';
 import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier } from '@platform/state';
-import { FavoritoController } from '@rodix/controller/favorito_controller';
-import { Address as TaxiAddress } from '@rodix/models/address';
+import { FavoritoController } from '@rodix/servicios_modulo';
 import { Address } from '../../../models/address';
-import type { MapKitController } from '../../../widgets/map_kit_controller';
-import { CameraPosition, type LatLng } from '../../../widgets/map_kit_types';
-import { TextEditingController } from '../../../widgets/text_input';
 
 /** Wait after the camera stops before its address is looked up. */
 export const LOOKUP_DELAY_MS = 1000;

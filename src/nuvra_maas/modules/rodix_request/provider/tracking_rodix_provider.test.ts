@@ -1,10 +1,10 @@
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { type CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { Nuvrero } from '../../../models/nuvrero';
 import { User } from '../../../models/user';
 import { DatosSolicitud, ResponseDatosSolicitud } from '../../../pedidos/models/datos_solicitud';
-import type { MapKitController } from '../../../widgets/map_kit_controller';
-import { type CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_types';
 import {
   COURIER_ZOOM,
   POLL_MS,

@@ -4,6 +4,8 @@
 // (the courier no longer reports) stops the poll; a poll that failed to read anything does not.
 // The camera position outlives the page, so a reopened map returns to the last view.
 
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, type Marker } from '@common/widgets/map_kit_types';
 import { Timers } from '@platform/async';
 import { ChangeNotifier, read } from '@platform/state';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -13,9 +15,7 @@ import type { User } from '../../../models/user';
 import { PedidoController } from '../../../pedidos/controllers/pedido_controller';
 import type { ResponseDatosSolicitud } from '../../../pedidos/models/datos_solicitud';
 import { getBytesFromNetwork } from '../../../util/utils_images';
-import type { MapKitController } from '../../../widgets/map_kit_controller';
 import { MapKitHelp } from '../../../widgets/map_kit_help';
-import { CameraPosition, LatLng, type Marker } from '../../../widgets/map_kit_types';
 import { UtilMaps } from '../../../widgets/util_maps';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 

@@ -2,6 +2,10 @@
 // level asks for one, and "CONFIRMAR", which moves the request to its next state with the rating.
 // The page closes with true once the server accepts; the back arrow closes it without a result.
 
+import { DecorationInputWithCircularBorder } from '@common/widgets/decoration_input';
+import { Form, type FormState, TextFormField, useFormState } from '@common/widgets/form';
+import { cssColor, NuvraColors, SubtitleStyle, TitleStyle } from '@common/widgets/styles';
+import { largoMaximo, TextEditingController } from '@common/widgets/text_input';
 import { Timers, useInFlight } from '@platform/async';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useRoute } from '@platform/navigator_view';
@@ -22,12 +26,8 @@ import { AlertSimpleMessage } from '../../../widgets/alert';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
-import { DecorationInputWithCircularBorder } from '../../../widgets/decoration_input';
-import { Form, type FormState, TextFormField, useFormState } from '../../../widgets/form';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { cssColor, NuvraColors, SubtitleStyle, TitleStyle } from '../../../widgets/styles';
-import { largoMaximo, TextEditingController } from '../../../widgets/text_input';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { DeliveryProcessProvider } from '../provider/delivery_process_provider';
 import { QualifyRodixProvider } from '../provider/qualify_rodix_provider';

@@ -2,6 +2,8 @@
 // cost quote after a change of pick-up, destination or transport, the address pickers and the
 // confirmation. The page only draws; these functions act on the parcel state.
 
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
+import { TextEditingController } from '@common/widgets/text_input';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { Direccion } from '../../../models/direccion';
@@ -11,8 +13,6 @@ import { SelectLocationProvider } from '../../../pedidos/select_location/select_
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { printDev } from '../../../util/print_dev';
 import { alertSimpleMessage } from '../../../widgets/alert';
-import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
-import { TextEditingController } from '../../../widgets/text_input';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { DeliveryProvider, SELECT_LOCATION_ROUTE } from '../provider/delivery_provider';
 import { PICKER_ZOOM, SelectLocationRodixProvider } from '../provider/select_location_rodix_provider';

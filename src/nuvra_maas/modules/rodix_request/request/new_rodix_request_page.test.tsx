@@ -1,3 +1,4 @@
+import { LatLng } from '@common/widgets/map_kit_types';
 import { type Navigator, route } from '@platform/navigator';
 import { provide } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
@@ -12,7 +13,6 @@ import { Ubicacion } from '../../../models/ubicacion';
 import { ServiceProvider } from '../../../pedidos/providers/service_provider';
 import { standInPorts } from '../../../pedidos/providers/service_provider_ports';
 import { SelectLocationProvider } from '../../../pedidos/select_location/select_location_provider';
-import { LatLng } from '../../../widgets/map_kit_types';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import type { CostoCallback, RodixRequestController } from '../controller/rodix_request_controller';

@@ -2,6 +2,7 @@
 // transport means, payment (rides), costs and the confirm button. Everything shown is read from
 // the parcel state; the notes live in their own holder while the form is open.
 
+import { cssColor } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -10,7 +11,6 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { ServiceProvider } from '../../../pedidos/providers/service_provider';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { cssColor } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import {
   DeliveryProvider,

@@ -3,6 +3,9 @@
 // app's socket connection, which carries the requests' states and chats; closing it closes it.
 // Refreshes (pull-down, return from a follow-up) keep the shown list until the new reply is in.
 
+import { HexColor } from '@common/util/hex_color';
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
+import { cssColor, NormalStyle, NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { injector } from '@platform/injector';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
@@ -13,7 +16,6 @@ import type { RodixRequest } from '../../../models/rodix_request/rodix_request';
 import type { User } from '../../../models/user';
 import { ServiceProvider } from '../../../pedidos/providers/service_provider';
 import { registerSocketManager, SocketManager } from '../../../socket/socket_manager';
-import { HexColor } from '../../../util/hex_color';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { SABT } from '../../../util/sabt';
 import { Utils } from '../../../util/utils';
@@ -23,8 +25,6 @@ import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { RefreshIndicatorView, usePullToRefresh } from '../../../widgets/refresh_indicator';
-import { cssColor, NormalStyle, NuvraColors, TitleStyle } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { DeliveryProcessProvider } from '../provider/delivery_process_provider';
 import { DeliveryProvider } from '../provider/delivery_provider';

@@ -1,3 +1,4 @@
+import type { MapPresent } from '@common/widgets/map_kit_types';
 import { injector } from '@platform/injector';
 import { appNavigator } from '@platform/navigator';
 import { ACK_TIMEOUT_MS } from '@platform/socket';
@@ -15,7 +16,6 @@ import { resetSocketPedido } from '../../../pedidos/socket/socket_pedido';
 import { LocationServices } from '../../../services/location_services';
 import { SocketManager } from '../../../socket/socket_manager';
 import { estadoDeliveryStream } from '../../../socket/socket_rodix_request';
-import type { MapPresent } from '../../../widgets/map_kit_types';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import type { RodixRequestController } from '../controller/rodix_request_controller';

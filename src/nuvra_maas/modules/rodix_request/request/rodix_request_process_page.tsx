@@ -4,6 +4,7 @@
 // only while this page is open; closing it stops the courier tracking. The page never changes
 // the state itself: a move is sent, and the new state arrives by the server's push.
 
+import { cssColor, NormalStyle, NormalStyleText, NuvraColors } from '@common/widgets/styles';
 import { useInFlight } from '@platform/async';
 import { injector } from '@platform/injector';
 import { isMap, toStringAsFixed } from '@platform/json';
@@ -31,7 +32,6 @@ import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { cssColor, NormalStyle, NormalStyleText, NuvraColors } from '../../../widgets/styles';
 import { TintedImage, transportIconUrl } from '../../../widgets/transport_tag';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { ChatRodixProvider } from '../provider/chat_rodix_provider';

@@ -1,3 +1,4 @@
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { type Navigator, route } from '@platform/navigator';
 import { provide } from '@platform/state';
 import { act } from '@testing-library/preact';
@@ -7,7 +8,6 @@ import { Direccion } from '../../../models/direccion';
 import { Ubicacion } from '../../../models/ubicacion';
 import { ServiceProvider } from '../../../pedidos/providers/service_provider';
 import { SelectLocationProvider } from '../../../pedidos/select_location/select_location_provider';
-import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { LOOKUP_DELAY_MS, SelectLocationRodixProvider } from '../provider/select_location_rodix_provider';

@@ -2,6 +2,12 @@
 // under the fixed centre pin, looked up each time the map rests), or a saved address. The page
 // closes with the choice; every way out but the title strip's arrow empties the picker.
 
+import { DecorationInputWithCircularBorder } from '@common/widgets/decoration_input';
+import { Form, TextFormField, useFormState, type Validator } from '@common/widgets/form';
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
+import { cssColor } from '@common/widgets/styles';
 import type { MapView } from '@platform/maps';
 import { appNavigator } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
@@ -13,12 +19,6 @@ import { SelectLocationProvider } from '../../../pedidos/select_location/select_
 import { LocationServices } from '../../../services/location_services';
 import { imageAsset } from '../../../util/asset_url';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
-import { DecorationInputWithCircularBorder } from '../../../widgets/decoration_input';
-import { Form, TextFormField, useFormState, type Validator } from '../../../widgets/form';
-import { MapKit } from '../../../widgets/map_kit';
-import { MapKitController } from '../../../widgets/map_kit_controller';
-import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_types';
-import { cssColor } from '../../../widgets/styles';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { PICKER_ZOOM, SelectLocationRodixProvider } from '../provider/select_location_rodix_provider';
 import './select_location_rodix.css';

@@ -1,11 +1,11 @@
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import { provide, setProviders } from '@platform/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nuvrero } from '../../../models/nuvrero';
 import { RodixRequest } from '../../../models/rodix_request/rodix_request';
 import { StatusDelivery } from '../../../models/rodix_request/status_delivery';
 import { User } from '../../../models/user';
-import type { MapKitController } from '../../../widgets/map_kit_controller';
-import { LatLng, MapPresent } from '../../../widgets/map_kit_types';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { DeliveryProcessProvider } from '../provider/delivery_process_provider';
 import { type TrackingDeps, TrackingRodixProvider } from '../provider/tracking_rodix_provider';

@@ -3,6 +3,8 @@
 // the courier and a back arrow that closes the follow-up page. The map starts the courier's
 // tracking when it is created and a courier is already assigned; the page stops it on close.
 
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition } from '@common/widgets/map_kit_types';
 import { read, useWatch } from '@platform/state';
 import { useMemo } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -10,8 +12,6 @@ import type { User } from '../../../models/user';
 import { Utils } from '../../../util/utils';
 import { BackButton } from '../../../widgets/back_button';
 import { Icon } from '../../../widgets/icons';
-import type { MapKitController } from '../../../widgets/map_kit_controller';
-import { CameraPosition } from '../../../widgets/map_kit_types';
 import { TrackingMap } from '../../../widgets/tracking_map';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { DeliveryProcessProvider } from '../provider/delivery_process_provider';

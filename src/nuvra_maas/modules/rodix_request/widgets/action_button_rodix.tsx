@@ -1,9 +1,9 @@
 // The rounded action button of the parcel pages: a raised filled button with a one-line label
 // that shrinks to fit, green unless given a fill.
 
+import { type ColorLike, cssColor, NormalStyle, NuvraColors } from '@common/widgets/styles';
 import type { ComponentChildren } from 'preact';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
-import { type ColorLike, cssColor, NormalStyle, NuvraColors } from '../../../widgets/styles';
 import './action_button_rodix.css';
 
 export interface ActionButtonRodixProps {

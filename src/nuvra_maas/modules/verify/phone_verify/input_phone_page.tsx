@@ -2,6 +2,8 @@
 // the code page, and a proved number closes this page with {"phone", "code"}. With the
 // only-validate mode the caller fixed the number, so the code page opens at once.
 
+import { Form, TextFormField, useFormState } from '@common/widgets/form';
+import { FilteringTextInputFormatter, largoMaximo, TextEditingController } from '@common/widgets/text_input';
 import type { Country } from '@platform/countries';
 import { CountryCodePicker } from '@platform/country_picker';
 import { appNavigator } from '@platform/navigator';
@@ -11,8 +13,6 @@ import { useEffect, useRef } from 'react';
 import { imageAsset } from '../../../util/asset_url';
 import { controlNumberEC, phoneValid } from '../../../util/utils_phone';
 import { AlertSimpleMessage } from '../../../widgets/alert';
-import { Form, TextFormField, useFormState } from '../../../widgets/form';
-import { FilteringTextInputFormatter, largoMaximo, TextEditingController } from '../../../widgets/text_input';
 import { TopBarReturn } from '../../../widgets/top_bar_return';
 import { ProviderLogin } from '../../login/provider_login';
 import { VerifyPhoneProvider } from './verify_phone_provider';

@@ -2,6 +2,7 @@
 // short description, payment icons and rating, discount and benefit pills, address and like.
 // A tap opens the branch by its kind, after the closed-branch question when it is closed.
 
+import { cssColor } from '@common/widgets/styles';
 import { cardTitle } from '@platform/card_action';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -16,7 +17,6 @@ import { Utils } from '../../../util/utils';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { Icon } from '../../../widgets/icons';
-import { cssColor } from '../../../widgets/styles';
 import type { SucursalTipo } from '../../models/sucursal_tipo';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';

@@ -2,6 +2,7 @@
 // picture cards; a card makes its category the chosen one and opens the category's page. The
 // card is also the category tile of the catalogue's sections.
 
+import { cssColor } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
@@ -16,7 +17,6 @@ import { Utils } from '../../../util/utils';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
-import { cssColor } from '../../../widgets/styles';
 import { ServiceProvider } from '../../providers/service_provider';
 import { CargandoView } from '../../widgets/cargando_view';
 import { coloresServicio } from './card_vertical';

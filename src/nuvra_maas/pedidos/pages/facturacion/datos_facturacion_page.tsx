@@ -1,13 +1,13 @@
 // The billing data an order was placed with, read-only: five labelled values under a collapsing
 // title bar, "No disponible" for each one the order lacks.
 
+import { cssColor, NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { isMap } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { useWatch } from '@platform/state';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
-import { cssColor, NuvraColors, TitleStyle } from '../../../widgets/styles';
 import './facturacion.css';
 import { BackTitleBar } from '../../widgets/back_title_bar';
 

@@ -2,12 +2,12 @@
 // with a copy carrying the trimmed values. The entry itself changes only once the server has
 // accepted the copy (the list page sends it).
 
+import { useFormState } from '@common/widgets/form';
 import { isMap } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { useRef } from 'react';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
-import { useFormState } from '../../../widgets/form';
 import { Factura } from '../../models/factura';
 import {
   CAMPOS,

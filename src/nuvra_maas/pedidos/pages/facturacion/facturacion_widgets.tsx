@@ -1,16 +1,16 @@
-import { useEffect, useRef } from 'react';
-import { Validations } from '../../../util/validations';
-import { AutoSizeText } from '../../../widgets/auto_size_text';
-import type { FieldState, InputDecoration } from '../../../widgets/decoration_input';
+import type { FieldState, InputDecoration } from '@common/widgets/decoration_input';
 import {
   type Capitalization,
   Form,
   type FormState,
   TextFormField,
   type TextInputType,
-} from '../../../widgets/form';
-import { TitleStyle } from '../../../widgets/styles';
-import { FilteringTextInputFormatter, largoMaximo, TextEditingController } from '../../../widgets/text_input';
+} from '@common/widgets/form';
+import { TitleStyle } from '@common/widgets/styles';
+import { FilteringTextInputFormatter, largoMaximo, TextEditingController } from '@common/widgets/text_input';
+import { useEffect, useRef } from 'react';
+import { Validations } from '../../../util/validations';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { serviceColor } from '../mis_pedidos/mis_pedidos';
 import './facturacion.css';
 import { BAR_TOOLBAR_HEIGHT, BackTitleBar } from '../../widgets/back_title_bar';

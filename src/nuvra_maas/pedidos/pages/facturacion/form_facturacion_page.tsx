@@ -1,11 +1,11 @@
 // New billing data: six fields checked when "Guardar Información" is pressed. What was typed
 // stays for the next visit, also after a save.
 
+import { useFormState } from '@common/widgets/form';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
-import { useFormState } from '../../../widgets/form';
 import { FacturacionProvider } from '../../providers/facturacion_provider';
 import { CargandoView } from '../../widgets/cargando_view';
 import {

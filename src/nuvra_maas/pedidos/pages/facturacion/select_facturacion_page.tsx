@@ -2,6 +2,7 @@
 // default, a swipe to the end edits it and one to the start deletes it after asking; the button
 // below adds new data. The list reloads on every opening and after each change.
 
+import { NuvraColors, TitleStyle } from '@common/widgets/styles';
 import type { OverlayHandle } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -12,7 +13,6 @@ import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { Icon } from '../../../widgets/icons';
 import { Spinner } from '../../../widgets/progress_dialog';
-import { NuvraColors, TitleStyle } from '../../../widgets/styles';
 import { SwipeRow } from '../../../widgets/swipe_row';
 import { Factura } from '../../models/factura';
 import { FacturacionProvider } from '../../providers/facturacion_provider';

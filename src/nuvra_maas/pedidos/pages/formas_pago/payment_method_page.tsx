@@ -3,6 +3,7 @@
 // tarjeta}, and by the back arrow with nothing. The chosen method (and card) stay in the
 // delivery state for the checkout.
 
+import { cssColor, NuvraColors, TitleStyle } from '@common/widgets/styles';
 import type { PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
@@ -20,7 +21,6 @@ import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
-import { cssColor, NuvraColors, TitleStyle } from '../../../widgets/styles';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 import { CargandoView } from '../../widgets/cargando_view';

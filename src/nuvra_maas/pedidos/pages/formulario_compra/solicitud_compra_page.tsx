@@ -5,6 +5,7 @@
 // confirm button takes the cart to the checkout, where the payment, billing data, delivery
 // option and cost are chosen and the order is placed.
 
+import { cssColor, NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -17,7 +18,6 @@ import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { Icon } from '../../../widgets/icons';
-import { cssColor, NuvraColors, TitleStyle } from '../../../widgets/styles';
 import { Pedido } from '../../models/pedido';
 import type { Producto } from '../../models/producto';
 import { PedidoProvider } from '../../providers/pedido_provider';

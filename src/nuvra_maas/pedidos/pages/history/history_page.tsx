@@ -2,6 +2,7 @@
 // next ten when a scroll toward the end comes to rest at the bottom. A card opens the order's
 // details. Every visit starts on the current month.
 
+import { NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { DateFormat } from '@platform/dates';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
@@ -17,7 +18,6 @@ import { MonthStrip } from '../../../widgets/month_strip';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { onScrollEnd } from '../../../widgets/scroll_utils';
 import { PaginationTracker } from '../../../widgets/sliver_fab';
-import { NuvraColors, TitleStyle } from '../../../widgets/styles';
 import type { Pedido } from '../../models/pedido';
 import { HistoryProvider } from '../../providers/history_provider';
 import { BAR_TOOLBAR_HEIGHT, BackTitleBar } from '../../widgets/back_title_bar';

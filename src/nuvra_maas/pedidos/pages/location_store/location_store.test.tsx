@@ -1,10 +1,10 @@
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { MapPresent } from '@common/widgets/map_kit_types';
 import type { MapView } from '@platform/maps';
 import { provide, setProviders } from '@platform/state';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceSection } from '../../../models/service_section';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
-import { MapKitController } from '../../../widgets/map_kit_controller';
-import { MapPresent } from '../../../widgets/map_kit_types';
 import { ResponseSucursaleTipo } from '../../models/responses/response_sucursale_tipo';
 import { SucursalTipo } from '../../models/sucursal_tipo';
 import { ServiceProvider } from '../../providers/service_provider';

@@ -2,15 +2,15 @@
 // branch near it and one for the address. Once the map exists the branches are asked for and the
 // camera fits them; an information window opens its branch. Back goes to "Mis compras".
 
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
+import { NuvraColors } from '@common/widgets/styles';
 import type { MapView } from '@platform/maps';
 import { read, useWatch } from '@platform/state';
 import { useMemo } from 'react';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
-import { MapKit } from '../../../widgets/map_kit';
-import { MapKitController } from '../../../widgets/map_kit_controller';
-import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_types';
-import { NuvraColors } from '../../../widgets/styles';
 import { UtilMaps } from '../../../widgets/util_maps';
 import type { ResponseSucursaleTipo } from '../../models/responses/response_sucursale_tipo';
 import { NavigationSectionModel } from '../../providers/navigation_section_model';

@@ -1,3 +1,4 @@
+import { LatLng } from '@common/widgets/map_kit_types';
 import { route } from '@platform/navigator';
 import { provide } from '@platform/state';
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
@@ -7,7 +8,6 @@ import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
-import { LatLng } from '../../../widgets/map_kit_types';
 import { mountApp, stackKinds, unmountApp } from '../../../widgets/test_helpers';
 import { ResponseDireccionCompras } from '../../models/responses/response_direccion_compras';
 import { ServiceProvider } from '../../providers/service_provider';

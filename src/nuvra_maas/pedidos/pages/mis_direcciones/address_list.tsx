@@ -3,6 +3,7 @@
 // star marks the favourite, a swipe right edits on the map picker, a swipe left deletes, and
 // "Agregar nueva dirección" adds one through the picker. The list lives in `ServiceProvider`.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { useInFlight } from '@platform/async';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -15,7 +16,6 @@ import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categor
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { Icon } from '../../../widgets/icons';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { SwipeRow } from '../../../widgets/swipe_row';
 import { ServiceProvider } from '../../providers/service_provider';
 import {

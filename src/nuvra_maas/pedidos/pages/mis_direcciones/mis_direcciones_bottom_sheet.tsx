@@ -2,6 +2,7 @@
 // address (its card or "Cancelar"), ticking another saved address of its sector, or registering
 // a new one on the map picker confirms the address for this visit and closes the sheet with true.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { useInFlight } from '@platform/async';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -10,7 +11,6 @@ import type { Direccion } from '../../../models/direccion';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { Spinner } from '../../../widgets/progress_dialog';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { ServiceProvider } from '../../providers/service_provider';
 import { SelectLocationProvider } from '../../select_location/select_location_provider';
 import type { PickedDirection } from '../../widgets/confirm_direction';

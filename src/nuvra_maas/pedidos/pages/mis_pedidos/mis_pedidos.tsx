@@ -2,6 +2,8 @@
 // the current delivery service. It reloads on every order-state event while it is open, pulls to
 // refresh, and opens an order's process page.
 
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { DateFormat } from '@platform/dates';
 import { injector } from '@platform/injector';
 import { toStringAsFixed } from '@platform/json';
@@ -23,8 +25,6 @@ import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { RefreshIndicatorView, usePullToRefresh } from '../../../widgets/refresh_indicator';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import type { Pedido } from '../../models/pedido';
 import { NavigationSectionModel } from '../../providers/navigation_section_model';
 import { PedidoProvider } from '../../providers/pedido_provider';

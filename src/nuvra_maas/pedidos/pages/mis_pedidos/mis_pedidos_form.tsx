@@ -6,6 +6,7 @@
 // Opening it first makes sure the user has a phone number (else "completePhoneDataPage", and
 // the checkout closes unless a number was saved), then loads everything anew.
 
+import { cssColor, NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { injector } from '@platform/injector';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -23,7 +24,6 @@ import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { SliverFab } from '../../../widgets/sliver_fab';
 import { SocketStatus } from '../../../widgets/socket_status';
-import { cssColor, NuvraColors, TitleStyle } from '../../../widgets/styles';
 import type { Pedido } from '../../models/pedido';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { BackGroundAppBar } from '../sucursal/header_sucursal';

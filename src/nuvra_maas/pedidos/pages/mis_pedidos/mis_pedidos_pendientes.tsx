@@ -2,6 +2,7 @@
 // cart opens its checkout; swiping it away asks first; the header empties every cart. The page
 // closes itself once no cart is left.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { isMap, toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -14,7 +15,6 @@ import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AlertMessage, alertConfirm } from '../../../widgets/alert';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { Icon } from '../../../widgets/icons';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import type { Pedido } from '../../models/pedido';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { ComprasScroll, productosLinea, SucursalImage, serviceColor } from './mis_pedidos';

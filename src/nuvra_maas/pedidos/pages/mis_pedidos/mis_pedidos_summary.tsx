@@ -3,6 +3,7 @@
 // to remove it), the note field and the cost summary. Amounts carry two decimals, a space and
 // the cart's currency.
 
+import { cssColor, NormalStyle, type TextStyle, TitleStyle } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -16,7 +17,6 @@ import { alertConfirm } from '../../../widgets/alert';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
-import { cssColor, NormalStyle, type TextStyle, TitleStyle } from '../../../widgets/styles';
 import type { Pedido } from '../../models/pedido';
 import type { Producto } from '../../models/producto';
 import type { SucursalTipo } from '../../models/sucursal_tipo';

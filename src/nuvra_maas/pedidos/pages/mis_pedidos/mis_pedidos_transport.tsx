@@ -2,11 +2,11 @@
 // in its order, and its note under them. Choosing another available means prices the cart
 // again; cancelling a failed quote goes back to the means before.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { read, useWatch } from '@platform/state';
 import type { Transporte } from '../../../models/transporte';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { TransportTag, tapTransport } from '../../../widgets/transport_tag';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';

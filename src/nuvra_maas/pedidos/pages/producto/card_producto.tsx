@@ -4,6 +4,7 @@
 // plus-minus stepper over the units already in the cart. The views keep no state: they read the
 // cart and catalogue states at each build.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { CardOpen, tapCard, useCardTitle } from '@platform/card_action';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
@@ -21,7 +22,6 @@ import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { DiscountBadge, DiscountWidget } from '../../../widgets/discount_widget';
 import { Icon, type IconName } from '../../../widgets/icons';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import type { Producto } from '../../models/producto';
 import { SucursalTipo } from '../../models/sucursal_tipo';
 import { PedidoProvider, SUCURSAL_ROUTE, TXT_CONSULTANDO_DATOS } from '../../providers/pedido_provider';

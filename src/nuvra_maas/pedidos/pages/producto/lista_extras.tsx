@@ -4,10 +4,10 @@
 // choice), a tick box (several), or a quantity control. While a cart line is edited, an
 // obligatory section cannot be left without a choice.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
 import { read, useWatch } from '@platform/state';
 import { Icon } from '../../../widgets/icons';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import type { Adicional, ExtraAdicional, Producto } from '../../models/producto';
 import { type Choice, PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';

@@ -4,6 +4,7 @@
 // fresh unit, or the cart line itself, edited in place) and adds it with "Agregar al carrito";
 // any other branch steps the cart directly. Everything shown lives in the cart and delivery states.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -21,7 +22,6 @@ import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import type { Producto } from '../../models/producto';
 import type { SucursalTipo } from '../../models/sucursal_tipo';
 import { PedidoProvider, TXT_LUGAR_CERRADO } from '../../providers/pedido_provider';

@@ -2,6 +2,7 @@
 // for a list branch on a phone, else a three-column grid. Under the header, the branch's
 // information link, its payment methods and a closed notice. Everything lives in the delivery state.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { delay } from '@platform/async';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -10,7 +11,6 @@ import { GlobalVariables } from '../../../globals/global_variables';
 import { imageAsset } from '../../../util/asset_url';
 import { ResponsiveUI } from '../../../util/responsive';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { ServiceProvider } from '../../providers/service_provider';
 import { coloresServicio } from '../explorar/card_vertical';
 import { REFRESH_DELAY_MS } from '../section/level_section/level_three_page';

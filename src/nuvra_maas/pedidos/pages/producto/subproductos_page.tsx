@@ -2,6 +2,7 @@
 // its small picture as the floating button, a share button, and the sub-products as product
 // cards of the selected branch, ten at a time. The list lives in the delivery state.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { isMap } from '@platform/json';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
@@ -11,7 +12,6 @@ import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { Utils } from '../../../util/utils';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { Producto } from '../../models/producto';
 import { ServiceProvider } from '../../providers/service_provider';
 import { coloresServicio } from '../explorar/card_vertical';

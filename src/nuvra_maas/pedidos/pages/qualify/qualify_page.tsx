@@ -3,6 +3,10 @@
 // rating. The page closes with true once the server accepts; the back arrow closes it without a
 // result. It opens with {pedido, estado} after `QualifyProvider.obtenerInfoCalificacion`.
 
+import type { InputDecoration } from '@common/widgets/decoration_input';
+import { Form, type FormState, TextFormField, useFormState } from '@common/widgets/form';
+import { NuvraColors, SubtitleStyle, TitleStyle } from '@common/widgets/styles';
+import { largoMaximo, TextEditingController } from '@common/widgets/text_input';
 import { Timers, useInFlight } from '@platform/async';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useRoute } from '@platform/navigator_view';
@@ -18,12 +22,8 @@ import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
-import type { InputDecoration } from '../../../widgets/decoration_input';
-import { Form, type FormState, TextFormField, useFormState } from '../../../widgets/form';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { NuvraColors, SubtitleStyle, TitleStyle } from '../../../widgets/styles';
-import { largoMaximo, TextEditingController } from '../../../widgets/text_input';
 import type { Pedido } from '../../models/pedido';
 import type { Rating } from '../../models/rating';
 import { PedidoProvider } from '../../providers/pedido_provider';

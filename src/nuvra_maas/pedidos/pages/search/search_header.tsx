@@ -3,14 +3,14 @@
 // their way; a text shorter than SEARCH_MIN_CHARS clears the page's results at once, a longer
 // one clears them, shows the loading circle and searches SEARCH_DEBOUNCE_MS after the last change.
 
+import { DecorationInputWithCircularBorder } from '@common/widgets/decoration_input';
+import { TextFormField } from '@common/widgets/form';
+import { NuvraColors } from '@common/widgets/styles';
 import { read } from '@platform/state';
 import type { ServiceSection } from '../../../models/service_section';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
-import { DecorationInputWithCircularBorder } from '../../../widgets/decoration_input';
-import { TextFormField } from '../../../widgets/form';
 import { Icon } from '../../../widgets/icons';
-import { NuvraColors } from '../../../widgets/styles';
 import {
   SEARCH_MIN_CHARS,
   type SearchProductProvider,

@@ -2,6 +2,7 @@
 // row) and `ItemSucursal` (a branch of the service search). Their accents come from the default
 // colour set, not the chosen service's: the searches mix services.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { cardTitle } from '@platform/card_action';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
@@ -19,7 +20,6 @@ import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { DiscountBadge, DiscountWidget } from '../../../widgets/discount_widget';
 import { Icon } from '../../../widgets/icons';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import type { Producto } from '../../models/producto';
 import type { SucursalTipo } from '../../models/sucursal_tipo';
 import { PedidoProvider, SUCURSAL_ROUTE, TXT_CONSULTANDO_DATOS } from '../../providers/pedido_provider';

@@ -1,6 +1,7 @@
 // Pieces the search pages share: the collapsing bar over the header, the loading circle, the
 // start texts and the paging bar.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { read } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { ColorCategory } from '../../../models/service_section';
@@ -10,7 +11,6 @@ import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { Spinner } from '../../../widgets/progress_dialog';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { TXT_QUE_BUSCAS } from './search_header';
 import './search.css';
 

@@ -1,6 +1,7 @@
 // The service search: the super app's services, the delivery branches and the delivery products
 // of the user's city at once. The services home's search bar clears the state and opens it.
 
+import { NuvraColors } from '@common/widgets/styles';
 import type { PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
@@ -9,7 +10,6 @@ import { ItemServicioCircular } from '../../../modules/nuvr_services/views/secti
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { MyBehavior } from '../../../util/my_behavior';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { NuvraColors } from '../../../widgets/styles';
 import { SearchProvider } from '../../providers/search_provider';
 import { IndicatorPagination } from '../section/section_data_page';
 import { HeaderPanel } from './search_header';

@@ -4,6 +4,7 @@
 // closes it when it goes, and turns order chat messages and order states into notifications.
 // Before the first section list it makes sure a delivery address is chosen.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { assetUrl } from '@platform/assets';
 import { delay } from '@platform/async';
 import { audio } from '@platform/audio';
@@ -27,7 +28,6 @@ import { customSnackBar } from '../../../widgets/custom_snackbar';
 import { Icon } from '../../../widgets/icons';
 import { networkStatus } from '../../../widgets/network_status';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { ChatProvider } from '../../providers/chat_provider';
 import { NavigationSectionModel, PAGER_ANIMATION_MS } from '../../providers/navigation_section_model';
 import { PedidoProvider } from '../../providers/pedido_provider';

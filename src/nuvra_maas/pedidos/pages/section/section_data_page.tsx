@@ -2,6 +2,7 @@
 // when a scroll that the user last dragged downwards comes to rest at the very bottom; a thin bar
 // shows while a page loads. Items draw by the section's data kind, not by its view.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useLayoutEffect, useRef } from 'react';
@@ -12,7 +13,6 @@ import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { onScrollEnd } from '../../../widgets/scroll_utils';
 import { PaginationTracker, SliverFab } from '../../../widgets/sliver_fab';
-import { NuvraColors } from '../../../widgets/styles';
 import type { CaracteristicaProducto } from '../../models/caracteristica_producto';
 import type { Pasillo } from '../../models/pasillo';
 import type { Producto } from '../../models/producto';

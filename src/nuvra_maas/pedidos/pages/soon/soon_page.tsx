@@ -1,6 +1,7 @@
 // The coming-soon page of a branch that does not take orders yet: its picture, name and long
 // description, the notice "Próximamente" and a share button.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { useWatch } from '@platform/state';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { imageAsset } from '../../../util/asset_url';
@@ -8,7 +9,6 @@ import { SABT } from '../../../util/sabt';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import { ServiceProvider } from '../../providers/service_provider';
 import { coloresServicio } from '../explorar/card_vertical';
 import { ButtonShared } from '../sucursal/button_shared';

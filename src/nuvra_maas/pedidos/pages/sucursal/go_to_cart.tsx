@@ -2,12 +2,12 @@
 // and opens the pending carts), the header pill "Ir al carrito" of one branch and the bottom bar
 // with the branch cart's total; the last two open the checkout on that branch's cart.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { Icon } from '../../../widgets/icons';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import type { Pedido } from '../../models/pedido';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';

@@ -5,6 +5,7 @@
 // branch products page ('productos': the aisle form with the cart pill's event) and the
 // sub-products page ('subproductos': a plain title and only the cart pill in the action row).
 
+import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -17,7 +18,6 @@ import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import type { FloatingPosition } from '../../../widgets/sliver_fab';
-import { NuvraColors } from '../../../widgets/styles';
 import type { Pedido } from '../../models/pedido';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';

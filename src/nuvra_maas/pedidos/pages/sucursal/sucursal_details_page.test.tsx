@@ -1,3 +1,4 @@
+import { Color } from '@common/util/hex_color';
 import { provide, setProviders } from '@platform/state';
 import { act, cleanup, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -5,7 +6,6 @@ import { FormaPago } from '../../../models/forma_pago';
 import { ColorCategory, ServiceSection } from '../../../models/service_section';
 import { User } from '../../../models/user';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
-import { Color } from '../../../util/hex_color';
 import { ResponseSchedule } from '../../models/responses/response_schedule';
 import { Schedule } from '../../models/schedule';
 import { SucursalTipo } from '../../models/sucursal_tipo';

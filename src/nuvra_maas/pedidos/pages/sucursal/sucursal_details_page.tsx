@@ -2,6 +2,10 @@
 // name, descriptions, street, likes, payment methods and opening hours, with a share button, the
 // floating round logo and the back button. It shows the delivery state's chosen branch.
 
+import { MapKit } from '@common/widgets/map_kit';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import type { MapView } from '@platform/maps';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -11,11 +15,7 @@ import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categor
 import { imageAsset } from '../../../util/asset_url';
 import { FadeInImage } from '../../../widgets/custom_fadeInImage';
 import { Icon } from '../../../widgets/icons';
-import { MapKit } from '../../../widgets/map_kit';
-import { MapKitController } from '../../../widgets/map_kit_controller';
-import { CameraPosition, LatLng, MapPresent } from '../../../widgets/map_kit_types';
 import { safeAreaTop } from '../../../widgets/scroll_utils';
-import { cssColor, NuvraColors } from '../../../widgets/styles';
 import type { Schedule } from '../../models/schedule';
 import type { SucursalTipo } from '../../models/sucursal_tipo';
 import { ServiceProvider } from '../../providers/service_provider';

@@ -1,10 +1,10 @@
+import { LatLng } from '@common/widgets/map_kit_types';
 import { route } from '@platform/navigator';
 import { provide } from '@platform/state';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Nuvrero } from '../../../models/nuvrero';
 import { Estado } from '../../../models/process_socket';
 import { ProcessProvider } from '../../../modules/nuvra_plus/providers/process_provider';
-import { LatLng } from '../../../widgets/map_kit_types';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import { Pedido } from '../../models/pedido';
 import { TrackingProvider } from '../../providers/tracking_provider';

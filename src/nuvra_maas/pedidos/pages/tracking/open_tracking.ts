@@ -1,11 +1,11 @@
 // Opening the courier tracking from the order's courier step, and the rating from its finished or
 // cancelled step, as the order process page does: the target point or the options are set first.
 
+import { LatLng } from '@common/widgets/map_kit_types';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import type { Estado } from '../../../models/process_socket';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
-import { LatLng } from '../../../widgets/map_kit_types';
 import type { Pedido } from '../../models/pedido';
 import { QualifyProvider } from '../../providers/qualify_provider';
 import { TrackingProvider } from '../../providers/tracking_provider';

@@ -1,3 +1,4 @@
+import { LatLng } from '@common/widgets/map_kit_types';
 import { injector } from '@platform/injector';
 import { mapDefaults } from '@platform/maps';
 import { route } from '@platform/navigator';
@@ -12,7 +13,6 @@ import { User } from '../../../models/user';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../../../modules/nuvra_plus/providers/process_provider';
 import { SocketManager } from '../../../socket/socket_manager';
-import { LatLng } from '../../../widgets/map_kit_types';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import { DatosSolicitud, ResponseDatosSolicitud } from '../../models/datos_solicitud';
 import { Pedido } from '../../models/pedido';

@@ -3,6 +3,9 @@
 // branch's phone in the title bar. It opens with {estado: the courier step}, after the opener has
 // set the tracking state's target point; it reads the followed order from the order process state.
 
+import type { MapKitController } from '@common/widgets/map_kit_controller';
+import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
+import { NuvraColors, SubtitleStyle, TitleStyle } from '@common/widgets/styles';
 import { loadJsonAsset } from '@platform/assets';
 import { Timers } from '@platform/async';
 import { injector } from '@platform/injector';
@@ -23,9 +26,6 @@ import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { customFadeInImage } from '../../../widgets/custom_fadeInImage';
 import { Icon } from '../../../widgets/icons';
-import type { MapKitController } from '../../../widgets/map_kit_controller';
-import { CameraPosition, LatLng } from '../../../widgets/map_kit_types';
-import { NuvraColors, SubtitleStyle, TitleStyle } from '../../../widgets/styles';
 import { TrackingMap } from '../../../widgets/tracking_map';
 
 import { PedidoProvider } from '../../providers/pedido_provider';

@@ -13,6 +13,7 @@
 //   stays offered, the errand stays running, and a finish leaves the errand stored (with its
 //   state) until the server confirms it, so a restart resumes it instead of losing it.
 
+import { tryRead } from '@common/util/json_fields';
 import { isMap, type Json, type JsonMap } from '@platform/json';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { ACK_TIMEOUT_MS, type AckResult, type AppSocket } from '@platform/socket';
@@ -25,7 +26,6 @@ import { ListenerSolicitud } from '../../../models/listener_solicitud';
 import { LocationTaxi } from '../../../models/location_taxi';
 import type { Usuario } from '../../../models/usuario';
 import { InfoData } from '../../../utils/info_data';
-import { tryRead } from '../../../utils/json_fields';
 import { printDevRx } from '../../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import {

@@ -2,12 +2,12 @@
 // passenger picks the document's country, types the number and saves it in the profile; the
 // home's user takes the number only once the server accepted it.
 
+import { Validations } from '@common/util/validations';
 import { CountryCodePicker } from '@platform/country_picker';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import { Utils } from '../../../utils/utils';
-import { Validations } from '../../../utils/validations';
 import { ActionButtonTarjeta } from '../../../widgets/action_button_tarjeta';
 import { bottomSheetNormal } from '../../../widgets/bottom_sheet_normal';
 import { CustomToast } from '../../../widgets/custom_toast';

@@ -2,14 +2,14 @@
 // it towards the start to delete it after a confirmation, add a new one, pull down to reload.
 // Cards of the super-app wallet (`api` 1) are shown only: no swipe, no add row.
 
-import { usePullToRefresh } from '@nuvra/widgets/refresh_indicator';
+import { ThemeChanger } from '@common/theme/theme_changer';
+import { usePullToRefresh } from '@common/widgets/refresh_indicator';
 import { useInFlight } from '@platform/async';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import type { Tarjeta } from '../../../models/tarjeta';
-import { ThemeChanger } from '../../../provider/theme_changer';
 import { Utiles } from '../../../utils/utiles';
 import { AppBarSliver } from '../../../widgets/custom_appbar';
 import { CustomTheme } from '../../../widgets/custom_theme';

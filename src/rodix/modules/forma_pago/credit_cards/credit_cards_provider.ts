@@ -2,6 +2,8 @@
 // registration and deletion of cards, and the input of the new-card form that the card preview
 // mirrors. Registered at the root and made on its first lookup. Every setter notifies.
 
+import { CardFormState, CardType, getCardTypeFrmNumber } from '@common/credit_cards/card_form_state';
+import { AlertSimpleMessage } from '@common/widgets/alert';
 import { LatestWins, STALE } from '@platform/async';
 import { COUNTRIES, type Country } from '@platform/countries';
 import { read } from '@platform/state';
@@ -10,10 +12,8 @@ import { ResponseTarjeta } from '../../../data/responses/response_tarjeta';
 import type { FormaPago } from '../../../models/forma_pago';
 import type { TarjetaToken } from '../../../models/tarjeta';
 import type { Usuario } from '../../../models/usuario';
-import { AlertSimpleMessage } from '../../../widgets/alert';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';
-import { CardFormState, CardType, getCardTypeFrmNumber } from './card_form_state';
 import { TarjetasController, TXT_REGISTRO_ERROR, TXT_TOKEN_FALLO } from './tarjetas_controller';
 
 export { CardType, getCardTypeFrmNumber };

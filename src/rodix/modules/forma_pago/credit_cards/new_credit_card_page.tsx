@@ -2,6 +2,20 @@
 // them. "Confirmar" validates and registers the card for the card method in use; a passenger
 // without an identity number is asked for one first.
 
+import {
+  type CardHelp,
+  CardUtils,
+  filterCvv,
+  filterExpiry,
+  formatCardNumber,
+  HELP_CCV,
+  HELP_EXPIRE,
+  HELP_TITULAR,
+  managerExpiration,
+  validateCvv,
+  validateHolder,
+  validateNumber,
+} from '@common/credit_cards/card_utils';
 import { useInFlight } from '@platform/async';
 import { appAssetUrl } from '@platform/image';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -17,20 +31,6 @@ import { RxIcon } from '../../../widgets/icons';
 import { HomeProvider } from '../../home/home_provider';
 import { showAddIdentification } from './add_identification';
 import { AnimateCard } from './card_preview';
-import {
-  type CardHelp,
-  CardUtils,
-  filterCvv,
-  filterExpiry,
-  formatCardNumber,
-  HELP_CCV,
-  HELP_EXPIRE,
-  HELP_TITULAR,
-  managerExpiration,
-  validateCvv,
-  validateHolder,
-  validateNumber,
-} from './card_utils';
 import { CreditCardsProvider } from './credit_cards_provider';
 import './credit_cards.css';
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import { AlertSimpleMessage } from '@common/widgets/alert';
 import { setLogSink } from '@platform/log';
 import { storage } from '@platform/preferences';
 import { provide, read, setProviders } from '@platform/state';
@@ -11,12 +12,11 @@ import { Global } from '../../../global/global';
 import { FormaPago } from '../../../models/forma_pago';
 import { Tarjeta, TarjetaToken } from '../../../models/tarjeta';
 import { Usuario } from '../../../models/usuario';
-import { AlertSimpleMessage } from '../../../widgets/alert';
 import { HomeProvider } from '../../home/home_provider';
 import { CardType, CreditCardsProvider, getCardTypeFrmNumber, paisTelefono } from './credit_cards_provider';
 import { TarjetasController } from './tarjetas_controller';
 
-vi.mock('../../../widgets/alert', () => ({ AlertSimpleMessage: vi.fn(async () => {}) }));
+vi.mock('@common/widgets/alert', () => ({ AlertSimpleMessage: vi.fn(async () => {}) }));
 vi.mock('../../../widgets/progress_dialog', () => ({
   ProgressDialog: class {
     show() {}

@@ -3,6 +3,7 @@
 // controller is made for each operation. Card fields, token codes and transform factors are
 // never printed: only the answers' `en` reaches the log.
 
+import { type FirmaTarjeta, firmaTarjeta, transformarCodigo } from '@common/credit_cards/card_signing';
 import { base64Encode } from '@platform/crypto';
 import { asInt, asString, isMap, type JsonMap } from '@platform/json';
 import { BaseApi } from '../../../data/base_api';
@@ -12,7 +13,6 @@ import { type Tarjeta, TarjetaToken } from '../../../models/tarjeta';
 import type { Usuario } from '../../../models/usuario';
 import { readAnswer } from '../../../utils/json_records';
 import { printDevRx } from '../../../utils/print_dev_rx';
-import { type FirmaTarjeta, firmaTarjeta, transformarCodigo } from './card_signing';
 
 export const TXT_TOKEN_FALLO = 'Ocurrió un problema, vuelva a intentar más tarde';
 export const TXT_ELIMINAR_SIN_EN = 'Ha ocurrido un problema, intente nuevamente más tarde.';
@@ -24,7 +24,7 @@ export const TARJETA_ELIMINADA = 3;
 export type CallbackToken = (codigo: number, valor: TarjetaToken | string) => void;
 export type CallbackTexto = (codigo: number, mensaje: string) => void;
 
-export type { FirmaTarjeta } from './card_signing';
+export type { FirmaTarjeta } from '@common/credit_cards/card_signing';
 
 /** Base64 of a text's UTF-8 bytes (standard alphabet, padded). */
 export const b64 = (text: string): string => base64Encode(text);

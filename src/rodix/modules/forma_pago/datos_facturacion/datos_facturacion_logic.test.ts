@@ -1,7 +1,7 @@
 // @vitest-environment node
 
-import { collapsed } from '@nuvra/util/formatters';
-import { FilteringTextInputFormatter } from '@nuvra/widgets/text_input';
+import { collapsed } from '@common/util/formatters';
+import { FilteringTextInputFormatter } from '@common/widgets/text_input';
 import { setSettings } from '@platform/assets';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {

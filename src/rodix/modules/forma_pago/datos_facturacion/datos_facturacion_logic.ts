@@ -1,9 +1,9 @@
 // The rules of the billing data form: field filters and checks, and the e-mail domain panel
 // (when it opens, and what each of its choices makes of the typed address).
 
+import { Validations } from '@common/util/validations';
 import { setting } from '@platform/assets';
 import { asList, asString } from '@platform/json';
-import { Validations } from '../../../utils/validations';
 
 /** Letters, Spanish accented letters and blanks; the range A-z also admits "[\]^_`". */
 export const LETRAS = /[a-zA-zñÑáéíóúüÁÉÍÓÚ ]/;

@@ -1,8 +1,8 @@
 // The billing data form: alias, identification, name, phone, e-mail with domain suggestions and
 // address. Its text outlives the page. This edition saves nothing: "GUARDAR" only announces it.
 
-import { Form, FormState, TextFormField } from '@nuvra/widgets/form';
-import { FilteringTextInputFormatter, TextEditingController } from '@nuvra/widgets/text_input';
+import { Form, FormState, TextFormField } from '@common/widgets/form';
+import { FilteringTextInputFormatter, TextEditingController } from '@common/widgets/text_input';
 import { isMap } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { useModal } from '@platform/navigator_view';

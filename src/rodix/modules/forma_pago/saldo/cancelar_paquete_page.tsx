@@ -1,14 +1,14 @@
 // Cancelling a pending package: a reason of at least 15 characters, a confirmation, then the
 // request. A success closes the page; a failure keeps it open with the reason still typed.
 
-import { Form, FormState, TextFormField } from '@nuvra/widgets/form';
-import { TextEditingController } from '@nuvra/widgets/text_input';
+import { AlertMessage } from '@common/widgets/alert';
+import { Form, FormState, TextFormField } from '@common/widgets/form';
+import { TextEditingController } from '@common/widgets/text_input';
 import type { PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { useEffect, useState } from 'react';
 import type { SaldoPaquetePendiente } from '../../../models/saldo_paquete';
 import { ActionButton, RodixColors } from '../../../widgets/action_button';
-import { AlertMessage } from '../../../widgets/alert';
 import { DecoracionPago } from '../limite_longitud';
 import { PaginaPago } from '../pagina_pago';
 import { cancelarPaquete, validarNotaCancelacion } from './saldo_acciones';

@@ -1,13 +1,13 @@
 // Balance packages on sale at the phone's position. "COMPRAR" asks for confirmation and records
 // the purchase as a pending package; the bottom bar shows the pending total and opens its list.
 
+import { AlertMessage } from '@common/widgets/alert';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import type { SaldoPaquete } from '../../../models/saldo_paquete';
 import { FormaPagoProvider } from '../../../provider/forma_pago_provider';
 import { ActionButonLitte, RodixColors, TextImageButton } from '../../../widgets/action_button';
-import { AlertMessage } from '../../../widgets/alert';
 import { Cargando, MensajeCentrado, PaginaPago, Texto } from '../pagina_pago';
 import { comprarPaquete, dosDecimales } from './saldo_acciones';
 import { textoPendiente } from './saldo_page';

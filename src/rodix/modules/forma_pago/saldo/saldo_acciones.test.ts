@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import { AlertMessage } from '@common/widgets/alert';
 import { provide, read, setProviders } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
@@ -13,7 +14,6 @@ import { Usuario } from '../../../models/usuario';
 import { FormaPagoProvider } from '../../../provider/forma_pago_provider';
 import { LocationServices } from '../../../services/location_services';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
-import { AlertMessage } from '../../../widgets/alert';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { HomeProvider } from '../../home/home_provider';
 import {
@@ -32,7 +32,7 @@ import {
 } from './saldo_acciones';
 
 vi.mock('../../../widgets/custom_view_toast', () => ({ customViewToast: vi.fn() }));
-vi.mock('../../../widgets/alert', () => ({ AlertMessage: vi.fn(async () => {}) }));
+vi.mock('@common/widgets/alert', () => ({ AlertMessage: vi.fn(async () => {}) }));
 vi.mock('../../../widgets/progress_dialog', () => ({
   ProgressDialog: class {
     show = vi.fn();

@@ -3,6 +3,9 @@
 // with the result code once the banner is on its way. The purchase goes as every money request
 // does (`@platform/cobros`): one left unknown is looked for, and a retry of it asks first.
 
+import { Extensions } from '@common/util/extensions';
+import { Md5 } from '@common/util/md5';
+import { AlertMessage } from '@common/widgets/alert';
 import { RegistroCobros, realizarCobro, type TextosCobro, type VozCobro } from '@platform/cobros';
 import { read } from '@platform/state';
 import {
@@ -14,11 +17,8 @@ import {
 import type { SaldoPaquete, SaldoPaquetePendiente } from '../../../models/saldo_paquete';
 import { Usuario } from '../../../models/usuario';
 import { FormaPagoProvider } from '../../../provider/forma_pago_provider';
-import { Extensions } from '../../../utils/extensions';
-import { Md5 } from '../../../utils/md5';
 import { TAXI_STORE_GROUP } from '../../../utils/taxi_store';
 import { Utiles } from '../../../utils/utiles';
-import { AlertMessage } from '../../../widgets/alert';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';

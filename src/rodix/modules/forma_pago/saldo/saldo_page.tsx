@@ -2,8 +2,8 @@
 // packages and to see the pending ones. A method served through the super app shows a banner
 // that leads there instead.
 
-import { Form, FormState, TextFormField } from '@nuvra/widgets/form';
-import { FilteringTextInputFormatter, TextEditingController } from '@nuvra/widgets/text_input';
+import { Form, FormState, TextFormField } from '@common/widgets/form';
+import { FilteringTextInputFormatter, TextEditingController } from '@common/widgets/text_input';
 import { setting } from '@platform/assets';
 import { asString } from '@platform/json';
 import { appNavigator } from '@platform/navigator';

@@ -1,3 +1,4 @@
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appNavigator } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import { installFakeStorage } from '@test/fake_storage';
@@ -6,7 +7,6 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Voucher } from '../../../models/voucher';
 import { FormaPagoProvider } from '../../../provider/forma_pago_provider';
-import { ThemeChanger } from '../../../provider/theme_changer';
 import { ConnectivityService } from '../../../services/connectivity_service';
 import { HomeProvider } from '../../home/home_provider';
 import NotaVoucherPage from './nota_vaucher_page';

@@ -2,8 +2,8 @@
 // the company's additional data. It fills the shared payment state, which the ride request
 // carries; "ACEPTAR" closes with true once the required parts are given.
 
-import { TextFormField } from '@nuvra/widgets/form';
-import { FilteringTextInputFormatter, type TextEditingController } from '@nuvra/widgets/text_input';
+import { TextFormField } from '@common/widgets/form';
+import { FilteringTextInputFormatter, type TextEditingController } from '@common/widgets/text_input';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';

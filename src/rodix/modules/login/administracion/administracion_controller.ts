@@ -1,10 +1,10 @@
 // The configuration request of the administration page. Its answer is logged and not acted on.
 
+import { tryRead } from '@common/util/json_fields';
 import { isMap } from '@platform/json';
 import { printAlways } from '@platform/log';
 import { BaseApi } from '../../../data/base_api';
 import { Global } from '../../../global/global';
-import { tryRead } from '../../../utils/json_fields';
 import { ResponseDns } from './response_dns';
 
 export const VERSION_CONFIGURACION = '3.15.195';

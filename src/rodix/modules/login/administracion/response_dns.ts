@@ -1,7 +1,7 @@
 // The server configuration that the administration page asks for: the reply and its record.
 
+import { optInt, optMap, optText } from '@common/util/json_fields';
 import type { JsonMap } from '@platform/json';
-import { optInt, optMap, optText } from '../../../utils/json_fields';
 
 const TEXTOS = [
   'img',

@@ -7,6 +7,8 @@
 // layer's time limit: when it does not come, or comes and does not read, the progress dialog
 // closes and the server is asked for the passenger's running ride before anything is sent again.
 
+import { tryRead } from '@common/util/json_fields';
+import { Validations } from '@common/util/validations';
 import { isMap, type JsonMap } from '@platform/json';
 import { launcher } from '@platform/launcher';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
@@ -26,7 +28,6 @@ import { LocationTaxi } from '../../../models/location_taxi';
 import type { SolicitudServicio } from '../../../models/solicitud_servicio';
 import type { Usuario } from '../../../models/usuario';
 import { InfoData } from '../../../utils/info_data';
-import { tryRead } from '../../../utils/json_fields';
 import { printDevRx } from '../../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { saveListenerSolicitud, savePuja } from '../../../utils/solicitud_eventos_store';
@@ -51,7 +52,6 @@ import {
   showNotification,
   stopNotifications,
 } from '../../../utils/utils_notificaciones';
-import { Validations } from '../../../utils/validations';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { HomeProvider } from '../../home/home_provider';

@@ -1,5 +1,5 @@
+import { SETTING_GEOCODING_LINK, SETTING_GEOCODING_USERNAME } from '@common/util/geocoding_settings';
 import { setSettings } from '@platform/assets';
-import { SETTING_GEOCODING_LINK, SETTING_GEOCODING_USERNAME } from '@rodix/controller/geocoding_settings';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BIMO_SETTINGS, CORTO_MS, LARGO_MS, TXT_PROBLEMA } from '../data/base_api';
 import {

@@ -2,16 +2,16 @@
 // made, a fit to `encuadre` whenever that set changes (never at (0, 0)), and the map centre
 // reported on each camera move.
 
-import type { MapView } from '@platform/maps';
-import { useEffect, useMemo, useRef } from 'react';
-import { MapKit } from '../../../../widgets/map_kit';
+import { MapKit } from '@common/widgets/map_kit';
 import {
   CameraPosition,
   LatLng,
   MapPresent,
   type Marker,
   type Polyline,
-} from '../../../../widgets/map_kit_types';
+} from '@common/widgets/map_kit_types';
+import type { MapView } from '@platform/maps';
+import { useEffect, useMemo, useRef } from 'react';
 import { type Punto, tienePosicion } from '../providers/general_provider';
 
 /** Wait before a fit, so the map has its size; and the margin kept around the fitted points. */

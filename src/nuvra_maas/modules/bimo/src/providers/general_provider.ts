@@ -1,11 +1,11 @@
 // Bus module: permission, position and city.
 // Registered at the root and made on its first lookup; the feature's pages fill it in.
 
+import { LatLng } from '@common/widgets/map_kit_types';
 import { distanceBetween } from '@platform/geo_distance';
 import { geolocation } from '@platform/geolocation';
 import { ChangeNotifier } from '@platform/state';
 import { printDev } from '../../../../util/print_dev';
-import { LatLng } from '../../../../widgets/map_kit_types';
 import {
   type CiudadItem,
   type Pais,

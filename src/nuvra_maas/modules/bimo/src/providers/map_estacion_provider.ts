@@ -7,11 +7,11 @@
 // buses and draws the walk from the map centre to it. The next-bus refresh belongs to the chosen
 // stop: closing the stop, choosing another, leaving the tab or an empty answer stops it.
 
+import type { Marker, Polyline } from '@common/widgets/map_kit_types';
 import { Debounce, LatestWins, STALE } from '@platform/async';
 import { distanceBetween } from '@platform/geo_distance';
 import { ChangeNotifier } from '@platform/state';
 import { showToast } from '@platform/toast';
-import type { Marker, Polyline } from '../../../../widgets/map_kit_types';
 import { ProgressDialog } from '../../../../widgets/progress_dialog';
 import { EstacionController } from '../controllers/bimo_controller';
 import type { RutaProxima } from '../models/ruta';

@@ -5,9 +5,9 @@
 // before and drops its answers still on the way, so an earlier sub-route's buses never land on
 // the map drawn after it. A poll that fails keeps the last positions, marked as not current.
 
+import type { Marker, Polyline } from '@common/widgets/map_kit_types';
 import { ChangeNotifier } from '@platform/state';
 import { showToast } from '@platform/toast';
-import type { Marker, Polyline } from '../../../../widgets/map_kit_types';
 import { EstacionController } from '../controllers/bimo_controller';
 import type { RastreoBus, Ruta, TramoRuta } from '../models/ruta';
 import { ICONOS, marker, polyline } from '../utils/bimo_markers';

@@ -8,11 +8,11 @@
 // latest look-up wins) and, once it is DISTANCIA_CONSULTA_M from the last query, the stops near
 // it. A drawn trip's walks come from the walking-route service.
 
+import type { Marker, Polyline } from '@common/widgets/map_kit_types';
 import { LatestWins, STALE } from '@platform/async';
 import { distanceBetween } from '@platform/geo_distance';
 import { ChangeNotifier } from '@platform/state';
 import { showToast } from '@platform/toast';
-import type { Marker, Polyline } from '../../../../widgets/map_kit_types';
 import { EstacionController, RutaController, ViajeController } from '../controllers/bimo_controller';
 import {
   type BusViaje,

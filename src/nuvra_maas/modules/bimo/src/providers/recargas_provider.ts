@@ -1,11 +1,11 @@
 // Bus module: recharge points of the bus card near the map centre.
 // Registered at the root and made on its first lookup; the recharge tab fills it in.
 
+import type { Marker } from '@common/widgets/map_kit_types';
 import { Debounce, LatestWins, STALE } from '@platform/async';
 import { distanceBetween } from '@platform/geo_distance';
 import { ChangeNotifier } from '@platform/state';
 import { showToast } from '@platform/toast';
-import type { Marker } from '../../../../widgets/map_kit_types';
 import { RecargasController } from '../controllers/bimo_controller';
 import type { Dato, PuntosRecarga } from '../models/viaje';
 import { ICONOS, marker } from '../utils/bimo_markers';

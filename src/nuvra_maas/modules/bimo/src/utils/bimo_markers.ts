@@ -1,8 +1,8 @@
 // Markers and lines of the bus maps: our own small SVG pictures (stop, start and end pins, bus,
 // origin and destination), made once, and the marker and line records the map view takes.
 
+import { LatLng, MapPresent, type Marker, type Polyline } from '@common/widgets/map_kit_types';
 import { MapKitHelp } from '../../../../widgets/map_kit_help';
-import { LatLng, MapPresent, type Marker, type Polyline } from '../../../../widgets/map_kit_types';
 import type { Punto } from '../providers/general_provider';
 
 const svg = (w: number, h: number, body: string) =>

@@ -2,6 +2,7 @@
 // header with the branch and the typing notice, the messages with their send states and
 // receipts, and the composer with emojis and photos. The conversation lives in `ChatProvider`.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import type { ImageSource } from '@platform/image_picker';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf, useRoute } from '@platform/navigator_view';
@@ -22,7 +23,6 @@ import { CustomRenderSliverWidget } from '../../../../widgets/custom_render_sliv
 import { Icon, type IconName } from '../../../../widgets/icons';
 import { LinkifyText } from '../../../../widgets/linkify_text';
 import { SocketStatus } from '../../../../widgets/socket_status';
-import { cssColor, NuvraColors } from '../../../../widgets/styles';
 import { ViewImagePage } from '../../../../widgets/view_image_page';
 import {
   ChatProvider,

@@ -3,6 +3,7 @@
 // comes from the order it is given; nothing is loaded. Amounts: two decimals, a blank and the
 // order's currency.
 
+import { NormalStyle, type TextStyle, TitleStyle } from '@common/widgets/styles';
 import { isMap, toStringAsFixed } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import type { VNode } from 'preact';
@@ -16,7 +17,6 @@ import { FadeInImage } from '../../../../widgets/custom_fadeInImage';
 import { CustomRenderSliverWidget } from '../../../../widgets/custom_render_sliver';
 import { Icon } from '../../../../widgets/icons';
 import { SliverFab } from '../../../../widgets/sliver_fab';
-import { NormalStyle, type TextStyle, TitleStyle } from '../../../../widgets/styles';
 import { Pedido } from '../../../models/pedido';
 import type { Producto } from '../../../models/producto';
 import { AdditionalNote } from '../../../widgets/additional_note';

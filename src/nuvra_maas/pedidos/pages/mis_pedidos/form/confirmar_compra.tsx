@@ -3,6 +3,7 @@
 // stops leaves the page as it was; a press within the double-tap window only says to wait, and
 // no press goes through while an order is on its way.
 
+import { cssColor } from '@common/widgets/styles';
 import { loadingStep } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { closeAllToasts, showToast } from '@platform/toast';
@@ -12,7 +13,6 @@ import { NuvraAnalytic } from '../../../../util/nuvra_analytic';
 import { Utils } from '../../../../util/utils';
 import { verifyLocation } from '../../../../util/verify_location';
 import { AlertMessage, AlertSimpleMessage } from '../../../../widgets/alert';
-import { cssColor } from '../../../../widgets/styles';
 import type { Pedido } from '../../../models/pedido';
 import { PedidoProvider, TXT_ALERTA } from '../../../providers/pedido_provider';
 import { ServiceProvider } from '../../../providers/service_provider';

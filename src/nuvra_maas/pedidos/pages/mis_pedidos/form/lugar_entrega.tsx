@@ -2,6 +2,7 @@
 // address button, the far-address warning), its delivery options with their explanation sheet,
 // and the two address buttons of the catalogue header (no saved address yet, or a choice).
 
+import { cssColor } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
@@ -18,7 +19,6 @@ import { AlertMessage } from '../../../../widgets/alert';
 import { AutoSizeText } from '../../../../widgets/auto_size_text';
 import { bottomSheetNormal } from '../../../../widgets/bottom_sheet_normal';
 import { Icon } from '../../../../widgets/icons';
-import { cssColor } from '../../../../widgets/styles';
 import type { Pedido } from '../../../models/pedido';
 import { PedidoProvider } from '../../../providers/pedido_provider';
 import { type PickedLocation, ServiceProvider } from '../../../providers/service_provider';

@@ -3,6 +3,7 @@
 // them only through the choices below; the amounts each method pays are set when the order is
 // placed.
 
+import { cssColor } from '@common/widgets/styles';
 import { isMap } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -20,7 +21,6 @@ import { AutoSizeText } from '../../../../widgets/auto_size_text';
 import { bottomSheetNormal } from '../../../../widgets/bottom_sheet_normal';
 import { Icon } from '../../../../widgets/icons';
 import { Spinner } from '../../../../widgets/progress_dialog';
-import { cssColor } from '../../../../widgets/styles';
 import type { Factura } from '../../../models/factura';
 import type { Pedido } from '../../../models/pedido';
 import { FacturacionProvider } from '../../../providers/facturacion_provider';

@@ -3,6 +3,7 @@
 // over the time line of its states. Everything drawn comes from the running-order state; the
 // page only loads it, listens to its live sources and sends what the user asks for.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { useInFlight } from '@platform/async';
 import { intFromAny, isMap } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
@@ -20,7 +21,6 @@ import { CustomRenderSliverWidget } from '../../../../widgets/custom_render_sliv
 import { Icon } from '../../../../widgets/icons';
 import { onScrollEnd } from '../../../../widgets/scroll_utils';
 import { SocketStatus } from '../../../../widgets/socket_status';
-import { cssColor, NuvraColors } from '../../../../widgets/styles';
 import { cancelarPedido, llamar, openBilling, openChat, openSupport, startProcess } from './process_actions';
 import { _ListProcess, CANCEL_MAGENTA } from './process_timeline';
 import './mis_pedidos_procces.css';

@@ -3,6 +3,7 @@
 // allows now (next step, the courier's call, share and map, the rating) and tells the header
 // whether "Cancelar" is offered.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { useInFlight } from '@platform/async';
 import { toStringAsFixed } from '@platform/json';
 import { useAnnounce } from '@platform/live_region';
@@ -23,7 +24,6 @@ import { FadeInImage } from '../../../../widgets/custom_fadeInImage';
 import { EmptyVista } from '../../../../widgets/empty_view';
 import { Icon } from '../../../../widgets/icons';
 import { ProgressCircular } from '../../../../widgets/progress_circular';
-import { cssColor, NuvraColors } from '../../../../widgets/styles';
 import type { Pedido } from '../../../models/pedido';
 import {
   calificar,

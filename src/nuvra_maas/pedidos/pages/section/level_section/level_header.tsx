@@ -2,12 +2,12 @@
 // black back arrow, the name once collapsed, and under the expanded name the search entry beside
 // the city's cart button.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { SABT } from '../../../../util/sabt';
 import { BackButtonArrow } from '../../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../../widgets/collapsing_app_bar';
-import { NuvraColors } from '../../../../widgets/styles';
 import { PedidoProvider } from '../../../providers/pedido_provider';
 import { GoToCart, hayCarritosCiudad } from '../../sucursal/go_to_cart';
 import './levels.css';

@@ -6,6 +6,8 @@
 // business categories of level two or the sections of one branch (level three). On branch
 // pages it also tells the cart state whether the list has scrolled past 64.
 
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
+import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { useIsCurrentPage } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
@@ -16,8 +18,6 @@ import { MyBehavior } from '../../../../util/my_behavior';
 import { BackButtonArrow } from '../../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../../widgets/collapsing_app_bar';
 import { ProgressCircular } from '../../../../widgets/progress_circular';
-import { RefreshIndicatorView, usePullToRefresh } from '../../../../widgets/refresh_indicator';
-import { NuvraColors } from '../../../../widgets/styles';
 import type { Section } from '../../../models/section';
 import { NavigationSectionModel } from '../../../providers/navigation_section_model';
 import { PedidoProvider } from '../../../providers/pedido_provider';

@@ -2,6 +2,7 @@
 // come with their data in one reply; a reply for another branch is never shown. The section
 // entry with its pinned title is shared with the level-one list and the aisle page.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { delay } from '@platform/async';
 import { injector } from '@platform/injector';
 import { read, useWatch } from '@platform/state';
@@ -12,7 +13,6 @@ import { registerSocketManager, SocketManager } from '../../../../socket/socket_
 import { CustomRenderSliverWidget } from '../../../../widgets/custom_render_sliver';
 import { ProgressCircular } from '../../../../widgets/progress_circular';
 import { SliverFab } from '../../../../widgets/sliver_fab';
-import { cssColor, NuvraColors } from '../../../../widgets/styles';
 import type { Section } from '../../../models/section';
 import { PedidoProvider } from '../../../providers/pedido_provider';
 import { ServiceProvider } from '../../../providers/service_provider';

@@ -3,6 +3,7 @@
 // (fed by a first section of kind 4); then the category's sections, each revealed once the one
 // before it has its data. A chosen filter or characteristic shows a plain list of branches instead.
 
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
 import { useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import type { RefObject } from 'preact';
@@ -15,7 +16,6 @@ import { AutoSizeText } from '../../../../widgets/auto_size_text';
 import { FadeInImage } from '../../../../widgets/custom_fadeInImage';
 import { CustomRenderSliverWidget } from '../../../../widgets/custom_render_sliver';
 import { ProgressCircular } from '../../../../widgets/progress_circular';
-import { RefreshIndicatorView, usePullToRefresh } from '../../../../widgets/refresh_indicator';
 import type { CaracteristicaSucursal } from '../../../models/caracteristica_sucursal';
 import type { Filtro } from '../../../models/filtro';
 import type { Section } from '../../../models/section';

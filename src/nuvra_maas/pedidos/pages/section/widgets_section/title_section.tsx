@@ -2,6 +2,7 @@
 // see-all page, the title of a product section (which shows the branch's picture for a
 // one-branch section) and the tab strip of a characteristic section.
 
+import { cssColor } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
@@ -11,7 +12,6 @@ import { imageAsset } from '../../../../util/asset_url';
 import { NuvraAnalytic } from '../../../../util/nuvra_analytic';
 import { FadeInImage } from '../../../../widgets/custom_fadeInImage';
 import { Icon } from '../../../../widgets/icons';
-import { cssColor } from '../../../../widgets/styles';
 import type { CaracteristicaProducto } from '../../../models/caracteristica_producto';
 import type { Section } from '../../../models/section';
 import { type SectionItems, ServiceProvider } from '../../../providers/service_provider';

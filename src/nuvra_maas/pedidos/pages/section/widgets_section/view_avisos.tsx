@@ -3,6 +3,7 @@
 // deep-link dispatch, which decides by the link kind; an aisle becomes the chosen one and opens
 // its page.
 
+import { cssColor } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { GlobalVariables } from '../../../../globals/global_variables';
@@ -17,7 +18,6 @@ import { NuvraAnalytic } from '../../../../util/nuvra_analytic';
 import { ResponsiveNuvra, ResponsiveUI } from '../../../../util/responsive';
 import { AutoSizeText } from '../../../../widgets/auto_size_text';
 import { FadeInImage } from '../../../../widgets/custom_fadeInImage';
-import { cssColor } from '../../../../widgets/styles';
 import type { Pasillo } from '../../../models/pasillo';
 import { ServiceProvider } from '../../../providers/service_provider';
 import { coloresServicio } from '../../explorar/card_vertical';

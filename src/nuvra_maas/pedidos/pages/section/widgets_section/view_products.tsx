@@ -3,6 +3,7 @@
 // and its footer are drawn here. A view hands a branch to its cards only where that branch is
 // known to be the product's own (the branch on screen), so a card never adds to a wrong cart.
 
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { CardOpen, useCardTitle } from '@platform/card_action';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
@@ -17,7 +18,6 @@ import { AutoSizeText } from '../../../../widgets/auto_size_text';
 import { FadeInImage } from '../../../../widgets/custom_fadeInImage';
 import { DiscountBadge, DiscountWidget } from '../../../../widgets/discount_widget';
 import { Icon } from '../../../../widgets/icons';
-import { cssColor, NuvraColors } from '../../../../widgets/styles';
 import type { CaracteristicaProducto } from '../../../models/caracteristica_producto';
 import type { Producto } from '../../../models/producto';
 import type { Section } from '../../../models/section';

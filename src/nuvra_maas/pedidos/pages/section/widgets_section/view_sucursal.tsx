@@ -2,6 +2,7 @@
 // large branch cards in a sideways row and the compact branch cards in a column. A like changes
 // the branch record of the section's list in place; the like button itself talks to the server.
 
+import { cssColor } from '@common/widgets/styles';
 import { cardTitle } from '@platform/card_action';
 import { read } from '@platform/state';
 import { useState } from 'react';
@@ -15,7 +16,6 @@ import { Utils } from '../../../../util/utils';
 import { AutoSizeText } from '../../../../widgets/auto_size_text';
 import { FadeInImage } from '../../../../widgets/custom_fadeInImage';
 import { Icon } from '../../../../widgets/icons';
-import { cssColor } from '../../../../widgets/styles';
 import type { SucursalTipo } from '../../../models/sucursal_tipo';
 import { ServiceProvider } from '../../../providers/service_provider';
 import {

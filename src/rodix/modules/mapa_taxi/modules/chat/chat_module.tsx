@@ -4,13 +4,13 @@
 // mailto only). A message the socket could not send says so under its bubble; a tap sends it
 // again.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { read, useNotifier } from '@platform/state';
 import type { VNode } from 'preact';
 import { useEffect, useRef } from 'react';
 import { flavorTitle } from '../../../../global/flavors';
 import { Global } from '../../../../global/global';
 import { ListenerMensajes } from '../../../../models/listener_mensajes';
-import { ThemeChanger } from '../../../../provider/theme_changer';
 import { printDevRx } from '../../../../utils/print_dev_rx';
 import { getPath } from '../../../../utils/utils_dispositivo';
 import { AppBarWidget } from '../../../../widgets/custom_appbar';

@@ -1,6 +1,7 @@
 // The home form's request build: what each build writes into the record, the phone validation
 // gate and the hand-over to the ride or errand side.
 
+import { Servicio } from '@common/models/servicio';
 import { provide, read, setProviders } from '@platform/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavoritoController } from '../../../../controller/favorito_controller';
@@ -8,7 +9,6 @@ import { PerfilController } from '../../../../controller/perfil_controller';
 import { Response } from '../../../../data/responses/response';
 import { Configuracion } from '../../../../models/configuracion';
 import { Favorito } from '../../../../models/favorito';
-import { Servicio } from '../../../../models/servicio';
 import { Usuario } from '../../../../models/usuario';
 import { CompraProvider } from '../../../../provider/compra_provider';
 import { ConfiguracionProvider } from '../../../../provider/configuracion_provider';
@@ -30,7 +30,7 @@ vi.mock('../../../../widgets/custom_view_toast', () => ({ customViewToast: () =>
 
 /** The validation dialogs shown, with their buttons. */
 const dialogs = vi.hoisted(() => [] as { title: string; message: string; si: () => void; no: () => void }[]);
-vi.mock('../../../../widgets/alert', () => ({
+vi.mock('@common/widgets/alert', () => ({
   alertSimpleMessage: async (
     title: string,
     message: string,

@@ -1,8 +1,8 @@
+import { Servicio } from '@common/models/servicio';
 import { provide, read, setProviders } from '@platform/state';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PerfilController } from '../../../../controller/perfil_controller';
 import { Response } from '../../../../data/responses/response';
-import { Servicio } from '../../../../models/servicio';
 import { Usuario } from '../../../../models/usuario';
 import { PerfilProvider } from '../../../../provider/perfil_provider';
 import { Utils } from '../../../../utils/utils';
@@ -20,7 +20,7 @@ vi.mock('../../../../widgets/custom_view_toast', () => ({
     toasts.push([title, message]);
   },
 }));
-vi.mock('../../../../widgets/alert', () => ({
+vi.mock('@common/widgets/alert', () => ({
   alertSimpleMessage: async (_title: string, message: string, o: { callBack?: () => void }) => {
     banners.push(message);
     dialogs.push(o);

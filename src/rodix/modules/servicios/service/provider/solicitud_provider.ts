@@ -1,11 +1,12 @@
 // The ride request of the taxi home: it builds the request record and hands it to the socket of
 // its kind. Registered at the root and made on its first lookup.
 
+import type { Servicio } from '@common/models/servicio';
+import { alertSimpleMessage } from '@common/widgets/alert';
 import { ChangeNotifier, read } from '@platform/state';
 import { FavoritoController } from '../../../../controller/favorito_controller';
 import { PerfilController } from '../../../../controller/perfil_controller';
 import { Favorito } from '../../../../models/favorito';
-import type { Servicio } from '../../../../models/servicio';
 import { ConfiguracionSolicitud, SolicitudServicio } from '../../../../models/solicitud_servicio';
 import type { Usuario } from '../../../../models/usuario';
 import { CompraProvider } from '../../../../provider/compra_provider';
@@ -16,7 +17,6 @@ import { LocationServices } from '../../../../services/location_services';
 import { printDevRx } from '../../../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../../../utils/shared_preferences_helper';
 import { Utils } from '../../../../utils/utils';
-import { alertSimpleMessage } from '../../../../widgets/alert';
 import { customViewToast } from '../../../../widgets/custom_view_toast';
 import { HomeProvider } from '../../../home/home_provider';
 import type { ServiciosActivos } from '../../../home/home_records';

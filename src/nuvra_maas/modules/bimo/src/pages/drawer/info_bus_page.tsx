@@ -1,11 +1,11 @@
 // "Consultar Bus": a city bus by plate or unit number, with its driver and company, and the
 // complaint about that bus. The complaint goes for the bus shown; a failed one keeps the form.
 
+import { Validations } from '@common/util/validations';
 import { useInFlight } from '@platform/async';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useEffect, useState } from 'react';
-import { Validations } from '../../../../../../rodix/utils/validations';
 import { Icon } from '../../../../../widgets/icons';
 import { ProgressDialog } from '../../../../../widgets/progress_dialog';
 import { BimoController } from '../../controllers/bimo_controller';

@@ -2,11 +2,11 @@
 // stop chosen from the sheet shows the routes that serve it with their next buses, draws those
 // buses and the walk from the pin to it. A next-bus card opens that route's map.
 
+import { cssColor } from '@common/widgets/map_kit_types';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useEffect, useMemo, useState } from 'react';
-import { cssColor } from '../../../../../widgets/map_kit_types';
 import { Spinner } from '../../../../../widgets/progress_dialog';
 import { SlidingSheet } from '../../../../../widgets/sliding_sheet';
 import type { RutaProxima } from '../../models/ruta';

@@ -1,12 +1,12 @@
 // The routes tab: the city's routes with a search by name; a route's panel lists its
 // sub-routes; a route or sub-route opens the route map at its card.
 
+import { cssColor } from '@common/widgets/map_kit_types';
+import { usePullToRefresh } from '@common/widgets/refresh_indicator';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
-import { cssColor } from '../../../../../widgets/map_kit_types';
 import { Spinner } from '../../../../../widgets/progress_dialog';
-import { usePullToRefresh } from '../../../../../widgets/refresh_indicator';
 import type { Ruta } from '../../models/ruta';
 import { GeneralProvider } from '../../providers/general_provider';
 import { MapRutaProvider } from '../../providers/map_ruta_provider';

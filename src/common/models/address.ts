@@ -1,13 +1,15 @@
-// The taxi package's reverse-geocoding reply for one position, with its display texts.
+// The reverse-geocoding service's answer for one position. `AddressFields` holds the fields and
+// their reading, which both packages share; `Address` is the taxi package's record with its display
+// texts, which the super app also receives from the taxi favourites lookup.
 
 import type { JsonMap } from '@platform/json';
-import { optInt, optText } from '../utils/json_fields';
+import { optInt, optText } from '../util/json_fields';
 
 function unir(a: string, joiner: string, b: string): string {
   return a !== '' && b !== '' ? `${a}${joiner}${b}` : `${a}${b}`;
 }
 
-export class Address {
+export abstract class AddressFields {
   /** 1 when the service found streets. */
   en = -1;
   /** City name. */
@@ -21,15 +23,9 @@ export class Address {
   /** Cross street. */
   st2 = '';
 
-  /** Fields left out (or undefined) keep their defaults. */
-  constructor(init: Partial<Pick<Address, 'en' | 'nC' | 'nB' | 'idC' | 'idB' | 'st1' | 'st2'>> = {}) {
-    for (const [k, v] of Object.entries(init)) {
-      if (v !== undefined) (this as unknown as Record<string, unknown>)[k] = v;
-    }
-  }
-
-  static fromMap(m: JsonMap): Address {
-    return new Address({
+  /** The fields of a reply; absent ones get their defaults, a mistyped one throws `JsonTypeError`. */
+  static readFields(m: JsonMap): Pick<AddressFields, 'en' | 'nC' | 'nB' | 'idC' | 'idB' | 'st1' | 'st2'> {
+    return {
       en: optInt(m, 'en') ?? -1,
       nC: optText(m, 'nC') ?? '',
       nB: optText(m, 'nB') ?? '',
@@ -37,7 +33,7 @@ export class Address {
       idB: optInt(m, 'idB') ?? -1,
       st1: optText(m, 'st1') ?? '',
       st2: optText(m, 'st2') ?? '',
-    });
+    };
   }
 
   toMap(): JsonMap {
@@ -54,6 +50,20 @@ export class Address {
 
   toJson(): string {
     return JSON.stringify(this.toMap());
+  }
+}
+
+export class Address extends AddressFields {
+  /** Fields left out (or undefined) keep their defaults. */
+  constructor(init: Partial<Pick<Address, 'en' | 'nC' | 'nB' | 'idC' | 'idB' | 'st1' | 'st2'>> = {}) {
+    super();
+    for (const [k, v] of Object.entries(init)) {
+      if (v !== undefined) (this as unknown as Record<string, unknown>)[k] = v;
+    }
+  }
+
+  static fromMap(m: JsonMap): Address {
+    return new Address(AddressFields.readFields(m));
   }
 
   /** Both streets joined by " y ", one street alone, or "". */
@@ -83,7 +93,7 @@ export class Address {
     return this.idC;
   }
 
-  toString(): string {
+  override toString(): string {
     return `Address{_en: ${this.en}, _nC: ${this.nC}, _nB: ${this.nB}, _idC: ${this.idC}, _idB: ${this.idB}, _st1: ${this.st1}, _st2: ${this.st2}}`;
   }
 }

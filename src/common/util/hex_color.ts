@@ -1,6 +1,6 @@
 // Colours as 32-bit ARGB values, and `HexColor`: a colour read from a server's hexadecimal text.
 
-import { FormatError } from '../models/strict_json';
+import { FormatError } from '@platform/json_strict';
 
 export const COLOR_ERROR = 'An error occurred when converting a color';
 

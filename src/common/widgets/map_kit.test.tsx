@@ -1,12 +1,12 @@
+import { MapKitHelp } from '@nuvra/widgets/map_kit_help';
+import { UtilMaps } from '@nuvra/widgets/util_maps';
 import { clearSettings, setSettings } from '@platform/assets';
 import { type MapView, mapDefaults } from '@platform/maps';
 import { cleanup, render, waitFor } from '@testing-library/preact';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapKit, type MapKitProps } from './map_kit';
 import { MapKitController } from './map_kit_controller';
-import { MapKitHelp } from './map_kit_help';
 import { CameraPosition, CameraUpdate, LatLng, MapPresent, type Marker } from './map_kit_types';
-import { UtilMaps } from './util_maps';
 
 const W = 390;
 const H = 600;

@@ -2,8 +2,8 @@
 // it receives and keeps it while the page lives; a rebuilt map gives a new one. Every operation
 // acts only for the `google` map service and does nothing once the map is gone.
 
+import { makePrinter } from '@platform/log';
 import type { MapView } from '@platform/maps';
-import { printDev } from '../util/print_dev';
 import {
   type CameraPosition,
   type CameraUpdate,
@@ -12,6 +12,9 @@ import {
   type Marker,
   type ScreenCoordinate,
 } from './map_kit_types';
+
+/** Development log of both packages' maps. */
+const printDev = makePrinter(() => true, '[map]');
 
 export class MapKitController {
   constructor(

@@ -1,9 +1,10 @@
-// The taxi package's device-identifier, e-mail and Ecuadorian identity-card checks.
+// The e-mail pattern both packages check, and the taxi package's device-identifier, e-mail and
+// Ecuadorian identity-card checks.
 
 import { device } from '@platform/device';
 
 /** The HTML standard's valid e-mail address, with domain labels of up to 255 characters. */
-const EMAIL =
+export const EMAIL_PATTERN =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
 
 export class Validations {
@@ -23,7 +24,7 @@ export class Validations {
   }
 
   static validateMail(text: string): boolean {
-    return EMAIL.test(text);
+    return EMAIL_PATTERN.test(text);
   }
 
   /**

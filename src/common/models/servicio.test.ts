@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../utils/json_fields';
+import { JsonTypeError } from '../util/json_fields';
 import { Servicio } from './servicio';
 
 const answer = {

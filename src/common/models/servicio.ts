@@ -2,7 +2,7 @@
 // single-service choice ("servicioRodix"), which takes `puja` to `idC` only.
 
 import { type JsonMap, parseDoubleText } from '@platform/json';
-import { JsonTypeError, optAny, optInt, optText, orNull } from '../utils/json_fields';
+import { JsonTypeError, optAny, optInt, optText, orNull } from '../util/json_fields';
 
 export class Servicio {
   /** 2: the user chooses the driver from bids. */

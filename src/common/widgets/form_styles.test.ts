@@ -22,24 +22,24 @@ const usedClasses = (code: string) =>
   new Set([...code.matchAll(/(?<=["'` ])nv-[a-z][\w-]*/g)].map((m) => m[0]).filter((c) => !c.endsWith('-')));
 
 describe('form field styles', () => {
-  const formCss = read('nuvra_maas/widgets/form.css');
-  const fieldOnly = sources('.').filter((p) => /from '(@nuvra\/widgets|\.)\/form_field'/.test(read(p)));
+  const formCss = read('common/widgets/form.css');
+  const fieldOnly = sources('.').filter((p) => /from '(@common\/widgets|\.)\/form_field'/.test(read(p)));
 
   it('hold every rule of the whole look that a module importing only the fields uses', () => {
-    const wholeLook = definedClasses(read('nuvra_maas/widgets/nuvra.css'));
-    expect(fieldOnly).toContain('nuvra_maas/widgets/form.tsx');
+    const wholeLook = definedClasses(read('common/widgets/nuvra.css'));
+    expect(fieldOnly).toContain('common/widgets/form.tsx');
     expect(fieldOnly).toContain('rodix/modules/login_new/page1.tsx');
     // A class of the whole look written where the fields are (what a moved rule would break).
     expect(usedClasses("<i class='nv-icon nv-field-box'/>")).toEqual(new Set(['nv-icon', 'nv-field-box']));
     expect(wholeLook.has('nv-icon') && !definedClasses(formCss).has('nv-icon')).toBe(true);
-    for (const p of [...fieldOnly, 'nuvra_maas/widgets/form_field.tsx']) {
-      if (p === 'nuvra_maas/widgets/form.tsx') continue;
+    for (const p of [...fieldOnly, 'common/widgets/form_field.tsx']) {
+      if (p === 'common/widgets/form.tsx') continue;
       const missing = [...usedClasses(read(p))].filter(
         (c) => wholeLook.has(c) && !definedClasses(formCss).has(c),
       );
       expect({ module: p, missing }).toEqual({ module: p, missing: [] });
     }
-    expect(read('nuvra_maas/widgets/form_field.tsx')).toMatch(/^import '\.\/form\.css';$/m);
+    expect(read('common/widgets/form_field.tsx')).toMatch(/^import '\.\/form\.css';$/m);
   });
 
   it('define every colour and font variable they use', () => {
@@ -50,10 +50,10 @@ describe('form field styles', () => {
   });
 
   it('stay part of the whole look that form.tsx brings to every other page', () => {
-    const form = read('nuvra_maas/widgets/form.tsx');
+    const form = read('common/widgets/form.tsx');
     expect(form).toMatch(/^export \* from '\.\/form_field';$/m);
     expect(form).toMatch(/^import '\.\/nuvra\.css';$/m);
-    const nuvra = read('nuvra_maas/widgets/nuvra.css');
+    const nuvra = read('common/widgets/nuvra.css');
     expect(nuvra).toMatch(/^@import '\.\/form\.css';$/m);
     // Only the sheet's own comment may stand before the import, or the browser drops it.
     expect(
