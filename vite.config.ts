@@ -3,8 +3,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { chunkRetry } from './scripts/chunk_retry.ts';
 import { contentPolicy } from './scripts/content_policy.ts';
+import { firstPageHints } from './scripts/first_page_hints.ts';
 import { precompress } from './scripts/precompress.ts';
 import { RETRY_PARAM } from './src/platform/chunk_retry.ts';
+import { browserStorageKey, encodeEntry } from './src/platform/storage_format.ts';
+import { settingsFile } from './src/rodix/global/settings_files.ts';
+import { K_FLAG_ENV, K_USER, TAXI_SECURE_STORE, TAXI_STORE_GROUP } from './src/rodix/utils/taxi_claves.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -46,14 +50,16 @@ export const SERVER_PATHS = [
 ];
 
 // The first route in a few files instead of one per small shared module (each costs a round trip
-// on a phone's network): everything the entry imports statically, the browser side of the device
-// plugins that start-up opens, the widgets and styles that both first pages share (so neither
-// downloads the other's page), the sign-in page of a new passenger with what it needs (its country picker included), the taxi
-// home of a signed-in one with what it needs, the location and push services and the request
-// digests that the home and the push service share (apart, so a signed-out first page does not
-// wait for them), and the push
-// service started after the first page with what it needs. Feature pages stay split by import(). Only with the app as the sole entry: the
-// gallery's entry would be merged into the first group.
+// on a phone's network): everything the entry imports statically; the native bridge with the
+// browser side of its plugins (loaded with the first plugin call, which no first page makes); the
+// widgets and styles that both first pages share (so neither downloads the other's page); the
+// sign-in page of a new passenger with what it needs (its country picker included); the taxi home
+// of a signed-in one with what it needs; the location service that the home and the push service
+// share; the request digests with the push facility (apart: neither first page waits for them,
+// they sign requests); the notices that the home and the push service show; and the push service
+// started after the first page with what it needs.
+// Feature pages stay split by import(). Only with the app as the sole entry: the gallery's entry
+// would be merged into the first group.
 const FIRST_ROUTE_CHUNKS = {
   groups: [
     { name: 'app', tags: ['$initial' as const], priority: 3 },
@@ -83,8 +89,20 @@ const FIRST_ROUTE_CHUNKS = {
     },
     {
       name: 'location',
-      test: /(src[\\/](platform[\\/](push|geolocation|digests)|rodix[\\/](services[\\/]location_services|utils[\\/]sha256)|common[\\/]util[\\/](extensions|md5))\.ts|@noble[\\/]hashes[\\/].*\.js)$/,
+      test: /src[\\/](platform[\\/]geolocation|rodix[\\/]services[\\/]location_services)\.ts$/,
       priority: 1.4,
+    },
+    {
+      name: 'digests',
+      test: /(src[\\/](platform[\\/](push|digests)|rodix[\\/]utils[\\/]sha256|common[\\/]util[\\/](extensions|md5))\.ts|@noble[\\/]hashes[\\/].*\.js)$/,
+      priority: 1.3,
+    },
+    // The toasts and banners, which the home shows and the push service too: apart from the home,
+    // which a signed-out start never loads.
+    {
+      name: 'notices',
+      test: /src[\\/](platform[\\/]toast|rodix[\\/]widgets[\\/](custom_toast|custom_view_toast))\.(tsx|css)$/,
+      priority: 1.25,
     },
     { name: 'home', test: /src[\\/]rodix[\\/]modules[\\/]home[\\/]home_module_rodix\.tsx$/, priority: 1.2 },
     { name: 'services', test: /src[\\/]rodix[\\/]services[\\/]push_notification\.ts$/, priority: 1 },
@@ -106,6 +124,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 600,
+      // Every browser the target takes preloads modules itself; one without that support only
+      // fetches the entry's imports when it reads them.
+      modulePreload: { polyfill: false },
       outDir: gallery ? 'dist-gallery' : 'dist',
       rollupOptions: {
         input,
@@ -117,6 +138,17 @@ export default defineConfig(({ mode }) => {
     plugins: [
       contentPolicy(),
       chunkRetry(),
+      firstPageHints({
+        signedIn: here('./src/rodix/modules/home/home_module_rodix.tsx'),
+        signedOut: here('./src/rodix/modules/login_new/page1.tsx'),
+        sessionKey: browserStorageKey('s', TAXI_SECURE_STORE, K_USER),
+        settings: {
+          key: browserStorageKey('p', TAXI_STORE_GROUP, K_FLAG_ENV),
+          value: encodeEntry({ t: 'b', v: true }),
+          developer: `assets/${settingsFile(true)}`,
+          shipped: `assets/${settingsFile(false)}`,
+        },
+      }),
       VitePWA({
         disable: !shipped,
         injectRegister: false,

@@ -1,19 +1,20 @@
 // `npm run bench` (after a build): what the first route costs to load and how soon it paints.
 //   (a) gzipped JS + CSS fetched until the first page (sign-in) is shown, and every other chunk of
-//       dist/assets, against the 65 kB budget (goal 50 kB), and how many files that takes
+//       dist/assets, against the 50 kB budget, and how many files that takes
 //       (each one a round trip on a phone's network), against 10; the taxi home's chunk must not
 //       be among them, nor in the seconds after (the push service's start);
 //   (b) cold start to first-contentful-paint (the start-up view) with a 4x CPU slowdown, a new
-//       context per run, median of 5, against 1.0 s;
+//       context per run, median of 5, against 1.0 s, and the round trips that paint waited for,
+//       against the floor (the page alone);
 //   (c) the same cold start on a slow phone network (150 ms round trip, 1.6 Mbit/s down), for
 //       the record. (b) and (c) also give the time until the first page replaces the start-up view.
 //   (d) for a signed-in passenger, whose first route is the taxi home: JS + CSS fetched before the
-//       home is shown (80 kB, goal 50 kB, 10 files; the sign-in page's chunk must not be among
-//       them), first paint at 4x CPU, the time until the home's map shows its markers (the map
-//       library loads after the first paint), the largest contentful paint (the browser's own
-//       'largest-contentful-paint' entries, the last one once the map is drawn) against 2.0 s, and
-//       every request the start sends more than once (same method and address) until it is
-//       quiet, against none;
+//       home is shown (50 kB, 10 files; the sign-in page's chunk must not be among
+//       them), first paint at 4x CPU and its round trips, the time until the home's map shows its
+//       markers (the map library loads after the first paint), the largest contentful paint (the
+//       browser's own 'largest-contentful-paint' entries, the last one once the map is drawn)
+//       against 2.0 s, and every request the start sends more than once (same method and address)
+//       until it is quiet, against none;
 //   (e) the tracking map with 500 vehicle markers all moving at once (dist-gallery's bench page):
 //       main-thread time of each move and the frame gaps, against 16 ms;
 //   (g) the bus route map with 500 live buses on the canvas vehicle layer (dist-gallery's bench
@@ -32,21 +33,17 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from '../e2e/chromium';
 import { createSim } from '../sim/server';
+import { coldPage, HOME, signInPassenger } from './signed_in';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const DIST_GALLERY = fileURLToPath(new URL('../dist-gallery', import.meta.url));
-/** The seeded passenger that `npm start` prints. */
-const PASSENGER = { phone: '991234567', password: 'demo1234' };
-const HOME = '.nav-page:not([hidden])[data-route="HomeRouteRodix"]';
 const FRAME_BUDGET_MS = 16;
 const MOVE_CYCLES = 120;
-/** Gzipped JS + CSS of the first route: signed out (sign-in page) and signed in (taxi home). */
-const SIGNED_OUT_BUDGET = 65_000;
-const SIGNED_IN_BUDGET = 80_000;
-const SIZE_GOAL = 50_000;
+/** Gzipped JS + CSS of each first route: signed out (sign-in page) and signed in (taxi home). */
+const FIRST_ROUTE_BUDGET = 50_000;
 /** Largest contentful paint of the signed-in home at CPU_SLOWDOWN. */
 const LCP_BUDGET_MS = 2000;
 /** How long a signed-out start is watched after its first page (the push service starts 1 s after it). */
@@ -78,36 +75,11 @@ interface Loaded {
   gzipped: number;
 }
 
-/**
- * A context where the seeded passenger has signed in. Its stores hold the session (the secure
- * store's key cannot leave the browser, so the context is kept rather than its state copied);
- * `coldPage` empties its caches before each run.
- */
+/** A context where the seeded passenger has signed in; `coldPage` empties its caches before each run. */
 async function signedIn(browser: Browser, origin: string): Promise<BrowserContext> {
   const context = await phoneContext(browser, origin);
-  const page = await context.newPage();
-  await page.goto(`${origin}/`);
-  const phone = page.getByRole('textbox', { name: 'Celular' });
-  await phone.click();
-  await phone.pressSequentially(PASSENGER.phone, { delay: 20 });
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByText('Ingresa tu contraseña', { exact: true }).waitFor();
-  await page.getByLabel('Contraseña', { exact: true }).fill(PASSENGER.password);
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-  await page.locator(HOME).waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1000);
-  await page.close();
+  await signInPassenger(context, origin);
   return context;
-}
-
-/** A new page in `context` with no HTTP cache, service worker or cache storage left from before. */
-async function coldPage(context: BrowserContext, origin: string): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage' });
-  await cdp.detach();
-  return page;
 }
 
 /**
@@ -141,11 +113,15 @@ async function firstRouteLoad(browser: Browser, origin: string, home?: BrowserCo
     pending.add(r.url());
     lastStart = Date.now();
   });
+  // A lazily loaded chunk's static imports are warmed by a fetch, and the module loader then takes
+  // the same file from the HTTP cache: one file, counted once.
+  const once = new Set<string>();
   page.on('requestfinished', (r) => {
     reads.push(
       (async () => {
         const response = await r.response();
-        if (response && pending.has(r.url())) {
+        if (response && pending.has(r.url()) && !once.has(r.url())) {
+          once.add(r.url());
           loaded.push({ url: r.url(), gzipped: gz(await response.body()) });
         }
       })()
@@ -207,8 +183,7 @@ function reportLoad(title: string, loaded: Loaded[], budget: number, foreign: st
   console.log(title);
   for (const l of loaded) console.log(`  ${kb(l.gzipped).padStart(9)}  ${new URL(l.url).pathname}`);
   const sizeOk = total <= budget;
-  const goal = total <= SIZE_GOAL ? 'goal met' : `goal ${kb(SIZE_GOAL)} not met`;
-  console.log(`  ${kb(total).padStart(9)}  total, budget ${kb(budget)}: ${verdict(sizeOk)} (${goal})`);
+  console.log(`  ${kb(total).padStart(9)}  total, budget ${kb(budget)}: ${verdict(sizeOk)}`);
   const filesOk = loaded.length <= FILES_BUDGET;
   console.log(`  ${String(loaded.length).padStart(9)}  files, budget ${FILES_BUDGET}: ${verdict(filesOk)}`);
   // A chunk's name is its file name without the build's 8-character hash ("signin-shared" is not "signin").
@@ -236,6 +211,29 @@ async function firstPaintMs(page: Page): Promise<number> {
   return ms < 0 ? Number.POSITIVE_INFINITY : ms;
 }
 
+/** Round trips before the first paint can be drawn: the page's own alone is the floor. */
+const ROUND_TRIPS_FLOOR = 1;
+
+/**
+ * Round trips the first contentful paint waited for: the page's own, and one more for each level
+ * of render-blocking files below it that had started by then (a file that a style sheet imports
+ * sits a level below the sheet), by the browser's own render-blocking status of each file.
+ */
+async function roundTripsBeforePaint(page: Page, paint: number): Promise<number> {
+  const levels = await page.evaluate(
+    (before) =>
+      (
+        performance.getEntriesByType('resource') as (PerformanceResourceTiming & {
+          renderBlockingStatus?: string;
+        })[]
+      )
+        .filter((e) => e.renderBlockingStatus === 'blocking' && e.startTime < before)
+        .map((e) => (e.initiatorType === 'css' ? 2 : 1)),
+    paint,
+  );
+  return 1 + Math.max(0, ...levels);
+}
+
 /** Milliseconds from navigation start until the first page replaced the start-up view. */
 async function firstPageMs(page: Page): Promise<number> {
   await page.waitForFunction(
@@ -249,6 +247,8 @@ async function firstPageMs(page: Page): Promise<number> {
 
 interface ColdStart {
   paint: number;
+  /** Round trips before the first paint. */
+  trips: number;
   firstPage: number;
   /** Signed-in runs: until the home's map shows its markers. */
   mapDrawn?: number;
@@ -281,15 +281,30 @@ async function lcpMs(page: Page): Promise<number> {
   return ms < 0 ? Number.POSITIVE_INFINITY : ms;
 }
 
-/** Counts every request of `page` by method and address (the page's own scripts and styles included). */
-function countRequests(page: Page): { sent: Map<string, number>; lastAt: () => number } {
+/**
+ * Counts every request of the page that reached the network, by method and address (its own
+ * scripts and styles included). A file it takes from its HTTP cache is not sent again: a lazily
+ * loaded chunk's static imports are warmed by a fetch, and the module loader then reads them from
+ * the cache.
+ */
+async function countRequests(cdp: CDPSession): Promise<{ sent: Map<string, number>; lastAt: () => number }> {
   const sent = new Map<string, number>();
+  const asked = new Map<string, string>();
   let last = Date.now();
-  page.on('request', (r) => {
-    const key = `${r.method()} ${new URL(r.url()).pathname}${new URL(r.url()).search}`;
-    sent.set(key, (sent.get(key) ?? 0) + 1);
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const url = new URL(e.request.url);
+    asked.set(e.requestId, `${e.request.method} ${url.pathname}${url.search}`);
     last = Date.now();
   });
+  cdp.on('Network.requestServedFromCache', (e) => asked.delete(e.requestId));
+  cdp.on('Network.responseReceived', (e) => {
+    const key = asked.get(e.requestId);
+    asked.delete(e.requestId);
+    if (!key || e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.fromServiceWorker)
+      return;
+    sent.set(key, (sent.get(key) ?? 0) + 1);
+  });
+  await cdp.send('Network.enable');
   return { sent, lastAt: () => last };
 }
 
@@ -304,11 +319,12 @@ async function coldStarts(browser: Browser, origin: string, profile: Profile): P
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', profile.network);
     }
-    const requests = profile.home ? countRequests(page) : undefined;
+    const requests = profile.home ? await countRequests(cdp) : undefined;
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     const paint = await firstPaintMs(page);
+    const trips = await roundTripsBeforePaint(page, paint);
     const firstPage = await firstPageMs(page);
-    const run: ColdStart = { paint, firstPage };
+    const run: ColdStart = { paint, trips, firstPage };
     if (requests) {
       run.mapDrawn = await mapDrawnMs(page);
       while (Date.now() - requests.lastAt() < QUIET_MS) await page.waitForTimeout(100);
@@ -326,6 +342,7 @@ function reportColdStarts(title: string, runs: ColdStart[]): number {
   const paint = median(runs.map((r) => r.paint));
   console.log(title);
   console.log(`  first paint: ${runs.map((r) => `${r.paint.toFixed(0)} ms`).join(', ')}`);
+  console.log(`  round trips before it: ${runs.map((r) => r.trips).join(', ')}`);
   console.log(`  first page:  ${runs.map((r) => `${r.firstPage.toFixed(0)} ms`).join(', ')}`);
   const maps = runs.flatMap((r) => (r.mapDrawn === undefined ? [] : [r.mapDrawn]));
   if (maps.length) console.log(`  map drawn:   ${maps.map((m) => `${m.toFixed(0)} ms`).join(', ')}`);
@@ -337,6 +354,16 @@ function reportColdStarts(title: string, runs: ColdStart[]): number {
       (lcps.length ? `, LCP ${median(lcps).toFixed(0)} ms` : ''),
   );
   return paint;
+}
+
+/** Every run's first paint waited for the page alone. */
+function reportTrips(runs: ColdStart[]): boolean {
+  const most = Math.max(...runs.map((r) => r.trips));
+  const ok = most <= ROUND_TRIPS_FLOOR;
+  console.log(
+    `  round trips before the first paint: at most ${most}, floor ${ROUND_TRIPS_FLOOR}: ${verdict(ok)}`,
+  );
+  return ok;
 }
 
 /** The signed-in figures besides first paint: LCP (median) and requests sent twice (any run). */
@@ -642,7 +669,7 @@ async function main(): Promise<void> {
     const loadOk = reportLoad(
       'First route: JS + CSS loaded until the first page is shown (gzipped)',
       loaded,
-      SIGNED_OUT_BUDGET,
+      FIRST_ROUTE_BUDGET,
       'home',
     );
 
@@ -655,7 +682,7 @@ async function main(): Promise<void> {
     console.log('Other chunks in dist/assets, loaded on demand (gzipped)');
     for (const f of assetChunks().filter((c) => !firstNames.has(c))) {
       const size = gz(readFileSync(join(DIST, 'assets', f)));
-      const note = size > SIGNED_IN_BUDGET ? '  (larger than the first-route budget)' : '';
+      const note = size > FIRST_ROUTE_BUDGET ? '  (larger than the first-route budget)' : '';
       console.log(`  ${kb(size).padStart(9)}  /assets/${f}${note}`);
     }
 
@@ -663,7 +690,7 @@ async function main(): Promise<void> {
       const ok = reportLoad(
         'Signed-in first route: JS + CSS loaded before the taxi home is shown (gzipped)',
         await firstRouteLoad(browser, sim.url, await signedIn(browser, sim.url)),
-        SIGNED_IN_BUDGET,
+        FIRST_ROUTE_BUDGET,
         'signin',
       );
       if (!(loadOk && laterOk && ok)) process.exitCode = 1;
@@ -674,6 +701,7 @@ async function main(): Promise<void> {
     const med = reportColdStarts(`Cold start, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`, cpu);
     const fcpOk = med <= FCP_BUDGET_MS;
     console.log(`  first paint budget ${FCP_BUDGET_MS} ms: ${verdict(fcpOk)}`);
+    const tripsOk = reportTrips(cpu);
     const slow = await coldStarts(browser, sim.url, { cpu: 1, network: SLOW_NETWORK });
     const down = SLOW_NETWORK.downloadThroughput * 8;
     reportColdStarts(
@@ -685,7 +713,7 @@ async function main(): Promise<void> {
     const homeLoadOk = reportLoad(
       'Signed-in first route: JS + CSS loaded before the taxi home is shown (gzipped)',
       await firstRouteLoad(browser, sim.url, home),
-      SIGNED_IN_BUDGET,
+      FIRST_ROUTE_BUDGET,
       'signin',
     );
     const homeRuns = await coldStarts(browser, sim.url, { cpu: CPU_SLOWDOWN, home });
@@ -693,6 +721,7 @@ async function main(): Promise<void> {
       reportColdStarts(`Signed-in cold start, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`, homeRuns) <=
       FCP_BUDGET_MS;
     console.log(`  first paint budget ${FCP_BUDGET_MS} ms: ${verdict(homeFcpOk)}`);
+    const homeTripsOk = reportTrips(homeRuns);
     const homeStartOk = reportHomeStart(homeRuns);
     await home.close();
 
@@ -706,8 +735,10 @@ async function main(): Promise<void> {
       loadOk,
       laterOk,
       fcpOk,
+      tripsOk,
       homeLoadOk,
       homeFcpOk,
+      homeTripsOk,
       homeStartOk,
       markersOk,
       busesOk,

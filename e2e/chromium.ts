@@ -3,7 +3,7 @@
 
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { PHONE_TIME_ZONE } from './timezone';
 
 export interface GeoPosition {
@@ -52,9 +52,13 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH (npm test does it as root)');
 }
 
+/** The switches every launch of the browser takes. */
+export function chromiumArgs(): string[] {
+  return process.getuid?.() === 0 ? ['--no-sandbox', ...ARGS] : ARGS;
+}
+
 export function launchChromium(): Promise<Browser> {
-  const args = process.getuid?.() === 0 ? ['--no-sandbox', ...ARGS] : ARGS;
-  return chromium.launch({ executablePath: findChromium(), args, headless: true });
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
 }
 
 /** A fresh context shaped like the target phone: portrait, touch, Spanish (Ecuador). */
@@ -75,4 +79,14 @@ export async function phoneContext(
   });
   await context.grantPermissions(['geolocation'], { origin });
   return context;
+}
+
+/** A new page in `context` with no HTTP cache, service worker or cache storage left from before. */
+export async function coldPage(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage' });
+  await cdp.detach();
+  return page;
 }

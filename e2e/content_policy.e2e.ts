@@ -2,7 +2,7 @@
 // an injected piece of markup would run is refused while the app itself keeps working.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { CONTENT_SECURITY_POLICY } from '../scripts/content_policy';
+import { policyWith, scriptDigest } from '../scripts/content_policy';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
@@ -17,8 +17,12 @@ describe('the shipped page', () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
     await page.getByText('Ingresa tu número de celular').waitFor();
+    // The policy, with the page's own inline script (its start-up hints) allowed by its digest.
+    const inline = await page
+      .locator('script:not([src])')
+      .evaluateAll((s) => s.map((e) => e.textContent ?? ''));
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(
-      CONTENT_SECURITY_POLICY,
+      policyWith(inline.map(scriptDigest)),
     );
 
     // An inline script, an inline event handler and a text run as code (what eval does).

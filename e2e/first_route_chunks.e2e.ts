@@ -1,10 +1,15 @@
-// A signed-out start shows the sign-in page without the location and push services' chunk (the
-// push service fetches it after the first page) and without the taxi home or the super app's
-// whole look; a signed-in start gets the location chunk with the home, and the home its payment
-// state and its requests in chunks of their own, and nothing of the sign-in page.
+// A signed-out start shows the sign-in page without the location chunk or the request digests'
+// chunk (the push service fetches both after the first page) and without the taxi home or the
+// super app's whole look; a signed-in start gets the location chunk with the home, and the home its
+// payment state and its requests in chunks of their own, and nothing of the sign-in page. The page
+// itself names what its first page needs: that page's files and the first settings file come with
+// the entry, before the server check answers, and the start-up view paints without the entry's
+// style sheet, which it waits for before it goes.
 
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { phoneContext } from './chromium';
+import { settingsFile } from '../src/rodix/global/settings_files';
+import { coldPage, phoneContext } from './chromium';
 import { type AppUnderTest, launchApp } from './harness';
 import { shot, shown, signInSeeded } from './s13_helpers';
 
@@ -16,6 +21,8 @@ afterEach(async () => {
 });
 
 const LOCATION_CHUNK = /\/assets\/location-[^/]+\.js$/;
+/** The request digests and the push facility. */
+const DIGESTS_CHUNK = /\/assets\/digests-[^/]+\.js$/;
 const HOME_CHUNK = /\/assets\/home-[^/]+\.js$/;
 /** The whole taxi route table, which loads with the first taxi page that is not a first page. */
 const TAXI_TABLE_CHUNK = /\/assets\/routes_rodix-[^/]+\.js$/;
@@ -33,7 +40,7 @@ const SIGNIN_PAGE = /\/assets\/signin-(?!shared-)[^/]+\.(js|css)$/;
 const WHOLE_LOOK_RULE = '.nv-apb';
 
 describe('the first route of a signed-out start', () => {
-  it('shows the sign-in page before the location chunk, which the push service fetches after it', async () => {
+  it('shows the sign-in page before the location and digests chunks, which the push service fetches after it', async () => {
     app = await launchApp({ shipped: true });
     // A new context: nothing of the first start cached, every request seen from the start.
     const page = await (await phoneContext(app.browser, app.sim.url)).newPage();
@@ -43,9 +50,15 @@ describe('the first route of a signed-out start', () => {
     const phone = page.getByRole('textbox', { name: 'Celular' });
     await phone.waitFor();
     const shownAt = Date.now();
-    await expect.poll(() => fetched.some((f) => LOCATION_CHUNK.test(f.url)), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => [LOCATION_CHUNK, DIGESTS_CHUNK].map((c) => fetched.some((f) => c.test(f.url))), {
+        timeout: 10_000,
+      })
+      .toEqual([true, true]);
     const location = fetched.find((f) => LOCATION_CHUNK.test(f.url));
+    const digestsChunk = fetched.find((f) => DIGESTS_CHUNK.test(f.url));
     expect(location?.at).toBeGreaterThanOrEqual(shownAt);
+    expect(digestsChunk?.at).toBeGreaterThanOrEqual(shownAt);
     expect(fetched.filter((f) => HOME_CHUNK.test(f.url))).toEqual([]);
     expect(fetched.filter((f) => TAXI_TABLE_CHUNK.test(f.url))).toEqual([]);
     // The digests sign requests only: the sign-in page is shown without their library.
@@ -53,7 +66,7 @@ describe('the first route of a signed-out start', () => {
     expect(before.length).toBeGreaterThan(0);
     for (const f of before)
       expect(DIGEST_LIBRARY.test(await (await page.request.get(f.url)).text()), f.url).toBe(false);
-    const digests = await page.request.get(location?.url ?? '');
+    const digests = await page.request.get(digestsChunk?.url ?? '');
     expect(DIGEST_LIBRARY.test(await digests.text())).toBe(true);
 
     const sheets = await page.evaluate(() =>
@@ -93,5 +106,71 @@ describe('the first route of a signed-out start', () => {
     await expect.poll(() => fetched.some((u) => FORM_CHUNK.test(u)), { timeout: 10_000 }).toBe(true);
     await page.waitForTimeout(1000);
     expect(fetched.filter((u) => SIGNIN_PAGE.test(u))).toEqual([]);
+  });
+});
+
+/** Requests of `page` whose address `matches` wait until the returned function is called. */
+async function holdBack(page: Page, matches: (url: URL) => boolean): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(matches, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const STARTUP_VIEW = '#arranque';
+const FIRST_SETTINGS = `/assets/${settingsFile(false)}`;
+
+describe('what the page itself asks for', () => {
+  it.each([
+    ['a signed-out start', false, SIGNIN_PAGE, HOME_CHUNK],
+    ['a signed-in start', true, HOME_CHUNK, SIGNIN_PAGE],
+  ])(
+    '%s fetches its first page and settings with the entry, before the server check answers',
+    async (_n, signedIn, own, other) => {
+      app = await launchApp({ shipped: true });
+      let context = await phoneContext(app.browser, app.sim.url);
+      if (signedIn) {
+        await signInSeeded(app.page);
+        context = app.context;
+      }
+      const page = await coldPage(context, app.sim.url);
+      const fetched: string[] = [];
+      page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+      const release = await holdBack(page, (url) => url.pathname === '/api/');
+      await page.goto(`${app.sim.url}/`);
+      await expect.poll(() => fetched.some((u) => own.test(u)), { timeout: 10_000 }).toBe(true);
+      expect(await page.locator(STARTUP_VIEW).count()).toBe(1);
+      expect(fetched.filter((u) => u === FIRST_SETTINGS)).toEqual([FIRST_SETTINGS]);
+      release();
+      await page.locator(STARTUP_VIEW).waitFor({ state: 'detached', timeout: 30_000 });
+      // The start's own fetch of the settings took the preloaded answer.
+      expect(fetched.filter((u) => u === FIRST_SETTINGS)).toEqual([FIRST_SETTINGS]);
+      expect(fetched.filter((u) => other.test(u))).toEqual([]);
+    },
+  );
+
+  it('paints the start-up view without the entry style sheet, and keeps it until the sheet applies', async () => {
+    app = await launchApp({ shipped: true });
+    const page = await (await phoneContext(app.browser, app.sim.url)).newPage();
+    const release = await holdBack(page, (url) => /^\/assets\/main-[^/]+\.css$/.test(url.pathname));
+    await page.goto(`${app.sim.url}/`, { waitUntil: 'commit' });
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length), {
+        timeout: 10_000,
+      })
+      .toBe(1);
+    // The first page is drawn under the start-up view, which stays while the sheet is held back.
+    await page
+      .locator('.nav-page[data-route="page1RouteRodix"] h1')
+      .waitFor({ state: 'attached', timeout: 30_000 });
+    expect(await page.locator(STARTUP_VIEW).isVisible()).toBe(true);
+    release();
+    await page.locator(STARTUP_VIEW).waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Montserrat');
   });
 });

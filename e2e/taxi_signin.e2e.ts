@@ -269,6 +269,9 @@ describe('taxi administration page', () => {
     app = await launchApp();
     const { page, sim } = app;
     const title = page.getByText('Ingresa tu número de celular');
+    // The page draws again once the phone's country is known (the device facility loads with its
+    // first call), and a new drawing starts the count again: tap once the start is quiet.
+    await page.waitForLoadState('networkidle');
     for (let i = 0; i < 10; i++) await title.click();
     const dialog = page.getByRole('alertdialog', { name: 'Administración' });
     await dialog.getByText('Ingresa la contraseña').waitFor();

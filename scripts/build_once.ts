@@ -20,6 +20,8 @@ export const INPUTS = [
   'tsconfig.json',
   'package-lock.json',
   'scripts/precompress.ts',
+  'scripts/chunk_retry.ts',
+  'scripts/first_page_hints.ts',
 ];
 
 function filesOf(path: string): string[] {

@@ -2,10 +2,11 @@
 // module address for the rest of the page's life (src/platform/chunk_retry.ts says how).
 //   - Every dynamic import of a chunk, `import("./x.js")`, becomes
 //     `__importarChunk("./x.js", import.meta.url)`, which retries under a fresh address.
-//   - The preload helper warms a lazily loaded chunk's static imports with `fetch` instead of
+//   - The preload helper warms a lazily loaded chunk and its static imports with `fetch` instead of
 //     `<link rel=modulepreload>`: such a browser would remember a failed module preload too, and the
 //     chunk's static imports cannot change their addresses. The hashed chunks are cached for good,
-//     so the module loader then takes the fetched copy from the HTTP cache.
+//     and the import waits until the fetches have ended (a failed one included), so the module
+//     loader takes every file from the HTTP cache and none is fetched twice.
 // Both rewrites fail the build when they find nothing to rewrite, so a new Vite cannot silently
 // bring the old behaviour back.
 
@@ -18,7 +19,7 @@ const PRELOAD_HELPER = /^\0vite\/preload-helper/;
 
 /** Where the helper creates the preload link of a dependency. */
 const LINK_CREATION = 'const link = document.createElement("link");';
-const JS_WARM_UP = `if (!isCss) { fetch(dep.href, { credentials: "same-origin" }).catch(() => {}); return; }\n\t\t\t\t`;
+const JS_WARM_UP = `if (!isCss) return fetch(dep.href, { credentials: "same-origin" }).then((r) => r.arrayBuffer()).then(() => {}, () => {});\n\t\t\t\t`;
 
 /** Rewrites the dynamic imports of relative chunks in one chunk's code; exported for its test. */
 export function rewriteDynamicImports(code: string): { code: string; count: number } {

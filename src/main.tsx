@@ -4,7 +4,7 @@
 import '@platform/chunk_retry';
 import '@platform/fonts.css';
 import '@platform/app_shell.css';
-import { installPictureRule } from '@platform/image';
+import { installPictureRule } from '@platform/picture_rule';
 import { main } from '@rodix/main_belqara';
 
 installPictureRule();

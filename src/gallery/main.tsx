@@ -4,9 +4,9 @@
 // A separate entry: nothing here is part of the app's own bundle.
 
 import '@platform/chunk_retry';
-import { installPictureRule } from '@platform/image';
 import { appNavigator, lazyRoute, type PageComponent } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
+import { installPictureRule } from '@platform/picture_rule';
 import { setProviders } from '@platform/state';
 import { render } from 'preact';
 import { registerHooksNuvra } from '../nuvra_maas/hooks_nuvra';

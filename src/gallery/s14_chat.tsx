@@ -16,7 +16,6 @@ import { ProcessProvider } from '../nuvra_maas/modules/nuvra_plus/providers/proc
 import { Pedido } from '../nuvra_maas/pedidos/models/pedido';
 import { ChatProvider } from '../nuvra_maas/pedidos/providers/chat_provider';
 import { PedidoProvider } from '../nuvra_maas/pedidos/providers/pedido_provider';
-import { socketStatusSource } from '../nuvra_maas/providers_nuvra';
 import { ConnectivitySocketStatusProvider } from '../nuvra_maas/services/status_providers';
 import { SocketManager } from '../nuvra_maas/socket/socket_manager';
 import { ANA_SESION, enlazarSimulador } from './s13_setup';
@@ -49,7 +48,7 @@ setProviders([
   provide(ProcessProvider, () => process),
   provide(ChatProvider, () => new ChatProvider()),
   provide(PedidoProvider, () => new PedidoProvider()),
-  provide(ConnectivitySocketStatusProvider, () => new ConnectivitySocketStatusProvider(socketStatusSource())),
+  provide(ConnectivitySocketStatusProvider, () => ConnectivitySocketStatusProvider.conSocketManager()),
 ]);
 appNavigator.addRoutes({
   misPedidosChatRoute: lazyRoute(

@@ -1,6 +1,6 @@
 // Taxi text styles, app bars, month strip, images, card tiles, rating tags and country selector.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { Utiles } from '@rodix/utils/utiles';
 import { NormalStyle, TitleStyle } from '@rodix/widgets/action_button';
 import { AppBarSliver } from '@rodix/widgets/custom_appbar';

@@ -20,6 +20,7 @@ function sinIdentificador(): void {
   const real = device();
   device.set({
     facts: async () => ({ ...(await real.facts()), id: '' }),
+    locale: () => real.locale(),
     imei: async () => undefined,
     simCountry: () => real.simCountry(),
   });

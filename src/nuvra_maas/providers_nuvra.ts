@@ -1,34 +1,12 @@
 // The super app's providers, placed at the root after the taxi package's. Each is made on its
-// first lookup and kept for the run. The three status entries own their watchers; the socket
-// status watcher loads the socket manager only when it is first looked up.
+// first lookup and kept for the run. The three status entries own their watchers and load with
+// their first reader; the socket status watcher loads the socket manager only when it first
+// listens (`socketStatusSource`).
 
-import { injector } from '@platform/injector';
-import { type ProviderEntry, provide, provideKey } from '@platform/state';
+import { type ProviderEntry, provideKey } from '@platform/state';
 import { registerHooksNuvra } from './hooks_nuvra';
 import type { PedidoProvider } from './pedidos/providers/pedido_provider';
-import type { SocketStatusSource } from './services/connectivity_socket_service';
-import {
-  BatteryStateProvider,
-  ConnectivitySocketStatusProvider,
-  ConnectivityStatusProvider,
-} from './services/status_providers';
-
-/**
- * The socket manager's status channel, reached when the watcher first listens: registering the
- * manager there too keeps an early lookup working; the entry function's registration then keeps
- * that one manager.
- */
-export function socketStatusSource(): SocketStatusSource {
-  return {
-    listen(fn) {
-      void import('./socket/socket_manager').then(({ SocketManager, registerSocketManager }) => {
-        registerSocketManager();
-        injector.get(SocketManager).socketStatus.listen(fn);
-      });
-      return true;
-    },
-  };
-}
+import type { ConnectivitySocketStatusProvider } from './services/status_providers';
 
 registerHooksNuvra();
 
@@ -68,9 +46,11 @@ export const providersNuvra: readonly ProviderEntry[] = [
   provideKey('nuvra/TrackingRodixProvider'),
   provideKey('nuvra/PagosRecargasProvider'),
   provideKey('nuvra/CompraAbiertaProvider'),
-  provide(ConnectivityStatusProvider, () => new ConnectivityStatusProvider()),
-  provide(BatteryStateProvider, () => new BatteryStateProvider()),
-  provide(ConnectivitySocketStatusProvider, () => new ConnectivitySocketStatusProvider(socketStatusSource())),
+  provideKey('nuvra/ConnectivityStatusProvider'),
+  provideKey('nuvra/BatteryStateProvider'),
+  provideKey<ConnectivitySocketStatusProvider>('nuvra/ConnectivitySocketStatusProvider', (cls) =>
+    (cls as typeof ConnectivitySocketStatusProvider).conSocketManager(),
+  ),
   provideKey('nuvra/ProviderLogin'),
   provideKey('nuvra/VerifyPhoneProvider'),
   provideKey('nuvra/ServiceSectionProvider'),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  appAssetUrl,
   assetUrl,
   clearSettings,
   loadJsonAsset,
@@ -115,5 +116,19 @@ describe('loadJsonAsset', () => {
     expect(await loadJsonAsset('broken.json')).toBeUndefined();
     expect(await loadJsonAsset('error.json')).toBeUndefined();
     expect(await loadJsonAsset('absent.json')).toBeUndefined();
+  });
+});
+
+describe('appAssetUrl', () => {
+  it.each([
+    ['assets/icons/lostConnection.svg', '/assets/icons/lostConnection.svg'],
+    ['/assets/icons/x.svg', '/assets/icons/x.svg'],
+    [
+      'packages/rodix/assets/icons/personalizado/NUVRA/logo.svg',
+      '/assets/icons/personalizado/NUVRA/logo.svg',
+    ],
+    ['packages/rodix/assets/sounds/act.mp3', '/assets/sounds/act.mp3'],
+  ])('%s → %s', (path, url) => {
+    expect(appAssetUrl(path)).toBe(url);
   });
 });

@@ -17,6 +17,17 @@ export function assetUrl(path: string): string {
   return `${base.endsWith('/') ? base : `${base}/`}assets/${path.replace(/^\/+/, '')}`;
 }
 
+/**
+ * The URL the app serves one of its own asset files at ("assets/icons/x.svg"). A package prefix
+ * ("packages/rodix/assets/...", the paths module mode uses) is dropped: the build serves every
+ * package's assets from the one asset folder.
+ */
+export function appAssetUrl(path: string): string {
+  const base = import.meta.env.BASE_URL || '/';
+  const own = path.replace(/^\/+/, '').replace(/^packages\/[^/]+\//, '');
+  return `${base.endsWith('/') ? base : `${base}/`}${own}`;
+}
+
 /** The decoded JSON of an asset; undefined when it cannot be fetched or is not JSON. */
 export async function loadJsonAsset(path: string): Promise<unknown> {
   const res = await send({ method: 'GET', url: assetUrl(path), timeoutMs: ASSET_TIMEOUT_MS });

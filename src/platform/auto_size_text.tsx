@@ -70,8 +70,27 @@ export function AutoSizeText({
   const fitRef = useRef(fit);
   fitRef.current = fit;
 
-  // Re-fit after every render (text or limits may have changed) and whenever the box resizes.
-  useLayoutEffect(() => fitRef.current());
+  // Re-fit after a render that changed the text, its limits, its style or its box (each fit lays
+  // the text out once per size tried), and whenever the box resizes.
+  const fitted = useRef<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const box = el.parentElement;
+    const inputs = [
+      maxSize,
+      minSize,
+      maxLines,
+      cls,
+      JSON.stringify(style),
+      el.textContent,
+      box?.clientWidth,
+      box?.clientHeight,
+    ].join('|');
+    if (inputs === fitted.current) return;
+    fitted.current = inputs;
+    fitRef.current();
+  });
   useLayoutEffect(() => {
     const box = ref.current?.parentElement;
     if (typeof ResizeObserver === 'undefined' || !box) return;

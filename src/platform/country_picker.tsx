@@ -1,13 +1,16 @@
 // The country-code picker in front of phone fields: flag and dialling code; a tap opens a
-// searchable list with the favourites on top. It reports its initial country once, after its
-// first draw, and every country the user picks.
+// searchable list with the favourites on top (country_dialog.tsx, loaded with the first tap). It
+// reports its initial country once, after its first draw, and every country the user picks.
 
 import type { JSX } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { COUNTRIES, type Country, resolveCountry } from './countries';
-import { appNavigator } from './navigator';
-import { useCloseSelf } from './navigator_view';
+import { printAlways } from './log';
 import './country_picker.css';
+
+/** Shown when the country list cannot be loaded (a tap later tries again). */
+export const LIST_NOT_LOADED =
+  'No se pudo abrir la lista de países. Revisa tu conexión e inténtalo de nuevo.';
 
 type Stripes = { dir: 'h' | 'v'; colors: [string, number][]; emblem?: string };
 
@@ -164,82 +167,21 @@ export function favoriteCountries(favorite: readonly string[]): Country[] {
   return out;
 }
 
-/** Countries whose name, code or dialling code contain the query (accents and case ignored). */
-export function searchCountries(list: readonly Country[], query: string): Country[] {
-  const fold = (s: string) =>
-    s
-      .normalize('NFD')
-      .replace(/\p{Diacritic}/gu, '')
-      .toLowerCase();
-  const q = fold(query.trim());
-  if (!q) return [...list];
-  return list.filter((c) => fold(c.name).includes(q) || c.code.toLowerCase() === q || c.dialCode.includes(q));
-}
-
-function CountryRow({ c, onPick }: { c: Country; onPick: (c: Country) => void }) {
-  return (
-    <button type="button" class="cp-row" onClick={() => onPick(c)} data-country={c.code}>
-      <CountryFlag code={c.code} width={32} />
-      <span class="cp-row-dial">{c.dialCode}</span>
-      <span class="cp-row-name">{c.name}</span>
-    </button>
-  );
-}
-
-function CountryDialog({ favorite }: { favorite: readonly string[] }) {
-  const close = useCloseSelf();
-  const [query, setQuery] = useState('');
-  const favs = useMemo(() => favoriteCountries(favorite), [favorite]);
-  const searching = query.trim() !== '';
-  const list = searchCountries(COUNTRIES, query);
-  return (
-    <div class="cp-dialog" role="dialog" aria-label="Seleccione un país">
-      <div class="cp-head">
-        <input
-          class="cp-search"
-          type="search"
-          placeholder="Buscar"
-          value={query}
-          onInput={(e) => setQuery((e.currentTarget as HTMLInputElement).value)}
-          aria-label="Buscar país"
-        />
-        <button type="button" class="cp-close" onClick={() => close()} aria-label="Cerrar">
-          <svg
-            width="22"
-            height="22"
-            viewBox="0 0 24 24"
-            fill="none"
-            stroke="currentColor"
-            stroke-width="2.2"
-          >
-            <path d="M6 6l12 12M18 6L6 18" stroke-linecap="round" />
-          </svg>
-        </button>
-      </div>
-      <div class="cp-list">
-        {searching ? null : (
-          <>
-            {favs.map((c) => (
-              <CountryRow key={`f-${c.code}`} c={c} onPick={(x) => close(x)} />
-            ))}
-            {favs.length ? <hr class="cp-divider" /> : null}
-          </>
-        )}
-        {list.map((c) => (
-          <CountryRow key={c.code} c={c} onPick={(x) => close(x)} />
-        ))}
-        {list.length === 0 ? <div class="cp-empty">Sin resultados</div> : null}
-      </div>
-    </div>
-  );
-}
-
 /** Opens the country list; resolves to the country picked, or undefined when closed without one. */
 export async function pickCountry(favorite: readonly string[]): Promise<Country | undefined> {
-  const h = appNavigator.showDialog<Country>(() => <CountryDialog favorite={favorite} />, {
-    barrierDismissible: true,
-  });
-  return h.result;
+  // The list and its search load with the first opening, not with the page that shows the picker.
+  let dialog: typeof import('./country_dialog');
+  try {
+    dialog = await import('./country_dialog');
+  } catch (e) {
+    printAlways('country list not loaded', e);
+    void import('./toast').then(
+      (m) => m.showToast(LIST_NOT_LOADED),
+      () => undefined,
+    );
+    return undefined;
+  }
+  return dialog.pickCountry(favorite);
 }
 
 export interface CountryCodePickerProps {

@@ -1,8 +1,11 @@
 // Facts about the device and the app build. A browser cannot give IMEI or SIM data; those
 // answer as a device that refuses the permission.
+//
+// Where the app runs is known without the native bridge's code: the wrapped app's native side
+// puts its bridge on the window before any page script runs, and the bridge itself tells the
+// platforms apart by the same test. So the bridge and a plugin load only with the plugin's first
+// call, and a browser's start loads neither.
 
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { platformService } from './service';
 
 export type OsKind = 'android' | 'ios' | 'web';
@@ -22,16 +25,27 @@ export interface DeviceFacts {
 
 export interface DeviceService {
   facts(): Promise<DeviceFacts>;
+  /** The language tag of `facts()` ("es-EC"), which a browser gives without the device plugin. */
+  locale(): Promise<string>;
   /** IMEI; undefined where the platform refuses it (always in a browser). */
   imei(): Promise<string | undefined>;
   /** SIM country code (ISO, lower case); undefined without a SIM or permission. */
   simCountry(): Promise<string | undefined>;
 }
 
+type BridgeWindow = { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
+
 /** The platform the app runs on, known synchronously. */
 export function platformOs(): OsKind {
-  const p = Capacitor.getPlatform();
-  return p === 'android' || p === 'ios' ? p : 'web';
+  const w = globalThis as BridgeWindow;
+  if (w.androidBridge) return 'android';
+  if (w.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
+
+/** True inside the wrapped app, whose plugins answer natively. */
+export function isNativeShell(): boolean {
+  return platformOs() !== 'web';
 }
 
 export const APP_VERSION = '1.0.0';
@@ -41,7 +55,10 @@ class WebDevice implements DeviceService {
   private cached?: Promise<DeviceFacts>;
 
   facts(): Promise<DeviceFacts> {
-    this.cached ??= (async () => {
+    if (this.cached) return this.cached;
+    const facts = (async () => {
+      // The plugin loads with the first question (a request body's device fields).
+      const { Device } = await import('@capacitor/device');
       const [info, id, lang] = await Promise.all([Device.getInfo(), Device.getId(), Device.getLanguageTag()]);
       return {
         id: id.identifier,
@@ -54,7 +71,16 @@ class WebDevice implements DeviceService {
         locale: lang.value,
       };
     })();
-    return this.cached;
+    // A plugin that could not load is asked for again next time.
+    facts.catch(() => {
+      if (this.cached === facts) this.cached = undefined;
+    });
+    this.cached = facts;
+    return facts;
+  }
+
+  async locale(): Promise<string> {
+    return isNativeShell() ? (await this.facts()).locale : navigator.language;
   }
 
   async imei(): Promise<string | undefined> {

@@ -5,7 +5,6 @@
 // the page is opened at that dynamic link (the page URL's "link" parameter is the deep link);
 // a wrapped app also reports the URLs the system hands it later ("appUrlOpen").
 
-import { App } from '@capacitor/app';
 import { platformService } from './service';
 
 export interface DynamicLinksService {
@@ -43,7 +42,9 @@ class WebDynamicLinks implements DynamicLinksService {
   }
 
   onLink(listener: (link: string) => void): () => void {
-    const handle = App.addListener('appUrlOpen', (e) => listener(deepLinkOf(e.url))).catch(() => undefined);
+    const handle = import('@capacitor/app')
+      .then(({ App }) => App.addListener('appUrlOpen', (e) => listener(deepLinkOf(e.url))))
+      .catch(() => undefined);
     return () => {
       void handle.then((h) => h?.remove());
     };

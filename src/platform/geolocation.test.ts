@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { asWrappedApp } from '@test/fake_platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { geolocation } from './geolocation';
 import { setLogSink } from './log';
@@ -106,14 +106,17 @@ describe('position watching', () => {
   describe('in the wrapped app', () => {
     let logged: string[];
     let restoreSink: (line: string) => void;
+    let unwrap: () => void;
     beforeEach(() => {
-      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      unwrap = asWrappedApp();
       geolocation.reset();
       logged = [];
       restoreSink = setLogSink((l) => logged.push(l));
     });
     afterEach(() => {
       setLogSink(restoreSink);
+      unwrap();
+      geolocation.reset();
     });
 
     it.each<[string, () => Promise<string>]>([

@@ -5,8 +5,8 @@
 // permission refused once stays refused (denied forever), and the system settings cannot be
 // opened. The wrapped app uses the Capacitor plugin, which answers all three natively.
 
-import { Capacitor } from '@capacitor/core';
 import { TIMED_OUT, withTimeout } from './async';
+import { isNativeShell } from './device';
 import { makePrinter } from './log';
 import { platformService } from './service';
 
@@ -271,5 +271,5 @@ class NativeGeolocation implements GeolocationService {
 }
 
 export const geolocation = platformService<GeolocationService>(() =>
-  Capacitor.isNativePlatform() ? new NativeGeolocation() : new WebGeolocation(),
+  isNativeShell() ? new NativeGeolocation() : new WebGeolocation(),
 );

@@ -1,21 +1,8 @@
 import { render } from '@testing-library/preact';
 import { h } from 'preact';
 import { describe, expect, it, vi } from 'vitest';
-import { appAssetUrl, image, installPictureRule, pictureAddress } from './image';
-
-describe('appAssetUrl', () => {
-  it.each([
-    ['assets/icons/lostConnection.svg', '/assets/icons/lostConnection.svg'],
-    ['/assets/icons/x.svg', '/assets/icons/x.svg'],
-    [
-      'packages/rodix/assets/icons/personalizado/NUVRA/logo.svg',
-      '/assets/icons/personalizado/NUVRA/logo.svg',
-    ],
-    ['packages/rodix/assets/sounds/act.mp3', '/assets/sounds/act.mp3'],
-  ])('%s → %s', (path, url) => {
-    expect(appAssetUrl(path)).toBe(url);
-  });
-});
+import { image } from './image';
+import { installPictureRule, pictureAddress } from './picture_rule';
 
 describe('pictures that name no file', () => {
   it.each([

@@ -1,39 +1,11 @@
 // Picture bytes: fetching, decoding and re-encoding on a canvas (map-marker bitmaps, photo
 // crops). Nothing here throws: a picture that cannot be had or decoded gives undefined.
-//
-// One rule for every picture of both packages: an address that names no file (a record without
-// its file name leaves it at its folder, "…/icono/", or at an extension alone, "…/.svg") is never
-// asked for, since it only ever answers "not found". `fetchBytes` answers it as unreachable, and
-// `installPictureRule` makes every <img> Preact draws with one fail at once without a request
-// (an empty src), so each picture's own fall-back shows.
+// An address that names no file is never asked for (picture_rule.ts).
 
-import { options, type VNode } from 'preact';
+import { pictureAddress } from './picture_rule';
 import { platformService } from './service';
 
-/** `src`, or none when it is a picture address that names no file. */
-export function pictureAddress(src: string | undefined): string | undefined {
-  if (!src) return undefined;
-  if (/^(?:data|blob):/i.test(src)) return src;
-  const path = src.split(/[?#]/, 1)[0];
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  return name === '' || /^\.[^.]*$/.test(name) ? undefined : src;
-}
-
-let ruled = false;
-
-/** Every <img> drawn from now on with an address that names no file fails without a request. */
-export function installPictureRule(): void {
-  if (ruled) return;
-  ruled = true;
-  const next = options.vnode;
-  options.vnode = (vnode: VNode) => {
-    if (vnode.type === 'img') {
-      const props = vnode.props as { src?: unknown };
-      if (typeof props.src === 'string' && pictureAddress(props.src) === undefined) props.src = '';
-    }
-    next?.(vnode);
-  };
-}
+export { installPictureRule, pictureAddress } from './picture_rule';
 
 export interface FetchedBytes {
   /** HTTP status; null when no answer came (no connection, time-out, bad URL). */
@@ -172,14 +144,3 @@ class WebImage implements ImageService {
 }
 
 export const image = platformService<ImageService>(() => new WebImage());
-
-/**
- * The URL the app serves one of its own asset files at ("assets/icons/x.svg"). A package prefix
- * ("packages/rodix/assets/...", the paths module mode uses) is dropped: the build serves every
- * package's assets from the one asset folder.
- */
-export function appAssetUrl(path: string): string {
-  const base = import.meta.env.BASE_URL || '/';
-  const own = path.replace(/^\/+/, '').replace(/^packages\/[^/]+\//, '');
-  return `${base.endsWith('/') ? base : `${base}/`}${own}`;
-}

@@ -216,3 +216,14 @@ export function toStringAsFixed(n: number, digits: number): string {
   if (Math.abs(n) >= 1e21) return String(n);
   return n.toFixed(digits);
 }
+
+export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: string };
+
+/** Runs a record conversion and gives its failure as a value. */
+export function tryRead<T>(convert: () => T): ReadResult<T> {
+  try {
+    return { ok: true, value: convert() };
+  } catch (e) {
+    return { ok: false, error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
+  }
+}

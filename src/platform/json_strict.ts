@@ -177,16 +177,7 @@ export function optAny(m: JsonMap, key: string): Json | undefined {
   return present(m, key) as Json | undefined;
 }
 
-export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: string };
-
-/** Runs a record conversion and gives its failure as a value. */
-export function tryRead<T>(convert: () => T): ReadResult<T> {
-  try {
-    return { ok: true, value: convert() };
-  } catch (e) {
-    return { ok: false, error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
-  }
-}
+export { type ReadResult, tryRead } from './json';
 
 /** JSON null for an unset field in a map form. */
 export function orNull<T>(v: T | undefined): T | null {

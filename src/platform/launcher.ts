@@ -1,6 +1,5 @@
 // Opens what the app hands to other apps: web pages, phone calls, the share sheet.
 
-import { Share } from '@capacitor/share';
 import { platformService } from './service';
 
 export interface LauncherService {
@@ -34,6 +33,8 @@ class WebLauncher implements LauncherService {
 
   async share(o: { title?: string; text?: string; url?: string }): Promise<boolean> {
     try {
+      // The plugin (the browser's share sheet, or the phone's) loads with the first share.
+      const { Share } = await import('@capacitor/share');
       await Share.share(o);
       return true;
     } catch {

@@ -5,10 +5,9 @@
 // put back unless the press is to leave the app. The guard is also put back whenever the stack
 // changes while it is missing, so no later press can slip out of the app past a pushed page.
 // A wrapped app gets the hardware key from Capacitor's `backButton` event instead (its web
-// side never fires it); leaving the app there is `App.exitApp`.
+// side never fires it, so a browser loads no plugin); leaving the app there is `App.exitApp`.
 
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './device';
 import { appNavigator, type Navigator } from './navigator';
 import { platformService } from './service';
 
@@ -19,17 +18,24 @@ export interface SystemBack {
   exit(): void;
 }
 
+const app = () => import('@capacitor/app').then((m) => m.App);
+
 class CapacitorBack implements SystemBack {
   onPress(handler: () => void): () => void {
-    if (!Capacitor.isNativePlatform()) return () => {};
-    const listening = App.addListener('backButton', handler).catch(() => undefined);
+    if (!isNativeShell()) return () => {};
+    const listening = app()
+      .then((a) => a.addListener('backButton', handler))
+      .catch(() => undefined);
     return () => {
       void listening.then((h) => h?.remove());
     };
   }
 
   exit(): void {
-    if (Capacitor.isNativePlatform()) void App.exitApp();
+    if (isNativeShell())
+      void app()
+        .then((a) => a.exitApp())
+        .catch(() => undefined);
   }
 }
 

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { asWrappedApp } from '@test/fake_platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSettings, setSettings } from './assets';
 import { batteryStateOf } from './battery';
 import { setLogSink } from './log';
@@ -59,7 +60,39 @@ describe('reachability check', () => {
   });
 });
 
-describe('connection changes', () => {
+describe('connection changes in a browser', () => {
+  it('online and offline events reach the listener until it unsubscribes', () => {
+    vi.stubGlobal('navigator', { ...navigator, connection: { type: 'wifi' } });
+    const got: ConnectionChange[] = [];
+    const stop = network().onChange((c) => got.push(c));
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    stop();
+    window.dispatchEvent(new Event('offline'));
+    expect(got).toEqual([
+      { connected: false, connectionType: 'none' },
+      { connected: true, connectionType: 'wifi' },
+    ]);
+  });
+
+  it.each<[string, boolean, Record<string, string> | undefined, ConnectionChange]>([
+    ['a cellular link', true, { effectiveType: '3g' }, { connected: true, connectionType: 'cellular' }],
+    ['an unnamed link', true, undefined, { connected: true, connectionType: 'unknown' }],
+    ['no network', false, { type: 'wifi' }, { connected: false, connectionType: 'none' }],
+  ])('the current connection over %s', async (_n, onLine, connection, want) => {
+    vi.stubGlobal('navigator', { onLine, connection });
+    expect(await network().current()).toEqual(want);
+  });
+});
+
+describe('connection changes in the wrapped app', () => {
+  let unwrap: () => void;
+  beforeEach(() => {
+    unwrap = asWrappedApp();
+    network.reset();
+  });
+  afterEach(() => unwrap());
+
   it.each<[string, () => Promise<never>]>([
     ['refuses', () => Promise.reject(new Error('Network plugin not implemented'))],
     [

@@ -3,9 +3,12 @@
 // A browser cannot resolve a host name, so the check that a native build does with a DNS
 // look-up of a public host is a small request to a server URL instead: any HTTP answer means
 // the Internet is reachable; a refused connection, no route or a time-out means it is not.
+//
+// A browser reports its connection through its online and offline events; the wrapped app
+// reports every network change through the Capacitor plugin, loaded with its first call.
 
-import { Network } from '@capacitor/network';
 import { setting } from './assets';
+import { isNativeShell } from './device';
 import { asString } from './json';
 import { makePrinter } from './log';
 import { platformService } from './service';
@@ -48,12 +51,89 @@ export function probeUrl(): string {
   return typeof location !== 'undefined' ? `${location.origin}/` : 'http://localhost/';
 }
 
+/** The kind of connection the browser names (Network Information API), where it names one. */
+function browserConnectionType(): ConnectionType {
+  const c = (navigator as { connection?: { type?: string; effectiveType?: string } }).connection;
+  switch (c?.type ?? c?.effectiveType) {
+    case 'bluetooth':
+    case 'cellular':
+    case 'slow-2g':
+    case '2g':
+    case '3g':
+      return 'cellular';
+    case 'ethernet':
+    case 'wifi':
+    case 'wimax':
+    case '4g':
+      return 'wifi';
+    case 'none':
+      return 'none';
+    default:
+      return 'unknown';
+  }
+}
+
+function browserConnection(connected: boolean): ConnectionChange {
+  return { connected, connectionType: connected ? browserConnectionType() : 'none' };
+}
+
+type Plugin = typeof import('@capacitor/network')['Network'];
+
+/** The reachability check of both sides. */
+async function probe(): Promise<LookupResult> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    return { kind: 'networkError', error: 'SocketException: sin red' };
+  }
+  const url = probeUrl();
+  try {
+    // An opaque answer is enough: it proves a connection was made.
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+    });
+    return { kind: 'addresses', addresses: [new URL(url, location.href).host] };
+  } catch (e) {
+    return {
+      kind: 'networkError',
+      error: `SocketException: ${e instanceof Error ? e.message : String(e)}`,
+    };
+  }
+}
+
 class WebNetwork implements NetworkService {
+  lookup = probe;
+
+  onChange(listener: (c: ConnectionChange) => void): () => void {
+    const online = () => listener(browserConnection(true));
+    const offline = () => listener(browserConnection(false));
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  }
+
+  async current(): Promise<ConnectionChange> {
+    return browserConnection(navigator.onLine);
+  }
+}
+
+class NativeNetwork implements NetworkService {
+  lookup = probe;
+  private plugin?: Promise<Plugin>;
+
+  private get p(): Promise<Plugin> {
+    this.plugin ??= import('@capacitor/network').then((m) => m.Network);
+    return this.plugin;
+  }
+
   onChange(listener: (c: ConnectionChange) => void, onUnavailable?: (message: string) => void): () => void {
     let stopped = false;
-    // The plugin reports online/offline in a browser and every network change when wrapped.
     const handle = (async () =>
-      Network.addListener('networkStatusChange', (s) => {
+      (await this.p).addListener('networkStatusChange', (s) => {
         if (!stopped) listener({ connected: s.connected, connectionType: s.connectionType });
       }))().catch((e: unknown) => {
       warn('networkStatusChange', e);
@@ -69,34 +149,14 @@ class WebNetwork implements NetworkService {
 
   async current(): Promise<ConnectionChange> {
     try {
-      const s = await Network.getStatus();
+      const s = await (await this.p).getStatus();
       return { connected: s.connected, connectionType: s.connectionType };
     } catch {
-      return { connected: navigator.onLine, connectionType: 'unknown' };
-    }
-  }
-
-  async lookup(): Promise<LookupResult> {
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-      return { kind: 'networkError', error: 'SocketException: sin red' };
-    }
-    const url = probeUrl();
-    try {
-      // An opaque answer is enough: it proves a connection was made.
-      await fetch(url, {
-        method: 'HEAD',
-        mode: 'no-cors',
-        cache: 'no-store',
-        signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
-      });
-      return { kind: 'addresses', addresses: [new URL(url, location.href).host] };
-    } catch (e) {
-      return {
-        kind: 'networkError',
-        error: `SocketException: ${e instanceof Error ? e.message : String(e)}`,
-      };
+      return browserConnection(navigator.onLine);
     }
   }
 }
 
-export const network = platformService<NetworkService>(() => new WebNetwork());
+export const network = platformService<NetworkService>(() =>
+  isNativeShell() ? new NativeNetwork() : new WebNetwork(),
+);

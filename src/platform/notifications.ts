@@ -3,7 +3,7 @@
 // asked on the first one; refused, nothing is shown); the wrapped app uses the Capacitor plugin,
 // loaded on first use, with Android channels.
 
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell, platformOs } from './device';
 import { platformService } from './service';
 
 export interface NotificationChannel {
@@ -103,7 +103,7 @@ class NativeNotifications implements NotificationsService {
   }
 
   async createChannel(c: NotificationChannel): Promise<void> {
-    if (this.channels.has(c.id) || Capacitor.getPlatform() !== 'android') return;
+    if (this.channels.has(c.id) || platformOs() !== 'android') return;
     try {
       const plugin = await this.p;
       const { channels } = await plugin.listChannels();
@@ -151,5 +151,5 @@ class NativeNotifications implements NotificationsService {
 }
 
 export const notifications = platformService<NotificationsService>(() =>
-  Capacitor.isNativePlatform() ? new NativeNotifications() : new WebNotifications(),
+  isNativeShell() ? new NativeNotifications() : new WebNotifications(),
 );

@@ -1,9 +1,11 @@
 // Screen-orientation lock. A wrapped app locks to portrait; most browsers refuse the lock outside
 // full screen, and the app's column is portrait anyway. Either way the caller goes on: the
 // answer says whether the lock was applied, and it never takes longer than a short wait.
+// A browser is asked through its Screen Orientation API, the wrapped app through the Capacitor
+// plugin, loaded with the call.
 
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { TIMED_OUT, withTimeout } from './async';
+import { isNativeShell } from './device';
 import { platformService } from './service';
 
 const LOCK_WAIT_MS = 2000;
@@ -13,11 +15,26 @@ export interface OrientationService {
   lockPortraitUp(): Promise<boolean>;
 }
 
-class CapacitorOrientation implements OrientationService {
+type Lock = (orientation: 'portrait-primary') => Promise<void>;
+
+const browserLock: Lock = async (o) => {
+  const lock = (screen.orientation as { lock?: (o: string) => Promise<void> } | undefined)?.lock;
+  if (!lock) throw new Error('Screen Orientation API not available');
+  await lock.call(screen.orientation, o);
+};
+
+const pluginLock: Lock = async (o) => {
+  const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+  await ScreenOrientation.lock({ orientation: o });
+};
+
+class PortraitLock implements OrientationService {
+  constructor(private readonly lock: Lock) {}
+
   async lockPortraitUp(): Promise<boolean> {
     try {
       const done = await withTimeout(
-        ScreenOrientation.lock({ orientation: 'portrait-primary' }).then(() => true),
+        this.lock('portrait-primary').then(() => true),
         LOCK_WAIT_MS,
       );
       return done !== TIMED_OUT && done;
@@ -27,4 +44,6 @@ class CapacitorOrientation implements OrientationService {
   }
 }
 
-export const orientation = platformService<OrientationService>(() => new CapacitorOrientation());
+export const orientation = platformService<OrientationService>(
+  () => new PortraitLock(isNativeShell() ? pluginLock : browserLock),
+);

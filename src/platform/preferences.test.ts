@@ -1,4 +1,5 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { asWrappedApp } from '@test/fake_platform';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -84,6 +85,42 @@ describe('openPreferences', () => {
     await CapacitorPreferences.configure({ group: 'Other' });
     await p.setString('k', 'v');
     expect(Object.keys(localStorage)).toEqual(['CapacitorStorage.p/app/k']);
+  });
+
+  it('in the wrapped app, stores the same keys through the plugin, whatever group another caller set', async () => {
+    const unwrap = asWrappedApp();
+    const stored = new Map<string, string>();
+    let group = 'CapacitorStorage';
+    const full = (key: string) => `${group}.${key}`;
+    const plugin = {
+      configure: async (o: { group: string }) => {
+        group = o.group;
+      },
+      keys: async () => ({
+        keys: [...stored.keys()].filter((k) => k.startsWith(full(''))).map((k) => k.slice(full('').length)),
+      }),
+      get: async (o: { key: string }) => ({ value: stored.get(full(o.key)) ?? null }),
+      set: async (o: { key: string; value: string }) => {
+        stored.set(full(o.key), o.value);
+      },
+      remove: async (o: { key: string }) => {
+        stored.delete(full(o.key));
+      },
+    };
+    vi.doMock('@capacitor/preferences', () => ({ Preferences: plugin }));
+    try {
+      const p = await (await restart()).openPreferences('app');
+      await p.setInt('n', 5);
+      group = 'Other';
+      await p.setString('k', 'v');
+      expect([...stored.keys()]).toEqual(['CapacitorStorage.p/app/n', 'CapacitorStorage.p/app/k']);
+      expect(localStorage.length).toBe(0);
+      const again = await (await restart()).openPreferences('app');
+      expect([again.getInt('n'), again.getString('k')]).toEqual([5, 'v']);
+    } finally {
+      unwrap();
+      vi.doUnmock('@capacitor/preferences');
+    }
   });
 
   it('gives the same instance to every caller, also while loading', async () => {

@@ -1,19 +1,22 @@
-// Key-value preferences and an encrypted store, on Capacitor Preferences (localStorage in a
-// browser).
+// Key-value preferences and an encrypted store, on Capacitor Preferences in the wrapped app and
+// on localStorage in a browser, under the keys Capacitor's web side uses ("<group>.<key>"), so a
+// browser needs no plugin code to read them.
 //
 // Capacitor's `configure({group})` is global and its web groups are plain key prefixes, so one
 // group name can see another's keys ("a" sees "a.b.x"). Every group here therefore lives in one
 // Capacitor group under a prefix of its own URI-encoded name, which cannot contain "/":
-// "p/<group>/<key>" for preferences and "s/<name>/<key>" for secure stores. All Capacitor
-// calls go through one queue, so writes reach storage in the order they were made.
+// "p/<group>/<key>" for preferences and "s/<name>/<key>" for secure stores. All storage calls
+// go through one queue, so writes reach storage in the order they were made.
 //
-// A value is stored as a typed envelope, so an int stays an int and a double a double across
-// runs. A stored text that is not an envelope (written by something else) reads as a string.
+// A value is stored as a typed envelope (storage_format.ts), so an int stays an int and a double a
+// double across runs. A stored text that is not an envelope (written by something else) reads as
+// a string.
 
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './crypto';
+import { isNativeShell } from './device';
 import { IdbKeyValue } from './idb_store';
 import { platformService } from './service';
+import { CAPACITOR_GROUP, decodeEntry, type Entry, encodeEntry, storePrefix } from './storage_format';
 
 /**
  * One group of preferences, loaded once into memory. Reads are synchronous and come from
@@ -68,63 +71,84 @@ export interface StorageService {
 
 // ---- storage under one Capacitor group, one call at a time ----
 
-const CAPACITOR_GROUP = 'CapacitorStorage';
+/** The keys and texts of the one Capacitor group. */
+interface GroupStore {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
 
+/** A browser: localStorage, each key under the group's prefix as Capacitor's web side writes it. */
+function browserGroup(): GroupStore {
+  const prefix = `${CAPACITOR_GROUP}.`;
+  return {
+    async keys() {
+      return Object.keys(localStorage)
+        .filter((k) => k.startsWith(prefix))
+        .map((k) => k.slice(prefix.length));
+    },
+    async get(key) {
+      return localStorage.getItem(prefix + key);
+    },
+    async set(key, value) {
+      localStorage.setItem(prefix + key, value);
+    },
+    async remove(key) {
+      localStorage.removeItem(prefix + key);
+    },
+  };
+}
+
+/** The wrapped app: the plugin, loaded with the first call and put on the group before each. */
+function pluginGroup(): GroupStore {
+  let loaded: Promise<typeof import('@capacitor/preferences')['Preferences']> | undefined;
+  const plugin = async () => {
+    if (!loaded) {
+      const load = import('@capacitor/preferences').then((m) => m.Preferences);
+      load.catch(() => {
+        if (loaded === load) loaded = undefined;
+      });
+      loaded = load;
+    }
+    const p = await loaded;
+    await p.configure({ group: CAPACITOR_GROUP });
+    return p;
+  };
+  return {
+    async keys() {
+      return (await (await plugin()).keys()).keys;
+    },
+    async get(key) {
+      return (await (await plugin()).get({ key })).value;
+    },
+    async set(key, value) {
+      await (await plugin()).set({ key, value });
+    },
+    async remove(key) {
+      await (await plugin()).remove({ key });
+    },
+  };
+}
+
+let group: GroupStore | undefined;
 let queue: Promise<unknown> = Promise.resolve();
 
-function serial<T>(op: () => Promise<T>): Promise<T> {
-  const run = queue.then(async () => {
-    await CapacitorPreferences.configure({ group: CAPACITOR_GROUP });
-    return op();
+function serial<T>(op: (g: GroupStore) => Promise<T>): Promise<T> {
+  const run = queue.then(() => {
+    group ??= isNativeShell() ? pluginGroup() : browserGroup();
+    return op(group);
   });
   queue = run.catch(() => undefined);
   return run;
 }
 
-function groupPrefix(space: 'p' | 's', name: string): string {
-  return `${space}/${encodeURIComponent(name)}/`;
-}
-
-type Entry =
-  | { t: 's'; v: string }
-  | { t: 'i'; v: number }
-  | { t: 'd'; v: number }
-  | { t: 'b'; v: boolean }
-  | { t: 'l'; v: string[] };
-
-function encodeEntry(e: Entry): string {
-  // Doubles are written as text so that NaN and the infinities survive JSON.
-  return JSON.stringify(e.t === 'd' ? { t: 'd', v: String(e.v) } : e);
-}
-
-function decodeEntry(raw: string): Entry {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return { t: 's', v: raw };
-  }
-  if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-    const { t, v } = parsed as { t?: unknown; v?: unknown };
-    const keys = Object.keys(parsed);
-    if (keys.length === 2 && keys.includes('t') && keys.includes('v')) {
-      if (t === 's' && typeof v === 'string') return { t, v };
-      if (t === 'i' && typeof v === 'number' && Number.isSafeInteger(v)) return { t, v };
-      if (t === 'd' && typeof v === 'string') return { t, v: Number(v) };
-      if (t === 'b' && typeof v === 'boolean') return { t, v };
-      if (t === 'l' && Array.isArray(v) && v.every((x) => typeof x === 'string')) return { t, v };
-    }
-  }
-  return { t: 's', v: raw };
-}
-
 async function loadEntries(prefix: string): Promise<Map<string, Entry>> {
-  return serial(async () => {
-    const { keys } = await CapacitorPreferences.keys();
+  return serial(async (g) => {
     const out = new Map<string, Entry>();
-    for (const full of keys) {
+    for (const full of await g.keys()) {
       if (!full.startsWith(prefix)) continue;
-      const { value } = await CapacitorPreferences.get({ key: full });
+      const value = await g.get(full);
       if (value !== null) out.set(full.slice(prefix.length), decodeEntry(value));
     }
     return out;
@@ -186,7 +210,7 @@ class StoredPreferences implements Preferences {
   private write(key: string, e: Entry): Promise<boolean> {
     this.mem.set(key, e);
     const text = encodeEntry(e);
-    return serial(() => attempt(() => CapacitorPreferences.set({ key: this.prefix + key, value: text })));
+    return serial((g) => attempt(() => g.set(this.prefix + key, text)));
   }
 
   setString(key: string, value: string): Promise<boolean> {
@@ -216,15 +240,14 @@ class StoredPreferences implements Preferences {
 
   remove(key: string): Promise<boolean> {
     this.mem.delete(key);
-    return serial(() => attempt(() => CapacitorPreferences.remove({ key: this.prefix + key })));
+    return serial((g) => attempt(() => g.remove(this.prefix + key)));
   }
 
   clear(): Promise<boolean> {
     this.mem.clear();
-    return serial(() =>
+    return serial((g) =>
       attempt(async () => {
-        const { keys } = await CapacitorPreferences.keys();
-        for (const k of keys) if (k.startsWith(this.prefix)) await CapacitorPreferences.remove({ key: k });
+        for (const k of await g.keys()) if (k.startsWith(this.prefix)) await g.remove(k);
       }),
     );
   }
@@ -269,7 +292,7 @@ class WebSecureStore implements SecureStore {
 
   private store(): Promise<StoredPreferences> {
     if (!this.prefs) {
-      const p = StoredPreferences.load(groupPrefix('s', this.name));
+      const p = StoredPreferences.load(storePrefix('s', this.name));
       p.catch(() => {
         if (this.prefs === p) this.prefs = undefined;
       });
@@ -402,7 +425,7 @@ class WebStorage implements StorageService {
   openPreferences(group: string): Promise<Preferences> {
     let p = this.groups.get(group);
     if (!p) {
-      const loading: Promise<Preferences> = StoredPreferences.load(groupPrefix('p', group));
+      const loading: Promise<Preferences> = StoredPreferences.load(storePrefix('p', group));
       loading.catch(() => {
         if (this.groups.get(group) === loading) this.groups.delete(group);
       });

@@ -8,14 +8,8 @@ import { FAKE_DEVICE } from '@test/fake_platform';
 import { seedRide, seedUser, useTaxiStart } from '@test/taxi_start';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from './global/global';
-import {
-  arrancarRodix,
-  esServidorSano,
-  manejarTransicion,
-  primeraRuta,
-  settingsFile,
-  usuarioMigrado,
-} from './main';
+import { arrancarRodix, esServidorSano, manejarTransicion, primeraRuta, settingsFile } from './main';
+import { usuarioMigrado } from './utils/migracion_ios';
 import { SharedPreferencesHelper } from './utils/shared_preferences_helper';
 import { TAXI_STORE_GROUP } from './utils/taxi_store';
 

@@ -5,11 +5,8 @@
 // its first page.
 
 import type { RodixTheme } from '@common/theme/theme_changer';
-import { optAny, optInt, optText } from '@common/util/json_fields';
-import { Validations } from '@common/util/validations';
-import { channels, type MethodChannel } from '@platform/channels';
 import { platformOs } from '@platform/device';
-import { isMap, type JsonMap } from '@platform/json';
+import { isMap } from '@platform/json';
 import { network } from '@platform/network';
 import { orientation } from '@platform/orientation';
 import { read } from '@platform/state';
@@ -17,7 +14,6 @@ import { BaseApi } from './data/base_api';
 import { cargarSettings } from './global/cargar_settings';
 import { Global } from './global/global';
 import { RUTA_HOME, RUTA_LOGIN, RUTA_MAPA_COMPRA, RUTA_MAPA_TAXI, RUTA_SIN_CONEXION } from './global/rutas';
-import type { Usuario } from './models/usuario';
 import { runMyApp2 } from './my_app2';
 import { ConnectionStatusSingleton } from './services/connectivity_service';
 import { migrarPreferenciasNativas } from './utils/migracion_nativa';
@@ -28,8 +24,6 @@ import { ESTADO_FINALIZADA, getEstado, getSolicitud, getSolicitudEnviada } from 
 export { MyApp2, prepararRaiz, runMyApp2 } from './my_app2';
 export { providersRodix } from './providers_rodix';
 
-/** The older native app's user-migration channel (answered on iOS only). */
-export const CANAL_MIGRACION = 'rodix/migracion_usuario';
 export const PATH_IMAGES_BELQARA = 'assets/icons/personalizado/BELQARA/';
 export const ID_APLICATIVO_RODIX = 2;
 
@@ -48,62 +42,15 @@ export async function servidorSano(): Promise<boolean> {
   return sano;
 }
 
-/** The old user from the channel's map, completed with the device id, empty `auth` and session 1. */
-export async function usuarioMigrado(m: JsonMap): Promise<Usuario> {
-  const { Usuario } = await import('./models/usuario');
-  const u = new Usuario({
-    celular: optText(m, 'celularCliente'),
-    nombres: optText(m, 'nombreCliente'),
-    apellidos: optText(m, 'apellidosCliente'),
-    correo: optText(m, 'correoCliente'),
-    id: optInt(m, 'idCliente'),
-    usuario: optAny(m, 'usuarioCliente'),
-    cedula: optText(m, 'cedulaCliente'),
-    image: optText(m, 'imageCliente'),
-    idFacebook: optText(m, 'idFacebook'),
-    celularValidado: optInt(m, 'celularValidado'),
-    correoValidado: optInt(m, 'correoValidado'),
-    pasaporte: optAny(m, 'pasaporteCliente'),
-    codigoPais: optText(m, 'codigoPais'),
-    pin: optText(m, 'pinVoucher'),
-  });
-  u.imei = await Validations.getIMEI();
-  u.auth = '';
-  u.estadoSesion = 1;
-  return u;
-}
-
-async function invocar(canal: MethodChannel, method: string): Promise<unknown> {
-  try {
-    return await canal.invokeMethod(method);
-  } catch (e) {
-    printDevRx(`Canal de migración: ${method} sin respuesta`, e);
-    return null;
-  }
-}
-
-/** iOS: the old user comes through the native channel, which is then told to delete it. */
-async function migrarUsuarioNativo(): Promise<boolean> {
-  const canal = channels().channel(CANAL_MIGRACION);
-  const answer = await invocar(canal, 'getUserNative');
-  printDevRx(`getUserNative: ${answer !== null && answer !== undefined} ${typeof answer}`);
-  const old = isMap(answer) && isMap(answer.user) ? answer.user : undefined;
-  if (old) {
-    try {
-      await SharedPreferencesHelper.saveUser(await usuarioMigrado(old));
-      await SharedPreferencesHelper.saveFlagEnvironment(false);
-      await invocar(canal, 'deleteUserNative');
-    } catch (e) {
-      // A field of the wrong type: the old user stays on the native side.
-      printDevRx('Migración: usuario ilegible, se conserva', e);
-    }
-  }
-  return SharedPreferencesHelper.getFlagEnvironment();
-}
-
 /** Carries the older native app's data over once and gives the developer-environment flag. */
-export function manejarTransicion(): Promise<boolean> {
-  return platformOs() === 'ios' ? migrarUsuarioNativo() : migrarPreferenciasNativas();
+export async function manejarTransicion(): Promise<boolean> {
+  if (platformOs() !== 'ios') return migrarPreferenciasNativas();
+  try {
+    return await (await import('./utils/migracion_ios')).migrarUsuarioNativo();
+  } catch (e) {
+    printDevRx('Migración: módulo no cargado', e);
+    return SharedPreferencesHelper.getFlagEnvironment();
+  }
 }
 
 /** The first page: login without a user, the running ride when one is stored, else the home. */

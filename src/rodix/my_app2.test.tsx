@@ -180,4 +180,25 @@ describe('start-up view', () => {
     expect(document.getElementById(ID_VISTA_ARRANQUE)).toBeNull();
     document.body.innerHTML = '';
   });
+
+  it("stays until the page's own style sheet, which does not hold up the first paint, has loaded or failed", async () => {
+    for (const settle of ['load', 'error']) {
+      document.body.innerHTML = `<div id="${ID_VISTA_ARRANQUE}"></div><div id="app"></div>`;
+      const sheet = document.createElement('link');
+      sheet.rel = 'stylesheet';
+      sheet.media = 'print';
+      document.head.append(sheet);
+      const host = document.getElementById('app')!;
+      host.innerHTML = '<div class="nav-page"></div>';
+      const gone = quitarVistaArranque(host);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(document.getElementById(ID_VISTA_ARRANQUE), settle).not.toBeNull();
+      sheet.media = 'all';
+      sheet.dispatchEvent(new Event(settle));
+      await gone;
+      expect(document.getElementById(ID_VISTA_ARRANQUE), settle).toBeNull();
+      sheet.remove();
+    }
+    document.body.innerHTML = '';
+  });
 });

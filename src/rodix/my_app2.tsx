@@ -7,11 +7,11 @@
 import { type RodixTheme, themeVars } from '@common/theme/theme_changer';
 import { appNavigator } from '@platform/navigator';
 import { attachBrowserBack, NavigatorView } from '@platform/navigator_view';
+import { secureStorageLasting } from '@platform/preferences';
 import { type ProviderRegistry, setProviders } from '@platform/state';
 import { render, type VNode } from 'preact';
 import { providersNuvra } from '../nuvra_maas/providers_nuvra';
 import { routeNamesNuvra } from '../nuvra_maas/route_names_nuvra';
-import { avisarSesionTemporal } from './aviso_sesion';
 import { Global } from './global/global';
 import { providersRodix } from './providers_rodix';
 import { routeNamesRodix } from './route_names_rodix';
@@ -60,26 +60,44 @@ export function MyApp2({ theme }: Pick<MyApp2Props, 'theme'>): VNode {
 /** The page's start-up view (index.html), shown until the root view has drawn its first page. */
 export const ID_VISTA_ARRANQUE = 'arranque';
 
-/**
- * Removes the start-up view once `host` shows a page that is no longer loading its code, so the
- * passenger goes from the start-up view straight to the first page.
- */
-export function quitarVistaArranque(host: HTMLElement): Promise<void> {
+/** Ends once `host` shows a page that is no longer loading its code. */
+function paginaLista(host: HTMLElement): Promise<void> {
   const listo = () => host.querySelector('.nav-page') !== null && host.querySelector('.nav-loading') === null;
-  const quitar = () => document.getElementById(ID_VISTA_ARRANQUE)?.remove();
-  if (listo()) {
-    quitar();
-    return Promise.resolve();
-  }
+  if (listo()) return Promise.resolve();
   return new Promise((resolve) => {
     const observer = new MutationObserver(() => {
       if (!listo()) return;
       observer.disconnect();
-      quitar();
       resolve();
     });
     observer.observe(host, { childList: true, subtree: true });
   });
+}
+
+/**
+ * Ends once the page's own style sheets have loaded or failed: they do not hold up the first
+ * paint, and switch from print to all media when they are in (scripts/first_page_hints.ts).
+ */
+function hojasDeLaPagina(): Promise<void> {
+  const pendientes = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][media="print"]')];
+  return Promise.all(
+    pendientes.map(
+      (hoja) =>
+        new Promise<void>((resolve) => {
+          hoja.addEventListener('load', () => resolve(), { once: true });
+          hoja.addEventListener('error', () => resolve(), { once: true });
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+/**
+ * Removes the start-up view once `host` shows a page that is no longer loading its code and the
+ * page's style sheets apply, so the passenger goes from the start-up view straight to the first page.
+ */
+export async function quitarVistaArranque(host: HTMLElement): Promise<void> {
+  await Promise.all([paginaLista(host), hojasDeLaPagina()]);
+  document.getElementById(ID_VISTA_ARRANQUE)?.remove();
 }
 
 /**
@@ -93,6 +111,11 @@ export function runMyApp2(props: MyApp2Props): Promise<void> {
   if (!host) return Promise.resolve();
   render(<MyApp2 theme={props.theme} />, host);
   const shown = quitarVistaArranque(host);
-  avisarSesionTemporal();
+  // The notice (and the toast it is shown in) loads only where the session cannot outlast a reload.
+  if (!secureStorageLasting())
+    void import('./aviso_sesion').then(
+      (m) => m.avisarSesionTemporal(),
+      () => undefined,
+    );
   return shown;
 }

@@ -23,6 +23,9 @@ export class FakeDevice implements DeviceService {
   async facts() {
     return this.value;
   }
+  async locale() {
+    return this.value.locale;
+  }
   async imei() {
     return this.imeiValue;
   }
@@ -52,4 +55,16 @@ export function installFakePlatform() {
   device.set(d);
   launcher.set(l);
   return { device: d, launcher: l };
+}
+
+/**
+ * Makes the page look like the wrapped Android app (its native side puts `androidBridge` on the
+ * window) until the returned function is called.
+ */
+export function asWrappedApp(): () => void {
+  const w = globalThis as { androidBridge?: unknown };
+  w.androidBridge = {};
+  return () => {
+    delete w.androidBridge;
+  };
 }

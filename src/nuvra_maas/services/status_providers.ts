@@ -4,6 +4,7 @@
 
 import type { BatteryState } from '@platform/battery';
 import type { Channel } from '@platform/channel';
+import { injector } from '@platform/injector';
 import { ChangeNotifier } from '@platform/state';
 import { BatteryService } from './battery_service';
 import { ConnectivityService } from './connectivity_service';
@@ -29,6 +30,8 @@ abstract class StreamValue<T> extends ChangeNotifier {
 
 /** The super app's Internet status; online until the watcher reports. */
 export class ConnectivityStatusProvider extends StreamValue<ConnectivityStatus> {
+  static readonly providerKey = 'nuvra/ConnectivityStatusProvider';
+
   constructor(readonly service: ConnectivityService = new ConnectivityService()) {
     super(ConnectivityStatus.online, service.stream);
   }
@@ -41,6 +44,8 @@ export class ConnectivityStatusProvider extends StreamValue<ConnectivityStatus> 
 
 /** The battery state; charging until the watcher reports. */
 export class BatteryStateProvider extends StreamValue<BatteryState> {
+  static readonly providerKey = 'nuvra/BatteryStateProvider';
+
   constructor(readonly service: BatteryService = new BatteryService()) {
     super('charging', service.batteryStatusStream);
   }
@@ -51,8 +56,27 @@ export class BatteryStateProvider extends StreamValue<BatteryState> {
   }
 }
 
+/**
+ * The socket manager's status channel, reached when the watcher first listens: registering the
+ * manager there too keeps an early lookup working; the entry function's registration then keeps
+ * that one manager.
+ */
+export function socketStatusSource(): SocketStatusSource {
+  return {
+    listen(fn) {
+      void import('../socket/socket_manager').then(({ SocketManager, registerSocketManager }) => {
+        registerSocketManager();
+        injector.get(SocketManager).socketStatus.listen(fn);
+      });
+      return true;
+    },
+  };
+}
+
 /** The live socket's status; online until the socket manager reports. */
 export class ConnectivitySocketStatusProvider extends StreamValue<ConnectivitySocketStatus> {
+  static readonly providerKey = 'nuvra/ConnectivitySocketStatusProvider';
+
   readonly service: ConnectivitySocketService;
 
   /** `source`: the socket manager's connection-status channel. */
@@ -60,5 +84,10 @@ export class ConnectivitySocketStatusProvider extends StreamValue<ConnectivitySo
     const service = new ConnectivitySocketService(source);
     super(ConnectivitySocketStatus.online, service.stream);
     this.service = service;
+  }
+
+  /** The provider list's instance: the status of the socket manager's connection. */
+  static conSocketManager(): ConnectivitySocketStatusProvider {
+    return new ConnectivitySocketStatusProvider(socketStatusSource());
   }
 }

@@ -3,11 +3,9 @@
 import { loadSettings } from '@platform/assets';
 import { printDevRx } from '../utils/print_dev_rx';
 import { Global } from './global';
+import { settingsFile } from './settings_files';
 
-/** The settings file of the environment: developer or not, normal or IP fall-back. */
-export function settingsFile(desarrollo: boolean, ip = false): string {
-  return `settings${desarrollo ? '_des' : ''}${ip ? '_ip' : ''}.json`;
-}
+export { settingsFile } from './settings_files';
 
 /**
  * Loads the environment's file in place of the settings and re-reads the taxi globals from it.

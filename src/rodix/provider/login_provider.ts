@@ -9,7 +9,7 @@ import { TextEditingController } from '@common/widgets/text_input';
 import { appSettings } from '@platform/app_settings';
 import { LatestWins, STALE } from '@platform/async';
 import { device } from '@platform/device';
-import { facebookLogin } from '@platform/facebook_login';
+import type { FacebookLoginService } from '@platform/facebook_login';
 import { asString } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier } from '@platform/state';
@@ -52,6 +52,20 @@ export function textoPermisoTelefono(): string {
 }
 
 /** The notice of a refused phone permission; its button opens the app's system settings. */
+/**
+ * The Facebook sign-in service, loaded with the first tap on its button; undefined (the passenger
+ * told) when it cannot be loaded.
+ */
+export async function facebook(): Promise<FacebookLoginService | undefined> {
+  try {
+    return (await import('@platform/facebook_login')).facebookLogin();
+  } catch (e) {
+    printDevRx('Facebook no cargado', e);
+    void customViewToastLazy(TXT_PROBLEMA, '¡Aviso!');
+    return undefined;
+  }
+}
+
 export function alertaPermisoTelefono(): void {
   void alertSimpleMessage('Información', textoPermisoTelefono(), {
     callBack: () => void appSettings().openAppSettings(),
@@ -265,7 +279,7 @@ export class ProviderRodixLogin extends ChangeNotifier {
     let code: string | undefined;
     try {
       code = (await device().simCountry()) ?? '';
-      if (code === '') code = regionOf((await device().facts()).locale);
+      if (code === '') code = regionOf(await device().locale());
     } catch (e) {
       printDevRx('getCountryCode ', String(e));
       code = undefined;
@@ -325,11 +339,13 @@ export class ProviderRodixLogin extends ChangeNotifier {
       alertaPermisoTelefono();
       return;
     }
+    const fb = await facebook();
+    if (!fb) return;
     if (!continuar) {
-      const login = await facebookLogin().login();
+      const login = await fb.login();
       if (login.status !== 'success') return;
     }
-    const perfil = await facebookLogin().getUserData(CAMPOS_FACEBOOK);
+    const perfil = await fb.getUserData(CAMPOS_FACEBOOK);
     printDevRx('Perfil Facebook ', perfil);
     const idFacebook = asString(perfil?.id);
     if (!perfil || !idFacebook) return;

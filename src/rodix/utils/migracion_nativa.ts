@@ -1,24 +1,11 @@
 // One-time carry-over of the older native taxi app's entries, which lie in the same native
 // store under "config" (developer flag), "user" (the old user plus its "imei") and "configUser"
-// (favourites-on-map switch). The old keys are removed only after the new values are written;
-// if a write fails they stay, and the next start tries again. A value that cannot be read counts
-// as absent (logged).
+// (favourites-on-map switch). Every start checks for them; the carry-over itself
+// (migracion_datos.ts) loads only when they are there.
 
-import { optText, tryRead } from '@common/util/json_fields';
-import { isMap, type JsonMap, tryParseJson } from '@platform/json';
 import { printDevRx } from './print_dev_rx';
-import { K_USER, SharedPreferencesHelper } from './shared_preferences_helper';
-import { taxiPrefs, taxiSecure } from './taxi_store';
-
-const OLD_KEYS = ['config', 'user', 'configUser'] as const;
-
-function oldEntry(text: string | undefined, key: string): JsonMap | undefined {
-  if (text === undefined) return undefined;
-  const json = tryParseJson(text);
-  if (isMap(json)) return json;
-  printDevRx(`Migración: "${key}" ilegible, se ignora`);
-  return undefined;
-}
+import { SharedPreferencesHelper } from './shared_preferences_helper';
+import { taxiPrefs } from './taxi_store';
 
 /**
  * Carries the old app's entries over when "configUser" is present, and gives the developer
@@ -30,38 +17,12 @@ export async function migrarPreferenciasNativas(): Promise<boolean> {
   const keys = prefs.getKeys();
   printDevRx('Claves nativas', [...keys]);
   if (!keys.has('configUser')) return SharedPreferencesHelper.getFlagEnvironment();
-
-  const writes: Promise<boolean>[] = [];
-  let flag: boolean | undefined;
-
-  const config = keys.has('config') ? oldEntry(prefs.getString('config'), 'config') : undefined;
-  if (config) {
-    flag = config.isModoDesarrollador === true;
-    writes.push(SharedPreferencesHelper.saveFlagEnvironment(flag));
+  try {
+    const { llevarDatosNativos } = await import('./migracion_datos');
+    return await llevarDatosNativos(prefs);
+  } catch (e) {
+    // The old entries stay: the next start tries again.
+    printDevRx('Migración: módulo no cargado', e);
+    return SharedPreferencesHelper.getFlagEnvironment();
   }
-
-  const user = keys.has('user') ? oldEntry(prefs.getString('user'), 'user') : undefined;
-  if (user) {
-    const { Usuario } = await import('../models/usuario');
-    const read = tryRead(() => {
-      const u = Usuario.fromMap(user);
-      u.imei = optText(user, 'imei');
-      return u;
-    });
-    if (read.ok) writes.push(taxiSecure().write(K_USER, read.value.toJson()));
-    else printDevRx(`Migración: "user" ilegible, se ignora: ${read.error}`);
-  }
-
-  const configUser = oldEntry(prefs.getString('configUser'), 'configUser');
-  if (typeof configUser?.favoritosMapa === 'boolean') {
-    writes.push(SharedPreferencesHelper.saveFavorito(configUser.favoritosMapa));
-  }
-
-  const written = await Promise.all(writes);
-  if (written.every(Boolean)) {
-    for (const key of OLD_KEYS) await prefs.remove(key);
-  } else {
-    printDevRx('Migración incompleta: se conservan los datos anteriores');
-  }
-  return flag ?? SharedPreferencesHelper.getFlagEnvironment();
 }

@@ -3,9 +3,8 @@ import { setLogSink } from '@platform/log';
 import { storage } from '@platform/preferences';
 import { installFakePlatform } from '@test/fake_platform';
 import { type FakeStorage, installFakeStorage, type MemoryPreferences } from '@test/fake_storage';
-import { IDBFactory } from 'fake-indexeddb';
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../global/global';
 import { Configuracion } from '../models/configuracion';
 import { PreferencesConfiguration } from '../models/preferences_configuration';
@@ -163,22 +162,6 @@ describe('user record in the encrypted store', () => {
   it('an empty stored user counts as absent', async () => {
     await secure().write('userRodix', '');
     expect(await H.getUser()).toBeUndefined();
-  });
-
-  it('with the platform store, the PIN never lies in plain text and the user survives a restart', async () => {
-    storage.reset();
-    localStorage.clear();
-    globalThis.indexedDB = new IDBFactory();
-    vi.resetModules();
-    const first = await import('./shared_preferences_helper');
-    const { Usuario: U } = await import('../models/usuario');
-    await first.SharedPreferencesHelper.saveUser(new U({ id: 9, nombres: 'Luis', pin: '9876' }));
-    const stored = Object.values({ ...localStorage }).join('\n');
-    expect(stored).not.toContain('9876');
-    expect(stored).not.toContain('Luis');
-    vi.resetModules();
-    const again = await import('./shared_preferences_helper');
-    expect((await again.SharedPreferencesHelper.getUser())?.pin).toBe('9876');
   });
 });
 

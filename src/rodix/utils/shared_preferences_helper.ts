@@ -2,13 +2,14 @@
 // undefined for an absent, empty or unreadable value. The user record (it carries the payment
 // PIN) lives in the encrypted store under "userRodix".
 
-import { Servicio } from '@common/models/servicio';
-import { Configuracion } from '../models/configuracion';
+import type { Servicio } from '@common/models/servicio';
+import type { Configuracion } from '../models/configuracion';
 import { PreferencesConfiguration } from '../models/preferences_configuration';
 import type { SolicitudServicio } from '../models/solicitud_servicio';
 import type { Usuario } from '../models/usuario';
 import { printDevRx } from './print_dev_rx';
 import { deletePinVoucher, solicitudFromJson } from './solicitud_store';
+import { K_FLAG_ENV, K_USER } from './taxi_claves';
 import {
   decodeRecord,
   readBool,
@@ -22,7 +23,8 @@ import {
   writeString,
 } from './taxi_store';
 
-export const K_USER = 'userRodix';
+export { K_USER } from './taxi_claves';
+
 const K_TOKEN = 'tokenFirebase';
 const K_PREFERENCIA = 'preferencesConfig';
 const K_SERVICIO = 'servicioRodix';
@@ -33,13 +35,25 @@ const K_SPLASH = 'imgSplash';
 const K_FAVORITO = 'favorito';
 const K_AUTOACEPTADO = 'autoaceptado';
 const K_AYUDA = 'ayuda';
-const K_FLAG_ENV = 'flagEnv';
 const K_TIPO_PAGO = 'tipoPago';
 const K_NOMBRE_FP = 'nameFormPago';
 const K_SOLICITUD_FP = 'solicitudFormPago';
 const K_CONDUCTOR = 'nameConductor';
 const K_DATE_TIME = 'dateTime';
 const K_RUTA = 'lp';
+
+/**
+ * A record's module, loaded with its first reader rather than with the start; one that cannot be
+ * loaded leaves its value unreadable, which counts as absent (logged).
+ */
+async function registro<M>(load: () => Promise<M>): Promise<M | undefined> {
+  try {
+    return await load();
+  } catch (e) {
+    printDevRx('Registro no cargado', e);
+    return undefined;
+  }
+}
 
 export class SharedPreferencesHelper {
   // ---- user (encrypted store) ----
@@ -99,8 +113,9 @@ export class SharedPreferencesHelper {
     return writeString(K_SERVICIO, servicio.toJson());
   }
 
-  static getServicioUnico(): Promise<Servicio | undefined> {
-    return readRecord(K_SERVICIO, Servicio.map);
+  static async getServicioUnico(): Promise<Servicio | undefined> {
+    const servicio = await registro(() => import('@common/models/servicio'));
+    return servicio && readRecord(K_SERVICIO, servicio.Servicio.map);
   }
 
   static deleteServicioUnico(): Promise<boolean> {
@@ -124,8 +139,9 @@ export class SharedPreferencesHelper {
     return configuracion;
   }
 
-  static getConfiguracionPin(): Promise<Configuracion | undefined> {
-    return readRecord(K_CONF_PIN, Configuracion.map);
+  static async getConfiguracionPin(): Promise<Configuracion | undefined> {
+    const configuracion = await registro(() => import('../models/configuracion'));
+    return configuracion && readRecord(K_CONF_PIN, configuracion.Configuracion.map);
   }
 
   static deleteConfiguracionPin(): Promise<boolean> {

@@ -3,15 +3,12 @@
 // record. A store that cannot be opened, or a value that cannot be read, counts as absent and is
 // logged; a write then completes with false.
 
-import { tryRead } from '@common/util/json_fields';
-import { isMap, type JsonMap, tryParseJson } from '@platform/json';
+import { isMap, type JsonMap, tryParseJson, tryRead } from '@platform/json';
 import { openPreferences, openSecureStore, type Preferences, type SecureStore } from '@platform/preferences';
 import { printDevRx } from './print_dev_rx';
+import { TAXI_SECURE_STORE, TAXI_STORE_GROUP } from './taxi_claves';
 
-/** Group of the native preference store. */
-export const TAXI_STORE_GROUP = 'rodix';
-/** Encrypted store of the taxi user record. */
-export const TAXI_SECURE_STORE = 'rodix_secure';
+export { TAXI_SECURE_STORE, TAXI_STORE_GROUP } from './taxi_claves';
 
 export async function taxiPrefs(): Promise<Preferences | undefined> {
   try {

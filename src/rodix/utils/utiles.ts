@@ -3,8 +3,9 @@
 // payment type and card brand, marker bitmaps, safe page leaving and link opening.
 
 import { decodePolyLine, type LatLng } from '@common/util/polyline';
+import { appAssetUrl } from '@platform/assets';
 import { base64Decode, utf8Decode } from '@platform/crypto';
-import { appAssetUrl, image } from '@platform/image';
+import { image } from '@platform/image';
 import { isMap, parseDoubleText, parseIntText, toStringAsFixed, tryParseJson } from '@platform/json';
 import { launcher } from '@platform/launcher';
 import { printAlways } from '@platform/log';

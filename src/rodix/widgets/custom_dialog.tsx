@@ -2,8 +2,8 @@
 // had a driver, and a request that expired without one. "ACEPTAR" runs the caller's action and
 // nothing else: closing the dialog is up to that action.
 
+import { appAssetUrl } from '@platform/assets';
 import { AutoSizeText } from '@platform/auto_size_text';
-import { appAssetUrl } from '@platform/image';
 import type { ComponentChildren } from 'preact';
 import { Global } from '../global/global';
 import type { Usuario } from '../models/usuario';

@@ -1,7 +1,7 @@
 // A network picture that fades in over a fall-back picture of the app; when the download fails
 // only the fall-back shows.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import type { JSX, VNode } from 'preact';
 import { useState } from 'react';
 import '@common/widgets/rodix.css';

@@ -1,8 +1,8 @@
 // The stored-card tile: brand icon, masked number and expiry. A tap closes the top entry of the
 // navigator and hands the card back to the page that opened the chooser.
 
+import { appAssetUrl } from '@platform/assets';
 import { base64Decode, utf8Decode } from '@platform/crypto';
-import { appAssetUrl } from '@platform/image';
 import { appNavigator } from '@platform/navigator';
 import { Utiles } from '../utils/utiles';
 import '@common/widgets/rodix.css';

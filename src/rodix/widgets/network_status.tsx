@@ -1,8 +1,8 @@
 // What the pages show when the phone cannot reach the Internet: a thin strip, a band with a
 // retry button over the tracking maps, and a card that replaces a page's content.
 
+import { appAssetUrl } from '@platform/assets';
 import { AutoSizeText } from '@platform/auto_size_text';
-import { appAssetUrl } from '@platform/image';
 import { useNotifier } from '@platform/state';
 import type { ComponentChildren, VNode } from 'preact';
 import { useEffect } from 'react';

@@ -1,7 +1,7 @@
 // The package's branded information dialog: logo, title, message and one or two buttons. The
 // main button runs its action when one is given, otherwise it closes the dialog.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { useCloseSelf } from '@platform/navigator_view';
 import type { VNode } from 'preact';
 import { Global } from '../global/global';

@@ -1,3 +1,4 @@
+import { LIST_NOT_LOADED } from '@platform/country_picker';
 import { appNavigator } from '@platform/navigator';
 import { mountRodix } from '@test/rodix_ui';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
@@ -35,7 +36,8 @@ async function choose(search: string, code: string) {
   const dialog = await screen.findByRole('dialog');
   fireEvent.input(within(dialog).getByRole('searchbox'), { target: { value: search } });
   fireEvent.click(dialog.querySelector(`[data-country="${code}"]`)!);
-  await act(() => Promise.resolve());
+  // The pick passes through the list's own module before the picker hears of it.
+  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
 }
 
 describe('SelectCountry', () => {
@@ -102,6 +104,30 @@ describe('SelectCountry', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
     await act(() => Promise.resolve());
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(state.log).toEqual([]);
+  });
+});
+
+describe('SelectCountry without its country list', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.doMock('@platform/country_dialog', () => {
+      throw new Error('sin red');
+    });
+  });
+  afterEach(() => {
+    vi.doUnmock('@platform/country_dialog');
+  });
+
+  it('a list that cannot be loaded is told, and the country stays', async () => {
+    const state = estado();
+    mountRodix(() => <SelectCountry variant="contacto" state={state} />);
+    await nextFrame();
+    state.log.length = 0;
+    fireEvent.click(picker());
+    expect(await screen.findByText(LIST_NOT_LOADED)).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(picker().getAttribute('data-country')).toBe('EC');
     expect(state.log).toEqual([]);
   });
 });

@@ -4,8 +4,7 @@
 
 import { ThemeChanger } from '@common/theme/theme_changer';
 import { WEB_HOME_KEY } from '@common/web_view/web_view_frame';
-import { setting } from '@platform/assets';
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl, setting } from '@platform/assets';
 import { asString } from '@platform/json';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';

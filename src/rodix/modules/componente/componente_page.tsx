@@ -3,7 +3,7 @@
 // Pages change only through the tabs; each tab asks its component's entries anew.
 
 import { ThemeChanger } from '@common/theme/theme_changer';
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';

@@ -12,8 +12,8 @@ import {
   type Marker,
 } from '@common/widgets/map_kit_types';
 import { useAppLifecycle } from '@platform/app_lifecycle';
+import { appAssetUrl } from '@platform/assets';
 import { Timers } from '@platform/async';
-import { appAssetUrl } from '@platform/image';
 import { appNavigator } from '@platform/navigator';
 import { systemBack } from '@platform/navigator_back';
 import { useWillPop } from '@platform/navigator_view';

@@ -4,7 +4,7 @@
 
 import { ThemeChanger } from '@common/theme/theme_changer';
 import type { TextEditingController } from '@common/widgets/text_input';
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps, withName } from '@platform/navigator';
 import { read, useNotifier, useWatch } from '@platform/state';

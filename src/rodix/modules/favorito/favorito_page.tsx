@@ -5,8 +5,8 @@
 
 import { Address } from '@common/models/address';
 import { ThemeChanger } from '@common/theme/theme_changer';
+import { appAssetUrl } from '@platform/assets';
 import { cardTitle } from '@platform/card_action';
-import { appAssetUrl } from '@platform/image';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf, useRoute } from '@platform/navigator_view';

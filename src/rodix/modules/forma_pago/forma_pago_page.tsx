@@ -3,7 +3,7 @@
 // becomes the selected one. Offline, the lost-connection card offers a retry.
 
 import { ThemeChanger } from '@common/theme/theme_changer';
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';

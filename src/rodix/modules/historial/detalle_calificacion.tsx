@@ -3,7 +3,7 @@
 // operator), with the driver's round photo they share with the rewards page.
 
 import { TextEditingController } from '@common/widgets/text_input';
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useNotifier, useWatch } from '@platform/state';

@@ -3,7 +3,7 @@
 // button. The driver data and the stars come from the history state.
 
 import { ThemeChanger } from '@common/theme/theme_changer';
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import type { PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';

@@ -4,7 +4,7 @@
 
 import { Address } from '@common/models/address';
 import { ThemeChanger } from '@common/theme/theme_changer';
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';

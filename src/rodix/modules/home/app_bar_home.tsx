@@ -3,7 +3,7 @@
 // messages, else the advert's page. The icons on the right open the information components,
 // the ride history and the favourite places; the last two only while location is on.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';

@@ -3,9 +3,9 @@
 // away; a tap on it sends it away at once. The button hands the taxi user and the map's centre
 // to the super app's entry.
 
+import { appAssetUrl } from '@platform/assets';
 import { Timers } from '@platform/async';
 import { AutoSizeText } from '@platform/auto_size_text';
-import { appAssetUrl } from '@platform/image';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { Global } from '../../global/global';

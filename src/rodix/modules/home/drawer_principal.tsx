@@ -4,10 +4,9 @@
 // entries show follows the city's configuration entries, the edition's preferences, the
 // application id and the platform.
 
-import { setting } from '@platform/assets';
+import { appAssetUrl, setting } from '@platform/assets';
 import { AutoSizeText } from '@platform/auto_size_text';
 import { platformOs } from '@platform/device';
-import { appAssetUrl } from '@platform/image';
 import { asString } from '@platform/json';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { systemBack } from '@platform/navigator_back';

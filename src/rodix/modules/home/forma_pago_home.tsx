@@ -8,7 +8,7 @@
 
 import { ThemeChanger } from '@common/theme/theme_changer';
 import { alertSimpleMessage } from '@common/widgets/alert';
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { providers, read, useWatch } from '@platform/state';

@@ -17,7 +17,7 @@ import {
   type Polyline,
 } from '@common/widgets/map_kit_types';
 import { useAppLifecycle } from '@platform/app_lifecycle';
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import type { PageProps } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
 import { ChangeNotifier, providers, read, useNotifier, useWatch } from '@platform/state';

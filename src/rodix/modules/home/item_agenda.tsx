@@ -2,8 +2,7 @@
 // the provider's description, and per contact a call button and a WhatsApp button.
 
 import { AlertMessage } from '@common/widgets/alert';
-import { setting } from '@platform/assets';
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl, setting } from '@platform/assets';
 import { asString } from '@platform/json';
 import { messagingApps } from '@platform/launcher';
 import { read } from '@platform/state';

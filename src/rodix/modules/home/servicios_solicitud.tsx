@@ -1,7 +1,7 @@
 // The panel's service bar: a carousel of the city's active services. Shown with the home; the
 // request form under it loads apart.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { Global } from '../../global/global';

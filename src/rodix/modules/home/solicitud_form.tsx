@@ -2,9 +2,8 @@
 // service's form kind and the request button. The views read and write the home state; the
 // button's chain lives in solicitud_logica.ts. Loaded when the panel first needs it.
 
-import { setting } from '@platform/assets';
+import { appAssetUrl, setting } from '@platform/assets';
 import { AutoSizeText } from '@platform/auto_size_text';
-import { appAssetUrl } from '@platform/image';
 import { asString } from '@platform/json';
 import { providers, read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';

@@ -8,14 +8,13 @@ import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
 import { Form, useFormState } from '@common/widgets/form_field';
 import { setting } from '@platform/assets';
 import { platformOs } from '@platform/device';
-import { facebookLogin } from '@platform/facebook_login';
 import { asString } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { CredentialsPicker } from '../../../credentials_picker/credentials_picker';
 import { Global } from '../../global/global';
-import { CAMPOS_FACEBOOK, ProviderRodixLogin } from '../../provider/login_provider';
+import { CAMPOS_FACEBOOK, facebook, ProviderRodixLogin } from '../../provider/login_provider';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { customViewToastLazy } from '../../widgets/custom_view_toast_lazy';
 import { LOGIN_ROUTE, PAGE2_ROUTE, PAGE3_ROUTE } from './login_routes';
@@ -75,7 +74,8 @@ async function numeroSim(p: ProviderRodixLogin): Promise<void> {
 }
 
 async function botonFacebook(p: ProviderRodixLogin): Promise<void> {
-  const fb = facebookLogin();
+  const fb = await facebook();
+  if (!fb) return;
   const token = await fb.currentAccessToken();
   if (!token) {
     await p.doLoginFacebook();

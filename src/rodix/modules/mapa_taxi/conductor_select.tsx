@@ -3,8 +3,8 @@
 // choice over the three-minute wait and, once a driver is taken, shows the logo, the exit button
 // and the calendar. The bid's lifetime runs in the ride socket: the card only draws it.
 
+import { appAssetUrl } from '@platform/assets';
 import { useInFlight } from '@platform/async';
-import { appAssetUrl } from '@platform/image';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';

@@ -2,7 +2,7 @@
 // unit, with the chat, call and vehicle-photo shortcuts. Its caller says where the vehicle record
 // and the chat are.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { useCloseSelf } from '@platform/navigator_view';
 import { useEffect } from 'react';
 import { Global } from '../../global/global';

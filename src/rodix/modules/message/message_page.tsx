@@ -2,7 +2,7 @@
 // down to reload. A tap on a message marks it read when it was unread and opens its detail.
 
 import { ThemeChanger } from '@common/theme/theme_changer';
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';

@@ -1,7 +1,7 @@
 // A benefit tile of the rewards page; a tap tells, in a sheet, that the benefit cannot be
 // redeemed yet.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { useCloseSelf } from '@platform/navigator_view';
 import { RodixColors } from '../../widgets/action_button';
 import { ActionButtonTarjeta } from '../../widgets/action_button_tarjeta';

@@ -2,8 +2,8 @@
 // be exchanged for. Every opening asks the points anew.
 
 import { ThemeChanger } from '@common/theme/theme_changer';
+import { appAssetUrl } from '@platform/assets';
 import { AutoSizeText } from '@platform/auto_size_text';
-import { appAssetUrl } from '@platform/image';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';

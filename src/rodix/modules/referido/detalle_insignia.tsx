@@ -1,7 +1,7 @@
 // A referred person's badge over the dimmed page: "LOGRO CONSEGUIDO", the badge, the person and
 // the badge's message. A tap anywhere closes it.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { useCloseSelf } from '@platform/navigator_view';
 import { useState } from 'react';
 import type { LI } from '../../data/responses/response_referido';

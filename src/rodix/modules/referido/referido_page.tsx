@@ -3,9 +3,9 @@
 
 import { ThemeChanger } from '@common/theme/theme_changer';
 import { AlertMessage } from '@common/widgets/alert';
+import { appAssetUrl } from '@platform/assets';
 import { cardTitle } from '@platform/card_action';
 import { clipboard } from '@platform/clipboard';
-import { appAssetUrl } from '@platform/image';
 import { launcher } from '@platform/launcher';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';

@@ -1,7 +1,7 @@
 // The address card and centre pin drawn over a map whose centre picks a place (destination map,
 // favourite map pick).
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { Global } from '../../global/global';
 import './search_destino.css';
 

@@ -2,7 +2,7 @@
 // operator; a match opens the vehicle information.
 
 import { ThemeChanger } from '@common/theme/theme_changer';
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { Global } from '../../global/global';

@@ -1,7 +1,7 @@
 // The drawn card above the new-card form: it mirrors the card state as the passenger types and
 // turns over once when the form opens (both faces show the same drawing).
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { useWatch } from '@platform/state';
 import type { VNode } from 'preact';
 import { useEffect, useState } from 'react';

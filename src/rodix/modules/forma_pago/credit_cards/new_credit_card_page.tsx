@@ -16,8 +16,8 @@ import {
   validateHolder,
   validateNumber,
 } from '@common/credit_cards/card_utils';
+import { appAssetUrl } from '@platform/assets';
 import { useInFlight } from '@platform/async';
-import { appAssetUrl } from '@platform/image';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read } from '@platform/state';
 import type { JSX, Ref } from 'preact';

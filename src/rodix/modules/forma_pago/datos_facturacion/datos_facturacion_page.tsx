@@ -2,7 +2,7 @@
 // message shows when the user has no cards and the reply is a refusal) and always offers the
 // row that opens the billing data form.
 
-import { appAssetUrl } from '@platform/image';
+import { appAssetUrl } from '@platform/assets';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { Global } from '../../../global/global';

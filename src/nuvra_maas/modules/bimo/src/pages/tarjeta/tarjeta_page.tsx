@@ -6,7 +6,7 @@ import { setting } from '@platform/assets';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { alertSimpleMessage } from '../../../../../widgets/alert';
 import { Icon } from '../../../../../widgets/icons';
 import { TarjetaProvider } from '../../providers/tarjeta_provider';
@@ -173,7 +173,8 @@ function UltimaTransaccion() {
 }
 
 export default function InformacionTarjetaPage() {
-  useEffect(() => read(TarjetaProvider).reiniciar(), []);
+  // Cleared before the first render: an effect after it would wipe what the passenger types at once.
+  useState(() => read(TarjetaProvider).reiniciar());
   return (
     <div class="bm-page">
       <BarraBimo
