@@ -12,8 +12,10 @@ import type { BrowserContext, Page } from 'playwright-core';
  * below AA and stays so. A contrast finding is accepted when its text or its background is one.
  */
 export const ACCEPTED_BRAND_COLOURS: readonly string[] = [
-  // The edition's amber: its primary colour, buttons and service names.
+  // The edition's amber: its primary colour, buttons and service names; under the hold button's
+  // grey fill while it is held.
   '#f3bc1f',
+  '#ae9859',
   // The grey labels: field labels and secondary texts, distances, struck-through list prices,
   // the grey of disabled controls.
   '#9e9e9e',

@@ -4,7 +4,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, drawnVehicles } from './harness';
+import { type AppUnderTest, drawnVehicles, standsStill } from './harness';
 import { launchSeededServicesHome, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -18,7 +18,7 @@ afterEach(async () => {
 async function arrastrar(page: Page, scope: Locator, dy: number): Promise<void> {
   const mapa = scope.getByTestId('map-kit');
   // A press during a camera animation is not a drag for the map: wait for the camera to rest.
-  await quieto(() =>
+  await standsStill(() =>
     mapa.evaluate((m) =>
       [...m.querySelectorAll('.leaflet-map-pane, .leaflet-marker-icon')]
         .map((e) => `${e.className} ${(e as HTMLElement).style.transform}`)
@@ -34,22 +34,6 @@ async function arrastrar(page: Page, scope: Locator, dy: number): Promise<void> 
   await page.mouse.move(x, y + dy, { steps: 10 });
   await page.waitForTimeout(300);
   await page.mouse.up();
-}
-
-/** Resolves once what `firma` reads stays the same for a second, longer than a camera fit waits. */
-async function quieto(firma: () => Promise<string>): Promise<void> {
-  let antes = '';
-  await expect
-    .poll(
-      async () => {
-        const b = await firma();
-        const igual = b === antes;
-        antes = b;
-        return igual;
-      },
-      { timeout: 10_000, interval: 1000 },
-    )
-    .toBe(true);
 }
 
 /** The services home's bus tile. */
@@ -88,7 +72,7 @@ describe('urban buses in the app', () => {
     const marcador = menu.locator('.leaflet-marker-icon[data-marker-id]').last();
     await marcador.waitFor({ timeout: 10_000 });
     // The camera first fits the stops found.
-    await quieto(async () => JSON.stringify(await marcador.boundingBox()));
+    await standsStill(async () => JSON.stringify(await marcador.boundingBox()));
     await marcador.click();
     await menu.locator('.mk-info-window').getByText('Parada', { exact: true }).waitFor();
     await pin.waitFor({ state: 'detached' });

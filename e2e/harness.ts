@@ -9,7 +9,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { onTestFailed } from 'vitest';
+import { expect, onTestFailed } from 'vitest';
 import { createSim, type Sim } from '../sim/server';
 import { describeFindings, watchA11y } from './a11y';
 import { type GeoPosition, launchChromium, phoneContext } from './chromium';
@@ -161,6 +161,25 @@ export async function installed(page: Page): Promise<void> {
 }
 
 /** Saves a full-page screenshot as test-results/<name>.png and gives its path. */
+/**
+ * Resolves once what `read` reads stays the same for `intervalMs` (a box that has stopped
+ * sliding, a camera at rest); a press on something still moving is not the gesture it means.
+ */
+export async function standsStill(read: () => Promise<string>, intervalMs = 1000): Promise<void> {
+  let before: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const now = await read();
+        const same = now === before;
+        before = now;
+        return same;
+      },
+      { timeout: 10_000, interval: intervalMs },
+    )
+    .toBe(true);
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(RESULTS, { recursive: true });
   const path = join(RESULTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);

@@ -131,8 +131,12 @@ describe('ride tracking page', () => {
       if (!box) throw new Error('no cancel button');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      // The long press is recognised first, then the hold runs its three seconds.
-      await page.waitForTimeout(3800);
+      // The long press is recognised first; the hold then runs for its fill's duration and fires
+      // on release.
+      const fill = hold.locator('.rx-progress-fill > div');
+      await fill.waitFor({ state: 'attached' });
+      const ms = Number.parseFloat(await fill.evaluate((e) => (e as HTMLElement).style.animationDuration));
+      await page.waitForTimeout(ms + 800);
       await page.mouse.up();
     }
     await page.getByText('Inicio del taxi · carrera guardada: no').waitFor();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp, screenshot, standsStill } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -55,6 +55,8 @@ async function arrastrar(page: Page, desde: Locator, hasta: Locator) {
 }
 
 async function deslizar(page: Page, row: Locator) {
+  // A row still sliding in (the page's transition, a row sliding back) takes no swipe.
+  await standsStill(async () => JSON.stringify(await row.boundingBox()), 300);
   const a = await row.boundingBox();
   if (!a) throw new Error('row not on screen');
   await page.mouse.move(a.x + 20, a.y + a.height / 2);
