@@ -5,7 +5,7 @@
 // (`HomeProvider`); the page starts it, follows the application's life cycle and hands the
 // map's rests to `ReposoMapa`.
 
-import { MapKit } from '@common/widgets/map_kit';
+import { MapKit, preloadMapKit } from '@common/widgets/map_kit';
 import type { MapKitController } from '@common/widgets/map_kit_controller';
 import {
   CameraPosition,
@@ -114,6 +114,12 @@ function Cargando() {
   );
 }
 
+/** The map's code and its camera controller, loading while the position is found. */
+function precargarMapa(): void {
+  preloadMapKit();
+  import('@common/widgets/map_kit_controller').catch(() => undefined);
+}
+
 /** The location map: markers, route, camera requests of the home and the rests. */
 function MapaHome({ reposo }: { reposo: ReposoMapa }) {
   const home = useWatch(HomeProvider);
@@ -144,6 +150,7 @@ function MapaHome({ reposo }: { reposo: ReposoMapa }) {
       );
   }, [limites]);
   useEffect(() => {
+    precargarMapa();
     if (pin || home.isCanceladoSolicitud || home.isModule) return;
     void read(LocationServices)
       .getLocation({ timeOut: 1, requiredEnabledGps: false })
@@ -206,6 +213,7 @@ function MapaHome({ reposo }: { reposo: ReposoMapa }) {
 function MapaDefecto() {
   const home = useWatch(HomeProvider);
   const p = home.posicionDefecto;
+  useEffect(precargarMapa, []);
   const inicial = useMemo(
     () => p && new CameraPosition({ target: latLng(p), zoom: ZOOM_INICIAL }),
     [p === undefined],
