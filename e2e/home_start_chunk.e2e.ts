@@ -1,7 +1,7 @@
 // The taxi home's start-up requests (services, address, messages, favourites) come in a chunk of
 // their own after the home is shown. A chunk that cannot be fetched ends as a failed services
 // answer: the home shows the notice instead of waiting without end, and the map's next rest
-// fetches it again and loads the services.
+// fetches it again and loads the services. The map's code loads while the position is found.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
@@ -18,6 +18,9 @@ afterEach(async () => {
 
 // A retry asks again under a fresh query (src/platform/chunk_retry.ts): blocked too.
 const START_CHUNK = /\/assets\/home_inicio-[^/]+\.js(\?.*)?$/;
+/** The browser side of the device plugins, the position's among them. */
+const PLUGINS_CHUNK = /\/assets\/device-web-[^/]+\.js(\?.*)?$/;
+const MAP_CHUNK = /\/assets\/maps-[^/]+\.js(\?.*)?$/;
 
 /** Drags the home map up by `dy` pixels from its centre. */
 async function arrastrarMapa(page: Page, dy: number) {
@@ -46,5 +49,23 @@ describe('the taxi home start-up requests', () => {
     await home.getByRole('tab', { name: 'Taxi' }).waitFor({ timeout: 15_000 });
     await home.getByRole('alert').getByText(TXT_PROBLEMA).waitFor({ state: 'detached' });
     await shot(page, 'home_start_chunk_recovered');
+  });
+
+  it('ask for the map library while the position is still being found', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(PLUGINS_CHUNK, async (r) => {
+      await held;
+      await r.continue();
+    });
+    const mapAsked = page.waitForRequest(MAP_CHUNK, { timeout: 15_000 });
+    await signInSeeded(page);
+    await mapAsked;
+    release();
+    await shown(page, 'HomeRouteRodix').getByTestId('mapa-home').waitFor({ timeout: 15_000 });
   });
 });
