@@ -18,8 +18,6 @@ afterEach(async () => {
 
 // A retry asks again under a fresh query (src/platform/chunk_retry.ts): blocked too.
 const START_CHUNK = /\/assets\/home_inicio-[^/]+\.js(\?.*)?$/;
-/** The browser side of the device plugins, the position's among them. */
-const PLUGINS_CHUNK = /\/assets\/device-web-[^/]+\.js(\?.*)?$/;
 const MAP_CHUNK = /\/assets\/maps-[^/]+\.js(\?.*)?$/;
 
 /** Drags the home map up by `dy` pixels from its centre. */
@@ -52,20 +50,34 @@ describe('the taxi home start-up requests', () => {
   });
 
   it('ask for the map library while the position is still being found', async () => {
-    app = await launchApp({ shipped: true });
+    app = await launchApp();
     const { page } = app;
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    await page.route(PLUGINS_CHUNK, async (r) => {
-      await held;
-      await r.continue();
+    await signInSeeded(page);
+    // The browser's position answers wait until the test lets them through.
+    await page.addInitScript(() => {
+      const geo = navigator.geolocation;
+      const waiting: (() => void)[] = [];
+      const w = window as { soltarPosicion?: () => void };
+      let held = true;
+      w.soltarPosicion = () => {
+        held = false;
+        for (const f of waiting.splice(0)) f();
+      };
+      const later =
+        <A extends unknown[], R>(f: (...a: A) => R, none: R) =>
+        (...a: A): R => {
+          if (!held) return f(...a);
+          waiting.push(() => f(...a));
+          return none;
+        };
+      geo.getCurrentPosition = later(geo.getCurrentPosition.bind(geo), undefined);
+      geo.watchPosition = later(geo.watchPosition.bind(geo), 0);
     });
     const mapAsked = page.waitForRequest(MAP_CHUNK, { timeout: 15_000 });
-    await signInSeeded(page);
+    await page.reload();
+    await shown(page, 'HomeRouteRodix').waitFor();
     await mapAsked;
-    release();
+    await page.evaluate(() => (window as { soltarPosicion?: () => void }).soltarPosicion?.());
     await shown(page, 'HomeRouteRodix').getByTestId('mapa-home').waitFor({ timeout: 15_000 });
   });
 });
