@@ -150,7 +150,6 @@ function MapaHome({ reposo }: { reposo: ReposoMapa }) {
       );
   }, [limites]);
   useEffect(() => {
-    precargarMapa();
     if (pin || home.isCanceladoSolicitud || home.isModule) return;
     void read(LocationServices)
       .getLocation({ timeOut: 1, requiredEnabledGps: false })
@@ -213,7 +212,6 @@ function MapaHome({ reposo }: { reposo: ReposoMapa }) {
 function MapaDefecto() {
   const home = useWatch(HomeProvider);
   const p = home.posicionDefecto;
-  useEffect(precargarMapa, []);
   const inicial = useMemo(
     () => p && new CameraPosition({ target: latLng(p), zoom: ZOOM_INICIAL }),
     [p === undefined],
@@ -482,6 +480,7 @@ export default function HomeModuleRodix({ args }: PageProps) {
   const reposo = useMemo(() => new ReposoMapa(home), [home]);
   usePrecargaFormulario();
   useEffect(() => {
+    precargarMapa();
     void SharedPreferencesHelper.getUser().then((u) => {
       if (!u) return;
       home.user = u;
