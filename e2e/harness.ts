@@ -1,8 +1,9 @@
 // One browser flow: a simulator on a free port serving a build, a Chromium page at phone size.
 // Flows run on the development build (dist-gallery/: the app and the component gallery, no
 // service worker) unless they ask for the shipped one (dist/, as `npm start` serves it).
-// `close()` tears everything down and then fails if the page threw an uncaught error or its
-// Content-Security-Policy refused anything.
+// Every page of the flow carries the accessibility check (a11y.ts). `close()` checks the screen
+// the flow ends on, tears everything down and then fails if the page threw an uncaught error, its
+// Content-Security-Policy refused anything or the accessibility check found a violation.
 
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
 import { createSim, type Sim } from '../sim/server';
+import { describeFindings, watchA11y } from './a11y';
 import { type GeoPosition, launchChromium, phoneContext } from './chromium';
 
 export interface LaunchOptions {
@@ -36,6 +38,8 @@ export interface AppUnderTest {
    * test that provokes a refusal on purpose takes it out of the list.
    */
   policyViolations: string[];
+  /** Runs the accessibility check on the page as it is now; `close()` fails on what it finds. */
+  checkA11y(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -73,6 +77,7 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
         );
       });
     });
+    const a11y = await watchA11y(context);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     const consoleErrors: string[] = [];
@@ -90,9 +95,12 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
 
     const openBrowser = browser;
     let closed = false;
+    const checkA11y = () => a11y.check(page);
     const close = async () => {
       if (closed) return;
       closed = true;
+      // The screen the flow ends on is checked too, unless the page is gone or no longer answers.
+      await Promise.race([checkA11y().catch(() => undefined), new Promise((r) => setTimeout(r, 10_000))]);
       lastSeen = whatPageShows(page, consoleErrors);
       await lastSeen;
       await openBrowser.close();
@@ -102,8 +110,12 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
         ...policyViolations.map((v) => `  Content-Security-Policy: ${v}`),
       ];
       if (told.length > 0) throw new Error(`The page went wrong:\n${told.join('\n')}`);
+      if (a11y.errors.length > 0)
+        throw new Error(`The accessibility check failed:\n${a11y.errors.join('\n')}`);
+      if (a11y.findings.length > 0)
+        throw new Error(`Accessibility violations:\n${describeFindings(a11y.findings)}`);
     };
-    return { page, sim, browser, context, pageErrors, consoleErrors, policyViolations, close };
+    return { page, sim, browser, context, pageErrors, consoleErrors, policyViolations, checkA11y, close };
   } catch (e) {
     await browser?.close();
     await sim.close();

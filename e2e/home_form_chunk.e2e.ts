@@ -38,7 +38,10 @@ describe('the taxi home request form', () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
     let blocked = true;
-    await page.route(FORM_CHUNK, (r) => (blocked ? r.abort() : r.continue()));
+    // Its retries under a fresh query fail too, whenever the panel opens.
+    await page.route(/\/assets\/solicitud_form-[^/]+\.js(\?.*)?$/, (r) =>
+      blocked ? r.abort() : r.continue(),
+    );
     await signInSeeded(page);
     const home = shown(page, 'HomeRouteRodix');
     await home.getByRole('tab', { name: 'Taxi' }).click();

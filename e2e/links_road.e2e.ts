@@ -32,7 +32,7 @@ describe('the seeded links lead somewhere', () => {
 
     // The fair's banner, with its capacity, opens the events.
     await home(page)
-      .getByRole('button', { name: /^Aforo / })
+      .getByRole('button', { name: /^Aforo /i })
       .waitFor();
     await home(page).getByRole('button', { name: 'Ver aviso' }).first().click();
     await shown(page, 'eventosPageFun').waitFor({ timeout: 20_000 });

@@ -37,7 +37,7 @@ describe('finished and rated parcel requests in the browser', () => {
     // Yesterday's request has no delivery cost.
     const yesterday = new Date(Date.now() - 86_400_000);
     if (new Date().getDay() === 1) await page.getByRole('button', { name: 'Anterior' }).click();
-    await page.getByRole('button', { name: yesterday.toLocaleDateString('es-EC'), exact: true }).click();
+    await page.getByRole('button', { name: `, ${yesterday.toLocaleDateString('es-EC')}` }).click();
     await expect.poll(() => card.first().innerText()).toContain('0.00');
     const fechas = sim.steering
       .requests('c/encargo/get-encargo-historial/')
@@ -46,7 +46,7 @@ describe('finished and rated parcel requests in the browser', () => {
 
     // Back to today and into the detail.
     if (new Date().getDay() === 1) await page.getByRole('button', { name: 'Siguiente' }).click();
-    await page.getByRole('button', { name: new Date().toLocaleDateString('es-EC'), exact: true }).click();
+    await page.getByRole('button', { name: `, ${new Date().toLocaleDateString('es-EC')}` }).click();
     await expect.poll(() => card.first().innerText()).toContain('3.50');
     await card.first().click();
     await page.getByText('Solicitud # 880').waitFor();

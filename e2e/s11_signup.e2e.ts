@@ -62,7 +62,14 @@ describe('older registration', () => {
 
     await page.getByText('¿Cuál es tu dirección de correo electrónico?').waitFor();
     await page.getByLabel('Correo electrónico').pressSequentially('marta.rios@');
-    await page.getByText('Seleccione un dominio').waitFor();
+    const dominios = page.getByRole('dialog', { name: 'Seleccione un dominio' });
+    await dominios.waitFor();
+    // Escape folds the list and stays on the step, the address kept.
+    await page.keyboard.press('Escape');
+    await dominios.waitFor({ state: 'detached' });
+    expect(await page.getByLabel('Correo electrónico').inputValue()).toBe('marta.rios@');
+    await page.getByRole('button', { name: 'Elegir dominio' }).click();
+    await dominios.waitFor();
     await shot(page, 's11_registro_dominios');
     await page.getByRole('button', { name: '@gmail.com' }).click();
     expect(await page.getByLabel('Correo electrónico').inputValue()).toBe('marta.rios@gmail.com');

@@ -84,8 +84,12 @@ describe('product and branch cards', () => {
     await page.getByRole('button', { name: 'Volver' }).click();
 
     // The like control changes the mark and the count.
-    await card(page, 'Panadería Sol').getByRole('button', { name: 'Me gusta', exact: true }).click();
-    await card(page, 'Panadería Sol').getByRole('button', { name: 'Ya no me gusta', exact: true }).waitFor();
+    await card(page, 'Panadería Sol')
+      .getByRole('button', { name: /^Me gusta/ })
+      .click();
+    await card(page, 'Panadería Sol')
+      .getByRole('button', { name: /^Ya no me gusta/ })
+      .waitFor();
     expect(await card(page, 'Panadería Sol').locator('.bls-count').textContent()).toBe('13');
   });
 });

@@ -44,7 +44,8 @@ describe('an order placed in the app', () => {
     await page.getByText('Buscar en Nuvra...').click();
     const search = shown(page, 'searchServicePageRoute');
     await search.getByPlaceholder('Ingresa tu búsqueda').pressSequentially('leche', { delay: 40 });
-    const tile = search.getByRole('button', { name: 'Leche entera 1 L' });
+    // The tile whose control (its title) is the product's name.
+    const tile = search.locator('.sr-item', { has: page.getByRole('button', { name: 'Leche entera 1 L' }) });
     await tile.waitFor();
     await tile.click();
     await page.getByRole('button', { name: 'Agregar', exact: true }).click();

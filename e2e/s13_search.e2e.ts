@@ -34,7 +34,7 @@ describe('delivery search', () => {
 
     await typeSearch(page, 'searchServicePageRoute', 'pan');
     await search.getByRole('heading', { name: 'Locales' }).waitFor();
-    await search.getByLabel('Panadería Sol').waitFor();
+    await search.locator('.sr-sucursal', { hasText: 'Panadería Sol' }).waitFor();
     await search.getByRole('heading', { name: 'Productos' }).waitFor();
     await search.getByText('Pan de yuca').waitFor();
     expect(sim.steering.requests('get-buscador')).toHaveLength(1);

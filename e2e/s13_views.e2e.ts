@@ -9,7 +9,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-const section = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+// The gallery's wrapper of a section, named apart from the landmarks the section itself draws.
+const section = (page: Page, name: string) =>
+  page.getByRole('region', { name: `Sección ${name}`, exact: true });
 
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -40,17 +42,16 @@ describe('catalogue section views', () => {
 
     // Big-picture footer: the struck former price and the current one; a product with sub-products has none.
     const grande = section(page, 'Con foto grande');
-    const manzanas = grande.getByRole('button', { name: 'Manzanas rojas' }).first();
+    // A tile is found by its control, its title.
+    const tile = (name: string) => grande.locator('.vs-square', { has: page.getByRole('button', { name }) });
+    const manzanas = tile('Manzanas rojas').first();
     expect(await manzanas.locator('s').textContent()).toBe('$ 2.80');
     expect(await manzanas.locator('.vs-footer-precio').textContent()).toBe('$ 2.52');
     await manzanas.getByText('- 10%').waitFor();
-    expect(
-      await grande.getByRole('button', { name: 'Café molido' }).first().locator('.vs-footer-precio').count(),
-    ).toBe(0);
+    expect(await tile('Café molido').first().locator('.vs-footer-precio').count()).toBe(0);
 
     // A sold-out product only says so.
-    await grande
-      .getByRole('button', { name: 'Queso fresco' })
+    await tile('Queso fresco')
       .first()
       .click({ position: { x: 70, y: 60 } });
     await page.getByText('Producto agotado').waitFor();

@@ -52,8 +52,8 @@ describe('events in the app', () => {
 
     const asientos = shown(page, 'asientosPageFun');
     await asientos.getByText('Puedes elegir máximo 4 Asientos:').waitFor();
-    await asientos.getByRole('button', { name: 'Asiento A2' }).click();
-    await asientos.getByRole('button', { name: 'Asiento A3' }).click();
+    await asientos.getByRole('button', { name: 'Asiento A 2' }).click();
+    await asientos.getByRole('button', { name: 'Asiento A 3' }).click();
     await asientos.getByTestId('fn-footer-text').getByText('2 Asientos').waitFor();
     await expect.poll(() => asientos.getByTestId('fn-footer-text').textContent()).toContain('15.00 USD');
     await shot(page, 's21_eventos_asientos');

@@ -29,8 +29,10 @@ describe('pushes', () => {
   it('lists a foreground push and opens the wallet when a balance push is tapped', async () => {
     app = await openGallery();
     const { page } = app;
-    const tokens = await (await fetch(`${app.sim.url}/__sim/nuvra/push-tokens`)).json();
-    expect(tokens['501']).toMatch(/^web-/);
+    // The page registers its push token once it has started, in the background.
+    await expect
+      .poll(async () => (await (await fetch(`${app?.sim.url}/__sim/nuvra/push-tokens`)).json())['501'])
+      .toMatch(/^web-/);
 
     // The push socket connects in the background: resend until the first one shows.
     await expect

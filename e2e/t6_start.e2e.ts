@@ -55,7 +55,7 @@ describe('Belqara start-up', () => {
     const s = await startApp('none=1');
     const { page } = s.app;
     await shown(page, 'page1RouteRodix').getByText('Ingresa tu número de celular').waitFor();
-    expect(await page.title()).toBe('Belqara');
+    expect(await page.title()).toBe('Ingresa tu número de celular · Belqara');
     expect(s.paths().filter((p) => p.startsWith('/assets/settings'))).toEqual(['/assets/settings.json']);
     expect(s.paths()).toContain('/api/');
     expect(s.paths().some((p) => p.startsWith('/ip/'))).toBe(false);

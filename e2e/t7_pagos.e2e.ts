@@ -24,7 +24,7 @@ async function gallery(): Promise<Page> {
 const boton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const texto = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true });
-const banner = (page: Page) => page.getByRole('status');
+const banner = (page: Page) => page.getByRole('region', { name: 'Notificaciones' });
 
 describe('prepaid balance, packages and pending packages', () => {
   it('redeems a code of at least 5 characters and shows the new balance', async () => {
@@ -152,7 +152,14 @@ describe('billing data', () => {
     const correo = page.getByLabel('Escribe un correo electrónico');
     await correo.fill('');
     await correo.pressSequentially('ana.mora@');
-    await page.getByText('Seleccione un dominio').waitFor();
+    const dominios = page.getByRole('dialog', { name: 'Seleccione un dominio' });
+    await dominios.waitFor();
+    // The list is modal: the form behind cannot be reached; Back folds it, the address kept.
+    expect(await boton(page, 'GUARDAR').evaluate((b) => b.closest('[inert]') !== null)).toBe(true);
+    await page.goBack();
+    await dominios.waitFor({ state: 'detached' });
+    expect(await correo.inputValue()).toBe('ana.mora@');
+    await boton(page, 'Elegir dominio').click();
     await shot(page, 't7_dominios');
     await boton(page, '@gmail.com').click();
     expect(await correo.inputValue()).toBe('ana.mora@gmail.com');

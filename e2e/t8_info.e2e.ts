@@ -42,7 +42,15 @@ describe('contact form', () => {
 
     await correo.fill('');
     await correo.pressSequentially('ana@');
-    await page.getByRole('dialog', { name: 'Seleccione un dominio' }).waitFor();
+    const dominios = page.getByRole('dialog', { name: 'Seleccione un dominio' });
+    await dominios.waitFor();
+    // The list holds focus over the form; Escape folds it and keeps what was typed.
+    await expect.poll(() => dominios.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await dominios.waitFor({ state: 'detached' });
+    expect(await correo.inputValue()).toBe('ana@');
+    await page.getByRole('button', { name: 'Elegir dominio' }).click();
+    await dominios.waitFor();
     await shot(page, 't8_contacto_dominios');
     await page.getByRole('button', { name: '@gmail.com' }).click();
     expect(await correo.inputValue()).toBe('ana@gmail.com');

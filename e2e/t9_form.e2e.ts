@@ -115,7 +115,7 @@ describe('request form', () => {
     await h.getByRole('tab', { name: 'Fletes' }).click();
     await h.getByText('Pedro Alvarado  Camioneta doble cabina, mudanzas y fletes').waitFor();
     await h.getByText('Rosa Macías  Furgoneta para encomiendas').waitFor();
-    expect(await h.getByRole('img', { name: 'WhatsApp' }).count()).toBe(2);
+    expect(await h.getByRole('button', { name: /WhatsApp/ }).count()).toBe(2);
     expect(await h.getByRole('button', { name: 'SOLICITAR' }).count()).toBe(0);
     await shot(page, 't9_form_agenda');
   });
@@ -171,7 +171,10 @@ describe('payment sheet', () => {
     await hoja.getByText('Saldo prepago', { exact: true }).click();
     await hoja.getByText('0.00 USD').waitFor();
     await hoja.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByRole('status').getByText('No cuenta con saldo suficiente Saldo: 0.00').waitFor();
+    await page
+      .getByRole('region', { name: 'Notificaciones' })
+      .getByText('No cuenta con saldo suficiente Saldo: 0.00')
+      .waitFor();
     await shot(page, 't9_forma_pago_sin_saldo');
     expect(await hoja.count()).toBe(1);
     expect(await hoja.getByRole('radio', { checked: true }).count()).toBe(1);

@@ -26,7 +26,9 @@ afterEach(async () => {
 async function buyFairTicket(page: Page): Promise<void> {
   await sideMenuEntry(page, 'Nuvra+');
   await shown(page, 'PageExplorar').getByRole('button', { name: 'Ferias y entradas' }).click();
-  await shown(page, 'PageEntradas').getByRole('button', { name: 'Feria de la Ciudad', exact: true }).click();
+  await shown(page, 'PageEntradas')
+    .getByRole('button', { name: /^Feria de la Ciudad/ })
+    .click();
   const compra = shown(page, 'PageComprarEntrada');
   await compra.getByRole('button', { name: 'Comprar con Saldo Nuvra' }).click();
   await compra.getByRole('button', { name: 'COMPRAR', exact: true }).click();
@@ -58,7 +60,7 @@ describe('fair tickets from the first page', () => {
     await entradas.getByRole('tab', { name: 'Disponibles', selected: true }).waitFor();
     await entradas.getByText('Aforo:').first().waitFor();
     await shot(page, 'tickets_feria_disponibles');
-    await entradas.getByRole('button', { name: 'Feria de la Ciudad', exact: true }).click();
+    await entradas.getByRole('button', { name: /^Feria de la Ciudad/ }).click();
 
     const compra = shown(page, 'PageComprarEntrada');
     await compra.getByRole('button', { name: 'Comprar con Saldo Nuvra' }).click();
@@ -78,7 +80,7 @@ describe('fair tickets from the first page', () => {
     await entradas.getByRole('tab', { name: 'Mis entradas', selected: true }).waitFor();
     await entradas.getByRole('button', { name: 'Compartir' }).waitFor();
     await entradas.getByRole('tab', { name: 'Disponibles' }).click();
-    await entradas.getByRole('button', { name: 'Cena de gala', exact: true }).click();
+    await entradas.getByRole('button', { name: /^Cena de gala/ }).click();
     const code = page.getByRole('textbox', { name: 'Código de invitación' });
     await code.pressSequentially('48a2913');
     await shot(page, 'tickets_feria_invitacion');

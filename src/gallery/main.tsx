@@ -10,6 +10,8 @@ import { installPictureRule } from '@platform/picture_rule';
 import { setProviders } from '@platform/state';
 import { render } from 'preact';
 import { registerHooksNuvra } from '../nuvra_maas/hooks_nuvra';
+import { titlesNuvra } from '../nuvra_maas/screen_titles_nuvra';
+import { titlesRodix } from '../rodix/screen_titles_rodix';
 import '@platform/fonts.css';
 import '@platform/app_shell.css';
 
@@ -20,9 +22,12 @@ const load = pages[`./${name}.tsx`];
 installPictureRule();
 setProviders([]);
 registerHooksNuvra();
+appNavigator.title = document.title;
 appNavigator.addRoutes({
   gallery: lazyRoute(load ?? (async () => ({ default: () => <p>Sin galería "{name}"</p> }))),
 });
+// The app's screen names, for the app pages a gallery opens by their route names.
+appNavigator.addTitles({ ...titlesRodix, ...titlesNuvra, gallery: name });
 appNavigator.reset('gallery');
 render(<NavigatorView />, document.getElementById('app')!);
 // Each gallery page sets up its own providers and listeners: another name is a fresh load.

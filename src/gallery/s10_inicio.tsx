@@ -154,7 +154,7 @@ export default function S10Inicio() {
         <button
           type="button"
           disabled={!listo}
-          style={{ ...styles.boton, background: '#7B61FF' }}
+          style={{ ...styles.boton, background: '#7257FF' }}
           onClick={identificacion}
         >
           Comprar entradas

@@ -64,6 +64,7 @@ function Start() {
   );
 }
 
+appNavigator.addTitles({ galleryStart: 'Cuenta de la súper app' });
 appNavigator.addRoutes({
   galleryStart: route(Start),
   PageRegister: lazyRoute(() => import('../nuvra_maas/modules/register/register_page')),

@@ -41,7 +41,7 @@ cat.serviceSelected = new ServiceSection({
   idServices: 1,
   idServicesSeccionesServicesCiudad: 1,
   parametros: new ParametrosServices(),
-  colores: new ColorCategory({ ...ColorCategory.generate(), cp: new HexColor('#E65100') }),
+  colores: new ColorCategory({ ...ColorCategory.generate(), cp: new HexColor('#D14500') }),
 });
 const service = new ServiceProvider();
 service.user = ana;

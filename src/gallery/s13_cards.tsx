@@ -34,7 +34,7 @@ cat.ubicacion.simbolo = '$';
 cat.serviceSelected = new ServiceSection({
   colores: new ColorCategory({
     ...ColorCategory.generate(),
-    cp: new HexColor('#E65100'),
+    cp: new HexColor('#D14500'),
     ct: new HexColor('#455A64'),
     gr1: new HexColor('#FF6D00'),
     gr2: new HexColor('#C51162'),

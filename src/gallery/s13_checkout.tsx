@@ -65,7 +65,7 @@ export function elegirMercado(ana: User): void {
   categoria.user = ana;
   categoria.ubicacion.simbolo = '$';
   categoria.serviceSelected = new ServiceSection({
-    colores: new ColorCategory({ ...ColorCategory.generate(), cp: new HexColor('#E65100') }),
+    colores: new ColorCategory({ ...ColorCategory.generate(), cp: new HexColor('#D14500') }),
   });
   const service = read(ServiceProvider);
   service.user = ana;

@@ -61,6 +61,7 @@ let instalado: Promise<void> | undefined;
 function instalar(): Promise<void> {
   instalado ??= (async () => {
     await montarRaizReal({ rutas: { s13Inicio: route(Inicio) }, produccion: true });
+    appNavigator.addTitles({ s13Inicio: 'Inicio de compras' });
     const categoria = read(CategoriaProvider);
     categoria.user = ana;
     categoria.ubicacion = new Ubicacion({

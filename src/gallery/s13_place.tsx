@@ -61,7 +61,7 @@ cat.serviceSelected = new ServiceSection({
   idServicesSeccionesServicesCiudad: 15,
   colores: new ColorCategory({
     ...ColorCategory.generate(),
-    cp: new HexColor('#E65100'),
+    cp: new HexColor('#D14500'),
     ct: new HexColor('#455A64'),
   }),
 });
@@ -252,7 +252,7 @@ const S = {
     fontSize: 15,
     fontWeight: 700,
     color: '#fff',
-    background: '#E65100',
+    background: '#D14500',
     fontFamily: 'inherit',
   },
 } as const;

@@ -35,7 +35,7 @@ cat.serviceSelected = new ServiceSection({
   identificativo: 9,
   colores: new ColorCategory({
     ...ColorCategory.generate(),
-    cp: new HexColor('#E65100'),
+    cp: new HexColor('#D14500'),
     cs: new HexColor('#032989'),
     gr1: new HexColor('#FF6D00'),
     gr2: new HexColor('#C51162'),
@@ -205,7 +205,7 @@ export default function ViewsGallery() {
       {sections.map((s) => (
         <section
           key={s.idSeccion}
-          aria-label={s.nombre}
+          aria-label={`Sección ${s.nombre}`}
           data-valid={isValidateSection(s)}
           style={{ marginBottom: 15 }}
         >

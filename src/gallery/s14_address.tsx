@@ -45,7 +45,7 @@ cat.ubicacion = new Ubicacion({
 cat.cameraPosition = new CameraPosition({ target: new LatLng(-2.1709979, -79.9223592), zoom: 16 });
 cat.serviceSelected = new ServiceSection({
   idServices: 4,
-  colores: new ColorCategory({ ...ColorCategory.generate(), cp: new HexColor('#E65100') }),
+  colores: new ColorCategory({ ...ColorCategory.generate(), cp: new HexColor('#D14500') }),
 });
 const service = new ServiceProvider(defaultPorts());
 service.user = ana;

@@ -32,7 +32,7 @@ cat.serviceSelected = new ServiceSection({
   idServices: 4,
   colores: new ColorCategory({
     ...ColorCategory.generate(),
-    cp: new HexColor('#E65100'),
+    cp: new HexColor('#D14500'),
     tp: new HexColor('#FFFFFF'),
   }),
 });

@@ -45,7 +45,7 @@ export default function S14Paymethod() {
           height: 44,
           borderRadius: 22,
           border: 0,
-          background: '#E65100',
+          background: '#D14500',
           color: '#fff',
           fontWeight: 700,
         }}

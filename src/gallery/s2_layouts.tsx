@@ -25,6 +25,8 @@ function Strip() {
     <div
       ref={ref}
       data-testid="strip"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box with nothing to focus inside takes focus, so the keyboard scrolls it
+      tabIndex={0}
       style={{ display: 'flex', overflowX: 'auto', gap: 0, padding: '6px 0', scrollbarWidth: 'none' }}
     >
       {['Frutas', 'Lácteos', 'Panadería', 'Bebidas', 'Limpieza', 'Mascotas'].map((t, i) => (
@@ -128,7 +130,9 @@ export default function S2Layouts() {
             text="Ver página con logo flotante"
             expanded
             color={NuvraColors.darkBlue}
-            onPressed={() => void appNavigator.push(() => <SliverPage />, { name: 'sliver' })}
+            onPressed={() =>
+              void appNavigator.push(() => <SliverPage />, { name: 'sliver', title: 'Barra plegable' })
+            }
           />
         </div>
       }

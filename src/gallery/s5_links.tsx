@@ -131,7 +131,7 @@ const css = {
     padding: '20px 16px',
   },
   h1: { margin: '4px 0 6px', fontSize: 22, color: '#032989' },
-  sub: { margin: '0 0 16px', fontSize: 14, color: '#6b7280' },
+  sub: { margin: '0 0 16px', fontSize: 14, color: '#5b6270' },
   card: {
     background: '#fff',
     borderRadius: 14,

@@ -89,6 +89,7 @@ appNavigator.addRoutes({
   pageMisPedidosRoute: route(StandIn),
   deliveryList: route(() => <_SectionList />),
 });
+appNavigator.addTitles({ deliveryList: 'Secciones de delivery' });
 
 function service(identificativo: number, titulo: string, cp: number, extra: Partial<ServiceSection> = {}) {
   return new ServiceSection({

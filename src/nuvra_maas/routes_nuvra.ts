@@ -6,6 +6,8 @@ import { lazyRoute, type PageLoader, type RouteDef } from '@platform/navigator';
 import { pendingRoute } from '@platform/placeholder_route';
 import { h } from 'preact';
 
+export { titlesNuvra } from './screen_titles_nuvra';
+
 type PedidosPage = keyof typeof import('./pedidos/pedidos_pages').pedidosPages;
 
 /** A delivery page, reached through the delivery pages' own table on first use. */

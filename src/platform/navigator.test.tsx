@@ -315,6 +315,64 @@ describe('NavigatorView', () => {
   });
 });
 
+describe('screen names', () => {
+  function Titled({ args }: PageProps) {
+    return <h1>{String(args)}</h1>;
+  }
+  function LateTitle() {
+    const [title, setTitle] = useState<string>();
+    return (
+      <div>
+        {title && <h1>{title}</h1>}
+        <button type="button" onClick={() => setTitle('Sucursal Norte')}>
+          cargar
+        </button>
+      </div>
+    );
+  }
+
+  beforeEach(() => {
+    nav.title = 'App';
+    nav.addRoutes({ untitled: route(Named), titled: route(Titled), late: route(LateTitle) });
+    nav.addTitles({ untitled: 'Inicio', titled: 'Oculto' });
+  });
+
+  const h1s = () =>
+    [...document.querySelectorAll('main:not([hidden]) h1')].map(
+      (h) => h.getAttribute('aria-label') ?? h.textContent,
+    );
+
+  it.each([
+    ['its own h1 when it draws one', 'titled', 'Mis viajes', ['Mis viajes'], 'Mis viajes · App'],
+    [
+      "its route's title, in a hidden h1, when it draws none",
+      'untitled',
+      undefined,
+      ['Inicio'],
+      'Inicio · App',
+    ],
+  ])('a page is named by %s', async (_l, name, args, headings, title) => {
+    nav.reset(name, args);
+    render(<NavigatorView nav={nav} />);
+    await waitFor(() => expect(document.title).toBe(title));
+    expect(h1s()).toEqual(headings);
+  });
+
+  it('the document title follows the shown page on push and pop, and a title drawn late', async () => {
+    nav.reset('untitled');
+    render(<NavigatorView nav={nav} />);
+    nav.pushNamed('titled', 'Historial');
+    await waitFor(() => expect(document.title).toBe('Historial · App'));
+    nav.pop();
+    await waitFor(() => expect(document.title).toBe('Inicio · App'));
+    nav.pushNamed('late');
+    await waitFor(() => expect(nav.currentRouteName).toBe('late'));
+    fireEvent.click(await screen.findByText('cargar'));
+    await waitFor(() => expect(document.title).toBe('Sucursal Norte · App'));
+    expect(h1s()).toEqual(['Sucursal Norte']);
+  });
+});
+
 describe('tables known by name first', () => {
   function Other() {
     return <div>other page</div>;

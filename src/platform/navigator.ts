@@ -5,6 +5,7 @@
 import { type ComponentType, h, type VNode } from 'preact';
 import { lazy, useState } from 'react';
 import { makePrinter } from './log';
+import { pageModalBack } from './modal';
 import { PageLoadFailed, RetryLoad } from './page_load_failed';
 import { ChangeNotifier } from './state';
 
@@ -116,6 +117,8 @@ export interface Entry {
   readonly name?: string;
   readonly args: unknown;
   readonly transition: Transition;
+  /** The name of an unnamed page that draws no title of its own. */
+  readonly title?: string;
   readonly render: () => VNode;
   /** Tap on the barrier closes the entry (dialogs, sheets). */
   readonly barrierDismissible: boolean;
@@ -132,6 +135,8 @@ export interface PushOptions {
   transition?: Transition;
   name?: string;
   args?: unknown;
+  /** The page's name where it draws no title of its own. */
+  title?: string;
 }
 
 export interface OverlayOptions {
@@ -159,7 +164,10 @@ export function withName(name: string): RoutePredicate {
 let nextId = 1;
 
 export class Navigator extends ChangeNotifier {
+  /** The app's name: the document's title is the shown screen's name followed by it. */
+  title = '';
   private routes = new Map<string, RouteDef>();
+  private titles = new Map<string, string>();
   private _stack: Entry[] = [];
   /** Called with the route name when a page entry is pushed (analytics, tests). */
   onPush?: (e: Entry) => void;
@@ -216,6 +224,20 @@ export class Navigator extends ChangeNotifier {
     for (const [name, def] of stand) this.routes.set(name, def);
   }
 
+  /**
+   * Adds the names of screens by route name: a page that draws no title of its own (an h1) is
+   * named by its route's, in a visually hidden heading and in the document's title.
+   */
+  addTitles(table: Readonly<Record<string, string>>): void {
+    for (const [name, title] of Object.entries(table)) this.titles.set(name, title);
+    this.notifyListeners();
+  }
+
+  /** The name of a page that draws no title: its own (unnamed pages) or its route's. */
+  screenTitle(e: Entry): string | undefined {
+    return e.title ?? (e.name === undefined ? undefined : this.titles.get(e.name));
+  }
+
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }
@@ -246,6 +268,7 @@ export class Navigator extends ChangeNotifier {
     o: {
       name?: string;
       args?: unknown;
+      title?: string;
       transition: Transition;
       barrierDismissible?: boolean;
       barrierColor?: string;
@@ -262,6 +285,7 @@ export class Navigator extends ChangeNotifier {
       name: o.name,
       args: o.args,
       transition: o.transition,
+      title: o.title,
       render,
       barrierDismissible: o.barrierDismissible ?? false,
       barrierColor: o.barrierColor,
@@ -319,6 +343,7 @@ export class Navigator extends ChangeNotifier {
     const { entry, result } = this.makeEntry<R>('page', builder, {
       name: o.name,
       args: o.args,
+      title: o.title,
       transition: o.transition ?? 'slideRight',
     });
     this.add(entry);
@@ -340,6 +365,7 @@ export class Navigator extends ChangeNotifier {
     const made = this.makeEntry<R>('page', builder, {
       name: o.name,
       args: o.args,
+      title: o.title,
       transition: o.transition ?? 'slideRight',
     });
     this.replaceTop(made.entry, result);
@@ -372,6 +398,7 @@ export class Navigator extends ChangeNotifier {
     const made = this.makeEntry<R>('page', builder, {
       name: o.name,
       args: o.args,
+      title: o.title,
       transition: o.transition ?? 'slideRight',
     });
     this.removeUntil(typeof keep === 'string' ? withName(keep) : keep);
@@ -416,10 +443,16 @@ export class Navigator extends ChangeNotifier {
   }
 
   /**
-   * The back button: asks the top entry's will-pop handlers in turn (the first veto ends it) and
-   * pops when allowed. On the root page an allowed press means the app itself is left: `'exit'`.
+   * The back button: closes a page's own open panel (drawer, menu) first; else asks the top
+   * entry's will-pop handlers in turn (the first veto ends it) and pops when allowed. On the root
+   * page an allowed press means the app itself is left: `'exit'`.
    */
   async back(result?: unknown): Promise<BackOutcome> {
+    const panel = pageModalBack();
+    if (panel) {
+      panel();
+      return 'kept';
+    }
     const top = this.top;
     if (!top) return 'exit';
     if (!top.backDismissible) return 'kept';

@@ -1,8 +1,12 @@
 // Renders the navigator's stack. Pages below the top stay mounted (their state survives a push)
-// but hidden; dialogs, sheets and overlays draw above the page they were opened on.
+// but hidden; dialogs, sheets and overlays draw above the page they were opened on, as modal
+// layers (modal.ts). Each page is named: its own h1 (the app bar's title) or, where it draws none,
+// a visually hidden h1 with its route's title; the shown page's name is the document's title.
 
-import { createContext, type VNode } from 'preact';
+import { createContext, type RefObject, type VNode } from 'preact';
 import { Suspense, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { ensureLiveRegion } from './live_region';
+import { holdModal, refreshModals } from './modal';
 import { appNavigator, type Entry, type EntryKind, type Navigator, type WillPop } from './navigator';
 import { useNotifier } from './state';
 import './navigator.css';
@@ -60,7 +64,8 @@ function PageLoading() {
 }
 
 /** Elements that name a dialog, best first; else its first line of text does. */
-const TITLE = 'h1, h2, h3, h4, h5, h6, [role="heading"], [data-dialog-title], [class*="-title"]';
+const TITLE =
+  'h1, h2, h3, h4, h5, h6, [role="heading"], [data-dialog-title], [class*="-title"], nav[aria-label]';
 const OWN_DIALOG = '[role="dialog"], [role="alertdialog"]';
 const FALLBACK_NAME: Record<EntryKind, string> = {
   page: '',
@@ -122,15 +127,37 @@ function useDialogName(body: { current: HTMLElement | null }): DialogName {
   return name;
 }
 
+/**
+ * Makes the element in `ref` a modal layer while `open`: the rest of the app is inert, Tab stays
+ * inside, and Escape or the back button run `close`; focus goes back to what opened it. For a
+ * page's own drawers and panels; the navigator's dialogs and sheets are layers already.
+ */
+export function useModal(ref: RefObject<HTMLElement>, open: boolean, close: () => void): void {
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  useLayoutEffect(() => {
+    const host = ref.current;
+    if (!open || !host) return;
+    return holdModal(host, { onBack: () => closeRef.current() });
+  }, [open, ref]);
+}
+
 function OverlayView({ entry, nav, body }: { entry: Entry; nav: Navigator; body: VNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
   const name = useDialogName(ref);
+  // Escape is the back button here: the entry closes unless it refuses (progress, will-pop).
+  useLayoutEffect(() => {
+    const host = barrier.current;
+    return host ? holdModal(host, { onEscape: () => void nav.back() }) : undefined;
+  }, [nav]);
   const onBarrier = (ev: MouseEvent) => {
     if (ev.target === ev.currentTarget && entry.barrierDismissible) nav.removeEntry(entry);
   };
   const cls = `nav-${entry.kind}-body nav-anim-${entry.transition}`;
   return (
     <div
+      ref={barrier}
       class={`nav-barrier nav-${entry.kind}`}
       style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
       onClick={onBarrier}
@@ -156,6 +183,82 @@ function OverlayView({ entry, nav, body }: { entry: Entry; nav: Navigator; body:
   );
 }
 
+/** A page's own heading: the first h1 it shows (its app bar's title), outside its own panels. */
+function ownHeading(page: HTMLElement): HTMLElement | undefined {
+  for (const h of page.querySelectorAll<HTMLElement>('h1:not(.nav-screen-name)')) {
+    if (h.closest('[role="dialog"], [role="alertdialog"], [aria-hidden="true"]')) continue;
+    if (typeof h.checkVisibility !== 'function' || h.checkVisibility({ visibilityProperty: true })) return h;
+  }
+  return undefined;
+}
+
+/**
+ * The page's name as it draws it (its h1's text), else its route's title; while the page is the
+ * one shown, the document's title follows it.
+ */
+function usePageName(
+  ref: RefObject<HTMLElement>,
+  nav: Navigator,
+  shown: boolean,
+  fallback: string | undefined,
+): boolean {
+  const [own, setOwn] = useState(false);
+  useLayoutEffect(() => {
+    const page = ref.current;
+    if (!page) return;
+    const update = () => {
+      const heading = ownHeading(page);
+      setOwn(heading !== undefined);
+      if (!shown) return;
+      const name = heading?.getAttribute('aria-label') || heading?.textContent?.trim() || fallback || '';
+      const title = name && nav.title && name !== nav.title ? `${name} · ${nav.title}` : name || nav.title;
+      if (title && document.title !== title) document.title = title;
+    };
+    update();
+    // Late titles (a branch's name once loaded, a lazily loaded page): look again on change.
+    const mo = new MutationObserver(update);
+    mo.observe(page, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['hidden', 'class', 'aria-hidden'],
+    });
+    return () => mo.disconnect();
+  }, [shown, nav, fallback]);
+  return own;
+}
+
+function PageView({
+  entry,
+  nav,
+  hidden,
+  body,
+}: {
+  entry: Entry;
+  nav: Navigator;
+  hidden: boolean;
+  body: VNode;
+}) {
+  const ref = useRef<HTMLElement>(null);
+  const fallback = nav.screenTitle(entry);
+  const own = usePageName(ref, nav, !hidden, fallback);
+  // Each page is the document's main landmark while it is on top (covered pages are hidden).
+  return (
+    <main
+      ref={ref}
+      class={`nav-page nav-anim-${entry.transition}`}
+      hidden={hidden}
+      data-route={entry.name ?? ''}
+    >
+      {/* Named by its label, not its text, so the screen's name is never a second copy of a text
+          the page draws. */}
+      {!own && fallback && <h1 class="nav-screen-name nav-sr-only" aria-label={fallback} />}
+      {body}
+    </main>
+  );
+}
+
 function EntryView({ entry, nav, hidden }: { entry: Entry; nav: Navigator; hidden: boolean }) {
   const ctx = useRef<RouteCtx>({ entry, nav }).current;
   const body = (
@@ -164,18 +267,18 @@ function EntryView({ entry, nav, hidden }: { entry: Entry; nav: Navigator; hidde
     </RouteContext.Provider>
   );
   if (entry.kind !== 'page') return <OverlayView entry={entry} nav={nav} body={body} />;
-  // Each page is the document's main landmark while it is on top (covered pages are hidden).
-  return (
-    <main class={`nav-page nav-anim-${entry.transition}`} hidden={hidden} data-route={entry.name ?? ''}>
-      {body}
-    </main>
-  );
+  return <PageView entry={entry} nav={nav} hidden={hidden} body={body} />;
 }
 
 export function NavigatorView({ nav = appNavigator }: { nav?: Navigator }) {
   useNotifier(nav);
   const stack = nav.stack;
   const top = nav.currentPage;
+  useLayoutEffect(() => {
+    ensureLiveRegion();
+  }, []);
+  // A page covered or uncovered changes which layer is on screen.
+  useLayoutEffect(() => refreshModals());
   return (
     <div class="nav-root">
       {stack.map((e) => (

@@ -1,8 +1,10 @@
 // Toasts: short notices drawn on a layer of their own above the navigator, so no pop closes them
 // and they never block taps on the page (only the toast itself takes pointer events). The layer
-// mounts itself on first use.
+// mounts itself on first use. Each toast's text is said through the app's live region.
 
 import { type ComponentChildren, render, type VNode } from 'preact';
+import { useLayoutEffect, useRef } from 'react';
+import { announce, spokenText } from './live_region';
 import { ChangeNotifier, useNotifier } from './state';
 import './toast.css';
 
@@ -51,6 +53,18 @@ const layer = new ToastLayerState();
 let mounted: HTMLElement | undefined;
 let nextId = 1;
 
+function ToastItem({ toast }: { toast: Shown }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (ref.current) announce(spokenText(ref.current));
+  }, []);
+  return (
+    <div class="toast-item" ref={ref} data-toast={toast.id}>
+      {toast.render()}
+    </div>
+  );
+}
+
 function ToastLayer() {
   useNotifier(layer);
   const column = (position: ToastPosition) => (
@@ -58,9 +72,7 @@ function ToastLayer() {
       {layer.items
         .filter((t) => t.position === position)
         .map((t) => (
-          <div class="toast-item" key={t.id} data-toast={t.id}>
-            {t.render()}
-          </div>
+          <ToastItem key={t.id} toast={t} />
         ))}
     </div>
   );
@@ -76,6 +88,10 @@ function ensureLayer(): void {
   if (mounted?.isConnected) return;
   mounted = document.createElement('div');
   mounted.className = 'toast-layer';
+  mounted.setAttribute('role', 'region');
+  mounted.setAttribute('aria-label', 'Notificaciones');
+  // Toasts stay readable and tappable above an open dialog.
+  mounted.setAttribute('data-modal-keep', '');
   (document.getElementById('phone') ?? document.body).appendChild(mounted);
   render(<ToastLayer />, mounted);
 }

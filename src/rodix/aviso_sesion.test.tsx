@@ -23,7 +23,7 @@ describe('notice of a session that cannot outlast a reload', () => {
       expect(avisarSesionTemporal()).toBeDefined();
       expect(avisarSesionTemporal()).toBeUndefined();
     });
-    expect(screen.getAllByRole('status').map((e) => e.textContent)).toEqual([TXT_SESION_TEMPORAL]);
+    expect(screen.getAllByText(TXT_SESION_TEMPORAL)).toHaveLength(1);
     act(() => {
       vi.advanceTimersByTime(DURACION_AVISO_MS - 1);
     });

@@ -15,14 +15,10 @@ let avisado = false;
 export function avisarSesionTemporal(): ToastHandle | undefined {
   if (avisado || secureStorageLasting()) return undefined;
   avisado = true;
-  return showToast(
-    () => (
-      <div class="toast-text" role="status">
-        {TXT_SESION_TEMPORAL}
-      </div>
-    ),
-    { position: 'top', durationMs: DURACION_AVISO_MS },
-  );
+  return showToast(() => <div class="toast-text">{TXT_SESION_TEMPORAL}</div>, {
+    position: 'top',
+    durationMs: DURACION_AVISO_MS,
+  });
 }
 
 /** Tests: lets the next run's notice show again. */

@@ -143,7 +143,10 @@ describe('MyApp2', () => {
     expect(await screen.findByText('Ingresa tu número de celular')).toBeTruthy();
     const root = container.querySelector<HTMLElement>('.rx-root');
     expect(root?.style.getPropertyValue('--rx-primary')).toBe('#EE7717');
-    expect([document.title, document.documentElement.lang]).toEqual(['Belqara', 'es']);
+    expect([document.title, document.documentElement.lang]).toEqual([
+      'Ingresa tu número de celular · Belqara',
+      'es',
+    ]);
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['page1RouteRodix']);
   });
 

@@ -15,7 +15,7 @@ import { routeNamesNuvra } from '../nuvra_maas/route_names_nuvra';
 import { Global } from './global/global';
 import { providersRodix } from './providers_rodix';
 import { routeNamesRodix } from './route_names_rodix';
-import { routesFirstRodix } from './routes_first_rodix';
+import { routesFirstRodix, titlesFirstRodix } from './routes_first_rodix';
 
 export interface MyApp2Props {
   initialRoute: string;
@@ -27,13 +27,22 @@ export interface MyApp2Props {
 export function prepararRaiz({ initialRoute, title }: MyApp2Props): ProviderRegistry {
   Global.initPlataform({ module: false });
   const registry = setProviders([...providersRodix, ...providersNuvra]);
+  // Each table brings the names of its screens.
   appNavigator.addLazyTable(routeNamesRodix, () =>
-    import('./routes_rodix').then((m) => new Map(Object.entries(m.routesRodix))),
+    import('./routes_rodix').then((m) => {
+      appNavigator.addTitles(m.titlesRodix);
+      return new Map(Object.entries(m.routesRodix));
+    }),
   );
   appNavigator.addRoutes(routesFirstRodix);
+  appNavigator.addTitles(titlesFirstRodix);
   appNavigator.addLazyTable(routeNamesNuvra, () =>
-    import('../nuvra_maas/routes_nuvra').then((m) => m.routeNuvra),
+    import('../nuvra_maas/routes_nuvra').then((m) => {
+      appNavigator.addTitles(m.titlesNuvra);
+      return m.routeNuvra;
+    }),
   );
+  appNavigator.title = title;
   document.title = title;
   document.documentElement.lang = 'es';
   appNavigator.reset(initialRoute);

@@ -23,3 +23,12 @@ export const routesFirstRodix = {
     }),
   ),
 } satisfies Readonly<Record<string, RouteDef>>;
+
+/** The names of the pages a start can open first, known with them (screen_titles_rodix.ts). */
+export const titlesFirstRodix: Readonly<Record<string, string>> = {
+  HomeRouteRodix: 'Pedir un taxi',
+  MapaTaxiRouteRodix: 'Tu viaje',
+  MapaCompraRouteRodix: 'Tu compra',
+  page1RouteRodix: 'Iniciar sesión',
+  LoseConnection: 'Sin conexión',
+};

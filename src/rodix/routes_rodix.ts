@@ -5,6 +5,8 @@
 import { lazyRoute, type RouteDef } from '@platform/navigator';
 import { routesFirstRodix as first } from './routes_first_rodix';
 
+export { titlesRodix } from './screen_titles_rodix';
+
 export const routesRodix: Readonly<Record<string, RouteDef>> = {
   HomeRouteRodix: first.HomeRouteRodix,
   PageProfileRodix: lazyRoute(() => import('./modules/perfil/profile_page_rodix')),

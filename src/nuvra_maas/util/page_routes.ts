@@ -19,12 +19,16 @@ export interface PageRoute {
 export class AnimatedPageRoute implements PageRoute {
   readonly builder: PageBuilder;
 
-  constructor(page: VNode | PageBuilder) {
+  /** `title` names a page that draws no title of its own. */
+  constructor(
+    page: VNode | PageBuilder,
+    readonly title?: string,
+  ) {
     this.builder = builderOf(page);
   }
 
   push<R = unknown>(nav: Navigator = appNavigator): Promise<R | undefined> {
-    return nav.push<R>(this.builder, { transition: 'slideUp' });
+    return nav.push<R>(this.builder, { transition: 'slideUp', title: this.title });
   }
 }
 
@@ -44,6 +48,6 @@ export class FFTransparentPageRoute implements PageRoute {
   }
 }
 
-export function createRouteAnimated(page: VNode | PageBuilder): AnimatedPageRoute {
-  return new AnimatedPageRoute(page);
+export function createRouteAnimated(page: VNode | PageBuilder, title?: string): AnimatedPageRoute {
+  return new AnimatedPageRoute(page, title);
 }

@@ -35,7 +35,13 @@ function StandardAlert({
   return (
     <div class="nv-alert" role="alertdialog" aria-modal="true">
       <div class="nv-alert-title">{title}</div>
-      <div class="nv-alert-content">{children}</div>
+      <div
+        class="nv-alert-content"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box with nothing to focus inside takes focus, so the keyboard scrolls it
+        tabIndex={0}
+      >
+        {children}
+      </div>
       {actions && <div class="nv-alert-actions">{actions}</div>}
     </div>
   );
@@ -154,6 +160,7 @@ export function alertFieldMessage(
             inputType={textInputType}
             minLines={3}
             maxLines={6}
+            ariaLabel={help || title}
             autoFocus
             capitalization="sentences"
             decoration={decoration}

@@ -22,9 +22,11 @@ function _BackButton() {
 function _Background({ title }: { title: string }) {
   return (
     <div class="nv-scaffold-background">
-      <AutoSizeText maxSize={25} minSize={12} style={TitleStyle({ size: 25 })}>
-        {title}
-      </AutoSizeText>
+      <h1 class="screen-title">
+        <AutoSizeText maxSize={25} minSize={12} style={TitleStyle({ size: 25 })}>
+          {title}
+        </AutoSizeText>
+      </h1>
     </div>
   );
 }
@@ -38,7 +40,9 @@ function _AppBar({ title }: { title: string }) {
       leading={<_BackButton />}
       title={
         <SABT>
-          <span style={TitleStyle({ size: 16 })}>{title}</span>
+          <span style={TitleStyle({ size: 16 })} aria-hidden="true">
+            {title}
+          </span>
         </SABT>
       }
       background={<_Background title={title} />}

@@ -9,7 +9,7 @@ import '@common/widgets/nuvra.css';
 export function customSnackBar(title: string, text: string): ToastHandle {
   return showToast(
     () => (
-      <div class="nv-snackbar" role="status">
+      <div class="nv-snackbar">
         <span style={TitleStyle({ size: 16 })}>{title}</span>
         <span style={NormalStyle({ size: 16, color: '#000' })}>{text}</span>
       </div>

@@ -81,7 +81,7 @@ export function MonthStrip({
   height = 50,
   viewportFraction = 0.25,
   selectedStyle = TitleStyle({ color: NuvraColors.darkBlue, size: 15 }),
-  normalStyle = { color: 'rgba(0, 0, 0, 0.498)', fontSize: 14, fontWeight: 400 },
+  normalStyle = { color: 'rgba(0, 0, 0, 0.54)', fontSize: 14, fontWeight: 400 },
 }: MonthStripProps) {
   // Months and the first page are worked out once; later input changes keep them.
   const model = useRef<MonthStripModel>(null);

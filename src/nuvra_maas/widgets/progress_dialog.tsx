@@ -80,7 +80,12 @@ export class ProgressDialog {
 
 function ProgressFullScreenView({ color, title }: { color: ColorLike; title?: unknown }) {
   return (
-    <div class="nv-progress-full" role="progressbar" aria-busy="true">
+    <div
+      class="nv-progress-full"
+      role="progressbar"
+      aria-busy="true"
+      aria-label={title === undefined || title === null ? 'Cargando' : String(title)}
+    >
       <Spinner color={color} />
       {title !== undefined && title !== null && (
         <span class="nv-progress-full-title" style={TitleStyle({ color: NuvraColors.white, size: 16 })}>

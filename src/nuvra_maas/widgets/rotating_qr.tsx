@@ -59,6 +59,7 @@ export function QrCountdown({ qr, color }: { qr: RotatingQr; color: string }) {
       </div>
       <div
         role="progressbar"
+        aria-label="Próximo código"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(qr.porcentaje * 100)}

@@ -82,7 +82,13 @@ export function SlidingSheet({
       >
         {head}
       </div>
-      <div class="nv-sheet-body">{children}</div>
+      <div
+        class="nv-sheet-body"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box with nothing to focus inside takes focus, so the keyboard scrolls it
+        tabIndex={0}
+      >
+        {children}
+      </div>
     </section>
   );
 }

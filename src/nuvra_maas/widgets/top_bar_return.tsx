@@ -16,7 +16,12 @@ export function TopBarReturn({
     <div class="nv-top-bar-return">
       {shadow && <div class="nv-top-bar-shadow" data-testid="top-bar-shadow" />}
       <div class="nv-top-bar">
-        <span class="nv-top-bar-title">{title}</span>
+        {/* A bar without a title leaves the screen's name to its route. */}
+        {title.trim() ? (
+          <h1 class="nv-top-bar-title screen-title">{title}</h1>
+        ) : (
+          <span class="nv-top-bar-title" />
+        )}
         <button type="button" class="nv-container-back nv-top-bar-back" aria-label="Atrás" onClick={onTap}>
           <img src={imageAsset('atrasColor.png')} alt="" width={20} height={25} />
         </button>

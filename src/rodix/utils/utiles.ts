@@ -215,8 +215,8 @@ export class Utiles {
   // ---- navigation and links ----
 
   /** A page route sliding up from the bottom edge: `Utiles.createRouteAnimated(page).push()`. */
-  static createRouteAnimated(page: () => VNode): SlidePageRoute {
-    return new SlidePageRoute(page, 'slideUp');
+  static createRouteAnimated(page: () => VNode, title?: string): SlidePageRoute {
+    return new SlidePageRoute(page, 'slideUp', title);
   }
 
   /**

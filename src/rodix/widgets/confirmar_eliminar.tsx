@@ -29,7 +29,7 @@ function DialogEliminar(p: {
         <button
           type="button"
           class="rx-text-btn"
-          style={{ color: '#E53935' }}
+          style={{ color: '#E22521' }}
           disabled={ocupado}
           onClick={() => void eliminar()}
         >

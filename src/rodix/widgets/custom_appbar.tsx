@@ -32,9 +32,14 @@ export function AppBarWidget({ title }: { title: string; height?: number; size?:
       >
         <RxIcon name="arrowBack" />
       </button>
-      <h1 class="rx-appbar-title" style={{ margin: 0 }}>
-        {title}
-      </h1>
+      {/* A bar without a title leaves the screen's name to its route. */}
+      {title.trim() ? (
+        <h1 class="rx-appbar-title" style={{ margin: 0 }}>
+          {title}
+        </h1>
+      ) : (
+        <div class="rx-appbar-title" />
+      )}
     </header>
   );
 }
@@ -50,7 +55,13 @@ export function AppBarSliver({ title }: { title: string }) {
         data-appbar="sliver"
       >
         <BackButtonArrow iconColor="var(--rx-icon)" />
-        <SABT>{title}</SABT>
+        {title.trim() ? (
+          <h1 class="screen-title rx-appbar-sliver-title">
+            <SABT>{title}</SABT>
+          </h1>
+        ) : (
+          <SABT>{title}</SABT>
+        )}
       </header>
     </CollapsingBarContext.Provider>
   );

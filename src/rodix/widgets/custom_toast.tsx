@@ -20,7 +20,7 @@ export class CustomToast {
   showToast(text: string): ToastHandle {
     return showToast(
       () => (
-        <div class="rx-custom-toast" role="status" style={TOAST_STYLE}>
+        <div class="rx-custom-toast" style={TOAST_STYLE}>
           {text}
         </div>
       ),

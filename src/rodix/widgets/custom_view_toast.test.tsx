@@ -34,7 +34,7 @@ describe('customViewToast', () => {
     mountRodix();
     act(() => customViewToast('m', 't'));
     expect(stackNames()).toEqual(['root']);
-    expect(screen.getByRole('status').textContent).toBe('tm');
+    expect(screen.getByRole('region', { name: 'Notificaciones' }).textContent).toBe('tm');
   });
 
   it('does nothing while the home state says a banner is showing', () => {

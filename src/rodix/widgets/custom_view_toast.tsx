@@ -18,7 +18,7 @@ export const BANNER_MS = 3000;
 export function customViewToast(
   message: string,
   title: string,
-  { color = '#607D8B', icon = 'infoOutline' }: CustomViewToastOptions = {},
+  { color = '#5A7683', icon = 'infoOutline' }: CustomViewToastOptions = {},
 ): void {
   const banner = bannerTaxi();
   if (banner.visible) return;
@@ -26,7 +26,7 @@ export function customViewToast(
   banner.visible = true;
   showToast(
     () => (
-      <div class="rx-banner" role="status" style={{ background: color }}>
+      <div class="rx-banner" style={{ background: color }}>
         <RxIcon name={icon} size={26} color="#fff" />
         <div>
           <div class="rx-banner-title">{title}</div>

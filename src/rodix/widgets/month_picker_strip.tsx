@@ -152,6 +152,8 @@ export function MonthStrip(p: MonthStripProps) {
     <div
       ref={ref}
       class="rx-month-strip"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box with nothing to focus inside takes focus, so the keyboard scrolls it
+      tabIndex={0}
       style={{ height: p.height, paddingLeft: side, paddingRight: side, scrollPaddingInline: side }}
       data-month-strip
     >

@@ -1,5 +1,5 @@
 // A title that shows only once its collapsing app bar has fully collapsed. Outside such a bar
-// it always shows. Hidden, it takes no space.
+// it always shows. Hidden, it takes no space and is still read out (it names the screen).
 
 import { type ComponentChildren, createContext } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
@@ -49,7 +49,7 @@ export function SABT({ children }: { children: ComponentChildren }) {
   }, [bar]);
 
   return (
-    <span ref={anchor} class="rx-sabt" style={visible ? undefined : { display: 'none' }}>
+    <span ref={anchor} class={visible ? 'rx-sabt' : 'rx-sabt nav-sr-only'}>
       {children}
     </span>
   );

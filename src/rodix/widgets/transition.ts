@@ -8,13 +8,15 @@ export class SlidePageRoute {
   constructor(
     readonly builder: () => VNode,
     readonly transition: Transition,
+    /** The page's name where it draws no title of its own. */
+    readonly title?: string,
   ) {}
 
   push<R = unknown>(nav: Navigator = appNavigator): Promise<R | undefined> {
-    return nav.push<R>(this.builder, { transition: this.transition });
+    return nav.push<R>(this.builder, { transition: this.transition, title: this.title });
   }
 }
 
-export function crearRuta(page: () => VNode): SlidePageRoute {
-  return new SlidePageRoute(page, 'slideRight');
+export function crearRuta(page: () => VNode, title?: string): SlidePageRoute {
+  return new SlidePageRoute(page, 'slideRight', title);
 }

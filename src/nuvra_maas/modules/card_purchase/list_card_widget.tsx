@@ -65,7 +65,7 @@ export function ListCardWidget({
   }, []);
 
   const newCard = async () => {
-    await createRouteAnimated(() => <NewCreditCardPage />).push();
+    await createRouteAnimated(() => <NewCreditCardPage />, 'Agregar tarjeta').push();
     await getListCard();
   };
 

@@ -102,7 +102,7 @@ export function AddIdentification() {
         </div>
       </div>
       <ActionButtonPedidos text="Guardar" expanded onPressed={busy ? undefined : guardar} />
-      <ActionButtonPedidos text="Cancelar" color="#8E8E93" expanded onPressed={() => close(ID_CANCELADA)} />
+      <ActionButtonPedidos text="Cancelar" color="#74747A" expanded onPressed={() => close(ID_CANCELADA)} />
     </div>
   );
 }

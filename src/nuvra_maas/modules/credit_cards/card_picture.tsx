@@ -12,7 +12,7 @@ import './credit_cards.css';
 
 /** Duration of the turn, in milliseconds. */
 export const FLIP_MS = 500;
-export const COLOR_SIN_MARCA = '#5D91C2';
+export const COLOR_SIN_MARCA = '#4179AD';
 /** One of these stands for each character of the security code. */
 export const CVV_BULLET = '•';
 

@@ -116,7 +116,7 @@ export class CreditCardsProvider extends CardFormState {
   /** Opens the add page sliding in; reloads the list (keeping it shown) once it closes. */
   async openAddNewCreditCard(categoria: CategoriaProvider): Promise<void> {
     const { NewCreditCardPage } = await import('./new_credit_card_page');
-    await createRouteAnimated(() => h(NewCreditCardPage, {})).push();
+    await createRouteAnimated(() => h(NewCreditCardPage, {}), 'Agregar tarjeta').push();
     await this.getCreditCards(categoria, { init: false });
   }
 

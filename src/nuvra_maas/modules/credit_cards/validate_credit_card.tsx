@@ -94,7 +94,7 @@ export function ValidateCreditCardPage({
       </div>
       <small class="nv-cc-validar-intentos">{textoIntentos(datos.attempts)}</small>
       <ActionButtonPedidos text="Verificar" expanded onPressed={busy ? undefined : () => verificar()} />
-      <ActionButtonPedidos text="Cancelar" color="#8E8E93" expanded onPressed={() => onResult(undefined)} />
+      <ActionButtonPedidos text="Cancelar" color="#74747A" expanded onPressed={() => onResult(undefined)} />
     </div>
   );
 }

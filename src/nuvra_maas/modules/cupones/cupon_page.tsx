@@ -4,6 +4,7 @@
 
 import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
 import { NuvraColors } from '@common/widgets/styles';
+import { cardTitle } from '@platform/card_action';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -90,7 +91,7 @@ function CuponCard({ cupon }: { cupon: Cupon }) {
     <>
       <Imagen name={cupon.imagen} />
       <span class="cu-card-body">
-        <span>{cupon.descuento ?? ''}</span>
+        <span {...(filtro.select ? cardTitle(() => close(cupon)) : {})}>{cupon.descuento ?? ''}</span>
         <span class="cu-valor">
           {`${prefijo} `}
           <b>{valor}</b>
@@ -119,8 +120,8 @@ function CuponCard({ cupon }: { cupon: Cupon }) {
   );
   if (!filtro.select) return <div class="cu-card">{body}</div>;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own "Canjear cupón" button.
-    <div class="cu-card" role="button" tabIndex={0} onClick={() => close(cupon)} onKeyDown={() => {}}>
+    // A tap anywhere chooses the coupon; its title is its control.
+    <div class="cu-card" onClick={() => close(cupon)}>
       {body}
     </div>
   );

@@ -149,9 +149,12 @@ class Dispatch {
         void open('PageDataConductor');
         return;
       }
-      void appNavigator.push(() => (
-        <PageIntroDenuncia action={() => void appNavigator.pushReplacementNamed('PageDataConductor')} />
-      ));
+      void appNavigator.push(
+        () => (
+          <PageIntroDenuncia action={() => void appNavigator.pushReplacementNamed('PageDataConductor')} />
+        ),
+        { title: 'Denuncias' },
+      );
     });
   }
 

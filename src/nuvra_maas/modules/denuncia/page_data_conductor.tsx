@@ -76,7 +76,7 @@ function Sanitization({ d, section }: { d: PageDesinfeccion; section?: string })
           <span>{d.conductor || DESCONOCIDO}</span>
         </div>
       </section>
-      {section && <h3 class="dn-section">{section}</h3>}
+      {section && <h2 class="dn-section">{section}</h2>}
       {d.medidasD.length > 0 && (
         <section class="dn-panel" aria-label="Sanitización">
           <img src={imageAsset('verificado.png')} alt="" width={56} height={56} />
@@ -146,7 +146,7 @@ function DataConductorPage({ copy }: { copy: SanitizationCopy }) {
         {'text' in header ? (
           <p class="dn-text">{header.text}</p>
         ) : (
-          <h3 class="dn-section">{header.section}</h3>
+          <h2 class="dn-section">{header.section}</h2>
         )}
         {ficha && <VehicleCard ficha={ficha} />}
         {record ? (

@@ -77,7 +77,7 @@ export default function EntradaBasePage() {
           const hoy = verificarFecha(e.fechaConsultado);
           return (
             <article key={e.idBoletoCliente} class="fz-card" style={{ cursor: 'default' }}>
-              <button type="button" class="fz-card-main" onClick={() => abrir(e)} aria-label={e.titulo ?? ''}>
+              <button type="button" class="fz-card-main" onClick={() => abrir(e)}>
                 <div class="fz-card-head">
                   <span>{e.titulo ?? ''}</span>
                 </div>

@@ -83,11 +83,11 @@ export function SemanaCalendario({
             <button
               type="button"
               key={d.getTime()}
-              aria-label={GlobalVariables.formatYMd.format(d)}
+              aria-label={`${DIAS[i]} ${d.getDate()}, ${GlobalVariables.formatYMd.format(d)}`}
               aria-pressed={on}
               onClick={() => onDia(d)}
             >
-              <small>{DIAS[i]}</small>
+              <small>{DIAS[i]}</small>{' '}
               <span
                 class="fz-day"
                 style={{
@@ -117,7 +117,7 @@ export function TarjetaBoleto({
 }) {
   return (
     <article class="fz-card">
-      <button type="button" class="fz-card-main" onClick={onTap} aria-label={e.titulo ?? ''}>
+      <button type="button" class="fz-card-main" onClick={onTap}>
         <div class="fz-card-head">
           <FadeInImage
             src={imagenBoleto('pequeno', e.imgPequenia)}

@@ -19,7 +19,7 @@ export default function CompletePhonePage() {
   actions.current ??= new CompletePhoneActions(p, {
     showHideChargeView: (flag) => setBusy(flag),
     unfocus: () => (document.activeElement as HTMLElement | null)?.blur?.(),
-    pushPassword: () => createRouteAnimated(() => <PasswordPage />).push(),
+    pushPassword: () => createRouteAnimated(() => <PasswordPage />, 'Contraseña').push(),
     showVinculacion: (texto, acciones) => void showAlertVinculacion(texto, acciones),
   });
   const siguiente = async () => {

@@ -99,8 +99,8 @@ export default function PersonalDataPage() {
   actions.current ??= new PersonalDataActions(p, {
     focus,
     unfocus: () => (document.activeElement as HTMLElement | null)?.blur?.(),
-    pushPassword: () => createRouteAnimated(() => <PasswordPage />).push(),
-    pushCompletePhone: () => createRouteAnimated(() => <CompletePhonePage />).push(),
+    pushPassword: () => createRouteAnimated(() => <PasswordPage />, 'Contraseña').push(),
+    pushCompletePhone: () => createRouteAnimated(() => <CompletePhonePage />, 'Completa tu celular').push(),
     showVinculacion: (texto, acciones) => void showAlertVinculacion(texto, acciones),
   });
 

@@ -89,8 +89,8 @@ export default function PhonePage() {
   const [paisListo, setPaisListo] = useState(false);
   const actions = useRef<PhoneActions>(null);
   actions.current ??= new PhoneActions(read(ProviderLoginNuvra), {
-    pushPersonalData: () => createRouteAnimated(() => <PersonalDataPage />).push(),
-    pushPassword: () => createRouteAnimated(() => <PasswordPage />).push(),
+    pushPersonalData: () => createRouteAnimated(() => <PersonalDataPage />, 'Ingresa tus datos').push(),
+    pushPassword: () => createRouteAnimated(() => <PasswordPage />, 'Contraseña').push(),
     unfocus: () => (document.activeElement as HTMLElement | null)?.blur?.(),
   });
 

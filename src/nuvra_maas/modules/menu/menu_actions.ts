@@ -51,6 +51,12 @@ const PLAIN = {
   acerca: lazyRoute(() => import('../acerca/acerca_page')).component,
 };
 
+const PLAIN_TITLES: Record<keyof typeof PLAIN, string> = {
+  contacto: 'Contáctanos',
+  simbologia: 'Simbología',
+  acerca: 'Acerca de Nuvra',
+};
+
 /** The session-end client and the local ticket store; tests give their own. */
 export const menuDeps = {
   session: (): Pick<SessionController, 'cerrarSession'> => new SessionController(),
@@ -111,7 +117,7 @@ function plain(ns: string, page: keyof typeof PLAIN): MenuEntry['run'] {
     evento(ns);
     close();
     const Page = PLAIN[page];
-    void appNavigator.push(() => h(Page, { args: undefined }) as VNode);
+    void appNavigator.push(() => h(Page, { args: undefined }) as VNode, { title: PLAIN_TITLES[page] });
   };
 }
 

@@ -49,7 +49,8 @@ export function BanderaPais({ acronimo, size = 40 }: { acronimo: string | undefi
 export function SelectSector() {
   const { ubicacion } = useWatch(CategoriaProvider);
   return (
-    <button type="button" class="ns-place" onClick={() => void elegirLugar()} aria-label="Cambiar ubicación">
+    <button type="button" class="ns-place" onClick={() => void elegirLugar()}>
+      <span class="nav-sr-only">Cambiar ubicación:</span>
       <BanderaPais acronimo={ubicacion.acronimo} />
       <span class="ns-place-caption">{leyendaLugar(ubicacion)}</span>
     </button>

@@ -2,6 +2,7 @@
 // cards, and a third card with an icon header. A tap opens the category's module; the share
 // button (only for a category with `shareText`) shares that text.
 
+import { cardTitle } from '@platform/card_action';
 import { launcher } from '@platform/launcher';
 import { read } from '@platform/state';
 import type { JSX } from 'preact';
@@ -68,14 +69,8 @@ export function CardPrincipal({ c }: { c: Categoria }) {
     open(c);
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its share button, which a button cannot
-    <div
-      class="cc-primary"
-      role="button"
-      tabIndex={0}
-      onClick={tap}
-      onKeyDown={(e) => e.key === 'Enter' && tap()}
-    >
+    // A tap anywhere opens the card; its title is its control.
+    <div class="cc-primary" onClick={tap}>
       <div class="cc-primary-image">
         <CategoryImage c={c} />
       </div>
@@ -95,7 +90,9 @@ export function CardPrincipal({ c }: { c: Categoria }) {
         <CompartirTarjeta c={c} />
       </div>
       <div class="cc-primary-text">
-        <div class="cc-title-25">{c.titulo ?? ''}</div>
+        <div class="cc-title-25" {...cardTitle(tap)}>
+          {c.titulo ?? ''}
+        </div>
         <div class="cc-sub-16">{c.subtitulo ?? ''}</div>
         <div style={{ height: 30 }} />
         <AutoSizeText maxSize={14} minSize={12} maxLines={5} class="cc-detail">
@@ -116,19 +113,15 @@ function _TarjetaSecundariaImagen({ c }: { c: Categoria }) {
     open(c);
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its share button, which a button cannot
-    <div
-      class="cc-secondary"
-      role="button"
-      tabIndex={0}
-      onClick={tap}
-      onKeyDown={(e) => e.key === 'Enter' && tap()}
-    >
+    // A tap anywhere opens the card; its title is its control.
+    <div class="cc-secondary" onClick={tap}>
       <div class="cc-secondary-image">
         <CategoryImage c={c} fit="fill" />
       </div>
       <div class="cc-secondary-text">
-        <div class="cc-title-15">{c.titulo ?? ''}</div>
+        <div class="cc-title-15" {...cardTitle(tap)}>
+          {c.titulo ?? ''}
+        </div>
         <AutoSizeText maxSize={14} minSize={12} maxLines={2} class="cc-detail-dark">
           {c.detalle ?? ''}
         </AutoSizeText>

@@ -29,9 +29,18 @@ export const CATEGORY_PAGES = {
 
 type PageKey = keyof typeof CATEGORY_PAGES;
 
+/** The names of those pages, where they draw no title of their own. */
+const CATEGORY_PAGE_TITLES: Record<PageKey, string> = {
+  sucursales: 'Sucursales',
+  botonesCategoria: 'Servicios',
+  seleccion: 'Sanitización',
+  introDenuncia: 'Denuncias',
+  proximamente: 'Próximamente',
+};
+
 async function pushPage(page: PageKey, args: unknown): Promise<void> {
   const Page = (await CATEGORY_PAGES[page]()) as (p: { args: unknown }) => VNode | null;
-  void appNavigator.push(() => h(Page, { args }) as VNode, { args });
+  void appNavigator.push(() => h(Page, { args }) as VNode, { args, title: CATEGORY_PAGE_TITLES[page] });
 }
 
 function camera(s: CategoriaProvider, zoom: number): CameraPosition {

@@ -71,7 +71,11 @@ function MethodItem({ f }: { f: FormaRecarga }) {
       class="pg-method"
       style={{ background: f.colorFondo, color: f.colorLetra }}
       onClick={() =>
-        void abrirFormaRecarga(f, user, (x) => void appNavigator.push(() => <Proximamente f={x} />))
+        void abrirFormaRecarga(
+          f,
+          user,
+          (x) => void appNavigator.push(() => <Proximamente f={x} />, { title: 'Próximamente' }),
+        )
       }
     >
       {icon && <img src={icon} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}

@@ -84,7 +84,7 @@ function ItemTarjeta({ t, moneda }: { t: TransaccionTarjeta; moneda: string }) {
         </span>
       </span>
       <span class="pg-mov-side">
-        <b style={{ fontSize: 18, color: reversada ? '#1f9d55' : NuvraColors.darkBlue }}>
+        <b style={{ fontSize: 18, color: reversada ? '#1a8648' : NuvraColors.darkBlue }}>
           {monto(t.monto, moneda)}
         </b>
         <span class="pg-mov-label">{reversada ? 'Reversada' : 'Consumo'}</span>

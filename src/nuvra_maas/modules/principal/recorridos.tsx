@@ -2,6 +2,7 @@
 // screen high (its header toggles the full height), with one card per option. A card tap and the
 // card's action button call the page's callbacks; the page decides what they mean.
 
+import { cardTitle } from '@platform/card_action';
 import { numText } from '@platform/json';
 import { useState } from 'preact/hooks';
 import type { Recorrido } from '../../models/recorrido';
@@ -44,9 +45,11 @@ function Dato({ icon, children }: { icon: string; children: string }) {
 function Tarjeta({ r, onTap, onGo }: { r: Recorrido; onTap: () => void; onGo: () => void }) {
   const disponible = r.estado === 1;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own action button
-    <div class={`pm-card${r.selected ? ' pm-card-sel' : ''}`} role="button" tabIndex={0} onClick={onTap}>
-      <div class="pm-card-title">{text(r.s)}</div>
+    // A tap anywhere chooses the route; its title is its control.
+    <div class={`pm-card${r.selected ? ' pm-card-sel' : ''}`} onClick={onTap}>
+      <div class="pm-card-title" {...cardTitle(onTap)}>
+        {text(r.s)}
+      </div>
       {r.tipo === 2 && <div class="pm-card-sub">{r.getSubtitle()}</div>}
       <div class="pm-card-row">
         <div class="pm-card-mode">

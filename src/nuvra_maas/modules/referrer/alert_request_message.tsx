@@ -33,7 +33,11 @@ export function alertRequestMessage(
         <div class="nv-alert-title">
           <span style={TitleStyle({ size: 18 })}>{title}</span>
         </div>
-        <div class="nv-alert-content">
+        <div
+          class="nv-alert-content"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box with nothing to focus inside takes focus, so the keyboard scrolls it
+          tabIndex={0}
+        >
           <p class="nv-alert-text" style={{ fontSize: 16 }}>
             {message}
           </p>

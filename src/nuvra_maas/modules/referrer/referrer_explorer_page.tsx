@@ -86,9 +86,9 @@ export default function ReferrerExplorerPage() {
         </button>
         <h1>Referidos</h1>
       </header>
-      <main class="rf-pages" key={actual} style={{ animationDuration: `${PAGE_ANIMATION_MS}ms` }}>
+      <div class="rf-pages" key={actual} style={{ animationDuration: `${PAGE_ANIMATION_MS}ms` }}>
         {actual === 0 ? <ReferrerCodeView /> : <ReferrerResumePage />}
-      </main>
+      </div>
       <nav class="rf-tabs">
         {TABS.map((t, i) => (
           <button

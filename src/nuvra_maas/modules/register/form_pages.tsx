@@ -6,6 +6,7 @@ import { Form, TextFormField, useFormState } from '@common/widgets/form';
 import { FilteringTextInputFormatter, largoMaximo, TextEditingController } from '@common/widgets/text_input';
 import type { Country } from '@platform/countries';
 import { CountryCodePicker } from '@platform/country_picker';
+import { useModal } from '@platform/navigator_view';
 import { providers, read, useWatch } from '@platform/state';
 import type { ComponentChildren, RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'react';
@@ -285,6 +286,9 @@ export function FormEmailPage({ flow, index }: StepProps) {
   const correo = useController(flow.user.correo);
   const box = useRef<HTMLDivElement>(null);
   const [dominios, setDominios] = useState(false);
+  // The domain list covers the step and holds focus; Escape and Back fold it, the address kept.
+  const lista = useRef<HTMLDivElement>(null);
+  useModal(lista, dominios, () => setDominios(false));
   const otro = useRef(false);
   flow.pages[index] = {
     validateData: () => {
@@ -348,7 +352,7 @@ export function FormEmailPage({ flow, index }: StepProps) {
         </div>
       </Form>
       {dominios && (
-        <div class="rg-domains">
+        <div ref={lista} class="rg-domains" role="dialog" aria-label="Seleccione un dominio">
           <h3>Seleccione un dominio</h3>
           {DOMINIOS.map((d, i) => (
             <button key={d} type="button" class="rg-domain" onClick={() => editCorreoDominio(i + 1)}>

@@ -226,20 +226,10 @@ export class RentaCarState {
     this.redraw();
   }
 
-  /** The system back key: detail → list → lower sheet → the page closes. */
+  /** The system back key: a vehicle's detail goes back to its list; otherwise the page closes. */
   back(): boolean {
     if (this.shown && !this.list) {
       this.lista();
-      return false;
-    }
-    if (this.shown && this.sheet === 'upper') {
-      this.sheet = 'half';
-      this.redraw();
-      return false;
-    }
-    if (this.shown && this.sheet === 'half') {
-      this.sheet = 'lower';
-      this.redraw();
       return false;
     }
     return true;

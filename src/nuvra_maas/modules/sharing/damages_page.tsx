@@ -37,7 +37,11 @@ export function DamagesPage({ variant }: { variant: SharingVariant; args: unknow
           <ActionBut
             text="Reportar daño"
             color={NuvraColors.darkBlue}
-            onPressed={() => void appNavigator.push(() => <ReportDamagesPage variant={variant} />)}
+            onPressed={() =>
+              void appNavigator.push(() => <ReportDamagesPage variant={variant} />, {
+                title: 'Reportar daños',
+              })
+            }
           />
           <ActionBut text="Seguir sin reportar" color={NuvraColors.teal} onPressed={() => void seguir()} />
         </section>

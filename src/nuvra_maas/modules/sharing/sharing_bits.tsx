@@ -82,7 +82,8 @@ export function SharingBar({
           <Icon name="arrowBack" color="#fff" />
         </button>
       )}
-      <span class="sh-bar-title">{title}</span>
+      {/* The bar's title names the screen. */}
+      {title.trim() ? <h1 class="sh-bar-title screen-title">{title}</h1> : <span class="sh-bar-title" />}
     </header>
   );
 }

@@ -62,7 +62,11 @@ export default function SimbologiaPage() {
     <div class="sim-page">
       <TopBarReturn title="Simbología" onTap={() => appNavigator.pop()} />
       <p class="sim-intro">Encuentra el significado de cada icono utilizado en Nuvra</p>
-      <ul class="sim-list nv-scroll">
+      <ul
+        class="sim-list nv-scroll"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box with nothing to focus inside takes focus, so the keyboard scrolls it
+        tabIndex={0}
+      >
         {list.map((s) => (
           <SimboloCard key={s.titulo} simbolo={s} />
         ))}

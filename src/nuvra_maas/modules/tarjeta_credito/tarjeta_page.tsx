@@ -8,7 +8,7 @@ import { type Country, countryByCode } from '@platform/countries';
 import { CountryCodePicker } from '@platform/country_picker';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
-import { useCloseSelf } from '@platform/navigator_view';
+import { useCloseSelf, useModal } from '@platform/navigator_view';
 import { read } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import type { Tarjeta, Token } from '../../models/tarjeta';
@@ -120,6 +120,9 @@ export default function TarjetaPage({ args }: PageProps) {
     setAdd(v);
     setValidacion(0);
   };
+  // The card form covers the list: a modal panel while open.
+  const panel = useRef<HTMLDivElement>(null);
+  useModal(panel, add, () => showHideAddCard(false));
 
   const onTarjeta = (codigo: number, valor: unknown): void => {
     if (!vivo.current || !user) return;
@@ -244,7 +247,7 @@ export default function TarjetaPage({ args }: PageProps) {
         )}
       </div>
       {add && (
-        <div class="tc-add">
+        <div class="tc-add" ref={panel}>
           <div class="tc-add-head">
             <button type="button" class="tc-back" aria-label="Cerrar" onClick={() => showHideAddCard(false)}>
               <img src={imageAsset('atrasColor.png')} alt="" />

@@ -182,7 +182,9 @@ export class PedidoProvider extends ChangeNotifier {
 
   /** Pushes the detail page of `productoSeleccionado`; `desdeCarrito` for a line of a cart. */
   pushDetail(desdeCarrito = false): Promise<unknown> {
-    return appNavigator.push(() => h(PRODUCTO_DETAIL.component, { args: { desdeCarrito } }) as VNode);
+    return appNavigator.push(() => h(PRODUCTO_DETAIL.component, { args: { desdeCarrito } }) as VNode, {
+      title: 'Detalle del producto',
+    });
   }
 
   /** The cart state of the app: the carts stored before come back, and each change is stored. */

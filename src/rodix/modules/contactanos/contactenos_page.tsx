@@ -7,7 +7,7 @@ import { ThemeChanger } from '@common/theme/theme_changer';
 import { TextEditingController } from '@common/widgets/text_input';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
-import { useCloseSelf } from '@platform/navigator_view';
+import { useCloseSelf, useModal } from '@platform/navigator_view';
 import { read, useNotifier, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import { MessageController } from '../../controller/message_controller';
@@ -182,6 +182,9 @@ export default function ContactenosPageRodix({ args }: PageProps) {
   const [enviando, setEnviando] = useState(false);
   const escribirOtro = useRef(false);
   const correoRef = useRef<HTMLInputElement>(null);
+  // The domain list covers the form and holds focus; Escape and Back fold it, the address kept.
+  const panelRef = useRef<HTMLDivElement>(null);
+  useModal(panelRef, panel, () => setPanel(false));
   const datos = useRef<ArgsContacto>();
   const base = useRef(new MensajeContacto({ paisSeleccionado: 'EC' }));
   const perfil = useWatch(PerfilProvider);
@@ -298,7 +301,7 @@ export default function ContactenosPageRodix({ args }: PageProps) {
           </button>
         </div>
         {panel ? (
-          <div class="in-panel" role="dialog" aria-label="Seleccione un dominio">
+          <div ref={panelRef} class="in-panel" role="dialog" aria-label="Seleccione un dominio">
             <h2>Seleccione un dominio</h2>
             {DOMINIOS_CORREO.map((d, i) => (
               <button key={d} type="button" onClick={() => elegirDominio(i + 1)}>

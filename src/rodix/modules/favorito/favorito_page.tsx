@@ -6,6 +6,7 @@
 import { Address } from '@common/models/address';
 import { ThemeChanger } from '@common/theme/theme_changer';
 import { appAssetUrl } from '@platform/assets';
+import { cardTitle } from '@platform/card_action';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf, useRoute } from '@platform/navigator_view';
@@ -203,6 +204,9 @@ function FilaFavorito({
     timer?: ReturnType<typeof setTimeout>;
   }>();
   const moved = useRef(false);
+  const elegirSiQuieto = () => {
+    if (!moved.current) onElegir();
+  };
 
   // While a row is dragged the page must not scroll under the finger.
   useEffect(() => {
@@ -252,11 +256,9 @@ function FilaFavorito({
           Eliminar
         </span>
       </div>
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds the edit button, which a button cannot */}
+      {/* A tap anywhere chooses the place (its alias is the card's control); a long press drags it. */}
       <div
         class="fv-tarjeta"
-        role="button"
-        tabIndex={0}
         style={{ transform: dx ? `translateX(${dx}px)` : undefined }}
         onPointerDown={(e) => {
           moved.current = false;
@@ -287,15 +289,12 @@ function FilaFavorito({
         }}
         onPointerUp={() => void fin()}
         onPointerCancel={() => void fin()}
-        onClick={() => {
-          if (!moved.current) onElegir();
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onElegir();
-        }}
+        onClick={elegirSiQuieto}
         onContextMenu={(e) => e.preventDefault()}
       >
-        <div class="fv-alias">{f.alias ?? ''}</div>
+        <div class="fv-alias" {...cardTitle(elegirSiQuieto)}>
+          {f.alias ?? ''}
+        </div>
         <Texto texto={calles} icon="ic_calles_historial.svg" />
         <Texto texto={f.barrioCliente ?? ''} icon="ic_barrio_historial.svg" />
         <Texto texto={f.referenciaCliente ?? ''} icon="ic_referencia_historial.svg" />

@@ -74,7 +74,8 @@ function Logo() {
         height={35}
         onError={() => setFallo(anuncio)}
       />
-      <Insignia texto="1" />
+      {/* A fixed mark, drawn by the style sheet: the title button's name tells of the advert. */}
+      <span class="hm-insignia hm-insignia-anuncio" />
     </span>
   );
 }
@@ -124,6 +125,9 @@ export function AppBarHome() {
   const close = useCloseSelf();
   if (home.isModule && home.isWidget) return null;
   const mensajes = home.listMensaje?.length ?? 0;
+  const mp = useWatch(MessageProvider);
+  // The logo shows the advert's mark while an advert is pending.
+  const anuncio = (mp.mensaje?.isPublicidad ? mp.mensaje.imagenPublicidad : undefined) !== undefined;
   return (
     <header class="hm-appbar" style={{ background: appBarColor() }} data-testid="appbar-home">
       {home.isModule ? (
@@ -143,7 +147,7 @@ export function AppBarHome() {
       <button
         type="button"
         class="rx-btn hm-titulo-appbar"
-        aria-label={mensajes > 0 ? `Mensajes sin leer: ${mensajes}` : 'Inicio'}
+        aria-label={`${mensajes > 0 ? `Mensajes sin leer: ${mensajes}` : 'Inicio'}${anuncio ? ', promoción nueva' : ''}`}
         onClick={() => void tocarTitulo()}
       >
         <Logo />

@@ -73,7 +73,7 @@ describe('contacts', () => {
       />,
     );
     expect(screen.queryByAltText('WhatsApp')).toBeNull();
-    act(() => screen.getByAltText('Llamar').click());
+    act(() => screen.getByRole('button', { name: 'Llamar' }).click());
     await vi.waitFor(() => expect(launcher.opened).toEqual(['tel:0984445566']));
   });
 

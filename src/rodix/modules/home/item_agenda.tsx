@@ -95,12 +95,14 @@ function CargarImagen({ imagen, placeholder }: { imagen: LI; placeholder: string
 
 function ButonContacto({ c, entrada }: { c: LC; entrada: LA }) {
   const label = c.label ?? '';
+  // The icon names the button's action unless its label already says it.
+  const alt = (accion: string) => (label.trim().toLowerCase() === accion.toLowerCase() ? '' : accion);
   return (
     <div class="hm-agenda-contacto">
       {c.contacto ? (
         <button type="button" class="hm-agenda-btn" onClick={() => void llamar(c.contacto)}>
           <b>{label}</b>
-          <img src={appAssetUrl(`${Global.PATH_IMAGES}phone.svg`)} alt="Llamar" width={40} />
+          <img src={appAssetUrl(`${Global.PATH_IMAGES}phone.svg`)} alt={alt('Llamar')} width={40} />
         </button>
       ) : null}
       {c.watzap ? (
@@ -110,7 +112,7 @@ function ButonContacto({ c, entrada }: { c: LC; entrada: LA }) {
           onClick={() => void escribirWhatsapp(c, entrada)}
         >
           <b>{label}</b>
-          <img src={appAssetUrl(`${Global.PATH_IMAGES}whatsapp.svg`)} alt="WhatsApp" width={40} />
+          <img src={appAssetUrl(`${Global.PATH_IMAGES}whatsapp.svg`)} alt={alt('WhatsApp')} width={40} />
         </button>
       ) : null}
     </div>

@@ -5,9 +5,9 @@ import PlaceholderPage from '@platform/placeholder_page';
 import { crearRuta } from '../../widgets/transition';
 
 export function abrirDetalleServicio(): Promise<unknown> {
-  return crearRuta(() => <PlaceholderPage args={undefined} />).push();
+  return crearRuta(() => <PlaceholderPage args={undefined} />, 'Detalle del servicio').push();
 }
 
 export function abrirEmpresas(): Promise<unknown> {
-  return crearRuta(() => <PlaceholderPage args={undefined} />).push();
+  return crearRuta(() => <PlaceholderPage args={undefined} />, 'Empresas').push();
 }

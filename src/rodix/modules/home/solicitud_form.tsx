@@ -253,7 +253,7 @@ function Propina() {
 export async function cambiarFormaPago(): Promise<void> {
   quitarFoco();
   const { FormaPagoHome } = await import('./forma_pago_home');
-  const r = await crearRuta(() => <FormaPagoHome />).push();
+  const r = await crearRuta(() => <FormaPagoHome />, 'Formas de Pago').push();
   const home = read(HomeProvider);
   if (r === undefined && !home.formaPagoSelec) {
     const fp = read(FormaPagoProvider);
@@ -472,7 +472,6 @@ export function FormularioHome() {
         </div>
         <DetallePedido error={errores.detalleCompra} registrar={registrar} />
         <div style={{ height: 10 }} />
-        {boton}
       </>
     );
   } else if (k === 0 || k === 2) {
@@ -494,17 +493,20 @@ export function FormularioHome() {
         <hr class="hm-divisor hm-divisor-3" />
         {!home.solicitudFavorito && <Favorito error={errores.alias} registrar={registrar} />}
         {conf?.mostrarSeleccionarEmpresa === true && <Empresa />}
-        {boton}
       </>
     );
   } else if (k === 3) cuerpo = <ListAgenda />;
   else cuerpo = <Proximamente />;
   return (
     <div class="hm-solicitud">
-      <InfoRodix />
-      <form class="hm-form" noValidate onSubmit={(ev) => ev.preventDefault()}>
-        {cuerpo}
-      </form>
+      {/* The form scrolls above the request button, which nothing passes under. */}
+      <div class="hm-solicitud-cuerpo">
+        <InfoRodix />
+        <form class="hm-form" noValidate onSubmit={(ev) => ev.preventDefault()}>
+          {cuerpo}
+        </form>
+      </div>
+      {(k === 0 || k === 1 || k === 2) && boton}
     </div>
   );
 }

@@ -4,6 +4,7 @@
 // and forwards the passenger's choices to the ride socket.
 
 import { useInFlight } from '@platform/async';
+import { useAnnounce } from '@platform/live_region';
 import type { MapView } from '@platform/maps';
 import { appNavigator } from '@platform/navigator';
 import { systemBack } from '@platform/navigator_back';
@@ -36,7 +37,7 @@ import { ChatProvider } from './modules/chat/chat_provider';
 import { MapaTaxiProvider } from './provider/mapa_taxi_provider';
 import { SocketProvider, textoAutoAceptar } from './provider/socket_solicitud_provider';
 import { iniciarViaje } from './retomar_viaje';
-import { FOTO_DEFECTO } from './ride_dialogs';
+import { FOTO_DEFECTO, TXT_ABORDO } from './ride_dialogs';
 
 const CONTEXTO = 'MapaTaxiModule';
 const CANCELAR_MS = 3000;
@@ -67,6 +68,20 @@ export function salirPorAtras(estado: number): void {
   } else {
     mostrarSalirSolicitud(CONTEXTO);
   }
+}
+
+/** What the passenger hears when the ride reaches a state the page shows. */
+export function anuncioEstado(
+  estado: number,
+  kind: number | undefined,
+  minutos: number | undefined,
+  conductor: DatosConductor | undefined,
+): string | undefined {
+  if (estado === 4 && kind === 1) return `El taxi llegará en: ${minutos ?? ''} min`;
+  if (estado === 5 && conductor)
+    return `Conductor en camino: ${[conductor.nombres, conductor.apellidos].filter(Boolean).join(' ')}`;
+  if (estado === 9) return TXT_ABORDO;
+  return undefined;
 }
 
 /** The map, redrawn with the tracking state's markers and route. */
@@ -275,6 +290,11 @@ export default function MapaTaxiModule() {
   const kind = s?.tipoInterfaz ?? mapa.tipoInterfaz;
   const estado = socket.estadoSolicitud;
   if (Global.isDesarrollo) printDevRx('Estado solicitud >>>>>>>>>>>>>>>>>>>>>>>>>>> ', estado);
+  const conductor: DatosConductor | undefined =
+    kind === 2 && socket.listenerPuja?.puja
+      ? socket.listenerPuja.puja
+      : socket.listenerSolicitud?.datosSolicitud;
+  useAnnounce(anuncioEstado(estado, kind, socket.listenerSolicitud?.datosSolicitud?.tiempo, conductor));
   if (!s) {
     return (
       <div class="mt-pagina mt-centro">
@@ -282,10 +302,6 @@ export default function MapaTaxiModule() {
       </div>
     );
   }
-  const conductor: DatosConductor | undefined =
-    kind === 2 && socket.listenerPuja?.puja
-      ? socket.listenerPuja.puja
-      : socket.listenerSolicitud?.datosSolicitud;
   const alto = estado === 5 || estado === 9 ? '70%' : '100%';
   return (
     <div class="mt-pagina" data-estado={estado}>

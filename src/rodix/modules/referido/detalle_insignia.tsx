@@ -17,7 +17,8 @@ export function DetalleInsignia({ li }: { li: LI }) {
   const [listo, setListo] = useState(false);
   const [fallo, setFallo] = useState(!li.insignia);
   return (
-    <button type="button" class="rf-logro" aria-label="Cerrar logro" onClick={() => close()}>
+    <button type="button" class="rf-logro" onClick={() => close()}>
+      <span class="nav-sr-only">Cerrar logro:</span>
       <strong>LOGRO</strong>
       <strong>CONSEGUIDO</strong>
       <span class="rf-logro-img">

@@ -4,6 +4,7 @@
 import { ThemeChanger } from '@common/theme/theme_changer';
 import { AlertMessage } from '@common/widgets/alert';
 import { appAssetUrl } from '@platform/assets';
+import { cardTitle } from '@platform/card_action';
 import { clipboard } from '@platform/clipboard';
 import { launcher } from '@platform/launcher';
 import { appNavigator } from '@platform/navigator';
@@ -159,10 +160,12 @@ function ItemCodigo({ lc }: { lc: LC }) {
     if (await clipboard().copyText(codigo)) customViewToast('Código copiado en portapapeles', 'Información');
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons, which a button cannot
-    <div class="rf-card" role="button" tabIndex={0} onClick={() => void copiar()} onKeyDown={() => {}}>
-      <span class="rf-codigo">{codigo || '—'}</span>
-      <div class="rf-botones" onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
+    // A tap anywhere copies the code; the code is the card's control.
+    <div class="rf-card" onClick={() => void copiar()}>
+      <span class="rf-codigo" {...cardTitle(() => void copiar())}>
+        {codigo || '—'}
+      </span>
+      <div class="rf-botones" onClick={(e) => e.stopPropagation()}>
         {codigo ? boton('INVITAR AMIGOS', () => dialogInvitar(codigo)) : null}
         {lc.id_referido_codigo !== undefined
           ? boton('EDITAR CÓDIGO', () => dialogEditarReferido(lc.id_referido_codigo as number))

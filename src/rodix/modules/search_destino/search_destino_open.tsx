@@ -12,5 +12,5 @@ export async function abrirBusquedaDestino(): Promise<unknown> {
   search.changeToNormal();
   search.latLngOrigen = read(HomeProvider).posicionPin;
   const { default: AddDestinoPage } = await import('./search_destino_page');
-  return appNavigator.push(() => <AddDestinoPage />);
+  return appNavigator.push(() => <AddDestinoPage />, { title: 'Buscar destino' });
 }

@@ -216,9 +216,9 @@ export default function AddDestinoPage() {
           <RxIcon name="close" size={24} />
         </button>
       </header>
-      <main class="sd-cuerpo">
+      <div class="sd-cuerpo">
         {enviada !== undefined ? <Resultados query={enviada} /> : <Sugerencias query={query} />}
-      </main>
+      </div>
     </div>
   );
 }

@@ -99,6 +99,7 @@ function Header() {
         class="ac-tile"
         style={{ display: 'block', width: '100%' }}
         onClick={() => img && Utils.showImage(img)}
+        aria-label="Ver mapa de espacios"
       >
         <Imagen src={img} height="30vh" alignment="center" />
       </button>

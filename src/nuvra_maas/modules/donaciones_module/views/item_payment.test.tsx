@@ -27,14 +27,14 @@ const row = (f: Partial<FormaPagoGeneral>, selected = false) => {
       iconUrl="/icon.png"
     />,
   );
-  fireEvent.click(screen.getByRole('button', { name: 'Método' }));
+  fireEvent.click(screen.getByRole('button', { name: /^Método/ }));
   return onTap;
 };
 
 describe('payment-method row', () => {
   it('a wallet method shows its balance with the currency and reports the tap', () => {
     expect(row({ tipo: 3, estado: 1, saldo: 12.5 })).toHaveBeenCalledOnce();
-    expect(screen.getByRole('button', { name: 'Método' }).textContent).toContain('12.50 USD');
+    expect(screen.getByRole('button', { name: /^Método/ }).textContent).toContain('12.50 USD');
     expect(screen.getByText('Saldo disponible')).toBeTruthy();
   });
 

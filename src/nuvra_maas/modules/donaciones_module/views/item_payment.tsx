@@ -38,13 +38,7 @@ export function ItemPayment({
     else if (pronto) showToast(TXT_PROXIMAMENTE);
   };
   return (
-    <button
-      type="button"
-      class="ip-row"
-      aria-pressed={selected}
-      aria-label={formaPago.forma ?? ''}
-      onClick={tap}
-    >
+    <button type="button" class="ip-row" aria-pressed={selected} onClick={tap}>
       {fallo ? (
         <img class="ip-icon" src={imageAsset('cpd.png')} alt="" />
       ) : (

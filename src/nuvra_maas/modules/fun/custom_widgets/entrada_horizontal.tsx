@@ -2,7 +2,9 @@
 // tickets ("Abrir" its QR, "Llévame" to the venue), and the one-time hint laid over the events
 // home that points at the strip of these cards.
 
+import { cardTitle } from '@platform/card_action';
 import { appNavigator } from '@platform/navigator';
+import { useModal } from '@platform/navigator_view';
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -73,22 +75,20 @@ export function EntradaHorizontal({
     onReturn();
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons
+    // A tap anywhere opens the ticket; its title is its control.
     <div
       class="fn-eh"
-      role="button"
-      tabIndex={inert ? -1 : 0}
-      aria-label={a.titulo ?? ''}
       style={inert ? { pointerEvents: 'none' } : undefined}
       data-testid="entrada-horizontal"
       onClick={() => void abrir()}
-      onKeyDown={(e) => e.key === 'Enter' && void abrir()}
     >
       <div class="fn-eh-top">
         <CoverMini a={a} />
         <div class="fn-eh-main">
           <small>{numeroEntradas(a)}</small>
-          <b style={{ color: cp }}>{a.titulo ?? ''}</b>
+          <b style={{ color: cp }} {...(inert ? {} : cardTitle(() => void abrir()))}>
+            {a.titulo ?? ''}
+          </b>
         </div>
         <div class="fn-eh-date" style={{ color: cp }}>
           <b>{f ? GlobalVariables.formatDayNumber.format(f) : ''}</b>
@@ -185,21 +185,26 @@ export function MisEntradasOnboarding({
     countTaps.current += 1;
     if (countTaps.current === 1) onClose();
   };
+  useModal(capa, true, tap);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a full-screen layer closed by any tap
+    // A modal hint: a tap anywhere or any key closes it, Escape and Back too.
     <div
       ref={capa}
       class="fn-onboarding"
-      role="button"
-      tabIndex={0}
+      role="dialog"
+      aria-modal="true"
+      aria-label={TXT_HINT_ENTRADAS}
+      tabIndex={-1}
       onClick={tap}
       onKeyDown={tap}
       data-testid="onboarding"
     >
+      {/* A picture of the tickets strip, not the strip itself. */}
       <div
         class={lugar ? 'fn-onboarding-strip is-placed' : 'fn-onboarding-strip'}
         style={lugar ? { top: lugar.top, left: lugar.left } : undefined}
         data-testid="onboarding-strip"
+        inert
       >
         {!lugar && <b style={{ color: colores(c).cp }}> </b>}
         <div class="fn-strip" style={lugar ? { padding: 4 } : undefined}>

@@ -89,12 +89,7 @@ export function fechaEvento(a: Acontecimiento): string {
 
 export function EventoCard({ a, onTap, wide }: { a: Acontecimiento; onTap: () => void; wide?: boolean }) {
   return (
-    <button
-      type="button"
-      class={`fn-card${wide ? ' fn-card-wide' : ''}`}
-      onClick={onTap}
-      aria-label={a.titulo ?? ''}
-    >
+    <button type="button" class={`fn-card${wide ? ' fn-card-wide' : ''}`} onClick={onTap}>
       <Portada a={a} />
       <span class="fn-card-title">{a.titulo ?? ''}</span>
       <span class="fn-card-sub">{fechaEvento(a)}</span>

@@ -136,7 +136,7 @@ export default function AsientosFunPage({ args }: PageProps) {
                       type="button"
                       key={`${i}-${j}`}
                       class="fn-seat"
-                      aria-label={`Asiento ${cell.nombreFila ?? ''}${cell.nombreColumna}`}
+                      aria-label={`Asiento ${cell.nombreFila ?? ''} ${cell.nombreColumna}`}
                       style={{
                         background: seatColor(cell, f.listaAsientos),
                         borderColor: seatColor(cell, f.listaAsientos),

@@ -46,7 +46,7 @@ describe('upcoming tickets on my tickets', () => {
     await act(() => void appNavigator.pushNamed(MIS_ENTRADAS_ROUTE));
     const row = await screen.findByRole(
       'button',
-      { name: 'Concierto Sinfónico de Fin de Año' },
+      { name: /^Concierto Sinfónico de Fin de Año/ },
       { timeout: 5000 },
     );
     await act(() => void fireEvent.click(screen.getByRole('button', { name: 'Ir al evento' })));

@@ -36,7 +36,7 @@ function EventoRow({
   const pases = (a.entradas ?? []).reduce((n, e) => n + Math.max(0, e.pases), 0);
   return (
     <div class="fn-row">
-      <button type="button" class="fn-row-main fn-card" onClick={onTap} aria-label={a.titulo ?? ''}>
+      <button type="button" class="fn-row-main fn-card" onClick={onTap}>
         <b>{a.titulo ?? ''}</b>
         <span class="fn-card-sub">{fechaEvento(a)}</span>
         <span class="fn-card-sub">{a.direccion ?? ''}</span>

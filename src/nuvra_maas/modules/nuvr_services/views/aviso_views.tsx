@@ -83,7 +83,7 @@ export function ShowAforo({ aviso }: { aviso: Aviso }) {
   const text = textoAforo(shown);
   if (text === undefined) return null;
   return (
-    <button type="button" class="ns-aforo" onClick={ask} aria-label={`Aforo ${text}`}>
+    <button type="button" class="ns-aforo" onClick={ask}>
       <span class="ns-aforo-title">AFORO</span>
       <span class="ns-aforo-box">
         <AutoSizeText maxSize={16} minSize={10}>
@@ -178,7 +178,8 @@ export function ViewAvisoSeccion({ section, height = 200 }: { section: SectionSe
         return (
           <div class="ns-carousel" style={{ height: many ? height + 20 : height }}>
             <Pager
-              label="Avisos"
+              // Each section's notices are a landmark of their own: named apart.
+              label={`Avisos ${section.orden ?? ''} ${section.nombre ?? ''}`.trim()}
               count={avisos.length}
               step={width}
               wrap

@@ -69,12 +69,11 @@ export function ItemServicioCircular({ service, badge }: { service: ServiceSecti
       class="ns-tile"
       style={{ width: w * 0.9 }}
       onClick={() => void tapServicio(service)}
-      aria-label={service.nombre ?? ''}
     >
       <span class="ns-tile-image" style={{ width: w * 0.7, height: w * 0.7 }}>
         <ServerImage src={imagenServicio(service)} errorIcon />
         {badge > 0 && (
-          <span class="ns-tile-badge" data-testid="insignia">
+          <span class="ns-tile-badge" data-testid="insignia" aria-hidden="true">
             {badge}
           </span>
         )}
@@ -140,7 +139,6 @@ function ItemServiceExpanded({
       class="ns-banner"
       style={{ width, height }}
       onClick={() => void tapServicio(service)}
-      aria-label={service.nombre ?? ''}
     >
       <ServerImage src={imagenServicio(service)} />
       <span class="ns-banner-name" style={{ width: screen * 0.32 }}>

@@ -816,7 +816,7 @@ export class CategoriaProvider extends ChangeNotifier {
     const Page = (await (await centralHooks.get()).pages.proximamente()) as ComponentType<{
       args: typeof args;
     }>;
-    void appNavigator.push(() => h(Page, { args }) as VNode);
+    void appNavigator.push(() => h(Page, { args }) as VNode, { title: 'Próximamente' });
   }
 
   /**

@@ -121,7 +121,12 @@ export default function TransactionBusCardPage({ args }: PageProps) {
         height={56}
         selectedStyle={{ color: NuvraColors.darkBlue, fontSize: 16, fontWeight: 700 }}
       />
-      <div class="pg-scroll" ref={scroller}>
+      <div
+        class="pg-scroll"
+        ref={scroller}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box with nothing to focus inside takes focus, so the keyboard scrolls it
+        tabIndex={0}
+      >
         {!r ? (
           <ProgressCircular marginTop={30} />
         ) : (

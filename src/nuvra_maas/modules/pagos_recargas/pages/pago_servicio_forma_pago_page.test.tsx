@@ -51,8 +51,9 @@ beforeEach(() => {
 
 afterEach(() => unmountApp());
 
-const open = () => h.open('Saldo Nuvra');
-const click = (name: string) => h.click(name);
+// A row is named by its method's name and what it shows next to it (the balance).
+const open = () => h.open(/^Saldo Nuvra/);
+const click = (name: string) => h.click(new RegExp(`^${name}`));
 const chosen = () => estado as unknown as Eleccion;
 
 describe('bill-payment method row', () => {
@@ -60,12 +61,12 @@ describe('bill-payment method row', () => {
     chosen().formaPago = saldo;
     await open();
     const nombre = (n: string) =>
-      screen.getByRole('button', { name: n }).querySelector('.ps-nombre') as HTMLElement;
+      screen.getByRole('button', { name: new RegExp(`^${n}`) }).querySelector('.ps-nombre') as HTMLElement;
     expect(nombre('Saldo Nuvra').style.color).toBe('rgb(18, 52, 86)');
     expect(nombre('Tarjeta de Débito').style.color).toBe('rgb(0, 0, 0)');
-    expect(screen.getByRole('button', { name: 'Saldo Nuvra' }).textContent).toContain('4.00 USD');
+    expect(screen.getByRole('button', { name: /^Saldo Nuvra/ }).textContent).toContain('4.00 USD');
     // An icon that cannot be loaded gives way to the default picture.
-    const row = screen.getByRole('button', { name: 'Tarjeta de Débito' });
+    const row = screen.getByRole('button', { name: /^Tarjeta de Débito/ });
     await act(async () => {
       fireEvent.error(row.querySelector('img[hidden]') as HTMLImageElement);
     });

@@ -74,7 +74,6 @@ export function _ItemMethod({ forma }: { forma: FormaPago }) {
       type="button"
       class="ps-item"
       style={{ borderBottomColor: color }}
-      aria-label={forma.forma ?? ''}
       aria-pressed={elegida}
       onClick={() => void elegirFormaPagoServicio(forma, close)}
     >

@@ -91,7 +91,7 @@ describe('bill payment-method page', () => {
     const retry = await screen.findByText('Reintentar', {}, { timeout: 8000 });
     expect(screen.getByText('Ocurrió un problema, intente nuevamente más tarde.')).toBeTruthy();
     await act(async () => void fireEvent.click(retry));
-    await screen.findByRole('button', { name: 'Saldo Nuvra' }, { timeout: 8000 });
-    expect(screen.getByRole('button', { name: 'Saldo Nuvra' }).textContent).toContain('20.00 USD');
+    await screen.findByRole('button', { name: /^Saldo Nuvra/ }, { timeout: 8000 });
+    expect(screen.getByRole('button', { name: /^Saldo Nuvra/ }).textContent).toContain('20.00 USD');
   });
 });

@@ -58,11 +58,10 @@ function _Calendar() {
               type="button"
               key={d.getTime()}
               class={`rr-day${sameDay(d, cal.selected) ? ' rr-selected' : sameDay(d, today) ? ' rr-today' : ''}`}
-              aria-label={d.toLocaleDateString('es-EC')}
+              aria-label={`${WEEKDAYS[i % 7]} ${d.getDate()}, ${d.toLocaleDateString('es-EC')}`}
               onClick={() => cal.tap(d) && redraw((n) => n + 1)}
             >
-              {WEEKDAYS[i % 7]}
-              <b>{d.getDate()}</b>
+              {WEEKDAYS[i % 7]} <b>{d.getDate()}</b>
             </button>
           ))}
         </div>

@@ -10,7 +10,7 @@ import { injector } from '@platform/injector';
 import { isMap, toStringAsFixed } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
-import { useCloseSelf } from '@platform/navigator_view';
+import { useCloseSelf, useModal } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
@@ -490,6 +490,8 @@ function SlidingPanel({ children }: { children: ComponentChildren }) {
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const start = useRef<{ y: number; from: number; moved: boolean } | undefined>(undefined);
   const area = useRef<HTMLDivElement>(null);
+  // Open, the panel and its backdrop hold focus over the map; Escape and Back fold it.
+  useModal(area, open, () => setOpen(false));
   const { cs } = colors();
   const height = drag ?? (open ? PANEL_OPEN : PANEL_COLLAPSED);
 

@@ -152,7 +152,7 @@ describe('the like button', () => {
     const like = vi.spyOn(kit.service, 'marcarLike').mockResolvedValue();
     const onLike = vi.fn();
     show(<TarjetaVerticalForma sucursal={branch({ isLike })} onLike={onLike} />);
-    fireEvent.click(screen.getByRole('button', { name: isLike ? /^Ya no me gusta$/ : /^Me gusta$/ }));
+    fireEvent.click(screen.getByRole('button', { name: isLike ? /^Ya no me gusta/ : /^Me gusta/ }));
     expect(like).toHaveBeenCalledWith(11, sent);
     expect(onLike).toHaveBeenCalledWith(told);
     expect(kit.names()).toEqual(['home', 'page']);

@@ -3,6 +3,7 @@
 // A tap opens the branch by its kind, after the closed-branch question when it is closed.
 
 import { cssColor } from '@common/widgets/styles';
+import { cardTitle } from '@platform/card_action';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -135,7 +136,12 @@ export function ViewDiscount({ text }: { text: string }) {
 
 export function DiscountSucursal({ sucursal, height }: { sucursal: SucursalTipo; height: number }) {
   return (
-    <div class="cv-pills" style={{ height }}>
+    <div
+      class="cv-pills"
+      style={{ height }}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box with nothing to focus inside takes focus, so the keyboard scrolls it
+      tabIndex={0}
+    >
       {sucursal.descuetoProductos === 2 && <ViewDiscount text={sucursal.etiquetaDescuento ?? 'DESCUENTOS'} />}
       {sucursal.etiquetaBeneficio !== undefined && <ViewDiscount text={sucursal.etiquetaBeneficio} />}
     </div>
@@ -178,24 +184,20 @@ export function TarjetaVerticalForma({ sucursal, onLike, onOpen }: TarjetaVertic
   const relay = (like: number) => onLike?.(like);
   const corta = sucursal.descripcionCorta;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the like button, so it cannot be a button itself
+    // A tap anywhere opens the card; its name is its control.
     <div
       class="cv-card"
-      role="button"
-      tabIndex={0}
-      aria-label={sucursal.sucursal}
       style={{ height: alto, borderColor: cssColor(c.cp) }}
       onClick={() => void abrirTarjetaSucursal(sucursal, onOpen)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) void abrirTarjetaSucursal(sucursal, onOpen);
-      }}
     >
       <div class="cv-izq">
         <TarjetaVerticalImagen sucursal={sucursal} />
         <EstadoSucursal sucursal={sucursal} />
       </div>
       <div class="cv-der">
-        <span class="cv-nombre">{sucursal.sucursal ?? ''}</span>
+        <span class="cv-nombre" {...cardTitle(() => void abrirTarjetaSucursal(sucursal, onOpen))}>
+          {sucursal.sucursal ?? ''}
+        </span>
         <span class="cv-corta">{corta === undefined || corta === null ? '' : String(corta)}</span>
         <IconosPago sucursal={sucursal} />
         <DiscountSucursal sucursal={sucursal} height={30} />

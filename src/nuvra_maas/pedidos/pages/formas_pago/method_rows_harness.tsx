@@ -19,8 +19,8 @@ export interface MethodRows {
   /** The rows' route result, `OPEN` until it closes. */
   result: () => unknown;
   /** Opens the rows' route and waits for the row named `ready`. */
-  open: (ready: string) => Promise<void>;
-  click: (name: string) => Promise<void>;
+  open: (ready: string | RegExp) => Promise<void>;
+  click: (name: string | RegExp) => Promise<void>;
 }
 
 export function mountMethodRows(

@@ -5,6 +5,7 @@
 // cart and catalogue states at each build.
 
 import { cssColor, NuvraColors } from '@common/widgets/styles';
+import { CardOpen, tapCard, useCardTitle } from '@platform/card_action';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -404,6 +405,10 @@ function ImageProductAdaptable({ producto }: { producto: Producto }) {
 
 function FilaSucursal({ producto }: { producto: Producto }) {
   const logo = producto.imageSucursal;
+  const nombre = producto.nombreSucursal;
+  const tiempo = (producto.tiempoMinPre ?? 0) > 0;
+  // A row with nothing to show has nothing to tap.
+  if (!usable(logo) && !nombre && !tiempo) return null;
   const fallo = <img class="cp-fill" src={imageAsset('cpd.png')} alt="" />;
   return (
     <button
@@ -419,11 +424,12 @@ function FilaSucursal({ producto }: { producto: Producto }) {
           <FadeInImage
             src={`${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/sucursal/${logo}`}
             placeHolder={fallo}
+            alt={nombre ? '' : 'Sucursal'}
           />
         </span>
       )}
-      {producto.nombreSucursal && <span class="cp-nombre-sucursal">{producto.nombreSucursal}</span>}
-      {(producto.tiempoMinPre ?? 0) > 0 && (
+      {nombre && <span class="cp-nombre-sucursal">{nombre}</span>}
+      {tiempo && (
         <span class="cp-tiempo">{`${producto.tiempoMinPre}-${producto.tiempoMaxPre ?? 0} min`}</span>
       )}
     </button>
@@ -435,36 +441,26 @@ function Tarjeta({
   style,
   onTap,
   children,
-  label,
 }: {
   class: string;
   style?: Record<string, string | number>;
   onTap: () => void;
   children: ComponentChildren;
-  label?: string;
 }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons, so it cannot be a button itself
-    <div
-      class={cls}
-      style={style}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) onTap();
-      }}
-    >
-      {children}
+    // A tap anywhere opens the card; its title is its control.
+    <div class={cls} style={style} {...tapCard(onTap)}>
+      <CardOpen.Provider value={onTap}>{children}</CardOpen.Provider>
     </div>
   );
 }
 
+/** The title and subtitle; inside a card the title opens it (the card's control). */
 function Textos({ producto, lineas = 2 }: { producto: Producto; lineas?: number }) {
+  const control = useCardTitle();
   return (
     <>
-      <b class="cp-titulo" style={{ WebkitLineClamp: lineas }}>
+      <b class="cp-titulo" style={{ WebkitLineClamp: lineas }} {...control}>
         {(producto.titulo ?? '').trim()}
       </b>
       <span class="cp-subtitulo" style={{ WebkitLineClamp: lineas }}>
@@ -482,8 +478,9 @@ export interface TarjetaProps {
 
 /** The horizontal card: picture on the left; branch row, texts and the price-and-control row on the right. */
 export function TarjetaProductoForma({ producto, sucursal }: TarjetaProps) {
+  const abrir = () => tocarTarjeta(producto, sucursal);
   return (
-    <Tarjeta class="cp-card cp-forma" label={producto.titulo} onTap={() => tocarTarjeta(producto, sucursal)}>
+    <Tarjeta class="cp-card cp-forma" onTap={abrir}>
       <ImagenProducto producto={producto} />
       <div class="cp-cuerpo">
         {!sucursal && <FilaSucursal producto={producto} />}
@@ -496,13 +493,9 @@ export function TarjetaProductoForma({ producto, sucursal }: TarjetaProps) {
 
 /** The taller horizontal card, its price above the control. */
 export function TarjetaProductoAgregarAbajo({ producto, sucursal }: TarjetaProps) {
+  const abrir = () => tocarTarjeta(producto, sucursal, { soloSimple: true });
   return (
-    <Tarjeta
-      class="cp-card cp-abajo"
-      style={{ width: ResponsiveNuvra.of().wp(80) }}
-      label={producto.titulo}
-      onTap={() => tocarTarjeta(producto, sucursal, { soloSimple: true })}
-    >
+    <Tarjeta class="cp-card cp-abajo" style={{ width: ResponsiveNuvra.of().wp(80) }} onTap={abrir}>
       <ImagenProducto producto={producto} />
       <div class="cp-cuerpo">
         {!sucursal && <FilaSucursal producto={producto} />}
@@ -523,12 +516,10 @@ export function TarjetaProductoUnico({
   const service = useWatch(ServiceProvider);
   const elegida = service.sucursalSeleccionada;
   const control = elegida && elegida.idSucursal === producto.idSucursal ? elegida : sucursal;
+  const abrir = () =>
+    tocarTarjeta(producto, sucursal, { soloSimple: true, sucursalPropia: true, openSucursal });
   return (
-    <Tarjeta
-      class="cp-card cp-unico"
-      label={producto.titulo}
-      onTap={() => tocarTarjeta(producto, sucursal, { soloSimple: true, sucursalPropia: true, openSucursal })}
-    >
+    <Tarjeta class="cp-card cp-unico" onTap={abrir}>
       <div class="cp-unico-foto">
         <ImageProductAdaptable producto={producto} />
       </div>

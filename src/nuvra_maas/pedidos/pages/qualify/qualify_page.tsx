@@ -40,7 +40,7 @@ export const CONTACT_ROUTE = 'PageContactanos';
 export const CONTACT_KIND_ORDER = 2;
 const EXPANDED_HEIGHT = 100;
 const TOOLBAR_HEIGHT = 56;
-const SUPPORT_BLUE = '#448aff';
+const SUPPORT_BLUE = '#116aff';
 const formatters = [largoMaximo(COMMENT_MAX)];
 /** Shown when the branch answers without any option. */
 export const TXT_SIN_OPCIONES = 'Este local aún no tiene opciones de calificación.';

@@ -113,7 +113,7 @@ describe('the branch tile of the service search', () => {
     const s = new SucursalTipo({ idSucursal: 12, sucursal: 'Farmacia La Plaza', ...o });
     show(<ItemSucursal sucursal={s} />);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Farmacia La Plaza' }));
+      fireEvent.click(screen.getByRole('button', { name: /Farmacia La Plaza/ }));
     });
     expect(kit.names().at(-1)).toBe(route);
     expect(kit.service.sucursalSeleccionada).toBe(s);

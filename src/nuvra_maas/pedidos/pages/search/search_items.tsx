@@ -3,6 +3,7 @@
 // colour set, not the chosen service's: the searches mix services.
 
 import { cssColor, NuvraColors } from '@common/widgets/styles';
+import { cardTitle } from '@platform/card_action';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -222,21 +223,14 @@ export function ItemProduct({ producto, origen, conSucursal }: ItemProductProps)
     cart.costoExtras(producto.idSucursal, linea.idProducto, { def: false }),
   );
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the tile holds the branch row and the stepper, so it cannot be a button itself
-    <div
-      class="sr-item"
-      role="button"
-      tabIndex={0}
-      aria-label={producto.titulo?.trim()}
-      onClick={abrir}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) abrir();
-      }}
-    >
+    // A tap anywhere opens the tile; its title is its control.
+    <div class="sr-item" onClick={abrir}>
       {usable(producto.imgPequenia) && <FotoProducto producto={producto} />}
       <div class="sr-item-cuerpo">
         {conSucursal && <FilaSucursal producto={producto} />}
-        <b class="sr-item-titulo">{(producto.titulo ?? '').trim()}</b>
+        <b class="sr-item-titulo" {...cardTitle(abrir)}>
+          {(producto.titulo ?? '').trim()}
+        </b>
         {producto.identificativo === 2 ? (
           <>
             <span class="sr-item-subtitulo">{(producto.subTitulo ?? '').trim()}</span>
@@ -295,13 +289,7 @@ export function ItemSucursal({ sucursal }: { sucursal: SucursalTipo }) {
       ? TXT_CERCA_DE_TI
       : `${sucursal.callePrincipal}, ${sucursal.calleSecundaria ?? ''}`;
   return (
-    <button
-      type="button"
-      class="sr-sucursal"
-      style={{ borderColor: cssColor(c.cp) }}
-      aria-label={sucursal.sucursal}
-      onClick={abrir}
-    >
+    <button type="button" class="sr-sucursal" style={{ borderColor: cssColor(c.cp) }} onClick={abrir}>
       <span class={`sr-sucursal-logo${sucursal.activo === 1 ? '' : ' sr-gris'}`}>
         <FadeInImage
           src={`${imagenes()}uploads/sucursal/${sucursal.img ?? ''}`}

@@ -234,11 +234,11 @@ describe('what the delivery search page shows', () => {
     vi.spyOn(kit.service, 'marcarLike').mockResolvedValue();
     show(<SearchPage args={{}} />);
     type('mer');
-    await waitFor(() => screen.getByRole('button', { name: 'Me gusta' }), { timeout: 3000 });
-    fireEvent.click(screen.getByRole('button', { name: 'Me gusta' }));
+    await waitFor(() => screen.getByRole('button', { name: /^Me gusta/ }), { timeout: 3000 });
+    fireEvent.click(screen.getByRole('button', { name: /^Me gusta/ }));
     const held = search.responseSucursaleTipo?.sT?.[0];
     expect([held?.isLike, held?.totalLikes]).toEqual([1, 3]);
-    expect(screen.getByRole('button', { name: 'Ya no me gusta' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Ya no me gusta/ })).toBeTruthy();
   });
 });
 

@@ -42,15 +42,17 @@ export function ButtonLikeSucursal({
     void read(ServiceProvider).marcarLike(sucursal.idSucursal, value);
     callback(value);
   };
+  // The name says the count the pill shows.
+  const count = categoria.flagShowNumberLikes ? compactLikes(sucursal.totalLikes) : undefined;
   return (
     <button
       type="button"
       class="bls-pill"
-      aria-label={liked ? 'Ya no me gusta' : 'Me gusta'}
+      aria-label={`${liked ? 'Ya no me gusta' : 'Me gusta'}${count === undefined ? '' : `, ${count}`}`}
       aria-pressed={liked}
       onClick={onTap}
     >
-      {categoria.flagShowNumberLikes && <span class="bls-count">{compactLikes(sucursal.totalLikes)}</span>}
+      {count !== undefined && <span class="bls-count">{count}</span>}
       <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
         <path
           d="M12 20.5s-7.5-4.6-9.3-9.2C1.4 8 3.4 4.5 6.9 4.5c2 0 3.4 1.1 5.1 3 1.7-1.9 3.1-3 5.1-3 3.5 0 5.5 3.5 4.2 6.8-1.8 4.6-9.3 9.2-9.3 9.2z"

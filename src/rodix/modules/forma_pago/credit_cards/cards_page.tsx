@@ -140,7 +140,7 @@ function AddCreditCard() {
       type="button"
       class="rx-tc-add"
       onClick={() =>
-        void Utiles.createRouteAnimated(() => <NewCreditCardPage />)
+        void Utiles.createRouteAnimated(() => <NewCreditCardPage />, 'Agregar tarjeta')
           .push()
           .then(() => cards.getTarjeta({ init: false }))
       }

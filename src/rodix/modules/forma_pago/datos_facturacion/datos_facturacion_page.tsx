@@ -27,7 +27,10 @@ function cargar(): Promise<unknown> {
 
 function AddCreditCard() {
   const abrir = () =>
-    void Utiles.createRouteAnimated(() => <NewdatosFacturacionPage args={undefined} />).push();
+    void Utiles.createRouteAnimated(
+      () => <NewdatosFacturacionPage args={undefined} />,
+      'Agregar datos de facturación',
+    ).push();
   return (
     <button type="button" class="rx-fac-add" onClick={abrir}>
       <img src={appAssetUrl(`${Global.PATH_IMAGES}icono_terminos.svg`)} alt="" />

@@ -5,8 +5,9 @@ import { Form, FormState, TextFormField } from '@common/widgets/form';
 import { FilteringTextInputFormatter, TextEditingController } from '@common/widgets/text_input';
 import { isMap } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
+import { useModal } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Usuario } from '../../../models/usuario';
 import { PerfilProvider } from '../../../provider/perfil_provider';
 import { printDevRx } from '../../../utils/print_dev_rx';
@@ -72,10 +73,13 @@ function Aviso({ texto }: { texto: string | undefined }) {
   ) : null;
 }
 
-function PanelDominios({ elegir }: { elegir: (choice: number) => void }) {
+/** The domain list over the form; it holds focus, and Escape and Back fold it (`cerrar`). */
+function PanelDominios({ elegir, cerrar }: { elegir: (choice: number) => void; cerrar: () => void }) {
   const dominios = dominiosCorreo();
+  const panel = useRef<HTMLDivElement>(null);
+  useModal(panel, true, cerrar);
   return (
-    <div class="rx-fac-panel" role="dialog" aria-label="Seleccione un dominio">
+    <div ref={panel} class="rx-fac-panel" role="dialog" aria-label="Seleccione un dominio">
       <div class="rx-fac-panel-list">
         <h2 class="rx-fac-panel-title">Seleccione un dominio</h2>
         {dominios.map((d, i) => (
@@ -219,7 +223,7 @@ export default function NewdatosFacturacionPage({ args }: PageProps) {
         RodixColors.button,
         RodixColors.white,
       )}
-      {panel && <PanelDominios elegir={editCorreoDominio} />}
+      {panel && <PanelDominios elegir={editCorreoDominio} cerrar={() => setPanel(false)} />}
     </PaginaPago>
   );
 }

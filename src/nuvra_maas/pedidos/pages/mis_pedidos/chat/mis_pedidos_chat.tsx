@@ -186,7 +186,7 @@ function _MessageImage({ m, own }: { m: Message; own: boolean }) {
   const [broken, setBroken] = useState(false);
   const open = () => {
     if (!ready) return;
-    void Utils.createRouteAnimated(() => <ViewImagePage url={imageUrl(m)} />)
+    void Utils.createRouteAnimated(() => <ViewImagePage url={imageUrl(m)} />, 'Imagen')
       .push()
       .then(() => setTimeout(() => (document.activeElement as HTMLElement | null)?.blur?.(), VIEWER_BLUR_MS));
   };

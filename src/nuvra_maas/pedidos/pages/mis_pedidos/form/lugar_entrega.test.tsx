@@ -132,7 +132,7 @@ describe('LugarEntrega', () => {
       expect([place.verifyInSector, place.sectorForVerify]).toEqual([true, 1]);
       if (picked) service.direccion = picked;
     };
-    await tap('Cambiar dirección de entrega');
+    await tap(/^Cambiar dirección de entrega/);
     await tap('cerrar lista');
     await vi.waitFor(() => expect(quotes).toBe(1));
     expect([pedido.direccion, pedido.idDireccion, pedido.latitudPedido]).toEqual([
@@ -203,7 +203,7 @@ describe('SelectAddressLevelOne', () => {
     onList = () => {
       service.direccion = after;
     };
-    await tap('Cambiar dirección de entrega');
+    await tap(/^Cambiar dirección de entrega/);
     expect([place.sectorForVerify, place.title]).toEqual([
       9,
       'Selecciona la dirección de entrega de tu compra',
@@ -227,7 +227,7 @@ describe('SelectAddressLevelOne', () => {
     onList = () => {
       service.direccion = new Direccion({ idDireccion: -1 });
     };
-    await tap('Cambiar dirección de entrega');
+    await tap(/^Cambiar dirección de entrega/);
     await tap('cerrar lista');
     await vi.waitFor(() => expect(screen.getByText('Agrega una dirección de tu sector')).toBeTruthy());
     expect(screen.getByRole('button', { name: 'Agregar Dirección' })).toBeTruthy();

@@ -146,7 +146,6 @@ export function SelectAddress({ antes, despues }: { antes?: () => void; despues?
     <button
       type="button"
       class="cf-pill cf-pill-white"
-      aria-label="Cambiar dirección de entrega"
       onClick={async () => {
         antes?.();
         const closed = appNavigator.pushNamed(ADDRESSES_ROUTE);
@@ -155,6 +154,7 @@ export function SelectAddress({ antes, despues }: { antes?: () => void; despues?
         despues?.();
       }}
     >
+      <span class="nav-sr-only">Cambiar dirección de entrega:</span>
       <AutoSizeText maxSize={size} minSize={12} class="cf-pill-text" style={{ color: cssColor(c.cp) }}>
         {service.direccion.direccion ?? ''}
       </AutoSizeText>
@@ -187,12 +187,8 @@ export function SelectAddressLevelOne() {
   const service = useWatch(ServiceProvider);
   const c = coloresServicio(useWatch(CategoriaProvider));
   return (
-    <button
-      type="button"
-      class="cf-pill cf-pill-white"
-      aria-label="Cambiar dirección de entrega"
-      onClick={() => void elegirDireccionNivelUno()}
-    >
+    <button type="button" class="cf-pill cf-pill-white" onClick={() => void elegirDireccionNivelUno()}>
+      <span class="nav-sr-only">Cambiar dirección de entrega:</span>
       <AutoSizeText maxSize={12} minSize={12} class="cf-pill-text" style={{ color: cssColor(c.cp) }}>
         {service.direccion.direccion ?? ''}
       </AutoSizeText>

@@ -135,7 +135,7 @@ describe('MethodPayment', () => {
       service.notifyListeners();
     });
     expect(screen.getByText(text)).toBeTruthy();
-    expect(!!screen.queryByRole('button', { name: 'Cambiar forma de pago' })).toBe(selector);
+    expect(!!screen.queryByRole('button', { name: /^Cambiar forma de pago/ })).toBe(selector);
     expect(screen.getByTestId('saldo').textContent).toBe(`${balance.toFixed(2)} USD`);
   });
 
@@ -176,12 +176,12 @@ describe('MethodPayment', () => {
       service.tarjeta = new Tarjeta({ number: '1111' });
     });
     results[PAYMENT_METHOD_ROUTE] = { formaPago: visa, tarjeta };
-    await tap('Cambiar forma de pago');
+    await tap(/^Cambiar forma de pago/);
     service.formaPagoSeleccionada = visa;
     await tap(`cerrar ${PAYMENT_METHOD_ROUTE}`);
     await vi.waitFor(() => expect(pedido.idFormaPago).toBe(2));
     expect([service.tarjeta, pedido.tarjeta]).toEqual([tarjeta ?? undefined, tarjeta ?? undefined]);
-    const row = within(screen.getByRole('button', { name: 'Cambiar forma de pago' }));
+    const row = within(screen.getByRole('button', { name: /^Cambiar forma de pago/ }));
     expect(!!row.queryByText('XXXX-XXXX-4242')).toBe(tarjeta !== null);
     expect(!!row.queryByText('Seleccionar')).toBe(tarjeta === null);
   });

@@ -293,9 +293,9 @@ export function DetailMethodPayment() {
     <button
       type="button"
       class="cf-row cf-tap"
-      aria-label="Cambiar forma de pago"
       onClick={() => void seleccionarFormaPago(cart.pedidoSeleccionado)}
     >
+      <span class="nav-sr-only">Cambiar forma de pago:</span>
       <AutoSizeText maxSize={14} minSize={12} class="cf-fill" style={{ color: '#000' }}>
         {forma?.forma ?? 'Seleccionar'}
       </AutoSizeText>

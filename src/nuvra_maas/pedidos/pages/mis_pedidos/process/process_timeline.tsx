@@ -6,6 +6,7 @@
 import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { useInFlight } from '@platform/async';
 import { toStringAsFixed } from '@platform/json';
+import { useAnnounce } from '@platform/live_region';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
@@ -279,6 +280,8 @@ function _ItemProcess(p: ItemProps) {
 export function _ListProcess() {
   const process = useWatch(ProcessProvider);
   const ps = process.processSocket;
+  // The order's newest state is said as it arrives.
+  useAnnounce((ps?.lE ?? []).filter(isDrawn).at(-1)?.titulo);
   if (!ps && process.errorCarga !== undefined)
     return (
       <EmptyVista

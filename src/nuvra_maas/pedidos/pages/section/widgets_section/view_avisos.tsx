@@ -60,7 +60,8 @@ export function tocarAvisoTile(aviso: Aviso): void {
 
 function AvisoImage({ aviso }: { aviso: Aviso }) {
   if (!aviso.imagen) return placeholder();
-  return <FadeInImage src={imagenAviso(aviso)} placeHolder={placeholder()} alt={aviso.titulo} />;
+  // Named by its caption.
+  return <FadeInImage src={imagenAviso(aviso)} placeHolder={placeholder()} alt="" />;
 }
 
 export function ViewAvisoSection({ avisos = [] }: { avisos?: readonly Aviso[] }) {

@@ -62,7 +62,7 @@ describe('tapping a big-picture tile', () => {
   ])('$name: opens the product $opens', async ({ p, opens }) => {
     const open = vi.spyOn(kit.cart, 'openDetailProduct').mockImplementation(() => {});
     tile(producto(p));
-    fireEvent.click(screen.getByRole('button', { name: /Canasta/ }));
+    fireEvent.click(document.querySelector('.vs-square') as HTMLElement);
     await act(async () => {});
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(screen.queryByText(TXT_PRODUCTO_AGOTADO) !== null).toBe(!opens);
@@ -76,7 +76,7 @@ describe('tapping a big-picture tile', () => {
     vi.spyOn(kit.cart, 'openDetailProduct').mockImplementation(() => {});
     const s = tipoDelivery === undefined ? undefined : new SucursalTipo({ idSucursal: 11, tipoDelivery });
     tile(producto(), { sucursal: s });
-    fireEvent.click(screen.getByRole('button', { name: /Canasta/ }));
+    fireEvent.click(document.querySelector('.vs-square') as HTMLElement);
     await act(async () => {});
     expect(kit.verify).toHaveBeenCalledWith({ required });
   });
@@ -88,7 +88,7 @@ describe('tapping a big-picture tile', () => {
       const s = new SucursalTipo({ idSucursal: 11, tipoDelivery: 1 });
       const p = producto();
       tile(p, { sucursal: s, show: shown });
-      fireEvent.click(screen.getByRole('button', { name: /Canasta/ }));
+      fireEvent.click(document.querySelector('.vs-square') as HTMLElement);
       await act(async () => {});
       expect(open).toHaveBeenCalledWith(s, p, expect.anything(), !shown, { openSucursal: shown });
     },
@@ -98,7 +98,7 @@ describe('tapping a big-picture tile', () => {
     const open = vi.spyOn(kit.cart, 'openDetailProduct').mockImplementation(() => {});
     const p = producto();
     tile(p);
-    fireEvent.click(screen.getByRole('button', { name: /Canasta/ }));
+    fireEvent.click(document.querySelector('.vs-square') as HTMLElement);
     await act(async () => {});
     expect(open.mock.calls[0][0]).toBeUndefined();
   });
@@ -107,7 +107,7 @@ describe('tapping a big-picture tile', () => {
     const open = vi.spyOn(kit.cart, 'openDetailProduct').mockImplementation(() => {});
     kit.verify.mockResolvedValue(false);
     tile(producto());
-    fireEvent.click(screen.getByRole('button', { name: /Canasta/ }));
+    fireEvent.click(document.querySelector('.vs-square') as HTMLElement);
     await act(async () => {});
     expect(open).not.toHaveBeenCalled();
   });

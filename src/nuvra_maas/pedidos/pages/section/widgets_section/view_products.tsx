@@ -4,6 +4,7 @@
 // known to be the product's own (the branch on screen), so a card never adds to a wrong cart.
 
 import { cssColor, NuvraColors } from '@common/widgets/styles';
+import { CardOpen, useCardTitle } from '@platform/card_action';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import type { ComponentChildren } from 'preact';
@@ -246,47 +247,39 @@ export function ProductSquare({
   const logo = producto.imageSucursal ?? '';
   const tap = () => void tocarProductSquare(producto, sucursal, showSucursal);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the tile holds its own buttons, so it cannot be a button itself
-    <div
-      class="vs-square"
-      style={{ width, height }}
-      role="button"
-      tabIndex={0}
-      aria-label={producto.titulo}
-      onClick={tap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) tap();
-      }}
-    >
-      <div class="vs-square-picture" style={{ height: BIG_PICTURE_HEIGHT, borderColor: GRIS_INACTIVO }}>
-        {usable(producto.imgGrande) ? (
-          <FadeInImage
-            src={`${GlobalVariables.GENERAL_LINK_ARCHIVOS ?? ''}productos/grande/${producto.imgGrande}`}
-            placeHolder={placeholder}
-            alt={producto.titulo}
-          />
-        ) : (
-          placeholder
-        )}
-        <BadgeDescuento producto={producto} />
-        {showSucursal && logo !== '' && (
-          <button
-            type="button"
-            class="vs-square-logo"
-            aria-label={producto.nombreSucursal || 'Ver tienda'}
-            onClick={(e) => {
-              e.stopPropagation();
-              abrirSucursalDeProducto(producto);
-            }}
-          >
+    // A tap anywhere opens the tile; its title is its control.
+    <div class="vs-square" style={{ width, height }} onClick={tap}>
+      <CardOpen.Provider value={tap}>
+        <div class="vs-square-picture" style={{ height: BIG_PICTURE_HEIGHT, borderColor: GRIS_INACTIVO }}>
+          {usable(producto.imgGrande) ? (
             <FadeInImage
-              src={`${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/sucursal/${logo}`}
-              placeHolder={<img class="vs-fill" src={imageAsset('cpd.png')} alt="" />}
+              src={`${GlobalVariables.GENERAL_LINK_ARCHIVOS ?? ''}productos/grande/${producto.imgGrande}`}
+              placeHolder={placeholder}
+              alt={producto.titulo}
             />
-          </button>
-        )}
-      </div>
-      <div class="vs-square-footer">{footer}</div>
+          ) : (
+            placeholder
+          )}
+          <BadgeDescuento producto={producto} />
+          {showSucursal && logo !== '' && (
+            <button
+              type="button"
+              class="vs-square-logo"
+              aria-label={producto.nombreSucursal || 'Ver tienda'}
+              onClick={(e) => {
+                e.stopPropagation();
+                abrirSucursalDeProducto(producto);
+              }}
+            >
+              <FadeInImage
+                src={`${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/sucursal/${logo}`}
+                placeHolder={<img class="vs-fill" src={imageAsset('cpd.png')} alt="" />}
+              />
+            </button>
+          )}
+        </div>
+        <div class="vs-square-footer">{footer}</div>
+      </CardOpen.Provider>
     </div>
   );
 }
@@ -308,7 +301,9 @@ export function FooterBigProduct({
   const precios = preciosProducto(producto, linea.cantidad, 0);
   return (
     <div class="vs-footer">
-      <b class="vs-line vs-footer-title">{(producto.titulo ?? '').trim()}</b>
+      <b class="vs-line vs-footer-title" {...useCardTitle()}>
+        {(producto.titulo ?? '').trim()}
+      </b>
       <span class="vs-line vs-footer-sub">{producto.subTitulo ?? ''}</span>
       <span class="vs-gap5" />
       {producto.identificativo !== 2 && (

@@ -82,9 +82,9 @@ describe('branch sections', () => {
     kit.service.user = undefined;
     const s = sucursal();
     show(<View sucursales={[s]} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Me gusta' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Me gusta/ }));
     expect([s.isLike, s.totalLikes]).toEqual([1, 6]);
-    fireEvent.click(screen.getByRole('button', { name: 'Ya no me gusta' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Ya no me gusta/ }));
     expect([s.isLike, s.totalLikes]).toEqual([0, 5]);
   });
 
@@ -95,7 +95,7 @@ describe('branch sections', () => {
       cb(1, ''),
     );
     show(<ViewHorizontalSucursal sucursales={[s]} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Me gusta' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Me gusta/ }));
     await act(async () => {});
     expect([s.isLike, s.totalLikes]).toEqual([1, 6]);
   });

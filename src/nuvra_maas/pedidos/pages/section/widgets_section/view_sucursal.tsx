@@ -3,6 +3,7 @@
 // the branch record of the section's list in place; the like button itself talks to the server.
 
 import { cssColor } from '@common/widgets/styles';
+import { cardTitle } from '@platform/card_action';
 import { read } from '@platform/state';
 import { useState } from 'react';
 import { GlobalVariables } from '../../../../globals/global_variables';
@@ -132,24 +133,17 @@ function CardSucursalGrande({
   const cargando = <img class="vs-fill" src={imageAsset('cpd1.png')} alt="" />;
   const open = () => void abrirSucursalGrande(sucursal, phone);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the like button, so it cannot be a button itself
-    <div
-      class="vs-big-card"
-      role="button"
-      tabIndex={0}
-      aria-label={sucursal.sucursal}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) open();
-      }}
-    >
+    // A tap anywhere opens the card; its name is its control.
+    <div class="vs-big-card" onClick={open}>
       <div class="vs-big-back" style={phone ? undefined : { height: 220 }}>
         <FadeInImage src={img} placeHolder={cargando} />
       </div>
       <div class="vs-big-veil" />
       <div class="vs-big-panel">
         <PagosSucursal sucursal={sucursal} />
-        <b class="vs-line vs-big-name">{sucursal.sucursal ?? ''}</b>
+        <b class="vs-line vs-big-name" {...cardTitle(open)}>
+          {sucursal.sucursal ?? ''}
+        </b>
         <span class="vs-line vs-big-desc">{sucursal.descripcionCorta ?? ''}</span>
         <DiscountSucursal sucursal={sucursal} height={30} />
         <div class="vs-big-foot">

@@ -14,7 +14,7 @@ export function abrirChat(chat: ChatEstado, pagina: Pagina): void {
     chat.newMessage = false;
     chat.cantidadMessages = 0;
   }
-  void pagina().then((p) => crearRuta(p).push());
+  void pagina().then((p) => crearRuta(p, 'Chat').push());
 }
 
 export const paginaChatTaxi: Pagina = () => import('./chat_module').then((m) => () => <m.ChatModule />);
@@ -30,9 +30,9 @@ export function BotonChat({ chat, pagina }: { chat: ChatEstado; pagina: Pagina }
       aria-label={badge ? `Chat, ${chat.cantidadMessages} mensajes nuevos` : 'Chat'}
       onClick={abrir}
     >
-      Chat
+      Chat{' '}
       {badge && (
-        <span class="mt-badge" data-testid="badge-chat">
+        <span class="mt-badge" data-testid="badge-chat" aria-hidden="true">
           {chat.cantidadMessages}
         </span>
       )}

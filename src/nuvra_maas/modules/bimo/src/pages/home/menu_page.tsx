@@ -1,11 +1,11 @@
 // The bus module's tab page: one tab per module the city's menu enables, the city's name, the
-// side drawer and the back arrow that leaves the module. The phone's back key is refused here.
+// side drawer and the back arrow that leaves the module; the phone's back key leaves it the same way.
 // Only the chosen tab is mounted, so a tab's timers end when another tab is chosen.
 
 import { appNavigator } from '@platform/navigator';
-import { useWillPop } from '@platform/navigator_view';
+import { useModal, useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ModuloMenu } from '../../models/ciudad_model';
 import { GeneralProvider } from '../../providers/general_provider';
 import { MapViajeProvider } from '../../providers/map_viaje_provider';
@@ -68,7 +68,13 @@ export default function MenuPage() {
       : 0,
   );
   const [drawer, setDrawer] = useState(false);
-  useWillPop(() => false);
+  const drawerRef = useRef<HTMLElement>(null);
+  useModal(drawerRef, drawer, () => setDrawer(false));
+  // The back key leaves as the back arrow does (an open drawer closes first).
+  useWillPop(() => {
+    read(MapViajeProvider).clearTrazadoOrigen();
+    return true;
+  });
   useEffect(() => {
     read(GeneralProvider).setMostrarTarjeta(modulos.length === TABS_CON_TARJETA);
   }, [modulos.length]);
@@ -111,7 +117,7 @@ export default function MenuPage() {
       </div>
       <div class="bm-body">{actual && <Tab key={index} m={actual} />}</div>
       {drawer && (
-        <nav class="bm-drawer" aria-label="Menú de buses">
+        <nav ref={drawerRef} class="bm-drawer" aria-label="Menú de buses">
           <div class="bm-logo" style={{ padding: '0 16px' }}>
             Bimo
           </div>

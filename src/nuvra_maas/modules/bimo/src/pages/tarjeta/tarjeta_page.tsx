@@ -93,6 +93,8 @@ function CarouselTarjetas() {
       <section
         ref={strip}
         class="bm-carousel"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box with nothing to focus inside takes focus, so the keyboard scrolls it
+        tabIndex={0}
         aria-label="Tarjetas"
         onScroll={(e) => {
           const el = e.currentTarget;

@@ -18,7 +18,12 @@ export default function Transacciones() {
           appNavigator.pop();
         }}
       />
-      <div class="bm-scroll" style={{ background: '#F7F8FA', padding: '0 20px', boxSizing: 'border-box' }}>
+      <div
+        class="bm-scroll"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box with nothing to focus inside takes focus, so the keyboard scrolls it
+        tabIndex={0}
+        style={{ background: '#F7F8FA', padding: '0 20px', boxSizing: 'border-box' }}
+      >
         {(t?.trans ?? []).map((m, i) => (
           <CardTransaccion key={`${m.fechaTransacion}-${m.horaTransacion}-${i}`} t={m} />
         ))}
