@@ -20,6 +20,14 @@ import './map_kit.css';
 
 type MapKitSpecs = typeof import('./map_kit_specs');
 
+/**
+ * Starts loading the map's code. A page that draws its map once it knows where calls it first, so
+ * the library loads while the position is found; a load that fails is tried again by the map.
+ */
+export function preloadMapKit(): void {
+  import('./map_kit_specs').catch(() => undefined);
+}
+
 export interface MapKitProps {
   mapPresent: MapPresent;
   /** Pages pass the normal map; the map is always drawn as the normal map. */

@@ -5,7 +5,7 @@
 // (`HomeProvider`); the page starts it, follows the application's life cycle and hands the
 // map's rests to `ReposoMapa`.
 
-import { MapKit } from '@common/widgets/map_kit';
+import { MapKit, preloadMapKit } from '@common/widgets/map_kit';
 import type { MapKitController } from '@common/widgets/map_kit_controller';
 import {
   CameraPosition,
@@ -112,6 +112,12 @@ function Cargando() {
       <ProgressCircular color="transparent" />
     </div>
   );
+}
+
+/** The map's code and its camera controller, loading while the position is found. */
+function precargarMapa(): void {
+  preloadMapKit();
+  import('@common/widgets/map_kit_controller').catch(() => undefined);
 }
 
 /** The location map: markers, route, camera requests of the home and the rests. */
@@ -474,6 +480,7 @@ export default function HomeModuleRodix({ args }: PageProps) {
   const reposo = useMemo(() => new ReposoMapa(home), [home]);
   usePrecargaFormulario();
   useEffect(() => {
+    precargarMapa();
     void SharedPreferencesHelper.getUser().then((u) => {
       if (!u) return;
       home.user = u;
