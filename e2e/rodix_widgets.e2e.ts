@@ -103,7 +103,11 @@ describe('taxi shared widgets', () => {
     expect(await last.textContent()).toBe('Último: —');
 
     await page.mouse.down();
-    await page.waitForTimeout(3800);
+    // Held past the fill's duration (the long press is recognised first), then released.
+    const fill = hold.locator('.rx-progress-fill > div');
+    await fill.waitFor({ state: 'attached' });
+    const ms = Number.parseFloat(await fill.evaluate((e) => (e as HTMLElement).style.animationDuration));
+    await page.waitForTimeout(ms + 800);
     await page.mouse.up();
     await expect.poll(() => last.textContent()).toBe('Último: solicitud cancelada');
   });
