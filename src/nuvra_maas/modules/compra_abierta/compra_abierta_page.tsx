@@ -7,7 +7,7 @@ import { cssColor } from '@common/widgets/styles';
 import { FilteringTextInputFormatter, TextEditingController } from '@common/widgets/text_input';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ServiceProvider } from '../../pedidos/providers/service_provider';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
@@ -101,11 +101,13 @@ export default function CompraAbiertaPage() {
   const primario = cssColor(servicio?.colores?.cp ?? '#032989');
   const msgA = servicio?.parametros?.msgA ?? '';
 
+  // The form starts empty before it is shown: cleared a frame later, it would wipe what the
+  // passenger has typed by then.
+  useLayoutEffect(() => p.clear(), [p]);
   useEffect(() => {
     const id = requestAnimationFrame(() => {
       const service = read(ServiceProvider);
       void service.obtenerDirecciones(1, { finish: () => p.setDireccion(service.direccion) });
-      p.clear();
     });
     return () => cancelAnimationFrame(id);
   }, [p]);
