@@ -5,7 +5,7 @@ import { Validations } from '@common/util/validations';
 import { useInFlight } from '@platform/async';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Icon } from '../../../../../widgets/icons';
 import { ProgressDialog } from '../../../../../widgets/progress_dialog';
 import { BimoController } from '../../controllers/bimo_controller';
@@ -119,7 +119,8 @@ function Denuncia() {
 export default function InfoBusPage() {
   const p = useWatch(InfoBusProvider);
   const [texto, setTexto] = useState('');
-  useEffect(() => read(InfoBusProvider).reiniciar(), []);
+  // Reset before the page is shown: after it, a search tapped at once would be cancelled.
+  useLayoutEffect(() => read(InfoBusProvider).reiniciar(), []);
   const buscar = async () => {
     if (!texto.trim()) return showToast('Ingrese información para poder realizar una búsqueda.');
     await p.getInformacionBus(texto.trim(), await SharedPreferencesHelper.getIdCiudad());
