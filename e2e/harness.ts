@@ -180,6 +180,18 @@ export async function standsStill(read: () => Promise<string>, intervalMs = 1000
     .toBe(true);
 }
 
+/**
+ * Holds the press already down on the hold-to-confirm button `hold` past its fill's own duration
+ * (the long press is recognised first), then lets go: the button fires on release.
+ */
+export async function holdPastFill(page: Page, hold: Locator): Promise<void> {
+  const fill = hold.locator('.rx-progress-fill > div');
+  await fill.waitFor({ state: 'attached' });
+  const ms = Number.parseFloat(await fill.evaluate((e) => (e as HTMLElement).style.animationDuration));
+  await page.waitForTimeout(ms + 800);
+  await page.mouse.up();
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(RESULTS, { recursive: true });
   const path = join(RESULTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);

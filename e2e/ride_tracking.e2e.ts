@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Ride } from '../sim/areas/taxi_ride';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, holdPastFill, launchApp, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -131,13 +131,7 @@ describe('ride tracking page', () => {
       if (!box) throw new Error('no cancel button');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      // The long press is recognised first; the hold then runs for its fill's duration and fires
-      // on release.
-      const fill = hold.locator('.rx-progress-fill > div');
-      await fill.waitFor({ state: 'attached' });
-      const ms = Number.parseFloat(await fill.evaluate((e) => (e as HTMLElement).style.animationDuration));
-      await page.waitForTimeout(ms + 800);
-      await page.mouse.up();
+      await holdPastFill(page, hold);
     }
     await page.getByText('Inicio del taxi · carrera guardada: no').waitFor();
     const cancel = (await rides())[0].received.find((e) => e.event === 'cancelar_carrera');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, holdPastFill, launchApp, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -103,12 +103,7 @@ describe('taxi shared widgets', () => {
     expect(await last.textContent()).toBe('Último: —');
 
     await page.mouse.down();
-    // Held past the fill's duration (the long press is recognised first), then released.
-    const fill = hold.locator('.rx-progress-fill > div');
-    await fill.waitFor({ state: 'attached' });
-    const ms = Number.parseFloat(await fill.evaluate((e) => (e as HTMLElement).style.animationDuration));
-    await page.waitForTimeout(ms + 800);
-    await page.mouse.up();
+    await holdPastFill(page, hold);
     await expect.poll(() => last.textContent()).toBe('Último: solicitud cancelada');
   });
 
