@@ -142,7 +142,7 @@ describe('a top-up through the partner app', () => {
     await shot(page, 's14_deuna_aviso');
     await tap(page, 'Aceptar');
     const confirm = shown(page, 'recargaSaldoDuvoRevaConfirmarRoute');
-    expect(await confirm.locator('.pg-card b').allTextContents()).toEqual(['2.00', '2.00']);
+    await expect.poll(() => confirm.locator('.pg-card b').allTextContents()).toEqual(['2.00', '2.00']);
     await confirm.getByRole('button', { name: 'RECARGAR' }).click();
 
     await partner
