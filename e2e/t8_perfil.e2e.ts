@@ -147,7 +147,7 @@ describe('taxi profile', () => {
     await shown(page, 'PageProfileRodix').getByRole('button', { name: 'Validar' }).click();
     const entrada = shown(page, 'inputMailRodixPageVerify');
     await entrada.getByLabel('Correo').waitFor();
-    expect(await entrada.getByLabel('Correo').inputValue()).toBe('ana.torres@example.com');
+    await expect.poll(() => entrada.getByLabel('Correo').inputValue()).toBe('ana.torres@example.com');
     await settle(page);
     await screenshot(page, 't8_correo_entrada');
     await entrada.getByRole('button', { name: 'Continuar' }).click();
