@@ -181,12 +181,23 @@ export async function standsStill(read: () => Promise<string>, intervalMs = 1000
 }
 
 /**
- * Holds the press already down on the hold-to-confirm button `hold` past its fill's own duration
- * (the long press is recognised first), then lets go: the button fires on release.
+ * Presses the hold-to-confirm button `hold` once it stands still, keeps the press past its fill's
+ * own duration (the long press is recognised first), then lets go: the button fires on release.
+ * A press that started no fill (the button was replaced under the pointer) is let go and made again.
  */
 export async function holdPastFill(page: Page, hold: Locator): Promise<void> {
   const fill = hold.locator('.rx-progress-fill > div');
-  await fill.waitFor({ state: 'attached' });
+  for (let attempt = 1; ; attempt++) {
+    await hold.hover();
+    await page.mouse.down();
+    try {
+      await fill.waitFor({ state: 'attached', timeout: 5_000 });
+      break;
+    } catch (e) {
+      await page.mouse.up();
+      if (attempt === 3) throw e;
+    }
+  }
   const ms = Number.parseFloat(await fill.evaluate((e) => (e as HTMLElement).style.animationDuration));
   await page.waitForTimeout(ms + 800);
   await page.mouse.up();

@@ -127,10 +127,6 @@ describe('ride tracking page', () => {
       await page.getByRole('button', { name: 'RECHAZAR' }).click();
     } else {
       const hold = page.getByRole('button', { name: 'Manten presionado para cancelar tu solicitud.' });
-      const box = await hold.boundingBox();
-      if (!box) throw new Error('no cancel button');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
       await holdPastFill(page, hold);
     }
     await page.getByText('Inicio del taxi · carrera guardada: no').waitFor();

@@ -102,7 +102,6 @@ describe('taxi shared widgets', () => {
     await page.mouse.up();
     expect(await last.textContent()).toBe('Último: —');
 
-    await page.mouse.down();
     await holdPastFill(page, hold);
     await expect.poll(() => last.textContent()).toBe('Último: solicitud cancelada');
   });
