@@ -11,7 +11,7 @@ import { useState } from 'react';
 import { Global } from '../../global/global';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { MessageProvider } from '../../provider/message_provider';
-import { appBarColor } from '../../widgets/custom_appbar';
+import { appBarColor } from '../../widgets/app_bar_color';
 import { RxIcon } from '../../widgets/icons';
 import { HomeProvider } from './home_provider';
 

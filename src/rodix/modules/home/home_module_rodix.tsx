@@ -18,6 +18,7 @@ import {
 } from '@common/widgets/map_kit_types';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appAssetUrl } from '@platform/assets';
+import { toStringAsFixed } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
 import { ChangeNotifier, providers, read, useNotifier, useWatch } from '@platform/state';
@@ -28,18 +29,22 @@ import { PreferenceProvider } from '../../provider/preference_provider';
 import { LocationServices } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { Utiles } from '../../utils/utiles';
 import { direccionOrigen, getDireccionesFormat, getDurationComplete } from '../../utils/utils_formato';
+import { CargaFallida } from '../../widgets/carga_fallida';
 import { RxIcon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import type { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { AppBarHome, RowIconsAppbar } from './app_bar_home';
 import { ButtonDelivery } from './boton_delivery';
-import { FormularioDiferido, usePrecargaFormulario } from './formulario_diferido';
 import { HomeProvider, HomeState, type MarcadorHome, type Posicion } from './home_provider';
 import type { CalcularValorResponse } from './home_records';
-import { ReposoMapa } from './home_reposo';
-import { ServiciosSolicitud } from './servicios_solicitud';
+import type { ReposoMapa } from './home_reposo';
+import {
+  moduloDiferido,
+  TXT_FORMULARIO_FALLIDO,
+  TXT_FORMULARIO_FALLIDO_DETALLE,
+  useModuloDiferido,
+} from './modulo_diferido';
 import './home.css';
 
 /** Zoom of the map when it is made. */
@@ -60,10 +65,16 @@ function useIconos(paths: readonly string[]): number {
     for (const p of paths) {
       if (iconos.has(p)) continue;
       iconos.set(p, null);
-      void Utiles.getBytesFromAsset(p).then((b) => {
-        iconos.set(p, b ?? null);
-        setCargados((n) => n + 1);
-      });
+      void import('../../utils/utiles')
+        .then(({ Utiles }) => Utiles.getBytesFromAsset(p))
+        .then(
+          (b) => {
+            iconos.set(p, b ?? null);
+            setCargados((n) => n + 1);
+          },
+          // Asked for again with the next change of the markers.
+          () => iconos.delete(p),
+        );
     }
   }, [paths.join('|')]);
   return cargados;
@@ -114,6 +125,32 @@ function Cargando() {
   );
 }
 
+/** What the home does when its map comes to rest; its code loads as the home mounts. */
+const reposoMapa = moduloDiferido(() => import('./home_reposo'));
+
+interface Reposo {
+  alReposar(): void;
+}
+
+/**
+ * The page's `ReposoMapa` once its code is here. Each rest keeps the camera it stopped at, and
+ * rests run in their order; a rest whose code could not be fetched is left to the next one.
+ */
+function reposoDiferido(home: HomeProvider): Reposo {
+  let hecho: Promise<ReposoMapa | undefined> | undefined;
+  return {
+    alReposar() {
+      const camara = home.cameraPosition;
+      hecho ??= reposoMapa.cargar().then((m) => m && new m.ReposoMapa(home));
+      const actual = hecho;
+      void actual.then((r) => {
+        if (r) return r.alReposar(camara);
+        if (hecho === actual) hecho = undefined;
+      });
+    },
+  };
+}
+
 /** The map's code and its camera controller, loading while the position is found. */
 function precargarMapa(): void {
   preloadMapKit();
@@ -121,7 +158,7 @@ function precargarMapa(): void {
 }
 
 /** The location map: markers, route, camera requests of the home and the rests. */
-function MapaHome({ reposo }: { reposo: ReposoMapa }) {
+function MapaHome({ reposo }: { reposo: Reposo }) {
   const home = useWatch(HomeProvider);
   // The camera's controller loads with the map; camera requests wait for it in order.
   const control = useRef<Promise<MapKitController> | undefined>(undefined);
@@ -202,7 +239,7 @@ function MapaHome({ reposo }: { reposo: ReposoMapa }) {
         onCameraMove={(p) => {
           home.cameraPosition = { latitude: p.target.latitude, longitude: p.target.longitude, zoom: p.zoom };
         }}
-        onCameraIdle={() => void reposo.alReposar()}
+        onCameraIdle={() => reposo.alReposar()}
       />
       {pinCentro}
     </div>
@@ -243,7 +280,7 @@ export function Destino({ r }: { r: CalcularValorResponse | undefined }) {
       <div class="hm-destino-fila">
         <span>
           <img src={appAssetUrl(`${Global.PATH_IMAGES}dinero.svg`)} alt="" width={20} />
-          <span>{`${Utiles.getTwoDecimals(Number.isFinite(costo) ? costo : 0)} - ${r.costo?.moneda ?? ''}`}</span>
+          <span>{`${toStringAsFixed(Number.isFinite(costo) ? costo : 0, 2)} - ${r.costo?.moneda ?? ''}`}</span>
         </span>
         <span>
           <span class="hm-reloj" aria-hidden="true">
@@ -377,7 +414,7 @@ function VerifiPermision() {
   );
 }
 
-function HomeBody({ reposo }: { reposo: ReposoMapa }) {
+function HomeBody({ reposo }: { reposo: Reposo }) {
   const home = useWatch(HomeProvider);
   return (
     <div class="hm-body">
@@ -445,42 +482,34 @@ async function verificarPermisosGps(home: HomeProvider): Promise<void> {
   }
 }
 
+/** The panel's code: fetched as the home mounts, shown once the services are known. */
+const panelSolicitud = moduloDiferido(() => import('./servicios_solicitud'));
+
+/** Nothing until a services list arrives (location off, lookup failed or pending) and the panel's code is here. */
 function Panel() {
   const home = useWatch(HomeProvider);
-  const abierto = home.homeState !== HomeState.normal || home.panelAbierto;
-  const mover = (p: number) => {
-    if (p === 0) home.panelAbierto = false;
-    home.changeHomeState(p);
-    home.manageScrollPanel(p);
-  };
-  // Nothing to show until a services list arrives (location off, lookup failed or pending).
-  if (!home.existeServiciosActivos || !home.serviciosActivos?.s) return null;
-  const puedeMover = true;
-  return (
-    <section class={`hm-panel${abierto ? ' hm-panel-abierto' : ''}`} aria-label="Solicitud">
-      <button
-        type="button"
-        class="hm-asa-panel"
-        aria-label={abierto ? 'Cerrar el formulario' : 'Abrir el formulario'}
-        disabled={!puedeMover}
-        onClick={() => mover(abierto ? 0 : 1)}
-      />
-      {home.estadoGPS_Location ? (
-        <ServiciosSolicitud onElegir={() => mover(1)} />
-      ) : (
-        <div style={{ width: 20 }} />
-      )}
-      {abierto && <FormularioDiferido />}
-    </section>
-  );
+  const { modulo, reintentar } = useModuloDiferido(panelSolicitud);
+  if (!home.existeServiciosActivos || !home.serviciosActivos?.s || modulo === undefined) return null;
+  if (modulo === null)
+    return (
+      <section class="hm-panel" aria-label="Solicitud">
+        <CargaFallida
+          titulo={TXT_FORMULARIO_FALLIDO}
+          texto={TXT_FORMULARIO_FALLIDO_DETALLE}
+          reintentar={reintentar}
+        />
+      </section>
+    );
+  return <modulo.PanelSolicitud />;
 }
 
 export default function HomeModuleRodix({ args }: PageProps) {
   const home = read(HomeProvider);
-  const reposo = useMemo(() => new ReposoMapa(home), [home]);
-  usePrecargaFormulario();
+  const reposo = useMemo(() => reposoDiferido(home), [home]);
   useEffect(() => {
     precargarMapa();
+    void panelSolicitud.cargar();
+    void reposoMapa.cargar();
     void SharedPreferencesHelper.getUser().then((u) => {
       if (!u) return;
       home.user = u;

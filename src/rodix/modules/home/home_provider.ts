@@ -20,7 +20,7 @@ import type { FormaPago } from '../../models/forma_pago';
 import type { Historial } from '../../models/historial';
 import type { Mensaje } from '../../models/mensaje';
 import type { PreferencesConfiguration } from '../../models/preferences_configuration';
-import type { Propina } from '../../models/propina';
+import { type Propina, tramaPropina } from '../../models/propina';
 import type { Usuario } from '../../models/usuario';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { bannerTaxi, type HomeTaxi, registrarHomeTaxi } from '../../provider/home_taxi';
@@ -28,7 +28,6 @@ import { ConnectivityService, ConnectivityStatus } from '../../services/connecti
 import { LocationServices, toLatLng } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { Utiles } from '../../utils/utiles';
 import { CampoTexto } from './campo_texto';
 import { DataSolicitud } from './data_solicitud';
 import { DireccionesResponse } from './direcciones_response';
@@ -614,7 +613,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
 
   /** Tip settings from the service's text; an unreadable text gives the tip off at zero. */
   asignarvalorPropina(pr: string): void {
-    const p = Utiles.tramaPropina(pr);
+    const p = tramaPropina(pr);
     this.propinaModel = p;
     this.valorPropina = p.valorPorDefecto ?? 0;
     this.incrementoPropina = p.valorIncremento ?? 0;
