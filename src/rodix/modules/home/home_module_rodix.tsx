@@ -25,6 +25,7 @@ import { ChangeNotifier, providers, read, useNotifier, useWatch } from '@platfor
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Global } from '../../global/global';
 import { TXT_REINTENTAR } from '../../global/textos';
+import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { PreferenceProvider } from '../../provider/preference_provider';
 import { LocationServices } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
@@ -35,7 +36,6 @@ import { RxIcon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import type { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { AppBarHome, RowIconsAppbar } from './app_bar_home';
-import { ButtonDelivery } from './boton_delivery';
 import { HomeProvider, HomeState, type MarcadorHome, type Posicion } from './home_provider';
 import type { CalcularValorResponse } from './home_records';
 import type { ReposoMapa } from './home_reposo';
@@ -414,6 +414,18 @@ function VerifiPermision() {
   );
 }
 
+/**
+ * The super app's button, which shows once the city's configuration offers it: after the first
+ * frame. Code that could not be fetched is asked for again with the next configuration.
+ */
+const botonDelivery = moduloDiferido(() => import('./boton_delivery'));
+
+function BotonDelivery() {
+  const conf = useWatch(ConfiguracionProvider);
+  const { modulo } = useModuloDiferido(botonDelivery, conf.version);
+  return modulo ? <modulo.ButtonDelivery /> : null;
+}
+
 function HomeBody({ reposo }: { reposo: Reposo }) {
   const home = useWatch(HomeProvider);
   return (
@@ -442,7 +454,7 @@ function HomeBody({ reposo }: { reposo: Reposo }) {
         />
       )}
       <div class="hm-botones">
-        <ButtonDelivery />
+        <BotonDelivery />
         {home.showMyPosition && home.estadoGPS_Location ? (
           <button
             type="button"
@@ -510,6 +522,7 @@ export default function HomeModuleRodix({ args }: PageProps) {
     precargarMapa();
     void panelSolicitud.cargar();
     void reposoMapa.cargar();
+    void botonDelivery.cargar();
     void SharedPreferencesHelper.getUser().then((u) => {
       if (!u) return;
       home.user = u;

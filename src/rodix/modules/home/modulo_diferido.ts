@@ -39,11 +39,14 @@ export function moduloDiferido<M>(importar: () => Promise<M>): ModuloDiferido<M>
   };
 }
 
-/** The module for a component: undefined while it loads, null when it failed until `reintentar`. */
-export function useModuloDiferido<M>(d: ModuloDiferido<M>): {
-  modulo: M | null | undefined;
-  reintentar: () => void;
-} {
+/**
+ * The module for a component: undefined while it loads, null when it failed until `reintentar`,
+ * or until `reintentarCon` changes (a state whose change is a good moment to try again).
+ */
+export function useModuloDiferido<M>(
+  d: ModuloDiferido<M>,
+  reintentarCon?: unknown,
+): { modulo: M | null | undefined; reintentar: () => void } {
   const [modulo, setModulo] = useState<M | null | undefined>(d.cargado);
   useEffect(() => {
     if (modulo !== undefined) return;
@@ -55,5 +58,8 @@ export function useModuloDiferido<M>(d: ModuloDiferido<M>): {
       vivo = false;
     };
   }, [modulo]);
+  useEffect(() => {
+    setModulo((m) => (m === null ? undefined : m));
+  }, [reintentarCon]);
   return { modulo, reintentar: () => setModulo(undefined) };
 }
