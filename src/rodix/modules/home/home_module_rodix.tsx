@@ -3,26 +3,17 @@
 // service is active at the pin, the recentre button, the location card while location is off,
 // and the sliding panel with the service bar and the request form. All state is the home's
 // (`HomeProvider`); the page starts it, follows the application's life cycle and hands the
-// map's rests to `ReposoMapa`.
+// map's rests to `ReposoMapa`. The first frame draws the app bar, the address bar, the centre pin
+// and the buttons; the map, its rests, the panel and the super app's button load right after it,
+// and each shows once its code is here.
 
-import { MapKit, preloadMapKit } from '@common/widgets/map_kit';
-import type { MapKitController } from '@common/widgets/map_kit_controller';
-import {
-  CameraPosition,
-  InfoWindowNoText,
-  LatLng,
-  LatLngBounds,
-  MapPresent,
-  type Marker,
-  type Polyline,
-} from '@common/widgets/map_kit_types';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appAssetUrl } from '@platform/assets';
 import { toStringAsFixed } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
 import { ChangeNotifier, providers, read, useNotifier, useWatch } from '@platform/state';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Global } from '../../global/global';
 import { TXT_REINTENTAR } from '../../global/textos';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
@@ -36,9 +27,10 @@ import { RxIcon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import type { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { AppBarHome, RowIconsAppbar } from './app_bar_home';
-import { HomeProvider, HomeState, type MarcadorHome, type Posicion } from './home_provider';
+import { HomeProvider, HomeState } from './home_provider';
 import type { CalcularValorResponse } from './home_records';
 import type { ReposoMapa } from './home_reposo';
+import type { Reposo } from './mapa_home';
 import {
   moduloDiferido,
   TXT_FORMULARIO_FALLIDO,
@@ -47,75 +39,7 @@ import {
 } from './modulo_diferido';
 import './home.css';
 
-/** Zoom of the map when it is made. */
-export const ZOOM_INICIAL = 18;
-/** Map inset that leaves room for the destination card. */
-const MARGEN_DESTINO = 120;
-
 const MS_MINUTO = 60_000;
-
-const latLng = (p: Posicion) => new LatLng(p.latitude, p.longitude);
-
-/** Icon bytes per asset path, loaded once for the run. */
-const iconos = new Map<string, Uint8Array | null>();
-
-function useIconos(paths: readonly string[]): number {
-  const [cargados, setCargados] = useState(0);
-  useEffect(() => {
-    for (const p of paths) {
-      if (iconos.has(p)) continue;
-      iconos.set(p, null);
-      void import('../../utils/utiles')
-        .then(({ Utiles }) => Utiles.getBytesFromAsset(p))
-        .then(
-          (b) => {
-            iconos.set(p, b ?? null);
-            setCargados((n) => n + 1);
-          },
-          // Asked for again with the next change of the markers.
-          () => iconos.delete(p),
-        );
-    }
-  }, [paths.join('|')]);
-  return cargados;
-}
-
-function marcador(id: string, m: MarcadorHome): Marker {
-  const icon = typeof m.icon === 'string' ? (iconos.get(m.icon) ?? undefined) : m.icon;
-  return {
-    markerId: id,
-    position: latLng(m.position),
-    icon,
-    anchor: { dx: 0.5, dy: 1 },
-    consumeTapEvents: false,
-    infoWindow: { ...InfoWindowNoText, title: m.title, snippet: m.snippet },
-    onTap: m.onTap,
-    rotation: m.rotation ?? 0,
-    zIndex: m.zIndex ?? 0,
-    alpha: 1,
-    draggable: false,
-    flat: false,
-    visible: true,
-    live: m.live,
-  };
-}
-
-function ruta(p: { id: string; points: Posicion[]; width: number }): Polyline {
-  return {
-    polylineId: p.id,
-    points: p.points.map(latLng),
-    color: 0xff000000,
-    width: p.width,
-    startCap: 'butt',
-    endCap: 'butt',
-    jointType: 'mitered',
-    patterns: [],
-    geodesic: false,
-    visible: true,
-    zIndex: 0,
-    consumeTapEvents: false,
-  };
-}
 
 function Cargando() {
   return (
@@ -127,10 +51,6 @@ function Cargando() {
 
 /** What the home does when its map comes to rest; its code loads as the home mounts. */
 const reposoMapa = moduloDiferido(() => import('./home_reposo'));
-
-interface Reposo {
-  alReposar(): void;
-}
 
 /**
  * The page's `ReposoMapa` once its code is here. Each rest keeps the camera it stopped at, and
@@ -151,41 +71,17 @@ function reposoDiferido(home: HomeProvider): Reposo {
   };
 }
 
-/** The map's code and its camera controller, loading while the position is found. */
-function precargarMapa(): void {
-  preloadMapKit();
-  import('@common/widgets/map_kit_controller').catch(() => undefined);
-}
+/**
+ * The map, whose code loads as the home mounts and then starts the map library's; code that could
+ * not be fetched is asked for again with the home's next change.
+ */
+const mapaHome = moduloDiferido(() => import('./mapa_home'));
 
-/** The location map: markers, route, camera requests of the home and the rests. */
-function MapaHome({ reposo }: { reposo: Reposo }) {
+/** The map area: the centre pin at once, the map under it once its code and the position are here. */
+function MapaArea({ reposo }: { reposo: Reposo }) {
   const home = useWatch(HomeProvider);
-  // The camera's controller loads with the map; camera requests wait for it in order.
-  const control = useRef<Promise<MapKitController> | undefined>(undefined);
-  const conControl = (f: (c: MapKitController) => Promise<void>) =>
-    void control.current?.then(f, () => undefined);
+  const { modulo } = useModuloDiferido(mapaHome, home.version);
   const pin = home.posicionPin;
-  const inicial = useMemo(
-    () => pin && new CameraPosition({ target: latLng(pin), zoom: ZOOM_INICIAL }),
-    [pin === undefined],
-  );
-  const todos = [...home.markers.entries(), ...home.markersVehiculos.entries()];
-  useIconos(todos.flatMap(([, m]) => (typeof m.icon === 'string' ? [m.icon] : [])));
-  const camara = home.camaraPedida;
-  useEffect(() => {
-    if (camara)
-      conControl((c) => c.animateCamera(new CameraPosition({ target: latLng(camara), zoom: camara.zoom })));
-  }, [camara]);
-  const limites = home.limitesCamara;
-  useEffect(() => {
-    if (limites)
-      conControl((c) =>
-        c.animateCameraBounds(
-          new LatLngBounds(latLng(limites.southwest), latLng(limites.northeast)),
-          limites.padding,
-        ),
-      );
-  }, [limites]);
   useEffect(() => {
     if (pin || home.isCanceladoSolicitud || home.isModule) return;
     void read(LocationServices)
@@ -203,67 +99,22 @@ function MapaHome({ reposo }: { reposo: Reposo }) {
       height={120}
     />
   );
-  if (!inicial || !pin)
+  if (!modulo || !pin)
     return (
       <>
         <Cargando />
         {pinCentro}
       </>
     );
-  return (
-    <div class="hm-mapa" data-testid="mapa-home">
-      <MapKit
-        mapPresent={MapPresent.google}
-        initialCameraPosition={inicial}
-        myLocationEnabled={true}
-        myLocationButtonEnabled={false}
-        rotateGesturesEnabled={false}
-        mapPadding={{ left: 0, top: home.isDestino ? MARGEN_DESTINO : 0, right: 0, bottom: 0 }}
-        markers={todos.map(([id, m]) => marcador(id, m))}
-        polylines={[...home.polylines].map(ruta)}
-        onMapCreated={(present, view) => {
-          // The controller and the style load with the map, not with the home's first paint.
-          const made = import('@common/widgets/map_kit_controller').then(
-            ({ MapKitController }) => new MapKitController(present, view),
-          );
-          control.current = made;
-          made.catch(() => {
-            if (control.current === made) control.current = undefined;
-          });
-          conControl((c) =>
-            import('../../utils/taxi_map_style').then(({ TAXI_MAP_STYLE }) => c.setMapStyle(TAXI_MAP_STYLE)),
-          );
-          home.cameraPosition = { ...pin, zoom: ZOOM_INICIAL };
-          home.notifyListeners();
-        }}
-        onCameraMove={(p) => {
-          home.cameraPosition = { latitude: p.target.latitude, longitude: p.target.longitude, zoom: p.zoom };
-        }}
-        onCameraIdle={() => reposo.alReposar()}
-      />
-      {pinCentro}
-    </div>
-  );
+  return <modulo.MapaHome reposo={reposo}>{pinCentro}</modulo.MapaHome>;
 }
 
-function MapaDefecto() {
+/** The edition's default place while location is off. */
+function MapaDefectoArea() {
   const home = useWatch(HomeProvider);
-  const p = home.posicionDefecto;
-  const inicial = useMemo(
-    () => p && new CameraPosition({ target: latLng(p), zoom: ZOOM_INICIAL }),
-    [p === undefined],
-  );
-  if (!inicial) return <Cargando />;
-  return (
-    <div class="hm-mapa">
-      <MapKit
-        mapPresent={MapPresent.google}
-        initialCameraPosition={inicial}
-        markers={[]}
-        onMapCreated={() => {}}
-      />
-    </div>
-  );
+  const { modulo } = useModuloDiferido(mapaHome, home.version);
+  if (!modulo || !home.posicionDefecto) return <Cargando />;
+  return <modulo.MapaDefecto />;
 }
 
 /** Cost, time and distance of the chosen destination. */
@@ -430,7 +281,7 @@ function HomeBody({ reposo }: { reposo: Reposo }) {
   const home = useWatch(HomeProvider);
   return (
     <div class="hm-body">
-      {home.estadoGPS_Location ? <MapaHome reposo={reposo} /> : <MapaDefecto />}
+      {home.estadoGPS_Location ? <MapaArea reposo={reposo} /> : <MapaDefectoArea />}
       {home.isWidget ? (
         <div class="hm-cabecera">
           <div class="hm-cabecera-fila">
@@ -519,7 +370,7 @@ export default function HomeModuleRodix({ args }: PageProps) {
   const home = read(HomeProvider);
   const reposo = useMemo(() => reposoDiferido(home), [home]);
   useEffect(() => {
-    precargarMapa();
+    void mapaHome.cargar().then((m) => m?.precargarMapa());
     void panelSolicitud.cargar();
     void reposoMapa.cargar();
     void botonDelivery.cargar();
