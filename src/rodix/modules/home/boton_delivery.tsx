@@ -14,6 +14,7 @@ import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { customViewToastLazy } from '../../widgets/custom_view_toast_lazy';
 import { HomeProvider } from './home_provider';
+import './boton_delivery.css';
 
 export const INTERVALO_FRASES_MS = 2000;
 /** Phrase changes before the banner ends. */

@@ -18,6 +18,7 @@ import { forgetPassenger } from '../../utils/forget_passenger';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import type { DireccionesResponse } from './direcciones_response';
+import { cargarDatosFavorito } from './home_pasos';
 import {
   ANCHO_ICONO,
   controladorHome,
@@ -204,7 +205,7 @@ export function aplicarDirecciones(home: HomeProvider, r: DireccionesResponse, i
     cargarDatosIsCancel(home);
   }
   if (home.markerSeleccionado && home.favoritoSelec) {
-    home.cargarDatosFavorito(home.favoritoSelec);
+    cargarDatosFavorito(home, home.favoritoSelec);
     home.markerSeleccionado = false;
     home.solicitudFavorito = true;
   }

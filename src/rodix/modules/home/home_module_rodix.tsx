@@ -9,7 +9,6 @@
 
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appAssetUrl } from '@platform/assets';
-import { toStringAsFixed } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
 import { ChangeNotifier, providers, read, useNotifier, useWatch } from '@platform/state';
@@ -21,7 +20,7 @@ import { PreferenceProvider } from '../../provider/preference_provider';
 import { LocationServices } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { direccionOrigen, getDireccionesFormat, getDurationComplete } from '../../utils/utils_formato';
+import { direccionOrigen, getDireccionesFormat } from '../../utils/utils_formato';
 import { CargaFallida } from '../../widgets/carga_fallida';
 import { RxIcon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
@@ -38,8 +37,6 @@ import {
   useModuloDiferido,
 } from './modulo_diferido';
 import './home.css';
-
-const MS_MINUTO = 60_000;
 
 function Cargando() {
   return (
@@ -117,35 +114,12 @@ function MapaDefectoArea() {
   return <modulo.MapaDefecto />;
 }
 
-/** Cost, time and distance of the chosen destination. */
-export function Destino({ r }: { r: CalcularValorResponse | undefined }) {
-  if (!r) return null;
-  const costo = Number(r.costo?.valor ?? 0);
-  const t = r.tiempoEstimado?.valor;
-  const ms = typeof t === 'string' ? getDurationComplete(t) : t === undefined ? undefined : t * MS_MINUTO;
-  const minutos = ms === undefined ? undefined : ms / MS_MINUTO;
-  const d = r.distancia?.valor;
-  return (
-    <div class="hm-destino" data-testid="destino-resumen">
-      <span class="hm-destino-titulo">Destino</span>
-      <div class="hm-destino-fila">
-        <span>
-          <img src={appAssetUrl(`${Global.PATH_IMAGES}dinero.svg`)} alt="" width={20} />
-          <span>{`${toStringAsFixed(Number.isFinite(costo) ? costo : 0, 2)} - ${r.costo?.moneda ?? ''}`}</span>
-        </span>
-        <span>
-          <span class="hm-reloj" aria-hidden="true">
-            ◷
-          </span>
-          <span>{`${minutos === undefined ? '' : Math.trunc(minutos)} min`}</span>
-        </span>
-        <span>
-          <img src={appAssetUrl(`${Global.PATH_IMAGES}distancia_ic.svg`)} alt="" width={20} />
-          <span>{`${typeof d === 'number' ? d.toFixed(2) : (d ?? '')} ${r.distancia?.unidad ?? ''}`}</span>
-        </span>
-      </div>
-    </div>
-  );
+/** The destination's summary, shown once a fare has come: after the first frame. */
+const destinoResumen = moduloDiferido(() => import('./destino_resumen'));
+
+function DestinoDiferido({ r }: { r: CalcularValorResponse | undefined }) {
+  const { modulo } = useModuloDiferido(destinoResumen, r);
+  return modulo ? <modulo.Destino r={r} /> : null;
 }
 
 /** Stands in for the destination search's state before a page has made it. */
@@ -215,7 +189,7 @@ function DireccionWidget() {
       </div>
       {home.isDestino && (
         <div class="hm-card hm-card-destino">
-          <Destino r={home.calcularValorResponse} />
+          <DestinoDiferido r={home.calcularValorResponse} />
         </div>
       )}
     </div>
@@ -374,6 +348,7 @@ export default function HomeModuleRodix({ args }: PageProps) {
     void panelSolicitud.cargar();
     void reposoMapa.cargar();
     void botonDelivery.cargar();
+    void destinoResumen.cargar();
     void SharedPreferencesHelper.getUser().then((u) => {
       if (!u) return;
       home.user = u;

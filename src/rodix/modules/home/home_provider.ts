@@ -3,14 +3,13 @@
 // the request form extend it.
 
 import type { Servicio } from '@common/models/servicio';
-import { AlertSimpleMessage, alertSimpleMessage } from '@common/widgets/alert';
+import { AlertSimpleMessage } from '@common/widgets/alert';
 import { LatestWins, STALE, Timers } from '@platform/async';
 import { device } from '@platform/device';
 import { ChangeNotifier, type ProviderClass, providers, read } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import type { ResponseAgenda } from '../../data/responses/response_agenda';
 import type { ResponseRewards } from '../../data/responses/response_rewards';
-import { flavorTitle } from '../../global/flavors';
 import { TXT_PROBLEMA } from '../../global/textos';
 import type { Empresa } from '../../models/empresa';
 import { Empresa as EmpresaRecord } from '../../models/empresa';
@@ -30,7 +29,7 @@ import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { CampoTexto } from './campo_texto';
 import { DataSolicitud } from './data_solicitud';
-import { DireccionesResponse } from './direcciones_response';
+import type { DireccionesResponse } from './direcciones_response';
 import type { CalcularValorResponse, Empresas, ServicioDetalle, ServiciosActivos } from './home_records';
 
 export interface Posicion {
@@ -132,6 +131,14 @@ const pagosHome = () => sinFallo(import('../../provider/forma_pago_home'), 'Pago
  * cannot load leaves each as a failed answer leaves it.
  */
 const inicioHome = () => sinFallo(import('./home_inicio'), 'Inicio');
+
+/**
+ * The steps that follow a choice, an answer or a resume (a chosen place, a destination, a
+ * service's detail, a resume after a cancel), loaded with the first one.
+ */
+const pasos = () => import('./home_pasos');
+/** The same steps, for callers that go on without them when their module cannot load. */
+const pasosHome = () => sinFallo(pasos(), 'Pasos');
 
 /** Title and address shown by a favourite's marker. */
 export function infoFavorito(f: Favorito): { title: string; snippet: string } {
@@ -745,39 +752,6 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     else this.notifyListeners();
   }
 
-  cargarDatosFavorito(f: Favorito): void {
-    this.referenciaController.text = f.referenciaCliente ?? '';
-    this.barrioController.text = f.barrioCliente ?? '';
-    this.callePrincipalController.text = f.callePrincipal ?? '';
-    this.calleSecundariaController.text = f.calleSecundaria ?? '';
-    this.direccionesResponse = new DireccionesResponse({
-      nB: f.barrioCliente,
-      st1: f.callePrincipal,
-      st2: f.calleSecundaria,
-    });
-    this.barrio = f.barrioCliente ?? '';
-    this.realizadoDesde = 2;
-  }
-
-  /** Origin from a past ride; an errand's neighbourhood and reference lose what the errand added. */
-  cargarDatosHistorial(h: Historial): void {
-    const b = h.b ?? '';
-    if (b.includes('COMPRA')) {
-      this.barrioController.text = b.replace(', COMPRA', '').trim();
-      const r = h.r ?? '';
-      const i = r.indexOf('#');
-      this.referenciaController.text = (i >= 0 ? r.slice(0, i) : r).trim();
-    } else {
-      this.barrioController.text = b;
-      this.referenciaController.text = h.r ?? '';
-    }
-    this.callePrincipalController.text = h.cP ?? '';
-    this.calleSecundariaController.text = h.cS ?? '';
-    this.direccionesResponse = new DireccionesResponse({ nB: h.b, st1: h.cP, st2: h.cS });
-    this.barrio = b;
-    this.realizadoDesde = 3;
-  }
-
   // ---- markers ----
 
   deleteMarkerId(id: string): void {
@@ -879,16 +853,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     this.servicioDetalle = undefined;
     this.cargandoDetalle = true;
     this.notifyListeners();
-    const s = this.currentServicio;
-    const sa = this.serviciosActivos;
-    if (s && sa) {
-      const user = await SharedPreferencesHelper.getUser();
-      this.servicioDetalle = await (await controladorHome()).detalleServicio(
-        s.idSa,
-        sa.idC,
-        user?.imei ?? '',
-      );
-    }
+    await (await pasosHome())?.detalleServicio(this);
     this.cargandoDetalle = false;
     this.notifyListeners();
   }
@@ -908,19 +873,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
       isDestino = false,
     }: { favorito?: Favorito; historial?: Historial; isDestino?: boolean } = {},
   ): Promise<void> {
-    if (!destino) return;
-    this.rutaDestino = { origen, destino };
-    if (favorito && !isDestino) {
-      this.cargarDatosFavorito(favorito);
-      printDevRx('Favorito ', favorito.id);
-    }
-    if (historial && !isDestino) {
-      this.cargarDatosHistorial(historial);
-      printDevRx('Historial ', historial.id);
-    }
-    this.notifyListeners();
-    const desde = origen ?? this.posicionPin;
-    if (desde) await this.calcularValor(desde, destino);
+    await (await pasos()).generateRuteDestino(this, origen, destino, { favorito, historial, isDestino });
   }
 
   /** Fare and route of a destination; a failure shows its text and leaves no destination. */
@@ -1005,14 +958,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
       await this.locationDefaulIsGpsOff();
       this.estadoGPS_Location = false;
       this.notifyListeners();
-      if (p === 'deniedForever') {
-        const { appSettings } = await import('@platform/app_settings');
-        await alertSimpleMessage(
-          'Información',
-          `Para utilizar las funcionalidades de ${flavorTitle()}, habilite los servicios de localización, para mejorar la experiencia al solicitar un viaje.`,
-          { callBack: () => void appSettings().openAppSettings() },
-        );
-      }
+      if (p === 'deniedForever') await (await pasosHome())?.avisoUbicacionDenegada();
     }
   }
 
@@ -1024,7 +970,8 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     this.notifyListeners();
   }
 
-  private despuesDeServicios(conFavoritos: boolean): () => void {
+  /** After the services: the nearby companies, then (when switched on) the favourite markers. */
+  despuesDeServicios(conFavoritos: boolean): () => void {
     return () => {
       void this.getEmpresas().then(() => (conFavoritos ? this.getFavoritoHome() : undefined));
     };
@@ -1058,18 +1005,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
 
   /** Places the pin at the handed-over position (the super app's or the cancelled request's). */
   async isCanceladoSolicitudServicio({ isCancelado = false }: { isCancelado?: boolean } = {}): Promise<void> {
-    const conFavoritos = await SharedPreferencesHelper.getFavorito();
-    this.estadoGPS_Location = true;
-    this.notifyListeners();
-    const p = normalizada({ latitude: this._latitudNuvra, longitude: this._longitudNuvra });
-    this.posicionPin = p;
-    this.notifyListeners();
-    printDevRx('Localizacion//// 1 ', p.latitude);
-    printDevRx('Localizacion//// 2 ', p.longitude);
-    await Promise.all([
-      this.getServiciosActivos(p, this.despuesDeServicios(conFavoritos), { isCancelar: isCancelado }),
-      this.getDirecciones(p, { isCancelar: isCancelado }),
-    ]);
+    await (await pasos()).isCanceladoSolicitudServicio(this, isCancelado);
   }
 
   // ---- profile ----
@@ -1097,12 +1033,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   /** Unsets `responsePuntos`, asks the user's points and keeps whatever comes back. */
   async obtenerRecompensaPuntos(): Promise<void> {
     this.responsePuntos = undefined;
-    const user = this.user;
-    if (!user) {
-      printDevRx('obtenerRecompensaPuntos sin usuario');
-      return;
-    }
-    this.responsePuntos = await (await controladorHome()).getRewardsPoints(user);
+    await (await pasos()).obtenerRecompensaPuntos(this);
   }
 
   // ---- payment choice (provider/forma_pago_home.ts) ----
