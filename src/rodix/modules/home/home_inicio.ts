@@ -18,7 +18,6 @@ import { forgetPassenger } from '../../utils/forget_passenger';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import type { DireccionesResponse } from './direcciones_response';
-import { cargarDatosFavorito } from './home_pasos';
 import {
   ANCHO_ICONO,
   controladorHome,
@@ -205,7 +204,7 @@ export function aplicarDirecciones(home: HomeProvider, r: DireccionesResponse, i
     cargarDatosIsCancel(home);
   }
   if (home.markerSeleccionado && home.favoritoSelec) {
-    cargarDatosFavorito(home, home.favoritoSelec);
+    home.cargarDatosFavorito(home.favoritoSelec);
     home.markerSeleccionado = false;
     home.solicitudFavorito = true;
   }

@@ -18,7 +18,6 @@ import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utiles } from '../../utils/utiles';
 import { DataSolicitud } from './data_solicitud';
 import { HomeController } from './home_controller';
-import { cargarDatosHistorial } from './home_pasos';
 import { ESPERA_ABRIR_PANEL_MS, HomeProvider, MARGEN_RUTA } from './home_provider';
 import { APp, CalcularValorResponse, DireccionesResponse, Empresas, ServiciosActivos } from './home_records';
 
@@ -127,7 +126,7 @@ describe('origin address of the pin', () => {
     ],
     ['a ride', { b: 'Kennedy', r: 'Casa #3', cP: 'Av. 1' }, 'Kennedy', 'Casa #3'],
   ])('a history entry of %s fills the origin', (_c, h, barrio, referencia) => {
-    cargarDatosHistorial(home, new Historial(h));
+    home.cargarDatosHistorial(new Historial(h));
     expect([
       home.barrioController.text,
       home.referenciaController.text,

@@ -1,74 +1,14 @@
-// The taxi home's steps that follow a choice, an answer or a resume, which its first frame never
-// takes: a favourite or a past ride as the origin, the ride's ends handed over by the destination
-// search, the service's detail text, the rewards points, the notice of a location permission
+// The taxi home's steps that follow a tap, an answer or a resume, which its first frame never
+// takes: the service's detail text, the rewards points, the notice of a location permission
 // refused for good, and the resume at a handed-over position (the super app's, or a cancelled
 // request's). `HomeProvider` loads this module with the first of them.
 
 import { alertSimpleMessage } from '@common/widgets/alert';
 import { flavorTitle } from '../../global/flavors';
-import type { Favorito } from '../../models/favorito';
-import type { Historial } from '../../models/historial';
 import { toLatLng } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { DireccionesResponse } from './direcciones_response';
-import { controladorHome, type HomeProvider, type Posicion } from './home_provider';
-
-/** The origin of the form from a favourite place. */
-export function cargarDatosFavorito(home: HomeProvider, f: Favorito): void {
-  home.referenciaController.text = f.referenciaCliente ?? '';
-  home.barrioController.text = f.barrioCliente ?? '';
-  home.callePrincipalController.text = f.callePrincipal ?? '';
-  home.calleSecundariaController.text = f.calleSecundaria ?? '';
-  home.direccionesResponse = new DireccionesResponse({
-    nB: f.barrioCliente,
-    st1: f.callePrincipal,
-    st2: f.calleSecundaria,
-  });
-  home.barrio = f.barrioCliente ?? '';
-  home.realizadoDesde = 2;
-}
-
-/** Origin from a past ride; an errand's neighbourhood and reference lose what the errand added. */
-export function cargarDatosHistorial(home: HomeProvider, h: Historial): void {
-  const b = h.b ?? '';
-  if (b.includes('COMPRA')) {
-    home.barrioController.text = b.replace(', COMPRA', '').trim();
-    const r = h.r ?? '';
-    const i = r.indexOf('#');
-    home.referenciaController.text = (i >= 0 ? r.slice(0, i) : r).trim();
-  } else {
-    home.barrioController.text = b;
-    home.referenciaController.text = h.r ?? '';
-  }
-  home.callePrincipalController.text = h.cP ?? '';
-  home.calleSecundariaController.text = h.cS ?? '';
-  home.direccionesResponse = new DireccionesResponse({ nB: h.b, st1: h.cP, st2: h.cS });
-  home.barrio = b;
-  home.realizadoDesde = 3;
-}
-
-/** See `HomeProvider.generateRuteDestino`. */
-export async function generateRuteDestino(
-  home: HomeProvider,
-  origen: Posicion | undefined,
-  destino: Posicion | undefined,
-  { favorito, historial, isDestino }: { favorito?: Favorito; historial?: Historial; isDestino: boolean },
-): Promise<void> {
-  if (!destino) return;
-  home.rutaDestino = { origen, destino };
-  if (favorito && !isDestino) {
-    cargarDatosFavorito(home, favorito);
-    printDevRx('Favorito ', favorito.id);
-  }
-  if (historial && !isDestino) {
-    cargarDatosHistorial(home, historial);
-    printDevRx('Historial ', historial.id);
-  }
-  home.notifyListeners();
-  const desde = origen ?? home.posicionPin;
-  if (desde) await home.calcularValor(desde, destino);
-}
+import { controladorHome, type HomeProvider } from './home_provider';
 
 /** The current service's detail page text; without a service or city it stays unset. */
 export async function detalleServicio(home: HomeProvider): Promise<void> {

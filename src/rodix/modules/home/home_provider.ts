@@ -29,7 +29,7 @@ import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { CampoTexto } from './campo_texto';
 import { DataSolicitud } from './data_solicitud';
-import type { DireccionesResponse } from './direcciones_response';
+import { DireccionesResponse } from './direcciones_response';
 import type { CalcularValorResponse, Empresas, ServicioDetalle, ServiciosActivos } from './home_records';
 
 export interface Posicion {
@@ -133,8 +133,8 @@ const pagosHome = () => sinFallo(import('../../provider/forma_pago_home'), 'Pago
 const inicioHome = () => sinFallo(import('./home_inicio'), 'Inicio');
 
 /**
- * The steps that follow a choice, an answer or a resume (a chosen place, a destination, a
- * service's detail, a resume after a cancel), loaded with the first one.
+ * The steps that follow a tap, an answer or a resume (a service's detail, the points, a resume
+ * after a cancel), loaded with the first one.
  */
 const pasos = () => import('./home_pasos');
 /** The same steps, for callers that go on without them when their module cannot load. */
@@ -752,6 +752,39 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     else this.notifyListeners();
   }
 
+  cargarDatosFavorito(f: Favorito): void {
+    this.referenciaController.text = f.referenciaCliente ?? '';
+    this.barrioController.text = f.barrioCliente ?? '';
+    this.callePrincipalController.text = f.callePrincipal ?? '';
+    this.calleSecundariaController.text = f.calleSecundaria ?? '';
+    this.direccionesResponse = new DireccionesResponse({
+      nB: f.barrioCliente,
+      st1: f.callePrincipal,
+      st2: f.calleSecundaria,
+    });
+    this.barrio = f.barrioCliente ?? '';
+    this.realizadoDesde = 2;
+  }
+
+  /** Origin from a past ride; an errand's neighbourhood and reference lose what the errand added. */
+  cargarDatosHistorial(h: Historial): void {
+    const b = h.b ?? '';
+    if (b.includes('COMPRA')) {
+      this.barrioController.text = b.replace(', COMPRA', '').trim();
+      const r = h.r ?? '';
+      const i = r.indexOf('#');
+      this.referenciaController.text = (i >= 0 ? r.slice(0, i) : r).trim();
+    } else {
+      this.barrioController.text = b;
+      this.referenciaController.text = h.r ?? '';
+    }
+    this.callePrincipalController.text = h.cP ?? '';
+    this.calleSecundariaController.text = h.cS ?? '';
+    this.direccionesResponse = new DireccionesResponse({ nB: h.b, st1: h.cP, st2: h.cS });
+    this.barrio = b;
+    this.realizadoDesde = 3;
+  }
+
   // ---- markers ----
 
   deleteMarkerId(id: string): void {
@@ -873,7 +906,19 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
       isDestino = false,
     }: { favorito?: Favorito; historial?: Historial; isDestino?: boolean } = {},
   ): Promise<void> {
-    await (await pasos()).generateRuteDestino(this, origen, destino, { favorito, historial, isDestino });
+    if (!destino) return;
+    this.rutaDestino = { origen, destino };
+    if (favorito && !isDestino) {
+      this.cargarDatosFavorito(favorito);
+      printDevRx('Favorito ', favorito.id);
+    }
+    if (historial && !isDestino) {
+      this.cargarDatosHistorial(historial);
+      printDevRx('Historial ', historial.id);
+    }
+    this.notifyListeners();
+    const desde = origen ?? this.posicionPin;
+    if (desde) await this.calcularValor(desde, destino);
   }
 
   /** Fare and route of a destination; a failure shows its text and leaves no destination. */
