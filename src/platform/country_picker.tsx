@@ -162,9 +162,7 @@ export function CountryFlag({ code, width = 32 }: { code: string; width?: number
  * The initial selection's country, else the first favourite's (named by code or dialling code),
  * else the list's first; undefined while only the whole list, not yet loaded, can tell.
  */
-export function firstCountry(
-  p: Pick<CountryCodePickerProps, 'initialSelection' | 'favorite'>,
-): Country | undefined {
+function firstCountry(p: Pick<CountryCodePickerProps, 'initialSelection' | 'favorite'>): Country | undefined {
   const list = loadedCountries();
   for (const name of [p.initialSelection, ...p.favorite]) {
     if (!name?.trim()) continue;
