@@ -62,6 +62,9 @@ export const SERVER_PATHS = [
 // would be merged into the first group.
 const FIRST_ROUTE_CHUNKS = {
   groups: [
+    // The redaction of printed lines: the shipped build prints only the app's warnings and errors,
+    // and loads it with the first of them.
+    { name: 'redact', test: /src[\\/]platform[\\/]redact\.ts$/, priority: 4 },
     { name: 'app', tags: ['$initial' as const], priority: 3 },
     {
       name: 'device-web',
