@@ -62,6 +62,9 @@ export const SERVER_PATHS = [
 // would be merged into the first group.
 const FIRST_ROUTE_CHUNKS = {
   groups: [
+    // The redaction of printed lines: the shipped build prints only the app's warnings and errors,
+    // and loads it with the first of them.
+    { name: 'redact', test: /src[\\/]platform[\\/]redact\.ts$/, priority: 4 },
     { name: 'app', tags: ['$initial' as const], priority: 3 },
     {
       name: 'device-web',
@@ -73,13 +76,14 @@ const FIRST_ROUTE_CHUNKS = {
       test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy)|data[\\/]responses[\\/]response|controller[\\/]respuestas)|common[\\/]widgets[\\/](alert|rodix\.css|nuvra\.css|text_input|line_icons)|platform[\\/](svg_icon|app_settings|auto_size_text))\.(tsx?|css)$/,
       priority: 1.6,
     },
-    // What the sign-in page shares with signed-in taxi pages (the country list and phone rules of
-    // the request form), so that those pages never fetch the sign-in page. The taxi sign-in
+    // What the sign-in page shares with signed-in taxi pages (the countries the pickers draw at once
+    // and the phone rules of the request form), so that those pages never fetch the sign-in page;
+    // the whole country list loads where it is used. The taxi sign-in
     // requests load where first used (the sign-in's submit, the home's profile check): in this
     // group they would bring the request digests onto the sign-in page.
     {
       name: 'signin-shared',
-      test: /src[\\/](common[\\/]util[\\/]phone_rules|platform[\\/]countries)\.ts$/,
+      test: /src[\\/](common[\\/]util[\\/]phone_rules|platform[\\/]countries_core)\.ts$/,
       priority: 1.55,
     },
     {
