@@ -54,9 +54,9 @@ export const SERVER_PATHS = [
 // browser side of its plugins (loaded with the first plugin call, which no first page makes); the
 // widgets and styles that both first pages share (so neither downloads the other's page); the
 // sign-in page of a new passenger with what it needs (its country picker included); the taxi home
-// of a signed-in one with what it needs; the location service that the home and the push service
-// share; the request digests with the push facility (apart: neither first page waits for them,
-// they sign requests); the notices that the home and the push service show; and the push service
+// of a signed-in one with what it needs; the location service and the home state's shared face,
+// which the home and the push service share; the request digests with the push facility (apart:
+// neither first page waits for them, they sign requests); the notices that the home and the push service show; and the push service
 // started after the first page with what it needs.
 // Feature pages stay split by import(). Only with the app as the sole entry: the gallery's entry
 // would be merged into the first group.
@@ -93,7 +93,7 @@ const FIRST_ROUTE_CHUNKS = {
     },
     {
       name: 'location',
-      test: /src[\\/](platform[\\/]geolocation|rodix[\\/]services[\\/]location_services)\.ts$/,
+      test: /src[\\/](platform[\\/]geolocation|rodix[\\/](services[\\/]location_services|provider[\\/]home_taxi))\.ts$/,
       priority: 1.4,
     },
     {
@@ -102,7 +102,7 @@ const FIRST_ROUTE_CHUNKS = {
       priority: 1.3,
     },
     // The toasts and banners, which the home shows and the push service too: apart from the home,
-    // which a signed-out start never loads.
+    // which a signed-out start never loads; the home's first frame shows none of them.
     {
       name: 'notices',
       test: /src[\\/](platform[\\/]toast|rodix[\\/]widgets[\\/](custom_toast|custom_view_toast))\.(tsx|css)$/,
