@@ -91,9 +91,11 @@ const FIRST_ROUTE_CHUNKS = {
       test: /src[\\/]rodix[\\/](modules[\\/]login_new[\\/]page1|widgets[\\/]select_country)\.tsx$/,
       priority: 1.5,
     },
+    // The home state's shared face, which the home, the notices and the push service read.
+    { name: 'home-taxi', test: /src[\\/]rodix[\\/]provider[\\/]home_taxi\.ts$/, priority: 1.45 },
     {
       name: 'location',
-      test: /src[\\/](platform[\\/]geolocation|rodix[\\/](services[\\/]location_services|provider[\\/]home_taxi))\.ts$/,
+      test: /src[\\/](platform[\\/]geolocation|rodix[\\/]services[\\/]location_services)\.ts$/,
       priority: 1.4,
     },
     {
