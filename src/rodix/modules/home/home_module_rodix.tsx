@@ -344,6 +344,8 @@ export default function HomeModuleRodix({ args }: PageProps) {
   const home = read(HomeProvider);
   const reposo = useMemo(() => reposoDiferido(home), [home]);
   useEffect(() => {
+    // The map library is asked for beside the home's map module, not one load after it.
+    import('@common/widgets/map_kit_specs').catch(() => undefined);
     void mapaHome.cargar().then((m) => m?.precargarMapa());
     void panelSolicitud.cargar();
     void reposoMapa.cargar();
