@@ -1,6 +1,6 @@
 import * as L from 'leaflet';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMapView, type MapView, MOVE_SETTLE_MS, TILES_FAILED } from './maps';
+import { CENTRE_TILE_WAIT_MS, createMapView, type MapView, MOVE_SETTLE_MS, TILES_FAILED } from './maps';
 
 const sizes = ['clientWidth', 'clientHeight'] as const;
 const saved = sizes.map((k) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, k));
@@ -207,6 +207,95 @@ describe('map tiles', () => {
     view.map.setView([-2.3, -80.1], 15, { animate: false });
     answer(() => false);
     expect(notices()).toEqual(said);
+    view.destroy();
+  });
+});
+
+describe('the first view', () => {
+  const CENTRE = { lat: -2.17, lng: -79.92 };
+
+  function firstView() {
+    const el = document.createElement('div');
+    document.body.append(el);
+    const view = createMapView(el, {
+      center: CENTRE,
+      zoom: 14,
+      tilesUrl: 'http://tiles.test/{z}/{x}/{y}.png',
+      animate: false,
+    });
+    const tiles = () => [...el.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+    const fetched = () => tiles().filter((t) => t.getAttribute('src'));
+    let settled = false;
+    void view.firstTiles.then(() => {
+      settled = true;
+    });
+    return { view, tiles, fetched, settled: () => settled };
+  }
+
+  it('fetches the centre tile alone, with a high priority, and the rest at low priority once it is drawn', async () => {
+    const { view, tiles, fetched, settled } = firstView();
+    const at = view.map.project(CENTRE, 14).divideBy(256).floor();
+    expect(tiles().length).toBeGreaterThan(4);
+    const [centre] = fetched();
+    expect(fetched()).toHaveLength(1);
+    expect(centre?.src).toBe(`http://tiles.test/14/${at.x}/${at.y}.png`);
+    expect(centre?.fetchPriority).toBe('high');
+    centre?.dispatchEvent(new Event('load'));
+    // Loaded, not yet painted: the others still wait.
+    expect(fetched()).toHaveLength(1);
+    await view.firstTiles;
+    expect(settled()).toBe(true);
+    expect(fetched()).toHaveLength(tiles().length);
+    expect(
+      tiles()
+        .filter((t) => t !== centre)
+        .every((t) => t.fetchPriority === 'low'),
+    ).toBe(true);
+    // A later view loads as usual.
+    view.map.setView([-2.3, -80.1], 15, { animate: false });
+    const later = tiles().filter((t) => t.src.includes('/15/'));
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.every((t) => t.getAttribute('src') && t.fetchPriority !== 'low')).toBe(true);
+    view.destroy();
+  });
+
+  it('a centre tile that fails is drawn all the same: the rest of the view follows', async () => {
+    const { view, tiles, fetched } = firstView();
+    fetched()[0]?.dispatchEvent(new Event('error'));
+    await view.firstTiles;
+    expect(fetched()).toHaveLength(tiles().length);
+    view.destroy();
+  });
+
+  it('a centre tile that never answers holds the rest of the view for its longest wait only', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { view, tiles, fetched, settled } = firstView();
+    vi.advanceTimersByTime(CENTRE_TILE_WAIT_MS - 1);
+    await Promise.resolve();
+    expect(fetched()).toHaveLength(1);
+    expect(settled()).toBe(false);
+    vi.advanceTimersByTime(1);
+    await view.firstTiles;
+    expect(fetched()).toHaveLength(tiles().length);
+    view.destroy();
+  });
+
+  it('a map gone before its centre tile answers settles and leaves no timer behind', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { view, settled } = firstView();
+    const before = vi.getTimerCount();
+    view.destroy();
+    await Promise.resolve();
+    expect(settled()).toBe(true);
+    expect(vi.getTimerCount()).toBeLessThan(before);
+    vi.useRealTimers();
+  });
+
+  it('a map without tiles has its first view at once', async () => {
+    const el = document.createElement('div');
+    document.body.append(el);
+    const view = createMapView(el, { center: CENTRE, zoom: 14, tilesUrl: '', animate: false });
+    await expect(view.firstTiles).resolves.toBeUndefined();
     view.destroy();
   });
 });

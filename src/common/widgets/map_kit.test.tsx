@@ -238,3 +238,37 @@ describe('camera', () => {
     await expect(ctl.screenCoordinate('apple' as MapPresent, pin('a', A))).resolves.toBeUndefined();
   });
 });
+
+describe('firstMapDrawn', () => {
+  it('waits for a map to draw its first view, never longer than its longest wait', async () => {
+    vi.resetModules();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const kit = await import('./map_kit');
+    let waited = false;
+    void kit.firstMapDrawn().then(() => {
+      waited = true;
+    });
+    vi.advanceTimersByTime(kit.FIRST_VIEW_WAIT_MS - 1);
+    await Promise.resolve();
+    expect(waited).toBe(false);
+    vi.advanceTimersByTime(1);
+    await Promise.resolve();
+    expect(waited).toBe(true);
+    vi.useRealTimers();
+    // A map without tiles draws its first view at once; every later wait ends at once.
+    let drawn = false;
+    const early = kit.firstMapDrawn().then(() => {
+      drawn = true;
+    });
+    render(<kit.MapKit mapPresent={G} initialCameraPosition={START} onMapCreated={() => {}} />);
+    await early;
+    expect(drawn).toBe(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let after = false;
+    void kit.firstMapDrawn().then(() => {
+      after = true;
+    });
+    await Promise.resolve();
+    expect(after).toBe(true);
+  });
+});

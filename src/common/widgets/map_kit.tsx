@@ -1,7 +1,8 @@
 // The super app's map view. Every map page draws through it: it loads the map facility on
 // first use (so the map library and the translation of the sets are their own chunk), reports
 // the map once it exists, and hands the marker, polyline and polygon sets of each redraw to the
-// map unchanged.
+// map unchanged. `firstMapDrawn` tells a page when a map has drawn its first view, so what that
+// view does not show can wait and leave the network to the map's tiles.
 
 import type { MapView } from '@platform/maps';
 import { useEffect, useRef, useState } from 'react';
@@ -26,6 +27,34 @@ type MapKitSpecs = typeof import('./map_kit_specs');
  */
 export function preloadMapKit(): void {
   import('./map_kit_specs').catch(() => undefined);
+}
+
+/** Longest wait of `firstMapDrawn` for a map's first view. */
+export const FIRST_VIEW_WAIT_MS = 2500;
+
+let firstViewDrawn = false;
+const firstViewWaiting = new Set<() => void>();
+
+/**
+ * Resolves once a map of this run has drawn its first view (every tile of it loaded or failed),
+ * or `FIRST_VIEW_WAIT_MS` after the call, whichever comes first; at once after the first view.
+ */
+export function firstMapDrawn(): Promise<void> {
+  if (firstViewDrawn) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      firstViewWaiting.delete(done);
+      resolve();
+    };
+    const timer = setTimeout(done, FIRST_VIEW_WAIT_MS);
+    firstViewWaiting.add(done);
+  });
+}
+
+function mapDrawn(): void {
+  firstViewDrawn = true;
+  for (const done of [...firstViewWaiting]) done();
 }
 
 export interface MapKitProps {
@@ -88,6 +117,10 @@ function GoogleMapKit(props: MapKitProps) {
           if (cb) cb({ target: new LatLng(c.lat, c.lng), zoom: c.zoom, tilt: 0, bearing: 0 });
         },
         onCameraIdle: () => latest.current.onCameraIdle?.(),
+      });
+      const view = made;
+      void view.firstTiles.then(() => {
+        if (!view.destroyed) mapDrawn();
       });
       // The sets of the first build are on the map before the page hears of it.
       const now = latest.current;

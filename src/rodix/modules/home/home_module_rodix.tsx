@@ -5,7 +5,7 @@
 // (`HomeProvider`); the page starts it, follows the application's life cycle and hands the
 // map's rests to `ReposoMapa`.
 
-import { MapKit, preloadMapKit } from '@common/widgets/map_kit';
+import { firstMapDrawn, MapKit, preloadMapKit } from '@common/widgets/map_kit';
 import type { MapKitController } from '@common/widgets/map_kit_controller';
 import {
   CameraPosition,
@@ -481,24 +481,27 @@ export default function HomeModuleRodix({ args }: PageProps) {
   usePrecargaFormulario();
   useEffect(() => {
     precargarMapa();
-    void SharedPreferencesHelper.getUser().then((u) => {
-      if (!u) return;
-      home.user = u;
-      void home.syncProfile({ verifySessionStatus: true });
-    });
-    void SharedPreferencesHelper.getPreferencia().then((p) => {
-      if (p) home.preferencesConf = p;
-    });
     home.isCancelUser = args === true;
     home.notifyListeners();
-    const pref = read(PreferenceProvider);
-    void (async () => {
-      pref.autoaceptado = await SharedPreferencesHelper.getAutoAceptado();
-      pref.favorito = await SharedPreferencesHelper.getFavorito();
-      read(LocationServices).locationSettingsPlatform();
-      await home.infoApp();
-    })();
     void home.initMapaProvider();
+    // What the first view does not show leaves the network to the map's first tiles.
+    void firstMapDrawn().then(() => {
+      void SharedPreferencesHelper.getUser().then((u) => {
+        if (!u) return;
+        home.user = u;
+        void home.syncProfile({ verifySessionStatus: true });
+      });
+      void SharedPreferencesHelper.getPreferencia().then((p) => {
+        if (p) home.preferencesConf = p;
+      });
+      const pref = read(PreferenceProvider);
+      void (async () => {
+        pref.autoaceptado = await SharedPreferencesHelper.getAutoAceptado();
+        pref.favorito = await SharedPreferencesHelper.getFavorito();
+        read(LocationServices).locationSettingsPlatform();
+        await home.infoApp();
+      })();
+    });
   }, [home]);
   useWillPop(() => {
     if (home.homeState === HomeState.normal && !home.panelAbierto) return true;
