@@ -139,11 +139,7 @@ export default defineConfig(({ mode }) => {
       contentPolicy(),
       chunkRetry(),
       firstPageHints({
-        // The home's first view is its map: the map's code comes with the page's.
-        signedIn: [
-          here('./src/rodix/modules/home/home_module_rodix.tsx'),
-          here('./src/common/widgets/map_kit_specs.ts'),
-        ],
+        signedIn: here('./src/rodix/modules/home/home_module_rodix.tsx'),
         signedOut: here('./src/rodix/modules/login_new/page1.tsx'),
         sessionKey: browserStorageKey('s', TAXI_SECURE_STORE, K_USER),
         settings: {
