@@ -16,6 +16,14 @@ import { setting } from './assets';
 import { type GeoFix, geolocation } from './geolocation';
 import { asString } from './json';
 import { DEFAULT_PIN, type IconImage, iconImage } from './maps_icons';
+import {
+  CENTRE_TILE_WAIT_MS,
+  centreTile,
+  MAX_TILE_ZOOM,
+  TILE_SIZE,
+  type TileCoords,
+  tilesTemplate,
+} from './maps_tiles';
 import type {
   GeoPoint,
   Insets,
@@ -29,6 +37,7 @@ import type {
 import { VehicleLayer } from './maps_vehicles';
 
 export { ICON_PIXEL_RATIO, iconImage, pngSize } from './maps_icons';
+export { CENTRE_TILE_WAIT_MS } from './maps_tiles';
 export type * from './maps_types';
 
 export const IDLE_DELAY_MS = 150;
@@ -40,10 +49,6 @@ export const TILES_FAILED = 'No se pudieron cargar las calles del mapa.';
 /** Longest wait for a camera move to report its end. */
 export const MOVE_SETTLE_MS = 2000;
 
-function tileUrl(o: MapViewOptions): string {
-  return (o.tilesUrl ?? asString(setting('MAP_TILES_URL')) ?? '').trim();
-}
-
 /** A tile layer that only draws a faint grid: the map's ground when no tiles are configured. */
 const GridLayer: new (o?: L.GridLayerOptions) => L.GridLayer = L.GridLayer.extend({
   createTile(): HTMLElement {
@@ -53,11 +58,10 @@ const GridLayer: new (o?: L.GridLayerOptions) => L.GridLayer = L.GridLayer.exten
   },
 });
 
-/** Longest wait for the first view's centre tile before the view's other tiles are fetched. */
-export const CENTRE_TILE_WAIT_MS = 1500;
-
-/** The first view: the other tiles waiting for its centre one, whether it is over. */
+/** The first view: its centre tile, the other tiles waiting for it, whether it is over. */
 type FirstViewLayer = L.TileLayer & {
+  centre?: TileCoords;
+  centreStarted?: boolean;
   held?: (() => void)[];
   released?: boolean;
   onRelease?: () => void;
@@ -81,10 +85,10 @@ function releaseFirstView(layer: FirstViewLayer): void {
 }
 
 /**
- * Tiles whose first view starts at its centre: Leaflet makes a view's tiles nearest its centre
- * first, so the first tile made (under the pin) is fetched at once with a high priority, and the
- * view's other tiles are fetched once it has been drawn (or failed, or after
- * `CENTRE_TILE_WAIT_MS`), so it does not share the network with them. Later views load as usual.
+ * Tiles whose first view starts at its centre: the tile under the camera target (`centre`; the
+ * first tile made when it is not known) is fetched at once with a high priority, and the view's
+ * other tiles are fetched once it has been drawn (or failed, or after `CENTRE_TILE_WAIT_MS`), so
+ * it does not share the network with them. Later views load as usual.
  */
 const FirstViewTileLayer: new (url: string, o?: L.TileLayerOptions) => L.TileLayer = L.TileLayer.extend({
   createTile(this: FirstViewLayer, coords: L.Coords, done: L.DoneCallback): HTMLElement {
@@ -96,21 +100,27 @@ const FirstViewTileLayer: new (url: string, o?: L.TileLayerOptions) => L.TileLay
     const url = this.getTileUrl(coords);
     if (this.released) {
       tile.src = url;
-    } else if (this.held) {
+      return tile;
+    }
+    if (!this.held) {
+      this.held = [];
+      this.releaseTimer = setTimeout(() => releaseFirstView(this), CENTRE_TILE_WAIT_MS);
+    }
+    const c = this.centre;
+    const isCentre = c ? c.x === coords.x && c.y === coords.y && c.z === coords.z : this.held.length === 0;
+    if (isCentre && !this.centreStarted) {
+      this.centreStarted = true;
+      // Drawn: the frame that shows it has been painted.
+      const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => releaseFirstView(this)));
+      tile.addEventListener('load', drawn, { once: true });
+      tile.addEventListener('error', drawn, { once: true });
+      tile.fetchPriority = 'high';
+      tile.src = url;
+    } else {
       tile.fetchPriority = 'low';
       this.held.push(() => {
         tile.src = url;
       });
-    } else {
-      this.held = [];
-      // Drawn: the frame that shows it has been painted.
-      const drawn = () =>
-        L.Util.requestAnimFrame(() => L.Util.requestAnimFrame(() => releaseFirstView(this)));
-      tile.addEventListener('load', drawn, { once: true });
-      tile.addEventListener('error', drawn, { once: true });
-      this.releaseTimer = setTimeout(() => releaseFirstView(this), CENTRE_TILE_WAIT_MS);
-      tile.fetchPriority = 'high';
-      tile.src = url;
     }
     return tile;
   },
@@ -159,7 +169,7 @@ export class MapView {
     this.handlers = { onTap: o.onTap, onCameraMove: o.onCameraMove, onCameraIdle: o.onCameraIdle };
     this.animate = o.animate ?? mapDefaults.animate;
     this.idleDelay = o.idleDelayMs ?? IDLE_DELAY_MS;
-    const tiles = tileUrl(o);
+    const tiles = tilesTemplate(o.tilesUrl);
     this.map = L.map(container, {
       zoomControl: false,
       attributionControl: tiles !== '',
@@ -184,10 +194,12 @@ export class MapView {
     if (tiles) {
       this.map.attributionControl?.setPrefix(false);
       const layer = new FirstViewTileLayer(tiles, {
-        maxZoom: 20,
+        maxZoom: MAX_TILE_ZOOM,
+        tileSize: TILE_SIZE,
         attribution: asString(setting('MAP_TILES_ATTRIBUTION')) ?? '',
       });
       this.firstView = layer as FirstViewLayer;
+      this.firstView.centre = centreTile(o.center, o.zoom);
       // The first view shows its streets at once; later tiles fade in.
       const fading = this.map as unknown as { _fadeAnimated: boolean };
       const fade = fading._fadeAnimated;
