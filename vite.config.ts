@@ -54,14 +54,17 @@ export const SERVER_PATHS = [
 // browser side of its plugins (loaded with the first plugin call, which no first page makes); the
 // widgets and styles that both first pages share (so neither downloads the other's page); the
 // sign-in page of a new passenger with what it needs (its country picker included); the taxi home
-// of a signed-in one with what it needs; the location service that the home and the push service
-// share; the request digests with the push facility (apart: neither first page waits for them,
-// they sign requests); the notices that the home and the push service show; and the push service
+// of a signed-in one with what it needs; the location service and the home state's shared face,
+// which the home and the push service share; the request digests with the push facility (apart:
+// neither first page waits for them, they sign requests); the notices that the home and the push service show; and the push service
 // started after the first page with what it needs.
 // Feature pages stay split by import(). Only with the app as the sole entry: the gallery's entry
 // would be merged into the first group.
 const FIRST_ROUTE_CHUNKS = {
   groups: [
+    // The redaction of printed lines: the shipped build prints only the app's warnings and errors,
+    // and loads it with the first of them.
+    { name: 'redact', test: /src[\\/]platform[\\/]redact\.ts$/, priority: 4 },
     { name: 'app', tags: ['$initial' as const], priority: 3 },
     {
       name: 'device-web',
@@ -73,13 +76,14 @@ const FIRST_ROUTE_CHUNKS = {
       test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy)|data[\\/]responses[\\/]response|controller[\\/]respuestas)|common[\\/]widgets[\\/](alert|rodix\.css|nuvra\.css|text_input|line_icons)|platform[\\/](svg_icon|app_settings|auto_size_text))\.(tsx?|css)$/,
       priority: 1.6,
     },
-    // What the sign-in page shares with signed-in taxi pages (the country list and phone rules of
-    // the request form), so that those pages never fetch the sign-in page. The taxi sign-in
+    // What the sign-in page shares with signed-in taxi pages (the countries the pickers draw at once
+    // and the phone rules of the request form), so that those pages never fetch the sign-in page;
+    // the whole country list loads where it is used. The taxi sign-in
     // requests load where first used (the sign-in's submit, the home's profile check): in this
     // group they would bring the request digests onto the sign-in page.
     {
       name: 'signin-shared',
-      test: /src[\\/](common[\\/]util[\\/]phone_rules|platform[\\/]countries)\.ts$/,
+      test: /src[\\/](common[\\/]util[\\/]phone_rules|platform[\\/]countries_core)\.ts$/,
       priority: 1.55,
     },
     {
@@ -89,7 +93,7 @@ const FIRST_ROUTE_CHUNKS = {
     },
     {
       name: 'location',
-      test: /src[\\/](platform[\\/]geolocation|rodix[\\/]services[\\/]location_services)\.ts$/,
+      test: /src[\\/](platform[\\/]geolocation|rodix[\\/](services[\\/]location_services|provider[\\/]home_taxi))\.ts$/,
       priority: 1.4,
     },
     {
@@ -98,7 +102,7 @@ const FIRST_ROUTE_CHUNKS = {
       priority: 1.3,
     },
     // The toasts and banners, which the home shows and the push service too: apart from the home,
-    // which a signed-out start never loads.
+    // which a signed-out start never loads; the home's first frame shows none of them.
     {
       name: 'notices',
       test: /src[\\/](platform[\\/]toast|rodix[\\/]widgets[\\/](custom_toast|custom_view_toast))\.(tsx|css)$/,

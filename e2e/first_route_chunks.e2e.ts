@@ -36,6 +36,8 @@ const SEARCH_CHUNK = /\/assets\/search_destino_provider-[^/]+\.js$/;
 const FORM_CHUNK = /\/assets\/solicitud_form-[^/]+\.js$/;
 /** The sign-in page's own files, apart from what it shares with signed-in pages. */
 const SIGNIN_PAGE = /\/assets\/signin-(?!shared-)[^/]+\.(js|css)$/;
+/** What the sign-in page loads where first used: the whole country list, the Facebook sign-in. */
+const SIGNIN_LATER_CHUNKS = /\/assets\/(countries|login_facebook)-[^/]+\.js$/;
 /** A rule of the super app's whole look that the sign-in page does not use. */
 const WHOLE_LOOK_RULE = '.nv-apb';
 
@@ -61,6 +63,9 @@ describe('the first route of a signed-out start', () => {
     expect(digestsChunk?.at).toBeGreaterThanOrEqual(shownAt);
     expect(fetched.filter((f) => HOME_CHUNK.test(f.url))).toEqual([]);
     expect(fetched.filter((f) => TAXI_TABLE_CHUNK.test(f.url))).toEqual([]);
+    // The phone's country is named at once, from the countries drawn without the whole list.
+    await page.getByRole('button', { name: 'País Ecuador +593' }).waitFor();
+    expect(fetched.filter((f) => SIGNIN_LATER_CHUNKS.test(f.url))).toEqual([]);
     // The digests sign requests only: the sign-in page is shown without their library.
     const before = fetched.filter((f) => f.at < shownAt && f.url.endsWith('.js'));
     expect(before.length).toBeGreaterThan(0);

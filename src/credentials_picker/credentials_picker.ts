@@ -3,7 +3,6 @@
 // e-mail hints come from Android's hint picker; a browser has none and answers "none", as a
 // user who closed the picker would.
 
-import { contacts } from '@platform/contacts';
 import { platformOs } from '@platform/device';
 import type { JsonMap } from '@platform/json';
 
@@ -43,9 +42,13 @@ export const Credential = {
 };
 
 export class CredentialsPicker {
-  /** Nothing on iOS; elsewhere one contact, or nothing when the user closed the picker. Platform failures reach the caller. */
+  /**
+   * Nothing on iOS; elsewhere one contact, or nothing when the user closed the picker. Platform
+   * failures (the contact facility's code not loading among them) reach the caller.
+   */
   static async pickUniqueContact(): Promise<JsonMap | undefined> {
     if (platformOs() === 'ios') return undefined;
+    const { contacts } = await import('@platform/contacts');
     const c = await contacts().pickPhoneContact();
     if (!c) return undefined;
     return {

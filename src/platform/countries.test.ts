@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COUNTRIES, countryByCode, countryByDialCode, resolveCountry } from './countries';
+import { CORE_COUNTRIES, coreCountry } from './countries_core';
 
 describe('country list', () => {
   it('holds each two-letter code once with a dialling code', () => {
@@ -37,5 +38,16 @@ describe('country list', () => {
     expect(countryByCode('pe')?.name).toBe('Perú');
     expect(countryByDialCode('56')?.code).toBe('CL');
     expect(countryByDialCode('EC')).toBeUndefined();
+  });
+
+  it('answers from the core exactly as the whole list does, or not at all', () => {
+    for (const c of CORE_COUNTRIES) expect(COUNTRIES).toContain(c);
+    for (const c of COUNTRIES) {
+      for (const name of [c.code, c.code.toLowerCase(), c.dialCode, c.dialCode.slice(1), ` ${c.dialCode} `]) {
+        const core = coreCountry(name);
+        if (core !== undefined) expect(core).toBe(resolveCountry(name));
+      }
+    }
+    expect(CORE_COUNTRIES.map((c) => coreCountry(c.code))).toEqual(CORE_COUNTRIES);
   });
 });

@@ -2,27 +2,23 @@
 // dialling code and Spanish name, sorted by name. Countries that share a dialling code (the
 // North American plan, +7, +44...) resolve a dialling code to the code's main country.
 
-export interface Country {
-  /** Two-letter ISO 3166 code, upper case ("EC"). */
-  readonly code: string;
-  /** Dialling code with its plus sign ("+593"). */
-  readonly dialCode: string;
-  readonly name: string;
-}
+import { CORE_COUNTRIES, type Country, lookUpCountry, parseCountry } from './countries_core';
 
-// "<ISO><digits>:<name>" entries separated by ";".
+export type { Country };
+
+// "<ISO><digits>:<name>" entries separated by ";"; a bare code takes its entry from countries_core.
 const TABLE =
   'AF93:Afganistán;AL355:Albania;DE49:Alemania;AD376:Andorra;AO244:Angola;AI1:Anguila;' +
   'AG1:Antigua y Barbuda;SA966:Arabia Saudí;DZ213:Argelia;AR54:Argentina;AM374:Armenia;AW297:Aruba;' +
   'AU61:Australia;AT43:Austria;AZ994:Azerbaiyán;BS1:Bahamas;BD880:Bangladés;BB1:Barbados;BH973:Baréin;' +
-  'BE32:Bélgica;BZ501:Belice;BJ229:Benín;BM1:Bermudas;BY375:Bielorrusia;BO591:Bolivia;' +
+  'BE32:Bélgica;BZ501:Belice;BJ229:Benín;BM1:Bermudas;BY375:Bielorrusia;BO;' +
   'BA387:Bosnia y Herzegovina;BW267:Botsuana;BR55:Brasil;BN673:Brunéi;BG359:Bulgaria;BF226:Burkina Faso;' +
   'BI257:Burundi;BT975:Bután;CV238:Cabo Verde;KH855:Camboya;CM237:Camerún;CA1:Canadá;' +
-  'BQ599:Caribe neerlandés;QA974:Catar;TD235:Chad;CZ420:Chequia;CL56:Chile;CN86:China;CY357:Chipre;' +
-  'VA39:Ciudad del Vaticano;CO57:Colombia;KM269:Comoras;CG242:Congo;KP850:Corea del Norte;' +
+  'BQ599:Caribe neerlandés;QA974:Catar;TD235:Chad;CZ420:Chequia;CL;CN86:China;CY357:Chipre;' +
+  'VA39:Ciudad del Vaticano;CO;KM269:Comoras;CG242:Congo;KP850:Corea del Norte;' +
   'KR82:Corea del Sur;CR506:Costa Rica;CI225:Côte d’Ivoire;HR385:Croacia;CU53:Cuba;CW599:Curazao;' +
-  'DK45:Dinamarca;DM1:Dominica;EC593:Ecuador;EG20:Egipto;SV503:El Salvador;AE971:Emiratos Árabes Unidos;' +
-  'ER291:Eritrea;SK421:Eslovaquia;SI386:Eslovenia;ES34:España;US1:Estados Unidos;EE372:Estonia;' +
+  'DK45:Dinamarca;DM1:Dominica;EC;EG20:Egipto;SV503:El Salvador;AE971:Emiratos Árabes Unidos;' +
+  'ER291:Eritrea;SK421:Eslovaquia;SI386:Eslovenia;ES;US1:Estados Unidos;EE372:Estonia;' +
   'SZ268:Esuatini;ET251:Etiopía;PH63:Filipinas;FI358:Finlandia;FJ679:Fiyi;FR33:Francia;GA241:Gabón;' +
   'GM220:Gambia;GE995:Georgia;GH233:Ghana;GI350:Gibraltar;GD1:Granada;GR30:Grecia;GL299:Groenlandia;' +
   'GP590:Guadalupe;GU1:Guam;GT502:Guatemala;GF594:Guayana Francesa;GG44:Guernesey;GN224:Guinea;' +
@@ -36,11 +32,11 @@ const TABLE =
   'LS266:Lesoto;LV371:Letonia;LB961:Líbano;LR231:Liberia;LY218:Libia;LI423:Liechtenstein;LT370:Lituania;' +
   'LU352:Luxemburgo;MK389:Macedonia del Norte;MG261:Madagascar;MY60:Malasia;MW265:Malaui;MV960:Maldivas;' +
   'ML223:Mali;MT356:Malta;MA212:Marruecos;MQ596:Martinica;MU230:Mauricio;MR222:Mauritania;YT262:Mayotte;' +
-  'MX52:México;FM691:Micronesia;MD373:Moldavia;MC377:Mónaco;MN976:Mongolia;ME382:Montenegro;' +
+  'MX;FM691:Micronesia;MD373:Moldavia;MC377:Mónaco;MN976:Mongolia;ME382:Montenegro;' +
   'MS1:Montserrat;MZ258:Mozambique;MM95:Myanmar (Birmania);NA264:Namibia;NR674:Nauru;NP977:Nepal;' +
   'NI505:Nicaragua;NE227:Níger;NG234:Nigeria;NU683:Niue;NO47:Noruega;NC687:Nueva Caledonia;' +
   'NZ64:Nueva Zelanda;OM968:Omán;NL31:Países Bajos;PK92:Pakistán;PW680:Palaos;PA507:Panamá;' +
-  'PG675:Papúa Nueva Guinea;PY595:Paraguay;PE51:Perú;PF689:Polinesia Francesa;PL48:Polonia;' +
+  'PG675:Papúa Nueva Guinea;PY595:Paraguay;PE;PF689:Polinesia Francesa;PL48:Polonia;' +
   'PT351:Portugal;PR1:Puerto Rico;HK852:RAE de Hong Kong (China);MO853:RAE de Macao (China);' +
   'GB44:Reino Unido;CF236:República Centroafricana;CD243:República Democrática del Congo;' +
   'DO1:República Dominicana;RE262:Reunión;RW250:Ruanda;RO40:Rumanía;RU7:Rusia;EH212:Sáhara Occidental;' +
@@ -71,14 +67,11 @@ const MAIN_OF_SHARED: Readonly<Record<string, string>> = {
   '+599': 'CW',
 };
 
-export const COUNTRIES: readonly Country[] = TABLE.split(';').map((entry) => {
-  const colon = entry.indexOf(':');
-  return Object.freeze({
-    code: entry.slice(0, 2),
-    dialCode: `+${entry.slice(2, colon)}`,
-    name: entry.slice(colon + 1),
-  });
-});
+const core = new Map(CORE_COUNTRIES.map((c) => [c.code, c]));
+
+export const COUNTRIES: readonly Country[] = TABLE.split(';').map(
+  (entry) => core.get(entry) ?? parseCountry(entry),
+);
 
 const byCode = new Map(COUNTRIES.map((c) => [c.code, c]));
 const byDial = new Map<string, Country>();
@@ -100,7 +93,5 @@ export function countryByDialCode(dial: string): Country | undefined {
 
 /** A country named either by its two-letter code or by its dialling code ("EC", "+593", "593"). */
 export function resolveCountry(codeOrDial: string | undefined | null): Country | undefined {
-  if (!codeOrDial) return undefined;
-  const t = codeOrDial.trim();
-  return /^[A-Za-z]{2}$/.test(t) ? countryByCode(t) : countryByDialCode(t);
+  return lookUpCountry(codeOrDial, byCode, byDial);
 }

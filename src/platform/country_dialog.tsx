@@ -2,11 +2,21 @@
 // searchable by name, code or dialling code.
 
 import { useMemo, useState } from 'react';
-import { COUNTRIES, type Country } from './countries';
-import { CountryFlag, favoriteCountries } from './country_picker';
+import { COUNTRIES, type Country, resolveCountry } from './countries';
+import { CountryFlag } from './country_picker';
 import { appNavigator } from './navigator';
 import { useCloseSelf } from './navigator_view';
 import './country_dialog.css';
+
+/** Favourites (named by code or dialling code) that resolve, in their order, without repeats. */
+export function favoriteCountries(favorite: readonly string[]): Country[] {
+  const out: Country[] = [];
+  for (const f of favorite) {
+    const c = resolveCountry(f);
+    if (c && !out.includes(c)) out.push(c);
+  }
+  return out;
+}
 
 /** Countries whose name, code or dialling code contain the query (accents and case ignored). */
 export function searchCountries(list: readonly Country[], query: string): Country[] {

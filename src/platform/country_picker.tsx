@@ -1,10 +1,11 @@
 // The country-code picker in front of phone fields: flag and dialling code; a tap opens a
-// searchable list with the favourites on top (country_dialog.tsx, loaded with the first tap). It
-// reports its initial country once, after its first draw, and every country the user picks.
+// searchable list with the favourites on top (country_dialog.tsx, loaded with the first tap). Its
+// first country comes from countries_core at once; one the core does not hold waits for the whole
+// list. It reports its initial country once, after drawing it, and every country the user picks.
 
 import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'react';
-import { COUNTRIES, type Country, resolveCountry } from './countries';
+import { type Country, coreCountry, loadCountries, loadedCountries } from './countries_core';
 import { printAlways } from './log';
 import './country_picker.css';
 
@@ -157,14 +158,19 @@ export function CountryFlag({ code, width = 32 }: { code: string; width?: number
   );
 }
 
-/** Favourites (named by code or dialling code) that resolve, in their order, without repeats. */
-export function favoriteCountries(favorite: readonly string[]): Country[] {
-  const out: Country[] = [];
-  for (const f of favorite) {
-    const c = resolveCountry(f);
-    if (c && !out.includes(c)) out.push(c);
+/**
+ * The initial selection's country, else the first favourite's (named by code or dialling code),
+ * else the list's first; undefined while only the whole list, not yet loaded, can tell.
+ */
+function firstCountry(p: Pick<CountryCodePickerProps, 'initialSelection' | 'favorite'>): Country | undefined {
+  const list = loadedCountries();
+  for (const name of [p.initialSelection, ...p.favorite]) {
+    if (!name?.trim()) continue;
+    const c = list ? list.resolveCountry(name) : coreCountry(name);
+    if (c) return c;
+    if (!list) return undefined;
   }
-  return out;
+  return list?.COUNTRIES[0];
 }
 
 /** Opens the country list; resolves to the country picked, or undefined when closed without one. */
@@ -197,18 +203,33 @@ export interface CountryCodePickerProps {
 }
 
 export function CountryCodePicker(p: CountryCodePickerProps) {
-  const [selected, setSelected] = useState<Country>(
-    () => resolveCountry(p.initialSelection) ?? favoriteCountries(p.favorite)[0] ?? COUNTRIES[0],
-  );
+  const [selected, setSelected] = useState<Country | undefined>(() => firstCountry(p));
   const props = useRef(p);
   props.current = p;
-  // Reported once, after the picker has been drawn for the first time.
+  const reported = useRef(false);
   useEffect(() => {
-    props.current.onInit?.(selected);
+    if (selected || reported.current) return;
+    let live = true;
+    loadCountries().then(
+      () => {
+        if (live && !reported.current) setSelected(firstCountry(props.current));
+      },
+      (e) => printAlways('country list not loaded', e),
+    );
+    return () => {
+      live = false;
+    };
   }, []);
+  // Reported once, after the first country has been drawn.
+  useEffect(() => {
+    if (!selected || reported.current) return;
+    reported.current = true;
+    props.current.onInit?.(selected);
+  }, [selected]);
   const open = async () => {
     const c = await pickCountry(props.current.favorite);
     if (!c) return;
+    reported.current = true;
     setSelected(c);
     props.current.onChanged?.(c);
   };
@@ -218,12 +239,13 @@ export function CountryCodePicker(p: CountryCodePickerProps) {
       class={p.class ? `cp-picker ${p.class}` : 'cp-picker'}
       style={p.style}
       onClick={() => void open()}
-      aria-label={`País ${selected.name} ${selected.dialCode}`}
-      data-country={selected.code}
+      aria-label={selected ? `País ${selected.name} ${selected.dialCode}` : 'País'}
+      aria-busy={selected ? undefined : true}
+      data-country={selected?.code}
     >
-      <CountryFlag code={selected.code} width={p.flagWidth ?? 32} />
+      <CountryFlag code={selected?.code ?? ''} width={p.flagWidth ?? 32} />
       <span class="cp-dial" style={p.textStyle}>
-        {selected.dialCode}
+        {selected?.dialCode}
       </span>
     </button>
   );

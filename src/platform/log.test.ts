@@ -2,15 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  isSecretKey,
-  logText,
-  makePrinter,
-  makeWrappedPrinter,
-  printAlways,
-  redactText,
-  setLogSink,
-} from './log';
+import { makePrinter, makeWrappedPrinter, printAlways, setLogSink } from './log';
+import { isSecretKey, logText, redactText } from './redact';
 
 const lines: string[] = [];
 const restore = setLogSink((l) => lines.push(l));
@@ -155,12 +148,19 @@ describe('the shipped build', () => {
     ['development', ['[d] respuesta {"en":1}', '[w] respuesta larga', 'fallo']],
     ['gallery', ['[d] respuesta {"en":1}', '[w] respuesta larga', 'fallo']],
     ['production', ['fallo']],
-  ])('in a %s build the flag-switched printers write %j', (mode, expected) => {
+  ])('in a %s build the flag-switched printers write %j', async (mode, expected) => {
     vi.stubEnv('MODE', mode);
     makePrinter(() => true, '[d]')('respuesta', { en: 1 });
     makeWrappedPrinter(() => true, '[w]')('respuesta larga');
     printAlways('fallo');
-    expect(lines).toEqual(expected);
+    await vi.waitFor(() => expect(lines).toEqual(expected));
+  });
+
+  it('the shipped build writes its lines redacted and in order once the redaction has loaded', async () => {
+    vi.stubEnv('MODE', 'production');
+    printAlways('primero', { clave: 'x1' });
+    printAlways('segundo token=abc');
+    await vi.waitFor(() => expect(lines).toEqual(['primero {"clave":"***"}', 'segundo token=***']));
   });
 });
 

@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadingStep, Navigator, type PageProps, resetAppNavigator, route, withName } from './navigator';
+import { loadingStep } from './loading_step';
+import { Navigator, type PageProps, resetAppNavigator, route, withName } from './navigator';
 import { NavigatorView, useCloseSelf, useWillPop } from './navigator_view';
 import { TXT_PAGINA_NO_CARGADA } from './page_load_failed';
 
@@ -434,6 +435,37 @@ describe('tables known by name first', () => {
     await screen.findByText(TXT_PAGINA_NO_CARGADA);
     fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['a']));
+  });
+});
+
+describe('a table known only once loaded', () => {
+  it('loads on the first push of a name no table holds, once, and keeps the names other tables hold', async () => {
+    let loads = 0;
+    nav.addFallbackTable(async () => {
+      loads++;
+      if (loads === 1) throw new Error('chunk unreachable');
+      return new Map([
+        ['x', route(Named)],
+        ['b', route(() => <div>fallback b</div>)],
+      ]);
+    });
+    expect([nav.hasRoute('x'), loads]).toEqual([false, 0]);
+    render(<NavigatorView nav={nav} />);
+    nav.pushNamed('x', 'first');
+    expect(await screen.findByText(TXT_PAGINA_NO_CARGADA)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('page first')).toBeTruthy();
+    nav.pushNamed('x', 'second');
+    expect(await screen.findByText('page second')).toBeTruthy();
+    nav.pushNamed('b', 'own');
+    expect(await screen.findByText('page own')).toBeTruthy();
+    nav.pushNamed('nowhere');
+    expect(await screen.findByText(TXT_PAGINA_NO_CARGADA)).toBeTruthy();
+    expect(loads).toBe(2);
+  });
+
+  it('without one, an unknown name throws at once', () => {
+    expect(() => nav.pushNamed('nowhere')).toThrow(/Unknown route/);
   });
 });
 

@@ -54,52 +54,6 @@ function lazyPage(load: PageLoader): PageComponent {
   };
 }
 
-/** Browsers' texts for a module, or a style sheet a module brings, that could not be fetched. */
-const MODULE_NOT_LOADED =
-  /Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed|Unable to preload CSS/i;
-
-/** Whether `e` says a module could not be fetched (offline, a chunk gone after an update). */
-export function isModuleLoadError(e: unknown): boolean {
-  return e instanceof Error && MODULE_NOT_LOADED.test(e.message);
-}
-
-/**
- * Runs a step of a flow that loads code on its way (a check, a controller, the next screen's
- * state). A module that cannot be fetched ends the step as `lazyRoute` ends a page: `onFailed`
- * runs first (the flow closes its progress dialog and frees its button), then the page failure
- * view opens as a dialog. Its "Reintentar" runs `retry`, given only where the step may simply
- * run again; "Volver" closes it and the flow's own button is the way on. The step then gives
- * undefined; any other error propagates.
- */
-export async function loadingStep<T>(
-  step: () => Promise<T>,
-  { onFailed, retry }: { onFailed?: () => void; retry?: () => void } = {},
-): Promise<T | undefined> {
-  try {
-    return await step();
-  } catch (error) {
-    if (!isModuleLoadError(error)) throw error;
-    printNav('step module not loaded', error);
-    onFailed?.();
-    const dialog: OverlayHandle = appNavigator.showDialog(
-      () =>
-        h(
-          RetryLoad.Provider,
-          {
-            value: retry
-              ? () => {
-                  dialog.close();
-                  retry();
-                }
-              : undefined,
-          },
-          h(PageLoadFailed, { dialog: true }),
-        ) as VNode,
-    );
-    return undefined;
-  }
-}
-
 /** A route table entry for a page already in the bundle. */
 export function route(component: PageComponent, transition?: Transition): RouteDef {
   return { component, transition };
@@ -169,6 +123,8 @@ export class Navigator extends ChangeNotifier {
   private routes = new Map<string, RouteDef>();
   private titles = new Map<string, string>();
   private _stack: Entry[] = [];
+  /** Loaders of the tables whose names are known only once loaded (`addFallbackTable`). */
+  private fallbacks: (() => Promise<void>)[] = [];
   /** Called with the route name when a page entry is pushed (analytics, tests). */
   onPush?: (e: Entry) => void;
 
@@ -222,6 +178,38 @@ export class Navigator extends ChangeNotifier {
       });
     for (const name of names) stand.set(name, standIn(name));
     for (const [name, def] of stand) this.routes.set(name, def);
+  }
+
+  /**
+   * Adds a table whose names are not known before it loads: a page pushed by a name no table
+   * holds loads `load` (once; again after a failed load), whose entries then join the routes
+   * where no other table holds their name. A name it lacks fails as that page's load.
+   */
+  addFallbackTable(load: () => Promise<ReadonlyMap<string, RouteDef>>): void {
+    let table: Promise<void> | undefined;
+    this.fallbacks.push(() => {
+      table ??= load().then(
+        (loaded) => {
+          for (const [name, def] of loaded) if (!this.routes.has(name)) this.routes.set(name, def);
+        },
+        (error: unknown) => {
+          table = undefined;
+          throw error;
+        },
+      );
+      return table;
+    });
+  }
+
+  /** A route of a name no table holds yet: its page loads the fallback tables first. */
+  private fallbackRoute(name: string): RouteDef | undefined {
+    if (!this.fallbacks.length) return undefined;
+    return lazyRoute(async () => {
+      await Promise.all(this.fallbacks.map((loadTable) => loadTable()));
+      const real = this.routes.get(name);
+      if (!real) throw new Error(`Unknown route "${name}"`);
+      return { default: real.component };
+    });
   }
 
   /**
@@ -302,7 +290,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   private pageEntry<R>(name: string, args: unknown, transition?: Transition) {
-    const def = this.routes.get(name);
+    const def = this.routes.get(name) ?? this.fallbackRoute(name);
     if (!def) throw new Error(`Unknown route "${name}"`);
     const Comp = def.component;
     return this.makeEntry<R>('page', () => h(Comp, { args }) as unknown as VNode, {

@@ -1,12 +1,12 @@
 import { ThemeChanger, temaInicial } from '@common/theme/theme_changer';
 import { appNavigator, resetAppNavigator } from '@platform/navigator';
+import { TXT_PAGINA_NO_CARGADA } from '@platform/page_load_failed';
 import { pendingPage } from '@platform/placeholder_route';
 import { type ProviderEntry, read } from '@platform/state';
-import { cleanup, render, screen } from '@testing-library/preact';
+import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChatProvider as ChatPedido } from '../nuvra_maas/pedidos/providers/chat_provider';
 import { providersNuvra } from '../nuvra_maas/providers_nuvra';
-import { routeNamesNuvra } from '../nuvra_maas/route_names_nuvra';
 import { routeNuvra, routeNuvraEntries } from '../nuvra_maas/routes_nuvra';
 import { ConnectivitySocketStatusProvider } from '../nuvra_maas/services/status_providers';
 import { HomeProvider } from './modules/home/home_provider';
@@ -84,12 +84,18 @@ describe('route tables', () => {
     expect(Object.keys(routesRodix)).toHaveLength(49);
     expect(routeNuvraEntries).toHaveLength(197);
     expect(routeNuvra.size).toBe(196);
-    prepararRaiz({ initialRoute: 'page1RouteRodix', theme: temaInicial(), title: 'Belqara' });
-    expect(appNavigator.routeNames()).toHaveLength(49 + 196);
+    const taxi = new Set(Object.keys(routesRodix));
+    expect([...routeNuvra.keys()].filter((name) => taxi.has(name))).toEqual([]);
   });
 
-  it("the start-up list of the super app's names is its table's, in order", () => {
-    expect(routeNamesNuvra).toEqual([...routeNuvra.keys()]);
+  it('a super-app name opens its page from the table loaded with it, the first push included', async () => {
+    prepararRaiz({ initialRoute: 'page1RouteRodix', theme: temaInicial(), title: 'Belqara' });
+    expect(appNavigator.routeNames()).toHaveLength(49);
+    render(<MyApp2 theme={temaInicial()} />);
+    void appNavigator.pushNamed('PAGE_ACERCA');
+    await waitFor(() => expect(document.title).toBe('Acerca de Nuvra · Belqara'));
+    expect(appNavigator.routeNames()).toHaveLength(49 + 196);
+    expect(appNavigator.routeNames()).toContain('PAGE_ACERCA');
   });
 
   it("the start-up list of the taxi names is its table's, in order, and the first pages are the table's own entries", () => {
@@ -128,11 +134,13 @@ describe('route tables', () => {
     expect(def && pendingPage(def)).toBeUndefined();
   });
 
-  it('names are exact: a near miss is not a route', () => {
+  it('names are exact: a near miss opens no page', async () => {
     prepararRaiz({ initialRoute: 'page1RouteRodix', theme: temaInicial(), title: 'Belqara' });
+    render(<MyApp2 theme={temaInicial()} />);
+    void appNavigator.pushNamed('basureroRutasPage');
+    expect(await screen.findByText(TXT_PAGINA_NO_CARGADA)).toBeTruthy();
     expect(appNavigator.hasRoute('basureroRutasPage')).toBe(false);
     expect(appNavigator.hasRoute('PasswordRouteNurva')).toBe(true);
-    expect(() => appNavigator.pushNamed('noExiste')).toThrow(/Unknown route/);
   });
 });
 

@@ -1,8 +1,8 @@
 // The root view of the whole app: one provider list (the taxi package's, then the super app's)
-// above the one navigator, whose named routes are the taxi table with the super app's added (a
-// name in both takes the super app's page). Both tables are known by their names and load with
-// their first page; the taxi pages a start can open first are known at once. The edition's theme
-// is drawn as CSS variables.
+// above the one navigator, whose named routes are the taxi table with the super app's added (the
+// two share no name). The taxi table is known by its names and loads with its first page; the
+// taxi pages a start can open first are known at once; the super app's table loads with the
+// first page of a name the taxi table lacks. The edition's theme is drawn as CSS variables.
 
 import { type RodixTheme, themeVars } from '@common/theme/theme_changer';
 import { appNavigator } from '@platform/navigator';
@@ -11,7 +11,6 @@ import { secureStorageLasting } from '@platform/preferences';
 import { type ProviderRegistry, setProviders } from '@platform/state';
 import { render, type VNode } from 'preact';
 import { providersNuvra } from '../nuvra_maas/providers_nuvra';
-import { routeNamesNuvra } from '../nuvra_maas/route_names_nuvra';
 import { Global } from './global/global';
 import { providersRodix } from './providers_rodix';
 import { routeNamesRodix } from './route_names_rodix';
@@ -36,7 +35,7 @@ export function prepararRaiz({ initialRoute, title }: MyApp2Props): ProviderRegi
   );
   appNavigator.addRoutes(routesFirstRodix);
   appNavigator.addTitles(titlesFirstRodix);
-  appNavigator.addLazyTable(routeNamesNuvra, () =>
+  appNavigator.addFallbackTable(() =>
     import('../nuvra_maas/routes_nuvra').then((m) => {
       appNavigator.addTitles(m.titlesNuvra);
       return m.routeNuvra;

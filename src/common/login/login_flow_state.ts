@@ -1,19 +1,15 @@
 // What both sign-in flows hold alike: the mode flags the pages branch on, the main button's label,
 // the phone field's hint and its rules per dial code, the number check that keeps only the latest
-// answer, the resets of the mode and the Facebook steps up to the registration page. Every setter
+// answer and the resets of the mode (their Facebook steps are in facebook_profile.ts). Every setter
 // notifies; the protected resets assign without notifying, so each flow notifies where its own
 // steps say.
 
 import { LatestWins } from '@platform/async';
-import type { FacebookLoginService } from '@platform/facebook_login';
-import { asString } from '@platform/json';
 import { ChangeNotifier } from '@platform/state';
 import type { Validator } from '../widgets/form_field';
-import type { TextEditingController } from '../widgets/text_input';
 
 export const TXT_BOTON_LOGIN = 'Iniciar sesión';
 export const TXT_BOTON_REGISTRAR = 'Registrar';
-export const CAMPOS_FACEBOOK = 'id,first_name,last_name,email';
 
 /** The notice of a refused phone permission. */
 export function textoPermisoTelefono(nombreApp: string): string {
@@ -174,45 +170,4 @@ export abstract class LoginFlowState extends ChangeNotifier {
     this.log('_isRegistro ', this._isRegistro);
     this.log('_isPresentaBtnrecuperar ', this._isPresentaBtnrecuperar);
   }
-}
-
-export interface PerfilFacebook {
-  id: string;
-  datos: Readonly<Record<string, unknown>>;
-}
-
-/**
- * The Facebook login of `fb` (skipped when `continuar`: the user is already signed in and only confirms)
- * and the profile with `CAMPOS_FACEBOOK`; nothing when the login is not a success or the profile
- * has no id. `alFallar` hears a login that did not succeed, `alLeer` the profile as read.
- */
-export async function leerPerfilFacebook(
-  fb: FacebookLoginService,
-  continuar: boolean,
-  {
-    alFallar,
-    alLeer,
-  }: { alFallar?: (status: string, message?: string) => void; alLeer?: (perfil: unknown) => void } = {},
-): Promise<PerfilFacebook | undefined> {
-  if (!continuar) {
-    const result = await fb.login();
-    if (result.status !== 'success') {
-      alFallar?.(result.status, result.message);
-      return undefined;
-    }
-  }
-  const datos = await fb.getUserData(CAMPOS_FACEBOOK);
-  alLeer?.(datos);
-  const id = asString(datos?.id);
-  return datos && id ? { id, datos } : undefined;
-}
-
-/** Prefills a registration with the Facebook first name, last name and e-mail (empty when missing). */
-export function llenarDesdeFacebook(
-  datos: Readonly<Record<string, unknown>>,
-  campos: { nombres: TextEditingController; apellidos: TextEditingController; correo: TextEditingController },
-): void {
-  campos.nombres.text = asString(datos.first_name, '');
-  campos.apellidos.text = asString(datos.last_name, '');
-  campos.correo.text = asString(datos.email, '');
 }

@@ -9,6 +9,7 @@
 import type { MapView } from '@platform/maps';
 import { CENTRE_TILE_WAIT_MS, firstTile, TILE_SIZE, tilesTemplate } from '@platform/maps_tiles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { mapDrawn } from './map_kit_first_view';
 import {
   type CameraPosition,
   type EdgeInsets,
@@ -21,6 +22,8 @@ import {
   type Polyline,
 } from './map_kit_types';
 import './map_kit.css';
+
+export { FIRST_VIEW_WAIT_MS, firstMapDrawn } from './map_kit_first_view';
 
 type MapKitSpecs = typeof import('./map_kit_specs');
 
@@ -59,34 +62,6 @@ function loadSpecs(): Promise<MapKitSpecs> {
  */
 export function preloadMapKit(): void {
   loadSpecs().catch(() => undefined);
-}
-
-/** Longest wait of `firstMapDrawn` for a map's first view. */
-export const FIRST_VIEW_WAIT_MS = 2500;
-
-let firstViewDrawn = false;
-const firstViewWaiting = new Set<() => void>();
-
-/**
- * Resolves once a map of this run has drawn its first view (every tile of it loaded or failed),
- * or `FIRST_VIEW_WAIT_MS` after the call, whichever comes first; at once after the first view.
- */
-export function firstMapDrawn(): Promise<void> {
-  if (firstViewDrawn) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      firstViewWaiting.delete(done);
-      resolve();
-    };
-    const timer = setTimeout(done, FIRST_VIEW_WAIT_MS);
-    firstViewWaiting.add(done);
-  });
-}
-
-function mapDrawn(): void {
-  firstViewDrawn = true;
-  for (const done of [...firstViewWaiting]) done();
 }
 
 export interface MapKitProps {

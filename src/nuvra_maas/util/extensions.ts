@@ -8,7 +8,7 @@ import { setting } from '@platform/assets';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from '@platform/crypto';
 import { md5Hex, sha256Hex } from '@platform/digests';
 import { asString } from '@platform/json';
-import { REDACTED } from '@platform/log';
+import { REDACTED } from '@platform/redact';
 import { printDev } from './print_dev';
 
 /** Settings keys of the payment-link cipher (16-character texts). */

@@ -12,7 +12,8 @@ import { ResponseGeneral } from '../data/responses/response';
 import { Global } from '../global/global';
 import { Usuario } from '../models/usuario';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { ProviderRodixLogin, textoPermisoTelefono } from './login_provider';
+import { textoPermisoTelefono } from './login_comun';
+import { ProviderRodixLogin } from './login_provider';
 import { PerfilProvider } from './perfil_provider';
 
 beforeEach(() => {

@@ -1,64 +1,37 @@
 // The state of the taxi sign-in, registration and password-recovery flow that the login pages
 // read and change: step flags, the selected country with its phone rules, the flow's texts and
 // form fields, the device identifier and the Facebook id of a Facebook registration. It runs
-// the account check of a typed number and the Facebook sign-in. Every setter notifies.
+// the account check of a typed number; the Facebook sign-in (login_facebook.ts) loads with its
+// first use. Every setter notifies.
 
-import {
-  LoginFlowState,
-  leerPerfilFacebook,
-  llenarDesdeFacebook,
-  reglaCampoTelefono,
-  TXT_BOTON_LOGIN,
-  textoPermisoTelefono as textoPermiso,
-} from '@common/login/login_flow_state';
+import { LoginFlowState, reglaCampoTelefono, TXT_BOTON_LOGIN } from '@common/login/login_flow_state';
 import { managerNumberFor, numberSinCodFor, numberValidFor } from '@common/util/phone_rules';
-import { Validations } from '@common/util/validations';
-import { alertSimpleMessage } from '@common/widgets/alert';
 import { TextEditingController } from '@common/widgets/text_input';
-import { appSettings } from '@platform/app_settings';
 import { STALE } from '@platform/async';
+import { coreCountry, loadCountries } from '@platform/countries_core';
 import { device } from '@platform/device';
-import type { FacebookLoginService } from '@platform/facebook_login';
-import { asString } from '@platform/json';
-import { appNavigator } from '@platform/navigator';
 import type { ResponseGeneral } from '../data/responses/response';
 import { Global } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
 import { printDevRx } from '../utils/print_dev_rx';
-import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { customViewToastLazy } from '../widgets/custom_view_toast_lazy';
-import { ProgressDialog } from '../widgets/progress_dialog';
-
-export const HOME_ROUTE = 'HomeRouteRodix';
-export const REGISTRO_ROUTE = 'Page2RouteRodix';
 
 export function textoPage3Inicial(): string {
   return `Ingresa tu contraseña, para acceder a ${Global.nombreApp ?? ''}`;
 }
 
-export function textoPermisoTelefono(): string {
-  return textoPermiso(Global.nombreApp ?? '');
-}
-
-/** The notice of a refused phone permission; its button opens the app's system settings. */
 /**
- * The Facebook sign-in service, loaded with the first tap on its button; undefined (the passenger
- * told) when it cannot be loaded.
+ * The Facebook sign-in steps with their service, loaded with the first tap on its button;
+ * undefined (the passenger told) when they cannot be loaded.
  */
-export async function facebook(): Promise<FacebookLoginService | undefined> {
+export async function pasosFacebook(): Promise<typeof import('./login_facebook') | undefined> {
   try {
-    return (await import('@platform/facebook_login')).facebookLogin();
+    return await import('./login_facebook');
   } catch (e) {
     printDevRx('Facebook no cargado', e);
     void customViewToastLazy(TXT_PROBLEMA, '¡Aviso!');
     return undefined;
   }
-}
-
-export function alertaPermisoTelefono(): void {
-  void alertSimpleMessage('Información', textoPermisoTelefono(), {
-    callBack: () => void appSettings().openAppSettings(),
-  });
 }
 
 export class ProviderRodixLogin extends LoginFlowState {
@@ -203,11 +176,11 @@ export class ProviderRodixLogin extends LoginFlowState {
       printDevRx('getCountryCode ', String(e));
       code = undefined;
     }
-    // The country list gives the two-letter code's dial code at once, so the phone field's rules
-    // and the check of a typed number never run on the letters while the country picker loads.
+    // The two-letter code's dial code at once, so the phone field's rules and the check of a
+    // typed number never run on the letters; only a country outside the core loads the list.
     if (code) {
-      const { resolveCountry } = await import('@platform/countries');
-      code = resolveCountry(code)?.dialCode ?? code;
+      const c = coreCountry(code) ?? (await loadCountries()).resolveCountry(code);
+      code = c?.dialCode ?? code;
     }
     this.codeCountry = code;
     printDevRx('codeCountry ', code);
@@ -249,47 +222,8 @@ export class ProviderRodixLogin extends LoginFlowState {
   }
 
   /** The Facebook sign-in; `continuar` when the user is already signed in to Facebook and only confirms. */
-  async doLoginFacebook({ continuar = false }: { continuar?: boolean } = {}): Promise<void> {
-    this.imei = await Validations.getIMEI();
-    if (!this._imei) {
-      alertaPermisoTelefono();
-      return;
-    }
-    const fb = await facebook();
-    if (!fb) return;
-    const perfil = await leerPerfilFacebook(fb, continuar, {
-      alLeer: (d) => printDevRx('Perfil Facebook ', d),
-    });
-    if (!perfil) return;
-    const { id: idFacebook, datos } = perfil;
-    const progress = new ProgressDialog();
-    progress.show('Iniciando sesión con Facebook');
-    const correo = asString(datos.email, '');
-    const login = await import('../controller/login_controller').catch(() => undefined);
-    if (!login) {
-      progress.hide();
-      void customViewToastLazy(TXT_PROBLEMA, '¡Aviso!');
-      return;
-    }
-    const r = await new login.LoginController().doLoginFacebook(idFacebook, correo);
-    progress.hide();
-    if (r.estado === 1 && r.usuario) {
-      this.clean();
-      r.usuario.imei = this._imei;
-      await SharedPreferencesHelper.saveUser(r.usuario);
-      void appNavigator.pushNamedAndRemoveUntil(HOME_ROUTE, () => false);
-      return;
-    }
-    void customViewToastLazy(r.mensaje ?? '', '¡Aviso!');
-    this.isRegistroFacebook = true;
-    this.idFacebook = idFacebook;
-    llenarDesdeFacebook(datos, {
-      nombres: this.controllerName,
-      apellidos: this.controllerLastName,
-      correo: this.controllerEmail,
-    });
-    await appNavigator.pushNamed(REGISTRO_ROUTE);
-    this.restVariablesRegistro();
+  async doLoginFacebook(opts: { continuar?: boolean } = {}): Promise<void> {
+    await (await pasosFacebook())?.doLoginFacebook(this, opts);
   }
 
   /** Back to the start of the flow after a sign-in or a registration. */

@@ -6,7 +6,7 @@ import { decodePolyLine, type LatLng } from '@common/util/polyline';
 import { appAssetUrl } from '@platform/assets';
 import { base64Decode, utf8Decode } from '@platform/crypto';
 import { image } from '@platform/image';
-import { isMap, parseDoubleText, parseIntText, toStringAsFixed, tryParseJson } from '@platform/json';
+import { isMap, toStringAsFixed, tryParseJson } from '@platform/json';
 import { launcher } from '@platform/launcher';
 import { printAlways } from '@platform/log';
 import { appNavigator, type Entry, type Navigator } from '@platform/navigator';
@@ -14,7 +14,7 @@ import type { VNode } from 'preact';
 import { addInfoDevice, getDeviceInfo } from '../data/base_api';
 import { Global } from '../global/global';
 import { OpcionalModel } from '../models/opcional_model';
-import { Propina } from '../models/propina';
+import { type Propina, tramaPropina } from '../models/propina';
 import { SlidePageRoute } from '../widgets/transition';
 import { printDevRx } from './print_dev_rx';
 import { existeCarreraEnProceso } from './solicitud_store';
@@ -71,18 +71,7 @@ export class Utiles {
 
   /** Tip settings of a tip frame "active,default,minimum,step,currency"; a malformed frame gives an empty record. */
   static tramaPropina(trama: string): Propina {
-    const f = trama.split(',');
-    if (f.length !== 5) return new Propina();
-    const activa = parseIntText(f[0]);
-    const valores = [f[1], f[2], f[3]].map(parseDoubleText);
-    if (activa === undefined || valores.some((v) => v === undefined)) return new Propina();
-    return new Propina({
-      propinaActiva: activa === 1,
-      valorPorDefecto: valores[0],
-      valorMinimo: valores[1],
-      valorIncremento: valores[2],
-      moneda: f[4],
-    });
+    return tramaPropina(trama);
   }
 
   /** "co2" of a history record's optional data; undefined when absent or not a JSON object text. */

@@ -3,17 +3,12 @@
 // while the development flag is set.
 
 import { useCloseSelf } from '@platform/navigator_view';
-import { Global } from '../global/global';
+import { appBarColor } from './app_bar_color';
 import { BackButtonArrow } from './back_button_arrow';
 import { RxIcon } from './icons';
 import { CollapsingBarContext, SABT } from './sabt';
 import '@common/widgets/rodix.css';
 import './custom_appbar.css';
-
-/** The bars' background: the development colour while developing, else the theme's. */
-export function appBarColor(): string {
-  return Global.isDesarrollo ? '#446F8C' : 'var(--rx-appbar)';
-}
 
 export const TOOLBAR_HEIGHT = 56;
 const SLIVER_EXPANDED = 50;

@@ -82,6 +82,20 @@ describe('SelectCountry', () => {
     expect(picker().textContent).toBe('+51');
   });
 
+  it('verification input: a country outside the first-drawn ones waits for the list, then is written once', async () => {
+    const state = estado();
+    const onInit = vi.fn(() => state.log.push('init'));
+    mountRodix(() => (
+      <SelectCountry variant="telefono" state={state} onInit={onInit} onChanged={vi.fn()} codigo="AR" />
+    ));
+    expect(picker().getAttribute('aria-busy')).toBe('true');
+    await screen.findByRole('button', { name: 'País Argentina +54' });
+    expect(picker().textContent).toBe('+54');
+    await waitFor(() => expect(state.log).toEqual(['codigoPais=AR', 'codeCountry=+54', 'hint(+54)', 'init']));
+    await nextFrame();
+    expect(onInit).toHaveBeenCalledTimes(1);
+  });
+
   it("contact page: the user's pick is written at once", async () => {
     const state = estado();
     mountRodix(() => <SelectCountry variant="contacto" state={state} />);

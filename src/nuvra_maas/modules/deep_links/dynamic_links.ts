@@ -17,8 +17,8 @@ import {
   textFromAny,
   tryParseJson,
 } from '@platform/json';
-import { REDACTED } from '@platform/log';
 import { appNavigator, type Entry } from '@platform/navigator';
+import { REDACTED } from '@platform/redact';
 import { read } from '@platform/state';
 import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';

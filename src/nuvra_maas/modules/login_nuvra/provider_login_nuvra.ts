@@ -4,10 +4,9 @@
 // registration, recovery). Every setter notifies; the resets assign without notifying unless
 // they say otherwise. Registered at the root and made on its first lookup.
 
+import { leerPerfilFacebook, llenarDesdeFacebook } from '@common/login/facebook_profile';
 import {
   LoginFlowState,
-  leerPerfilFacebook,
-  llenarDesdeFacebook,
   REGLAS_CAMPO_TELEFONO,
   type ReglaTelefono,
   reglaCampoTelefono,

@@ -6,14 +6,33 @@
 import { appAssetUrl } from '@platform/assets';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
-import { read, useWatch } from '@platform/state';
+import { ChangeNotifier, read, useNotifier, useWatch } from '@platform/state';
 import { useState } from 'react';
 import { Global } from '../../global/global';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
-import { MessageProvider } from '../../provider/message_provider';
-import { appBarColor } from '../../widgets/custom_appbar';
+import type { MessageProvider } from '../../provider/message_provider';
+import { appBarColor } from '../../widgets/app_bar_color';
 import { RxIcon } from '../../widgets/icons';
 import { HomeProvider } from './home_provider';
+import { moduloDiferido, useModuloDiferido } from './modulo_diferido';
+
+/** The inbox state, whose advert the title shows once an answer has brought one: after the first frame. */
+const mensajes = moduloDiferido(() => import('../../provider/message_provider'));
+
+/** Stands in for the inbox state until its code is here. */
+const sinMensajes = new ChangeNotifier();
+
+/**
+ * The inbox state once its code is here (none before: no advert to show yet). Code that could not
+ * be fetched is asked for again with the home's next change.
+ */
+function useMensajes(): MessageProvider | undefined {
+  const home = useWatch(HomeProvider);
+  const { modulo } = useModuloDiferido(mensajes, home.version);
+  const mp = modulo ? read(modulo.MessageProvider) : undefined;
+  useNotifier(mp ?? sinMensajes);
+  return mp;
+}
 
 /** Opens the side drawer (its code loads on first use). */
 export async function abrirDrawer(): Promise<void> {
@@ -32,7 +51,9 @@ export async function tocarTitulo(): Promise<void> {
     await home.consultaMensajesInit();
     return;
   }
-  const mp = read(MessageProvider);
+  const modulo = await mensajes.cargar();
+  if (!modulo) return;
+  const mp = read(modulo.MessageProvider);
   const m = mp.mensaje;
   if (!m?.isPublicidad) return;
   await appNavigator.pushNamed('webViewRouteRodix', {
@@ -60,9 +81,9 @@ function Insignia({ texto }: { texto: string }) {
 }
 
 function Logo() {
-  const mp = useWatch(MessageProvider);
+  const mp = useMensajes();
   const logo = appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}logo.svg`);
-  const anuncio = mp.mensaje?.isPublicidad ? mp.mensaje.imagenPublicidad : undefined;
+  const anuncio = mp?.mensaje?.isPublicidad ? mp.mensaje.imagenPublicidad : undefined;
   const [fallo, setFallo] = useState<string | undefined>(undefined);
   if (anuncio === undefined) return <img class="hm-logo" src={logo} alt="" height={35} />;
   return (
@@ -125,9 +146,9 @@ export function AppBarHome() {
   const close = useCloseSelf();
   if (home.isModule && home.isWidget) return null;
   const mensajes = home.listMensaje?.length ?? 0;
-  const mp = useWatch(MessageProvider);
+  const mp = useMensajes();
   // The logo shows the advert's mark while an advert is pending.
-  const anuncio = (mp.mensaje?.isPublicidad ? mp.mensaje.imagenPublicidad : undefined) !== undefined;
+  const anuncio = (mp?.mensaje?.isPublicidad ? mp.mensaje.imagenPublicidad : undefined) !== undefined;
   return (
     <header class="hm-appbar" style={{ background: appBarColor() }} data-testid="appbar-home">
       {home.isModule ? (

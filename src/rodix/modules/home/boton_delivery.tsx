@@ -10,12 +10,11 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { Global } from '../../global/global';
 import { TXT_ERROR_COMUNICACION } from '../../global/textos';
-import { Usuario } from '../../models/usuario';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { printDevRx } from '../../utils/print_dev_rx';
-import { customViewToast } from '../../widgets/custom_view_toast';
-import { datosUsuarioNuvra } from './datos_nuvra';
+import { customViewToastLazy } from '../../widgets/custom_view_toast_lazy';
 import { HomeProvider } from './home_provider';
+import './boton_delivery.css';
 
 export const INTERVALO_FRASES_MS = 2000;
 /** Phrase changes before the banner ends. */
@@ -93,21 +92,25 @@ export async function abrirNuvra(): Promise<void> {
   const home = read(HomeProvider);
   const camara = home.cameraPosition;
   if (!camara) {
-    customViewToast(TXT_UBICANDO, 'Información');
+    void customViewToastLazy(TXT_UBICANDO, 'Información').catch(() => undefined);
     return;
   }
   const isDebug = Global.isDesarrollo;
-  const datos = datosUsuarioNuvra(home.user ?? new Usuario(), {
-    isDebug,
-    latitud: camara.latitude,
-    longitud: camara.longitude,
-  });
   try {
-    const { initiliceApp } = await import('@nuvra/main');
+    const [{ Usuario }, { datosUsuarioNuvra }, { initiliceApp }] = await Promise.all([
+      import('../../models/usuario'),
+      import('./datos_nuvra'),
+      import('@nuvra/main'),
+    ]);
+    const datos = datosUsuarioNuvra(home.user ?? new Usuario(), {
+      isDebug,
+      latitud: camara.latitude,
+      longitud: camara.longitude,
+    });
     void initiliceApp(isDebug, datos);
   } catch (e) {
     printDevRx('No se pudo abrir Nuvra', e);
-    customViewToast(TXT_ERROR_COMUNICACION, 'Información');
+    void customViewToastLazy(TXT_ERROR_COMUNICACION, 'Información').catch(() => undefined);
   }
 }
 

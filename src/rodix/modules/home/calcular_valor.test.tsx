@@ -2,7 +2,7 @@
 
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Destino } from './home_module_rodix';
+import { Destino } from './destino_resumen';
 import { CalcularValorResponse } from './home_records';
 
 afterEach(() => cleanup());

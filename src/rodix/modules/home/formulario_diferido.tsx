@@ -1,33 +1,22 @@
 // The request form loads apart from the home: the home paints its map and service bar first,
 // then fetches the form's module in the background so opening the panel does not wait for it.
 
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CargaFallida } from '../../widgets/carga_fallida';
 import { ProgressCircular } from '../../widgets/progress_circular';
+import {
+  moduloDiferido,
+  TXT_FORMULARIO_FALLIDO,
+  TXT_FORMULARIO_FALLIDO_DETALLE,
+  useModuloDiferido,
+} from './modulo_diferido';
 
-type ModuloFormulario = typeof import('./solicitud_form');
+export { TXT_FORMULARIO_FALLIDO, TXT_FORMULARIO_FALLIDO_DETALLE };
 
-export const TXT_FORMULARIO_FALLIDO = 'No se pudo cargar el formulario';
-export const TXT_FORMULARIO_FALLIDO_DETALLE = 'Revisa tu conexión a internet e inténtalo de nuevo.';
-
-let cargado: ModuloFormulario | undefined;
-let enCurso: Promise<ModuloFormulario | undefined> | undefined;
+const formulario = moduloDiferido(() => import('./solicitud_form'));
 
 /** The form's module, fetched once; undefined when the fetch failed (the next call tries again). */
-export function cargarFormulario(): Promise<ModuloFormulario | undefined> {
-  if (cargado) return Promise.resolve(cargado);
-  enCurso ??= import('./solicitud_form').then(
-    (m) => {
-      cargado = m;
-      return m;
-    },
-    () => {
-      enCurso = undefined;
-      return undefined;
-    },
-  );
-  return enCurso;
-}
+export const cargarFormulario = () => formulario.cargar();
 
 /** Delay after the home mounts before the form's module is fetched in the background. */
 export const ESPERA_PRECARGA_FORMULARIO_MS = 300;
@@ -42,17 +31,7 @@ export function usePrecargaFormulario(): void {
 
 /** `FormularioHome` once its module is here: a spinner while it loads, a retry when it failed. */
 export function FormularioDiferido() {
-  const [modulo, setModulo] = useState<ModuloFormulario | null | undefined>(cargado);
-  useEffect(() => {
-    if (modulo !== undefined) return;
-    let vivo = true;
-    void cargarFormulario().then((m) => {
-      if (vivo) setModulo(m ?? null);
-    });
-    return () => {
-      vivo = false;
-    };
-  }, [modulo]);
+  const { modulo, reintentar } = useModuloDiferido(formulario);
   if (modulo === undefined)
     return (
       <div class="hm-form hm-form-cargando">
@@ -65,7 +44,7 @@ export function FormularioDiferido() {
         <CargaFallida
           titulo={TXT_FORMULARIO_FALLIDO}
           texto={TXT_FORMULARIO_FALLIDO_DETALLE}
-          reintentar={() => setModulo(undefined)}
+          reintentar={reintentar}
         />
       </div>
     );

@@ -3,108 +3,41 @@
 // service is active at the pin, the recentre button, the location card while location is off,
 // and the sliding panel with the service bar and the request form. All state is the home's
 // (`HomeProvider`); the page starts it, follows the application's life cycle and hands the
-// map's rests to `ReposoMapa`.
+// map's rests to `ReposoMapa`. The first frame draws the app bar, the address bar, the centre pin
+// and the buttons; the map, its rests, the panel and the super app's button load right after it,
+// and each shows once its code is here.
 
-import { firstMapDrawn, MapKit, preloadMapKit } from '@common/widgets/map_kit';
-import type { MapKitController } from '@common/widgets/map_kit_controller';
-import {
-  CameraPosition,
-  InfoWindowNoText,
-  LatLng,
-  LatLngBounds,
-  MapPresent,
-  type Marker,
-  type Polyline,
-} from '@common/widgets/map_kit_types';
+import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appAssetUrl } from '@platform/assets';
 import type { PageProps } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
 import { ChangeNotifier, providers, read, useNotifier, useWatch } from '@platform/state';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Global } from '../../global/global';
 import { TXT_REINTENTAR } from '../../global/textos';
+import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { PreferenceProvider } from '../../provider/preference_provider';
 import { LocationServices } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { Utiles } from '../../utils/utiles';
-import { direccionOrigen, getDireccionesFormat, getDurationComplete } from '../../utils/utils_formato';
+import { direccionOrigen, getDireccionesFormat } from '../../utils/utils_formato';
+import { CargaFallida } from '../../widgets/carga_fallida';
 import { RxIcon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import type { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { AppBarHome, RowIconsAppbar } from './app_bar_home';
-import { ButtonDelivery } from './boton_delivery';
-import { FormularioDiferido, usePrecargaFormulario } from './formulario_diferido';
-import { HomeProvider, HomeState, type MarcadorHome, type Posicion } from './home_provider';
+import { HomeProvider, HomeState } from './home_provider';
 import type { CalcularValorResponse } from './home_records';
-import { ReposoMapa } from './home_reposo';
-import { ServiciosSolicitud } from './servicios_solicitud';
+import type { ReposoMapa } from './home_reposo';
+import type { Reposo } from './mapa_home';
+import {
+  moduloDiferido,
+  TXT_FORMULARIO_FALLIDO,
+  TXT_FORMULARIO_FALLIDO_DETALLE,
+  useModuloDiferido,
+} from './modulo_diferido';
 import './home.css';
-
-/** Zoom of the map when it is made. */
-export const ZOOM_INICIAL = 18;
-/** Map inset that leaves room for the destination card. */
-const MARGEN_DESTINO = 120;
-
-const MS_MINUTO = 60_000;
-
-const latLng = (p: Posicion) => new LatLng(p.latitude, p.longitude);
-
-/** Icon bytes per asset path, loaded once for the run. */
-const iconos = new Map<string, Uint8Array | null>();
-
-function useIconos(paths: readonly string[]): number {
-  const [cargados, setCargados] = useState(0);
-  useEffect(() => {
-    for (const p of paths) {
-      if (iconos.has(p)) continue;
-      iconos.set(p, null);
-      void Utiles.getBytesFromAsset(p).then((b) => {
-        iconos.set(p, b ?? null);
-        setCargados((n) => n + 1);
-      });
-    }
-  }, [paths.join('|')]);
-  return cargados;
-}
-
-function marcador(id: string, m: MarcadorHome): Marker {
-  const icon = typeof m.icon === 'string' ? (iconos.get(m.icon) ?? undefined) : m.icon;
-  return {
-    markerId: id,
-    position: latLng(m.position),
-    icon,
-    anchor: { dx: 0.5, dy: 1 },
-    consumeTapEvents: false,
-    infoWindow: { ...InfoWindowNoText, title: m.title, snippet: m.snippet },
-    onTap: m.onTap,
-    rotation: m.rotation ?? 0,
-    zIndex: m.zIndex ?? 0,
-    alpha: 1,
-    draggable: false,
-    flat: false,
-    visible: true,
-    live: m.live,
-  };
-}
-
-function ruta(p: { id: string; points: Posicion[]; width: number }): Polyline {
-  return {
-    polylineId: p.id,
-    points: p.points.map(latLng),
-    color: 0xff000000,
-    width: p.width,
-    startCap: 'butt',
-    endCap: 'butt',
-    jointType: 'mitered',
-    patterns: [],
-    geodesic: false,
-    visible: true,
-    zIndex: 0,
-    consumeTapEvents: false,
-  };
-}
 
 function Cargando() {
   return (
@@ -114,41 +47,39 @@ function Cargando() {
   );
 }
 
-/** The map's code and its camera controller, loading while the position is found. */
-function precargarMapa(): void {
-  preloadMapKit();
-  import('@common/widgets/map_kit_controller').catch(() => undefined);
+/** What the home does when its map comes to rest; its code loads as the home mounts. */
+const reposoMapa = moduloDiferido(() => import('./home_reposo'));
+
+/**
+ * The page's `ReposoMapa` once its code is here. Each rest keeps the camera it stopped at, and
+ * rests run in their order; a rest whose code could not be fetched is left to the next one.
+ */
+function reposoDiferido(home: HomeProvider): Reposo {
+  let hecho: Promise<ReposoMapa | undefined> | undefined;
+  return {
+    alReposar() {
+      const camara = home.cameraPosition;
+      hecho ??= reposoMapa.cargar().then((m) => m && new m.ReposoMapa(home));
+      const actual = hecho;
+      void actual.then((r) => {
+        if (r) return r.alReposar(camara);
+        if (hecho === actual) hecho = undefined;
+      });
+    },
+  };
 }
 
-/** The location map: markers, route, camera requests of the home and the rests. */
-function MapaHome({ reposo }: { reposo: ReposoMapa }) {
+/**
+ * The map, whose code loads as the home mounts and then starts the map library's; code that could
+ * not be fetched is asked for again with the home's next change.
+ */
+const mapaHome = moduloDiferido(() => import('./mapa_home'));
+
+/** The map area: the centre pin at once, the map under it once its code and the position are here. */
+function MapaArea({ reposo }: { reposo: Reposo }) {
   const home = useWatch(HomeProvider);
-  // The camera's controller loads with the map; camera requests wait for it in order.
-  const control = useRef<Promise<MapKitController> | undefined>(undefined);
-  const conControl = (f: (c: MapKitController) => Promise<void>) =>
-    void control.current?.then(f, () => undefined);
+  const { modulo } = useModuloDiferido(mapaHome, home.version);
   const pin = home.posicionPin;
-  const inicial = useMemo(
-    () => pin && new CameraPosition({ target: latLng(pin), zoom: ZOOM_INICIAL }),
-    [pin === undefined],
-  );
-  const todos = [...home.markers.entries(), ...home.markersVehiculos.entries()];
-  useIconos(todos.flatMap(([, m]) => (typeof m.icon === 'string' ? [m.icon] : [])));
-  const camara = home.camaraPedida;
-  useEffect(() => {
-    if (camara)
-      conControl((c) => c.animateCamera(new CameraPosition({ target: latLng(camara), zoom: camara.zoom })));
-  }, [camara]);
-  const limites = home.limitesCamara;
-  useEffect(() => {
-    if (limites)
-      conControl((c) =>
-        c.animateCameraBounds(
-          new LatLngBounds(latLng(limites.southwest), latLng(limites.northeast)),
-          limites.padding,
-        ),
-      );
-  }, [limites]);
   useEffect(() => {
     if (pin || home.isCanceladoSolicitud || home.isModule) return;
     void read(LocationServices)
@@ -166,98 +97,30 @@ function MapaHome({ reposo }: { reposo: ReposoMapa }) {
       height={120}
     />
   );
-  if (!inicial || !pin)
+  if (!modulo || !pin)
     return (
       <>
         <Cargando />
         {pinCentro}
       </>
     );
-  return (
-    <div class="hm-mapa" data-testid="mapa-home">
-      <MapKit
-        mapPresent={MapPresent.google}
-        initialCameraPosition={inicial}
-        myLocationEnabled={true}
-        myLocationButtonEnabled={false}
-        rotateGesturesEnabled={false}
-        mapPadding={{ left: 0, top: home.isDestino ? MARGEN_DESTINO : 0, right: 0, bottom: 0 }}
-        markers={todos.map(([id, m]) => marcador(id, m))}
-        polylines={[...home.polylines].map(ruta)}
-        onMapCreated={(present, view) => {
-          // The controller and the style load with the map, not with the home's first paint.
-          const made = import('@common/widgets/map_kit_controller').then(
-            ({ MapKitController }) => new MapKitController(present, view),
-          );
-          control.current = made;
-          made.catch(() => {
-            if (control.current === made) control.current = undefined;
-          });
-          conControl((c) =>
-            import('../../utils/taxi_map_style').then(({ TAXI_MAP_STYLE }) => c.setMapStyle(TAXI_MAP_STYLE)),
-          );
-          home.cameraPosition = { ...pin, zoom: ZOOM_INICIAL };
-          home.notifyListeners();
-        }}
-        onCameraMove={(p) => {
-          home.cameraPosition = { latitude: p.target.latitude, longitude: p.target.longitude, zoom: p.zoom };
-        }}
-        onCameraIdle={() => void reposo.alReposar()}
-      />
-      {pinCentro}
-    </div>
-  );
+  return <modulo.MapaHome reposo={reposo}>{pinCentro}</modulo.MapaHome>;
 }
 
-function MapaDefecto() {
+/** The edition's default place while location is off. */
+function MapaDefectoArea() {
   const home = useWatch(HomeProvider);
-  const p = home.posicionDefecto;
-  const inicial = useMemo(
-    () => p && new CameraPosition({ target: latLng(p), zoom: ZOOM_INICIAL }),
-    [p === undefined],
-  );
-  if (!inicial) return <Cargando />;
-  return (
-    <div class="hm-mapa">
-      <MapKit
-        mapPresent={MapPresent.google}
-        initialCameraPosition={inicial}
-        markers={[]}
-        onMapCreated={() => {}}
-      />
-    </div>
-  );
+  const { modulo } = useModuloDiferido(mapaHome, home.version);
+  if (!modulo || !home.posicionDefecto) return <Cargando />;
+  return <modulo.MapaDefecto />;
 }
 
-/** Cost, time and distance of the chosen destination. */
-export function Destino({ r }: { r: CalcularValorResponse | undefined }) {
-  if (!r) return null;
-  const costo = Number(r.costo?.valor ?? 0);
-  const t = r.tiempoEstimado?.valor;
-  const ms = typeof t === 'string' ? getDurationComplete(t) : t === undefined ? undefined : t * MS_MINUTO;
-  const minutos = ms === undefined ? undefined : ms / MS_MINUTO;
-  const d = r.distancia?.valor;
-  return (
-    <div class="hm-destino" data-testid="destino-resumen">
-      <span class="hm-destino-titulo">Destino</span>
-      <div class="hm-destino-fila">
-        <span>
-          <img src={appAssetUrl(`${Global.PATH_IMAGES}dinero.svg`)} alt="" width={20} />
-          <span>{`${Utiles.getTwoDecimals(Number.isFinite(costo) ? costo : 0)} - ${r.costo?.moneda ?? ''}`}</span>
-        </span>
-        <span>
-          <span class="hm-reloj" aria-hidden="true">
-            ◷
-          </span>
-          <span>{`${minutos === undefined ? '' : Math.trunc(minutos)} min`}</span>
-        </span>
-        <span>
-          <img src={appAssetUrl(`${Global.PATH_IMAGES}distancia_ic.svg`)} alt="" width={20} />
-          <span>{`${typeof d === 'number' ? d.toFixed(2) : (d ?? '')} ${r.distancia?.unidad ?? ''}`}</span>
-        </span>
-      </div>
-    </div>
-  );
+/** The destination's summary, shown once a fare has come: after the first frame. */
+const destinoResumen = moduloDiferido(() => import('./destino_resumen'));
+
+function DestinoDiferido({ r }: { r: CalcularValorResponse | undefined }) {
+  const { modulo } = useModuloDiferido(destinoResumen, r);
+  return modulo ? <modulo.Destino r={r} /> : null;
 }
 
 /** Stands in for the destination search's state before a page has made it. */
@@ -327,7 +190,7 @@ function DireccionWidget() {
       </div>
       {home.isDestino && (
         <div class="hm-card hm-card-destino">
-          <Destino r={home.calcularValorResponse} />
+          <DestinoDiferido r={home.calcularValorResponse} />
         </div>
       )}
     </div>
@@ -377,11 +240,23 @@ function VerifiPermision() {
   );
 }
 
-function HomeBody({ reposo }: { reposo: ReposoMapa }) {
+/**
+ * The super app's button, which shows once the city's configuration offers it: after the first
+ * frame. Code that could not be fetched is asked for again with the next configuration.
+ */
+const botonDelivery = moduloDiferido(() => import('./boton_delivery'));
+
+function BotonDelivery() {
+  const conf = useWatch(ConfiguracionProvider);
+  const { modulo } = useModuloDiferido(botonDelivery, conf.version);
+  return modulo ? <modulo.ButtonDelivery /> : null;
+}
+
+function HomeBody({ reposo }: { reposo: Reposo }) {
   const home = useWatch(HomeProvider);
   return (
     <div class="hm-body">
-      {home.estadoGPS_Location ? <MapaHome reposo={reposo} /> : <MapaDefecto />}
+      {home.estadoGPS_Location ? <MapaArea reposo={reposo} /> : <MapaDefectoArea />}
       {home.isWidget ? (
         <div class="hm-cabecera">
           <div class="hm-cabecera-fila">
@@ -405,7 +280,7 @@ function HomeBody({ reposo }: { reposo: ReposoMapa }) {
         />
       )}
       <div class="hm-botones">
-        <ButtonDelivery />
+        <BotonDelivery />
         {home.showMyPosition && home.estadoGPS_Location ? (
           <button
             type="button"
@@ -445,42 +320,36 @@ async function verificarPermisosGps(home: HomeProvider): Promise<void> {
   }
 }
 
+/** The panel's code: fetched as the home mounts, shown once the services are known. */
+const panelSolicitud = moduloDiferido(() => import('./servicios_solicitud'));
+
+/** Nothing until a services list arrives (location off, lookup failed or pending) and the panel's code is here. */
 function Panel() {
   const home = useWatch(HomeProvider);
-  const abierto = home.homeState !== HomeState.normal || home.panelAbierto;
-  const mover = (p: number) => {
-    if (p === 0) home.panelAbierto = false;
-    home.changeHomeState(p);
-    home.manageScrollPanel(p);
-  };
-  // Nothing to show until a services list arrives (location off, lookup failed or pending).
-  if (!home.existeServiciosActivos || !home.serviciosActivos?.s) return null;
-  const puedeMover = true;
-  return (
-    <section class={`hm-panel${abierto ? ' hm-panel-abierto' : ''}`} aria-label="Solicitud">
-      <button
-        type="button"
-        class="hm-asa-panel"
-        aria-label={abierto ? 'Cerrar el formulario' : 'Abrir el formulario'}
-        disabled={!puedeMover}
-        onClick={() => mover(abierto ? 0 : 1)}
-      />
-      {home.estadoGPS_Location ? (
-        <ServiciosSolicitud onElegir={() => mover(1)} />
-      ) : (
-        <div style={{ width: 20 }} />
-      )}
-      {abierto && <FormularioDiferido />}
-    </section>
-  );
+  const { modulo, reintentar } = useModuloDiferido(panelSolicitud);
+  if (!home.existeServiciosActivos || !home.serviciosActivos?.s || modulo === undefined) return null;
+  if (modulo === null)
+    return (
+      <section class="hm-panel" aria-label="Solicitud">
+        <CargaFallida
+          titulo={TXT_FORMULARIO_FALLIDO}
+          texto={TXT_FORMULARIO_FALLIDO_DETALLE}
+          reintentar={reintentar}
+        />
+      </section>
+    );
+  return <modulo.PanelSolicitud />;
 }
 
 export default function HomeModuleRodix({ args }: PageProps) {
   const home = read(HomeProvider);
-  const reposo = useMemo(() => new ReposoMapa(home), [home]);
-  usePrecargaFormulario();
+  const reposo = useMemo(() => reposoDiferido(home), [home]);
   useEffect(() => {
-    precargarMapa();
+    void mapaHome.cargar().then((m) => m?.precargarMapa());
+    void panelSolicitud.cargar();
+    void reposoMapa.cargar();
+    void botonDelivery.cargar();
+    void destinoResumen.cargar();
     home.isCancelUser = args === true;
     home.notifyListeners();
     void home.initMapaProvider();

@@ -3,15 +3,14 @@
 // the request form extend it.
 
 import type { Servicio } from '@common/models/servicio';
-import { AlertSimpleMessage, alertSimpleMessage } from '@common/widgets/alert';
-import { firstMapDrawn } from '@common/widgets/map_kit';
+import { AlertSimpleMessage } from '@common/widgets/alert';
+import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { LatestWins, STALE, Timers } from '@platform/async';
 import { device } from '@platform/device';
 import { ChangeNotifier, type ProviderClass, providers, read } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import type { ResponseAgenda } from '../../data/responses/response_agenda';
 import type { ResponseRewards } from '../../data/responses/response_rewards';
-import { flavorTitle } from '../../global/flavors';
 import { TXT_PROBLEMA } from '../../global/textos';
 import type { Empresa } from '../../models/empresa';
 import { Empresa as EmpresaRecord } from '../../models/empresa';
@@ -21,7 +20,7 @@ import type { FormaPago } from '../../models/forma_pago';
 import type { Historial } from '../../models/historial';
 import type { Mensaje } from '../../models/mensaje';
 import type { PreferencesConfiguration } from '../../models/preferences_configuration';
-import type { Propina } from '../../models/propina';
+import { type Propina, tramaPropina } from '../../models/propina';
 import type { Usuario } from '../../models/usuario';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { bannerTaxi, type HomeTaxi, registrarHomeTaxi } from '../../provider/home_taxi';
@@ -29,7 +28,6 @@ import { ConnectivityService, ConnectivityStatus } from '../../services/connecti
 import { LocationServices, toLatLng } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { Utiles } from '../../utils/utiles';
 import { CampoTexto } from './campo_texto';
 import { DataSolicitud } from './data_solicitud';
 import { DireccionesResponse } from './direcciones_response';
@@ -134,6 +132,14 @@ const pagosHome = () => sinFallo(import('../../provider/forma_pago_home'), 'Pago
  * cannot load leaves each as a failed answer leaves it.
  */
 const inicioHome = () => sinFallo(import('./home_inicio'), 'Inicio');
+
+/**
+ * The steps that follow a tap, an answer or a resume (a service's detail, the points, a resume
+ * after a cancel), loaded with the first one.
+ */
+const pasos = () => import('./home_pasos');
+/** The same steps, for callers that go on without them when their module cannot load. */
+const pasosHome = () => sinFallo(pasos(), 'Pasos');
 
 /** Title and address shown by a favourite's marker. */
 export function infoFavorito(f: Favorito): { title: string; snippet: string } {
@@ -615,7 +621,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
 
   /** Tip settings from the service's text; an unreadable text gives the tip off at zero. */
   asignarvalorPropina(pr: string): void {
-    const p = Utiles.tramaPropina(pr);
+    const p = tramaPropina(pr);
     this.propinaModel = p;
     this.valorPropina = p.valorPorDefecto ?? 0;
     this.incrementoPropina = p.valorIncremento ?? 0;
@@ -881,16 +887,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     this.servicioDetalle = undefined;
     this.cargandoDetalle = true;
     this.notifyListeners();
-    const s = this.currentServicio;
-    const sa = this.serviciosActivos;
-    if (s && sa) {
-      const user = await SharedPreferencesHelper.getUser();
-      this.servicioDetalle = await (await controladorHome()).detalleServicio(
-        s.idSa,
-        sa.idC,
-        user?.imei ?? '',
-      );
-    }
+    await (await pasosHome())?.detalleServicio(this);
     this.cargandoDetalle = false;
     this.notifyListeners();
   }
@@ -1007,14 +1004,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
       await this.locationDefaulIsGpsOff();
       this.estadoGPS_Location = false;
       this.notifyListeners();
-      if (p === 'deniedForever') {
-        const { appSettings } = await import('@platform/app_settings');
-        await alertSimpleMessage(
-          'Información',
-          `Para utilizar las funcionalidades de ${flavorTitle()}, habilite los servicios de localización, para mejorar la experiencia al solicitar un viaje.`,
-          { callBack: () => void appSettings().openAppSettings() },
-        );
-      }
+      if (p === 'deniedForever') await (await pasosHome())?.avisoUbicacionDenegada();
     }
   }
 
@@ -1026,7 +1016,8 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     this.notifyListeners();
   }
 
-  private despuesDeServicios(conFavoritos: boolean): () => void {
+  /** After the services: the nearby companies, then (when switched on) the favourite markers. */
+  despuesDeServicios(conFavoritos: boolean): () => void {
     return () => {
       void this.getEmpresas().then(() => (conFavoritos ? this.getFavoritoHome() : undefined));
     };
@@ -1063,18 +1054,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
 
   /** Places the pin at the handed-over position (the super app's or the cancelled request's). */
   async isCanceladoSolicitudServicio({ isCancelado = false }: { isCancelado?: boolean } = {}): Promise<void> {
-    const conFavoritos = await SharedPreferencesHelper.getFavorito();
-    this.estadoGPS_Location = true;
-    this.notifyListeners();
-    const p = normalizada({ latitude: this._latitudNuvra, longitude: this._longitudNuvra });
-    this.posicionPin = p;
-    this.notifyListeners();
-    printDevRx('Localizacion//// 1 ', p.latitude);
-    printDevRx('Localizacion//// 2 ', p.longitude);
-    await Promise.all([
-      this.getServiciosActivos(p, this.despuesDeServicios(conFavoritos), { isCancelar: isCancelado }),
-      this.getDirecciones(p, { isCancelar: isCancelado }),
-    ]);
+    await (await pasos()).isCanceladoSolicitudServicio(this, isCancelado);
   }
 
   // ---- profile ----
@@ -1102,12 +1082,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   /** Unsets `responsePuntos`, asks the user's points and keeps whatever comes back. */
   async obtenerRecompensaPuntos(): Promise<void> {
     this.responsePuntos = undefined;
-    const user = this.user;
-    if (!user) {
-      printDevRx('obtenerRecompensaPuntos sin usuario');
-      return;
-    }
-    this.responsePuntos = await (await controladorHome()).getRewardsPoints(user);
+    await (await pasos()).obtenerRecompensaPuntos(this);
   }
 
   // ---- payment choice (provider/forma_pago_home.ts) ----

@@ -23,9 +23,9 @@ export class ReposoMapa {
 
   constructor(private readonly home: HomeProvider) {}
 
-  async alReposar(): Promise<void> {
+  /** A rest of the map with the camera it stopped at (the last one reported, unless given). */
+  async alReposar(cam = this.home.cameraPosition): Promise<void> {
     const home = this.home;
-    const cam = home.cameraPosition;
     if (!cam) return;
     home.centroAnterior = this.ultimo;
     home.notifyListeners();

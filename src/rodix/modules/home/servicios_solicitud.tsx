@@ -1,11 +1,14 @@
-// The panel's service bar: a carousel of the city's active services. Shown with the home; the
-// request form under it loads apart.
+// The home's sliding panel once the city's services are known: the service bar (a carousel of
+// the active services) and, in the open panel, the request form, which loads apart. The panel
+// loads after the home's first frame, which shows no services yet.
 
 import { appAssetUrl } from '@platform/assets';
 import { useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { Global } from '../../global/global';
+import { FormularioDiferido, usePrecargaFormulario } from './formulario_diferido';
 import { HomeProvider, HomeState } from './home_provider';
+import './servicios_solicitud.css';
 
 /** Delay after which a jump of the service bar lets its page changes pick services again. */
 export const ESPERA_TAP_SERVICIO_MS = 800;
@@ -127,5 +130,33 @@ export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
       </div>
       <div class="hm-servicio-nombre">{home.currentServicio?.nS ?? ''}</div>
     </div>
+  );
+}
+
+/** The panel with its handle, the service bar and (open) the request form. */
+export function PanelSolicitud() {
+  const home = useWatch(HomeProvider);
+  usePrecargaFormulario();
+  const abierto = home.homeState !== HomeState.normal || home.panelAbierto;
+  const mover = (p: number) => {
+    if (p === 0) home.panelAbierto = false;
+    home.changeHomeState(p);
+    home.manageScrollPanel(p);
+  };
+  return (
+    <section class={`hm-panel${abierto ? ' hm-panel-abierto' : ''}`} aria-label="Solicitud">
+      <button
+        type="button"
+        class="hm-asa-panel"
+        aria-label={abierto ? 'Cerrar el formulario' : 'Abrir el formulario'}
+        onClick={() => mover(abierto ? 0 : 1)}
+      />
+      {home.estadoGPS_Location ? (
+        <ServiciosSolicitud onElegir={() => mover(1)} />
+      ) : (
+        <div style={{ width: 20 }} />
+      )}
+      {abierto && <FormularioDiferido />}
+    </section>
   );
 }

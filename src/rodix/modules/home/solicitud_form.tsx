@@ -18,7 +18,7 @@ import { Responsive } from '../../widgets/responsive';
 import { crearRuta } from '../../widgets/transition';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import type { CampoTexto } from './campo_texto';
-import { Destino } from './home_module_rodix';
+import { Destino } from './destino_resumen';
 import { HomeProvider } from './home_provider';
 import { ItemAgenda } from './item_agenda';
 import { abrirDetalleServicio, abrirEmpresas } from './paginas_servicio';

@@ -15,7 +15,8 @@ import {
 import type { ResponseGeneral } from '../../data/responses/response';
 import { TXT_ERROR_COMUNICACION, TXT_PROBLEMA } from '../../global/textos';
 import { Usuario } from '../../models/usuario';
-import { alertaPermisoTelefono, HOME_ROUTE, type ProviderRodixLogin } from '../../provider/login_provider';
+import { alertaPermisoTelefono, HOME_ROUTE } from '../../provider/login_comun';
+import type { ProviderRodixLogin } from '../../provider/login_provider';
 import { PushNotification } from '../../services/push_notification';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';

@@ -1,9 +1,9 @@
-// Pieces the taxi sign-in pages share: the page frame with its round back button, the phone
+// Pieces the taxi sign-in pages share: the page frame with its round back button and the phone
 // field with its country selector (loaded apart, so the first page does not wait for the
-// country list), and the password field with its eye.
+// country list).
 
 import { validarCelular } from '@common/login/login_flow_state';
-import { TextFormField, type Validator } from '@common/widgets/form_field';
+import { TextFormField } from '@common/widgets/form_field';
 import type { TextEditingController } from '@common/widgets/text_input';
 import { FilteringTextInputFormatter, largoMaximo } from '@common/widgets/text_input';
 import type { ComponentChildren } from 'preact';
@@ -11,7 +11,6 @@ import { lazy, Suspense } from 'react';
 import type { ProviderRodixLogin } from '../../provider/login_provider';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { EnvironmentStatus } from '../../widgets/environment_status';
-import { RxIcon } from '../../widgets/icons';
 import { networkStatus } from '../../widgets/network_strip';
 import { chargeView } from '../../widgets/progress_circular';
 import './login.css';
@@ -91,46 +90,5 @@ export function CampoTelefono({
         />
       </div>
     </div>
-  );
-}
-
-/** Password field: hidden while `obscure`, the eye toggles it. */
-export function CampoClave({
-  controller,
-  obscure,
-  onToggle,
-  validator,
-  autoFocus = false,
-}: {
-  controller: TextEditingController;
-  obscure: boolean;
-  onToggle: () => void;
-  validator: Validator;
-  autoFocus?: boolean;
-}) {
-  return (
-    <TextFormField
-      controller={controller}
-      obscure={obscure}
-      autoFocus={autoFocus}
-      autocorrect={false}
-      formatters={[largoMaximo(32)]}
-      validator={validator}
-      label="Contraseña"
-      decoration={{
-        hintText: '******',
-        suffixIcon: (
-          <button
-            type="button"
-            class="rx-btn rx-login-eye"
-            aria-label={obscure ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-            onClick={onToggle}
-          >
-            <RxIcon name={obscure ? 'visibilityOff' : 'visibility'} size={22} />
-          </button>
-        ),
-        boxStyle: () => ({}),
-      }}
-    />
   );
 }

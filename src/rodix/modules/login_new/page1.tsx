@@ -3,8 +3,6 @@
 // (personal data page). Facebook sign-in sits below it; ten taps on the title open the
 // administration prompt.
 
-import { CAMPOS_FACEBOOK } from '@common/login/login_flow_state';
-import { alertSimpleMessage } from '@common/widgets/alert';
 import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
 import { Form, useFormState } from '@common/widgets/form_field';
 import { setting } from '@platform/assets';
@@ -15,7 +13,7 @@ import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { CredentialsPicker } from '../../../credentials_picker/credentials_picker';
 import { Global } from '../../global/global';
-import { facebook, ProviderRodixLogin } from '../../provider/login_provider';
+import { ProviderRodixLogin, pasosFacebook } from '../../provider/login_provider';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { customViewToastLazy } from '../../widgets/custom_view_toast_lazy';
 import { LOGIN_ROUTE, PAGE2_ROUTE, PAGE3_ROUTE } from './login_routes';
@@ -72,26 +70,6 @@ async function numeroSim(p: ProviderRodixLogin): Promise<void> {
   p.isVerificando = true;
   p.controllerPhone.text = p.numberSinCod(c.id);
   void p.verificar(p.managerNumber(p.controllerPhone.text));
-}
-
-async function botonFacebook(p: ProviderRodixLogin): Promise<void> {
-  const fb = await facebook();
-  if (!fb) return;
-  const token = await fb.currentAccessToken();
-  if (!token) {
-    await p.doLoginFacebook();
-    return;
-  }
-  const perfil = await fb.getUserData(CAMPOS_FACEBOOK);
-  const nombre = [asString(perfil?.first_name, ''), asString(perfil?.last_name, '')]
-    .filter(Boolean)
-    .join(' ');
-  void alertSimpleMessage('Información', `Continuar como ${nombre}`, {
-    textAccept: 'Continuar',
-    callBack: () => void p.doLoginFacebook({ continuar: true }),
-    textCancel: 'Cerrar sesión',
-    callBackCancel: () => void fb.logOut(),
-  });
 }
 
 function abrir(path: string): void {
@@ -187,7 +165,7 @@ export default function Page1() {
           </div>
           <CustomButtonLogi
             label="Facebook"
-            onTap={() => void botonFacebook(p)}
+            onTap={() => void pasosFacebook().then((m) => m?.botonFacebook(p))}
             fontSize={16}
             background="#3B5998"
             textColor="#fff"

@@ -3,8 +3,8 @@
 // A sign-in with a temporary password asks for a new one first.
 
 import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
-import { Form, useFormState } from '@common/widgets/form';
-import { TextEditingController } from '@common/widgets/text_input';
+import { Form, TextFormField, useFormState, type Validator } from '@common/widgets/form';
+import { largoMaximo, TextEditingController } from '@common/widgets/text_input';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
@@ -12,8 +12,50 @@ import { useRef, useState } from 'react';
 import type { Usuario } from '../../models/usuario';
 import { ProviderRodixLogin } from '../../provider/login_provider';
 import { ActionButton } from '../../widgets/action_button';
+import { RxIcon } from '../../widgets/icons';
 import { Page3Flujo, validarClave } from './login_flow';
-import { CampoClave, LoginFrame } from './login_widgets';
+import { LoginFrame } from './login_widgets';
+
+/** Password field: hidden while `obscure`, the eye toggles it. */
+function CampoClave({
+  controller,
+  obscure,
+  onToggle,
+  validator,
+  autoFocus = false,
+}: {
+  controller: TextEditingController;
+  obscure: boolean;
+  onToggle: () => void;
+  validator: Validator;
+  autoFocus?: boolean;
+}) {
+  return (
+    <TextFormField
+      controller={controller}
+      obscure={obscure}
+      autoFocus={autoFocus}
+      autocorrect={false}
+      formatters={[largoMaximo(32)]}
+      validator={validator}
+      label="Contraseña"
+      decoration={{
+        hintText: '******',
+        suffixIcon: (
+          <button
+            type="button"
+            class="rx-btn rx-login-eye"
+            aria-label={obscure ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            onClick={onToggle}
+          >
+            <RxIcon name={obscure ? 'visibilityOff' : 'visibility'} size={22} />
+          </button>
+        ),
+        boxStyle: () => ({}),
+      }}
+    />
+  );
+}
 
 function ContentAlertClave({ user, flujo }: { user: Usuario; flujo: Page3Flujo }) {
   const close = useCloseSelf();

@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { Global } from '../../global/global';
 import type { Puja } from '../../models/listener_puja';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
-import { appBarColor } from '../../widgets/custom_appbar';
+import { appBarColor } from '../../widgets/app_bar_color';
 import { CustomButton } from '../../widgets/custom_button';
 import { RxIcon } from '../../widgets/icons';
 import { CuentaRegresiva, ESPERA_S } from './cuenta_regresiva';

@@ -9,7 +9,7 @@ import { asString, isMap } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { useRef } from 'react';
 import { printDevRx } from '../../utils/print_dev_rx';
-import { appBarColor } from '../../widgets/custom_appbar';
+import { appBarColor } from '../../widgets/app_bar_color';
 import { RxIcon } from '../../widgets/icons';
 import { StatusWebView } from './status_web_view';
 import { WevViewProvider } from './wev_view_provider';

@@ -14,7 +14,7 @@ import { RxIcon } from '../../../widgets/icons';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { AdministracionController } from './administracion_controller';
 import { AdministracionProvider } from './administracion_provider';
-import '../../login_new/login.css';
+import './administracion.css';
 import '../../../widgets/custom_appbar.css';
 
 /** The switch's change: ask the configuration, store the flag, reload the settings, tell the user. */

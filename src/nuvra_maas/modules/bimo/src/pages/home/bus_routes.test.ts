@@ -1,13 +1,10 @@
 import { pendingPage } from '@platform/placeholder_route';
 import { describe, expect, it } from 'vitest';
-import { routeNamesNuvra } from '../../../../../route_names_nuvra';
 import { routeNuvra } from '../../../../../routes_nuvra';
 
 /** Every page the bus module opens, or that opens it: the module's block of route names. */
-const RUTAS_BUS = routeNamesNuvra.slice(
-  routeNamesNuvra.indexOf('menupage'),
-  routeNamesNuvra.indexOf('registropage') + 1,
-);
+const NOMBRES = [...routeNuvra.keys()];
+const RUTAS_BUS = NOMBRES.slice(NOMBRES.indexOf('menupage'), NOMBRES.indexOf('registropage') + 1);
 
 describe('bus module routes', () => {
   it('the block holds the module home, its tabs and its side pages', () => {

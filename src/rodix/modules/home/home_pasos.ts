@@ -1,0 +1,56 @@
+// The taxi home's steps that follow a tap, an answer or a resume, which its first frame never
+// takes: the service's detail text, the rewards points, the notice of a location permission
+// refused for good, and the resume at a handed-over position (the super app's, or a cancelled
+// request's). `HomeProvider` loads this module with the first of them.
+
+import { alertSimpleMessage } from '@common/widgets/alert';
+import { flavorTitle } from '../../global/flavors';
+import { toLatLng } from '../../services/location_services';
+import { printDevRx } from '../../utils/print_dev_rx';
+import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { controladorHome, type HomeProvider } from './home_provider';
+
+/** The current service's detail page text; without a service or city it stays unset. */
+export async function detalleServicio(home: HomeProvider): Promise<void> {
+  const s = home.currentServicio;
+  const sa = home.serviciosActivos;
+  if (!s || !sa) return;
+  const user = await SharedPreferencesHelper.getUser();
+  home.servicioDetalle = await (await controladorHome()).detalleServicio(s.idSa, sa.idC, user?.imei ?? '');
+}
+
+/** The user's points; without a user they stay unset. */
+export async function obtenerRecompensaPuntos(home: HomeProvider): Promise<void> {
+  const user = home.user;
+  if (!user) {
+    printDevRx('obtenerRecompensaPuntos sin usuario');
+    return;
+  }
+  home.responsePuntos = await (await controladorHome()).getRewardsPoints(user);
+}
+
+/** Location refused for good: the notice, whose button opens the app's settings. */
+export async function avisoUbicacionDenegada(): Promise<void> {
+  const { appSettings } = await import('@platform/app_settings');
+  await alertSimpleMessage(
+    'Información',
+    `Para utilizar las funcionalidades de ${flavorTitle()}, habilite los servicios de localización, para mejorar la experiencia al solicitar un viaje.`,
+    { callBack: () => void appSettings().openAppSettings() },
+  );
+}
+
+/** Places the pin at the handed-over position (the super app's or the cancelled request's). */
+export async function isCanceladoSolicitudServicio(home: HomeProvider, isCancelado: boolean): Promise<void> {
+  const conFavoritos = await SharedPreferencesHelper.getFavorito();
+  home.estadoGPS_Location = true;
+  home.notifyListeners();
+  const p = toLatLng(home.latitudNuvra, home.longitudNuvra);
+  home.posicionPin = p;
+  home.notifyListeners();
+  printDevRx('Localizacion//// 1 ', p.latitude);
+  printDevRx('Localizacion//// 2 ', p.longitude);
+  await Promise.all([
+    home.getServiciosActivos(p, home.despuesDeServicios(conFavoritos), { isCancelar: isCancelado }),
+    home.getDirecciones(p, { isCancelar: isCancelado }),
+  ]);
+}

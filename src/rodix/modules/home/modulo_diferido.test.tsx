@@ -1,0 +1,46 @@
+// A part of the home loaded after its first frame: fetched once, a failed fetch tried again by
+// the next call, and a component that saw the failure loads it once its retry state changes.
+
+import { cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { moduloDiferido, useModuloDiferido } from './modulo_diferido';
+
+afterEach(() => cleanup());
+
+/** A module whose fetch fails while `red.falla` is set; counts its fetches. */
+function fuente() {
+  const red = { falla: true, cargas: 0 };
+  const d = moduloDiferido(async () => {
+    red.cargas++;
+    if (red.falla) throw new Error('sin red');
+    return { texto: 'cargado' };
+  });
+  return { red, d };
+}
+
+describe('moduloDiferido', () => {
+  it('keeps a loaded module and asks again after a failure', async () => {
+    const { red, d } = fuente();
+    expect(await d.cargar()).toBeUndefined();
+    red.falla = false;
+    const [a, b] = await Promise.all([d.cargar(), d.cargar()]);
+    expect([a?.texto, b?.texto, d.cargado?.texto, red.cargas]).toEqual(['cargado', 'cargado', 'cargado', 2]);
+    await d.cargar();
+    expect(red.cargas).toBe(2);
+  });
+
+  it('a component that saw the failure loads the module when its retry state changes', async () => {
+    const { red, d } = fuente();
+    function Vista({ estado }: { estado: number }) {
+      const { modulo } = useModuloDiferido(d, estado);
+      return <span>{modulo === undefined ? 'cargando' : modulo === null ? 'fallo' : modulo.texto}</span>;
+    }
+    const { rerender } = render(<Vista estado={1} />);
+    expect(await screen.findByText('fallo')).toBeTruthy();
+    red.falla = false;
+    rerender(<Vista estado={1} />);
+    expect(screen.getByText('fallo')).toBeTruthy();
+    rerender(<Vista estado={2} />);
+    expect(await screen.findByText('cargado')).toBeTruthy();
+  });
+});

@@ -1,0 +1,65 @@
+// A part of the home that loads after its first frame (the request form, the panel): fetched
+// once, with a failed fetch tried again by the next call, and a hook that hands it to the
+// component that shows it.
+
+import { useEffect, useState } from 'react';
+
+/** Said in the panel when its code or the request form's could not be fetched. */
+export const TXT_FORMULARIO_FALLIDO = 'No se pudo cargar el formulario';
+export const TXT_FORMULARIO_FALLIDO_DETALLE = 'Revisa tu conexión a internet e inténtalo de nuevo.';
+
+export interface ModuloDiferido<M> {
+  /** The module once it is here. */
+  readonly cargado: M | undefined;
+  /** The module, fetched once; undefined when the fetch failed (the next call tries again). */
+  cargar(): Promise<M | undefined>;
+}
+
+export function moduloDiferido<M>(importar: () => Promise<M>): ModuloDiferido<M> {
+  let cargado: M | undefined;
+  let enCurso: Promise<M | undefined> | undefined;
+  return {
+    get cargado() {
+      return cargado;
+    },
+    cargar() {
+      if (cargado) return Promise.resolve(cargado);
+      enCurso ??= importar().then(
+        (m) => {
+          cargado = m;
+          return m;
+        },
+        () => {
+          enCurso = undefined;
+          return undefined;
+        },
+      );
+      return enCurso;
+    },
+  };
+}
+
+/**
+ * The module for a component: undefined while it loads, null when it failed until `reintentar`,
+ * or until `reintentarCon` changes (a state whose change is a good moment to try again).
+ */
+export function useModuloDiferido<M>(
+  d: ModuloDiferido<M>,
+  reintentarCon?: unknown,
+): { modulo: M | null | undefined; reintentar: () => void } {
+  const [modulo, setModulo] = useState<M | null | undefined>(d.cargado);
+  useEffect(() => {
+    if (modulo !== undefined) return;
+    let vivo = true;
+    void d.cargar().then((m) => {
+      if (vivo) setModulo(m ?? null);
+    });
+    return () => {
+      vivo = false;
+    };
+  }, [modulo]);
+  useEffect(() => {
+    setModulo((m) => (m === null ? undefined : m));
+  }, [reintentarCon]);
+  return { modulo, reintentar: () => setModulo(undefined) };
+}
