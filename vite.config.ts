@@ -143,7 +143,11 @@ export default defineConfig(({ mode }) => {
       contentPolicy(),
       chunkRetry(),
       firstPageHints({
-        signedIn: here('./src/rodix/modules/home/home_module_rodix.tsx'),
+        // The start reads the stored user's record before it opens the home: both come with the page.
+        signedIn: [
+          here('./src/rodix/modules/home/home_module_rodix.tsx'),
+          here('./src/rodix/models/usuario.ts'),
+        ],
         signedOut: here('./src/rodix/modules/login_new/page1.tsx'),
         sessionKey: browserStorageKey('s', TAXI_SECURE_STORE, K_USER),
         settings: {

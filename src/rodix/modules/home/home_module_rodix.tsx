@@ -345,18 +345,16 @@ export default function HomeModuleRodix({ args }: PageProps) {
   const home = read(HomeProvider);
   const reposo = useMemo(() => reposoDiferido(home), [home]);
   useEffect(() => {
-    // The map library is asked for beside the home's map module, not one load after it.
-    import('@common/widgets/map_kit_specs').catch(() => undefined);
     void mapaHome.cargar().then((m) => m?.precargarMapa());
-    void panelSolicitud.cargar();
-    void reposoMapa.cargar();
     void botonDelivery.cargar();
-    void destinoResumen.cargar();
     home.isCancelUser = args === true;
     home.notifyListeners();
     void home.initMapaProvider();
     // What the first view does not show leaves the network to the map's first tiles.
     void firstMapDrawn().then(() => {
+      void panelSolicitud.cargar();
+      void reposoMapa.cargar();
+      void destinoResumen.cargar();
       void SharedPreferencesHelper.getUser().then((u) => {
         if (!u) return;
         home.user = u;
