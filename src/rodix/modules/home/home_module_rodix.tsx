@@ -7,6 +7,7 @@
 // and the buttons; the map, its rests, the panel and the super app's button load right after it,
 // and each shows once its code is here.
 
+import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appAssetUrl } from '@platform/assets';
 import type { PageProps } from '@platform/navigator';
@@ -344,29 +345,34 @@ export default function HomeModuleRodix({ args }: PageProps) {
   const home = read(HomeProvider);
   const reposo = useMemo(() => reposoDiferido(home), [home]);
   useEffect(() => {
+    // The map library is asked for beside the home's map module, not one load after it.
+    import('@common/widgets/map_kit_specs').catch(() => undefined);
     void mapaHome.cargar().then((m) => m?.precargarMapa());
     void panelSolicitud.cargar();
     void reposoMapa.cargar();
     void botonDelivery.cargar();
     void destinoResumen.cargar();
-    void SharedPreferencesHelper.getUser().then((u) => {
-      if (!u) return;
-      home.user = u;
-      void home.syncProfile({ verifySessionStatus: true });
-    });
-    void SharedPreferencesHelper.getPreferencia().then((p) => {
-      if (p) home.preferencesConf = p;
-    });
     home.isCancelUser = args === true;
     home.notifyListeners();
-    const pref = read(PreferenceProvider);
-    void (async () => {
-      pref.autoaceptado = await SharedPreferencesHelper.getAutoAceptado();
-      pref.favorito = await SharedPreferencesHelper.getFavorito();
-      read(LocationServices).locationSettingsPlatform();
-      await home.infoApp();
-    })();
     void home.initMapaProvider();
+    // What the first view does not show leaves the network to the map's first tiles.
+    void firstMapDrawn().then(() => {
+      void SharedPreferencesHelper.getUser().then((u) => {
+        if (!u) return;
+        home.user = u;
+        void home.syncProfile({ verifySessionStatus: true });
+      });
+      void SharedPreferencesHelper.getPreferencia().then((p) => {
+        if (p) home.preferencesConf = p;
+      });
+      const pref = read(PreferenceProvider);
+      void (async () => {
+        pref.autoaceptado = await SharedPreferencesHelper.getAutoAceptado();
+        pref.favorito = await SharedPreferencesHelper.getFavorito();
+        read(LocationServices).locationSettingsPlatform();
+        await home.infoApp();
+      })();
+    });
   }, [home]);
   useWillPop(() => {
     if (home.homeState === HomeState.normal && !home.panelAbierto) return true;

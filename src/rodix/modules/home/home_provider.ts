@@ -4,6 +4,7 @@
 
 import type { Servicio } from '@common/models/servicio';
 import { AlertSimpleMessage } from '@common/widgets/alert';
+import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { LatestWins, STALE, Timers } from '@platform/async';
 import { device } from '@platform/device';
 import { ChangeNotifier, type ProviderClass, providers, read } from '@platform/state';
@@ -1043,8 +1044,11 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
       this.lastcurrentPosition = p;
       this.cargadoAlIniciar = p;
       this.notifyListeners();
-      void this.getServiciosActivos(p, this.despuesDeServicios(conFavoritos));
-      void this.getDirecciones(p);
+      // The lookups leave the network to the map's first tiles.
+      void firstMapDrawn().then(() => {
+        void this.getServiciosActivos(p, this.despuesDeServicios(conFavoritos));
+        void this.getDirecciones(p);
+      });
     });
   }
 
