@@ -52,8 +52,11 @@ export const SERVER_PATHS = [
 // The first route in a few files instead of one per small shared module (each costs a round trip
 // on a phone's network): everything the entry imports statically; the native bridge with the
 // browser side of its plugins (loaded with the first plugin call, which no first page makes); the
-// widgets and styles that both first pages share (so neither downloads the other's page); the
-// sign-in page of a new passenger with what it needs (its country picker included); the taxi home
+// widgets and styles that both first pages draw (so neither downloads the other's page) and the
+// alerts (the home's, and the sign-in flow's, which must not fetch the home); the taxi icons no
+// first page draws; what the
+// sign-in page shares with later pages; the sign-in page of a new passenger with what it needs
+// (its country picker included); the taxi home
 // of a signed-in one with what it needs; the home state's shared face, which the home, the notices
 // and the push service read; the location service, which the home loads after its first frame and
 // the push service after the first page; the request digests with the push facility (apart:
@@ -74,17 +77,21 @@ const FIRST_ROUTE_CHUNKS = {
     },
     {
       name: 'shared',
-      test: /src[\\/](rodix[\\/](widgets[\\/](icons|action_button|progress_dialog|progress_circular|responsive|back_button_arrow|network_strip|environment_status|custom_view_toast_lazy)|data[\\/]responses[\\/]response|controller[\\/]respuestas)|common[\\/]widgets[\\/](alert|rodix\.css|nuvra\.css|text_input|line_icons)|platform[\\/](svg_icon|app_settings|auto_size_text))\.(tsx?|css)$/,
+      test: /src[\\/](rodix[\\/]widgets[\\/](icons|action_button|progress_circular|responsive)|common[\\/]widgets[\\/](alert|rodix\.css|line_icons)|platform[\\/](svg_icon|auto_size_text))\.(tsx?|css)$/,
       priority: 1.6,
     },
-    // What the sign-in page shares with signed-in taxi pages (the countries the pickers draw at once
-    // and the phone rules of the request form), so that those pages never fetch the sign-in page;
+    // The taxi icons the first pages do not draw, in one file for every page that draws them.
+    { name: 'icons-more', test: /src[\\/]rodix[\\/]widgets[\\/]icons_(more|rest)\.tsx$/, priority: 1.58 },
+    // What the sign-in page shares with signed-in taxi pages (the countries the pickers draw at once,
+    // the phone rules of the request form, the text-field formatters, the back arrow, the
+    // connection strip and environment badge, the banner's loader), so that those pages never
+    // fetch the sign-in page and the home never loads them;
     // the whole country list loads where it is used. The taxi sign-in
     // requests load where first used (the sign-in's submit, the home's profile check): in this
     // group they would bring the request digests onto the sign-in page.
     {
       name: 'signin-shared',
-      test: /src[\\/](common[\\/]util[\\/]phone_rules|platform[\\/]countries_core)\.ts$/,
+      test: /src[\\/](common[\\/](util[\\/]phone_rules|widgets[\\/]text_input)|platform[\\/]countries_core|rodix[\\/]widgets[\\/](back_button_arrow|network_strip|environment_status|custom_view_toast_lazy))\.tsx?$/,
       priority: 1.55,
     },
     {
@@ -147,7 +154,11 @@ export default defineConfig(({ mode }) => {
       contentPolicy(),
       chunkRetry(),
       firstPageHints({
-        signedIn: here('./src/rodix/modules/home/home_module_rodix.tsx'),
+        // The start reads the stored user's record before it opens the home: both come with the page.
+        signedIn: [
+          here('./src/rodix/modules/home/home_module_rodix.tsx'),
+          here('./src/rodix/models/usuario.ts'),
+        ],
         signedOut: here('./src/rodix/modules/login_new/page1.tsx'),
         sessionKey: browserStorageKey('s', TAXI_SECURE_STORE, K_USER),
         settings: {

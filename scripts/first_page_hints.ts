@@ -17,9 +17,12 @@ import type { Plugin, Rollup } from 'vite';
 import { allowInlineScript } from './content_policy';
 
 export interface FirstPageHints {
-  /** Module ids of the page a stored session opens and of the page opened without one. */
-  signedIn: string;
-  signedOut: string;
+  /**
+   * Module ids of the page a stored session opens (with the code its first view draws with, such
+   * as the home's map) and of the page opened without one.
+   */
+  signedIn: string | readonly string[];
+  signedOut: string | readonly string[];
   /** The localStorage key that holds a stored session. */
   sessionKey: string;
   /**
@@ -131,10 +134,14 @@ export function firstPageHints(o: FirstPageHints): Plugin {
         const entry = all.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
         if (page?.type !== 'asset' || !entry) this.error('first-page-hints: no page or no entry chunk');
         const loaded = new Set(filesBefore(bundle, entry, new Set()));
-        const files = (id: string) => {
-          const chunk = all.find((c) => c.moduleIds.includes(id));
-          if (!chunk) this.error(`first-page-hints: no chunk holds ${id}`);
-          return filesBefore(bundle, chunk, loaded).map((f) => `${base}${f}`);
+        const files = (ids: string | readonly string[]) => {
+          const out = new Set<string>();
+          for (const id of typeof ids === 'string' ? [ids] : ids) {
+            const chunk = all.find((c) => c.moduleIds.includes(id));
+            if (!chunk) this.error(`first-page-hints: no chunk holds ${id}`);
+            for (const f of filesBefore(bundle, chunk, loaded)) out.add(`${base}${f}`);
+          }
+          return [...out];
         };
         const entryCss = [...(entry.viteMetadata?.importedCss ?? [])].map((f) => `${base}${f}`);
         page.source = rewritePage(

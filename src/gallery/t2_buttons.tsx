@@ -12,6 +12,7 @@ import { BackButtonArrow } from '@rodix/widgets/back_button_arrow';
 import { CustomButton } from '@rodix/widgets/custom_button';
 import { ProgressButton } from '@rodix/widgets/progress_button';
 import { Responsive } from '@rodix/widgets/responsive';
+import '@rodix/widgets/icons_more';
 import { useState } from 'react';
 import { installTaxiGallery } from './t2_setup';
 

@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMapView, type MapView, MOVE_SETTLE_MS, TILES_FAILED } from './maps';
+import { CENTRE_TILE_WAIT_MS, createMapView, type MapView, MOVE_SETTLE_MS, TILES_FAILED } from './maps';
+import { firstTile } from './maps_tiles';
 
 const sizes = ['clientWidth', 'clientHeight'] as const;
 const saved = sizes.map((k) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, k));
@@ -208,5 +209,184 @@ describe('map tiles', () => {
     answer(() => false);
     expect(notices()).toEqual(said);
     view.destroy();
+  });
+});
+
+describe('the first view', () => {
+  const CENTRE = { lat: -2.17, lng: -79.92 };
+
+  function firstView() {
+    const el = document.createElement('div');
+    document.body.append(el);
+    const view = createMapView(el, {
+      center: CENTRE,
+      zoom: 14,
+      tilesUrl: 'http://tiles.test/{z}/{x}/{y}.png',
+      animate: false,
+    });
+    const tiles = () => [...el.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+    const fetched = () => tiles().filter((t) => t.getAttribute('src'));
+    let settled = false;
+    void view.firstTiles.then(() => {
+      settled = true;
+    });
+    return { view, tiles, fetched, settled: () => settled };
+  }
+
+  it('fetches the centre tile alone, with a high priority, and the rest at low priority once it is drawn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const { view, tiles, fetched, settled } = firstView();
+    const at = view.map.project(CENTRE, 14).divideBy(256).floor();
+    expect(tiles().length).toBeGreaterThan(4);
+    const [centre] = fetched();
+    expect(fetched()).toHaveLength(1);
+    expect(centre?.src).toBe(`http://tiles.test/14/${at.x}/${at.y}.png`);
+    expect(centre?.fetchPriority).toBe('high');
+    centre?.dispatchEvent(new Event('load'));
+    // Loaded, not yet painted: the others still wait.
+    expect(fetched()).toHaveLength(1);
+    // Drawn within a few frames, well before the longest wait would let the rest go.
+    await vi.advanceTimersByTimeAsync(CENTRE_TILE_WAIT_MS - 1);
+    expect(settled()).toBe(true);
+    expect(fetched()).toHaveLength(tiles().length);
+    expect(
+      tiles()
+        .filter((t) => t !== centre)
+        .every((t) => t.fetchPriority === 'low'),
+    ).toBe(true);
+    // A later view loads as usual.
+    view.map.setView([-2.3, -80.1], 15, { animate: false });
+    const later = tiles().filter((t) => t.src.includes('/15/'));
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.every((t) => t.getAttribute('src') && t.fetchPriority !== 'low')).toBe(true);
+    view.destroy();
+  });
+
+  it('a centre tile that fails is drawn all the same: the rest of the view follows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const { view, tiles, fetched, settled } = firstView();
+    fetched()[0]?.dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(CENTRE_TILE_WAIT_MS - 1);
+    expect(settled()).toBe(true);
+    expect(fetched()).toHaveLength(tiles().length);
+    view.destroy();
+  });
+
+  it('a centre tile that never answers holds the rest of the view for its longest wait only', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { view, tiles, fetched, settled } = firstView();
+    vi.advanceTimersByTime(CENTRE_TILE_WAIT_MS - 1);
+    await Promise.resolve();
+    expect(fetched()).toHaveLength(1);
+    expect(settled()).toBe(false);
+    vi.advanceTimersByTime(1);
+    await view.firstTiles;
+    expect(fetched()).toHaveLength(tiles().length);
+    view.destroy();
+  });
+
+  it('a map gone before its centre tile answers settles and leaves no timer behind', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { view, settled } = firstView();
+    const before = vi.getTimerCount();
+    view.destroy();
+    await Promise.resolve();
+    expect(settled()).toBe(true);
+    expect(vi.getTimerCount()).toBeLessThan(before);
+    vi.useRealTimers();
+  });
+
+  it('a map without tiles has its first view at once', async () => {
+    const el = document.createElement('div');
+    document.body.append(el);
+    const view = createMapView(el, { center: CENTRE, zoom: 14, tilesUrl: '', animate: false });
+    await expect(view.firstTiles).resolves.toBeUndefined();
+    view.destroy();
+  });
+});
+
+describe('the first tile without the map', () => {
+  /** Where an element the map placed sits relative to its parent (moved or transformed). */
+  const shift = (el: HTMLElement) => {
+    const m = /translate3d\((-?[\d.]+)px, (-?[\d.]+)px/.exec(el.style.transform);
+    const at = (v: string) => Number.parseFloat(v) || 0;
+    return { x: at(el.style.left) + Number(m?.[1] ?? 0), y: at(el.style.top) + Number(m?.[2] ?? 0) };
+  };
+
+  it.each([
+    {
+      name: 'a phone map at street zoom',
+      at: { lat: -2.17, lng: -79.92 },
+      zoom: 18,
+      w: 390,
+      h: 600,
+      pad: [0, 0, 0, 0],
+    },
+    {
+      name: 'a padded top (the destination form)',
+      at: { lat: -2.1894, lng: -79.8891 },
+      zoom: 16,
+      w: 390,
+      h: 844,
+      pad: [0, 140, 0, 0],
+    },
+    {
+      name: 'odd sizes and uneven sides',
+      at: { lat: 60.1699, lng: 24.9384 },
+      zoom: 13,
+      w: 391,
+      h: 601,
+      pad: [37, 0, 0, 211],
+    },
+    {
+      name: 'west of the meridian, north',
+      at: { lat: 40.4168, lng: -3.7038 },
+      zoom: 20,
+      w: 320,
+      h: 480,
+      pad: [0, 0, 55, 0],
+    },
+  ])('$name: the same tile as the map fetches first, where the map draws it', ({ at, zoom, w, h, pad }) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(w);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(h);
+    const [left, top, right, bottom] = pad;
+    const padding = { left, top, right, bottom };
+    const tilesUrl = 'http://tiles.test/{z}/{x}/{y}{r}.png';
+    const ours = firstTile(tilesUrl, { width: w, height: h }, at, zoom, padding);
+    const el = document.createElement('div');
+    document.body.append(el);
+    const view = createMapView(el, { center: at, zoom, padding, tilesUrl, animate: false });
+    const [theirs, ...others] = [...el.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].filter((t) =>
+      t.getAttribute('src'),
+    );
+    expect(others).toHaveLength(0);
+    expect(ours?.src).toBe(theirs?.src);
+    // The tile's place in the map's box: its own shift, its zoom level's and the map pane's.
+    let x = 0;
+    let y = 0;
+    for (let e: HTMLElement | null = theirs ?? null; e && e !== el; e = e.parentElement) {
+      const s = shift(e);
+      x += s.x;
+      y += s.y;
+    }
+    expect({ left: ours?.left, top: ours?.top }).toEqual({ left: x, top: y });
+    view.destroy();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['no tile address', '', { width: 390, height: 600 }, 18],
+    ['a map without a size', 'http://tiles.test/{z}/{x}/{y}.png', { width: 390, height: 0 }, 18],
+    ['a zoom between tile levels', 'http://tiles.test/{z}/{x}/{y}.png', { width: 390, height: 600 }, 17.5],
+    [
+      'an address with a part only the map fills',
+      'http://{s}.tiles.test/{z}/{x}/{y}.png',
+      { width: 390, height: 600 },
+      18,
+    ],
+  ])('none with %s', (_n, url, box, zoom) => {
+    expect(
+      firstTile(url, box, { lat: -2.17, lng: -79.92 }, zoom, { left: 0, top: 0, right: 0, bottom: 0 }),
+    ).toBeUndefined();
   });
 });

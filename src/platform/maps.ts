@@ -5,6 +5,9 @@
 // The camera target is the centre of the area left free by the padding; "idle" is reported
 // once the camera has stopped for a moment, so a burst of moves gives one idle event. Without
 // a tile URL (setting "MAP_TILES_URL" empty) a plain background with a light grid is drawn.
+// The first view's centre tile (under the pin) is fetched ahead of the view's other tiles, and
+// `firstTiles` settles once it is drawn, so callers can hold what the first view does not show
+// until then.
 
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -13,6 +16,14 @@ import { setting } from './assets';
 import { type GeoFix, geolocation } from './geolocation';
 import { asString } from './json';
 import { DEFAULT_PIN, type IconImage, iconImage } from './maps_icons';
+import {
+  CENTRE_TILE_WAIT_MS,
+  centreTile,
+  MAX_TILE_ZOOM,
+  TILE_SIZE,
+  type TileCoords,
+  tilesTemplate,
+} from './maps_tiles';
 import type {
   GeoPoint,
   Insets,
@@ -26,6 +37,7 @@ import type {
 import { VehicleLayer } from './maps_vehicles';
 
 export { ICON_PIXEL_RATIO, iconImage, pngSize } from './maps_icons';
+export { CENTRE_TILE_WAIT_MS } from './maps_tiles';
 export type * from './maps_types';
 
 export const IDLE_DELAY_MS = 150;
@@ -37,16 +49,80 @@ export const TILES_FAILED = 'No se pudieron cargar las calles del mapa.';
 /** Longest wait for a camera move to report its end. */
 export const MOVE_SETTLE_MS = 2000;
 
-function tileUrl(o: MapViewOptions): string {
-  return (o.tilesUrl ?? asString(setting('MAP_TILES_URL')) ?? '').trim();
-}
-
 /** A tile layer that only draws a faint grid: the map's ground when no tiles are configured. */
 const GridLayer: new (o?: L.GridLayerOptions) => L.GridLayer = L.GridLayer.extend({
   createTile(): HTMLElement {
     const d = document.createElement('div');
     d.className = 'mk-grid-tile';
     return d;
+  },
+});
+
+/** The first view: its centre tile, the other tiles waiting for it, whether it is over. */
+type FirstViewLayer = L.TileLayer & {
+  centre?: TileCoords;
+  centreStarted?: boolean;
+  held?: (() => void)[];
+  released?: boolean;
+  onRelease?: () => void;
+  releaseTimer?: ReturnType<typeof setTimeout>;
+};
+
+/** Leaflet's own ends of a tile image's load. */
+interface TileEnds {
+  _tileOnLoad(done: L.DoneCallback, tile: HTMLElement): void;
+  _tileOnError(done: L.DoneCallback, tile: HTMLElement, e: unknown): void;
+}
+
+/** Fetches the first view's held tiles (once) and reports it. */
+function releaseFirstView(layer: FirstViewLayer): void {
+  if (layer.released) return;
+  layer.released = true;
+  clearTimeout(layer.releaseTimer);
+  for (const start of layer.held ?? []) start();
+  layer.held = undefined;
+  layer.onRelease?.();
+}
+
+/**
+ * Tiles whose first view starts at its centre: the tile under the camera target (`centre`; the
+ * first tile made when it is not known) is fetched at once with a high priority, and the view's
+ * other tiles are fetched once it has been drawn (or failed, or after `CENTRE_TILE_WAIT_MS`), so
+ * it does not share the network with them. Later views load as usual.
+ */
+const FirstViewTileLayer: new (url: string, o?: L.TileLayerOptions) => L.TileLayer = L.TileLayer.extend({
+  createTile(this: FirstViewLayer, coords: L.Coords, done: L.DoneCallback): HTMLElement {
+    const ends = this as unknown as TileEnds;
+    const tile = document.createElement('img');
+    L.DomEvent.on(tile, 'load', () => ends._tileOnLoad(done, tile));
+    L.DomEvent.on(tile, 'error', (e) => ends._tileOnError(done, tile, e));
+    tile.alt = '';
+    const url = this.getTileUrl(coords);
+    if (this.released) {
+      tile.src = url;
+      return tile;
+    }
+    if (!this.held) {
+      this.held = [];
+      this.releaseTimer = setTimeout(() => releaseFirstView(this), CENTRE_TILE_WAIT_MS);
+    }
+    const c = this.centre;
+    const isCentre = c ? c.x === coords.x && c.y === coords.y && c.z === coords.z : this.held.length === 0;
+    if (isCentre && !this.centreStarted) {
+      this.centreStarted = true;
+      // Drawn: the frame that shows it has been painted.
+      const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => releaseFirstView(this)));
+      tile.addEventListener('load', drawn, { once: true });
+      tile.addEventListener('error', drawn, { once: true });
+      tile.fetchPriority = 'high';
+      tile.src = url;
+    } else {
+      tile.fetchPriority = 'low';
+      this.held.push(() => {
+        tile.src = url;
+      });
+    }
+    return tile;
   },
 });
 
@@ -78,13 +154,22 @@ export class MapView {
   private myLocationButton?: L.Control;
   private style?: unknown;
   private _destroyed = false;
+  private firstTilesDone: () => void = () => {};
+  private firstView?: FirstViewLayer;
+  /**
+   * Settles once the first view's centre tile has been drawn or failed (at once without tiles,
+   * or on destroy); the view's other tiles are fetched from then on.
+   */
+  readonly firstTiles: Promise<void> = new Promise((resolve) => {
+    this.firstTilesDone = resolve;
+  });
 
   constructor(container: HTMLElement, o: MapViewOptions) {
     this.padding = o.padding ?? NO_INSETS;
     this.handlers = { onTap: o.onTap, onCameraMove: o.onCameraMove, onCameraIdle: o.onCameraIdle };
     this.animate = o.animate ?? mapDefaults.animate;
     this.idleDelay = o.idleDelayMs ?? IDLE_DELAY_MS;
-    const tiles = tileUrl(o);
+    const tiles = tilesTemplate(o.tilesUrl);
     this.map = L.map(container, {
       zoomControl: false,
       attributionControl: tiles !== '',
@@ -108,13 +193,26 @@ export class MapView {
     // A tile that cannot load leaves the map's plain ground in its place.
     if (tiles) {
       this.map.attributionControl?.setPrefix(false);
-      const layer = L.tileLayer(tiles, {
-        maxZoom: 20,
+      const layer = new FirstViewTileLayer(tiles, {
+        maxZoom: MAX_TILE_ZOOM,
+        tileSize: TILE_SIZE,
         attribution: asString(setting('MAP_TILES_ATTRIBUTION')) ?? '',
-      }).addTo(this.map);
+      });
+      this.firstView = layer as FirstViewLayer;
+      this.firstView.centre = centreTile(o.center, o.zoom);
+      // The first view shows its streets at once; later tiles fade in.
+      const fading = this.map as unknown as { _fadeAnimated: boolean };
+      const fade = fading._fadeAnimated;
+      fading._fadeAnimated = false;
+      this.firstView.onRelease = () => {
+        fading._fadeAnimated = fade;
+        this.firstTilesDone();
+      };
       this.watchTiles(layer);
+      layer.addTo(this.map);
     } else {
       new GridLayer({ tileSize: 256 }).addTo(this.map);
+      this.firstTilesDone();
     }
     this.map.setView(this.centreFor(o.center, o.zoom), o.zoom, { animate: false });
     this.vehicles = new VehicleLayer(this.map);
@@ -132,7 +230,10 @@ export class MapView {
     this.scheduleIdle();
   }
 
-  /** Says once, quietly, that the tile source gave none of the first tiles asked for. */
+  /**
+   * Ends the first view once its tiles have settled, and says once, quietly, that the tile source
+   * gave none of them.
+   */
   private watchTiles(layer: L.TileLayer): void {
     let loaded = false;
     let failed = false;
@@ -547,6 +648,8 @@ export class MapView {
   destroy(): void {
     if (this._destroyed) return;
     this._destroyed = true;
+    if (this.firstView) releaseFirstView(this.firstView);
+    this.firstTilesDone();
     this.cancelIdle();
     for (const done of [...this.moving]) done();
     this.myLocation?.stop();

@@ -2,6 +2,7 @@ import { MapKitHelp } from '@nuvra/widgets/map_kit_help';
 import { UtilMaps } from '@nuvra/widgets/util_maps';
 import { clearSettings, setSettings } from '@platform/assets';
 import { type MapView, mapDefaults } from '@platform/maps';
+import { CENTRE_TILE_WAIT_MS } from '@platform/maps_tiles';
 import { cleanup, render, waitFor } from '@testing-library/preact';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapKit, type MapKitProps } from './map_kit';
@@ -236,5 +237,110 @@ describe('camera', () => {
     const { view } = await mount();
     const ctl = new MapKitController(G, view);
     await expect(ctl.screenCoordinate('apple' as MapPresent, pin('a', A))).resolves.toBeUndefined();
+  });
+});
+
+describe('firstMapDrawn', () => {
+  it('waits for a map to draw its first view, never longer than its longest wait', async () => {
+    vi.resetModules();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const kit = await import('./map_kit');
+    let waited = false;
+    void kit.firstMapDrawn().then(() => {
+      waited = true;
+    });
+    vi.advanceTimersByTime(kit.FIRST_VIEW_WAIT_MS - 1);
+    await Promise.resolve();
+    expect(waited).toBe(false);
+    vi.advanceTimersByTime(1);
+    await Promise.resolve();
+    expect(waited).toBe(true);
+    vi.useRealTimers();
+    // A map without tiles draws its first view at once; every later wait ends at once.
+    let drawn = false;
+    const early = kit.firstMapDrawn().then(() => {
+      drawn = true;
+    });
+    render(<kit.MapKit mapPresent={G} initialCameraPosition={START} onMapCreated={() => {}} />);
+    await early;
+    expect(drawn).toBe(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let after = false;
+    void kit.firstMapDrawn().then(() => {
+      after = true;
+    });
+    await Promise.resolve();
+    expect(after).toBe(true);
+  });
+});
+
+describe('the first tile before the map', () => {
+  const TILES = 'http://tiles.test/{z}/{x}/{y}{r}.png';
+  const PADDED = { left: 0, top: 120, right: 0, bottom: 0 };
+
+  /** MapKit from a fresh module, as on a page's first map of the run. */
+  async function firstMap(url: string) {
+    vi.resetModules();
+    const assets = await import('@platform/assets');
+    assets.setSettings({ MAP_TILES_URL: url });
+    clear = assets.clearSettings;
+    const kit = await import('./map_kit');
+    const onMapCreated = vi.fn();
+    const r = render(
+      <kit.MapKit
+        mapPresent={G}
+        initialCameraPosition={START}
+        mapPadding={PADDED}
+        onMapCreated={onMapCreated}
+      />,
+    );
+    const first = () => r.container.querySelector<HTMLImageElement>('img.nv-map-kit-first-tile');
+    const fetchedTiles = () =>
+      [...r.container.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].filter((t) =>
+        t.getAttribute('src'),
+      );
+    return { ...r, first, fetchedTiles, onMapCreated };
+  }
+  let clear = () => {};
+  afterEach(() => clear());
+
+  it('is drawn at once, hidden from screen readers, and the map waits for it, then draws the same tile and takes its place', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const { container, first, fetchedTiles, onMapCreated } = await firstMap(TILES);
+    const tile = first();
+    expect(tile?.getAttribute('src')).toMatch(/^http:\/\/tiles\.test\/14\/\d+\/\d+\.png$/);
+    expect(tile?.getAttribute('aria-hidden')).toBe('true');
+    expect(tile?.alt).toBe('');
+    // The map's code is not fetched while the tile loads.
+    await vi.advanceTimersByTimeAsync(CENTRE_TILE_WAIT_MS - 1);
+    expect(container.querySelector('.leaflet-container')).toBeNull();
+    tile?.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(onMapCreated).toHaveBeenCalledTimes(1));
+    const [theirs, ...others] = fetchedTiles();
+    expect(others).toHaveLength(0);
+    expect(theirs?.src).toBe(tile?.src);
+    // Under the map's own tile until the map has drawn it.
+    expect(first()).toBe(tile);
+    theirs?.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(first()).toBeNull();
+  });
+
+  it('a tile that never answers holds the map for the longest wait only', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { container, first, onMapCreated } = await firstMap(TILES);
+    expect(first()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(CENTRE_TILE_WAIT_MS - 1);
+    expect(container.querySelector('.leaflet-container')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(onMapCreated).toHaveBeenCalledTimes(1));
+  });
+
+  it('without a tile address there is none and the map loads at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { first, onMapCreated } = await firstMap('');
+    expect(first()).toBeNull();
+    // The clock stands still: nothing but the map's code is waited for.
+    await vi.waitFor(() => expect(onMapCreated).toHaveBeenCalledTimes(1), { interval: 0 });
   });
 });

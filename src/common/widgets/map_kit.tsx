@@ -1,10 +1,15 @@
 // The super app's map view. Every map page draws through it: it loads the map facility on
 // first use (so the map library and the translation of the sets are their own chunk), reports
 // the map once it exists, and hands the marker, polyline and polygon sets of each redraw to the
-// map unchanged.
+// map unchanged. `firstMapDrawn` tells a page when a map has drawn its first view, so what that
+// view does not show can wait and leave the network to the map's tiles. Until the map has drawn
+// its first view, the tile it fetches first is shown where it will draw it, so the streets under
+// the pin do not wait for the map's code.
 
 import type { MapView } from '@platform/maps';
-import { useEffect, useRef, useState } from 'react';
+import { CENTRE_TILE_WAIT_MS, firstTile, TILE_SIZE, tilesTemplate } from '@platform/maps_tiles';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { mapDrawn } from './map_kit_first_view';
 import {
   type CameraPosition,
   type EdgeInsets,
@@ -18,14 +23,45 @@ import {
 } from './map_kit_types';
 import './map_kit.css';
 
+export { FIRST_VIEW_WAIT_MS, firstMapDrawn } from './map_kit_first_view';
+
 type MapKitSpecs = typeof import('./map_kit_specs');
+
+let tileShown: () => void = () => {};
+/** Settles once the first map's first tile has been painted or failed, or that map drew none. */
+const firstTileShown = new Promise<void>((resolve) => {
+  tileShown = resolve;
+});
+let specsLoading: Promise<MapKitSpecs> | undefined;
+
+/**
+ * The map's code, fetched once the first tile drawn ahead of it has been painted (at most
+ * `CENTRE_TILE_WAIT_MS` after the first ask), so that tile has the network to itself.
+ */
+function loadSpecs(): Promise<MapKitSpecs> {
+  if (specsLoading) return specsLoading;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = Promise.race([
+    firstTileShown,
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, CENTRE_TILE_WAIT_MS);
+    }),
+  ]).then(() => clearTimeout(timer));
+  const loading = waited.then(() => import('./map_kit_specs'));
+  specsLoading = loading;
+  // A load that fails is tried again by the next ask.
+  loading.catch(() => {
+    if (specsLoading === loading) specsLoading = undefined;
+  });
+  return loading;
+}
 
 /**
  * Starts loading the map's code. A page that draws its map once it knows where calls it first, so
  * the library loads while the position is found; a load that fails is tried again by the map.
  */
 export function preloadMapKit(): void {
-  import('./map_kit_specs').catch(() => undefined);
+  loadSpecs().catch(() => undefined);
 }
 
 export interface MapKitProps {
@@ -65,12 +101,52 @@ function GoogleMapKit(props: MapKitProps) {
   const view = kit?.view;
   const latest = useRef(props);
   latest.current = props;
+  const placeholder = useRef<HTMLImageElement>();
+
+  // Before the map's code has loaded: its first tile, where the map will draw it.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const p = latest.current;
+    const t = p.initialCameraPosition.target;
+    const tile = firstTile(
+      tilesTemplate(),
+      { width: el.clientWidth, height: el.clientHeight },
+      { lat: t.latitude, lng: t.longitude },
+      p.initialCameraPosition.zoom,
+      p.mapPadding ?? EdgeInsetsZero,
+    );
+    if (!tile) {
+      tileShown();
+      return;
+    }
+    const img = document.createElement('img');
+    // Shown: the frame that paints it is out.
+    img.addEventListener('load', () => requestAnimationFrame(() => requestAnimationFrame(tileShown)), {
+      once: true,
+    });
+    img.addEventListener('error', tileShown, { once: true });
+    img.className = 'nv-map-kit-first-tile';
+    img.alt = '';
+    img.setAttribute('aria-hidden', 'true');
+    img.fetchPriority = 'high';
+    Object.assign(img.style, {
+      left: `${tile.left}px`,
+      top: `${tile.top}px`,
+      width: `${TILE_SIZE}px`,
+      height: `${TILE_SIZE}px`,
+    });
+    img.src = tile.src;
+    el.prepend(img);
+    placeholder.current = img;
+    return () => img.remove();
+  }, []);
 
   useEffect(() => {
     let alive = true;
     let made: MapView | undefined;
     const p = latest.current;
-    void import('./map_kit_specs').then((specs) => {
+    void loadSpecs().then((specs) => {
       if (!alive || !box.current) return;
       const { createMapView, markerSpec, polylineSpec, polygonSpec } = specs;
       const t = p.initialCameraPosition.target;
@@ -88,6 +164,11 @@ function GoogleMapKit(props: MapKitProps) {
           if (cb) cb({ target: new LatLng(c.lat, c.lng), zoom: c.zoom, tilt: 0, bearing: 0 });
         },
         onCameraIdle: () => latest.current.onCameraIdle?.(),
+      });
+      const view = made;
+      void view.firstTiles.then(() => {
+        placeholder.current?.remove();
+        if (!view.destroyed) mapDrawn();
       });
       // The sets of the first build are on the map before the page hears of it.
       const now = latest.current;

@@ -5,7 +5,7 @@
 import { useCloseSelf } from '@platform/navigator_view';
 import { appBarColor } from './app_bar_color';
 import { BackButtonArrow } from './back_button_arrow';
-import { RxIcon } from './icons';
+import { RxIcon } from './icons_more';
 import { CollapsingBarContext, SABT } from './sabt';
 import '@common/widgets/rodix.css';
 import './custom_appbar.css';

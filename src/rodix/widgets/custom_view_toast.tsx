@@ -3,7 +3,7 @@
 
 import { showToast } from '@platform/toast';
 import { bannerTaxi } from '../provider/home_taxi';
-import { RxIcon, type RxIconName } from './icons';
+import { RxIcon, type RxIconName } from './icons_more';
 import '@common/widgets/rodix.css';
 import './custom_view_toast.css';
 

@@ -29,7 +29,7 @@ import { makePhoneCall } from '../../utils/utils_dispositivo';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomToast } from '../../widgets/custom_toast';
 import { customViewToast } from '../../widgets/custom_view_toast';
-import { RxIcon } from '../../widgets/icons';
+import { RxIcon } from '../../widgets/icons_more';
 import { networkStatusSocket } from '../../widgets/network_status';
 import { ProgressButton } from '../../widgets/progress_button';
 import { ProgressCircular } from '../../widgets/progress_circular';

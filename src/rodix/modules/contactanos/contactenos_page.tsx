@@ -20,7 +20,7 @@ import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { customViewToast } from '../../widgets/custom_view_toast';
-import { RxIcon, type RxIconName } from '../../widgets/icons';
+import { RxIcon, type RxIconName } from '../../widgets/icons_more';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { SelectCountry } from '../../widgets/select_country';
 import { HomeProvider } from '../home/home_provider';

@@ -2,7 +2,7 @@
 // close button ends the search.
 
 import { useState } from 'react';
-import { RxIcon } from '../../widgets/icons';
+import { RxIcon } from '../../widgets/icons_more';
 import './favorito.css';
 
 export function CampoBusqueda({

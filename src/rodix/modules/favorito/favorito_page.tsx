@@ -22,7 +22,7 @@ import { appBarColor } from '../../widgets/app_bar_color';
 import { confirmarEliminar } from '../../widgets/confirmar_eliminar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { customViewToast } from '../../widgets/custom_view_toast';
-import { RxIcon } from '../../widgets/icons';
+import { RxIcon } from '../../widgets/icons_more';
 import { networkStatusConn } from '../../widgets/network_status';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { HomeProvider } from '../home/home_provider';

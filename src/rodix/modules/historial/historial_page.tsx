@@ -20,7 +20,7 @@ import { CargaFallida } from '../../widgets/carga_fallida';
 import { confirmarEliminar } from '../../widgets/confirmar_eliminar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { customViewToast } from '../../widgets/custom_view_toast';
-import { RxIcon } from '../../widgets/icons';
+import { RxIcon } from '../../widgets/icons_more';
 import { Calendar } from '../../widgets/month_picker_strip';
 import { networkStatusConn } from '../../widgets/network_status';
 import { ProgressCircular } from '../../widgets/progress_circular';

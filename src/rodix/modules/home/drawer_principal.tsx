@@ -20,7 +20,7 @@ import { PerfilProvider } from '../../provider/perfil_provider';
 import { imagenEdicion } from '../../utils/imagen_edicion';
 import { Utiles } from '../../utils/utiles';
 import { ActionBut } from '../../widgets/action_button';
-import { RxIcon, type RxIconName } from '../../widgets/icons';
+import { RxIcon, type RxIconName } from '../../widgets/icons_more';
 import { HomeProvider } from './home_provider';
 import './drawer_principal.css';
 

@@ -7,6 +7,7 @@
 // and the buttons; the map, its rests, the panel and the super app's button load right after it,
 // and each shows once its code is here.
 
+import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appAssetUrl } from '@platform/assets';
 import type { PageProps } from '@platform/navigator';
@@ -261,29 +262,32 @@ export default function HomeModuleRodix({ args }: PageProps) {
   const reposo = useMemo(() => reposoDiferido(home), [home]);
   useEffect(() => {
     void mapaHome.cargar().then((m) => m?.precargarMapa());
-    void panelSolicitud.cargar();
-    void reposoMapa.cargar();
     void botonDelivery.cargar();
-    void destinoResumen.cargar();
-    void avisosHome.cargar();
-    void SharedPreferencesHelper.getUser().then((u) => {
-      if (!u) return;
-      home.user = u;
-      void home.syncProfile({ verifySessionStatus: true });
-    });
-    void SharedPreferencesHelper.getPreferencia().then((p) => {
-      if (p) home.preferencesConf = p;
-    });
     home.isCancelUser = args === true;
     home.notifyListeners();
-    const pref = read(PreferenceProvider);
-    void (async () => {
-      pref.autoaceptado = await SharedPreferencesHelper.getAutoAceptado();
-      pref.favorito = await SharedPreferencesHelper.getFavorito();
-      (await ubicacionHome())?.ajustesUbicacion();
-      await home.infoApp();
-    })();
     void home.initMapaProvider();
+    // What the first view does not show leaves the network to the map's first tiles.
+    void firstMapDrawn().then(() => {
+      void panelSolicitud.cargar();
+      void reposoMapa.cargar();
+      void destinoResumen.cargar();
+      void avisosHome.cargar();
+      void SharedPreferencesHelper.getUser().then((u) => {
+        if (!u) return;
+        home.user = u;
+        void home.syncProfile({ verifySessionStatus: true });
+      });
+      void SharedPreferencesHelper.getPreferencia().then((p) => {
+        if (p) home.preferencesConf = p;
+      });
+      const pref = read(PreferenceProvider);
+      void (async () => {
+        pref.autoaceptado = await SharedPreferencesHelper.getAutoAceptado();
+        pref.favorito = await SharedPreferencesHelper.getFavorito();
+        (await ubicacionHome())?.ajustesUbicacion();
+        await home.infoApp();
+      })();
+    });
   }, [home]);
   useWillPop(() => {
     if (home.homeState === HomeState.normal && !home.panelAbierto) return true;

@@ -4,6 +4,7 @@
 // location service with it, from the home's first effect.
 
 import { alertSimpleMessage } from '@common/widgets/alert';
+import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { read } from '@platform/state';
 import { flavorTitle } from '../../global/flavors';
 import { LocationServices, toLatLng } from '../../services/location_services';
@@ -91,8 +92,11 @@ export async function getInitLocation(home: HomeProvider): Promise<void> {
     home.lastcurrentPosition = p;
     home.cargadoAlIniciar = p;
     home.notifyListeners();
-    void home.getServiciosActivos(p, home.despuesDeServicios(conFavoritos));
-    void home.getDirecciones(p);
+    // The lookups leave the network to the map's first tiles.
+    void firstMapDrawn().then(() => {
+      void home.getServiciosActivos(p, home.despuesDeServicios(conFavoritos));
+      void home.getDirecciones(p);
+    });
   });
 }
 

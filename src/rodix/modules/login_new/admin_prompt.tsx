@@ -7,7 +7,7 @@ import { asString } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { useRef, useState } from 'react';
-import { RxIcon } from '../../widgets/icons';
+import { RxIcon } from '../../widgets/icons_more';
 import { avisar } from './login_flow';
 import { ADMIN_ROUTE } from './login_routes';
 

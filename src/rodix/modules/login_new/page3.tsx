@@ -12,7 +12,7 @@ import { useRef, useState } from 'react';
 import type { Usuario } from '../../models/usuario';
 import { ProviderRodixLogin } from '../../provider/login_provider';
 import { ActionButton } from '../../widgets/action_button';
-import { RxIcon } from '../../widgets/icons';
+import { RxIcon } from '../../widgets/icons_more';
 import { Page3Flujo, validarClave } from './login_flow';
 import { LoginFrame } from './login_widgets';
 

@@ -13,7 +13,7 @@ import type { Puja } from '../../models/listener_puja';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { appBarColor } from '../../widgets/app_bar_color';
 import { CustomButton } from '../../widgets/custom_button';
-import { RxIcon } from '../../widgets/icons';
+import { RxIcon } from '../../widgets/icons_more';
 import { CuentaRegresiva, ESPERA_S } from './cuenta_regresiva';
 import {
   mostrarCancelarSolicitud,

@@ -8,7 +8,7 @@ import { read } from '@platform/state';
 import { useState } from 'react';
 import { CustomButton } from '../../widgets/custom_button';
 import { customViewToast } from '../../widgets/custom_view_toast';
-import { RxIcon } from '../../widgets/icons';
+import { RxIcon } from '../../widgets/icons_more';
 import { RodixDialog } from '../../widgets/rodix_dialog';
 import { claveVehiculo, type DatosConductor, RAZONES_CANCELAR, revisarCancelacion } from './finalizar_logic';
 import { InfoTaxiDialg } from './info_taxi_dialog';

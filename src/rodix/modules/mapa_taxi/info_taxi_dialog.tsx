@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import { Global } from '../../global/global';
 import { makePhoneCall } from '../../utils/utils_dispositivo';
 import { customViewToast } from '../../widgets/custom_view_toast';
-import { RxIcon, type RxIconName } from '../../widgets/icons';
+import { RxIcon, type RxIconName } from '../../widgets/icons_more';
 import { mostrarPresentacion } from '../../widgets/precentacion_imagen';
 import { FotoCircular, fotoConductor } from '../historial/detalle_calificacion';
 import { type DatosConductor, nombreCompleto } from './finalizar_logic';

@@ -14,7 +14,7 @@ import { VerifyMailRodixProvider } from '../../provider/verify_mail_rodix_provid
 import { imagenEdicion } from '../../utils/imagen_edicion';
 import { ActionBut, RodixColors } from '../../widgets/action_button';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
-import { RxIcon } from '../../widgets/icons';
+import { RxIcon } from '../../widgets/icons_more';
 import { SelectCountry } from '../../widgets/select_country';
 import { HomeProvider } from '../home/home_provider';
 import { ImageIcon } from '../image/image_icons';

@@ -12,7 +12,7 @@ import { Global } from '../../global/global';
 import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
-import { RxIcon } from '../../widgets/icons';
+import { RxIcon } from '../../widgets/icons_more';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { FotoCircular } from '../historial/detalle_calificacion';
 import { HomeProvider } from '../home/home_provider';

@@ -9,7 +9,7 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { customViewToast } from '../../widgets/custom_view_toast';
-import { RxIcon } from '../../widgets/icons';
+import { RxIcon } from '../../widgets/icons_more';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { HomeProvider } from '../home/home_provider';
 import { AddDestinoDelegate } from './add_destino_delegate';

@@ -15,7 +15,7 @@ import { imagenEdicion } from '../../utils/imagen_edicion';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { customViewToast } from '../../widgets/custom_view_toast';
-import { RxIcon } from '../../widgets/icons';
+import { RxIcon } from '../../widgets/icons_more';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { HomeProvider } from '../home/home_provider';
 import './verify.css';

@@ -13,7 +13,7 @@ import { imagenEdicion } from '../../utils/imagen_edicion';
 import { Utils } from '../../utils/utils';
 import { AppBarWidget } from '../../widgets/custom_appbar';
 import { customViewToast } from '../../widgets/custom_view_toast';
-import { RxIcon } from '../../widgets/icons';
+import { RxIcon } from '../../widgets/icons_more';
 import { SelectCountry } from '../../widgets/select_country';
 import { HomeProvider } from '../home/home_provider';
 import './verify.css';

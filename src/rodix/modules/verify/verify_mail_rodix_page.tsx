@@ -16,6 +16,8 @@ import { ActionButonLitte } from '../../widgets/action_button';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { Responsive } from '../../widgets/responsive';
+// Its email button draws an icon of the full set.
+import '../../widgets/icons_more';
 import { HomeProvider } from '../home/home_provider';
 import './verify.css';
 

@@ -10,7 +10,7 @@ import type { PageProps } from '@platform/navigator';
 import { useRef } from 'react';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { appBarColor } from '../../widgets/app_bar_color';
-import { RxIcon } from '../../widgets/icons';
+import { RxIcon } from '../../widgets/icons_more';
 import { StatusWebView } from './status_web_view';
 import { WevViewProvider } from './wev_view_provider';
 

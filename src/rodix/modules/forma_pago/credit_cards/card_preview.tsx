@@ -6,7 +6,7 @@ import { useWatch } from '@platform/state';
 import type { VNode } from 'preact';
 import { useEffect, useState } from 'react';
 import { Global } from '../../../global/global';
-import { RxIcon } from '../../../widgets/icons';
+import { RxIcon } from '../../../widgets/icons_more';
 import { CardType, CreditCardsProvider } from './credit_cards_provider';
 import './credit_cards.css';
 

@@ -15,7 +15,7 @@ import { AppBarSliver } from '../../../widgets/custom_appbar';
 import { CustomTheme } from '../../../widgets/custom_theme';
 import { CustomToast } from '../../../widgets/custom_toast';
 import { DatosTarjeta } from '../../../widgets/datos_tarjeta';
-import { RxIcon } from '../../../widgets/icons';
+import { RxIcon } from '../../../widgets/icons_more';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { HomeProvider } from '../../home/home_provider';
 import { CreditCardsProvider } from './credit_cards_provider';

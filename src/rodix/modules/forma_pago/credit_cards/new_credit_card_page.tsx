@@ -27,7 +27,7 @@ import { ActionButtonTarjeta } from '../../../widgets/action_button_tarjeta';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { bottomSheetNormal } from '../../../widgets/bottom_sheet_normal';
 import { CustomToast } from '../../../widgets/custom_toast';
-import { RxIcon } from '../../../widgets/icons';
+import { RxIcon } from '../../../widgets/icons_more';
 import { HomeProvider } from '../../home/home_provider';
 import { showAddIdentification } from './add_identification';
 import { AnimateCard } from './card_preview';

@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import { Global } from '../../../global/global';
 import { Utiles } from '../../../utils/utiles';
 import { RodixColors } from '../../../widgets/action_button';
-import { RxIcon } from '../../../widgets/icons';
+import { RxIcon } from '../../../widgets/icons_more';
 import { CreditCardsProvider } from '../credit_cards/credit_cards_provider';
 import { Cargando, MensajeCentrado, PaginaPago } from '../pagina_pago';
 import NewdatosFacturacionPage from './new_datos_facturacion_page';

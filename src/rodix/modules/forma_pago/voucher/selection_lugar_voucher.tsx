@@ -6,7 +6,7 @@ import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { FormaPagoProvider } from '../../../provider/forma_pago_provider';
-import { RxIcon } from '../../../widgets/icons';
+import { RxIcon } from '../../../widgets/icons_more';
 import { Cargando, MensajeCentrado, PaginaPago } from '../pagina_pago';
 
 interface Args {

@@ -10,7 +10,7 @@ import { Global } from '../../../global/global';
 import { RUTA_LOGIN } from '../../../global/rutas';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { customViewToast } from '../../../widgets/custom_view_toast';
-import { RxIcon } from '../../../widgets/icons';
+import { RxIcon } from '../../../widgets/icons_more';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { AdministracionController } from './administracion_controller';
 import { AdministracionProvider } from './administracion_provider';

@@ -5,7 +5,7 @@ import { audioClip, type ClipPlayer, type ClipState } from '@platform/audio_clip
 import { printAlways } from '@platform/log';
 import { useEffect, useRef, useState } from 'react';
 import { printDuration } from '../../../../utils/utils_formato';
-import { RxIcon } from '../../../../widgets/icons';
+import { RxIcon } from '../../../../widgets/icons_more';
 import { GrabacionNota, valorSlider } from './nota_voz';
 import './chat.css';
 

@@ -1,0 +1,73 @@
+// The taxi home shows the streets under its pin before the map's code has loaded: with that code
+// held back, the tile the map draws first is on the screen; once the code is let through, the
+// map draws the same tile at the same place from the image already loaded (one request), and the
+// early tile goes.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, launchApp } from './harness';
+import { shot, shown, signInSeeded } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+// A retry asks again under a fresh query: held too.
+const MAP_CHUNK = /\/assets\/maps-[^/]+\.js(\?.*)?$/;
+
+interface Placed {
+  src: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+describe('the first tile before the map', () => {
+  it('sits where the map then draws the same tile, fetched once, and goes once the map has drawn it', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    await signInSeeded(page);
+
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(MAP_CHUNK, async (r) => {
+      await held;
+      await r.continue();
+    });
+    const tileRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/tiles/')) tileRequests.push(r.url());
+    });
+    await page.reload();
+    const home = shown(page, 'HomeRouteRodix');
+    const early = home.locator('img.nv-map-kit-first-tile');
+    await expect
+      .poll(() =>
+        early.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    expect(await early.getAttribute('aria-hidden')).toBe('true');
+    expect(await home.locator('.leaflet-container').count()).toBe(0);
+    const placed = (sel: string) =>
+      home.locator(sel).evaluate((i): Placed => {
+        const r = i.getBoundingClientRect();
+        return { src: (i as HTMLImageElement).src, x: r.x, y: r.y, width: r.width, height: r.height };
+      });
+    const before = await placed('img.nv-map-kit-first-tile');
+    await shot(page, 'primera_tesela_sin_mapa');
+
+    release();
+    await home.locator('.leaflet-container').waitFor();
+    await expect.poll(() => home.locator('img.nv-map-kit-first-tile').count(), { timeout: 20_000 }).toBe(0);
+    const theirs = `img.leaflet-tile-loaded[src="${before.src}"]`;
+    expect(await home.locator(theirs).count()).toBe(1);
+    expect(await placed(theirs)).toEqual(before);
+    expect(tileRequests.filter((u) => u === before.src)).toHaveLength(1);
+    await shot(page, 'primera_tesela_con_mapa');
+  });
+});
