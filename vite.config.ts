@@ -57,8 +57,9 @@ export const SERVER_PATHS = [
 // first page draws; what the
 // sign-in page shares with later pages; the sign-in page of a new passenger with what it needs
 // (its country picker included); the taxi home
-// of a signed-in one with what it needs; the location service and the home state's shared face,
-// which the home and the push service share; the request digests with the push facility (apart:
+// of a signed-in one with what it needs; the home state's shared face, which the home, the notices
+// and the push service read; the location service, which the home loads after its first frame and
+// the push service after the first page; the request digests with the push facility (apart:
 // neither first page waits for them, they sign requests); the notices that the home and the push service show; and the push service
 // started after the first page with what it needs.
 // Feature pages stay split by import(). Only with the app as the sole entry: the gallery's entry
@@ -98,9 +99,12 @@ const FIRST_ROUTE_CHUNKS = {
       test: /src[\\/]rodix[\\/](modules[\\/]login_new[\\/]page1|widgets[\\/]select_country)\.tsx$/,
       priority: 1.5,
     },
+    // The home state's shared face on its own: in the notices' group the home's first frame would
+    // fetch the notices, in the location group the location service.
+    { name: 'taxi-state', test: /src[\\/]rodix[\\/]provider[\\/]home_taxi\.ts$/, priority: 1.45 },
     {
       name: 'location',
-      test: /src[\\/](platform[\\/]geolocation|rodix[\\/](services[\\/]location_services|provider[\\/]home_taxi))\.ts$/,
+      test: /src[\\/](platform[\\/]geolocation|rodix[\\/]services[\\/]location_services)\.ts$/,
       priority: 1.4,
     },
     {

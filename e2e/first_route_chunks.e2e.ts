@@ -1,7 +1,8 @@
 // A signed-out start shows the sign-in page without the location chunk or the request digests'
 // chunk (the push service fetches both after the first page) and without the taxi home or the
-// super app's whole look; a signed-in start gets the location chunk with the home, and the home its
-// payment state and its requests in chunks of their own, and nothing of the sign-in page. The page
+// super app's whole look; a signed-in start shows the home before the location chunk, which the
+// home fetches right after, and the home its payment state and its requests in chunks of their
+// own, and nothing of the sign-in page. The page
 // itself names what its first page needs: that page's files and the first settings file come with
 // the entry, before the server check answers, and the start-up view paints without the entry's
 // style sheet, which it waits for before it goes.
@@ -86,16 +87,19 @@ describe('the first route of a signed-out start', () => {
     await shot(page, 'first_route_signin');
   });
 
-  it('of a signed-in start brings the location chunk with the home', async () => {
+  it('of a signed-in start shows the home before the location chunk, which the home fetches after it', async () => {
     app = await launchApp({ shipped: true });
-    const { page } = app;
-    await signInSeeded(page);
+    await signInSeeded(app.page);
+    const page = await coldPage(app.context, app.sim.url);
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(r.url()));
-    await page.reload();
-    await shown(page, 'HomeRouteRodix').waitFor();
-    expect(fetched.some((u) => LOCATION_CHUNK.test(u))).toBe(true);
+    // The home is drawn while the location chunk is held back.
+    const release = await holdBack(page, (url) => LOCATION_CHUNK.test(url.pathname));
+    await page.goto(`${app.sim.url}/`);
+    await shown(page, 'HomeRouteRodix').getByTestId('direccion-home').waitFor({ timeout: 30_000 });
     expect(fetched.some((u) => HOME_CHUNK.test(u))).toBe(true);
+    await expect.poll(() => fetched.some((u) => LOCATION_CHUNK.test(u)), { timeout: 10_000 }).toBe(true);
+    release();
     expect(fetched.filter((u) => TAXI_TABLE_CHUNK.test(u))).toEqual([]);
     // The home's payment state and requests come apart, with the start's first services and
     // address requests; the destination search only with its page.

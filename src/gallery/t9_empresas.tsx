@@ -10,6 +10,7 @@ import { read, setProviders, useWatch } from '@platform/state';
 import { Global } from '@rodix/global/global';
 import { cargarSettings, PATH_IMAGES_BELQARA } from '@rodix/main';
 import { Usuario } from '@rodix/models/usuario';
+import { changeService } from '@rodix/modules/home/home_formulario';
 import { HomeProvider } from '@rodix/modules/home/home_provider';
 import { providersRodix } from '@rodix/providers_rodix';
 import { routesRodix } from '@rodix/routes_rodix';
@@ -62,7 +63,7 @@ function HomeStandIn() {
             key={s.idSa}
             type="button"
             style={{ ...S.boton, background: '#032989' }}
-            onClick={() => home.changeService(i)}
+            onClick={() => changeService(home, i)}
           >
             {`Servicio ${s.idSa}`}
           </button>

@@ -27,6 +27,7 @@ import { networkStatusConn } from '../../widgets/network_status';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { HomeProvider } from '../home/home_provider';
 import { DireccionesResponse } from '../home/home_records';
+import { agregarMarcador, borrarDestinoCambioServicio } from '../home/home_ruta';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { CampoBusqueda as BuscadorLista } from './campo_busqueda';
 import { SelectLocationProvider } from './select_location_provider';
@@ -77,7 +78,7 @@ export function elegirFavorito(f: Favorito, isDestino: boolean, closePage: () =>
     appNavigator.pop();
     return;
   }
-  if (home.isDestino) home.borrarDestinoCambioServicio();
+  if (home.isDestino) borrarDestinoCambioServicio(home);
   home.lugarElegido = true;
   home.isHistorialSelec = false;
   home.isfavoritoHistorial = true;
@@ -90,7 +91,7 @@ export function elegirFavorito(f: Favorito, isDestino: boolean, closePage: () =>
   });
   home.notifyListeners();
   home.moverCamara(pos);
-  if (!home.listFavoritoHome) home.agregarMarcador(pos, `${Global.PATH_IMAGES}pin_favorito.svg`, f);
+  if (!home.listFavoritoHome) agregarMarcador(home, pos, `${Global.PATH_IMAGES}pin_favorito.svg`, f);
   home.changeToSolicitud();
   setTimeout(() => home.abrirPanel(), ESPERA_PANEL_MS);
   closePage();

@@ -26,6 +26,7 @@ import { networkStatusConn } from '../../widgets/network_status';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { PullRefresh } from '../../widgets/pull_refresh';
 import { HomeProvider } from '../home/home_provider';
+import { borrarDestinoCambioServicio } from '../home/home_ruta';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { fechaHistorial, textosHistorial } from './historial_textos';
 import '../favorito/favorito.css';
@@ -66,7 +67,7 @@ export function elegirHistorial(h: Historial, isDestino: boolean, closePage: () 
     appNavigator.pop();
     return;
   }
-  if (home.isDestino) home.borrarDestinoCambioServicio();
+  if (home.isDestino) borrarDestinoCambioServicio(home);
   home.isfavoritoHistorial = false;
   home.isHistorialSelec = true;
   home.historialSelec = h;

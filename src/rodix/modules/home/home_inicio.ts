@@ -4,6 +4,7 @@
 
 import type { Servicio } from '@common/models/servicio';
 import { tryRead } from '@common/util/json_fields';
+import { AlertSimpleMessage } from '@common/widgets/alert';
 import { refusalText } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { Global } from '../../global/global';
@@ -18,6 +19,7 @@ import { forgetPassenger } from '../../utils/forget_passenger';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import type { DireccionesResponse } from './direcciones_response';
+import { aplicarServicio } from './home_formulario';
 import {
   ANCHO_ICONO,
   controladorHome,
@@ -29,6 +31,15 @@ import {
 } from './home_provider';
 import { posicionDe } from './home_ruta';
 
+/** Once until closed: the chosen single service is not offered here. */
+async function verificarExisteServicio(home: HomeProvider): Promise<void> {
+  if (home.presentaMensajeS_U) return;
+  home.presentaMensajeS_U = true;
+  await AlertSimpleMessage('Aviso', 'No se encontró el servicio.', () => {
+    home.presentaMensajeS_U = false;
+  });
+}
+
 /** Errands leave the super app's home; a single service keeps only itself (none: the notice). */
 function filtrarServicios(home: HomeProvider, lista: readonly Servicio[]): Servicio[] | undefined {
   let l = [...lista];
@@ -36,7 +47,7 @@ function filtrarServicios(home: HomeProvider, lista: readonly Servicio[]): Servi
   if (home.isServicioUnico) {
     l = l.filter((x) => x.idSa === home.idServicioUnico);
     if (l.length === 0) {
-      void home.verificarExisteServicio();
+      void verificarExisteServicio(home);
       return undefined;
     }
   }
@@ -74,7 +85,7 @@ export async function getServiciosActivos(
       if (elegido) {
         const mismo = filtrados.find((x) => x.idSa === elegido.idSa);
         if (mismo) home.currentServicio = mismo;
-        else if (filtrados[0]) home.aplicarServicio(filtrados[0]);
+        else if (filtrados[0]) aplicarServicio(home, filtrados[0]);
       }
       home.notifyListeners();
     }
@@ -113,7 +124,7 @@ export async function getServiciosActivos(
       conf,
       r.cnf?.map((c) => c.toMap()),
     );
-  home.aplicarServicio(primero);
+  aplicarServicio(home, primero);
   void home.consultaMensajesInit();
   if (user?.id !== undefined) void home.verificarNotificacionMensaje(home.idCiudad, user.id);
   success?.();

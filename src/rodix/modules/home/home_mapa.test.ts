@@ -18,8 +18,10 @@ import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utiles } from '../../utils/utiles';
 import { DataSolicitud } from './data_solicitud';
 import { HomeController } from './home_controller';
+import { changeService } from './home_formulario';
 import { ESPERA_ABRIR_PANEL_MS, HomeProvider, MARGEN_RUTA } from './home_provider';
 import { APp, CalcularValorResponse, DireccionesResponse, Empresas, ServiciosActivos } from './home_records';
+import { agregarMarcador } from './home_ruta';
 
 let home: HomeProvider;
 let geo: FakeGeolocation;
@@ -138,8 +140,8 @@ describe('origin address of the pin', () => {
 
 describe('markers', () => {
   it('picking a favourite twice leaves one marker "1"', () => {
-    home.agregarMarcador({ latitude: 1, longitude: 1 }, 'a.svg', FAV);
-    home.agregarMarcador({ latitude: 2, longitude: 2 }, 'a.svg', FAV);
+    agregarMarcador(home, { latitude: 1, longitude: 1 }, 'a.svg', FAV);
+    agregarMarcador(home, { latitude: 2, longitude: 2 }, 'a.svg', FAV);
     expect([...home.markers.keys()]).toEqual(['1']);
     expect(home.markers.get('1')).toMatchObject({
       position: { latitude: 2 },
@@ -255,7 +257,7 @@ describe('destination route and price', () => {
     });
     home.isDestino = true;
     await home.calcularValor(P, D);
-    home.changeService(1);
+    changeService(home, 1);
     expect([
       home.isDestino,
       home.calcularValorResponse,

@@ -12,22 +12,19 @@ import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appAssetUrl } from '@platform/assets';
 import type { PageProps } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
-import { ChangeNotifier, providers, read, useNotifier, useWatch } from '@platform/state';
+import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo } from 'react';
 import { Global } from '../../global/global';
-import { TXT_REINTENTAR } from '../../global/textos';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { PreferenceProvider } from '../../provider/preference_provider';
-import { LocationServices } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { direccionOrigen, getDireccionesFormat } from '../../utils/utils_formato';
 import { CargaFallida } from '../../widgets/carga_fallida';
 import { RxIcon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import type { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { AppBarHome, RowIconsAppbar } from './app_bar_home';
-import { HomeProvider, HomeState } from './home_provider';
+import { HomeProvider, HomeState, ubicacionHome } from './home_provider';
 import type { CalcularValorResponse } from './home_records';
 import type { ReposoMapa } from './home_reposo';
 import type { Reposo } from './mapa_home';
@@ -82,11 +79,7 @@ function MapaArea({ reposo }: { reposo: Reposo }) {
   const pin = home.posicionPin;
   useEffect(() => {
     if (pin || home.isCanceladoSolicitud || home.isModule) return;
-    void read(LocationServices)
-      .getLocation({ timeOut: 1, requiredEnabledGps: false })
-      .then((p) => {
-        if (p && !home.posicionPin) home.posicionPin = p;
-      });
+    void ubicacionHome().then((m) => m?.posicionRapida(home));
   }, []);
   // The centre pin is painted with the page, before the position and the map's code are there.
   const pinCentro = !home.isDestino && (
@@ -115,7 +108,7 @@ function MapaDefectoArea() {
   return <modulo.MapaDefecto />;
 }
 
-/** The destination's summary, shown once a fare has come: after the first frame. */
+/** The destination's row and summary, shown once a service offers a destination: after the first frame. */
 const destinoResumen = moduloDiferido(() => import('./destino_resumen'));
 
 function DestinoDiferido({ r }: { r: CalcularValorResponse | undefined }) {
@@ -123,27 +116,16 @@ function DestinoDiferido({ r }: { r: CalcularValorResponse | undefined }) {
   return modulo ? <modulo.Destino r={r} /> : null;
 }
 
-/** Stands in for the destination search's state before a page has made it. */
-const sinBusqueda = new ChangeNotifier();
-
-/**
- * The destination search's state once a page has made it (every page that sets a destination
- * does); none before, so the home does not load its module to show no destination.
- */
-function useBusquedaDestino(): SearchDestinoProvider | undefined {
-  const search = providers().existing('rodix/SearchDestinoProvider') as SearchDestinoProvider | undefined;
-  useNotifier(search ?? sinBusqueda);
-  return search;
+/** The destination row of the address bar, shown once the service offers a destination. */
+function FilaDestinoDiferida() {
+  const home = useWatch(HomeProvider);
+  const { modulo } = useModuloDiferido(destinoResumen, home.version);
+  return modulo ? <modulo.FilaDestino /> : null;
 }
 
 function DireccionWidget() {
   const home = useWatch(HomeProvider);
-  const search = useBusquedaDestino();
   const d = home.direccionesResponse;
-  const abrir = async () => {
-    const { abrirBusquedaDestino } = await import('../search_destino/search_destino_open');
-    await abrirBusquedaDestino();
-  };
   return (
     <div class="hm-top">
       <div class="hm-card hm-direccion" data-testid="direccion-home">
@@ -158,34 +140,7 @@ function DireccionWidget() {
         <div class="hm-direccion-textos">
           <span class="hm-negrita">{d ? direccionOrigen(d) : getDireccionesFormat()}</span>
           <span class="hm-gris">{home.barrio}</span>
-          {home.conDestino && (
-            <>
-              <hr />
-              <div class="hm-fila-destino">
-                <button type="button" class="hm-boton-destino" onClick={() => void abrir()}>
-                  <span class="hm-negrita">
-                    {home.isDestino ? (search?.direccion ?? '') : 'Presiona aquí para buscar un destino'}
-                  </span>
-                  <span class="hm-gris">
-                    {home.isDestino ? (search?.address?.nB ?? '') : 'Esperando acción'}
-                  </span>
-                </button>
-                {home.isDestino && (
-                  <button
-                    type="button"
-                    class="hm-borrar"
-                    aria-label="Quitar destino"
-                    onClick={() => {
-                      void home.borrarDestino({ latLng: home.posicionPin });
-                      search?.borrarDatos();
-                    }}
-                  >
-                    ⊗
-                  </button>
-                )}
-              </div>
-            </>
-          )}
+          {home.conDestino && <FilaDestinoDiferida />}
         </div>
       </div>
       {home.isDestino && (
@@ -197,47 +152,23 @@ function DireccionWidget() {
   );
 }
 
+/**
+ * The message card (no services at the pin) and the location card (location off): neither is in
+ * the first frame, so their code loads as the home mounts; code that could not be fetched is
+ * asked for again with the home's next change.
+ */
+const avisosHome = moduloDiferido(() => import('./avisos_home'));
+
 function MensajeServicios({ texto, reintentar }: { texto: string; reintentar?: () => void }) {
-  return (
-    <div class="hm-top hm-mensaje">
-      <div class="hm-card hm-direccion" role="alert">
-        <span
-          class="hm-icono-gps"
-          style={{ '--hm-icono': `url(${appAssetUrl(`${Global.PATH_IMAGES}ic_gps_direccion.svg`)})` }}
-        />
-        <span class="hm-mensaje-texto">{texto}</span>
-        {reintentar && (
-          <button type="button" class="hm-mensaje-reintentar" onClick={reintentar}>
-            {TXT_REINTENTAR}
-          </button>
-        )}
-      </div>
-    </div>
-  );
+  const home = useWatch(HomeProvider);
+  const { modulo } = useModuloDiferido(avisosHome, home.version);
+  return modulo ? <modulo.MensajeServicios texto={texto} reintentar={reintentar} /> : null;
 }
 
 function VerifiPermision() {
   const home = useWatch(HomeProvider);
-  return (
-    <div class="hm-ubicacion" data-testid="tarjeta-ubicacion">
-      <span class="hm-asa" />
-      <span class="hm-hola">
-        ¡Hola, <b>{home.user?.nombres ?? ''}</b>!
-      </span>
-      <span class="hm-ubicacion-texto">
-        Los servicios o permisos de localización están deshabilitados, activalos para mejorar la experiencia
-        al solicitar un viaje.
-      </span>
-      <button
-        type="button"
-        class="rx-btn hm-activar"
-        style={{ color: home.isModule ? '#fff' : 'var(--rx-background)' }}
-        onClick={() => void home.checkPermission()}
-      >
-        ACTIVAR UBICACIÓN
-      </button>
-    </div>
-  );
+  const { modulo } = useModuloDiferido(avisosHome, home.version);
+  return modulo ? <modulo.VerifiPermision /> : null;
 }
 
 /**
@@ -305,21 +236,6 @@ function BarraHome() {
   return home.isWidget ? null : <AppBarHome />;
 }
 
-/** Re-checks the location after the application comes back from the background. */
-async function verificarPermisosGps(home: HomeProvider): Promise<void> {
-  const geo = read(LocationServices).geolocator;
-  const permiso = await geo.requestPermission();
-  const activo = await geo.isLocationServiceEnabled();
-  if ((permiso !== 'whileInUse' && permiso !== 'always') || !activo) {
-    home.estadoGPS_Location = false;
-    home.notifyListeners();
-  } else if (!home.estadoGPS_Location) {
-    home.estadoGPS_Location = true;
-    home.notifyListeners();
-    await home.getInitLocation();
-  }
-}
-
 /** The panel's code: fetched as the home mounts, shown once the services are known. */
 const panelSolicitud = moduloDiferido(() => import('./servicios_solicitud'));
 
@@ -355,6 +271,7 @@ export default function HomeModuleRodix({ args }: PageProps) {
       void panelSolicitud.cargar();
       void reposoMapa.cargar();
       void destinoResumen.cargar();
+      void avisosHome.cargar();
       void SharedPreferencesHelper.getUser().then((u) => {
         if (!u) return;
         home.user = u;
@@ -367,7 +284,7 @@ export default function HomeModuleRodix({ args }: PageProps) {
       void (async () => {
         pref.autoaceptado = await SharedPreferencesHelper.getAutoAceptado();
         pref.favorito = await SharedPreferencesHelper.getFavorito();
-        read(LocationServices).locationSettingsPlatform();
+        (await ubicacionHome())?.ajustesUbicacion();
         await home.infoApp();
       })();
     });
@@ -382,7 +299,7 @@ export default function HomeModuleRodix({ args }: PageProps) {
     if (estado === 'paused') home.enSegundoPlano = true;
     else if (estado === 'resumed' && home.enSegundoPlano) {
       home.enSegundoPlano = false;
-      void verificarPermisosGps(home);
+      void ubicacionHome().then((m) => m?.verificarPermisosGps(home));
     } else printDevRx('ciclo de vida ', estado);
   });
   return (

@@ -1,10 +1,7 @@
 // The taxi home's steps that follow a tap, an answer or a resume, which its first frame never
-// takes: the service's detail text, the rewards points, the notice of a location permission
-// refused for good, and the resume at a handed-over position (the super app's, or a cancelled
-// request's). `HomeProvider` loads this module with the first of them.
+// takes: the service's detail text, the rewards points, and the resume at a handed-over position
+// (the super app's, or a cancelled request's). `HomeProvider` loads this module with the first of them.
 
-import { alertSimpleMessage } from '@common/widgets/alert';
-import { flavorTitle } from '../../global/flavors';
 import { toLatLng } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
@@ -27,16 +24,6 @@ export async function obtenerRecompensaPuntos(home: HomeProvider): Promise<void>
     return;
   }
   home.responsePuntos = await (await controladorHome()).getRewardsPoints(user);
-}
-
-/** Location refused for good: the notice, whose button opens the app's settings. */
-export async function avisoUbicacionDenegada(): Promise<void> {
-  const { appSettings } = await import('@platform/app_settings');
-  await alertSimpleMessage(
-    'Información',
-    `Para utilizar las funcionalidades de ${flavorTitle()}, habilite los servicios de localización, para mejorar la experiencia al solicitar un viaje.`,
-    { callBack: () => void appSettings().openAppSettings() },
-  );
 }
 
 /** Places the pin at the handed-over position (the super app's or the cancelled request's). */

@@ -3,8 +3,6 @@
 // the request form extend it.
 
 import type { Servicio } from '@common/models/servicio';
-import { AlertSimpleMessage } from '@common/widgets/alert';
-import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { LatestWins, STALE, Timers } from '@platform/async';
 import { device } from '@platform/device';
 import { ChangeNotifier, type ProviderClass, providers, read } from '@platform/state';
@@ -20,12 +18,10 @@ import type { FormaPago } from '../../models/forma_pago';
 import type { Historial } from '../../models/historial';
 import type { Mensaje } from '../../models/mensaje';
 import type { PreferencesConfiguration } from '../../models/preferences_configuration';
-import { type Propina, tramaPropina } from '../../models/propina';
+import type { Propina } from '../../models/propina';
 import type { Usuario } from '../../models/usuario';
-import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { bannerTaxi, type HomeTaxi, registrarHomeTaxi } from '../../provider/home_taxi';
 import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
-import { LocationServices, toLatLng } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { CampoTexto } from './campo_texto';
@@ -103,8 +99,6 @@ export function opcional<T extends ChangeNotifier>(cls: ProviderClass<T>): T | u
   }
 }
 
-const normalizada = (p: Posicion): Posicion => toLatLng(p.latitude, p.longitude);
-
 /** The home's requests, with the records they read, loaded with the first one. */
 export const controladorHome = async () => new (await import('./home_controller')).HomeController();
 
@@ -140,6 +134,12 @@ const inicioHome = () => sinFallo(import('./home_inicio'), 'Inicio');
 const pasos = () => import('./home_pasos');
 /** The same steps, for callers that go on without them when their module cannot load. */
 const pasosHome = () => sinFallo(pasos(), 'Pasos');
+
+/**
+ * The device position's steps with the location service, which the first frame does not draw:
+ * loaded by the home's first effect.
+ */
+export const ubicacionHome = () => sinFallo(import('./home_ubicacion'), 'Ubicación');
 
 /** Title and address shown by a favourite's marker. */
 export function infoFavorito(f: Favorito): { title: string; snippet: string } {
@@ -547,108 +547,9 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     this.barrioController.text = nB;
   }
 
-  /** The form of a service: price offer, tip, driver choice, form kind and rows. */
-  aplicarServicio(s: Servicio): void {
-    this.currentServicio = s;
-    this.servicioSelect = s;
-    this.setAlgoritmo(s.pujaEd);
-    this.asignarvalorPropina(s.pr ?? '');
-    this.seleccionarConductor(s);
-    this.visibleForm(s);
-  }
-
-  /** Form kind, destination and vehicle-type row of a service. */
-  visibleForm(s: Servicio): void {
-    const activo = s.e === 1;
-    let tipo: number;
-    let destinoPermitido = true;
-    switch (s.t) {
-      case 1:
-      case 2:
-      case 3:
-        tipo = activo ? 0 : -1;
-        break;
-      case 4:
-        tipo = activo ? 1 : -1;
-        destinoPermitido = false;
-        break;
-      case 5:
-        tipo = activo ? 2 : -1;
-        break;
-      case 6:
-        tipo = activo ? 3 : -1;
-        break;
-      default:
-        tipo = -2;
-    }
-    this.tipoFormulario = tipo;
-    if (tipo < 0) this.mensajeProximamente = s.m;
-    if (tipo === 3) {
-      this.responseAgenda = undefined;
-      void this.cargarAgenda(s);
-    }
-    const interruptor = opcional(ConfiguracionProvider)?.configuracionMostrarDestino;
-    if (interruptor) this.conDestino = interruptor.h === 1 && s.t !== 4;
-    this.conDestino = this.conDestino && destinoPermitido;
-    this.setTipoServicio(s.tS);
-    this.notifyListeners();
-  }
-
-  private async cargarAgenda(s: Servicio): Promise<void> {
+  /** The agenda of a scheduled service. */
+  async cargarAgenda(s: Servicio): Promise<void> {
     await (await inicioHome())?.cargarAgenda(this, s);
-  }
-
-  setTipoServicio(tS: number | undefined): void {
-    if (tS === 1) {
-      this.tipoVehiculo = true;
-      this.tipoServicioLocal = 1;
-    } else if (tS !== 2 && tS !== 3) {
-      this.tipoVehiculo = false;
-      this.tipoServicioLocal = -1;
-    }
-    this.notifyListeners();
-  }
-
-  setAlgoritmo(pujaEd: number | undefined): void {
-    this.visibleLabel = pujaEd === 2 || pujaEd === 3;
-    this.notifyListeners();
-  }
-
-  seleccionarConductor(s: Servicio): void {
-    this.selectConductor = s.puja === 2;
-    this.notifyListeners();
-  }
-
-  /** Tip settings from the service's text; an unreadable text gives the tip off at zero. */
-  asignarvalorPropina(pr: string): void {
-    const p = tramaPropina(pr);
-    this.propinaModel = p;
-    this.valorPropina = p.valorPorDefecto ?? 0;
-    this.incrementoPropina = p.valorIncremento ?? 0;
-    this.minimoPropina = p.valorMinimo ?? 0;
-    this.notifyListeners();
-  }
-
-  /** The user picked service `i` of the bar. */
-  changeService(i: number, finish?: () => void): void {
-    const s = this.serviciosActivos?.s?.[i];
-    if (!s) return;
-    this.isButtonDisabledSolicitud = true;
-    this.aplicarServicio(s);
-    this.borrarDestinoCambioServicio();
-    finish?.();
-    this.notifyListeners();
-  }
-
-  addPropina(): void {
-    this.valorPropina += this.incrementoPropina;
-    this.notifyListeners();
-  }
-
-  removePropina(): void {
-    this.valorPropina -= this.incrementoPropina;
-    if (this.valorPropina < this.minimoPropina) this.valorPropina = this.minimoPropina;
-    this.notifyListeners();
   }
 
   // ---- panel and service bar ----
@@ -671,24 +572,6 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     this.notifyListeners();
   }
 
-  /** Locks the service bar while the panel is between its rests. */
-  manageScrollPanel(p: number): void {
-    if (!this.serviciosActivos?.s) return;
-    this.changeScrollPhysic((p > 0.021 && p < 0.49) || (p > 0.6 && p <= 0.95));
-  }
-
-  /** Locking jumps the bar to the current service first; freeing lets it page again. */
-  changeScrollPhysic(bloquear: boolean): void {
-    if (bloquear === this.scrollBloqueado) return;
-    if (bloquear) {
-      const id = this.currentServicio?.idSa;
-      const i = this.serviciosActivos?.s?.findIndex((x) => x.idSa === id) ?? -1;
-      if (i >= 0) this.carouselPagina = i;
-    }
-    this.scrollBloqueado = bloquear;
-    this.notifyListeners();
-  }
-
   changePorcentajeSube(p: number): void {
     if (p === this.porcentajeSube) return;
     this.porcentajeSube = p;
@@ -706,15 +589,6 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   /** The message pending for the user in a city just entered: its page, the advert or the banner. */
   async verificarNotificacionMensaje(idCiudad: number, idCliente: number): Promise<void> {
     await (await inicioHome())?.verificarNotificacionMensaje(idCiudad, idCliente);
-  }
-
-  /** Once until closed: the chosen single service is not offered here. */
-  async verificarExisteServicio(): Promise<void> {
-    if (this.presentaMensajeS_U) return;
-    this.presentaMensajeS_U = true;
-    await AlertSimpleMessage('Aviso', 'No se encontró el servicio.', () => {
-      this.presentaMensajeS_U = false;
-    });
   }
 
   // ---- origin address ----
@@ -804,12 +678,6 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     this.deleteMarker(id);
   }
 
-  deleteMarkersOrigenDestino(): void {
-    this.markers.delete('origen');
-    this.markers.delete('destino');
-    this.notifyListeners();
-  }
-
   /** The user's favourite places as markers (first page). */
   async getFavoritoHome(): Promise<void> {
     const carga = ++this.cargaFavoritos;
@@ -824,51 +692,10 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     this.notifyListeners();
   }
 
-  /** The marker "1" of a place picked on the favourites page. */
-  agregarMarcador(position: Posicion, icon: string, f: Favorito): void {
-    if (this.markers.size > 0) this.markers.delete('1');
-    const info = infoFavorito(f);
-    this.addMarker('1', position, icon, this.markers, undefined, info, 0, ANCHO_ICONO.favoritoElegido);
-  }
-
   eliminarMarquerfavorito(): void {
     this.cargaFavoritos++;
     for (const f of this.listFavoritoHome ?? []) this.markers.delete(String(f.id));
     this.listFavoritoHome = undefined;
-    this.notifyListeners();
-  }
-
-  /** Puts or moves a marker. */
-  addMarker(
-    id: string,
-    position: Posicion,
-    icon: string | Uint8Array,
-    map: Map<string, MarcadorHome>,
-    action: (() => void) | undefined,
-    info: { title?: string; snippet?: string; live?: boolean },
-    rotation: number,
-    width?: number,
-  ): void {
-    const previo = map.get(id);
-    if (map.size > 0 && previo) {
-      map.set(id, { ...previo, position, rotation, ...info });
-    } else if (map.size > 0) {
-      map.set(id, { position, icon, width, rotation, zIndex: 1, ...info });
-    } else {
-      map.set(id, {
-        position,
-        icon,
-        width,
-        rotation,
-        zIndex: 0,
-        ...info,
-        onTap: () => {
-          this.markerSeleccionado = true;
-          this.solicitudFavorito = true;
-        },
-      });
-    }
-    action?.();
     this.notifyListeners();
   }
 
@@ -929,8 +756,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
 
   /** The pin goes back to the phone's position; with `latlng`, its address is looked up too. */
   async moveToMyLocation({ latlng }: { latlng?: Posicion } = {}): Promise<void> {
-    const loc = opcional(LocationServices);
-    const p = await loc?.getLocation({ timeOut: ESPERA_MI_UBICACION_S, requiredEnabledGps: false });
+    const p = await (await ubicacionHome())?.miUbicacion();
     if (!p) return;
     this.posicionPin = p;
     this.moverCamara(p);
@@ -938,36 +764,9 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   }
 
   /** Clears the destination, then the pin and camera go back to the phone's position. */
-  borrarDestino({ latLng }: { latLng?: Posicion } = {}): Promise<void> {
-    this.limpiarDestino();
+  async borrarDestino({ latLng }: { latLng?: Posicion } = {}): Promise<void> {
+    (await sinFallo(rutaHome(), 'Ruta'))?.limpiarDestino(this);
     return this.moveToMyLocation({ latlng: latLng });
-  }
-
-  private limpiarDestino(): void {
-    this._isDestino = false;
-    this.isFavorito = false;
-    this.isHistorialSelec = false;
-    this.solicitudFavorito = false;
-    this.notifyListeners();
-    this.polylines = new Set();
-    this.notifyListeners();
-    this.markers.delete('origen');
-    this.markers.delete('destino');
-    this.rutaDestino = undefined;
-  }
-
-  /**
-   * Clears the destination, when there is one (a change of service, a favourite to be used). The
-   * pin stays where the user put it: the caller moves the camera when it needs to.
-   */
-  borrarDestinoCambioServicio(): void {
-    if (!this._isDestino) return;
-    printDevRx('Ingresa Borrar>>>>');
-    this.limpiarDestino();
-    this.visibleLabel = false;
-    this.calcularValorResponse = undefined;
-    this._isDestino = false;
-    this.deleteMarkersOrigenDestino();
   }
 
   // ---- start-up location and resume after a cancel ----
@@ -982,37 +781,14 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     else await this.checkPermission();
   }
 
-  /** The location service and permission checks; granted: the first position. */
+  /**
+   * The location service and permission checks; granted: the first position. Without the
+   * location code the home shows its location card, whose button asks again.
+   */
   async checkPermission(): Promise<void> {
-    const geo = (opcional(LocationServices) ?? new LocationServices()).geolocator;
-    const activo = await geo.isLocationServiceEnabled().catch(() => false);
-    if (!activo) {
-      await this.locationDefaulIsGpsOff();
-      const p = await geo.requestPermission();
-      if (p === 'whileInUse' || p === 'always') {
-        this.estadoGPS_Location = false;
-        this.notifyListeners();
-        return;
-      }
-    }
-    const p = await geo.requestPermission();
-    if (p === 'whileInUse' || p === 'always') {
-      this.estadoGPS_Location = true;
-      this.notifyListeners();
-      await this.getInitLocation();
-    } else if (p === 'denied' || p === 'deniedForever') {
-      await this.locationDefaulIsGpsOff();
-      this.estadoGPS_Location = false;
-      this.notifyListeners();
-      if (p === 'deniedForever') await (await pasosHome())?.avisoUbicacionDenegada();
-    }
-  }
-
-  /** The edition's default map position. */
-  async locationDefaulIsGpsOff(): Promise<void> {
-    const pref = await SharedPreferencesHelper.getPreferencia();
-    if (!pref || pref.latitude === null || pref.longitude === null) return;
-    this.posicionDefecto = normalizada({ latitude: pref.latitude, longitude: pref.longitude });
+    const m = await ubicacionHome();
+    if (m) return m.checkPermission(this);
+    this.estadoGPS_Location = false;
     this.notifyListeners();
   }
 
@@ -1025,31 +801,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
 
   /** Starts the location service and places the pin at its first position. */
   async getInitLocation(): Promise<void> {
-    const loc = opcional(LocationServices) ?? new LocationServices();
-    loc.locationRequested = false;
-    loc.notifyListeners();
-    const conFavoritos = await SharedPreferencesHelper.getFavorito();
-    await loc.initLocationService((codigo, pos) => {
-      printDevRx('Aqui----------->>>>>>>>  ', pos?.longitude);
-      if (codigo !== 1 || !pos) {
-        printDevRx('Inicia location falla obtener ');
-        return;
-      }
-      this.posicionPin = undefined;
-      this.listFavoritoHome = undefined;
-      this.notifyListeners();
-      printDevRx('Inicia location ', pos);
-      const p = normalizada(pos);
-      this.posicionPin = p;
-      this.lastcurrentPosition = p;
-      this.cargadoAlIniciar = p;
-      this.notifyListeners();
-      // The lookups leave the network to the map's first tiles.
-      void firstMapDrawn().then(() => {
-        void this.getServiciosActivos(p, this.despuesDeServicios(conFavoritos));
-        void this.getDirecciones(p);
-      });
-    });
+    await (await ubicacionHome())?.getInitLocation(this);
   }
 
   /** Places the pin at the handed-over position (the super app's or the cancelled request's). */

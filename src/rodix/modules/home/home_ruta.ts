@@ -1,12 +1,24 @@
-// The home map's destination route, its fare, and the nearby companies with their vehicles'
-// markers: loaded by the home state with their first use, after the home is shown.
+// The home map's destination route, its fare, its clearing, the nearby companies with their
+// vehicles' markers, and the marker of a place picked on the favourites page: loaded by the home
+// state with their first use, after the home is shown; the pages that set or clear a destination
+// import it themselves.
 
 import { Global } from '../../global/global';
+import type { Favorito } from '../../models/favorito';
+import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utiles } from '../../utils/utiles';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import type { HomeController } from './home_controller';
-import { ANCHO_ICONO, controladorHome, type HomeProvider, MARGEN_RUTA, type Posicion } from './home_provider';
+import {
+  ANCHO_ICONO,
+  controladorHome,
+  type HomeProvider,
+  infoFavorito,
+  MARGEN_RUTA,
+  type MarcadorHome,
+  type Posicion,
+} from './home_provider';
 import type { Empresas } from './home_records';
 
 export const posicionDe = (lat: number | undefined, lng: number | undefined): Posicion | undefined =>
@@ -126,7 +138,8 @@ export async function marcarVehiculos(home: HomeProvider, r: Empresas): Promise<
         v.getTypeVehicleRdxString();
     }
     tvPrevio = v.tv;
-    home.addMarker(
+    addMarker(
+      home,
       String(v.i),
       p,
       icono,
@@ -136,5 +149,74 @@ export async function marcarVehiculos(home: HomeProvider, r: Empresas): Promise<
       v.d ?? 0,
     );
   }
+  home.notifyListeners();
+}
+
+/** Puts or moves a marker. */
+export function addMarker(
+  home: HomeProvider,
+  id: string,
+  position: Posicion,
+  icon: string | Uint8Array,
+  map: Map<string, MarcadorHome>,
+  action: (() => void) | undefined,
+  info: { title?: string; snippet?: string; live?: boolean },
+  rotation: number,
+  width?: number,
+): void {
+  const previo = map.get(id);
+  if (map.size > 0 && previo) {
+    map.set(id, { ...previo, position, rotation, ...info });
+  } else if (map.size > 0) {
+    map.set(id, { position, icon, width, rotation, zIndex: 1, ...info });
+  } else {
+    map.set(id, {
+      position,
+      icon,
+      width,
+      rotation,
+      zIndex: 0,
+      ...info,
+      onTap: () => {
+        home.markerSeleccionado = true;
+        home.solicitudFavorito = true;
+      },
+    });
+  }
+  action?.();
+  home.notifyListeners();
+}
+
+/** The marker "1" of a place picked on the favourites page. */
+export function agregarMarcador(home: HomeProvider, position: Posicion, icon: string, f: Favorito): void {
+  if (home.markers.size > 0) home.markers.delete('1');
+  const info = infoFavorito(f);
+  addMarker(home, '1', position, icon, home.markers, undefined, info, 0, ANCHO_ICONO.favoritoElegido);
+}
+
+/** Clears the destination: its flags, route line, end markers and ends. */
+export function limpiarDestino(home: HomeProvider): void {
+  home.isDestino = false;
+  home.isFavorito = false;
+  home.isHistorialSelec = false;
+  home.solicitudFavorito = false;
+  home.notifyListeners();
+  home.polylines = new Set();
+  home.notifyListeners();
+  home.markers.delete('origen');
+  home.markers.delete('destino');
+  home.rutaDestino = undefined;
+}
+
+/**
+ * Clears the destination, when there is one (a change of service, a favourite to be used). The
+ * pin stays where the user put it: the caller moves the camera when it needs to.
+ */
+export function borrarDestinoCambioServicio(home: HomeProvider): void {
+  if (!home.isDestino) return;
+  printDevRx('Ingresa Borrar>>>>');
+  limpiarDestino(home);
+  home.visibleLabel = false;
+  home.calcularValorResponse = undefined;
   home.notifyListeners();
 }

@@ -1,6 +1,7 @@
 // The services load, the form a service builds, the tip and the panel's hold on the service bar.
 
 import { Servicio } from '@common/models/servicio';
+import { AlertSimpleMessage } from '@common/widgets/alert';
 import { storage } from '@platform/preferences';
 import { provide, read, setProviders } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
@@ -12,8 +13,23 @@ import { Usuario } from '../../models/usuario';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { HomeController } from './home_controller';
+import {
+  addPropina,
+  asignarvalorPropina,
+  changeService,
+  manageScrollPanel,
+  removePropina,
+  setTipoServicio,
+  visibleForm,
+} from './home_formulario';
 import { HomeProvider } from './home_provider';
 import { DireccionesResponse, ServiciosActivos } from './home_records';
+
+// The notice stays open for the rest of the file, as an unanswered dialog would.
+vi.mock('@common/widgets/alert', async (original) => ({
+  ...(await original<typeof import('@common/widgets/alert')>()),
+  AlertSimpleMessage: vi.fn(() => new Promise<void>(() => {})),
+}));
 
 let home: HomeProvider;
 const P = { latitude: -2.19, longitude: -79.89 };
@@ -146,7 +162,7 @@ describe('getServiciosActivos', () => {
   it('the same city keeps the chosen service and rebuilds nothing of the form', async () => {
     respuesta({ s: [TAXI, EJECUTIVO] });
     await home.getServiciosActivos(P);
-    home.changeService(1);
+    changeService(home, 1);
     home.tipoFormulario = 99;
     await home.getServiciosActivos(P);
     expect(home.currentServicio?.idSa).toBe(12);
@@ -156,7 +172,7 @@ describe('getServiciosActivos', () => {
   it('the same city without the chosen service falls back to its first service', async () => {
     respuesta({ s: [TAXI, EJECUTIVO] });
     await home.getServiciosActivos(P);
-    home.changeService(1);
+    changeService(home, 1);
     respuesta({ s: [TAXI] });
     await home.getServiciosActivos(P);
     expect(home.currentServicio?.idSa).toBe(11);
@@ -166,7 +182,7 @@ describe('getServiciosActivos', () => {
   it('a resume after a cancel counts as the same city whatever the answer says', async () => {
     respuesta({ s: [TAXI, EJECUTIVO] });
     await home.getServiciosActivos(P);
-    home.changeService(1);
+    changeService(home, 1);
     respuesta({ idC: 2, s: [TAXI, EJECUTIVO] });
     await home.getServiciosActivos(P, undefined, { isCancelar: true });
     expect([home.currentServicio?.idSa, home.idCiudad]).toEqual([12, 2]);
@@ -219,11 +235,6 @@ describe('getServiciosActivos', () => {
   });
 
   it('a single service missing at the point shows the notice once, however often the pin moves', async () => {
-    const aviso = vi.spyOn(HomeProvider.prototype, 'verificarExisteServicio');
-    aviso.mockImplementation(async function (this: HomeProvider) {
-      if (this.presentaMensajeS_U) return;
-      this.presentaMensajeS_U = true;
-    });
     home.isModule = true;
     home.isServicioUnico = true;
     home.idServicioUnico = 99;
@@ -232,6 +243,7 @@ describe('getServiciosActivos', () => {
     await home.getServiciosActivos(P, ok);
     await home.getServiciosActivos(P, ok);
     expect(home.presentaMensajeS_U).toBe(true);
+    expect(AlertSimpleMessage).toHaveBeenCalledTimes(1);
     expect(ok).not.toHaveBeenCalled();
     expect(home.serviciosActivos).toBeUndefined();
   });
@@ -246,7 +258,7 @@ describe('form from a service', () => {
     ['an unknown kind', { t: 7, e: 1, m: 'Muy pronto' }, -2, true, 'Muy pronto'],
   ])('%s gives its form kind and destination with the city switch on', (_c, s, tipo, destino, mensaje) => {
     read(ConfiguracionProvider).configuracionMostrarDestino = new Configuracion({ id: 39, h: 1 });
-    home.visibleForm(new Servicio(s));
+    visibleForm(home, new Servicio(s));
     expect([home.tipoFormulario, home.conDestino, home.mensajeProximamente]).toEqual([
       tipo,
       destino,
@@ -255,29 +267,29 @@ describe('form from a service', () => {
   });
 
   it('without the city switch the destination stays off', () => {
-    home.visibleForm(new Servicio({ t: 1, e: 1 }));
+    visibleForm(home, new Servicio({ t: 1, e: 1 }));
     expect(home.conDestino).toBe(false);
   });
 
   it('a service with tS 2 after one with tS 1 leaves the vehicle-type row shown', () => {
-    home.setTipoServicio(1);
-    home.setTipoServicio(2);
+    setTipoServicio(home, 1);
+    setTipoServicio(home, 2);
     expect([home.tipoVehiculo, home.tipoServicioLocal]).toEqual([true, 1]);
-    home.setTipoServicio(undefined);
+    setTipoServicio(home, undefined);
     expect([home.tipoVehiculo, home.tipoServicioLocal]).toEqual([false, -1]);
   });
 
   it('the tip goes down to its minimum, not below, and up without a bound', () => {
-    home.asignarvalorPropina('1,0.50,0.25,0.25,USD');
-    home.removePropina();
-    home.removePropina();
+    asignarvalorPropina(home, '1,0.50,0.25,0.25,USD');
+    removePropina(home);
+    removePropina(home);
     expect(home.valorPropina).toBe(0.25);
-    for (let i = 0; i < 20; i++) home.addPropina();
+    for (let i = 0; i < 20; i++) addPropina(home);
     expect(home.valorPropina).toBe(5.25);
   });
 
   it('an unreadable tip text leaves the tip off at zero', () => {
-    home.asignarvalorPropina('1,2');
+    asignarvalorPropina(home, '1,2');
     expect([home.propinaModel?.propinaActiva, home.valorPropina, home.incrementoPropina]).toEqual([
       undefined,
       0,
@@ -296,7 +308,7 @@ describe('panel and service bar', () => {
   ])('panel position %s locks the bar: %s', (p, locked) => {
     home.serviciosActivos = new ServiciosActivos({ s: [TAXI, EJECUTIVO] });
     home.currentServicio = EJECUTIVO;
-    home.manageScrollPanel(p);
+    manageScrollPanel(home, p);
     expect(home.scrollBloqueado).toBe(locked);
     expect(home.carouselPagina).toBe(locked ? 1 : undefined);
   });

@@ -7,6 +7,7 @@ import { useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { Global } from '../../global/global';
 import { FormularioDiferido, usePrecargaFormulario } from './formulario_diferido';
+import { changeService, manageScrollPanel } from './home_formulario';
 import { HomeProvider, HomeState } from './home_provider';
 import './servicios_solicitud.css';
 
@@ -71,7 +72,7 @@ export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
         }
       });
       const s = home.serviciosActivos?.s?.[i];
-      if (s && s.idSa !== home.currentServicio?.idSa) home.changeService(i);
+      if (s && s.idSa !== home.currentServicio?.idSa) changeService(home, i);
     }, ESPERA_PAGINA_MS);
   };
   const tocar = (i: number) => {
@@ -85,7 +86,7 @@ export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
     if (saltaAlTocar(i, lista.length)) {
       tocado.current = true;
       centrar(i, 'instant');
-      home.changeService(i, () => {
+      changeService(home, i, () => {
         setTimeout(() => {
           tocado.current = false;
         }, ESPERA_TAP_SERVICIO_MS);
@@ -141,7 +142,7 @@ export function PanelSolicitud() {
   const mover = (p: number) => {
     if (p === 0) home.panelAbierto = false;
     home.changeHomeState(p);
-    home.manageScrollPanel(p);
+    manageScrollPanel(home, p);
   };
   return (
     <section class={`hm-panel${abierto ? ' hm-panel-abierto' : ''}`} aria-label="Solicitud">

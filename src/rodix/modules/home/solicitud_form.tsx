@@ -18,7 +18,8 @@ import { Responsive } from '../../widgets/responsive';
 import { crearRuta } from '../../widgets/transition';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import type { CampoTexto } from './campo_texto';
-import { Destino } from './destino_resumen';
+import { Destino, QuitarDestino } from './destino_resumen';
+import { addPropina, removePropina } from './home_formulario';
 import { HomeProvider } from './home_provider';
 import { ItemAgenda } from './item_agenda';
 import { abrirDetalleServicio, abrirEmpresas } from './paginas_servicio';
@@ -214,17 +215,7 @@ function DestinoFila() {
           <span>{search.barrioCiudad}</span>
           <span>{search.direccion}</span>
         </div>
-        <button
-          type="button"
-          class="hm-borrar"
-          aria-label="Quitar destino"
-          onClick={() => {
-            void home.borrarDestino({ latLng: home.posicionPin });
-            search.borrarDatos();
-          }}
-        >
-          ⊗
-        </button>
+        <QuitarDestino search={search} />
       </div>
       <Destino r={home.calcularValorResponse} />
     </div>
@@ -238,10 +229,10 @@ function Propina() {
       <span>Propina:</span>
       <span class="hm-propina-valor">
         <b>{`${Utiles.getTwoDecimals(home.valorPropina)} ${home.propinaModel?.moneda ?? ''}`}</b>
-        <button type="button" aria-label="Menos propina" onClick={() => home.removePropina()}>
+        <button type="button" aria-label="Menos propina" onClick={() => removePropina(home)}>
           −
         </button>
-        <button type="button" aria-label="Más propina" onClick={() => home.addPropina()}>
+        <button type="button" aria-label="Más propina" onClick={() => addPropina(home)}>
           +
         </button>
       </span>
