@@ -1,9 +1,11 @@
 // Phone-number rules per country, the rating prompt, address and duration texts and the bottom
 // sheet decoration of the taxi `Utils` (joined to it in utils.ts).
 
-import { TXT_CALLES_DESCONOCIDAS } from '@common/util/geocoding_settings';
 import type { CSSProperties } from 'preact/compat';
 import { printDevRx } from './print_dev_rx';
+
+// The address texts live apart: the taxi home's first frame draws them without the rest.
+export { direccionOrigen, getDireccionesFormat } from './direccion_formato';
 
 function isEcuador(codigoPais: string): boolean {
   return codigoPais === '+593' || codigoPais === '593';
@@ -38,28 +40,6 @@ export function getText(stars: number, driver: string, user: string): string {
     default:
       return '--Sin calificar--';
   }
-}
-
-function calle(s: string | undefined | null): string | undefined {
-  return s === undefined || s === null || s === '' || s === ' ' ? undefined : s;
-}
-
-/** "main y cross", or the one street given, or "Buscando dirección..." without either. */
-export function getDireccionesFormat(principal?: string | null, secundaria?: string | null): string {
-  const p = calle(principal);
-  const s = calle(secundaria);
-  if (p && s) return `${p} y ${s}`;
-  return p ?? s ?? 'Buscando dirección...';
-}
-
-/**
- * The home's origin line: nothing while the lookup runs, the streets it found, and "Calles
- * desconocidas" once it has ended without any (a failed or unreadable answer), so the line never
- * keeps saying it is still looking.
- */
-export function direccionOrigen(d: { st1?: string | null; st2?: string | null } | undefined): string {
-  if (!d) return '';
-  return calle(d.st1) || calle(d.st2) ? getDireccionesFormat(d.st1, d.st2) : TXT_CALLES_DESCONOCIDAS;
 }
 
 /** "mm:ss" of a duration in milliseconds; the minutes are not limited to 59. */
