@@ -39,9 +39,15 @@ describe('the first tile before the map', () => {
       await held;
       await r.continue();
     });
+    // Tile bytes the network carried. The tiles are no-cache: when the map's element does not
+    // reuse the early image but asks the browser's cache, that costs a revalidation (304) and no
+    // bytes; seen once on a busy machine.
     const tileRequests: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/tiles/')) tileRequests.push(r.url());
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    cdp.on('Network.responseReceived', ({ response: r }) => {
+      if (r.url.includes('/tiles/') && !r.fromDiskCache && !r.fromPrefetchCache && r.status !== 304)
+        tileRequests.push(r.url);
     });
     await page.reload();
     const home = shown(page, 'HomeRouteRodix');
