@@ -223,10 +223,20 @@ export async function confirmOrder(page: Page, confirm: Locator) {
   return pregunta;
 }
 
+/**
+ * The browser's back button once the app has taken the last one: the app handles a back
+ * asynchronously and then puts its guard entry back, and a back pressed before that leaves the app.
+ */
+export async function backOnce(page: Page) {
+  await page.waitForFunction(() => (history.state as { navGuard?: boolean } | null)?.navGuard === true);
+  await page.goBack();
+  await page.waitForFunction(() => (history.state as { navGuard?: boolean } | null)?.navGuard === true);
+}
+
 /** After a top-up's notice: back on the wallet page, which shows `saldo` as its balance. */
 export async function walletShowsAfterTopUp(page: Page, wallet: Locator, saldo: number) {
-  await page.goBack();
-  await page.goBack();
+  await backOnce(page);
+  await backOnce(page);
   await wallet.getByTestId('saldo-tile').getByText(saldo.toFixed(2)).waitFor();
 }
 
