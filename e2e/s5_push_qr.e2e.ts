@@ -16,13 +16,15 @@ async function openGallery(): Promise<AppUnderTest> {
   return a;
 }
 
+/** Sends `message` to Ana's phone, once the page has registered it (the push service refuses an unknown phone). */
 async function pushToAna(a: AppUnderTest, message: object): Promise<void> {
-  const res = await fetch(`${a.sim.url}/__sim/nuvra/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ idCliente: 501, message }),
-  });
-  expect(res.status).toBe(200);
+  const send = () =>
+    fetch(`${a.sim.url}/__sim/nuvra/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ idCliente: 501, message }),
+    });
+  await expect.poll(async () => (await send()).status, { timeout: 10_000, interval: 300 }).toBe(200);
 }
 
 describe('pushes', () => {
