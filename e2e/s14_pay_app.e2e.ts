@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
-import { milkToCheckout, shot, shown } from './s13_helpers';
+import { backOnce, milkToCheckout, shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -57,8 +57,8 @@ describe('paying in the app', () => {
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await compra.getByText('Saldo Actual: 30.00').waitFor();
 
-    await page.goBack();
-    await page.goBack();
+    await backOnce(page);
+    await backOnce(page);
     await wallet
       .getByTestId('wallet-tile')
       .getByText(/^30\.00/)
