@@ -50,18 +50,16 @@ export const SERVER_PATHS = [
 ];
 
 // The first route in a few files instead of one per small shared module (each costs a round trip
-// on a phone's network): everything the entry imports statically; the native bridge with the
-// browser side of its plugins (loaded with the first plugin call, which no first page makes); the
-// widgets and styles that both first pages draw (so neither downloads the other's page) and the
-// alerts (the home's, and the sign-in flow's, which must not fetch the home); the taxi icons no
-// first page draws; what the
+// on a phone's network): everything the entry imports statically (with the widgets both first
+// pages draw, src/main.tsx); the native bridge with the browser side of its plugins (loaded with
+// the first plugin call, which no first page makes); the taxi icons no first page draws; what the
 // sign-in page shares with later pages; the sign-in page of a new passenger with what it needs
-// (its country picker included); the taxi home
-// of a signed-in one with what it needs; the home state's shared face, which the home, the notices
-// and the push service read; the location service, which the home loads after its first frame and
-// the push service after the first page; the request digests with the push facility (apart:
-// neither first page waits for them, they sign requests); the notices that the home and the push service show; and the push service
-// started after the first page with what it needs.
+// (its country picker included); the taxi home of a signed-in one with what it needs, and its
+// map with the map view and tile maths, which load right after its first frame; the location
+// service, which the home loads after its first frame and the push service after the first page;
+// the request digests with the push facility (apart: neither first page waits for them, they sign
+// requests); the notices that the home and the push service show; and the push service started
+// after the first page with what it needs.
 // Feature pages stay split by import(). Only with the app as the sole entry: the gallery's entry
 // would be merged into the first group.
 const FIRST_ROUTE_CHUNKS = {
@@ -74,11 +72,6 @@ const FIRST_ROUTE_CHUNKS = {
       name: 'device-web',
       test: /@capacitor[\\/](?!local-notifications)[^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/,
       priority: 2,
-    },
-    {
-      name: 'shared',
-      test: /src[\\/](rodix[\\/]widgets[\\/](icons|action_button|progress_circular|responsive)|common[\\/]widgets[\\/](alert|rodix\.css|line_icons)|platform[\\/](svg_icon|auto_size_text))\.(tsx?|css)$/,
-      priority: 1.6,
     },
     // The taxi icons the first pages do not draw, in one file for every page that draws them.
     { name: 'icons-more', test: /src[\\/]rodix[\\/]widgets[\\/]icons_(more|rest)\.tsx$/, priority: 1.58 },
@@ -99,9 +92,6 @@ const FIRST_ROUTE_CHUNKS = {
       test: /src[\\/]rodix[\\/](modules[\\/]login_new[\\/]page1|widgets[\\/]select_country)\.tsx$/,
       priority: 1.5,
     },
-    // The home state's shared face on its own: in the notices' group the home's first frame would
-    // fetch the notices, in the location group the location service.
-    { name: 'taxi-state', test: /src[\\/]rodix[\\/]provider[\\/]home_taxi\.ts$/, priority: 1.45 },
     {
       name: 'location',
       test: /src[\\/](platform[\\/]geolocation|rodix[\\/]services[\\/]location_services)\.ts$/,
@@ -120,6 +110,11 @@ const FIRST_ROUTE_CHUNKS = {
       priority: 1.25,
     },
     { name: 'home', test: /src[\\/]rodix[\\/]modules[\\/]home[\\/]home_module_rodix\.tsx$/, priority: 1.2 },
+    {
+      name: 'home-map',
+      test: /src[\\/](rodix[\\/]modules[\\/]home[\\/]mapa_home\.tsx|common[\\/]widgets[\\/]map_kit(_types)?\.(tsx?|css)|platform[\\/]maps_tiles\.ts)$/,
+      priority: 1.15,
+    },
     { name: 'services', test: /src[\\/]rodix[\\/]services[\\/]push_notification\.ts$/, priority: 1 },
   ],
 };

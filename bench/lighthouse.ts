@@ -2,7 +2,8 @@
 // (simulated slow 4G and 4x CPU slowdown) of both first routes, RUNS runs each: signed out (the
 // sign-in page, Lighthouse's own cold start) and signed in (the taxi home: the seeded passenger
 // signed in as `bench/run.ts` does, then each run with an empty HTTP cache, service worker and
-// cache storage, the stored session kept). Prints the score, FCP, LCP, TBT, speed index and the
+// cache storage, the stored session kept; a run that found the app's code already loaded is run
+// again). Prints the score, FCP, LCP, TBT, speed index and the
 // LCP element of each run with the machine's one-minute load, against the goals (score 98 or
 // more, LCP 1.8 s or less, on every run); exits with 1 when a run misses one.
 //
@@ -27,7 +28,23 @@ const LCP_GOAL_MS = 1800;
 
 interface Audit {
   numericValue?: number;
-  details?: { items?: { items?: { node?: { snippet?: string } }[] }[] };
+  details?: {
+    items?: { items?: { node?: { snippet?: string } }[]; url?: string; transferSize?: number }[];
+  };
+}
+
+/** Runs again of a signed-in start that found the app's code already in the browser. */
+const WARM_RETRIES = 2;
+
+/**
+ * Whether the run fetched the first files of the app's code over the network. A page that just closed can leave its
+ * renderer, with the files in its memory, to the audit's tab: those files then cost nothing.
+ */
+function cold(audits: Record<string, Audit>): boolean {
+  const code = (audits['network-requests']?.details?.items ?? []).filter((r) =>
+    /\/assets\/[^?]+\.(js|css)$/.test(r.url ?? ''),
+  );
+  return code.length > 0 && !code.slice(0, 4).some((r) => r.transferSize === 0);
 }
 interface LighthouseResult {
   report: string | string[];
@@ -96,15 +113,22 @@ async function main(): Promise<void> {
     let made = 0;
     const audit = async (keepSession: boolean): Promise<Run> => {
       const load = loadavg()[0];
-      const result = await lighthouse(`${sim.url}/`, {
-        port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-        formFactor: 'mobile',
-        disableStorageReset: keepSession,
-      });
-      if (!result) throw new Error('Lighthouse gave no result');
+      let result: LighthouseResult | undefined;
+      for (let attempt = 0; ; attempt++) {
+        if (keepSession) await (await coldPage(context, sim.url)).close();
+        result = await lighthouse(`${sim.url}/`, {
+          port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          formFactor: 'mobile',
+          disableStorageReset: keepSession,
+        });
+        if (!result) throw new Error('Lighthouse gave no result');
+        if (cold(result.lhr.audits)) break;
+        if (attempt === WARM_RETRIES) throw new Error('every run found the app code already loaded');
+        console.log('  (a run found the app code already loaded: run again)');
+      }
       if (reports) await writeFile(join(reports, `run-${++made}.json`), String(result.report));
       const a = result.lhr.audits;
       const value = (id: string) => a[id]?.numericValue ?? Number.POSITIVE_INFINITY;
@@ -126,10 +150,7 @@ async function main(): Promise<void> {
 
     await signInPassenger(context, sim.url);
     const signedIn: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await (await coldPage(context, sim.url)).close();
-      signedIn.push(await audit(true));
-    }
+    for (let i = 0; i < RUNS; i++) signedIn.push(await audit(true));
     const inOk = report(`Signed in (the taxi home), Lighthouse mobile, ${RUNS} runs`, signedIn);
     if (!(outOk && inOk)) process.exitCode = 1;
   } finally {

@@ -34,9 +34,10 @@ describe('rewritePage', () => {
   const policy = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
   const page = `<head>${policy}<script type="module" crossorigin src="/assets/main.js"></script>\n<link rel="stylesheet" crossorigin href="/assets/main.css"></head>`;
 
-  it("lets the entry's style sheet not hold up the first paint and ends the head with the hints, which the policy allows", () => {
+  it("lets the entry's style sheet not hold up the first paint, leaves the manifest to the app and ends the head with the hints, which the policy allows", () => {
     const allowed = `<meta http-equiv="Content-Security-Policy" content="${policyWith([scriptDigest('hint()')])}" />`;
-    expect(rewritePage(page, ['/assets/main.css'], 'hint()')).toBe(
+    const withManifest = page.replace('</head>', '<link rel="manifest" href="/manifest.webmanifest"></head>');
+    expect(rewritePage(withManifest, ['/assets/main.css'], 'hint()')).toBe(
       `<head>${allowed}<script type="module" crossorigin src="/assets/main.js"></script>\n` +
         '<link rel="stylesheet" crossorigin href="/assets/main.css" media="print"><script>hint()</script>\n  </head>',
     );

@@ -10,6 +10,8 @@
 //     does). They are plain preloads, never module preloads: a failed one leaves nothing behind
 //     for the module loader (src/platform/chunk_retry.ts), and Vite's preload helper, which finds
 //     them in the page, adds none.
+//   - The web app manifest is not linked from the page: the browser would fetch it and its icon
+//     beside the first route. The app links it once idle, with its service worker (src/main.tsx).
 // The page's content policy allows the script by its digest. The build fails when it finds
 // nothing to rewrite, so a new Vite cannot silently drop the hints.
 
@@ -100,11 +102,12 @@ export function hintScript(
 }
 
 /**
- * The page with the entry's style sheets made non-blocking and the hint script at the end of its
- * head (after the sheets it switches), allowed by the page's content policy.
+ * The page with the entry's style sheets made non-blocking, without its manifest link, and the
+ * hint script at the end of its head (after the sheets it switches), allowed by the page's
+ * content policy.
  */
 export function rewritePage(html: string, entryCss: readonly string[], script: string): string {
-  let out = html;
+  let out = html.replace(/<link rel="manifest"[^>]*>/g, '');
   for (const href of entryCss) {
     const link = new RegExp(
       `<link rel="stylesheet"([^>]*) href="${href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}">`,

@@ -89,6 +89,9 @@ describe('the street map served as tiles', () => {
     if (status !== 200) return;
     expect(r.headers.get('content-type')).toBe('image/png');
     expect(r.headers.get('cache-control')).toBe('no-cache');
-    expect(pngSize(new Uint8Array(await r.arrayBuffer()))).toEqual({ width: side, height: side });
+    const png = new Uint8Array(await r.arrayBuffer());
+    expect(pngSize(png)).toEqual({ width: side, height: side });
+    // A palette image: the header's colour type.
+    expect(png[25]).toBe(3);
   });
 });

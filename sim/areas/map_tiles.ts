@@ -3,7 +3,9 @@
 // (sim/street_map.ts: the streets the geocoding answers, with their names, side streets, blocks,
 // parks and water) where the world stands now (sim/origin.ts), so the city under the map moves
 // with `/__sim/origin`.
-// The map is sliced into tiles by geojson-vt and drawn with @napi-rs/canvas; names are placed
+// The map is sliced into tiles by geojson-vt and drawn with @napi-rs/canvas, and each tile is
+// sent as an 8-bit palette PNG (upng-js), as tile servers render them: a third of the bytes of
+// the full-colour image, with the same flat colours and smooth edges. Names are placed
 // along each street at fixed spacing in the zoom level's own pixels, so neighbouring tiles draw
 // the same name at the same place and it crosses their edge unbroken.
 // Drawn tiles are kept in memory per origin. The answer is revalidated like the app's other
@@ -17,6 +19,7 @@ import { SphericalMercator } from '@mapbox/sphericalmercator';
 import { createCanvas, GlobalFonts, Path2D, type SKRSContext2D } from '@napi-rs/canvas';
 import type { Feature, FeatureCollection } from 'geojson';
 import GeoJSONVT from 'geojson-vt';
+import UPNG from 'upng-js';
 import { HOME } from '../origin';
 import type { Area } from '../routes';
 import { type LngLat, type StreetMap, streetMap } from '../street_map';
@@ -24,6 +27,8 @@ import type { World } from '../world';
 
 const TILE = 256;
 const EXTENT = 4096;
+/** Colours of a tile's palette. */
+const PALETTE_COLOURS = 256;
 export const MAX_ZOOM = 20;
 /** Drawn tiles kept, over every origin. */
 const KEPT_TILES = 4000;
@@ -308,9 +313,13 @@ export class MapTiles {
     }
     const sliced = this.slicedFor(originKey);
     const work = (async () => {
-      const canvas = createCanvas(TILE * scale, TILE * scale);
-      const names = draw(canvas.getContext('2d'), sliced, z, x, y, scale);
-      const png = await canvas.encode('png');
+      const side = TILE * scale;
+      const canvas = createCanvas(side, side);
+      const ctx = canvas.getContext('2d');
+      const names = draw(ctx, sliced, z, x, y, scale);
+      const rgba = ctx.getImageData(0, 0, side, side).data;
+      const pixels = rgba.buffer.slice(rgba.byteOffset, rgba.byteOffset + rgba.byteLength) as ArrayBuffer;
+      const png = Buffer.from(UPNG.encode([pixels], side, side, PALETTE_COLOURS));
       const etag = `"${createHash('sha1').update(png).digest('base64url').slice(0, 20)}"`;
       return { png, etag, names };
     })();

@@ -17,7 +17,9 @@ import { HomeProvider } from './home_provider';
 import { moduloDiferido, useModuloDiferido } from './modulo_diferido';
 
 /** The inbox state, whose advert the title shows once an answer has brought one: after the first frame. */
-const mensajes = moduloDiferido(() => import('../../provider/message_provider'));
+const mensajes = moduloDiferido(() => import('../../provider/message_provider'), {
+  trasPrimeraVista: true,
+});
 
 /** Stands in for the inbox state until its code is here. */
 const sinMensajes = new ChangeNotifier();

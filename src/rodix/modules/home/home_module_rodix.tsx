@@ -13,7 +13,7 @@ import { appAssetUrl } from '@platform/assets';
 import type { PageProps } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Global } from '../../global/global';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { PreferenceProvider } from '../../provider/preference_provider';
@@ -109,7 +109,7 @@ function MapaDefectoArea() {
 }
 
 /** The destination's row and summary, shown once a service offers a destination: after the first frame. */
-const destinoResumen = moduloDiferido(() => import('./destino_resumen'));
+const destinoResumen = moduloDiferido(() => import('./destino_resumen'), { trasPrimeraVista: true });
 
 function DestinoDiferido({ r }: { r: CalcularValorResponse | undefined }) {
   const { modulo } = useModuloDiferido(destinoResumen, r);
@@ -157,7 +157,7 @@ function DireccionWidget() {
  * the first frame, so their code loads as the home mounts; code that could not be fetched is
  * asked for again with the home's next change.
  */
-const avisosHome = moduloDiferido(() => import('./avisos_home'));
+const avisosHome = moduloDiferido(() => import('./avisos_home'), { trasPrimeraVista: true });
 
 function MensajeServicios({ texto, reintentar }: { texto: string; reintentar?: () => void }) {
   const home = useWatch(HomeProvider);
@@ -175,7 +175,7 @@ function VerifiPermision() {
  * The super app's button, which shows once the city's configuration offers it: after the first
  * frame. Code that could not be fetched is asked for again with the next configuration.
  */
-const botonDelivery = moduloDiferido(() => import('./boton_delivery'));
+const botonDelivery = moduloDiferido(() => import('./boton_delivery'), { trasPrimeraVista: true });
 
 function BotonDelivery() {
   const conf = useWatch(ConfiguracionProvider);
@@ -237,7 +237,7 @@ function BarraHome() {
 }
 
 /** The panel's code: fetched as the home mounts, shown once the services are known. */
-const panelSolicitud = moduloDiferido(() => import('./servicios_solicitud'));
+const panelSolicitud = moduloDiferido(() => import('./servicios_solicitud'), { trasPrimeraVista: true });
 
 /** Nothing until a services list arrives (location off, lookup failed or pending) and the panel's code is here. */
 function Panel() {
@@ -257,12 +257,37 @@ function Panel() {
   return <modulo.PanelSolicitud />;
 }
 
+/** The weight the first view's text (the address line) is drawn in. */
+const FUENTE_PRIMERA_VISTA = '700 16px Montserrat';
+
+/**
+ * Whether the page draws in its own typeface: at once when it is already loaded (a sign-in came
+ * first), otherwise once the map's first view is drawn, so its first tiles come before the font
+ * file. Until then the text shows in the phone's own typeface.
+ */
+function useFuentePropia(): boolean {
+  const [lista, setLista] = useState(
+    () => typeof document === 'undefined' || !document.fonts || document.fonts.check(FUENTE_PRIMERA_VISTA),
+  );
+  useEffect(() => {
+    if (lista) return;
+    let vivo = true;
+    void firstMapDrawn().then(() => {
+      if (vivo) setLista(true);
+    });
+    return () => {
+      vivo = false;
+    };
+  }, []);
+  return lista;
+}
+
 export default function HomeModuleRodix({ args }: PageProps) {
   const home = read(HomeProvider);
   const reposo = useMemo(() => reposoDiferido(home), [home]);
+  const fuentePropia = useFuentePropia();
   useEffect(() => {
     void mapaHome.cargar().then((m) => m?.precargarMapa());
-    void botonDelivery.cargar();
     home.isCancelUser = args === true;
     home.notifyListeners();
     void home.initMapaProvider();
@@ -303,7 +328,7 @@ export default function HomeModuleRodix({ args }: PageProps) {
     } else printDevRx('ciclo de vida ', estado);
   });
   return (
-    <div class="hm-pagina">
+    <div class={fuentePropia ? 'hm-pagina' : 'hm-pagina hm-fuente-provisional'}>
       <BarraHome />
       <HomeBody reposo={reposo} />
       <Panel />

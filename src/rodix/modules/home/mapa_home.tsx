@@ -24,10 +24,9 @@ export interface Reposo {
   alReposar(): void;
 }
 
-/** The map's code and its camera controller, loading while the position is found. */
+/** The map's code, loading while the position is found (its camera controller comes with the map). */
 export function precargarMapa(): void {
   preloadMapKit();
-  import('@common/widgets/map_kit_controller').catch(() => undefined);
 }
 
 /** Zoom of the map when it is made. */

@@ -1,11 +1,16 @@
 // A part of the home loaded after its first frame: fetched once, a failed fetch tried again by
-// the next call, and a component that saw the failure loads it once its retry state changes.
+// the next call, a component that saw the failure loads it once its retry state changes, and a
+// part the map's first view does not show waits for that view.
 
-import { cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { FIRST_VIEW_WAIT_MS } from '@common/widgets/map_kit_first_view';
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { moduloDiferido, useModuloDiferido } from './modulo_diferido';
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 /** A module whose fetch fails while `red.falla` is set; counts its fetches. */
 function fuente() {
@@ -42,5 +47,33 @@ describe('moduloDiferido', () => {
     expect(screen.getByText('fallo')).toBeTruthy();
     rerender(<Vista estado={2} />);
     expect(await screen.findByText('cargado')).toBeTruthy();
+  });
+
+  it('a part the first view does not show is fetched by its component only once that view is drawn or its wait is over', async () => {
+    vi.useFakeTimers();
+    let cargas = 0;
+    const d = moduloDiferido(
+      async () => {
+        cargas++;
+        return { texto: 'panel' };
+      },
+      { trasPrimeraVista: true },
+    );
+    function Vista() {
+      const { modulo } = useModuloDiferido(d);
+      return <span>{modulo ? modulo.texto : 'esperando'}</span>;
+    }
+    render(<Vista />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(FIRST_VIEW_WAIT_MS - 1);
+    });
+    expect([screen.getByText('esperando') !== null, cargas]).toEqual([true, 0]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect([screen.getByText('panel') !== null, cargas]).toEqual([true, 1]);
+    // Called by hand it does not wait.
+    const otro = moduloDiferido(async () => 'x', { trasPrimeraVista: true });
+    expect(await otro.cargar()).toBe('x');
   });
 });

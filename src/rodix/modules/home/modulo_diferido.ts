@@ -1,7 +1,9 @@
 // A part of the home that loads after its first frame (the request form, the panel): fetched
 // once, with a failed fetch tried again by the next call, and a hook that hands it to the
-// component that shows it.
+// component that shows it. A part the map's first view does not show waits for that view, so
+// the first tiles have the network.
 
+import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { useEffect, useState } from 'react';
 
 /** Said in the panel when its code or the request form's could not be fetched. */
@@ -11,14 +13,20 @@ export const TXT_FORMULARIO_FALLIDO_DETALLE = 'Revisa tu conexión a internet e 
 export interface ModuloDiferido<M> {
   /** The module once it is here. */
   readonly cargado: M | undefined;
+  /** Whether the hook fetches it only once the first map view is drawn (`firstMapDrawn`). */
+  readonly trasPrimeraVista: boolean;
   /** The module, fetched once; undefined when the fetch failed (the next call tries again). */
   cargar(): Promise<M | undefined>;
 }
 
-export function moduloDiferido<M>(importar: () => Promise<M>): ModuloDiferido<M> {
+export function moduloDiferido<M>(
+  importar: () => Promise<M>,
+  { trasPrimeraVista = false }: { trasPrimeraVista?: boolean } = {},
+): ModuloDiferido<M> {
   let cargado: M | undefined;
   let enCurso: Promise<M | undefined> | undefined;
   return {
+    trasPrimeraVista,
     get cargado() {
       return cargado;
     },
@@ -51,9 +59,12 @@ export function useModuloDiferido<M>(
   useEffect(() => {
     if (modulo !== undefined) return;
     let vivo = true;
-    void d.cargar().then((m) => {
-      if (vivo) setModulo(m ?? null);
-    });
+    const espera = d.trasPrimeraVista && !d.cargado ? firstMapDrawn() : Promise.resolve();
+    void espera
+      .then(() => (vivo ? d.cargar() : undefined))
+      .then((m) => {
+        if (vivo) setModulo(m ?? null);
+      });
     return () => {
       vivo = false;
     };
