@@ -146,6 +146,16 @@ async function whatPageShows(page: Page, consoleErrors: string[]): Promise<strin
   }
 }
 
+/**
+ * The browser's back button once the app has taken the last one: the app handles a back
+ * asynchronously and then puts its guard entry back, and a back pressed before that leaves the app.
+ */
+export async function backOnce(page: Page) {
+  await page.waitForFunction(() => (history.state as { navGuard?: boolean } | null)?.navGuard === true);
+  await page.goBack();
+  await page.waitForFunction(() => (history.state as { navGuard?: boolean } | null)?.navGuard === true);
+}
+
 /** How long a flow waits for the service worker: it precaches the whole build first. */
 export const INSTALL_TIMEOUT_MS = 60_000;
 

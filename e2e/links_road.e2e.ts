@@ -5,7 +5,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, installed } from './harness';
+import { type AppUnderTest, backOnce, installed } from './harness';
 import { launchSeededServicesHome, openService, shot, shown, sideMenuEntry } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -64,8 +64,8 @@ describe('the seeded links lead somewhere', () => {
     await sucursales.getByRole('button', { name: 'Picantería La Costeña' }).click();
     await shown(page, 'DepartamentosPage').getByRole('button', { name: 'Platos del día' }).waitFor();
     await shot(page, 'links_comida');
-    await page.goBack();
-    await page.goBack();
+    await backOnce(page);
+    await backOnce(page);
 
     await explorar.getByRole('button', { name: 'Farmacias' }).click();
     await sucursales.getByRole('button', { name: 'Farmacia La Plaza' }).click();

@@ -3,7 +3,9 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, backOnce, launchApp, screenshot } from './harness';
+
+export { backOnce };
 
 /** The page of `route` while it is the one shown. */
 export const shown = (page: Page, route: string) =>
@@ -221,16 +223,6 @@ export async function confirmOrder(page: Page, confirm: Locator) {
     await page.getByRole('button', { name: /^Av\. Francisco de Orellana/ }).click();
   await pregunta.waitFor();
   return pregunta;
-}
-
-/**
- * The browser's back button once the app has taken the last one: the app handles a back
- * asynchronously and then puts its guard entry back, and a back pressed before that leaves the app.
- */
-export async function backOnce(page: Page) {
-  await page.waitForFunction(() => (history.state as { navGuard?: boolean } | null)?.navGuard === true);
-  await page.goBack();
-  await page.waitForFunction(() => (history.state as { navGuard?: boolean } | null)?.navGuard === true);
 }
 
 /** After a top-up's notice: back on the wallet page, which shows `saldo` as its balance. */

@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, backOnce, launchApp } from './harness';
 import { openSupermarket, shot, shown, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -99,14 +99,14 @@ describe('delivery home in the app', () => {
     // A branch marker opens the branch page; coming back shows the map again.
     await home.locator('.mk-marker[data-marker-id="11"]').click();
     await shown(page, 'ProductsSectionsPage').waitFor();
-    await page.goBack();
+    await backOnce(page);
     await home.getByText('Tiendas cercanas').waitFor();
-    await page.goBack();
+    await backOnce(page);
     await home.getByText('Ver Historial').waitFor();
     expect(await tab(page, 'Mis compras').getAttribute('aria-current')).toBe('page');
 
     // Back from the purchases shows the catalogue again; the home stays.
-    await page.goBack();
+    await backOnce(page);
     await home.locator('.vs-title-text').first().waitFor();
     expect(await tab(page, 'Explorar').getAttribute('aria-current')).toBe('page');
   });

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID } from '../sim/areas/nuvra_orders';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, backOnce, launchApp } from './harness';
 import { shot, shown, simJson, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -53,12 +53,12 @@ describe('an order placed in the app', () => {
     await shot(page, 's13_order_app_detalle');
 
     // Back on the search, the tile follows the cart and its stepper adds one more.
-    await page.goBack();
+    await backOnce(page);
     const branch = shown(page, 'ProductsSectionsPage');
     await branch.getByRole('button', { name: /Ir al carrito/ }).waitFor();
-    await page.goBack();
+    await backOnce(page);
     await shown(page, 'principalSectionPageRoute').waitFor();
-    await page.goBack();
+    await backOnce(page);
     await search.getByRole('button', { name: 'Agregar uno' }).click();
     await tile.locator('.cp-cantidad', { hasText: '2' }).waitFor();
     await tile.getByText('2.20').waitFor();

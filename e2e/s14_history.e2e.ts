@@ -4,7 +4,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, backOnce, launchApp } from './harness';
 import { basketToCheckout, openSupermarket, shot, shown, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -111,8 +111,8 @@ describe('order history', () => {
     const billing = shown(page, 'billingPageRoute');
     await billing.getByText('Ana Torres').waitFor();
     await billing.getByText('ana@correo.ec').waitFor();
-    await page.goBack();
-    await page.goBack();
+    await backOnce(page);
+    await backOnce(page);
     await cards.first().waitFor();
   });
 });

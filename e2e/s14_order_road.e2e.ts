@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { COURIER_ANSWER, SHOP_ANSWER, SHOP_WRITER } from '../sim/areas/nuvra_order_chat';
 import { SEEDED_ORDER_ID } from '../sim/areas/nuvra_orders';
-import { type AppUnderTest, vehicleAt } from './harness';
+import { type AppUnderTest, backOnce, vehicleAt } from './harness';
 import { openSeededOrder, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -75,9 +75,9 @@ describe('the road of an order', () => {
     await shot(page, 's14_road_chat');
 
     // Back on the process page, Ana confirms the delivery and rates the order with its top option.
-    await page.goBack();
+    await backOnce(page);
     await tracking.waitFor();
-    await page.goBack();
+    await backOnce(page);
     await process.getByRole('button', { name: 'Ya recibí mi pedido' }).click();
     await process.getByText('Pedido entregado').waitFor();
     await process.getByRole('button', { name: 'Calificar' }).click();

@@ -5,7 +5,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, backOnce, launchApp } from './harness';
 import { cardTopUpToConfirm, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -57,8 +57,8 @@ describe('the wallet road', () => {
     await confirmar.getByRole('button', { name: 'RECARGAR' }).click();
     await page.getByText('Recarga de 10.00 USD realizada con éxito.').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.goBack();
-    await page.goBack();
+    await backOnce(page);
+    await backOnce(page);
     await wallet.getByTestId('saldo-tile').getByText('30.00').waitFor();
     expect(await saldo()).toBe(30);
 
@@ -138,9 +138,9 @@ describe('the wallet road', () => {
     expect(await saldo()).toBe(30);
     await shot(page, 's15_pendiente_acreditado');
     await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
-    await page.goBack();
+    await backOnce(page);
     await metodos.getByText('Banco Zeza').waitFor();
-    await page.goBack();
+    await backOnce(page);
     await homeTile(page).getByTestId('saldo-tile').getByText('30.00').waitFor();
   });
 

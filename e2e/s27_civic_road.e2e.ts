@@ -3,7 +3,7 @@
 // taxi's sanitization by its plate and files a complaint about it.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, backOnce } from './harness';
 import { launchSeededServicesHome, openService, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -57,9 +57,9 @@ describe('civic services in the app', () => {
     await ruta.getByText('Lunes a viernes').waitFor();
     await ruta.getByText('06:00 - 09:00').waitFor();
     await shot(page, 's27_basurero_horarios');
-    await page.goBack();
+    await backOnce(page);
     await expect(ruta.getByRole('tab', { name: 'Mapa' }).getAttribute('aria-selected')).resolves.toBe('true');
-    await page.goBack();
+    await backOnce(page);
     await rutas.getByText('Rutas cercanas a ti').waitFor();
   }, 120_000);
 
