@@ -1,7 +1,8 @@
 // The taxi home shows the streets under its pin before the map's code has loaded: with that code
 // held back, the tile the map draws first is on the screen; once the code is let through, the
 // map draws the same tile at the same place from the image already loaded (one request), and the
-// early tile goes.
+// early tile goes. The map's code is asked for only once the browser has reported that tile
+// painted.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
@@ -75,5 +76,38 @@ describe('the first tile before the map', () => {
     expect(await placed(theirs)).toEqual(before);
     expect(tileRequests.filter((u) => u === before.src)).toHaveLength(1);
     await shot(page, 'primera_tesela_con_mapa');
+  });
+
+  it("asks for the map's code only once the browser has reported the early tile painted", async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    await signInSeeded(page);
+    await page.reload();
+    const home = shown(page, 'HomeRouteRodix');
+    await home.locator('.leaflet-container').waitFor();
+    const times = await page.evaluate(
+      () =>
+        new Promise<{ painted: number; asked: number }>((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            const tile = list
+              .getEntries()
+              .find(
+                (e) =>
+                  (e as PerformanceEntry & { identifier?: string }).identifier === 'nv-map-kit-first-tile',
+              );
+            if (!tile) return;
+            observer.disconnect();
+            const t = tile as PerformanceEntry & { renderTime: number; loadTime: number };
+            const code = performance
+              .getEntriesByType('resource')
+              .filter((r) => /\/assets\/maps-[^/]+\.js/.test(r.name));
+            resolve({
+              painted: t.renderTime || t.loadTime,
+              asked: Math.min(...code.map((r) => r.startTime)),
+            });
+          }).observe({ type: 'element', buffered: true });
+        }),
+    );
+    expect(times.asked).toBeGreaterThanOrEqual(times.painted);
   });
 });

@@ -64,6 +64,46 @@ export function preloadMapKit(): void {
   loadSpecs().catch(() => undefined);
 }
 
+/** The element-timing name of the early tile. */
+const FIRST_TILE_TIMING = 'nv-map-kit-first-tile';
+
+/**
+ * Calls `done` once `img` is on screen: when the browser reports its paint (element timing), which
+ * can come some frames after the frame that drew it; else once the frame after its load is out.
+ * A tile loaded on a hidden page counts as shown. Gives the function that stops waiting.
+ */
+function whenPainted(img: HTMLImageElement, done: () => void): () => void {
+  const timed =
+    typeof PerformanceObserver !== 'undefined' &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes('element');
+  if (!timed) {
+    img.addEventListener('load', () => requestAnimationFrame(() => requestAnimationFrame(done)), {
+      once: true,
+    });
+    return () => {};
+  }
+  img.setAttribute('elementtiming', FIRST_TILE_TIMING);
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element }).element === img))
+      return;
+    observer.disconnect();
+    done();
+  });
+  observer.observe({ type: 'element', buffered: true });
+  img.addEventListener('error', () => observer.disconnect(), { once: true });
+  // A tile on a hidden page is never painted: nothing to wait for.
+  img.addEventListener(
+    'load',
+    () => {
+      if (img.getClientRects().length > 0) return;
+      observer.disconnect();
+      done();
+    },
+    { once: true },
+  );
+  return () => observer.disconnect();
+}
+
 export interface MapKitProps {
   mapPresent: MapPresent;
   /** Pages pass the normal map; the map is always drawn as the normal map. */
@@ -121,10 +161,7 @@ function GoogleMapKit(props: MapKitProps) {
       return;
     }
     const img = document.createElement('img');
-    // Shown: the frame that paints it is out.
-    img.addEventListener('load', () => requestAnimationFrame(() => requestAnimationFrame(tileShown)), {
-      once: true,
-    });
+    const stopWaiting = whenPainted(img, tileShown);
     img.addEventListener('error', tileShown, { once: true });
     img.className = 'nv-map-kit-first-tile';
     img.alt = '';
@@ -139,7 +176,10 @@ function GoogleMapKit(props: MapKitProps) {
     img.src = tile.src;
     el.prepend(img);
     placeholder.current = img;
-    return () => img.remove();
+    return () => {
+      stopWaiting();
+      img.remove();
+    };
   }, []);
 
   useEffect(() => {
