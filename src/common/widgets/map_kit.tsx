@@ -90,7 +90,6 @@ function whenPainted(img: HTMLImageElement, done: () => void): () => void {
     done();
   });
   observer.observe({ type: 'element', buffered: true });
-  img.addEventListener('error', () => observer.disconnect(), { once: true });
   // A tile on a hidden page is never painted: nothing to wait for.
   img.addEventListener(
     'load',
@@ -101,7 +100,9 @@ function whenPainted(img: HTMLImageElement, done: () => void): () => void {
     },
     { once: true },
   );
-  return () => observer.disconnect();
+  const stop = () => observer.disconnect();
+  img.addEventListener('error', stop, { once: true });
+  return stop;
 }
 
 export interface MapKitProps {

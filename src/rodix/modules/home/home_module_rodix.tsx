@@ -4,8 +4,9 @@
 // and the sliding panel with the service bar and the request form. All state is the home's
 // (`HomeProvider`); the page starts it, follows the application's life cycle and hands the
 // map's rests to `ReposoMapa`. The first frame draws the app bar, the address bar, the centre pin
-// and the buttons; the map, its rests, the panel and the super app's button load right after it,
-// and each shows once its code is here.
+// and the buttons; the map loads right after it, and its rests, the panel, the notices, the
+// destination summary and the super app's button once the map has drawn its first view; each
+// shows once its code is here.
 
 import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { useAppLifecycle } from '@platform/app_lifecycle';
@@ -44,7 +45,7 @@ function Cargando() {
   );
 }
 
-/** What the home does when its map comes to rest; its code loads as the home mounts. */
+/** What the home does when its map comes to rest; its code loads once the map's first view is drawn. */
 const reposoMapa = moduloDiferido(() => import('./home_reposo'));
 
 /**
@@ -154,8 +155,8 @@ function DireccionWidget() {
 
 /**
  * The message card (no services at the pin) and the location card (location off): neither is in
- * the first frame, so their code loads as the home mounts; code that could not be fetched is
- * asked for again with the home's next change.
+ * the first frame, so their code loads once the map's first view is drawn; code that could not be
+ * fetched is asked for again with the home's next change.
  */
 const avisosHome = moduloDiferido(() => import('./avisos_home'), { trasPrimeraVista: true });
 
@@ -236,7 +237,7 @@ function BarraHome() {
   return home.isWidget ? null : <AppBarHome />;
 }
 
-/** The panel's code: fetched as the home mounts, shown once the services are known. */
+/** The panel's code: fetched once the map's first view is drawn, shown once the services are in. */
 const panelSolicitud = moduloDiferido(() => import('./servicios_solicitud'), { trasPrimeraVista: true });
 
 /** Nothing until a services list arrives (location off, lookup failed or pending) and the panel's code is here. */
