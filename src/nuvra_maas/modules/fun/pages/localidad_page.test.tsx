@@ -59,6 +59,7 @@ describe('the venue map', () => {
     await act(() => void fireEvent.click(forma('Tribuna')));
     await screen.findByText('Tribuna niño', {}, { timeout: 5000 });
     expect(screen.getByTestId('localidad-elegida').textContent).toBe('Tribuna');
+    expect(screen.getByTestId('localidad-elegida').hidden).toBe(false);
     expect(forma('Palco').getAttribute('fill-opacity')).toBe(String(OPACIDAD_OTRO_NIVEL));
     expect(forma('Tribuna').getAttribute('fill-opacity')).toBe('1');
     expect(String((await s.lastJson('c/acontecimiento/obtener-boletos')).idNivelLugar)).toBe('32');
@@ -68,6 +69,8 @@ describe('the venue map', () => {
     await act(() => void fireEvent.click(tribuna));
     expect(screen.queryByText('Tribuna niño')).toBeNull();
     expect(screen.getByTestId('localidad-elegida').textContent).toBe('');
+    // No empty heading for a screen reader.
+    expect(screen.getByTestId('localidad-elegida').hidden).toBe(true);
     expect(forma('Palco').getAttribute('fill-opacity')).toBe('1');
   });
 

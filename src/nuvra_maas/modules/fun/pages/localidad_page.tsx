@@ -115,7 +115,12 @@ export default function LocalidadPage({ args }: PageProps) {
             {conMapa && (
               <div class="fn-sticky">
                 <h2 class="fn-section-title">Elige una localidad:</h2>
-                <h3 style={{ textAlign: 'center', margin: 0 }} data-testid="localidad-elegida">
+                {/* No empty heading while no locality is chosen. */}
+                <h3
+                  style={{ textAlign: 'center', margin: 0 }}
+                  data-testid="localidad-elegida"
+                  hidden={!nombreLocalidad}
+                >
                   {nombreLocalidad}
                 </h3>
               </div>
