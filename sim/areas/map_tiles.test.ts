@@ -81,7 +81,10 @@ describe('the street map served as tiles', () => {
   it.each([MAX_ZOOM - 1, MAX_ZOOM])('draws an avenue unbroken across tile edges at zoom %i', async (z) => {
     const tiles = new MapTiles(sim.world);
     const pixels = async (x: number, y: number) => {
-      const img = UPNG.decode((await tiles.tile(z, x, y, 1)).png);
+      const { png } = await tiles.tile(z, x, y, 1);
+      const img = UPNG.decode(
+        png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer,
+      );
       return new Uint8Array(UPNG.toRGBA8(img)[0]);
     };
     // The tiles around the middle of an avenue's first stretch.
