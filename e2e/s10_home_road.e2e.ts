@@ -1,7 +1,8 @@
 // The services home's own pages as a passenger of `npm start` reaches them: Ana signs in on the
 // first page, opens the super app from the taxi home and, on the services home, opens her
 // membership's benefits from the ribbon, sees its badge on her profile, and writes to support
-// from the side menu's "Contáctanos", which brings her back to the services home.
+// from the side menu's "Contáctanos", which brings her back to the services home; the symbol
+// legend scrolls down to its last entry.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppUnderTest } from './harness';
@@ -55,6 +56,17 @@ describe('services home road from the first page', () => {
     expect(sent.contactos).toEqual([
       expect.objectContaining({ contacto: 'La app me sirve mucho para moverme por la ciudad.', tipo: '1' }),
     ]);
+
+    // The legend's last entry can be scrolled fully onto the screen.
+    await sideMenuEntry(page, 'Simbología');
+    await page.getByText('Encuentra el significado de cada icono utilizado en Nuvra').waitFor();
+    const last = page.locator('.sim-card', { hasText: 'Pin Tranvía' });
+    await last.scrollIntoViewIfNeeded();
+    const box = await last.boundingBox();
+    const screen = page.viewportSize();
+    expect(box && screen && box.y >= 140 && box.y + box.height <= screen.height).toBe(true);
+    await expect.poll(() => last.getByText('Zona de tranvía').isVisible()).toBe(true);
+    await shot(page, 's10_simbologia_fin');
     expect(missing).toEqual([]);
   });
 });
