@@ -1,5 +1,5 @@
 // The services home's own pages as a passenger of `npm start` reaches them: Ana signs in on the
-// first page, opens the super app from the taxi home and, on the services home, opens her
+// first page, opens the super app from the taxi home, reads every tile's caption whole, opens her
 // membership's benefits from the ribbon, sees its badge on her profile, and writes to support
 // from the side menu's "Contáctanos", which brings her back to the services home; the symbol
 // legend scrolls down to its last entry.
@@ -24,7 +24,21 @@ describe('services home road from the first page', () => {
       if (r.status() >= 400) missing.push(r.url());
     });
 
-    await shown(page, 'servicesPageRoute').getByRole('button', { name: 'Beneficios Razuz' }).click();
+    // Every tile's and banner's caption is read whole at the phone's width.
+    const home = shown(page, 'servicesPageRoute');
+    await home.locator('.ns-banner-name', { hasText: 'Supermercado' }).waitFor();
+    const cut = await home
+      .locator('.ns-banner-name, .ns-tile-name > *')
+      .evaluateAll((els) =>
+        els
+          .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+          .map((e) => e.textContent),
+      );
+    expect(cut).toEqual([]);
+    await home.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 800));
+    await shot(page, 's10_home_compras');
+
+    await home.getByRole('button', { name: 'Beneficios Razuz' }).click();
     await page.getByRole('heading', { name: 'Tus beneficios' }).waitFor();
     const benefits = page.locator('.np-benefit');
     expect(await benefits.allTextContents()).toEqual(['Envíos sin costo', 'Descuentos en eventos']);
@@ -60,12 +74,18 @@ describe('services home road from the first page', () => {
     // The legend's last entry can be scrolled fully onto the screen.
     await sideMenuEntry(page, 'Simbología');
     await page.getByText('Encuentra el significado de cada icono utilizado en Nuvra').waitFor();
+    const list = page.locator('.sim-list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const last = page.locator('.sim-card', { hasText: 'Pin Tranvía' });
-    await last.scrollIntoViewIfNeeded();
-    const box = await last.boundingBox();
-    const screen = page.viewportSize();
-    expect(box && screen && box.y >= 140 && box.y + box.height <= screen.height).toBe(true);
-    await expect.poll(() => last.getByText('Zona de tranvía').isVisible()).toBe(true);
+    // Its whole card lies on the screen, and what the screen shows at its lower edge is the card.
+    const onScreen = () =>
+      last.evaluate((card) => {
+        const r = card.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.bottom - 2);
+        return r.top >= 140 && r.bottom <= window.innerHeight && hit !== null && card.contains(hit);
+      });
+    await expect.poll(onScreen).toBe(true);
+    expect(await last.getByText('Zona de tranvía').isVisible()).toBe(true);
     await shot(page, 's10_simbologia_fin');
     expect(missing).toEqual([]);
   });
