@@ -13,12 +13,18 @@ import { printDev } from '../../util/print_dev';
 import { Validations } from '../../util/validations';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { abrirEnlace } from '../acerca/enlaces';
-import { ensureTimeStamp, registrarEvento } from '../presentacion/presentacion_actions';
+import { registrarEvento } from '../presentacion/presentacion_actions';
 import { showEnvironmentDialog, TOQUES_AMBIENTE } from './environment_switch';
-import { BotonLogin, InputPhone, LoginNuvraFrame, showPermissionAlert } from './login_nuvra_widgets';
+import {
+  alertAviso,
+  BotonLogin,
+  InputPhone,
+  LoginNuvraFrame,
+  showPermissionAlert,
+} from './login_nuvra_widgets';
 import PasswordPage from './password_page';
 import PersonalDataPage from './personal_data_page';
-import { PhoneActions } from './phone_actions';
+import { PhoneActions, registrarPrimerInicio } from './phone_actions';
 import { ProviderLoginNuvra } from './provider_login_nuvra';
 
 export const EVENTO_FACEBOOK = 5;
@@ -70,6 +76,7 @@ function OtherOptionsLogin({ p }: { p: ProviderLoginNuvra }) {
     void registrarEvento(EVENTO_FACEBOOK);
     await p.initiateFacebookLogin(() => progress.hide(), {
       showPermissionAlert: () => void showPermissionAlert(),
+      showFailure: (m) => void alertAviso('¡Aviso!', m),
     });
   };
   return (
@@ -114,7 +121,7 @@ export default function PhonePage() {
         });
       }
     })();
-    void ensureTimeStamp();
+    void registrarPrimerInicio();
     return () => {
       alive = false;
     };
