@@ -43,6 +43,8 @@ const FILTRO_IDENTIFICACION = [FilteringTextInputFormatter.allow(IDENTIFICACION)
 const FILTRO_DIRECCION = [FilteringTextInputFormatter.allow(DIRECCION)];
 const DIGITOS = FilteringTextInputFormatter.allow(/[0-9]/);
 const deco = new DecoracionPago();
+const decoAlias = new DecoracionPago('Alias de los datos');
+const decoCorreo = new DecoracionPago('Ingrese su correo');
 
 function InputPhone() {
   const perfil = useWatch(PerfilProvider);
@@ -143,7 +145,7 @@ export default function NewdatosFacturacionPage({ args }: PageProps) {
             controller={_controllerAlias}
             label="Alias de los datos"
             floatingLabel
-            decoration={deco}
+            decoration={decoAlias}
             formatters={SOLO_LETRAS}
             capitalization="words"
             autocorrect={false}
@@ -185,11 +187,13 @@ export default function NewdatosFacturacionPage({ args }: PageProps) {
               controller={_controllerEmail}
               label="Escribe un correo electrónico"
               floatingLabel
-              decoration={deco}
+              decoration={decoCorreo}
               inputType="email"
+              enterKeyHint="next"
               capitalization="words"
               autocorrect={false}
               onChanged={onChangeCorreo}
+              onFocusChange={() => onChangeCorreo(_controllerEmail.text)}
             />
             <button
               type="button"
