@@ -31,7 +31,7 @@ export const detalleRazon = new TextEditingController();
 
 /** A picture the taxi server keeps in `carpeta` of its uploads, on the image host's production folder. */
 function subidaTaxi(carpeta: string, img: string | undefined): string {
-  return `${Global.hostImagenes}rodix/img/uploads/${carpeta}/${img ?? ''}`;
+  return `${Global.imagenesProduccion}uploads/${carpeta}/${img ?? ''}`;
 }
 
 /** The driver's photo on the taxi image host. */

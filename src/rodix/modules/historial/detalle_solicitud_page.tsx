@@ -12,10 +12,9 @@ import { Global } from '../../global/global';
 import type { Historial } from '../../models/historial';
 import { HistorialProvider } from '../../provider/historial_provider';
 import { ActionButonLitte } from '../../widgets/action_button';
-import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
-import { PrecentacionImagen, PrecentacionVehiculo } from '../../widgets/precentacion_imagen';
+import { mostrarPresentacion } from '../../widgets/precentacion_imagen';
 import { Responsive } from '../../widgets/responsive';
 import { HomeProvider } from '../home/home_provider';
 import { controllerObservacion, fotoConductor, fotoVehiculo } from './detalle_calificacion';
@@ -115,11 +114,8 @@ export function BodyDetalle({ historial: h }: { historial: Historial }) {
   const conductor = hp.historialConductor;
   const conductorUrl = conductor?.dT?.img ? fotoConductor(conductor.dT.img) : undefined;
   const vehiculoUrl = h.vImg ? fotoVehiculo(h.vImg) : undefined;
-  const verFoto = (url: string, vehiculo: boolean) => {
-    void bottomSheetNormal(() =>
-      vehiculo ? <PrecentacionVehiculo url={url} /> : <PrecentacionImagen url={url} />,
-    );
-  };
+  const verFoto = (url: string, vehiculo: boolean) =>
+    void mostrarPresentacion(url, vehiculo ? 'vehiculo' : 'imagen');
   return (
     <div class="fv-scroll hs-detalle-scroll">
       <AppBarSliver title="Detalle solicitud" />

@@ -58,7 +58,9 @@ export function continuarConRespuesta(p: ProviderRodixLogin): void {
   }
 }
 
+/** On Android: the SIM's number from the platform's hint list, checked at once. */
 async function numeroSim(p: ProviderRodixLogin): Promise<void> {
+  if (!isAndroid()) return;
   let c: Awaited<ReturnType<typeof CredentialsPicker.pickPhone>>;
   try {
     c = await CredentialsPicker.pickPhone();

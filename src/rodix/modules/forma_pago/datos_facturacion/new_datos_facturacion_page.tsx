@@ -10,17 +10,14 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Usuario } from '../../../models/usuario';
 import { PerfilProvider } from '../../../provider/perfil_provider';
+import { cambioCorreo, dominiosCorreo, ESCRIBIR_OTRO, editarCorreo } from '../../../utils/dominios_correo';
 import { printDevRx } from '../../../utils/print_dev_rx';
 import { ActionBut, RodixColors, TextImageButton } from '../../../widgets/action_button';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { DecoracionPago, LimiteLongitud } from '../limite_longitud';
 import { PaginaPago } from '../pagina_pago';
 import {
-  cambioCorreo,
   DIRECCION,
-  dominiosCorreo,
-  ESCRIBIR_OTRO,
-  editarCorreo,
   IDENTIFICACION,
   LETRAS,
   noVacio,
