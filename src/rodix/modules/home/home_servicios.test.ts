@@ -107,8 +107,8 @@ describe('getServiciosActivos', () => {
     [
       'services without their ids',
       new ServiciosActivos({ en: 1, idC: 1, s: [new Servicio({}), new Servicio({ t: 1 })] }),
-      TXT_SIN_SERVICIOS,
-      false,
+      TXT_PROBLEMA,
+      true,
     ],
   ])('%s: the card says so', async (_name, answer, texto, reintentar) => {
     const pedidas = vi.spyOn(HomeController.prototype, 'serviciosActivos').mockResolvedValue(answer);

@@ -519,9 +519,7 @@ describe('cancelling', () => {
       razon: 3,
       observacion: 'ya no lo necesito',
     });
-    expect(appNavigator.stack.map((e) => [e.name, e.args])).toEqual([
-      ['HomeRouteRodix', { isCancelUser: true }],
-    ]);
+    expect(appNavigator.stack.map((e) => [e.name, e.args])).toEqual([['HomeRouteRodix', true]]);
   });
 });
 

@@ -1110,11 +1110,8 @@ export class SocketProvider extends ConexionViaje<RideContext> {
       else void appNavigator.pushNamedAndRemoveUntil(RUTA_HOME, home.routeHome);
       return;
     }
-    void appNavigator.pushNamedAndRemoveUntil(
-      RUTA_HOME,
-      () => false,
-      isCancelUser ? { isCancelUser } : undefined,
-    );
+    // After the passenger's own cancel the home is told so by its route argument, the boolean true.
+    void appNavigator.pushNamedAndRemoveUntil(RUTA_HOME, () => false, isCancelUser || undefined);
   }
 
   // ---- vehicle position poll and chat transport ----
