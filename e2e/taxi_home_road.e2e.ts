@@ -1,5 +1,5 @@
-// The taxi home as a passenger of `npm start` walks it from the first page: the sliding panel
-// with its half-open stop, the service's detail behind the band's info button, the warning after
+// The taxi home as a passenger of `npm start` walks it from the first page: its eligibility check
+// and offline strip, the sliding panel with its half-open stop, the service's detail behind the band's info button, the warning after
 // she cancels a ride a driver had taken, and, with the taxi opened from the super app (whose
 // edition switches offer it), the company choice that the ride request then carries.
 
@@ -18,11 +18,13 @@ afterEach(async () => {
 
 const rides = () => simJson<Ride[]>(app, '/__sim/taxi/rides');
 
-/** The panel's height as a share of the page's. */
+/** How far the panel has risen: 0 closed (the 100 px service bar), 1 the page's whole height. */
 const alturaPanel = (page: Page) =>
   shown(page, 'HomeRouteRodix')
     .getByRole('region', { name: 'Solicitud' })
-    .evaluate((el) => el.getBoundingClientRect().height / (el.parentElement?.clientHeight ?? 1));
+    .evaluate(
+      (el) => (el.getBoundingClientRect().height - 100) / ((el.parentElement?.clientHeight ?? 0) - 100),
+    );
 
 describe('the taxi home from the first page', () => {
   it('opens the panel half, then whole, and shows the service detail', async () => {
@@ -32,6 +34,16 @@ describe('the taxi home from the first page', () => {
     const home = shown(page, 'HomeRouteRodix');
     const taxi = home.getByRole('tab', { name: 'Taxi' });
     await taxi.waitFor();
+    // Each start asks whether the passenger may place requests.
+    await expect
+      .poll(() => app?.sim.steering.requests('informacion/cliente-apto-para-solicitar-pedido/1').length)
+      .toBe(1);
+    // Offline, the home says so under its app bar.
+    const sinRed = home.getByText('Sin conexión a internet.');
+    await page.context().setOffline(true);
+    await sinRed.waitFor();
+    await page.context().setOffline(false);
+    await sinRed.waitFor({ state: 'detached' });
     await taxi.click();
     await expect.poll(() => alturaPanel(page)).toBeCloseTo(0.5, 1);
     await shot(page, 'home_panel_medio');

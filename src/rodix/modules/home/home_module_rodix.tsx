@@ -80,7 +80,7 @@ export function urlPinPropio(c: Configuracion | undefined): string | undefined {
 }
 
 /** The centre pin: the edition's picture, replaced by the city's own once that has loaded. */
-function PinMapa() {
+export function PinMapa() {
   const propio = urlPinPropio(useWatch(ConfiguracionProvider).configuracionPinMapa);
   const [cargado, setCargado] = useState<string>();
   useEffect(() => {

@@ -175,6 +175,7 @@ export function PanelSolicitud() {
   useEffect(() => {
     const pagina = panel.current?.parentElement;
     pagina?.style.setProperty('--hm-p', String(p));
+    pagina?.style.setProperty('--hm-fondo-p', String(p * PARALLAX_PANEL));
     pagina?.classList.toggle('hm-arrastrando', enArrastre !== undefined);
   }, [p, enArrastre]);
   useEffect(() => {
@@ -184,6 +185,7 @@ export function PanelSolicitud() {
     () => () => {
       cancelAnimationFrame(cuadro.current);
       panel.current?.parentElement?.style.removeProperty('--hm-p');
+      panel.current?.parentElement?.style.removeProperty('--hm-fondo-p');
     },
     [],
   );
