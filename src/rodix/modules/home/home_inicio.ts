@@ -72,10 +72,10 @@ export async function getServiciosActivos(
     home.sinServicios(texto, { reintentar: r.en === -1 || texto === TXT_PROBLEMA });
     return;
   }
-  // A service without its id cannot be asked for; a list of such services is an answer that did
-  // not read, not a city without services.
+  // A service without its id cannot be asked for; a list of such services, or an answer that
+  // names no city, did not read: it is no city without services.
   const lista = (r.s ?? []).filter((x) => x.idSa !== undefined);
-  if (lista.length === 0 && (r.s?.length ?? 0) > 0) {
+  if ((lista.length === 0 && (r.s?.length ?? 0) > 0) || r.idC === undefined) {
     home.sinServicios(TXT_PROBLEMA, { reintentar: true });
     return;
   }
