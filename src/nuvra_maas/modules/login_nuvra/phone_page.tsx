@@ -3,7 +3,7 @@
 // environment switch.
 
 import { Form, useFormState } from '@common/widgets/form';
-import { platformOs } from '@platform/device';
+import { isAndroid } from '@platform/device';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import { CredentialsPicker } from '../../../credentials_picker/credentials_picker';
@@ -69,7 +69,7 @@ function Terminos() {
 }
 
 function OtherOptionsLogin({ p }: { p: ProviderLoginNuvra }) {
-  if (platformOs() !== 'android') return null;
+  if (!isAndroid()) return null;
   const onTap = async () => {
     const progress = new ProgressDialog();
     progress.show('Iniciando sesión con Facebook', { dismissible: false });
