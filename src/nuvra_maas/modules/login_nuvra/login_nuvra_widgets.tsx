@@ -145,12 +145,15 @@ export function InputPhone({
   );
 }
 
+/** The longest password the sign-in takes. */
+export const LARGO_MAXIMO_CLAVE = 32;
+
 /** The checks of a password on its trimmed text; `vacio` is the message for an empty one. */
 export function validarContrasenia(vacio: string): Validator {
   return (raw) => {
     const text = raw.trim();
     if (text === '') return vacio;
-    if (text.length > 32) return 'Máximo 32 caracteres';
+    if (text.length > LARGO_MAXIMO_CLAVE) return `Máximo ${LARGO_MAXIMO_CLAVE} caracteres`;
     if (text.length < 4) return 'Mínimo 4 caracteres';
     if (raw.includes(' ')) return 'Contraseña no debe contener espacios';
     return undefined;
@@ -170,19 +173,21 @@ export function EyeButton({ obscure, onToggle }: { obscure: boolean; onToggle: (
   );
 }
 
-/** A password field: hidden while `obscure`, the eye toggles it. */
+/** A password field: hidden while `obscure`, the eye toggles it; `maxLength` limits the typing. */
 export function InputContrasenia({
   controller,
   obscure,
   onToggle,
   validator,
   label = 'Contraseña',
+  maxLength,
 }: {
   controller: TextEditingController;
   obscure: boolean;
   onToggle: () => void;
   validator: Validator;
   label?: string;
+  maxLength?: number;
 }) {
   return (
     <TextFormField
@@ -191,6 +196,7 @@ export function InputContrasenia({
       autoFocus
       autocorrect={false}
       validator={validator}
+      formatters={maxLength === undefined ? undefined : [largoMaximo(maxLength)]}
       label={label}
       class="ln-password"
       decoration={{

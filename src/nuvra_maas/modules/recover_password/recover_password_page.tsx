@@ -70,12 +70,15 @@ export default function RecoverPasswordPage({ args: raw }: PageProps) {
     });
   }, []);
 
-  // A later number from the registration replaces it.
+  // Each drawing puts the registration's number back; on the first one the number the sign-in
+  // state carries wins over it.
   const first = useRef(true);
   useLayoutEffect(() => {
-    if (!first.current && typeof args.numero === 'string') controller.current!.text = args.numero;
+    const c = controller.current!;
+    if (typeof args.numero === 'string' && c.text !== args.numero) c.text = args.numero;
+    if (first.current && p.numeroCelular) c.text = p.numeroCelular;
     first.current = false;
-  }, [args.numero]);
+  });
 
   const pick = (c: Country) => {
     p.codigoPais = c.dialCode;

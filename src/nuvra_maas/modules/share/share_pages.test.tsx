@@ -114,6 +114,54 @@ describe('ticket transfer page', () => {
   });
 });
 
+describe('ticket transfer page opened without a route to return to', () => {
+  const recipient = { user: ana(), nameDestinatario: 'Luis Mena', idDestinatario: 502 };
+  let sent: [number[], number][];
+  beforeEach(() => {
+    sent = [];
+    vi.spyOn(ShareController.prototype, 'transferirEntradas').mockImplementation(async (_u, _d, e, n, cb) => {
+      sent.push([(e.listaAsiento ?? []).map((s) => s.idAsiento ?? 0), n]);
+      await cb(2, TXT_BOLETOS_TRANSFERIDOS);
+    });
+  });
+  const send = async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'ENVIAR ENTRADAS' }));
+    await settle();
+  };
+
+  it('stays with the lowered passes and the count as chosen', async () => {
+    await open('CompartirEntradaDatosPage', { ...recipient, entrada: new Entrada({ pases: 5 }) });
+    fireEvent.click(screen.getByRole('button', { name: 'Más' }));
+    await send();
+    fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' }));
+    await settle();
+    expect(nav.currentPage?.name).toBe('CompartirEntradaDatosPage');
+    screen.getByText('Entradas disponibles: 3');
+    expect(screen.getByTestId('cantidad').textContent).toBe('2');
+  });
+
+  it('lists only the seats kept, none ticked, and never sends the given ones again', async () => {
+    const seats = [1, 2, 3].map(
+      (n) => new Asiento({ idAsiento: 10 + n, nombreFila: 'B', nombreColumna: `${n}` }),
+    );
+    await open('CompartirEntradaDatosPage', {
+      ...recipient,
+      entrada: new Entrada({ pases: 3, isAsiento: 1, listaAsiento: seats }),
+    });
+    fireEvent.click(screen.getByLabelText('B - 1'));
+    await send();
+    fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' }));
+    await settle();
+    expect(screen.getAllByRole('checkbox').map((c) => (c as HTMLInputElement).checked)).toEqual([
+      false,
+      false,
+    ]);
+    await send();
+    screen.getByText(TXT_SELECCIONE_ASIENTOS);
+    expect(sent).toEqual([[[11], 1]]);
+  });
+});
+
 describe('balance transfer page', () => {
   const base = (saldo: number, o: Record<string, unknown> = {}) => ({
     user: ana(),

@@ -1,0 +1,38 @@
+import { route } from '@platform/navigator';
+import { provide, read } from '@platform/state';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { expect, it } from 'vitest';
+import { mountApp, useBrowserPages } from '../../widgets/test_helpers';
+import { ProviderLogin } from '../login/provider_login';
+import RecoverPasswordPage from './recover_password_page';
+
+useBrowserPages();
+
+async function open(args: Record<string, unknown>, carried = '') {
+  const nav = mountApp(undefined, [provide(ProviderLogin, () => new ProviderLogin())]);
+  const p = read(ProviderLogin);
+  p.codigoPais = '+593';
+  p.numeroCelular = carried;
+  nav.addRoutes({ PageRecovPass: route(RecoverPasswordPage) });
+  await act(async () => void nav.pushNamed('PageRecovPass', args));
+  return p;
+}
+
+const field = () => screen.getByLabelText('Ingrese su número de celular') as HTMLInputElement;
+
+it.each<[string, Record<string, unknown>, string, string]>([
+  [
+    'from the registration, its number comes back at every drawing',
+    { tipo: true, numero: '0987650001' },
+    '',
+    '0987650001',
+  ],
+  ['from the classic login, the typed number stays', { tipo: false }, '0987650002', '0987659999'],
+])('%s', async (_name, args, carried, after) => {
+  const p = await open(args, carried);
+  fireEvent.input(field(), { target: { value: '0987659999' } });
+  await act(async () => {
+    p.hintText = 'Ej. 992184895';
+  });
+  expect(field().value).toBe(after);
+});
