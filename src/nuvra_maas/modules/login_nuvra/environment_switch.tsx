@@ -152,7 +152,7 @@ function ContentAlert({ conHotfix = true, destino }: EnvironmentDialogOptions) {
         Configuración actual: {GlobalVariables.FLAG_IS_PRODUCCION === true ? 'Producción' : 'Desarrollo'}
       </div>
       <div class="nv-alert-content ln-env ln-dialog-field">
-        <span>Ingresa la contraseña</span>
+        <span style={{ fontSize: 18 }}>Ingresa la contraseña</span>
         <Form state={form}>
           <TextFormField
             controller={controller.current}

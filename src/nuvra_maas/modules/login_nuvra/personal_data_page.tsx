@@ -31,7 +31,7 @@ import {
 } from './personal_data_actions';
 import { ProviderLoginNuvra } from './provider_login_nuvra';
 
-const SIN_ENIE = FilteringTextInputFormatter.allow(/[^ñÑ]/);
+const SIN_ENIE = FilteringTextInputFormatter.allow(/[^ñ]/);
 const REFERIDO = FilteringTextInputFormatter.allow(/[A-ZÑÁÉÍÓÚ0-9]/);
 
 function label(text: string) {

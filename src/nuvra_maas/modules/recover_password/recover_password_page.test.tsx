@@ -21,18 +21,17 @@ async function open(args: Record<string, unknown>, carried = '') {
 const field = () => screen.getByLabelText('Ingrese su número de celular') as HTMLInputElement;
 
 it.each<[string, Record<string, unknown>, string, string]>([
-  [
-    'from the registration, its number comes back at every drawing',
-    { tipo: true, numero: '0987650001' },
-    '',
-    '0987650001',
-  ],
-  ['from the classic login, the typed number stays', { tipo: false }, '0987650002', '0987659999'],
-])('%s', async (_name, args, carried, after) => {
-  const p = await open(args, carried);
-  fireEvent.input(field(), { target: { value: '0987659999' } });
-  await act(async () => {
-    p.hintText = 'Ej. 992184895';
-  });
-  expect(field().value).toBe(after);
-});
+  ['from the registration', { tipo: true, numero: '0987650001' }, '', '0987650001'],
+  ['from the classic login', { tipo: false }, '0987650002', '0987650002'],
+])(
+  '%s the field starts with its number, and a number typed over it survives a redraw',
+  async (_name, args, carried, shown) => {
+    const p = await open(args, carried);
+    expect(field().value).toBe(shown);
+    fireEvent.input(field(), { target: { value: '0987659999' } });
+    await act(async () => {
+      p.hintText = 'Ej. 992184895';
+    });
+    expect(field().value).toBe('0987659999');
+  },
+);

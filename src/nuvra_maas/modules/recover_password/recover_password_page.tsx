@@ -70,15 +70,13 @@ export default function RecoverPasswordPage({ args: raw }: PageProps) {
     });
   }, []);
 
-  // Each drawing puts the registration's number back; on the first one the number the sign-in
-  // state carries wins over it.
+  // A newer number from the registration replaces the field's text; a redraw (the loading
+  // cover, a country pick) never replaces what the user typed since.
   const first = useRef(true);
   useLayoutEffect(() => {
-    const c = controller.current!;
-    if (typeof args.numero === 'string' && c.text !== args.numero) c.text = args.numero;
-    if (first.current && p.numeroCelular) c.text = p.numeroCelular;
+    if (!first.current && typeof args.numero === 'string') controller.current!.text = args.numero;
     first.current = false;
-  });
+  }, [args.numero]);
 
   const pick = (c: Country) => {
     p.codigoPais = c.dialCode;
