@@ -161,7 +161,13 @@ function ContentAlert({ conHotfix = true, destino }: EnvironmentDialogOptions) {
             label="Contraseña de acceso"
             validator={(t) => (t === '' ? 'Ingresa una contraseña' : undefined)}
             decoration={{
-              suffixIcon: <EyeButton obscure={obscure} onToggle={() => setObscure(!obscure)} />,
+              suffixIcon: (
+                <EyeButton
+                  obscure={obscure}
+                  onToggle={() => setObscure(!obscure)}
+                  {...(conHotfix ? {} : { width: 20, height: 25 })}
+                />
+              ),
               boxStyle: () => ({}),
             }}
           />

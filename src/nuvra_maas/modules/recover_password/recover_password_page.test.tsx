@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { expect, it } from 'vitest';
 import { mountApp, useBrowserPages } from '../../widgets/test_helpers';
 import { ProviderLogin } from '../login/provider_login';
+import { TOQUES_AMBIENTE_RECUPERAR } from './recover_password_actions';
 import RecoverPasswordPage from './recover_password_page';
 
 useBrowserPages();
@@ -35,3 +36,20 @@ it.each<[string, Record<string, unknown>, string, string]>([
     expect(field().value).toBe('0987659999');
   },
 );
+
+it('fifteen taps in a row on the hidden corner open the switch; a redraw between them starts the count again', async () => {
+  const p = await open({ tipo: false });
+  const corner = () => screen.getByRole('button', { name: 'Configuración', hidden: true });
+  const taps = (n: number) => {
+    for (let i = 0; i < n; i++) fireEvent.click(corner());
+  };
+  taps(TOQUES_AMBIENTE_RECUPERAR - 1);
+  await act(async () => {
+    p.hintText = 'Ej. 992184895';
+  });
+  taps(1);
+  expect(screen.queryByText(/^Configuración actual:/)).toBeNull();
+  taps(TOQUES_AMBIENTE_RECUPERAR - 1);
+  await act(async () => {});
+  expect(screen.getByText(/^Configuración actual:/)).toBeTruthy();
+});

@@ -403,7 +403,15 @@ export function FormPasswordPage({ flow, index }: StepProps) {
           autocorrect={false}
           decoration={{
             hintText: 'Mínimo 6 caracteres',
-            suffixIcon: <EyeButton obscure={obscure} onToggle={() => setObscure(!obscure)} />,
+            suffixIcon: (
+              <EyeButton
+                obscure={obscure}
+                onToggle={() => setObscure(!obscure)}
+                images={['ojo.png', 'ojo.png']}
+                width={20}
+                height={25}
+              />
+            ),
             boxStyle: () => ({}),
           }}
           class="rg-field"
