@@ -259,11 +259,12 @@ export const ViajeController = {
     return res.e === 1 && res.data.length > 0 ? res : trayectoVacio(res.msj);
   },
 
-  async consultarBusViaje(idRuta: number, idEstacion: number): Promise<BusRastreoViajeModel> {
+  /** The bus that will serve stop `idEstacion` on route `idRuta`. */
+  async busRastreoViaje(idEstacion: number, idRuta: number): Promise<BusRastreoViajeModel> {
     const r = await BaseApi.post(
       'rest',
       `${REST_ENTITIES}logic.ultimodatoskps/vehiculoEstacionRut`,
-      { idRuta: String(idRuta), idEstacion: String(idEstacion) },
+      { idEstacion: String(idEstacion), idRuta: String(idRuta) },
       { timeoutMs: LARGO_MS },
     );
     const fail = (msj: string): BusRastreoViajeModel => ({ e: -1, msj });

@@ -1,16 +1,16 @@
 // The bus module's own small pictures, drawn as SVG: the tab icons, the next-bus card's icons,
 // the country flags of the city chooser, the help slides' pictures, and the bus-card shortcut
-// (badge and round button) of the trip-planner, stops and recharge-point tabs.
+// (badge and round button) and the locate button of the trip-planner, stops and recharge-point tabs.
 
 import { appNavigator } from '@platform/navigator';
-import { useWatch } from '@platform/state';
-import { useState } from 'react';
-import { GeneralProvider } from '../providers/general_provider';
+import { read, useWatch } from '@platform/state';
+import { GeneralProvider, type Punto } from '../providers/general_provider';
 import type { TabKind } from './home/menu_page';
 
 export const VERDE_BIMO = '#39B54A';
 export const TXT_INSIGNIA = 'Consulta tu saldo Bimo';
 export const TXT_BOTON_TARJETA = 'Saldo de tu tarjeta Bimo';
+export const TXT_UBICACION = 'Mi ubicación';
 
 const TRAZOS: Record<TabKind, string> = {
   viaje:
@@ -45,6 +45,63 @@ export function IconoDato({ kind }: { kind: keyof typeof DATOS }) {
   return (
     <svg width="25" height="25" viewBox="0 0 24 24" aria-hidden="true" fill={VERDE_BIMO}>
       <path d={DATOS[kind]} />
+    </svg>
+  );
+}
+
+/** The trip planner's small icons: a bus, a timer, a departure board and two arrows. */
+const VIAJE = {
+  bus: TRAZOS.viaje,
+  tiempo: DATOS.tiempo,
+  parada: 'M3 3h18v11H3zm2 2v7h14V5zm1 1h5v1.5H6zm0 2.5h8V10H6zM11 14h2v4h4v2H7v-2h4z',
+  flechas: 'M7 4 2 9l5 5v-3.5h9v-3H7zm10 6v3.5H8v3h9V20l5-5z',
+} as const;
+
+export function IconoViaje({
+  kind,
+  size = 20,
+  color = '#9B9B9B',
+}: {
+  kind: keyof typeof VIAJE;
+  size?: number;
+  color?: string;
+}) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+      <path d={VIAJE[kind]} />
+    </svg>
+  );
+}
+
+/**
+ * The pictures of a trip's three steps: a walker going to a stop, the bus, and the arrival pin
+ * (also the address panel's picture beside the two fields).
+ */
+export function ImagenPaso({ paso, height = '100%' }: { paso: 1 | 2 | 3; height?: string | number }) {
+  const dibujo =
+    paso === 1 ? (
+      <>
+        <circle cx="14" cy="8" r="4" fill="#032989" />
+        <path d="M12 14l-4 12h4l2-6 3 4v8h4V22l-4-6 1-3 3 3h5v-4h-3l-5-5h-4z" fill="#032989" />
+        <rect x="34" y="6" width="3" height="34" fill="#9B9B9B" />
+        <rect x="29" y="4" width="13" height="11" rx="2" fill="#39B54A" />
+      </>
+    ) : paso === 2 ? (
+      <>
+        <rect x="4" y="6" width="40" height="28" rx="5" fill="#39B54A" />
+        <rect x="8" y="10" width="32" height="11" rx="1" fill="#E3F2FD" />
+        <circle cx="13" cy="36" r="4" fill="#333" />
+        <circle cx="35" cy="36" r="4" fill="#333" />
+      </>
+    ) : (
+      <>
+        <path d="M24 2C15 2 9 8 9 16c0 11 15 26 15 26s15-15 15-26C39 8 33 2 24 2z" fill="#D0021B" />
+        <circle cx="24" cy="16" r="6" fill="#fff" />
+      </>
+    );
+  return (
+    <svg height={height} viewBox="0 0 48 44" aria-hidden="true" style={{ flex: 'none' }}>
+      {dibujo}
     </svg>
   );
 }
@@ -201,28 +258,67 @@ export function ArteAyuda({ slide }: { slide: number }) {
   );
 }
 
+/** The bus-card button's money icon, outlined, and the locate button's target. */
+const BILLETE =
+  'M2 6h20v12H2zm2 2v8h16V8zm8 1.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5zM5.5 9.5h2v1h-2zm11 4h2v1h-2z';
+const UBICACION =
+  'M11 1h2v3.06A8 8 0 0 1 19.94 11H23v2h-3.06A8 8 0 0 1 13 19.94V23h-2v-3.06A8 8 0 0 1 4.06 13H1v-2h3.06A8 8 0 0 1 11 4.06zm1 5a6 6 0 1 0 0 12 6 6 0 0 0 0-12zm0 2.5a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7z';
+
 /**
- * The bus-card shortcut: the badge "Consulta tu saldo Bimo" beside a round button that opens the
- * bus-card page; shown only while the city's menu has its four tabs. A tap on the badge hides it.
+ * The floating controls of the trip-planner, stops and recharge-point tabs, bottom right: while
+ * the city's menu has its four tabs, the badge "Consulta tu saldo Bimo" (a tap hides it) beside
+ * a round button that hides it and opens the bus-card page; under them, the locate button, which
+ * gives the last known position to `onUbicado` (without one it only asks the phone for a fix).
  */
-export function AccesoTarjeta({ bottom }: { bottom: string | number }) {
+export function ControlesFlotantes({
+  bottom,
+  insignia,
+  onOcultarInsignia,
+  onUbicado,
+}: {
+  bottom: string | number;
+  insignia: boolean;
+  onOcultarInsignia: () => void;
+  onUbicado: (p: Punto) => void;
+}) {
   const g = useWatch(GeneralProvider);
-  const [insignia, setInsignia] = useState(true);
-  if (!g.mostrarTarjeta) return null;
   return (
-    <div class="bm-acceso" style={{ bottom }}>
-      {insignia && (
-        <button type="button" class="bm-insignia" onClick={() => setInsignia(false)}>
-          {TXT_INSIGNIA}
-        </button>
+    <div class="bm-flotantes" style={{ bottom }}>
+      {g.mostrarTarjeta && (
+        <div class="bm-acceso">
+          {insignia && (
+            <button type="button" class="bm-insignia" onClick={onOcultarInsignia}>
+              {TXT_INSIGNIA}
+            </button>
+          )}
+          <button
+            type="button"
+            class="bm-round bm-round-tarjeta"
+            aria-label={TXT_BOTON_TARJETA}
+            onClick={() => {
+              onOcultarInsignia();
+              void appNavigator.pushNamed('informaciontarjeta');
+            }}
+          >
+            <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
+              <path d={BILLETE} />
+            </svg>
+          </button>
+        </div>
       )}
       <button
         type="button"
-        class="bm-round bm-round-tarjeta"
-        aria-label={TXT_BOTON_TARJETA}
-        onClick={() => void appNavigator.pushNamed('informaciontarjeta')}
+        class="bm-round"
+        aria-label={TXT_UBICACION}
+        onClick={() =>
+          void read(GeneralProvider)
+            .ubicar()
+            .then((p) => p && onUbicado(p))
+        }
       >
-        <IconoTab kind="recargas" />
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="#000">
+          <path d={UBICACION} />
+        </svg>
       </button>
     </div>
   );

@@ -33,6 +33,8 @@ export const TXT_NO_IDENTIFICADO = 'No Identificado';
 /** Waits of the location start (seconds): with the permission granted, and otherwise. */
 export const ESPERA_POSICION_S = 5;
 export const ESPERA_POSICION_LARGA_S = 15;
+/** The locate buttons' wait for a fix, and for the last known position after it (seconds). */
+export const UBICAR_S = 1;
 
 /** A usable position: not the (0, 0) placeholder of "no position". */
 export const tienePosicion = (p: Punto): boolean => p.lat !== 0 || p.lng !== 0;
@@ -118,9 +120,15 @@ export class GeneralProvider extends ChangeNotifier {
     return this.latLngActual;
   }
 
-  /** The locate buttons: the last known position, or a fresh one within a second. */
+  /**
+   * The locate buttons: the last known position, which the button moves the map to. Without
+   * one the phone is asked for a fix within UBICAR_S (kept for the next tap) and none is given.
+   */
   async ubicar(): Promise<Punto | undefined> {
-    return (await this.getLastPosicion()) ?? (await this.getLocation(1, 1));
+    const last = await this.getLastPosicion();
+    if (last) return last;
+    await this.getLocation(UBICAR_S, UBICAR_S);
+    return undefined;
   }
 
   /**

@@ -10,6 +10,7 @@
 import type { Marker, Polyline } from '@common/widgets/map_kit_types';
 import { Debounce, LatestWins, STALE } from '@platform/async';
 import { distanceBetween } from '@platform/geo_distance';
+import type { MapView } from '@platform/maps';
 import { ChangeNotifier } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { ProgressDialog } from '../../../../widgets/progress_dialog';
@@ -18,6 +19,7 @@ import type { RutaProxima } from '../models/ruta';
 import type { Estacion, ResponseEstacion } from '../models/viaje';
 import { estacionesFallidas } from '../models/viaje';
 import { ICONOS, marker, polyline } from '../utils/bimo_markers';
+import { CamaraMapa } from '../utils/camara_mapa';
 import { TXT_ESPERE } from '../utils/utils';
 import { camaraEn, type Punto, tienePosicion } from './general_provider';
 
@@ -58,6 +60,7 @@ export class MapEstacionProvider extends ChangeNotifier {
   /** The points the camera was last asked to fit: the stops found, then the walk drawn. */
   encuadre: Punto[] | undefined;
   mostrarInfo = true;
+  readonly camara = new CamaraMapa();
   private idCiudad = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly paradasLoads = new LatestWins();
@@ -230,9 +233,16 @@ export class MapEstacionProvider extends ChangeNotifier {
     return this.timer !== undefined;
   }
 
-  /** The tab is gone: no refresh and no camera look-up left. */
-  salir(): void {
+  /** The badge beside the bus-card button, hidden for the rest of the run. */
+  ocultarInfo(): void {
+    this.mostrarInfo = false;
+    this.notifyListeners();
+  }
+
+  /** The tab is gone: no refresh, no camera look-up left and no map. */
+  salir(map?: MapView): void {
     this.cancelTimer();
     this.quieta.cancel();
+    this.camara.soltar(map);
   }
 }

@@ -3,10 +3,11 @@
 // buses and the walk from the pin to it. A next-bus card opens that route's map.
 
 import { cssColor } from '@common/widgets/map_kit_types';
+import type { MapView } from '@platform/maps';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Spinner } from '../../../../../widgets/progress_dialog';
 import { SlidingSheet } from '../../../../../widgets/sliding_sheet';
 import type { RutaProxima } from '../../models/ruta';
@@ -19,7 +20,7 @@ import { ICONOS, iconoUrl } from '../../utils/bimo_markers';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utils } from '../../utils/utils';
 import { BarraBimo } from '../barra_bimo';
-import { AccesoTarjeta, IconoDato, IconoTab } from '../bimo_art';
+import { ControlesFlotantes, IconoDato, IconoTab } from '../bimo_art';
 import { BimoMap } from '../bimo_map';
 import '../bimo.css';
 
@@ -133,12 +134,13 @@ export function ParadasTab() {
   const p = useWatch(MapEstacionProvider);
   const centro = useMemo(() => read(GeneralProvider).latLngActual, []);
   const [hoja, setHoja] = useState<number>(CERRADA);
+  const map = useRef<MapView | undefined>();
   const abierta = hoja.toPrecision(2) === ABIERTA.toPrecision(2);
   const sobreHoja = `calc(${hoja * 100}% + 12px)`;
   useEffect(() => {
     const prov = read(MapEstacionProvider);
     void SharedPreferencesHelper.getIdCiudad().then((id) => prov.initParadaPage(centro, id));
-    return () => prov.salir();
+    return () => prov.salir(map.current);
   }, []);
   const markers = useMemo(
     () => [...p.paradaMarkers, ...p.busMarkers],
@@ -151,19 +153,17 @@ export function ParadasTab() {
         markers={markers}
         polylines={p.camino}
         encuadre={p.encuadre}
+        mapRef={map}
+        onMapCreated={(c) => p.camara.set(c)}
         onCentro={(c, zoom) => p.cameraMove(c, zoom)}
       />
       {!p.ocultarPinCentral && <img class="bm-pin bm-pin-centro" src={pinUrl} alt="" data-testid="bm-pin" />}
-      <button
-        type="button"
-        class="bm-round"
-        style={{ bottom: sobreHoja }}
-        aria-label="Mi ubicación"
-        onClick={() => void read(GeneralProvider).ubicar()}
-      >
-        ◎
-      </button>
-      <AccesoTarjeta bottom={`calc(${hoja * 100}% + 64px)`} />
+      <ControlesFlotantes
+        bottom={sobreHoja}
+        insignia={p.mostrarInfo}
+        onOcultarInsignia={() => p.ocultarInfo()}
+        onUbicado={(u) => void p.camara.animateCamera(u)}
+      />
       <SlidingSheet
         label="Paradas"
         positions={SHEET_POSICIONES}

@@ -4,11 +4,12 @@
 
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { GeneralProvider } from '../../providers/general_provider';
 import { MapRutaProvider } from '../../providers/map_ruta_provider';
 import { BarraBimo } from '../barra_bimo';
 import { BimoMap } from '../bimo_map';
+import { Pager } from '../pager';
 import { Sentido } from './new_ruta_page';
 import '../bimo.css';
 
@@ -17,23 +18,12 @@ export const TXT_DESACTUALIZADO = 'Sin conexión con los buses: posiciones de ha
 export default function NewTrazadoRutaPage() {
   const p = useWatch(MapRutaProvider);
   const centro = useMemo(() => read(GeneralProvider).latLngActual, []);
-  const cards = useRef<HTMLDivElement>(null);
-  const shown = useRef(p.indexRuta);
+  const [inicial] = useState(() => read(MapRutaProvider).indexRuta);
   useEffect(() => {
     const prov = read(MapRutaProvider);
     prov.dibujar(prov.indexRuta);
-    const el = cards.current;
-    if (el) el.scrollLeft = prov.indexRuta * el.clientWidth;
     return () => prov.limpiarDatos();
   }, []);
-  const onScroll = () => {
-    const el = cards.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i === shown.current || i < 0 || i >= p.tramos.length) return;
-    shown.current = i;
-    p.dibujar(i, { swipe: true });
-  };
   const markers = useMemo(
     () => [...p.paradas, ...p.busMarkers],
     [p.paradas, p.buses, p.busesDesactualizados],
@@ -50,7 +40,13 @@ export default function NewTrazadoRutaPage() {
             {TXT_DESACTUALIZADO}
           </div>
         )}
-        <div class="bm-cards" ref={cards} onScroll={onScroll} data-testid="bm-tarjetas">
+        <Pager
+          class="bm-cards"
+          testId="bm-tarjetas"
+          label="Tarjetas de la ruta"
+          pagina={inicial}
+          onPagina={(i) => p.dibujar(i, { swipe: true })}
+        >
           {p.tramos.map((t, i) => (
             <section class="bm-card" key={`${t.idRuta}-${i}`} aria-label={t.ruta}>
               <h2>
@@ -81,7 +77,7 @@ export default function NewTrazadoRutaPage() {
               </div>
             </section>
           ))}
-        </div>
+        </Pager>
       </div>
     </div>
   );
