@@ -94,6 +94,24 @@ describe('bus requests', () => {
   });
 });
 
+describe('route version', () => {
+  it.each([
+    ['the version of a success', answer(200, { en: 1, vr: { id: 1, version: 7, tipoAfectacion: 0 } }), 7],
+    ['-1 for a success without one', answer(200, { en: 1 }), -1],
+    ['0 for a refusal', answer(200, { en: 0, vr: { version: 7 } }), 0],
+    ['0 for a version that is not a number', answer(200, { en: 1, vr: { version: '7' } }), 0],
+    ['0 for a failure', answer(500, 'caído'), 0],
+  ])('reads %s', async (_n, reply, version) => {
+    fetchMock.mockReturnValueOnce(reply);
+    await expect(RutaController.validacionRuta(21)).resolves.toBe(version);
+    expect([...sentForm()]).toEqual([
+      ['idAplicativo', '1'],
+      ['idCiudad', '21'],
+    ]);
+    expect(new Headers(fetchMock.mock.calls[0][1]?.headers).get('version')).toBe('1.0.0');
+  });
+});
+
 describe('bus lookup', () => {
   const ve = { id_vehiculo: 7, placa: 'GBA-1021', reg_municipal: '21', empresa: 'Coop' };
   it.each<[string, () => Promise<Response>, { en: number; m: string; ve?: object }]>([

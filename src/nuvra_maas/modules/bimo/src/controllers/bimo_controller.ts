@@ -35,6 +35,7 @@ import {
   readResponseRuta,
 } from '../models/ruta';
 import { type ResponseTarjetaTresa, readResponseTarjetaTresa, tarjetasVacias } from '../models/tarjeta';
+import { readValidacionRutas } from '../models/validacion_rutas';
 import {
   type BusRastreoViajeModel,
   estacionesFallidas,
@@ -136,17 +137,23 @@ export const RutaController = {
     return res.e === 1 ? res : { e: -1, m: res.m, data: [] };
   },
 
-  /** The city's current route version; 0 when the service fails. */
-  async versionRutas(idCiudad: number): Promise<number> {
+  /**
+   * The city's current route version (`vr.version`, -1 when the answer has none); 0 when the
+   * service refuses, fails or answers what does not read.
+   */
+  async validacionRuta(idCiudad: number): Promise<number> {
     const r = await BaseApi.post(
       'localizacion',
       '/bus/version/ruta',
-      { idCiudad: String(idCiudad) },
-      { timeoutMs: CORTO_MS },
+      { idAplicativo: '1', idCiudad: String(idCiudad) },
+      { version: '1.0.0', timeoutMs: CORTO_MS },
     );
-    if (!r.ok || r.json.en !== 1) return 0;
-    const v = r.json.version;
-    return typeof v === 'number' && Number.isInteger(v) ? v : 0;
+    const v = r.ok ? read(r.json, readValidacionRutas) : undefined;
+    if (!v) {
+      printDev('VALIDACION RUTA ERROR >>> ', r.ok ? 'respuesta ilegible' : r.error);
+      return 0;
+    }
+    return v.en === 1 ? v.vr.version : 0;
   },
 };
 

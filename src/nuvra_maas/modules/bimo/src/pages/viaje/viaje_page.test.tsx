@@ -69,7 +69,7 @@ beforeEach(async () => {
   geo = new FakeGeolocation();
   geolocation.set(geo);
   vi.spyOn(RutaController, 'getFullAddress').mockResolvedValue('Av. Olmedo y Chile');
-  vi.spyOn(RutaController, 'versionRutas').mockResolvedValue(1);
+  vi.spyOn(RutaController, 'validacionRuta').mockResolvedValue(1);
   vi.spyOn(RutaController, 'consultarRutas').mockResolvedValue({ en: -1, m: 'Sin rutas', data: [] });
   vi.spyOn(EstacionController, 'consultarParadasCercanas').mockResolvedValue(estacionesFallidas(''));
   vi.spyOn(EstacionController, 'walkingPath').mockImplementation(async (a, b) => [a, b]);
