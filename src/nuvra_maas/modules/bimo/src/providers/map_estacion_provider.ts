@@ -13,14 +13,13 @@ import { distanceBetween } from '@platform/geo_distance';
 import type { MapView } from '@platform/maps';
 import { ChangeNotifier } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { ProgressDialog } from '../../../../widgets/progress_dialog';
 import { EstacionController } from '../controllers/bimo_controller';
 import type { RutaProxima } from '../models/ruta';
 import type { Estacion, ResponseEstacion } from '../models/viaje';
 import { estacionesFallidas } from '../models/viaje';
+import { conEspera } from '../utils/awaits_dialogs';
 import { ICONOS, marker, polyline } from '../utils/bimo_markers';
 import { CamaraMapa } from '../utils/camara_mapa';
-import { TXT_ESPERE } from '../utils/utils';
 import { camaraEn, type Punto, tienePosicion } from './general_provider';
 
 export const PROXIMO_BUS_MS = 30_000;
@@ -179,10 +178,9 @@ export class MapEstacionProvider extends ChangeNotifier {
     this.stateRubberInfo = LISTA_PARADAS;
     this.responseProximoBus = [];
     this.notifyListeners();
-    const wait = new ProgressDialog();
-    wait.show('Obteniendo datos.', { detalle: TXT_ESPERE });
-    const r = await this.proximoLoads.run(() => EstacionController.consultarBusProximo(e.idEst));
-    wait.hide();
+    const r = await conEspera('Obteniendo datos.', () =>
+      this.proximoLoads.run(() => EstacionController.consultarBusProximo(e.idEst)),
+    );
     if (r === STALE || this.parada !== e) return;
     this.responseProximoBus = r ?? [];
     if (this.responseProximoBus.length > 0) {

@@ -5,8 +5,8 @@ import { appNavigator } from '@platform/navigator';
 import { useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useState } from 'react';
-import { ProgressDialog } from '../../../../../widgets/progress_dialog';
 import { GeneralProvider } from '../../providers/general_provider';
+import { conEspera } from '../../utils/awaits_dialogs';
 import { BarraBimo } from '../barra_bimo';
 import { Bandera } from '../bimo_art';
 import '../bimo.css';
@@ -15,10 +15,7 @@ export const TXT_SIN_INFORMACION = 'Actualmente no se puede obtener esta informa
 
 /** The change-city action: the chooser in place of `replace`'s page, or a toast when the lists cannot be had. */
 export async function cambiarCiudad(g: GeneralProvider, { replace }: { replace: boolean }): Promise<void> {
-  const wait = new ProgressDialog();
-  wait.show('Consultando información.');
-  const ok = await g.cargarCiudades();
-  wait.hide();
+  const ok = await conEspera('Consultando información.', () => g.cargarCiudades());
   if (!ok) return void showToast(TXT_SIN_INFORMACION);
   if (replace) void appNavigator.pushReplacementNamed('seleccionarCiudadPageRoute');
   else void appNavigator.pushNamed('seleccionarCiudadPageRoute');

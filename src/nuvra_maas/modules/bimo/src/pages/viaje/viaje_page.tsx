@@ -8,12 +8,13 @@ import type { MapView } from '@platform/maps';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { AutoSizeText } from '../../../../../widgets/auto_size_text';
-import { ProgressDialog, Spinner } from '../../../../../widgets/progress_dialog';
+import { Spinner } from '../../../../../widgets/progress_dialog';
 import type { Trayecto } from '../../models/viaje';
 import { GeneralProvider } from '../../providers/general_provider';
 import { MapViajeProvider } from '../../providers/map_viaje_provider';
+import { conEspera } from '../../utils/awaits_dialogs';
 import { ICONOS, iconoUrl } from '../../utils/bimo_markers';
-import { TXT_ESPERE, Utils } from '../../utils/utils';
+import { Utils } from '../../utils/utils';
 import { Botones } from '../../widgets/botones';
 import { BarraBimo } from '../barra_bimo';
 import { ControlesFlotantes, IconoViaje, ImagenPaso } from '../bimo_art';
@@ -35,15 +36,7 @@ const PRIMARIO = '#37B34A';
 export const TXT_CONSULTANDO = 'Consultando trayecto.';
 
 /** The trip request under the module's wait dialog. */
-async function consultar(run: () => Promise<void>): Promise<void> {
-  const d = new ProgressDialog();
-  d.show(TXT_CONSULTANDO, { detalle: TXT_ESPERE });
-  try {
-    await run();
-  } finally {
-    d.hide();
-  }
-}
+const consultar = (run: () => Promise<void>) => conEspera(TXT_CONSULTANDO, run);
 
 const minutos = (segundos: number) => Math.trunc(segundos / 60);
 
