@@ -5,7 +5,7 @@ import { setting } from '@platform/assets';
 import { TIMED_OUT, withTimeout } from '@platform/async';
 import { send } from '@platform/http';
 import { doubleText, isMap, type JsonMap } from '@platform/json';
-import { optInt, optMap, optString, parseRecord } from '@platform/json_strict';
+import { JsonTypeError, optDouble, optInt, optMap, optString, parseRecord } from '@platform/json_strict';
 import { printDev } from '../../../../util/print_dev';
 import { AddresController } from '../../../explorar/controller/addres_controller';
 import {
@@ -23,6 +23,7 @@ import {
 } from '../data/base_api';
 import { type CiudadModel, ciudadVacia, readCiudadModel } from '../models/ciudad_model';
 import {
+  listOf,
   type RastreoBus,
   type ResponseEstacionColombia,
   type ResponseHorario,
@@ -445,56 +446,72 @@ export interface CiudadItem {
   longitud: number;
 }
 
-/** A list reply's entries that carry a position; none when the reply fails or does not read. */
-function conPosicion<T>(
-  r: Awaited<ReturnType<typeof BaseApi.post>>,
-  read: (x: JsonMap) => T | undefined,
-): T[] {
-  if (!r.ok || !Array.isArray(r.json.data)) return [];
-  return r.json.data.flatMap((x) => {
-    const v = isMap(x) ? read(x) : undefined;
-    return v === undefined ? [] : [v];
-  });
+/** A country or city list reply; `data` empty on any failure. */
+export interface ResponseLista<T> {
+  en: number;
+  m: string;
+  data: T[];
 }
 
-const numero = (x: JsonMap, k: string) => (typeof x[k] === 'number' ? (x[k] as number) : undefined);
-const texto = (x: JsonMap, k: string) => (typeof x[k] === 'string' ? (x[k] as string) : '');
+const posicionDe = (x: JsonMap) => ({
+  latitud: requerido(optDouble(x, 'latitud'), 'latitud'),
+  longitud: requerido(optDouble(x, 'longitud'), 'longitud'),
+});
+
+function requerido<T>(v: T | undefined, k: string): T {
+  if (v === undefined) throw new JsonTypeError(k, 'a required value');
+  return v;
+}
+
+/** Reads a list reply strictly: one entry without its position makes the whole reply unreadable. */
+function readLista<T>(j: JsonMap, entry: (x: JsonMap) => T): ResponseLista<T> {
+  return { en: optInt(j, 'en') ?? -1, m: optString(j, 'm') ?? '', data: listOf(j, 'data', entry) };
+}
+
+const readPais = (x: JsonMap): Pais => ({
+  id_pais: optInt(x, 'id_pais') ?? 0,
+  pais: optString(x, 'pais') ?? '',
+  abreviatura: optString(x, 'abreviatura') ?? '',
+  ...posicionDe(x),
+});
+
+const readCiudadItem = (x: JsonMap): CiudadItem => ({
+  id_ciudad: optInt(x, 'id_ciudad') ?? 0,
+  ciudad: optString(x, 'ciudad') ?? '',
+  ...posicionDe(x),
+});
 
 export const PrincipalController = {
-  async buscarPaises(): Promise<Pais[]> {
+  /** The countries, sorted by id; a reply with countries counts whatever its code. */
+  async buscarPaises(): Promise<ResponseLista<Pais>> {
     const r = await BaseApi.post(
       'recursos',
       '/bus/trazadoRuta/obtenerPais',
       { usuario: '' },
       { timeoutMs: LARGO_MS },
     );
-    return conPosicion(r, (x) => {
-      const latitud = numero(x, 'latitud');
-      const longitud = numero(x, 'longitud');
-      if (latitud === undefined || longitud === undefined) return undefined;
-      return {
-        id_pais: numero(x, 'id_pais') ?? 0,
-        pais: texto(x, 'pais'),
-        abreviatura: texto(x, 'abreviatura'),
-        latitud,
-        longitud,
-      };
-    }).sort((a, b) => a.id_pais - b.id_pais);
+    const res = r.ok ? read(r.json, (j) => readLista(j, readPais)) : undefined;
+    if (!res) {
+      printDev('BUSCAR PAISES ERROR >>> ', r.ok ? 'respuesta ilegible' : r.error);
+      return { en: -1, m: TXT_PROBLEMA, data: [] };
+    }
+    if (res.data.length === 0) return { en: -1, m: res.m, data: [] };
+    return { ...res, data: [...res.data].sort((a, b) => a.id_pais - b.id_pais) };
   },
 
-  async buscarCiudades(idPais: number): Promise<CiudadItem[]> {
+  /** The cities of a country; a reply whose code is not 1 has none. */
+  async buscarCiudades(idPais: number): Promise<ResponseLista<CiudadItem>> {
     const r = await BaseApi.post(
       'recursos',
       '/bus/trazadoRuta/buscarCiudad',
       { idPais: String(idPais), limit: '100' },
       { timeoutMs: LARGO_MS },
     );
-    if (r.ok && r.json.en !== 1) return [];
-    return conPosicion(r, (x) => {
-      const latitud = numero(x, 'latitud');
-      const longitud = numero(x, 'longitud');
-      if (latitud === undefined || longitud === undefined) return undefined;
-      return { id_ciudad: numero(x, 'id_ciudad') ?? 0, ciudad: texto(x, 'ciudad'), latitud, longitud };
-    });
+    const res = r.ok ? read(r.json, (j) => readLista(j, readCiudadItem)) : undefined;
+    if (!res) {
+      printDev('BUSCAR CIUDADES ERROR >>>> ', r.ok ? 'respuesta ilegible' : r.error);
+      return { en: -1, m: TXT_PROBLEMA, data: [] };
+    }
+    return res.en === 1 ? res : { en: -1, m: res.m, data: [] };
   },
 };

@@ -26,7 +26,7 @@ export function avisoZona(
   switch (state) {
     case PERMISO.sinPosicion:
     case PERMISO.conPosicion:
-      return { texto: mensaje || TXT_ERROR, boton: 'Seleccionar ciudad', ajustes: false, elegir: true };
+      return { texto: mensaje, boton: 'Seleccionar ciudad', ajustes: false, elegir: true };
     case PERMISO.negado:
       return { texto: TXT_PERMISOS, boton: reiniciar, ajustes: false };
     case PERMISO.negadoSiempre:
