@@ -67,6 +67,11 @@ describe('bus requests', () => {
     expect(limit).toHaveBeenCalledWith(LARGO_MS);
   });
 
+  it('a failed live-bus query reads as no buses', async () => {
+    fetchMock.mockReturnValueOnce(answer(500, 'caído'));
+    await expect(EstacionController.consultarBusRastreo(3)).resolves.toEqual([]);
+  });
+
   it('an unreachable walking-route service is no path, not a throw', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await expect(

@@ -159,17 +159,16 @@ export const RutaController = {
 };
 
 export const EstacionController = {
-  async consultarBusRastreo(idRuta: number): Promise<RastreoBus[] | undefined> {
+  /** The buses of a route at their last positions; none on any failure. */
+  async consultarBusRastreo(idRuta: number): Promise<RastreoBus[]> {
     const r = await BaseApi.post(
       'rest',
       `${REST_ENTITIES}logic.ultimodatoskps/posicion`,
       { idRuta: String(idRuta) },
       { timeoutMs: CORTO_MS },
     );
-    if (!r.ok) return undefined;
-    const res = read(r.json, readResponseRastreoBus);
-    if (res?.e !== 1) return undefined;
-    return res.data;
+    const res = r.ok ? read(r.json, readResponseRastreoBus) : undefined;
+    return res?.e === 1 ? res.data : [];
   },
 
   async consultarParadasCercanas(

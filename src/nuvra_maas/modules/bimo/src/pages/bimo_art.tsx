@@ -41,9 +41,9 @@ const DATOS = {
     'M4 10a2 2 0 1 1 0 4 2 2 0 0 1 0-4zm8 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4zm8 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4zM5 11.2h6v1.6H5zm8 0h6v1.6h-6z',
 } as const;
 
-export function IconoDato({ kind }: { kind: keyof typeof DATOS }) {
+export function IconoDato({ kind, color = VERDE_BIMO }: { kind: keyof typeof DATOS; color?: string }) {
   return (
-    <svg width="25" height="25" viewBox="0 0 24 24" aria-hidden="true" fill={VERDE_BIMO}>
+    <svg width="25" height="25" viewBox="0 0 24 24" aria-hidden="true" fill={color}>
       <path d={DATOS[kind]} />
     </svg>
   );
