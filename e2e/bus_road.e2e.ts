@@ -310,6 +310,11 @@ describe('the bus module side pages', () => {
     await menu.getByRole('button', { name: 'Consulta tu saldo Bimo' }).waitFor();
     await shot(page, 'bus_insignia');
     await menu.getByRole('button', { name: 'Menú' }).click();
+    await menu
+      .getByRole('navigation', { name: 'Menú de buses' })
+      .getByRole('img', { name: 'Bimo' })
+      .waitFor();
+    await shot(page, 'bus_menu_lateral');
     await menu.getByRole('button', { name: 'Ayuda' }).click();
     const ayuda = shown(page, 'ayudaapp');
     for (const [titulo, dibujo] of [

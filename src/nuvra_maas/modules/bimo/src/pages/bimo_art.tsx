@@ -49,6 +49,56 @@ export function IconoDato({ kind, color = VERDE_BIMO }: { kind: keyof typeof DAT
   );
 }
 
+/** The module's logo: a bus on the module's green, in a rounded frame with a thin green border. */
+export function LogoBimo({ size = 70 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 70 70" role="img" aria-label="Bimo">
+      <rect
+        x="0.25"
+        y="0.25"
+        width="69.5"
+        height="69.5"
+        rx="14"
+        fill="#fff"
+        stroke="#2DAA2D"
+        stroke-width="0.5"
+      />
+      <circle cx="35" cy="30" r="20" fill="#37B34A" />
+      <path d={TRAZOS.viaje} fill="#fff" transform="translate(23 18)" />
+      <text
+        x="35"
+        y="63"
+        font-size="11"
+        font-family="sans-serif"
+        font-weight="700"
+        text-anchor="middle"
+        fill="#012E49"
+      >
+        BIMO
+      </text>
+    </svg>
+  );
+}
+
+/** The side menu's icons: search, a receipt, help and information. */
+const MENU = {
+  buscar:
+    'M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10z',
+  recibo:
+    'M5 2h14v20l-2.3-1.5L14.3 22 12 20.5 9.7 22l-2.4-1.5L5 22zm2 2v14.3l.3-.2 2.4 1.5L12 18.1l2.3 1.5 2.4-1.5.3.2V4zm2 3h6v2H9zm0 4h6v2H9z',
+  ayuda:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm-1 11h2v2h-2zm1-9a3.5 3.5 0 0 1 1.2 6.8c-.3.1-.2.2-.2.5V14h-2v-1c0-1.2.6-1.8 1.4-2.1A1.5 1.5 0 1 0 10.5 9.5h-2A3.5 3.5 0 0 1 12 6z',
+  info: 'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm-1 6h2v7h-2zm0-3h2v2h-2z',
+} as const;
+
+export function IconoMenu({ kind, color }: { kind: keyof typeof MENU; color: string }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+      <path d={MENU[kind]} />
+    </svg>
+  );
+}
+
 /** The trip planner's small icons: a bus, a timer, a departure board and two arrows. */
 const VIAJE = {
   bus: TRAZOS.viaje,

@@ -109,7 +109,8 @@ export class GeneralProvider extends ChangeNotifier {
       printDev('LOCATION ERROR >>> ', now.message);
       return undefined;
     }
-    if (!tienePosicion(p)) return p;
+    // A latitude of exactly 0 is the stand-in of no position: given back, not kept.
+    if (p.lat === 0) return p;
     this.setPosicion(p);
     return this.latLngActual;
   }

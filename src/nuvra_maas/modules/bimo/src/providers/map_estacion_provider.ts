@@ -204,10 +204,9 @@ export class MapEstacionProvider extends ChangeNotifier {
 
   private async refrescar(e: Estacion): Promise<void> {
     const r = await this.proximoLoads.run(() => EstacionController.consultarBusProximo(e.idEst));
-    if (r === STALE || this.parada !== e) return;
-    if (r === undefined) return;
+    // An empty or failed refresh changes nothing; the next tick asks again.
+    if (r === STALE || this.parada !== e || !r || r.length === 0) return;
     this.responseProximoBus = r;
-    if (r.length === 0) this.cancelTimer();
     this.notifyListeners();
   }
 

@@ -171,7 +171,7 @@ export default function InfoBusPage() {
             </dl>
           </section>
         )}
-        {ve && !p.isVisibleDenuncia && (
+        {ve && (
           <div style={{ margin: '20px 50px' }}>
             <Botones tipo={0} texto="REALIZAR DENUNCIA" onPressed={() => p.setVisibleDenuncia(true)} />
           </div>

@@ -43,7 +43,7 @@ export function HelpSlidePage() {
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 16 }}>
         <button
           type="button"
-          class="bm-button"
+          class="bm-ayuda-boton"
           aria-label={ultimo ? 'Listo' : 'Siguiente'}
           onClick={() => (ultimo ? appNavigator.pop() : setI(i + 1))}
         >

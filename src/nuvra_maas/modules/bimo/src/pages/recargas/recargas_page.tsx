@@ -54,7 +54,8 @@ export function InformacionPunto({ d, onAcercar }: { d: Dato; onAcercar: () => v
 
 export function RecargasTab() {
   const p = useWatch(RecargasProvider);
-  const centro = useMemo(() => read(GeneralProvider).latLngActual, []);
+  // The map and the first query stand on the module's last known position.
+  const centro = useMemo(() => read(GeneralProvider).latLngLast, []);
   const map = useRef<MapView | undefined>();
   const [pagina, setPagina] = useState(0);
   useEffect(() => {

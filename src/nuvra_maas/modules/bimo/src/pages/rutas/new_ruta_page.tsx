@@ -32,7 +32,13 @@ export function Sentido({
   return (
     <span
       class="bm-sentido"
-      style={{ background: c.color, width: ancho, height: alto, borderRadius: radio }}
+      style={{
+        background: c.color,
+        width: ancho,
+        height: alto,
+        borderRadius: radio,
+        fontSize: Math.round(Math.min(ancho, alto) * 0.55),
+      }}
       aria-hidden="true"
     >
       {Utils.sentidoTexto(sentido)}
