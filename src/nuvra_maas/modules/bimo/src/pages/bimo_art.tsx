@@ -4,6 +4,7 @@
 
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
+import { AutoSizeText } from '../../../../widgets/auto_size_text';
 import { GeneralProvider, type Punto } from '../providers/general_provider';
 import type { TabKind } from './home/menu_page';
 
@@ -338,7 +339,9 @@ export function ControlesFlotantes({
         <div class="bm-acceso">
           {insignia && (
             <button type="button" class="bm-insignia" onClick={onOcultarInsignia}>
-              {TXT_INSIGNIA}
+              <AutoSizeText maxSize={10} minSize={7} maxLines={2}>
+                {TXT_INSIGNIA}
+              </AutoSizeText>
             </button>
           )}
           <button
