@@ -1,5 +1,6 @@
 import { storage } from '@platform/preferences';
 import * as toast from '@platform/toast';
+import { moduloMenu } from '@test/bimo_fixtures';
 import { installFakeStorage } from '@test/fake_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrincipalController, RutaController } from '../controllers/bimo_controller';
@@ -10,17 +11,11 @@ import { avisoZona, TXT_PERMISOS_NEGADOS } from '../pages/home/zona_nocubierta_p
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { GeneralProvider, PERMISO, TXT_NO_IDENTIFICADO } from './general_provider';
 
-const modulo = (nombre: string) => ({
-  idModuloApp: 1,
-  idAplicacion: 1,
-  nombre,
-  titulo: nombre,
-  identificativo: 1,
-  icono: '',
-  idCiudad: 7,
-  orden: 1,
-});
-const servida = { en: 1, m: '', c: { id_ciudad: 7, ciudad: 'Guayaquil', m: [modulo('Rutas')] } };
+const servida = {
+  en: 1,
+  m: '',
+  c: { id_ciudad: 7, ciudad: 'Guayaquil', m: [{ ...moduloMenu('Rutas'), idCiudad: 7 }] },
+};
 
 beforeEach(() => installFakeStorage());
 afterEach(() => {

@@ -2,6 +2,7 @@ import { geolocation } from '@platform/geolocation';
 import { type Navigator, route } from '@platform/navigator';
 import { network } from '@platform/network';
 import { provide, read } from '@platform/state';
+import { moduloMenu } from '@test/bimo_fixtures';
 import { FakeGeolocation } from '@test/fake_geolocation';
 import { FakeNetwork } from '@test/fake_network';
 import { installFakeStorage } from '@test/fake_storage';
@@ -31,18 +32,7 @@ beforeEach(() => {
     c: {
       id_ciudad: 2,
       ciudad: 'Quito',
-      m: [
-        {
-          idModuloApp: 1,
-          idAplicacion: 1,
-          nombre: 'Rutas',
-          titulo: 'Rutas',
-          identificativo: 1,
-          icono: '',
-          idCiudad: 2,
-          orden: 1,
-        },
-      ],
+      m: [moduloMenu('Rutas')],
     },
   });
   vi.spyOn(PrincipalController, 'buscarPaises').mockResolvedValue({

@@ -1,6 +1,7 @@
 import { geolocation } from '@platform/geolocation';
 import { MapView } from '@platform/maps';
 import { provide, read } from '@platform/state';
+import { moduloMenu } from '@test/bimo_fixtures';
 import { FakeGeolocation, fixAt } from '@test/fake_geolocation';
 import { installFakeStorage } from '@test/fake_storage';
 import { layoutForMaps } from '@test/map_layout';
@@ -13,7 +14,6 @@ import {
   RutaController,
   ViajeController,
 } from '../../controllers/bimo_controller';
-import type { ModuloMenu } from '../../models/ciudad_model';
 import { paradaVacia, rutaProximaVacia } from '../../models/ruta';
 import { estacionesFallidas, type Trayecto } from '../../models/viaje';
 import { GeneralProvider } from '../../providers/general_provider';
@@ -29,21 +29,11 @@ import MenuPage from '../home/menu_page';
 layoutForMaps(390, 700);
 
 const AQUI = { lat: -2.17, lng: -79.92 };
-const modulo = (nombre: string, titulo: string, i: number): ModuloMenu => ({
-  idModuloApp: i,
-  idAplicacion: 1,
-  nombre,
-  titulo,
-  identificativo: i,
-  icono: '',
-  idCiudad: 1,
-  orden: i,
-});
 const MODULOS = [
-  modulo('Planificar Viaje', 'Viaje', 1),
-  modulo('Rutas', 'Rutas', 2),
-  modulo('Paradas', 'Paradas', 3),
-  modulo('Puntos Recarga', 'Recargas', 4),
+  moduloMenu('Planificar Viaje', 'Viaje', 1),
+  moduloMenu('Rutas', 'Rutas', 2),
+  moduloMenu('Paradas', 'Paradas', 3),
+  moduloMenu('Puntos Recarga', 'Recargas', 4),
 ];
 const trip = (idRuta: number, codigo: string, tViaje: number): Trayecto => ({
   tViaje,
