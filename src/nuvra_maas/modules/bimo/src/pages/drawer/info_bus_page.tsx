@@ -141,6 +141,8 @@ export default function InfoBusPage() {
             class="bm-search"
             aria-label="Ingrese la placa o número de bus"
             placeholder="Ingrese la placa o número de bus"
+            // biome-ignore lint/a11y/noAutofocus: the page exists to type a plate; its field takes the focus on entry
+            autoFocus
             value={texto}
             onInput={(e) => setTexto((e.target as HTMLInputElement).value)}
           />

@@ -117,7 +117,7 @@ export function RutasTab() {
     <div class="bm-page">
       {r.en === 1 && (
         <input
-          class="bm-search"
+          class="bm-search bm-buscador-rutas"
           aria-label="Ingrese nombre de la ruta"
           placeholder="Ingrese nombre de la ruta"
           value={p.busqueda}
