@@ -11,6 +11,7 @@ import { imageAsset } from '../../util/asset_url';
 import { createRouteAnimated } from '../../util/page_routes';
 import { printDev } from '../../util/print_dev';
 import { Validations } from '../../util/validations';
+import { AutoSizeText } from '../../widgets/auto_size_text';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { abrirEnlace } from '../acerca/enlaces';
 import { registrarEvento } from '../presentacion/presentacion_actions';
@@ -41,8 +42,10 @@ function HeaderLogin() {
   return (
     <div class="ln-header">
       <button type="button" class="ln-title-button" onClick={onTap}>
-        <h1 class="ln-title" style={{ fontSize: 28 }}>
-          Ingresa tu número de celular
+        <h1 class="ln-title">
+          <AutoSizeText maxSize={28} minSize={14}>
+            Ingresa tu número de celular
+          </AutoSizeText>
         </h1>
       </button>
       <p class="ln-subtitle" style={{ fontSize: 16, marginTop: 8 }}>
