@@ -7,6 +7,7 @@ import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_type
 import { TitleStyle } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { useWatch } from '@platform/state';
+import { useEffect, useRef } from 'preact/hooks';
 import { GlobalVariables } from '../../globals/global_variables';
 import { SABT } from '../../util/sabt';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
@@ -15,12 +16,11 @@ import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../widgets/collapsing_app_bar';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { confirmarCompra } from './compra_abierta_entrega';
-import { CompraAbiertaProvider } from './compra_abierta_provider';
+import { CompraAbiertaProvider, ZOOM_MAPA } from './compra_abierta_provider';
 import './compra_abierta.css';
 
 const EXPANDED_HEIGHT = 90;
 const TOOLBAR_HEIGHT = 56;
-const ZOOM_MAPA = 16;
 
 function _Background({ titulo }: { titulo: string }) {
   return (
@@ -42,6 +42,11 @@ function _CompraAbiertaConfirmarBody() {
   const categoria = useWatch(CategoriaProvider);
   const titulo = categoria.serviceSelected?.tituloVista ?? '';
   const d = p.direccion;
+  // Created for this page, the map follows a new choice of address.
+  const mapa = useRef(false);
+  useEffect(() => {
+    if (mapa.current) p.followDireccion();
+  }, [d]);
   return (
     <div class="ca-page cac-page nv-scroll">
       <CollapsingAppBar
@@ -75,14 +80,13 @@ function _CompraAbiertaConfirmarBody() {
               markers={[...p.markers.values()]}
               polygons={[]}
               polylines={[]}
-              onMapCreated={(m, c) => void p.onMapCreated(new MapKitController(m, c))}
+              onMapCreated={(m, c) => {
+                mapa.current = true;
+                void p.onMapCreated(new MapKitController(m, c));
+              }}
             />
           </div>
-          <button
-            type="button"
-            class="ca-direccion cac-caja"
-            onClick={() => void p.changeAddress(categoria.ubicacion.idServicioSector)}
-          >
+          <button type="button" class="ca-direccion cac-caja" onClick={() => void p.changeAddress()}>
             {d.direccion ?? ''}
           </button>
         </>

@@ -30,6 +30,7 @@ import {
 } from './new_rodix_request';
 import './new_rodix_request.css';
 import { ActionButtonRodix } from '../widgets/action_button_rodix';
+import { AvisoNotaDescargo } from '../widgets/aviso_nota_descargo';
 
 export const NOTES_MAX = 250;
 /** The notes counter shows from this length on, while the field has focus. */
@@ -232,23 +233,6 @@ function AdditionalNote({ text }: { text: { value: string; set: (v: string) => v
         )}
       </div>
     </section>
-  );
-}
-
-/** The service's notice shown before a request, when it has one. */
-export function AvisoNotaDescargo() {
-  const msgA = useWatch(CategoriaProvider).serviceSelected?.parametros?.msgA;
-  if (!msgA) return null;
-  return (
-    <div class="nr-aviso" role="note">
-      <span class="nr-aviso-icon" aria-hidden="true">
-        !
-      </span>
-      <div>
-        <b>Aviso</b>
-        <p>{msgA}</p>
-      </div>
-    </div>
   );
 }
 
