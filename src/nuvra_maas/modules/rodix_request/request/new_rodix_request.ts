@@ -7,8 +7,7 @@ import { TextEditingController } from '@common/widgets/text_input';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { Direccion } from '../../../models/direccion';
-import type { Ubicacion } from '../../../models/ubicacion';
-import { ServiceProvider } from '../../../pedidos/providers/service_provider';
+import { type PickedLocation, ServiceProvider } from '../../../pedidos/providers/service_provider';
 import { SelectLocationProvider } from '../../../pedidos/select_location/select_location_provider';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { printDev } from '../../../util/print_dev';
@@ -157,33 +156,25 @@ export async function selectDestination(): Promise<void> {
 }
 
 /**
- * "Agregar dirección": a first pick-up address from the delivery map picker. After the
- * submission's check it is quoted again (`quote`); from the form's address prompt it is not.
+ * "Agregar dirección": a first pick-up address from the delivery map picker. The delivery's own
+ * address is none meanwhile (so no far-address warning stays); once registered, the addresses
+ * are read again and the chosen one is the pick-up. After the submission's check it is quoted
+ * again (`quote`); from the form's address prompt it is not.
  */
 export async function addPickupAddress({ quote = true }: { quote?: boolean } = {}): Promise<void> {
   read(SelectLocationProvider).verifyInSector = false;
-  const result = await appNavigator.pushNamed(SELECT_LOCATION_ROUTE);
+  const result = await appNavigator.pushNamed<PickedLocation>(SELECT_LOCATION_ROUTE);
   if (typeof result !== 'object' || result === null) return;
-  const r = result as { address?: string; referencia?: string; location?: LatLng; ubicacion?: Ubicacion };
+  if (!result.location) return printDev('agregarDireccion sin registro ', result);
   const service = read(ServiceProvider);
-  if (!r.location) return printDev('agregarDireccion sin registro ', result);
   const d = read(DeliveryProvider);
-  await service.registrarDireccion(
-    r.address ?? '',
-    r.referencia ?? '',
-    r.location.latitude,
-    r.location.longitude,
-    r.ubicacion,
-    {
-      firstRegister: true,
-      finish: () =>
-        void service.obtenerDirecciones(1, {
-          finish: () => {
-            d.direccionOrigen = service.direccion;
-            if (quote && d.methodTransport) cotizar();
-          },
-        }),
-    },
+  await service.registrarDireccionElegida(result, () =>
+    service.obtenerDirecciones(1, {
+      finish: () => {
+        d.direccionOrigen = service.direccion;
+        if (quote && d.methodTransport) cotizar();
+      },
+    }),
   );
 }
 
