@@ -325,7 +325,7 @@ describe('the notes', () => {
   it('show the counter past its threshold only while focused', async () => {
     mount(3);
     await waitFor(() => field());
-    const counter = () => document.querySelector('.nr-counter')?.textContent;
+    const counter = () => document.querySelector('.rr-counter')?.textContent;
     act(() => field().focus());
     type('x'.repeat(NOTES_COUNTER_FROM));
     expect(counter()).toBeUndefined();

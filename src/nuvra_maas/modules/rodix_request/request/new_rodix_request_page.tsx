@@ -31,10 +31,12 @@ import {
 import './new_rodix_request.css';
 import { ActionButtonRodix } from '../widgets/action_button_rodix';
 import { AvisoNotaDescargo } from '../widgets/aviso_nota_descargo';
+import { CountedTextArea } from '../widgets/counted_field';
 
 export const NOTES_MAX = 250;
 /** The notes counter shows from this length on, while the field has focus. */
 export const NOTES_COUNTER_FROM = 100;
+export const NOTES_LINES = 5;
 export const TXT_COSTO_CONDUCTOR = 'El costo de envío será calculado por medio del aplicativo del conductor';
 
 /** The service's colours as CSS, with the app's defaults. */
@@ -206,32 +208,20 @@ function SelectContact() {
 }
 
 function AdditionalNote({ text }: { text: { value: string; set: (v: string) => void } }) {
-  const [focused, setFocused] = useState(false);
   return (
     <section class="nr-section">
       <Title>Indicaciones para la entrega (Opcional)</Title>
-      <div class="nr-notes">
-        <textarea
-          class="nr-notes-field"
-          aria-label="Indicaciones para la entrega"
-          placeholder="Indicaciones para la entrega"
-          autocapitalize="sentences"
-          maxLength={NOTES_MAX}
-          rows={1}
-          value={text.value}
-          onInput={(e) => {
-            const el = e.currentTarget;
-            el.style.height = 'auto';
-            el.style.height = `${Math.min(el.scrollHeight, 5 * 22 + 20)}px`;
-            text.set(el.value);
-          }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-        {focused && text.value.length > NOTES_COUNTER_FROM && (
-          <small class="nr-counter">{`${text.value.length}/${NOTES_MAX} `}</small>
-        )}
-      </div>
+      <CountedTextArea
+        class="nr-notes-field"
+        label="Indicaciones para la entrega"
+        autocapitalize="sentences"
+        maxLength={NOTES_MAX}
+        maxLines={NOTES_LINES}
+        counterFrom={NOTES_COUNTER_FROM}
+        counterBlank
+        value={text.value}
+        onText={text.set}
+      />
     </section>
   );
 }
