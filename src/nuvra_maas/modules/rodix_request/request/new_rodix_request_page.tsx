@@ -8,7 +8,9 @@ import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { AddAddress } from '../../../pedidos/pages/mis_pedidos/form/lugar_entrega';
 import { ServiceProvider } from '../../../pedidos/providers/service_provider';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
@@ -20,11 +22,11 @@ import {
 } from '../provider/delivery_provider';
 import { MethodPayment, MethodTransport } from '../select_method_transport/select_method_transport';
 import {
-  addPickupAddress,
   confirmar,
   inicializar,
   kind,
   openNotes,
+  pickupAdded,
   selectDestination,
   selectPickup,
 } from './new_rodix_request';
@@ -130,23 +132,14 @@ function AddressButton({ text, grey = false, onTap }: { text: string; grey?: boo
 
 function DeliveryFrom() {
   const d = useWatch(DeliveryProvider);
-  const service = useWatch(ServiceProvider);
+  useWatch(ServiceProvider);
   const origen = d.direccionOrigen;
   return (
     <section class="nr-section">
       <Title>{kind() === ENCARGO_NUVRERO ? 'Llevar desde:' : '¿Dónde te recogemos?:'}</Title>
       {!origen && <ProgressCircular color={serviceColors().cp} />}
       {origen && (origen.idDireccion === undefined || origen.idDireccion === -1) && (
-        <button
-          type="button"
-          class="nr-address nr-add"
-          onClick={() => void addPickupAddress({ quote: false })}
-        >
-          <span class="nr-address-text">
-            {origen.direccion || service.direccion?.direccion || 'Ingresa tu dirección'}
-          </span>
-          <PinIcon />
-        </button>
+        <AddAddress callback={() => pickupAdded(false)} />
       )}
       {origen && origen.idDireccion !== undefined && origen.idDireccion !== -1 && (
         <AddressButton text={origen.direccion ?? ''} onTap={() => void selectPickup()} />
@@ -233,8 +226,16 @@ export function money(n: number): string {
 function ItemDetail({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
   return (
     <div class={`nr-item${bold ? ' nr-bold' : ''}`}>
-      <span>{label}</span>
-      <span>{value}</span>
+      <span>
+        <AutoSizeText maxSize={15} minSize={9}>
+          {label}
+        </AutoSizeText>
+      </span>
+      <span>
+        <AutoSizeText maxSize={15} minSize={9}>
+          {value}
+        </AutoSizeText>
+      </span>
     </div>
   );
 }

@@ -55,6 +55,8 @@ const CANCEL_PINK = '#EC407A';
 /** The courier card's lines start at this size and shrink to fit down to the smaller one. */
 const COURIER_TEXT = 14;
 const COURIER_TEXT_MIN = 8;
+/** The state's description shrinks to fit these lines. */
+const STATE_LINES = 3;
 const TXT_NOTICE_TRANSPORTE = 'El costo del transporte será calculado de acuerdo a la distancia recorrida';
 const TXT_NOTICE_ENVIO = 'El costo del envío será calculado de acuerdo a la distancia recorrida';
 
@@ -197,7 +199,11 @@ function _Title({ text }: { text: string }) {
 function ActionButtonTextExpand({ text }: { text: string }) {
   return (
     <div class="rp-expand">
-      <span class="rp-expand-text">{text}</span>
+      <span class="rp-expand-text">
+        <AutoSizeText maxSize={14} minSize={10}>
+          {text}
+        </AutoSizeText>
+      </span>
       <Icon name="locationOn" size={18} />
     </div>
   );
@@ -249,7 +255,11 @@ function _StateBlock({ s }: { s: StatusDelivery }) {
       <AutoSizeText maxSize={20} minSize={11} style={NormalStyle({ size: 20, color: cp, bold: true })}>
         {s.titulo ?? ''}
       </AutoSizeText>
-      <p class="rp-state-desc">{s.descripcion ?? ''}</p>
+      <div class="rp-state-desc">
+        <AutoSizeText maxSize={14} minSize={10} maxLines={STATE_LINES}>
+          {s.descripcion ?? ''}
+        </AutoSizeText>
+      </div>
     </div>
   );
 }
