@@ -4,7 +4,7 @@
 import { MapKit } from '@common/widgets/map_kit';
 import { MapKitController } from '@common/widgets/map_kit_controller';
 import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
-import { TitleStyle } from '@common/widgets/styles';
+import { NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { useWatch } from '@platform/state';
 import { useEffect, useRef } from 'preact/hooks';
@@ -14,6 +14,7 @@ import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../widgets/collapsing_app_bar';
+import { Icon } from '../../widgets/icons';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { confirmarCompra } from './compra_abierta_entrega';
 import { CompraAbiertaProvider, ZOOM_MAPA } from './compra_abierta_provider';
@@ -103,7 +104,7 @@ function _CompraAbiertaConfirmarBody() {
           aria-label="Editar productos"
           onClick={() => appNavigator.pop()}
         >
-          ✎
+          <Icon name="edit" size={22} color={NuvraColors.green} />
         </button>
       </div>
       {[...p.productos.entries()].map(([k, [cantidad, detalle]]) => (
