@@ -6,7 +6,6 @@
 import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { useInFlight } from '@platform/async';
 import { appNavigator } from '@platform/navigator';
-import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useEffect } from 'preact/hooks';
@@ -25,6 +24,7 @@ import {
 } from '../../select_location/select_location_provider';
 import { CargandoView } from '../../widgets/cargando_view';
 import type { PickedDirection } from '../../widgets/confirm_direction';
+import { confirmRemoval } from '../../widgets/remove_dialog';
 import './mis_direcciones.css';
 
 export const PICKER_ROUTE = 'selectLocationPage';
@@ -101,37 +101,12 @@ export async function addAddress(mode: ListMode): Promise<void> {
   await service.registrarDireccion(...args, { finish: () => service.obtenerDirecciones(2) });
 }
 
-function DeleteDialog({ d }: { d: Direccion }) {
-  const close = useCloseSelf();
-  const [eliminar, busy] = useInFlight(async () => {
-    const ok = await read(ServiceProvider).eliminarDireccion(d.idDireccion);
-    close(ok === true);
-  });
-  return (
-    <div class="nv-alert" role="alertdialog" aria-modal="true">
-      <div class="nv-alert-content">{TXT_CONFIRMAR_ELIMINAR}</div>
-      <div class="nv-alert-actions">
-        <button type="button" class="nv-text-button" style={{ color: '#000' }} onClick={() => close(false)}>
-          Cancelar
-        </button>
-        <button
-          type="button"
-          class="nv-text-button"
-          style={{ color: '#d32f2f' }}
-          disabled={busy}
-          onClick={eliminar}
-        >
-          Eliminar
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** Asks before deleting; true once the server deleted the address. */
 export function confirmDelete(d: Direccion): Promise<boolean> {
-  const h = appNavigator.showDialog<boolean>(() => <DeleteDialog d={d} />, { barrierDismissible: true });
-  return h.result.then((r) => r === true);
+  return confirmRemoval(TXT_CONFIRMAR_ELIMINAR, async () => {
+    const ok = await read(ServiceProvider).eliminarDireccion(d.idDireccion);
+    return ok === true;
+  });
 }
 
 function mainColor(): string {
