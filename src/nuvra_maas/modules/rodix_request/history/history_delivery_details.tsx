@@ -174,14 +174,14 @@ export default function HistoryDeliveryDetails() {
       </div>
     ) : null,
     r.medioTransporte ? (
-      <div>
-        <_Title text={courier ? 'Se llevó por medio de' : 'Tipo de viaje'} />
-        <p class="rr-line hy-transport">
-          <b>{r.medioTransporte}</b>
-          {r.iconoTransporte && (
-            <TintedImage url={transportIconUrl(r.iconoTransporte)} color={serviceColor()} size={30} />
-          )}
-        </p>
+      <div class="hy-transport">
+        <span class="hy-transport-title" style={TitleStyle({ size: 15 })}>
+          {courier ? 'Se llevó por medio de ' : 'Tipo de viaje '}
+        </span>
+        <b>{r.medioTransporte}</b>
+        {r.iconoTransporte && (
+          <TintedImage url={transportIconUrl(r.iconoTransporte)} color={serviceColor()} size={30} />
+        )}
       </div>
     ) : null,
     r.nombresC ? <_NuvreroAssigned /> : null,

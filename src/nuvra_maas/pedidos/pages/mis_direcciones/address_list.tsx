@@ -13,7 +13,7 @@ import { TXT_PROBLEMA } from '../../../data/texts';
 import type { Direccion } from '../../../models/direccion';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
-import { BackButtonArrow } from '../../../widgets/back_button_arrow';
+import { BackButton } from '../../../widgets/back_button';
 import { Icon } from '../../../widgets/icons';
 import { SwipeRow } from '../../../widgets/swipe_row';
 import { ServiceProvider } from '../../providers/service_provider';
@@ -165,7 +165,7 @@ export function AddressListPage({ mode }: { mode: ListMode }) {
   return (
     <div class="md-page">
       <header class="md-header">
-        <BackButtonArrow backgroundColor="#FFFFFF" onTap={() => appNavigator.pop()} />
+        <BackButton inline />
         <h1 class="md-title">{picker.title}</h1>
       </header>
       <div class="md-list">
