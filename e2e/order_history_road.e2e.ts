@@ -1,0 +1,73 @@
+// A delivered order is in the history: Ana signs in on the first page of `npm start`'s build,
+// orders a product of Mercado Central in cash, the shop of the world takes the order to her door,
+// and "Historial de Compras" of "Mis compras" lists it first, with its branch, products, amount,
+// payment and number; its card opens the order's details.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { FIRST_ORDER_ID, ORDER_DELAYS } from '../sim/areas/nuvra_orders';
+import { type AppUnderTest, backOnce, launchApp } from './harness';
+import {
+  cashCheckoutFromTaxiHome,
+  confirmOrder,
+  shot,
+  shown,
+  signInSeeded,
+  simJson,
+  tab,
+} from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The shop's steps from placed to delivered. */
+const SHOP_STEPS = Object.keys(ORDER_DELAYS).length;
+
+describe('the history of a passenger', () => {
+  it('lists the order she placed and received, and opens its details', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    await simJson(app, '/__sim/actors/mode', { mode: 'manual' });
+    await signInSeeded(page);
+    const confirm = await cashCheckoutFromTaxiHome(page);
+    await confirmOrder(page, confirm);
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    const process = shown(page, 'misPedidosProcessPage');
+    await process.waitFor();
+
+    // The shop of the world accepts, prepares, sends and delivers it.
+    await simJson(app, `/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: SHOP_STEPS });
+    await process.getByText('Pedido entregado').waitFor();
+    await backOnce(page);
+    const home = shown(page, 'principalSectionPageRoute');
+    await home.waitFor();
+    await tab(page, 'Mis compras').click();
+    await home.getByText('No tienes compras por el momento').waitFor();
+    await home.getByRole('button', { name: 'Ver Historial' }).click();
+
+    const history = shown(page, 'historyPageRoute');
+    const card = history.locator('.hi-card').first();
+    await card.getByText('# 400').waitFor();
+    await card.getByText('Mercado Central').waitFor();
+    await card.getByText('Pedido de 1 producto', { exact: true }).waitFor();
+    await card.getByText('Efectivo').waitFor();
+    const amount = (await card.locator('.hi-amount').textContent()) ?? '';
+    expect(amount).toMatch(/^\d+\.\d\d $/);
+    await shot(page, 'historia_pedido_entregado');
+
+    await card.click();
+    const details = shown(page, 'pageMisPedidosDetailsRoute');
+    await details.getByText('Productos de la compra').waitFor();
+    await details.getByText('Forma de pago').waitFor();
+    await details.getByText('Moto').waitFor();
+    const total = details
+      .locator('.mp-item')
+      .filter({ has: page.locator('.mp-item-label').getByText('Total', { exact: true }) })
+      .locator('.mp-item-value');
+    expect(await total.textContent()).toBe(`${amount}USD`);
+    await shot(page, 'historia_pedido_detalle');
+  });
+});
