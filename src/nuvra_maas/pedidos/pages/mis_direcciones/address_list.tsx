@@ -29,6 +29,7 @@ import './mis_direcciones.css';
 
 export const PICKER_ROUTE = 'selectLocationPage';
 export const TXT_CONFIRMAR_ELIMINAR = '¿Estás seguro que deseas eliminar la dirección?';
+export const TXT_OTRO_SECTOR = 'No puedes seleccionar esta dirección, agrega una nueva.';
 /** Analytics events of the address lists. */
 export const EVENTO_FAVORITO = 27;
 export const EVENTO_DIRECCION_ELEGIDA = 28;
@@ -47,6 +48,12 @@ export function loadList(mode: ListMode): Promise<void> {
 export function chooseAddress(mode: ListMode, d: Direccion): void {
   if (mode === 'select') {
     appNavigator.pop(d);
+    return;
+  }
+  // The checkout's list takes only an address of the sector of the one it replaces.
+  const picker = read(SelectLocationProvider);
+  if (picker.verifyInSector && d.idSector !== picker.sectorForVerify) {
+    showToast(TXT_OTRO_SECTOR, { replace: true });
     return;
   }
   // Setting the delivery address also re-checks its distance from the phone.
