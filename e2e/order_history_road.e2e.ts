@@ -7,15 +7,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID, ORDER_DELAYS } from '../sim/areas/nuvra_orders';
 import { type AppUnderTest, backOnce, launchApp } from './harness';
-import {
-  cashCheckoutFromTaxiHome,
-  confirmOrder,
-  shot,
-  shown,
-  signInSeeded,
-  simJson,
-  tab,
-} from './s13_helpers';
+import { placeCashOrderFromTaxiHome, shot, shown, signInSeeded, simJson, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -33,11 +25,7 @@ describe('the history of a passenger', () => {
     const { page } = app;
     await simJson(app, '/__sim/actors/mode', { mode: 'manual' });
     await signInSeeded(page);
-    const confirm = await cashCheckoutFromTaxiHome(page);
-    await confirmOrder(page, confirm);
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    const process = shown(page, 'misPedidosProcessPage');
-    await process.waitFor();
+    const process = await placeCashOrderFromTaxiHome(page);
 
     // The shop of the world accepts, prepares and sends it; its courier shows on the map, under
     // the button that finds the phone (drawn over the map: hiding it changes the picture).
