@@ -45,9 +45,10 @@
 // - POST c/sucursal/listar-flujo-estado delivery options of a branch ("lF")
 // - POST c/pedido/costo-pedido/         the quote: cost "c", time "t" as "h:mm", distance "d",
 //   the figures "dLr", "cLr", "tLr" and, with "idDescuentoCliente", a discount "desc"
-// - POST c/pedido/get-pedidos-finalizados/  the account's finished orders of "anio"/"mes", 10 from "desde"
-//   (13 this month, the newest with billing data, a delivery discount, payment parts ("lFp") and a
-//   product with an addition and a note; 2 the month before)
+// - POST c/pedido/get-pedidos-finalizados/  the account's finished orders of "anio"/"mes", 10 from "desde":
+//   those it placed and received, rated or cancelled in this world (nuvra_orders.ts), newest first,
+//   then the seeded ones (13 this month, the newest with billing data, a delivery discount, payment
+//   parts ("lFp") and a product with an addition and a note; 2 the month before)
 // - POST c/compartir-carrera/get-link/  a public link of a ride ("tipo" 1) or an order (2)
 // Every call checks the session (a stale one gets 403; the link call names the account "idUsuario").
 // Failures and odd answers are steered with /__sim/fail on the path.
@@ -275,6 +276,26 @@ export function deliveryAddress(world: object, id: number | undefined): Json | u
   return id === undefined ? undefined : addressLookups.get(world)?.(id);
 }
 
+/** What an order placed by id names of this area's records: billing data, transport means, payment methods. */
+export interface DeliveryRecords {
+  billing(idCliente: number, idClienteFactura: number | undefined): Json | undefined;
+  transport(idTransportePedido: number | undefined): Json | undefined;
+  paymentMethod(idFormaPago: number | undefined): Json | undefined;
+}
+const recordLookups = new WeakMap<object, DeliveryRecords>();
+/** The delivery records of the simulator holding `world`. */
+export function deliveryRecords(world: object): DeliveryRecords | undefined {
+  return recordLookups.get(world);
+}
+
+/** An account's finished placed orders of a month, newest first, as order records. */
+export type PlacedHistory = (idCliente: number, anio: number, mes: number) => Json[];
+const placedHistories = new WeakMap<object, PlacedHistory>();
+/** The order area hands its finished orders to the history this area answers. */
+export function servePlacedHistory(world: object, history: PlacedHistory): void {
+  placedHistories.set(world, history);
+}
+
 export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   const data = fixture();
   const byId = new Map(data.sucursales.map((s) => [s.idSucursal as number, s]));
@@ -286,6 +307,11 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   let seq = 0;
 
   addressLookups.set(world, (id) => [...addresses.values()].flat().find((d) => d.idDireccion === id));
+  recordLookups.set(world, {
+    billing: (idCliente, id) => billing.get(idCliente)?.find((f) => f.idClienteFactura === id),
+    transport: (id) => data.transportes.find((t) => t.idTransportePedido === id),
+    paymentMethod: (id) => data.formasPago.find((f) => f.idFormaPago === id),
+  });
 
   const seed = () => {
     likes = new Map();
@@ -682,10 +708,11 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   // ---- history and follow-up ----
 
   post('c/pedido/get-pedidos-finalizados/', (b, user) => {
-    const own = orders.filter(
-      (o) => o._owner === user.idCliente && o._anio === intOf(b.anio) && o._mes === intOf(b.mes),
-    );
-    const lP = page(own, b.desde).map(hidden);
+    const anio = intOf(b.anio) ?? -1;
+    const mes = intOf(b.mes) ?? -1;
+    const placedHere = placedHistories.get(world)?.(user.idCliente, anio, mes) ?? [];
+    const seeded = orders.filter((o) => o._owner === user.idCliente && o._anio === anio && o._mes === mes);
+    const lP = page([...placedHere, ...seeded], b.desde).map(hidden);
     return lP.length ? { en: 1, m: 'OK', lP } : { en: 0, m: 'No tienes pedidos en este mes.' };
   });
 
