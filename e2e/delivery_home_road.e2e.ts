@@ -49,6 +49,7 @@ describe('the delivery home from the first page', () => {
     await bread.getByRole('button', { name: 'Agregar' }).click();
     await bread.getByRole('button', { name: 'Agregar uno' }).waitFor();
     await cart.getByTestId('cart-badge').getByText('1', { exact: true }).waitFor();
+    await home.locator('.sec-scroll').evaluate((el) => el.scrollTo(0, 0));
     await shot(page, 'delivery_home_carrito');
 
     await cart.click();
