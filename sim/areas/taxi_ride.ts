@@ -53,6 +53,8 @@ export interface Driver {
   telefono: string;
   imagen: string;
   tv: number;
+  /** The vehicle's icon in the image host's "iconoVehiculo/" folder. */
+  icono: string;
   desde: LatLng;
 }
 
@@ -481,6 +483,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
             ? {
                 estado: 1,
                 tv: ride.driver.tv,
+                icono: ride.driver.icono,
                 d: Math.round(actor.heading),
                 longitud: at.lng,
                 latitud: at.lat,

@@ -16,7 +16,8 @@ export interface ProgressButtonProps {
   color: string;
   fillColor: string;
   height: number;
-  width: number;
+  /** Pixels, or a CSS length ("100%" fills the row). */
+  width: number | string;
   padding: number;
   label: VNode;
   onComplete: () => void;

@@ -34,10 +34,19 @@ export function fotoConductor(img: string | undefined): string {
   return `${Global.hostImagenes}rodix/img/uploads/people/${img ?? ''}`;
 }
 
-/** A round photo: the edition's default while it loads, `fallo` when it cannot be loaded. */
-export function FotoCircular({ url, size, fallo }: { url: string; size: number; fallo: string }) {
+/** A round photo: `espera` (the edition's default) while it loads, `fallo` when it cannot be loaded. */
+export function FotoCircular({
+  url,
+  size,
+  fallo,
+  espera = `${Global.PATH_IMAGES_PERSONALIZADO}ic_perfil_default.svg`,
+}: {
+  url: string;
+  size: number;
+  fallo: string;
+  espera?: string;
+}) {
   const [estado, setEstado] = useState<'cargando' | 'ok' | 'fallo'>('cargando');
-  const espera = `${Global.PATH_IMAGES_PERSONALIZADO}ic_perfil_default.svg`;
   return (
     <span style={{ position: 'relative', width: size, height: size, display: 'inline-block' }}>
       {estado !== 'ok' ? (

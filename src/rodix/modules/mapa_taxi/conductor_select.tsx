@@ -5,12 +5,10 @@
 
 import { appAssetUrl } from '@platform/assets';
 import { useInFlight } from '@platform/async';
-import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { Global } from '../../global/global';
 import type { Puja } from '../../models/listener_puja';
-import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { appBarColor } from '../../widgets/app_bar_color';
 import { CustomButton } from '../../widgets/custom_button';
 import { RxIcon } from '../../widgets/icons_more';
@@ -23,6 +21,7 @@ import {
   TXT_SALIR_SOLICITUD as TXT_SALIR,
 } from './dialogos_viaje';
 import { FRACCION_VISIBLE, SocketProvider, VIDA_PUJA_MS } from './provider/socket_solicitud_provider';
+import { BarraLogo, logoEdicion } from './seguimiento_comun';
 import './mapa_taxi.css';
 
 export { RAZON_SALIR, TXT_CANCELAR_SOLICITUD, TXT_SALIR };
@@ -173,48 +172,20 @@ function EsperaEleccion({ context }: { context: unknown }) {
 /** The top bar of a driver-choice ride. */
 export function AppBarSelectTaxi({ context }: { context: unknown }) {
   const socket = useWatch(SocketProvider);
-  const conf = useWatch(ConfiguracionProvider);
   const estado = socket.estadoSolicitud ?? 0;
-  const esperando = ESPERANDO.includes(estado);
-  // The configuration entry 11 (components) switches the calendar on.
-  const calendario = conf.configuracionComponentes?.h === 1;
+  if (!ESPERANDO.includes(estado)) {
+    const salir =
+      estado === 9 || estado === 10
+        ? undefined
+        : {
+            etiqueta: 'Salir de la solicitud',
+            accion: () => (estado === 5 ? mostrarCancelarSolicitud(context) : mostrarSalirSolicitud(context)),
+          };
+    return <BarraLogo logo={logoEdicion()} salir={salir} />;
+  }
   return (
     <div class="cs-appbar" style={{ background: appBarColor() }} data-testid="appbar-select">
-      {esperando ? (
-        <EsperaEleccion context={context} />
-      ) : (
-        <>
-          {estado !== 9 && estado !== 10 ? (
-            <button
-              type="button"
-              class="rx-btn cs-lado"
-              aria-label="Salir de la solicitud"
-              style={{ color: 'var(--rx-icon)' }}
-              onClick={() =>
-                estado === 5 ? mostrarCancelarSolicitud(context) : mostrarSalirSolicitud(context)
-              }
-            >
-              <RxIcon name="cancelCircle" size={26} />
-            </button>
-          ) : (
-            <span class="cs-lado" />
-          )}
-          <img class="cs-logo" src={appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}logo.svg`)} alt="Logo" />
-          {calendario ? (
-            <button
-              type="button"
-              class="rx-btn cs-lado"
-              aria-label="Eventos y lugares"
-              style={{ color: 'var(--rx-icon)' }}
-              onClick={() => void appNavigator.pushNamed('componentePageRouteRodix')}
-            >
-              <RxIcon name="calendar" size={26} />
-            </button>
-          ) : (
-            <span class="cs-lado" />
-          )}
-        </>
-      )}
+      <EsperaEleccion context={context} />
     </div>
   );
 }
