@@ -9,6 +9,7 @@ import { installFakeStorage } from '@test/fake_storage';
 import { useTaxiSim } from '@test/taxi_sim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SALDO_INICIAL } from '../../../sim/ledger';
+import { TXT_SIN_UBICACION } from '../global/textos';
 import { FormaPago } from '../models/forma_pago';
 import { Tarjeta } from '../models/tarjeta';
 import { Usuario } from '../models/usuario';
@@ -251,11 +252,43 @@ describe('FormaPagoProvider balances and packages', () => {
     expect(t.only('c/saldo/p/listar').sent).toMatchObject({ latitud: '-2.1709979', longitud: '-79.9223592' });
   });
 
-  it('without a position the packages are not asked for', async () => {
+  it('without a position the packages are not asked for, and the page is told why', async () => {
     geo.current = { error: 'unavailable' };
     await fp.getListSaldoPaquete();
-    expect(fp.responseSaldoPaquete).toBeUndefined();
+    expect([fp.responseSaldoPaquete?.en, fp.responseSaldoPaquete?.m]).toEqual([-1, TXT_SIN_UBICACION]);
     expect(t.requests('c/saldo/p/listar')).toHaveLength(0);
+  });
+
+  it('a refused package list is kept, so the page shows its message instead of waiting', async () => {
+    geo.current = { fix: fixAt(-2.1709979, -79.9223592) };
+    await t.steer('fail', {
+      path: 'c/saldo/p/listar',
+      status: 200,
+      body: { en: 0, m: 'No hay paquetes disponibles en su ciudad.' },
+      times: 1,
+    });
+    await fp.getListSaldoPaquete();
+    expect([fp.responseSaldoPaquete?.en, fp.responseSaldoPaquete?.m]).toEqual([
+      0,
+      'No hay paquetes disponibles en su ciudad.',
+    ]);
+  });
+
+  it('of two pending-total loads, the one started last is kept whatever answers last', async () => {
+    // The first load's answer (the world's 10) is held back; the second one answers 99 at once.
+    await t.steer('delay', { path: 'c/saldo/p/saldo-pendiente', ms: 200, times: 1 });
+    await t.steer('fail', {
+      path: 'c/saldo/p/saldo-pendiente',
+      status: 200,
+      body: { en: 1, m: '', saldo: 99, moneda: 'USD' },
+      times: 1,
+    });
+    const primera = fp.getsaldoPendiente();
+    await new Promise((r) => setTimeout(r, 30));
+    await fp.getsaldoPendiente({ init: false });
+    expect(fp.saldoPendiente?.saldo).toBe(99);
+    await primera;
+    expect(fp.saldoPendiente?.saldo).toBe(99);
   });
 
   it.each<[string, number, number]>([

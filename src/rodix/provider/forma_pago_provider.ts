@@ -12,8 +12,9 @@ import { LatestWins, STALE } from '@platform/async';
 import { isMap, tryParseJson } from '@platform/json';
 import { read } from '@platform/state';
 import { type Firma, FormaPagoController } from '../controller/forma_pago_controller';
+import { ResponseSaldoPaquete } from '../data/responses/response_saldo_paquete';
 import { idAplicativoTexto } from '../global/global';
-import { TXT_PROBLEMA } from '../global/textos';
+import { TXT_PROBLEMA, TXT_SIN_UBICACION } from '../global/textos';
 import { FormaPago } from '../models/forma_pago';
 import { SolicitudServicio } from '../models/solicitud_servicio';
 import type { Tarjeta } from '../models/tarjeta';
@@ -276,18 +277,20 @@ export class FormaPagoProvider extends FormaPagoEstado {
     if (r !== STALE && r.en === 1) this.saldoPendiente = r;
   }
 
-  /** Packages on sale at the phone's position (1 s to find it; without one the list stays empty). */
+  /**
+   * Packages on sale at the phone's position (1 s to find it). Without a position nothing is
+   * asked and the page is told so; a refusal is kept as well, so the page shows its message.
+   */
   async getListSaldoPaquete(): Promise<void> {
     this.responseSaldoPaquete = undefined;
     const r = await this.cargas.paquetes.run(async () => {
       const pos = await read(LocationServices).getLocation({ timeOut: 1 });
       printDevRx('PositionRecargar ', pos?.longitude);
-      if (!pos) return undefined;
+      if (!pos) return new ResponseSaldoPaquete({ en: -1, m: TXT_SIN_UBICACION, lP: [] });
       const home = homeTaxi();
       return new FormaPagoController().getListSaldoPaquete(home.idCiudad, pos.latitude, pos.longitude);
     });
-    if (r === STALE || r === undefined) return;
-    // A refusal is kept as well, so the page can show its message.
+    if (r === STALE) return;
     this.responseSaldoPaquete = r;
   }
 

@@ -493,6 +493,18 @@ describe('SocketCompraProvider rules', () => {
     expect(stackNames()).toEqual(['root']);
   });
 
+  it('a new errand the server does not acknowledge says so and leaves the passenger on the form', async () => {
+    read(MapaCompraProvider).solicitudServicioCliente = errand({ pedido: 'Pan' });
+    p.initConfig('pagina', { solicitud: { idCliente: 77, pedido: 'Pan' } });
+    made[0].fire('connect');
+    await settle();
+    p.enviarPedido = true;
+    await p.emitNuevoPedido({ idCliente: 77, pedido: 'Pan' }, 'pagina');
+    expect(made[0].sent('solicitar_pedido').length).toBe(1);
+    expect(shown.banners).toEqual([TXT_TIEMPO_AGOTADO]);
+    expect([progressShown(), stackNames(), await getSolicitud()]).toEqual([false, ['root'], undefined]);
+  });
+
   it('a page opened again replaces its connection instead of keeping two', () => {
     p.initConfig('pagina');
     p.initConfig('pagina');
