@@ -277,6 +277,34 @@ describe('the tracking page', () => {
     expect(fakes.launcher.opened).toEqual([]);
   });
 
+  it.each([
+    ['with a registration', 'RM-0451', ['Operadora', 'Registro municipal', 'Placa', 'Número de unidad']],
+    ['without one', '', ['Operadora', 'Placa', 'Número de unidad']],
+  ])('the driver photo opens his card %s, looked up by plate', async (_c, regMunicipal, labels) => {
+    const buscar = vi.spyOn(read(MapaTaxiProvider), 'getInfotaxi').mockResolvedValue();
+    read(SocketProvider).listenerSolicitud = new ListenerSolicitud({
+      datosSolicitud: new DatosSolicitud({ ...conductor, regMunicipal }),
+    });
+    await abrir(5);
+    fireEvent.click(screen.getByRole('button', { name: 'Datos del conductor' }));
+    await settle();
+    const card = screen.getByRole('dialog', { name: 'Datos del conductor' });
+    const filas = [...card.querySelectorAll('.mt-dato')];
+    expect(filas.map((f) => f.querySelector('.mt-gris')?.textContent)).toEqual(labels);
+    expect(filas.map((f) => f.querySelector('[data-icono]')?.getAttribute('data-icono'))).toEqual(
+      [
+        'ic_menu_taxi_seguro.svg',
+        regMunicipal && 'ic_dialog_registro_municipal.svg',
+        'ic_dialog_placa.svg',
+        'ic_dialog_num_unidad.svg',
+      ].filter(Boolean),
+    );
+    expect(
+      [...card.querySelectorAll<HTMLImageElement>('.mt-accion img')].map((i) => i.src.split('/').pop()),
+    ).toEqual(['ic_boton_mensaje.svg', 'ic_boton_llamada.svg', 'ic_boton_img_vehiculo.svg']);
+    expect(buscar).toHaveBeenCalledWith('GSA-1234');
+  });
+
   it('"FINALIZAR" takes the stored voucher pin again, stores the voucher kind, clears the payment choice, opens the rating', async () => {
     const mapa = read(MapaTaxiProvider);
     read(SocketProvider).listenerSolicitud = new ListenerSolicitud({ datosSolicitud: conductor });
