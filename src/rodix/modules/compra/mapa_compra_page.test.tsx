@@ -174,6 +174,16 @@ describe('errand tracking page', () => {
     expect(card.textContent).toContain('Av. 9 de Octubre y Malecón');
     expect(card.textContent).toContain('2 l de leche');
     expect([...card.textContent!.matchAll(/\d+\.\d\d USD/g)].map((m) => m[0])).toEqual(values);
+    expect([...card.querySelectorAll('[data-icono]')].map((i) => i.getAttribute('data-icono'))).toEqual(
+      [
+        'callesec.svg',
+        'callesec.svg',
+        'ic_compras_lugar.svg',
+        'ic_menu_taxi_seguro.svg',
+        'ic_costo_compra.svg',
+        'ic_costo_compra.svg',
+      ].slice(0, 4 + values.length),
+    );
   });
 
   it.each([

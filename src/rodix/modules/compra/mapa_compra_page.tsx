@@ -232,6 +232,7 @@ function BotonCancelar({ ancho }: { ancho: number | string }) {
       height={50}
       width={ancho}
       padding={0}
+      radius={30}
       label={<span style={{ color: '#fff', fontWeight: 700 }}>CANCELAR</span>}
       onComplete={() => {
         read(FormaPagoProvider).claer();
@@ -249,7 +250,10 @@ function OfertaPrecio({ precio }: { precio: string }) {
   return (
     <div style={{ position: 'absolute', left: 30, right: 30, bottom: 30, display: 'grid', gap: 30 }}>
       <div style={tarjeta}>
-        <strong style={{ color: 'var(--rx-primary)' }}>Costo asignado:</strong>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <IconoTintado nombre="ic_costo_compra.svg" size={20} />
+          <strong class="mt-primario">Costo asignado:</strong>
+        </span>
         <hr style={{ width: '100%', border: 0, borderTop: '1px solid #e0e0e0', margin: 0 }} />
         <strong style={{ color: '#000' }}>
           El valor del servicio es {precio} USD adicional al valor del producto.

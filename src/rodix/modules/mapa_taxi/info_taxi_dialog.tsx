@@ -24,7 +24,8 @@ export function fotoVehiculo(img: string | undefined): string {
   return `${Global.hostImagenes}rodix/img/uploads/vehiculos/${img ?? ''}`;
 }
 
-function Fila({ icono, label, valor }: { icono: string; label: string; valor: string }) {
+/** A data row: an icon of the icon folder, and the label in grey over the value in bold. */
+export function Fila({ icono, label, valor }: { icono: string; label: string; valor: string }) {
   return (
     <div class="mt-fila mt-dato">
       <IconoTintado nombre={icono} size={20} />
@@ -81,7 +82,7 @@ export function InfoTaxiDialg({
         onClick={() => void mostrarPresentacion(foto)}
       >
         <span class="mt-foto-anillo">
-          <FotoCircular url={foto} size={75} fallo={FOTO_DEFECTO()} />
+          <FotoCircular url={foto} size={75} fallo={FOTO_DEFECTO()} espera={FOTO_DEFECTO()} />
         </span>
       </button>
       <div class="rx-rodix-card mt-dialogo mt-info-card">

@@ -77,14 +77,25 @@ export function BarraLogo({
 /** The edition's logo of the tracking bars. */
 export const logoEdicion = () => `${Global.PATH_IMAGES_PERSONALIZADO}logo.svg`;
 
-/** The floating my-location button, 10 from the right edge and `arriba` from the top. */
-export function BotonMiUbicacion({ arriba, onPress }: { arriba: number; onPress: () => void }) {
+/**
+ * The floating my-location button, 10 from the right edge and `arriba` from the top; `lado` 40
+ * is the small button, 56 the regular one.
+ */
+export function BotonMiUbicacion({
+  arriba,
+  lado = 40,
+  onPress,
+}: {
+  arriba: number;
+  lado?: number;
+  onPress: () => void;
+}) {
   return (
     <button
       type="button"
       class="rx-btn mt-mi-ubicacion"
       aria-label="Mi ubicación"
-      style={{ top: arriba }}
+      style={{ top: arriba, width: lado, height: lado }}
       onClick={onPress}
     >
       <RxIcon name="myLocation" size={24} color="#000" />
