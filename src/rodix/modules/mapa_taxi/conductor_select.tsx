@@ -9,6 +9,7 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { Global } from '../../global/global';
 import type { Puja } from '../../models/listener_puja';
+import { printDevRx } from '../../utils/print_dev_rx';
 import { appBarColor } from '../../widgets/app_bar_color';
 import { CustomButton } from '../../widgets/custom_button';
 import { RxIcon } from '../../widgets/icons_more';
@@ -87,8 +88,11 @@ export function ConductorSelect({ puja, context }: { puja: Puja; context: unknow
   if (!puja.visible) return null;
   const vida = puja.puja ?? VIDA_PUJA_MS;
   const llenas = estrellas(puja.info?.calificacion);
-  const conductorDefecto = `${Global.PATH_IMAGES_PERSONALIZADO}ic_perfil_conductor_default.svg`;
-  const servicio = `${Global.PATH_IMAGES_PERSONALIZADO}ic_servicio.svg`;
+  const conductorEspera = `${Global.PATH_IMAGES_PERSONALIZADO}ic_perfil_conductor_default.svg`;
+  const conductorDefecto = `${Global.PATH_IMAGES}ic_perfil_conductor_default.svg`;
+  const servicio = `${Global.PATH_IMAGES}ic_servicio.svg`;
+  const ocultar = Math.round(vida * FRACCION_VISIBLE);
+  printDevRx('::::::::::::::::::: ', `${ocultar} ${Math.round(vida * (1 - FRACCION_VISIBLE))}`);
   return (
     <div class="mt-card mt-puja" data-testid="puja">
       <div class="cs-fila">
@@ -96,7 +100,7 @@ export function ConductorSelect({ puja, context }: { puja: Puja; context: unknow
           <div class="cs-fotos">
             <Foto
               url={puja.imagen ? fotoConductor(puja.imagen) : undefined}
-              cargando={conductorDefecto}
+              cargando={conductorEspera}
               fallo={conductorDefecto}
               fit="cover"
               clase="cs-foto-conductor"
@@ -143,10 +147,7 @@ export function ConductorSelect({ puja, context }: { puja: Puja; context: unknow
         </div>
       </div>
       <div class="cs-barra">
-        <div
-          class="mt-barra-gris mt-crece"
-          style={{ animationDuration: `${Math.round(vida * FRACCION_VISIBLE)}ms` }}
-        />
+        <div class="mt-barra-gris mt-crece" style={{ animationDuration: `${ocultar}ms` }} />
       </div>
     </div>
   );
