@@ -9,6 +9,5 @@ export const TXT_SOLICITUD_SIN_CONFIRMAR =
 export const TXT_PROBLEMA = 'Ocurrió un problema, intente nuevamente más tarde.';
 /** The taxi home at a point where its city offers no service. */
 export const TXT_SIN_SERVICIOS = 'No hay servicios disponibles en esta ubicación.';
-export const TXT_SIN_UBICACION = 'No se pudo obtener tu ubicación. Activa la ubicación e intenta nuevamente.';
 /** The button that runs a failed load again. */
 export const TXT_REINTENTAR = 'Reintentar';

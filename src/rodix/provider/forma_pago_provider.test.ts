@@ -9,7 +9,6 @@ import { installFakeStorage } from '@test/fake_storage';
 import { useTaxiSim } from '@test/taxi_sim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SALDO_INICIAL } from '../../../sim/ledger';
-import { TXT_SIN_UBICACION } from '../global/textos';
 import { FormaPago } from '../models/forma_pago';
 import { Tarjeta } from '../models/tarjeta';
 import { Usuario } from '../models/usuario';
@@ -19,7 +18,7 @@ import { LocationServices } from '../services/location_services';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { readString } from '../utils/taxi_store';
 import { customViewToast } from '../widgets/custom_view_toast';
-import { FormaPagoProvider } from './forma_pago_provider';
+import { FormaPagoProvider, TXT_SIN_UBICACION_PAQUETES } from './forma_pago_provider';
 
 vi.mock('../widgets/custom_view_toast', () => ({ customViewToast: vi.fn() }));
 
@@ -255,7 +254,7 @@ describe('FormaPagoProvider balances and packages', () => {
   it('without a position the packages are not asked for, and the page is told why', async () => {
     geo.current = { error: 'unavailable' };
     await fp.getListSaldoPaquete();
-    expect([fp.responseSaldoPaquete?.en, fp.responseSaldoPaquete?.m]).toEqual([-1, TXT_SIN_UBICACION]);
+    expect(fp.responseSaldoPaquete).toMatchObject({ en: -1, m: TXT_SIN_UBICACION_PAQUETES });
     expect(t.requests('c/saldo/p/listar')).toHaveLength(0);
   });
 

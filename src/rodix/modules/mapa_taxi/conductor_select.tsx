@@ -13,6 +13,7 @@ import { printDevRx } from '../../utils/print_dev_rx';
 import { appBarColor } from '../../widgets/app_bar_color';
 import { CustomButton } from '../../widgets/custom_button';
 import { RxIcon } from '../../widgets/icons_more';
+import { fotoConductor, fotoVehiculo } from '../historial/detalle_calificacion';
 import { CuentaRegresiva, ESPERA_S } from './cuenta_regresiva';
 import {
   mostrarCancelarSolicitud,
@@ -42,10 +43,6 @@ export function estrellas(calificacion: number | undefined): number {
 export function dosDecimales(v: number | undefined): string {
   return v === undefined ? '' : v.toFixed(2);
 }
-
-/** The taxi service's image server, the same in development. */
-const fotoConductor = (img: string) => `${Global.hostImagenes}rodix/img/uploads/people/${img}`;
-const fotoVehiculo = (img: string) => `${Global.hostImagenes}rodix/img/uploads/vehiculos/${img}`;
 
 /** A round photo over its placeholder; without a file name, or when it fails, the fallback. */
 function Foto({

@@ -11,7 +11,7 @@ import { customViewToast } from '../../widgets/custom_view_toast';
 import { IconoTintado } from '../../widgets/icono_tintado';
 import { RxIcon } from '../../widgets/icons_more';
 import { mostrarPresentacion } from '../../widgets/precentacion_imagen';
-import { FotoCircular, fotoConductor } from '../historial/detalle_calificacion';
+import { FotoCircular, fotoConductor, fotoVehiculo } from '../historial/detalle_calificacion';
 import { type DatosConductor, nombreCompleto } from './finalizar_logic';
 import './mapa_taxi.css';
 import { FOTO_DEFECTO, TXT_INFORMACION } from './ride_dialogs';
@@ -19,10 +19,6 @@ import '../../widgets/rodix_dialog.css';
 
 export const TXT_SIN_LLAMADA = 'No se puede realizar la llamada';
 export const TXT_SIN_VEHICULO = 'No existe datos de Vehículo';
-/** The vehicle's photo on the taxi image host. */
-export function fotoVehiculo(img: string | undefined): string {
-  return `${Global.hostImagenes}rodix/img/uploads/vehiculos/${img ?? ''}`;
-}
 
 /** A data row: an icon of the icon folder, and the label in grey over the value in bold. */
 export function Fila({ icono, label, valor }: { icono: string; label: string; valor: string }) {
