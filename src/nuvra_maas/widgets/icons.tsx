@@ -47,9 +47,31 @@ export type IconName =
   | 'addPhoto'
   | 'edit'
   | 'carousel'
-  | 'ticket';
+  | 'ticket'
+  | 'calendar'
+  | 'clock'
+  | 'people';
 
 const PATHS: Record<IconName, () => JSX.Element> = {
+  calendar: () => (
+    <>
+      <rect x="4" y="5.5" width="16" height="14.5" rx="2" />
+      <path d="M4 10h16M8.5 3.5v4M15.5 3.5v4" />
+    </>
+  ),
+  clock: () => (
+    <>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M12 7.5V12l3 2" />
+    </>
+  ),
+  people: () => (
+    <>
+      <circle cx="9" cy="8.5" r="3.2" />
+      <path d="M3 19.5c0-3.4 2.7-5.5 6-5.5s6 2.1 6 5.5" />
+      <path d="M15.5 5.6a3 3 0 0 1 0 5.8M17.5 14.4c2 .6 3.5 2.3 3.5 5.1" />
+    </>
+  ),
   arrowBack: LINE_DRAWINGS.arrowBack,
   arrowForward: LINE_DRAWINGS.arrowForward,
   cloudOff: () => (
