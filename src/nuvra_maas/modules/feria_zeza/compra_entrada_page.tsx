@@ -168,7 +168,7 @@ export default function CompraEntradaPage({ args }: PageProps) {
       return;
     }
     if (f.tipo === 1) {
-      const card = await elegirTarjeta(f.forma, { verifyIdentification: true });
+      const card = await elegirTarjeta(f.forma, { verifyIdentification: true }, { silent: true });
       if (!card) return;
       setTarjeta(card);
       if (await elegirAsientos()) setConfirmar(true);

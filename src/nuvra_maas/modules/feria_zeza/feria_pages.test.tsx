@@ -19,7 +19,12 @@ import EntradaSelectPage, {
   TXT_SIN_SERVICIO,
   TXT_USAR,
 } from './entrada_select_page';
-import { EntradasController, type ResultadoLista, TXT_PROBLEMA_CONSULTAR } from './entradas_controller';
+import {
+  EntradasController,
+  type ResultadoLista,
+  TXT_PROBLEMA_CONSULTAR,
+  TXT_SIN_HISTORIAL,
+} from './entradas_controller';
 import EntradasPage, { COMPRAR_ROUTE } from './entradas_page';
 import { EntradasProvider } from './provider/entradas_provider';
 
@@ -112,6 +117,109 @@ describe('the fair tickets page', () => {
     act(() => entradas.avisarCompra());
     await settle();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the fair tickets page, segment by segment', () => {
+  // The browser's own "scroll came to rest" event.
+  beforeEach(() => {
+    if (!('onscrollend' in window)) Object.assign(window, { onscrollend: null });
+  });
+  const rest = (el: Element, f: Record<string, number>) => {
+    for (const [k, v] of Object.entries(f)) Object.defineProperty(el, k, { configurable: true, value: v });
+    fireEvent.scroll(el);
+    fireEvent(el, new Event('scrollend'));
+  };
+  const historial = () =>
+    vi.spyOn(EntradasController.prototype, 'obtenerEntradasCompradas').mockResolvedValue({
+      code: 1,
+      data: [bought('1')],
+    });
+
+  it('hides the empty text of a month without tickets once another month brings some', async () => {
+    historial();
+    const load = vi
+      .spyOn(EntradasController.prototype, 'obtenerHistorial')
+      .mockResolvedValueOnce({ code: -2, data: TXT_SIN_HISTORIAL })
+      .mockResolvedValueOnce({ code: 2, data: [tipo(9, { titulo: 'Pasada enero' })] });
+    mount(() => <EntradasPage args={{ user: ana }} />);
+    await screen.findByText('Comprada 1');
+    fireEvent.click(screen.getByRole('tab', { name: 'Historial' }));
+    await screen.findByText(TXT_SIN_HISTORIAL);
+    // The month strip comes to rest on its first month.
+    await act(async () =>
+      rest(screen.getByRole('listbox', { name: 'Meses' }), { clientWidth: 400, scrollLeft: 0 }),
+    );
+    await screen.findByText('Pasada enero');
+    expect(load.mock.calls[1]?.slice(1)).toEqual([0, '2020', '1']);
+    expect(screen.queryByText(TXT_SIN_HISTORIAL)).toBeNull();
+  });
+
+  it('asks for a further page after a short one when a scroll towards the end comes to rest there', async () => {
+    historial();
+    const page = (n: number) =>
+      Array.from({ length: 3 }, (_, i) => tipo(n + i, { titulo: `Pasada ${n + i}` }));
+    const load = vi
+      .spyOn(EntradasController.prototype, 'obtenerHistorial')
+      .mockResolvedValueOnce({ code: 2, data: page(1) })
+      .mockResolvedValueOnce({ code: 2, data: page(4) });
+    mount(() => <EntradasPage args={{ user: ana }} />);
+    await screen.findByText('Comprada 1');
+    fireEvent.click(screen.getByRole('tab', { name: 'Historial' }));
+    await screen.findByText('Pasada 3');
+    const list = document.querySelector('.fz-list') as HTMLElement;
+    await act(async () => rest(list, { scrollHeight: 900, clientHeight: 400, scrollTop: 500 }));
+    await screen.findByText('Pasada 6');
+    expect(load.mock.calls[1]?.[1]).toBe(3);
+    expect(screen.getByText('Pasada 1')).toBeTruthy();
+  });
+
+  it('a bought ticket shows its passes and code under the purple header; one on sale its price under the blue one', async () => {
+    vi.spyOn(EntradasController.prototype, 'obtenerEntradasCompradas').mockResolvedValue({
+      code: 1,
+      data: [
+        new Entrada({ idBoletoCliente: '7', idBoleto: 1, titulo: 'Mía', pases: 3, codigo: 4021, costo: 3 }),
+      ],
+    });
+    vi.spyOn(EntradasController.prototype, 'obtenerEntradasDisponibles').mockResolvedValue({
+      code: 2,
+      data: [tipo(2, { titulo: 'En venta', costo: 12.5, codigo: 0 })],
+    });
+    mount(() => <EntradasPage args={{ user: ana }} />);
+    const mia = (await screen.findByText('Mía')).closest('article') as HTMLElement;
+    expect(mia.querySelector('.fz-cols')?.textContent).toContain('Nro. Pases3');
+    expect(mia.querySelector('.fz-card-head')?.textContent).toContain('4021');
+    expect((mia.querySelector('.fz-card-head') as HTMLElement).style.background).toBe('rgb(140, 20, 126)');
+    fireEvent.click(screen.getByRole('tab', { name: 'Disponibles' }));
+    const venta = (await screen.findByText('En venta')).closest('article') as HTMLElement;
+    expect(venta.querySelector('.fz-cols')?.textContent).toContain('Valor12.50 USD');
+    expect(venta.querySelector('.fz-card-code')).toBeNull();
+    expect((venta.querySelector('.fz-card-head') as HTMLElement).style.background).toBe('rgb(3, 41, 137)');
+  });
+
+  it.each([
+    ['0', 0, true],
+    ['1', 1, false],
+    ['none', undefined, false],
+  ])('a service whose view kind is %s shows the week strip: %s', async (_n, tipoVista, strip) => {
+    categoria.serviceSelected = new ServiceSection({ parametros: new ParametrosServices({ tipoVista }) });
+    vi.spyOn(EntradasController.prototype, 'obtenerEntradasCompradas').mockResolvedValue({
+      code: 1,
+      data: [],
+    });
+    vi.spyOn(EntradasController.prototype, 'obtenerEntradasDisponibles').mockResolvedValue({
+      code: 2,
+      data: [tipo(1)],
+    });
+    mount(() => <EntradasPage args={{ user: ana }} />);
+    fireEvent.click(await screen.findByRole('tab', { name: 'Disponibles' }));
+    await screen.findByText('Tipo 1');
+    const calendar = screen.queryByRole('region', { name: 'Calendario' });
+    expect(calendar !== null).toBe(strip);
+    if (!calendar) return;
+    expect(calendar.textContent).toContain('Semana');
+    expect(calendar.querySelectorAll('[aria-pressed="true"]')).toHaveLength(0);
+    expect(calendar.querySelectorAll('button').length).toBeGreaterThan(0);
   });
 });
 

@@ -2,7 +2,7 @@ import { route } from '@platform/navigator';
 import { provide } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider } from '../../data/db_provider';
 import { EntradaStore } from '../../data/entrada_store';
 import { Asiento, Entrada } from '../../models/entrada';
@@ -54,14 +54,24 @@ function mount(page: () => preact.ComponentChildren) {
 }
 
 describe('the offline date rule', () => {
-  const now = new Date(2026, 11, 27, 8, 0);
+  // A zone five hours behind UTC, so that a synchronisation's UTC day and local day differ.
+  const tz = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'America/Guayaquil';
+  });
+  afterAll(() => {
+    process.env.TZ = tz;
+  });
+  const now = () => new Date(2026, 11, 27, 8, 0);
   it.each([
-    ['synchronised this local morning', new Date(2026, 11, 27, 0, 5).toISOString(), true],
-    ['synchronised late last local evening', new Date(2026, 11, 26, 23, 55).toISOString(), false],
+    ['synchronised after local midnight, stated in UTC', '2026-12-27T06:00:00Z', true],
+    ['synchronised late last local evening, already the next day in UTC', '2026-12-27T03:30:00Z', false],
+    ['synchronised this local evening without a zone', '2026-12-27T22:30:00', true],
     ['without a date', '', false],
     ['with an unreadable date', 'ayer', false],
   ])('a ticket %s is usable: %s', (_, fecha, usable) => {
-    expect(verificarFecha(fecha, now)).toBe(usable);
+    expect(new Date(2026, 11, 27, 8, 0).getTimezoneOffset()).toBe(300);
+    expect(verificarFecha(fecha, now())).toBe(usable);
   });
 });
 

@@ -11,7 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { EmptyVista } from '../../../widgets/empty_view';
 import { MonthStrip } from '../../../widgets/month_strip';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { onScrollEnd } from '../../../widgets/scroll_utils';
+import { usePagingAtEnd } from '../../../widgets/scroll_paging';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import {
   AcontecimientosList,
@@ -81,10 +81,6 @@ function HistorialEntradas() {
   const scroller = useRef<HTMLDivElement>(null);
   const [inicio] = useState(() => new Date());
   const mes = useRef({ anio: inicio.getFullYear(), mes: inicio.getMonth() + 1, desde: 0 });
-  // The direction of the user's last scroll; forgotten at every draw of the tab.
-  const haciaElFinal = useRef(false);
-  haciaElFinal.current = false;
-
   const cargar = () => {
     const h = mes.current;
     void read(MisEntradasFunProvider).getHistorial(
@@ -95,29 +91,18 @@ function HistorialEntradas() {
       read(CategoriaProvider).serviceSelected?.parametros?.idSsc,
     );
   };
-  useEffect(() => {
-    cargar();
-    const el = scroller.current;
-    if (!el) return;
-    let last = el.scrollTop;
-    const onScroll = () => {
-      if (el.scrollTop !== last) haciaElFinal.current = el.scrollTop > last;
-      last = el.scrollTop;
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const stop = onScrollEnd(el, () => {
-      const alFinal = Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight;
-      if (!alFinal || !haciaElFinal.current) return;
+  useEffect(() => cargar(), []);
+  // The direction of the user's last scroll is forgotten at every draw of the tab.
+  usePagingAtEnd(
+    scroller,
+    () => {
       const p = read(MisEntradasFunProvider);
       mes.current.desde = p.historialAcontecimientos?.length ?? 0;
       p.flagCargandoCompleto = true;
       cargar();
-    });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      stop();
-    };
-  }, []);
+    },
+    { forgetOnDraw: true },
+  );
   const { pull, refreshing } = usePullToRefresh(scroller, async () => {
     await delay(REFRESH_DELAY_MS);
     mes.current.desde = 0;
