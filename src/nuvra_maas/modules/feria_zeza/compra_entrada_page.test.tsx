@@ -105,7 +105,12 @@ describe('buying seated fair tickets by card', () => {
   it('leaving the card page without a card says nothing and asks for no seats', async () => {
     const seats = vi.fn();
     await abrir(undefined);
-    nav.addRoutes({ [ASIENTOS_ROUTE]: route(() => (seats(), null)) });
+    nav.addRoutes({
+      [ASIENTOS_ROUTE]: route(() => {
+        seats();
+        return null;
+      }),
+    });
     await act(
       () => void fireEvent.click(screen.getByRole('button', { name: 'Comprar con Tarjeta de crédito' })),
     );
