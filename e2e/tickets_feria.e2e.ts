@@ -88,6 +88,35 @@ describe('fair tickets from the first page', () => {
     await shown(page, 'PageComprarEntrada').getByText('Cena de los expositores.').waitFor();
   });
 
+  it('a fair coupon redeemed on the purchase page gives its ticket: counted under the coupon and in Mis entradas', async () => {
+    app = await launchSeededServicesHome();
+    const page = app.page;
+    await sideMenuEntry(page, 'Nuvra+');
+    await shown(page, 'PageExplorar').getByRole('button', { name: 'Ferias y entradas' }).click();
+    const entradas = shown(page, 'PageEntradas');
+    await entradas.getByRole('tab', { name: 'Disponibles', selected: true }).waitFor();
+    await entradas.getByRole('button', { name: /^Feria de la Ciudad/ }).click();
+    const compra = shown(page, 'PageComprarEntrada');
+    await compra.getByText(/^Con Cupón: 0/).waitFor();
+    await compra.getByRole('button', { name: 'Comprar con Cupón' }).click();
+    await page.getByRole('textbox', { name: 'Cupón' }).fill('FERIA2027');
+    await shot(page, 'tickets_feria_cupon');
+    await page.getByRole('button', { name: 'Canjear' }).click();
+    await page.getByText('Cupón canjeado. Tu entrada ya está en Mis entradas.').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await compra.getByRole('button', { name: 'Atrás' }).click();
+    // Back on the fair's page the ticket types are read again, with the coupon's ticket counted.
+    await entradas.getByText(/^Con Cupón: 1/).waitFor();
+    await entradas
+      .getByText(/^Entradas compradas: 1/)
+      .first()
+      .waitFor();
+    await shot(page, 'tickets_feria_cupon_contado');
+    await entradas.getByRole('tab', { name: 'Mis entradas' }).click();
+    await entradas.getByRole('button', { name: /^Feria de la Ciudad/ }).waitFor();
+    await shot(page, 'tickets_feria_cupon_mis_entradas');
+  });
+
   it(
     'offline, the services home offers the stored tickets and their code opens without the network',
     async () => {

@@ -26,6 +26,7 @@ import { FunProvider, MIS_ENTRADAS_ROUTE, QR_ROUTE } from '../provider/fun_provi
 import { MisEntradasFunProvider } from '../provider/mis_entradas_fun_provider';
 import { EntradaHorizontal } from './entrada_horizontal';
 import { colores, irAlEvento, portadaUrl } from './fun_views';
+import '../../intro/intro.css';
 
 export const TXT_PROXIMAMENTE = 'Próximamente';
 export const TXT_SIN_EVENTOS = 'Aún no tenemos eventos para tí';

@@ -9,6 +9,7 @@ import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { delay } from '@platform/async';
 import { appNavigator, type PageProps } from '@platform/navigator';
+import { useIsCurrentPage } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { ResponsiveNuvra } from '../../../util/responsive';
@@ -79,6 +80,7 @@ export default function EventosPage(_: PageProps) {
   const lista = useRef<HTMLDivElement>(null);
   const tira = useRef<HTMLDivElement>(null);
   const { onShown, hint } = useMisEntradasOnboarding(tira);
+  const isCurrent = useIsCurrentPage();
   useEffect(() => {
     getSeccionesFun();
     getEntradasFun();
@@ -145,7 +147,8 @@ export default function EventosPage(_: PageProps) {
         <RefreshIndicatorView pull={pull} refreshing={refreshing} color={cp} />
         {body}
       </div>
-      {hint}
+      {/* Laid over the home itself: while another page is on top it waits. */}
+      {isCurrent && hint}
     </div>
   );
 }
