@@ -60,7 +60,7 @@ export async function loadSvgImage(url: string): Promise<[ConfigSvg, Localidad[]
   const localidades = Array.from(doc.getElementsByTagName('path'), (p) => {
     const nivel = p.getAttribute('idNivelLugar');
     return new Localidad(
-      // A shape without an id is named "null", as the venue drawings' reader always did.
+      // A shape without an id reads as the text "null".
       p.getAttribute('id') ?? 'null',
       p.getAttribute('d') ?? '',
       p.getAttribute('color') ?? DEFAULT_LOCALIDAD_COLOR,
