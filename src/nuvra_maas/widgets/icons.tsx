@@ -36,6 +36,7 @@ export type IconName =
   | 'star'
   | 'starOutline'
   | 'addCircle'
+  | 'removeCircle'
   | 'description'
   | 'warning'
   | 'motorcycle'
@@ -185,6 +186,12 @@ const PATHS: Record<IconName, () => JSX.Element> = {
     <>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 8v8M8 12h8" />
+    </>
+  ),
+  removeCircle: () => (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12h8" />
     </>
   ),
   description: () => <path d="M6 3h8l4 4v14H6zM14 3v4h4M9 12h6M9 16h6" />,
