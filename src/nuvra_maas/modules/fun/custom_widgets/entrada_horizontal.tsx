@@ -11,6 +11,7 @@ import type { RefObject, VNode } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { imageAsset } from '../../../util/asset_url';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import type { Acontecimiento } from '../models/acontecimiento';
@@ -91,7 +92,9 @@ export function EntradaHorizontal({
         <div class="fn-eh-main">
           <small>{numeroEntradas(a)}</small>
           <b style={{ color: cp }} {...(inert ? {} : cardTitle(() => void abrir()))}>
-            {a.titulo ?? ''}
+            <AutoSizeText maxSize={16} minSize={8} maxLines={1}>
+              {a.titulo ?? ''}
+            </AutoSizeText>
           </b>
         </div>
         <div class="fn-eh-date" style={{ color: cp }}>
