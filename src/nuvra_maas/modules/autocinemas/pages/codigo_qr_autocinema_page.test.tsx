@@ -1,5 +1,5 @@
 import { provide } from '@platform/state';
-import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
+import { act, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Asiento, Entrada } from '../../../models/entrada';
 import { User } from '../../../models/user';
