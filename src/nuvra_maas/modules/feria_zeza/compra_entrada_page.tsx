@@ -28,7 +28,7 @@ import {
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { EntradasController } from './entradas_controller';
 import { CODIGO_FERIA_ROUTE } from './entradas_page';
-import { AZUL, dinero, horas, imagenBoleto, valor } from './feria_widgets';
+import { AZUL, BotonAtras, dinero, horas, imagenBoleto, valor } from './feria_widgets';
 import { EntradasProvider } from './provider/entradas_provider';
 
 export const TXT_SIN_SALDO =
@@ -219,9 +219,7 @@ export default function CompraEntradaPage({ args }: PageProps) {
         boxFit="contain"
         placeHolder={<img src={imageAsset('charge.svg')} alt="" style={{ height: 190 }} />}
       />
-      <button type="button" class="fz-back" aria-label="Atrás" onClick={() => close()}>
-        ‹
-      </button>
+      <BotonAtras onTap={() => close()} />
       <div class="fz-panel">
         <p>{entrada.descripccionLarga ?? ''}</p>
         <div
@@ -298,15 +296,7 @@ export default function CompraEntradaPage({ args }: PageProps) {
       </div>
       {confirmar && (
         <section class="fz-confirm" aria-label="Confirmar la compra">
-          <button
-            type="button"
-            class="fz-back"
-            style={{ top: 10 }}
-            aria-label="Volver"
-            onClick={() => setConfirmar(false)}
-          >
-            ‹
-          </button>
+          <BotonAtras label="Volver" top={10} onTap={() => setConfirmar(false)} />
           <h2 style={{ textAlign: 'center', marginTop: 50 }}>Confirmar la compra</h2>
           <dl style={{ display: 'grid', gridTemplateColumns: 'auto 1fr', gap: 8 }}>
             <dt>Boleto</dt>

@@ -142,6 +142,37 @@ export function SemanaCalendario({
   );
 }
 
+/** The fair pages' back arrow: "images/atrasColor.png" in a 40 × 40 box, white when `white`. */
+export function BotonAtras({
+  onTap,
+  label = 'Atrás',
+  white = false,
+  top,
+}: {
+  onTap: () => void;
+  label?: string;
+  white?: boolean;
+  top?: number;
+}) {
+  return (
+    <button
+      type="button"
+      class="fz-back"
+      aria-label={label}
+      style={top === undefined ? undefined : { top }}
+      onClick={onTap}
+    >
+      <img
+        src={imageAsset('atrasColor.png')}
+        alt=""
+        width={20}
+        height={25}
+        style={white ? { filter: 'brightness(0) invert(1)' } : undefined}
+      />
+    </button>
+  );
+}
+
 /** Colours of a ticket card's header: bought tickets apart from the ones on sale. */
 export const MORADO = '#8C147E';
 
