@@ -139,7 +139,7 @@ describe('fair tickets from the first page', () => {
       await base.getByText('Feria de la Ciudad').first().waitFor();
       await shot(page, 'tickets_feria_offline_lista');
       await base.getByRole('button', { name: 'Ver código de entrada' }).first().click();
-      const codigo = shown(page, 'PageCodigoFeria');
+      const codigo = shown(page, 'QrFunPageRoute');
       await codigo.getByRole('img', { name: 'Código QR de la entrada' }).waitFor();
       await shot(page, 'tickets_feria_offline_codigo');
       await app.context.setOffline(false);

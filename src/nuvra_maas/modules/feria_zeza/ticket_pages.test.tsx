@@ -14,6 +14,8 @@ import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PushNotification } from '../push_notification/push_notification';
 import CodigoFeriaPage from './codigo_feria_page';
 import EntradaBasePage, {
+  OFFLINE_ROUTE,
+  QR_ROUTE,
   TXT_FUERA_DE_FECHA,
   TXT_SIN_LEER,
   TXT_SINCRONIZAR,
@@ -82,24 +84,31 @@ describe('the offline tickets page', () => {
     expect(document.querySelector('.fz-overlay')).toBeNull();
   });
 
-  it('marks an old ticket, and neither its card nor its code button opens it', async () => {
+  it('marks an old ticket, whose card asks to synchronise while its code button opens its code', async () => {
     const hoy = new Date().toISOString();
     await EntradaStore.shared.saveEntradas('feria', [
       ticket('1', { fechaConsultado: hoy }),
       ticket('2', { fechaConsultado: '2020-01-01T10:00:00' }),
     ]);
     const nav = mount(() => <EntradaBasePage />);
+    nav.addRoutes({ [QR_ROUTE]: route(() => <p>código</p>) });
     await screen.findByText('Feria 2', {}, { timeout: 5000 });
     expect(screen.getAllByText(TXT_FUERA_DE_FECHA)).toHaveLength(1);
     expect(screen.getAllByText('09:30 - 18:00')).toHaveLength(2);
-    const [, old] = screen.getAllByRole('button', { name: 'Ver código de entrada' });
-    fireEvent.click(old as HTMLElement);
+    fireEvent.click(screen.getByText('Feria 2'));
     await screen.findByText(TXT_SINCRONIZAR);
-    expect(nav.stack.some((e) => e.name === CODIGO_FERIA_ROUTE)).toBe(false);
+    expect(nav.top?.name).not.toBe(QR_ROUTE);
     fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' }));
-    const [usable] = screen.getAllByRole('button', { name: 'Ver código de entrada' });
-    fireEvent.click(usable as HTMLElement);
-    await screen.findByText('Mi código QR de entrada');
+    const [, old] = screen.getAllByRole('button', { name: 'Ver código de entrada' });
+    await act(async () => void fireEvent.click(old as HTMLElement));
+    await screen.findByText('código');
+    const { acontecimiento, popRouteUntil } = (nav.top?.args ?? {}) as {
+      acontecimiento?: { titulo?: string; entradas?: Entrada[] };
+      popRouteUntil?: string;
+    };
+    expect(acontecimiento?.titulo).toBe('Feria 2');
+    expect(acontecimiento?.entradas?.map((e) => e.idBoletoCliente)).toEqual(['2']);
+    expect(popRouteUntil).toBe(OFFLINE_ROUTE);
   });
 });
 
