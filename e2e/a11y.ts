@@ -96,6 +96,15 @@ const WATCHER = `(() => {
   const options = ${JSON.stringify(AXE_OPTIONS)};
   // The app's column and the document itself; nothing a test puts beside the app.
   const scope = { include: [document], exclude: ['body > :not(#phone)'] };
+  // One axe run at a time: axe refuses to start while another run is going (a test's own run
+  // goes through this too, as window.__axeRun).
+  let queue = Promise.resolve();
+  const runAxe = (context, opts) => {
+    const run = queue.then(() => window.axe.run(context, opts));
+    queue = run.catch(() => undefined);
+    return run;
+  };
+  window.__axeRun = runAxe;
   let running = null;
   let again = false;
   let lastShape = '';
@@ -163,13 +172,13 @@ const WATCHER = `(() => {
         lastShape = shape();
         const at = screen();
         try {
-          const r = await window.axe.run(scope, options);
+          const r = await runAxe(scope, options);
           let found = r.violations.map(compact);
           // Colours read while something was still fading in are read again once it has.
           if (found.some((v) => v.id === 'color-contrast')) {
             await rest();
             await new Promise((r) => setTimeout(r, 300));
-            const again = await window.axe.run(scope, { ...options, runOnly: ['color-contrast'] });
+            const again = await runAxe(scope, { ...options, runOnly: ['color-contrast'] });
             const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => n.target.map(String).join(' '))));
             found = found
               .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => still.has(n.target)) } : v))

@@ -61,15 +61,20 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
 }
 
-/** A fresh context shaped like the target phone: portrait, touch, Spanish (Ecuador). */
+/**
+ * A fresh context shaped like the target phone: portrait, touch, Spanish (Ecuador); the browser's
+ * own user agent unless one is given.
+ */
 export async function phoneContext(
   browser: Browser,
   origin: string,
   geolocation: GeoPosition = DEFAULT_POSITION,
   storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+  userAgent?: string,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     storageState,
+    userAgent,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,

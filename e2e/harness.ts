@@ -22,7 +22,13 @@ export interface LaunchOptions {
   geolocation?: GeoPosition;
   /** Serve dist/, the build `npm start` ships, instead of the development build. */
   shipped?: boolean;
+  /** The browser's user agent; `ANDROID_USER_AGENT` makes the page a browser on an Android phone. */
+  userAgent?: string;
 }
+
+/** A phone browser's user agent on Android. */
+export const ANDROID_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
 export interface AppUnderTest {
   page: Page;
@@ -62,7 +68,7 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
   try {
     if (opts.seed) await opts.seed(sim);
     browser = await launchChromium();
-    const context = await phoneContext(browser, sim.url, opts.geolocation);
+    const context = await phoneContext(browser, sim.url, opts.geolocation, undefined, opts.userAgent);
     const policyViolations: string[] = [];
     await context.exposeBinding('__policyViolation', (_source, text: string) => {
       policyViolations.push(text);

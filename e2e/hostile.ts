@@ -162,6 +162,8 @@ export interface Road {
   taken?: (world: World) => boolean;
   /** What the road's `sends` must never carry (a field the passenger was shown as missing). */
   refuses?: RegExp;
+  /** A dead end of this road counts as said only with this way on beside the failure text (a server's own refusal aside). */
+  wayOn?: RegExp;
 }
 
 export type Outcome =
@@ -211,9 +213,12 @@ const SAID =
 // biome-ignore lint/performance/useDomNodeTextContent: only the text a passenger sees counts
 const shownText = (page: Page) => page.evaluate(() => document.body.innerText);
 
-/** A failure text of either package, an empty state, or a replayed refusal's own message as a line. */
-function said(text: string, r: Replays): boolean {
-  if (SAID.test(text)) return true;
+/**
+ * A failure text of either package or an empty state (with `wayOn` beside it when the road asks
+ * for one), or a replayed refusal's own message as a line.
+ */
+function said(text: string, r: Replays, wayOn?: RegExp): boolean {
+  if (SAID.test(text) && (!wayOn || wayOn.test(text))) return true;
   const lines = new Set(text.split('\n').map((l) => l.trim()));
   return [...r.refusals].some((m) => lines.has(m));
 }
@@ -379,7 +384,7 @@ export async function runCase(
             ? 'page error'
             : (await markupShown(page))
               ? 'markup'
-              : said(text, replays)
+              : said(text, replays, road.wayOn)
                 ? 'said so'
                 : (await spinnerUp(page))
                   ? 'spinner'
@@ -766,5 +771,20 @@ export const DEAD_END_ROADS: Road[] = [
     sends: 'iniciar-session',
     endpoints: ['iniciar-session'],
     steps: [signIn],
+  },
+  {
+    // The taxi home's services: an answer that does not read leaves the bar out and says so with
+    // its retry, never an empty city's words alone.
+    name: 'servicios-taxi',
+    sends: 'servicios/activos/*',
+    endpoints: ['servicios/activos/*'],
+    wayOn: /Reintentar/,
+    steps: [
+      signIn,
+      {
+        name: 'servicios',
+        run: (page) => shown(page, 'HomeRouteRodix').getByRole('tab').first().waitFor(),
+      },
+    ],
   },
 ];

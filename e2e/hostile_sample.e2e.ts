@@ -61,7 +61,7 @@ const INJECTED: [road: string, endpoint: string][] = [
 
 /** Answers that once ended a page with no word or with a success's text as a failure: one of each. */
 const DEAD_ENDS: [road: string, endpoint: string, mutation: string][] = [
-  ['taxi', 'servicios/activos/*', 'claves anidadas ausentes'],
+  ['servicios-taxi', 'servicios/activos/*', 'claves anidadas ausentes'],
   ['sucursal', 'c/seccion/lista-sucursal/', 'sin datos'],
   ['formas', 'cs/api/lista-formas', 'claves anidadas ausentes'],
   ['tarjetas', 'x/describ/listar-car/', 'hojas nulas'],

@@ -1,8 +1,8 @@
 // The taxi home shows the streets under its pin before the map's code has loaded: with that code
 // held back, the tile the map draws first is on the screen; once the code is let through, the
-// map draws the same tile at the same place from the image already loaded (one request), and the
-// early tile goes. The map's code is asked for only once the browser has reported that tile
-// painted.
+// map takes that very image as its centre tile, at the same place, so the tile is fetched once
+// however busy the machine is. The map's code is asked for only once the browser has reported
+// that tile painted.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
@@ -27,7 +27,7 @@ interface Placed {
 }
 
 describe('the first tile before the map', () => {
-  it('sits where the map then draws the same tile, fetched once, and goes once the map has drawn it', async () => {
+  it("becomes the map's own centre tile, at the same place, so that tile is fetched once", async () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
     await signInSeeded(page);
@@ -40,15 +40,16 @@ describe('the first tile before the map', () => {
       await held;
       await r.continue();
     });
-    // Tile bytes the network carried. The tiles are no-cache: when the map's element does not
-    // reuse the early image but asks the browser's cache, that costs a revalidation (304) and no
-    // bytes; seen once on a busy machine.
-    const tileRequests: string[] = [];
+    // Tile bytes the network carried for the reloaded page (the page before it may still be
+    // loading its own tiles when the reload starts).
+    const tileRequests: { url: string; loader: string }[] = [];
+    let reloaded = '';
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
-    cdp.on('Network.responseReceived', ({ response: r }) => {
+    cdp.on('Network.responseReceived', ({ response: r, loaderId, type }) => {
+      if (type === 'Document' && !reloaded) reloaded = loaderId;
       if (r.url.includes('/tiles/') && !r.fromDiskCache && !r.fromPrefetchCache && r.status !== 304)
-        tileRequests.push(r.url);
+        tileRequests.push({ url: r.url, loader: loaderId });
     });
     await page.reload();
     const home = shown(page, 'HomeRouteRodix');
@@ -66,6 +67,9 @@ describe('the first tile before the map', () => {
         return { src: (i as HTMLImageElement).src, x: r.x, y: r.y, width: r.width, height: r.height };
       });
     const before = await placed('img.nv-map-kit-first-tile');
+    await early.evaluate((i) => {
+      (i as HTMLImageElement & { early?: boolean }).early = true;
+    });
     await shot(page, 'primera_tesela_sin_mapa');
 
     release();
@@ -73,8 +77,11 @@ describe('the first tile before the map', () => {
     await expect.poll(() => home.locator('img.nv-map-kit-first-tile').count(), { timeout: 20_000 }).toBe(0);
     const theirs = `img.leaflet-tile-loaded[src="${before.src}"]`;
     expect(await home.locator(theirs).count()).toBe(1);
+    expect(
+      await home.locator(theirs).evaluate((i) => (i as HTMLImageElement & { early?: boolean }).early),
+    ).toBe(true);
     expect(await placed(theirs)).toEqual(before);
-    expect(tileRequests.filter((u) => u === before.src)).toHaveLength(1);
+    expect(tileRequests.filter((t) => t.url === before.src && t.loader === reloaded)).toHaveLength(1);
     await shot(page, 'primera_tesela_con_mapa');
   });
 

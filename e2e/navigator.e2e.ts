@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
@@ -26,17 +24,16 @@ async function open(path: string, first: string): Promise<Page> {
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 const heading = (page: Page) => page.locator('main:not([hidden]) h1').textContent();
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
 /** Landmark and dialog-name rules of axe on the page as it stands: the ids of the rules broken. */
 async function landmarkFaults(page: Page): Promise<string[]> {
-  // Evaluated through the browser's tools: the page's policy refuses a script tag of the test's own.
-  await page.evaluate(readFileSync(AXE, 'utf8'));
+  // Through the flow's own accessibility watcher, which runs axe one run at a time.
   return page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (o: unknown) => Promise<{ violations: { id: string }[] }> } }
-    ).axe;
-    const r = await axe.run({
+    const run = (
+      window as unknown as {
+        __axeRun: (context: unknown, o: unknown) => Promise<{ violations: { id: string }[] }>;
+      }
+    ).__axeRun;
+    const r = await run(document, {
       runOnly: [
         'region',
         'landmark-one-main',

@@ -229,6 +229,7 @@ describe('a page whose code cannot be fetched', () => {
 
 describe('an action tapped offline', () => {
   /** Offline for the tap, then back: nothing goes out by itself, and one tap sends it once. */
+  /** `said` is the action's own notice: a pattern keeps it apart from the taxi home's offline strip. */
   async function offlineThenOnline(tap: () => Promise<void>, said: RegExp | string) {
     const { page, context } = app as AppUnderTest;
     await context.setOffline(true);
@@ -250,7 +251,7 @@ describe('an action tapped offline', () => {
     await home.getByRole('tab', { name: 'Taxi' }).click();
     await home.getByLabel('Referencia').fill('Casa esquinera azul');
     const solicitar = home.getByRole('button', { name: 'SOLICITAR' });
-    await offlineThenOnline(() => solicitar.click(), 'Sin conexión a Internet.');
+    await offlineThenOnline(() => solicitar.click(), /Sin conexión a Internet\./);
     await shot(page, 'cuts_offline_carrera');
     await solicitar.click();
     await page.getByText('Tu solicitud será atendida en:').waitFor({ timeout: 15_000 });
@@ -282,7 +283,7 @@ describe('an action tapped offline', () => {
     await walletFromTaxiHome(page);
     const confirmar = await cardTopUpToConfirm(page);
     const recargar = confirmar.getByRole('button', { name: 'RECARGAR' });
-    await offlineThenOnline(() => recargar.click(), 'Sin conexión a Internet.');
+    await offlineThenOnline(() => recargar.click(), /Sin conexión a Internet\./);
     await shot(page, 'cuts_offline_recarga');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await recargar.click();

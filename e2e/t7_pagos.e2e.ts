@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, backOnce, launchApp, screenshot } from './harness';
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
@@ -176,8 +176,8 @@ describe('billing data', () => {
     await boton(page, 'Agregar datos de facturación').click();
     await texto(page, 'Datos de facturación').waitFor();
     await texto(page, 'Ingrese su celular').waitFor();
-    await page.goBack();
-    await page.goBack();
+    await backOnce(page);
+    await backOnce(page);
     await boton(page, 'Factura del pedido').click();
     await page.getByText('Datos para tu factura').waitFor();
     await page.getByText('0912345678').waitFor();

@@ -38,9 +38,13 @@ describe('taxi profile', () => {
     expect(await card.getByLabel('Celular').inputValue()).toBe('0991234567');
     await card.getByRole('button', { name: 'Validar' }).waitFor();
     await card.getByRole('button', { name: 'Editar', exact: true }).waitFor();
-    // Ana's photo is not on the image host: the default picture stands in.
+    // Ana's photo is the one on the image host.
     const foto = page.getByRole('button', { name: 'Foto de perfil' }).locator('img');
-    await expect.poll(() => foto.getAttribute('src')).toMatch(/ic_perfil_default\.svg$/);
+    await expect
+      .poll(() =>
+        foto.evaluate((i) => [(i as HTMLImageElement).src, (i as HTMLImageElement).naturalWidth > 0]),
+      )
+      .toEqual([expect.stringMatching(/\/rodix\/img\/uploads\/clientes\/ana\.jpg$/), true]);
     await settle(page);
     await screenshot(page, 't8_perfil');
 

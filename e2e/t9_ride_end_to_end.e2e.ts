@@ -97,7 +97,8 @@ describe('a ride from the taxi home', () => {
     await page.getByRole('button', { name: 'FINALIZAR' }).click();
     await page.getByRole('button', { name: 'OMITIR CALIFICACIÓN' }).click();
     await until(async () => (await rides())[0].received.some((e) => e.event === 'finalizar_solicitud'));
-    // Back home with a fresh form whose button acts again.
+    // Back home on a new page, its panel closed; opened, the fresh form's button acts again.
+    await h.getByRole('tab', { name: 'Taxi' }).click();
     await h.getByRole('button', { name: 'SOLICITAR' }).waitFor();
     expect(await h.getByRole('button', { name: 'SOLICITAR' }).isEnabled()).toBe(true);
     await shot(page, 't9_ride_fin');

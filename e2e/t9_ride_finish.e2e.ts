@@ -89,7 +89,8 @@ describe('the end of a taxi ride', () => {
     expect(await recibido('finalizar_solicitud')).toMatchObject([
       { valoracion: 1, observacion: 'Muy puntual - Viaje agradable' },
     ]);
-    await home(page).getByRole('button', { name: 'SOLICITAR' }).waitFor();
+    // A finished ride leaves the passenger on a new home, its panel closed on the service bar.
+    await home(page).getByRole('tab', { name: 'Taxi' }).waitFor();
     // Nothing of the ride is resumed after a reload.
     await page.reload();
     await home(page).getByText('Presiona aquí para buscar un destino').waitFor();

@@ -1,11 +1,12 @@
 // The taxi sign-in and registration pages against the simulator: an existing passenger signs in
 // by phone and password, a new one registers, a forgotten password is recovered and replaced,
-// Facebook identities sign in, register and link, and a reload keeps what the server accepted.
+// Facebook identities sign in, register and link (on Android only), and a reload keeps what the
+// server accepted.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../sim/server';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { ANDROID_USER_AGENT, type AppUnderTest, launchApp, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -51,6 +52,8 @@ describe('taxi sign-in', () => {
     const { page, sim } = app;
     await page.getByText('Ingresa tu número de celular').waitFor();
     await shot(page, 'signin_page1');
+    // Off Android there is no Facebook row.
+    expect(await page.getByRole('button', { name: 'Facebook' }).count()).toBe(0);
     await typePhone(page, '99123456');
     expect(sim.steering.requests('verificar-datos')).toHaveLength(0);
     await page.keyboard.type('7');
@@ -190,9 +193,9 @@ describe('taxi registration and recovery', () => {
   });
 });
 
-describe('taxi Facebook sign-in', () => {
+describe('taxi Facebook sign-in (a browser on Android)', () => {
   it('a known identity with an open session: "Continuar como …" enters the app', async () => {
-    app = await launchApp();
+    app = await launchApp({ userAgent: ANDROID_USER_AGENT });
     const { page } = app;
     await page.getByRole('button', { name: 'Facebook' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Información' });
@@ -203,7 +206,7 @@ describe('taxi Facebook sign-in', () => {
   });
 
   it('a new identity registers through the phone page', async () => {
-    app = await launchApp();
+    app = await launchApp({ userAgent: ANDROID_USER_AGENT });
     const { page, sim } = app;
     await steerFacebook(sim, {
       id: '10229999',
@@ -226,7 +229,7 @@ describe('taxi Facebook sign-in', () => {
   });
 
   it('a new identity whose number has an account links to it after the password', async () => {
-    app = await launchApp();
+    app = await launchApp({ userAgent: ANDROID_USER_AGENT });
     const { page, sim } = app;
     await steerFacebook(sim, {
       id: '10228888',
@@ -251,7 +254,7 @@ describe('taxi Facebook sign-in', () => {
   });
 
   it('"Cerrar sesión" closes the Facebook session; the next tap logs in again', async () => {
-    app = await launchApp();
+    app = await launchApp({ userAgent: ANDROID_USER_AGENT });
     const { page, sim } = app;
     await page.getByRole('button', { name: 'Facebook' }).click();
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { SphericalMercator } from '@mapbox/sphericalmercator';
+import UPNG from 'upng-js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pngSize } from '../../src/platform/maps_icons';
 import { HOME } from '../origin';
 import { createSim, type Sim } from '../server';
+import { streetMap } from '../street_map';
 import { postJson } from '../test_support';
-import { MapTiles } from './map_tiles';
+import { avenueWidth, MAX_ZOOM, MapTiles } from './map_tiles';
 
 const places = JSON.parse(readFileSync(new URL('../fixtures/taxi_places.json', import.meta.url), 'utf8')) as {
   geocoding: { username: string; puntos: { lat: number; lng: number }[] };
@@ -74,6 +76,45 @@ describe('the street map served as tiles', () => {
     // Urdesa's avenue, a kilometre south-east of the centre, is there now.
     const urdesa = { lat: QUITO.lat - 0.006, lng: QUITO.lng + 0.008 };
     expect(await namesAround(tiles, urdesa, 1)).toContain('Av. Las Monjas');
+  });
+
+  it.each([MAX_ZOOM - 1, MAX_ZOOM])('draws an avenue unbroken across tile edges at zoom %i', async (z) => {
+    const tiles = new MapTiles(sim.world);
+    const pixels = async (x: number, y: number) => {
+      const { png } = await tiles.tile(z, x, y, 1);
+      const img = UPNG.decode(
+        png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer,
+      );
+      return new Uint8Array(UPNG.toRGBA8(img)[0]);
+    };
+    // The tiles around the middle of an avenue's first stretch.
+    const avenue = streetMap().streets.find((s) => s.avenue)?.line ?? [];
+    const [[ax, ay], [bx, by]] = avenue;
+    const [cx, cy] = tileOf({ lng: (ax + bx) / 2, lat: (ay + by) / 2 }, z);
+    // The longest run of pixels along a tile's edge that its neighbour draws otherwise: a line
+    // cut at the edge differs along its whole width, an anti-aliased edge by a pixel or two.
+    let longest = 0;
+    for (let dx = -1; dx <= 1; dx++)
+      for (let dy = -1; dy <= 1; dy++) {
+        const [a, right, below] = await Promise.all([
+          pixels(cx + dx, cy + dy),
+          pixels(cx + dx + 1, cy + dy),
+          pixels(cx + dx, cy + dy + 1),
+        ]);
+        const edges = [
+          { b: right, at: (i: number) => [(i * 256 + 255) * 4, i * 256 * 4] },
+          { b: below, at: (i: number) => [(255 * 256 + i) * 4, i * 4] },
+        ];
+        for (const { b, at } of edges) {
+          let run = 0;
+          for (let i = 0; i < 256; i++) {
+            const [p, q] = at(i);
+            run = [0, 1, 2].some((c) => Math.abs(a[p + c] - b[q + c]) > 48) ? run + 1 : 0;
+            longest = Math.max(longest, run);
+          }
+        }
+      }
+    expect(longest).toBeLessThan(avenueWidth(z) / 4);
   });
 
   it.each([

@@ -84,10 +84,20 @@ interface Sliced {
   labels: Map<string, Label[]>;
 }
 
-/** Half the width of a street line at zoom `z`, in 256-pixel units. */
+/** The width of a street line at zoom `z`, in 256-pixel units. */
 function widthAt(z: number, base: number, least: number): number {
   return Math.max(least, base * 2 ** (z - 15));
 }
+const streetWidth = (z: number) => widthAt(z, 4, 1);
+export const avenueWidth = (z: number) => widthAt(z, 6, 1.4);
+/** What a casing adds to its line's width. */
+const CASING = 1.5;
+/**
+ * How far beyond its edges a tile holds the map's lines, in tile units: half the widest line
+ * drawn (an avenue's casing at the deepest zoom), so a line whose middle runs in the next tile
+ * is still drawn where its width reaches in.
+ */
+const BUFFER = Math.ceil(((avenueWidth(MAX_ZOOM) + CASING) / 2 + 1) * (EXTENT / TILE));
 
 function moved(map: StreetMap, d: { lat: number; lng: number }): StreetMap {
   const m = (p: LngLat): LngLat => [p[0] + d.lng, p[1] + d.lat];
@@ -234,10 +244,10 @@ function draw(g: SKRSContext2D, sliced: Sliced, z: number, x: number, y: number,
   if (z >= 14) stroke('side', COLOURS.side, widthAt(z, 2.4, 0.8));
   fill('park', COLOURS.park);
   fill('water', COLOURS.water);
-  const street = widthAt(z, 4, 1);
-  const avenue = widthAt(z, 6, 1.4);
-  stroke('street', COLOURS.casing, street + 1.5);
-  stroke('avenue', COLOURS.avenueCasing, avenue + 1.5);
+  const street = streetWidth(z);
+  const avenue = avenueWidth(z);
+  stroke('street', COLOURS.casing, street + CASING);
+  stroke('avenue', COLOURS.avenueCasing, avenue + CASING);
   stroke('street', COLOURS.street, street);
   stroke('avenue', COLOURS.avenue, avenue);
   fill('river', COLOURS.water);
@@ -289,7 +299,7 @@ export class MapTiles {
         tiles: new GeoJSONVT(collection(map), {
           maxZoom: MAX_ZOOM,
           extent: EXTENT,
-          buffer: 512,
+          buffer: BUFFER,
           tolerance: 2,
         }),
         labels: new Map(),

@@ -16,6 +16,7 @@ import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { bodyOf } from '../body';
 import { md5, sha256 } from '../digest';
+import { photo as drawnPhoto } from '../picture_book';
 import type { Area } from '../routes';
 import { bindProfile, type World } from '../world';
 
@@ -315,11 +316,15 @@ export const taxiAccount: Area = ({ app, api, world, onReset }) => {
     store().photos.set(name, Buffer.from(data, 'base64'));
     return { en: 1, m: 'Imagen guardada.' };
   });
+  // An account's photo that was never uploaded in this run is drawn from its name.
   for (const base of ['/img/rodix/img/', '/img/DES/rodix/img/']) {
     app.get(`${base}uploads/clientes/:name`, async (req, reply) => {
-      const photo = store().photos.get((req.params as { name: string }).name);
-      if (!photo) return reply.code(404).send({ error: 'not found' });
-      return reply.type('image/jpeg').send(photo);
+      const name = (req.params as { name: string }).name;
+      const photo = store().photos.get(name);
+      if (photo) return reply.type('image/jpeg').send(photo);
+      if (name !== '' && store().accounts.some((a) => a.image === name))
+        return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(drawnPhoto(name));
+      return reply.code(404).send({ error: 'not found' });
     });
   }
 };

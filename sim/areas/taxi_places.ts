@@ -1,6 +1,6 @@
 // The taxi places area: favourite places (pages, add, edit, order, delete), the ride history of a
 // month (rate, delete, driver data; the seeded rides and those of this run that ended finished,
-// taxi_ride.ts) and the operator's reverse-geocoding service, mounted at
+// taxi_ride.ts, with their driver, vehicle, the rating given when finishing, distance and CO2) and the operator's reverse-geocoding service, mounted at
 // "/geo/" (the setting GEOCODING_LINK: "direccion" and "intersection-street"), whose streets and
 // the favourites stand where the world does (sim/origin.ts; stored in the fixture's frame). Seeded from fixtures/taxi_places.json; history entries
 // are dated relative to the current month, so the demo always has rides this month and the last.
@@ -12,7 +12,7 @@ import { placed, settleOrigin, unplaced } from '../origin';
 import type { Area } from '../routes';
 import type { World } from '../world';
 import { tarifaViaje } from './taxi_home';
-import { type Ride, ridesOf } from './taxi_ride';
+import { type Driver, drivers, type Ride, ridesOf } from './taxi_ride';
 
 type Map = Record<string, unknown>;
 type Favorito = Map & { id: number; orden: number };
@@ -67,15 +67,39 @@ function store(world: World): Store {
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const dos = (n: number) => String(n).padStart(2, '0');
 
+/** CO2 a ride saves per kilometre, against the same trip in a car of one's own. */
+const CO2_KG_POR_KM = 0.12;
+
+/** The rating the passenger gave when finishing the ride ("finalizar_solicitud"), if he rated it. */
+function calificacionAlFinalizar(r: Ride): { vl: number; ob: string } | undefined {
+  const fin = r.received.findLast((e) => e.event === 'finalizar_solicitud');
+  const datos = fin?.args[1];
+  if (!datos || typeof datos !== 'object') return undefined;
+  const { valoracion, observacion } = datos as Map;
+  if (typeof valoracion !== 'number' || !Number.isInteger(valoracion) || valoracion < 1 || valoracion > 5)
+    return undefined;
+  return { vl: valoracion, ob: typeof observacion === 'string' ? observacion : '' };
+}
+
+/** The vehicle photo of a driver of this run: a taxi drawn for its plate. */
+const fotoVehiculo = (d: Driver) => `taxi_${d.placa.toLowerCase().replace(/[^a-z0-9]/g, '')}.png`;
+
+/** The history's driver record of a driver of this run. */
+function conductorDe(d: Driver): Map {
+  return { cel: d.telefono, img: d.imagen, nB: `${d.nombres} ${d.apellidos}`, t: 'Conductor' };
+}
+
 /** A finished ride of this run as the history lists it, in the fixture's frame. */
 function viajeDeCarrera(world: World, r: Ride): Viaje {
   const s = r.solicitud;
   const fin = new Date(r.endedAt ?? Date.now());
   const desde = unplaced(world, { lat: Number(s.latitud), lng: Number(s.longitud) });
-  const ltD = Number(s.ltD);
-  const lgD = Number(s.lgD);
+  // A request without a destination sends null for both.
+  const { ltD, lgD } = s;
   const hasta =
-    Number.isFinite(ltD) && Number.isFinite(lgD) ? unplaced(world, { lat: ltD, lng: lgD }) : undefined;
+    typeof ltD === 'number' && typeof lgD === 'number' && Number.isFinite(ltD) && Number.isFinite(lgD)
+      ? unplaced(world, { lat: ltD, lng: lgD })
+      : undefined;
   const fare = tarifaViaje(desde, hasta);
   return {
     id: r.idSolicitud,
@@ -98,9 +122,15 @@ function viajeDeCarrera(world: World, r: Ride): Viaje {
     pl: r.driver.placa,
     rM: r.driver.regMunicipal,
     nbE: r.driver.empresa,
+    vImg: fotoVehiculo(r.driver),
+    // Requested from the app, not through the call centre.
+    aT: 1,
     idCiudad: typeof s.idCiudad === 'number' ? s.idCiudad : undefined,
-    opcional: JSON.stringify({ distancia: fare.km.toFixed(2) }),
-    ...(r.rating ?? {}),
+    opcional: JSON.stringify({
+      distancia: fare.km.toFixed(2),
+      co2: (fare.km * CO2_KG_POR_KM).toFixed(2),
+    }),
+    ...(r.rating ?? calificacionAlFinalizar(r) ?? {}),
   };
 }
 
@@ -292,7 +322,8 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
 
   api.get('historial/imagen/:idU/:idV/:t/:idAplicativo', async (req) => {
     const { idU } = req.params as Record<string, string>;
-    const dT = s().seed.conductores[idU];
+    const deEstaCorrida = drivers.find((d) => String(d.idUsuario) === idU);
+    const dT = s().seed.conductores[idU] ?? (deEstaCorrida && conductorDe(deEstaCorrida));
     if (!dT) return { en: 0, m: 'No hay datos del conductor.' };
     return { en: 1, m: 'Datos del conductor.', dT };
   });

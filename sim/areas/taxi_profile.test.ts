@@ -126,3 +126,18 @@ describe('e-mail confirmation', () => {
     expect((await page(`${MAILBOX_PATH}/confirmar/7`)).status).toBe(404);
   });
 });
+
+describe('profile photos', () => {
+  it('draws a seeded account photo, serves an uploaded one as sent, and knows no other name', async () => {
+    const foto = (name: string) => fetch(`${sim.url}/img/rodix/img/uploads/clientes/${name}`);
+    const sembrada = await foto('ana.jpg');
+    expect([sembrada.status, sembrada.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    const bytes = Buffer.from('una foto');
+    await post('/img/rodix/uploads/clientes/putImage.php', {
+      nombreImage: 'ana_nueva.jpg',
+      encodedImage: bytes.toString('base64'),
+    });
+    expect(Buffer.from(await (await foto('ana_nueva.jpg')).arrayBuffer())).toEqual(bytes);
+    expect((await foto('nadie.jpg')).status).toBe(404);
+  });
+});

@@ -299,6 +299,37 @@ describe('the ride history', () => {
     });
     expect((await historial(78))[0]).toMatchObject({ id, vl: 2, ob: 'Puntual' });
   });
+
+  it('keeps the rating given at the finish, with the driver, the vehicle photo and the CO2 it names', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket } = await passenger(78);
+    const id = Number(await request(socket, { ...REQUEST, idCliente: 78 }));
+    await post(`/__sim/actors/conductor-${id}/step`, { to: 'abordo' });
+    await socket.timeout(2000).emitWithAck('finalizar_solicitud', 'conductor_carlos', {
+      idSolicitud: id,
+      valoracion: 1,
+      observacion: 'Muy puntual',
+    });
+    const [viaje] = await historial(78);
+    expect(viaje).toMatchObject({ id, vl: 1, ob: 'Muy puntual', aT: 1 });
+    const opcional = JSON.parse(String(viaje.opcional)) as Record<string, string>;
+    expect(Number(opcional.co2)).toBeGreaterThan(0);
+
+    const conductor = await get<{ en: number; dT: Record<string, string> }>(
+      `/api/historial/imagen/${viaje.idU}/${viaje.idV}/${viaje.t}/2`,
+    );
+    expect(conductor).toMatchObject({ en: 1, dT: { nB: 'Carlos Vera', t: 'Conductor' } });
+    for (const foto of [`people/${conductor.dT.img}`, `vehiculos/${viaje.vImg}`]) {
+      const res = await fetch(`${sim.url}/img/rodix/img/uploads/${foto}`);
+      expect([foto, res.status, res.headers.get('content-type')]).toEqual([foto, 200, 'image/svg+xml']);
+    }
+
+    // Without a destination (sent as null) nothing was driven beyond the pick-up.
+    const otro = Number(await request(socket, { ...REQUEST, idCliente: 78, ltD: null, lgD: null }));
+    await post(`/__sim/actors/conductor-${otro}/step`, { to: 'finalizada' });
+    const sinDestino = (await historial(78)).find((v) => v.id === otro);
+    expect(JSON.parse(String(sinDestino?.opcional))).toEqual({ distancia: '0.00', co2: '0.00' });
+  });
 });
 
 describe('steering of the clock and the actors', () => {

@@ -43,6 +43,19 @@ export function platformOs(): OsKind {
   return 'web';
 }
 
+type AgentNavigator = { userAgent?: string; userAgentData?: { platform?: string } };
+
+/**
+ * True on an Android phone: the wrapped Android app, or a browser running on Android. What the
+ * app offers on Android only (the Facebook sign-in rows) asks this.
+ */
+export function isAndroid(): boolean {
+  const os = platformOs();
+  if (os !== 'web') return os === 'android';
+  const nav = (globalThis as { navigator?: AgentNavigator }).navigator;
+  return nav?.userAgentData?.platform === 'Android' || /\bAndroid\b/.test(nav?.userAgent ?? '');
+}
+
 /** True inside the wrapped app, whose plugins answer natively. */
 export function isNativeShell(): boolean {
   return platformOs() !== 'web';

@@ -296,6 +296,80 @@ describe('the first view', () => {
     vi.useRealTimers();
   });
 
+  describe("the page's early image of the centre tile", () => {
+    const at = () => {
+      const probe = document.createElement('div');
+      document.body.append(probe);
+      const v = createMapView(probe, { center: CENTRE, zoom: 14, tilesUrl: '', animate: false });
+      const p = v.map.project(CENTRE, 14).divideBy(256).floor();
+      v.destroy();
+      return p;
+    };
+    function withEarly(src: string, state: 'loading' | 'loaded' | 'failed') {
+      const el = document.createElement('div');
+      document.body.append(el);
+      const early = document.createElement('img');
+      early.className = 'early';
+      early.style.left = '7px';
+      early.src = src;
+      if (state !== 'loading') {
+        Object.defineProperty(early, 'complete', { value: true });
+        Object.defineProperty(early, 'naturalWidth', { value: state === 'loaded' ? 256 : 0 });
+      }
+      el.append(early);
+      const view = createMapView(el, {
+        center: CENTRE,
+        zoom: 14,
+        tilesUrl: 'http://tiles.test/{z}/{x}/{y}.png',
+        animate: false,
+        firstTileImage: early,
+      });
+      const tiles = () => [...el.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+      return { el, early, view, tiles };
+    }
+
+    it('becomes the centre tile: nothing fetched again, ready at once when loaded, placed by the map', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+      const p = at();
+      const { early, view, tiles } = withEarly(`http://tiles.test/14/${p.x}/${p.y}.png`, 'loaded');
+      expect(tiles().filter((t) => t === early)).toHaveLength(1);
+      expect(early.className).toBe('leaflet-tile');
+      expect(early.style.left).not.toBe('7px');
+      // Its load was over before the map: the map reports it drawn without waiting for an event.
+      await vi.advanceTimersByTimeAsync(CENTRE_TILE_WAIT_MS - 1);
+      expect(early.classList.contains('leaflet-tile-loaded')).toBe(true);
+      expect(tiles().every((t) => t.getAttribute('src'))).toBe(true);
+      await view.firstTiles;
+      expect(early.isConnected).toBe(true);
+      view.destroy();
+    });
+
+    it.each([
+      [
+        'shows another address',
+        (p: { x: number; y: number }) => `http://tiles.test/14/${p.x + 1}/${p.y}.png`,
+        'loaded',
+      ],
+      ['has failed', (p: { x: number; y: number }) => `http://tiles.test/14/${p.x}/${p.y}.png`, 'failed'],
+    ] as const)(
+      'that %s is not taken: the map fetches its own, and the image goes with the first view',
+      async (_, src, state) => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+        const p = at();
+        const { early, view, tiles } = withEarly(src(p), state);
+        const own = tiles().filter((t) => t.getAttribute('src'));
+        expect(own).toHaveLength(1);
+        expect(own[0]).not.toBe(early);
+        expect(early.isConnected).toBe(true);
+        own[0]?.dispatchEvent(new Event('load'));
+        await vi.advanceTimersByTimeAsync(CENTRE_TILE_WAIT_MS - 1);
+        await view.firstTiles;
+        expect(early.isConnected).toBe(false);
+        view.destroy();
+      },
+    );
+  });
+
   it('a map without tiles has its first view at once', async () => {
     const el = document.createElement('div');
     document.body.append(el);

@@ -61,6 +61,9 @@ const GridLayer: new (o?: L.GridLayerOptions) => L.GridLayer = L.GridLayer.exten
 /** The first view: its centre tile, the other tiles waiting for it, whether it is over. */
 type FirstViewLayer = L.TileLayer & {
   centre?: TileCoords;
+  /** The page's image of the centre tile, drawn before the map; `adopted` once it is the tile. */
+  early?: HTMLImageElement;
+  adopted?: boolean;
   centreStarted?: boolean;
   held?: (() => void)[];
   released?: boolean;
@@ -79,46 +82,79 @@ function releaseFirstView(layer: FirstViewLayer): void {
   if (layer.released) return;
   layer.released = true;
   clearTimeout(layer.releaseTimer);
+  if (!layer.adopted) layer.early?.remove();
+  layer.early = undefined;
   for (const start of layer.held ?? []) start();
   layer.held = undefined;
   layer.onRelease?.();
 }
 
 /**
+ * The page's early image of the centre tile, made the map's own tile element: moving the element
+ * fetches nothing, so that tile reaches the network once. None when it shows another address or
+ * has failed.
+ */
+function takeEarly(layer: FirstViewLayer, url: string): HTMLImageElement | undefined {
+  const img = layer.early;
+  if (!img || img.src !== new URL(url, document.baseURI).href) return undefined;
+  if (img.complete && img.naturalWidth === 0) return undefined;
+  layer.adopted = true;
+  img.removeAttribute('class');
+  img.removeAttribute('style');
+  return img;
+}
+
+/**
  * Tiles whose first view starts at its centre: the tile under the camera target (`centre`; the
- * first tile made when it is not known) is fetched at once with a high priority, and the view's
- * other tiles are fetched once it has been drawn (or failed, or after `CENTRE_TILE_WAIT_MS`), so
- * it does not share the network with them. Later views load as usual.
+ * first tile made when it is not known) is fetched at once with a high priority, or taken from
+ * the page's early image of it, and the view's other tiles are fetched once it has been drawn
+ * (or failed, or after `CENTRE_TILE_WAIT_MS`), so it does not share the network with them.
+ * Later views load as usual.
  */
 const FirstViewTileLayer: new (url: string, o?: L.TileLayerOptions) => L.TileLayer = L.TileLayer.extend({
   createTile(this: FirstViewLayer, coords: L.Coords, done: L.DoneCallback): HTMLElement {
     const ends = this as unknown as TileEnds;
-    const tile = document.createElement('img');
-    L.DomEvent.on(tile, 'load', () => ends._tileOnLoad(done, tile));
-    L.DomEvent.on(tile, 'error', (e) => ends._tileOnError(done, tile, e));
-    tile.alt = '';
     const url = this.getTileUrl(coords);
+    let isCentre = false;
+    if (!this.released) {
+      if (!this.held) {
+        this.held = [];
+        this.releaseTimer = setTimeout(() => releaseFirstView(this), CENTRE_TILE_WAIT_MS);
+      }
+      const c = this.centre;
+      isCentre =
+        !this.centreStarted &&
+        (c ? c.x === coords.x && c.y === coords.y && c.z === coords.z : this.held.length === 0);
+    }
+    const early = isCentre ? takeEarly(this, url) : undefined;
+    const tile = early ?? document.createElement('img');
+    const loaded = () => ends._tileOnLoad(done, tile);
+    // Leaflet takes a tile as ready only once it has placed it: an image already loaded is
+    // reported right after this call, before the next paint.
+    if (early?.complete) queueMicrotask(loaded);
+    else {
+      L.DomEvent.on(tile, 'load', loaded);
+      L.DomEvent.on(tile, 'error', (e) => ends._tileOnError(done, tile, e));
+    }
+    tile.alt = '';
     if (this.released) {
       tile.src = url;
       return tile;
     }
-    if (!this.held) {
-      this.held = [];
-      this.releaseTimer = setTimeout(() => releaseFirstView(this), CENTRE_TILE_WAIT_MS);
-    }
-    const c = this.centre;
-    const isCentre = c ? c.x === coords.x && c.y === coords.y && c.z === coords.z : this.held.length === 0;
-    if (isCentre && !this.centreStarted) {
+    if (isCentre) {
       this.centreStarted = true;
       // Drawn: the frame that shows it has been painted.
       const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => releaseFirstView(this)));
-      tile.addEventListener('load', drawn, { once: true });
-      tile.addEventListener('error', drawn, { once: true });
+      if (early?.complete) queueMicrotask(drawn);
+      else {
+        tile.addEventListener('load', drawn, { once: true });
+        tile.addEventListener('error', drawn, { once: true });
+      }
       tile.fetchPriority = 'high';
-      tile.src = url;
+      if (!early) tile.src = url;
     } else {
       tile.fetchPriority = 'low';
-      this.held.push(() => {
+      this.held?.push(() => {
         tile.src = url;
       });
     }
@@ -200,6 +236,7 @@ export class MapView {
       });
       this.firstView = layer as FirstViewLayer;
       this.firstView.centre = centreTile(o.center, o.zoom);
+      this.firstView.early = o.firstTileImage;
       // The first view shows its streets at once; later tiles fade in.
       const fading = this.map as unknown as { _fadeAnimated: boolean };
       const fade = fading._fadeAnimated;
@@ -212,6 +249,7 @@ export class MapView {
       layer.addTo(this.map);
     } else {
       new GridLayer({ tileSize: 256 }).addTo(this.map);
+      o.firstTileImage?.remove();
       this.firstTilesDone();
     }
     this.map.setView(this.centreFor(o.center, o.zoom), o.zoom, { animate: false });

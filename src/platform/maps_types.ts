@@ -79,6 +79,12 @@ export interface MapViewOptions extends MapHandlers {
   myLocationButton?: boolean;
   /** Tile URL template; the "MAP_TILES_URL" setting when absent; empty: no tiles. */
   tilesUrl?: string;
+  /**
+   * The centre tile's image, shown (or loading) where the map draws that tile: the map takes the
+   * element as its tile instead of fetching the tile again, and removes it otherwise once its
+   * first view is drawn.
+   */
+  firstTileImage?: HTMLImageElement;
   /** Camera moves animate (tests turn it off). */
   animate?: boolean;
   /** Quiet time after the last move before idle is reported. */

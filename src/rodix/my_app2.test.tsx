@@ -80,8 +80,8 @@ describe('provider lists', () => {
 });
 
 describe('route tables', () => {
-  it('49 taxi names (47, with the company choice and service detail) and 196 super-app names in 197 entries, without overlap', () => {
-    expect(Object.keys(routesRodix)).toHaveLength(49);
+  it('47 taxi names and 196 super-app names in 197 entries, without overlap', () => {
+    expect(Object.keys(routesRodix)).toHaveLength(47);
     expect(routeNuvraEntries).toHaveLength(197);
     expect(routeNuvra.size).toBe(196);
     const taxi = new Set(Object.keys(routesRodix));
@@ -90,11 +90,11 @@ describe('route tables', () => {
 
   it('a super-app name opens its page from the table loaded with it, the first push included', async () => {
     prepararRaiz({ initialRoute: 'page1RouteRodix', theme: temaInicial(), title: 'Belqara' });
-    expect(appNavigator.routeNames()).toHaveLength(49);
+    expect(appNavigator.routeNames()).toHaveLength(47);
     render(<MyApp2 theme={temaInicial()} />);
     void appNavigator.pushNamed('PAGE_ACERCA');
     await waitFor(() => expect(document.title).toBe('Acerca de Nuvra · Belqara'));
-    expect(appNavigator.routeNames()).toHaveLength(49 + 196);
+    expect(appNavigator.routeNames()).toHaveLength(47 + 196);
     expect(appNavigator.routeNames()).toContain('PAGE_ACERCA');
   });
 

@@ -24,8 +24,6 @@ export const routeNamesRodix: readonly string[] = [
   'historialPageRouteRodix',
   'detalleSolicitudRouteRodix',
   'FavoritopageRouteRodix',
-  'empresasRouteRodix',
-  'detalleServicioRouteRodix',
   'detalleFavoritoRouteRodix',
   'mapAgregarFavoritoPageRodix',
   'componentePageRouteRodix',

@@ -26,8 +26,6 @@ export const titlesRodix: Readonly<Record<string, string>> = {
   historialPageRouteRodix: 'Historial',
   detalleSolicitudRouteRodix: 'Detalle solicitud',
   FavoritopageRouteRodix: 'Favoritos',
-  empresasRouteRodix: 'Empresas',
-  detalleServicioRouteRodix: 'Detalle del servicio',
   detalleFavoritoRouteRodix: 'Favorito',
   mapAgregarFavoritoPageRodix: 'Ubicación del favorito',
   componentePageRouteRodix: 'Eventos y lugares',

@@ -89,6 +89,8 @@ export interface TextFormFieldProps {
   /** The keyboard's action key (Enter) on a one-line field; the label the key shows. */
   onSubmitted?: (text: string) => void;
   enterKeyHint?: 'done' | 'next' | 'go' | 'search' | 'send';
+  /** The field took or lost the keyboard focus. */
+  onFocusChange?: (focused: boolean) => void;
 }
 
 export function TextFormField(p: TextFormFieldProps) {
@@ -178,8 +180,14 @@ export function TextFormField(p: TextFormFieldProps) {
       e.preventDefault();
       p.onSubmitted(controller.text);
     },
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+    onFocus: () => {
+      setFocused(true);
+      p.onFocusChange?.(true);
+    },
+    onBlur: () => {
+      setFocused(false);
+      p.onFocusChange?.(false);
+    },
   } as const;
   const box = p.decoration?.boxStyle({ error: error !== undefined, focused, disabled: p.disabled === true });
   return (

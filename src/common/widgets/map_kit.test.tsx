@@ -316,13 +316,10 @@ describe('the first tile before the map', () => {
     expect(container.querySelector('.leaflet-container')).toBeNull();
     tile?.dispatchEvent(new Event('load'));
     await vi.waitFor(() => expect(onMapCreated).toHaveBeenCalledTimes(1));
+    // The map's centre tile is that image itself, so the tile is fetched once whatever the load.
     const [theirs, ...others] = fetchedTiles();
     expect(others).toHaveLength(0);
-    expect(theirs?.src).toBe(tile?.src);
-    // Under the map's own tile until the map has drawn it.
-    expect(first()).toBe(tile);
-    theirs?.dispatchEvent(new Event('load'));
-    await vi.advanceTimersByTimeAsync(100);
+    expect(theirs).toBe(tile);
     expect(first()).toBeNull();
   });
 

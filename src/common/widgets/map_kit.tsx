@@ -191,10 +191,14 @@ function GoogleMapKit(props: MapKitProps) {
       if (!alive || !box.current) return;
       const { createMapView, markerSpec, polylineSpec, polygonSpec } = specs;
       const t = p.initialCameraPosition.target;
+      // The map owns the early tile from here: it becomes the map's own centre tile.
+      const early = placeholder.current;
+      placeholder.current = undefined;
       made = createMapView(box.current, {
         center: { lat: t.latitude, lng: t.longitude },
         zoom: p.initialCameraPosition.zoom,
         padding: p.mapPadding ?? EdgeInsetsZero,
+        firstTileImage: early,
         scrollGestures: p.scrollGesturesEnabled ?? true,
         zoomGestures: true,
         myLocation: p.myLocationEnabled ?? false,
@@ -208,7 +212,6 @@ function GoogleMapKit(props: MapKitProps) {
       });
       const view = made;
       void view.firstTiles.then(() => {
-        placeholder.current?.remove();
         if (!view.destroyed) mapDrawn();
       });
       // The sets of the first build are on the map before the page hears of it.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResponsiveNuvra, ResponsiveUI } from './responsive';
 
 describe('ResponsiveNuvra', () => {
@@ -37,5 +37,27 @@ describe('ResponsiveUI', () => {
       ResponsiveUI.fontZiseTextSecciones(s, desktop),
       ResponsiveUI.fontZiseTextSucursal(s, desktop),
     ]).toEqual(expected);
+  });
+});
+
+describe('on a wide window', () => {
+  afterEach(() => {
+    document.getElementById('phone')?.remove();
+    vi.unstubAllGlobals();
+  });
+
+  it('measures the phone column the app is drawn in, not the window', () => {
+    vi.stubGlobal('innerWidth', 1440);
+    vi.stubGlobal('innerHeight', 900);
+    const phone = document.createElement('div');
+    phone.id = 'phone';
+    Object.defineProperties(phone, { clientWidth: { value: 390 }, clientHeight: { value: 900 } });
+    document.body.appendChild(phone);
+    const r = ResponsiveNuvra.of();
+    expect([r.width, r.height, r.wp(29), r.isTablet]).toEqual([390, 900, 113.1, false]);
+    expect([
+      ResponsiveUI.tipoPantalla(undefined, true),
+      ResponsiveUI.fontZiseTextSecciones(undefined, true),
+    ]).toEqual([0, 20]);
   });
 });

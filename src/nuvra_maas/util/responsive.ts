@@ -1,16 +1,12 @@
 // Screen-size values for pages that size texts and boxes as percentages of the screen, and font
-// sizes by screen type (phone, tablet, desktop).
+// sizes by screen type (phone, tablet, desktop). The screen is the app's phone column.
 
 import { platformOs } from '@platform/device';
+import { appScreenSize, type ScreenSize } from '@platform/screen';
 
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
+export type { ScreenSize };
 
-function currentSize(): ScreenSize {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
+const currentSize = appScreenSize;
 
 export class ResponsiveNuvra {
   readonly width: number;

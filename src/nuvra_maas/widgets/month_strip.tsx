@@ -72,6 +72,8 @@ export interface MonthStripProps {
 }
 
 const MONTH_FORMAT = new DateFormat('MMM yyyy', 'es');
+/** The other months' colour is 0x7F000000: black at this opacity. */
+export const MONTH_NORMAL_ALPHA = Math.round((0x7f / 255) * 1000) / 1000;
 
 export function MonthStrip({
   firstMonth,
@@ -81,7 +83,7 @@ export function MonthStrip({
   height = 50,
   viewportFraction = 0.25,
   selectedStyle = TitleStyle({ color: NuvraColors.darkBlue, size: 15 }),
-  normalStyle = { color: 'rgba(0, 0, 0, 0.54)', fontSize: 14, fontWeight: 400 },
+  normalStyle = { color: `rgba(0, 0, 0, ${MONTH_NORMAL_ALPHA})`, fontSize: 14, fontWeight: 400 },
 }: MonthStripProps) {
   // Months and the first page are worked out once; later input changes keep them.
   const model = useRef<MonthStripModel>(null);

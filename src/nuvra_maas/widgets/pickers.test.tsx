@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gridRows, ListRowCustom } from './list_row_custom';
 import { chipText, ListRowDoubleCustom } from './list_row_double_custom';
-import { MonthStrip, MonthStripModel, monthItems, pageFromOffset } from './month_strip';
+import { MONTH_NORMAL_ALPHA, MonthStrip, MonthStripModel, monthItems, pageFromOffset } from './month_strip';
 import { PRESS_RELEASE_MS } from './press_highlight';
 import { ValuesHelp, valueChips } from './values_help';
 
@@ -70,6 +70,12 @@ describe('months of the strip', () => {
     const opts = screen.getAllByRole('option');
     expect(opts.map((o) => o.textContent)).toEqual(['nov 2023', 'dic 2023', 'ene 2024', 'feb 2024']);
     expect(opts.map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false', 'false']);
+    // The other months: black at half opacity (0x7F000000), size 14, normal weight.
+    expect([opts[0].style.color, opts[0].style.fontSize, opts[0].style.fontWeight]).toEqual([
+      `rgba(0, 0, 0, ${MONTH_NORMAL_ALPHA})`,
+      '14px',
+      '400',
+    ]);
   });
 });
 

@@ -4,7 +4,7 @@
 
 import { setting } from '@platform/assets';
 import { platformOs } from '@platform/device';
-import { asBool, asString } from '@platform/json';
+import { asBool, asMap, asString } from '@platform/json';
 
 let urlGeneral: string | undefined;
 let isDesarrolloValue: boolean | undefined;
@@ -28,6 +28,16 @@ export class Global {
    */
   static get hostImagenes(): string {
     return asString(setting('RODIX_IMAGE_HOST')) ?? Global.URL_IMAGENES ?? '';
+  }
+
+  /**
+   * The production folder of the taxi images on the image host (uploaded driver, vehicle and
+   * client photos): the production set's "GENERAL_LINK_IMAGES_RODIX", else `hostImagenes` +
+   * "rodix/img/". Used whatever server the app talks to.
+   */
+  static get imagenesProduccion(): string {
+    const produccion = asMap(setting('NUVRA_PRODUCCION'));
+    return asString(produccion?.GENERAL_LINK_IMAGES_RODIX) ?? `${Global.hostImagenes}rodix/img/`;
   }
 
   /** Development behaviour (logs, marker colour, socket toasts); "IS_PRODUCTION" taken as is. */

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '@platform/state';
 import { ComponenteController } from '../controller/componente_controller';
 import type { ResponseComponente } from '../data/responses/response_componente';
 import type { ResponseInforComponente } from '../data/responses/response_infor_componente';
+import { TXT_PROBLEMA } from '../global/textos';
 import type { Usuario } from '../models/usuario';
 import { printDevRx } from '../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
@@ -15,6 +16,7 @@ export class ComponenteProvider extends ChangeNotifier {
   private _usuario: Usuario | undefined;
   private _responseComponente: ResponseComponente | undefined;
   private _responseInforComponente: ResponseInforComponente | undefined;
+  private _falloInformacion: string | undefined;
   /** Tab changes replace each other: only the latest tab's entries are kept. */
   private readonly entradas = new LatestWins();
 
@@ -54,8 +56,17 @@ export class ComponenteProvider extends ChangeNotifier {
     if (primero?.t !== undefined) void this.getInformacionComponente(primero.t);
   }
 
-  /** Loads a component's entries; a reply whose `en` is not 1 leaves them unset. */
+  /** Why the chosen component's entries could not be loaded; unset while they load or once loaded. */
+  get falloInformacion(): string | undefined {
+    return this._falloInformacion;
+  }
+
+  /**
+   * Loads a component's entries; a reply whose `en` is not 1 leaves them unset and keeps its
+   * message in `falloInformacion`, so the page can say so instead of waiting.
+   */
   async getInformacionComponente(idComponente: number): Promise<void> {
+    this._falloInformacion = undefined;
     this.responseInforComponente = undefined;
     const idCiudad = homeTaxi().idCiudad;
     const r = await this.entradas.run(async () => {
@@ -67,7 +78,12 @@ export class ComponenteProvider extends ChangeNotifier {
       }
       return new ComponenteController().listarInformacionComponente(usuario.id, idCiudad, idComponente);
     });
-    if (r === STALE || r === undefined) return;
-    if (r.en === 1) this.responseInforComponente = r;
+    if (r === STALE) return;
+    if (r?.en === 1) {
+      this.responseInforComponente = r;
+      return;
+    }
+    this._falloInformacion = r?.m || TXT_PROBLEMA;
+    this.notifyListeners();
   }
 }

@@ -18,7 +18,7 @@ import { LocationServices } from '../services/location_services';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { readString } from '../utils/taxi_store';
 import { customViewToast } from '../widgets/custom_view_toast';
-import { FormaPagoProvider } from './forma_pago_provider';
+import { FormaPagoProvider, TXT_SIN_UBICACION_PAQUETES } from './forma_pago_provider';
 
 vi.mock('../widgets/custom_view_toast', () => ({ customViewToast: vi.fn() }));
 
@@ -251,10 +251,10 @@ describe('FormaPagoProvider balances and packages', () => {
     expect(t.only('c/saldo/p/listar').sent).toMatchObject({ latitud: '-2.1709979', longitud: '-79.9223592' });
   });
 
-  it('without a position the packages are not asked for', async () => {
+  it('without a position the packages are not asked for, and the page is told why', async () => {
     geo.current = { error: 'unavailable' };
     await fp.getListSaldoPaquete();
-    expect(fp.responseSaldoPaquete).toBeUndefined();
+    expect(fp.responseSaldoPaquete).toMatchObject({ en: -1, m: TXT_SIN_UBICACION_PAQUETES });
     expect(t.requests('c/saldo/p/listar')).toHaveLength(0);
   });
 

@@ -12,6 +12,7 @@ import { LatestWins, STALE } from '@platform/async';
 import { isMap, tryParseJson } from '@platform/json';
 import { read } from '@platform/state';
 import { type Firma, FormaPagoController } from '../controller/forma_pago_controller';
+import { ResponseSaldoPaquete } from '../data/responses/response_saldo_paquete';
 import { idAplicativoTexto } from '../global/global';
 import { TXT_PROBLEMA } from '../global/textos';
 import { FormaPago } from '../models/forma_pago';
@@ -25,6 +26,10 @@ import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { customViewToast } from '../widgets/custom_view_toast';
 import { FormaPagoEstado } from './forma_pago_estado';
 import { homeTaxi } from './home_taxi';
+
+/** The packages page when the phone's position cannot be had. */
+export const TXT_SIN_UBICACION_PAQUETES =
+  'No pudimos obtener tu ubicación para mostrar los paquetes de tu ciudad. Desliza hacia abajo para intentarlo de nuevo.';
 
 /** Payment type codes. */
 export const TIPO_EFECTIVO = 0;
@@ -276,17 +281,20 @@ export class FormaPagoProvider extends FormaPagoEstado {
     if (r !== STALE && r.en === 1) this.saldoPendiente = r;
   }
 
-  /** Packages on sale at the phone's position (1 s to find it; without one the list stays empty). */
+  /**
+   * Packages on sale at the phone's position (1 s to find it). Without one nothing is asked and
+   * the page says why, so its wait ends.
+   */
   async getListSaldoPaquete(): Promise<void> {
     this.responseSaldoPaquete = undefined;
     const r = await this.cargas.paquetes.run(async () => {
       const pos = await read(LocationServices).getLocation({ timeOut: 1 });
       printDevRx('PositionRecargar ', pos?.longitude);
-      if (!pos) return undefined;
+      if (!pos) return new ResponseSaldoPaquete({ en: -1, m: TXT_SIN_UBICACION_PAQUETES });
       const home = homeTaxi();
       return new FormaPagoController().getListSaldoPaquete(home.idCiudad, pos.latitude, pos.longitude);
     });
-    if (r === STALE || r === undefined) return;
+    if (r === STALE) return;
     // A refusal is kept as well, so the page can show its message.
     this.responseSaldoPaquete = r;
   }

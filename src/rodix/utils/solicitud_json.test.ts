@@ -268,6 +268,8 @@ describe('solicitudToJson', () => {
       ltD: -0.2,
       lgD: -78.5,
       tipo: 2,
+      callePrincipal: 'Av. Amazonas',
+      barrioCliente: 'La Mariscal',
     });
     const r = await SolicitudJson.solicitudToJson(stored);
     expect(r.ok).toBe(true);
@@ -275,15 +277,19 @@ describe('solicitudToJson', () => {
       expect(r.json.lD).toEqual([
         expect.objectContaining({ desBar: null, desRef: null, desSis: null, desSisB: null }),
       ]);
-      expect(r.json.lugarCompra).toBe(' y , , ');
+      expect(r.json.lugarCompra).toBe('Av. Amazonas y , La Mariscal, ');
       expect(r.json.chat).toBe('1');
     }
   });
 
-  it('a failure while building is reported, never a partial object', async () => {
-    const s = new SolicitudServicio(ride);
+  it.each<[string, (s: SolicitudServicio) => void]>([
     // A value of the wrong kind slipped in from outside.
-    (s as unknown as { propina: unknown }).propina = 5;
+    ['a value of the wrong kind', (s) => Object.assign(s, { propina: 5 })],
+    ['a parcel without its pick-up street', (s) => Object.assign(s, { tipo: 2, callePrincipal: undefined })],
+    ['a parcel without its pick-up neighbourhood', (s) => Object.assign(s, { tipo: 2, barrio: undefined })],
+  ])('%s is a failure while building, reported and never a partial object', async (_c, cambiar) => {
+    const s = new SolicitudServicio(ride);
+    cambiar(s);
     const r = await SolicitudJson.solicitudToJson(s);
     expect(r.ok).toBe(false);
   });

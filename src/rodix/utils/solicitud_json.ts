@@ -59,6 +59,9 @@ function build(s: SolicitudServicio, idDispositivo: string): JsonMap {
     j.latitudEncomienda = v(s.latitud);
     j.longitudEncomienda = v(s.longitud);
     j.barrioEncomienda = v(s.barrio);
+    // The pick-up address the courier is sent to cannot be written without its street and neighbourhood.
+    if (s.callePrincipal === undefined || s.barrio === undefined)
+      throw new Error('la encomienda no tiene calle principal o barrio de recogida');
     j.lugarCompra = `${s.callePrincipal ?? ''} y ${s.calleSecundaria ?? ''}, ${s.barrio ?? ''}, ${s.referencia ?? ''}`;
   } else {
     j.latitud = v(s.latitud);

@@ -1,6 +1,8 @@
 // A measure of the screen: width and height in CSS pixels, the diagonal and a tablet flag.
 // Pages size texts and boxes as a percentage of one of them.
 
+import { appScreenSize } from '@platform/screen';
+
 export class Responsive {
   readonly diagonal: number;
   readonly isTablet: boolean;
@@ -15,9 +17,7 @@ export class Responsive {
 
   /** The app's screen: the phone column when there is one, else the window. */
   static of(): Responsive {
-    const phone = typeof document === 'undefined' ? null : document.getElementById('phone');
-    const width = phone?.clientWidth || (typeof window === 'undefined' ? 0 : window.innerWidth);
-    const height = phone?.clientHeight || (typeof window === 'undefined' ? 0 : window.innerHeight);
+    const { width, height } = appScreenSize();
     return new Responsive(width, height);
   }
 

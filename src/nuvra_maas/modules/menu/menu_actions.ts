@@ -3,7 +3,6 @@
 // Entries that need the place's sector do nothing while the place has none.
 
 import { appNavigator, lazyRoute } from '@platform/navigator';
-import { pendingRoute } from '@platform/placeholder_route';
 import { type ChangeNotifier, type ProviderClass, providers, read } from '@platform/state';
 import { RUTA_HOME } from '@rodix/servicios_modulo';
 import { h, type VNode } from 'preact';
@@ -46,7 +45,7 @@ export interface MenuEntry {
 
 /** The pages the menu opens as plain pages, loaded on first use. */
 const PLAIN = {
-  contacto: pendingRoute('ContactanosPage').component,
+  contacto: lazyRoute(() => import('../contactanos/contactanos_page')).component,
   simbologia: lazyRoute(() => import('../simbolos/simbologia_page')).component,
   acerca: lazyRoute(() => import('../acerca/acerca_page')).component,
 };

@@ -133,6 +133,18 @@ describe('side menu entries', () => {
     expect(document.querySelector('.pd-avatar')?.getAttribute('src')).toContain('user_default');
   });
 
+  it.each([
+    ['Contáctanos', 'Contactanos', 'Seleccione el motivo del contacto'],
+    ['Simbología', 'Simbologia', 'Simbología'],
+    ['Acerca de Nuvra', 'Acerca de Nuvra', 'Acerca de Nuvra'],
+  ])('"%s" records %s, closes the menu and opens its page', async (text, ns, shows) => {
+    act(() => void openPrincipalDrawer('full'));
+    await tap(text);
+    expect(events).toEqual([[17, { ns }]]);
+    expect(stackKinds(nav)).toEqual(['home', 'page']);
+    expect(await screen.findByRole('heading', { name: shows })).toBeTruthy();
+  });
+
   it('"Perfil" closes the menu, opens the profile and, back from it, the short menu takes the stored user', async () => {
     read(ProviderLogin).codigoPais = '+593';
     act(() => void openPrincipalDrawer('short'));

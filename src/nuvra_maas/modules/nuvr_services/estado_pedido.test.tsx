@@ -1,11 +1,12 @@
 import { injector } from '@platform/injector';
 import type { Navigator } from '@platform/navigator';
 import { route } from '@platform/navigator';
-import { provide } from '@platform/state';
+import { provide, read } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from '../../globals/global_variables';
 import { SectionEstadoPedido } from '../../models/response_services';
+import { ResponseRodixRequest } from '../../models/rodix_request/rodix_request';
 import { ServiceSection } from '../../models/service_section';
 import { User } from '../../models/user';
 import { SocketManager } from '../../socket/socket_manager';
@@ -13,6 +14,7 @@ import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PushNotification } from '../push_notification/push_notification';
+import { DeliveryProvider } from '../rodix_request/provider/delivery_provider';
 import {
   EstadoPedido,
   fechaProceso,
@@ -25,6 +27,8 @@ const socket = { closeSocket: vi.fn(), createSocketConnection: vi.fn() };
 let nav: Navigator;
 let state: CategoriaProvider;
 let init: ReturnType<typeof vi.spyOn>;
+/** The parcel state's followed request as each follow-up page first drew. */
+let drawnWith: (ResponseRodixRequest | undefined)[];
 
 const pedido = (o: Partial<SectionEstadoPedido> = {}) =>
   new SectionEstadoPedido({
@@ -48,8 +52,15 @@ beforeEach(() => {
   state.serviceSelected = new ServiceSection({ idServicesSeccionesServicesCiudad: 40 });
   state.listProcesosPrincipal = [pedido(), pedido({ idProceso: 901, idTipoEncargo: 3, estado: 'En camino' })];
   init = vi.spyOn(state, 'initServices').mockImplementation(() => {});
-  nav = mountApp(undefined, [provide(CategoriaProvider, () => state)]);
-  const Stub = () => <p>Seguimiento</p>;
+  nav = mountApp(undefined, [
+    provide(CategoriaProvider, () => state),
+    provide(DeliveryProvider, () => new DeliveryProvider()),
+  ]);
+  drawnWith = [];
+  const Stub = () => {
+    drawnWith.push(read(DeliveryProvider).responseRodixRequest);
+    return <p>Seguimiento</p>;
+  };
   nav.addRoutes({ misPedidosProcessPage: route(Stub), rodixRequestProcessNewPageRoute: route(Stub) });
 });
 afterEach(() => {
@@ -82,14 +93,19 @@ describe('running requests view', () => {
   });
 
   it.each([
-    { kind: 1, name: 'misPedidosProcessPage', args: { idPedido: 900 } },
-    { kind: 4, name: 'rodixRequestProcessNewPageRoute', args: { idEncomienda: 900 } },
+    { kind: 1, name: 'misPedidosProcessPage', args: { idPedido: 900 }, cleared: false },
+    { kind: 3, name: 'rodixRequestProcessNewPageRoute', args: { idEncomienda: 900 }, cleared: true },
+    { kind: 4, name: 'rodixRequestProcessNewPageRoute', args: { idEncomienda: 900 }, cleared: true },
   ])('a tap on kind $kind reconnects and opens $name; its return reloads the list', async (c) => {
     state.listProcesosPrincipal = [pedido({ idTipoEncargo: c.kind })];
+    const previous = new ResponseRodixRequest({ en: 1, m: 'Encomienda # 899' });
+    read(DeliveryProvider).responseRodixRequest = previous;
     await openSheet();
     await act(() => void fireEvent.click(screen.getByText('Pedido en Farmacia Centro')));
     await vi.waitFor(() => expect(nav.top?.name).toBe(c.name));
     expect(nav.top?.args).toEqual(c.args);
+    // A parcel's page never draws the request followed before.
+    expect(drawnWith[0]).toBe(c.cleared ? undefined : previous);
     expect(state.serviceSelected?.idServicesSeccionesServicesCiudad).toBeUndefined();
     expect(socket.closeSocket).toHaveBeenCalledOnce();
     expect(socket.createSocketConnection).toHaveBeenCalledWith(state.user);

@@ -20,6 +20,7 @@ import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { Icon } from '../../widgets/icons';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PushNotification } from '../push_notification/push_notification';
+import { DeliveryProvider } from '../rodix_request/provider/delivery_provider';
 import './estado_pedido.css';
 
 export const TITULO_PROCESOS = 'Continúa en donde te quedaste...';
@@ -58,6 +59,8 @@ export async function abrirProceso(p: SectionEstadoPedido): Promise<void> {
   const socket = injector.maybeGet(SocketManager);
   socket?.closeSocket();
   socket?.createSocketConnection(categoria.user);
+  // A parcel's page loads its request itself: the one followed before must not show meanwhile.
+  if (p.idTipoEncargo !== 1) read(DeliveryProvider).responseRodixRequest = undefined;
   await appNavigator.pushNamed(seguimiento.name, seguimiento.args);
   socket?.closeSocket();
   categoria.initServices({ init: false });

@@ -3,18 +3,14 @@
 // welcome message of a city without services, the running-requests banner and pull-to-refresh.
 // In a taxi-only city the body is the taxi app itself.
 
-import { HexColor } from '@common/util/hex_color';
 import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
 import { NuvraColors } from '@common/widgets/styles';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { useRoute } from '@platform/navigator_view';
-import { pendingRoute } from '@platform/placeholder_route';
 import { read, useWatch } from '@platform/state';
-import { h, type VNode } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import { TXT_PROBLEMA } from '../../data/texts';
-import { GlobalVariables } from '../../globals/global_variables';
 import type { ResponseServices } from '../../models/response_services';
 import { SearchProvider } from '../../pedidos/providers/search_provider';
 import { imageAsset } from '../../util/asset_url';
@@ -34,6 +30,7 @@ import {
   waitingForEmbedded,
 } from '../nuvra_plus/providers/home_loading';
 import { SelectPlaceProvider } from '../nuvra_plus/providers/select_place_provider';
+import { abrirNuvraPrime, colorRazuz, imagenRazuz, TXT_BENEFICIOS } from '../nuvra_prime/is_prime';
 import { homeLoading } from './home_loading';
 import type { NuvraServicesPageArgs } from './nuvra_services_args';
 import { ProfileAccess } from './profile_access';
@@ -55,8 +52,6 @@ const TOP_INSET = 6;
 const DARK_BLUE = '#032989';
 /** What the avatar beside the back arrow adds to the header's leading items (px). */
 export const LEAD_EXTRA_MODULE = 44;
-
-const PRIME_PENDIENTE = pendingRoute('NuvraPrimePage');
 
 /** The header's collapsed height: shorter when the sections are shown. */
 export function alturaColapsada(en: number | undefined): number {
@@ -226,20 +221,16 @@ function MensajeBienvenida({ r }: { r: ResponseServices }) {
 function IsPrimeCinta() {
   const ip = useWatch(CategoriaProvider).user?.ip;
   if (!ip) return null;
-  const bg = HexColor.tryParse(ip.cf ?? '')?.css ?? NuvraColors.darkBlue;
   return (
     <button
       type="button"
       class="ns-prime"
-      style={{ background: bg }}
-      aria-label="Beneficios Razuz"
-      onClick={() => void appNavigator.push(() => h(PRIME_PENDIENTE.component, { args: undefined }) as VNode)}
+      style={{ background: colorRazuz(ip) }}
+      aria-label={TXT_BENEFICIOS}
+      onClick={() => void abrirNuvraPrime()}
     >
       <span style={{ width: 50, height: 22, display: 'block' }}>
-        <ServerImage
-          src={`${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}infoPrime/${ip.icon ?? ''}`}
-          fit="contain"
-        />
+        <ServerImage src={imagenRazuz(ip.icon)} fit="contain" />
       </span>
     </button>
   );

@@ -5,7 +5,7 @@
 import { Form, useFormState } from '@common/widgets/form';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
-import { read } from '@platform/state';
+import { read, useSelect } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import { User } from '../../models/user';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
@@ -14,6 +14,7 @@ import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { ProviderLogin } from '../login/provider_login';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { IsPrime } from '../nuvra_prime/is_prime';
 import { InputPhoneFila } from './phone_row';
 import { alertaPerfil, EVENTO_GUARDADO, guardarConRecarga } from './profile_actions';
 import {
@@ -88,9 +89,11 @@ export default function PreRegistroPage({ args }: PageProps) {
   };
 
   const codigo = () => read(ProviderLogin).codigoPais ?? '';
+  const prime = useSelect(CategoriaProvider, (s) => s.user?.isPrime === 1);
   return (
     <PerfilFrame onBack={() => appNavigator.pop(false)}>
       <p class="pf-welcome">{TXT_PRE_REGISTRO}</p>
+      {prime && <IsPrime showText height={60} />}
       <Form state={form}>
         <CamposNombres c={c} />
         <CampoPerfil

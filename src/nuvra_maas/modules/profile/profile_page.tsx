@@ -15,6 +15,7 @@ import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { ProviderLogin } from '../login/provider_login';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { IsPrime } from '../nuvra_prime/is_prime';
 import { InputPhoneFila } from './phone_row';
 import { cambiarClave, EVENTO_CLAVE_ABIERTA, guardarPerfil, vincularFacebook } from './profile_actions';
 import {
@@ -156,6 +157,7 @@ export default function ProfilePage({ args }: PageProps) {
   return (
     <PerfilFrame onBack={() => appNavigator.pop()} overlay={overlay}>
       <p class="pf-welcome">{TXT_BIENVENIDO}</p>
+      <IsPrime showText height={60} />
       <Form state={form}>
         <CamposNombres c={c} />
         <CampoPerfil

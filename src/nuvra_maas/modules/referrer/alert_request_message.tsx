@@ -44,6 +44,7 @@ export function alertRequestMessage(
           <Form state={form}>
             <TextFormField
               controller={ref.current}
+              ariaLabel={message}
               validator={validator}
               formatters={[...formatters, largoMaximo(LARGO_CODIGO)]}
               capitalization={capitalization}

@@ -58,6 +58,8 @@ describe('referral screens', () => {
     await openScreen();
     screen.getByText('Aún no tienes un código.');
     screen.getByText('Crea tu código');
+    // The field is named by the dialog's message.
+    screen.getByRole('textbox', { name: 'Crea tu código' });
     fireEvent.click(screen.getByRole('button', { name: 'CANCELAR' }));
     await settle();
     expect(nav.currentPage?.name).toBe('servicesPageRoute');

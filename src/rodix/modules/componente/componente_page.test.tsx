@@ -17,7 +17,7 @@ import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { ConnectivityService } from '../../services/connectivity_service';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { HomeProvider } from '../home/home_provider';
-import ComponentePage from './componente_page';
+import ComponentePage, { TXT_ENTRADAS_NO_CARGADAS } from './componente_page';
 
 const TURISMO = new Componente({ t: 1, nb: 'Turismo', d: 'Pronto publicaremos lugares.' });
 const HOSPITALES = new Componente({ t: 2, nb: 'Hospitales', d: 'No hay hospitales registrados.' });
@@ -80,5 +80,21 @@ describe('components page', () => {
     expect(await screen.findByText('No hay hospitales registrados.')).toBeTruthy();
     expect(screen.queryByText('Sin datos')).toBeNull();
     expect(info.mock.calls.map((c) => c[2])).toEqual([1, 2]);
+  });
+
+  it('entries that cannot be loaded say so and offer a retry, which loads them again', async () => {
+    const entradas: Record<number, ResponseInforComponente> = {
+      1: new ResponseInforComponente({ en: -1, m: 'Tiempo de espera agotado.' }),
+    };
+    const { info } = montar(new ResponseComponente({ en: 1, m: 'ok', lC: [TURISMO] }), entradas);
+    expect(await screen.findByText(TXT_ENTRADAS_NO_CARGADAS)).toBeTruthy();
+    expect(screen.getByText('Tiempo de espera agotado.')).toBeTruthy();
+    entradas[1] = new ResponseInforComponente({
+      en: 1,
+      lIC: [new InformacionComponente({ idC: 9, t: 'Malecón' })],
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Malecón')).toBeTruthy();
+    expect(info).toHaveBeenCalledTimes(2);
   });
 });

@@ -15,6 +15,7 @@ import { Global } from '../../global/global';
 import { ComponenteProvider } from '../../provider/componente_provider';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { Utiles } from '../../utils/utiles';
+import { CargaFallida } from '../../widgets/carga_fallida';
 import { AppBarSliver, AppBarWidget } from '../../widgets/custom_appbar';
 import { customFadeInImage } from '../../widgets/custom_fade_in_image';
 import { CustomTheme } from '../../widgets/custom_theme';
@@ -23,6 +24,8 @@ import { mostrarPresentacion } from '../../widgets/precentacion_imagen';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { HomeProvider } from '../home/home_provider';
 import '../informacion.css';
+
+export const TXT_ENTRADAS_NO_CARGADAS = 'No se pudo cargar la información de esta sección.';
 
 const PLACEHOLDER = () => `${Global.PATH_IMAGES}ic_eventos_lugares_default.svg`;
 
@@ -108,7 +111,17 @@ function PaginaComponente({ componente }: { componente: Componente }) {
   const prov = useWatch(ComponenteProvider);
   const r = prov.responseInforComponente;
   let contenido: preact.ComponentChildren;
-  if (!r) contenido = <Cargando />;
+  if (!r && prov.falloInformacion !== undefined)
+    contenido = (
+      <CargaFallida
+        titulo={TXT_ENTRADAS_NO_CARGADAS}
+        texto={prov.falloInformacion}
+        reintentar={() => {
+          if (componente.t !== undefined) void prov.getInformacionComponente(componente.t);
+        }}
+      />
+    );
+  else if (!r) contenido = <Cargando />;
   else if (!r.lIC || r.lIC.length === 0)
     contenido = (
       <div class="in-center" style={{ fontSize: 20 }}>

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MensajeContacto } from '../../models/mensaje_contacto';
 import {
-  cambioCorreo,
-  DOMINIOS_CORREO,
   datosMeta,
-  ESCRIBIR_OTRO,
-  editCorreoDominio,
   filtrarContacto,
   mensajeFormulario,
   paisSeleccionado,
@@ -43,32 +39,6 @@ describe('contact fields', () => {
     ['correo', 'peña@x.ec', 'pea@x.ec'],
   ] as const)('%s keeps only what it accepts: %j', (campo, texto, esperado) => {
     expect(filtrarContacto(campo, texto)).toBe(esperado);
-  });
-});
-
-describe('e-mail domain panel', () => {
-  it('offers seven domains and the "write another" choice', () => {
-    expect(DOMINIOS_CORREO).toHaveLength(7);
-    expect(ESCRIBIR_OTRO).toBe(8);
-  });
-
-  it.each([
-    ['ana@', 2, `ana@${DOMINIOS_CORREO[1]}`],
-    ['ana@otro.com', 1, `ana@${DOMINIOS_CORREO[0]}`],
-    ['ana@a@b', 3, `ana@${DOMINIOS_CORREO[2]}`],
-    ['ana', 4, `ana@${DOMINIOS_CORREO[3]}`],
-    ['ana@x.ec', ESCRIBIR_OTRO, 'ana@'],
-    ['', 1, ''],
-  ])('%j with choice %i gives %j', (texto, n, esperado) => {
-    expect(editCorreoDominio(texto, n)).toBe(esperado);
-  });
-
-  it('opens on a trailing "@" until the passenger chose to write the domain, and rearms without "@"', () => {
-    expect(cambioCorreo('ana@', false)).toEqual({ escribirOtro: false, abrirPanel: true });
-    expect(cambioCorreo('ana@', true)).toEqual({ escribirOtro: true, abrirPanel: false });
-    expect(cambioCorreo('ana@x@', true)).toEqual({ escribirOtro: true, abrirPanel: false });
-    expect(cambioCorreo('ana', true)).toEqual({ escribirOtro: false, abrirPanel: false });
-    expect(cambioCorreo('', false)).toEqual({ escribirOtro: false, abrirPanel: false });
   });
 });
 

@@ -1,5 +1,5 @@
-// The contact form's rules: which characters each field keeps, what each says of its text, the
-// e-mail domain suggestions, and the record that is sent. Kept apart from the page so that the
+// The contact form's rules: which characters each field keeps, what each says of its text and
+// the record that is sent (its e-mail domain panel is the taxi forms' one, utils/dominios_correo). Kept apart from the page so that the
 // rules can be driven without rendering.
 
 import { EMAIL_PATTERN } from '@common/util/validations';
@@ -48,45 +48,6 @@ export function validarContacto(
       if (texto === '') return 'Ingrese su celular';
       return numeroValido(texto) ? undefined : 'Revise su celular';
   }
-}
-
-/** The seven suggested domains, in the order of the panel. */
-export const DOMINIOS_CORREO: readonly string[] = [
-  'hotmail.com',
-  'gmail.com',
-  'yahoo.com',
-  'outlook.com',
-  'live.com',
-  'rodix.ec',
-  'nuvra.ec',
-];
-/** The panel's last choice: the passenger types the domain. */
-export const ESCRIBIR_OTRO = 8;
-
-/**
- * The e-mail text after choice `n` of the panel (1 to 7 a domain, 8 "Escribir otro"): the part
- * before the first "@" and the chosen ending. An empty text stays empty.
- */
-export function editCorreoDominio(texto: string, n: number): string {
-  if (texto === '') return '';
-  const i = texto.indexOf('@');
-  const local = i < 0 ? texto : texto.slice(0, i);
-  if (n === ESCRIBIR_OTRO) return `${local}@`;
-  const dominio = DOMINIOS_CORREO[n - 1];
-  return dominio === undefined ? texto : `${local}@${dominio}`;
-}
-
-/**
- * What a change of the e-mail text asks of the panel: a text without "@" ends the "write another
- * domain" choice; a text ending in "@" opens the panel unless that choice is on.
- */
-export function cambioCorreo(
-  texto: string,
-  escribirOtro: boolean,
-): { escribirOtro: boolean; abrirPanel: boolean } {
-  const otro = texto.includes('@') ? escribirOtro : false;
-  const ultimo = texto === '' ? texto : texto[texto.length - 1];
-  return { escribirOtro: otro, abrirPanel: ultimo === '@' && !otro };
 }
 
 /** Device and position data sent with a contact message. */

@@ -15,6 +15,7 @@ import { MensajeContacto } from '../../models/mensaje_contacto';
 import { Usuario } from '../../models/usuario';
 import { ProviderRodixLogin } from '../../provider/login_provider';
 import { PerfilProvider } from '../../provider/perfil_provider';
+import { cambioCorreo, dominiosCorreo, ESCRIBIR_OTRO, editarCorreo } from '../../utils/dominios_correo';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { AppBarSliver } from '../../widgets/custom_appbar';
@@ -26,10 +27,6 @@ import { SelectCountry } from '../../widgets/select_country';
 import { HomeProvider } from '../home/home_provider';
 import {
   type CampoContacto,
-  cambioCorreo,
-  DOMINIOS_CORREO,
-  ESCRIBIR_OTRO,
-  editCorreoDominio,
   filtrarContacto,
   mensajeFormulario,
   paisSeleccionado,
@@ -191,8 +188,8 @@ export default function ContactenosPageRodix({ args }: PageProps) {
 
   const onChange = () => {
     const r = cambioCorreo(camposContacto.correo.text, escribirOtro.current);
-    escribirOtro.current = r.escribirOtro;
-    if (r.abrirPanel && !panel) {
+    escribirOtro.current = r.otro;
+    if (r.abrir && !panel) {
       correoRef.current?.blur();
       setPanel(true);
     }
@@ -227,7 +224,7 @@ export default function ContactenosPageRodix({ args }: PageProps) {
     printDevRx(`>>>>>>> ${c.text}`);
     if (c.text !== '') {
       if (n === ESCRIBIR_OTRO) escribirOtro.current = true;
-      c.text = editCorreoDominio(c.text, n);
+      c.text = editarCorreo(c.text, n);
     }
     setPanel(false);
     requestAnimationFrame(() => {
@@ -303,7 +300,7 @@ export default function ContactenosPageRodix({ args }: PageProps) {
         {panel ? (
           <div ref={panelRef} class="in-panel" role="dialog" aria-label="Seleccione un dominio">
             <h2>Seleccione un dominio</h2>
-            {DOMINIOS_CORREO.map((d, i) => (
+            {dominiosCorreo().map((d, i) => (
               <button key={d} type="button" onClick={() => elegirDominio(i + 1)}>
                 @{d}
               </button>

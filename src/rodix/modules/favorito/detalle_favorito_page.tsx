@@ -15,7 +15,7 @@ import { Favorito } from '../../models/favorito';
 import { FavoritoProvider } from '../../provider/favorito_provider';
 import { toLatLng } from '../../services/location_services';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { AppBarWidget } from '../../widgets/custom_appbar';
+import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../widgets/progress_dialog';
@@ -186,8 +186,8 @@ export default function DetalleFavoritoPage({ args }: PageProps) {
   return (
     <CustomTheme flag={home.isModule} theme={read(ThemeChanger).theme}>
       <div class="fv-page">
-        <AppBarWidget title={titulo} />
         <div class="fv-form-scroll">
+          <AppBarSliver title={titulo} />
           <div class="fv-form-card">
             <div class="fv-header">
               Ingresa los datos faltantes para agregar un lugar favorito a tu lista.

@@ -97,8 +97,12 @@ export function elegirFavorito(f: Favorito, isDestino: boolean, closePage: () =>
   closePage();
 }
 
-/** Deletes a favourite on the server, then the list, the home marker and the home's favourites follow. */
-async function eliminarFavorito(favorito: Favorito): Promise<boolean> {
+/**
+ * Deletes a favourite on the server, then the list, the home marker and the home's favourites
+ * follow; true once deleted. A refusal shows its message, a request without answer the
+ * package's failure text.
+ */
+export async function eliminarFavorito(favorito: Favorito): Promise<boolean> {
   const mostrarEnMapa = await SharedPreferencesHelper.getFavorito();
   const r = await new FavoritoController().eliminarFavorito(favorito.id);
   if (r?.estado !== 1) {

@@ -11,7 +11,6 @@ import { FavoritoController } from '../../controller/favorito_controller';
 import { Favorito } from '../../models/favorito';
 import type { LatLng } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
-import { getDireccionesFormat } from '../../utils/utils_formato';
 import { HomeProvider } from '../home/home_provider';
 
 export const TXT_GENERANDO_DIRECCION = 'Generando dirección...';
@@ -69,7 +68,7 @@ export class SelectLocationProvider extends ChangeNotifier {
       longitud: longitude,
       idCiudad: r.idC === -1 ? 0 : r.idC,
     });
-    this.direccion = getDireccionesFormat(r.st1, r.st2);
+    this.direccion = r.generate();
     this.barrioCiudad = r.generateBarrioCity();
     this.notifyListeners();
   }

@@ -5,8 +5,10 @@ import { network } from '@platform/network';
 import { provide, read, setProviders } from '@platform/state';
 import { FakeNetwork } from '@test/fake_network';
 import { installFakePlatform } from '@test/fake_platform';
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PerfilController } from '../../controller/perfil_controller';
+import { Response } from '../../data/responses/response';
 import { ResponseFormaPago } from '../../data/responses/response_forma_pago';
 import { ResponseTarjeta } from '../../data/responses/response_tarjeta';
 import { FormaPago } from '../../models/forma_pago';
@@ -208,5 +210,33 @@ describe('new card form', () => {
     expect(screen.queryByText('Ana, ingresa tu identificación') !== null).toBe(prompt);
     // each opening starts empty
     expect(cards.numberCard).toBe('');
+  });
+
+  it('the prompt\'s "Guardar" gives the home\'s user the number only once the server saved it', async () => {
+    const home = read(HomeProvider);
+    home.user = new Usuario({ id: 1, nombres: 'Ana', cedula: '' });
+    const respuestas = [
+      new Response({ estado: 0, mensaje: 'No se pudo actualizar.' }),
+      new Response({ estado: 1, mensaje: 'Datos actualizados.' }),
+    ];
+    const enviado: (string | undefined)[] = [];
+    vi.spyOn(PerfilController.prototype, 'editarPerfil').mockImplementation(async (u, cb) => {
+      enviado.push(u.cedula);
+      cb(respuestas[enviado.length - 1]);
+    });
+    mount('nueva');
+    const campo = await screen.findByRole('textbox', { name: 'Identificación' });
+    fireEvent.input(campo, { target: { value: '0926687856' } });
+    await act(async () => screen.getByRole('button', { name: 'Guardar' }).click());
+    expect(await screen.findByText('No se pudo actualizar.')).toBeTruthy();
+    expect([home.user?.cedula, screen.queryByText('Ana, ingresa tu identificación') !== null]).toEqual([
+      '',
+      true,
+    ]);
+    await act(async () => screen.getByRole('button', { name: 'Guardar' }).click());
+    expect(enviado).toEqual(['0926687856', '0926687856']);
+    expect(home.user?.cedula).toBe('0926687856');
+    expect(screen.queryByText('Ana, ingresa tu identificación')).toBeNull();
+    expect(top()).toBe('newCreditCardPageRouteRodix');
   });
 });

@@ -29,14 +29,23 @@ import '../informacion.css';
 export const controllerObservacion = new TextEditingController();
 export const detalleRazon = new TextEditingController();
 
-/** The driver's photo on the taxi image host. */
-export function fotoConductor(img: string | undefined): string {
-  return `${Global.hostImagenes}rodix/img/uploads/people/${img ?? ''}`;
+/** A picture the taxi server keeps in `carpeta` of its uploads, on the image host's production folder. */
+function subidaTaxi(carpeta: string, img: string | undefined): string {
+  return `${Global.imagenesProduccion}uploads/${carpeta}/${img ?? ''}`;
 }
 
-/** A round photo: the edition's default while it loads, `fallo` when it cannot be loaded. */
-export function FotoCircular({ url, size, fallo }: { url: string; size: number; fallo: string }) {
-  const [estado, setEstado] = useState<'cargando' | 'ok' | 'fallo'>('cargando');
+/** The driver's photo on the taxi image host. */
+export const fotoConductor = (img: string | undefined): string => subidaTaxi('people', img);
+/** A vehicle's photo on the taxi image host. */
+export const fotoVehiculo = (img: string | undefined): string => subidaTaxi('vehiculos', img);
+
+/**
+ * A round photo: the edition's default while it loads, `fallo` when it cannot be loaded or there
+ * is no picture to load.
+ */
+export function FotoCircular({ url, size, fallo }: { url: string | undefined; size: number; fallo: string }) {
+  const [cargada, setEstado] = useState<'cargando' | 'ok' | 'fallo'>('cargando');
+  const estado = url ? cargada : 'fallo';
   const espera = `${Global.PATH_IMAGES_PERSONALIZADO}ic_perfil_default.svg`;
   return (
     <span style={{ position: 'relative', width: size, height: size, display: 'inline-block' }}>
@@ -165,7 +174,7 @@ export function CalificarConductor({
       aria-label="Calificar conductor"
     >
       <FotoCircular
-        url={fotoConductor(conductor?.img)}
+        url={conductor?.img ? fotoConductor(conductor.img) : undefined}
         size={80}
         fallo={`${Global.PATH_IMAGES_PERSONALIZADO}ic_perfil_conductor_default.svg`}
       />

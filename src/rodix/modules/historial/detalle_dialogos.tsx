@@ -5,15 +5,10 @@ import { read } from '@platform/state';
 import type { ConductorHistorial } from '../../data/responses/response_historial_conductor';
 import type { Historial } from '../../models/historial';
 import { HistorialProvider } from '../../provider/historial_provider';
-import { customViewToast } from '../../widgets/custom_view_toast';
 import { CalificarConductor, DialogInformacion } from './detalle_calificacion';
 
-/** The rating dialog of a ride; it needs the driver record of the ride's lookup. */
+/** The rating dialog of a ride, with the driver record of the ride's lookup when there is one. */
 export function abrirCalificarConductor(conductor: ConductorHistorial | undefined, h: Historial): void {
-  if (!conductor) {
-    customViewToast('Los datos del conductor aún no están disponibles', 'Información');
-    return;
-  }
   void appNavigator.showDialog(() => <CalificarConductor conductor={conductor} historial={h} />, {
     barrierDismissible: true,
   }).result;

@@ -12,21 +12,20 @@ import { Global } from '../../global/global';
 import type { Historial } from '../../models/historial';
 import { HistorialProvider } from '../../provider/historial_provider';
 import { ActionButonLitte } from '../../widgets/action_button';
-import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
-import { PrecentacionImagen, PrecentacionVehiculo } from '../../widgets/precentacion_imagen';
+import { mostrarPresentacion } from '../../widgets/precentacion_imagen';
 import { Responsive } from '../../widgets/responsive';
 import { HomeProvider } from '../home/home_provider';
-import { controllerObservacion } from './detalle_calificacion';
+import { controllerObservacion, fotoConductor, fotoVehiculo } from './detalle_calificacion';
 import { abrirCalificarConductor, abrirDialogInformacion } from './detalle_dialogos';
 import { type FilaDetalle, filasDetalleSolicitud, filasDetalleVehiculo } from './historial_textos';
 import './historial.css';
 
-const urlPersona = (img: string) => `${Global.hostImagenes}uploads/people/${img}`;
-const urlVehiculo = (img: string) => `${Global.hostImagenes}uploads/vehiculos/${img}`;
-
-/** A circular photo over its placeholder; without an address only the placeholder shows. */
+/**
+ * A circular photo over its placeholder; without an address only the placeholder shows. Only a
+ * photo that loaded opens its viewer: the placeholder has nothing to show larger.
+ */
 function Foto({
   url,
   placeholder,
@@ -38,19 +37,29 @@ function Foto({
   etiqueta: string;
   onTap: () => void;
 }) {
-  const [listo, setListo] = useState(false);
-  const [fallo, setFallo] = useState(false);
-  useEffect(() => {
-    setListo(false);
-    setFallo(false);
-  }, [url]);
+  // What became of the address last tried; another address starts over as loading.
+  const [visto, setVisto] = useState<{ url: string; ok: boolean } | undefined>();
+  const estado = !url ? 'sin' : visto?.url !== url ? 'cargando' : visto.ok ? 'ok' : 'fallo';
   return (
-    <button type="button" class="hs-foto" aria-label={etiqueta} onClick={onTap}>
-      {!listo || fallo || !url ? (
+    <button
+      type="button"
+      class="hs-foto"
+      aria-label={etiqueta}
+      onClick={() => {
+        if (estado === 'ok') onTap();
+      }}
+    >
+      {estado !== 'ok' ? (
         <img src={appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}${placeholder}`)} alt="" />
       ) : null}
-      {url && !fallo ? (
-        <img src={url} alt="" hidden={!listo} onLoad={() => setListo(true)} onError={() => setFallo(true)} />
+      {url && estado !== 'fallo' ? (
+        <img
+          src={url}
+          alt=""
+          hidden={estado !== 'ok'}
+          onLoad={() => setVisto({ url, ok: true })}
+          onError={() => setVisto({ url, ok: false })}
+        />
       ) : null}
     </button>
   );
@@ -103,30 +112,26 @@ function datosHistorial({ label, valor }: FilaDetalle) {
 export function BodyDetalle({ historial: h }: { historial: Historial }) {
   const hp = useWatch(HistorialProvider);
   const conductor = hp.historialConductor;
-  const fotoConductor = conductor?.dT?.img ? urlPersona(conductor.dT.img) : undefined;
-  const fotoVehiculo = h.vImg ? urlVehiculo(h.vImg) : undefined;
-  const verFoto = (url: string | undefined, vehiculo: boolean) => {
-    if (!url) return;
-    void bottomSheetNormal(() =>
-      vehiculo ? <PrecentacionVehiculo url={url} /> : <PrecentacionImagen url={url} />,
-    );
-  };
+  const conductorUrl = conductor?.dT?.img ? fotoConductor(conductor.dT.img) : undefined;
+  const vehiculoUrl = h.vImg ? fotoVehiculo(h.vImg) : undefined;
+  const verFoto = (url: string, vehiculo: boolean) =>
+    void mostrarPresentacion(url, vehiculo ? 'vehiculo' : 'imagen');
   return (
     <div class="fv-scroll hs-detalle-scroll">
       <AppBarSliver title="Detalle solicitud" />
       <div class="hs-bloque">
         <div class="hs-fotos">
           <Foto
-            url={fotoConductor}
+            url={conductorUrl}
             placeholder="ic_perfil_conductor_default.svg"
             etiqueta="Foto del conductor"
-            onTap={() => verFoto(fotoConductor, false)}
+            onTap={() => conductorUrl && verFoto(conductorUrl, false)}
           />
           <Foto
-            url={fotoVehiculo}
+            url={vehiculoUrl}
             placeholder="ic_servicio.svg"
             etiqueta="Foto del vehículo"
-            onTap={() => verFoto(fotoVehiculo, true)}
+            onTap={() => vehiculoUrl && verFoto(vehiculoUrl, true)}
           />
         </div>
         <div class="hs-info">

@@ -1,6 +1,6 @@
 // The home's notices that its first frame never shows: the message card when no service is
-// active at the pin (with "Reintentar" when the lookup failed on this side), and the location
-// card while location is off.
+// active at the pin (with "Reintentar" when the lookup failed on this side), the location card
+// while location is off, and the strip that says the phone is offline.
 
 import { appAssetUrl } from '@platform/assets';
 import { useWatch } from '@platform/state';
@@ -8,6 +8,8 @@ import { Global } from '../../global/global';
 import { TXT_REINTENTAR } from '../../global/textos';
 import { HomeProvider } from './home_provider';
 import './avisos_home.css';
+
+export { networkStatus } from '../../widgets/network_strip';
 
 export function MensajeServicios({ texto, reintentar }: { texto: string; reintentar?: () => void }) {
   return (

@@ -84,7 +84,14 @@ describe('HomeController.getRewardsPoints', () => {
     [
       'a 500',
       () => steer('fail', { path: 'API/puntos/obtenerPuntos', status: 500, body: 'x', times: 1 }),
-      { en: -1, m: 'Error de comunicación, vuelva a intentar.' },
+      { en: -1, m: PROBLEMA },
+    ],
+    [
+      'no network',
+      async () => {
+        Global.URL_GENERAL = 'http://127.0.0.1:9/';
+      },
+      { en: -1, m: PROBLEMA },
     ],
   ])('%s', async (_c, prepare, expected) => {
     await prepare();

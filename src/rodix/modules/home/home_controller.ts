@@ -11,7 +11,7 @@ import { tryRead } from '@common/util/json_fields';
 import { Md5 } from '@common/util/md5';
 import { setting } from '@platform/assets';
 import { asString, doubleText, isMap, type JsonMap } from '@platform/json';
-import { BaseApi, esTiempoAgotado } from '../../data/base_api';
+import { BaseApi, esTiempoAgotado, isErrorAnswer } from '../../data/base_api';
 import { ResponseRewards } from '../../data/responses/response_rewards';
 import { Global } from '../../global/global';
 import { TXT_PROBLEMA } from '../../global/textos';
@@ -182,8 +182,9 @@ export class HomeController {
     printDevRx('obtenerPuntos>>1 ', url, body);
     const answer = await this.api.postInfoDevice(url, body, { timeoutMs: BaseApi.timeoutMs });
     printDevRx('obtenerPuntos>>2 ', answer);
+    // Every failure of the request itself (time-out, offline, a failed status) is the time-out answer.
     const fallo = new ResponseRewards(problema());
-    if (esTiempoAgotado(answer) || !isMap(answer)) return fallo;
+    if (isErrorAnswer(answer) || !isMap(answer)) return fallo;
     const read = tryRead(() => ResponseRewards.fromMap(answer));
     return read.ok ? read.value : fallo;
   }

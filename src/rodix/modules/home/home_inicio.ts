@@ -12,6 +12,7 @@ import { TXT_PROBLEMA, TXT_SIN_SERVICIOS } from '../../global/textos';
 import type { Favorito } from '../../models/favorito';
 import { Mensaje } from '../../models/mensaje';
 import type { Usuario } from '../../models/usuario';
+import { CompraProvider } from '../../provider/compra_provider';
 import { verificarEtiquetas } from '../../provider/configuracion_ciudad';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { MessageProvider } from '../../provider/message_provider';
@@ -71,9 +72,14 @@ export async function getServiciosActivos(
     home.sinServicios(texto, { reintentar: r.en === -1 || texto === TXT_PROBLEMA });
     return;
   }
-  home.existeServiciosActivos = true;
-  // A service without its id cannot be asked for.
+  // A service without its id cannot be asked for; a list of such services, or an answer that
+  // names no city, did not read: it is no city without services.
   const lista = (r.s ?? []).filter((x) => x.idSa !== undefined);
+  if ((lista.length === 0 && (r.s?.length ?? 0) > 0) || r.idC === undefined) {
+    home.sinServicios(TXT_PROBLEMA, { reintentar: true });
+    return;
+  }
+  home.existeServiciosActivos = true;
   if (r.idC === home.idCiudad || isCancelar) {
     if (lista.length > 0) {
       const filtrados = filtrarServicios(home, lista);
@@ -129,6 +135,11 @@ export async function getServiciosActivos(
   if (user?.id !== undefined) void home.verificarNotificacionMensaje(home.idCiudad, user.id);
   success?.();
   home.notifyListeners();
+}
+
+/** The passenger's eligibility for requests, kept in its state for the request's phone check. */
+export async function verficarAptoPedidos(): Promise<void> {
+  await opcional(CompraProvider)?.verficarAptoPedidos();
 }
 
 /** The agenda of a scheduled service at the pin, kept while that service is still the current one. */

@@ -19,7 +19,7 @@ import { Utiles } from '../../utils/utiles';
 import { DataSolicitud } from './data_solicitud';
 import { HomeController } from './home_controller';
 import { changeService } from './home_formulario';
-import { ESPERA_ABRIR_PANEL_MS, HomeProvider, MARGEN_RUTA } from './home_provider';
+import { ESPERA_ABRIR_PANEL_MS, HomeProvider, MARGEN_RUTA, ubicacionHome } from './home_provider';
 import { APp, CalcularValorResponse, DireccionesResponse, Empresas, ServiciosActivos } from './home_records';
 import { agregarMarcador } from './home_ruta';
 
@@ -247,7 +247,7 @@ describe('destination route and price', () => {
     expect(home.callePrincipalController.text).toBe('Calle A');
   });
 
-  it('a change of service clears the destination, its markers and its route', async () => {
+  it('a change of service clears the destination, its markers and its route, and leaves the pin', async () => {
     vi.spyOn(HomeController.prototype, 'calcularValor').mockResolvedValue(
       new CalcularValorResponse({ en: 1, lP: '_p~iF~ps|U_ulLnnqC' }),
     );
@@ -255,15 +255,23 @@ describe('destination route and price', () => {
       idC: 1,
       s: [new Servicio({ idSa: 11 }), new Servicio({ idSa: 12 })],
     });
+    // The passenger moved the pin away from the phone (`geo.current`) before choosing the destination.
+    home.posicionPin = P;
     home.isDestino = true;
     await home.calcularValor(P, D);
+    await ubicacionHome();
+    const camara = home.camaraPedida;
+    const pedidas = geo.calls.length;
     changeService(home, 1);
+    // Whatever a change of service starts has run by now (the location fake answers at once).
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
     expect([
       home.isDestino,
       home.calcularValorResponse,
       home.polylines.size,
       home.markers.has('origen'),
     ]).toEqual([false, undefined, 0, false]);
+    expect([home.posicionPin, home.camaraPedida, geo.calls.slice(pedidas)]).toEqual([P, camara, []]);
   });
 });
 

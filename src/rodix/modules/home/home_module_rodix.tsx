@@ -16,6 +16,7 @@ import { useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo, useState } from 'react';
 import { Global } from '../../global/global';
+import type { Configuracion } from '../../models/configuracion';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { PreferenceProvider } from '../../provider/preference_provider';
 import { direccionOrigen, getDireccionesFormat } from '../../utils/direccion_formato';
@@ -73,6 +74,39 @@ function reposoDiferido(home: HomeProvider): Reposo {
  */
 const mapaHome = moduloDiferido(() => import('./mapa_home'));
 
+/** The city's own pin picture (configuration entry 23 switched on), or none. */
+export function urlPinPropio(c: Configuracion | undefined): string | undefined {
+  return c?.h === 1 ? `${Global.URL_IMAGENES ?? ''}uploads/etiquetas/cliente/${c.vd ?? ''}` : undefined;
+}
+
+/** The centre pin: the edition's picture, replaced by the city's own once that has loaded. */
+export function PinMapa() {
+  const propio = urlPinPropio(useWatch(ConfiguracionProvider).configuracionPinMapa);
+  const [cargado, setCargado] = useState<string>();
+  useEffect(() => {
+    if (!propio) return;
+    let vivo = true;
+    const img = new Image();
+    img.onload = () => vivo && setCargado(propio);
+    img.src = propio;
+    return () => {
+      vivo = false;
+    };
+  }, [propio]);
+  return (
+    <img
+      class="hm-pin"
+      src={
+        propio && cargado === propio
+          ? propio
+          : appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}img_marker_center.svg`)
+      }
+      alt=""
+      height={120}
+    />
+  );
+}
+
 /** The map area: the centre pin at once, the map under it once its code and the position are here. */
 function MapaArea({ reposo }: { reposo: Reposo }) {
   const home = useWatch(HomeProvider);
@@ -83,14 +117,7 @@ function MapaArea({ reposo }: { reposo: Reposo }) {
     void ubicacionHome().then((m) => m?.posicionRapida(home));
   }, []);
   // The centre pin is painted with the page, before the position and the map's code are there.
-  const pinCentro = !home.isDestino && (
-    <img
-      class="hm-pin"
-      src={appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}img_marker_center.svg`)}
-      alt=""
-      height={120}
-    />
-  );
+  const pinCentro = !home.isDestino && <PinMapa />;
   if (!modulo || !pin)
     return (
       <>
@@ -164,6 +191,12 @@ function MensajeServicios({ texto, reintentar }: { texto: string; reintentar?: (
   const home = useWatch(HomeProvider);
   const { modulo } = useModuloDiferido(avisosHome, home.version);
   return modulo ? <modulo.MensajeServicios texto={texto} reintentar={reintentar} /> : null;
+}
+
+/** "Sin conexión a internet." under the app bar while the phone is offline. */
+function SinConexion() {
+  const { modulo } = useModuloDiferido(avisosHome);
+  return modulo ? modulo.networkStatus() : null;
 }
 
 function VerifiPermision() {
@@ -247,7 +280,7 @@ function Panel() {
   if (!home.existeServiciosActivos || !home.serviciosActivos?.s || modulo === undefined) return null;
   if (modulo === null)
     return (
-      <section class="hm-panel" aria-label="Solicitud">
+      <section class="hm-panel" aria-label="Solicitud" style={{ background: '#fff' }}>
         <CargaFallida
           titulo={TXT_FORMULARIO_FALLIDO}
           texto={TXT_FORMULARIO_FALLIDO_DETALLE}
@@ -290,6 +323,9 @@ export default function HomeModuleRodix({ args }: PageProps) {
   useEffect(() => {
     void mapaHome.cargar().then((m) => m?.precargarMapa());
     home.isCancelUser = args === true;
+    // A new page's panel starts closed.
+    home.panelAbierto = false;
+    home.changeHomeState(0);
     home.notifyListeners();
     void home.initMapaProvider();
     // What the first view does not show leaves the network to the map's first tiles.
@@ -306,10 +342,12 @@ export default function HomeModuleRodix({ args }: PageProps) {
       void SharedPreferencesHelper.getPreferencia().then((p) => {
         if (p) home.preferencesConf = p;
       });
+      if (home.isCancelUser) void import('./aviso_cancelacion').then((m) => m.avisoCancelacion());
       const pref = read(PreferenceProvider);
       void (async () => {
         pref.autoaceptado = await SharedPreferencesHelper.getAutoAceptado();
         pref.favorito = await SharedPreferencesHelper.getFavorito();
+        void home.verficarAptoPedidos();
         (await ubicacionHome())?.ajustesUbicacion();
         await home.infoApp();
       })();
@@ -317,8 +355,7 @@ export default function HomeModuleRodix({ args }: PageProps) {
   }, [home]);
   useWillPop(() => {
     if (home.homeState === HomeState.normal && !home.panelAbierto) return true;
-    home.panelAbierto = false;
-    home.changeHomeState(0);
+    home.panelController.close();
     return false;
   });
   useAppLifecycle((estado) => {
@@ -330,8 +367,11 @@ export default function HomeModuleRodix({ args }: PageProps) {
   });
   return (
     <div class={fuentePropia ? 'hm-pagina' : 'hm-pagina hm-fuente-provisional'}>
-      <BarraHome />
-      <HomeBody reposo={reposo} />
+      <div class="hm-fondo">
+        <BarraHome />
+        <SinConexion />
+        <HomeBody reposo={reposo} />
+      </div>
       <Panel />
     </div>
   );

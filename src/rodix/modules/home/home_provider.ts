@@ -41,6 +41,30 @@ export enum HomeState {
   solicitud = 'solicitud',
 }
 
+/** The sliding panel's half-open stop (0 closed, 1 open). */
+export const PARADA_MEDIA_PANEL = 0.5;
+
+/** Moves the sliding panel: the home's panel goes to `posicion` and reports its stop back. */
+export class PanelController {
+  /** Where the panel is, or is moving to: 0 closed, `PARADA_MEDIA_PANEL` half open, 1 open. */
+  posicion = 0;
+  constructor(private readonly avisar: () => void) {}
+  open(): void {
+    this.mover(1);
+  }
+  close(): void {
+    this.mover(0);
+  }
+  animatePanelToSnapPoint(): void {
+    this.mover(PARADA_MEDIA_PANEL);
+  }
+  mover(p: number): void {
+    if (p === this.posicion) return;
+    this.posicion = p;
+    this.avisar();
+  }
+}
+
 /** A marker the home map is asked to show: an asset path or image bytes as its icon. */
 export interface MarcadorHome {
   position: Posicion;
@@ -229,8 +253,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   rutaDestino: RutaDestino | undefined;
   /** Where the home camera was last asked to go, and at which zoom. */
   camaraPedida: (Posicion & { zoom: number }) | undefined;
-  /** The request panel was asked to open. */
-  panelAbierto = false;
+  readonly panelController = new PanelController(() => this.notifyListeners());
 
   // ---- map ----
   posicionPin: Posicion | undefined;
@@ -492,10 +515,22 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     this.notifyListeners();
   }
 
+  /** Whether the request panel is out of its closed stop; setting it opens or closes it silently. */
+  get panelAbierto(): boolean {
+    return this.panelController.posicion > 0;
+  }
+  set panelAbierto(v: boolean) {
+    this.panelController.posicion = v ? 1 : 0;
+  }
+
+  /** The passenger's eligibility for requests, asked again on each start of the home. */
+  async verficarAptoPedidos(): Promise<void> {
+    await (await inicioHome())?.verficarAptoPedidos();
+  }
+
   /** Opens the request panel on the form. */
   abrirPanel(): void {
-    this.panelAbierto = true;
-    this.notifyListeners();
+    this.panelController.open();
   }
 
   abrirPanelLuego(): void {
@@ -556,6 +591,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
 
   /** The panel reported position `p` (0 closed, 1 open). */
   changeHomeState(p: number): void {
+    const antes = [this.showAppBarWidget, this.porcentajeSube, this.homeState].join();
     if (p > 0 && this.showAppBarWidget) this.showAppBarWidget = false;
     if (p === 0) {
       if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
@@ -569,7 +605,8 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
       this.porcentajeSube = p;
       this.homeState = HomeState.solicitud;
     }
-    this.notifyListeners();
+    // A slide between the stops changes nothing to tell.
+    if ([this.showAppBarWidget, this.porcentajeSube, this.homeState].join() !== antes) this.notifyListeners();
   }
 
   changePorcentajeSube(p: number): void {

@@ -103,12 +103,18 @@ describe('getServiciosActivos', () => {
   it.each([
     ['null leaves', new ServiciosActivos({}), TXT_PROBLEMA, true],
     ['a refusal', new ServiciosActivos({ en: 0, m: 'Fuera de cobertura.' }), 'Fuera de cobertura.', false],
-    ['a success without services', new ServiciosActivos({ en: 1, m: 'OK' }), TXT_SIN_SERVICIOS, false],
+    [
+      'a success without services',
+      new ServiciosActivos({ en: 1, idC: 2, m: 'OK' }),
+      TXT_SIN_SERVICIOS,
+      false,
+    ],
+    ['a success naming no city', new ServiciosActivos({ en: 1, m: 'OK' }), TXT_PROBLEMA, true],
     [
       'services without their ids',
       new ServiciosActivos({ en: 1, idC: 1, s: [new Servicio({}), new Servicio({ t: 1 })] }),
-      TXT_SIN_SERVICIOS,
-      false,
+      TXT_PROBLEMA,
+      true,
     ],
   ])('%s: the card says so', async (_name, answer, texto, reintentar) => {
     const pedidas = vi.spyOn(HomeController.prototype, 'serviciosActivos').mockResolvedValue(answer);

@@ -4,11 +4,11 @@
 
 import { appAssetUrl } from '@platform/assets';
 import { useWatch } from '@platform/state';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Global } from '../../global/global';
 import { FormularioDiferido, usePrecargaFormulario } from './formulario_diferido';
 import { changeService, manageScrollPanel } from './home_formulario';
-import { HomeProvider, HomeState } from './home_provider';
+import { HomeProvider, HomeState, PARADA_MEDIA_PANEL } from './home_provider';
 import './servicios_solicitud.css';
 
 /** Delay after which a jump of the service bar lets its page changes pick services again. */
@@ -77,10 +77,7 @@ export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
   };
   const tocar = (i: number) => {
     if (i === actual) {
-      if (home.homeState === HomeState.solicitud) {
-        home.panelAbierto = false;
-        home.changeHomeState(0);
-      } else onElegir();
+      onElegir();
       return;
     }
     if (saltaAlTocar(i, lista.length)) {
@@ -134,30 +131,149 @@ export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
   );
 }
 
-/** The panel with its handle, the service bar and (open) the request form. */
+/** Height of the closed panel: the service bar. */
+export const ALTO_PANEL_CERRADO = 100;
+/** How far the page behind the panel moves for each pixel the panel slides up. */
+export const PARALLAX_PANEL = 0.6;
+/** The panel's stops, closed to open. */
+export const PARADAS_PANEL = [0, PARADA_MEDIA_PANEL, 1] as const;
+/** A press that moves less than this many pixels is a tap, not a drag. */
+const UMBRAL_ARRASTRE_PX = 6;
+/** A release faster than this (panel heights per second) goes on to the next stop that way. */
+const VELOCIDAD_LANZAR = 1.5;
+
+/** The stop a drag released at `p` moving at `v` (panel heights per second, up positive) ends at. */
+export function paradaTrasArrastre(p: number, v: number): number {
+  if (v > VELOCIDAD_LANZAR) return PARADAS_PANEL.find((x) => x > p) ?? 1;
+  if (v < -VELOCIDAD_LANZAR) return [...PARADAS_PANEL].reverse().find((x) => x < p) ?? 0;
+  return PARADAS_PANEL.reduce((a, b) => (Math.abs(b - p) < Math.abs(a - p) ? b : a));
+}
+
+/** The panel at `p` tells the home: its state, then the service bar's scrolling. */
+function informar(home: HomeProvider, p: number): void {
+  home.changeHomeState(p);
+  manageScrollPanel(home, p);
+}
+
+/**
+ * The sliding panel: the service bar as its header, the request form below it. It is dragged by
+ * its header and comes to rest closed, half open or open; the page behind it slides up at
+ * `PARALLAX_PANEL` of its pace. The home's `panelController` moves it too.
+ */
 export function PanelSolicitud() {
   const home = useWatch(HomeProvider);
   usePrecargaFormulario();
-  const abierto = home.homeState !== HomeState.normal || home.panelAbierto;
-  const mover = (p: number) => {
-    if (p === 0) home.panelAbierto = false;
-    home.changeHomeState(p);
-    manageScrollPanel(home, p);
+  const panel = useRef<HTMLElement>(null);
+  const arrastre = useRef<{ y: number; p: number; t: number; v: number; id: number; movido: boolean }>();
+  const cuadro = useRef(0);
+  /** The position the drag has reached, read by the handlers between renders. */
+  const enArrastreActual = useRef<number | undefined>(undefined);
+  const [enArrastre, setEnArrastre] = useState<number | undefined>(undefined);
+  const objetivo = home.panelController.posicion;
+  const p = enArrastre ?? objetivo;
+  // The page behind the panel follows its position (see the page's styles).
+  useEffect(() => {
+    const pagina = panel.current?.parentElement;
+    pagina?.style.setProperty('--hm-p', String(p));
+    pagina?.style.setProperty('--hm-fondo-p', String(p * PARALLAX_PANEL));
+    pagina?.classList.toggle('hm-arrastrando', enArrastre !== undefined);
+  }, [p, enArrastre]);
+  useEffect(() => {
+    informar(home, objetivo);
+  }, [objetivo]);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(cuadro.current);
+      panel.current?.parentElement?.style.removeProperty('--hm-p');
+      panel.current?.parentElement?.style.removeProperty('--hm-fondo-p');
+    },
+    [],
+  );
+  const recorrido = () => Math.max(1, (panel.current?.parentElement?.clientHeight ?? 0) - ALTO_PANEL_CERRADO);
+  const empezar = (e: PointerEvent) => {
+    if (!home.serviciosActivos?.s || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    arrastre.current = { y: e.clientY, p: objetivo, t: e.timeStamp, v: 0, id: e.pointerId, movido: false };
   };
+  const mover = (e: PointerEvent) => {
+    const a = arrastre.current;
+    if (!a || a.id !== e.pointerId) return;
+    if (!a.movido) {
+      if (Math.abs(e.clientY - a.y) < UMBRAL_ARRASTRE_PX) return;
+      a.movido = true;
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    }
+    const q = Math.min(1, Math.max(0, a.p + (a.y - e.clientY) / recorrido()));
+    const dt = (e.timeStamp - a.t) / 1000;
+    if (dt > 0) a.v = (q - (enArrastreActual.current ?? a.p)) / dt;
+    a.t = e.timeStamp;
+    enArrastreActual.current = q;
+    setEnArrastre(q);
+    cancelAnimationFrame(cuadro.current);
+    cuadro.current = requestAnimationFrame(() => informar(home, q));
+  };
+  const soltar = (e: PointerEvent) => {
+    const a = arrastre.current;
+    if (!a || a.id !== e.pointerId) return;
+    arrastre.current = undefined;
+    const q = enArrastreActual.current;
+    enArrastreActual.current = undefined;
+    if (!a.movido || q === undefined) return;
+    // The tap that would follow the drag is not a tap on a service.
+    const tragar = (ev: Event) => {
+      ev.stopPropagation();
+      ev.preventDefault();
+    };
+    e.currentTarget?.addEventListener('click', tragar, { capture: true, once: true });
+    setTimeout(() => e.currentTarget?.removeEventListener('click', tragar, { capture: true }));
+    cancelAnimationFrame(cuadro.current);
+    setEnArrastre(undefined);
+    const parada = paradaTrasArrastre(q, a.v);
+    if (parada === home.panelController.posicion) informar(home, parada);
+    else home.panelController.mover(parada);
+  };
+  const cancelar = () => {
+    arrastre.current = undefined;
+    enArrastreActual.current = undefined;
+    setEnArrastre(undefined);
+  };
+  const abierto = p > 0;
   return (
-    <section class={`hm-panel${abierto ? ' hm-panel-abierto' : ''}`} aria-label="Solicitud">
-      <button
-        type="button"
-        class="hm-asa-panel"
-        aria-label={abierto ? 'Cerrar el formulario' : 'Abrir el formulario'}
-        onClick={() => mover(abierto ? 0 : 1)}
-      />
-      {home.estadoGPS_Location ? (
-        <ServiciosSolicitud onElegir={() => mover(1)} />
-      ) : (
-        <div style={{ width: 20 }} />
-      )}
+    <section
+      ref={panel}
+      class={`hm-panel${abierto ? ' hm-panel-abierto' : ''}`}
+      aria-label="Solicitud"
+      style={{ '--hm-p': String(p) }}
+    >
+      <div
+        class="hm-cabecera-panel"
+        onPointerDown={empezar}
+        onPointerMove={mover}
+        onPointerUp={soltar}
+        onPointerCancel={cancelar}
+      >
+        <button
+          type="button"
+          class="hm-asa-panel"
+          aria-label={objetivo > 0 ? 'Cerrar el formulario' : 'Abrir el formulario'}
+          onClick={() => home.panelController.mover(objetivo > 0 ? 0 : 1)}
+        />
+        {home.estadoGPS_Location ? (
+          <ServiciosSolicitud onElegir={() => tocarServicioActual(home)} />
+        ) : (
+          <div style={{ width: 20 }} />
+        )}
+      </div>
       {abierto && <FormularioDiferido />}
     </section>
   );
+}
+
+/** A tap on the current service: closed to half open, half open to open, open to closed. */
+export function tocarServicioActual(home: HomeProvider): void {
+  if (home.homeState === HomeState.normal) home.panelController.animatePanelToSnapPoint();
+  else if (home.homeState === HomeState.medium) home.panelController.open();
+  else {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    home.panelController.close();
+  }
 }

@@ -2,7 +2,7 @@
 // confirmation and the form values handed to the request builder.
 
 import { Servicio } from '@common/models/servicio';
-import { resetAppNavigator } from '@platform/navigator';
+import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { storage } from '@platform/preferences';
 import { provide, read, setProviders } from '@platform/state';
@@ -250,6 +250,35 @@ describe('confirmation of a service', () => {
       expect(solicitar).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('a question closed with the back key', () => {
+  it.each([
+    ['the far-from-the-phone question', 'Parece que estás lejos de este punto de partida'],
+    ["the service's confirmation", 'Aviso'],
+  ])('%s counts as its cancel: the button acts again and nothing is sent', async (_c, titulo) => {
+    formulario(1);
+    // The form's page under the question, which the back key leaves in place.
+    appNavigator.addRoutes({ HomeRouteRodix: route(() => <div />) });
+    act(() => appNavigator.reset('HomeRouteRodix'));
+    if (titulo === 'Aviso')
+      read(ConfiguracionProvider).configuracionConfirmarServicio = new Configuracion({
+        id: 74,
+        vd: '11#@#¡¿Continúas?',
+        h: 1,
+      });
+    else read(LocationServices).lastLocation = alNorte(DISTANCIA_MAXIMA_M + 100);
+    const enviado = submit(home, vista);
+    await screen.findByText(titulo);
+    expect(home.isButtonDisabledSolicitud).toBe(false);
+    await act(async () => {
+      await appNavigator.maybePop();
+    });
+    await enviado;
+    expect(screen.queryByText(titulo)).toBeNull();
+    expect(home.isButtonDisabledSolicitud).toBe(true);
+    expect(solicitar).not.toHaveBeenCalled();
+  });
 });
 
 describe('form values', () => {

@@ -250,10 +250,7 @@ export async function verificarDistancia(home: HomeProvider): Promise<void> {
     () => {
       activarBoton(home);
       quitarFoco();
-      setTimeout(() => {
-        home.panelAbierto = false;
-        home.changeHomeState(0);
-      }, ESPERA_CERRAR_PANEL_MS);
+      setTimeout(() => home.panelController.close(), ESPERA_CERRAR_PANEL_MS);
     },
   );
 }

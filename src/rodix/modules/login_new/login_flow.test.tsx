@@ -118,6 +118,29 @@ describe('password page: what "Siguiente" does by the flow flags', () => {
     }
   });
 
+  it('a registration lowers the overlay at its answer; a tap during the sign-in that follows sends nothing', async () => {
+    const calls = controller();
+    let seguir: (() => void) | undefined;
+    vi.spyOn(LoginController.prototype, 'doLogin').mockImplementation(async (usuario, _c, _i, _e, ok) => {
+      calls.push(`login ${usuario}`);
+      await new Promise<void>((r) => {
+        seguir = r;
+      });
+      ok(ANA());
+    });
+    p.isRegistro = true;
+    const primera = flujo.siguiente(true);
+    await vi.waitFor(() => expect(seguir).toBeDefined());
+    expect(charge).toEqual([true, false]);
+    expect(screen.getByText('Registro exitoso.')).toBeTruthy();
+    await flujo.siguiente(true);
+    await flujo.olvideClave();
+    seguir?.();
+    await act(() => primera);
+    expect(calls).toEqual(['registro 0991234567 ana.torres@example.com null', 'login 0991234567']);
+    expect(stackNames()).toEqual(['HomeRouteRodix']);
+  });
+
   it('an invalid form or a refused phone permission sends nothing', async () => {
     const calls = controller();
     p.isLogin = true;

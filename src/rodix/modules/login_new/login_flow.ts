@@ -62,26 +62,43 @@ export interface Page3Vista {
 export class Page3Flujo {
   /** A recovery asked from this page succeeded. */
   recuperacionEnviada = false;
+  /**
+   * A step of "Siguiente" or of the recovery link is running: a further tap does nothing, also
+   * while the overlay is down between a registration and its sign-in.
+   */
+  private ocupado = false;
 
   constructor(
     private readonly p: ProviderRodixLogin,
     private readonly vista: Page3Vista,
   ) {}
 
+  private async unaVez(paso: () => Promise<void>): Promise<void> {
+    if (this.ocupado) return;
+    this.ocupado = true;
+    try {
+      await paso();
+    } finally {
+      this.ocupado = false;
+    }
+  }
+
   /** "Siguiente": the form's validity is the page's. */
-  async siguiente(formValido: boolean): Promise<void> {
+  siguiente(formValido: boolean): Promise<void> {
     if (!formValido) {
       avisar(TXT_INGRESE_CLAVE);
-      return;
+      return Promise.resolve();
     }
-    const p = this.p;
-    p.imei = await Validations.getIMEI();
-    if (!p.imei) {
-      alertaPermisoTelefono();
-      return;
-    }
-    if (p.isLogin || p.isRegistroFacebook) await this.initSessionLogin();
-    else if (p.isRegistro) await this.initSessionRegistro();
+    return this.unaVez(async () => {
+      const p = this.p;
+      p.imei = await Validations.getIMEI();
+      if (!p.imei) {
+        alertaPermisoTelefono();
+        return;
+      }
+      if (p.isLogin || p.isRegistroFacebook) await this.initSessionLogin();
+      else if (p.isRegistro) await this.initSessionRegistro();
+    });
   }
 
   async initSessionLogin(): Promise<void> {
@@ -166,8 +183,8 @@ export class Page3Flujo {
       avisar(r.mensaje ?? '');
       return;
     }
+    this.vista.charge(false);
     customViewToast(r.mensaje ?? '', '¡Información!');
-    // The overlay stays up through the sign-in, so the account is not sent twice.
     let user: Usuario | undefined;
     await new LoginController().doLogin(
       p.managerNumber(celular),
@@ -178,7 +195,6 @@ export class Page3Flujo {
         user = u;
       },
     );
-    this.vista.charge(false);
     if (!user) return;
     p.clean();
     pasoToken(user);
@@ -186,15 +202,17 @@ export class Page3Flujo {
   }
 
   /** "Olvidé mi contraseña". */
-  async olvideClave(): Promise<void> {
-    const p = this.p;
-    p.controllerPassword.clear();
-    p.tituloContasenia = false;
-    if (!p.isPresentaBtnrecuperar) return;
-    this.vista.charge(true);
-    p.isRecuperarContra = true;
-    p.imprimirValores();
-    await this.recuperarClave();
+  olvideClave(): Promise<void> {
+    return this.unaVez(async () => {
+      const p = this.p;
+      p.controllerPassword.clear();
+      p.tituloContasenia = false;
+      if (!p.isPresentaBtnrecuperar) return;
+      this.vista.charge(true);
+      p.isRecuperarContra = true;
+      p.imprimirValores();
+      await this.recuperarClave();
+    });
   }
 
   async recuperarClave(): Promise<void> {

@@ -1,12 +1,12 @@
 // The first page without a stored taxi user: the mobile number is checked against the server
 // while it is typed, and the main button leads on to sign-in (password page) or registration
-// (personal data page). Facebook sign-in sits below it; ten taps on the title open the
-// administration prompt.
+// (personal data page). Facebook sign-in sits below it on Android; ten taps on the title open
+// the administration prompt.
 
 import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
 import { Form, useFormState } from '@common/widgets/form_field';
 import { setting } from '@platform/assets';
-import { platformOs } from '@platform/device';
+import { isAndroid } from '@platform/device';
 import { asString } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
@@ -58,7 +58,9 @@ export function continuarConRespuesta(p: ProviderRodixLogin): void {
   }
 }
 
+/** On Android: the SIM's number from the platform's hint list, checked at once. */
 async function numeroSim(p: ProviderRodixLogin): Promise<void> {
+  if (!isAndroid()) return;
   let c: Awaited<ReturnType<typeof CredentialsPicker.pickPhone>>;
   try {
     c = await CredentialsPicker.pickPhone();
@@ -158,7 +160,7 @@ export default function Page1() {
         fontSize={16}
         background="var(--rx-button)"
       />
-      {platformOs() !== 'ios' && (
+      {isAndroid() && (
         <>
           <div class="rx-login-or">
             <span /> o <span />

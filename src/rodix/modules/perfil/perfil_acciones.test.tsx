@@ -252,13 +252,24 @@ describe('verification results and the photo choice', () => {
     return () => vi.unstubAllGlobals();
   });
 
-  it('a phone verified with +593 and nine digits is saved with its leading 0 and validated', async () => {
+  it('a phone verified with +593 and nine digits is saved with its leading 0, its country and validated', async () => {
     entrar({ celularValidado: 0 });
-    answers.phone = { celular: '981112233', codigoPais: 'ec' };
+    // The verification hands back the dial code of the country chosen there.
+    answers.phone = { celular: '981112233', codigoPais: '+593' };
     const r = await methoValidarNumber();
     expect(r).toMatchObject({ celular: '0981112233', codigoPais: 'EC', celularValidado: 1 });
     expect(read(HomeProvider).user?.celular).toBe('0981112233');
     expect(cuenta()?.celular).toBe('0981112233');
+  });
+
+  it.each([
+    ['+57', 'CO'],
+    ['57', 'CO'],
+    ['pe', 'PE'],
+  ])('a number verified with %j is saved with the country %j', async (codigo, pais) => {
+    entrar({ celularValidado: 0 });
+    answers.phone = { celular: '3173758384', codigoPais: codigo };
+    expect((await methoValidarNumber())?.codigoPais).toBe(pais);
   });
 
   it('leaving the SMS flow changes nothing and sends nothing', async () => {

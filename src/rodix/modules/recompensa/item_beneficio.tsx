@@ -33,9 +33,7 @@ export function ItemBeneficio({ titulo, icon }: { titulo: string; icon: string }
     <button
       type="button"
       class="rx-beneficio"
-      onClick={() =>
-        void bottomSheetNormal(() => <HojaBeneficio titulo={titulo} />, { backgroundTransparent: false })
-      }
+      onClick={() => void bottomSheetNormal(() => <HojaBeneficio titulo={titulo} />)}
     >
       <img src={appAssetUrl(`assets/icons/beneficio/${icon}`)} alt="" width={40} height={40} />
       <span style={{ height: 5 }} />

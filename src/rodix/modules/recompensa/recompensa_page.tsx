@@ -2,14 +2,11 @@
 // be exchanged for. Every opening asks the points anew.
 
 import { ThemeChanger } from '@common/theme/theme_changer';
-import { appAssetUrl } from '@platform/assets';
 import { AutoSizeText } from '@platform/auto_size_text';
-import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import type { ResponseRewards } from '../../data/responses/response_rewards';
 import { Global } from '../../global/global';
-import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { RxIcon } from '../../widgets/icons_more';
@@ -17,6 +14,7 @@ import { ProgressCircular } from '../../widgets/progress_circular';
 import { FotoCircular } from '../historial/detalle_calificacion';
 import { HomeProvider } from '../home/home_provider';
 import '../informacion.css';
+import { ItemBeneficio } from './item_beneficio';
 
 export const BENEFICIOS: readonly [string, string][] = [
   ['Saldo Nuvra', 'b_saldo.svg'],
@@ -28,41 +26,6 @@ export const BENEFICIOS: readonly [string, string][] = [
 export function areaPuntos(r: ResponseRewards): { puntos: string; mensaje?: string; tag: string } {
   if (r.en === 1) return { puntos: `${r.puntos ?? 0} pts`, tag: 'Puntos canjeados' };
   return { puntos: '0 pts', mensaje: r.m ?? '', tag: 'Canjear puntos' };
-}
-
-function HojaBeneficio({ caption }: { caption: string }) {
-  return (
-    <div
-      class="in-dialog"
-      style={{ margin: '0 auto 24px', width: 'calc(100vw - 32px)', textAlign: 'center' }}
-    >
-      <strong style={{ fontSize: 18 }}>{caption}</strong>
-      <span>Próximamente podrás canjear esta recompensa.</span>
-      <CerrarHoja />
-    </div>
-  );
-}
-
-function CerrarHoja() {
-  const close = useCloseSelf();
-  return (
-    <button type="button" class="in-boton" style={{ margin: 0 }} onClick={() => close()}>
-      Aceptar
-    </button>
-  );
-}
-
-function ItemBeneficio({ caption, icon }: { caption: string; icon: string }) {
-  return (
-    <button
-      type="button"
-      class="in-tile"
-      onClick={() => void bottomSheetNormal(() => <HojaBeneficio caption={caption} />)}
-    >
-      <img src={appAssetUrl(`assets/icons/beneficio/${icon}`)} alt="" width={40} height={40} />
-      {caption}
-    </button>
-  );
 }
 
 function Puntos() {
@@ -129,7 +92,7 @@ export default function RecompensaPage() {
             </div>
             <div class="in-tiles">
               {BENEFICIOS.map(([c, i]) => (
-                <ItemBeneficio key={c} caption={c} icon={i} />
+                <ItemBeneficio key={c} titulo={c} icon={i} />
               ))}
             </div>
           </div>

@@ -40,6 +40,24 @@ async function elegirLugar(lugar: LC): Promise<void> {
   search.latLngPocicionMapa = posicion;
 }
 
+function Globo({ clase, size }: { clase?: string; size?: number }) {
+  return (
+    <svg
+      class={clase}
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="none"
+      stroke="currentColor"
+      stroke-width="2"
+      aria-hidden="true"
+    >
+      <circle cx="12" cy="12" r="9" />
+      <path d="M3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18" />
+    </svg>
+  );
+}
+
 function ListaLugares({ lugares }: { lugares: readonly LC[] }) {
   const [elegir, ocupado] = useInFlight(elegirLugar);
   return (
@@ -47,10 +65,7 @@ function ListaLugares({ lugares }: { lugares: readonly LC[] }) {
       {lugares.map((l, i) => (
         <li key={i}>
           <button type="button" class="sd-lugar" disabled={ocupado} onClick={() => elegir(l)}>
-            <svg class="sd-globo" viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx="12" cy="12" r="9" />
-              <path d="M3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18" />
-            </svg>
+            <Globo clase="sd-globo" />
             <span class="sd-lugar-textos">
               <span class="sd-lugar-titulo">{l.dP ?? ''}</span>
               <span class="sd-lugar-subtitulo">{l.dS ?? ''}</span>
@@ -65,7 +80,14 @@ function ListaLugares({ lugares }: { lugares: readonly LC[] }) {
 /** The start view: favourites, history or the map as the destination. */
 export function SearchNormal() {
   const fila = (texto: string, icono: preact.ComponentChildren, accion: () => void) => (
-    <button type="button" class="sd-fila" onClick={accion}>
+    <button
+      type="button"
+      class="sd-fila"
+      onClick={() => {
+        cerrarTeclado();
+        accion();
+      }}
+    >
       <span class="sd-fila-icono" aria-hidden="true">
         {icono}
       </span>
@@ -88,18 +110,10 @@ export function SearchNormal() {
         </svg>,
         () => void appNavigator.pushNamed('historialPageRouteRodix', { isDestino: true }),
       )}
-      {fila(
-        'Elegir un destino en el mapa',
-        <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" stroke-width="2">
-          <path d="M9 4 3 6v14l6-2 6 2 6-2V4l-6 2z" />
-          <path d="M9 4v14M15 6v14" />
-        </svg>,
-        () => {
-          cerrarTeclado();
-          search.tipoBusqueda = TIPO_MAPA;
-          search.changeToMapa();
-        },
-      )}
+      {fila('Elegir un destino en el mapa', <Globo size={24} />, () => {
+        search.tipoBusqueda = TIPO_MAPA;
+        search.changeToMapa();
+      })}
     </div>
   );
 }

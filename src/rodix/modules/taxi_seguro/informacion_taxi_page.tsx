@@ -2,8 +2,6 @@
 // the drivers registered for each.
 
 import { ThemeChanger } from '@common/theme/theme_changer';
-import { setting } from '@platform/assets';
-import { asMap, asString } from '@platform/json';
 import { read, useWatch } from '@platform/state';
 import type { Conductor, Vehiculo } from '../../data/responses/response_vehiculo';
 import { Global } from '../../global/global';
@@ -17,15 +15,12 @@ import { HomeProvider } from '../home/home_provider';
 import '../message/message.css';
 import './taxi_seguro.css';
 
-/** The production taxi-images base, whatever server the app talks to. */
-function baseImagenes(): string {
-  return asString(asMap(setting('NUVRA_PRODUCCION'))?.GENERAL_LINK_IMAGES_RODIX) ?? Global.URL_IMAGENES ?? '';
-}
-
 /** A photo file in a folder of the image host; a full address is taken as it is. */
 export function urlImagen(carpeta: string, archivo: string | undefined): string {
   if (!archivo) return '';
-  return /^https?:\/\//i.test(archivo) ? archivo : `${baseImagenes()}uploads/${carpeta}/${archivo}`;
+  return /^https?:\/\//i.test(archivo)
+    ? archivo
+    : `${Global.imagenesProduccion}uploads/${carpeta}/${archivo}`;
 }
 
 /** The company phone rows: "Tel. empresa: " with "Sin teléfono" when there is no list. */

@@ -121,6 +121,15 @@ describe('verifyOrGetIdRodix and getClient', () => {
     expect(next).not.toHaveBeenCalled();
   });
 
+  it('a reload that fails after the link closes "Cargando datos" and does not continue', async () => {
+    await s.answer('c/login/get-cliente/', { en: 0, m: 'No' });
+    const next = vi.fn();
+    await categoria.verifyOrGetIdRodix(next);
+    expect(await count('nuvra/autenticar')).toBe(1);
+    expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page']);
+    expect(next).not.toHaveBeenCalled();
+  });
+
   it('getClient with a failing answer keeps the user and skips finish', async () => {
     await s.answer('c/login/get-cliente/', { en: 0, m: 'No' });
     const before = categoria.user;
@@ -141,6 +150,11 @@ describe('start link', () => {
     ['geo:-2.15,-79.9', true],
     ['https://app.example/?sll=-2.15,-79.9', true],
     ['https://app.example/?q=1', false],
+    // Coordinates that are not numbers, or only one of them, are no position.
+    ['geo:abc,def', false],
+    ['geo:-2.15abc,-79.9', false],
+    ['https://app.example/?sll=-2.15', false],
+    ['https://app.example/?sll=,-79.9', false],
   ])('%s opens the taxi: %s', async (link, opens) => {
     categoria.userRodix = new Usuario({ id: 1 });
     categoria.responseService = withTaxi();

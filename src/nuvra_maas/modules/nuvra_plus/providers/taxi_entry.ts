@@ -2,6 +2,7 @@
 // theme built from a service's colours, and the position a start link carries.
 
 import { buildRodixTheme, type RodixTheme } from '@common/theme/theme_changer';
+import { parseDoubleText } from '@platform/json';
 import { EstadoClaveTemporal, Usuario } from '@rodix/servicios_modulo';
 import type { ColorCategory } from '../../../models/service_section';
 import type { User } from '../../../models/user';
@@ -64,8 +65,9 @@ export function posicionDeEnlace(uri: URL | undefined): { lat: number; lng: numb
       ? decodeURIComponent(uri.pathname.split('/').filter(Boolean)[0] ?? uri.pathname)
       : uri.searchParams.get('sll');
   if (!raw) return undefined;
+  // Both parts must read whole as decimal numbers; anything else is no position.
   const [a, b] = raw.split(',');
-  const lat = Number.parseFloat(a ?? '');
-  const lng = Number.parseFloat(b ?? '');
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
+  const lat = parseDoubleText(a ?? '');
+  const lng = parseDoubleText(b ?? '');
+  return lat !== undefined && lng !== undefined ? { lat, lng } : undefined;
 }

@@ -10,8 +10,22 @@ import { CategoriaProvider } from '../providers/categoria_provider';
 import { SelectPlaceProvider } from '../providers/select_place_provider';
 import SelectPlace from './select_place_page';
 
-const A = new Ubicacion({ idPais: 1, pais: 'Ecuador', acronimo: 'EC', idSector: 1, sector: 'Urdesa' });
-const C = new Ubicacion({ idPais: 2, pais: 'Perú', acronimo: 'PE', idSector: 3, sector: 'Miraflores' });
+const A = new Ubicacion({
+  idPais: 1,
+  pais: 'Ecuador',
+  acronimo: 'EC',
+  idSector: 1,
+  sector: 'Urdesa',
+  ciudad: 'Guayaquil',
+});
+const C = new Ubicacion({
+  idPais: 2,
+  pais: 'Perú',
+  acronimo: 'PE',
+  idSector: 3,
+  sector: 'Miraflores',
+  ciudad: 'Lima',
+});
 
 let central: CategoriaProvider;
 let answers: ((code: number, v: Ubicacion[] | string) => void)[];
@@ -51,7 +65,9 @@ describe('place chooser', () => {
     screen.getByText('Indícanos ¿En dónde te encuentras?');
     const countries = screen.getAllByRole('button', { expanded: true });
     expect(countries.map((b) => b.textContent)).toEqual(['Perú']);
-    expect(screen.getByRole('button', { name: /Miraflores/ }).getAttribute('aria-current')).toBe('true');
+    // A place's row is its sector alone.
+    const row = screen.getByRole('button', { name: /Miraflores/ });
+    expect([row.textContent, row.getAttribute('aria-current')]).toEqual(['Miraflores', 'true']);
     expect(screen.queryByText('Urdesa')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Ecuador' }));
     fireEvent.click(screen.getByRole('button', { name: /Urdesa/ }));

@@ -33,7 +33,6 @@ function ItemSector({ place, onTap }: { place: Ubicacion; onTap: (p: Ubicacion) 
         onClick={() => onTap(place)}
       >
         <span class="sp-sector-name">{place.sector ?? ''}</span>
-        <span class="sp-sector-city">{place.ciudad ?? ''}</span>
       </button>
     </li>
   );

@@ -51,13 +51,14 @@ describe('getClient', () => {
     const r = await getClient();
     expect(r.code).toBe(1);
     const u = r.data as User;
-    expect([u.idCliente, u.nombres, u.auth, u.imei, u.clave, u.ip]).toEqual([
+    // The seeded passenger is a member: her record comes with the membership's presentation.
+    expect([u.idCliente, u.nombres, u.auth, u.imei, u.clave, u.ip?.titulo]).toEqual([
       501,
       'Ana',
       'sim-auth-501',
       'sim-device-501',
       'digest-ana',
-      undefined,
+      'Tus beneficios',
     ]);
     const req = await sent('c/login/get-cliente/');
     expect(req.headers.version).toBe('1.0.0');
@@ -67,6 +68,11 @@ describe('getClient', () => {
       auth: 'sim-auth-501',
       imei: 'sim-device-501',
     });
+  });
+
+  it('a record without "ip" has no presentation', async () => {
+    await answer('c/login/get-cliente/', 200, { en: 1, cliente: { idCliente: 501 } });
+    expect(((await getClient()).data as User).ip).toBeUndefined();
   });
 
   it('reads the premium presentation', async () => {

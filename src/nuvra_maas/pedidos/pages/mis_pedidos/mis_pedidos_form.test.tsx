@@ -9,6 +9,7 @@ import { Direccion } from '../../../models/direccion';
 import { Discount } from '../../../models/discount';
 import { FlujoEstado } from '../../../models/flujo_estado';
 import { FormaPago } from '../../../models/forma_pago';
+import { Razuz } from '../../../models/razuz';
 import { Recorrido } from '../../../models/recorrido';
 import { ResponseFlujoEstado } from '../../../models/responses/response_flujo_estado';
 import { ResponseMedioTransporte, Transporte } from '../../../models/transporte';
@@ -259,17 +260,25 @@ describe('the sections shown', () => {
     '[confirmar]',
   ];
   it.each([
-    { tipoDelivery: undefined, hidden: [] as string[] },
-    { tipoDelivery: 3, hidden: ['[factura]', '[cupon]'] },
-    { tipoDelivery: 4, hidden: ['[lugar]', '[factura]', '[cupon]'] },
-  ])('for delivery type $tipoDelivery', async ({ tipoDelivery, hidden }) => {
-    seedCart({ tipoDelivery });
-    source.flujos = new ResponseFlujoEstado({ en: 1, lF: [flujo(1), flujo(2)] });
-    source.transportes = new ResponseMedioTransporte({ en: 1, lD: [moto(), auto()] });
-    await openCheckout();
-    const text = document.body.textContent ?? '';
-    for (const m of markers) expect(text.includes(m), m).toBe(!hidden.includes(m));
-  });
+    { tipoDelivery: undefined, hidden: [] as string[], badge: true },
+    { tipoDelivery: 3, hidden: ['[factura]', '[cupon]'], badge: false },
+    { tipoDelivery: 4, hidden: ['[lugar]', '[factura]', '[cupon]'], badge: false },
+  ])(
+    'for delivery type $tipoDelivery (membership badge: $badge)',
+    async ({ tipoDelivery, hidden, badge }) => {
+      seedCart({ tipoDelivery });
+      if (categoria.user) categoria.user.ip = new Razuz({ icon: 'razuz.png', cf: '#D4AF37' });
+      source.flujos = new ResponseFlujoEstado({ en: 1, lF: [flujo(1), flujo(2)] });
+      source.transportes = new ResponseMedioTransporte({ en: 1, lD: [moto(), auto()] });
+      await openCheckout();
+      const text = document.body.textContent ?? '';
+      for (const m of markers) expect(text.includes(m), m).toBe(!hidden.includes(m));
+      const slot = document.querySelector<HTMLElement>('.mp-title-row .np-slot');
+      expect(slot ? [slot.style.width, slot.style.height] : undefined).toEqual(
+        badge ? ['80px', '56px'] : undefined,
+      );
+    },
+  );
 
   it('shows no chooser for a single option or means, yet prices with them; a nameless cart is "Tu compra"', async () => {
     seedCart({ nombreSucursal: undefined });

@@ -14,6 +14,7 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
+import { IsPrime } from '../../../modules/nuvra_prime/is_prime';
 import { SocketManager } from '../../../socket/socket_manager';
 import { imageAsset } from '../../../util/asset_url';
 import { ResponsiveUI } from '../../../util/responsive';
@@ -46,6 +47,7 @@ const sucursalImage = (file: string | undefined) =>
 
 function TitleRow({ pedido }: { pedido: Pedido }) {
   const size = ResponsiveUI.fontZiseTextSucursal();
+  const tipo = pedido.tipoDelivery ?? 1;
   return (
     <div class="mp-title-row">
       <AutoSizeText class="mp-title-name" maxSize={size} minSize={14} style={TitleStyle({ size })}>
@@ -53,7 +55,9 @@ function TitleRow({ pedido }: { pedido: Pedido }) {
       </AutoSizeText>
       <span class="mp-title-gap" />
       <SocketStatus />
-      {/* joined later: the user's Razuz badge, when the delivery is neither 3 nor 4. */}
+      {tipo !== 3 && tipo !== 4 && (
+        <IsPrime width={80} height={56} textStyle={{ color: '#ffffff', fontSize: 16 }} />
+      )}
     </div>
   );
 }

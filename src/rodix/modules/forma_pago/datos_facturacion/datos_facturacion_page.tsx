@@ -13,16 +13,8 @@ import { CreditCardsProvider } from '../credit_cards/credit_cards_provider';
 import { Cargando, MensajeCentrado, PaginaPago } from '../pagina_pago';
 import NewdatosFacturacionPage from './new_datos_facturacion_page';
 
-/** What this page uses of the card state (built with the card pages). */
-interface EstadoTarjetas {
-  responseTarjeta?: { en?: number; m?: string; lT?: readonly unknown[] };
-  getTarjeta?: () => Promise<unknown>;
-}
-
-const tarjetas = (p: CreditCardsProvider) => p as CreditCardsProvider & EstadoTarjetas;
-
-function cargar(): Promise<unknown> {
-  return tarjetas(read(CreditCardsProvider)).getTarjeta?.() ?? Promise.resolve();
+function cargar(): Promise<void> {
+  return read(CreditCardsProvider).getTarjeta();
 }
 
 function AddCreditCard() {
@@ -43,7 +35,7 @@ function AddCreditCard() {
 }
 
 function Bodytarjeta() {
-  const r = tarjetas(useWatch(CreditCardsProvider)).responseTarjeta;
+  const r = useWatch(CreditCardsProvider).responseTarjeta;
   let arriba = null;
   if (!r) arriba = <Cargando />;
   else if ((r.lT ?? []).length === 0 && r.en !== 1) arriba = <MensajeCentrado texto={r.m} />;

@@ -10,17 +10,14 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Usuario } from '../../../models/usuario';
 import { PerfilProvider } from '../../../provider/perfil_provider';
+import { cambioCorreo, dominiosCorreo, ESCRIBIR_OTRO, editarCorreo } from '../../../utils/dominios_correo';
 import { printDevRx } from '../../../utils/print_dev_rx';
 import { ActionBut, RodixColors, TextImageButton } from '../../../widgets/action_button';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { DecoracionPago, LimiteLongitud } from '../limite_longitud';
 import { PaginaPago } from '../pagina_pago';
 import {
-  cambioCorreo,
   DIRECCION,
-  dominiosCorreo,
-  ESCRIBIR_OTRO,
-  editarCorreo,
   IDENTIFICACION,
   LETRAS,
   noVacio,
@@ -43,6 +40,8 @@ const FILTRO_IDENTIFICACION = [FilteringTextInputFormatter.allow(IDENTIFICACION)
 const FILTRO_DIRECCION = [FilteringTextInputFormatter.allow(DIRECCION)];
 const DIGITOS = FilteringTextInputFormatter.allow(/[0-9]/);
 const deco = new DecoracionPago();
+const decoAlias = new DecoracionPago('Alias de los datos');
+const decoCorreo = new DecoracionPago('Ingrese su correo');
 
 function InputPhone() {
   const perfil = useWatch(PerfilProvider);
@@ -143,7 +142,7 @@ export default function NewdatosFacturacionPage({ args }: PageProps) {
             controller={_controllerAlias}
             label="Alias de los datos"
             floatingLabel
-            decoration={deco}
+            decoration={decoAlias}
             formatters={SOLO_LETRAS}
             capitalization="words"
             autocorrect={false}
@@ -185,11 +184,13 @@ export default function NewdatosFacturacionPage({ args }: PageProps) {
               controller={_controllerEmail}
               label="Escribe un correo electrónico"
               floatingLabel
-              decoration={deco}
+              decoration={decoCorreo}
               inputType="email"
+              enterKeyHint="next"
               capitalization="words"
               autocorrect={false}
               onChanged={onChangeCorreo}
+              onFocusChange={() => onChangeCorreo(_controllerEmail.text)}
             />
             <button
               type="button"

@@ -23,6 +23,7 @@ import { CODIGO_MAXIMO, canjearCodigo, dosDecimales, validarCodigo } from './sal
 const _controllerCodigo = new TextEditingController();
 const _formKey = new FormState();
 
+const DECORACION_CODIGO = new DecoracionPago('Código');
 const FORMATO_CODIGO = [FilteringTextInputFormatter.allow(/[A-Z0-9 ]/), new LimiteLongitud(CODIGO_MAXIMO)];
 
 /** The banner image of a method served through the super app. */
@@ -74,7 +75,7 @@ function Body() {
           controller={_controllerCodigo}
           label="Código"
           floatingLabel
-          decoration={new DecoracionPago()}
+          decoration={DECORACION_CODIGO}
           formatters={FORMATO_CODIGO}
           capitalization="characters"
           autocorrect={false}

@@ -19,6 +19,7 @@ import { type CampoOpcional, camposOpcionales, faltaEnNota, tieneOpcional } from
 import { CabeceraVoucher, Creditos } from './voucher_page';
 
 const SOLO_DIGITOS = FilteringTextInputFormatter.allow(/[0-9]/);
+const DECORACION_RAZON = new DecoracionPago('Razón de uso de voucher');
 
 async function elegirLugar(voucher: Voucher, tipo: 1 | 2): Promise<void> {
   const r = await appNavigator.pushNamed('locationLugarRouteRodix', { idCompania: voucher.idCompania, tipo });
@@ -66,7 +67,7 @@ function CampoDato({ campo, controller }: { campo: CampoOpcional; controller: Te
       controller={controller}
       label={campo.label}
       floatingLabel
-      decoration={new DecoracionPago()}
+      decoration={new DecoracionPago(campo.label)}
       inputType={campo.texto ? 'text' : 'number'}
       formatters={formatos}
       capitalization="words"
@@ -98,7 +99,7 @@ function BodyNotaVoucher({ voucher }: { voucher: Voucher }) {
             controller={fp.controllerNota}
             label="Razón de uso de voucher"
             floatingLabel
-            decoration={new DecoracionPago()}
+            decoration={DECORACION_RAZON}
             capitalization="sentences"
             autocorrect={false}
             maxLines={2}

@@ -483,6 +483,36 @@ describe('bids', () => {
     },
   );
 
+  it('a choice acknowledged without a value is no refusal: the bid stays and its countdown goes on', async () => {
+    await enCurso();
+    sock.answers.set('elegir_conductor', undefined);
+    sock.answers.set('rechazar_conductor', { estado: 1 });
+    sock.fire('en_', puja(1));
+    await p.aceptarConductor(p.listPuja[0], 'pagina');
+    expect([banners.includes(TXT_CONDUCTOR_NO_DISPONIBLE), p.listPuja.length, p.estadoSolicitud]).toEqual([
+      false,
+      1,
+      1,
+    ]);
+    expect(sock.events('rechazar_conductor')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(VIDA_PUJA_MS);
+    expect([sock.events('rechazar_conductor').length, p.listPuja]).toEqual([1, []]);
+  });
+
+  it.each([
+    ['an answer', { estado: 1 }, 0],
+    ['no answer', undefined, 1],
+  ])(
+    'a rejected bid with %s: its card goes only once the server has the refusal',
+    async (_c, answer, left) => {
+      await enCurso();
+      if (answer) sock.answers.set('rechazar_conductor', answer);
+      sock.fire('en_', puja(1));
+      await p.rechazarConductor(p.listPuja[0], 'pagina');
+      expect([sock.events('rechazar_conductor').length, p.listPuja.length]).toEqual([1, left]);
+    },
+  );
+
   it('a refused choice says so and rejects that bid', async () => {
     await enCurso();
     sock.answers.set('elegir_conductor', { estado: 0 });
@@ -519,9 +549,7 @@ describe('cancelling', () => {
       razon: 3,
       observacion: 'ya no lo necesito',
     });
-    expect(appNavigator.stack.map((e) => [e.name, e.args])).toEqual([
-      ['HomeRouteRodix', { isCancelUser: true }],
-    ]);
+    expect(appNavigator.stack.map((e) => [e.name, e.args])).toEqual([['HomeRouteRodix', true]]);
   });
 });
 

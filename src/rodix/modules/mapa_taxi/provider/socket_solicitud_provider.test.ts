@@ -540,4 +540,18 @@ describe('SocketProvider connection', () => {
     expect(made.length).toBe(clients);
     expect(p.socket).toBe(made[clients - 1]);
   });
+
+  it("an old drop's rebuild leaves alone a new connection still in its handshake", async () => {
+    vi.useFakeTimers();
+    p.initConfig('pagina');
+    made[0].fire('connect');
+    made[0].fire('disconnect');
+    // The page opens a new connection before the old drop's delay is over; it is not up yet.
+    await vi.advanceTimersByTimeAsync(REBUILD_MS / 2);
+    p.initConfig('pagina');
+    await vi.advanceTimersByTimeAsync(REBUILD_MS);
+    expect([made.length, p.socket === made[1]]).toEqual([2, true]);
+    made[1].fire('connect');
+    expect(p.serverStatus).toBe('Online');
+  });
 });

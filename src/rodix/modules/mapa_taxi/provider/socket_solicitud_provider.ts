@@ -904,8 +904,9 @@ export class SocketProvider extends ConexionViaje<RideContext> {
       { idVehiculo: puja.idVehiculo ?? '', idSolicitud: puja.idSolicitud ?? '', idCiudad: s?.idCiudad ?? '' },
       puja.toJson(),
     ]);
-    if (!r.ok) {
-      this.avisoSinRespuesta(r.reason);
+    // No answer, or an answer without a value: the choice is left as it was.
+    if (!r.ok || r.value === undefined || r.value === null) {
+      this.avisoSinRespuesta(r.ok ? 'disconnected' : r.reason);
       if (this._listPuja.includes(puja)) this.cuentaPuja(context, puja);
       return;
     }
@@ -937,13 +938,14 @@ export class SocketProvider extends ConexionViaje<RideContext> {
   async rechazarConductor(puja: Puja, _context?: RideContext): Promise<void> {
     this.cancelarCuentaPuja(puja);
     const s = read(MapaTaxiProvider).solicitudServicioCliente;
-    await this.emitir('rechazar_conductor', [
+    const r = await this.emitir('rechazar_conductor', [
       puja.idUsuario ?? '',
       { idVehiculo: puja.idVehiculo ?? '', idSolicitud: puja.idSolicitud ?? '', idCiudad: s?.idCiudad ?? '' },
       puja.toJson(),
     ]);
-    // Answered or not, the bid is gone: its lifetime is over or the passenger turned it down.
-    this.removeConductorPuja(puja);
+    // The bid goes once the server has the refusal; without an answer its card stays to be refused again.
+    if (r.ok) this.removeConductorPuja(puja);
+    else if (puja.visible) this.avisoSinRespuesta(r.reason);
   }
 
   showHidePuja(puja: Puja): void {
@@ -1110,11 +1112,8 @@ export class SocketProvider extends ConexionViaje<RideContext> {
       else void appNavigator.pushNamedAndRemoveUntil(RUTA_HOME, home.routeHome);
       return;
     }
-    void appNavigator.pushNamedAndRemoveUntil(
-      RUTA_HOME,
-      () => false,
-      isCancelUser ? { isCancelUser } : undefined,
-    );
+    // After the passenger's own cancel the home is told so by its route argument, the boolean true.
+    void appNavigator.pushNamedAndRemoveUntil(RUTA_HOME, () => false, isCancelUser || undefined);
   }
 
   // ---- vehicle position poll and chat transport ----

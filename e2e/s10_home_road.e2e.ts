@@ -1,0 +1,92 @@
+// The services home's own pages as a passenger of `npm start` reaches them: Ana signs in on the
+// first page, opens the super app from the taxi home, reads every tile's caption whole, opens her
+// membership's benefits from the ribbon, sees its badge on her profile, and writes to support
+// from the side menu's "Contáctanos", which brings her back to the services home; the symbol
+// legend scrolls down to its last entry.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppUnderTest } from './harness';
+import { launchSeededServicesHome, shot, shown, sideMenuEntry, simJson } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe('services home road from the first page', () => {
+  it('the ribbon opens the membership benefits; the menu reaches the profile badge and the contact form', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(r.url());
+    });
+
+    // Every tile's and banner's caption is read whole at the phone's width.
+    const home = shown(page, 'servicesPageRoute');
+    await home.locator('.ns-banner-name', { hasText: 'Supermercado' }).waitFor();
+    const cut = await home
+      .locator('.ns-banner-name, .ns-tile-name > *')
+      .evaluateAll((els) =>
+        els
+          .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+          .map((e) => e.textContent),
+      );
+    expect(cut).toEqual([]);
+    await home.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 800));
+    await shot(page, 's10_home_compras');
+
+    await home.getByRole('button', { name: 'Beneficios Razuz' }).click();
+    await page.getByRole('heading', { name: 'Tus beneficios' }).waitFor();
+    const benefits = page.locator('.np-benefit');
+    expect(await benefits.allTextContents()).toEqual(['Envíos sin costo', 'Descuentos en eventos']);
+    for (const b of await benefits.all()) expect(await b.isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.np-top .nv-fade-image').getAttribute('data-state')).toBe('loaded');
+    await shot(page, 's10_beneficios');
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await shown(page, 'servicesPageRoute').getByText('¿Qué necesitas hoy?').waitFor();
+
+    await sideMenuEntry(page, 'Perfil');
+    const profile = shown(page, 'PageProfile');
+    await profile.getByRole('button', { name: 'Eres Razuz' }).waitFor();
+    await shot(page, 's10_perfil_razuz');
+    await profile.getByRole('button', { name: 'Atrás' }).first().click();
+
+    await sideMenuEntry(page, 'Contáctanos');
+    await page.getByText('Seleccione el motivo del contacto').waitFor();
+    await shot(page, 's10_contactanos');
+    await page.getByRole('button', { name: 'Comentarios y sugerencias' }).click();
+    await page.getByText('Escriba el mensaje que desea enviar').waitFor();
+    await shown(page, 'PAGE_COMENTARIO')
+      .getByRole('textbox', { name: 'Mensaje' })
+      .fill('La app me sirve mucho para moverme por la ciudad.');
+    await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+    await page.getByText('Gracias, tu mensaje fue enviado.').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await shown(page, 'servicesPageRoute').getByText('¿Qué necesitas hoy?').waitFor();
+    const sent = await simJson<{ contactos: Record<string, unknown>[] }>(app, '/__sim/nuvra/share');
+    expect(sent.contactos).toEqual([
+      expect.objectContaining({ contacto: 'La app me sirve mucho para moverme por la ciudad.', tipo: '1' }),
+    ]);
+
+    // The legend's last entry can be scrolled fully onto the screen.
+    await sideMenuEntry(page, 'Simbología');
+    await page.getByText('Encuentra el significado de cada icono utilizado en Nuvra').waitFor();
+    const list = page.locator('.sim-list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = page.locator('.sim-card', { hasText: 'Pin Tranvía' });
+    // Its whole card lies on the screen, and what the screen shows at its lower edge is the card.
+    const onScreen = () =>
+      last.evaluate((card) => {
+        const r = card.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.bottom - 2);
+        return r.top >= 140 && r.bottom <= window.innerHeight && hit !== null && card.contains(hit);
+      });
+    await expect.poll(onScreen).toBe(true);
+    expect(await last.getByText('Zona de tranvía').isVisible()).toBe(true);
+    await shot(page, 's10_simbologia_fin');
+    expect(missing).toEqual([]);
+  });
+});
