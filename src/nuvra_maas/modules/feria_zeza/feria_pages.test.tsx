@@ -5,6 +5,7 @@ import { showToast } from '@platform/toast';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TXT_PROBLEMA } from '../../data/texts';
+import { GlobalVariables } from '../../globals/global_variables';
 import { Entrada } from '../../models/entrada';
 import { FormaPago } from '../../models/forma_pago';
 import { ResponseServices, SectionService } from '../../models/response_services';
@@ -26,6 +27,7 @@ import {
   TXT_SIN_HISTORIAL,
 } from './entradas_controller';
 import EntradasPage, { COMPRAR_ROUTE } from './entradas_page';
+import { SemanaCalendario } from './feria_widgets';
 import { EntradasProvider } from './provider/entradas_provider';
 
 vi.mock('@platform/toast', async (original) => ({
@@ -220,6 +222,46 @@ describe('the fair tickets page, segment by segment', () => {
     expect(calendar.textContent).toContain('Semana');
     expect(calendar.querySelectorAll('[aria-pressed="true"]')).toHaveLength(0);
     expect(calendar.querySelectorAll('button').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the week strip', () => {
+  it('a swipe moves a week, a tap chooses the day, and days of another month stay out', () => {
+    const weeks: Date[] = [];
+    const days: Date[] = [];
+    mount(() => (
+      <SemanaCalendario
+        semana={new Date(2026, 11, 16)}
+        seleccionado={undefined}
+        onSemana={(d) => weeks.push(d)}
+        onDia={(d) => days.push(d)}
+      />
+    ));
+    const strip = document.querySelector('.fz-calendar-days') as HTMLElement;
+    Object.defineProperty(strip, 'clientWidth', { value: 390 });
+    const at = (type: string, x: number, t: number) => {
+      const e = Object.assign(new Event(type), { clientX: x, clientY: 40 });
+      Object.defineProperty(e, 'timeStamp', { value: t });
+      strip.dispatchEvent(e);
+    };
+    at('pointerdown', 300, 0);
+    at('pointerup', 100, 400);
+    expect(weeks.map((d) => GlobalVariables.formatYMd.format(d))).toEqual(['2026-12-20']);
+    expect(screen.getByText('Semana')).toBeTruthy();
+    // The week of 13 to 19 December: all seven days are of the shown month.
+    fireEvent.click(screen.getByRole('button', { name: /2026-12-18$/ }));
+    expect(days.map((d) => d.getDate())).toEqual([18]);
+    unmountApp();
+    mount(() => (
+      <SemanaCalendario
+        semana={new Date(2026, 11, 31)}
+        seleccionado={undefined}
+        onSemana={() => {}}
+        onDia={() => {}}
+      />
+    ));
+    // 27 to 31 December, then 1 and 2 January left out.
+    expect(document.querySelectorAll('.fz-calendar-days button')).toHaveLength(5);
   });
 });
 
