@@ -5,7 +5,7 @@
 // Offline, the services home that cannot load its sections offers the stored tickets instead.
 
 import type { Page } from 'playwright-core';
-import { afterEach, describe, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, INSTALL_TIMEOUT_MS, installed } from './harness';
 import {
   launchSeededServicesHome,
@@ -13,6 +13,7 @@ import {
   shot,
   shown,
   sideMenuEntry,
+  simJson,
 } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -86,6 +87,41 @@ describe('fair tickets from the first page', () => {
     await shot(page, 'tickets_feria_invitacion');
     await page.getByRole('button', { name: 'Validar' }).click();
     await shown(page, 'PageComprarEntrada').getByText('Cena de los expositores.').waitFor();
+  });
+
+  it('a coupon for a fair ticket of her choice lists the ticket types of the week and gives the one chosen', async () => {
+    app = await launchSeededServicesHome();
+    const page = app.page;
+    await sideMenuEntry(page, 'Cupones');
+    const cupones = shown(page, 'cuponPageRoute');
+    await cupones.getByLabel('Código del cupón').fill('ENTRADALIBRE');
+    await cupones.getByRole('button', { name: 'Validar' }).click();
+    await page.getByText('Cupón canjeado.').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await cupones.getByText('Entrada a elección').waitFor();
+    await cupones.getByRole('button', { name: 'Canjear cupón', exact: true }).click();
+    const elegir = shown(page, 'entradaSelectPageRoute');
+    const semana = elegir.getByRole('region', { name: 'Calendario' });
+    await semana.getByText('Semana').waitFor();
+    expect(await semana.locator('[aria-pressed="true"]').count()).toBe(0);
+    await elegir
+      .getByRole('button', { name: /^Feria de la Ciudad/ })
+      .first()
+      .waitFor();
+    await shot(page, 'tickets_feria_elegir');
+    await elegir
+      .getByRole('button', { name: /^Feria de la Ciudad/ })
+      .first()
+      .click();
+    await page.getByText('¿Seguro qué quieres utilizar esta entrada?').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Beneficio canjeado.').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    const sold = await simJson<{ compras: { idBoleto: number; detalle?: { tipoPago?: number } }[] }>(
+      app,
+      '/__sim/nuvra/tickets',
+    );
+    expect(sold.compras.map((c) => c.idBoleto)).toEqual([601]);
   });
 
   it('a fair coupon redeemed on the purchase page gives its ticket: counted under the coupon and in Mis entradas', async () => {

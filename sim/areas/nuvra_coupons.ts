@@ -81,6 +81,19 @@ export const CODIGOS: Record<string, Coupon> = {
     beneficioUnico: 601,
     ciudades: [1, 3, 21],
   },
+  // A fair ticket of the holder's choice: the coupon page asks which one.
+  ENTRADALIBRE: {
+    idDescuentoCliente: 74,
+    idCodigoDescuentoCliente: 7400,
+    tipoCodigo: 3,
+    descuento: 'Entrada a elección',
+    idTipoDescuento: 2,
+    valor: 100,
+    observacion: 'Una entrada de la feria, la que elijas',
+    fechaFin: '2027-03-31 23:59:00',
+    imagen: 'feria.svg',
+    ciudades: [1, 3, 21],
+  },
 };
 
 export const nuvraCoupons: Area = ({ app, api, world, onReset }) => {

@@ -124,7 +124,7 @@ export function SemanaCalendario({
               aria-pressed={on}
               onClick={() => onDia(d)}
             >
-              <small>{DIAS[i]}</small>
+              <small>{DIAS[i]}</small>{' '}
               <span
                 class="fz-day"
                 style={{
