@@ -31,11 +31,17 @@ describe('the seeded links lead somewhere', () => {
       home(page).locator('.ns-avisos', { hasText: section }).getByRole('button', { name: 'Ver aviso' });
 
     // The fair's banner, with its capacity, opens the events.
+    await shot(page, 'links_banner_feria');
     await home(page)
       .getByRole('button', { name: /^Aforo /i })
       .waitFor();
     await home(page).getByRole('button', { name: 'Ver aviso' }).first().click();
     await shown(page, 'eventosPageFun').waitFor({ timeout: 20_000 });
+    // The banner's fair is among the events it opens.
+    await shown(page, 'eventosPageFun')
+      .getByRole('button', { name: /Feria Gastronómica del Puerto/ })
+      .first()
+      .waitFor();
     await shot(page, 'links_banner_eventos');
     await backHome(page);
 
