@@ -36,6 +36,7 @@ export type IconName =
   | 'star'
   | 'starOutline'
   | 'addCircle'
+  | 'removeCircle'
   | 'description'
   | 'warning'
   | 'motorcycle'
@@ -49,9 +50,31 @@ export type IconName =
   | 'addPhoto'
   | 'edit'
   | 'carousel'
-  | 'ticket';
+  | 'ticket'
+  | 'calendar'
+  | 'clock'
+  | 'people';
 
 const PATHS: Record<IconName, () => JSX.Element> = {
+  calendar: () => (
+    <>
+      <rect x="4" y="5.5" width="16" height="14.5" rx="2" />
+      <path d="M4 10h16M8.5 3.5v4M15.5 3.5v4" />
+    </>
+  ),
+  clock: () => (
+    <>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M12 7.5V12l3 2" />
+    </>
+  ),
+  people: () => (
+    <>
+      <circle cx="9" cy="8.5" r="3.2" />
+      <path d="M3 19.5c0-3.4 2.7-5.5 6-5.5s6 2.1 6 5.5" />
+      <path d="M15.5 5.6a3 3 0 0 1 0 5.8M17.5 14.4c2 .6 3.5 2.3 3.5 5.1" />
+    </>
+  ),
   arrowBack: LINE_DRAWINGS.arrowBack,
   arrowForward: LINE_DRAWINGS.arrowForward,
   cloudOff: () => (
@@ -165,6 +188,12 @@ const PATHS: Record<IconName, () => JSX.Element> = {
     <>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 8v8M8 12h8" />
+    </>
+  ),
+  removeCircle: () => (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12h8" />
     </>
   ),
   description: () => <path d="M6 3h8l4 4v14H6zM14 3v4h4M9 12h6M9 16h6" />,

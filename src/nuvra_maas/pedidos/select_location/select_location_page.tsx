@@ -16,6 +16,7 @@ import { imageAsset } from '../../util/asset_url';
 import { BackButton } from '../../widgets/back_button';
 import { Spinner } from '../../widgets/progress_dialog';
 import { ConfirmDirection } from '../widgets/confirm_direction';
+import { applyMapStyle, loadMapStyle } from '../widgets/delivery_map_style';
 import { cameraAt, LOCATION_ZOOM, PICKER_ZOOM, SelectLocationProvider } from './select_location_provider';
 import './select_location.css';
 
@@ -41,6 +42,7 @@ function MapSelection() {
   const start = picker.cameraPosition ?? cameraAt(appTarget().latitude, appTarget().longitude, PICKER_ZOOM);
   const created = (m: MapPresent, c: MapView) => {
     picker.mapKitController = new MapKitController(m, c);
+    applyMapStyle(picker.mapKitController);
     picker.getPolygonSector();
     const location = read(LocationServices);
     if (location.locationRequested) location.locationRequested = false;
@@ -88,6 +90,7 @@ export default function SelectLocationPage() {
     return true;
   });
   useEffect(() => {
+    void loadMapStyle();
     void read(CategoriaProvider).verificarMap();
     // The look-up of a closed page is neither run nor applied.
     return () => read(SelectLocationProvider).cancelLookup();

@@ -34,6 +34,7 @@ import { networkStatusSocket } from '../../widgets/network_status';
 import { ProgressButton } from '../../widgets/progress_button';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { RodixDialog } from '../../widgets/rodix_dialog';
+import { Estrellas } from '../historial/detalle_calificacion';
 import { HomeProvider } from '../home/home_provider';
 import '../mapa_taxi/mapa_taxi.css';
 import {
@@ -292,9 +293,7 @@ function DatosCompra({ estado }: { estado: number }) {
     <div style={panel} data-testid="panel-compra">
       <div style={tarjeta}>
         {socket.fecha && socket.titleUbicaicon !== '' && (
-          <strong style={{ color: '#757575', fontSize: 15 }}>
-            Ubicación actualizada {socket.titleUbicaicon}
-          </strong>
+          <div class="mt-ubicacion">Ubicación actualizada {socket.titleUbicaicon}</div>
         )}
         {d && socket.listenerSolicitud?.pin && read(FormaPagoProvider).solicitudServicio?.tipoPago === 1 && (
           <div class="mt-pin">
@@ -302,6 +301,7 @@ function DatosCompra({ estado }: { estado: number }) {
               Pin de pago voucher
             </b>
             <b class="mt-pin-valor">{socket.listenerSolicitud.pin}</b>
+            <hr class="mt-divisor" />
           </div>
         )}
         <div data-testid="estado-compra">
@@ -377,28 +377,13 @@ function Finalizar() {
         <span style={{ color: '#757575' }}>
           {d?.empresa ?? ''} - {d?.placa ?? ''}
         </span>
-        <fieldset
-          aria-label="Calificación"
-          style={{ display: 'flex', gap: 8, border: 0, margin: 0, padding: 0 }}
-        >
-          {[1, 2, 3, 4, 5].map((n) => (
-            <button
-              key={n}
-              type="button"
-              aria-pressed={mapa.calificacion === n}
-              aria-label={`${n} estrellas`}
-              onClick={() => (mapa.calificacion = n)}
-              style={{
-                border: 0,
-                background: 'none',
-                fontSize: 34,
-                color: n <= mapa.calificacion ? '#f5a623' : '#c7c7c7',
-              }}
-            >
-              ★
-            </button>
-          ))}
-        </fieldset>
+        <div class="mt-estrellas">
+          <Estrellas
+            valor={Math.trunc(mapa.calificacion)}
+            onElegir={(n) => (mapa.calificacion = n)}
+            size={40}
+          />
+        </div>
         <strong style={{ color: '#757575' }}>{etiquetaCalificacion(mapa.calificacion)}</strong>
         <input
           class="rx-input"
@@ -500,6 +485,7 @@ export default function MapaCompraModule() {
             {estado >= 3 && estado <= 6 && (mapa.finalizar ? <Finalizar /> : <DatosCompra estado={estado} />)}
             <BotonMiUbicacion
               arriba={estado === 1 ? 300 : 20}
+              lado={56}
               onPress={() => mapa.moveToMyLocation(PAGINA)}
             />
             {socket.statusSocketView && (

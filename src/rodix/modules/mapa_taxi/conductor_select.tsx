@@ -130,7 +130,7 @@ export function ConductorSelect({ puja, context }: { puja: Puja; context: unknow
           <div class="cs-botones">
             <CustomButton
               caption="ACEPTAR"
-              color="var(--rx-primary)"
+              color="var(--rx-button, var(--rx-primary))"
               padding={10}
               action={ocupado ? undefined : aceptar}
             />

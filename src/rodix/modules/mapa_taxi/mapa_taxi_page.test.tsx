@@ -278,6 +278,17 @@ describe('the tracking page', () => {
   });
 
   it.each([
+    [5, 'ESTOY EN EL TAXI'],
+    [9, 'FINALIZAR'],
+  ])('in state %i without driver data the card still shows, empty, with "%s"', async (estado, boton) => {
+    await abrir(estado);
+    const card = document.querySelector('.mt-conductor') as HTMLElement;
+    expect([...card.querySelectorAll('.mt-dato-conductor')].map((d) => d.textContent)).toEqual(['', '']);
+    expect(screen.getByRole('button', { name: boton })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Llamar' })).toBeTruthy();
+  });
+
+  it.each([
     ['with a registration', 'RM-0451', ['Operadora', 'Registro municipal', 'Placa', 'Número de unidad']],
     ['without one', '', ['Operadora', 'Placa', 'Número de unidad']],
   ])('the driver photo opens his card %s, looked up by plate', async (_c, regMunicipal, labels) => {

@@ -228,7 +228,11 @@ function OfertaTiempo({ minutos }: { minutos: number }) {
       </div>
       <div class="mt-botones">
         <CustomButton caption="RECHAZAR" color="#9e9e9e" action={rechazando ? undefined : rechazar} />
-        <CustomButton caption="ACEPTAR" color="var(--rx-primary)" action={ocupado ? undefined : aceptar} />
+        <CustomButton
+          caption="ACEPTAR"
+          color="var(--rx-button, var(--rx-primary))"
+          action={ocupado ? undefined : aceptar}
+        />
       </div>
     </div>
   );
@@ -346,7 +350,7 @@ function BodyMapaTaxi({ kind }: { kind: number }) {
             </div>
           )}
           {kind === 2 && (estado === 1 || estado === 4) && <BotonCancelar sinFallo={false} />}
-          {conConductor && conductor && <TarjetaConductor c={conductor} estado={estado} />}
+          {conConductor && <TarjetaConductor c={conductor ?? {}} estado={estado} />}
           {socket.statusSocketView && networkStatusSocket(() => socket.connectSocket(CONTEXTO))}
         </>
       )}
