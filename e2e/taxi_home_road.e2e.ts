@@ -121,6 +121,7 @@ describe('the taxi home from the first page', () => {
     // The home takes the colours the super app's taxi section handed over.
     const barra = home.getByTestId('appbar-home');
     expect(await barra.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(3, 41, 137)');
+    await shot(page, 'home_modulo');
     await taxi.click();
     await taxi.click();
     await home.getByText('Todas las empresas').waitFor();
