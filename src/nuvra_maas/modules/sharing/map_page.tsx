@@ -433,7 +433,7 @@ function ReservaCard({
               ))
             }
           >
-            <Icon name="info" size={20} color={variant.color} />
+            <Icon name="eye" size={20} color={variant.color} />
           </button>
         </div>
         <span>

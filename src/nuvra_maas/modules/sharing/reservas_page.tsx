@@ -10,7 +10,7 @@ import { AlertSimpleMessage } from '../../widgets/alert';
 import { Spinner } from '../../widgets/progress_dialog';
 import type { lR } from './l_r';
 import { FotoVehiculo, SharingBar } from './sharing_bits';
-import { ReservaController } from './sharing_controllers';
+import { ReservaController, textoFallo } from './sharing_controllers';
 import { SharingStore } from './sharing_store';
 import { TXT_SIN_SESION } from './trip';
 import type { SharingVariant } from './variants';
@@ -43,7 +43,7 @@ export function ReservasList({
       }
       const r = await new ReservaController(variant).listarReserva(user);
       if (!alive) return;
-      setEstado(r.type === 1 ? { kind: 'lista', lista: r.value } : { kind: 'error', message: r.value });
+      setEstado(r.type === 1 ? { kind: 'lista', lista: r.value } : { kind: 'error', message: textoFallo(r) });
       if (r.type === 1 && r.value.length === 0) onVacia?.();
     })();
     return () => {
@@ -94,7 +94,7 @@ export function ReservasList({
           <FotoVehiculo imagen={r.imagen} />
           <div class="sh-col">
             <strong>{r.placa ?? 'Sin placa'}</strong>
-            <span>{r.idVehiculo === undefined ? '' : `Vehículo ${r.idVehiculo}`}</span>
+            <span>{r.idVehiculo === undefined ? '' : String(r.idVehiculo)}</span>
             <span>{r.fecha ?? ''}</span>
           </div>
           <button

@@ -41,6 +41,22 @@ export function FotoVehiculo({ imagen, size = 64 }: { imagen: string | undefined
   );
 }
 
+/**
+ * The picture of the damage prompt and of the finish page: the bicycle's drawing, the scooter's
+ * two pictures laid over each other, the car's background.
+ */
+export function ImagenVariante({ variant }: { variant: SharingVariant }) {
+  if (variant.key === 'parvo')
+    return (
+      <div class="sh-imagen-doble">
+        <img src={imageAsset('sharing/parvo/login.png')} alt="" width={200} height={140} />
+        <img src={imageAsset('sharing/parvo/logo_appbar.png')} alt="" width={200} height={140} />
+      </div>
+    );
+  const name = variant.key === 'lunet' ? 'sharing/lunet/damage_lunet.png' : 'fondo_acerca_de.png';
+  return <img src={imageAsset(name)} alt="" width={200} height={140} />;
+}
+
 export function Distancia({ distancia, unidad = true }: { distancia: number | undefined; unidad?: boolean }) {
   return (
     <span class="sh-dato">

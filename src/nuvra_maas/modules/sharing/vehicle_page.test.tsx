@@ -1,0 +1,51 @@
+import { geolocation } from '@platform/geolocation';
+import { appNavigator } from '@platform/navigator';
+import { NavigatorView } from '@platform/navigator_view';
+import { FakeGeolocation } from '@test/fake_geolocation';
+import { useNuvraSim } from '@test/nuvra_sim';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { User } from '../../models/user';
+import { SharingStore } from './sharing_store';
+import { CARSHARING, LUNET, PARVO } from './variants';
+import { TXT_LISTA_VACIA, VehiclePage } from './vehicle_page';
+
+const s = useNuvraSim();
+const partner = new User({ idCliente: 7501, auth: 'sim-sharing-7501', imei: 'dev-501' });
+
+beforeEach(() => {
+  geolocation.set(new FakeGeolocation());
+  render(<NavigatorView nav={appNavigator} />);
+});
+afterEach(() => cleanup());
+
+const open = (variant: typeof LUNET) =>
+  act(() => {
+    void appNavigator.push(() => <VehiclePage variant={variant} onSelect={() => undefined} />);
+  });
+
+describe('the vehicle tab', () => {
+  it.each([
+    { variant: LUNET, says: true },
+    { variant: PARVO, says: false },
+    { variant: CARSHARING, says: false },
+  ])('with no $variant.key nearby says so only for the bicycles ($says)', async ({ variant, says }) => {
+    await new SharingStore(variant).saveUser(partner);
+    await s.answer('c/vehiculo/listar', { en: 1, m: 'OK', lRastreo: [] }, { times: 1 });
+    open(variant);
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
+    expect(screen.queryByText(TXT_LISTA_VACIA) !== null).toBe(says);
+    expect(document.querySelector('.sh-item')).toBeNull();
+  });
+
+  it.each([
+    { variant: CARSHARING, alert: true },
+    { variant: PARVO, alert: false },
+  ])('tells a refused list in "Aviso" for the cars only ($variant.key)', async ({ variant, alert }) => {
+    await new SharingStore(variant).saveUser(partner);
+    await s.answer('c/vehiculo/listar', { en: 0, m: 'Servicio no disponible.' }, { times: 1 });
+    open(variant);
+    await screen.findAllByText('Servicio no disponible.');
+    expect(screen.queryByText('Aviso') !== null).toBe(alert);
+  });
+});
