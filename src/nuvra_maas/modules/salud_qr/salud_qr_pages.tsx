@@ -5,6 +5,7 @@
 
 import { setting } from '@platform/assets';
 import { asString, type JsonMap } from '@platform/json';
+import { camaraPermitida } from '@platform/media';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import type { JSX } from 'preact';
@@ -171,6 +172,8 @@ export function PageCode() {
   };
   const up = () => clearTimeout(press.current);
   const scan = async () => {
+    // Only with the camera given (at once or once asked) does the reader open; else nothing.
+    if (!(await camaraPermitida())) return;
     try {
       const text = await appNavigator.pushNamed<string>('routeQrPage');
       if (typeof text === 'string' && text !== '') void appNavigator.pushNamed('routeInformationQrSalud');
@@ -211,8 +214,8 @@ export function PageCode() {
           {user?.cedula ?? ''}
         </span>
         {user ? (
-          <div class="sq-qr" data-color={QR_COLORS[step]} style={{ background: QR_COLORS[step] }}>
-            <QrImage data={qrText(user)} size={220} label="Código QR de salud" />
+          <div class="sq-qr" data-color={QR_COLORS[step]}>
+            <QrImage data={qrText(user)} size={220} label="Código QR de salud" color={QR_COLORS[step]} />
           </div>
         ) : (
           <p class="sq-small">Inicia sesión para ver tu código.</p>

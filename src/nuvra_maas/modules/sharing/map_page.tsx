@@ -10,6 +10,7 @@ import { MapKitController } from '@common/widgets/map_kit_controller';
 import { CameraPosition, LatLng, MapPresent, type Marker } from '@common/widgets/map_kit_types';
 import { NuvraColors } from '@common/widgets/styles';
 import type { MapView } from '@platform/maps';
+import { camaraPermitida } from '@platform/media';
 import { read } from '@platform/state';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { User } from '../../models/user';
@@ -199,6 +200,8 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
 
   const desbloquear = async () => {
     if (!rastreo) return;
+    // Without the camera the unlock page does not open, and nothing is said.
+    if (variant.permisoCamara && !(await camaraPermitida())) return;
     await abrir(variant.routes.qr, { reserva: rastreo }, (args) => (
       <QrUnlockPage variant={variant} args={args} />
     ));
