@@ -156,6 +156,7 @@ describe('a shared bicycle', () => {
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     const resumen = shown(page, 'PageResumen');
     await resumen.getByText('Resumen del viaje').waitFor({ timeout: LOCK_ANSWER_MS * 10 });
+    await resumen.getByText('Por hoy, tu viaje es gratis gracias a Nuvra.').waitFor();
     // The platform's figures of the ride.
     const figura = (label: string) =>
       resumen.getByText(label, { exact: true }).locator('xpath=following-sibling::strong');
@@ -180,6 +181,27 @@ describe('a shared bicycle', () => {
     );
     expect(fin.map((r) => r.json.idReserva)).toEqual([String(reservas[0].idReserva)]);
     expect(reservas[0].abierta).toBe(false);
+  });
+
+  it('opens from the "Rutas" trip options with its map on the passenger and the bicycles around him', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Rutas');
+    const rutas = shown(page, 'mobilityPageRoute');
+    const sheet = rutas.getByRole('region', { name: 'Opciones de viaje' });
+    await sheet.getByText('Bicicleta compartida').waitFor({ timeout: 20_000 });
+    await sheet.getByRole('button', { name: 'Abrir Lunet', exact: true }).click();
+    const home = shown(page, 'PageHomeLunet');
+    const marker = home.locator(`.mk-marker[data-marker-id="${BICI.idVehiculo}"]`);
+    await marker.waitFor({ timeout: 20_000 });
+    // The bicycle stands in the map's view, not on another continent.
+    await expect
+      .poll(async () => {
+        const b = await marker.boundingBox();
+        return b !== null && b.x >= 0 && b.x <= 390 && b.y >= 0 && b.y <= 844;
+      })
+      .toBe(true);
+    await shot(page, 'sharing_desde_rutas');
   });
 
   it('lists the bicycles as cards, ends reservations from the list and the map, and sends engine commands', async () => {
@@ -334,6 +356,7 @@ describe('a shared scooter and a shared car', () => {
     await finishTrip(page, home);
     const resumen = shown(page, 'PageResumeParvo');
     await resumen.getByText('Resumen del viaje').waitFor({ timeout: LOCK_ANSWER_MS * 10 });
+    await resumen.getByText('Por hoy, tu viaje es gratis gracias a Nuvra.').waitFor();
     await resumen.getByText('¿Cual fue tu experiencia utilizando Parvo Scooter?').waitFor();
     for (const label of ['Calorias (Kcal)', 'Huella de Carbono', 'Distancia (m)'])
       await expect.poll(() => beside(resumen, label).textContent()).toMatch(/^\d+$/);

@@ -22,7 +22,7 @@
 import { readFileSync } from 'node:fs';
 import { bodyOf } from '../body';
 import { inUncovered, placed, settleOrigin, unplaced } from '../origin';
-import { badge, photo, pin } from '../picture_book';
+import { badge, glyph, photo, pin } from '../picture_book';
 import type { Area } from '../routes';
 import type { World } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
@@ -232,7 +232,7 @@ export const nuvraMobility: Area = ({ app, api, world, onReset }) => {
     ['uploads/servicio', badge],
     ['uploads/vehiculos', photo],
     ['marcador/icono', pin],
-    ['iconos/campo', badge],
+    ['iconos/campo', glyph],
     ['pin', pin],
   ];
   for (const [folder, draw] of drawings) {

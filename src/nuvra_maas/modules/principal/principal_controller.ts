@@ -3,7 +3,7 @@
 // callbacks and never throws.
 
 import { setting } from '@platform/assets';
-import { asInt, asList, asString, isMap, type JsonMap, refusalText } from '@platform/json';
+import { asInt, asList, asString, doubleText, isMap, type JsonMap, refusalText } from '@platform/json';
 import { HEADERS_3_1_1, sendEventAnalytics } from '../../data/analytics_api';
 import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
@@ -270,13 +270,19 @@ export class PrincipalController {
    * Taxis near a point: 5 with the vehicles, else -1 with a text. Asked of the taxi backend of
    * the running mode, so a test build never reaches the production servers.
    */
+  /**
+   * The taxis near a point. The coordinates and a map camera's zoom are written as doubles (a
+   * whole zoom as "15.0"); `zoomEntero` writes a zoom given as a whole number without a decimal.
+   */
   async rodixObtenerEmpresas(
     latitud: number,
     longitud: number,
     zoom: number,
     callback: Coded<Vehiculo[] | string>,
+    zoomEntero = false,
   ): Promise<void> {
-    const url = `${GlobalVariables.LINK_GENERAL_RODIX ?? ''}servicios/vehiculos/${numberText(latitud)}/${numberText(longitud)}/${zoom}`;
+    const z = zoomEntero ? String(Math.trunc(zoom)) : doubleText(zoom);
+    const url = `${GlobalVariables.LINK_GENERAL_RODIX ?? ''}servicios/vehiculos/${doubleText(latitud)}/${doubleText(longitud)}/${z}`;
     printDev(`empresasRodix>>>1 ${url}`);
     const answer = await this.api.get(url);
     printDev('empresasRodix>>>>>2 ', answer);
@@ -335,11 +341,6 @@ const sessionBody = (user: User | undefined): JsonMap => ({
   auth: user?.auth ?? '',
   idAplicativo: '1',
 });
-
-/** A coordinate or zoom as the platform writes a double: whole values keep ".0". */
-function numberText(n: number): string {
-  return Number.isInteger(n) ? `${n}.0` : String(n);
-}
 
 function baseUrl(path: string): string {
   return `${GlobalVariables.generalLink ?? ''}${path}`;

@@ -29,7 +29,7 @@ import { MapViajeProvider } from '../bimo/src/providers/map_viaje_provider';
 import { AddresController } from '../explorar/controller/addres_controller';
 import { LoginInternoController } from '../login_interno/login_interno_controller';
 import { logOutFull } from '../menu/menu_actions';
-import { MobilityProvider } from '../mobility/mobility_provider';
+import { MobilityProvider, TypeMarkers } from '../mobility/mobility_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { EmpresasController, TIPO_MAPA_MOVILIDAD } from '../rentacar/rentacar_controller';
 import type { LRC } from '../rentacar/rentacar_records';
@@ -96,6 +96,8 @@ export function entregarBus(origen: LatLng, destino: LatLng, coordenadas: LatLng
 /**
  * Hands a shared-vehicle option to its partner: the partner sign-in, then its home page, or the
  * information dialog. An option of no known service does nothing. Resolves when it has ended.
+ * The home's map starts where the passenger is, as from the services home's tile (without it,
+ * the home's own default point lies on another continent).
  */
 export async function entregarSharing(r: Recorrido, user: User | undefined, imei: string): Promise<void> {
   const sharing = SHARING[typeof r.identificativo === 'number' ? r.identificativo : -1];
@@ -103,8 +105,19 @@ export async function entregarSharing(r: Recorrido, user: User | undefined, imei
   const en = await new Promise<number>((done) =>
     LoginInternoController.doLoginSharingCalback(user, imei, sharing.app, done),
   );
-  if (en === 1 || en === 2) void appNavigator.pushNamed(sharing.ruta);
-  else void alertSimpleMessage('Información', TXT_FALLO_SHARING, { textAccept: 'ENTENDIDO' });
+  if (en !== 1 && en !== 2) {
+    void alertSimpleMessage('Información', TXT_FALLO_SHARING, { textAccept: 'ENTENDIDO' });
+    return;
+  }
+  const cat = read(CategoriaProvider);
+  const u = cat.ubicacion;
+  const target =
+    cat.locationGps ??
+    cat.cameraPosition?.target ??
+    (u.latitud !== undefined && u.longitud !== undefined ? new LatLng(u.latitud, u.longitud) : undefined);
+  void appNavigator.pushNamed(sharing.ruta, {
+    cameraPosition: target ? new CameraPosition({ target, zoom: 0, tilt: 0, bearing: 0 }) : undefined,
+  });
 }
 
 export { decodificar };
@@ -530,6 +543,7 @@ export class PrincipalMapState {
       origin: cat.cameraPosition?.target ?? this.camera.target,
       destiny: new LatLng(p.latitud, p.longitud),
       addressDestiny: direccion(p.titulo ?? '', '', 0, p.latitud, p.longitud),
+      typeMarkers: TypeMarkers.Mobility,
     });
     void appNavigator.pushNamed(MOBILITY_ROUTE);
   }
