@@ -225,6 +225,16 @@ export async function confirmOrder(page: Page, confirm: Locator) {
   return pregunta;
 }
 
+/** From the taxi home: a cash order of Mercado Central placed and its process page shown. */
+export async function placeCashOrderFromTaxiHome(page: Page): Promise<Locator> {
+  const confirm = await cashCheckoutFromTaxiHome(page);
+  await confirmOrder(page, confirm);
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  const process = shown(page, 'misPedidosProcessPage');
+  await process.waitFor();
+  return process;
+}
+
 /** After a top-up's notice: back on the wallet page, which shows `saldo` as its balance. */
 export async function walletShowsAfterTopUp(page: Page, wallet: Locator, saldo: number) {
   await backOnce(page);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { subjectOf } from '../picture_book';
 import { createSim, type Sim } from '../server';
 
 let sim: Sim;
@@ -76,5 +77,28 @@ describe('information area', () => {
       expect(res.headers.get('content-type')).toMatch(/image\/svg\+xml/);
     }
     expect((await fetch(`${sim.url}/files/mensajePersonalizado/..%2Fx.svg`)).status).toBe(404);
+  });
+
+  it('a section of business categories gives each its picture, on the list and on its pages', async () => {
+    const level = (
+      (await (await post('/api/c/seccion/lista/', { ...session, nivel: 1 })).json()) as {
+        lS: { idSeccion: number; identificativo: number; data: { imagen?: string }[] }[];
+      }
+    ).lS.find((sec) => sec.identificativo === 1);
+    const page = (await (
+      await post('/api/c/seccion/seccion-data/', {
+        ...session,
+        idSeccion: level?.idSeccion,
+        desde: '0',
+        cuantos: 10,
+      })
+    ).json()) as { lD: { imagen?: string }[] };
+    const pictures = [...(level?.data ?? []), ...page.lD].map((c) => c.imagen);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const name of pictures) {
+      expect(name && subjectOf(name)).toBeTruthy();
+      const r = await fetch(`${sim.url}/img/nuvra/uploads/tipoCompania/${name}`);
+      expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The super app's information pages: the confirmation of a server message, the section lists
 // of the delivery catalogue's first levels (a business category's page, level 2, lists that
-// category's sections) and the message pictures on the file server (the product's outside
+// category's sections; a section of business categories gives the delivery world's category
+// records, with their pictures) and the message pictures on the file server (the product's outside
 // pages are the web pages', web_pages.ts).
 //
 // Steering:
@@ -19,8 +20,40 @@ interface InfoFixture {
   secciones: Record<string, unknown[]>;
 }
 
-const fixture = (): InfoFixture =>
-  JSON.parse(readFileSync(new URL('../fixtures/nuvra_info.json', import.meta.url), 'utf8')) as InfoFixture;
+type Json = Record<string, unknown>;
+
+/** The delivery world's business categories (sim/fixtures/nuvra_delivery.json), by id. */
+const categories = (): Map<unknown, Json> =>
+  new Map(
+    (
+      JSON.parse(readFileSync(new URL('../fixtures/nuvra_delivery.json', import.meta.url), 'utf8')) as {
+        categorias: Json[];
+      }
+    ).categorias.map((c) => [c.idCompaniaTipo, c]),
+  );
+
+/**
+ * The catalogue sections of every level. A section of business categories (data kind 1) names
+ * them by id and name; its items are the world's category records, picture included.
+ */
+export function catalogueSections(): Record<string, unknown[]> {
+  const info = JSON.parse(readFileSync(new URL('../fixtures/nuvra_info.json', import.meta.url), 'utf8')) as {
+    secciones: Record<string, Json[]>;
+  };
+  const byId = categories();
+  const whole = (sec: Json): Json =>
+    sec.identificativo === 1 && Array.isArray(sec.data)
+      ? { ...sec, data: (sec.data as Json[]).map((c) => ({ ...byId.get(c.idCompaniaTipo), ...c })) }
+      : sec;
+  return Object.fromEntries(Object.entries(info.secciones).map(([nivel, l]) => [nivel, l.map(whole)]));
+}
+
+const fixture = (): InfoFixture => ({
+  ...(JSON.parse(
+    readFileSync(new URL('../fixtures/nuvra_info.json', import.meta.url), 'utf8'),
+  ) as InfoFixture),
+  secciones: catalogueSections(),
+});
 
 interface LevelAnswer {
   en: number;

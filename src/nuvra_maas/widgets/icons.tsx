@@ -42,6 +42,8 @@ export type IconName =
   | 'cart'
   | 'wrench'
   | 'clip'
+  | 'gear'
+  | 'face'
   | 'smiley'
   | 'keyboard'
   | 'addPhoto'
@@ -192,6 +194,19 @@ const PATHS: Record<IconName, () => JSX.Element> = {
   ),
   wrench: () => <path d="M14.5 4.5a4.5 4.5 0 0 0 5 6l-9 9a2.1 2.1 0 0 1-3-3l9-9a4.5 4.5 0 0 0-2-3z" />,
   clip: () => <path d="M16.5 7.5 9 15a2 2 0 0 0 3 3l8-8a4 4 0 0 0-6-6l-8.5 8.5a6 6 0 0 0 8.5 8.5l6-6" />,
+  gear: () => (
+    <>
+      <circle cx="12" cy="12" r="3" />
+      <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1" />
+      <circle cx="12" cy="12" r="6.5" />
+    </>
+  ),
+  face: () => (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M4 10.5c3.5.3 6.5-1 8-4.5 1.5 3.5 4.5 4.8 8 4.5M9 13.5v.5M15 13.5v.5M9.5 17a4 4 0 0 0 5 0" />
+    </>
+  ),
   smiley: () => (
     <>
       <circle cx="12" cy="12" r="9" />

@@ -99,7 +99,7 @@ describe('location picker page', () => {
   });
 
   it.each([
-    ['the back arrow', () => fireEvent.click(document.querySelector('.sl-back button') as HTMLElement)],
+    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Atrás' }))],
     ['the system back', () => void appNavigator.maybePop()],
   ])('%s leaves without a result and empties the texts', async (_n, leave) => {
     const picker = new SelectLocationProvider(ports(true));

@@ -7,14 +7,13 @@ import { MapKit } from '@common/widgets/map_kit';
 import { MapKitController } from '@common/widgets/map_kit_controller';
 import { LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import type { MapView } from '@platform/maps';
-import { appNavigator } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'preact/hooks';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
 import { LocationServices } from '../../services/location_services';
 import { imageAsset } from '../../util/asset_url';
-import { BackButtonArrow } from '../../widgets/back_button_arrow';
+import { BackButton } from '../../widgets/back_button';
 import { Spinner } from '../../widgets/progress_dialog';
 import { ConfirmDirection } from '../widgets/confirm_direction';
 import { cameraAt, LOCATION_ZOOM, PICKER_ZOOM, SelectLocationProvider } from './select_location_provider';
@@ -102,15 +101,7 @@ export default function SelectLocationPage() {
       <button type="button" class="sl-locate" aria-label="Mi ubicación" onClick={() => void toMyLocation()}>
         <img src={imageAsset('locBut.png')} alt="" />
       </button>
-      <div class="sl-back">
-        <BackButtonArrow
-          backgroundColor="#FFFFFF"
-          onTap={() => {
-            appNavigator.pop();
-            read(SelectLocationProvider).clear();
-          }}
-        />
-      </div>
+      <BackButton after={() => read(SelectLocationProvider).clear()} />
     </div>
   );
 }
