@@ -18,6 +18,7 @@ import { printDev } from '../../util/print_dev';
 import { Utils } from '../../util/utils';
 import { MapKitHelp } from '../../widgets/map_kit_help';
 import { UtilMaps } from '../../widgets/util_maps';
+import { LugarAignacionController } from '../lugar_asignacion/lugar_asignacion_controller';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import type { Direccion } from '../principal/models/direccion';
 import { ResponseRecorrido, type Vehiculo } from '../principal/models/mobility_records';
@@ -190,10 +191,10 @@ export class MobilityProvider extends ChangeNotifier {
   async getMarkersPlaces(): Promise<void> {
     const mine = this.seq;
     const cat = read(CategoriaProvider);
-    const { lugaresDeCiudad } = await import('../principal/principal_map_state');
-    const r = await lugaresDeCiudad(cat.ubicacion.idCiudad, cat.user);
+    const r = await new LugarAignacionController().getMarkerType(cat.ubicacion.idCiudad, cat.user);
     if (mine !== this.seq || r.en !== 1) return;
-    for (const p of r.lM) {
+    for (const p of r.lM ?? []) {
+      if (p.latitud === undefined || p.longitud === undefined) continue;
       const icon = await Utils.getBytesFromNetwork(
         `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}marcador/icono/${p.icono ?? ''}`,
         90,

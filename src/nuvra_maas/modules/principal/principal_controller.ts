@@ -87,7 +87,7 @@ export class PrincipalController {
       idAplicativo: '1',
       imei: user?.imei ?? '',
     };
-    printDev(`getSectores>>>1 ${url}`);
+    printDev(`obtenerSectores >>>1 ${url}`);
     const result = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
     if (!result.ok || !isMap(result.data)) return callback(-1, TXT_PROBLEMA);
     const en = asInt(result.data.en);
@@ -139,9 +139,9 @@ export class PrincipalController {
       auth: user?.auth ?? '',
       imei: user?.imei ?? '',
     };
-    printDev(`verificarMensaje>>>1 ${url}`);
+    printDev(`VerificarMensajes>>>1 ${url}`);
     const res = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
-    printDev('verificarMensaje>>>>>2 ', res.ok ? res.data : res.error);
+    printDev('VerificarMensajes>>>>>2 ', res.ok ? res.data : res.error);
     const r = res.ok && isMap(res.data) ? ResponseMensajes.fromMap(res.data) : undefined;
     callback(r ?? new ResponseMensajes({ en: -1, m: TXT_PROBLEMA }));
   }
@@ -158,13 +158,13 @@ export class PrincipalController {
       idCiudad: idCiudad === undefined ? '' : String(idCiudad),
       imei: user?.imei ?? 's/n',
     };
-    printDev(`getConfigurationEvent>>>1 ${url}`);
+    printDev(`obtenerConfiguraciones>>>1 ${url}`);
     const res = await this.api.postStatusCode(url, body, {
       version: '1.0.0',
       'content-type': 'application/json',
       accept: 'application/json',
     });
-    printDev('getConfigurationEvent>>>>>2 ', res.ok ? res.data : res.error);
+    printDev('obtenerConfiguraciones>>>>>2 ', res.ok ? res.data : res.error);
     const r = res.ok ? ResponseConfiguracion.fromMap(res.data) : undefined;
     callback(r ?? new ResponseConfiguracion({ en: -1, m: TXT_PROBLEMA.replace(/\.$/, '') }));
   }
@@ -199,14 +199,17 @@ export class PrincipalController {
       imei: c.user?.imei ?? null,
     };
     if (c.dataExtra !== undefined && c.dataExtra !== null) body.opcional = c.dataExtra as JsonMap;
-    printDev(`sendCommentary>>>1 ${url}`);
+    printDev(`enviarContacto>>>1 ${url}`);
     const res = await this.api.postInfoDevice(url, body, {
       version: '2.0.0',
       'content-type': 'application/json',
       accept: 'application/json',
     });
-    printDev('sendCommentary>>>>>2 ', res.ok ? res.data : res.error);
-    return (res.ok && isMap(res.data) ? Response.fromMap(res.data) : undefined) ?? Response.failure();
+    printDev('enviarContacto>>>>>2 ', res.ok ? res.data : res.error);
+    const r = res.ok && isMap(res.data) ? Response.fromMap(res.data) : undefined;
+    // A refusal without a message of its own is the standard failure.
+    const conMensaje = res.ok && isMap(res.data) && typeof res.data.m === 'string';
+    return r && (r.en === 1 || conMensaje) ? r : Response.failure();
   }
 
   /** A payment-request link for the payload: 1 with the short link, else -2 with a text. */
@@ -314,13 +317,13 @@ export class PrincipalController {
       idAppRodix: d.idAppRodix ?? null,
       vs: GlobalVariables.VERSION_APP,
     };
-    printDev(`loginNuvraFromRodix>>>1 ${url}`);
+    printDev(`loginNuvraDesdeRodix>>>1 ${url}`);
     const res = await this.api.postInfoDevice(url, body, {
       version: '3.1.2',
       'content-type': 'application/json',
       accept: 'application/json',
     });
-    printDev('loginNuvraFromRodix>>>>>2 ', res.ok ? res.data : res.error);
+    printDev('loginNuvraDesdeRodix>>>>>2 ', res.ok ? res.data : res.error);
     if (!res.ok || !isMap(res.data)) return callback(-1, TXT_FALLO_RODIX);
     const a = res.data;
     const user = asInt(a.en) === 1 && isMap(a.cliente) ? User.map(a.cliente) : undefined;

@@ -28,8 +28,10 @@ import { coordenada } from '../bimo/src/providers/general_provider';
 import { MapViajeProvider } from '../bimo/src/providers/map_viaje_provider';
 import { AddresController } from '../explorar/controller/addres_controller';
 import { LoginInternoController } from '../login_interno/login_interno_controller';
+import { LugarAignacionController } from '../lugar_asignacion/lugar_asignacion_controller';
 import { logOutFull } from '../menu/menu_actions';
 import { MobilityProvider, TypeMarkers } from '../mobility/mobility_provider';
+import type { Marcador } from '../mobility/models/marcador';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { EmpresasController, TIPO_MAPA_MOVILIDAD } from '../rentacar/rentacar_controller';
 import type { LRC } from '../rentacar/rentacar_records';
@@ -45,14 +47,7 @@ import {
   PRINCIPAL,
 } from './listeners_anteriores/principal_controller';
 import type { Direccion } from './models/direccion';
-import {
-  type LS,
-  Marcador,
-  ResponseMarcador,
-  type ResponseRecorrido,
-  SERVICIO,
-  type Vehiculo,
-} from './models/mobility_records';
+import { type LS, type ResponseRecorrido, SERVICIO, type Vehiculo } from './models/mobility_records';
 import { MovilityProvider } from './movility_provider';
 import { CODE_VEHICULOS, PrincipalController } from './principal_controller';
 import { entregarTaxi } from './taxi_handover';
@@ -498,18 +493,20 @@ export class PrincipalMapState {
 
   private async cargarLugares(): Promise<void> {
     const cat = read(CategoriaProvider);
-    const r = await lugaresDeCiudad(cat.ubicacion.idCiudad, cat.user);
+    const r = await new LugarAignacionController().getMarkerType(cat.ubicacion.idCiudad, cat.user);
     if (!this.alive || r.en !== 1 || this.butEstablecer) return;
-    for (const p of r.lM) {
+    for (const p of r.lM ?? []) {
+      if (p.latitud === undefined || p.longitud === undefined) continue;
       const icon = await Utils.getBytesFromNetwork(
         `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}marcador/icono/${p.icono ?? ''}`,
         90,
       );
       if (!this.alive) return;
       const id = String(p.idMarcador);
+      const [lat, lng] = [p.latitud, p.longitud];
       this.addMarker(
-        p.latitud,
-        p.longitud,
+        lat,
+        lng,
         id,
         () => this.abrirInfo('lugares', id, TXT_LUGAR_INFO, () => this.planificar(p)),
         icon,
@@ -538,6 +535,7 @@ export class PrincipalMapState {
 
   /** The place window's "Si": the multimodal route page from the map centre to the place. */
   planificar(p: Marcador): void {
+    if (p.latitud === undefined || p.longitud === undefined) return;
     const cat = read(CategoriaProvider);
     read(MobilityProvider).clearOrInit({
       origin: cat.cameraPosition?.target ?? this.camera.target,
@@ -846,26 +844,3 @@ export class PrincipalMapState {
     }
   }
 }
-
-/** The city's place markers ("c/marcador/listar-tipo/"); a failed request is `en` -1. */
-export async function lugaresDeCiudad(
-  idCiudad: number | undefined,
-  user: User | undefined,
-): Promise<ResponseMarcador> {
-  const { BaseApi } = await import('../../data/base_api');
-  const res = await BaseApi.instance.postInfoDevice(
-    `${GlobalVariables.generalLink ?? ''}c/marcador/listar-tipo/`,
-    {
-      idCliente: user?.idCliente ?? null,
-      auth: user?.auth ?? null,
-      imei: user?.imei ?? null,
-      idCiudad: idCiudad ?? null,
-    },
-    { version: '1.0.0', 'content-type': 'application/json', accept: 'application/json' },
-  );
-  return res.ok && res.data !== null && typeof res.data === 'object'
-    ? ResponseMarcador.fromMap(res.data as Record<string, unknown>)
-    : new ResponseMarcador(-1);
-}
-
-export { Marcador };

@@ -53,6 +53,14 @@ const AZUL = '#032989';
 /** Where a characteristic's or an extra's icon is served. */
 export const iconoCampo = (icono: string) => img('iconos/campo/', serverFileName(icono));
 
+/**
+ * The company's number in the WhatsApp link: "+593" and the number without the national
+ * trunk "0" it is written with (0991112233 is +593 991112233); with that 0 the chat reaches no one.
+ */
+export function numeroWhatsApp(contacto: string): string {
+  return `+593${contacto.trim().replace(/^0/, '')}`;
+}
+
 /** The fixed characteristics of a vehicle, then those of its `opcional`. */
 export function caracteristicas(v: VehiculoRentacar): { nombre: string; valor: string; icono: string }[] {
   return [
@@ -257,7 +265,9 @@ function Reserva({
     const text = mensajeWhatsApp(e, nombres, v);
     printDev(encodeURIComponent(text));
     close();
-    const ok = contacto ? await launcher().openUrl(whatsappUrl({ phone: `+593${contacto}`, text })) : false;
+    const ok = contacto
+      ? await launcher().openUrl(whatsappUrl({ phone: numeroWhatsApp(contacto), text }))
+      : false;
     if (ok) return;
     showToast(() => (
       <div class="rc-snack">
