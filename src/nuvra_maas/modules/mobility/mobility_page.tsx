@@ -8,6 +8,7 @@ import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_type
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'preact/hooks';
 import type { Recorrido } from '../../models/recorrido';
+import { printDev } from '../../util/print_dev';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { ProgressDialog, Spinner } from '../../widgets/progress_dialog';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
@@ -23,14 +24,16 @@ export const TXT_SIN_DESTINO = 'Elige un destino en el mapa de movilidad para ve
 /** The action button of an option card. */
 export async function irOpcion(r: Recorrido): Promise<void> {
   const p = read(MobilityProvider);
+  printDev(`MAAS :::  Entrar ${r}`);
   if (r.tipo === 1) {
     await entregarTaxi(MOBILITY_ROUTE);
     return;
   }
   if (r.tipo === 2) {
+    printDev('TRESA>>>>> MAAS :::  Entrar a DORB');
     const u = read(CategoriaProvider).ubicacion;
     const o = p.origin ?? new LatLng(0, 0);
-    entregarBus(o, p.destiny ?? o, new LatLng(u.latitud ?? 0, u.longitud ?? 0));
+    await entregarBus(o, p.destiny ?? o, new LatLng(u.latitud ?? 0, u.longitud ?? 0), true);
   }
   if (r.tipo === 4) {
     const user = read(CategoriaProvider).user;

@@ -7,7 +7,7 @@ import type { MapKitController } from '@common/widgets/map_kit_controller';
 import { LatLng, MapPresent, type Marker, type Polyline } from '@common/widgets/map_kit_types';
 import { setting } from '@platform/assets';
 import { Timers } from '@platform/async';
-import { asList, asString, isMap } from '@platform/json';
+import { asList, asString, doubleText, isMap } from '@platform/json';
 import { ChangeNotifier, read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { BaseApi } from '../../data/base_api';
@@ -50,10 +50,10 @@ export class MobilityController {
     const res = await this.api.postInfoDevice(
       url,
       {
-        latitudOrigen: String(o.latitude),
-        longitudOrigen: String(o.longitude),
-        latitudDestino: String(d.latitude),
-        longitudDestino: String(d.longitude),
+        latitudOrigen: doubleText(o.latitude),
+        longitudOrigen: doubleText(o.longitude),
+        latitudDestino: doubleText(d.latitude),
+        longitudDestino: doubleText(d.longitude),
         idCliente: user?.idCliente === undefined ? null : String(user.idCliente),
         idSector: idSector === undefined ? null : String(idSector),
         imei: user?.imei ?? null,

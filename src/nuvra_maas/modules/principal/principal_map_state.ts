@@ -77,14 +77,24 @@ export const SHARING: Record<number, { app: number; ruta: string }> = {
   3: { app: 3, ruta: 'PageHomeParvoCarsharing' },
 };
 
-/** Hands a bus trip between two points to the bus module's planner. */
-export function entregarBus(origen: LatLng, destino: LatLng, coordenadas: LatLng): void {
+/**
+ * Hands a bus trip between two points to the bus module's planner. With `esperar` the planner's
+ * two address fields are filled before its home opens (the multimodal page); else they fill as
+ * it opens (the mobility map).
+ */
+export async function entregarBus(
+  origen: LatLng,
+  destino: LatLng,
+  coordenadas: LatLng,
+  esperar = false,
+): Promise<void> {
   const planner = read(MapViajeProvider);
   planner.consultaMaaS = true;
   planner.latLngActual = coordenada(origen.latitude, origen.longitude);
   planner.latLngOrigen = coordenada(origen.latitude, origen.longitude);
   planner.latLngDestino = coordenada(destino.latitude, destino.longitude);
-  void planner.getInitAppMaas();
+  const direcciones = planner.getInitAppMaas();
+  if (esperar) await direcciones;
   void appNavigator.pushNamed(BUS_HOME_ROUTE, { coordenadas, SeleccionarCiudad: true, MaaS: true });
 }
 
@@ -445,6 +455,7 @@ export class PrincipalMapState {
               (c, v) => {
                 if (this.alive && c === 1 && Array.isArray(v) && v.length > 0) this.addMarkersRentaCar(v);
               },
+              { idClienteNumero: true },
             );
           else this.clearSet('empresas');
           break;
@@ -778,7 +789,7 @@ export class PrincipalMapState {
     r.selected = true;
     const data = r.tipo === 2 ? r.data : undefined;
     if (data?.ruta) {
-      entregarBus(
+      void entregarBus(
         new LatLng(this.origen.latitud, this.origen.longitud),
         new LatLng(this.destino.latitud, this.destino.longitud),
         new LatLng(this.origen.latitud, this.origen.longitud),
@@ -830,7 +841,7 @@ export class PrincipalMapState {
         await this.irTaxi();
         return;
       case 2:
-        entregarBus(o, new LatLng(this.destino.latitud, this.destino.longitud), o);
+        void entregarBus(o, new LatLng(this.destino.latitud, this.destino.longitud), o);
         return;
       case 4: {
         this.progresoCompleto = true;

@@ -139,4 +139,8 @@ export class ResponseRecorrido {
   toMap(): JsonMap {
     return { en: this.en ?? null, lS: this.lS.map((r) => r.toMap()) };
   }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }
