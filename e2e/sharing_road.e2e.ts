@@ -255,21 +255,26 @@ describe('a shared bicycle', () => {
     await marker.click();
     await reservar();
     await filmQr(page, '9999');
-    await home.getByRole('button', { name: 'Desbloquear motor' }).click();
+    const desbloquear = home.getByRole('button', { name: 'Desbloquear motor' });
+    await desbloquear.click();
     await page.getByText('Código incorrecto').waitFor({ timeout: 15_000 });
-    await filmQr(page, String(EBIKE.idEquipo));
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    // The frame filmed under the alert is not read again. A loaded machine may let a command go
-    // unanswered: that says so in an alert, and the scanner reads again.
+    // A wrong code closes the bicycles' scanner: the map's bar is back.
+    await shown(page, 'PageQRcode').waitFor({ state: 'detached' });
+    await filmQr(page, String(EBIKE.idEquipo));
+    // A loaded machine may let a command go unanswered: that says so in an alert, which closes
+    // the scanner, and the unlock is tried again from the map.
     const unlocked = page.getByText('Motor desbloqueado.');
     const aceptar = page.getByRole('button', { name: 'ACEPTAR' });
     for (let i = 0; i < 3; i++) {
+      await desbloquear.click();
       await unlocked.or(aceptar).first().waitFor({ timeout: 15_000 });
       if (await unlocked.isVisible()) break;
       const said = await page.locator('[data-overlay="dialog"]').last().innerText();
       expect(said).not.toContain('Código incorrecto');
       console.warn(`unlock retried after: ${said}`);
       await aceptar.click();
+      await shown(page, 'PageQRcode').waitFor({ state: 'detached' });
     }
     await unlocked.waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'ACEPTAR' }).click();

@@ -9,6 +9,7 @@ import { MapKit } from '@common/widgets/map_kit';
 import { MapKitController } from '@common/widgets/map_kit_controller';
 import { CameraPosition, LatLng, MapPresent, type Marker } from '@common/widgets/map_kit_types';
 import { NuvraColors } from '@common/widgets/styles';
+import { toStringAsFixed } from '@platform/json';
 import type { MapView } from '@platform/maps';
 import { camaraPermitida } from '@platform/media';
 import { read } from '@platform/state';
@@ -30,7 +31,7 @@ import { DetallePage } from './detalle_page';
 import { FinishPage } from './finish_page';
 import type { lRastreo } from './l_rastreo';
 import { QrUnlockPage } from './qr_unlock_page';
-import { abrir, Bateria, Distancia, FotoVehiculo, textoDistancia } from './sharing_bits';
+import { abrir, Bateria, Distancia, FotoVehiculo } from './sharing_bits';
 import { ComandsController, MapController } from './sharing_controllers';
 import { SharingTrip, TXT_SIN_SESION } from './trip';
 import type { SharingVariant } from './variants';
@@ -82,7 +83,11 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
     return MapKitHelp.marker(mapPresent, icon, String(v.idVehiculo), new LatLng(v.latitud, v.longitud), {
       infoWindow: car
         ? { title: v.tipo, snippet: v.placa, anchor: { dx: 0.5, dy: 0 } }
-        : { title: v.placa, snippet: textoDistancia(v.distancia), anchor: { dx: 0.5, dy: 0 } },
+        : {
+            title: v.placa,
+            snippet: `${toStringAsFixed(v.distancia ?? 0, 2)} km`,
+            anchor: { dx: 0.5, dy: 0 },
+          },
       onTap,
     });
   };
@@ -212,7 +217,8 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
     const v = rastreo;
     const u = await trip.store.getUser();
     if (!v || !u) return;
-    progress.show(b.progreso, { dismissible: false });
+    // The bicycles' wait cannot be dismissed; the scooters' and cars' can.
+    progress.show(b.progreso, { dismissible: variant.key !== 'lunet' });
     const r = await new ComandsController(variant).comand(u, v, b.comando);
     progress.hide();
     void AlertSimpleMessage('Aviso', r.value, () => undefined);
@@ -352,8 +358,7 @@ const TripDial = memo(function TripDial({
               mini: true,
               backgroundColor: variant.color,
               child: <img src={imageAsset(b.image.replace(/^images\//, ''))} alt="" width={20} />,
-              onPressed: () =>
-                void AlertMessage('Aviso', b.confirmacion, () => onComando(b), { dismissible: false }),
+              onPressed: () => void AlertMessage('Aviso', b.confirmacion, () => onComando(b)),
             },
             b.label,
           ),

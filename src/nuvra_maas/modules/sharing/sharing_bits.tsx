@@ -57,10 +57,19 @@ export function ImagenVariante({ variant }: { variant: SharingVariant }) {
   return <img src={imageAsset(name)} alt="" width={200} height={140} />;
 }
 
-export function Distancia({ distancia, unidad = true }: { distancia: number | undefined; unidad?: boolean }) {
+export function Distancia({
+  distancia,
+  unidad = true,
+  icono = 'icono_distancia.png',
+}: {
+  distancia: number | undefined;
+  unidad?: boolean;
+  /** The distance icon, under the super app's images. */
+  icono?: string;
+}) {
   return (
     <span class="sh-dato">
-      <img src={imageAsset('icono_distancia.png')} alt="" width={18} height={18} />
+      <img src={imageAsset(icono)} alt="" width={18} height={18} />
       {textoDistancia(distancia, unidad)}
     </span>
   );

@@ -57,15 +57,16 @@ class SharingRequests {
     path: string,
     body: JsonMap,
     read: (answer: JsonMap) => T,
+    tag = path,
   ): Promise<SharingResult<T>> {
     const url = `${GlobalVariables.LINK_GENERAL_SHARING ?? ''}${path}`;
-    printDev(`${path}>>> ${url}`);
+    printDev(`${tag}>>>1 ${url}`);
     const result = await this.api.postInfoDevice(url, body, HEADERS, {
       idAplicativo: this.variant.idAplicativo,
     });
     if (!result.ok) return unanswered(result.error);
     const answer = result.data;
-    printDev(`${path}>>> ${written(answer)}`);
+    printDev(`${tag}>>>>>2 ${written(answer)}`);
     if (!isMap(answer) || answer.en === undefined || answer.en === null) return unanswered(written(answer));
     // An empty message says nothing: the package's failure text takes its place.
     const m = typeof answer.m === 'string' && answer.m !== '' ? answer.m : TXT_PROBLEMA;
@@ -101,6 +102,7 @@ export class MapController extends SharingRequests {
           return lRastreo.mapStrict(this.variant, x);
         });
       },
+      'obtenerRastreo',
     );
   }
 }

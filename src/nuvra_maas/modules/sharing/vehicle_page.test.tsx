@@ -49,3 +49,30 @@ describe('the vehicle tab', () => {
     expect(screen.queryByText('Aviso') !== null).toBe(alert);
   });
 });
+
+describe('a vehicle card', () => {
+  it.each([
+    { variant: LUNET, icon: 'logo.svg', battery: false },
+    { variant: PARVO, icon: 'icono_distancia.svg', battery: true },
+    { variant: CARSHARING, icon: 'icono_distancia.svg', battery: false },
+  ])(
+    'of the $variant.key shows the distance with $icon, the battery: $battery',
+    async ({ variant, icon, battery }) => {
+      await new SharingStore(variant).saveUser(partner);
+      await s.answer(
+        'c/vehiculo/listar',
+        {
+          en: 1,
+          m: 'OK',
+          lRastreo: [{ idVehiculo: 1, placa: 'X-1', modelo: 'M', distancia: 0.5, bateria: 80 }],
+        },
+        { times: 1 },
+      );
+      open(variant);
+      const card = (await screen.findByText('X-1')).closest('.sh-item') as HTMLElement;
+      screen.getByText('Distancia: 0.50 km');
+      expect(card.querySelector('.sh-dato img')?.getAttribute('src')?.endsWith(`/${icon}`)).toBe(true);
+      expect(card.querySelector('[data-testid="bateria"]') !== null).toBe(battery);
+    },
+  );
+});

@@ -1,5 +1,5 @@
 // The vehicle tab: the variant's vehicles near the phone as cards (photo, plate, model, distance,
-// and the battery where the variant has one). A tap shows the vehicle on the map tab. The list
+// and for the scooters the battery). A tap shows the vehicle on the map tab. The list
 // is asked for each time the tab opens; every outcome ends the wait (no partner session, no
 // position, a failed request each say so with a retry; the cars also tell a failed request in an
 // "Aviso"). An empty list is said only by the bicycles; the others show an empty page. A fresh
@@ -99,8 +99,8 @@ export function VehiclePage({
             <strong>{v.placa ?? 'Sin placa'}</strong>
             <span>{v.modelo ?? ''}</span>
             <div class="sh-line">
-              <Distancia distancia={v.distancia} />
-              {variant.conBateria && <Bateria bateria={v.bateria} />}
+              <Distancia distancia={v.distancia} icono={variant.key === 'lunet' ? 'logo.png' : undefined} />
+              {variant.key === 'parvo' && <Bateria bateria={v.bateria} />}
             </div>
           </div>
         </button>
