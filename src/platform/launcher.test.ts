@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { webNavigationUrl, webWhatsappUrl, whatsappUrl } from './launcher';
 
 describe('webNavigationUrl', () => {
@@ -29,5 +29,18 @@ describe('WhatsApp links', () => {
     ['https://a.example/', 'https://a.example/'],
   ])('the app link %s is opened on the web as %s', (url, want) => {
     expect(webWhatsappUrl(url)).toBe(want);
+  });
+});
+
+describe('opening a web page', () => {
+  it('tells an opened window from a blocked one, and cuts its link to the app', async () => {
+    const { launcher } = await import('./launcher');
+    const opened = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValueOnce(opened).mockReturnValueOnce(null);
+    expect(await launcher().openUrl('https://wa.me/593991112233?text=Hola')).toBe(true);
+    expect(opened.opener).toBeNull();
+    expect(await launcher().openUrl('https://a.example/')).toBe(false);
+    expect(open).toHaveBeenCalledTimes(2);
+    open.mockRestore();
   });
 });

@@ -46,7 +46,18 @@ class WebLauncher implements LauncherService {
     // A browser has no handler for the WhatsApp app's scheme: its web form is opened instead.
     const url = webWhatsappUrl(webNavigationUrl(given));
     if (!ALLOWED.test(url)) return false;
-    if (/^https?:/i.test(url)) return window.open(url, '_blank', 'noopener') !== null;
+    if (/^https?:/i.test(url)) {
+      // With "noopener" a browser answers null even when the page opened: the opener link is
+      // cut by hand instead, so a blocked window is told from an opened one.
+      const w = window.open(url, '_blank');
+      if (!w) return false;
+      try {
+        w.opener = null;
+      } catch {
+        // a window of another origin may refuse it; it was opened all the same
+      }
+      return true;
+    }
     window.location.href = url;
     return true;
   }

@@ -98,7 +98,33 @@ export function PageIntro() {
 
 const QUESTION = 'Donec sed odio dui. Cras justo odio, dapibus ac facilisis in, egestas eget quam. ';
 
+/** One question of the health form and its answer type. */
+export class PageModelQuestion {
+  constructor(
+    private readonly _question: string,
+    private readonly _type: number,
+  ) {}
+
+  get question(): string {
+    return this._question;
+  }
+
+  get type(): number {
+    return this._type;
+  }
+
+  toString(): string {
+    return `PageModelQuestion{_question: ${this._question}, _type: ${this._type}}`;
+  }
+}
+
+/** The form's four questions, made each time the page is built. */
+export function preguntasFormulario(): PageModelQuestion[] {
+  return [1, 2, 3, 4].map(() => new PageModelQuestion(QUESTION, 1));
+}
+
 export function PageForm() {
+  const preguntas = preguntasFormulario();
   return (
     <div class="sq-page">
       <div class="sq-bar">
@@ -117,10 +143,10 @@ export function PageForm() {
           no utilizar dicha información para ningun otro fin sin tu permiso.
         </p>
         <hr />
-        {[1, 2, 3, 4].map((n) => (
-          <label class="sq-card" key={n} style={{ borderColor: PageColor.COLOR_GRAY }}>
+        {preguntas.map((q, i) => (
+          <label class="sq-card" key={i} style={{ borderColor: PageColor.COLOR_GRAY }}>
             <span>
-              {n}) {QUESTION}
+              {i + 1}) {q.question}
             </span>
             <input type="email" />
           </label>
