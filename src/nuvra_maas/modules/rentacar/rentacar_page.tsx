@@ -338,10 +338,15 @@ export function Detalle({ s }: { s: RentaCarState }) {
       </div>
       <img class="rc-photo" src={img('uploads/vehiculos/', v.imagen)} alt={v.modelo ?? ''} />
       <div class="rc-row">
-        {/* The company logo in dark blue; the placeholder when it does not load. */}
-        <span class="rc-logo">
-          <TintedImage url={img('uploads/empresa/', e.img)} color={AZUL} size={60} />
-        </span>
+        {/* The company's logo as it is sent (a tint would fill an opaque logo); the placeholder when it fails. */}
+        <img
+          class="rc-logo"
+          src={img('uploads/empresa/', e.img)}
+          alt=""
+          onError={(ev) => {
+            (ev.currentTarget as HTMLImageElement).src = imageAsset('cpd.png');
+          }}
+        />
         <span>{[e.callePrincipal, e.calleSecundaria].filter(Boolean).join(', ')}</span>
       </div>
       <hr />

@@ -56,7 +56,8 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
   const [isViaje, setViaje] = useState(false);
   const [busy, setBusy] = useState(false);
   const [markers, setMarkers] = useState<ReadonlyMap<string, Marker>>(new Map());
-  const [icon, setIcon] = useState<Uint8Array>();
+  const [, setIcon] = useState<Uint8Array>();
+  const iconRef = useRef<Uint8Array>();
   const camera = useRef(cameraPosition);
   const controller = useRef<MapKitController>();
   const alive = useRef(true);
@@ -68,7 +69,11 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
   useEffect(() => {
     alive.current = true;
     void getBytesFromAsset(variant.pin, variant.key === 'carsharing' ? 100 : 60).then((b) => {
-      if (alive.current) setIcon(b);
+      if (!alive.current) return;
+      iconRef.current = b;
+      setIcon(b);
+      // The markers drawn before the icon was ready take it now.
+      setMarkers((old) => new Map([...old].map(([k, m]) => [k, { ...m, icon: b }])));
     });
     return () => {
       alive.current = false;
@@ -80,16 +85,22 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
     if (v.latitud === undefined || v.longitud === undefined || v.idVehiculo === undefined) return undefined;
     const car = variant.key === 'carsharing';
     if (!v.placa || (car && !v.tipo) || (!car && v.distancia === undefined)) return undefined;
-    return MapKitHelp.marker(mapPresent, icon, String(v.idVehiculo), new LatLng(v.latitud, v.longitud), {
-      infoWindow: car
-        ? { title: v.tipo, snippet: v.placa, anchor: { dx: 0.5, dy: 0 } }
-        : {
-            title: v.placa,
-            snippet: `${toStringAsFixed(v.distancia ?? 0, 2)} km`,
-            anchor: { dx: 0.5, dy: 0 },
-          },
-      onTap,
-    });
+    return MapKitHelp.marker(
+      mapPresent,
+      iconRef.current,
+      String(v.idVehiculo),
+      new LatLng(v.latitud, v.longitud),
+      {
+        infoWindow: car
+          ? { title: v.tipo, snippet: v.placa, anchor: { dx: 0.5, dy: 0 } }
+          : {
+              title: v.placa,
+              snippet: `${toStringAsFixed(v.distancia ?? 0, 2)} km`,
+              anchor: { dx: 0.5, dy: 0 },
+            },
+        onTap,
+      },
+    );
   };
 
   const seleccionar = (v: lRastreo) => () => {
