@@ -237,7 +237,8 @@ describe('a shared bicycle', () => {
     await fila.getByRole('button', { name: 'Finalizar' }).click();
     await page.getByText('Reserva finalizada.').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await home.getByText('No tienes reservas registradas').waitFor();
+    // The list read again holds no reservation: the tab is empty.
+    await home.getByTestId('sin-reservas').waitFor();
     await home.getByRole('button', { name: 'Mapa', exact: true }).click();
     const marker = home.locator(`.mk-marker[data-marker-id="${EBIKE.idVehiculo}"]`);
     await marker.waitFor({ timeout: 20_000 });

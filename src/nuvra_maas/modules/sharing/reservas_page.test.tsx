@@ -33,7 +33,7 @@ describe('the scooter reservations page', () => {
     await new SharingStore(PARVO).saveUser(partner);
     abrir();
     await screen.findByText('Aviso');
-    expect(screen.getAllByText(TXT_SIN_RESERVAS)).toHaveLength(2);
+    expect(screen.getAllByText(TXT_SIN_RESERVAS)).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
     await waitFor(() => expect(appNavigator.stack.map((e) => e.name)).toEqual(['servicesPageRoute']));
     expect(screen.queryByText('Aviso')).toBeNull();
@@ -67,6 +67,16 @@ describe('the scooter reservations page', () => {
 });
 
 describe('the bicycle reservations list', () => {
+  it('with no reservation is an empty tab', async () => {
+    await new SharingStore(LUNET).saveUser(partner);
+    act(() => {
+      void appNavigator.pushNamed(LUNET.routes.reservas ?? '');
+    });
+    await screen.findByTestId('sin-reservas');
+    expect(screen.queryByText(TXT_SIN_RESERVAS)).toBeNull();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+  });
+
   it('shows each reservation with its plate, vehicle number and date, and ends the one tapped', async () => {
     await new SharingStore(LUNET).saveUser(partner);
     const ctl = new ReservaController(LUNET);

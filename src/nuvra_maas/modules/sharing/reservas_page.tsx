@@ -1,6 +1,7 @@
 // The rider's open reservations on the platform, each with "Finalizar", which ends that
-// reservation by its own number and reads the list again. The wait ends on every outcome. The
-// scooters' page tells an empty list in an alert whose "ACEPTAR" closes the page.
+// reservation by its own number and reads the list again. The wait ends on every outcome. An
+// empty list leaves the bicycles' tab empty; the scooters' page tells it in an alert whose
+// "ACEPTAR" closes the page.
 
 import { NuvraColors } from '@common/widgets/styles';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -81,10 +82,11 @@ export function ReservasList({
         <ActionBut text="Reintentar" color={NuvraColors.darkBlue} onPressed={() => setVuelta((n) => n + 1)} />
       </div>
     );
+  // No reservation: the bicycles' tab stays empty; the scooters' page waits under its alert.
   if (estado.lista.length === 0)
     return (
-      <div class="sh-empty">
-        <p>{TXT_SIN_RESERVAS}</p>
+      <div class="sh-empty" data-testid="sin-reservas">
+        {variant.key === 'parvo' && <Spinner color={variant.color} />}
       </div>
     );
   return (
