@@ -21,7 +21,7 @@ describe('mobility records', () => {
     });
     expect(Object.keys(r.toMap())).toEqual(['en', 'lS']);
     expect(r.lS.map((o) => o.s)).toEqual(['Bus']);
-    const data = DataRecorrido.fromMap({
+    const sent = {
       ruta: { idRuta: 3, sentido: 1, ruta: 'Troncal 1', color: '#1E88E5', codigo: 'T1' },
       viaje: {
         paradaIni: { latitud: -2, longitud: -79.5, estacion: 'Centro' },
@@ -29,15 +29,7 @@ describe('mobility records', () => {
         points: ['a', 'b'],
         caminando: ['c'],
       },
-    });
-    expect(data.toMap()).toEqual({
-      ruta: { idRuta: 3, sentido: 1, ruta: 'Troncal 1', color: '#1E88E5', codigo: 'T1' },
-      viaje: {
-        paradaIni: { latitud: -2, longitud: -79.5, estacion: 'Centro' },
-        paradaFin: { latitud: -2.1, longitud: -79.6, estacion: 'Norte' },
-        points: ['a', 'b'],
-        caminando: ['c'],
-      },
-    });
+    };
+    expect(DataRecorrido.fromMap(sent).toMap()).toEqual(sent);
   });
 });
