@@ -239,8 +239,13 @@ export function aplicarDirecciones(home: HomeProvider, r: DireccionesResponse, i
 export async function leerFavoritos(): Promise<Favorito[] | undefined> {
   const user = await SharedPreferencesHelper.getUser();
   let lista: Favorito[] | undefined;
-  const { FavoritoController } = await import('../../controller/favorito_controller');
-  await new FavoritoController().obtenerFavoritos(user?.id, 0, (codigo, r) => {
+  // A controller that cannot load (offline) leaves the markers out, as a failed lookup does.
+  const modulo = await import('../../controller/favorito_controller').catch((e: unknown) => {
+    printDevRx('Favoritos no cargados ', e);
+    return undefined;
+  });
+  if (!modulo) return undefined;
+  await new modulo.FavoritoController().obtenerFavoritos(user?.id, 0, (codigo, r) => {
     if (codigo === 1 && Array.isArray(r)) lista = r;
   });
   return lista;

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const INICIO = fileURLToPath(new URL('./home_inicio.ts', import.meta.url));
 const RUTA = fileURLToPath(new URL('./home_ruta.ts', import.meta.url));
+const FAVORITOS = fileURLToPath(new URL('../../controller/favorito_controller.ts', import.meta.url));
 
 /**
  * A fresh module graph whose start-up and route modules load only when `abrir` is called (as
@@ -44,7 +45,7 @@ const Q = { latitude: -2.2, longitude: -79.9 };
 const vaciar = () => new Promise((r) => setTimeout(r, 20));
 
 afterEach(() => {
-  for (const m of [INICIO, RUTA]) vi.doUnmock(m);
+  for (const m of [INICIO, RUTA, FAVORITOS]) vi.doUnmock(m);
   vi.resetModules();
   vi.restoreAllMocks();
 });
@@ -86,6 +87,14 @@ describe('the home start-up requests while their module is still loading', () =>
 });
 
 describe('the home start-up requests when their module cannot load', () => {
+  it('the favourites end with no markers when their controller cannot load', async () => {
+    const { home, abrir } = await montar();
+    holdModules([FAVORITOS], { fail: true })();
+    abrir();
+    await expect(home.getFavoritoHome()).resolves.toBeUndefined();
+    expect(home.listFavoritoHome).toBeUndefined();
+  });
+
   it('the services load ends as a failed answer: the notice with the generic text', async () => {
     const { home, abrir } = await montar({ falla: true });
     const { TXT_PROBLEMA } = await import('../../global/textos');
