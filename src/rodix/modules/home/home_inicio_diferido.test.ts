@@ -6,7 +6,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const INICIO = fileURLToPath(new URL('./home_inicio.ts', import.meta.url));
 const RUTA = fileURLToPath(new URL('./home_ruta.ts', import.meta.url));
-const FAVORITOS = fileURLToPath(new URL('../../controller/favorito_controller.ts', import.meta.url));
 
 /**
  * A fresh module graph whose start-up and route modules load only when `abrir` is called (as
@@ -45,7 +44,7 @@ const Q = { latitude: -2.2, longitude: -79.9 };
 const vaciar = () => new Promise((r) => setTimeout(r, 20));
 
 afterEach(() => {
-  for (const m of [INICIO, RUTA, FAVORITOS]) vi.doUnmock(m);
+  for (const m of [INICIO, RUTA]) vi.doUnmock(m);
   vi.resetModules();
   vi.restoreAllMocks();
 });
@@ -87,13 +86,23 @@ describe('the home start-up requests while their module is still loading', () =>
 });
 
 describe('the home start-up requests when their module cannot load', () => {
-  it('the favourites end with no markers when their controller cannot load', async () => {
-    const { home, abrir } = await montar();
-    holdModules([FAVORITOS], { fail: true })();
-    abrir();
-    await expect(home.getFavoritoHome()).resolves.toBeUndefined();
-    expect(home.listFavoritoHome).toBeUndefined();
-  });
+  it.each<[string, string, (h: Awaited<ReturnType<typeof montar>>['home']) => Promise<unknown>]>([
+    ['favourites', 'favorito_controller', (h) => h.getFavoritoHome()],
+    ['messages', 'message_controller', (h) => h.consultaMensajesInit()],
+    ['city message', 'message_controller', (h) => h.verificarNotificacionMensaje(1, 7)],
+    ['profile', 'login_controller', (h) => h.syncProfile({ verifySessionStatus: true })],
+  ])(
+    'the %s request, its controller unable to load, ends with nothing changed',
+    async (_c, modulo, pedir) => {
+      const { home, abrir } = await montar();
+      const controlador = fileURLToPath(new URL(`../../controller/${modulo}.ts`, import.meta.url));
+      holdModules([controlador], { fail: true })();
+      abrir();
+      await expect(pedir(home)).resolves.toBeUndefined();
+      expect([home.listFavoritoHome, home.listMensaje, home.user?.id]).toEqual([undefined, undefined, 7]);
+      vi.doUnmock(controlador);
+    },
+  );
 
   it('the services load ends as a failed answer: the notice with the generic text', async () => {
     const { home, abrir } = await montar({ falla: true });
