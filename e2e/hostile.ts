@@ -743,6 +743,26 @@ export const DEAD_END_ROADS: Road[] = [
     ],
   },
   {
+    // The card top-up's chooser: a list that does not read says so with its retry, never an
+    // empty chooser under "Seleccionar tarjeta:".
+    name: 'tarjetas-recarga',
+    sends: 'x/describ/listar-car/',
+    endpoints: ['x/describ/listar-car/'],
+    wayOn: /Reintentar/,
+    steps: [
+      signIn,
+      { name: 'billetera', run: walletFromTaxiHome },
+      {
+        name: 'tarjetas',
+        run: async (page) => {
+          await shown(page, 'PagePago').getByRole('button', { name: 'Recargar', exact: true }).click();
+          await shown(page, 'recargaSaldoPage').getByText('Tarjeta de crédito o débito').click();
+          await shown(page, 'CardPurchasePage').getByText('XXXXX XXXX XXXX 4242').waitFor();
+        },
+      },
+    ],
+  },
+  {
     name: 'enlace',
     sends: 'c/codigoqr/obtener-data-sistema',
     endpoints: ['c/codigoqr/obtener-data-sistema'],

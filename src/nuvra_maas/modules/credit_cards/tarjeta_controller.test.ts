@@ -181,8 +181,8 @@ describe('lists', () => {
     [
       'cards without their reference',
       { en: 1, lT: [{}, { alias: 'Personal' }] },
-      1,
-      3,
+      -1,
+      0,
       [-1, TXT_LISTA_FALLO],
     ],
   ])('%s', async (_n, body, code, entries, record) => {

@@ -46,6 +46,15 @@ export const b64 = (t: string): string => base64Encode(t);
 const id = (user: User) => String(user.idCliente ?? null);
 const jsonHeaders = (version = CARD_VERSION) => ({ version, 'Content-type': 'application/json' });
 
+/**
+ * The cards of a list reply that carry their reference: a card without it can be neither shown
+ * nor charged. Undefined when the reply listed cards and none of them has one (it did not read).
+ */
+function conReferencia(lT: Tarjeta[] | undefined): Tarjeta[] | undefined {
+  const cards = (lT ?? []).filter((t) => t.con !== undefined && t.con !== '');
+  return cards.length === 0 && (lT ?? []).length > 0 ? undefined : cards;
+}
+
 /** The reply map of a call; undefined when the request failed or the reply is not an object. */
 function replyOf(r: ApiResult): JsonMap | undefined {
   return r.ok && isMap(r.data) ? r.data : undefined;
@@ -221,7 +230,11 @@ export class TarjetasController {
     if (!r) callback(COD_FALLO, undefined);
     else if (r.en !== 1) callback(COD_FALLO, r.m);
     else if (!r.lT) callback(COD_FALLO, undefined);
-    else callback(COD_LISTA, [...r.lT, Tarjeta.placeholder()]);
+    else {
+      const cards = conReferencia(r.lT);
+      if (cards) callback(COD_LISTA, [...cards, Tarjeta.placeholder()]);
+      else callback(COD_FALLO, TXT_LISTA_FALLO);
+    }
   }
 
   /** The list reply; a reply without cards becomes `en` -1 with the no-cards text (`sinTarjetas`). */
@@ -231,11 +244,10 @@ export class TarjetasController {
     const r = m && parseRecord(() => ResponseTarjetas.fromMap(m));
     if (!r) return new ResponseTarjetas({ en: -1, m: TXT_LISTA_FALLO });
     if (r.en !== 1) return r;
-    // A card without its reference can be neither shown nor charged; a list of only such did not read.
-    const listed = (r.lT ?? []).length;
-    r.lT = r.lT?.filter((t) => t.con !== undefined && t.con !== '');
-    if (listed > 0 && r.lT?.length === 0) return new ResponseTarjetas({ en: -1, m: TXT_LISTA_FALLO });
-    if ((r.lT ?? []).length === 0) return new ResponseTarjetas({ en: -1, m: TXT_SIN_TARJETAS, lT: [] });
+    const cards = conReferencia(r.lT);
+    if (!cards) return new ResponseTarjetas({ en: -1, m: TXT_LISTA_FALLO });
+    r.lT = r.lT && cards;
+    if (cards.length === 0) return new ResponseTarjetas({ en: -1, m: TXT_SIN_TARJETAS, lT: [] });
     return r;
   }
 
