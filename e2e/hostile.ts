@@ -16,6 +16,7 @@ import { SHIPPED_DIST } from './harness';
 import {
   cardTopUpToConfirm,
   milkToCheckout,
+  openCardTopUp,
   servicesHomeFromTaxiHome,
   shown,
   signInSeeded,
@@ -719,11 +720,7 @@ export const DEAD_END_ROADS: Road[] = [
       { name: 'billetera', run: walletFromTaxiHome },
       {
         name: 'formas',
-        run: async (page) => {
-          await shown(page, 'PagePago').getByRole('button', { name: 'Recargar', exact: true }).click();
-          await shown(page, 'recargaSaldoPage').getByText('Tarjeta de crédito o débito').click();
-          await shown(page, 'CardPurchasePage').getByRole('button', { name: 'Continuar' }).waitFor();
-        },
+        run: async (page) => (await openCardTopUp(page)).getByRole('button', { name: 'Continuar' }).waitFor(),
       },
     ],
   },
@@ -754,11 +751,7 @@ export const DEAD_END_ROADS: Road[] = [
       { name: 'billetera', run: walletFromTaxiHome },
       {
         name: 'tarjetas',
-        run: async (page) => {
-          await shown(page, 'PagePago').getByRole('button', { name: 'Recargar', exact: true }).click();
-          await shown(page, 'recargaSaldoPage').getByText('Tarjeta de crédito o débito').click();
-          await shown(page, 'CardPurchasePage').getByText('XXXXX XXXX XXXX 4242').waitFor();
-        },
+        run: async (page) => (await openCardTopUp(page)).getByText('XXXXX XXXX XXXX 4242').waitFor(),
       },
     ],
   },
