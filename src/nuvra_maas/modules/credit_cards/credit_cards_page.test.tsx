@@ -1,9 +1,24 @@
-import { describe, expect, it } from 'vitest';
+import { appNavigator, route } from '@platform/navigator';
+import { NavigatorView } from '@platform/navigator_view';
+import { read } from '@platform/state';
+import { useNuvraSim } from '@test/nuvra_sim';
+import { ana } from '@test/nuvra_users';
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { pagosPages } from '../pagos/pagos_pages';
 import { COLOR_SIN_MARCA, CVV_BULLET, caraDe, cvvVisible } from './card_picture';
 import { COLOR_MASTERCARD, COLOR_VISA } from './card_tile';
 import CreditCardsPage, { deleteMode } from './credit_cards_page';
 import { CardType } from './credit_cards_provider';
+import { TXT_SIN_TARJETAS } from './tarjeta_controller';
+
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 8000 });
+const s = useNuvraSim(() => {
+  appNavigator.addRoutes({ newPageTarjeta: route(CreditCardsPage) });
+  read(CategoriaProvider).user = ana();
+});
+afterEach(() => cleanup());
 
 describe('card list page', () => {
   it.each([
@@ -15,6 +30,25 @@ describe('card list page', () => {
     ['"delete" not a truth value', { delete: 'no' }, false],
   ])('%s gives delete mode %s', (_n, args, mode) => {
     expect(deleteMode(args)).toBe(mode);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { en: 0, m: 'Servicio de tarjetas en mantenimiento.' },
+      'Servicio de tarjetas en mantenimiento.',
+    ],
+    ['no cards', { en: 1, lT: [] }, TXT_SIN_TARJETAS],
+  ])('%s shows its message with no button beside the "+"', async (_n, body, text) => {
+    await s.answer('x/describ/listar-car/', body);
+    render(<NavigatorView />);
+    await act(async () => void appNavigator.pushNamed('newPageTarjeta', { verifyIdentification: true }));
+    await until(() => screen.getByText(text));
+    const page = document.querySelector('[data-page="CreditCardsPage"]') as HTMLElement;
+    expect([...page.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Atrás',
+      'Agregar tarjeta',
+    ]);
   });
 
   it('is the page the route "newPageTarjeta" loads', async () => {
