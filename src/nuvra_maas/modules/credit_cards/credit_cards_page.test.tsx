@@ -7,7 +7,7 @@ import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { pagosPages } from '../pagos/pagos_pages';
-import { COLOR_SIN_MARCA, CVV_BULLET, caraDe, cvvVisible } from './card_picture';
+import { CardIcon, CVV_BULLET, caraDe, cvvVisible } from './card_picture';
 import { COLOR_MASTERCARD, COLOR_VISA } from './card_tile';
 import CreditCardsPage, { deleteMode } from './credit_cards_page';
 import { CardType } from './credit_cards_provider';
@@ -60,10 +60,24 @@ describe('card face', () => {
   it.each([
     [CardType.Master, COLOR_MASTERCARD, 'mastercard_fondo.png'],
     [CardType.Visa, COLOR_VISA, 'visa.png'],
-    [CardType.Others, COLOR_SIN_MARCA, undefined],
-    [CardType.Invalid, COLOR_SIN_MARCA, undefined],
+    [CardType.Others, '#5D91C2', undefined],
+    [CardType.Invalid, '#5D91C2', undefined],
   ])('%s is drawn in %s with watermark %s', (type, color, fondo) => {
     expect([caraDe(type).color, caraDe(type).fondo]).toEqual([color, fondo]);
+  });
+
+  it.each([
+    [CardType.Visa, [/images\/tcV\.svg$/]],
+    [CardType.Master, [/images\/tcM\.svg$/]],
+    [CardType.Others, [/images\/tcM\.svg$/, /images\/tcV\.svg$/]],
+    [CardType.Invalid, []],
+  ])('%s carries the marks %s', (type, marks) => {
+    render(<CardIcon type={type} />);
+    const srcs = [...document.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+    expect(srcs).toHaveLength(marks.length);
+    marks.forEach((m, i) => {
+      expect(srcs[i]).toMatch(m);
+    });
   });
 
   it.each([

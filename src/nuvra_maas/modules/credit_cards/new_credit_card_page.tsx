@@ -119,6 +119,7 @@ export function NewCreditCardPage() {
         <Form state={form}>
           <TextFormField
             label="Número de tarjeta"
+            decoration={{ hintText: 'Ingresar número de tarjeta', boxStyle: () => ({}) }}
             inputType="number"
             controller={number}
             validator={validateNumber}
@@ -156,6 +157,8 @@ export function NewCreditCardPage() {
                 prevExpiry.current = r.prev;
                 expiry.text = r.text;
                 cards.expireDate = r.text;
+                // A whole expiry moves on to the security code.
+                if (r.text.length === 5) siguiente(2)();
               }}
             />
             <TextFormField
@@ -176,6 +179,7 @@ export function NewCreditCardPage() {
           <TextFormField
             label="Alias"
             decoration={conAyuda(HELP_ALIAS, 'Ingresar el alias de tu tarjeta')}
+            capitalization="characters"
             controller={alias}
             validator={validateAlias}
             onChanged={(t) => {

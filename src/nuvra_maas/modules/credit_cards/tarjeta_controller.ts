@@ -368,6 +368,6 @@ export class TarjetasController {
     printDev('editarTarjeta>2> ', summary(m));
     const en = m ? asInt(m.en) : undefined;
     if (!m || en === undefined) return { en: -1, m: TXT_EDITAR_FALLO };
-    return { en, m: asString(m.m) ?? '' };
+    return { en, m: asString(m.m) ?? TXT_EDITAR_FALLO };
   }
 }

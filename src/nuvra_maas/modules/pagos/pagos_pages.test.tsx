@@ -10,7 +10,7 @@ import { FormaRecarga, ResponseMethodRecharge } from '../../models/forma_recarga
 import { ResponsePendingBalance } from '../../models/pending_balance';
 import { Response } from '../../models/response';
 import { ResponseFormaPago } from '../../models/responses/response_forma_pago';
-import { ResponseTarjetas } from '../../models/tarjeta';
+import { ResponseTarjetas, Tarjeta } from '../../models/tarjeta';
 import { User } from '../../models/user';
 import { TXT_MONTO_INVALIDO } from '../../util/cobros';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
@@ -422,11 +422,42 @@ describe("the wallet's cards", () => {
     return again;
   };
 
-  it('without cards says so and offers to add one', async () => {
+  it('without cards offers the tile that adds one', async () => {
     await mostrar(new ResponseTarjetas({ en: -1, m: TXT_SIN_TARJETAS, lT: [] }));
-    screen.getByText(TXT_SIN_TARJETAS);
+    expect(screen.queryByText(TXT_SIN_TARJETAS)).toBeNull();
     screen.getByRole('button', { name: `Agregar ${CARD.toLowerCase()}` });
   });
+
+  it.each([
+    [1, 'Visa', 'rgb(251, 224, 161)', /visa\.svg$/, 'Tarjeta de crédito'],
+    [3, 'Master', 'rgb(130, 197, 255)', /mastercard\.svg$/, 'Tarjeta de débito'],
+    [2, 'Otra', 'rgb(112, 112, 112)', /cpd1\.svg$/, 'Tarjeta'],
+  ])(
+    'a card of brand %i shows its face colour, icon and kind',
+    async (cardType, alias, color, icon, kind) => {
+      const tipoTarjeta = cardType === 1 ? 1 : cardType === 3 ? 2 : 3;
+      await mostrar(
+        new ResponseTarjetas({
+          en: 1,
+          lT: [
+            new Tarjeta({
+              con: 'c',
+              cardType,
+              tipoTarjeta,
+              alias,
+              number: '4242',
+              expirationMonth: '09',
+              expirationYear: '30',
+            }),
+          ],
+        }),
+      );
+      const face = document.querySelector('.nv-cc-face') as HTMLElement;
+      expect(face.style.background).toBe(color);
+      expect(face.querySelector('img')?.getAttribute('src')).toMatch(icon);
+      expect(face.textContent).toBe(`${alias}XXXXX XXXX XXXX 4242 09/30${kind}`);
+    },
+  );
 
   it.each([
     ['a list that did not read', new ResponseTarjetas({}), TXT_LISTA_FALLO],
@@ -435,10 +466,10 @@ describe("the wallet's cards", () => {
       new ResponseTarjetas({ en: 0, m: 'Servicio en mantenimiento.' }),
       'Servicio en mantenimiento.',
     ],
-  ])('%s says so instead of offering to add a card; "Reintentar" lists them again', async (_n, r, text) => {
+  ])('%s says so beside the tile that adds a card; "Reintentar" lists them again', async (_n, r, text) => {
     const again = await mostrar(r);
     screen.getByText(text);
-    expect(screen.queryByRole('button', { name: /^Agregar/ })).toBeNull();
+    screen.getByRole('button', { name: `Agregar ${CARD.toLowerCase()}` });
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(again).toHaveBeenCalledOnce();
   });
