@@ -36,6 +36,24 @@ async function arrastrar(page: Page, scope: Locator, dy: number): Promise<void> 
   await page.mouse.up();
 }
 
+/** Where the map pane and its tiles stand: it changes whenever the camera pans or zooms. */
+const camara = (scope: Locator) =>
+  scope
+    .locator('.leaflet-map-pane')
+    .evaluate((pane) =>
+      [pane, ...pane.querySelectorAll('.leaflet-tile-container, .leaflet-tile-loaded')]
+        .map((e) => `${(e as HTMLElement).style.transform} ${(e as HTMLImageElement).src ?? ''}`)
+        .join('|'),
+    );
+
+/** "Mi ubicación" puts the camera back on the phone's position. */
+async function ubicarme(scope: Locator): Promise<void> {
+  await standsStill(() => camara(scope));
+  const antes = await camara(scope);
+  await scope.getByRole('button', { name: 'Mi ubicación' }).click();
+  await expect.poll(() => camara(scope), { timeout: 10_000 }).not.toBe(antes);
+}
+
 /** The services home's bus tile. */
 async function openBusTile(page: Page): Promise<void> {
   const tile = shown(page, 'servicesPageRoute').getByText('Buses urbanos', { exact: true });
@@ -115,6 +133,7 @@ describe('urban buses in the app', () => {
     await page.getByText('No existen paradas cercanas.').waitFor({ timeout: 10_000 });
     await paradas.getByText('No existe paradas a mostrar').waitFor();
     await shot(page, 'bus_sin_paradas');
+    await ubicarme(menu);
 
     await menu.getByRole('tab', { name: 'Viaje' }).click();
     // The settled centre's street is the origin's text.
@@ -136,12 +155,39 @@ describe('urban buses in the app', () => {
     await expect.poll(() => destino.inputValue(), { timeout: 10_000 }).not.toBe('');
     expect(await destino.inputValue()).not.toBe(await origen.inputValue());
     await menu.getByRole('button', { name: 'MARCAR POSICIÓN DE DESTINO' }).click();
-    const panel = menu.getByRole('region', { name: 'Resultado del viaje' });
-    await panel.getByText(/Opción 1 de \d+/).waitFor({ timeout: 15_000 });
-    await panel.getByText('Próximo bus').waitFor();
-    await panel.getByText(/^\d+ · llega en/).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1000);
+    // One card per trip: when its bus passes, the ride, the stop to walk to and how far it is.
+    const trayectos = menu.getByRole('region', { name: 'Trayectos' });
+    const tarjeta = trayectos.getByRole('button', { name: /^Bus pasa en:/ }).first();
+    await tarjeta.waitFor({ timeout: 15_000 });
+    expect(await tarjeta.textContent()).toMatch(
+      /^Bus pasa en:\d+ min\. aprox\.Tiempo viaje:\d+ min\.Parada cercana:.+Distancia parada cercana:\d+ m\. aprox\.$/,
+    );
+    // The trip is drawn: its bus leg and its two dotted walks.
+    await menu.locator('path.leaflet-interactive[stroke="#0186ab"][stroke-width="5"]').waitFor();
+    await expect
+      .poll(() => menu.locator('path.leaflet-interactive[stroke-dasharray="5 10"]').count(), {
+        timeout: 10_000,
+      })
+      .toBe(2);
+    await standsStill(() => camara(menu));
     await shot(page, 'bus_viaje');
+    await tarjeta.click();
+    const pasos = menu.getByRole('region', { name: 'Pasos del viaje' });
+    await pasos.getByText('Paso 1 de 3: Caminar a la parada').waitFor();
+    await pasos.getByText('MI POSICIÓN INICIO').waitFor();
+    await menu.getByText('Ruta:').waitFor();
+    await menu.getByText('Próximo bus:', { exact: false }).waitFor();
+    await shot(page, 'bus_viaje_pasos');
+    await pasos.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    await pasos.getByText('MI DESTINO').waitFor();
+    await pasos
+      .getByText(/^\d+ min\. aprox$/)
+      .last()
+      .waitFor();
+    await shot(page, 'bus_viaje_paso3');
+    await pasos.getByRole('button', { name: 'Cerrar pasos' }).first().click();
+    await tarjeta.waitFor();
+    await ubicarme(menu);
   });
 });
 
@@ -174,6 +220,8 @@ describe('the bus module side pages', () => {
     await segundo.getByRole('button', { name: 'Acercar punto de recarga.' }).click();
     await expect.poll(() => enCentro(nombre), { timeout: 10_000 }).toBe(true);
     await shot(page, 'bus_recargas_segundo');
+    await arrastrar(page, menu, 120);
+    await ubicarme(menu);
 
     await menu.getByRole('button', { name: 'Menú' }).click();
     await menu.getByRole('button', { name: 'Consultar Bus' }).click();
@@ -194,7 +242,7 @@ describe('the bus module side pages', () => {
     await form.getByLabel('Teléfono').fill('0991234567');
     await form.getByLabel('Correo electrónico').fill('ana@example.com');
     await form.getByLabel('Observación').fill('El bus no paró en la parada');
-    await form.getByLabel('Placa o número de bus').fill('GBA-1021');
+    await form.getByLabel('Placa o número de bus').fill('GBA1021');
     await form.getByRole('checkbox', { name: /seguro/ }).check();
     await shot(page, 'bus_denuncia');
     await form.getByRole('button', { name: 'DENUNCIAR' }).click();
@@ -262,6 +310,11 @@ describe('the bus module side pages', () => {
     await menu.getByRole('button', { name: 'Consulta tu saldo Bimo' }).waitFor();
     await shot(page, 'bus_insignia');
     await menu.getByRole('button', { name: 'Menú' }).click();
+    await menu
+      .getByRole('navigation', { name: 'Menú de buses' })
+      .getByRole('img', { name: 'Bimo' })
+      .waitFor();
+    await shot(page, 'bus_menu_lateral');
     await menu.getByRole('button', { name: 'Ayuda' }).click();
     const ayuda = shown(page, 'ayudaapp');
     for (const [titulo, dibujo] of [

@@ -64,8 +64,8 @@ describe('mobility map and car rental in the app', () => {
     await sheet.getByText('¿Cómo prefieres viajar?').click();
     await sheet.getByRole('button', { name: 'Ver la ruta', exact: true }).click();
     const menu = shown(page, 'menupage');
-    const panel = menu.getByRole('region', { name: 'Resultado del viaje' });
-    await panel.getByText(/Opción 1 de \d+/).waitFor({ timeout: 20_000 });
+    const trayectos = menu.getByRole('region', { name: 'Trayectos' });
+    await trayectos.getByText('Bus pasa en:').first().waitFor({ timeout: 20_000 });
     await shot(page, 's28_bus_desde_movilidad');
   });
 

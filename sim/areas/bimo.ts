@@ -9,7 +9,7 @@
 //   (`alcanceKm`) with its menu; farther, en -1 and the not-served message.
 // - POST bus/trazadoRuta/obtenerPais and bus/trazadoRuta/buscarCiudad {idPais}: the city chooser's
 //   countries and cities (one of them outside the served reach).
-// - POST bus/version/ruta {idCiudad}: {en 1, version}.
+// - POST bus/version/ruta {idAplicativo, idCiudad}: {en 1, vr: {id, version, tipoAfectacion}}.
 // - POST bus/trazadoRuta/rutasCiudadTrazado {idCiudad}: the routes of city 1; en -1 for others.
 // - POST bus/estacion/cercanas {latitud, longitud, radio, limit, idCiudad}: the nearest stops
 //   within `radio` metres (distinct stops, nearest first, at most `limit`), success false when none.
@@ -162,7 +162,11 @@ export const bimo: Area = ({ app, actors, world, onReset }) => {
       : { en: -1, m: 'No existen ciudades.', data: [] };
   });
 
-  post('bus/version/ruta', () => ({ en: 1, m: 'OK', version: data.versionRutas }));
+  post('bus/version/ruta', () => ({
+    en: 1,
+    m: 'OK',
+    vr: { id: data.ciudad.id_ciudad, version: data.versionRutas, tipoAfectacion: 0 },
+  }));
 
   const placeTramo = (t: Tramo): Tramo => ({
     ...t,

@@ -6,6 +6,7 @@ import {
   BimoController,
   DIRECCION_MS,
   EstacionController,
+  PrincipalController,
   RutaController,
   TXT_CALLES_DESCONOCIDAS,
   TXT_PROBLEMA_BUS,
@@ -66,6 +67,11 @@ describe('bus requests', () => {
     expect(limit).toHaveBeenCalledWith(LARGO_MS);
   });
 
+  it('a failed live-bus query reads as no buses', async () => {
+    fetchMock.mockReturnValueOnce(answer(500, 'caído'));
+    await expect(EstacionController.consultarBusRastreo(3)).resolves.toEqual([]);
+  });
+
   it('an unreachable walking-route service is no path, not a throw', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await expect(
@@ -91,6 +97,67 @@ describe('bus requests', () => {
     const limit = timesOut();
     await expect(BimoController.registrarDenuncia({ idVehiculo: 7 })).resolves.toBeUndefined();
     expect(limit).toHaveBeenCalledWith(CORTO_MS);
+  });
+});
+
+describe('countries and cities of the chooser', () => {
+  const pais = (id_pais: number, extra: object = {}) => ({
+    id_pais,
+    pais: `P${id_pais}`,
+    abreviatura: 'EC',
+    latitud: -2,
+    longitud: -79,
+    ...extra,
+  });
+  it.each([
+    [
+      'countries by id, whatever the code',
+      { en: 0, m: '', data: [pais(2), pais(1)] },
+      { en: 0, ids: [1, 2], m: '' },
+    ],
+    [
+      'one country without its latitude fails the reply',
+      { en: 1, data: [pais(1), pais(2, { latitud: undefined })] },
+      { en: -1, ids: [], m: TXT_PROBLEMA },
+    ],
+    [
+      "no countries: the reply's message",
+      { en: 1, m: 'Sin países', data: [] },
+      { en: -1, ids: [], m: 'Sin países' },
+    ],
+  ])('%s', async (_n, body, want) => {
+    fetchMock.mockReturnValueOnce(answer(200, body));
+    const r = await PrincipalController.buscarPaises();
+    expect([r.en, r.m, r.data.map((p) => p.id_pais)]).toEqual([want.en, want.m, want.ids]);
+  });
+
+  it('a city reply whose code is not 1 has no cities, even when it lists some', async () => {
+    fetchMock.mockReturnValueOnce(
+      answer(200, { en: 0, m: 'No', data: [{ id_ciudad: 1, ciudad: 'Q', latitud: 0, longitud: 0 }] }),
+    );
+    await expect(PrincipalController.buscarCiudades(1)).resolves.toEqual({ en: -1, m: 'No', data: [] });
+    expect([...sentForm()]).toEqual([
+      ['idPais', '1'],
+      ['limit', '100'],
+    ]);
+  });
+});
+
+describe('route version', () => {
+  it.each([
+    ['the version of a success', answer(200, { en: 1, vr: { id: 1, version: 7, tipoAfectacion: 0 } }), 7],
+    ['-1 for a success without one', answer(200, { en: 1 }), -1],
+    ['0 for a refusal', answer(200, { en: 0, vr: { version: 7 } }), 0],
+    ['0 for a version that is not a number', answer(200, { en: 1, vr: { version: '7' } }), 0],
+    ['0 for a failure', answer(500, 'caído'), 0],
+  ])('reads %s', async (_n, reply, version) => {
+    fetchMock.mockReturnValueOnce(reply);
+    await expect(RutaController.validacionRuta(21)).resolves.toBe(version);
+    expect([...sentForm()]).toEqual([
+      ['idAplicativo', '1'],
+      ['idCiudad', '21'],
+    ]);
+    expect(new Headers(fetchMock.mock.calls[0][1]?.headers).get('version')).toBe('1.0.0');
   });
 });
 

@@ -5,7 +5,7 @@ import { setting } from '@platform/assets';
 import { TIMED_OUT, withTimeout } from '@platform/async';
 import { send } from '@platform/http';
 import { doubleText, isMap, type JsonMap } from '@platform/json';
-import { optInt, optMap, optString, parseRecord } from '@platform/json_strict';
+import { JsonTypeError, optDouble, optInt, optMap, optString, parseRecord } from '@platform/json_strict';
 import { printDev } from '../../../../util/print_dev';
 import { AddresController } from '../../../explorar/controller/addres_controller';
 import {
@@ -23,6 +23,7 @@ import {
 } from '../data/base_api';
 import { type CiudadModel, ciudadVacia, readCiudadModel } from '../models/ciudad_model';
 import {
+  listOf,
   type RastreoBus,
   type ResponseEstacionColombia,
   type ResponseHorario,
@@ -35,6 +36,7 @@ import {
   readResponseRuta,
 } from '../models/ruta';
 import { type ResponseTarjetaTresa, readResponseTarjetaTresa, tarjetasVacias } from '../models/tarjeta';
+import { readValidacionRutas } from '../models/validacion_rutas';
 import {
   type BusRastreoViajeModel,
   estacionesFallidas,
@@ -136,32 +138,37 @@ export const RutaController = {
     return res.e === 1 ? res : { e: -1, m: res.m, data: [] };
   },
 
-  /** The city's current route version; 0 when the service fails. */
-  async versionRutas(idCiudad: number): Promise<number> {
+  /**
+   * The city's current route version (`vr.version`, -1 when the answer has none); 0 when the
+   * service refuses, fails or answers what does not read.
+   */
+  async validacionRuta(idCiudad: number): Promise<number> {
     const r = await BaseApi.post(
       'localizacion',
       '/bus/version/ruta',
-      { idCiudad: String(idCiudad) },
-      { timeoutMs: CORTO_MS },
+      { idAplicativo: '1', idCiudad: String(idCiudad) },
+      { version: '1.0.0', timeoutMs: CORTO_MS },
     );
-    if (!r.ok || r.json.en !== 1) return 0;
-    const v = r.json.version;
-    return typeof v === 'number' && Number.isInteger(v) ? v : 0;
+    const v = r.ok ? read(r.json, readValidacionRutas) : undefined;
+    if (!v) {
+      printDev('VALIDACION RUTA ERROR >>> ', r.ok ? 'respuesta ilegible' : r.error);
+      return 0;
+    }
+    return v.en === 1 ? v.vr.version : 0;
   },
 };
 
 export const EstacionController = {
-  async consultarBusRastreo(idRuta: number): Promise<RastreoBus[] | undefined> {
+  /** The buses of a route at their last positions; none on any failure. */
+  async consultarBusRastreo(idRuta: number): Promise<RastreoBus[]> {
     const r = await BaseApi.post(
       'rest',
       `${REST_ENTITIES}logic.ultimodatoskps/posicion`,
       { idRuta: String(idRuta) },
       { timeoutMs: CORTO_MS },
     );
-    if (!r.ok) return undefined;
-    const res = read(r.json, readResponseRastreoBus);
-    if (res?.e !== 1) return undefined;
-    return res.data;
+    const res = r.ok ? read(r.json, readResponseRastreoBus) : undefined;
+    return res?.e === 1 ? res.data : [];
   },
 
   async consultarParadasCercanas(
@@ -259,11 +266,12 @@ export const ViajeController = {
     return res.e === 1 && res.data.length > 0 ? res : trayectoVacio(res.msj);
   },
 
-  async consultarBusViaje(idRuta: number, idEstacion: number): Promise<BusRastreoViajeModel> {
+  /** The bus that will serve stop `idEstacion` on route `idRuta`. */
+  async busRastreoViaje(idEstacion: number, idRuta: number): Promise<BusRastreoViajeModel> {
     const r = await BaseApi.post(
       'rest',
       `${REST_ENTITIES}logic.ultimodatoskps/vehiculoEstacionRut`,
-      { idRuta: String(idRuta), idEstacion: String(idEstacion) },
+      { idEstacion: String(idEstacion), idRuta: String(idRuta) },
       { timeoutMs: LARGO_MS },
     );
     const fail = (msj: string): BusRastreoViajeModel => ({ e: -1, msj });
@@ -437,56 +445,72 @@ export interface CiudadItem {
   longitud: number;
 }
 
-/** A list reply's entries that carry a position; none when the reply fails or does not read. */
-function conPosicion<T>(
-  r: Awaited<ReturnType<typeof BaseApi.post>>,
-  read: (x: JsonMap) => T | undefined,
-): T[] {
-  if (!r.ok || !Array.isArray(r.json.data)) return [];
-  return r.json.data.flatMap((x) => {
-    const v = isMap(x) ? read(x) : undefined;
-    return v === undefined ? [] : [v];
-  });
+/** A country or city list reply; `data` empty on any failure. */
+export interface ResponseLista<T> {
+  en: number;
+  m: string;
+  data: T[];
 }
 
-const numero = (x: JsonMap, k: string) => (typeof x[k] === 'number' ? (x[k] as number) : undefined);
-const texto = (x: JsonMap, k: string) => (typeof x[k] === 'string' ? (x[k] as string) : '');
+const posicionDe = (x: JsonMap) => ({
+  latitud: requerido(optDouble(x, 'latitud'), 'latitud'),
+  longitud: requerido(optDouble(x, 'longitud'), 'longitud'),
+});
+
+function requerido<T>(v: T | undefined, k: string): T {
+  if (v === undefined) throw new JsonTypeError(k, 'a required value');
+  return v;
+}
+
+/** Reads a list reply strictly: one entry without its position makes the whole reply unreadable. */
+function readLista<T>(j: JsonMap, entry: (x: JsonMap) => T): ResponseLista<T> {
+  return { en: optInt(j, 'en') ?? -1, m: optString(j, 'm') ?? '', data: listOf(j, 'data', entry) };
+}
+
+const readPais = (x: JsonMap): Pais => ({
+  id_pais: optInt(x, 'id_pais') ?? 0,
+  pais: optString(x, 'pais') ?? '',
+  abreviatura: optString(x, 'abreviatura') ?? '',
+  ...posicionDe(x),
+});
+
+const readCiudadItem = (x: JsonMap): CiudadItem => ({
+  id_ciudad: optInt(x, 'id_ciudad') ?? 0,
+  ciudad: optString(x, 'ciudad') ?? '',
+  ...posicionDe(x),
+});
 
 export const PrincipalController = {
-  async buscarPaises(): Promise<Pais[]> {
+  /** The countries, sorted by id; a reply with countries counts whatever its code. */
+  async buscarPaises(): Promise<ResponseLista<Pais>> {
     const r = await BaseApi.post(
       'recursos',
       '/bus/trazadoRuta/obtenerPais',
       { usuario: '' },
       { timeoutMs: LARGO_MS },
     );
-    return conPosicion(r, (x) => {
-      const latitud = numero(x, 'latitud');
-      const longitud = numero(x, 'longitud');
-      if (latitud === undefined || longitud === undefined) return undefined;
-      return {
-        id_pais: numero(x, 'id_pais') ?? 0,
-        pais: texto(x, 'pais'),
-        abreviatura: texto(x, 'abreviatura'),
-        latitud,
-        longitud,
-      };
-    }).sort((a, b) => a.id_pais - b.id_pais);
+    const res = r.ok ? read(r.json, (j) => readLista(j, readPais)) : undefined;
+    if (!res) {
+      printDev('BUSCAR PAISES ERROR >>> ', r.ok ? 'respuesta ilegible' : r.error);
+      return { en: -1, m: TXT_PROBLEMA, data: [] };
+    }
+    if (res.data.length === 0) return { en: -1, m: res.m, data: [] };
+    return { ...res, data: [...res.data].sort((a, b) => a.id_pais - b.id_pais) };
   },
 
-  async buscarCiudades(idPais: number): Promise<CiudadItem[]> {
+  /** The cities of a country; a reply whose code is not 1 has none. */
+  async buscarCiudades(idPais: number): Promise<ResponseLista<CiudadItem>> {
     const r = await BaseApi.post(
       'recursos',
       '/bus/trazadoRuta/buscarCiudad',
       { idPais: String(idPais), limit: '100' },
       { timeoutMs: LARGO_MS },
     );
-    if (r.ok && r.json.en !== 1) return [];
-    return conPosicion(r, (x) => {
-      const latitud = numero(x, 'latitud');
-      const longitud = numero(x, 'longitud');
-      if (latitud === undefined || longitud === undefined) return undefined;
-      return { id_ciudad: numero(x, 'id_ciudad') ?? 0, ciudad: texto(x, 'ciudad'), latitud, longitud };
-    });
+    const res = r.ok ? read(r.json, (j) => readLista(j, readCiudadItem)) : undefined;
+    if (!res) {
+      printDev('BUSCAR CIUDADES ERROR >>>> ', r.ok ? 'respuesta ilegible' : r.error);
+      return { en: -1, m: TXT_PROBLEMA, data: [] };
+    }
+    return res.en === 1 ? res : { en: -1, m: res.m, data: [] };
   },
 };

@@ -1,4 +1,4 @@
-// The bus pages' green app bar (a back arrow and the page's title) and their retry view.
+// The bus pages' green app bar (a back arrow and the page's title, centred) and their retry view.
 
 import { appNavigator } from '@platform/navigator';
 import './bimo.css';
@@ -15,7 +15,8 @@ export function BarraBimo({
       <button type="button" aria-label="Atrás" onClick={onBack}>
         ←
       </button>
-      <h1>{title}</h1>
+      <h1 class="bm-bar-titulo">{title}</h1>
+      <span class="bm-bar-lado" aria-hidden="true" />
     </div>
   );
 }

@@ -1,9 +1,10 @@
 import { appNavigator } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralProvider } from '../providers/general_provider';
-import { AccesoTarjeta, Bandera, TXT_BOTON_TARJETA, TXT_INSIGNIA } from './bimo_art';
+import { Bandera, ControlesFlotantes, TXT_BOTON_TARJETA, TXT_INSIGNIA } from './bimo_art';
 
 beforeEach(() => {
   setProviders([provide(GeneralProvider, () => new GeneralProvider())]);
@@ -19,7 +20,18 @@ const boton = () => screen.queryByRole('button', { name: TXT_BOTON_TARJETA });
 describe('bus-card shortcut', () => {
   it('shows only while the menu has its four tabs; the badge hides on a tap, the button opens the card page', () => {
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
-    render(<AccesoTarjeta bottom={80} />);
+    function Tab() {
+      const [insignia, setInsignia] = useState(true);
+      return (
+        <ControlesFlotantes
+          bottom={80}
+          insignia={insignia}
+          onOcultarInsignia={() => setInsignia(false)}
+          onUbicado={() => {}}
+        />
+      );
+    }
+    render(<Tab />);
     expect([insignia(), boton()]).toEqual([null, null]);
     act(() => read(GeneralProvider).setMostrarTarjeta(true));
     fireEvent.click(insignia()!);

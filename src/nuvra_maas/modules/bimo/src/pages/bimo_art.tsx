@@ -1,16 +1,17 @@
 // The bus module's own small pictures, drawn as SVG: the tab icons, the next-bus card's icons,
 // the country flags of the city chooser, the help slides' pictures, and the bus-card shortcut
-// (badge and round button) of the trip-planner, stops and recharge-point tabs.
+// (badge and round button) and the locate button of the trip-planner, stops and recharge-point tabs.
 
 import { appNavigator } from '@platform/navigator';
-import { useWatch } from '@platform/state';
-import { useState } from 'react';
-import { GeneralProvider } from '../providers/general_provider';
+import { read, useWatch } from '@platform/state';
+import { AutoSizeText } from '../../../../widgets/auto_size_text';
+import { GeneralProvider, type Punto } from '../providers/general_provider';
 import type { TabKind } from './home/menu_page';
 
 export const VERDE_BIMO = '#39B54A';
 export const TXT_INSIGNIA = 'Consulta tu saldo Bimo';
 export const TXT_BOTON_TARJETA = 'Saldo de tu tarjeta Bimo';
+export const TXT_UBICACION = 'Mi ubicación';
 
 const TRAZOS: Record<TabKind, string> = {
   viaje:
@@ -41,10 +42,117 @@ const DATOS = {
     'M4 10a2 2 0 1 1 0 4 2 2 0 0 1 0-4zm8 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4zm8 0a2 2 0 1 1 0 4 2 2 0 0 1 0-4zM5 11.2h6v1.6H5zm8 0h6v1.6h-6z',
 } as const;
 
-export function IconoDato({ kind }: { kind: keyof typeof DATOS }) {
+export function IconoDato({ kind, color = VERDE_BIMO }: { kind: keyof typeof DATOS; color?: string }) {
   return (
-    <svg width="25" height="25" viewBox="0 0 24 24" aria-hidden="true" fill={VERDE_BIMO}>
+    <svg width="25" height="25" viewBox="0 0 24 24" aria-hidden="true" fill={color}>
       <path d={DATOS[kind]} />
+    </svg>
+  );
+}
+
+/** The module's logo: a bus on the module's green, in a rounded frame with a thin green border. */
+export function LogoBimo({ size = 70 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 70 70" role="img" aria-label="Bimo">
+      <rect
+        x="0.25"
+        y="0.25"
+        width="69.5"
+        height="69.5"
+        rx="14"
+        fill="#fff"
+        stroke="#2DAA2D"
+        stroke-width="0.5"
+      />
+      <circle cx="35" cy="30" r="20" fill="#37B34A" />
+      <path d={TRAZOS.viaje} fill="#fff" transform="translate(23 18)" />
+      <text
+        x="35"
+        y="63"
+        font-size="11"
+        font-family="sans-serif"
+        font-weight="700"
+        text-anchor="middle"
+        fill="#012E49"
+      >
+        BIMO
+      </text>
+    </svg>
+  );
+}
+
+/** The side menu's icons: search, a receipt, help and information. */
+const MENU = {
+  buscar:
+    'M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10z',
+  recibo:
+    'M5 2h14v20l-2.3-1.5L14.3 22 12 20.5 9.7 22l-2.4-1.5L5 22zm2 2v14.3l.3-.2 2.4 1.5L12 18.1l2.3 1.5 2.4-1.5.3.2V4zm2 3h6v2H9zm0 4h6v2H9z',
+  ayuda:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm-1 11h2v2h-2zm1-9a3.5 3.5 0 0 1 1.2 6.8c-.3.1-.2.2-.2.5V14h-2v-1c0-1.2.6-1.8 1.4-2.1A1.5 1.5 0 1 0 10.5 9.5h-2A3.5 3.5 0 0 1 12 6z',
+  info: 'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm-1 6h2v7h-2zm0-3h2v2h-2z',
+} as const;
+
+export function IconoMenu({ kind, color }: { kind: keyof typeof MENU; color: string }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+      <path d={MENU[kind]} />
+    </svg>
+  );
+}
+
+/** The trip planner's small icons: a bus, a timer, a departure board and two arrows. */
+const VIAJE = {
+  bus: TRAZOS.viaje,
+  tiempo: DATOS.tiempo,
+  parada: 'M3 3h18v11H3zm2 2v7h14V5zm1 1h5v1.5H6zm0 2.5h8V10H6zM11 14h2v4h4v2H7v-2h4z',
+  flechas: 'M7 4 2 9l5 5v-3.5h9v-3H7zm10 6v3.5H8v3h9V20l5-5z',
+} as const;
+
+export function IconoViaje({
+  kind,
+  size = 20,
+  color = '#9B9B9B',
+}: {
+  kind: keyof typeof VIAJE;
+  size?: number;
+  color?: string;
+}) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+      <path d={VIAJE[kind]} />
+    </svg>
+  );
+}
+
+/**
+ * The pictures of a trip's three steps: a walker going to a stop, the bus, and the arrival pin
+ * (also the address panel's picture beside the two fields).
+ */
+export function ImagenPaso({ paso, height = '100%' }: { paso: 1 | 2 | 3; height?: string | number }) {
+  const dibujo =
+    paso === 1 ? (
+      <>
+        <circle cx="14" cy="8" r="4" fill="#032989" />
+        <path d="M12 14l-4 12h4l2-6 3 4v8h4V22l-4-6 1-3 3 3h5v-4h-3l-5-5h-4z" fill="#032989" />
+        <rect x="34" y="6" width="3" height="34" fill="#9B9B9B" />
+        <rect x="29" y="4" width="13" height="11" rx="2" fill="#39B54A" />
+      </>
+    ) : paso === 2 ? (
+      <>
+        <rect x="4" y="6" width="40" height="28" rx="5" fill="#39B54A" />
+        <rect x="8" y="10" width="32" height="11" rx="1" fill="#E3F2FD" />
+        <circle cx="13" cy="36" r="4" fill="#333" />
+        <circle cx="35" cy="36" r="4" fill="#333" />
+      </>
+    ) : (
+      <>
+        <path d="M24 2C15 2 9 8 9 16c0 11 15 26 15 26s15-15 15-26C39 8 33 2 24 2z" fill="#D0021B" />
+        <circle cx="24" cy="16" r="6" fill="#fff" />
+      </>
+    );
+  return (
+    <svg height={height} viewBox="0 0 48 44" aria-hidden="true" style={{ flex: 'none' }}>
+      {dibujo}
     </svg>
   );
 }
@@ -201,28 +309,69 @@ export function ArteAyuda({ slide }: { slide: number }) {
   );
 }
 
+/** The bus-card button's money icon, outlined, and the locate button's target. */
+const BILLETE =
+  'M2 6h20v12H2zm2 2v8h16V8zm8 1.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5zM5.5 9.5h2v1h-2zm11 4h2v1h-2z';
+const UBICACION =
+  'M11 1h2v3.06A8 8 0 0 1 19.94 11H23v2h-3.06A8 8 0 0 1 13 19.94V23h-2v-3.06A8 8 0 0 1 4.06 13H1v-2h3.06A8 8 0 0 1 11 4.06zm1 5a6 6 0 1 0 0 12 6 6 0 0 0 0-12zm0 2.5a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7z';
+
 /**
- * The bus-card shortcut: the badge "Consulta tu saldo Bimo" beside a round button that opens the
- * bus-card page; shown only while the city's menu has its four tabs. A tap on the badge hides it.
+ * The floating controls of the trip-planner, stops and recharge-point tabs, bottom right: while
+ * the city's menu has its four tabs, the badge "Consulta tu saldo Bimo" (a tap hides it) beside
+ * a round button that hides it and opens the bus-card page; under them, the locate button, which
+ * gives the last known position to `onUbicado` (without one it only asks the phone for a fix).
  */
-export function AccesoTarjeta({ bottom }: { bottom: string | number }) {
+export function ControlesFlotantes({
+  bottom,
+  insignia,
+  onOcultarInsignia,
+  onUbicado,
+}: {
+  bottom: string | number;
+  insignia: boolean;
+  onOcultarInsignia: () => void;
+  onUbicado: (p: Punto) => void;
+}) {
   const g = useWatch(GeneralProvider);
-  const [insignia, setInsignia] = useState(true);
-  if (!g.mostrarTarjeta) return null;
   return (
-    <div class="bm-acceso" style={{ bottom }}>
-      {insignia && (
-        <button type="button" class="bm-insignia" onClick={() => setInsignia(false)}>
-          {TXT_INSIGNIA}
-        </button>
+    <div class="bm-flotantes" style={{ bottom }}>
+      {g.mostrarTarjeta && (
+        <div class="bm-acceso">
+          {insignia && (
+            <button type="button" class="bm-insignia" onClick={onOcultarInsignia}>
+              <AutoSizeText maxSize={10} minSize={7} maxLines={2}>
+                {TXT_INSIGNIA}
+              </AutoSizeText>
+            </button>
+          )}
+          <button
+            type="button"
+            class="bm-round bm-round-tarjeta"
+            aria-label={TXT_BOTON_TARJETA}
+            onClick={() => {
+              onOcultarInsignia();
+              void appNavigator.pushNamed('informaciontarjeta');
+            }}
+          >
+            <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
+              <path d={BILLETE} />
+            </svg>
+          </button>
+        </div>
       )}
       <button
         type="button"
-        class="bm-round bm-round-tarjeta"
-        aria-label={TXT_BOTON_TARJETA}
-        onClick={() => void appNavigator.pushNamed('informaciontarjeta')}
+        class="bm-round"
+        aria-label={TXT_UBICACION}
+        onClick={() =>
+          void read(GeneralProvider)
+            .ubicar()
+            .then((p) => p && onUbicado(p))
+        }
       >
-        <IconoTab kind="recargas" />
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="#000">
+          <path d={UBICACION} />
+        </svg>
       </button>
     </div>
   );

@@ -12,28 +12,13 @@ import {
 } from '@common/widgets/map_kit_types';
 import type { MapView } from '@platform/maps';
 import { useEffect, useMemo, useRef } from 'react';
-import { type Punto, tienePosicion } from '../providers/general_provider';
+import type { Punto } from '../providers/general_provider';
+import { bounds } from '../utils/utils';
 
 /** Wait before a fit, so the map has its size; and the margin kept around the fitted points. */
 export const ENCUADRE_MS = 500;
 export const ENCUADRE_MARGEN = 120;
 export const ZOOM_INICIAL = 15;
-
-export function bounds(points: readonly Punto[]): { sw: Punto; ne: Punto } | undefined {
-  const ok = points.filter(tienePosicion);
-  if (ok.length === 0) return undefined;
-  let s = ok[0].lat;
-  let n = s;
-  let w = ok[0].lng;
-  let e = w;
-  for (const p of ok) {
-    s = Math.min(s, p.lat);
-    n = Math.max(n, p.lat);
-    w = Math.min(w, p.lng);
-    e = Math.max(e, p.lng);
-  }
-  return { sw: { lat: s, lng: w }, ne: { lat: n, lng: e } };
-}
 
 export function BimoMap({
   centro,
@@ -43,6 +28,7 @@ export function BimoMap({
   onCentro,
   onIdle,
   mapRef,
+  onMapCreated,
   bottomInset = 0,
 }: {
   centro: Punto;
@@ -53,6 +39,8 @@ export function BimoMap({
   onCentro?: (p: Punto, zoom: number) => void;
   onIdle?: () => void;
   mapRef?: { current: MapView | undefined };
+  /** The map is made. */
+  onMapCreated?: (m: MapView) => void;
   /** Height covered by a panel over the map's bottom: fits keep clear of it. */
   bottomInset?: number;
 }) {
@@ -83,6 +71,7 @@ export function BimoMap({
       onMapCreated={(_, c) => {
         view.current = c;
         if (mapRef) mapRef.current = c;
+        onMapCreated?.(c);
       }}
     />
   );

@@ -1,7 +1,9 @@
 import { storage } from '@platform/preferences';
+import * as toast from '@platform/toast';
+import { moduloMenu } from '@test/bimo_fixtures';
 import { installFakeStorage } from '@test/fake_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RutaController } from '../controllers/bimo_controller';
+import { PrincipalController, RutaController } from '../controllers/bimo_controller';
 import { ciudadVacia } from '../models/ciudad_model';
 import { homeArgs } from '../pages/home/home_args';
 import { tabKind } from '../pages/home/menu_page';
@@ -9,17 +11,11 @@ import { avisoZona, TXT_PERMISOS_NEGADOS } from '../pages/home/zona_nocubierta_p
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { GeneralProvider, PERMISO, TXT_NO_IDENTIFICADO } from './general_provider';
 
-const modulo = (nombre: string) => ({
-  idModuloApp: 1,
-  idAplicacion: 1,
-  nombre,
-  titulo: nombre,
-  identificativo: 1,
-  icono: '',
-  idCiudad: 7,
-  orden: 1,
-});
-const servida = { en: 1, m: '', c: { id_ciudad: 7, ciudad: 'Guayaquil', m: [modulo('Rutas')] } };
+const servida = {
+  en: 1,
+  m: '',
+  c: { id_ciudad: 7, ciudad: 'Guayaquil', m: [{ ...moduloMenu('Rutas'), idCiudad: 7 }] },
+};
 
 beforeEach(() => installFakeStorage());
 afterEach(() => {
@@ -89,20 +85,41 @@ describe('entry and tabs', () => {
 });
 
 describe('city chooser lists', () => {
-  it('are loaded once, and a failed country list leaves the chooser closed', async () => {
-    const { PrincipalController } = await import('../controllers/bimo_controller');
-    const paises = vi.spyOn(PrincipalController, 'buscarPaises').mockResolvedValueOnce([]);
+  const ecuador = { id_pais: 1, pais: 'Ecuador', abreviatura: 'EC', latitud: -2, longitud: -79 };
+  const guayaquil = { id_ciudad: 1, ciudad: 'Guayaquil', latitud: -2.17, longitud: -79.92 };
+
+  it('are loaded once each; a failed country list says why and leaves the chooser closed', async () => {
+    const avisos = vi.spyOn(toast, 'showToast');
+    const paises = vi
+      .spyOn(PrincipalController, 'buscarPaises')
+      .mockResolvedValueOnce({ en: -1, m: 'Sin países', data: [] });
     const ciudades = vi
       .spyOn(PrincipalController, 'buscarCiudades')
-      .mockResolvedValue([{ id_ciudad: 1, ciudad: 'Guayaquil', latitud: -2.17, longitud: -79.92 }]);
+      .mockResolvedValue({ en: 1, m: '', data: [guayaquil] });
     const g = new GeneralProvider();
     expect(await g.cargarCiudades()).toBe(false);
-    paises.mockResolvedValue([
-      { id_pais: 1, pais: 'Ecuador', abreviatura: 'EC', latitud: -2, longitud: -79 },
-    ]);
+    expect(avisos).toHaveBeenCalledWith('Sin países');
+    paises.mockResolvedValue({ en: 1, m: '', data: [ecuador] });
     expect(await g.cargarCiudades()).toBe(true);
     expect(await g.cargarCiudades()).toBe(true);
     expect(ciudades).toHaveBeenCalledTimes(1);
-    expect(g.ciudadesPorPais.get('Ecuador')?.[0]).toMatchObject({ latitud: -2.17, longitud: -79.92 });
+    expect(g.ciudadesPorPais.get('Ecuador')).toEqual([guayaquil]);
+  });
+
+  it('a country whose cities cannot be had is still listed, with none', async () => {
+    vi.spyOn(PrincipalController, 'buscarPaises').mockResolvedValue({
+      en: 1,
+      m: '',
+      data: [ecuador, { ...ecuador, id_pais: 2, pais: 'Perú' }],
+    });
+    vi.spyOn(PrincipalController, 'buscarCiudades').mockImplementation(async (id) =>
+      id === 1 ? { en: 1, m: '', data: [guayaquil] } : { en: -1, m: 'No', data: [] },
+    );
+    const g = new GeneralProvider();
+    expect(await g.cargarCiudades()).toBe(true);
+    expect([...g.ciudadesPorPais]).toEqual([
+      ['Ecuador', [guayaquil]],
+      ['Perú', []],
+    ]);
   });
 });

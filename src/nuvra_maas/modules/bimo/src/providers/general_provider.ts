@@ -4,7 +4,9 @@
 import { LatLng } from '@common/widgets/map_kit_types';
 import { distanceBetween } from '@platform/geo_distance';
 import { geolocation } from '@platform/geolocation';
+import { network } from '@platform/network';
 import { ChangeNotifier } from '@platform/state';
+import { showToast } from '@platform/toast';
 import { printDev } from '../../../../util/print_dev';
 import {
   type CiudadItem,
@@ -33,6 +35,8 @@ export const TXT_NO_IDENTIFICADO = 'No Identificado';
 /** Waits of the location start (seconds): with the permission granted, and otherwise. */
 export const ESPERA_POSICION_S = 5;
 export const ESPERA_POSICION_LARGA_S = 15;
+/** The locate buttons' wait for a fix, and for the last known position after it (seconds). */
+export const UBICAR_S = 1;
 
 /** A usable position: not the (0, 0) placeholder of "no position". */
 export const tienePosicion = (p: Punto): boolean => p.lat !== 0 || p.lng !== 0;
@@ -105,7 +109,8 @@ export class GeneralProvider extends ChangeNotifier {
       printDev('LOCATION ERROR >>> ', now.message);
       return undefined;
     }
-    if (!tienePosicion(p)) return p;
+    // A latitude of exactly 0 is the stand-in of no position: given back, not kept.
+    if (p.lat === 0) return p;
     this.setPosicion(p);
     return this.latLngActual;
   }
@@ -118,9 +123,15 @@ export class GeneralProvider extends ChangeNotifier {
     return this.latLngActual;
   }
 
-  /** The locate buttons: the last known position, or a fresh one within a second. */
+  /**
+   * The locate buttons: the last known position, which the button moves the map to. Without
+   * one the phone is asked for a fix within UBICAR_S (kept for the next tap) and none is given.
+   */
   async ubicar(): Promise<Punto | undefined> {
-    return (await this.getLastPosicion()) ?? (await this.getLocation(1, 1));
+    const last = await this.getLastPosicion();
+    if (last) return last;
+    await this.getLocation(UBICAR_S, UBICAR_S);
+    return undefined;
   }
 
   /**
@@ -175,18 +186,32 @@ export class GeneralProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * The city chooser's lists, loaded once: true when both hold entries. Gives false (and
-   * nothing is shown) when the countries or their cities cannot be had.
-   */
-  async cargarCiudades(): Promise<boolean> {
-    if (this.listaPaises.length === 0) this.listaPaises = await PrincipalController.buscarPaises();
-    if (this.ciudadesPorPais.size === 0 && this.listaPaises.length > 0) {
-      const m = new Map<string, CiudadItem[]>();
-      for (const p of this.listaPaises) m.set(p.pais, await PrincipalController.buscarCiudades(p.id_pais));
-      if ([...m.values()].some((l) => l.length > 0)) this.ciudadesPorPais = m;
-    }
+  /** The countries of the city chooser, sorted by id; none says why in a toast. */
+  async buscarPaises(): Promise<void> {
+    const r = await PrincipalController.buscarPaises();
+    this.listaPaises = r.data;
     this.notifyListeners();
+    if (r.data.length === 0) showToast(r.m);
+  }
+
+  /** The cities of every country, one request after the other; a failed one leaves its country none. */
+  async buscarTodasLasCiudades(): Promise<void> {
+    const m = new Map<string, CiudadItem[]>();
+    for (const p of this.listaPaises)
+      m.set(p.pais, (await PrincipalController.buscarCiudades(p.id_pais)).data);
+    this.ciudadesPorPais = m;
+  }
+
+  /** The chooser's lists, each loaded while it is empty: true when both hold entries. */
+  async cargarCiudades(): Promise<boolean> {
+    if (this.listaPaises.length === 0) await this.buscarPaises();
+    if (this.ciudadesPorPais.size === 0) await this.buscarTodasLasCiudades();
     return this.listaPaises.length > 0 && this.ciudadesPorPais.size > 0;
+  }
+
+  /** The phone is on mobile data or Wi-Fi (a browser that cannot tell the kind counts when online). */
+  async conecctionState(): Promise<boolean> {
+    const c = await network().current();
+    return c.connected && c.connectionType !== 'none';
   }
 }

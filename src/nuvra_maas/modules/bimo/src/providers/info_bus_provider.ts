@@ -5,8 +5,16 @@
 // only ever filed against the bus shown.
 
 import { LatestWins, STALE } from '@platform/async';
+import { device } from '@platform/device';
 import { ChangeNotifier } from '@platform/state';
+import { printDev } from '../../../../util/print_dev';
 import { BimoController, type BusInformacion } from '../controllers/bimo_controller';
+import { conEspera } from '../utils/awaits_dialogs';
+
+/** The installed app's information the about page shows. */
+export interface ApkInfo {
+  version: string;
+}
 
 export class InfoBusProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/InfoBusProvider';
@@ -17,6 +25,8 @@ export class InfoBusProvider extends ChangeNotifier {
   isVisibleDenuncia = false;
   /** The complaint's bus field holds a unit number (else a plate); only its example changes. */
   isNumbus = true;
+  /** The complaint form's confirmation box; it keeps its state after a complaint. */
+  isSeguroDenuncia = false;
   private readonly searches = new LatestWins();
 
   reiniciar(): void {
@@ -32,7 +42,9 @@ export class InfoBusProvider extends ChangeNotifier {
     this.reiniciar();
     this.buscando = true;
     this.notifyListeners();
-    const r = await this.searches.run(() => BimoController.getInformacionBus(texto, idCiudad));
+    const r = await conEspera('Buscando datos.', () =>
+      this.searches.run(() => BimoController.getInformacionBus(texto, idCiudad)),
+    );
     if (r === STALE) return;
     this.buscando = false;
     this.responseBusInformacion = r;
@@ -47,6 +59,28 @@ export class InfoBusProvider extends ChangeNotifier {
   setNumbus(v: boolean): void {
     this.isNumbus = v;
     this.notifyListeners();
+  }
+
+  setSeguroDenuncia(v: boolean): void {
+    this.isSeguroDenuncia = v;
+    this.notifyListeners();
+  }
+
+  /**
+   * The app's installed version, for the about page: empty until the platform answers, then
+   * kept for the rest of the run.
+   */
+  apkInfo: ApkInfo = { version: '' };
+
+  getInfo(): void {
+    if (this.apkInfo.version) return;
+    void device()
+      .facts()
+      .then((f) => {
+        this.apkInfo = { version: f.appVersion };
+        this.notifyListeners();
+      })
+      .catch((e: unknown) => printDev('INFO APK ERROR >>> ', e));
   }
 
   setVisibleDenuncia(v: boolean): void {

@@ -210,17 +210,18 @@ describe('a stop chosen from the list', () => {
     expect(p.responseProximoBus).toHaveLength(1);
   });
 
-  it('refreshes every period until an answer is empty, which stops the timer', async () => {
+  it('refreshes every period; an empty or failed refresh changes nothing and the next tick asks again', async () => {
     const p = await abierta();
     await p.seleccionarParada(estacion);
     expect(p.refrescando).toBe(true);
+    const antes = p.responseProximoBus;
     await vi.advanceTimersByTimeAsync(PROXIMO_BUS_MS);
     expect(proximo).toHaveBeenCalledTimes(2);
-    proximo.mockResolvedValue([]);
+    proximo.mockResolvedValueOnce([]).mockResolvedValueOnce(undefined);
+    await vi.advanceTimersByTimeAsync(PROXIMO_BUS_MS * 2);
+    expect([p.refrescando, p.responseProximoBus.length]).toEqual([true, antes.length]);
     await vi.advanceTimersByTimeAsync(PROXIMO_BUS_MS);
-    expect(p.refrescando).toBe(false);
-    await vi.advanceTimersByTimeAsync(PROXIMO_BUS_MS * 3);
-    expect(proximo).toHaveBeenCalledTimes(3);
+    expect(proximo).toHaveBeenCalledTimes(5);
   });
 
   it('closing the stop or leaving the tab stops the refresh; closing forgets the walk', async () => {

@@ -10,15 +10,16 @@
 import type { Marker, Polyline } from '@common/widgets/map_kit_types';
 import { Debounce, LatestWins, STALE } from '@platform/async';
 import { distanceBetween } from '@platform/geo_distance';
+import type { MapView } from '@platform/maps';
 import { ChangeNotifier } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { ProgressDialog } from '../../../../widgets/progress_dialog';
 import { EstacionController } from '../controllers/bimo_controller';
 import type { RutaProxima } from '../models/ruta';
 import type { Estacion, ResponseEstacion } from '../models/viaje';
 import { estacionesFallidas } from '../models/viaje';
+import { conEspera } from '../utils/awaits_dialogs';
 import { ICONOS, marker, polyline } from '../utils/bimo_markers';
-import { TXT_ESPERE } from '../utils/utils';
+import { CamaraMapa } from '../utils/camara_mapa';
 import { camaraEn, type Punto, tienePosicion } from './general_provider';
 
 export const PROXIMO_BUS_MS = 30_000;
@@ -58,6 +59,7 @@ export class MapEstacionProvider extends ChangeNotifier {
   /** The points the camera was last asked to fit: the stops found, then the walk drawn. */
   encuadre: Punto[] | undefined;
   mostrarInfo = true;
+  readonly camara = new CamaraMapa();
   private idCiudad = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly paradasLoads = new LatestWins();
@@ -176,10 +178,9 @@ export class MapEstacionProvider extends ChangeNotifier {
     this.stateRubberInfo = LISTA_PARADAS;
     this.responseProximoBus = [];
     this.notifyListeners();
-    const wait = new ProgressDialog();
-    wait.show('Obteniendo datos.', { detalle: TXT_ESPERE });
-    const r = await this.proximoLoads.run(() => EstacionController.consultarBusProximo(e.idEst));
-    wait.hide();
+    const r = await conEspera('Obteniendo datos.', () =>
+      this.proximoLoads.run(() => EstacionController.consultarBusProximo(e.idEst)),
+    );
     if (r === STALE || this.parada !== e) return;
     this.responseProximoBus = r ?? [];
     if (this.responseProximoBus.length > 0) {
@@ -203,10 +204,9 @@ export class MapEstacionProvider extends ChangeNotifier {
 
   private async refrescar(e: Estacion): Promise<void> {
     const r = await this.proximoLoads.run(() => EstacionController.consultarBusProximo(e.idEst));
-    if (r === STALE || this.parada !== e) return;
-    if (r === undefined) return;
+    // An empty or failed refresh changes nothing; the next tick asks again.
+    if (r === STALE || this.parada !== e || !r || r.length === 0) return;
     this.responseProximoBus = r;
-    if (r.length === 0) this.cancelTimer();
     this.notifyListeners();
   }
 
@@ -230,9 +230,16 @@ export class MapEstacionProvider extends ChangeNotifier {
     return this.timer !== undefined;
   }
 
-  /** The tab is gone: no refresh and no camera look-up left. */
-  salir(): void {
+  /** The badge beside the bus-card button, hidden for the rest of the run. */
+  ocultarInfo(): void {
+    this.mostrarInfo = false;
+    this.notifyListeners();
+  }
+
+  /** The tab is gone: no refresh, no camera look-up left and no map. */
+  salir(map?: MapView): void {
     this.cancelTimer();
     this.quieta.cancel();
+    this.camara.soltar(map);
   }
 }

@@ -77,21 +77,27 @@ describe('route map', () => {
     expect(ask.mock.calls).toEqual([[12]]);
   });
 
-  it('a failed poll keeps the last positions, marked as not current, and keeps asking', async () => {
+  it('no buses (or none could be had) on the first answer starts no poll; an empty tick moves nothing', async () => {
     ask
+      .mockResolvedValueOnce([])
       .mockResolvedValueOnce([bus(7)])
-      .mockResolvedValueOnce(undefined)
-      .mockResolvedValue([bus(7, -2.2)]);
+      .mockResolvedValue([]);
     const p = new MapRutaProvider();
     p.abrir(RUTA, 0);
     p.dibujar(0);
     await flush();
+    expect([p.rastreando, p.buses.size]).toEqual([false, 0]);
+    p.dibujar(0);
+    await flush();
     await vi.advanceTimersByTimeAsync(RASTREO_MS);
-    expect(p.busesDesactualizados).toBe(true);
-    expect(p.busMarkers[0].alpha).toBeLessThan(1);
-    await vi.advanceTimersByTimeAsync(RASTREO_MS);
-    expect(p.busesDesactualizados).toBe(false);
-    expect(p.buses.get(7)?.lat).toBe(-2.2);
+    expect([p.rastreando, p.buses.get(7)?.lat]).toEqual([true, -2.1]);
+  });
+
+  it('a route without stops keeps the initial camera', () => {
+    const p = new MapRutaProvider();
+    p.abrir({ ...tramo(3), paradas: [], subRutas: [] }, 0);
+    p.dibujar(0);
+    expect(p.encuadre).toEqual([]);
   });
 
   it('no buses on the first answer starts no poll; leaving the page stops a running one', async () => {

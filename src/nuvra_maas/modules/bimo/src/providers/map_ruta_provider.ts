@@ -3,7 +3,8 @@
 //
 // Each drawing has a generation: drawing another sub-route (a swipe) stops the poll of the one
 // before and drops its answers still on the way, so an earlier sub-route's buses never land on
-// the map drawn after it. A poll that fails keeps the last positions, marked as not current.
+// the map drawn after it. The poll starts only when the first answer lists buses; an empty or
+// failed answer changes nothing.
 
 import type { Marker, Polyline } from '@common/widgets/map_kit_types';
 import { ChangeNotifier } from '@platform/state';
@@ -11,7 +12,6 @@ import { showToast } from '@platform/toast';
 import { EstacionController } from '../controllers/bimo_controller';
 import type { RastreoBus, Ruta, TramoRuta } from '../models/ruta';
 import { ICONOS, marker, polyline } from '../utils/bimo_markers';
-import { tienePosicion } from './general_provider';
 
 /** The live buses of the drawn route are asked for this often. */
 export const RASTREO_MS = 30_000;
@@ -30,8 +30,6 @@ export class MapRutaProvider extends ChangeNotifier {
   paradas: Marker[] = [];
   buses = new Map<number, RastreoBus>();
   polylines: Polyline[] = [];
-  /** The last poll failed: the buses shown are where they were last seen. */
-  busesDesactualizados = false;
   private generation = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
 
@@ -57,7 +55,8 @@ export class MapRutaProvider extends ChangeNotifier {
       return;
     }
     this.tramo = tramo;
-    const paradas = tramo.paradas.filter((p) => tienePosicion({ lat: p.latitud, lng: p.longitud }));
+    // A stop whose latitude equals its longitude (the 0, 0 of no position) gets no pin.
+    const paradas = tramo.paradas.filter((p) => p.latitud !== p.longitud);
     if (tramo.paradas.length === 0) showToast(TXT_SIN_PARADAS);
     this.paradas = paradas.map((p) =>
       marker(
@@ -70,42 +69,42 @@ export class MapRutaProvider extends ChangeNotifier {
         },
       ),
     );
-    const traza = tramo.trazado
-      .filter((t) => tienePosicion({ lat: t.lat, lng: t.lon }))
-      .map((t) => ({ lat: t.lat, lng: t.lon }));
-    if (traza.length > 0) {
-      this.polylines = [polyline('1', traza, COLOR_LINEA)];
-      const first = traza[0];
-      const last = traza[traza.length - 1];
+    const puntos = tramo.trazado.map((t) => ({ lat: t.lat, lng: t.lon }));
+    if (puntos.length > 0) {
+      this.polylines = [
+        polyline(
+          '1',
+          puntos.filter((q) => q.lat !== q.lng),
+          COLOR_LINEA,
+        ),
+      ];
+      // The start and end pins stand on the trace's first and last entries as they are.
       this.paradas.push(
-        marker('inicio', first, ICONOS.inicio, { title: 'Inicio de ruta' }),
-        marker('fin', last, ICONOS.fin, { title: 'Fin de ruta' }),
+        marker('inicio', puntos[0], ICONOS.inicio, { title: 'Inicio de ruta', snippet: '' }),
+        marker('fin', puntos[puntos.length - 1], ICONOS.fin, { title: 'Fin de ruta', snippet: '' }),
       );
     } else if (swipe) showToast(TXT_SIN_TRAZADO);
     this.notifyListeners();
     void this.consultarBusRastreo(tramo.idRuta, this.generation);
   }
 
-  /** The points the camera fits: the stops, else the trace; none at (0, 0). */
+  /** The points the camera fits: the stops with a pin; a route without stops keeps the camera. */
   get encuadre(): { lat: number; lng: number }[] {
     const t = this.tramo;
     if (!t) return [];
-    const stops = t.paradas.map((p) => ({ lat: p.latitud, lng: p.longitud })).filter(tienePosicion);
-    return stops.length > 0
-      ? stops
-      : t.trazado.map((p) => ({ lat: p.lat, lng: p.lon })).filter(tienePosicion);
+    return t.paradas
+      .filter((p) => p.latitud !== p.longitud)
+      .map((p) => ({ lat: p.latitud, lng: p.longitud }));
   }
 
   get busMarkers(): Marker[] {
-    const alpha = this.busesDesactualizados ? 0.5 : 1;
-    const icon = this.busesDesactualizados ? ICONOS.busSinSenal : ICONOS.bus;
     return [...this.buses.values()].map((b) =>
       marker(
         `bus-${b.id}`,
         { lat: b.lat, lng: b.lon },
-        icon,
+        ICONOS.bus,
         { title: 'Bus', snippet: b.reg },
-        { live: true, alpha },
+        { live: true },
       ),
     );
   }
@@ -113,9 +112,9 @@ export class MapRutaProvider extends ChangeNotifier {
   private async consultarBusRastreo(idRuta: number, gen: number): Promise<void> {
     const buses = await EstacionController.consultarBusRastreo(idRuta);
     if (gen !== this.generation) return;
+    // No buses on the first answer (or none could be had): nothing to follow.
+    if (buses.length === 0) return;
     this.recibirBuses(buses);
-    // No buses on the first answer: nothing to follow. A failed one is asked again.
-    if (buses && buses.length === 0) return;
     this.cancelTimerRastreoBus();
     this.timer = setInterval(() => {
       void EstacionController.consultarBusRastreo(idRuta).then((b) => {
@@ -124,17 +123,9 @@ export class MapRutaProvider extends ChangeNotifier {
     }, RASTREO_MS);
   }
 
-  /** A poll's answer: the buses it lists move; none (a failure) marks the ones shown as not current. */
-  recibirBuses(buses: RastreoBus[] | undefined): void {
-    if (buses === undefined) {
-      if (this.buses.size > 0 && !this.busesDesactualizados) {
-        this.busesDesactualizados = true;
-        this.notifyListeners();
-      }
-      return;
-    }
+  /** A poll's answer: the buses it lists move; an empty (or failed) one changes nothing. */
+  recibirBuses(buses: RastreoBus[]): void {
     if (buses.length === 0) return;
-    this.busesDesactualizados = false;
     // A new map each answer: the page redraws on a changed set. Buses missing from this answer stay where last seen.
     const next = new Map(this.buses);
     for (const b of buses) if (b.lat !== 0 && b.lon !== 0) next.set(b.id, b);
@@ -158,7 +149,6 @@ export class MapRutaProvider extends ChangeNotifier {
     this.paradas = [];
     this.buses = new Map();
     this.polylines = [];
-    this.busesDesactualizados = false;
   }
 
   /** The page is left: no poll, an empty map and no chosen route. */

@@ -1,29 +1,55 @@
+import { distanceBetween } from '@platform/geo_distance';
+import type { MapView } from '@platform/maps';
 import * as toast from '@platform/toast';
+import { installFakeStorage } from '@test/fake_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstacionController, RutaController, ViajeController } from '../controllers/bimo_controller';
 import { paradaVacia, rutaProximaVacia } from '../models/ruta';
 import { type Estacion, estacionesFallidas, type Trayecto } from '../models/viaje';
+import { ZOOM_PUNTO } from '../utils/camara_mapa';
+import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { DISTANCIA_CONSULTA_M, TXT_SIN_CAMINO } from './map_estacion_provider';
 import {
+  ANCHO_LINEA_VIAJE,
+  COLOR_CAMINA_DES,
+  COLOR_CAMINA_INI,
+  COLOR_RUTA_VIAJE,
+  ENCUADRE_VIAJE_MARGEN,
+  ENCUADRE_VIAJE_MS,
   LIMITE_PARADAS_VIAJE,
   MapViajeProvider,
+  PUNTEADO,
   RASTREO_VIAJE_MS,
   TXT_BUSCANDO_BUS,
 } from './map_viaje_provider';
 
 const O = { lat: -2.17, lng: -79.92 };
 const D = { lat: -2.16, lng: -79.91 };
+const INI = { lat: -2.169, lng: -79.92 };
+const FIN = { lat: -2.161, lng: -79.91 };
 const trip = (idRuta: number): Trayecto => ({
   tViaje: 300,
   latIni: O.lat,
   lonIni: O.lng,
   tProximaParada: 60,
   tProximoVehiculo: 120,
-  puntosRuta: [],
+  puntosRuta: [{ idRuta, orden: 1, latitud: -2.165, longitud: -79.915, regreso: 0, distancia: 0 }],
   ruta: { ...rutaProximaVacia(), idRuta },
   rutaFin: rutaProximaVacia(),
-  paradaIni: { ...paradaVacia(), idEstacion: 1, latitud: -2.169, longitud: -79.92 },
-  paradaFin: { ...paradaVacia(), idEstacion: 2, latitud: -2.161, longitud: -79.91 },
+  paradaIni: {
+    ...paradaVacia(),
+    idEstacion: 10 + idRuta,
+    latitud: INI.lat,
+    longitud: INI.lng,
+    estacion: 'Sube',
+  },
+  paradaFin: {
+    ...paradaVacia(),
+    idEstacion: 20 + idRuta,
+    latitud: FIN.lat,
+    longitud: FIN.lng,
+    estacion: 'Baja',
+  },
   tDistancia: 0,
 });
 
@@ -31,6 +57,7 @@ let bus: ReturnType<typeof vi.spyOn>;
 let calle: ReturnType<typeof vi.spyOn>;
 let camino: ReturnType<typeof vi.spyOn>;
 let paradas: ReturnType<typeof vi.spyOn>;
+let trayectos: ReturnType<typeof vi.spyOn>;
 let avisos: ReturnType<typeof vi.spyOn>;
 
 const parada = (idEst: number, lt: number): Estacion => ({
@@ -44,17 +71,33 @@ const parada = (idEst: number, lt: number): Estacion => ({
   tipEst: '',
   dist: 10,
 });
-/** A point about `m` metres north of O. */
-const norte = (m: number) => ({ lat: O.lat + m / 111_320, lng: O.lng });
 
-beforeEach(() => {
+/** The point north of `from` whose distance to it, in whole metres, is `m`. */
+function norte(m: number, from = O) {
+  let lo = 0;
+  let hi = 0.1;
+  for (let k = 0; k < 60; k++) {
+    const mid = (lo + hi) / 2;
+    if (distanceBetween(from.lat, from.lng, from.lat + mid, from.lng) < m + 0.5) lo = mid;
+    else hi = mid;
+  }
+  return { lat: from.lat + lo, lng: from.lng };
+}
+
+function fakeMap() {
+  return { destroyed: false, moveCamera: vi.fn(async () => {}), fitBounds: vi.fn(async () => {}) };
+}
+
+beforeEach(async () => {
   vi.useFakeTimers();
-  vi.spyOn(ViajeController, 'consultarTrayectoria').mockResolvedValue({
+  installFakeStorage();
+  await SharedPreferencesHelper.setCiudad(7, 'Guayaquil');
+  trayectos = vi.spyOn(ViajeController, 'consultarTrayectoria').mockResolvedValue({
     e: 1,
     msj: '',
     data: [trip(4), trip(5)],
   });
-  bus = vi.spyOn(ViajeController, 'consultarBusViaje').mockResolvedValue({
+  bus = vi.spyOn(ViajeController, 'busRastreoViaje').mockResolvedValue({
     e: 1,
     msj: '',
     data: { idVehiculo: 1, latitud: -2.18, longitud: -79.93, registro: '104', placa: 'GBA-1' },
@@ -77,151 +120,112 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function planned(): Promise<MapViajeProvider> {
-  const v = new MapViajeProvider();
-  v.marcarOrigen(O);
-  await v.marcarDestino(D);
-  await vi.advanceTimersByTimeAsync(0);
+const ids = (v: MapViajeProvider) => [...v.markers.keys()].sort();
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+/** Marks O, then D, under the camera, and waits for the trips. */
+async function planned(v = new MapViajeProvider()): Promise<MapViajeProvider> {
+  v.cameraMove(O, 15);
+  await v.cameraIdle();
+  v.marcarOrigen();
+  v.cameraMove(D, 15);
+  await v.cameraIdle();
+  await v.marcarDestino();
+  await settle();
   return v;
 }
 
-describe('trip planner', () => {
-  it('marks no point at (0, 0)', () => {
-    const v = new MapViajeProvider();
-    v.marcarOrigen({ lat: 0, lng: 0 });
-    expect(v.paso).toBe('origen');
+describe('marking the two points and drawing a trip', () => {
+  it("pins the origin and the destination at the camera's target and asks for the trips between them", async () => {
+    const v = await planned();
+    expect(trayectos).toHaveBeenCalledWith(7, O, D);
+    expect([v.flagPosInicio, v.flagPosDestino, v.getStreet]).toEqual([false, false, false]);
+    // The stops near the marked points are gone; the trip's two stops are drawn.
+    expect(ids(v)).toEqual(['1', '2', 'Destino', 'Inicio']);
+    expect(v.markers.get('Inicio')?.infoWindow.title).toBe('Mi Posición Inicio');
+    expect(v.markers.get('1')?.infoWindow).toMatchObject({ title: 'Inicio de ruta', snippet: 'Sube' });
   });
 
-  it("follows the chosen trip's bus every period, and only that trip's", async () => {
+  it('draws the bus leg solid and the two walks dotted, each in its colour', async () => {
+    const v = await planned();
+    const l = Object.fromEntries([...v.polylines.values()].map((p) => [p.polylineId, p]));
+    expect(l['1']).toMatchObject({ color: COLOR_RUTA_VIAJE, width: ANCHO_LINEA_VIAJE, patterns: [] });
+    expect(l['1'].points.map((q) => [q.latitude, q.longitude])).toEqual([
+      [INI.lat, INI.lng],
+      [-2.165, -79.915],
+      [FIN.lat, FIN.lng],
+    ]);
+    expect(l.rutaIni).toMatchObject({ color: COLOR_CAMINA_INI, patterns: PUNTEADO });
+    expect(l.rutaDes).toMatchObject({ color: COLOR_CAMINA_DES, patterns: PUNTEADO });
+    expect(camino.mock.calls).toEqual([
+      [O, INI],
+      [FIN, D],
+    ]);
+  });
+
+  it('fits the camera to the two stops a moment after drawing', async () => {
+    const v = new MapViajeProvider();
+    const m = fakeMap();
+    v.initMap(m as unknown as MapView, O);
+    expect(m.moveCamera).toHaveBeenCalledWith(O, ZOOM_PUNTO);
+    await planned(v);
+    await vi.advanceTimersByTimeAsync(ENCUADRE_VIAJE_MS - 1);
+    expect(m.fitBounds).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(m.fitBounds).toHaveBeenCalledWith(
+      { lat: INI.lat, lng: INI.lng },
+      { lat: FIN.lat, lng: FIN.lng },
+      ENCUADRE_VIAJE_MARGEN,
+    );
+  });
+
+  it("names the trip's bus at once, draws it from the first tick, and follows only the drawn trip", async () => {
     const v = await planned();
     expect(v.registroBus).toBe('104');
+    expect(v.markers.has('GBA-1')).toBe(false);
     await vi.advanceTimersByTimeAsync(RASTREO_VIAJE_MS);
-    expect(bus).toHaveBeenCalledTimes(2);
-    v.seleccionarTrayecto(1);
-    await vi.advanceTimersByTimeAsync(RASTREO_VIAJE_MS);
-    expect(bus.mock.calls.slice(2).map((c: unknown[]) => c[0])).toEqual([5, 5]);
-  });
-
-  it('leaving the tab ends the tracking; starting over also resets the three steps', async () => {
-    const v = await planned();
-    v.cancelTimer();
+    expect(v.markers.get('GBA-1')?.infoWindow).toMatchObject({ title: 'BUS', snippet: '104' });
+    bus.mockClear();
+    v.mostrarTrayecto(1);
+    expect(v.markers.has('GBA-1')).toBe(false);
     await vi.advanceTimersByTimeAsync(RASTREO_VIAJE_MS * 2);
-    expect(bus).toHaveBeenCalledTimes(1);
-    v.seleccionarTrayecto(0);
-    v.clearTrazadoOrigen();
-    expect(v.rastreando).toBe(false);
-    expect([v.paso, v.responseTrayecto.data.length, v.registroBus]).toEqual(['origen', 0, TXT_BUSCANDO_BUS]);
-  });
-
-  it('a trip handed over from the mobility map carries both points and is asked for at once', async () => {
-    const v = await planned();
-    v.consultaMaaS = true;
-    v.latLngOrigen = O;
-    v.latLngDestino = D;
-    await v.getInitAppMaas();
-    expect(v.rastreando).toBe(false);
-    await v.getTrayectoria();
-    expect(ViajeController.consultarTrayectoria).toHaveBeenCalledWith(0, O, D);
-    expect(v.trayecto?.ruta.idRuta).toBe(4);
-  });
-});
-
-describe('trip planner: street texts, nearby stops and walks', () => {
-  it('a settled centre writes its street into the field being marked; the latest look-up wins', async () => {
-    const v = new MapViajeProvider();
-    let soltar: (t: string) => void = () => {};
-    calle.mockImplementationOnce(() => new Promise<string>((r) => (soltar = r)));
-    const lenta = v.centroQuieto(O);
-    await v.centroQuieto(norte(50));
-    soltar('Calle vieja');
-    await lenta;
-    expect(v.textoOrigen).toBe(`Calle ${norte(50).lat.toFixed(4)},-79.9200`);
-    v.marcarOrigen(norte(50));
-    await v.centroQuieto(D);
-    expect([v.textoOrigen, v.textoDestino]).toEqual([
-      `Calle ${norte(50).lat.toFixed(4)},-79.9200`,
-      'Calle -2.1600,-79.9100',
+    expect(bus.mock.calls).toEqual([
+      [15, 5],
+      [15, 5],
+      [15, 5],
     ]);
-    await v.marcarDestino(D);
-    calle.mockClear();
-    await v.centroQuieto(O);
-    expect(calle).not.toHaveBeenCalled();
   });
 
-  it("the destination field never repeats the origin's street while its pin stands on the origin", async () => {
-    const v = new MapViajeProvider();
-    await v.initViajePage(O);
-    v.marcarOrigen(O);
-    // The map made again on the same centre (the tab opened again) settles there.
-    await v.initViajePage(O);
-    await v.centroQuieto(O);
-    expect([v.textoOrigen, v.textoDestino]).toEqual(['Calle -2.1700,-79.9200', '']);
-    await v.centroQuieto(D);
-    expect(v.textoDestino).toBe('Calle -2.1600,-79.9100');
-    await v.centroQuieto(O);
-    expect(v.textoDestino).toBe('');
+  it("a card's arrow draws the next trip without moving the pager; a swipe draws its page's", async () => {
+    const v = await planned();
+    v.moverTrayecto(1);
+    expect([v.indexMostrarDialog, v.trayectoIcon, v.paginaTrayecto]).toEqual([1, true, 0]);
+    v.moverTrayecto(1);
+    expect(v.indexMostrarDialog).toBe(1);
+    v.mostrarTrayecto(0);
+    expect([v.indexMostrarDialog, v.trayectoIcon, v.paginaTrayecto]).toEqual([0, false, 0]);
   });
 
   it.each([
-    ['within the distance', DISTANCIA_CONSULTA_M - 20, 1],
-    ['beyond the distance', DISTANCIA_CONSULTA_M + 20, 2],
-  ])('a settled centre %s of the last query asks for stops again or not', async (_c, m, veces) => {
-    const v = new MapViajeProvider();
-    v.setIdCiudad(7);
-    await v.initViajePage(O);
-    await v.centroQuieto(norte(m));
-    expect(paradas).toHaveBeenCalledTimes(veces);
-    expect(paradas).toHaveBeenLastCalledWith(expect.any(Number), expect.any(Number), 7, LIMITE_PARADAS_VIAJE);
-    expect(v.markers.map((k) => k.markerId)).toEqual(['31']);
-  });
-
-  it('the tab opened without a position asks nothing', async () => {
-    await new MapViajeProvider().initViajePage({ lat: 0, lng: 0 });
-    expect(paradas).not.toHaveBeenCalled();
-    expect(calle).not.toHaveBeenCalled();
-  });
-
-  it('nearby stops go once a trip is drawn, and a failed query says why', async () => {
-    const v = new MapViajeProvider();
-    await v.initViajePage(O);
-    v.marcarOrigen(O);
-    await v.marcarDestino(D);
-    expect(v.markers.map((k) => k.markerId)).not.toContain('31');
-    paradas.mockResolvedValueOnce(estacionesFallidas('Sin paradas cercanas'));
-    v.clearTrazadoOrigen();
-    await v.centroQuieto(O);
-    expect(avisos).toHaveBeenCalledWith('Sin paradas cercanas');
-    expect(v.paradasCercanas).toEqual([]);
-  });
-
-  it("the trip's walks are the walking-route service's paths", async () => {
-    camino.mockImplementation(async (a: typeof O, b: typeof O) => [
-      a,
-      { lat: (a.lat + b.lat) / 2, lng: a.lng },
-      b,
-    ]);
+    ['no trip found', { e: -1, msj: 'No se encontraron rutas para su viaje.', data: [] }],
+    ['a failed request', { e: -1, msj: 'Ocurrió un problema, intente nuevamente más tarde.', data: [] }],
+  ])('%s: its message, the destination cleared and the origin kept', async (_n, answer) => {
+    trayectos.mockResolvedValue(answer);
     const v = await planned();
-    const t = v.trayecto!;
-    const ini = { lat: t.paradaIni.latitud, lng: t.paradaIni.longitud };
-    const lines = Object.fromEntries(
-      v.polylines.map((p) => [p.polylineId, p.points.map((q) => [q.latitude, q.longitude])]),
-    );
-    expect(lines.rutaIni).toEqual([
-      [O.lat, O.lng],
-      [(O.lat + ini.lat) / 2, O.lng],
-      [ini.lat, ini.lng],
-    ]);
-    expect(lines.rutaDes).toHaveLength(3);
+    expect(avisos).toHaveBeenCalledWith(answer.msj);
+    expect(ids(v)).toEqual(['Inicio']);
+    expect([v.flagPosInicio, v.flagPosDestino, v.getStreet, v.textoDestino]).toEqual([false, true, true, '']);
+    expect(v.textoOrigen).toBe('Calle -2.1700,-79.9200');
+    expect(v.rastreando).toBe(false);
   });
 
   it.each([
-    ['an empty path says so and draws nothing', [], 2],
-    ['an unreachable service draws and says nothing', undefined, 0],
-  ])('%s', async (_c, path, toasts) => {
+    ['an empty walk says so', [], 2],
+    ['an unreachable walking service says nothing', undefined, 0],
+  ])('%s, and the bus leg is drawn either way', async (_n, path, toasts) => {
     camino.mockResolvedValue(path);
     const v = await planned();
-    const lines = v.polylines.filter((p) => p.polylineId.startsWith('ruta'));
-    expect(lines.every((p) => p.points.length === 0)).toBe(true);
+    expect([...v.polylines.keys()]).toEqual(['1']);
     expect(avisos.mock.calls.filter((c: unknown[]) => c[0] === TXT_SIN_CAMINO)).toHaveLength(toasts);
   });
 
@@ -229,28 +233,125 @@ describe('trip planner: street texts, nearby stops and walks', () => {
     let soltar: (p: { lat: number; lng: number }[]) => void = () => {};
     camino.mockImplementationOnce(() => new Promise((r) => (soltar = r)));
     const v = await planned();
-    v.seleccionarTrayecto(1);
-    await vi.advanceTimersByTimeAsync(0);
+    v.mostrarTrayecto(1);
+    await settle();
     soltar([norte(900), norte(1000)]);
-    await vi.advanceTimersByTimeAsync(0);
-    const ini = v.polylines.find((p) => p.polylineId === 'rutaIni')!;
-    expect(ini.points[0].latitude).toBe(O.lat);
+    await settle();
+    expect(v.polylines.get('rutaIni')?.points[0].latitude).toBe(O.lat);
   });
 
-  it('the hand-over writes both street texts; clearing the destination keeps the origin', async () => {
+  it('starting over leaves no marker, line, destination text, trip or tracking', async () => {
+    const v = await planned();
+    v.clearTrazadoOrigen();
+    expect([v.markers.size, v.polylines.size, v.textoDestino, v.responseTrayecto.data.length]).toEqual([
+      0,
+      0,
+      '',
+      0,
+    ]);
+    expect([v.flagPosInicio, v.flagPosDestino, v.getStreet, v.rastreando]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+    await vi.advanceTimersByTimeAsync(RASTREO_VIAJE_MS * 2);
+    expect(bus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the steps of a trip', () => {
+  it.each([
+    // 83.34 m a minute, whole minutes, at least one.
+    [500, 5],
+    [1000, 11],
+    [50, 1],
+  ])('%i m from the alighting stop to the destination is a walk of %i min', (m, min) => {
     const v = new MapViajeProvider();
+    v.latLngDestino = norte(m, FIN);
+    v.verPasos(trip(4));
+    expect([v.flagPasos, v.distanciaParadaFinDestino, v.tiempoParadaFinDestino]).toEqual([true, m, min]);
+  });
+});
+
+describe('the street texts and the stops near the point being marked', () => {
+  it('a settled centre writes its street into the field being marked; the latest look-up wins', async () => {
+    const v = new MapViajeProvider();
+    let soltar: (t: string) => void = () => {};
+    calle.mockImplementationOnce(() => new Promise<string>((r) => (soltar = r)));
+    v.cameraMove(O, 15);
+    const lenta = v.cameraIdle();
+    v.cameraMove(norte(50), 15);
+    await v.cameraIdle();
+    soltar('Calle vieja');
+    await lenta;
+    expect(v.textoOrigen).toBe(`Calle ${norte(50).lat.toFixed(4)},-79.9200`);
+    v.marcarOrigen();
+    v.cameraMove(D, 15);
+    await v.cameraIdle();
+    expect(v.textoDestino).toBe('Calle -2.1600,-79.9100');
+    await v.marcarDestino();
+    calle.mockClear();
+    v.cameraMove(O, 15);
+    await v.cameraIdle();
+    expect(calle).not.toHaveBeenCalled();
+  });
+
+  it("the destination field never repeats the origin's street while its pin stands on the origin", async () => {
+    const v = new MapViajeProvider();
+    await v.initViajePage(O);
+    v.cameraMove(O, 15);
+    v.marcarOrigen();
+    await v.cameraIdle();
+    expect([v.textoOrigen, v.textoDestino]).toEqual(['Calle -2.1700,-79.9200', '']);
+    v.cameraMove(D, 15);
+    await v.cameraIdle();
+    expect(v.textoDestino).toBe('Calle -2.1600,-79.9100');
+  });
+
+  it.each([
+    ['at the distance', DISTANCIA_CONSULTA_M, 0],
+    ['a metre beyond it', DISTANCIA_CONSULTA_M + 1, 1],
+  ])('a settled centre %s from the last query asks for stops again or not', async (_c, m, veces) => {
+    const v = new MapViajeProvider();
+    await v.initViajePage(O);
+    v.cameraMove(norte(m), 15);
+    await v.cameraIdle();
+    expect(paradas).toHaveBeenCalledTimes(veces);
+    if (veces)
+      expect(paradas).toHaveBeenLastCalledWith(
+        expect.any(Number),
+        expect.any(Number),
+        7,
+        LIMITE_PARADAS_VIAJE,
+      );
+  });
+
+  it('a new query while the destination is marked keeps the origin pin; while the origin is, none', async () => {
+    const v = new MapViajeProvider();
+    await v.initViajePage(O);
+    v.cameraMove(norte(400), 15);
+    await v.cameraIdle();
+    expect(ids(v)).toEqual(['31']);
+    v.marcarOrigen();
+    v.cameraMove(norte(800), 15);
+    paradas.mockResolvedValueOnce(estacionesFallidas('Sin paradas cercanas'));
+    await v.cameraIdle();
+    expect(ids(v)).toEqual(['Inicio']);
+    expect(avisos).toHaveBeenCalledWith('Sin paradas cercanas');
+  });
+
+  it('the hand-over writes both street texts, pins both points and asks at once', async () => {
+    const v = new MapViajeProvider();
+    v.consultaMaaS = true;
     v.latLngOrigen = O;
     v.latLngDestino = D;
     await v.getInitAppMaas();
     expect([v.textoOrigen, v.textoDestino]).toEqual(['Calle -2.1700,-79.9200', 'Calle -2.1600,-79.9100']);
-    await v.getTrayectoria();
-    v.clearTrazadoDestino();
-    expect([v.paso, v.latLngOrigen, v.textoOrigen, v.textoDestino, v.rastreando]).toEqual([
-      'destino',
-      O,
-      'Calle -2.1700,-79.9200',
-      '',
-      false,
-    ]);
+    await v.planificarMaaS();
+    expect(trayectos).toHaveBeenCalledWith(7, O, D);
+    expect([v.flagPosInicio, v.flagPosDestino, v.consultaMaaS]).toEqual([false, false, false]);
+    expect(v.markers.get('Destino')?.position).toMatchObject({ latitude: D.lat, longitude: D.lng });
+    expect(v.registroBus).not.toBe(TXT_BUSCANDO_BUS);
   });
 });

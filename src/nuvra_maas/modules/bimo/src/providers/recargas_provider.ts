@@ -4,11 +4,13 @@
 import type { Marker } from '@common/widgets/map_kit_types';
 import { Debounce, LatestWins, STALE } from '@platform/async';
 import { distanceBetween } from '@platform/geo_distance';
+import type { MapView } from '@platform/maps';
 import { ChangeNotifier } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { RecargasController } from '../controllers/bimo_controller';
 import type { Dato, PuntosRecarga } from '../models/viaje';
 import { ICONOS, marker } from '../utils/bimo_markers';
+import { CamaraMapa } from '../utils/camara_mapa';
 import { camaraEn, type Punto, tienePosicion } from './general_provider';
 import { CAMARA_QUIETA_MS } from './map_estacion_provider';
 
@@ -30,6 +32,7 @@ export class RecargasProvider extends ChangeNotifier {
   centro: Punto = { lat: 0, lng: 0 };
   latLngPunto: Punto | undefined;
   private zoom: number | undefined;
+  readonly camara = new CamaraMapa();
   private readonly loads = new LatestWins();
   private readonly quieta = new Debounce(CAMARA_QUIETA_MS);
 
@@ -92,11 +95,18 @@ export class RecargasProvider extends ChangeNotifier {
     return this.puntosRecarga.datos[this.seleccionPin ? this.indexPunto : i];
   }
 
-  /** The tab is left: no query waits to land and no move to settle. */
-  cerrar(): void {
+  /** The badge beside the bus-card button, hidden for the rest of the run. */
+  ocultarInfoSaldo(): void {
+    this.infoSaldo = false;
+    this.notifyListeners();
+  }
+
+  /** The tab is left: no query waits to land, no move to settle and no map. */
+  cerrar(map?: MapView): void {
     this.quieta.cancel();
     this.loads.cancel();
     this.cargando = false;
+    this.camara.soltar(map);
   }
 
   get markers(): Marker[] {

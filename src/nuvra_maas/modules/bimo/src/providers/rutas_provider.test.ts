@@ -31,7 +31,7 @@ let rutas: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   installFakeStorage();
   await SharedPreferencesHelper.setCiudad(1, 'Guayaquil');
-  version = vi.spyOn(RutaController, 'versionRutas').mockResolvedValue(3);
+  version = vi.spyOn(RutaController, 'validacionRuta').mockResolvedValue(3);
   rutas = vi.spyOn(RutaController, 'consultarRutas');
 });
 afterEach(() => {
@@ -141,5 +141,17 @@ describe('route search', () => {
     await p.getRutas1();
     p.setBusqueda(text);
     expect(p.listaRutaFiltroBusqueda.map((r) => r.ruta)).toEqual(shown);
+  });
+
+  it('a refresh with text still in the search box shows all routes', async () => {
+    rutas.mockResolvedValue(ok('Línea 1', 'Troncal 2'));
+    const p = new RutasProvider();
+    await p.getRutas1();
+    p.setBusqueda('LÍN');
+    await p.getRutas1();
+    expect([p.busqueda, p.listaRutaFiltroBusqueda.map((r) => r.ruta)]).toEqual([
+      'LÍN',
+      ['Línea 1', 'Troncal 2'],
+    ]);
   });
 });

@@ -48,9 +48,10 @@ export class RutasProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A list shown (loaded or from the cache) shows all its routes; the search text stays. */
   private show(r: ResponseRuta): void {
     this.responseRuta = r;
-    this.filtrar();
+    this.listaRutaFiltroBusqueda = r.data;
     this.notifyListeners();
   }
 
@@ -112,7 +113,7 @@ export class RutasProvider extends ChangeNotifier {
   }
 
   private async versionActual(): Promise<number> {
-    return RutaController.versionRutas(await SharedPreferencesHelper.getIdCiudad());
+    return RutaController.validacionRuta(await SharedPreferencesHelper.getIdCiudad());
   }
 
   getRutaPorId(idRuta: number): Ruta | undefined {

@@ -7,9 +7,9 @@
 import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { ProgressDialog } from '../../../../widgets/progress_dialog';
 import { BimoController, TIPO_CEDULA, TIPO_TARJETA } from '../controllers/bimo_controller';
 import { type ResponseTarjetaTresa, type TarjetaModel, tarjetasVacias } from '../models/tarjeta';
+import { conEspera } from '../utils/awaits_dialogs';
 
 /** Longest identity number. */
 export const MAX_CEDULA = 10;
@@ -85,10 +85,9 @@ export class TarjetaProvider extends ChangeNotifier {
   async getSaldoTarjet(): Promise<void> {
     this.buscando = true;
     this.responseTarjetaTresa = tarjetasVacias(-2);
-    const wait = new ProgressDialog();
-    wait.show('Buscando datos.');
-    const r = await this.lookups.run(() => BimoController.consultarTarjeta(this.criterio, this.tipo));
-    wait.hide();
+    const r = await conEspera('Buscando datos.', () =>
+      this.lookups.run(() => BimoController.consultarTarjeta(this.criterio, this.tipo)),
+    );
     if (r === STALE) return;
     this.buscando = false;
     if (r.en === 1) {

@@ -27,11 +27,6 @@ export const ICONOS = {
     28,
     '<rect x="3" y="2" width="22" height="24" rx="5" fill="#39B54A" stroke="#fff" stroke-width="2"/><rect x="7" y="6" width="14" height="8" fill="#fff"/><circle cx="9" cy="20" r="2" fill="#fff"/><circle cx="19" cy="20" r="2" fill="#fff"/>',
   ),
-  busSinSenal: svg(
-    28,
-    28,
-    '<rect x="3" y="2" width="22" height="24" rx="5" fill="#9B9B9B" stroke="#fff" stroke-width="2"/><rect x="7" y="6" width="14" height="8" fill="#fff"/><circle cx="9" cy="20" r="2" fill="#fff"/><circle cx="19" cy="20" r="2" fill="#fff"/>',
-  ),
   /** The stops sheet's head: a grey stop sign on its post. */
   paradaCercana: svg(
     30,

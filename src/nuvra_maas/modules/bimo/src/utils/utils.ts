@@ -4,6 +4,11 @@
 import { DateFormat, parseDateTime } from '@platform/dates';
 import { doubleText } from '@platform/json';
 
+interface Punto {
+  lat: number;
+  lng: number;
+}
+
 /** The second line of the module's wait dialogs, under the title of what is being done. */
 export const TXT_ESPERE = 'Espere por favor...';
 
@@ -84,3 +89,20 @@ export const Utils = {
     return undefined;
   },
 };
+
+/** The south-west and north-east corners around the points; none at (0, 0) count. */
+export function bounds(points: readonly Punto[]): { sw: Punto; ne: Punto } | undefined {
+  const ok = points.filter((p) => p.lat !== 0 || p.lng !== 0);
+  if (ok.length === 0) return undefined;
+  let s = ok[0].lat;
+  let n = s;
+  let w = ok[0].lng;
+  let e = w;
+  for (const p of ok) {
+    s = Math.min(s, p.lat);
+    n = Math.max(n, p.lat);
+    w = Math.min(w, p.lng);
+    e = Math.max(e, p.lng);
+  }
+  return { sw: { lat: s, lng: w }, ne: { lat: n, lng: e } };
+}

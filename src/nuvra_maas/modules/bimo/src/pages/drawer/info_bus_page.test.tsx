@@ -63,26 +63,36 @@ async function denunciar() {
 }
 
 describe('complaint about the bus found', () => {
-  it.each<[string, ResponseJava | undefined, string]>([
-    ['not filed by the server', { success: false, message: 'No se pudo registrar' }, 'No se pudo registrar'],
-    ['left without an answer in time', undefined, TXT_PROBLEMA],
-  ])('%s: says so and keeps the form with its content', async (_n, answer, text) => {
-    filed.mockResolvedValue(answer);
+  it('left without an answer in time: says so and keeps the form with its content', async () => {
+    filed.mockResolvedValue(undefined);
     await denunciar();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(TXT_PROBLEMA)).toBeTruthy();
     expect(CAMPOS_DENUNCIA.map((d) => (form().getByLabelText(d.label) as HTMLInputElement).value)).toEqual(
       CAMPOS_DENUNCIA.map((d) => VALORES[d.key]),
     );
     expect(form().getByRole('button', { name: 'DENUNCIAR' })).toHaveProperty('disabled', false);
   });
 
-  it('filed: goes against the bus shown, with the form texts, and the form closes', async () => {
-    filed.mockResolvedValue({ success: true, message: 'Denuncia registrada.' });
+  it.each<[string, ResponseJava]>([
+    ['filed', { success: true, message: 'Recibida' }],
+    ['refused with a message', { success: false, message: 'No se pudo registrar' }],
+  ])('%s: goes against the bus shown, shows the answer and the form closes', async (_n, answer) => {
+    filed.mockResolvedValue(answer);
     await denunciar();
     expect(filed).toHaveBeenCalledWith(
       expect.objectContaining({ idVehiculo: 1010, idDenuncia: 1010, ...VALORES }),
     );
+    expect(screen.getByText(answer.message)).toBeTruthy();
     expect(screen.queryByRole('region', { name: 'Denuncia' })).toBeNull();
+  });
+
+  it('a plate written with a hyphen is refused', async () => {
+    fireEvent.input(form().getByLabelText('Placa o número de bus'), { target: { value: 'GBA-1021' } });
+    fireEvent.click(form().getByRole('checkbox', { name: /seguro/ }));
+    fireEvent.click(form().getByRole('button', { name: 'DENUNCIAR' }));
+    await settle();
+    expect(form().getByText('El texto ingresado no debe contener caracteres especiales')).toBeTruthy();
+    expect(filed).not.toHaveBeenCalled();
   });
 
   it('the bus kind boxes are a pair and set only the example of the bus field', async () => {

@@ -7,11 +7,11 @@ import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useLayoutEffect, useState } from 'react';
 import { Icon } from '../../../../../widgets/icons';
-import { ProgressDialog } from '../../../../../widgets/progress_dialog';
 import { BimoController } from '../../controllers/bimo_controller';
 import { TXT_PROBLEMA } from '../../data/base_api';
 import { GeneralProvider } from '../../providers/general_provider';
 import { InfoBusProvider } from '../../providers/info_bus_provider';
+import { conEspera } from '../../utils/awaits_dialogs';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utils } from '../../utils/utils';
 import { BarraBimo } from '../barra_bimo';
@@ -43,7 +43,7 @@ export const CAMPOS_DENUNCIA: readonly CampoDef[] = [
   {
     key: 'placaVehiculo',
     label: 'Placa o número de bus',
-    validar: (v) => Utils.validacion('la información del bus', v, /^[a-zA-Z 0-9-]*$/),
+    validar: (v) => Utils.validacion('la información del bus', v, /^[a-zA-Z 0-9]*$/),
   },
 ];
 
@@ -53,26 +53,24 @@ export const TXT_CONFIRMAR =
 function Denuncia() {
   const p = useWatch(InfoBusProvider);
   const form = useCampos(CAMPOS_DENUNCIA);
-  const [seguro, setSeguro] = useState(false);
   const [denunciar, busy] = useInFlight(async () => {
-    if (!seguro) return showToast(TXT_CONFIRMAR);
+    if (!p.isSeguroDenuncia) return showToast(TXT_CONFIRMAR);
     if (!form.validar()) return;
     const id = p.idVehiculo;
     if (id === undefined) return;
-    const wait = new ProgressDialog();
-    wait.show('Registrando denuncia');
     const at = read(GeneralProvider).latLngActual;
-    const r = await BimoController.registrarDenuncia({
-      idDenuncia: id,
-      idVehiculo: id,
-      ...form.values,
-      latitud: at.lat,
-      longitud: at.lng,
-    });
-    wait.hide();
+    const r = await conEspera('Registrando denuncia', () =>
+      BimoController.registrarDenuncia({
+        idDenuncia: id,
+        idVehiculo: id,
+        ...form.values,
+        latitud: at.lat,
+        longitud: at.lng,
+      }),
+    );
     if (!r) return showToast(TXT_PROBLEMA);
-    showToast(r.message || (r.success ? 'Denuncia registrada.' : TXT_PROBLEMA));
-    if (!r.success) return;
+    // The server answered: its word is shown and the complaint counts as sent.
+    if (r.message) showToast(r.message);
     form.reset();
     p.setVisibleDenuncia(false);
   });
@@ -106,8 +104,8 @@ function Denuncia() {
       <label style={{ display: 'flex', gap: 8, margin: 12 }}>
         <input
           type="checkbox"
-          checked={seguro}
-          onChange={(e) => setSeguro((e.target as HTMLInputElement).checked)}
+          checked={p.isSeguroDenuncia}
+          onChange={(e) => p.setSeguroDenuncia((e.target as HTMLInputElement).checked)}
         />
         ¿Esta seguro/a que desea realizar esta denuncia?
       </label>
@@ -122,8 +120,9 @@ export default function InfoBusPage() {
   // Reset before the page is shown: after it, a search tapped at once would be cancelled.
   useLayoutEffect(() => read(InfoBusProvider).reiniciar(), []);
   const buscar = async () => {
-    if (!texto.trim()) return showToast('Ingrese información para poder realizar una búsqueda.');
-    await p.getInformacionBus(texto.trim(), await SharedPreferencesHelper.getIdCiudad());
+    if (texto === '') return showToast('Ingrese información para poder realizar una búsqueda.');
+    await p.getInformacionBus(texto, await SharedPreferencesHelper.getIdCiudad());
+    (document.activeElement as HTMLElement | null)?.blur();
   };
   const r = p.responseBusInformacion;
   const ve = r?.en === 1 ? r.ve : undefined;
@@ -142,6 +141,8 @@ export default function InfoBusPage() {
             class="bm-search"
             aria-label="Ingrese la placa o número de bus"
             placeholder="Ingrese la placa o número de bus"
+            // biome-ignore lint/a11y/noAutofocus: the page exists to type a plate; its field takes the focus on entry
+            autoFocus
             value={texto}
             onInput={(e) => setTexto((e.target as HTMLInputElement).value)}
           />
@@ -172,7 +173,7 @@ export default function InfoBusPage() {
             </dl>
           </section>
         )}
-        {ve && !p.isVisibleDenuncia && (
+        {ve && (
           <div style={{ margin: '20px 50px' }}>
             <Botones tipo={0} texto="REALIZAR DENUNCIA" onPressed={() => p.setVisibleDenuncia(true)} />
           </div>

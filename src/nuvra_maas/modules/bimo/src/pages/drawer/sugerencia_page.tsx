@@ -3,8 +3,8 @@
 import { useInFlight } from '@platform/async';
 import { appNavigator } from '@platform/navigator';
 import { dialogNormal } from '../../../../../widgets/alert';
-import { ProgressDialog } from '../../../../../widgets/progress_dialog';
 import { BimoController } from '../../controllers/bimo_controller';
+import { conEspera } from '../../utils/awaits_dialogs';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utils } from '../../utils/utils';
 import { BarraBimo } from '../barra_bimo';
@@ -34,14 +34,13 @@ export default function SugerenciaPage() {
   const form = useCampos(CAMPOS_SUGERENCIA);
   const [enviar, busy] = useInFlight(async () => {
     if (!form.validar()) return;
-    const wait = new ProgressDialog();
-    wait.show('Enviando sugerencia');
     const v = form.values;
-    const r = await BimoController.sendSugerencia(
-      { nombre: v.nombre, telefono: v.telefono, correo: v.correo, sugerencia: v.sugerencia },
-      await SharedPreferencesHelper.getIdCiudad(),
+    const r = await conEspera('Enviando sugerencia', async () =>
+      BimoController.sendSugerencia(
+        { nombre: v.nombre, telefono: v.telefono, correo: v.correo, sugerencia: v.sugerencia },
+        await SharedPreferencesHelper.getIdCiudad(),
+      ),
     );
-    wait.hide();
     await dialogNormal(() => {
       if (r.success) form.reset();
       appNavigator.pop();

@@ -6,13 +6,13 @@ import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { useEffect } from 'react';
-import { ProgressDialog, Spinner } from '../../../../../widgets/progress_dialog';
+import { Spinner } from '../../../../../widgets/progress_dialog';
 import { ciudadUsable } from '../../models/ciudad_model';
 import { GeneralProvider, tienePosicion } from '../../providers/general_provider';
 import { MapViajeProvider } from '../../providers/map_viaje_provider';
+import { conEspera } from '../../utils/awaits_dialogs';
 import { homeArgs } from './home_args';
 import '../bimo.css';
-import { TXT_ESPERE } from '../../utils/utils';
 
 export async function entrar(args: unknown): Promise<'menupage' | 'zonanocubiertaPageRoute'> {
   const a = homeArgs(args);
@@ -20,13 +20,8 @@ export async function entrar(args: unknown): Promise<'menupage' | 'zonanocubiert
   const viaje = read(MapViajeProvider);
   if (a.seleccionarCiudad) viaje.consultaMaaS = a.maas;
   if (a.seleccionarCiudad && a.coordenadas && tienePosicion(a.coordenadas)) {
-    const dialog = new ProgressDialog();
-    dialog.show('Obteniendo información.', { detalle: TXT_ESPERE });
-    try {
-      await general.ciudadDe(a.coordenadas);
-    } finally {
-      dialog.hide();
-    }
+    const c = a.coordenadas;
+    await conEspera('Obteniendo información.', () => general.ciudadDe(c));
   } else {
     await general.initPermissionLocation();
   }

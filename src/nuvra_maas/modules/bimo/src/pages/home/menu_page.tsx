@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ModuloMenu } from '../../models/ciudad_model';
 import { GeneralProvider } from '../../providers/general_provider';
 import { MapViajeProvider } from '../../providers/map_viaje_provider';
-import { IconoTab } from '../bimo_art';
+import { IconoMenu, IconoTab, LogoBimo } from '../bimo_art';
 import { ParadasTab } from '../paradas/parada_page1';
 import { RecargasTab } from '../recargas/recargas_page';
 import { RutasTab } from '../rutas/new_ruta_page';
@@ -35,11 +35,11 @@ export function tabKind(nombre: string): TabKind {
 
 export const TABS_CON_TARJETA = 4;
 
-const DRAWER: readonly [string, string][] = [
-  ['Consultar Bus', 'infoBusPageRoute'],
-  ['Sugerencias', 'PAGE_COMENTARIO_Bimo'],
-  ['Ayuda', 'ayudaapp'],
-  ['Acerca de', 'acercade'],
+const DRAWER: readonly [string, string, Parameters<typeof IconoMenu>[0]['kind'], string][] = [
+  ['Consultar Bus', 'infoBusPageRoute', 'buscar', '#333'],
+  ['Sugerencias', 'PAGE_COMENTARIO_Bimo', 'recibo', '#9B9B9B'],
+  ['Ayuda', 'ayudaapp', 'ayuda', '#9B9B9B'],
+  ['Acerca de', 'acercade', 'info', '#9B9B9B'],
 ];
 
 function Tab({ m }: { m: ModuloMenu }) {
@@ -68,7 +68,7 @@ export default function MenuPage() {
       : 0,
   );
   const [drawer, setDrawer] = useState(false);
-  const drawerRef = useRef<HTMLElement>(null);
+  const drawerRef = useRef<HTMLDivElement>(null);
   useModal(drawerRef, drawer, () => setDrawer(false));
   // The back key leaves as the back arrow does (an open drawer closes first).
   useWillPop(() => {
@@ -89,7 +89,8 @@ export default function MenuPage() {
         <button type="button" aria-label="Salir de buses" onClick={salir}>
           ←
         </button>
-        <h1>Bimo</h1>
+        <h1 class="nav-sr-only">Buses urbanos</h1>
+        <span style={{ flex: 1 }} />
         <button
           type="button"
           class="bm-ciudad"
@@ -97,6 +98,7 @@ export default function MenuPage() {
         >
           {g.nombreCiudad}
         </button>
+        <span style={{ width: 15 }} />
         <button type="button" aria-label="Menú" onClick={() => setDrawer(true)}>
           ☰
         </button>
@@ -117,27 +119,34 @@ export default function MenuPage() {
       </div>
       <div class="bm-body">{actual && <Tab key={index} m={actual} />}</div>
       {drawer && (
-        <nav ref={drawerRef} class="bm-drawer" aria-label="Menú de buses">
-          <div class="bm-logo" style={{ padding: '0 16px' }}>
-            Bimo
-          </div>
-          {DRAWER.map(([text, route]) => (
-            <button
-              type="button"
-              class="bm-row"
-              key={route}
-              onClick={() => {
-                setDrawer(false);
-                void appNavigator.pushNamed(route);
-              }}
-            >
-              {text}
-            </button>
-          ))}
-          <button type="button" class="bm-row" onClick={() => setDrawer(false)}>
-            Cerrar
-          </button>
-        </nav>
+        // A tap beside the drawer closes it, as Escape and the back key do.
+        <div
+          ref={drawerRef}
+          class="bm-drawer-capa"
+          onClick={(e) => e.target === e.currentTarget && setDrawer(false)}
+        >
+          <nav class="bm-drawer" aria-label="Menú de buses">
+            <div class="bm-drawer-panel">
+              {DRAWER.map(([text, route, icono, color]) => (
+                <button
+                  type="button"
+                  class="bm-drawer-fila"
+                  key={route}
+                  onClick={() => {
+                    setDrawer(false);
+                    void appNavigator.pushNamed(route);
+                  }}
+                >
+                  <IconoMenu kind={icono} color={color} />
+                  {text}
+                </button>
+              ))}
+            </div>
+            <span class="bm-drawer-logo">
+              <LogoBimo />
+            </span>
+          </nav>
+        </div>
       )}
     </div>
   );

@@ -5,20 +5,23 @@ import { appNavigator } from '@platform/navigator';
 import { useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useState } from 'react';
-import { ProgressDialog } from '../../../../../widgets/progress_dialog';
 import { GeneralProvider } from '../../providers/general_provider';
-import { BarraBimo } from '../barra_bimo';
+import { conEspera } from '../../utils/awaits_dialogs';
 import { Bandera } from '../bimo_art';
 import '../bimo.css';
 
 export const TXT_SIN_INFORMACION = 'Actualmente no se puede obtener esta información';
 
-/** The change-city action: the chooser in place of `replace`'s page, or a toast when the lists cannot be had. */
+export const TXT_SIN_CONEXION = 'Verifique su conexion a internet...';
+
+/**
+ * Loads the chooser's lists under the wait dialog. From the tab page (`replace`) the chooser
+ * takes its place; from the not-covered page it opens over it, once the phone is online.
+ * Lists that cannot be had say so in a toast.
+ */
 export async function cambiarCiudad(g: GeneralProvider, { replace }: { replace: boolean }): Promise<void> {
-  const wait = new ProgressDialog();
-  wait.show('Consultando información.');
-  const ok = await g.cargarCiudades();
-  wait.hide();
+  const ok = await conEspera('Consultando información.', () => g.cargarCiudades());
+  if (!replace && !(await g.conecctionState())) return void showToast(TXT_SIN_CONEXION);
   if (!ok) return void showToast(TXT_SIN_INFORMACION);
   if (replace) void appNavigator.pushReplacementNamed('seleccionarCiudadPageRoute');
   else void appNavigator.pushNamed('seleccionarCiudadPageRoute');
@@ -29,9 +32,8 @@ export default function SeleccionarCiudad() {
   const [abierto, setAbierto] = useState<string | undefined>(g.listaPaises[0]?.pais);
   return (
     <div class="bm-page">
-      <BarraBimo title="Seleccionar ciudad" />
       <div class="bm-scroll" style={{ padding: 15 }}>
-        <h2 style={{ fontSize: 18 }}>Indícanos ¿En dónde te encuentras?</h2>
+        <h1 style={{ fontSize: 18 }}>Indícanos ¿En dónde te encuentras?</h1>
         {g.listaPaises.map((p) => (
           <div class="bm-item" key={p.id_pais}>
             <button

@@ -4,8 +4,9 @@
 import { geolocation } from '@platform/geolocation';
 import { appNavigator } from '@platform/navigator';
 import { useWatch } from '@platform/state';
+import { AutoSizeText } from '../../../../../widgets/auto_size_text';
 import { GeneralProvider, PERMISO } from '../../providers/general_provider';
-import { BarraBimo } from '../barra_bimo';
+import { LogoBimo } from '../bimo_art';
 import { cambiarCiudad } from './seleccionar_ciudad';
 import '../bimo.css';
 import { Botones } from '../../widgets/botones';
@@ -26,7 +27,7 @@ export function avisoZona(
   switch (state) {
     case PERMISO.sinPosicion:
     case PERMISO.conPosicion:
-      return { texto: mensaje || TXT_ERROR, boton: 'Seleccionar ciudad', ajustes: false, elegir: true };
+      return { texto: mensaje, boton: 'Seleccionar ciudad', ajustes: false, elegir: true };
     case PERMISO.negado:
       return { texto: TXT_PERMISOS, boton: reiniciar, ajustes: false };
     case PERMISO.negadoSiempre:
@@ -43,10 +44,12 @@ export default function ZonaNoCubierta() {
   const a = avisoZona(g.stateLocationPermission, g.ciudadModel.m);
   return (
     <div class="bm-page">
-      <BarraBimo title="Bimo" />
-      <div class="bm-center" style={{ flexDirection: 'column' }}>
-        <div class="bm-logo">Bimo</div>
-        <p>{a.texto}</p>
+      <h1 class="nav-sr-only">Buses urbanos</h1>
+      <div class="bm-center" style={{ flexDirection: 'column', gap: 20 }}>
+        <LogoBimo />
+        <AutoSizeText maxSize={16} minSize={11} maxLines={6} class="bm-zona-texto">
+          {a.texto}
+        </AutoSizeText>
         <Botones
           tipo={1}
           texto={a.boton}

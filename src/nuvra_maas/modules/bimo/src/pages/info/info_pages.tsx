@@ -1,8 +1,11 @@
 // The bus module's about and help pages, and the two pages of its older sign-in flow, which
 // nothing opens and which send nothing.
 
+import { setting } from '@platform/assets';
 import { appNavigator } from '@platform/navigator';
-import { useState } from 'react';
+import { read, useWatch } from '@platform/state';
+import { useEffect, useState } from 'react';
+import { InfoBusProvider } from '../../providers/info_bus_provider';
 import { BarraBimo } from '../barra_bimo';
 import { ArteAyuda } from '../bimo_art';
 import '../bimo.css';
@@ -40,7 +43,7 @@ export function HelpSlidePage() {
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 16 }}>
         <button
           type="button"
-          class="bm-button"
+          class="bm-ayuda-boton"
           aria-label={ultimo ? 'Listo' : 'Siguiente'}
           onClick={() => (ultimo ? appNavigator.pop() : setI(i + 1))}
         >
@@ -51,11 +54,21 @@ export function HelpSlidePage() {
   );
 }
 
+/** The maker's two credit lines of the about page. */
+export const CREDITOS_SETTING = 'BIMO_CREDITOS';
+
+function creditos(): string[] {
+  const v = setting(CREDITOS_SETTING);
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+}
+
 export function AcercaDePage() {
+  const info = useWatch(InfoBusProvider);
+  useEffect(() => read(InfoBusProvider).getInfo(), []);
   return (
     <div class="bm-page" style={{ background: '#F7F8FA' }}>
       <BarraBimo title="Acerca de" />
-      <div class="bm-scroll" style={{ padding: 10, color: '#757575', fontSize: 16 }}>
+      <div class="bm-scroll bm-acerca">
         <p>
           Bienvenidos a Bimo Dorb, una aplicación del Sistema de Información al Usuario, en donde podrá
           consultar la información del transporte urbano de su ciudad, sus líneas, estaciones, buses y
@@ -63,8 +76,14 @@ export function AcercaDePage() {
           transporte.
         </p>
         <p>Gracias por confiar en nosotros</p>
+        {creditos().map((c) => (
+          <p key={c}>{c}</p>
+        ))}
         <p>
           <b>VELMOR | DORB</b>
+        </p>
+        <p data-testid="bm-version">
+          <b>{info.apkInfo.version}</b>
         </p>
         <Botones tipo={0} texto="ACEPTAR" onPressed={() => appNavigator.pop()} style={{ marginTop: 20 }} />
       </div>

@@ -2,11 +2,11 @@
 // stop chosen from the sheet shows the routes that serve it with their next buses, draws those
 // buses and the walk from the pin to it. A next-bus card opens that route's map.
 
-import { cssColor } from '@common/widgets/map_kit_types';
+import type { MapView } from '@platform/maps';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Spinner } from '../../../../../widgets/progress_dialog';
 import { SlidingSheet } from '../../../../../widgets/sliding_sheet';
 import type { RutaProxima } from '../../models/ruta';
@@ -17,10 +17,10 @@ import { MapRutaProvider } from '../../providers/map_ruta_provider';
 import { RutasProvider } from '../../providers/rutas_provider';
 import { ICONOS, iconoUrl } from '../../utils/bimo_markers';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { Utils } from '../../utils/utils';
 import { BarraBimo } from '../barra_bimo';
-import { AccesoTarjeta, IconoDato, IconoTab } from '../bimo_art';
+import { ControlesFlotantes, IconoTab } from '../bimo_art';
 import { BimoMap } from '../bimo_map';
+import { ItemBusProximo } from '../proximo_bus';
 import '../bimo.css';
 
 const pinUrl = iconoUrl(ICONOS.inicio);
@@ -61,39 +61,6 @@ export async function abrirRutaDe(r: RutaProxima): Promise<void> {
   void appNavigator.pushNamed('newTrazadoRutaPageRoute');
 }
 
-/** One value of a next-bus card: a green icon over its text. */
-function Dato({ icono, texto }: { icono: 'bus' | 'tiempo' | 'distancia'; texto: string }) {
-  return (
-    <span class="bm-dato">
-      <IconoDato kind={icono} />
-      <small>{texto}</small>
-    </span>
-  );
-}
-
-/** A route's card with its next bus: unit, arrival and distance. A route without buses has none. */
-export function ItemBusProximo({ r }: { r: RutaProxima }) {
-  const v = r.vehiculo[0];
-  if (!v) return null;
-  const c = cssColor(Utils.getColorFromHex(r.color));
-  return (
-    <button type="button" class="bm-proximo" onClick={() => void abrirRutaDe(r)}>
-      <span class="bm-proximo-ruta">
-        <span class="bm-sentido-caja" style={{ background: c.color }} aria-hidden="true">
-          {Utils.sentidoTexto(r.sentido)}
-        </span>
-        <b>{r.ruta}</b>
-      </span>
-      <span class="bm-proximo-titulo">Próximo bus</span>
-      <span class="bm-proximo-datos">
-        <Dato icono="bus" texto={v.registro} />
-        <Dato icono="tiempo" texto={`${Utils.tiempoArribo(v.tiempo)} `} />
-        <Dato icono="distancia" texto={v.distancia !== 0 ? Utils.metrosKilometros(v.distancia) : '--'} />
-      </span>
-    </button>
-  );
-}
-
 /** A stop of the list: a tap chooses it. */
 function ItemEstacion({ e }: { e: Estacion }) {
   const p = useWatch(MapEstacionProvider);
@@ -118,7 +85,9 @@ export function ListadoParadas() {
     );
   if (p.stateRubberInfo === LISTA_BUSES)
     return p.responseProximoBus.length > 0 ? (
-      p.responseProximoBus.map((r) => <ItemBusProximo key={r.idRuta} r={r} />)
+      p.responseProximoBus.map((r) => (
+        <ItemBusProximo key={r.idRuta} r={r} onTap={() => void abrirRutaDe(r)} />
+      ))
     ) : (
       <div class="bm-center">{TXT_SIN_UNIDADES}</div>
     );
@@ -133,12 +102,13 @@ export function ParadasTab() {
   const p = useWatch(MapEstacionProvider);
   const centro = useMemo(() => read(GeneralProvider).latLngActual, []);
   const [hoja, setHoja] = useState<number>(CERRADA);
+  const map = useRef<MapView | undefined>();
   const abierta = hoja.toPrecision(2) === ABIERTA.toPrecision(2);
   const sobreHoja = `calc(${hoja * 100}% + 12px)`;
   useEffect(() => {
     const prov = read(MapEstacionProvider);
     void SharedPreferencesHelper.getIdCiudad().then((id) => prov.initParadaPage(centro, id));
-    return () => prov.salir();
+    return () => prov.salir(map.current);
   }, []);
   const markers = useMemo(
     () => [...p.paradaMarkers, ...p.busMarkers],
@@ -151,19 +121,17 @@ export function ParadasTab() {
         markers={markers}
         polylines={p.camino}
         encuadre={p.encuadre}
+        mapRef={map}
+        onMapCreated={(c) => p.camara.set(c)}
         onCentro={(c, zoom) => p.cameraMove(c, zoom)}
       />
       {!p.ocultarPinCentral && <img class="bm-pin bm-pin-centro" src={pinUrl} alt="" data-testid="bm-pin" />}
-      <button
-        type="button"
-        class="bm-round"
-        style={{ bottom: sobreHoja }}
-        aria-label="Mi ubicación"
-        onClick={() => void read(GeneralProvider).ubicar()}
-      >
-        ◎
-      </button>
-      <AccesoTarjeta bottom={`calc(${hoja * 100}% + 64px)`} />
+      <ControlesFlotantes
+        bottom={sobreHoja}
+        insignia={p.mostrarInfo}
+        onOcultarInsignia={() => p.ocultarInfo()}
+        onUbicado={(u) => void p.camara.animateCamera(u)}
+      />
       <SlidingSheet
         label="Paradas"
         positions={SHEET_POSICIONES}

@@ -8,7 +8,8 @@ import { mountApp, unmountApp } from '../../../../../widgets/test_helpers';
 import { RecargasController } from '../../controllers/bimo_controller';
 import { GeneralProvider } from '../../providers/general_provider';
 import { RecargasProvider } from '../../providers/recargas_provider';
-import { RecargasTab, TXT_ACERCAR, ZOOM_PUNTO } from './recargas_page';
+import { ZOOM_PUNTO } from '../../utils/camara_mapa';
+import { RecargasTab, TXT_ACERCAR } from './recargas_page';
 
 const W = 390;
 layoutForMaps(W, 700);

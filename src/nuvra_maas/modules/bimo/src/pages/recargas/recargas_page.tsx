@@ -6,19 +6,18 @@
 import { toStringAsFixed } from '@platform/json';
 import type { MapView } from '@platform/maps';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Dato } from '../../models/viaje';
 import { GeneralProvider } from '../../providers/general_provider';
 import { RecargasProvider } from '../../providers/recargas_provider';
 import { ICONOS, iconoUrl } from '../../utils/bimo_markers';
 import { BarraBimo } from '../barra_bimo';
-import { AccesoTarjeta } from '../bimo_art';
+import { ControlesFlotantes } from '../bimo_art';
 import { BimoMap } from '../bimo_map';
+import { Pager } from '../pager';
 import '../bimo.css';
 
 const pinUrl = iconoUrl(ICONOS.inicio);
-/** The camera's zoom on a recharge point. */
-export const ZOOM_PUNTO = 16;
 export const TXT_ACERCAR = 'Acercar punto de recarga.';
 
 /** One recharge point of the strip. */
@@ -55,30 +54,23 @@ export function InformacionPunto({ d, onAcercar }: { d: Dato; onAcercar: () => v
 
 export function RecargasTab() {
   const p = useWatch(RecargasProvider);
-  const centro = useMemo(() => read(GeneralProvider).latLngActual, []);
+  // The map and the first query stand on the module's last known position.
+  const centro = useMemo(() => read(GeneralProvider).latLngLast, []);
   const map = useRef<MapView | undefined>();
-  const strip = useRef<HTMLDivElement>(null);
-  const pagina = useRef(0);
+  const [pagina, setPagina] = useState(0);
   useEffect(() => {
     const prov = read(RecargasProvider);
     void prov.cargar(centro);
-    return () => prov.cerrar();
+    return () => prov.cerrar(map.current);
   }, []);
   const datos = p.puntosRecarga.datos;
   // A new answer starts the strip again at its first card, without moving the camera.
-  useEffect(() => {
-    pagina.current = 0;
-    if (strip.current) strip.current.scrollLeft = 0;
-  }, [p.puntosRecarga]);
-  const acercar = (d: Dato) => void map.current?.moveCamera({ lat: d.latitud, lng: d.longitud }, ZOOM_PUNTO);
-  const onScroll = () => {
-    const el = strip.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i === pagina.current || !datos[i]) return;
-    pagina.current = i;
+  useEffect(() => setPagina(0), [p.puntosRecarga]);
+  const acercar = (d: Dato) => void p.camara.animateCamera({ lat: d.latitud, lng: d.longitud });
+  const onPagina = (i: number) => {
+    setPagina(i);
     p.deslizar();
-    acercar(datos[i]);
+    if (datos[i]) acercar(datos[i]);
   };
   return (
     <div class="bm-fill">
@@ -87,12 +79,18 @@ export function RecargasTab() {
         markers={p.markers}
         polylines={[]}
         mapRef={map}
+        onMapCreated={(c) => p.camara.set(c)}
         onCentro={(c, zoom) => p.cameraMove(c, zoom)}
       />
       {!p.ocultarPin && <img class="bm-pin" src={pinUrl} alt="" />}
-      <AccesoTarjeta bottom={datos.length > 0 ? 200 : 84} />
+      <ControlesFlotantes
+        bottom={datos.length > 0 ? 200 : 16}
+        insignia={p.infoSaldo}
+        onOcultarInsignia={() => p.ocultarInfoSaldo()}
+        onUbicado={(u) => void p.camara.animateCamera(u)}
+      />
       {datos.length > 0 && (
-        <section class="bm-cards bm-puntos" ref={strip} onScroll={onScroll} aria-label="Puntos de recarga">
+        <Pager class="bm-cards bm-puntos" label="Puntos de recarga" pagina={pagina} onPagina={onPagina}>
           {datos.map((d, i) => {
             const shown = p.puntoDe(i) ?? d;
             return (
@@ -101,7 +99,7 @@ export function RecargasTab() {
               </div>
             );
           })}
-        </section>
+        </Pager>
       )}
     </div>
   );

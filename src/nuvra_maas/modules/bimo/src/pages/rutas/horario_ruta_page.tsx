@@ -1,63 +1,76 @@
-// The schedules of a route (from its card on the route map).
+// The schedules of a route (from its card on the route map): under a header with the route's
+// colour, direction and name, one card per timetable with its texts as the server gives them.
 
+import { cssColor } from '@common/widgets/map_kit_types';
 import type { PageProps } from '@platform/navigator';
 import { read } from '@platform/state';
 import { useEffect, useState } from 'react';
-import { Spinner } from '../../../../../widgets/progress_dialog';
 import { RutaController } from '../../controllers/bimo_controller';
-import { TXT_PROBLEMA } from '../../data/base_api';
-import type { ResponseHorario } from '../../models/ruta';
+import type { Horario, ResponseHorario } from '../../models/ruta';
 import { MapRutaProvider } from '../../providers/map_ruta_provider';
-import { BarraBimo, Reintentar } from '../barra_bimo';
+import { conEspera } from '../../utils/awaits_dialogs';
+import { Utils } from '../../utils/utils';
+import { BarraBimo } from '../barra_bimo';
+import { IconoDato } from '../bimo_art';
 import { Sentido } from './new_ruta_page';
-import { idRutaDe } from './parada_ruta_page';
+import { idRutaDe, TXT_ESPERE_RUTA, TXT_OBTENIENDO } from './parada_ruta_page';
 import '../bimo.css';
+
+function Fila({ label, value }: { label: string; value: string }) {
+  return (
+    <div class="bm-horario-fila">
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function Tarjeta({ h, color }: { h: Horario; color: string }) {
+  return (
+    <section class="bm-horario-card" aria-label={h.nombrehorario}>
+      <div class="bm-horario-head">
+        <span class="bm-horario-icono" style={{ background: cssColor(Utils.getColorFromHex(color)).color }}>
+          <IconoDato kind="tiempo" color="#fff" />
+        </span>
+        <b>{h.nombrehorario}</b>
+      </div>
+      <Fila label="Horario Inicio: " value={h.horaInicio} />
+      <Fila label="Hora Finalización: " value={h.horaFin} />
+      <Fila label="Frecuencia: " value={h.frecuencia} />
+    </section>
+  );
+}
 
 export default function HorarioRutaPage({ args }: PageProps) {
   const idRuta = idRutaDe(args);
   const tramo = read(MapRutaProvider).tramos.find((t) => t.idRuta === idRuta);
   const [r, setR] = useState<ResponseHorario>();
-  const cargar = () => {
-    setR(undefined);
-    if (idRuta !== undefined) void RutaController.obtenerHorario(idRuta).then(setR);
-  };
-  useEffect(cargar, [idRuta]);
+  useEffect(() => {
+    if (idRuta === undefined) return;
+    let vivo = true;
+    void conEspera(TXT_OBTENIENDO, () => RutaController.obtenerHorario(idRuta), TXT_ESPERE_RUTA).then(
+      (x) => vivo && setR(x),
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [idRuta]);
   return (
     <div class="bm-page">
       <BarraBimo title="HORARIOS" />
       {tramo && (
-        <h2 style={{ display: 'flex', alignItems: 'center', gap: 8, margin: 12, fontSize: 16 }}>
+        <h2 class="bm-horario-ruta">
           <Sentido sentido={tramo.sentido} color={tramo.color} />
-          {tramo.ruta}
+          <span>{tramo.ruta}</span>
         </h2>
       )}
       <div class="bm-scroll">
-        {!r ? (
-          <div class="bm-center">
-            <Spinner color="#37B34A" />
-          </div>
-        ) : r.e !== 1 ? (
-          <Reintentar text={r.m || TXT_PROBLEMA} onRetry={cargar} />
-        ) : (
-          r.data.map((h, i) => (
-            <section
-              class="bm-item"
-              style={{ padding: 10 }}
-              key={`${h.nombrehorario}-${i}`}
-              aria-label={h.nombrehorario}
-            >
-              <b>{h.nombrehorario}</b>
-              <dl class="bm-horario">
-                <dt>Horario Inicio: </dt>
-                <dd>{h.horaInicio}</dd>
-                <dt>Hora Finalización: </dt>
-                <dd>{h.horaFin}</dd>
-                <dt>Frecuencia: </dt>
-                <dd>{h.frecuencia}</dd>
-              </dl>
-            </section>
-          ))
-        )}
+        {r &&
+          (r.e === 1 ? (
+            r.data.map((h, i) => <Tarjeta key={`${h.nombrehorario}-${i}`} h={h} color={tramo?.color ?? ''} />)
+          ) : (
+            <p class="bm-mensaje-ruta">{r.m}</p>
+          ))}
       </div>
     </div>
   );

@@ -14,10 +14,33 @@ import { RutasProvider } from '../../providers/rutas_provider';
 import { Utils } from '../../utils/utils';
 import { Reintentar } from '../barra_bimo';
 
-export function Sentido({ sentido, color }: { sentido: number; color: string }) {
+/** A route's direction icon on a box of its colour, `ancho` by `alto`. */
+export function Sentido({
+  sentido,
+  color,
+  ancho = 60,
+  alto = 60,
+  radio = '0',
+}: {
+  sentido: number;
+  color: string;
+  ancho?: number;
+  alto?: number;
+  radio?: string;
+}) {
   const c = cssColor(Utils.getColorFromHex(color));
   return (
-    <span class="bm-sentido" style={{ background: c.color }} aria-hidden="true">
+    <span
+      class="bm-sentido"
+      style={{
+        background: c.color,
+        width: ancho,
+        height: alto,
+        borderRadius: radio,
+        fontSize: Math.round(Math.min(ancho, alto) * 0.55),
+      }}
+      aria-hidden="true"
+    >
       {Utils.sentidoTexto(sentido)}
     </span>
   );
@@ -94,7 +117,7 @@ export function RutasTab() {
     <div class="bm-page">
       {r.en === 1 && (
         <input
-          class="bm-search"
+          class="bm-search bm-buscador-rutas"
           aria-label="Ingrese nombre de la ruta"
           placeholder="Ingrese nombre de la ruta"
           value={p.busqueda}

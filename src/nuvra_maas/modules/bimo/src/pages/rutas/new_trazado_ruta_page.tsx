@@ -4,40 +4,56 @@
 
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import type { TramoRuta } from '../../models/ruta';
 import { GeneralProvider } from '../../providers/general_provider';
 import { MapRutaProvider } from '../../providers/map_ruta_provider';
 import { BarraBimo } from '../barra_bimo';
+import { IconoDato, IconoTab } from '../bimo_art';
 import { BimoMap } from '../bimo_map';
+import { Pager } from '../pager';
 import { Sentido } from './new_ruta_page';
 import '../bimo.css';
 
-export const TXT_DESACTUALIZADO = 'Sin conexión con los buses: posiciones de hace un momento';
+/** A route's (or sub-route's) card: its direction and name, and the ways to its stops and schedules. */
+function InfoRutas({ t }: { t: TramoRuta }) {
+  return (
+    <section class="bm-card bm-info-ruta" aria-label={t.ruta}>
+      <div class="bm-info-ruta-fila">
+        <Sentido sentido={t.sentido} color={t.color} />
+        <h2>{t.ruta}</h2>
+      </div>
+      <hr class="bm-punto-linea" />
+      <div class="bm-info-ruta-acciones">
+        <button
+          type="button"
+          onClick={() => void appNavigator.pushNamed('paradaRutaPageRoute', { idRuta: t.idRuta })}
+        >
+          <IconoTab kind="paradas" />
+          <b>Paradas</b>
+        </button>
+        <button
+          type="button"
+          onClick={() => void appNavigator.pushNamed('horarioRutaRoute', { idRuta: t.idRuta })}
+        >
+          <IconoDato kind="tiempo" color="#9B9B9B" />
+          <b>Horarios</b>
+        </button>
+      </div>
+    </section>
+  );
+}
 
 export default function NewTrazadoRutaPage() {
   const p = useWatch(MapRutaProvider);
   const centro = useMemo(() => read(GeneralProvider).latLngActual, []);
-  const cards = useRef<HTMLDivElement>(null);
-  const shown = useRef(p.indexRuta);
+  const [inicial] = useState(() => read(MapRutaProvider).indexRuta);
   useEffect(() => {
     const prov = read(MapRutaProvider);
     prov.dibujar(prov.indexRuta);
-    const el = cards.current;
-    if (el) el.scrollLeft = prov.indexRuta * el.clientWidth;
     return () => prov.limpiarDatos();
   }, []);
-  const onScroll = () => {
-    const el = cards.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i === shown.current || i < 0 || i >= p.tramos.length) return;
-    shown.current = i;
-    p.dibujar(i, { swipe: true });
-  };
-  const markers = useMemo(
-    () => [...p.paradas, ...p.busMarkers],
-    [p.paradas, p.buses, p.busesDesactualizados],
-  );
+  const markers = useMemo(() => [...p.paradas, ...p.busMarkers], [p.paradas, p.buses]);
   return (
     <div class="bm-page">
       <BarraBimo title="Ruta Bus" />
@@ -45,43 +61,17 @@ export default function NewTrazadoRutaPage() {
         <div class="bm-fill">
           <BimoMap centro={centro} markers={markers} polylines={p.polylines} encuadre={p.encuadre} />
         </div>
-        {p.busesDesactualizados && (
-          <div class="bm-stale" role="status">
-            {TXT_DESACTUALIZADO}
-          </div>
-        )}
-        <div class="bm-cards" ref={cards} onScroll={onScroll} data-testid="bm-tarjetas">
+        <Pager
+          class="bm-cards"
+          testId="bm-tarjetas"
+          label="Tarjetas de la ruta"
+          pagina={inicial}
+          onPagina={(i) => p.dibujar(i, { swipe: true })}
+        >
           {p.tramos.map((t, i) => (
-            <section class="bm-card" key={`${t.idRuta}-${i}`} aria-label={t.ruta}>
-              <h2>
-                <Sentido sentido={t.sentido} color={t.color} />
-                {t.ruta}
-              </h2>
-              <div>{t.nombreComercial}</div>
-              <small>
-                {p.tramo === t
-                  ? `${p.buses.size} ${p.buses.size === 1 ? 'bus en ruta' : 'buses en ruta'}`
-                  : ''}
-              </small>
-              <div style={{ display: 'flex', gap: 12, marginTop: 6 }}>
-                <button
-                  type="button"
-                  class="bm-badge"
-                  onClick={() => void appNavigator.pushNamed('paradaRutaPageRoute', { idRuta: t.idRuta })}
-                >
-                  Paradas
-                </button>
-                <button
-                  type="button"
-                  class="bm-badge"
-                  onClick={() => void appNavigator.pushNamed('horarioRutaRoute', { idRuta: t.idRuta })}
-                >
-                  Horarios
-                </button>
-              </div>
-            </section>
+            <InfoRutas key={`${t.idRuta}-${i}`} t={t} />
           ))}
-        </div>
+        </Pager>
       </div>
     </div>
   );

@@ -14,7 +14,7 @@ import {
 } from '../../models/ruta';
 import { MapRutaProvider, RASTREO_MS } from '../../providers/map_ruta_provider';
 import HorarioRutaPage from './horario_ruta_page';
-import ParadaRutaPage, { TXT_SIN_PROXIMOS } from './parada_ruta_page';
+import ParadaRutaPage from './parada_ruta_page';
 
 const estacion = (idEstacion: number, nombre: string): EstacionColombiaModel => ({
   idEstacion,
@@ -98,14 +98,11 @@ describe('stops of a route', () => {
   it.each([
     ['a failed request', { e: -1, m: TXT_PROBLEMA, data: [] }, TXT_PROBLEMA],
     ['a server answer without stops', { e: -1, m: 'Ruta sin paradas', data: [] }, 'Ruta sin paradas'],
-  ])('%s shows its text and a retry that asks again', async (_n, answer, text) => {
+  ])('%s shows its text and no stops', async (_n, answer, text) => {
     estaciones.mockResolvedValueOnce(answer);
     await abrir('paradaRutaPageRoute');
     expect(screen.getByText(text)).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
-    await flush();
-    expect(estaciones).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('region', { name: 'Malecón' })).toBeTruthy();
+    expect(screen.queryAllByRole('region')).toEqual([]);
   });
 
   it('opening B closes A and loads B; closing B loads nothing; refresh asks again', async () => {
@@ -117,14 +114,12 @@ describe('stops of a route', () => {
     expect(proximos).toHaveBeenLastCalledWith(10);
     // A distance of 0 is still shown.
     expect(parada('Centenario').getByTestId('proximo-bus').textContent).toMatch(
-      /Línea 1.*Próximo bus.*Bus 1021.*2 min\. aprox\..*0\.0 m/,
+      /^↑Línea 1Próximo bus10212 min\. aprox\. 0\.0 m$/,
     );
     await abrirParada('Malecón');
     expect(abiertas()).toEqual(['Malecón']);
     expect(proximos).toHaveBeenLastCalledWith(20);
-    expect(parada('Malecón').getByTestId('proximo-bus').textContent).toMatch(
-      /Bus 2030.*01h02 aprox\..*1\.5 km/,
-    );
+    expect(parada('Malecón').getByTestId('proximo-bus').textContent).toMatch(/2030.*01h02 aprox\..*1\.5 km/);
     expect(parada('Centenario').queryByTestId('proximo-bus')).toBeNull();
     fireEvent.click(parada('Malecón').getByRole('button', { name: 'Actualizar próximos buses' }));
     await flush();
@@ -137,11 +132,12 @@ describe('stops of a route', () => {
   it.each([
     ['no answer', undefined],
     ['routes without buses', [proxima('Línea 1', [])]],
-  ])('%s: the open stop says no bus is coming', async (_n, answer) => {
+  ])('%s: the open stop shows no next bus', async (_n, answer) => {
     proximos.mockResolvedValue(answer);
     await abrir('paradaRutaPageRoute');
     await abrirParada('Centenario');
-    expect(parada('Centenario').getByText(TXT_SIN_PROXIMOS)).toBeTruthy();
+    expect(parada('Centenario').queryByTestId('proximo-bus')).toBeNull();
+    expect(parada('Centenario').getByRole('button', { name: 'Actualizar próximos buses' })).toBeTruthy();
   });
 
   it('a late next-bus answer of a stop closed meanwhile is not shown when it opens again', async () => {
@@ -155,7 +151,7 @@ describe('stops of a route', () => {
     await abrirParada('Centenario');
     await act(async () => late([proxima('Línea 1', [{ registro: '1021', tiempo: 60, distancia: 10 }])]));
     await flush();
-    expect(parada('Centenario').getByTestId('proximo-bus').textContent).toContain('Bus 2030');
+    expect(parada('Centenario').getByTestId('proximo-bus').textContent).toContain('2030');
   });
 
   it("opening and leaving the stops page keeps the route map's bus poll running", async () => {
@@ -206,20 +202,18 @@ describe('schedules of a route', () => {
   it.each([
     ['a failed request', { e: -1, m: TXT_PROBLEMA, data: [] }, TXT_PROBLEMA],
     ['a server answer with another code', { e: -1, m: 'Sin horarios', data: [] }, 'Sin horarios'],
-  ])('%s shows its text and a retry', async (_n, answer, text) => {
-    horario.mockResolvedValueOnce(answer).mockResolvedValue(horarios(1));
+  ])('%s shows its text under the header', async (_n, answer, text) => {
+    horario.mockResolvedValueOnce(answer);
     await abrir('horarioRutaRoute');
     expect(screen.getByText(text)).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
-    await flush();
-    expect(screen.getByRole('region', { name: 'Lunes a viernes' })).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'Lunes a viernes' })).toBeNull();
   });
 
   it('an answer without timetables shows no card and no error', async () => {
     horario.mockResolvedValue({ e: 1, m: '', data: [] });
     await abrir('horarioRutaRoute');
     expect(screen.queryAllByRole('region')).toEqual([]);
-    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(screen.queryByText(TXT_PROBLEMA)).toBeNull();
   });
 
   it("route B's page never shows route A's timetables, not even while B's are on their way", async () => {
