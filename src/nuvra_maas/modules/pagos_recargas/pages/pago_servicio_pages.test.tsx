@@ -1,3 +1,4 @@
+import { HexColor } from '@common/util/hex_color';
 import { appNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { provide, read, setProviders } from '@platform/state';
@@ -5,6 +6,7 @@ import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormaPagoGeneral } from '../../../models/forma_pago';
+import { ColorCategory, ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
 import { CreditCardsProvider } from '../../credit_cards/credit_cards_provider';
@@ -49,6 +51,15 @@ describe('bill transaction page', () => {
     await vi.waitFor(() => expect(pressed('10')).toBe('true'));
     await act(() => void fireEvent.click(screen.getByRole('button', { name: 'B' })));
     expect([pressed('A'), pressed('B')]).toEqual(['false', 'true']);
+  });
+
+  it('"Continuar" is drawn in the service\'s text colour, with its text in the primary colour', async () => {
+    read(CategoriaProvider).serviceSelected = new ServiceSection({
+      colores: new ColorCategory({ cp: new HexColor('#112233'), tp: new HexColor('#445566') }),
+    });
+    await abrir({ parametro1: 'Cel' });
+    const boton = screen.getByText('Continuar').closest('button') as HTMLElement;
+    expect([boton.style.background, boton.style.color]).toEqual(['rgb(68, 85, 102)', 'rgb(17, 34, 51)']);
   });
 
   it('a product without a first parameter goes on to the confirmation', async () => {

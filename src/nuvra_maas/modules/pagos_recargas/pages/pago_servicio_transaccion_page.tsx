@@ -226,8 +226,8 @@ export function TransactionBody() {
           <MetodoRow />
           <ActionButtonPedidos
             text="Continuar"
-            color={cp}
-            colorText={tp}
+            color={tp}
+            colorText={cp}
             expanded
             onPressed={pagando ? undefined : continuar}
           />
