@@ -213,6 +213,22 @@ describe('partner top-up pages', () => {
     expect(read(PagosProvider).criterio).toBeUndefined();
   });
 
+  it('offers only the suggested amounts the stepper can take', async () => {
+    read(PagosProvider).formaRecargaSeleccionada = new FormaRecarga({
+      idSaldo_FormaCompra: 11,
+      identificativo: 2,
+      minimo: 2,
+      maximo: 12,
+      valores: '1 5 10 20',
+    });
+    vi.spyOn(PagosController.prototype, 'obtenerSaldoPendiente').mockResolvedValue(
+      new ResponsePendingBalance({ en: 2 }),
+    );
+    await open(RECARGA_SOCIO_ROUTE);
+    const quick = [...document.querySelectorAll('.pg-value')].map((b) => b.textContent);
+    expect(quick).toEqual(['5', '10']);
+  });
+
   it.each<[string, User, number, string]>([
     ['cédula', ana, LARGO_CEDULA, '0917654329'],
     ['identificación', luis, LARGO_IDENTIFICACION, 'P-12'],
