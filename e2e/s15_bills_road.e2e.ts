@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, backOnce } from './harness';
 import { launchSeededServicesHome, milkToCheckout, openService, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -69,6 +69,13 @@ describe('bills, donations and coupons in the app', () => {
     await shot(page, 's15_bills_saldo');
     const wallet = await simJson<{ saldos: Record<string, number> }>(app, '/__sim/nuvra/wallet');
     expect(wallet.saldos['501']).toBe(7.5);
+
+    // Every category of the city holds its products: the television plans and recharges.
+    for (let i = 0; i < 3; i++) await backOnce(page);
+    await bills.getByText('Televisión').click();
+    await productos.getByRole('button', { name: 'TV Cable Andina' }).waitFor();
+    await productos.getByRole('button', { name: 'Satelital Plus' }).waitFor();
+    await shot(page, 's15_bills_television');
   });
 
   it('donates from the balance with its fee and ends on the receipt', async () => {

@@ -11,9 +11,11 @@ import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
 import { CreditCardsProvider } from '../../credit_cards/credit_cards_provider';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { Categoria } from '../models/bill_records';
 import { Producto } from '../models/producto';
 import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
 import PagoServicioFormaPagoPage from './pago_servicio_forma_pago_page';
+import PagoServicioProductosPage, { TXT_SIN_PRODUCTOS } from './pago_servicio_productos_page';
 import PagoServicioTransaccionPage, { TXT_CONFIRMAR } from './pago_servicio_transaccion_page';
 
 const s = useNuvraSim(() => {
@@ -25,6 +27,7 @@ const s = useNuvraSim(() => {
   appNavigator.addRoutes({
     pagoServicioFormasPagoRoute: route(PagoServicioFormaPagoPage),
     routePagosServicioTransactionPage: route(PagoServicioTransaccionPage),
+    productsPagosRecargasRoute: route(PagoServicioProductosPage),
   });
 });
 
@@ -92,6 +95,18 @@ describe('bill transaction page', () => {
     await act(() => void fireEvent.click(screen.getByText('Continuar')));
     await screen.findByText('Completar campo');
     expect(screen.queryByText(TXT_CONFIRMAR)).toBeNull();
+  });
+});
+
+describe('bill products page', () => {
+  it('a category without products says so', async () => {
+    await s.answer('pagoServicio/obtenerProductos', { en: 1, m: 'OK', productos: [] });
+    read(PagosRecargasProvider).categoria = new Categoria({
+      idCategoriaDigital: 3,
+      categoriaDigital: 'Televisión',
+    });
+    void appNavigator.pushNamed('productsPagosRecargasRoute');
+    await screen.findByText(TXT_SIN_PRODUCTOS, {}, { timeout: 8000 });
   });
 });
 
