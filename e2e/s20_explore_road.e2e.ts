@@ -99,10 +99,22 @@ describe('explore road from the first page', () => {
     await page.getByRole('button', { name: 'Continuar' }).click();
     const lugar = shown(page, 'lugarAsignacionPageRoute');
     await lugar.getByText('Lugar de vacunación', { exact: true }).first().waitFor({ timeout: 20_000 });
-    await lugar.getByText('Consulta tu lugar de vacunación con tu número de cédula').waitFor();
     await lugar.getByText('Lugares de Guayaquil donde puedes acudir:').waitFor();
     await lugar.getByRole('button', { name: 'Unidad Educativa Rocafuerte' }).waitFor();
     await shot(page, 's20_lugar_asignado');
+    // The lookup is the service's outside page: the cédula in, the place assigned out.
+    await lugar
+      .getByRole('button', { name: 'Consulta tu lugar de vacunación con tu número de cédula' })
+      .click();
+    const consulta = page.frameLocator('iframe.nv-webview-frame');
+    await consulta.getByLabel('Número de cédula').fill('0917654329');
+    await consulta.getByRole('button', { name: 'Consultar' }).click();
+    await consulta.getByText('Tu lugar asignado').waitFor();
+    await shot(page, 's20_lugar_consulta');
+    // Back steps through the lookup page's own history, then leaves it.
+    await back(page, 'webViewRoute');
+    await consulta.getByText('Tu lugar asignado').waitFor({ state: 'detached' });
+    await back(page, 'webViewRoute');
     await lugar.getByRole('button', { name: 'Unidad Educativa Rocafuerte' }).click();
     await shown(page, 'mobilityPageRoute').waitFor();
   });
