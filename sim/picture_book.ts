@@ -290,6 +290,25 @@ export function photo(name: string, width = 320, height = 200): string {
   );
 }
 
+const xmlText = (t: string) =>
+  t.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? c);
+
+/**
+ * A banner that carries its own caption, as the operator's category artwork does: the caption in
+ * large white letters on the left, the subject of `name` on the right, in the name's tones.
+ */
+export function captionedBanner(name: string, caption: string): string {
+  const [a, b] = tones(name);
+  const size = caption.length > 14 ? 46 : 58;
+  return svg(
+    800,
+    320,
+    `${gradient(a, b)}<rect width="800" height="320" fill="url(#g)"/><circle cx="660" cy="70" r="170" fill="#fff" opacity=".12"/>` +
+      `<g transform="translate(540 50) scale(2.2)">${art(name, { fg: '#fff', accent: b })}</g>` +
+      `<text x="48" y="${160 + size / 3}" font-size="${size}" font-weight="800" fill="#fff" font-family="sans-serif">${xmlText(caption)}</text>`,
+  );
+}
+
 /** A round icon: the subject in the name's deep tone on a white disc ringed by its light tone. */
 export function badge(name: string): string {
   const [a, b] = tones(name);

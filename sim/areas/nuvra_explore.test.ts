@@ -158,3 +158,12 @@ describe('the assigned-place lookup page', () => {
     },
   );
 });
+
+describe('the directory pictures', () => {
+  it('a category banner carries the category name; other pictures carry none', async () => {
+    const banner = await (await fetch(`${sim.url}/img/nuvra/uploads/categoria/tiendas.png`)).text();
+    expect(banner).toMatch(/<text[^>]*>Tiendas y servicios<\/text>/);
+    const branch = await (await fetch(`${sim.url}/img/nuvra/uploads/departamento/tiendas.png`)).text();
+    expect(branch).not.toContain('Tiendas y servicios');
+  });
+});

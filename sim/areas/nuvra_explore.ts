@@ -25,13 +25,15 @@
 // - GET /web/lugar-asignado?cedula=N: the outside page the assigned-place service links to: a
 //   form for the cédula, then the place (of the markers of kind 3) that number is assigned to.
 // Pictures: GET /img/nuvra/{uploads/categoria,uploads/departamento,uploads/empresa,producto/grande,
-// productos/grande,iconos/boton,iconos/categoria}/:name, drawn like the delivery pictures.
+// productos/grande,iconos/boton,iconos/categoria}/:name, drawn like the delivery pictures; a
+// category's banner carries the category's name.
 // Steering: GET /__sim/nuvra/places shows every account's places; failures and delays through
 // /__sim/fail and /__sim/delay on the path.
 
 import { readFileSync } from 'node:fs';
 import { bodyOf, intOf } from '../body';
 import { placed, unplaced } from '../origin';
+import { captionedBanner } from '../picture_book';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { deliveryPicture } from './nuvra_delivery_pictures';
@@ -203,7 +205,14 @@ export const nuvraExplore: Area = ({ app, api, world, onReset }) => {
     app.get(`/img/nuvra/${folder}/:name`, async (req, reply) => {
       const { name } = req.params as { name: string };
       if (name.startsWith('roto')) return reply.code(404).send();
-      return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(deliveryPicture(name));
+      // A category's banner carries its name: the directory's tiles show no text of their own.
+      const categoria =
+        folder === 'uploads/categoria' ? data.categorias.find((c) => c.imegen === name) : undefined;
+      const picture =
+        typeof categoria?.categoria === 'string'
+          ? captionedBanner(name, categoria.categoria)
+          : deliveryPicture(name);
+      return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(picture);
     });
   }
 };
