@@ -72,7 +72,7 @@ describe('bills, donations and coupons in the app', () => {
 
     // Every category of the city holds its products: the television plans and recharges.
     for (let i = 0; i < 3; i++) await backOnce(page);
-    await bills.getByText('Televisión').click();
+    await bills.getByText('Televisión', { exact: true }).click();
     await productos.getByRole('button', { name: 'TV Cable Andina' }).waitFor();
     await productos.getByRole('button', { name: 'Satelital Plus' }).waitFor();
     await shot(page, 's15_bills_television');

@@ -221,7 +221,7 @@ const WORDS: [RegExp, keyof typeof SUBJECTS][] = [
   [/^(tarjeta|pay|pago|saldo|nuvrapay)$/, 'card'],
   [/^(efectivo|dinero)$/, 'cash'],
   [/^(banco)$/, 'bank'],
-  [/^(recargas|recarga|movilnet|ondacel|datos|celular)$/, 'phone'],
+  [/^(recargas|recarga|movilnet|ondacel|datos|celular|deuna)$/, 'phone'],
   [/^(tv|television|tvcable|cable|satelital)$/, 'tv'],
   [/^(luz)$/, 'bulb'],
   [/^(agua)$/, 'drop'],

@@ -42,12 +42,7 @@ export function ItemProduct({ producto }: { producto: Producto }) {
 
 function _ItemProductLarge({ producto }: { producto: Producto }) {
   return (
-    <button
-      type="button"
-      class="pr-card"
-      onClick={() => abrir(producto)}
-      aria-label={producto.producto ?? ''}
-    >
+    <button type="button" class="pr-card" onClick={() => abrir(producto)}>
       <span class="pr-card-img" style={{ flex: 'none', width: 90, height: 90 }}>
         <Imagen src={imagenProducto(producto)} fallback="cpd.png" />
       </span>
