@@ -321,7 +321,7 @@ describe('top-up methods', () => {
     vi.spyOn(PagosController.prototype, 'obtenerFormasRecargar').mockResolvedValue(r);
 
   it.each([
-    ['a failure without a message', new ResponseMethodRecharge({}), ''],
+    ['a failure without a message', new ResponseMethodRecharge({}), TXT_PROBLEMA_BILLETERA],
     ['a refusal', new ResponseMethodRecharge({ en: 0, m: 'Billetera bloqueada.' }), 'Billetera bloqueada.'],
     [
       'methods without their ids',

@@ -4,7 +4,7 @@
 import { HexColor } from '@common/util/hex_color';
 import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
 import { NuvraColors } from '@common/widgets/styles';
-import { isMap } from '@platform/json';
+import { isMap, refusalText } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
@@ -109,7 +109,8 @@ function ListMethodRecharge() {
   const again = () => void read(PagosProvider).getMethodRecharge(read(CategoriaProvider).user);
   const r = pagos.responseMethodRecharge;
   if (!r) return <ProgressCircular marginTop={30} />;
-  if (r.en !== 1) return <MensajePage mensaje={r.m ?? ''} callback={again} />;
+  // A failure without its message says the package's own.
+  if (r.en !== 1) return <MensajePage mensaje={refusalText(r, TXT_PROBLEMA_BILLETERA)} callback={again} />;
   const lfc = r.lfc ?? [];
   // An empty list says so; a list whose entries carry no id did not read.
   if (lfc.length === 0) return <AvisoReintentar text={TXT_SIN_FORMAS_RECARGA} onRetry={again} />;
