@@ -7,13 +7,14 @@
 
 import { type FirmaTarjeta, firmaTarjeta, transformarCodigo } from '@common/credit_cards/card_signing';
 import { base64Encode } from '@platform/crypto';
-import { asInt, asString, isMap, type JsonMap } from '@platform/json';
+import { asInt, asMap, asString, isMap, type JsonMap } from '@platform/json';
 import { type ApiResult, BaseApi } from '../../data/base_api';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Response } from '../../models/response';
 import { ResponseRegistrarTarjeta } from '../../models/responses/response_registrar_tarjeta';
 import { parseRecord } from '../../models/strict_json';
 import { ResponseTarjetas, ResponseTokenTarjetas, Tarjeta, type Token } from '../../models/tarjeta';
+import { ResponseTarjetasBus } from '../../models/tarjeta_bus';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 
@@ -184,9 +185,20 @@ export interface NuevaTarjeta {
 /** The card-module controller: callback operations and awaitable ones that return records. */
 export class TarjetasController {
   readonly calls: CardCalls;
+  private readonly api: BaseApi;
 
   constructor(api?: BaseApi, now?: () => Date) {
+    this.api = api ?? BaseApi.instance;
     this.calls = new CardCalls(api, now);
+  }
+
+  /** The user's bus cards, found by identity number on the bus-information server. */
+  async obtenerTarjetaBusLista(user: User | undefined): Promise<ResponseTarjetasBus> {
+    const url = `${GlobalVariables.GENERAL_BUS ?? ''}bus/tarjeta/buscarTarjetaUsuario/`;
+    printDev('obtenerTarjetasBus1>>> ', url);
+    const r = await this.api.post(url, { criterio: user?.cedula ?? '', tipo: '1' }, { encode: false });
+    printDev('obtenerTarjetasBus2>>> ', r.ok ? r.data : r.error);
+    return ResponseTarjetasBus.fromMap(r.ok ? (asMap(r.data) ?? {}) : { en: -1, m: TXT_LISTA_FALLO });
   }
 
   async obtenerToken(user: User, callback: CallbackTarjetas<Token | string>): Promise<void> {

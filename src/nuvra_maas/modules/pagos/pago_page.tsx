@@ -55,7 +55,7 @@ function cargar(): void {
   const categoria = read(CategoriaProvider);
   void read(PagosProvider).getFormasPago(categoria, { init: true });
   void read(CreditCardsProvider).getCreditCards(categoria, { init: true });
-  void read(PagosProvider).getCardsBus(categoria);
+  void read(CreditCardsProvider).getCardsBus(categoria);
 }
 
 /** A tab's line icon of 24 points in the tab's colour. */
@@ -200,8 +200,7 @@ function BusFace({ t, f }: { t: TarjetaBus; f: FormaPagoGeneral }) {
 
 /** The bus cards of a bus-card method, or the tile that offers one. */
 function FormaTarjetaBus({ f }: { f: FormaPagoGeneral }) {
-  const pagos = useWatch(PagosProvider);
-  const r = pagos.responseTarjetasBus;
+  const r = useWatch(CreditCardsProvider).responseTarjetasBus;
   if (!r) return null;
   const lista = r.data ?? [];
   if (r.en === 1 && lista.length > 0)
