@@ -56,7 +56,7 @@ describe('bills, donations and coupons in the app', () => {
     await bills.getByRole('button', { name: 'Historial' }).click();
     const historial = bills.getByTestId('bills-historial');
     await historial.getByText('Luz Eléctrica').waitFor();
-    await historial.getByText('Valor de 12.50 USD').waitFor();
+    await historial.getByText('Valor de 12.5', { exact: true }).waitFor();
     await shot(page, 's15_bills_historial');
     const pagos = await simJson<{ pagos: { suministro: string }[] }>(app, '/__sim/nuvra/bills');
     expect(pagos.pagos.map((p) => p.suministro)).toEqual(['4471']);

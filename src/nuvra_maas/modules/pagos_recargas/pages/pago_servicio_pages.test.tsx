@@ -15,6 +15,7 @@ import { Categoria } from '../models/bill_records';
 import { Producto } from '../models/producto';
 import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
 import PagoServicioFormaPagoPage from './pago_servicio_forma_pago_page';
+import PagoServicioHistorialRoute from './pago_servicio_historial_page';
 import PagoServicioProductosPage, { TXT_SIN_PRODUCTOS } from './pago_servicio_productos_page';
 import PagoServicioTransaccionPage, { TXT_CONFIRMAR } from './pago_servicio_transaccion_page';
 
@@ -28,6 +29,7 @@ const s = useNuvraSim(() => {
     pagoServicioFormasPagoRoute: route(PagoServicioFormaPagoPage),
     routePagosServicioTransactionPage: route(PagoServicioTransaccionPage),
     productsPagosRecargasRoute: route(PagoServicioProductosPage),
+    pagoServicioHistorialRoute: route(PagoServicioHistorialRoute),
   });
 });
 
@@ -96,6 +98,23 @@ describe('bill transaction page', () => {
     await act(() => void fireEvent.click(screen.getByText('Continuar')));
     await screen.findByText('Completar campo');
     expect(screen.queryByText(TXT_CONFIRMAR)).toBeNull();
+  });
+});
+
+describe('bill-payment history', () => {
+  it('a payment shows its value as its number reads and with two decimals, and no divider without a result', async () => {
+    await s.answer('pagoServicio/historialPagos', {
+      en: 1,
+      pagos: [
+        { producto: 'Agua Potable', valor: '12.50', resultText: '', fecha_registro: '2026-03-05T14:03:09' },
+      ],
+    });
+    await read(PagosRecargasProvider).getHistory(read(CategoriaProvider).user, { init: true });
+    void appNavigator.pushNamed('pagoServicioHistorialRoute');
+    const row = (await screen.findByText('Agua Potable')).closest('.pr-hist') as HTMLElement;
+    expect(row.textContent).toContain('Valor de 12.5');
+    expect(row.querySelector('.pr-hist-valor b')?.textContent).toBe('12.50 ');
+    expect(row.querySelector('.pr-hist-result')).toBeNull();
   });
 });
 
