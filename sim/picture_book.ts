@@ -299,12 +299,12 @@ const xmlText = (t: string) =>
  */
 export function captionedBanner(name: string, caption: string): string {
   const [a, b] = tones(name);
-  const size = caption.length > 14 ? 44 : 56;
+  const size = caption.length > 14 ? 38 : 54;
   return svg(
     720,
     320,
     `${gradient(a, b)}<rect width="720" height="320" fill="url(#g)"/><circle cx="600" cy="70" r="160" fill="#fff" opacity=".12"/>` +
-      `<g transform="translate(470 60) scale(2)">${art(name, { fg: '#fff', accent: b })}</g>` +
+      `<g transform="translate(510 70) scale(1.8)">${art(name, { fg: '#fff', accent: b })}</g>` +
       `<text x="72" y="${160 + size / 3}" font-size="${size}" font-weight="800" fill="#fff" font-family="sans-serif">${xmlText(caption)}</text>`,
   );
 }
