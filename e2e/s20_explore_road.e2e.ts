@@ -78,8 +78,14 @@ describe('explore road from the first page', () => {
     await formas.getByRole('button', { name: /Tarjeta de débito/ }).click();
     await shown(page, 'newPageTarjeta').getByText('XXXXX XXXX XXXX 4242').click();
     const donacion = shown(page, 'PageDonacion');
+    // The gift's amount between its minus and plus pictures, in the place's currency.
+    await donacion.getByRole('heading', { name: 'Tu contribución' }).waitFor();
+    await donacion.getByRole('button', { name: 'Aumentar' }).click();
+    await expect.poll(() => donacion.locator('.dn-monto-valor').textContent()).toMatch(/^USD\d+\.\d\d$/);
+    await shot(page, 's20_donacion');
     await donacion.getByRole('button', { name: 'Donar' }).click();
     const confirmacion = shown(page, 'PageConfirmacion');
+    await confirmacion.getByRole('heading', { name: 'Confirmación de donación.' }).waitFor();
     await confirmacion.getByText(/^Nombre: Ana/).waitFor();
     await confirmacion.getByText('Total:').waitFor();
     // The user, identity and e-mail lines each carry their picture.
