@@ -23,6 +23,8 @@ export const ACCEPTED_BRAND_COLOURS: readonly string[] = [
   '#757575',
   // (#494949 at 48 % over white, the balance label of the taxi payment sheet)
   '#a8a8a8',
+  // (black at half opacity over white, the month strip's other months)
+  '#808080',
   '#707070',
   '#bdbdbd',
   // The greens: the delivery service's green, the action turquoise, the bus module's greens,

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, backOnce, installed } from './harness';
-import { launchSeededServicesHome, openService, shot, shown, sideMenuEntry } from './s13_helpers';
+import { launchSeededServicesHome, openNotice, openService, shot, shown, sideMenuEntry } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -27,19 +27,23 @@ describe('the seeded links lead somewhere', () => {
   it('the banners and the fixed-destination tile open their services', async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
-    const banners = (section: string) =>
-      home(page).locator('.ns-avisos', { hasText: section }).getByRole('button', { name: 'Ver aviso' });
 
     // The fair's banner, with its capacity, opens the events.
+    await shot(page, 'links_banner_feria');
     await home(page)
       .getByRole('button', { name: /^Aforo /i })
       .waitFor();
-    await home(page).getByRole('button', { name: 'Ver aviso' }).first().click();
+    await openNotice(page, 'Feria Gastronómica');
     await shown(page, 'eventosPageFun').waitFor({ timeout: 20_000 });
+    // The banner's fair is among the events it opens.
+    await shown(page, 'eventosPageFun')
+      .getByRole('button', { name: /Feria Gastronómica del Puerto/ })
+      .first()
+      .waitFor();
     await shot(page, 'links_banner_eventos');
     await backHome(page);
 
-    await banners('Novedades').first().click();
+    await openNotice(page, 'Cine bajo las estrellas');
     await shown(page, 'autocinemaPageRoute').waitFor({ timeout: 20_000 });
     await shot(page, 'links_banner_autocine');
     await backHome(page);

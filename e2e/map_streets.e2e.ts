@@ -8,10 +8,9 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
 import {
-  cashCheckoutFromTaxiHome,
-  confirmOrder,
   launchSeededServicesHome,
   openService,
+  placeCashOrderFromTaxiHome,
   shot,
   shown,
   signInSeeded,
@@ -83,11 +82,7 @@ describe('every map draws streets', () => {
     const failed = failedTiles(page);
     await simJson(app, '/__sim/actors/mode', { mode: 'manual' });
     await signInSeeded(page);
-    const confirm = await cashCheckoutFromTaxiHome(page);
-    await confirmOrder(page, confirm);
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    const process = shown(page, 'misPedidosProcessPage');
-    await process.waitFor();
+    const process = await placeCashOrderFromTaxiHome(page);
     const [order] = (await simJson(app, '/__sim/nuvra/orders')) as { idPedido: number }[];
     await simJson(app, `/__sim/actors/pedido-${order.idPedido}/step`, { times: 3 });
     await process.getByRole('button', { name: 'Ver mapa' }).click();

@@ -1,8 +1,9 @@
 // The services home's own pages as a passenger of `npm start` reaches them: Ana signs in on the
 // first page, opens the super app from the taxi home, reads every tile's caption whole, opens her
 // membership's benefits from the ribbon, sees its badge on her profile, and writes to support
-// from the side menu's "Contáctanos", which brings her back to the services home; the symbol
-// legend scrolls down to its last entry.
+// from the side menu's "Contáctanos", which brings her back to the services home (the menu's tap
+// records its usage event, which the server receives); the symbol legend scrolls down to its last
+// entry.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppUnderTest } from './harness';
@@ -54,6 +55,12 @@ describe('services home road from the first page', () => {
     await shot(page, 's10_perfil_razuz');
     await profile.getByRole('button', { name: 'Atrás' }).first().click();
 
+    // The usage event of this tap reaches the server without waiting for a fresh position fix.
+    const contactEvent = page.waitForResponse(
+      (r) => r.url().endsWith('/c/analitics/cl-an/') && r.request().postDataJSON()?.d?.ns === 'Contactanos',
+      { timeout: 30_000 },
+    );
+    contactEvent.catch(() => {});
     await sideMenuEntry(page, 'Contáctanos');
     await page.getByText('Seleccione el motivo del contacto').waitFor();
     await shot(page, 's10_contactanos');
@@ -70,6 +77,12 @@ describe('services home road from the first page', () => {
     expect(sent.contactos).toEqual([
       expect.objectContaining({ contacto: 'La app me sirve mucho para moverme por la ciudad.', tipo: '1' }),
     ]);
+    expect((await contactEvent).request().postDataJSON()).toMatchObject({
+      u: '501',
+      e: 17,
+      d: { ns: 'Contactanos' },
+      m: { iS: 201, carga: 0 },
+    });
 
     // The legend's last entry can be scrolled fully onto the screen.
     await sideMenuEntry(page, 'Simbología');

@@ -63,6 +63,12 @@ describe('parcel requests in the browser', () => {
     await expect
       .poll(() => page.getByTestId('ultima-ubicacion').textContent())
       .toMatch(/Última ubicación: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+    // The whole line shows, also on a narrower phone: it shrinks rather than being cut.
+    const cut = (el: Element) =>
+      [el, ...el.querySelectorAll('*')].some((e) => e.scrollWidth > e.clientWidth + 1);
+    await page.setViewportSize({ width: 320, height: 844 });
+    await expect.poll(() => page.getByTestId('ultima-ubicacion').evaluate(cut)).toBe(false);
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForTimeout(300);
     await screenshot(page, 's11_encomienda_seguimiento');
 

@@ -191,13 +191,19 @@ export async function sideMenuEntry(page: Page, text: string): Promise<void> {
   await entry.click();
 }
 
-/** From the taxi home into the super app's delivery sections, a product of Mercado Central into the cart, and "Ir al carrito". */
-export async function toCartFromTaxiHome(page: Page): Promise<void> {
+/** From the taxi home's delivery button to the delivery home with its nearby stores. */
+export async function deliveryHomeFromTaxiHome(page: Page): Promise<Locator> {
   await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true }).click();
   await page.getByText('Bienvenido a Nuvra').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Continuar' }).click();
   const home = shown(page, 'principalSectionPageRoute');
   await home.getByText('Tiendas cerca de ti').waitFor({ timeout: 20_000 });
+  return home;
+}
+
+/** From the taxi home into the super app's delivery sections, a product of Mercado Central into the cart, and "Ir al carrito". */
+export async function toCartFromTaxiHome(page: Page): Promise<void> {
+  const home = await deliveryHomeFromTaxiHome(page);
   await home.getByRole('button', { name: 'Mercado Central' }).first().click();
   const branch = shown(page, 'ProductsSectionsPage');
   await branch.getByText('Mercado Central').first().waitFor();
@@ -230,6 +236,16 @@ export async function confirmOrder(page: Page, confirm: Locator) {
   return pregunta;
 }
 
+/** From the taxi home: a cash order of Mercado Central placed and its process page shown. */
+export async function placeCashOrderFromTaxiHome(page: Page): Promise<Locator> {
+  const confirm = await cashCheckoutFromTaxiHome(page);
+  await confirmOrder(page, confirm);
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  const process = shown(page, 'misPedidosProcessPage');
+  await process.waitFor();
+  return process;
+}
+
 /** After a top-up's notice: back on the wallet page, which shows `saldo` as its balance. */
 export async function walletShowsAfterTopUp(page: Page, wallet: Locator, saldo: number) {
   await backOnce(page);
@@ -252,4 +268,13 @@ export async function recipientByHand(page: Page, name: string, phone: string): 
     .toEqual([name, phone]);
   await page.getByRole('button', { name: 'Añadir contacto' }).click();
   await page.getByText(name).waitFor();
+}
+
+/**
+ * Opens the services home's notice named `name` by the keyboard: the notices' carousel moves on
+ * by itself, so a tap could land on the next one.
+ */
+export async function openNotice(page: Page, name: string): Promise<void> {
+  await shown(page, 'servicesPageRoute').getByRole('button', { name }).focus();
+  await page.keyboard.press('Enter');
 }

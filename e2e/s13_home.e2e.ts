@@ -123,7 +123,7 @@ describe('cart page', () => {
     expect(await carts.getByText('Farmacia La Plaza').count()).toBe(0);
     await shot(page, 's13_home_carrito');
 
-    const row = carts.locator('.mp-swipe-front', { hasText: 'Panadería Sol' });
+    const row = carts.locator('.nv-swipe-front', { hasText: 'Panadería Sol' });
     const box = await row.boundingBox();
     if (!box) throw new Error('no row');
     await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);

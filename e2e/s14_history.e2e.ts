@@ -59,11 +59,16 @@ describe('order history', () => {
     // Scrolling to the end asks for the next page: three more.
     const scroller = history.locator('.hi-scroll');
     await cards.nth(2).hover();
-    for (let i = 0; i < 6; i += 1) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(100);
-    }
-    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(13);
+    // Each look wheels on to the end and counts what the page then shows.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 600);
+          return cards.count();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(13);
     const bodies = app.sim.steering
       .requests('c/pedido/get-pedidos-finalizados/')
       .map((r) => JSON.parse(r.body) as { desde: string; cuantos: number });

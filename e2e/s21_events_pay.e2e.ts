@@ -30,10 +30,10 @@ async function eventsHome(): Promise<Page> {
   return page;
 }
 
-/** From the events home to the fares of the event titled `titulo`. */
-async function fares(page: Page, titulo: string) {
+/** From the events home to the fares of the event titled `titulo`, by its detail's footer `boton`. */
+async function fares(page: Page, titulo: string, boton: string) {
   await shown(page, 'eventosPageFun').getByRole('button', { name: titulo }).last().click();
-  await shown(page, 'detallePageFun').getByRole('button', { name: 'Comprar entradas' }).click();
+  await shown(page, 'detallePageFun').getByRole('button', { name: boton }).click();
   return shown(page, 'localidadPageFun');
 }
 
@@ -48,7 +48,7 @@ describe('events checkouts', () => {
     // The events pages wear the events tile's colours, not the taxi's green.
     const mis = shown(page, 'eventosPageFun').getByRole('button', { name: 'Mis entradas' });
     expect(await mis.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(106, 27, 154)');
-    const loc = await fares(page, 'Clásico del Astillero');
+    const loc = await fares(page, 'Clásico del Astillero', 'Ver localidades');
     await loc.getByRole('img', { name: 'Mapa del lugar' }).waitFor();
     await loc.locator('path[data-localidad="Tribuna"]').click();
     await loc.getByText('Tribuna niño').waitFor();
@@ -117,7 +117,7 @@ describe('events checkouts', () => {
 
   it('pays with a coupon', async () => {
     const page = await eventsHome();
-    const loc = await fares(page, 'Feria Gastronómica del Puerto');
+    const loc = await fares(page, 'Feria Gastronómica del Puerto', 'Ir a comprar');
     await loc.getByRole('button', { name: 'Agregar Adulto', exact: true }).click();
     await loc.getByRole('button', { name: 'Siguiente' }).click();
     const checkout = shown(page, 'finalizarCompraEventoPageFun');
@@ -138,7 +138,7 @@ describe('events checkouts', () => {
     const page = await eventsHome();
     // The bank reports the payment only when the test steps it.
     await simJson(app!, '/__sim/actors/mode', { mode: 'manual' });
-    const loc = await fares(page, 'Feria Gastronómica del Puerto');
+    const loc = await fares(page, 'Feria Gastronómica del Puerto', 'Ir a comprar');
     await loc.getByRole('button', { name: 'Agregar Adulto', exact: true }).click();
     await loc.getByRole('button', { name: 'Agregar Adulto', exact: true }).click();
     await loc.getByRole('button', { name: 'Siguiente' }).click();
@@ -177,5 +177,16 @@ describe('events checkouts', () => {
     await mis.getByRole('tab', { name: 'Pendientes' }).click();
     await mis.getByRole('button', { name: 'Feria Gastronómica del Puerto' }).waitFor();
     await shot(page, 's21_pendientes');
+    // A pending event asks before it opens the payment again.
+    await mis.getByRole('button', { name: 'Feria Gastronómica del Puerto' }).click();
+    await page
+      .getByText('Tienes 1 boleto pendiente de pagar, realiza el pago para que pueda ser asignado.')
+      .waitFor();
+    await shot(page, 's21_pendiente_pregunta');
+    const again = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Pagar con Cuenta bancaria' }).click();
+    const otra = await again;
+    expect(otra.url()).toBe(`${app!.sim.url}/web/pago-evento?ref=7&amount=10.00`);
+    await otra.close();
   });
 });

@@ -29,7 +29,7 @@ async function eventsHome(): Promise<Page> {
   const tile = shown(page, 'servicesPageRoute').getByText('Eventos', { exact: true });
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
-  await shown(page, 'eventosPageFun').getByText('Destacados').waitFor();
+  await shown(page, 'eventosPageFun').getByText('Próximos eventos').waitFor();
   return page;
 }
 
@@ -42,18 +42,16 @@ describe('events in the app', () => {
     await home.getByRole('button', { name: 'Concierto Sinfónico de Fin de Año' }).first().click();
 
     const detalle = shown(page, 'detallePageFun');
-    await detalle
-      .getByText('Fundación Sinfónica', { exact: false })
-      .or(detalle.getByText('Capacidad'))
-      .first()
-      .waitFor();
+    // The seats of the concert are chosen on its seat grid.
+    await detalle.getByRole('button', { name: 'Ver asientos' }).waitFor();
+    await detalle.getByText('Teatro Centro de Arte, Av. 9 de Octubre').waitFor();
     await shot(page, 's21_eventos_detalle');
-    await detalle.getByRole('button', { name: 'Comprar entradas' }).click();
+    await detalle.getByRole('button', { name: 'Ver asientos' }).click();
 
     const asientos = shown(page, 'asientosPageFun');
     await asientos.getByText('Puedes elegir máximo 4 Asientos:').waitFor();
-    await asientos.getByRole('button', { name: 'Asiento A 2' }).click();
-    await asientos.getByRole('button', { name: 'Asiento A 3' }).click();
+    await asientos.getByRole('button', { name: 'A-2' }).click();
+    await asientos.getByRole('button', { name: 'A-3' }).click();
     await asientos.getByTestId('fn-footer-text').getByText('2 Asientos').waitFor();
     await expect.poll(() => asientos.getByTestId('fn-footer-text').textContent()).toContain('15.00 USD');
     await shot(page, 's21_eventos_asientos');

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID } from '../sim/areas/nuvra_orders';
 import { type AppUnderTest, launchApp } from './harness';
-import { confirmOrder, shot, shown, signInSeeded, simJson, tab } from './s13_helpers';
+import { confirmOrder, openNotice, shot, shown, signInSeeded, simJson, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -119,7 +119,7 @@ describe('the super app from the taxi home', () => {
     expect(banner && lista && banner.y >= lista.y + lista.height - 1).toBe(true);
 
     // A notice leads to what it shows: the fair's to the events, the wallet's to the wallet.
-    await services.getByRole('button', { name: 'Ver aviso' }).first().click();
+    await openNotice(page, 'Feria Gastronómica');
     await shown(page, 'eventosPageFun').getByText('Próximos eventos').waitFor();
     await shot(page, 'super_app_aviso_eventos');
     await page.goBack();

@@ -84,7 +84,7 @@ describe('driver choice from bids', () => {
     await page.getByText('Carlos Vera').waitFor();
     expect(await received()).toContain('elegir_conductor');
     expect(await rechazos()).toBe(0);
-    await page.getByTestId('appbar-select').getByAltText('Logo').waitFor();
+    await page.getByTestId('barra-seguimiento').getByAltText('Logo').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 't9_bids_chosen');
     await page.getByRole('button', { name: 'Salir de la solicitud' }).click();

@@ -121,7 +121,10 @@ describe('the end of a taxi ride', () => {
     await dialog.getByLabel('Comentario').fill('Cambio de planes');
     await shot(page, 't9_fin_cancelar');
     await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
-    await home(page).getByRole('button', { name: 'SOLICITAR' }).waitFor();
+    // Home, where the driver's warning against cancelling greets the passenger.
+    await page.getByText('¡No canceles tu carrera!').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await home(page).getByRole('tab', { name: 'Taxi' }).waitFor();
     expect(await recibido('cancelar_carrera')).toMatchObject([
       { razon: 12, observacion: 'Cambio de planes' },
     ]);

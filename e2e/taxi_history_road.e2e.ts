@@ -46,7 +46,8 @@ describe('a finished ride in the history', () => {
     const rating = shown(page, 'FinalizarModuleRoute');
     await rating.getByRole('button', { name: '5 estrellas' }).click();
     await rating.getByRole('button', { name: 'CALIFICAR Y FINALIZAR' }).click();
-    await home.getByRole('button', { name: 'SOLICITAR' }).waitFor();
+    // A finished ride leaves the passenger on a new home, its panel closed on the service bar.
+    await home.getByRole('tab', { name: 'Taxi' }).waitFor();
 
     await home.getByRole('button', { name: 'Historial' }).click();
     const fila = page.getByTestId(`historial-${ride.idSolicitud}`);

@@ -5,7 +5,7 @@
 // Offline, the services home that cannot load its sections offers the stored tickets instead.
 
 import type { Page } from 'playwright-core';
-import { afterEach, describe, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, INSTALL_TIMEOUT_MS, installed } from './harness';
 import {
   launchSeededServicesHome,
@@ -13,6 +13,7 @@ import {
   shot,
   shown,
   sideMenuEntry,
+  simJson,
 } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -88,6 +89,70 @@ describe('fair tickets from the first page', () => {
     await shown(page, 'PageComprarEntrada').getByText('Cena de los expositores.').waitFor();
   });
 
+  it('a coupon for a fair ticket of her choice lists the ticket types of the week and gives the one chosen', async () => {
+    app = await launchSeededServicesHome();
+    const page = app.page;
+    await sideMenuEntry(page, 'Cupones');
+    const cupones = shown(page, 'cuponPageRoute');
+    await cupones.getByLabel('Código del cupón').fill('ENTRADALIBRE');
+    await cupones.getByRole('button', { name: 'Validar' }).click();
+    await page.getByText('Cupón canjeado.').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await cupones.getByText('Entrada a elección').waitFor();
+    await cupones.getByRole('button', { name: 'Canjear cupón', exact: true }).click();
+    const elegir = shown(page, 'entradaSelectPageRoute');
+    const semana = elegir.getByRole('region', { name: 'Calendario' });
+    await semana.getByText('Semana').waitFor();
+    expect(await semana.locator('[aria-pressed="true"]').count()).toBe(0);
+    await elegir
+      .getByRole('button', { name: /^Feria de la Ciudad/ })
+      .first()
+      .waitFor();
+    await shot(page, 'tickets_feria_elegir');
+    await elegir
+      .getByRole('button', { name: /^Feria de la Ciudad/ })
+      .first()
+      .click();
+    await page.getByText('¿Seguro qué quieres utilizar esta entrada?').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Beneficio canjeado.').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    const sold = await simJson<{ compras: { idBoleto: number; detalle?: { tipoPago?: number } }[] }>(
+      app,
+      '/__sim/nuvra/tickets',
+    );
+    expect(sold.compras.map((c) => c.idBoleto)).toEqual([601]);
+  });
+
+  it('a fair coupon redeemed on the purchase page gives its ticket: counted under the coupon and in Mis entradas', async () => {
+    app = await launchSeededServicesHome();
+    const page = app.page;
+    await sideMenuEntry(page, 'Nuvra+');
+    await shown(page, 'PageExplorar').getByRole('button', { name: 'Ferias y entradas' }).click();
+    const entradas = shown(page, 'PageEntradas');
+    await entradas.getByRole('tab', { name: 'Disponibles', selected: true }).waitFor();
+    await entradas.getByRole('button', { name: /^Feria de la Ciudad/ }).click();
+    const compra = shown(page, 'PageComprarEntrada');
+    await compra.getByText(/^Con Cupón: 0/).waitFor();
+    await compra.getByRole('button', { name: 'Comprar con Cupón' }).click();
+    await page.getByRole('textbox', { name: 'Cupón' }).fill('FERIA2027');
+    await shot(page, 'tickets_feria_cupon');
+    await page.getByRole('button', { name: 'Canjear' }).click();
+    await page.getByText('Cupón canjeado. Tu entrada ya está en Mis entradas.').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await compra.getByRole('button', { name: 'Atrás' }).click();
+    // Back on the fair's page the ticket types are read again, with the coupon's ticket counted.
+    await entradas.getByText(/^Con Cupón: 1/).waitFor();
+    await entradas
+      .getByText(/^Entradas compradas: 1/)
+      .first()
+      .waitFor();
+    await shot(page, 'tickets_feria_cupon_contado');
+    await entradas.getByRole('tab', { name: 'Mis entradas' }).click();
+    await entradas.getByRole('button', { name: /^Feria de la Ciudad/ }).waitFor();
+    await shot(page, 'tickets_feria_cupon_mis_entradas');
+  });
+
   it(
     'offline, the services home offers the stored tickets and their code opens without the network',
     async () => {
@@ -110,7 +175,7 @@ describe('fair tickets from the first page', () => {
       await base.getByText('Feria de la Ciudad').first().waitFor();
       await shot(page, 'tickets_feria_offline_lista');
       await base.getByRole('button', { name: 'Ver código de entrada' }).first().click();
-      const codigo = shown(page, 'PageCodigoFeria');
+      const codigo = shown(page, 'QrFunPageRoute');
       await codigo.getByRole('img', { name: 'Código QR de la entrada' }).waitFor();
       await shot(page, 'tickets_feria_offline_codigo');
       await app.context.setOffline(false);

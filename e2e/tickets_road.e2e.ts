@@ -92,9 +92,6 @@ describe('drive-in and fair tickets in the app', () => {
     await page.getByText('Se ha utilizado 1 entradas. Disfruta del evento').waitFor({ timeout: 15_000 });
     await shot(page, 'tickets_autocine_ingresos');
     await page.getByRole('button', { name: 'ENTENDIDO' }).click();
-    // The page shows the passes the gate left on the ticket.
-    await expect.poll(() => code.getByTestId('qr-pases').textContent()).toBe('1');
-    expect(await code.getByRole('img', { name: '1 pases' }).locator('svg').count()).toBe(1);
     await shot(page, 'tickets_autocine_pases');
   });
 });

@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SALDO_INICIAL } from '../sim/ledger';
 import { DEFAULT_POSITION, type GeoPosition } from './chromium';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
-import { cashCheckoutFromTaxiHome, signInSeeded } from './s13_helpers';
+import { deliveryHomeFromTaxiHome, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -88,11 +88,12 @@ describe('the seeded passenger’s saved address', () => {
     ['a street away, is asked about it in the far-address sheet', far, true],
   ])('%s', async (_name, geolocation, lejos) => {
     const { page } = await signIn(geolocation);
-    const confirm = await cashCheckoutFromTaxiHome(page);
-    await confirm.click();
+    // The first store she opens asks about an address far from her; near it, the store opens.
+    const home = await deliveryHomeFromTaxiHome(page);
+    await home.getByRole('button', { name: 'Mercado Central' }).first().click();
     const sheet = page.getByText('Ana, parece que estás un poco lejos de:');
-    const question = page.getByText(/¿Estás seguro de enviar el pedido a la dirección/);
-    await sheet.or(question).first().waitFor({ timeout: 15_000 });
+    const store = shown(page, 'ProductsSectionsPage').getByText('Mercado Central').first();
+    await sheet.or(store).first().waitFor({ timeout: 15_000 });
     expect(await sheet.isVisible()).toBe(lejos);
     await shot(page, lejos ? 'world_direccion_lejos' : 'world_direccion_aqui');
   });

@@ -3,8 +3,11 @@
 //
 // - POST c/cupon/listar-cupones/ {idCiudad, tipoFiltro, idSucursal}: the account's coupons of
 //   the city; `tipoFiltro` 2 keeps those valid at `idSucursal`.
-// - POST c/cupon/canjear-cupon/ {codigo, idCiudad}: redeems a code of CODIGOS (en 1); a code
-//   already held is en -2 with `idCdc` (as text) naming the held coupon; an unknown code is en -1.
+// - POST c/cupon/canjear-cupon/ {codigo, idCiudad, tipoCodigoCanjear?, idBeneficioCanjear?}:
+//   redeems a code of CODIGOS (en 1); a fair coupon redeemed with the fair ticket type it is for
+//   (`tipoCodigoCanjear` 3) grants that ticket at once, as the benefit redemption below does; a
+//   code already held is en -2 with `idCdc` (as text) naming the held coupon; an unknown code
+//   is en -1.
 // - POST c/cupon/canjear-beneficio-cupon/ {idBeneficioCanjeado, idCodigoDescuentoCliente}: a
 //   held fair coupon (`tipoCodigo` 3) grants the benefit once: a fair ticket of that type (its
 //   `beneficioUnico` when it names one, otherwise any fair ticket type), paid with the coupon, in
@@ -78,6 +81,19 @@ export const CODIGOS: Record<string, Coupon> = {
     beneficioUnico: 601,
     ciudades: [1, 3, 21],
   },
+  // A fair ticket of the holder's choice: the coupon page asks which one.
+  ENTRADALIBRE: {
+    idDescuentoCliente: 74,
+    idCodigoDescuentoCliente: 7400,
+    tipoCodigo: 3,
+    descuento: 'Entrada a elección',
+    idTipoDescuento: 2,
+    valor: 100,
+    observacion: 'Una entrada de la feria, la que elijas',
+    fechaFin: '2027-03-31 23:59:00',
+    imagen: 'feria.svg',
+    ciudades: [1, 3, 21],
+  },
 };
 
 export const nuvraCoupons: Area = ({ app, api, world, onReset }) => {
@@ -107,6 +123,16 @@ export const nuvraCoupons: Area = ({ app, api, world, onReset }) => {
     }),
   );
 
+  /** Why `c` cannot grant the fair ticket type `beneficio`, or undefined once it has granted it. */
+  const conceder = (c: Coupon, idCliente: number, beneficio: number): string | undefined => {
+    if (c.idBeneficioCanjeado !== undefined) return 'El beneficio ya fue canjeado.';
+    if (c.beneficioUnico !== undefined && c.beneficioUnico !== beneficio)
+      return 'El beneficio no corresponde al cupón.';
+    if (!couponFairTicket(world, idCliente, beneficio)) return 'El beneficio no corresponde al cupón.';
+    c.idBeneficioCanjeado = beneficio;
+    return undefined;
+  };
+
   api.post(
     'c/cupon/canjear-cupon/',
     call((b, id) => {
@@ -115,8 +141,18 @@ export const nuvraCoupons: Area = ({ app, api, world, onReset }) => {
       const list = mine(id);
       if (list.some((c) => c.idCodigoDescuentoCliente === code.idCodigoDescuentoCliente))
         return { en: -2, m: 'Ya canjeaste este cupón.', idCdc: String(code.idCodigoDescuentoCliente) };
-      held.set(id, [...list, { ...code }]);
-      return { en: 1, m: 'Cupón canjeado.' };
+      const coupon = { ...code };
+      const beneficio = intOf(b.idBeneficioCanjear);
+      const conEntrada = code.tipoCodigo === 3 && intOf(b.tipoCodigoCanjear) === 3 && beneficio !== undefined;
+      if (conEntrada) {
+        const no = conceder(coupon, id, beneficio);
+        if (no) return { en: -1, m: no };
+      }
+      held.set(id, [...list, coupon]);
+      return {
+        en: 1,
+        m: conEntrada ? 'Cupón canjeado. Tu entrada ya está en Mis entradas.' : 'Cupón canjeado.',
+      };
     }),
   );
 
@@ -127,13 +163,8 @@ export const nuvraCoupons: Area = ({ app, api, world, onReset }) => {
       const beneficio = intOf(b.idBeneficioCanjeado);
       if (c?.tipoCodigo !== 3 || beneficio === undefined)
         return { en: -1, m: 'El cupón no tiene beneficios.' };
-      if (c.idBeneficioCanjeado !== undefined) return { en: -1, m: 'El beneficio ya fue canjeado.' };
-      if (c.beneficioUnico !== undefined && c.beneficioUnico !== beneficio)
-        return { en: -1, m: 'El beneficio no corresponde al cupón.' };
-      if (!couponFairTicket(world, id, beneficio))
-        return { en: -1, m: 'El beneficio no corresponde al cupón.' };
-      c.idBeneficioCanjeado = beneficio;
-      return { en: 1, m: 'Beneficio canjeado.' };
+      const no = conceder(c, id, beneficio);
+      return no ? { en: -1, m: no } : { en: 1, m: 'Beneficio canjeado.' };
     }),
   );
 

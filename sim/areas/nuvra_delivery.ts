@@ -8,9 +8,11 @@
 // - POST c/sucursal/obtener-sucursal-productos/  a branch ("s"), with "s.producto" when asked; unknown: en -1
 // - POST c/pedido/get-productos-sucursal/        a branch's products matching "parametro", 10 from "desde"
 // - POST c/producto/get-buscador/                products of the city matching "parametro" (and "idCompaniaTipo")
-// - POST c/pedido/get-sucursal-tipo/             branches of the city matching "parametro" (and "idCompaniaTipo");
-//   both searches take the services home's place of the city (HOME_PLACE_CITY) as the city
+// - POST c/pedido/get-sucursal-tipo/             branches of the city matching "parametro" (and "idCompaniaTipo")
 // - POST c/pedido/get-tipo-compania/             the business categories ("TC") of a city; none: en 0
+//   The branches of the seeded city carry the id of the services home's place of it (HOME_PLACE_CITY),
+//   as the passenger's place does, so a cart's city is the place's; a request naming the taxi
+//   world's id of that city (city.json) is answered as the same city.
 // - POST c/sucursal/services-seccionesServices-ciudad/  the services home's tile ("lS") that sells a
 //   branch, with its business category ("c"); a branch of no tile: en -1
 // - POST c/pedido/get-subproductos/              a product's sub-products ("lP"); none: en 0
@@ -23,8 +25,7 @@
 //   unknown or exhausted section: en -1
 // - POST c/filtro/filtros-sucursal/               the filter chips ("lf") of the branch lists
 // - POST c/sucursal/filtrar-sucursal/             the city's branches ("lS") of a chip: 1 nearest
-//   first, 2 most liked first, 3 open only (and "idCompaniaTipo" when sent); like the searches
-//   it takes the services home's place as the city
+//   first, 2 most liked first, 3 open only (and "idCompaniaTipo" when sent)
 // - POST c/sucursal/obtener-sucursal-cercanas/    the branches within NEAR_M of the position, whatever the
 //   city id (the seeded Guayaquil address is of the services home's city 21) ("lS")
 // - POST c/pedido/get-productos-caracterstica/    a branch's product characteristics ("lC")
@@ -45,9 +46,10 @@
 // - POST c/sucursal/listar-flujo-estado delivery options of a branch ("lF")
 // - POST c/pedido/costo-pedido/         the quote: cost "c", time "t" as "h:mm", distance "d",
 //   the figures "dLr", "cLr", "tLr" and, with "idDescuentoCliente", a discount "desc"
-// - POST c/pedido/get-pedidos-finalizados/  the account's finished orders of "anio"/"mes", 10 from "desde"
-//   (13 this month, the newest with billing data, a delivery discount, payment parts ("lFp") and a
-//   product with an addition and a note; 2 the month before)
+// - POST c/pedido/get-pedidos-finalizados/  the account's finished orders of "anio"/"mes", 10 from "desde":
+//   those it placed and received, rated or cancelled in this world (nuvra_orders.ts), newest first,
+//   then the seeded ones (13 this month, the newest with billing data, a delivery discount, payment
+//   parts ("lFp") and a product with an addition and a note; 2 the month before)
 // - POST c/compartir-carrera/get-link/  a public link of a ride ("tipo" 1) or an order (2)
 // Every call checks the session (a stale one gets 403; the link call names the account "idUsuario").
 // Failures and odd answers are steered with /__sim/fail on the path.
@@ -62,6 +64,7 @@ import { placed, unplaced } from '../origin';
 import type { Area } from '../routes';
 import type { NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { catalogueSections } from './nuvra_info';
 import { TRACKING_BASE } from './web_pages';
 
 type Json = Record<string, unknown>;
@@ -86,25 +89,24 @@ const PAGE = 10;
 const OWNER = 501;
 /** City id of the services home's place of this city (Urdesa, Guayaquil; nuvra_home_view.json). */
 const HOME_PLACE_CITY = 21;
-/** The services home's tile (place HOME_PLACE_CITY) that sells each business category's branches. */
-const SERVICE_TILES: Record<number, Json> = {
-  1: { idServices_SeccionesServices_Ciudad: 142, idServices: 42, nombre: 'Supermercado', identificativo: 9 },
-  2: { idServices_SeccionesServices_Ciudad: 143, idServices: 43, nombre: 'Farmacias', identificativo: 11 },
-  3: {
-    idServices_SeccionesServices_Ciudad: 141,
-    idServices: 41,
-    nombre: 'Delivery de comida',
-    identificativo: 7,
-  },
+const HOME_VIEW = JSON.parse(
+  readFileSync(new URL('../fixtures/nuvra_home_view.json', import.meta.url), 'utf8'),
+) as {
+  sectores: (Json & { limite?: { x: number; y: number }[][] })[];
+  secciones: Record<string, { data: Json[] }[]>;
+};
+/** The services home's tile (of place HOME_PLACE_CITY, by its id) that sells each business category's branches. */
+const SERVICE_OF_CATEGORY: Record<number, number> = { 1: 142, 2: 143, 3: 141 };
+const serviceTile = (idCompaniaTipo: unknown): Json | undefined => {
+  const id = SERVICE_OF_CATEGORY[idCompaniaTipo as number];
+  return HOME_VIEW.secciones[String(HOME_PLACE_CITY)]
+    ?.flatMap((sec) => sec.data)
+    .find((t) => t.idServices_SeccionesServices_Ciudad === id);
 };
 /** Radius of the nearby branches, metres. */
 const NEAR_M = 5000;
 /** The services home's places with an outline: the served sectors. */
-const SECTORS = (
-  JSON.parse(readFileSync(new URL('../fixtures/nuvra_home_view.json', import.meta.url), 'utf8')) as {
-    sectores: (Json & { limite?: { x: number; y: number }[][] })[];
-  }
-).sectores.filter((p) => p.limite?.length);
+const SECTORS = HOME_VIEW.sectores.filter((p) => p.limite?.length);
 const CURRENCY_PLACE = { moneda: 'USD', descripcion: 'Dolar Americano', simbolo: '$' };
 
 /** The point lies inside the ring (x longitude, y latitude), by ray casting. */
@@ -137,12 +139,7 @@ const CARACTERISTICAS = [
 const NAME_KEYS = ['sucursal', 'titulo', 'companiaTipo', 'caracteristica', 'nombre'] as const;
 
 /** The catalogue sections of every level, whose items the section-data pages serve. */
-const sectionsFixture = (): Json[] => {
-  const info = JSON.parse(readFileSync(new URL('../fixtures/nuvra_info.json', import.meta.url), 'utf8')) as {
-    secciones: Record<string, Json[]>;
-  };
-  return Object.values(info.secciones).flat();
-};
+const sectionsFixture = (): Json[] => Object.values(catalogueSections()).flat() as Json[];
 
 const fixture = (): DeliveryFixture =>
   JSON.parse(
@@ -275,6 +272,26 @@ export function deliveryAddress(world: object, id: number | undefined): Json | u
   return id === undefined ? undefined : addressLookups.get(world)?.(id);
 }
 
+/** What an order placed by id names of this area's records: billing data, transport means, payment methods. */
+export interface DeliveryRecords {
+  billing(idCliente: number, idClienteFactura: number | undefined): Json | undefined;
+  transport(idTransportePedido: number | undefined): Json | undefined;
+  paymentMethod(idFormaPago: number | undefined): Json | undefined;
+}
+const recordLookups = new WeakMap<object, DeliveryRecords>();
+/** The delivery records of the simulator holding `world`. */
+export function deliveryRecords(world: object): DeliveryRecords | undefined {
+  return recordLookups.get(world);
+}
+
+/** An account's finished placed orders of a month, newest first, as order records. */
+export type PlacedHistory = (idCliente: number, anio: number, mes: number) => Json[];
+const placedHistories = new WeakMap<object, PlacedHistory>();
+/** The order area hands its finished orders to the history this area answers. */
+export function servePlacedHistory(world: object, history: PlacedHistory): void {
+  placedHistories.set(world, history);
+}
+
 export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   const data = fixture();
   const byId = new Map(data.sucursales.map((s) => [s.idSucursal as number, s]));
@@ -286,6 +303,11 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   let seq = 0;
 
   addressLookups.set(world, (id) => [...addresses.values()].flat().find((d) => d.idDireccion === id));
+  recordLookups.set(world, {
+    billing: (idCliente, id) => billing.get(idCliente)?.find((f) => f.idClienteFactura === id),
+    transport: (id) => data.transportes.find((t) => t.idTransportePedido === id),
+    paymentMethod: (id) => data.formasPago.find((f) => f.idFormaPago === id),
+  });
 
   const seed = () => {
     likes = new Map();
@@ -346,21 +368,23 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     return lP.length ? { en: 1, m: 'OK', lP } : { en: -1, m: 'No se encontraron productos.', lP: [] };
   });
 
+  /** The seeded city's two ids (the taxi world's and the services home's place's) name one city. */
+  const cityOf = (id: unknown) => {
+    const n = intOf(id);
+    return n === world.city.idCiudad ? HOME_PLACE_CITY : n;
+  };
+
   const inCity = (s: Json | undefined, b: Body) =>
     s !== undefined &&
-    s.idCiudad === intOf(b.idCiudad) &&
+    cityOf(s.idCiudad) === cityOf(b.idCiudad) &&
     (b.idCompaniaTipo === undefined ||
       b.idCompaniaTipo === null ||
       s.idCompaniaTipo === intOf(b.idCompaniaTipo));
 
-  /** The searches and filters also serve the services home's place of this city, which has a city id of its own. */
-  const searchedIn = (b: Body): Body =>
-    intOf(b.idCiudad) === HOME_PLACE_CITY ? { ...b, idCiudad: world.city.idCiudad } : b;
-
   post('c/producto/get-buscador/', (b) => {
     const q = String(b.parametro ?? '');
     const found = data.productos.filter(
-      (p) => inCity(byId.get(p.idSucursal as number), searchedIn(b)) && matches(p.titulo, q),
+      (p) => inCity(byId.get(p.idSucursal as number), b) && matches(p.titulo, q),
     );
     const lP = page(found, b.desde).map((p) => {
       const s = byId.get(p.idSucursal as number);
@@ -372,16 +396,15 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   post('c/pedido/get-sucursal-tipo/', (b, user) => {
     const q = typeof b.parametro === 'string' ? b.parametro : '';
     const sT = page(
-      data.sucursales.filter((s) => inCity(s, searchedIn(b)) && matches(s.sucursal, q)),
+      data.sucursales.filter((s) => inCity(s, b) && matches(s.sucursal, q)),
       b.desde,
     ).map((s) => listed(s, likes, user.idCliente));
     return sT.length ? { en: 1, m: 'OK', sT } : { en: -1, m: 'No se encontraron locales.' };
   });
 
   post('c/pedido/get-tipo-compania/', (b) => {
-    const ciudad = intOf(b.idCiudad);
     const TC = data.categorias.filter((c) =>
-      data.sucursales.some((s) => s.idCiudad === ciudad && s.idCompaniaTipo === c.idCompaniaTipo),
+      data.sucursales.some((s) => inCity(s, { ...b, idCompaniaTipo: c.idCompaniaTipo })),
     );
     if (!TC.length) return { en: 0, m: 'No hay comercios en tu ciudad.' };
     return { en: 1, m: 'OK', tv: 'Comercios', stv: '¿Qué necesitas hoy?', TC };
@@ -389,7 +412,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
 
   post('c/sucursal/services-seccionesServices-ciudad/', (b) => {
     const s = byId.get(intOf(b.idSucursal) ?? -1);
-    const tile = s && SERVICE_TILES[s.idCompaniaTipo as number];
+    const tile = s && serviceTile(s.idCompaniaTipo);
     if (!s || !tile) return { en: -1, m: 'El local no pertenece a un servicio de tu ciudad.' };
     const c = data.categorias.find((x) => x.idCompaniaTipo === s.idCompaniaTipo);
     return { en: 1, m: 'OK', lS: tile, c };
@@ -458,9 +481,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   post('c/sucursal/filtrar-sucursal/', (b, user) => {
     const id = intOf(b.idTipoFiltro);
     if (!FILTROS.some((f) => f.idTipoFiltro === id)) return { en: -1, m: 'El filtro no existe.', lS: [] };
-    let found = data.sucursales
-      .filter((s) => inCity(s, searchedIn(b)))
-      .map((s) => listed(s, likes, user.idCliente));
+    let found = data.sucursales.filter((s) => inCity(s, b)).map((s) => listed(s, likes, user.idCliente));
     if (id === 1) found.sort((x, y) => metresTo(x, b) - metresTo(y, b));
     if (id === 2) found.sort((x, y) => num(y.totalLikes) - num(x.totalLikes));
     if (id === 3) found = found.filter((s) => s.activo === 1);
@@ -506,16 +527,15 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     const lng = num(b.longitud);
     const sector = SECTORS.find((p) => insideRing(lat, lng, p.limite?.[0] ?? []));
     if (!sector) return { en: -1, m: 'Lo sentimos, aún no llegamos a tu ubicación.' };
-    // The place keeps the catalogue's city, as the other delivery calls expect it.
-    const c = world.city;
+    // The place is the sector's, with its city as the services home names it.
     return {
       en: 1,
       m: 'Ubicación válida',
       u: {
-        idPais: c.idPais,
-        idProvincia: 1,
-        idCiudad: c.idCiudad,
-        ciudad: c.ciudad,
+        idPais: sector.idPais,
+        idProvincia: sector.idProvincia,
+        idCiudad: sector.idCiudad,
+        ciudad: sector.ciudad,
         idSector: sector.idSector,
         sector: sector.sector,
         latitud: lat,
@@ -682,10 +702,11 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   // ---- history and follow-up ----
 
   post('c/pedido/get-pedidos-finalizados/', (b, user) => {
-    const own = orders.filter(
-      (o) => o._owner === user.idCliente && o._anio === intOf(b.anio) && o._mes === intOf(b.mes),
-    );
-    const lP = page(own, b.desde).map(hidden);
+    const anio = intOf(b.anio) ?? -1;
+    const mes = intOf(b.mes) ?? -1;
+    const placedHere = placedHistories.get(world)?.(user.idCliente, anio, mes) ?? [];
+    const seeded = orders.filter((o) => o._owner === user.idCliente && o._anio === anio && o._mes === mes);
+    const lP = page([...placedHere, ...seeded], b.desde).map(hidden);
     return lP.length ? { en: 1, m: 'OK', lP } : { en: 0, m: 'No tienes pedidos en este mes.' };
   });
 

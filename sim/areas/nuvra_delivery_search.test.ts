@@ -67,3 +67,23 @@ describe('the searches of the delivery catalogue', () => {
     },
   );
 });
+
+describe("the seeded city's catalogue and the passenger's place", () => {
+  it('a branch is of the place the coverage check gives, and its service carries its delivery type', async () => {
+    const place = (await post('c/direccion/verificar-ubicacion/', { latitud: -2.171, longitud: -79.922 }))
+      .u as Record<string, unknown>;
+    const services = (await post('c/services/listar-new-services/', { idCiudad: place.idCiudad })).lS as {
+      data: Record<string, unknown>[];
+    }[];
+    for (const [idSucursal, nombre] of [
+      [11, 'Supermercado'],
+      [12, 'Farmacias'],
+    ] as const) {
+      const s = (await post('c/sucursal/obtener-sucursal-productos/', { idSucursal, idProducto: '' }))
+        .s as Record<string, unknown>;
+      const tile = services.flatMap((sec) => sec.data).find((t) => t.nombre === nombre);
+      const parametros = JSON.parse(String(tile?.parametros ?? '{}')) as Record<string, unknown>;
+      expect([s.idCiudad, parametros.tipoDelivery]).toEqual([place.idCiudad, s.tipoDelivery]);
+    }
+  });
+});

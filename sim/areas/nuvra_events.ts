@@ -7,7 +7,8 @@
 // - POST c/acontecimiento/obtener-acontecimiento: one event (`a`), en -1 for an unknown id.
 // - POST c/lugarEvento/listar-niveles/: the levels of `idLugar` (`lN`).
 // - GET files/acontecimiento/archivo/:name: the venue map (SVG) of an event drawn on a map.
-// - GET files/acontecimiento/portada/:name: an event's cover, drawn from its name (sim/picture_book.ts).
+// - GET files/acontecimiento/portada/:name, galeria/:name: an event's cover and the pictures of its
+//   detail's gallery, drawn from their names (sim/picture_book.ts).
 // - GET files/acontecimiento/categoria/:name: an event category's icon, its subject alone for tinting.
 // - POST c/acontecimiento/obtener-boletos: the fares of `idAcontecimiento` at `idNivelLugar` (`lB`);
 //   stock less what was sold.
@@ -337,9 +338,10 @@ export const nuvraEvents: Area = ({ app, api, world, actors, onReset }) => {
     return { ok: true, actor: `portero-${id}` };
   });
 
-  app.get('/files/acontecimiento/portada/:name', async (req, reply) =>
-    reply.type('image/svg+xml').send(photo((req.params as { name: string }).name, 640, 360)),
-  );
+  for (const folder of ['portada', 'galeria'])
+    app.get(`/files/acontecimiento/${folder}/:name`, async (req, reply) =>
+      reply.type('image/svg+xml').send(photo((req.params as { name: string }).name, 640, 360)),
+    );
 
   app.get('/files/acontecimiento/categoria/:name', async (req, reply) =>
     reply.type('image/svg+xml').send(glyph((req.params as { name: string }).name)),

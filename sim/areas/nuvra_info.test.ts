@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { subjectOf } from '../picture_book';
 import { createSim, type Sim } from '../server';
 
 let sim: Sim;
@@ -29,6 +30,24 @@ describe('information area', () => {
     const res = await post('/api/c/mensaje/validar-mensaje', body);
     expect(res.status).toBe(status);
     expect(((await res.json()) as { en: number }).en).toBe(en);
+  });
+
+  it("holds a city's message for each account until that account confirms it", async () => {
+    const pending = async (idCiudad: string, who = session) =>
+      (await (await post('/api/c/mensaje/verificar-mensaje', { ...who, idCiudad })).json()) as {
+        en: number;
+        lm?: { idMensaje: number; titulo: string };
+      };
+    expect(await pending('21')).toMatchObject({ en: 0 });
+    const cuenca = await pending('23');
+    expect(cuenca).toMatchObject({ en: 1, lm: { idMensaje: 73, titulo: 'Bienvenido a Cuenca' } });
+    expect(cuenca.lm).not.toHaveProperty('idCiudad');
+    await post('/api/c/mensaje/validar-mensaje', { ...session, idMensaje: 73 });
+    expect(await pending('23')).toMatchObject({ en: 0 });
+    // A reset of the world offers it again.
+    await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+    expect(await pending('23')).toMatchObject({ en: 1 });
+    expect(await pending('23', { ...session, auth: 'old' })).toMatchObject({ en: 0 });
   });
 
   it('answers each level from the fixture until a test steers it, and /__sim/reset restores it', async () => {
@@ -76,5 +95,28 @@ describe('information area', () => {
       expect(res.headers.get('content-type')).toMatch(/image\/svg\+xml/);
     }
     expect((await fetch(`${sim.url}/files/mensajePersonalizado/..%2Fx.svg`)).status).toBe(404);
+  });
+
+  it('a section of business categories gives each its picture, on the list and on its pages', async () => {
+    const level = (
+      (await (await post('/api/c/seccion/lista/', { ...session, nivel: 1 })).json()) as {
+        lS: { idSeccion: number; identificativo: number; data: { imagen?: string }[] }[];
+      }
+    ).lS.find((sec) => sec.identificativo === 1);
+    const page = (await (
+      await post('/api/c/seccion/seccion-data/', {
+        ...session,
+        idSeccion: level?.idSeccion,
+        desde: '0',
+        cuantos: 10,
+      })
+    ).json()) as { lD: { imagen?: string }[] };
+    const pictures = [...(level?.data ?? []), ...page.lD].map((c) => c.imagen);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const name of pictures) {
+      expect(name && subjectOf(name)).toBeTruthy();
+      const r = await fetch(`${sim.url}/img/nuvra/uploads/tipoCompania/${name}`);
+      expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    }
   });
 });

@@ -250,6 +250,55 @@ describe('delivery orders on the socket', () => {
     expect(states(await pushedUntil(pushed, 3))).toEqual([1, 4, 5]);
   });
 
+  it('a placed order is recorded with what it named by id, and once delivered heads the month of the history', async () => {
+    const { socket } = await buyer();
+    const placed = order({
+      idClienteFactura: '61',
+      idTransportePedido: 2,
+      formaPago: JSON.stringify({ idFormaPago: 1, forma: 'Efectivo', aPagar: 26 }),
+      formasPago: JSON.stringify([{ idFormaPago: 1, forma: 'Efectivo', aPagar: 26 }]),
+      nombreDescuento: 'Envío con descuento',
+      descuentoEnvio: 1,
+    });
+    expect((await send(socket, 'nuevo_pedido_v2', placed)).en).toBe(1);
+    const record = {
+      idPedido: FIRST_ORDER_ID,
+      forma: 'Efectivo',
+      icono: 'efectivo.png',
+      lFp: JSON.stringify([{ idFormaPago: 1, cantidad: 1, valor: 26, forma: 'Efectivo' }]),
+      medioTransporte: 'Auto',
+      imagenTransporte: 'auto.png',
+      descuento: 'Envío con descuento',
+      cfnom: 'Ana Torres',
+      cfalias: 'Casa',
+      cfcorr: 'ana@correo.ec',
+    };
+    const one = await post('/api/c/pedido/get-pedido/', {
+      idCliente: 501,
+      auth: 'sim-auth-501',
+      idPedido: String(FIRST_ORDER_ID),
+    });
+    expect(one.p).toMatchObject(record);
+
+    const now = new Date();
+    const month = (auth = 'sim-auth-501') =>
+      post('/api/c/pedido/get-pedidos-finalizados/', {
+        idCliente: 501,
+        auth,
+        desde: '0',
+        cuantos: 10,
+        anio: now.getFullYear(),
+        mes: now.getMonth() + 1,
+      });
+    const before = (await month()).lP as Json[];
+    expect(before.map((o) => o.idPedido)).not.toContain(FIRST_ORDER_ID);
+    const D = ORDER_DELAYS;
+    await advance(D.aceptado + D.preparando + D.enCamino + D.entregado);
+    const after = (await month()).lP as Json[];
+    expect(after[0]).toMatchObject({ ...record, titulo: 'Pedido entregado', estado: 5, costo: 24 });
+    expect(after.slice(1).map((o) => o.idPedido)).toEqual(before.slice(0, 9).map((o) => o.idPedido));
+  });
+
   it('places order # 407 on request and answers it, and the fixture orders, by id for its account', async () => {
     const { socket, pushed } = await buyer();
     expect(await post('/__sim/nuvra/orders/seed', {})).toEqual({

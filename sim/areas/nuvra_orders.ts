@@ -43,7 +43,10 @@
 // there is none); "c/pedido/get-pedido/" answers one order by `idPedido`, placed or of the
 // fixture (en -1 for an unknown one), with the branch point ("latitud", "longitud") and the
 // delivery point ("dlt", "dlg") that the placement sent ("latOri" ... "longDes"). Both check
-// the session (a stale one gets 403).
+// the session (a stale one gets 403). A placed order's record carries what the placement named
+// by id or as text: its billing data, transport means, payment method with its icon, payment
+// parts ("lFp") and discount name (nuvra_delivery.ts keeps those records). The delivered, rated
+// and cancelled ones are the account's history there ("c/pedido/get-pedidos-finalizados/").
 
 import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
@@ -52,6 +55,7 @@ import { credit, debit } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { courierHeadsTo } from './nuvra_courier';
+import { deliveryRecords, servePlacedHistory } from './nuvra_delivery';
 import { orderChat } from './nuvra_order_chat';
 import { NUVRA_NAMESPACES } from './nuvra_socket';
 
@@ -237,6 +241,15 @@ const productRecord = (p: unknown): Json => {
   return { ...e, titulo: e.titulo ?? e.nombre ?? null };
 };
 const ackOf = (a: unknown): Ack | undefined => (typeof a === 'function' ? (a as Ack) : undefined);
+/** A JSON text the placement sent (a map or a list), or undefined when it is none. */
+const jsonText = (v: unknown): unknown => {
+  if (typeof v !== 'string') return undefined;
+  try {
+    return JSON.parse(v);
+  } catch {
+    return undefined;
+  }
+};
 
 export const TXT_SALDO_CORTO = 'Tu saldo no alcanza para este pedido. Revisa tus formas de pago.';
 
@@ -536,7 +549,44 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     }
     return { ok: true };
   });
-  /** An order in progress as the order list gives it. */
+  /** What the placement named by id or as JSON text, as the order records carry it. */
+  const named = (o: Order): Json => {
+    const b = o.payload;
+    const look = deliveryRecords(world);
+    const pago = mapOf(jsonText(b.formaPago));
+    const partes = jsonText(b.formasPago);
+    const metodo = look?.paymentMethod(intOf(pago.idFormaPago ?? b.idFormaPago));
+    const factura = look?.billing(o.idCliente, intOf(b.idClienteFactura));
+    const medio = look?.transport(intOf(b.idTransportePedido));
+    return {
+      forma: b.forma ?? pago.forma ?? metodo?.forma ?? null,
+      icono: b.icono ?? metodo?.icono ?? null,
+      lFp: Array.isArray(partes)
+        ? JSON.stringify(
+            partes.map((p) => {
+              const m = mapOf(p);
+              return {
+                idFormaPago: m.idFormaPago ?? null,
+                cantidad: 1,
+                valor: m.aPagar ?? 0,
+                forma: m.forma ?? '',
+              };
+            }),
+          )
+        : null,
+      medioTransporte: b.medioTransporte ?? medio?.titulo ?? null,
+      imagenTransporte: b.imagenTransporte ?? medio?.imagen ?? null,
+      descuento: b.descuento ?? b.nombreDescuento ?? '',
+      cfnom: b.cfnom ?? factura?.nombres ?? null,
+      cfalias: b.cfalias ?? factura?.alias ?? null,
+      cfid: b.cfid ?? factura?.identificacion ?? null,
+      cfdir: b.cfdir ?? factura?.direccion ?? null,
+      cftel: b.cftel ?? factura?.telefono ?? null,
+      cfcorr: b.cfcorr ?? factura?.correo ?? null,
+    };
+  };
+
+  /** A placed order as the order records give it. */
   const inProgress = (o: Order): Json => {
     const b = o.payload;
     return {
@@ -561,13 +611,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       latitud: b.latitud ?? b.latOri ?? null,
       longitud: b.longitud ?? b.longOri ?? null,
       idFormaPago: b.idFormaPago ?? null,
-      forma: b.forma ?? null,
-      cfnom: b.cfnom ?? null,
-      cfalias: b.cfalias ?? null,
-      cfid: b.cfid ?? null,
-      cfdir: b.cfdir ?? null,
-      cftel: b.cftel ?? null,
-      cfcorr: b.cfcorr ?? null,
+      ...named(o),
       titulo: o.estado.titulo,
       idTipoEstadoPedido: intOf(b.idTipoEstadoPedido) ?? null,
       tipoDelivery: intOf(b.tipoDelivery) ?? null,
@@ -578,6 +622,19 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
   };
   const finished = (o: Order) =>
     o.estado === CANCELLED || o.estado === RATED || o.estado === FLOW[FLOW.length - 1];
+
+  // The history of a month: the account's finished orders placed in it (the server's local time).
+  servePlacedHistory(world, (idCliente, anio, mes) =>
+    [...orders.values()]
+      .filter((o) => {
+        const at = new Date(o.placedAt);
+        return (
+          o.idCliente === idCliente && finished(o) && at.getFullYear() === anio && at.getMonth() + 1 === mes
+        );
+      })
+      .reverse()
+      .map(inProgress),
+  );
 
   api.post('c/pedido/get-pedidos/', async (req, reply) => {
     const user = nuvraSession(world, bodyOf(req));

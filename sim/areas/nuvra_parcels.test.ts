@@ -3,7 +3,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type LatLng, metresBetween } from '../actors';
 import { ANA_SESSION, postJson, resetManual, simPerFile } from '../test_support';
-import { PARCEL_ASSIGN_MS, PARCEL_STEP_MS } from './nuvra_parcels';
+import { PARCEL_ASSIGN_MS, PARCEL_STEP_MS, PARCEL_SUPPORT_MAIL, PARCEL_VOICE } from './nuvra_parcels';
 
 const sim = simPerFile();
 let client: Socket;
@@ -187,6 +187,76 @@ describe('the services home’s running requests', () => {
     expect(await running()).toEqual([
       [1, 9101, 'Pedido recibido'],
       [3, 901, 'Nuvrero en camino'],
+    ]);
+  });
+});
+
+describe('the chat of a parcel request', () => {
+  type Said = { idChat: number; idPedido: number; mensaje: string; idAplicacion: number; usuario: string };
+  type Mark = { idChat: number; estado: number; idAplicacion: number };
+
+  it('keeps a picture, marks and answers as support with its help page and e-mail, and keeps the receipts', async () => {
+    await post('/__sim/clock', { mode: 'manual' });
+    const said: Said[] = [];
+    const marks: Mark[] = [];
+    const typing: string[] = [];
+    client.on('recibir_chat_cliente', (m: Said) => said.push(m));
+    client.on('estado_chat_cliente', (m: Mark) => marks.push(m));
+    client.on('escribiendo_chat_cliente', (m: { usuario: string }) => typing.push(m.usuario));
+    const png = Buffer.from('iVBORw0KGgo=', 'base64');
+    const ack = (await client.emitWithAck('cliente_envia_chat_imagen', {
+      idCliente: 501,
+      idPedido: 902,
+      fecha: '2026-12-29',
+      hora: '09:15:00',
+      tipo: 2,
+      usuario: 'Ana',
+      idAplicacion: '1',
+      archivo: { extension: '.png', imagen: png.toString('base64') },
+      tipoPedido: 4,
+    })) as { en: number; idChat: string; extension: string };
+    expect(ack).toMatchObject({ en: 1, extension: '.png' });
+    const picture = await fetch(`${sim.url}/api/nuvra/media/chat/imagen/${ack.idChat}.png`);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(Buffer.from(await picture.arrayBuffer())).toEqual(png);
+
+    await post('/__sim/clock', { advanceMs: 2000 });
+    await until(() => said.length === 1);
+    expect(typing).toEqual([PARCEL_VOICE.writer]);
+    expect(marks.map((m) => [m.idChat, m.estado, m.idAplicacion])).toEqual([
+      [Number(ack.idChat), 2, PARCEL_VOICE.party],
+      [Number(ack.idChat), 3, PARCEL_VOICE.party],
+    ]);
+    expect(said[0]).toMatchObject({
+      idPedido: 902,
+      idAplicacion: PARCEL_VOICE.party,
+      usuario: 'Soporte Nuvra',
+    });
+    // The help page is named where this socket reached the world, and is served there.
+    const link = `${sim.url}/web/ayuda/encomiendas`;
+    expect(said[0].mensaje).toContain(link);
+    expect(said[0].mensaje).toContain(PARCEL_SUPPORT_MAIL);
+    expect((await fetch(link)).status).toBe(200);
+
+    // The customer's read mark names the message only; the request keeps it for a reload.
+    expect(
+      await client.emitWithAck('cliente_estado_mensaje', {
+        idCliente: 501,
+        idPedido: 902,
+        idChat: said[0].idChat,
+        estado: 3,
+        idAplicacion: '1',
+      }),
+    ).toMatchObject({ en: 1 });
+    const history = (await client.emitWithAck('consultar_mensaje_pedido', {
+      idPedido: 902,
+      tipoPedido: 4,
+    })) as {
+      lC: { idChat: number; estadoChat: Mark[] }[];
+    };
+    expect(history.lC.map((m) => [m.idChat, m.estadoChat.at(-1)?.estado])).toEqual([
+      [Number(ack.idChat), 3],
+      [said[0].idChat, 3],
     ]);
   });
 });

@@ -15,10 +15,12 @@
 // Socket (namespace of the REST base; replies go to the account's room "c:<idCliente>"):
 // - "get_estado_encargo" acks {estado, solicitud} of the request; "registrar_estado_encargo"
 //   (see the state-change block below) acks {en, m} and pushes "actualizar_estado_encargo".
-// - "consultar_mensaje_pedido" acks {en: 1, lC}; "cliente_envia_mensaje" stores the text, acks
-//   {en: 1, idChat} and, 1.5 s later on the simulator's clock, the operator answers with
-//   "recibir_chat_cliente". Events naming no parcel request are left to the other areas (orders
-//   and rides share the chat events).
+// - The chat ("consultar_mensaje_pedido", "cliente_envia_mensaje", "cliente_envia_chat_imagen",
+//   receipts and typing) is the order chat's kit (nuvra_order_chat.ts) with PARCEL_VOICE: support
+//   marks a message received and read, types and answers (with a link to its help page and its
+//   e-mail address), and the courier follows while he has the parcel. Events naming no parcel
+//   request are left to the other areas (orders and rides share the chat events). Steering:
+//   POST /__sim/nuvra/parcels/N/chat {mensaje, idAplicacion?, usuario?}.
 //
 // Each open request has an actor "encomienda-N" (switch it to manual and step it under
 // /__sim/actors), started when the request is made or first asked about: a request without a
@@ -44,9 +46,11 @@ import { bodyOf, intOf, mapOf } from '../body';
 import { withBalance } from '../ledger';
 import { placed } from '../origin';
 import type { Area } from '../routes';
+import { DEFAULT_ORIGIN } from '../static';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { APPROACH, orderCourierReport } from './nuvra_courier';
 import { deliveryAddress } from './nuvra_delivery';
+import { type ChatOrder, type ChatVoice, orderChat } from './nuvra_order_chat';
 import { NUVRA_NAMESPACES } from './nuvra_socket';
 
 type Json = Record<string, unknown>;
@@ -60,6 +64,17 @@ interface Parcel {
   finished: boolean;
   chat: Json[];
 }
+
+/** Help with parcels, on the world's own site. */
+export const PARCEL_HELP_URL = `${DEFAULT_ORIGIN}/web/ayuda/encomiendas`;
+export const PARCEL_SUPPORT_MAIL = 'soporte@nuvra.ec';
+/** Support answers a parcel's chat; its courier follows while he has the parcel. */
+export const PARCEL_VOICE: ChatVoice = {
+  party: 2,
+  writer: 'Soporte Nuvra',
+  answer: `Recibido, ya le avisamos al Nuvrero. Más ayuda en ${PARCEL_HELP_URL} o en ${PARCEL_SUPPORT_MAIL}`,
+  courierAnswer: 'Voy en camino con tu encomienda.',
+};
 
 /** The states of a courier errand, in order; the last one asks for the rating. */
 export const FLOW: readonly Json[] = [
@@ -385,7 +400,6 @@ export function runningParcelsOf(world: object, idCliente: number): Json[] {
 
 export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, clock, world, onReset }) => {
   let parcels = seed(new Date());
-  let chatSeq = 0;
   const cancelled = new Set<number>();
   let nextParcel = 1001;
   let nextContact = 40;
@@ -393,7 +407,6 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
 
   onReset(() => {
     parcels = seed(new Date());
-    chatSeq = 0;
     cancelled.clear();
     nextParcel = 1001;
     nextContact = 40;
@@ -545,6 +558,51 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
     return { ok: true };
   });
 
+  // The operator's chat of a request: the order chat's kit with the parcels' voice. A parcel's
+  // events carry `tipoPedido` (the request's chat kind); its receipts do not, and are told by
+  // the message they name.
+  const talks = new WeakMap<Parcel, ChatOrder>();
+  const talkOf = (p: Parcel): ChatOrder => {
+    const known = talks.get(p);
+    if (known) return known;
+    const id = p.request.idEncomienda as number;
+    const t = {
+      idPedido: id,
+      numeroOrden: String(id),
+      idCliente: p.request.idUsuario as number,
+      chat: p.chat,
+    };
+    talks.set(p, t);
+    return t;
+  };
+  const parcelOfChat = (b: Json): ChatOrder | undefined => {
+    const p = parcels.get(intOf(b.idPedido) ?? -1);
+    if (!p) return undefined;
+    if (b.tipoPedido !== undefined) return talkOf(p);
+    const idChat = intOf(b.idChat);
+    return idChat !== undefined && p.chat.some((m) => m.idChat === idChat) ? talkOf(p) : undefined;
+  };
+  orderChat(
+    { app, api, apiSockets, clock, onReset },
+    {
+      orderOf: parcelOfChat,
+      orderById: (id) => {
+        const p = parcels.get(id);
+        return p && talkOf(p);
+      },
+      push: (t, event, data) => {
+        for (const child of namespaces.all(NUVRA_NAMESPACES)) child.to(`c:${t.idCliente}`).emit(event, data);
+      },
+      courierOf: (t) => {
+        const p = parcels.get(t.idPedido);
+        return p?.courier && !p.finished ? String(p.courier.nombres) : undefined;
+      },
+      record: () => {},
+      voice: PARCEL_VOICE,
+      steeringPath: '/__sim/nuvra/parcels/:id/chat',
+    },
+  );
+
   apiSockets.on('connection', (socket) => {
     socket.on('get_estado_encargo', (data: unknown, ackArg?: unknown) => {
       const ack = ackOf(ackArg);
@@ -555,50 +613,6 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
         estado: stateOf(p),
         ...(p.courier ? { solicitud: p.courier } : { solicitud: { idVehiculo: -1 } }),
       });
-    });
-
-    socket.on('consultar_mensaje_pedido', (data: unknown, ackArg?: unknown) => {
-      const ack = ackOf(ackArg);
-      const p = parcels.get(intOf(mapOf(data).idPedido) ?? -1);
-      if (p) ack?.({ en: 1, m: 'OK', lC: p.chat });
-    });
-
-    socket.on('cliente_envia_mensaje', (data: unknown, ackArg?: unknown) => {
-      const ack = ackOf(ackArg);
-      const b = mapOf(data);
-      const p = parcels.get(intOf(b.idPedido) ?? -1);
-      if (!p) return;
-      chatSeq += 1;
-      const now = new Date(clock.now());
-      p.chat.push({
-        ...b,
-        idChat: chatSeq,
-        fecha_registro: now.toISOString(),
-        mostrar: 1,
-        estadoChat: [],
-      });
-      ack?.({ en: 1, m: 'Mensaje enviado', idChat: String(chatSeq) });
-      clock.setTimeout(() => {
-        chatSeq += 1;
-        const at = new Date(clock.now());
-        const answer = {
-          idPedido: p.request.idEncomienda,
-          idAdministrador: 3,
-          idChat: chatSeq,
-          numeroOrden: String(p.request.idEncomienda),
-          fecha: ymd(at),
-          fecha_registro: at.toISOString(),
-          hora: hms(at),
-          mensaje: 'Recibido, ya le avisamos al Nuvrero.',
-          tipo: 1,
-          idAplicacion: '2',
-          usuario: 'Soporte Nuvra',
-          mostrar: 1,
-          estadoChat: [],
-        };
-        p.chat.push(answer);
-        socket.emit('recibir_chat_cliente', answer);
-      }, 1500);
     });
   });
 

@@ -60,3 +60,53 @@ describe('fair tickets and how they were paid', () => {
     expect(mine.map((t) => t.pases)).toEqual([1, 2, 1]);
   });
 });
+
+describe('the fair coupon redeemed on the purchase page', () => {
+  const hoy = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Guayaquil' }).format(new Date());
+  const general = async () => {
+    const { lB } = (await post('c/boleto/disponibles', { fecha: hoy() })) as {
+      lB: { idBoleto: number; comprados: number; lFp: { forma: string; numeroCompras: number }[] }[];
+    };
+    return lB.find((b) => b.idBoleto === GENERAL);
+  };
+
+  it('with its ticket type grants that ticket at once: it counts under the coupon and is among the bought ones', async () => {
+    const r = await post('c/cupon/canjear-cupon/', {
+      codigo: 'FERIA2027',
+      idCiudad: 21,
+      tipoCodigoCanjear: 3,
+      idBeneficioCanjear: GENERAL,
+    });
+    expect(r).toMatchObject({ en: 1 });
+    const g = await general();
+    expect(g?.comprados).toBe(1);
+    expect(g?.lFp.find((f) => f.forma === 'Cupón')?.numeroCompras).toBe(1);
+    expect(((await post('c/boleto/comprados')).lB as { idBoleto: number }[]).map((t) => t.idBoleto)).toEqual([
+      GENERAL,
+    ]);
+    // The same coupon again: already held, its benefit already given.
+    expect(await post('c/cupon/canjear-cupon/', { codigo: 'FERIA2027', idCiudad: 21 })).toMatchObject({
+      en: -2,
+    });
+    expect(
+      await post('c/cupon/canjear-beneficio-cupon/', {
+        idBeneficioCanjeado: GENERAL,
+        idCodigoDescuentoCliente: 7300,
+      }),
+    ).toMatchObject({ en: -1, m: 'El beneficio ya fue canjeado.' });
+  });
+
+  it('for another ticket type than its own gives nothing and keeps the coupon to redeem', async () => {
+    const r = await post('c/cupon/canjear-cupon/', {
+      codigo: 'FERIA2027',
+      idCiudad: 21,
+      tipoCodigoCanjear: 3,
+      idBeneficioCanjear: 602,
+    });
+    expect(r).toMatchObject({ en: -1, m: 'El beneficio no corresponde al cupón.' });
+    expect((await general())?.comprados).toBe(0);
+    expect(await post('c/cupon/canjear-cupon/', { codigo: 'FERIA2027', idCiudad: 21 })).toMatchObject({
+      en: 1,
+    });
+  });
+});

@@ -170,6 +170,7 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, worl
     return {
       estado: 1,
       tv: e.driver.tv,
+      icono: e.driver.icono,
       d: Math.round(actor.heading),
       longitud: at.lng,
       latitud: at.lat,

@@ -66,6 +66,11 @@ function store(world: World): Store {
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const dos = (n: number) => String(n).padStart(2, '0');
+/** The UTC offset of the simulator's zone at `d` ("-05:00"). */
+const zona = (d: Date) => {
+  const min = -d.getTimezoneOffset();
+  return `${min < 0 ? '-' : '+'}${dos(Math.trunc(Math.abs(min) / 60))}:${dos(Math.abs(min) % 60)}`;
+};
 
 /** CO2 a ride saves per kilometre, against the same trip in a car of one's own. */
 const CO2_KG_POR_KM = 0.12;
@@ -106,7 +111,8 @@ function viajeDeCarrera(world: World, r: Ride): Viaje {
     anio: fin.getFullYear(),
     mes: fin.getMonth() + 1,
     d: fin.getDate(),
-    h: `${dos(fin.getHours())}:${dos(fin.getMinutes())}`,
+    // The time of day with the zone it is written in, so a phone elsewhere reads the instant.
+    h: `${dos(fin.getHours())}:${dos(fin.getMinutes())}${zona(fin)}`,
     idU: r.driver.idUsuario,
     idV: r.driver.idVehiculo,
     e: 10,

@@ -196,7 +196,14 @@ describe('driver choice, dispatch cancel and chat', () => {
       estado: 1,
     });
     expect(await choose(902)).toEqual({ estado: 0 });
+    const ask = () => socket.timeout(2000).emitWithAck('consultar_pedido', '77', 'dev-1');
+    expect(await ask()).toMatchObject({ datosSolicitud: { estado: 1 } });
     expect(await choose(901)).toEqual({ estado: 5 });
+    // A passenger who reloads now finds the ride accepted with the chosen driver.
+    expect(await ask()).toMatchObject({
+      username: 'conductor_carlos',
+      datosSolicitud: { idSolicitud: id, estado: 5, tiempo: expect.any(Number) },
+    });
     await post(`/__sim/actors/conductor-${id}/step`, { to: 'abordo' });
     expect((await received(states, 2)).at(-1)).toBe(9);
   });

@@ -14,8 +14,9 @@
 //   "notifica_solicitud" is acknowledged {estado: 0}, "registrar_nota_voucher" and
 //   "abordar_vehiculo" {estado: 1}; "consultar_localizacion_ack" gives the vehicle's position.
 // - "consultar_pedido" [user id, device id] (answered by the errand area) gives, when the user
-//   has no running errand, the running ride's last ride-state event (`rideState`), so a
-//   passenger whose acknowledgement was lost, or who reconnects, finds where the ride stands.
+//   has no running errand, the running ride's last ride-state event (`rideState`; after a chosen
+//   bid, the acceptance with that driver), so a passenger whose acknowledgement was lost, or who
+//   reconnects or reloads, finds where the ride stands.
 // - A driver-choice request (`tipoInterfaz` 2): after the notice every fixture driver sends a bid
 //   ("en_", `ListenerPuja` map with T 1, state 4, lifetime `BID_LIFETIME_MS`). "elegir_conductor"
 //   with a listed bid is acknowledged {estado: 5} and that driver drives, boards and finishes;
@@ -52,6 +53,8 @@ export interface Driver {
   telefono: string;
   imagen: string;
   tv: number;
+  /** The vehicle's icon in the image host's "iconoVehiculo/" folder. */
+  icono: string;
   desde: LatLng;
 }
 
@@ -75,6 +78,8 @@ export interface Ride {
   rating?: { vl: number; ob: string };
   /** Drivers whose bids are still open (driver-choice rides). */
   pujas: Driver[];
+  /** The ride-state event the server holds: the last one sent, or the taken bid's acceptance. */
+  actual?: unknown;
   received: RideEvent[];
   sent: RideEvent[];
 }
@@ -84,10 +89,7 @@ export interface Ride {
  * not-yet-notified state with its id before the first.
  */
 export function rideState(ride: Ride): unknown {
-  const last = ride.sent.findLast((e) => e.event === EVENT);
-  return (
-    last?.args[0] ?? { datosSolicitud: { idSolicitud: ride.idSolicitud, estado: 0 }, pin: '', estado: 0 }
-  );
+  return ride.actual ?? { datosSolicitud: { idSolicitud: ride.idSolicitud, estado: 0 }, pin: '', estado: 0 };
 }
 
 /** The taxi user's ride that has not ended, the newest first. */
@@ -217,6 +219,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
   const send = (ride: Ride, estado: number, extra?: Body) => {
     ride.estado = estado;
     const payload = listener(ride, estado, extra);
+    ride.actual = payload;
     ride.sent.push({ at: clock.now(), event: EVENT, args: [payload] });
     apiSockets.to(room(ride.idCliente)).emit(EVENT, payload);
   };
@@ -429,6 +432,8 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
       ride.driver = chosen;
       ride.pujas = [];
       ride.estado = 5;
+      // The acknowledgement tells the passenger; the ride now stands accepted with this driver.
+      ride.actual = listener(ride, 5, { tiempo: minutesFor(ride, chosen) });
       ack?.({ estado: 5 });
       drive(ride, []);
     });
@@ -478,6 +483,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
             ? {
                 estado: 1,
                 tv: ride.driver.tv,
+                icono: ride.driver.icono,
                 d: Math.round(actor.heading),
                 longitud: at.lng,
                 latitud: at.lat,

@@ -15,6 +15,7 @@ import { MapaCompraProvider } from '@rodix/modules/compra/provider/mapa_compra_p
 import { SocketCompraProvider } from '@rodix/modules/compra/provider/socket_compra_provider';
 import { HomeProvider } from '@rodix/modules/home/home_provider';
 import { SolicitudProvider } from '@rodix/modules/servicios/service/provider/solicitud_provider';
+import { ConfiguracionProvider } from '@rodix/provider/configuracion_provider';
 import { FormaPagoProvider } from '@rodix/provider/forma_pago_provider';
 import { LocationServices } from '@rodix/services/location_services';
 import { SharedPreferencesHelper } from '@rodix/utils/shared_preferences_helper';
@@ -36,6 +37,7 @@ setProviders([
   provide(ChatCompraProvider, () => new ChatCompraProvider()),
   provide(SolicitudProvider, () => new SolicitudProvider()),
   provide(FormaPagoProvider, () => new FormaPagoProvider()),
+  provide(ConfiguracionProvider, () => new ConfiguracionProvider()),
   provide(ThemeChanger, () => new ThemeChanger()),
 ]);
 

@@ -17,6 +17,8 @@ import { MapaTaxiProvider } from '@rodix/modules/mapa_taxi/provider/mapa_taxi_pr
 import { SocketProvider } from '@rodix/modules/mapa_taxi/provider/socket_solicitud_provider';
 import { SolicitudProvider } from '@rodix/modules/servicios/service/provider/solicitud_provider';
 import { ConfiguracionProvider } from '@rodix/provider/configuracion_provider';
+import { FormaPagoProvider } from '@rodix/provider/forma_pago_provider';
+import { MessageProvider } from '@rodix/provider/message_provider';
 import { ConnectivityService } from '@rodix/services/connectivity_service';
 import { LocationServices } from '@rodix/services/location_services';
 import { SharedPreferencesHelper } from '@rodix/utils/shared_preferences_helper';
@@ -41,6 +43,8 @@ setProviders([
   provide(SolicitudProvider, () => new SolicitudProvider()),
   provide(ThemeChanger, () => new ThemeChanger()),
   provide(ConfiguracionProvider, () => new ConfiguracionProvider()),
+  provide(MessageProvider, () => new MessageProvider()),
+  provide(FormaPagoProvider, () => new FormaPagoProvider()),
 ]);
 
 const USUARIO = new Usuario({

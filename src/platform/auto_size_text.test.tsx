@@ -44,3 +44,35 @@ describe('AutoSizeText re-fits', () => {
     expect(count()).toBeGreaterThan(once);
   });
 });
+
+describe('AutoSizeText fits', () => {
+  it('shrinks a one-line text that runs past its box by a fraction of a pixel', () => {
+    // Whole-pixel widths say it fits (113 of 113); the text itself is 113.4 wide at 14 and up.
+    const box = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue(new DOMRect(0, 0, 113, 20));
+    const widths = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(113);
+    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(113);
+    const had = Object.hasOwn(Range.prototype, 'getBoundingClientRect');
+    const text = function (this: Range) {
+      const el = this.startContainer as HTMLElement;
+      return new DOMRect(0, 0, Number.parseFloat(el.style.fontSize) >= 14 ? 113.4 : 105, 20);
+    };
+    Object.defineProperty(Range.prototype, 'getBoundingClientRect', { value: text, configurable: true });
+    try {
+      const r = render(
+        <div>
+          <AutoSizeText maxSize={16} minSize={9}>
+            Compartir envío
+          </AutoSizeText>
+        </div>,
+      );
+      expect((r.container.querySelector('.auto-size-text') as HTMLElement).style.fontSize).toBe('13px');
+    } finally {
+      if (!had) delete (Range.prototype as { getBoundingClientRect?: unknown }).getBoundingClientRect;
+      box.mockRestore();
+      widths.mockRestore();
+      scroll.mockRestore();
+    }
+  });
+});

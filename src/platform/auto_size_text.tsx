@@ -13,6 +13,28 @@ export function fitFontSize(max: number, min: number, fits: (size: number) => bo
   return min;
 }
 
+const px = (v: string) => Number.parseFloat(v) || 0;
+
+/**
+ * Whether the text runs past its box by a fraction of a pixel: `scrollWidth` and `clientWidth`
+ * are whole pixels, so such a text reads as fitting by them while the browser cuts it with an
+ * ellipsis. Needs layout (a Range's box); without it the answer is no.
+ */
+function textWiderThanBox(el: HTMLElement): boolean {
+  const range = typeof document.createRange === 'function' ? document.createRange() : undefined;
+  if (!range || typeof range.getBoundingClientRect !== 'function') return false;
+  range.selectNodeContents(el);
+  const text = range.getBoundingClientRect().width;
+  const cs = getComputedStyle(el);
+  const room =
+    el.getBoundingClientRect().width -
+    px(cs.paddingLeft) -
+    px(cs.paddingRight) -
+    px(cs.borderLeftWidth) -
+    px(cs.borderRightWidth);
+  return text > room + 0.01;
+}
+
 export function AutoSizeText({
   children,
   maxSize,
@@ -34,7 +56,7 @@ export function AutoSizeText({
   const fit = () => {
     const el = ref.current;
     if (!el) return;
-    const overflowsWidth = () => el.scrollWidth > el.clientWidth + 0.5;
+    const overflowsWidth = () => el.scrollWidth > el.clientWidth + 0.5 || textWiderThanBox(el);
     let best: number;
     if (maxLines === 1) {
       best = fitFontSize(maxSize, minSize, (s) => {
@@ -50,7 +72,6 @@ export function AutoSizeText({
         el.setAttribute('style', styled);
         el.style.fontSize = `${s}px`;
         const cs = getComputedStyle(el);
-        const px = (v: string) => Number.parseFloat(v) || 0;
         const line = px(cs.lineHeight) || s * 1.25;
         const edges =
           px(cs.paddingTop) + px(cs.paddingBottom) + px(cs.borderTopWidth) + px(cs.borderBottomWidth);

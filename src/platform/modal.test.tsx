@@ -92,6 +92,18 @@ describe('overlays are modal', () => {
     expect(document.activeElement).toBe(last);
   });
 
+  it('focus that falls out of the top layer to nothing goes back into it', async () => {
+    act(() => openDialog());
+    const [first] = screen.getAllByRole('button').filter((b) => b.closest('[role="alertdialog"]'));
+    first.focus();
+    // A body that replaces another drops the focus it held.
+    first.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: null }));
+    act(() => first.remove());
+    expect(document.activeElement).toBe(document.body);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(document.activeElement).toBe(screen.getByRole('alertdialog', { name: 'Aviso' }));
+  });
+
   it('a layer over a layer makes the lower one inert until it closes', () => {
     act(() => openDialog());
     act(() => {

@@ -89,6 +89,19 @@ function focusInto(layer: Layer): void {
   target.focus({ preventScroll: true });
 }
 
+/**
+ * Focus that falls out of the top layer to nothing (its element removed, hidden or disabled, as
+ * when a lazily loaded body replaces a loading one) goes back into the layer.
+ */
+function onFocusOut(ev: FocusEvent): void {
+  if (ev.relatedTarget !== null || !active()) return;
+  setTimeout(() => {
+    const top = active();
+    const now = document.activeElement;
+    if (top && (now === null || now === document.body)) focusInto(top);
+  }, 0);
+}
+
 function onKey(ev: KeyboardEvent): void {
   const top = active();
   if (!top || ev.defaultPrevented) return;
@@ -127,6 +140,7 @@ export function holdModal(host: HTMLElement, options: ModalOptions = {}): () => 
   layers.push(layer);
   if (!listening) {
     document.addEventListener('keydown', onKey, true);
+    document.addEventListener('focusout', onFocusOut, true);
     listening = true;
   }
   apply();

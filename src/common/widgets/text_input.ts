@@ -28,6 +28,9 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/** Letters of both alphabets, the Spanish accented vowels and "ñ", and blanks: a person's names. */
+export const LETRAS_NOMBRE = /* @__PURE__ */ FilteringTextInputFormatter.allow(/[A-Za-zñÑáéíóúüÁÉÍÓÚ ]/);
+
 /** Refuses an edit that would make the text longer than `max`. */
 export function largoMaximo(max: number): TextInputFormatter {
   return { formatEditUpdate: (old, value) => (value.text.length > max ? old : value) };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Entrada } from './entrada';
+import { Asiento, Entrada } from './entrada';
+import { Nivel } from './responses/response_niveles';
 import { parseRecord } from './strict_json';
 
 describe('Entrada', () => {
@@ -40,5 +41,38 @@ describe('Entrada', () => {
     ['titulo', 4],
   ])('a %s of %j fails the whole read', (key, value) => {
     expect(parseRecord(() => Entrada.map({ [key]: value }))).toBeUndefined();
+  });
+
+  it('reads the parsed kinds from numbers or texts and keeps its defaults for what it does not write', () => {
+    const t = Entrada.map({
+      costo: '2.50',
+      codigo: '17',
+      idBoletoCliente: 55,
+      separador: { data: [124] },
+      compartir: 0,
+    });
+    expect([t.costo, t.codigo, t.idBoletoCliente, t.separador]).toEqual([2.5, 17, '55', '|']);
+    expect(Entrada.map({ separador: '|' }).separador).toBe('|');
+    expect(t.msa).toBe('Lo sentimos. El Stock se ha agotado.');
+    const m = t.toMap();
+    expect(Object.keys(m)).toHaveLength(38);
+    expect('tipoEntidad' in m).toBe(true);
+    expect(Entrada.map(m).compartir).toBe(1);
+  });
+});
+
+describe('Asiento and Nivel', () => {
+  it('a seat names itself by its column and never writes whether it was bought', () => {
+    const a = Asiento.fromMap({ idAsiento: 1, nombreColumna: 'A7', comprado: 1 });
+    expect(String(a)).toBe('A7');
+    expect('comprado' in a.toMap()).toBe(false);
+  });
+
+  it('a level reads its rows as a number or a text and writes neither rows, columns nor picture', () => {
+    expect(Nivel.fromMap({ filas: 12 }).filas).toBe(12);
+    expect(Nivel.fromMap({ filas: '12' }).filas).toBe(12);
+    const m = Nivel.fromMap({ filas: 3, columnas: 4, imagen: 'n.png', nombre: 'Platea' }).toMap();
+    expect(['filas', 'columnas', 'imagen'].filter((k) => k in m)).toEqual([]);
+    expect(Object.keys(m)).toHaveLength(7);
   });
 });

@@ -9,4 +9,8 @@ export class Localidad {
     readonly idNivelLugar: number | undefined,
     public nombre: string,
   ) {}
+
+  toString(): string {
+    return `Localidad{id: ${this.id}, path: ${this.path}, nombre: ${this.nombre}, color: ${this.color}, idNivelLugar: ${this.idNivelLugar}}`;
+  }
 }

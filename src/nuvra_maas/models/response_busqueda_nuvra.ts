@@ -17,4 +17,8 @@ export class ResponseBusquedaNuvra {
   toMap(): JsonMap {
     return { en: this.en, m: this.m, mb: this.mb ?? null };
   }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }

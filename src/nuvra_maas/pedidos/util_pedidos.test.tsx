@@ -4,6 +4,8 @@ import { read } from '@platform/state';
 import { stackNames, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResponseServices, SectionService } from '../models/response_services';
+import { ServiceSection } from '../models/service_section';
 import { User } from '../models/user';
 import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
 import { ProcesoPago } from '../util/enums';
@@ -36,12 +38,29 @@ describe('opening a branch by its kind', () => {
     if (identificativo === 12) expect(appNavigator.top?.args).toEqual({ s: branch, p: ProcesoPago.SUCURSAL });
   });
 
-  it('opens a kind-10 branch through its service, then completes', async () => {
+  /** The services home's list holds the branch's service tile (31), as the look-up names it. */
+  const tile31 = async () => {
+    const tile = new ServiceSection({
+      idServicesSeccionesServicesCiudad: 31,
+      identificativo: 7,
+      nombre: 'Pizza',
+    });
+    read(CategoriaProvider).responseService = new ResponseServices({
+      en: 1,
+      lS: [new SectionService({ data: [tile] })],
+    });
     await s.answer('c/sucursal/services-seccionesServices-ciudad/', {
       en: 1,
       lS: { idServices_SeccionesServices_Ciudad: 31, identificativo: 7 },
     });
-    const open = vi.spyOn(read(CategoriaProvider), 'changeViewService');
+    return tile;
+  };
+
+  it('opens a kind-10 branch as the tile of its service, with the city checks reloaded, then completes', async () => {
+    const tile = await tile31();
+    const categoria = read(CategoriaProvider);
+    const open = vi.spyOn(categoria, 'changeViewService');
+    const checks = vi.spyOn(categoria, 'getValidations');
     const completion = vi.fn();
     await act(() =>
       UtilPedidos.abrirSucursalSinServicio(
@@ -50,21 +69,20 @@ describe('opening a branch by its kind', () => {
       ),
     );
     expect(stackNames()).toEqual(['servicesPageRoute', 'principalSectionPageRoute', 'ProductsSectionsPage']);
-    expect(open.mock.calls[0][0].idServicesSeccionesServicesCiudad).toBe(31);
+    expect(open.mock.calls[0][0]).toBe(tile);
+    expect(checks).toHaveBeenCalledTimes(1);
     expect(completion).toHaveBeenCalledTimes(1);
   });
 
-  it('the back key closes its progress dialog; the branch still opens', async () => {
-    await s.answer('c/sucursal/services-seccionesServices-ciudad/', {
-      en: 1,
-      lS: { idServices_SeccionesServices_Ciudad: 31, identificativo: 7 },
-    });
+  it('the back key leaves its progress dialog in place until the branch opens', async () => {
+    await tile31();
     await act(async () => {
       const done = UtilPedidos.abrirSucursalSinServicio(
         new SucursalTipo({ idSucursal: 5, identificativo: 10 }),
       );
       expect(stackNames()).toEqual(['servicesPageRoute', 'dialog']);
-      expect(await appNavigator.maybePop()).toBe(true);
+      expect(await appNavigator.maybePop()).toBe(false);
+      expect(stackNames()).toEqual(['servicesPageRoute', 'dialog']);
       await done;
     });
     expect(stackNames()).toEqual(['servicesPageRoute', 'principalSectionPageRoute', 'ProductsSectionsPage']);

@@ -81,29 +81,12 @@ export class UtilPedidos {
         void appNavigator.pushNamed('pagoSucursalPage', { s: sucursal, p: ProcesoPago.SUCURSAL });
         return;
       case 10: {
-        const categoria = read(CategoriaProvider);
         const progress = new ProgressDialog();
-        progress.show(TXT_CONSULTANDO_SERVICIO);
-        await categoria.searchServiceSucursal(
-          sucursal.idSucursal,
-          categoria.ubicacion.idCiudad,
-          async (r) => {
-            if (r.en !== 1 || !r.lS) {
-              progress.hide();
-              if (r.m) showToast(r.m);
-              return;
-            }
-            const section = r.lS;
-            await service.obtenerDirecciones(1, {
-              finish: () => {
-                progress.hide();
-                categoria.changeViewService(section);
-                void appNavigator.pushNamed('ProductsSectionsPage');
-                completion?.();
-              },
-            });
-          },
-        );
+        progress.show(TXT_CONSULTANDO_SERVICIO, { dismissible: false });
+        await service.openThroughService(sucursal.idSucursal, progress, () => {
+          void appNavigator.pushNamed('ProductsSectionsPage');
+          completion?.();
+        });
         return;
       }
       default:

@@ -1,12 +1,13 @@
 // The device and place metadata that usage events carry, and the device record it starts from.
 // The native side would add the Wi-Fi network's name; a browser cannot read it (null).
 
+import { TIMED_OUT, withTimeout } from '@platform/async';
 import { battery } from '@platform/battery';
 import { device, platformOs } from '@platform/device';
 import { doubleText } from '@platform/json';
 import { providers, read } from '@platform/state';
 import { GlobalVariables } from '../globals/global_variables';
-import { LocationServices } from '../services/location_services';
+import { LOCATION_LIMITS, LocationServices } from '../services/location_services';
 import { printDev } from './print_dev';
 import { Validations } from './validations';
 
@@ -62,6 +63,19 @@ function locationServices(): LocationServices {
   return new LocationServices();
 }
 
+/**
+ * How long an event waits for each position answer (the position, then the accuracy of a fresh
+ * fix). A receiver that reports nothing new would otherwise hold every event for the position
+ * requests' own limits, tens of seconds, and a page closed meanwhile loses it.
+ */
+export const METADATA_FIX_LIMIT_MS = LOCATION_LIMITS.refresh;
+
+/** The answer within the limit above, else `late` (the request goes on by itself). */
+async function promptly<T>(p: Promise<T>, late: T): Promise<T> {
+  const r = await withTimeout(p, METADATA_FIX_LIMIT_MS);
+  return r === TIMED_OUT ? late : r;
+}
+
 async function quietly<T>(fn: () => Promise<T>, fallback: T): Promise<T> {
   try {
     return await fn();
@@ -82,12 +96,16 @@ export async function getMetadata(map: Metadata): Promise<Metadata> {
   const location = locationServices();
   map.gps = await quietly(() => location.isGpsActivated(), false);
   map.fH = GlobalVariables.format_5.format(new Date());
-  const position = await quietly(() => location.getLocation({ requiredEnabledGps: false }), undefined);
+  // A fix that is late gives way to the position the app already holds.
+  const position = await quietly(
+    () => promptly(location.getLocation({ requiredEnabledGps: false }), location.locationData),
+    undefined,
+  );
   map.lt = position ? position.latitude : -1;
   map.lg = position ? position.longitude : -1;
   map.nW = await wifiName();
   map.o = (await getCountryOperator()) ?? null;
-  const accuracy = await quietly(() => location.getAccuracy(), undefined);
+  const accuracy = await quietly(() => promptly(location.getAccuracy(), undefined), undefined);
   map.cGps = doubleText(accuracy ?? -1);
   map.uuid = await quietly(() => new Validations().getIMEI(), '');
   const level = await quietly(() => battery().level(), undefined);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Usage events against the simulator, with the device, position and battery faked.
 
+import { LatLng } from '@common/widgets/map_kit_types';
 import { battery } from '@platform/battery';
 import { geolocation } from '@platform/geolocation';
 import { setLogSink } from '@platform/log';
@@ -15,7 +16,8 @@ import { GlobalVariables } from '../globals/global_variables';
 import { Ubicacion } from '../models/ubicacion';
 import { User } from '../models/user';
 import { CategoriaProvider } from '../modules/nuvra_plus/providers/categoria_provider';
-import { getDeviceInfo } from './metadata';
+import { LocationServices } from '../services/location_services';
+import { getDeviceInfo, getMetadata, METADATA_FIX_LIMIT_MS } from './metadata';
 import { NuvraAnalytic } from './nuvra_analytic';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
 
@@ -162,6 +164,29 @@ describe('registerEvent', () => {
     }
     expect(lines.some((l) => l.includes('>>>>>>>>>>>>>>>>> '))).toBe(true);
     expect(lines.filter((l) => l.includes('test-device-0001') || l.includes('tok-secreto'))).toEqual([]);
+  });
+});
+
+describe('getMetadata with a receiver that reports no fresh fix', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the position the app holds', new LatLng(-2.19, -79.89), { lt: -2.19, lg: -79.89 }],
+    ['none when the app holds none', undefined, { lt: -1, lg: -1 }],
+  ] as const)('is complete once each position answer has had its limit, with %s', async (_n, held, want) => {
+    vi.useFakeTimers();
+    geo.current = 'never';
+    const location = new LocationServices(geo);
+    location.locationData = held;
+    setProviders([provide(LocationServices, () => location)]);
+    let meta: Record<string, unknown> | undefined;
+    void getMetadata({}).then((m) => {
+      meta = m;
+    });
+    await vi.advanceTimersByTimeAsync(2 * METADATA_FIX_LIMIT_MS);
+    expect(meta).toMatchObject({ ...want, cGps: '-1.0', nB: '87', carga: 0 });
   });
 });
 

@@ -60,7 +60,8 @@ export async function loadSvgImage(url: string): Promise<[ConfigSvg, Localidad[]
   const localidades = Array.from(doc.getElementsByTagName('path'), (p) => {
     const nivel = p.getAttribute('idNivelLugar');
     return new Localidad(
-      p.getAttribute('id') ?? '',
+      // A shape without an id reads as the text "null".
+      p.getAttribute('id') ?? 'null',
       p.getAttribute('d') ?? '',
       p.getAttribute('color') ?? DEFAULT_LOCALIDAD_COLOR,
       nivel === null ? -1 : parseIntText(nivel),

@@ -1,4 +1,5 @@
-// A network image that fades in over a placeholder, which stays when the image cannot load.
+// A network image that fades in over a placeholder, which stays when the image cannot load
+// (unless a picture of its own stands for a failed one).
 
 import { pictureAddress } from '@platform/image';
 import type { ComponentChildren } from 'preact';
@@ -18,6 +19,8 @@ export interface FadeInImageProps {
   alignment?: string;
   boxFit?: BoxFit;
   placeHolder?: ComponentChildren;
+  /** Shown in place of the placeholder once the image failed. */
+  errorWidget?: ComponentChildren;
   /** Fade duration (ms). */
   fadeMs?: number;
   alt?: string;
@@ -30,6 +33,7 @@ export function FadeInImage({
   alignment = 'center',
   boxFit = 'cover',
   placeHolder,
+  errorWidget,
   fadeMs = 300,
   alt = '',
 }: FadeInImageProps) {
@@ -46,7 +50,11 @@ export function FadeInImage({
   return (
     <div class="nv-fade-image" style={{ width: size(width), height: size(height) }} data-state={state}>
       {state !== 'loaded' && (
-        <div class="nv-fade-image-placeholder">{placeHolder ?? <Icon name="person" size={24} />}</div>
+        <div class="nv-fade-image-placeholder">
+          {state === 'failed' && errorWidget !== undefined
+            ? errorWidget
+            : (placeHolder ?? <Icon name="person" size={24} />)}
+        </div>
       )}
       {src && state !== 'failed' && (
         <img

@@ -36,20 +36,49 @@ export type IconName =
   | 'star'
   | 'starOutline'
   | 'addCircle'
+  | 'removeCircle'
   | 'description'
   | 'warning'
   | 'motorcycle'
   | 'cart'
   | 'wrench'
   | 'clip'
+  | 'gear'
+  | 'face'
   | 'smiley'
   | 'keyboard'
   | 'addPhoto'
   | 'edit'
   | 'carousel'
-  | 'ticket';
+  | 'ticket'
+  | 'calendar'
+  | 'clock'
+  | 'people'
+  | 'car'
+  | 'map'
+  | 'luggage'
+  | 'eye';
 
 const PATHS: Record<IconName, () => JSX.Element> = {
+  calendar: () => (
+    <>
+      <rect x="4" y="5.5" width="16" height="14.5" rx="2" />
+      <path d="M4 10h16M8.5 3.5v4M15.5 3.5v4" />
+    </>
+  ),
+  clock: () => (
+    <>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M12 7.5V12l3 2" />
+    </>
+  ),
+  people: () => (
+    <>
+      <circle cx="9" cy="8.5" r="3.2" />
+      <path d="M3 19.5c0-3.4 2.7-5.5 6-5.5s6 2.1 6 5.5" />
+      <path d="M15.5 5.6a3 3 0 0 1 0 5.8M17.5 14.4c2 .6 3.5 2.3 3.5 5.1" />
+    </>
+  ),
   arrowBack: LINE_DRAWINGS.arrowBack,
   arrowForward: LINE_DRAWINGS.arrowForward,
   cloudOff: () => (
@@ -165,6 +194,12 @@ const PATHS: Record<IconName, () => JSX.Element> = {
       <path d="M12 8v8M8 12h8" />
     </>
   ),
+  removeCircle: () => (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12h8" />
+    </>
+  ),
   description: () => <path d="M6 3h8l4 4v14H6zM14 3v4h4M9 12h6M9 16h6" />,
   warning: () => (
     <>
@@ -188,6 +223,19 @@ const PATHS: Record<IconName, () => JSX.Element> = {
   ),
   wrench: () => <path d="M14.5 4.5a4.5 4.5 0 0 0 5 6l-9 9a2.1 2.1 0 0 1-3-3l9-9a4.5 4.5 0 0 0-2-3z" />,
   clip: () => <path d="M16.5 7.5 9 15a2 2 0 0 0 3 3l8-8a4 4 0 0 0-6-6l-8.5 8.5a6 6 0 0 0 8.5 8.5l6-6" />,
+  gear: () => (
+    <>
+      <circle cx="12" cy="12" r="3" />
+      <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1" />
+      <circle cx="12" cy="12" r="6.5" />
+    </>
+  ),
+  face: () => (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M4 10.5c3.5.3 6.5-1 8-4.5 1.5 3.5 4.5 4.8 8 4.5M9 13.5v.5M15 13.5v.5M9.5 17a4 4 0 0 0 5 0" />
+    </>
+  ),
   smiley: () => (
     <>
       <circle cx="12" cy="12" r="9" />
@@ -208,6 +256,26 @@ const PATHS: Record<IconName, () => JSX.Element> = {
     </>
   ),
   shield: () => <path d="M12 3l7 3v5c0 4.5-3 8.5-7 10-4-1.5-7-5.5-7-10V6z" />,
+  car: () => (
+    <>
+      <path d="M3 16v-4l2.5-5h13l2.5 5v4zM3 12h18" />
+      <circle cx="7" cy="16.5" r="1.8" />
+      <circle cx="17" cy="16.5" r="1.8" />
+    </>
+  ),
+  map: () => <path d="M3 6l6-2 6 2 6-2v14l-6 2-6-2-6 2zM9 4v14M15 6v14" />,
+  luggage: () => (
+    <>
+      <rect x="4" y="7" width="16" height="12" rx="2" />
+      <path d="M9 7V4.5h6V7M9 11v4M15 11v4" />
+    </>
+  ),
+  eye: () => (
+    <>
+      <path d="M2 12s3.5-6.5 10-6.5S22 12 22 12s-3.5 6.5-10 6.5S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </>
+  ),
 };
 
 export const Icon = lineIconSet(PATHS, 'nv-icon', 2.2);

@@ -1,4 +1,5 @@
-// A list row that a swipe from start to end offers to edit and from end to start to delete.
+// A list row that a swipe from start to end offers to edit and from end to start to delete; a
+// row without an edit action moves only towards the start.
 // The drag starts past a small slop and only when it runs more sideways than up or down, so a
 // scroll of the list is not a swipe, and the click that ends a drag never reaches the row.
 
@@ -45,7 +46,7 @@ export function SwipeRow({
   children,
   ...data
 }: {
-  onEdit: () => Promise<boolean>;
+  onEdit?: () => Promise<boolean>;
   onDelete: () => Promise<boolean>;
   class?: string;
   frontClass?: string;
@@ -72,7 +73,7 @@ export function SwipeRow({
     }
     const toEnd = offset.current > 0;
     setDx(toEnd ? s.width : -s.width);
-    const leaves = await (toEnd ? onEdit() : onDelete());
+    const leaves = await (toEnd ? (onEdit?.() ?? false) : onDelete());
     if (leaves) setGone(true);
     else setDx(0);
   };
@@ -103,7 +104,7 @@ export function SwipeRow({
             moved.current = true;
             e.currentTarget.setPointerCapture?.(e.pointerId);
           }
-          setDx(d);
+          setDx(onEdit ? d : Math.min(0, d));
         }}
         onPointerUp={() => void end()}
         onPointerCancel={cancel}

@@ -4,8 +4,11 @@ import { type Navigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { type ProviderEntry, setProviders } from '@platform/state';
 import { closeAllToasts } from '@platform/toast';
+import { installFakePlatform } from '@test/fake_platform';
+import { installFakeStorage } from '@test/fake_storage';
 import { act, cleanup, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 /** Renders a navigator whose root page "home" shows `page` (a heading "Inicio" unless given). */
 export function mountApp(
@@ -46,4 +49,28 @@ export function swipe(dx: number, within: ParentNode = document) {
     at('pointermove', 200 + dx, 1000);
     at('pointerup', 200 + dx, 2000);
   });
+}
+
+/** User agents of the browsers a page tells apart. */
+export const USER_AGENTS = {
+  android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36',
+  iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+  desktop:
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
+} as const;
+
+/**
+ * Registers a file's hooks for pages drawn in a browser (fake platform and storage, unmounted
+ * after each case); the returned function makes the case run as a browser with that user agent.
+ */
+export function useBrowserPages(): (userAgent: string) => void {
+  beforeEach(() => {
+    installFakeStorage();
+    installFakePlatform();
+  });
+  afterEach(() => {
+    unmountApp();
+    vi.unstubAllGlobals();
+  });
+  return (userAgent) => vi.stubGlobal('navigator', { ...navigator, userAgent });
 }

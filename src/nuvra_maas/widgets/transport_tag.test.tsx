@@ -37,6 +37,15 @@ describe('TransportTag', () => {
     expect(document.querySelector('img.tt-icon')?.getAttribute('src')).toBe(imageAsset('cpd.png'));
     expect(screen.getByRole('button', { name: 'T1' })).toBeTruthy();
   });
+
+  it('draws the placeholder, asking for nothing, for a means that names no picture', () => {
+    const t = new Transporte({ idTransportePedido: 4, estado: 1, titulo: 'A pie' });
+    render(<TransportTag t={t} iconColor="#123456" iconSize={40} titleColor="#000" onTap={() => {}} />);
+    const imgs = [...document.querySelectorAll('img')];
+    expect(imgs.map((i) => [i.getAttribute('src'), i.getAttribute('width')])).toEqual([
+      [imageAsset('cpd.png'), '40'],
+    ]);
+  });
 });
 
 describe('a server file name in a picture address', () => {

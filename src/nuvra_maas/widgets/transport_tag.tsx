@@ -15,10 +15,14 @@ export const TXT_PROXIMAMENTE = 'Próximamente';
 export const transportIconUrl = (file: string | undefined): string =>
   `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}iconos/transportePedido/${serverFileName(file ?? '')}`;
 
-/** A server picture drawn in one colour (its shape as a mask); the placeholder when it fails. */
-export function TintedImage({ url, color, size }: { url: string; color: string; size: number }) {
+/**
+ * A server picture drawn in one colour (its shape as a mask); the placeholder when it fails or
+ * when no picture is named.
+ */
+export function TintedImage({ url, color, size }: { url: string | undefined; color: string; size: number }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <img class="tt-icon" src={imageAsset('cpd.png')} alt="" width={size} height={size} />;
+  if (failed || !url)
+    return <img class="tt-icon" src={imageAsset('cpd.png')} alt="" width={size} height={size} />;
   const mask = `${cssUrl(url)} center / contain no-repeat`;
   return (
     <span class="tt-icon" style={{ width: size, height: size, background: color, mask, WebkitMask: mask }}>
@@ -59,7 +63,11 @@ export function TransportTag(p: TransportTagProps) {
       disabled={p.disabled}
       onClick={p.onTap}
     >
-      {p.t.imagen && <TintedImage url={transportIconUrl(p.t.imagen)} color={p.iconColor} size={p.iconSize} />}
+      <TintedImage
+        url={p.t.imagen ? transportIconUrl(p.t.imagen) : undefined}
+        color={p.iconColor}
+        size={p.iconSize}
+      />
       <span class="tt-title" style={{ color: p.titleColor }}>
         {p.t.titulo}
       </span>

@@ -5,7 +5,7 @@ import { provide, read, setProviders } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { useTaxiSim } from '@test/taxi_sim';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Usuario } from '../models/usuario';
 import { HomeProvider } from '../modules/home/home_provider';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
@@ -28,8 +28,12 @@ describe('ComponenteProvider', () => {
   it('loads the components of the home city, then the first one entries', async () => {
     await p.getComponentes();
     expect(p.responseComponente?.lC?.map((c) => c.nb)).toEqual(['Turismo', 'Hospitales', 'Eventos']);
-    await espera(50);
-    expect(p.responseInforComponente?.lIC?.map((e) => e.t)).toEqual(['Malecón 2000', 'Barrio Las Peñas']);
+    // The first component's entries load after the list, without being awaited.
+    await vi.waitFor(
+      () =>
+        expect(p.responseInforComponente?.lIC?.map((e) => e.t)).toEqual(['Malecón 2000', 'Barrio Las Peñas']),
+      { timeout: 10_000 },
+    );
     expect(p.usuario?.id).toBe(1);
     expect(t.requests('componente/obtener-informacion-componente/*')[0].url).toBe(
       '/api/componente/obtener-informacion-componente/2/1/1/1/0/30',

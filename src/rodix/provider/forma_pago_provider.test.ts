@@ -258,6 +258,38 @@ describe('FormaPagoProvider balances and packages', () => {
     expect(t.requests('c/saldo/p/listar')).toHaveLength(0);
   });
 
+  it('a refused package list is kept, so the page shows its message instead of waiting', async () => {
+    geo.current = { fix: fixAt(-2.1709979, -79.9223592) };
+    await t.steer('fail', {
+      path: 'c/saldo/p/listar',
+      status: 200,
+      body: { en: 0, m: 'No hay paquetes disponibles en su ciudad.' },
+      times: 1,
+    });
+    await fp.getListSaldoPaquete();
+    expect([fp.responseSaldoPaquete?.en, fp.responseSaldoPaquete?.m]).toEqual([
+      0,
+      'No hay paquetes disponibles en su ciudad.',
+    ]);
+  });
+
+  it('of two pending-total loads, the one started last is kept whatever answers last', async () => {
+    // The first load's answer (the world's 10) is held back; the second one answers 99 at once.
+    await t.steer('delay', { path: 'c/saldo/p/saldo-pendiente', ms: 200, times: 1 });
+    await t.steer('fail', {
+      path: 'c/saldo/p/saldo-pendiente',
+      status: 200,
+      body: { en: 1, m: '', saldo: 99, moneda: 'USD' },
+      times: 1,
+    });
+    const primera = fp.getsaldoPendiente();
+    await new Promise((r) => setTimeout(r, 30));
+    await fp.getsaldoPendiente({ init: false });
+    expect(fp.saldoPendiente?.saldo).toBe(99);
+    await primera;
+    expect(fp.saldoPendiente?.saldo).toBe(99);
+  });
+
   it.each<[string, number, number]>([
     ['a client with a pending package', 1, 1],
     ['a client without', 2, 0],

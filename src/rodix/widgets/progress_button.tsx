@@ -16,8 +16,11 @@ export interface ProgressButtonProps {
   color: string;
   fillColor: string;
   height: number;
-  width: number;
+  /** Pixels, or a CSS length ("100%" fills the row). */
+  width: number | string;
   padding: number;
+  /** Corner radius (4 unless given). */
+  radius?: number;
   label: VNode;
   onComplete: () => void;
   durationMs: number;
@@ -110,7 +113,13 @@ export function ProgressButton(p: ProgressButtonProps) {
     down.current = undefined;
   };
 
-  const box = { height: p.height, width: p.width, paddingLeft: p.padding, paddingRight: p.padding };
+  const box = {
+    height: p.height,
+    width: p.width,
+    paddingLeft: p.padding,
+    paddingRight: p.padding,
+    ...(p.radius === undefined ? {} : { borderRadius: p.radius }),
+  };
   return (
     <button
       type="button"

@@ -43,6 +43,23 @@ export class Nivel {
       color: optString(m, 'color'),
     });
   }
+
+  /** Seven keys: rows, columns and picture are not written. */
+  toMap(): JsonMap {
+    return {
+      idNivelLugar: this.idNivelLugar ?? null,
+      capacidad: this.capacidad ?? null,
+      nombre: this.nombre ?? null,
+      condicion: this.condicion ?? null,
+      alias: this.alias ?? null,
+      identificativo: this.identificativo ?? null,
+      color: this.color ?? null,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }
 
 function list<T>(m: JsonMap, key: string, read: (x: JsonMap) => T): T[] | undefined {
@@ -65,6 +82,14 @@ export class ResponseNivel {
   static fromMap(m: JsonMap): ResponseNivel {
     return new ResponseNivel({ en: optInt(m, 'en'), m: optString(m, 'm'), lN: list(m, 'lN', Nivel.fromMap) });
   }
+
+  toMap(): JsonMap {
+    return { en: this.en ?? null, m: this.m ?? null, lN: this.lN ? this.lN.map((n) => n.toMap()) : null };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }
 
 export class ResponseNivelAsiento {
@@ -82,5 +107,13 @@ export class ResponseNivelAsiento {
       m: optString(m, 'm'),
       lA: list(m, 'lA', Asiento.fromMap),
     });
+  }
+
+  toMap(): JsonMap {
+    return { en: this.en ?? null, m: this.m ?? null, lA: this.lA ? this.lA.map((a) => a.toMap()) : null };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 }

@@ -8,8 +8,10 @@ import {
   SharedPreferencesHelper,
 } from '../../util/shared_preferences_helper';
 import {
+  colorAsiento,
   gridAsientos,
   PINCH_HINT_MS,
+  SEAT_COLORS,
   SeatChoice,
   TXT_NO_DISPONIBLE,
   TXT_YA_COMPRADO,
@@ -51,6 +53,21 @@ beforeEach(async () => (await openPreferences(NUVRA_PREFERENCES)).remove(KEY_FIR
 afterEach(() => vi.useRealTimers());
 
 describe('the seat grid', () => {
+  it.each<[string, Partial<Asiento>, boolean, string]>([
+    ['a free seat', {}, false, SEAT_COLORS.disponible],
+    ['a seat not available', { isDisponible: 0 }, false, SEAT_COLORS.noDisponible],
+    [
+      'a bought seat that is also not available',
+      { isDisponible: 0, comprado: 1 },
+      false,
+      SEAT_COLORS.reservado,
+    ],
+    ['a bought wheelchair place', { comprado: 1, idTipoTarifa: 1 }, false, SEAT_COLORS.silla],
+    ['a chosen wheelchair place', { idTipoTarifa: 1 }, true, SEAT_COLORS.elegido],
+  ])('colours %s by the last rule that holds', (_n, f, chosen, color) => {
+    expect(colorAsiento(seat(1, 1, f), chosen)).toBe(color);
+  });
+
   it('places seats by their rank in their row, skips empty rows and leaves hidden seats empty', () => {
     const lA = [
       seat(13, 1, { columna: 3 }),
@@ -91,13 +108,13 @@ describe('the seat choice', () => {
     expect(c.listaAsientos.map((s) => s.idAsiento)).toEqual([2]);
   });
 
-  it("a late answer for the level left never replaces the shown level's seats; a level change empties the choice", async () => {
+  it("a late answer for the level left never replaces the shown level's seats; the choice outlives a level change", async () => {
     const c = new Choice();
     await c.obtenerNiveles();
     expect(c.nivelSeleccionado).toBe(zonaA);
     c.agregarQuitarAsiento(seat(1, 1));
     c.nivelSeleccionado = zonaB;
-    expect(c.listaAsientos).toEqual([]);
+    expect(c.listaAsientos.map((s) => s.idAsiento)).toEqual([1]);
     const b = c.obtenerAsientosNivel();
     c.pending.get(2)?.(answer(seat(201, 1)));
     await b;

@@ -1,7 +1,7 @@
 // The seat (or parking-space) choice of a level grid, shared by the fair and drive-in seat
 // states: the levels of a venue, the seats of the shown level, the seats chosen and the one-time
 // pinch hint. Only the latest seat request's answer is kept, so a slow answer for a level the
-// user has left never replaces the level now shown; a level change empties the choice.
+// user has left never replaces the level now shown; the choice outlives a level change.
 
 import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier } from '@platform/state';
@@ -14,6 +14,35 @@ export const PINCH_HINT_MS = 2000;
 
 export const TXT_NO_DISPONIBLE = 'El asiento no está disponible';
 export const TXT_YA_COMPRADO = 'El asiento ya fue comprado';
+
+/** The seat colours of the events and fair grids. */
+export const SEAT_COLORS = {
+  elegido: '#032989',
+  disponible: '#37B34A',
+  reservado: '#FF9800',
+  noDisponible: '#F44336',
+  silla: '#7C4DFF',
+} as const;
+
+/** A seat box's colour, by rules in rising precedence: a later one wins. */
+export function colorAsiento(a: Asiento, chosen: boolean): string {
+  let c: string = a.isDisponible === 0 ? SEAT_COLORS.noDisponible : SEAT_COLORS.disponible;
+  if (a.comprado === 1) c = SEAT_COLORS.reservado;
+  if (a.idTipoTarifa === 1) c = SEAT_COLORS.silla;
+  if (chosen) c = SEAT_COLORS.elegido;
+  return c;
+}
+
+/** The legend's items; the wheelchair one only while the level has an available place. */
+export function seatLegendItems(silla: boolean): [string, string][] {
+  return [
+    [SEAT_COLORS.elegido, 'Su selección'],
+    [SEAT_COLORS.disponible, 'Disponible'],
+    [SEAT_COLORS.reservado, 'Reservado'],
+    [SEAT_COLORS.noDisponible, 'No disponible'],
+    ...(silla ? [[SEAT_COLORS.silla, 'Silla de ruedas'] as [string, string]] : []),
+  ];
+}
 
 /** One line of the grid: the row's name and one cell per column (undefined: an empty cell). */
 export interface FilaGrid {
@@ -65,9 +94,8 @@ export abstract class SeatChoice extends ChangeNotifier {
     return this._nivel;
   }
 
-  /** Shows another level: its seats are asked for and the choice starts empty. */
+  /** Shows another level; the seats chosen on other levels stay chosen. */
   set nivelSeleccionado(n: Nivel | undefined) {
-    if (this._nivel?.idNivelLugar !== n?.idNivelLugar) this._lista = [];
     this._nivel = n;
     this.notifyListeners();
   }
@@ -84,6 +112,13 @@ export abstract class SeatChoice extends ChangeNotifier {
   /** Only notifies: the zoom view is reset by the page. */
   set matrix(_m: unknown) {
     this.notifyListeners();
+  }
+
+  /** A level chip's tap: that level, from the zoom view's first place, with its seats asked for. */
+  mostrarNivel(n: Nivel): void {
+    this.nivelSeleccionado = n;
+    this.matrix = undefined;
+    void this.obtenerAsientosNivel();
   }
 
   existInList(a: Asiento): boolean {

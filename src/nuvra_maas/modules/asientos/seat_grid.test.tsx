@@ -1,9 +1,11 @@
+import { openPreferences } from '@platform/preferences';
 import { provide } from '@platform/state';
 import { fireEvent, screen } from '@testing-library/preact';
 import type { ComponentType } from 'preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Asiento } from '../../models/entrada';
 import { Nivel, ResponseNivel, ResponseNivelAsiento } from '../../models/responses/response_niveles';
+import { KEY_FIRST_OPEN_ASIENTOS, NUVRA_PREFERENCES } from '../../util/shared_preferences_helper';
 import { mountApp, unmountApp } from '../../widgets/test_helpers';
 import AsientosAutocinemaPage from '../autocinemas/pages/asientos_autocinema_page';
 import { AutocinemaProvider } from '../autocinemas/providers/autocinema_provider';
@@ -42,6 +44,7 @@ function answering<T extends SeatChoice>(state: T): T {
   return state;
 }
 
+beforeEach(async () => (await openPreferences(NUVRA_PREFERENCES)).remove(KEY_FIRST_OPEN_ASIENTOS));
 afterEach(() => unmountApp());
 
 describe.each([
@@ -91,5 +94,13 @@ describe.each([
     fireEvent.click(await cell('A-3'));
     await screen.findByText(TXT_YA_COMPRADO);
     expect(s.listaAsientos.map((a) => a.idAsiento)).toEqual([4]);
+  });
+
+  it('lays the pinch picture over the grid, inside a view that zooms, the first time seats show', async () => {
+    const { extra } = make();
+    mountApp(() => <Page />, [provide(CategoriaProvider, () => new CategoriaProvider()), ...extra]);
+    const hint = await screen.findByTestId('pinch-hint');
+    expect(hint.querySelector('img')?.getAttribute('src')).toMatch(/images\/pinch\.svg$/);
+    expect(screen.getByTestId('zoom-view').contains(screen.getByRole('button', { name: 'A-1' }))).toBe(true);
   });
 });

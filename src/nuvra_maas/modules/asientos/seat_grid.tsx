@@ -1,11 +1,18 @@
 // The seat (or parking-space) grid of one level: a row label, then each row's cells by rank, an
 // empty cell where no seat stands. A tap adds or removes the seat, or says why it cannot be had.
-// The pages give the look of a cell and of the grid.
+// The pages give the look of a cell and of the grid. Also the seat colours' legend.
 
 import { showToast } from '@platform/toast';
 import type { ComponentChildren, JSX } from 'preact';
 import type { Asiento } from '../../models/entrada';
-import { type FilaGrid, type SeatChoice, tapAsiento } from './seat_choice';
+import './seat_grid.css';
+import { type FilaGrid, tapAsiento } from './seat_choice';
+
+/** What a grid asks of its page: whether a seat is chosen, and a tap on one that may be had. */
+export interface SeatToggle {
+  existInList(a: Asiento): boolean;
+  agregarQuitarAsiento(a: Asiento): void;
+}
 
 export function SeatGrid({
   state,
@@ -18,7 +25,7 @@ export function SeatGrid({
   cell,
   ...fieldset
 }: {
-  state: SeatChoice;
+  state: SeatToggle;
   /** The number of columns. */
   n: number;
   filas: FilaGrid[];
@@ -71,5 +78,19 @@ export function SeatGrid({
         </>
       ))}
     </fieldset>
+  );
+}
+
+/** The seat colours' legend: per state a swatch shaped like a seat over its label, one size for all. */
+export function SeatLegend({ items }: { items: readonly (readonly [string, string])[] }) {
+  return (
+    <ul class="seat-legend" aria-label="Leyenda de asientos">
+      {items.map(([c, t]) => (
+        <li key={t}>
+          <i style={{ background: c, borderColor: c }} />
+          <span>{t}</span>
+        </li>
+      ))}
+    </ul>
   );
 }

@@ -71,7 +71,7 @@ export function ListCardWidget({
 
   if (loading)
     return (
-      <div class="cp-center" role="progressbar">
+      <div class="cp-center">
         <Spinner />
       </div>
     );

@@ -4,23 +4,24 @@
 import { MapKit } from '@common/widgets/map_kit';
 import { MapKitController } from '@common/widgets/map_kit_controller';
 import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
-import { TitleStyle } from '@common/widgets/styles';
+import { NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { useWatch } from '@platform/state';
+import { useEffect, useRef } from 'preact/hooks';
 import { GlobalVariables } from '../../globals/global_variables';
 import { SABT } from '../../util/sabt';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../widgets/collapsing_app_bar';
+import { Icon } from '../../widgets/icons';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { confirmarCompra } from './compra_abierta_entrega';
-import { CompraAbiertaProvider } from './compra_abierta_provider';
+import { CompraAbiertaProvider, ZOOM_MAPA } from './compra_abierta_provider';
 import './compra_abierta.css';
 
 const EXPANDED_HEIGHT = 90;
 const TOOLBAR_HEIGHT = 56;
-const ZOOM_MAPA = 16;
 
 function _Background({ titulo }: { titulo: string }) {
   return (
@@ -42,6 +43,11 @@ function _CompraAbiertaConfirmarBody() {
   const categoria = useWatch(CategoriaProvider);
   const titulo = categoria.serviceSelected?.tituloVista ?? '';
   const d = p.direccion;
+  // Created for this page, the map follows a new choice of address.
+  const mapa = useRef(false);
+  useEffect(() => {
+    if (mapa.current) p.followDireccion();
+  }, [d]);
   return (
     <div class="ca-page cac-page nv-scroll">
       <CollapsingAppBar
@@ -75,14 +81,13 @@ function _CompraAbiertaConfirmarBody() {
               markers={[...p.markers.values()]}
               polygons={[]}
               polylines={[]}
-              onMapCreated={(m, c) => void p.onMapCreated(new MapKitController(m, c))}
+              onMapCreated={(m, c) => {
+                mapa.current = true;
+                void p.onMapCreated(new MapKitController(m, c));
+              }}
             />
           </div>
-          <button
-            type="button"
-            class="ca-direccion cac-caja"
-            onClick={() => void p.changeAddress(categoria.ubicacion.idServicioSector)}
-          >
+          <button type="button" class="ca-direccion cac-caja" onClick={() => void p.changeAddress()}>
             {d.direccion ?? ''}
           </button>
         </>
@@ -99,7 +104,7 @@ function _CompraAbiertaConfirmarBody() {
           aria-label="Editar productos"
           onClick={() => appNavigator.pop()}
         >
-          ✎
+          <Icon name="edit" size={22} color={NuvraColors.green} />
         </button>
       </div>
       {[...p.productos.entries()].map(([k, [cantidad, detalle]]) => (

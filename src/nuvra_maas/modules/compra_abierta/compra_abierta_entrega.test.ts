@@ -1,6 +1,6 @@
 // @vitest-environment node
 
-import { LatLng } from '@common/widgets/map_kit_types';
+import { type CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import type { JsonMap } from '@platform/json';
 import { installFakePlatform } from '@test/fake_platform';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -13,7 +13,7 @@ import { Transporte } from '../../models/transporte';
 import { User } from '../../models/user';
 import { CompraAbiertaController, RUTA_TRANSPORTE_COMPRA } from './compra_abierta_controller';
 import { callesDe, detalleCompra, LARGO_MINIMO_DETALLE, servicioDe } from './compra_abierta_entrega';
-import { CompraAbiertaProvider, MARKER_ORIGEN } from './compra_abierta_provider';
+import { CompraAbiertaProvider, MARKER_ORIGEN, ZOOM_MAPA } from './compra_abierta_provider';
 
 const ana = new User({ idCliente: 501, auth: 'sim-auth-501', imei: 'sim-device-501' });
 
@@ -47,6 +47,26 @@ describe('open purchase hand-over pieces', () => {
     await p.onMapCreated({ mapPresent: 'google' } as never);
     expect([...p.markers.keys()]).toEqual([MARKER_ORIGEN]);
     expect(p.markers.get(MARKER_ORIGEN)?.position).toEqual(new LatLng(-2.1, -79.9));
+  });
+
+  it('moves the marker and the camera to an address chosen while the map is shown', async () => {
+    installFakePlatform();
+    const p = new CompraAbiertaProvider();
+    const cameras: CameraPosition[] = [];
+    p.direccion = new Direccion({ idDireccion: 7, latitud: -2.1, longitud: -79.9 });
+    // Before the map is made, nothing moves.
+    p.followDireccion();
+    expect(p.markers.size).toBe(0);
+    await p.onMapCreated({
+      mapPresent: 'google',
+      animateCamera: async (c: CameraPosition) => void cameras.push(c),
+    } as never);
+    p.followDireccion();
+    expect(cameras).toEqual([]);
+    p.setDireccion(new Direccion({ idDireccion: 8, latitud: -2.2, longitud: -79.8 }));
+    p.followDireccion();
+    expect(p.markers.get(MARKER_ORIGEN)?.position).toEqual(new LatLng(-2.2, -79.8));
+    expect(cameras.map((c) => [c.target, c.zoom])).toEqual([[new LatLng(-2.2, -79.8), ZOOM_MAPA]]);
   });
 });
 

@@ -14,9 +14,15 @@ import { Direccion } from '../../models/direccion';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
 import { LocationServices } from '../../services/location_services';
+import { LoginInternoController } from '../login_interno/login_interno_controller';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { RUTA_TRANSPORTE_COMPRA } from './compra_abierta_controller';
-import { confirmarCompra } from './compra_abierta_entrega';
+import {
+  confirmarCompra,
+  ESPERA_LOGIN_MS,
+  initRodix,
+  TXT_SIN_DIRECCION_ENTREGA,
+} from './compra_abierta_entrega';
 import { CONFIRMAR_ROUTE, CompraAbiertaProvider, DEFAULT_KEY, LISTA_ROUTE } from './compra_abierta_provider';
 
 const entries = vi.hoisted(() => ({
@@ -24,6 +30,17 @@ const entries = vi.hoisted(() => ({
   initRodixCompraAbierta: vi.fn(async () => {}),
 }));
 vi.mock('@rodix/entradas_modulo', () => entries);
+const alerts = vi.hoisted(() => ({ said: [] as string[] }));
+vi.mock('../../widgets/alert', async (original) => {
+  const real = await original<typeof import('../../widgets/alert')>();
+  return {
+    ...real,
+    alertSimpleMessage: (title: string, text: string, ...rest: unknown[]) => {
+      alerts.said.push(`${title}: ${text}`);
+      return (real.alertSimpleMessage as (...a: unknown[]) => unknown)(title, text, ...rest);
+    },
+  };
+});
 
 const s = useNuvraSim(() => {
   setProviders([
@@ -37,6 +54,7 @@ let categoria: CategoriaProvider;
 let p: CompraAbiertaProvider;
 
 beforeEach(() => {
+  alerts.said.length = 0;
   entries.initRodixCompraAbierta.mockClear();
   entries.initRodixApp.mockClear();
   categoria = read(CategoriaProvider);
@@ -122,5 +140,43 @@ describe('confirmarCompra', () => {
     await done;
     expect(entries.initRodixCompraAbierta).not.toHaveBeenCalled();
     expect(await s.requests('nuvra/autenticar')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no address at all', null],
+    ['an address without a position', new Direccion({ idDireccion: 7, direccion: 'Av. Zeza y Sucre' })],
+  ])('with %s it asks for the delivery address and sends nothing', async (_, direccion) => {
+    p.direccion = direccion;
+    const done = confirmarCompra(p, categoria);
+    await vi.waitFor(() => expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog']));
+    expect(alerts.said).toEqual([`Información: ${TXT_SIN_DIRECCION_ENTREGA}`]);
+    appNavigator.pop();
+    await done;
+    expect(await s.requests(RUTA_TRANSPORTE_COMPRA)).toHaveLength(0);
+    expect(await s.requests('nuvra/autenticar')).toHaveLength(0);
+    expect(entries.initRodixCompraAbierta).not.toHaveBeenCalled();
+  });
+});
+
+describe('"VER SOLICITUD" with a taxi sign-in that never answers', () => {
+  it('closes its progress dialog after the wait and opens nothing', async () => {
+    const silent = vi
+      .spyOn(LoginInternoController.prototype, 'doLoginRodix')
+      .mockImplementation(async () => {});
+    vi.useFakeTimers();
+    try {
+      const done = initRodix(categoria);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+      await vi.advanceTimersByTimeAsync(ESPERA_LOGIN_MS - 1);
+      expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page']);
+      await done;
+      expect(entries.initRodixApp).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+      silent.mockRestore();
+    }
   });
 });

@@ -3,18 +3,22 @@
 
 import { DecorationInputWithCircularBorder } from '@common/widgets/decoration_input';
 import { Form, TextFormField, useFormState } from '@common/widgets/form';
-import { cssColor } from '@common/widgets/styles';
+import { cssColor, NuvraColors, TitleStyle } from '@common/widgets/styles';
 import { FilteringTextInputFormatter, TextEditingController } from '@common/widgets/text_input';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ServiceProvider } from '../../pedidos/providers/service_provider';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
+import { SABT } from '../../util/sabt';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { alertConfirm } from '../../widgets/alert';
+import { AutoSizeText } from '../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
-import { ProgressCircular } from '../../widgets/progress_circular';
+import { CollapsingAppBar } from '../../widgets/collapsing_app_bar';
+import { Spinner } from '../../widgets/progress_dialog';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { AvisoNotaDescargo } from '../rodix_request/widgets/aviso_nota_descargo';
 import { CONFIRMAR_ROUTE, CompraAbiertaProvider, textoLista } from './compra_abierta_provider';
 import './compra_abierta.css';
 
@@ -34,7 +38,7 @@ export const validarLugar = (t: string, enfocado: boolean) => {
 const enfocado = (label: string) =>
   (document.activeElement as HTMLElement | null)?.getAttribute?.('aria-label') === label;
 
-function Producto({ k, primario }: { k: string; primario: string }) {
+function Producto({ k }: { k: string }) {
   const p = useWatch(CompraAbiertaProvider);
   const controller = useRef<TextEditingController>(null);
   controller.current ??= new TextEditingController(p.productos.get(k)?.[1] ?? '');
@@ -83,11 +87,27 @@ function Producto({ k, primario }: { k: string; primario: string }) {
         type="button"
         class="ca-boton ca-mas"
         aria-label="Más"
-        style={{ background: primario }}
+        style={{ background: GREEN }}
         onClick={() => p.addAmountProduct(k)}
       >
         +
       </button>
+    </div>
+  );
+}
+
+const EXPANDED_HEIGHT = 100;
+const TOOLBAR_HEIGHT = 56;
+const PROGRESO = 25;
+const GREEN = NuvraColors.green;
+
+function _Background({ titulo }: { titulo: string }) {
+  return (
+    <div class="cac-bar-background">
+      <AutoSizeText maxSize={25} minSize={12} style={TitleStyle({ size: 25 })}>
+        {titulo}
+      </AutoSizeText>
+      <span class="ca-subtitulo">Completa la información solicitada</span>
     </div>
   );
 }
@@ -141,33 +161,27 @@ export default function CompraAbiertaPage() {
   const titulo = servicio?.tituloVista ?? '';
   return (
     <div class="ca-page nv-scroll" ref={scroll}>
-      <header class="ca-header">
-        <BackButtonArrow />
-        <div class="ca-titulos">
-          <h1 class="ca-titulo">{titulo}</h1>
-          <p class="ca-subtitulo">Completa la información solicitada</p>
-        </div>
-      </header>
-      {msgA !== '' && (
-        <div class="ca-aviso" role="note">
-          <span class="ca-aviso-icono" aria-hidden="true">
-            ⚠
-          </span>
-          <div>
-            <b>Aviso</b>
-            <p>{msgA}</p>
-          </div>
-        </div>
-      )}
+      <CollapsingAppBar
+        expandedHeight={EXPANDED_HEIGHT}
+        toolbarHeight={TOOLBAR_HEIGHT}
+        leading={<BackButtonArrow iconColor="#000000" />}
+        title={
+          <SABT>
+            <span style={TitleStyle({ size: 16 })}>{titulo}</span>
+          </SABT>
+        }
+        background={<_Background titulo={titulo} />}
+      />
+      <AvisoNotaDescargo />
       <Form state={form}>
         <hr class="ca-divisor" />
         <h2 class="ca-seccion">¿Dónde entregamos tu compra?</h2>
         {p.direccion === null ? (
-          <ProgressCircular color={primario} />
+          <Spinner color={primario} size={PROGRESO} />
         ) : (
-          <div class="ca-direccion">
+          <button type="button" class="ca-direccion cac-caja" onClick={() => void p.elegirDireccion()}>
             {p.direccion.direccion || (p.direccion.idDireccion === -1 ? TXT_SIN_DIRECCION : '')}
-          </div>
+          </button>
         )}
         <hr class="ca-divisor" />
         <h2 class="ca-seccion">¿En dónde deseas comprar?</h2>
@@ -183,7 +197,7 @@ export default function CompraAbiertaPage() {
         <hr class="ca-divisor" />
         <h2 class="ca-seccion">¿Qué te gustaría comprar?</h2>
         {[...p.productos.keys()].map((k) => (
-          <Producto key={k} k={k} primario={primario} />
+          <Producto key={k} k={k} />
         ))}
       </Form>
       <button

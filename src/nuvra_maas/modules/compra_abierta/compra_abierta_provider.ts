@@ -3,14 +3,23 @@
 // Registered at the root and made on its first lookup; it lives for the whole run.
 
 import type { MapKitController } from '@common/widgets/map_kit_controller';
-import { InfoWindowNoText, LatLng, MapPresent, type Marker } from '@common/widgets/map_kit_types';
+import {
+  CameraPosition,
+  InfoWindowNoText,
+  LatLng,
+  MapPresent,
+  type Marker,
+} from '@common/widgets/map_kit_types';
 import { TextEditingController } from '@common/widgets/text_input';
 import { appNavigator } from '@platform/navigator';
-import { ChangeNotifier } from '@platform/state';
+import { ChangeNotifier, read } from '@platform/state';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { Direccion } from '../../models/direccion';
+import { type PickedLocation, ServiceProvider } from '../../pedidos/providers/service_provider';
+import { SelectLocationProvider } from '../../pedidos/select_location/select_location_provider';
 import { Utils } from '../../util/utils';
 import { MapKitHelp } from '../../widgets/map_kit_help';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 
 /** The key of the product the list starts with; later ones are keyed by their creation time. */
 export const DEFAULT_KEY = 'defaultKey';
@@ -25,7 +34,10 @@ export const CONFIRMAR_ROUTE = 'compraAbiertaConfirmarPageRoute';
 export const MARKER_ORIGEN = 'markerOrigin';
 const ICONO_CASA = 'images/pedido/casa.png';
 const ANCHO_ICONO = 100;
+/** Zoom of the confirmation's map on the address. */
+export const ZOOM_MAPA = 16;
 const RUTA_DIRECCIONES = 'routeAddressSelect';
+const RUTA_MAPA = 'selectLocationPage';
 export const TITULO_DIRECCIONES = '¿A dónde llevamos tu compra?';
 
 /** Amount, product text. */
@@ -132,6 +144,21 @@ export class CompraAbiertaProvider extends ChangeNotifier {
     if (d) this.addMarker(MARKER_ORIGEN, new LatLng(d.latitud ?? 0, d.longitud ?? 0), icon);
   }
 
+  /**
+   * The confirmation's map follows an address chosen while it is shown: the home marker moves
+   * there and the camera with it. Before its map is made nothing moves.
+   */
+  followDireccion(): void {
+    const d = this.direccion;
+    const map = this.mapKitController;
+    const marker = this.markers.get(MARKER_ORIGEN);
+    if (!d || !map || !marker) return;
+    const at = new LatLng(d.latitud ?? 0, d.longitud ?? 0);
+    if (marker.position.latitude === at.latitude && marker.position.longitude === at.longitude) return;
+    this.addMarker(MARKER_ORIGEN, at, undefined);
+    void map.animateCamera(new CameraPosition({ target: at, zoom: ZOOM_MAPA, bearing: 0, tilt: 0 }));
+  }
+
   /** A new marker, or the stored one moved to `position` (upright, without info window). */
   addMarker(id: string, position: LatLng, icon: Uint8Array | undefined): void {
     const old = this.markers.get(id);
@@ -143,12 +170,32 @@ export class CompraAbiertaProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Lets the user pick another delivery address of the place's sector. */
-  async changeAddress(idServicioSector: number | undefined): Promise<void> {
-    const d = await appNavigator.pushNamed<Direccion>(RUTA_DIRECCIONES, {
-      idServicioSector,
-      titulo: TITULO_DIRECCIONES,
-    });
+  /** The address box: a placeholder (no usable address) asks for a new one, a saved one for another. */
+  elegirDireccion(): Promise<void> {
+    return this.direccion?.idDireccion === -1 ? this.nuevaDireccion() : this.changeAddress();
+  }
+
+  /** Lets the user pick another saved delivery address of the current place's sector. */
+  async changeAddress(): Promise<void> {
+    const lista = read(SelectLocationProvider);
+    lista.sectorForVerify = read(CategoriaProvider).ubicacion.idSector;
+    lista.title = TITULO_DIRECCIONES;
+    const d = await appNavigator.pushNamed<Direccion>(RUTA_DIRECCIONES);
     if (d) this.setDireccion(d);
+  }
+
+  /**
+   * A first address from the map picker: registered as the customer's, then the addresses are
+   * read again and the chosen one delivers the purchase. Meanwhile the box shows its progress.
+   */
+  async nuevaDireccion(): Promise<void> {
+    read(SelectLocationProvider).verifyInSector = false;
+    const picked = await appNavigator.pushNamed<PickedLocation>(RUTA_MAPA);
+    if (!picked) return;
+    this.setDireccion(null);
+    const service = read(ServiceProvider);
+    await service.registrarDireccionElegida(picked, () =>
+      service.obtenerDirecciones(1, { finish: () => this.setDireccion(service.direccion) }),
+    );
   }
 }

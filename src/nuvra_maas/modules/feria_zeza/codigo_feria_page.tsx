@@ -7,7 +7,6 @@ import { read } from '@platform/state';
 import { useState } from 'react';
 import type { Entrada } from '../../models/entrada';
 import type { User } from '../../models/user';
-import { imageAsset } from '../../util/asset_url';
 import { asientosData, ticketQrText } from '../../util/ticket_qr';
 import { TicketQrCode } from '../../widgets/qr_image';
 import { QrCountdown, useRotatingQr } from '../../widgets/rotating_qr';
@@ -15,7 +14,7 @@ import { TXT_SIN_CODIGO } from '../../widgets/ticket_code_text';
 import { usePasesEntrada } from '../../widgets/ticket_push';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { escuchaPush } from '../push_notification/push_notification';
-import { AZUL } from './feria_widgets';
+import { AZUL, BotonAtras } from './feria_widgets';
 
 export const NOTAS = [
   'PRESENTE ESTE CÓDIGO AL PORTERO PARA REGISTRARLO Y PUEDA INGRESAR. ESTE CÓDIGO ES VÁLIDO PARA LOS PRÓXIMOS 30s, DESPUÉS SE GENERARÁ UNO NUEVO. NO COMPARTA SU CUENTA DE NUVRA O IMÁGENES DE ÉSTE CÓDIGO.',
@@ -44,11 +43,7 @@ export default function CodigoFeriaPage({ args }: PageProps) {
     entrada?.idBoletoCliente,
     entrada !== undefined,
   );
-  const back = (
-    <button type="button" class="fz-back" aria-label="Atrás" onClick={() => appNavigator.pop()}>
-      <img src={imageAsset('atrasColor.svg')} alt="" width={20} height={25} />
-    </button>
-  );
+  const back = <BotonAtras onTap={() => appNavigator.pop()} />;
   if (!entrada) return <div class="fz-page">{back}</div>;
   const seats = lineasAsientos(entrada);
   return (

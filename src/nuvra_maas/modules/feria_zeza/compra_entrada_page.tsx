@@ -17,6 +17,7 @@ import { elegirTarjeta } from '../../pedidos/pages/formas_pago/elegir_tarjeta';
 import { imageAsset } from '../../util/asset_url';
 import { AlertMessage, alertSimpleMessage } from '../../widgets/alert';
 import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
+import { CampoCupon, validarCupon } from '../../widgets/campo_cupon';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import {
@@ -27,7 +28,7 @@ import {
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { EntradasController } from './entradas_controller';
 import { CODIGO_FERIA_ROUTE } from './entradas_page';
-import { AZUL, dinero, horas, imagenBoleto, valor } from './feria_widgets';
+import { AZUL, BotonAtras, dinero, horas, imagenBoleto, valor } from './feria_widgets';
 import { EntradasProvider } from './provider/entradas_provider';
 
 export const TXT_SIN_SALDO =
@@ -36,7 +37,6 @@ export const TXT_AVISO_COBRO =
   'El cobro se llevará a cabo al instante de realizar esta compra, por seguridad no comparta capturas de pantalla de sus entradas o datos de su cuenta.';
 export const ASIENTOS_ROUTE = 'asientosPageRoute';
 export const ENTRADAS_ROUTE = 'PageEntradas';
-const CUPON_MAX = 200;
 
 interface Args {
   user?: User;
@@ -59,17 +59,10 @@ function informacion(m: string, after?: () => void): Promise<void> {
   });
 }
 
-export function validarCupon(code: string): string | undefined {
-  if (code === '') return 'Campo no debe ser vacío';
-  if (code.length < 4) return 'Código demasiado corto';
-  return undefined;
-}
-
 function CuponSheet({ idBoleto }: { idBoleto: number | undefined }) {
   const close = useCloseSelf();
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | undefined>();
-  const [focus, setFocus] = useState(false);
   const canjear = () => {
     const e = validarCupon(code);
     setError(e);
@@ -96,21 +89,7 @@ function CuponSheet({ idBoleto }: { idBoleto: number | undefined }) {
       }}
     >
       <h3>Ingresa tu cupón</h3>
-      <input
-        // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this code.
-        autoFocus
-        aria-label="Cupón"
-        maxLength={CUPON_MAX}
-        autoCapitalize="sentences"
-        enterKeyHint="done"
-        value={code}
-        style={{ width: '100%', padding: 10, fontSize: 16, boxSizing: 'border-box' }}
-        onFocus={() => setFocus(true)}
-        onBlur={() => setFocus(false)}
-        onInput={(ev) => setCode(ev.currentTarget.value)}
-      />
-      {focus && code.length > 100 && <small>{`${code.length}/${CUPON_MAX} `}</small>}
-      {error && <div style={{ color: '#d32f2f', fontSize: 12 }}>{error}</div>}
+      <CampoCupon value={code} error={error} onInput={setCode} />
       <button type="submit" class="fz-button" style={{ width: '100%', margin: '16px 0 0' }}>
         Canjear
       </button>
@@ -168,7 +147,7 @@ export default function CompraEntradaPage({ args }: PageProps) {
       return;
     }
     if (f.tipo === 1) {
-      const card = await elegirTarjeta(f.forma, { verifyIdentification: true });
+      const card = await elegirTarjeta(f.forma, { verifyIdentification: true }, { silent: true });
       if (!card) return;
       setTarjeta(card);
       if (await elegirAsientos()) setConfirmar(true);
@@ -240,9 +219,7 @@ export default function CompraEntradaPage({ args }: PageProps) {
         boxFit="contain"
         placeHolder={<img src={imageAsset('charge.svg')} alt="" style={{ height: 190 }} />}
       />
-      <button type="button" class="fz-back" aria-label="Atrás" onClick={() => close()}>
-        ‹
-      </button>
+      <BotonAtras onTap={() => close()} />
       <div class="fz-panel">
         <p>{entrada.descripccionLarga ?? ''}</p>
         <div
@@ -319,15 +296,7 @@ export default function CompraEntradaPage({ args }: PageProps) {
       </div>
       {confirmar && (
         <section class="fz-confirm" aria-label="Confirmar la compra">
-          <button
-            type="button"
-            class="fz-back"
-            style={{ top: 10 }}
-            aria-label="Volver"
-            onClick={() => setConfirmar(false)}
-          >
-            ‹
-          </button>
+          <BotonAtras label="Volver" top={10} onTap={() => setConfirmar(false)} />
           <h2 style={{ textAlign: 'center', marginTop: 50 }}>Confirmar la compra</h2>
           <dl style={{ display: 'grid', gridTemplateColumns: 'auto 1fr', gap: 8 }}>
             <dt>Boleto</dt>

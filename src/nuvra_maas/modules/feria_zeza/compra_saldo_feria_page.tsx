@@ -13,7 +13,7 @@ import { imageAsset } from '../../util/asset_url';
 import { Utils } from '../../util/utils';
 import { TextImageButton } from '../../widgets/action_button';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
-import { AZUL } from './feria_widgets';
+import { AZUL, BotonAtras } from './feria_widgets';
 
 export const BANCO_SETTINGS = {
   nombre: 'FERIA_BANCO_NOMBRE',
@@ -60,9 +60,7 @@ export default function CompraSaldoFeriaPage({ args }: PageProps) {
           <img src={imageAsset('entradaDefault.svg')} alt="" style={{ width: '100%', height: 300 }} />
         }
       />
-      <button type="button" class="fz-back" aria-label="Atrás" onClick={() => appNavigator.pop()}>
-        ‹
-      </button>
+      <BotonAtras white onTap={() => appNavigator.pop()} />
       <div class="fz-panel" style={{ marginTop: -50 }}>
         <p style={{ textAlign: 'center' }}>
           Ingresa a la Banca Electrónica de tu entidad financiera preferida y recarga saldo.

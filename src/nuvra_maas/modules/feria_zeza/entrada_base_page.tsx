@@ -1,10 +1,9 @@
 // The tickets kept on the phone, for the gate when the servers cannot be reached. A ticket is
-// usable on the local calendar day on which it was last synchronised; an older one says so and
-// its code opens only after it is synchronised again.
+// usable on the local calendar day on which it was last synchronised; an older one says so when
+// its card is tapped, while its "Ver código de entrada" opens its code anyway.
 
 import { parseDateTime } from '@platform/dates';
 import { appNavigator } from '@platform/navigator';
-import { read } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { EntradaStore } from '../../data/entrada_store';
 import { GlobalVariables } from '../../globals/global_variables';
@@ -13,8 +12,7 @@ import { imageAsset } from '../../util/asset_url';
 import { AlertMessage } from '../../widgets/alert';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { TopBarReturn } from '../../widgets/top_bar_return';
-import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { CODIGO_FERIA_ROUTE } from './entradas_page';
+import { Acontecimiento } from '../fun/models/acontecimiento';
 import { AZUL, horas } from './feria_widgets';
 
 export const TXT_SIN_LEER =
@@ -39,16 +37,24 @@ function informacion(m: string): Promise<void> {
   });
 }
 
+export const OFFLINE_ROUTE = 'PageEntradaBaseRoute';
+export const QR_ROUTE = 'QrFunPageRoute';
+
+/** The ticket's rotating code on the events' QR page, as an event holding that ticket alone. */
+function verCodigo(e: Entrada): void {
+  void appNavigator.pushNamed(QR_ROUTE, {
+    acontecimiento: new Acontecimiento({ titulo: e.titulo, entradas: [e] }),
+    popRouteUntil: OFFLINE_ROUTE,
+  });
+}
+
+/** A tap on the card: the code of a ticket usable today; the others need synchronising first. */
 function abrir(e: Entrada): void {
   if (!verificarFecha(e.fechaConsultado)) {
     void informacion(TXT_SINCRONIZAR);
     return;
   }
-  void appNavigator.pushNamed(CODIGO_FERIA_ROUTE, {
-    user: read(CategoriaProvider).user,
-    entrada: e,
-    true: true,
-  });
+  verCodigo(e);
 }
 
 export default function EntradaBasePage() {
@@ -79,10 +85,11 @@ export default function EntradaBasePage() {
             <article key={e.idBoletoCliente} class="fz-card" style={{ cursor: 'default' }}>
               <button type="button" class="fz-card-main" onClick={() => abrir(e)}>
                 <div class="fz-card-head">
+                  <img src={imageAsset('icon_menu.png')} alt="" width={35} height={35} />
                   <span>{e.titulo ?? ''}</span>
                 </div>
                 <img
-                  src={imageAsset('entradaDefault.svg')}
+                  src={imageAsset('entradaDefault.png')}
                   alt=""
                   style={{ width: '100%', height: 110, objectFit: 'cover' }}
                 />
@@ -118,7 +125,12 @@ export default function EntradaBasePage() {
                   {e.descripcionCorta ?? ''}
                 </div>
               </button>
-              <button type="button" class="fz-button" style={{ background: AZUL }} onClick={() => abrir(e)}>
+              <button
+                type="button"
+                class="fz-button"
+                style={{ background: AZUL }}
+                onClick={() => verCodigo(e)}
+              >
                 Ver código de entrada
               </button>
             </article>

@@ -27,6 +27,8 @@ export default function EntradaSelectPage() {
   const [mensaje, setMensaje] = useState('');
   const [fecha, setFecha] = useState(() => new Date());
   const [semana, setSemana] = useState(() => new Date());
+  // The day last tapped: none at first.
+  const [resaltado, setResaltado] = useState<Date | undefined>();
   const [tipoVista, setTipoVista] = useState(0);
   const categoria = useRef<Categoria | undefined>();
   const seq = useRef(0);
@@ -84,11 +86,12 @@ export default function EntradaSelectPage() {
       {tipoVista === 0 && (
         <SemanaCalendario
           semana={semana}
-          seleccionado={fecha}
+          seleccionado={resaltado}
           onSemana={setSemana}
           onDia={(d) => {
             setFecha(d);
             void obtenerEntradas(d, tipoVista);
+            setResaltado(d);
           }}
         />
       )}

@@ -12,20 +12,21 @@ import type { ResponseAforoEvento } from '../../models/response_services';
 import type { User } from '../../models/user';
 import { alertSimpleMessage } from '../../widgets/alert';
 import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
+import { EmptyVista } from '../../widgets/empty_view';
 import { MonthStrip } from '../../widgets/month_strip';
 import { ProgressCircular } from '../../widgets/progress_circular';
+import { usePagingAtEnd } from '../../widgets/scroll_paging';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { ServiceController } from '../nuvr_services/controller/service_controller';
 import type { Categoria } from '../nuvra_plus/models/categoria';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { AddCode } from './detalles_compra_page';
-import { EntradasController, HISTORIAL_PAGINA, TXT_SIN_COMPRADAS } from './entradas_controller';
-import { AZUL, horas, SemanaCalendario, TarjetaBoleto } from './feria_widgets';
+import { EntradasController, TXT_SIN_COMPRADAS } from './entradas_controller';
+import { AZUL, MORADO, SemanaCalendario, TarjetaBoleto } from './feria_widgets';
 import { EntradasProvider } from './provider/entradas_provider';
 
 export const CODIGO_FERIA_ROUTE = 'PageCodigoFeria';
 export const COMPRAR_ROUTE = 'PageComprarEntrada';
-const MORADO = '#8C147E';
 
 interface Args {
   user?: User;
@@ -58,15 +59,13 @@ export default function EntradasPage({ args }: PageProps) {
   const [fecha, setFecha] = useState(() => new Date());
   const [semana, setSemana] = useState(() => new Date());
   const [seleccionado, setSeleccionado] = useState<Date | undefined>();
-  const mes = useRef({
-    anio: new Date().getFullYear(),
-    mes: new Date().getMonth() + 1,
-    desde: 0,
-    fin: false,
-  });
+  const mes = useRef({ anio: new Date().getFullYear(), mes: new Date().getMonth() + 1, desde: 0 });
+  const scroller = useRef<HTMLDivElement>(null);
+  const segmentoRef = useRef<Segmento>(0);
+  const historialRef = useRef<Entrada[]>([]);
   const fallback = useRef(false);
   const live = useRef(true);
-  const tipoVista = categoriaProvider.serviceSelected?.parametros?.tipoVista ?? 0;
+  const tipoVista = categoriaProvider.serviceSelected?.parametros?.tipoVista;
 
   // A purchase that ends reloads the bought tickets, also when its page was left before the answer.
   const cargarRef = useRef(cargarComprados);
@@ -95,7 +94,7 @@ export default function EntradasPage({ args }: PageProps) {
       user,
       a.categoria,
       GlobalVariables.formatYMd.format(dia),
-      tipoVista,
+      tipoVista ?? 0,
     );
     if (!live.current) return;
     setProgress(false);
@@ -152,19 +151,19 @@ export default function EntradasPage({ args }: PageProps) {
   async function cargarHistorial(): Promise<void> {
     if (!user) return;
     const h = mes.current;
-    const r = await new EntradasController().obtenerHistorial(user, h.desde, String(h.anio), String(h.mes));
+    const desde = h.desde;
+    const r = await new EntradasController().obtenerHistorial(user, desde, String(h.anio), String(h.mes));
     if (!live.current) return;
     setProgress(false);
     if (r.code === 2 && Array.isArray(r.data)) {
       const page = r.data;
-      h.desde += page.length;
-      h.fin = page.length < HISTORIAL_PAGINA;
-      setHistorial((l) => [...l, ...page]);
+      setEmpty(false);
+      setHistorial((l) => (desde === 0 ? page : [...l, ...page]));
     } else {
-      h.fin = true;
-      if (h.desde === 0) {
+      setEmptyText(typeof r.data === 'string' ? r.data : '');
+      if (desde === 0) {
         setEmpty(true);
-        setEmptyText(typeof r.data === 'string' ? r.data : '');
+        setHistorial([]);
       }
     }
   }
@@ -208,6 +207,14 @@ export default function EntradasPage({ args }: PageProps) {
     await cargarComprados('recarga');
   };
 
+  // A further page of the history when a scroll towards the end comes to rest there.
+  usePagingAtEnd(scroller, () => {
+    if (segmentoRef.current !== 2) return;
+    mes.current.desde = historialRef.current.length;
+    setProgress(true);
+    void cargarHistorial();
+  });
+
   const segmentos: [Segmento, string, () => void][] = [
     [
       0,
@@ -226,6 +233,7 @@ export default function EntradasPage({ args }: PageProps) {
         setSegmento(1);
         setProgress(true);
         setEmpty(false);
+        setSemana(fecha);
         void cargarDisponibles();
       },
     ],
@@ -237,18 +245,15 @@ export default function EntradasPage({ args }: PageProps) {
         setSegmento(2);
         setProgress(true);
         setEmpty(false);
-        mes.current = {
-          anio: new Date().getFullYear(),
-          mes: new Date().getMonth() + 1,
-          desde: 0,
-          fin: false,
-        };
+        mes.current = { anio: new Date().getFullYear(), mes: new Date().getMonth() + 1, desde: 0 };
         void cargarHistorial();
       },
     ],
   ];
 
   const lista = segmento === 0 ? comprados : segmento === 1 ? disponibles : historial;
+  segmentoRef.current = segmento;
+  historialRef.current = historial;
   return (
     <div class="fz-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TopBarReturn title="Entradas" onTap={() => appNavigator.pop()} />
@@ -278,29 +283,19 @@ export default function EntradasPage({ args }: PageProps) {
           lastMonth={new Date(2030, 4, 1)}
           initialMonth={new Date()}
           onMonthChanged={(m: Date) => {
-            mes.current = { anio: m.getFullYear(), mes: m.getMonth() + 1, desde: 0, fin: false };
-            setHistorial([]);
+            mes.current = { anio: m.getFullYear(), mes: m.getMonth() + 1, desde: 0 };
             setProgress(true);
             void cargarHistorial();
           }}
         />
       )}
-      <div
-        class="fz-list"
-        style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
-        onScroll={(ev) => {
-          const el = ev.currentTarget;
-          if (segmento === 2 && !mes.current.fin && el.scrollTop + el.clientHeight >= el.scrollHeight - 4) {
-            mes.current.fin = true;
-            setProgress(true);
-            void cargarHistorial();
-          }
-        }}
-      >
+      <div class="fz-list" style={{ flex: 1, overflowY: 'auto', position: 'relative' }} ref={scroller}>
         {lista.map((e, i) => (
           <TarjetaBoleto
             key={`${e.idBoletoCliente}-${e.idBoleto}-${i}`}
             e={e}
+            segmento={segmento}
+            aforo={segmento === 1 && e.idBoleto !== undefined ? aforos.get(e.idBoleto) : undefined}
             onTap={() => {
               if (segmento === 0) void abrirCodigo(e);
               else if (segmento === 1) comprar(e);
@@ -309,7 +304,6 @@ export default function EntradasPage({ args }: PageProps) {
               <Extra
                 e={e}
                 segmento={segmento}
-                aforo={e.idBoleto !== undefined ? aforos.get(e.idBoleto) : undefined}
                 onCompartir={() => void compartir(e)}
                 onComprar={() => comprar(e)}
               />
@@ -317,22 +311,18 @@ export default function EntradasPage({ args }: PageProps) {
           />
         ))}
         {empty && (
-          <div class="fz-empty">
-            <p>{emptyText}</p>
-            {segmento === 0 && (
-              <button
-                type="button"
-                class="fz-button"
-                style={{ background: '#fff', color: MORADO, border: `1px solid ${MORADO}` }}
-                onClick={() => {
-                  setProgress(true);
-                  void cargarComprados('recarga');
-                }}
-              >
-                Actualizar
-              </button>
-            )}
-          </div>
+          <EmptyVista
+            imagePath="images/empty.png"
+            text={emptyText}
+            isHideButtom={segmento === 0}
+            textBut="Actualizar"
+            bordeColor={MORADO}
+            textoColor={MORADO}
+            onTap={() => {
+              setProgress(true);
+              void cargarComprados('recarga');
+            }}
+          />
         )}
         {progress && (
           <div class="fz-overlay">
@@ -344,53 +334,43 @@ export default function EntradasPage({ args }: PageProps) {
   );
 }
 
+/** What a card shows under the place: the purchase counters on sale, and its bottom row. */
 function Extra({
   e,
   segmento,
-  aforo,
   onCompartir,
   onComprar,
 }: {
   e: Entrada;
   segmento: Segmento;
-  aforo: ResponseAforoEvento | undefined;
   onCompartir: () => void;
   onComprar: () => void;
 }) {
   return (
-    <div style={{ padding: '0 10px' }}>
-      {segmento === 0 && (
-        <div style={{ fontSize: 13 }}>
-          Nro. Pases: <b>{e.pases}</b> · {horas(e)}
-        </div>
-      )}
-      {aforo?.en === 1 && (
-        <div class="fz-aforo">
-          Aforo: <span style={{ fontSize: 20 }}>{aforo.aforo?.aforo ?? 0}</span>
-          <span style={{ fontSize: 10 }}>/{aforo.aforo?.aT}</span>
-        </div>
-      )}
+    <>
       {segmento === 1 && (
-        <div style={{ fontSize: 13 }}>
+        <div class="fz-compradas">
+          <hr />
           <div>{compradasText(e)}</div>
           {e.lFp.map((f, i) => (
             <div key={i}>{conText(f.forma, f.numeroCompras, f.totalCompras)}</div>
           ))}
-          <button
-            type="button"
-            class="fz-button"
-            style={{ background: '#fff', color: AZUL, border: `3px solid ${AZUL}`, borderRadius: 30 }}
-            onClick={onComprar}
-          >
-            Ir a Comprar
-          </button>
+          <hr />
         </div>
       )}
-      {segmento === 0 && e.compartir === 1 && (
-        <button type="button" class="fz-button" style={{ width: 100, fontSize: 10 }} onClick={onCompartir}>
-          Compartir{' '}
-        </button>
-      )}
-    </div>
+      <div class="fz-bottom" style={segmento === 0 ? { justifyContent: 'center' } : undefined}>
+        <span class="fz-desc">{e.descripcionCorta ?? ''}</span>
+        {segmento === 0 && e.compartir === 1 && (
+          <button type="button" class="fz-compartir" onClick={onCompartir}>
+            Compartir{' '}
+          </button>
+        )}
+        {segmento === 1 && (
+          <button type="button" class="fz-ir-comprar" onClick={onComprar}>
+            Ir a Comprar
+          </button>
+        )}
+      </div>
+    </>
   );
 }

@@ -5,6 +5,7 @@ import { showToast } from '@platform/toast';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TXT_PROBLEMA } from '../../data/texts';
+import { GlobalVariables } from '../../globals/global_variables';
 import { Entrada } from '../../models/entrada';
 import { FormaPago } from '../../models/forma_pago';
 import { ResponseServices, SectionService } from '../../models/response_services';
@@ -19,8 +20,14 @@ import EntradaSelectPage, {
   TXT_SIN_SERVICIO,
   TXT_USAR,
 } from './entrada_select_page';
-import { EntradasController, type ResultadoLista, TXT_PROBLEMA_CONSULTAR } from './entradas_controller';
+import {
+  EntradasController,
+  type ResultadoLista,
+  TXT_PROBLEMA_CONSULTAR,
+  TXT_SIN_HISTORIAL,
+} from './entradas_controller';
 import EntradasPage, { COMPRAR_ROUTE } from './entradas_page';
+import { SemanaCalendario } from './feria_widgets';
 import { EntradasProvider } from './provider/entradas_provider';
 
 vi.mock('@platform/toast', async (original) => ({
@@ -112,6 +119,149 @@ describe('the fair tickets page', () => {
     act(() => entradas.avisarCompra());
     await settle();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the fair tickets page, segment by segment', () => {
+  // The browser's own "scroll came to rest" event.
+  beforeEach(() => {
+    if (!('onscrollend' in window)) Object.assign(window, { onscrollend: null });
+  });
+  const rest = (el: Element, f: Record<string, number>) => {
+    for (const [k, v] of Object.entries(f)) Object.defineProperty(el, k, { configurable: true, value: v });
+    fireEvent.scroll(el);
+    fireEvent(el, new Event('scrollend'));
+  };
+  const historial = () =>
+    vi.spyOn(EntradasController.prototype, 'obtenerEntradasCompradas').mockResolvedValue({
+      code: 1,
+      data: [bought('1')],
+    });
+
+  it('hides the empty text of a month without tickets once another month brings some', async () => {
+    historial();
+    const load = vi
+      .spyOn(EntradasController.prototype, 'obtenerHistorial')
+      .mockResolvedValueOnce({ code: -2, data: TXT_SIN_HISTORIAL })
+      .mockResolvedValueOnce({ code: 2, data: [tipo(9, { titulo: 'Pasada enero' })] });
+    mount(() => <EntradasPage args={{ user: ana }} />);
+    await screen.findByText('Comprada 1');
+    fireEvent.click(screen.getByRole('tab', { name: 'Historial' }));
+    await screen.findByText(TXT_SIN_HISTORIAL);
+    // The month strip comes to rest on its first month.
+    await act(async () =>
+      rest(screen.getByRole('listbox', { name: 'Meses' }), { clientWidth: 400, scrollLeft: 0 }),
+    );
+    await screen.findByText('Pasada enero');
+    expect(load.mock.calls[1]?.slice(1)).toEqual([0, '2020', '1']);
+    expect(screen.queryByText(TXT_SIN_HISTORIAL)).toBeNull();
+  });
+
+  it('asks for a further page after a short one when a scroll towards the end comes to rest there', async () => {
+    historial();
+    const page = (n: number) =>
+      Array.from({ length: 3 }, (_, i) => tipo(n + i, { titulo: `Pasada ${n + i}` }));
+    const load = vi
+      .spyOn(EntradasController.prototype, 'obtenerHistorial')
+      .mockResolvedValueOnce({ code: 2, data: page(1) })
+      .mockResolvedValueOnce({ code: 2, data: page(4) });
+    mount(() => <EntradasPage args={{ user: ana }} />);
+    await screen.findByText('Comprada 1');
+    fireEvent.click(screen.getByRole('tab', { name: 'Historial' }));
+    await screen.findByText('Pasada 3');
+    const list = document.querySelector('.fz-list') as HTMLElement;
+    await act(async () => rest(list, { scrollHeight: 900, clientHeight: 400, scrollTop: 500 }));
+    await screen.findByText('Pasada 6');
+    expect(load.mock.calls[1]?.[1]).toBe(3);
+    expect(screen.getByText('Pasada 1')).toBeTruthy();
+  });
+
+  it('a bought ticket shows its passes and code under the purple header; one on sale its price under the blue one', async () => {
+    vi.spyOn(EntradasController.prototype, 'obtenerEntradasCompradas').mockResolvedValue({
+      code: 1,
+      data: [
+        new Entrada({ idBoletoCliente: '7', idBoleto: 1, titulo: 'Mía', pases: 3, codigo: 4021, costo: 3 }),
+      ],
+    });
+    vi.spyOn(EntradasController.prototype, 'obtenerEntradasDisponibles').mockResolvedValue({
+      code: 2,
+      data: [tipo(2, { titulo: 'En venta', costo: 12.5, codigo: 0 })],
+    });
+    mount(() => <EntradasPage args={{ user: ana }} />);
+    const mia = (await screen.findByText('Mía')).closest('article') as HTMLElement;
+    expect(mia.querySelector('.fz-cols')?.textContent).toContain('Nro. Pases3');
+    expect(mia.querySelector('.fz-card-head')?.textContent).toContain('4021');
+    expect((mia.querySelector('.fz-card-head') as HTMLElement).style.background).toBe('rgb(140, 20, 126)');
+    fireEvent.click(screen.getByRole('tab', { name: 'Disponibles' }));
+    const venta = (await screen.findByText('En venta')).closest('article') as HTMLElement;
+    expect(venta.querySelector('.fz-cols')?.textContent).toContain('Valor12.50 USD');
+    expect(venta.querySelector('.fz-card-code')).toBeNull();
+    expect((venta.querySelector('.fz-card-head') as HTMLElement).style.background).toBe('rgb(3, 41, 137)');
+  });
+
+  it.each([
+    ['0', 0, true],
+    ['1', 1, false],
+    ['none', undefined, false],
+  ])('a service whose view kind is %s shows the week strip: %s', async (_n, tipoVista, strip) => {
+    categoria.serviceSelected = new ServiceSection({ parametros: new ParametrosServices({ tipoVista }) });
+    vi.spyOn(EntradasController.prototype, 'obtenerEntradasCompradas').mockResolvedValue({
+      code: 1,
+      data: [],
+    });
+    vi.spyOn(EntradasController.prototype, 'obtenerEntradasDisponibles').mockResolvedValue({
+      code: 2,
+      data: [tipo(1)],
+    });
+    mount(() => <EntradasPage args={{ user: ana }} />);
+    fireEvent.click(await screen.findByRole('tab', { name: 'Disponibles' }));
+    await screen.findByText('Tipo 1');
+    const calendar = screen.queryByRole('region', { name: 'Calendario' });
+    expect(calendar !== null).toBe(strip);
+    if (!calendar) return;
+    expect(calendar.textContent).toContain('Semana');
+    expect(calendar.querySelectorAll('[aria-pressed="true"]')).toHaveLength(0);
+    expect(calendar.querySelectorAll('button').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the week strip', () => {
+  it('a swipe moves a week, a tap chooses the day, and days of another month stay out', () => {
+    const weeks: Date[] = [];
+    const days: Date[] = [];
+    mount(() => (
+      <SemanaCalendario
+        semana={new Date(2026, 11, 16)}
+        seleccionado={undefined}
+        onSemana={(d) => weeks.push(d)}
+        onDia={(d) => days.push(d)}
+      />
+    ));
+    const strip = document.querySelector('.fz-calendar-days') as HTMLElement;
+    Object.defineProperty(strip, 'clientWidth', { value: 390 });
+    const at = (type: string, x: number, t: number) => {
+      const e = Object.assign(new Event(type), { clientX: x, clientY: 40 });
+      Object.defineProperty(e, 'timeStamp', { value: t });
+      strip.dispatchEvent(e);
+    };
+    at('pointerdown', 300, 0);
+    at('pointerup', 100, 400);
+    expect(weeks.map((d) => GlobalVariables.formatYMd.format(d))).toEqual(['2026-12-20']);
+    expect(screen.getByText('Semana')).toBeTruthy();
+    // The week of 13 to 19 December: all seven days are of the shown month.
+    fireEvent.click(screen.getByRole('button', { name: /2026-12-18$/ }));
+    expect(days.map((d) => d.getDate())).toEqual([18]);
+    unmountApp();
+    mount(() => (
+      <SemanaCalendario
+        semana={new Date(2026, 11, 31)}
+        seleccionado={undefined}
+        onSemana={() => {}}
+        onDia={() => {}}
+      />
+    ));
+    // 27 to 31 December, then 1 and 2 January left out.
+    expect(document.querySelectorAll('.fz-calendar-days button')).toHaveLength(5);
   });
 });
 

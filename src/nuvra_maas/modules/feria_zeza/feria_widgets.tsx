@@ -3,10 +3,13 @@
 
 import { read } from '@platform/state';
 import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'react';
 import { GlobalVariables } from '../../globals/global_variables';
 import type { Entrada } from '../../models/entrada';
+import type { ResponseAforoEvento } from '../../models/response_services';
 import { imageAsset } from '../../util/asset_url';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
+import { swipeDelta } from '../intro/slide_carousel';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import './feria.css';
 
@@ -36,13 +39,27 @@ export function semanaDe(d: Date): Date[] {
   );
 }
 
-/** One week of days (Sunday first) between the first and last offered dates; arrows move a week. */
+/** The week `n` weeks after the one of `d`, kept within the calendar's first and last days. */
+export function otraSemana(d: Date, n: number): Date {
+  const first = semanaDe(d)[0] as Date;
+  const next = new Date(first.getFullYear(), first.getMonth(), first.getDate() + n * 7);
+  const lastOfNext = new Date(next.getFullYear(), next.getMonth(), next.getDate() + 6);
+  if (lastOfNext < GlobalVariables.firstDayDate || next > GlobalVariables.lastDayDate) return d;
+  return next;
+}
+
+/**
+ * One week of days, Sunday first, labelled "Semana"; swiped sideways to another week (the arrow
+ * keys too), within the calendar's first and last days. Days of another month than the shown
+ * one are left out; weekend numbers are red; today and the highlighted day sit in a circle.
+ */
 export function SemanaCalendario({
   semana,
   seleccionado,
   onSemana,
   onDia,
 }: {
+  /** A day of the shown week; its month is the month shown. */
   semana: Date;
   seleccionado: Date | undefined;
   onSemana: (d: Date) => void;
@@ -50,33 +67,53 @@ export function SemanaCalendario({
 }) {
   const dias = semanaDe(semana);
   const hoy = new Date();
-  const first = dias[0] as Date;
-  const last = dias[6] as Date;
-  const move = (n: number) =>
-    onSemana(new Date(first.getFullYear(), first.getMonth(), first.getDate() + n * 7));
+  const strip = useRef<HTMLDivElement>(null);
+  const latest = useRef({ semana, onSemana });
+  latest.current = { semana, onSemana };
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    let start: { x: number; y: number; t: number } | undefined;
+    const down = (e: PointerEvent) => {
+      start = { x: e.clientX, y: e.clientY, t: e.timeStamp };
+    };
+    const up = (e: PointerEvent) => {
+      if (!start) return;
+      const dx = e.clientX - start.x;
+      const dy = e.clientY - start.y;
+      const velocity = dx / Math.max(1, e.timeStamp - start.t);
+      start = undefined;
+      if (Math.abs(dx) <= Math.abs(dy)) return;
+      const n = swipeDelta(dx, el.clientWidth, velocity);
+      if (n !== 0) latest.current.onSemana(otraSemana(latest.current.semana, n));
+    };
+    el.addEventListener('pointerdown', down);
+    el.addEventListener('pointerup', up);
+    el.addEventListener('pointercancel', () => {
+      start = undefined;
+    });
+    return () => {
+      el.removeEventListener('pointerdown', down);
+      el.removeEventListener('pointerup', up);
+    };
+  }, []);
   return (
-    <div class="fz-calendar">
+    <section class="fz-calendar" aria-label="Calendario">
       <div class="fz-calendar-head">
-        <button
-          type="button"
-          aria-label="Semana anterior"
-          disabled={first <= GlobalVariables.firstDayDate}
-          onClick={() => move(-1)}
-        >
-          ‹
-        </button>
-        <span>{GlobalVariables.formatMonth.format(first)}</span>
-        <button
-          type="button"
-          aria-label="Semana siguiente"
-          disabled={last >= GlobalVariables.lastDayDate}
-          onClick={() => move(1)}
-        >
-          ›
-        </button>
+        <span>{`${GlobalVariables.formatMonth.format(semana)} ${semana.getFullYear()}`}</span>
+        <span class="fz-calendar-format">Semana</span>
       </div>
-      <div class="fz-calendar-days">
+      {/* A swipe or the arrow keys move a week. */}
+      <div
+        ref={strip}
+        class="fz-calendar-days"
+        onKeyDown={(e) => {
+          if (e.key === 'ArrowLeft' || e.key === 'ArrowRight')
+            onSemana(otraSemana(semana, e.key === 'ArrowRight' ? 1 : -1));
+        }}
+      >
         {dias.map((d, i) => {
+          if (d.getMonth() !== semana.getMonth()) return <span key={d.getTime()} class="fz-calendar-out" />;
           const on = seleccionado !== undefined && sameDay(d, seleccionado);
           const today = sameDay(d, hoy);
           return (
@@ -101,31 +138,75 @@ export function SemanaCalendario({
           );
         })}
       </div>
-    </div>
+    </section>
   );
 }
 
-/** A ticket type: header, picture (with "Agotado"), date, time and price, place and description. */
+/** The fair pages' back arrow: "images/atrasColor.png" in a 40 × 40 box, white when `white`. */
+export function BotonAtras({
+  onTap,
+  label = 'Atrás',
+  white = false,
+  top,
+}: {
+  onTap: () => void;
+  label?: string;
+  white?: boolean;
+  top?: number;
+}) {
+  return (
+    <button
+      type="button"
+      class="fz-back"
+      aria-label={label}
+      style={top === undefined ? undefined : { top }}
+      onClick={onTap}
+    >
+      <img
+        src={imageAsset('atrasColor.png')}
+        alt=""
+        width={20}
+        height={25}
+        style={white ? { filter: 'brightness(0) invert(1)' } : undefined}
+      />
+    </button>
+  );
+}
+
+/** Colours of a ticket card's header: bought tickets apart from the ones on sale. */
+export const MORADO = '#8C147E';
+
+/**
+ * A fair ticket's card: a header with its small picture, title and (bought or past tickets) its
+ * code; its picture with "Agotado" and the venue's capacity; date, time and the passes (bought)
+ * or the price; the place; and what the page adds under it.
+ */
 export function TarjetaBoleto({
   e,
   onTap,
+  segmento = 1,
+  aforo,
   extra,
 }: {
   e: Entrada;
   onTap: () => void;
+  /** 0 bought, 1 on sale, 2 past. */
+  segmento?: 0 | 1 | 2;
+  aforo?: ResponseAforoEvento;
   extra?: ComponentChildren;
 }) {
   return (
     <article class="fz-card">
       <button type="button" class="fz-card-main" onClick={onTap}>
-        <div class="fz-card-head">
+        <div class="fz-card-head" style={{ background: segmento === 0 ? MORADO : AZUL }}>
           <FadeInImage
             src={imagenBoleto('pequeno', e.imgPequenia)}
             width={35}
             height={35}
-            placeHolder={<img src={imageAsset('charge.svg')} alt="" width={35} />}
+            placeHolder={<img src={imageAsset('charge.gif')} alt="" width={35} />}
           />
-          <span>{e.titulo ?? ''}</span>
+          <span class="fz-card-title">{e.titulo ?? ''}</span>
+          {segmento !== 1 && e.codigo !== undefined && <small class="fz-card-code">{String(e.codigo)}</small>}
         </div>
         <div style={{ position: 'relative' }}>
           <FadeInImage
@@ -133,10 +214,16 @@ export function TarjetaBoleto({
             height={190}
             boxFit="fill"
             placeHolder={
-              <img src={imageAsset('entradaDefault.svg')} alt="" style={{ width: '100%', height: 190 }} />
+              <img src={imageAsset('entradaDefault.png')} alt="" style={{ width: '100%', height: 190 }} />
             }
           />
-          {(e.stock ?? 0) < 1 && <span class="fz-agotado">Agotado</span>}
+          {e.stock !== undefined && e.stock < 1 && <span class="fz-agotado">Agotado</span>}
+          {aforo?.en === 1 && (
+            <span class="fz-aforo">
+              Aforo:<span style={{ fontSize: 20 }}>{aforo.aforo?.aforo ?? 0}</span>
+              <span style={{ fontSize: 10 }}>{`/${aforo.aforo?.aT ?? ''}`}</span>
+            </span>
+          )}
         </div>
         <div class="fz-cols">
           <div>
@@ -147,19 +234,25 @@ export function TarjetaBoleto({
             <small>Hora</small>
             <b>{horas(e)}</b>
           </div>
-          <div>
-            <small>Valor</small>
-            <b>{valor(e.costo)}</b>
-          </div>
+          {segmento === 0 ? (
+            <div>
+              <small>Nro. Pases</small>
+              <b>{e.pases}</b>
+            </div>
+          ) : (
+            <div>
+              <small>Valor</small>
+              <b>{valor(e.costo)}</b>
+            </div>
+          )}
         </div>
         <hr />
         <div class="fz-line">
           <small>Lugar: </small>
           <b>{e.nombre}</b>
         </div>
-        <div class="fz-desc">{e.descripcionCorta ?? ''}</div>
       </button>
-      {extra}
+      {extra ?? <div class="fz-desc">{e.descripcionCorta ?? ''}</div>}
     </article>
   );
 }

@@ -2,7 +2,7 @@ import { route } from '@platform/navigator';
 import { provide } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider } from '../../data/db_provider';
 import { EntradaStore } from '../../data/entrada_store';
 import { Asiento, Entrada } from '../../models/entrada';
@@ -14,6 +14,8 @@ import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PushNotification } from '../push_notification/push_notification';
 import CodigoFeriaPage from './codigo_feria_page';
 import EntradaBasePage, {
+  OFFLINE_ROUTE,
+  QR_ROUTE,
   TXT_FUERA_DE_FECHA,
   TXT_SIN_LEER,
   TXT_SINCRONIZAR,
@@ -54,14 +56,24 @@ function mount(page: () => preact.ComponentChildren) {
 }
 
 describe('the offline date rule', () => {
-  const now = new Date(2026, 11, 27, 8, 0);
+  // A zone five hours behind UTC, so that a synchronisation's UTC day and local day differ.
+  const tz = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'America/Guayaquil';
+  });
+  afterAll(() => {
+    process.env.TZ = tz;
+  });
+  const now = () => new Date(2026, 11, 27, 8, 0);
   it.each([
-    ['synchronised this local morning', new Date(2026, 11, 27, 0, 5).toISOString(), true],
-    ['synchronised late last local evening', new Date(2026, 11, 26, 23, 55).toISOString(), false],
+    ['synchronised after local midnight, stated in UTC', '2026-12-27T06:00:00Z', true],
+    ['synchronised late last local evening, already the next day in UTC', '2026-12-27T03:30:00Z', false],
+    ['synchronised this local evening without a zone', '2026-12-27T22:30:00', true],
     ['without a date', '', false],
     ['with an unreadable date', 'ayer', false],
   ])('a ticket %s is usable: %s', (_, fecha, usable) => {
-    expect(verificarFecha(fecha, now)).toBe(usable);
+    expect(new Date(2026, 11, 27, 8, 0).getTimezoneOffset()).toBe(300);
+    expect(verificarFecha(fecha, now())).toBe(usable);
   });
 });
 
@@ -72,24 +84,31 @@ describe('the offline tickets page', () => {
     expect(document.querySelector('.fz-overlay')).toBeNull();
   });
 
-  it('marks an old ticket, and neither its card nor its code button opens it', async () => {
+  it('marks an old ticket, whose card asks to synchronise while its code button opens its code', async () => {
     const hoy = new Date().toISOString();
     await EntradaStore.shared.saveEntradas('feria', [
       ticket('1', { fechaConsultado: hoy }),
       ticket('2', { fechaConsultado: '2020-01-01T10:00:00' }),
     ]);
     const nav = mount(() => <EntradaBasePage />);
+    nav.addRoutes({ [QR_ROUTE]: route(() => <p>código</p>) });
     await screen.findByText('Feria 2', {}, { timeout: 5000 });
     expect(screen.getAllByText(TXT_FUERA_DE_FECHA)).toHaveLength(1);
     expect(screen.getAllByText('09:30 - 18:00')).toHaveLength(2);
-    const [, old] = screen.getAllByRole('button', { name: 'Ver código de entrada' });
-    fireEvent.click(old as HTMLElement);
+    fireEvent.click(screen.getByText('Feria 2'));
     await screen.findByText(TXT_SINCRONIZAR);
-    expect(nav.stack.some((e) => e.name === CODIGO_FERIA_ROUTE)).toBe(false);
+    expect(nav.top?.name).not.toBe(QR_ROUTE);
     fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' }));
-    const [usable] = screen.getAllByRole('button', { name: 'Ver código de entrada' });
-    fireEvent.click(usable as HTMLElement);
-    await screen.findByText('Mi código QR de entrada');
+    const [, old] = screen.getAllByRole('button', { name: 'Ver código de entrada' });
+    await act(async () => void fireEvent.click(old as HTMLElement));
+    await screen.findByText('código');
+    const { acontecimiento, popRouteUntil } = (nav.top?.args ?? {}) as {
+      acontecimiento?: { titulo?: string; entradas?: Entrada[] };
+      popRouteUntil?: string;
+    };
+    expect(acontecimiento?.titulo).toBe('Feria 2');
+    expect(acontecimiento?.entradas?.map((e) => e.idBoletoCliente)).toEqual(['2']);
+    expect(popRouteUntil).toBe(OFFLINE_ROUTE);
   });
 });
 

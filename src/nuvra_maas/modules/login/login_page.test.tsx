@@ -9,7 +9,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/user';
 import { ConnectivityStatusProvider } from '../../services/status_providers';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
-import type { SignInCallback } from '../login_nuvra/controller/sign_in_requests';
+import {
+  CODIGO_SIN_RESPUESTA,
+  type SignInCallback,
+  TXT_ERROR_INGRESO,
+} from '../login_nuvra/controller/sign_in_requests';
 import { loginDeps } from './login_actions';
 import type { LoginController } from './login_controller';
 import LoginPage from './login_page';
@@ -207,6 +211,19 @@ describe('classic login: Facebook', () => {
       emailFacebook: 'marta.salazar@example.com',
     });
     expect(p.vinculacionFacebook).toBe(true);
+  });
+
+  it('a sign-in that got no answer shows why and opens no registration', async () => {
+    answer = [CODIGO_SIN_RESPUESTA, TXT_ERROR_INGRESO];
+    const p = await open();
+    await tapFacebook();
+    expect(screen.getByText('INFORMACIÓN')).toBeTruthy();
+    expect(screen.getByText(TXT_ERROR_INGRESO)).toBeTruthy();
+    expect(stackKinds(nav)).toEqual(['home', 'PageLogin', 'dialog']);
+    expect(p.vinculacionFacebook).toBe(false);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' })));
+    expect(stackKinds(nav)).toEqual(['home', 'PageLogin']);
+    expect(document.querySelector('.lg-busy')).toBeNull();
   });
 
   it('a cancelled Facebook login leaves the page as it was', async () => {

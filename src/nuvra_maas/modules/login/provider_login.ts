@@ -10,6 +10,7 @@ import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { Validations } from '../../util/validations';
 import { AlertMessage, alertSimpleMessage } from '../../widgets/alert';
+import { CODIGO_SIN_RESPUESTA } from '../login_nuvra/controller/sign_in_requests';
 import { LoginController } from './login_controller';
 
 export const SERVICES_ROUTE = 'servicesPageRoute';
@@ -193,11 +194,18 @@ export class ProviderLogin extends ChangeNotifier {
     if (!data) return onDone();
     const id = text(data.id);
     const token = (await SharedPreferencesHelper.getTokenPush()) || 's/n';
-    await this.controller.doLoginFacebook(id, id, imei, token, id, this._codigoPais, (code) => {
+    await this.controller.doLoginFacebook(id, id, imei, token, id, this._codigoPais, (code, payload) => {
       onDone();
       if (code === 1) {
         this.clear();
         void appNavigator.pushNamedAndRemoveUntil(SERVICES_ROUTE, () => false);
+        return;
+      }
+      if (code === CODIGO_SIN_RESPUESTA) {
+        // Nothing says the account is unknown: the page stays, with the reason.
+        void alertSimpleMessage('INFORMACIÓN', typeof payload === 'string' ? payload : '', {
+          textAccept: 'ENTENDIDO',
+        });
         return;
       }
       this.vinculacionFacebook = true;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { md5, stackNames, useNuvraSim } from '@test/nuvra_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { CompletePhoneActions, TXT_VINCULACION_CELULAR } from './complete_phone_actions';
 import type { AccionVinculacion } from './login_nuvra_widgets';
 import { SERVICES_ROUTE } from './password_actions';
@@ -97,6 +98,14 @@ describe('phone completion of a Facebook registration', () => {
     });
     expect(stackNames()).toEqual([SERVICES_ROUTE]);
     expect([p.idFacebook, p.isRegistroFacebook]).toEqual(['', false]);
+  });
+
+  it('a password typed earlier in the flow travels and is stored only as its digest', async () => {
+    p.contraseniaController.text = ' clave1 ';
+    p.celularCompletarController.text = '987654321';
+    await a.siguiente();
+    expect((await s.lastJson('registrar-facebook')).clave).toBe(md5('clave1'));
+    expect((await SharedPreferencesHelper.getUser())?.clave).toBe(md5('clave1'));
   });
 
   it('without the Facebook mode "Siguiente" only reads the device identifier', async () => {

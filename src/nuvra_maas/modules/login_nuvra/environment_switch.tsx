@@ -152,7 +152,7 @@ function ContentAlert({ conHotfix = true, destino }: EnvironmentDialogOptions) {
         Configuración actual: {GlobalVariables.FLAG_IS_PRODUCCION === true ? 'Producción' : 'Desarrollo'}
       </div>
       <div class="nv-alert-content ln-env ln-dialog-field">
-        <span>Ingresa la contraseña</span>
+        <span style={{ fontSize: 18 }}>Ingresa la contraseña</span>
         <Form state={form}>
           <TextFormField
             controller={controller.current}
@@ -161,7 +161,13 @@ function ContentAlert({ conHotfix = true, destino }: EnvironmentDialogOptions) {
             label="Contraseña de acceso"
             validator={(t) => (t === '' ? 'Ingresa una contraseña' : undefined)}
             decoration={{
-              suffixIcon: <EyeButton obscure={obscure} onToggle={() => setObscure(!obscure)} />,
+              suffixIcon: (
+                <EyeButton
+                  obscure={obscure}
+                  onToggle={() => setObscure(!obscure)}
+                  {...(conHotfix ? {} : { width: 20, height: 25 })}
+                />
+              ),
               boxStyle: () => ({}),
             }}
           />

@@ -26,7 +26,7 @@ it('an open Facebook session asks first; "Cerrar sesión" only ends that session
   const p = new ProviderLoginNuvra();
   let run: Promise<void> | undefined;
   await act(async () => {
-    run = p.initiateFacebookLogin(ended, { showPermissionAlert: () => {} });
+    run = p.initiateFacebookLogin(ended, { showPermissionAlert: () => {}, showFailure: () => {} });
   });
   await vi.waitFor(() => expect(screen.getByText('Continuar como Marta Salazar')).toBeTruthy());
   await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Cerrar sesión' })));

@@ -41,11 +41,14 @@ const SOLO_DIGITOS = FilteringTextInputFormatter.allow(/[0-9]/);
 /** The column of a sign-in page: back button, the body at the bottom, the cover while `charge`. */
 export function LoginNuvraFrame({
   back = true,
+  backColor = NuvraColors.darkBlue,
   charge = false,
   top = false,
   children,
 }: {
   back?: boolean;
+  /** The back arrow's colour. */
+  backColor?: string;
   charge?: boolean;
   /** Lays the body out from the top (the phone page) instead of anchoring it at the bottom. */
   top?: boolean;
@@ -56,7 +59,7 @@ export function LoginNuvraFrame({
       <div class={`ln-scroll nv-scroll${top ? ' ln-top' : ''}`}>
         {back && (
           <div class="ln-back">
-            <BackButtonArrow iconColor={NuvraColors.darkBlue} backgroundColor={NuvraColors.white} />
+            <BackButtonArrow iconColor={backColor} backgroundColor={NuvraColors.white} />
           </div>
         )}
         <div class="ln-body">{children}</div>
@@ -68,20 +71,25 @@ export function LoginNuvraFrame({
   );
 }
 
-/** The wide button of the sign-in pages, at least 200 wide, at most 430 on a tablet or 90 % of the width. */
+/**
+ * The wide button of the sign-in pages, at least 200 wide, at most 430 on a tablet or `percent`
+ * of the screen width.
+ */
 export function BotonLogin({
   label,
   onTap,
   disabled = false,
   fontSize,
+  percent = 90,
 }: {
   label: string;
   onTap: () => void;
   disabled?: boolean;
   fontSize?: number;
+  percent?: number;
 }) {
   const r = ResponsiveNuvra.of();
-  const width = Math.max(200, r.isTablet ? 430 : r.wp(90));
+  const width = Math.max(200, r.isTablet ? 430 : r.wp(percent));
   return (
     <div class="ln-button" style={{ maxWidth: width }}>
       <CustomButtonLogi
@@ -145,19 +153,36 @@ export function InputPhone({
   );
 }
 
+/** The longest password the sign-in takes. */
+export const LARGO_MAXIMO_CLAVE = 32;
+
 /** The checks of a password on its trimmed text; `vacio` is the message for an empty one. */
 export function validarContrasenia(vacio: string): Validator {
   return (raw) => {
     const text = raw.trim();
     if (text === '') return vacio;
-    if (text.length > 32) return 'Máximo 32 caracteres';
+    if (text.length > LARGO_MAXIMO_CLAVE) return `Máximo ${LARGO_MAXIMO_CLAVE} caracteres`;
     if (text.length < 4) return 'Mínimo 4 caracteres';
     if (raw.includes(' ')) return 'Contraseña no debe contener espacios';
     return undefined;
   };
 }
 
-export function EyeButton({ obscure, onToggle }: { obscure: boolean; onToggle: () => void }) {
+/** The eye that shows or hides a password: the picture of the hidden or shown state, at its size. */
+export function EyeButton({
+  obscure,
+  onToggle,
+  images = ['ojo1.png', 'ojo2.png'],
+  width = 24,
+  height = 24,
+}: {
+  obscure: boolean;
+  onToggle: () => void;
+  /** While hidden, while shown. */
+  images?: readonly [string, string];
+  width?: number;
+  height?: number;
+}) {
   return (
     <button
       type="button"
@@ -165,24 +190,26 @@ export function EyeButton({ obscure, onToggle }: { obscure: boolean; onToggle: (
       aria-label={obscure ? 'Mostrar contraseña' : 'Ocultar contraseña'}
       onClick={onToggle}
     >
-      <img src={imageAsset(obscure ? 'ojo1.png' : 'ojo2.png')} alt="" width={24} height={24} />
+      <img src={imageAsset(obscure ? images[0] : images[1])} alt="" width={width} height={height} />
     </button>
   );
 }
 
-/** A password field: hidden while `obscure`, the eye toggles it. */
+/** A password field: hidden while `obscure`, the eye toggles it; `maxLength` limits the typing. */
 export function InputContrasenia({
   controller,
   obscure,
   onToggle,
   validator,
   label = 'Contraseña',
+  maxLength,
 }: {
   controller: TextEditingController;
   obscure: boolean;
   onToggle: () => void;
   validator: Validator;
   label?: string;
+  maxLength?: number;
 }) {
   return (
     <TextFormField
@@ -191,6 +218,7 @@ export function InputContrasenia({
       autoFocus
       autocorrect={false}
       validator={validator}
+      formatters={maxLength === undefined ? undefined : [largoMaximo(maxLength)]}
       label={label}
       class="ln-password"
       decoration={{

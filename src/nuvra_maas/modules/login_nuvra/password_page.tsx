@@ -11,7 +11,13 @@ import type { User } from '../../models/user';
 import { LocationServices } from '../../services/location_services';
 import { ResponsiveNuvra } from '../../util/responsive';
 import { ActionButton } from '../../widgets/action_button';
-import { BotonLogin, InputContrasenia, LoginNuvraFrame, validarContrasenia } from './login_nuvra_widgets';
+import {
+  BotonLogin,
+  InputContrasenia,
+  LARGO_MAXIMO_CLAVE,
+  LoginNuvraFrame,
+  validarContrasenia,
+} from './login_nuvra_widgets';
 import { PasswordActions } from './password_actions';
 import { ProviderLoginNuvra, TXT_TITULO_CONTRASENIA, TXT_TITULO_RECUPERAR } from './provider_login_nuvra';
 
@@ -103,6 +109,7 @@ export default function PasswordPage() {
             p.obscureText = !p.obscureText;
           }}
           validator={validarContrasenia('Ingrese Contraseña')}
+          maxLength={LARGO_MAXIMO_CLAVE}
         />
       </Form>
       {p.isPresentaBtnrecuperar && (

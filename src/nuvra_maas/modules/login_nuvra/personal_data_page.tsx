@@ -5,6 +5,7 @@
 import { Form, TextFormField, useFormState, type Validator } from '@common/widgets/form';
 import {
   FilteringTextInputFormatter,
+  LETRAS_NOMBRE,
   largoMaximo,
   type TextEditingController,
   type TextInputFormatter,
@@ -30,8 +31,7 @@ import {
 } from './personal_data_actions';
 import { ProviderLoginNuvra } from './provider_login_nuvra';
 
-const LETRAS = FilteringTextInputFormatter.allow(/[A-Za-zñÑáéíóúüÁÉÍÓÚ ]/);
-const SIN_ENIE = FilteringTextInputFormatter.allow(/[^ñÑ]/);
+const SIN_ENIE = FilteringTextInputFormatter.allow(/[^ñ]/);
 const REFERIDO = FilteringTextInputFormatter.allow(/[A-ZÑÁÉÍÓÚ0-9]/);
 
 function label(text: string) {
@@ -165,7 +165,7 @@ export default function PersonalDataPage() {
           hint="Nombre"
           controller={p.nombresController}
           validator={validarNombres}
-          formatters={[LETRAS, largoMaximo(NOMBRE_MAXIMO)]}
+          formatters={[LETRAS_NOMBRE, largoMaximo(NOMBRE_MAXIMO)]}
           capitalization="words"
           refBox={boxes.nombres}
           onEnter={() => focus(hasText(p.nombresController) ? 'apellidos' : 'nombres')}
@@ -176,7 +176,7 @@ export default function PersonalDataPage() {
           hint="Apellidos"
           controller={p.apellidosController}
           validator={validarApellidos}
-          formatters={[LETRAS, largoMaximo(NOMBRE_MAXIMO)]}
+          formatters={[LETRAS_NOMBRE, largoMaximo(NOMBRE_MAXIMO)]}
           capitalization="words"
           refBox={boxes.apellidos}
           onEnter={() => focus(hasText(p.apellidosController) ? 'correo' : 'apellidos')}

@@ -2,7 +2,14 @@
 import { useNuvraSim } from '@test/nuvra_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseNuvraGeneral } from '../../models/response_nuvra_general';
-import { PhoneActions, TXT_REVISE_INFORMACION } from './phone_actions';
+import { NuvraAnalytic } from '../../util/nuvra_analytic';
+import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
+import {
+  EVENTO_PRIMER_INICIO,
+  PhoneActions,
+  registrarPrimerInicio,
+  TXT_REVISE_INFORMACION,
+} from './phone_actions';
 import { ProviderLoginNuvra } from './provider_login_nuvra';
 
 const ui = vi.hoisted(() => ({
@@ -98,6 +105,26 @@ describe('the main button', () => {
     expect(pushed).toEqual([]);
   });
 
+  it.each([
+    ['en as text', { en: '1' }],
+    ['null', null],
+    ['a list', [1]],
+  ])('an unreadable answer (%s) opens no page and says so', async (_name, body) => {
+    await s.answer('verificar-datos', body);
+    p.celularController.text = '992184895';
+    await a.presionar(true);
+    expect(ui.alertAviso).toHaveBeenCalledWith(
+      '¡Aviso!',
+      'Ocurrió un problema, intente nuevamente más tarde.',
+    );
+    expect([pushed, p.isLogin, p.isRegistro, p.textoBotonLogin]).toEqual([
+      [],
+      false,
+      false,
+      'Iniciar sesión',
+    ]);
+  });
+
   it('a failed check shows its message and opens nothing', async () => {
     await s.answer('verificar-datos', { en: -2, m: 'Ocurrió un problema, intente nuevamente más tarde.' });
     p.celularController.text = '991234567';
@@ -107,5 +134,18 @@ describe('the main button', () => {
       'Ocurrió un problema, intente nuevamente más tarde.',
     );
     expect(pushed).toEqual([]);
+  });
+});
+
+describe('the first start', () => {
+  it('stores the time stamp and records event 87 without it; a later start keeps both as they are', async () => {
+    const event = vi.spyOn(NuvraAnalytic, 'registerEvent').mockResolvedValue();
+    await registrarPrimerInicio(() => 1700000000123);
+    expect(await SharedPreferencesHelper.getTimeStamp()).toBe('1700000000123');
+    expect(event.mock.calls).toEqual([[EVENTO_PRIMER_INICIO, { id: null }]]);
+
+    await registrarPrimerInicio(() => 1800000000000);
+    expect(await SharedPreferencesHelper.getTimeStamp()).toBe('1700000000123');
+    expect(event).toHaveBeenCalledOnce();
   });
 });

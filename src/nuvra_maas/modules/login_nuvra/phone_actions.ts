@@ -2,13 +2,15 @@
 // whether the main button is enabled, and where the button leads (personal data for a new
 // number, the password for a known one).
 
+import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { Validations } from '../../util/validations';
-import { registrarEvento } from '../presentacion/presentacion_actions';
+import { ensureTimeStamp, registrarEvento } from '../presentacion/presentacion_actions';
 import { alertAviso, showPermissionAlert } from './login_nuvra_widgets';
 import { type ProviderLoginNuvra, TXT_PAGE_PASSWORD_REGISTRO } from './provider_login_nuvra';
 
 export const EVENTO_INGRESO = 1;
 export const EVENTO_REGISTRO_CELULAR = 2;
+export const EVENTO_PRIMER_INICIO = 87;
 export const TXT_REVISE_INFORMACION =
   'Revise que la información ingresada sea correcta e intente nuevamente.';
 
@@ -28,6 +30,11 @@ export function revisarCelular(p: ProviderLoginNuvra, text: string, minimo: numb
     return;
   }
   void p.verificarUniqueValid(text, p.imei);
+}
+
+/** The app's first start stores its time stamp and records event 87, which carries none. */
+export async function registrarPrimerInicio(now: () => number = Date.now): Promise<void> {
+  if (await ensureTimeStamp(now)) void NuvraAnalytic.registerEvent(EVENTO_PRIMER_INICIO, { id: null });
 }
 
 export class PhoneActions {

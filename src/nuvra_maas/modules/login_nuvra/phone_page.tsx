@@ -3,7 +3,7 @@
 // environment switch.
 
 import { Form, useFormState } from '@common/widgets/form';
-import { platformOs } from '@platform/device';
+import { isAndroid } from '@platform/device';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import { CredentialsPicker } from '../../../credentials_picker/credentials_picker';
@@ -11,14 +11,21 @@ import { imageAsset } from '../../util/asset_url';
 import { createRouteAnimated } from '../../util/page_routes';
 import { printDev } from '../../util/print_dev';
 import { Validations } from '../../util/validations';
+import { AutoSizeText } from '../../widgets/auto_size_text';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { abrirEnlace } from '../acerca/enlaces';
-import { ensureTimeStamp, registrarEvento } from '../presentacion/presentacion_actions';
+import { registrarEvento } from '../presentacion/presentacion_actions';
 import { showEnvironmentDialog, TOQUES_AMBIENTE } from './environment_switch';
-import { BotonLogin, InputPhone, LoginNuvraFrame, showPermissionAlert } from './login_nuvra_widgets';
+import {
+  alertAviso,
+  BotonLogin,
+  InputPhone,
+  LoginNuvraFrame,
+  showPermissionAlert,
+} from './login_nuvra_widgets';
 import PasswordPage from './password_page';
 import PersonalDataPage from './personal_data_page';
-import { PhoneActions } from './phone_actions';
+import { PhoneActions, registrarPrimerInicio } from './phone_actions';
 import { ProviderLoginNuvra } from './provider_login_nuvra';
 
 export const EVENTO_FACEBOOK = 5;
@@ -35,8 +42,10 @@ function HeaderLogin() {
   return (
     <div class="ln-header">
       <button type="button" class="ln-title-button" onClick={onTap}>
-        <h1 class="ln-title" style={{ fontSize: 28 }}>
-          Ingresa tu número de celular
+        <h1 class="ln-title">
+          <AutoSizeText maxSize={28} minSize={14}>
+            Ingresa tu número de celular
+          </AutoSizeText>
         </h1>
       </button>
       <p class="ln-subtitle" style={{ fontSize: 16, marginTop: 8 }}>
@@ -63,13 +72,14 @@ function Terminos() {
 }
 
 function OtherOptionsLogin({ p }: { p: ProviderLoginNuvra }) {
-  if (platformOs() !== 'android') return null;
+  if (!isAndroid()) return null;
   const onTap = async () => {
     const progress = new ProgressDialog();
     progress.show('Iniciando sesión con Facebook', { dismissible: false });
     void registrarEvento(EVENTO_FACEBOOK);
     await p.initiateFacebookLogin(() => progress.hide(), {
       showPermissionAlert: () => void showPermissionAlert(),
+      showFailure: (m) => void alertAviso('¡Aviso!', m),
     });
   };
   return (
@@ -114,7 +124,7 @@ export default function PhonePage() {
         });
       }
     })();
-    void ensureTimeStamp();
+    void registrarPrimerInicio();
     return () => {
       alive = false;
     };

@@ -34,6 +34,7 @@ import { AlertMessage } from '../../widgets/alert';
 import { LoginController } from '../login/login_controller';
 import { deviceLocale, localeCountry } from '../presentacion/presentacion_actions';
 import { RegisterNuvraController } from './controller/register_nuvra_controller';
+import { CODIGO_SIN_RESPUESTA } from './controller/sign_in_requests';
 
 export { TXT_BOTON_LOGIN, TXT_BOTON_REGISTRAR };
 export const TXT_TITULO_CONTRASENIA = 'Ingresa tu contraseña';
@@ -344,7 +345,7 @@ export class ProviderLoginNuvra extends LoginFlowState {
         alFallar: (status, message) => printDev('Facebook ', status, message),
       });
       if (!perfil) return;
-      await this.doLoginFacebook(perfil.id, imei, perfil.datos, end);
+      await this.doLoginFacebook(perfil.id, imei, perfil.datos, deps, end);
     } finally {
       end();
     }
@@ -355,18 +356,24 @@ export class ProviderLoginNuvra extends LoginFlowState {
     id: string,
     imei: string,
     data: Readonly<Record<string, unknown>>,
+    deps: Pick<FacebookDeps, 'showFailure'>,
     onAnswer: () => void = () => {},
   ): Promise<void> {
     const token = (await SharedPreferencesHelper.getTokenPush()) ?? 's/n';
-    const code = await new Promise<number>((done) =>
-      new LoginController().doLoginFacebook(id, id, imei, token, id, this.codigoPais ?? undefined, (c) =>
-        done(c),
+    const [code, payload] = await new Promise<[number, unknown]>((done) =>
+      new LoginController().doLoginFacebook(id, id, imei, token, id, this.codigoPais ?? undefined, (c, m) =>
+        done([c, m]),
       ),
     );
     onAnswer();
     if (code === 1) {
       this.clear();
       void appNavigator.pushNamedAndRemoveUntil('servicesPageRoute', () => false);
+      return;
+    }
+    if (code === CODIGO_SIN_RESPUESTA) {
+      // Nothing says the account is unknown: no registration starts, the reason is shown.
+      deps.showFailure(typeof payload === 'string' ? payload : undefined);
       return;
     }
     this.isRegistroFacebook = true;
@@ -383,4 +390,6 @@ export class ProviderLoginNuvra extends LoginFlowState {
 
 export interface FacebookDeps {
   showPermissionAlert: () => void;
+  /** A sign-in that got no answer: the page shows the message. */
+  showFailure: (message: string | undefined) => void;
 }

@@ -43,10 +43,15 @@ export async function deviceLocale(): Promise<string | undefined> {
   }
 }
 
-/** Stores the first-visit time stamp (milliseconds, decimal text) unless one is stored. */
-export async function ensureTimeStamp(now: () => number = Date.now): Promise<void> {
+/**
+ * Stores the first-visit time stamp (milliseconds, decimal text) unless one is stored; true when
+ * this call stored it (the app's first start).
+ */
+export async function ensureTimeStamp(now: () => number = Date.now): Promise<boolean> {
   const stored = await SharedPreferencesHelper.getTimeStamp();
-  if (stored === undefined || stored === '') await SharedPreferencesHelper.saveTimeStamp(String(now()));
+  if (stored !== undefined && stored !== '') return false;
+  await SharedPreferencesHelper.saveTimeStamp(String(now()));
+  return true;
 }
 
 /** Records event `num` with the first-visit time stamp, when one is stored; not awaited by callers. */

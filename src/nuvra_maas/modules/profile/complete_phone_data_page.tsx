@@ -4,11 +4,13 @@
 
 import { alertSimpleMessage as alertRodix } from '@common/widgets/alert';
 import { Form, useFormState } from '@common/widgets/form';
+import { NuvraColors } from '@common/widgets/styles';
 import type { PageProps } from '@platform/navigator';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { printDev } from '../../util/print_dev';
+import { ResponsiveNuvra } from '../../util/responsive';
 import { BotonLogin, InputPhone, LoginNuvraFrame } from '../login_nuvra/login_nuvra_widgets';
 import { ProviderLoginNuvra } from '../login_nuvra/provider_login_nuvra';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
@@ -66,21 +68,26 @@ export default function CompletePhoneDataPage(_: PageProps) {
 
   const answer = p.responseNuvraGeneral;
   const imei = read(CategoriaProvider).user?.imei;
+  const r = ResponsiveNuvra.of();
   return (
-    <LoginNuvraFrame top>
-      <h1 class="ln-title" style={{ fontSize: 30 }}>
+    <LoginNuvraFrame top backColor={NuvraColors.black}>
+      <h1 class="ln-title" style={{ fontSize: r.hp(4) }}>
         {TXT_INGRESA_CELULAR}
       </h1>
-      <p class="ln-subtitle">{TXT_INGRESA_CELULAR}</p>
+      <p class="ln-subtitle" style={{ fontSize: r.hp(2) }}>
+        {TXT_INGRESA_CELULAR}
+      </p>
       <Form state={form}>
-        <InputPhone p={p} controller={p.celularController} onChanged={(n) => alEscribir(p, n, imei)} />
+        <div class="pf-outlined">
+          <InputPhone p={p} controller={p.celularController} onChanged={(n) => alEscribir(p, n, imei)} />
+        </div>
         {answer && answer.en === -1 && (
           <p class="pf-warning" role="status">
             <span aria-hidden="true">⚠</span> {answer.m ?? ''}
           </p>
         )}
       </Form>
-      <BotonLogin label="Siguiente" onTap={() => void siguiente()} />
+      <BotonLogin label="Siguiente" percent={85} onTap={() => void siguiente()} />
     </LoginNuvraFrame>
   );
 }

@@ -14,7 +14,6 @@ import { Validations } from '../../util/validations';
 
 export const TXT_REVISE = 'Revise que la información ingresada sea correcta e intente nuevamente.';
 export const TXT_SIN_MENSAJE = 'No se pudo guardar la información, intente nuevamente.';
-export const FILTRO_NOMBRE = FilteringTextInputFormatter.allow(/[a-zA-ZñÑáéíóúüÁÉÍÓÚ ]/);
 export const FILTRO_CORREO = FilteringTextInputFormatter.allow(/[^ñ]/);
 export const FILTRO_RUT = FilteringTextInputFormatter.allow(/[0-9Kk-]/);
 

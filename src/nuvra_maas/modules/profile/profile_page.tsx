@@ -3,7 +3,7 @@
 
 import { Form, TextFormField, useFormState } from '@common/widgets/form';
 import { largoMaximo, type TextInputFormatter } from '@common/widgets/text_input';
-import { platformOs } from '@platform/device';
+import { isAndroid } from '@platform/device';
 import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -153,7 +153,6 @@ export default function ProfilePage({ args }: PageProps) {
     c.claveNueva.text = '';
     appNavigator.showDialog(() => <DialogoClave user={user} campos={c} />, { barrierDismissible: true });
   };
-  const android = platformOs() !== 'ios';
   return (
     <PerfilFrame onBack={() => appNavigator.pop()} overlay={overlay}>
       <p class="pf-welcome">{TXT_BIENVENIDO}</p>
@@ -181,7 +180,7 @@ export default function ProfilePage({ args }: PageProps) {
       <button type="button" class="pf-framed" onClick={abrirClave}>
         Cambiar contraseña
       </button>
-      {android && facebook && user && (
+      {isAndroid() && facebook && user && (
         <button
           type="button"
           class="pf-facebook"

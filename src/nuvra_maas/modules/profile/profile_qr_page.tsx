@@ -13,6 +13,7 @@ import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useEffect } from 'react';
+import { ResponsiveNuvra } from '../../util/responsive';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { alertFieldMessage } from '../../widgets/alert';
 import { QrImage } from '../../widgets/qr_image';
@@ -24,7 +25,6 @@ export const TXT_MONTO_VALIDO = 'Ingresa un monto válido';
 export const TXT_MONTO_SUPERIOR = 'Ingresa un monto superior a 0.0';
 export const TXT_SIN_COMPARTIR = 'No se pudo compartir el código en este dispositivo';
 export const QR_WIDTH_SHARE = 0.7;
-export const TRANSITION_MS = 150;
 
 export function validarMonto(text: string): string | undefined {
   const t = text.trim();
@@ -50,7 +50,7 @@ function VerifiedIcon() {
 function QrCard({ onClose }: { onClose?: () => void }) {
   const c = read(CategoriaProvider);
   const user = c.user;
-  const width = Math.round(window.innerWidth * QR_WIDTH_SHARE);
+  const width = Math.round(ResponsiveNuvra.of().wp(QR_WIDTH_SHARE * 100));
   return (
     <>
       <div class="pq-title-row">
@@ -132,7 +132,13 @@ function ProfileQrPage() {
     c.montoCobro = undefined;
   }, []);
   return (
-    <div class="pq-backdrop" onClick={(e) => e.target === e.currentTarget && close()}>
+    // A tap that no button takes, on the card as around it, closes the page.
+    <div
+      class="pq-backdrop"
+      onClick={(e) => {
+        if (!(e.target as Element).closest('button')) close();
+      }}
+    >
       <div class="pq-card">
         <QrCard onClose={close} />
         <div class="pq-buttons">

@@ -2,10 +2,14 @@
 // name, e-mail and identification fields.
 
 import { TextFormField, type TextInputType, type Validator } from '@common/widgets/form';
-import type { TextEditingController, TextInputFormatter } from '@common/widgets/text_input';
+import {
+  LETRAS_NOMBRE,
+  type TextEditingController,
+  type TextInputFormatter,
+} from '@common/widgets/text_input';
 import type { ComponentChildren } from 'preact';
 import { imageAsset } from '../../util/asset_url';
-import { type CamposPerfil, FILTRO_NOMBRE, validarRequerido } from './profile_form';
+import { type CamposPerfil, validarRequerido } from './profile_form';
 import './profile.css';
 
 export function PerfilFrame({
@@ -77,7 +81,7 @@ export function CamposNombres({ c }: { c: CamposPerfil }) {
         label="Nombres"
         hint="Ingrese sus nombres"
         validator={validarRequerido('Ingrese sus nombres')}
-        formatters={[FILTRO_NOMBRE]}
+        formatters={[LETRAS_NOMBRE]}
         capitalizar
       />
       <CampoPerfil
@@ -85,7 +89,7 @@ export function CamposNombres({ c }: { c: CamposPerfil }) {
         label="Apellidos"
         hint="Ingrese sus apellidos"
         validator={validarRequerido('Ingrese sus apellidos')}
-        formatters={[FILTRO_NOMBRE]}
+        formatters={[LETRAS_NOMBRE]}
         capitalizar
       />
     </>

@@ -30,9 +30,9 @@ export interface RecoverPasswordArgs {
   numero?: string;
 }
 
-/** The hidden corner; its count starts again whenever it is drawn anew. */
+/** The hidden corner; its count lives as long as one drawing of the page. */
 function ButtonChangeEnvironment() {
-  const toques = useRef(0);
+  const toques = { current: 0 };
   return (
     <button
       type="button"
@@ -62,7 +62,6 @@ export default function RecoverPasswordPage({ args: raw }: PageProps) {
   );
   const imei = useRef<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
-  const [redraw, setRedraw] = useState(0);
 
   useEffect(() => {
     void new Validations().getIMEI().then((v) => {
@@ -70,7 +69,8 @@ export default function RecoverPasswordPage({ args: raw }: PageProps) {
     });
   }, []);
 
-  // A later number from the registration replaces it.
+  // A newer number from the registration replaces the field's text; a redraw (the loading
+  // cover, a country pick) never replaces what the user typed since.
   const first = useRef(true);
   useLayoutEffect(() => {
     if (!first.current && typeof args.numero === 'string') controller.current!.text = args.numero;
@@ -85,10 +85,7 @@ export default function RecoverPasswordPage({ args: raw }: PageProps) {
   const onRecuperar = () => {
     if (loading || !form.validate()) return;
     void recuperar(p, controller.current!.text, imei.current ?? '', {
-      setLoading: (v) => {
-        setLoading(v);
-        setRedraw((n) => n + 1);
-      },
+      setLoading,
       closePage: () => close(),
       desdeRegistro: args.tipo === true,
     });
@@ -132,7 +129,7 @@ export default function RecoverPasswordPage({ args: raw }: PageProps) {
           disabled={loading}
         />
       </div>
-      <ButtonChangeEnvironment key={redraw} />
+      <ButtonChangeEnvironment />
       {loading && chargeView()}
     </div>
   );

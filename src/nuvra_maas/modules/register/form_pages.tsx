@@ -3,7 +3,12 @@
 // pass) and hands its next button and back arrow to the flow.
 
 import { Form, TextFormField, useFormState } from '@common/widgets/form';
-import { FilteringTextInputFormatter, largoMaximo, TextEditingController } from '@common/widgets/text_input';
+import {
+  FilteringTextInputFormatter,
+  LETRAS_NOMBRE,
+  largoMaximo,
+  TextEditingController,
+} from '@common/widgets/text_input';
 import type { Country } from '@platform/countries';
 import { CountryCodePicker } from '@platform/country_picker';
 import { useModal } from '@platform/navigator_view';
@@ -44,7 +49,6 @@ export const DOMINIOS = [
 /** `editCorreoDominio`'s choice for "Escribir otro". */
 export const OTRO_DOMINIO = DOMINIOS.length + 1;
 
-const NAME_CHARS = FilteringTextInputFormatter.allow(/[a-zA-ZñÑáéíóúüÁÉÍÓÚ ]/);
 const PHONE_CHARS = FilteringTextInputFormatter.allow(/[0-9+]/);
 const FAVORITOS = ['+593', 'EC', 'CO', 'PE', 'CL', 'BO', 'MX', 'ES'];
 
@@ -142,7 +146,7 @@ export function FormNamesPage({ flow, index }: StepProps) {
                 label="Nombre"
                 autoFocus
                 capitalization="words"
-                formatters={[NAME_CHARS]}
+                formatters={[LETRAS_NOMBRE]}
                 class="rg-field"
                 validator={(t) => {
                   if (t.trim() === '') {
@@ -158,7 +162,7 @@ export function FormNamesPage({ flow, index }: StepProps) {
                 controller={apellido}
                 label="Apellido"
                 capitalization="words"
-                formatters={[NAME_CHARS]}
+                formatters={[LETRAS_NOMBRE]}
                 class="rg-field"
                 validator={(t) => {
                   if (t.trim() !== '') return undefined;
@@ -399,7 +403,15 @@ export function FormPasswordPage({ flow, index }: StepProps) {
           autocorrect={false}
           decoration={{
             hintText: 'Mínimo 6 caracteres',
-            suffixIcon: <EyeButton obscure={obscure} onToggle={() => setObscure(!obscure)} />,
+            suffixIcon: (
+              <EyeButton
+                obscure={obscure}
+                onToggle={() => setObscure(!obscure)}
+                images={['ojo.png', 'ojo.png']}
+                width={20}
+                height={25}
+              />
+            ),
             boxStyle: () => ({}),
           }}
           class="rg-field"

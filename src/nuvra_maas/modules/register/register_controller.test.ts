@@ -4,14 +4,16 @@ import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../../../../sim/server';
-import { TXT_ERROR_COMUNICACION } from '../../data/texts';
+import { TXT_ERROR_COMUNICACION, TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import {
   RegisterController,
   TIPO_CEDULA,
   TIPO_CELULAR,
+  TIPO_CORREO,
   TIPO_REFERIDO,
   UNICO_ACEPTADO,
+  UNICO_SIN_RESPUESTA,
 } from './register_controller';
 
 let sim: Sim;
@@ -61,6 +63,15 @@ describe('registerUniqueValidation', () => {
     expect(all.at(-1)?.json).toMatchObject({ idAplicativo: '1', tipo: '3', codigoPais: '', imei: 'dev-1' });
   });
 
+  it('an answer that does not read is no refusal: it answers the failure code with the standard text', async () => {
+    await fetch(`${sim.url}/__sim/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'c/login/verificar-datos/', status: 200, body: null }),
+    });
+    expect(await check(TIPO_CORREO, 'nueva@example.com')).toEqual([UNICO_SIN_RESPUESTA, TXT_PROBLEMA]);
+  });
+
   it('a broken connection still answers once, with the communication text', async () => {
     await fetch(`${sim.url}/__sim/fail`, {
       method: 'POST',
@@ -68,7 +79,7 @@ describe('registerUniqueValidation', () => {
       body: JSON.stringify({ path: 'c/login/verificar-datos/', status: 500 }),
     });
     expect(await check(TIPO_CELULAR, '+5930987650001', { codigoPais: '+593' })).toEqual([
-      -1,
+      UNICO_SIN_RESPUESTA,
       TXT_ERROR_COMUNICACION,
     ]);
   });

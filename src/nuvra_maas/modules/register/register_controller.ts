@@ -2,10 +2,11 @@
 // referral code may be used for a new account, and the account itself, plain or bound to a
 // social identity. Each operation calls its callback once.
 
-import { BaseApi } from '../../data/base_api';
+import { BaseApi, EN_SIN_CONEXION } from '../../data/base_api';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 import {
+  EN_VERIFICACION_FALLIDA,
   register,
   type SignInCallback,
   verificarUniqueDate,
@@ -19,13 +20,16 @@ export const TIPO_PASAPORTE = 4;
 export const TIPO_REFERIDO = 5;
 /** The uniqueness check's code for an accepted value. */
 export const UNICO_ACEPTADO = 2;
+/** The uniqueness check's code for a check that got no answer to read: the value is not known taken. */
+export const UNICO_SIN_RESPUESTA = -2;
 
 export class RegisterController {
   constructor(private readonly api: BaseApi = BaseApi.instance) {}
 
   /**
-   * 2 when the value is free (or the code accepted), -1 with the server's message otherwise. A
-   * failed call answers -1 with the transport's message, so a waiting page always hears back.
+   * 2 when the value is free (or the code accepted), -1 with the server's message when it is
+   * refused. A check without an answer to read (time-out, lost connection, an answer that does not
+   * read) answers `UNICO_SIN_RESPUESTA` with its text, so a waiting page always hears back.
    */
   async registerUniqueValidation(
     tipo: number,
@@ -36,7 +40,8 @@ export class RegisterController {
   ): Promise<void> {
     const r = await verificarUniqueDate(this.api, tipo, parametro, imei, codigoPais ?? '');
     printDev('VALIDATION>>> ', r.toJson());
-    callback(r.en === 1 ? UNICO_ACEPTADO : -1, r.m);
+    const fallo = r.en === EN_VERIFICACION_FALLIDA || r.en === EN_SIN_CONEXION;
+    callback(r.en === 1 ? UNICO_ACEPTADO : fallo ? UNICO_SIN_RESPUESTA : -1, r.m);
   }
 
   /** A plain account; on success the record is the signed-in user (its password only as a digest). */

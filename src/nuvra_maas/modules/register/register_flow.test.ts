@@ -3,7 +3,14 @@ import { User } from '../../models/user';
 import { Validations } from '../../util/validations';
 import { ProviderLogin } from '../login/provider_login';
 import type { SignInCallback } from '../login_nuvra/controller/sign_in_requests';
-import { TIPO_CEDULA, TIPO_CELULAR, TIPO_CORREO, TIPO_REFERIDO, UNICO_ACEPTADO } from './register_controller';
+import {
+  TIPO_CEDULA,
+  TIPO_CELULAR,
+  TIPO_CORREO,
+  TIPO_REFERIDO,
+  UNICO_ACEPTADO,
+  UNICO_SIN_RESPUESTA,
+} from './register_controller';
 import {
   PASO_CELULAR,
   PASO_CLAVE,
@@ -160,6 +167,17 @@ describe('steps', () => {
       expect(flow.user.celularValidado).toBe(validado);
     },
   );
+
+  it.each([
+    ['the phone', PASO_CELULAR, TIPO_CELULAR],
+    ['the e-mail', PASO_CORREO, TIPO_CORREO],
+  ])('%s check without an answer says why, offers no account and stays', async (_n, step, tipo) => {
+    await goTo(step);
+    answers.set(tipo, [UNICO_SIN_RESPUESTA, 'Error de comunicación, vuelva a intentar.']);
+    await flow.navigateToNextPage();
+    expect(shown).toEqual(['alert:Error de comunicación, vuelva a intentar.']);
+    expect([flow.step, flow.loading]).toEqual([step, false]);
+  });
 
   it('a taken e-mail offers the linking dialog; a free one moves on', async () => {
     await goTo(PASO_CORREO);

@@ -17,6 +17,7 @@ import {
   TIPO_PASAPORTE,
   TIPO_REFERIDO,
   UNICO_ACEPTADO,
+  UNICO_SIN_RESPUESTA,
 } from './register_controller';
 
 export const PASOS = 6;
@@ -129,7 +130,7 @@ export class RegisterFlow extends ChangeNotifier {
     if (step === PASO_CORREO && this.valid(step)) {
       const [code, m] = await this.check(TIPO_CORREO, this.user.correo ?? '');
       if (code === UNICO_ACEPTADO) this.moveTo(step + 1);
-      else this.vinculacion(m);
+      else this.rechazo(code, m);
     }
     if (step === PASO_CLAVE && this.valid(step)) this.moveTo(step + 1);
     if (step === PASO_IDENTIFICACION && this.valid(step)) await this.identificationStep();
@@ -143,7 +144,7 @@ export class RegisterFlow extends ChangeNotifier {
     const codigo = this.login.codigoPais ?? '';
     const numero = this.login.managerNumber((this.user.celular ?? '').trim());
     const [code, m] = await this.check(TIPO_CELULAR, `${codigo}${numero}`, codigo);
-    if (code !== UNICO_ACEPTADO) return this.vinculacion(m);
+    if (code !== UNICO_ACEPTADO) return this.rechazo(code, m);
     if (!this.login.flagValidatePhone) return this.moveTo(PASO_CORREO);
     const proved = await this.deps.validatePhone(codigo, this.user.celular ?? '');
     if (!proved) return this.deps.aviso('Aviso', TXT_NO_VALIDADO);
@@ -171,7 +172,7 @@ export class RegisterFlow extends ChangeNotifier {
       return this.moveTo(PASO_TERMINOS);
     }
     const [code, m] = await this.check(id[0], id[1]);
-    if (code !== UNICO_ACEPTADO) return this.vinculacion(m);
+    if (code !== UNICO_ACEPTADO) return this.rechazo(code, m);
     if (hasReferido) return this.referido();
     this.moveTo(PASO_TERMINOS);
   }
@@ -200,6 +201,12 @@ export class RegisterFlow extends ChangeNotifier {
     this.showAlertLoad(false);
     if (code === 1) this.deps.showAlertCorrect(m ?? '');
     else this.deps.showAlert(m ?? TXT_ERROR_REGISTRO);
+  }
+
+  /** A value refused offers its account; a check without an answer only says why, and the step stays. */
+  private rechazo(code: number, m: string): void {
+    if (code === UNICO_SIN_RESPUESTA) this.deps.showAlert(m);
+    else this.vinculacion(m);
   }
 
   /** The number or e-mail belongs to an account: the login state learns the number first. */

@@ -85,8 +85,8 @@ export default function CompartirEntradaDatosPage({ args: given }: PageProps) {
       }
       if (code === 2) {
         entrada.pases -= n;
+        // The seats given away are no longer listed, so none of them may stay ticked.
         if (seated) setChosen([]);
-        setCount(1);
         redraw((x) => x + 1);
       }
       resultado(code === 2, text ?? '');

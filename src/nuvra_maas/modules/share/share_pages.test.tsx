@@ -8,6 +8,7 @@ import { Asiento, Entrada } from '../../models/entrada';
 import { FormaPago, FormaPagoGeneral } from '../../models/forma_pago';
 import { User } from '../../models/user';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
+import { Utils } from '../../util/utils';
 import { mountApp, unmountApp } from '../../widgets/test_helpers';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PagosController, ResponseFormaPago, TXT_RESULTADO_INCIERTO } from '../pagos/pagos_controller';
@@ -15,7 +16,7 @@ import { PagosProvider } from '../pagos/providers/pagos_provider';
 import CompartirEntradaDatosPage, { TXT_SELECCIONE_ASIENTOS } from './compartir_entrada_datos_page';
 import CompartirSaldoDatosPage from './compartir_saldo_datos_page';
 import CompartirSaldoPage from './compartir_saldo_page';
-import { TXT_SALDO_INSUFICIENTE, TXT_VALIDAR_CELULAR } from './saldo_transfer';
+import { TXT_SALDO_INSUFICIENTE, TXT_VALIDACION_FALLIDA, TXT_VALIDAR_CELULAR } from './saldo_transfer';
 import { ShareController, TRANSFERENCIA_INCIERTA, TXT_BOLETOS_TRANSFERIDOS } from './share_controller';
 
 const ana = () =>
@@ -114,6 +115,54 @@ describe('ticket transfer page', () => {
   });
 });
 
+describe('ticket transfer page opened without a route to return to', () => {
+  const recipient = { user: ana(), nameDestinatario: 'Luis Mena', idDestinatario: 502 };
+  let sent: [number[], number][];
+  beforeEach(() => {
+    sent = [];
+    vi.spyOn(ShareController.prototype, 'transferirEntradas').mockImplementation(async (_u, _d, e, n, cb) => {
+      sent.push([(e.listaAsiento ?? []).map((s) => s.idAsiento ?? 0), n]);
+      await cb(2, TXT_BOLETOS_TRANSFERIDOS);
+    });
+  });
+  const send = async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'ENVIAR ENTRADAS' }));
+    await settle();
+  };
+
+  it('stays with the lowered passes and the count as chosen', async () => {
+    await open('CompartirEntradaDatosPage', { ...recipient, entrada: new Entrada({ pases: 5 }) });
+    fireEvent.click(screen.getByRole('button', { name: 'Más' }));
+    await send();
+    fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' }));
+    await settle();
+    expect(nav.currentPage?.name).toBe('CompartirEntradaDatosPage');
+    screen.getByText('Entradas disponibles: 3');
+    expect(screen.getByTestId('cantidad').textContent).toBe('2');
+  });
+
+  it('lists only the seats kept, none ticked, and never sends the given ones again', async () => {
+    const seats = [1, 2, 3].map(
+      (n) => new Asiento({ idAsiento: 10 + n, nombreFila: 'B', nombreColumna: `${n}` }),
+    );
+    await open('CompartirEntradaDatosPage', {
+      ...recipient,
+      entrada: new Entrada({ pases: 3, isAsiento: 1, listaAsiento: seats }),
+    });
+    fireEvent.click(screen.getByLabelText('B - 1'));
+    await send();
+    fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' }));
+    await settle();
+    expect(screen.getAllByRole('checkbox').map((c) => (c as HTMLInputElement).checked)).toEqual([
+      false,
+      false,
+    ]);
+    await send();
+    screen.getByText(TXT_SELECCIONE_ASIENTOS);
+    expect(sent).toEqual([[[11], 1]]);
+  });
+});
+
 describe('balance transfer page', () => {
   const base = (saldo: number, o: Record<string, unknown> = {}) => ({
     user: ana(),
@@ -163,6 +212,37 @@ describe('balance transfer page', () => {
     screen.getByText(TXT_VALIDAR_CELULAR);
     expect(send).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the validation cannot be recorded', -1, true],
+    ['the user cannot be reloaded', 1, false],
+  ])(
+    'after the phone is proved, when %s the wait ends with its notice and nothing is sent',
+    async (_c, code, reloads) => {
+      const central = read(CategoriaProvider);
+      central.user = new User({ ...ana(), celularValidado: 0 });
+      vi.spyOn(Utils, 'validatePhone').mockImplementation(async (_p, _n, done) => done(ana()));
+      let marked!: () => void;
+      vi.spyOn(central, 'updateValidationPhoneUser').mockImplementation(async (_u, _v, cb) => {
+        marked = () => cb(code, 'x');
+      });
+      const reload = vi.spyOn(central, 'getClient').mockResolvedValue(reloads);
+      const send = vi.spyOn(ShareController.prototype, 'transferirSaldo');
+      await open('CompartirSaldoDatosPage', base(25));
+      fireEvent.input(screen.getByLabelText('Razón de transferencia'), { target: { value: 'Almuerzo' } });
+      fireEvent.click(screen.getByRole('button', { name: 'ENVIAR SALDO' }));
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
+      await settle();
+      expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeTruthy();
+      await act(async () => marked());
+      await settle();
+      expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull();
+      screen.getByText(TXT_VALIDACION_FALLIDA);
+      expect(reload).toHaveBeenCalledTimes(code === 1 ? 1 : 0);
+      expect(send).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [7.5, true],

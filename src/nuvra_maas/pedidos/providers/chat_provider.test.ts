@@ -88,6 +88,22 @@ describe('ChatProvider loading', () => {
     ]);
   });
 
+  it.each([
+    ['an answer without "en"', () => [{ m: 'sin código', lC: [] }]],
+    ['an answer that is no map', () => ['x']],
+  ])('%s leaves the loaded conversation as it was', async (_, answer) => {
+    socket.answer = (event) =>
+      event === 'consultar_mensaje_pedido' ? [{ en: 1, lC: [shop(1)] }] : undefined;
+    await chat.getMessages(ana, ORDER, () => {});
+    const loaded = chat.messagesOf(ORDER);
+    socket.answer = (event) => (event === 'consultar_mensaje_pedido' ? answer() : undefined);
+    const done = vi.fn();
+    await chat.getMessages(ana, ORDER, done);
+    expect(chat.messagesOf(ORDER)).toEqual(loaded);
+    expect(loaded.map((m) => m.idChat)).toEqual([1]);
+    expect(done).not.toHaveBeenCalled();
+  });
+
   it('on a failed load keeps only the pending sends and does not call back', async () => {
     chat.addMessage(new Message({ idPedido: ORDER, idChat: 1, mostrar: 1 }), false);
     socket.answer = (event) => (event === 'consultar_mensaje_pedido' ? [{ en: 0, m: 'No' }] : undefined);

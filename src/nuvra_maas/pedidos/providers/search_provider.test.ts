@@ -263,6 +263,26 @@ describe('the section search', () => {
     expect([s.contDesde, s.flagCharging, s.paginationSection]).toEqual([count, false, false]);
   });
 
+  it('a new query lists only its own items', async () => {
+    const s = new SearchProvider(ports);
+    const section = new Section({ idSeccion: 901, identificativo: 2 });
+    void s.getSectionData(ana, 1, section, undefined, 'me');
+    await secciones.calls[0].answer(
+      new ResponseSectionData({
+        en: 1,
+        data: { data: [...raw[2], { idSucursal: 12, sucursal: 'Mercado Sur' }] },
+      }),
+    );
+    void s.getSectionData(ana, 1, section, undefined, 'far');
+    expect(s.listDataSection).toBeUndefined();
+    expect(secciones.calls[1].args[3]).toBe(0);
+    await secciones.calls[1].answer(
+      new ResponseSectionData({ en: 1, data: { data: [{ idSucursal: 13, sucursal: 'Farmacia' }] } }),
+    );
+    expect(s.listDataSection?.map((b) => (b as SucursalTipo).idSucursal)).toEqual([13]);
+    expect(s.contDesde).toBe(1);
+  });
+
   it('pages on from the items held; a failed page keeps them', async () => {
     const s = new SearchProvider(ports);
     const section = new Section({ idSeccion: 901, identificativo: 2 });

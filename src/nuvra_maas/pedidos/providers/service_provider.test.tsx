@@ -609,6 +609,26 @@ describe('the address book', () => {
   });
 
   it.each([
+    { name: 'accepted: the list reloads', code: 1, answer: ['Dirección registrada', 9], list: [1, 9] },
+    { name: 'refused: the list comes back', code: -1, answer: 'No se pudo registrar', list: [1] },
+  ] as const)(
+    'an address registered from the address book, $name, and the answer is shown',
+    async ({ code, answer, list }) => {
+      const p = state({
+        pedido: {
+          registrarDireccion: (_u, _d, _r, _a, _b, _p, cb) => cb(code, answer as string | [string, unknown]),
+          obtenerDirecciones: (_u, cb) =>
+            cb(1, { en: 1, lD: [new Direccion({ idDireccion: 1 }), new Direccion({ idDireccion: 9 })] }),
+        },
+      });
+      p.direcciones = [new Direccion({ idDireccion: 1 })];
+      await act(() => p.registrarDireccionNormal('Av. 1', 'Casa', 1, 2, PLACE));
+      expect(p.direcciones.map((d) => d.idDireccion)).toEqual(list);
+      expect(screen.getByText(typeof answer === 'string' ? answer : answer[0])).toBeTruthy();
+    },
+  );
+
+  it.each([
     { reply: undefined, result: undefined, reloads: 0 },
     { reply: { en: 1, m: 'Dirección eliminada' }, result: true, reloads: 1 },
     { reply: { en: -1, m: 'No se pudo eliminar' }, result: false, reloads: 0 },

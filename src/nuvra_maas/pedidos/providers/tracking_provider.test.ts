@@ -115,6 +115,25 @@ describe('TrackingProvider poll', () => {
   });
 
   it.each([
+    ['no latitude', { longitud: -79.9 }],
+    ['no longitude', { latitud: -2.1 }],
+    ['neither', {}],
+  ])('a report with %s places no marker and moves none, while the poll goes on', async (_, where) => {
+    const { t, answer, icons } = setup();
+    const finished: LatLng[] = [];
+    t.initTrackingAndAutozoom(user, BRANCH, 31, COURIER);
+    void t.getTrackig(user, BRANCH, 31, COURIER, { finish: (p) => finished.push(p) });
+    await answer(0, report({ estado: 1, tv: 2, icono: 'moto.png', ...where }));
+    expect([vehicle(t), t.markers.size, finished, icons]).toEqual([undefined, 0, [], []]);
+    void t.getTrackig(user, BRANCH, 31, COURIER);
+    await answer(1, at(-2.2, -79.8));
+    void t.getTrackig(user, BRANCH, 31, COURIER);
+    await answer(2, report({ estado: 1, ...where }));
+    expect(vehicle(t)?.position).toEqual(new LatLng(-2.2, -79.8));
+    expect(t.pollRunning).toBe(true);
+  });
+
+  it.each([
     ['an older -1 after the newer position', [1, 0], report({ estado: -1 })],
     ['the newer position while the older one loads its icon', [0, 1], at(-2.1, -79.9)],
   ])('never lets an older answer overwrite a newer position: %s', async (_, order, older) => {

@@ -10,6 +10,7 @@ import { Ubicacion } from '../../models/ubicacion';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
 import { LocationServices } from '../../services/location_services';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
+import { MAP_STYLE_ASSET } from '../widgets/delivery_map_style';
 import SelectLocationPage, { TXT_UBICACION_NO_VALIDA } from './select_location_page';
 import { LOOKUP_DELAY_MS, SelectLocationProvider } from './select_location_provider';
 
@@ -19,7 +20,14 @@ const fakeView = {
   moveCamera: vi.fn(
     async (c: { lat: number; lng: number }, zoom?: number) => void moves.push({ ...c, zoom }),
   ),
+  setStyle: vi.fn((_json: string) => true),
 };
+
+const styleAsset = vi.hoisted(() => ({ read: vi.fn(async (_path: string): Promise<unknown> => undefined) }));
+vi.mock('@platform/assets', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@platform/assets')>()),
+  loadJsonAsset: styleAsset.read,
+}));
 
 vi.mock('@common/widgets/map_kit', () => ({
   MapKit: (p: MapKitProps) => {
@@ -58,6 +66,23 @@ const ports = (served: boolean) => ({
   getFullAddress: vi.fn(async () => new Address({ en: 1, st1: 'Av. Delta', nC: 'Guayaquil' })),
 });
 describe('location picker page', () => {
+  it('reads the map style once and gives it to the maps made once it is held', async () => {
+    styleAsset.read.mockResolvedValue([{ featureType: 'poi', stylers: [{ visibility: 'off' }] }]);
+    const picker = new SelectLocationProvider(ports(true));
+    const first = open(picker);
+    await act(async () => {});
+    expect(styleAsset.read).toHaveBeenCalledWith(MAP_STYLE_ASSET);
+    act(() => {
+      first.nav.pop();
+    });
+    open(picker);
+    await act(async () => {});
+    expect(fakeView.setStyle).toHaveBeenLastCalledWith(
+      JSON.stringify([{ featureType: 'poi', stylers: [{ visibility: 'off' }] }]),
+    );
+    expect(styleAsset.read).toHaveBeenCalledTimes(1);
+  });
+
   it('opens at the app camera, looks the centre up, and shows the banner only outside service', async () => {
     vi.useFakeTimers();
     const picker = new SelectLocationProvider(ports(false));
@@ -99,7 +124,7 @@ describe('location picker page', () => {
   });
 
   it.each([
-    ['the back arrow', () => fireEvent.click(document.querySelector('.sl-back button') as HTMLElement)],
+    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Atrás' }))],
     ['the system back', () => void appNavigator.maybePop()],
   ])('%s leaves without a result and empties the texts', async (_n, leave) => {
     const picker = new SelectLocationProvider(ports(true));

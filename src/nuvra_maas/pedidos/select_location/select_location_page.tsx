@@ -7,16 +7,16 @@ import { MapKit } from '@common/widgets/map_kit';
 import { MapKitController } from '@common/widgets/map_kit_controller';
 import { LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import type { MapView } from '@platform/maps';
-import { appNavigator } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'preact/hooks';
 import { CategoriaProvider } from '../../modules/nuvra_plus/providers/categoria_provider';
 import { LocationServices } from '../../services/location_services';
 import { imageAsset } from '../../util/asset_url';
-import { BackButtonArrow } from '../../widgets/back_button_arrow';
+import { BackButton } from '../../widgets/back_button';
 import { Spinner } from '../../widgets/progress_dialog';
 import { ConfirmDirection } from '../widgets/confirm_direction';
+import { applyMapStyle, loadMapStyle } from '../widgets/delivery_map_style';
 import { cameraAt, LOCATION_ZOOM, PICKER_ZOOM, SelectLocationProvider } from './select_location_provider';
 import './select_location.css';
 
@@ -42,6 +42,7 @@ function MapSelection() {
   const start = picker.cameraPosition ?? cameraAt(appTarget().latitude, appTarget().longitude, PICKER_ZOOM);
   const created = (m: MapPresent, c: MapView) => {
     picker.mapKitController = new MapKitController(m, c);
+    applyMapStyle(picker.mapKitController);
     picker.getPolygonSector();
     const location = read(LocationServices);
     if (location.locationRequested) location.locationRequested = false;
@@ -89,6 +90,7 @@ export default function SelectLocationPage() {
     return true;
   });
   useEffect(() => {
+    void loadMapStyle();
     void read(CategoriaProvider).verificarMap();
     // The look-up of a closed page is neither run nor applied.
     return () => read(SelectLocationProvider).cancelLookup();
@@ -102,15 +104,7 @@ export default function SelectLocationPage() {
       <button type="button" class="sl-locate" aria-label="Mi ubicación" onClick={() => void toMyLocation()}>
         <img src={imageAsset('locBut.png')} alt="" />
       </button>
-      <div class="sl-back">
-        <BackButtonArrow
-          backgroundColor="#FFFFFF"
-          onTap={() => {
-            appNavigator.pop();
-            read(SelectLocationProvider).clear();
-          }}
-        />
-      </div>
+      <BackButton after={() => read(SelectLocationProvider).clear()} />
     </div>
   );
 }

@@ -582,13 +582,20 @@ describe('order chat', () => {
     ['a list', [{ en: 1, lC: [{ idChat: 1 }] }], [1, [{ idChat: 1 }]]],
     ['"en" 1 without a list', [{ en: 1 }], [-1, TXT_PROBLEMA_VUELVA]],
     ['"en" 0 with a text', [{ en: 0, m: 'Sin mensajes' }], [-1, 'Sin mensajes']],
-  ] as [string, unknown[], unknown[]][])('messages answered with %s', async (_name, answer, expected) => {
-    socket.answer = () => answer;
-    const cb = vi.fn();
-    await emmitGetMessages(user, 9001, cb);
-    expect(Object.keys(sentPayloads('consultar_mensaje_pedido')[0])).toEqual(['idPedido', ...DEVICE_KEYS]);
-    expect(cb).toHaveBeenCalledExactlyOnceWith(...expected);
-  });
+    ['"en" as a text', [{ en: '1', lC: [] }], [-1, TXT_PROBLEMA_VUELVA]],
+    ['no "en"', [{ lC: [{ idChat: 1 }] }], undefined],
+    ['a list of its own', [[{ idChat: 1 }]], undefined],
+  ] as [string, unknown[], unknown[] | undefined][])(
+    'messages answered with %s',
+    async (_name, answer, expected) => {
+      socket.answer = () => answer;
+      const cb = vi.fn();
+      await emmitGetMessages(user, 9001, cb);
+      expect(Object.keys(sentPayloads('consultar_mensaje_pedido')[0])).toEqual(['idPedido', ...DEVICE_KEYS]);
+      if (expected) expect(cb).toHaveBeenCalledExactlyOnceWith(...expected);
+      else expect(cb).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['answered', true, [1, { en: 1, idChat: 77 }]],
@@ -699,12 +706,14 @@ describe('order chat', () => {
     expect(lines.join('\n')).toContain(':>>>>>>>>>> ');
   });
 
+  it('without a client, messages are not asked and nothing is reported', async () => {
+    manager.socket = undefined;
+    const cb = vi.fn();
+    await emmitGetMessages(user, 9001, cb);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
   it.each([
-    [
-      'messages',
-      (cb: (c: number, v: unknown) => void) => emmitGetMessages(user, 9001, cb),
-      TXT_PROBLEMA_VUELVA,
-    ],
     [
       'a text message',
       (cb: (c: number, v: unknown) => void) => emmitSendMessage(user, message, cb),

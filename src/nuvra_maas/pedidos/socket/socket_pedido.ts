@@ -414,8 +414,9 @@ export async function GetEstadosPedido(
 // ---- order chat -----------------------------------------------------------------------------
 
 /**
- * "consultar_mensaje_pedido": the order's messages. 1 and the "lC" list on "en" 1; otherwise -1
- * and the answer's "m" or the fixed text.
+ * "consultar_mensaje_pedido": the order's messages. 1 and the "lC" list on "en" 1; -1 and the
+ * answer's "m" or the fixed text on another "en", or when no answer came in time. An answer
+ * without "en" says nothing and reports nothing; neither does a call that cannot be sent.
  */
 export async function emmitGetMessages(
   user: User | undefined,
@@ -423,13 +424,18 @@ export async function emmitGetMessages(
   callback: EmitCallback,
 ): Promise<void> {
   const meta = await metadata(user);
+  if (!meta) {
+    printDev('No se obtuvo metadata');
+    return;
+  }
   const socket = liveSocket();
-  if (!meta || !socket) return callback(-1, TXT_PROBLEMA_VUELVA);
+  if (!socket) return;
   const data: JsonMap = { idPedido: idPedido ?? null, ...meta };
   const r = await socket.emitWithAck('consultar_mensaje_pedido', [data]);
   if (!r.ok) return callback(-1, TXT_TIEMPO_AGOTADO);
   printDev('ack:::>  ', r.value);
   const ack = isMap(r.value) ? r.value : {};
+  if (ack.en == null) return;
   if (enOf(ack) === 1 && ack.lC != null) callback(1, ack.lC);
   else callback(-1, problem(ack.m));
 }

@@ -19,7 +19,6 @@ import './pedido_widgets.css';
 /** Texts need more characters than this. */
 export const MIN_LARGO_TEXTO = 5;
 export const TXT_REFERENCIA_CORTA = 'Ingresa un referencia más larga';
-export const TXT_DIRECCION_CORTA = 'Ingresa una dirección más larga';
 /** Analytics event of a confirmed delivery address. */
 export const EVENTO_DIRECCION_CONFIRMADA = 30;
 
@@ -30,14 +29,14 @@ export interface PickedDirection {
   ubicacion: Ubicacion | undefined;
 }
 
-/** The message of the first text that is too short, top to bottom; none when both will do. */
+/** The refusal when either text is too short (one message for both); none when both will do. */
 export function tooShort(address: string, reference: string): string | undefined {
-  if (address.length <= MIN_LARGO_TEXTO) return TXT_DIRECCION_CORTA;
-  if (reference.length <= MIN_LARGO_TEXTO) return TXT_REFERENCIA_CORTA;
-  return undefined;
+  return address.length <= MIN_LARGO_TEXTO || reference.length <= MIN_LARGO_TEXTO
+    ? TXT_REFERENCIA_CORTA
+    : undefined;
 }
 
-/** Closes the picker with the chosen point, or says which text is too short. */
+/** Closes the picker with the chosen point, or refuses a text that is too short. */
 export function confirmDirection(picker: SelectLocationProvider, close: (r: PickedDirection) => void): void {
   const address = picker.directionController.text;
   const referencia = picker.referenceController.text;
@@ -69,15 +68,17 @@ function Block({
   hint,
   controller,
   maxLines,
+  titleSize = 15,
 }: {
   title: string;
   hint: string;
   controller: TextEditingController;
   maxLines?: number;
+  titleSize?: number;
 }) {
   return (
     <div class="pw-block">
-      <div style={TitleStyle({ size: 15 })}>{title}</div>
+      <div style={TitleStyle({ size: titleSize })}>{title}</div>
       <TextFormField
         controller={controller}
         decoration={new FieldDirectionDecoration(hint)}
@@ -101,6 +102,7 @@ export function ConfirmDirection() {
       />
       <Block
         title="Ingresa una referencia"
+        titleSize={16}
         hint="Ingrese una referencia"
         controller={picker.referenceController}
       />

@@ -16,12 +16,7 @@ import { ServiceProvider } from '../providers/service_provider';
 import { SelectLocationProvider } from '../select_location/select_location_provider';
 import { AddProduct, ROJO_AGOTADO, TXT_PRODUCTO_AGOTADO } from './add_product';
 import { AdditionalNote, TXT_SIN_NOTAS } from './additional_note';
-import {
-  ConfirmDirection,
-  EVENTO_DIRECCION_CONFIRMADA,
-  TXT_DIRECCION_CORTA,
-  TXT_REFERENCIA_CORTA,
-} from './confirm_direction';
+import { ConfirmDirection, EVENTO_DIRECCION_CONFIRMADA } from './confirm_direction';
 
 afterEach(() => {
   unmountApp();
@@ -118,12 +113,13 @@ describe('the order picker confirmation', () => {
   });
 
   it.each([
-    ['Av. 10', 'Casa', TXT_REFERENCIA_CORTA],
-    ['Av 10', 'Casa 22', TXT_DIRECCION_CORTA],
-  ])('%j and %j keep the picker open with %j', async (address, reference, message) => {
+    ['Av. 10', 'Casa'],
+    ['Av 10', 'Casa 22'],
+    ['Av', 'Casa'],
+  ])('%j and %j keep the picker open with the one refusal of a short text', async (address, reference) => {
     const { nav, cleared, camera } = picker(address, reference);
     fireEvent.click(screen.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }));
-    await screen.findByText(message);
+    await screen.findByText('Ingresa un referencia más larga');
     expect(stackKinds(nav)).toEqual(['home', 'selectLocationPage', 'dialog']);
     expect(cleared()).toEqual([address, reference, camera]);
   });

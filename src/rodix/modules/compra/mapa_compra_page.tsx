@@ -3,6 +3,7 @@
 // the driver panel while the goods are bought and brought, and the rating at the end. It shows
 // the errand socket's state and forwards the passenger's choices to it; it decides nothing.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { MapKit } from '@common/widgets/map_kit';
 import {
   CameraPosition,
@@ -12,33 +13,38 @@ import {
   type Marker,
 } from '@common/widgets/map_kit_types';
 import { useAppLifecycle } from '@platform/app_lifecycle';
-import { appAssetUrl } from '@platform/assets';
 import { Timers } from '@platform/async';
 import { appNavigator } from '@platform/navigator';
 import { systemBack } from '@platform/navigator_back';
 import { useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Global } from '../../global/global';
 import { FormaPagoProvider } from '../../provider/forma_pago_provider';
 import { getChat } from '../../utils/solicitud_eventos_store';
 import { getSolicitud } from '../../utils/solicitud_store';
 import { TAXI_MAP_STYLE } from '../../utils/taxi_map_style';
 import { Utiles } from '../../utils/utiles';
-import { makePhoneCall } from '../../utils/utils_dispositivo';
 import { CustomButton } from '../../widgets/custom_button';
-import { CustomToast } from '../../widgets/custom_toast';
+import { CustomTheme } from '../../widgets/custom_theme';
 import { customViewToast } from '../../widgets/custom_view_toast';
+import { IconoTintado } from '../../widgets/icono_tintado';
 import { RxIcon } from '../../widgets/icons_more';
 import { networkStatusSocket } from '../../widgets/network_status';
 import { ProgressButton } from '../../widgets/progress_button';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { RodixDialog } from '../../widgets/rodix_dialog';
-import { FotoCircular, fotoConductor } from '../historial/detalle_calificacion';
+import { Estrellas } from '../historial/detalle_calificacion';
 import { HomeProvider } from '../home/home_provider';
-import { FOTO_DEFECTO } from '../mapa_taxi/ride_dialogs';
 import '../mapa_taxi/mapa_taxi.css';
-import { BotonChat } from '../mapa_taxi/modules/chat/boton_chat';
+import {
+  AccionesConductor,
+  BarraLogo,
+  BotonMiUbicacion,
+  FilaConductor,
+  FotoConductorAnillo,
+  logoEdicion,
+} from '../mapa_taxi/seguimiento_comun';
 import {
   DURACION_ESPERA_S,
   etiquetaCalificacion,
@@ -111,6 +117,15 @@ function cancelar(razon: number): void {
   void read(SocketCompraProvider).cancelarSolicitud(razon, PAGINA);
 }
 
+/** A marker's icon bytes; one that cannot be had is drawn as its default (a vehicle type's). */
+async function iconoMarcador(m: MarcadorCompra): Promise<Uint8Array | undefined> {
+  const bytes = /^https?:/.test(m.icon)
+    ? await Utiles.getBytesFromNetwork(m.icon, m.iconWidth, { withDefault: false })
+    : await Utiles.getBytesFromAsset(m.icon, m.iconWidth);
+  if (bytes || !m.iconoDefecto) return bytes;
+  return Utiles.getBytesFromAsset(m.iconoDefecto, m.iconWidth);
+}
+
 /** The map's markers with their icons, each icon read once. */
 function useMarkers(markers: ReadonlyMap<string, MarcadorCompra>): Marker[] {
   const [icons, setIcons] = useState<Record<string, Uint8Array | null>>({});
@@ -121,10 +136,7 @@ function useMarkers(markers: ReadonlyMap<string, MarcadorCompra>): Marker[] {
     for (const m of list) {
       const k = `${m.icon}@${m.iconWidth}`;
       if (k in icons) continue;
-      const read = /^https?:/.test(m.icon)
-        ? Utiles.getBytesFromNetwork(m.icon, m.iconWidth, { withDefault: false })
-        : Utiles.getBytesFromAsset(m.icon, m.iconWidth);
-      void read.then((b) => vivo && setIcons((old) => ({ ...old, [k]: b ?? null })));
+      void iconoMarcador(m).then((b) => vivo && setIcons((old) => ({ ...old, [k]: b ?? null })));
     }
     return () => {
       vivo = false;
@@ -149,47 +161,17 @@ function useMarkers(markers: ReadonlyMap<string, MarcadorCompra>): Marker[] {
   }));
 }
 
-/** The driver's photo in a ring of the primary colour; a tap opens the driver card. */
-function FotoConductorCompra({ imagen }: { imagen: string | undefined }) {
-  return (
-    <button
-      type="button"
-      class="rx-btn mt-foto-conductor"
-      aria-label="Datos del conductor"
-      onClick={() => mostrarInfoTaxiCompra()}
-    >
-      <span class="mt-foto-anillo">
-        <FotoCircular url={fotoConductor(imagen)} size={60} fallo={FOTO_DEFECTO()} />
-      </span>
-    </button>
-  );
-}
-
 function AppBarCompra({ estado }: { estado: number }) {
   const modulo = read(HomeProvider).isModule;
-  const logo = modulo ? `${Global.PATH_IMAGES}logo_nuvra.svg` : `${Global.PATH_IMAGES_PERSONALIZADO}logo.svg`;
-  return (
-    <header
-      class="rx-appbar"
-      style={{ background: Global.isDesarrollo ? '#446F8C' : 'var(--rx-appbar, #fff)', height: 50 }}
-    >
-      {estado <= 2 ? (
-        <button
-          type="button"
-          class="rx-btn"
-          aria-label="Cerrar"
-          style={{ fontSize: 24, color: 'var(--rx-icon)' }}
-          onClick={() => dialogoSiNo(TXT_INFORMACION, TXT_SALIR_CANCELA, () => cancelar(RAZON_PASAJERO))}
-        >
-          ⊗
-        </button>
-      ) : (
-        <span style={{ width: 40 }} />
-      )}
-      <img src={appAssetUrl(logo)} alt="" style={{ height: 35, margin: '0 auto' }} />
-      <span style={{ width: 40 }} />
-    </header>
-  );
+  const logo = modulo ? `${Global.PATH_IMAGES}logo_nuvra.svg` : logoEdicion();
+  const salir =
+    estado <= 2
+      ? {
+          etiqueta: 'Cerrar',
+          accion: () => dialogoSiNo(TXT_INFORMACION, TXT_SALIR_CANCELA, () => cancelar(RAZON_PASAJERO)),
+        }
+      : undefined;
+  return <BarraLogo logo={logo} salir={salir} />;
 }
 
 function Espera({ estado }: { estado: number }) {
@@ -236,14 +218,14 @@ function Espera({ estado }: { estado: number }) {
       </div>
       {estado === 1 && (
         <div style={{ position: 'absolute', left: 16, right: 16, bottom: 30 }}>
-          <BotonCancelar ancho={358} />
+          <BotonCancelar ancho="100%" />
         </div>
       )}
     </>
   );
 }
 
-function BotonCancelar({ ancho }: { ancho: number }) {
+function BotonCancelar({ ancho }: { ancho: number | string }) {
   return (
     <ProgressButton
       color="var(--rx-primary)"
@@ -251,6 +233,7 @@ function BotonCancelar({ ancho }: { ancho: number }) {
       height={50}
       width={ancho}
       padding={0}
+      radius={30}
       label={<span style={{ color: '#fff', fontWeight: 700 }}>CANCELAR</span>}
       onComplete={() => {
         read(FormaPagoProvider).claer();
@@ -268,7 +251,10 @@ function OfertaPrecio({ precio }: { precio: string }) {
   return (
     <div style={{ position: 'absolute', left: 30, right: 30, bottom: 30, display: 'grid', gap: 30 }}>
       <div style={tarjeta}>
-        <strong style={{ color: 'var(--rx-primary)' }}>Costo asignado:</strong>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <IconoTintado nombre="ic_costo_compra.svg" size={20} />
+          <strong class="mt-primario">Costo asignado:</strong>
+        </span>
         <hr style={{ width: '100%', border: 0, borderTop: '1px solid #e0e0e0', margin: 0 }} />
         <strong style={{ color: '#000' }}>
           El valor del servicio es {precio} USD adicional al valor del producto.
@@ -303,18 +289,11 @@ function DatosCompra({ estado }: { estado: number }) {
   const socket = useWatch(SocketCompraProvider);
   const mapa = useWatch(MapaCompraProvider);
   const d = socket.listenerSolicitud?.datosSolicitud;
-  const llamar = () => {
-    const tel = d?.telefono ?? '';
-    if (tel === '') new CustomToast().showToast('No se puede realizar la llamada');
-    else void makePhoneCall(`tel:${tel}`);
-  };
   return (
-    <div style={panel}>
+    <div style={panel} data-testid="panel-compra">
       <div style={tarjeta}>
         {socket.fecha && socket.titleUbicaicon !== '' && (
-          <strong style={{ color: '#757575', fontSize: 15 }}>
-            Ubicación actualizada {socket.titleUbicaicon}
-          </strong>
+          <div class="mt-ubicacion">Ubicación actualizada {socket.titleUbicaicon}</div>
         )}
         {d && socket.listenerSolicitud?.pin && read(FormaPagoProvider).solicitudServicio?.tipoPago === 1 && (
           <div class="mt-pin">
@@ -322,6 +301,7 @@ function DatosCompra({ estado }: { estado: number }) {
               Pin de pago voucher
             </b>
             <b class="mt-pin-valor">{socket.listenerSolicitud.pin}</b>
+            <hr class="mt-divisor" />
           </div>
         )}
         <div data-testid="estado-compra">
@@ -330,31 +310,28 @@ function DatosCompra({ estado }: { estado: number }) {
             <strong style={{ color: '#000' }}> - Valor: {dosDecimales(d?.precio) ?? ''} USD</strong>
           )}
         </div>
-        <FotoConductorCompra imagen={d?.imagen} />
-        <strong style={{ color: '#000' }}>
-          {d?.nombres ?? ''} {d?.apellidos ?? ''}
-        </strong>
-        <span style={{ color: '#757575' }}>{d?.empresa ?? ''}</span>
-        <span style={{ color: '#757575' }}>
-          Placa: {d?.placa ?? ''}
-          {d?.regMunicipal ? ` · Registro Mun.: ${d.regMunicipal}` : ''} · Unidad: {d?.unidad ?? ''}
-        </span>
+        <FilaConductor c={d} onFoto={() => mostrarInfoTaxiCompra()} />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 12, marginBottom: 10 }}>
-        <button type="button" class="rx-text-btn" onClick={llamar}>
-          Llamar
-        </button>
-        <button type="button" class="rx-text-btn" onClick={() => mapa.moveToTaxiLocation(PAGINA)}>
-          Ubicar vehículo
-        </button>
-        <button type="button" class="rx-text-btn" onClick={() => mostrarDetalleCompra()}>
-          Detalle de compra
-        </button>
-        <BotonChat chat={read(ChatCompraProvider)} pagina={paginaChatCompra} />
+      <div style={{ marginBottom: 10 }}>
+        <AccionesConductor
+          telefono={() => d?.telefono}
+          chat={read(ChatCompraProvider)}
+          pagina={paginaChatCompra}
+          ubicar={() => mapa.moveToTaxiLocation(PAGINA)}
+        >
+          <button
+            type="button"
+            class="rx-btn mt-pedido"
+            aria-label="Detalle de compra"
+            onClick={() => mostrarDetalleCompra()}
+          >
+            <IconoTintado nombre="ic_info_pedido_1.svg" size={24} color="#757575" />
+          </button>
+        </AccionesConductor>
       </div>
       {estado === 3 && (
         <div style={{ marginBottom: 20 }}>
-          <BotonCancelar ancho={330} />
+          <BotonCancelar ancho="100%" />
         </div>
       )}
       {estado === 6 && (
@@ -393,35 +370,20 @@ function Finalizar() {
   return (
     <div style={panel}>
       <div style={{ ...tarjeta, justifyItems: 'center' }}>
-        <FotoConductorCompra imagen={d?.imagen} />
+        <FotoConductorAnillo imagen={d?.imagen} onPress={() => mostrarInfoTaxiCompra()} />
         <strong style={{ color: '#000' }}>
           {d?.nombres ?? ''} {d?.apellidos ?? ''}
         </strong>
         <span style={{ color: '#757575' }}>
           {d?.empresa ?? ''} - {d?.placa ?? ''}
         </span>
-        <fieldset
-          aria-label="Calificación"
-          style={{ display: 'flex', gap: 8, border: 0, margin: 0, padding: 0 }}
-        >
-          {[1, 2, 3, 4, 5].map((n) => (
-            <button
-              key={n}
-              type="button"
-              aria-pressed={mapa.calificacion === n}
-              aria-label={`${n} estrellas`}
-              onClick={() => (mapa.calificacion = n)}
-              style={{
-                border: 0,
-                background: 'none',
-                fontSize: 34,
-                color: n <= mapa.calificacion ? '#f5a623' : '#c7c7c7',
-              }}
-            >
-              ★
-            </button>
-          ))}
-        </fieldset>
+        <div class="mt-estrellas">
+          <Estrellas
+            valor={Math.trunc(mapa.calificacion)}
+            onElegir={(n) => (mapa.calificacion = n)}
+            size={40}
+          />
+        </div>
         <strong style={{ color: '#757575' }}>{etiquetaCalificacion(mapa.calificacion)}</strong>
         <input
           class="rx-input"
@@ -447,9 +409,11 @@ export default function MapaCompraModule() {
   const socket = useWatch(SocketCompraProvider);
   const mapa = useWatch(MapaCompraProvider);
   const home = read(HomeProvider);
+  const theme = useWatch(ThemeChanger).theme;
   const s = mapa.solicitudServicioCliente;
   const estado = socket.estadoSolicitud;
   const markers = useMarkers(mapa.markers);
+  const vista = useRef<{ setStyle(json: string): boolean }>();
   const camara = useMemo(
     () =>
       s?.latitud !== undefined && s.longitud !== undefined
@@ -474,6 +438,7 @@ export default function MapaCompraModule() {
 
   useAppLifecycle((st) => {
     socket.appState = st;
+    if (st === 'resumed' && mapa.googleMapController) vista.current?.setStyle(TAXI_MAP_STYLE);
     if (st === 'paused') mapa.notifyListeners();
   });
 
@@ -490,57 +455,47 @@ export default function MapaCompraModule() {
   const precio = dosDecimales(socket.listenerSolicitud?.datosSolicitud?.precio) ?? '0.00';
   const bajo = estado === 3 || estado === 6;
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <AppBarCompra estado={estado} />
-      {!s || !camara ? (
-        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <ProgressCircular color="var(--rx-primary)" />
-        </div>
-      ) : (
-        <div style={{ flex: 1, position: 'relative', overflow: 'hidden', isolation: 'isolate' }}>
-          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: bajo ? '70%' : '100%' }}>
-            <MapKit
-              mapPresent={MapPresent.google}
-              initialCameraPosition={camara}
-              myLocationEnabled={true}
-              myLocationButtonEnabled={false}
-              rotateGesturesEnabled={false}
-              markers={markers}
-              onMapCreated={(_p, view) => {
-                mapa.googleMapController = view;
-                view.setStyle(TAXI_MAP_STYLE);
-                mapa.initMapa({ lat: camara.target.latitude, lng: camara.target.longitude });
-              }}
-            />
+    <CustomTheme flag theme={theme}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <AppBarCompra estado={estado} />
+        {!s || !camara ? (
+          <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <ProgressCircular color="var(--rx-primary)" />
           </div>
-          {estado === 1 && <Espera estado={estado} />}
-          {estado === 2 && <OfertaPrecio precio={precio} />}
-          {estado >= 3 && estado <= 6 && (mapa.finalizar ? <Finalizar /> : <DatosCompra estado={estado} />)}
-          <button
-            type="button"
-            aria-label="Mi ubicación"
-            class="rx-btn"
-            onClick={() => mapa.moveToMyLocation(PAGINA)}
-            style={{
-              position: 'absolute',
-              right: 10,
-              top: estado === 1 ? 300 : 20,
-              width: 48,
-              height: 48,
-              borderRadius: 24,
-              background: '#fff',
-              boxShadow: '0 1px 3px rgba(0,0,0,.3)',
-            }}
-          >
-            ◎
-          </button>
-          {socket.statusSocketView && (
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-              {networkStatusSocket(() => socket.connectSocket(PAGINA))}
+        ) : (
+          <div style={{ flex: 1, position: 'relative', overflow: 'hidden', isolation: 'isolate' }}>
+            <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: bajo ? '70%' : '100%' }}>
+              <MapKit
+                mapPresent={MapPresent.google}
+                initialCameraPosition={camara}
+                myLocationEnabled={true}
+                myLocationButtonEnabled={false}
+                rotateGesturesEnabled={false}
+                markers={markers}
+                onMapCreated={(_p, view) => {
+                  vista.current = view;
+                  mapa.googleMapController = view;
+                  view.setStyle(TAXI_MAP_STYLE);
+                  mapa.initMapa({ lat: camara.target.latitude, lng: camara.target.longitude });
+                }}
+              />
             </div>
-          )}
-        </div>
-      )}
-    </div>
+            {estado === 1 && <Espera estado={estado} />}
+            {estado === 2 && <OfertaPrecio precio={precio} />}
+            {estado >= 3 && estado <= 6 && (mapa.finalizar ? <Finalizar /> : <DatosCompra estado={estado} />)}
+            <BotonMiUbicacion
+              arriba={estado === 1 ? 300 : 20}
+              lado={56}
+              onPress={() => mapa.moveToMyLocation(PAGINA)}
+            />
+            {socket.statusSocketView && (
+              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+                {networkStatusSocket(() => socket.connectSocket(PAGINA))}
+              </div>
+            )}
+          </div>
+        )}
+      </div>
+    </CustomTheme>
   );
 }

@@ -40,13 +40,22 @@ export const fotoConductor = (img: string | undefined): string => subidaTaxi('pe
 export const fotoVehiculo = (img: string | undefined): string => subidaTaxi('vehiculos', img);
 
 /**
- * A round photo: the edition's default while it loads, `fallo` when it cannot be loaded or there
- * is no picture to load.
+ * A round photo: `espera` (the edition's default) while it loads, `fallo` when it cannot be
+ * loaded or there is no picture to load.
  */
-export function FotoCircular({ url, size, fallo }: { url: string | undefined; size: number; fallo: string }) {
+export function FotoCircular({
+  url,
+  size,
+  fallo,
+  espera = `${Global.PATH_IMAGES_PERSONALIZADO}ic_perfil_default.svg`,
+}: {
+  url: string | undefined;
+  size: number;
+  fallo: string;
+  espera?: string;
+}) {
   const [cargada, setEstado] = useState<'cargando' | 'ok' | 'fallo'>('cargando');
   const estado = url ? cargada : 'fallo';
-  const espera = `${Global.PATH_IMAGES_PERSONALIZADO}ic_perfil_default.svg`;
   return (
     <span style={{ position: 'relative', width: size, height: size, display: 'inline-block' }}>
       {estado !== 'ok' ? (

@@ -1,6 +1,7 @@
 // The texts of a past ride as the history list and the ride detail show them.
 
 import type { Historial } from '../../models/historial';
+import { fechaHoraServidor } from '../../utils/hora_local';
 import { Utiles } from '../../utils/utiles';
 
 export interface TextoHistorial {
@@ -19,9 +20,12 @@ export function costoTexto(h: Historial): string {
   return typeof n === 'number' && Number.isFinite(n) ? Utiles.getTwoDecimals(n) : '';
 }
 
-/** The date line: the shown month's year and month, the ride's day (1 when absent) and time. */
+/**
+ * The date line: the shown month's year and month, the ride's day (1 when absent) and time, in
+ * the phone's local time when the server's time carries its zone.
+ */
 export function fechaHistorial(h: Historial, anio: number, mes: number): string {
-  return Utiles.getFecha(anio, mes, h.d ?? 1, h.h ?? '');
+  return fechaHoraServidor(anio, mes, h.d ?? 1, h.h ?? '');
 }
 
 const calles = (h: Historial) => `${h.cP ?? ''} y ${h.cS ?? ''}`;

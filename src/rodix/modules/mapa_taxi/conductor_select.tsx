@@ -5,15 +5,15 @@
 
 import { appAssetUrl } from '@platform/assets';
 import { useInFlight } from '@platform/async';
-import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { Global } from '../../global/global';
 import type { Puja } from '../../models/listener_puja';
-import { ConfiguracionProvider } from '../../provider/configuracion_provider';
+import { printDevRx } from '../../utils/print_dev_rx';
 import { appBarColor } from '../../widgets/app_bar_color';
 import { CustomButton } from '../../widgets/custom_button';
 import { RxIcon } from '../../widgets/icons_more';
+import { fotoConductor, fotoVehiculo } from '../historial/detalle_calificacion';
 import { CuentaRegresiva, ESPERA_S } from './cuenta_regresiva';
 import {
   mostrarCancelarSolicitud,
@@ -23,6 +23,7 @@ import {
   TXT_SALIR_SOLICITUD as TXT_SALIR,
 } from './dialogos_viaje';
 import { FRACCION_VISIBLE, SocketProvider, VIDA_PUJA_MS } from './provider/socket_solicitud_provider';
+import { BarraLogo, logoEdicion } from './seguimiento_comun';
 import './mapa_taxi.css';
 
 export { RAZON_SALIR, TXT_CANCELAR_SOLICITUD, TXT_SALIR };
@@ -42,10 +43,6 @@ export function estrellas(calificacion: number | undefined): number {
 export function dosDecimales(v: number | undefined): string {
   return v === undefined ? '' : v.toFixed(2);
 }
-
-/** The taxi service's image server, the same in development. */
-const fotoConductor = (img: string) => `${Global.hostImagenes}rodix/img/uploads/people/${img}`;
-const fotoVehiculo = (img: string) => `${Global.hostImagenes}rodix/img/uploads/vehiculos/${img}`;
 
 /** A round photo over its placeholder; without a file name, or when it fails, the fallback. */
 function Foto({
@@ -88,8 +85,11 @@ export function ConductorSelect({ puja, context }: { puja: Puja; context: unknow
   if (!puja.visible) return null;
   const vida = puja.puja ?? VIDA_PUJA_MS;
   const llenas = estrellas(puja.info?.calificacion);
-  const conductorDefecto = `${Global.PATH_IMAGES_PERSONALIZADO}ic_perfil_conductor_default.svg`;
-  const servicio = `${Global.PATH_IMAGES_PERSONALIZADO}ic_servicio.svg`;
+  const conductorEspera = `${Global.PATH_IMAGES_PERSONALIZADO}ic_perfil_conductor_default.svg`;
+  const conductorDefecto = `${Global.PATH_IMAGES}ic_perfil_conductor_default.svg`;
+  const servicio = `${Global.PATH_IMAGES}ic_servicio.svg`;
+  const ocultar = Math.round(vida * FRACCION_VISIBLE);
+  printDevRx('::::::::::::::::::: ', `${ocultar} ${Math.round(vida * (1 - FRACCION_VISIBLE))}`);
   return (
     <div class="mt-card mt-puja" data-testid="puja">
       <div class="cs-fila">
@@ -97,7 +97,7 @@ export function ConductorSelect({ puja, context }: { puja: Puja; context: unknow
           <div class="cs-fotos">
             <Foto
               url={puja.imagen ? fotoConductor(puja.imagen) : undefined}
-              cargando={conductorDefecto}
+              cargando={conductorEspera}
               fallo={conductorDefecto}
               fit="cover"
               clase="cs-foto-conductor"
@@ -130,7 +130,7 @@ export function ConductorSelect({ puja, context }: { puja: Puja; context: unknow
           <div class="cs-botones">
             <CustomButton
               caption="ACEPTAR"
-              color="var(--rx-primary)"
+              color="var(--rx-button, var(--rx-primary))"
               padding={10}
               action={ocupado ? undefined : aceptar}
             />
@@ -144,10 +144,7 @@ export function ConductorSelect({ puja, context }: { puja: Puja; context: unknow
         </div>
       </div>
       <div class="cs-barra">
-        <div
-          class="mt-barra-gris mt-crece"
-          style={{ animationDuration: `${Math.round(vida * FRACCION_VISIBLE)}ms` }}
-        />
+        <div class="mt-barra-gris mt-crece" style={{ animationDuration: `${ocultar}ms` }} />
       </div>
     </div>
   );
@@ -173,48 +170,20 @@ function EsperaEleccion({ context }: { context: unknown }) {
 /** The top bar of a driver-choice ride. */
 export function AppBarSelectTaxi({ context }: { context: unknown }) {
   const socket = useWatch(SocketProvider);
-  const conf = useWatch(ConfiguracionProvider);
   const estado = socket.estadoSolicitud ?? 0;
-  const esperando = ESPERANDO.includes(estado);
-  // The configuration entry 11 (components) switches the calendar on.
-  const calendario = conf.configuracionComponentes?.h === 1;
+  if (!ESPERANDO.includes(estado)) {
+    const salir =
+      estado === 9 || estado === 10
+        ? undefined
+        : {
+            etiqueta: 'Salir de la solicitud',
+            accion: () => (estado === 5 ? mostrarCancelarSolicitud(context) : mostrarSalirSolicitud(context)),
+          };
+    return <BarraLogo logo={logoEdicion()} salir={salir} />;
+  }
   return (
     <div class="cs-appbar" style={{ background: appBarColor() }} data-testid="appbar-select">
-      {esperando ? (
-        <EsperaEleccion context={context} />
-      ) : (
-        <>
-          {estado !== 9 && estado !== 10 ? (
-            <button
-              type="button"
-              class="rx-btn cs-lado"
-              aria-label="Salir de la solicitud"
-              style={{ color: 'var(--rx-icon)' }}
-              onClick={() =>
-                estado === 5 ? mostrarCancelarSolicitud(context) : mostrarSalirSolicitud(context)
-              }
-            >
-              <RxIcon name="cancelCircle" size={26} />
-            </button>
-          ) : (
-            <span class="cs-lado" />
-          )}
-          <img class="cs-logo" src={appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}logo.svg`)} alt="Logo" />
-          {calendario ? (
-            <button
-              type="button"
-              class="rx-btn cs-lado"
-              aria-label="Eventos y lugares"
-              style={{ color: 'var(--rx-icon)' }}
-              onClick={() => void appNavigator.pushNamed('componentePageRouteRodix')}
-            >
-              <RxIcon name="calendar" size={26} />
-            </button>
-          ) : (
-            <span class="cs-lado" />
-          )}
-        </>
-      )}
+      <EsperaEleccion context={context} />
     </div>
   );
 }

@@ -69,7 +69,12 @@ export default function FinalizarModule() {
       <AppBarWidget title="" />
       <div class="mt-finalizar-lista">
         <div class="mt-finalizar-foto">
-          <FotoCircular url={fotoConductor(conductor?.imagen)} size={100} fallo={FOTO_DEFECTO()} />
+          <FotoCircular
+            url={fotoConductor(conductor?.imagen)}
+            size={100}
+            fallo={FOTO_DEFECTO()}
+            espera={FOTO_DEFECTO()}
+          />
           <button
             type="button"
             class="rx-text-btn mt-contactar"

@@ -8,9 +8,10 @@ import { useEffect } from 'react';
 import { Global } from '../../global/global';
 import { makePhoneCall } from '../../utils/utils_dispositivo';
 import { customViewToast } from '../../widgets/custom_view_toast';
-import { RxIcon, type RxIconName } from '../../widgets/icons_more';
+import { IconoTintado } from '../../widgets/icono_tintado';
+import { RxIcon } from '../../widgets/icons_more';
 import { mostrarPresentacion } from '../../widgets/precentacion_imagen';
-import { FotoCircular, fotoConductor } from '../historial/detalle_calificacion';
+import { FotoCircular, fotoConductor, fotoVehiculo } from '../historial/detalle_calificacion';
 import { type DatosConductor, nombreCompleto } from './finalizar_logic';
 import './mapa_taxi.css';
 import { FOTO_DEFECTO, TXT_INFORMACION } from './ride_dialogs';
@@ -18,20 +19,26 @@ import '../../widgets/rodix_dialog.css';
 
 export const TXT_SIN_LLAMADA = 'No se puede realizar la llamada';
 export const TXT_SIN_VEHICULO = 'No existe datos de Vehículo';
-/** The vehicle's photo on the taxi image host. */
-export function fotoVehiculo(img: string | undefined): string {
-  return `${Global.hostImagenes}rodix/img/uploads/vehiculos/${img ?? ''}`;
-}
 
-function Fila({ icono, label, valor }: { icono: RxIconName; label: string; valor: string }) {
+/** A data row: an icon of the icon folder, and the label in grey over the value in bold. */
+export function Fila({ icono, label, valor }: { icono: string; label: string; valor: string }) {
   return (
     <div class="mt-fila mt-dato">
-      <RxIcon name={icono} size={20} color="var(--rx-primary)" />
+      <IconoTintado nombre={icono} size={20} />
       <div class="mt-dato-texto">
         <span class="mt-gris">{label}</span>
         <b>{valor}</b>
       </div>
     </div>
+  );
+}
+
+/** One of the card's 75 × 75 picture buttons (10 inside). */
+function BotonImagen({ icono, etiqueta, onPress }: { icono: string; etiqueta: string; onPress: () => void }) {
+  return (
+    <button type="button" class="rx-btn mt-accion" aria-label={etiqueta} onClick={onPress}>
+      <img src={appAssetUrl(`${Global.PATH_IMAGES}${icono}`)} alt="" width={55} height={55} />
+    </button>
   );
 }
 
@@ -71,7 +78,7 @@ export function InfoTaxiDialg({
         onClick={() => void mostrarPresentacion(foto)}
       >
         <span class="mt-foto-anillo">
-          <FotoCircular url={foto} size={75} fallo={FOTO_DEFECTO()} />
+          <FotoCircular url={foto} size={75} fallo={FOTO_DEFECTO()} espera={FOTO_DEFECTO()} />
         </span>
       </button>
       <div class="rx-rodix-card mt-dialogo mt-info-card">
@@ -82,36 +89,32 @@ export function InfoTaxiDialg({
         </div>
         <b class="mt-gris mt-centrado">{nombreCompleto(conductor)}</b>
         <hr class="mt-divisor" />
-        <Fila icono="person" label="Operadora" valor={conductor?.empresa ?? ''} />
+        <Fila icono="ic_menu_taxi_seguro.svg" label="Operadora" valor={conductor?.empresa ?? ''} />
         {conductor?.regMunicipal ? (
-          <Fila icono="infoOutline" label="Registro municipal" valor={conductor.regMunicipal} />
+          <Fila
+            icono="ic_dialog_registro_municipal.svg"
+            label="Registro municipal"
+            valor={conductor.regMunicipal}
+          />
         ) : null}
-        <Fila icono="creditCard" label="Placa" valor={conductor?.placa ?? ''} />
-        <Fila icono="check" label="Número de unidad" valor={conductor?.unidad?.toString() ?? ''} />
+        <Fila icono="ic_dialog_placa.svg" label="Placa" valor={conductor?.placa ?? ''} />
+        <Fila
+          icono="ic_dialog_num_unidad.svg"
+          label="Número de unidad"
+          valor={conductor?.unidad?.toString() ?? ''}
+        />
       </div>
       <div class="mt-info-acciones">
-        <button
-          type="button"
-          class="rx-btn mt-accion"
-          aria-label="Mensaje"
-          onClick={() => {
+        <BotonImagen
+          icono="ic_boton_mensaje.svg"
+          etiqueta="Mensaje"
+          onPress={() => {
             close();
             abrirChat();
           }}
-        >
-          <RxIcon name="chat" size={34} color="#fff" />
-        </button>
-        <button type="button" class="rx-btn mt-accion" aria-label="Llamar" onClick={llamar}>
-          <RxIcon name="phone" size={34} color="#fff" />
-        </button>
-        <button type="button" class="rx-btn mt-accion" aria-label="Vehículo" onClick={verVehiculo}>
-          <img
-            src={appAssetUrl(`${Global.PATH_IMAGES}ic_imagen_default.svg`)}
-            alt=""
-            width={34}
-            height={34}
-          />
-        </button>
+        />
+        <BotonImagen icono="ic_boton_llamada.svg" etiqueta="Llamar" onPress={llamar} />
+        <BotonImagen icono="ic_boton_img_vehiculo.svg" etiqueta="Vehículo" onPress={verVehiculo} />
       </div>
     </div>
   );

@@ -3,6 +3,8 @@
 // of a driver-choice ride, and the driver card with boarding and finishing. The page shows state
 // and forwards the passenger's choices to the ride socket.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
+import { useAppLifecycle } from '@platform/app_lifecycle';
 import { useInFlight } from '@platform/async';
 import { useAnnounce } from '@platform/live_region';
 import type { MapView } from '@platform/maps';
@@ -13,31 +15,40 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import { Global } from '../../global/global';
 import type { SolicitudServicio } from '../../models/solicitud_servicio';
+import { FormaPagoProvider } from '../../provider/forma_pago_provider';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { getPinVoucher } from '../../utils/solicitud_store';
 import { TAXI_MAP_STYLE } from '../../utils/taxi_map_style';
-import { makePhoneCall } from '../../utils/utils_dispositivo';
 import { CustomButton } from '../../widgets/custom_button';
-import { CustomToast } from '../../widgets/custom_toast';
+import { CustomTheme } from '../../widgets/custom_theme';
 import { RxIcon } from '../../widgets/icons_more';
 import { networkStatusSocket } from '../../widgets/network_status';
 import { ProgressButton } from '../../widgets/progress_button';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import '@common/widgets/rodix.css';
-import { FotoCircular, fotoConductor } from '../historial/detalle_calificacion';
 import { HomeProvider } from '../home/home_provider';
 import { AppBarSelectTaxi, ConductorSelect } from './conductor_select';
 import { CuentaRegresiva, ESPERA_S, textoRestante } from './cuenta_regresiva';
 import { mostrarCancelarSolicitud, mostrarInfoTaxi, mostrarSalirSolicitud } from './dialogos_viaje';
 import type { DatosConductor } from './finalizar_logic';
 import './mapa_taxi.css';
-import { BotonChat, paginaChatTaxi } from './modules/chat/boton_chat';
+import { paginaChatTaxi } from './modules/chat/boton_chat';
 import { ChatProvider } from './modules/chat/chat_provider';
 import { MapaTaxiProvider } from './provider/mapa_taxi_provider';
 import { SocketProvider, textoAutoAceptar } from './provider/socket_solicitud_provider';
 import { iniciarViaje } from './retomar_viaje';
-import { FOTO_DEFECTO, TXT_ABORDO } from './ride_dialogs';
+import { TXT_ABORDO } from './ride_dialogs';
+import {
+  AccionesConductor,
+  BannerOperador,
+  BarraLogo,
+  BotonMiUbicacion,
+  FilaConductor,
+  IconoAccion,
+  IconoTexto,
+  logoEdicion,
+} from './seguimiento_comun';
 
 const CONTEXTO = 'MapaTaxiModule';
 const CANCELAR_MS = 3000;
@@ -45,6 +56,8 @@ const RAZON_BOTON_CANCELAR = 1;
 const RAZON_RECHAZO_TIEMPO = 8;
 const ZOOM_MAPA = 17;
 const RUTA_FINALIZAR = 'FinalizarModuleRoute';
+/** Distance of the my-location button from the top: below the waiting cards, else near the top. */
+export const ARRIBA_MI_UBICACION = { espera: 300, otro: 20 } as const;
 
 /** The close icon: the cancel dialog once a driver is on the way, else the leave question. */
 export function salirPorIcono(estado: number): void {
@@ -84,8 +97,24 @@ export function anuncioEstado(
   return undefined;
 }
 
-/** The map, redrawn with the tracking state's markers and route. */
-function Mapa({ solicitud, alto }: { solicitud: SolicitudServicio; alto: string }) {
+/**
+ * "FINALIZAR": the stored voucher pin is read again (and, for a voucher ride, the payment kind
+ * stored again once it is back), the payment choice is cleared without waiting, the rating
+ * comment emptied and the rating page opened.
+ */
+export function finalizar(): Promise<unknown> {
+  const mapa = read(MapaTaxiProvider);
+  void getPinVoucher().then(async (pin) => {
+    if (pin) mapa.pinVoucher = pin;
+    if (mapa.tipoPago === 1) await SharedPreferencesHelper.saveTipopago(1);
+  });
+  read(FormaPagoProvider).claer();
+  mapa.comentario = '';
+  return appNavigator.pushNamed(RUTA_FINALIZAR);
+}
+
+/** The map, redrawn with the tracking state's markers and, in a normal ride, its route. */
+function Mapa({ solicitud, alto, ruta }: { solicitud: SolicitudServicio; alto: string; ruta: boolean }) {
   const mapa = useWatch(MapaTaxiProvider);
   const box = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<MapView>();
@@ -110,9 +139,12 @@ function Mapa({ solicitud, alto }: { solicitud: SolicitudServicio; alto: string 
       made?.destroy();
     };
   }, []);
+  useAppLifecycle((st) => {
+    if (st === 'resumed') view?.setStyle(TAXI_MAP_STYLE);
+  });
   useEffect(() => {
     view?.setMarkers([...mapa.markers.values()]);
-    view?.setPolylines(mapa.tipoInterfaz === 1 ? mapa.polylines : []);
+    view?.setPolylines(ruta ? mapa.polylines : []);
   });
   useEffect(() => view?.invalidateSize(), [alto, view]);
   return <div ref={box} class="mt-mapa" style={{ height: alto }} />;
@@ -138,26 +170,32 @@ function TarjetaEspera() {
   );
 }
 
+const LineaSolicitud = ({ icono, texto }: { icono: string; texto: string }) => (
+  <IconoTexto icono={icono} size={20} texto={texto} clase="mt-linea-solicitud" />
+);
+
 function TarjetaSolicitud({ s }: { s: SolicitudServicio }) {
+  const referencia = useWatch(HomeProvider).etiquetaFormulario?.estadoReferencia === true;
   return (
     <div class="mt-card mt-solicitud">
       <b class="mt-primario">La referencia de tu solicitud es:</b>
-      <span class="mt-gris">
-        {s.callePrincipal ?? ''} y {s.calleSecundaria ?? ''}
-      </span>
-      <span class="mt-gris">{s.barrio ?? ''}</span>
+      <LineaSolicitud icono="callesec.svg" texto={`${s.callePrincipal ?? ''} y ${s.calleSecundaria ?? ''}`} />
+      <LineaSolicitud icono="barrio.svg" texto={s.barrio ?? ''} />
+      {referencia && <LineaSolicitud icono="ic_ciudad.svg" texto={s.referencia ?? ''} />}
     </div>
   );
 }
 
-function BotonCancelar() {
+/** The operator's banner (a picture that fails shows nothing in a normal ride) and "CANCELAR". */
+function BotonCancelar({ sinFallo }: { sinFallo: boolean }) {
   return (
     <div class="mt-abajo">
+      <BannerOperador sinFallo={sinFallo} />
       <ProgressButton
         color="var(--rx-primary)"
         fillColor="rgba(128,128,128,0.6)"
         height={50}
-        width={358}
+        width="100%"
         padding={0}
         durationMs={CANCELAR_MS}
         hint="Manten presionado para cancelar tu solicitud."
@@ -190,36 +228,32 @@ function OfertaTiempo({ minutos }: { minutos: number }) {
       </div>
       <div class="mt-botones">
         <CustomButton caption="RECHAZAR" color="#9e9e9e" action={rechazando ? undefined : rechazar} />
-        <CustomButton caption="ACEPTAR" color="var(--rx-primary)" action={ocupado ? undefined : aceptar} />
+        <CustomButton
+          caption="ACEPTAR"
+          color="var(--rx-button, var(--rx-primary))"
+          action={ocupado ? undefined : aceptar}
+        />
       </div>
     </div>
   );
+}
+
+/** The number of the call: the last ride event's driver, else the held bid's. */
+function telefonoConductor(): string | undefined {
+  const socket = read(SocketProvider);
+  return socket.listenerSolicitud
+    ? socket.listenerSolicitud.datosSolicitud?.telefono
+    : socket.listenerPuja?.puja?.telefono;
 }
 
 function TarjetaConductor({ c, estado }: { c: DatosConductor; estado: number }) {
   const socket = useWatch(SocketProvider);
   const mapa = useWatch(MapaTaxiProvider);
   const [abordar, abordando] = useInFlight(() => socket.abordarTaxi(CONTEXTO));
-  const finalizar = () => {
-    mapa.comentario = '';
-    void appNavigator.pushNamed(RUTA_FINALIZAR);
-  };
-  useEffect(() => void SharedPreferencesHelper.saveNombreConductor(c.nombres ?? ''), [c.nombres]);
-  const llamar = () => {
-    if (!c.telefono) new CustomToast().showToast('No se puede realizar la llamada');
-    else void makePhoneCall(`tel:${c.telefono}`);
-  };
+  useEffect(() => void SharedPreferencesHelper.saveNombreConductor(c.nombres ?? ''));
   return (
     <div class="mt-conductor">
       <div class="mt-card">
-        <button
-          type="button"
-          class="rx-btn mt-foto-conductor"
-          aria-label="Datos del conductor"
-          onClick={() => mostrarInfoTaxi(c)}
-        >
-          <FotoCircular url={fotoConductor(c.imagen)} size={60} fallo={FOTO_DEFECTO()} />
-        </button>
         {socket.fecha && socket.titleUbicaicon !== '' && (
           <div class="mt-ubicacion">Ubicación actualizada {socket.titleUbicaicon}</div>
         )}
@@ -227,40 +261,29 @@ function TarjetaConductor({ c, estado }: { c: DatosConductor; estado: number }) 
           <div class="mt-pin">
             <b class="mt-pin-titulo">Pin de pago voucher</b>
             <b class="mt-pin-valor">{mapa.pinVoucher}</b>
+            <hr class="mt-divisor" />
           </div>
         )}
-        <b>
-          {c.nombres ?? ''} {c.apellidos ?? ''}
-        </b>
-        <span class="mt-gris">{c.empresa ?? ''}</span>
-        <span class="mt-gris">
-          Placa: {c.placa ?? ''}
-          {c.regMunicipal ? ` · Reg. Mun.: ${c.regMunicipal}` : ''}
-        </span>
-        <span class="mt-gris">Unidad: {c.unidad ?? ''}</span>
+        <FilaConductor c={c} onFoto={() => mostrarInfoTaxi(c)} />
       </div>
-      <div class="mt-acciones">
-        <button type="button" class="rx-text-btn" onClick={llamar}>
-          Llamar
-        </button>
-        <button type="button" class="rx-text-btn" onClick={() => mapa.moveToTaxiLocation(CONTEXTO)}>
-          Ubicar
-        </button>
-        <button
-          type="button"
-          class="rx-text-btn"
-          onClick={() => void socket.obtenerUrlTemporalRodix(CONTEXTO)}
-        >
-          Compartir
-        </button>
-        <BotonChat chat={read(ChatProvider)} pagina={paginaChatTaxi} />
-      </div>
+      <AccionesConductor
+        telefono={telefonoConductor}
+        chat={read(ChatProvider)}
+        pagina={paginaChatTaxi}
+        ubicar={() => mapa.moveToTaxiLocation(CONTEXTO)}
+      >
+        <IconoAccion
+          icono="_ic_driver_comparrir.svg"
+          etiqueta="Compartir"
+          onPress={() => void socket.obtenerUrlTemporalRodix(CONTEXTO)}
+        />
+      </AccionesConductor>
       {estado === 9 ? (
-        <CustomButton caption="FINALIZAR" color="var(--rx-primary)" action={finalizar} />
+        <CustomButton caption="FINALIZAR" color="var(--rx-button, var(--rx-primary))" action={finalizar} />
       ) : (
         <CustomButton
           caption="ESTOY EN EL TAXI"
-          color="var(--rx-primary)"
+          color="var(--rx-button, var(--rx-primary))"
           action={abordando ? undefined : abordar}
         />
       )}
@@ -268,10 +291,97 @@ function TarjetaConductor({ c, estado }: { c: DatosConductor; estado: number }) 
   );
 }
 
-export default function MapaTaxiModule() {
+/** The top bar of a normal ride: no exit icon on board or once finished. */
+function AppBarTaxi() {
+  const estado = useWatch(SocketProvider).estadoSolicitud ?? 0;
+  const salir =
+    estado === 9 || estado === 10
+      ? undefined
+      : { etiqueta: 'Salir de la solicitud', accion: () => salirPorIcono(estado) };
+  return <BarraLogo logo={logoEdicion()} salir={salir} />;
+}
+
+/** The body: the view of the interface kind, under the my-location button. */
+function BodyMapaTaxi({ kind }: { kind: number }) {
   const socket = useWatch(SocketProvider);
   const mapa = useWatch(MapaTaxiProvider);
+  const s = mapa.solicitudServicioCliente;
+  const estado = socket.estadoSolicitud;
+  useAppLifecycle((st) => {
+    socket.appState = st;
+    if (st === 'paused') mapa.notifyListeners();
+  });
+  const conductor: DatosConductor | undefined =
+    kind === 2 && socket.listenerPuja?.puja
+      ? socket.listenerPuja.puja
+      : socket.listenerSolicitud?.datosSolicitud;
+  useAnnounce(anuncioEstado(estado, kind, socket.listenerSolicitud?.datosSolicitud?.tiempo, conductor));
+  const vista = kind === 1 || kind === 2;
+  if (vista && Global.isDesarrollo) {
+    printDevRx('Estado solicitud >>>>>>>>>>>>>>>>>>>>>>>>>>> ', estado, s?.latitud, s?.longitud);
+  }
+  const conConductor = estado === 5 || estado === 9;
+  const arriba = estado === 1 ? ARRIBA_MI_UBICACION.espera : ARRIBA_MI_UBICACION.otro;
+  return (
+    <div class="mt-cuerpo" data-estado={estado}>
+      {vista && !s && (
+        <div class="mt-centro mt-relleno">
+          <ProgressCircular color="var(--rx-primary)" />
+        </div>
+      )}
+      {vista && s && (
+        <>
+          <Mapa solicitud={s} alto={conConductor ? '70%' : '100%'} ruta={kind === 1} />
+          {kind === 1 && estado === 1 && (
+            <>
+              <TarjetaEspera />
+              <TarjetaSolicitud s={s} />
+            </>
+          )}
+          {kind === 1 && estado === 1 && <BotonCancelar sinFallo />}
+          {kind === 1 && estado === 4 && (
+            <OfertaTiempo minutos={socket.listenerSolicitud?.datosSolicitud?.tiempo ?? 0} />
+          )}
+          {kind === 2 && estado === 4 && (
+            <div class="mt-pujas">
+              {socket.listPuja.map((p) => (
+                <ConductorSelect key={p.idUsuario ?? p.idVehiculo} puja={p} context={CONTEXTO} />
+              ))}
+            </div>
+          )}
+          {kind === 2 && (estado === 1 || estado === 4) && <BotonCancelar sinFallo={false} />}
+          {conConductor && <TarjetaConductor c={conductor ?? {}} estado={estado} />}
+          {socket.statusSocketView && networkStatusSocket(() => socket.connectSocket(CONTEXTO))}
+        </>
+      )}
+      <BotonMiUbicacion arriba={arriba} onPress={() => void mapa.moveToMyLocation(CONTEXTO)} />
+    </div>
+  );
+}
+
+/** The frame: the top bar of the interface kind over the body. */
+function BodyMapaTaxiModule() {
+  const socket = read(SocketProvider);
+  const mapa = useWatch(MapaTaxiProvider);
+  useWillPop(() => {
+    salirPorAtras(socket.estadoSolicitud);
+    return false;
+  });
+  const kind = mapa.solicitudServicioCliente?.tipoInterfaz ?? mapa.tipoInterfaz;
+  return (
+    <div class="mt-pagina">
+      {kind === 1 && <AppBarTaxi />}
+      {kind === 2 && <AppBarSelectTaxi context={CONTEXTO} />}
+      <BodyMapaTaxi kind={kind} />
+    </div>
+  );
+}
+
+export default function MapaTaxiModule() {
+  const home = useWatch(HomeProvider);
+  const theme = useWatch(ThemeChanger);
   useEffect(() => {
+    const mapa = read(MapaTaxiProvider);
     void iniciarViaje(CONTEXTO).then(() => mapa.initMapaProvider(CONTEXTO));
     void SharedPreferencesHelper.getTipoPago().then((t) => {
       if (t === 1) mapa.tipoPago = 1;
@@ -282,57 +392,9 @@ export default function MapaTaxiModule() {
     // The connection and the ride stay; only the position poll goes with the page.
     return () => read(SocketProvider).cancelarPoll();
   }, []);
-  useWillPop(() => {
-    salirPorAtras(read(SocketProvider).estadoSolicitud);
-    return false;
-  });
-  const s = mapa.solicitudServicioCliente;
-  const kind = s?.tipoInterfaz ?? mapa.tipoInterfaz;
-  const estado = socket.estadoSolicitud;
-  if (Global.isDesarrollo) printDevRx('Estado solicitud >>>>>>>>>>>>>>>>>>>>>>>>>>> ', estado);
-  const conductor: DatosConductor | undefined =
-    kind === 2 && socket.listenerPuja?.puja
-      ? socket.listenerPuja.puja
-      : socket.listenerSolicitud?.datosSolicitud;
-  useAnnounce(anuncioEstado(estado, kind, socket.listenerSolicitud?.datosSolicitud?.tiempo, conductor));
-  if (!s) {
-    return (
-      <div class="mt-pagina mt-centro">
-        <ProgressCircular color="var(--rx-primary)" />
-      </div>
-    );
-  }
-  const alto = estado === 5 || estado === 9 ? '70%' : '100%';
   return (
-    <div class="mt-pagina" data-estado={estado}>
-      {kind === 2 && <AppBarSelectTaxi context={CONTEXTO} />}
-      <div class="mt-cuerpo">
-        <Mapa solicitud={s} alto={alto} />
-        {kind === 1 && estado === 1 && (
-          <div class="mt-arriba">
-            <TarjetaEspera />
-            <TarjetaSolicitud s={s} />
-          </div>
-        )}
-        {kind === 1 && estado === 4 && (
-          <OfertaTiempo minutos={socket.listenerSolicitud?.datosSolicitud?.tiempo ?? 0} />
-        )}
-        {kind === 2 && estado === 4 && (
-          <div class="mt-pujas">
-            {socket.listPuja.map((p) => (
-              <ConductorSelect key={p.idUsuario ?? p.idVehiculo} puja={p} context={CONTEXTO} />
-            ))}
-          </div>
-        )}
-        {(estado === 1 || (kind === 2 && estado === 4)) && [1, 2].includes(kind) && <BotonCancelar />}
-        {(estado === 5 || estado === 9) && conductor && <TarjetaConductor c={conductor} estado={estado} />}
-        {kind === 1 && estado !== 9 && estado !== 10 && (
-          <button type="button" class="mt-salir" aria-label="Salir" onClick={() => salirPorIcono(estado)}>
-            <RxIcon name="close" size={22} />
-          </button>
-        )}
-        {socket.statusSocketView && networkStatusSocket(() => socket.connectSocket(CONTEXTO))}
-      </div>
-    </div>
+    <CustomTheme flag={home.isModule} theme={theme.theme}>
+      <BodyMapaTaxiModule />
+    </CustomTheme>
   );
 }

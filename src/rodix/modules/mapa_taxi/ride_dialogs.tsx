@@ -143,7 +143,12 @@ export function FinalizarCarreraDialog({
       <div class="rx-rodix-card mt-dialogo">
         <b class="mt-gris mt-centrado">{title}</b>
         <span class="mt-foto-anillo">
-          <FotoCircular url={fotoConductor(conductor?.imagen)} size={75} fallo={FOTO_DEFECTO()} />
+          <FotoCircular
+            url={fotoConductor(conductor?.imagen)}
+            size={75}
+            fallo={FOTO_DEFECTO()}
+            espera={FOTO_DEFECTO()}
+          />
         </span>
         <span class="mt-centrado">{nombreCompleto(conductor)}</span>
         <Estrellas valor={estrellas} onElegir={setEstrellas} size={40} />

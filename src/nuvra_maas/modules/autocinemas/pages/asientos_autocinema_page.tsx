@@ -9,6 +9,7 @@ import { Utils } from '../../../util/utils';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { gridAsientos } from '../../asientos/seat_choice';
 import { SeatGrid } from '../../asientos/seat_grid';
+import { PinchHint, ZoomView } from '../../asientos/zoom_view';
 import {
   AppBarAutocinema,
   CarIcon,
@@ -93,7 +94,7 @@ function Header() {
   const { cp, ct, tp } = colores();
   const img = imagenServidor('nivelLugar/', s.nivelSeleccionado?.imagen);
   return (
-    <div style={{ background: ct }}>
+    <div style={{ background: ct, flex: 'none' }}>
       <button
         type="button"
         class="ac-tile"
@@ -114,11 +115,7 @@ function Header() {
               class="ac-chip"
               aria-pressed={on}
               style={{ background: on ? cp : ct, borderColor: on ? cp : '#fff' }}
-              onClick={() => {
-                s.nivelSeleccionado = nv;
-                s.matrix = undefined;
-                void s.obtenerAsientosNivel();
-              }}
+              onClick={() => s.mostrarNivel(nv)}
             >
               {nv.nombre ?? ''}
             </button>
@@ -177,9 +174,17 @@ export default function AsientosAutocinemaPage() {
             {ra.m}
           </div>
         ) : (ra.lA ?? []).length === 0 ? null : (
-          <div style={{ position: 'relative' }}>
-            <Grid />
-            {s.showPinch && <div class="ac-pinch">Pellizca para acercar</div>}
+          <>
+            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              <ZoomView
+                resetKey={s.nivelSeleccionado?.idNivelLugar}
+                label="Espacios del nivel"
+                style={{ height: '100%' }}
+              >
+                <Grid />
+              </ZoomView>
+              {s.showPinch && <PinchHint margin={20} />}
+            </div>
             <button
               type="button"
               class="ac-button"
@@ -193,13 +198,13 @@ export default function AsientosAutocinemaPage() {
             >
               {comprarLabel(count, s.total)}
             </button>
-          </div>
+          </>
         )}
       </>
     );
   return (
     <Pagina ct={ct} label="Espacios">
-      {body}
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>{body}</div>
       <AppBarAutocinema onBack={() => appNavigator.pop()} />
       <button
         type="button"

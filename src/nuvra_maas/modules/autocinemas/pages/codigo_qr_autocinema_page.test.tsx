@@ -1,5 +1,5 @@
 import { provide } from '@platform/state';
-import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
+import { act, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Asiento, Entrada } from '../../../models/entrada';
 import { User } from '../../../models/user';
@@ -68,20 +68,21 @@ describe('the drive-in ticket code', () => {
     expect(screen.queryByRole('img', { name: 'Código QR de la entrada' })).toBeNull();
   });
 
-  it("shows the passes left once the gate registers entries of this ticket, and ignores another ticket's", async () => {
-    open(ticket(), ana);
+  it("counts one pass per space and tells the entries the gate registers for this ticket, not another's", async () => {
+    const e = ticket();
+    open(e, ana);
     const count = () => [
       screen.getByTestId('qr-pases').textContent,
       screen.getByRole('img', { name: /pases$/ }).children.length,
     ];
     expect(count()).toEqual(['2', 2]);
+    const pases = e.pases;
     await act(async () => PushNotification.push.agregar([2, 1, 9002]));
-    expect(count()).toEqual(['2', 2]);
+    expect(screen.queryByText(ingresosTitulo(1))).toBeNull();
+    expect(e.pases).toBe(pases);
     await act(async () => PushNotification.push.agregar([2, 1, 9001]));
-    expect(count()).toEqual(['1', 1]);
     await screen.findByText(ingresosTitulo(1));
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' })));
-    await act(async () => PushNotification.push.agregar([2, 1, 9001]));
-    expect(count()).toEqual(['0', 0]);
+    expect(e.pases).toBe(pases - 1);
+    expect(count()).toEqual(['2', 2]);
   });
 });

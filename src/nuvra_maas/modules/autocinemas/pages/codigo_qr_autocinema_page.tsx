@@ -1,6 +1,6 @@
-// One bought drive-in ticket: its summary, the rotating QR code the gate reads (a new code on
-// the tick after the countdown's 0) and its terms. A kind-2 push for this ticket lowers its
-// passes and says how many entries the gate registered.
+// One bought drive-in ticket: its summary with one pass per space, the rotating QR code the gate
+// reads (a new code on the tick after the countdown's 0) and its terms. A kind-2 push for this
+// ticket lowers its passes and says how many entries the gate registered.
 
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -31,7 +31,7 @@ export const TXT_SIN_ENTRADA = 'Sin entrada Seleccionada';
 
 export default function CodigoQrAutocinemaPage() {
   const [entrada] = useState(() => read(AutocinemaProvider).entrada);
-  const pases = usePasesEntrada(entrada, escuchaPush);
+  usePasesEntrada(entrada, escuchaPush);
   const { cp, ct, tp } = colores();
   const qr = useRotatingQr(
     () => (entrada ? ticketQrText(entrada, read(CategoriaProvider).user ?? {}) : undefined),
@@ -48,8 +48,8 @@ export default function CodigoQrAutocinemaPage() {
       </Pagina>
     );
   const seats = entrada.lA;
-  // The passes left: one per seat, less the entries the gate has registered.
-  const quedan = seats ? Math.max(0, Math.min(seats.length, pases)) : undefined;
+  // One pass per space of the ticket; the entries the gate registers lower its passes and are told.
+  const quedan = seats?.length;
   return (
     <Pagina ct={ct} label="Código de entrada">
       <div class="ac-hero" style={{ height: '35vh' }}>

@@ -143,12 +143,13 @@ export function BannerAutocinema({ seccion }: { seccion: Cartelera }) {
 }
 
 export function ExplorarAutocinemaPage() {
+  // Forgotten before the first build, so the billboard of an earlier visit never shows.
+  useState(() => read(AutocinemaProvider).deleteCartelera());
   const state = useWatch(AutocinemaProvider);
   const { cp, ct } = colores();
   useEffect(() => {
     const categoria = read(CategoriaProvider);
     const s = read(AutocinemaProvider);
-    s.deleteCartelera();
     if (categoria.user)
       void s.consultarCartelera(
         categoria.user,

@@ -37,7 +37,7 @@ describe('AddresController.verifyLocation', () => {
     const [[code, place]] = await verify(new AddresController());
     expect(code).toBe(1);
     expect(place).toBeInstanceOf(Ubicacion);
-    expect(place).toMatchObject({ idCiudad: 1, simbolo: '$' });
+    expect(place).toMatchObject({ idCiudad: 21, idSector: 201, simbolo: '$' });
     const list = (await (
       await fetch(`${sim.url}/__sim/requests?path=c/direccion/verificar-ubicacion/`)
     ).json()) as RecordedRequest[];

@@ -3,20 +3,35 @@ import { NavigatorView } from '@platform/navigator_view';
 import { provide, read, setProviders } from '@platform/state';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Entrada } from '../../../models/entrada';
 import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
 import { MobilityProvider } from '../../mobility/mobility_provider';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { Acontecimiento } from '../models/acontecimiento';
-import { MisEntradasButton, SeccionEntradas } from '../pages/eventos_page';
+import { MisEntradasButton } from '../pages/eventos_page';
 import { MisEntradasFunProvider } from '../provider/mis_entradas_fun_provider';
 import {
   EntradaHorizontal,
   numeroEntradas,
   ONBOARDING_DELAY_MS,
   TXT_HINT_ENTRADAS,
+  useMisEntradasOnboarding,
 } from './entrada_horizontal';
+import { SeccionEntradasWidget } from './eventos_widgets';
+
+/** The home's strip of upcoming tickets with its hint. */
+function SeccionEntradas() {
+  const tira = useRef<HTMLDivElement>(null);
+  const { onShown, hint } = useMisEntradasOnboarding(tira);
+  return (
+    <>
+      <SeccionEntradasWidget height={130} onShown={onShown} tira={tira} />
+      {hint}
+    </>
+  );
+}
 
 const Page = () => <div data-testid="pushed" />;
 useNuvraSim(() => {
@@ -87,7 +102,7 @@ describe('the one-time hint over the strip', () => {
   it('shows a second after the strip has tickets, closes at the first tap and never again', async () => {
     read(MisEntradasFunProvider).proximosAcontecimientos = [evento(2)];
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const view = render(<SeccionEntradas color="#6a1b9a" onReload={() => {}} />);
+    const view = render(<SeccionEntradas />);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(ONBOARDING_DELAY_MS - 1);
     });
@@ -106,7 +121,7 @@ describe('the one-time hint over the strip', () => {
     await vi.waitFor(async () => expect(await SharedPreferencesHelper.showOnboardingEntradas()).toBe(false));
 
     view.unmount();
-    render(<SeccionEntradas color="#6a1b9a" onReload={() => {}} />);
+    render(<SeccionEntradas />);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(ONBOARDING_DELAY_MS * 2);
     });
@@ -117,7 +132,7 @@ describe('the one-time hint over the strip', () => {
     const mis = read(MisEntradasFunProvider);
     mis.proximosAcontecimientos = [evento(1)];
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    render(<SeccionEntradas color="#6a1b9a" onReload={() => {}} />);
+    render(<SeccionEntradas />);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(ONBOARDING_DELAY_MS);
     });
@@ -140,7 +155,7 @@ describe('the one-time hint over the strip', () => {
   it('stays away while there are no upcoming tickets', async () => {
     read(MisEntradasFunProvider).proximosAcontecimientos = [];
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    render(<SeccionEntradas color="#6a1b9a" onReload={() => {}} />);
+    render(<SeccionEntradas />);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(ONBOARDING_DELAY_MS * 2);
     });

@@ -2,16 +2,21 @@
 // tickets ("Abrir" its QR, "Llévame" to the venue), and the one-time hint laid over the events
 // home that points at the strip of these cards.
 
+import { Timers } from '@platform/async';
 import { cardTitle } from '@platform/card_action';
 import { appNavigator } from '@platform/navigator';
 import { useModal } from '@platform/navigator_view';
-import type { RefObject } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useWatch } from '@platform/state';
+import type { RefObject, VNode } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { imageAsset } from '../../../util/asset_url';
-import type { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { SharedPreferencesHelper } from '../../../util/shared_preferences_helper';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
+import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import type { Acontecimiento } from '../models/acontecimiento';
 import { EVENTOS_ROUTE, QR_ROUTE } from '../provider/fun_provider';
+import { MisEntradasFunProvider } from '../provider/mis_entradas_fun_provider';
 import { colores, irAlEvento, portadaUrl } from './fun_views';
 
 export const TXT_HINT_ENTRADAS = 'Tus entradas compradas aquí';
@@ -87,7 +92,9 @@ export function EntradaHorizontal({
         <div class="fn-eh-main">
           <small>{numeroEntradas(a)}</small>
           <b style={{ color: cp }} {...(inert ? {} : cardTitle(() => void abrir()))}>
-            {a.titulo ?? ''}
+            <AutoSizeText maxSize={16} minSize={8} maxLines={1}>
+              {a.titulo ?? ''}
+            </AutoSizeText>
           </b>
         </div>
         <div class="fn-eh-date" style={{ color: cp }}>
@@ -221,4 +228,40 @@ export function MisEntradasOnboarding({
       </p>
     </div>
   );
+}
+
+/**
+ * The events home's trigger of the hint: `onShown` runs on every draw of the strip with tickets;
+ * while the stored flag says so and no hint is held, one is held at once and laid a second later.
+ * Closing it stores the flag as false, so it never shows again on this phone.
+ */
+export function useMisEntradasOnboarding(tira: RefObject<HTMLElement>): {
+  onShown: () => void;
+  hint: VNode | null;
+} {
+  const mis = useWatch(MisEntradasFunProvider);
+  const c = useWatch(CategoriaProvider);
+  const held = useRef(false);
+  const [shown, setShown] = useState(false);
+  const timers = useRef<Timers>(null);
+  timers.current ??= new Timers();
+  useEffect(() => () => timers.current?.cancelAll(), []);
+  const onShown = () => {
+    void SharedPreferencesHelper.showOnboardingEntradas().then((show) => {
+      if (!show || held.current) return;
+      held.current = true;
+      timers.current?.timeout(() => setShown(true), ONBOARDING_DELAY_MS);
+    });
+  };
+  const close = () => {
+    setShown(false);
+    // Let go of the hint once the flag is stored, so no draw in between reads the old flag.
+    void SharedPreferencesHelper.saveStateOnboardingEntradas().finally(() => {
+      held.current = false;
+    });
+  };
+  const hint = shown ? (
+    <MisEntradasOnboarding proximos={mis.proximosAcontecimientos} c={c} tira={tira} onClose={close} />
+  ) : null;
+  return { onShown, hint };
 }

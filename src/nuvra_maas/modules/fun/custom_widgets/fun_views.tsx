@@ -1,6 +1,6 @@
-// Pieces the events pages share: the header, the cover with the label of an event not on
-// sale, the event card, the bottom bar with its action, the money text and the colours of the
-// current service, and the notes under a ticket's cards.
+// Pieces the events pages share: the app bar, the bottom bar with its action, the money text,
+// the colours of the current service, the route to an event, the push listening, and the notes
+// under a ticket's cards.
 
 import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
@@ -8,7 +8,6 @@ import { appNavigator } from '@platform/navigator';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
-import { imageAsset } from '../../../util/asset_url';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import type { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import type { Acontecimiento } from '../models/acontecimiento';
@@ -23,10 +22,11 @@ export const QR_NOTES = [
   'Recuerda el uso de mascarilla es obligatorio 😷 y debes llevar tu carnet de vacunación.',
 ];
 
-/** The current service's primary and text colours. */
-export function colores(c: CategoriaProvider): { cp: string; tp: string } {
+/** The current service's primary, text, tertiary and tertiary-text colours. */
+export function colores(c: CategoriaProvider): { cp: string; tp: string; ct: string; tt: string } {
   const s = c.serviceSelected?.colores;
-  return { cp: cssColor(s?.cp) ?? DEFAULT_CP, tp: cssColor(s?.tp) ?? '#000' };
+  const cp = cssColor(s?.cp) ?? DEFAULT_CP;
+  return { cp, tp: cssColor(s?.tp) ?? '#000', ct: cssColor(s?.ct) ?? cp, tt: cssColor(s?.tt) ?? '#fff' };
 }
 
 /** "12.50 USD"; "$" when the place has no currency. */
@@ -46,59 +46,32 @@ export function portadaUrl(name: unknown): string | undefined {
   return `${GlobalVariables.GENERAL_LINK_ARCHIVOS ?? ''}acontecimiento/portada/${name}`;
 }
 
-export function FunBar({ title, action }: { title: string; action?: ComponentChildren }) {
+/** The events pages' app bar: back arrow, centred title, and an action at the right. */
+export function FunBar({
+  title,
+  action,
+  wide,
+}: {
+  title: string;
+  action?: ComponentChildren;
+  wide?: boolean;
+}) {
   return (
     <div class="fn-bar">
-      <span class="fn-bar-side">
+      <span class={wide ? 'fn-bar-side fn-bar-wide' : 'fn-bar-side'}>
         <BackButtonArrow />
       </span>
       <span class="fn-bar-title">{title}</span>
-      <span class="fn-bar-side">{action}</span>
+      <span class={wide ? 'fn-bar-side fn-bar-wide' : 'fn-bar-side'}>{action}</span>
     </div>
   );
 }
 
-/** The event's cover; greyed with its state label when it is not on sale. */
-export function Portada({ a }: { a: Acontecimiento }) {
-  const conf = a.configuracionEstado;
-  return (
-    <div class={`fn-cover${a.enVenta ? '' : ' fn-off'}`}>
-      <img
-        src={portadaUrl(a.imagenPortada) ?? imageAsset('cpd.png')}
-        alt=""
-        onError={(e) => {
-          const img = e.currentTarget as HTMLImageElement;
-          if (!img.src.endsWith('cpd.png')) img.src = imageAsset('cpd.png');
-        }}
-      />
-      {!a.enVenta && conf?.etiqueta && (
-        <span class="fn-label" style={{ background: hexColor(conf.ce) }}>
-          {conf.etiqueta}
-        </span>
-      )}
-    </div>
-  );
-}
-
-const FECHA = (d: Date) =>
-  `${GlobalVariables.formatDayMonth.format(d)} · ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-
-export function fechaEvento(a: Acontecimiento): string {
-  return a.fechaAcontecimiento ? FECHA(a.fechaAcontecimiento) : '';
-}
-
-export function EventoCard({ a, onTap, wide }: { a: Acontecimiento; onTap: () => void; wide?: boolean }) {
-  return (
-    <button type="button" class={`fn-card${wide ? ' fn-card-wide' : ''}`} onClick={onTap}>
-      <Portada a={a} />
-      <span class="fn-card-title">{a.titulo ?? ''}</span>
-      <span class="fn-card-sub">{fechaEvento(a)}</span>
-      <span class="fn-card-sub">{a.direccion ?? ''}</span>
-    </button>
-  );
-}
-
-/** The bottom bar: a text on the left and the page's action, grey while it cannot go on. */
+/**
+ * The bottom bar: a text on the left and the page's button on the right, in the colour while the
+ * page may go on and grey otherwise. The button always runs its action; each action checks for
+ * itself whether it may go on.
+ */
 export function FooterFun({
   color,
   text,
@@ -112,12 +85,18 @@ export function FooterFun({
   enabled: boolean;
   onPressed: () => void;
 }) {
+  const tone = enabled ? color : NuvraColors.grey;
   return (
-    <div class="fn-footer" style={{ background: color }}>
-      <span class="fn-footer-text" data-testid="fn-footer-text">
+    <div class="fn-footer">
+      <span class="fn-footer-text" data-testid="fn-footer-text" style={{ color: tone }}>
         {text}
       </span>
-      <button type="button" disabled={!enabled} style={{ color }} onClick={onPressed}>
+      <button
+        type="button"
+        data-enabled={enabled}
+        style={{ background: tone, borderColor: color || NuvraColors.grey }}
+        onClick={onPressed}
+      >
         {label}
       </button>
     </div>

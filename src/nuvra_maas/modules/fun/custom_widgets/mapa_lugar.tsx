@@ -1,19 +1,18 @@
 // The venue map: every shape of the venue's drawing filled with its colour, placed by the
-// drawing's offsets and scale (fractions of the map's width), inside an area that pans and
-// zooms. The chosen level's shapes keep their full colour, the others fade; a tap on a shape
+// drawing's offsets and scale (fractions of the map's width), inside the pinch-zoom and pan view
+// of the seat grids. The chosen level's shapes keep their full colour, the others fade; a tap on a shape
 // outside any level says so.
 
 import { showToast } from '@platform/toast';
-import { useState } from 'react';
 import type { ConfigSvg } from '../../../models/config_svg';
 import type { Localidad } from '../../../models/localidad';
 import type { Nivel } from '../../../models/responses/response_niveles';
+import { ZoomView } from '../../asientos/zoom_view';
 import { hexColor } from './fun_views';
 
 export const TXT_NO_DISPONIBLE = 'No disponible';
 /** Share of the screen's height the map takes. */
 export const MAPA_ALTO = 0.45;
-export const ZOOM = { min: 1, max: 3, paso: 0.5 } as const;
 /** Opacity of the shapes and buttons of the levels not chosen. */
 export const OPACIDAD_OTRO_NIVEL = 0.3;
 
@@ -43,13 +42,11 @@ export function MapaLugar({
   alto: number;
   onLocalidad: (idNivelLugar: number) => void;
 }) {
-  const [zoom, setZoom] = useState<number>(ZOOM.min);
-  const w = ancho * zoom;
   return (
     <div class="fn-map" style={{ height: alto }} data-testid="mapa-lugar">
-      <div class="fn-map-pan">
-        <svg width={w} height={alto * zoom} role="img" aria-label="Mapa del lugar">
-          <g transform={transformMapa(config, w)}>
+      <ZoomView label="Mapa del lugar" style={{ width: '100%', height: '100%' }}>
+        <svg width={ancho} height={alto} role="img" aria-label="Mapa del lugar">
+          <g transform={transformMapa(config, ancho)}>
             {localidades.map((l, i) => (
               <path
                 key={`${l.id}-${i}`}
@@ -65,25 +62,7 @@ export function MapaLugar({
             ))}
           </g>
         </svg>
-      </div>
-      <div class="fn-map-zoom">
-        <button
-          type="button"
-          aria-label="Acercar"
-          disabled={zoom >= ZOOM.max}
-          onClick={() => setZoom((z) => Math.min(ZOOM.max, z + ZOOM.paso))}
-        >
-          +
-        </button>
-        <button
-          type="button"
-          aria-label="Alejar"
-          disabled={zoom <= ZOOM.min}
-          onClick={() => setZoom((z) => Math.max(ZOOM.min, z - ZOOM.paso))}
-        >
-          −
-        </button>
-      </div>
+      </ZoomView>
     </div>
   );
 }

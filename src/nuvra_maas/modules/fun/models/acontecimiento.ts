@@ -2,7 +2,7 @@
 // event category and a section of the events home. Three values come as JSON inside JSON
 // (`imagenes`, `configuracionEstado`, `lC`). Readers throw on a value of the wrong kind.
 
-import { parseDateTime } from '@platform/dates';
+import { DateFormat, parseDateTime } from '@platform/dates';
 import { isMap, type Json, type JsonMap } from '@platform/json';
 import { Entrada } from '../../../models/entrada';
 import {
@@ -33,6 +33,10 @@ function maps(list: unknown[] | undefined, key: string): JsonMap[] | undefined {
   });
 }
 
+/** The local date and time as ISO 8601 text without a zone ("2027-01-03T20:00:00.000"). */
+const LOCAL_ISO = new DateFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
+const isoLocal = (d: Date | undefined) => (d ? LOCAL_ISO.format(d) : null);
+
 function optDate(m: JsonMap, key: string): Date | undefined {
   const text = optString(m, key);
   if (text === undefined) return undefined;
@@ -61,6 +65,10 @@ export class ConfiguracionEstado {
   toMap(): JsonMap {
     return { m: this.m ?? null, ce: this.ce ?? null, etiqueta: this.etiqueta ?? null };
   }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }
 
 export class CategoriaFun {
@@ -82,6 +90,20 @@ export class CategoriaFun {
       icono: optAny(m, 'icono'),
       estado: optInt(m, 'estado'),
     });
+  }
+
+  toMap(): JsonMap {
+    return {
+      idCategoriaAcontecimiento: this.idCategoriaAcontecimiento ?? null,
+      nombre: this.nombre ?? null,
+      descripcion: this.descripcion ?? null,
+      icono: this.icono ?? null,
+      estado: this.estado ?? null,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 }
 
@@ -171,6 +193,45 @@ export class Acontecimiento {
   get enVenta(): boolean {
     return this.estado === 1;
   }
+
+  /** The 29 keys in their order; the categories are not written. */
+  toMap(): JsonMap {
+    return {
+      idAcontecimiento: this.idAcontecimiento ?? null,
+      idEvento: this.idEvento ?? null,
+      titulo: this.titulo ?? null,
+      subtitulo: this.subtitulo ?? null,
+      fechaAcontecimiento: isoLocal(this.fechaAcontecimiento),
+      fechaFinAcontecimiento: isoLocal(this.fechaFinAcontecimiento),
+      idLugar: this.idLugar ?? null,
+      imagenPortada: this.imagenPortada ?? null,
+      terminos: this.terminos ?? null,
+      link: this.link ?? null,
+      indicaciones: this.indicaciones ?? null,
+      imagenes: this.imagenes ? JSON.stringify(this.imagenes) : null,
+      identificativo: this.identificativo ?? null,
+      direccion: this.direccion ?? null,
+      capacidad: this.capacidad ?? null,
+      latitud: this.latitud ?? null,
+      longitud: this.longitud ?? null,
+      imagen: this.imagen ?? null,
+      archivo: this.archivo ?? null,
+      idCategoriaAcontecimiento: this.idCategoriaAcontecimiento ?? null,
+      nombre: this.nombre ?? null,
+      descripcion: this.descripcion ?? null,
+      restricciones: this.restricciones ?? null,
+      icono: this.icono ?? null,
+      estado: this.estado ?? null,
+      configuracionEstado: this.configuracionEstado ? this.configuracionEstado.toJson() : null,
+      lB: this.entradas ? this.entradas.map((e) => e.toMap()) : null,
+      organizador: this.organizador ?? null,
+      horario: this.horario ?? null,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }
 
 export class SeccionesFun {
@@ -194,5 +255,20 @@ export class SeccionesFun {
       tipoVista: optInt(m, 'tipoVista'),
       data: maps(optList(m, 'data'), 'data')?.map((x) => Acontecimiento.fromMap(x)),
     });
+  }
+
+  toMap(): JsonMap {
+    return {
+      idSeccionEvento: this.idSeccionEvento ?? null,
+      titulo: this.titulo ?? null,
+      subtitulo: this.subtitulo ?? null,
+      identificativo: this.identificativo ?? null,
+      tipoVista: this.tipoVista ?? null,
+      data: this.data ? this.data.map((a) => a.toMap()) : null,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 }

@@ -1,77 +1,74 @@
-// The events of one category, with the chips of the other categories; closing it clears the
-// chosen category.
+// The events of one category under the chips of its section, the chosen one marked: another
+// chip loads its events; the marked chip and a category not open yet load nothing.
 
-import { appNavigator, type PageProps } from '@platform/navigator';
-import { useWatch } from '@platform/state';
+import type { PageProps } from '@platform/navigator';
+import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useEffect } from 'react';
-import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { colores, EventoCard, FunBar } from '../custom_widgets/fun_views';
-import { Acontecimiento } from '../models/acontecimiento';
+import {
+  AcontecimientoWidget,
+  BtnCategoria,
+  SinEventos,
+  TXT_PROXIMAMENTE,
+} from '../custom_widgets/eventos_widgets';
+import { colores, FunBar } from '../custom_widgets/fun_views';
+import { SeccionesFun } from '../models/acontecimiento';
 import { FunProvider } from '../provider/fun_provider';
-import { TXT_PROXIMAMENTE } from './eventos_page';
+
+function getAcontecimientosCategoria(id: number | undefined): void {
+  if (id === undefined) return;
+  const c = read(CategoriaProvider);
+  void read(FunProvider).getAcontecimientosCategoria(
+    c.user,
+    c.ubicacion.idCiudad,
+    id,
+    c.serviceSelected?.parametros?.idSsc,
+  );
+}
 
 export default function CategoriasFunPage({ args }: PageProps) {
   const f = useWatch(FunProvider);
   const c = useWatch(CategoriaProvider);
-  const { cp } = colores(c);
-  const p = args as { categoria?: unknown; categorias?: unknown } | undefined;
-  const categorias = Array.isArray(p?.categorias) ? (p.categorias as Acontecimiento[]) : [];
-  const elegir = (cat: Acontecimiento) => {
-    f.categoriaSelected = cat;
-    void f.getAcontecimientosCategoria(
-      c.user,
-      c.ubicacion.idCiudad,
-      cat.idCategoriaAcontecimiento,
-      c.serviceSelected?.parametros?.idSsc,
-    );
-  };
+  const { cp, tt } = colores(c);
+  const arg = (args as { categorias?: unknown } | undefined)?.categorias;
+  const seccion = arg instanceof SeccionesFun ? arg : undefined;
   useEffect(() => {
-    if (p?.categoria instanceof Acontecimiento) elegir(p.categoria);
-    return () => f.initRestartCategorias();
+    const sel = read(FunProvider).categoriaSelected;
+    if (sel) getAcontecimientosCategoria(sel.idCategoriaAcontecimiento);
   }, []);
   const sel = f.categoriaSelected;
   const list = f.acontecimientosCategoria;
   return (
     <div class="fn-page" data-testid="categorias-fun">
-      <FunBar title={sel?.nombre ?? 'Categorías'} />
+      <FunBar title={c.serviceSelected?.tituloVista ?? ''} />
       <div class="nv-scroll">
         <div class="fn-body">
-          <div class="fn-strip">
-            {categorias.map((k) => (
-              <button
-                type="button"
-                key={k.idCategoriaAcontecimiento}
-                class={`fn-chip${k.estado === 1 ? '' : ' fn-off'}`}
-                style={
-                  k.idCategoriaAcontecimiento === sel?.idCategoriaAcontecimiento
-                    ? { background: cp, color: '#fff', borderColor: cp }
-                    : k.estado === 1
-                      ? { color: cp }
-                      : undefined
-                }
-                onClick={() => (k.estado === 1 ? elegir(k) : showToast(TXT_PROXIMAMENTE))}
-              >
-                {k.nombre ?? ''}
-              </button>
-            ))}
-          </div>
-          {!list ? (
-            <ProgressCircular />
-          ) : list.length === 0 ? (
-            <div class="fn-center">
-              <p>{f.messageAcontecimientos ?? ''}</p>
-              {sel && <ActionButtonPedidos text="Reintentar" color={cp} onPressed={() => elegir(sel)} />}
-            </div>
-          ) : (
-            list.map((a) => (
-              <EventoCard
-                key={a.idAcontecimiento}
-                a={a}
-                onTap={() => void appNavigator.pushNamed('detallePageFun', { acontecimiento: a })}
+          <nav class="fn-cat-strip" aria-label={seccion?.titulo ?? 'Categorías'}>
+            {(seccion?.data ?? []).map((k, i) => (
+              <BtnCategoria
+                key={k.idCategoriaAcontecimiento ?? i}
+                nombre={k.nombre ?? ''}
+                icono={k.icono ?? ''}
+                color={cp}
+                selected={sel !== undefined && k.idCategoriaAcontecimiento === sel.idCategoriaAcontecimiento}
+                onTap={() => {
+                  if (k.estado !== 1) return showToast(TXT_PROXIMAMENTE);
+                  if (k.idCategoriaAcontecimiento === f.categoriaSelected?.idCategoriaAcontecimiento) return;
+                  f.set('categoriaSelected', k);
+                  getAcontecimientosCategoria(k.idCategoriaAcontecimiento);
+                }}
               />
+            ))}
+          </nav>
+          {!list ? (
+            <ProgressCircular color={cp} />
+          ) : list.length === 0 ? (
+            <SinEventos mensaje={f.messageAcontecimientos} />
+          ) : (
+            list.map((a, i) => (
+              <AcontecimientoWidget key={a.idAcontecimiento ?? i} a={a} color={cp} tt={tt} />
             ))
           )}
         </div>

@@ -3,8 +3,9 @@ import { NavigatorView } from '@platform/navigator_view';
 import { provide, read, setProviders } from '@platform/state';
 import { nuvraProviders, seededUser, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from '../../../globals/global_variables';
+import { Entrada } from '../../../models/entrada';
 import type { User } from '../../../models/user';
 import { LARGO_CEDULA, LARGO_IDENTIFICACION, TXT_CEDULA_INCORRECTA } from '../../../widgets/cedula_pagador';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
@@ -13,7 +14,7 @@ import { FunProvider } from '../provider/fun_provider';
 import FinalizarCompraEventoPage, { TXT_NOTA_COBRO } from './finalizar_compra_evento_page';
 
 const ROUTE = 'finalizarCompraEventoPageFun';
-useNuvraSim(() => {
+const s = useNuvraSim(() => {
   setProviders([...nuvraProviders(), provide(FunProvider, () => new FunProvider())]);
   appNavigator.addRoutes({ [ROUTE]: route(FinalizarCompraEventoPage) });
 });
@@ -89,5 +90,54 @@ describe('the checkout', () => {
     expect(campo().value).toHaveLength(LARGO_IDENTIFICACION);
     await act(() => void fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' })));
     expect(read(FunProvider).identification).toBe('PE-1234567890123456789012');
+  });
+});
+
+describe('what the purchase sends of the coupon and the cédula', () => {
+  const COMPRA = 'c/acontecimiento/comprar-boleto';
+  /** One seat of the concert's first fare, chosen. */
+  const elegido = () => {
+    const f = read(FunProvider);
+    f.listaEntradas = [new Entrada({ idBoleto: 501, costo: 7.5, cantidadSeleccionada: 1 })];
+    f.numeroEntradas = 1;
+    f.costoEntradas = 7.5;
+  };
+  const cupon = async () => {
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: /Cupón/ })));
+    const field = screen.getByRole('textbox', { name: 'Cupón' }) as HTMLInputElement;
+    field.value = 'EVENTO2027';
+    fireEvent.input(field);
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: 'Aceptar' })));
+  };
+  const banco = async () => {
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: /Cuenta bancaria/ })));
+    escribir('0917654329');
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' })));
+  };
+  const comprar = async () => {
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: /^Comprar / })));
+    await act(async () => void fireEvent.click(await screen.findByRole('button', { name: 'ACEPTAR' })));
+    await vi.waitFor(async () => expect(await s.requests(COMPRA)).toHaveLength(1), { timeout: 5000 });
+    return s.lastJson(COMPRA);
+  };
+
+  it('a bank purchase after a coupon was typed sends the cédula and no coupon', async () => {
+    await abrir(feria(), seededUser({ cedula: '0917654329' }));
+    elegido();
+    await cupon();
+    await banco();
+    const body = await comprar();
+    expect(body.cupon).toBeUndefined();
+    expect(body.cedula).toBe('0917654329');
+  });
+
+  it('a coupon purchase after a bank cédula was confirmed sends the coupon and no cédula', async () => {
+    await abrir(feria(), seededUser({ cedula: '0917654329' }));
+    elegido();
+    await banco();
+    await cupon();
+    const body = await comprar();
+    expect(body.cupon).toBe('EVENTO2027');
+    expect(body.cedula).toBeNull();
   });
 });

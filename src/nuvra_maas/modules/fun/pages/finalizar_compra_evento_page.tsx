@@ -18,6 +18,7 @@ import { elegirTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AlertMessage, AlertSimpleMessage, alertSimpleMessage } from '../../../widgets/alert';
 import { bottomSheetNormal } from '../../../widgets/bottom_sheet_normal';
+import { CampoCupon, validarCupon } from '../../../widgets/campo_cupon';
 import { CampoCedulaPagador } from '../../../widgets/cedula_pagador';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
@@ -34,24 +35,28 @@ export const TOPUP_ROUTE = 'recargaSaldoPage';
 export const TXT_DISPONIBLE_PRONTO = 'Disponible próximamente.';
 export const TXT_NOTA_COBRO =
   'El cobro se llevara a cabo al instante de realizar esta compra, por seguridad no comparta capturas de pantalla de sus entradas o datos de su cuenta.';
-export const MIN_CUPON = 4;
-
-/** The coupon field's verdict; undefined when valid. */
-export const validarCupon = (t: string) =>
-  t === '' ? 'Campo no debe ser vacío' : t.length < MIN_CUPON ? 'Código demasiado corto' : undefined;
 
 const iconUrl = (f: FormaPagoGeneral) =>
   `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/iconFormaPago/${f.icono ?? ''}`;
 
-function CuponSheet({ value, onDone }: { value: string; onDone: (v: string) => void }) {
+/** The coupon sheet: what is typed stays with the page; "Aceptar" or "done" chooses the coupon. */
+function CuponSheet({
+  value,
+  onInput,
+  onDone,
+}: {
+  value: string;
+  onInput: (v: string) => void;
+  onDone: () => void;
+}) {
   const close = useCloseSelf();
   const [v, setV] = useState(value);
   const [error, setError] = useState<string>();
   const aceptar = () => {
-    const e = validarCupon(v.trim());
+    const e = validarCupon(v);
     setError(e);
     if (e) return;
-    onDone(v.trim());
+    onDone();
     close();
   };
   return (
@@ -63,13 +68,14 @@ function CuponSheet({ value, onDone }: { value: string; onDone: (v: string) => v
       }}
     >
       <b>Ingresa tu cupón</b>
-      <input
-        aria-label="Cupón"
+      <CampoCupon
         value={v}
-        maxLength={200}
-        onInput={(e) => setV((e.currentTarget as HTMLInputElement).value)}
+        error={error}
+        onInput={(t) => {
+          setV(t);
+          onInput(t);
+        }}
       />
-      {error && <small style={{ color: '#F44336' }}>{error}</small>}
       <ActionButtonPedidos text="Aceptar" expanded onPressed={aceptar} />
     </form>
   );
@@ -188,8 +194,8 @@ export default function FinalizarCompraEventoPage({ args }: PageProps) {
       bottomSheetNormal(
         <CuponSheet
           value={cupon}
-          onDone={(v) => {
-            setCupon(v);
+          onInput={setCupon}
+          onDone={() => {
             f.tarjeta = undefined;
             f.set('formaPago', m);
           }}

@@ -96,3 +96,54 @@ describe('the venue map', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 });
+
+describe('a fare row', () => {
+  /** A venue of one level without a map, whose fares the test answers. */
+  const feria = () =>
+    new Acontecimiento({
+      idAcontecimiento: 102,
+      idLugar: 2,
+      identificativo: 3,
+      titulo: 'Feria Gastronómica del Puerto',
+    });
+  const tarifas = (lB: Record<string, unknown>[]) =>
+    s.answer('c/acontecimiento/obtener-boletos', { en: 1, m: 'OK', lB }, { times: 1 });
+  const row = (id: number) => screen.getByTestId(`tarifa-${id}`);
+  const tap = async (label: string, times = 1) => {
+    for (let i = 0; i < times; i++)
+      await act(() => void fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}$`) })));
+  };
+
+  it('counts within its stock and its maximum, and shows the price, "Gratis" and what is left', async () => {
+    await tarifas([
+      { idBoleto: 1, titulo: 'Adulto', costo: 5, stock: 5, maximo: 2 },
+      { idBoleto: 2, titulo: 'Niño', costo: 0, stock: 1, maximo: 4 },
+      { idBoleto: 3, titulo: 'Sin máximo', costo: 3, stock: 9 },
+    ]);
+    await act(() => void appNavigator.pushNamed(ROUTE, { acontecimiento: feria() }));
+    await screen.findByText('Adulto', {}, { timeout: 5000 });
+    await tap('Agregar Adulto', 3);
+    await tap('Agregar Niño', 2);
+    await tap('Agregar Sin máximo');
+    expect([1, 2, 3].map((id) => row(id).querySelector('.fn-counter b')?.textContent)).toEqual([
+      '2',
+      '1',
+      '0',
+    ]);
+    expect(row(2).textContent).toContain('Gratis');
+    expect(row(2).textContent).toContain('1 disponible');
+    expect(row(1).textContent).toContain('5 disponibles');
+    expect(screen.getByTestId('fn-footer-text').textContent).toBe('SubTotal (3) \n10.00 USD');
+  });
+
+  it('a sold-out fare reads "Agotado" in red and its plus explains why', async () => {
+    await tarifas([{ idBoleto: 4, titulo: 'Palco', costo: 40, stock: 0, maximo: 2 }]);
+    await act(() => void appNavigator.pushNamed(ROUTE, { acontecimiento: feria() }));
+    await screen.findByText('Palco', {}, { timeout: 5000 });
+    const agotado = screen.getByText('Agotado');
+    expect(agotado.style.color).toBe('rgb(244, 67, 54)');
+    await tap('Agregar Palco');
+    await screen.findByText('Lo sentimos. El Stock se ha agotado.');
+    expect(screen.getByText('Atención')).toBeTruthy();
+  });
+});

@@ -3,6 +3,7 @@
 // (n) \n cost" with "Siguiente" to the seats (numbered levels) or the checkout. A failed level,
 // map or fare load says so; "Reintentar" or another level retries.
 
+import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
@@ -10,9 +11,10 @@ import type { Entrada } from '../../../models/entrada';
 import { ResponsiveNuvra } from '../../../util/responsive';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AlertSimpleMessage } from '../../../widgets/alert';
+import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { colores, dinero, FooterFun, FunBar, hexColor } from '../custom_widgets/fun_views';
+import { colores, dinero, FooterFun, FunBar } from '../custom_widgets/fun_views';
 import { BotonesNiveles, BtnLocalidad, MAPA_ALTO, MapaLugar } from '../custom_widgets/mapa_lugar';
 import { Acontecimiento } from '../models/acontecimiento';
 import { FunProvider, TXT_MAPA_FALLIDO } from '../provider/fun_provider';
@@ -21,41 +23,52 @@ import { FunProvider, TXT_MAPA_FALLIDO } from '../provider/fun_provider';
 export const disponibles = (stock: number | undefined) =>
   (stock ?? 0) < 1 ? 'Agotado' : stock === 1 ? '1 disponible' : `${stock} disponibles`;
 
-function Tarifa({ e, onChange }: { e: Entrada; onChange: () => void }) {
+/** A fare: its price over its title, the counter, and how many are left. */
+function Tarifa({ e, color, onChange }: { e: Entrada; color: string; onChange: () => void }) {
   const c = useWatch(CategoriaProvider);
   const stock = e.stock ?? 0;
-  const max = e.maximo ?? stock;
+  const max = e.maximo ?? 0;
+  const n = e.cantidadSeleccionada;
   const mas = () => {
-    if (stock <= 0) return void AlertSimpleMessage('Atención', e.msa, () => {}, { dismissible: true });
-    if (e.cantidadSeleccionada >= stock || e.cantidadSeleccionada >= max) return;
+    if (stock <= 0) return void AlertSimpleMessage('Atención', e.msa, () => {});
+    if (n >= stock || n >= max) return;
     e.cantidadSeleccionada += 1;
     onChange();
   };
   const menos = () => {
-    if (e.cantidadSeleccionada <= 0) return;
+    if (n <= 0) return;
     e.cantidadSeleccionada -= 1;
     onChange();
   };
+  const grey = NuvraColors.grey;
   return (
-    <div
-      class="fn-fare"
-      style={{ background: `${hexColor(e.color)}33` }}
-      data-testid={`tarifa-${e.idBoleto}`}
-    >
-      <div class="fn-fare-info">
-        <b>{e.titulo ?? ''}</b>
-        <span>{(e.costo ?? 0) === 0 ? 'Gratis' : dinero(c, e.costo)}</span>
-        <small style={{ color: stock < 1 ? '#F44336' : '#757575' }}>{disponibles(e.stock)}</small>
+    <div class="fn-fare" data-testid={`tarifa-${e.idBoleto}`}>
+      <div class="fn-fare-top">
+        <div class="fn-fare-info">
+          <b>{(e.costo ?? 0) === 0 ? 'Gratis' : dinero(c, e.costo)}</b>
+          <span>{e.titulo ?? ''}</span>
+        </div>
+        <div class="fn-counter">
+          <button
+            type="button"
+            aria-label={`Quitar ${e.titulo ?? ''}`}
+            style={{ color: n !== 0 && stock !== 0 ? color : grey }}
+            onClick={menos}
+          >
+            <Icon name="removeCircle" size={30} />
+          </button>
+          <b>{n}</b>
+          <button
+            type="button"
+            aria-label={`Agregar ${e.titulo ?? ''}`}
+            style={{ color: n === max || n === stock ? grey : color }}
+            onClick={mas}
+          >
+            <Icon name="addCircle" size={30} />
+          </button>
+        </div>
       </div>
-      <div class="fn-counter">
-        <button type="button" aria-label={`Quitar ${e.titulo ?? ''}`} onClick={menos}>
-          −
-        </button>
-        <span>{e.cantidadSeleccionada}</span>
-        <button type="button" aria-label={`Agregar ${e.titulo ?? ''}`} onClick={mas}>
-          +
-        </button>
-      </div>
+      <small style={{ color: stock < 1 ? '#F44336' : grey }}>{disponibles(e.stock)}</small>
     </div>
   );
 }
@@ -174,7 +187,7 @@ export default function LocalidadPage({ args }: PageProps) {
               <ProgressCircular color={cp} />
             ) : (
               f.listaEntradas.map((e) => (
-                <Tarifa key={e.idBoleto} e={e} onChange={() => f.calculateNumEntradas()} />
+                <Tarifa key={e.idBoleto} e={e} color={cp} onChange={() => f.calculateNumEntradas()} />
               ))
             )}
             <div style={{ height: 100 }} />

@@ -1,78 +1,144 @@
-// The user's event tickets in three tabs: upcoming ("Próximas", each event opens its rotating
-// QR), past ("Historial", month by month in pages of 10) and waiting for payment
-// ("Pendientes", each paid through its link). A failed load says so with a retry.
+// "Mis Entradas": the user's event tickets in three tabs: upcoming ("Próximas", each event opens
+// its rotating QR), past ("Historial", month by month, a further page of 10 when a scroll comes
+// to rest at the end) and waiting for payment ("Pendientes", each paid through its link after a
+// question). Each tab loads when it is shown and on pull-to-refresh; an empty list says so.
 
-import { cssColor } from '@common/widgets/styles';
-import { toStringAsFixed } from '@platform/json';
-import { appNavigator, type PageProps } from '@platform/navigator';
-import { useWatch } from '@platform/state';
-import { useEffect, useState } from 'react';
-import { Utils } from '../../../util/utils';
-import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
+import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
+import { delay } from '@platform/async';
+import type { PageProps } from '@platform/navigator';
+import { read, useWatch } from '@platform/state';
+import { useEffect, useRef, useState } from 'react';
+import { EmptyVista } from '../../../widgets/empty_view';
 import { MonthStrip } from '../../../widgets/month_strip';
 import { ProgressCircular } from '../../../widgets/progress_circular';
+import { usePagingAtEnd } from '../../../widgets/scroll_paging';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { HISTORIAL_PAGINA } from '../controller/fun_controller';
-import { colores, FunBar, fechaEvento, irAlEvento } from '../custom_widgets/fun_views';
-import type { Acontecimiento } from '../models/acontecimiento';
-import { MIS_ENTRADAS_ROUTE, QR_ROUTE } from '../provider/fun_provider';
+import {
+  AcontecimientosList,
+  LISTA_PENDIENTES,
+  LISTA_PROXIMAS,
+  ListAcontecimiento,
+} from '../custom_widgets/eventos_widgets';
+import { colores, FunBar } from '../custom_widgets/fun_views';
 import { MisEntradasFunProvider } from '../provider/mis_entradas_fun_provider';
 
-export const HISTORY_ROUTE = 'QrFunHistoryPageRoute';
 const TABS = ['Próximas', 'Historial', 'Pendientes'] as const;
 type Tab = (typeof TABS)[number];
+/** The wait of a pull-to-refresh before it starts its loads. */
+export const REFRESH_DELAY_MS = 270;
+export const EMPTY_IMAGE = 'images/empty.png';
+/** The history's months. */
+export const PRIMER_MES = new Date(2020, 0, 1);
+export const ULTIMO_MES = new Date(2030, 4, 1);
 
-function EventoRow({
-  a,
-  onTap,
-  action,
-  irAlEvento: ir,
-}: {
-  a: Acontecimiento;
-  onTap?: () => void;
-  action?: string;
-  irAlEvento?: { color: string; onTap: () => void };
-}) {
-  const pases = (a.entradas ?? []).reduce((n, e) => n + Math.max(0, e.pases), 0);
+/** The upcoming list, then the list waiting for payment. */
+function cargarListas(): void {
+  const c = read(CategoriaProvider);
+  const m = read(MisEntradasFunProvider);
+  void m.getBoletosAcontecimiento(c);
+  void m.getBoletosPendientesAcontecimiento(c);
+}
+
+/** The "Próximas" and "Pendientes" tabs: their list, its empty view with "Actualizar", or a spinner. */
+function ListaEntradas({ tipo }: { tipo: typeof LISTA_PROXIMAS | typeof LISTA_PENDIENTES }) {
+  const m = useWatch(MisEntradasFunProvider);
+  const c = useWatch(CategoriaProvider);
+  const { cp } = colores(c);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => cargarListas(), []);
+  const { pull, refreshing } = usePullToRefresh(scroller, async () => {
+    await delay(REFRESH_DELAY_MS);
+    cargarListas();
+  });
+  const list = tipo === LISTA_PROXIMAS ? m.proximosAcontecimientos : m.pendientesAcontecimientos;
   return (
-    <div class="fn-row">
-      <button type="button" class="fn-row-main fn-card" onClick={onTap}>
-        <b>{a.titulo ?? ''}</b>
-        <span class="fn-card-sub">{fechaEvento(a)}</span>
-        <span class="fn-card-sub">{a.direccion ?? ''}</span>
-        <span class="fn-card-sub">{`${a.entradas?.length ?? 0} entradas · ${pases} pases`}</span>
-      </button>
-      {action && <b>{action}</b>}
-      {ir && (
-        <button type="button" class="fn-go" style={{ background: ir.color }} onClick={ir.onTap}>
-          Ir al evento
-        </button>
-      )}
+    <div class="fn-tab-body">
+      <RefreshIndicatorView pull={pull} refreshing={refreshing} color={cp} />
+      <div class="nv-scroll" ref={scroller}>
+        {!list ? (
+          <ProgressCircular color={cp} />
+        ) : list.length === 0 ? (
+          <EmptyVista
+            imagePath={EMPTY_IMAGE}
+            text={m.mensajeEntradas}
+            isHideButtom
+            textBut="Actualizar"
+            onTap={cargarListas}
+          />
+        ) : (
+          <AcontecimientosList eventos={list} tipo={tipo} />
+        )}
+      </div>
     </div>
   );
 }
 
-function Lista({
-  list,
-  empty,
-  retry,
-  row,
-}: {
-  list: Acontecimiento[] | undefined;
-  empty: string;
-  retry: () => void;
-  row: (a: Acontecimiento) => preact.JSX.Element;
-}) {
+/** The "Historial" tab: a month strip over that month's past events, paged 10 at a time. */
+function HistorialEntradas() {
+  const m = useWatch(MisEntradasFunProvider);
   const c = useWatch(CategoriaProvider);
-  if (!list) return <ProgressCircular />;
-  if (list.length === 0)
-    return (
-      <div class="fn-center">
-        <p>{empty}</p>
-        <ActionButtonPedidos text="Reintentar" color={colores(c).cp} onPressed={retry} />
-      </div>
+  const { cp } = colores(c);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [inicio] = useState(() => new Date());
+  const mes = useRef({ anio: inicio.getFullYear(), mes: inicio.getMonth() + 1, desde: 0 });
+  const cargar = () => {
+    const h = mes.current;
+    void read(MisEntradasFunProvider).getHistorial(
+      read(CategoriaProvider).user,
+      h.desde,
+      String(h.anio),
+      String(h.mes),
+      read(CategoriaProvider).serviceSelected?.parametros?.idSsc,
     );
-  return <div class="fn-body">{list.map(row)}</div>;
+  };
+  useEffect(() => cargar(), []);
+  // The direction of the user's last scroll is forgotten at every draw of the tab.
+  usePagingAtEnd(
+    scroller,
+    () => {
+      const p = read(MisEntradasFunProvider);
+      mes.current.desde = p.historialAcontecimientos?.length ?? 0;
+      p.flagCargandoCompleto = true;
+      cargar();
+    },
+    { forgetOnDraw: true },
+  );
+  const { pull, refreshing } = usePullToRefresh(scroller, async () => {
+    await delay(REFRESH_DELAY_MS);
+    mes.current.desde = 0;
+    cargar();
+  });
+  return (
+    <div class="fn-tab-body">
+      <MonthStrip
+        format="MMM yyyy"
+        firstMonth={PRIMER_MES}
+        lastMonth={ULTIMO_MES}
+        initialMonth={inicio}
+        height={50}
+        viewportFraction={0.25}
+        selectedStyle={{ color: cp, fontSize: 16, fontWeight: 700 }}
+        normalStyle={{ color: 'rgba(0, 0, 0, 0.5)', fontSize: 14, fontWeight: 400 }}
+        onMonthChanged={(d) => {
+          mes.current = { anio: d.getFullYear(), mes: d.getMonth() + 1, desde: 0 };
+          read(MisEntradasFunProvider).flagCargandoCompleto = true;
+          cargar();
+        }}
+      />
+      <RefreshIndicatorView pull={pull} refreshing={refreshing} color={cp} />
+      <div class="nv-scroll" ref={scroller} data-testid="fn-historial">
+        <ListAcontecimiento eventos={m.historialAcontecimientos} />
+        {m.flagHistorialVacio && (
+          <EmptyVista imagePath={EMPTY_IMAGE} text={m.mensajeEntradas} onTap={() => {}} />
+        )}
+      </div>
+      {m.flagCargandoCompleto && (
+        <div class="fn-veil" data-testid="fn-veil">
+          <ProgressCircular color={cp} marginTop={0} />
+        </div>
+      )}
+    </div>
+  );
 }
 
 export default function MisEntradasFunPage(_: PageProps) {
@@ -80,20 +146,10 @@ export default function MisEntradasFunPage(_: PageProps) {
   const c = useWatch(CategoriaProvider);
   const { cp } = colores(c);
   const [tab, setTab] = useState<Tab>('Próximas');
-  const [mes, setMes] = useState(() => new Date(new Date().getFullYear(), new Date().getMonth(), 1));
-  const idSsc = c.serviceSelected?.parametros?.idSsc;
-  const historial = (desde: number, d = mes) =>
-    m.getHistorial(c.user, desde, String(d.getFullYear()), String(d.getMonth() + 1), idSsc);
-  useEffect(() => {
-    void m.getBoletosAcontecimiento(c);
-    void m.getBoletosPendientesAcontecimiento(c);
-    void historial(0);
-  }, []);
   const pendientes = (m.pendientesAcontecimientos?.length ?? 0) > 0;
-  const h = m.historialAcontecimientos;
   return (
-    <div class="fn-page" data-testid="mis-entradas">
-      <FunBar title="Mis entradas" />
+    <div class="fn-mis-page" data-testid="mis-entradas">
+      <FunBar title="Mis Entradas" />
       <div class="fn-tabs" role="tablist">
         {TABS.map((t) => (
           <button
@@ -101,7 +157,7 @@ export default function MisEntradasFunPage(_: PageProps) {
             type="button"
             role="tab"
             aria-selected={tab === t}
-            style={tab === t ? { color: cp } : undefined}
+            style={tab === t ? { color: '#000', borderBottomColor: cp } : undefined}
             onClick={() => setTab(t)}
           >
             {t}
@@ -109,98 +165,9 @@ export default function MisEntradasFunPage(_: PageProps) {
           </button>
         ))}
       </div>
-      <div class="nv-scroll">
-        {tab === 'Próximas' && (
-          <Lista
-            list={m.proximosAcontecimientos}
-            empty={m.mensajeEntradas}
-            retry={() => void m.getBoletosAcontecimiento(c)}
-            row={(a) => (
-              <EventoRow
-                key={a.idAcontecimiento}
-                a={a}
-                onTap={async () => {
-                  await appNavigator.pushNamed(QR_ROUTE, {
-                    acontecimiento: a,
-                    popRouteUntil: MIS_ENTRADAS_ROUTE,
-                    type: 0,
-                  });
-                  void m.getBoletosAcontecimiento(c);
-                  void m.getBoletosPendientesAcontecimiento(c);
-                }}
-                irAlEvento={
-                  a.latitud !== undefined || a.longitud !== undefined
-                    ? {
-                        color: cssColor(c.serviceSelected?.colores?.ct) ?? cp,
-                        onTap: () => void irAlEvento(c, a),
-                      }
-                    : undefined
-                }
-              />
-            )}
-          />
-        )}
-        {tab === 'Pendientes' && (
-          <Lista
-            list={m.pendientesAcontecimientos}
-            empty={m.mensajeEntradas}
-            retry={() => void m.getBoletosPendientesAcontecimiento(c)}
-            row={(a) => {
-              const e = a.entradas?.[0];
-              const total = (a.entradas ?? []).reduce((n, x) => n + (x.costo ?? 0), 0);
-              return (
-                <EventoRow
-                  key={a.idAcontecimiento}
-                  a={a}
-                  action={`Pagar con ${e?.formaPago ?? ''}`}
-                  onTap={() =>
-                    e?.urlPago && void Utils.launchURL(`${e.urlPago}&amount=${toStringAsFixed(total, 2)}`)
-                  }
-                />
-              );
-            }}
-          />
-        )}
-        {tab === 'Historial' && (
-          <div>
-            <MonthStrip
-              firstMonth={new Date(mes.getFullYear() - 1, 0, 1)}
-              lastMonth={new Date(new Date().getFullYear(), new Date().getMonth(), 1)}
-              initialMonth={mes}
-              onMonthChanged={(d) => {
-                setMes(d);
-                m.flagCargandoCompleto = true;
-                void historial(0, d);
-              }}
-            />
-            {m.flagCargandoCompleto && !h ? (
-              <ProgressCircular />
-            ) : m.flagHistorialVacio || !h || h.length === 0 ? (
-              <p class="fn-center">{m.mensajeEntradas}</p>
-            ) : (
-              <div class="fn-body">
-                {h.map((a) => (
-                  <EventoRow
-                    key={a.idAcontecimiento}
-                    a={a}
-                    onTap={() => void appNavigator.pushNamed(HISTORY_ROUTE, { acontecimiento: a })}
-                  />
-                ))}
-                {h.length % HISTORIAL_PAGINA === 0 && (
-                  <ActionButtonPedidos
-                    text="Ver más"
-                    color={cp}
-                    onPressed={() => {
-                      m.flagCargandoCompleto = true;
-                      void historial(h.length);
-                    }}
-                  />
-                )}
-              </div>
-            )}
-          </div>
-        )}
-      </div>
+      {tab === 'Próximas' && <ListaEntradas key="proximas" tipo={LISTA_PROXIMAS} />}
+      {tab === 'Historial' && <HistorialEntradas />}
+      {tab === 'Pendientes' && <ListaEntradas key="pendientes" tipo={LISTA_PENDIENTES} />}
     </div>
   );
 }

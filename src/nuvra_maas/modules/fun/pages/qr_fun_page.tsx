@@ -13,6 +13,7 @@ import type { Entrada } from '../../../models/entrada';
 import { printDev } from '../../../util/print_dev';
 import { ticketQrText } from '../../../util/ticket_qr';
 import { AlertSimpleMessage } from '../../../widgets/alert';
+import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { QrCountdown, useRotatingQr } from '../../../widgets/rotating_qr';
 import { SlideCarousel, SwiperController } from '../../intro/slide_carousel';
@@ -120,7 +121,7 @@ export default function QrFunPage({ args }: PageProps) {
                 })
               }
             >
-              ⇪
+              <Icon name="share" size={24} />
             </button>
           ) : undefined
         }

@@ -17,6 +17,7 @@ import type { ResponseFormaPago } from '../../../models/responses/response_forma
 import type { Nivel, ResponseNivel, ResponseNivelAsiento } from '../../../models/responses/response_niveles';
 import type { Tarjeta } from '../../../models/tarjeta';
 import type { User } from '../../../models/user';
+import { printDev } from '../../../util/print_dev';
 import { Utils } from '../../../util/utils';
 import { AlertSimpleMessage, alertConfirm } from '../../../widgets/alert';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
@@ -398,7 +399,9 @@ export class FunProvider extends ChangeNotifier {
             await AlertSimpleMessage('Información', TXT_SIN_ENLACE, () => {});
             return;
           }
-          await Utils.launchURL(`${forma.urlPago}&amount=${toStringAsFixed(costo, 2)}`);
+          const url = `${forma.urlPago}&amount=${toStringAsFixed(costo, 2)}`;
+          printDev(`>>>>>>> ${url}`);
+          await Utils.launchURL(url);
           return;
         }
         await AlertSimpleMessage('Información', r.message, () => {}, { dismissible: r.code === -2 });

@@ -17,7 +17,13 @@ import { RecovPassController } from '../../recover_password/recov_pass_controlle
 import { RegisterController } from '../../register/register_controller';
 import { ControllerLogin } from './controller_login';
 import { RegisterNuvraController } from './register_nuvra_controller';
-import { TXT_ERROR_INGRESO, TXT_ERROR_RECUPERAR, TXT_ERROR_REGISTRO } from './sign_in_requests';
+import {
+  CODIGO_SIN_RESPUESTA,
+  EN_VERIFICACION_FALLIDA,
+  TXT_ERROR_INGRESO,
+  TXT_ERROR_RECUPERAR,
+  TXT_ERROR_REGISTRO,
+} from './sign_in_requests';
 
 let sim: Sim;
 
@@ -87,6 +93,20 @@ describe('uniqueness checks', () => {
     });
     expect(r).toMatchObject(want);
   });
+
+  it.each([
+    { name: 'en as text', body: { en: '1' } },
+    { name: 'null', body: null },
+    { name: 'a list', body: [1] },
+    { name: 'a number', body: 1 },
+  ])(
+    'an answer that does not read ($name) is a failure with the standard text, not "taken"',
+    async ({ body }) => {
+      await steer('fail', { path: 'c/login/verificar-datos/', status: 200, body });
+      const r = await new RegisterNuvraController().verificarUniqueDate(1, '+5930992184895', 'dev-1');
+      expect([r.en, r.m]).toEqual([EN_VERIFICACION_FALLIDA, TXT_PROBLEMA]);
+    },
+  );
 
   it('a time-out answers en -2 with the standard text', async () => {
     await steer('delay', { path: 'c/login/verificar-datos/', ms: 400 });
@@ -280,6 +300,25 @@ describe('password sign-in', () => {
       code: -1,
       payload: TXT_ERROR_COMUNICACION,
     });
+  });
+
+  it.each([
+    { name: 'a refusal', rule: { status: 200, body: { en: -1, m: 'Cuenta no registrada.' } }, want: -1 },
+    { name: 'a server error', rule: { status: 500, body: 'Internal' }, want: CODIGO_SIN_RESPUESTA },
+    {
+      name: 'an accepted answer without its user',
+      rule: { status: 200, body: { en: 1, m: 'ok' } },
+      want: CODIGO_SIN_RESPUESTA,
+    },
+    { name: 'a dropped connection', rule: undefined, want: CODIGO_SIN_RESPUESTA },
+  ])('doLoginFacebook: $name reports $want', async ({ rule, want }) => {
+    if (rule) await steer('fail', { path: 'c/login/autenticar/', ...rule });
+    else GlobalVariables.generalLink = 'http://127.0.0.1:9/api/';
+    const r = await outcome((cb) =>
+      new LoginController().doLoginFacebook('fb9', 'fb9', 'dev-1', 't', 'fb9', '+593', cb),
+    );
+    expect(r.code).toBe(want);
+    expect(await SharedPreferencesHelper.getUser()).toBeUndefined();
   });
 
   it('doLoginFacebook sends the id digest and keeps the given id', async () => {

@@ -4,7 +4,7 @@
 // reports once through its callback (1 success, another code failure).
 
 import { isMap, type JsonMap } from '@platform/json';
-import { type BaseApi, ERROR_TIMEOUT, type Headers } from '../../../data/base_api';
+import { type BaseApi, EN_SIN_CONEXION, ERROR_TIMEOUT, type Headers } from '../../../data/base_api';
 import { TXT_ERROR_COMUNICACION, TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { ResponseBusquedaNuvra } from '../../../models/response_busqueda_nuvra';
@@ -44,14 +44,21 @@ async function postMap(
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
-async function checkData(api: BaseApi, body: JsonMap): Promise<JsonMap> {
+/** `en` of a uniqueness check that timed out or whose answer does not read: neither free nor taken. */
+export const EN_VERIFICACION_FALLIDA = -2;
+
+/** The check's answer map; undefined when the answer is no object (null, a list, a number). */
+async function checkData(api: BaseApi, body: JsonMap): Promise<JsonMap | undefined> {
   const res = await api.putInfoDevice(url('c/login/verificar-datos/'), body, jsonHeaders('3.1.1'));
-  if (res.ok) return isMap(res.data) ? res.data : {};
-  if (res.error === ERROR_TIMEOUT) return { en: -2, m: TXT_PROBLEMA };
+  if (res.ok) return isMap(res.data) ? res.data : undefined;
+  if (res.error === ERROR_TIMEOUT) return { en: EN_VERIFICACION_FALLIDA, m: TXT_PROBLEMA };
   return { en: -10, m: TXT_ERROR_COMUNICACION };
 }
 
-/** Whether a phone number (`tipo` 1) or an e-mail address (`tipo` 2) is registered: en 1 free, -1 taken. */
+/**
+ * Whether a phone number (`tipo` 1) or an e-mail address (`tipo` 2) is registered: en 1 free, -1
+ * taken. An answer that does not read (no object, a mistyped value) is a failure, never "taken".
+ */
 export async function verificarUniqueDate(
   api: BaseApi,
   tipo: number,
@@ -61,8 +68,8 @@ export async function verificarUniqueDate(
 ): Promise<ResponseNuvraGeneral> {
   const answer = await checkData(api, { idAplicativo: '1', tipo: String(tipo), parametro, imei, codigoPais });
   return (
-    parseRecord(() => ResponseNuvraGeneral.fromMap(answer)) ??
-    new ResponseNuvraGeneral({ en: -1, m: TXT_PROBLEMA })
+    (answer && parseRecord(() => ResponseNuvraGeneral.fromMap(answer))) ??
+    new ResponseNuvraGeneral({ en: EN_VERIFICACION_FALLIDA, m: TXT_PROBLEMA })
   );
 }
 
@@ -82,7 +89,7 @@ export async function verifyRegisterUser(
     idAppSistema: 1,
     idSistema: 1,
   });
-  return ResponseBusquedaNuvra.fromMap(answer);
+  return ResponseBusquedaNuvra.fromMap(answer ?? {});
 }
 
 /** Registration, plain or with a social identity; stores the new account on success. */
@@ -184,7 +191,16 @@ export async function login(
   await sendPushToken(user);
 }
 
-/** Sign-in with a social identity (its id given as `cliente`, `clave` and `idFacebook`). */
+/**
+ * Code of a social sign-in that got no answer to read (a failed call, a lost connection, an
+ * accepted answer without its user): it says nothing of whether the account exists.
+ */
+export const CODIGO_SIN_RESPUESTA = -2;
+
+/**
+ * Sign-in with a social identity (its id given as `cliente`, `clave` and `idFacebook`): 1 signed
+ * in, -1 refused (no account with that identity), `CODIGO_SIN_RESPUESTA` when no answer read.
+ */
 export async function loginFacebook(
   api: BaseApi,
   o: {
@@ -208,10 +224,11 @@ export async function loginFacebook(
     codigoPais: o.codigoPais ?? null,
   };
   const answer = await postMap(api, 'c/login/autenticar/', body, jsonHeaders('3.1.1'));
-  if (!answer) return callback(-1, TXT_ERROR_INGRESO);
+  if (!answer) return callback(CODIGO_SIN_RESPUESTA, TXT_ERROR_INGRESO);
+  if (answer.en === EN_SIN_CONEXION) return callback(CODIGO_SIN_RESPUESTA, text(answer.m));
   if (answer.en !== 1) return callback(-1, text(answer.m));
   const user = signedIn(answer, clave, o.imei, o.idFacebook);
-  if (!user) return callback(-1, TXT_ERROR_INGRESO);
+  if (!user) return callback(CODIGO_SIN_RESPUESTA, TXT_ERROR_INGRESO);
   await SharedPreferencesHelper.saveUser(user);
   callback(1, text(answer.m));
   await sendPushToken(user);

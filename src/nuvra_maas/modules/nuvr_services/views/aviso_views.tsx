@@ -102,7 +102,7 @@ function AvisoCard({ aviso, width, height }: { aviso: Aviso; width: number; heig
         type="button"
         class="ns-aviso-image"
         onClick={() => tapAviso(categoria, aviso)}
-        aria-label="Ver aviso"
+        aria-label={aviso.titulo || 'Ver aviso'}
       >
         <ServerImage src={imagenAviso(aviso)} fit="cover" />
       </button>

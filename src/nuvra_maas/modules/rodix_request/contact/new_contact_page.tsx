@@ -1,7 +1,7 @@
 // The recipient of a parcel typed by hand: name and phone number. The result goes into the
 // request state (not through the navigator); leaving with back changes nothing.
 
-import { cssColor } from '@common/widgets/styles';
+import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { CountryCodePicker } from '@platform/country_picker';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -10,11 +10,17 @@ import { manageNumber, phoneValid } from '../../../util/utils_phone';
 import { Icon } from '../../../widgets/icons';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { DeliveryProvider } from '../provider/delivery_provider';
+import { ActionButtonRodix } from '../widgets/action_button_rodix';
+import { CountedInput, CountedTextArea } from '../widgets/counted_field';
 import '../rodix_request.css';
 
 export const FAVORITOS_CONTACTO = ['+593', 'EC', 'CO', 'PE', 'CL', 'BO', 'MX', 'ES'] as const;
 export const MAX_NAME = 250;
 export const MAX_NUMBER = 15;
+export const NAME_LINES = 5;
+/** The counters show past these lengths, while their field has the focus. */
+export const NAME_COUNTER_FROM = 100;
+export const NUMBER_COUNTER_FROM = 10;
 export const TXT_NUMERO_VACIO = 'Ingresar número teléfonico del destinatario';
 export const TXT_NUMERO_INVALIDO = 'Revise el número teléfonico ingresado';
 
@@ -64,6 +70,11 @@ export default function NewContactPage() {
     fields[k] = v;
     setForm({ ...fields });
   };
+  const submit = () => {
+    const err = addContact(form.name, form.number);
+    setError(err);
+    if (!err) appNavigator.pop();
+  };
   return (
     <div class="rr-page">
       <header class="rr-header">
@@ -76,24 +87,22 @@ export default function NewContactPage() {
         class="rr-scroll"
         onSubmit={(e) => {
           e.preventDefault();
-          const err = addContact(form.name, form.number);
-          setError(err);
-          if (!err) appNavigator.pop();
+          submit();
         }}
       >
         <p class="rr-label" style={{ color: cssColor(colors?.cs) }}>
           Datos del destinatario
         </p>
         <p class="rr-help">Ingresa el nombre y número de la persona que recibirá la encomienda</p>
-        <textarea
+        <CountedTextArea
           class="rr-field"
-          rows={1}
+          label="Nombre de destinatario"
+          autocapitalize="words"
           maxLength={MAX_NAME}
-          autoCapitalize="words"
-          placeholder="Nombre de destinatario"
-          aria-label="Nombre de destinatario"
+          maxLines={NAME_LINES}
+          counterFrom={NAME_COUNTER_FROM}
           value={form.name}
-          onInput={(e) => set('name', (e.target as HTMLTextAreaElement).value)}
+          onText={(t) => set('name', t)}
         />
         <div class="rr-phone-row">
           <CountryCodePicker
@@ -105,22 +114,25 @@ export default function NewContactPage() {
               read(DeliveryProvider).codeCountry = c.dialCode;
             }}
           />
-          <input
+          <CountedInput
             class="rr-field"
-            type="tel"
             inputMode="tel"
+            label="Número de teléfono"
             maxLength={MAX_NUMBER}
-            placeholder="Número de teléfono"
-            aria-label="Número de teléfono"
+            counterFrom={NUMBER_COUNTER_FROM}
+            filter={(t) => t.replace(/\D/g, '')}
             value={form.number}
-            onInput={(e) => set('number', (e.target as HTMLInputElement).value.replace(/\D/g, ''))}
+            onText={(t) => set('number', t)}
           />
         </div>
         {error && <p class="rr-field-error">{error}</p>}
         <p class="rr-note">Este contacto solamente se guardará en el proceso de encomienda</p>
-        <button type="submit" class="rr-btn" style={{ width: '100%', background: cssColor(colors?.cp) }}>
-          Añadir contacto
-        </button>
+        <ActionButtonRodix
+          text="Añadir contacto"
+          color={colors?.cp ?? NuvraColors.green}
+          colorText={NuvraColors.white}
+          onPressed={submit}
+        />
       </form>
     </div>
   );

@@ -11,6 +11,8 @@ import { Direccion } from '../../../models/direccion';
 import type { RodixRequest } from '../../../models/rodix_request/rodix_request';
 import { imageAsset } from '../../../util/asset_url';
 import { Utils } from '../../../util/utils';
+import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
 import { customFadeInImage, FadeInImage } from '../../../widgets/custom_fadeInImage';
@@ -24,6 +26,10 @@ import '../rodix_request.css';
 import './history.css';
 
 export const TXT_NOTA_COSTO = 'El costo de envío fue calculado por medio del aplicativo Nuvrero';
+/** Height of the payment icon beside its name. */
+const PAY_ICON = 15;
+/** The notes shrink, down to 12 px, to fit these lines. */
+const NOTES_LINES = 6;
 
 /** Prefills the new-request form with a finished request and opens it. */
 export function volverASolicitar(r: RodixRequest): void {
@@ -147,35 +153,46 @@ export default function HistoryDeliveryDetails() {
         <_Title text="¿Quién recibió la encomienda?" />
         <div style={{ fontWeight: 700, fontSize: 18 }}>{r.nombres || 'Destinatario'}</div>
         <div class="rr-line">{r.telefono}</div>
-        <button
-          type="button"
-          class="rr-btn rr-outline"
-          style={{ marginTop: 8 }}
-          onClick={() => void Utils.launchURL(`tel:${r.telefono}`)}
-        >
-          Llamar
-        </button>
+        <div class="hy-call">
+          <ActionButtonPedidos
+            text="Llamar"
+            color={serviceColor()}
+            icon={<Icon name="phone" size={18} />}
+            onPressed={() => void Utils.launchURL(`tel:${r.telefono}`)}
+          />
+        </div>
       </div>
     ) : null,
-    r.observacion ? <p class="hy-notes">{r.observacion}</p> : null,
+    r.observacion ? (
+      <div class="hy-notes">
+        <AutoSizeText
+          maxSize={14}
+          minSize={12}
+          maxLines={NOTES_LINES}
+          style={NormalStyle({ size: 14, color: '#000' })}
+        >
+          {r.observacion}
+        </AutoSizeText>
+      </div>
+    ) : null,
     r.forma ? (
       <div class="rr-row hy-pay-row">
         <span>Forma de pago</span>
         <span class="hy-pay">
+          {`${r.forma} `}
           <FadeInImage
             src={r.icono ? payIcon : undefined}
-            width={22}
-            height={22}
+            width={PAY_ICON}
+            height={PAY_ICON}
             boxFit="contain"
             placeHolder={<img class="hy-pay-icon" src={imageAsset('cpd.png')} alt="" />}
           />
-          {r.forma}
         </span>
       </div>
     ) : null,
     r.medioTransporte ? (
       <div>
-        <_Title text={courier ? 'Se llevó por medio de' : 'Tipo de viaje'} />
+        <_Title text={courier ? 'Se llevó por medio de ' : 'Tipo de viaje '} />
         <p class="rr-line hy-transport">
           <b>{r.medioTransporte}</b>
           {r.iconoTransporte && (
@@ -191,7 +208,11 @@ export default function HistoryDeliveryDetails() {
       <div class="nv-scroll">
         <CollapsingAppBar
           leading={<BackButtonArrow />}
-          title={<span style={TitleStyle({ size: 16 })}>Historial</span>}
+          title={
+            <span class="hy-detail-title" style={TitleStyle({ size: 16 })}>
+              Historial
+            </span>
+          }
           background={<_BackGroundAppBar />}
         />
         <div class="hy-body hy-detail">
@@ -210,15 +231,19 @@ export default function HistoryDeliveryDetails() {
               </span>
             </div>
           ))}
-          {(r.costoEnvio ?? 0) <= 0 && <p class="rr-note">{TXT_NOTA_COSTO}</p>}
-          <button
-            type="button"
-            class="rr-btn"
-            style={{ width: '100%', marginTop: 16 }}
-            onClick={() => volverASolicitar(r)}
-          >
-            Volver a solicitar
-          </button>
+          {(r.costoEnvio ?? 0) <= 0 && (
+            <>
+              <div class="rr-section" />
+              <p class="rr-note">{TXT_NOTA_COSTO}</p>
+            </>
+          )}
+          <div class="rr-section" />
+          <ActionButtonPedidos
+            text="Volver a solicitar"
+            color={serviceColor()}
+            expanded
+            onPressed={() => volverASolicitar(r)}
+          />
         </div>
       </div>
     </div>

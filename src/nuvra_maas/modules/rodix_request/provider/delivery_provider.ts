@@ -9,10 +9,11 @@
 
 import type { LatLng } from '@common/widgets/map_kit_types';
 import { LatestWins, STALE } from '@platform/async';
-import type { PickedContact } from '@platform/contacts';
+import { contacts, type PickedContact } from '@platform/contacts';
 import { isMap } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
+import { showToast } from '@platform/toast';
 import { TXT_PROBLEMA_VUELVA } from '../../../data/texts';
 import type { Direccion } from '../../../models/direccion';
 import type { FormaPago } from '../../../models/forma_pago';
@@ -78,12 +79,18 @@ export interface DeliveryDeps {
   addresses: () => AddressRegistrar;
   /** The phone's contact picker; undefined when cancelled. */
   pickContact: () => Promise<ContactRecipient | undefined>;
+  /** Whether the device has a contact picker (a browser may have none). */
+  canPickContact: () => boolean;
 }
 
 const defaultDeps: DeliveryDeps = {
   addresses: () => new PedidoController(),
   pickContact: () => Validations.getContact(),
+  canPickContact: () => contacts().available?.() ?? true,
 };
+
+export const TXT_SIN_AGENDA =
+  'Este dispositivo no permite elegir un contacto de su agenda. Escribe el nombre y el número del destinatario.';
 
 /** The arguments of one cost quote; a retry repeats them. */
 export interface QuoteRequest {
@@ -452,8 +459,16 @@ export class DeliveryProvider extends ChangeNotifier {
     this.quotes.cancel();
   }
 
-  /** Picks the recipient from the phone's contacts; a cancelled pick changes nothing. */
+  /**
+   * Picks the recipient from the phone's contacts; a cancelled pick changes nothing. Without a
+   * contact picker it says so and opens the page where the recipient is typed.
+   */
   async pickerContact(): Promise<void> {
+    if (!this.deps.canPickContact()) {
+      showToast(TXT_SIN_AGENDA, { replace: true });
+      void appNavigator.pushNamed(NEW_CONTACT_ROUTE);
+      return;
+    }
     const c = await this.deps.pickContact();
     if (!c) return;
     this.fromNative = true;

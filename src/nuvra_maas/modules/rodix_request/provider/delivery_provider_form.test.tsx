@@ -25,6 +25,7 @@ import {
   PROCESS_ROUTE,
   type QuoteRequest,
   TXT_ENCARGO_SIN_CONFIRMAR,
+  TXT_SIN_AGENDA,
   TXT_SIN_DESTINATARIO,
   TXT_SIN_FORMA_PAGO,
   TXT_SIN_TRANSPORTE,
@@ -62,6 +63,7 @@ let controller: {
 };
 let registrar: { registerAddress: ReturnType<typeof vi.fn<AddressRegistrar['registerAddress']>> };
 let picked: { fullName: string; phoneNumber: string } | undefined;
+let hasPicker: boolean;
 
 beforeEach(() => {
   installFakePlatform();
@@ -84,9 +86,11 @@ beforeEach(() => {
   };
   registrar = { registerAddress: vi.fn(async () => ({ en: 1, id: 61 })) };
   picked = undefined;
+  hasPicker = true;
   d = new DeliveryProvider(() => controller as unknown as RodixRequestController, {
     addresses: () => registrar,
     pickContact: async () => picked,
+    canPickContact: () => hasPicker,
   });
   nav = mountApp(undefined, [
     provide(DeliveryProvider, () => d),
@@ -277,6 +281,15 @@ describe('the submission checks', () => {
     await tap('SELECCIONAR CONTACTO');
     await waitFor(() => expect(d.contact?.fullName).toBe('Lucía Vera'));
     expect(d.fromNative).toBe(true);
+  });
+
+  it('without a contact picker on the device it says so and opens the page to type the recipient', async () => {
+    hasPicker = false;
+    picked = { fullName: 'Lucía Vera', phoneNumber: '0991234567' };
+    await act(() => d.pickerContact());
+    expect(nav.currentRouteName).toBe('newContactPageRoute');
+    expect(document.body.textContent).toContain(TXT_SIN_AGENDA);
+    expect([d.contact, d.edit]).toEqual([undefined, false]);
   });
 });
 

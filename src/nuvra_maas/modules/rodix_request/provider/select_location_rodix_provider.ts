@@ -5,14 +5,13 @@
 // and writes it into the address field; a move cancels the pending look-up, and only the answer
 // for the latest rest is kept.
 
-import { Address as TaxiAddress } from '@common/models/address';
 import type { MapKitController } from '@common/widgets/map_kit_controller';
 import { CameraPosition, type LatLng } from '@common/widgets/map_kit_types';
 import { TextEditingController } from '@common/widgets/text_input';
 import { LatestWins, STALE } from '@platform/async';
 import { ChangeNotifier } from '@platform/state';
-import { FavoritoController } from '@rodix/servicios_modulo';
-import { Address } from '../../../models/address';
+import type { Address } from '../../../models/address';
+import { AddresController } from '../../explorar/controller/addres_controller';
 
 /** Wait after the camera stops before its address is looked up. */
 export const LOOKUP_DELAY_MS = 1000;
@@ -21,15 +20,13 @@ export const PICKER_ZOOM = 18;
 /** The address of one point, or undefined when the service has none. */
 export type AddressLookup = (latitude: number, longitude: number) => Promise<Address | undefined>;
 
-/** Reverse geocoding through the address service both packages use. */
+/** Reverse geocoding through the super app's address controller. */
 const defaultLookup: AddressLookup = (latitude, longitude) =>
   new Promise((resolve) => {
-    void new FavoritoController()
-      .getFullAddress(latitude, longitude, (code, value) => {
-        if (code !== 1 || !(value instanceof TaxiAddress)) return resolve(undefined);
-        const { en, nC, nB, idC, idB, st1, st2 } = value;
-        resolve(new Address({ en, nC, nB, idC, idB, st1, st2 }));
-      })
+    void new AddresController()
+      .getFullAddress(latitude, longitude, (code, value) =>
+        resolve(code === 1 && typeof value !== 'string' ? value : undefined),
+      )
       .then(() => resolve(undefined));
   });
 

@@ -7,14 +7,14 @@ import { TextEditingController } from '@common/widgets/text_input';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import { Direccion } from '../../../models/direccion';
-import type { Ubicacion } from '../../../models/ubicacion';
+import { agregarDireccion } from '../../../pedidos/pages/mis_pedidos/form/lugar_entrega';
 import { ServiceProvider } from '../../../pedidos/providers/service_provider';
 import { SelectLocationProvider } from '../../../pedidos/select_location/select_location_provider';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { printDev } from '../../../util/print_dev';
 import { alertSimpleMessage } from '../../../widgets/alert';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { DeliveryProvider, SELECT_LOCATION_ROUTE } from '../provider/delivery_provider';
+import { DeliveryProvider } from '../provider/delivery_provider';
 import { PICKER_ZOOM, SelectLocationRodixProvider } from '../provider/select_location_rodix_provider';
 import { ADDRESS_SELECT_ROUTE } from '../select_location_rodix/select_location_rodix_request_page';
 
@@ -157,34 +157,20 @@ export async function selectDestination(): Promise<void> {
 }
 
 /**
- * "Agregar dirección": a first pick-up address from the delivery map picker. After the
- * submission's check it is quoted again (`quote`); from the form's address prompt it is not.
+ * "Agregar dirección": a first pick-up address from the delivery map picker, as the delivery's
+ * address prompt adds one (the delivery address is none while the point registers); the chosen
+ * address is then the pick-up. After the submission's check it is quoted again (`quote`); from
+ * the form's address prompt it is not.
  */
-export async function addPickupAddress({ quote = true }: { quote?: boolean } = {}): Promise<void> {
-  read(SelectLocationProvider).verifyInSector = false;
-  const result = await appNavigator.pushNamed(SELECT_LOCATION_ROUTE);
-  if (typeof result !== 'object' || result === null) return;
-  const r = result as { address?: string; referencia?: string; location?: LatLng; ubicacion?: Ubicacion };
-  const service = read(ServiceProvider);
-  if (!r.location) return printDev('agregarDireccion sin registro ', result);
+export function addPickupAddress({ quote = true }: { quote?: boolean } = {}): Promise<void> {
+  return agregarDireccion(() => pickupAdded(quote));
+}
+
+/** The addresses read again after a first one: the chosen one is the pick-up. */
+export function pickupAdded(quote: boolean): void {
   const d = read(DeliveryProvider);
-  await service.registrarDireccion(
-    r.address ?? '',
-    r.referencia ?? '',
-    r.location.latitude,
-    r.location.longitude,
-    r.ubicacion,
-    {
-      firstRegister: true,
-      finish: () =>
-        void service.obtenerDirecciones(1, {
-          finish: () => {
-            d.direccionOrigen = service.direccion;
-            if (quote && d.methodTransport) cotizar();
-          },
-        }),
-    },
-  );
+  d.direccionOrigen = read(ServiceProvider).direccion;
+  if (quote && d.methodTransport) cotizar();
 }
 
 /** The confirm button: the service's notice first when it has one, then the submission. */

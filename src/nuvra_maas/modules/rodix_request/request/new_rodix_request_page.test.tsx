@@ -1,6 +1,6 @@
 import { LatLng } from '@common/widgets/map_kit_types';
 import { type Navigator, route } from '@platform/navigator';
-import { provide } from '@platform/state';
+import { provide, setProviders } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -186,6 +186,61 @@ describe('the form of each kind', () => {
   });
 });
 
+describe('adding the first pick-up address', () => {
+  it('clears the delivery address while the picked point registers, then takes the registered one', async () => {
+    direcciones = [];
+    let registered: (() => void) | undefined;
+    const sent: unknown[][] = [];
+    service = new ServiceProvider({
+      pedidoController: {
+        ...standInPorts().pedidoController,
+        obtenerDirecciones: async (_u, cb) =>
+          cb(
+            1,
+            direcciones.length
+              ? { en: 1, m: 'OK', lD: direcciones }
+              : { en: 0, m: 'Sin direcciones agregadas', lD: [] },
+          ),
+        registrarDireccion: async (_u, dir, ref, lat, lng, _p, cb) => {
+          sent.push([dir, ref, lat, lng]);
+          await new Promise<void>((go) => {
+            registered = go;
+          });
+          direcciones = [
+            new Direccion({ idDireccion: 61, direccion: dir, latitud: lat, longitud: lng, idSector: 201 }),
+          ];
+          await cb(1, ['Dirección registrada.', 61]);
+        },
+      },
+      neighbours: {
+        ...standInPorts().neighbours,
+        verifyLocation: (_u, _a, _b, cb) => cb(1, categoria.ubicacion),
+      },
+    });
+    setProviders([
+      provide(DeliveryProvider, () => d),
+      provide(CategoriaProvider, () => categoria),
+      provide(ServiceProvider, () => service),
+      provide(SelectLocationProvider, () => new SelectLocationProvider()),
+      provide(SelectLocationRodixProvider, () => new SelectLocationRodixProvider(async () => undefined)),
+    ]);
+    nav.addRoutes({ [SELECT_LOCATION_ROUTE]: route(() => <h1>Mapa de direcciones</h1>) });
+    mount(3);
+    await waitFor(() => expect(page()).toContain('Sin direcciones agregadas'));
+    service.direccion = new Direccion({ idDireccion: 12, latitud: 0, longitud: 0 });
+    service.ubicacionLejos = true;
+    await tap('Sin direcciones agregadas');
+    act(() => {
+      nav.pop({ address: 'Av. Las Monjas', referencia: 'Portón verde', location: new LatLng(-2.17, -79.9) });
+    });
+    await waitFor(() => expect(sent).toEqual([['Av. Las Monjas', 'Portón verde', -2.17, -79.9]]));
+    expect([service.direccion.idDireccion, service.ubicacionLejos]).toEqual([-1, false]);
+    await act(async () => registered?.());
+    await waitFor(() => expect(d.direccionOrigen?.idDireccion).toBe(61));
+    expect(page()).toContain('Av. Las Monjas');
+  });
+});
+
 describe('costs', () => {
   it('show the quote and the total with the package value, and only the total without a quote', async () => {
     d.pricePackage = 10;
@@ -270,7 +325,7 @@ describe('the notes', () => {
   it('show the counter past its threshold only while focused', async () => {
     mount(3);
     await waitFor(() => field());
-    const counter = () => document.querySelector('.nr-counter')?.textContent;
+    const counter = () => document.querySelector('.rr-counter')?.textContent;
     act(() => field().focus());
     type('x'.repeat(NOTES_COUNTER_FROM));
     expect(counter()).toBeUndefined();

@@ -8,7 +8,9 @@ import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { AddAddress } from '../../../pedidos/pages/mis_pedidos/form/lugar_entrega';
 import { ServiceProvider } from '../../../pedidos/providers/service_provider';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
@@ -20,20 +22,23 @@ import {
 } from '../provider/delivery_provider';
 import { MethodPayment, MethodTransport } from '../select_method_transport/select_method_transport';
 import {
-  addPickupAddress,
   confirmar,
   inicializar,
   kind,
   openNotes,
+  pickupAdded,
   selectDestination,
   selectPickup,
 } from './new_rodix_request';
 import './new_rodix_request.css';
 import { ActionButtonRodix } from '../widgets/action_button_rodix';
+import { AvisoNotaDescargo } from '../widgets/aviso_nota_descargo';
+import { CountedTextArea } from '../widgets/counted_field';
 
 export const NOTES_MAX = 250;
 /** The notes counter shows from this length on, while the field has focus. */
 export const NOTES_COUNTER_FROM = 100;
+export const NOTES_LINES = 5;
 export const TXT_COSTO_CONDUCTOR = 'El costo de envío será calculado por medio del aplicativo del conductor';
 
 /** The service's colours as CSS, with the app's defaults. */
@@ -127,23 +132,14 @@ function AddressButton({ text, grey = false, onTap }: { text: string; grey?: boo
 
 function DeliveryFrom() {
   const d = useWatch(DeliveryProvider);
-  const service = useWatch(ServiceProvider);
+  useWatch(ServiceProvider);
   const origen = d.direccionOrigen;
   return (
     <section class="nr-section">
       <Title>{kind() === ENCARGO_NUVRERO ? 'Llevar desde:' : '¿Dónde te recogemos?:'}</Title>
       {!origen && <ProgressCircular color={serviceColors().cp} />}
       {origen && (origen.idDireccion === undefined || origen.idDireccion === -1) && (
-        <button
-          type="button"
-          class="nr-address nr-add"
-          onClick={() => void addPickupAddress({ quote: false })}
-        >
-          <span class="nr-address-text">
-            {origen.direccion || service.direccion?.direccion || 'Ingresa tu dirección'}
-          </span>
-          <PinIcon />
-        </button>
+        <AddAddress callback={() => pickupAdded(false)} />
       )}
       {origen && origen.idDireccion !== undefined && origen.idDireccion !== -1 && (
         <AddressButton text={origen.direccion ?? ''} onTap={() => void selectPickup()} />
@@ -205,50 +201,21 @@ function SelectContact() {
 }
 
 function AdditionalNote({ text }: { text: { value: string; set: (v: string) => void } }) {
-  const [focused, setFocused] = useState(false);
   return (
     <section class="nr-section">
       <Title>Indicaciones para la entrega (Opcional)</Title>
-      <div class="nr-notes">
-        <textarea
-          class="nr-notes-field"
-          aria-label="Indicaciones para la entrega"
-          placeholder="Indicaciones para la entrega"
-          autocapitalize="sentences"
-          maxLength={NOTES_MAX}
-          rows={1}
-          value={text.value}
-          onInput={(e) => {
-            const el = e.currentTarget;
-            el.style.height = 'auto';
-            el.style.height = `${Math.min(el.scrollHeight, 5 * 22 + 20)}px`;
-            text.set(el.value);
-          }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-        {focused && text.value.length > NOTES_COUNTER_FROM && (
-          <small class="nr-counter">{`${text.value.length}/${NOTES_MAX} `}</small>
-        )}
-      </div>
+      <CountedTextArea
+        class="nr-notes-field"
+        label="Indicaciones para la entrega"
+        autocapitalize="sentences"
+        maxLength={NOTES_MAX}
+        maxLines={NOTES_LINES}
+        counterFrom={NOTES_COUNTER_FROM}
+        counterBlank
+        value={text.value}
+        onText={text.set}
+      />
     </section>
-  );
-}
-
-/** The service's notice shown before a request, when it has one. */
-export function AvisoNotaDescargo() {
-  const msgA = useWatch(CategoriaProvider).serviceSelected?.parametros?.msgA;
-  if (!msgA) return null;
-  return (
-    <div class="nr-aviso" role="note">
-      <span class="nr-aviso-icon" aria-hidden="true">
-        !
-      </span>
-      <div>
-        <b>Aviso</b>
-        <p>{msgA}</p>
-      </div>
-    </div>
   );
 }
 
@@ -259,8 +226,16 @@ export function money(n: number): string {
 function ItemDetail({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
   return (
     <div class={`nr-item${bold ? ' nr-bold' : ''}`}>
-      <span>{label}</span>
-      <span>{value}</span>
+      <span>
+        <AutoSizeText maxSize={15} minSize={9}>
+          {label}
+        </AutoSizeText>
+      </span>
+      <span>
+        <AutoSizeText maxSize={15} minSize={9}>
+          {value}
+        </AutoSizeText>
+      </span>
     </div>
   );
 }

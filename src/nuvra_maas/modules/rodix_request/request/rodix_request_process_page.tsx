@@ -52,6 +52,11 @@ export const PANEL_OPEN = 0.7;
 /** Kind of share link of a parcel request's courier. */
 export const SHARE_KIND = 2;
 const CANCEL_PINK = '#EC407A';
+/** The courier card's lines start at this size and shrink to fit down to the smaller one. */
+const COURIER_TEXT = 14;
+const COURIER_TEXT_MIN = 8;
+/** The state's description shrinks to fit these lines. */
+const STATE_LINES = 3;
 const TXT_NOTICE_TRANSPORTE = 'El costo del transporte será calculado de acuerdo a la distancia recorrida';
 const TXT_NOTICE_ENVIO = 'El costo del envío será calculado de acuerdo a la distancia recorrida';
 
@@ -194,7 +199,11 @@ function _Title({ text }: { text: string }) {
 function ActionButtonTextExpand({ text }: { text: string }) {
   return (
     <div class="rp-expand">
-      <span class="rp-expand-text">{text}</span>
+      <span class="rp-expand-text">
+        <AutoSizeText maxSize={14} minSize={10}>
+          {text}
+        </AutoSizeText>
+      </span>
       <Icon name="locationOn" size={18} />
     </div>
   );
@@ -246,7 +255,33 @@ function _StateBlock({ s }: { s: StatusDelivery }) {
       <AutoSizeText maxSize={20} minSize={11} style={NormalStyle({ size: 20, color: cp, bold: true })}>
         {s.titulo ?? ''}
       </AutoSizeText>
-      <p class="rp-state-desc">{s.descripcion ?? ''}</p>
+      <div class="rp-state-desc">
+        <AutoSizeText maxSize={14} minSize={10} maxLines={STATE_LINES}>
+          {s.descripcion ?? ''}
+        </AutoSizeText>
+      </div>
+    </div>
+  );
+}
+
+/** A label and its value on the courier card, shrinking to fit its lines. */
+function CourierLine({
+  label,
+  value,
+  lines = 1,
+  testId,
+}: {
+  label: string;
+  value: string;
+  lines?: number;
+  testId?: string;
+}) {
+  return (
+    <div class="rp-courier-line" data-testid={testId}>
+      <AutoSizeText maxSize={COURIER_TEXT} minSize={COURIER_TEXT_MIN} maxLines={lines}>
+        <b>{label}</b>
+        {value}
+      </AutoSizeText>
     </div>
   );
 }
@@ -270,18 +305,13 @@ function _CourierBlock({ s, n, d }: { s: StatusDelivery; n: Nuvrero; d: RodixReq
           <FadeInImage src={n.imagen ? photo : undefined} width={64} height={64} />
         </div>
         <div class="rp-courier-lines">
-          <div class="rp-line2">
-            <b>Conductor: </b>
-            {`${n.nombres ?? ''} ${n.apellidos ?? ''}`}
-          </div>
-          <div class="rp-line1">
-            <b>Placa: </b>
-            {`${n.placa ?? ''} `}
-          </div>
-          <div class="rp-line1" data-testid="ultima-ubicacion">
-            <b>Última ubicación: </b>
-            {at ? GlobalVariables.format_5.format(at) : ' '}
-          </div>
+          <CourierLine label="Conductor: " value={`${n.nombres ?? ''} ${n.apellidos ?? ''}`} lines={2} />
+          <CourierLine label="Placa: " value={`${n.placa ?? ''} `} />
+          <CourierLine
+            label="Última ubicación: "
+            value={at ? GlobalVariables.format_5.format(at) : ' '}
+            testId="ultima-ubicacion"
+          />
         </div>
       </div>
       <_Divider />

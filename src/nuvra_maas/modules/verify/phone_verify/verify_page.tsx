@@ -3,6 +3,7 @@
 // true (verified) or false (failed); the back key closes it with nothing. It owns the resend
 // countdown.
 
+import { CountryFlag } from '@platform/country_picker';
 import { useCloseSelf } from '@platform/navigator_view';
 import { providers, read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
@@ -170,7 +171,7 @@ export default function VerifyPage() {
         <div class="vp-header-text">
           <span class="vp-header-title">Verificación del número de celular</span>
           <span class="vp-header-number">
-            {flag !== '' && <span class="vp-flag">{flag}</span>}
+            {flag !== '' && <CountryFlag code={flag} width={24} />}
             {`${flag} ${s.codeCountry} ${s.phone}`}
           </span>
         </div>

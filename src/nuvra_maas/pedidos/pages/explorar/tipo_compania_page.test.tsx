@@ -8,7 +8,7 @@ import { CompaniaTipo } from '../../../models/compania_tipo';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { ResponseCompaniaTipo } from '../../models/responses/response_compania_tipo';
 import { PedidoProvider } from '../../providers/pedido_provider';
-import { ServiceProvider, TXT_SIN_TIENDAS } from '../../providers/service_provider';
+import { ServiceProvider } from '../../providers/service_provider';
 import { standInPorts } from '../../providers/service_provider_ports';
 import TipoCompaniaPage, { CATEGORY_ROUTE, EVENT_CATEGORIA } from './tipo_compania_page';
 
@@ -70,8 +70,17 @@ describe('the business-category page', () => {
     expect(pics[1].querySelector('img.tc-fill')).not.toBeNull();
   });
 
+  it('an empty list says "Por el momento, no hay tiendas en tu sector" with "ENTENDIDO" off', async () => {
+    await open([1, ok()], [1, ok('Farmacias')]);
+    expect(screen.getByText('Por el momento, no hay tiendas en tu sector')).toBeTruthy();
+    const entendido = screen.getByRole('button', { name: 'ENTENDIDO' }) as HTMLButtonElement;
+    expect(entendido.disabled).toBe(true);
+    fireEvent.click(entendido);
+    await act(async () => {});
+    expect(answers).toHaveLength(1);
+  });
+
   it.each([
-    { name: 'an empty list', reply: [1, ok()] as Answer, text: TXT_SIN_TIENDAS },
     {
       name: 'a refusal',
       reply: [-1, 'No hay comercios en tu ciudad.'] as Answer,

@@ -68,10 +68,14 @@ function GridCategorias() {
   const service = useWatch(ServiceProvider);
   const reply = service.responseCompaniaTipo;
   if (service.flagLoading || reply.TC === undefined) return <CargandoView />;
+  // An empty list only says so; a failed one offers to ask again.
   if (reply.TC.length === 0)
     return (
       <div class="tc-message">
-        <MensajePage mensaje={reply.m ?? ''} callback={() => void service.obtenerCompaniaTipoVerMas()} />
+        <MensajePage
+          mensaje={reply.m ?? ''}
+          callback={reply.en === 1 ? undefined : () => void service.obtenerCompaniaTipoVerMas()}
+        />
       </div>
     );
   // Two columns whose cells have the aspect ratio width / (height / 2.5): each is height / 5 high.

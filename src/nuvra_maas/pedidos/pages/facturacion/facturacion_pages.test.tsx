@@ -39,6 +39,8 @@ let billing: FacturacionProvider;
 let service: ServiceProvider;
 let edits: { f: Factura; habilitado: number }[];
 let editReply: ReplyMap | undefined;
+/** While set, the edit call answers only once it settles. */
+let editGate: Promise<void> | undefined;
 let loads: number;
 
 beforeEach(() => {
@@ -48,6 +50,7 @@ beforeEach(() => {
   edits = [];
   loads = 0;
   editReply = { en: 1, m: 'Datos de facturación eliminados.' };
+  editGate = undefined;
   const api: FacturacionApi = {
     obtenerDatosFactura: async () => {
       loads += 1;
@@ -70,6 +73,7 @@ beforeEach(() => {
         f: new Factura({ idClienteFactura: id, alias, nombres, identificacion, direccion, telefono, correo }),
         habilitado,
       });
+      await editGate;
       return editReply;
     },
   };
@@ -137,6 +141,21 @@ describe('SelectFacturacionPage', () => {
     expect(edits.map((e) => [e.f.idClienteFactura, e.habilitado])).toEqual([[62, 0]]);
     await screen.findByText('Datos de facturación eliminados.');
     expect(loads).toBe(1);
+  });
+
+  it('while the delete runs its buttons are off and the back key keeps the dialog', async () => {
+    let answer!: () => void;
+    editGate = new Promise((r) => (answer = r));
+    const done = eliminarFactura(oficina());
+    await screen.findByText(TXT_ELIMINAR);
+    await tap('Eliminar');
+    const buttons = () => ['Cancelar', 'Eliminar'].map((n) => screen.getByRole('button', { name: n }));
+    expect(buttons().map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, true]);
+    await act(async () => void (await nav.back()));
+    expect(screen.getByText(TXT_ELIMINAR)).toBeTruthy();
+    await act(async () => answer());
+    expect(await done).toBe(true);
+    expect(screen.queryByText(TXT_ELIMINAR)).toBeNull();
   });
 
   it.each([

@@ -2,12 +2,11 @@
 // default, a swipe to the end edits it and one to the start deletes it after asking; the button
 // below adds new data. The list reloads on every opening and after each change.
 
-import { NuvraColors, TitleStyle } from '@common/widgets/styles';
-import type { OverlayHandle } from '@platform/navigator';
+import { TitleStyle } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
@@ -17,6 +16,7 @@ import { SwipeRow } from '../../../widgets/swipe_row';
 import { Factura } from '../../models/factura';
 import { FacturacionProvider } from '../../providers/facturacion_provider';
 import { ServiceProvider } from '../../providers/service_provider';
+import { confirmRemoval } from '../../widgets/remove_dialog';
 import { serviceColor } from '../mis_pedidos/mis_pedidos';
 import { EXPANDED_HEIGHT, FacturacionHeader, TOOLBAR_HEIGHT } from './facturacion_widgets';
 
@@ -40,51 +40,14 @@ export async function editarFactura(f: Factura): Promise<boolean> {
   return false;
 }
 
-function DeleteDialog({ factura }: { factura: Factura }) {
-  const close = useCloseSelf();
-  const [busy, setBusy] = useState(false);
-  const eliminar = async () => {
-    setBusy(true);
+/** Asks before deleting; true when the server deleted the entry. The list reloads either way. */
+export function eliminarFactura(f: Factura): Promise<boolean> {
+  return confirmRemoval(TXT_ELIMINAR, async () => {
     const billing = read(FacturacionProvider);
-    const ok = await billing.editarEliminarDatosFactura(user(), factura, 0, { showMessage: true });
+    const ok = await billing.editarEliminarDatosFactura(user(), f, 0, { showMessage: true });
     void billing.obtenerDatosFacturacion(user());
-    close(ok);
-  };
-  return (
-    <div class="nv-alert fac-dialog" role="alertdialog" aria-modal="true">
-      <div class="nv-alert-content">
-        <p class="fac-dialog-text">{TXT_ELIMINAR}</p>
-      </div>
-      <div class="nv-alert-actions">
-        <button
-          type="button"
-          class="nv-text-button"
-          style={{ color: '#000' }}
-          disabled={busy}
-          onClick={() => close(false)}
-        >
-          Cancelar
-        </button>
-        <button
-          type="button"
-          class="nv-text-button"
-          style={{ color: NuvraColors.red }}
-          disabled={busy}
-          onClick={() => void eliminar()}
-        >
-          Eliminar
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** Asks before deleting; true when the server deleted the entry. */
-export async function eliminarFactura(f: Factura): Promise<boolean> {
-  const h: OverlayHandle<boolean> = appNavigator.showDialog<boolean>(() => <DeleteDialog factura={f} />, {
-    barrierDismissible: true,
+    return ok;
   });
-  return (await h.result) === true;
 }
 
 function ItemDatosFacturacion({ factura }: { factura: Factura }) {

@@ -21,13 +21,17 @@ export const sinTarjetaText = (forma: string) => `No seleccionó una ${forma.toL
 
 /**
  * Opens the card list titled with the method's name; the card tapped there, or none after the
- * toast that says so.
+ * toast that says so (unless `silent`: the page leaves without a word).
  */
-export async function elegirTarjeta(forma: string, args: CardListArgs): Promise<Tarjeta | undefined> {
+export async function elegirTarjeta(
+  forma: string,
+  args: CardListArgs,
+  { silent = false }: { silent?: boolean } = {},
+): Promise<Tarjeta | undefined> {
   read(CreditCardsProvider).tittle = forma;
   const r = await appNavigator.pushNamed<Tarjeta>(CARDS_ROUTE, args);
   if (r && typeof r === 'object') return r;
-  showToast(sinTarjetaText(forma));
+  if (!silent) showToast(sinTarjetaText(forma));
   return undefined;
 }
 

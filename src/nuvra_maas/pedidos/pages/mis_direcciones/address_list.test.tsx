@@ -15,10 +15,12 @@ import { SelectLocationProvider } from '../../select_location/select_location_pr
 import type { PickedDirection } from '../../widgets/confirm_direction';
 import {
   AddressListPage,
+  chooseAddress,
   EVENTO_AGREGAR_DIRECCION,
   EVENTO_FAVORITO,
   type ListMode,
   PICKER_ROUTE,
+  TXT_OTRO_SECTOR,
 } from './address_list';
 import { MisDireccionesBottomSheet } from './mis_direcciones_bottom_sheet';
 
@@ -145,6 +147,17 @@ describe('address lists', () => {
       oficina,
       true,
     ]);
+  });
+
+  it("the checkout's list refuses an address of another sector than the one it replaces", () => {
+    const { nav, service, picker } = open('mis');
+    picker.verifyInSector = true;
+    act(() => chooseAddress('mis', lejos));
+    expect(screen.getByText(TXT_OTRO_SECTOR)).toBeTruthy();
+    expect([service.direccion, stackKinds(nav).at(-1)]).toEqual([casa, 'lista']);
+    picker.verifyInSector = false;
+    act(() => chooseAddress('mis', lejos));
+    expect(service.direccion).toBe(lejos);
   });
 
   it('the star asks the server to mark the favourite', async () => {

@@ -6,7 +6,6 @@
 import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { useInFlight } from '@platform/async';
 import { appNavigator } from '@platform/navigator';
-import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useEffect } from 'preact/hooks';
@@ -14,7 +13,7 @@ import { TXT_PROBLEMA } from '../../../data/texts';
 import type { Direccion } from '../../../models/direccion';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
-import { BackButtonArrow } from '../../../widgets/back_button_arrow';
+import { BackButton } from '../../../widgets/back_button';
 import { Icon } from '../../../widgets/icons';
 import { SwipeRow } from '../../../widgets/swipe_row';
 import { ServiceProvider } from '../../providers/service_provider';
@@ -25,10 +24,12 @@ import {
 } from '../../select_location/select_location_provider';
 import { CargandoView } from '../../widgets/cargando_view';
 import type { PickedDirection } from '../../widgets/confirm_direction';
+import { confirmRemoval } from '../../widgets/remove_dialog';
 import './mis_direcciones.css';
 
 export const PICKER_ROUTE = 'selectLocationPage';
 export const TXT_CONFIRMAR_ELIMINAR = '¿Estás seguro que deseas eliminar la dirección?';
+export const TXT_OTRO_SECTOR = 'No puedes seleccionar esta dirección, agrega una nueva.';
 /** Analytics events of the address lists. */
 export const EVENTO_FAVORITO = 27;
 export const EVENTO_DIRECCION_ELEGIDA = 28;
@@ -47,6 +48,12 @@ export function loadList(mode: ListMode): Promise<void> {
 export function chooseAddress(mode: ListMode, d: Direccion): void {
   if (mode === 'select') {
     appNavigator.pop(d);
+    return;
+  }
+  // The checkout's list takes only an address of the sector of the one it replaces.
+  const picker = read(SelectLocationProvider);
+  if (picker.verifyInSector && d.idSector !== picker.sectorForVerify) {
+    showToast(TXT_OTRO_SECTOR, { replace: true });
     return;
   }
   // Setting the delivery address also re-checks its distance from the phone.
@@ -101,37 +108,12 @@ export async function addAddress(mode: ListMode): Promise<void> {
   await service.registrarDireccion(...args, { finish: () => service.obtenerDirecciones(2) });
 }
 
-function DeleteDialog({ d }: { d: Direccion }) {
-  const close = useCloseSelf();
-  const [eliminar, busy] = useInFlight(async () => {
-    const ok = await read(ServiceProvider).eliminarDireccion(d.idDireccion);
-    close(ok === true);
-  });
-  return (
-    <div class="nv-alert" role="alertdialog" aria-modal="true">
-      <div class="nv-alert-content">{TXT_CONFIRMAR_ELIMINAR}</div>
-      <div class="nv-alert-actions">
-        <button type="button" class="nv-text-button" style={{ color: '#000' }} onClick={() => close(false)}>
-          Cancelar
-        </button>
-        <button
-          type="button"
-          class="nv-text-button"
-          style={{ color: '#d32f2f' }}
-          disabled={busy}
-          onClick={eliminar}
-        >
-          Eliminar
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** Asks before deleting; true once the server deleted the address. */
 export function confirmDelete(d: Direccion): Promise<boolean> {
-  const h = appNavigator.showDialog<boolean>(() => <DeleteDialog d={d} />, { barrierDismissible: true });
-  return h.result.then((r) => r === true);
+  return confirmRemoval(TXT_CONFIRMAR_ELIMINAR, async () => {
+    const ok = await read(ServiceProvider).eliminarDireccion(d.idDireccion);
+    return ok === true;
+  });
 }
 
 function mainColor(): string {
@@ -190,7 +172,7 @@ export function AddressListPage({ mode }: { mode: ListMode }) {
   return (
     <div class="md-page">
       <header class="md-header">
-        <BackButtonArrow backgroundColor="#FFFFFF" onTap={() => appNavigator.pop()} />
+        <BackButton inline />
         <h1 class="md-title">{picker.title}</h1>
       </header>
       <div class="md-list">

@@ -1,7 +1,7 @@
 import { Channel } from '@platform/channel';
 import { type Navigator, route } from '@platform/navigator';
 import { provide } from '@platform/state';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCheckoutSource } from '../../../../test/checkout_source';
 import { TXT_PROBLEMA } from '../../../data/texts';
@@ -18,11 +18,12 @@ import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categor
 import type { ConnectivitySocketStatus } from '../../../services/connectivity_status';
 import { ConnectivitySocketStatusProvider } from '../../../services/status_providers';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
+import { SWIPE_THRESHOLD } from '../../../widgets/swipe_row';
 import { mountApp, stackKinds, unmountApp } from '../../../widgets/test_helpers';
 import { PedidoController } from '../../controllers/pedido_controller';
 import { Factura, ResponseDatosFacturacion } from '../../models/factura';
 import { Pedido, type PedidoInit } from '../../models/pedido';
-import { Producto } from '../../models/producto';
+import { Adicional, ExtraAdicional, Producto, ResponseExtraAdicional } from '../../models/producto';
 import { SucursalTipo } from '../../models/sucursal_tipo';
 import { CHECKOUT_ROUTE, PedidoProvider, TXT_VOLVER_A_INTENTAR } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
@@ -41,7 +42,6 @@ import {
   EVENT_CARRITO_VACIO,
   NOTA_CONTADOR_DESDE,
   NOTA_MAX,
-  SWIPE_QUITAR_PX,
   TXT_CALCULANDO,
   TXT_QUITAR_PRODUCTO,
 } from './mis_pedidos_summary';
@@ -397,29 +397,132 @@ describe('AdditionalNote', () => {
 });
 
 describe('the product list', () => {
-  /** A drag of the card of `title` from x 300 to `to`. */
-  const drag = (title: string, to: number) => {
-    const card = screen.getByText(new RegExp(title)).closest('button')!;
-    const at = (type: string, clientX: number) =>
-      fireEvent(card, new MouseEvent(type, { clientX, bubbles: true }));
-    at('pointerdown', 300);
-    at('pointermove', to);
-    at('pointerup', to);
+  const ROW = 300;
+  /** Drags the card of `title` from its end towards its start by `share` of its width. */
+  const drag = (title: string, share: number) => {
+    const front = screen.getByText(new RegExp(title)).closest('.nv-swipe-front') as HTMLElement;
+    Object.defineProperty(front, 'clientWidth', { value: ROW, configurable: true });
+    fireEvent.pointerDown(front, { clientX: ROW - 10, clientY: 20 });
+    fireEvent.pointerMove(front, { clientX: ROW - 10 - ROW * share, clientY: 21 });
+    fireEvent.pointerUp(front);
   };
-  const swipe = (title: string) => drag(title, 300 - SWIPE_QUITAR_PX - 5);
+  const swipe = (title: string) => drag(title, SWIPE_THRESHOLD + 0.1);
+  /** The line card of `title`. */
+  const card = (title: string) => screen.getByText(new RegExp(title)).closest('.pc-card') as HTMLElement;
+  const pizza = () =>
+    new Producto({
+      idProducto: 503,
+      titulo: 'Pizza',
+      cantidad: 3,
+      costo: 5,
+      imgPequenia: 'pizza.png',
+      nota: 'Sin cebolla',
+      responseExtraAdicional: new ResponseExtraAdicional({
+        en: 1,
+        listaAdicionalExtra: [
+          new ExtraAdicional({
+            identificativo: 1,
+            isCostoAdicional: 1,
+            producto: [
+              new Producto({ idProducto: 91, titulo: 'Queso', selected: 1, cantidad: 2, costo: 0.5 }),
+              new Producto({ idProducto: 92, titulo: 'Jamón', selected: 0, cantidad: 0, costo: 1 }),
+            ],
+          }),
+          new ExtraAdicional({
+            identificativo: 1,
+            isCostoAdicional: 0,
+            producto: [
+              new Producto({ idProducto: 93, titulo: 'Orégano', selected: 1, cantidad: 1, costo: 9 }),
+            ],
+          }),
+          new ExtraAdicional({
+            identificativo: 2,
+            tipoSeleccion: 2,
+            adicional: [new Adicional({ adicional: 'Salsa', selected: 1, cantidad: 2 })],
+          }),
+          new ExtraAdicional({
+            identificativo: 2,
+            tipoSeleccion: 1,
+            adicional: [
+              new Adicional({ adicional: 'Cubiertos', selected: 1, cantidad: 1 }),
+              new Adicional({ adicional: 'Servilletas', selected: 0 }),
+            ],
+          }),
+        ],
+      }),
+    });
 
-  it('removes a swiped product after confirmation and prices the rest again', async () => {
+  it('shows a line as units, title and unit price times units, its chosen extras with their own amounts, and its note', async () => {
+    const p = pizza();
+    seedCart({ productosSeleccionados: [p], costo: 15 }, 1);
+    await openCheckout();
+    const c = card('Pizza');
+    expect(c.querySelector('.pc-main')?.textContent).toBe('3 x Pizza15.00 USD');
+    expect([...c.querySelectorAll('.pc-extra')].map((r) => r.textContent)).toEqual([
+      '6 x Queso3.00 USD',
+      '3 x Orégano',
+      '2 x  Salsa',
+      ' Cubiertos',
+    ]);
+    expect(c.querySelector('.pc-note')?.textContent).toBe(' Nota: Sin cebolla');
+    expect(c.querySelector('.pc-image img')?.getAttribute('src')).toMatch(/cpd1\.svg$/);
+    // The product's own subtotal line still counts the charged extras.
+    expect(screen.getByText('Costo por productos').nextSibling?.textContent).toBe('18.00 USD');
+  });
+
+  it.each([
+    [
+      'no chosen extra',
+      [new ExtraAdicional({ identificativo: 2, adicional: [new Adicional({ adicional: 'Salsa' })] })],
+    ],
+    ['no picture', []],
+  ])('a line with %s shows neither extras nor picture', async (_, grupos) => {
+    const p = new Producto({
+      idProducto: 504,
+      titulo: 'Pan',
+      cantidad: 1,
+      costo: 1,
+      imgPequenia: 's/n',
+      responseExtraAdicional: new ResponseExtraAdicional({ en: 1, listaAdicionalExtra: grupos }),
+    });
+    seedCart({ productosSeleccionados: [p], costo: 1 }, 1);
+    await openCheckout();
+    expect(card('Pan').querySelector('.pc-extras')).toBeNull();
+    expect(card('Pan').querySelector('.pc-image-empty')).toBeTruthy();
+  });
+
+  it('removing a line after the question prices the rest again and reloads the methods', async () => {
     const pedido = seedCart();
     source.transportes = new ResponseMedioTransporte({ en: 1, lD: [moto(), auto()] });
     await openCheckout();
     source.quotes[0].answer(1, new Recorrido({ c: 2 }));
     await settle();
+    reloads.mockClear();
     act(() => swipe('Leche'));
-    await screen.findByText(TXT_QUITAR_PRODUCTO);
-    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Eliminar' })));
+    await screen.findByText('Eliminar item');
+    const dialog = await screen.findByRole('alertdialog', { name: TXT_QUITAR_PRODUCTO });
+    act(() => void fireEvent.click(within(dialog).getByRole('button', { name: 'Eliminar' })));
     await settle();
     expect(pedido.productosSeleccionados?.map((l) => l.titulo)).toEqual(['Canasta']);
     expect(pedido.costo).toBe(12);
+    expect(source.quotes).toHaveLength(2);
+    source.quotes[1].answer(1, new Recorrido({ c: 2 }));
+    await settle();
+    expect(reloads).toHaveBeenCalledWith(pedido, { init: true });
+  });
+
+  it('a short drag asks nothing; "Cancelar" keeps the line and still prices the cart again', async () => {
+    const pedido = seedCart();
+    await openCheckout();
+    act(() => drag('Leche', SWIPE_THRESHOLD / 2));
+    await settle();
+    expect(screen.queryByText(TXT_QUITAR_PRODUCTO)).toBeNull();
+    expect(source.quotes).toHaveLength(1);
+    act(() => swipe('Leche'));
+    await screen.findByText(TXT_QUITAR_PRODUCTO);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Cancelar' })));
+    await settle();
+    expect(pedido.productosSeleccionados).toHaveLength(2);
     expect(source.quotes).toHaveLength(2);
   });
 
@@ -433,20 +536,8 @@ describe('the product list', () => {
     expect(stackKinds(nav)).toEqual(['home']);
     expect(await closed).toEqual({ carritoVacio: true });
     expect(cart.listaPedidos).toEqual([]);
-    expect(events).toContainEqual([EVENT_CARRITO_VACIO, { idS: 11, p: 'Canasta', l: 'formulario' }]);
-  });
-
-  it('a short drag or "Cancelar" keeps the product', async () => {
-    const pedido = seedCart();
-    await openCheckout();
-    act(() => drag('Leche', 300 - SWIPE_QUITAR_PX + 10));
-    await settle();
-    expect(screen.queryByText(TXT_QUITAR_PRODUCTO)).toBeNull();
-    act(() => swipe('Leche'));
-    await screen.findByText(TXT_QUITAR_PRODUCTO);
-    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Cancelar' })));
-    await settle();
-    expect(pedido.productosSeleccionados).toHaveLength(2);
+    // What is left of the cart's products by then: nothing.
+    expect(events).toContainEqual([EVENT_CARRITO_VACIO, { idS: 11, p: '', l: 'formulario' }]);
   });
 });
 
@@ -454,24 +545,39 @@ describe('opening a product from the list', () => {
   const tap = (title: string) => fireEvent.click(screen.getByText(new RegExp(title)).closest('button')!);
 
   it.each([
-    { name: 'the branch on screen', current: 11, found: true, loads: 0, opens: true },
-    { name: "another branch: loads the cart's", current: 99, found: true, loads: 1, opens: true },
-    { name: 'another branch that cannot be loaded', current: 99, found: false, loads: 1, opens: false },
-  ])('from $name', async ({ current, found, loads, opens }) => {
-    seedCart();
-    service.sucursalSeleccionada = new SucursalTipo({ idSucursal: current });
-    const mercado = new SucursalTipo({ idSucursal: 11, sucursal: 'Mercado Central' });
-    const load = vi
-      .spyOn(UtilPedidos, 'getSucursal')
-      .mockImplementation(async (_u, _id, cb) => void (await cb(found ? mercado : undefined)));
+    { name: 'the branch on screen', current: 11, flujo: undefined, kept: true, tipo: 5 },
+    { name: 'another branch', current: 99, flujo: undefined, kept: false, tipo: 5 },
+    { name: 'no branch', current: undefined, flujo: undefined, kept: false, tipo: 5 },
+    {
+      name: 'another branch, the cart naming no delivery option',
+      current: 99,
+      flujo: 8,
+      kept: false,
+      tipo: 8,
+    },
+  ])('from $name opens the line as a cart line', async ({ current, flujo, kept, tipo }) => {
+    seedCart({ idTipoEstadoPedido: flujo === undefined ? 5 : undefined, agregarProducto: 1 });
+    const shown =
+      current === undefined ? undefined : new SucursalTipo({ idSucursal: current, totalLikes: 7 });
+    service.sucursalSeleccionada = shown;
+    const load = vi.spyOn(UtilPedidos, 'getSucursal');
     await openCheckout();
+    if (flujo !== undefined) cart.flujoSelected = new FlujoEstado({ idTipoEstadoPedido: flujo });
     act(() => void tap('Leche'));
     await settle();
-    expect(load).toHaveBeenCalledTimes(loads);
-    expect(stackKinds(nav)).toEqual(opens ? ['home', CHECKOUT_ROUTE, 'page'] : ['home', CHECKOUT_ROUTE]);
-    if (opens) expect(cart.productoSeleccionado?.titulo).toBe('Leche');
-    expect(vi.mocked(cart.pushDetail).mock.calls).toEqual(opens ? [[true]] : []);
-    expect(service.sucursalSeleccionada?.idSucursal).toBe(found ? 11 : current);
+    expect(load).not.toHaveBeenCalled();
+    expect(stackKinds(nav)).toEqual(['home', CHECKOUT_ROUTE, 'page']);
+    expect(cart.productoSeleccionado?.titulo).toBe('Leche');
+    expect(vi.mocked(cart.pushDetail).mock.calls).toEqual([[true]]);
+    const s = service.sucursalSeleccionada;
+    if (kept) expect(s).toBe(shown);
+    else
+      expect([s?.idSucursal, s?.idTipoEstadoPedido, s?.totalLikes, s?.agregarProducto]).toEqual([
+        11,
+        tipo,
+        0,
+        1,
+      ]);
   });
 
   it.each([

@@ -4,18 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ParametrosServices, ServiceSection } from '../../../models/service_section';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
+import { SWIPE_THRESHOLD } from '../../../widgets/swipe_row';
 import { mountApp, stackKinds, unmountApp } from '../../../widgets/test_helpers';
 import { Pedido } from '../../models/pedido';
 import { Producto } from '../../models/producto';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { productosLinea } from './mis_pedidos';
-import {
-  CHECKOUT_ROUTE,
-  MisPedidosPendientesPage,
-  SWIPE_THRESHOLD,
-  TXT_QUITAR,
-  TXT_VACIAR,
-} from './mis_pedidos_pendientes';
+import { CHECKOUT_ROUTE, MisPedidosPendientesPage, TXT_QUITAR, TXT_VACIAR } from './mis_pedidos_pendientes';
 
 const ROW_WIDTH = 300;
 let nav: Navigator;
@@ -54,7 +49,7 @@ afterEach(unmountApp);
 
 /** Drags a row from its end towards its start by `share` of its width and lets go. */
 async function swipe(name: string, share: number) {
-  const front = screen.getByText(name).closest('.mp-swipe-front') as HTMLElement;
+  const front = screen.getByText(name).closest('.nv-swipe-front') as HTMLElement;
   Object.defineProperty(front, 'clientWidth', { value: ROW_WIDTH });
   await act(async () => {
     fireEvent.pointerDown(front, { clientX: ROW_WIDTH - 10, clientY: 50 });
@@ -79,7 +74,8 @@ describe('cart page', () => {
     expect(screen.queryByText(TXT_QUITAR)).toBeNull();
 
     await swipe('Mercado Central', SWIPE_THRESHOLD + 0.1);
-    await screen.findByText(TXT_QUITAR);
+    await screen.findByText('Eliminar item');
+    await screen.findByRole('alertdialog', { name: TXT_QUITAR });
     fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(screen.queryByText(TXT_QUITAR)).toBeNull());
     expect(cart.listaPedidos).toHaveLength(2);

@@ -7,16 +7,16 @@ import { isMap, toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import type { ComponentChildren } from 'preact';
-import { useRef, useState } from 'react';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
-import { AlertMessage, alertConfirm } from '../../../widgets/alert';
+import { AlertMessage } from '../../../widgets/alert';
 import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { Icon } from '../../../widgets/icons';
+import { SwipeRow } from '../../../widgets/swipe_row';
 import type { Pedido } from '../../models/pedido';
 import { PedidoProvider } from '../../providers/pedido_provider';
+import { confirmRemoval } from '../../widgets/remove_dialog';
 import { ComprasScroll, productosLinea, SucursalImage, serviceColor } from './mis_pedidos';
 import './mis_pedidos.css';
 
@@ -25,8 +25,6 @@ export const CHECKOUT_ROUTE = 'pageMisPedidosRoute';
 export const EVENT_VACIAR = 42;
 export const EVENT_QUITAR = 70;
 export const EVENT_ABRIR = 45;
-/** Share of the row's width a swipe must pass to ask for the removal. */
-export const SWIPE_THRESHOLD = 0.4;
 export const TXT_VACIAR = '¿Estás seguro que quieres vaciar el carrito?';
 export const TXT_QUITAR = '¿Estás seguro que deseas quitar el pedido?';
 
@@ -37,80 +35,16 @@ export function carritosDelServicio(carts: readonly Pedido[], tipoDelivery: numb
 
 const tipoDeliveryActual = () => read(CategoriaProvider).serviceSelected?.parametros?.tipoDelivery;
 
-/** Asks, removes the cart on "Eliminar", and answers whether it was removed. */
-export async function confirmarQuitar(cart: Pedido): Promise<boolean> {
-  const yes = await alertConfirm('Aviso', TXT_QUITAR, {
-    textAccept: 'Eliminar',
-    textCancel: 'Cancelar',
-    colorAceptar: NuvraColors.red,
-    colorCancelar: NuvraColors.black,
+/** Asks; on "Eliminar" records the removal and removes the cart. Answers whether it was removed. */
+export function confirmarQuitar(cart: Pedido): Promise<boolean> {
+  return confirmRemoval(TXT_QUITAR, async () => {
+    void NuvraAnalytic.registerEvent(EVENT_QUITAR, {
+      idS: cart.idSucursal ?? null,
+      p: productosLinea(cart),
+      l: 'listaPendientes',
+    });
+    return read(PedidoProvider).quitarPedido(cart.idSucursal);
   });
-  if (!yes) return false;
-  void NuvraAnalytic.registerEvent(EVENT_QUITAR, {
-    idS: cart.idSucursal ?? null,
-    p: productosLinea(cart),
-    l: 'listaPendientes',
-  });
-  read(PedidoProvider).quitarPedido(cart.idSucursal);
-  return true;
-}
-
-/** A row that a swipe from the end towards the start asks to remove. */
-function SwipeRow({ onSwiped, children }: { onSwiped: () => Promise<boolean>; children: ComponentChildren }) {
-  const [dx, setDxState] = useState(0);
-  const offset = useRef(0);
-  const start = useRef<{ x: number; y: number; width: number } | undefined>(undefined);
-  /** A drag just ended: the click it ends with is not a tap on the row. */
-  const dragged = useRef(false);
-  const setDx = (v: number) => {
-    offset.current = v;
-    setDxState(v);
-  };
-  const end = async () => {
-    const s = start.current;
-    start.current = undefined;
-    dragged.current = offset.current !== 0;
-    if (!s || -offset.current < s.width * SWIPE_THRESHOLD) {
-      setDx(0);
-      return;
-    }
-    setDx(-s.width);
-    if (!(await onSwiped())) setDx(0);
-  };
-  return (
-    <div class="mp-swipe">
-      <div class="mp-swipe-back" aria-hidden={dx === 0}>
-        Eliminar item
-      </div>
-      <div
-        class="mp-swipe-front"
-        style={{
-          transform: `translateX(${dx}px)`,
-          transition: start.current ? 'none' : 'transform 200ms ease-out',
-        }}
-        onPointerDown={(e) => {
-          start.current = { x: e.clientX, y: e.clientY, width: e.currentTarget.clientWidth };
-        }}
-        onPointerMove={(e) => {
-          const s = start.current;
-          if (!s) return;
-          const move = e.clientX - s.x;
-          if (Math.abs(e.clientY - s.y) > Math.abs(move) && offset.current === 0) return;
-          setDx(Math.min(0, move));
-        }}
-        onClickCapture={(e) => {
-          if (!dragged.current) return;
-          dragged.current = false;
-          e.stopPropagation();
-          e.preventDefault();
-        }}
-        onPointerUp={() => void end()}
-        onPointerCancel={() => void end()}
-      >
-        {children}
-      </div>
-    </div>
-  );
 }
 
 function CartRow({ cart, afterRemove }: { cart: Pedido; afterRemove: () => void }) {
@@ -127,7 +61,8 @@ function CartRow({ cart, afterRemove }: { cart: Pedido; afterRemove: () => void 
   };
   return (
     <SwipeRow
-      onSwiped={async () => {
+      deleteLabel="Eliminar item"
+      onDelete={async () => {
         const removed = await confirmarQuitar(cart);
         if (read(PedidoProvider).listaPedidos.length === 0) afterRemove();
         return removed;

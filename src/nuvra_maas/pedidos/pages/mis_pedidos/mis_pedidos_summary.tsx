@@ -8,23 +8,22 @@ import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import type { VNode } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
-import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
-import { imageAsset } from '../../../util/asset_url';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
-import { alertConfirm } from '../../../widgets/alert';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
-import { FadeInImage } from '../../../widgets/custom_fadeInImage';
-import { ProgressDialog } from '../../../widgets/progress_dialog';
+import { Icon } from '../../../widgets/icons';
+import { SwipeRow } from '../../../widgets/swipe_row';
 import type { Pedido } from '../../models/pedido';
 import type { Producto } from '../../models/producto';
-import type { SucursalTipo } from '../../models/sucursal_tipo';
-import { PedidoProvider, TXT_CONSULTANDO_DATOS } from '../../providers/pedido_provider';
+import { SucursalTipo } from '../../models/sucursal_tipo';
+import { PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
-import { UtilPedidos } from '../../util_pedidos';
+import { Amount, CardImage, ExtrasElegidos, existAditionalOrExtra } from '../../widgets/product_card';
+import { confirmRemoval } from '../../widgets/remove_dialog';
 import { coloresServicio } from '../explorar/card_vertical';
 import { requote } from './checkout_actions';
+import { productosLinea, serviceColor } from './mis_pedidos';
 import './mis_pedidos_form.css';
 
 export const TXT_CALCULANDO = 'Calculando...';
@@ -32,8 +31,6 @@ export const TXT_QUITAR_PRODUCTO = '¿Estás seguro que deseas quitar el product
 export const NOTA_MAX = 250;
 /** The note's counter shows only past this many characters. */
 export const NOTA_CONTADOR_DESDE = 100;
-/** How far a card must be swiped towards the start to ask for its removal (px). */
-export const SWIPE_QUITAR_PX = 80;
 /** Analytics: the checkout's last product removed. */
 export const EVENT_CARRITO_VACIO = 70;
 
@@ -190,39 +187,21 @@ export function AdditionalNote({ pedido }: { pedido: Pedido }) {
   );
 }
 
-/** The chosen extras and additions of a cart line, as "2 x Queso". */
-function extrasOf(line: Producto): string[] {
-  const out: string[] = [];
-  for (const e of line.responseExtraAdicional?.listaAdicionalExtra ?? []) {
-    for (const p of e.producto ?? []) if (p.selected === 1) out.push(`${p.cantidad} x ${p.titulo ?? ''}`);
-    for (const a of e.adicional ?? []) if (a.selected === 1) out.push(`${a.cantidad} x ${a.adicional}`);
-  }
-  return out;
-}
-
 /**
- * Opens a line on the product page, with its cart's branch as the branch on screen (loaded when
- * another one is current). When the page closes, an emptied cart closes the checkout; otherwise
- * the cart is priced again.
+ * Opens a line on the product page. A cart of another branch than the one on screen becomes the
+ * branch on screen first, from what the cart knows of it. When the page closes, an emptied cart
+ * closes the checkout; otherwise the cart is priced again.
  */
 async function openLine(line: Producto, pedido: Pedido): Promise<void> {
   const cart = read(PedidoProvider);
   const service = read(ServiceProvider);
-  if (service.sucursalSeleccionada?.idSucursal !== pedido.idSucursal) {
-    const progress = new ProgressDialog();
-    progress.show(TXT_CONSULTANDO_DATOS);
-    let branch: SucursalTipo | undefined;
-    await UtilPedidos.getSucursal(
-      read(CategoriaProvider).user,
-      pedido.idSucursal ?? 0,
-      (s) => {
-        branch = s;
-      },
-      { showError: true },
-    );
-    progress.hide();
-    if (!branch) return;
-    service.sucursalSeleccionada = branch;
+  if ((service.sucursalSeleccionada?.idSucursal ?? -1) !== pedido.idSucursal) {
+    service.sucursalSeleccionada = new SucursalTipo({
+      idSucursal: pedido.idSucursal,
+      idTipoEstadoPedido: pedido.idTipoEstadoPedido ?? cart.flujoSelected?.idTipoEstadoPedido,
+      totalLikes: 0,
+      agregarProducto: pedido.agregarProducto,
+    });
   }
   cart.productoSeleccionado = line;
   cart.notifyListeners();
@@ -231,91 +210,64 @@ async function openLine(line: Producto, pedido: Pedido): Promise<void> {
     appNavigator.pop();
     return;
   }
-  requote();
+  requote({ init: true });
 }
 
-async function removeLine(line: Producto, pedido: Pedido): Promise<void> {
-  const ok = await alertConfirm('Aviso', TXT_QUITAR_PRODUCTO, {
-    textAccept: 'Eliminar',
-    textCancel: 'Cancelar',
-  });
-  if (!ok) return;
-  const titles = (pedido.productosSeleccionados ?? []).map((l) => l.titulo ?? '').join(', ');
-  read(PedidoProvider).retirarProductosPedido(pedido.idSucursal, line);
-  if ((pedido.productosSeleccionados ?? []).length > 0) return requote();
+/**
+ * Asks before removing a line; answers whether it left. With lines left the cart is priced again
+ * whatever the answer; the last line gone takes the cart with it and closes the checkout.
+ */
+async function removeLine(line: Producto, pedido: Pedido): Promise<boolean> {
+  const cart = read(PedidoProvider);
+  const removed = await confirmRemoval(TXT_QUITAR_PRODUCTO, async () =>
+    cart.retirarProductosPedido(pedido.idSucursal, line),
+  );
+  if ((pedido.productosSeleccionados ?? []).length > 0) {
+    requote({ init: true });
+    return removed;
+  }
   void NuvraAnalytic.registerEvent(EVENT_CARRITO_VACIO, {
     idS: pedido.idSucursal ?? null,
-    p: titles,
+    p: productosLinea(pedido),
     l: 'formulario',
   });
-  read(PedidoProvider).quitarPedido(pedido.idSucursal);
+  cart.quitarPedido(pedido.idSucursal);
   appNavigator.pop({ carritoVacio: true });
+  return removed;
 }
 
+/** One line of the cart at checkout. */
 function ProductCard({ line, pedido }: { line: Producto; pedido: Pedido }) {
-  const cart = useWatch(PedidoProvider);
-  const [dx, setDx] = useState(0);
-  const drag = useRef(0);
-  const start = useRef<number | undefined>(undefined);
-  const moved = useRef(false);
-  const unit = (line.costo ?? 0) + cart.costoExtras(pedido.idSucursal, line.idProducto, { def: false });
-  const picture = line.imgPequenia && line.imgPequenia !== 's/n' ? line.imgPequenia : undefined;
-  const extras = extrasOf(line);
-  const end = () => {
-    const far = start.current !== undefined && drag.current <= -SWIPE_QUITAR_PX;
-    start.current = undefined;
-    drag.current = 0;
-    setDx(0);
-    if (far) void removeLine(line, pedido);
-  };
+  const color = serviceColor();
+  const nota = line.nota ?? '';
+  const small = `${GlobalVariables.GENERAL_LINK_ARCHIVOS ?? ''}productos/pequeno/${line.imgPequenia ?? ''}`;
   return (
-    <div class="mp-card-wrap">
-      {dx < 0 && (
-        <div class="mp-card-behind" aria-hidden="true">
-          Eliminar
-        </div>
-      )}
-      <button
-        type="button"
-        class="mp-card"
-        style={{ transform: dx ? `translateX(${dx}px)` : undefined }}
-        onPointerDown={(e) => {
-          start.current = e.clientX;
-          moved.current = false;
-        }}
-        onPointerMove={(e) => {
-          if (start.current === undefined) return;
-          const d = Math.min(0, e.clientX - start.current);
-          if (d < -8) moved.current = true;
-          drag.current = d;
-          setDx(d);
-        }}
-        onPointerUp={end}
-        onPointerCancel={end}
-        onClick={() => {
-          if (!moved.current) void openLine(line, pedido);
-        }}
-      >
-        <FadeInImage
-          src={picture && `${GlobalVariables.GENERAL_LINK_ARCHIVOS ?? ''}productos/pequeno/${picture}`}
-          width={56}
-          height={56}
-          placeHolder={<img src={imageAsset('cpd.png')} alt="" width={56} height={56} />}
-        />
-        <span class="mp-card-texts">
-          <b style={TitleStyle({ size: 14 })}>{`${line.cantidad} x ${line.titulo ?? ''}`}</b>
-          {extras.map((x) => (
-            <span key={x} class="mp-card-extra">
-              {x}
+    <SwipeRow class="mp-card-swipe" deleteLabel="Eliminar item" onDelete={() => removeLine(line, pedido)}>
+      <div class="pc-card" style={{ borderColor: color }}>
+        <button type="button" class="pc-main" onClick={() => void openLine(line, pedido)}>
+          <CardImage producto={line} src={small} />
+          <AutoSizeText class="pc-text" maxSize={16} minSize={12}>
+            <b style={{ color }}>{`${line.cantidad} `}</b>
+            <span style={NormalStyle({ size: 16, color: '#000000' })}>{`x ${line.titulo ?? ''}`}</span>
+          </AutoSizeText>
+          {nota !== '' && (
+            <span class="pc-note-icon" aria-hidden="true">
+              <Icon name="description" size={17} color={color} />
             </span>
-          ))}
-          {line.nota ? <span class="mp-card-extra">{`Nota: ${line.nota}`}</span> : null}
-        </span>
-        <span class="mp-card-cost" style={BLACK_14}>
-          {monto(unit * line.cantidad, pedido.moneda)}
-        </span>
-      </button>
-    </div>
+          )}
+          <Amount n={(line.costo ?? 0) * line.cantidad} moneda={pedido.moneda} />
+        </button>
+        {existAditionalOrExtra(line.responseExtraAdicional?.listaAdicionalExtra) && (
+          <ExtrasElegidos linea={line} pedido={pedido} />
+        )}
+        {nota !== '' && (
+          <p class="pc-note">
+            <Icon name="warning" size={15} color="#F9A825" />
+            {` Nota: ${nota}`}
+          </p>
+        )}
+      </div>
+    </SwipeRow>
   );
 }
 
@@ -324,7 +276,7 @@ export function ListaProductos({ pedido }: { pedido: Pedido }) {
   return (
     <div class="mp-sliver mp-products">
       {(pedido.productosSeleccionados ?? []).map((line) => (
-        <ProductCard key={line.idProducto} line={line} pedido={pedido} />
+        <ProductCard key={`${line.idProducto}${line.idSucursal}`} line={line} pedido={pedido} />
       ))}
     </div>
   );

@@ -304,13 +304,16 @@ describe('openDetailProduct', () => {
   });
 
   it('fetches the branch of a product of another branch once, and opens nothing on a second mismatch', async () => {
+    // Kept on screen (`mantenerSucursal`), branch 99 stays selected after the fetch of the
+    // product's own branch 15, so the second try still finds another branch.
+    service.sucursalSeleccionada = branch({ idSucursal: 99 });
     const fetch = vi
-      .spyOn(service, 'getSucursalDataForViewProduct')
-      .mockImplementation(async (_u, p, keep) => {
-        pedido.openDetailProduct(branch({ idSucursal: 99 }), p, ana, keep, { consultada: true });
-      });
+      .spyOn(service, 'getSucursalDataForView')
+      .mockImplementation(async (_u, _id, cb) => void (await cb(branch())));
     pedido.openDetailProduct(branch({ idSucursal: 99 }), pizza(), ana, true);
-    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(fetch).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fetch).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['home']);
   });
 });

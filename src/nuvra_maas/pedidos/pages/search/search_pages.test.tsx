@@ -1,4 +1,4 @@
-import { appNavigator } from '@platform/navigator';
+import { appNavigator, route } from '@platform/navigator';
 import { provide, setProviders } from '@platform/state';
 import { SERVICE_CP, USER, useCardKit } from '@test/delivery_cards';
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
@@ -196,8 +196,16 @@ describe('the search headers', () => {
     ]);
   });
 
-  it('leaving the in-branch page with a search waiting sends nothing', async () => {
-    show(<SearchProductsInSucursalPage args={{ idSucursal: 11 }} />);
+  it.each([
+    { name: 'the delivery page', ui: () => <SearchPage args={{}} /> },
+    { name: 'the service page', ui: () => <SearchServicePage args={undefined} /> },
+    { name: 'the section page', ui: () => <SearchSectionPage /> },
+    { name: 'the in-branch page', ui: () => <SearchProductsInSucursalPage args={{ idSucursal: 11 }} /> },
+  ])('leaving $name with a search waiting sends nothing', async ({ ui }) => {
+    kit.service.sectionSelected = new Section({ idSeccion: 901, nombre: 'Tiendas', identificativo: 2 });
+    show(ui());
+    // The section page empties the state once it is drawn.
+    await advance(50);
     type('pan');
     act(() => void appNavigator.pop());
     await settle();
@@ -224,6 +232,29 @@ describe('what the delivery search page shows', () => {
     await act(async () => {});
     expect(screen.queryByText('Locales') !== null).toBe(locales);
     expect(screen.queryByText('No se encontraron productos.') !== null).toBe(message);
+  });
+
+  it.each([
+    {
+      name: 'over the delivery home',
+      below: ['principalSectionPageRoute'],
+      after: ['principalSectionPageRoute'],
+    },
+    { name: 'without the delivery home below', below: [], after: ['searchPageRoute'] },
+  ])('a branch result opens $name', async ({ below, after }) => {
+    vi.useFakeTimers();
+    answers.sucursales = new ResponseSucursaleTipo({ en: 1, sT: [branch] });
+    appNavigator.addRoutes({
+      principalSectionPageRoute: route(() => null),
+      searchPageRoute: route((p) => <SearchPage {...p} />),
+    });
+    for (const name of below) act(() => void appNavigator.pushNamed(name));
+    act(() => void appNavigator.pushNamed('searchPageRoute', {}));
+    type('mer');
+    await advance(SEARCH_DEBOUNCE_MS);
+    fireEvent.click(screen.getByRole('button', { name: 'Mercado Central' }));
+    await settle();
+    expect(kit.names()).toEqual(['home', ...after, 'ProductsSectionsPage']);
   });
 
   it('a like on a result card marks the result', async () => {

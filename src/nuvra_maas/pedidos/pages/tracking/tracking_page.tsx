@@ -6,7 +6,6 @@
 import type { MapKitController } from '@common/widgets/map_kit_controller';
 import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { NuvraColors, SubtitleStyle, TitleStyle } from '@common/widgets/styles';
-import { loadJsonAsset } from '@platform/assets';
 import { Timers } from '@platform/async';
 import { injector } from '@platform/injector';
 import type { PageProps } from '@platform/navigator';
@@ -30,6 +29,7 @@ import { TrackingMap } from '../../../widgets/tracking_map';
 
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { CENTER_ZOOM, START_ZOOM, TrackingProvider } from '../../providers/tracking_provider';
+import { applyMapStyle, loadMapStyle } from '../../widgets/delivery_map_style';
 import { openChat } from '../mis_pedidos/chat/open_chat';
 import { coloresBoton } from '../sucursal/go_to_cart';
 import { type FollowedOrder, followedOrder, minutesLeft } from './followed_order';
@@ -42,9 +42,6 @@ export const PIN_WIDTH = 100;
 export const SHARE_KIND = 1;
 /** The courier state's `identificativo`. */
 const COURIER_STEP = 3;
-export const MAP_STYLE_ASSET = 'nuvra/cfg/style_json.json';
-/** The map style, kept for the run once loaded; a map made before it arrives keeps its default. */
-let mapStyle: string | undefined;
 
 export interface TrackingArgs {
   estado?: Estado;
@@ -156,7 +153,7 @@ function MapSelection() {
   const start = useMemo(() => new CameraPosition({ target: userPlace(), zoom: START_ZOOM }), []);
   const onMapCreated = (controller: MapKitController) => {
     tracking.mapKitController = controller;
-    if (mapStyle) void controller.setMapStyle(mapStyle);
+    applyMapStyle(controller);
     void tracking.onMapCreated(userPlace());
     void initMarkers(followedOrder());
   };
@@ -283,10 +280,7 @@ export default function TrackingPage({ args }: PageProps) {
   const estado = (args as TrackingArgs | undefined)?.estado;
   useEffect(() => {
     const tracking = read(TrackingProvider);
-    if (mapStyle === undefined)
-      void loadJsonAsset(MAP_STYLE_ASSET).then((style) => {
-        if (style !== undefined) mapStyle = JSON.stringify(style);
-      });
+    void loadMapStyle();
     tracking.clearImgUbicacion();
     const timers = new Timers();
     const stop = injector.get(SocketManager).estadoSocketStream.subscribe((e) => onEstadoSocket(e, timers));

@@ -1,5 +1,7 @@
+import { geolocation } from '@platform/geolocation';
 import type { GeoPoint } from '@platform/maps';
 import { provide, read, setProviders } from '@platform/state';
+import { FakeGeolocation, fixAt } from '@test/fake_geolocation';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocationTaxi } from '../../../models/location_taxi';
 import { SolicitudServicio } from '../../../models/solicitud_servicio';
@@ -108,5 +110,29 @@ describe('MapaCompraProvider', () => {
     });
     m.moveToTaxiLocation('pagina');
     expect(moves.length).toBe(n);
+  });
+
+  it('asks for the phone again on every press while no position is known, and moves there', async () => {
+    const geo = new FakeGeolocation();
+    geo.permission = 'denied';
+    geo.afterRequest = 'denied';
+    geolocation.set(geo);
+    setProviders([
+      provide(HomeProvider, () => new HomeProvider()),
+      provide(LocationServices, () => new LocationServices()),
+      provide(SocketCompraProvider, () => new SocketCompraProvider()),
+    ]);
+    const { c, moves } = fakeMap();
+    m.googleMapController = c;
+    // A first press with the permission refused: nothing to move to.
+    m.moveToMyLocation('pagina');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(moves).toEqual([]);
+    // Allowed now, the next press asks again and moves the camera to the phone.
+    geo.afterRequest = 'whileInUse';
+    geo.lastKnown = fixAt(-2.18, -79.9);
+    m.moveToMyLocation('pagina');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([m.miUbicacion, moves]).toEqual([{ lat: -2.18, lng: -79.9 }, [['move', -2.18, -79.9, undefined]]]);
   });
 });

@@ -33,6 +33,8 @@ export interface MarcadorCompra extends GeoPoint {
   id: string;
   /** Asset path or URL of the icon; its width is `iconWidth`. */
   icon: string;
+  /** Asset drawn when the icon's download fails. */
+  iconoDefecto?: string;
   iconWidth: number;
   rotation: number;
   infoWindow: InfoWindow;
@@ -205,6 +207,10 @@ export class MapaCompraProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The camera to the phone's last position; without one the location service is asked again
+   * (its earlier attempt forgotten, so every press asks).
+   */
   moveToMyLocation(_context: unknown): void {
     const loc = read(LocationServices);
     const last = loc.lastLocation;
@@ -213,6 +219,7 @@ export class MapaCompraProvider extends ChangeNotifier {
       this.moverCamara(this.miUbicacion);
       return;
     }
+    loc.locationRequested = false;
     void loc.initLocationService((status, p) => {
       if (status !== 1 || !p) return;
       this.miUbicacion = { lat: p.latitude, lng: p.longitude };
@@ -237,7 +244,8 @@ export class MapaCompraProvider extends ChangeNotifier {
       infoWindowMarker,
       iconWidth = ANCHO_ICONO_MARKER,
       live = false,
-    }: { infoWindowMarker?: InfoWindow; iconWidth?: number; live?: boolean } = {},
+      iconoDefecto,
+    }: { infoWindowMarker?: InfoWindow; iconWidth?: number; live?: boolean; iconoDefecto?: string } = {},
   ): void {
     const infoWindow = infoWindowMarker ?? VENTANA_VACIA;
     const old = this.markers.get(id);
@@ -255,6 +263,7 @@ export class MapaCompraProvider extends ChangeNotifier {
         anchor: [0.5, 1],
         zIndex: this.markers.size === 0 ? 0 : 1,
         ...(live ? { live } : {}),
+        ...(iconoDefecto ? { iconoDefecto } : {}),
       });
     }
     this.notifyListeners();

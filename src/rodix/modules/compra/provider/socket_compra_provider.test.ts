@@ -24,6 +24,7 @@ import { Global } from '../../../global/global';
 import { TXT_TIEMPO_AGOTADO } from '../../../global/textos';
 import { RUTA_HOME, RUTA_MAPA_COMPRA } from '../../../main';
 import { ListenerSolicitud } from '../../../models/listener_solicitud';
+import { iconoTipoVehiculo } from '../../../models/location_taxi';
 import { SolicitudServicio } from '../../../models/solicitud_servicio';
 import { Usuario } from '../../../models/usuario';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
@@ -233,9 +234,13 @@ describe('SocketCompraProvider against the errand driver', () => {
 
     // The vehicle's marker follows the driver's position.
     await p.getLocation('pagina');
-    expect(read(MapaCompraProvider).markers.get(String(idVehiculo))?.infoWindow.title).toBe(
+    const vehiculo = read(MapaCompraProvider).markers.get(String(idVehiculo));
+    // Its icon is the server's picture; one that cannot be downloaded is the vehicle type's.
+    expect([vehiculo?.infoWindow.title, vehiculo?.icon, vehiculo?.iconoDefecto]).toEqual([
       'Vehículo Asignado',
-    );
+      expect.stringMatching(/iconoVehiculo\/[^/]+$/),
+      iconoTipoVehiculo(p.locationTaxi?.datosSolicitud?.tv),
+    ]);
 
     read(SolicitudProvider).solicitudServicio = errand({ realizadoDesde: 2 });
     await p.finalizarCarrera('pagina', valoracionDeEstrellas(5), "Muy 'amable'");
@@ -486,6 +491,18 @@ describe('SocketCompraProvider rules', () => {
     expect(progressShown()).toBe(false);
     expect([await getEstado(), (await getSolicitud())?.idSolicitud, p.estadoSolicitud]).toEqual([6, 9101, 6]);
     expect(stackNames()).toEqual(['root']);
+  });
+
+  it('a new errand the server does not acknowledge says so and leaves the passenger on the form', async () => {
+    read(MapaCompraProvider).solicitudServicioCliente = errand({ pedido: 'Pan' });
+    p.initConfig('pagina', { solicitud: { idCliente: 77, pedido: 'Pan' } });
+    made[0].fire('connect');
+    await settle();
+    p.enviarPedido = true;
+    await p.emitNuevoPedido({ idCliente: 77, pedido: 'Pan' }, 'pagina');
+    expect(made[0].sent('solicitar_pedido').length).toBe(1);
+    expect(shown.banners).toEqual([TXT_TIEMPO_AGOTADO]);
+    expect([progressShown(), stackNames(), await getSolicitud()]).toEqual([false, ['root'], undefined]);
   });
 
   it('a page opened again replaces its connection instead of keeping two', () => {

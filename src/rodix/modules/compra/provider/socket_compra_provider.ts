@@ -780,12 +780,12 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     if (d.latitud === undefined || d.longitud === undefined) return;
     this.anotarHoraPosicion(d);
     const id = String(s?.idVehiculo ?? '');
-    const icono =
-      d.icono !== undefined ? `${Global.URL_IMAGENES}iconoVehiculo/${d.icono}` : d.getTypeVehicleRdxString();
+    const icono = `${Global.URL_IMAGENES ?? ''}iconoVehiculo/${d.icono ?? ''}`;
     const ld = this._listenerSolicitud?.datosSolicitud;
     this.mapa.addMarker(id, { lat: d.latitud, lng: d.longitud }, icono, d.d ?? 0, {
       iconWidth: 60,
       live: true,
+      iconoDefecto: d.getTypeVehicleRdxString(),
       infoWindowMarker: {
         title: 'Vehículo Asignado',
         snippet: ` Empresa: ${ld?.empresa ?? ''}\n Placa: ${ld?.placa ?? ''}\n Registro Mun.: ${ld?.regMunicipal ?? ''}`,

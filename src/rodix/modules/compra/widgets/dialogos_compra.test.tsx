@@ -1,3 +1,4 @@
+import { buildRodixTheme, ThemeChanger } from '@common/theme/theme_changer';
 import { resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { provide, setProviders } from '@platform/state';
@@ -17,7 +18,13 @@ vi.mock('../../../widgets/custom_view_toast', () => ({
 
 beforeEach(() => {
   installFakePlatform();
-  setProviders([provide(HomeProvider, () => new HomeProvider())]);
+  setProviders([
+    provide(HomeProvider, () => new HomeProvider()),
+    provide(
+      ThemeChanger,
+      () => new ThemeChanger(buildRodixTheme({ primary: '#123456', appBar: '#fff', title: '#000' })),
+    ),
+  ]);
   const nav = resetAppNavigator();
   nav.addRoutes({ root: route(() => null) });
   nav.reset('root');
@@ -58,6 +65,9 @@ describe('the errand driver-cancelled dialog', () => {
     });
     expect(screen.getByText(TXT_CANCELADO_CONDUCTOR)).toBeTruthy();
     expect(screen.getByLabelText('Observación').getAttribute('autocapitalize')).toBe('words');
+    // Always in the taxi theme.
+    const tema = screen.getByRole('alertdialog').closest<HTMLElement>('.rx-custom-theme');
+    expect(tema?.style.getPropertyValue('--rx-primary')).toBe('#123456');
     await act(async () => {
       fireEvent.click(screen.getByText('ACEPTAR'));
       await new Promise((r) => setTimeout(r, 0));

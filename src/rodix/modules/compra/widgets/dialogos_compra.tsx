@@ -1,13 +1,16 @@
 // The errand's dialogs: a state notice with "ACEPTAR", a driver's notice, the rating dialog of
 // an errand the driver cancelled, the driver card and the purchase detail card.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appNavigator, type OverlayHandle } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { getListenerSolicitud } from '../../../utils/solicitud_eventos_store';
+import { CustomTheme } from '../../../widgets/custom_theme';
+import { RxIcon } from '../../../widgets/icons_more';
 import { RodixDialog } from '../../../widgets/rodix_dialog';
 import { TextCustom } from '../../../widgets/text_custom';
-import { InfoTaxiDialg } from '../../mapa_taxi/info_taxi_dialog';
+import { Fila, InfoTaxiDialg } from '../../mapa_taxi/info_taxi_dialog';
 import { abrirChat } from '../../mapa_taxi/modules/chat/boton_chat';
 import {
   type FinalizarCarreraArgs,
@@ -49,13 +52,15 @@ export function mostrarAvisoConductor(message: string): OverlayHandle {
 export function mostrarFinalizarCompra(args: FinalizarCarreraArgs): OverlayHandle {
   return appNavigator.showDialog(
     () => (
-      <FinalizarCarreraDialog
-        title={TXT_CANCELADO_CONDUCTOR}
-        exito={CALIFICACION_COMPRA_OK}
-        avisarExito={false}
-        capitalizar="words"
-        {...args}
-      />
+      <CustomTheme flag theme={read(ThemeChanger).theme}>
+        <FinalizarCarreraDialog
+          title={TXT_CANCELADO_CONDUCTOR}
+          exito={CALIFICACION_COMPRA_OK}
+          avisarExito={false}
+          capitalizar="words"
+          {...args}
+        />
+      </CustomTheme>
     ),
     { barrierDismissible: false, backDismissible: false },
   );
@@ -91,29 +96,27 @@ export function DetalleCompraDialog() {
   const s = read(MapaCompraProvider).solicitudServicioCliente;
   const d = socket.listenerSolicitud?.datosSolicitud;
   const costo = dosDecimales(d?.costo);
-  const filas: [string, string][] = [
-    ['Dirección de entrega:', `${s?.callePrincipal ?? ''} y ${s?.calleSecundaria ?? ''}`],
-    ['Barrio o Sector:', s?.barrio ?? ''],
-    ['Establecimiento de compra:', s?.lugarCompra ?? ''],
-    ['Detalle de compra', s?.pedido ?? ''],
-    ['Valor de la carrera', `${dosDecimales(d?.precio) ?? ''} USD`],
+  const filas: [string, string, string][] = [
+    ['callesec.svg', 'Dirección de entrega:', `${s?.callePrincipal ?? ''} y ${s?.calleSecundaria ?? ''}`],
+    ['callesec.svg', 'Barrio o Sector:', s?.barrio ?? ''],
+    ['ic_compras_lugar.svg', 'Establecimiento de compra:', s?.lugarCompra ?? ''],
+    ['ic_menu_taxi_seguro.svg', 'Detalle de compra', s?.pedido ?? ''],
+    ['ic_costo_compra.svg', 'Valor de la carrera', `${dosDecimales(d?.precio) ?? ''} USD`],
   ];
-  if (costo !== undefined && Number(costo) !== 0) filas.push(['Valor del producto', `${costo} USD`]);
+  if (costo !== undefined && Number(costo) !== 0)
+    filas.push(['ic_costo_compra.svg', 'Valor del producto', `${costo} USD`]);
   return (
-    <div class="rx-rodix-dialog" role="dialog" aria-label="Detalles de compra" style={{ marginTop: 40 }}>
-      <div class="rx-rodix-card" style={{ display: 'grid', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, textAlign: 'center', color: '#757575' }}>Detalles de compra</span>
-          <button type="button" class="rx-btn" aria-label="Cerrar detalle" onClick={() => close()}>
-            ✕
+    <div class="rx-rodix-dialog mt-info" role="dialog" aria-label="Detalles de compra">
+      <div class="rx-rodix-card mt-dialogo">
+        <div class="mt-derecha-fila">
+          <button type="button" class="rx-btn mt-cerrar" aria-label="Cerrar detalle" onClick={() => close()}>
+            <RxIcon name="close" size={20} />
           </button>
         </div>
-        <hr style={{ width: '100%', border: 0, borderTop: '1px solid #e0e0e0', margin: 0 }} />
-        {filas.map(([label, valor]) => (
-          <div key={label} style={{ display: 'grid', gap: 2 }}>
-            <strong style={{ color: 'var(--rx-primary)', fontSize: 13 }}>{label}</strong>
-            <span style={{ color: '#424242', overflowWrap: 'anywhere' }}>{valor}</span>
-          </div>
+        <span class="mt-gris mt-centrado">Detalles de compra</span>
+        <hr class="mt-divisor" />
+        {filas.map(([icono, label, valor]) => (
+          <Fila key={label} icono={icono} label={label} valor={valor} />
         ))}
       </div>
     </div>

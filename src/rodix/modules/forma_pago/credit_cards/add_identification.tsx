@@ -86,7 +86,7 @@ function AddIdentification({ onCancel }: { onCancel: () => void }) {
         />
       </div>
       {error && <div class="rx-cc-error">{error}</div>}
-      <div style={{ height: 8 }} />
+      <div style={{ height: 20 }} />
       <ActionButtonTarjeta
         caption="Guardar"
         color="var(--rx-button)"

@@ -1,11 +1,17 @@
 // @vitest-environment node
 // The tracking map state: markers, camera rules and the ride reset.
 
+import { buildRodixTheme, ThemeChanger } from '@common/theme/theme_changer';
 import type { GeoPoint } from '@platform/maps_types';
 import { provide, read, setProviders } from '@platform/state';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakeStorage } from '@test/fake_storage';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationTaxi } from '../../../models/location_taxi';
 import { SolicitudServicio } from '../../../models/solicitud_servicio';
+import { LocationServices } from '../../../services/location_services';
+import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import { Utiles } from '../../../utils/utiles';
+import { HomeProvider } from '../../home/home_provider';
 import {
   boundsFromLatLngList,
   type MapaController,
@@ -32,9 +38,16 @@ let m: MapaTaxiProvider;
 let map: FakeMap;
 
 beforeEach(() => {
+  installFakeStorage();
   setProviders([
     provide(MapaTaxiProvider, () => new MapaTaxiProvider()),
     provide(SocketProvider, () => new SocketProvider()),
+    provide(HomeProvider, () => new HomeProvider()),
+    provide(LocationServices, () => new LocationServices()),
+    provide(
+      ThemeChanger,
+      () => new ThemeChanger(buildRodixTheme({ primary: '#123456', appBar: '#fff', title: '#000' })),
+    ),
   ]);
   m = read(MapaTaxiProvider);
   map = new FakeMap();
@@ -138,5 +151,20 @@ describe('MapaTaxiProvider', () => {
         { lat: 2, lng: -1 },
       ]),
     ).toEqual({ sw: { lat: -3, lng: -1 }, ne: { lat: 2, lng: 7 } });
+  });
+
+  it.each([
+    ['inside the super app, in the host theme', true, '#123456'],
+    ['on its own, in the edition colour', false, '#f3bc1f'],
+  ])('the map start draws both markers and the stored route %s', async (_c, modulo, color) => {
+    vi.spyOn(Utiles, 'getBytesFromAsset').mockResolvedValue(undefined);
+    read(LocationServices).lastLocation = { latitude: -2.17, longitude: -79.92 };
+    read(HomeProvider).isModule = modulo;
+    await SharedPreferencesHelper.saveRutaDestino('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
+    await m.initMapaProvider();
+    expect([...m.markers.keys()]).toEqual(['1', '2']);
+    expect(m.polylines.map((p) => [p.id, p.color, p.width, p.lineCap, p.points.length])).toEqual([
+      ['route', color, 4, 'butt', 3],
+    ]);
   });
 });

@@ -6,6 +6,7 @@
 // Camera operations act only while a live map's controller is held; a failure is logged and
 // the map keeps its camera. Points are kept normalised (latitude clamped, longitude wrapped).
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import type { GeoPoint, MapCameraState, MapMarkerSpec, MapPathSpec } from '@platform/maps_types';
 import { ChangeNotifier, read } from '@platform/state';
 import { TaxiSeguroController } from '../../../controller/taxi_seguro_controller';
@@ -213,7 +214,9 @@ export class MapaTaxiProvider extends ChangeNotifier {
     const ruta = await SharedPreferencesHelper.getRutaDestino();
     if (ruta) {
       const points = Utiles.decodePolyLine(ruta).map((p) => ({ lat: p.latitude, lng: p.longitude }));
-      this.setPolylines(points);
+      // The page's primary colour: the host's inside the super app, the edition's otherwise.
+      const modulo = read(HomeProvider).isModule;
+      this.setPolylines(points, modulo ? read(ThemeChanger).theme.primaryColor : COLOR_RUTA);
     }
   }
 

@@ -18,8 +18,10 @@ import { Utils } from '../../../../util/utils';
 import { ActionBut } from '../../../../widgets/action_button';
 import { BackButtonArrow } from '../../../../widgets/back_button_arrow';
 import { useKeyboardInset } from '../../../../widgets/bottom_sheet_normal';
+import { ChatMarks } from '../../../../widgets/chat_marks';
 import { CollapsingAppBar } from '../../../../widgets/collapsing_app_bar';
 import { CustomRenderSliverWidget } from '../../../../widgets/custom_render_sliver';
+import { EmojiPanel } from '../../../../widgets/emoji_panel';
 import { Icon, type IconName } from '../../../../widgets/icons';
 import { LinkifyText } from '../../../../widgets/linkify_text';
 import { SocketStatus } from '../../../../widgets/socket_status';
@@ -38,7 +40,6 @@ import {
   TIPO_TEXTO,
 } from '../../../providers/chat_provider';
 import { PedidoProvider } from '../../../providers/pedido_provider';
-import { EmojiPanel } from './emoji_panel';
 import {
   chatOrder,
   composerChanged,
@@ -159,24 +160,14 @@ function _MessageIdicator({ m }: { m: Message }) {
 
 function _IconsStatusMessage({ m }: { m: Message }) {
   const { cp } = colours();
-  const receipts = m.estadoChat ?? [];
-  if (receipts.length === 0) return null;
   return (
-    <div class="chat-receipts">
-      {receipts.map((r, i) => (
-        <span
-          key={r.idChatEstado ?? i}
-          data-estado={r.estado === ESTADO_RECIBIDO ? 'recibido' : 'leido'}
-          title={r.estado === ESTADO_RECIBIDO ? 'Recibido' : 'Leído'}
-        >
-          <Icon
-            name={receiptIcon(r.idAplicacion)}
-            size={12}
-            color={r.estado === ESTADO_RECIBIDO ? NuvraColors.grey : cp}
-          />
-        </span>
-      ))}
-    </div>
+    <ChatMarks
+      marks={m.estadoChat}
+      className="chat-receipts"
+      icon={receiptIcon}
+      readColor={cp}
+      label={(r) => (r.estado === ESTADO_RECIBIDO ? 'Recibido' : 'Leído')}
+    />
   );
 }
 

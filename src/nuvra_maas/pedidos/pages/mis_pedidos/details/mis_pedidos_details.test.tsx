@@ -79,8 +79,8 @@ describe('MisPedidosDetails', () => {
     expect(screen.queryByText(/Transporte/)).toBeNull();
     expect(screen.getByText('3 x')).toBeTruthy();
     expect(screen.getAllByText('3.60').length).toBe(1);
-    expect(document.querySelector('.md-product-image.md-empty')).toBeTruthy();
-    expect(document.querySelector('.md-product-image img')).toBeNull();
+    expect(document.querySelector('.pc-image.pc-image-empty')).toBeTruthy();
+    expect(document.querySelector('.pc-image img')).toBeNull();
   });
 
   it('shows additions, the product note, payment and transport, and opens the billing data', async () => {

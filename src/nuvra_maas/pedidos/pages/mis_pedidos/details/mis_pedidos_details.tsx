@@ -3,7 +3,7 @@
 // comes from the order it is given; nothing is loaded. Amounts: two decimals, a blank and the
 // order's currency.
 
-import { NormalStyle, type TextStyle, TitleStyle } from '@common/widgets/styles';
+import { NormalStyle, TitleStyle } from '@common/widgets/styles';
 import { isMap, toStringAsFixed } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import type { VNode } from 'preact';
@@ -21,6 +21,7 @@ import { Pedido } from '../../../models/pedido';
 import type { Producto } from '../../../models/producto';
 import { AdditionalNote } from '../../../widgets/additional_note';
 import { ExtraAdicional_producto } from '../../../widgets/extra_adicional_producto';
+import { Amount, CardImage } from '../../../widgets/product_card';
 import { serviceColor } from '../mis_pedidos';
 import { ItemDetailPedido } from '../mis_pedidos_summary';
 import './mis_pedidos_details.css';
@@ -121,29 +122,9 @@ function _Address({ pedido }: { pedido: Pedido }) {
   );
 }
 
-/** The image of a product: the large picture when the small one is named. */
+/** The image of a product: the large picture, when the small one is named. */
 function _ProductoImagen({ producto }: { producto: Producto }) {
-  const small = producto.imgPequenia;
-  if (!small || small === 's/n') return <span class="md-product-image md-empty" />;
-  return (
-    <span class="md-product-image">
-      <FadeInImage
-        src={`${archivos()}productos/grande/${producto.imgGrande ?? ''}`}
-        height={40}
-        width={40}
-        placeHolder={<img src={imageAsset('cpd1.png')} alt="" height={40} />}
-      />
-    </span>
-  );
-}
-
-function Amount({ n, moneda, style }: { n: number; moneda: string | undefined; style?: TextStyle }) {
-  return (
-    <span class="md-amount" style={style}>
-      <span style={{ fontSize: 16 }}>{toStringAsFixed(n, 2)}</span>
-      <span style={{ fontSize: 10 }}>{` ${moneda ?? ''}`}</span>
-    </span>
-  );
+  return <CardImage producto={producto} src={`${archivos()}productos/grande/${producto.imgGrande ?? ''}`} />;
 }
 
 function abrirNota(nota: string, color: string) {
@@ -183,10 +164,10 @@ function _ProductoCard({ producto, pedido }: { producto: Producto; pedido: Pedid
   const color = serviceColor();
   const nota = producto.nota ?? '';
   return (
-    <div class="md-product" style={{ borderColor: color }} data-producto={producto.idProducto}>
-      <button type="button" class="md-product-main" onClick={() => abrirProducto(producto, pedido, color)}>
+    <div class="pc-card" style={{ borderColor: color }} data-producto={producto.idProducto}>
+      <button type="button" class="pc-main" onClick={() => abrirProducto(producto, pedido, color)}>
         <_ProductoImagen producto={producto} />
-        <AutoSizeText class="md-product-text" maxSize={16} minSize={12} style={{ fontSize: 16 }}>
+        <AutoSizeText class="pc-text" maxSize={16} minSize={12} style={{ fontSize: 16 }}>
           <span style={{ color }}>{`${producto.cantidad} x `}</span>
           <span style={{ color: '#000' }}>{producto.titulo ?? ''}</span>
         </AutoSizeText>
@@ -207,7 +188,7 @@ function _ProductoCard({ producto, pedido }: { producto: Producto; pedido: Pedid
         <ExtraAdicional_producto producto={producto} pedido={pedido} />
       )}
       {nota !== '' && (
-        <p class="md-product-note">
+        <p class="pc-note">
           <Icon name="warning" size={15} color="#F9A825" />
           <b> NOTA DEL PEDIDO: </b>
           {nota}

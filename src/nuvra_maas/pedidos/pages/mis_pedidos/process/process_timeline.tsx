@@ -73,12 +73,21 @@ function StateIcon({ e, share = 8 }: { e: Estado; share?: number }) {
 }
 
 /** The next-step button, with its caption (a generic one when the server gives none). */
-function NextStep({ e }: { e: Estado }) {
+/** The next-step button; beside another button (`inRow`) it takes the row's share whole. */
+function NextStep({ e, inRow = false }: { e: Estado; inRow?: boolean }) {
   const { cp, tp } = colors();
   const [run, busy] = useInFlight(() => siguienteEstado(e));
+  const margin = inRow ? 0 : 10;
   return (
     <div class="pp-action" aria-busy={busy}>
-      <ActionBut text={e.tituloSigEstado || 'Continuar'} color={cp} textoColor={tp} onPressed={run} />
+      <ActionBut
+        text={e.tituloSigEstado || 'Continuar'}
+        color={cp}
+        textoColor={tp}
+        marginLeft={margin}
+        marginRight={margin}
+        onPressed={run}
+      />
     </div>
   );
 }
@@ -200,7 +209,7 @@ function _ViewNuvrero({ e, isLast, nuvrero }: { e: Estado; isLast: boolean; nuvr
           </div>
           <div class="pp-buttons">
             {button('Ver mapa', <Icon name="locationOn" size={18} />, mapping ? undefined : map)}
-            {isLast && offersNext(e) && <NextStep e={e} />}
+            {isLast && offersNext(e) && <NextStep e={e} inRow />}
           </div>
         </>
       )}

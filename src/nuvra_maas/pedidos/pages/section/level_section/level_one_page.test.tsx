@@ -331,6 +331,8 @@ describe('LevelOnePage', () => {
       delivery.responseSection = new ResponseSection({ en: 1, lS: [section(3, 1, 'Lo más pedido')] });
       cart.notifyListeners();
       categoria.notifyListeners();
+      // The home's page model redraws the page itself, on the page it shows.
+      model.notifyListeners();
     });
     expect(loads).toBe(1);
     expect(delivery.flagLoading).toBe(true);

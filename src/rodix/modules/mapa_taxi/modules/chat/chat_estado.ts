@@ -8,6 +8,7 @@
 
 import { ChangeNotifier } from '@platform/state';
 import type { ListenerMensajes } from '../../../../models/listener_mensajes';
+import { horaLocal } from '../../../../utils/hora_local';
 import { printDevRx } from '../../../../utils/print_dev_rx';
 import { saveChat } from '../../../../utils/solicitud_eventos_store';
 import { deleteChat as deleteStoredChat } from '../../../../utils/solicitud_store';
@@ -19,12 +20,6 @@ export const TXT_NOTA_VOZ = 'Mensaje de voz.';
 /** Extra distance scrolled past the end after a received and after a sent message. */
 export const SCROLL_RECIBIDO = 70;
 export const SCROLL_ENVIADO = 50;
-
-/** The local time as the chat shows it under a bubble ("HH:mm:ss"). */
-export function horaLocal(d: Date = new Date()): string {
-  const dos = (n: number) => String(n).padStart(2, '0');
-  return `${dos(d.getHours())}:${dos(d.getMinutes())}:${dos(d.getSeconds())}`;
-}
 
 /** A passenger's message has neither a ride id nor an errand id. */
 export function esPropio(m: ListenerMensajes): boolean {

@@ -11,6 +11,7 @@ import { useEffect, useRef } from 'react';
 import { flavorTitle } from '../../../../global/flavors';
 import { Global } from '../../../../global/global';
 import { ListenerMensajes } from '../../../../models/listener_mensajes';
+import { horaLocal } from '../../../../utils/hora_local';
 import { printDevRx } from '../../../../utils/print_dev_rx';
 import { getPath } from '../../../../utils/utils_dispositivo';
 import { AppBarWidget } from '../../../../widgets/custom_appbar';
@@ -18,7 +19,7 @@ import { CustomTheme } from '../../../../widgets/custom_theme';
 import { TextCustom } from '../../../../widgets/text_custom';
 import { HomeProvider } from '../../../home/home_provider';
 import { AudioPlayer, AudioRecorder } from './audio_views';
-import { type ChatEstado, esPropio, horaLocal } from './chat_estado';
+import { type ChatEstado, esPropio } from './chat_estado';
 import { ChatProvider } from './chat_provider';
 import './chat.css';
 

@@ -1,10 +1,15 @@
-// The chat composer's emoji panel: category tabs, a grid of seven columns, the recently chosen
-// emojis first (kept for the run), and skin tones for the emojis that take one (long press).
+// The chat composers' emoji panel (the order chat and the parcel chat): category tabs, a grid of
+// seven columns, the recently chosen emojis first (kept for the run, shared by both chats), and
+// skin tones for the emojis that take one (long press).
 
+import { platformOs } from '@platform/device';
 import { useState } from 'preact/hooks';
+import './emoji_panel.css';
 
 export const EMOJI_COLUMNS = 7;
 export const EMOJI_SIZE = 32;
+/** iOS draws its emojis smaller: the grid's are this much larger there. */
+export const EMOJI_SCALE_IOS = 1.3;
 export const MAX_RECENTS = 28;
 export const TAB_ANIMATION_MS = 300;
 
@@ -97,7 +102,10 @@ export function EmojiPanel({ onEmoji, height }: { onEmoji: (emoji: string) => vo
       ) : (
         <div
           class="chat-emoji-grid"
-          style={{ gridTemplateColumns: `repeat(${EMOJI_COLUMNS}, 1fr)`, fontSize: EMOJI_SIZE }}
+          style={{
+            gridTemplateColumns: `repeat(${EMOJI_COLUMNS}, 1fr)`,
+            fontSize: EMOJI_SIZE * (platformOs() === 'ios' ? EMOJI_SCALE_IOS : 1),
+          }}
         >
           {list.map((e) => (
             <button

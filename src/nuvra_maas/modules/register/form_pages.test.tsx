@@ -1,12 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { provide, setProviders } from '@platform/state';
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { unmountApp } from '../../widgets/test_helpers';
+import { ProviderLogin } from '../login/provider_login';
 import {
   conDominio,
+  FormNamesPage,
   modoIdentificacion,
   OTRO_DOMINIO,
   validarClave,
   validarIdentificacion,
   validarReferidoRegistro,
 } from './form_pages';
+import { RegisterFlow } from './register_flow';
 
 describe('identification mode', () => {
   it.each([
@@ -62,5 +68,22 @@ describe('e-mail domains', () => {
     ['marta@', OTRO_DOMINIO, 'marta@'],
   ])('"%s" with choice %i', (text, choice, expected) => {
     expect(conDominio(text, choice)).toBe(expected);
+  });
+});
+
+describe('the names step', () => {
+  afterEach(unmountApp);
+
+  it('drops digits, punctuation and the signs between the two alphabets; accents, "ñ" and blanks pass', () => {
+    setProviders([provide(ProviderLogin, () => new ProviderLogin())]);
+    const flow = new RegisterFlow(new ProviderLogin(), {} as ConstructorParameters<typeof RegisterFlow>[1]);
+    render(<FormNamesPage flow={flow} index={0} />);
+    for (const [label, typed, kept] of [
+      ['Nombre', 'José[\\]^_`2!', 'José'],
+      ['Apellido', 'Ñuñez Paz_^', 'Ñuñez Paz'],
+    ]) {
+      fireEvent.input(screen.getByLabelText(label), { target: { value: typed } });
+      expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(kept);
+    }
   });
 });

@@ -1,0 +1,174 @@
+// The ride tracking page as the seeded passenger of `npm start`'s build meets it from the first
+// page: the operator's banner over "CANCELAR", the calendar icon to the components page and the
+// my-location button; and a ride with a destination that survives a reload during the driver's
+// approach whatever its way of choosing the driver, on to boarding, the rating and home.
+
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Ride } from '../sim/areas/taxi_ride';
+import { type AppUnderTest, launchApp } from './harness';
+import { shot, shown, signInSeeded, simJson } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const post = async (path: string, body: unknown = {}) => {
+  await simJson(app, path, body);
+};
+const rides = () => simJson<Ride[]>(app, '/__sim/taxi/rides');
+const tracking = (page: Page) => shown(page, 'MapaTaxiRouteRodix');
+
+/** The service's form opened from the taxi home (a tap picks a service, a tap on the picked one opens it). */
+async function abrirServicio(page: Page, servicio: string) {
+  const home = shown(page, 'HomeRouteRodix');
+  const tab = home.getByRole('tab', { name: servicio });
+  const elegido = (await tab.getAttribute('aria-selected')) === 'true';
+  await tab.click();
+  if (!elegido) {
+    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+    await tab.click();
+  }
+  await home.getByRole('button', { name: 'SOLICITAR' }).waitFor();
+}
+
+async function destino(page: Page) {
+  await shown(page, 'HomeRouteRodix').getByText('Presiona aquí para buscar un destino').click();
+  await page.getByPlaceholder('Buscar destino').fill('Mall');
+  await page.getByText('Mall del Sol').click();
+  await page.getByRole('button', { name: 'CONFIRMAR DESTINO' }).click();
+  await shown(page, 'HomeRouteRodix').getByText('Av. de las Américas y Av. Pedro Menéndez').first().waitFor();
+}
+
+async function solicitar(page: Page): Promise<Ride> {
+  const home = shown(page, 'HomeRouteRodix');
+  await home.getByLabel('Referencia').fill('Casa esquinera azul');
+  await home.getByRole('button', { name: 'SOLICITAR' }).click();
+  await expect.poll(async () => (await rides()).length).toBe(1);
+  return (await rides())[0];
+}
+
+/** Where the pick-up pin stands from the middle of the map, in pixels. */
+async function pinDesdeElCentro(page: Page): Promise<number> {
+  const mapa = await tracking(page).locator('.mt-mapa').boundingBox();
+  const pin = await tracking(page).locator('.leaflet-marker-icon').first().boundingBox();
+  if (!mapa || !pin) return Number.POSITIVE_INFINITY;
+  return Math.hypot(
+    pin.x + pin.width / 2 - (mapa.x + mapa.width / 2),
+    pin.y + pin.height - (mapa.y + mapa.height / 2),
+  );
+}
+
+describe('the tracking page of a ride', () => {
+  it('shows the operator banner over "CANCELAR", opens the components page and moves back to the phone', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    await signInSeeded(page);
+    await abrirServicio(page, 'Taxi');
+    await solicitar(page);
+    const t = tracking(page);
+    await t.getByText('Tu solicitud será atendida en:').waitFor();
+    const banner = t.getByRole('button', { name: 'Promoción' });
+    await banner.locator('img').waitFor();
+    await expect
+      .poll(() => banner.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    const cancelar = t.getByRole('button', { name: 'Manten presionado para cancelar tu solicitud.' });
+    const [b, c] = [await banner.boundingBox(), await cancelar.boundingBox()];
+    expect(b && c && b.y + b.height <= c.y).toBe(true);
+    expect(c?.width).toBe(390);
+    await shot(page, 'ride_tracking_road_banner');
+
+    // The map dragged away comes back to the phone (the pick-up point) with the button.
+    const boton = t.getByRole('button', { name: 'Mi ubicación' });
+    expect((await boton.boundingBox())?.y).toBeGreaterThan(300);
+    await expect.poll(() => pinDesdeElCentro(page), { timeout: 10_000 }).toBeLessThan(40);
+    const mapa = await t.locator('.mt-mapa').boundingBox();
+    if (!mapa) throw new Error('no map');
+    await page.mouse.move(mapa.x + mapa.width / 2, mapa.y + mapa.height * 0.6);
+    await page.mouse.down();
+    await page.mouse.move(mapa.x + mapa.width / 2 - 120, mapa.y + mapa.height * 0.6 - 60, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => pinDesdeElCentro(page)).toBeGreaterThan(80);
+    await boton.click();
+    await expect.poll(() => pinDesdeElCentro(page), { timeout: 10_000 }).toBeLessThan(40);
+
+    await t.getByRole('button', { name: 'Eventos y lugares' }).click();
+    await shown(page, 'componentePageRouteRodix').waitFor();
+    await shot(page, 'ride_tracking_road_componentes');
+  });
+
+  it.each([
+    ['Taxi', 'an offered time'],
+    ['Ejecutivo', 'a bid'],
+  ])(
+    'with a destination, the %s ride taken from %s survives a reload on the way, boards and is rated',
+    async (servicio) => {
+      app = await launchApp({ shipped: true });
+      const { page } = app;
+      // Each connection announces the passenger and, resumed, asks where the ride stands.
+      const enviados: string[] = [];
+      page.on('websocket', (ws) =>
+        ws.on('framesent', (f) => {
+          const m = /^\d+(?:\/[^,]*,)?\d*\["([a-z_0-9]+)"/.exec(String(f.payload));
+          if (m) enviados.push(m[1]);
+        }),
+      );
+      await post('/__sim/actors/mode', { mode: 'manual' });
+      await signInSeeded(page);
+      await destino(page);
+      await abrirServicio(page, servicio);
+      const ride = await solicitar(page);
+      const step = (body: unknown) => post(`/__sim/actors/conductor-${ride.idSolicitud}/step`, body);
+      const t = tracking(page);
+      // The driver plays once the ride has been notified.
+      await expect
+        .poll(async () => (await rides())[0].received.some((e) => e.event === 'notifica_solicitud'))
+        .toBe(true);
+      if (servicio === 'Taxi') {
+        await step({ to: 'tiempo' });
+        await t.getByText('Tiempo de llegada:').waitFor();
+        await t.getByRole('button', { name: 'ACEPTAR' }).click();
+      } else {
+        await page.getByText('Elige un conductor para el viaje').waitFor();
+        await step({ times: 2 });
+        await t.getByTestId('puja').getByRole('button', { name: 'ACEPTAR' }).click();
+      }
+      await t.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
+      await step({ times: 2 });
+      await t.getByText(/^Ubicación actualizada/).waitFor({ timeout: 20_000 });
+      await t.getByText('Carlos Vera').waitFor();
+
+      const antes = enviados.filter((e) => e === 'consultar_pedido').length;
+      await page.reload();
+      await tracking(page).getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor({ timeout: 20_000 });
+      // Once the server has told where the ride stands, the driver is still on his way.
+      await expect
+        .poll(() => enviados.filter((e) => e === 'consultar_pedido').length, { timeout: 15_000 })
+        .toBeGreaterThan(antes);
+      await tracking(page)
+        .getByText(/^Ubicación actualizada/)
+        .waitFor({ timeout: 20_000 });
+      expect(await page.getByText('Elige un conductor para el viaje').count()).toBe(0);
+      await tracking(page).getByText('Carlos Vera').waitFor();
+      await shot(page, `ride_tracking_road_recarga_${servicio}`);
+
+      await step({ to: 'abordo' });
+      await page.getByText('El conductor ha indicado que se encuentra a bordo.').waitFor();
+      await page.getByRole('button', { name: 'SI' }).click();
+      await tracking(page).getByRole('button', { name: 'FINALIZAR' }).click();
+      const rating = shown(page, 'FinalizarModuleRoute');
+      await rating.getByRole('button', { name: '5 estrellas' }).click();
+      await rating.getByRole('button', { name: 'CALIFICAR Y FINALIZAR' }).click();
+      await shown(page, 'HomeRouteRodix').getByRole('tab', { name: 'Taxi' }).waitFor();
+      const [fin] = await rides();
+      const finalizada = fin.received.find((e) => e.event === 'finalizar_solicitud');
+      expect(finalizada?.args[1]).toMatchObject({ idSolicitud: ride.idSolicitud, valoracion: 1 });
+      expect(fin.received.some((e) => e.event === 'abordar_vehiculo')).toBe(true);
+    },
+  );
+});
