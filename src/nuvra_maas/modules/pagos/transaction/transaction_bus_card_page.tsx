@@ -19,6 +19,8 @@ import '../pagos.css';
 
 export const PRIMER_MES = new Date(2020, 0, 1);
 export const ULTIMO_MES = new Date(2030, 4, 1);
+/** The other months: black half transparent, as dark as white ground lets small text be read. */
+export const MESES_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 type Args = { title?: string; tarjeta?: string } | undefined;
 
@@ -120,6 +122,7 @@ export default function TransactionBusCardPage({ args }: PageProps) {
         onMonthChanged={mes}
         height={56}
         selectedStyle={{ color: NuvraColors.darkBlue, fontSize: 16, fontWeight: 700 }}
+        normalStyle={{ color: MESES_COLOR, fontSize: 14, fontWeight: 400 }}
       />
       <div
         class="pg-scroll"
