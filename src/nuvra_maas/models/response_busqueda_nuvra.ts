@@ -1,6 +1,7 @@
 // The answer of the lookup of a taxi user on the super-app server.
 
-import { asInt, asString, type JsonMap } from '@platform/json';
+import type { JsonMap } from '@platform/json';
+import { optInt, optString } from './strict_json';
 
 export class ResponseBusquedaNuvra {
   constructor(
@@ -10,8 +11,13 @@ export class ResponseBusquedaNuvra {
     public mb?: string,
   ) {}
 
+  /** Throws on a mistyped value; `en` -1 when absent. */
   static fromMap(map: JsonMap): ResponseBusquedaNuvra {
-    return new ResponseBusquedaNuvra(asInt(map.en) ?? -1, asString(map.m) ?? '', asString(map.mb));
+    return new ResponseBusquedaNuvra(
+      optInt(map, 'en') ?? -1,
+      optString(map, 'm') ?? '',
+      optString(map, 'mb'),
+    );
   }
 
   toMap(): JsonMap {

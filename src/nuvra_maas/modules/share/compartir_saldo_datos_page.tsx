@@ -166,7 +166,8 @@ export default function CompartirSaldoDatosPage({ args: given }: PageProps) {
         <Form state={form}>
           <TextFormField
             controller={razon.current}
-            label="Razón de transferencia"
+            ariaLabel="Razón de transferencia"
+            decoration={{ hintText: 'Razón de transferencia', boxStyle: () => ({}) }}
             capitalization="sentences"
             validator={validarRazon}
             onChanged={(t) => {
