@@ -6,22 +6,18 @@ import { optInt, optString } from './strict_json';
 export class ResponseBusquedaNuvra {
   constructor(
     public en = -1,
-    public m = '',
+    public m?: string,
     /** Explanation shown by the account unification page; may be absent. */
     public mb?: string,
   ) {}
 
   /** Throws on a mistyped value; `en` -1 when absent. */
   static fromMap(map: JsonMap): ResponseBusquedaNuvra {
-    return new ResponseBusquedaNuvra(
-      optInt(map, 'en') ?? -1,
-      optString(map, 'm') ?? '',
-      optString(map, 'mb'),
-    );
+    return new ResponseBusquedaNuvra(optInt(map, 'en') ?? -1, optString(map, 'm'), optString(map, 'mb'));
   }
 
   toMap(): JsonMap {
-    return { en: this.en, m: this.m, mb: this.mb ?? null };
+    return { en: this.en, m: this.m ?? null, mb: this.mb ?? null };
   }
 
   toJson(): string {

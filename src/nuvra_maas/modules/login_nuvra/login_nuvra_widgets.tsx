@@ -44,6 +44,7 @@ export function LoginNuvraFrame({
   backColor = NuvraColors.darkBlue,
   charge = false,
   top = false,
+  footer,
   children,
 }: {
   back?: boolean;
@@ -52,6 +53,8 @@ export function LoginNuvraFrame({
   charge?: boolean;
   /** Lays the body out from the top (the phone page) instead of anchoring it at the bottom. */
   top?: boolean;
+  /** Pinned under the scrolling body (a page's main button). */
+  footer?: ComponentChildren;
   children: ComponentChildren;
 }) {
   return (
@@ -64,6 +67,7 @@ export function LoginNuvraFrame({
         )}
         <div class="ln-body">{children}</div>
       </div>
+      {footer && <div class="ln-footer">{footer}</div>}
       <EnvironmentStatus />
       {networkStatus()}
       {charge && <div class="ln-charge">{chargeViewCircular()}</div>}

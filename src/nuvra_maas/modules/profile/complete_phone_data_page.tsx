@@ -70,7 +70,11 @@ export default function CompletePhoneDataPage(_: PageProps) {
   const imei = read(CategoriaProvider).user?.imei;
   const r = ResponsiveNuvra.of();
   return (
-    <LoginNuvraFrame top backColor={NuvraColors.black}>
+    <LoginNuvraFrame
+      top
+      backColor={NuvraColors.black}
+      footer={<BotonLogin label="Siguiente" percent={85} onTap={() => void siguiente()} />}
+    >
       <h1 class="ln-title" style={{ fontSize: r.hp(4) }}>
         {TXT_INGRESA_CELULAR}
       </h1>
@@ -87,7 +91,6 @@ export default function CompletePhoneDataPage(_: PageProps) {
           </p>
         )}
       </Form>
-      <BotonLogin label="Siguiente" percent={85} onTap={() => void siguiente()} />
     </LoginNuvraFrame>
   );
 }

@@ -167,6 +167,7 @@ export default function CompartirSaldoDatosPage({ args: given }: PageProps) {
           <TextFormField
             controller={razon.current}
             ariaLabel="Razón de transferencia"
+            class="sh-reason"
             decoration={{ hintText: 'Razón de transferencia', boxStyle: () => ({}) }}
             capitalization="sentences"
             validator={validarRazon}
