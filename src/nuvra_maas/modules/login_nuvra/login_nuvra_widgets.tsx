@@ -75,6 +75,9 @@ export function LoginNuvraFrame({
   );
 }
 
+/** Corner radius of the sign-in pages' buttons: fully rounded. */
+export const RADIO_BOTON = 30;
+
 /**
  * The wide button of the sign-in pages, at least 200 wide, at most 430 on a tablet or `percent`
  * of the screen width.
@@ -102,6 +105,7 @@ export function BotonLogin({
         disabled={disabled}
         fontSize={fontSize ?? r.ip(1.7)}
         background={NuvraColors.darkBlue}
+        radius={RADIO_BOTON}
       />
     </div>
   );
