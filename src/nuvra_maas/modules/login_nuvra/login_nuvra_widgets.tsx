@@ -118,23 +118,28 @@ export function aplicarPais(p: ProviderLoginNuvra, c: Country): void {
   p.managerHintLengthField();
 }
 
-/** Phone field with the country selector in front; `onCountry` runs after a pick. */
+/**
+ * Phone field with the country selector in front; `onCountry` runs after a pick. The selector
+ * starts on `initialSelection` when given, else on the state's `codeCountry`.
+ */
 export function InputPhone({
   p,
   controller,
   onChanged,
   onCountry,
+  initialSelection,
 }: {
   p: ProviderLoginNuvra;
   controller: TextEditingController;
   onChanged: (text: string) => void;
   onCountry?: () => void;
+  initialSelection?: string;
 }) {
   return (
     <div class="ln-phone">
       <div class="ln-country">
         <CountryCodePicker
-          initialSelection={p.codeCountry}
+          initialSelection={initialSelection || p.codeCountry}
           favorite={FAVORITOS_PAIS_NUVRA}
           flagWidth={28}
           onInit={(c) => requestAnimationFrame(() => aplicarPais(p, c))}

@@ -68,6 +68,7 @@ export default function CompletePhoneDataPage(_: PageProps) {
 
   const answer = p.responseNuvraGeneral;
   const imei = read(CategoriaProvider).user?.imei;
+  const codigoUsuario = read(CategoriaProvider).user?.codigoPais;
   const r = ResponsiveNuvra.of();
   return (
     <LoginNuvraFrame
@@ -83,7 +84,12 @@ export default function CompletePhoneDataPage(_: PageProps) {
       </p>
       <Form state={form}>
         <div class="pf-outlined">
-          <InputPhone p={p} controller={p.celularController} onChanged={(n) => alEscribir(p, n, imei)} />
+          <InputPhone
+            p={p}
+            controller={p.celularController}
+            initialSelection={codigoUsuario}
+            onChanged={(n) => alEscribir(p, n, imei)}
+          />
         </div>
         {answer && answer.en === -1 && (
           <p class="pf-warning" role="status">
