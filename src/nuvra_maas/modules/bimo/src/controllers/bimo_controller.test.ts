@@ -83,13 +83,22 @@ describe('bus requests', () => {
     ).resolves.toEqual([]);
   });
 
-  it("a suggestion is filed for the user's city", async () => {
+  it('a suggestion goes with its fixed city and application, then the four fields in order', async () => {
     fetchMock.mockReturnValueOnce(answer(200, { success: true, message: 'Gracias' }));
-    const r = await BimoController.sendSugerencia(
-      { nombre: 'Ana', telefono: '0991234567', correo: 'a@b.ec', sugerencia: 'Más buses' },
-      21,
-    );
-    expect(sentForm().get('idCiudad')).toBe('21');
+    const r = await BimoController.sendSugerencia({
+      nombre: 'Ana',
+      telefono: '0991234567',
+      correo: 'a@b.ec',
+      sugerencia: 'Más buses',
+    });
+    expect([...sentForm()]).toEqual([
+      ['idCiudad', '1'],
+      ['idAplicativo', '9'],
+      ['nombre', 'Ana'],
+      ['telefono', '0991234567'],
+      ['correo', 'a@b.ec'],
+      ['sugerencia', 'Más buses'],
+    ]);
     expect(r).toEqual({ success: true, message: 'Gracias' });
   });
 
@@ -118,6 +127,11 @@ describe('countries and cities of the chooser', () => {
     [
       'one country without its latitude fails the reply',
       { en: 1, data: [pais(1), pais(2, { latitud: undefined })] },
+      { en: -1, ids: [], m: TXT_PROBLEMA },
+    ],
+    [
+      'a country whose zoom is a text fails the reply',
+      { en: 1, data: [pais(1, { zoom: '5' })] },
       { en: -1, ids: [], m: TXT_PROBLEMA },
     ],
     [
@@ -198,7 +212,7 @@ describe('bus lookup', () => {
     ],
   ])('%s', async (_n, reply, read) => {
     fetchMock.mockImplementationOnce(reply);
-    const r = await BimoController.getInformacionBus('GBA-1021', 0);
+    const r = await BimoController.obtenerInformacionBus('GBA-1021', 0);
     expect(r).toMatchObject(read);
     if (read.en !== 1) expect(r.ve).toBeUndefined();
     expect([...sentForm()]).toEqual([

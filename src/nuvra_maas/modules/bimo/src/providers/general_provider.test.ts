@@ -1,6 +1,6 @@
 import { storage } from '@platform/preferences';
 import * as toast from '@platform/toast';
-import { moduloMenu } from '@test/bimo_fixtures';
+import { ciudadChooser, moduloMenu, paisChooser } from '@test/bimo_fixtures';
 import { installFakeStorage } from '@test/fake_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrincipalController, RutaController } from '../controllers/bimo_controller';
@@ -85,8 +85,8 @@ describe('entry and tabs', () => {
 });
 
 describe('city chooser lists', () => {
-  const ecuador = { id_pais: 1, pais: 'Ecuador', abreviatura: 'EC', latitud: -2, longitud: -79 };
-  const guayaquil = { id_ciudad: 1, ciudad: 'Guayaquil', latitud: -2.17, longitud: -79.92 };
+  const ecuador = paisChooser({ id_pais: 1, pais: 'Ecuador', abreviatura: 'EC', latitud: -2, longitud: -79 });
+  const guayaquil = ciudadChooser({ id_ciudad: 1, ciudad: 'Guayaquil', latitud: -2.17, longitud: -79.92 });
 
   it('are loaded once each; a failed country list says why and leaves the chooser closed', async () => {
     const avisos = vi.spyOn(toast, 'showToast');

@@ -19,7 +19,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('bus lookup', () => {
   beforeEach(() => {
-    vi.spyOn(BimoController, 'getInformacionBus')
+    vi.spyOn(BimoController, 'obtenerInformacionBus')
       .mockResolvedValueOnce({ en: 1, m: '', ve: ve(7) })
       .mockResolvedValueOnce({ en: 1, m: 'No se encontró' });
   });
