@@ -3,6 +3,7 @@
 
 import type { CiudadItem, Pais } from '../nuvra_maas/modules/bimo/src/controllers/bimo_controller';
 import type { ModuloMenu } from '../nuvra_maas/modules/bimo/src/models/ciudad_model';
+import type { BusViaje } from '../nuvra_maas/modules/bimo/src/models/viaje';
 
 export function moduloMenu(nombre: string, titulo = nombre, i = 1): ModuloMenu {
   return {
@@ -50,5 +51,20 @@ export function ciudadChooser(c: Partial<CiudadItem> & Pick<CiudadItem, 'id_ciud
     acronimo: '',
     limite: '',
     ...c,
+  };
+}
+
+/** The bus of a planned trip, at the given position, with the given unit and plate. */
+export function busViaje(b: Pick<BusViaje, 'latitud' | 'longitud' | 'registro' | 'placa'>): BusViaje {
+  return {
+    idVehiculo: 1,
+    rumbo: 0,
+    velocidad: 30,
+    distancia: 0,
+    tiempo: 0,
+    desconeccion: 0,
+    fechaHoraUltimoDato: new Date(0),
+    estadoVehiculo: 1,
+    ...b,
   };
 }

@@ -10,6 +10,7 @@ import {
   RutaController,
   TXT_CALLES_DESCONOCIDAS,
   TXT_PROBLEMA_BUS,
+  ViajeController,
 } from './bimo_controller';
 
 const answer = (status: number, body: unknown) =>
@@ -56,7 +57,7 @@ describe('bus requests', () => {
     fetchMock.mockReturnValueOnce(answer(500, 'caído'));
     const c = await RutaController.getCiudad(-2, -79.5);
     expect(sentForm().get('latitud')).toBe('-2.0');
-    expect(c).toMatchObject({ en: -1, m: TXT_PROBLEMA, c: { id_ciudad: 0, m: [] } });
+    expect(c).toMatchObject({ en: -1, m: TXT_PROBLEMA, c: { id_ciudad: -1, m: [] } });
   });
 
   it('a route list whose answer does not read fails with the long text; a time-out with the short one', async () => {
@@ -106,6 +107,47 @@ describe('bus requests', () => {
     const limit = timesOut();
     await expect(BimoController.registrarDenuncia({ idVehiculo: 7 })).resolves.toBeUndefined();
     expect(limit).toHaveBeenCalledWith(CORTO_MS);
+  });
+});
+
+describe('the bus of a planned trip', () => {
+  const bus = {
+    idVehiculo: 3,
+    latitud: -2.1,
+    longitud: -79.9,
+    rumbo: 90,
+    velocidad: 25,
+    distancia: 400,
+    tiempo: 60,
+    desconeccion: 0,
+    fechaHoraUltimoDato: '2024-05-01T10:00:00Z',
+    registro: '104',
+    placa: 'GBA-1',
+    estadoVehiculo: 1,
+  };
+  it.each<[string, unknown, { e: number; msj: string; registro?: string }]>([
+    ['a bus', { e: 1, msj: 'OK', data: bus }, { e: 1, msj: 'OK', registro: '104' }],
+    ['no bus', { e: 1, msj: 'OK' }, { e: -1, msj: TXT_PROBLEMA }],
+    ['refused', { e: 0, msj: 'Sin buses' }, { e: -1, msj: 'Sin buses' }],
+    ['a bus without its heading', { e: 1, data: { ...bus, rumbo: undefined } }, { e: -1, msj: TXT_PROBLEMA }],
+    [
+      'a bus without its speed',
+      { e: 1, data: { ...bus, velocidad: undefined } },
+      { e: -1, msj: TXT_PROBLEMA },
+    ],
+    [
+      'a last report that is not a date',
+      { e: 1, data: { ...bus, fechaHoraUltimoDato: 'ayer' } },
+      { e: -1, msj: TXT_PROBLEMA },
+    ],
+  ])('%s', async (_n, body, want) => {
+    fetchMock.mockReturnValueOnce(answer(200, body));
+    const r = await ViajeController.busRastreoViaje(20, 11);
+    expect([...sentForm()]).toEqual([
+      ['idEstacion', '20'],
+      ['idRuta', '11'],
+    ]);
+    expect({ e: r.e, msj: r.msj, registro: r.data?.registro }).toEqual({ registro: undefined, ...want });
   });
 });
 

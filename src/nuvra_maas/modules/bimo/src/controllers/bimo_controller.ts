@@ -92,10 +92,10 @@ export const RutaController = {
       { latitud: doubleText(latitud), longitud: doubleText(longitud), idAplicativo: '1' },
       { timeoutMs: LARGO_MS },
     );
-    if (!r.ok) return ciudadVacia(-1, TXT_PROBLEMA);
+    if (!r.ok) return ciudadVacia(-1, TXT_PROBLEMA, -1);
     const c = read(r.json, readCiudadModel);
-    if (!c) return ciudadVacia(-1, TXT_PROBLEMA);
-    return c.en === -1 ? ciudadVacia(-1, c.m) : c;
+    if (!c) return ciudadVacia(-1, TXT_PROBLEMA, -1);
+    return c.en === -1 ? ciudadVacia(-1, c.m, -1) : c;
   },
 
   async consultarRutas(idCiudad: number): Promise<ResponseRuta> {

@@ -1,6 +1,8 @@
+import { geolocation } from '@platform/geolocation';
 import { storage } from '@platform/preferences';
 import * as toast from '@platform/toast';
 import { ciudadChooser, moduloMenu, paisChooser } from '@test/bimo_fixtures';
+import { FakeGeolocation, fixAt } from '@test/fake_geolocation';
 import { installFakeStorage } from '@test/fake_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrincipalController, RutaController } from '../controllers/bimo_controller';
@@ -9,7 +11,7 @@ import { homeArgs } from '../pages/home/home_args';
 import { tabKind } from '../pages/home/menu_page';
 import { avisoZona, TXT_PERMISOS_NEGADOS } from '../pages/home/zona_nocubierta_page';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { GeneralProvider, PERMISO, TXT_NO_IDENTIFICADO } from './general_provider';
+import { ESPERA_POSICION_S, GeneralProvider, PERMISO, TXT_NO_IDENTIFICADO } from './general_provider';
 
 const servida = {
   en: 1,
@@ -46,6 +48,33 @@ describe("the module's city", () => {
     expect(g.nombreCiudad).toBe(TXT_NO_IDENTIFICADO);
     expect(await SharedPreferencesHelper.getIdCiudad()).toBe(0);
     expect(avisoZona(g.stateLocationPermission, g.ciudadModel.m).texto).toBe('Fuera de servicio');
+  });
+});
+
+describe('the location start', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    geolocation.reset();
+  });
+
+  it.each<[string, Partial<FakeGeolocation>, number, [number, number] | undefined]>([
+    ['a fix', { current: { fix: fixAt(-2.17, -79.92) } }, PERMISO.conPosicion, [-2.17, -79.92]],
+    ['no fix in time and none known', { current: 'never' }, PERMISO.conPosicion, [0, 0]],
+    ['no fix in time, a known one', { current: 'never', lastKnown: fixAt(-2.2, -79.9) }, 1, [-2.2, -79.9]],
+    ['the fix fails', { current: { error: 'unavailable' } }, PERMISO.sinPosicion, undefined],
+    ['the service is off', { serviceEnabled: false }, PERMISO.gpsApagado, undefined],
+    ['refused for good', { permission: 'deniedForever' }, PERMISO.negadoSiempre, undefined],
+    ['refused when asked', { permission: 'denied', afterRequest: 'denied' }, PERMISO.negado, undefined],
+  ])('%s', async (_n, phone, state, looked) => {
+    vi.useFakeTimers();
+    geolocation.set(Object.assign(new FakeGeolocation(), phone));
+    const ask = vi.spyOn(RutaController, 'getCiudad').mockResolvedValue(ciudadVacia(-1, 'Fuera'));
+    const g = new GeneralProvider();
+    const run = g.initPermissionLocation();
+    await vi.advanceTimersByTimeAsync((ESPERA_POSICION_S + 3) * 1000);
+    expect(await run).toBe(state);
+    expect(g.stateLocationPermission).toBe(state);
+    expect(ask.mock.calls).toEqual(looked ? [looked] : []);
   });
 });
 

@@ -100,14 +100,18 @@ export function ListadoParadas() {
 
 export function ParadasTab() {
   const p = useWatch(MapEstacionProvider);
-  const centro = useMemo(() => read(GeneralProvider).latLngActual, []);
+  // The map opens on the module's last position; the stops are asked for at its current one.
+  const [centro, actual] = useMemo(() => {
+    const g = read(GeneralProvider);
+    return [g.latLngLast, g.latLngActual];
+  }, []);
   const [hoja, setHoja] = useState<number>(CERRADA);
   const map = useRef<MapView | undefined>();
   const abierta = hoja.toPrecision(2) === ABIERTA.toPrecision(2);
   const sobreHoja = `calc(${hoja * 100}% + 12px)`;
   useEffect(() => {
     const prov = read(MapEstacionProvider);
-    void SharedPreferencesHelper.getIdCiudad().then((id) => prov.initParadaPage(centro, id));
+    void SharedPreferencesHelper.getIdCiudad().then((id) => prov.initParadaPage(actual, id));
     return () => prov.salir(map.current);
   }, []);
   const markers = useMemo(
