@@ -60,6 +60,20 @@ describe('bus requests', () => {
     expect(c).toMatchObject({ en: -1, m: TXT_PROBLEMA, c: { id_ciudad: -1, m: [] } });
   });
 
+  it('an answer that is not valid UTF-8 is a failure, even with status 200', async () => {
+    const cuerpo = (m: number[]) =>
+      Promise.resolve(
+        new Response(
+          new Uint8Array([...new TextEncoder().encode('{"en":1,"vr":{"version":7},"m":"'), ...m, 0x22, 0x7d]),
+          { status: 200, headers: { 'content-type': 'application/json' } },
+        ),
+      );
+    fetchMock.mockReturnValueOnce(cuerpo([0xc3, 0xb1]));
+    await expect(RutaController.validacionRuta(1)).resolves.toBe(7);
+    fetchMock.mockReturnValueOnce(cuerpo([0xff]));
+    await expect(RutaController.validacionRuta(1)).resolves.toBe(0);
+  });
+
   it('a route list whose answer does not read fails with the long text; a time-out with the short one', async () => {
     fetchMock.mockReturnValueOnce(answer(200, { en: 1, data: [{ idRuta: '1' }] }));
     expect((await RutaController.consultarRutas(1)).m).toBe(`${TXT_PROBLEMA}....`);

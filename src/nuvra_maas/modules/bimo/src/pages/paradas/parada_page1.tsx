@@ -7,6 +7,7 @@ import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { AutoSizeText } from '../../../../../widgets/auto_size_text';
 import { Spinner } from '../../../../../widgets/progress_dialog';
 import { SlidingSheet } from '../../../../../widgets/sliding_sheet';
 import type { RutaProxima } from '../../models/ruta';
@@ -69,7 +70,9 @@ function ItemEstacion({ e }: { e: Estacion }) {
       <span class="bm-estacion-icono" aria-hidden="true">
         <IconoTab kind="paradas" />
       </span>
-      <b>{`${e.nombre} `}</b>
+      <AutoSizeText maxSize={15} minSize={10} maxLines={1} class="bm-estacion-nombre">
+        {`${e.nombre} `}
+      </AutoSizeText>
     </button>
   );
 }
