@@ -98,6 +98,20 @@ describe('bus requests', () => {
     ).resolves.toEqual([]);
   });
 
+  it('a walking path is read as map coordinates: [longitude, latitude], clamped and wrapped', async () => {
+    const coordinates = [
+      [-79.9, -2.1],
+      [-181, 91],
+    ];
+    fetchMock.mockReturnValueOnce(answer(200, { code: 'Ok', routes: [{ geometry: { coordinates } }] }));
+    await expect(
+      EstacionController.walkingPath({ lat: -2, lng: -79 }, { lat: -2.1, lng: -79.1 }),
+    ).resolves.toEqual([
+      { lat: -2.1, lng: -79.9 },
+      { lat: 90, lng: 179 },
+    ]);
+  });
+
   it('a suggestion goes with its fixed city and application, then the four fields in order', async () => {
     fetchMock.mockReturnValueOnce(answer(200, { success: true, message: 'Gracias' }));
     const r = await BimoController.sendSugerencia({

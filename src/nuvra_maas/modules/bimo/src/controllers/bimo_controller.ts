@@ -1,6 +1,7 @@
 // The bus module's requests. Failures are values: every call answers its record with code -1
 // (or an empty list) on a time-out, a lost connection or an answer that does not read.
 
+import { LatLng } from '@common/widgets/map_kit_types';
 import { setting } from '@platform/assets';
 import { TIMED_OUT, withTimeout } from '@platform/async';
 import { send } from '@platform/http';
@@ -232,8 +233,11 @@ export const EstacionController = {
     if (r.status !== 200) return [];
     const out: { lat: number; lng: number }[] = [];
     for (const c of coords) {
-      if (Array.isArray(c) && typeof c[0] === 'number' && typeof c[1] === 'number')
-        out.push({ lat: c[1], lng: c[0] });
+      if (Array.isArray(c) && typeof c[0] === 'number' && typeof c[1] === 'number') {
+        // As a map coordinate: the latitude clamped, the longitude wrapped.
+        const p = new LatLng(c[1], c[0]);
+        out.push({ lat: p.latitude, lng: p.longitude });
+      }
     }
     return out;
   },
