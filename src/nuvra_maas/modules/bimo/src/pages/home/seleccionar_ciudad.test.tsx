@@ -2,6 +2,7 @@ import { geolocation } from '@platform/geolocation';
 import { type Navigator, route } from '@platform/navigator';
 import { network } from '@platform/network';
 import { provide, read } from '@platform/state';
+import * as toast from '@platform/toast';
 import { ciudadChooser, moduloMenu, paisChooser } from '@test/bimo_fixtures';
 import { FakeGeolocation } from '@test/fake_geolocation';
 import { FakeNetwork } from '@test/fake_network';
@@ -14,7 +15,7 @@ import { GeneralProvider, PERMISO } from '../../providers/general_provider';
 import { MapViajeProvider } from '../../providers/map_viaje_provider';
 import HomePageBimo from './home_page';
 import SeleccionarCiudad, { TXT_SIN_CONEXION } from './seleccionar_ciudad';
-import ZonaNoCubierta from './zona_nocubierta_page';
+import ZonaNoCubierta, { TXT_AJUSTES_NAVEGADOR } from './zona_nocubierta_page';
 
 const QUITO = ciudadChooser({ id_ciudad: 2, ciudad: 'Quito', latitud: -0.18, longitud: -78.47 });
 let nav: Navigator;
@@ -89,6 +90,21 @@ describe('the city chooser', () => {
     expect(screen.getAllByRole('button', { name: 'Quito' })).toHaveLength(2);
     fireEvent.click(fila('Ecuador'));
     expect(abiertas()).toEqual(['false', 'true']);
+  });
+
+  it.each([
+    ['a phone that opens its settings', true, []],
+    ['a browser, which cannot', false, [TXT_AJUSTES_NAVEGADOR]],
+  ])('"Activar permisos" on %s', async (_n, abre, avisos) => {
+    const geo = new FakeGeolocation();
+    geo.settingsOpen = abre;
+    geolocation.set(geo);
+    const toasts = vi.spyOn(toast, 'showToast');
+    read(GeneralProvider).stateLocationPermission = PERMISO.negadoSiempre;
+    await act(async () => void nav.pushNamed('zonanocubiertaPageRoute'));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Activar permisos' })));
+    expect(geo.calls).toContain('settings');
+    expect(toasts.mock.calls.map((c) => c[0])).toEqual(avisos);
   });
 
   it('is not opened from the not-covered page while the phone is offline', async () => {
