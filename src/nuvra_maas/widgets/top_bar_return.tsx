@@ -7,10 +7,13 @@ export function TopBarReturn({
   onTap,
   title,
   shadow = true,
+  black = false,
 }: {
   onTap: () => void;
   title: string;
   shadow?: boolean;
+  /** Title and back arrow in black instead of their own colours. */
+  black?: boolean;
 }) {
   return (
     <div class="nv-top-bar-return">
@@ -18,12 +21,20 @@ export function TopBarReturn({
       <div class="nv-top-bar">
         {/* A bar without a title leaves the screen's name to its route. */}
         {title.trim() ? (
-          <h1 class="nv-top-bar-title screen-title">{title}</h1>
+          <h1 class="nv-top-bar-title screen-title" style={black ? { color: '#000' } : undefined}>
+            {title}
+          </h1>
         ) : (
           <span class="nv-top-bar-title" />
         )}
         <button type="button" class="nv-container-back nv-top-bar-back" aria-label="Atrás" onClick={onTap}>
-          <img src={imageAsset('atrasColor.png')} alt="" width={20} height={25} />
+          <img
+            src={imageAsset('atrasColor.png')}
+            alt=""
+            width={20}
+            height={25}
+            style={black ? { filter: 'brightness(0)' } : undefined}
+          />
         </button>
       </div>
     </div>
