@@ -52,8 +52,10 @@ export function HeaderAutocinema({ seccion }: { seccion: Cartelera }) {
               class="ac-hero-text"
               style={{ background: `linear-gradient(rgba(240,240,240,0), ${ct})`, bottom: 5 }}
             >
-              <div style={{ color: tp, fontSize: 25, fontWeight: 700 }}>{p.nombre ?? ''}</div>
-              <div style={{ color: tp, fontSize: 12, overflow: 'hidden', maxHeight: '3.6em' }}>
+              <div class="ac-clamp" style={{ color: tp, fontSize: 25, fontWeight: 700, WebkitLineClamp: 2 }}>
+                {p.nombre ?? ''}
+              </div>
+              <div class="ac-clamp" style={{ color: tp, fontSize: 12, WebkitLineClamp: 3 }}>
                 {p.descripcion ?? ''}
               </div>
             </div>
