@@ -49,18 +49,17 @@ beforeEach(() => {
 
 afterEach(() => unmountApp());
 
-const open = () => h.open('Saldo Nuvra');
+const open = () => h.open(/^Saldo Nuvra/);
 const click = (name: string) => h.click(name);
 const chosen = () => compra as unknown as Eleccion;
 
 describe('drive-in payment methods', () => {
   it('shows every method of the ticket, the balance under the wallet', async () => {
     await open();
-    expect(screen.getByRole('button', { name: 'Saldo Nuvra' }).textContent).toContain('7.50 USD');
-    expect(screen.getByText('Saldo disponible')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+    // Each row is named by all it shows: the method, and the balance under the wallet.
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
       'Tarjeta de Crédito',
-      'Saldo Nuvra',
+      'Saldo Nuvra7.50 USDSaldo disponible',
       'Cupón',
     ]);
   });
@@ -89,7 +88,7 @@ describe('drive-in payment methods', () => {
     await click('Cupón');
     await screen.findByText(TXT_NO_DISPONIBLE);
     expect(h.result()).toBe(OPEN);
-    await click('Saldo Nuvra');
+    await click(/^Saldo Nuvra/);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(chosen().formaPago).toBe(metodos[1]);
     expect(h.result()).toBeUndefined();

@@ -67,7 +67,6 @@ export function _ItemMethod({ forma, onTap }: { forma: FormaPago; onTap: (f: For
       type="button"
       class="pa-item"
       style={{ borderBottomColor: cp }}
-      aria-label={forma.forma ?? ''}
       onClick={() => onTap(forma)}
     >
       <AutoSizeText maxSize={16} minSize={12} class="pa-nombre" style={{ color: tp }}>
