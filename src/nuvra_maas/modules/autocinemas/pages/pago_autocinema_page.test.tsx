@@ -50,7 +50,7 @@ beforeEach(() => {
 afterEach(() => unmountApp());
 
 const open = () => h.open(/^Saldo Nuvra/);
-const click = (name: string) => h.click(name);
+const click = (name: string | RegExp) => h.click(name);
 const chosen = () => compra as unknown as Eleccion;
 
 describe('drive-in payment methods', () => {

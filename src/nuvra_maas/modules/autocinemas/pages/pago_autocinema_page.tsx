@@ -63,12 +63,7 @@ export function _ItemMethod({ forma, onTap }: { forma: FormaPago; onTap: (f: For
   const tp = cssColor(c?.tp) ?? NuvraColors.white;
   const cp = cssColor(c?.cp) ?? NuvraColors.green;
   return (
-    <button
-      type="button"
-      class="pa-item"
-      style={{ borderBottomColor: cp }}
-      onClick={() => onTap(forma)}
-    >
+    <button type="button" class="pa-item" style={{ borderBottomColor: cp }} onClick={() => onTap(forma)}>
       <AutoSizeText maxSize={16} minSize={12} class="pa-nombre" style={{ color: tp }}>
         {forma.forma ?? ''}
       </AutoSizeText>
