@@ -6,6 +6,7 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { ServiceProvider } from '../../../pedidos/providers/service_provider';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import {
@@ -55,9 +56,9 @@ export function HeaderAutocinema({ seccion }: { seccion: Cartelera }) {
               <div class="ac-clamp" style={{ color: tp, fontSize: 25, fontWeight: 700, WebkitLineClamp: 2 }}>
                 {p.nombre ?? ''}
               </div>
-              <div class="ac-clamp" style={{ color: tp, fontSize: 12, WebkitLineClamp: 3 }}>
+              <AutoSizeText maxSize={14} minSize={12} maxLines={3} style={{ color: tp }}>
                 {p.descripcion ?? ''}
-              </div>
+              </AutoSizeText>
             </div>
           </button>
         ))}
