@@ -28,6 +28,7 @@ const TILES = [
   'Autocine',
   'Lugar asignado',
   'Consulta vehicular',
+  'Museo de la ciudad',
   'Delivery de comida',
   'Supermercado',
   'Farmacias',

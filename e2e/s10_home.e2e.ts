@@ -81,6 +81,8 @@ describe('services home in the browser', () => {
       geolocation: { latitude: -2.9001, longitude: -79.0059, accuracy: 10 },
     });
     const { page } = app;
+    // The city holds a message for Ana, which comes first.
+    await page.getByRole('button', { name: 'ENTENDIDO' }).click();
     await page.getByText('El Centro, EC').waitFor();
     await page.getByRole('button', { name: 'Menú' }).waitFor();
     // The taxi app replaces the services view once the city's taxi-only list is read.

@@ -9,12 +9,13 @@
 // `ENV_ACCESS_CODE`, checked by its digest).
 // The home start-up: the place of a position (near the world's city, which stands where
 // sim/origin.ts puts it, else -4), the city's
-// application settings, pending messages (none unless steered), the sign-in with a taxi account
+// application settings, the sign-in with a taxi account
 // (an unknown phone gets a new account), account deletion, referral codes and the
 // payment-request link.
 // A new account's names, e-mail, phone and identity number are its person's record in the world
 // (`bindProfile`): the taxi account it signs in with shares them.
-// Pictures: GET /img/nuvra/{services,publicidadseccion,infoPrime,iconos/estadoEncomienda}/:name.
+// Pictures: GET /img/nuvra/{services,publicidadseccion,infoPrime,iconos/estadoEncomienda,
+// sucursalSlide}/:name.
 // Failures and odd answers are steered with /__sim/fail on the path.
 
 import { randomInt } from 'node:crypto';
@@ -82,6 +83,8 @@ const GLYPHS: Record<string, string> = {
   phone:
     '<rect x="34" y="20" width="32" height="58" rx="6"/><rect x="39" y="28" width="22" height="38" rx="2" fill="rgba(0,0,0,.25)"/>',
   heart: '<path d="M50 76S22 58 22 40a14 14 0 0 1 28-4 14 14 0 0 1 28 4c0 18-28 36-28 36z"/>',
+  museum:
+    '<path d="M50 18 18 36h64z"/><rect x="22" y="40" width="8" height="28"/><rect x="37" y="40" width="8" height="28"/><rect x="55" y="40" width="8" height="28"/><rect x="70" y="40" width="8" height="28"/><rect x="16" y="70" width="68" height="8" rx="2"/>',
 };
 
 const escapeXml = (t: string) =>
@@ -265,7 +268,13 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
     guarded(() => ({ en: 1, m: 'Sectores', s: placed(world, view.sectores) })),
   );
 
-  for (const folder of ['services', 'publicidadseccion', 'infoPrime', 'iconos/estadoEncomienda']) {
+  for (const folder of [
+    'services',
+    'publicidadseccion',
+    'infoPrime',
+    'iconos/estadoEncomienda',
+    'sucursalSlide',
+  ]) {
     app.get(`/img/nuvra/${folder}/:name`, async (req, reply) => {
       const { name } = req.params as { name: string };
       return reply
@@ -382,8 +391,6 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
       lS: exploreCategorias(),
     })),
   );
-
-  api.post('c/mensaje/verificar-mensaje', async () => ({ en: 0, m: 'Sin mensajes' }));
 
   api.post('c/login/rodix-autenticar/', async (req) => {
     const b = bodyOf(req);

@@ -32,6 +32,24 @@ describe('information area', () => {
     expect(((await res.json()) as { en: number }).en).toBe(en);
   });
 
+  it("holds a city's message for each account until that account confirms it", async () => {
+    const pending = async (idCiudad: string, who = session) =>
+      (await (await post('/api/c/mensaje/verificar-mensaje', { ...who, idCiudad })).json()) as {
+        en: number;
+        lm?: { idMensaje: number; titulo: string };
+      };
+    expect(await pending('21')).toMatchObject({ en: 0 });
+    const cuenca = await pending('23');
+    expect(cuenca).toMatchObject({ en: 1, lm: { idMensaje: 73, titulo: 'Bienvenido a Cuenca' } });
+    expect(cuenca.lm).not.toHaveProperty('idCiudad');
+    await post('/api/c/mensaje/validar-mensaje', { ...session, idMensaje: 73 });
+    expect(await pending('23')).toMatchObject({ en: 0 });
+    // A reset of the world offers it again.
+    await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+    expect(await pending('23')).toMatchObject({ en: 1 });
+    expect(await pending('23', { ...session, auth: 'old' })).toMatchObject({ en: 0 });
+  });
+
   it('answers each level from the fixture until a test steers it, and /__sim/reset restores it', async () => {
     const list = async () =>
       (await (await post('/api/c/seccion/lista/', { ...session, nivel: 1 })).json()) as {

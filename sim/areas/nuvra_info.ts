@@ -1,4 +1,5 @@
-// The super app's information pages: the confirmation of a server message, the section lists
+// The super app's information pages: a city's pending server message (the first of the fixture's
+// for that city that the account has not confirmed yet) and its confirmation, the section lists
 // of the delivery catalogue's first levels (a business category's page, level 2, lists that
 // category's sections; a section of business categories gives the delivery world's category
 // records, with their pictures) and the message pictures on the file server (the product's outside
@@ -16,7 +17,7 @@ import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 
 interface InfoFixture {
-  mensajes: { idMensaje: number }[];
+  mensajes: ({ idMensaje: number; idCiudad?: number } & Record<string, unknown>)[];
   secciones: Record<string, unknown[]>;
 }
 
@@ -73,9 +74,12 @@ function picture(name: string): string {
 export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
   const data = fixture();
   let overrides: Record<string, Partial<LevelAnswer>> = {};
+  /** The messages each account has confirmed, by client id. */
+  const confirmados = new Map<number, Set<number>>();
 
   onReset(() => {
     overrides = {};
+    confirmados.clear();
   });
 
   app.post('/__sim/nuvra/secciones', async (req, reply) => {
@@ -90,10 +94,26 @@ export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
     return { ok: true };
   });
 
+  api.post('c/mensaje/verificar-mensaje', async (req) => {
+    // Without a session there is no account to hold a message for.
+    const user = nuvraSession(world, req.body);
+    if (!user) return { en: 0, m: 'Sin mensajes' };
+    const city = Number(bodyOf(req).idCiudad);
+    const seen = confirmados.get(user.idCliente);
+    const pending = data.mensajes.find((m) => m.idCiudad === city && !seen?.has(m.idMensaje));
+    if (!pending) return { en: 0, m: 'Sin mensajes' };
+    const { idCiudad: _city, ...lm } = pending;
+    return { en: 1, m: 'Tienes un mensaje', lm };
+  });
+
   api.post('c/mensaje/validar-mensaje', async (req, reply) => {
-    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+    const user = nuvraSession(world, req.body);
+    if (!user) return sessionRejected(reply);
     const id = Number(bodyOf(req).idMensaje);
     if (!data.mensajes.some((m) => m.idMensaje === id)) return { en: -1, m: 'El mensaje no existe.' };
+    const seen = confirmados.get(user.idCliente) ?? new Set<number>();
+    seen.add(id);
+    confirmados.set(user.idCliente, seen);
     return { en: 1, m: 'Mensaje validado.' };
   });
 

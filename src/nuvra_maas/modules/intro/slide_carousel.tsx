@@ -60,6 +60,8 @@ export interface SlideCarouselProps {
   wrap?: boolean;
   /** The slide shown first. */
   initialIndex?: number;
+  /** The scale of the slides beside the current one, seen while the carousel moves; 1 unless given. */
+  neighbourScale?: number;
 }
 
 export function SlideCarousel({
@@ -77,6 +79,7 @@ export function SlideCarousel({
   showDots = true,
   wrap = false,
   initialIndex = 0,
+  neighbourScale = 1,
 }: SlideCarouselProps) {
   const [index, setIndex] = useState(() => clampIndex(initialIndex, 0, count));
   const [drag, setDrag] = useState(0);
@@ -158,7 +161,20 @@ export function SlideCarousel({
   const slides = [];
   for (let i = 0; i < count; i++) {
     slides.push(
-      <div class="sc-slide" key={i} aria-hidden={i !== index} data-slide={i}>
+      <div
+        class="sc-slide"
+        key={i}
+        aria-hidden={i !== index}
+        data-slide={i}
+        style={
+          neighbourScale === 1
+            ? undefined
+            : {
+                transform: `scale(${i === index ? 1 : neighbourScale})`,
+                transition: `transform ${durationMs}ms ${easing}`,
+              }
+        }
+      >
         {itemBuilder(i)}
       </div>,
     );

@@ -97,6 +97,31 @@ describe('greeting and header', () => {
   });
 });
 
+describe("the place button's flag", () => {
+  it.each([
+    ['CL', 'img', 'flag_chile.svg'],
+    ['cl', 'svg', undefined],
+    ['EC', 'svg', undefined],
+    ['', 'img', 'cpd1.svg'],
+  ])('for the country code "%s" draws a %s', (acronimo, tag, picture) => {
+    c.ubicacion = new Ubicacion({ sector: 'Centro', acronimo });
+    c.responseService = new ResponseServices({ en: 1, lS: [] });
+    render();
+    const flag = document.querySelector('.ns-place .ns-flag > *');
+    expect(flag?.tagName.toLowerCase()).toBe(tag);
+    if (picture) expect(flag?.getAttribute('src')).toMatch(new RegExp(`${picture}$`));
+  });
+
+  it("Chile's picture that fails to load gives way to the loading picture", () => {
+    c.ubicacion = new Ubicacion({ sector: 'Centro', acronimo: 'CL' });
+    c.responseService = new ResponseServices({ en: 1, lS: [] });
+    render();
+    const flag = document.querySelector('.ns-place .ns-flag > img') as HTMLImageElement;
+    fireEvent.error(flag);
+    expect(flag.getAttribute('src')).toMatch(/charge\.svg$/);
+  });
+});
+
 describe('what the body shows', () => {
   it('goes from progress to the location prompt or the content', () => {
     c.cameraPosition = undefined;

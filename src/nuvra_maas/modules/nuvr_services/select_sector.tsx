@@ -4,6 +4,8 @@
 import { CountryFlag } from '@platform/country_picker';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
+import type { JSX } from 'preact';
+import { useState } from 'react';
 import type { Ubicacion } from '../../models/ubicacion';
 import { imageAsset } from '../../util/asset_url';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
@@ -33,15 +35,24 @@ export async function elegirLugar(): Promise<void> {
   aplicarLugar(place, () => void homeLoading.initServices(categoria, { init: true }));
 }
 
+/** A country's flag: Chile ("CL" exactly) has its own picture, the others come from the flag set. */
 export function BanderaPais({ acronimo, size = 40 }: { acronimo: string | undefined; size?: number }) {
+  const [failed, setFailed] = useState(false);
   const code = codigoBandera(acronimo);
+  let flag: JSX.Element;
+  if (code === '') flag = <img src={imageAsset('cpd1.png')} alt="" />;
+  else if (acronimo === 'CL')
+    flag = (
+      <img
+        src={imageAsset(failed ? 'charge.gif' : 'flag_chile.png')}
+        alt=""
+        onError={() => setFailed(true)}
+      />
+    );
+  else flag = <CountryFlag code={code} width={Math.round(size * 1.2)} />;
   return (
     <span class="ns-flag" style={{ width: size, height: size }}>
-      {code === '' ? (
-        <img src={imageAsset('cpd1.png')} alt="" />
-      ) : (
-        <CountryFlag code={code} width={Math.round(size * 1.2)} />
-      )}
+      {flag}
     </span>
   );
 }

@@ -26,6 +26,8 @@ import './service_buttons.css';
 
 export const SLIDE_INTERVAL_MS = 3000;
 export const SLIDE_CHANGE_MS = 300;
+/** The pictures beside the current one, while the carousel moves. */
+export const SLIDE_NEIGHBOUR_SCALE = 0.5;
 
 const images = () => GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? '';
 const placeholder = () => <img class="sb-placeholder" src={imageAsset('cpd.png')} alt="" />;
@@ -58,6 +60,7 @@ function Carousel({ service }: { service: ServiceSection }) {
       controller={controller}
       durationMs={SLIDE_CHANGE_MS}
       easing="ease"
+      neighbourScale={SLIDE_NEIGHBOUR_SCALE}
       showDots={slides.length > 1}
       dotSize={8}
       activeDotSize={12}

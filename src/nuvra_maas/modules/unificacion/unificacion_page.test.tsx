@@ -74,6 +74,16 @@ describe('UnificacionPage', () => {
     expect(await result).toBe(want);
   });
 
+  it('the acceptance paragraph reads as one sentence, its two links in bold', () => {
+    open({ busqueda: new ResponseBusquedaNuvra(1, 'ok') });
+    const paragraph = screen.getByText('Política de privacidad').closest('p');
+    expect(paragraph?.textContent).toBe(
+      'Al continuar aceptas las Política de privacidad y los Términos y condiciones de Nuvra.',
+    );
+    const links = [...(paragraph?.querySelectorAll('a') ?? [])].map((a) => a.textContent);
+    expect(links).toEqual(['Política de privacidad', 'Términos y condiciones ']);
+  });
+
   it('the privacy link and the banner open their addresses outside and leave the page', () => {
     open({ busqueda: new ResponseBusquedaNuvra(1, 'ok') });
     fireEvent.click(screen.getByText('Política de privacidad'));

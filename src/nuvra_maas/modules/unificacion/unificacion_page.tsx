@@ -48,7 +48,8 @@ function Aceptacion() {
   return (
     <p class="uni-acceptance" style={normal}>
       Al continuar aceptas las <Link name="privacidad" text="Política de privacidad" style={bold} /> y los{' '}
-      <Link name="terminos" text="Términos y condiciones" style={bold} /> de Nuvra.
+      <Link name="terminos" text="Términos y condiciones " style={bold} />
+      de Nuvra.
     </p>
   );
 }

@@ -177,6 +177,20 @@ describe('initServices', () => {
     expect(links).not.toHaveBeenCalled();
   });
 
+  it('a reload while the city message is open does not show it a second time', async () => {
+    await s.answer(
+      'c/mensaje/verificar-mensaje',
+      { en: 1, m: 'Mensaje', lm: { idMensaje: 9, titulo: 'Novedades' } },
+      { times: 2 },
+    );
+    categoria.initServices({ init: true });
+    await until(() => expect(stackNames()).toContain('messagesPageRoute'));
+    categoria.initServices({ init: false });
+    await until(async () => expect(await s.requests('c/mensaje/verificar-mensaje')).toHaveLength(2));
+    await until(async () => expect(await s.requests('c/sector/formas-pago')).toHaveLength(2));
+    expect(stackNames().filter((n) => n === 'messagesPageRoute')).toHaveLength(1);
+  });
+
   it('without a message the links start, and the five loads are sent', async () => {
     categoria.initServices({ init: false });
     await until(() => expect(links).toHaveBeenCalledOnce());

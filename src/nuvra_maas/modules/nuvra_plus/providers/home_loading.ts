@@ -152,6 +152,16 @@ export async function verificarMensajes(
   );
 }
 
+/** Whether a message page for the same message is open already. */
+function messageShown(r: ResponseMensajes): boolean {
+  const id = r.lm?.idMensaje;
+  return appNavigator.stack.some((e) => {
+    if (e.name !== MESSAGES_ROUTE || e.closed) return false;
+    const shown = (e.args as { mensaje?: ResponseMensajes } | undefined)?.mensaje;
+    return shown?.lm?.idMensaje === id;
+  });
+}
+
 function startDynamicLinks(c: CategoriaProvider, entry: Entry | undefined): void {
   void centralHooks
     .get()
@@ -168,6 +178,8 @@ export function initServices(c: CategoriaProvider, entry: Entry | undefined, ini
   void getConfigurationApp(c);
   void verificarMensajes(c, (r) => {
     if (!r) return startDynamicLinks(c, entry);
+    // A reload while the message is open (a second start, a push) does not show it twice.
+    if (messageShown(r)) return;
     if (r.en === 1) {
       void appNavigator.pushNamed(MESSAGES_ROUTE, { mensaje: r }).then(() => startDynamicLinks(c, entry));
       return;

@@ -1,0 +1,82 @@
+// Two more pages of the services home as a passenger of `npm start` meets them, from the first
+// page: the city museum's tile opens its information page (picture carousel, buttons, the
+// branch's description with its links, and the payment methods of its "Comprar entrada"); and
+// choosing the taxi-only city of Cuenca brings the city's message first, which "ENTENDIDO"
+// confirms once, then the taxi app inside the super app.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppUnderTest } from './harness';
+import { launchSeededServicesHome, openService, shot, shown } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe('services home pages of a city, from the first page', () => {
+  it("a branch service's tile opens its information page with its buttons and links", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Museo de la ciudad');
+    const info = shown(page, 'serviceButtonsRoute');
+    await info.getByText('Museo de la Ciudad', { exact: true }).waitFor();
+    await info.getByText('Exposiciones, talleres y visitas guiadas en el centro histórico.').waitFor();
+    // Three slides, marked by three dots.
+    expect(await info.locator('.sc-slide').count()).toBe(3);
+    expect(await info.locator('.sc-dot').count()).toBe(3);
+    await info.getByRole('button', { name: 'Síguenos' }).waitFor();
+    const agenda = info.getByRole('link', { name: /\/web\/museo-agenda$/ });
+    await agenda.waitFor();
+    await info.getByRole('link', { name: 'visitas@museo-ciudad.example' }).waitFor();
+    await shot(page, 's10_museo');
+
+    // "Agenda del museo" opens its address outside the app.
+    const opened = page.context().waitForEvent('page');
+    await info.getByRole('button', { name: 'Agenda del museo' }).click();
+    const outside = await opened;
+    await outside.waitForLoadState();
+    expect(new URL(outside.url()).pathname).toBe('/web/museo-agenda');
+    await outside.close();
+
+    // "Comprar entrada" asks for the payment methods and opens their page.
+    await info.getByRole('button', { name: 'Comprar entrada' }).click();
+    await shown(page, 'PageFormaPago').waitFor();
+    await shot(page, 's10_museo_pago');
+  });
+
+  it("the taxi-only city's message is confirmed once, then the taxi app shows", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const chooser = async () => {
+      await shown(page, 'servicesPageRoute').getByRole('button', { name: 'Cambiar ubicación' }).click();
+      await page.getByText('Indícanos ¿En dónde te encuentras?').waitFor();
+      await shown(page, 'routeSelectPlace').getByRole('button', { name: 'El Centro' }).click();
+    };
+    await chooser();
+
+    const message = shown(page, 'messagesPageRoute');
+    await message.getByText('Tienes nueva información').waitFor();
+    await message.getByText('Tu taxi, ya en la ciudad').waitFor();
+    await message.getByText('VER MAS').waitFor();
+    await expect
+      .poll(() => message.locator('.nv-fade-image').first().getAttribute('data-state'))
+      .toBe('loaded');
+    await shot(page, 's10_mensaje_ciudad');
+    await message.getByRole('button', { name: 'ENTENDIDO' }).click();
+    await message.waitFor({ state: 'detached' });
+
+    // The city's only service is the taxi: the taxi app stands in place of the sections.
+    const home = shown(page, 'servicesPageRoute');
+    await home.getByText('El Centro, EC').waitFor();
+    await expect.poll(() => home.getByText('¿Qué necesitas hoy?').count(), { timeout: 20_000 }).toBe(0);
+    await shot(page, 's10_cuenca_taxi');
+
+    // Confirmed, the message is not shown again for the city.
+    await chooser();
+    await home.getByText('El Centro, EC').waitFor();
+    await expect.poll(() => home.getByText('¿Qué necesitas hoy?').count(), { timeout: 20_000 }).toBe(0);
+    expect(await page.locator('[data-route="messagesPageRoute"]').count()).toBe(0);
+  });
+});
