@@ -3,6 +3,21 @@
 import { imageAsset } from '../util/asset_url';
 import '@common/widgets/nuvra.css';
 
+/** The back arrow picture "images/atrasColor.png", 20 × 25, in its own colour or tinted black or white. */
+export function AtrasColor({ tint }: { tint?: 'black' | 'white' }) {
+  const filter =
+    tint === 'black' ? 'brightness(0)' : tint === 'white' ? 'brightness(0) invert(1)' : undefined;
+  return (
+    <img
+      src={imageAsset('atrasColor.png')}
+      alt=""
+      width={20}
+      height={25}
+      style={filter ? { filter } : undefined}
+    />
+  );
+}
+
 export function TopBarReturn({
   onTap,
   title,
@@ -28,13 +43,7 @@ export function TopBarReturn({
           <span class="nv-top-bar-title" />
         )}
         <button type="button" class="nv-container-back nv-top-bar-back" aria-label="Atrás" onClick={onTap}>
-          <img
-            src={imageAsset('atrasColor.png')}
-            alt=""
-            width={20}
-            height={25}
-            style={black ? { filter: 'brightness(0)' } : undefined}
-          />
+          <AtrasColor tint={black ? 'black' : undefined} />
         </button>
       </div>
     </div>
