@@ -9,10 +9,10 @@ import {
   ResponseServices,
   SectionService,
 } from '../../../models/response_services';
+import { ResponsiveNuvra } from '../../../util/responsive';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { homeLoading } from '../home_loading';
-import { ResponsiveNuvra } from '../../../util/responsive';
 import {
   AFORO_REFRESCO_MS,
   muestraAforo,
@@ -101,21 +101,20 @@ describe('notice strip', () => {
     { n: 1, card: (w: number) => w - 40, height: () => 100 },
     // More: cards of 70 % of the screen in a strip a third as high.
     { n: 2, card: (w: number) => w * 0.7, height: (w: number) => (w * 0.7) / 3 },
-  ])('with $n notice(s) each page is 90 % of the strip, centred, its card centred in it', ({
-    n,
-    card,
-    height,
-  }) => {
-    const w = ResponsiveNuvra.of().width;
-    mountApp(() => <ViewAvisoNotCarrousel section={strip(n)} />, providers());
-    const container = document.body;
-    expect(px(container.querySelector('.ns-aviso'))).toBeCloseTo(card(w));
-    expect((container.querySelector('.ns-strip') as HTMLElement).style.height).toBe(`${height(w)}px`);
-    const page = w * STRIP_PAGE_FRACTION;
-    expect(px(container.querySelector('.ns-pager-page'))).toBeCloseTo(page);
-    const track = container.querySelector('.ns-pager-track') as HTMLElement;
-    expect(track.style.transform).toBe(`translateX(${(w - page) / 2}px)`);
-  });
+  ])(
+    'with $n notice(s) each page is 90 % of the strip, centred, its card centred in it',
+    ({ n, card, height }) => {
+      const w = ResponsiveNuvra.of().width;
+      mountApp(() => <ViewAvisoNotCarrousel section={strip(n)} />, providers());
+      const container = document.body;
+      expect(px(container.querySelector('.ns-aviso'))).toBeCloseTo(card(w));
+      expect((container.querySelector('.ns-strip') as HTMLElement).style.height).toBe(`${height(w)}px`);
+      const page = w * STRIP_PAGE_FRACTION;
+      expect(px(container.querySelector('.ns-pager-page'))).toBeCloseTo(page);
+      const track = container.querySelector('.ns-pager-track') as HTMLElement;
+      expect(track.style.transform).toBe(`translateX(${(w - page) / 2}px)`);
+    },
+  );
 });
 
 describe('capacity badge', () => {
