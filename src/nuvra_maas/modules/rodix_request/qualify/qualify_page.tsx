@@ -172,7 +172,6 @@ function _QualifyCommentary({ form, scrollToEnd }: { form: QualifyForm; scrollTo
           controller={controller.current}
           label="Comentario"
           decoration={commentDecoration}
-          validateOnChange
           formatters={formatters}
           inputType="multiline"
           minLines={1}
