@@ -33,6 +33,18 @@ describe('mobility map and car rental in the app', () => {
     await page.goBack();
     await map.getByText('Hola Ana, ¿A dónde vas?').waitFor();
 
+    // Each service's button is the one under its own centre: no neighbour lies over it.
+    for (const name of ['Taxi', 'Bus urbano', 'Renta de autos', 'Lugares', 'Bicicletas']) {
+      const b = map.getByRole('button', { name, exact: true });
+      await expect
+        .poll(() =>
+          b.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('button') === el;
+          }),
+        )
+        .toBe(true);
+    }
     await map.getByRole('button', { name: 'Bicicletas' }).click();
     await page.getByText('El servicio Bicicletas estará próximamente disponible en tu ciudad').waitFor();
 
@@ -103,6 +115,19 @@ describe('mobility map and car rental in the app', () => {
     await page.getByText('Confirmar reserva de auto').waitFor();
     await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
     await shot(page, 's28_rentacar_reserva');
+
+    // WhatsApp opens its web chat with the company's number and the message, which a browser can open.
+    await app.context.route('https://wa.me/**', (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<title>WhatsApp</title><h1>WhatsApp</h1>' }),
+    );
+    const chat = app.context.waitForEvent('page');
+    await page.getByRole('button', { name: 'WhatsApp' }).click();
+    const opened = new URL((await chat).url());
+    expect(opened.origin + opened.pathname).toBe('https://wa.me/593991112233');
+    expect(opened.searchParams.get('text')).toBe(
+      'Hola Autos del Puerto, soy Ana, estoy interesado en el vehículo Toyota, Yaris publicado en *Nuvra*, me puede ayudar con mas información?',
+    );
+    expect(await page.getByText('No cuentas con WhatsApp instalado').count()).toBe(0);
   });
 
   it('the location buttons of the mobility map and of the rental map go to where the phone is', async () => {

@@ -156,6 +156,7 @@ describe('a shared bicycle', () => {
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     const resumen = shown(page, 'PageResumen');
     await resumen.getByText('Resumen del viaje').waitFor({ timeout: LOCK_ANSWER_MS * 10 });
+    await resumen.getByText('Por hoy, tu viaje es gratis gracias a Nuvra.').waitFor();
     // The platform's figures of the ride.
     const figura = (label: string) =>
       resumen.getByText(label, { exact: true }).locator('xpath=following-sibling::strong');
@@ -180,6 +181,27 @@ describe('a shared bicycle', () => {
     );
     expect(fin.map((r) => r.json.idReserva)).toEqual([String(reservas[0].idReserva)]);
     expect(reservas[0].abierta).toBe(false);
+  });
+
+  it('opens from the "Rutas" trip options with its map on the passenger and the bicycles around him', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Rutas');
+    const rutas = shown(page, 'mobilityPageRoute');
+    const sheet = rutas.getByRole('region', { name: 'Opciones de viaje' });
+    await sheet.getByText('Bicicleta compartida').waitFor({ timeout: 20_000 });
+    await sheet.getByRole('button', { name: 'Abrir Lunet', exact: true }).click();
+    const home = shown(page, 'PageHomeLunet');
+    const marker = home.locator(`.mk-marker[data-marker-id="${BICI.idVehiculo}"]`);
+    await marker.waitFor({ timeout: 20_000 });
+    // The bicycle stands in the map's view, not on another continent.
+    await expect
+      .poll(async () => {
+        const b = await marker.boundingBox();
+        return b !== null && b.x >= 0 && b.x <= 390 && b.y >= 0 && b.y <= 844;
+      })
+      .toBe(true);
+    await shot(page, 'sharing_desde_rutas');
   });
 
   it('lists the bicycles as cards, ends reservations from the list and the map, and sends engine commands', async () => {
@@ -215,7 +237,8 @@ describe('a shared bicycle', () => {
     await fila.getByRole('button', { name: 'Finalizar' }).click();
     await page.getByText('Reserva finalizada.').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await home.getByText('No tienes reservas registradas').waitFor();
+    // The list read again holds no reservation: the tab is empty.
+    await home.getByTestId('sin-reservas').waitFor();
     await home.getByRole('button', { name: 'Mapa', exact: true }).click();
     const marker = home.locator(`.mk-marker[data-marker-id="${EBIKE.idVehiculo}"]`);
     await marker.waitFor({ timeout: 20_000 });
@@ -233,21 +256,26 @@ describe('a shared bicycle', () => {
     await marker.click();
     await reservar();
     await filmQr(page, '9999');
-    await home.getByRole('button', { name: 'Desbloquear motor' }).click();
+    const desbloquear = home.getByRole('button', { name: 'Desbloquear motor' });
+    await desbloquear.click();
     await page.getByText('Código incorrecto').waitFor({ timeout: 15_000 });
-    await filmQr(page, String(EBIKE.idEquipo));
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    // The frame filmed under the alert is not read again. A loaded machine may let a command go
-    // unanswered: that says so in an alert, and the scanner reads again.
+    // A wrong code closes the bicycles' scanner: the map's bar is back.
+    await shown(page, 'PageQRcode').waitFor({ state: 'detached' });
+    await filmQr(page, String(EBIKE.idEquipo));
+    // A loaded machine may let a command go unanswered: that says so in an alert, which closes
+    // the scanner, and the unlock is tried again from the map.
     const unlocked = page.getByText('Motor desbloqueado.');
     const aceptar = page.getByRole('button', { name: 'ACEPTAR' });
     for (let i = 0; i < 3; i++) {
+      await desbloquear.click();
       await unlocked.or(aceptar).first().waitFor({ timeout: 15_000 });
       if (await unlocked.isVisible()) break;
       const said = await page.locator('[data-overlay="dialog"]').last().innerText();
       expect(said).not.toContain('Código incorrecto');
       console.warn(`unlock retried after: ${said}`);
       await aceptar.click();
+      await shown(page, 'PageQRcode').waitFor({ state: 'detached' });
     }
     await unlocked.waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
@@ -334,6 +362,7 @@ describe('a shared scooter and a shared car', () => {
     await finishTrip(page, home);
     const resumen = shown(page, 'PageResumeParvo');
     await resumen.getByText('Resumen del viaje').waitFor({ timeout: LOCK_ANSWER_MS * 10 });
+    await resumen.getByText('Por hoy, tu viaje es gratis gracias a Nuvra.').waitFor();
     await resumen.getByText('¿Cual fue tu experiencia utilizando Parvo Scooter?').waitFor();
     for (const label of ['Calorias (Kcal)', 'Huella de Carbono', 'Distancia (m)'])
       await expect.poll(() => beside(resumen, label).textContent()).toMatch(/^\d+$/);

@@ -22,7 +22,7 @@
 import { readFileSync } from 'node:fs';
 import { bodyOf } from '../body';
 import { inUncovered, placed, settleOrigin, unplaced } from '../origin';
-import { badge, photo, pin } from '../picture_book';
+import { badge, glyph, photo, pin } from '../picture_book';
 import type { Area } from '../routes';
 import type { World } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
@@ -41,6 +41,25 @@ interface Seed {
 
 const seed = JSON.parse(readFileSync(new URL('../fixtures/mobility.json', import.meta.url), 'utf8')) as Seed;
 const PIN = readFileSync(new URL('../../public/assets/nuvra/images/pin.svg', import.meta.url), 'utf8');
+const FEATURES = new URL('../../public/assets/nuvra/images/rentacar/', import.meta.url);
+
+/**
+ * A car feature's icon for the app to tint: the shape of the app's own drawing of that feature
+ * (door, seat, gearbox, …) in black on a transparent ground; another name's shape otherwise.
+ */
+function featureIcon(name: string): string {
+  const stem = name.replace(/\.[a-z]+$/i, '');
+  if (/^[a-z_]+$/.test(stem)) {
+    try {
+      return readFileSync(new URL(`${stem}.svg`, FEATURES), 'utf8')
+        .replace(/<circle cx="24" cy="24" r="22" fill="#032989"\/>/, '')
+        .replaceAll('#fff', '#000');
+    } catch {
+      // not one of the app's features
+    }
+  }
+  return glyph(name);
+}
 
 /** Half-width in degrees of the area the seeded city serves. */
 const AREA_GRADOS = 0.5;
@@ -232,7 +251,7 @@ export const nuvraMobility: Area = ({ app, api, world, onReset }) => {
     ['uploads/servicio', badge],
     ['uploads/vehiculos', photo],
     ['marcador/icono', pin],
-    ['iconos/campo', badge],
+    ['iconos/campo', featureIcon],
     ['pin', pin],
   ];
   for (const [folder, draw] of drawings) {

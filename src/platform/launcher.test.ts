@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { webNavigationUrl } from './launcher';
+import { describe, expect, it, vi } from 'vitest';
+import { webNavigationUrl, webWhatsappUrl, whatsappUrl } from './launcher';
 
 describe('webNavigationUrl', () => {
   it.each([
@@ -9,5 +9,38 @@ describe('webNavigationUrl', () => {
     ['https://a.example/', 'https://a.example/'],
   ])('%s → %s', (url, want) => {
     expect(webNavigationUrl(url)).toBe(want);
+  });
+});
+
+describe('WhatsApp links', () => {
+  it.each([
+    [
+      { phone: '+593 99-111 (2233)', text: 'Hola, ¿auto?' },
+      'https://wa.me/593991112233?text=Hola%2C%20%C2%BFauto%3F',
+    ],
+    [{ text: 'a b&c' }, 'https://wa.me/?text=a%20b%26c'],
+  ])('%o opens as %s', (o, want) => {
+    expect(whatsappUrl(o)).toBe(want);
+  });
+
+  it.each([
+    ['whatsapp://send?text=Hola%20Ana&phone=+593991112233', 'https://wa.me/593991112233?text=Hola%20Ana'],
+    ['whatsapp://send/?phone=%2B593991112233', 'https://wa.me/593991112233?text='],
+    ['https://a.example/', 'https://a.example/'],
+  ])('the app link %s is opened on the web as %s', (url, want) => {
+    expect(webWhatsappUrl(url)).toBe(want);
+  });
+});
+
+describe('opening a web page', () => {
+  it('tells an opened window from a blocked one, and cuts its link to the app', async () => {
+    const { launcher } = await import('./launcher');
+    const opened = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValueOnce(opened).mockReturnValueOnce(null);
+    expect(await launcher().openUrl('https://wa.me/593991112233?text=Hola')).toBe(true);
+    expect(opened.opener).toBeNull();
+    expect(await launcher().openUrl('https://a.example/')).toBe(false);
+    expect(open).toHaveBeenCalledTimes(2);
+    open.mockRestore();
   });
 });

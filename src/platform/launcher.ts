@@ -13,6 +13,25 @@ export interface LauncherService {
 const ALLOWED = /^(https?:|tel:|mailto:|sms:|whatsapp:|geo:)/i;
 
 /**
+ * A WhatsApp chat with `phone` (its digits; blanks, dashes, brackets and "+" dropped) and a
+ * message, as the web's click-to-chat address: it opens the app when the phone has it and the
+ * web chat otherwise. Every WhatsApp link of the app is built here; a native build may use the
+ * app's own "whatsapp://send" form instead.
+ */
+export function whatsappUrl({ phone, text }: { phone?: string; text: string }): string {
+  const digits = (phone ?? '').replace(/[\s+()-]/g, '');
+  return `https://wa.me/${encodeURIComponent(digits)}?text=${encodeURIComponent(text)}`;
+}
+
+/** The web form of a link of the WhatsApp app's own scheme ("whatsapp://send?phone=…&text=…"). */
+export function webWhatsappUrl(url: string): string {
+  const m = /^whatsapp:\/\/send\/?\?(.*)$/i.exec(url);
+  if (!m) return url;
+  const q = new URLSearchParams(m[1]);
+  return whatsappUrl({ phone: q.get('phone') ?? undefined, text: q.get('text') ?? '' });
+}
+
+/**
  * Turn-by-turn navigation ("google.navigation:q=lat,lng") is an Android intent; a browser has no
  * handler for it, so it is handed on as the standard "geo:" address of the same point, which
  * phones open in their maps application.
@@ -24,9 +43,21 @@ export function webNavigationUrl(url: string): string {
 
 class WebLauncher implements LauncherService {
   async openUrl(given: string): Promise<boolean> {
-    const url = webNavigationUrl(given);
+    // A browser has no handler for the WhatsApp app's scheme: its web form is opened instead.
+    const url = webWhatsappUrl(webNavigationUrl(given));
     if (!ALLOWED.test(url)) return false;
-    if (/^https?:/i.test(url)) return window.open(url, '_blank', 'noopener') !== null;
+    if (/^https?:/i.test(url)) {
+      // With "noopener" a browser answers null even when the page opened: the opener link is
+      // cut by hand instead, so a blocked window is told from an opened one.
+      const w = window.open(url, '_blank');
+      if (!w) return false;
+      try {
+        w.opener = null;
+      } catch {
+        // a window of another origin may refuse it; it was opened all the same
+      }
+      return true;
+    }
     window.location.href = url;
     return true;
   }

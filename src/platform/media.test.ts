@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type QrScanSession, SCAN_EVERY_MS, WebMedia } from './media';
+import { type QrScanSession, SCAN_EVERY_MS, TXT_CAMARA, WebMedia } from './media';
 
 // The decoder reads the code of the frame last drawn from the video (a test frame is its code).
 vi.mock('jsqr', () => ({
@@ -71,5 +71,37 @@ describe('the QR scanner', () => {
     present('9101');
     tick();
     expect(codes).toEqual(['9999', '9101']);
+  });
+});
+
+describe('a camera that cannot start', () => {
+  it.each([
+    ['NotAllowedError', 'Permission denied', TXT_CAMARA.denied],
+    ['NotFoundError', 'Requested device not found', TXT_CAMARA.notFound],
+    ['OverconstrainedError', 'Constraints could not be satisfied', TXT_CAMARA.notFound],
+    ['NotReadableError', 'Could not start video source', TXT_CAMARA.busy],
+    ['TypeError', 'Something else', TXT_CAMARA.unavailable],
+  ])('%s ("%s") is told as "%s"', async (name, message, want) => {
+    const r = await new WebMedia(async () => {
+      throw new DOMException(message, name);
+    }).scanQr(document.createElement('video'), () => undefined);
+    expect(r).toEqual({ ok: false, error: expect.any(String), message: want });
+  });
+
+  it('asks for the camera by opening it once, and tells a refusal', async () => {
+    const stopped: string[] = [];
+    const granted = new WebMedia(
+      async () => ({ getTracks: () => [{ stop: () => stopped.push('t') }] }) as unknown as MediaStream,
+    );
+    Object.defineProperty(navigator, 'mediaDevices', {
+      value: { getUserMedia: () => undefined },
+      configurable: true,
+    });
+    expect(await granted.requestCameraPermission()).toBe('granted');
+    expect(stopped).toEqual(['t']);
+    const refused = new WebMedia(async () => {
+      throw new DOMException('Permission denied', 'NotAllowedError');
+    });
+    expect(await refused.requestCameraPermission()).toBe('denied');
   });
 });

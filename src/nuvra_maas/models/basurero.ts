@@ -1,6 +1,7 @@
 // Records of the waste-collection API: routes, trace points, schedules and truck positions, and
 // the four replies that carry them. Fields are strict: a value of another JSON type fails the
-// whole reply (the controller then answers its failure reply).
+// whole reply (the controller then answers its failure reply). Each writes its keys back in the
+// order it reads them (empty fields as null, dates as ISO-8601 text).
 
 import type { JsonMap } from '@platform/json';
 import {
@@ -20,6 +21,22 @@ function listOf<T>(m: JsonMap, key: string, read: (m: JsonMap) => T): T[] | unde
     if (x === null || typeof x !== 'object' || Array.isArray(x)) throw new JsonTypeError(key, 'an object', x);
     return read(x as JsonMap);
   });
+}
+
+/** A field as written back: lists element by element, dates as ISO text, empty as null. */
+function written(v: unknown): unknown {
+  if (v === undefined || v === null) return null;
+  if (v instanceof Date) return v.toISOString();
+  if (Array.isArray(v)) return v.map(written);
+  if (typeof v === 'object' && 'toMap' in v && typeof v.toMap === 'function') return v.toMap();
+  return v;
+}
+
+/** The map of `keys` of a record, in that order. */
+function mapOf<T extends object>(r: T, keys: readonly (keyof T & string)[]): JsonMap {
+  const out: JsonMap = {};
+  for (const k of keys) out[k] = written(r[k]) as JsonMap[string];
+  return out;
 }
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
@@ -58,6 +75,14 @@ export class RutaBimo {
       colorVuelta: optString(m, 'colorVuelta'),
     });
   }
+
+  toMap(): JsonMap {
+    return mapOf(this, ['id_ruta', 'ruta', 'nombre_comercial', 'color', 'icono', 'linea']);
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }
 
 export class PuntosRutaBimo {
@@ -78,6 +103,14 @@ export class PuntosRutaBimo {
       regreso: optInt(m, 'regreso'),
     });
   }
+
+  toMap(): JsonMap {
+    return mapOf(this, ['orden', 'latitud', 'longitud', 'regreso']);
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }
 
 export class Franja {
@@ -95,6 +128,14 @@ export class Franja {
       hora_inicio: optString(m, 'hora_inicio'),
       hora_fin: optString(m, 'hora_fin'),
     });
+  }
+
+  toMap(): JsonMap {
+    return mapOf(this, ['id_franja_horaria', 'hora_inicio', 'hora_fin']);
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 }
 
@@ -118,6 +159,14 @@ export class Horario {
       dia_fin: optInt(m, 'dia_fin'),
       franjas: listOf(m, 'franjas', Franja.fromMap),
     });
+  }
+
+  toMap(): JsonMap {
+    return mapOf(this, ['id_horario', 'nombre', 'dia_inicio', 'dia_fin', 'franjas']);
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 }
 
@@ -164,6 +213,31 @@ export class Bus {
       iconLast: optString(m, 'iconLast'),
     });
   }
+
+  toMap(): JsonMap {
+    return mapOf(this, [
+      'addressLast',
+      'dateTimeLast',
+      'deviceLast',
+      'id_empresa',
+      'idVehicleLast',
+      'id_rutaDispach',
+      'id_sky_evento',
+      'idpunto',
+      'latitudLast',
+      'longitudLast',
+      'speedLast',
+      'pasajeros',
+      'punto',
+      'rumbo',
+      'muniRegLast',
+      'iconLast',
+    ]);
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }
 
 interface Envelope {
@@ -187,6 +261,14 @@ export class ResponseRutas {
   static fromMap(m: JsonMap): ResponseRutas {
     return new ResponseRutas({ ...envelope(m), lR: listOf(m, 'lR', RutaBimo.fromMap) });
   }
+
+  toMap(): JsonMap {
+    return mapOf(this, ['en', 'm', 'lR']);
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }
 
 export class ResponsePuntosRuta {
@@ -201,6 +283,14 @@ export class ResponsePuntosRuta {
   static fromMap(m: JsonMap): ResponsePuntosRuta {
     return new ResponsePuntosRuta({ ...envelope(m), lTr: listOf(m, 'lTr', PuntosRutaBimo.fromMap) });
   }
+
+  toMap(): JsonMap {
+    return mapOf(this, ['en', 'm', 'lTr']);
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }
 
 export class ResponseHorarioBasurero {
@@ -214,6 +304,14 @@ export class ResponseHorarioBasurero {
 
   static fromMap(m: JsonMap): ResponseHorarioBasurero {
     return new ResponseHorarioBasurero({ ...envelope(m), lH: listOf(m, 'lH', Horario.fromMap) });
+  }
+
+  toMap(): JsonMap {
+    return mapOf(this, ['en', 'm', 'lH']);
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 }
 
@@ -233,5 +331,13 @@ export class ResponseRatreoBasurero {
       data: listOf(m, 'data', Bus.fromMap),
       success: optBool(m, 'success'),
     });
+  }
+
+  toMap(): JsonMap {
+    return mapOf(this, ['en', 'm', 'data', 'success']);
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 }

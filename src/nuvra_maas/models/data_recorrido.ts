@@ -1,9 +1,10 @@
-// The route data and the error part of a mobility-map route option: what the option's texts
-// read of them (the bus route's name, the trip's first stop).
+// The route data and the error part of a mobility-map route option: the bus route, or the
+// planned trip with its first and last stops and its encoded legs; each writes itself back in
+// the order it is read.
 
 import type { Json, JsonMap } from '@platform/json';
 import { optAny } from '@platform/json_strict';
-import { type Fields, optBool, optMap, optString, show } from './strict_json';
+import { type Fields, optBool, optInt, optMap, optString, orNull, show } from './strict_json';
 
 export class Parada {
   estacion?: Json;
@@ -24,6 +25,14 @@ export class Parada {
     });
   }
 
+  toMap(): JsonMap {
+    return {
+      latitud: this.latitud ?? null,
+      longitud: this.longitud ?? null,
+      estacion: orNull(this.estacion),
+    };
+  }
+
   toString(): string {
     return `Parada{estacion: ${show(this.estacion)}}`;
   }
@@ -31,6 +40,7 @@ export class Parada {
 
 export class Viaje {
   paradaIni?: Parada;
+  paradaFin?: Parada;
   /** Encoded polylines of the riding legs. */
   points: string[] = [];
   /** Encoded polylines of the walking legs. */
@@ -42,15 +52,26 @@ export class Viaje {
 
   static fromMap(m: JsonMap): Viaje {
     const p = optMap(m, 'paradaIni');
+    const f = optMap(m, 'paradaFin');
     const texts = (k: string) => {
       const v = optAny(m, k);
       return Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : '')) : [];
     };
     return new Viaje({
       paradaIni: p ? Parada.fromMap(p) : undefined,
+      paradaFin: f ? Parada.fromMap(f) : undefined,
       points: texts('points'),
       caminando: texts('caminando'),
     });
+  }
+
+  toMap(): JsonMap {
+    return {
+      paradaIni: this.paradaIni?.toMap() ?? null,
+      paradaFin: this.paradaFin?.toMap() ?? null,
+      points: this.points,
+      caminando: this.caminando,
+    };
   }
 
   toString(): string {
@@ -59,14 +80,35 @@ export class Viaje {
 }
 
 export class RutaBus {
+  idRuta?: number;
+  sentido?: number;
+  /** The route's name. */
   ruta?: string;
+  color?: string;
+  codigo?: string;
 
   constructor(f: Fields<RutaBus> = {}) {
     Object.assign(this, f);
   }
 
   static fromMap(m: JsonMap): RutaBus {
-    return new RutaBus({ ruta: optString(m, 'ruta') });
+    return new RutaBus({
+      idRuta: optInt(m, 'idRuta'),
+      sentido: optInt(m, 'sentido'),
+      ruta: optString(m, 'ruta'),
+      color: optString(m, 'color'),
+      codigo: optString(m, 'codigo'),
+    });
+  }
+
+  toMap(): JsonMap {
+    return {
+      idRuta: this.idRuta ?? null,
+      sentido: this.sentido ?? null,
+      ruta: this.ruta ?? null,
+      color: this.color ?? null,
+      codigo: this.codigo ?? null,
+    };
   }
 
   toString(): string {
@@ -92,6 +134,10 @@ export class DataRecorrido {
     });
   }
 
+  toMap(): JsonMap {
+    return { ruta: this.ruta?.toMap() ?? null, viaje: this.viaje?.toMap() ?? null };
+  }
+
   toString(): string {
     return `DataRecorrido{ruta: ${show(this.ruta)}, viaje: ${show(this.viaje)}}`;
   }
@@ -108,6 +154,14 @@ export class ErrorRecorrido {
 
   static fromMap(m: JsonMap): ErrorRecorrido {
     return new ErrorRecorrido({ code: optString(m, 'code'), connect: optBool(m, 'connect') });
+  }
+
+  toMap(): JsonMap {
+    return { code: this.code ?? null, connect: this.connect ?? null };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 
   toString(): string {

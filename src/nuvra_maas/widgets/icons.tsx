@@ -53,7 +53,11 @@ export type IconName =
   | 'ticket'
   | 'calendar'
   | 'clock'
-  | 'people';
+  | 'people'
+  | 'car'
+  | 'map'
+  | 'luggage'
+  | 'eye';
 
 const PATHS: Record<IconName, () => JSX.Element> = {
   calendar: () => (
@@ -252,6 +256,26 @@ const PATHS: Record<IconName, () => JSX.Element> = {
     </>
   ),
   shield: () => <path d="M12 3l7 3v5c0 4.5-3 8.5-7 10-4-1.5-7-5.5-7-10V6z" />,
+  car: () => (
+    <>
+      <path d="M3 16v-4l2.5-5h13l2.5 5v4zM3 12h18" />
+      <circle cx="7" cy="16.5" r="1.8" />
+      <circle cx="17" cy="16.5" r="1.8" />
+    </>
+  ),
+  map: () => <path d="M3 6l6-2 6 2 6-2v14l-6 2-6-2-6 2zM9 4v14M15 6v14" />,
+  luggage: () => (
+    <>
+      <rect x="4" y="7" width="16" height="12" rx="2" />
+      <path d="M9 7V4.5h6V7M9 11v4M15 11v4" />
+    </>
+  ),
+  eye: () => (
+    <>
+      <path d="M2 12s3.5-6.5 10-6.5S22 12 22 12s-3.5 6.5-10 6.5S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </>
+  ),
 };
 
 export const Icon = lineIconSet(PATHS, 'nv-icon', 2.2);

@@ -10,13 +10,18 @@ import { getVersionQr } from '../util/utils_text';
 /** Shown in place of a code whose text does not fit its symbol. */
 export const TXT_QR_ERROR = 'Uh oh! Algo salió mal...';
 
-function useQrSvg(data: string, size: number, ticket: boolean): string | undefined {
+function useQrSvg(data: string, size: number, ticket: boolean, color?: string): string | undefined {
   const [svg, setSvg] = useState<string | undefined>('');
   useEffect(() => {
     let live = true;
     const opts: QRCodeToStringOptions = ticket
       ? { type: 'svg', margin: 0, width: size, errorCorrectionLevel: 'L', version: getVersionQr(data) }
-      : { type: 'svg', margin: 1, width: size };
+      : {
+          type: 'svg',
+          margin: 1,
+          width: size,
+          ...(color ? { color: { dark: color, light: '#FFFFFF' } } : {}),
+        };
     const content = ticket ? [{ data: utf8Encode(data), mode: 'byte' as const }] : data;
     QRCode.toString(content, opts).then(
       (s) => live && setSvg(s),
@@ -25,12 +30,23 @@ function useQrSvg(data: string, size: number, ticket: boolean): string | undefin
     return () => {
       live = false;
     };
-  }, [data, size, ticket]);
+  }, [data, size, ticket, color]);
   return svg;
 }
 
-export function QrImage({ data, size, label = 'Código QR' }: { data: string; size: number; label?: string }) {
-  const svg = useQrSvg(data, size, false);
+/** `color`: the colour the code's modules are drawn in (black unless given), on white. */
+export function QrImage({
+  data,
+  size,
+  label = 'Código QR',
+  color,
+}: {
+  data: string;
+  size: number;
+  label?: string;
+  color?: string;
+}) {
+  const svg = useQrSvg(data, size, false, color);
   return (
     <div
       role="img"

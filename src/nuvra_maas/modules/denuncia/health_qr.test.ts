@@ -1,7 +1,13 @@
 import { setSettings } from '@platform/assets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from '../../globals/global_variables';
-import { fetchableCode, identifierOf, resolveHealthQr, searchTextOf } from './health_qr';
+import {
+  fetchableCode,
+  HEALTH_QR_TIMEOUT_MS,
+  identifierOf,
+  resolveHealthQr,
+  searchTextOf,
+} from './health_qr';
 import type { PageControl } from './page_control';
 
 beforeEach(() => {
@@ -55,5 +61,41 @@ describe('scanned health codes', () => {
     expect(r).toEqual({ kind: 'failed' });
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(obtenerDataQR).not.toHaveBeenCalled();
+  });
+});
+
+describe('the redirect of a scanned code', () => {
+  it('that never answers gives up after its time-out, as a code that cannot be followed', async () => {
+    vi.useFakeTimers();
+    // A time-out's signal runs on the (fake) clock.
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      const c = new AbortController();
+      setTimeout(() => c.abort(new DOMException('t', 'TimeoutError')), ms);
+      return c.signal;
+    });
+    // The operator's host takes the request and never answers: only its abort ends it.
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_ok, fail) => {
+          init.signal?.addEventListener('abort', () => fail(init.signal?.reason));
+        }),
+    );
+    const obtenerDataQR = vi.fn();
+    let done: unknown;
+    void resolveHealthQr(
+      'https://links.operador.example/s/salud1',
+      { obtenerDataQR } as unknown as PageControl,
+      1,
+    ).then((r) => {
+      done = r;
+    });
+    await vi.advanceTimersByTimeAsync(HEALTH_QR_TIMEOUT_MS - 1);
+    expect(done).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(done).toEqual({ kind: 'failed' }));
+    expect(obtenerDataQR).not.toHaveBeenCalled();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 });

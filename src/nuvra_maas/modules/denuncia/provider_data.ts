@@ -5,6 +5,7 @@
 // Searches and scans replace each other: only the latest one's answer is applied.
 
 import { LatestWins, STALE } from '@platform/async';
+import { camaraPermitida } from '@platform/media';
 import { appNavigator } from '@platform/navigator';
 import { ChangeNotifier } from '@platform/state';
 import type { ListaVehiculo, PageVehiculo } from '../../models/denuncia/page_vehiculo';
@@ -125,6 +126,8 @@ export class ProviderData extends ChangeNotifier {
 
   /** The scan button: reads a health code and searches the vehicle it names. */
   async scan(idCiudad: number | undefined): Promise<void> {
+    // A refused camera ends the action without a word.
+    if (!(await camaraPermitida())) return;
     const scanned = await appNavigator.pushNamed<string>('routeQrPage');
     if (typeof scanned !== 'string' || scanned === '') return;
     this.isLoadingServices = true;

@@ -1,5 +1,7 @@
+import { media } from '@platform/media';
 import { route } from '@platform/navigator';
 import { provide } from '@platform/state';
+import { FakeMedia } from '@test/fake_media';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -20,8 +22,15 @@ import PageDenuncias, { enviarDenuncia, MOTIVOS, TXT_SIN_MOTIVO, textoDenuncia }
 import PageSeleccion, { PageQrSeleccion } from './page_seleccion';
 import { ProviderData } from './provider_data';
 
-const resolved = vi.hoisted(() => ({ value: { kind: 'failed' } as { kind: string; text?: string } }));
-vi.mock('./health_qr', () => ({ resolveHealthQr: async () => resolved.value }));
+type Found = { kind: string; text?: string };
+const resolved = vi.hoisted(() => ({
+  value: { kind: 'failed' } as Found,
+  /** Set to answer each code when the test says so. */
+  later: undefined as ((scanned: string) => Promise<Found>) | undefined,
+}));
+vi.mock('./health_qr', () => ({
+  resolveHealthQr: async (scanned: string) => (resolved.later ? resolved.later(scanned) : resolved.value),
+}));
 
 let data: ProviderData;
 
@@ -40,6 +49,8 @@ function show(page?: () => preact.ComponentChildren) {
 
 beforeEach(() => installFakeStorage());
 afterEach(() => {
+  media.reset();
+  resolved.later = undefined;
   unmountApp();
   vi.restoreAllMocks();
 });
@@ -277,6 +288,51 @@ describe('scanning a health code', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(search).not.toHaveBeenCalled();
     expect(data.isLoadingServices).toBe(false);
+  });
+
+  it('the latest of two codes scanned one after the other is the one shown', async () => {
+    const answers = new Map<string, (f: Found) => void>();
+    resolved.later = (scanned) => new Promise((done) => answers.set(scanned, done));
+    const hits = (plate: string) =>
+      [1, 2].map((n) => ListaVehiculo.map({ idVehiculo: n, placa: `${plate}-${n}` }));
+    vi.spyOn(PageControl.prototype, 'obtenerVehiculo').mockImplementation(async (text, cb) => {
+      await cb(1, hits(text));
+    });
+    const nav = show(() => <PageSeleccion />);
+    const codes = ['http://localhost/s/uno', 'http://localhost/s/dos'];
+    nav.addRoutes({
+      routeQrPage: route(() => {
+        const code = codes.shift();
+        queueMicrotask(() => nav.pop(code));
+        return <p>Cámara</p>;
+      }),
+    });
+    const first = data.scan(1);
+    await vi.waitFor(() => expect(answers.has('http://localhost/s/uno')).toBe(true));
+    const second = data.scan(1);
+    await vi.waitFor(() => expect(answers.has('http://localhost/s/dos')).toBe(true));
+    // The second code answers first; the first one's answer, coming later, is dropped.
+    answers.get('http://localhost/s/dos')?.({ kind: 'search', text: 'GBB' });
+    await second;
+    answers.get('http://localhost/s/uno')?.({ kind: 'search', text: 'GBA' });
+    await first;
+    expect(data.resultVehicles.map((v) => v.placa)).toEqual(['GBB-1', 'GBB-2']);
+    expect(data.isLoadingServices).toBe(false);
+  });
+
+  it('a refused camera opens no reader and says nothing', async () => {
+    const cam = new FakeMedia();
+    cam.permission = 'denied';
+    cam.afterRequest = 'denied';
+    media.set(cam);
+    const nav = show(() => <PageSeleccion />);
+    const opened: string[] = [];
+    nav.addRoutes({ routeQrPage: route(() => <p>{opened.push('lector') && 'Cámara'}</p>) });
+    fireEvent.click(screen.getByRole('button', { name: 'Escanear código de salud' }));
+    await vi.waitFor(() => expect(cam.requests).toBe(1));
+    await flush();
+    expect(opened).toEqual([]);
+    expect(stackKinds(nav)).toEqual(['home']);
   });
 
   it('a linked code searches its plate like a typed one', async () => {

@@ -126,6 +126,20 @@ describe('vehicle-sharing sign-in', () => {
     expect(user.idCliente).toBe(501);
   });
 
+  it.each([
+    [3, 'userCarsharing'],
+    [4, 'userLunet'],
+    [5, 'userParvo'],
+  ])('stores the partner user of app %i under "%s" without its password', async (id, key) => {
+    const user = ana();
+    expect(await sharing(user, id)).toBe(1);
+    const text = (await openPreferences(NUVRA_PREFERENCES)).getString(key) ?? '';
+    expect(text).not.toContain(user.clave ?? '?');
+    expect((await stored(key))?.clave ?? null).toBeNull();
+    // The signed-in user keeps it.
+    expect(user.clave).toBe('e10adc3949ba59abbe56e057f20f883e');
+  });
+
   it('stores the en-2 outcome on a copy too', async () => {
     const user = ana({ celular: '0980000000' });
     expect(await sharing(user, 5)).toBe(2);

@@ -1,16 +1,15 @@
 // The multimodal route page: the trip options from an origin to a destination, the route of the
-// selected one on the map, and the hand-over of an option to the module that serves it.
+// selected one on the map with the pins, the nearby taxis and the city's places, and the
+// hand-over of an option to the module that serves it.
 
 import { MapKit } from '@common/widgets/map_kit';
 import { MapKitController } from '@common/widgets/map_kit_controller';
-import { CameraPosition, LatLng, MapPresent, type Marker } from '@common/widgets/map_kit_types';
+import { CameraPosition, LatLng, MapPresent } from '@common/widgets/map_kit_types';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'preact/hooks';
-import { GlobalVariables } from '../../globals/global_variables';
 import type { Recorrido } from '../../models/recorrido';
-import { Utils } from '../../util/utils';
+import { printDev } from '../../util/print_dev';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
-import { MapKitHelp } from '../../widgets/map_kit_help';
 import { ProgressDialog, Spinner } from '../../widgets/progress_dialog';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { entregarBus, entregarSharing, MOBILITY_ROUTE } from '../principal/principal_map_state';
@@ -19,34 +18,22 @@ import { entregarTaxi } from '../principal/taxi_handover';
 import { MobilityProvider } from './mobility_provider';
 import '../principal/principal_map.css';
 
-async function pines(p: MobilityProvider, present: MapPresent): Promise<Marker[]> {
-  const out: Marker[] = [];
-  for (const [id, at, asset] of [
-    ['origin', p.origin, 'pin_origen.png'],
-    ['destiny', p.destiny, 'pin_destino.png'],
-  ] as const) {
-    if (!at) continue;
-    const icon = await Utils.getBytesFromAsset(`${GlobalVariables.PATH_ASSETS}images/pines/${asset}`, 100);
-    const m = MapKitHelp.marker(present, icon, id, at);
-    if (m) out.push(m);
-  }
-  return out;
-}
-
 /** Said where the page was opened without a destination, instead of a map that waits for one. */
 export const TXT_SIN_DESTINO = 'Elige un destino en el mapa de movilidad para ver cómo llegar.';
 
 /** The action button of an option card. */
 export async function irOpcion(r: Recorrido): Promise<void> {
   const p = read(MobilityProvider);
+  printDev(`MAAS :::  Entrar ${r}`);
   if (r.tipo === 1) {
     await entregarTaxi(MOBILITY_ROUTE);
     return;
   }
   if (r.tipo === 2) {
+    printDev('TRESA>>>>> MAAS :::  Entrar a DORB');
     const u = read(CategoriaProvider).ubicacion;
     const o = p.origin ?? new LatLng(0, 0);
-    entregarBus(o, p.destiny ?? o, new LatLng(u.latitud ?? 0, u.longitud ?? 0));
+    await entregarBus(o, p.destiny ?? o, new LatLng(u.latitud ?? 0, u.longitud ?? 0), true);
   }
   if (r.tipo === 4) {
     const user = read(CategoriaProvider).user;
@@ -74,7 +61,7 @@ export default function MobilityPage() {
           mapPresent={present}
           mapType="normal"
           initialCameraPosition={start}
-          markers={p.markers}
+          markers={[...p.markers, ...p.markersPlace.values()]}
           polylines={[...p.polylines.values()]}
           mapPadding={{
             left: 0,
@@ -82,15 +69,7 @@ export default function MobilityPage() {
             right: 0,
             bottom: p.calculando ? 80 : options ? window.innerHeight / 3 : 0,
           }}
-          onMapCreated={(m, c) => {
-            p.mapKitController = new MapKitController(m, c);
-            p.polylines = new Map();
-            void pines(p, present).then((list) => {
-              p.markers = list;
-              p.notifyListeners();
-            });
-            if (p.origin && p.destiny) void p.calculateMaaS();
-          }}
+          onMapCreated={(m, c) => void p.onMapCreated(new MapKitController(m, c))}
         />
       </div>
       <div class="pm-top-back">

@@ -1,17 +1,20 @@
 import { buildRodixTheme, ThemeChanger } from '@common/theme/theme_changer';
+import { Color } from '@common/util/hex_color';
 import type { MapKitController } from '@common/widgets/map_kit_controller';
-import { LatLng } from '@common/widgets/map_kit_types';
+import { type CameraPosition, LatLng } from '@common/widgets/map_kit_types';
 import { appNavigator, route } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Recorrido } from '../../models/recorrido';
+import { ResponseServices, SectionService } from '../../models/response_services';
+import { ColorCategory, ServiceSection } from '../../models/service_section';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { entregarTaxi } from '../principal/taxi_handover';
 import { irOpcion } from './mobility_page';
-import { DEMORA_CAMARA_MS, MobilityProvider } from './mobility_provider';
+import { DEMORA_CAMARA_MS, MobilityProvider, TypeMarkers } from './mobility_provider';
 
 const init = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('@rodix/entradas_modulo', () => ({ initRodixApp: init }));
@@ -101,6 +104,32 @@ describe('multimodal route page state', () => {
   });
 });
 
+describe('the extra markers of the multimodal page', () => {
+  it.each([
+    { type: TypeMarkers.Mobility, taxis: true, places: false },
+    { type: TypeMarkers.Places, taxis: false, places: true },
+    { type: TypeMarkers.All, taxis: true, places: true },
+  ])(
+    'of kind $type: taxis near the origin $taxis, the city places $places',
+    async ({ type, taxis, places }) => {
+      const p = read(MobilityProvider);
+      p.clearOrInit({ origin: new LatLng(HOME.lat, HOME.lng), typeMarkers: type });
+      p.start();
+      await p.getTypeMarkers();
+      const ids = [...p.markersPlace.keys()];
+      expect(['9101', '9102', '9103'].every((id) => ids.includes(id))).toBe(taxis);
+      expect(ids.some((id) => !id.startsWith('91'))).toBe(places);
+      if (taxis) {
+        expect(p.markersPlace.get('9102')?.rotation).toBe(200);
+        // Asked around the origin at the whole zoom 15.
+        const [req] = await s.requests('servicios/vehiculos/*');
+        expect(new URL(req.url, s.url).pathname.endsWith(`/${HOME.lat}/${HOME.lng}/15`)).toBe(true);
+      }
+      p.stop();
+    },
+  );
+});
+
 describe('taxi hand-over', () => {
   it('without a taxi tile opens the taxi package in orange, returning to the given page', async () => {
     read(ThemeChanger).setTheme(buildRodixTheme({ primary: '#123456', appBar: '#FFFFFF', title: '#000000' }));
@@ -112,6 +141,30 @@ describe('taxi hand-over', () => {
     expect(appNavigator.top?.kind).not.toBe('dialog');
   });
 
+  it("takes the theme from the taxi tile's colours, not from another tile's", async () => {
+    const tile = (identificativo: number, cp: number, ct: number, tp: number) =>
+      new ServiceSection({
+        identificativo,
+        colores: new ColorCategory({ cp: new Color(cp), ct: new Color(ct), tp: new Color(tp) }),
+      });
+    read(CategoriaProvider).responseService = new ResponseServices({
+      lS: [
+        new SectionService({ data: [tile(20, 0xff111111, 0xff222222, 0xff333333)] }),
+        new SectionService({ data: [tile(10, 0xff123456, 0xfffafafa, 0xff0a0b0c)] }),
+      ],
+    });
+    expect(await entregarTaxi('PrincipalMapPage')).toBe(true);
+    const t = read(ThemeChanger).theme;
+    expect([t.primaryColor, t.buttonColor, t.backgroundColor, t.appBarColor, t.displayLarge.color]).toEqual([
+      '#123456',
+      '#123456',
+      '#fafafa',
+      '#fafafa',
+      '#0a0b0c',
+    ]);
+    read(CategoriaProvider).responseService = undefined;
+  });
+
   it('a refused sign-in only closes the progress', async () => {
     await s.answer('nuvra/autenticar', { en: -1, m: 'No' });
     expect(await entregarTaxi('PrincipalMapPage')).toBe(false);
@@ -120,9 +173,13 @@ describe('taxi hand-over', () => {
 });
 
 describe('shared-vehicle option of the multimodal page', () => {
-  it('signs in to the bicycle partner and opens its home', async () => {
+  it("signs in to the bicycle partner and opens its home with the map on the passenger's place", async () => {
+    read(CategoriaProvider).locationGps = new LatLng(HOME.lat, HOME.lng);
     await irOpcion(Recorrido.map({ tipo: 4, identificativo: 2, e: 'Lunet' }));
     expect(appNavigator.top?.name).toBe('PageHomeLunet');
+    const camera = (appNavigator.top?.args as { cameraPosition?: CameraPosition } | undefined)
+      ?.cameraPosition;
+    expect([camera?.target.latitude, camera?.target.longitude]).toEqual([HOME.lat, HOME.lng]);
     const [req] = await s.requests('nuvra/autenticar');
     expect((req.json as { idAplicativo: number }).idAplicativo).toBe(4);
   });

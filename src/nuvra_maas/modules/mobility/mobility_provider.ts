@@ -1,12 +1,13 @@
 // The multimodal route page's state: the trip's two points, the options between them, the
-// route of the selected option and the camera fits that follow it. Lives for the run; the page
-// resets the points when it closes and cancels its own timers.
+// route of the selected option and the camera fits that follow it, and the extra markers of the
+// nearby taxis and the city's places. Lives for the run; the page resets the points when it
+// closes and cancels its own timers.
 
 import type { MapKitController } from '@common/widgets/map_kit_controller';
 import { LatLng, MapPresent, type Marker, type Polyline } from '@common/widgets/map_kit_types';
 import { setting } from '@platform/assets';
 import { Timers } from '@platform/async';
-import { asList, asString, isMap } from '@platform/json';
+import { asList, asString, doubleText, isMap } from '@platform/json';
 import { ChangeNotifier, read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { BaseApi } from '../../data/base_api';
@@ -14,14 +15,19 @@ import { GlobalVariables } from '../../globals/global_variables';
 import type { Recorrido } from '../../models/recorrido';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
+import { Utils } from '../../util/utils';
 import { MapKitHelp } from '../../widgets/map_kit_help';
 import { UtilMaps } from '../../widgets/util_maps';
+import { LugarAignacionController } from '../lugar_asignacion/lugar_asignacion_controller';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import type { Direccion } from '../principal/models/direccion';
-import { ResponseRecorrido } from '../principal/models/mobility_records';
+import { ResponseRecorrido, type Vehiculo } from '../principal/models/mobility_records';
+import { CODE_VEHICULOS, PrincipalController } from '../principal/principal_controller';
 
 /** Delay of every camera fit of the page. */
 export const DEMORA_CAMARA_MS = 270;
+/** The zoom the nearby taxis are asked at. */
+export const ZOOM_TAXIS = 15;
 
 export enum TypeMarkers {
   Mobility = 0,
@@ -44,10 +50,10 @@ export class MobilityController {
     const res = await this.api.postInfoDevice(
       url,
       {
-        latitudOrigen: String(o.latitude),
-        longitudOrigen: String(o.longitude),
-        latitudDestino: String(d.latitude),
-        longitudDestino: String(d.longitude),
+        latitudOrigen: doubleText(o.latitude),
+        longitudOrigen: doubleText(o.longitude),
+        latitudDestino: doubleText(d.latitude),
+        longitudDestino: doubleText(d.longitude),
         idCliente: user?.idCliente === undefined ? null : String(user.idCliente),
         idSector: idSector === undefined ? null : String(idSector),
         imei: user?.imei ?? null,
@@ -89,6 +95,8 @@ export class MobilityProvider extends ChangeNotifier {
   polylines = new Map<string, Polyline>();
   /** The origin and destination pins. */
   markers: Marker[] = [];
+  /** The extra markers: nearby taxis and the city's places, drawn beside the pins. */
+  markersPlace = new Map<string, Marker>();
   calculando = false;
   responseRecorrido: ResponseRecorrido | undefined;
   mapKitController: MapKitController | undefined;
@@ -103,7 +111,7 @@ export class MobilityProvider extends ChangeNotifier {
     this.origin = o.origin;
     this.destiny = o.destiny;
     this.addressDestiny = o.addressDestiny;
-    this.typeMarkers = o.typeMarkers ?? (o.origin || o.destiny ? TypeMarkers.Mobility : TypeMarkers.All);
+    this.typeMarkers = o.typeMarkers ?? TypeMarkers.All;
     this.polylines = new Map();
   }
 
@@ -123,6 +131,86 @@ export class MobilityProvider extends ChangeNotifier {
     this.timers.cancelAll();
     this.seq++;
     this.clearOrInit();
+  }
+
+  /** The map is ready: the pins, the options when both points are known, the extra markers. */
+  async onMapCreated(controller: MapKitController): Promise<void> {
+    this.mapKitController = controller;
+    this.markers = [];
+    this.polylines = new Map();
+    const mine = this.seq;
+    const pines: Marker[] = [];
+    for (const [id, at, asset] of [
+      ['origin', this.origin, 'pin_origen.png'],
+      ['destiny', this.destiny, 'pin_destino.png'],
+    ] as const) {
+      if (!at) continue;
+      const icon = await Utils.getBytesFromAsset(`${GlobalVariables.PATH_ASSETS}images/pines/${asset}`, 100);
+      const m = MapKitHelp.marker(this.mapPresent, icon, id, at);
+      if (m) pines.push(m);
+    }
+    if (mine !== this.seq) return;
+    this.markers = pines;
+    this.notifyListeners();
+    if (this.origin && this.destiny) void this.calculateMaaS();
+    void this.getTypeMarkers();
+  }
+
+  /** The extra markers the page was opened for: taxis near the origin, the city's places, or both. */
+  async getTypeMarkers(): Promise<void> {
+    this.markersPlace = new Map();
+    this.notifyListeners();
+    const jobs: Promise<void>[] = [];
+    if (this.typeMarkers !== TypeMarkers.Places) jobs.push(this.getMarkersMobility());
+    if (this.typeMarkers !== TypeMarkers.Mobility) jobs.push(this.getMarkersPlaces());
+    await Promise.all(jobs);
+  }
+
+  /** The taxis near the origin (zoom 15), each turned to its heading. */
+  async getMarkersMobility(): Promise<void> {
+    const o = this.origin;
+    if (!o) return;
+    const mine = this.seq;
+    const taxis = await new Promise<Vehiculo[] | undefined>((done) => {
+      void new PrincipalController().rodixObtenerEmpresas(
+        o.latitude,
+        o.longitude,
+        ZOOM_TAXIS,
+        (c, v) => done(c === CODE_VEHICULOS && Array.isArray(v) ? v : undefined),
+        true,
+      );
+    });
+    for (const v of taxis ?? []) {
+      const icon = await Utils.getBytesFromAsset(UtilMaps.getTypeVehicleRdxString(v.tv), 60);
+      if (mine !== this.seq) return;
+      this.addMarkerPlace(String(v.i), new LatLng(v.lt, v.lg), icon, v.d);
+    }
+  }
+
+  /** The city's place markers, each with its icon from the image base. */
+  async getMarkersPlaces(): Promise<void> {
+    const mine = this.seq;
+    const cat = read(CategoriaProvider);
+    const r = await new LugarAignacionController().getMarkerType(cat.ubicacion.idCiudad, cat.user);
+    if (mine !== this.seq || r.en !== 1) return;
+    for (const p of r.lM ?? []) {
+      if (p.latitud === undefined || p.longitud === undefined) continue;
+      const icon = await Utils.getBytesFromNetwork(
+        `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}marcador/icono/${p.icono ?? ''}`,
+        90,
+      );
+      if (mine !== this.seq) return;
+      this.addMarkerPlace(String(p.idMarcador), new LatLng(p.latitud, p.longitud), icon);
+    }
+  }
+
+  /** Stores an extra marker, or moves the one of that id (turned by `rotation` degrees). */
+  addMarkerPlace(id: string, at: LatLng, icon: Uint8Array | undefined, rotation = 0): void {
+    const m = MapKitHelp.marker(this.mapPresent, icon, id, at, { rotation });
+    if (!m) return;
+    const old = this.markersPlace.get(id);
+    this.markersPlace.set(id, old ? { ...old, position: at, rotation } : m);
+    this.notifyListeners();
   }
 
   private get mapPresent(): MapPresent {

@@ -1,6 +1,13 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { anguloItem, CircularMenu, MENU_OPEN_DELAY_MS } from './circular_menu';
+import {
+  anguloItem,
+  CircularMenu,
+  ITEM_BOX,
+  MENU_OPEN_DELAY_MS,
+  MENU_RADIUS,
+  radioMenu,
+} from './circular_menu';
 
 const grados = (r: number) => Math.round((r * 180) / Math.PI);
 
@@ -15,6 +22,16 @@ describe('circular service menu', () => {
     [3, [213, 279, 345]],
   ])('fans %i items at %j degrees', (n, want) => {
     expect(Array.from({ length: n }, (_, i) => grados(anguloItem(i, n)))).toEqual(want);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 8])('keeps %i items apart, at the radius of 70 while it holds them', (n) => {
+    const r = radioMenu(n);
+    const at = (i: number) => [Math.cos(anguloItem(i, n)) * r, Math.sin(anguloItem(i, n)) * r];
+    for (let i = 1; i < n; i++) {
+      const [[x0, y0], [x1, y1]] = [at(i - 1), at(i)];
+      expect(Math.hypot(x1 - x0, y1 - y0)).toBeGreaterThanOrEqual(ITEM_BOX - 1e-9);
+    }
+    if (n <= 3) expect(r).toBe(MENU_RADIUS);
   });
 
   it('opens once, after its delay', () => {

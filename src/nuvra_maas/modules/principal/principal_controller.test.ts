@@ -136,3 +136,30 @@ describe('PrincipalController.getSectores', () => {
     expect(await places()).toEqual([-1, m]);
   });
 });
+
+describe('PrincipalController.sendCommentary', () => {
+  it.each([
+    [{ en: 0 }, { en: -1, m: TXT_PROBLEMA }],
+    [
+      { en: 0, m: 'Mensaje rechazado' },
+      { en: 0, m: 'Mensaje rechazado' },
+    ],
+  ])('a reply %j reaches the form as %j', async (body, want) => {
+    await fetch(`${sim.url}/__sim/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'x/fedkack/enviar-contacto/', status: 200, body }),
+    });
+    const r = await new PrincipalController().sendCommentary({
+      user: ana,
+      idMotivoContacto: 1,
+      contacto: 'Hola',
+      latitud: -2.17,
+      longitud: -79.92,
+      gps: 1,
+      tipo: 1,
+      idCiudad: 21,
+    });
+    expect({ en: r.en, m: r.m }).toEqual(want);
+  });
+});

@@ -3,7 +3,7 @@
 // callbacks and never throws.
 
 import { setting } from '@platform/assets';
-import { asInt, asList, asString, isMap, type JsonMap, refusalText } from '@platform/json';
+import { asInt, asList, asString, doubleText, isMap, type JsonMap, refusalText } from '@platform/json';
 import { HEADERS_3_1_1, sendEventAnalytics } from '../../data/analytics_api';
 import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
@@ -87,7 +87,7 @@ export class PrincipalController {
       idAplicativo: '1',
       imei: user?.imei ?? '',
     };
-    printDev(`getSectores>>>1 ${url}`);
+    printDev(`obtenerSectores >>>1 ${url}`);
     const result = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
     if (!result.ok || !isMap(result.data)) return callback(-1, TXT_PROBLEMA);
     const en = asInt(result.data.en);
@@ -139,9 +139,9 @@ export class PrincipalController {
       auth: user?.auth ?? '',
       imei: user?.imei ?? '',
     };
-    printDev(`verificarMensaje>>>1 ${url}`);
+    printDev(`VerificarMensajes>>>1 ${url}`);
     const res = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
-    printDev('verificarMensaje>>>>>2 ', res.ok ? res.data : res.error);
+    printDev('VerificarMensajes>>>>>2 ', res.ok ? res.data : res.error);
     const r = res.ok && isMap(res.data) ? ResponseMensajes.fromMap(res.data) : undefined;
     callback(r ?? new ResponseMensajes({ en: -1, m: TXT_PROBLEMA }));
   }
@@ -158,13 +158,13 @@ export class PrincipalController {
       idCiudad: idCiudad === undefined ? '' : String(idCiudad),
       imei: user?.imei ?? 's/n',
     };
-    printDev(`getConfigurationEvent>>>1 ${url}`);
+    printDev(`obtenerConfiguraciones>>>1 ${url}`);
     const res = await this.api.postStatusCode(url, body, {
       version: '1.0.0',
       'content-type': 'application/json',
       accept: 'application/json',
     });
-    printDev('getConfigurationEvent>>>>>2 ', res.ok ? res.data : res.error);
+    printDev('obtenerConfiguraciones>>>>>2 ', res.ok ? res.data : res.error);
     const r = res.ok ? ResponseConfiguracion.fromMap(res.data) : undefined;
     callback(r ?? new ResponseConfiguracion({ en: -1, m: TXT_PROBLEMA.replace(/\.$/, '') }));
   }
@@ -199,14 +199,17 @@ export class PrincipalController {
       imei: c.user?.imei ?? null,
     };
     if (c.dataExtra !== undefined && c.dataExtra !== null) body.opcional = c.dataExtra as JsonMap;
-    printDev(`sendCommentary>>>1 ${url}`);
+    printDev(`enviarContacto>>>1 ${url}`);
     const res = await this.api.postInfoDevice(url, body, {
       version: '2.0.0',
       'content-type': 'application/json',
       accept: 'application/json',
     });
-    printDev('sendCommentary>>>>>2 ', res.ok ? res.data : res.error);
-    return (res.ok && isMap(res.data) ? Response.fromMap(res.data) : undefined) ?? Response.failure();
+    printDev('enviarContacto>>>>>2 ', res.ok ? res.data : res.error);
+    const r = res.ok && isMap(res.data) ? Response.fromMap(res.data) : undefined;
+    // A refusal without a message of its own is the standard failure.
+    const conMensaje = res.ok && isMap(res.data) && typeof res.data.m === 'string';
+    return r && (r.en === 1 || conMensaje) ? r : Response.failure();
   }
 
   /** A payment-request link for the payload: 1 with the short link, else -2 with a text. */
@@ -270,13 +273,19 @@ export class PrincipalController {
    * Taxis near a point: 5 with the vehicles, else -1 with a text. Asked of the taxi backend of
    * the running mode, so a test build never reaches the production servers.
    */
+  /**
+   * The taxis near a point. The coordinates and a map camera's zoom are written as doubles (a
+   * whole zoom as "15.0"); `zoomEntero` writes a zoom given as a whole number without a decimal.
+   */
   async rodixObtenerEmpresas(
     latitud: number,
     longitud: number,
     zoom: number,
     callback: Coded<Vehiculo[] | string>,
+    zoomEntero = false,
   ): Promise<void> {
-    const url = `${GlobalVariables.LINK_GENERAL_RODIX ?? ''}servicios/vehiculos/${numberText(latitud)}/${numberText(longitud)}/${zoom}`;
+    const z = zoomEntero ? String(Math.trunc(zoom)) : doubleText(zoom);
+    const url = `${GlobalVariables.LINK_GENERAL_RODIX ?? ''}servicios/vehiculos/${doubleText(latitud)}/${doubleText(longitud)}/${z}`;
     printDev(`empresasRodix>>>1 ${url}`);
     const answer = await this.api.get(url);
     printDev('empresasRodix>>>>>2 ', answer);
@@ -308,13 +317,13 @@ export class PrincipalController {
       idAppRodix: d.idAppRodix ?? null,
       vs: GlobalVariables.VERSION_APP,
     };
-    printDev(`loginNuvraFromRodix>>>1 ${url}`);
+    printDev(`loginNuvraDesdeRodix>>>1 ${url}`);
     const res = await this.api.postInfoDevice(url, body, {
       version: '3.1.2',
       'content-type': 'application/json',
       accept: 'application/json',
     });
-    printDev('loginNuvraFromRodix>>>>>2 ', res.ok ? res.data : res.error);
+    printDev('loginNuvraDesdeRodix>>>>>2 ', res.ok ? res.data : res.error);
     if (!res.ok || !isMap(res.data)) return callback(-1, TXT_FALLO_RODIX);
     const a = res.data;
     const user = asInt(a.en) === 1 && isMap(a.cliente) ? User.map(a.cliente) : undefined;
@@ -335,11 +344,6 @@ const sessionBody = (user: User | undefined): JsonMap => ({
   auth: user?.auth ?? '',
   idAplicativo: '1',
 });
-
-/** A coordinate or zoom as the platform writes a double: whole values keep ".0". */
-function numberText(n: number): string {
-  return Number.isInteger(n) ? `${n}.0` : String(n);
-}
 
 function baseUrl(path: string): string {
   return `${GlobalVariables.generalLink ?? ''}${path}`;

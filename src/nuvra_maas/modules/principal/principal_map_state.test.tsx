@@ -21,7 +21,7 @@ import { MobilityProvider } from '../mobility/mobility_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { DESTINO } from './listeners_anteriores/destino_controller';
 import { PRINCIPAL } from './listeners_anteriores/principal_controller';
-import { Vehiculo } from './models/mobility_records';
+import { LS, Vehiculo } from './models/mobility_records';
 import { MovilityProvider } from './movility_provider';
 import {
   DEMORA_ATRAS_MS,
@@ -246,6 +246,20 @@ describe('hand-over of a shared-vehicle option', () => {
 });
 
 describe('markers and place search', () => {
+  it('loads the markers of each listed service: taxis, rental companies and places', async () => {
+    state.servicios = [1, 3, 7].map((idServicio) => LS.map({ idServicio, estado: 1 }) as LS);
+    state.getMarketsMobility();
+    await until(() => state.markers.taxis.size > 0 && state.markers.empresas.size > 0);
+    await until(() => state.markers.lugares.size > 0);
+    expect([...state.markers.empresas.keys()]).toEqual(['801', '802']);
+    // The map's own company request: type 2, the client's id as a number.
+    expect(await s.lastJson('c/empresa/localizar')).toMatchObject({ idCompaniaTipo: 2, idCliente: 501 });
+    // A service switched off loses only its own markers.
+    state.servicios[0].visibleEnMapa = false;
+    state.getMarketsMobility();
+    expect([state.markers.taxis.size, state.markers.empresas.size > 0]).toEqual([0, true]);
+  });
+
   it('a tapped taxi opens its question after the delay', async () => {
     await state.addMarkersRoDix([new Vehiculo(HOME.lat, HOME.lng, 77, 90, 1)]);
     vi.useFakeTimers();

@@ -28,8 +28,10 @@ import { coordenada } from '../bimo/src/providers/general_provider';
 import { MapViajeProvider } from '../bimo/src/providers/map_viaje_provider';
 import { AddresController } from '../explorar/controller/addres_controller';
 import { LoginInternoController } from '../login_interno/login_interno_controller';
+import { LugarAignacionController } from '../lugar_asignacion/lugar_asignacion_controller';
 import { logOutFull } from '../menu/menu_actions';
-import { MobilityProvider } from '../mobility/mobility_provider';
+import { MobilityProvider, TypeMarkers } from '../mobility/mobility_provider';
+import type { Marcador } from '../mobility/models/marcador';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { EmpresasController, TIPO_MAPA_MOVILIDAD } from '../rentacar/rentacar_controller';
 import type { LRC } from '../rentacar/rentacar_records';
@@ -45,14 +47,7 @@ import {
   PRINCIPAL,
 } from './listeners_anteriores/principal_controller';
 import type { Direccion } from './models/direccion';
-import {
-  type LS,
-  Marcador,
-  ResponseMarcador,
-  type ResponseRecorrido,
-  SERVICIO,
-  type Vehiculo,
-} from './models/mobility_records';
+import { type LS, type ResponseRecorrido, SERVICIO, type Vehiculo } from './models/mobility_records';
 import { MovilityProvider } from './movility_provider';
 import { CODE_VEHICULOS, PrincipalController } from './principal_controller';
 import { entregarTaxi } from './taxi_handover';
@@ -82,20 +77,32 @@ export const SHARING: Record<number, { app: number; ruta: string }> = {
   3: { app: 3, ruta: 'PageHomeParvoCarsharing' },
 };
 
-/** Hands a bus trip between two points to the bus module's planner. */
-export function entregarBus(origen: LatLng, destino: LatLng, coordenadas: LatLng): void {
+/**
+ * Hands a bus trip between two points to the bus module's planner. With `esperar` the planner's
+ * two address fields are filled before its home opens (the multimodal page); else they fill as
+ * it opens (the mobility map).
+ */
+export async function entregarBus(
+  origen: LatLng,
+  destino: LatLng,
+  coordenadas: LatLng,
+  esperar = false,
+): Promise<void> {
   const planner = read(MapViajeProvider);
   planner.consultaMaaS = true;
   planner.latLngActual = coordenada(origen.latitude, origen.longitude);
   planner.latLngOrigen = coordenada(origen.latitude, origen.longitude);
   planner.latLngDestino = coordenada(destino.latitude, destino.longitude);
-  void planner.getInitAppMaas();
+  const direcciones = planner.getInitAppMaas();
+  if (esperar) await direcciones;
   void appNavigator.pushNamed(BUS_HOME_ROUTE, { coordenadas, SeleccionarCiudad: true, MaaS: true });
 }
 
 /**
  * Hands a shared-vehicle option to its partner: the partner sign-in, then its home page, or the
  * information dialog. An option of no known service does nothing. Resolves when it has ended.
+ * The home's map starts where the passenger is, as from the services home's tile (without it,
+ * the home's own default point lies on another continent).
  */
 export async function entregarSharing(r: Recorrido, user: User | undefined, imei: string): Promise<void> {
   const sharing = SHARING[typeof r.identificativo === 'number' ? r.identificativo : -1];
@@ -103,8 +110,19 @@ export async function entregarSharing(r: Recorrido, user: User | undefined, imei
   const en = await new Promise<number>((done) =>
     LoginInternoController.doLoginSharingCalback(user, imei, sharing.app, done),
   );
-  if (en === 1 || en === 2) void appNavigator.pushNamed(sharing.ruta);
-  else void alertSimpleMessage('Información', TXT_FALLO_SHARING, { textAccept: 'ENTENDIDO' });
+  if (en !== 1 && en !== 2) {
+    void alertSimpleMessage('Información', TXT_FALLO_SHARING, { textAccept: 'ENTENDIDO' });
+    return;
+  }
+  const cat = read(CategoriaProvider);
+  const u = cat.ubicacion;
+  const target =
+    cat.locationGps ??
+    cat.cameraPosition?.target ??
+    (u.latitud !== undefined && u.longitud !== undefined ? new LatLng(u.latitud, u.longitud) : undefined);
+  void appNavigator.pushNamed(sharing.ruta, {
+    cameraPosition: target ? new CameraPosition({ target, zoom: 0, tilt: 0, bearing: 0 }) : undefined,
+  });
 }
 
 export { decodificar };
@@ -437,6 +455,7 @@ export class PrincipalMapState {
               (c, v) => {
                 if (this.alive && c === 1 && Array.isArray(v) && v.length > 0) this.addMarkersRentaCar(v);
               },
+              { idClienteNumero: true },
             );
           else this.clearSet('empresas');
           break;
@@ -485,18 +504,20 @@ export class PrincipalMapState {
 
   private async cargarLugares(): Promise<void> {
     const cat = read(CategoriaProvider);
-    const r = await lugaresDeCiudad(cat.ubicacion.idCiudad, cat.user);
+    const r = await new LugarAignacionController().getMarkerType(cat.ubicacion.idCiudad, cat.user);
     if (!this.alive || r.en !== 1 || this.butEstablecer) return;
-    for (const p of r.lM) {
+    for (const p of r.lM ?? []) {
+      if (p.latitud === undefined || p.longitud === undefined) continue;
       const icon = await Utils.getBytesFromNetwork(
         `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}marcador/icono/${p.icono ?? ''}`,
         90,
       );
       if (!this.alive) return;
       const id = String(p.idMarcador);
+      const [lat, lng] = [p.latitud, p.longitud];
       this.addMarker(
-        p.latitud,
-        p.longitud,
+        lat,
+        lng,
         id,
         () => this.abrirInfo('lugares', id, TXT_LUGAR_INFO, () => this.planificar(p)),
         icon,
@@ -525,11 +546,13 @@ export class PrincipalMapState {
 
   /** The place window's "Si": the multimodal route page from the map centre to the place. */
   planificar(p: Marcador): void {
+    if (p.latitud === undefined || p.longitud === undefined) return;
     const cat = read(CategoriaProvider);
     read(MobilityProvider).clearOrInit({
       origin: cat.cameraPosition?.target ?? this.camera.target,
       destiny: new LatLng(p.latitud, p.longitud),
       addressDestiny: direccion(p.titulo ?? '', '', 0, p.latitud, p.longitud),
+      typeMarkers: TypeMarkers.Mobility,
     });
     void appNavigator.pushNamed(MOBILITY_ROUTE);
   }
@@ -766,7 +789,7 @@ export class PrincipalMapState {
     r.selected = true;
     const data = r.tipo === 2 ? r.data : undefined;
     if (data?.ruta) {
-      entregarBus(
+      void entregarBus(
         new LatLng(this.origen.latitud, this.origen.longitud),
         new LatLng(this.destino.latitud, this.destino.longitud),
         new LatLng(this.origen.latitud, this.origen.longitud),
@@ -818,7 +841,7 @@ export class PrincipalMapState {
         await this.irTaxi();
         return;
       case 2:
-        entregarBus(o, new LatLng(this.destino.latitud, this.destino.longitud), o);
+        void entregarBus(o, new LatLng(this.destino.latitud, this.destino.longitud), o);
         return;
       case 4: {
         this.progresoCompleto = true;
@@ -832,26 +855,3 @@ export class PrincipalMapState {
     }
   }
 }
-
-/** The city's place markers ("c/marcador/listar-tipo/"); a failed request is `en` -1. */
-export async function lugaresDeCiudad(
-  idCiudad: number | undefined,
-  user: User | undefined,
-): Promise<ResponseMarcador> {
-  const { BaseApi } = await import('../../data/base_api');
-  const res = await BaseApi.instance.postInfoDevice(
-    `${GlobalVariables.generalLink ?? ''}c/marcador/listar-tipo/`,
-    {
-      idCliente: user?.idCliente ?? null,
-      auth: user?.auth ?? null,
-      imei: user?.imei ?? null,
-      idCiudad: idCiudad ?? null,
-    },
-    { version: '1.0.0', 'content-type': 'application/json', accept: 'application/json' },
-  );
-  return res.ok && res.data !== null && typeof res.data === 'object'
-    ? ResponseMarcador.fromMap(res.data as Record<string, unknown>)
-    : new ResponseMarcador(-1);
-}
-
-export { Marcador };

@@ -1,4 +1,4 @@
-import { media } from '@platform/media';
+import { media, TXT_CAMARA } from '@platform/media';
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { setProviders } from '@platform/state';
@@ -79,13 +79,16 @@ describe('QRReadPage', () => {
     expect(screen.getByTestId('qr-frame').style.top).toBe(`${FRAME_TOP}px`);
   });
 
-  it('says so when the camera cannot start', async () => {
-    cam.failure = 'denied';
-    act(() => {
-      void appNavigator.pushNamed('routeQrPage');
-    });
-    await screen.findByText('No se pudo abrir la cámara.');
-  });
+  it.each(['denied', 'notFound', 'busy', 'insecure'] as const)(
+    'says in Spanish why the camera cannot start (%s)',
+    async (failure) => {
+      cam.failure = failure;
+      act(() => {
+        void appNavigator.pushNamed('routeQrPage');
+      });
+      await screen.findByText(TXT_CAMARA[failure]);
+    },
+  );
 });
 
 describe('dimmingFrame', () => {

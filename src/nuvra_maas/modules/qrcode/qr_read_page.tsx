@@ -1,6 +1,6 @@
 // The super app's camera page for reading a QR code. Opened by the route "routeQrPage"; it
 // closes with the text of the first code read, or with no result when the user goes back. The
-// code is not interpreted here.
+// code is not interpreted here. A camera that cannot start is told in the camera layer's words.
 
 import { NuvraColors } from '@common/widgets/styles';
 import { media, type QrScanSession } from '@platform/media';
@@ -117,7 +117,7 @@ export default function QRReadPage(_props: PageProps) {
         .scanQr(v, (code) => gate.current?.onScan(code))
         .then((r) => {
           if (!r.ok) {
-            if (alive) setCameraError('No se pudo abrir la cámara.');
+            if (alive) setCameraError(r.message);
             return;
           }
           if (alive) session = r.session;

@@ -4,7 +4,7 @@
 import { NuvraColors } from '@common/widgets/styles';
 import { FilteringTextInputFormatter } from '@common/widgets/text_input';
 import { clipboard } from '@platform/clipboard';
-import { launcher, messagingApps } from '@platform/launcher';
+import { launcher, messagingApps, whatsappUrl } from '@platform/launcher';
 import { appNavigator, withName } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
@@ -70,7 +70,7 @@ function abrirEditar(code: ReferrerCode): void {
 async function compartirWhatsApp(text: string): Promise<void> {
   const apps = await messagingApps().installed();
   if (apps.whatsapp) {
-    await launcher().openUrl(`https://wa.me/?text=${encodeURIComponent(text)}`);
+    await launcher().openUrl(whatsappUrl({ text }));
     return;
   }
   void AlertMessage(

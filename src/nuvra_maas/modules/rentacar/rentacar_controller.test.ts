@@ -72,6 +72,38 @@ describe('rental companies and vehicles', () => {
   });
 });
 
+describe('an answer holding an element that does not read', () => {
+  it('drops only that company; the others are listed in order', async () => {
+    const ok = (idEmpresa: number) => ({
+      idEmpresa,
+      latitud: -2.1,
+      longitud: -79.9,
+      empresa: `E${idEmpresa}`,
+    });
+    await postJson(sim.url, '/__sim/fail', {
+      path: 'c/empresa/localizar',
+      status: 200,
+      body: { en: 1, lE: [ok(1), { idEmpresa: 'dos', latitud: -2.1, longitud: -79.9 }, ok(3)] },
+    });
+    const [code, list] = await call<LRC[]>((cb) =>
+      new EmpresasController().localizar(ana, '-2.1', '-79.9', TIPO_RENTACAR, cb),
+    );
+    expect([code, (list as LRC[]).map((e) => e.idEmpresa)]).toEqual([1, [1, 3]]);
+  });
+
+  it('drops only that car; the others are listed in order', async () => {
+    await postJson(sim.url, '/__sim/fail', {
+      path: 'c/empresa/listar-vehiculos',
+      status: 200,
+      body: { en: 1, lRc: [{ modelo: 'Yaris' }, { modelo: 'Rio', opcional: '["lista"]' }, { modelo: 'K3' }] },
+    });
+    const [code, list] = await call<VehiculoRentacar[]>((cb) =>
+      new RentaCarListarController().listarVehiculos(ana, -2.1, -79.9, 801, cb),
+    );
+    expect([code, (list as VehiculoRentacar[]).map((v) => v.modelo)]).toEqual([1, ['Yaris', 'K3']]);
+  });
+});
+
 describe('rental records', () => {
   it.each([
     ['a company without a position', { idEmpresa: 1, empresa: 'A' }],

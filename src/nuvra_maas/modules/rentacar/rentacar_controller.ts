@@ -46,14 +46,19 @@ async function pedir<T>(
 export class EmpresasController {
   constructor(private readonly api: BaseApi = BaseApi.instance) {}
 
-  /** The companies of `idCompaniaTipo` near the point. */
+  /**
+   * The companies of `idCompaniaTipo` near the point. The mobility map's markers send the
+   * client id as a number (`idClienteNumero`), the rental page and the directory as text.
+   */
   async localizar(
     user: User | undefined,
     latitud: string,
     longitud: string,
     idCompaniaTipo: number,
     callback: Coded<LRC[]>,
+    { idClienteNumero = false }: { idClienteNumero?: boolean } = {},
   ): Promise<void> {
+    const id = user?.idCliente;
     const [code, value] = await pedir(
       this.api,
       'c/empresa/localizar',
@@ -64,7 +69,7 @@ export class EmpresasController {
         longitud,
         idCompaniaTipo,
         celular: user?.celular ?? null,
-        idCliente: user?.idCliente === undefined ? null : String(user.idCliente),
+        idCliente: id === undefined ? null : idClienteNumero ? id : String(id),
         imei: user?.imei ?? null,
       },
       'lE',

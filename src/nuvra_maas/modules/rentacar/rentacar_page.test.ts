@@ -8,7 +8,7 @@ import { User } from '../../models/user';
 import { UBICACION_BOTON_MS } from '../../widgets/ubicacion_boton';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { EmpresasController, RentaCarListarController } from './rentacar_controller';
-import { caracteristicas, mensajeWhatsApp, RentaCarState } from './rentacar_page';
+import { caracteristicas, mensajeWhatsApp, numeroWhatsApp, RentaCarState } from './rentacar_page';
 import { RentacarProvider } from './rentacar_provider';
 import { LRC, VehiculoRentacar } from './rentacar_records';
 
@@ -20,6 +20,13 @@ describe('rental vehicle detail', () => {
     expect(mensajeWhatsApp(empresa, 'Ana', v)).toBe(
       'Hola Autos del Puerto, soy Ana, estoy interesado en el vehículo Toyota, Yaris publicado en *Nuvra*, me puede ayudar con mas información?',
     );
+  });
+
+  it.each([
+    ['0991112233', '+593991112233'],
+    ['991112233', '+593991112233'],
+  ])('writes the company number %s in the WhatsApp link as %s', (contacto, want) => {
+    expect(numeroWhatsApp(contacto)).toBe(want);
   });
 
   it('lists the five fixed characteristics, absent ones as such, then those of opcional', () => {

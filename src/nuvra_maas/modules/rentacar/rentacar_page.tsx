@@ -7,7 +7,7 @@ import { MapKitController } from '@common/widgets/map_kit_controller';
 import { CameraPosition, LatLng, MapPresent, type Marker } from '@common/widgets/map_kit_types';
 import { setting } from '@platform/assets';
 import { asString } from '@platform/json';
-import { launcher } from '@platform/launcher';
+import { launcher, whatsappUrl } from '@platform/launcher';
 import type { MapView } from '@platform/maps';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
@@ -15,13 +15,14 @@ import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { GlobalVariables } from '../../globals/global_variables';
-import { imageAsset } from '../../util/asset_url';
+import { imageAsset, serverFileName } from '../../util/asset_url';
 import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { Utils } from '../../util/utils';
 import { ContainerBackButton } from '../../widgets/action_button';
 import { MapKitHelp } from '../../widgets/map_kit_help';
 import { Spinner } from '../../widgets/progress_dialog';
+import { TintedImage } from '../../widgets/transport_tag';
 import { leerUbicacionBoton } from '../../widgets/ubicacion_boton';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { EmpresasController, RentaCarListarController, TIPO_RENTACAR } from './rentacar_controller';
@@ -46,10 +47,22 @@ export function mensajeWhatsApp(e: LRC, nombres: string | undefined, v: Vehiculo
   return `Hola ${e.empresa ?? ''}, soy ${nombres ?? ''}, estoy interesado en el vehículo ${v.marca ?? ''}, ${v.modelo ?? ''} publicado en *Nuvra*, me puede ayudar con mas información?`;
 }
 
+/** Dark blue, the colour the detail's characteristic and extra icons are drawn in. */
+const AZUL = '#032989';
+
+/** Where a characteristic's or an extra's icon is served. */
+export const iconoCampo = (icono: string) => img('iconos/campo/', serverFileName(icono));
+
+/**
+ * The company's number in the WhatsApp link: "+593" and the number without the national
+ * trunk "0" it is written with (0991112233 is +593 991112233); with that 0 the chat reaches no one.
+ */
+export function numeroWhatsApp(contacto: string): string {
+  return `+593${contacto.trim().replace(/^0/, '')}`;
+}
+
 /** The fixed characteristics of a vehicle, then those of its `opcional`. */
-export function caracteristicas(
-  v: VehiculoRentacar,
-): { nombre: string; valor: string; icono: string; remoto?: boolean }[] {
+export function caracteristicas(v: VehiculoRentacar): { nombre: string; valor: string; icono: string }[] {
   return [
     { nombre: 'Puertas', valor: dato(v.numPuertas), icono: 'num_puerta.png' },
     { nombre: 'Pasajeros', valor: dato(v.numPasajeros), icono: 'num_pasajero.png' },
@@ -249,11 +262,11 @@ function Reserva({
 }) {
   const contacto = e.contacto;
   const whatsapp = async () => {
-    const text = encodeURIComponent(mensajeWhatsApp(e, nombres, v));
-    printDev(text);
+    const text = mensajeWhatsApp(e, nombres, v);
+    printDev(encodeURIComponent(text));
     close();
     const ok = contacto
-      ? await launcher().openUrl(`whatsapp://send?text=${text}&phone=+593${contacto}`)
+      ? await launcher().openUrl(whatsappUrl({ phone: numeroWhatsApp(contacto), text }))
       : false;
     if (ok) return;
     showToast(() => (
@@ -299,7 +312,7 @@ function Reserva({
   );
 }
 
-function Detalle({ s }: { s: RentaCarState }) {
+export function Detalle({ s }: { s: RentaCarState }) {
   const v = s.vehiculo;
   const e = s.empresa;
   if (!v || !e) return null;
@@ -325,6 +338,7 @@ function Detalle({ s }: { s: RentaCarState }) {
       </div>
       <img class="rc-photo" src={img('uploads/vehiculos/', v.imagen)} alt={v.modelo ?? ''} />
       <div class="rc-row">
+        {/* The company's logo as it is sent (a tint would fill an opaque logo); the placeholder when it fails. */}
         <img
           class="rc-logo"
           src={img('uploads/empresa/', e.img)}
@@ -345,7 +359,7 @@ function Detalle({ s }: { s: RentaCarState }) {
       <div class="rc-grid">
         {caracteristicas(v).map((c) => (
           <div key={c.nombre} class="rc-grid-item">
-            <img src={c.remoto ? img('iconos/campo/', c.icono) : imageAsset(`rentacar/${c.icono}`)} alt="" />
+            <TintedImage url={iconoCampo(c.icono)} color={AZUL} size={13} />
             <b>{c.nombre}: </b>
             {c.valor}
           </div>
@@ -358,7 +372,7 @@ function Detalle({ s }: { s: RentaCarState }) {
           <div class="rc-extras">
             {extras.map((x) => (
               <div key={x.nombre} class="rc-extra">
-                <img src={img('iconos/campo/', x.icono)} alt="" />
+                <TintedImage url={iconoCampo(x.icono)} color={AZUL} size={20} />
                 <div>
                   <b>{x.nombre}</b>
                   <div>$ {x.precio}</div>

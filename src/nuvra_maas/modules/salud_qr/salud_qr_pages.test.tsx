@@ -1,7 +1,9 @@
+import { media } from '@platform/media';
 import { route } from '@platform/navigator';
 import { provide } from '@platform/state';
+import { FakeMedia } from '@test/fake_media';
 import { installFakeStorage } from '@test/fake_storage';
-import { act, fireEvent, screen } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/user';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
@@ -23,6 +25,7 @@ const providers = [provide(CategoriaProvider, () => new CategoriaProvider())];
 
 beforeEach(() => installFakeStorage());
 afterEach(() => {
+  media.reset();
   unmountApp();
   vi.useRealTimers();
 });
@@ -57,22 +60,63 @@ describe('health QR', () => {
     await SharedPreferencesHelper.saveUser(new User({ idCliente: 1, nombres: 'Ana', cedula: '0911' }));
     mountApp(() => <PageCode />, providers);
     const cedula = await screen.findByText('0911');
+    await waitFor(() =>
+      expect(
+        screen.getByRole('img', { name: 'Código QR de salud' }).querySelector('path[stroke]'),
+      ).toBeTruthy(),
+    );
     vi.useFakeTimers();
-    const colour = () => screen.getByRole('img', { name: 'Código QR de salud' }).parentElement?.dataset.color;
-    const seen = [colour()];
+    // The colour the code itself is drawn in (its modules), once the drawing is done.
+    const colour = async () => {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      const qr = screen.getByRole('img', { name: 'Código QR de salud' });
+      return qr.querySelector('path[stroke]')?.getAttribute('stroke')?.toUpperCase();
+    };
+    const seen = [await colour()];
     for (let i = 0; i < 3; i++) {
       fireEvent.pointerDown(cedula);
       act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
       fireEvent.pointerUp(cedula);
-      seen.push(colour());
+      seen.push(await colour());
     }
     // A short press changes nothing.
     fireEvent.pointerDown(cedula);
     act(() => void vi.advanceTimersByTime(LONG_PRESS_MS - 1));
     fireEvent.pointerUp(cedula);
     act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
-    expect([...seen, colour()]).toEqual([...QR_COLORS, QR_COLORS[0], QR_COLORS[0]]);
+    expect([...seen, await colour()]).toEqual([...QR_COLORS, QR_COLORS[0], QR_COLORS[0]]);
   });
+
+  it.each([
+    { permission: 'granted', afterRequest: 'granted', reader: true, asked: 0 },
+    { permission: 'prompt', afterRequest: 'granted', reader: true, asked: 1 },
+    { permission: 'prompt', afterRequest: 'denied', reader: false, asked: 1 },
+    { permission: 'denied', afterRequest: 'denied', reader: false, asked: 1 },
+  ] as const)(
+    '"ESCANEAR QR" with the camera $permission, then $afterRequest, opens the reader: $reader',
+    async ({ permission, afterRequest, reader, asked }) => {
+      const cam = new FakeMedia();
+      cam.permission = permission;
+      cam.afterRequest = afterRequest;
+      media.set(cam);
+      await SharedPreferencesHelper.saveUser(new User({ idCliente: 1, nombres: 'Ana', cedula: '0911' }));
+      const nav = mountApp(() => <PageCode />, providers);
+      const opened: string[] = [];
+      nav.addRoutes({ routeQrPage: route(() => <p>{opened.push('lector') && 'Lector'}</p>) });
+      fireEvent.click(await screen.findByRole('button', { name: 'ESCANEAR QR' }));
+      await vi.waitFor(() => expect(cam.requests).toBe(asked));
+      if (reader) await screen.findByText('Lector');
+      else {
+        await new Promise((r) => setTimeout(r, 20));
+        expect(opened).toEqual([]);
+        // Nothing is said: the page is as it was, with no dialog over it.
+        expect(screen.queryByRole('dialog')).toBeNull();
+        screen.getByRole('button', { name: 'ESCANEAR QR' });
+      }
+    },
+  );
 
   it('"GUARDAR" stores even empty entries, and the information page shows what was saved', async () => {
     const nav = mountApp(() => <FormDataQr />, providers);

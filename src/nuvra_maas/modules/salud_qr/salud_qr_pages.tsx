@@ -5,6 +5,7 @@
 
 import { setting } from '@platform/assets';
 import { asString, type JsonMap } from '@platform/json';
+import { camaraPermitida } from '@platform/media';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
 import type { JSX } from 'preact';
@@ -97,7 +98,33 @@ export function PageIntro() {
 
 const QUESTION = 'Donec sed odio dui. Cras justo odio, dapibus ac facilisis in, egestas eget quam. ';
 
+/** One question of the health form and its answer type. */
+export class PageModelQuestion {
+  constructor(
+    private readonly _question: string,
+    private readonly _type: number,
+  ) {}
+
+  get question(): string {
+    return this._question;
+  }
+
+  get type(): number {
+    return this._type;
+  }
+
+  toString(): string {
+    return `PageModelQuestion{_question: ${this._question}, _type: ${this._type}}`;
+  }
+}
+
+/** The form's four questions, made each time the page is built. */
+export function preguntasFormulario(): PageModelQuestion[] {
+  return [1, 2, 3, 4].map(() => new PageModelQuestion(QUESTION, 1));
+}
+
 export function PageForm() {
+  const preguntas = preguntasFormulario();
   return (
     <div class="sq-page">
       <div class="sq-bar">
@@ -116,10 +143,10 @@ export function PageForm() {
           no utilizar dicha información para ningun otro fin sin tu permiso.
         </p>
         <hr />
-        {[1, 2, 3, 4].map((n) => (
-          <label class="sq-card" key={n} style={{ borderColor: PageColor.COLOR_GRAY }}>
+        {preguntas.map((q, i) => (
+          <label class="sq-card" key={i} style={{ borderColor: PageColor.COLOR_GRAY }}>
             <span>
-              {n}) {QUESTION}
+              {i + 1}) {q.question}
             </span>
             <input type="email" />
           </label>
@@ -171,6 +198,8 @@ export function PageCode() {
   };
   const up = () => clearTimeout(press.current);
   const scan = async () => {
+    // Only with the camera given (at once or once asked) does the reader open; else nothing.
+    if (!(await camaraPermitida())) return;
     try {
       const text = await appNavigator.pushNamed<string>('routeQrPage');
       if (typeof text === 'string' && text !== '') void appNavigator.pushNamed('routeInformationQrSalud');
@@ -211,8 +240,8 @@ export function PageCode() {
           {user?.cedula ?? ''}
         </span>
         {user ? (
-          <div class="sq-qr" data-color={QR_COLORS[step]} style={{ background: QR_COLORS[step] }}>
-            <QrImage data={qrText(user)} size={220} label="Código QR de salud" />
+          <div class="sq-qr" data-color={QR_COLORS[step]}>
+            <QrImage data={qrText(user)} size={220} label="Código QR de salud" color={QR_COLORS[step]} />
           </div>
         ) : (
           <p class="sq-small">Inicia sesión para ver tu código.</p>

@@ -131,6 +131,32 @@ export function aplicarTipo(
   antes: TipoAplicado,
   tipo: number | undefined,
 ): TipoAplicado & { label: string } {
+  const r = aplicar(variant, antes, tipo);
+  return variant.key === 'parvo' ? { ...r, botones: conImagenParvo(r.botones) } : r;
+}
+
+const PARVO_CERRAR = 'images/sharing/parvo/bloqueado_blanco.png';
+const deParvo = new WeakMap<readonly BotonComando[], readonly BotonComando[]>();
+
+/**
+ * The scooters draw "Cerrar puertas" with the picture of their own folder; each set is made
+ * once, so the speed dial keeps its buttons from one drawing to the next.
+ */
+function conImagenParvo(botones: readonly BotonComando[]): readonly BotonComando[] {
+  if (!botones.includes(CERRAR_PUERTAS)) return botones;
+  let out = deParvo.get(botones);
+  if (!out) {
+    out = botones.map((b) => (b === CERRAR_PUERTAS ? { ...b, image: PARVO_CERRAR } : b));
+    deParvo.set(botones, out);
+  }
+  return out;
+}
+
+function aplicar(
+  variant: SharingVariant,
+  antes: TipoAplicado,
+  tipo: number | undefined,
+): TipoAplicado & { label: string } {
   const fijo = (t: string) => (variant.key === 'carsharing' ? 'Vehículo reservado' : t);
   if (tipo === 6) return { ...antes, label: 'Abrir puertas' };
   const set = setOf(tipo);

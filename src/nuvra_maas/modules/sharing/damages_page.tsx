@@ -9,18 +9,12 @@ import { useState } from 'react';
 import { imageAsset } from '../../util/asset_url';
 import { ActionBut } from '../../widgets/action_button';
 import { AlertSimpleMessage } from '../../widgets/alert';
-import { SharingBar } from './sharing_bits';
+import { ImagenVariante, SharingBar } from './sharing_bits';
 import { SharingStore } from './sharing_store';
 import type { SharingVariant } from './variants';
 
 export const TXT_DANOS_NO_ENVIADOS =
   'Por ahora el reporte de daños no se puede enviar desde la aplicación. Comuníquelo al operador antes de iniciar el viaje.';
-
-const PICTURE: Record<SharingVariant['key'], string> = {
-  lunet: 'sharing/lunet/damage_lunet.png',
-  parvo: 'sharing/parvo/logo_appbar.png',
-  carsharing: 'fondo_acerca_de.png',
-};
 
 export function DamagesPage({ variant }: { variant: SharingVariant; args: unknown }) {
   const seguir = async () => {
@@ -33,7 +27,7 @@ export function DamagesPage({ variant }: { variant: SharingVariant; args: unknow
       <div class="sh-body">
         <section class="sh-card sh-col sh-center">
           <p>{variant.textoDanos}</p>
-          <img src={imageAsset(PICTURE[variant.key])} alt="" width={200} height={140} />
+          <ImagenVariante variant={variant} />
           <ActionBut
             text="Reportar daño"
             color={NuvraColors.darkBlue}
@@ -88,7 +82,7 @@ export function ReportDamagesPage({ variant }: { variant: SharingVariant }) {
           </div>
         )}
         <input class="sh-input" type="text" aria-label="Comentarios" />
-        <span class="sh-hint">Escriba comentarios adicionales</span>
+        {variant.key === 'lunet' && <span class="sh-hint">Escriba comentarios adicionales</span>}
         <span>Adjuntar imágenes:</span>
         <div class="sh-line sh-center">
           {[1, 2, 3].map((i) => (

@@ -1,13 +1,23 @@
-// "Detalles de Vehículo": the vehicle's photo and plate with, for bicycles and scooters, distance
-// and battery, and for cars make, model, alias and kind. Opened with {"rastreo": the vehicle}.
+// "Detalles de Vehículo": for bicycles and scooters the logo, the vehicle's photo and plate,
+// distance and battery; for cars the photo, plate, make, model, alias and kind. Opened with
+// {"rastreo": the vehicle}.
 
 import { NuvraColors } from '@common/widgets/styles';
+import { appAssetUrl } from '@platform/assets';
 import { isMap } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
+import { imageAsset } from '../../util/asset_url';
 import { ActionBut } from '../../widgets/action_button';
 import { lRastreo } from './l_rastreo';
 import { Bateria, Distancia, FotoVehiculo, SharingBar } from './sharing_bits';
 import type { SharingVariant } from './variants';
+
+/** The bicycles take the logo from the application's own images, the scooters from the super app's. */
+export function logoDetalle(variant: SharingVariant): string {
+  return variant.key === 'lunet'
+    ? appAssetUrl('assets/images/logo_appbar.svg')
+    : imageAsset('logo_appbar.png');
+}
 
 /** The vehicle of a page's arguments: a record, or its stored map form. */
 export function vehiculoDe(variant: SharingVariant, args: unknown, key: string): lRastreo | undefined {
@@ -27,6 +37,7 @@ export function DetallePage({ variant, args }: { variant: SharingVariant; args: 
           <p>No se encontraron los datos del vehículo.</p>
         ) : (
           <>
+            {!car && <img class="sh-logo" src={logoDetalle(variant)} alt="" width={160} height={48} />}
             <FotoVehiculo imagen={v.imagen} size={160} />
             <strong class="sh-placa">{v.placa ?? 'Sin placa'}</strong>
             {car ? (

@@ -7,22 +7,15 @@ import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { showToast } from '@platform/toast';
 import { useEffect, useRef, useState } from 'react';
-import { imageAsset } from '../../util/asset_url';
 import { ActionBut } from '../../widgets/action_button';
 import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { ResumePage } from './resume_page';
-import { abrir, SharingBar } from './sharing_bits';
+import { abrir, ImagenVariante, SharingBar } from './sharing_bits';
 import { SharingTrip, TXT_SIN_SESION } from './trip';
 import type { SharingVariant } from './variants';
 
 export const TXT_FINALIZANDO = 'Finalizando viaje';
-
-const PICTURE: Record<SharingVariant['key'], string> = {
-  lunet: 'sharing/lunet/damage_lunet.png',
-  parvo: 'sharing/parvo/logo_appbar.png',
-  carsharing: 'fondo_acerca_de.png',
-};
 
 export function FinishPage({ variant }: { variant: SharingVariant; args: unknown }) {
   const trip = useRef(new SharingTrip(variant)).current;
@@ -76,7 +69,7 @@ export function FinishPage({ variant }: { variant: SharingVariant; args: unknown
       <div class="sh-body">
         <section class="sh-card sh-col sh-center">
           <p>{variant.instruccionFin}</p>
-          <img src={imageAsset(PICTURE[variant.key])} alt="" width={200} height={140} />
+          <ImagenVariante variant={variant} />
           <ActionBut
             text="Finalizar"
             color={NuvraColors.darkBlue}

@@ -87,9 +87,9 @@ export function HomePage({ variant, args }: { variant: SharingVariant; args: unk
   };
 
   const icons = [
-    <Icon key="m" name="locationOn" size={24} color="#fff" />,
+    <Icon key="m" name="map" size={24} color="#fff" />,
     variant.key === 'carsharing' ? (
-      <Icon key="v" name="cart" size={24} color="#fff" />
+      <Icon key="v" name="car" size={24} color="#fff" />
     ) : (
       <img
         key="v"
@@ -98,7 +98,7 @@ export function HomePage({ variant, args }: { variant: SharingVariant; args: unk
         width={24}
       />
     ),
-    <Icon key="r" name="history" size={24} color="#fff" />,
+    <Icon key="r" name="luggage" size={24} color="#fff" />,
   ];
 
   return (

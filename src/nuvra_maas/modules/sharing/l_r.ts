@@ -43,6 +43,25 @@ export class lR {
     return parseRecord(() => lR.mapStrict(m));
   }
 
+  /** The debug text of the first twelve fields. */
+  toString(): string {
+    const f: [string, unknown][] = [
+      ['_idReserva', this.idReserva],
+      ['_idReservaEstado', this.idReservaEstado],
+      ['_idAdministrador', this.idAdministrador],
+      ['_idVehiculo', this.idVehiculo],
+      ['_idEquipo', this.idEquipo],
+      ['_fecha', this.fecha],
+      ['_hora', this.hora],
+      ['_nota', this.nota],
+      ['_estado', this.estado],
+      ['_descripcion', this.descripcion],
+      ['_fecha_finalizada', this.fechaFinalizada],
+      ['_costo', this.costo],
+    ];
+    return `lR{${f.map(([k, v]) => `${k}: ${v ?? null}`).join(', ')}}`;
+  }
+
   toMap(): JsonMap {
     return {
       idReserva: this.idReserva ?? null,

@@ -114,6 +114,10 @@ describe('vehicle types', () => {
     expect(dial(8).map((b) => [b.label, ...pair(b.comando), b.progreso])).toEqual([
       ['Abrir candado', 5, 1, 'Abriendo candado'],
     ]);
+    // The scooters' "Cerrar puertas" is drawn from their own folder; the same set stays the same.
+    expect(dial(1)[1].image).toBe('images/sharing/parvo/bloqueado_blanco.png');
+    expect(aplicarTipo(LUNET, tipoInicial(LUNET), 1).botones[1].image).toBe('images/bloqueado_blanco.png');
+    expect(dial(1)).toBe(dial(1));
   });
 
   it.each([

@@ -103,6 +103,12 @@ export class lRastreo {
     return parseRecord(() => lRastreo.mapStrict(variant, m));
   }
 
+  /** The debug text: every field up to `tipo` in order (the photo left out). */
+  toString(): string {
+    const keys = RASTREO_KEYS.filter((k) => k !== 'imagen');
+    return `lRastreo{${keys.map((k) => `_${k}: ${this.raw[k] ?? null}`).join(', ')}}`;
+  }
+
   /** Every key in order (absent values as null); `bateria` last where the variant has it. */
   toMap(): JsonMap {
     const out: JsonMap = {};

@@ -9,7 +9,9 @@ import { MapKit } from '@common/widgets/map_kit';
 import { MapKitController } from '@common/widgets/map_kit_controller';
 import { CameraPosition, LatLng, MapPresent, type Marker } from '@common/widgets/map_kit_types';
 import { NuvraColors } from '@common/widgets/styles';
+import { toStringAsFixed } from '@platform/json';
 import type { MapView } from '@platform/maps';
+import { camaraPermitida } from '@platform/media';
 import { read } from '@platform/state';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { User } from '../../models/user';
@@ -29,7 +31,7 @@ import { DetallePage } from './detalle_page';
 import { FinishPage } from './finish_page';
 import type { lRastreo } from './l_rastreo';
 import { QrUnlockPage } from './qr_unlock_page';
-import { abrir, Bateria, Distancia, FotoVehiculo, textoDistancia } from './sharing_bits';
+import { abrir, Bateria, Distancia, FotoVehiculo } from './sharing_bits';
 import { ComandsController, MapController } from './sharing_controllers';
 import { SharingTrip, TXT_SIN_SESION } from './trip';
 import type { SharingVariant } from './variants';
@@ -54,7 +56,8 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
   const [isViaje, setViaje] = useState(false);
   const [busy, setBusy] = useState(false);
   const [markers, setMarkers] = useState<ReadonlyMap<string, Marker>>(new Map());
-  const [icon, setIcon] = useState<Uint8Array>();
+  const [, setIcon] = useState<Uint8Array>();
+  const iconRef = useRef<Uint8Array>();
   const camera = useRef(cameraPosition);
   const controller = useRef<MapKitController>();
   const alive = useRef(true);
@@ -66,7 +69,11 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
   useEffect(() => {
     alive.current = true;
     void getBytesFromAsset(variant.pin, variant.key === 'carsharing' ? 100 : 60).then((b) => {
-      if (alive.current) setIcon(b);
+      if (!alive.current) return;
+      iconRef.current = b;
+      setIcon(b);
+      // The markers drawn before the icon was ready take it now.
+      setMarkers((old) => new Map([...old].map(([k, m]) => [k, { ...m, icon: b }])));
     });
     return () => {
       alive.current = false;
@@ -78,12 +85,22 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
     if (v.latitud === undefined || v.longitud === undefined || v.idVehiculo === undefined) return undefined;
     const car = variant.key === 'carsharing';
     if (!v.placa || (car && !v.tipo) || (!car && v.distancia === undefined)) return undefined;
-    return MapKitHelp.marker(mapPresent, icon, String(v.idVehiculo), new LatLng(v.latitud, v.longitud), {
-      infoWindow: car
-        ? { title: v.tipo, snippet: v.placa, anchor: { dx: 0.5, dy: 0 } }
-        : { title: v.placa, snippet: textoDistancia(v.distancia), anchor: { dx: 0.5, dy: 0 } },
-      onTap,
-    });
+    return MapKitHelp.marker(
+      mapPresent,
+      iconRef.current,
+      String(v.idVehiculo),
+      new LatLng(v.latitud, v.longitud),
+      {
+        infoWindow: car
+          ? { title: v.tipo, snippet: v.placa, anchor: { dx: 0.5, dy: 0 } }
+          : {
+              title: v.placa,
+              snippet: `${toStringAsFixed(v.distancia ?? 0, 2)} km`,
+              anchor: { dx: 0.5, dy: 0 },
+            },
+        onTap,
+      },
+    );
   };
 
   const seleccionar = (v: lRastreo) => () => {
@@ -199,6 +216,8 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
 
   const desbloquear = async () => {
     if (!rastreo) return;
+    // Without the camera the unlock page does not open, and nothing is said.
+    if (variant.permisoCamara && !(await camaraPermitida())) return;
     await abrir(variant.routes.qr, { reserva: rastreo }, (args) => (
       <QrUnlockPage variant={variant} args={args} />
     ));
@@ -209,7 +228,8 @@ export function MapPage({ variant, cameraPosition, rastreo: handed }: MapPagePro
     const v = rastreo;
     const u = await trip.store.getUser();
     if (!v || !u) return;
-    progress.show(b.progreso, { dismissible: false });
+    // The bicycles' wait cannot be dismissed; the scooters' and cars' can.
+    progress.show(b.progreso, { dismissible: variant.key !== 'lunet' });
     const r = await new ComandsController(variant).comand(u, v, b.comando);
     progress.hide();
     void AlertSimpleMessage('Aviso', r.value, () => undefined);
@@ -349,8 +369,7 @@ const TripDial = memo(function TripDial({
               mini: true,
               backgroundColor: variant.color,
               child: <img src={imageAsset(b.image.replace(/^images\//, ''))} alt="" width={20} />,
-              onPressed: () =>
-                void AlertMessage('Aviso', b.confirmacion, () => onComando(b), { dismissible: false }),
+              onPressed: () => void AlertMessage('Aviso', b.confirmacion, () => onComando(b)),
             },
             b.label,
           ),
@@ -433,7 +452,7 @@ function ReservaCard({
               ))
             }
           >
-            <Icon name="info" size={20} color={variant.color} />
+            <Icon name="eye" size={20} color={variant.color} />
           </button>
         </div>
         <span>

@@ -1,9 +1,10 @@
 // The unlock page: the camera reads the QR code stuck on the reserved vehicle. A text equal to
 // the vehicle's device number (`idEquipo`, exactly) sends the unlock command of its type; its
-// success leads to the damage prompt and then closes this page. While a command or an alert is
-// pending the scanner handles nothing; after a wrong code or a failed command the same code
-// can be read again, from frames the camera takes once the alert has closed. Opened with
-// {"reserva": the vehicle}.
+// success leads to the damage prompt and then closes this page, its failure is told and closes
+// it. A wrong code is told too: the bicycles' page then closes, the scooters' and cars' read on
+// (the same code again only from frames the camera takes once the alert has closed). While a
+// command or an alert is pending the scanner handles nothing. Opened with {"reserva": the
+// vehicle}.
 
 import { NuvraColors } from '@common/widgets/styles';
 import { media, type QrScanSession } from '@platform/media';
@@ -101,8 +102,9 @@ export function QrUnlockPage({ variant, args }: { variant: SharingVariant; args:
         progress.hide();
         if (!alive.current) return;
         if (!r.ok) {
+          // A new attempt starts from the map page.
           await alert('Aviso', r.message);
-          scanner.current?.release();
+          closeSelf();
           return;
         }
         await alert('Aviso', r.value);
@@ -114,7 +116,9 @@ export function QrUnlockPage({ variant, args }: { variant: SharingVariant; args:
       },
       async () => {
         await alert('Alerta!', 'Código incorrecto');
-        scanner.current?.release();
+        // The bicycles' scanner closes on a wrong code; the scooters' and cars' read on.
+        if (variant.key === 'lunet') closeSelf();
+        else scanner.current?.release();
       },
     );
   }

@@ -5,10 +5,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../../models/user';
 import { TXT_SIN_RESERVAS } from './reservas_page';
+import { ReservaController } from './sharing_controllers';
 import { sharingPages } from './sharing_pages';
 import { SharingStore } from './sharing_store';
 import { TXT_SIN_SESION } from './trip';
-import { PARVO } from './variants';
+import { LUNET, PARVO } from './variants';
 
 const s = useNuvraSim(() => {
   appNavigator.addRoutes(Object.fromEntries(Object.entries(sharingPages).map(([n, p]) => [n, route(p)])));
@@ -32,7 +33,7 @@ describe('the scooter reservations page', () => {
     await new SharingStore(PARVO).saveUser(partner);
     abrir();
     await screen.findByText('Aviso');
-    expect(screen.getAllByText(TXT_SIN_RESERVAS)).toHaveLength(2);
+    expect(screen.getAllByText(TXT_SIN_RESERVAS)).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
     await waitFor(() => expect(appNavigator.stack.map((e) => e.name)).toEqual(['servicesPageRoute']));
     expect(screen.queryByText('Aviso')).toBeNull();
@@ -62,5 +63,38 @@ describe('the scooter reservations page', () => {
     if (!user) return;
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     await screen.findByText('Aviso');
+  });
+});
+
+describe('the bicycle reservations list', () => {
+  it('with no reservation is an empty tab', async () => {
+    await new SharingStore(LUNET).saveUser(partner);
+    act(() => {
+      void appNavigator.pushNamed(LUNET.routes.reservas ?? '');
+    });
+    await screen.findByTestId('sin-reservas');
+    expect(screen.queryByText(TXT_SIN_RESERVAS)).toBeNull();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+  });
+
+  it('shows each reservation with its plate, vehicle number and date, and ends the one tapped', async () => {
+    await new SharingStore(LUNET).saveUser(partner);
+    const ctl = new ReservaController(LUNET);
+    await ctl.reserva(partner, 101, 9101, '2024-03-03', '09:05');
+    await ctl.reserva(partner, 102, 9102, '2024-03-04', '10:00');
+    act(() => {
+      void appNavigator.pushNamed(LUNET.routes.reservas ?? '');
+    });
+    await screen.findByText('BIC-102');
+    // In the platform's order: the newest first.
+    const cards = [...document.querySelectorAll('[data-reserva]')];
+    expect(cards.map((c) => [...c.querySelectorAll('strong, span')].map((e) => e.textContent))).toEqual([
+      ['BIC-102', '102', '2024-03-04'],
+      ['BIC-101', '101', '2024-03-03'],
+    ]);
+    const second = cards[1].getAttribute('data-reserva');
+    fireEvent.click(cards[1].querySelector('button') as HTMLElement);
+    await screen.findByText('Aviso');
+    expect((await s.lastJson('a/reserva/finalizar'))?.idReserva).toBe(second);
   });
 });

@@ -1,6 +1,7 @@
 // The rider's open reservations on the platform, each with "Finalizar", which ends that
-// reservation by its own number and reads the list again. The wait ends on every outcome. The
-// scooters' page tells an empty list in an alert whose "ACEPTAR" closes the page.
+// reservation by its own number and reads the list again. The wait ends on every outcome. An
+// empty list leaves the bicycles' tab empty; the scooters' page tells it in an alert whose
+// "ACEPTAR" closes the page.
 
 import { NuvraColors } from '@common/widgets/styles';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -10,7 +11,7 @@ import { AlertSimpleMessage } from '../../widgets/alert';
 import { Spinner } from '../../widgets/progress_dialog';
 import type { lR } from './l_r';
 import { FotoVehiculo, SharingBar } from './sharing_bits';
-import { ReservaController } from './sharing_controllers';
+import { ReservaController, textoFallo } from './sharing_controllers';
 import { SharingStore } from './sharing_store';
 import { TXT_SIN_SESION } from './trip';
 import type { SharingVariant } from './variants';
@@ -43,7 +44,7 @@ export function ReservasList({
       }
       const r = await new ReservaController(variant).listarReserva(user);
       if (!alive) return;
-      setEstado(r.type === 1 ? { kind: 'lista', lista: r.value } : { kind: 'error', message: r.value });
+      setEstado(r.type === 1 ? { kind: 'lista', lista: r.value } : { kind: 'error', message: textoFallo(r) });
       if (r.type === 1 && r.value.length === 0) onVacia?.();
     })();
     return () => {
@@ -81,10 +82,11 @@ export function ReservasList({
         <ActionBut text="Reintentar" color={NuvraColors.darkBlue} onPressed={() => setVuelta((n) => n + 1)} />
       </div>
     );
+  // No reservation: the bicycles' tab stays empty; the scooters' page waits under its alert.
   if (estado.lista.length === 0)
     return (
-      <div class="sh-empty">
-        <p>{TXT_SIN_RESERVAS}</p>
+      <div class="sh-empty" data-testid="sin-reservas">
+        {variant.key === 'parvo' && <Spinner color={variant.color} />}
       </div>
     );
   return (
@@ -94,7 +96,7 @@ export function ReservasList({
           <FotoVehiculo imagen={r.imagen} />
           <div class="sh-col">
             <strong>{r.placa ?? 'Sin placa'}</strong>
-            <span>{r.idVehiculo === undefined ? '' : `Vehículo ${r.idVehiculo}`}</span>
+            <span>{r.idVehiculo === undefined ? '' : String(r.idVehiculo)}</span>
             <span>{r.fecha ?? ''}</span>
           </div>
           <button

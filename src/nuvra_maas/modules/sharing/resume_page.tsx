@@ -1,6 +1,6 @@
 // The trip summary. Its figures are the ones the platform measured when the trip ended
-// (calories, carbon footprint, distance, time, cost and the car's start and end places); one it
-// did not send reads "Sin dato". "Aceptar" clears the stored trip (for every variant; ending the
+// (calories, carbon footprint, distance, time, the car's cost and its start and end places); one
+// it did not send reads "Sin dato". The bicycles' and scooters' notice says the trip is free. "Aceptar" clears the stored trip (for every variant; ending the
 // trip already did) and closes. Opened with {"reserva", "resumen"}.
 
 import { NuvraColors } from '@common/widgets/styles';
@@ -24,6 +24,9 @@ export const FECHA_HORA_RESUMEN = new DateFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
 function resumenArgs(args: unknown): ResumenViaje {
   return resumenDe(isMap(args) && isMap(args.resumen) ? args.resumen : {});
 }
+
+/** The bicycles' and scooters' notice, whatever the trip cost. */
+export const TXT_GRATIS = 'Por hoy, tu viaje es gratis gracias a Nuvra.';
 
 const dato = <T,>(v: T | undefined, f: (x: T) => string = String) => (v === undefined ? TXT_SIN_DATO : f(v));
 const dinero = (n: number) => `$ ${toStringAsFixed(n, 2)}`;
@@ -89,11 +92,7 @@ export function ResumePage({ variant, args }: { variant: SharingVariant; args: u
       <SharingBar variant={variant} title="Resumen del viaje" back={false} />
       <div class="sh-body sh-col sh-center">
         <section class="sh-card sh-center">
-          <strong>
-            {r.costo === undefined || r.costo === 0
-              ? 'Por hoy, tu viaje es gratis gracias a Nuvra.'
-              : `Costo del viaje: ${dinero(r.costo)}`}
-          </strong>
+          <strong class="sh-aviso">{TXT_GRATIS}</strong>
         </section>
         <strong>{FECHA_RESUMEN.format(now)}</strong>
         <div class="sh-figuras" data-testid="resumen-figuras">

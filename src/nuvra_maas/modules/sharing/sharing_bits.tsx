@@ -41,10 +41,35 @@ export function FotoVehiculo({ imagen, size = 64 }: { imagen: string | undefined
   );
 }
 
-export function Distancia({ distancia, unidad = true }: { distancia: number | undefined; unidad?: boolean }) {
+/**
+ * The picture of the damage prompt and of the finish page: the bicycle's drawing, the scooter's
+ * two pictures laid over each other, the car's background.
+ */
+export function ImagenVariante({ variant }: { variant: SharingVariant }) {
+  if (variant.key === 'parvo')
+    return (
+      <div class="sh-imagen-doble">
+        <img src={imageAsset('sharing/parvo/login.png')} alt="" width={200} height={140} />
+        <img src={imageAsset('sharing/parvo/logo_appbar.png')} alt="" width={200} height={140} />
+      </div>
+    );
+  const name = variant.key === 'lunet' ? 'sharing/lunet/damage_lunet.png' : 'fondo_acerca_de.png';
+  return <img src={imageAsset(name)} alt="" width={200} height={140} />;
+}
+
+export function Distancia({
+  distancia,
+  unidad = true,
+  icono = 'icono_distancia.png',
+}: {
+  distancia: number | undefined;
+  unidad?: boolean;
+  /** The distance icon, under the super app's images. */
+  icono?: string;
+}) {
   return (
     <span class="sh-dato">
-      <img src={imageAsset('icono_distancia.png')} alt="" width={18} height={18} />
+      <img src={imageAsset(icono)} alt="" width={18} height={18} />
       {textoDistancia(distancia, unidad)}
     </span>
   );

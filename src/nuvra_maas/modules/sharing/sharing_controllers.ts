@@ -1,11 +1,13 @@
 // The sharing platform's requests, for one variant: the vehicles around a point, reserving,
 // listing and ending reservations, and sending a command to a vehicle's tracking device. Each
 // call completes once with a result: type 1 with its value when the answer's `en` is 1, else
-// type -1 with a Spanish text and whether the platform answered at all (a refusal) or not (no
-// answer, time-out or an answer that does not read), which callers treat differently.
+// type -1 with a text: the answer's `m` (a refusal, or the client's lost-connection answer), the
+// whole answer written out when it has no `en`, or the description of the failure when the
+// request failed or its answer could not be read. `answered` tells an answer with `en` (a
+// refusal, or the client's lost-connection answer, both with a text for the passenger) from
+// one that never came or did not read, which callers treat differently.
 
-import { asList, isMap, type JsonMap, tryStringifyJson } from '@platform/json';
-import { parseRecord } from '@platform/json_strict';
+import { asList, isMap, type JsonMap, tryRead, tryStringifyJson } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
@@ -17,6 +19,11 @@ import type { SharingVariant } from './variants';
 
 export type SharingResult<T> =
   { type: 1; value: T; answer: JsonMap } | { type: -1; value: string; answered: boolean };
+
+/** A failure as a page of its own tells it: the answer's text, or the package's failure text. */
+export function textoFallo(r: { value: string; answered: boolean }): string {
+  return r.answered ? r.value : TXT_PROBLEMA;
+}
 
 const HEADERS = { version: '3.1.1', 'content-type': 'application/json', accept: 'application/json' };
 
@@ -30,8 +37,13 @@ function text(n: number | undefined): string {
   return n === undefined ? '' : String(n);
 }
 
-function unanswered(): { type: -1; value: string; answered: false } {
-  return { type: -1, value: TXT_PROBLEMA, answered: false };
+function unanswered(description: string): { type: -1; value: string; answered: false } {
+  return { type: -1, value: description, answered: false };
+}
+
+/** An answer as text, as it is shown when it has no `en`. */
+function written(answer: unknown): string {
+  return tryStringifyJson(answer) ?? String(answer);
 }
 
 class SharingRequests {
@@ -45,20 +57,22 @@ class SharingRequests {
     path: string,
     body: JsonMap,
     read: (answer: JsonMap) => T,
+    tag = path,
   ): Promise<SharingResult<T>> {
     const url = `${GlobalVariables.LINK_GENERAL_SHARING ?? ''}${path}`;
-    printDev(`${path}>>> ${url}`);
+    printDev(`${tag}>>>1 ${url}`);
     const result = await this.api.postInfoDevice(url, body, HEADERS, {
       idAplicativo: this.variant.idAplicativo,
     });
-    if (!result.ok || !isMap(result.data)) return unanswered();
+    if (!result.ok) return unanswered(result.error);
     const answer = result.data;
-    printDev(`${path}>>> ${tryStringifyJson(answer) ?? ''}`);
-    if (answer.en === undefined || answer.en === null) return unanswered();
+    printDev(`${tag}>>>>>2 ${written(answer)}`);
+    if (!isMap(answer) || answer.en === undefined || answer.en === null) return unanswered(written(answer));
+    // An empty message says nothing: the package's failure text takes its place.
     const m = typeof answer.m === 'string' && answer.m !== '' ? answer.m : TXT_PROBLEMA;
     if (answer.en !== 1) return { type: -1, value: m, answered: true };
-    const value = parseRecord(() => ({ v: read(answer) }));
-    return value ? { type: 1, value: value.v, answer } : unanswered();
+    const value = tryRead(() => read(answer));
+    return value.ok ? { type: 1, value: value.value, answer } : unanswered(value.error);
   }
 }
 
@@ -88,6 +102,7 @@ export class MapController extends SharingRequests {
           return lRastreo.mapStrict(this.variant, x);
         });
       },
+      'obtenerRastreo',
     );
   }
 }

@@ -8,6 +8,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NUVRA_PREFERENCES } from '../../util/shared_preferences_helper';
 import { TXT_DANOS_NO_ENVIADOS } from './damages_page';
+import { DetallePage } from './detalle_page';
 import { lRastreo } from './l_rastreo';
 import { ResumePage } from './resume_page';
 import { sharingPages } from './sharing_pages';
@@ -44,6 +45,22 @@ describe('the shared-vehicle homes', () => {
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
     expect(screen.queryByTestId('sharing-map')).toBeNull();
   });
+
+  it.each([
+    { variant: LUNET, second: 'img:bicicleta.svg' },
+    { variant: PARVO, second: 'img:scooter.svg' },
+    { variant: CARSHARING, second: 'car' },
+  ])('draw the $variant.key tabs with a map, $second and a travel bag', async ({ variant, second }) => {
+    open(variant.routes.home, { sesion: false });
+    await screen.findByText(TXT_SIN_SESION);
+    const tabs = [...document.querySelectorAll('.sh-tab')].map((t) => {
+      const icon = t.querySelector('svg, img') as Element;
+      return icon.tagName === 'img' || icon.tagName === 'IMG'
+        ? `img:${icon.getAttribute('src')?.split('/').pop()}`
+        : icon.getAttribute('data-icon');
+    });
+    expect(tabs).toEqual(['map', second, 'luggage']);
+  });
 });
 
 describe('the damage prompt', () => {
@@ -73,6 +90,23 @@ describe('the damage prompt', () => {
 /** The bold value beside (or under) a label of a page. */
 const shownBeside = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
 
+describe('the damage form', () => {
+  it.each([
+    { variant: LUNET, hint: true, pregunta: '¿Qué daños presenta la bicicleta?' },
+    { variant: PARVO, hint: false, pregunta: '¿Qué daños presenta el auto?' },
+    { variant: CARSHARING, hint: false, pregunta: '¿Qué daños presenta el auto?' },
+  ])(
+    'of the $variant.key asks "$pregunta" (comment line under the field: $hint)',
+    async ({ variant, hint, pregunta }) => {
+      open(variant.routes.damages);
+      fireEvent.click(await screen.findByRole('button', { name: 'Reportar daño' }));
+      await screen.findByText(pregunta);
+      screen.getByRole('textbox', { name: 'Comentarios' });
+      expect(screen.queryByText('Escriba comentarios adicionales') !== null).toBe(hint);
+    },
+  );
+});
+
 describe('the trip summary', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -82,18 +116,19 @@ describe('the trip summary', () => {
   it.each([
     {
       variant: LUNET,
-      resumen: { calorias: 41, huellaCarbono: 162, distancia: 1350, minutos: 8 },
+      resumen: { calorias: 41, huellaCarbono: 162, distancia: 1350, minutos: 8, costo: 1.25 },
       want: ['41', '162', '1350'],
     },
     { variant: PARVO, resumen: { minutos: 8 }, want: ['Sin dato', 'Sin dato', 'Sin dato'] },
   ])(
-    'shows the $variant.key figures the platform measured, "Sin dato" for those it did not send',
+    'shows the $variant.key figures the platform measured ("Sin dato" for those it did not send) under the free-trip notice, whatever the cost',
     async ({ variant, resumen, want }) => {
       open(variant.routes.resume ?? '', { reserva: undefined, resumen });
       await screen.findByText('Resumen del viaje');
       expect(['Calorias (Kcal)', 'Huella de Carbono', 'Distancia (m)'].map(shownBeside)).toEqual(want);
       screen.getByText('03-03-2024');
       screen.getByText('Por hoy, tu viaje es gratis gracias a Nuvra.');
+      expect(screen.queryByText(/Costo del viaje/)).toBeNull();
     },
   );
 
@@ -124,6 +159,19 @@ describe('the trip summary', () => {
 });
 
 describe('the vehicle detail', () => {
+  it.each([
+    { variant: LUNET, logo: '/assets/images/logo_appbar.svg' },
+    { variant: PARVO, logo: '/assets/nuvra/images/logo_appbar.svg' },
+    { variant: CARSHARING, logo: undefined },
+  ])('of the $variant.key shows the logo $logo above the photo', async ({ variant, logo }) => {
+    const rastreo = lRastreo.mapStrict(variant, { placa: 'X-1', modelo: 'M' });
+    act(() => {
+      void appNavigator.push(() => <DetallePage variant={variant} args={{ rastreo }} />);
+    });
+    await screen.findByText('X-1');
+    expect(document.querySelector<HTMLImageElement>('img.sh-logo')?.getAttribute('src')).toBe(logo);
+  });
+
   it.each([
     { bateria: 86, shown: '86 %' },
     { bateria: undefined, shown: 'Sin dato' },

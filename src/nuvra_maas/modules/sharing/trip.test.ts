@@ -5,18 +5,13 @@ import { FakeGeolocation } from '@test/fake_geolocation';
 import { useNuvraSim } from '@test/nuvra_sim';
 import { describe, expect, it } from 'vitest';
 import { LOCK_ANSWER_MS } from '../../../../sim/areas/nuvra_sharing';
+import { ERROR_NO_CONTROLADA } from '../../data/base_api';
 import { GlobalVariables } from '../../globals/global_variables';
 import { User } from '../../models/user';
 import type { lRastreo } from './l_rastreo';
 import { fotoVehiculo } from './sharing_bits';
-import { MapController, ReservaController } from './sharing_controllers';
-import {
-  SharingTrip,
-  TXT_FIN_NO_CONFIRMADO,
-  TXT_RESERVA_NO_CONFIRMADA,
-  TXT_SIN_BLOQUEO,
-  TXT_SIN_SESION,
-} from './trip';
+import { ComandsController, MapController, ReservaController } from './sharing_controllers';
+import { SharingTrip, TXT_SIN_BLOQUEO, TXT_SIN_SESION } from './trip';
 import { CARSHARING, LUNET, PARVO, type SharingVariant } from './variants';
 import { cargarVehiculos } from './vehicle_page';
 
@@ -84,9 +79,9 @@ describe('reserving', () => {
       message: 'El vehículo ya se encuentra reservado.',
     },
     {
-      case: 'a booking without an answer, not on the platform list, is not taken as made',
+      case: 'a booking without an answer, not on the platform list, is not taken as made and tells its failure',
       before: async () => s.answer('a/reserva/reservar', 'no es json', { status: 500, times: 1 }),
-      message: TXT_RESERVA_NO_CONFIRMADA,
+      message: ERROR_NO_CONTROLADA,
     },
   ])('$case', async ({ before, message }) => {
     const { trip, user } = await signedIn(LUNET);
@@ -116,6 +111,33 @@ describe('reserving', () => {
     }
     expect(await new SharingTrip(LUNET).store.getReserva()).toBeUndefined();
     expect(await s.requests('a/reserva/reservar')).toEqual([]);
+  });
+});
+
+describe('what a request that did not succeed says', () => {
+  it.each([
+    { case: 'a refusal', steer: { body: { en: 0, m: 'Vehículo sin señal.' } }, want: 'Vehículo sin señal.' },
+    {
+      case: 'an answer without "en"',
+      steer: { body: { m: 'sin estado', c: 3 } },
+      want: '{"m":"sin estado","c":3}',
+    },
+    { case: 'an answer that is not JSON', steer: { body: 'caído', status: 502 }, want: ERROR_NO_CONTROLADA },
+  ])('a command shows $case as given', async ({ steer, want }) => {
+    const { user } = await signedIn(PARVO);
+    const v = await vehiculo(PARVO, user, 201);
+    await s.answer('c/vehiculo/enviar-comando', steer.body, { status: steer.status, times: 1 });
+    expect(await new ComandsController(PARVO).comand(user, v, { idComando: 2, parametro: 2 })).toMatchObject({
+      type: -1,
+      value: want,
+    });
+  });
+
+  it('a vehicle list that cannot be read gives the description of its failure', async () => {
+    const { user } = await signedIn(LUNET);
+    await s.answer('c/vehiculo/listar', { en: 1, m: 'OK', lRastreo: [{ idVehiculo: 'uno' }] }, { times: 1 });
+    const r = await new MapController(LUNET).obtenerRastreoAdministrador(user, 0, 0);
+    expect(r).toMatchObject({ type: -1, value: expect.stringContaining('idVehiculo') });
   });
 });
 
@@ -193,7 +215,7 @@ describe('ending a reservation', () => {
       message: 'No se puede finalizar ahora.',
     });
     await s.answer('a/reserva/finalizar', 'caído', { status: 502, times: 1 });
-    expect(await trip.finalizarReserva(user, v)).toEqual({ ok: false, message: TXT_FIN_NO_CONFIRMADO });
+    expect(await trip.finalizarReserva(user, v)).toEqual({ ok: false, message: ERROR_NO_CONTROLADA });
     expect((await trip.store.getReserva())?.idVehiculo).toBe(101);
     expect((await trip.finalizarReserva(user, v)).ok).toBe(true);
     expect(await trip.store.getReserva()).toBeUndefined();
@@ -280,7 +302,7 @@ describe('the vehicle tab load', () => {
       case: 'a refused list',
       user: true,
       steer: { en: 0, m: 'Servicio no disponible.' },
-      want: { kind: 'error', message: 'Servicio no disponible.' },
+      want: { kind: 'error', message: 'Servicio no disponible.', aviso: 'Servicio no disponible.' },
     },
     {
       case: 'an empty list',

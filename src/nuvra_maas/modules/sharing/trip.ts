@@ -15,8 +15,6 @@ import type { SharingVariant } from './variants';
 
 export const TXT_RESERVA_NO_CONFIRMADA =
   'No se pudo confirmar la reserva con la plataforma. Revise su conexión e intente nuevamente.';
-export const TXT_FIN_NO_CONFIRMADO =
-  'No se pudo confirmar el fin de la reserva con la plataforma. Revise su conexión e intente nuevamente.';
 export const TXT_SIN_BLOQUEO = 'No se pudo bloquear el vehículo, el viaje sigue en curso.';
 export const TXT_SIN_SESION =
   'No se pudo iniciar sesión en el servicio. Vuelva a ingresar e intente nuevamente.';
@@ -147,10 +145,10 @@ export class SharingTrip {
       hora,
     );
     // Whatever the answer, the platform's list says whether the rider holds the booking (also
-    // one made by an earlier try whose answer was lost) and gives its number.
+    // one made by an earlier try whose answer was lost) and gives its number. A booking it does
+    // not hold is told by the reserve request's own failure.
     const id = await this.idReservaListada(user, vehiculo);
-    if (!id.ok || id.value === undefined)
-      return fail(r.type === -1 && r.answered ? r.value : TXT_RESERVA_NO_CONFIRMADA);
+    if (!id.ok || id.value === undefined) return fail(r.type === -1 ? r.value : TXT_RESERVA_NO_CONFIRMADA);
     await this.store.saveReserva(vehiculo, id.value);
     return { ok: true, value: undefined };
   }
@@ -169,7 +167,7 @@ export class SharingTrip {
     let id = await this.store.getIdReserva();
     if (id === undefined) {
       const listed = await this.idReservaListada(user, vehiculo);
-      if (!listed.ok) return fail(TXT_FIN_NO_CONFIRMADO);
+      if (!listed.ok) return listed;
       // Nothing open on the platform: the reservation has already ended there.
       if (listed.value === undefined) return { ok: true, value: {} };
       id = listed.value;
@@ -179,7 +177,7 @@ export class SharingTrip {
     if (r.answered) return fail(r.value);
     const listed = await this.idReservaListada(user, vehiculo);
     if (listed.ok && listed.value !== id) return { ok: true, value: {} };
-    return fail(TXT_FIN_NO_CONFIRMADO);
+    return fail(r.value);
   }
 
   /** Ends a reservation before any trip: cleared on the device once the platform accepted. */

@@ -1,19 +1,21 @@
 // The vehicle tab: the variant's vehicles near the phone as cards (photo, plate, model, distance,
-// and the battery where the variant has one). A tap shows the vehicle on the map tab. The list
+// and for the scooters the battery). A tap shows the vehicle on the map tab. The list
 // is asked for each time the tab opens; every outcome ends the wait (no partner session, no
-// position, a failed request each say so with a retry). A fresh position that does not come in
-// time gives way to the one the services home took.
+// position, a failed request each say so with a retry; the cars also tell a failed request in an
+// "Aviso"). An empty list is said only by the bicycles; the others show an empty page. A fresh
+// position that does not come in time gives way to the one the services home took.
 
 import { NuvraColors } from '@common/widgets/styles';
 import { geolocation } from '@platform/geolocation';
 import { read } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { ActionBut } from '../../widgets/action_button';
+import { AlertSimpleMessage } from '../../widgets/alert';
 import { Spinner } from '../../widgets/progress_dialog';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import type { lRastreo } from './l_rastreo';
 import { Bateria, Distancia, FotoVehiculo } from './sharing_bits';
-import { MapController } from './sharing_controllers';
+import { MapController, textoFallo } from './sharing_controllers';
 import { SharingStore } from './sharing_store';
 import { TXT_SIN_SESION } from './trip';
 import type { SharingVariant } from './variants';
@@ -24,7 +26,10 @@ export const TXT_SIN_UBICACION = 'No se pudo obtener tu ubicación. Activa la ub
 export const POSICION_MS = 5_000;
 
 type Estado =
-  { kind: 'cargando' } | { kind: 'lista'; lista: lRastreo[] } | { kind: 'error'; message: string };
+  | { kind: 'cargando' }
+  | { kind: 'lista'; lista: lRastreo[] }
+  /** `aviso`: what the request itself said, for the cars' alert. */
+  | { kind: 'error'; message: string; aviso?: string };
 
 /** One load of the tab: the stored partner user, the phone's position, the list around it. */
 export async function cargarVehiculos(variant: SharingVariant): Promise<Estado> {
@@ -37,7 +42,9 @@ export async function cargarVehiculos(variant: SharingVariant): Promise<Estado> 
     : known && { lat: known.latitude, lng: known.longitude };
   if (!at) return { kind: 'error', message: TXT_SIN_UBICACION };
   const r = await new MapController(variant).obtenerRastreoAdministrador(user, at.lat, at.lng);
-  return r.type === 1 ? { kind: 'lista', lista: r.value } : { kind: 'error', message: r.value };
+  return r.type === 1
+    ? { kind: 'lista', lista: r.value }
+    : { kind: 'error', message: textoFallo(r), aviso: r.value };
 }
 
 export function VehiclePage({
@@ -53,7 +60,10 @@ export function VehiclePage({
     let alive = true;
     setEstado({ kind: 'cargando' });
     void cargarVehiculos(variant).then((e) => {
-      if (alive) setEstado(e);
+      if (!alive) return;
+      setEstado(e);
+      if (e.kind === 'error' && e.aviso !== undefined && variant.key === 'carsharing')
+        void AlertSimpleMessage('Aviso', e.aviso, () => undefined);
     });
     return () => {
       alive = false;
@@ -74,11 +84,7 @@ export function VehiclePage({
       </div>
     );
   if (estado.lista.length === 0)
-    return (
-      <div class="sh-empty">
-        <p>{TXT_LISTA_VACIA}</p>
-      </div>
-    );
+    return <div class="sh-empty">{variant.key === 'lunet' && <p>{TXT_LISTA_VACIA}</p>}</div>;
   return (
     <div class="sh-list">
       {estado.lista.map((v, i) => (
@@ -93,8 +99,8 @@ export function VehiclePage({
             <strong>{v.placa ?? 'Sin placa'}</strong>
             <span>{v.modelo ?? ''}</span>
             <div class="sh-line">
-              <Distancia distancia={v.distancia} />
-              {variant.conBateria && <Bateria bateria={v.bateria} />}
+              <Distancia distancia={v.distancia} icono={variant.key === 'lunet' ? 'logo.png' : undefined} />
+              {variant.key === 'parvo' && <Bateria bateria={v.bateria} />}
             </div>
           </div>
         </button>

@@ -19,6 +19,7 @@ import { MessageProvider } from '../../provider/message_provider';
 import { forgetPassenger } from '../../utils/forget_passenger';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { sinFallo } from '../../utils/sin_fallo';
 import type { DireccionesResponse } from './direcciones_response';
 import { aplicarServicio } from './home_formulario';
 import {
@@ -147,8 +148,9 @@ export async function cargarAgenda(home: HomeProvider, s: Servicio): Promise<voi
   const user = home.user ?? (await SharedPreferencesHelper.getUser());
   const pin = home.posicionPin;
   if (!user || !pin || s.idSa === undefined) return;
-  const { AgendaController } = await import('../../controller/agenda_controller');
-  const r = await new AgendaController().listarAgenda(
+  const m = await sinFallo(import('../../controller/agenda_controller'), 'Agenda');
+  if (!m) return;
+  const r = await new m.AgendaController().listarAgenda(
     user,
     s.idSa,
     pin.latitude,
@@ -168,8 +170,9 @@ export async function cargarAgenda(home: HomeProvider, s: Servicio): Promise<voi
 export async function consultaMensajesInit(home: HomeProvider): Promise<void> {
   const user = home.user ?? (await SharedPreferencesHelper.getUser());
   if (user?.id === undefined) return;
-  const { MessageController } = await import('../../controller/message_controller');
-  const mc = new MessageController();
+  const m = await sinFallo(import('../../controller/message_controller'), 'Mensajes');
+  if (!m) return;
+  const mc = new m.MessageController();
   const n = await mc.obtenerNumeroNotificacionesMensaje(user.id, home.idCiudad);
   if ((n.noLeidos ?? 0) !== 0) {
     await mc.obtenerMensajes(user.id, n.registros ?? 0, home.idCiudad, (code, lista) => {
@@ -186,8 +189,9 @@ export async function consultaMensajesInit(home: HomeProvider): Promise<void> {
 
 /** The message pending for the user in a city just entered: its page, the advert or the banner. */
 export async function verificarNotificacionMensaje(idCiudad: number, idCliente: number): Promise<void> {
-  const { MessageController } = await import('../../controller/message_controller');
-  const m = await new MessageController().verificarMensaje(idCliente, idCiudad);
+  const c = await sinFallo(import('../../controller/message_controller'), 'Mensajes');
+  if (!c) return;
+  const m = await new c.MessageController().verificarMensaje(idCliente, idCiudad);
   if (!m) return;
   if (m.mensaje) void appNavigator.pushNamed('detalleMessageRouteRodix', { mensaje: m });
   const mp = opcional(MessageProvider);
@@ -239,8 +243,9 @@ export function aplicarDirecciones(home: HomeProvider, r: DireccionesResponse, i
 export async function leerFavoritos(): Promise<Favorito[] | undefined> {
   const user = await SharedPreferencesHelper.getUser();
   let lista: Favorito[] | undefined;
-  const { FavoritoController } = await import('../../controller/favorito_controller');
-  await new FavoritoController().obtenerFavoritos(user?.id, 0, (codigo, r) => {
+  const modulo = await sinFallo(import('../../controller/favorito_controller'), 'Favoritos');
+  if (!modulo) return undefined;
+  await new modulo.FavoritoController().obtenerFavoritos(user?.id, 0, (codigo, r) => {
     if (codigo === 1 && Array.isArray(r)) lista = r;
   });
   return lista;
@@ -290,8 +295,9 @@ export async function syncProfile(
   actual: Usuario,
   verifySessionStatus: boolean,
 ): Promise<void> {
-  const { LoginController } = await import('../../controller/login_controller');
-  const r = await new LoginController().syncProfile(actual);
+  const m = await sinFallo(import('../../controller/login_controller'), 'Perfil');
+  if (!m) return;
+  const r = await new m.LoginController().syncProfile(actual);
   if (r.estado !== 1 || !r.usuario) return;
   r.usuario.imei = actual.imei;
   home.user = r.usuario;

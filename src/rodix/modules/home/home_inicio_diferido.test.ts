@@ -86,6 +86,24 @@ describe('the home start-up requests while their module is still loading', () =>
 });
 
 describe('the home start-up requests when their module cannot load', () => {
+  it.each<[string, string, (h: Awaited<ReturnType<typeof montar>>['home']) => Promise<unknown>]>([
+    ['favourites', 'favorito_controller', (h) => h.getFavoritoHome()],
+    ['messages', 'message_controller', (h) => h.consultaMensajesInit()],
+    ['city message', 'message_controller', (h) => h.verificarNotificacionMensaje(1, 7)],
+    ['profile', 'login_controller', (h) => h.syncProfile({ verifySessionStatus: true })],
+  ])(
+    'the %s request, its controller unable to load, ends with nothing changed',
+    async (_c, modulo, pedir) => {
+      const { home, abrir } = await montar();
+      const controlador = fileURLToPath(new URL(`../../controller/${modulo}.ts`, import.meta.url));
+      holdModules([controlador], { fail: true })();
+      abrir();
+      await expect(pedir(home)).resolves.toBeUndefined();
+      expect([home.listFavoritoHome, home.listMensaje, home.user?.id]).toEqual([undefined, undefined, 7]);
+      vi.doUnmock(controlador);
+    },
+  );
+
   it('the services load ends as a failed answer: the notice with the generic text', async () => {
     const { home, abrir } = await montar({ falla: true });
     const { TXT_PROBLEMA } = await import('../../global/textos');

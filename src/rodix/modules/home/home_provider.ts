@@ -24,6 +24,7 @@ import { bannerTaxi, type HomeTaxi, registrarHomeTaxi } from '../../provider/hom
 import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { sinFallo } from '../../utils/sin_fallo';
 import { CampoTexto } from './campo_texto';
 import { DataSolicitud } from './data_solicitud';
 import { DireccionesResponse } from './direcciones_response';
@@ -131,13 +132,6 @@ export const controladorHome = async () => new (await import('./home_controller'
  * with their first use.
  */
 const rutaHome = () => import('./home_ruta');
-
-/** A module loaded with its first use; one that cannot load is left out (and logged). */
-const sinFallo = <T>(carga: Promise<T>, nombre: string): Promise<T | undefined> =>
-  carga.catch((e: unknown) => {
-    printDevRx(`${nombre} no cargados `, e);
-    return undefined;
-  });
 
 /**
  * The payment state and the reset's payment steps. A module that cannot load leaves them out, as

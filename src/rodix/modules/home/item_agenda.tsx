@@ -4,7 +4,7 @@
 import { AlertMessage } from '@common/widgets/alert';
 import { appAssetUrl, setting } from '@platform/assets';
 import { asString } from '@platform/json';
-import { messagingApps } from '@platform/launcher';
+import { messagingApps, whatsappUrl } from '@platform/launcher';
 import { read } from '@platform/state';
 import type { LA, LC, LI } from '../../data/responses/response_agenda';
 import { Global } from '../../global/global';
@@ -42,7 +42,7 @@ export function mensajeWhatsapp(descripcion: string | undefined, user: Usuario |
 
 /** The click-to-chat address of a number with the message as its percent-encoded `text`. */
 export function urlWhatsapp(numero: string, mensaje: string): string {
-  return `https://wa.me/${encodeURIComponent(numero.replace(/[\s+()-]/g, ''))}?text=${encodeURIComponent(mensaje)}`;
+  return whatsappUrl({ phone: numero, text: mensaje });
 }
 
 export async function llamar(contacto: string | undefined): Promise<void> {

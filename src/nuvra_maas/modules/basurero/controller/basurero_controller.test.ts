@@ -6,6 +6,7 @@ import type { RecordedRequest } from '../../../../../sim/steering';
 import type { ApiResult, BaseApi } from '../../../data/base_api';
 import { TXT_ERROR_COMUNICACION, TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
+import { ResponseRatreoBasurero, RutaBimo } from '../../../models/basurero';
 import { User } from '../../../models/user';
 import { BasureroController } from './basurero_controller';
 
@@ -108,5 +109,32 @@ describe('BasureroController against the waste-collection API', () => {
   ])('tracking: %s', async (_name, dateTimeLast, en) => {
     const data = { en: 1, data: [{ idVehicleLast: 7, dateTimeLast }], success: true };
     expect((await answering({ ok: true, data }).getRatreoBasurero(ana, 12)).en).toBe(en);
+  });
+});
+
+describe('garbage-route records written back', () => {
+  it('a route holds its six kept keys; a truck its time as ISO text and empty fields as null', () => {
+    const ruta = RutaBimo.fromMap({ id_ruta: 12, ruta: 'Norte', nombre_comercial: 'R1', colorIda: '#fff' });
+    expect(ruta.toMap()).toEqual({
+      id_ruta: 12,
+      ruta: 'Norte',
+      nombre_comercial: 'R1',
+      color: null,
+      icono: null,
+      linea: null,
+    });
+    const r = ResponseRatreoBasurero.fromMap({
+      en: 1,
+      data: [{ idVehicleLast: 7, dateTimeLast: '2024-03-03T09:05:00Z', latitudLast: 4 }],
+      success: true,
+    });
+    const bus = (r.toMap().data as Record<string, unknown>[])[0];
+    expect([bus.idVehicleLast, bus.dateTimeLast, bus.latitudLast, bus.iconLast]).toEqual([
+      7,
+      '2024-03-03T09:05:00.000Z',
+      4,
+      null,
+    ]);
+    expect(Object.keys(r.toMap())).toEqual(['en', 'm', 'data', 'success']);
   });
 });

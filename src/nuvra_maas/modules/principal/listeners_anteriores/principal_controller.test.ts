@@ -105,7 +105,19 @@ describe('general client: nearby taxis and service status', () => {
     const [req] = (await (await fetch(`${sim.url}/__sim/requests?path=servicios/vehiculos/*`)).json()) as {
       url: string;
     }[];
-    expect(req.url).toContain(`/api/servicios/vehiculos/${HOME.lat}/${HOME.lng}/15`);
+    expect(req.url).toContain(`/api/servicios/vehiculos/${HOME.lat}/${HOME.lng}/15.0`);
+  });
+
+  it.each([
+    [-3.99, -79.2, 15, false, 'servicios/vehiculos/-3.99/-79.2/15.0'],
+    [-2, -80, 16.5, false, 'servicios/vehiculos/-2.0/-80.0/16.5'],
+    [-3.99, -79.2, 15, true, 'servicios/vehiculos/-3.99/-79.2/15'],
+  ])('writes %d, %d and the zoom %d (whole number: %s) as %s', async (lat, lng, zoom, entero, path) => {
+    await new GeneralController().rodixObtenerEmpresas(lat, lng, zoom, () => undefined, entero);
+    const [req] = (await (await fetch(`${sim.url}/__sim/requests?path=servicios/vehiculos/*`)).json()) as {
+      url: string;
+    }[];
+    expect(new URL(req.url, sim.url).pathname.endsWith(path)).toBe(true);
   });
 
   it.each([

@@ -1,18 +1,10 @@
 // Records of the mobility map: the service status of a sector, the services a sector offers,
-// the taxis near a point, the trip options between two points and the city's place markers.
+// the taxis near a point and the trip options between two points (the city's place markers are
+// the explore directory's, `mobility/models/marcador`).
 // Readers never throw: a record that does not read is left out of its list, and an answer
 // that does not read is a failed request for the controller that asked.
 
-import {
-  asDouble,
-  asInt,
-  asList,
-  asString,
-  doubleFromAny,
-  intFromAny,
-  isMap,
-  type JsonMap,
-} from '@platform/json';
+import { asInt, asList, asString, doubleFromAny, intFromAny, isMap, type JsonMap } from '@platform/json';
 import { Recorrido } from '../../../models/recorrido';
 import { parseRecord } from '../../../models/strict_json';
 
@@ -147,40 +139,8 @@ export class ResponseRecorrido {
   toMap(): JsonMap {
     return { en: this.en ?? null, lS: this.lS.map((r) => r.toMap()) };
   }
-}
 
-/** A place of the city's marker catalogue. */
-export class Marcador {
-  constructor(
-    readonly idMarcador: number,
-    readonly latitud: number,
-    readonly longitud: number,
-    readonly titulo?: string,
-    readonly icono?: string,
-    readonly descripcion?: string,
-  ) {}
-
-  static fromMap(m: JsonMap): Marcador | undefined {
-    const id = asInt(m.idMarcador);
-    const lat = asDouble(m.latitud);
-    const lng = asDouble(m.longitud);
-    if (id === undefined || lat === undefined || lng === undefined) return undefined;
-    return new Marcador(id, lat, lng, asString(m.titulo), asString(m.icono), asString(m.descripcion));
-  }
-}
-
-export class ResponseMarcador {
-  constructor(
-    readonly en?: number,
-    readonly m?: string,
-    readonly lM: Marcador[] = [],
-  ) {}
-
-  static fromMap(m: JsonMap): ResponseMarcador {
-    return new ResponseMarcador(
-      asInt(m.en),
-      asString(m.m),
-      asList(m.lM, (x) => (isMap(x) ? Marcador.fromMap(x) : undefined)),
-    );
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 }
