@@ -172,6 +172,8 @@ function _QualifyCommentary({ form, scrollToEnd }: { form: QualifyForm; scrollTo
           controller={controller.current}
           label="Comentario"
           decoration={commentDecoration}
+          // A comment written after a refused confirmation no longer reads as missing.
+          validateOnChange
           formatters={formatters}
           inputType="multiline"
           minLines={1}
