@@ -9,6 +9,7 @@ import { imageAsset } from '../../util/asset_url';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { TopBarReturn } from '../../widgets/top_bar_return';
+import { TintedImage } from '../../widgets/transport_tag';
 import { DENUNCIA, INFORMACION_QR, type SanitizationCopy } from './sanitization_copy';
 import './denuncia.css';
 
@@ -67,7 +68,11 @@ function SeleccionPage({ copy }: { copy: SanitizationCopy }) {
         />
         {copy.or && <p class="dn-text">O</p>}
         <div class="dn-search-head">
-          <img src={imageAsset('vehiculo.png')} alt="" width={24} height={24} />
+          {copy.tintSearchIcon ? (
+            <TintedImage url={imageAsset('vehiculo.png')} color={accent} size={24} />
+          ) : (
+            <img src={imageAsset('vehiculo.png')} alt="" width={24} height={24} />
+          )}
           {copy.searchLabel}
         </div>
         <form
