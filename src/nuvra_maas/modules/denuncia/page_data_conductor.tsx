@@ -9,7 +9,7 @@ import { GlobalVariables } from '../../globals/global_variables';
 import type { PageDesinfeccion, PageVehiculo } from '../../models/denuncia/page_vehiculo';
 import { imageAsset } from '../../util/asset_url';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
-import { TopBarReturn } from '../../widgets/top_bar_return';
+import { TopBar } from '../../widgets/top_bar';
 import { DENUNCIA, INFORMACION_QR, type SanitizationCopy } from './sanitization_copy';
 import './denuncia.css';
 
@@ -141,7 +141,7 @@ function DataConductorPage({ copy }: { copy: SanitizationCopy }) {
   const record = ficha?.desinfeccion;
   return (
     <div class="dn-page">
-      <TopBarReturn title={copy.sheetTitle} onTap={() => appNavigator.pop()} />
+      <TopBar title={copy.sheetTitle} />
       <div class="dn-body">
         {'text' in header ? (
           <p class="dn-text">{header.text}</p>

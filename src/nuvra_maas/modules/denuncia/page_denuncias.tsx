@@ -10,7 +10,7 @@ import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { alertSimpleMessage } from '../../widgets/alert';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { TopBarReturn } from '../../widgets/top_bar_return';
+import { TopBar } from '../../widgets/top_bar';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PageControl } from './page_control';
 import type { ProviderData } from './provider_data';
@@ -77,7 +77,7 @@ function DenunciasPage({ copy }: { copy: SanitizationCopy }) {
   const sending = data.isLoadingServices;
   return (
     <div class="dn-page" style={{ position: 'relative' }}>
-      <TopBarReturn title="Denuncias" onTap={() => appNavigator.pop()} />
+      <TopBar title="Denuncias" />
       {sending && (
         <div class="dn-progress">
           <ProgressCircular />

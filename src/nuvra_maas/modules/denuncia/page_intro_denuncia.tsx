@@ -8,7 +8,7 @@ import { useWatch } from '@platform/state';
 import { imageAsset } from '../../util/asset_url';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
-import { TopBarReturn } from '../../widgets/top_bar_return';
+import { TopBar } from '../../widgets/top_bar';
 import { ProviderData } from './provider_data';
 
 export const TXT_INTRO_DENUNCIA =
@@ -29,7 +29,7 @@ export function PageIntroDenuncia({ action }: { action?: () => void }) {
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <TopBarReturn title="Código salud" onTap={() => appNavigator.pop()} />
+      <TopBar title="Código salud" />
       <div
         style={{
           flex: 1,
