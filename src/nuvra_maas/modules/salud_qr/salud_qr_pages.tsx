@@ -17,6 +17,7 @@ import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { pickerGallery } from '../../util/utils_images';
 import { ActionButton } from '../../widgets/action_button';
 import { AlertSimpleMessage } from '../../widgets/alert';
+import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { Icon } from '../../widgets/icons';
 import { QrImage } from '../../widgets/qr_image';
 import { TopBar } from '../../widgets/top_bar';
@@ -319,7 +320,13 @@ export function InformationQr() {
     <div class="sq-page">
       <TopBarReturn title="Nuvra+" onTap={() => appNavigator.pop()} />
       <div class="sq-body">
-        <img class="sq-banner" src={banner ?? imageAsset('cpd.png')} alt="" />
+        <div class="sq-banner">
+          <FadeInImage
+            src={banner}
+            height={140}
+            placeHolder={<img src={imageAsset('cpd.png')} alt="" width={140} height={140} />}
+          />
+        </div>
         <img src={imageAsset('imago.png')} alt="" height={40} />
         <div class="sq-card sq-center">
           <Photo src={r.image} />
