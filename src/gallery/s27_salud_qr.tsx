@@ -2,30 +2,15 @@
 // the app leads to the intro and the form: each button opens one by its route name.
 
 import { appNavigator } from '@platform/navigator';
-import { read } from '@platform/state';
 import { useEffect, useState } from 'react';
-import { User } from '../nuvra_maas/models/user';
-import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
-import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
-import { ANA_CLIENTE, Boton } from './gallery_kit';
-import { montarRaizReal } from './real_root';
-
-let instalado: Promise<User> | undefined;
-function instalar(): Promise<User> {
-  instalado ??= (async () => {
-    await montarRaizReal({ produccion: true });
-    const ana = new User({ ...ANA_CLIENTE });
-    await SharedPreferencesHelper.saveUser(ana);
-    read(CategoriaProvider).user = ana;
-    return ana;
-  })();
-  return instalado;
-}
+import type { User } from '../nuvra_maas/models/user';
+import { Boton } from './gallery_kit';
+import { montarRaizConAna } from './real_root';
 
 export default function S27SaludQr() {
   const [ana, setAna] = useState<User>();
   useEffect(() => {
-    void instalar().then(setAna);
+    void montarRaizConAna().then(setAna);
   }, []);
   if (!ana) return <p style={{ padding: 24 }}>Preparando…</p>;
   return (
