@@ -8,7 +8,19 @@ import { User } from '../../models/user';
 import { UBICACION_BOTON_MS } from '../../widgets/ubicacion_boton';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { EmpresasController, RentaCarListarController } from './rentacar_controller';
-import { caracteristicas, mensajeWhatsApp, numeroWhatsApp, RentaCarState } from './rentacar_page';
+import {
+  caracteristicas,
+  DEFAULT_POSITION,
+  expandir,
+  HINT_DELAY_MS,
+  mensajeWhatsApp,
+  numeroWhatsApp,
+  RentaCarState,
+  SHEET_ALTA,
+  SHEET_BAJA,
+  SHEET_CERCA_ARRIBA,
+  SHEET_MEDIA,
+} from './rentacar_page';
 import { RentacarProvider } from './rentacar_provider';
 import { LRC, VehiculoRentacar } from './rentacar_records';
 
@@ -125,5 +137,46 @@ describe('the car-rental map', () => {
     await vi.advanceTimersByTimeAsync(UBICACION_BOTON_MS);
     await done;
     expect(moves).toEqual([START, START]);
+  });
+});
+
+describe('the rental sheet', () => {
+  it.each([
+    [0, SHEET_MEDIA],
+    [SHEET_BAJA, SHEET_MEDIA],
+    [SHEET_MEDIA - 0.021, SHEET_MEDIA],
+    [SHEET_MEDIA - 0.02, SHEET_ALTA],
+    [SHEET_MEDIA, SHEET_ALTA],
+    [SHEET_ALTA, SHEET_ALTA],
+  ])('a tap on its header at %f takes it to %f', (from, to) => {
+    expect(expandir(from)).toBe(to);
+  });
+
+  it('rests low, half or high on the list and low or high on a detail; the band shows near the top', () => {
+    vi.useFakeTimers();
+    const s = new RentaCarState(DEFAULT_POSITION, () => {});
+    vi.spyOn(RentaCarListarController.prototype, 'listarVehiculos').mockImplementation(async () => {});
+    s.elegir(empresa);
+    expect([s.sheet, s.posiciones, s.cercaArriba]).toEqual([
+      SHEET_MEDIA,
+      [SHEET_BAJA, SHEET_MEDIA, SHEET_ALTA],
+      false,
+    ]);
+    s.sheet = SHEET_CERCA_ARRIBA;
+    expect(s.cercaArriba).toBe(true);
+    s.detalle(VehiculoRentacar.map({ modelo: 'Yaris' }) as VehiculoRentacar);
+    expect([s.sheet, s.posiciones, s.cercaArriba]).toEqual([SHEET_ALTA, [SHEET_BAJA, SHEET_ALTA], true]);
+    // Back from a detail shows the list where the sheet is; from the list it leaves at once.
+    expect(s.back()).toBe(false);
+    expect([s.list, s.sheet]).toEqual([true, SHEET_ALTA]);
+    expect(s.back()).toBe(true);
+    s.sheet = SHEET_MEDIA;
+    expect(s.back()).toBe(true);
+    // A tap on the map lowers it away, and the hint comes back after its delay.
+    s.tapMapa();
+    expect([s.sheet, s.cercaArriba, s.shown]).toEqual([0, false, true]);
+    vi.advanceTimersByTime(HINT_DELAY_MS);
+    expect([s.shown, s.hint]).toEqual([false, true]);
+    s.dispose();
   });
 });

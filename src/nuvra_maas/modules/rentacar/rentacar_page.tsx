@@ -22,6 +22,7 @@ import { Utils } from '../../util/utils';
 import { ContainerBackButton } from '../../widgets/action_button';
 import { MapKitHelp } from '../../widgets/map_kit_help';
 import { Spinner } from '../../widgets/progress_dialog';
+import { SlidingSheet } from '../../widgets/sliding_sheet';
 import { TintedImage } from '../../widgets/transport_tag';
 import { leerUbicacionBoton } from '../../widgets/ubicacion_boton';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
@@ -35,7 +36,24 @@ export const TXT_HINT = 'Por favor, selecciona un RentaCar para que puedas ver l
 /** Delay before the hint returns after a map tap. */
 export const HINT_DELAY_MS = 500;
 
-type Sheet = 'lower' | 'half' | 'upper';
+/** The sheet's rest positions, fractions of the page height: lower, half and upper. */
+export const SHEET_BAJA = 0.075;
+export const SHEET_MEDIA = 0.47;
+export const SHEET_ALTA = 0.96;
+/** From this height on, the dark band shows behind the raised sheet. */
+export const SHEET_CERCA_ARRIBA = 0.94;
+/** Share of the finger's travel lost past the sheet's bounds. */
+export const SHEET_FRICCION = 0.52;
+const POSICIONES_LISTA = [SHEET_BAJA, SHEET_MEDIA, SHEET_ALTA] as const;
+/** In a vehicle's detail the half position is the upper one. */
+const POSICIONES_DETALLE = [SHEET_BAJA, SHEET_ALTA] as const;
+
+/** A tap on the sheet's header: low → half, half → up; at the top it stays. */
+export function expandir(p: number): number {
+  if (p < SHEET_MEDIA - 0.02) return SHEET_MEDIA;
+  if (p < SHEET_ALTA) return SHEET_ALTA;
+  return p;
+}
 
 const img = (folder: string, name: string | undefined) =>
   `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}${folder}${name ?? ''}`;
@@ -91,7 +109,8 @@ export class RentaCarState {
   hint = true;
   list = true;
   primera = true;
-  sheet: Sheet = 'half';
+  /** The sheet's height, a fraction of the page's. */
+  sheet = SHEET_MEDIA;
   map: MapKitController | undefined;
   icon: Uint8Array | undefined;
   alive = true;
@@ -179,7 +198,7 @@ export class RentaCarState {
     this.loaded = false;
     this.hint = false;
     this.list = true;
-    this.sheet = 'half';
+    this.sheet = SHEET_MEDIA;
     this.redraw();
     const mine = ++this.listSeq;
     void new RentaCarListarController().listarVehiculos(
@@ -192,13 +211,15 @@ export class RentaCarState {
         if (!this.alive || mine !== this.listSeq) return;
         this.vehiculos = code === 1 && typeof v !== 'string' ? v : [];
         this.loaded = true;
+        if (code === 1) this.sheet = SHEET_MEDIA;
         this.redraw();
       },
     );
   }
 
+  /** A tap on the map lowers the sheet away; the hint comes back a moment later. */
   tapMapa(): void {
-    this.sheet = 'lower';
+    this.sheet = 0;
     this.redraw();
     clearTimeout(this.hintTimer);
     this.hintTimer = setTimeout(() => {
@@ -230,7 +251,7 @@ export class RentaCarState {
   detalle(v: VehiculoRentacar): void {
     this.vehiculo = v;
     this.list = false;
-    this.sheet = 'upper';
+    this.sheet = SHEET_ALTA;
     this.redraw();
   }
 
@@ -239,7 +260,19 @@ export class RentaCarState {
     this.redraw();
   }
 
-  /** The system back key: a vehicle's detail goes back to its list; otherwise the page closes. */
+  get posiciones(): readonly number[] {
+    return this.list ? POSICIONES_LISTA : POSICIONES_DETALLE;
+  }
+
+  /** The dark band behind the sheet once it is raised near the top. */
+  get cercaArriba(): boolean {
+    return this.shown && this.sheet >= SHEET_CERCA_ARRIBA;
+  }
+
+  /**
+   * The system back key: a vehicle's detail goes back to its list; otherwise the page closes
+   * at once, wherever the sheet is.
+   */
   back(): boolean {
     if (this.shown && !this.list) {
       this.lista();
@@ -487,39 +520,45 @@ export default function RentaCarPage({ args }: PageProps) {
       <div class="rc-back">
         <ContainerBackButton />
       </div>
-      {s.sheet === 'upper' && s.shown && <div class="rc-band" />}
+      {s.cercaArriba && <div class="rc-band" />}
       {s.hint && <div class="rc-hint">{TXT_HINT}</div>}
       {s.shown && (
-        <section class={`rc-sheet rc-sheet-${s.sheet}`} aria-label="Vehículos">
-          <div class="rc-head">
-            {s.list ? (
-              <img class="rc-head-logo" src={img('uploads/empresa/', s.empresa?.img)} alt="" />
-            ) : (
-              <button
-                type="button"
-                class="rc-head-back"
-                aria-label="Volver a la lista"
-                onClick={() => s.lista()}
-              >
-                ←
+        <SlidingSheet
+          class="rc-sheet"
+          label="Vehículos"
+          positions={s.posiciones}
+          position={s.sheet}
+          onPosition={(p) => {
+            s.sheet = p;
+            bump(undefined);
+          }}
+          next={expandir}
+          snap
+          friction={SHEET_FRICCION}
+          head={
+            <div class="rc-head">
+              {s.list ? (
+                <img class="rc-head-logo" src={img('uploads/empresa/', s.empresa?.img)} alt="" />
+              ) : (
+                <button
+                  type="button"
+                  class="rc-head-back"
+                  data-propio
+                  aria-label="Volver a la lista"
+                  onClick={() => s.lista()}
+                >
+                  ←
+                </button>
+              )}
+              <button type="button" class="rc-head-text">
+                <strong>{s.empresa?.empresa ?? ''}</strong>
+                <small>{s.empresa?.direccion ?? ''}</small>
               </button>
-            )}
-            <button
-              type="button"
-              class="rc-head-text"
-              onClick={() => {
-                s.sheet = s.sheet === 'lower' ? 'half' : 'upper';
-                bump(undefined);
-              }}
-            >
-              <strong>{s.empresa?.empresa ?? ''}</strong>
-              <small>{s.empresa?.direccion ?? ''}</small>
-            </button>
-          </div>
-          <div class="rc-body">
-            <Vehiculos s={s} />
-          </div>
-        </section>
+            </div>
+          }
+        >
+          <Vehiculos s={s} />
+        </SlidingSheet>
       )}
     </div>
   );

@@ -38,7 +38,7 @@ export function DetallePage({ variant, args }: { variant: SharingVariant; args: 
         ) : (
           <>
             {!car && <img class="sh-logo" src={logoDetalle(variant)} alt="" width={160} height={48} />}
-            <FotoVehiculo imagen={v.imagen} size={160} />
+            <FotoVehiculo imagen={v.imagen} size={160} compartida={variant.fotoCompartida} />
             <strong class="sh-placa">{v.placa ?? 'Sin placa'}</strong>
             {car ? (
               <div class="sh-col">

@@ -3,7 +3,8 @@
 
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
-import type { VNode } from 'preact';
+import { sharedElementTarget } from '@platform/shared_element';
+import type { Ref, VNode } from 'preact';
 import { GlobalVariables } from '../../globals/global_variables';
 import { imageAsset, serverFileName } from '../../util/asset_url';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
@@ -28,9 +29,29 @@ export function fotoVehiculo(imagen: string | undefined): string | undefined {
   return imagen && base ? `${base}${serverFileName(imagen)}` : undefined;
 }
 
-export function FotoVehiculo({ imagen, size = 64 }: { imagen: string | undefined; size?: number }) {
+/** The name under which a bicycle's photo flies from the map's panel into its detail page. */
+export const FOTO_COMPARTIDA = 'sh-foto-vehiculo';
+
+export function FotoVehiculo({
+  imagen,
+  size = 64,
+  fotoRef,
+  compartida = false,
+}: {
+  imagen: string | undefined;
+  size?: number;
+  fotoRef?: Ref<HTMLDivElement>;
+  /** The end of the photo's flight from the map's panel. */
+  compartida?: boolean;
+}) {
+  const destino = compartida ? sharedElementTarget(FOTO_COMPARTIDA) : {};
   return (
-    <div class="sh-foto" style={{ width: size, height: size }}>
+    <div
+      ref={fotoRef}
+      class="sh-foto"
+      {...destino}
+      style={{ width: size, height: size, ...(destino.style as object | undefined) }}
+    >
       <FadeInImage
         src={fotoVehiculo(imagen)}
         placeHolder={<img src={imageAsset('sharing.png')} alt="" width={size} height={size} />}

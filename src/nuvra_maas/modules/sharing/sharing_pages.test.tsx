@@ -11,6 +11,7 @@ import { TXT_DANOS_NO_ENVIADOS } from './damages_page';
 import { DetallePage } from './detalle_page';
 import { lRastreo } from './l_rastreo';
 import { ResumePage } from './resume_page';
+import { FOTO_COMPARTIDA } from './sharing_bits';
 import { sharingPages } from './sharing_pages';
 import { SharingStore } from './sharing_store';
 import { TXT_SIN_SESION } from './trip';
@@ -160,17 +161,21 @@ describe('the trip summary', () => {
 
 describe('the vehicle detail', () => {
   it.each([
-    { variant: LUNET, logo: '/assets/images/logo_appbar.svg' },
-    { variant: PARVO, logo: '/assets/nuvra/images/logo_appbar.svg' },
-    { variant: CARSHARING, logo: undefined },
-  ])('of the $variant.key shows the logo $logo above the photo', async ({ variant, logo }) => {
-    const rastreo = lRastreo.mapStrict(variant, { placa: 'X-1', modelo: 'M' });
-    act(() => {
-      void appNavigator.push(() => <DetallePage variant={variant} args={{ rastreo }} />);
-    });
-    await screen.findByText('X-1');
-    expect(document.querySelector<HTMLImageElement>('img.sh-logo')?.getAttribute('src')).toBe(logo);
-  });
+    { variant: LUNET, logo: '/assets/images/logo_appbar.svg', flight: FOTO_COMPARTIDA },
+    { variant: PARVO, logo: '/assets/nuvra/images/logo_appbar.svg', flight: null },
+    { variant: CARSHARING, logo: undefined, flight: null },
+  ])(
+    'of the $variant.key shows the logo $logo above the photo, which ends a flight: $flight',
+    async ({ variant, logo, flight }) => {
+      const rastreo = lRastreo.mapStrict(variant, { placa: 'X-1', modelo: 'M' });
+      act(() => {
+        void appNavigator.push(() => <DetallePage variant={variant} args={{ rastreo }} />);
+      });
+      await screen.findByText('X-1');
+      expect(document.querySelector<HTMLImageElement>('img.sh-logo')?.getAttribute('src')).toBe(logo);
+      expect(document.querySelector('.sh-foto')?.getAttribute('data-shared-element') ?? null).toBe(flight);
+    },
+  );
 
   it.each([
     { bateria: 86, shown: '86 %' },
