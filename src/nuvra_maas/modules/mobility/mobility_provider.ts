@@ -196,7 +196,7 @@ export class MobilityProvider extends ChangeNotifier {
     for (const p of r.lM ?? []) {
       if (p.latitud === undefined || p.longitud === undefined) continue;
       const icon = await Utils.getBytesFromNetwork(
-        `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}marcador/icono/${p.icono ?? ''}`,
+        `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}marcador/icono/${p.iconoTexto}`,
         90,
       );
       if (mine !== this.seq) return;

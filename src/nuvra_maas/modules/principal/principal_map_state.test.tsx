@@ -21,7 +21,7 @@ import { MobilityProvider } from '../mobility/mobility_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { DESTINO } from './listeners_anteriores/destino_controller';
 import { PRINCIPAL } from './listeners_anteriores/principal_controller';
-import { LS, Vehiculo } from './models/mobility_records';
+import { lS, Vehiculo } from './models/mobility_records';
 import { MovilityProvider } from './movility_provider';
 import {
   DEMORA_ATRAS_MS,
@@ -247,7 +247,7 @@ describe('hand-over of a shared-vehicle option', () => {
 
 describe('markers and place search', () => {
   it('loads the markers of each listed service: taxis, rental companies and places', async () => {
-    state.servicios = [1, 3, 7].map((idServicio) => LS.map({ idServicio, estado: 1 }) as LS);
+    state.servicios = [1, 3, 7].map((idServicio) => lS.map({ idServicio, estado: 1 }) as lS);
     state.getMarketsMobility();
     await until(() => state.markers.taxis.size > 0 && state.markers.empresas.size > 0);
     await until(() => state.markers.lugares.size > 0);

@@ -47,7 +47,7 @@ import {
   PRINCIPAL,
 } from './listeners_anteriores/principal_controller';
 import type { Direccion } from './models/direccion';
-import { type LS, type ResponseRecorrido, SERVICIO, type Vehiculo } from './models/mobility_records';
+import { type lS, type ResponseRecorrido, SERVICIO, type Vehiculo } from './models/mobility_records';
 import { MovilityProvider } from './movility_provider';
 import { CODE_VEHICULOS, PrincipalController } from './principal_controller';
 import { entregarTaxi } from './taxi_handover';
@@ -163,7 +163,7 @@ export class PrincipalMapState {
   sectorPendiente = false;
   /** The taxi backend's city of the map centre, named by its reverse geocoding. */
   idCiudadBusqueda: number | undefined;
-  servicios: LS[] = [];
+  servicios: lS[] = [];
   recorridos: Recorrido[] = [];
   seleccionado: Recorrido | undefined;
   readonly markers: Record<Sets, Map<string, Marker>> = {
@@ -327,7 +327,7 @@ export class PrincipalMapState {
         this.menu = true;
         this.msjFuera = false;
         this.direccionCard = true;
-        this.servicios = (data as [LS[], LS])[0];
+        this.servicios = (data as [lS[], lS])[0];
         this.getMarketsMobility();
         this.changed();
         return;
@@ -509,7 +509,7 @@ export class PrincipalMapState {
     for (const p of r.lM ?? []) {
       if (p.latitud === undefined || p.longitud === undefined) continue;
       const icon = await Utils.getBytesFromNetwork(
-        `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}marcador/icono/${p.icono ?? ''}`,
+        `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}marcador/icono/${p.iconoTexto}`,
         90,
       );
       if (!this.alive) return;
@@ -753,7 +753,7 @@ export class PrincipalMapState {
   }
 
   /** A menu entry: an active service switches its markers; another one is announced. */
-  tocarServicio(s: LS): void {
+  tocarServicio(s: lS): void {
     if (s.estado !== 1) {
       showToast(`El servicio ${s.nombre ?? ''} estará próximamente disponible en tu ciudad`);
       return;
