@@ -20,6 +20,7 @@ import { InfoWindowModel } from '../../models/info_window_model';
 import type { Recorrido } from '../../models/recorrido';
 import type { User } from '../../models/user';
 import { Utils } from '../../util/utils';
+import { Validations } from '../../util/validations';
 import { alertSimpleMessage } from '../../widgets/alert';
 import { MapKitHelp } from '../../widgets/map_kit_help';
 import { leerUbicacionBoton, ZOOM_SIN_UBICACION } from '../../widgets/ubicacion_boton';
@@ -194,6 +195,16 @@ export class PrincipalMapState {
     this.camera = this.initialCamera;
     this.principal = new MapaController((t, p) => this.alive && this.onPrincipalResponse(t, p));
     this.destinoCtl = new DestinoController((t, p) => this.alive && this.onDestinoListener(t, p));
+    this.initLocation();
+  }
+
+  /** The map on the place the services home knows, from the first frame. */
+  private initLocation(): void {
+    this.progresoCompleto = false;
+    this.mapa = true;
+    this.locationBut = true;
+    this.direccionCard = true;
+    this.markerPin = true;
   }
 
   // ---- view plumbing ----
@@ -226,19 +237,16 @@ export class PrincipalMapState {
 
   // ---- start and end ----
 
+  /** The stored user (the greeting and the sector's service status) and the device id. */
   async init(user: User | undefined): Promise<void> {
-    this.progresoCompleto = false;
-    this.mapa = true;
-    this.locationBut = true;
-    this.direccionCard = true;
-    this.markerPin = true;
     this.user = user;
-    this.imei = user?.imei ?? '';
     if (user) {
       this.saludo = `Hola ${user.nombres ?? ''}, ¿A dónde vas?`;
       void read(MovilityProvider).getServicesStatus(user, read(CategoriaProvider).ubicacion.idSector);
     }
     this.changed();
+    this.imei = await new Validations().getIMEI();
+    if (!this.alive) return;
     const [origen, destino, parking] = await Promise.all(
       ['pines/pin_origen.png', 'pines/pin_destino.png', 'pines/pin_parking.png'].map((p) =>
         Utils.getBytesFromAsset(`${GlobalVariables.PATH_ASSETS}images/${p}`, 100),

@@ -117,7 +117,65 @@ describe('rental records', () => {
     ['a broken text', '{"a":'],
   ])('leaves out a vehicle whose opcional is %s', (_n, opcional) => {
     expect(VehiculoRentacar.map({ modelo: 'X', opcional })).toBeUndefined();
-    expect(VehiculoRentacar.map({ modelo: 'X', opcional: '' })?.opcional).toEqual([]);
+    expect(VehiculoRentacar.map({ modelo: 'X', opcional: '' })?.filas).toEqual([]);
+  });
+
+  it('write companies and vehicles back in their own key order, and their debug texts', () => {
+    const e = LRC.map({ idEmpresa: 3, latitud: -2.1, longitud: -79.9, empresa: 'Autos', url: 'u' }) as LRC;
+    expect(Object.keys(e.toMap())).toEqual([
+      'idEmpresa',
+      'callePrincipal',
+      'calleSecundaria',
+      'contacto',
+      'correo',
+      'color',
+      'latitud',
+      'longitud',
+      'nombre',
+      'empresa',
+      'img',
+      'url',
+      'comentario',
+      'url_android',
+      'url_ios',
+      'tipo',
+    ]);
+    expect([e.nombre, e.img, e.url_ios, e.tipo]).toEqual(['No disponible', '', '', 0]);
+    expect(LRC.map(e.toMap())?.toMap()).toEqual(e.toMap());
+    expect(String(e)).toBe(
+      'lRC{_idEmpresa: 3, _callePrincipal: null, _calleSecundaria: null, _contacto: null, _correo: null, _color: null, _latitud: -2.1, _longitud: -79.9, _nombre: No disponible, _empresa: Autos, _img: , _url: u}',
+    );
+    const sent = {
+      modelo: 'Yaris',
+      marca: 'Toyota',
+      placa: 'GBA-1',
+      anio: 2020,
+      opcional: '{"a":"1;Wifi;Si;0;w.png;l"}',
+    };
+    const v = VehiculoRentacar.map(sent) as VehiculoRentacar;
+    expect(Object.keys(v.toMap())).toEqual([
+      'modelo',
+      'marca',
+      'placa',
+      'anio',
+      'consumo',
+      'imagen',
+      'vehiculoTipo',
+      'transmision',
+      'numPasajeros',
+      'numPuertas',
+      'combustible',
+      'costo',
+      'aireAcondicionado',
+      'observacion',
+      'alias',
+      'tipoTarifa',
+      'opcional',
+    ]);
+    expect(v.toMap()).toMatchObject(sent);
+    expect(String(v)).toBe(
+      'lRc{_opcional: {"a":"1;Wifi;Si;0;w.png;l"} _modelo: Yaris, _marca: Toyota, _placa: GBA-1, _anio: 2020, _consumo: null, _imagen: null, _vehiculoTipo: null}',
+    );
   });
 
   it('joins the known streets of a company', () => {

@@ -91,6 +91,7 @@ describe('the car-rental map', () => {
       animateCamera: async (c: CameraPosition) => {
         moves.push(c);
       },
+      cameraUpdateNewLatLngZoom: async () => {},
     } as unknown as MapKitController;
   });
   afterEach(() => {
@@ -100,6 +101,9 @@ describe('the car-rental map', () => {
   });
 
   it('keeps the companies of the latest search when an older answer comes last', async () => {
+    vi.spyOn(RentaCarListarController.prototype, 'listarVehiculos').mockImplementation(
+      async (_u, _la, _lo, _id, cb) => cb(1, []),
+    );
     void state.buscar(new LatLng(-2.1, -79.9));
     void state.buscar(new LatLng(-2.2, -79.9));
     answers[1](1, [company(2, -2.2)]);
@@ -107,6 +111,39 @@ describe('the car-rental map', () => {
     expect([...state.markers.keys()]).toEqual(['2']);
     expect(state.empresas.map((e) => e.idEmpresa)).toEqual([2]);
     expect(state.empresa?.idEmpresa).toBe(2);
+  });
+
+  it('shows the first company of the first search with companies once its vehicles are in; a tap shows a spinner first', async () => {
+    let vehicles: ((code: number, v: VehiculoRentacar[] | string) => void) | undefined;
+    vi.spyOn(RentaCarListarController.prototype, 'listarVehiculos').mockImplementation(
+      async (_u, _la, _lo, _id, cb) => {
+        vehicles = cb;
+      },
+    );
+    void state.buscar(START.target);
+    answers[0](1, []);
+    void state.buscar(START.target);
+    const found = [company(7, -2.2), company(8, -2.3)];
+    answers[1](1, found);
+    expect([state.shown, state.hint]).toEqual([false, true]);
+    vehicles?.(1, [VehiculoRentacar.map({ modelo: 'Yaris' }) as VehiculoRentacar]);
+    expect([state.shown, state.loaded, state.hint, state.empresa?.idEmpresa, state.sheet]).toEqual([
+      true,
+      true,
+      false,
+      7,
+      SHEET_MEDIA,
+    ]);
+    // The page holds a copy of the company the search gave.
+    expect(state.empresa).not.toBe(found[0]);
+    expect(state.empresa?.toMap()).toEqual(found[0].toMap());
+    void state.buscar(START.target);
+    answers[2](1, [company(9, -2.4)]);
+    expect(state.empresa?.idEmpresa).toBe(7);
+    state.elegir(found[1]);
+    expect([state.shown, state.loaded, state.empresa?.idEmpresa]).toEqual([true, false, 8]);
+    vehicles?.(-1, 'x');
+    expect([state.loaded, state.vehiculos]).toEqual([true, []]);
   });
 
   it.each([

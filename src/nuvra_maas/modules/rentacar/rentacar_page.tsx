@@ -6,6 +6,7 @@ import { MapKit } from '@common/widgets/map_kit';
 import { MapKitController } from '@common/widgets/map_kit_controller';
 import { CameraPosition, LatLng, MapPresent, type Marker } from '@common/widgets/map_kit_types';
 import { setting } from '@platform/assets';
+import { AutoSizeText } from '@platform/auto_size_text';
 import { asString } from '@platform/json';
 import { launcher, whatsappUrl } from '@platform/launcher';
 import type { MapView } from '@platform/maps';
@@ -20,6 +21,7 @@ import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { Utils } from '../../util/utils';
 import { ContainerBackButton } from '../../widgets/action_button';
+import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { MapKitHelp } from '../../widgets/map_kit_help';
 import { Spinner } from '../../widgets/progress_dialog';
 import { SlidingSheet } from '../../widgets/sliding_sheet';
@@ -28,7 +30,13 @@ import { leerUbicacionBoton } from '../../widgets/ubicacion_boton';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { EmpresasController, RentaCarListarController, TIPO_RENTACAR } from './rentacar_controller';
 import { RentacarProvider } from './rentacar_provider';
-import { type FilaOpcional, getImageAlimetacion, type LRC, type VehiculoRentacar } from './rentacar_records';
+import {
+  type FilaOpcional,
+  getImageAlimetacion,
+  type LRC,
+  lRC,
+  type VehiculoRentacar,
+} from './rentacar_records';
 import './rentacar.css';
 
 export const DEFAULT_POSITION = new CameraPosition({ target: new LatLng(-1.7612171, -78.9317643), zoom: 7 });
@@ -173,7 +181,10 @@ export class RentaCarState {
             new LatLng(e.latitud, e.longitud),
             {
               infoWindow: { title: e.empresa, snippet: e.direccion, anchor: { dx: 0.5, dy: 0 } },
-              onTap: () => this.elegir(e),
+              onTap: () => {
+                printDev(String(e));
+                this.elegir(e);
+              },
             },
           );
           if (m) this.markers.set(m.markerId, m);
@@ -182,24 +193,32 @@ export class RentaCarState {
         if (this.primera) {
           this.primera = false;
           const first = value[0];
-          void this.map?.animateCamera(
-            new CameraPosition({ target: new LatLng(first.latitud, first.longitud), zoom: this.camera.zoom }),
-          );
-          this.elegir(first);
+          void this.animateCamera(first.latitud, first.longitud);
+          this.elegir(first, { primera: true });
         }
         this.redraw();
       },
     );
   }
 
-  elegir(e: LRC): void {
-    this.empresa = e;
-    this.shown = true;
-    this.loaded = false;
-    this.hint = false;
-    this.list = true;
-    this.sheet = SHEET_MEDIA;
-    this.redraw();
+  /**
+   * Shows company `e` and asks for its vehicles: the sheet opens with a spinner until they come;
+   * the first company a search chooses by itself shows straight away with its list.
+   */
+  elegir(e: LRC, { primera = false } = {}): void {
+    const mostrar = () => {
+      // A copy, as the record writes and reads itself.
+      this.empresa = lRC.map(e.toMap()) ?? e;
+      this.shown = true;
+      this.hint = false;
+      this.list = true;
+      this.sheet = SHEET_MEDIA;
+    };
+    if (!primera) {
+      mostrar();
+      this.loaded = false;
+      this.redraw();
+    }
     const mine = ++this.listSeq;
     void new RentaCarListarController().listarVehiculos(
       this.user,
@@ -209,12 +228,23 @@ export class RentaCarState {
       (code, v) => {
         // The answer of the company chosen last is the one shown.
         if (!this.alive || mine !== this.listSeq) return;
-        this.vehiculos = code === 1 && typeof v !== 'string' ? v : [];
+        if (code === 1 && typeof v !== 'string') {
+          this.vehiculos = v;
+          this.sheet = SHEET_MEDIA;
+        } else if (code === -1) this.vehiculos = [];
+        else return;
         this.loaded = true;
-        if (code === 1) this.sheet = SHEET_MEDIA;
+        if (primera) mostrar();
         this.redraw();
       },
     );
+  }
+
+  /** Moves the camera to a point at the camera's zoom: a jump to it, then an animation. */
+  async animateCamera(latitud: number, longitud: number): Promise<void> {
+    const c = new CameraPosition({ target: new LatLng(latitud, longitud), zoom: this.camera.zoom });
+    await this.map?.cameraUpdateNewLatLngZoom(c);
+    await this.map?.animateCamera(c);
   }
 
   /** A tap on the map lowers the sheet away; the hint comes back a moment later. */
@@ -240,12 +270,12 @@ export class RentaCarState {
     this.hint = true;
     this.list = true;
     this.redraw();
-    await this.map?.animateCamera(this.camera);
+    await this.animateCamera(this.camera.target.latitude, this.camera.target.longitude);
     const u = await leerUbicacionBoton({ pedirPermiso: true });
     if (!this.alive) return;
     if (u.servicios && u.posicion)
       this.camera = new CameraPosition({ target: u.posicion, zoom: this.camera.zoom });
-    await this.map?.animateCamera(this.camera);
+    await this.animateCamera(this.camera.target.latitude, this.camera.target.longitude);
   }
 
   detalle(v: VehiculoRentacar): void {
@@ -369,7 +399,14 @@ export function Detalle({ s }: { s: RentaCarState }) {
           {precio(v)} {v.tipoTarifa ?? ''}
         </span>
       </div>
-      <img class="rc-photo" src={img('uploads/vehiculos/', v.imagen)} alt={v.modelo ?? ''} />
+      <div class="rc-photo">
+        <FadeInImage
+          src={img('uploads/vehiculos/', v.imagen)}
+          boxFit="contain"
+          alt={v.modelo ?? ''}
+          placeHolder={<img class="rc-cargando" src={imageAsset('charge.gif')} alt="" />}
+        />
+      </div>
       <div class="rc-row">
         {/* The company's logo as it is sent (a tint would fill an opaque logo); the placeholder when it fails. */}
         <img
@@ -449,7 +486,13 @@ function Vehiculos({ s }: { s: RentaCarState }) {
               </div>
             </div>
             <div class="rc-row">
-              <img class="rc-thumb" src={img('uploads/vehiculos/', v.imagen)} alt="" />
+              <div class="rc-thumb">
+                <FadeInImage
+                  src={img('uploads/vehiculos/', v.imagen)}
+                  boxFit="contain"
+                  placeHolder={<img class="rc-cargando" src={imageAsset('charge.gif')} alt="" />}
+                />
+              </div>
               <div class="rc-specs">
                 <span>
                   <img src={imageAsset(`rentacar/${getImageAlimetacion(v.combustible)}`)} alt="" />
@@ -521,7 +564,11 @@ export default function RentaCarPage({ args }: PageProps) {
         <ContainerBackButton />
       </div>
       {s.cercaArriba && <div class="rc-band" />}
-      {s.hint && <div class="rc-hint">{TXT_HINT}</div>}
+      <div class={`rc-hint${s.hint ? '' : ' rc-hint-off'}`} aria-hidden={!s.hint}>
+        <AutoSizeText maxSize={16} minSize={12} maxLines={3}>
+          {TXT_HINT}
+        </AutoSizeText>
+      </div>
       {s.shown && (
         <SlidingSheet
           class="rc-sheet"
