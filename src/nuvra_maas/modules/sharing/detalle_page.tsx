@@ -9,7 +9,7 @@ import { appNavigator } from '@platform/navigator';
 import { imageAsset } from '../../util/asset_url';
 import { ActionBut } from '../../widgets/action_button';
 import { lRastreo } from './l_rastreo';
-import { Bateria, Distancia, FotoVehiculo, SharingBar } from './sharing_bits';
+import { Bateria, Distancia, FotoVehiculo, iconosDato, SharingBar } from './sharing_bits';
 import type { SharingVariant } from './variants';
 
 /** The bicycles take the logo from the application's own images, the scooters from the super app's. */
@@ -49,8 +49,8 @@ export function DetallePage({ variant, args }: { variant: SharingVariant; args: 
               </div>
             ) : (
               <div class="sh-line">
-                <Distancia distancia={v.distancia} />
-                <Bateria bateria={v.bateria} />
+                <Distancia distancia={v.distancia} icono={iconosDato(variant, 'detalle').distancia} />
+                <Bateria bateria={v.bateria} icono={iconosDato(variant, 'detalle').bateria} />
               </div>
             )}
           </>

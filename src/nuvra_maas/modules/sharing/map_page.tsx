@@ -32,7 +32,7 @@ import { DetallePage } from './detalle_page';
 import { FinishPage } from './finish_page';
 import type { lRastreo } from './l_rastreo';
 import { QrUnlockPage } from './qr_unlock_page';
-import { abrir, Bateria, Distancia, FOTO_COMPARTIDA, FotoVehiculo } from './sharing_bits';
+import { abrir, Bateria, Distancia, FOTO_COMPARTIDA, FotoVehiculo, iconosDato } from './sharing_bits';
 import { ComandsController, MapController } from './sharing_controllers';
 import { SharingTrip, TXT_SIN_SESION } from './trip';
 import type { SharingVariant } from './variants';
@@ -414,8 +414,14 @@ function DetallePanel({
         </div>
         <span>{rastreo.modelo ?? ''}</span>
         <div class="sh-line">
-          <Distancia distancia={rastreo.distancia} unidad={!car} />
-          {variant.conBateria && <Bateria bateria={rastreo.bateria} />}
+          <Distancia
+            distancia={rastreo.distancia}
+            unidad={!car}
+            icono={iconosDato(variant, 'panel').distancia}
+          />
+          {variant.conBateria && (
+            <Bateria bateria={rastreo.bateria} icono={iconosDato(variant, 'panel').bateria} />
+          )}
         </div>
         <div class="sh-row">
           <ActionBut text="Reservar" color={NuvraColors.darkBlue} disabled={busy} onPressed={onReservar} />

@@ -1,8 +1,10 @@
+import { media } from '@platform/media';
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { openPreferences } from '@platform/preferences';
 import { setProviders } from '@platform/state';
 import { closeAllToasts } from '@platform/toast';
+import { FakeMedia } from '@test/fake_media';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +12,7 @@ import { NUVRA_PREFERENCES } from '../../util/shared_preferences_helper';
 import { TXT_DANOS_NO_ENVIADOS } from './damages_page';
 import { DetallePage } from './detalle_page';
 import { lRastreo } from './l_rastreo';
+import { QrUnlockPage } from './qr_unlock_page';
 import { ResumePage } from './resume_page';
 import { FOTO_COMPARTIDA } from './sharing_bits';
 import { sharingPages } from './sharing_pages';
@@ -85,6 +88,28 @@ describe('the damage prompt', () => {
     await screen.findByRole('button', { name: 'Seguir sin reportar' });
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['home', LUNET.routes.damages]);
     expect((await openPreferences(NUVRA_PREFERENCES)).getBool(LUNET.keys.viaje)).toBeUndefined();
+  });
+});
+
+describe('the bicycle damage form', () => {
+  it('lists its left parts label first and its right parts box first, each box its own', async () => {
+    open(LUNET.routes.damages);
+    fireEvent.click(await screen.findByRole('button', { name: 'Reportar daño' }));
+    const order = (label: string) => {
+      const row = screen.getByLabelText(label).closest('label') as HTMLElement;
+      return [...row.childNodes].map((n) => (n.nodeName === 'INPUT' ? 'box' : n.textContent));
+    };
+    expect(['Manubrio', 'Código QR', 'Rueda', 'Pedal'].map(order)).toEqual(
+      ['Manubrio', 'Código QR', 'Rueda', 'Pedal'].map((l) => [l, 'box']),
+    );
+    expect(['Asiento', 'Batería', 'Cadena', 'Otro'].map(order)).toEqual(
+      ['Asiento', 'Batería', 'Cadena', 'Otro'].map((l) => ['box', l]),
+    );
+    fireEvent.click(screen.getByLabelText('Rueda'));
+    expect(['Rueda', 'Pedal'].map((l) => (screen.getByLabelText(l) as HTMLInputElement).checked)).toEqual([
+      true,
+      false,
+    ]);
   });
 });
 
@@ -186,6 +211,25 @@ describe('the vehicle detail', () => {
     await screen.findByText('BIC-101');
     screen.getByText(shown);
   });
+});
+
+describe('the unlock page', () => {
+  it.each([
+    { variant: LUNET, title: 'Desbloqueo Lunet', color: 'rgb(55, 179, 74)' },
+    { variant: CARSHARING, title: 'Desbloqueo Parvo Carsharing', color: 'rgb(0, 0, 0)' },
+  ])(
+    'of the $variant.key is titled "$title" and draws its scanner frame in the variant\'s colour',
+    async ({ variant, title, color }) => {
+      media.set(new FakeMedia());
+      const reserva = lRastreo.mapStrict(variant, { idEquipo: 123, placa: 'X-1' });
+      act(() => {
+        void appNavigator.push(() => <QrUnlockPage variant={variant} args={{ reserva }} />);
+      });
+      await screen.findByRole('heading', { name: title });
+      const frame = (await screen.findByTestId('marco-qr')).firstElementChild as HTMLElement;
+      expect(frame.style.background).toBe(color);
+    },
+  );
 });
 
 describe('the end of a trip', () => {
