@@ -16,6 +16,7 @@ import { SHIPPED_DIST } from './harness';
 import {
   cardTopUpToConfirm,
   milkToCheckout,
+  openCardTopUp,
   servicesHomeFromTaxiHome,
   shown,
   signInSeeded,
@@ -719,11 +720,7 @@ export const DEAD_END_ROADS: Road[] = [
       { name: 'billetera', run: walletFromTaxiHome },
       {
         name: 'formas',
-        run: async (page) => {
-          await shown(page, 'PagePago').getByRole('button', { name: 'Recargar', exact: true }).click();
-          await shown(page, 'recargaSaldoPage').getByText('Tarjeta de crédito o débito').click();
-          await shown(page, 'CardPurchasePage').getByRole('button', { name: 'Continuar' }).waitFor();
-        },
+        run: async (page) => (await openCardTopUp(page)).getByRole('button', { name: 'Continuar' }).waitFor(),
       },
     ],
   },
@@ -739,6 +736,22 @@ export const DEAD_END_ROADS: Road[] = [
           const wallet = await walletFromTaxiHome(page);
           await wallet.getByText('XXXXX XXXX XXXX 4242').waitFor();
         },
+      },
+    ],
+  },
+  {
+    // The card top-up's chooser: a list that does not read says so with its retry, never an
+    // empty chooser under "Seleccionar tarjeta:".
+    name: 'tarjetas-recarga',
+    sends: 'x/describ/listar-car/',
+    endpoints: ['x/describ/listar-car/'],
+    wayOn: /Reintentar/,
+    steps: [
+      signIn,
+      { name: 'billetera', run: walletFromTaxiHome },
+      {
+        name: 'tarjetas',
+        run: async (page) => (await openCardTopUp(page)).getByText('XXXXX XXXX XXXX 4242').waitFor(),
       },
     ],
   },

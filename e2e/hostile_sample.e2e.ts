@@ -65,6 +65,8 @@ const DEAD_ENDS: [road: string, endpoint: string, mutation: string][] = [
   ['sucursal', 'c/seccion/lista-sucursal/', 'sin datos'],
   ['formas', 'cs/api/lista-formas', 'claves anidadas ausentes'],
   ['tarjetas', 'x/describ/listar-car/', 'hojas nulas'],
+  ['tarjetas-recarga', 'x/describ/listar-car/', 'hojas nulas'],
+  ['tarjetas-recarga', 'x/describ/listar-car/', 'claves anidadas ausentes'],
   ['enlace', 'c/codigoqr/obtener-data-sistema', 'sin datos'],
   ['nuvra', 'c/login/rodix-autenticar/', 'sin datos'],
   ['ingreso', 'iniciar-session', 'montos negativos'],

@@ -144,11 +144,16 @@ export async function launchSeededServicesHome(): Promise<AppUnderTest> {
   return app;
 }
 
-/** From the wallet page: a 10.00 card top-up with the stored card, up to its confirmation (fee included). */
-export async function cardTopUpToConfirm(page: Page) {
+/** From the wallet page through "Recargar" to the card top-up's page. */
+export async function openCardTopUp(page: Page) {
   await shown(page, 'PagePago').getByRole('button', { name: 'Recargar', exact: true }).click();
   await shown(page, 'recargaSaldoPage').getByText('Tarjeta de crédito o débito').click();
-  const compra = shown(page, 'CardPurchasePage');
+  return shown(page, 'CardPurchasePage');
+}
+
+/** From the wallet page: a 10.00 card top-up with the stored card, up to its confirmation (fee included). */
+export async function cardTopUpToConfirm(page: Page) {
+  const compra = await openCardTopUp(page);
   await compra.getByRole('button', { name: /^10\.00/ }).click();
   await compra.getByText('XXXXX XXXX XXXX 4242').click();
   await compra.getByRole('button', { name: 'Continuar' }).click();

@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, backOnce } from './harness';
 import { launchSeededServicesHome, milkToCheckout, openService, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -42,10 +42,11 @@ describe('bills, donations and coupons in the app', () => {
     await formas.getByRole('button', { name: 'Saldo Nuvra' }).click();
     await tx.getByText('Saldo Nuvra').waitFor();
     await shot(page, 's15_bills_transaccion');
-    // The bill's amount is looked up first; its one question shows it in the place's currency.
+    // Confirmed, the bill's amount is looked up, and its question shows it.
     await tx.getByRole('button', { name: 'Continuar' }).click();
-    await page.getByText(/¿Desea realizar la transacción por 12\.50 USD\?/).waitFor();
-    expect(await page.getByText('¿Está seguro que quiere continuar con la transacción?').count()).toBe(0);
+    await page.getByText('¿Está seguro que quiere continuar con la transacción?').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText(/¿Desea realizar la transacción por 12\.5\?/).waitFor();
     await shot(page, 's15_bills_valor');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText('Transacción realizada correctamente').waitFor();
@@ -55,7 +56,7 @@ describe('bills, donations and coupons in the app', () => {
     await bills.getByRole('button', { name: 'Historial' }).click();
     const historial = bills.getByTestId('bills-historial');
     await historial.getByText('Luz Eléctrica').waitFor();
-    await historial.getByText('Valor de 12.50 USD').waitFor();
+    await historial.getByText('Valor de 12.5', { exact: true }).waitFor();
     await shot(page, 's15_bills_historial');
     const pagos = await simJson<{ pagos: { suministro: string }[] }>(app, '/__sim/nuvra/bills');
     expect(pagos.pagos.map((p) => p.suministro)).toEqual(['4471']);
@@ -69,6 +70,13 @@ describe('bills, donations and coupons in the app', () => {
     await shot(page, 's15_bills_saldo');
     const wallet = await simJson<{ saldos: Record<string, number> }>(app, '/__sim/nuvra/wallet');
     expect(wallet.saldos['501']).toBe(7.5);
+
+    // Every category of the city holds its products: the television plans and recharges.
+    for (let i = 0; i < 3; i++) await backOnce(page);
+    await bills.getByText('Televisión', { exact: true }).click();
+    await productos.getByRole('button', { name: 'TV Cable Andina' }).waitFor();
+    await productos.getByRole('button', { name: 'Satelital Plus' }).waitFor();
+    await shot(page, 's15_bills_television');
   });
 
   it('donates from the balance with its fee and ends on the receipt', async () => {

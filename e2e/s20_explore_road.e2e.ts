@@ -78,8 +78,14 @@ describe('explore road from the first page', () => {
     await formas.getByRole('button', { name: /Tarjeta de débito/ }).click();
     await shown(page, 'newPageTarjeta').getByText('XXXXX XXXX XXXX 4242').click();
     const donacion = shown(page, 'PageDonacion');
+    // The gift's amount between its minus and plus pictures, in the place's currency.
+    await donacion.getByRole('heading', { name: 'Tu contribución' }).waitFor();
+    await donacion.getByRole('button', { name: 'Aumentar' }).click();
+    await expect.poll(() => donacion.locator('.dn-monto-valor').textContent()).toMatch(/^USD\d+\.\d\d$/);
+    await shot(page, 's20_donacion');
     await donacion.getByRole('button', { name: 'Donar' }).click();
     const confirmacion = shown(page, 'PageConfirmacion');
+    await confirmacion.getByRole('heading', { name: 'Confirmación de donación.' }).waitFor();
     await confirmacion.getByText(/^Nombre: Ana/).waitFor();
     await confirmacion.getByText('Total:').waitFor();
     // The user, identity and e-mail lines each carry their picture.
@@ -99,10 +105,22 @@ describe('explore road from the first page', () => {
     await page.getByRole('button', { name: 'Continuar' }).click();
     const lugar = shown(page, 'lugarAsignacionPageRoute');
     await lugar.getByText('Lugar de vacunación', { exact: true }).first().waitFor({ timeout: 20_000 });
-    await lugar.getByText('Consulta tu lugar de vacunación con tu número de cédula').waitFor();
     await lugar.getByText('Lugares de Guayaquil donde puedes acudir:').waitFor();
     await lugar.getByRole('button', { name: 'Unidad Educativa Rocafuerte' }).waitFor();
     await shot(page, 's20_lugar_asignado');
+    // The lookup is the service's outside page: the cédula in, the place assigned out.
+    await lugar
+      .getByRole('button', { name: 'Consulta tu lugar de vacunación con tu número de cédula' })
+      .click();
+    const consulta = page.frameLocator('iframe.nv-webview-frame');
+    await consulta.getByLabel('Número de cédula').fill('0917654329');
+    await consulta.getByRole('button', { name: 'Consultar' }).click();
+    await consulta.getByText('Tu lugar asignado').waitFor();
+    await shot(page, 's20_lugar_consulta');
+    // Back steps through the lookup page's own history, then leaves it.
+    await back(page, 'webViewRoute');
+    await consulta.getByText('Tu lugar asignado').waitFor({ state: 'detached' });
+    await back(page, 'webViewRoute');
     await lugar.getByRole('button', { name: 'Unidad Educativa Rocafuerte' }).click();
     await shown(page, 'mobilityPageRoute').waitFor();
   });

@@ -149,6 +149,9 @@ const SUBJECTS: Record<string, Subject> = {
   phone: (c) =>
     `<rect x="30" y="10" width="40" height="80" rx="8" fill="${c.fg}"/><rect x="35" y="20" width="30" height="54" rx="2" fill="#90CAF9"/><circle cx="50" cy="82" r="3.5" fill="${c.accent}"/>` +
     `<path d="M78 34 Q84 42 78 50 M84 28 Q94 42 84 56" fill="none" stroke="${c.fg}" stroke-width="3" stroke-linecap="round"/>`,
+  tv: (c) =>
+    `<rect x="12" y="22" width="76" height="50" rx="5" fill="${c.fg}"/><rect x="18" y="28" width="64" height="38" rx="2" fill="#90CAF9"/>` +
+    `<path d="M40 10 L50 21 L60 10" fill="none" stroke="${c.fg}" stroke-width="3" stroke-linecap="round"/><rect x="32" y="76" width="36" height="6" rx="3" fill="${c.fg}"/>`,
   bulb: (c) =>
     `<path d="M50 12 Q76 12 76 38 Q76 52 62 62 V70 H38 V62 Q24 52 24 38 Q24 12 50 12 Z" fill="#FFEE58"/><rect x="38" y="72" width="24" height="6" rx="2" fill="${c.fg}"/><rect x="41" y="80" width="18" height="6" rx="2" fill="${c.fg}"/>` +
     `<path d="M42 46 L50 36 L58 46" fill="none" stroke="#F9A825" stroke-width="3"/>`,
@@ -206,7 +209,7 @@ const WORDS: [RegExp, keyof typeof SUBJECTS][] = [
   [/^(lavanderia)$/, 'washer'],
   [/^(concierto|musica)$/, 'concert'],
   [/^(feria)$/, 'fair'],
-  [/^(teatro|gala)$/, 'theatre'],
+  [/^(teatro|gala|agenda)$/, 'theatre'],
   [/^(estadio)$/, 'stadium'],
   [/^(cine|autocine|cartelera|estreno|estrenos|pelicula|luces|volcan|marea)$/, 'cinema'],
   [/^(evento|eventos|platea|zona|convenciones|boleto|boletos|entrada)$/, 'ticket'],
@@ -218,7 +221,8 @@ const WORDS: [RegExp, keyof typeof SUBJECTS][] = [
   [/^(tarjeta|pay|pago|saldo|nuvrapay)$/, 'card'],
   [/^(efectivo|dinero)$/, 'cash'],
   [/^(banco)$/, 'bank'],
-  [/^(recargas|recarga|movilnet|ondacel|tv|datos|celular)$/, 'phone'],
+  [/^(recargas|recarga|movilnet|ondacel|datos|celular|deuna)$/, 'phone'],
+  [/^(tv|television|tvcable|cable|satelital)$/, 'tv'],
   [/^(luz)$/, 'bulb'],
   [/^(agua)$/, 'drop'],
   [/^(donaciones|donacion)$/, 'heart'],
@@ -283,6 +287,25 @@ export function photo(name: string, width = 320, height = 200): string {
       `<circle cx="${width * 0.14}" cy="${height * 0.3}" r="${height * 0.08}" fill="#fff" opacity=".15"/>` +
       `<rect y="${height * 0.8}" width="${width}" height="${height * 0.2}" fill="${b}" opacity=".55"/>` +
       `<g transform="translate(${(width - side) / 2} ${height * 0.1}) scale(${side / 100})">${art(name, { fg: '#fff', accent: b })}</g>`,
+  );
+}
+
+const xmlText = (t: string) =>
+  t.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? c);
+
+/**
+ * A banner that carries its own caption, as the operator's category artwork does: the caption in
+ * large white letters on the left, the subject of `name` on the right, in the name's tones.
+ */
+export function captionedBanner(name: string, caption: string): string {
+  const [a, b] = tones(name);
+  const size = caption.length > 14 ? 38 : 54;
+  return svg(
+    720,
+    320,
+    `${gradient(a, b)}<rect width="720" height="320" fill="url(#g)"/><circle cx="600" cy="70" r="160" fill="#fff" opacity=".12"/>` +
+      `<g transform="translate(510 70) scale(1.8)">${art(name, { fg: '#fff', accent: b })}</g>` +
+      `<text x="72" y="${160 + size / 3}" font-size="${size}" font-weight="800" fill="#fff" font-family="sans-serif">${xmlText(caption)}</text>`,
   );
 }
 

@@ -133,3 +133,37 @@ describe('the directory leads somewhere from every tile', () => {
     }
   });
 });
+
+describe('the assigned-place lookup page', () => {
+  const page = async (query = '') => (await fetch(`${sim.url}/web/lugar-asignado${query}`)).text();
+
+  it('asks for the cédula, and answers the same place for the same number', async () => {
+    expect(await page()).toContain('name="cedula"');
+    const answer = await page('?cedula=0917654329');
+    const lugar = /<h2>Tu lugar asignado<\/h2><p>([^<]+)<\/p>/.exec(answer)?.[1];
+    expect([
+      'Unidad Educativa Rocafuerte',
+      'Colegio Vicente Rocafuerte',
+      'Coliseo Voltaire Paladines',
+    ]).toContain(lugar);
+    expect(await page('?cedula=0917654329')).toContain(`<p>${lugar}</p>`);
+  });
+
+  it.each(['12345', '09176543ab', '<b>0917654329</b>'])(
+    'a cédula %j is not found, and shown as text',
+    async (c) => {
+      const answer = await page(`?cedula=${encodeURIComponent(c)}`);
+      expect(answer).toContain('Cédula no encontrada');
+      expect(answer).not.toContain('<b>');
+    },
+  );
+});
+
+describe('the directory pictures', () => {
+  it('a category banner carries the category name; other pictures carry none', async () => {
+    const banner = await (await fetch(`${sim.url}/img/nuvra/uploads/categoria/tiendas.png`)).text();
+    expect(banner).toMatch(/<text[^>]*>Tiendas y servicios<\/text>/);
+    const branch = await (await fetch(`${sim.url}/img/nuvra/uploads/departamento/tiendas.png`)).text();
+    expect(branch).not.toContain('Tiendas y servicios');
+  });
+});

@@ -22,17 +22,22 @@
 // - POST c/producto/disponibles {idEmpresa, fecha, auth}: the company's products of the day ("lB";
 //   empty for a company without products).
 // Every call that sends `auth` checks the session (a stale one gets 403).
+// - GET /web/lugar-asignado?cedula=N: the outside page the assigned-place service links to: a
+//   form for the cédula, then the place (of the markers of kind 3) that number is assigned to.
 // Pictures: GET /img/nuvra/{uploads/categoria,uploads/departamento,uploads/empresa,producto/grande,
-// productos/grande,iconos/boton,iconos/categoria}/:name, drawn like the delivery pictures.
+// productos/grande,iconos/boton,iconos/categoria}/:name, drawn like the delivery pictures; a
+// category's banner carries the category's name.
 // Steering: GET /__sim/nuvra/places shows every account's places; failures and delays through
 // /__sim/fail and /__sim/delay on the path.
 
 import { readFileSync } from 'node:fs';
 import { bodyOf, intOf } from '../body';
 import { placed, unplaced } from '../origin';
+import { captionedBanner } from '../picture_book';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { deliveryPicture } from './nuvra_delivery_pictures';
+import { escapeHtml, webPage } from './web_pages';
 
 type Map = Record<string, unknown>;
 
@@ -52,6 +57,36 @@ interface ExploreFixture {
     botones: Record<string, Map[]>;
     productos: Record<string, Map[]>;
   };
+}
+
+/** The places of the assigned-place service: the markers of kind 3. */
+const TIPO_LUGAR_ASIGNADO = 3;
+
+/**
+ * The place a cédula of ten digits is assigned to, always the same for the same number; nothing
+ * for any other text.
+ */
+export function lugarAsignado(cedula: string, marcadores: Map[]): string | undefined {
+  if (!/^\d{10}$/.test(cedula)) return undefined;
+  const lugares = marcadores.filter((m) => m.tipo === TIPO_LUGAR_ASIGNADO).map((m) => String(m.titulo ?? ''));
+  if (lugares.length === 0) return undefined;
+  const suma = [...cedula].reduce((n, d) => n + Number(d), 0);
+  return lugares[suma % lugares.length];
+}
+
+function lugarAsignadoPage(cedula: string, marcadores: Map[]): string {
+  const form = `<form method="get" style="display:grid;gap:10px;margin:0 0 16px">
+<label for="cedula" style="font-weight:600">Número de cédula</label>
+<input id="cedula" name="cedula" inputmode="numeric" maxlength="10" required value="${escapeHtml(cedula)}"
+ style="font:inherit;padding:12px;border:1px solid #c9d3e8;border-radius:10px">
+<button type="submit" style="font:inherit;font-weight:700;padding:12px;border:0;border-radius:24px;background:#032989;color:#fff">Consultar</button>
+</form>`;
+  if (cedula === '') return webPage('Lugar asignado', 'Ingresa tu número de cédula', form);
+  const lugar = lugarAsignado(cedula, marcadores);
+  const answer = lugar
+    ? `<section class="card"><h2>Tu lugar asignado</h2><p>${escapeHtml(lugar)}</p><p>Acude con tu cédula de identidad.</p></section>`
+    : '<section class="card"><h2>Cédula no encontrada</h2><p>Revisa que tu número de cédula tenga 10 dígitos.</p></section>';
+  return webPage('Lugar asignado', 'Consulta de lugar asignado', `${answer}${form}`);
 }
 
 const fixtureText = readFileSync(new URL('../fixtures/nuvra_explore.json', import.meta.url), 'utf8');
@@ -150,6 +185,12 @@ export const nuvraExplore: Area = ({ app, api, world, onReset }) => {
     return { en: 1, m: 'Productos', lB: by(data.boleteria.productos, bodyOf(req).idEmpresa) };
   });
 
+  // The outside lookup page of the assigned-place service: a cédula in, the place assigned out.
+  app.get('/web/lugar-asignado', async (req, reply) => {
+    const cedula = String((req.query as { cedula?: unknown }).cedula ?? '').trim();
+    return reply.type('text/html; charset=utf-8').send(lugarAsignadoPage(cedula, data.marcadores));
+  });
+
   app.get('/__sim/nuvra/places', async () => data.lugares);
 
   for (const folder of [
@@ -164,7 +205,14 @@ export const nuvraExplore: Area = ({ app, api, world, onReset }) => {
     app.get(`/img/nuvra/${folder}/:name`, async (req, reply) => {
       const { name } = req.params as { name: string };
       if (name.startsWith('roto')) return reply.code(404).send();
-      return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(deliveryPicture(name));
+      // A category's banner carries its name: the directory's tiles show no text of their own.
+      const categoria =
+        folder === 'uploads/categoria' ? data.categorias.find((c) => c.imegen === name) : undefined;
+      const picture =
+        typeof categoria?.categoria === 'string'
+          ? captionedBanner(name, categoria.categoria)
+          : deliveryPicture(name);
+      return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(picture);
     });
   }
 };

@@ -107,9 +107,9 @@ export const titlesNuvra: Readonly<Record<string, string>> = {
   DonationModule: 'Donaciones',
   DonationDetail: 'Donación',
   DonationConfirm: 'Confirmar donación',
-  PageFormaPago: 'Forma de pago',
-  PageDonacion: 'Donación',
-  PageConfirmacion: 'Confirmación',
+  PageFormaPago: 'Donaciones',
+  PageDonacion: 'Tu contribución',
+  PageConfirmacion: 'Confirmación de donación.',
   cuponPageRoute: 'Cupones',
   // Explore and places
   PageExplorar: 'Explorar',

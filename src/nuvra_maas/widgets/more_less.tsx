@@ -72,6 +72,36 @@ export function typedAmount(
   return { kind: 'set', value: n };
 }
 
+/**
+ * The dialog that asks for a typed amount (digits, one point, two decimals): one within the
+ * limits goes to `onSet`, one outside them is refused with a toast naming the limit.
+ */
+export function pedirMonto(o: {
+  help: string;
+  minimum: number;
+  maximum: number;
+  currency: string | undefined;
+  /** The field's message when it is left empty. */
+  vacio: string;
+  onSet: (v: number) => void;
+}): void {
+  void alertFieldMessage(
+    'Información',
+    o.help,
+    (t) => {
+      const r = typedAmount(t, o.minimum, o.maximum, o.currency);
+      if (r.kind === 'set') o.onSet(r.value);
+      else if (r.kind === 'toast') showToast(r.text);
+    },
+    () => {},
+    (t) => (t === '' ? o.vacio : undefined),
+    {
+      textInputType: 'decimal',
+      formatters: [FilteringTextInputFormatter.allow(/[0-9.,]/), new DecimalTextInputFormatter(2)],
+    },
+  );
+}
+
 function StepButton({
   kind,
   enabled,
@@ -155,21 +185,14 @@ export function MoreLess({
 
   const requestQuantity = () => {
     if (!editable) return;
-    void alertFieldMessage(
-      'Información',
-      textHelp ?? 'Ingresa una cantidad',
-      (t) => {
-        const r = typedAmount(t, minimum, maximum, currency);
-        if (r.kind === 'set') change(r.value);
-        else if (r.kind === 'toast') showToast(r.text);
-      },
-      () => {},
-      (t) => (t === '' ? 'Ingresa un monto válido' : undefined),
-      {
-        textInputType: 'decimal',
-        formatters: [FilteringTextInputFormatter.allow(/[0-9.,]/), new DecimalTextInputFormatter(2)],
-      },
-    );
+    pedirMonto({
+      help: textHelp ?? 'Ingresa una cantidad',
+      minimum,
+      maximum,
+      currency,
+      vacio: 'Ingresa un monto válido',
+      onSet: change,
+    });
   };
 
   const c = cssColor(color);

@@ -22,6 +22,12 @@ describe('card chooser of the top-up', () => {
       'Token no disponible',
     ],
     ['an unreadable list', 'x/describ/listar-car/', 'no json', TXT_LISTA_FALLO],
+    [
+      'a list of cards without their reference',
+      'x/describ/listar-car/',
+      { en: 1, lT: [{}, {}] },
+      TXT_LISTA_FALLO,
+    ],
   ])('%s ends the progress with its text and a retry that loads the cards', async (_n, path, body, m) => {
     await s.answer(path, body, { times: 1 });
     render(<ListCardWidget selected={undefined} onTap={() => {}} />);

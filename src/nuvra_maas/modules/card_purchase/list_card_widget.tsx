@@ -110,7 +110,7 @@ export function ListCardWidget({
             onClick={() => onTap(t)}
           >
             <div class="cp-card-tile">
-              <CardTile tarjeta={t} />
+              <CardTile tarjeta={t} logoHeight={[12, 14]} />
             </div>
             <span class={`cp-mark${selected?.con === t.con ? ' is-on' : ''}`} />
           </button>

@@ -11,9 +11,11 @@ import { CountryCodePicker } from '@platform/country_picker';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
+import { h } from 'preact';
 import { useRef, useState } from 'react';
 import { Validations } from '../../util/validations';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
+import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { FILTRO_RUT, FORMATO_GUION } from '../profile/profile_form';
@@ -105,4 +107,14 @@ export function AddIdentification() {
       <ActionButtonPedidos text="Cancelar" color="#74747A" expanded onPressed={() => close(ID_CANCELADA)} />
     </div>
   );
+}
+
+/**
+ * Shows the sheet, which cannot be dismissed, when the signed-in user has no identity number;
+ * `leave` closes the page beneath it once the user leaves the sheet with "Cancelar".
+ */
+export async function pedirIdentificacionSiFalta(leave: () => void): Promise<void> {
+  if ((read(CategoriaProvider).user?.cedula ?? '').trim() !== '') return;
+  const sheet = bottomSheetNormal(h(AddIdentification, {}), { dismissible: false, backDismissible: false });
+  if ((await sheet.result) === ID_CANCELADA) leave();
 }

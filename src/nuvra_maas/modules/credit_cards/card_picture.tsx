@@ -6,27 +6,29 @@ import { useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { imageAsset } from '../../util/asset_url';
 import { Icon } from '../../widgets/icons';
-import { COLOR_MASTERCARD, COLOR_VISA } from './card_tile';
+import { COLOR_MASTERCARD, COLOR_MASTERCARD_DARK, COLOR_VISA, COLOR_VISA_DARK, Watermark } from './card_tile';
 import { CardType, CreditCardsProvider } from './credit_cards_provider';
 import './credit_cards.css';
 
 /** Duration of the turn, in milliseconds. */
 export const FLIP_MS = 500;
-export const COLOR_SIN_MARCA = '#4179AD';
+export const COLOR_SIN_MARCA = '#5D91C2';
 /** One of these stands for each character of the security code. */
 export const CVV_BULLET = '•';
 
 const or = (v: string | undefined, placeholder: string) => (v ? v : placeholder);
 
-/** The face's colour, watermark and its height by brand. */
-export function caraDe(type: CardType): { color: string; fondo?: string; alto?: number } {
+/** The face's colour, watermark, its height and tint by brand. */
+export function caraDe(type: CardType): { color: string; fondo?: string; alto?: number; tinte?: string } {
   if (type === CardType.Master)
     return {
       color: COLOR_MASTERCARD,
       fondo: 'mastercard_fondo.png',
       alto: 200,
+      tinte: COLOR_MASTERCARD_DARK,
     };
-  if (type === CardType.Visa) return { color: COLOR_VISA, fondo: 'visa.png', alto: 150 };
+  if (type === CardType.Visa)
+    return { color: COLOR_VISA, fondo: 'visa.png', alto: 150, tinte: COLOR_VISA_DARK };
   return { color: COLOR_SIN_MARCA };
 }
 
@@ -35,8 +37,8 @@ export const cvvVisible = (cvv: string | undefined) => (cvv ? CVV_BULLET.repeat(
 
 /** The brand mark of the face: both marks while no brand is known, a warning for an unknown one. */
 export function CardIcon({ type }: { type: CardType }) {
-  if (type === CardType.Visa) return <img src={imageAsset('visa.png')} alt="Visa" width={50} />;
-  if (type === CardType.Master) return <img src={imageAsset('mastercard.png')} alt="Mastercard" width={50} />;
+  if (type === CardType.Visa) return <img src={imageAsset('tcV.png')} alt="Visa" width={50} />;
+  if (type === CardType.Master) return <img src={imageAsset('tcM.png')} alt="Mastercard" width={50} />;
   if (type === CardType.Invalid)
     return (
       <span class="nv-cc-brand-invalid" role="img" aria-label="Tarjeta no reconocida">
@@ -45,8 +47,8 @@ export function CardIcon({ type }: { type: CardType }) {
     );
   return (
     <span class="nv-cc-brand-both">
-      <img src={imageAsset('mastercard.png')} alt="" />
-      <img src={imageAsset('visa.png')} alt="" />
+      <img src={imageAsset('tcM.png')} alt="" />
+      <img src={imageAsset('tcV.png')} alt="" />
     </span>
   );
 }
@@ -61,8 +63,14 @@ export function DrawCreditCard() {
       data-brand={cards.cardType}
       style={{ background: cara.color }}
     >
-      {cara.fondo && (
-        <img class="nv-cc-picture-fondo" src={imageAsset(cara.fondo)} alt="" style={{ height: cara.alto }} />
+      {cara.fondo && cara.tinte && (
+        <Watermark
+          picture={cara.fondo}
+          color={cara.tinte}
+          width="calc(100% - 30px)"
+          height={cara.alto ?? 150}
+          style={{ top: 40, left: 10 }}
+        />
       )}
       <div class="nv-cc-picture-label">Número de tarjeta</div>
       <div class="nv-cc-picture-value" data-preview="number">

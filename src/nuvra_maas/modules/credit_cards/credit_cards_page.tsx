@@ -119,8 +119,8 @@ function BodyCreditCard() {
         ))}
       </div>
     );
-  // A failed or empty load says why; the back arrow and the "+" button are the ways on.
-  return <EmptyVista text={r.m ?? ''} isHideButtom onTap={() => {}} />;
+  // A failed or empty load says why, with no button: the back arrow and the "+" button are the ways on.
+  return <EmptyVista text={r.m ?? ''} onTap={() => {}} />;
 }
 
 export default function CreditCardsPage({ args }: PageProps) {

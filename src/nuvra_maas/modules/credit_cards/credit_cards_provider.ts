@@ -10,6 +10,7 @@ import { h } from 'preact';
 import type { FormaPago } from '../../models/forma_pago';
 import type { ResponseRegistrarTarjeta } from '../../models/responses/response_registrar_tarjeta';
 import { CARD_MASTERCARD, CARD_VISA, ResponseTarjetas, type Tarjeta } from '../../models/tarjeta';
+import type { ResponseTarjetasBus } from '../../models/tarjeta_bus';
 import type { User } from '../../models/user';
 import { createRouteAnimated } from '../../util/page_routes';
 import { AlertSimpleMessage } from '../../widgets/alert';
@@ -38,6 +39,7 @@ export class CreditCardsProvider extends CardFormState {
   private _nameAlias: string | undefined;
   private _responseTarjetas: ResponseTarjetas | undefined;
   private _formaPago: FormaPago | undefined;
+  private _responseTarjetasBus: ResponseTarjetasBus | undefined;
   /** True: list tiles can be swiped to edit or delete. */
   delete: boolean | undefined;
 
@@ -86,7 +88,17 @@ export class CreditCardsProvider extends CardFormState {
     this.notifyListeners();
   }
 
+  /** The user's bus cards; undefined while a load runs. */
+  get responseTarjetasBus(): ResponseTarjetasBus | undefined {
+    return this._responseTarjetasBus;
+  }
+  set responseTarjetasBus(v: ResponseTarjetasBus | undefined) {
+    this._responseTarjetasBus = v;
+    this.notifyListeners();
+  }
+
   private readonly lista = new LatestWins();
+  private readonly listaBus = new LatestWins();
   /** Makes the controller of each operation (tests give one with a fixed clock). */
   controller: () => TarjetasController = () => new TarjetasController();
 
@@ -111,6 +123,13 @@ export class CreditCardsProvider extends CardFormState {
     if (r === STALE) return;
     if (r.lT === undefined && this.responseTarjetas?.en === 1) return;
     this.responseTarjetas = r;
+  }
+
+  /** Reloads the user's bus cards (cleared first). */
+  async getCardsBus(categoria: CategoriaProvider): Promise<void> {
+    this.responseTarjetasBus = undefined;
+    const r = await this.listaBus.run(() => this.controller().obtenerTarjetaBusLista(categoria.user));
+    if (r !== STALE) this.responseTarjetasBus = r;
   }
 
   /** Opens the add page sliding in; reloads the list (keeping it shown) once it closes. */

@@ -35,7 +35,7 @@ export default function EditCreditCardPage({ args }: PageProps) {
     cards.numberCard = `XXXX XXXX XXXX ${tarjeta.number}`;
     cards.nameTitular = tarjeta.cardHolder;
     cards.expireDate = `${tarjeta.expirationMonth}/${tarjeta.expirationYear}`;
-    cards.nameAlias = tarjeta.alias;
+    cards.nameAlias = tarjeta.alias ?? '';
     cards.cvv = undefined;
     if (alias.current) alias.current.text = tarjeta.alias ?? '';
   }, []);
@@ -72,6 +72,7 @@ export default function EditCreditCardPage({ args }: PageProps) {
           <TextFormField
             label="Alias"
             decoration={conAyuda(HELP_ALIAS, 'Ingresar el alias de tu tarjeta')}
+            capitalization="characters"
             controller={alias.current}
             validator={validateAlias}
             onChanged={(t) => {

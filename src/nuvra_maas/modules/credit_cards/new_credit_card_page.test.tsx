@@ -7,7 +7,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_DEBIT_ATTEMPTS } from '../../../../sim/areas/nuvra_cards_validation';
 import { ProgressDialog } from '../../widgets/progress_dialog';
-import { TXT_VALIDAR_CELULAR } from '../nuvra_plus/providers/account_checks';
+import { TXT_NO_VALIDADO, TXT_VALIDAR_CELULAR } from '../nuvra_plus/providers/account_checks';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { CreditCardsProvider, TXT_TARJETA_GENERICA } from './credit_cards_provider';
 import NewCreditCardRoute from './new_credit_card_page';
@@ -47,6 +47,34 @@ describe('add-card page', () => {
     await until(() => screen.getByText(TXT_VALIDAR_CELULAR));
     fireEvent.click(screen.getByRole('button', { name: 'CANCELAR' }));
     await until(() => expect(pagina()).toBeNull());
+  });
+
+  it('a validated phone that the profile refuses says "Aviso" and closes the page', async () => {
+    const user = ana();
+    user.celularValidado = 0;
+    user.codigoPais = '+593';
+    await s.answer('c/perfil/editar-perfil', { en: 0, m: 'Perfil bloqueado' });
+    await abrir(user);
+    await until(() => screen.getByText(TXT_VALIDAR_CELULAR));
+    fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
+    await until(() => expect(appNavigator.top?.name).toBe('inputPhonePageVerify'));
+    act(() => void appNavigator.pop({ phone: user.celular, code: user.codigoPais }));
+    await until(() => screen.getByText(TXT_NO_VALIDADO));
+    screen.getByText('Aviso');
+    fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
+    await until(() => expect(pagina()).toBeNull());
+  });
+
+  it('the number field hints what to type, and a whole expiry moves on to the security code', async () => {
+    await abrir();
+    expect((screen.getByLabelText('Número de tarjeta') as HTMLInputElement).placeholder).toBe(
+      'Ingresar número de tarjeta',
+    );
+    escribir('Fecha vto.', '09');
+    expect(document.activeElement).not.toBe(screen.getByLabelText('CVV'));
+    escribir('Fecha vto.', '30');
+    expect((screen.getByLabelText('Fecha vto.') as HTMLInputElement).value).toBe('09/30');
+    expect(document.activeElement).toBe(screen.getByLabelText('CVV'));
   });
 
   it('a validated user with an identity number sees neither the phone alert nor the sheet', async () => {

@@ -20,12 +20,10 @@ import { useInFlight } from '@platform/async';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { h } from 'preact';
 import { useEffect, useRef } from 'react';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
-import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { AddIdentification, ID_CANCELADA } from './add_identification';
+import { pedirIdentificacionSiFalta } from './add_identification';
 import { conAyuda, HELP_ALIAS } from './card_help';
 import { AnimateCard } from './card_picture';
 import { paisDe } from './country';
@@ -70,12 +68,7 @@ export function NewCreditCardPage() {
         close();
         return;
       }
-      if (categoria.user?.cedula) return;
-      const sheet = bottomSheetNormal(h(AddIdentification, {}), {
-        dismissible: false,
-        backDismissible: false,
-      });
-      if ((await sheet.result) === ID_CANCELADA) close();
+      await pedirIdentificacionSiFalta(close);
     })();
   }, []);
 
@@ -126,6 +119,7 @@ export function NewCreditCardPage() {
         <Form state={form}>
           <TextFormField
             label="Número de tarjeta"
+            decoration={{ hintText: 'Ingresar número de tarjeta', boxStyle: () => ({}) }}
             inputType="number"
             controller={number}
             validator={validateNumber}
@@ -163,6 +157,8 @@ export function NewCreditCardPage() {
                 prevExpiry.current = r.prev;
                 expiry.text = r.text;
                 cards.expireDate = r.text;
+                // A whole expiry moves on to the security code.
+                if (r.text.length === 5) siguiente(2)();
               }}
             />
             <TextFormField
@@ -183,6 +179,7 @@ export function NewCreditCardPage() {
           <TextFormField
             label="Alias"
             decoration={conAyuda(HELP_ALIAS, 'Ingresar el alias de tu tarjeta')}
+            capitalization="characters"
             controller={alias}
             validator={validateAlias}
             onChanged={(t) => {

@@ -1,5 +1,6 @@
 // The phone check of the card pages: a user whose phone number is not validated is asked to
-// validate it; declining, or a validation that fails, gives false (the page then closes).
+// validate it; declining, a validation that fails or a profile that refuses the validated number
+// gives false (the page then closes).
 
 import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
 import {
@@ -30,6 +31,13 @@ export async function verificarCelular(c: CategoriaProvider): Promise<boolean> {
     await AlertSimpleMessage('Aviso', TXT_NO_VALIDADO, () => {});
     return false;
   }
-  await updateValidationPhoneUser(c, user, 1, () => void c.getClient());
+  const code = await new Promise<number>(
+    (done) => void updateValidationPhoneUser(c, user, 1, (code) => done(code)),
+  );
+  if (code !== 1) {
+    await AlertSimpleMessage('Aviso', TXT_NO_VALIDADO, () => {});
+    return false;
+  }
+  await c.getClient();
   return true;
 }

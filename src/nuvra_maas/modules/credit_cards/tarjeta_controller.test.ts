@@ -12,6 +12,7 @@ import { TarjetasController as OlderController } from '../tarjeta_credito/tarjet
 import {
   getCardTypeFromNumber,
   TarjetasController,
+  TXT_EDITAR_FALLO,
   TXT_ELIMINAR_SIN_EN,
   TXT_LISTA_FALLO,
   TXT_PETICION_FALLO,
@@ -172,6 +173,28 @@ describe('registration', () => {
   });
 });
 
+describe('alias edit', () => {
+  it.each([
+    ['an acceptance', { en: 1, m: 'Alias actualizado.' }, [1, 'Alias actualizado.']],
+    ['a refusal without a message', { en: 0 }, [0, TXT_EDITAR_FALLO]],
+    ['a reply without "en"', { m: 'x' }, [-1, TXT_EDITAR_FALLO]],
+  ])('%s answers %j', async (_n, body, answer) => {
+    await s.answer('x/describ/editar-car/', body);
+    const r = await controller().editarTarjeta(
+      ana(),
+      'tk',
+      new Tarjeta({ con: 'c1', number: '42 42' }),
+      ' Viajes ',
+    );
+    expect([r.en, r.m]).toEqual(answer);
+    expect(await s.lastJson('x/describ/editar-car/')).toMatchObject({
+      conCar: 'c1',
+      numberCar: b64('4242'),
+      alias: 'Viajes',
+    });
+  });
+});
+
 describe('lists', () => {
   it.each([
     ['an empty list', { en: 1, m: 'Vacío', lT: [] }, 1, 1, [-1, TXT_SIN_TARJETAS]],
@@ -181,8 +204,8 @@ describe('lists', () => {
     [
       'cards without their reference',
       { en: 1, lT: [{}, { alias: 'Personal' }] },
-      1,
-      3,
+      -1,
+      0,
       [-1, TXT_LISTA_FALLO],
     ],
   ])('%s', async (_n, body, code, entries, record) => {

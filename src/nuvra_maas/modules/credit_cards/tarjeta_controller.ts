@@ -7,13 +7,14 @@
 
 import { type FirmaTarjeta, firmaTarjeta, transformarCodigo } from '@common/credit_cards/card_signing';
 import { base64Encode } from '@platform/crypto';
-import { asInt, asString, isMap, type JsonMap } from '@platform/json';
+import { asInt, asMap, asString, isMap, type JsonMap } from '@platform/json';
 import { type ApiResult, BaseApi } from '../../data/base_api';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Response } from '../../models/response';
 import { ResponseRegistrarTarjeta } from '../../models/responses/response_registrar_tarjeta';
 import { parseRecord } from '../../models/strict_json';
 import { ResponseTarjetas, ResponseTokenTarjetas, Tarjeta, type Token } from '../../models/tarjeta';
+import { ResponseTarjetasBus } from '../../models/tarjeta_bus';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 
@@ -45,6 +46,15 @@ export type CallbackTarjetas<T> = (codigo: number, valor: T) => void;
 export const b64 = (t: string): string => base64Encode(t);
 const id = (user: User) => String(user.idCliente ?? null);
 const jsonHeaders = (version = CARD_VERSION) => ({ version, 'Content-type': 'application/json' });
+
+/**
+ * The cards of a list reply that carry their reference: a card without it can be neither shown
+ * nor charged. Undefined when the reply listed cards and none of them has one (it did not read).
+ */
+function conReferencia(lT: Tarjeta[] | undefined): Tarjeta[] | undefined {
+  const cards = (lT ?? []).filter((t) => t.con !== undefined && t.con !== '');
+  return cards.length === 0 && (lT ?? []).length > 0 ? undefined : cards;
+}
 
 /** The reply map of a call; undefined when the request failed or the reply is not an object. */
 function replyOf(r: ApiResult): JsonMap | undefined {
@@ -175,9 +185,20 @@ export interface NuevaTarjeta {
 /** The card-module controller: callback operations and awaitable ones that return records. */
 export class TarjetasController {
   readonly calls: CardCalls;
+  private readonly api: BaseApi;
 
   constructor(api?: BaseApi, now?: () => Date) {
+    this.api = api ?? BaseApi.instance;
     this.calls = new CardCalls(api, now);
+  }
+
+  /** The user's bus cards, found by identity number on the bus-information server. */
+  async obtenerTarjetaBusLista(user: User | undefined): Promise<ResponseTarjetasBus> {
+    const url = `${GlobalVariables.GENERAL_BUS ?? ''}bus/tarjeta/buscarTarjetaUsuario/`;
+    printDev('obtenerTarjetasBus1>>> ', url);
+    const r = await this.api.post(url, { criterio: user?.cedula ?? '', tipo: '1' }, { encode: false });
+    printDev('obtenerTarjetasBus2>>> ', r.ok ? r.data : r.error);
+    return ResponseTarjetasBus.fromMap(r.ok ? (asMap(r.data) ?? {}) : { en: -1, m: TXT_LISTA_FALLO });
   }
 
   async obtenerToken(user: User, callback: CallbackTarjetas<Token | string>): Promise<void> {
@@ -221,7 +242,11 @@ export class TarjetasController {
     if (!r) callback(COD_FALLO, undefined);
     else if (r.en !== 1) callback(COD_FALLO, r.m);
     else if (!r.lT) callback(COD_FALLO, undefined);
-    else callback(COD_LISTA, [...r.lT, Tarjeta.placeholder()]);
+    else {
+      const cards = conReferencia(r.lT);
+      if (cards) callback(COD_LISTA, [...cards, Tarjeta.placeholder()]);
+      else callback(COD_FALLO, TXT_LISTA_FALLO);
+    }
   }
 
   /** The list reply; a reply without cards becomes `en` -1 with the no-cards text (`sinTarjetas`). */
@@ -231,11 +256,10 @@ export class TarjetasController {
     const r = m && parseRecord(() => ResponseTarjetas.fromMap(m));
     if (!r) return new ResponseTarjetas({ en: -1, m: TXT_LISTA_FALLO });
     if (r.en !== 1) return r;
-    // A card without its reference can be neither shown nor charged; a list of only such did not read.
-    const listed = (r.lT ?? []).length;
-    r.lT = r.lT?.filter((t) => t.con !== undefined && t.con !== '');
-    if (listed > 0 && r.lT?.length === 0) return new ResponseTarjetas({ en: -1, m: TXT_LISTA_FALLO });
-    if ((r.lT ?? []).length === 0) return new ResponseTarjetas({ en: -1, m: TXT_SIN_TARJETAS, lT: [] });
+    const cards = conReferencia(r.lT);
+    if (!cards) return new ResponseTarjetas({ en: -1, m: TXT_LISTA_FALLO });
+    r.lT = r.lT && cards;
+    if (cards.length === 0) return new ResponseTarjetas({ en: -1, m: TXT_SIN_TARJETAS, lT: [] });
     return r;
   }
 
@@ -356,6 +380,6 @@ export class TarjetasController {
     printDev('editarTarjeta>2> ', summary(m));
     const en = m ? asInt(m.en) : undefined;
     if (!m || en === undefined) return { en: -1, m: TXT_EDITAR_FALLO };
-    return { en, m: asString(m.m) ?? '' };
+    return { en, m: asString(m.m) ?? TXT_EDITAR_FALLO };
   }
 }

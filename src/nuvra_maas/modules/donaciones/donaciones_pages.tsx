@@ -7,7 +7,7 @@ import { sha256Hex } from '@platform/digests';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { read } from '@platform/state';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Response } from '../../models/response';
 import type { Tarjeta } from '../../models/tarjeta';
 import type { User } from '../../models/user';
@@ -18,7 +18,7 @@ import { chargeView } from '../../widgets/action_button';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AlertMessage, AlertSimpleMessage } from '../../widgets/alert';
 import { AutoSizeText } from '../../widgets/auto_size_text';
-import { MoreLess, type MoreLessState } from '../../widgets/more_less';
+import { _add, _remove, pedirMonto } from '../../widgets/more_less';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { CreditCardsProvider } from '../credit_cards/credit_cards_provider';
 import { FormaPagoController, PAGO_INCIERTO } from '../donaciones_module/controller/forma_pago_controller';
@@ -31,6 +31,7 @@ import '../donaciones_module/views/donaciones.css';
 /** Limits of a gift when the page is opened without them (from the older card page). */
 export const DONACION_POR_DEFECTO = { montoMinimo: 5, montoMaximo: 40, intervalo: 5 };
 export const TXT_DONACION_REGISTRADA = 'Donación realizada correctamente';
+export const TXT_INGRESA_MONTO = 'Ingresa monto';
 
 /** The currency the server gives for the user's place, "USD" when it gives none. */
 export const monedaConfirmacion = () => read(CategoriaProvider).ubicacion.moneda || 'USD';
@@ -63,7 +64,7 @@ export function PageFormaPago({ args }: PageProps) {
   };
   return (
     <div class="dn-page">
-      <TopBarReturn title="Formas de pago" onTap={cerrar} />
+      <TopBarReturn title="Donaciones" onTap={cerrar} />
       <div class="nv-scroll">
         <div class="dn-body">
           <span>Selecciona la forma para realizar tu donación</span>
@@ -80,26 +81,92 @@ export function PageFormaPago({ args }: PageProps) {
   );
 }
 
+/** A step picture: dark while it can step, grey (and doing nothing) at its limit. */
+function Paso({
+  label,
+  picture,
+  on,
+  onTap,
+}: {
+  label: string;
+  picture: string;
+  on: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" class="dn-monto-step" aria-label={label} onClick={() => on && onTap()}>
+      <img src={imageAsset(picture)} alt="" class={on ? undefined : 'is-off'} />
+    </button>
+  );
+}
+
+/** The gift's amount: minus and plus pictures around the currency and the amount, which a tap lets type. */
+function MontoDonacion({
+  monto,
+  minimo,
+  maximo,
+  paso,
+  moneda,
+  onChanged,
+}: {
+  monto: number;
+  minimo: number;
+  maximo: number;
+  paso: number;
+  moneda: string | undefined;
+  onChanged: (v: number) => void;
+}) {
+  const menos = monto > minimo;
+  const mas = monto < maximo;
+  return (
+    <div class="dn-monto">
+      <Paso
+        label="Disminuir"
+        picture="less.png"
+        on={menos}
+        onTap={() => onChanged(_remove(monto, minimo, paso))}
+      />
+      <button
+        type="button"
+        class="dn-monto-valor"
+        onClick={() =>
+          pedirMonto({
+            help: 'Agrega el valor que deseas contribuir',
+            minimum: minimo,
+            maximum: maximo,
+            currency: moneda,
+            vacio: TXT_INGRESA_MONTO,
+            onSet: onChanged,
+          })
+        }
+      >
+        <span class="dn-monto-moneda">{moneda ?? ''}</span>
+        <b>{toStringAsFixed(monto, 2)}</b>
+      </button>
+      <Paso label="Aumentar" picture="more.png" on={mas} onTap={() => onChanged(_add(monto, maximo, paso))} />
+    </div>
+  );
+}
+
 export function PageDonacion({ args }: PageProps) {
   const a = (args ?? {}) as ArgsDonacion;
   const moneda = read(CategoriaProvider).ubicacion.moneda;
   const minimo = a.montoMinimo ?? DONACION_POR_DEFECTO.montoMinimo;
   const maximo = a.montoMaximo ?? DONACION_POR_DEFECTO.montoMaximo;
   const paso = a.intervalo ?? DONACION_POR_DEFECTO.intervalo;
-  const stepper = useRef<MoreLessState>(null);
+  const [monto, setMonto] = useState(minimo);
   return (
     <div class="dn-page">
-      <TopBarReturn title="Donación" onTap={cerrar} />
+      <TopBarReturn title="Tu contribución" onTap={cerrar} />
       <div class="dn-body">
         <span> Selecciona el valor que desea contribuir. </span>
-        <MoreLess
-          stateKey={stepper}
-          initialValue={minimo}
-          minimum={minimo}
-          maximum={maximo}
-          jump={paso}
-          currency={moneda}
-          textHelp="Agrega el valor que deseas contribuir"
+        <MontoDonacion
+          monto={monto}
+          minimo={minimo}
+          maximo={maximo}
+          paso={paso}
+          moneda={moneda}
+          onChanged={setMonto}
         />
         <ActionButtonPedidos
           text="Donar"
@@ -109,7 +176,7 @@ export function PageDonacion({ args }: PageProps) {
             void appNavigator.pushNamed('PageConfirmacion', {
               user: a.user,
               con: a.con,
-              valor: centavos(stepper.current?.currentValue ?? minimo),
+              valor: centavos(monto),
               tarifa: a.tarifa ?? 0,
             })
           }
@@ -167,7 +234,7 @@ export function PageConfirmacion({ args }: PageProps) {
   };
   return (
     <div class="dn-page" style={{ position: 'relative' }}>
-      <TopBarReturn title="Confirmación" onTap={cerrar} />
+      <TopBarReturn title="Confirmación de donación." onTap={cerrar} />
       <div class="nv-scroll">
         <div class="dn-body" style={{ textAlign: 'center' }}>
           <span>{`Gracias ${user?.nombres ?? ''} por tu aporte, nos alegra recibir tu donación que llegará a quienes más lo necesitan.`}</span>

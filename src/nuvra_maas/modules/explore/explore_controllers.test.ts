@@ -6,6 +6,7 @@ import { TXT_ERROR_COMUNICACION, TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import { User } from '../../models/user';
 import { SucursalesController, TXT_SIN_SUCURSALES } from '../explorar/controller/sucursales_controller';
+import { ExplorarController } from '../explorar/explorar_controller';
 import {
   BotonesCategoriaController,
   BotonesController,
@@ -24,6 +25,10 @@ function client(result: ApiResult) {
       sent.push({ url, body: { ...body } });
       return result;
     },
+    postStatusCode: async (url: string, body: JsonMap) => {
+      sent.push({ url, body: { ...body } });
+      return result;
+    },
   } as unknown as BaseApi;
   return { api, sent };
 }
@@ -35,6 +40,12 @@ const CALLS: Record<string, { call: Call; path: string; key: string; element: Js
     call: (api, cb) => new SucursalesController(api).obtenerSucursales(ana, -2.1, -79.9, 31, cb),
     path: 'c/sucursal/obtener-sucursales/',
     key: 'lE',
+    element: { idSucursal: 1 },
+  },
+  sucursalesServicio: {
+    call: (api, cb) => new SucursalesController(api).obtenerSucursalesPorServicio(ana, 33, 1, cb),
+    path: 'c/sucursal/get-sucursales-service/',
+    key: 'lS',
     element: { idSucursal: 1 },
   },
   botonesCategoria: {
@@ -89,6 +100,8 @@ describe('explore list requests', () => {
   it.each([
     ['sucursales', { en: 1, lE: [] }, [-1, TXT_SIN_SUCURSALES]],
     ['sucursales', { en: 1, lS: [{ idSucursal: 1 }], m: 'otra lista' }, [-1, 'otra lista']],
+    ['sucursalesServicio', { en: 1, lS: [{ idSucursal: 1 }, { idSucursal: 'dos' }] }, [-1, TXT_PROBLEMA]],
+    ['sucursalesServicio', { en: 1, lS: [] }, [-1, TXT_SIN_SUCURSALES]],
     ['botonesCategoria', { en: 1, lB: [] }, [-1, TXT_SIN_BOTONES]],
     ['botones', { en: 1, ls: [] }, [1, []]],
     ['departamentos', { en: 3, m: 'Cerrado' }, [-1, 'Cerrado']],
@@ -106,5 +119,45 @@ describe('explore list requests', () => {
       const { got } = await answer(name, { ok: false, error: 'Excepción no controlada' });
       expect(got).toEqual([[-1, TXT_PROBLEMA]]);
     }
+  });
+});
+
+describe('categories request', () => {
+  const categorias = async (result: ApiResult) => {
+    const got: [number, unknown][] = [];
+    const { api, sent } = client(result);
+    await new ExplorarController(api).obtenerCategorias(ana, 21, (code, v) => got.push([code, v]));
+    return { got, sent };
+  };
+
+  it('sends idCliente as text after auth, through the client that reads the status code', async () => {
+    const { got, sent } = await categorias({ ok: true, data: { en: 1, lS: [] } });
+    expect(Object.keys(sent[0].body).slice(0, 5)).toEqual([
+      'idAplicativo',
+      'idServicioSector',
+      'auth',
+      'idCliente',
+      'imei',
+    ]);
+    expect(sent[0].body).toMatchObject({ idCliente: '25', auth: 'tok' });
+    expect(got).toEqual([[1, []]]);
+  });
+
+  it.each([
+    [{ en: 3, m: 'Fuera de servicio' }, [3, 'Fuera de servicio']],
+    [{ en: 0 }, [0, TXT_PROBLEMA]],
+    [{ en: -4, m: 'Sesión caducada', statusCode: 403 }, [-4, 'Sesión caducada']],
+    [{ en: 1, m: 'sin lista' }, [-1, 'sin lista']],
+    [{ m: 'sin código' }, [-1, 'sin código']],
+    [{}, [-1, TXT_PROBLEMA]],
+    [{ en: 1, lS: ['no es una categoría'] }, [-1, TXT_PROBLEMA]],
+  ] as const)('an answer %j calls back %j', async (data, expected) => {
+    const { got } = await categorias({ ok: true, data: data as JsonMap });
+    expect(got).toEqual([expected]);
+  });
+
+  it('a failed request gives the problem text', async () => {
+    const { got } = await categorias({ ok: false, error: 'Excepción no controlada' });
+    expect(got).toEqual([[-1, TXT_PROBLEMA]]);
   });
 });

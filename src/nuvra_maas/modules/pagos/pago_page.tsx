@@ -24,14 +24,15 @@ import { assetUrl, imageAsset } from '../../util/asset_url';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AlertSimpleMessage } from '../../widgets/alert';
+import { AutoSizeText } from '../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { EmptyVista } from '../../widgets/empty_view';
 import { Icon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { QrImage } from '../../widgets/qr_image';
-import { CardTile } from '../credit_cards/card_tile';
+import { WalletCardFace } from '../credit_cards/card_tile';
 import { CreditCardsProvider } from '../credit_cards/credit_cards_provider';
-import { sinTarjetas, TXT_LISTA_FALLO, TXT_SIN_TARJETAS } from '../credit_cards/tarjeta_controller';
+import { sinTarjetas, TXT_LISTA_FALLO } from '../credit_cards/tarjeta_controller';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { AvisoReintentar } from './aviso_reintentar';
 import { agruparFormasPago, TXT_SALDO_CAMBIO, TXT_SIN_FORMAS } from './pagos_actions';
@@ -54,7 +55,7 @@ function cargar(): void {
   const categoria = read(CategoriaProvider);
   void read(PagosProvider).getFormasPago(categoria, { init: true });
   void read(CreditCardsProvider).getCreditCards(categoria, { init: true });
-  void read(PagosProvider).getCardsBus(categoria);
+  void read(CreditCardsProvider).getCardsBus(categoria);
 }
 
 /** A tab's line icon of 24 points in the tab's colour. */
@@ -135,6 +136,12 @@ function FormaTarjeta({ f }: { f: FormaPagoGeneral }) {
     void cards.getCreditCards(categoria, { init: false });
   };
   const lista = r.lT ?? [];
+  const agregarTile = (
+    <button type="button" class="pg-cardface pg-cardface-add" onClick={agregar}>
+      <Icon name="add" size={34} />
+      <AutoSizeText maxSize={12} minSize={8} maxLines={2}>{`Agregar ${nombre}`}</AutoSizeText>
+    </button>
+  );
   return (
     <div>
       <div class="pg-section">{f.forma}</div>
@@ -143,7 +150,7 @@ function FormaTarjeta({ f }: { f: FormaPagoGeneral }) {
           <div class="pg-strip">
             {lista.map((t) => (
               <button key={t.con} type="button" class="pg-cardbtn" onClick={() => void editar(t)}>
-                <CardTile tarjeta={t} />
+                <WalletCardFace tarjeta={t} />
               </button>
             ))}
           </div>
@@ -154,19 +161,16 @@ function FormaTarjeta({ f }: { f: FormaPagoGeneral }) {
           </div>
         </>
       ) : r.en === 1 ? null : sinTarjetas(r) ? (
-        <div class="pg-strip pg-sin-tarjetas">
-          <span class="pg-sin-tarjetas-texto">{TXT_SIN_TARJETAS}</span>
-          <button type="button" class="pg-cardface pg-cardface-add" onClick={agregar}>
-            <Icon name="add" size={34} />
-            {`Agregar ${nombre}`}
-          </button>
-        </div>
+        <div class="pg-strip">{agregarTile}</div>
       ) : (
-        // The cards did not load: saying so, rather than offering to add the cards they may hold.
-        <AvisoReintentar
-          text={refusalText(r, TXT_LISTA_FALLO)}
-          onRetry={() => void cards.getCreditCards(categoria)}
-        />
+        // The cards did not load: said with a retry, beside the tile that still adds one.
+        <>
+          <AvisoReintentar
+            text={refusalText(r, TXT_LISTA_FALLO)}
+            onRetry={() => void cards.getCreditCards(categoria)}
+          />
+          <div class="pg-strip">{agregarTile}</div>
+        </>
       )}
     </div>
   );
@@ -196,8 +200,7 @@ function BusFace({ t, f }: { t: TarjetaBus; f: FormaPagoGeneral }) {
 
 /** The bus cards of a bus-card method, or the tile that offers one. */
 function FormaTarjetaBus({ f }: { f: FormaPagoGeneral }) {
-  const pagos = useWatch(PagosProvider);
-  const r = pagos.responseTarjetasBus;
+  const r = useWatch(CreditCardsProvider).responseTarjetasBus;
   if (!r) return null;
   const lista = r.data ?? [];
   if (r.en === 1 && lista.length > 0)

@@ -179,7 +179,11 @@ export async function abrirFormaRecarga(
       await appNavigator.pushNamed(RECARGA_SOCIO_ROUTE);
       return;
     case RECARGA_TRANSFERENCIA:
-      void NuvraAnalytic.registerEvent(EVENTO_TRANSFERENCIA, {});
+      void NuvraAnalytic.registerEvent(EVENTO_TRANSFERENCIA, {
+        id: pagos.formaPago?.idFormaPago ?? null,
+        sR: pagos.formaPago?.idSaldoRazon ?? null,
+        l: 'listaFR',
+      });
       await appNavigator.pushNamed(TRANSFERENCIA_ROUTE, {
         user,
         formaPago: pagos.formaPago,

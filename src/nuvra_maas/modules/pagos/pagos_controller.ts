@@ -17,7 +17,7 @@ import { ResponsePendingBalance } from '../../models/pending_balance';
 import { Response } from '../../models/response';
 import { ResponseFormaPago } from '../../models/responses/response_forma_pago';
 import { ResponseTransacciones } from '../../models/responses/response_transacciones';
-import { ResponseSaldoTarjeta, ResponseTarjetasBus, ResponseTransBusTarjeta } from '../../models/tarjeta_bus';
+import { ResponseSaldoTarjeta, ResponseTransBusTarjeta } from '../../models/tarjeta_bus';
 import { Transaccion } from '../../models/transaccion';
 import type { User } from '../../models/user';
 import { respuestaCobro } from '../../util/cobros';
@@ -29,7 +29,6 @@ export { ResponseFormaPago } from '../../models/responses/response_forma_pago';
 export const TXT_SIN_FORMAS_PAGO = 'No existen formas de pago registradas para este sector.';
 export const TXT_PROBLEMA_BILLETERA = 'Ocurrió un problema, vuelva a intentar nuevamente más tarde';
 export const TXT_SIN_REGISTROS = 'No hay registros.';
-export const TXT_PROBLEMA_BUS = 'Ocurrió un problema, vuelva a intentar nuevamente más tarde.';
 export const TXT_PROBLEMA_TARJETAS = 'Ocurrió un problema, intente nuevamente más tarde.';
 /** Rows of every page of the movement histories. */
 export const FILAS_POR_PAGINA = 10;
@@ -299,15 +298,6 @@ export class PagosController {
     printDev('obtenerTransaccionesTarjeta>>>>>2 ', data);
     const read = isMap(data) ? ResponseTransacciones.fromMap(data) : undefined;
     return read ?? new ResponseTransacciones(-1, TXT_PROBLEMA_TARJETAS, undefined, []);
-  }
-
-  /** The user's bus cards, found by identity number on the bus-information server. */
-  async obtenerTarjetaBusLista(user: User | undefined): Promise<ResponseTarjetasBus> {
-    const url = `${GlobalVariables.GENERAL_BUS ?? ''}bus/tarjeta/buscarTarjetaUsuario/`;
-    printDev('obtenerTarjetasBus1>>> ', url);
-    const r = await this.api.post(url, { criterio: user?.cedula ?? '', tipo: '1' }, { encode: false });
-    printDev('obtenerTarjetasBus2>>> ', r.ok ? r.data : r.error);
-    return ResponseTarjetasBus.fromMap(r.ok ? (asMap(r.data) ?? {}) : { en: -1, m: TXT_PROBLEMA_BUS });
   }
 
   /** Posts form fields to the city's bus-card service with its credentials; undefined on failure. */

@@ -16,6 +16,7 @@ import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
 import { SucursalTipo } from '../../pedidos/models/sucursal_tipo';
 import { Utils } from '../../util/utils';
+import { CreditCardsProvider } from '../credit_cards/credit_cards_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { HistorialTransacciones, SECCION_SALDO, SECCION_TARJETAS } from './historial';
 import { montosEnLimites } from './pagos_actions';
@@ -316,14 +317,15 @@ describe('the wallet movement history', () => {
 
 describe('bus cards', () => {
   it('lists the cards of the identity number and reads a failure as none', async () => {
-    await pagos.getCardsBus(categoria);
-    expect(pagos.responseTarjetasBus?.data?.map((t) => [t.numeroTarjeta, t.getIconCard()])).toEqual([
+    const cards = read(CreditCardsProvider);
+    await cards.getCardsBus(categoria);
+    expect(cards.responseTarjetasBus?.data?.map((t) => [t.numeroTarjeta, t.getIconCard()])).toEqual([
       [TARJETA, 'logo.png'],
       ['550012344415', 'tresa1.png'],
     ]);
     await s.answer('bus/tarjeta/buscarTarjetaUsuario/', 'caído', { status: 500 });
-    await pagos.getCardsBus(categoria);
-    expect(pagos.responseTarjetasBus).toMatchObject({ en: -1, data: undefined });
+    await cards.getCardsBus(categoria);
+    expect(cards.responseTarjetasBus).toMatchObject({ en: -1, data: undefined });
   });
 
   it('asks the card service with the credentials of the settings and logs none of them', async () => {

@@ -10,7 +10,7 @@ import { FormaRecarga, ResponseMethodRecharge } from '../../models/forma_recarga
 import { ResponsePendingBalance } from '../../models/pending_balance';
 import { Response } from '../../models/response';
 import { ResponseFormaPago } from '../../models/responses/response_forma_pago';
-import { ResponseTarjetas } from '../../models/tarjeta';
+import { ResponseTarjetas, Tarjeta } from '../../models/tarjeta';
 import { User } from '../../models/user';
 import { TXT_MONTO_INVALIDO } from '../../util/cobros';
 import { NuvraAnalytic } from '../../util/nuvra_analytic';
@@ -27,6 +27,7 @@ import {
   agruparFormasPago,
   avisoCriterio,
   CONFIRMAR_ROUTE,
+  RECARGA_ROUTE,
   RECARGA_SOCIO_ROUTE,
   TXT_INGRESA_MOTIVO,
   TXT_MOTIVO_CORTO,
@@ -38,7 +39,7 @@ import { PagosController, TXT_PROBLEMA_BILLETERA } from './pagos_controller';
 import { PagosProvider } from './providers/pagos_provider';
 import RecargaSaldoDuvoRevaConfirmar from './recarga_duvo_reva_confirmar';
 import RecargaSaldoDuvoRevaPage from './recarga_duvo_reva_page';
-import RecargaSaldoPage, { TXT_SIN_FORMAS_RECARGA } from './recarga_saldo_page';
+import RecargaSaldoPage, { TXT_INFO_RECARGA, TXT_SIN_FORMAS_RECARGA } from './recarga_saldo_page';
 import ShareTransferPage from './share_transfer_page';
 
 // The balance pages load the push service lazily when they open: loaded once here, so no such load
@@ -212,6 +213,22 @@ describe('partner top-up pages', () => {
     expect(read(PagosProvider).criterio).toBeUndefined();
   });
 
+  it('offers only the suggested amounts the stepper can take', async () => {
+    read(PagosProvider).formaRecargaSeleccionada = new FormaRecarga({
+      idSaldo_FormaCompra: 11,
+      identificativo: 2,
+      minimo: 2,
+      maximo: 12,
+      valores: '1 5 10 20',
+    });
+    vi.spyOn(PagosController.prototype, 'obtenerSaldoPendiente').mockResolvedValue(
+      new ResponsePendingBalance({ en: 2 }),
+    );
+    await open(RECARGA_SOCIO_ROUTE);
+    const quick = [...document.querySelectorAll('.pg-value')].map((b) => b.textContent);
+    expect(quick).toEqual(['5', '10']);
+  });
+
   it.each<[string, User, number, string]>([
     ['cédula', ana, LARGO_CEDULA, '0917654329'],
     ['identificación', luis, LARGO_IDENTIFICACION, 'P-12'],
@@ -299,29 +316,112 @@ describe('partner top-up pages', () => {
 
 describe('top-up methods', () => {
   const tarjeta = new FormaRecarga({ idSaldo_FormaCompra: 4, identificativo: 4, nombre: 'Tarjeta' });
+  const reply = (...lfc: FormaRecarga[]) => new ResponseMethodRecharge({ en: 1, lfc });
+  const list = (r: ResponseMethodRecharge) =>
+    vi.spyOn(PagosController.prototype, 'obtenerFormasRecargar').mockResolvedValue(r);
+
   it.each([
     ['a failure without a message', new ResponseMethodRecharge({}), TXT_PROBLEMA_BILLETERA],
     ['a refusal', new ResponseMethodRecharge({ en: 0, m: 'Billetera bloqueada.' }), 'Billetera bloqueada.'],
-    ['a success without methods', new ResponseMethodRecharge({ en: 1, m: 'OK' }), TXT_SIN_FORMAS_RECARGA],
     [
       'methods without their ids',
       new ResponseMethodRecharge({ en: 1, lfc: [new FormaRecarga(), new FormaRecarga()] }),
-      TXT_SIN_FORMAS_RECARGA,
+      TXT_PROBLEMA_BILLETERA,
     ],
-  ])('%s says so, and "Reintentar" lists them again', async (_name, reply, text) => {
-    const ask = vi
-      .spyOn(PagosController.prototype, 'obtenerFormasRecargar')
-      .mockResolvedValueOnce(reply)
-      .mockResolvedValueOnce(new ResponseMethodRecharge({ en: 1, lfc: [tarjeta] }));
+  ])('%s shows its message, and "ENTENDIDO" lists them again', async (_name, first, text) => {
+    const ask = list(reply(tarjeta)).mockResolvedValueOnce(first);
     await open('recargaSaldoPage');
-    screen.getByText(text);
-    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    screen.getByText(TXT_INFO_RECARGA);
+    const entendido = screen.getByRole('button', { name: 'ENTENDIDO' });
+    expect(entendido.closest('.msg-panel')?.textContent).toBe(`${text}ENTENDIDO`);
+    fireEvent.click(entendido);
     await settle();
     expect(ask).toHaveBeenCalledTimes(2);
     fireEvent.click(screen.getByRole('button', { name: 'Tarjeta' }));
     await settle();
     expect(nav.top?.name).toBe('CardPurchasePage');
   });
+
+  it('a success without methods says so, and "Reintentar" lists them again', async () => {
+    const ask = list(reply(tarjeta)).mockResolvedValueOnce(new ResponseMethodRecharge({ en: 1, m: 'OK' }));
+    await open('recargaSaldoPage');
+    screen.getByText(TXT_SIN_FORMAS_RECARGA);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(2);
+    screen.getByRole('button', { name: 'Tarjeta' });
+  });
+
+  it('lists the methods in the order received, each with its icon or "images/cpd1.png"', async () => {
+    list(
+      reply(
+        new FormaRecarga({ idSaldo_FormaCompra: 1, nombre: 'Banco', orden: 3, icono: 'banco.png' }),
+        new FormaRecarga({ idSaldo_FormaCompra: 2, nombre: 'Web', orden: 1 }),
+        new FormaRecarga({ idSaldo_FormaCompra: 3, nombre: 'App', orden: 2 }),
+      ),
+    );
+    await open('recargaSaldoPage');
+    const rows = screen.getAllByRole('button').filter((b) => b.classList.contains('pg-method'));
+    expect(rows.map((b) => b.textContent)).toEqual(['Banco', 'Web', 'App']);
+    const pictures = (b: HTMLElement) => [...b.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(pictures(rows[1])).toEqual([expect.stringMatching(/images\/cpd1\.svg$/)]);
+    expect(pictures(rows[0])).toContainEqual(expect.stringMatching(/FormasPagoNuvra\/banco\.png$/));
+    const icon = rows[0].querySelector('img[src$="banco.png"]') as HTMLImageElement;
+    fireEvent.error(icon);
+    expect(pictures(rows[0])).toEqual([expect.stringMatching(/images\/cpd1\.svg$/)]);
+  });
+
+  it('a method not offered yet opens the coming-soon page with its name, text and colour', async () => {
+    list(
+      reply(
+        new FormaRecarga({
+          idSaldo_FormaCompra: 8,
+          identificativo: 7,
+          nombre: 'Criptomonedas',
+          descripcion: 'Muy pronto podrás recargar con ellas.',
+          colorFondo: '#112233',
+        }),
+      ),
+    );
+    await open('recargaSaldoPage');
+    fireEvent.click(screen.getByRole('button', { name: 'Criptomonedas' }));
+    await settle();
+    await vi.waitFor(() => screen.getByText('Muy pronto podrás recargar con ellas.'));
+    expect(nav.top?.name).toBe('ExploreProximamentePage');
+    screen.getByRole('heading', { name: 'Próximamente' });
+    expect(document.querySelector<HTMLElement>('.ex-soon')?.style.background).toBe('rgb(17, 34, 51)');
+  });
+
+  it('a transfer records event 64 and then event 65 with the wallet method', async () => {
+    const wallet = new FormaPagoGeneral({ idFormaPago: 31, tipo: 3, forma: 'Saldo Nuvra', idSaldoRazon: 6 });
+    list(reply(new FormaRecarga({ idSaldo_FormaCompra: 5, identificativo: 3, nombre: 'Transferir' })));
+    await open('recargaSaldoPage', { formaPago: wallet });
+    expect(read(PagosProvider).formaPago).toBe(wallet);
+    fireEvent.click(screen.getByRole('button', { name: 'Transferir' }));
+    await settle();
+    expect(vi.mocked(NuvraAnalytic.registerEvent).mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      [64, { id: 5, i: 3, n: 'Transferir' }],
+      [65, { id: 31, sR: 6, l: 'listaFR' }],
+    ]);
+    expect(nav.top).toMatchObject({ name: 'CompartirSaldoPage', args: { formaPago: wallet } });
+  });
+
+  it.each([RECARGA_ROUTE, RECARGA_SOCIO_ROUTE])(
+    'on %s without an identity number, "Cancelar" closes the sheet and the page',
+    async (name) => {
+      list(reply(tarjeta));
+      vi.spyOn(PagosController.prototype, 'obtenerSaldoPendiente').mockResolvedValue(
+        new ResponsePendingBalance({ en: 2 }),
+      );
+      read(CategoriaProvider).user = new User({ ...ana, cedula: '' });
+      await open(name);
+      expect(nav.top?.kind).toBe('sheet');
+      fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+      await settle();
+      expect(nav.stack.map((e) => e.name)).not.toContain(name);
+      expect(nav.top?.kind).not.toBe('sheet');
+    },
+  );
 });
 
 describe("the wallet's cards", () => {
@@ -338,11 +438,42 @@ describe("the wallet's cards", () => {
     return again;
   };
 
-  it('without cards says so and offers to add one', async () => {
+  it('without cards offers the tile that adds one', async () => {
     await mostrar(new ResponseTarjetas({ en: -1, m: TXT_SIN_TARJETAS, lT: [] }));
-    screen.getByText(TXT_SIN_TARJETAS);
+    expect(screen.queryByText(TXT_SIN_TARJETAS)).toBeNull();
     screen.getByRole('button', { name: `Agregar ${CARD.toLowerCase()}` });
   });
+
+  it.each([
+    [1, 'Visa', 'rgb(251, 224, 161)', /visa\.svg$/, 'Tarjeta de crédito'],
+    [3, 'Master', 'rgb(130, 197, 255)', /mastercard\.svg$/, 'Tarjeta de débito'],
+    [2, 'Otra', 'rgb(112, 112, 112)', /cpd1\.svg$/, 'Tarjeta'],
+  ])(
+    'a card of brand %i shows its face colour, icon and kind',
+    async (cardType, alias, color, icon, kind) => {
+      const tipoTarjeta = cardType === 1 ? 1 : cardType === 3 ? 2 : 3;
+      await mostrar(
+        new ResponseTarjetas({
+          en: 1,
+          lT: [
+            new Tarjeta({
+              con: 'c',
+              cardType,
+              tipoTarjeta,
+              alias,
+              number: '4242',
+              expirationMonth: '09',
+              expirationYear: '30',
+            }),
+          ],
+        }),
+      );
+      const face = document.querySelector('.nv-cc-face') as HTMLElement;
+      expect(face.style.background).toBe(color);
+      expect(face.querySelector('img')?.getAttribute('src')).toMatch(icon);
+      expect(face.textContent).toBe(`${alias}XXXXX XXXX XXXX 4242 09/30${kind}`);
+    },
+  );
 
   it.each([
     ['a list that did not read', new ResponseTarjetas({}), TXT_LISTA_FALLO],
@@ -351,10 +482,10 @@ describe("the wallet's cards", () => {
       new ResponseTarjetas({ en: 0, m: 'Servicio en mantenimiento.' }),
       'Servicio en mantenimiento.',
     ],
-  ])('%s says so instead of offering to add a card; "Reintentar" lists them again', async (_n, r, text) => {
+  ])('%s says so beside the tile that adds a card; "Reintentar" lists them again', async (_n, r, text) => {
     const again = await mostrar(r);
     screen.getByText(text);
-    expect(screen.queryByRole('button', { name: /^Agregar/ })).toBeNull();
+    screen.getByRole('button', { name: `Agregar ${CARD.toLowerCase()}` });
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(again).toHaveBeenCalledOnce();
   });

@@ -9,6 +9,7 @@ import { TextEditingController } from '@common/widgets/text_input';
 import { onAppLifecycle } from '@platform/app_lifecycle';
 import { launcher } from '@platform/launcher';
 import { appNavigator } from '@platform/navigator';
+import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { RECARGA_APP_SOCIA } from '../../models/forma_recarga';
@@ -21,8 +22,8 @@ import { Icon } from '../../widgets/icons';
 import { LinkifyText } from '../../widgets/linkify_text';
 import { MoreLess } from '../../widgets/more_less';
 import { ProgressCircular } from '../../widgets/progress_circular';
+import { pedirIdentificacionSiFalta } from '../credit_cards/add_identification';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { pedirIdentificacionSiFalta } from './identificacion';
 import {
   avisoCriterio,
   CONFIRMAR_ROUTE,
@@ -172,6 +173,7 @@ export default function RecargaSaldoDuvoRevaPage() {
   const pagos = useWatch(PagosProvider);
   const scroller = useRef<HTMLDivElement>(null);
   const { pull, refreshing } = usePullToRefresh(scroller, recargarPendiente);
+  const close = useCloseSelf();
   useEffect(() => {
     const offLifecycle = onAppLifecycle((s) => {
       if (s === 'resumed') {
@@ -179,7 +181,7 @@ export default function RecargaSaldoDuvoRevaPage() {
         void recargarPendiente();
       } else printDev('pausedRecargaDuvoreva');
     });
-    pedirIdentificacionSiFalta();
+    void pedirIdentificacionSiFalta(close);
     void recargarPendiente();
     let offPush: (() => void) | undefined;
     let gone = false;

@@ -1,10 +1,12 @@
 // The top-up methods: the partner bank's picture over the upper part of the screen and, on a
-// white sheet, the information block and the methods the server offers, ordered by `orden`.
+// white sheet, the information line and the methods the server offers, in the order it gives.
 
+import { HexColor } from '@common/util/hex_color';
 import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
 import { NuvraColors } from '@common/widgets/styles';
-import { refusalText } from '@platform/json';
+import { isMap, refusalText } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
+import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
 import { GlobalVariables } from '../../globals/global_variables';
@@ -12,10 +14,13 @@ import type { FormaPago } from '../../models/forma_pago';
 import type { FormaRecarga } from '../../models/forma_recarga';
 import { imageAsset } from '../../util/asset_url';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
+import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { ProgressCircular } from '../../widgets/progress_circular';
+import { pedirIdentificacionSiFalta } from '../credit_cards/add_identification';
+import { ExploreProximamenteLazy } from '../explore/explore_lazy';
+import { MensajePage } from '../messages/mensaje_page';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { AvisoReintentar } from './aviso_reintentar';
-import { pedirIdentificacionSiFalta } from './identificacion';
 import { abrirFormaRecarga, iconoRecarga } from './pagos_actions';
 import { TXT_PROBLEMA_BILLETERA } from './pagos_controller';
 import { PagosProvider } from './providers/pagos_provider';
@@ -24,6 +29,31 @@ import './pagos.css';
 type Args = { formaPago?: FormaPago } | undefined;
 
 export const TXT_SIN_FORMAS_RECARGA = 'No hay formas de recarga disponibles por el momento.';
+export const TXT_INFO_RECARGA =
+  'Ingresa a la Banca Electrónica de tu entidad financiera preferida y recarga saldo.';
+
+/** A server's hexadecimal colour as CSS; `fallback` when it does not read. */
+function colorDe(hex: string, fallback: string): string {
+  return HexColor.tryParse(hex)?.css ?? fallback;
+}
+
+/** A method not offered yet: the explore directory's coming-soon page. */
+function abrirProximamente(f: FormaRecarga): void {
+  void appNavigator.push(
+    () => (
+      <ExploreProximamenteLazy
+        args={{
+          titulo: 'Próximamente',
+          imagen: iconoRecarga(f) ?? '',
+          nombre: f.nombre,
+          texto: f.descripcion ?? '',
+          color: colorDe(f.colorFondo, '#FFFFFF'),
+        }}
+      />
+    ),
+    { name: 'ExploreProximamentePage', title: 'Próximamente' },
+  );
+}
 
 /** The picture of the top of the page: the image server's, the placeholder while it loads, the fallback. */
 function HeaderImage({ class: cls }: { class: string }) {
@@ -44,65 +74,48 @@ function HeaderImage({ class: cls }: { class: string }) {
   );
 }
 
-/** A top-up method that is not offered yet. */
-function Proximamente({ f }: { f: FormaRecarga }) {
-  const icon = iconoRecarga(f);
+/** A method's icon, 30 by 30: "images/cpd1.png" while it loads, when it has none or cannot be loaded. */
+function MethodIcon({ f }: { f: FormaRecarga }) {
   return (
-    <div class="pg-page" style={{ background: f.colorFondo, color: f.colorLetra }}>
-      <div class="pg-header-back">
-        <BackButtonArrow iconColor={f.colorLetra} />
-      </div>
-      <div class="pg-soon">
-        {icon && <img src={icon} alt="" onError={(e) => (e.currentTarget.src = imageAsset('cpd.png'))} />}
-        <h2>{f.nombre}</h2>
-        {f.descripcion && <p>{f.descripcion}</p>}
-        <b>Próximamente</b>
-      </div>
-    </div>
+    <span class="pg-method-icon">
+      <FadeInImage
+        src={iconoRecarga(f)}
+        width={30}
+        height={30}
+        boxFit="contain"
+        placeHolder={<img src={imageAsset('cpd1.png')} alt="" />}
+      />
+    </span>
   );
 }
 
 function MethodItem({ f }: { f: FormaRecarga }) {
-  const icon = iconoRecarga(f);
   const user = read(CategoriaProvider).user;
   return (
     <button
       type="button"
       class="pg-method"
-      style={{ background: f.colorFondo, color: f.colorLetra }}
-      onClick={() =>
-        void abrirFormaRecarga(
-          f,
-          user,
-          (x) => void appNavigator.push(() => <Proximamente f={x} />, { title: 'Próximamente' }),
-        )
-      }
+      style={{ background: colorDe(f.colorFondo, '#FFFFFF'), color: colorDe(f.colorLetra, '#000000') }}
+      onClick={() => void abrirFormaRecarga(f, user, abrirProximamente)}
     >
-      {icon && <img src={icon} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}
-      <span class="pg-method-text">
-        <span class="pg-method-name">{f.nombre}</span>
-        {f.descripcion && <span class="pg-method-desc">{f.descripcion}</span>}
-      </span>
+      <span class="pg-method-name">{f.nombre}</span>
+      <MethodIcon f={f} />
     </button>
   );
 }
 
-/** A text in place of the list, with the retry that asks for the list again. */
-function ListMessage({ text }: { text: string }) {
-  const again = () => void read(PagosProvider).getMethodRecharge(read(CategoriaProvider).user);
-  return <AvisoReintentar text={text} onRetry={again} />;
-}
-
 function ListMethodRecharge() {
   const pagos = useWatch(PagosProvider);
+  const again = () => void read(PagosProvider).getMethodRecharge(read(CategoriaProvider).user);
   const r = pagos.responseMethodRecharge;
   if (!r) return <ProgressCircular marginTop={30} />;
-  if (r.en !== 1) return <ListMessage text={refusalText(r, TXT_PROBLEMA_BILLETERA)} />;
-  // A method without its id is no method the server can charge.
-  const list = (r.lfc ?? [])
-    .filter((f) => f.idSaldo_FormaCompra !== undefined)
-    .sort((a, b) => a.orden - b.orden);
-  if (list.length === 0) return <ListMessage text={TXT_SIN_FORMAS_RECARGA} />;
+  // A failure without its message says the package's own.
+  if (r.en !== 1) return <MensajePage mensaje={refusalText(r, TXT_PROBLEMA_BILLETERA)} callback={again} />;
+  const lfc = r.lfc ?? [];
+  // An empty list says so; a list whose entries carry no id did not read.
+  if (lfc.length === 0) return <AvisoReintentar text={TXT_SIN_FORMAS_RECARGA} onRetry={again} />;
+  const list = lfc.filter((f) => f.idSaldo_FormaCompra !== undefined);
+  if (list.length === 0) return <MensajePage mensaje={TXT_PROBLEMA_BILLETERA} callback={again} />;
   return (
     <>
       {list.map((f) => (
@@ -117,11 +130,11 @@ export default function RecargaSaldoPage({ args }: PageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const user = () => read(CategoriaProvider).user;
   const { pull, refreshing } = usePullToRefresh(scroller, () => pagos.getMethodRecharge(user()));
+  const close = useCloseSelf();
   useEffect(() => {
-    const a = args as Args;
-    if (a?.formaPago) pagos.formaPago = a.formaPago;
+    if (isMap(args)) pagos.formaPago = (args as Args)?.formaPago;
     void pagos.getMethodRecharge(user());
-    pedirIdentificacionSiFalta();
+    void pedirIdentificacionSiFalta(close);
   }, []);
   return (
     <div class="pg-page">
@@ -129,18 +142,13 @@ export default function RecargaSaldoPage({ args }: PageProps) {
         <HeaderImage class="pg-header-blur" />
         <HeaderImage class="pg-header-front" />
         <div class="pg-header-back">
-          <BackButtonArrow backgroundColor="#ffffffcc" />
+          <BackButtonArrow iconColor="#ffffff" backgroundColor="rgba(0, 0, 0, 0.4)" />
         </div>
       </div>
       <div class="pg-sheet">
-        <div class="pg-scroll" ref={scroller}>
+        <div class="pg-scroll pg-recarga-list" ref={scroller}>
           <RefreshIndicatorView pull={pull} refreshing={refreshing} color={NuvraColors.darkBlue} />
-          <div class="pg-info">
-            <h2>Recarga {pagos.formaPago?.forma ?? 'tu saldo'}</h2>
-            <p>
-              Elige cómo quieres recargar. Tu saldo te sirve para pagar en comercios, servicios y entradas.
-            </p>
-          </div>
+          <p class="pg-info">{TXT_INFO_RECARGA}</p>
           <ListMethodRecharge />
         </div>
       </div>

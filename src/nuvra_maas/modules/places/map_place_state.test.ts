@@ -1,10 +1,13 @@
 // @vitest-environment node
 
+import { SETTING_GEOCODING_LINK, SETTING_GEOCODING_USERNAME } from '@common/util/geocoding_settings';
 import { CameraPosition, LatLng } from '@common/widgets/map_kit_types';
-import { describe, expect, it } from 'vitest';
+import { clearSettings, setSettings } from '@platform/assets';
+import { describe, expect, it, vi } from 'vitest';
+import { BaseApi } from '../../data/base_api';
 import { Ubicacion } from '../../models/ubicacion';
 import { ADDRESS_NO_ANSWER } from './addres';
-import { type MapPlacePorts, MapPlaceState, NO_ANSWER } from './map_place_state';
+import { type MapPlacePorts, MapPlaceState, mapPlacePorts, NO_ANSWER } from './map_place_state';
 
 const at = (lat: number, lng: number) => new CameraPosition({ target: new LatLng(lat, lng), zoom: 18 });
 
@@ -60,6 +63,28 @@ describe('the map pin of a new place', () => {
       seen.push(s.place.direccion ?? '');
     }
     expect(seen).toEqual(['A & B', 'A & B', 'Calles desconocidas']);
+  });
+
+  it('through the street service itself, a rest it does not answer keeps the last address', async () => {
+    setSettings({ [SETTING_GEOCODING_LINK]: 'http://calles.test/', [SETTING_GEOCODING_USERNAME]: 'nuvra' });
+    const get = vi
+      .spyOn(BaseApi.instance, 'get')
+      .mockResolvedValueOnce({ st1: 'Av. 9 de Octubre', st2: 'Boyacá' })
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ st2: 'Boyacá' });
+    const s = new MapPlaceState(undefined, { ...mapPlacePorts, verifyLocation: async () => served });
+    const seen: string[] = [];
+    for (const p of [at(1, 1), at(2, 2), at(3, 3)]) {
+      s.cameraMove(p);
+      await s.cameraIdle();
+      seen.push(s.place.direccion ?? '');
+    }
+    expect(seen).toEqual(['Av. 9 de Octubre & Boyacá', 'Av. 9 de Octubre & Boyacá', 'Calles desconocidas']);
+    expect(get.mock.calls[1]?.[0]).toMatch(
+      /^http:\/\/calles\.test\/intersection-street\?lat=2.*&username=nuvra$/,
+    );
+    get.mockRestore();
+    clearSettings();
   });
 
   it('an older rest answering last never replaces the newer one', async () => {

@@ -66,6 +66,22 @@ describe('older card list overlay', () => {
     expect(await s.requests('x/describ/solicitar-token/')).toHaveLength(0);
   });
 
+  it('the delete question offers "BORRAR" before "CANCELAR"; "CANCELAR" sends nothing', async () => {
+    render(<NavigatorView />);
+    const data = [new Tarjeta({ type: 1, number: '9876', con: 'c-1' }), Tarjeta.placeholder()];
+    await act(async () => void appNavigator.pushNamed('PageTarjetas', { t: 2, data, tarifa: 2 }));
+    await until(() => screen.getByText('XXXX XXXX 9876', { exact: false }));
+    fireEvent.click(screen.getByRole('button', { name: 'Borrar tarjeta' }));
+    const dialog = (await until(() =>
+      screen.getByRole('alertdialog', { name: 'Borrar tarjeta' }),
+    )) as HTMLElement;
+    expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['BORRAR', 'CANCELAR']);
+    fireEvent.click(screen.getByRole('button', { name: 'CANCELAR' }));
+    await until(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(cover()).toBeNull();
+    expect(await s.requests('x/describ/solicitar-token/')).toHaveLength(0);
+  });
+
   it('without "t" the page loads its own list; a refused token ends the overlay with its message', async () => {
     render(<NavigatorView />);
     await s.answer('x/describ/solicitar-token/', { en: 0, m: 'Servicio de tarjetas no disponible' });

@@ -59,9 +59,6 @@ function Borrar({ onBorrar }: { onBorrar: () => void }) {
       <b>Información</b>
       <div class="tc-dialog-body">{TXT_BORRAR}</div>
       <div class="tc-dialog-actions">
-        <button type="button" class="tc-text-btn" onClick={() => close()}>
-          CANCELAR
-        </button>
         <button
           type="button"
           class="tc-text-btn"
@@ -71,6 +68,9 @@ function Borrar({ onBorrar }: { onBorrar: () => void }) {
           }}
         >
           BORRAR
+        </button>
+        <button type="button" class="tc-text-btn" onClick={() => close()}>
+          CANCELAR
         </button>
       </div>
     </div>

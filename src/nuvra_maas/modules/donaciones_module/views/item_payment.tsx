@@ -5,9 +5,8 @@ import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
 import { read } from '@platform/state';
 import { showToast } from '@platform/toast';
-import { useState } from 'react';
 import type { FormaPago } from '../../../models/forma_pago';
-import { imageAsset } from '../../../util/asset_url';
+import { TintedIcon } from '../../../widgets/tinted_icon';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import './donaciones.css';
 
@@ -28,22 +27,16 @@ export function ItemPayment({
   const c = read(CategoriaProvider);
   const colores = c.serviceSelected?.colores;
   const cs = cssColor(colores?.cs) ?? NuvraColors.darkBlue;
-  const [fallo, setFallo] = useState(false);
+  const tp = cssColor(colores?.tp) ?? NuvraColors.black;
   const pronto = formaPago.estado === 2;
-  // The row is light grey: a chosen method is written in the secondary colour of its mark, which
-  // stays readable where the service's text colour is white.
-  const color = pronto ? GRIS : selected ? cs : NuvraColors.black;
+  const color = pronto ? GRIS : selected ? tp : NuvraColors.black;
   const tap = () => {
     if (formaPago.estado === 1) onTap();
     else if (pronto) showToast(TXT_PROXIMAMENTE);
   };
   return (
     <button type="button" class="ip-row" aria-pressed={selected} onClick={tap}>
-      {fallo ? (
-        <img class="ip-icon" src={imageAsset('cpd.png')} alt="" />
-      ) : (
-        <img class="ip-icon" src={iconUrl} alt="" onError={() => setFallo(true)} />
-      )}
+      <TintedIcon class="ip-icon" url={iconUrl} tint={color} />
       <span class="ip-name" style={{ color }}>
         {formaPago.forma ?? ''}
       </span>

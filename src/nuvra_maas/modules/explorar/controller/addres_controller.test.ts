@@ -48,6 +48,14 @@ describe('AddresController.verifyLocation', () => {
       latitud: -2.17,
       longitud: -79.92,
     });
+    expect(Object.keys(req.json as object).slice(0, 6)).toEqual([
+      'idCliente',
+      'idAplicativo',
+      'auth',
+      'latitud',
+      'longitud',
+      'imei',
+    ]);
     expect(req.headers.version).toBe('3.1.1');
   });
 

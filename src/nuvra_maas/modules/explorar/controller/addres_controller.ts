@@ -34,11 +34,11 @@ export class AddresController {
       idCliente: user?.idCliente ?? null,
       idAplicativo: '1',
       auth: user?.auth ?? null,
-      imei: user?.imei ?? null,
       latitud: latitud ?? null,
       longitud: longitud ?? null,
+      imei: user?.imei ?? null,
     };
-    printDev(`verifyLocation>>>1 ${url}`);
+    printDev(`verificarUbicacion>>>1 ${url}`);
     let answer: JsonMap | undefined;
     try {
       const res = await this.api.postInfoDevice(url, body, {
@@ -46,10 +46,10 @@ export class AddresController {
         'content-type': 'application/json',
         accept: 'application/json',
       });
-      printDev('verifyLocation>>>>>2 ', res.ok ? res.data : res.error);
+      printDev('verificarUbicacion>>>2', res.ok ? res.data : res.error);
       if (res.ok && isMap(res.data)) answer = res.data;
     } catch (e) {
-      printDev('verifyLocation ERROR ', e instanceof Error ? e.message : String(e));
+      printDev('verificarUbicacion ERROR ', e instanceof Error ? e.message : String(e));
     }
     // A failed request is reported as the service's problem text.
     if (!answer) return callback(-1, TXT_PROBLEMA);
@@ -62,6 +62,7 @@ export class AddresController {
     // A place that does not read cannot be used.
     const place = isMap(u) ? Ubicacion.fromMap(u) : undefined;
     if (!place) return callback(-1, TXT_PROBLEMA);
+    printDev('verificarUbicacion>>>3', u);
     return callback(1, place);
   }
 

@@ -15,11 +15,7 @@ import type { FormaPago } from '../../../models/forma_pago';
 import { TIPO_SALDO } from '../../../models/forma_pago';
 import type { FormaRecarga, ResponseMethodRecharge } from '../../../models/forma_recarga';
 import type { ResponsePendingBalance } from '../../../models/pending_balance';
-import type {
-  ResponseSaldoTarjeta,
-  ResponseTarjetasBus,
-  ResponseTransBusTarjeta,
-} from '../../../models/tarjeta_bus';
+import type { ResponseSaldoTarjeta, ResponseTransBusTarjeta } from '../../../models/tarjeta_bus';
 import type { Transaccion } from '../../../models/transaccion';
 import type { User } from '../../../models/user';
 import { cobrar, cuentaDe, lecturaDe, TXT_RESULTADO_INCIERTO } from '../../../util/cobros';
@@ -60,8 +56,6 @@ export class PagosProvider extends ChangeNotifier {
   private _criterio: string | undefined;
   private _responseTransBusTarjeta: ResponseTransBusTarjeta | undefined;
   private _responseSaldoTarjeta: ResponseSaldoTarjeta | undefined;
-  private _responseTarjetasBus: ResponseTarjetasBus | undefined;
-  private readonly tarjetasBusLoads = new LatestWins();
   private readonly saldoBusLoads = new LatestWins();
   /** Counts the non-appending movement loads, so an older page is never shown after a newer load. */
   private movimientosSeq = 0;
@@ -142,14 +136,6 @@ export class PagosProvider extends ChangeNotifier {
     this._responseSaldoTarjeta = v;
     this.notifyListeners();
   }
-  /** The user's bus cards; undefined while a load runs. */
-  get responseTarjetasBus(): ResponseTarjetasBus | undefined {
-    return this._responseTarjetasBus;
-  }
-  set responseTarjetasBus(v: ResponseTarjetasBus | undefined) {
-    this._responseTarjetasBus = v;
-    this.notifyListeners();
-  }
   /** A further page of bus-card movements is on its way. */
   get cargandoMasMovimientos(): boolean {
     return this.appending;
@@ -203,15 +189,6 @@ export class PagosProvider extends ChangeNotifier {
     if (r.en !== 1) return;
     const f = this._formaPago;
     if (f) await finish?.(f);
-  }
-
-  /** Reloads the user's bus cards (cleared first). */
-  async getCardsBus(categoria: CategoriaProvider): Promise<void> {
-    this.responseTarjetasBus = undefined;
-    const r = await this.tarjetasBusLoads.run(() =>
-      new PagosController().obtenerTarjetaBusLista(categoria.user),
-    );
-    if (r !== STALE) this.responseTarjetasBus = r;
   }
 
   /** Reloads a bus card's balance lines for a month. */

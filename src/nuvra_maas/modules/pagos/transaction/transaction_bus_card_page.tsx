@@ -9,7 +9,7 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import type { TransTarjetaBusModel } from '../../../models/tarjeta_bus';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
-import { MonthStrip } from '../../../widgets/month_strip';
+import { MONTH_NORMAL_ALPHA, MonthStrip } from '../../../widgets/month_strip';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { FECHA_LARGA } from '../proceso_pago/pago_confirmacion_page';
@@ -19,6 +19,8 @@ import '../pagos.css';
 
 export const PRIMER_MES = new Date(2020, 0, 1);
 export const ULTIMO_MES = new Date(2030, 4, 1);
+/** The other months: half-transparent black, as the strip draws them by default. */
+export const MESES_COLOR = `rgba(0, 0, 0, ${MONTH_NORMAL_ALPHA})`;
 
 type Args = { title?: string; tarjeta?: string } | undefined;
 
@@ -120,6 +122,7 @@ export default function TransactionBusCardPage({ args }: PageProps) {
         onMonthChanged={mes}
         height={56}
         selectedStyle={{ color: NuvraColors.darkBlue, fontSize: 16, fontWeight: 700 }}
+        normalStyle={{ color: MESES_COLOR, fontSize: 14, fontWeight: 400 }}
       />
       <div
         class="pg-scroll"

@@ -6,15 +6,15 @@ import { cssColor, NuvraColors } from '@common/widgets/styles';
 import type { PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { FormaPago } from '../../../models/forma_pago';
 import type { Tarjeta } from '../../../models/tarjeta';
 import { elegirMetodoTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
-import { imageAsset } from '../../../util/asset_url';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { ProgressCircular } from '../../../widgets/progress_circular';
+import { TintedIcon } from '../../../widgets/tinted_icon';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
 import { BarraServicio, coloresServicio } from './bill_common';
@@ -44,24 +44,6 @@ export async function elegirFormaPagoServicio(
   close({ formaPago: forma });
 }
 
-function Icono({ icono, tint }: { icono: string | undefined; tint: string }) {
-  const [fallo, setFallo] = useState(false);
-  if (fallo) return <img class="ps-icono" src={imageAsset('cpd.png')} alt="" />;
-  const url = `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/iconFormaPago/${icono ?? ''}`;
-  const mask = `url("${url}") center / contain no-repeat`;
-  return (
-    <span
-      class="ps-icono"
-      data-tint={tint}
-      style={{ background: tint, mask, WebkitMask: mask }}
-      aria-hidden="true"
-    >
-      {/* Loads the picture once more only to learn whether it fails. */}
-      <img src={url} alt="" hidden onError={() => setFallo(true)} />
-    </span>
-  );
-}
-
 export function _ItemMethod({ forma }: { forma: FormaPago }) {
   const estado = useWatch(PagosRecargasProvider);
   const close = useCloseSelf();
@@ -77,7 +59,11 @@ export function _ItemMethod({ forma }: { forma: FormaPago }) {
       aria-pressed={elegida}
       onClick={() => void elegirFormaPagoServicio(forma, close)}
     >
-      <Icono icono={forma.icono} tint={color} />
+      <TintedIcon
+        class="ps-icono"
+        url={`${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/iconFormaPago/${forma.icono ?? ''}`}
+        tint={color}
+      />
       <AutoSizeText maxSize={16} minSize={12} class="ps-nombre" style={{ color }}>
         {forma.forma ?? ''}
       </AutoSizeText>

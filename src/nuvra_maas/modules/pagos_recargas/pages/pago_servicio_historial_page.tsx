@@ -2,6 +2,7 @@
 // list is scrolled down to its end; pulling it down starts over.
 
 import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
+import { doubleText, toStringAsFixed } from '@platform/json';
 import type { PageProps } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useRef } from 'react';
@@ -9,7 +10,6 @@ import { GlobalVariables } from '../../../globals/global_variables';
 import { IndicatorPagination } from '../../../pedidos/pages/section/section_data_page';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { dinero } from '../../pagos/pagos_actions';
 import type { PagoServicio } from '../models/bill_records';
 import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
 import { BarraServicio, coloresServicio } from './bill_common';
@@ -17,15 +17,14 @@ import { BarraServicio, coloresServicio } from './bill_common';
 // Rows are white cards: titles, borders and labels take the primary colour, readable on them.
 function _ItemHistory({ pago }: { pago: PagoServicio }) {
   const { cp: tp } = coloresServicio();
-  const moneda = read(CategoriaProvider).ubicacion.moneda;
   return (
     <div class="pr-hist" style={{ borderColor: tp }}>
       <div style={{ color: tp, fontWeight: 700, fontSize: 16 }}>{pago.producto ?? ''}</div>
-      {pago.valor !== undefined && <div>{`Valor de ${dinero(pago.valor, moneda)}`}</div>}
+      {pago.valor !== undefined && <div>{`Valor de ${doubleText(pago.valor)}`}</div>}
       <div class="pr-hist-row">
         <span>{pago.fecha_registro ? GlobalVariables.format_4.format(pago.fecha_registro) : ''}</span>
         <span class="pr-hist-valor">
-          <b>{pago.valor === undefined ? '' : dinero(pago.valor, moneda)}</b>
+          <b>{pago.valor === undefined ? '' : `${toStringAsFixed(pago.valor, 2)} `}</b>
           <span style={{ color: tp, fontSize: 11 }}>Valor</span>
         </span>
       </div>

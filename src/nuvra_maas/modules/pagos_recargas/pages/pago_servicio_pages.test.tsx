@@ -1,3 +1,4 @@
+import { HexColor } from '@common/util/hex_color';
 import { appNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { provide, read, setProviders } from '@platform/state';
@@ -5,13 +6,17 @@ import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormaPagoGeneral } from '../../../models/forma_pago';
+import { ColorCategory, ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
 import { CreditCardsProvider } from '../../credit_cards/credit_cards_provider';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { Categoria } from '../models/bill_records';
 import { Producto } from '../models/producto';
 import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
 import PagoServicioFormaPagoPage from './pago_servicio_forma_pago_page';
+import PagoServicioHistorialRoute from './pago_servicio_historial_page';
+import PagoServicioProductosPage, { TXT_SIN_PRODUCTOS } from './pago_servicio_productos_page';
 import PagoServicioTransaccionPage, { TXT_CONFIRMAR } from './pago_servicio_transaccion_page';
 
 const s = useNuvraSim(() => {
@@ -23,6 +28,8 @@ const s = useNuvraSim(() => {
   appNavigator.addRoutes({
     pagoServicioFormasPagoRoute: route(PagoServicioFormaPagoPage),
     routePagosServicioTransactionPage: route(PagoServicioTransaccionPage),
+    productsPagosRecargasRoute: route(PagoServicioProductosPage),
+    pagoServicioHistorialRoute: route(PagoServicioHistorialRoute),
   });
 });
 
@@ -51,6 +58,15 @@ describe('bill transaction page', () => {
     expect([pressed('A'), pressed('B')]).toEqual(['false', 'true']);
   });
 
+  it('"Continuar" is drawn in the service\'s text colour, with its text in the primary colour', async () => {
+    read(CategoriaProvider).serviceSelected = new ServiceSection({
+      colores: new ColorCategory({ cp: new HexColor('#112233'), tp: new HexColor('#445566') }),
+    });
+    await abrir({ parametro1: 'Cel' });
+    const boton = screen.getByText('Continuar').closest('button') as HTMLElement;
+    expect([boton.style.background, boton.style.color]).toEqual(['rgb(68, 85, 102)', 'rgb(17, 34, 51)']);
+  });
+
   it('a product without a first parameter goes on to the confirmation', async () => {
     await abrir({ tipoProducto: 0, parametro2: 'Monto' });
     await act(() => void fireEvent.input(screen.getByLabelText('Monto'), { target: { value: '5' } }));
@@ -58,7 +74,7 @@ describe('bill transaction page', () => {
     await screen.findByText(TXT_CONFIRMAR);
   });
 
-  it('a looked-up bill is confirmed once, by the question that shows its amount', async () => {
+  it('a looked-up bill is confirmed, then its value is asked for as the number reads', async () => {
     read(PagosRecargasProvider).formaPago = new FormaPagoGeneral({
       idFormaPago: 1,
       tipo: 3,
@@ -69,8 +85,9 @@ describe('bill transaction page', () => {
       () => void fireEvent.input(screen.getByLabelText('Número de cuenta'), { target: { value: '123' } }),
     );
     await act(() => void fireEvent.click(screen.getByText('Continuar')));
-    await screen.findByText(/¿Desea realizar la transacción por 20\.00 USD\?/, {}, { timeout: 5000 });
-    expect(screen.queryByText(TXT_CONFIRMAR)).toBeNull();
+    await screen.findByText(TXT_CONFIRMAR);
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' })));
+    await screen.findByText(/¿Desea realizar la transacción por 20\.0\?/, {}, { timeout: 5000 });
   });
 
   it('an empty typed field is marked and nothing is asked', async () => {
@@ -81,6 +98,35 @@ describe('bill transaction page', () => {
     await act(() => void fireEvent.click(screen.getByText('Continuar')));
     await screen.findByText('Completar campo');
     expect(screen.queryByText(TXT_CONFIRMAR)).toBeNull();
+  });
+});
+
+describe('bill-payment history', () => {
+  it('a payment shows its value as its number reads and with two decimals, and no divider without a result', async () => {
+    await s.answer('pagoServicio/historialPagos', {
+      en: 1,
+      pagos: [
+        { producto: 'Agua Potable', valor: '12.50', resultText: '', fecha_registro: '2026-03-05T14:03:09' },
+      ],
+    });
+    await read(PagosRecargasProvider).getHistory(read(CategoriaProvider).user, { init: true });
+    void appNavigator.pushNamed('pagoServicioHistorialRoute');
+    const row = (await screen.findByText('Agua Potable')).closest('.pr-hist') as HTMLElement;
+    expect(row.textContent).toContain('Valor de 12.5');
+    expect(row.querySelector('.pr-hist-valor b')?.textContent).toBe('12.50 ');
+    expect(row.querySelector('.pr-hist-result')).toBeNull();
+  });
+});
+
+describe('bill products page', () => {
+  it('a category without products says so', async () => {
+    await s.answer('pagoServicio/obtenerProductos', { en: 1, m: 'OK', productos: [] });
+    read(PagosRecargasProvider).categoria = new Categoria({
+      idCategoriaDigital: 3,
+      categoriaDigital: 'Televisión',
+    });
+    void appNavigator.pushNamed('productsPagosRecargasRoute');
+    await screen.findByText(TXT_SIN_PRODUCTOS, {}, { timeout: 8000 });
   });
 });
 

@@ -11,7 +11,7 @@ import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { Icon } from '../../../widgets/icons';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import type { Producto } from '../models/producto';
-import { consultaValor, PagosRecargasProvider } from '../provider/pagos_recargas_provider';
+import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
 import { BarraServicio, coloresServicio, Imagen, imagenProducto } from './bill_common';
 import {
   construirParametros,
@@ -159,12 +159,10 @@ export function TransactionBody() {
       if (r.aviso) await AlertSimpleMessage('Aviso', r.aviso, () => {});
       return;
     }
-    // A looked-up amount is confirmed once, by the question that shows it.
-    let aceptado = consultaValor(producto);
-    if (!aceptado)
-      await AlertMessage('Aviso', TXT_CONFIRMAR, () => {
-        aceptado = true;
-      });
+    let aceptado = false;
+    await AlertMessage('Aviso', TXT_CONFIRMAR, () => {
+      aceptado = true;
+    });
     if (aceptado) await s.doTransaction(c.user, producto, r.parametros);
   });
 
@@ -226,8 +224,8 @@ export function TransactionBody() {
           <MetodoRow />
           <ActionButtonPedidos
             text="Continuar"
-            color={cp}
-            colorText={tp}
+            color={tp}
+            colorText={cp}
             expanded
             onPressed={pagando ? undefined : continuar}
           />

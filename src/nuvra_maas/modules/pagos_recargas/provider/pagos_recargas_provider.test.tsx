@@ -146,7 +146,7 @@ describe('paying a bill', () => {
   it('a looked-up value is asked for, paid under "VALOR" with its reference and debited', async () => {
     bills.formaPago = saldo;
     const done = bills.doTransaction(ana, agua(), { 'Número de cuenta': '123' });
-    await screen.findByText(/¿Desea realizar la transacción por 20\.00 USD\?/);
+    await screen.findByText(/¿Desea realizar la transacción por 20\.0\?/);
     await press('ACEPTAR');
     await screen.findByText(TXT_PAGO_OK);
     await press('ACEPTAR');

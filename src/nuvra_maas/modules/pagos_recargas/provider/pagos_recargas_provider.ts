@@ -9,7 +9,7 @@
 
 import { InFlight, LatestWins, STALE } from '@platform/async';
 import { sha256Hex } from '@platform/digests';
-import type { JsonMap } from '@platform/json';
+import { doubleText, type JsonMap } from '@platform/json';
 import { appNavigator, withName } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
 import type { FormaPago } from '../../../models/forma_pago';
@@ -20,7 +20,6 @@ import { cobrar, cuentaDe, lecturaDe, TXT_RESULTADO_INCIERTO } from '../../../ut
 import { AlertMessage, AlertSimpleMessage } from '../../../widgets/alert';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
-import { dinero } from '../../pagos/pagos_actions';
 import { PagosProvider } from '../../pagos/providers/pagos_provider';
 import { PagosRecargasController } from '../controller/pagos_recargas_controller';
 import type {
@@ -57,14 +56,11 @@ export const claveParametro = (items: readonly string[]) => items.join('|');
 /** The parameter that carries a product's amount. */
 export const claveValor = (p: Producto) => (p.parametro2 ? claveParametro(p.parametro2) : 'VALOR');
 
-/**
- * "¿Desea realizar la transacción por 20.00 USD?" with the look-up's message first: the amount
- * as the wallet pages write amounts, with two decimals and the place's currency.
- */
-export const preguntaValor = (r: ResponseConsultValue, moneda: string | undefined) =>
-  `${r.m ?? ''}\n¿Desea realizar la transacción por ${dinero(r.v, moneda)}?`;
+/** The look-up's message, then "¿Desea realizar la transacción por 20.0?" with the value as its number reads. */
+export const preguntaValor = (r: ResponseConsultValue) =>
+  `${r.m ?? ''}\n¿Desea realizar la transacción por ${doubleText(r.v ?? 0)}?`;
 
-/** A product whose amount the server looks up; its question with the amount is the confirmation. */
+/** A product whose amount the server looks up before it is paid. */
 export const consultaValor = (p: Producto) => p.tipoProducto !== 0;
 
 export class PagosRecargasProvider extends ChangeNotifier {
@@ -224,7 +220,7 @@ export class PagosRecargasProvider extends ChangeNotifier {
         const valor = await this.consultValue(user, producto, parametros);
         if (!valor) return;
         let aceptado = false;
-        await AlertMessage('Aviso', preguntaValor(valor, read(CategoriaProvider).ubicacion.moneda), () => {
+        await AlertMessage('Aviso', preguntaValor(valor), () => {
           aceptado = true;
         });
         if (!aceptado) return;
