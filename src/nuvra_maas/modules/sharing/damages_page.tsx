@@ -63,16 +63,17 @@ export function ReportDamagesPage({ variant }: { variant: SharingVariant }) {
   const check =
     (labelFirst: boolean) =>
     ([k, label]: readonly [string, string]) => {
-      const box = (
-        <input
-          type="checkbox"
-          checked={marcas[k] === true}
-          onChange={() => setMarcas((m) => ({ ...m, [k]: !m[k] }))}
-        />
-      );
-      return (
+      const checked = marcas[k] === true;
+      const toggle = () => setMarcas((m) => ({ ...m, [k]: !m[k] }));
+      return labelFirst ? (
         <label key={k} class="sh-check">
-          {labelFirst ? [label, box] : [box, label]}
+          {label}
+          <input type="checkbox" checked={checked} onChange={toggle} />
+        </label>
+      ) : (
+        <label key={k} class="sh-check">
+          <input type="checkbox" checked={checked} onChange={toggle} />
+          {label}
         </label>
       );
     };
