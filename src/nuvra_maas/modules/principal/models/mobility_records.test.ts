@@ -35,6 +35,18 @@ describe('mobility records', () => {
     expect(DataRecorrido.fromMap(sent).toMap()).toEqual(sent);
   });
 
+  it.each([
+    ['an integer latitude reads as a real', { paradaIni: { latitud: -2, longitud: -79 } }, -2],
+    ['a latitude sent as text', { paradaIni: { latitud: '-2.1' } }, 'fails'],
+    ['a stop name that is not a text', { paradaFin: { estacion: 7 } }, 'fails'],
+    ['a leg that is not an encoded text', { points: ['a', 3] }, 'fails'],
+    ['legs that are not a list', { caminando: 'c' }, 'fails'],
+  ])("a planned trip's fields of the wrong kind fail its read: %s", (_, viaje, lat) => {
+    const read = () => DataRecorrido.fromMap({ viaje }).viaje?.paradaIni?.latitud;
+    if (lat === 'fails') expect(read).toThrow();
+    else expect(read()).toBe(lat);
+  });
+
   it('write their text forms and maps in their own key order', () => {
     const s = lS.map({ idServicio: 1, nombre: 'Taxi', imagen: 'taxi.png' }) as lS;
     expect(String(s)).toBe(
