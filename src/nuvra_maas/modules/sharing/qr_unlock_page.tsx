@@ -136,7 +136,7 @@ export function QrUnlockPage({ variant, args }: { variant: SharingVariant; args:
         .then((r) => {
           if (!r.ok) {
             if (alive.current)
-              setCameraError(variant.key === 'lunet' ? `${TXT_PERMISOS} ${r.message}` : TXT_PERMISOS);
+              setCameraError(variant.key === 'lunet' ? `${TXT_PERMISOS}${r.message}` : TXT_PERMISOS);
             return;
           }
           if (!alive.current) {

@@ -1,4 +1,4 @@
-import { media } from '@platform/media';
+import { media, TXT_CAMARA } from '@platform/media';
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { openPreferences } from '@platform/preferences';
@@ -12,7 +12,7 @@ import { NUVRA_PREFERENCES } from '../../util/shared_preferences_helper';
 import { TXT_DANOS_NO_ENVIADOS } from './damages_page';
 import { DetallePage } from './detalle_page';
 import { lRastreo } from './l_rastreo';
-import { QrUnlockPage } from './qr_unlock_page';
+import { QrUnlockPage, TXT_PERMISOS } from './qr_unlock_page';
 import { ResumePage } from './resume_page';
 import { FOTO_COMPARTIDA } from './sharing_bits';
 import { sharingPages } from './sharing_pages';
@@ -228,6 +228,29 @@ describe('the unlock page', () => {
       await screen.findByRole('heading', { name: title });
       const frame = (await screen.findByTestId('marco-qr')).firstElementChild as HTMLElement;
       expect(frame.style.background).toBe(color);
+    },
+  );
+});
+
+describe('the unlock page whose camera cannot start', () => {
+  it.each([
+    { variant: LUNET, withReason: true },
+    { variant: PARVO, withReason: false },
+    { variant: CARSHARING, withReason: false },
+  ])(
+    'of the $variant.key says the fixed text, its reason after it: $withReason',
+    async ({ variant, withReason }) => {
+      const camera = new FakeMedia();
+      camera.failure = 'denied';
+      media.set(camera);
+      const reserva = lRastreo.mapStrict(variant, { idEquipo: 123, placa: 'X-1' });
+      act(() => {
+        void appNavigator.push(() => <QrUnlockPage variant={variant} args={{ reserva }} />);
+      });
+      const said = await screen.findByText((t) => t.startsWith(TXT_PERMISOS));
+      expect(said.textContent).toBe(withReason ? `${TXT_PERMISOS}${TXT_CAMARA.denied}` : TXT_PERMISOS);
+      fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+      await screen.findByText('Inicio');
     },
   );
 });
