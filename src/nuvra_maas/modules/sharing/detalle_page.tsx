@@ -6,7 +6,9 @@ import { NuvraColors } from '@common/widgets/styles';
 import { appAssetUrl } from '@platform/assets';
 import { isMap } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
+import { useEffect } from 'react';
 import { imageAsset } from '../../util/asset_url';
+import { printDev } from '../../util/print_dev';
 import { ActionBut } from '../../widgets/action_button';
 import { lRastreo } from './l_rastreo';
 import { Bateria, Distancia, FotoVehiculo, iconosDato, SharingBar } from './sharing_bits';
@@ -29,6 +31,9 @@ export function vehiculoDe(variant: SharingVariant, args: unknown, key: string):
 export function DetallePage({ variant, args }: { variant: SharingVariant; args: unknown }) {
   const v = vehiculoDe(variant, args, 'rastreo');
   const car = variant.key === 'carsharing';
+  useEffect(() => {
+    if (variant.key === 'parvo') printDev(v?.toMap());
+  }, []);
   return (
     <div class="sh-page">
       <SharingBar variant={variant} title="Detalles de Vehículo" />
