@@ -142,6 +142,14 @@ describe('a shared bicycle', () => {
     const damages = shown(page, 'PageDamagesLunet');
     await damages.getByText(/Asegúrate de que la bicicleta no reporte daños/).waitFor();
     await shot(page, 'sharing_danos');
+    // The damage form ticks each side's boxes by their names and leads back to the prompt.
+    await damages.getByRole('button', { name: 'Reportar daño' }).click();
+    await page.getByText('¿Qué daños presenta la bicicleta?').waitFor();
+    for (const part of ['Rueda', 'Cadena']) await page.getByRole('checkbox', { name: part }).check();
+    expect(await page.getByRole('checkbox', { name: 'Pedal' }).isChecked()).toBe(false);
+    await shot(page, 'sharing_danos_formulario');
+    await page.getByRole('button', { name: 'Atrás' }).last().click();
+    await page.getByText('¿Qué daños presenta la bicicleta?').waitFor({ state: 'detached' });
     await damages.getByRole('button', { name: 'Seguir sin reportar' }).click();
 
     await home.getByRole('button', { name: 'Finalizar viaje' }).waitFor();
