@@ -13,7 +13,7 @@ import {
   TIPO_RENTACAR,
   TXT_SIN_EMPRESAS,
 } from './rentacar_controller';
-import { getImageAlimetacion, LRC, VehiculoRentacar } from './rentacar_records';
+import { getImageAlimetacion, LRC, TXT_REQUISITOS, VehiculoRentacar } from './rentacar_records';
 
 const ana = new User({ ...ANA_SESSION, celular: '0991234567' });
 const sim = simPerFile();
@@ -48,9 +48,9 @@ describe('rental companies and vehicles', () => {
     const [yaris, kia] = list as VehiculoRentacar[];
     expect(yaris.extras.map((e) => [e.nombre, e.precio])).toEqual([['Silla de bebé', '10,00']]);
     expect(yaris.caracteristicasExtra.map((e) => e.nombre)).toEqual(['Bluetooth']);
-    // What the server did not send stays absent.
+    // A price, fuel or alias that was not sent stays absent; the doors and requirements take their defaults.
     expect([kia.combustible, kia.alias, kia.transmision, kia.numPuertas, kia.observacion, kia.costo]).toEqual(
-      [undefined, undefined, undefined, undefined, undefined, 80],
+      [undefined, undefined, undefined, '4', TXT_REQUISITOS, 80],
     );
     const [req] = (await (
       await fetch(`${sim.url}/__sim/requests?path=c/empresa/listar-vehiculos`)
@@ -111,6 +111,29 @@ describe('rental records', () => {
   ])('leaves out %s', (_n, m) => {
     expect(LRC.map(m)).toBeUndefined();
   });
+
+  it.each([
+    ['nothing', {}, ['4', '4', 'Si', TXT_REQUISITOS, 'diario']],
+    ['null values', { numPasajeros: null, tipoTarifa: null }, ['4', '4', 'Si', TXT_REQUISITOS, 'diario']],
+    [
+      'its own values',
+      {
+        numPasajeros: 2,
+        numPuertas: '2',
+        aireAcondicionado: 'No',
+        observacion: 'Licencia',
+        tipoTarifa: 'semanal',
+      },
+      ['2', '2', 'No', 'Licencia', 'semanal'],
+    ],
+  ])(
+    'a vehicle sent with %s (%j) reads its passengers, doors, air, requirements and rate as sent or by default',
+    (_n, m, want) => {
+      const v = VehiculoRentacar.map(m) as VehiculoRentacar;
+      expect([v.numPasajeros, v.numPuertas, v.aireAcondicionado, v.observacion, v.tipoTarifa]).toEqual(want);
+      expect([v.costo, v.combustible, v.alias]).toEqual([undefined, undefined, undefined]);
+    },
+  );
 
   it.each([
     ['a list', '["1;a;b;c;d;e"]'],

@@ -41,7 +41,7 @@ describe('rental vehicle detail', () => {
     expect(numeroWhatsApp(contacto)).toBe(want);
   });
 
-  it('lists the five fixed characteristics, absent ones as such, then those of opcional', () => {
+  it('lists the five fixed characteristics, defaults and absent ones as such, then those of opcional', () => {
     const v = VehiculoRentacar.map({
       numPuertas: 4,
       combustible: 'Diesel',
@@ -49,10 +49,10 @@ describe('rental vehicle detail', () => {
     }) as VehiculoRentacar;
     expect(caracteristicas(v).map((c) => [c.nombre, c.valor, c.icono])).toEqual([
       ['Puertas', '4', 'num_puerta.png'],
-      ['Pasajeros', 'No disponible', 'num_pasajero.png'],
+      ['Pasajeros', '4', 'num_pasajero.png'],
       ['Transmision', 'No disponible', 'transmision.png'],
       ['Combustible', 'Diesel', 'diesel.png'],
-      ['Aire acondicionado', 'No disponible', 'aire_acondicionado.png'],
+      ['Aire acondicionado', 'Si', 'aire_acondicionado.png'],
       ['Wifi', 'Si', 'wifi.png'],
     ]);
     expect(v.extras.map((x) => x.precio)).toEqual(['5,00']);

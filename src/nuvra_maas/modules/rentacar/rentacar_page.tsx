@@ -35,6 +35,7 @@ import {
   getImageAlimetacion,
   type LRC,
   lRC,
+  TXT_REQUISITOS,
   type VehiculoRentacar,
 } from './rentacar_records';
 import './rentacar.css';
@@ -387,9 +388,7 @@ export function Detalle({ s }: { s: RentaCarState }) {
     );
   };
   const observacion = () => {
-    appNavigator.showBottomSheet(() => (
-      <div class="rc-obs">ℹ️ {v.observacion ?? 'La empresa no indicó requisitos para este vehículo.'}</div>
-    ));
+    appNavigator.showBottomSheet(() => <div class="rc-obs">ℹ️ {v.observacion ?? TXT_REQUISITOS}</div>);
   };
   return (
     <div class="rc-detail">

@@ -128,6 +128,31 @@ export interface FilaOpcional {
   icono: string;
 }
 
+/** The rental requirements a vehicle shows when its company sends none. */
+export const TXT_REQUISITOS = [
+  'REQUISITOS/REQUIREMENT',
+  '',
+  ' Garantía/Guarantee $ 2500.00  ',
+  '',
+  '• Tarjeta de Crédito/ Credit Card ',
+  '• Cheque Certificado/ Check Certified ',
+  '• Efectivo/ Cash (Devoluciòn en Cheque) ',
+  '• Cédula o Pasaporte/ Identify Card or Passport',
+  '• Licencia de Conducir/ Driving Licence',
+].join('\n');
+
+/**
+ * What a vehicle holds where its company sent nothing. A price, a fuel or an alias that was not
+ * sent stays absent rather than being made up.
+ */
+const POR_DEFECTO = {
+  numPasajeros: '4',
+  numPuertas: '4',
+  aireAcondicionado: 'Si',
+  observacion: TXT_REQUISITOS,
+  tipoTarifa: 'diario',
+} as const;
+
 export class VehiculoRentacar {
   modelo?: string;
   marca?: string;
@@ -166,14 +191,14 @@ export class VehiculoRentacar {
       imagen: t('imagen'),
       vehiculoTipo: kept('vehiculoTipo'),
       transmision: t('transmision'),
-      numPasajeros: t('numPasajeros'),
-      numPuertas: t('numPuertas'),
+      numPasajeros: t('numPasajeros') ?? POR_DEFECTO.numPasajeros,
+      numPuertas: t('numPuertas') ?? POR_DEFECTO.numPuertas,
       combustible: t('combustible'),
       costo: costo !== undefined && Number.isFinite(costo) ? costo : undefined,
-      aireAcondicionado: t('aireAcondicionado'),
-      observacion: t('observacion'),
+      aireAcondicionado: t('aireAcondicionado') ?? POR_DEFECTO.aireAcondicionado,
+      observacion: t('observacion') ?? POR_DEFECTO.observacion,
       alias: t('alias'),
-      tipoTarifa: t('tipoTarifa'),
+      tipoTarifa: t('tipoTarifa') ?? POR_DEFECTO.tipoTarifa,
       opcional: typeof m.opcional === 'string' ? m.opcional : '',
       filas,
     });
