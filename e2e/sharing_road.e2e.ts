@@ -142,6 +142,14 @@ describe('a shared bicycle', () => {
     const damages = shown(page, 'PageDamagesLunet');
     await damages.getByText(/Asegúrate de que la bicicleta no reporte daños/).waitFor();
     await shot(page, 'sharing_danos');
+    // The damage form ticks each side's boxes by their names and leads back to the prompt.
+    await damages.getByRole('button', { name: 'Reportar daño' }).click();
+    await page.getByText('¿Qué daños presenta la bicicleta?').waitFor();
+    for (const part of ['Rueda', 'Cadena']) await page.getByRole('checkbox', { name: part }).check();
+    expect(await page.getByRole('checkbox', { name: 'Pedal' }).isChecked()).toBe(false);
+    await shot(page, 'sharing_danos_formulario');
+    await page.getByRole('button', { name: 'Atrás' }).last().click();
+    await page.getByText('¿Qué daños presenta la bicicleta?').waitFor({ state: 'detached' });
     await damages.getByRole('button', { name: 'Seguir sin reportar' }).click();
 
     await home.getByRole('button', { name: 'Finalizar viaje' }).waitFor();
@@ -215,9 +223,25 @@ describe('a shared bicycle', () => {
     const panel = home.getByRole('region', { name: 'Detalle del vehículo' });
     await panel.getByText(EBIKE.placa).waitFor();
     await panel.getByText('61 %').waitFor();
+    // The photo flies from the panel into the detail page: the browser animates its own group.
+    await page.evaluate(() => {
+      const w = window as unknown as { vuelos?: string[] };
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = (update) => {
+        const t = start(update);
+        void t.ready.then(() => {
+          w.vuelos = document
+            .getAnimations()
+            .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '');
+        });
+        return t;
+      };
+    });
     await panel.getByRole('button', { name: 'Detalles' }).click();
     const detalle = shown(page, 'PageDetalle');
     await detalle.getByText('Detalles de Vehículo').waitFor();
+    const vuelos = await page.waitForFunction(() => (window as unknown as { vuelos?: string[] }).vuelos);
+    expect(await vuelos.jsonValue()).toContain('::view-transition-group(sh-foto-vehiculo)');
     await detalle.getByText(EBIKE.placa).waitFor();
     await shot(page, 'sharing_detalles_vehiculo');
     await detalle.getByRole('button', { name: 'Aceptar' }).click();

@@ -2,12 +2,21 @@
 // planned trip with its first and last stops and its encoded legs; each writes itself back in
 // the order it is read.
 
-import type { Json, JsonMap } from '@platform/json';
-import { optAny } from '@platform/json_strict';
-import { type Fields, optBool, optInt, optMap, optString, orNull, show } from './strict_json';
+import type { JsonMap } from '@platform/json';
+import {
+  type Fields,
+  JsonTypeError,
+  optBool,
+  optDouble,
+  optInt,
+  optList,
+  optMap,
+  optString,
+  show,
+} from './strict_json';
 
 export class Parada {
-  estacion?: Json;
+  estacion?: string;
   latitud?: number;
   longitud?: number;
 
@@ -16,12 +25,10 @@ export class Parada {
   }
 
   static fromMap(m: JsonMap): Parada {
-    const lat = optAny(m, 'latitud');
-    const lng = optAny(m, 'longitud');
     return new Parada({
-      estacion: optAny(m, 'estacion'),
-      latitud: typeof lat === 'number' ? lat : undefined,
-      longitud: typeof lng === 'number' ? lng : undefined,
+      estacion: optString(m, 'estacion'),
+      latitud: optDouble(m, 'latitud'),
+      longitud: optDouble(m, 'longitud'),
     });
   }
 
@@ -29,7 +36,7 @@ export class Parada {
     return {
       latitud: this.latitud ?? null,
       longitud: this.longitud ?? null,
-      estacion: orNull(this.estacion),
+      estacion: this.estacion ?? null,
     };
   }
 
@@ -53,10 +60,11 @@ export class Viaje {
   static fromMap(m: JsonMap): Viaje {
     const p = optMap(m, 'paradaIni');
     const f = optMap(m, 'paradaFin');
-    const texts = (k: string) => {
-      const v = optAny(m, k);
-      return Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : '')) : [];
-    };
+    const texts = (k: string) =>
+      (optList(m, k) ?? []).map((x) => {
+        if (typeof x !== 'string') throw new JsonTypeError(k, 'a list of texts', x);
+        return x;
+      });
     return new Viaje({
       paradaIni: p ? Parada.fromMap(p) : undefined,
       paradaFin: f ? Parada.fromMap(f) : undefined,

@@ -13,11 +13,28 @@ export class InfoWindowModel extends ChangeNotifier {
   visible = false;
   leftMargin = 0;
   topMargin = 0;
-  marker: Marker | undefined;
   mensaje: string | undefined;
   onSi: (() => void) | undefined;
   onNo: (() => void) | undefined;
-  controller: MapKitController | undefined;
+  private _marker: Marker | undefined;
+  private _controller: MapKitController | undefined;
+
+  get marker(): Marker | undefined {
+    return this._marker;
+  }
+  set marker(m: Marker | undefined) {
+    this._marker = m;
+    this.notifyListeners();
+  }
+
+  /** The map's camera; its screen points are CSS pixels already (no device ratio to divide by). */
+  get controller(): MapKitController | undefined {
+    return this._controller;
+  }
+  set controller(c: MapKitController | undefined) {
+    this._controller = c;
+    this.notifyListeners();
+  }
 
   show(): void {
     this.visible = true;
@@ -32,7 +49,6 @@ export class InfoWindowModel extends ChangeNotifier {
   async createInfoWindow(marker: Marker, mensaje: string, onSi: () => void, onNo: () => void): Promise<void> {
     this.mensaje = mensaje;
     this.marker = marker;
-    this.notifyListeners();
     await this.place();
     this.onSi = onSi;
     this.onNo = onNo;

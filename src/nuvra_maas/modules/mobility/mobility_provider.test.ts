@@ -95,6 +95,29 @@ describe('multimodal route page state', () => {
     p.stop();
   });
 
+  it("draws a planned bus trip's legs as plain lines and fits the camera to the whole route", async () => {
+    const { p, fits } = provider();
+    await p.calculateMaaS();
+    // "_p~iF~ps|U_ulLnnqC" is the published sample's first two points.
+    const bus = Recorrido.map({
+      s: 'Bus',
+      tipo: 2,
+      estado: 1,
+      data: {
+        viaje: { points: ['_p~iF~ps|U_ulLnnqC', '_p~iF~ps|U_ulLnnqC'], caminando: ['_p~iF~ps|U_ulLnnqC'] },
+      },
+    });
+    vi.useFakeTimers();
+    fits.mockClear();
+    await p.selectRecorrido(bus);
+    expect([...p.polylines.keys()]).toEqual(['rutaViaje0', 'rutaViaje1', 'caminando0']);
+    expect([...p.polylines.values()].map((l) => l.patterns ?? [])).toEqual([[], [], []]);
+    await vi.advanceTimersByTimeAsync(DEMORA_CAMARA_MS);
+    expect(fits).toHaveBeenCalledOnce();
+    expect(fits.mock.calls[0][1]).toBe(50);
+    p.stop();
+  });
+
   it('a page closed meanwhile drops the answer', async () => {
     const { p } = provider();
     const done = p.calculateMaaS();

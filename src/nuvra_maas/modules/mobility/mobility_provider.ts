@@ -73,8 +73,12 @@ export class MobilityController {
     const url = `${base}directions/v5/mapbox/cycling/${o.longitude},${o.latitude};${d.longitude},${d.latitude}?geometries=geojson`;
     printDev(`rutasGoogleMaps>>>1 ${url}`);
     const answer = await this.api.get(`${url}&access_token=${encodeURIComponent(token)}`);
+    if (!isMap(answer)) {
+      printDev('Errorrutas::: ', 'sin respuesta del servicio de rutas');
+      return undefined;
+    }
     printDev('rutasGoogleMaps>>>>>2 ', answer);
-    const route = isMap(answer) && Array.isArray(answer.routes) ? answer.routes[0] : undefined;
+    const route = Array.isArray(answer.routes) ? answer.routes[0] : undefined;
     const coords = isMap(route) && isMap(route.geometry) ? route.geometry.coordinates : undefined;
     if (!Array.isArray(coords)) return undefined;
     return asList(coords, (c) =>
@@ -115,15 +119,19 @@ export class MobilityProvider extends ChangeNotifier {
     this.polylines = new Map();
   }
 
-  /** The page opened: fresh timers, the origin defaulting to the services home's map centre. */
+  /** The page opened: fresh timers, then `verifyInit`. */
   start(): void {
     this.timers.cancelAll();
     this.timers = new Timers();
-    if (!this.origin) {
-      const t = read(CategoriaProvider).cameraPosition?.target;
-      if (t) this.origin = t;
-      this.notifyListeners();
-    }
+    this.verifyInit();
+  }
+
+  /** Without an origin, the trip starts at the services home's map centre. */
+  verifyInit(): void {
+    if (this.origin) return;
+    const t = read(CategoriaProvider).cameraPosition?.target;
+    if (t) this.origin = t;
+    this.notifyListeners();
   }
 
   /** The page closed: its timers end, answers still under way are dropped. */
@@ -196,7 +204,7 @@ export class MobilityProvider extends ChangeNotifier {
     for (const p of r.lM ?? []) {
       if (p.latitud === undefined || p.longitud === undefined) continue;
       const icon = await Utils.getBytesFromNetwork(
-        `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}marcador/icono/${p.icono ?? ''}`,
+        `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}marcador/icono/${p.iconoTexto}`,
         90,
       );
       if (mine !== this.seq) return;
@@ -263,16 +271,16 @@ export class MobilityProvider extends ChangeNotifier {
       });
       viaje.caminando.forEach((t, i) => {
         const p = decodificar(t);
-        if (p.length) this.addPolyline(`caminando${i}`, p, false, [10, 10]);
+        if (p.length) this.addPolyline(`caminando${i}`, p);
       });
       this.fit(this.routePoints, 50);
     } else this.addPolyline('ruta1', this.routePoints, !(r.tipo === 2 && r.data));
     this.notifyListeners();
   }
 
-  addPolyline(id: string, points: LatLng[], animateBounds = false, patterns?: number[]): void {
+  addPolyline(id: string, points: LatLng[], animateBounds = false): void {
     const line = MapKitHelp.polyline(this.mapPresent, id, points);
-    if (line) this.polylines.set(id, patterns ? { ...line, patterns } : line);
+    if (line) this.polylines.set(id, line);
     this.notifyListeners();
     if (animateBounds) this.fit(points, 20);
   }

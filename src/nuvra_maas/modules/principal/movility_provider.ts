@@ -9,10 +9,34 @@ import { PrincipalController } from './principal_controller';
 export class MovilityProvider extends ChangeNotifier {
   static readonly providerKey = 'nuvra/MovilityProvider';
 
-  serviciosDisponibles = false;
-  direccionDisponible = false;
-  responseServicesActivated: ResponseServicesActivated | undefined;
+  private _serviciosDisponibles = false;
+  private _direccionDisponible = false;
+  private _responseServicesActivated: ResponseServicesActivated | undefined;
   private seq = 0;
+
+  get serviciosDisponibles(): boolean {
+    return this._serviciosDisponibles;
+  }
+  set serviciosDisponibles(v: boolean) {
+    this._serviciosDisponibles = v;
+    this.notifyListeners();
+  }
+
+  get direccionDisponible(): boolean {
+    return this._direccionDisponible;
+  }
+  set direccionDisponible(v: boolean) {
+    this._direccionDisponible = v;
+    this.notifyListeners();
+  }
+
+  get responseServicesActivated(): ResponseServicesActivated | undefined {
+    return this._responseServicesActivated;
+  }
+  set responseServicesActivated(r: ResponseServicesActivated | undefined) {
+    this._responseServicesActivated = r;
+    this.notifyListeners();
+  }
 
   /** Asks the sector's status; only the latest request's answer is applied. */
   async getServicesStatus(user: User | undefined, idSector: number | undefined): Promise<void> {
@@ -22,6 +46,7 @@ export class MovilityProvider extends ChangeNotifier {
     });
   }
 
+  /** Stores the answer; a success with a status sets both flags, a failure clears them. */
   apply(r: ResponseServicesActivated): void {
     this.responseServicesActivated = r;
     if (r.en !== 1) {
@@ -31,6 +56,5 @@ export class MovilityProvider extends ChangeNotifier {
       this.serviciosDisponibles = r.s.isSevicios === 1;
       this.direccionDisponible = r.s.isDireccion === 1;
     }
-    this.notifyListeners();
   }
 }

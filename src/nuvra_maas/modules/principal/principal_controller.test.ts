@@ -163,3 +163,13 @@ describe('PrincipalController.sendCommentary', () => {
     expect({ en: r.en, m: r.m }).toEqual(want);
   });
 });
+
+describe('PrincipalController.localizarUbicacion', () => {
+  it('writes the position as doubles are written, a whole degree with ".0"', async () => {
+    await new Promise<void>((done) => {
+      void new PrincipalController().localizarUbicacion(ana, -2, -79.92, () => done());
+    });
+    const [req] = sim.steering.requests('c/sector/localizar-ubicacion');
+    expect(req.json).toMatchObject({ latitud: '-2.0', longitud: '-79.92', imei: 'sim-device-501' });
+  });
+});

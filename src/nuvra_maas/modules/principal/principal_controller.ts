@@ -48,7 +48,7 @@ export class PrincipalController {
     };
     printDev(`VerificarMensajes>>>1 ${url}`);
     const result = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
-    printDev('VerificarMensajes>>>>>2 ', result.ok ? result.data : result.error);
+    logRespuesta('VerificarMensajes', result);
     if (!result.ok || !isMap(result.data)) return { ok: false, m: TXT_PROBLEMA };
     const en = asInt(result.data.en);
     if (en === undefined) return { ok: false, m: TXT_PROBLEMA };
@@ -89,6 +89,7 @@ export class PrincipalController {
     };
     printDev(`obtenerSectores >>>1 ${url}`);
     const result = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
+    logRespuesta('obtenerSectores ', result);
     if (!result.ok || !isMap(result.data)) return callback(-1, TXT_PROBLEMA);
     const en = asInt(result.data.en);
     if (en === undefined) return callback(-1, TXT_PROBLEMA);
@@ -109,13 +110,13 @@ export class PrincipalController {
     const url = baseUrl('c/sector/localizar-ubicacion');
     const body: JsonMap = {
       ...sessionBody(user),
-      latitud: String(latitud),
-      longitud: String(longitud),
+      latitud: doubleText(latitud),
+      longitud: doubleText(longitud),
       imei: user?.imei ?? 's/n',
     };
     printDev(`localizarUbicacion>>>1 ${url}`);
     const res = await this.api.postStatusCode(url, body, { ...HEADERS_3_1_1 });
-    printDev('localizarUbicacion>>>>>2 ', res.ok ? res.data : res.error);
+    logRespuesta('localizarUbicacion', res);
     if (!res.ok) return callback(-1, TXT_PROBLEMA);
     const en = asInt(res.data.en);
     if (en === undefined) return callback(-1, TXT_PROBLEMA);
@@ -141,7 +142,7 @@ export class PrincipalController {
     };
     printDev(`VerificarMensajes>>>1 ${url}`);
     const res = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
-    printDev('VerificarMensajes>>>>>2 ', res.ok ? res.data : res.error);
+    logRespuesta('VerificarMensajes', res);
     const r = res.ok && isMap(res.data) ? ResponseMensajes.fromMap(res.data) : undefined;
     callback(r ?? new ResponseMensajes({ en: -1, m: TXT_PROBLEMA }));
   }
@@ -164,7 +165,7 @@ export class PrincipalController {
       'content-type': 'application/json',
       accept: 'application/json',
     });
-    printDev('obtenerConfiguraciones>>>>>2 ', res.ok ? res.data : res.error);
+    logRespuesta('obtenerConfiguraciones', res);
     const r = res.ok ? ResponseConfiguracion.fromMap(res.data) : undefined;
     callback(r ?? new ResponseConfiguracion({ en: -1, m: TXT_PROBLEMA.replace(/\.$/, '') }));
   }
@@ -205,7 +206,7 @@ export class PrincipalController {
       'content-type': 'application/json',
       accept: 'application/json',
     });
-    printDev('enviarContacto>>>>>2 ', res.ok ? res.data : res.error);
+    logRespuesta('enviarContacto', res);
     const r = res.ok && isMap(res.data) ? Response.fromMap(res.data) : undefined;
     // A refusal without a message of its own is the standard failure.
     const conMensaje = res.ok && isMap(res.data) && typeof res.data.m === 'string';
@@ -237,7 +238,7 @@ export class PrincipalController {
     };
     printDev(`CrearQr>>>1 ${url}`);
     const res = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
-    printDev('CrearQr>>>>>2 ', res.ok ? res.data : res.error);
+    logRespuesta('CrearQr', res);
     if (!res.ok || !isMap(res.data)) return callback(-2, TXT_PROBLEMA.replace(/\.$/, ''));
     const en = asInt(res.data.en);
     if (en === undefined) return callback(-2, TXT_PROBLEMA);
@@ -264,18 +265,16 @@ export class PrincipalController {
     };
     printDev(`verificarServicios>>>1 ${url}`);
     const res = await this.api.postInfoDevice(url, body, { ...HEADERS_3_1_1 });
-    printDev('verificarServicios>>>>>2 ', res.ok ? res.data : res.error);
+    logRespuesta('verificarServicios', res);
     const r = res.ok && isMap(res.data) ? ResponseServicesActivated.fromMap(res.data) : undefined;
     callback(r && (r.en === 1 || r.m !== undefined) ? r : ResponseServicesActivated.failure(TXT_PROBLEMA));
   }
 
   /**
    * Taxis near a point: 5 with the vehicles, else -1 with a text. Asked of the taxi backend of
-   * the running mode, so a test build never reaches the production servers.
-   */
-  /**
-   * The taxis near a point. The coordinates and a map camera's zoom are written as doubles (a
-   * whole zoom as "15.0"); `zoomEntero` writes a zoom given as a whole number without a decimal.
+   * the running mode, so a test build never reaches the production servers. The coordinates and
+   * a map camera's zoom are written as doubles (a whole zoom as "15.0"); `zoomEntero` writes a
+   * zoom given as a whole number without a decimal.
    */
   async rodixObtenerEmpresas(
     latitud: number,
@@ -323,7 +322,7 @@ export class PrincipalController {
       'content-type': 'application/json',
       accept: 'application/json',
     });
-    printDev('loginNuvraDesdeRodix>>>>>2 ', res.ok ? res.data : res.error);
+    logRespuesta('loginNuvraDesdeRodix', res);
     if (!res.ok || !isMap(res.data)) return callback(-1, TXT_FALLO_RODIX);
     const a = res.data;
     const user = asInt(a.en) === 1 && isMap(a.cliente) ? User.map(a.cliente) : undefined;
@@ -335,6 +334,12 @@ export class PrincipalController {
 }
 
 export type Coded<T> = (code: number, value: T) => void;
+
+/** Logs an answer under its operation's tag, or the failure as an error. */
+function logRespuesta(tag: string, res: { ok: true; data: unknown } | { ok: false; error: string }): void {
+  if (res.ok) printDev(`${tag}>>>>>2 `, res.data);
+  else printDev('ERROR : ', res.error);
+}
 
 /** Code of the nearby-taxi answer that carries vehicles. */
 export const CODE_VEHICULOS = 5;

@@ -4,6 +4,7 @@
 
 import { MapKit } from '@common/widgets/map_kit';
 import { MapKitController } from '@common/widgets/map_kit_controller';
+import { AutoSizeText } from '@platform/auto_size_text';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { GlobalVariables } from '../../globals/global_variables';
@@ -116,7 +117,9 @@ export default function PrincipalMapPage() {
                 </button>
                 <hr />
                 <button type="button" class="pm-saludo" onClick={() => s.abrirBusqueda(1)}>
-                  {s.saludo}
+                  <AutoSizeText maxSize={18} minSize={12}>
+                    {s.saludo}
+                  </AutoSizeText>
                 </button>
               </div>
             </div>

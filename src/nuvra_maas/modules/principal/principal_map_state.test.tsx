@@ -14,6 +14,7 @@ import { InfoWindowModel } from '../../models/info_window_model';
 import { Recorrido } from '../../models/recorrido';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
+import { Validations } from '../../util/validations';
 import { ZOOM_SIN_UBICACION } from '../../widgets/ubicacion_boton';
 import { MapViajeProvider } from '../bimo/src/providers/map_viaje_provider';
 import { AddresController } from '../explorar/controller/addres_controller';
@@ -21,7 +22,7 @@ import { MobilityProvider } from '../mobility/mobility_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { DESTINO } from './listeners_anteriores/destino_controller';
 import { PRINCIPAL } from './listeners_anteriores/principal_controller';
-import { LS, Vehiculo } from './models/mobility_records';
+import { lS, Vehiculo } from './models/mobility_records';
 import { MovilityProvider } from './movility_provider';
 import {
   DEMORA_ATRAS_MS,
@@ -90,6 +91,24 @@ function puntos() {
   Object.assign(state.origen, { latitud: HOME.lat, longitud: HOME.lng });
   Object.assign(state.destino, { latitud: HOME.lat - 0.02, longitud: HOME.lng + 0.03 });
 }
+
+describe('the mobility map at start', () => {
+  it("shows the map on the place from its first frame, and sends the phone's device id", async () => {
+    const st = new PrincipalMapState();
+    expect([st.progresoCompleto, st.mapa, st.locationBut, st.direccionCard, st.markerPin]).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    await st.init(new User({ ...ana, imei: 'id-of-another-phone' }));
+    expect(st.imei).toBe(await new Validations().getIMEI());
+    expect(st.imei).not.toBe('id-of-another-phone');
+    expect(st.saludo).toBe('Hola Ana, ¿A dónde vas?');
+    st.dispose();
+  });
+});
 
 describe('trip options of the mobility map', () => {
   it('asks for the options, selects the first and draws each option its own way', async () => {
@@ -247,7 +266,7 @@ describe('hand-over of a shared-vehicle option', () => {
 
 describe('markers and place search', () => {
   it('loads the markers of each listed service: taxis, rental companies and places', async () => {
-    state.servicios = [1, 3, 7].map((idServicio) => LS.map({ idServicio, estado: 1 }) as LS);
+    state.servicios = [1, 3, 7].map((idServicio) => lS.map({ idServicio, estado: 1 }) as lS);
     state.getMarketsMobility();
     await until(() => state.markers.taxis.size > 0 && state.markers.empresas.size > 0);
     await until(() => state.markers.lugares.size > 0);

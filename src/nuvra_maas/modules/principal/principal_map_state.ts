@@ -20,6 +20,7 @@ import { InfoWindowModel } from '../../models/info_window_model';
 import type { Recorrido } from '../../models/recorrido';
 import type { User } from '../../models/user';
 import { Utils } from '../../util/utils';
+import { Validations } from '../../util/validations';
 import { alertSimpleMessage } from '../../widgets/alert';
 import { MapKitHelp } from '../../widgets/map_kit_help';
 import { leerUbicacionBoton, ZOOM_SIN_UBICACION } from '../../widgets/ubicacion_boton';
@@ -47,7 +48,7 @@ import {
   PRINCIPAL,
 } from './listeners_anteriores/principal_controller';
 import type { Direccion } from './models/direccion';
-import { type LS, type ResponseRecorrido, SERVICIO, type Vehiculo } from './models/mobility_records';
+import { type lS, type ResponseRecorrido, SERVICIO, type Vehiculo } from './models/mobility_records';
 import { MovilityProvider } from './movility_provider';
 import { CODE_VEHICULOS, PrincipalController } from './principal_controller';
 import { entregarTaxi } from './taxi_handover';
@@ -163,7 +164,7 @@ export class PrincipalMapState {
   sectorPendiente = false;
   /** The taxi backend's city of the map centre, named by its reverse geocoding. */
   idCiudadBusqueda: number | undefined;
-  servicios: LS[] = [];
+  servicios: lS[] = [];
   recorridos: Recorrido[] = [];
   seleccionado: Recorrido | undefined;
   readonly markers: Record<Sets, Map<string, Marker>> = {
@@ -194,6 +195,16 @@ export class PrincipalMapState {
     this.camera = this.initialCamera;
     this.principal = new MapaController((t, p) => this.alive && this.onPrincipalResponse(t, p));
     this.destinoCtl = new DestinoController((t, p) => this.alive && this.onDestinoListener(t, p));
+    this.initLocation();
+  }
+
+  /** The map on the place the services home knows, from the first frame. */
+  private initLocation(): void {
+    this.progresoCompleto = false;
+    this.mapa = true;
+    this.locationBut = true;
+    this.direccionCard = true;
+    this.markerPin = true;
   }
 
   // ---- view plumbing ----
@@ -226,19 +237,16 @@ export class PrincipalMapState {
 
   // ---- start and end ----
 
+  /** The stored user (the greeting and the sector's service status) and the device id. */
   async init(user: User | undefined): Promise<void> {
-    this.progresoCompleto = false;
-    this.mapa = true;
-    this.locationBut = true;
-    this.direccionCard = true;
-    this.markerPin = true;
     this.user = user;
-    this.imei = user?.imei ?? '';
     if (user) {
       this.saludo = `Hola ${user.nombres ?? ''}, ¿A dónde vas?`;
       void read(MovilityProvider).getServicesStatus(user, read(CategoriaProvider).ubicacion.idSector);
     }
     this.changed();
+    this.imei = await new Validations().getIMEI();
+    if (!this.alive) return;
     const [origen, destino, parking] = await Promise.all(
       ['pines/pin_origen.png', 'pines/pin_destino.png', 'pines/pin_parking.png'].map((p) =>
         Utils.getBytesFromAsset(`${GlobalVariables.PATH_ASSETS}images/${p}`, 100),
@@ -327,7 +335,7 @@ export class PrincipalMapState {
         this.menu = true;
         this.msjFuera = false;
         this.direccionCard = true;
-        this.servicios = (data as [LS[], LS])[0];
+        this.servicios = (data as [lS[], lS])[0];
         this.getMarketsMobility();
         this.changed();
         return;
@@ -509,7 +517,7 @@ export class PrincipalMapState {
     for (const p of r.lM ?? []) {
       if (p.latitud === undefined || p.longitud === undefined) continue;
       const icon = await Utils.getBytesFromNetwork(
-        `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}marcador/icono/${p.icono ?? ''}`,
+        `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}marcador/icono/${p.iconoTexto}`,
         90,
       );
       if (!this.alive) return;
@@ -753,7 +761,7 @@ export class PrincipalMapState {
   }
 
   /** A menu entry: an active service switches its markers; another one is announced. */
-  tocarServicio(s: LS): void {
+  tocarServicio(s: lS): void {
     if (s.estado !== 1) {
       showToast(`El servicio ${s.nombre ?? ''} estará próximamente disponible en tu ciudad`);
       return;

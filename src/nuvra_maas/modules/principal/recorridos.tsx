@@ -1,6 +1,7 @@
-// The trip-options panel "¿Cómo prefieres viajar?": a bottom sheet over the map, one third of the
-// screen high (its header toggles the full height), with one card per option. A card tap and the
-// card's action button call the page's callbacks; the page decides what they mean.
+// The trip-options panel "¿Cómo prefieres viajar?": a bottom sheet over the map that opens one
+// third of the screen high and is dragged by its header up to the full height (a tap on the
+// header, or the keyboard, switches between the two), with one card per option. A card tap and
+// the card's action button call the page's callbacks; the page decides what they mean.
 
 import { cardTitle } from '@platform/card_action';
 import { numText } from '@platform/json';
@@ -8,6 +9,7 @@ import { useState } from 'preact/hooks';
 import type { Recorrido } from '../../models/recorrido';
 import { assetUrl, imageAsset } from '../../util/asset_url';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
+import { SlidingSheet } from '../../widgets/sliding_sheet';
 import './principal_map.css';
 
 /** A figure with exactly two decimals; "" when it is not a number. */
@@ -93,6 +95,14 @@ function Tarjeta({ r, onTap, onGo }: { r: Recorrido; onTap: () => void; onGo: ()
   );
 }
 
+/** The sheet's rest positions: a third of the screen, and the whole screen. */
+export const RECORRIDOS_POSICIONES = [0.333333, 1] as const;
+const [TERCIO, COMPLETA] = RECORRIDOS_POSICIONES;
+/** Share of the finger's travel lost past the sheet's bounds. */
+export const RECORRIDOS_FRICCION = 0.52;
+
+const alterna = (p: number) => (p < COMPLETA ? COMPLETA : TERCIO);
+
 export function Recorridos({
   recorridos,
   onSelect,
@@ -102,26 +112,35 @@ export function Recorridos({
   onSelect: (r: Recorrido) => void;
   onGo: (r: Recorrido) => void;
 }) {
-  const [full, setFull] = useState(false);
+  const [pos, setPos] = useState<number>(TERCIO);
   return (
-    <section class={`pm-sheet${full ? ' pm-sheet-full' : ''}`} aria-label="Opciones de viaje">
-      <button type="button" class="pm-sheet-head" onClick={() => setFull(!full)}>
-        <span class="pm-sheet-bar" />
-        <span class="pm-sheet-title">¿Cómo prefieres viajar?</span>
-      </button>
-      <div class="pm-sheet-body">
-        {recorridos.map((r, i) => (
-          <Tarjeta
-            key={i}
-            r={r}
-            onTap={() => {
-              onSelect(r);
-              if (r.estado === 1 && full) setFull(false);
-            }}
-            onGo={() => onGo(r)}
-          />
-        ))}
-      </div>
-    </section>
+    <SlidingSheet
+      class="pm-sheet"
+      label="Opciones de viaje"
+      positions={RECORRIDOS_POSICIONES}
+      position={pos}
+      onPosition={setPos}
+      next={alterna}
+      snap
+      friction={RECORRIDOS_FRICCION}
+      head={
+        <button type="button" class="pm-sheet-head" aria-expanded={pos === COMPLETA}>
+          <span class="pm-sheet-bar" />
+          <span class="pm-sheet-title">¿Cómo prefieres viajar?</span>
+        </button>
+      }
+    >
+      {recorridos.map((r, i) => (
+        <Tarjeta
+          key={i}
+          r={r}
+          onTap={() => {
+            onSelect(r);
+            if (r.estado === 1 && pos === COMPLETA) setPos(TERCIO);
+          }}
+          onGo={() => onGo(r)}
+        />
+      ))}
+    </SlidingSheet>
   );
 }

@@ -13,7 +13,7 @@ import {
   TIPO_RENTACAR,
   TXT_SIN_EMPRESAS,
 } from './rentacar_controller';
-import { getImageAlimetacion, LRC, VehiculoRentacar } from './rentacar_records';
+import { getImageAlimetacion, LRC, TXT_REQUISITOS, VehiculoRentacar } from './rentacar_records';
 
 const ana = new User({ ...ANA_SESSION, celular: '0991234567' });
 const sim = simPerFile();
@@ -48,9 +48,9 @@ describe('rental companies and vehicles', () => {
     const [yaris, kia] = list as VehiculoRentacar[];
     expect(yaris.extras.map((e) => [e.nombre, e.precio])).toEqual([['Silla de bebé', '10,00']]);
     expect(yaris.caracteristicasExtra.map((e) => e.nombre)).toEqual(['Bluetooth']);
-    // What the server did not send stays absent.
+    // A price, fuel or alias that was not sent stays absent; the doors and requirements take their defaults.
     expect([kia.combustible, kia.alias, kia.transmision, kia.numPuertas, kia.observacion, kia.costo]).toEqual(
-      [undefined, undefined, undefined, undefined, undefined, 80],
+      [undefined, undefined, undefined, '4', TXT_REQUISITOS, 80],
     );
     const [req] = (await (
       await fetch(`${sim.url}/__sim/requests?path=c/empresa/listar-vehiculos`)
@@ -113,11 +113,92 @@ describe('rental records', () => {
   });
 
   it.each([
+    ['nothing', {}, ['4', '4', 'Si', TXT_REQUISITOS, 'diario']],
+    ['null values', { numPasajeros: null, tipoTarifa: null }, ['4', '4', 'Si', TXT_REQUISITOS, 'diario']],
+    [
+      'its own values',
+      {
+        numPasajeros: 2,
+        numPuertas: '2',
+        aireAcondicionado: 'No',
+        observacion: 'Licencia',
+        tipoTarifa: 'semanal',
+      },
+      ['2', '2', 'No', 'Licencia', 'semanal'],
+    ],
+  ])(
+    'a vehicle sent with %s (%j) reads its passengers, doors, air, requirements and rate as sent or by default',
+    (_n, m, want) => {
+      const v = VehiculoRentacar.map(m) as VehiculoRentacar;
+      expect([v.numPasajeros, v.numPuertas, v.aireAcondicionado, v.observacion, v.tipoTarifa]).toEqual(want);
+      expect([v.costo, v.combustible, v.alias]).toEqual([undefined, undefined, undefined]);
+    },
+  );
+
+  it.each([
     ['a list', '["1;a;b;c;d;e"]'],
     ['a broken text', '{"a":'],
   ])('leaves out a vehicle whose opcional is %s', (_n, opcional) => {
     expect(VehiculoRentacar.map({ modelo: 'X', opcional })).toBeUndefined();
-    expect(VehiculoRentacar.map({ modelo: 'X', opcional: '' })?.opcional).toEqual([]);
+    expect(VehiculoRentacar.map({ modelo: 'X', opcional: '' })?.filas).toEqual([]);
+  });
+
+  it('write companies and vehicles back in their own key order, and their debug texts', () => {
+    const e = LRC.map({ idEmpresa: 3, latitud: -2.1, longitud: -79.9, empresa: 'Autos', url: 'u' }) as LRC;
+    expect(Object.keys(e.toMap())).toEqual([
+      'idEmpresa',
+      'callePrincipal',
+      'calleSecundaria',
+      'contacto',
+      'correo',
+      'color',
+      'latitud',
+      'longitud',
+      'nombre',
+      'empresa',
+      'img',
+      'url',
+      'comentario',
+      'url_android',
+      'url_ios',
+      'tipo',
+    ]);
+    expect([e.nombre, e.img, e.url_ios, e.tipo]).toEqual(['No disponible', '', '', 0]);
+    expect(LRC.map(e.toMap())?.toMap()).toEqual(e.toMap());
+    expect(String(e)).toBe(
+      'lRC{_idEmpresa: 3, _callePrincipal: null, _calleSecundaria: null, _contacto: null, _correo: null, _color: null, _latitud: -2.1, _longitud: -79.9, _nombre: No disponible, _empresa: Autos, _img: , _url: u}',
+    );
+    const sent = {
+      modelo: 'Yaris',
+      marca: 'Toyota',
+      placa: 'GBA-1',
+      anio: 2020,
+      opcional: '{"a":"1;Wifi;Si;0;w.png;l"}',
+    };
+    const v = VehiculoRentacar.map(sent) as VehiculoRentacar;
+    expect(Object.keys(v.toMap())).toEqual([
+      'modelo',
+      'marca',
+      'placa',
+      'anio',
+      'consumo',
+      'imagen',
+      'vehiculoTipo',
+      'transmision',
+      'numPasajeros',
+      'numPuertas',
+      'combustible',
+      'costo',
+      'aireAcondicionado',
+      'observacion',
+      'alias',
+      'tipoTarifa',
+      'opcional',
+    ]);
+    expect(v.toMap()).toMatchObject(sent);
+    expect(String(v)).toBe(
+      'lRc{_opcional: {"a":"1;Wifi;Si;0;w.png;l"} _modelo: Yaris, _marca: Toyota, _placa: GBA-1, _anio: 2020, _consumo: null, _imagen: null, _vehiculoTipo: null}',
+    );
   });
 
   it('joins the known streets of a company', () => {

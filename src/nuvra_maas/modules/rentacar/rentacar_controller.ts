@@ -23,16 +23,16 @@ const HEADERS = { version: '3.1.1', 'content-type': 'application/json', accept: 
 async function pedir<T>(
   api: BaseApi,
   path: string,
-  tag: string,
+  tags: [string, string],
   body: JsonMap,
   key: string,
   read: (m: JsonMap) => T | undefined,
   onOtherEn?: (m: string) => string,
 ): Promise<[number, T[] | string]> {
   const url = `${GlobalVariables.generalLink ?? ''}${path}`;
-  printDev(`${tag}>>>1 ${url}`);
+  printDev(`${tags[0]} ${url}`);
   const res = await api.postInfoDevice(url, body, HEADERS);
-  printDev(`${tag}>>>>>2 `, res.ok ? res.data : res.error);
+  printDev(tags[1], res.ok ? res.data : res.error);
   if (!res.ok || !isMap(res.data)) return [-1, TXT_PROBLEMA];
   const en = asInt(res.data.en);
   if (en === undefined) return [-1, TXT_PROBLEMA];
@@ -62,7 +62,7 @@ export class EmpresasController {
     const [code, value] = await pedir(
       this.api,
       'c/empresa/localizar',
-      'localizar',
+      ['localizar>>>1', 'localizar>>>>>2 '],
       {
         idAplicativo: 1,
         latitud,
@@ -94,7 +94,7 @@ export class RentaCarListarController {
     const [code, value] = await pedir(
       this.api,
       'c/empresa/listar-vehiculos',
-      'listarRentaCar',
+      ['listarRentaCar>>>1', 'listarRentaCar>>>2'],
       {
         idAplicativo: 1,
         latitud,

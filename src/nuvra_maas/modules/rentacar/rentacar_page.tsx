@@ -6,6 +6,7 @@ import { MapKit } from '@common/widgets/map_kit';
 import { MapKitController } from '@common/widgets/map_kit_controller';
 import { CameraPosition, LatLng, MapPresent, type Marker } from '@common/widgets/map_kit_types';
 import { setting } from '@platform/assets';
+import { AutoSizeText } from '@platform/auto_size_text';
 import { asString } from '@platform/json';
 import { launcher, whatsappUrl } from '@platform/launcher';
 import type { MapView } from '@platform/maps';
@@ -20,14 +21,23 @@ import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { Utils } from '../../util/utils';
 import { ContainerBackButton } from '../../widgets/action_button';
+import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { MapKitHelp } from '../../widgets/map_kit_help';
 import { Spinner } from '../../widgets/progress_dialog';
+import { SlidingSheet } from '../../widgets/sliding_sheet';
 import { TintedImage } from '../../widgets/transport_tag';
 import { leerUbicacionBoton } from '../../widgets/ubicacion_boton';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { EmpresasController, RentaCarListarController, TIPO_RENTACAR } from './rentacar_controller';
 import { RentacarProvider } from './rentacar_provider';
-import { type FilaOpcional, getImageAlimetacion, type LRC, type VehiculoRentacar } from './rentacar_records';
+import {
+  type FilaOpcional,
+  getImageAlimetacion,
+  type LRC,
+  lRC,
+  TXT_REQUISITOS,
+  type VehiculoRentacar,
+} from './rentacar_records';
 import './rentacar.css';
 
 export const DEFAULT_POSITION = new CameraPosition({ target: new LatLng(-1.7612171, -78.9317643), zoom: 7 });
@@ -35,7 +45,24 @@ export const TXT_HINT = 'Por favor, selecciona un RentaCar para que puedas ver l
 /** Delay before the hint returns after a map tap. */
 export const HINT_DELAY_MS = 500;
 
-type Sheet = 'lower' | 'half' | 'upper';
+/** The sheet's rest positions, fractions of the page height: lower, half and upper. */
+export const SHEET_BAJA = 0.075;
+export const SHEET_MEDIA = 0.47;
+export const SHEET_ALTA = 0.96;
+/** From this height on, the dark band shows behind the raised sheet. */
+export const SHEET_CERCA_ARRIBA = 0.94;
+/** Share of the finger's travel lost past the sheet's bounds. */
+export const SHEET_FRICCION = 0.52;
+const POSICIONES_LISTA = [SHEET_BAJA, SHEET_MEDIA, SHEET_ALTA] as const;
+/** In a vehicle's detail the half position is the upper one. */
+const POSICIONES_DETALLE = [SHEET_BAJA, SHEET_ALTA] as const;
+
+/** A tap on the sheet's header: low → half, half → up; at the top it stays. */
+export function expandir(p: number): number {
+  if (p < SHEET_MEDIA - 0.02) return SHEET_MEDIA;
+  if (p < SHEET_ALTA) return SHEET_ALTA;
+  return p;
+}
 
 const img = (folder: string, name: string | undefined) =>
   `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}${folder}${name ?? ''}`;
@@ -91,7 +118,8 @@ export class RentaCarState {
   hint = true;
   list = true;
   primera = true;
-  sheet: Sheet = 'half';
+  /** The sheet's height, a fraction of the page's. */
+  sheet = SHEET_MEDIA;
   map: MapKitController | undefined;
   icon: Uint8Array | undefined;
   alive = true;
@@ -154,7 +182,10 @@ export class RentaCarState {
             new LatLng(e.latitud, e.longitud),
             {
               infoWindow: { title: e.empresa, snippet: e.direccion, anchor: { dx: 0.5, dy: 0 } },
-              onTap: () => this.elegir(e),
+              onTap: () => {
+                printDev(String(e));
+                this.elegir(e);
+              },
             },
           );
           if (m) this.markers.set(m.markerId, m);
@@ -163,24 +194,32 @@ export class RentaCarState {
         if (this.primera) {
           this.primera = false;
           const first = value[0];
-          void this.map?.animateCamera(
-            new CameraPosition({ target: new LatLng(first.latitud, first.longitud), zoom: this.camera.zoom }),
-          );
-          this.elegir(first);
+          void this.animateCamera(first.latitud, first.longitud);
+          this.elegir(first, { primera: true });
         }
         this.redraw();
       },
     );
   }
 
-  elegir(e: LRC): void {
-    this.empresa = e;
-    this.shown = true;
-    this.loaded = false;
-    this.hint = false;
-    this.list = true;
-    this.sheet = 'half';
-    this.redraw();
+  /**
+   * Shows company `e` and asks for its vehicles: the sheet opens with a spinner until they come;
+   * the first company a search chooses by itself shows straight away with its list.
+   */
+  elegir(e: LRC, { primera = false } = {}): void {
+    const mostrar = () => {
+      // A copy, as the record writes and reads itself.
+      this.empresa = lRC.map(e.toMap()) ?? e;
+      this.shown = true;
+      this.hint = false;
+      this.list = true;
+      this.sheet = SHEET_MEDIA;
+    };
+    if (!primera) {
+      mostrar();
+      this.loaded = false;
+      this.redraw();
+    }
     const mine = ++this.listSeq;
     void new RentaCarListarController().listarVehiculos(
       this.user,
@@ -190,15 +229,28 @@ export class RentaCarState {
       (code, v) => {
         // The answer of the company chosen last is the one shown.
         if (!this.alive || mine !== this.listSeq) return;
-        this.vehiculos = code === 1 && typeof v !== 'string' ? v : [];
+        if (code === 1 && typeof v !== 'string') {
+          this.vehiculos = v;
+          this.sheet = SHEET_MEDIA;
+        } else if (code === -1) this.vehiculos = [];
+        else return;
         this.loaded = true;
+        if (primera) mostrar();
         this.redraw();
       },
     );
   }
 
+  /** Moves the camera to a point at the camera's zoom: a jump to it, then an animation. */
+  async animateCamera(latitud: number, longitud: number): Promise<void> {
+    const c = new CameraPosition({ target: new LatLng(latitud, longitud), zoom: this.camera.zoom });
+    await this.map?.cameraUpdateNewLatLngZoom(c);
+    await this.map?.animateCamera(c);
+  }
+
+  /** A tap on the map lowers the sheet away; the hint comes back a moment later. */
   tapMapa(): void {
-    this.sheet = 'lower';
+    this.sheet = 0;
     this.redraw();
     clearTimeout(this.hintTimer);
     this.hintTimer = setTimeout(() => {
@@ -219,18 +271,18 @@ export class RentaCarState {
     this.hint = true;
     this.list = true;
     this.redraw();
-    await this.map?.animateCamera(this.camera);
+    await this.animateCamera(this.camera.target.latitude, this.camera.target.longitude);
     const u = await leerUbicacionBoton({ pedirPermiso: true });
     if (!this.alive) return;
     if (u.servicios && u.posicion)
       this.camera = new CameraPosition({ target: u.posicion, zoom: this.camera.zoom });
-    await this.map?.animateCamera(this.camera);
+    await this.animateCamera(this.camera.target.latitude, this.camera.target.longitude);
   }
 
   detalle(v: VehiculoRentacar): void {
     this.vehiculo = v;
     this.list = false;
-    this.sheet = 'upper';
+    this.sheet = SHEET_ALTA;
     this.redraw();
   }
 
@@ -239,7 +291,19 @@ export class RentaCarState {
     this.redraw();
   }
 
-  /** The system back key: a vehicle's detail goes back to its list; otherwise the page closes. */
+  get posiciones(): readonly number[] {
+    return this.list ? POSICIONES_LISTA : POSICIONES_DETALLE;
+  }
+
+  /** The dark band behind the sheet once it is raised near the top. */
+  get cercaArriba(): boolean {
+    return this.shown && this.sheet >= SHEET_CERCA_ARRIBA;
+  }
+
+  /**
+   * The system back key: a vehicle's detail goes back to its list; otherwise the page closes
+   * at once, wherever the sheet is.
+   */
   back(): boolean {
     if (this.shown && !this.list) {
       this.lista();
@@ -324,9 +388,7 @@ export function Detalle({ s }: { s: RentaCarState }) {
     );
   };
   const observacion = () => {
-    appNavigator.showBottomSheet(() => (
-      <div class="rc-obs">ℹ️ {v.observacion ?? 'La empresa no indicó requisitos para este vehículo.'}</div>
-    ));
+    appNavigator.showBottomSheet(() => <div class="rc-obs">ℹ️ {v.observacion ?? TXT_REQUISITOS}</div>);
   };
   return (
     <div class="rc-detail">
@@ -336,7 +398,14 @@ export function Detalle({ s }: { s: RentaCarState }) {
           {precio(v)} {v.tipoTarifa ?? ''}
         </span>
       </div>
-      <img class="rc-photo" src={img('uploads/vehiculos/', v.imagen)} alt={v.modelo ?? ''} />
+      <div class="rc-photo">
+        <FadeInImage
+          src={img('uploads/vehiculos/', v.imagen)}
+          boxFit="contain"
+          alt={v.modelo ?? ''}
+          placeHolder={<img class="rc-cargando" src={imageAsset('charge.gif')} alt="" />}
+        />
+      </div>
       <div class="rc-row">
         {/* The company's logo as it is sent (a tint would fill an opaque logo); the placeholder when it fails. */}
         <img
@@ -416,7 +485,13 @@ function Vehiculos({ s }: { s: RentaCarState }) {
               </div>
             </div>
             <div class="rc-row">
-              <img class="rc-thumb" src={img('uploads/vehiculos/', v.imagen)} alt="" />
+              <div class="rc-thumb">
+                <FadeInImage
+                  src={img('uploads/vehiculos/', v.imagen)}
+                  boxFit="contain"
+                  placeHolder={<img class="rc-cargando" src={imageAsset('charge.gif')} alt="" />}
+                />
+              </div>
               <div class="rc-specs">
                 <span>
                   <img src={imageAsset(`rentacar/${getImageAlimetacion(v.combustible)}`)} alt="" />
@@ -487,39 +562,49 @@ export default function RentaCarPage({ args }: PageProps) {
       <div class="rc-back">
         <ContainerBackButton />
       </div>
-      {s.sheet === 'upper' && s.shown && <div class="rc-band" />}
-      {s.hint && <div class="rc-hint">{TXT_HINT}</div>}
+      {s.cercaArriba && <div class="rc-band" />}
+      <div class={`rc-hint${s.hint ? '' : ' rc-hint-off'}`} aria-hidden={!s.hint}>
+        <AutoSizeText maxSize={16} minSize={12} maxLines={3}>
+          {TXT_HINT}
+        </AutoSizeText>
+      </div>
       {s.shown && (
-        <section class={`rc-sheet rc-sheet-${s.sheet}`} aria-label="Vehículos">
-          <div class="rc-head">
-            {s.list ? (
-              <img class="rc-head-logo" src={img('uploads/empresa/', s.empresa?.img)} alt="" />
-            ) : (
-              <button
-                type="button"
-                class="rc-head-back"
-                aria-label="Volver a la lista"
-                onClick={() => s.lista()}
-              >
-                ←
+        <SlidingSheet
+          class="rc-sheet"
+          label="Vehículos"
+          positions={s.posiciones}
+          position={s.sheet}
+          onPosition={(p) => {
+            s.sheet = p;
+            bump(undefined);
+          }}
+          next={expandir}
+          snap
+          friction={SHEET_FRICCION}
+          head={
+            <div class="rc-head">
+              {s.list ? (
+                <img class="rc-head-logo" src={img('uploads/empresa/', s.empresa?.img)} alt="" />
+              ) : (
+                <button
+                  type="button"
+                  class="rc-head-back"
+                  data-propio
+                  aria-label="Volver a la lista"
+                  onClick={() => s.lista()}
+                >
+                  ←
+                </button>
+              )}
+              <button type="button" class="rc-head-text">
+                <strong>{s.empresa?.empresa ?? ''}</strong>
+                <small>{s.empresa?.direccion ?? ''}</small>
               </button>
-            )}
-            <button
-              type="button"
-              class="rc-head-text"
-              onClick={() => {
-                s.sheet = s.sheet === 'lower' ? 'half' : 'upper';
-                bump(undefined);
-              }}
-            >
-              <strong>{s.empresa?.empresa ?? ''}</strong>
-              <small>{s.empresa?.direccion ?? ''}</small>
-            </button>
-          </div>
-          <div class="rc-body">
-            <Vehiculos s={s} />
-          </div>
-        </section>
+            </div>
+          }
+        >
+          <Vehiculos s={s} />
+        </SlidingSheet>
       )}
     </div>
   );

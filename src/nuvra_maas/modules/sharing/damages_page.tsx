@@ -59,16 +59,24 @@ const PARTES_DER = [
 
 export function ReportDamagesPage({ variant }: { variant: SharingVariant }) {
   const [marcas, setMarcas] = useState<Record<string, boolean>>({});
-  const check = ([k, label]: readonly [string, string]) => (
-    <label key={k} class="sh-check">
-      <input
-        type="checkbox"
-        checked={marcas[k] === true}
-        onChange={() => setMarcas((m) => ({ ...m, [k]: !m[k] }))}
-      />
-      {label}
-    </label>
-  );
+  // The left column reads label then box, the right one box then label.
+  const check =
+    (labelFirst: boolean) =>
+    ([k, label]: readonly [string, string]) => {
+      const checked = marcas[k] === true;
+      const toggle = () => setMarcas((m) => ({ ...m, [k]: !m[k] }));
+      return labelFirst ? (
+        <label key={k} class="sh-check">
+          {label}
+          <input type="checkbox" checked={checked} onChange={toggle} />
+        </label>
+      ) : (
+        <label key={k} class="sh-check">
+          <input type="checkbox" checked={checked} onChange={toggle} />
+          {label}
+        </label>
+      );
+    };
   return (
     <div class="sh-page">
       <SharingBar variant={variant} title="Reportar daños" />
@@ -76,9 +84,9 @@ export function ReportDamagesPage({ variant }: { variant: SharingVariant }) {
         <strong>{variant.preguntaDanos}</strong>
         {variant.key === 'lunet' && (
           <div class="sh-line">
-            <div class="sh-col">{PARTES_IZQ.map(check)}</div>
+            <div class="sh-col">{PARTES_IZQ.map(check(true))}</div>
             <img src={imageAsset('control_damages.png')} alt="" width={100} height={100} />
-            <div class="sh-col">{PARTES_DER.map(check)}</div>
+            <div class="sh-col">{PARTES_DER.map(check(false))}</div>
           </div>
         )}
         <input class="sh-input" type="text" aria-label="Comentarios" />

@@ -6,10 +6,12 @@ import { NuvraColors } from '@common/widgets/styles';
 import { appAssetUrl } from '@platform/assets';
 import { isMap } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
+import { useEffect } from 'react';
 import { imageAsset } from '../../util/asset_url';
+import { printDev } from '../../util/print_dev';
 import { ActionBut } from '../../widgets/action_button';
 import { lRastreo } from './l_rastreo';
-import { Bateria, Distancia, FotoVehiculo, SharingBar } from './sharing_bits';
+import { Bateria, Distancia, FotoVehiculo, iconosDato, SharingBar } from './sharing_bits';
 import type { SharingVariant } from './variants';
 
 /** The bicycles take the logo from the application's own images, the scooters from the super app's. */
@@ -29,6 +31,9 @@ export function vehiculoDe(variant: SharingVariant, args: unknown, key: string):
 export function DetallePage({ variant, args }: { variant: SharingVariant; args: unknown }) {
   const v = vehiculoDe(variant, args, 'rastreo');
   const car = variant.key === 'carsharing';
+  useEffect(() => {
+    if (variant.key === 'parvo') printDev(v?.toMap());
+  }, []);
   return (
     <div class="sh-page">
       <SharingBar variant={variant} title="Detalles de Vehículo" />
@@ -38,7 +43,7 @@ export function DetallePage({ variant, args }: { variant: SharingVariant; args: 
         ) : (
           <>
             {!car && <img class="sh-logo" src={logoDetalle(variant)} alt="" width={160} height={48} />}
-            <FotoVehiculo imagen={v.imagen} size={160} />
+            <FotoVehiculo imagen={v.imagen} size={160} compartida={variant.fotoCompartida} />
             <strong class="sh-placa">{v.placa ?? 'Sin placa'}</strong>
             {car ? (
               <div class="sh-col">
@@ -49,8 +54,8 @@ export function DetallePage({ variant, args }: { variant: SharingVariant; args: 
               </div>
             ) : (
               <div class="sh-line">
-                <Distancia distancia={v.distancia} />
-                <Bateria bateria={v.bateria} />
+                <Distancia distancia={v.distancia} icono={iconosDato(variant, 'detalle').distancia} />
+                <Bateria bateria={v.bateria} icono={iconosDato(variant, 'detalle').bateria} />
               </div>
             )}
           </>

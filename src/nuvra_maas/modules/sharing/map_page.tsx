@@ -12,6 +12,7 @@ import { NuvraColors } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
 import type { MapView } from '@platform/maps';
 import { camaraPermitida } from '@platform/media';
+import { navigateWithSharedElement } from '@platform/shared_element';
 import { read } from '@platform/state';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { User } from '../../models/user';
@@ -31,7 +32,7 @@ import { DetallePage } from './detalle_page';
 import { FinishPage } from './finish_page';
 import type { lRastreo } from './l_rastreo';
 import { QrUnlockPage } from './qr_unlock_page';
-import { abrir, Bateria, Distancia, FotoVehiculo } from './sharing_bits';
+import { abrir, Bateria, Distancia, FOTO_COMPARTIDA, FotoVehiculo, iconosDato } from './sharing_bits';
 import { ComandsController, MapController } from './sharing_controllers';
 import { SharingTrip, TXT_SIN_SESION } from './trip';
 import type { SharingVariant } from './variants';
@@ -392,9 +393,18 @@ function DetallePanel({
   onReservar: () => void;
 }) {
   const car = variant.key === 'carsharing';
+  const foto = useRef<HTMLDivElement>(null);
+  const detalles = () => {
+    const ir = () =>
+      void abrir(variant.routes.detalle, { rastreo }, (args) => (
+        <DetallePage variant={variant} args={args} />
+      ));
+    if (variant.fotoCompartida) navigateWithSharedElement(foto.current, FOTO_COMPARTIDA, ir);
+    else ir();
+  };
   return (
     <section class="sh-card sh-detalle" aria-label="Detalle del vehículo">
-      <FotoVehiculo imagen={rastreo.imagen} />
+      <FotoVehiculo imagen={rastreo.imagen} fotoRef={foto} />
       <div class="sh-col">
         <div class="sh-line">
           <strong class="sh-placa">{rastreo.placa ?? 'Sin placa'}</strong>
@@ -404,20 +414,18 @@ function DetallePanel({
         </div>
         <span>{rastreo.modelo ?? ''}</span>
         <div class="sh-line">
-          <Distancia distancia={rastreo.distancia} unidad={!car} />
-          {variant.conBateria && <Bateria bateria={rastreo.bateria} />}
+          <Distancia
+            distancia={rastreo.distancia}
+            unidad={!car}
+            icono={iconosDato(variant, 'panel').distancia}
+          />
+          {variant.conBateria && (
+            <Bateria bateria={rastreo.bateria} icono={iconosDato(variant, 'panel').bateria} />
+          )}
         </div>
         <div class="sh-row">
           <ActionBut text="Reservar" color={NuvraColors.darkBlue} disabled={busy} onPressed={onReservar} />
-          <ActionBut
-            text="Detalles"
-            color={NuvraColors.darkBlue}
-            onPressed={() =>
-              void abrir(variant.routes.detalle, { rastreo }, (args) => (
-                <DetallePage variant={variant} args={args} />
-              ))
-            }
-          />
+          <ActionBut text="Detalles" color={NuvraColors.darkBlue} onPressed={detalles} />
         </div>
       </div>
     </section>

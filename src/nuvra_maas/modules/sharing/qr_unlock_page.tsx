@@ -11,9 +11,11 @@ import { media, type QrScanSession } from '@platform/media';
 import { useCloseSelf } from '@platform/navigator_view';
 import { useEffect, useRef, useState } from 'react';
 import { imageAsset } from '../../util/asset_url';
+import { printDev } from '../../util/print_dev';
 import { ActionBut } from '../../widgets/action_button';
 import { AlertSimpleMessage } from '../../widgets/alert';
 import { ProgressDialog } from '../../widgets/progress_dialog';
+import { TintedImage } from '../../widgets/transport_tag';
 import { QrScanGate } from '../qrcode/qr_read_page';
 import { DamagesPage } from './damages_page';
 import { vehiculoDe } from './detalle_page';
@@ -112,6 +114,7 @@ export function QrUnlockPage({ variant, args }: { variant: SharingVariant; args:
         await abrir(variant.routes.damages, undefined, () => (
           <DamagesPage variant={variant} args={undefined} />
         ));
+        if (variant.key !== 'lunet') printDev('regresa daños');
         closeSelf();
       },
       async () => {
@@ -133,7 +136,7 @@ export function QrUnlockPage({ variant, args }: { variant: SharingVariant; args:
         .then((r) => {
           if (!r.ok) {
             if (alive.current)
-              setCameraError(variant.key === 'lunet' ? `${TXT_PERMISOS} ${r.message}` : TXT_PERMISOS);
+              setCameraError(variant.key === 'lunet' ? `${TXT_PERMISOS}${r.message}` : TXT_PERMISOS);
             return;
           }
           if (!alive.current) {
@@ -171,14 +174,13 @@ export function QrUnlockPage({ variant, args }: { variant: SharingVariant; args:
             <div class="sh-qr-over">
               <span>Puedes encontrar el codigo QR aquí:</span>
               <img src={imageAsset(variant.hintQr.replace(/^images\//, ''))} alt="" width={120} height={80} />
-              <img
-                class="sh-qr-frame"
-                src={imageAsset('sharing/parvo/scanner_qr.png')}
-                alt=""
-                width={220}
-                height={220}
-                style={{ color: variant.color }}
-              />
+              <div class="sh-qr-frame" data-testid="marco-qr">
+                <TintedImage
+                  url={imageAsset('sharing/parvo/scanner_qr.png')}
+                  color={variant.color}
+                  size={220}
+                />
+              </div>
             </div>
           </>
         )}

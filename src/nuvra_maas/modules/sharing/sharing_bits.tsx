@@ -1,9 +1,11 @@
 // Pieces every shared-vehicle page draws: the coloured title bar, the vehicle photo, the
 // distance and battery texts, and the opening of a module page (by its route where it has one).
 
+import { appAssetUrl } from '@platform/assets';
 import { toStringAsFixed } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
-import type { VNode } from 'preact';
+import { sharedElementTarget } from '@platform/shared_element';
+import type { Ref, VNode } from 'preact';
 import { GlobalVariables } from '../../globals/global_variables';
 import { imageAsset, serverFileName } from '../../util/asset_url';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
@@ -28,9 +30,29 @@ export function fotoVehiculo(imagen: string | undefined): string | undefined {
   return imagen && base ? `${base}${serverFileName(imagen)}` : undefined;
 }
 
-export function FotoVehiculo({ imagen, size = 64 }: { imagen: string | undefined; size?: number }) {
+/** The name under which a bicycle's photo flies from the map's panel into its detail page. */
+export const FOTO_COMPARTIDA = 'sh-foto-vehiculo';
+
+export function FotoVehiculo({
+  imagen,
+  size = 64,
+  fotoRef,
+  compartida = false,
+}: {
+  imagen: string | undefined;
+  size?: number;
+  fotoRef?: Ref<HTMLDivElement>;
+  /** The end of the photo's flight from the map's panel. */
+  compartida?: boolean;
+}) {
+  const destino = compartida ? sharedElementTarget(FOTO_COMPARTIDA) : {};
   return (
-    <div class="sh-foto" style={{ width: size, height: size }}>
+    <div
+      ref={fotoRef}
+      class="sh-foto"
+      {...destino}
+      style={{ width: size, height: size, ...(destino.style as object | undefined) }}
+    >
       <FadeInImage
         src={fotoVehiculo(imagen)}
         placeHolder={<img src={imageAsset('sharing.png')} alt="" width={size} height={size} />}
@@ -57,28 +79,56 @@ export function ImagenVariante({ variant }: { variant: SharingVariant }) {
   return <img src={imageAsset(name)} alt="" width={200} height={140} />;
 }
 
+/**
+ * Where the map's detail panel and the detail page take their distance and battery icons: the
+ * bicycles' detail page from the application's own images, the scooters' panel from their image
+ * folder, the others from the super app's images.
+ */
+export function iconosDato(
+  variant: SharingVariant,
+  pagina: 'panel' | 'detalle',
+): { distancia: string; bateria: string } {
+  if (variant.key === 'lunet' && pagina === 'detalle')
+    return {
+      distancia: appAssetUrl('assets/images/icono_distancia.svg'),
+      bateria: appAssetUrl('assets/images/battery.svg'),
+    };
+  const folder = variant.key === 'parvo' && pagina === 'panel' ? 'sharing/parvo/' : '';
+  return {
+    distancia: imageAsset(`${folder}icono_distancia.png`),
+    bateria: imageAsset(`${folder}battery.png`),
+  };
+}
+
 export function Distancia({
   distancia,
   unidad = true,
-  icono = 'icono_distancia.png',
+  icono = imageAsset('icono_distancia.png'),
 }: {
   distancia: number | undefined;
   unidad?: boolean;
-  /** The distance icon, under the super app's images. */
+  /** The distance icon's address. */
   icono?: string;
 }) {
   return (
     <span class="sh-dato">
-      <img src={imageAsset(icono)} alt="" width={18} height={18} />
+      <img src={icono} alt="" width={18} height={18} />
       {textoDistancia(distancia, unidad)}
     </span>
   );
 }
 
-export function Bateria({ bateria }: { bateria: number | undefined }) {
+export function Bateria({
+  bateria,
+  icono = imageAsset('battery.png'),
+}: {
+  bateria: number | undefined;
+  /** The battery icon's address. */
+  icono?: string;
+}) {
   return (
     <span class="sh-dato" data-testid="bateria">
-      <img src={imageAsset('battery.png')} alt="" width={18} height={18} />
+      <img src={icono} alt="" width={18} height={18} />
       {textoBateria(bateria)}
     </span>
   );

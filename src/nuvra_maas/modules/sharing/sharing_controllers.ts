@@ -7,7 +7,7 @@
 // refusal, or the client's lost-connection answer, both with a text for the passenger) from
 // one that never came or did not read, which callers treat differently.
 
-import { asList, isMap, type JsonMap, tryRead, tryStringifyJson } from '@platform/json';
+import { asList, doubleText, isMap, type JsonMap, tryRead, tryStringifyJson } from '@platform/json';
 import { BaseApi } from '../../data/base_api';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
@@ -90,8 +90,8 @@ export class MapController extends SharingRequests {
         idCliente: text(user.idCliente),
         desde: '0',
         hasta: '20',
-        latitud: String(latitud),
-        longitud: String(longitud),
+        latitud: doubleText(latitud),
+        longitud: doubleText(longitud),
         auth: user.auth ?? '',
         imei: user.imei ?? '',
       },

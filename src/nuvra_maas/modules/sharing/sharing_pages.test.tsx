@@ -1,4 +1,4 @@
-import { media } from '@platform/media';
+import { media, TXT_CAMARA } from '@platform/media';
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { openPreferences } from '@platform/preferences';
@@ -13,7 +13,9 @@ import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { TXT_DANOS_NO_ENVIADOS } from './damages_page';
 import { DetallePage } from './detalle_page';
 import { lRastreo } from './l_rastreo';
+import { QrUnlockPage, TXT_PERMISOS } from './qr_unlock_page';
 import { ResumePage } from './resume_page';
+import { FOTO_COMPARTIDA } from './sharing_bits';
 import { sharingPages } from './sharing_pages';
 import { SharingStore } from './sharing_store';
 import { TXT_SIN_SESION } from './trip';
@@ -90,6 +92,28 @@ describe('the damage prompt', () => {
   });
 });
 
+describe('the bicycle damage form', () => {
+  it('lists its left parts label first and its right parts box first, each box its own', async () => {
+    open(LUNET.routes.damages);
+    fireEvent.click(await screen.findByRole('button', { name: 'Reportar daño' }));
+    const order = (label: string) => {
+      const row = screen.getByLabelText(label).closest('label') as HTMLElement;
+      return [...row.childNodes].map((n) => (n.nodeName === 'INPUT' ? 'box' : n.textContent));
+    };
+    expect(['Manubrio', 'Código QR', 'Rueda', 'Pedal'].map(order)).toEqual(
+      ['Manubrio', 'Código QR', 'Rueda', 'Pedal'].map((l) => [l, 'box']),
+    );
+    expect(['Asiento', 'Batería', 'Cadena', 'Otro'].map(order)).toEqual(
+      ['Asiento', 'Batería', 'Cadena', 'Otro'].map((l) => ['box', l]),
+    );
+    fireEvent.click(screen.getByLabelText('Rueda'));
+    expect(['Rueda', 'Pedal'].map((l) => (screen.getByLabelText(l) as HTMLInputElement).checked)).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
+
 /** The bold value beside (or under) a label of a page. */
 const shownBeside = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
 
@@ -163,17 +187,21 @@ describe('the trip summary', () => {
 
 describe('the vehicle detail', () => {
   it.each([
-    { variant: LUNET, logo: '/assets/images/logo_appbar.svg' },
-    { variant: PARVO, logo: '/assets/nuvra/images/logo_appbar.svg' },
-    { variant: CARSHARING, logo: undefined },
-  ])('of the $variant.key shows the logo $logo above the photo', async ({ variant, logo }) => {
-    const rastreo = lRastreo.mapStrict(variant, { placa: 'X-1', modelo: 'M' });
-    act(() => {
-      void appNavigator.push(() => <DetallePage variant={variant} args={{ rastreo }} />);
-    });
-    await screen.findByText('X-1');
-    expect(document.querySelector<HTMLImageElement>('img.sh-logo')?.getAttribute('src')).toBe(logo);
-  });
+    { variant: LUNET, logo: '/assets/images/logo_appbar.svg', flight: FOTO_COMPARTIDA },
+    { variant: PARVO, logo: '/assets/nuvra/images/logo_appbar.svg', flight: null },
+    { variant: CARSHARING, logo: undefined, flight: null },
+  ])(
+    'of the $variant.key shows the logo $logo above the photo, which ends a flight: $flight',
+    async ({ variant, logo, flight }) => {
+      const rastreo = lRastreo.mapStrict(variant, { placa: 'X-1', modelo: 'M' });
+      act(() => {
+        void appNavigator.push(() => <DetallePage variant={variant} args={{ rastreo }} />);
+      });
+      await screen.findByText('X-1');
+      expect(document.querySelector<HTMLImageElement>('img.sh-logo')?.getAttribute('src')).toBe(logo);
+      expect(document.querySelector('.sh-foto')?.getAttribute('data-shared-element') ?? null).toBe(flight);
+    },
+  );
 
   it.each([
     { bateria: 86, shown: '86 %' },
@@ -184,6 +212,48 @@ describe('the vehicle detail', () => {
     await screen.findByText('BIC-101');
     screen.getByText(shown);
   });
+});
+
+describe('the unlock page', () => {
+  it.each([
+    { variant: LUNET, title: 'Desbloqueo Lunet', color: 'rgb(55, 179, 74)' },
+    { variant: CARSHARING, title: 'Desbloqueo Parvo Carsharing', color: 'rgb(0, 0, 0)' },
+  ])(
+    'of the $variant.key is titled "$title" and draws its scanner frame in the variant\'s colour',
+    async ({ variant, title, color }) => {
+      media.set(new FakeMedia());
+      const reserva = lRastreo.mapStrict(variant, { idEquipo: 123, placa: 'X-1' });
+      act(() => {
+        void appNavigator.push(() => <QrUnlockPage variant={variant} args={{ reserva }} />);
+      });
+      await screen.findByRole('heading', { name: title });
+      const frame = (await screen.findByTestId('marco-qr')).firstElementChild as HTMLElement;
+      expect(frame.style.background).toBe(color);
+    },
+  );
+});
+
+describe('the unlock page whose camera cannot start', () => {
+  it.each([
+    { variant: LUNET, withReason: true },
+    { variant: PARVO, withReason: false },
+    { variant: CARSHARING, withReason: false },
+  ])(
+    'of the $variant.key says the fixed text, its reason after it: $withReason',
+    async ({ variant, withReason }) => {
+      const camera = new FakeMedia();
+      camera.failure = 'denied';
+      media.set(camera);
+      const reserva = lRastreo.mapStrict(variant, { idEquipo: 123, placa: 'X-1' });
+      act(() => {
+        void appNavigator.push(() => <QrUnlockPage variant={variant} args={{ reserva }} />);
+      });
+      const said = await screen.findByText((t) => t.startsWith(TXT_PERMISOS));
+      expect(said.textContent).toBe(withReason ? `${TXT_PERMISOS}${TXT_CAMARA.denied}` : TXT_PERMISOS);
+      fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+      await screen.findByText('Inicio');
+    },
+  );
 });
 
 describe('the end of a trip', () => {

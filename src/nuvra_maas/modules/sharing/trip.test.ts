@@ -41,6 +41,27 @@ async function vehiculo(variant: SharingVariant, user: User, idVehiculo: number)
 
 const bodies = async (path: string) => (await s.requests(path)).map((r) => JSON.parse(r.body));
 
+describe('the vehicle list request', () => {
+  it.each([
+    [CENTRO.latitude, CENTRO.longitude, String(CENTRO.latitude), String(CENTRO.longitude)],
+    [-2, -80, '-2.0', '-80.0'],
+  ])(
+    'sends the point %d, %d as the decimal texts %s, %s with its window "0" to "20"',
+    async (lat, lng, tl, tg) => {
+      await new MapController(PARVO).obtenerRastreoAdministrador(partner(), lat, lng);
+      const [sent] = await bodies('c/vehiculo/listar');
+      expect(sent).toMatchObject({
+        idAplicativo: 5,
+        idCliente: '7501',
+        desde: '0',
+        hasta: '20',
+        latitud: tl,
+        longitud: tg,
+      });
+    },
+  );
+});
+
 describe('reserving', () => {
   it('keeps the platform number of a bicycle booking and ends that reservation by it', async () => {
     const { trip, user } = await signedIn(LUNET);

@@ -31,6 +31,8 @@ export interface SharingVariant {
   };
   /** The vehicle record carries a battery level. */
   conBateria: boolean;
+  /** The photo flies from the map's detail panel into the detail page as it opens. */
+  fotoCompartida: boolean;
   /** A missing `distancia` reads as 0 (bicycles) or stays empty. */
   distanciaCero: boolean;
   /** Reserving books the vehicle on the platform (else it is kept on the device only). */
@@ -66,6 +68,7 @@ export const LUNET: SharingVariant = {
     reservas: 'PageReserva',
   },
   conBateria: true,
+  fotoCompartida: true,
   distanciaCero: true,
   reservaEnPlataforma: true,
   tabReservas: true,
@@ -96,6 +99,7 @@ export const PARVO: SharingVariant = {
     reservas: 'PageReservaParvo',
   },
   conBateria: true,
+  fotoCompartida: false,
   distanciaCero: false,
   reservaEnPlataforma: false,
   tabReservas: false,
@@ -132,6 +136,7 @@ export const CARSHARING: SharingVariant = {
     about: 'PageAboutCarsharing',
   },
   conBateria: false,
+  fotoCompartida: false,
   distanciaCero: false,
   reservaEnPlataforma: false,
   tabReservas: false,

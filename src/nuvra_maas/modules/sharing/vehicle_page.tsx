@@ -9,6 +9,7 @@ import { NuvraColors } from '@common/widgets/styles';
 import { geolocation } from '@platform/geolocation';
 import { read } from '@platform/state';
 import { useEffect, useState } from 'react';
+import { imageAsset } from '../../util/asset_url';
 import { ActionBut } from '../../widgets/action_button';
 import { AlertSimpleMessage } from '../../widgets/alert';
 import { Spinner } from '../../widgets/progress_dialog';
@@ -99,7 +100,10 @@ export function VehiclePage({
             <strong>{v.placa ?? 'Sin placa'}</strong>
             <span>{v.modelo ?? ''}</span>
             <div class="sh-line">
-              <Distancia distancia={v.distancia} icono={variant.key === 'lunet' ? 'logo.png' : undefined} />
+              <Distancia
+                distancia={v.distancia}
+                icono={variant.key === 'lunet' ? imageAsset('logo.png') : undefined}
+              />
               {variant.key === 'parvo' && <Bateria bateria={v.bateria} />}
             </div>
           </div>

@@ -1,8 +1,11 @@
-// The fare estimate record and the destination summary the home shows from it.
+// The fare estimate record, the destination summary the home shows from it, and the destination row.
 
-import { cleanup, render } from '@testing-library/preact';
+import { provide, read, setProviders } from '@platform/state';
+import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Destino } from './destino_resumen';
+import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
+import { Destino, FilaDestino } from './destino_resumen';
+import { HomeProvider } from './home_provider';
 import { CalcularValorResponse } from './home_records';
 
 afterEach(() => cleanup());
@@ -53,5 +56,28 @@ describe('destination summary', () => {
     expect(getByText(texto)).toBeTruthy();
     expect(getByText('3.50 - USD')).toBeTruthy();
     expect(getByText('2.35 km')).toBeTruthy();
+  });
+});
+
+describe('the destination row', () => {
+  it('shows the chosen destination with its second line, or invites to search', () => {
+    setProviders([
+      provide(HomeProvider, () => new HomeProvider()),
+      provide(SearchDestinoProvider, () => new SearchDestinoProvider()),
+    ]);
+    const search = read(SearchDestinoProvider);
+    search.direccion = 'Av. 9 de Octubre y Av. Quito';
+    search.barrioCiudad = 'Centro, Guayaquil';
+    const { container } = render(<FilaDestino />);
+    expect(container.textContent).toContain('Presiona aquí para buscar un destino');
+    expect(container.textContent).toContain('Esperando acción');
+    act(() => {
+      read(HomeProvider).isDestino = true;
+    });
+    const row = container.querySelector('.hm-boton-destino') as HTMLElement;
+    expect([...row.children].map((c) => c.textContent)).toEqual([
+      'Av. 9 de Octubre y Av. Quito',
+      'Centro, Guayaquil',
+    ]);
   });
 });

@@ -61,7 +61,7 @@ export function FilaDestino() {
           <span class="hm-negrita">
             {home.isDestino ? (search?.direccion ?? '') : 'Presiona aquí para buscar un destino'}
           </span>
-          <span class="hm-gris">{home.isDestino ? (search?.address?.nB ?? '') : 'Esperando acción'}</span>
+          <span class="hm-gris">{home.isDestino ? (search?.barrioCiudad ?? '') : 'Esperando acción'}</span>
         </button>
         {home.isDestino && <QuitarDestino search={search} />}
       </div>

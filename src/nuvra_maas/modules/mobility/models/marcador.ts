@@ -1,7 +1,7 @@
 // A place marker of the city and the reply that lists them.
 
 import { parseDateTime } from '@platform/dates';
-import { isMap, type JsonMap } from '@platform/json';
+import { isMap, type Json, type JsonMap } from '@platform/json';
 import { type Fields, optDoubleFromText, optInt, optString, parseRecord } from '../../../models/strict_json';
 
 export class Marcador {
@@ -10,7 +10,8 @@ export class Marcador {
   tipo?: number;
   titulo?: string;
   alias?: string;
-  icono?: string;
+  /** Any JSON value, kept as it came. */
+  icono?: unknown;
   descripcion?: string;
   latitud?: number;
   longitud?: number;
@@ -29,12 +30,37 @@ export class Marcador {
       tipo: optInt(m, 'tipo'),
       titulo: optString(m, 'titulo'),
       alias: optString(m, 'alias'),
-      icono: optString(m, 'icono'),
+      icono: m.icono ?? undefined,
       descripcion: optString(m, 'descripcion'),
       latitud: optDoubleFromText(m, 'latitud'),
       longitud: optDoubleFromText(m, 'longitud'),
       fecha_registro: fecha ? parseDateTime(fecha) : undefined,
     });
+  }
+
+  /** The icon's file name as it goes into an address. */
+  get iconoTexto(): string {
+    const i = this.icono;
+    return i === undefined || i === null ? '' : typeof i === 'object' ? JSON.stringify(i) : String(i);
+  }
+
+  toMap(): JsonMap {
+    return {
+      idMarcador: this.idMarcador ?? null,
+      marcadorcol: this.marcadorcol ?? null,
+      tipo: this.tipo ?? null,
+      titulo: this.titulo ?? null,
+      alias: this.alias ?? null,
+      icono: (this.icono as Json | undefined) ?? null,
+      descripcion: this.descripcion ?? null,
+      latitud: this.latitud ?? null,
+      longitud: this.longitud ?? null,
+      fecha_registro: this.fecha_registro?.toISOString() ?? null,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 }
 
@@ -60,5 +86,13 @@ export class ResponseMarcador {
       m: typeof m.m === 'string' ? m.m : undefined,
       lM,
     });
+  }
+
+  toMap(): JsonMap {
+    return { en: this.en ?? null, m: this.m ?? null, lM: this.lM?.map((x) => x.toMap()) ?? null };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 }

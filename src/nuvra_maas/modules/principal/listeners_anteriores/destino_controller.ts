@@ -39,7 +39,7 @@ export class DestinoController {
   /** Places matching `texto` in the city, ending with the map-placing row. */
   async obtenerLugaresCercanos(texto: string, imei: string, idCiudad: number): Promise<void> {
     const url = `${GlobalVariables.LINK_GENERAL_RODIX ?? ''}ser/destino/lugares-cercanos/`;
-    const [token, key, timeStanD] = firmaLugar(imei);
+    const [token, key, timeStanD] = this.createTokenKey(imei);
     printDev(`getLugaresCercanos>>>1 ${url}`);
     const res = await this.search.run(() =>
       this.api.postInfoDevice(
@@ -60,6 +60,16 @@ export class DestinoController {
     this.listener(DESTINO.lugares, [...rows, buscarEnMapa()]);
   }
 
+  /** The place search's signature [token, key, timeStanD] of the device id. */
+  createTokenKey(imei: string): [string, string, string] {
+    return firmaLugar(imei);
+  }
+
+  /** The place-coordinates signature [token, key, timeStanD] of the device id. */
+  createTokenKeyCoordLugar(imei: string): [string, string, string] {
+    return firmaCoordenada(imei);
+  }
+
   /** Makes every search in flight stale (the field was cleared or the view closed). */
   cancelarBusqueda(): void {
     this.search.cancel();
@@ -68,7 +78,7 @@ export class DestinoController {
   /** Type 2 with [lat, lng] of the place, or -2 with a text. */
   async obtenerCoordenadasLugar(lugar: Direccion, imei: string): Promise<void> {
     const url = `${GlobalVariables.LINK_GENERAL_RODIX ?? ''}ser/destino/coordenadas-lugar/`;
-    const [token, key, timeStanD] = firmaCoordenada(imei);
+    const [token, key, timeStanD] = this.createTokenKeyCoordLugar(imei);
     printDev(`coordenadasLugar>>>1 ${url}`);
     const res = await this.api.postInfoDevice(
       url,

@@ -8,7 +8,7 @@ import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { User } from '../../../models/user';
 import {
-  LS,
+  lS,
   ResponseRecorrido,
   ResponseServicesActivated,
   Service,
@@ -52,7 +52,7 @@ describe('mobility map controller', () => {
   it('listarServicios takes out the various-services entry and keeps the rest in order', async () => {
     const [[type, payload]] = await reports((c) => c.listarServicios(ana, 11));
     expect(type).toBe(PRINCIPAL.servicios);
-    const [list, varios] = payload as [LS[], LS];
+    const [list, varios] = payload as [lS[], lS];
     expect(list.map((s) => s.idServicio)).toEqual([1, 2, 3, 7, 8]);
     expect(varios.idServicio).toBe(5);
   });
@@ -151,8 +151,8 @@ describe('mobility records', () => {
     ['an id as text', { idServicio: '3', nombre: 'Renta' }, 3],
     ['no id', { nombre: 'x' }, undefined],
     ['an id that is no integer', { idServicio: '3.5' }, undefined],
-  ])('LS reads %s', (_n, m, id) => {
-    expect(LS.map(m)?.idServicio).toBe(id);
+  ])('lS reads %s', (_n, m, id) => {
+    expect(lS.map(m)?.idServicio).toBe(id);
   });
 
   it('a vehicle whose position comes as text reads it as a number', () => {

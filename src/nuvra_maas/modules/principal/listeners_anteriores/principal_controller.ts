@@ -8,7 +8,7 @@ import { TXT_PROBLEMA } from '../../../data/texts';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { User } from '../../../models/user';
 import { printDev } from '../../../util/print_dev';
-import { LS, ResponseRecorrido, SERVICIO } from '../models/mobility_records';
+import { lS, ResponseRecorrido, SERVICIO } from '../models/mobility_records';
 
 /** Types reported to the listener. */
 export const PRINCIPAL = {
@@ -88,9 +88,9 @@ export class PrincipalController {
     if (en === undefined) return this.listener(PRINCIPAL.falloSector, TXT_PROBLEMA);
     if (en !== 1) return this.listener(PRINCIPAL.falloSector, asString(a.m) ?? TXT_PROBLEMA);
     if (!Array.isArray(a.lS)) return this.listener(PRINCIPAL.falloSector, TXT_SIN_DATOS);
-    const all = asList(a.lS, (x) => (isMap(x) ? LS.map(x) : undefined));
+    const all = asList(a.lS, (x) => (isMap(x) ? lS.map(x) : undefined));
     const at = all.findIndex((s) => s.idServicio === SERVICIO.varios);
-    const varios = at >= 0 ? all.splice(at, 1)[0] : LS.placeholder();
+    const varios = at >= 0 ? all.splice(at, 1)[0] : lS.placeholder();
     this.listener(PRINCIPAL.servicios, [all, varios]);
   }
 

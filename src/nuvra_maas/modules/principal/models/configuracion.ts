@@ -34,6 +34,20 @@ export class Configuracion {
       valor: text('valor'),
     });
   }
+
+  toMap(): JsonMap {
+    return {
+      idCiudad: this.idCiudad ?? null,
+      idAplicativo: this.idAplicativo ?? null,
+      nombre: this.nombre ?? null,
+      tipo: this.tipo ?? null,
+      valor: this.valor ?? null,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }
 
 export class ResponseConfiguracion {
@@ -59,5 +73,13 @@ export class ResponseConfiguracion {
 
   static fromMap(map: JsonMap): ResponseConfiguracion | undefined {
     return parseRecord(() => ResponseConfiguracion.fromMapStrict(map));
+  }
+
+  toMap(): JsonMap {
+    return { en: this.en ?? null, m: this.m ?? null, lC: this.lC?.map((c) => c.toMap()) ?? null };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 }

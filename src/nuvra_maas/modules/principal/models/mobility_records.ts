@@ -27,6 +27,10 @@ export class Service {
   toMap(): JsonMap {
     return { isSevicios: this.isSevicios ?? null, isDireccion: this.isDireccion ?? null };
   }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }
 
 export class ResponseServicesActivated {
@@ -47,10 +51,21 @@ export class ResponseServicesActivated {
   static failure(m: string): ResponseServicesActivated {
     return new ResponseServicesActivated(-1, m);
   }
+
+  toMap(): JsonMap {
+    return { en: this.en ?? null, m: this.m ?? null, s: this.s?.toMap() ?? null };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
 }
 
+/** Dart's text of a value: "null" for none. */
+const texto = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
+
 /** One service of a sector (`lS`). `visibleEnMapa` is the map's own switch, never sent. */
-export class LS {
+export class lS {
   estado?: number = 0;
   idServicio = 0;
   idServicioSector?: number = 0;
@@ -62,10 +77,10 @@ export class LS {
   visibleEnMapa = true;
 
   /** Undefined when `idServicio` is missing or not a whole number. */
-  static map(m: JsonMap): LS | undefined {
+  static map(m: JsonMap): lS | undefined {
     const id = intFromAny(m.idServicio);
     if (id === undefined) return undefined;
-    const s = new LS();
+    const s = new lS();
     s.estado = asInt(m.estado);
     s.idServicio = id;
     s.idServicioSector = asInt(m.idServicioSector);
@@ -78,8 +93,8 @@ export class LS {
   }
 
   /** The stand-in for a missing various-services entry. */
-  static placeholder(): LS {
-    return new LS();
+  static placeholder(): lS {
+    return new lS();
   }
 
   toMap(): JsonMap {
@@ -94,10 +109,22 @@ export class LS {
       imagen: this.imagen ?? null,
     };
   }
+
+  toString(): string {
+    const f = (
+      ['idServicioSector', 'nombre', 'descripcionCorta', 'descripcionLarga', 'icono', 'imagen'] as const
+    )
+      .map((k) => `, _${k}: ${texto(this[k])}`)
+      .join('');
+    return `lS{_idServicio: ${this.idServicio}${f}}`;
+  }
 }
 
 /** A taxi near a point: position, heading, id and vehicle type. */
 export class Vehiculo {
+  /** Never read from an answer. */
+  dt: unknown;
+
   constructor(
     readonly lt: number,
     readonly lg: number,
@@ -117,6 +144,10 @@ export class Vehiculo {
 
   toMap(): JsonMap {
     return { lt: this.lt, lg: this.lg, d: this.d, i: this.i, tv: this.tv ?? null };
+  }
+
+  toString(): string {
+    return `Vehiculo{_lt: ${texto(this.lt)}, _lg: ${texto(this.lg)}, _d: ${texto(this.d)}, _i: ${texto(this.i)}, _dt: ${texto(this.dt)}, _tv: ${texto(this.tv)}}`;
   }
 }
 
