@@ -52,6 +52,8 @@ export type IconName =
   | 'carousel'
   | 'ticket'
   | 'calendar'
+  | 'card'
+  | 'key'
   | 'clock'
   | 'people'
   | 'car'
@@ -64,6 +66,18 @@ const PATHS: Record<IconName, () => JSX.Element> = {
     <>
       <rect x="4" y="5.5" width="16" height="14.5" rx="2" />
       <path d="M4 10h16M8.5 3.5v4M15.5 3.5v4" />
+    </>
+  ),
+  card: () => (
+    <>
+      <rect x="3" y="6" width="18" height="12.5" rx="2" />
+      <path d="M3 10.5h18M6.5 15h4" />
+    </>
+  ),
+  key: () => (
+    <>
+      <circle cx="8" cy="14" r="3.5" />
+      <path d="M10.5 11.5 19 3M16 6l2.5 2.5M13.5 8.5l2 2" />
     </>
   ),
   clock: () => (

@@ -38,7 +38,7 @@ import {
 import { PagosController, TXT_PROBLEMA_BILLETERA } from './pagos_controller';
 import { PagosProvider } from './providers/pagos_provider';
 import RecargaSaldoDuvoRevaConfirmar from './recarga_duvo_reva_confirmar';
-import RecargaSaldoDuvoRevaPage from './recarga_duvo_reva_page';
+import RecargaSaldoDuvoRevaPage, { MONTO_RAPIDO_MAXIMO } from './recarga_duvo_reva_page';
 import RecargaSaldoPage, { TXT_INFO_RECARGA, TXT_SIN_FORMAS_RECARGA } from './recarga_saldo_page';
 import ShareTransferPage from './share_transfer_page';
 
@@ -213,20 +213,30 @@ describe('partner top-up pages', () => {
     expect(read(PagosProvider).criterio).toBeUndefined();
   });
 
-  it('offers only the suggested amounts the stepper can take', async () => {
+  it('offers every quick amount, greys those above 200 and sets the stepper to a tapped one as it is', async () => {
     read(PagosProvider).formaRecargaSeleccionada = new FormaRecarga({
       idSaldo_FormaCompra: 11,
       identificativo: 2,
       minimo: 2,
       maximo: 12,
-      valores: '1 5 10 20',
+      valores: '1 5 20 500',
     });
     vi.spyOn(PagosController.prototype, 'obtenerSaldoPendiente').mockResolvedValue(
       new ResponsePendingBalance({ en: 2 }),
     );
     await open(RECARGA_SOCIO_ROUTE);
-    const quick = [...document.querySelectorAll('.pg-value')].map((b) => b.textContent);
-    expect(quick).toEqual(['5', '10']);
+    const chips = [...document.querySelectorAll('.nv-value-chip')];
+    expect(chips.map((b) => [b.textContent, b.getAttribute('aria-disabled')])).toEqual([
+      ['1', 'false'],
+      ['5', 'false'],
+      ['20', 'false'],
+      ['500', 'true'],
+    ]);
+    expect(MONTO_RAPIDO_MAXIMO).toBeLessThan(500);
+    fireEvent.click(screen.getByRole('button', { name: '500' }));
+    expect(read(PagosProvider).moreLessKey.current?.currentValue).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: '20' }));
+    expect(read(PagosProvider).moreLessKey.current?.currentValue).toBe(20);
   });
 
   it.each<[string, User, number, string]>([
