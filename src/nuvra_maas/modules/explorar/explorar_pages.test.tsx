@@ -17,7 +17,7 @@ import { EmpresaController } from './empresa_view/empresa_controller';
 import EmpresaPage from './empresa_view/empresa_page';
 import ProximamentePage from './empresa_view/proximamente_page';
 import { ExploreController, TXT_PROBLEMA_EXPLORAR } from './explore_controller';
-import ExplorePage, { TXT_SIN_CATEGORIAS } from './explore_page';
+import ExplorePage from './explore_page';
 
 let nav: Navigator;
 const ana = new User({ idCliente: 501, auth: 'tok', imei: 'dev' });
@@ -102,10 +102,12 @@ describe('older explorer', () => {
     screen.getByRole('button', { name: 'Cines' });
   });
 
-  it('an empty list says so', async () => {
+  it('an empty list ends the cover and shows no pictures and no message', async () => {
     answers(vi.spyOn(ExploreController.prototype, 'servicioExplorar'), [1, []]);
     await push('PageExplore', { servicio: { idServicioSector: 21 }, user: ana });
-    screen.getByText(TXT_SIN_CATEGORIAS);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(document.querySelectorAll('.ex-card')).toHaveLength(0);
+    expect(document.querySelector('.nv-empty')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Recargar' })).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 // The older explorer: the categories of one service of the sector as a column of pictures. One
-// request when the page opens; a failure says so with a retry, and a tap on a picture opens
-// nothing.
+// request when the page opens; an empty answer shows no pictures, a failure says so with a retry,
+// and a tap on a picture opens nothing.
 
 import type { PageProps } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -21,8 +21,6 @@ export interface ExploreArgs {
   user?: User;
 }
 
-export const TXT_SIN_CATEGORIAS = 'No hay categorías para mostrar.';
-
 export default function ExplorePage({ args }: PageProps) {
   const [{ user, idServicioSector }] = useState(() => {
     const a = (args ?? {}) as ExploreArgs;
@@ -36,7 +34,7 @@ export default function ExplorePage({ args }: PageProps) {
   return (
     <div class="ex-page">
       <TopBarReturn title="Explorar" onTap={close} />
-      {carga.kind === 'shown' && carga.list.length > 0 && (
+      {carga.kind === 'shown' && (
         <div class="ex-list nv-scroll">
           {carga.list.map((c, i) => (
             <button
@@ -53,9 +51,6 @@ export default function ExplorePage({ args }: PageProps) {
             </button>
           ))}
         </div>
-      )}
-      {carga.kind === 'shown' && carga.list.length === 0 && (
-        <EmptyVista text={TXT_SIN_CATEGORIAS} onTap={reload} />
       )}
       {carga.kind === 'failed' && <EmptyVista text={carga.message} onTap={reload} isHideButtom />}
       {carga.kind === 'loading' && chargeView({ marginTop: 80 })}

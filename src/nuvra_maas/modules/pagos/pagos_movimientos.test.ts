@@ -283,6 +283,25 @@ describe('the wallet movement history', () => {
     expect(pending.map((p) => p.desde)).toEqual([0]);
   });
 
+  it('veils the first load and each further page, not a section tap or a pull', async () => {
+    const { h, answer } = pagedController();
+    const veils: boolean[] = [];
+    void h.abrir();
+    veils.push(h.cargando);
+    await answer(FILAS_POR_PAGINA);
+    void h.alFinal();
+    veils.push(h.cargando);
+    await answer(FILAS_POR_PAGINA);
+    void h.seleccionar(SECCION_TARJETAS);
+    veils.push(h.cargando);
+    await answer(3);
+    void h.refrescar();
+    veils.push(h.cargando);
+    await answer(3);
+    expect(veils).toEqual([true, true, false, false]);
+    expect(h.cargando).toBe(false);
+  });
+
   it('never appends a page twice or after a refresh', async () => {
     const { h, pending, answer } = pagedController();
     void h.seleccionar(SECCION_SALDO);

@@ -118,6 +118,27 @@ describe('bill-payment history', () => {
   });
 });
 
+describe("the service's text colour on the white page", () => {
+  it.each([
+    ['a dark text colour is used as it is', '#202020', 'rgb(32, 32, 32)'],
+    ['white gives way to the primary colour', '#FFFFFF', 'rgb(3, 41, 137)'],
+    ['so does a pale yellow', '#FFF59D', 'rgb(3, 41, 137)'],
+  ])('%s', async (_n, tp, shown) => {
+    read(CategoriaProvider).serviceSelected = new ServiceSection({
+      colores: new ColorCategory({ cp: new HexColor('#032989'), tp: new HexColor(tp) }),
+    });
+    await s.answer('pagoServicio/historialPagos', {
+      en: 1,
+      pagos: [{ producto: 'Agua Potable', valor: 3, fecha_registro: '2026-03-05T14:03:09' }],
+    });
+    await read(PagosRecargasProvider).getHistory(read(CategoriaProvider).user, { init: true });
+    void appNavigator.pushNamed('pagoServicioHistorialRoute');
+    const title = await screen.findByText('Agua Potable');
+    expect(title.style.color).toBe(shown);
+    expect((title.closest('.pr-hist') as HTMLElement).style.borderColor).toBe(shown);
+  });
+});
+
 describe('bill products page', () => {
   it('a category without products says so', async () => {
     await s.answer('pagoServicio/obtenerProductos', { en: 1, m: 'OK', productos: [] });
