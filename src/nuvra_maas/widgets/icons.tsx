@@ -53,6 +53,7 @@ export type IconName =
   | 'ticket'
   | 'calendar'
   | 'card'
+  | 'help'
   | 'key'
   | 'clock'
   | 'people'
@@ -72,6 +73,12 @@ const PATHS: Record<IconName, () => JSX.Element> = {
     <>
       <rect x="3" y="6" width="18" height="12.5" rx="2" />
       <path d="M3 10.5h18M6.5 15h4" />
+    </>
+  ),
+  help: () => (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5v.7M12 17v.01" />
     </>
   ),
   key: () => (

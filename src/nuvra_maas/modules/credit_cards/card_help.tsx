@@ -49,7 +49,7 @@ export function HelpButton({ help }: { help: CardHelp }): ComponentChildren {
       data-help-for={help.title}
       onClick={() => void bottomSheetNormal(<HelpSheet help={help} />)}
     >
-      <Icon name="info" size={20} />
+      <Icon name="help" size={20} />
     </button>
   );
 }
