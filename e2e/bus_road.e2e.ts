@@ -255,6 +255,42 @@ describe('the bus module side pages', () => {
     expect(reportes.denuncias).toEqual([
       expect.objectContaining({ idVehiculo: 1010, denunciante: 'Ana Muñoz' }),
     ]);
+    await info.getByRole('button', { name: 'Atrás' }).click();
+
+    // A suggestion: the service's word in the notice, and the fields emptied once it is read.
+    await menu.getByRole('button', { name: 'Menú' }).click();
+    await menu.getByRole('button', { name: 'Sugerencias' }).click();
+    const sugerencia = shown(page, 'PAGE_COMENTARIO_Bimo');
+    await sugerencia.getByLabel('Nombres y Apellidos').fill('Ana Muñoz');
+    await sugerencia.getByLabel('Teléfono').fill('0991234567');
+    await sugerencia.getByLabel('Correo electrónico').fill('ana@example.com');
+    await sugerencia.getByLabel('Sugerencia').fill('Más buses en la noche');
+    await sugerencia.getByRole('button', { name: 'Enviar' }).click();
+    const aviso = page.getByRole('alertdialog');
+    await aviso.getByText('Gracias, recibimos tu sugerencia.').waitFor();
+    await shot(page, 'bus_sugerencia');
+    await aviso.getByRole('button', { name: 'ACEPTAR' }).click();
+    await expect.poll(() => sugerencia.getByLabel('Sugerencia').inputValue()).toBe('');
+    const { comentarios } = await simJson<{ comentarios: Record<string, string>[] }>(
+      app,
+      '/__sim/bimo/reportes',
+    );
+    expect(comentarios).toEqual([
+      expect.objectContaining({ idCiudad: '1', idAplicativo: '9', sugerencia: 'Más buses en la noche' }),
+    ]);
+    await sugerencia.getByRole('button', { name: 'Atrás' }).click();
+
+    // Another city: one beyond the service's reach is not covered; from there the served one opens.
+    await menu.getByRole('button', { name: 'Guayaquil' }).click();
+    await shown(page, 'seleccionarCiudadPageRoute').getByRole('button', { name: 'Quito' }).click();
+    const zona = shown(page, 'zonanocubiertaPageRoute');
+    await zona
+      .getByText('Lo sentimos, su ciudad aún no cuenta con el servicio de buses.')
+      .waitFor({ timeout: 20_000 });
+    await shot(page, 'bus_zona_no_cubierta');
+    await zona.getByRole('button', { name: 'Seleccionar ciudad' }).click();
+    await shown(page, 'seleccionarCiudadPageRoute').getByRole('button', { name: 'Guayaquil' }).click();
+    await shown(page, 'menupage').getByRole('tab', { name: 'Rutas' }).waitFor({ timeout: 20_000 });
   });
 
   it('looks a bus card up by its number from the recharge tab and lists its movements', async () => {

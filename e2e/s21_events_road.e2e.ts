@@ -114,11 +114,11 @@ describe('events in the app', () => {
     await mis.getByRole('button', { name: 'Concierto Sinfónico de Fin de Año' }).waitFor();
     await shot(page, 's21_mis_entradas');
 
-    // Offline: the list of tickets says its load failed.
+    // Offline: the list of tickets says its load failed for want of a connection.
     await app!.context.setOffline(true);
     await page.goBack();
     await shown(page, 'eventosPageFun').getByRole('button', { name: 'Mis entradas' }).click();
-    await mis.getByText('Ocurrió un problema, intente nuevamente más tarde.').waitFor({ timeout: 40_000 });
+    await mis.getByText('Error de comunicación, vuelva a intentar.').waitFor({ timeout: 40_000 });
     await shot(page, 's21_mis_entradas_offline');
   }, 120_000);
 });

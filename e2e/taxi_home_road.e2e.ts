@@ -1,7 +1,8 @@
-// The taxi home as a passenger of `npm start` walks it from the first page: its eligibility check
-// and offline strip, the sliding panel with its half-open stop, the service's detail behind the band's info button, the warning after
+// The taxi home as a passenger of `npm start` walks it from the first page: the city's own centre
+// pin, its eligibility check and offline strip, the sliding panel with its half-open stop, the service's detail behind the band's info button, the warning after
 // she cancels a ride a driver had taken, and, with the taxi opened from the super app (whose
-// edition switches offer it), the company choice that the ride request then carries.
+// edition switches offer it and whose colours it takes), the company choice that the ride
+// request then carries.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -34,6 +35,12 @@ describe('the taxi home from the first page', () => {
     const home = shown(page, 'HomeRouteRodix');
     const taxi = home.getByRole('tab', { name: 'Taxi' });
     await taxi.waitFor();
+    // The city's configuration names its own centre pin, drawn once its picture is here.
+    const pin = home.locator('img.hm-pin');
+    await expect
+      .poll(() => pin.evaluate((img: HTMLImageElement) => [new URL(img.src).pathname, img.naturalWidth > 0]))
+      .toEqual(['/img/rodix/uploads/etiquetas/cliente/pin_taxi.svg', true]);
+    await shot(page, 'home_pin_ciudad');
     // Each start asks whether the passenger may place requests.
     await expect
       .poll(() => app?.sim.steering.requests('informacion/cliente-apto-para-solicitar-pedido/1').length)
@@ -110,6 +117,11 @@ describe('the taxi home from the first page', () => {
     await openService(page, 'Taxi');
     const home = shown(page, 'HomeRouteRodix');
     const taxi = home.getByRole('tab', { name: 'Taxi' });
+    await taxi.waitFor();
+    // The home takes the colours the super app's taxi section handed over.
+    const barra = home.getByTestId('appbar-home');
+    expect(await barra.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(3, 41, 137)');
+    await shot(page, 'home_modulo');
     await taxi.click();
     await taxi.click();
     await home.getByText('Todas las empresas').waitFor();

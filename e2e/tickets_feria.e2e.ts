@@ -1,7 +1,8 @@
 // The fair tickets from the first page of `npm start`'s build: the seeded passenger signs in on
 // the taxi home, opens the super app, its avatar's side menu and "Nuvra+", and the fair category.
-// With no tickets yet the page offers the ticket types on sale today with their capacity; she buys
-// one with the balance, opens its code, then opens a private event with its invitation code.
+// With no tickets yet the page offers the ticket types on sale today with their capacity, and its
+// week strip asks for the day she taps; she buys one with the balance, opens its code, then opens
+// a private event with its invitation code.
 // Offline, the services home that cannot load its sections offers the stored tickets instead.
 
 import type { Page } from 'playwright-core';
@@ -61,6 +62,37 @@ describe('fair tickets from the first page', () => {
     await entradas.getByRole('tab', { name: 'Disponibles', selected: true }).waitFor();
     await entradas.getByText('Aforo:').first().waitFor();
     await shot(page, 'tickets_feria_disponibles');
+
+    // The week strip of the shopping service the page opened under: a tapped day is marked and its
+    // ticket types asked for; today's day brings today's back.
+    const semana = entradas.getByRole('region', { name: 'Calendario' });
+    await semana.getByText('Semana').waitFor();
+    const dias = semana.getByRole('button');
+    const fechas = await dias.evaluateAll((bs) =>
+      bs.map((b) => (b.getAttribute('aria-label') ?? '').split(', ')[1]),
+    );
+    const hoy = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    const elegir = async (fecha: string) => {
+      await dias.nth(fechas.indexOf(fecha)).click();
+      await expect
+        .poll(async () => {
+          const r = await simJson<{ json: { fecha?: string } }[]>(
+            app,
+            '/__sim/requests?path=c/boleto/disponibles',
+          );
+          return r.at(-1)?.json.fecha;
+        })
+        .toBe(fecha);
+      await entradas.getByTestId('fz-veil').waitFor({ state: 'hidden' });
+      expect(await semana.locator('[aria-pressed="true"]').getAttribute('aria-label')).toContain(fecha);
+    };
+    const otro = fechas.find((f) => f !== hoy);
+    if (otro) await elegir(otro);
+    await elegir(hoy);
+    await entradas.getByText('Aforo:').first().waitFor();
     await entradas.getByRole('button', { name: /^Feria de la Ciudad/ }).click();
 
     const compra = shown(page, 'PageComprarEntrada');

@@ -43,7 +43,10 @@ describe('drive-in and fair tickets in the app', () => {
 
     const summary = shown(page, 'resumBuyAutocinemaPageRoute');
     await summary.getByText('Sin forma de pago').click();
-    await shown(page, 'PagePagoAutocinema').getByRole('button', { name: 'Saldo Nuvra' }).click();
+    const formas = shown(page, 'PagePagoAutocinema');
+    await formas.getByText('Selecciona la forma de pago').waitFor();
+    await shot(page, 'tickets_autocine_formas');
+    await formas.getByRole('button', { name: 'Saldo Nuvra' }).click();
     await summary.getByText('Saldo Nuvra').waitFor();
     await shot(page, 'tickets_autocine_resumen');
     await summary.getByRole('button', { name: 'Comprar 2 entradas por 10.00 USD' }).click();

@@ -2,11 +2,16 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { simPerFile } from '../test_support';
+import { ID_PIN_CIUDAD } from './taxi_home';
 
 const sim = simPerFile();
 const publicAssets = new URL('../../public/assets/', import.meta.url);
 const fixture = JSON.parse(readFileSync(new URL('../fixtures/taxi_home.json', import.meta.url), 'utf8')) as {
-  ciudades: { servicios: { icoTaxi: string }[]; vehiculos: { icono: string }[] }[];
+  ciudades: {
+    servicios: { icoTaxi: string }[];
+    vehiculos: { icono: string }[];
+    cnf: { id: number; vd: string; h: number }[];
+  }[];
 };
 
 /** Every taxi picture base a shipped settings file names, own edition and module mode alike. */
@@ -43,6 +48,19 @@ describe('taxi pictures', () => {
         );
       }
     expect(got.filter((g) => !g.endsWith(' 200 image/svg+xml true'))).toEqual([]);
+  });
+
+  it("every base serves the centre pin of a city's configuration, a pin whose tip is its bottom centre", async () => {
+    const pines = fixture.ciudades.flatMap((c) => c.cnf.filter((x) => x.id === ID_PIN_CIUDAD && x.h === 1));
+    expect(pines.length).toBeGreaterThan(0);
+    for (const base of taxiImageBases())
+      for (const { vd } of pines) {
+        const res = await fetch(`${sim.url}${base}uploads/etiquetas/cliente/${vd}`);
+        expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+        expect(await res.text()).toMatch(/^<svg[^>]*viewBox="0 0 48 64".*<path d="M24 62 /);
+      }
+    const otro = await fetch(`${sim.url}/img/rodix/uploads/etiquetas/cliente/otro.png`);
+    expect(otro.status).toBe(404);
   });
 
   it.each([

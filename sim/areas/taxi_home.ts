@@ -6,13 +6,15 @@
 // from the asked point. The fare is the straight-line distance priced by the fixture's table, its
 // route a polyline through the midpoint. Pictures, under every base of TAXI_IMAGE_BASES: the
 // fixture's companies and service details, the service bar's icons and the map's vehicle icons
-// ("iconoVehiculo/", any name, coloured by it), all drawn; another "uploads/servicios/" name is
-// drawn as an icon on the image host's bases and missing on the own edition's. Read-only: a reset has nothing to restore.
+// ("iconoVehiculo/", any name, coloured by it) and the centre pin a city's configuration names
+// ("uploads/etiquetas/cliente/"), all drawn; another "uploads/servicios/" name is drawn as an icon
+// on the image host's bases and missing on the own edition's. Read-only: a reset has nothing to restore.
 
 import { readFileSync } from 'node:fs';
 import { type Body, bodyOf } from '../body';
 import { md5, sha256 } from '../digest';
 import { inUncovered, settleOrigin, unplaced } from '../origin';
+import { pin } from '../picture_book';
 import type { Area } from '../routes';
 import type { World } from '../world';
 import { placeholderSvg } from './taxi_info';
@@ -148,6 +150,14 @@ const imagenes = new Set(
 /** The service bar's icon names of every city. */
 const iconos = new Set(seed.ciudades.flatMap((c) => c.servicios.map((x) => text(x.icoTaxi))));
 
+/** The configuration entry that names a city's own centre pin. */
+export const ID_PIN_CIUDAD = 23;
+
+/** The centre-pin pictures the cities' configuration names. */
+const pines = new Set(
+  seed.ciudades.flatMap((c) => c.cnf.filter((x) => x.id === ID_PIN_CIUDAD).map((x) => text(x.vd))),
+);
+
 /** The fare of a trip between two points, or the minimum fare without a destination. */
 export function tarifaViaje(
   o: { lat: number; lng: number },
@@ -174,6 +184,12 @@ export const taxiHome: Area = ({ app, api, world }) => {
       const { name } = req.params as { name: string };
       if (!/^[\w.-]+$/.test(name)) return reply.code(404).send({ error: 'not found' });
       return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(iconoVehiculo(name));
+    });
+    app.get(`${base}uploads/etiquetas/cliente/:name`, async (req, reply) => {
+      const { name } = req.params as { name: string };
+      if (!pines.has(name)) return reply.code(404).send({ error: 'not found' });
+      // A named picture does not change: the page's second use of it is not asked again.
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(pin(name));
     });
   }
 

@@ -24,6 +24,8 @@ export interface HttpRequest {
    * (e.g. 'latin1'). Without it the body is read as UTF-8.
    */
   charsetFallback?: string;
+  /** A UTF-8 body with a malformed sequence is a failure ('other') instead of being patched. */
+  strictUtf8?: boolean;
 }
 
 /** The server answered (any status). `json` is undefined when the body is not JSON. */
@@ -136,7 +138,7 @@ export async function send(req: HttpRequest): Promise<HttpResult> {
     signal = signalFor(req);
     const res = await fetch(req.url, { method: req.method, headers, body, signal, redirect: req.redirect });
     const bytes = await readCapped(res);
-    const text = decodeBody(bytes, res.headers, req.charsetFallback);
+    const text = decodeBody(bytes, res.headers, req.charsetFallback, req.strictUtf8);
     return {
       kind: 'answer',
       status: res.status,
@@ -181,11 +183,24 @@ async function readCapped(res: Response): Promise<Uint8Array> {
 }
 
 /**
- * The body's text: UTF-8, or with `fallback` the charset its content type names, else the
- * fallback (a charset the platform does not know reads as the fallback).
+ * The body's text: UTF-8 (with `strict`, malformed UTF-8 is refused), or with `fallback` the
+ * charset its content type names, else the fallback (a charset the platform does not know reads
+ * as the fallback).
  */
-function decodeBody(bytes: Uint8Array, headers: Headers, fallback: string | undefined): string {
-  if (!fallback) return new TextDecoder().decode(bytes);
+function decodeBody(
+  bytes: Uint8Array,
+  headers: Headers,
+  fallback: string | undefined,
+  strict = false,
+): string {
+  if (!fallback) {
+    if (!strict) return new TextDecoder().decode(bytes);
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      throw new RequestError('other', 'la respuesta no es UTF-8 válido');
+    }
+  }
   const named = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(headers.get('content-type') ?? '')?.[1];
   let decoder: TextDecoder;
   try {

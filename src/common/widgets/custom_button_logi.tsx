@@ -1,5 +1,6 @@
-// The wide sign-in button: bold label on a filled box with corner radius 15. Disabled while the
-// request it started runs, when the caller says so.
+// The wide sign-in button: bold label on a filled box (corner radius 15 unless given), an optional
+// 20 x 20 picture before the label. Disabled while the request it started runs, when the caller
+// says so.
 
 export function CustomButtonLogi({
   label,
@@ -8,6 +9,8 @@ export function CustomButtonLogi({
   background,
   textColor = 'var(--rx-label-color, #fff)',
   disabled = false,
+  radius = 15,
+  icon,
 }: {
   label: string;
   onTap: () => void;
@@ -15,6 +18,9 @@ export function CustomButtonLogi({
   background: string;
   textColor?: string;
   disabled?: boolean;
+  radius?: number;
+  /** Address of the picture before the label. */
+  icon?: string;
 }) {
   return (
     <button
@@ -24,7 +30,7 @@ export function CustomButtonLogi({
       style={{
         width: '100%',
         border: 0,
-        borderRadius: 15,
+        borderRadius: radius,
         padding: '15px 16px',
         background,
         color: textColor,
@@ -34,8 +40,13 @@ export function CustomButtonLogi({
         cursor: disabled ? 'default' : 'pointer',
         opacity: disabled ? 0.6 : 1,
         boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
       }}
     >
+      {icon && <img src={icon} alt="" width={20} height={20} />}
       {label}
     </button>
   );

@@ -50,11 +50,46 @@ export function useRotatingQr(
   return state;
 }
 
-/** "Código válido por N segundos" over a thin bar filled to `porcentaje`. */
-export function QrCountdown({ qr, color }: { qr: RotatingQr; color: string }) {
+/** The countdown bar of the drive-in and fair code pages: 50 high, 20 in from the sides and bottom. */
+export const BARRA_ALTO = 50;
+/** The bar's track: grey at alpha 150 of 255. */
+export const BARRA_FONDO = 'rgba(158, 158, 158, 0.588)';
+
+/**
+ * "Código válido por N segundos" over a thin bar filled to `porcentaje`. `barra` is the drive-in
+ * and fair form: the text bold 16 in the surrounding colour over a bar on a half-grey track.
+ */
+export function QrCountdown({
+  qr,
+  color,
+  barra = false,
+}: {
+  qr: RotatingQr;
+  color: string;
+  barra?: boolean;
+}) {
   return (
-    <div class="qr-countdown" style={{ padding: '8px 10%' }}>
-      <div style={{ textAlign: 'center', fontSize: 14, marginBottom: 6 }}>
+    <div
+      class="qr-countdown"
+      style={
+        barra
+          ? {
+              height: BARRA_ALTO,
+              margin: '0 20px 20px',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+            }
+          : { padding: '8px 10%' }
+      }
+    >
+      <div
+        style={
+          barra
+            ? { textAlign: 'center', fontSize: 16, fontWeight: 700, marginBottom: 6 }
+            : { textAlign: 'center', fontSize: 14, marginBottom: 6 }
+        }
+      >
         {`Código válido por ${Math.trunc(qr.segundos)} segundos`}
       </div>
       <div
@@ -63,9 +98,9 @@ export function QrCountdown({ qr, color }: { qr: RotatingQr; color: string }) {
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(qr.porcentaje * 100)}
-        style={{ height: 3, background: '#E0E0E0' }}
+        style={{ height: barra ? 4 : 3, background: barra ? BARRA_FONDO : '#E0E0E0' }}
       >
-        <div style={{ height: 3, width: `${qr.porcentaje * 100}%`, background: color }} />
+        <div style={{ height: '100%', width: `${qr.porcentaje * 100}%`, background: color }} />
       </div>
     </div>
   );

@@ -3,6 +3,7 @@
 // highest position, and it rests where it is let go. A control of the head marked `data-propio`
 // keeps its tap to itself.
 
+import { useVerticalDrag } from '@common/widgets/vertical_drag';
 import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'react';
 import './sliding_sheet.css';
@@ -32,38 +33,28 @@ export function SlidingSheet({
   children,
 }: SlidingSheetProps) {
   const box = useRef<HTMLElement>(null);
-  const start = useRef<{ y: number; from: number; moved: boolean } | undefined>(undefined);
-  const dragged = useRef(false);
+  const from = useRef(position);
   const [animar, setAnimar] = useState(true);
   const min = positions[0];
   const max = positions[positions.length - 1];
+  const alto = () => box.current?.parentElement?.clientHeight ?? 0;
 
-  const onDown = (e: PointerEvent) => {
-    start.current = { y: e.clientY, from: position, moved: false };
-  };
-  const onMove = (e: PointerEvent) => {
-    const s = start.current;
-    const h = box.current?.parentElement?.clientHeight ?? 0;
-    if (!s || h === 0) return;
-    const dy = s.y - e.clientY;
-    if (!s.moved && Math.abs(dy) <= ARRASTRE_PX) return;
-    // Captured only once it is a drag: a captured pointer's click would miss the head's buttons.
-    if (!s.moved) (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    s.moved = true;
-    setAnimar(false);
-    onPosition(Math.min(max, Math.max(min, s.from + dy / h)));
-  };
-  const onUp = () => {
-    const s = start.current;
-    start.current = undefined;
-    setAnimar(true);
-    // The click that follows a drag is not a tap.
-    if (s?.moved) dragged.current = true;
-  };
+  const drag = useVerticalDrag({
+    // Without a page height there is nothing to drag along.
+    onPress: () => {
+      from.current = position;
+      return alto() > 0;
+    },
+    isDrag: (px) => px > ARRASTRE_PX,
+    onDrag: (rise) => {
+      setAnimar(false);
+      onPosition(Math.min(max, Math.max(min, from.current + rise / alto())));
+    },
+    onEnd: () => setAnimar(true),
+  });
   const onClick = (e: MouseEvent) => {
     if ((e.target as HTMLElement).closest('[data-propio]')) return;
-    if (dragged.current) dragged.current = false;
-    else onPosition(next(position));
+    onPosition(next(position));
   };
   return (
     <section
@@ -72,14 +63,7 @@ export function SlidingSheet({
       aria-label={label}
       style={{ height: `${position * 100}%` }}
     >
-      <div
-        class="nv-sheet-head"
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
-        onClick={onClick}
-      >
+      <div class="nv-sheet-head" {...drag} onClick={onClick}>
         {head}
       </div>
       <div

@@ -77,4 +77,26 @@ describe('ProgressButton', () => {
     expect(done).not.toHaveBeenCalled();
     expect(b.dataset.pressed).toBe('false');
   });
+
+  it.each([
+    ['Space held 3.2 s', ' ', 3200, 1],
+    ['Enter held 2.5 s', 'Enter', 2500, 0],
+  ])('the keyboard: %s runs the action %i time(s)', async (_l, key, holdMs, runs) => {
+    const done = vi.fn();
+    const b = mount(done);
+    b.focus();
+    fireEvent.keyDown(b, { key });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
+    });
+    // The key's repeats while held change nothing.
+    fireEvent.keyDown(b, { key, repeat: true });
+    expect(b.dataset.pressed).toBe('true');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(holdMs);
+    });
+    fireEvent.keyUp(b, { key });
+    expect(done).toHaveBeenCalledTimes(runs);
+    expect(b.dataset.pressed).toBe('false');
+  });
 });

@@ -1,5 +1,6 @@
 // Hold to confirm: a long press shows a fill growing over the hold duration; releasing after at
-// least 3 whole seconds runs the action once. A short tap only shows the hint.
+// least 3 whole seconds runs the action once. A short tap only shows the hint. Space or Enter
+// held on the focused button does the same.
 
 import { showToast } from '@platform/toast';
 import type { VNode } from 'preact';
@@ -78,14 +79,18 @@ export function ProgressButton(p: ProgressButtonProps) {
 
   useEffect(() => clearLongPress, []);
 
-  const onPointerDown = (e: PointerEvent) => {
-    if (e.button !== undefined && e.button > 0) return;
-    down.current = { x: e.clientX ?? 0, y: e.clientY ?? 0 };
+  const empezar = (x: number, y: number) => {
+    down.current = { x, y };
     clearLongPress();
     longPress.current = setTimeout(() => {
       longPress.current = undefined;
       onLongPressStart();
     }, LONG_PRESS_MS);
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.button !== undefined && e.button > 0) return;
+    empezar(e.clientX ?? 0, e.clientY ?? 0);
   };
 
   const onPointerMove = (e: PointerEvent) => {
@@ -113,6 +118,19 @@ export function ProgressButton(p: ProgressButtonProps) {
     down.current = undefined;
   };
 
+  // The keyboard holds it with Space or Enter, as a finger does.
+  const tecla = (e: KeyboardEvent) => e.key === ' ' || e.key === 'Enter';
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (!tecla(e)) return;
+    e.preventDefault();
+    if (!e.repeat && !down.current) empezar(0, 0);
+  };
+  const onKeyUp = (e: KeyboardEvent) => {
+    if (!tecla(e) || !down.current) return;
+    e.preventDefault();
+    onPointerUp();
+  };
+
   const box = {
     height: p.height,
     width: p.width,
@@ -131,6 +149,9 @@ export function ProgressButton(p: ProgressButtonProps) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      onBlur={onPointerCancel}
       onContextMenu={(e) => e.preventDefault()}
     >
       <div class="rx-progress-base" style={{ ...box, background: p.color }} />

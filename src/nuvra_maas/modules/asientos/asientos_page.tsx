@@ -14,7 +14,14 @@ import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { EntradasProvider } from '../feria_zeza/provider/entradas_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { colorAsiento, gridAsientos, SEAT_COLORS, seatLegendItems } from './seat_choice';
+import {
+  colorAsiento,
+  gridAsientos,
+  SEAT_COLORS,
+  seatLegendItems,
+  sinNiveles,
+  TXT_SIN_NIVELES,
+} from './seat_choice';
 import { SeatGrid, SeatLegend } from './seat_grid';
 import { PinchHint, ZoomView } from './zoom_view';
 import '../feria_zeza/feria.css';
@@ -47,11 +54,11 @@ export default function AsientosPage() {
           <BackButtonArrow backgroundColor="#FFFFFF80" onTap={() => close()} />
           <ProgressCircular color={SEAT_COLORS.elegido} marginTop={80} />
         </>
-      ) : rn.en !== 1 ? (
+      ) : rn.en !== 1 || sinNiveles(rn) ? (
         <>
           <BackButtonArrow backgroundColor="#FFFFFF80" onTap={() => close()} />
           <p class="fz-empty" style={{ margin: 8 }}>
-            {rn.m ?? ''}
+            {rn.en !== 1 ? (rn.m ?? '') : TXT_SIN_NIVELES}
           </p>
         </>
       ) : (

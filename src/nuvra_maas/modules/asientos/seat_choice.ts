@@ -14,6 +14,11 @@ export const PINCH_HINT_MS = 2000;
 
 export const TXT_NO_DISPONIBLE = 'El asiento no está disponible';
 export const TXT_YA_COMPRADO = 'El asiento ya fue comprado';
+/** A venue whose levels answer holds none: there are no seats to ask for. */
+export const TXT_SIN_NIVELES = 'Este lugar no tiene niveles con asientos por el momento.';
+
+/** Whether a levels answer came back without any level, so no seats will be asked for. */
+export const sinNiveles = (r: ResponseNivel | undefined) => r?.en === 1 && (r.lN ?? []).length === 0;
 
 /** The seat colours of the events and fair grids. */
 export const SEAT_COLORS = {

@@ -13,7 +13,7 @@ import { EntradasAutocinemaProvider } from '../autocinemas/providers/entradas_au
 import { EntradasProvider } from '../feria_zeza/provider/entradas_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import AsientosPage from './asientos_page';
-import { type SeatChoice, TXT_NO_DISPONIBLE, TXT_YA_COMPRADO } from './seat_choice';
+import { type SeatChoice, TXT_NO_DISPONIBLE, TXT_SIN_NIVELES, TXT_YA_COMPRADO } from './seat_choice';
 
 const zona = new Nivel({ idNivelLugar: 1, nombre: 'Zona A', filas: 2, columnas: 3 });
 const seat = (id: number, fila: number, columna: number, f: Partial<Asiento> = {}) =>
@@ -102,5 +102,13 @@ describe.each([
     const hint = await screen.findByTestId('pinch-hint');
     expect(hint.querySelector('img')?.getAttribute('src')).toMatch(/images\/pinch\.svg$/);
     expect(screen.getByTestId('zoom-view').contains(screen.getByRole('button', { name: 'A-1' }))).toBe(true);
+  });
+
+  it('a venue answered without levels says so instead of waiting for seats never asked for', async () => {
+    const { s, extra } = make();
+    (s as unknown as { pedirNiveles: () => Promise<unknown> }).pedirNiveles = async () =>
+      new ResponseNivel({ en: 1, m: '', lN: [] });
+    mountApp(() => <Page />, [provide(CategoriaProvider, () => new CategoriaProvider()), ...extra]);
+    await screen.findByText(TXT_SIN_NIVELES);
   });
 });

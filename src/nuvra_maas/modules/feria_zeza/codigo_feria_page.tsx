@@ -75,7 +75,7 @@ export default function CodigoFeriaPage({ args }: PageProps) {
             <p>{TXT_SIN_CODIGO}</p>
           )}
         </div>
-        <QrCountdown qr={qr} color={AZUL} />
+        <QrCountdown qr={qr} color={AZUL} barra />
         {(entrada.miqr ? [entrada.miqr] : NOTAS).map((t) => (
           <p key={t} style={{ color: 'grey', fontWeight: 700, fontSize: 12 }}>
             {t}

@@ -212,15 +212,16 @@ export default function CompraEntradaPage({ args }: PageProps) {
 
   const compradas = lFp.reduce((s, f) => s + f.numeroCompras, 0);
   return (
-    <div class="fz-page" style={{ height: '100%', overflowY: 'auto' }}>
+    // The picture stays at the top; the panel from 170 down scrolls on its own, and the overlays
+    // lie over the whole page.
+    <div class="fz-page" style={{ height: '100%', overflow: 'hidden' }}>
       <FadeInImage
         src={imagenBoleto('grande', entrada.imgGrande)}
         height={190}
-        boxFit="contain"
-        placeHolder={<img src={imageAsset('charge.svg')} alt="" style={{ height: 190 }} />}
+        boxFit="cover"
+        placeHolder={<img src={imageAsset('charge.gif')} alt="" style={{ height: 190 }} />}
       />
-      <BotonAtras onTap={() => close()} />
-      <div class="fz-panel">
+      <div class="fz-panel fz-panel-scroll">
         <p>{entrada.descripccionLarga ?? ''}</p>
         <div
           style={{ textAlign: 'center', fontWeight: 700 }}
@@ -275,6 +276,7 @@ export default function CompraEntradaPage({ args }: PageProps) {
           <span>Precio</span>
           <span>{valor(total)}</span>
         </div>
+        <hr />
         {lFp.map((f, i) => (
           <div key={`b${i}`} style={{ textAlign: 'center' }}>
             {f.razon !== '' && [1, 3, 4].includes(f.tipo) && (
@@ -294,6 +296,7 @@ export default function CompraEntradaPage({ args }: PageProps) {
         ))}
         <p style={{ textAlign: 'center', fontSize: 12 }}>{entrada.terminos ?? ''}</p>
       </div>
+      <BotonAtras onTap={() => close()} />
       {confirmar && (
         <section class="fz-confirm" aria-label="Confirmar la compra">
           <BotonAtras label="Volver" top={10} onTap={() => setConfirmar(false)} />

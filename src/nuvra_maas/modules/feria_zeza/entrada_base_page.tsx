@@ -138,7 +138,7 @@ export default function EntradaBasePage() {
         })}
       </div>
       {progress && (
-        <div class="fz-overlay" style={{ top: 80 }}>
+        <div class="fz-veil" data-testid="fz-veil">
           <ProgressCircular color={AZUL} />
         </div>
       )}

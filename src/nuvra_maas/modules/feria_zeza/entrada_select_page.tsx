@@ -29,11 +29,11 @@ export default function EntradaSelectPage() {
   const [semana, setSemana] = useState(() => new Date());
   // The day last tapped: none at first.
   const [resaltado, setResaltado] = useState<Date | undefined>();
-  const [tipoVista, setTipoVista] = useState(0);
+  const [tipoVista, setTipoVista] = useState<number | undefined>(0);
   const categoria = useRef<Categoria | undefined>();
   const seq = useRef(0);
 
-  async function obtenerEntradas(dia: Date, vista: number): Promise<void> {
+  async function obtenerEntradas(dia: Date, vista: number | undefined): Promise<void> {
     const p = read(CategoriaProvider);
     if (!p.user) return;
     const mine = ++seq.current;
@@ -64,7 +64,7 @@ export default function EntradaSelectPage() {
       return;
     }
     categoria.current = new Categoria({ idServicioSectorCategoria: s.parametros?.idSsc });
-    const vista = s.parametros?.tipoVista ?? 0;
+    const vista = s.parametros?.tipoVista;
     setTipoVista(vista);
     void obtenerEntradas(fecha, vista);
   }, []);
@@ -82,7 +82,7 @@ export default function EntradaSelectPage() {
       class="fz-page"
       style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <TopBarReturn title="Selecciona tu entrada" onTap={() => appNavigator.pop()} />
+      <TopBarReturn title="Selecciona tu entrada" black onTap={() => appNavigator.pop()} />
       {tipoVista === 0 && (
         <SemanaCalendario
           semana={semana}

@@ -81,6 +81,15 @@ describe('fair listings', () => {
     expect(await c.obtenerEntradasDisponibles(ana, undefined, hoy(), 0)).toEqual({ code: -2, data: m });
   });
 
+  it.each([
+    [0, 0],
+    [1, 1],
+    [undefined, null],
+  ])('asks for the ticket types of a service whose view kind is %s with tipoVista %s', async (vista, out) => {
+    await c.obtenerEntradasDisponibles(ana, undefined, hoy(), vista);
+    expect((await sent('c/boleto/disponibles')).tipoVista).toBe(out);
+  });
+
   it("every ticket type takes the answer's invitation message", async () => {
     const list = await tipos();
     expect(list.map((e) => e.mc)).toEqual(list.map(() => expect.stringContaining('código de 6 dígitos')));

@@ -98,7 +98,7 @@ export class EntradasController {
     printDev(`${label}>>>1 `, url);
     const r = await this.api.postInfoDevice(url, body, HEADERS(version));
     if (!r.ok) {
-      printDev('ERROR ', r.error);
+      printDev(label === 'comprarEntradasTarjeta' ? 'Errror ' : 'ERROR ', r.error);
       return undefined;
     }
     printDev(`${label}>>>>>2 `, r.data);
@@ -137,7 +137,7 @@ export class EntradasController {
         fecha,
         idServicioSectorCategoria: String(categoria?.idServicioSectorCategoria ?? ''),
         ...this.session(user),
-        tipoVista: tipoVista ?? 0,
+        tipoVista: tipoVista ?? null,
       },
       TXT_SIN_EVENTOS,
     );

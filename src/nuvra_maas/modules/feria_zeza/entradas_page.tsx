@@ -3,6 +3,7 @@
 // ("Historial", ten at a time). A purchase starts after the service's phone and identity checks
 // and, for a private event, its invitation code.
 
+import { cssColor } from '@common/widgets/styles';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { read } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
@@ -13,7 +14,7 @@ import type { User } from '../../models/user';
 import { alertSimpleMessage } from '../../widgets/alert';
 import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { EmptyVista } from '../../widgets/empty_view';
-import { MonthStrip } from '../../widgets/month_strip';
+import { MONTH_NORMAL_ALPHA, MonthStrip } from '../../widgets/month_strip';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { usePagingAtEnd } from '../../widgets/scroll_paging';
 import { TopBarReturn } from '../../widgets/top_bar_return';
@@ -66,6 +67,7 @@ export default function EntradasPage({ args }: PageProps) {
   const fallback = useRef(false);
   const live = useRef(true);
   const tipoVista = categoriaProvider.serviceSelected?.parametros?.tipoVista;
+  const cp = cssColor(categoriaProvider.serviceSelected?.colores?.cp) ?? AZUL;
 
   // A purchase that ends reloads the bought tickets, also when its page was left before the answer.
   const cargarRef = useRef(cargarComprados);
@@ -94,7 +96,7 @@ export default function EntradasPage({ args }: PageProps) {
       user,
       a.categoria,
       GlobalVariables.formatYMd.format(dia),
-      tipoVista ?? 0,
+      tipoVista,
     );
     if (!live.current) return;
     setProgress(false);
@@ -282,6 +284,8 @@ export default function EntradasPage({ args }: PageProps) {
           firstMonth={new Date(2020, 0, 1)}
           lastMonth={new Date(2030, 4, 1)}
           initialMonth={new Date()}
+          selectedStyle={{ color: cp, fontSize: 16, fontWeight: 700 }}
+          normalStyle={{ color: `rgba(0, 0, 0, ${MONTH_NORMAL_ALPHA})`, fontSize: 14, fontWeight: 400 }}
           onMonthChanged={(m: Date) => {
             mes.current = { anio: m.getFullYear(), mes: m.getMonth() + 1, desde: 0 };
             setProgress(true);
@@ -324,12 +328,12 @@ export default function EntradasPage({ args }: PageProps) {
             }}
           />
         )}
-        {progress && (
-          <div class="fz-overlay">
-            <ProgressCircular color={AZUL} />
-          </div>
-        )}
       </div>
+      {progress && (
+        <div class="fz-veil" data-testid="fz-veil">
+          <ProgressCircular color={AZUL} />
+        </div>
+      )}
     </div>
   );
 }
@@ -358,7 +362,7 @@ function Extra({
           <hr />
         </div>
       )}
-      <div class="fz-bottom" style={segmento === 0 ? { justifyContent: 'center' } : undefined}>
+      <div class={segmento === 0 ? 'fz-bottom fz-bottom-mine' : 'fz-bottom'}>
         <span class="fz-desc">{e.descripcionCorta ?? ''}</span>
         {segmento === 0 && e.compartir === 1 && (
           <button type="button" class="fz-compartir" onClick={onCompartir}>

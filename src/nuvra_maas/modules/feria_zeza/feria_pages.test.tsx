@@ -209,13 +209,15 @@ describe('the fair tickets page, segment by segment', () => {
       code: 1,
       data: [],
     });
-    vi.spyOn(EntradasController.prototype, 'obtenerEntradasDisponibles').mockResolvedValue({
+    const load = vi.spyOn(EntradasController.prototype, 'obtenerEntradasDisponibles').mockResolvedValue({
       code: 2,
       data: [tipo(1)],
     });
     mount(() => <EntradasPage args={{ user: ana }} />);
     fireEvent.click(await screen.findByRole('tab', { name: 'Disponibles' }));
     await screen.findByText('Tipo 1');
+    // The service's view kind goes to the server as it stands, none included.
+    expect(load.mock.calls.at(-1)?.[3]).toBe(tipoVista);
     const calendar = screen.queryByRole('region', { name: 'Calendario' });
     expect(calendar !== null).toBe(strip);
     if (!calendar) return;

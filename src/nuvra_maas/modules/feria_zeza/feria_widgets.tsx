@@ -9,6 +9,7 @@ import type { Entrada } from '../../models/entrada';
 import type { ResponseAforoEvento } from '../../models/response_services';
 import { imageAsset } from '../../util/asset_url';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
+import { AtrasColor } from '../../widgets/top_bar_return';
 import { swipeDelta } from '../intro/slide_carousel';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import './feria.css';
@@ -162,13 +163,7 @@ export function BotonAtras({
       style={top === undefined ? undefined : { top }}
       onClick={onTap}
     >
-      <img
-        src={imageAsset('atrasColor.png')}
-        alt=""
-        width={20}
-        height={25}
-        style={white ? { filter: 'brightness(0) invert(1)' } : undefined}
-      />
+      <AtrasColor tint={white ? 'white' : undefined} />
     </button>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { md5, stackNames, useNuvraSim } from '@test/nuvra_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TXT_ERROR_COMUNICACION, TXT_PROBLEMA } from '../../data/texts';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { CompletePhoneActions, TXT_VINCULACION_CELULAR } from './complete_phone_actions';
 import type { AccionVinculacion } from './login_nuvra_widgets';
@@ -133,6 +134,18 @@ describe('phone completion of a Facebook registration', () => {
     );
     expect((await s.lastJson('recuperar-contrasenia')).cliente).toBe('0991234567');
     expect([p.isPresentaBtnrecuperar, p.isRecuperarContra]).toEqual([false, false]);
+  });
+
+  it.each([
+    { name: 'a failed call', status: 500, body: {}, m: TXT_ERROR_COMUNICACION },
+    { name: 'an answer that does not read', status: 200, body: null, m: TXT_PROBLEMA },
+  ])('a check without an answer ($name) says so and offers no account', async ({ status, body, m }) => {
+    await s.answer('verificar-datos', body, { status });
+    p.celularCompletarController.text = '987654321';
+    await a.siguiente();
+    expect(ui.alertAviso).toHaveBeenCalledWith('¡Aviso!', m);
+    expect(dialog).toBeUndefined();
+    expect(await s.requests('registrar-facebook')).toHaveLength(0);
   });
 
   it('a refused registration shows "¡Aviso!" and keeps the page', async () => {

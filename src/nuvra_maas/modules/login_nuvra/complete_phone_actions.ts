@@ -7,6 +7,7 @@ import { Validations } from '../../util/validations';
 import { registrarEvento } from '../presentacion/presentacion_actions';
 import { RecovPassController } from '../recover_password/recov_pass_controller';
 import { RegisterNuvraController } from './controller/register_nuvra_controller';
+import { verificacionSinRespuesta } from './controller/sign_in_requests';
 import { type AccionVinculacion, alertAviso, showPermissionAlert } from './login_nuvra_widgets';
 import { openServicesHome, outcome, tokenPush } from './password_actions';
 import { revisarCelular } from './phone_actions';
@@ -50,6 +51,8 @@ export class CompletePhoneActions {
     if (p.codeCountry === '+593' && numero.length === 9 && !numero.startsWith('0')) numero = `0${numero}`;
     const r = await new RegisterNuvraController().verificarUniqueDate(1, numero, p.imei);
     if (r.en === 1) await this.loginNormal();
+    // A check that got no answer says nothing of an account holding the number.
+    else if (verificacionSinRespuesta(r.en)) void alertAviso('¡Aviso!', r.m);
     else this.vinculacion(r.m ?? '');
   }
 

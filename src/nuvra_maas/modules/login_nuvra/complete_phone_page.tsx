@@ -32,7 +32,7 @@ export default function CompletePhonePage() {
     }
   };
   return (
-    <LoginNuvraFrame charge={busy}>
+    <LoginNuvraFrame charge={busy} footer={<BotonLogin label="Siguiente" onTap={() => void siguiente()} />}>
       <h1 class="ln-title" style={{ fontSize: 30 }}>
         Ingresa tu número de celular
       </h1>
@@ -46,7 +46,6 @@ export default function CompletePhonePage() {
           onChanged={(t) => actions.current!.onChanged(t)}
         />
       </Form>
-      <BotonLogin label="Siguiente" onTap={() => void siguiente()} />
     </LoginNuvraFrame>
   );
 }

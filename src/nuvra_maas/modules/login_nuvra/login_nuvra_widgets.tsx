@@ -44,6 +44,7 @@ export function LoginNuvraFrame({
   backColor = NuvraColors.darkBlue,
   charge = false,
   top = false,
+  footer,
   children,
 }: {
   back?: boolean;
@@ -52,6 +53,8 @@ export function LoginNuvraFrame({
   charge?: boolean;
   /** Lays the body out from the top (the phone page) instead of anchoring it at the bottom. */
   top?: boolean;
+  /** Pinned under the scrolling body (a page's main button). */
+  footer?: ComponentChildren;
   children: ComponentChildren;
 }) {
   return (
@@ -64,12 +67,16 @@ export function LoginNuvraFrame({
         )}
         <div class="ln-body">{children}</div>
       </div>
+      {footer && <div class="ln-footer">{footer}</div>}
       <EnvironmentStatus />
       {networkStatus()}
       {charge && <div class="ln-charge">{chargeViewCircular()}</div>}
     </div>
   );
 }
+
+/** Corner radius of the sign-in pages' buttons: fully rounded. */
+export const RADIO_BOTON = 30;
 
 /**
  * The wide button of the sign-in pages, at least 200 wide, at most 430 on a tablet or `percent`
@@ -98,6 +105,7 @@ export function BotonLogin({
         disabled={disabled}
         fontSize={fontSize ?? r.ip(1.7)}
         background={NuvraColors.darkBlue}
+        radius={RADIO_BOTON}
       />
     </div>
   );
@@ -110,23 +118,28 @@ export function aplicarPais(p: ProviderLoginNuvra, c: Country): void {
   p.managerHintLengthField();
 }
 
-/** Phone field with the country selector in front; `onCountry` runs after a pick. */
+/**
+ * Phone field with the country selector in front; `onCountry` runs after a pick. The selector
+ * starts on `initialSelection` when given, else on the state's `codeCountry`.
+ */
 export function InputPhone({
   p,
   controller,
   onChanged,
   onCountry,
+  initialSelection,
 }: {
   p: ProviderLoginNuvra;
   controller: TextEditingController;
   onChanged: (text: string) => void;
   onCountry?: () => void;
+  initialSelection?: string;
 }) {
   return (
     <div class="ln-phone">
       <div class="ln-country">
         <CountryCodePicker
-          initialSelection={p.codeCountry}
+          initialSelection={initialSelection || p.codeCountry}
           favorite={FAVORITOS_PAIS_NUVRA}
           flagWidth={28}
           onInit={(c) => requestAnimationFrame(() => aplicarPais(p, c))}

@@ -2,6 +2,7 @@
 // password page) and registering (the personal-data page). Ten taps on the title open the
 // environment switch.
 
+import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
 import { Form, useFormState } from '@common/widgets/form';
 import { isAndroid } from '@platform/device';
 import { read, useWatch } from '@platform/state';
@@ -21,6 +22,7 @@ import {
   BotonLogin,
   InputPhone,
   LoginNuvraFrame,
+  RADIO_BOTON,
   showPermissionAlert,
 } from './login_nuvra_widgets';
 import PasswordPage from './password_page';
@@ -29,6 +31,7 @@ import { PhoneActions, registrarPrimerInicio } from './phone_actions';
 import { ProviderLoginNuvra } from './provider_login_nuvra';
 
 export const EVENTO_FACEBOOK = 5;
+const FACEBOOK_AZUL = '#3b5998';
 
 /** The title counts its taps; the count lives as long as one drawing of the page. */
 function HeaderLogin() {
@@ -85,10 +88,14 @@ function OtherOptionsLogin({ p }: { p: ProviderLoginNuvra }) {
   return (
     <>
       <div class="ln-or">{'  o  '}</div>
-      <button type="button" class="ln-facebook" onClick={() => void onTap()}>
-        <img src={imageAsset('iconfacebook.png')} alt="" width={20} height={20} />
-        Iniciar con Facebook
-      </button>
+      <CustomButtonLogi
+        label="Iniciar con Facebook"
+        onTap={() => void onTap()}
+        fontSize={16}
+        background={FACEBOOK_AZUL}
+        radius={RADIO_BOTON}
+        icon={imageAsset('iconfacebook.png')}
+      />
     </>
   );
 }

@@ -208,7 +208,8 @@ describe('PresentacionPage', () => {
     vi.spyOn(platform.device, 'facts').mockRejectedValue(new Error('PERMISSION_DENIED'));
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'REGISTRARME' })));
     await settle();
-    expect(screen.getByText(TXT_PERMISO_TELEFONO)).toBeTruthy();
+    const dialog = screen.getByRole('alertdialog', { name: 'Información' });
+    expect(dialog.textContent).toContain(TXT_PERMISO_TELEFONO);
     fireEvent.click(screen.getByRole('button', { name: 'Ir a configuración' }));
     expect(open).toHaveBeenCalledTimes(1);
     expect(stackKinds(nav)).toEqual(['home', 'dialog']);

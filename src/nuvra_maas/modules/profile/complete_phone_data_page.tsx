@@ -68,9 +68,14 @@ export default function CompletePhoneDataPage(_: PageProps) {
 
   const answer = p.responseNuvraGeneral;
   const imei = read(CategoriaProvider).user?.imei;
+  const codigoUsuario = read(CategoriaProvider).user?.codigoPais;
   const r = ResponsiveNuvra.of();
   return (
-    <LoginNuvraFrame top backColor={NuvraColors.black}>
+    <LoginNuvraFrame
+      top
+      backColor={NuvraColors.black}
+      footer={<BotonLogin label="Siguiente" percent={85} onTap={() => void siguiente()} />}
+    >
       <h1 class="ln-title" style={{ fontSize: r.hp(4) }}>
         {TXT_INGRESA_CELULAR}
       </h1>
@@ -79,7 +84,12 @@ export default function CompletePhoneDataPage(_: PageProps) {
       </p>
       <Form state={form}>
         <div class="pf-outlined">
-          <InputPhone p={p} controller={p.celularController} onChanged={(n) => alEscribir(p, n, imei)} />
+          <InputPhone
+            p={p}
+            controller={p.celularController}
+            initialSelection={codigoUsuario}
+            onChanged={(n) => alEscribir(p, n, imei)}
+          />
         </div>
         {answer && answer.en === -1 && (
           <p class="pf-warning" role="status">
@@ -87,7 +97,6 @@ export default function CompletePhoneDataPage(_: PageProps) {
           </p>
         )}
       </Form>
-      <BotonLogin label="Siguiente" percent={85} onTap={() => void siguiente()} />
     </LoginNuvraFrame>
   );
 }

@@ -70,6 +70,7 @@ export class ProfileController {
       imei: user.imei ?? null,
     };
     printDev('Eliminar cuenta>>>>>> ', url);
+    printDev('Eliminar cuenta>>>>>> ', body);
     const res = await this.api.postInfoDevice(url, body, headers('1.0.0'));
     printDev('Eliminar cuenta>>>>>> ', res.ok ? res.data : res.error);
     const r = res.ok && isMap(res.data) ? Response.fromMap(res.data) : undefined;

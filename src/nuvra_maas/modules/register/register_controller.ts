@@ -2,13 +2,13 @@
 // referral code may be used for a new account, and the account itself, plain or bound to a
 // social identity. Each operation calls its callback once.
 
-import { BaseApi, EN_SIN_CONEXION } from '../../data/base_api';
+import { BaseApi } from '../../data/base_api';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 import {
-  EN_VERIFICACION_FALLIDA,
   register,
   type SignInCallback,
+  verificacionSinRespuesta,
   verificarUniqueDate,
 } from '../login_nuvra/controller/sign_in_requests';
 
@@ -40,8 +40,7 @@ export class RegisterController {
   ): Promise<void> {
     const r = await verificarUniqueDate(this.api, tipo, parametro, imei, codigoPais ?? '');
     printDev('VALIDATION>>> ', r.toJson());
-    const fallo = r.en === EN_VERIFICACION_FALLIDA || r.en === EN_SIN_CONEXION;
-    callback(r.en === 1 ? UNICO_ACEPTADO : fallo ? UNICO_SIN_RESPUESTA : -1, r.m);
+    callback(r.en === 1 ? UNICO_ACEPTADO : verificacionSinRespuesta(r.en) ? UNICO_SIN_RESPUESTA : -1, r.m);
   }
 
   /** A plain account; on success the record is the signed-in user (its password only as a digest). */

@@ -71,8 +71,7 @@ export function registerDeps(
             if (f.user.celular) {
               login.numeroCelular = f.user.celular;
               login.codigoPais = f.user.codigoPais;
-              // "0" is no Facebook identity: the login keeps its own Facebook button.
-              login.idFacebook = f.idFacebook === '0' ? undefined : f.idFacebook;
+              login.idFacebook = f.idFacebook;
             }
             closeDialog();
             void appNavigator.pushNamed('PageLogin');

@@ -166,7 +166,9 @@ export default function CompartirSaldoDatosPage({ args: given }: PageProps) {
         <Form state={form}>
           <TextFormField
             controller={razon.current}
-            label="Razón de transferencia"
+            ariaLabel="Razón de transferencia"
+            class="sh-reason"
+            decoration={{ hintText: 'Razón de transferencia', boxStyle: () => ({}) }}
             capitalization="sentences"
             validator={validarRazon}
             onChanged={(t) => {

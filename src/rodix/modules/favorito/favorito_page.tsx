@@ -25,6 +25,7 @@ import { customViewToast } from '../../widgets/custom_view_toast';
 import { RxIcon } from '../../widgets/icons_more';
 import { networkStatusConn } from '../../widgets/network_status';
 import { ProgressCircular } from '../../widgets/progress_circular';
+import { SlideLeftBackground } from '../../widgets/slide_left_background';
 import { HomeProvider } from '../home/home_provider';
 import { DireccionesResponse } from '../home/home_records';
 import { agregarMarcador, borrarDestinoCambioServicio } from '../home/home_ruta';
@@ -253,14 +254,7 @@ function FilaFavorito({
       style={arrastrando !== undefined ? { transform: `translateY(${arrastrando}px)` } : undefined}
       data-testid={`favorito-${f.id}`}
     >
-      <div class="fv-fondo" hidden={dx === 0}>
-        <span class="fv-fondo-texto">
-          <svg viewBox="0 0 24 24" width="30" height="30" fill="none" stroke="#fff" stroke-width="2">
-            <path d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13" />
-          </svg>{' '}
-          Eliminar
-        </span>
-      </div>
+      <SlideLeftBackground label="Eliminar" hidden={dx === 0} />
       {/* A tap anywhere chooses the place (its alias is the card's control); a long press drags it. */}
       <div
         class="fv-tarjeta"

@@ -25,6 +25,7 @@ import { Calendar } from '../../widgets/month_picker_strip';
 import { networkStatusConn } from '../../widgets/network_status';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { PullRefresh } from '../../widgets/pull_refresh';
+import { SlideLeftBackground } from '../../widgets/slide_left_background';
 import { HomeProvider } from '../home/home_provider';
 import { borrarDestinoCambioServicio } from '../home/home_ruta';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
@@ -134,14 +135,7 @@ function ItemHistorial({ historial: h, isDestino }: { historial: Historial; isDe
     <li class="hs-item" data-testid={`historial-${h.id}`}>
       <div class="hs-fecha">{fechaHistorial(h, hp.anio ?? 0, hp.mes ?? 0)}</div>
       <div class="hs-fila" ref={ancho}>
-        <div class="fv-fondo" hidden={dx === 0}>
-          <span class="fv-fondo-texto">
-            <svg viewBox="0 0 24 24" width="30" height="30" fill="none" stroke="#fff" stroke-width="2">
-              <path d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13" />
-            </svg>{' '}
-            Eliminar
-          </span>
-        </div>
+        <SlideLeftBackground label="Eliminar" hidden={dx === 0} />
         {/* biome-ignore lint/a11y/useSemanticElements: the card holds the detail button, which a button cannot */}
         <div
           class="hs-tarjeta"

@@ -146,9 +146,9 @@ export function RowIconsAppbar() {
 export function AppBarHome() {
   const home = useWatch(HomeProvider);
   const close = useCloseSelf();
+  const mp = useMensajes();
   if (home.isModule && home.isWidget) return null;
   const mensajes = home.listMensaje?.length ?? 0;
-  const mp = useMensajes();
   // The logo shows the advert's mark while an advert is pending.
   const anuncio = (mp?.mensaje?.isPublicidad ? mp.mensaje.imagenPublicidad : undefined) !== undefined;
   return (

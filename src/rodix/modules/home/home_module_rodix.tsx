@@ -8,12 +8,14 @@
 // destination summary and the super app's button once the map has drawn its first view; each
 // shows once its code is here.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appAssetUrl } from '@platform/assets';
 import type { PageProps } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
+import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useState } from 'react';
 import { Global } from '../../global/global';
 import type { Configuracion } from '../../models/configuracion';
@@ -23,6 +25,7 @@ import { direccionOrigen, getDireccionesFormat } from '../../utils/direccion_for
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { CargaFallida } from '../../widgets/carga_fallida';
+import { CustomTheme } from '../../widgets/custom_theme';
 import { RxIcon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { AppBarHome, RowIconsAppbar } from './app_bar_home';
@@ -291,6 +294,17 @@ function Panel() {
   return <modulo.PanelSolicitud />;
 }
 
+/** Inside the super app the page takes the theme the host handed over. */
+function TemaHome({ children }: { children: ComponentChildren }) {
+  const home = useWatch(HomeProvider);
+  const tema = useWatch(ThemeChanger).theme;
+  return (
+    <CustomTheme flag={home.isModule} theme={tema}>
+      {children}
+    </CustomTheme>
+  );
+}
+
 /** The weight the first view's text (the address line) is drawn in. */
 const FUENTE_PRIMERA_VISTA = '700 16px Montserrat';
 
@@ -366,13 +380,15 @@ export default function HomeModuleRodix({ args }: PageProps) {
     } else printDevRx('ciclo de vida ', estado);
   });
   return (
-    <div class={fuentePropia ? 'hm-pagina' : 'hm-pagina hm-fuente-provisional'}>
-      <div class="hm-fondo">
-        <BarraHome />
-        <SinConexion />
-        <HomeBody reposo={reposo} />
+    <TemaHome>
+      <div class={fuentePropia ? 'hm-pagina' : 'hm-pagina hm-fuente-provisional'}>
+        <div class="hm-fondo">
+          <BarraHome />
+          <SinConexion />
+          <HomeBody reposo={reposo} />
+        </div>
+        <Panel />
       </div>
-      <Panel />
-    </div>
+    </TemaHome>
   );
 }

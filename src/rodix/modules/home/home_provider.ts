@@ -853,6 +853,7 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   async infoApp(): Promise<void> {
     this.vers = (await device().facts()).appVersion;
     this.notifyListeners();
+    printDevRx(`get version ${this.vers}`);
   }
 
   /** Online: clears the lost-connection flag (without notifying) and answers true. */

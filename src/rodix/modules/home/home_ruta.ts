@@ -45,6 +45,7 @@ function ajustarCamara(home: HomeProvider, a: Posicion, b: Posicion): void {
 function trazarRuta(home: HomeProvider, points: Posicion[]): void {
   if (points.length === 0) return;
   home.polylines = new Set([{ id: 'route', points, color: '#000000', width: 4, lineCap: 'butt', zIndex: 0 }]);
+  printDevRx('>>>>>>>>>>>>>>>>>>>>>>>>>>>. ', points.length);
   home.notifyListeners();
 }
 

@@ -2,6 +2,7 @@
 // the active services) and, in the open panel, the request form, which loads apart. The panel
 // loads after the home's first frame, which shows no services yet.
 
+import { useVerticalDrag } from '@common/widgets/vertical_drag';
 import { appAssetUrl } from '@platform/assets';
 import { useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
@@ -164,7 +165,8 @@ export function PanelSolicitud() {
   const home = useWatch(HomeProvider);
   usePrecargaFormulario();
   const panel = useRef<HTMLElement>(null);
-  const arrastre = useRef<{ y: number; p: number; t: number; v: number; id: number; movido: boolean }>();
+  /** Where the drag started and how fast it goes (panel heights per second, up positive). */
+  const arrastre = useRef({ p: 0, t: 0, v: 0 });
   const cuadro = useRef(0);
   /** The position the drag has reached, read by the handlers between renders. */
   const enArrastreActual = useRef<number | undefined>(undefined);
@@ -190,52 +192,38 @@ export function PanelSolicitud() {
     [],
   );
   const recorrido = () => Math.max(1, (panel.current?.parentElement?.clientHeight ?? 0) - ALTO_PANEL_CERRADO);
-  const empezar = (e: PointerEvent) => {
-    if (!home.serviciosActivos?.s || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    arrastre.current = { y: e.clientY, p: objetivo, t: e.timeStamp, v: 0, id: e.pointerId, movido: false };
-  };
-  const mover = (e: PointerEvent) => {
-    const a = arrastre.current;
-    if (!a || a.id !== e.pointerId) return;
-    if (!a.movido) {
-      if (Math.abs(e.clientY - a.y) < UMBRAL_ARRASTRE_PX) return;
-      a.movido = true;
-      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    }
-    const q = Math.min(1, Math.max(0, a.p + (a.y - e.clientY) / recorrido()));
-    const dt = (e.timeStamp - a.t) / 1000;
-    if (dt > 0) a.v = (q - (enArrastreActual.current ?? a.p)) / dt;
-    a.t = e.timeStamp;
-    enArrastreActual.current = q;
-    setEnArrastre(q);
-    cancelAnimationFrame(cuadro.current);
-    cuadro.current = requestAnimationFrame(() => informar(home, q));
-  };
-  const soltar = (e: PointerEvent) => {
-    const a = arrastre.current;
-    if (!a || a.id !== e.pointerId) return;
-    arrastre.current = undefined;
-    const q = enArrastreActual.current;
-    enArrastreActual.current = undefined;
-    if (!a.movido || q === undefined) return;
-    // The tap that would follow the drag is not a tap on a service.
-    const tragar = (ev: Event) => {
-      ev.stopPropagation();
-      ev.preventDefault();
-    };
-    e.currentTarget?.addEventListener('click', tragar, { capture: true, once: true });
-    setTimeout(() => e.currentTarget?.removeEventListener('click', tragar, { capture: true }));
-    cancelAnimationFrame(cuadro.current);
-    setEnArrastre(undefined);
-    const parada = paradaTrasArrastre(q, a.v);
-    if (parada === home.panelController.posicion) informar(home, parada);
-    else home.panelController.mover(parada);
-  };
-  const cancelar = () => {
-    arrastre.current = undefined;
-    enArrastreActual.current = undefined;
-    setEnArrastre(undefined);
-  };
+  const arrastrar = useVerticalDrag({
+    onPress: (e) => {
+      if (!home.serviciosActivos?.s || (e.pointerType === 'mouse' && e.button !== 0)) return false;
+      arrastre.current = { p: objetivo, t: e.timeStamp, v: 0 };
+    },
+    isDrag: (px) => px >= UMBRAL_ARRASTRE_PX,
+    onDrag: (subida, e) => {
+      const a = arrastre.current;
+      const q = Math.min(1, Math.max(0, a.p + subida / recorrido()));
+      const dt = (e.timeStamp - a.t) / 1000;
+      if (dt > 0) a.v = (q - (enArrastreActual.current ?? a.p)) / dt;
+      a.t = e.timeStamp;
+      enArrastreActual.current = q;
+      setEnArrastre(q);
+      cancelAnimationFrame(cuadro.current);
+      cuadro.current = requestAnimationFrame(() => informar(home, q));
+    },
+    onRelease: () => {
+      const q = enArrastreActual.current;
+      enArrastreActual.current = undefined;
+      if (q === undefined) return;
+      cancelAnimationFrame(cuadro.current);
+      setEnArrastre(undefined);
+      const parada = paradaTrasArrastre(q, arrastre.current.v);
+      if (parada === home.panelController.posicion) informar(home, parada);
+      else home.panelController.mover(parada);
+    },
+    onCancel: () => {
+      enArrastreActual.current = undefined;
+      setEnArrastre(undefined);
+    },
+  });
   const abierto = p > 0;
   return (
     <section
@@ -244,13 +232,7 @@ export function PanelSolicitud() {
       aria-label="Solicitud"
       style={{ '--hm-p': String(p) }}
     >
-      <div
-        class="hm-cabecera-panel"
-        onPointerDown={empezar}
-        onPointerMove={mover}
-        onPointerUp={soltar}
-        onPointerCancel={cancelar}
-      >
+      <div class="hm-cabecera-panel" {...arrastrar}>
         <button
           type="button"
           class="hm-asa-panel"

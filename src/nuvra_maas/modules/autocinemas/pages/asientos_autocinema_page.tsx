@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import type { Asiento } from '../../../models/entrada';
 import { Utils } from '../../../util/utils';
 import { ProgressCircular } from '../../../widgets/progress_circular';
-import { gridAsientos } from '../../asientos/seat_choice';
+import { gridAsientos, sinNiveles, TXT_SIN_NIVELES } from '../../asientos/seat_choice';
 import { SeatGrid } from '../../asientos/seat_grid';
 import { PinchHint, ZoomView } from '../../asientos/zoom_view';
 import {
@@ -157,10 +157,10 @@ export default function AsientosAutocinemaPage() {
   const rn = s.responseNivel;
   const ra = s.responseNivelAsiento;
   if (!rn) body = <ProgressCircular color={cp} marginTop={60} />;
-  else if (rn.en !== 1)
+  else if (rn.en !== 1 || sinNiveles(rn))
     body = (
       <div class="ac-center" style={{ color: tp }}>
-        {rn.m}
+        {rn.en !== 1 ? rn.m : TXT_SIN_NIVELES}
       </div>
     );
   else

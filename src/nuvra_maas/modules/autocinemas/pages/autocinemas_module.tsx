@@ -21,7 +21,7 @@ export function CustomNavigationAutoCinema() {
       onClick={() => nav.setIndex(i)}
     >
       <Icon name={icon} size={22} />
-      {label}
+      <span class={i === 1 ? 'ac-nav-poppins' : undefined}>{label}</span>
     </button>
   );
   return (

@@ -90,8 +90,8 @@ export default function CodigoQrAutocinemaPage() {
           )}
         </div>
       )}
-      <div style={{ color: tp, margin: '0 20px 20px' }}>
-        <QrCountdown qr={qr} color={cp} />
+      <div style={{ color: tp }}>
+        <QrCountdown qr={qr} color={cp} barra />
       </div>
       <p class="ac-terms" style={{ color: tp }}>
         {entrada.terminos ?? ''}

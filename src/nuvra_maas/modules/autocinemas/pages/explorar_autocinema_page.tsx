@@ -6,6 +6,7 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { ServiceProvider } from '../../../pedidos/providers/service_provider';
+import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import {
@@ -52,10 +53,12 @@ export function HeaderAutocinema({ seccion }: { seccion: Cartelera }) {
               class="ac-hero-text"
               style={{ background: `linear-gradient(rgba(240,240,240,0), ${ct})`, bottom: 5 }}
             >
-              <div style={{ color: tp, fontSize: 25, fontWeight: 700 }}>{p.nombre ?? ''}</div>
-              <div style={{ color: tp, fontSize: 12, overflow: 'hidden', maxHeight: '3.6em' }}>
-                {p.descripcion ?? ''}
+              <div class="ac-clamp" style={{ color: tp, fontSize: 25, fontWeight: 700, WebkitLineClamp: 2 }}>
+                {p.nombre ?? ''}
               </div>
+              <AutoSizeText maxSize={14} minSize={12} maxLines={3} style={{ color: tp }}>
+                {p.descripcion ?? ''}
+              </AutoSizeText>
             </div>
           </button>
         ))}

@@ -83,7 +83,9 @@ export default function FuncionDetalle() {
         <Imagen src={imagenServidor('uploads/cartelera/', p?.imagen)} height="50vh" />
         <div class="ac-hero-text" style={{ background: `linear-gradient(rgba(240,240,240,0), ${ct})` }}>
           <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
-            <h1 style={{ flex: 1, color: tp, fontSize: 25, margin: 0 }}>{p?.nombre ?? ''}</h1>
+            <h1 class="ac-clamp" style={{ flex: 1, color: tp, fontSize: 25, margin: 0, WebkitLineClamp: 2 }}>
+              {p?.nombre ?? ''}
+            </h1>
             <button
               type="button"
               class="ac-hora"
@@ -95,7 +97,7 @@ export default function FuncionDetalle() {
               {p?.textoUrl ?? ''} <span style={{ color: cp, fontSize: 18 }}>▶</span>
             </button>
           </div>
-          <p style={{ color: tp, fontSize: 12, margin: '6px 0 0', maxHeight: '12em', overflow: 'hidden' }}>
+          <p class="ac-clamp" style={{ color: tp, fontSize: 12, margin: '6px 0 0', WebkitLineClamp: 10 }}>
             {p?.descripcion ?? ''}
           </p>
         </div>

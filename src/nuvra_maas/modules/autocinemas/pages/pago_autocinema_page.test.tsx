@@ -1,5 +1,6 @@
+import { route } from '@platform/navigator';
 import { provide } from '@platform/state';
-import { act, screen } from '@testing-library/preact';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormaPago } from '../../../models/forma_pago';
 import { Tarjeta } from '../../../models/tarjeta';
@@ -14,7 +15,11 @@ import { CreditCardsProvider } from '../../credit_cards/credit_cards_provider';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { AutocinemaProvider } from '../providers/autocinema_provider';
 import { EntradasAutocinemaProvider } from '../providers/entradas_autocinema_provider';
-import { _ListMethodsPayments, TXT_NO_DISPONIBLE } from './pago_autocinema_page';
+import PagoAutocinemaPage, {
+  _ListMethodsPayments,
+  BAR_EXPANDIDA,
+  TXT_NO_DISPONIBLE,
+} from './pago_autocinema_page';
 
 const PAGE = 'PagePagoAutocinema';
 type Eleccion = { formaPago?: FormaPago; tarjeta?: Tarjeta };
@@ -44,18 +49,17 @@ beforeEach(() => {
 
 afterEach(() => unmountApp());
 
-const open = () => h.open('Saldo Nuvra');
-const click = (name: string) => h.click(name);
+const open = () => h.open(/^Saldo Nuvra/);
+const click = (name: string | RegExp) => h.click(name);
 const chosen = () => compra as unknown as Eleccion;
 
 describe('drive-in payment methods', () => {
   it('shows every method of the ticket, the balance under the wallet', async () => {
     await open();
-    expect(screen.getByRole('button', { name: 'Saldo Nuvra' }).textContent).toContain('7.50 USD');
-    expect(screen.getByText('Saldo disponible')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+    // Each row is named by all it shows: the method, and the balance under the wallet.
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
       'Tarjeta de Crédito',
-      'Saldo Nuvra',
+      'Saldo Nuvra7.50 USDSaldo disponible',
       'Cupón',
     ]);
   });
@@ -84,9 +88,22 @@ describe('drive-in payment methods', () => {
     await click('Cupón');
     await screen.findByText(TXT_NO_DISPONIBLE);
     expect(h.result()).toBe(OPEN);
-    await click('Saldo Nuvra');
+    await click(/^Saldo Nuvra/);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(chosen().formaPago).toBe(metodos[1]);
     expect(h.result()).toBeUndefined();
+  });
+});
+
+describe('the drive-in payment page', () => {
+  it('shows its title large at rest and in the bar once the list has scrolled it up', async () => {
+    h.nav.addRoutes({ pago: route(() => <PagoAutocinemaPage />) });
+    await act(async () => void h.nav.pushNamed('pago'));
+    await screen.findByText('Selecciona la forma de pago');
+    expect(screen.getAllByText('Formas de pago')).toHaveLength(1);
+    const scroller = document.querySelector('.pa-scroll') as HTMLElement;
+    scroller.scrollTop = BAR_EXPANDIDA;
+    await act(async () => void fireEvent.scroll(scroller));
+    expect(screen.getAllByText('Formas de pago')).toHaveLength(2);
   });
 });

@@ -9,7 +9,11 @@ import { showToast } from '@platform/toast';
 import type { FormaPago } from '../../../models/forma_pago';
 import type { Tarjeta } from '../../../models/tarjeta';
 import { elegirMetodoTarjeta } from '../../../pedidos/pages/formas_pago/elegir_tarjeta';
+import { SABT } from '../../../util/sabt';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
+import { BackButtonArrow } from '../../../widgets/back_button_arrow';
+import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
+import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver';
 import { MensajePage } from '../../messages/mensaje_page';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { AutocinemaProvider } from '../providers/autocinema_provider';
@@ -59,13 +63,7 @@ export function _ItemMethod({ forma, onTap }: { forma: FormaPago; onTap: (f: For
   const tp = cssColor(c?.tp) ?? NuvraColors.white;
   const cp = cssColor(c?.cp) ?? NuvraColors.green;
   return (
-    <button
-      type="button"
-      class="pa-item"
-      style={{ borderBottomColor: cp }}
-      aria-label={forma.forma ?? ''}
-      onClick={() => onTap(forma)}
-    >
+    <button type="button" class="pa-item" style={{ borderBottomColor: cp }} onClick={() => onTap(forma)}>
       <AutoSizeText maxSize={16} minSize={12} class="pa-nombre" style={{ color: tp }}>
         {forma.forma ?? ''}
       </AutoSizeText>
@@ -96,7 +94,14 @@ export function _ListMethodsPayments() {
   );
 }
 
-/** "Formas de pago": the current ticket's methods, or the notice that it has none. */
+/** The collapsing bar's heights. */
+export const BAR_EXPANDIDA = 150;
+export const BAR_PLEGADA = 56;
+
+/**
+ * "Formas de pago": under a collapsing bar (its title shows once it has collapsed), the current
+ * ticket's methods, or the notice that it has none.
+ */
 export default function PagoAutocinemaPage() {
   const entradas = useWatch(EntradasAutocinemaProvider);
   const close = useCloseSelf();
@@ -107,23 +112,29 @@ export default function PagoAutocinemaPage() {
   if (metodosEntrada(entradas).length === 0)
     return <MensajePage mensaje="No se encontraron metodos de pago" callback={() => close()} />;
   return (
-    <div class="pa-page" style={{ background: ct, minHeight: '100%' }}>
-      <div class="pa-head">
-        <button
-          type="button"
-          class="pa-back"
-          aria-label="Atrás"
-          style={{ color: tp }}
-          onClick={() => close()}
-        >
-          ‹
-        </button>
-        <div class="pa-head-text">
-          <div style={{ color: tp, fontSize: 25, fontWeight: 700 }}>Formas de pago</div>
-          <div style={{ color: cp, fontSize: 12, fontWeight: 700 }}>Selecciona la forma de pago</div>
-        </div>
+    <div class="pa-page" style={{ background: ct }}>
+      <div class="nv-scroll pa-scroll">
+        <CollapsingAppBar
+          expandedHeight={BAR_EXPANDIDA}
+          toolbarHeight={BAR_PLEGADA}
+          elevation={4}
+          color={ct}
+          leading={<BackButtonArrow iconColor={tp} onTap={() => close()} />}
+          title={
+            <SABT>
+              <span style={{ color: tp, fontSize: 16, fontWeight: 700 }}>Formas de pago</span>
+            </SABT>
+          }
+          background={
+            <div class="pa-head-text">
+              <div style={{ color: tp, fontSize: 25, fontWeight: 700 }}>Formas de pago</div>
+              <div style={{ color: cp, fontSize: 12, fontWeight: 700 }}>Selecciona la forma de pago</div>
+            </div>
+          }
+        />
+        <_ListMethodsPayments />
+        <CustomRenderSliverWidget a={BAR_PLEGADA} b={BAR_EXPANDIDA} />
       </div>
-      <_ListMethodsPayments />
     </div>
   );
 }

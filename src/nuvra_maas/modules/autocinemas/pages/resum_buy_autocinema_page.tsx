@@ -137,7 +137,7 @@ export default function ResumBuyAutocinemaPage() {
           {comprarLabel(count, seats.total)}
         </button>
       )}
-      <p class="ac-terms" style={{ color: tp }}>
+      <p class="ac-terms ac-terms-3" style={{ color: tp }}>
         {b?.terminos ?? ' '}
       </p>
       <AppBarAutocinema

@@ -71,7 +71,7 @@ describe('list answers tell "none" from a failure', () => {
       'a lost connection',
       { en: -10, m: 'Error de comunicación, vuelva a intentar.' },
       200,
-      { message: TXT_PROBLEMA, vacio: false },
+      { message: 'Error de comunicación, vuelva a intentar.', vacio: false },
     ],
     [
       'a list that does not read',
@@ -91,6 +91,38 @@ describe('list answers tell "none" from a failure', () => {
       message: TXT_PROBLEMA,
       vacio: false,
     });
+  });
+});
+
+describe('one event', () => {
+  it.each([
+    ['an answer without en', { m: 'x' }, 200, { code: -1, message: TXT_PROBLEMA_CONSULTAR }],
+    ['a refusal', { en: 0, m: 'Evento no disponible' }, 200, { code: -1, message: 'Evento no disponible' }],
+    [
+      'a lost connection',
+      { en: -10, m: 'Error de comunicación, vuelva a intentar.' },
+      200,
+      { code: -1, message: 'Error de comunicación, vuelva a intentar.' },
+    ],
+    ['a server error', 'caído', 500, { code: -1, message: TXT_PROBLEMA }],
+    [
+      'an event that does not read',
+      { en: 1, a: { idAcontecimiento: 'uno' } },
+      200,
+      { code: -1, message: TXT_PROBLEMA },
+    ],
+  ])('%s', async (_n, body, status, out) => {
+    await s.answer('c/acontecimiento/obtener-acontecimiento', body, { status });
+    expect(await ctl().obtenerAcontecimiento(user, 101)).toEqual(out);
+  });
+
+  it('reads the event of a success', async () => {
+    await s.answer('c/acontecimiento/obtener-acontecimiento', {
+      en: 1,
+      a: { idAcontecimiento: 101, titulo: 'Gala' },
+    });
+    const r = await ctl().obtenerAcontecimiento(user, 101);
+    expect(r.code === 1 && [r.data.idAcontecimiento, r.data.titulo]).toEqual([101, 'Gala']);
   });
 });
 

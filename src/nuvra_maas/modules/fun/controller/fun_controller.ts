@@ -104,14 +104,15 @@ export class FunController {
     path: string,
     body: JsonMap,
     label: string,
-    opts: { version?: string; timeout?: number } = {},
+    opts: { version?: string; timeout?: number; logVersion?: boolean } = {},
   ): Promise<JsonMap | undefined> {
     const url = `${GlobalVariables.generalLink ?? ''}${path}`;
-    printDev(`${label}>>>1 `, url);
+    const version = opts.version ?? VERSION;
+    printDev(`${label}>>>1 `, opts.logVersion ? `${url} ${version}` : url);
     const res = await this.api.postInfoDevice(
       url,
       body,
-      headers(opts.version ?? VERSION),
+      headers(version),
       opts.timeout ? { timeout: opts.timeout } : {},
     );
     if (!res.ok) {
@@ -131,8 +132,8 @@ export class FunController {
     vacio: string,
   ): Promise<Lista<T>> {
     const a = await this.post(path, body, label);
-    // No answer, or the lost-connection answer: the transport failed.
-    if (!a || a.en === EN_SIN_CONEXION) return { code: -2, message: TXT_PROBLEMA, vacio: false };
+    // No answer: the transport failed. The lost-connection answer is a refusal with its own text.
+    if (!a) return { code: -2, message: TXT_PROBLEMA, vacio: false };
     if (a.en === undefined || a.en === null)
       return { code: -2, message: TXT_PROBLEMA_CONSULTAR, vacio: false };
     const m = typeof a.m === 'string' ? a.m : undefined;
@@ -252,7 +253,7 @@ export class FunController {
       },
       'obtenerAcontecimiento',
     );
-    if (!a || a.en === EN_SIN_CONEXION) return { code: -1, message: TXT_PROBLEMA };
+    if (!a) return { code: -1, message: TXT_PROBLEMA };
     if (a.en === undefined || a.en === null) return { code: -1, message: TXT_PROBLEMA_CONSULTAR };
     if (a.en !== 1) return { code: -1, message: typeof a.m === 'string' ? a.m : TXT_PROBLEMA };
     const ev = isMap(a.a) ? parseRecord(() => Acontecimiento.fromMap(a.a as JsonMap)) : undefined;
@@ -316,11 +317,13 @@ export class FunController {
       'c/acontecimiento/formas-pago',
       { ...base(user, idSsc), idAcontecimiento: idAcontecimiento ?? null },
       'obtenerFormasPago',
+      { logVersion: true },
     );
-    return (
-      (a && Number.isInteger(a.en) ? ResponseFormaPago.fromMap(a) : undefined) ??
-      new ResponseFormaPago({ en: -1, m: TXT_PROBLEMA_FORMAS })
-    );
+    const failed = new ResponseFormaPago({ en: -1, m: TXT_PROBLEMA_FORMAS });
+    if (!a) return failed;
+    const read = Number.isInteger(a.en) ? ResponseFormaPago.fromMap(a) : undefined;
+    if (!read) printDev('Error:  obtenerFormasPago::> ', 'the reply does not read as payment methods');
+    return read ?? failed;
   }
 
   /** One line per fare with a count above 0. */

@@ -79,6 +79,10 @@ describe('the checkout', () => {
     expect(read(FunProvider).identification).toBe('0917654329');
     expect(nota()).toBe(read(FunProvider).formaPago?.observacion);
     expect(nota()).toMatch(/banco/);
+    // The sheet opens on the profile's number every time, not on the one confirmed before.
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: /Saldo Nuvra/ })));
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: /Cuenta bancaria/ })));
+    expect(campo().value).toBe('0917654320');
   });
 
   it('takes any number of up to 25 characters from a payer of another country', async () => {

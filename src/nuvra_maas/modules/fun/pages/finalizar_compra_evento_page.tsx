@@ -180,7 +180,7 @@ export default function FinalizarCompraEventoPage({ args }: PageProps) {
       bottomSheetNormal(
         <CedulaSheet
           forma={m}
-          inicial={f.identification ?? c.user?.cedula ?? ''}
+          inicial={c.user?.cedula ?? ''}
           onDone={(v) => {
             f.set('identification', v);
             if (!v) return;

@@ -125,6 +125,16 @@ describe('uniqueness checks', () => {
       idSistema: 1,
     });
   });
+
+  it.each([
+    { name: 'null', body: null },
+    { name: 'a list', body: [] },
+    { name: 'en as text', body: { en: '-1', mb: 'x' } },
+  ])('verifyRegisterUser reads an answer that does not read ($name) as a failed lookup', async ({ body }) => {
+    await steer('fail', { path: 'c/login/verificar-datos/', status: 200, body });
+    const r = await new RegisterNuvraController().verifyRegisterUser('+593991234567', 'dev-1', '+593');
+    expect([r.en, r.m]).toEqual([EN_VERIFICACION_FALLIDA, TXT_PROBLEMA]);
+  });
 });
 
 const newUser = (o: Partial<User> = {}) =>

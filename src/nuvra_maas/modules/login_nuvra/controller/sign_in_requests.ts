@@ -47,6 +47,11 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
 /** `en` of a uniqueness check that timed out or whose answer does not read: neither free nor taken. */
 export const EN_VERIFICACION_FALLIDA = -2;
 
+/** Whether a check's `en` says it got no answer (time-out, lost connection, unreadable): neither free nor taken. */
+export function verificacionSinRespuesta(en: number): boolean {
+  return en === EN_VERIFICACION_FALLIDA || en === EN_SIN_CONEXION;
+}
+
 /** The check's answer map; undefined when the answer is no object (null, a list, a number). */
 async function checkData(api: BaseApi, body: JsonMap): Promise<JsonMap | undefined> {
   const res = await api.putInfoDevice(url('c/login/verificar-datos/'), body, jsonHeaders('3.1.1'));
@@ -73,7 +78,10 @@ export async function verificarUniqueDate(
   );
 }
 
-/** Whether the taxi user who opened the super app already has an account here. */
+/**
+ * Whether the taxi user who opened the super app already has an account here. An answer that does
+ * not read is a failed lookup, never "has an account".
+ */
 export async function verifyRegisterUser(
   api: BaseApi,
   parametro: string,
@@ -89,7 +97,10 @@ export async function verifyRegisterUser(
     idAppSistema: 1,
     idSistema: 1,
   });
-  return ResponseBusquedaNuvra.fromMap(answer ?? {});
+  return (
+    (answer && parseRecord(() => ResponseBusquedaNuvra.fromMap(answer))) ??
+    new ResponseBusquedaNuvra(EN_VERIFICACION_FALLIDA, TXT_PROBLEMA)
+  );
 }
 
 /** Registration, plain or with a social identity; stores the new account on success. */
@@ -122,6 +133,7 @@ export async function register(
   const path = facebook ? 'c/registro/registrar-facebook' : 'c/registro/registrar';
   printDev(`registrar>>>1 ${path}`);
   const answer = await postMap(api, path, body, { version: '3.1.1', 'Content-type': 'application/json' });
+  printDev('doRegisterRES:', answer);
   if (!answer || answer.en === undefined || answer.en === null) return callback(-1, TXT_ERROR_REGISTRO);
   if (answer.en !== 1) return callback(-1, text(answer.m));
   if (typeof answer.idCliente === 'number') user.idCliente = answer.idCliente;

@@ -58,10 +58,13 @@ export default function InputPhonePage() {
     if (read(VerifyPhoneProvider).onlyValidate) void verifyPhoneCode(close);
   }, []);
 
+  // The classic country selector: the sign-in state takes the dial code too (the code page's
+  // number check puts the national "0" by it).
   const pick = (c: Country) => {
+    login.codigoPais = c.dialCode;
+    login.managerHintLengthField(c.dialCode);
     s.flagCountry = c.code;
     s.codeCountry = c.dialCode;
-    login.managerHintLengthField(c.dialCode);
   };
 
   const onContinue = () => {
@@ -98,7 +101,7 @@ export default function InputPhonePage() {
               class="lg-field"
               validator={(t) => {
                 if (t === '') return 'Ingrese su celular';
-                if (!phoneValid(read(VerifyPhoneProvider).codeCountry, t)) return 'Revise su celular';
+                if (!phoneValid(read(ProviderLogin).codigoPais, t)) return 'Revise su celular';
                 return undefined;
               }}
             />

@@ -91,6 +91,8 @@ export const AUTO_ACEPTAR_TICK_MS = 1000;
 export const VIDA_PUJA_MS = 10_000;
 export const FRACCION_VISIBLE = 0.7;
 const RUTA_HOME = 'HomeRouteRodix';
+/** The colour of the ride's notices in the top banner. */
+const NEGRO = '#000000';
 
 /** The lowest of the server's refusal codes of a request: refusals are single-digit status codes. */
 export const RECHAZO_MINIMO = -9;
@@ -591,7 +593,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     this.listenerSolicitud = e;
     void saveListenerSolicitud(e);
     this.notifyListeners();
-    customViewToast(TXT_ATENDIENDO, TXT_INFORMACION);
+    customViewToast(TXT_ATENDIENDO, TXT_INFORMACION, { color: NEGRO });
   }
 
   vehiculoAsignado(context: RideContext, e: ListenerSolicitud): void {
@@ -826,7 +828,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
 
   private avisoSinConexion(): boolean {
     if (this.serverStatus === ServerStatus.Online) return false;
-    customViewToast(TXT_SIN_CONEXION, TXT_INFORMACION);
+    customViewToast(TXT_SIN_CONEXION, TXT_INFORMACION, { color: NEGRO });
     return true;
   }
 
@@ -895,8 +897,8 @@ export class SocketProvider extends ConexionViaje<RideContext> {
    */
   async aceptarConductor(puja: Puja, context: RideContext): Promise<void> {
     if (puja.tiempo === undefined) return;
-    if (this.avisoSinConexion()) return;
     this.operador = String(puja.idUsuario ?? '');
+    if (this.avisoSinConexion()) return;
     this.cancelarCuentaPuja(puja);
     const s = read(MapaTaxiProvider).solicitudServicioCliente;
     const r = await this.emitir('elegir_conductor', [

@@ -10,6 +10,7 @@ import {
   RutaController,
   TXT_CALLES_DESCONOCIDAS,
   TXT_PROBLEMA_BUS,
+  ViajeController,
 } from './bimo_controller';
 
 const answer = (status: number, body: unknown) =>
@@ -56,7 +57,21 @@ describe('bus requests', () => {
     fetchMock.mockReturnValueOnce(answer(500, 'caído'));
     const c = await RutaController.getCiudad(-2, -79.5);
     expect(sentForm().get('latitud')).toBe('-2.0');
-    expect(c).toMatchObject({ en: -1, m: TXT_PROBLEMA, c: { id_ciudad: 0, m: [] } });
+    expect(c).toMatchObject({ en: -1, m: TXT_PROBLEMA, c: { id_ciudad: -1, m: [] } });
+  });
+
+  it('an answer that is not valid UTF-8 is a failure, even with status 200', async () => {
+    const cuerpo = (m: number[]) =>
+      Promise.resolve(
+        new Response(
+          new Uint8Array([...new TextEncoder().encode('{"en":1,"vr":{"version":7},"m":"'), ...m, 0x22, 0x7d]),
+          { status: 200, headers: { 'content-type': 'application/json' } },
+        ),
+      );
+    fetchMock.mockReturnValueOnce(cuerpo([0xc3, 0xb1]));
+    await expect(RutaController.validacionRuta(1)).resolves.toBe(7);
+    fetchMock.mockReturnValueOnce(cuerpo([0xff]));
+    await expect(RutaController.validacionRuta(1)).resolves.toBe(0);
   });
 
   it('a route list whose answer does not read fails with the long text; a time-out with the short one', async () => {
@@ -83,13 +98,36 @@ describe('bus requests', () => {
     ).resolves.toEqual([]);
   });
 
-  it("a suggestion is filed for the user's city", async () => {
+  it('a walking path is read as map coordinates: [longitude, latitude], clamped and wrapped', async () => {
+    const coordinates = [
+      [-79.9, -2.1],
+      [-181, 91],
+    ];
+    fetchMock.mockReturnValueOnce(answer(200, { code: 'Ok', routes: [{ geometry: { coordinates } }] }));
+    await expect(
+      EstacionController.walkingPath({ lat: -2, lng: -79 }, { lat: -2.1, lng: -79.1 }),
+    ).resolves.toEqual([
+      { lat: -2.1, lng: -79.9 },
+      { lat: 90, lng: 179 },
+    ]);
+  });
+
+  it('a suggestion goes with its fixed city and application, then the four fields in order', async () => {
     fetchMock.mockReturnValueOnce(answer(200, { success: true, message: 'Gracias' }));
-    const r = await BimoController.sendSugerencia(
-      { nombre: 'Ana', telefono: '0991234567', correo: 'a@b.ec', sugerencia: 'Más buses' },
-      21,
-    );
-    expect(sentForm().get('idCiudad')).toBe('21');
+    const r = await BimoController.sendSugerencia({
+      nombre: 'Ana',
+      telefono: '0991234567',
+      correo: 'a@b.ec',
+      sugerencia: 'Más buses',
+    });
+    expect([...sentForm()]).toEqual([
+      ['idCiudad', '1'],
+      ['idAplicativo', '9'],
+      ['nombre', 'Ana'],
+      ['telefono', '0991234567'],
+      ['correo', 'a@b.ec'],
+      ['sugerencia', 'Más buses'],
+    ]);
     expect(r).toEqual({ success: true, message: 'Gracias' });
   });
 
@@ -97,6 +135,47 @@ describe('bus requests', () => {
     const limit = timesOut();
     await expect(BimoController.registrarDenuncia({ idVehiculo: 7 })).resolves.toBeUndefined();
     expect(limit).toHaveBeenCalledWith(CORTO_MS);
+  });
+});
+
+describe('the bus of a planned trip', () => {
+  const bus = {
+    idVehiculo: 3,
+    latitud: -2.1,
+    longitud: -79.9,
+    rumbo: 90,
+    velocidad: 25,
+    distancia: 400,
+    tiempo: 60,
+    desconeccion: 0,
+    fechaHoraUltimoDato: '2024-05-01T10:00:00Z',
+    registro: '104',
+    placa: 'GBA-1',
+    estadoVehiculo: 1,
+  };
+  it.each<[string, unknown, { e: number; msj: string; registro?: string }]>([
+    ['a bus', { e: 1, msj: 'OK', data: bus }, { e: 1, msj: 'OK', registro: '104' }],
+    ['no bus', { e: 1, msj: 'OK' }, { e: -1, msj: TXT_PROBLEMA }],
+    ['refused', { e: 0, msj: 'Sin buses' }, { e: -1, msj: 'Sin buses' }],
+    ['a bus without its heading', { e: 1, data: { ...bus, rumbo: undefined } }, { e: -1, msj: TXT_PROBLEMA }],
+    [
+      'a bus without its speed',
+      { e: 1, data: { ...bus, velocidad: undefined } },
+      { e: -1, msj: TXT_PROBLEMA },
+    ],
+    [
+      'a last report that is not a date',
+      { e: 1, data: { ...bus, fechaHoraUltimoDato: 'ayer' } },
+      { e: -1, msj: TXT_PROBLEMA },
+    ],
+  ])('%s', async (_n, body, want) => {
+    fetchMock.mockReturnValueOnce(answer(200, body));
+    const r = await ViajeController.busRastreoViaje(20, 11);
+    expect([...sentForm()]).toEqual([
+      ['idEstacion', '20'],
+      ['idRuta', '11'],
+    ]);
+    expect({ e: r.e, msj: r.msj, registro: r.data?.registro }).toEqual({ registro: undefined, ...want });
   });
 });
 
@@ -118,6 +197,11 @@ describe('countries and cities of the chooser', () => {
     [
       'one country without its latitude fails the reply',
       { en: 1, data: [pais(1), pais(2, { latitud: undefined })] },
+      { en: -1, ids: [], m: TXT_PROBLEMA },
+    ],
+    [
+      'a country whose zoom is a text fails the reply',
+      { en: 1, data: [pais(1, { zoom: '5' })] },
       { en: -1, ids: [], m: TXT_PROBLEMA },
     ],
     [
@@ -198,7 +282,7 @@ describe('bus lookup', () => {
     ],
   ])('%s', async (_n, reply, read) => {
     fetchMock.mockImplementationOnce(reply);
-    const r = await BimoController.getInformacionBus('GBA-1021', 0);
+    const r = await BimoController.obtenerInformacionBus('GBA-1021', 0);
     expect(r).toMatchObject(read);
     if (read.en !== 1) expect(r.ve).toBeUndefined();
     expect([...sentForm()]).toEqual([

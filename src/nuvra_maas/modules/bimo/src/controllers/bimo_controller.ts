@@ -1,6 +1,7 @@
 // The bus module's requests. Failures are values: every call answers its record with code -1
 // (or an empty list) on a time-out, a lost connection or an answer that does not read.
 
+import { LatLng } from '@common/widgets/map_kit_types';
 import { setting } from '@platform/assets';
 import { TIMED_OUT, withTimeout } from '@platform/async';
 import { send } from '@platform/http';
@@ -92,10 +93,10 @@ export const RutaController = {
       { latitud: doubleText(latitud), longitud: doubleText(longitud), idAplicativo: '1' },
       { timeoutMs: LARGO_MS },
     );
-    if (!r.ok) return ciudadVacia(-1, TXT_PROBLEMA);
+    if (!r.ok) return ciudadVacia(-1, TXT_PROBLEMA, -1);
     const c = read(r.json, readCiudadModel);
-    if (!c) return ciudadVacia(-1, TXT_PROBLEMA);
-    return c.en === -1 ? ciudadVacia(-1, c.m) : c;
+    if (!c) return ciudadVacia(-1, TXT_PROBLEMA, -1);
+    return c.en === -1 ? ciudadVacia(-1, c.m, -1) : c;
   },
 
   async consultarRutas(idCiudad: number): Promise<ResponseRuta> {
@@ -232,8 +233,11 @@ export const EstacionController = {
     if (r.status !== 200) return [];
     const out: { lat: number; lng: number }[] = [];
     for (const c of coords) {
-      if (Array.isArray(c) && typeof c[0] === 'number' && typeof c[1] === 'number')
-        out.push({ lat: c[1], lng: c[0] });
+      if (Array.isArray(c) && typeof c[0] === 'number' && typeof c[1] === 'number') {
+        // As a map coordinate: the latitude clamped, the longitude wrapped.
+        const p = new LatLng(c[1], c[0]);
+        out.push({ lat: p.latitude, lng: p.longitude });
+      }
     }
     return out;
   },
@@ -344,18 +348,30 @@ export const TXT_PROBLEMA_BUS = 'Ocurrio un problema, intenta nuevamente';
 export const TIPO_CEDULA = 1;
 export const TIPO_TARJETA = 2;
 
+/** The city the suggestion service files suggestions under, whatever the user's city. */
+export const ID_CIUDAD_SUGERENCIAS = '1';
+
 export const TXT_PROBLEMA_CORTO = 'Ocurrió un problema, intente nuevamente.';
 
 export const BimoController = {
-  /** A suggestion about the service, filed for the user's city. */
-  async sendSugerencia(
-    f: { nombre: string; telefono: string; correo: string; sugerencia: string },
-    idCiudad: number,
-  ): Promise<ResponseJava> {
+  /** A suggestion about the service; the suggestion service files every one under city "1". */
+  async sendSugerencia(f: {
+    nombre: string;
+    telefono: string;
+    correo: string;
+    sugerencia: string;
+  }): Promise<ResponseJava> {
     const r = await BaseApi.post(
       'rest',
       `${REST_ENTITIES}historic.comentariobimo/registrar`,
-      { idCiudad: String(idCiudad), idAplicativo: '9', ...f },
+      {
+        idCiudad: ID_CIUDAD_SUGERENCIAS,
+        idAplicativo: '9',
+        nombre: f.nombre,
+        telefono: f.telefono,
+        correo: f.correo,
+        sugerencia: f.sugerencia,
+      },
       { timeoutMs: CORTO_MS },
     );
     if (!r.ok) return { success: false, message: TXT_PROBLEMA };
@@ -368,7 +384,7 @@ export const BimoController = {
    * The bus of a plate or unit number with its driver. A found bus comes with `en` 1; no bus is
    * `en` -1 with the server's text; a refusal or a failure is `en` -1 with the fixed text.
    */
-  async getInformacionBus(parametro: string, idCiudad: number): Promise<BusInformacion> {
+  async obtenerInformacionBus(parametro: string, idCiudad: number): Promise<BusInformacion> {
     const r = await BaseApi.post(
       'localizacion',
       '/bus/vehiculo/informacion',
@@ -430,19 +446,38 @@ export const BimoController = {
   },
 };
 
+/** A country of the city chooser. */
 export interface Pais {
   id_pais: number;
   pais: string;
   abreviatura: string;
+  acronimo: string;
+  codigoArea: string;
   latitud: number;
   longitud: number;
+  zoom: number;
+  min_digitos_cedula: number;
+  max_digitos_cedula: number;
+  min_digitos_celular: number;
+  max_digitos_celular: number;
+  validar_cedula: number;
 }
 
+/** A city of the chooser; `limite` is kept as the service sends it. */
 export interface CiudadItem {
   id_ciudad: number;
+  pais: string;
+  monedaAronimo: string;
+  valorEnDolar: number;
+  moneda: string;
   ciudad: string;
+  color: string;
   latitud: number;
   longitud: number;
+  zoom: number;
+  abreviatura: string;
+  acronimo: string;
+  limite: unknown;
 }
 
 /** A country or city list reply; `data` empty on any failure. */
@@ -471,14 +506,35 @@ const readPais = (x: JsonMap): Pais => ({
   id_pais: optInt(x, 'id_pais') ?? 0,
   pais: optString(x, 'pais') ?? '',
   abreviatura: optString(x, 'abreviatura') ?? '',
+  acronimo: optString(x, 'acronimo') ?? '',
+  codigoArea: optString(x, 'codigoArea') ?? '',
   ...posicionDe(x),
+  zoom: optInt(x, 'zoom') ?? 0,
+  min_digitos_cedula: optInt(x, 'min_digitos_cedula') ?? 0,
+  max_digitos_cedula: optInt(x, 'max_digitos_cedula') ?? 0,
+  min_digitos_celular: optInt(x, 'min_digitos_celular') ?? 0,
+  max_digitos_celular: optInt(x, 'max_digitos_celular') ?? 0,
+  validar_cedula: optInt(x, 'validar_cedula') ?? 0,
 });
 
-const readCiudadItem = (x: JsonMap): CiudadItem => ({
-  id_ciudad: optInt(x, 'id_ciudad') ?? 0,
-  ciudad: optString(x, 'ciudad') ?? '',
-  ...posicionDe(x),
-});
+const readCiudadItem = (x: JsonMap): CiudadItem => {
+  const { latitud, longitud } = posicionDe(x);
+  return {
+    id_ciudad: optInt(x, 'id_ciudad') ?? 0,
+    pais: optString(x, 'pais') ?? '',
+    monedaAronimo: optString(x, 'monedaAronimo') ?? '',
+    valorEnDolar: optDouble(x, 'valorEnDolar') ?? 0,
+    moneda: optString(x, 'moneda') ?? '',
+    ciudad: optString(x, 'ciudad') ?? '',
+    color: optString(x, 'color') ?? '',
+    latitud,
+    longitud,
+    zoom: optInt(x, 'zoom') ?? 0,
+    abreviatura: optString(x, 'abreviatura') ?? '',
+    acronimo: optString(x, 'acronimo') ?? '',
+    limite: x.limite ?? '',
+  };
+};
 
 export const PrincipalController = {
   /** The countries, sorted by id; a reply with countries counts whatever its code. */

@@ -1,7 +1,7 @@
 // The bus module's own web client: form-encoded POSTs to one of its three services, every field
 // a text, with the endpoint's "version" header. Each call carries its own time-out; a time-out,
-// a lost connection, a status above 400 or an answer that is not a JSON object comes back as a
-// failure value, never as a throw. The base addresses are settings.
+// a lost connection, a status above 400, a body that is not valid UTF-8 or an answer that is not
+// a JSON object comes back as a failure value, never as a throw. The base addresses are settings.
 // A browser cannot set a `user-agent` header; the request goes with the browser's own.
 
 import { setting } from '@platform/assets';
@@ -58,6 +58,7 @@ export const BaseApi = {
       },
       body: formBody(fields),
       timeoutMs,
+      strictUtf8: true,
     });
     if (r.kind === 'failure') {
       printDev('BIMO POST ERROR >>> ', path, r.failure);

@@ -45,10 +45,11 @@ export function readModuloMenu(x: JsonMap): ModuloMenu {
   };
 }
 
-export const ciudadVacia = (en = -1, m = ''): CiudadModel => ({
+/** No city: id 0 before any lookup, id -1 after a failed one. */
+export const ciudadVacia = (en = -1, m = '', idCiudad = 0): CiudadModel => ({
   en,
   m,
-  c: { id_ciudad: 0, ciudad: '', m: [] },
+  c: { id_ciudad: idCiudad, ciudad: '', m: [] },
 });
 
 export function readCiudadModel(x: JsonMap): CiudadModel {

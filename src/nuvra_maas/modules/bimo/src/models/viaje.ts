@@ -1,5 +1,6 @@
 // Stops near a point, planned trips and the bus of a planned trip.
 
+import { parseDateTime } from '@platform/dates';
 import type { JsonMap } from '@platform/json';
 import { JsonTypeError, optBool, optDouble, optInt, optMap, optString } from '@platform/json_strict';
 import {
@@ -140,8 +141,16 @@ export interface BusViaje {
   idVehiculo: number;
   latitud: number;
   longitud: number;
+  rumbo: number;
+  velocidad: number;
+  distancia: number;
+  tiempo: number;
+  desconeccion: number;
+  /** When the bus last reported its position. */
+  fechaHoraUltimoDato: Date;
   registro: string;
   placa: string;
+  estadoVehiculo: number;
 }
 
 export interface BusRastreoViajeModel {
@@ -150,6 +159,15 @@ export interface BusRastreoViajeModel {
   data?: BusViaje;
 }
 
+/** A date-time text; one that is not a date fails the read. */
+function fechaHora(m: JsonMap, k: string): Date {
+  const t = req(optString(m, k), k);
+  const d = parseDateTime(t);
+  if (!d) throw new JsonTypeError(k, 'a date-time', t);
+  return d;
+}
+
+/** The bus of a trip, read strictly: its position, heading, speed and last report are required. */
 export function readBusRastreoViaje(m: JsonMap): BusRastreoViajeModel {
   const d = optMap(m, 'data');
   return {
@@ -160,8 +178,15 @@ export function readBusRastreoViaje(m: JsonMap): BusRastreoViajeModel {
           idVehiculo: optInt(d, 'idVehiculo') ?? -1,
           latitud: req(optDouble(d, 'latitud'), 'latitud'),
           longitud: req(optDouble(d, 'longitud'), 'longitud'),
+          rumbo: req(optDouble(d, 'rumbo'), 'rumbo'),
+          velocidad: req(optDouble(d, 'velocidad'), 'velocidad'),
+          distancia: optInt(d, 'distancia') ?? 0,
+          tiempo: optInt(d, 'tiempo') ?? 0,
+          desconeccion: optInt(d, 'desconeccion') ?? 0,
+          fechaHoraUltimoDato: fechaHora(d, 'fechaHoraUltimoDato'),
           registro: optString(d, 'registro') ?? '',
           placa: optString(d, 'placa') ?? '',
+          estadoVehiculo: optInt(d, 'estadoVehiculo') ?? 0,
         }
       : undefined,
   };

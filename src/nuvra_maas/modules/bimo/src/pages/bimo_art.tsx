@@ -100,6 +100,31 @@ export function IconoMenu({ kind, color }: { kind: keyof typeof MENU; color: str
   );
 }
 
+/** The form fields' and the bus card's icons: a person, an identity card, a phone, an envelope, a note, a plate, a bus and a warning. */
+const CAMPO = {
+  persona: 'M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9zm0 2c-4 0-8 2-8 5v2h16v-2c0-3-4-5-8-5z',
+  cedula:
+    'M3 5h18a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H3a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zm0 2v10h18V7zm3 2h5v5H6zm7 1h6v1.5h-6zm0 3h4v1.5h-4z',
+  telefono:
+    'M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25c1.1.4 2.3.6 3.6.6a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.6 3.6a1 1 0 0 1-.25 1z',
+  correo:
+    'M3 5h18a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H3a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zm0 2v.5l9 5.5 9-5.5V7zm0 2.8V17h18V9.8l-9 5.5z',
+  nota: 'M4 3h12l4 4v14H4zm2 2v14h12V8h-3V5zm2 5h8v1.5H8zm0 3h8v1.5H8zm0 3h5v1.5H8z',
+  placa: 'M2 7h20v10H2zm2 2v6h16V9zm2 1.5h3v3H6zm5 0h7v1.2h-7zm0 1.8h5v1.2h-5z',
+  bus: TRAZOS.viaje,
+  alerta: 'M12 2 1 21h22zm-1 7h2v6h-2zm0 8h2v2h-2z',
+} as const;
+
+export type IconoCampoKind = keyof typeof CAMPO;
+
+export function IconoCampo({ kind, color = '#37B34A' }: { kind: IconoCampoKind; color?: string }) {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill={color} style={{ flex: 'none' }}>
+      <path d={CAMPO[kind]} />
+    </svg>
+  );
+}
+
 /** The trip planner's small icons: a bus, a timer, a departure board and two arrows. */
 const VIAJE = {
   bus: TRAZOS.viaje,

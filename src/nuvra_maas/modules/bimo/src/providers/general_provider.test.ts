@@ -1,6 +1,8 @@
+import { geolocation } from '@platform/geolocation';
 import { storage } from '@platform/preferences';
 import * as toast from '@platform/toast';
-import { moduloMenu } from '@test/bimo_fixtures';
+import { ciudadChooser, moduloMenu, paisChooser } from '@test/bimo_fixtures';
+import { FakeGeolocation, fixAt } from '@test/fake_geolocation';
 import { installFakeStorage } from '@test/fake_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrincipalController, RutaController } from '../controllers/bimo_controller';
@@ -9,7 +11,7 @@ import { homeArgs } from '../pages/home/home_args';
 import { tabKind } from '../pages/home/menu_page';
 import { avisoZona, TXT_PERMISOS_NEGADOS } from '../pages/home/zona_nocubierta_page';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { GeneralProvider, PERMISO, TXT_NO_IDENTIFICADO } from './general_provider';
+import { ESPERA_POSICION_S, GeneralProvider, PERMISO, TXT_NO_IDENTIFICADO } from './general_provider';
 
 const servida = {
   en: 1,
@@ -49,6 +51,33 @@ describe("the module's city", () => {
   });
 });
 
+describe('the location start', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    geolocation.reset();
+  });
+
+  it.each<[string, Partial<FakeGeolocation>, number, [number, number] | undefined]>([
+    ['a fix', { current: { fix: fixAt(-2.17, -79.92) } }, PERMISO.conPosicion, [-2.17, -79.92]],
+    ['no fix in time and none known', { current: 'never' }, PERMISO.conPosicion, [0, 0]],
+    ['no fix in time, a known one', { current: 'never', lastKnown: fixAt(-2.2, -79.9) }, 1, [-2.2, -79.9]],
+    ['the fix fails', { current: { error: 'unavailable' } }, PERMISO.sinPosicion, undefined],
+    ['the service is off', { serviceEnabled: false }, PERMISO.gpsApagado, undefined],
+    ['refused for good', { permission: 'deniedForever' }, PERMISO.negadoSiempre, undefined],
+    ['refused when asked', { permission: 'denied', afterRequest: 'denied' }, PERMISO.negado, undefined],
+  ])('%s', async (_n, phone, state, looked) => {
+    vi.useFakeTimers();
+    geolocation.set(Object.assign(new FakeGeolocation(), phone));
+    const ask = vi.spyOn(RutaController, 'getCiudad').mockResolvedValue(ciudadVacia(-1, 'Fuera'));
+    const g = new GeneralProvider();
+    const run = g.initPermissionLocation();
+    await vi.advanceTimersByTimeAsync((ESPERA_POSICION_S + 3) * 1000);
+    expect(await run).toBe(state);
+    expect(g.stateLocationPermission).toBe(state);
+    expect(ask.mock.calls).toEqual(looked ? [looked] : []);
+  });
+});
+
 describe('entry and tabs', () => {
   it.each<[unknown, ReturnType<typeof homeArgs>]>([
     [undefined, { seleccionarCiudad: false, maas: false }],
@@ -85,8 +114,8 @@ describe('entry and tabs', () => {
 });
 
 describe('city chooser lists', () => {
-  const ecuador = { id_pais: 1, pais: 'Ecuador', abreviatura: 'EC', latitud: -2, longitud: -79 };
-  const guayaquil = { id_ciudad: 1, ciudad: 'Guayaquil', latitud: -2.17, longitud: -79.92 };
+  const ecuador = paisChooser({ id_pais: 1, pais: 'Ecuador', abreviatura: 'EC', latitud: -2, longitud: -79 });
+  const guayaquil = ciudadChooser({ id_ciudad: 1, ciudad: 'Guayaquil', latitud: -2.17, longitud: -79.92 });
 
   it('are loaded once each; a failed country list says why and leaves the chooser closed', async () => {
     const avisos = vi.spyOn(toast, 'showToast');

@@ -148,9 +148,10 @@ export class GeneralProvider extends ChangeNotifier {
     else if (perm === 'denied') state = PERMISO.negado;
     else if (!on) state = PERMISO.gpsApagado;
     else {
+      // No fix in time and no last known one is the position (0, 0): it is looked up too.
       const p = await this.getLocation(ESPERA_POSICION_S);
-      if (p && tienePosicion(p)) {
-        await this.getCiudad(p);
+      if (p) {
+        await this.getCiudad(coordenada(p.lat, p.lng));
         state = PERMISO.conPosicion;
       } else state = PERMISO.sinPosicion;
     }

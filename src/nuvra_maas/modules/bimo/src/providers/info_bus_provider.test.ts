@@ -19,7 +19,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('bus lookup', () => {
   beforeEach(() => {
-    vi.spyOn(BimoController, 'getInformacionBus')
+    vi.spyOn(BimoController, 'obtenerInformacionBus')
       .mockResolvedValueOnce({ en: 1, m: '', ve: ve(7) })
       .mockResolvedValueOnce({ en: 1, m: 'No se encontró' });
   });
@@ -53,17 +53,22 @@ describe('recharge points', () => {
     expect(cards(p)).toEqual([-2, -2.01]);
     p.markers[1].onTap?.();
     expect(cards(p)).toEqual([-2.01, -2.01]);
-    p.tocarMarcador('Z');
+    p.tocarMarcador('Z', { lat: 0, lng: 0 });
     expect(cards(p)).toEqual([-2.01, -2.01]);
     p.deslizar();
     expect(cards(p)).toEqual([-2, -2.01]);
   });
 
-  it('two points of one name share one marker, whose tap shows the first of them', () => {
+  it("two points of one name share the later one's marker, whose tap shows the first of them", () => {
     const p = new RecargasProvider();
     p.puntosRecarga = { en: 1, m: '', datos: [d('A', -2), d('A', -2.01), d('B', -2.02)] };
-    p.markers[1].onTap?.();
-    expect([p.indexPunto, cards(p)]).toEqual([0, [-2, -2, -2]]);
+    const markers = p.markers;
+    expect(markers.map((m) => [m.markerId, m.position.latitude])).toEqual([
+      ['A', -2.01],
+      ['B', -2.02],
+    ]);
+    markers[0].onTap?.();
+    expect([p.indexPunto, cards(p), p.latLngPunto]).toEqual([0, [-2, -2, -2], { lat: -2.01, lng: -79 }]);
   });
 });
 

@@ -7,9 +7,41 @@
 import { LatestWins, STALE } from '@platform/async';
 import { device } from '@platform/device';
 import { ChangeNotifier } from '@platform/state';
+import { showToast } from '@platform/toast';
 import { printDev } from '../../../../util/print_dev';
 import { BimoController, type BusInformacion } from '../controllers/bimo_controller';
+import { TXT_PROBLEMA } from '../data/base_api';
 import { conEspera } from '../utils/awaits_dialogs';
+
+/** A complaint about the bus found, as the form filled it. */
+export interface DenunciaModel {
+  cedula: string;
+  denunciante: string;
+  telefono: string;
+  correo: string;
+  motivo: string;
+  placaVehiculo: string;
+  idDenuncia: number;
+  idVehiculo: number;
+  latitud: number;
+  longitud: number;
+}
+
+/** The complaint as the service takes it, its keys in the service's order. */
+export function denunciaJson(d: DenunciaModel): Record<string, string | number> {
+  return {
+    idDenuncia: d.idDenuncia,
+    idVehiculo: d.idVehiculo,
+    cedula: d.cedula,
+    denunciante: d.denunciante,
+    telefono: d.telefono,
+    correo: d.correo,
+    motivo: d.motivo,
+    latitud: d.latitud,
+    longitud: d.longitud,
+    placaVehiculo: d.placaVehiculo,
+  };
+}
 
 /** The installed app's information the about page shows. */
 export interface ApkInfo {
@@ -43,7 +75,7 @@ export class InfoBusProvider extends ChangeNotifier {
     this.buscando = true;
     this.notifyListeners();
     const r = await conEspera('Buscando datos.', () =>
-      this.searches.run(() => BimoController.getInformacionBus(texto, idCiudad)),
+      this.searches.run(() => BimoController.obtenerInformacionBus(texto, idCiudad)),
     );
     if (r === STALE) return;
     this.buscando = false;
@@ -81,6 +113,20 @@ export class InfoBusProvider extends ChangeNotifier {
         this.notifyListeners();
       })
       .catch((e: unknown) => printDev('INFO APK ERROR >>> ', e));
+  }
+
+  /**
+   * Files a complaint. True when the service answered (its message is shown, whether it filed
+   * it or not); false, with the problem text, when no answer came: the form keeps its content.
+   */
+  async registrarDenunciaDio(d: DenunciaModel): Promise<boolean> {
+    const r = await BimoController.registrarDenuncia(denunciaJson(d));
+    if (!r) {
+      showToast(TXT_PROBLEMA);
+      return false;
+    }
+    if (r.message) showToast(r.message);
+    return true;
   }
 
   setVisibleDenuncia(v: boolean): void {

@@ -153,9 +153,10 @@ export class MapEstacionProvider extends ChangeNotifier {
 
   get busMarkers(): Marker[] {
     const out: Marker[] = [];
+    // A bus whose latitude equals its longitude (the 0, 0 of no position) gets no marker.
     for (const r of this.responseProximoBus)
       for (const v of r.vehiculo)
-        if (tienePosicion({ lat: v.latitud, lng: v.longitud }))
+        if (v.latitud !== v.longitud)
           out.push(
             marker(
               `bus-${v.idVehiculo}`,

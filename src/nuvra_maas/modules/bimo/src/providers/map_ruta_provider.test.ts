@@ -1,7 +1,8 @@
+import * as toast from '@platform/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstacionController } from '../controllers/bimo_controller';
 import type { RastreoBus, Ruta } from '../models/ruta';
-import { MapRutaProvider, RASTREO_MS } from './map_ruta_provider';
+import { MapRutaProvider, RASTREO_MS, TXT_SIN_PARADAS, TXT_SIN_TRAZADO } from './map_ruta_provider';
 
 const tramo = (idRuta: number) => ({
   idRuta,
@@ -91,6 +92,26 @@ describe('route map', () => {
     await flush();
     await vi.advanceTimersByTimeAsync(RASTREO_MS);
     expect([p.rastreando, p.buses.get(7)?.lat]).toEqual([true, -2.1]);
+  });
+
+  it.each<[string, { paradas?: []; trazado?: [] }, boolean, string[]]>([
+    ['drawn at opening without stops', { paradas: [] }, false, [TXT_SIN_PARADAS]],
+    ['drawn at opening without a trace', { trazado: [] }, false, []],
+    ['swiped to, without stops', { paradas: [] }, true, [TXT_SIN_PARADAS, TXT_SIN_PARADAS]],
+    ['swiped to, without a trace', { trazado: [] }, true, [TXT_SIN_TRAZADO]],
+    [
+      'swiped to, with neither',
+      { paradas: [], trazado: [] },
+      true,
+      [TXT_SIN_PARADAS, TXT_SIN_TRAZADO, TXT_SIN_PARADAS],
+    ],
+  ])('a sub-route %s says so', (_n, falta, swipe, toasts) => {
+    ask.mockResolvedValue([]);
+    const avisos = vi.spyOn(toast, 'showToast');
+    const p = new MapRutaProvider();
+    p.abrir({ ...RUTA, subRutas: [tramo(11), { ...tramo(12), ...falta }] }, 1);
+    p.dibujar(1, { swipe });
+    expect(avisos.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
   it('a route without stops keeps the initial camera', () => {

@@ -83,7 +83,12 @@ export class MapRutaProvider extends ChangeNotifier {
         marker('inicio', puntos[0], ICONOS.inicio, { title: 'Inicio de ruta', snippet: '' }),
         marker('fin', puntos[puntos.length - 1], ICONOS.fin, { title: 'Fin de ruta', snippet: '' }),
       );
-    } else if (swipe) showToast(TXT_SIN_TRAZADO);
+    }
+    // A swipe says what the sub-route lacks, after what the drawing itself said.
+    if (swipe) {
+      if (puntos.length === 0) showToast(TXT_SIN_TRAZADO);
+      if (tramo.paradas.length === 0) showToast(TXT_SIN_PARADAS);
+    }
     this.notifyListeners();
     void this.consultarBusRastreo(tramo.idRuta, this.generation);
   }

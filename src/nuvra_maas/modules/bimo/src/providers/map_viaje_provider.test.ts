@@ -1,6 +1,7 @@
 import { distanceBetween } from '@platform/geo_distance';
 import type { MapView } from '@platform/maps';
 import * as toast from '@platform/toast';
+import { busViaje } from '@test/bimo_fixtures';
 import { installFakeStorage } from '@test/fake_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstacionController, RutaController, ViajeController } from '../controllers/bimo_controller';
@@ -100,7 +101,7 @@ beforeEach(async () => {
   bus = vi.spyOn(ViajeController, 'busRastreoViaje').mockResolvedValue({
     e: 1,
     msj: '',
-    data: { idVehiculo: 1, latitud: -2.18, longitud: -79.93, registro: '104', placa: 'GBA-1' },
+    data: busViaje({ latitud: -2.18, longitud: -79.93, registro: '104', placa: 'GBA-1' }),
   });
   calle = vi
     .spyOn(RutaController, 'getFullAddress')

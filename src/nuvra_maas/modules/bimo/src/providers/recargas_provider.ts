@@ -72,15 +72,15 @@ export class RecargasProvider extends ChangeNotifier {
 
   /**
    * A marker tap: every card of the strip shows the first point of that name until the strip is
-   * swiped. A name no longer in the list leaves the strip as it is.
+   * swiped, and the centre pin hides while the camera stands on the marker. A name no longer in
+   * the list leaves the strip as it is.
    */
-  tocarMarcador(nombre: string): void {
+  tocarMarcador(nombre: string, posicion: Punto): void {
     const i = this.puntosRecarga.datos.findIndex((d) => d.nombre === nombre);
     if (i < 0) return;
-    const d = this.puntosRecarga.datos[i];
     this.indexPunto = i;
     this.seleccionPin = true;
-    this.latLngPunto = { lat: d.latitud, lng: d.longitud };
+    this.latLngPunto = posicion;
     this.notifyListeners();
   }
 
@@ -101,22 +101,25 @@ export class RecargasProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The tab is left: no query waits to land, no move to settle and no map. */
+  /** The tab is left: no points, no query waits to land, no move to settle and no map. */
   cerrar(map?: MapView): void {
     this.quieta.cancel();
     this.loads.cancel();
     this.cargando = false;
+    this.puntosRecarga = { en: -1, m: '', datos: [] };
     this.camara.soltar(map);
   }
 
+  /** One marker per name: of points with the same name, the later one's stands. */
   get markers(): Marker[] {
-    return this.puntosRecarga.datos.map((d) =>
+    const porNombre = new Map(this.puntosRecarga.datos.map((d) => [d.nombre, d]));
+    return [...porNombre.values()].map((d) =>
       marker(
         d.nombre,
         { lat: d.latitud, lng: d.longitud },
         ICONOS.recarga,
         { title: d.nombre, snippet: d.direccion },
-        { onTap: () => this.tocarMarcador(d.nombre) },
+        { onTap: () => this.tocarMarcador(d.nombre, { lat: d.latitud, lng: d.longitud }) },
       ),
     );
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COLOR_RUTA_DEFECTO, Utils } from './utils';
+import { COLOR_RUTA_DEFECTO, TEXTO_PLACA, Utils } from './utils';
 
 describe('bus display helpers', () => {
   it.each([
@@ -40,5 +40,21 @@ describe('bus display helpers', () => {
     ['Ana_1', 'El texto ingresado no debe contener caracteres especiales'],
   ])('name %j', (value, error) => {
     expect(Utils.validateText(value, 'nombre')).toBe(error);
+  });
+
+  it.each([
+    ['Llegó tarde a la cuadra 2', 'free', undefined],
+    ['Ñandú señor ÿ', 'free', undefined],
+    ['¿Por qué?', 'free', 'El texto ingresado no debe contener caracteres especiales'],
+    ['Pasó. Luego', 'free', 'El texto ingresado no debe contener caracteres especiales'],
+    ['línea\nnueva', 'free', 'El texto ingresado no debe contener caracteres especiales'],
+    ['Łódź', 'free', 'El texto ingresado no debe contener caracteres especiales'],
+    ['', 'free', 'Ingrese su denuncia'],
+    ['GBA1021', 'plate', undefined],
+    ['GBA-1021', 'plate', 'El texto ingresado no debe contener caracteres especiales'],
+    ['', 'plate', 'Ingrese su denuncia'],
+  ])('free text %j (%s)', (value, kind, error) => {
+    const pattern = kind === 'plate' ? TEXTO_PLACA : undefined;
+    expect(Utils.validacion('su denuncia', value, pattern)).toBe(error);
   });
 });

@@ -20,6 +20,11 @@ const EMAIL =
 
 const DIA = new DateFormat('yyyy-MM-dd');
 
+/** The free texts of the module's forms: a complaint's observation, a suggestion. */
+export const TEXTO_LIBRE = /^[a-zA-Z\u00c0-\u00ff\u00f1\u00d1 0-9]*$/;
+/** A complaint's bus field: a plate or a unit number, ASCII letters, digits and spaces. */
+export const TEXTO_PLACA = /^[a-zA-Z 0-9]*$/;
+
 export const Utils = {
   /** An ISO date or date-time as "yyyy-MM-dd" in local time; "" stays ""; undefined when not a date. */
   formatearFecha(text: string): string | undefined {
@@ -82,8 +87,8 @@ export const Utils = {
     return undefined;
   },
 
-  /** A free text: letters (accented ones and ñ), digits and spaces. */
-  validacion(label: string, value: string, pattern = /^[\p{L} 0-9]*$/u): string | undefined {
+  /** A free text: ASCII and Latin-1 letters (ñ and Ñ among them), digits and spaces. */
+  validacion(label: string, value: string, pattern = TEXTO_LIBRE): string | undefined {
     if (!value) return `Ingrese ${label}`;
     if (!pattern.test(value)) return 'El texto ingresado no debe contener caracteres especiales';
     return undefined;

@@ -29,7 +29,7 @@ beforeEach(async () => {
     provide(GeneralProvider, () => new GeneralProvider()),
   ]);
   nav.addRoutes({ infoBusPageRoute: route(InfoBusPage) });
-  vi.spyOn(BimoController, 'getInformacionBus').mockResolvedValue({
+  vi.spyOn(BimoController, 'obtenerInformacionBus').mockResolvedValue({
     en: 1,
     m: '',
     ve: {
@@ -82,6 +82,18 @@ describe('complaint about the bus found', () => {
     expect(filed).toHaveBeenCalledWith(
       expect.objectContaining({ idVehiculo: 1010, idDenuncia: 1010, ...VALORES }),
     );
+    expect(Object.keys(filed.mock.calls[0][0] as object)).toEqual([
+      'idDenuncia',
+      'idVehiculo',
+      'cedula',
+      'denunciante',
+      'telefono',
+      'correo',
+      'motivo',
+      'latitud',
+      'longitud',
+      'placaVehiculo',
+    ]);
     expect(screen.getByText(answer.message)).toBeTruthy();
     expect(screen.queryByRole('region', { name: 'Denuncia' })).toBeNull();
   });

@@ -6,16 +6,16 @@ import { useInFlight } from '@platform/async';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useLayoutEffect, useState } from 'react';
+import { AutoSizeText } from '../../../../../widgets/auto_size_text';
 import { Icon } from '../../../../../widgets/icons';
-import { BimoController } from '../../controllers/bimo_controller';
-import { TXT_PROBLEMA } from '../../data/base_api';
 import { GeneralProvider } from '../../providers/general_provider';
 import { InfoBusProvider } from '../../providers/info_bus_provider';
 import { conEspera } from '../../utils/awaits_dialogs';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { Utils } from '../../utils/utils';
+import { TEXTO_PLACA, Utils } from '../../utils/utils';
 import { BarraBimo } from '../barra_bimo';
-import { type CampoDef, Campos, useCampos } from './campos';
+import { IconoCampo, type IconoCampoKind } from '../bimo_art';
+import { CAMPO_CORREO, CAMPO_TELEFONO, type CampoDef, Campos, useCampos } from './campos';
 import '../bimo.css';
 import { Botones } from '../../widgets/botones';
 
@@ -25,25 +25,32 @@ export const CAMPOS_DENUNCIA: readonly CampoDef[] = [
     label: 'Cédula de identidad',
     max: 10,
     inputMode: 'numeric',
+    icono: 'cedula',
     validar: (v) => (Validations.valitationCedula(v) ? undefined : 'Cédula ingresada es incorrecta'),
   },
   {
     key: 'denunciante',
     label: 'Nombres y Apellidos',
+    mayusculas: 'words',
+    icono: 'persona',
     validar: (v) => Utils.validateText(v, 'sus nombres y apellidos'),
   },
-  { key: 'telefono', label: 'Teléfono', max: 10, inputMode: 'numeric', validar: Utils.validateMobile },
-  { key: 'correo', label: 'Correo electrónico', inputMode: 'email', validar: Utils.validateEmail },
+  CAMPO_TELEFONO,
+  CAMPO_CORREO,
   {
     key: 'motivo',
     label: 'Observación',
-    multiline: true,
+    lineas: [5, 8],
+    mayusculas: 'sentences',
+    icono: 'nota',
     validar: (v) => Utils.validacion('su denuncia', v),
   },
   {
     key: 'placaVehiculo',
     label: 'Placa o número de bus',
-    validar: (v) => Utils.validacion('la información del bus', v, /^[a-zA-Z 0-9]*$/),
+    mayusculas: 'words',
+    iconoFin: 'placa',
+    validar: (v) => Utils.validacion('la información del bus', v, TEXTO_PLACA),
   },
 ];
 
@@ -59,25 +66,31 @@ function Denuncia() {
     const id = p.idVehiculo;
     if (id === undefined) return;
     const at = read(GeneralProvider).latLngActual;
-    const r = await conEspera('Registrando denuncia', () =>
-      BimoController.registrarDenuncia({
+    const v = form.values;
+    const enviada = await conEspera('Registrando denuncia', () =>
+      p.registrarDenunciaDio({
+        cedula: v.cedula,
+        denunciante: v.denunciante,
+        telefono: v.telefono,
+        correo: v.correo,
+        motivo: v.motivo,
+        placaVehiculo: v.placaVehiculo,
         idDenuncia: id,
         idVehiculo: id,
-        ...form.values,
         latitud: at.lat,
         longitud: at.lng,
       }),
     );
-    if (!r) return showToast(TXT_PROBLEMA);
-    // The server answered: its word is shown and the complaint counts as sent.
-    if (r.message) showToast(r.message);
+    // The server answered (whatever it said): the complaint counts as sent.
+    if (!enviada) return;
     form.reset();
     p.setVisibleDenuncia(false);
   });
   return (
-    <section class="bm-item" style={{ padding: 10 }} aria-label="Denuncia">
+    <section class="bm-denuncia" aria-label="Denuncia">
       <h2 style={{ color: '#37B34A', fontSize: 16 }}>INFORMACIÓN GENERAL</h2>
       <Campos defs={CAMPOS_DENUNCIA.slice(0, -1)} form={form} />
+      <hr class="bm-separador" />
       <h2 style={{ color: '#37B34A', fontSize: 16 }}>INFORMACIÓN DEL BUS</h2>
       <div class="bm-check">
         <label>
@@ -111,6 +124,23 @@ function Denuncia() {
       </label>
       <Botones tipo={0} texto="DENUNCIAR" disabled={busy} onPressed={() => denunciar()} />
     </section>
+  );
+}
+
+/** One line of the bus found: its icon, the label and the value under it. */
+function InfoData({ icono, label, value }: { icono: IconoCampoKind; label: string; value: string }) {
+  return (
+    <div class="bm-info-dato">
+      <IconoCampo kind={icono} color="#555" />
+      <div>
+        <AutoSizeText maxSize={15} minSize={10} maxLines={1} class="bm-info-label">
+          {label}
+        </AutoSizeText>
+        <AutoSizeText maxSize={12} minSize={9} maxLines={1} class="bm-info-valor">
+          {value}
+        </AutoSizeText>
+      </div>
+    </div>
   );
 }
 
@@ -157,20 +187,12 @@ export default function InfoBusPage() {
         </form>
         {r && !ve && <p style={{ textAlign: 'center', margin: '30px 20px' }}>{r.m}</p>}
         {ve && (
-          <section class="bm-item" style={{ padding: 10 }} aria-label="Información">
-            <h2 style={{ fontSize: 16 }}>Información</h2>
-            <dl>
-              <dt>Conductor</dt>
-              <dd>
-                {ve.nombres} {ve.apellidos}
-              </dd>
-              <dt>Placa</dt>
-              <dd>{ve.placa}</dd>
-              <dt>Bus</dt>
-              <dd>{ve.reg_municipal}</dd>
-              <dt>Cooperativa</dt>
-              <dd>{ve.empresa}</dd>
-            </dl>
+          <section class="bm-info-bus" aria-label="Información">
+            <h2>Información</h2>
+            <InfoData icono="persona" label="Conductor" value={`${ve.nombres} ${ve.apellidos}`} />
+            <InfoData icono="cedula" label="Placa" value={ve.placa} />
+            <InfoData icono="bus" label="Bus" value={ve.reg_municipal} />
+            <InfoData icono="alerta" label="Cooperativa" value={ve.empresa} />
           </section>
         )}
         {ve && (

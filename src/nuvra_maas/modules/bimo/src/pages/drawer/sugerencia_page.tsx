@@ -1,14 +1,13 @@
-// Suggestions about the bus service: name, phone, e-mail and the text, filed for the user's city.
+// Suggestions about the bus service: name, phone, e-mail and the text.
 
 import { useInFlight } from '@platform/async';
 import { appNavigator } from '@platform/navigator';
 import { dialogNormal } from '../../../../../widgets/alert';
 import { BimoController } from '../../controllers/bimo_controller';
 import { conEspera } from '../../utils/awaits_dialogs';
-import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utils } from '../../utils/utils';
 import { BarraBimo } from '../barra_bimo';
-import { type CampoDef, Campos, useCampos } from './campos';
+import { CAMPO_CORREO, CAMPO_TELEFONO, type CampoDef, Campos, useCampos } from './campos';
 import '../bimo.css';
 import { Botones } from '../../widgets/botones';
 
@@ -17,15 +16,19 @@ export const CAMPOS_SUGERENCIA: readonly CampoDef[] = [
     key: 'nombre',
     label: 'Nombres y Apellidos',
     max: 50,
+    mayusculas: 'words',
+    icono: 'persona',
     validar: (v) => Utils.validateText(v, 'sus nombres y apellidos.'),
   },
-  { key: 'telefono', label: 'Teléfono', max: 10, inputMode: 'numeric', validar: Utils.validateMobile },
-  { key: 'correo', label: 'Correo electrónico', inputMode: 'email', validar: Utils.validateEmail },
+  CAMPO_TELEFONO,
+  CAMPO_CORREO,
   {
     key: 'sugerencia',
     label: 'Sugerencia',
     max: 250,
-    multiline: true,
+    lineas: [1, 3],
+    mayusculas: 'sentences',
+    icono: 'nota',
     validar: (v) => Utils.validacion('la sugerencia.', v),
   },
 ];
@@ -35,11 +38,13 @@ export default function SugerenciaPage() {
   const [enviar, busy] = useInFlight(async () => {
     if (!form.validar()) return;
     const v = form.values;
-    const r = await conEspera('Enviando sugerencia', async () =>
-      BimoController.sendSugerencia(
-        { nombre: v.nombre, telefono: v.telefono, correo: v.correo, sugerencia: v.sugerencia },
-        await SharedPreferencesHelper.getIdCiudad(),
-      ),
+    const r = await conEspera('Enviando sugerencia', () =>
+      BimoController.sendSugerencia({
+        nombre: v.nombre,
+        telefono: v.telefono,
+        correo: v.correo,
+        sugerencia: v.sugerencia,
+      }),
     );
     await dialogNormal(() => {
       if (r.success) form.reset();
@@ -50,10 +55,12 @@ export default function SugerenciaPage() {
     <div class="bm-page">
       <BarraBimo title="Sugerencias" />
       <div class="bm-scroll">
-        <h2 style={{ color: '#37B34A', fontSize: 16, margin: 12 }}>INFORMACIÓN GENERAL</h2>
-        <Campos defs={CAMPOS_SUGERENCIA} form={form} />
-        <div style={{ width: 200, margin: '20px auto' }}>
-          <Botones tipo={0} texto="Enviar" color="#0054A5" disabled={busy} onPressed={() => enviar()} />
+        <div class="bm-sugerencia">
+          <h2 style={{ color: '#37B34A', fontSize: 16, margin: 12 }}>INFORMACIÓN GENERAL</h2>
+          <Campos defs={CAMPOS_SUGERENCIA} form={form} />
+          <div style={{ width: 200, margin: '15px auto' }}>
+            <Botones tipo={0} texto="Enviar" color="#0054A5" disabled={busy} onPressed={() => enviar()} />
+          </div>
         </div>
       </div>
     </div>

@@ -6,6 +6,7 @@ import { appNavigator } from '@platform/navigator';
 import { useModal, useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef, useState } from 'react';
+import { AutoSizeText } from '../../../../../widgets/auto_size_text';
 import type { ModuloMenu } from '../../models/ciudad_model';
 import { GeneralProvider } from '../../providers/general_provider';
 import { MapViajeProvider } from '../../providers/map_viaje_provider';
@@ -96,7 +97,9 @@ export default function MenuPage() {
           class="bm-ciudad"
           onClick={() => void cambiarCiudad(read(GeneralProvider), { replace: true })}
         >
-          {g.nombreCiudad}
+          <AutoSizeText maxSize={16} minSize={9} maxLines={1}>
+            {g.nombreCiudad}
+          </AutoSizeText>
         </button>
         <span style={{ width: 15 }} />
         <button type="button" aria-label="Menú" onClick={() => setDrawer(true)}>

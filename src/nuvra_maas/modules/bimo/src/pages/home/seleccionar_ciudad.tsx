@@ -5,6 +5,7 @@ import { appNavigator } from '@platform/navigator';
 import { useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useState } from 'react';
+import { AutoSizeText } from '../../../../../widgets/auto_size_text';
 import { GeneralProvider } from '../../providers/general_provider';
 import { conEspera } from '../../utils/awaits_dialogs';
 import { Bandera } from '../bimo_art';
@@ -29,25 +30,31 @@ export async function cambiarCiudad(g: GeneralProvider, { replace }: { replace: 
 
 export default function SeleccionarCiudad() {
   const g = useWatch(GeneralProvider);
-  const [abierto, setAbierto] = useState<string | undefined>(g.listaPaises[0]?.pais);
+  // Each country's row opens and closes by itself; only the first starts open.
+  const [abiertos, setAbiertos] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const alternar = (i: number) =>
+    setAbiertos((a) => {
+      const n = new Set(a);
+      if (!n.delete(i)) n.add(i);
+      return n;
+    });
   return (
     <div class="bm-page">
       <div class="bm-scroll" style={{ padding: 15 }}>
-        <h1 style={{ fontSize: 18 }}>Indícanos ¿En dónde te encuentras?</h1>
-        {g.listaPaises.map((p) => (
-          <div class="bm-item" key={p.id_pais}>
-            <button
-              type="button"
-              class="bm-row"
-              aria-expanded={abierto === p.pais}
-              onClick={() => setAbierto(abierto === p.pais ? undefined : p.pais)}
-            >
+        <h1 style={{ margin: '0 0 20px' }}>
+          <AutoSizeText maxSize={22} minSize={12} maxLines={1}>
+            Indícanos ¿En dónde te encuentras?
+          </AutoSizeText>
+        </h1>
+        {g.listaPaises.map((p, i) => (
+          <div class="bm-item" key={`${p.id_pais}-${i}`}>
+            <button type="button" class="bm-row" aria-expanded={abiertos.has(i)} onClick={() => alternar(i)}>
               <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
                 <Bandera codigo={p.abreviatura} />
                 <b>{p.pais}</b>
               </span>
             </button>
-            {abierto === p.pais &&
+            {abiertos.has(i) &&
               (g.ciudadesPorPais.get(p.pais) ?? []).map((c) => (
                 <button
                   type="button"

@@ -4,6 +4,7 @@
 import { geolocation } from '@platform/geolocation';
 import { appNavigator } from '@platform/navigator';
 import { useWatch } from '@platform/state';
+import { showToast } from '@platform/toast';
 import { AutoSizeText } from '../../../../../widgets/auto_size_text';
 import { GeneralProvider, PERMISO } from '../../providers/general_provider';
 import { LogoBimo } from '../bimo_art';
@@ -18,6 +19,15 @@ export const TXT_PERMISOS_NEGADOS =
 export const TXT_GPS =
   'Estimado usuario, para mejorar su experiencia en el aplicativo active el GPS de su dispositivo';
 export const TXT_ERROR = 'Existe un error, intente nuevamente.';
+
+/** Shown when the phone cannot open its settings for the app (a browser): where to allow it. */
+export const TXT_AJUSTES_NAVEGADOR =
+  'Active el permiso de ubicación de este sitio en los ajustes del navegador y vuelva a intentar.';
+
+/** Opens the app's settings; where the phone cannot, says where the permission is given. */
+async function activarPermisos(): Promise<void> {
+  if (!(await geolocation().openLocationSettings())) showToast(TXT_AJUSTES_NAVEGADOR);
+}
 
 export function avisoZona(
   state: number,
@@ -55,7 +65,7 @@ export default function ZonaNoCubierta() {
           texto={a.boton}
           onPressed={() => {
             if (a.elegir) void cambiarCiudad(g, { replace: false });
-            else if (a.ajustes) void geolocation().openLocationSettings();
+            else if (a.ajustes) void activarPermisos();
             else void appNavigator.pushReplacementNamed('homePageRoute');
           }}
         />

@@ -6,6 +6,7 @@ import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { InfoBusProvider } from '../../providers/info_bus_provider';
+import { LoginProvider } from '../../providers/login_provider';
 import { BarraBimo } from '../barra_bimo';
 import { ArteAyuda } from '../bimo_art';
 import '../bimo.css';
@@ -104,7 +105,8 @@ export function WelcomePage() {
 }
 
 export function RegistroPage() {
-  const [ver, setVer] = useState(false);
+  const login = useWatch(LoginProvider);
+  const ver = !login.ocultarPassword;
   return (
     <div class="bm-page">
       <BarraBimo title="Registro" />
@@ -123,7 +125,7 @@ export function RegistroPage() {
           <button
             type="button"
             aria-label={ver ? 'Ocultar contraseña' : 'Ver contraseña'}
-            onClick={() => setVer(!ver)}
+            onClick={() => login.setOcultarPassword(ver)}
           >
             {ver ? '🙈' : '👁'}
           </button>

@@ -7,6 +7,7 @@ import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { AutoSizeText } from '../../../../../widgets/auto_size_text';
 import { Spinner } from '../../../../../widgets/progress_dialog';
 import { SlidingSheet } from '../../../../../widgets/sliding_sheet';
 import type { RutaProxima } from '../../models/ruta';
@@ -69,7 +70,9 @@ function ItemEstacion({ e }: { e: Estacion }) {
       <span class="bm-estacion-icono" aria-hidden="true">
         <IconoTab kind="paradas" />
       </span>
-      <b>{`${e.nombre} `}</b>
+      <AutoSizeText maxSize={15} minSize={10} maxLines={1} class="bm-estacion-nombre">
+        {`${e.nombre} `}
+      </AutoSizeText>
     </button>
   );
 }
@@ -100,14 +103,18 @@ export function ListadoParadas() {
 
 export function ParadasTab() {
   const p = useWatch(MapEstacionProvider);
-  const centro = useMemo(() => read(GeneralProvider).latLngActual, []);
+  // The map opens on the module's last position; the stops are asked for at its current one.
+  const [centro, actual] = useMemo(() => {
+    const g = read(GeneralProvider);
+    return [g.latLngLast, g.latLngActual];
+  }, []);
   const [hoja, setHoja] = useState<number>(CERRADA);
   const map = useRef<MapView | undefined>();
   const abierta = hoja.toPrecision(2) === ABIERTA.toPrecision(2);
   const sobreHoja = `calc(${hoja * 100}% + 12px)`;
   useEffect(() => {
     const prov = read(MapEstacionProvider);
-    void SharedPreferencesHelper.getIdCiudad().then((id) => prov.initParadaPage(centro, id));
+    void SharedPreferencesHelper.getIdCiudad().then((id) => prov.initParadaPage(actual, id));
     return () => prov.salir(map.current);
   }, []);
   const markers = useMemo(

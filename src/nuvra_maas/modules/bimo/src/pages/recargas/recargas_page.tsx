@@ -33,7 +33,7 @@ export function InformacionPunto({ d, onAcercar }: { d: Dato; onAcercar: () => v
         </div>
         <div>
           <b>Distancia: </b>
-          <span>{`${toStringAsFixed(Math.max(0, d.distancia), 2)} Km.`}</span>
+          <span>{`${toStringAsFixed(d.distancia, 2)} Km.`}</span>
         </div>
       </div>
       <div class="bm-punto-fila">

@@ -6,6 +6,7 @@ import { usePullToRefresh } from '@common/widgets/refresh_indicator';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
+import { Icon } from '../../../../../widgets/icons';
 import { Spinner } from '../../../../../widgets/progress_dialog';
 import type { Ruta } from '../../models/ruta';
 import { GeneralProvider } from '../../providers/general_provider';
@@ -116,13 +117,16 @@ export function RutasTab() {
   return (
     <div class="bm-page">
       {r.en === 1 && (
-        <input
-          class="bm-search bm-buscador-rutas"
-          aria-label="Ingrese nombre de la ruta"
-          placeholder="Ingrese nombre de la ruta"
-          value={p.busqueda}
-          onInput={(e) => p.setBusqueda((e.target as HTMLInputElement).value)}
-        />
+        <div class="bm-buscador-rutas">
+          <Icon name="search" size={24} />
+          <input
+            aria-label="Ingrese nombre de la ruta"
+            placeholder="Ingrese nombre de la ruta"
+            autocapitalize="sentences"
+            value={p.busqueda}
+            onInput={(e) => p.setBusqueda((e.target as HTMLInputElement).value)}
+          />
+        </div>
       )}
       <div class="bm-scroll" ref={scroller} data-testid="bm-rutas" style={{ paddingTop: pull }}>
         {r.en === 1 ? <ListaRutas /> : <Reintentar text={r.m} onRetry={() => void p.getRutas1()} />}

@@ -73,7 +73,7 @@ function TextFieldTarjeta() {
       />
       <small>{`${p.criterio.length}/${p.maxCriterio}`}</small>
       <button type="button" aria-label="Buscar" disabled={p.buscando} onClick={buscar}>
-        <Icon name="search" size={26} />
+        <Icon name="search" size={30} />
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
 import { geolocation } from '@platform/geolocation';
 import { MapView } from '@platform/maps';
 import { provide, read } from '@platform/state';
-import { moduloMenu } from '@test/bimo_fixtures';
+import { busViaje, moduloMenu } from '@test/bimo_fixtures';
 import { FakeGeolocation, fixAt } from '@test/fake_geolocation';
 import { installFakeStorage } from '@test/fake_storage';
 import { layoutForMaps } from '@test/map_layout';
@@ -76,7 +76,7 @@ beforeEach(async () => {
   bus = vi.spyOn(ViajeController, 'busRastreoViaje').mockResolvedValue({
     e: 1,
     msj: '',
-    data: { idVehiculo: 1, latitud: -2.18, longitud: -79.93, registro: '104', placa: 'GBA-1' },
+    data: busViaje({ latitud: -2.18, longitud: -79.93, registro: '104', placa: 'GBA-1' }),
   });
   camara = vi.spyOn(MapView.prototype, 'moveCamera');
   mountApp(

@@ -28,8 +28,10 @@ const PIN_DESTINO = iconoUrl(ICONOS.fin);
 export const ALTO_TARJETAS = 150;
 export const ALTO_PASOS = 130;
 const MARGEN_TARJETAS = 10;
-const AZUL = '#032989';
 const VERDE = '#39B54A';
+/** The origin and destination buttons' colours. */
+const AZUL_ORIGEN = '#0054A5';
+const VERDE_DESTINO = '#2DAA2D';
 const GRIS_CLARO = '#D6D6D6';
 const PRIMARIO = '#37B34A';
 
@@ -347,7 +349,7 @@ export function ViajeTab() {
           <Botones
             tipo={1}
             texto="MARCAR POSICIÓN DE ORIGEN"
-            color={AZUL}
+            color={AZUL_ORIGEN}
             onPressed={() => v.marcarOrigen()}
           />
         </div>
@@ -357,7 +359,7 @@ export function ViajeTab() {
           <Botones
             tipo={1}
             texto="MARCAR POSICIÓN DE DESTINO"
-            color={PRIMARIO}
+            color={VERDE_DESTINO}
             onPressed={() => void consultar(() => v.marcarDestino())}
           />
         </div>
