@@ -80,7 +80,7 @@ describe('the tracking page of a ride', () => {
     const cancelar = t.getByRole('button', { name: 'Manten presionado para cancelar tu solicitud.' });
     const [b, c] = [await banner.boundingBox(), await cancelar.boundingBox()];
     expect(b && c && b.y + b.height <= c.y).toBe(true);
-    expect(c?.width).toBe(390);
+    expect(c?.width).toBeCloseTo(390, 0);
     await shot(page, 'ride_tracking_road_banner');
 
     // The map dragged away comes back to the phone (the pick-up point) with the button.

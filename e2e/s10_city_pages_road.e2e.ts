@@ -2,7 +2,8 @@
 // page: the city museum's tile opens its information page (picture carousel, buttons, the
 // branch's description with its links, and the payment methods of its "Comprar entrada"); and
 // choosing the taxi-only city of Cuenca brings the city's message first, which "ENTENDIDO"
-// confirms once, then the taxi app inside the super app.
+// confirms once, then the taxi app inside the super app; the executive taxi's tile opens the
+// taxi app with that one service; and the cultural agenda's tile opens its page inside the app.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppUnderTest } from './harness';
@@ -78,5 +79,31 @@ describe('services home pages of a city, from the first page', () => {
     await home.getByText('El Centro, EC').waitFor();
     await expect.poll(() => home.getByText('¿Qué necesitas hoy?').count(), { timeout: 20_000 }).toBe(0);
     expect(await page.locator('[data-route="messagesPageRoute"]').count()).toBe(0);
+  });
+
+  it("a single taxi service's tile opens the taxi app with that service alone", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Ejecutivo');
+    await page.getByText('Consultando servicio').waitFor();
+    const taxi = shown(page, 'HomeRouteRodix');
+    await taxi.getByRole('tab', { name: 'Ejecutivo' }).waitFor({ timeout: 20_000 });
+    expect(await taxi.getByRole('tab').count()).toBe(1);
+    await shot(page, 's10_taxi_ejecutivo');
+  });
+
+  it("a web service's tile opens its page inside the app, and back returns to the home", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Agenda cultural');
+    const web = shown(page, 'webViewRoute');
+    await web.getByRole('heading', { name: 'Agenda cultural' }).waitFor();
+    const frame = page.frameLocator('iframe.nv-webview-frame');
+    await frame.getByText('feria del libro en el parque central').waitFor();
+    await expect.poll(() => web.getByRole('progressbar').count()).toBe(0);
+    await shot(page, 's10_agenda_web');
+    await web.getByRole('button', { name: 'Atrás' }).click();
+    await shown(page, 'servicesPageRoute').getByText('Agenda cultural', { exact: true }).waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
   });
 });

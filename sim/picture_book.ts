@@ -209,7 +209,7 @@ const WORDS: [RegExp, keyof typeof SUBJECTS][] = [
   [/^(lavanderia)$/, 'washer'],
   [/^(concierto|musica)$/, 'concert'],
   [/^(feria)$/, 'fair'],
-  [/^(teatro|gala)$/, 'theatre'],
+  [/^(teatro|gala|agenda)$/, 'theatre'],
   [/^(estadio)$/, 'stadium'],
   [/^(cine|autocine|cartelera|estreno|estrenos|pelicula|luces|volcan|marea)$/, 'cinema'],
   [/^(evento|eventos|platea|zona|convenciones|boleto|boletos|entrada)$/, 'ticket'],

@@ -83,6 +83,8 @@ const GLYPHS: Record<string, string> = {
   phone:
     '<rect x="34" y="20" width="32" height="58" rx="6"/><rect x="39" y="28" width="22" height="38" rx="2" fill="rgba(0,0,0,.25)"/>',
   heart: '<path d="M50 76S22 58 22 40a14 14 0 0 1 28-4 14 14 0 0 1 28 4c0 18-28 36-28 36z"/>',
+  calendar:
+    '<rect x="22" y="26" width="56" height="50" rx="6"/><rect x="22" y="26" width="56" height="12" rx="4" fill="rgba(0,0,0,.25)"/><rect x="32" y="18" width="6" height="14" rx="3"/><rect x="62" y="18" width="6" height="14" rx="3"/><g fill="rgba(0,0,0,.3)"><rect x="30" y="46" width="10" height="8"/><rect x="45" y="46" width="10" height="8"/><rect x="60" y="46" width="10" height="8"/><rect x="30" y="60" width="10" height="8"/><rect x="45" y="60" width="10" height="8"/></g>',
   museum:
     '<path d="M50 18 18 36h64z"/><rect x="22" y="40" width="8" height="28"/><rect x="37" y="40" width="8" height="28"/><rect x="55" y="40" width="8" height="28"/><rect x="70" y="40" width="8" height="28"/><rect x="16" y="70" width="68" height="8" rx="2"/>',
 };

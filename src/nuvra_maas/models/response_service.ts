@@ -1,13 +1,13 @@
 // Reply of the look-ups of a branch's or a business category's service: the service tile and
-// its business category.
+// its business category. A value of the wrong kind fails the whole read.
 
-import { intFromAny, isMap, type JsonMap } from '@platform/json';
+import type { JsonMap } from '@platform/json';
 import { CompaniaTipo } from './compania_tipo';
 import { ServiceSection } from './service_section';
-import type { Fields } from './strict_json';
+import { type Fields, optInt, optMap, optString, orNull, parseRecord } from './strict_json';
 
 export class ResponseService {
-  en = -1;
+  en?: number;
   m?: string;
   lS?: ServiceSection;
   c?: CompaniaTipo;
@@ -16,13 +16,28 @@ export class ResponseService {
     Object.assign(this, init);
   }
 
-  /** A section or category that does not read is left out; `en` -1 when absent. */
-  static fromMap(m: JsonMap): ResponseService {
+  /** Throws `JsonTypeError` on a value of the wrong kind. */
+  static fromMapStrict(m: JsonMap): ResponseService {
+    const lS = optMap(m, 'lS');
+    const c = optMap(m, 'c');
     return new ResponseService({
-      en: intFromAny(m.en, -1),
-      m: typeof m.m === 'string' ? m.m : undefined,
-      lS: isMap(m.lS) ? ServiceSection.fromMap(m.lS) : undefined,
-      c: isMap(m.c) ? CompaniaTipo.fromJson(m.c) : undefined,
+      en: optInt(m, 'en'),
+      m: optString(m, 'm'),
+      lS: lS ? ServiceSection.fromMapStrict(lS) : undefined,
+      c: c ? CompaniaTipo.fromJsonStrict(c) : undefined,
     });
+  }
+
+  /** The reply of a decoded answer; undefined when a value has the wrong kind. */
+  static fromMap(m: JsonMap): ResponseService | undefined {
+    return parseRecord(() => ResponseService.fromMapStrict(m));
+  }
+
+  toMap(): JsonMap {
+    return { en: orNull(this.en), m: orNull(this.m), lS: this.lS ? this.lS.toMap() : null };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
   }
 }

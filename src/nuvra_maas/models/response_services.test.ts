@@ -59,7 +59,8 @@ describe('ResponseServices', () => {
 describe('single and list service replies', () => {
   const tile = { idServices_SeccionesServices_Ciudad: 40, nombre: 'Taxi' };
   it('ResponseService reads lS as one tile, ResponseServiceList as a list', () => {
-    expect(ResponseService.fromMap({ en: 1, lS: tile }).lS?.nombre).toBe('Taxi');
+    expect(ResponseService.fromMap({ en: 1, lS: tile })?.lS?.nombre).toBe('Taxi');
+    expect(ResponseService.fromMap({ en: 1, lS: tile, c: { idCompaniaTipo: '3' } })).toBeUndefined();
     expect(ResponseServiceList.fromMapStrict({ en: 1, lS: [tile] }).lS?.map((s) => s.nombre)).toEqual([
       'Taxi',
     ]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImageGestures } from './image_gestures';
+import { FLING_DISTANCE, FLING_MIN_SPEED, ImageGestures } from './image_gestures';
 
 // A 300 x 400 page: diagonal 500, a sixth of it 83.3, half of it 250.
 const page = () => new ImageGestures(300, 400);
@@ -55,5 +55,23 @@ describe('pinch zoom', () => {
     const s = g.move(1, 400, 100);
     expect(s).toMatchObject({ panX: 150, slideX: 0, background: 1 });
     expect(g.up(1).close).toBe(false);
+  });
+
+  // Zoomed to 2 on the 300 x 400 page: it pans up to 150 sideways and 200 up or down.
+  it.each([
+    // 40 px in the last 50 ms is 800 px/s: a fling, which goes on by the fling distance.
+    ['a fast pan goes on in its direction', 40, 50, 40 + FLING_DISTANCE],
+    ['a slow pan stops where the finger lifts', 10, 50, 10],
+    // Just under the fling speed.
+    ['a pan a little slower than a fling stops', (FLING_MIN_SPEED * 50) / 1000 - 1, 50, 19],
+    ['a fling near the edge stops at the edge', 120, 50, 150],
+  ])('%s', (_n, dx, ms, panX) => {
+    const g = page();
+    pinch(g, 100, 200);
+    g.down(1, 100, 100, 1000);
+    g.move(1, 100 + dx, 100, 1000 + ms);
+    const after = g.up(1, 1000 + ms);
+    expect(after.panX).toBeCloseTo(panX, 6);
+    expect(after.panY).toBe(0);
   });
 });

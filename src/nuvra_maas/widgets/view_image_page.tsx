@@ -35,11 +35,11 @@ export function ViewImagePage({ url }: { url: string }) {
   const g = gestures.current;
   const onDown = (e: JSX.TargetedPointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    apply(g.down(e.pointerId, e.clientX, e.clientY));
+    apply(g.down(e.pointerId, e.clientX, e.clientY, e.timeStamp));
   };
   const onMove = (e: JSX.TargetedPointerEvent<HTMLDivElement>) =>
-    apply(g.move(e.pointerId, e.clientX, e.clientY));
-  const onUp = (e: JSX.TargetedPointerEvent<HTMLDivElement>) => apply(g.up(e.pointerId));
+    apply(g.move(e.pointerId, e.clientX, e.clientY, e.timeStamp));
+  const onUp = (e: JSX.TargetedPointerEvent<HTMLDivElement>) => apply(g.up(e.pointerId, e.timeStamp));
 
   const transform = `translate(${view.slideX + view.panX}px, ${view.slideY + view.panY}px) scale(${view.scale})`;
   return (

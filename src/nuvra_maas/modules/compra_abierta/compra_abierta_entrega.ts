@@ -60,6 +60,10 @@ export function callesDe(texto: string): { cp: string; cs: string; barrio: strin
 export const servicioDe = (t: Transporte) =>
   new Servicio({ room: 1, idSa: t.idServicioActivo, nS: t.titulo, idC: t.caracteristica });
 
+/** The taxi service a running errand resumes with: its room, service and kind, no name. */
+export const servicioReanudado = (t: Transporte) =>
+  new Servicio({ room: 1, idSa: t.idServicioActivo, idC: t.caracteristica });
+
 /** Seams for tests. */
 export const entrega = {
   signIn(user: User): Promise<LoginInterno | undefined> {
@@ -94,8 +98,9 @@ export async function confirmarCompra(p: CompraAbiertaProvider, categoria: Categ
   }
   if (!user) return;
   const detalle = detalleCompra(textoLista(p.productos));
-  const servicio = await servicioCompra(user, categoria);
-  if (!servicio) return;
+  const transporte = await transporteCompra(user, categoria);
+  if (!transporte) return;
+  const servicio = servicioDe(transporte);
   const login = await entrega.signIn(user);
   if (!login) return;
   const usuario = usuarioRodixDe(login, user);
@@ -119,8 +124,8 @@ export async function confirmarCompra(p: CompraAbiertaProvider, categoria: Categ
   });
 }
 
-/** The errand's taxi service from the first transport means of the city; none after its alert. */
-async function servicioCompra(user: User, categoria: CategoriaProvider): Promise<Servicio | undefined> {
+/** The first transport means of the city that can run the errand; none after its alert. */
+async function transporteCompra(user: User, categoria: CategoriaProvider): Promise<Transporte | undefined> {
   const progress = new ProgressDialog();
   progress.show(TXT_CONSULTANDO);
   const r = await entrega.controller().obtenerMediosTransporte(user, categoria.ubicacion.idCiudad);
@@ -131,7 +136,7 @@ async function servicioCompra(user: User, categoria: CategoriaProvider): Promise
     void alertSimpleMessage('Información', en === 1 ? TXT_SIN_SERVICIOS : r.m || TXT_SIN_SERVICIOS);
     return undefined;
   }
-  return servicioDe(primero);
+  return primero;
 }
 
 /**
@@ -144,8 +149,9 @@ export async function reanudarCompraAbierta(
 ): Promise<void> {
   const user = categoria.user;
   if (!user) return;
-  const servicio = await servicioCompra(user, categoria);
-  if (!servicio) return;
+  const transporte = await transporteCompra(user, categoria);
+  if (!transporte) return;
+  const servicio = servicioReanudado(transporte);
   const login = await entrega.signIn(user);
   if (!login) return;
   void categoria.updateIdClienteRodixUser(user, login.id, () => categoria.getClient());

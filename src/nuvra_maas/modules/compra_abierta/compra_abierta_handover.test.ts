@@ -11,16 +11,18 @@ import { saveSolicitud } from '@rodix/utils/solicitud_store';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Direccion } from '../../models/direccion';
+import { ServiceSection } from '../../models/service_section';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
 import { LocationServices } from '../../services/location_services';
 import { LoginInternoController } from '../login_interno/login_interno_controller';
-import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { CategoriaProvider, SERVICES_ROUTE } from '../nuvra_plus/providers/categoria_provider';
 import { RUTA_TRANSPORTE_COMPRA } from './compra_abierta_controller';
 import {
   confirmarCompra,
   ESPERA_LOGIN_MS,
   initRodix,
+  reanudarCompraAbierta,
   TXT_SIN_DIRECCION_ENTREGA,
 } from './compra_abierta_entrega';
 import { CONFIRMAR_ROUTE, CompraAbiertaProvider, DEFAULT_KEY, LISTA_ROUTE } from './compra_abierta_provider';
@@ -82,17 +84,22 @@ beforeEach(() => {
   p.addDetailProduct(DEFAULT_KEY, 'pan');
 });
 
+/** The one hand-over to the taxi package's open-purchase entry, with its arguments. */
+function handedOver() {
+  expect(entries.initRodixCompraAbierta).toHaveBeenCalledTimes(1);
+  return entries.initRodixCompraAbierta.mock.calls[0] as unknown as [
+    boolean,
+    Usuario,
+    string,
+    Servicio,
+    CompraAbiertaOptions | undefined,
+  ];
+}
+
 describe('confirmarCompra', () => {
   it('hands the purchase over as an errand with the first transport means and the split address', async () => {
     await confirmarCompra(p, categoria);
-    expect(entries.initRodixCompraAbierta).toHaveBeenCalledTimes(1);
-    const [debug, usuario, ruta, servicio, o] = entries.initRodixCompraAbierta.mock.calls[0] as unknown as [
-      boolean,
-      Usuario,
-      string,
-      Servicio,
-      CompraAbiertaOptions,
-    ];
+    const [debug, usuario, ruta, servicio, o] = handedOver();
     expect([debug, ruta, usuario.id, usuario.imei, usuario.auth]).toEqual([
       true,
       LISTA_ROUTE,
@@ -112,7 +119,7 @@ describe('confirmarCompra', () => {
       referencia: 'Casa verde',
     });
     p.addFieldCustom();
-    o.finish?.();
+    o?.finish?.();
     expect([...p.productos.keys()]).toEqual([DEFAULT_KEY]);
     expect(p.lugarCompraController.text).toBe('');
     expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page']);
@@ -155,6 +162,17 @@ describe('confirmarCompra', () => {
     expect(await s.requests(RUTA_TRANSPORTE_COMPRA)).toHaveLength(0);
     expect(await s.requests('nuvra/autenticar')).toHaveLength(0);
     expect(entries.initRodixCompraAbierta).not.toHaveBeenCalled();
+  });
+});
+
+describe('the open purchase tile with an errand ride running', () => {
+  it('signs in and hands the running errand over with the first transport means, back to the home', async () => {
+    await reanudarCompraAbierta(categoria, new ServiceSection({ identificativo: 22 }));
+    expect(await s.requests(RUTA_TRANSPORTE_COMPRA)).toHaveLength(1);
+    const [debug, usuario, ruta, servicio, o] = handedOver();
+    expect([debug, usuario.id, ruta, o]).toEqual([true, 9501, SERVICES_ROUTE, undefined]);
+    expect({ ...servicio }).toMatchObject({ room: 1, idSa: 31, idC: 4 });
+    expect(servicio.nS).toBeUndefined();
   });
 });
 

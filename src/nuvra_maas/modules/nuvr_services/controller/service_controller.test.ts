@@ -200,6 +200,16 @@ describe('the other operations', () => {
       run: () => c().searchService(ana, 1, 'taxi'),
       want: { en: -1, m: TXT_PROBLEMA, lS: [] },
     },
+    {
+      path: 'c/sucursal/services-seccionesServices-ciudad/',
+      run: () => c().searchServiceSucursal(ana, 7, 1),
+      want: { en: -1, m: TXT_PROBLEMA, lS: undefined, c: undefined },
+    },
+    {
+      path: 'c/sucursal/service-tipoCompania/',
+      run: () => c().searchServiceCompaniaTipo(ana, 3, 1),
+      want: { en: -1, m: TXT_PROBLEMA, lS: undefined, c: undefined },
+    },
   ])('$path turns a mistyped answer into its failure reply', async ({ path, run, want }) => {
     await steer(path, { status: 200, body: { en: '1', lP: 'x', lS: 'x', lB: 'x', aforo: 3 } });
     expect(await run()).toMatchObject(want);

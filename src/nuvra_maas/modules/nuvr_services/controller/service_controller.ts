@@ -21,6 +21,11 @@ import { printDev } from '../../../util/print_dev';
 
 type Answer = { ok: true; map: JsonMap } | { ok: false; error: string };
 
+/** The service look-ups' reply; a failed call or an answer that does not read gives no payload. */
+function serviceReply(a: Answer): ResponseService {
+  return (a.ok && ResponseService.fromMap(a.map)) || new ResponseService({ en: -1, m: TXT_PROBLEMA });
+}
+
 export class ServiceController {
   constructor(private readonly api: BaseApi = BaseApi.instance) {}
 
@@ -88,7 +93,7 @@ export class ServiceController {
       { idSucursal: idSucursal ?? null, idCiudad: idCiudad ?? null },
       'buscarServicioSucursal',
     );
-    return a.ok ? ResponseService.fromMap(a.map) : new ResponseService({ en: -1, m: TXT_PROBLEMA });
+    return serviceReply(a);
   }
 
   /** The service tile of a business category. */
@@ -104,7 +109,7 @@ export class ServiceController {
       { idTipoCompania: idTipoCompania ?? null, idCiudad: idCiudad ?? null },
       'buscarServicioCompania',
     );
-    return a.ok ? ResponseService.fromMap(a.map) : new ResponseService({ en: -1, m: TXT_PROBLEMA });
+    return serviceReply(a);
   }
 
   /** The notices of a section (its city section id). */

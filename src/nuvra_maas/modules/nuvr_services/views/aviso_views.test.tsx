@@ -9,10 +9,19 @@ import {
   ResponseServices,
   SectionService,
 } from '../../../models/response_services';
+import { ResponsiveNuvra } from '../../../util/responsive';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { homeLoading } from '../home_loading';
-import { AFORO_REFRESCO_MS, muestraAforo, ShowAforo, textoAforo, ViewAvisoSeccion } from './aviso_views';
+import {
+  AFORO_REFRESCO_MS,
+  muestraAforo,
+  ShowAforo,
+  STRIP_PAGE_FRACTION,
+  textoAforo,
+  ViewAvisoNotCarrousel,
+  ViewAvisoSeccion,
+} from './aviso_views';
 
 let c: CategoriaProvider;
 beforeEach(() => {
@@ -73,6 +82,39 @@ describe('notice contents', () => {
     });
     expect(screen.getAllByRole('button', { name: 'Ver aviso', hidden: true })).toHaveLength(2);
   });
+});
+
+describe('notice strip', () => {
+  const strip = (n: number) => {
+    const s = new SectionService({ idSeccionesServices: 4, tipoVista: 4 });
+    s.respuestaAvisos = new ResponseAviso({
+      en: 1,
+      m: '',
+      lP: Array.from({ length: n }, (_, i) => new Aviso({ id: i + 1, imagen: `n${i}.png` })),
+    });
+    return s;
+  };
+  const px = (el: Element | null) => Number.parseFloat((el as HTMLElement).style.width);
+
+  it.each([
+    // One notice: a card as wide as the screen less 40, in a strip 100 high.
+    { n: 1, card: (w: number) => w - 40, height: () => 100 },
+    // More: cards of 70 % of the screen in a strip a third as high.
+    { n: 2, card: (w: number) => w * 0.7, height: (w: number) => (w * 0.7) / 3 },
+  ])(
+    'with $n notice(s) each page is 90 % of the strip, centred, its card centred in it',
+    ({ n, card, height }) => {
+      const w = ResponsiveNuvra.of().width;
+      mountApp(() => <ViewAvisoNotCarrousel section={strip(n)} />, providers());
+      const container = document.body;
+      expect(px(container.querySelector('.ns-aviso'))).toBeCloseTo(card(w));
+      expect((container.querySelector('.ns-strip') as HTMLElement).style.height).toBe(`${height(w)}px`);
+      const page = w * STRIP_PAGE_FRACTION;
+      expect(px(container.querySelector('.ns-pager-page'))).toBeCloseTo(page);
+      const track = container.querySelector('.ns-pager-track') as HTMLElement;
+      expect(track.style.transform).toBe(`translateX(${(w - page) / 2}px)`);
+    },
+  );
 });
 
 describe('capacity badge', () => {

@@ -24,6 +24,8 @@ import { ServerImage } from './server_image';
 
 /** Automatic advance of the carousel and the strip (ms). */
 export const AVISO_AVANCE_MS = 8000;
+/** Width of one page of the notice strip, as a fraction of the strip. */
+export const STRIP_PAGE_FRACTION = 0.9;
 /** The capacity badge asks again this often while on screen (ms). */
 export const AFORO_REFRESCO_MS = 30_000;
 
@@ -215,22 +217,21 @@ export function ViewAvisoNotCarrousel({
         const many = avisos.length > 1;
         const card = many ? width * 0.7 : width - 40;
         const strip = many ? card / 3 : height;
+        // Each page is 90 % of the strip, its card centred in it; the current page is centred.
+        const page = width * STRIP_PAGE_FRACTION;
         return (
           <div class="ns-strip" style={{ height: strip }}>
             <Pager
               label="Novedades"
               count={avisos.length}
-              step={many ? card + 12 : width}
-              inset={many ? 20 : 0}
+              step={page}
+              inset={(width - page) / 2}
               wrap
               autoMs={many ? AVISO_AVANCE_MS : undefined}
               durationMs={many ? 2000 : 300}
               easing="cubic-bezier(0.4, 0, 0.2, 1)"
               itemBuilder={(i) => (
-                <div
-                  class="ns-strip-page"
-                  style={{ height: strip, justifyContent: many ? 'flex-start' : 'center' }}
-                >
+                <div class="ns-strip-page" style={{ height: strip }}>
                   <AvisoCard aviso={avisos[i]} width={card} height={strip} />
                 </div>
               )}

@@ -7,7 +7,7 @@ import { EstadoChat, Message } from '../../../models/message';
 import { User } from '../../../models/user';
 import { resetSocketPedido } from '../../../pedidos/socket/socket_pedido';
 import { SocketManager } from '../../../socket/socket_manager';
-import { ChatRodixProvider, ESTADO_NO_ENVIADO } from './chat_rodix_provider';
+import { APPEND_SCROLL_MS, ChatRodixProvider, ESTADO_NO_ENVIADO } from './chat_rodix_provider';
 
 const ana = new User({ idCliente: 501, nombres: 'Ana' });
 let socket: FakeSocket;
@@ -184,6 +184,22 @@ describe('ChatRodixProvider sending', () => {
     chat.addMessage(Message.fromMap(operator(2))!, false);
     chat.addMessage(Message.fromMap(operator(1, { mensaje: 'otra vez' }))!, false);
     expect(chat.messages.map((m) => m.mensaje)).toEqual(['m2', 'otra vez']);
+  });
+
+  it.each([
+    { where: 'at the bottom', scrollTop: 400, after: 900 },
+    { where: 'scrolled up', scrollTop: 120, after: 120 },
+  ])('a message added with the list $where scrolls to the new end only then', ({ scrollTop, after }) => {
+    vi.useFakeTimers();
+    const list = { scrollTop, clientHeight: 100, scrollHeight: 500 };
+    chat.scrollController.element = list as unknown as HTMLElement;
+    chat.addMessage(Message.fromMap(operator(1))!, true);
+    list.scrollHeight = 900;
+    vi.advanceTimersByTime(APPEND_SCROLL_MS - 1);
+    expect(list.scrollTop).toBe(scrollTop);
+    vi.advanceTimersByTime(1);
+    expect(list.scrollTop).toBe(after);
+    vi.useRealTimers();
   });
 
   it('tells where a run of one writer begins', () => {

@@ -175,10 +175,9 @@ export class ChatRodixProvider extends ChatState {
       if (i >= 0) list.splice(i, 1);
     }
     list.push(message);
-    if (scrollDown && this.scrollController.attached) {
-      this.scrollController.jumpToEnd();
+    // A reader at the bottom follows the new message; one who scrolled up is left there.
+    if (scrollDown && this.scrollController.atEnd)
       this.timers.timeout(() => this.scrollController.jumpToEnd(), APPEND_SCROLL_MS);
-    }
     finish?.();
     this.notifyListeners();
   }

@@ -92,6 +92,8 @@ describe('the parcel rating page', () => {
     expect(sent()).toEqual([]);
 
     fireEvent.input(comment(), { target: { value: 'Llegó tarde' } });
+    // A comment written after the refusal no longer reads as missing.
+    expect(screen.queryByText('Debes agregar un comentario')).toBeNull();
     // A level without a comment sends none, whatever was typed before.
     tap('2 de 3');
     await screen.findByText('Regular');

@@ -172,6 +172,7 @@ function _QualifyCommentary({ form, scrollToEnd }: { form: QualifyForm; scrollTo
           controller={controller.current}
           label="Comentario"
           decoration={commentDecoration}
+          // A comment written after a refused confirmation no longer reads as missing.
           validateOnChange
           formatters={formatters}
           inputType="multiline"

@@ -208,6 +208,29 @@ describe('SocketProvider request sending', () => {
     p.socket = undefined;
   });
 
+  it('a time the driver offered before the notice went out is not taken back to 1', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    // The acknowledgement is read only after the driver's states up to his offered time.
+    const restore = replacingAnswers(
+      () => true,
+      async () => {
+        await post('/__sim/actors/conductor-5701/step', { to: 'tiempo' });
+        await until(() => p.estadoSolicitud === 4);
+        return acked(5701);
+      },
+    );
+    try {
+      const notice = vi.spyOn(p, 'notificarNuevaCarrera');
+      await pedir(solicitud());
+      await until(() => notice.mock.results.length === 1);
+      await notice.mock.results[0].value;
+      expect((await rides())[0].received.map((e) => e.event)).toContain('notifica_solicitud');
+      expect(p.estadoSolicitud).toBe(4);
+    } finally {
+      restore();
+    }
+  });
+
   it('registers a voucher note only when it has a note or both places', async () => {
     await post('/__sim/actors/mode', { mode: 'manual' });
     await pedir(solicitud({ idCredito: 9, notaVoucher: "Reunión 'cliente'" }));
@@ -230,7 +253,7 @@ describe('SocketProvider request sending', () => {
  */
 function replacingAnswers(
   taken: () => boolean,
-  answer: () => AckResult | 'pendiente' = () => ({ ok: false, reason: 'timeout' }),
+  answer: () => AckResult | 'pendiente' | Promise<AckResult> = () => ({ ok: false, reason: 'timeout' }),
   sent: string[] = [],
 ): () => void {
   const real = setSocketFactory(() => {
@@ -243,7 +266,7 @@ function replacingAnswers(
       sent.push(event);
       if (event !== 'solicitar_carrera') return emitWithAck<T>(event, args, o);
       if (taken()) await emitWithAck<T>(event, args, o);
-      const a = answer();
+      const a = await answer();
       return a === 'pendiente' ? new Promise<AckResult<T>>(() => {}) : (a as AckResult<T>);
     };
     return s;

@@ -243,6 +243,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
       const held = read(MapaTaxiProvider).solicitud;
       metaData.realizadoDesde = held?.realizadoDesde ?? 1;
       await saveSolicitudEnviada(solicitud, held?.idVehiculoSeleccionado);
+      const desde = this._estadoSolicitud;
       const r = await client.emitWithAck('solicitar_carrera', [solicitud, metaData], {
         timeoutMs: SocketProvider.ackTimeoutMs,
       });
@@ -257,7 +258,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
       }
       printDevRx('ACK SOLICITAR CARRERA', r.values);
       const ack = leerAckSolicitud(r.value);
-      if (ack.kind === 'id') return await this.solicitudAceptada(ack.id, context);
+      if (ack.kind === 'id') return await this.solicitudAceptada(ack.id, context, desde);
       if (ack.kind === 'ilegible') {
         printDevRx('ack solicitud ilegible');
         return this.resultadoDesconocido(context, client, TXT_ERROR_COMUNICACION);
@@ -316,8 +317,11 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     this.initConfig(context, { solicitud: enviada });
   }
 
-  /** The server took the request as ride `id`: its page opens and the ride is stored and notified. */
-  private async solicitudAceptada(id: number, context: RideContext): Promise<void> {
+  /**
+   * The server took the request as ride `id`: its page opens and the ride is stored and notified.
+   * `desde` is the ride state when the request went out.
+   */
+  private async solicitudAceptada(id: number, context: RideContext, desde: number): Promise<void> {
     this.siguiendoCarrera = true;
     const mapa = read(MapaTaxiProvider);
     if (mapa.solicitud) mapa.solicitud.idSolicitud = id;
@@ -325,7 +329,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     // Stored before the notice, so the stored state ends as 1.
     if (mapa.solicitud) await saveSolicitud(mapa.solicitud, 0);
     await deleteSolicitudEnviada();
-    await this.notificarNuevaCarrera(id, context);
+    await this.notificarNuevaCarrera(id, context, desde);
     await this.registrarNotaVoucher(id, context);
   }
 
@@ -340,6 +344,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     const progress = new ProgressDialog();
     progress.show(TXT_SOLICITANDO);
     const antes = this.eventosManejados;
+    const estado = this._estadoSolicitud;
     const e = await this.consultarSolicitud();
     progress.hide();
     if (e === undefined) {
@@ -353,7 +358,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
       return 'ninguna';
     }
     printDevRx('retomar solicitud', id);
-    await this.solicitudAceptada(id, context);
+    await this.solicitudAceptada(id, context, estado);
     this.seguirEstado(context, e, antes);
     return 'hallada';
   }
@@ -416,8 +421,16 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     this.manejarEvento(context, e);
   }
 
-  /** Stores the request as notified and tells the server; its answer may set ride state 1. */
-  async notificarNuevaCarrera(idSolicitud: number, _context: RideContext): Promise<void> {
+  /**
+   * Stores the request as notified and tells the server. Its answer may set ride state 1 while
+   * the ride is still in state `desde` (its state when the request went out): a state the driver
+   * sent since, while the ride was stored or the notice on its way, is newer than this answer.
+   */
+  async notificarNuevaCarrera(
+    idSolicitud: number,
+    _context: RideContext,
+    desde = this._estadoSolicitud,
+  ): Promise<void> {
     const s = read(MapaTaxiProvider).solicitud;
     const client = this.socket;
     if (idSolicitud < 1 || !s || !client) return;
@@ -425,7 +438,6 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     s.idSolicitud = idSolicitud;
     s.tipo = 0;
     await saveSolicitud(s, 1);
-    const antes = this._estadoSolicitud;
     const r = await client.emitWithAck(
       'notifica_solicitud',
       [{ idSolicitud, idVehiculo: s.idVehiculoSeleccionado ?? null }],
@@ -441,8 +453,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
       printDevRx(estado === 1 ? 'notificar' : 'notificar 2');
       return;
     }
-    // A state the driver sent while the notice was on its way is newer than this answer.
-    if (this._estadoSolicitud !== antes) return;
+    if (this._estadoSolicitud !== desde) return;
     this._estadoSolicitud = 1;
     void saveEstado(1);
     this.notifyListeners();
