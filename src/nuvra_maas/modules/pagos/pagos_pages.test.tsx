@@ -39,7 +39,7 @@ import { PagosController, TXT_PROBLEMA_BILLETERA } from './pagos_controller';
 import { PagosProvider } from './providers/pagos_provider';
 import RecargaSaldoDuvoRevaConfirmar from './recarga_duvo_reva_confirmar';
 import RecargaSaldoDuvoRevaPage, { MONTO_RAPIDO_MAXIMO } from './recarga_duvo_reva_page';
-import RecargaSaldoPage, { TXT_INFO_RECARGA, TXT_SIN_FORMAS_RECARGA } from './recarga_saldo_page';
+import RecargaSaldoPage, { TXT_INFO_RECARGA } from './recarga_saldo_page';
 import ShareTransferPage from './share_transfer_page';
 
 // The balance pages load the push service lazily when they open: loaded once here, so no such load
@@ -352,14 +352,12 @@ describe('top-up methods', () => {
     expect(nav.top?.name).toBe('CardPurchasePage');
   });
 
-  it('a success without methods says so, and "Reintentar" lists them again', async () => {
-    const ask = list(reply(tarjeta)).mockResolvedValueOnce(new ResponseMethodRecharge({ en: 1, m: 'OK' }));
+  it('a success without methods shows the information line alone', async () => {
+    list(new ResponseMethodRecharge({ en: 1, m: 'OK', lfc: [] }));
     await open('recargaSaldoPage');
-    screen.getByText(TXT_SIN_FORMAS_RECARGA);
-    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
-    await settle();
-    expect(ask).toHaveBeenCalledTimes(2);
-    screen.getByRole('button', { name: 'Tarjeta' });
+    const sheet = screen.getByText(TXT_INFO_RECARGA).closest('.pg-recarga-list') as HTMLElement;
+    expect(sheet.querySelectorAll('button, .msg-panel, [role="progressbar"]')).toHaveLength(0);
+    expect(sheet.textContent?.trim()).toBe(TXT_INFO_RECARGA);
   });
 
   it('lists the methods in the order received, each with its icon or "images/cpd1.png"', async () => {
