@@ -127,9 +127,14 @@ function BodyCreditCard() {
 export default function CreditCardsPage({ args }: PageProps) {
   const cards = read(CreditCardsProvider);
   const categoria = read(CategoriaProvider);
-  const tittle = useWatch(CreditCardsProvider).tittle;
+  const { tittle, responseTarjetas: r } = useWatch(CreditCardsProvider);
   const scroller = useRef<HTMLDivElement>(null);
-  const { pull, refreshing } = usePullToRefresh(scroller, () => cards.getCreditCards(categoria));
+  // Only a shown list pulls to refresh; the message views have no way to reload.
+  const conLista = r?.en === 1 && (r.lT?.length ?? 0) > 0;
+  const { pull, refreshing } = usePullToRefresh(
+    scroller,
+    conLista ? () => cards.getCreditCards(categoria) : undefined,
+  );
   useEffect(() => {
     cards.isDelete = deleteMode(args);
     void cards.getCreditCards(categoria);
