@@ -16,7 +16,7 @@ import { Producto } from '../models/producto';
 import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
 import PagoServicioFormaPagoPage from './pago_servicio_forma_pago_page';
 import PagoServicioHistorialRoute from './pago_servicio_historial_page';
-import PagoServicioProductosPage, { TXT_SIN_PRODUCTOS } from './pago_servicio_productos_page';
+import PagoServicioProductosPage from './pago_servicio_productos_page';
 import PagoServicioTransaccionPage, { TXT_CONFIRMAR } from './pago_servicio_transaccion_page';
 
 const s = useNuvraSim(() => {
@@ -140,14 +140,18 @@ describe("the service's text colour on the white page", () => {
 });
 
 describe('bill products page', () => {
-  it('a category without products says so', async () => {
+  it('a category without products shows its bar over an empty list, with no message', async () => {
     await s.answer('pagoServicio/obtenerProductos', { en: 1, m: 'OK', productos: [] });
     read(PagosRecargasProvider).categoria = new Categoria({
       idCategoriaDigital: 3,
       categoriaDigital: 'Televisión',
     });
     void appNavigator.pushNamed('productsPagosRecargasRoute');
-    await screen.findByText(TXT_SIN_PRODUCTOS, {}, { timeout: 8000 });
+    await screen.findByText('Televisión', {}, { timeout: 8000 });
+    const list = document.querySelector('.pr-list') as HTMLElement;
+    expect(list.children).toHaveLength(0);
+    expect(document.querySelector('.pr-center')).toBeNull();
+    expect(screen.queryByText('OK')).toBeNull();
   });
 });
 
