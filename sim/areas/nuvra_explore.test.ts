@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../server';
 
@@ -147,6 +148,25 @@ describe('the assigned-place lookup page', () => {
       'Coliseo Voltaire Paladines',
     ]).toContain(lugar);
     expect(await page('?cedula=0917654329')).toContain(`<p>${lugar}</p>`);
+  });
+
+  it('is where the seeded assigned-place service links to', async () => {
+    const servicios: Record<string, unknown>[] = [];
+    const walk = (v: unknown): void => {
+      if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v === 'object') {
+        const o = v as Record<string, unknown>;
+        if (o.nombre === 'Lugar asignado' && 'identificativo' in o) servicios.push(o);
+        Object.values(o).forEach(walk);
+      }
+    };
+    walk(JSON.parse(readFileSync(new URL('../fixtures/nuvra_home_view.json', import.meta.url), 'utf8')));
+    expect(servicios.length).toBeGreaterThan(0);
+    for (const s of servicios) {
+      const url = new URL(String(s.url ?? ''), 'http://invalid/');
+      expect(url.pathname).toBe('/web/lugar-asignado');
+      expect(await page(url.search)).toContain('name="cedula"');
+    }
   });
 
   it.each(['12345', '09176543ab', '<b>0917654329</b>'])(

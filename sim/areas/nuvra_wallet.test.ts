@@ -160,4 +160,23 @@ describe('simulated wallet', () => {
     });
     expect((tc.lT as { monto: number }[]).map((r) => r.monto)).toEqual([5, 10.35]);
   });
+
+  it('offers products to pay in every bill category it lists', async () => {
+    const session = { idCliente: '501', auth: 'sim-auth-501' };
+    const { productos: categorias } = (await post('/api/pagoServicio/obtenerCategorias', session)) as {
+      productos: { idCategoriaDigital: number; categoriaDigital: string }[];
+    };
+    expect(categorias.length).toBeGreaterThan(0);
+    for (const c of categorias) {
+      const r = await post('/api/pagoServicio/obtenerProductos', {
+        ...session,
+        idCategoria: c.idCategoriaDigital,
+      });
+      expect([c.categoriaDigital, r.en, (r.productos as unknown[]).length > 0]).toEqual([
+        c.categoriaDigital,
+        1,
+        true,
+      ]);
+    }
+  });
 });

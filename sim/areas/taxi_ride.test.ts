@@ -299,6 +299,13 @@ describe('the ride history', () => {
     });
     expect(viaje.costo).toBeGreaterThan(0);
     expect(viaje.pl).toBeTruthy();
+    // The time of day names its zone: read with the month asked and its day, it is the moment the
+    // ride ended.
+    const dos = (n: unknown) => String(n).padStart(2, '0');
+    expect(String(viaje.h)).toMatch(/^\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
+    const mes = new Date();
+    const fin = Date.parse(`${mes.getFullYear()}-${dos(mes.getMonth() + 1)}-${dos(viaje.d)}T${viaje.h}`);
+    expect(Math.abs(fin - Date.now())).toBeLessThan(5 * 60_000);
     await fetch(`${sim.url}/api/historial/calificar/`, {
       method: 'PUT',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -5,11 +5,15 @@ import { providersNuvra } from '@nuvra/providers_nuvra';
 import { routeNuvra } from '@nuvra/routes_nuvra';
 import { appNavigator, type RouteDef } from '@platform/navigator';
 import { attachBrowserBack } from '@platform/navigator_view';
-import { setProviders } from '@platform/state';
+import { read, setProviders } from '@platform/state';
 import { cargarSettings } from '@rodix/main';
 import { providersRodix } from '@rodix/providers_rodix';
 import { routesRodix } from '@rodix/routes_rodix';
 import { GlobalVariables } from '../nuvra_maas/globals/global_variables';
+import { User } from '../nuvra_maas/models/user';
+import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
+import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
+import { ANA_CLIENTE } from './gallery_kit';
 import { enlazarSimulador } from './s13_setup';
 
 /**
@@ -27,4 +31,18 @@ export async function montarRaizReal(
   await cargarSettings(false);
   enlazarSimulador();
   if (opciones.produccion) GlobalVariables.FLAG_IS_PRODUCCION = true;
+}
+
+let conAna: Promise<User> | undefined;
+
+/** The real root in production mode with the simulator's client Ana signed in, once per page. */
+export function montarRaizConAna(): Promise<User> {
+  conAna ??= (async () => {
+    await montarRaizReal({ produccion: true });
+    const ana = new User({ ...ANA_CLIENTE });
+    await SharedPreferencesHelper.saveUser(ana);
+    read(CategoriaProvider).user = ana;
+    return ana;
+  })();
+  return conAna;
 }

@@ -3,15 +3,12 @@
 // the app: each button opens one by its route name with the arguments its callers give.
 
 import { appNavigator } from '@platform/navigator';
-import { read } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { FormaPagoGeneral } from '../nuvra_maas/models/forma_pago';
-import { User } from '../nuvra_maas/models/user';
+import type { User } from '../nuvra_maas/models/user';
 import { Categoria } from '../nuvra_maas/modules/nuvra_plus/models/categoria';
-import { CategoriaProvider } from '../nuvra_maas/modules/nuvra_plus/providers/categoria_provider';
-import { SharedPreferencesHelper } from '../nuvra_maas/util/shared_preferences_helper';
-import { ANA_CLIENTE, Boton } from './gallery_kit';
-import { montarRaizReal } from './real_root';
+import { Boton } from './gallery_kit';
+import { montarRaizConAna } from './real_root';
 
 const GUAYAQUIL = { latitude: -2.1709979, longitude: -79.9223592 };
 
@@ -26,22 +23,10 @@ const TURISMO = new Categoria({
 
 const BOLETERIA = new Categoria({ idServicioSectorCategoria: 34, categoria: 'Boletería', idCompaniaTipo: 7 });
 
-let instalado: Promise<User> | undefined;
-function instalar(): Promise<User> {
-  instalado ??= (async () => {
-    await montarRaizReal({ produccion: true });
-    const ana = new User({ ...ANA_CLIENTE });
-    await SharedPreferencesHelper.saveUser(ana);
-    read(CategoriaProvider).user = ana;
-    return ana;
-  })();
-  return instalado;
-}
-
 export default function S20Boleteria() {
   const [ana, setAna] = useState<User>();
   useEffect(() => {
-    void instalar().then(setAna);
+    void montarRaizConAna().then(setAna);
   }, []);
   if (!ana) return <p style={{ padding: 24 }}>Preparando…</p>;
   const abrir = (name: string, args: unknown) => () => void appNavigator.pushNamed(name, args);

@@ -43,4 +43,12 @@ describe('opening a web page', () => {
     expect(open).toHaveBeenCalledTimes(2);
     open.mockRestore();
   });
+
+  it("opens a link of the WhatsApp app's scheme at its web address", async () => {
+    const { launcher } = await import('./launcher');
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    expect(await launcher().openUrl('whatsapp://send?text=Hola&phone=+593991112233')).toBe(true);
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://wa.me/593991112233?text=Hola']);
+    open.mockRestore();
+  });
 });

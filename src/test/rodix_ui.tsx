@@ -1,12 +1,15 @@
 // Taxi UI under test: a fresh navigator showing one root page, the taxi providers the shared
 // widgets read, and fakes of the platform facilities.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { network } from '@platform/network';
 import { provide, read, setProviders } from '@platform/state';
 import { closeAllToasts } from '@platform/toast';
 import { HomeProvider } from '@rodix/modules/home/home_provider';
+import { ProviderRodixLogin } from '@rodix/provider/login_provider';
+import { PerfilProvider } from '@rodix/provider/perfil_provider';
 import { VerifyMailRodixProvider } from '@rodix/provider/verify_mail_rodix_provider';
 import { VerifyPhoneRodixProvider } from '@rodix/provider/verify_phone_rodix_provider';
 import { ConnectivityService } from '@rodix/services/connectivity_service';
@@ -37,6 +40,9 @@ export function mountRodix(
     provide(ConnectivityService, () => new ConnectivityService()),
     provide(VerifyPhoneRodixProvider, () => new VerifyPhoneRodixProvider()),
     provide(VerifyMailRodixProvider, () => new VerifyMailRodixProvider()),
+    provide(ThemeChanger, () => new ThemeChanger()),
+    provide(PerfilProvider, () => new PerfilProvider()),
+    provide(ProviderRodixLogin, () => new ProviderRodixLogin()),
   ]);
   const nav = resetAppNavigator();
   const table: Record<string, ReturnType<typeof route>> = { root: route(() => <>{content()}</>) };

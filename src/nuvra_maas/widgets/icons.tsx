@@ -22,6 +22,8 @@ export type IconName =
   | 'removeShoppingCart'
   | 'history'
   | 'navigation'
+  | 'directions'
+  | 'forkRight'
   | 'message'
   | 'phone'
   | 'share'
@@ -171,6 +173,13 @@ const PATHS: Record<IconName, () => JSX.Element> = {
     </>
   ),
   navigation: () => <path d="M12 3l7 18-7-4-7 4z" />,
+  directions: () => (
+    <>
+      <path d="M12 2.5l9.5 9.5-9.5 9.5L2.5 12z" />
+      <path d="M9 15v-3.5h6M12.5 9l2.5 2.5-2.5 2.5" />
+    </>
+  ),
+  forkRight: () => <path d="M9 21v-6.5L4.5 10M9 14.5L16 7.5M12 7.5h4v4" />,
   message: LINE_DRAWINGS.chat,
   phone: () => (
     <path d="M6.5 3.5l3 .5 1.5 4-2 1.5a11 11 0 0 0 5.5 5.5l1.5-2 4 1.5.5 3c0 1-1 2-2 2A16 16 0 0 1 4.5 5.5c0-1 1-2 2-2z" />

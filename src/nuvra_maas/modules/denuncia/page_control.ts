@@ -87,6 +87,7 @@ export class PageControl {
       '3.1.1',
     );
     printDev('OBTENER DATA  QR >>>>> ', answer);
+    if (answer === undefined) printDev('ERROR >> ', 'sin respuesta legible');
     if (answer?.en === 1 && answer.c !== undefined && answer.c !== null) return callback(1, answer.c);
     return callback(-1, TXT_PROBLEMA);
   }

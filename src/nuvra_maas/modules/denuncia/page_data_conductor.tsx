@@ -9,7 +9,8 @@ import { GlobalVariables } from '../../globals/global_variables';
 import type { PageDesinfeccion, PageVehiculo } from '../../models/denuncia/page_vehiculo';
 import { imageAsset } from '../../util/asset_url';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
-import { TopBarReturn } from '../../widgets/top_bar_return';
+import { Icon } from '../../widgets/icons';
+import { TopBar } from '../../widgets/top_bar';
 import { DENUNCIA, INFORMACION_QR, type SanitizationCopy } from './sanitization_copy';
 import './denuncia.css';
 
@@ -83,7 +84,7 @@ function Sanitization({ d, section }: { d: PageDesinfeccion; section?: string })
           <div>
             {fecha && (
               <span class="dn-row dn-nowrap" style={NormalStyle({ size: 14 })}>
-                <span aria-hidden="true">📅</span>
+                <Icon name="calendar" color="#777" size={18} />
                 <span class="dn-label"> Fecha: </span>
                 <span>{fecha}</span>
               </span>
@@ -141,7 +142,7 @@ function DataConductorPage({ copy }: { copy: SanitizationCopy }) {
   const record = ficha?.desinfeccion;
   return (
     <div class="dn-page">
-      <TopBarReturn title={copy.sheetTitle} onTap={() => appNavigator.pop()} />
+      <TopBar title={copy.sheetTitle} />
       <div class="dn-body">
         {'text' in header ? (
           <p class="dn-text">{header.text}</p>

@@ -4,13 +4,13 @@
 
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
-import { useState } from 'react';
+import { useRef } from 'react';
 import { GlobalVariables } from '../../globals/global_variables';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { alertSimpleMessage } from '../../widgets/alert';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { TopBarReturn } from '../../widgets/top_bar_return';
+import { TopBar } from '../../widgets/top_bar';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { PageControl } from './page_control';
 import type { ProviderData } from './provider_data';
@@ -28,10 +28,14 @@ export function textoDenuncia(seleccion: number, motivo: string, comentario: str
   return seleccion === 0 ? c : `${motivo}\n${c}`;
 }
 
-/** Sends the complaint of `data` with `comentario`; resolves once its answer has been shown. */
+/**
+ * Sends the complaint of `data` with `comentario`, dated `stamp` (the page's latest drawing);
+ * resolves once its answer has been shown.
+ */
 export async function enviarDenuncia(
   data: ProviderData,
   comentario: string,
+  stamp: Date = new Date(),
   control: PageControl = new PageControl(),
 ): Promise<void> {
   if (data.isLoadingServices) return;
@@ -43,15 +47,14 @@ export async function enviarDenuncia(
   if (texto === '') return;
   data.isLoadingServices = true;
   const user = read(CategoriaProvider).user ?? (await SharedPreferencesHelper.getUser());
-  const now = new Date();
   const [code, m] = await new Promise<[number, string]>(
     (done) =>
       void control.enviarDenuncia(
         user?.idCliente,
         data.ficha?.idVehiculo,
         data.vehiculo?.idPersona,
-        GlobalVariables.formatYMd.format(now),
-        GlobalVariables.formatHms.format(now),
+        GlobalVariables.formatYMd.format(stamp),
+        GlobalVariables.formatHms.format(stamp),
         texto,
         (c, v) => done([c, v]),
       ),
@@ -66,12 +69,15 @@ export async function enviarDenuncia(
 
 function DenunciasPage({ copy }: { copy: SanitizationCopy }) {
   const data = useWatch(copy.provider);
-  const [comentario, setComentario] = useState('');
+  // The comment is kept by its field, so typing does not redraw the page; every drawing (the
+  // page opening, each change of the state holder) takes the time stamp "Enviar" sends.
+  const comentario = useRef<HTMLInputElement>(null);
+  const stamp = new Date();
   const accent = copy.accent();
   const sending = data.isLoadingServices;
   return (
     <div class="dn-page" style={{ position: 'relative' }}>
-      <TopBarReturn title="Denuncias" onTap={() => appNavigator.pop()} />
+      <TopBar title="Denuncias" />
       {sending && (
         <div class="dn-progress">
           <ProgressCircular />
@@ -106,15 +112,16 @@ function DenunciasPage({ copy }: { copy: SanitizationCopy }) {
             aria-label="Comentario"
             placeholder="Comentario"
             autoCapitalize="sentences"
-            value={comentario}
-            onInput={(e) => setComentario((e.target as HTMLInputElement).value)}
+            ref={comentario}
           />
         </div>
         <ActionButtonPedidos
           text="Enviar"
           color={accent}
           expanded
-          onPressed={sending ? undefined : () => void enviarDenuncia(data, comentario)}
+          onPressed={
+            sending ? undefined : () => void enviarDenuncia(data, comentario.current?.value ?? '', stamp)
+          }
         />
       </div>
     </div>

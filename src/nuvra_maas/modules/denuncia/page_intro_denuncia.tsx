@@ -4,19 +4,22 @@
 
 import { NormalStyle, NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
-import { useState } from 'react';
+import { useWatch } from '@platform/state';
 import { imageAsset } from '../../util/asset_url';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
-import { TopBarReturn } from '../../widgets/top_bar_return';
+import { TopBar } from '../../widgets/top_bar';
+import { ProviderData } from './provider_data';
 
 export const TXT_INTRO_DENUNCIA =
   'Revisa el cumplimiento de los protocolos de bioseguridad o denuncia en caso de que estos no se cumplan escaneando el código Qr que se encuentra en cada unidad que abordes en el transporte público o taxis.';
 
 export function PageIntroDenuncia({ action }: { action?: () => void }) {
-  const [stateDenuncia, setStateDenuncia] = useState(false);
+  // The box's state lives in the check's state holder for the run; the preference keeps it.
+  const data = useWatch(ProviderData);
+  const stateDenuncia = data.stateDenuncia;
   const toggle = (v: boolean) => {
-    setStateDenuncia(v);
+    data.set('stateDenuncia', v);
     void SharedPreferencesHelper.setStateIntroDenuncia(v);
   };
   const consultar = () => {
@@ -26,7 +29,7 @@ export function PageIntroDenuncia({ action }: { action?: () => void }) {
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <TopBarReturn title="Código salud" onTap={() => appNavigator.pop()} />
+      <TopBar title="Código salud" />
       <div
         style={{
           flex: 1,

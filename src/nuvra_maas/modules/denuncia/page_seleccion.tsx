@@ -1,14 +1,14 @@
 // The sanitization check's search: a plate or municipal registration typed, or the vehicle's
 // health code scanned; two or more hits show as cards, a single hit opens its technical sheet.
 
-import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useState } from 'react';
 import type { ListaVehiculo } from '../../models/denuncia/page_vehiculo';
 import { imageAsset } from '../../util/asset_url';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { TopBarReturn } from '../../widgets/top_bar_return';
+import { TopBar } from '../../widgets/top_bar';
+import { TintedImage } from '../../widgets/transport_tag';
 import { DENUNCIA, INFORMACION_QR, type SanitizationCopy } from './sanitization_copy';
 import './denuncia.css';
 
@@ -56,7 +56,7 @@ function SeleccionPage({ copy }: { copy: SanitizationCopy }) {
   const accent = copy.accent();
   return (
     <div class="dn-page">
-      <TopBarReturn title={copy.title()} onTap={() => appNavigator.pop()} />
+      <TopBar title={copy.title()} />
       <div class="dn-body">
         <p class="dn-text">{copy.text()}</p>
         <ActionButtonPedidos
@@ -67,7 +67,11 @@ function SeleccionPage({ copy }: { copy: SanitizationCopy }) {
         />
         {copy.or && <p class="dn-text">O</p>}
         <div class="dn-search-head">
-          <img src={imageAsset('vehiculo.png')} alt="" width={24} height={24} />
+          {copy.tintSearchIcon ? (
+            <TintedImage url={imageAsset('vehiculo.png')} color={accent} size={24} />
+          ) : (
+            <img src={imageAsset('vehiculo.png')} alt="" width={24} height={24} />
+          )}
           {copy.searchLabel}
         </div>
         <form

@@ -19,6 +19,8 @@ export interface SanitizationCopy {
   /** The "O" between the scan button and the search box. */
   or: boolean;
   searchLabel: string;
+  /** The search box's vehicle icon drawn in the scan button's colour. */
+  tintSearchIcon: boolean;
   /** The city sent with a scanned code. */
   idCiudad: () => number | undefined;
   sheetTitle: string;
@@ -41,6 +43,7 @@ export const DENUNCIA: SanitizationCopy = {
   accent: () => NuvraColors.darkBlue,
   or: false,
   searchLabel: 'Búsqueda por placa o Reg. Mun.',
+  tintSearchIcon: false,
   idCiudad: () => read(CategoriaProvider).ubicacion.idCiudad,
   sheetTitle: 'Informe de Sanitización',
   sheetHeader: { text: 'Registro y control de protocolo de Sanitización de transporte público y taxi.' },
@@ -56,6 +59,7 @@ export const INFORMACION_QR: SanitizationCopy = {
   accent: serviceAccent,
   or: true,
   searchLabel: 'Búsqueda por placa o registro municipal',
+  tintSearchIcon: true,
   idCiudad: () => 2,
   sheetTitle: 'Resultado de la consulta',
   sheetHeader: { section: 'Información del vehículo' },

@@ -1,3 +1,4 @@
+import { HexColor } from '@common/util/hex_color';
 import { media } from '@platform/media';
 import { route } from '@platform/navigator';
 import { provide } from '@platform/state';
@@ -11,7 +12,7 @@ import {
   PageMedidas,
   PageVehiculo,
 } from '../../models/denuncia/page_vehiculo';
-import { ServiceSection } from '../../models/service_section';
+import { ColorCategory, ServiceSection } from '../../models/service_section';
 import { User } from '../../models/user';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
 import { ProviderInformacionQr } from '../informacion_qr/provider_informacion_qr';
@@ -210,6 +211,31 @@ describe('the complaint', () => {
     expect(stackKinds(nav)).toEqual(['servicesPageRoute']);
   });
 
+  it('is dated by the latest drawing of the page: typing does not move the stamp, a reason does', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 13, 9, 15, 20));
+    const send = vi.spyOn(PageControl.prototype, 'enviarDenuncia').mockImplementation(async (...args) => {
+      await args[6](-1, '');
+    });
+    show(() => <PageDenuncias />);
+    vi.setSystemTime(new Date(2026, 4, 13, 9, 17, 5));
+    fireEvent.input(screen.getByPlaceholderText('Comentario'), { target: { value: 'Sin ventilar' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    await screen.findByText('Hemos tenido un inconveniente. Por favor intentalo nuevamente.');
+    fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' }));
+    vi.setSystemTime(new Date(2026, 4, 13, 9, 20, 40));
+    fireEvent.click(screen.getByRole('button', { name: MOTIVOS[3] }));
+    vi.setSystemTime(new Date(2026, 4, 13, 9, 25, 0));
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    // fecha, hora and the text of each send.
+    expect(send.mock.calls.map((c) => c.slice(3, 6))).toEqual([
+      ['2026-05-13', '09:15:20', 'Sin ventilar'],
+      ['2026-05-13', '09:20:40', 'Vehículo sucio\nSin ventilar'],
+    ]);
+    vi.useRealTimers();
+  });
+
   it('a failure keeps the page with its reason and shows the fixed text', async () => {
     vi.spyOn(PageControl.prototype, 'enviarDenuncia').mockImplementation(async (...args) => {
       await args[6](-1, 'del servidor');
@@ -228,6 +254,30 @@ describe('the complaint', () => {
 });
 
 describe('the second copy', () => {
+  it.each([
+    ['first', 'its own', () => <PageSeleccion />, undefined],
+    ['second', "the service's", () => <PageQrSeleccion />, 'rgb(170, 51, 0)'],
+  ])("the %s copy's search box icon is drawn in %s colour", (_copy, _colour, page, tint) => {
+    const cat = new CategoriaProvider();
+    cat.serviceSelected = new ServiceSection({
+      colores: new ColorCategory({ cp: new HexColor('#AA3300') }),
+    });
+    mountApp(page, [
+      provide(ProviderData, () => new ProviderData()),
+      provide(ProviderInformacionQr, () => new ProviderInformacionQr()),
+      provide(CategoriaProvider, () => cat),
+    ]);
+    const head = screen.getByText(/^Búsqueda por placa/);
+    const icon = head.firstElementChild as HTMLElement;
+    if (tint === undefined) {
+      expect(icon.tagName).toBe('IMG');
+      expect(icon.getAttribute('src')).toMatch(/images\/vehiculo\./);
+    } else {
+      expect(icon.style.background).toBe(tint);
+      expect(icon.style.mask).toMatch(/images\/vehiculo\./);
+    }
+  });
+
   it("takes the service's title and text, opens its own sheet, and offers no complaint without a record", async () => {
     vi.spyOn(PageControl.prototype, 'obtenerVehiculo').mockImplementation(async (_t, cb) => {
       await cb(1, [new ListaVehiculo({ idVehiculo: 302 })]);

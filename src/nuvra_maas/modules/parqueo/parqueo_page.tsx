@@ -71,7 +71,7 @@ export function BottomSheetPlaza({ plaza }: { plaza: Plaza }) {
           <strong>{now.estado ?? ''}</strong>
           <span>Estado de la plaza</span>
         </div>
-        <Icon name="motorcycle" color="#032989" />
+        <Icon name="car" color="#032989" />
       </div>
     </div>
   );

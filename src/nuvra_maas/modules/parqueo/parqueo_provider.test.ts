@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ParqueoController } from './parqueo_controller';
-import { Plaza, ResponseEstadoParqueo, ResponseLeyendaParqueo } from './parqueo_models';
+import { Leyenda, Plaza, ResponseEstadoParqueo, ResponseLeyendaParqueo } from './parqueo_models';
 import { FALLBACK_PLAZA_COLOR, PARQUEO_INTERVAL_MS, ParqueoProvider, plazaColor } from './parqueo_provider';
 
 function deferred<T>() {
@@ -86,6 +86,19 @@ describe('smart parking', () => {
     answers[2].resolve(reply());
     await empty;
     expect(p.responseEstadoParqueo?.lP?.[0].estado).toBe('Ocupada');
+  });
+
+  it('asks the legend again on each opening, holding none while it is asked', async () => {
+    const legend = deferred<ResponseLeyendaParqueo>();
+    const { p, ctl } = setup(async () => reply());
+    const first = Object.assign(new Leyenda(), { estado: 'Libre', color: '#2E7D32' });
+    p.responseLeyendaParqueo = new ResponseLeyendaParqueo(1, '', [first]);
+    ctl.getLeyendaParqueo = () => legend.promise;
+    p.start(undefined);
+    expect(p.responseLeyendaParqueo).toBeUndefined();
+    legend.resolve(new ResponseLeyendaParqueo(1, '', []));
+    await flush();
+    expect(p.responseLeyendaParqueo?.lP).toEqual([]);
   });
 
   it.each([

@@ -100,7 +100,10 @@ export class ParqueoProvider extends ChangeNotifier {
     this.timer = undefined;
   }
 
+  /** The legend: the old one is gone (and its button with it) while the new one is asked. */
   async getLeyendaParqueo(user: User | undefined): Promise<void> {
+    this.responseLeyendaParqueo = undefined;
+    this.notifyListeners();
     const r = await this.deps.controller().getLeyendaParqueo(user);
     this.responseLeyendaParqueo = r;
     this.notifyListeners();

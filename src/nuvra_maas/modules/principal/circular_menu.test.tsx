@@ -47,4 +47,24 @@ describe('circular service menu', () => {
     });
     expect(menu()?.classList.contains('pm-menu-open')).toBe(true);
   });
+
+  it('draws the open fan of many items at the radius that keeps neighbours apart', () => {
+    vi.useFakeTimers();
+    const n = 6;
+    const items = Array.from({ length: n }, (_, i) => <span key={i}>{i}</span>);
+    const { container } = render(<CircularMenu items={items} />);
+    act(() => {
+      vi.advanceTimersByTime(MENU_OPEN_DELAY_MS);
+    });
+    const at = [...container.querySelectorAll<HTMLElement>('.pm-menu-slot')].map((slot) => {
+      const m = /translate\((-?[\d.e-]+)px, (-?[\d.e-]+)px\)/.exec(slot.style.transform);
+      return [Number(m?.[1]), Number(m?.[2])] as const;
+    });
+    expect(at).toHaveLength(n);
+    for (const [x, y] of at) expect(Math.hypot(x, y)).toBeCloseTo(radioMenu(n), 6);
+    for (let i = 1; i < n; i++) {
+      const [[x0, y0], [x1, y1]] = [at[i - 1], at[i]];
+      expect(Math.hypot(x1 - x0, y1 - y0)).toBeGreaterThanOrEqual(ITEM_BOX - 1e-6);
+    }
+  });
 });

@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/user';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { mountApp, unmountApp } from '../../widgets/test_helpers';
+import { Categoria } from '../nuvra_plus/models/categoria';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import {
   FormDataQr,
@@ -141,4 +142,21 @@ describe('health QR', () => {
     expect(info.textContent).toContain('Registro de Sanitización: Miercoles, 13 de Mayo 2020');
     expect(screen.getAllByRole('img', { name: 'Sin foto' }).length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['salud.png', /uploads\/categoria\/salud\.png$/],
+    [undefined, undefined],
+  ])(
+    "the information page's banner for the category picture %j fades in over the placeholder",
+    (imegen, banner) => {
+      const cat = new CategoriaProvider();
+      cat.categoriaSeleccionada = imegen === undefined ? undefined : new Categoria({ imegen });
+      mountApp(() => <InformationQr />, [provide(CategoriaProvider, () => cat)]);
+      const box = document.querySelector('.sq-banner') as HTMLElement;
+      const images = [...box.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+      expect(images[0]).toMatch(/images\/cpd\./);
+      if (banner) expect(images[1]).toMatch(banner);
+      else expect(images).toHaveLength(1);
+    },
+  );
 });

@@ -17,7 +17,10 @@ import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { pickerGallery } from '../../util/utils_images';
 import { ActionButton } from '../../widgets/action_button';
 import { AlertSimpleMessage } from '../../widgets/alert';
+import { FadeInImage } from '../../widgets/custom_fadeInImage';
+import { Icon } from '../../widgets/icons';
 import { QrImage } from '../../widgets/qr_image';
+import { TopBar } from '../../widgets/top_bar';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import './salud_qr.css';
@@ -83,7 +86,7 @@ function Button({ text, onClick }: { text: string; onClick: () => void }) {
 export function PageIntro() {
   return (
     <div class="sq-page">
-      <TopBarReturn title="Código" onTap={() => appNavigator.pop()} />
+      <TopBar title="Código" />
       <div class="sq-body sq-center">
         <img src={imageAsset('terminos_uso.png')} alt="" width={200} height={200} />
         <p class="sq-title">Control por medio de un código QR</p>
@@ -127,12 +130,7 @@ export function PageForm() {
   const preguntas = preguntasFormulario();
   return (
     <div class="sq-page">
-      <div class="sq-bar">
-        <button type="button" class="nv-icon-button" aria-label="Menú">
-          <img src={imageAsset('menu.png')} alt="" width={24} height={24} />
-        </button>
-        <span>Formulario de salud</span>
-      </div>
+      <TopBar title="Formulario de salud" leading="menu" />
       <div class="sq-body">
         <h2 class="sq-title">Formulario de salud</h2>
         <p
@@ -212,15 +210,17 @@ export function PageCode() {
     <div class="sq-page">
       <div class="sq-bar">
         <button type="button" class="nv-icon-button" aria-label="Atrás" onClick={() => appNavigator.pop()}>
-          ←
+          <Icon name="arrowBack" color="#000" />
         </button>
-        <button
-          type="button"
-          class="sq-bar-title"
-          onClick={() => void appNavigator.pushNamed('routeFormData')}
-        >
-          Código Qr de Salud
-        </button>
+        <h1 class="sq-bar-heading screen-title">
+          <button
+            type="button"
+            class="sq-bar-title"
+            onClick={() => void appNavigator.pushNamed('routeFormData')}
+          >
+            Código Qr de Salud
+          </button>
+        </h1>
       </div>
       <div class="sq-body sq-center">
         <p>
@@ -320,7 +320,13 @@ export function InformationQr() {
     <div class="sq-page">
       <TopBarReturn title="Nuvra+" onTap={() => appNavigator.pop()} />
       <div class="sq-body">
-        <img class="sq-banner" src={banner ?? imageAsset('cpd.png')} alt="" />
+        <div class="sq-banner">
+          <FadeInImage
+            src={banner}
+            height={140}
+            placeHolder={<img src={imageAsset('cpd.png')} alt="" width={140} height={140} />}
+          />
+        </div>
         <img src={imageAsset('imago.png')} alt="" height={40} />
         <div class="sq-card sq-center">
           <Photo src={r.image} />

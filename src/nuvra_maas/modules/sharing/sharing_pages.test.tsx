@@ -1,12 +1,15 @@
+import { media } from '@platform/media';
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { openPreferences } from '@platform/preferences';
-import { setProviders } from '@platform/state';
+import { provide, setProviders } from '@platform/state';
 import { closeAllToasts } from '@platform/toast';
+import { FakeMedia } from '@test/fake_media';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NUVRA_PREFERENCES } from '../../util/shared_preferences_helper';
+import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { TXT_DANOS_NO_ENVIADOS } from './damages_page';
 import { DetallePage } from './detalle_page';
 import { lRastreo } from './l_rastreo';
@@ -229,4 +232,37 @@ describe('the end of a trip', () => {
     await screen.findByText('Próximamente disponible');
     expect(appNavigator.top?.name).toBe(variant.routes.finish);
   });
+});
+
+describe('the unlock button of a reservation', () => {
+  afterEach(() => media.reset());
+
+  it.each([
+    { permission: 'granted', asked: 'granted', opens: LUNET.routes.qr },
+    { permission: 'prompt', asked: 'granted', opens: LUNET.routes.qr },
+    { permission: 'prompt', asked: 'denied', opens: LUNET.routes.home },
+  ] as const)(
+    'with the camera $permission, then $asked, leads to $opens',
+    async ({ permission, asked, opens }) => {
+      const cam = new FakeMedia();
+      cam.permission = permission;
+      cam.afterRequest = asked;
+      media.set(cam);
+      setProviders([provide(CategoriaProvider, () => new CategoriaProvider())]);
+      await new SharingStore(LUNET).saveReserva(
+        lRastreo.mapStrict(LUNET, { idVehiculo: 1, idVehiculoTipo: 8 }),
+      );
+      open(LUNET.routes.home);
+      const fin = await screen.findByRole('button', { name: 'Finalizar reserva' }, { timeout: 8000 });
+      const unlock = fin.parentElement?.querySelectorAll('button')[1] as HTMLElement;
+      fireEvent.click(unlock);
+      await waitFor(() => expect(cam.requests).toBe(permission === 'granted' ? 0 : 1));
+      await waitFor(() => expect(appNavigator.top?.name).toBe(opens));
+      if (opens === LUNET.routes.home) {
+        await new Promise((r) => setTimeout(r, 0));
+        expect(appNavigator.top?.name).toBe(LUNET.routes.home);
+        expect(document.querySelector('[data-overlay="dialog"]')).toBeNull();
+      }
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { DateFormat } from '@platform/dates';
 import { describe, expect, it } from 'vitest';
 import { Historial } from '../../models/historial';
 import {
@@ -40,6 +41,11 @@ describe('history row texts', () => {
   it("dates the row with the shown month and the ride's day and time", () => {
     expect(fechaHistorial(h({ d: 5, h: '08:30' }), 2021, 3)).toBe('2021-03-05 08:30');
     expect(fechaHistorial(h(), 2021, 11)).toBe('2021-11-01 ');
+  });
+
+  it("dates a time the server gives with its zone in the phone's local time", () => {
+    const local = new DateFormat('yyyy-MM-dd HH:mm').format(new Date('2021-03-06T03:30:00Z'));
+    expect(fechaHistorial(h({ d: 5, h: '22:30-05:00' }), 2021, 3)).toBe(local);
   });
 });
 

@@ -22,6 +22,7 @@ import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { sinFallo } from '../../utils/sin_fallo';
 import type { DireccionesResponse } from './direcciones_response';
 import { aplicarServicio } from './home_formulario';
+import { cargarDatosFavorito } from './home_origen';
 import {
   ANCHO_ICONO,
   controladorHome,
@@ -230,7 +231,7 @@ export function aplicarDirecciones(home: HomeProvider, r: DireccionesResponse, i
     cargarDatosIsCancel(home);
   }
   if (home.markerSeleccionado && home.favoritoSelec) {
-    home.cargarDatosFavorito(home.favoritoSelec);
+    cargarDatosFavorito(home, home.favoritoSelec);
     home.markerSeleccionado = false;
     home.solicitudFavorito = true;
   }

@@ -19,6 +19,7 @@ import { Utiles } from '../../utils/utiles';
 import { DataSolicitud } from './data_solicitud';
 import { HomeController } from './home_controller';
 import { changeService } from './home_formulario';
+import { cargarDatosHistorial } from './home_origen';
 import { ESPERA_ABRIR_PANEL_MS, HomeProvider, MARGEN_RUTA, ubicacionHome } from './home_provider';
 import { APp, CalcularValorResponse, DireccionesResponse, Empresas, ServiciosActivos } from './home_records';
 import { agregarMarcador } from './home_ruta';
@@ -128,7 +129,7 @@ describe('origin address of the pin', () => {
     ],
     ['a ride', { b: 'Kennedy', r: 'Casa #3', cP: 'Av. 1' }, 'Kennedy', 'Casa #3'],
   ])('a history entry of %s fills the origin', (_c, h, barrio, referencia) => {
-    home.cargarDatosHistorial(new Historial(h));
+    cargarDatosHistorial(home, new Historial(h));
     expect([
       home.barrioController.text,
       home.referenciaController.text,

@@ -27,7 +27,7 @@ import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { sinFallo } from '../../utils/sin_fallo';
 import { CampoTexto } from './campo_texto';
 import { DataSolicitud } from './data_solicitud';
-import { DireccionesResponse } from './direcciones_response';
+import type { DireccionesResponse } from './direcciones_response';
 import type { CalcularValorResponse, Empresas, ServicioDetalle, ServiciosActivos } from './home_records';
 
 export interface Posicion {
@@ -132,6 +132,7 @@ export const controladorHome = async () => new (await import('./home_controller'
  * with their first use.
  */
 const rutaHome = () => import('./home_ruta');
+const origenHome = () => import('./home_origen');
 
 /**
  * The payment state and the reset's payment steps. A module that cannot load leaves them out, as
@@ -658,39 +659,6 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     else this.notifyListeners();
   }
 
-  cargarDatosFavorito(f: Favorito): void {
-    this.referenciaController.text = f.referenciaCliente ?? '';
-    this.barrioController.text = f.barrioCliente ?? '';
-    this.callePrincipalController.text = f.callePrincipal ?? '';
-    this.calleSecundariaController.text = f.calleSecundaria ?? '';
-    this.direccionesResponse = new DireccionesResponse({
-      nB: f.barrioCliente,
-      st1: f.callePrincipal,
-      st2: f.calleSecundaria,
-    });
-    this.barrio = f.barrioCliente ?? '';
-    this.realizadoDesde = 2;
-  }
-
-  /** Origin from a past ride; an errand's neighbourhood and reference lose what the errand added. */
-  cargarDatosHistorial(h: Historial): void {
-    const b = h.b ?? '';
-    if (b.includes('COMPRA')) {
-      this.barrioController.text = b.replace(', COMPRA', '').trim();
-      const r = h.r ?? '';
-      const i = r.indexOf('#');
-      this.referenciaController.text = (i >= 0 ? r.slice(0, i) : r).trim();
-    } else {
-      this.barrioController.text = b;
-      this.referenciaController.text = h.r ?? '';
-    }
-    this.callePrincipalController.text = h.cP ?? '';
-    this.calleSecundariaController.text = h.cS ?? '';
-    this.direccionesResponse = new DireccionesResponse({ nB: h.b, st1: h.cP, st2: h.cS });
-    this.barrio = b;
-    this.realizadoDesde = 3;
-  }
-
   // ---- markers ----
 
   deleteMarkerId(id: string): void {
@@ -767,13 +735,16 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   ): Promise<void> {
     if (!destino) return;
     this.rutaDestino = { origen, destino };
-    if (favorito && !isDestino) {
-      this.cargarDatosFavorito(favorito);
-      printDevRx('Favorito ', favorito.id);
-    }
-    if (historial && !isDestino) {
-      this.cargarDatosHistorial(historial);
-      printDevRx('Historial ', historial.id);
+    if ((favorito || historial) && !isDestino) {
+      const o = await origenHome();
+      if (favorito) {
+        o.cargarDatosFavorito(this, favorito);
+        printDevRx('Favorito ', favorito.id);
+      }
+      if (historial) {
+        o.cargarDatosHistorial(this, historial);
+        printDevRx('Historial ', historial.id);
+      }
     }
     this.notifyListeners();
     const desde = origen ?? this.posicionPin;

@@ -7,6 +7,7 @@ import { distanceBetween } from '@platform/geo_distance';
 import { read } from '@platform/state';
 import type { Favorito } from '../../models/favorito';
 import { LocationServices } from '../../services/location_services';
+import { cargarDatosFavorito, cargarDatosHistorial } from './home_origen';
 import type { HomeProvider, Posicion } from './home_provider';
 
 /** A rest this close (metres) to the previous one reloads nothing. */
@@ -44,7 +45,7 @@ export class ReposoMapa {
     const home = this.home;
     const ciudad = home.idCiudad;
     void home.getServiciosActivos(target, () => {
-      if (home.idCiudad !== ciudad && home.favoritoSelec === favorito) home.cargarDatosFavorito(favorito);
+      if (home.idCiudad !== ciudad && home.favoritoSelec === favorito) cargarDatosFavorito(home, favorito);
       void home.getEmpresas();
     });
   }
@@ -59,13 +60,13 @@ export class ReposoMapa {
     if (home.isFavorito || home.isHistorialSelec) {
       if (home.isHistorialSelec || home.isfavoritoHistorial) {
         if (home.isHistorialSelec && home.historialSelec) {
-          home.cargarDatosHistorial(home.historialSelec);
+          cargarDatosHistorial(home, home.historialSelec);
           home.isHistorialSelec = false;
           home.notifyListeners();
         }
         if (home.isfavoritoHistorial && home.favoritoSelec) {
           const favorito = home.favoritoSelec;
-          home.cargarDatosFavorito(favorito);
+          cargarDatosFavorito(home, favorito);
           home.isfavoritoHistorial = false;
           home.notifyListeners();
           this.serviciosDelFavorito(target, favorito);

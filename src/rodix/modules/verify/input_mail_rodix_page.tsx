@@ -2,6 +2,7 @@
 // changed on the server first when it differs from the one on record, then the confirmation
 // page. Closes with {"mail"} once validated, or with nothing.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { Validations } from '@common/util/validations';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -14,6 +15,7 @@ import { VerifyMailRodixProvider } from '../../provider/verify_mail_rodix_provid
 import { imagenEdicion } from '../../utils/imagen_edicion';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
+import { CustomTheme } from '../../widgets/custom_theme';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import { RxIcon } from '../../widgets/icons_more';
 import { ProgressDialog } from '../../widgets/progress_dialog';
@@ -110,50 +112,52 @@ export default function InputMailRodixPage() {
   };
 
   return (
-    <div class="vf-mail-page">
-      <div class="vf-mail-bg" style={{ backgroundImage: `url(${imagenEdicion('fondo_mundo.svg')})` }} />
-      <div class="vf-mail-back">
-        <BackButtonArrow iconColor="#fff" />
-      </div>
-      <form
-        class="vf-mail-content"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void onContinuar();
-        }}
-      >
-        <h1>
-          Ingresa tu correo electrónico, presiona el botón de continuar y te enviaremos un mensaje de
-          verificación.
-        </h1>
-        <div class="vf-mail-field">
-          <RxIcon name="mail" size={22} />
-          <input
-            ref={input}
-            type="email"
-            inputMode="email"
-            autoComplete="email"
-            aria-label="Correo"
-            placeholder="Ingrese su correo"
-            value={texto}
-            onInput={(e) => {
-              const sinEnie = e.currentTarget.value.replace(/ñ/gi, '');
-              e.currentTarget.value = sinEnie;
-              setTexto(sinEnie);
-              setTocado(true);
-            }}
-          />
+    <CustomTheme flag={read(HomeProvider).isModule} theme={read(ThemeChanger).theme}>
+      <div class="vf-mail-page">
+        <div class="vf-mail-bg" style={{ backgroundImage: `url(${imagenEdicion('fondo_mundo.svg')})` }} />
+        <div class="vf-mail-back">
+          <BackButtonArrow iconColor="#fff" />
         </div>
-        {tocado && error ? (
-          <div class="vf-mail-error" role="alert">
-            {error}
+        <form
+          class="vf-mail-content"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void onContinuar();
+          }}
+        >
+          <h1>
+            Ingresa tu correo electrónico, presiona el botón de continuar y te enviaremos un mensaje de
+            verificación.
+          </h1>
+          <div class="vf-mail-field">
+            <RxIcon name="mail" size={22} />
+            <input
+              ref={input}
+              type="email"
+              inputMode="email"
+              autoComplete="email"
+              aria-label="Correo"
+              placeholder="Ingrese su correo"
+              value={texto}
+              onInput={(e) => {
+                const sinEnie = e.currentTarget.value.replace(/ñ/gi, '');
+                e.currentTarget.value = sinEnie;
+                setTexto(sinEnie);
+                setTocado(true);
+              }}
+            />
           </div>
-        ) : null}
-        <button type="submit" class="rx-btn vf-mail-next" aria-label="Continuar" disabled={busy}>
-          <RxIcon name="arrowBack" size={26} />
-        </button>
-      </form>
-    </div>
+          {tocado && error ? (
+            <div class="vf-mail-error" role="alert">
+              {error}
+            </div>
+          ) : null}
+          <button type="submit" class="rx-btn vf-mail-next" aria-label="Continuar" disabled={busy}>
+            <RxIcon name="arrowBack" size={26} />
+          </button>
+        </form>
+      </div>
+    </CustomTheme>
   );
 }

@@ -1,3 +1,4 @@
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appNavigator } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import { mountRodix, stackNames } from '@test/rodix_ui';
@@ -77,6 +78,7 @@ describe('phone entry: only validate', () => {
       provide(HomeProvider, () => new HomeProvider()),
       provide(ProviderRodixLogin, () => new ProviderRodixLogin()),
       provide(VerifyPhoneRodixProvider, () => new VerifyPhoneRodixProvider()),
+      provide(ThemeChanger, () => new ThemeChanger()),
     ]);
     const state = read(VerifyPhoneRodixProvider);
     state.phone = '0991234567';

@@ -2,6 +2,7 @@
 // with its country, checked with the taxi server when a validated number is being changed, then
 // the code page. Closes with {"phone", "code"} after a verification, or with nothing.
 
+import { ThemeChanger } from '@common/theme/theme_changer';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
@@ -12,6 +13,7 @@ import { VerifyPhoneRodixProvider } from '../../provider/verify_phone_rodix_prov
 import { imagenEdicion } from '../../utils/imagen_edicion';
 import { Utils } from '../../utils/utils';
 import { AppBarWidget } from '../../widgets/custom_appbar';
+import { CustomTheme } from '../../widgets/custom_theme';
 import { customViewToast } from '../../widgets/custom_view_toast';
 import { RxIcon } from '../../widgets/icons_more';
 import { SelectCountry } from '../../widgets/select_country';
@@ -85,67 +87,69 @@ export default function InputPhoneRodixPage() {
   };
 
   return (
-    <div class="vf-page">
-      <AppBarWidget title="Validación de celular" />
-      <div class="vf-intro">
-        Escribe el número de celular, presiona el botón de continuar y te enviaremos un mensaje de texto con
-        un código de verificación.
-      </div>
-      <form
-        class="vf-form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void onContinuar();
-        }}
-      >
-        <div class="vf-field">
-          <SelectCountry
-            variant="telefono"
-            state={login}
-            codigo={state.codeCountry}
-            onInit={(c) => {
-              state.flagCountry = c.code;
-              state.codeCountry = c.dialCode;
-            }}
-            onChanged={(c) => {
-              state.flagCountry = c.code;
-              state.codeCountry = c.dialCode;
-            }}
-          />
-          <label>
-            Celular
-            <input
-              ref={input}
-              type="tel"
-              inputMode="numeric"
-              autoComplete="tel-national"
-              placeholder={login.hintText}
-              maxLength={login.lengthInput}
-              value={texto}
-              onInput={(e) => {
-                const limpio = e.currentTarget.value.replace(/[^0-9]/g, '');
-                e.currentTarget.value = limpio;
-                setTexto(limpio);
+    <CustomTheme flag={read(HomeProvider).isModule} theme={read(ThemeChanger).theme}>
+      <div class="vf-page">
+        <AppBarWidget title="Validación de celular" />
+        <div class="vf-intro">
+          Escribe el número de celular, presiona el botón de continuar y te enviaremos un mensaje de texto con
+          un código de verificación.
+        </div>
+        <form
+          class="vf-form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void onContinuar();
+          }}
+        >
+          <div class="vf-field">
+            <SelectCountry
+              variant="telefono"
+              state={login}
+              codigo={state.codeCountry}
+              onInit={(c) => {
+                state.flagCountry = c.code;
+                state.codeCountry = c.dialCode;
+              }}
+              onChanged={(c) => {
+                state.flagCountry = c.code;
+                state.codeCountry = c.dialCode;
               }}
             />
-          </label>
+            <label>
+              Celular
+              <input
+                ref={input}
+                type="tel"
+                inputMode="numeric"
+                autoComplete="tel-national"
+                placeholder={login.hintText}
+                maxLength={login.lengthInput}
+                value={texto}
+                onInput={(e) => {
+                  const limpio = e.currentTarget.value.replace(/[^0-9]/g, '');
+                  e.currentTarget.value = limpio;
+                  setTexto(limpio);
+                }}
+              />
+            </label>
+          </div>
+          <div class="vf-error" role={error ? 'alert' : undefined}>
+            {error ?? ''}
+          </div>
+        </form>
+        <div class="vf-art" style={{ backgroundImage: `url(${imagenEdicion('verify_view.svg')})` }}>
+          <button
+            type="button"
+            class="rx-btn vf-next"
+            aria-label="Continuar"
+            disabled={busy}
+            onClick={() => void onContinuar()}
+          >
+            <RxIcon name="arrowBack" size={26} color="#fff" />
+          </button>
         </div>
-        <div class="vf-error" role={error ? 'alert' : undefined}>
-          {error ?? ''}
-        </div>
-      </form>
-      <div class="vf-art" style={{ backgroundImage: `url(${imagenEdicion('verify_view.svg')})` }}>
-        <button
-          type="button"
-          class="rx-btn vf-next"
-          aria-label="Continuar"
-          disabled={busy}
-          onClick={() => void onContinuar()}
-        >
-          <RxIcon name="arrowBack" size={26} color="#fff" />
-        </button>
       </div>
-    </div>
+    </CustomTheme>
   );
 }

@@ -18,6 +18,8 @@ import { ProgressCircular } from '../../widgets/progress_circular';
 import { Responsive } from '../../widgets/responsive';
 // Its email button draws an icon of the full set.
 import '../../widgets/icons_more';
+import { ThemeChanger } from '@common/theme/theme_changer';
+import { CustomTheme } from '../../widgets/custom_theme';
 import { HomeProvider } from '../home/home_provider';
 import './verify.css';
 
@@ -66,47 +68,49 @@ export default function VerifyMailRodixPage() {
 
   const width = Responsive.of().width * 0.3;
   return (
-    <div class="vf-page">
-      <div
-        class="vf-head"
-        style={{ height: '40vh', backgroundImage: `url(${imagenEdicion('email_conf2.svg')})` }}
-      >
-        <div class="vf-back-circle">
-          <BackButtonArrow iconColor="#000" />
+    <CustomTheme flag={read(HomeProvider).isModule} theme={read(ThemeChanger).theme}>
+      <div class="vf-page">
+        <div
+          class="vf-head"
+          style={{ height: '40vh', backgroundImage: `url(${imagenEdicion('email_conf2.svg')})` }}
+        >
+          <div class="vf-back-circle">
+            <BackButtonArrow iconColor="#000" />
+          </div>
         </div>
+        <div class="vf-body">
+          <p style={{ fontWeight: 700, fontSize: 17, color: '#000' }}>
+            Confirme su dirección de correo electrónico
+          </p>
+          <p>{state.responseEnvio?.m ?? ''}</p>
+          <p style={{ fontWeight: 700 }}>{state.mail ?? ''}</p>
+          <p>Revise su correo electrónico y haga clic en el enlace de confirmación para continuar.</p>
+          {ActionButonLitte('IR EMAIL', () => void abrirCorreo(), 'var(--rx-accent)', '#fff', {
+            icon: 'mail',
+            width,
+          })}
+          <div class="vf-resend">
+            {state.countResendMail >= 1 ? (
+              `Reenviar email en ${state.countResendMail} segundos`
+            ) : (
+              <button
+                type="button"
+                class="vf-resend-link"
+                onClick={() => void state.enviarMailValidacion(read(HomeProvider).user?.id)}
+              >
+                <img src={imagenEdicion('reenvio_mail.svg')} width={30} height={30} alt="" />
+                Reenviar email
+              </button>
+            )}
+          </div>
+        </div>
+        {state.flagMailSent ? null : (
+          <div class="vf-busy" role="status">
+            <ProgressCircular color="var(--rx-accent)" />
+            <span>Enviando email de verificación</span>
+          </div>
+        )}
       </div>
-      <div class="vf-body">
-        <p style={{ fontWeight: 700, fontSize: 17, color: '#000' }}>
-          Confirme su dirección de correo electrónico
-        </p>
-        <p>{state.responseEnvio?.m ?? ''}</p>
-        <p style={{ fontWeight: 700 }}>{state.mail ?? ''}</p>
-        <p>Revise su correo electrónico y haga clic en el enlace de confirmación para continuar.</p>
-        {ActionButonLitte('IR EMAIL', () => void abrirCorreo(), 'var(--rx-accent)', '#fff', {
-          icon: 'mail',
-          width,
-        })}
-        <div class="vf-resend">
-          {state.countResendMail >= 1 ? (
-            `Reenviar email en ${state.countResendMail} segundos`
-          ) : (
-            <button
-              type="button"
-              class="vf-resend-link"
-              onClick={() => void state.enviarMailValidacion(read(HomeProvider).user?.id)}
-            >
-              <img src={imagenEdicion('reenvio_mail.svg')} width={30} height={30} alt="" />
-              Reenviar email
-            </button>
-          )}
-        </div>
-      </div>
-      {state.flagMailSent ? null : (
-        <div class="vf-busy" role="status">
-          <ProgressCircular color="var(--rx-accent)" />
-          <span>Enviando email de verificación</span>
-        </div>
-      )}
-    </div>
+    </CustomTheme>
   );
 }

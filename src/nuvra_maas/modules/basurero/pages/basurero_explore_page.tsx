@@ -27,7 +27,7 @@ function Panel({ title, onBack }: { title: string; onBack: () => void }) {
         <span class="bs-panel-title">{title}</span>
       </div>
       <div class="bs-panel-route">
-        <Icon name="navigation" color={serviceColors().cp} />
+        <Icon name="directions" color={serviceColors().cp} />
         <span class="bs-item-text">
           <span class="bs-item-name">{ruta?.nombre_comercial ?? ''}</span>
           <span class="bs-item-ruta">{ruta?.ruta ?? ''}</span>
@@ -123,7 +123,7 @@ export default function BasureroExplorePage() {
     }
     return true;
   });
-  const item = (i: number, label: string, icon: 'navigation' | 'history') => (
+  const item = (i: number, label: string, icon: 'directions' | 'clock') => (
     <button
       type="button"
       role="tab"
@@ -150,8 +150,8 @@ export default function BasureroExplorePage() {
         </div>
       </div>
       <div class="bs-bottom" role="tablist">
-        {item(0, 'Mapa', 'navigation')}
-        {item(1, 'Horarios', 'history')}
+        {item(0, 'Mapa', 'directions')}
+        {item(1, 'Horarios', 'clock')}
       </div>
     </div>
   );

@@ -52,7 +52,7 @@ export default function BasureroRutasPage() {
               <section aria-label="Otras rutas mas lejanas">
                 <div class="bs-divider" />
                 <div class="bs-heading">
-                  <Icon name="navigation" color={cp} />
+                  <Icon name="forkRight" color={cp} />
                   Otras rutas mas lejanas
                 </div>
                 {(empresa.lR?.length ?? 0) > 0 ? (

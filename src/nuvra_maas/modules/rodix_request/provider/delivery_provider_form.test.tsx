@@ -1,4 +1,5 @@
 import { LatLng } from '@common/widgets/map_kit_types';
+import { contacts } from '@platform/contacts';
 import { injector } from '@platform/injector';
 import { type Navigator, route } from '@platform/navigator';
 import { ACK_TIMEOUT_MS } from '@platform/socket';
@@ -290,6 +291,17 @@ describe('the submission checks', () => {
     expect(nav.currentRouteName).toBe('newContactPageRoute');
     expect(document.body.textContent).toContain(TXT_SIN_AGENDA);
     expect([d.contact, d.edit]).toEqual([undefined, false]);
+  });
+
+  it("asks the platform's contacts whether the device has a picker", async () => {
+    contacts.set({ available: () => false, pickPhoneContact: async () => undefined });
+    try {
+      const own = new DeliveryProvider(() => controller as unknown as RodixRequestController);
+      await act(() => own.pickerContact());
+      expect(nav.currentRouteName).toBe('newContactPageRoute');
+    } finally {
+      contacts.reset();
+    }
   });
 });
 

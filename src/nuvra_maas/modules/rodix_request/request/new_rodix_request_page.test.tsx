@@ -393,6 +393,17 @@ describe('the transport and payment selectors', () => {
     expect(pressed()).toEqual(['false', 'true', 'false']);
   });
 
+  it('while the transport list loads, a small dark-blue circle stands in its place', async () => {
+    controller.obtenerMediosTransporte.mockImplementationOnce(async () => {});
+    mount(3);
+    await waitFor(() => expect(page()).toContain('Av. Orellana'));
+    const circles = [...document.querySelectorAll<HTMLElement>('.nv-spinner')].map((c) => [
+      c.style.width,
+      c.style.getPropertyValue('--nv-spinner'),
+    ]);
+    expect(circles).toContainEqual(['10px', '#032989']);
+  });
+
   it('an empty transport list offers "Reintentar", which loads it again', async () => {
     controller.obtenerMediosTransporte.mockImplementationOnce(async (_u, _c, _k, cb) =>
       cb(new ResponseMedioTransporte({ en: -1, m: 'Sin medios de transporte', lD: [] })),

@@ -2,6 +2,7 @@
 // requests, a summary card for rides), the transport chooser page and the payment section.
 // Choosing another available means asks a new cost quote; an unavailable one is "Próximamente".
 
+import { NuvraColors } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
@@ -10,6 +11,7 @@ import type { FormaPago } from '../../../models/forma_pago';
 import type { Transporte } from '../../../models/transporte';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { ProgressCircular } from '../../../widgets/progress_circular';
+import { Spinner } from '../../../widgets/progress_dialog';
 import {
   TintedImage,
   TransportTag,
@@ -96,7 +98,7 @@ function Retry({ message, onRetry }: { message: string | undefined; onRetry: () 
 export function MethodTransport() {
   const d = useWatch(DeliveryProvider);
   const reply = d.methodTransport;
-  if (!reply) return <ProgressCircular color={serviceColors().cp} />;
+  if (!reply) return <Spinner color={NuvraColors.darkBlue} size={10} />;
   const list = reply.lD ?? [];
   if (list.length === 0) {
     const retry = () => {
