@@ -89,8 +89,8 @@ describe('bills, donations and coupons in the app', () => {
 
     const detalle = shown(page, 'DonationDetail');
     await detalle.getByText('Tu contribución').waitFor();
-    // 100 lies above the campaign's largest gift, so it is not offered.
-    expect(await detalle.getByRole('button', { name: /^100\.00/ }).count()).toBe(0);
+    // Every quick amount of the campaign is offered, 100 above its largest gift too.
+    expect(await detalle.getByRole('button', { name: /^100\.00/ }).count()).toBe(1);
     await detalle.getByRole('button', { name: /^10\.00/ }).click();
     await shot(page, 's15_donaciones_detalle');
     await detalle.getByRole('button', { name: 'CONTINUAR' }).click();

@@ -19,7 +19,9 @@
 //
 // Steering: the shared /__sim/delay and /__sim/fail rules; GET /__sim/nuvra/bills lists the
 // payments made.
-// Pictures: GET /files/**/pagosyrecargas/categoria/:name and /files/**/pagosyrecargas/producto/:name.
+// Pictures: GET /files/**/pagosyrecargas/categoria/:name and /files/**/pagosyrecargas/producto/:name;
+// the aggregator's own product pictures (setting "NUVRA_BILLS_IMAGES_URL") under
+// GET /pagos-agregador/images/:name.
 
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -208,4 +210,8 @@ export const nuvraBills: Area = ({ app, api, world, onReset }) => {
         const { name } = req.params as { name: string };
         return reply.type('image/svg+xml').send(deliveryPicture(name));
       });
+  app.get('/pagos-agregador/images/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    return reply.type('image/svg+xml').send(deliveryPicture(name));
+  });
 };

@@ -54,6 +54,9 @@ export type IconName =
   | 'carousel'
   | 'ticket'
   | 'calendar'
+  | 'card'
+  | 'help'
+  | 'key'
   | 'clock'
   | 'people'
   | 'car'
@@ -66,6 +69,24 @@ const PATHS: Record<IconName, () => JSX.Element> = {
     <>
       <rect x="4" y="5.5" width="16" height="14.5" rx="2" />
       <path d="M4 10h16M8.5 3.5v4M15.5 3.5v4" />
+    </>
+  ),
+  card: () => (
+    <>
+      <rect x="3" y="6" width="18" height="12.5" rx="2" />
+      <path d="M3 10.5h18M6.5 15h4" />
+    </>
+  ),
+  help: () => (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5v.7M12 17v.01" />
+    </>
+  ),
+  key: () => (
+    <>
+      <circle cx="8" cy="14" r="3.5" />
+      <path d="M10.5 11.5 19 3M16 6l2.5 2.5M13.5 8.5l2 2" />
     </>
   ),
   clock: () => (

@@ -12,7 +12,7 @@ import { Categoria } from '../nuvra_plus/models/categoria';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { EmpresasController } from '../rentacar/rentacar_controller';
 import { LRC } from '../rentacar/rentacar_records';
-import BoleteriaPage, { TXT_SIN_EMPRESAS_BOLETERIA } from './boleteria_page';
+import BoleteriaPage from './boleteria_page';
 
 let nav: Navigator;
 const ana = new User({ idCliente: 501, auth: 'tok', imei: 'dev' });
@@ -85,10 +85,13 @@ describe('ticket office', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('an empty list says so under the bar and leaves the page open', async () => {
+  it('an empty list shows an empty grid under the bar, no message, and leaves the page open', async () => {
     lookup(1, []);
     await open();
-    screen.getByText(TXT_SIN_EMPRESAS_BOLETERIA);
+    expect(document.querySelectorAll('.ex-grid .ex-tile')).toHaveLength(0);
+    expect(document.querySelector('.ex-grid')).not.toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Atrás']);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(stackKinds(nav)).toEqual(['home', 'PageBoleteria']);
   });

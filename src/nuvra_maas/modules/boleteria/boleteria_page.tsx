@@ -11,7 +11,6 @@ import { printDev } from '../../util/print_dev';
 import { SharedPreferencesHelper } from '../../util/shared_preferences_helper';
 import { chargeView } from '../../widgets/action_button';
 import { AlertSimpleMessage } from '../../widgets/alert';
-import { EmptyVista } from '../../widgets/empty_view';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { ExploreTile, nuvraPicture, useCarga, useClosePage } from '../explore/explore_widgets';
 import type { Categoria } from '../nuvra_plus/models/categoria';
@@ -26,8 +25,6 @@ export interface BoleteriaArgs {
 
 /** The `tipo` of a company shown on its own page. */
 export const EMPRESA_CON_PAGINA = 1;
-
-export const TXT_SIN_EMPRESAS_BOLETERIA = 'No hay empresas para mostrar.';
 
 /** Opens a company of the ticket office. */
 export function abrirEmpresa(empresa: LRC, user: User | undefined, categoria: Categoria | undefined): void {
@@ -61,7 +58,7 @@ export default function BoleteriaPage({ args }: PageProps) {
   return (
     <div class="ex-page">
       <TopBarReturn title={categoria?.categoria ?? ''} onTap={close} />
-      {carga.kind === 'shown' && carga.list.length > 0 && (
+      {carga.kind === 'shown' && (
         <div class="ex-grid bo-grid nv-scroll">
           {carga.list.map((e) => (
             <ExploreTile
@@ -74,9 +71,6 @@ export default function BoleteriaPage({ args }: PageProps) {
             />
           ))}
         </div>
-      )}
-      {carga.kind === 'shown' && carga.list.length === 0 && (
-        <EmptyVista text={TXT_SIN_EMPRESAS_BOLETERIA} onTap={close} />
       )}
       {carga.kind !== 'shown' && chargeView()}
     </div>

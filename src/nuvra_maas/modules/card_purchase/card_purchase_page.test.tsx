@@ -2,7 +2,7 @@ import { appNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { read } from '@platform/state';
 import { useNuvraSim } from '@test/nuvra_sim';
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormaRecarga } from '../../models/forma_recarga';
 import { User } from '../../models/user';
@@ -25,7 +25,7 @@ useNuvraSim(() => {
 afterEach(() => cleanup());
 
 describe('card top-up page', () => {
-  it('offers only the suggested amounts the stepper can take', async () => {
+  it('offers every suggested amount, three to a row, and a tapped one becomes the amount as it is', async () => {
     read(PagosProvider).formaRecargaSeleccionada = new FormaRecarga({
       idSaldo_FormaCompra: 4,
       identificativo: 4,
@@ -36,7 +36,9 @@ describe('card top-up page', () => {
     render(<NavigatorView />);
     await act(async () => void appNavigator.pushNamed('CardPurchasePage'));
     await until(() => screen.getByText('Selecciona el monto a recargar:'));
-    const quick = [...document.querySelectorAll('.cp-sugerido')].map((b) => b.textContent);
-    expect(quick).toEqual(['5.00 USD', '10.00 USD']);
+    const quick = [...document.querySelectorAll('.nv-amount-chip')].map((b) => b.textContent);
+    expect(quick).toEqual(['1.00 USD', '5.00 USD', '10.00 USD', '20.00 USD']);
+    fireEvent.click(screen.getByRole('button', { name: '20.00 USD' }));
+    expect(read(PagosProvider).moreLessKey.current?.currentValue).toBe(20);
   });
 });

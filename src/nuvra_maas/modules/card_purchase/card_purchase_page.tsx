@@ -7,10 +7,10 @@ import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { useEffect, useState } from 'react';
 import type { Tarjeta } from '../../models/tarjeta';
+import { ListRowDoubleCustom } from '../../widgets/list_row_double_custom';
 import { amountText, MoreLess } from '../../widgets/more_less';
 import { verificarCelular } from '../credit_cards/phone_check';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { montosEnLimites } from '../pagos/pagos_actions';
 import { PagosProvider, TXT_SELECCIONE_TARJETA } from '../pagos/providers/pagos_provider';
 import { aCentavos, formaRecarga, montosSugeridos } from './card_purchase';
 import { ListCardWidget } from './list_card_widget';
@@ -19,6 +19,8 @@ import './card_purchase.css';
 
 export { TXT_SELECCIONE_TARJETA } from '../pagos/providers/pagos_provider';
 export const CONFIRM_ROUTE = 'CardPurchaseConfirmPage';
+/** The green of the page's quick amounts, link and button. */
+export const COLOR_VERDE = '#2e7d32';
 
 export default function CardPurchasePage() {
   const pagos = useWatch(PagosProvider);
@@ -43,8 +45,9 @@ export default function CardPurchasePage() {
 
   return (
     <ScrollCustomPage title="Compra con tarjeta de crédito">
-      <p class="cp-line">
-        <b>Saldo Actual:</b> {amountText(pagos.formaPago?.saldo ?? 0, moneda)}
+      <p class="cp-label">
+        <span>Saldo Actual:</span>
+        <span>{amountText(pagos.formaPago?.saldo ?? 0, moneda)}</span>
       </p>
       <p class="cp-label">Ingrese el monto a recargar:</p>
       <MoreLess
@@ -58,13 +61,12 @@ export default function CardPurchasePage() {
         onChanged={(v) => setMonto(v)}
       />
       <p class="cp-label">Selecciona el monto a recargar:</p>
-      <div class="cp-sugeridos">
-        {montosEnLimites(montosSugeridos(forma.valores), forma.minimo, forma.maximo).map((v) => (
-          <button type="button" key={v} class="cp-sugerido" onClick={() => changeValueLessKey(v)}>
-            {amountText(v, moneda)}
-          </button>
-        ))}
-      </div>
+      <ListRowDoubleCustom
+        values={montosSugeridos(forma.valores)}
+        suffix={moneda ?? ''}
+        highlightColor={COLOR_VERDE}
+        selected={changeValueLessKey}
+      />
       <p class="cp-label">Seleccionar tarjeta:</p>
       <ListCardWidget selected={tarjeta} onTap={(t) => setTarjeta(tarjeta?.con === t.con ? undefined : t)} />
       <button

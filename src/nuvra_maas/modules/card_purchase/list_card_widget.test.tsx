@@ -28,11 +28,12 @@ describe('card chooser of the top-up', () => {
       { en: 1, lT: [{}, {}] },
       TXT_LISTA_FALLO,
     ],
-  ])('%s ends the progress with its text and a retry that loads the cards', async (_n, path, body, m) => {
+  ])('%s ends the progress with its text, a retry and the way to add a card', async (_n, path, body, m) => {
     await s.answer(path, body, { times: 1 });
     render(<ListCardWidget selected={undefined} onTap={() => {}} />);
     await until(() => screen.getByText(m));
     expect(screen.queryByRole('progressbar')).toBeNull();
+    screen.getByRole('button', { name: '+ Agregar tarjeta' });
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     await until(() => screen.getByText('XXXXX XXXX XXXX 4242'));
     expect(screen.queryByText(m)).toBeNull();

@@ -75,31 +75,35 @@ export function ListCardWidget({
         <Spinner />
       </div>
     );
-  if (fallo !== undefined)
+  // A failed load keeps the cards it had (none the first time) and says why, with a retry.
+  const aviso = fallo !== undefined && (
+    <div class="cp-fallo" role="alert">
+      <span>{fallo}</span>
+      <button type="button" class="cp-add-link" onClick={() => void getListCard()}>
+        Reintentar
+      </button>
+    </div>
+  );
+  if (cards.length === 1 && cards[0].isPlaceholder)
     return (
-      <div class="cp-no-cards" role="alert">
-        <span>{fallo}</span>
-        <button type="button" class="cp-add-link" onClick={() => void getListCard()}>
-          Reintentar
-        </button>
-      </div>
-    );
-  if (cards.length === 1)
-    return (
-      <div class="cp-no-cards">
-        <span>{TXT_SIN_TARJETAS_RECARGA}</span>
-        <button
-          type="button"
-          class="cp-add-round"
-          aria-label="Agregar tarjeta"
-          onClick={() => void newCard()}
-        >
-          +
-        </button>
-      </div>
+      <>
+        {aviso}
+        <div class="cp-no-cards">
+          <span>{TXT_SIN_TARJETAS_RECARGA}</span>
+          <button
+            type="button"
+            class="cp-add-round"
+            aria-label="Agregar tarjeta"
+            onClick={() => void newCard()}
+          >
+            +
+          </button>
+        </div>
+      </>
     );
   return (
     <div class="cp-cards">
+      {aviso}
       {cards.map((t, i) =>
         t.isPlaceholder ? null : (
           <button

@@ -28,7 +28,7 @@ export function ScrollCustomPage({ title, children }: { title: string; children:
           }
           background={
             <div class="cp-bar-title">
-              <AutoSizeText maxSize={24} minSize={12} maxLines={1} style={TitleStyle({ size: 24 })}>
+              <AutoSizeText maxSize={23} minSize={12} maxLines={1} style={TitleStyle({ size: 23 })}>
                 {title}
               </AutoSizeText>
             </div>

@@ -92,7 +92,7 @@ export function AddIdentification() {
           <Form state={form}>
             <TextFormField
               key={iso}
-              label="Número de identificación"
+              ariaLabel="Número de identificación"
               controller={campo}
               inputType={reglas.inputType}
               formatters={reglas.formatters}

@@ -3,9 +3,9 @@
 
 import type { CardHelp } from '@common/credit_cards/card_utils';
 import type { InputDecoration } from '@common/widgets/decoration_input';
-import { assetUrl } from '@platform/assets';
 import { useCloseSelf } from '@platform/navigator_view';
 import type { ComponentChildren } from 'preact';
+import { imageAsset } from '../../util/asset_url';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { Icon } from '../../widgets/icons';
@@ -15,6 +15,17 @@ export const HELP_ALIAS: CardHelp = {
   text: 'El alias es el que tú quieres dar a la tarjeta para distingirla o identificarla',
 };
 
+/** The super app's own copy of a help picture: "images/help_titular.png" for "tarjeta/help_titular.svg". */
+const imagenAyuda = (image: string) =>
+  imageAsset(
+    `${
+      image
+        .split('/')
+        .pop()
+        ?.replace(/\.svg$/, '') ?? ''
+    }.png`,
+  );
+
 function HelpSheet({ help }: { help: CardHelp }) {
   const close = useCloseSelf();
   return (
@@ -22,7 +33,7 @@ function HelpSheet({ help }: { help: CardHelp }) {
       <b>{help.title}</b>
       <div class="nv-cc-help-body">
         <span>{help.text}</span>
-        {help.image && <img src={assetUrl(`icons/${help.image}`)} alt="" />}
+        {help.image && <img src={imagenAyuda(help.image)} alt="" />}
       </div>
       <ActionButtonPedidos text="Aceptar" color="#032989" expanded onPressed={() => close()} />
     </div>
@@ -38,7 +49,7 @@ export function HelpButton({ help }: { help: CardHelp }): ComponentChildren {
       data-help-for={help.title}
       onClick={() => void bottomSheetNormal(<HelpSheet help={help} />)}
     >
-      <Icon name="info" size={20} />
+      <Icon name="help" size={20} />
     </button>
   );
 }

@@ -5,6 +5,7 @@
 import { useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { imageAsset } from '../../util/asset_url';
+import { AutoSizeText } from '../../widgets/auto_size_text';
 import { Icon } from '../../widgets/icons';
 import { COLOR_MASTERCARD, COLOR_MASTERCARD_DARK, COLOR_VISA, COLOR_VISA_DARK, Watermark } from './card_tile';
 import { CardType, CreditCardsProvider } from './credit_cards_provider';
@@ -73,14 +74,18 @@ export function DrawCreditCard() {
         />
       )}
       <div class="nv-cc-picture-label">Número de tarjeta</div>
-      <div class="nv-cc-picture-value" data-preview="number">
-        {or(cards.numberCard, 'XXXX XXXX XXXX XXXX')}
+      <div data-preview="number">
+        <AutoSizeText maxSize={14} minSize={12} maxLines={1} class="nv-cc-picture-value">
+          {or(cards.numberCard, 'XXXX XXXX XXXX XXXX')}
+        </AutoSizeText>
       </div>
-      <div class="nv-cc-picture-label">Nombre de titular</div>
-      <div class="nv-cc-picture-value" data-preview="holder">
-        {or(cards.nameTitular?.toUpperCase(), 'XXXXXX XXXXXX')}
+      <div class="nv-cc-picture-label nv-cc-picture-gap">Nombre de titular</div>
+      <div data-preview="holder">
+        <AutoSizeText maxSize={14} minSize={12} maxLines={1} class="nv-cc-picture-value">
+          {or(cards.nameTitular?.toUpperCase(), 'XXXXXX XXXXXX')}
+        </AutoSizeText>
       </div>
-      <div class="nv-cc-picture-row">
+      <div class="nv-cc-picture-row nv-cc-picture-gap">
         <div>
           <div class="nv-cc-picture-label">F. vto.</div>
           <div class="nv-cc-picture-value" data-preview="expiry">

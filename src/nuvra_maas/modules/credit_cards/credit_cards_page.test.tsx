@@ -1,16 +1,17 @@
+import { REFRESH_TRIGGER_PX } from '@common/widgets/refresh_indicator';
 import { appNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { read } from '@platform/state';
 import { useNuvraSim } from '@test/nuvra_sim';
 import { ana } from '@test/nuvra_users';
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { pagosPages } from '../pagos/pagos_pages';
 import { CardIcon, CVV_BULLET, caraDe, cvvVisible } from './card_picture';
 import { COLOR_MASTERCARD, COLOR_VISA } from './card_tile';
 import CreditCardsPage, { deleteMode } from './credit_cards_page';
-import { CardType } from './credit_cards_provider';
+import { CardType, CreditCardsProvider } from './credit_cards_provider';
 import { TXT_SIN_TARJETAS } from './tarjeta_controller';
 
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 8000 });
@@ -39,17 +40,29 @@ describe('card list page', () => {
       'Servicio de tarjetas en mantenimiento.',
     ],
     ['no cards', { en: 1, lT: [] }, TXT_SIN_TARJETAS],
-  ])('%s shows its message with no button beside the "+"', async (_n, body, text) => {
-    await s.answer('x/describ/listar-car/', body);
-    render(<NavigatorView />);
-    await act(async () => void appNavigator.pushNamed('newPageTarjeta', { verifyIdentification: true }));
-    await until(() => screen.getByText(text));
-    const page = document.querySelector('[data-page="CreditCardsPage"]') as HTMLElement;
-    expect([...page.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Atrás',
-      'Agregar tarjeta',
-    ]);
-  });
+  ])(
+    '%s shows its message with no button beside the "+" and does not pull to refresh',
+    async (_n, body, text) => {
+      await s.answer('x/describ/listar-car/', body);
+      render(<NavigatorView />);
+      await act(async () => void appNavigator.pushNamed('newPageTarjeta', { verifyIdentification: true }));
+      await until(() => screen.getByText(text));
+      const page = document.querySelector('[data-page="CreditCardsPage"]') as HTMLElement;
+      expect([...page.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual([
+        'Atrás',
+        'Agregar tarjeta',
+      ]);
+      const load = vi.spyOn(CreditCardsProvider.prototype, 'getCreditCards');
+      const scroll = page.querySelector('.nv-cc-scroll') as HTMLElement;
+      await act(async () => {
+        fireEvent.touchStart(scroll, { touches: [{ clientY: 0 }] });
+        fireEvent.touchMove(scroll, { touches: [{ clientY: REFRESH_TRIGGER_PX * 3 }] });
+        fireEvent.touchEnd(scroll);
+      });
+      expect(load).not.toHaveBeenCalled();
+      screen.getByText(text);
+    },
+  );
 
   it('is the page the route "newPageTarjeta" loads', async () => {
     expect((await pagosPages.newPageTarjeta()).default).toBe(CreditCardsPage);

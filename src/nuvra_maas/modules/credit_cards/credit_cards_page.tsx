@@ -13,6 +13,7 @@ import type { Tarjeta } from '../../models/tarjeta';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { EmptyVista } from '../../widgets/empty_view';
 import { Icon } from '../../widgets/icons';
+import { ProgressCircular } from '../../widgets/progress_circular';
 import { Spinner } from '../../widgets/progress_dialog';
 import { SwipeRow } from '../../widgets/swipe_row';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
@@ -104,18 +105,18 @@ function BodyCreditCard() {
   const cards = useWatch(CreditCardsProvider);
   const close = useCloseSelf();
   const r = cards.responseTarjetas;
-  if (!r)
-    return (
-      <div class="nv-cc-center" role="progressbar">
-        <Spinner />
-      </div>
-    );
+  if (!r) return <ProgressCircular />;
   const lista = r.lT ?? [];
   if (r.en === 1 && lista.length > 0)
     return (
       <div class="nv-cc-list" data-list="tarjetas">
         {lista.map((t, i) => (
-          <ItemCreditCard key={t.con ?? i} tarjeta={t} swipe={cards.delete === true} onTap={() => close(t)} />
+          <ItemCreditCard
+            key={t.con ?? i}
+            tarjeta={t}
+            swipe={cards.isDelete === true}
+            onTap={() => close(t)}
+          />
         ))}
       </div>
     );
@@ -126,11 +127,16 @@ function BodyCreditCard() {
 export default function CreditCardsPage({ args }: PageProps) {
   const cards = read(CreditCardsProvider);
   const categoria = read(CategoriaProvider);
-  const tittle = useWatch(CreditCardsProvider).tittle;
+  const { tittle, responseTarjetas: r } = useWatch(CreditCardsProvider);
   const scroller = useRef<HTMLDivElement>(null);
-  const { pull, refreshing } = usePullToRefresh(scroller, () => cards.getCreditCards(categoria));
+  // Only a shown list pulls to refresh; the message views have no way to reload.
+  const conLista = r?.en === 1 && (r.lT?.length ?? 0) > 0;
+  const { pull, refreshing } = usePullToRefresh(
+    scroller,
+    conLista ? () => cards.getCreditCards(categoria) : undefined,
+  );
   useEffect(() => {
-    cards.delete = deleteMode(args);
+    cards.isDelete = deleteMode(args);
     void cards.getCreditCards(categoria);
   }, []);
   return (

@@ -40,8 +40,7 @@ export class CreditCardsProvider extends CardFormState {
   private _responseTarjetas: ResponseTarjetas | undefined;
   private _formaPago: FormaPago | undefined;
   private _responseTarjetasBus: ResponseTarjetasBus | undefined;
-  /** True: list tiles can be swiped to edit or delete. */
-  delete: boolean | undefined;
+  private _isDelete: boolean | undefined;
 
   static of(): CreditCardsProvider {
     return read(CreditCardsProvider);
@@ -85,6 +84,15 @@ export class CreditCardsProvider extends CardFormState {
   }
   set formaPago(v: FormaPago | undefined) {
     this._formaPago = v;
+    this.notifyListeners();
+  }
+
+  /** True: list tiles can be swiped to edit or delete. */
+  get isDelete(): boolean | undefined {
+    return this._isDelete;
+  }
+  set isDelete(v: boolean | undefined) {
+    this._isDelete = v;
     this.notifyListeners();
   }
 

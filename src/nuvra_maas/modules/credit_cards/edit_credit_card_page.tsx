@@ -26,7 +26,8 @@ export default function EditCreditCardPage({ args }: PageProps) {
   const tittle = useWatch(CreditCardsProvider).tittle ?? '';
   const close = useCloseSelf();
   const form = useFormState();
-  const tarjeta = isMap(args) && args.tarjeta instanceof Tarjeta ? args.tarjeta : cards.tarjetaSelect;
+  // Opened without its card, the page shows what the card state holds and fills nothing.
+  const tarjeta = isMap(args) && args.tarjeta instanceof Tarjeta ? args.tarjeta : undefined;
   const alias = useRef<TextEditingController>(null);
   alias.current ??= new TextEditingController();
 
@@ -41,8 +42,9 @@ export default function EditCreditCardPage({ args }: PageProps) {
   }, []);
 
   const [confirmar, busy] = useInFlight(async () => {
-    if (!tarjeta || !form.validate()) return;
-    if (await cards.editarCard(categoria, tarjeta, alias.current?.text ?? '')) close();
+    const elegida = cards.tarjetaSelect ?? tarjeta;
+    if (!form.validate() || !elegida) return;
+    if (await cards.editarCard(categoria, elegida, alias.current?.text ?? '')) close();
   });
 
   return (

@@ -187,11 +187,20 @@ describe('alias edit', () => {
       ' Viajes ',
     );
     expect([r.en, r.m]).toEqual(answer);
-    expect(await s.lastJson('x/describ/editar-car/')).toMatchObject({
-      conCar: 'c1',
-      numberCar: b64('4242'),
-      alias: 'Viajes',
-    });
+    const sent = (await s.lastJson('x/describ/editar-car/')) as Record<string, unknown>;
+    expect(sent).toMatchObject({ conCar: 'c1', numberCar: b64('4242'), alias: 'Viajes' });
+    // The alias comes after the signing fields, before the device fields.
+    expect(Object.keys(sent).slice(0, 9)).toEqual([
+      'idCliente',
+      'imei',
+      'con',
+      'conCar',
+      'numberCar',
+      'token',
+      'key',
+      'timeStanD',
+      'alias',
+    ]);
   });
 });
 

@@ -297,7 +297,10 @@ export class TarjetasController {
       return new ResponseRegistrarTarjeta({ en: -1, m: 'CVV no es válido' });
     const [token, key, timeStanD] = this.calls.createTokenReg(user, card.phoneNumber, card.expirationYear);
     const number = card.number.replace(/\s/g, '');
-    printDev('registrarTarjeta>1> ', this.calls.url('registrar-car'));
+    printDev(
+      'registrarTarjeta>1> ',
+      `${this.calls.url('registrar-car')} Headers ${JSON.stringify(jsonHeaders(CARD_REGISTER_VERSION))}`,
+    );
     const r = await this.calls.post(
       'registrar-car',
       {
@@ -364,20 +367,23 @@ export class TarjetasController {
     alias: string,
   ): Promise<{ en: number; m: string }> {
     const [token, key, timeStanD] = this.calls.createTokenList(user, con);
-    printDev('editarTarjeta>1> ', this.calls.url('editar-car'));
+    printDev(
+      'editarTarjeta>>>>> 1 ',
+      `${this.calls.url('editar-car')} Headers ${JSON.stringify(jsonHeaders())}`,
+    );
     const r = await this.calls.post('editar-car', {
       idCliente: id(user),
       imei: user.imei ?? null,
       con,
       conCar: card.con ?? '',
-      numberCar: b64(card.number.replace(/\s/g, '')),
-      alias: alias.trim(),
+      numberCar: b64(card.number.trim().replace(/\s/g, '')),
       token,
       key,
       timeStanD,
+      alias: alias.trim(),
     });
     const m = replyOf(r);
-    printDev('editarTarjeta>2> ', summary(m));
+    printDev('editarTarjeta>>>>>>2  ', summary(m));
     const en = m ? asInt(m.en) : undefined;
     if (!m || en === undefined) return { en: -1, m: TXT_EDITAR_FALLO };
     return { en, m: asString(m.m) ?? TXT_EDITAR_FALLO };

@@ -100,7 +100,7 @@ function CuponCard({ cupon }: { cupon: Cupon }) {
           {cupon.observacion ?? ''}
         </AutoSizeText>
         <span class="cu-vence">
-          <Icon name="history" size={12} /> <b>Vence: </b>
+          <Icon name="clock" size={12} /> <b>Vence: </b>
           {cupon.fechaFin ? vence(cupon.fechaFin) : ''}
         </span>
         {cupon.tipoCodigo === 3 && (
@@ -176,7 +176,7 @@ function Codigo() {
   return (
     <div class="cu-form">
       <span aria-hidden="true" style={{ paddingTop: 10 }}>
-        <Icon name="description" size={20} />
+        <Icon name="ticket" size={20} />
       </span>
       <span class="cu-field">
         <input

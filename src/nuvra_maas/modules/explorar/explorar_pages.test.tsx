@@ -17,7 +17,7 @@ import { EmpresaController } from './empresa_view/empresa_controller';
 import EmpresaPage from './empresa_view/empresa_page';
 import ProximamentePage from './empresa_view/proximamente_page';
 import { ExploreController, TXT_PROBLEMA_EXPLORAR } from './explore_controller';
-import ExplorePage, { TXT_SIN_CATEGORIAS } from './explore_page';
+import ExplorePage from './explore_page';
 
 let nav: Navigator;
 const ana = new User({ idCliente: 501, auth: 'tok', imei: 'dev' });
@@ -91,21 +91,22 @@ describe('older explorer', () => {
   it.each([
     ['refused', 'Sin categorías'],
     ['failed or timed out', TXT_PROBLEMA_EXPLORAR],
-  ])('a %s load ends the cover and says so, and "Recargar" asks again', async (_c, m) => {
-    const spy = answers(vi.spyOn(ExploreController.prototype, 'servicioExplorar'), [-1, m], [1, [cines]]);
+  ])('a %s load ends the cover and shows no pictures and no message', async (_c, m) => {
+    answers(vi.spyOn(ExploreController.prototype, 'servicioExplorar'), [-1, m]);
     await push('PageExplore', { servicio: { idServicioSector: 21 }, user: ana });
     expect(screen.queryByRole('progressbar')).toBeNull();
-    screen.getByText(m);
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Recargar' })));
-    await settle();
-    expect(spy).toHaveBeenCalledTimes(2);
-    screen.getByRole('button', { name: 'Cines' });
+    expect(document.querySelectorAll('.ex-card')).toHaveLength(0);
+    expect(screen.queryByText(m)).toBeNull();
+    expect(document.querySelector('.nv-empty')).toBeNull();
+    screen.getByText('Explorar');
   });
 
-  it('an empty list says so', async () => {
+  it('an empty list ends the cover and shows no pictures and no message', async () => {
     answers(vi.spyOn(ExploreController.prototype, 'servicioExplorar'), [1, []]);
     await push('PageExplore', { servicio: { idServicioSector: 21 }, user: ana });
-    screen.getByText(TXT_SIN_CATEGORIAS);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(document.querySelectorAll('.ex-card')).toHaveLength(0);
+    expect(document.querySelector('.nv-empty')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Recargar' })).toBeNull();
   });
 
@@ -150,18 +151,13 @@ describe('company page', () => {
     expect(launcher.opened).toEqual(['https://example.com/cartelera']);
   });
 
-  it('a failed load of the buttons says so and "Recargar" asks again', async () => {
-    const spy = answers(
-      vi.spyOn(EmpresaController.prototype, 'verEmpresaExplorar'),
-      [-1, TXT_PROBLEMA],
-      [1, [new Empresa({ texto: 'Cartelera' })]],
-    );
+  it('a refused or failed load of the buttons ends the progress and shows no buttons and no message', async () => {
+    answers(vi.spyOn(EmpresaController.prototype, 'verEmpresaExplorar'), [-1, TXT_PROBLEMA]);
     await push('PageEmpresa', { _user: ana, categoria: cines, listaEmpresaCar: teatro });
-    screen.getByText(TXT_PROBLEMA);
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Recargar' })));
-    await settle();
-    expect(spy).toHaveBeenCalledTimes(2);
-    screen.getByRole('button', { name: 'Cartelera' });
+    screen.getByText('Teatro Centro de Arte');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(TXT_PROBLEMA)).toBeNull();
+    expect(document.querySelector('.nv-empty')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Recargar' })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // The older explorer: the categories of one service of the sector as a column of pictures. One
-// request when the page opens; a failure says so with a retry, and a tap on a picture opens
-// nothing.
+// request when the page opens; an empty, refused or failed answer shows no pictures and no
+// message, and a tap on a picture opens nothing.
 
 import type { PageProps } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -9,7 +9,6 @@ import type { User } from '../../models/user';
 import { imageAsset } from '../../util/asset_url';
 import { chargeView } from '../../widgets/action_button';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
-import { EmptyVista } from '../../widgets/empty_view';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { nuvraPicture, useCarga, useClosePage } from '../explore/explore_widgets';
 import type { Categoria } from '../nuvra_plus/models/categoria';
@@ -21,22 +20,20 @@ export interface ExploreArgs {
   user?: User;
 }
 
-export const TXT_SIN_CATEGORIAS = 'No hay categorías para mostrar.';
-
 export default function ExplorePage({ args }: PageProps) {
   const [{ user, idServicioSector }] = useState(() => {
     const a = (args ?? {}) as ExploreArgs;
     return { user: a.user ?? read(CategoriaProvider).user, idServicioSector: a.servicio?.idServicioSector };
   });
   const close = useClosePage();
-  const [carga, reload] = useCarga<Categoria>((cb) =>
+  const [carga] = useCarga<Categoria>((cb) =>
     new ExploreController().servicioExplorar(user, idServicioSector, cb),
   );
   const cardDefault = <img class="ex-card-default" src={imageAsset('cardDefault.png')} alt="" />;
   return (
     <div class="ex-page">
       <TopBarReturn title="Explorar" onTap={close} />
-      {carga.kind === 'shown' && carga.list.length > 0 && (
+      {carga.kind === 'shown' && (
         <div class="ex-list nv-scroll">
           {carga.list.map((c, i) => (
             <button
@@ -54,10 +51,6 @@ export default function ExplorePage({ args }: PageProps) {
           ))}
         </div>
       )}
-      {carga.kind === 'shown' && carga.list.length === 0 && (
-        <EmptyVista text={TXT_SIN_CATEGORIAS} onTap={reload} />
-      )}
-      {carga.kind === 'failed' && <EmptyVista text={carga.message} onTap={reload} isHideButtom />}
       {carga.kind === 'loading' && chargeView({ marginTop: 80 })}
     </div>
   );

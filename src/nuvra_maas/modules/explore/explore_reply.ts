@@ -36,6 +36,8 @@ export interface ExploreRequest<T> {
   problem?: string;
   /** An accepted answer without its list is a failure (the problem text), not the answer's `m`. */
   listRequired?: boolean;
+  /** The log line's start for a request that failed or an answer that did not read. */
+  errorLog?: string;
 }
 
 /** The session keys the list requests send after their own: `idCliente` as a number, `imei`. */
@@ -54,17 +56,21 @@ export async function exploreList<T>(
   const problem = r.problem ?? TXT_PROBLEMA;
   const res = await api.postInfoDevice(url, r.body, r.headers ?? EXPLORE_HEADERS);
   printDev(`${r.op}${after}`, res.ok ? res.data : res.error);
-  if (!res.ok || !isMap(res.data)) return callback(-1, problem);
+  const failed = (why: string) => {
+    if (r.errorLog) printDev(r.errorLog, why);
+    callback(-1, problem);
+  };
+  if (!res.ok || !isMap(res.data)) return failed(res.ok ? 'respuesta sin formato' : res.error);
   const a = res.data;
   const m = typeof a.m === 'string' ? a.m : problem;
   if (a.en === undefined || a.en === null) return callback(-1, problem);
   const raw = a[r.listKey];
-  if (a.en === 1 && !Array.isArray(raw) && r.listRequired) return callback(-1, problem);
+  if (a.en === 1 && !Array.isArray(raw) && r.listRequired) return failed(`sin ${r.listKey}`);
   if (a.en !== 1 || !Array.isArray(raw)) return callback(-1, m);
   const list: T[] = [];
   for (const item of raw) {
     const rec = isMap(item) ? parseRecord(() => r.map(item)) : undefined;
-    if (rec === undefined) return callback(-1, problem);
+    if (rec === undefined) return failed(`un elemento de ${r.listKey} no se pudo leer`);
     list.push(rec);
   }
   if (list.length === 0 && r.whenEmpty !== undefined) return callback(-1, r.whenEmpty);

@@ -19,6 +19,8 @@ class Lista<T> {
   /** Whether the last page came full, so a further one may exist. */
   masPaginas = true;
   loading = false;
+  /** The veil covers this load: the first one and each further page, not a tap or a pull. */
+  velo = false;
   gen = 0;
 }
 
@@ -35,31 +37,40 @@ export class HistorialTransacciones extends ChangeNotifier {
     super();
   }
 
-  /** The veil: a page of the shown section is on its way. */
+  /** The veil: the first page or a further page of the shown section is on its way. */
   get cargando(): boolean {
-    return this.lista(this.seccion).loading;
+    const l = this.lista(this.seccion);
+    return l.loading && l.velo;
   }
 
   private lista(s: Seccion): Lista<Transaccion> | Lista<TransaccionTarjeta> {
     return s === SECCION_SALDO ? this.saldo : this.tarjetas;
   }
 
-  /** Shows a section from its first row. */
-  seleccionar(s: Seccion): Promise<void> {
-    this.seccion = s;
-    return this.cargar(s, true);
+  /** The first load when the tab opens: the balance movements, under the veil. */
+  abrir(): Promise<void> {
+    this.seccion = SECCION_SALDO;
+    return this.cargar(SECCION_SALDO, true, true);
   }
 
-  /** Pull to refresh: both lists start over; the shown one loads. */
+  /** A tap on a section shows it from its first row (without the veil). */
+  seleccionar(s: Seccion): Promise<void> {
+    this.seccion = s;
+    return this.cargar(s, true, false);
+  }
+
+  /** Pull to refresh: both lists start over; the shown one loads (without the veil). */
   refrescar(): Promise<void> {
     const otra = this.seccion === SECCION_SALDO ? SECCION_TARJETAS : SECCION_SALDO;
     this.reiniciar(this.lista(otra));
-    return this.cargar(this.seccion, true);
+    return this.cargar(this.seccion, true, false);
   }
 
-  /** The end of the list was reached: the next page, when there may be one. */
-  alFinal(): Promise<void> {
-    return this.cargar(this.seccion, false);
+  /** The end of the list was reached: the next page, when there may be one; true when one came. */
+  async alFinal(): Promise<boolean> {
+    const antes = this.lista(this.seccion).rows.length;
+    await this.cargar(this.seccion, false, true);
+    return this.lista(this.seccion).rows.length > antes;
   }
 
   private reiniciar(l: Lista<unknown>): void {
@@ -69,12 +80,13 @@ export class HistorialTransacciones extends ChangeNotifier {
     l.loading = false;
   }
 
-  private async cargar(s: Seccion, fresh: boolean): Promise<void> {
+  private async cargar(s: Seccion, fresh: boolean, velo: boolean): Promise<void> {
     const l = this.lista(s) as Lista<unknown>;
     if (fresh) this.reiniciar(l);
     else if (l.loading || !l.masPaginas) return;
     const gen = l.gen;
     l.loading = true;
+    l.velo = velo;
     this.notifyListeners();
     const desde = l.rows.length;
     let page: unknown[] | undefined;

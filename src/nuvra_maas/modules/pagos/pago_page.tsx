@@ -96,12 +96,7 @@ function ListIcon() {
 /** An ordinary method: icon, name and description; a tap opens its help sheet. */
 function FormaPagoNormal({ f }: { f: FormaPagoGeneral }) {
   return (
-    <button
-      type="button"
-      class="pg-tile"
-      onClick={() => abrirAyuda(f)}
-      style={{ width: 'calc(100% - 32px)' }}
-    >
+    <button type="button" class="pg-tile" onClick={() => abrirAyuda(f)}>
       <img
         src={iconoFormaPago(f.icono) ?? imageAsset('cpd.png')}
         alt=""
@@ -154,7 +149,7 @@ function FormaTarjeta({ f }: { f: FormaPagoGeneral }) {
               </button>
             ))}
           </div>
-          <div style={{ textAlign: 'right', padding: '0 16px' }}>
+          <div style={{ textAlign: 'right' }}>
             <button type="button" class="pg-link" onClick={agregar}>
               <b>{`+ Agregar ${nombre}`}</b>
             </button>
@@ -192,8 +187,10 @@ function BusFace({ t, f }: { t: TarjetaBus; f: FormaPagoGeneral }) {
       }
     >
       <img src={icon} alt="" />
-      <span class="pg-cardface-number">{`${t.numeroTarjeta ?? ''} `}</span>
-      <span style={{ alignSelf: 'flex-end', fontSize: 12 }}>{t.tarifa ?? ''}</span>
+      <AutoSizeText maxSize={10} minSize={8} maxLines={1} class="pg-busface-number">
+        {`${t.numeroTarjeta ?? ''} `}
+      </AutoSizeText>
+      <span class="pg-busface-tarifa">{t.tarifa ?? ''}</span>
     </button>
   );
 }
@@ -220,9 +217,11 @@ function FormaTarjetaBus({ f }: { f: FormaPagoGeneral }) {
   };
   return (
     <div class="pg-strip">
-      <div class="pg-busface" data-nuvra="true">
+      <div class="pg-busface pg-bus-promo" data-nuvra="true">
         <img src={imageAsset('logo.png')} alt="" />
-        <span style={{ fontSize: 11 }}>{TXT_PROMO_BUS}</span>
+        <AutoSizeText maxSize={10} minSize={8} maxLines={2} class="pg-busface-number">
+          {TXT_PROMO_BUS}
+        </AutoSizeText>
         <ActionButtonPedidos text="Solicitar" color={NuvraColors.green} onPressed={solicitar} />
       </div>
     </div>
@@ -246,28 +245,38 @@ export function FormasPagoList() {
   else if (r.en !== 1) body = <EmptyVista text={TXT_SIN_FORMAS} onTap={() => {}} />;
   else
     body = (
-      <>
-        {grupos.saldos.map((f) =>
-          f.tipo === TIPO_SALDO ? (
-            <WidgetNuvraPay key={`s${f.idFormaPago}`} formaPago={f} abreBilletera={false} conTitulo />
-          ) : f.tipo === TIPO_SALDO_FERIA ? (
-            <div key={`s${f.idFormaPago}`} class="pg-section">
-              {f.forma}
-            </div>
-          ) : null,
+      <div class="pg-methods">
+        {grupos.saldos.length > 0 && (
+          <div class="pg-group">
+            {grupos.saldos.map((f) =>
+              f.tipo === TIPO_SALDO ? (
+                <WidgetNuvraPay key={`s${f.idFormaPago}`} formaPago={f} abreBilletera={false} conTitulo />
+              ) : f.tipo === TIPO_SALDO_FERIA ? (
+                <span key={`s${f.idFormaPago}`}>{f.forma}</span>
+              ) : null,
+            )}
+          </div>
         )}
-        {grupos.tarjetas.map((f) => (
-          <FormaTarjeta key={`t${f.idFormaPago}`} f={f} />
-        ))}
-        {grupos.otros.length > 0 && <div class="pg-section">Otros métodos de pago</div>}
-        {grupos.otros.map((f) =>
-          f.tipo === TIPO_TARJETA_BUS ? (
-            <FormaTarjetaBus key={`o${f.idFormaPago}`} f={f} />
-          ) : (
-            <FormaPagoNormal key={`o${f.idFormaPago}`} f={f} />
-          ),
+        {grupos.tarjetas.length > 0 && (
+          <div class="pg-group">
+            {grupos.tarjetas.map((f) => (
+              <FormaTarjeta key={`t${f.idFormaPago}`} f={f} />
+            ))}
+          </div>
         )}
-      </>
+        {grupos.otros.length > 0 && (
+          <div class="pg-group">
+            <div class="pg-section">Otros métodos de pago</div>
+            {grupos.otros.map((f) =>
+              f.tipo === TIPO_TARJETA_BUS ? (
+                <FormaTarjetaBus key={`o${f.idFormaPago}`} f={f} />
+              ) : (
+                <FormaPagoNormal key={`o${f.idFormaPago}`} f={f} />
+              ),
+            )}
+          </div>
+        )}
+      </div>
     );
   return (
     <>

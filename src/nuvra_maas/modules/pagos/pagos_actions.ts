@@ -56,11 +56,6 @@ export function dinero(n: number | undefined, moneda: string | undefined): strin
   return moneda ? `${t} ${moneda}` : t;
 }
 
-/** The quick amounts a stepper from `minimo` to `maximo` can take; the others are not offered. */
-export function montosEnLimites(montos: readonly number[], minimo: number, maximo: number): number[] {
-  return montos.filter((v) => v >= minimo && v <= maximo);
-}
-
 export interface GruposFormasPago {
   saldos: FormaPagoGeneral[];
   tarjetas: FormaPagoGeneral[];

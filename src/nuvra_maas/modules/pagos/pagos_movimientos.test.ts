@@ -19,7 +19,6 @@ import { Utils } from '../../util/utils';
 import { CreditCardsProvider } from '../credit_cards/credit_cards_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { HistorialTransacciones, SECCION_SALDO, SECCION_TARJETAS } from './historial';
-import { montosEnLimites } from './pagos_actions';
 import {
   BUS_CARD_ACCESS_TOKEN_SETTING,
   BUS_CARD_AUTHORIZATION_SETTING,
@@ -35,9 +34,7 @@ import {
   continuar,
   iconoSucursal,
   imagenLocalSucursal,
-  MONTO_MAXIMO,
   MONTO_MINIMO,
-  MONTOS_RAPIDOS,
   realizarPago,
   saldoAlcanza,
   TXT_PAGO_CORRECTO,
@@ -104,21 +101,6 @@ describe('paying a branch from the balance', () => {
   ])('a branch of tipo %s sends icono %s and shows %s', (tipo, icono, img) => {
     const b = new SucursalTipo({ tipo });
     expect([iconoSucursal(b), imagenLocalSucursal(b)]).toEqual([icono, img]);
-  });
-
-  it.each<[string, readonly number[], number, number, number[]]>([
-    [
-      'the branch payment offers all of its own',
-      MONTOS_RAPIDOS,
-      MONTO_MINIMO,
-      MONTO_MAXIMO,
-      [...MONTOS_RAPIDOS],
-    ],
-    ['a top-up drops those above its maximum', [5, 10, 25], 2, 20, [5, 10]],
-    ['and those below its minimum', [1, 5, 10], 2, 100, [5, 10]],
-    ['the limits themselves are offered', [2, 100], 2, 100, [2, 100]],
-  ])('quick amounts: %s', (_n, montos, min, max, shown) => {
-    expect(montosEnLimites(montos, min, max)).toEqual(shown);
   });
 
   it('"Continuar" refuses an amount the balance does not cover and opens nothing', () => {
@@ -299,6 +281,25 @@ describe('the wallet movement history', () => {
     expect(pending).toHaveLength(0);
     void h.refrescar();
     expect(pending.map((p) => p.desde)).toEqual([0]);
+  });
+
+  it('veils the first load and each further page, not a section tap or a pull', async () => {
+    const { h, answer } = pagedController();
+    const veils: boolean[] = [];
+    void h.abrir();
+    veils.push(h.cargando);
+    await answer(FILAS_POR_PAGINA);
+    void h.alFinal();
+    veils.push(h.cargando);
+    await answer(FILAS_POR_PAGINA);
+    void h.seleccionar(SECCION_TARJETAS);
+    veils.push(h.cargando);
+    await answer(3);
+    void h.refrescar();
+    veils.push(h.cargando);
+    await answer(3);
+    expect(veils).toEqual([true, true, false, false]);
+    expect(h.cargando).toBe(false);
   });
 
   it('never appends a page twice or after a refresh', async () => {

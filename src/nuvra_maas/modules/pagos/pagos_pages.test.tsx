@@ -38,8 +38,8 @@ import {
 import { PagosController, TXT_PROBLEMA_BILLETERA } from './pagos_controller';
 import { PagosProvider } from './providers/pagos_provider';
 import RecargaSaldoDuvoRevaConfirmar from './recarga_duvo_reva_confirmar';
-import RecargaSaldoDuvoRevaPage from './recarga_duvo_reva_page';
-import RecargaSaldoPage, { TXT_INFO_RECARGA, TXT_SIN_FORMAS_RECARGA } from './recarga_saldo_page';
+import RecargaSaldoDuvoRevaPage, { MONTO_RAPIDO_MAXIMO } from './recarga_duvo_reva_page';
+import RecargaSaldoPage, { TXT_INFO_RECARGA } from './recarga_saldo_page';
 import ShareTransferPage from './share_transfer_page';
 
 // The balance pages load the push service lazily when they open: loaded once here, so no such load
@@ -213,20 +213,30 @@ describe('partner top-up pages', () => {
     expect(read(PagosProvider).criterio).toBeUndefined();
   });
 
-  it('offers only the suggested amounts the stepper can take', async () => {
+  it('offers every quick amount, greys those above 200 and sets the stepper to a tapped one as it is', async () => {
     read(PagosProvider).formaRecargaSeleccionada = new FormaRecarga({
       idSaldo_FormaCompra: 11,
       identificativo: 2,
       minimo: 2,
       maximo: 12,
-      valores: '1 5 10 20',
+      valores: '1 5 20 500',
     });
     vi.spyOn(PagosController.prototype, 'obtenerSaldoPendiente').mockResolvedValue(
       new ResponsePendingBalance({ en: 2 }),
     );
     await open(RECARGA_SOCIO_ROUTE);
-    const quick = [...document.querySelectorAll('.pg-value')].map((b) => b.textContent);
-    expect(quick).toEqual(['5', '10']);
+    const chips = [...document.querySelectorAll('.nv-value-chip')];
+    expect(chips.map((b) => [b.textContent, b.getAttribute('aria-disabled')])).toEqual([
+      ['1', 'false'],
+      ['5', 'false'],
+      ['20', 'false'],
+      ['500', 'true'],
+    ]);
+    expect(MONTO_RAPIDO_MAXIMO).toBeLessThan(500);
+    fireEvent.click(screen.getByRole('button', { name: '500' }));
+    expect(read(PagosProvider).moreLessKey.current?.currentValue).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: '20' }));
+    expect(read(PagosProvider).moreLessKey.current?.currentValue).toBe(20);
   });
 
   it.each<[string, User, number, string]>([
@@ -342,14 +352,12 @@ describe('top-up methods', () => {
     expect(nav.top?.name).toBe('CardPurchasePage');
   });
 
-  it('a success without methods says so, and "Reintentar" lists them again', async () => {
-    const ask = list(reply(tarjeta)).mockResolvedValueOnce(new ResponseMethodRecharge({ en: 1, m: 'OK' }));
+  it('a success without methods shows the information line alone', async () => {
+    list(new ResponseMethodRecharge({ en: 1, m: 'OK', lfc: [] }));
     await open('recargaSaldoPage');
-    screen.getByText(TXT_SIN_FORMAS_RECARGA);
-    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
-    await settle();
-    expect(ask).toHaveBeenCalledTimes(2);
-    screen.getByRole('button', { name: 'Tarjeta' });
+    const sheet = screen.getByText(TXT_INFO_RECARGA).closest('.pg-recarga-list') as HTMLElement;
+    expect(sheet.querySelectorAll('button, .msg-panel, [role="progressbar"]')).toHaveLength(0);
+    expect(sheet.textContent?.trim()).toBe(TXT_INFO_RECARGA);
   });
 
   it('lists the methods in the order received, each with its icon or "images/cpd1.png"', async () => {

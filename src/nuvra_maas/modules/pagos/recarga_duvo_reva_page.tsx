@@ -22,13 +22,13 @@ import { Icon } from '../../widgets/icons';
 import { LinkifyText } from '../../widgets/linkify_text';
 import { MoreLess } from '../../widgets/more_less';
 import { ProgressCircular } from '../../widgets/progress_circular';
+import { ValuesHelp } from '../../widgets/values_help';
 import { pedirIdentificacionSiFalta } from '../credit_cards/add_identification';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import {
   avisoCriterio,
   CONFIRMAR_ROUTE,
   documento,
-  montosEnLimites,
   textoCancelacion,
   tituloRecarga,
   validarMotivo,
@@ -36,6 +36,9 @@ import {
 } from './pagos_actions';
 import { PagosProvider } from './providers/pagos_provider';
 import './pagos.css';
+
+/** The largest quick amount that can be chosen; larger ones are shown grey. */
+export const MONTO_RAPIDO_MAXIMO = 200;
 
 /** Pushes that change a balance: they reload the pending balance while the page is open. */
 export const PUSH_SALDO = [1, 3, 11];
@@ -82,7 +85,10 @@ function PendingBalance() {
           text={v.pagar.texto}
           color={NuvraColors.darkBlue}
           expanded
-          onPressed={() => abrir(v.pagar!.url)}
+          onPressed={() => {
+            printDev('>>>>>>> ', v.pagar!.url);
+            abrir(v.pagar!.url);
+          }}
         />
       )}
       {v.tutorial && (
@@ -114,7 +120,6 @@ function RechargeBalance() {
   cedula.current ??= new TextEditingController(c.user?.cedula ?? '');
   const minimo = forma?.minimo ?? 1;
   const maximo = forma?.maximo ?? 50;
-  const rapidos = montosEnLimites(forma?.valoresSugeridos ?? [], minimo, maximo);
   const continuar = async () => {
     if (pideCedula && !form.validate()) return;
     const criterio = pideCedula ? cedula.current!.text.trim() : undefined;
@@ -147,18 +152,12 @@ function RechargeBalance() {
         currency={c.ubicacion.moneda}
         textHelp="Agrega el valor que deseas recargar."
       />
-      {rapidos.length > 0 && (
-        <>
-          <span class="pg-title">Selecciona el monto a recargar:</span>
-          <div class="pg-values">
-            {rapidos.map((v) => (
-              <button key={v} type="button" class="pg-value" onClick={() => pagos.changeValueLessKey(v)}>
-                {v}
-              </button>
-            ))}
-          </div>
-        </>
-      )}
+      <span class="pg-title">Selecciona el monto a recargar:</span>
+      <ValuesHelp
+        values={forma?.valores}
+        limit={MONTO_RAPIDO_MAXIMO}
+        selected={(v) => pagos.changeValueLessKey(v)}
+      />
       <ActionButtonPedidos
         text="CONTINUAR "
         color={NuvraColors.darkBlue}

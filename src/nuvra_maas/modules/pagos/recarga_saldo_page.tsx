@@ -20,7 +20,6 @@ import { pedirIdentificacionSiFalta } from '../credit_cards/add_identification';
 import { ExploreProximamenteLazy } from '../explore/explore_lazy';
 import { MensajePage } from '../messages/mensaje_page';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { AvisoReintentar } from './aviso_reintentar';
 import { abrirFormaRecarga, iconoRecarga } from './pagos_actions';
 import { TXT_PROBLEMA_BILLETERA } from './pagos_controller';
 import { PagosProvider } from './providers/pagos_provider';
@@ -28,7 +27,6 @@ import './pagos.css';
 
 type Args = { formaPago?: FormaPago } | undefined;
 
-export const TXT_SIN_FORMAS_RECARGA = 'No hay formas de recarga disponibles por el momento.';
 export const TXT_INFO_RECARGA =
   'Ingresa a la Banca Electrónica de tu entidad financiera preferida y recarga saldo.';
 
@@ -112,8 +110,8 @@ function ListMethodRecharge() {
   // A failure without its message says the package's own.
   if (r.en !== 1) return <MensajePage mensaje={refusalText(r, TXT_PROBLEMA_BILLETERA)} callback={again} />;
   const lfc = r.lfc ?? [];
-  // An empty list says so; a list whose entries carry no id did not read.
-  if (lfc.length === 0) return <AvisoReintentar text={TXT_SIN_FORMAS_RECARGA} onRetry={again} />;
+  // An empty list shows nothing under the information line; a list whose entries carry no id did not read.
+  if (lfc.length === 0) return null;
   const list = lfc.filter((f) => f.idSaldo_FormaCompra !== undefined);
   if (list.length === 0) return <MensajePage mensaje={TXT_PROBLEMA_BILLETERA} callback={again} />;
   return (

@@ -8,11 +8,11 @@ import { launcher } from '@platform/launcher';
 import type { PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read } from '@platform/state';
-import { showToast } from '@platform/toast';
 import { useRef } from 'react';
 import { imageAsset } from '../../util/asset_url';
 import { printDev } from '../../util/print_dev';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
+import { AutoSizeText } from '../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { dinero } from './pagos_actions';
@@ -62,7 +62,17 @@ async function compartir(el: HTMLElement | null): Promise<void> {
     new File([blob], 'image.png', { type: 'image/png' }),
     TXT_COMPARTIR,
   );
-  if (!shared) showToast('No se pudo compartir el comprobante en este dispositivo');
+  if (!shared) printDev('No se pudo compartir el comprobante');
+}
+
+/** One line of the receipt: the label at the left, the value filling the rest, at the right. */
+function ItemText({ label, value }: { label: string; value: string }) {
+  return (
+    <span class="pg-receipt-line">
+      <b>{label}</b>
+      <span>{value}</span>
+    </span>
+  );
 }
 
 export default function ShareTransferPage({ args }: PageProps) {
@@ -78,35 +88,18 @@ export default function ShareTransferPage({ args }: PageProps) {
           <BackButtonArrow />
         </div>
         <div class="pg-receipt" ref={receipt}>
-          <img src={imageAsset('logoColor.png')} alt="Nuvra" />
-          <h2>{c.title}</h2>
+          <img src={imageAsset('logoColor.png')} alt="Nuvra" width={90} height={60} />
+          <h2 class="pg-receipt-title">
+            <AutoSizeText maxSize={22} minSize={12}>
+              {c.title}
+            </AutoSizeText>
+          </h2>
           <div class="pg-receipt-rows">
-            {c.name.trim() !== '' && (
-              <span>
-                <b>Beneficiario: </b>
-                {c.name}
-              </span>
-            )}
-            <span>
-              <b>Valor: </b>
-              {dinero(c.money, moneda)}
-            </span>
-            {c.comision !== undefined && (
-              <span>
-                <b>Comisión: </b>
-                {dinero(c.comision, moneda)}
-              </span>
-            )}
-            <span>
-              <b>Fecha: </b>
-              {formatDateMonth(c.date)}
-            </span>
-            {c.reason !== undefined && (
-              <span>
-                <b>Razón: </b>
-                {c.reason}
-              </span>
-            )}
+            {c.name.trim() !== '' && <ItemText label="Beneficiario: " value={c.name} />}
+            <ItemText label="Valor: " value={dinero(c.money, moneda)} />
+            {c.comision !== undefined && <ItemText label="Comisión: " value={dinero(c.comision, moneda)} />}
+            <ItemText label="Fecha: " value={formatDateMonth(c.date)} />
+            {c.reason !== undefined && <ItemText label="Razón: " value={c.reason} />}
           </div>
         </div>
         <div class="pg-buttons">

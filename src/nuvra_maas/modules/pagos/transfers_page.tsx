@@ -16,6 +16,7 @@ import { imageAsset } from '../../util/asset_url';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { ScrollController } from '../nuvra_plus/providers/process_provider';
 import { HistorialTransacciones, SECCION_SALDO, SECCION_TARJETAS, type Seccion } from './historial';
 import { COMPROBANTE_ROUTE } from './pagos_actions';
 import { formatDateMonth } from './util_method';
@@ -23,6 +24,9 @@ import './pagos.css';
 
 /** Distance from the end of the list at which the next page is asked for, in pixels. */
 export const END_SLACK_PX = 4;
+/** After a further balance page, the list moves this far past its old end, in this time. */
+export const NUEVAS_FILAS_PX = 80;
+export const NUEVAS_FILAS_MS = 300;
 
 const monto = (n: number | undefined, moneda: string) => `${toStringAsFixed(n ?? 0, 2)} ${moneda}`;
 
@@ -105,16 +109,25 @@ export function TransfersPage({ user, onBack }: { user?: User; onBack: () => voi
     void hist.refrescar();
     return Promise.resolve();
   });
+  const lista = useRef(new ScrollController());
   useEffect(() => {
-    const t = setTimeout(() => void hist.seleccionar(SECCION_SALDO), 0);
+    const t = setTimeout(() => void hist.abrir(), 0);
     const el = scroller.current;
+    lista.current.attach(el);
     const onScroll = () => {
-      if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK_PX) void hist.alFinal();
+      if (!el || el.scrollTop + el.clientHeight < el.scrollHeight - END_SLACK_PX) return;
+      const fin = el.scrollHeight - el.clientHeight;
+      const saldo = hist.seccion === SECCION_SALDO;
+      void hist.alFinal().then((llegaron) => {
+        // The first new balance rows come into view.
+        if (llegaron && saldo) lista.current.animateTo(fin + NUEVAS_FILAS_PX, NUEVAS_FILAS_MS);
+      });
     };
     el?.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       clearTimeout(t);
       el?.removeEventListener('scroll', onScroll);
+      lista.current.detach(el);
     };
   }, []);
   const moneda = read(CategoriaProvider).ubicacion.moneda ?? '';

@@ -118,10 +118,10 @@ export function WidgetNuvraPay({ formaPago: f, abreBilletera, conTitulo }: Widge
     <div class="pg-np" data-testid="wallet-tile">
       {conTitulo && (
         <div class="pg-np-title">
-          <span>{f.forma ?? 'NuvraPay'}</span>
+          <span>{f.forma || 'NuvraPay'}</span>
           <button
             type="button"
-            aria-label={`Ayuda de ${f.forma ?? 'NuvraPay'}`}
+            aria-label={`Ayuda de ${f.forma || 'NuvraPay'}`}
             onClick={() => abrirAyuda(f)}
           >
             <Icon name="info" size={16} />

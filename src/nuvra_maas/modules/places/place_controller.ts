@@ -85,7 +85,11 @@ export class PlaceController {
       list.push(p);
     }
     printDev('Tamaño de la lista>>>> ', list.length);
-    if (list.length === 0) return callback(PLACE_FAILED, [status, TXT_SIN_LUGARES]);
+    if (list.length === 0) {
+      printDev('1Tamaño de la lista>>>> ', list.length);
+      return callback(PLACE_FAILED, [status, TXT_SIN_LUGARES]);
+    }
+    printDev('0Tamaño de la lista>>>> ', list.length);
     callback(PLACES_OK, list);
   }
 
@@ -113,6 +117,8 @@ export class PlaceController {
       imei: user?.imei ?? null,
     };
     const url = this.url('c/lugar/registrar');
+    const { auth: _auth, ...parametros } = body;
+    printDev('registerPlacePARAMETERS>>> ', parametros);
     printDev(`registerPlaceLINK>>> ${url}`);
     const res = await this.api.postInfoDevice(url, body, HEADERS);
     printDev('registerPlaceRES>>>>> ', res.ok ? res.data : res.error);

@@ -37,6 +37,7 @@ export class ProductoEmpresaController extends ExploreClient {
         whenEmpty: TXT_SIN_PRODUCTOS,
         problem: TXT_PROBLEMA_PRODUCTOS,
         listRequired: true,
+        errorLog: ':::::::::::>>>> ',
       },
       callback,
     );

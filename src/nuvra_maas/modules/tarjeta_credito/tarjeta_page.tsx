@@ -3,7 +3,6 @@
 // or a failure arrives. A card row opens the donation page with the card; the last row opens
 // the add form; the delete icon asks first.
 
-import { TitleStyle } from '@common/widgets/styles';
 import { type Country, countryByCode } from '@platform/countries';
 import { CountryCodePicker } from '@platform/country_picker';
 import { isMap } from '@platform/json';
@@ -14,9 +13,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { Tarjeta, Token } from '../../models/tarjeta';
 import { User } from '../../models/user';
 import { imageAsset } from '../../util/asset_url';
-import { BackButtonArrow } from '../../widgets/back_button_arrow';
-import { Icon } from '../../widgets/icons';
+import { Icon, type IconName } from '../../widgets/icons';
 import { Spinner } from '../../widgets/progress_dialog';
+import { TopBarReturn } from '../../widgets/top_bar_return';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import {
   COD_FALLO,
@@ -79,6 +78,7 @@ function Borrar({ onBorrar }: { onBorrar: () => void }) {
 
 function Campo(p: {
   label: string;
+  icon: IconName;
   value: string;
   error?: string;
   onInput: (t: string) => void;
@@ -89,12 +89,15 @@ function Campo(p: {
     <div class="tc-field">
       <label class="tc-field">
         <span>{p.label}</span>
-        <input
-          value={p.value}
-          inputMode={p.mode ?? 'text'}
-          style={p.upper ? { textTransform: 'uppercase' } : undefined}
-          onInput={(e) => p.onInput(e.currentTarget.value)}
-        />
+        <span class="tc-input">
+          <Icon name={p.icon} size={20} color="#352F7C" />
+          <input
+            value={p.value}
+            inputMode={p.mode ?? 'text'}
+            style={p.upper ? { textTransform: 'uppercase' } : undefined}
+            onInput={(e) => p.onInput(e.currentTarget.value)}
+          />
+        </span>
       </label>
       {p.error && <small class="tc-error">{p.error}</small>}
     </div>
@@ -193,10 +196,7 @@ export default function TarjetaPage({ args }: PageProps) {
 
   return (
     <div class="tc-page" data-page="TarjetaPage">
-      <header class="tc-bar">
-        <BackButtonArrow />
-        <span style={TitleStyle({ size: 18 })}>Tarjeta de crédito</span>
-      </header>
+      <TopBarReturn title="Tarjeta de crédito" onTap={() => appNavigator.pop()} />
       <div class="tc-list">
         {lista.map((t, i) =>
           t.isPlaceholder ? (
@@ -209,8 +209,8 @@ export default function TarjetaPage({ args }: PageProps) {
                 showHideAddCard(true);
               }}
             >
-              <Icon name="add" size={22} />
-              {'  Agregar tarjeta de crédito'}
+              <img src={imageAsset('tarjetagris.png')} alt="" width={30} height={30} />
+              <span class="tc-row-text">{'  Agregar tarjeta de crédito'}</span>
             </button>
           ) : (
             <div class="tc-row" key={t.con ?? i}>
@@ -219,7 +219,8 @@ export default function TarjetaPage({ args }: PageProps) {
                 class="tc-row-card"
                 onClick={() => void appNavigator.pushNamed('PageDonacion', { user, con: t.con, tarifa })}
               >
-                {`  XXXX XXXX ${t.number}`}
+                <img src={imageAsset('tarjeta.png')} alt="" width={30} height={30} />
+                <span class="tc-row-text">{`  XXXX XXXX ${t.number}`}</span>
               </button>
               <button
                 type="button"
@@ -240,7 +241,7 @@ export default function TarjetaPage({ args }: PageProps) {
                   );
                 }}
               >
-                <Icon name="delete" size={22} />
+                <img src={imageAsset('eliminar.png')} alt="" width={20} height={20} />
               </button>
             </div>
           ),
@@ -254,9 +255,14 @@ export default function TarjetaPage({ args }: PageProps) {
             </button>
             <b>Agregar tarjeta de Crédito</b>
           </div>
-          <p>Tarjetas de crédito aceptadas: </p>
+          <p class="tc-aceptadas">
+            Tarjetas de crédito aceptadas:{' '}
+            <img src={imageAsset('tcV.png')} alt="Visa" width={51} height={33} />
+            <img src={imageAsset('tcM.png')} alt="Mastercard" width={51} height={33} />
+          </p>
           <Campo
             label="Número de tarjeta"
+            icon="card"
             mode="numeric"
             value={campos.number}
             error={err(1) ?? err(4)}
@@ -265,6 +271,7 @@ export default function TarjetaPage({ args }: PageProps) {
           <div class="tc-two">
             <Campo
               label="Fecha de vto."
+              icon="calendar"
               mode="numeric"
               value={campos.expiry}
               error={err(2)}
@@ -272,6 +279,7 @@ export default function TarjetaPage({ args }: PageProps) {
             />
             <Campo
               label="CVV"
+              icon="key"
               mode="numeric"
               value={campos.cvv}
               error={err(3)}
@@ -280,6 +288,7 @@ export default function TarjetaPage({ args }: PageProps) {
           </div>
           <Campo
             label="Nombre del titular"
+            icon="person"
             upper
             value={campos.holder}
             error={err(5)}

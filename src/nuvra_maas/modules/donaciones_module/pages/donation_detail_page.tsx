@@ -22,13 +22,6 @@ export async function abrirEnlaceWeb(link: string | undefined): Promise<boolean>
   return true;
 }
 
-/** The quick amounts a campaign offers within its smallest and largest gift. */
-export function montosOfrecidos(d: Donacion): number[] {
-  return d.montosRapidos.filter(
-    (v) => (d.minimo === undefined || v >= d.minimo) && (d.maximo === undefined || v <= d.maximo),
-  );
-}
-
 export const donacionDe = (args: unknown) => (args as { donacion?: Donacion } | undefined)?.donacion;
 
 export default function DonationDetail({ args }: PageProps) {
@@ -73,7 +66,7 @@ export default function DonationDetail({ args }: PageProps) {
           />
           <span>Selecciona el monto a donar:</span>
           <ListRowDoubleCustom
-            values={montosOfrecidos(donacion)}
+            values={donacion.montosRapidos}
             suffix={c.ubicacion.moneda ?? ''}
             highlightColor={cp}
             selected={(v) => d.changeValueLessKey(v)}

@@ -31,7 +31,7 @@ function Campania({ donacion }: { donacion: Donacion }) {
       </AutoSizeText>
       <div class="dn-row">
         <span class="dn-fecha" style={{ color: cssColor(colores?.cs) }}>
-          <Icon name="history" size={18} />
+          <Icon name="calendar" size={18} />
           <span>
             {donacion.fechaEvento ? GlobalVariables.formatDayMonth.format(donacion.fechaEvento) : ''}
           </span>

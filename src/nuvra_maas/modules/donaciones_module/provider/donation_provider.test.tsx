@@ -11,7 +11,7 @@ import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider
 import { TXT_RESULTADO_INCIERTO } from '../../pagos/pagos_controller';
 import { Donacion } from '../models/donacion';
 import { etiquetaComision, preguntaDonacion } from '../pages/donation_confirm_page';
-import { abrirEnlaceWeb, montosOfrecidos } from '../pages/donation_detail_page';
+import { abrirEnlaceWeb } from '../pages/donation_detail_page';
 import {
   comisionDe,
   DONATION_ROUTE,
@@ -91,11 +91,11 @@ describe('fee, label and question', () => {
 });
 
 describe('campaign page rules', () => {
-  it('quick amounts outside the smallest and largest gift are not offered', () => {
-    expect(montosOfrecidos(new Donacion({ valores: ' 5,10,20,500', minimo: 5, maximo: 100 }))).toEqual([
-      5, 10, 20,
+  it('quick amounts are every value of the campaign, also outside its smallest and largest gift', () => {
+    expect(new Donacion({ valores: ' 5,10,20,500', minimo: 5, maximo: 100 }).montosRapidos).toEqual([
+      5, 10, 20, 500,
     ]);
-    expect(montosOfrecidos(new Donacion({}))).toEqual([]);
+    expect(new Donacion({}).montosRapidos).toEqual([]);
   });
 
   it.each([

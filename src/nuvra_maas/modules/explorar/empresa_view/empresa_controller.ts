@@ -26,6 +26,7 @@ export class EmpresaController extends ExploreClient {
         listKey: 'lB',
         map: Empresa.map,
         listRequired: true,
+        errorLog: 'ERROR: verEmpresaExplorar:> ',
       },
       callback,
     );

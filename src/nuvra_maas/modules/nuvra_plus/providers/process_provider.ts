@@ -59,12 +59,21 @@ export class ScrollController {
 
   /** Scrolls the attached list to its end in `ms`. */
   animateToEnd(ms: number): void {
+    this.animate((el) => el.scrollHeight - el.clientHeight, ms);
+  }
+
+  /** Scrolls the attached list to `offset` in `ms` (no further than its end). */
+  animateTo(offset: number, ms: number): void {
+    this.animate((el) => Math.min(offset, el.scrollHeight - el.clientHeight), ms);
+  }
+
+  private animate(target: (el: HTMLElement) => number, ms: number): void {
     const el = this.element;
     if (!el) return;
     const from = el.scrollTop;
     const start = performance.now();
     const step = (now: number) => {
-      const to = el.scrollHeight - el.clientHeight;
+      const to = target(el);
       const t = Math.min(1, (now - start) / ms);
       el.scrollTop = from + (to - from) * fastLinearToSlowEaseIn(t);
       if (t < 1 && el.isConnected) requestAnimationFrame(step);

@@ -1,8 +1,9 @@
 // One payment-method row of the bill payment: the method chosen in the bill-payment state is
-// drawn in the service's text colour. A card method asks for a stored card; the row's page closes
+// drawn in the service's text colour (its primary colour where that text colour cannot be read on
+// the white page). A card method asks for a stored card; the row's page closes
 // with {formaPago} or {formaPago, tarjeta}.
 
-import { cssColor, NuvraColors } from '@common/widgets/styles';
+import { NuvraColors } from '@common/widgets/styles';
 import type { PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
@@ -48,7 +49,7 @@ export function _ItemMethod({ forma }: { forma: FormaPago }) {
   const estado = useWatch(PagosRecargasProvider);
   const close = useCloseSelf();
   const categoria = read(CategoriaProvider);
-  const tp = cssColor(categoria.serviceSelected?.colores?.tp) ?? NuvraColors.white;
+  const tp = coloresServicio().tpSobreBlanco;
   const elegida = forma.idFormaPago !== undefined && forma.idFormaPago === estado.formaPago?.idFormaPago;
   const color = elegida ? tp : NuvraColors.black;
   return (

@@ -14,9 +14,8 @@ import type { PagoServicio } from '../models/bill_records';
 import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
 import { BarraServicio, coloresServicio } from './bill_common';
 
-// Rows are white cards: titles, borders and labels take the primary colour, readable on them.
 function _ItemHistory({ pago }: { pago: PagoServicio }) {
-  const { cp: tp } = coloresServicio();
+  const { tpSobreBlanco: tp } = coloresServicio();
   return (
     <div class="pr-hist" style={{ borderColor: tp }}>
       <div style={{ color: tp, fontWeight: 700, fontSize: 16 }}>{pago.producto ?? ''}</div>
@@ -36,7 +35,7 @@ function _ItemHistory({ pago }: { pago: PagoServicio }) {
 function _HistoryBody() {
   const s = useWatch(PagosRecargasProvider);
   const c = read(CategoriaProvider);
-  const { cp: tp } = coloresServicio();
+  const { tpSobreBlanco: tp } = coloresServicio();
   const scroller = useRef<HTMLDivElement>(null);
   const lastTop = useRef(0);
   const refresh = usePullToRefresh(scroller, () => s.getHistory(c.user, { init: true }));

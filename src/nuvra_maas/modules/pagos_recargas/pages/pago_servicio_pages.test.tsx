@@ -16,7 +16,7 @@ import { Producto } from '../models/producto';
 import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
 import PagoServicioFormaPagoPage from './pago_servicio_forma_pago_page';
 import PagoServicioHistorialRoute from './pago_servicio_historial_page';
-import PagoServicioProductosPage, { TXT_SIN_PRODUCTOS } from './pago_servicio_productos_page';
+import PagoServicioProductosPage from './pago_servicio_productos_page';
 import PagoServicioTransaccionPage, { TXT_CONFIRMAR } from './pago_servicio_transaccion_page';
 
 const s = useNuvraSim(() => {
@@ -118,15 +118,40 @@ describe('bill-payment history', () => {
   });
 });
 
+describe("the service's text colour on the white page", () => {
+  it.each([
+    ['a dark text colour is used as it is', '#202020', 'rgb(32, 32, 32)'],
+    ['white gives way to the primary colour', '#FFFFFF', 'rgb(3, 41, 137)'],
+    ['so does a pale yellow', '#FFF59D', 'rgb(3, 41, 137)'],
+  ])('%s', async (_n, tp, shown) => {
+    read(CategoriaProvider).serviceSelected = new ServiceSection({
+      colores: new ColorCategory({ cp: new HexColor('#032989'), tp: new HexColor(tp) }),
+    });
+    await s.answer('pagoServicio/historialPagos', {
+      en: 1,
+      pagos: [{ producto: 'Agua Potable', valor: 3, fecha_registro: '2026-03-05T14:03:09' }],
+    });
+    await read(PagosRecargasProvider).getHistory(read(CategoriaProvider).user, { init: true });
+    void appNavigator.pushNamed('pagoServicioHistorialRoute');
+    const title = await screen.findByText('Agua Potable');
+    expect(title.style.color).toBe(shown);
+    expect((title.closest('.pr-hist') as HTMLElement).style.borderColor).toBe(shown);
+  });
+});
+
 describe('bill products page', () => {
-  it('a category without products says so', async () => {
+  it('a category without products shows its bar over an empty list, with no message', async () => {
     await s.answer('pagoServicio/obtenerProductos', { en: 1, m: 'OK', productos: [] });
     read(PagosRecargasProvider).categoria = new Categoria({
       idCategoriaDigital: 3,
       categoriaDigital: 'Televisión',
     });
     void appNavigator.pushNamed('productsPagosRecargasRoute');
-    await screen.findByText(TXT_SIN_PRODUCTOS, {}, { timeout: 8000 });
+    await screen.findByText('Televisión', {}, { timeout: 8000 });
+    const list = document.querySelector('.pr-list') as HTMLElement;
+    expect(list.children).toHaveLength(0);
+    expect(document.querySelector('.pr-center')).toBeNull();
+    expect(screen.queryByText('OK')).toBeNull();
   });
 });
 

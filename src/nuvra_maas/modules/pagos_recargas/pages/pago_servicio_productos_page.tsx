@@ -14,8 +14,6 @@ import { PagosRecargasProvider } from '../provider/pagos_recargas_provider';
 import { BarraServicio, coloresServicio, Imagen, imagenProducto } from './bill_common';
 
 export const TRANSACCION_ROUTE = 'routePagosServicioTransactionPage';
-/** What a category without products says (its list would be empty). */
-export const TXT_SIN_PRODUCTOS = 'Esta categoría aún no tiene productos disponibles.';
 /** A group holding more products than this shows three columns. */
 export const GRID_TRES_COLUMNAS = 10;
 
@@ -112,9 +110,7 @@ function _ProductosBody() {
     <>
       <BarraServicio title={title} />
       <Recargable>
-        {r.en === 1 && (r.productos ?? []).length === 0 ? (
-          <p class="pr-center">{TXT_SIN_PRODUCTOS}</p>
-        ) : r.en === 1 ? (
+        {r.en === 1 ? (
           <div class="pr-list">
             {(r.productos ?? []).map((p) => (
               <_ItemProductLarge key={p.idProductoProveedor} producto={p} />

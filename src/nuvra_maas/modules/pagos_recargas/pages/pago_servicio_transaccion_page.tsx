@@ -41,7 +41,7 @@ function Chips({
   onTap: (i: number) => void;
   valor?: boolean;
 }) {
-  const { cp } = coloresServicio();
+  const { tpSobreBlanco } = coloresServicio();
   return (
     <fieldset class="pr-chips">
       {items.map((t, i) => (
@@ -50,7 +50,7 @@ function Chips({
           type="button"
           class={valor ? 'pr-chip pr-chip-valor' : 'pr-chip'}
           aria-pressed={i === selected}
-          style={valor && i !== selected ? { color: cp } : undefined}
+          style={valor && i !== selected ? { color: tpSobreBlanco } : undefined}
           onClick={() => onTap(i)}
         >
           {t}

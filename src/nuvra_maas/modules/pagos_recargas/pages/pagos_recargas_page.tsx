@@ -78,8 +78,7 @@ function _PagosRecargasBody() {
 
 function _Navegacion() {
   const s = useWatch(PagosRecargasProvider);
-  // The page is white: the current item takes the primary colour, which stays readable on it.
-  const { cp } = coloresServicio();
+  const { tpSobreBlanco } = coloresServicio();
   const ir = (page: number) => {
     if (page === s.currentPage) return;
     s.currentPage = page;
@@ -89,7 +88,7 @@ function _Navegacion() {
     <button
       type="button"
       aria-current={s.currentPage === page ? 'page' : undefined}
-      style={s.currentPage === page ? { color: cp } : undefined}
+      style={s.currentPage === page ? { color: tpSobreBlanco } : undefined}
       onClick={() => ir(page)}
     >
       <Icon name={icon} size={22} />

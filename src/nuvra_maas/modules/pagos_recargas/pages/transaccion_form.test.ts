@@ -69,8 +69,8 @@ describe('fixed amounts', () => {
   it.each([
     ['5 10 20', {}, ['5', '10', '20'], 1],
     ['10', {}, ['10'], 0],
-    ['1 5 10 50', { valorMinimo: 5, valorMaximo: '10' }, ['5', '10'], 1],
-  ])('%s within %o offers %o, preset at %i', (valores, limites, want, tag) => {
+    ['1 5 10 50', { valorMinimo: 5, valorMaximo: '10' }, ['1', '5', '10', '50'], 1],
+  ])('%s with limits %o offers %o, preset at %i', (valores, limites, want, tag) => {
     const ofrecidos = valoresOfrecidos(producto({ valores, ...limites }));
     expect(ofrecidos).toEqual(want);
     expect(tagInicial(ofrecidos)).toBe(tag);

@@ -24,17 +24,9 @@ export function entrada(tipo: number): { inputMode: 'text' | 'numeric' | 'decima
   return { inputMode: 'decimal' };
 }
 
-/**
- * The fixed amounts offered for parameter 2, those outside the product's minimum and maximum left
- * out.
- */
+/** The fixed amounts offered for parameter 2, one per entry of `valores` (empty entries left out). */
 export function valoresOfrecidos(p: Producto): string[] {
-  return (p.valores ?? []).filter((v) => {
-    const n = Number(v);
-    if (v.trim() === '' || Number.isNaN(n)) return false;
-    if (p.valorMinimo !== undefined && n < p.valorMinimo) return false;
-    return !(p.valorMaximo !== undefined && n > p.valorMaximo);
-  });
+  return (p.valores ?? []).filter((v) => v.trim() !== '');
 }
 
 /** The chip preset on opening: the second amount, or the only one when there is just one. */
