@@ -1,9 +1,10 @@
 // The buttons of a category and of a branch: a header picture, the name and a line, and one
 // outlined button per entry. A button opens its address; on a branch, a payment button (`tipo`
-// 2) asks for the payment methods and opens the payment page with them (nothing on a failure).
+// 2) asks for the payment methods and opens the payment page with them.
 
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
+import { showToast } from '@platform/toast';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'react';
 import type { Empresa } from '../../models/empresa';
@@ -38,9 +39,12 @@ export async function abrirPago(user: User | undefined): Promise<void> {
   progress.show(cp ? { color: cp } : {});
   await new FormaPagoController().formaPago(user?.idCliente, user?.auth, user?.imei, (code, value) => {
     progress.hide();
-    // Any other answer leaves the branch page as it is, without a message.
-    if (code === 1 && Array.isArray(value))
+    if (code === 1 && Array.isArray(value)) {
       void appNavigator.pushNamed('PageFormaPago', { user, listaFormaPago: value });
+      return;
+    }
+    // The page stays; the passenger learns why nothing opened.
+    showToast(typeof value === 'string' && value ? value : 'No se pudieron obtener las formas de pago.');
   });
 }
 

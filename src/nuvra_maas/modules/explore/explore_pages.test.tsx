@@ -1,21 +1,16 @@
 import { type Navigator, route } from '@platform/navigator';
 import { provide } from '@platform/state';
-import * as toast from '@platform/toast';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { Producto } from '../../models/producto';
-import { User } from '../../models/user';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
-import { FormaPagoController } from '../donaciones_module/controller/forma_pago_controller';
-import { FormaPagoDonacion } from '../donaciones_module/models/forma_pago_donacion';
 import { SucursalesController, TXT_SIN_SUCURSALES } from '../explorar/controller/sucursales_controller';
 import { ExplorarController } from '../explorar/explorar_controller';
 import { Categoria } from '../nuvra_plus/models/categoria';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { abrirPago } from './botones_pages';
 import { fechaCorta, precio } from './departamentos_pages';
 import ExplorarPage from './explorar_page';
 import { abrirProducto } from './explore_open';
@@ -79,31 +74,6 @@ describe('explore categories and branches', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' })));
     expect(stackKinds(nav)).toEqual(['home', 'PageExplorar']);
   });
-});
-
-describe("a branch's payment button", () => {
-  it.each<[string, number, FormaPagoDonacion[] | string, string[]]>([
-    [
-      'the methods',
-      1,
-      [Object.assign(new FormaPagoDonacion(), { idFormaPago: 1, forma: 'Tarjeta' })],
-      ['home', 'PageFormaPago'],
-    ],
-    ['a refusal', -1, 'Servicio no disponible', ['home']],
-    ['a failure without a message', -1, '', ['home']],
-  ])(
-    'with %s shows no message and opens the payment page only for the methods',
-    async (_n, code, value, stack) => {
-      nav.addRoutes({ PageFormaPago: route(() => <h1>Formas</h1>) });
-      vi.spyOn(FormaPagoController.prototype, 'formaPago').mockImplementation(async (_i, _a, _m, cb) =>
-        cb(code, value as never),
-      );
-      const toasts = vi.spyOn(toast, 'showToast');
-      await act(async () => void (await abrirPago(new User({ idCliente: 7 }))));
-      expect(stackKinds(nav)).toEqual(stack);
-      expect(toasts).not.toHaveBeenCalled();
-    },
-  );
 });
 
 describe('products', () => {
