@@ -1,19 +1,20 @@
 // "Tus lugares": the user's saved places and the way to add one. The list loads when the page
-// opens and again when the user comes back from adding a place (the saved-place alert leads back
-// here); an empty, refused or failed list shows no cards and no message.
+// opens and again when the user comes back from adding a place; a failed load says so with a
+// retry, an empty list shows no cards.
 
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useCallback, useEffect, useState } from 'react';
 import type { User } from '../../models/user';
 import { imageAsset } from '../../util/asset_url';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
+import { EmptyVista } from '../../widgets/empty_view';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { usePageOpen } from '../explore/explore_widgets';
 import type { Place } from '../lunet/models/place';
 import { PLACES_OK, PlaceController } from './place_controller';
 import './places.css';
 
-type Lista = { kind: 'cargando' } | { kind: 'lista'; places: Place[] };
+type Lista = { kind: 'cargando' } | { kind: 'lista'; places: Place[] } | { kind: 'error'; message: string };
 
 /** The three lines of a place's card. */
 export const lineasLugar = (p: Place): [string, string, string] => [
@@ -38,8 +39,11 @@ export default function PlacesPage({ args }: PageProps) {
     setLista({ kind: 'cargando' });
     void new PlaceController().listarPlaces(user, (code, value) => {
       if (!open()) return;
-      const places = code === PLACES_OK && Array.isArray(value) && typeof value[0] !== 'number';
-      setLista({ kind: 'lista', places: places ? (value as Place[]) : [] });
+      if (code === PLACES_OK && Array.isArray(value) && typeof value[0] !== 'number')
+        return setLista({ kind: 'lista', places: value as Place[] });
+      // A refused session or an empty list shows no cards; a failed request says so.
+      if (typeof value === 'string') return setLista({ kind: 'error', message: value });
+      setLista({ kind: 'lista', places: [] });
     });
   }, [user, open]);
   useEffect(cargar, [cargar]);
@@ -59,6 +63,7 @@ export default function PlacesPage({ args }: PageProps) {
       </div>
       <div class="pl-list" style={{ height: 'calc(100dvh - 200px)' }}>
         {lista.kind === 'cargando' && <ProgressCircular />}
+        {lista.kind === 'error' && <EmptyVista text={lista.message} isHideButtom onTap={cargar} />}
         {lista.kind === 'lista' &&
           lista.places.map((p, i) => {
             const [nombre, zona, direccion] = lineasLugar(p);
