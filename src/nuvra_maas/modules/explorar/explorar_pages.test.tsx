@@ -91,14 +91,15 @@ describe('older explorer', () => {
   it.each([
     ['refused', 'Sin categorías'],
     ['failed or timed out', TXT_PROBLEMA_EXPLORAR],
-  ])('a %s load ends the cover and shows no pictures and no message', async (_c, m) => {
-    answers(vi.spyOn(ExploreController.prototype, 'servicioExplorar'), [-1, m]);
+  ])('a %s load ends the cover and says so, and "Recargar" asks again', async (_c, m) => {
+    const spy = answers(vi.spyOn(ExploreController.prototype, 'servicioExplorar'), [-1, m], [1, [cines]]);
     await push('PageExplore', { servicio: { idServicioSector: 21 }, user: ana });
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(document.querySelectorAll('.ex-card')).toHaveLength(0);
-    expect(screen.queryByText(m)).toBeNull();
-    expect(document.querySelector('.nv-empty')).toBeNull();
-    screen.getByText('Explorar');
+    screen.getByText(m);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Recargar' })));
+    await settle();
+    expect(spy).toHaveBeenCalledTimes(2);
+    screen.getByRole('button', { name: 'Cines' });
   });
 
   it('an empty list ends the cover and shows no pictures and no message', async () => {
@@ -151,13 +152,18 @@ describe('company page', () => {
     expect(launcher.opened).toEqual(['https://example.com/cartelera']);
   });
 
-  it('a refused or failed load of the buttons ends the progress and shows no buttons and no message', async () => {
-    answers(vi.spyOn(EmpresaController.prototype, 'verEmpresaExplorar'), [-1, TXT_PROBLEMA]);
+  it('a failed load of the buttons says so and "Recargar" asks again', async () => {
+    const spy = answers(
+      vi.spyOn(EmpresaController.prototype, 'verEmpresaExplorar'),
+      [-1, TXT_PROBLEMA],
+      [1, [new Empresa({ texto: 'Cartelera' })]],
+    );
     await push('PageEmpresa', { _user: ana, categoria: cines, listaEmpresaCar: teatro });
-    screen.getByText('Teatro Centro de Arte');
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    screen.getByText(TXT_PROBLEMA);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Recargar' })));
+    await settle();
+    expect(spy).toHaveBeenCalledTimes(2);
+    screen.getByRole('button', { name: 'Cartelera' });
     expect(screen.queryByText(TXT_PROBLEMA)).toBeNull();
-    expect(document.querySelector('.nv-empty')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Recargar' })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // The older explorer: the categories of one service of the sector as a column of pictures. One
-// request when the page opens; an empty, refused or failed answer shows no pictures and no
-// message, and a tap on a picture opens nothing.
+// request when the page opens; an empty answer shows no pictures, a failure says so with a retry,
+// and a tap on a picture opens nothing.
 
 import type { PageProps } from '@platform/navigator';
 import { read } from '@platform/state';
@@ -9,6 +9,7 @@ import type { User } from '../../models/user';
 import { imageAsset } from '../../util/asset_url';
 import { chargeView } from '../../widgets/action_button';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
+import { EmptyVista } from '../../widgets/empty_view';
 import { TopBarReturn } from '../../widgets/top_bar_return';
 import { nuvraPicture, useCarga, useClosePage } from '../explore/explore_widgets';
 import type { Categoria } from '../nuvra_plus/models/categoria';
@@ -26,7 +27,7 @@ export default function ExplorePage({ args }: PageProps) {
     return { user: a.user ?? read(CategoriaProvider).user, idServicioSector: a.servicio?.idServicioSector };
   });
   const close = useClosePage();
-  const [carga] = useCarga<Categoria>((cb) =>
+  const [carga, reload] = useCarga<Categoria>((cb) =>
     new ExploreController().servicioExplorar(user, idServicioSector, cb),
   );
   const cardDefault = <img class="ex-card-default" src={imageAsset('cardDefault.png')} alt="" />;
@@ -51,6 +52,7 @@ export default function ExplorePage({ args }: PageProps) {
           ))}
         </div>
       )}
+      {carga.kind === 'failed' && <EmptyVista text={carga.message} onTap={reload} isHideButtom />}
       {carga.kind === 'loading' && chargeView({ marginTop: 80 })}
     </div>
   );
