@@ -85,6 +85,7 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
     });
     const a11y = await watchA11y(context);
     const page = await context.newPage();
+    trackRequests(page);
     const pageErrors: Error[] = [];
     const consoleErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(e));
@@ -160,6 +161,50 @@ export async function backOnce(page: Page) {
   await page.waitForFunction(() => (history.state as { navGuard?: boolean } | null)?.navGuard === true);
   await page.goBack();
   await page.waitForFunction(() => (history.state as { navGuard?: boolean } | null)?.navGuard === true);
+}
+
+/** The requests each page has made and not yet seen answered (or failed). */
+const pending = new WeakMap<Page, Set<unknown>>();
+
+/** Counts the page's requests in flight from now on; `launchApp` does it for its own page. */
+export function trackRequests(page: Page): void {
+  if (pending.has(page)) return;
+  const open = new Set<unknown>();
+  pending.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/**
+ * Resolves once no request of the page is in flight and the page has drawn two frames since, still
+ * with none: what the answers bring (and what the last taps did) is on screen. Before a check that
+ * something is absent, this stands in for "the page has done what it was going to do".
+ */
+export async function settled(page: Page): Promise<void> {
+  trackRequests(page);
+  const open = pending.get(page) as Set<unknown>;
+  await expect
+    .poll(
+      async () => {
+        if (open.size > 0) return false;
+        await page.evaluate(
+          () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+        );
+        return open.size === 0;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * Resolves once a timer of `ms` started in the page now has fired. The page runs its timers in the
+ * order they fall due, so every timer of the page of at most `ms` started before it has fired by
+ * then, however busy the machine: the way to be past the page's own delay (a search box's pause).
+ */
+export async function pageTimerPast(page: Page, ms: number): Promise<void> {
+  await page.evaluate((wait) => new Promise<void>((r) => setTimeout(r, wait)), ms);
 }
 
 /** How long a flow waits for the service worker: it precaches the whole build first. */

@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_POSITION } from './chromium';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, settled } from './harness';
 import { launchSeededServicesHome, shot, shown, sideMenuEntry, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -198,7 +198,7 @@ describe('explore directory and places from the side menu over the taxi home', (
     await app?.context.setGeolocation(DEFAULT_POSITION);
     // The seeded passenger stands in the served city: the street pair shows, the red band does not.
     await mapa.getByRole('status').getByText(/ & /).waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(600);
+    await settled(page);
     expect(await mapa.getByText('Zona no cubierta por el sistema de Nuvra').count()).toBe(0);
     await shot(page, 's20_mapa');
     await mapa.getByRole('button', { name: 'Fijar ubicación' }).click();

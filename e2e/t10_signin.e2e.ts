@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp, screenshot, settled } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -89,7 +89,7 @@ describe('phone-first sign-in', () => {
     const page = await phonePage();
     const title = page.getByRole('button', { name: 'Ingresa tu número de celular' });
     for (let i = 0; i < 9; i++) await title.click();
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await page.getByText('Configuración actual: Producción').count()).toBe(0);
     await title.click();
     await page.getByText('Configuración actual: Producción').waitFor();
