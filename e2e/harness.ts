@@ -163,17 +163,35 @@ export async function backOnce(page: Page) {
   await page.waitForFunction(() => (history.state as { navGuard?: boolean } | null)?.navGuard === true);
 }
 
-/** The requests each page has made and not yet seen answered (or failed). */
-const pending = new WeakMap<Page, Set<unknown>>();
+/** The requests each page has made and not yet seen answered (or failed), and its open sockets. */
+const pending = new WeakMap<Page, { requests: Set<unknown>; sockets: Set<unknown> }>();
 
-/** Counts the page's requests in flight from now on; `launchApp` does it for its own page. */
+/** Follows the page's requests and web sockets from now on; `launchApp` does it for its own page. */
 export function trackRequests(page: Page): void {
   if (pending.has(page)) return;
-  const open = new Set<unknown>();
-  pending.set(page, open);
-  page.on('request', (r) => open.add(r));
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
+  const requests = new Set<unknown>();
+  const sockets = new Set<unknown>();
+  pending.set(page, { requests, sockets });
+  page.on('request', (r) => requests.add(r));
+  page.on('requestfinished', (r) => requests.delete(r));
+  page.on('requestfailed', (r) => requests.delete(r));
+  page.on('websocket', (ws) => {
+    sockets.add(ws);
+    ws.on('close', () => sockets.delete(ws));
+  });
+}
+
+/** Two frames drawn by the page: what it was doing when asked has run. */
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+
+/** Resolves once none of the page's web sockets is open and the page has drawn two frames since. */
+export async function socketsClosed(page: Page): Promise<void> {
+  const { sockets } = pending.get(page) ?? { sockets: new Set() };
+  await expect.poll(() => sockets.size, { timeout: 20_000 }).toBe(0);
+  await twoFrames(page);
 }
 
 /**
@@ -183,14 +201,12 @@ export function trackRequests(page: Page): void {
  */
 export async function settled(page: Page): Promise<void> {
   trackRequests(page);
-  const open = pending.get(page) as Set<unknown>;
+  const open = pending.get(page)?.requests ?? new Set();
   await expect
     .poll(
       async () => {
         if (open.size > 0) return false;
-        await page.evaluate(
-          () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
-        );
+        await twoFrames(page);
         return open.size === 0;
       },
       { timeout: 20_000 },
