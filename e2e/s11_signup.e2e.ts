@@ -150,6 +150,8 @@ describe('password recovery', () => {
     await page.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
     await page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
     const corner = page.getByRole('button', { name: 'Configuración' });
+    // The page has loaded what it asks for first, so no new drawing starts the count anew mid-way.
+    await settled(page);
     for (let i = 0; i < 14; i++) await corner.click();
     await settled(page);
     expect(await page.getByText(/Configuración actual/).count()).toBe(0);
