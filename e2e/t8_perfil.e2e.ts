@@ -200,8 +200,19 @@ describe('taxi profile', () => {
       mensaje: 'Ya no uso la app',
       persona: 'AnaTorres',
     });
+    // The back is taken: it leaves the app from its first page, or the app keeps that page.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() =>
+        page
+          .evaluate(
+            () =>
+              location.href === 'about:blank' ||
+              (history.state as { navGuard?: boolean } | null)?.navGuard === true,
+          )
+          .catch(() => false),
+      )
+      .toBe(true);
     expect(await shown(page, 'PageProfileRodix').count()).toBe(0);
   });
 
