@@ -190,11 +190,22 @@ describe('explore directory and places from the side menu over the taxi home', (
     await lugares.getByText('Casa de mamá').waitFor();
     await shot(page, 's20_lugares');
 
+    // The page's position requests, counted.
+    await page.evaluate(() => {
+      const geo = navigator.geolocation;
+      const ask = geo.getCurrentPosition.bind(geo);
+      const w = window as unknown as { positionAsks: number };
+      w.positionAsks = 0;
+      geo.getCurrentPosition = (...args) => {
+        w.positionAsks += 1;
+        ask(...args);
+      };
+    });
     await lugares.getByRole('button', { name: 'Añadir un lugar' }).click();
     const mapa = shown(page, 'PageMapPlace');
     // The taxi home's position watch is running: a phone's receiver reports again, the emulated one
-    // only when told, so one fresh fix answers the page's position request.
-    await page.waitForTimeout(1000);
+    // only when told, so one fresh fix, once the page has asked, answers its position request.
+    await page.waitForFunction(() => (window as unknown as { positionAsks: number }).positionAsks > 0);
     await app?.context.setGeolocation(DEFAULT_POSITION);
     // The seeded passenger stands in the served city: the street pair shows, the red band does not.
     await mapa.getByRole('status').getByText(/ & /).waitFor({ timeout: 20_000 });
