@@ -4,7 +4,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, drawnVehicles, standsStill } from './harness';
+import { type AppUnderTest, drawnVehicles, settled, standsStill } from './harness';
 import { launchSeededServicesHome, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -147,7 +147,9 @@ describe('urban buses in the app', () => {
     await menu.getByRole('tab', { name: 'Rutas' }).click();
     await menu.getByRole('tab', { name: 'Viaje' }).click();
     await menu.getByRole('button', { name: 'MARCAR POSICIÓN DE DESTINO' }).waitFor();
-    await page.waitForTimeout(1500);
+    // The camera has come to rest and what its rest asked for is answered.
+    await standsStill(() => camara(menu));
+    await settled(page);
     expect(await destino.inputValue()).toBe('');
     await shot(page, 'bus_viaje_destino');
     // The destination: the map centre moved north along the first line.

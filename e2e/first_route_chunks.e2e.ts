@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settingsFile } from '../src/rodix/global/settings_files';
 import { coldPage, phoneContext } from './chromium';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, launchApp, settled } from './harness';
 import { shot, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -113,7 +113,7 @@ describe('the first route of a signed-out start', () => {
     expect(fetched.filter((u) => SEARCH_CHUNK.test(u))).toEqual([]);
     // The request form fetched after the home, and the profile check, bring nothing of the sign-in page.
     await expect.poll(() => fetched.some((u) => FORM_CHUNK.test(u)), { timeout: 10_000 }).toBe(true);
-    await page.waitForTimeout(1000);
+    await settled(page);
     expect(fetched.filter((u) => SIGNIN_PAGE.test(u))).toEqual([]);
   });
 });

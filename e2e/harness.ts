@@ -85,6 +85,7 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
     });
     const a11y = await watchA11y(context);
     const page = await context.newPage();
+    trackRequests(page);
     const pageErrors: Error[] = [];
     const consoleErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(e));
@@ -160,6 +161,66 @@ export async function backOnce(page: Page) {
   await page.waitForFunction(() => (history.state as { navGuard?: boolean } | null)?.navGuard === true);
   await page.goBack();
   await page.waitForFunction(() => (history.state as { navGuard?: boolean } | null)?.navGuard === true);
+}
+
+/** The requests each page has made and not yet seen answered (or failed), and its open sockets. */
+const pending = new WeakMap<Page, { requests: Set<unknown>; sockets: Set<unknown> }>();
+
+/** Follows the page's requests and web sockets from now on; `launchApp` does it for its own page. */
+export function trackRequests(page: Page): void {
+  if (pending.has(page)) return;
+  const requests = new Set<unknown>();
+  const sockets = new Set<unknown>();
+  pending.set(page, { requests, sockets });
+  page.on('request', (r) => requests.add(r));
+  page.on('requestfinished', (r) => requests.delete(r));
+  page.on('requestfailed', (r) => requests.delete(r));
+  page.on('websocket', (ws) => {
+    sockets.add(ws);
+    ws.on('close', () => sockets.delete(ws));
+  });
+}
+
+/** Two frames drawn by the page: what it was doing when asked has run. */
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+
+/** Resolves once none of the page's web sockets is open and the page has drawn two frames since. */
+export async function socketsClosed(page: Page): Promise<void> {
+  const { sockets } = pending.get(page) ?? { sockets: new Set() };
+  await expect.poll(() => sockets.size, { timeout: 20_000 }).toBe(0);
+  await twoFrames(page);
+}
+
+/**
+ * Resolves once no request of the page is in flight and the page has drawn two frames since, still
+ * with none: what the answers bring (and what the last taps did) is on screen. Before a check that
+ * something is absent, this stands in for "the page has done what it was going to do".
+ */
+export async function settled(page: Page): Promise<void> {
+  trackRequests(page);
+  const open = pending.get(page)?.requests ?? new Set();
+  await expect
+    .poll(
+      async () => {
+        if (open.size > 0) return false;
+        await twoFrames(page);
+        return open.size === 0;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * Resolves once a timer of `ms` started in the page now has fired. The page runs its timers in the
+ * order they fall due, so every timer of the page of at most `ms` started before it has fired by
+ * then, however busy the machine: the way to be past the page's own delay (a search box's pause).
+ */
+export async function pageTimerPast(page: Page, ms: number): Promise<void> {
+  await page.evaluate((wait) => new Promise<void>((r) => setTimeout(r, wait)), ms);
 }
 
 /** How long a flow waits for the service worker: it precaches the whole build first. */

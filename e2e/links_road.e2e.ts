@@ -51,7 +51,8 @@ describe('the seeded links lead somewhere', () => {
     await openService(page, 'Rutas');
     const mobility = shown(page, 'mobilityPageRoute');
     await mobility.waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
+    // The tile's own destination: the options from the map's centre to it, not the prompt to choose one.
+    await mobility.getByRole('region', { name: 'Opciones de viaje' }).waitFor({ timeout: 20_000 });
     expect(
       await page.getByText('Elige un destino en el mapa de movilidad para ver cómo llegar.').count(),
     ).toBe(0);

@@ -10,7 +10,7 @@ import type { Ride } from '../sim/areas/taxi_ride';
 import { SALDO_INICIAL } from '../sim/ledger';
 import { txtPedidoEnCompras } from '../src/nuvra_maas/data/texts';
 import { TXT_ERROR_COMUNICACION } from '../src/rodix/global/textos';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, launchApp, pageTimerPast, settled } from './harness';
 import {
   cardTopUpToConfirm,
   cashCheckoutFromTaxiHome,
@@ -33,6 +33,8 @@ afterEach(async () => {
 });
 
 const sim = <T = unknown>(path: string, body?: unknown) => simJson<T>(app, path, body);
+/** The ride socket's delay before it is built again (REBUILD_MS in the app). */
+const RIDE_SOCKET_REBUILD_MS = 4000;
 const counts = () => sim<Counts>('/__sim/counts');
 
 /**
@@ -236,8 +238,10 @@ describe('an action tapped offline', () => {
     await tap();
     await page.getByText(said).first().waitFor({ timeout: 5000 });
     await context.setOffline(false);
-    // Longer than the ride socket's rebuild delay: a connection that came back sends nothing.
-    await page.waitForTimeout(6000);
+    // Past the ride socket's rebuild delay, and what the rebuilt connection asked for answered: a
+    // connection that came back sends nothing.
+    await pageTimerPast(page, RIDE_SOCKET_REBUILD_MS);
+    await settled(page);
     const c = await counts();
     expect([c.carreras, c.pedidos, c.recargasTarjeta]).toEqual([0, 0, 0]);
   }

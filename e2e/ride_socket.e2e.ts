@@ -90,7 +90,7 @@ describe('taxi ride socket', () => {
     const moved = (await step({ to: 'llegada' })) as { ran: string[]; actor: { position: { lat: number } } };
     expect(moved.ran.at(-1)).toBe('llegada');
     expect(moved.actor.position.lat).toBeCloseTo(-2.1709979, 6);
-    await page.waitForTimeout(300);
+    // A state sent on that drive would be listed before the next step's: one socket, in order.
     expect(await listed(page)).toEqual(STATES.slice(0, 5));
 
     await step();

@@ -157,8 +157,7 @@ describe('taxi shared widgets', () => {
     await page.getByRole('button', { name: 'Solicitud expirada' }).click();
     await page.getByText('¡Por favor vuelve a solicitar el servicio!').waitFor();
     await page.goBack();
-    await page.waitForTimeout(200);
-    expect(await page.getByText('¡Por favor vuelve a solicitar el servicio!').isVisible()).toBe(true);
+    await page.getByText('¡Por favor vuelve a solicitar el servicio!').waitFor();
     await settle(page);
     await screenshot(page, 't2_dialog_expirar');
     await page.mouse.click(10, 830);

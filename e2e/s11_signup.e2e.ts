@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEV_SMS_CODE } from '../sim/areas/taxi_profile';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp, screenshot, settled } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -150,8 +150,10 @@ describe('password recovery', () => {
     await page.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
     await page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
     const corner = page.getByRole('button', { name: 'Configuración' });
+    // The page has loaded what it asks for first, so no new drawing starts the count anew mid-way.
+    await settled(page);
     for (let i = 0; i < 14; i++) await corner.click();
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await page.getByText(/Configuración actual/).count()).toBe(0);
     await corner.click();
     await page.getByText('Configuración actual: Desarrollo').waitFor();

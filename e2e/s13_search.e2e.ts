@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, launchApp, pageTimerPast, settled } from './harness';
 import { shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -13,6 +13,9 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
+
+/** The search's pause after the last change (SEARCH_DEBOUNCE_MS in the app). */
+const SEARCH_DEBOUNCE_MS = 750;
 
 async function typeSearch(page: Page, route: string, text: string) {
   const field = shown(page, route).getByPlaceholder('Ingresa tu búsqueda');
@@ -50,7 +53,8 @@ describe('delivery search', () => {
     await shot(page, 's13_search_servicios_deli');
 
     await typeSearch(page, 'searchServicePageRoute', 'd');
-    await page.waitForTimeout(1000);
+    await pageTimerPast(page, SEARCH_DEBOUNCE_MS);
+    await settled(page);
     expect(sim.steering.requests('buscardor-services')).toHaveLength(2);
     expect(await search.getByRole('heading', { name: 'Servicios disponibles' }).count()).toBe(0);
   });

@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_POSITION } from './chromium';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, settled } from './harness';
 import { launchSeededServicesHome, shot, shown, sideMenuEntry, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -190,15 +190,26 @@ describe('explore directory and places from the side menu over the taxi home', (
     await lugares.getByText('Casa de mamá').waitFor();
     await shot(page, 's20_lugares');
 
+    // The page's position requests, counted.
+    await page.evaluate(() => {
+      const geo = navigator.geolocation;
+      const ask = geo.getCurrentPosition.bind(geo);
+      const w = window as unknown as { positionAsks: number };
+      w.positionAsks = 0;
+      geo.getCurrentPosition = (...args) => {
+        w.positionAsks += 1;
+        ask(...args);
+      };
+    });
     await lugares.getByRole('button', { name: 'Añadir un lugar' }).click();
     const mapa = shown(page, 'PageMapPlace');
     // The taxi home's position watch is running: a phone's receiver reports again, the emulated one
-    // only when told, so one fresh fix answers the page's position request.
-    await page.waitForTimeout(1000);
+    // only when told, so one fresh fix, once the page has asked, answers its position request.
+    await page.waitForFunction(() => (window as unknown as { positionAsks: number }).positionAsks > 0);
     await app?.context.setGeolocation(DEFAULT_POSITION);
     // The seeded passenger stands in the served city: the street pair shows, the red band does not.
     await mapa.getByRole('status').getByText(/ & /).waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(600);
+    await settled(page);
     expect(await mapa.getByText('Zona no cubierta por el sistema de Nuvra').count()).toBe(0);
     await shot(page, 's20_mapa');
     await mapa.getByRole('button', { name: 'Fijar ubicación' }).click();

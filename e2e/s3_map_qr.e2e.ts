@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp, screenshot, standsStill } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -37,7 +37,10 @@ describe('map kit', () => {
     const before = Number((await idle.textContent())?.replace(/\D+/g, ''));
     await page.getByRole('button', { name: 'Ajustar ruta' }).click();
     await expect.poll(async () => Number((await idle.textContent())?.replace(/\D+/g, ''))).toBe(before + 1);
-    await page.waitForTimeout(400);
+    // The camera stays at rest: no second rest follows the one fit.
+    await standsStill(() =>
+      page.locator('.leaflet-map-pane').evaluate((pane) => (pane as HTMLElement).style.transform),
+    );
     expect(Number((await idle.textContent())?.replace(/\D+/g, ''))).toBe(before + 1);
 
     const box = await page.locator('.leaflet-container').boundingBox();

@@ -54,9 +54,10 @@ describe('session end in the browser', () => {
     await page.getByText('Mensaje largo').click();
     const message = page.locator('.nv-expired-message');
     await message.waitFor();
-    await page.waitForTimeout(300);
-    const size = await message.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
-    expect(size).toBeLessThan(20);
+    // The text is fitted as it is laid out, and again when a font loads.
+    const fontSize = () => message.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    await expect.poll(fontSize).toBeLessThan(20);
+    const size = await fontSize();
 
     expect(size).toBeGreaterThanOrEqual(12);
     const fits = await message.evaluate((el) => el.scrollHeight <= el.clientHeight + 1);

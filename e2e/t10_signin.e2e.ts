@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp, screenshot, settled } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -88,8 +88,10 @@ describe('phone-first sign-in', () => {
   it('ten taps on the title open the environment switch; the server decides on the access code', async () => {
     const page = await phonePage();
     const title = page.getByRole('button', { name: 'Ingresa tu número de celular' });
+    // The page has loaded what it asks for first: a drawing of the title again would start its count anew.
+    await settled(page);
     for (let i = 0; i < 9; i++) await title.click();
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await page.getByText('Configuración actual: Producción').count()).toBe(0);
     await title.click();
     await page.getByText('Configuración actual: Producción').waitFor();

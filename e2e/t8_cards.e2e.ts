@@ -181,13 +181,13 @@ describe('taxi payment methods and cards', () => {
     await fp.getByText('Tarjeta de crédito o débito').waitFor();
     await page.goBack();
     await app?.context.setOffline(true);
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => !navigator.onLine);
     await page.getByRole('button', { name: 'Abrir formas de pago' }).click();
     await fp.getByText('Ningún resultado encontrado.').waitFor();
     await fp.getByText('Ha habido un problema. Parece que algo anda mal').waitFor();
     await shot(page, 't8_sin_conexion');
     await app?.context.setOffline(false);
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => navigator.onLine);
     await fp.getByRole('button', { name: 'Volver a intentarlo' }).click();
     await fp.getByText('Tarjeta de crédito o débito').waitFor();
     expect(await fp.getByText('Ningún resultado encontrado.').count()).toBe(0);

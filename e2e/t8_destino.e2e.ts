@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp, pageTimerPast, screenshot, settled } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -32,6 +32,8 @@ async function shot(page: Page, name: string) {
   await screenshot(page, name);
 }
 
+/** The destination search box's pause after the last key (SEARCH_DELAY_MS in the app). */
+const SEARCH_DELAY_MS = 500;
 const campo = (page: Page) => page.getByPlaceholder('Buscar destino');
 const confirmar = (page: Page) => page.getByRole('button', { name: 'CONFIRMAR DESTINO' });
 
@@ -45,7 +47,9 @@ describe('destination search', () => {
     await page.getByText('Elegir un favorito como destino').waitFor();
     await page.getByText('Elegir un destino en el mapa').waitFor();
     await shot(page, 't8_search_start');
-    await page.waitForTimeout(700);
+    // Past the search box's pause (SEARCH_DELAY_MS) after the last key: a search it started is sent.
+    await pageTimerPast(page, SEARCH_DELAY_MS);
+    await settled(page);
     expect(form(a, 'ser/destino/lugares-cercanos')).toHaveLength(0);
 
     // The answer for "Mall" comes late, after the one for "Mercado": it is dropped.
@@ -54,7 +58,8 @@ describe('destination search', () => {
     await expect.poll(() => form(a, 'ser/destino/lugares-cercanos').length, { timeout: 3000 }).toBe(1);
     await campo(page).fill('Mercado');
     await page.getByText('Mercado Central').waitFor();
-    await page.waitForTimeout(1600);
+    // The late answer for "Mall" has come and gone.
+    await settled(page);
     expect(await page.getByText('Mall del Sol').count()).toBe(0);
     const pedidos = form(a, 'ser/destino/lugares-cercanos');
     expect(pedidos.map((b) => b.lugarActual)).toEqual(['Mall', 'Mercado']);

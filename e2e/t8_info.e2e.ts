@@ -116,7 +116,7 @@ describe('ride detail', () => {
     await page.getByRole('img', { name: '5 de 5 estrellas' }).waitFor();
     const put = a.sim.steering.requests('/api/historial/calificar/')[0];
     expect(new URLSearchParams(put.body).get('valoracion')).toBe('1');
-    await page.waitForTimeout(3200);
+    await page.getByText('Gracias por calificar su viaje.').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Contactar' }).click();
     const info = page.getByRole('dialog', { name: 'Información' });
@@ -129,7 +129,7 @@ describe('ride detail', () => {
     await page.getByRole('button', { name: 'Atrás' }).last().click();
     await page.getByRole('button', { name: 'ENVIAR' }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Contactar' }).click();
-    await page.waitForTimeout(3200);
+    await page.getByText('Seleccione una opción de contacto').waitFor({ state: 'detached' });
     await info.getByText('Llamar conductor').click();
     await info.getByLabel('Razón').fill('  ab ');
     await info.getByRole('button', { name: 'ACEPTAR' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { taxiAccounts } from '../sim/areas/taxi_account';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp, screenshot, settled } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -162,7 +162,8 @@ describe('taxi profile', () => {
     await screenshot(page, 't8_correo');
     const resume = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await resume();
-    await page.waitForTimeout(500);
+    // The check the return asks for is answered, and shown.
+    await settled(page);
     expect(await page.getByText('Correo verificado correctamente').count()).toBe(0);
     await fetch(`${app?.sim.url}/__sim/taxi/mail/confirm`, {
       method: 'POST',
@@ -199,8 +200,19 @@ describe('taxi profile', () => {
       mensaje: 'Ya no uso la app',
       persona: 'AnaTorres',
     });
+    // The back is taken: it leaves the app from its first page, or the app keeps that page.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() =>
+        page
+          .evaluate(
+            () =>
+              location.href === 'about:blank' ||
+              (history.state as { navGuard?: boolean } | null)?.navGuard === true,
+          )
+          .catch(() => false),
+      )
+      .toBe(true);
     expect(await shown(page, 'PageProfileRodix').count()).toBe(0);
   });
 

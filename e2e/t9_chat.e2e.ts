@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Ride } from '../sim/areas/taxi_ride';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp, screenshot, socketsClosed } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -111,7 +111,7 @@ describe('in-ride chat', () => {
     await page.getByRole('heading', { name: 'Chat Belqara' }).waitFor();
     // Dropped from the server's side: only the ride socket's own rebuild brings it back.
     await post('/__sim/socket/drop', { server: true });
-    await page.waitForTimeout(300);
+    await socketsClosed(page);
     await page.getByRole('button', { name: 'Esperando' }).click();
     const noEnviado = page.getByRole('button', { name: 'No enviado. Toca para reintentar.' });
     await noEnviado.waitFor();

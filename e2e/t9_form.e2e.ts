@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp, screenshot, settled, standsStill } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -93,7 +93,11 @@ describe('request form', () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(x - 15 * i, y - 10 * i);
     await page.mouse.up();
-    await page.waitForTimeout(1200);
+    // The map at rest, and the street of its centre answered.
+    await standsStill(() =>
+      mapa.locator('.leaflet-map-pane').evaluate((pane) => (pane as HTMLElement).style.transform),
+    );
+    await settled(page);
     await h.getByRole('tab', { name: 'Taxi' }).click();
     await h.getByLabel('Referencia').fill('Casa esquinera azul');
     await h.getByRole('button', { name: 'SOLICITAR' }).click();

@@ -3,6 +3,7 @@
 // (the number is not proved there) and his first errand asks for the SMS code.
 
 import type { Page } from 'playwright-core';
+import type { Namespace } from 'socket.io';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Errand } from '../sim/areas/taxi_errand';
 import { DEV_SMS_CODE } from '../sim/areas/taxi_profile';
@@ -32,13 +33,17 @@ describe('a reload mid-ride', () => {
   it('still asks the on-board question, and "SI" tells the server', async () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
-    // Each connection announces the passenger, so the ride's events reach it.
+    // Each connection announces the passenger, so the ride's events reach it. Counted in the
+    // simulator after its own handler has put the connection in the passenger's room.
     let anunciado = 0;
-    page.on('websocket', (ws) =>
-      ws.on('framesent', (f) => {
-        if (String(f.payload).includes('"agregar_usuario_android2"')) anunciado += 1;
-      }),
-    );
+    const contar = (nsp: Namespace) =>
+      nsp.on('connection', (socket) =>
+        socket.on('agregar_usuario_android2', () => {
+          anunciado += 1;
+        }),
+      );
+    for (const nsp of app.sim.namespaces.all()) contar(nsp);
+    app.sim.io.on('new_namespace', contar);
     await post('/__sim/actors/mode', { mode: 'manual' });
     await signInSeeded(page);
     const home = shown(page, 'HomeRouteRodix');
@@ -64,7 +69,6 @@ describe('a reload mid-ride', () => {
     await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor({ timeout: 20_000 });
     // The resumed page follows the ride on a new connection.
     await expect.poll(() => anunciado, { timeout: 15_000 }).toBe(2);
-    await page.waitForTimeout(300);
     await step({ to: 'abordo' });
     const pregunta = page.getByText('El conductor ha indicado que se encuentra a bordo.');
     await pregunta.waitFor();

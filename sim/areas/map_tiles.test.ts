@@ -27,17 +27,23 @@ beforeEach(() => postJson(sim.url, '/__sim/reset', {}));
 const tileOf = (p: { lat: number; lng: number }, z: number) =>
   merc.px([p.lng, p.lat], z).map((v: number) => Math.floor(v / 256)) as [number, number];
 
-/** The names drawn on the tiles of zoom 16 within `reach` tiles of the point. */
+/** The names on the tiles of zoom 16 within `reach` tiles of the point: as the drawn tiles report
+ * them, or (`drawn` false) as the tiles would place them, without drawing each one. */
 async function namesAround(
   tiles: MapTiles,
   p: { lat: number; lng: number },
   reach = 2,
+  drawn = true,
 ): Promise<Set<string>> {
   const [x, y] = tileOf(p, 16);
   const names = new Set<string>();
   for (let dx = -reach; dx <= reach; dx++)
-    for (let dy = -reach; dy <= reach; dy++)
-      for (const n of (await tiles.tile(16, x + dx, y + dy, 1)).names) names.add(n);
+    for (let dy = -reach; dy <= reach; dy++) {
+      const placed = drawn
+        ? (await tiles.tile(16, x + dx, y + dy, 1)).names
+        : tiles.names(16, x + dx, y + dy, 1);
+      for (const n of placed) names.add(n);
+    }
   return names;
 }
 
@@ -54,7 +60,7 @@ describe('the street map served as tiles', () => {
         st1: string;
         st2: string;
       };
-      const names = await namesAround(tiles, p);
+      const names = await namesAround(tiles, p, 2, false);
       expect([names.has(said.st1), names.has(said.st2)], `${said.st1} & ${said.st2}`).toEqual([true, true]);
     }
   });

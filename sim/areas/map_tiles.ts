@@ -210,7 +210,7 @@ function labelsAt(map: StreetMap, z: number, scale: number): Label[] {
 
 type TileFeature = NonNullable<ReturnType<GeoJSONVT['getTile']>>['features'][number];
 
-function draw(g: SKRSContext2D, sliced: Sliced, z: number, x: number, y: number, scale: number): string[] {
+function draw(g: SKRSContext2D, sliced: Sliced, z: number, x: number, y: number, scale: number): void {
   const size = TILE * scale;
   const k = size / EXTENT;
   const features = sliced.tiles.getTile(z, x, y)?.features ?? [];
@@ -252,15 +252,9 @@ function draw(g: SKRSContext2D, sliced: Sliced, z: number, x: number, y: number,
   stroke('avenue', COLOURS.avenue, avenue);
   fill('river', COLOURS.water);
 
-  const key = `${z}/${scale}`;
-  let labels = sliced.labels.get(key);
-  if (!labels) {
-    labels = labelsAt(sliced.map, z, scale);
-    sliced.labels.set(key, labels);
-  }
+  const labels = labelsFor(sliced, z, scale);
   const x0 = x * size;
   const y0 = y * size;
-  const names: string[] = [];
   g.textAlign = 'center';
   g.textBaseline = 'middle';
   g.lineWidth = 3 * scale;
@@ -277,9 +271,28 @@ function draw(g: SKRSContext2D, sliced: Sliced, z: number, x: number, y: number,
       l.kind === 'street' ? COLOURS.text : l.kind === 'park' ? COLOURS.parkText : COLOURS.waterText;
     g.fillText(l.name, 0, 0);
     g.restore();
-    if (l.x >= x0 && l.x < x0 + size && l.y >= y0 && l.y < y0 + size) names.push(l.name);
   }
-  return names;
+}
+
+/** The labels of zoom `z` at `scale`, placed once per sliced map. */
+function labelsFor(sliced: Sliced, z: number, scale: number): Label[] {
+  const key = `${z}/${scale}`;
+  let labels = sliced.labels.get(key);
+  if (!labels) {
+    labels = labelsAt(sliced.map, z, scale);
+    sliced.labels.set(key, labels);
+  }
+  return labels;
+}
+
+/** The names whose centre lies in tile `z/x/y` at `scale`. */
+function namesIn(sliced: Sliced, z: number, x: number, y: number, scale: number): string[] {
+  const size = TILE * scale;
+  const x0 = x * size;
+  const y0 = y * size;
+  return labelsFor(sliced, z, scale)
+    .filter((l) => l.x >= x0 && l.x < x0 + size && l.y >= y0 && l.y < y0 + size)
+    .map((l) => l.name);
 }
 
 /** The world's tiles: sliced once per origin, each tile drawn once. */
@@ -310,10 +323,19 @@ export class MapTiles {
     return s;
   }
 
+  private originKey(): string {
+    const o = this.world.origin;
+    return o ? `${o.lat},${o.lng}` : 'home';
+  }
+
+  /** The names a tile draws (those whose centre lies in it), without drawing it. */
+  names(z: number, x: number, y: number, scale: number): string[] {
+    return namesIn(this.slicedFor(this.originKey()), z, x, y, scale);
+  }
+
   /** The tile `z/x/y` at `scale` (1 or 2) as the world stands now. */
   tile(z: number, x: number, y: number, scale: number): Promise<Drawn> {
-    const o = this.world.origin;
-    const originKey = o ? `${o.lat},${o.lng}` : 'home';
+    const originKey = this.originKey();
     const key = `${originKey}|${z}/${x}/${y}@${scale}`;
     const hit = this.drawn.get(key);
     if (hit) {
@@ -326,7 +348,8 @@ export class MapTiles {
       const side = TILE * scale;
       const canvas = createCanvas(side, side);
       const ctx = canvas.getContext('2d');
-      const names = draw(ctx, sliced, z, x, y, scale);
+      draw(ctx, sliced, z, x, y, scale);
+      const names = namesIn(sliced, z, x, y, scale);
       const rgba = ctx.getImageData(0, 0, side, side).data;
       const pixels = rgba.buffer.slice(rgba.byteOffset, rgba.byteOffset + rgba.byteLength) as ArrayBuffer;
       const png = Buffer.from(UPNG.encode([pixels], side, side, PALETTE_COLOURS));

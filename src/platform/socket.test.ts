@@ -39,7 +39,11 @@ function connected(): Promise<AppSocket> {
   return new Promise((resolve) => s.on('connect', () => resolve(s)));
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Resolves once the server has answered a message sent after everything before it: whatever the
+ * server sent this socket for those earlier messages has arrived by then. */
+async function roundTrip(s: AppSocket): Promise<void> {
+  expect(await s.emitWithAck('echo', ['barrier'], { timeoutMs: 10_000 })).toMatchObject({ ok: true });
+}
 
 describe('socket', () => {
   it('acknowledgements carry every value', async () => {
@@ -99,25 +103,36 @@ describe('socket', () => {
     ['the transport drops', 'cut_wire'],
   ])('a pending acknowledgement ends at once as disconnected when %s', async (_n, trigger) => {
     const s = await connected();
-    const start = Date.now();
-    const pending = s.emitWithAck('silent', [], { timeoutMs: 10_000 });
-    s.emit(trigger);
-    expect(await pending).toEqual({ ok: false, reason: 'disconnected' });
-    expect(Date.now() - start).toBeLessThan(2000);
-    s.dispose();
+    // The time-out's clock stands still: only the disconnection can end the acknowledgement.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let got: unknown;
+      void s.emitWithAck('silent', [], { timeoutMs: 10_000 }).then((r) => (got = r));
+      s.emit(trigger);
+      await vi.waitFor(() => expect(got).toEqual({ ok: false, reason: 'disconnected' }));
+      s.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('closing the client ends its pending acknowledgements, and later ones at once', async () => {
     const s = await connected();
-    const pending = s.emitWithAck('silent', [], { timeoutMs: 10_000 });
-    s.dispose();
-    expect(await pending).toEqual({ ok: false, reason: 'disconnected' });
-    const start = Date.now();
-    expect(await s.emitWithAck('echo', [1], { timeoutMs: 10_000 })).toEqual({
-      ok: false,
-      reason: 'disconnected',
-    });
-    expect(Date.now() - start).toBeLessThan(100);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const got: unknown[] = [];
+      void s.emitWithAck('silent', [], { timeoutMs: 10_000 }).then((r) => got.push(r));
+      s.dispose();
+      void s.emitWithAck('echo', [1], { timeoutMs: 10_000 }).then((r) => got.push(r));
+      // Both end with no time passing.
+      await vi.advanceTimersByTimeAsync(0);
+      expect(got).toEqual([
+        { ok: false, reason: 'disconnected' },
+        { ok: false, reason: 'disconnected' },
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an emit made while connecting is sent once connected', async () => {
@@ -148,7 +163,7 @@ describe('socket', () => {
     s.on('heard', () => {});
     expect(s.listenerCount()).toBe(3);
     s.emit('shout', 'hola');
-    await new Promise((r) => setTimeout(r, 50));
+    await roundTrip(s);
     expect(heard).toEqual(['hola']);
     s.dispose();
     expect(s.listenerCount()).toBe(0);
@@ -169,7 +184,7 @@ describe('socket', () => {
     await vi.waitFor(() => expect(heard).toEqual(['uno']));
     s.off('heard', fn);
     s.emit('shout', 'dos');
-    await sleep(50);
+    await roundTrip(s);
     expect(heard).toEqual(['uno']);
     expect(s.listenerCount()).toBe(base);
     s.dispose();

@@ -13,7 +13,7 @@ import { ComponenteProvider } from './componente_provider';
 
 const t = useTaxiSim(() => installFakePlatform());
 let p: ComponenteProvider;
-const espera = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const ENTRADAS = 'componente/obtener-informacion-componente/*';
 
 beforeEach(async () => {
   installFakeStorage();
@@ -35,9 +35,7 @@ describe('ComponenteProvider', () => {
       { timeout: 10_000 },
     );
     expect(p.usuario?.id).toBe(1);
-    expect(t.requests('componente/obtener-informacion-componente/*')[0].url).toBe(
-      '/api/componente/obtener-informacion-componente/2/1/1/1/0/30',
-    );
+    expect(t.requests(ENTRADAS)[0].url).toBe('/api/componente/obtener-informacion-componente/2/1/1/1/0/30');
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -45,24 +43,29 @@ describe('ComponenteProvider', () => {
     ['a refused list', { status: 200, body: { en: 0, m: 'No hay información.' } }],
   ])('%s is kept and asks no entries', async (_c, fail) => {
     await t.steer('fail', { path: 'componente/obtener-componentes/*', times: 1, ...fail });
+    // The entries would be asked for as the list is taken, before getComponentes ends.
+    const entradas = vi.spyOn(p, 'getInformacionComponente');
     await p.getComponentes();
-    await espera(50);
     expect(p.responseComponente?.m).toBe((fail.body as { m: string }).m);
-    expect(t.requests('componente/obtener-informacion-componente/*')).toEqual([]);
+    expect(entradas).not.toHaveBeenCalled();
+    expect(t.requests(ENTRADAS)).toEqual([]);
   });
 
   it('failed entries stay unset', async () => {
-    await t.steer('fail', { path: 'componente/obtener-informacion-componente/*', status: 500, times: 1 });
+    await t.steer('fail', { path: ENTRADAS, status: 500, times: 1 });
     await p.getInformacionComponente(2);
     expect(p.responseInforComponente).toBeUndefined();
   });
 
   it('a tab left before its entries arrive does not overwrite the tab chosen after it', async () => {
-    await t.steer('delay', { path: 'componente/obtener-informacion-componente/*', ms: 300, times: 1 });
+    // The first tab's answer is held until the second tab's entries have arrived.
+    t.sim.steering.delay({ path: ENTRADAS, ms: 60_000, times: 1 });
     const primera = p.getInformacionComponente(1);
-    await espera(30);
+    await vi.waitFor(() => expect(t.requests(ENTRADAS)).toHaveLength(1));
     await p.getInformacionComponente(2);
+    t.sim.steering.wakeAll();
     await primera;
+    expect(t.requests(ENTRADAS).map((r) => r.url.split('/').at(-3))).toEqual(['1', '2']);
     expect(p.responseInforComponente?.lIC?.map((e) => e.t)).toEqual(['Hospital del Norte']);
   });
 });

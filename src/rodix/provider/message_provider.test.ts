@@ -5,7 +5,8 @@ import { provide, read, setProviders } from '@platform/state';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { useTaxiSim } from '@test/taxi_sim';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageController } from '../controller/message_controller';
 import { Usuario } from '../models/usuario';
 import { HomeProvider } from '../modules/home/home_provider';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
@@ -91,10 +92,17 @@ describe('MessageProvider inbox', () => {
   });
 
   it('a refresh while a load runs shows the newer answer only, once', async () => {
-    await t.steer('delay', { path: 'mensajes-clientes/obtener', ms: 300, times: 1 });
+    const cargas = vi.spyOn(MessageController.prototype, 'obtenerMensajes');
+    // The first load's answer is held until the refresh has shown its own.
+    t.sim.steering.delay({ path: 'mensajes-clientes/obtener', ms: 60_000, times: 1 });
     await p.getMensajes();
+    await vi.waitFor(() => expect(t.requests('mensajes-clientes/obtener')).toHaveLength(1));
+    const cargada = listaCargada();
     await p.getMensajes();
-    await new Promise((r) => setTimeout(r, 450));
+    await cargada;
+    expect(p.listMensaje?.map((m) => m.idMensaje)).toEqual([301, 302, 303]);
+    t.sim.steering.wakeAll();
+    await cargas.mock.results[0].value;
     expect(p.listMensaje?.map((m) => m.idMensaje)).toEqual([301, 302, 303]);
   });
 });

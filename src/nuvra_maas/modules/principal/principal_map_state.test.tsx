@@ -20,7 +20,7 @@ import { MapViajeProvider } from '../bimo/src/providers/map_viaje_provider';
 import { AddresController } from '../explorar/controller/addres_controller';
 import { MobilityProvider } from '../mobility/mobility_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { DESTINO } from './listeners_anteriores/destino_controller';
+import { DESTINO, DestinoController } from './listeners_anteriores/destino_controller';
 import { PRINCIPAL } from './listeners_anteriores/principal_controller';
 import { lS, Vehiculo } from './models/mobility_records';
 import { MovilityProvider } from './movility_provider';
@@ -291,10 +291,13 @@ describe('markers and place search', () => {
   it("searches in the map centre's city and keeps the latest answer", async () => {
     state.idCiudadBusqueda = 1;
     await s.post('/__sim/delay', { path: 'ser/destino/lugares-cercanos', ms: 300, times: 1 });
+    const busquedas = vi.spyOn(DestinoController.prototype, 'obtenerLugaresCercanos');
     state.escribir(1, 'Terminal');
     state.escribir(1, 'Malecón');
-    await until(() => !state.cargandoOD);
-    await new Promise((r) => setTimeout(r, 400));
+    // Both answers, the delayed one too, have been handled.
+    await Promise.all(busquedas.mock.results.map((r) => r.value));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.cargandoOD).toBe(false);
     expect(state.sugerencias.map((d) => d.dP)).toEqual([
       'Malecón 2000',
       'Malecón del Salado',
@@ -346,15 +349,25 @@ describe('street names under the pin', () => {
 
   it('an older answer never renames the point after a newer one', async () => {
     let call = 0;
-    vi.spyOn(AddresController.prototype, 'getFullAddress').mockImplementation(async (_a, _b, cb) => {
-      const mine = ++call;
-      if (mine === 1) await new Promise((r) => setTimeout(r, 80));
-      await cb(1, new Address({ st1: mine === 1 ? 'Vieja' : 'Nueva', st2: '', idC: 1 }));
+    let soltarVieja = () => {};
+    const vieja = new Promise<void>((r) => {
+      soltarVieja = r;
     });
+    const nombres = vi
+      .spyOn(AddresController.prototype, 'getFullAddress')
+      .mockImplementation(async (_a, _b, cb) => {
+        const mine = ++call;
+        // The first answer is held until the second has named the point.
+        if (mine === 1) await vieja;
+        await cb(1, new Address({ st1: mine === 1 ? 'Vieja' : 'Nueva', st2: '', idC: 1 }));
+      });
     state.recorridosShown = true;
     void state.getCenterPosition();
     void state.getCenterPosition();
-    await new Promise((r) => setTimeout(r, 150));
+    await vi.waitFor(() => expect(state.origen.dP).toBe('Nueva'));
+    soltarVieja();
+    await nombres.mock.results[0].value;
+    await new Promise((r) => setTimeout(r, 0));
     expect(state.origen.dP).toBe('Nueva');
     vi.restoreAllMocks();
   });

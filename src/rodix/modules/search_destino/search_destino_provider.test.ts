@@ -58,7 +58,9 @@ describe('SearchDestinoProvider nearby places', () => {
 
 describe('SearchDestinoProvider destination map', () => {
   it('a camera stop moves the destination, disables confirming, and takes the address of the last stop', async () => {
-    await t.steer('delay', { path: '/geo/direccion', ms: 300, times: 1 });
+    // The first stop's address is held until the last stop's has arrived.
+    t.sim.steering.delay({ path: '/geo/direccion', ms: 60_000, times: 1 });
+    const busquedas = vi.spyOn(p as unknown as { geocodificar(at: unknown): Promise<void> }, 'geocodificar');
     p.cameraIdle();
     expect(p.address).toBeUndefined();
     p.cameraMove(camara(-2.1702, -79.8985));
@@ -69,7 +71,8 @@ describe('SearchDestinoProvider destination map', () => {
     p.cameraIdle();
     await until(() => t.requests('/geo/direccion').length === 2);
     await until(() => p.address !== undefined);
-    await new Promise((r) => setTimeout(r, 400));
+    t.sim.steering.wakeAll();
+    await Promise.all(busquedas.mock.results.map((r) => r.value));
     expect([p.direccion, p.barrioCiudad]).toEqual(['Av. 9 de Octubre y Av. Quito', 'Centro, Guayaquil']);
     expect(p.setCurrentPosition).toEqual({ latitude: -2.1894, longitude: -79.8891 });
   });
