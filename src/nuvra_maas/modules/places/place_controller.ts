@@ -26,12 +26,11 @@ export const TXT_REGISTRO_DESCONOCIDO =
 
 const HEADERS = { version: '3.1.1', 'content-type': 'application/json', accept: 'application/json' };
 
-/** A number as decimal text; an absent one stays null (never the text "null"). */
-const asText = (n: number | undefined | null): string | null =>
-  n === undefined || n === null ? null : String(n);
-/** A real number as decimal text ("-0.18", "20.0"); an absent one stays null. */
-const realText = (n: number | undefined | null): string | null =>
-  n === undefined || n === null ? null : doubleText(n);
+/** A number as decimal text; an absent one goes as the text "null", as the service takes it. */
+const asText = (n: number | undefined | null): string => (n === undefined || n === null ? 'null' : String(n));
+/** A real number as decimal text ("-0.18", "20.0"); an absent one as the text "null". */
+const realText = (n: number | undefined | null): string =>
+  n === undefined || n === null ? 'null' : doubleText(n);
 
 export class PlaceController {
   constructor(private readonly api: BaseApi = BaseApi.instance) {}
