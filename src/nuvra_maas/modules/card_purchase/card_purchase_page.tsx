@@ -46,8 +46,7 @@ export default function CardPurchasePage() {
   return (
     <ScrollCustomPage title="Compra con tarjeta de crédito">
       <p class="cp-label">
-        <span>Saldo Actual:</span>
-        <span>{amountText(pagos.formaPago?.saldo ?? 0, moneda)}</span>
+        <span>Saldo Actual:</span> <span>{amountText(pagos.formaPago?.saldo ?? 0, moneda)}</span>
       </p>
       <p class="cp-label">Ingrese el monto a recargar:</p>
       <MoreLess
