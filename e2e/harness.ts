@@ -302,3 +302,19 @@ export async function drawnVehicles(scope: Page | Locator): Promise<string[]> {
   if ((await canvas.count()) === 0) return [];
   return ((await canvas.getAttribute('data-vehicles')) ?? '').split(' ').filter(Boolean);
 }
+
+/** Records whether `text` ever showed on the page (a toast may come and go between two looks). */
+export async function watchFor(page: Page, text: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((t) => {
+    const w = window as unknown as { visto?: Record<string, boolean> };
+    w.visto ??= {};
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes(t)) (w.visto as Record<string, boolean>)[t] = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+  return () =>
+    page.evaluate(
+      (t) => (window as unknown as { visto?: Record<string, boolean> }).visto?.[t] === true,
+      text,
+    );
+}

@@ -10,7 +10,7 @@ import type { Ride } from '../sim/areas/taxi_ride';
 import { SALDO_INICIAL } from '../sim/ledger';
 import { txtPedidoEnCompras } from '../src/nuvra_maas/data/texts';
 import { TXT_ERROR_COMUNICACION } from '../src/rodix/global/textos';
-import { type AppUnderTest, launchApp, pageTimerPast, settled } from './harness';
+import { type AppUnderTest, launchApp, pageTimerPast, settled, watchFor } from './harness';
 import {
   cardTopUpToConfirm,
   cashCheckoutFromTaxiHome,
@@ -55,22 +55,6 @@ async function rideShownOnce(page: Page, cuts: SocketRoutes, name: string): Prom
   await shot(page, name);
   expect(cuts.sent.filter((e) => e === 'solicitar_carrera')).toHaveLength(1);
   expect((await counts()).carreras).toBe(1);
-}
-
-/** Records whether `text` ever showed on the page (a toast may come and go between two looks). */
-async function watchFor(page: Page, text: string): Promise<() => Promise<boolean>> {
-  await page.evaluate((t) => {
-    const w = window as unknown as { visto?: Record<string, boolean> };
-    w.visto ??= {};
-    new MutationObserver(() => {
-      if (document.body.textContent?.includes(t)) (w.visto as Record<string, boolean>)[t] = true;
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, text);
-  return () =>
-    page.evaluate(
-      (t) => (window as unknown as { visto?: Record<string, boolean> }).visto?.[t] === true,
-      text,
-    );
 }
 
 async function rideRequested(page: Page): Promise<void> {

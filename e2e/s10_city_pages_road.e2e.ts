@@ -6,7 +6,7 @@
 // taxi app with that one service; and the cultural agenda's tile opens its page inside the app.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, watchFor } from './harness';
 import { launchSeededServicesHome, openService, shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -84,10 +84,12 @@ describe('services home pages of a city, from the first page', () => {
   it("a single taxi service's tile opens the taxi app with that service alone", async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
+    // The service's notice lasts only until the service is read: watch for it.
+    const consultando = await watchFor(page, 'Consultando servicio');
     await openService(page, 'Ejecutivo');
-    await page.getByText('Consultando servicio').waitFor();
     const taxi = shown(page, 'HomeRouteRodix');
     await taxi.getByRole('tab', { name: 'Ejecutivo' }).waitFor({ timeout: 20_000 });
+    expect(await consultando()).toBe(true);
     expect(await taxi.getByRole('tab').count()).toBe(1);
     await shot(page, 's10_taxi_ejecutivo');
   });
