@@ -1,9 +1,8 @@
 // The super app's named routes, in the order of their entries: 197 entries, 196 names
 // ("newPageTarjeta" is listed twice and the later entry wins, as in a map built in order).
-// Each page loads on first use; a page that is not built yet opens the shared placeholder.
+// Each page loads on first use.
 
 import { lazyRoute, type PageLoader, type RouteDef } from '@platform/navigator';
-import { pendingRoute } from '@platform/placeholder_route';
 import { h } from 'preact';
 
 export { titlesNuvra } from './screen_titles_nuvra';
@@ -131,8 +130,9 @@ export const routeNuvraEntries: readonly (readonly [string, RouteDef])[] = [
   ['selectLocationPage', pedidosPage('selectLocationPage')],
   ['SolicitudPage', pedidosPage('SolicitudPage')],
   // ---- Wallet and cards ----
-  // Listed twice: the later entry (CreditCardsPage) is the one the navigator keeps.
-  ['newPageTarjeta', pendingRoute('TarjetasPage')],
+  // Listed twice: the later entry is the one the navigator keeps; both open the card list, since
+  // the older card page this name once opened can no longer be reached.
+  ['newPageTarjeta', pagosPage('newPageTarjeta')],
   ['PagePago', pagosPage('PagePago')],
   ['recargaSaldoPage', pagosPage('recargaSaldoPage')],
   ['recargaSaldoDuvoRevaPage', pagosPage('recargaSaldoDuvoRevaPage')],

@@ -103,13 +103,12 @@ describe('route tables', () => {
     for (const [name, def] of Object.entries(routesFirstRodix)) expect(routesRodix[name], name).toBe(def);
   });
 
-  it('the first "newPageTarjeta" entry is the card list of the older flow, replaced by the later one', () => {
-    const first = routeNuvraEntries.find(([n]) => n === 'newPageTarjeta');
-    expect(first && pendingPage(first[1])).toBe('TarjetasPage');
-    // the later entry is the card list page itself, loaded with the wallet pages
+  it('"newPageTarjeta" is listed twice; the later entry, the card list page, is the one kept', () => {
+    const entries = routeNuvraEntries.filter(([n]) => n === 'newPageTarjeta');
+    expect(entries).toHaveLength(2);
     const used = routeNuvra.get('newPageTarjeta');
-    expect(used).not.toBe(first?.[1]);
-    expect(used && pendingPage(used)).toBeUndefined();
+    expect(used).toBe(entries[1][1]);
+    expect(entries.map(([, def]) => def && pendingPage(def))).toEqual([undefined, undefined]);
   });
 
   it.each([
