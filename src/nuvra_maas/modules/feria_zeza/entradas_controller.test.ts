@@ -4,6 +4,7 @@ import { installFakePlatform } from '@test/fake_platform';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CITY_TIME_ZONE } from '../../../../sim/clock';
+import { md5 } from '../../../../sim/digest';
 import { createSim, type Sim } from '../../../../sim/server';
 import type { RecordedRequest } from '../../../../sim/steering';
 import { DBProvider } from '../../data/db_provider';
@@ -12,7 +13,8 @@ import { TXT_PROBLEMA } from '../../data/texts';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Asiento, Entrada } from '../../models/entrada';
 import { User } from '../../models/user';
-import type { CompraPayload } from '../autocinemas/controllers/autocinema_controller';
+import { AutocinemaController, type CompraPayload } from '../autocinemas/controllers/autocinema_controller';
+import type { LF } from '../autocinemas/models/cartelera';
 import { Categoria } from '../nuvra_plus/models/categoria';
 import { EntradasController, TXT_PROBLEMA_CONSULTAR, TXT_SIN_EVENTOS } from './entradas_controller';
 
@@ -130,7 +132,7 @@ describe('bought fair tickets and the offline table', () => {
 });
 
 describe('fair purchases', () => {
-  it('a card purchase keeps the chosen seats and signs the phone without its leading 0', async () => {
+  it('a card purchase keeps the chosen seats', async () => {
     const [, platea] = await tipos();
     const seats = [
       new Asiento({ idAsiento: 40112, fila: 1, nombreFila: 'A', nombreColumna: '2' }),
@@ -139,9 +141,41 @@ describe('fair purchases', () => {
     const r = await c.comprarEntradasTarjeta(ana, platea as Entrada, 2, 16, 'ncar-ana-1', seats);
     expect(r.code).toBe(1);
     const body = await sent('x/describ/comprar-boleto');
-    expect(body).toMatchObject({ phoneNumber: '+593991234567', costo: '16.0', asientos: [40112, 40113] });
+    expect(body).toMatchObject({ costo: '16.0', asientos: [40112, 40113] });
     const [, , bought] = r.data as CompraPayload;
     expect(bought.lA?.map((a) => a.idAsiento)).toEqual([40112, 40113]);
+  });
+
+  // The two card endpoints take the phone in different forms; each is signed as it is sent.
+  it.each([
+    [
+      'the fair, with the stored number as it is',
+      '+5930991234567',
+      async () => c.comprarEntradasTarjeta(ana, (await tipos())[0] as Entrada, 1, 3, 'ncar-ana-1'),
+    ],
+    [
+      'the drive-in, without the leading 0',
+      '+593991234567',
+      async () => {
+        const cine = new AutocinemaController();
+        const lf = ((await cine.obtenerBoletos(ana, 1, 21)).data as LF[])[0] as LF;
+        const showtime = lf.lL?.[0]?.lB?.[0] as Entrada;
+        return cine.comprarEntradasTarjeta(
+          ana,
+          showtime,
+          1,
+          [new Asiento({ idAsiento: 30114 })],
+          21,
+          5,
+          'ncar-ana-1',
+        );
+      },
+    ],
+  ])('a card purchase of %s sends and signs that phone', async (_, phone, comprar) => {
+    expect((await comprar()).code).toBe(1);
+    const body = await sent('x/describ/comprar-boleto');
+    expect(body.phoneNumber).toBe(phone);
+    expect(body.key).toBe(md5(`${phone}${ana.idCliente}ncar-ana-1`));
   });
 
   it('a wallet purchase without seats sends no seat key', async () => {

@@ -16,7 +16,6 @@ import { JsonTypeError, optList, parseRecord } from '../../models/strict_json';
 import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 import { asientosData } from '../../util/ticket_qr';
-import { manageNumber } from '../../util/utils_phone';
 import { asientosDe, nivelesDe } from '../asientos/seat_replies';
 import {
   boletoComprado,
@@ -277,7 +276,8 @@ export class EntradasController {
   ): Promise<ResultadoCompra> {
     const imei = user.imei ?? '';
     if (imei.trim() === '') return Promise.resolve({ code: -1, data: TXT_SIN_DISPOSITIVO });
-    const phoneNumber = manageNumber('+593', user.celular ?? '');
+    // The fair's card endpoint takes the stored number as it is, its leading 0 kept.
+    const phoneNumber = `+593${user.celular ?? ''}`;
     const [token, key, timeStanD] = createTkEntrada(imei, phoneNumber, user.idCliente ?? '', con);
     const bought =
       asientos.length > 0 ? Object.assign(entrada.storedCopy(), { listaAsiento: [...asientos] }) : entrada;
