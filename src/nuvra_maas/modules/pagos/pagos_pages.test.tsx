@@ -334,8 +334,11 @@ describe('top-up methods', () => {
     ['a failure without a message', new ResponseMethodRecharge({}), TXT_PROBLEMA_BILLETERA],
     ['a refusal', new ResponseMethodRecharge({ en: 0, m: 'Billetera bloqueada.' }), 'Billetera bloqueada.'],
     [
-      'methods without their ids',
-      new ResponseMethodRecharge({ en: 1, lfc: [new FormaRecarga(), new FormaRecarga()] }),
+      'methods without their names',
+      new ResponseMethodRecharge({
+        en: 1,
+        lfc: [new FormaRecarga({ idSaldo_FormaCompra: 2 }), new FormaRecarga()],
+      }),
       TXT_PROBLEMA_BILLETERA,
     ],
   ])('%s shows its message, and "ENTENDIDO" lists them again', async (_name, first, text) => {
@@ -377,6 +380,24 @@ describe('top-up methods', () => {
     const icon = rows[0].querySelector('img[src$="banco.png"]') as HTMLImageElement;
     fireEvent.error(icon);
     expect(pictures(rows[0])).toEqual([expect.stringMatching(/images\/cpd1\.svg$/)]);
+  });
+
+  it('methods without their ids are listed, and a tap records event 64 without one', async () => {
+    list(
+      reply(
+        new FormaRecarga({ identificativo: 4, nombre: 'Tarjeta' }),
+        new FormaRecarga({ identificativo: 2, nombre: 'Banco' }),
+      ),
+    );
+    await open('recargaSaldoPage');
+    const rows = screen.getAllByRole('button').filter((b) => b.classList.contains('pg-method'));
+    expect(rows.map((b) => b.textContent)).toEqual(['Tarjeta', 'Banco']);
+    fireEvent.click(rows[0]);
+    await settle();
+    expect(vi.mocked(NuvraAnalytic.registerEvent).mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      [64, { id: null, i: 4, n: 'Tarjeta' }],
+    ]);
+    expect(nav.top?.name).toBe('CardPurchasePage');
   });
 
   it('a method not offered yet opens the coming-soon page with its name, text and colour', async () => {

@@ -110,14 +110,16 @@ function ListMethodRecharge() {
   // A failure without its message says the package's own.
   if (r.en !== 1) return <MensajePage mensaje={refusalText(r, TXT_PROBLEMA_BILLETERA)} callback={again} />;
   const lfc = r.lfc ?? [];
-  // An empty list shows nothing under the information line; a list whose entries carry no id did not read.
+  // An empty list shows nothing under the information line. A method without a name gives the
+  // passenger nothing to choose by and is left out; a list left with none did not read. Ids may
+  // be absent, so rows go by their place in the list.
   if (lfc.length === 0) return null;
-  const list = lfc.filter((f) => f.idSaldo_FormaCompra !== undefined);
+  const list = lfc.filter((f) => f.nombre.trim() !== '');
   if (list.length === 0) return <MensajePage mensaje={TXT_PROBLEMA_BILLETERA} callback={again} />;
   return (
     <>
-      {list.map((f) => (
-        <MethodItem key={f.idSaldo_FormaCompra} f={f} />
+      {list.map((f, i) => (
+        <MethodItem key={i} f={f} />
       ))}
     </>
   );
