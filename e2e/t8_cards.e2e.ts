@@ -23,6 +23,15 @@ async function gallery(user = '1'): Promise<Page> {
 const page_ = (page: Page, name: string) => page.locator(`.nav-page:not([hidden]) [data-page="${name}"]`);
 const cardRows = (page: Page) => page_(page, 'CardsPage').locator('[data-card]');
 
+/** The gallery's new-card form, reached through the methods and the cards. */
+async function newCardForm() {
+  const page = await gallery();
+  await page.getByRole('button', { name: 'Abrir formas de pago' }).click();
+  await page_(page, 'FormaPagoPage').getByText('Tarjeta de crédito o débito').click();
+  await page_(page, 'CardsPage').getByText('Añadir tarjeta de crédito').click();
+  return { page, form: page_(page, 'NewCreditCardPage') };
+}
+
 /** Drags a card row towards the start edge by `fraction` of its width. */
 async function swipe(page: Page, con: string, fraction: number) {
   const box = await page.locator(`[data-card="${con}"] .rx-tc-tile`).boundingBox();
@@ -92,11 +101,7 @@ describe('taxi payment methods and cards', () => {
   });
 
   it('adds a card: grouped number, preview, field checks, then the new card in the list', async () => {
-    const page = await gallery();
-    await page.getByRole('button', { name: 'Abrir formas de pago' }).click();
-    await page_(page, 'FormaPagoPage').getByText('Tarjeta de crédito o débito').click();
-    await page_(page, 'CardsPage').getByText('Añadir tarjeta de crédito').click();
-    const form = page_(page, 'NewCreditCardPage');
+    const { page, form } = await newCardForm();
     await form.getByText('XXXX XXXX XXXX XXXX').waitFor();
     await form.getByText('XXXXXX XXXXXX').waitFor();
     await shot(page, 't8_nueva_vacia');
@@ -128,6 +133,31 @@ describe('taxi payment methods and cards', () => {
     await cards.getByText('**** **** 1111').waitFor();
     expect(await cardRows(page).count()).toBe(3);
     await shot(page, 't8_nueva_lista');
+  });
+
+  it('Enter in the security code confirms the form, once', async () => {
+    const { page, form } = await newCardForm();
+    await form.getByPlaceholder('Ingresar número de tarjeta').pressSequentially('4111111111111111');
+    await form.getByPlaceholder('Ingresar nombre de titular').pressSequentially('ana torres');
+    await form.getByPlaceholder('MM/AA').pressSequentially('1230');
+    const cvv = form.getByPlaceholder('CVV');
+    await cvv.pressSequentially('12');
+    await cvv.press('Enter');
+    await form.getByText('CVV no es válido').waitFor();
+    await shot(page, 't8_nueva_enter_error');
+    expect(app?.sim.steering.requests('x/describ/registrar-car')).toHaveLength(0);
+
+    // The registration is held until a second Enter has come while it runs.
+    const steering = app?.sim.steering;
+    steering?.delay({ path: 'x/describ/registrar-car', ms: 60_000, times: 1 });
+    await cvv.pressSequentially('3');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => steering?.requests('x/describ/registrar-car').length).toBe(1);
+    await page.keyboard.press('Enter');
+    steering?.wakeAll();
+    await page.getByText('Tarjeta registrada correctamente.').waitFor();
+    await page_(page, 'CardsPage').getByText('**** **** 1111').waitFor();
+    expect(app?.sim.steering.requests('x/describ/registrar-car')).toHaveLength(1);
   });
 
   it('the ride request form gets the tapped card back', async () => {

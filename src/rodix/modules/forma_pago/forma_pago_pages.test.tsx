@@ -49,6 +49,8 @@ function mount(page?: 'formas' | 'tarjetas' | 'nueva') {
 }
 
 const top = () => appNavigator.stack.at(-1)?.name;
+/** Lets pending handlers and renders run to their end. */
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
 beforeEach(() => {
   installFakePlatform();
@@ -210,6 +212,55 @@ describe('new card form', () => {
     expect(screen.queryByText('Ana, ingresa tu identificación') !== null).toBe(prompt);
     // each opening starts empty
     expect(cards.numberCard).toBe('');
+  });
+
+  it('Enter in the security code confirms as "Confirmar" does, once while the registration runs', async () => {
+    read(HomeProvider).user = new Usuario({ id: 1, nombres: 'Ana', cedula: '0926687856' });
+    cards.responseTarjeta = new ResponseTarjeta({ en: 1 });
+    let finish = () => {};
+    const register = vi.spyOn(cards, 'registerCard').mockImplementation(
+      (_u, _n, _h, _e, _c, onSuccess) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            onSuccess('Tarjeta registrada correctamente.');
+            resolve();
+          };
+        }),
+    );
+    mount('nueva');
+    const field = (hint: string) => screen.getByPlaceholderText(hint);
+    const type = (hint: string, value: string) => fireEvent.input(field(hint), { target: { value } });
+    await screen.findByText('Agregar', { exact: false });
+    type('CVV', '12');
+    fireEvent.keyDown(field('CVV'), { key: 'Enter' });
+    await settle();
+    screen.getByText('CVV no es válido');
+    screen.getByText('Ingrese un número de tarjeta');
+    expect(register).not.toHaveBeenCalled();
+
+    type('Ingresar número de tarjeta', '4111111111111111');
+    type('Ingresar nombre de titular', 'ana torres');
+    const expiry = `12/${String((new Date().getFullYear() + 1) % 100).padStart(2, '0')}`;
+    type('MM/AA', expiry);
+    type('CVV', '123');
+    fireEvent.keyDown(field('Ingresar número de tarjeta'), { key: 'Enter' });
+    await settle();
+    expect(document.activeElement).toBe(field('Ingresar nombre de titular'));
+    expect(register).not.toHaveBeenCalled();
+    fireEvent.keyDown(field('CVV'), { key: 'Enter' });
+    await settle();
+    fireEvent.keyDown(field('CVV'), { key: 'Enter' });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    await settle();
+    expect(register).toHaveBeenCalledOnce();
+    expect(register.mock.calls[0].slice(1, 5)).toEqual([
+      '4111  1111  1111  1111',
+      'ANA TORRES',
+      expiry,
+      '123',
+    ]);
+    await act(async () => finish());
+    expect(top()).toBe('root');
   });
 
   it('the prompt\'s "Guardar" gives the home\'s user the number only once the server saved it', async () => {

@@ -158,6 +158,13 @@ export function NewCreditCardPage() {
       r.current?.focus();
     }
   };
+  // A form of several fields without a submit button is not submitted by Enter: the security
+  // code's action key submits it, as "Confirmar" does.
+  const submit = (e: JSX.TargetedKeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    e.currentTarget.form?.requestSubmit();
+  };
 
   return (
     <div class="rx-cc-page" data-page="NewCreditCardPage">
@@ -244,6 +251,7 @@ export function NewCreditCardPage() {
             value={cvv}
             error={errors.cvv}
             help={HELP_CCV}
+            onKeyDown={submit}
             onInput={(e) => {
               const el = e.currentTarget;
               const v = filterCvv(el.value);
