@@ -712,9 +712,12 @@ export const DEAD_END_ROADS: Road[] = [
     ],
   },
   {
+    // The top-up methods: an answer that does not read says so with "ENTENDIDO", which lists
+    // them again, never the information line alone.
     name: 'formas',
     sends: 'cs/api/lista-formas',
     endpoints: ['cs/api/lista-formas'],
+    wayOn: /ENTENDIDO/,
     steps: [
       signIn,
       { name: 'billetera', run: walletFromTaxiHome },

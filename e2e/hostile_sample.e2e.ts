@@ -64,6 +64,8 @@ const DEAD_ENDS: [road: string, endpoint: string, mutation: string][] = [
   ['servicios-taxi', 'servicios/activos/*', 'claves anidadas ausentes'],
   ['sucursal', 'c/seccion/lista-sucursal/', 'sin datos'],
   ['formas', 'cs/api/lista-formas', 'claves anidadas ausentes'],
+  ['formas', 'cs/api/lista-formas', 'respuesta nula'],
+  ['formas', 'cs/api/lista-formas', 'sin datos'],
   ['tarjetas', 'x/describ/listar-car/', 'hojas nulas'],
   ['tarjetas-recarga', 'x/describ/listar-car/', 'hojas nulas'],
   ['tarjetas-recarga', 'x/describ/listar-car/', 'claves anidadas ausentes'],

@@ -138,12 +138,16 @@ export class PagosController {
       ...PagosController.sesion(user),
       ...firmarBilletera(cliente, fechaMillis()),
     };
-    const r = await this.post('cs/api/lista-formas', body, [
+    const r = await this.postAnswer('cs/api/lista-formas', body, [
       'obtenerFormasDeRecargar',
       'obtenerFormasDeRecargar',
     ]);
-    const read = r.ok ? ResponseMethodRecharge.fromMap(r.data) : undefined;
-    return read ?? new ResponseMethodRecharge({ en: -1, m: TXT_PROBLEMA_BILLETERA });
+    const read = r.ok && isMap(r.data) ? ResponseMethodRecharge.fromMap(r.data) : undefined;
+    // An answer that is no object, or a success without its list, did not read; an empty list
+    // is a success with no methods.
+    if (!read || (read.en === 1 && read.lfc === undefined))
+      return new ResponseMethodRecharge({ en: -1, m: TXT_PROBLEMA_BILLETERA });
+    return read;
   }
 
   /**

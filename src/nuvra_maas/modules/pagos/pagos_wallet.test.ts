@@ -201,6 +201,28 @@ describe('partner top-up replies', () => {
   });
 });
 
+describe('top-up methods replies', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [{ en: 1, lfc: [] }]],
+    ['a number', 1],
+    ['a text', '"lista"'],
+    ['a boolean', true],
+    ['a success without its list', { en: 1, m: 'OK' }],
+  ])('an answer that is %s reads as the wallet failure', async (_n, body) => {
+    await s.answer('cs/api/lista-formas', body);
+    expect(await new PagosController().obtenerFormasRecargar(ana)).toMatchObject({
+      en: -1,
+      m: TXT_PROBLEMA_BILLETERA,
+    });
+  });
+
+  it('an empty list is a success with no methods', async () => {
+    await s.answer('cs/api/lista-formas', { en: 1, m: 'OK', lfc: [] });
+    expect(await new PagosController().obtenerFormasRecargar(ana)).toMatchObject({ en: 1, lfc: [] });
+  });
+});
+
 describe('PagosProvider wallet flows', () => {
   let pagos: PagosProvider;
   let categoria: CategoriaProvider;
