@@ -20,7 +20,7 @@ import { MapViajeProvider } from '../bimo/src/providers/map_viaje_provider';
 import { AddresController } from '../explorar/controller/addres_controller';
 import { MobilityProvider } from '../mobility/mobility_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { DESTINO, DestinoController } from './listeners_anteriores/destino_controller';
+import { DESTINO, DestinoController, direccion } from './listeners_anteriores/destino_controller';
 import { PRINCIPAL } from './listeners_anteriores/principal_controller';
 import { lS, Vehiculo } from './models/mobility_records';
 import { MovilityProvider } from './movility_provider';
@@ -321,6 +321,23 @@ describe('markers and place search', () => {
     state.escribir(1, 'Parque');
     await until(() => !state.cargandoOD);
     expect(state.sugerencias.map((d) => d.dP)).toEqual(rows);
+  });
+
+  it('a place picked for the origin: once its coordinates arrive the cover goes, the search and pin come back and the focus moves to the destination', () => {
+    vi.spyOn(DestinoController.prototype, 'obtenerCoordenadasLugar').mockResolvedValue();
+    const precios = vi.spyOn(state.principal, 'obtenerPrecios');
+    state.abrirBusqueda(0);
+    state.elegirSugerencia(direccion('Malecón 2000', 'Guayaquil', 1));
+    expect([state.progresoCompleto, state.odView, state.markerPin]).toEqual([true, false, false]);
+    state.onDestinoListener(DESTINO.coordenadas, [-2.19, -79.88]);
+    expect([state.progresoCompleto, state.odView, state.markerPin, state.foco]).toEqual([
+      false,
+      true,
+      true,
+      'destino',
+    ]);
+    expect([state.origen.latitud, state.origen.longitud]).toEqual([-2.19, -79.88]);
+    expect(precios).not.toHaveBeenCalled();
   });
 
   it('a failed place lookup puts the search back with its text', async () => {

@@ -782,7 +782,10 @@ export class PrincipalMapState {
     this.changed();
   }
 
-  /** A tapped card: an option of another service, or the first tap, is selected. */
+  /**
+   * A tapped card other than the selected one is selected, by record: two options of one
+   * service (the same `e`) switch too; a second tap on the selected card does nothing.
+   */
   tocarRecorrido(r: Recorrido): void {
     if (!this.seleccionado || this.seleccionado !== r) this.selectRecorrido(r);
   }
