@@ -18,6 +18,7 @@ import { Validations } from '../../util/validations';
 import { ZOOM_SIN_UBICACION } from '../../widgets/ubicacion_boton';
 import { MapViajeProvider } from '../bimo/src/providers/map_viaje_provider';
 import { AddresController } from '../explorar/controller/addres_controller';
+import { TXT_LOGIN_RODIX_FALLIDO } from '../login_interno/login_interno_controller';
 import { MobilityProvider } from '../mobility/mobility_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { DESTINO, DestinoController, direccion } from './listeners_anteriores/destino_controller';
@@ -255,6 +256,22 @@ describe('hand-over of a shared-vehicle option', () => {
     await until(() => appNavigator.top?.name === page);
     const [req] = await s.requests('nuvra/autenticar');
     expect((req.json as { idAplicativo: number }).idAplicativo).toBe(app);
+  });
+
+  it.each([
+    [
+      'a refused sign-in',
+      200,
+      { en: 0, m: 'Su cuenta de Lunet está suspendida' },
+      'Su cuenta de Lunet está suspendida',
+    ],
+    ['a failed sign-in', 500, undefined, TXT_LOGIN_RODIX_FALLIDO],
+  ])('%s says so in the information dialog and opens nothing', async (_n, status, body, texto) => {
+    await s.post('/__sim/fail', { path: 'nuvra/autenticar', status, body, times: 1 });
+    await state.irRecorrido(Recorrido.map({ tipo: 4, identificativo: 2, e: 'x' }));
+    await until(() => dialogText().includes(texto));
+    expect(appNavigator.top?.name).not.toBe('PageHomeLunet');
+    expect(state.progresoCompleto).toBe(false);
   });
 
   it('an unknown service does nothing', async () => {
