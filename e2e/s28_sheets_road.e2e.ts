@@ -38,6 +38,17 @@ async function restsAt(sheet: Locator, want: number): Promise<void> {
     .toBeCloseTo(want, 2);
 }
 
+/** The rental page from the services home, its sheet showing the first company's cars. */
+async function rentalSheet(): Promise<{ page: Page; rent: Locator; sheet: Locator }> {
+  app = await launchSeededServicesHome();
+  const { page } = app;
+  await openService(page, 'Alquiler de autos');
+  const rent = shown(page, 'PageRentaCar');
+  const sheet = rent.getByRole('region', { name: 'Vehículos' });
+  await sheet.getByText('Yaris, Toyota').waitFor({ timeout: 20_000 });
+  return { page, rent, sheet };
+}
+
 describe('the mobility sheets', () => {
   it('the trip options of a place are dragged up to the whole screen and back to a third', async () => {
     app = await launchSeededServicesHome();
@@ -59,12 +70,7 @@ describe('the mobility sheets', () => {
   });
 
   it("a rental company's vehicles are dragged high, with the band behind, and low", async () => {
-    app = await launchSeededServicesHome();
-    const { page } = app;
-    await openService(page, 'Alquiler de autos');
-    const rent = shown(page, 'PageRentaCar');
-    const sheet = rent.getByRole('region', { name: 'Vehículos' });
-    await sheet.getByText('Yaris, Toyota').waitFor({ timeout: 20_000 });
+    const { page, rent, sheet } = await rentalSheet();
     const head = sheet.locator('.rc-head');
     await restsAt(sheet, 0.47);
     await drag(page, head, 300);
@@ -76,5 +82,27 @@ describe('the mobility sheets', () => {
     expect(await rent.locator('.rc-band').count()).toBe(0);
     await head.click();
     await restsAt(sheet, 0.47);
+  });
+
+  it("a car's detail raised to the top shows one back arrow on a tall screen: the band hides the map's", async () => {
+    const { page, rent, sheet } = await rentalSheet();
+    // A tablet held upright: the raised sheet stops below the top of the map's back arrow.
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await sheet.getByText('Yaris, Toyota').click();
+    await rent.getByText('Características del vehículo').waitFor();
+    await restsAt(sheet, 0.96);
+    await rent.locator('.rc-band').waitFor();
+    const arrow = await rent.locator('.nv-container-back').boundingBox();
+    const top = await sheet.evaluate((el) => el.getBoundingClientRect().top);
+    if (!arrow) throw new Error('no back arrow on the map');
+    expect(arrow.y + arrow.height / 2 - 12).toBeLessThan(top);
+    // The arrow's part above the sheet is under the band.
+    const shownThere = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.nv-container-back, .rc-band')?.className,
+      { x: arrow.x + arrow.width / 2, y: (arrow.y + arrow.height / 2 - 12 + top) / 2 },
+    );
+    expect(shownThere).toBe('rc-band');
+    expect(await sheet.getByRole('button', { name: 'Volver a la lista' }).count()).toBe(1);
+    await shot(page, 's28_rentacar_detalle_alto');
   });
 });

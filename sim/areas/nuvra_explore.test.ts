@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { glyph } from '../picture_book';
 import { createSim, type Sim } from '../server';
 
 let sim: Sim;
@@ -185,5 +186,19 @@ describe('the directory pictures', () => {
     expect(banner).toMatch(/<text[^>]*>Tiendas y servicios<\/text>/);
     const branch = await (await fetch(`${sim.url}/img/nuvra/uploads/departamento/tiendas.png`)).text();
     expect(branch).not.toContain('Tiendas y servicios');
+  });
+
+  it("a rental company's logo is its subject alone on a clear ground, to be tinted", async () => {
+    const seed = JSON.parse(readFileSync(new URL('../fixtures/mobility.json', import.meta.url), 'utf8')) as {
+      empresas: { img: string }[];
+    };
+    for (const { img } of seed.empresas) {
+      expect(img).toMatch(/^logo/);
+      const logo = await (await fetch(`${sim.url}/img/nuvra/uploads/empresa/${img}`)).text();
+      expect(logo).toBe(glyph(img));
+    }
+    // Other company pictures keep their ground.
+    const tile = await (await fetch(`${sim.url}/img/nuvra/uploads/empresa/autos_puerto.png`)).text();
+    expect(tile).toMatch(/<rect width="200" height="200"/);
   });
 });

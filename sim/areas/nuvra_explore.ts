@@ -26,14 +26,15 @@
 //   form for the cédula, then the place (of the markers of kind 3) that number is assigned to.
 // Pictures: GET /img/nuvra/{uploads/categoria,uploads/departamento,uploads/empresa,producto/grande,
 // productos/grande,iconos/boton,iconos/categoria}/:name, drawn like the delivery pictures; a
-// category's banner carries the category's name.
+// category's banner carries the category's name, and a company picture whose name starts with
+// "logo" is a logo: its subject alone on a clear ground, which the app draws tinted.
 // Steering: GET /__sim/nuvra/places shows every account's places; failures and delays through
 // /__sim/fail and /__sim/delay on the path.
 
 import { readFileSync } from 'node:fs';
 import { bodyOf, intOf } from '../body';
 import { placed, unplaced } from '../origin';
-import { captionedBanner } from '../picture_book';
+import { captionedBanner, glyph } from '../picture_book';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { deliveryPicture } from './nuvra_delivery_pictures';
@@ -211,7 +212,9 @@ export const nuvraExplore: Area = ({ app, api, world, onReset }) => {
       const picture =
         typeof categoria?.categoria === 'string'
           ? captionedBanner(name, categoria.categoria)
-          : deliveryPicture(name);
+          : folder === 'uploads/empresa' && name.startsWith('logo')
+            ? glyph(name)
+            : deliveryPicture(name);
       return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(picture);
     });
   }

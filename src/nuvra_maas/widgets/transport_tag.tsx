@@ -16,16 +16,26 @@ export const transportIconUrl = (file: string | undefined): string =>
   `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}iconos/transportePedido/${serverFileName(file ?? '')}`;
 
 /**
- * A server picture drawn in one colour (its shape as a mask); the placeholder when it fails or
- * when no picture is named.
+ * A server picture drawn in one colour (its shape as a mask) in a box `size` high and `width`
+ * wide (`size` unless given); the placeholder, as high, when it fails or when no picture is named.
  */
-export function TintedImage({ url, color, size }: { url: string | undefined; color: string; size: number }) {
+export function TintedImage({
+  url,
+  color,
+  size,
+  width = size,
+}: {
+  url: string | undefined;
+  color: string;
+  size: number;
+  width?: number | string;
+}) {
   const [failed, setFailed] = useState(false);
   if (failed || !url)
     return <img class="tt-icon" src={imageAsset('cpd.png')} alt="" width={size} height={size} />;
   const mask = `${cssUrl(url)} center / contain no-repeat`;
   return (
-    <span class="tt-icon" style={{ width: size, height: size, background: color, mask, WebkitMask: mask }}>
+    <span class="tt-icon" style={{ width, height: size, background: color, mask, WebkitMask: mask }}>
       <img src={url} alt="" hidden onError={() => setFailed(true)} />
     </span>
   );

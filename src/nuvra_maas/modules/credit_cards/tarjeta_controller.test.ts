@@ -1,12 +1,11 @@
 // @vitest-environment node
 
 import { transformarCodigo } from '@common/credit_cards/card_signing';
-import { setLogSink } from '@platform/log';
+import { useNuvraLog } from '@test/nuvra_log';
 import { md5, sha256, useNuvraSim } from '@test/nuvra_sim';
 import { ana } from '@test/nuvra_users';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TEST_DEBIT, TEST_DEBIT_ATTEMPTS, TXT_VALIDAR } from '../../../../sim/areas/nuvra_cards_validation';
-import { flags } from '../../globals/flags';
 import { Tarjeta, Token } from '../../models/tarjeta';
 import { TarjetasController as OlderController } from '../tarjeta_credito/tarjeta_controller';
 import {
@@ -342,17 +341,7 @@ describe('test debit', () => {
 });
 
 describe('logging', () => {
-  let lines: string[] = [];
-  let old: ((l: string) => void) | undefined;
-  beforeEach(() => {
-    lines = [];
-    flags.produccion = true;
-    old = setLogSink((l) => lines.push(l));
-  });
-  afterEach(() => {
-    if (old) setLogSink(old);
-    flags.produccion = undefined;
-  });
+  const lines = useNuvraLog();
 
   it('never holds card fields, codes, factors or signing fields', async () => {
     const tk = await token();

@@ -85,17 +85,18 @@ export class LoginInternoController {
   /**
    * Signs the user in to the vehicle-sharing backend for partner `idAplicativo` (3 car
    * sharing, 4 bicycles, 5 scooters) and stores the partner user under that service's key.
-   * The callback gets the answer's `en`, or -1 when the call failed. The signed-in user is
-   * never changed: the partner's `auth` and `idCliente` go to a copy.
+   * The callback gets the answer's `en` with its `m`, or -1 with the fixed failure text when the
+   * call failed. The signed-in user is never changed: the partner's `auth` and `idCliente` go to
+   * a copy.
    */
   static async doLoginSharingCalback(
     user: User,
     imei: string,
     idAplicativo: number,
-    callback: (result: number) => void,
+    callback: (result: number, mensaje: string) => void,
   ): Promise<void> {
     if (!user.celular) {
-      callback(-1);
+      callback(-1, TXT_LOGIN_RODIX_FALLIDO);
       return;
     }
     const [token, key, ts] = LoginInternoController.createTokenSH(user.correo ?? '', user.celular);
@@ -124,13 +125,14 @@ export class LoginInternoController {
     const result = await LoginInternoController._baseApi.post(url, body, { headers: HEADERS });
     if (!result.ok) {
       printDev('ERROR::>', result.error);
-      callback(-1);
+      callback(-1, TXT_LOGIN_RODIX_FALLIDO);
       return;
     }
     const answer = BaseApi.toReply(result);
     const en = intFromAny(answer.en, -1);
+    const mensaje = asString(answer.m) || TXT_LOGIN_RODIX_FALLIDO;
     if (en !== 1 && en !== 2) {
-      callback(en);
+      callback(en, mensaje);
       return;
     }
     const store = PARTNER_STORES[idAplicativo];
@@ -143,7 +145,7 @@ export class LoginInternoController {
     partner.imei = imei;
     partner.idCliente = intFromAny(en === 1 ? asMap(answer.cliente)?.idCliente : answer.idCliente);
     await store(partner);
-    callback(en);
+    callback(en, mensaje);
   }
 
   /** Makes sure the taxi backend answers; otherwise switches to its fall-back address for this run. */

@@ -18,9 +18,10 @@ import { Validations } from '../../util/validations';
 import { ZOOM_SIN_UBICACION } from '../../widgets/ubicacion_boton';
 import { MapViajeProvider } from '../bimo/src/providers/map_viaje_provider';
 import { AddresController } from '../explorar/controller/addres_controller';
+import { TXT_LOGIN_RODIX_FALLIDO } from '../login_interno/login_interno_controller';
 import { MobilityProvider } from '../mobility/mobility_provider';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { DESTINO, DestinoController } from './listeners_anteriores/destino_controller';
+import { DESTINO, DestinoController, direccion } from './listeners_anteriores/destino_controller';
 import { PRINCIPAL } from './listeners_anteriores/principal_controller';
 import { lS, Vehiculo } from './models/mobility_records';
 import { MovilityProvider } from './movility_provider';
@@ -257,6 +258,22 @@ describe('hand-over of a shared-vehicle option', () => {
     expect((req.json as { idAplicativo: number }).idAplicativo).toBe(app);
   });
 
+  it.each([
+    [
+      'a refused sign-in',
+      200,
+      { en: 0, m: 'Su cuenta de Lunet está suspendida' },
+      'Su cuenta de Lunet está suspendida',
+    ],
+    ['a failed sign-in', 500, undefined, TXT_LOGIN_RODIX_FALLIDO],
+  ])('%s says so in the information dialog and opens nothing', async (_n, status, body, texto) => {
+    await s.post('/__sim/fail', { path: 'nuvra/autenticar', status, body, times: 1 });
+    await state.irRecorrido(Recorrido.map({ tipo: 4, identificativo: 2, e: 'x' }));
+    await until(() => dialogText().includes(texto));
+    expect(appNavigator.top?.name).not.toBe('PageHomeLunet');
+    expect(state.progresoCompleto).toBe(false);
+  });
+
   it('an unknown service does nothing', async () => {
     await state.irRecorrido(Recorrido.map({ tipo: 4, identificativo: 9, e: 'x' }));
     expect(await s.requests('nuvra/autenticar')).toEqual([]);
@@ -321,6 +338,23 @@ describe('markers and place search', () => {
     state.escribir(1, 'Parque');
     await until(() => !state.cargandoOD);
     expect(state.sugerencias.map((d) => d.dP)).toEqual(rows);
+  });
+
+  it('a place picked for the origin: once its coordinates arrive the cover goes, the search and pin come back and the focus moves to the destination', () => {
+    vi.spyOn(DestinoController.prototype, 'obtenerCoordenadasLugar').mockResolvedValue();
+    const precios = vi.spyOn(state.principal, 'obtenerPrecios');
+    state.abrirBusqueda(0);
+    state.elegirSugerencia(direccion('Malecón 2000', 'Guayaquil', 1));
+    expect([state.progresoCompleto, state.odView, state.markerPin]).toEqual([true, false, false]);
+    state.onDestinoListener(DESTINO.coordenadas, [-2.19, -79.88]);
+    expect([state.progresoCompleto, state.odView, state.markerPin, state.foco]).toEqual([
+      false,
+      true,
+      true,
+      'destino',
+    ]);
+    expect([state.origen.latitud, state.origen.longitud]).toEqual([-2.19, -79.88]);
+    expect(precios).not.toHaveBeenCalled();
   });
 
   it('a failed place lookup puts the search back with its text', async () => {

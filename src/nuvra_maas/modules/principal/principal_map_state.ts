@@ -66,8 +66,6 @@ export const DEMORA_ATRAS_MS = 230;
 export const MIN_BUSQUEDA = 3;
 
 export const TXT_FALTA_PUNTO = 'Mueva el puntero en el mapa para obtener la direccion de origen y destino.';
-export const TXT_FALLO_SHARING =
-  'No se ha podido obtener los datos del servicio, intente nuevamente más tarde';
 export const TXT_TAXI_INFO = '¿Quieres solicitar un taxi?';
 export const TXT_LUGAR_INFO = '¿Quieres planificar tu viaje hasta aquí?';
 
@@ -108,11 +106,12 @@ export async function entregarBus(
 export async function entregarSharing(r: Recorrido, user: User | undefined, imei: string): Promise<void> {
   const sharing = SHARING[typeof r.identificativo === 'number' ? r.identificativo : -1];
   if (!sharing || !user) return;
-  const en = await new Promise<number>((done) =>
-    LoginInternoController.doLoginSharingCalback(user, imei, sharing.app, done),
+  const [en, mensaje] = await new Promise<[number, string]>((done) =>
+    LoginInternoController.doLoginSharingCalback(user, imei, sharing.app, (e, m) => done([e, m])),
   );
+  // A failed sign-in says the fixed text, a refused one the server's own.
   if (en !== 1 && en !== 2) {
-    void alertSimpleMessage('Información', TXT_FALLO_SHARING, { textAccept: 'ENTENDIDO' });
+    void alertSimpleMessage('Información', mensaje, { textAccept: 'ENTENDIDO' });
     return;
   }
   const cat = read(CategoriaProvider);
@@ -782,7 +781,10 @@ export class PrincipalMapState {
     this.changed();
   }
 
-  /** A tapped card: an option of another service, or the first tap, is selected. */
+  /**
+   * A tapped card other than the selected one is selected, by record: two options of one
+   * service (the same `e`) switch too; a second tap on the selected card does nothing.
+   */
   tocarRecorrido(r: Recorrido): void {
     if (!this.seleccionado || this.seleccionado !== r) this.selectRecorrido(r);
   }

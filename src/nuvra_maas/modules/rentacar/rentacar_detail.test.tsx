@@ -12,7 +12,13 @@ afterEach(() => {
 function detalle(opcional: string) {
   GlobalVariables.GENERAL_LINK_IMAGES_NUVRA = 'https://img.operador.example/';
   const s = new RentaCarState(new CameraPosition({ target: new LatLng(0, 0), zoom: 14 }), () => undefined);
-  s.empresa = LRC.map({ idEmpresa: 1, latitud: 1, longitud: 2, empresa: 'Autos del Puerto' });
+  s.empresa = LRC.map({
+    idEmpresa: 1,
+    latitud: 1,
+    longitud: 2,
+    empresa: 'Autos del Puerto',
+    img: 'logo.png',
+  });
   s.vehiculo = VehiculoRentacar.map({ modelo: 'Yaris', marca: 'Toyota', combustible: 'Gasolina', opcional });
   return render(<Detalle s={s} />);
 }
@@ -38,5 +44,16 @@ describe('the rental vehicle detail', () => {
     expect(icons(container.querySelector('.rc-extras') as Element)).toEqual([`${base}silla.png`]);
     fireEvent.error(grid.querySelectorAll('.tt-icon img')[5]);
     expect(icons(grid).at(-1)).toBe('cpd');
+  });
+
+  it("draws the company's logo in dark blue, the placeholder when it fails", () => {
+    const { container } = detalle('');
+    const logo = container.querySelector('.rc-logo .tt-icon') as HTMLElement;
+    expect(logo.querySelector('img')?.getAttribute('src')).toBe(
+      'https://img.operador.example/uploads/empresa/logo.png',
+    );
+    expect([logo.style.background, logo.style.height]).toEqual(['rgb(3, 41, 137)', '60px']);
+    fireEvent.error(logo.querySelector('img') as HTMLImageElement);
+    expect(icons(container.querySelector('.rc-logo') as Element)).toEqual(['cpd']);
   });
 });

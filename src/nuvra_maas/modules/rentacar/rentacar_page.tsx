@@ -407,16 +407,10 @@ export function Detalle({ s }: { s: RentaCarState }) {
         />
       </div>
       <div class="rc-row">
-        {/* The company's logo as it is sent (a tint would fill an opaque logo); the placeholder when it fails. */}
-        <img
-          class="rc-logo"
-          src={img('uploads/empresa/', e.img)}
-          alt=""
-          onError={(ev) => {
-            (ev.currentTarget as HTMLImageElement).src = imageAsset('cpd.png');
-          }}
-        />
-        <span>{[e.callePrincipal, e.calleSecundaria].filter(Boolean).join(', ')}</span>
+        <span class="rc-logo">
+          <TintedImage url={img('uploads/empresa/', e.img)} color={AZUL} size={60} width="100%" />
+        </span>
+        <span class="rc-calles">{[e.callePrincipal, e.calleSecundaria].filter(Boolean).join(', ')}</span>
       </div>
       <hr />
       <div class="rc-row">
@@ -584,7 +578,14 @@ export default function RentaCarPage({ args }: PageProps) {
           head={
             <div class="rc-head">
               {s.list ? (
-                <img class="rc-head-logo" src={img('uploads/empresa/', s.empresa?.img)} alt="" />
+                <span class="rc-head-logo">
+                  <TintedImage
+                    url={img('uploads/empresa/', s.empresa?.img)}
+                    color="#fff"
+                    size={50}
+                    width="100%"
+                  />
+                </span>
               ) : (
                 <button
                   type="button"

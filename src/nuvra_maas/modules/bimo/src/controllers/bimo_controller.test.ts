@@ -1,5 +1,6 @@
 import { SETTING_GEOCODING_LINK, SETTING_GEOCODING_USERNAME } from '@common/util/geocoding_settings';
 import { setSettings } from '@platform/assets';
+import { useNuvraLog } from '@test/nuvra_log';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BIMO_SETTINGS, CORTO_MS, LARGO_MS, TXT_PROBLEMA } from '../data/base_api';
 import {
@@ -7,6 +8,7 @@ import {
   DIRECCION_MS,
   EstacionController,
   PrincipalController,
+  RecargasController,
   RutaController,
   TXT_CALLES_DESCONOCIDAS,
   TXT_PROBLEMA_BUS,
@@ -332,5 +334,52 @@ describe('street text of a point', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('log lines of the bus requests', () => {
+  const lines = useNuvraLog();
+
+  const A = { lat: -2.17, lng: -79.92 };
+  const B = { lat: -2.19, lng: -79.88 };
+  it.each([
+    {
+      n: 'a failed schedules request',
+      call: () => RutaController.obtenerHorario(4),
+      status: 500,
+      body: 'caído',
+      line: 'HORARIO ERROR >>> ',
+    },
+    {
+      n: 'an unreadable recharge-points answer',
+      call: () => RecargasController.consultarPuntosRecargaCercanos(-2.17, -79.92),
+      status: 200,
+      body: { en: 1, datos: [{ nombre: 'Tienda' }] },
+      line: 'PUNTOS_RECARGA ERROR >>>> ',
+    },
+    {
+      n: 'a failed trip request',
+      call: () => ViajeController.consultarTrayectoria(1, A, B),
+      status: 500,
+      body: 'caído',
+      line: 'TRAYECTORIA_VIAJE : ',
+    },
+    {
+      n: 'a trip answer without trips',
+      call: () => ViajeController.consultarTrayectoria(1, A, B),
+      status: 200,
+      body: { e: 1, msj: 'Sin trayectos cercanos', data: [] },
+      line: 'TRAYECTORIA >>>>  Sin trayectos cercanos',
+    },
+  ])('$n writes "$line"', async ({ call, status, body, line }) => {
+    fetchMock.mockReturnValueOnce(answer(status, body));
+    await call();
+    expect(lines.some((l) => l.startsWith(`[nuvra] ${line}`))).toBe(true);
+  });
+
+  it('a trip request that runs out of time writes no trip line', async () => {
+    timesOut();
+    await ViajeController.consultarTrayectoria(1, A, B);
+    expect(lines.filter((l) => l.includes('TRAYECTORIA'))).toEqual([]);
   });
 });

@@ -135,7 +135,10 @@ export const RutaController = {
       { timeoutMs: LARGO_MS },
     );
     const res = r.ok ? read(r.json, readResponseHorario) : undefined;
-    if (!res) return { e: -1, m: TXT_PROBLEMA, data: [] };
+    if (!res) {
+      printDev(`HORARIO ERROR >>> ${r.ok ? 'respuesta ilegible' : r.error}`);
+      return { e: -1, m: TXT_PROBLEMA, data: [] };
+    }
     return res.e === 1 ? res : { e: -1, m: res.m, data: [] };
   },
 
@@ -264,9 +267,13 @@ export const ViajeController = {
       },
       { timeoutMs: CORTO_MS },
     );
-    if (!r.ok) return trayectoVacio(TXT_PROBLEMA);
-    const res = read(r.json, readResponseTrayecto);
-    if (!res) return trayectoVacio(TXT_PROBLEMA);
+    const res = r.ok ? read(r.json, readResponseTrayecto) : undefined;
+    if (!res) {
+      // A wait that ran out is not logged.
+      if (r.ok || !r.timeout) printDev(`TRAYECTORIA_VIAJE : ${r.ok ? 'respuesta ilegible' : r.error}`);
+      return trayectoVacio(TXT_PROBLEMA);
+    }
+    if (res.e === 1 && res.data.length === 0) printDev(`TRAYECTORIA >>>>  ${res.msj}`);
     return res.e === 1 && res.data.length > 0 ? res : trayectoVacio(res.msj);
   },
 
@@ -296,9 +303,12 @@ export const RecargasController = {
       { version: '2.0.0', timeoutMs: LARGO_MS },
     );
     const fail = (m: string): PuntosRecarga => ({ en: -1, m, datos: [] });
-    if (!r.ok) return fail(`${TXT_PROBLEMA}....`);
-    const res = read(r.json, readPuntosRecarga);
-    if (res?.en !== 1) return fail(`${TXT_PROBLEMA}....`);
+    const res = r.ok ? read(r.json, readPuntosRecarga) : undefined;
+    if (!res) {
+      printDev(`PUNTOS_RECARGA ERROR >>>> ${r.ok ? 'respuesta ilegible' : r.error}`);
+      return fail(`${TXT_PROBLEMA}....`);
+    }
+    if (res.en !== 1) return fail(`${TXT_PROBLEMA}....`);
     return res.datos.length > 0 ? res : fail(res.m);
   },
 };

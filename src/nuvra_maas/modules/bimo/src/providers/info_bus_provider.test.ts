@@ -96,7 +96,8 @@ describe('recharge points as the camera moves', () => {
 
   it.each([
     ['just within the distance', DISTANCIA_RECARGA_M - 1, 1],
-    ['just past the distance', DISTANCIA_RECARGA_M + 1, 2],
+    ['at the distance in whole metres, half a metre past it', DISTANCIA_RECARGA_M + 0.5, 1],
+    ['just past the distance, a whole metre past it', DISTANCIA_RECARGA_M + 1.5, 2],
   ])('a burst of moves ending %s asks once the camera settles, or not at all', async (_n, m, calls) => {
     const p = new RecargasProvider();
     await p.cargar(ORIGEN);

@@ -224,6 +224,23 @@ describe('a stop chosen from the list', () => {
     expect(proximo).toHaveBeenCalledTimes(5);
   });
 
+  it('a refresh moves its buses; one that drops out keeps its last marker until the stop is closed', async () => {
+    const [linea] = llega();
+    const bus = (idVehiculo: number, latitud: number) => ({ ...linea.vehiculo[0], idVehiculo, latitud });
+    proximo.mockResolvedValueOnce([{ ...linea, vehiculo: [bus(9, -2.18), bus(10, -2.19)] }]);
+    const p = await abierta();
+    await p.seleccionarParada(estacion);
+    proximo.mockResolvedValueOnce([{ ...linea, vehiculo: [bus(9, -2.175)] }]);
+    await vi.advanceTimersByTimeAsync(PROXIMO_BUS_MS);
+    const vistos = () => p.busMarkers.map((m) => [m.markerId, m.position.latitude]);
+    expect(vistos()).toEqual([
+      ['bus-9', -2.175],
+      ['bus-10', -2.19],
+    ]);
+    p.cerrarParada();
+    expect(vistos()).toEqual([]);
+  });
+
   it('closing the stop or leaving the tab stops the refresh; closing forgets the walk', async () => {
     const p = await abierta();
     await p.seleccionarParada(estacion);

@@ -5,7 +5,8 @@
 // enough from the last query; the rest that follows a tap on a stop marker (which opens its info
 // window and centres the map on it) asks nothing. Choosing a stop from the list loads its next
 // buses and draws the walk from the map centre to it. The next-bus refresh belongs to the chosen
-// stop: closing the stop, choosing another, leaving the tab or an empty answer stops it.
+// stop: closing the stop, choosing another, leaving the tab or an empty answer stops it. A bus
+// that drops out of a refresh keeps its last marker until the stop is closed.
 
 import type { Marker, Polyline } from '@common/widgets/map_kit_types';
 import { Debounce, LatestWins, STALE } from '@platform/async';
@@ -60,6 +61,8 @@ export class MapEstacionProvider extends ChangeNotifier {
   encuadre: Punto[] | undefined;
   mostrarInfo = true;
   readonly camara = new CamaraMapa();
+  /** The chosen stop's bus markers by id: each answer moves its buses, none is removed. */
+  private readonly buses = new Map<string, Marker>();
   private idCiudad = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly paradasLoads = new LatestWins();
@@ -152,21 +155,23 @@ export class MapEstacionProvider extends ChangeNotifier {
   }
 
   get busMarkers(): Marker[] {
-    const out: Marker[] = [];
-    // A bus whose latitude equals its longitude (the 0, 0 of no position) gets no marker.
-    for (const r of this.responseProximoBus)
+    return [...this.buses.values()];
+  }
+
+  /** An answer's buses on the map; one whose latitude equals its longitude (the 0, 0 of no position) gets none. */
+  private ponerBuses(rutas: RutaProxima[]): void {
+    for (const r of rutas)
       for (const v of r.vehiculo)
-        if (v.latitud !== v.longitud)
-          out.push(
-            marker(
-              `bus-${v.idVehiculo}`,
-              { lat: v.latitud, lng: v.longitud },
-              ICONOS.bus,
-              { title: 'Bus', snippet: v.registro },
-              { live: true },
-            ),
+        if (v.latitud !== v.longitud) {
+          const m = marker(
+            `bus-${v.idVehiculo}`,
+            { lat: v.latitud, lng: v.longitud },
+            ICONOS.bus,
+            { title: 'Bus', snippet: v.registro },
+            { live: true },
           );
-    return unicos(out);
+          this.buses.set(m.markerId, m);
+        }
   }
 
   /**
@@ -178,12 +183,14 @@ export class MapEstacionProvider extends ChangeNotifier {
     this.parada = e;
     this.stateRubberInfo = LISTA_PARADAS;
     this.responseProximoBus = [];
+    this.buses.clear();
     this.notifyListeners();
     const r = await conEspera('Obteniendo datos.', () =>
       this.proximoLoads.run(() => EstacionController.consultarBusProximo(e.idEst)),
     );
     if (r === STALE || this.parada !== e) return;
     this.responseProximoBus = r ?? [];
+    this.ponerBuses(this.responseProximoBus);
     if (this.responseProximoBus.length > 0) {
       this.timer = setInterval(() => void this.refrescar(e), PROXIMO_BUS_MS);
       this.stateRubberInfo = LISTA_BUSES;
@@ -208,6 +215,7 @@ export class MapEstacionProvider extends ChangeNotifier {
     // An empty or failed refresh changes nothing; the next tick asks again.
     if (r === STALE || this.parada !== e || !r || r.length === 0) return;
     this.responseProximoBus = r;
+    this.ponerBuses(r);
     this.notifyListeners();
   }
 
@@ -218,6 +226,7 @@ export class MapEstacionProvider extends ChangeNotifier {
     this.parada = undefined;
     this.stateRubberInfo = LISTA_PARADAS;
     this.responseProximoBus = [];
+    this.buses.clear();
     this.camino = [];
     this.notifyListeners();
   }

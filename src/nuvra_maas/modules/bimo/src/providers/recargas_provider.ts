@@ -14,7 +14,7 @@ import { CamaraMapa } from '../utils/camara_mapa';
 import { camaraEn, type Punto, tienePosicion } from './general_provider';
 import { CAMARA_QUIETA_MS } from './map_estacion_provider';
 
-/** A settled camera farther than this from the last query loads the points around it. */
+/** A settled camera farther than this (in whole metres) from the last query loads the points around it. */
 export const DISTANCIA_RECARGA_M = 1500;
 
 export class RecargasProvider extends ChangeNotifier {
@@ -60,7 +60,7 @@ export class RecargasProvider extends ChangeNotifier {
     this.quieta.run(() => {
       const c = this.centro;
       if (!tienePosicion(c) || !tienePosicion(this.latLngConsulta)) return;
-      const d = distanceBetween(c.lat, c.lng, this.latLngConsulta.lat, this.latLngConsulta.lng);
+      const d = Math.trunc(distanceBetween(c.lat, c.lng, this.latLngConsulta.lat, this.latLngConsulta.lng));
       if (d > DISTANCIA_RECARGA_M) void this.cargar(c);
     });
   }

@@ -1,10 +1,11 @@
+import { type Navigator, route } from '@platform/navigator';
 import { provide, read } from '@platform/state';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, unmountApp } from '../../../../../widgets/test_helpers';
 import { RutaController } from '../../controllers/bimo_controller';
-import { readRutaProxima } from '../../models/ruta';
+import { readResponseRuta, readRutaProxima } from '../../models/ruta';
 import { estacionesFallidas } from '../../models/viaje';
 import { LISTA_BUSES, MapEstacionProvider } from '../../providers/map_estacion_provider';
 import { MapRutaProvider } from '../../providers/map_ruta_provider';
@@ -19,10 +20,11 @@ const ruta = (
 ) => readRutaProxima({ idRuta, ruta: nombre, sentido: 1, color: '#0054A5', vehiculo: buses });
 
 let p: MapEstacionProvider;
+let nav: Navigator;
 
 beforeEach(() => {
   installFakeStorage();
-  mountApp(
+  nav = mountApp(
     () => <ListadoParadas />,
     [
       provide(MapEstacionProvider, () => new MapEstacionProvider()),
@@ -86,4 +88,30 @@ describe('the stops sheet', () => {
     await settle();
     expect(screen.getByText(TXT_SIN_PARADAS_ASIGNADAS)).toBeTruthy();
   });
+
+  it.each([
+    { tarjeta: 7, index: 0 },
+    { tarjeta: 71, index: 0 },
+    { tarjeta: 72, index: 1 },
+  ])(
+    'the card of route $tarjeta opens its route on the route map at card $index',
+    async ({ tarjeta, index }) => {
+      nav.addRoutes({ newTrazadoRutaPageRoute: route(() => <p>Trazado</p>) });
+      read(RutasProvider).responseRuta = readResponseRuta({
+        en: 1,
+        data: [
+          { idRuta: 5, ruta: 'Línea 5' },
+          { idRuta: 7, ruta: 'Línea 7', subRutas: [{ idRuta: 71 }, { idRuta: 72 }] },
+        ],
+      });
+      mostrar({
+        stateRubberInfo: LISTA_BUSES,
+        responseProximoBus: [ruta(tarjeta, 'Línea', [{ registro: '9', tiempo: 60, distancia: 10 }])],
+      });
+      fireEvent.click(screen.getByRole('button', { name: /Línea/ }));
+      await screen.findByText('Trazado');
+      const m = read(MapRutaProvider);
+      expect([m.ruta?.idRuta, m.indexRuta]).toEqual([7, index]);
+    },
+  );
 });

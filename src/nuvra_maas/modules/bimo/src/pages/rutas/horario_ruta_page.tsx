@@ -5,16 +5,19 @@ import { cssColor } from '@common/widgets/map_kit_types';
 import type { PageProps } from '@platform/navigator';
 import { read } from '@platform/state';
 import { useEffect, useState } from 'react';
+import { assetUrl } from '../../../../../util/asset_url';
 import { RutaController } from '../../controllers/bimo_controller';
 import type { Horario, ResponseHorario } from '../../models/ruta';
 import { MapRutaProvider } from '../../providers/map_ruta_provider';
 import { conEspera } from '../../utils/awaits_dialogs';
 import { Utils } from '../../utils/utils';
 import { BarraBimo } from '../barra_bimo';
-import { IconoDato } from '../bimo_art';
 import { Sentido } from './new_ruta_page';
 import { idRutaDe, TXT_ESPERE_RUTA, TXT_OBTENIENDO } from './parada_ruta_page';
 import '../bimo.css';
+
+/** The white schedule icon of each timetable card. */
+export const ICONO_HORARIO = assetUrl('img/icons/horariosblanco.png');
 
 function Fila({ label, value }: { label: string; value: string }) {
   return (
@@ -30,7 +33,7 @@ function Tarjeta({ h, color }: { h: Horario; color: string }) {
     <section class="bm-horario-card" aria-label={h.nombrehorario}>
       <div class="bm-horario-head">
         <span class="bm-horario-icono" style={{ background: cssColor(Utils.getColorFromHex(color)).color }}>
-          <IconoDato kind="tiempo" color="#fff" />
+          <img src={ICONO_HORARIO} alt="" width={40} height={40} />
         </span>
         <b>{h.nombrehorario}</b>
       </div>
@@ -60,7 +63,7 @@ export default function HorarioRutaPage({ args }: PageProps) {
       <BarraBimo title="HORARIOS" />
       {tramo && (
         <h2 class="bm-horario-ruta">
-          <Sentido sentido={tramo.sentido} color={tramo.color} />
+          <Sentido sentido={tramo.sentido} color={tramo.color} alto={50} />
           <span>{tramo.ruta}</span>
         </h2>
       )}

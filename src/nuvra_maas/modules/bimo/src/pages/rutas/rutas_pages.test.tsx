@@ -194,8 +194,16 @@ describe('schedules of a route', () => {
     await abrir('horarioRutaRoute', 1);
     expect(horario).toHaveBeenCalledWith(1);
     expect(screen.getByRole('heading', { name: /Línea 1/ })).toBeTruthy();
-    expect(screen.getByRole('region', { name: 'Lunes a viernes' }).textContent).toBe(
+    const card = screen.getByRole('region', { name: 'Lunes a viernes' });
+    expect(card.textContent).toBe(
       'Lunes a viernesHorario Inicio: 05h30Hora Finalización: 22:00Frecuencia: cada 8 min',
+    );
+    // The white schedule icon is our own drawing, served for its raster name.
+    const icono = card.querySelector('img')?.getAttribute('src') ?? '';
+    expect(icono).toMatch(/\/assets\/nuvra\/img\/icons\/horariosblanco\.svg$/);
+    const { readFileSync } = await import('node:fs');
+    expect(readFileSync(`${process.cwd()}/public/assets/nuvra/img/icons/horariosblanco.svg`, 'utf8')).toMatch(
+      /^<svg /,
     );
   });
 

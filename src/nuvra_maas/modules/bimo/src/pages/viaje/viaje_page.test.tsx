@@ -5,6 +5,7 @@ import { busViaje, moduloMenu } from '@test/bimo_fixtures';
 import { FakeGeolocation, fixAt } from '@test/fake_geolocation';
 import { installFakeStorage } from '@test/fake_storage';
 import { layoutForMaps } from '@test/map_layout';
+import { useNuvraLog } from '@test/nuvra_log';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, unmountApp } from '../../../../../widgets/test_helpers';
@@ -174,6 +175,23 @@ describe('the trip planner tab', () => {
     await tab('Viaje');
     expect(screen.queryByRole('button', { name: TXT_INSIGNIA })).toBeNull();
     expect(screen.getByRole('button', { name: TXT_BOTON_TARJETA })).toBeTruthy();
+  });
+});
+
+describe('the marking buttons', () => {
+  const lines = useNuvraLog();
+  const marcado = () => lines.filter((l) => /INICIO|DESTINO/.test(l));
+
+  it('log each drawing of theirs', async () => {
+    await waitFor(() => expect(read(MapViajeProvider).textoOrigen).toBe('Av. Olmedo y Chile'));
+    lines.length = 0;
+    act(() => read(MapViajeProvider).notifyListeners());
+    expect(marcado()).toEqual(['[nuvra] INICIO >>> ']);
+    lines.length = 0;
+    fireEvent.click(boton('MARCAR POSICIÓN DE ORIGEN'));
+    await screen.findByRole('button', { name: 'MARCAR POSICIÓN DE DESTINO' });
+    expect(marcado().length).toBeGreaterThan(0);
+    expect(new Set(marcado())).toEqual(new Set(['[nuvra] DESTINO >>> ']));
   });
 });
 

@@ -7,6 +7,7 @@ import { cssColor } from '@common/widgets/map_kit_types';
 import type { MapView } from '@platform/maps';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
+import { printDev } from '../../../../../util/print_dev';
 import { AutoSizeText } from '../../../../../widgets/auto_size_text';
 import { Spinner } from '../../../../../widgets/progress_dialog';
 import type { Trayecto } from '../../models/viaje';
@@ -34,6 +35,26 @@ const AZUL_ORIGEN = '#0054A5';
 const VERDE_DESTINO = '#2DAA2D';
 const GRIS_CLARO = '#D6D6D6';
 const PRIMARIO = '#37B34A';
+
+/** A marking button over the map; each drawing of it is logged. */
+function BotonMarcar({
+  log,
+  texto,
+  color,
+  onPressed,
+}: {
+  log: string;
+  texto: string;
+  color: string;
+  onPressed: () => void;
+}) {
+  printDev(log);
+  return (
+    <div class="bm-marcar">
+      <Botones tipo={1} texto={texto} color={color} onPressed={onPressed} />
+    </div>
+  );
+}
 
 export const TXT_CONSULTANDO = 'Consultando trayecto.';
 
@@ -345,24 +366,20 @@ export function ViajeTab() {
         <img class="bm-pin bm-pin-destino" src={PIN_DESTINO} alt="" data-testid="bm-pin" />
       )}
       {v.flagPosInicio && (
-        <div class="bm-marcar">
-          <Botones
-            tipo={1}
-            texto="MARCAR POSICIÓN DE ORIGEN"
-            color={AZUL_ORIGEN}
-            onPressed={() => v.marcarOrigen()}
-          />
-        </div>
+        <BotonMarcar
+          log="INICIO >>> "
+          texto="MARCAR POSICIÓN DE ORIGEN"
+          color={AZUL_ORIGEN}
+          onPressed={() => v.marcarOrigen()}
+        />
       )}
       {!v.flagPosInicio && v.flagPosDestino && (
-        <div class="bm-marcar">
-          <Botones
-            tipo={1}
-            texto="MARCAR POSICIÓN DE DESTINO"
-            color={VERDE_DESTINO}
-            onPressed={() => void consultar(() => v.marcarDestino())}
-          />
-        </div>
+        <BotonMarcar
+          log="DESTINO >>> "
+          texto="MARCAR POSICIÓN DE DESTINO"
+          color={VERDE_DESTINO}
+          onPressed={() => void consultar(() => v.marcarDestino())}
+        />
       )}
       <ControlesFlotantes
         bottom={trips ? caja + 8 : marcando ? 76 : 16}
