@@ -188,12 +188,15 @@ export class Entrada {
    * present value has the wrong kind: no partial ticket is made.
    */
   static map(m: JsonMap): Entrada {
+    // The venue's coordinates of a listed ticket must be numbers (or numeric texts); not kept.
+    optDoubleFromText(m, 'latitud');
+    optDoubleFromText(m, 'longitud');
     return new Entrada({
       fecha_maxima_ingreso: optString(m, 'fecha_maxima_ingreso'),
       idBoletoEstado: optInt(m, 'idBoletoEstado'),
       boletoEstado: optString(m, 'boletoEstado'),
       idBoleto: optInt(m, 'idBoleto'),
-      idEvento: optInt(m, 'idEvento'),
+      idEvento: optIntFromText(m, 'idEvento'),
       fecha: optString(m, 'fecha'),
       desde: optString(m, 'desde'),
       hasta: optString(m, 'hasta'),
@@ -228,13 +231,13 @@ export class Entrada {
       isAsiento: optInt(m, 'isAsiento') ?? 0,
       localidad: optString(m, 'localidad'),
       color: optString(m, 'color'),
-      idLugar: optInt(m, 'idLugar'),
-      tipo: optInt(m, 'tipo'),
+      idLugar: optIntFromText(m, 'idLugar'),
+      tipo: optIntFromText(m, 'tipo'),
       nombre: optString(m, 'nombre') ?? '',
       imgl: optString(m, 'imgl'),
       mc: optString(m, 'mc') ?? '',
-      sT: optInt(m, 'sT'),
-      comprados: optInt(m, 'comprados'),
+      sT: optIntFromText(m, 'sT'),
+      comprados: optIntFromText(m, 'comprados'),
       lFp: (optList(m, 'lFp') ?? []).map((f) => {
         if (!isMap(f)) throw new JsonTypeError('lFp', 'a list of objects');
         return FormaPagoGeneral.mapStrict(f);
