@@ -4,6 +4,7 @@ import { provide, read, setProviders } from '@platform/state';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EntradaStore } from '../../../data/entrada_store';
 import { Entrada } from '../../../models/entrada';
 import { User } from '../../../models/user';
 import { ticketQrText } from '../../../util/ticket_qr';
@@ -77,6 +78,23 @@ describe('QrFunPage', () => {
     await push(1, 55);
     await screen.findByText(ingresoTexts(1)[1]);
     expect(pases()).toBe('1');
+  });
+
+  it('a push writes the lowered passes to the stored ticket, down to none', async () => {
+    const stored = async () => {
+      const r = await EntradaStore.shared.entradasOf('eventos');
+      if (!r.ok) throw new Error(r.error);
+      return Object.fromEntries(r.value.map((e) => [e.idBoletoCliente, e.pases]));
+    };
+    const tickets = [ticket('55', 2), ticket('56', 1)];
+    await EntradaStore.shared.replaceModulo('eventos', tickets);
+    await open(tickets);
+    await push(1, 55);
+    await screen.findByText(ingresoTexts(1)[1]);
+    await vi.waitFor(async () => expect(await stored()).toEqual({ 55: 1, 56: 1 }));
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' })));
+    await push(3, 55);
+    await vi.waitFor(async () => expect(await stored()).toEqual({ 55: 0, 56: 1 }));
   });
 
   it('a push that uses the last pass of the last shown ticket leaves the other one on screen', async () => {
