@@ -68,7 +68,7 @@ export function MisEntradasButton({ color }: { color: string }) {
       onClick={() => void appNavigator.pushNamed(MIS_ENTRADAS_ROUTE)}
     >
       Mis entradas
-      {pendientes && <span class="fn-dot" data-testid="dot-mis-entradas" />}
+      <span class="fn-dot" data-shown={pendientes} aria-hidden="true" data-testid="dot-mis-entradas" />
     </button>
   );
 }
