@@ -171,6 +171,7 @@ describe('events checkouts', () => {
 
     const home = shown(page, 'eventosPageFun');
     await home.getByTestId('dot-mis-entradas').waitFor();
+    await shot(page, 's21_eventos_punto');
     await home.getByRole('button', { name: 'Mis entradas' }).click();
     const mis = shown(page, 'misEntradasPageFun');
     await mis.getByTestId('dot-pendientes').waitFor();
