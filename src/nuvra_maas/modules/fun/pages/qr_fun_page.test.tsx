@@ -68,13 +68,17 @@ afterEach(() => {
 });
 
 describe('QrFunPage', () => {
-  it('shows a code of the current ticket; a push for another ticket changes nothing and says nothing', async () => {
+  it('shows a code of the current ticket; a push for another ticket says so and changes no passes', async () => {
     const a = await open([ticket('55', 2), ticket('56', 1)]);
     const code = await screen.findByRole('img', { name: 'Código QR de la entrada' });
     expect(code.getAttribute('data-qr')).toMatch(/^20270101\d{16}\|/);
-    await push(1, 999);
-    expect(screen.queryByText(/Se ha utilizado/)).toBeNull();
+    await push(2, 999);
+    await screen.findByText(ingresoTexts(2)[1]);
+    expect(screen.getByText(ingresoTexts(2)[0])).toBeTruthy();
     expect(a.entradas?.map((e) => e.pases)).toEqual([2, 1]);
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' })));
+    expect(screen.queryByText(/Se ha utilizado/)).toBeNull();
+    expect(appNavigator.top?.name).toBe(ROUTE);
     await push(1, 55);
     await screen.findByText(ingresoTexts(1)[1]);
     expect(pases()).toBe('1');
