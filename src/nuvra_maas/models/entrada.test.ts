@@ -39,8 +39,21 @@ describe('Entrada', () => {
     ['listaAsiento', '[no json'],
     ['boleto', { data: 'AB' }],
     ['titulo', 4],
+    ['estado', '1'],
+    ['tipoFormaPago', 2.5],
+    ['criterio', 3],
   ])('a %s of %j fails the whole read', (key, value) => {
     expect(parseRecord(() => Entrada.map({ [key]: value }))).toBeUndefined();
+  });
+
+  it.each([
+    ['estado', 1],
+    ['tipoFormaPago', 2],
+    ['criterio', 'platea'],
+  ])('a %s of %j is read and not kept', (key, value) => {
+    const t = Entrada.map({ [key]: value, titulo: 'Platea' });
+    expect(t.titulo).toBe('Platea');
+    expect(key in t || key in t.toMap()).toBe(false);
   });
 
   const integersParsed = ['idEvento', 'idLugar', 'tipo', 'sT', 'comprados', 'codigo', 'compartir'] as const;

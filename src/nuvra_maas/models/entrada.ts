@@ -188,9 +188,13 @@ export class Entrada {
    * present value has the wrong kind: no partial ticket is made.
    */
   static map(m: JsonMap): Entrada {
-    // The venue's coordinates of a listed ticket must be numbers (or numeric texts); not kept.
+    // Checked for their kind and not kept: the venue's coordinates of a listed ticket (numbers or
+    // numeric texts), its state and payment kind (integers) and its search text.
     optDoubleFromText(m, 'latitud');
     optDoubleFromText(m, 'longitud');
+    optInt(m, 'estado');
+    optInt(m, 'tipoFormaPago');
+    optString(m, 'criterio');
     return new Entrada({
       fecha_maxima_ingreso: optString(m, 'fecha_maxima_ingreso'),
       idBoletoEstado: optInt(m, 'idBoletoEstado'),
