@@ -3,11 +3,11 @@
 // membership's benefits from the ribbon, sees its badge on her profile, and writes to support
 // from the side menu's "Contáctanos", which brings her back to the services home (the menu's tap
 // records its usage event, which the server receives); the symbol legend scrolls down to its last
-// entry.
+// entry. Offline, a reload of the home says the connection failed in a message the ribbon leaves whole.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppUnderTest } from './harness';
-import { launchSeededServicesHome, shot, shown, sideMenuEntry, simJson } from './s13_helpers';
+import { launchSeededServicesHome, pullToRefresh, shot, shown, sideMenuEntry, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -101,5 +101,26 @@ describe('services home road from the first page', () => {
     expect(await last.getByText('Zona de tranvía').isVisible()).toBe(true);
     await shot(page, 's10_simbologia_fin');
     expect(missing).toEqual([]);
+  });
+
+  it('offline, a reload says the connection failed in a message clear of the ribbon', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const home = shown(page, 'servicesPageRoute');
+    const ribbon = home.getByRole('button', { name: 'Beneficios Razuz' });
+    await ribbon.waitFor();
+    await app.context.setOffline(true);
+    await pullToRefresh(page);
+    const message = home.getByText('Error de comunicación, vuelva a intentar.');
+    await message.waitFor({ timeout: 20_000 });
+    const [m, r] = [await message.boundingBox(), await ribbon.boundingBox()];
+    if (!m || !r) throw new Error('message or ribbon not laid out');
+    const apart = m.y >= r.y + r.height || m.x + m.width <= r.x;
+    expect(apart, `message ${JSON.stringify(m)}, ribbon ${JSON.stringify(r)}`).toBe(true);
+    // Its whole text lies on the screen.
+    expect(m.x).toBeGreaterThanOrEqual(0);
+    expect(m.x + m.width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+    await shot(page, 's10_inicio_sin_conexion');
+    await app.context.setOffline(false);
   });
 });

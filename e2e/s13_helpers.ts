@@ -120,6 +120,16 @@ export async function servicesHomeFromTaxiHome(page: Page) {
   return home;
 }
 
+/** A pull down on the services home's list, as a finger would, which reloads the place. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  await page.getByTestId('servicios-scroll').evaluate((el) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [at(200)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: [at(600)], bubbles: true, cancelable: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+  });
+}
+
 /** From the taxi home's super-app button through the super app's welcome ("Continuar"). */
 export async function throughSuperAppWelcome(page: Page) {
   const nuvra = shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true });

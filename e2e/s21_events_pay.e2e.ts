@@ -171,6 +171,15 @@ describe('events checkouts', () => {
 
     const home = shown(page, 'eventosPageFun');
     await home.getByTestId('dot-mis-entradas').waitFor();
+    // The box keeps the content's 16 points from the screen's edge, and the dot stays on it.
+    const [box, dot] = [
+      await home.getByRole('button', { name: 'Mis entradas' }).boundingBox(),
+      await home.getByTestId('dot-mis-entradas').boundingBox(),
+    ];
+    if (!box || !dot) throw new Error('Mis entradas not laid out');
+    expect(box.x + box.width).toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) - 16);
+    expect(dot.x + dot.width).toBeLessThanOrEqual(box.x + box.width);
+    await shot(page, 's21_eventos_punto');
     await home.getByRole('button', { name: 'Mis entradas' }).click();
     const mis = shown(page, 'misEntradasPageFun');
     await mis.getByTestId('dot-pendientes').waitFor();

@@ -3,10 +3,18 @@
 // the balance and lands on the rotating QR of her tickets; the usher scans one and the page
 // lowers its passes. Offline, her tickets list says it failed while the QR keeps rotating.
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
-import { servicesHomeFromTaxiHome, shot, shown, signInSeeded, simJson } from './s13_helpers';
+import { type AppUnderTest, INSTALL_TIMEOUT_MS, installed, launchApp } from './harness';
+import {
+  backOnce,
+  pullToRefresh,
+  servicesHomeFromTaxiHome,
+  shot,
+  shown,
+  signInSeeded,
+  simJson,
+} from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -33,41 +41,53 @@ async function eventsHome(): Promise<Page> {
   return page;
 }
 
+/**
+ * From the events home: the concert's seats `asientos` (7.50 each) paid with the balance, up to
+ * the rotating QR of the tickets. `snap` names the screenshots of its pages.
+ */
+async function comprarAsientos(page: Page, asientos: string[], snap?: string): Promise<Locator> {
+  const n = asientos.length;
+  const cuantos = `${n} ${n === 1 ? 'Asiento' : 'Asientos'}`;
+  const total = `${(7.5 * n).toFixed(2)} USD`;
+  const home = shown(page, 'eventosPageFun');
+  await home.getByRole('button', { name: 'Concierto Sinfónico de Fin de Año' }).first().click();
+
+  const detalle = shown(page, 'detallePageFun');
+  // The seats of the concert are chosen on its seat grid.
+  await detalle.getByRole('button', { name: 'Ver asientos' }).waitFor();
+  await detalle.getByText('Teatro Centro de Arte, Av. 9 de Octubre').waitFor();
+  if (snap) await shot(page, `${snap}_detalle`);
+  await detalle.getByRole('button', { name: 'Ver asientos' }).click();
+
+  const grid = shown(page, 'asientosPageFun');
+  await grid.getByText('Puedes elegir máximo 4 Asientos:').waitFor();
+  for (const a of asientos) await grid.getByRole('button', { name: a }).click();
+  await grid.getByTestId('fn-footer-text').getByText(cuantos).waitFor();
+  await expect.poll(() => grid.getByTestId('fn-footer-text').textContent()).toContain(total);
+  if (snap) await shot(page, `${snap}_asientos`);
+  await grid.getByRole('button', { name: 'Comprar' }).click();
+
+  const checkout = shown(page, 'finalizarCompraEventoPageFun');
+  await checkout.getByText('Método de Pago:').waitFor();
+  await checkout.getByRole('button', { name: /Saldo Nuvra/ }).click();
+  if (snap) await shot(page, `${snap}_checkout`);
+  await checkout.getByRole('button', { name: `Comprar ${cuantos} por ${total}` }).click();
+  await page.getByText(`¿Está  seguro de comprar ${cuantos} por ${total} con Saldo Nuvra?`).waitFor();
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await page.getByText('Entradas Compradas').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  const qr = shown(page, 'QrFunPageRoute');
+  await qr.getByRole('img', { name: 'Código QR de la entrada' }).waitFor();
+  return qr;
+}
+
 describe('events in the app', () => {
   it('buys two seats with the balance, opens their rotating QR and sees the usher use a pass', async () => {
     const page = await eventsHome();
     const home = shown(page, 'eventosPageFun');
     await home.getByText('Próximos eventos').waitFor();
     await shot(page, 's21_eventos_home');
-    await home.getByRole('button', { name: 'Concierto Sinfónico de Fin de Año' }).first().click();
-
-    const detalle = shown(page, 'detallePageFun');
-    // The seats of the concert are chosen on its seat grid.
-    await detalle.getByRole('button', { name: 'Ver asientos' }).waitFor();
-    await detalle.getByText('Teatro Centro de Arte, Av. 9 de Octubre').waitFor();
-    await shot(page, 's21_eventos_detalle');
-    await detalle.getByRole('button', { name: 'Ver asientos' }).click();
-
-    const asientos = shown(page, 'asientosPageFun');
-    await asientos.getByText('Puedes elegir máximo 4 Asientos:').waitFor();
-    await asientos.getByRole('button', { name: 'A-2' }).click();
-    await asientos.getByRole('button', { name: 'A-3' }).click();
-    await asientos.getByTestId('fn-footer-text').getByText('2 Asientos').waitFor();
-    await expect.poll(() => asientos.getByTestId('fn-footer-text').textContent()).toContain('15.00 USD');
-    await shot(page, 's21_eventos_asientos');
-    await asientos.getByRole('button', { name: 'Comprar' }).click();
-
-    const checkout = shown(page, 'finalizarCompraEventoPageFun');
-    await checkout.getByText('Método de Pago:').waitFor();
-    await checkout.getByRole('button', { name: /Saldo Nuvra/ }).click();
-    await shot(page, 's21_eventos_checkout');
-    await checkout.getByRole('button', { name: 'Comprar 2 Asientos por 15.00 USD' }).click();
-    await page.getByText('¿Está  seguro de comprar 2 Asientos por 15.00 USD con Saldo Nuvra?').waitFor();
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByText('Entradas Compradas').waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
-
-    const qr = shown(page, 'QrFunPageRoute');
+    const qr = await comprarAsientos(page, ['A-2', 'A-3'], 's21_eventos');
     await qr.getByText(/Código válido por \d+ segundos/).waitFor();
     await qr.getByRole('img', { name: 'Código QR de la entrada' }).waitFor();
     const first = await qr.getByText(/Código válido por/).textContent();
@@ -121,4 +141,38 @@ describe('events in the app', () => {
     await mis.getByText('Error de comunicación, vuelva a intentar.').waitFor({ timeout: 40_000 });
     await shot(page, 's21_mis_entradas_offline');
   }, 120_000);
+
+  it(
+    'offline, the services home of a later entry offers the bought concert ticket and its code',
+    async () => {
+      const page = await eventsHome();
+      await comprarAsientos(page, ['B-2']);
+      // Back to the taxi home, and into the super app again: its home starts with the ticket stored.
+      while (!(await shown(page, 'HomeRouteRodix').isVisible())) await backOnce(page);
+      const home = await servicesHomeFromTaxiHome(page);
+      await shot(page, 's21_offline_inicio_conectado');
+      // The pages it opens offline come from the worker's precache.
+      await installed(page);
+      await app!.context.setOffline(true);
+      // The home keeps what it loaded; a reload of its sections fails and offers the stored tickets.
+      await pullToRefresh(page);
+      await home.getByText('Tienes entradas').waitFor({ timeout: 20_000 });
+      await shot(page, 's21_offline_inicio');
+      await home.getByRole('button', { name: 'Ver mis entradas' }).click();
+
+      const base = shown(page, 'PageEntradaBaseRoute');
+      await base.getByText('Platea numerada').waitFor();
+      // Bought today, the ticket counts as synchronised: its card opens its code.
+      expect(await base.getByText(/Entrada fuera de fecha/).count()).toBe(0);
+      await shot(page, 's21_offline_entradas');
+      await base.getByText('Platea numerada').click();
+      const qr = shown(page, 'QrFunPageRoute');
+      const code = qr.getByRole('img', { name: 'Código QR de la entrada' });
+      await code.waitFor();
+      await expect.poll(() => qr.getByTestId('qr-pases').textContent()).toBe('1');
+      await shot(page, 's21_offline_codigo');
+      await app!.context.setOffline(false);
+    },
+    INSTALL_TIMEOUT_MS + 90_000,
+  );
 });

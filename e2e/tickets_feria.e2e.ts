@@ -10,6 +10,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, INSTALL_TIMEOUT_MS, installed } from './harness';
 import {
   launchSeededServicesHome,
+  pullToRefresh,
   servicesHomeFromTaxiHome,
   shot,
   shown,
@@ -36,16 +37,6 @@ async function buyFairTicket(page: Page): Promise<void> {
   await compra.getByRole('button', { name: 'COMPRAR', exact: true }).click();
   await page.getByRole('button', { name: 'ENTENDIDO' }).click();
   await shown(page, 'PageCodigoFeria').getByText('Mi código QR de entrada').waitFor();
-}
-
-/** A pull down on the services home's list, as a finger would, which reloads the place. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.getByTestId('servicios-scroll').evaluate((el) => {
-    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
-    el.dispatchEvent(new TouchEvent('touchstart', { touches: [at(200)], bubbles: true }));
-    el.dispatchEvent(new TouchEvent('touchmove', { touches: [at(600)], bubbles: true, cancelable: true }));
-    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
-  });
 }
 
 describe('fair tickets from the first page', () => {

@@ -2,7 +2,8 @@
 // each branch, product and payment icon shows what its name says, in the name's own tones.
 //
 // - GET /img/nuvra/uploads/sucursal/:name        branch pictures and logos
-// - GET /img/nuvra/uploads/iconFormaPago/:name   payment-method icons
+// - GET /img/nuvra/uploads/iconFormaPago/:name   payment-method icons: the subject alone on a clear
+//   ground, for the rows that tint it (chosen, grey when unavailable)
 // - GET /img/nuvra/uploads/tipoCompania/:name    business-category pictures
 // - GET /img/nuvra/uploads/pasillos/:name        aisle pictures
 // - GET /files/productos/pequeno/:name            small product pictures
@@ -13,7 +14,7 @@
 // - GET /img/nuvra/iconos/estadoPedido/:name       order-state icons: a round badge in the name's tones
 // A name starting with "roto" answers 404, to show the placeholders.
 
-import { tile, tones } from '../picture_book';
+import { glyph, tile, tones } from '../picture_book';
 import type { Area } from '../routes';
 
 /** The picture of `name`. */
@@ -31,30 +32,22 @@ function stateIcon(name: string): string {
 }
 
 export const nuvraDeliveryPictures: Area = ({ app }) => {
-  const folders = [
+  const serve = (path: string, draw: (name: string) => string) =>
+    app.get(`${path}:name`, async (req, reply) => {
+      const { name } = req.params as { name: string };
+      if (name.startsWith('roto')) return reply.code(404).send();
+      return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(draw(name));
+    });
+  for (const folder of [
     '/img/nuvra/uploads/sucursal/',
-    '/img/nuvra/uploads/iconFormaPago/',
     '/img/nuvra/uploads/tipoCompania/',
     '/img/nuvra/uploads/pasillos/',
     '/files/productos/pequeno/',
     '/files/productos/grande/',
     '/files/filtros/',
-  ];
-  for (const folder of folders) {
-    app.get(`${folder}:name`, async (req, reply) => {
-      const { name } = req.params as { name: string };
-      if (name.startsWith('roto')) return reply.code(404).send();
-      return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(deliveryPicture(name));
-    });
-  }
-  app.get('/img/nuvra/flujoPedido/:name', async (req, reply) => {
-    const { name } = req.params as { name: string };
-    if (name.startsWith('roto')) return reply.code(404).send();
-    return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(FLOW_ICON);
-  });
-  app.get('/img/nuvra/iconos/estadoPedido/:name', async (req, reply) => {
-    const { name } = req.params as { name: string };
-    if (name.startsWith('roto')) return reply.code(404).send();
-    return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(stateIcon(name));
-  });
+  ])
+    serve(folder, deliveryPicture);
+  serve('/img/nuvra/uploads/iconFormaPago/', glyph);
+  serve('/img/nuvra/flujoPedido/', () => FLOW_ICON);
+  serve('/img/nuvra/iconos/estadoPedido/', stateIcon);
 };

@@ -51,6 +51,18 @@ describe('simulated events', () => {
     });
   });
 
+  it("every event starts at its schedule's hour, and so do the tickets bought for it", async () => {
+    const secciones = (await post('c/acontecimiento/obtener-secciones')).lS as {
+      data: { idAcontecimiento?: number; horario?: string; fechaAcontecimiento?: string }[];
+    }[];
+    const eventos = secciones.flatMap((s) => s.data).filter((a) => a.idAcontecimiento !== undefined);
+    expect(eventos.length).toBeGreaterThan(0);
+    for (const a of eventos) expect(a.fechaAcontecimiento?.slice(11, 16)).toBe(a.horario);
+    const [t] = ((await compraAsientos()).a as { lB: { desde?: string }[] }).lB;
+    const concierto = eventos.find((a) => a.idAcontecimiento === 101);
+    expect(t.desde?.slice(0, 5)).toBe(concierto?.horario);
+  });
+
   it.each([
     ['a cost that is not the sum of the lines', { costo: 10 }, 'El costo no coincide.'],
     [

@@ -66,14 +66,20 @@ const fixture = (): EventsFixture =>
   ) as EventsFixture;
 
 const cents = (n: number) => Math.round(n * 100);
-const dayAt = (dias: number, hour = 20) => {
+const dayAt = (dias: number, hour = 20, minute = 0) => {
   const d = new Date();
   d.setDate(d.getDate() + dias);
-  d.setHours(hour, 0, 0, 0);
+  d.setHours(hour, minute, 0, 0);
   return d;
 };
+const two = (n: number) => String(n).padStart(2, '0');
 const localIso = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T${String(d.getHours()).padStart(2, '0')}:00:00`;
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:00`;
+/** The hour and minute an event's schedule text starts with ("19:00"); 20:00 without one. */
+const startOf = (horario: unknown): [number, number] => {
+  const m = /^(\d{1,2}):(\d{2})/.exec(typeof horario === 'string' ? horario : '');
+  return m ? [Number(m[1]), Number(m[2])] : [20, 0];
+};
 const bytes = (s: string) => ({ type: 'Buffer', data: [...Buffer.from(s, 'utf8')] });
 
 export const nuvraEvents: Area = ({ app, api, world, actors, onReset }) => {
@@ -91,7 +97,8 @@ export const nuvraEvents: Area = ({ app, api, world, actors, onReset }) => {
     const { dias, ...rest } = a;
     return {
       ...rest,
-      fechaAcontecimiento: localIso(dayAt(dias)),
+      // The event starts when its schedule says.
+      fechaAcontecimiento: localIso(dayAt(dias, ...startOf(rest.horario))),
       fechaFinAcontecimiento: localIso(dayAt(dias, 23)),
     };
   };

@@ -39,7 +39,63 @@ describe('Entrada', () => {
     ['listaAsiento', '[no json'],
     ['boleto', { data: 'AB' }],
     ['titulo', 4],
+    ['estado', '1'],
+    ['tipoFormaPago', 2.5],
+    ['criterio', 3],
   ])('a %s of %j fails the whole read', (key, value) => {
+    expect(parseRecord(() => Entrada.map({ [key]: value }))).toBeUndefined();
+  });
+
+  it.each([
+    ['estado', 1],
+    ['tipoFormaPago', 2],
+    ['criterio', 'platea'],
+  ])('a %s of %j is read and not kept', (key, value) => {
+    const t = Entrada.map({ [key]: value, titulo: 'Platea' });
+    expect(t.titulo).toBe('Platea');
+    expect(key in t || key in t.toMap()).toBe(false);
+  });
+
+  const integersParsed = ['idEvento', 'idLugar', 'tipo', 'sT', 'comprados', 'codigo', 'compartir'] as const;
+  it.each(
+    integersParsed.flatMap(
+      (k) =>
+        [
+          [k, 12],
+          [k, '12'],
+          [k, ' 12 '],
+        ] as const,
+    ),
+  )('an integer-parsed %s of %j gives 12', (key, value) => {
+    expect(Entrada.map({ [key]: value })[key]).toBe(12);
+  });
+
+  it.each([
+    [-2.5, -2.5],
+    ['-2.50', -2.5],
+    [' 7 ', 7],
+  ])('a real-parsed price or venue coordinate of %j is read as %d', (value, n) => {
+    const t = Entrada.map({ costo: value, iva: value, precio: value, latitud: value, longitud: value });
+    expect([t.costo, t.iva, t.precio]).toEqual([n, n, n]);
+  });
+
+  it.each([
+    ...integersParsed.flatMap(
+      (k) =>
+        [
+          [k, 'doce'],
+          [k, 1.5],
+          [k, true],
+        ] as const,
+    ),
+    ...['latitud', 'longitud'].flatMap(
+      (k) =>
+        [
+          [k, 'norte'],
+          [k, {}],
+        ] as const,
+    ),
+  ])('a parsed %s of %j fails the whole read', (key, value) => {
     expect(parseRecord(() => Entrada.map({ [key]: value }))).toBeUndefined();
   });
 

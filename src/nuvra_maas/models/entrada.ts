@@ -188,12 +188,19 @@ export class Entrada {
    * present value has the wrong kind: no partial ticket is made.
    */
   static map(m: JsonMap): Entrada {
+    // Checked for their kind and not kept: the venue's coordinates of a listed ticket (numbers or
+    // numeric texts), its state and payment kind (integers) and its search text.
+    optDoubleFromText(m, 'latitud');
+    optDoubleFromText(m, 'longitud');
+    optInt(m, 'estado');
+    optInt(m, 'tipoFormaPago');
+    optString(m, 'criterio');
     return new Entrada({
       fecha_maxima_ingreso: optString(m, 'fecha_maxima_ingreso'),
       idBoletoEstado: optInt(m, 'idBoletoEstado'),
       boletoEstado: optString(m, 'boletoEstado'),
       idBoleto: optInt(m, 'idBoleto'),
-      idEvento: optInt(m, 'idEvento'),
+      idEvento: optIntFromText(m, 'idEvento'),
       fecha: optString(m, 'fecha'),
       desde: optString(m, 'desde'),
       hasta: optString(m, 'hasta'),
@@ -228,13 +235,13 @@ export class Entrada {
       isAsiento: optInt(m, 'isAsiento') ?? 0,
       localidad: optString(m, 'localidad'),
       color: optString(m, 'color'),
-      idLugar: optInt(m, 'idLugar'),
-      tipo: optInt(m, 'tipo'),
+      idLugar: optIntFromText(m, 'idLugar'),
+      tipo: optIntFromText(m, 'tipo'),
       nombre: optString(m, 'nombre') ?? '',
       imgl: optString(m, 'imgl'),
       mc: optString(m, 'mc') ?? '',
-      sT: optInt(m, 'sT'),
-      comprados: optInt(m, 'comprados'),
+      sT: optIntFromText(m, 'sT'),
+      comprados: optIntFromText(m, 'comprados'),
       lFp: (optList(m, 'lFp') ?? []).map((f) => {
         if (!isMap(f)) throw new JsonTypeError('lFp', 'a list of objects');
         return FormaPagoGeneral.mapStrict(f);

@@ -159,7 +159,12 @@ function AppBarContent({ h, isModule }: { h: number; isModule: boolean }) {
 
 function MensajeBienvenida({ r }: { r: ResponseServices }) {
   const places = useWatch(SelectPlaceProvider);
-  if (r.en !== -2) return <p class="ns-welcome-text">{r.m || TXT_PROBLEMA}</p>;
+  if (r.en !== -2)
+    return (
+      <div class="ns-welcome">
+        <p class="ns-welcome-text">{r.m || TXT_PROBLEMA}</p>
+      </div>
+    );
   const proposed = places.listaSectores?.find((p) => p.idCiudad === r.idCD);
   const explorar = () => {
     if (!proposed) return;

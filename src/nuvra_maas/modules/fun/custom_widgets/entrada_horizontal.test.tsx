@@ -169,12 +169,20 @@ describe('the red dot of "Mis entradas"', () => {
     ['absent', undefined, false],
     ['empty', [], false],
     ['with an event', [evento(1)], true],
-  ])('tickets waiting for payment %s: the dot shown is %s', async (_n, pendientes, dot) => {
-    const m = read(MisEntradasFunProvider);
-    render(<MisEntradasButton color="#6a1b9a" />);
-    await act(() => {
-      m.pendientesAcontecimientos = pendientes;
-    });
-    expect(screen.queryByTestId('dot-mis-entradas') !== null).toBe(dot);
-  });
+  ])(
+    'tickets waiting for payment %s: the dot shown is %s, and it stays to slide out when they go',
+    async (_n, pendientes, dot) => {
+      const m = read(MisEntradasFunProvider);
+      render(<MisEntradasButton color="#6a1b9a" />);
+      const shown = () => screen.getByTestId('dot-mis-entradas').getAttribute('data-shown');
+      await act(() => {
+        m.pendientesAcontecimientos = pendientes;
+      });
+      expect(shown()).toBe(String(dot));
+      await act(() => {
+        m.pendientesAcontecimientos = [];
+      });
+      expect(shown()).toBe('false');
+    },
+  );
 });

@@ -52,6 +52,23 @@ describe('the sections of the events home', () => {
       expect(root.querySelector(other) !== null).toBe(other === sel);
   });
 
+  it('the featured carousel and each of its pages are as high as the phone column is wide, not the window', () => {
+    const phone = document.body.appendChild(document.createElement('div'));
+    phone.id = 'phone';
+    Object.defineProperty(phone, 'clientWidth', { value: 390, configurable: true });
+    try {
+      mount(() => <Seccion s={seccion(2, 1, [evento(), evento({ idAcontecimiento: 8 })])} color="#6a1b9a" />);
+      const heights = [...document.querySelectorAll<HTMLElement>('.fn-swiper, .fn-ev-image')].map(
+        (e) => e.style.height,
+      );
+      expect(window.innerWidth).not.toBe(390);
+      expect(new Set(heights)).toEqual(new Set(['390px']));
+      expect(heights.length).toBeGreaterThan(2);
+    } finally {
+      phone.remove();
+    }
+  });
+
   it('an event list without events shows the tickets picture and its line', () => {
     mount(() => <Seccion s={seccion(1, 1, [])} color="#6a1b9a" />);
     expect(screen.getByText('Aún no tenemos eventos para tí')).toBeTruthy();

@@ -167,7 +167,7 @@ export function CarruselFun({
   );
 }
 
-/** The featured events: a square carousel of their pictures. */
+/** The featured events: a square carousel of their pictures, its dots over the pictures' foot. */
 export function SwipperEventos({
   eventos,
   color,
@@ -184,7 +184,7 @@ export function SwipperEventos({
       <CarruselFun
         count={eventos.length}
         color={color}
-        itemBuilder={(i) => <EventoImagen a={eventos[i]} height={side - 30} tt={tt} />}
+        itemBuilder={(i) => <EventoImagen a={eventos[i]} height={side} tt={tt} />}
       />
     </section>
   );

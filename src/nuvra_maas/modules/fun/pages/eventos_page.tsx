@@ -67,8 +67,10 @@ export function MisEntradasButton({ color }: { color: string }) {
       style={{ background: color }}
       onClick={() => void appNavigator.pushNamed(MIS_ENTRADAS_ROUTE)}
     >
-      Mis entradas
-      {pendientes && <span class="fn-dot" data-testid="dot-mis-entradas" />}
+      <span class="fn-mis-text">
+        Mis entradas
+        <span class="fn-dot" data-shown={pendientes} aria-hidden="true" data-testid="dot-mis-entradas" />
+      </span>
     </button>
   );
 }

@@ -4,6 +4,7 @@ import { provide, read, setProviders } from '@platform/state';
 import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EntradaStore } from '../../../data/entrada_store';
 import { Entrada } from '../../../models/entrada';
 import { User } from '../../../models/user';
 import { ticketQrText } from '../../../util/ticket_qr';
@@ -67,16 +68,37 @@ afterEach(() => {
 });
 
 describe('QrFunPage', () => {
-  it('shows a code of the current ticket; a push for another ticket changes nothing and says nothing', async () => {
+  it('shows a code of the current ticket; a push for another ticket says so and changes no passes', async () => {
     const a = await open([ticket('55', 2), ticket('56', 1)]);
     const code = await screen.findByRole('img', { name: 'Código QR de la entrada' });
     expect(code.getAttribute('data-qr')).toMatch(/^20270101\d{16}\|/);
-    await push(1, 999);
-    expect(screen.queryByText(/Se ha utilizado/)).toBeNull();
+    await push(2, 999);
+    await screen.findByText(ingresoTexts(2)[1]);
+    expect(screen.getByText(ingresoTexts(2)[0])).toBeTruthy();
     expect(a.entradas?.map((e) => e.pases)).toEqual([2, 1]);
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' })));
+    expect(screen.queryByText(/Se ha utilizado/)).toBeNull();
+    expect(appNavigator.top?.name).toBe(ROUTE);
     await push(1, 55);
     await screen.findByText(ingresoTexts(1)[1]);
     expect(pases()).toBe('1');
+  });
+
+  it('a push writes the lowered passes to the stored ticket, down to none', async () => {
+    const stored = async () => {
+      const r = await EntradaStore.shared.entradasOf('eventos');
+      if (!r.ok) throw new Error(r.error);
+      return Object.fromEntries(r.value.map((e) => [e.idBoletoCliente, e.pases]));
+    };
+    const tickets = [ticket('55', 2), ticket('56', 1)];
+    await EntradaStore.shared.replaceModulo('eventos', tickets);
+    await open(tickets);
+    await push(1, 55);
+    await screen.findByText(ingresoTexts(1)[1]);
+    await vi.waitFor(async () => expect(await stored()).toEqual({ 55: 1, 56: 1 }));
+    await act(() => void fireEvent.click(screen.getByRole('button', { name: 'ACEPTAR' })));
+    await push(3, 55);
+    await vi.waitFor(async () => expect(await stored()).toEqual({ 55: 0, 56: 1 }));
   });
 
   it('a push that uses the last pass of the last shown ticket leaves the other one on screen', async () => {

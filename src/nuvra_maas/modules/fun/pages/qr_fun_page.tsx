@@ -1,8 +1,9 @@
 // The bought tickets of one event as cards with a rotating QR code for the gate: the code is
 // built on the phone from the stored ticket, the user and the clock, so it works offline. A
 // ticket-used push (kind 2) for a shown ticket lowers its passes and keeps the stored copy in
-// step; a push for a ticket this page does not show changes nothing here. Two or more tickets
-// sit in a wrapping carousel: moving to another one restarts the countdown with its code.
+// step; a push for a ticket this page does not show changes no passes. Either way an alert says
+// how many entries were used. Two or more tickets sit in a wrapping carousel: moving to another
+// one restarts the countdown with its code.
 
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useRoute } from '@platform/navigator_view';
@@ -67,13 +68,16 @@ export default function QrFunPage({ args }: PageProps) {
   usePushKinds([2], (item) => {
     const usados = Number(item[1]);
     const id = String(item[2]);
+    if (!a || entradas.length === 0 || !Number.isFinite(usados) || nav.top !== entry) return;
     const t = entradas.find((e) => e.idBoletoCliente === id);
-    if (!a || !t || !Number.isFinite(usados) || nav.top !== entry) return;
-    t.pases -= usados;
-    void EntradaStore.shared.updatePases(t.idBoletoCliente, Math.max(0, t.pases));
-    if (t.pases <= 0) a.entradas = entradas.filter((e) => e !== t);
-    setIndice((x) => Math.min(x, Math.max(0, (a.entradas?.length ?? 1) - 1)));
-    setVersion((v) => v + 1);
+    if (t) {
+      t.pases -= usados;
+      void EntradaStore.shared.updatePases(t.idBoletoCliente, Math.max(0, t.pases));
+      if (t.pases <= 0) a.entradas = entradas.filter((e) => e !== t);
+      setIndice((x) => Math.min(x, Math.max(0, (a.entradas?.length ?? 1) - 1)));
+      setVersion((v) => v + 1);
+    }
+    // The account's entries were used: the alert says so whichever ticket it was.
     const [title, message] = ingresoTexts(usados);
     void AlertSimpleMessage(title, message, () => {
       if ((a.entradas?.length ?? 0) === 0) appNavigator.pop();
