@@ -5,6 +5,7 @@
 // sector the box opens the map picker, whose point becomes her first one there; "Confirmar" then
 // hands the purchase to the taxi package's errand ride.
 
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Errand } from '../sim/areas/taxi_errand';
 import type { AppUnderTest } from './harness';
@@ -18,6 +19,17 @@ afterEach(async () => {
 });
 
 const ORELLANA = 'Av. Francisco de Orellana y Justino Cornejo';
+
+/** On the map picker: the street under the pin, once looked up, with `referencia`; its street. */
+async function pickOnMap(page: Page, referencia: string): Promise<string> {
+  const mapa = shown(page, 'selectLocationPage');
+  const calle = mapa.getByPlaceholder('Ingrese dirección');
+  await expect.poll(() => calle.inputValue(), { timeout: 15_000 }).not.toBe('');
+  const street = await calle.inputValue();
+  await mapa.getByPlaceholder('Ingrese una referencia').fill(referencia);
+  await mapa.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }).click();
+  return street;
+}
 
 describe('the open purchase delivery address', () => {
   it('chooses among the saved addresses of the sector, adds one on the map, and chooses again on the confirmation', async () => {
@@ -40,12 +52,7 @@ describe('the open purchase delivery address', () => {
     await shot(page, 'compra_abierta_direcciones');
 
     await direcciones.getByRole('button', { name: /Agregar nueva dirección/ }).click();
-    const mapa = shown(page, 'selectLocationPage');
-    const calle = mapa.getByPlaceholder('Ingrese dirección');
-    await expect.poll(() => calle.inputValue(), { timeout: 15_000 }).not.toBe('');
-    const nueva = await calle.inputValue();
-    await mapa.getByPlaceholder('Ingrese una referencia').fill('Portón verde, segundo piso');
-    await mapa.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }).click();
+    const nueva = await pickOnMap(page, 'Portón verde, segundo piso');
     const fila = direcciones.locator('.md-item', { hasText: 'Portón verde, segundo piso' });
     await fila.waitFor({ timeout: 15_000 });
     await fila.getByText(nueva).click();
@@ -86,12 +93,7 @@ describe('the open purchase delivery address', () => {
     await openService(page, 'Compra abierta');
     await page.getByRole('button', { name: 'Continuar' }).click();
     await lista.getByRole('button', { name: 'Dirección no disponible' }).click();
-    const mapa = shown(page, 'selectLocationPage');
-    const calle = mapa.getByPlaceholder('Ingrese dirección');
-    await expect.poll(() => calle.inputValue(), { timeout: 15_000 }).not.toBe('');
-    const nueva = await calle.inputValue();
-    await mapa.getByPlaceholder('Ingrese una referencia').fill('Casa de rejas negras');
-    await mapa.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }).click();
+    const nueva = await pickOnMap(page, 'Casa de rejas negras');
     await lista.getByRole('button', { name: nueva }).waitFor({ timeout: 15_000 });
     const registrada = app.sim.steering.requests('c/direccion/registrar-direccion/').map((r) => r.json);
     expect(registrada).toEqual([
