@@ -25,17 +25,38 @@ describe('services home road from the first page', () => {
       if (r.status() >= 400) missing.push(r.url());
     });
 
-    // Every tile's and banner's caption is read whole at the phone's width.
+    // Every tile's and banner's caption is read whole, its words unbroken, at the phone's width
+    // and on a narrower phone.
     const home = shown(page, 'servicesPageRoute');
-    await home.locator('.ns-banner-name', { hasText: 'Supermercado' }).waitFor();
-    const cut = await home
-      .locator('.ns-banner-name, .ns-tile-name > *')
-      .evaluateAll((els) =>
+    const banner = home.locator('.ns-banner-name', { hasText: 'Supermercado' });
+    await banner.waitFor();
+    const captions = home.locator('.ns-banner-name, .ns-banner-name > *, .ns-tile-name > *');
+    const cutOrBroken = () =>
+      captions.evaluateAll((els) =>
         els
-          .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+          .filter((e) => {
+            if (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1) return true;
+            // A word whose letters sit on two lines was broken inside it.
+            const text = e.firstChild;
+            if (!(text instanceof Text)) return false;
+            const range = document.createRange();
+            return [...(text.data.matchAll(/\S+/g) ?? [])].some((m) => {
+              range.setStart(text, m.index ?? 0);
+              range.setEnd(text, (m.index ?? 0) + m[0].length);
+              return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+            });
+          })
           .map((e) => e.textContent),
       );
-    expect(cut).toEqual([]);
+    expect(await cutOrBroken()).toEqual([]);
+    await page.setViewportSize({ width: 320, height: 844 });
+    // The home lays its tiles out for the new width at its next redraw (a scroll of its header).
+    await home.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 40));
+    await expect.poll(() => banner.evaluate((e) => Math.round(e.getBoundingClientRect().width))).toBe(102);
+    await banner.scrollIntoViewIfNeeded();
+    await shot(page, 's10_home_320');
+    expect(await cutOrBroken()).toEqual([]);
+    await page.setViewportSize({ width: 390, height: 844 });
     await home.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 800));
     await shot(page, 's10_home_compras');
 

@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import UPNG from 'upng-js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp, screenshot, vehicleAt } from './harness';
 
@@ -24,6 +25,16 @@ async function abrirEncomiendas(page: Page): Promise<void> {
   await cerrarProcesos(page);
   await page.getByRole('button', { name: 'Encomiendas' }).click();
   await page.getByText('Continuar').click();
+}
+
+/** How many near-black pixels `target` shows on the screen (an icon drawn in black). */
+async function darkPixels(target: Locator): Promise<number> {
+  const png = await target.screenshot();
+  const img = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer);
+  const rgba = new Uint8Array(UPNG.toRGBA8(img)[0]);
+  let dark = 0;
+  for (let i = 0; i < rgba.length; i += 4) if (rgba[i] + rgba[i + 1] + rgba[i + 2] < 150) dark++;
+  return dark;
 }
 
 const card = (page: Page, calles: string) => page.locator('.rq-card', { hasText: calles });
@@ -54,6 +65,10 @@ describe('parcel requests in the browser', () => {
     await page.getByText('Nuestro Nuvrero').waitFor();
     await page.getByText('Pedro Macías').waitFor();
     await page.getByText('Cancelar solicitud').waitFor();
+    // The map's back arrow and its courier button are drawn over the map, not under its layers.
+    await page.locator('.rt-map .leaflet-tile-loaded').first().waitFor();
+    for (const name of ['Atrás', 'Ubicar al Nuvrero'])
+      expect(await darkPixels(page.getByRole('button', { name })), name).toBeGreaterThan(20);
 
     const where = () => vehicleAt(page, '31');
     await expect.poll(where, { timeout: 20_000 }).not.toBe('');

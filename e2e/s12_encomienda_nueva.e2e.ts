@@ -32,6 +32,24 @@ describe('a new parcel request in the browser', () => {
     await page.getByText('Av. Francisco de Orellana y Justino Cornejo').waitFor();
     await page.getByRole('button', { name: 'Moto' }).waitFor();
     await page.getByText('El costo de envío será calculado por medio del aplicativo del conductor').waitFor();
+    // The transport section: its heading in the service's primary colour (the button's), 20 in
+    // from the edges, the cards a quarter of the width high and the note 20 below them.
+    const heading = page.getByRole('heading', { name: 'Llevar por medio de:' });
+    const cards = page.locator('section', { has: heading }).locator('.nr-tags');
+    const note = page.getByText('El tiempo de entrega depende del tráfico.');
+    const box = async (l: typeof heading) => (await l.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    const [h, c, n] = [await box(heading), await box(cards), await box(note)];
+    expect([h.x, c.x, Math.round(c.width), c.height, Math.round(n.y - (c.y + c.height))]).toEqual([
+      20,
+      20,
+      390 - 40,
+      390 / 4,
+      20,
+    ]);
+    const primary = await page
+      .getByRole('button', { name: 'Solicitar Nuvrero' })
+      .evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(await heading.evaluate((e) => getComputedStyle(e).color)).toBe(primary);
     await page.waitForTimeout(300);
     await screenshot(page, 's12_encomienda_formulario');
 

@@ -20,6 +20,33 @@ export async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+/** The row's box once it has stopped moving (a page sliding in moves it). */
+type Box = { x: number; y: number; width: number; height: number };
+async function restingBox(row: Locator): Promise<Box> {
+  let last: Box | null = null as Box | null;
+  await expect
+    .poll(async () => {
+      const now = await row.boundingBox();
+      const still = last !== null && now !== null && now.x === last.x && now.y === last.y;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  if (!last) throw new Error('row not shown');
+  return last;
+}
+
+/** Drags a row sideways by most of its width. */
+export async function swipe(page: Page, row: Locator, direction: 1 | -1): Promise<void> {
+  const box = await restingBox(row);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + direction * box.width * 0.45, y, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** A call to the simulator: GET without a body, POST with a JSON one; the reply's JSON. */
 export async function simJson<T = unknown>(
   app: AppUnderTest | undefined,

@@ -2,10 +2,9 @@
 // address picked on the map (sector outline, coverage check and street look-up), an edit on the
 // map, the favourite, a deletion and a choice; and a point outside every served sector.
 
-import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
-import { shot, shown } from './s13_helpers';
+import { shot, shown, swipe } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -13,33 +12,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-/** The row's box once it has stopped moving (a page sliding in moves it). */
-type Box = { x: number; y: number; width: number; height: number };
-async function restingBox(row: Locator): Promise<Box> {
-  let last: Box | null = null as Box | null;
-  await expect
-    .poll(async () => {
-      const now = await row.boundingBox();
-      const still = last !== null && now !== null && now.x === last.x && now.y === last.y;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  if (!last) throw new Error('row not shown');
-  return last;
-}
-
-/** Drags a row sideways by most of its width. */
-async function swipe(page: Page, row: Locator, direction: 1 | -1): Promise<void> {
-  const box = await restingBox(row);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + direction * box.width * 0.45, y, { steps: 12 });
-  await page.mouse.up();
-}
 
 const ORELLANA = 'Av. Francisco de Orellana y Justino Cornejo';
 

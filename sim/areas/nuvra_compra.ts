@@ -1,5 +1,6 @@
-// The open purchase's transport means: the errand services of a city. City 1 offers one; any
-// other city answers en 1 with an empty list, as the server does for a city without errands.
+// The open purchase's transport means: the errand services of a city. Guayaquil (the super app's
+// city 21) offers one; any other city answers en 1 with an empty list, as the server does for a
+// city without errands.
 // Failures are steered with /__sim/fail.
 
 import { bodyOf, intOf } from '../body';
@@ -7,7 +8,7 @@ import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 
 const MEDIOS: Record<number, unknown[]> = {
-  1: [
+  21: [
     {
       idTransportePedido: 1,
       tipo: 1,

@@ -60,6 +60,8 @@ export interface TransportTagProps {
   /** Extra class of the chooser's look. */
   class?: string;
   disabled?: boolean;
+  /** A means that names no picture shows only its title (else the placeholder stands in). */
+  titleOnlyWithoutPicture?: boolean;
   onTap: () => void;
 }
 
@@ -73,11 +75,13 @@ export function TransportTag(p: TransportTagProps) {
       disabled={p.disabled}
       onClick={p.onTap}
     >
-      <TintedImage
-        url={p.t.imagen ? transportIconUrl(p.t.imagen) : undefined}
-        color={p.iconColor}
-        size={p.iconSize}
-      />
+      {(p.t.imagen || !p.titleOnlyWithoutPicture) && (
+        <TintedImage
+          url={p.t.imagen ? transportIconUrl(p.t.imagen) : undefined}
+          color={p.iconColor}
+          size={p.iconSize}
+        />
+      )}
       <span class="tt-title" style={{ color: p.titleColor }}>
         {p.t.titulo}
       </span>

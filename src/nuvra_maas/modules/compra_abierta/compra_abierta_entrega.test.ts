@@ -90,28 +90,28 @@ describe('CompraAbiertaController', () => {
     });
 
   it('asks for the city errand means with the session the server checks', async () => {
-    const r = await new CompraAbiertaController(new BaseApi()).obtenerMediosTransporte(ana, 1);
+    const r = await new CompraAbiertaController(new BaseApi()).obtenerMediosTransporte(ana, 21);
     expect(r.en).toBe(1);
     expect(r.lD?.map((t) => [t.titulo, t.idServicioActivo, t.caracteristica])).toEqual([
       ['Compras Nuvra', 31, 4],
     ]);
     const req = sim.steering.requests(RUTA_TRANSPORTE_COMPRA)[0];
     expect(req.headers.version).toBe('1.0.0');
-    expect(req.json).toMatchObject({ idCliente: 501, idCiudad: 1, idAplicativo: 1, auth: 'sim-auth-501' });
+    expect(req.json).toMatchObject({ idCliente: 501, idCiudad: 21, idAplicativo: 1, auth: 'sim-auth-501' });
     const vacia = await new CompraAbiertaController(new BaseApi()).obtenerMediosTransporte(ana, 2);
     expect([vacia.en, vacia.lD]).toEqual([1, []]);
   });
 
   it('turns a failed request into en -1 with the fixed text, the error shown only outside production', async () => {
     await fail({ status: 500, body: 'caído' });
-    const dev = await new CompraAbiertaController(new BaseApi()).obtenerMediosTransporte(ana, 1);
+    const dev = await new CompraAbiertaController(new BaseApi()).obtenerMediosTransporte(ana, 21);
     expect(dev.en).toBe(-1);
     expect(dev.lD).toEqual([]);
     expect(dev.m?.startsWith(`${TXT_PROBLEMA} `)).toBe(true);
     expect(dev.m?.length).toBeGreaterThan(TXT_PROBLEMA.length + 1);
     GlobalVariables.FLAG_IS_PRODUCCION = true;
     await fail({ status: 500, body: 'caído' });
-    const prod = await new CompraAbiertaController(new BaseApi()).obtenerMediosTransporte(ana, 1);
+    const prod = await new CompraAbiertaController(new BaseApi()).obtenerMediosTransporte(ana, 21);
     expect(prod.m).toBe(`${TXT_PROBLEMA} `);
   });
 });

@@ -70,7 +70,7 @@ beforeEach(() => {
     auth: 'sim-auth-501',
     imei: 'dev-501',
   });
-  categoria.ubicacion = new Ubicacion({ idCiudad: 1, idServicioSector: 3 });
+  categoria.ubicacion = new Ubicacion({ idCiudad: 21, idServicioSector: 3 });
   CategoriaProvider.editarPerfil = (_u, cb) => cb(-1, 'x');
   p = new CompraAbiertaProvider();
   p.direccion = new Direccion({

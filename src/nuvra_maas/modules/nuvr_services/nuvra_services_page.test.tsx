@@ -4,7 +4,15 @@ import { type ProviderEntry, provide } from '@platform/state';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TXT_PROBLEMA } from '../../data/texts';
-import { ResponseServices, SectionEstadoPedido, SectionService } from '../../models/response_services';
+import { Aviso } from '../../models/aviso';
+import { FormaPagoGeneral } from '../../models/forma_pago';
+import {
+  ResponseAviso,
+  ResponseServices,
+  SectionEstadoPedido,
+  SectionService,
+} from '../../models/response_services';
+import { ResponseFormaPago } from '../../models/responses/response_forma_pago';
 import { ServiceSection } from '../../models/service_section';
 import { Ubicacion } from '../../models/ubicacion';
 import { User } from '../../models/user';
@@ -30,12 +38,13 @@ import { scaffoldKey } from './scaffold_key';
 
 let c: CategoriaProvider;
 let places: SelectPlaceProvider;
+let pagos: PagosProvider;
 
 function providers(): ProviderEntry[] {
   return [
     provide(CategoriaProvider, () => c),
     provide(SelectPlaceProvider, () => places),
-    provide(PagosProvider, () => new PagosProvider()),
+    provide(PagosProvider, () => pagos),
   ];
 }
 
@@ -45,6 +54,7 @@ beforeEach(() => {
   c.ubicacion = new Ubicacion({ idCiudad: 22, sector: 'La Carolina', acronimo: 'EC' });
   c.cameraPosition = new CameraPosition({ target: new LatLng(-0.18, -78.46), zoom: 18 });
   places = new SelectPlaceProvider();
+  pagos = new PagosProvider();
 });
 afterEach(() => {
   unmountApp();
@@ -214,6 +224,23 @@ describe('what the body shows', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByText(retry));
     expect(load).toHaveBeenCalledWith(c, { init: true });
+  });
+
+  it('sections without services still draw their notices and the wallet card', () => {
+    const avisos = new SectionService({ nombre: 'Novedades de Guayaquil', tipoVista: 4, data: [] });
+    avisos.respuestaAvisos = new ResponseAviso({ en: 1, m: '', lP: [new Aviso({ id: 1 })] });
+    pagos.responseFormaPago = new ResponseFormaPago({
+      en: 1,
+      lR: [new FormaPagoGeneral({ tipo: 3, forma: 'Saldo' })],
+    });
+    c.responseService = new ResponseServices({
+      en: 1,
+      lS: [avisos, new SectionService({ tipoVista: 6 }), new SectionService({ tipoVista: 1, data: [] })],
+    });
+    render();
+    screen.getByText('Novedades de Guayaquil');
+    screen.getByText('Nuvra Pay');
+    expect(screen.queryByText(TXT_SIN_SERVICIOS)).toBeNull();
   });
 
   it('running requests show the banner, which opens the sheet unless entered from the taxi app', async () => {

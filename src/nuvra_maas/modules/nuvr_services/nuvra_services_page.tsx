@@ -39,7 +39,7 @@ import { getGreeting, saludo } from './saludo';
 import { scaffoldKey } from './scaffold_key';
 import { aplicarLugar, BanderaPais, elegirLugar, SelectSector } from './select_sector';
 import { iniciarServicesHome } from './services_start';
-import { ListSection } from './views/section_views';
+import { ListSection, vistaDeSeccion } from './views/section_views';
 import { ServerImage } from './views/server_image';
 import './nuvra_services.css';
 
@@ -94,7 +94,7 @@ export async function refreshServicesBody(): Promise<void> {
   else void homeLoading.initNuvraPlus(c);
 }
 
-/** What a home whose sections hold no service says. */
+/** What a home whose sections draw nothing says. */
 export const TXT_SIN_SERVICIOS = 'No hay servicios disponibles en esta ubicación por el momento.';
 
 /** The body's retry: the place's sections again, with the progress shown meanwhile. */
@@ -268,7 +268,8 @@ function Contenido() {
         </Centro>
       );
     case 'secciones':
-      return (r?.lS ?? []).some((s) => s.data.length > 0) ? (
+      // Notices and the wallet card draw without services; only a reply that draws nothing says so.
+      return (r?.lS ?? []).some((s) => vistaDeSeccion(s) !== 'nada') ? (
         <ListSection sections={r?.lS ?? []} />
       ) : (
         <EmptyVista text={TXT_SIN_SERVICIOS} onTap={recargarInicio} isHideButtom />

@@ -123,6 +123,10 @@ function ViewHorizontalSquare({ section }: { section: SectionService }) {
   );
 }
 
+/** A banner's name: the toolkit's body size, shrinking so that a long word fits its box whole. */
+const BANNER_NAME_SIZE = 14;
+const BANNER_NAME_MIN = 10;
+
 function ItemServiceExpanded({
   service,
   width,
@@ -142,7 +146,14 @@ function ItemServiceExpanded({
     >
       <ServerImage src={imagenServicio(service)} />
       <span class="ns-banner-name" style={{ width: screen * 0.32 }}>
-        {service.nombre ?? ''}
+        <AutoSizeText
+          maxSize={BANNER_NAME_SIZE}
+          minSize={BANNER_NAME_MIN}
+          maxLines={3}
+          style={{ lineHeight: 1.2 }}
+        >
+          {service.nombre ?? ''}
+        </AutoSizeText>
       </span>
     </button>
   );

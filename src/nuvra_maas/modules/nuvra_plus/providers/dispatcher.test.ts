@@ -85,7 +85,7 @@ beforeEach(() => {
   errand.stored = false;
   categoria = read(CategoriaProvider);
   categoria.user = ana({ idClienteRodix: 9501 });
-  categoria.ubicacion = new Ubicacion({ idCiudad: 1, acronimo: 'EC', latitud: -2.17, longitud: -79.92 });
+  categoria.ubicacion = new Ubicacion({ idCiudad: 21, acronimo: 'EC', latitud: -2.17, longitud: -79.92 });
   CategoriaProvider.editarPerfil = (_u, cb) => cb(1, 'ok');
 });
 
@@ -205,7 +205,7 @@ describe('open purchase (22) with an errand stored', () => {
 
   it('asks for the transport means, signs in and hands the first one to the taxi package', async () => {
     await categoria.changeViewService(service(22));
-    expect(await s.lastJson('c/transporte/get-transporte-compra/')).toMatchObject({ idCiudad: 1 });
+    expect(await s.lastJson('c/transporte/get-transporte-compra/')).toMatchObject({ idCiudad: 21 });
     expect(entries.initRodixCompraAbierta).toHaveBeenCalledOnce();
     const [test, usuario, back, servicio, datos] = entries.initRodixCompraAbierta.mock.calls[0] as [
       boolean,

@@ -370,6 +370,25 @@ describe('the transport and payment selectors', () => {
     expect(screen.getByRole('button', { name: 'Moto' }).getAttribute('aria-pressed')).toBe('false');
   });
 
+  it('a card whose means names no picture shows only its title', async () => {
+    controller.obtenerMediosTransporte.mockImplementationOnce(async (_u, _c, _k, cb) =>
+      cb(
+        ResponseMedioTransporte.fromMap({
+          en: 1,
+          lD: [
+            { idTransportePedido: 2, estado: 1, titulo: 'Moto', imagen: 'moto.png', isActive: 1 },
+            { idTransportePedido: 3, estado: 1, titulo: 'Bicicleta', imagen: '' },
+          ],
+        }),
+      ),
+    );
+    mount(3);
+    const pictures = (name: string) =>
+      screen.getByRole('button', { name }).querySelectorAll('.tt-icon').length;
+    await waitFor(() => expect(pictures('Moto')).toBe(1));
+    expect(pictures('Bicicleta')).toBe(0);
+  });
+
   it('a ride chooses its means in the chooser page, which returns to the form', async () => {
     mount(4);
     await waitFor(() => expect(page()).toContain('Selecciona el tipo de viaje'));

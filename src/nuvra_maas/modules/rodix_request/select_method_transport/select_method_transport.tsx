@@ -50,6 +50,7 @@ function TagMethodTransport({ t }: { t: Transporte }) {
       iconColor={lit ? c.ts : t.estado === 1 ? c.cs : '#9E9E9E'}
       iconSize={36}
       titleColor={lit ? c.tp : '#000000'}
+      titleOnlyWithoutPicture
       disabled={t.idTransportePedido === d.transportSelected?.idTransportePedido}
       onTap={() => tapTransport(t, d.transportSelected, () => choose(t))}
     />
@@ -107,11 +108,14 @@ export function MethodTransport() {
     };
     return <Retry message={reply.m} onRetry={retry} />;
   }
+  const heading = { color: serviceColors().cp };
   if (kind() === ENCARGO_NUVRERO) {
     return (
-      <section class="nr-section">
-        <h2 class="nr-title">Llevar por medio de:</h2>
-        <div class="nr-tags">
+      <section class="nr-section nr-transport">
+        <h2 class="nr-title" style={heading}>
+          Llevar por medio de:
+        </h2>
+        <div class="nr-tags nr-transport-box">
           {list.map((t) => (
             <TagMethodTransport key={t.idTransportePedido} t={t} />
           ))}
@@ -121,9 +125,15 @@ export function MethodTransport() {
     );
   }
   return (
-    <section class="nr-section">
-      <h2 class="nr-title">Selecciona el tipo de viaje</h2>
-      {d.transportSelected && <MethodTransportRodix t={d.transportSelected} summary />}
+    <section class="nr-section nr-transport">
+      <h2 class="nr-title" style={heading}>
+        Selecciona el tipo de viaje
+      </h2>
+      {d.transportSelected && (
+        <div class="nr-transport-box">
+          <MethodTransportRodix t={d.transportSelected} summary />
+        </div>
+      )}
     </section>
   );
 }
