@@ -241,6 +241,12 @@ describe('taxi profile', () => {
     const recorte = shown(page, 'cropRotateResetImageRodixRoute');
     await recorte.getByText('Editar Imagen').waitFor();
     await recorte.locator('.cropper-crop-box').waitFor();
+    // The frame over the wide photo is square, so the 400 × 400 scaling stretches nothing.
+    const frame = async () => {
+      const b = await recorte.locator('.cropper-crop-box').boundingBox();
+      return b !== null && b.width > 0 && Math.abs(b.width - b.height) < 1;
+    };
+    await expect.poll(frame).toBe(true);
     await recorte.getByRole('button', { name: 'Girar izquierda' }).click();
     await recorte.getByRole('button', { name: 'Dar la vuelta' }).click();
     await settle(page);
