@@ -45,6 +45,18 @@ describe('taxi profile', () => {
         foto.evaluate((i) => [(i as HTMLImageElement).src, (i as HTMLImageElement).naturalWidth > 0]),
       )
       .toEqual([expect.stringMatching(/\/rodix\/img\/uploads\/clientes\/ana\.jpg$/), true]);
+    // The chips' row ends where the photo begins: no chip lies over the photo.
+    const fotoBox = await page.getByRole('button', { name: 'Foto de perfil' }).boundingBox();
+    const chips = await Promise.all(
+      ['Editar Clave', 'Cerrar Sesión'].map((name) => card.getByRole('button', { name }).boundingBox()),
+    );
+    for (const c of chips) {
+      const apart =
+        c!.y + c!.height <= fotoBox!.y + 0.5 ||
+        c!.x + c!.width <= fotoBox!.x ||
+        c!.x >= fotoBox!.x + fotoBox!.width;
+      expect(apart).toBe(true);
+    }
     await settle(page);
     await screenshot(page, 't8_perfil');
 
