@@ -47,15 +47,9 @@ describe('taxi profile', () => {
       .toEqual([expect.stringMatching(/\/rodix\/img\/uploads\/clientes\/ana\.jpg$/), true]);
     // The chips' row ends where the photo begins: no chip lies over the photo.
     const fotoBox = await page.getByRole('button', { name: 'Foto de perfil' }).boundingBox();
-    const chips = await Promise.all(
-      ['Editar Clave', 'Cerrar Sesión'].map((name) => card.getByRole('button', { name }).boundingBox()),
-    );
-    for (const c of chips) {
-      const apart =
-        c!.y + c!.height <= fotoBox!.y + 0.5 ||
-        c!.x + c!.width <= fotoBox!.x ||
-        c!.x >= fotoBox!.x + fotoBox!.width;
-      expect(apart).toBe(true);
+    for (const name of ['Editar Clave', 'Cerrar Sesión']) {
+      const c = await card.getByRole('button', { name }).locator('.pf-chip').boundingBox();
+      expect(c && fotoBox && c.y + c.height <= fotoBox.y + 0.5).toBe(true);
     }
     await settle(page);
     await screenshot(page, 't8_perfil');
