@@ -66,6 +66,12 @@ describe('services home road from the first page', () => {
     expect(await benefits.allTextContents()).toEqual(['Envíos sin costo', 'Descuentos en eventos']);
     for (const b of await benefits.all()) expect(await b.isVisible()).toBe(true);
     await expect.poll(() => page.locator('.np-top .nv-fade-image').getAttribute('data-state')).toBe('loaded');
+    // The picture and the panel split the page into two halves of one height.
+    const halves = await Promise.all(
+      ['.np-top', '.np-panel'].map(async (s) => (await page.locator(s).boundingBox())?.height),
+    );
+    expect(halves[0]).toBeGreaterThan(0);
+    expect(halves[1]).toBeCloseTo(halves[0] ?? 0, 0);
     await shot(page, 's10_beneficios');
     await page.getByRole('button', { name: 'Atrás' }).click();
     await shown(page, 'servicesPageRoute').getByText('¿Qué necesitas hoy?').waitFor();

@@ -45,6 +45,12 @@ describe('taxi profile', () => {
         foto.evaluate((i) => [(i as HTMLImageElement).src, (i as HTMLImageElement).naturalWidth > 0]),
       )
       .toEqual([expect.stringMatching(/\/rodix\/img\/uploads\/clientes\/ana\.jpg$/), true]);
+    // The chips' row ends where the photo begins: no chip lies over the photo.
+    const fotoBox = await page.getByRole('button', { name: 'Foto de perfil' }).boundingBox();
+    for (const name of ['Editar Clave', 'Cerrar Sesión']) {
+      const c = await card.getByRole('button', { name }).locator('.pf-chip').boundingBox();
+      expect(c && fotoBox && c.y + c.height <= fotoBox.y + 0.5).toBe(true);
+    }
     await settle(page);
     await screenshot(page, 't8_perfil');
 
@@ -241,6 +247,12 @@ describe('taxi profile', () => {
     const recorte = shown(page, 'cropRotateResetImageRodixRoute');
     await recorte.getByText('Editar Imagen').waitFor();
     await recorte.locator('.cropper-crop-box').waitFor();
+    // The frame over the wide photo is square, so the 400 × 400 scaling stretches nothing.
+    const frame = async () => {
+      const b = await recorte.locator('.cropper-crop-box').boundingBox();
+      return b !== null && b.width > 0 && Math.abs(b.width - b.height) < 1;
+    };
+    await expect.poll(frame).toBe(true);
     await recorte.getByRole('button', { name: 'Girar izquierda' }).click();
     await recorte.getByRole('button', { name: 'Dar la vuelta' }).click();
     await settle(page);

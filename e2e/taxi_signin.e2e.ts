@@ -41,6 +41,29 @@ const shown = (page: Page, route: string) => page.locator(`.nav-page:not([hidden
 const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Celular' });
 const passwordField = (page: Page) => page.getByLabel('Contraseña', { exact: true });
 
+/**
+ * Where the shown sign-in page's column stands: the free space between the back button (or the
+ * top) and the body, and between the last block (footer or body) and the bottom.
+ */
+function columnSpace(page: Page, route: string): Promise<{ above: number; below: number }> {
+  return shown(page, route)
+    .locator('.rx-login-scroll')
+    .evaluate((scroll) => {
+      const box = (sel: string) => scroll.querySelector(sel)?.getBoundingClientRect();
+      const cs = getComputedStyle(scroll);
+      const gap = Number.parseFloat(cs.rowGap) || 0;
+      const s = scroll.getBoundingClientRect();
+      const body = box('.rx-login-body') as DOMRect;
+      const back = box('.rx-login-back');
+      const last = box('.rx-login-footer') ?? body;
+      const top = back ? back.bottom + gap : s.top + Number.parseFloat(cs.paddingTop);
+      return {
+        above: Math.round(body.top - top),
+        below: Math.round(s.bottom - Number.parseFloat(cs.paddingBottom) - last.bottom),
+      };
+    });
+}
+
 async function typePhone(page: Page, digits: string) {
   await phoneField(page).click();
   await phoneField(page).pressSequentially(digits, { delay: 30 });
@@ -51,6 +74,10 @@ describe('taxi sign-in', () => {
     app = await launchApp();
     const { page, sim } = app;
     await page.getByText('Ingresa tu número de celular').waitFor();
+    // The start page's column stands in the middle of the screen.
+    const centred = await columnSpace(page, 'page1RouteRodix');
+    expect(centred.above).toBeGreaterThan(100);
+    expect(Math.abs(centred.above - centred.below)).toBeLessThanOrEqual(1);
     await shot(page, 'signin_page1');
     // Off Android there is no Facebook row.
     expect(await page.getByRole('button', { name: 'Facebook' }).count()).toBe(0);
@@ -69,6 +96,8 @@ describe('taxi sign-in', () => {
     await page.getByRole('button', { name: 'Siguiente' }).click();
     await page.getByText('Mínimo 4 caracteres').waitFor();
     await passwordField(page).fill('demo1234');
+    // The password page's column runs from under the back button.
+    expect((await columnSpace(page, 'Page3RouteRodix')).above).toBe(0);
     await shot(page, 'signin_page3');
     await page.getByRole('button', { name: 'Siguiente' }).click();
     await shown(page, 'HomeRouteRodix').waitFor();
@@ -113,6 +142,9 @@ describe('taxi registration and recovery', () => {
     expect(await page.getByRole('textbox', { name: 'Nombre' }).inputValue()).toBe('Rosa');
     await page.getByRole('textbox', { name: 'Apellidos' }).fill('Paz');
     await page.getByRole('textbox', { name: 'Correo' }).fill('ana.torres@example.com');
+    // The personal data page's column sits at the bottom of the screen.
+    const low = await columnSpace(page, 'Page2RouteRodix');
+    expect([low.above > 100, low.below]).toEqual([true, 0]);
     await shot(page, 'signin_page2');
     await page.getByRole('button', { name: 'Siguiente' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Información' });
@@ -221,6 +253,8 @@ describe('taxi Facebook sign-in (a browser on Android)', () => {
     await page.getByRole('button', { name: 'Siguiente' }).click();
     await page.getByText('Para continuar con el registro, ingresa tu número de celular').waitFor();
     await typePhone(page, '998887776');
+    // From under the back button, with "Siguiente" at the bottom of the screen.
+    expect(await columnSpace(page, 'PhonePageAuxRouteRodix')).toEqual({ above: 0, below: 0 });
     await shot(page, 'signin_phone_facebook');
     await page.getByRole('button', { name: 'Siguiente' }).click();
     await shown(page, 'HomeRouteRodix').waitFor();

@@ -2,9 +2,7 @@
 // outlined button per entry. A button opens its address; on a branch, a payment button (`tipo`
 // 2) asks for the payment methods and opens the payment page with them.
 
-import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
-import { showToast } from '@platform/toast';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'react';
 import type { Empresa } from '../../models/empresa';
@@ -13,8 +11,7 @@ import type { User } from '../../models/user';
 import { printDev } from '../../util/print_dev';
 import { Utils } from '../../util/utils';
 import { TextImageButton } from '../../widgets/action_button';
-import { ProgressFullScreen } from '../../widgets/progress_dialog';
-import { FormaPagoController } from '../donaciones_module/controller/forma_pago_controller';
+import { abrirFormasPago } from '../donaciones/abrir_formas_pago';
 import type { Categoria } from '../nuvra_plus/models/categoria';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { BotonesCategoriaController, BotonesController } from './explore_controllers';
@@ -32,21 +29,9 @@ export const BOTON_PAGO = 2;
 
 export const openLink = (b: Empresa) => Utils.launchURL(b.link ?? '');
 
-/** A branch's payment button: the payment methods under a full-screen overlay, then their page. */
-export async function abrirPago(user: User | undefined): Promise<void> {
-  const progress = new ProgressFullScreen();
-  const cp = read(CategoriaProvider).serviceSelected?.colores?.cp;
-  progress.show(cp ? { color: cp } : {});
-  await new FormaPagoController().formaPago(user?.idCliente, user?.auth, user?.imei, (code, value) => {
-    progress.hide();
-    if (code === 1 && Array.isArray(value)) {
-      void appNavigator.pushNamed('PageFormaPago', { user, listaFormaPago: value });
-      return;
-    }
-    // The page stays; the passenger learns why nothing opened.
-    showToast(typeof value === 'string' && value ? value : 'No se pudieron obtener las formas de pago.');
-  });
-}
+/** A branch's payment button, in the colour of the selected service section. */
+export const abrirPago = (user: User | undefined): Promise<void> =>
+  abrirFormasPago(user, read(CategoriaProvider).serviceSelected?.colores?.cp);
 
 /** A header picture, a heading over a grey line, and one outlined button per entry; `children` below them. */
 export function BotonesLayout({

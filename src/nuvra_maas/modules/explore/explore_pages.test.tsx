@@ -1,16 +1,22 @@
 import { type Navigator, route } from '@platform/navigator';
 import { provide } from '@platform/state';
+import { closeAllToasts } from '@platform/toast';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TXT_PROBLEMA } from '../../data/texts';
 import { Producto } from '../../models/producto';
+import { User } from '../../models/user';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
+import { TXT_SIN_FORMAS_PAGO } from '../donaciones/abrir_formas_pago';
+import { FormaPagoController } from '../donaciones_module/controller/forma_pago_controller';
+import { FormaPagoDonacion } from '../donaciones_module/models/forma_pago_donacion';
 import { SucursalesController, TXT_SIN_SUCURSALES } from '../explorar/controller/sucursales_controller';
 import { ExplorarController } from '../explorar/explorar_controller';
 import { Categoria } from '../nuvra_plus/models/categoria';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
+import { abrirPago } from './botones_pages';
 import { fechaCorta, precio } from './departamentos_pages';
 import ExplorarPage from './explorar_page';
 import { abrirProducto } from './explore_open';
@@ -26,6 +32,7 @@ beforeEach(() => {
   nav.addRoutes({ PageExplorar: route(ExplorarPage), PageRentaCar: route(() => <h1>Renta</h1>) });
 });
 afterEach(() => {
+  act(() => closeAllToasts());
   unmountApp();
   vi.restoreAllMocks();
 });
@@ -74,6 +81,27 @@ describe('explore categories and branches', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'ENTENDIDO' })));
     expect(stackKinds(nav)).toEqual(['home', 'PageExplorar']);
   });
+});
+
+describe("a branch's payment button", () => {
+  const metodo = Object.assign(new FormaPagoDonacion(), { idFormaPago: 1, forma: 'Tarjeta' });
+  it.each<[string, number, FormaPagoDonacion[] | string, string[], string | undefined]>([
+    ['the methods', 1, [metodo], ['home', 'PageFormaPago'], undefined],
+    ['a refusal', -1, 'Servicio no disponible', ['home'], 'Servicio no disponible'],
+    ['a failure without a message', -1, '', ['home'], TXT_SIN_FORMAS_PAGO],
+  ])(
+    'with %s: the payment page opens only for the methods, a failure tells why',
+    async (_n, code, value, stack, told) => {
+      nav.addRoutes({ PageFormaPago: route(() => <h1>Formas</h1>) });
+      vi.spyOn(FormaPagoController.prototype, 'formaPago').mockImplementation(async (_i, _a, _m, cb) =>
+        cb(code, value as never),
+      );
+      await act(async () => void (await abrirPago(new User({ idCliente: 7 }))));
+      expect(stackKinds(nav)).toEqual(stack);
+      const toasts = [...document.querySelectorAll('[data-toast]')].map((t) => t.textContent);
+      expect(toasts).toEqual(told ? [told] : []);
+    },
+  );
 });
 
 describe('products', () => {

@@ -1,6 +1,7 @@
 import { launcher } from '@platform/launcher';
 import { type Navigator, route } from '@platform/navigator';
 import { provide, read } from '@platform/state';
+import { closeAllToasts } from '@platform/toast';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { act, fireEvent, screen } from '@testing-library/preact';
@@ -10,6 +11,7 @@ import { ParametrosServices, ServiceSection } from '../../models/service_section
 import { Sucursal } from '../../models/sucursal';
 import { User } from '../../models/user';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
+import { TXT_SIN_FORMAS_PAGO } from '../donaciones/abrir_formas_pago';
 import { FormaPagoController } from '../donaciones_module/controller/forma_pago_controller';
 import { FormaPagoDonacion } from '../donaciones_module/models/forma_pago_donacion';
 import type { ServiceController } from '../nuvr_services/controller/service_controller';
@@ -70,6 +72,7 @@ beforeEach(() => {
   } as unknown as ServiceController;
 });
 afterEach(() => {
+  act(() => closeAllToasts());
   unmountApp();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -159,5 +162,19 @@ describe('service buttons page', () => {
     expect(pagos).toHaveBeenCalledWith(501, 'a', 'd', expect.any(Function));
     expect(stackKinds(nav)).toEqual(['home', 'serviceButtonsRoute', 'PageFormaPago']);
     expect(nav.top?.args).toEqual({ user: ana, listaFormaPago: [metodo] });
+  });
+
+  it.each([
+    ['a refusal', 'Servicio no disponible', 'Servicio no disponible'],
+    ['a failure without a message', undefined, TXT_SIN_FORMAS_PAGO],
+  ])('a payment button whose methods fail with %s keeps the page and tells why', async (_n, m, told) => {
+    vi.spyOn(FormaPagoController.prototype, 'formaPago').mockImplementation(async (_id, _a, _i, cb) =>
+      cb(-1, m as never),
+    );
+    await open(service());
+    await answer(new ResponseBotonesSucursalServices({ en: 1, lB: [boton(2, 'Pagar')] }));
+    await act(async () => void fireEvent.click(screen.getByText('Pagar')));
+    expect(stackKinds(nav)).toEqual(['home', 'serviceButtonsRoute']);
+    expect([...document.querySelectorAll('[data-toast]')].map((t) => t.textContent)).toEqual([told]);
   });
 });

@@ -3,7 +3,6 @@
 // It draws the service selected in the central state and the buttons of ServiceSectionProvider.
 
 import { cssColor, NuvraColors } from '@common/widgets/styles';
-import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { GlobalVariables } from '../../globals/global_variables';
@@ -16,8 +15,7 @@ import { BackButtonArrow } from '../../widgets/back_button_arrow';
 import { FadeInImage } from '../../widgets/custom_fadeInImage';
 import { LinkifyText } from '../../widgets/linkify_text';
 import { ProgressCircular } from '../../widgets/progress_circular';
-import { ProgressFullScreen } from '../../widgets/progress_dialog';
-import { FormaPagoController } from '../donaciones_module/controller/forma_pago_controller';
+import { abrirFormasPago } from '../donaciones/abrir_formas_pago';
 import { SlideCarousel, SwiperController } from '../intro/slide_carousel';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { ServiceSectionProvider } from './service_section_provider';
@@ -77,16 +75,9 @@ function Carousel({ service }: { service: ServiceSection }) {
   );
 }
 
-/** Kind 2: the payment methods, then their payment page; a failure only closes the progress. */
-async function pagar(service: ServiceSection): Promise<void> {
-  const user = read(CategoriaProvider).user;
-  const progress = new ProgressFullScreen();
-  progress.show({ color: service.colores?.cp ?? NuvraColors.darkBlue });
-  await new FormaPagoController().formaPago(user?.idCliente, user?.auth, user?.imei, (code, data) => {
-    progress.hide();
-    if (code === 1) void appNavigator.pushNamed('PageFormaPago', { user, listaFormaPago: data });
-  });
-}
+/** Kind 2: the payment methods, then their payment page, in the service's colour. */
+const pagar = (service: ServiceSection): Promise<void> =>
+  abrirFormasPago(read(CategoriaProvider).user, service.colores?.cp ?? NuvraColors.darkBlue);
 
 function WideButtons({ buttons, service }: { buttons: BotonSucursalService[]; service: ServiceSection }) {
   const tp = service.colores?.tp ?? NuvraColors.white;

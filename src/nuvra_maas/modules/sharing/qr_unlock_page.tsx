@@ -81,6 +81,7 @@ export function QrUnlockPage({ variant, args }: { variant: SharingVariant; args:
   const closeSelf = useCloseSelf();
   const vehiculo = vehiculoDe(variant, args, 'reserva');
   const video = useRef<HTMLVideoElement>(null);
+  // The camera's failure: its own text ('' where the variant shows the fixed text alone).
   const [cameraError, setCameraError] = useState<string>();
   const progress = useRef(new ProgressDialog()).current;
   const alive = useRef(true);
@@ -135,8 +136,7 @@ export function QrUnlockPage({ variant, args }: { variant: SharingVariant; args:
         .scanQr(v, (code) => scanner.current?.onScan(code))
         .then((r) => {
           if (!r.ok) {
-            if (alive.current)
-              setCameraError(variant.key === 'lunet' ? `${TXT_PERMISOS}${r.message}` : TXT_PERMISOS);
+            if (alive.current) setCameraError(variant.key === 'lunet' ? r.message : '');
             return;
           }
           if (!alive.current) {
@@ -163,9 +163,10 @@ export function QrUnlockPage({ variant, args }: { variant: SharingVariant; args:
             <p>No hay un vehículo reservado para desbloquear.</p>
             <ActionBut text="Aceptar" color={NuvraColors.darkBlue} onPressed={() => closeSelf()} />
           </div>
-        ) : cameraError ? (
+        ) : cameraError !== undefined ? (
           <div class="sh-qr-error">
-            <p>{cameraError}</p>
+            <p>{TXT_PERMISOS}</p>
+            {cameraError && <p>{cameraError}</p>}
             <ActionBut text="Aceptar" color={NuvraColors.darkBlue} onPressed={() => closeSelf()} />
           </div>
         ) : (

@@ -239,7 +239,7 @@ describe('the unlock page whose camera cannot start', () => {
     { variant: PARVO, withReason: false },
     { variant: CARSHARING, withReason: false },
   ])(
-    'of the $variant.key says the fixed text, its reason after it: $withReason',
+    'of the $variant.key says the fixed text, its reason on the next line: $withReason',
     async ({ variant, withReason }) => {
       const camera = new FakeMedia();
       camera.failure = 'denied';
@@ -248,8 +248,11 @@ describe('the unlock page whose camera cannot start', () => {
       act(() => {
         void appNavigator.push(() => <QrUnlockPage variant={variant} args={{ reserva }} />);
       });
-      const said = await screen.findByText((t) => t.startsWith(TXT_PERMISOS));
-      expect(said.textContent).toBe(withReason ? `${TXT_PERMISOS}${TXT_CAMARA.denied}` : TXT_PERMISOS);
+      const said = await screen.findByText(TXT_PERMISOS);
+      const next = said.nextElementSibling;
+      expect(next?.tagName === 'P' ? next.textContent : undefined).toBe(
+        withReason ? TXT_CAMARA.denied : undefined,
+      );
       fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
       await screen.findByText('Inicio');
     },

@@ -23,22 +23,30 @@ const SOLO_DIGITOS = FilteringTextInputFormatter.allow(/[0-9]/);
 
 export { largoMaximo };
 
+/**
+ * Where a sign-in page's column stands under its back button: from the top, centred, at the
+ * bottom of the screen, or from the top with the footer at the bottom of the screen.
+ */
+export type LoginPlace = 'top' | 'center' | 'bottom' | 'split';
+
 /** The column of a sign-in page: optional back button, the body, the overlay while `charge`. */
 export function LoginFrame({
   back = true,
   charge = false,
+  place = 'bottom',
   children,
   footer,
 }: {
   back?: boolean;
   charge?: boolean;
+  place?: LoginPlace;
   children: ComponentChildren;
   footer?: ComponentChildren;
 }) {
   return (
     <div class="rx-login">
       <EnvironmentStatus />
-      <div class="rx-login-scroll">
+      <div class="rx-login-scroll" data-place={place}>
         {back && (
           <div class="rx-login-back">
             <BackButtonArrow color="#fff" iconColor="var(--rx-button)" />

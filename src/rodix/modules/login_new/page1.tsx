@@ -140,7 +140,7 @@ export default function Page1() {
   const r = p.responseGeneralVerifica;
   const terminos = r !== undefined && r.en === 1 && p.numberValid(p.controllerPhone.text) && p.isRegistro;
   return (
-    <LoginFrame back={false}>
+    <LoginFrame back={false} place="center">
       <h1 class="rx-login-title" onClick={tocarTitulo}>
         Ingresa tu número de celular
       </h1>

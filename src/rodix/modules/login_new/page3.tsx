@@ -107,6 +107,7 @@ export default function Page3() {
   return (
     <LoginFrame
       charge={charge}
+      place="top"
       footer={
         <CustomButtonLogi
           label="Siguiente"

@@ -117,6 +117,7 @@ export default function PhonePageRodix() {
   return (
     <LoginFrame
       charge={charge}
+      place="split"
       footer={
         <CustomButtonLogi
           label="Siguiente"

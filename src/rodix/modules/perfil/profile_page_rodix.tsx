@@ -178,14 +178,14 @@ export default function ProfilePageRodix() {
             class="rx-btn pf-chip-btn"
             onClick={() => void appNavigator.pushNamed(RUTA_PIN, { pin: perfil.user?.pin })}
           >
-            {`Pin ${Global.nombreApp ?? ''}`}
+            <span class="pf-chip">{`Pin ${Global.nombreApp ?? ''}`}</span>
           </button>
         ) : null}
         <button type="button" class="rx-btn pf-chip-btn" onClick={abrirCambiarContrasenia}>
-          Editar Clave
+          <span class="pf-chip">Editar Clave</span>
         </button>
         <button type="button" class="rx-btn pf-chip-btn" onClick={() => void cerrarSesion()}>
-          Cerrar Sesión
+          <span class="pf-chip">Cerrar Sesión</span>
         </button>
       </div>
       <div class="pf-card">

@@ -130,6 +130,16 @@ describe('donating', () => {
     });
   });
 
+  it('a stepper amount and a fee off by the float sums read, go, debit and show in cents', async () => {
+    (d.lessKey as { current: unknown }).current = { currentValue: 10.1 + 0.2 };
+    expect(d.monto).toBe(10.3);
+    d.formaPago = saldo;
+    await d.donar(ana, 1, utiles, 10.1 + 0.2, (10.3 * 5) / 100);
+    expect(await s.lastJson('c/donacion/donar')).toMatchObject({ monto: '10.3', comision: '0.52' });
+    expect(await saldoDe()).toBe(9.18);
+    await until(() => expect(receipts[0]).toMatchObject({ money: 10.3, comision: 0.52 }));
+  });
+
   it('a notice with a ticket compensation ends on the services home when it has no events service', async () => {
     d.formaPago = saldo;
     const done = d.donar(ana, 1, concierto, 10, 1.25);

@@ -1,0 +1,25 @@
+// The way into the payment-button flow, the same from a branch's buttons page and from a
+// service's information page: the payment methods under a full-screen overlay, then their page.
+
+import type { ColorLike } from '@common/widgets/styles';
+import { appNavigator } from '@platform/navigator';
+import { showToast } from '@platform/toast';
+import type { User } from '../../models/user';
+import { ProgressFullScreen } from '../../widgets/progress_dialog';
+import { FormaPagoController } from '../donaciones_module/controller/forma_pago_controller';
+
+export const TXT_SIN_FORMAS_PAGO = 'No se pudieron obtener las formas de pago.';
+
+/** Opens "PageFormaPago" with the user's payment methods; a failure keeps the page and says why. */
+export async function abrirFormasPago(user: User | undefined, color?: ColorLike): Promise<void> {
+  const progress = new ProgressFullScreen();
+  progress.show({ color });
+  await new FormaPagoController().formaPago(user?.idCliente, user?.auth, user?.imei, (code, value) => {
+    progress.hide();
+    if (code === 1 && Array.isArray(value)) {
+      void appNavigator.pushNamed('PageFormaPago', { user, listaFormaPago: value });
+      return;
+    }
+    showToast(typeof value === 'string' && value ? value : TXT_SIN_FORMAS_PAGO);
+  });
+}
