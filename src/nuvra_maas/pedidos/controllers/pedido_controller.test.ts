@@ -595,7 +595,7 @@ describe('checkout data', () => {
     const flujos = await c.getFlujoEstados(ana, 11);
     expect(flujos.lF?.map((f) => [f.idTipoEstadoPedido, f.icono])).toEqual([
       [1, 'domicilio.png'],
-      [2, 2],
+      [2, 'retiro.png'],
     ]);
   });
 

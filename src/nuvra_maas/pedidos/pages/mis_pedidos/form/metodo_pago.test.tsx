@@ -191,6 +191,15 @@ describe('MethodPayment', () => {
 describe('DatosFacturacion', () => {
   const casa = new Factura({ idClienteFactura: 61, alias: 'Casa' });
   const trabajo = new Factura({ idClienteFactura: 62, alias: 'Trabajo' });
+  it('shows the chosen record with a drawn document icon before the arrow', () => {
+    act(() => {
+      service.datosFacturacion = casa;
+    });
+    const row = screen.getByRole('region', { name: 'Datos de factura' });
+    expect(within(row).getByText('Casa')).toBeTruthy();
+    expect(row.querySelectorAll('svg')).toHaveLength(2);
+  });
+
   it.each([
     {
       name: 'still listed',

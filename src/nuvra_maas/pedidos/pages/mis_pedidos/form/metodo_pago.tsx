@@ -332,7 +332,7 @@ export function DatosFacturacion() {
             Datos de factura
           </AutoSizeText>
           <span class="cf-valor">{factura ? `${factura.alias ?? ''} ` : 'Seleccionar '}</span>
-          {factura && <span class="cf-doc" aria-hidden="true" />}
+          {factura && <Icon name="description" size={17} color="#000" />}
           <Icon name="chevronRight" size={18} color={GREY} />
         </span>
         {!factura && (
