@@ -47,14 +47,12 @@ describe('checkout', () => {
     expect(await row(page, 'Costo por productos').textContent()).toBe('13.60 USD');
     await page.getByText('1 x Canasta de frutas').waitFor();
 
-    // The first means of the branch is priced: "Moto" costs 1.50 plus 0.35 a kilometre.
+    // The first means of the branch is priced; Ana is a Razuz member, whose shipping costs nothing.
     await page.waitForFunction(
       () => !document.querySelector('.mp-details')?.textContent?.includes('Calculando'),
     );
-    const envio = await row(page, 'Costo de envío').textContent();
-    expect(envio).toMatch(/^\d+\.\d\d USD$/);
-    const moto = Number.parseFloat(envio ?? '');
-    expect(await row(page, 'Total').textContent()).toBe(`${(13.6 + moto).toFixed(2)} USD`);
+    expect(await row(page, 'Costo de envío').textContent()).toBe('0.00 USD');
+    expect(await row(page, 'Total').textContent()).toBe('13.60 USD');
     expect(quoteBodies(app).map((b) => b.idMedioTransporte)).toEqual([1]);
     await page.getByText('Llevar la compra por:').waitFor();
     await page.getByText('Elige cómo te lo llevamos').waitFor();
@@ -70,9 +68,8 @@ describe('checkout', () => {
     await page.waitForFunction(
       () => !document.querySelector('.mp-details')?.textContent?.includes('Calculando'),
     );
-    const auto = Number.parseFloat((await row(page, 'Costo de envío').textContent()) ?? '');
-    expect(auto).toBeGreaterThan(moto);
-    expect(await row(page, 'Total').textContent()).toBe(`${(13.6 + auto).toFixed(2)} USD`);
+    expect(await row(page, 'Costo de envío').textContent()).toBe('0.00 USD');
+    expect(await row(page, 'Total').textContent()).toBe('13.60 USD');
     expect(quoteBodies(app).map((b) => b.idMedioTransporte)).toEqual([1, 2]);
     expect(quoteBodies(app)[1]).toMatchObject({ idSucursal: 11, idDireccion: '41', costo: '13.6' });
     expect(await page.getByRole('button', { name: 'Auto' }).getAttribute('aria-pressed')).toBe('true');

@@ -82,9 +82,9 @@ describe('an order placed in the app', () => {
     await confirm.getByText('Realizar compra').waitFor();
     await checkout.getByText('Selecciona la forma de pago, de tu preferencia').waitFor();
     expect(await summaryValue(page, 'Costo por productos').textContent()).toBe('2.20 USD');
-    const envio = Number.parseFloat((await summaryValue(page, 'Costo de envío').textContent()) ?? '');
-    expect(envio).toBeGreaterThan(0);
-    const total = (2.2 + envio).toFixed(2);
+    // Ana is a Razuz member: her shipping costs nothing.
+    expect(await summaryValue(page, 'Costo de envío').textContent()).toBe('0.00 USD');
+    const total = '2.20';
     expect(await summaryValue(page, 'Total').textContent()).toBe(`${total} USD`);
     await confirm.scrollIntoViewIfNeeded();
     await shot(page, 's13_order_app_totales');

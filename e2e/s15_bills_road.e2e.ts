@@ -158,7 +158,7 @@ describe('bills, donations and coupons in the app', () => {
     await shot(page, 's15_cupones');
 
     await cupones.getByText('Envío gratis').click();
-    await checkout.getByRole('region', { name: 'Cupones' }).getByText('Envío con descuento').waitFor();
+    await checkout.getByRole('region', { name: 'Cupones' }).getByText('Envío gratis').waitFor();
     await shot(page, 's15_cupones_checkout');
     const quotes = app?.sim.steering.requests('c/pedido/costo-pedido/') ?? [];
     expect(quotes.some((r) => String(r.body).includes('"idDescuentoCliente":72'))).toBe(true);

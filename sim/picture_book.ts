@@ -192,7 +192,7 @@ const WORDS: [RegExp, keyof typeof SUBJECTS][] = [
   [/^(conductor|conductora|ana|pedro|maria|carlos|cmora|foto|people|perfil|persona|c\d+[a-z]?)$/, 'person'],
   [/^(farmacia|farmacias|protector|botica)$/, 'pharmacy'],
   [/^(cuidado|salud|codigo|hospital)$/, 'health'],
-  [/^(super|mercado|tienda|tiendas|sucursal|minimarket)$/, 'store'],
+  [/^(super|mercado|tienda|tiendas|sucursal|minimarket|retiro)$/, 'store'],
   [/^(canasta|compras|compra|abarrotes|varios|combo|combos)$/, 'basket'],
   [/^(pan|panaderia|croissant|empanada)$/, 'bread'],
   [/^(pizza|pizzeria|nona|gastronomia)$/, 'pizza'],

@@ -1,10 +1,11 @@
 // The simulator's in-memory world. Seeded from the JSON fixtures beside this file; `resetWorld`
 // puts it back in place (same object, so the areas holding it keep working). A fact several areas
 // show lives here once: the people's profiles (fixtures/passengers.json, shared by their taxi and
-// super-app accounts through `bindProfile`), the wallet balances (`ledger`) and the bought tickets
-// (`tickets`).
+// super-app accounts through `bindProfile`), the wallet balances (`ledger`), the bought tickets
+// (`tickets`) and the coupons each account holds (`coupons`).
 
 import { readFileSync } from 'node:fs';
+import type { Coupon } from './areas/nuvra_coupons';
 import { createLedger, type Ledger } from './ledger';
 import { createTicketBook, type TicketBook } from './tickets';
 
@@ -65,6 +66,8 @@ export interface World {
   ledger: Ledger;
   /** Bought tickets of every ticket module (sim/tickets.ts). */
   tickets: TicketBook;
+  /** The coupons each super-app account holds, by `idCliente` (sim/areas/nuvra_coupons.ts). */
+  coupons: Map<number, Coupon[]>;
   /** Where the seeded city stands; unset until the first position is asked about (sim/origin.ts). */
   origin?: { lat: number; lng: number };
 }
@@ -109,6 +112,7 @@ function seed(): World {
     health: 'ok',
     ledger: createLedger(),
     tickets: createTicketBook(),
+    coupons: new Map(),
     origin: undefined,
   };
   for (const u of fixture<NuvraUser[]>('nuvra_users.json'))

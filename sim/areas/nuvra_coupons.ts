@@ -12,6 +12,7 @@
 //   held fair coupon (`tipoCodigo` 3) grants the benefit once: a fair ticket of that type (its
 //   `beneficioUnico` when it names one, otherwise any fair ticket type), paid with the coupon, in
 //   the world's tickets (nuvra_tickets.ts). Again: en -1 "El beneficio ya fue canjeado.".
+// The delivery quote (nuvra_delivery.ts) takes a held coupon's discount from `couponDiscount`.
 // Every call checks the session (a stale one gets 403).
 // Steering: the shared /__sim/fail rules; GET /__sim/nuvra/coupons lists what each account holds.
 // Pictures: GET /files/**/iconoCupon/:name.
@@ -19,11 +20,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Body, bodyOf, intOf } from '../body';
 import type { Area } from '../routes';
+import type { World } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { deliveryPicture } from './nuvra_delivery_pictures';
 import { couponFairTicket } from './nuvra_tickets';
 
-interface Coupon {
+export interface Coupon {
   idDescuentoCliente: number;
   idCodigoDescuentoCliente: number;
   tipoCodigo: number;
@@ -39,6 +41,30 @@ interface Coupon {
   ciudades: number[];
   /** Branches where it is valid; every branch when absent. */
   sucursales?: number[];
+}
+
+/** `idTipoDescuento` of a coupon worth a fixed amount; any other is a share in percent. */
+const MONTO_FIJO = 1;
+/** `tipoCodigo` of a fair coupon: a ticket, never a delivery discount. */
+const CUPON_FERIA = 3;
+
+/**
+ * The discount coupon `id` gives on a shipping cost of `envio` at branch `idSucursal`, when the
+ * account holds it and it is a delivery coupon valid there: its amount or its share of the
+ * shipping, at most the shipping, under the coupon's name.
+ */
+export function couponDiscount(
+  world: World,
+  idCliente: number,
+  id: number,
+  idSucursal: number,
+  envio: number,
+): { valor: number; nombre: string } | undefined {
+  const c = world.coupons.get(idCliente)?.find((x) => x.idDescuentoCliente === id);
+  if (!c || c.tipoCodigo === CUPON_FERIA || (c.sucursales && !c.sucursales.includes(idSucursal)))
+    return undefined;
+  const valor = c.idTipoDescuento === MONTO_FIJO ? c.valor : (envio * c.valor) / 100;
+  return { valor: Math.round(Math.min(valor, envio) * 100) / 100, nombre: c.descuento };
 }
 
 /** The codes an account may redeem, by code. */
@@ -96,10 +122,7 @@ export const CODIGOS: Record<string, Coupon> = {
   },
 };
 
-export const nuvraCoupons: Area = ({ app, api, world, onReset }) => {
-  const held = new Map<number, Coupon[]>();
-  onReset(() => held.clear());
-
+export const nuvraCoupons: Area = ({ app, api, world }) => {
   const call =
     (answer: (b: Body, idCliente: number) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
       const b = bodyOf(req);
@@ -107,7 +130,7 @@ export const nuvraCoupons: Area = ({ app, api, world, onReset }) => {
       if (!user) return sessionRejected(reply);
       return answer(b, user.idCliente);
     };
-  const mine = (id: number) => held.get(id) ?? [];
+  const mine = (id: number) => world.coupons.get(id) ?? [];
   const shown = ({ ciudades: _c, sucursales: _s, ...c }: Coupon) => c;
 
   api.post(
@@ -148,7 +171,7 @@ export const nuvraCoupons: Area = ({ app, api, world, onReset }) => {
         const no = conceder(coupon, id, beneficio);
         if (no) return { en: -1, m: no };
       }
-      held.set(id, [...list, coupon]);
+      world.coupons.set(id, [...list, coupon]);
       return {
         en: 1,
         m: conEntrada ? 'Cupón canjeado. Tu entrada ya está en Mis entradas.' : 'Cupón canjeado.',
@@ -168,7 +191,7 @@ export const nuvraCoupons: Area = ({ app, api, world, onReset }) => {
     }),
   );
 
-  app.get('/__sim/nuvra/coupons', async () => Object.fromEntries(held));
+  app.get('/__sim/nuvra/coupons', async () => Object.fromEntries(world.coupons));
   for (const base of ['/files/', '/files/nuvra/', '/files/test/'])
     app.get(`${base}iconoCupon/:name`, async (req, reply) => {
       const { name } = req.params as { name: string };

@@ -45,7 +45,9 @@
 //   (`identificativo` 3) carries the account's balance (sim/ledger.ts)
 // - POST c/sucursal/listar-flujo-estado delivery options of a branch ("lF")
 // - POST c/pedido/costo-pedido/         the quote: cost "c", time "t" as "h:mm", distance "d",
-//   the figures "dLr", "cLr", "tLr" and, with "idDescuentoCliente", a discount "desc"
+//   the figures "dLr", "cLr", "tLr" and, with "idDescuentoCliente", the discount "desc" of that
+//   coupon (nuvra_coupons.ts `couponDiscount`); a coupon the account does not hold, or one not
+//   valid at the branch, is en -1. A Razuz member (`isPrime` 1) ships without cost
 // - POST c/pedido/get-pedidos-finalizados/  the account's finished orders of "anio"/"mes", 10 from "desde":
 //   those it placed and received, rated or cancelled in this world (nuvra_orders.ts), newest first,
 //   then the seeded ones (13 this month, the newest with billing data, a delivery discount, payment
@@ -64,6 +66,7 @@ import { placed, unplaced } from '../origin';
 import type { Area } from '../routes';
 import type { NuvraUser } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { couponDiscount } from './nuvra_coupons';
 import { catalogueSections } from './nuvra_info';
 import { TRACKING_BASE } from './web_pages';
 
@@ -669,7 +672,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     return { en: 1, m: 'OK', lF: data.flujos };
   });
 
-  post('c/pedido/costo-pedido/', (b) => {
+  post('c/pedido/costo-pedido/', (b, user) => {
     const s = byId.get(intOf(b.idSucursal) ?? -1);
     if (!s) return { en: -1, m: 'El local no está disponible.' };
     if (s.activo !== 1) return { en: -1, m: 'El local se encuentra cerrado.' };
@@ -678,7 +681,8 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     const points = [b.latitudOrigen, b.longitudOrigen, b.latitudDestino, b.longitudDestino].map(num);
     if (points.some((n) => !Number.isFinite(n))) return { en: -1, m: 'Selecciona una dirección de entrega.' };
     const km = metresBetween({ lat: points[0], lng: points[1] }, { lat: points[2], lng: points[3] }) / 1000;
-    const costo = round2(num(t.base) + num(t.porKm) * km);
+    // A Razuz member's benefit: shipping without cost.
+    const costo = user.isPrime === 1 ? 0 : round2(num(t.base) + num(t.porKm) * km);
     const minutos = Math.ceil(15 + km * 6);
     const quote: Json = {
       en: 1,
@@ -694,9 +698,10 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
       tLr: String(minutos),
     };
     const cupon = intOf(b.idDescuentoCliente);
-    if (cupon !== undefined)
-      quote.desc = { valor: Math.min(1, costo), idDescuentoCliente: cupon, nombre: 'Envío con descuento' };
-    return quote;
+    if (cupon === undefined) return quote;
+    const desc = couponDiscount(world, user.idCliente, cupon, num(s.idSucursal), costo);
+    if (!desc) return { en: -1, m: 'El cupón no aplica a este pedido.' };
+    return { ...quote, desc: { ...desc, idDescuentoCliente: cupon } };
   });
 
   // ---- history and follow-up ----

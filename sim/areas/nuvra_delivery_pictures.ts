@@ -9,8 +9,8 @@
 // - GET /files/productos/pequeno/:name            small product pictures
 // - GET /files/productos/grande/:name             large product pictures
 // - GET /files/filtros/:name                      the branch filters' icons
-// - GET /img/nuvra/flujoPedido/:name              delivery-option icons: a house on a clear ground,
-//   for the app to tint
+// - GET /img/nuvra/flujoPedido/:name              delivery-option icons on a clear ground, for the app
+//   to tint: a shop front for a name starting with "retiro" (pick-up), a house for any other
 // - GET /img/nuvra/iconos/estadoPedido/:name       order-state icons: a round badge in the name's tones
 // A name starting with "roto" answers 404, to show the placeholders.
 
@@ -24,6 +24,10 @@ export function deliveryPicture(name: string): string {
 
 const FLOW_ICON =
   '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M12 3 2 12h3v8h5v-5h4v5h5v-8h3z" fill="#000"/></svg>';
+
+/** A pick-up option's icon: a shop front with its awning. */
+const PICKUP_ICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M3 4h18l1 5a3 3 0 0 1-5 2 3 3 0 0 1-5 0 3 3 0 0 1-5 0 3 3 0 0 1-5-2zM4 13h16v8h-6v-5h-4v5H4z" fill="#000"/></svg>';
 
 /** The order-state icon of `name`: a round badge with a tick. */
 function stateIcon(name: string): string {
@@ -48,6 +52,6 @@ export const nuvraDeliveryPictures: Area = ({ app }) => {
   ])
     serve(folder, deliveryPicture);
   serve('/img/nuvra/uploads/iconFormaPago/', glyph);
-  serve('/img/nuvra/flujoPedido/', () => FLOW_ICON);
+  serve('/img/nuvra/flujoPedido/', (name) => (name.startsWith('retiro') ? PICKUP_ICON : FLOW_ICON));
   serve('/img/nuvra/iconos/estadoPedido/', stateIcon);
 };

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { parseDateTime } from '@platform/dates';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../server';
@@ -111,6 +112,19 @@ describe('delivery orders on the socket', () => {
     const list = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido: FIRST_ORDER_ID });
     expect(list).toMatchObject({ en: 1, idPedido: FIRST_ORDER_ID, nuvrero: { placa: 'GBA-1234' } });
     expect((list.lE as Json[]).map((s) => s.estado)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it("names each state's time as the instant it was, with its zone, as the order's own time is", async () => {
+    const { socket } = await buyer();
+    await send(socket, 'nuevo_pedido_v2', order());
+    const listed = await post('/api/c/pedido/get-pedidos/', { idCliente: 501, auth: 'sim-auth-501' });
+    const list = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido: FIRST_ORDER_ID });
+    const times = [(listed.lP as Json[])[0].fecha_registro, (list.lE as Json[])[0].fecha_registro].map(
+      String,
+    );
+    for (const t of times) expect(t).toMatch(/(Z|[+-]\d{2}:?\d{2})$/);
+    const [placed, first] = times.map((t) => parseDateTime(t)?.getTime());
+    expect(first).toBe(placed);
   });
 
   it.each([

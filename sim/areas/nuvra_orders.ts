@@ -231,9 +231,6 @@ const branches = new Map(
 );
 const branchOf = (b: Json) => branches.get(intOf(b.idSucursal) ?? -1);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const hms = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const num = (v: unknown) => (typeof v === 'number' ? v : Number.parseFloat(String(v ?? '0')) || 0);
 /** A product entry of a placed order as the order records list it: its "nombre" is their "titulo". */
 const productRecord = (p: unknown): Json => {
@@ -320,7 +317,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       ...estado,
       idPedido: o.idPedido,
       numeroOrden: o.numeroOrden,
-      fecha_registro: `${ymd(at)} ${hms(at)}`,
+      fecha_registro: at.toISOString(),
     };
     o.estado = estado;
     o.passed.push(entry);

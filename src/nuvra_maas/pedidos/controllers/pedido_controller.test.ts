@@ -595,7 +595,7 @@ describe('checkout data', () => {
     const flujos = await c.getFlujoEstados(ana, 11);
     expect(flujos.lF?.map((f) => [f.idTipoEstadoPedido, f.icono])).toEqual([
       [1, 'domicilio.png'],
-      [2, 2],
+      [2, 'retiro.png'],
     ]);
   });
 
@@ -632,6 +632,11 @@ describe('checkout data', () => {
   });
 
   it('quotes the cost with the time in minutes and the coupon discount', async () => {
+    await fetch(`${sim.url}/api/c/cupon/canjear-cupon/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...ana.toMap(), codigo: 'ENVIOGRATIS', idCiudad: 1 }),
+    });
     const [code, q] = await answer((cb) =>
       ctl().obtenerCostoPedido(
         ana,
@@ -650,7 +655,7 @@ describe('checkout data', () => {
         1,
         undefined,
         cb,
-        88,
+        72,
       ),
     );
     expect(code).toBe(1);
@@ -658,7 +663,7 @@ describe('checkout data', () => {
     expect(typeof r.c).toBe('number');
     expect(r.t).toMatch(/^\d+$/);
     expect(r.tLr).toBe(Number(r.t));
-    expect(r.desc).toMatchObject({ idDescuentoCliente: 88 });
+    expect(r.desc).toMatchObject({ idDescuentoCliente: 72, nombre: 'Envío gratis' });
   });
 
   it.each<[string, JsonMap, [number, string]]>([

@@ -1,6 +1,7 @@
-// The cart state: one cart (`Pedido`) per branch, held in memory only, with the add rules of
-// product cards and the detail page, the counts the badges show and the removals; also the
-// product opener of links and pushes and the share of a follow-up link.
+// The cart state: one cart (`Pedido`) per branch, stored for the signed-in super-app user (put
+// back at start, each change written again), with the add rules of product cards and the detail
+// page, the counts the badges show and the removals; also the product opener of links and pushes
+// and the share of a follow-up link.
 
 import { LatestWins, STALE } from '@platform/async';
 import { doubleFromAny, isMap, type JsonMap } from '@platform/json';

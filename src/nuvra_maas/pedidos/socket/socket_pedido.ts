@@ -10,9 +10,9 @@
 //   The one exception is a text message: its time-out is reported after SEND_MESSAGE_TIMEOUT_MS,
 //   and an acknowledgement that still comes within LATE_ACK_WINDOW_MS after that is reported too
 //   (the message did arrive), so that callback may run a second time.
-// - When nothing can be sent (no client, no device data) the order events, the message fetch,
-//   the text message and the image report a failure at once; the typing notice and the
-//   delivered/read mark only log it, their callers wait for nothing.
+// - When nothing can be sent (no client, no device data) the order events, the text message and
+//   the image report a failure at once; the message fetch reports nothing, and the typing
+//   notice and the delivered/read mark only log it: their callers wait for nothing.
 // - An order that went out but got no acknowledgement (time-out, connection lost while waiting),
 //   or one that does not read (no map with an integral "en"), reports NUEVO_PEDIDO_SIN_CONFIRMAR:
 //   the server may have placed it.

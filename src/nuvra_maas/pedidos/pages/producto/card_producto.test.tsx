@@ -241,6 +241,17 @@ describe('tapping a card', () => {
     },
   );
 
+  it("a card without a branch, before any branch is open, loads the product's branch and opens the product there", async () => {
+    const detail = vi.spyOn(kit.cart, 'pushDetail').mockResolvedValue(undefined);
+    kit.branches.set(11, abierta);
+    render(<TarjetaProductoForma producto={producto()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Canasta' }));
+    await waitFor(() => expect(detail).toHaveBeenCalled());
+    expect(kit.service.sucursalSeleccionada).toBe(abierta);
+    await waitFor(() => expect(kit.names()).toEqual(['home', 'page', 'ProductsSectionsPage']));
+    expect(kit.cart.productoSeleccionado?.idProducto).toBe(501);
+  });
+
   it('the single-product card opens the product with its own branch and open flag', async () => {
     const open = vi.spyOn(kit.cart, 'openDetailProduct').mockImplementation(() => {});
     kit.service.sucursalSeleccionada = new SucursalTipo({ idSucursal: 99 });

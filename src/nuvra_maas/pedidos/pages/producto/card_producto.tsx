@@ -23,7 +23,7 @@ import { DiscountBadge, DiscountWidget } from '../../../widgets/discount_widget'
 import { Icon, type IconName } from '../../../widgets/icons';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
 import type { Producto } from '../../models/producto';
-import { SucursalTipo } from '../../models/sucursal_tipo';
+import type { SucursalTipo } from '../../models/sucursal_tipo';
 import { PedidoProvider, SUCURSAL_ROUTE, TXT_CONSULTANDO_DATOS } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 import { ROJO_AGOTADO, TXT_PRODUCTO_AGOTADO } from '../../widgets/add_product';
@@ -111,11 +111,8 @@ async function abrirProducto(
   void NuvraAnalytic.registerEvent(37, { id: p.idSucursal ?? -1, p: p.idProducto ?? null });
   const required = (sucursal?.tipoDelivery ?? 1) !== 4;
   if (!(await Utils.verifyLocation({ required }))) return;
-  const service = read(ServiceProvider);
-  const destino =
-    (o.sucursalPropia ? sucursal : service.sucursalSeleccionada) ??
-    sucursal ??
-    new SucursalTipo({ idSucursal: p.idSucursal });
+  // Without a selected branch the opener fetches the product's own before the detail.
+  const destino = o.sucursalPropia ? sucursal : read(ServiceProvider).sucursalSeleccionada;
   read(PedidoProvider).openDetailProduct(destino, p, read(CategoriaProvider).user, false, {
     openSucursal: o.openSucursal ?? false,
   });

@@ -7,6 +7,7 @@
 import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
 import { read, useWatch } from '@platform/state';
+import { ResponsiveNuvra } from '../../../util/responsive';
 import { Icon } from '../../../widgets/icons';
 import type { Adicional, ExtraAdicional, Producto } from '../../models/producto';
 import { type Choice, PedidoProvider } from '../../providers/pedido_provider';
@@ -116,7 +117,7 @@ function Fila({
         ? pedido.disminuirProductoExtra(section, choice.producto)
         : pedido.disminuirAdicional(section, item as Adicional);
     control = (
-      <span class="pd-extra-stepper">
+      <span class="pd-extra-stepper" style={{ width: ResponsiveNuvra.of().wp(25) }}>
         <button
           type="button"
           aria-label={`Quitar ${label ?? ''}`}
@@ -145,7 +146,7 @@ function Fila({
         class="pd-extra-agregar"
         aria-label={`Agregar ${label ?? ''}`}
         disabled={!cupo}
-        style={{ color: cupo ? cp : GRIS_INACTIVO }}
+        style={{ color: cupo ? cp : GRIS_INACTIVO, width: ResponsiveNuvra.of().wp(25) }}
         onClick={() => pedido.activeExtraAdicional(section, 1, choice)}
       >
         AGREGAR

@@ -9,7 +9,7 @@ import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { imageAsset } from '../../../util/asset_url';
-import { ResponsiveUI } from '../../../util/responsive';
+import { ResponsiveNuvra, ResponsiveUI } from '../../../util/responsive';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { ServiceProvider } from '../../providers/service_provider';
 import { coloresServicio } from '../explorar/card_vertical';
@@ -35,7 +35,7 @@ function InfoStore({ cp }: { cp: string }) {
   const pagos = s?.formaPago ?? [];
   const base = `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/iconFormaPago/`;
   return (
-    <div class="pp-info">
+    <div class="pp-info" style={{ paddingLeft: ResponsiveNuvra.of().wp(25) }}>
       <button
         type="button"
         class="pp-ver"

@@ -213,6 +213,17 @@ describe('the search headers', () => {
   });
 });
 
+describe('the search bar', () => {
+  it.each([
+    { name: 'delivery', ui: () => <SearchPage args={{ service }} /> },
+    { name: 'in-branch', ui: () => <SearchProductsInSucursalPage args={{ idSucursal: 11 }} /> },
+    { name: 'section', ui: () => <SearchSectionPage /> },
+  ])('of the $name search stands 120 high at rest', ({ ui }) => {
+    show(ui());
+    expect((document.querySelector('.nv-app-bar') as HTMLElement).style.height).toBe('120px');
+  });
+});
+
 describe('what the delivery search page shows', () => {
   const branch = new SucursalTipo({
     idSucursal: 11,

@@ -14,9 +14,9 @@ import { Spinner } from '../../../widgets/progress_dialog';
 import { TXT_QUE_BUSCAS } from './search_header';
 import './search.css';
 
-/** Collapsed height of the search pages' bar; expanded, the header's title and field sit under it. */
+/** Collapsed and expanded heights of the search pages' bar; expanded, it shows the header's title and field. */
 export const SEARCH_BAR_TOOLBAR = 56;
-export const SEARCH_BAR_EXPANDED = SEARCH_BAR_TOOLBAR + 104;
+export const SEARCH_BAR_EXPANDED = 120;
 
 /** The last filler: lets the list scroll far enough for the bar to collapse over few results. */
 export function SearchFiller() {

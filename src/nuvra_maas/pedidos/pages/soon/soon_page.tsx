@@ -13,6 +13,7 @@ import { ServiceProvider } from '../../providers/service_provider';
 import { coloresServicio } from '../explorar/card_vertical';
 import { ButtonShared } from '../sucursal/button_shared';
 import './soon_page.css';
+import { ResponsiveNuvra } from '../../../util/responsive';
 
 export const TXT_PROXIMAMENTE = 'Próximamente';
 export const TXT_ENCUENTRA = 'Encuentra y compra todos nuestros productos aquí';
@@ -71,7 +72,12 @@ export default function SoonPage() {
           <p class="so-proximamente">{TXT_PROXIMAMENTE}</p>
           <p class="so-encuentra">{TXT_ENCUENTRA}</p>
           <div style={{ height: 20 }} />
-          <img class="so-ilustracion" src={imageAsset('nuvra_delivery.png')} alt="" />
+          <img
+            class="so-ilustracion"
+            src={imageAsset('nuvra_delivery.png')}
+            alt=""
+            style={{ width: ResponsiveNuvra.of().wp(40) }}
+          />
         </div>
       </div>
     </div>

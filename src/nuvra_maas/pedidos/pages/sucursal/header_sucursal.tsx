@@ -12,7 +12,7 @@ import { GlobalVariables } from '../../../globals/global_variables';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { imageAsset } from '../../../util/asset_url';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
-import { ResponsiveUI } from '../../../util/responsive';
+import { ResponsiveNuvra, ResponsiveUI } from '../../../util/responsive';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../../widgets/back_button_arrow';
 import { CollapsingAppBar } from '../../../widgets/collapsing_app_bar';
@@ -42,6 +42,8 @@ const imagenSucursal = (img: string | undefined) =>
   `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/sucursal/${img ?? ''}`;
 
 const cpd = () => <img class="suc-fill" src={imageAsset('cpd.png')} alt="" />;
+/** The branch logo's room at the left of the header: a quarter of the screen. */
+const margenLogo = () => ResponsiveNuvra.of().wp(25);
 
 /** The new like value: 1 when the branch is not liked yet, else 0. */
 export const nuevoLikeSucursal = (isLike: number | undefined) =>
@@ -135,13 +137,13 @@ export function BotonesPage({ tipo }: { tipo: TipoHeader }) {
   const pasillo = tipo === 'pasillo' || tipo === 'productos';
   if (tipo === 'subproductos')
     return (
-      <div class="suc-botones suc-botones-sub">
+      <div class="suc-botones suc-botones-sub" style={{ left: margenLogo() }}>
         <span class="suc-flex" />
         {cart.numeroProductos >= 1 && <GoToCartWithOutAnalytics idSucursal={s?.idSucursal} />}
       </div>
     );
   return (
-    <div class="suc-botones">
+    <div class="suc-botones" style={{ left: margenLogo() }}>
       {(pasillo || !service.loadingSucursal) && (
         <>
           <LikeSucursal />
@@ -189,7 +191,7 @@ export function BackGroundAppBar({ pedido }: { pedido: Pedido }) {
     <div class="suc-background">
       <FadeInImage src={imagenSucursal(pedido.imagenSucursal)} placeHolder={cpd()} />
       <div class="suc-veil" />
-      <div class="suc-botones suc-botones-sub">
+      <div class="suc-botones suc-botones-sub" style={{ left: margenLogo() }}>
         <ButtonShared texto={pedido.descripcionCompartir} link={pedido.linkProfundo} />
         <span class="suc-gap10" />
         {s?.idSucursal !== undefined && <LikeSucursal />}
@@ -236,7 +238,12 @@ export function InfoStore() {
   const pagos = s?.formaPago ?? [];
   return (
     <div class="suc-info">
-      <button type="button" class="suc-info-link" style={{ color: cp }} onClick={open}>
+      <button
+        type="button"
+        class="suc-info-link"
+        style={{ color: cp, marginLeft: margenLogo() }}
+        onClick={open}
+      >
         <AutoSizeText maxSize={15} minSize={9} style={{ fontWeight: 700 }}>
           {TXT_VER_INFORMACION}
         </AutoSizeText>

@@ -19,6 +19,7 @@ import { LocationServices } from '../../../services/location_services';
 import { SocketManager } from '../../../socket/socket_manager';
 import { assetUrl, imageAsset } from '../../../util/asset_url';
 import { printDev } from '../../../util/print_dev';
+import { ResponsiveNuvra } from '../../../util/responsive';
 import { Utils } from '../../../util/utils';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../../widgets/auto_size_text';
@@ -188,6 +189,7 @@ function _LocationNuvrero({ idVehiculo }: { idVehiculo: number }) {
     <button
       type="button"
       class="tk-center"
+      style={{ width: ResponsiveNuvra.of().wp(9), height: ResponsiveNuvra.of().wp(9) }}
       aria-label="Ubicar al Nuvrero"
       onClick={() => void read(TrackingProvider).centerVehicle(idVehiculo)}
     >

@@ -172,6 +172,14 @@ describe('FlujoEstado', () => {
     ]);
   });
 
+  it("draws each option's icon 70 high, held within its 50-high row", () => {
+    mount(() => <FlujoEstado />);
+    const icon = screen
+      .getByRole('button', { name: 'Retiro en local' })
+      .querySelector('.cf-tinted') as HTMLElement;
+    expect([icon.style.height, icon.style.maxHeight]).toEqual(['70px', '100%']);
+  });
+
   it('explains every option in its sheet, the unavailable ones in grey', async () => {
     mount(() => <FlujoEstado />);
     await tap('Información de las opciones de entrega');

@@ -46,7 +46,20 @@ const flujoIcon = (icono: unknown) =>
     : undefined;
 
 /** An icon drawn in one colour; the placeholder picture when it has none or cannot load. */
-function TintedIcon({ src, color, size }: { src: string | undefined; color: string; size: number }) {
+/**
+ * A picture drawn in `color`: `size` square, or `alto` high (square, at most its row's height).
+ */
+function TintedIcon({
+  src,
+  color,
+  size,
+  alto,
+}: {
+  src: string | undefined;
+  color: string;
+  size?: number;
+  alto?: number;
+}) {
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [src]);
   const url = !src || failed ? imageAsset('cpd.png') : src;
@@ -57,8 +70,9 @@ function TintedIcon({ src, color, size }: { src: string | undefined; color: stri
       aria-hidden="true"
       data-src={url}
       style={{
-        width: size,
-        height: size,
+        ...(alto === undefined
+          ? { width: size, height: size }
+          : { height: alto, aspectRatio: '1', maxHeight: '100%' }),
         background: color,
         maskImage: `url("${url}")`,
         WebkitMaskImage: `url("${url}")`,
@@ -252,7 +266,7 @@ function ItemFlujoEstado({ flujo, pedido }: { flujo: Flujo; pedido: Pedido }) {
       style={{ background: bg, color: fg }}
       onClick={() => elegirFlujo(flujo, pedido)}
     >
-      <TintedIcon src={flujoIcon(flujo.icono)} color={fg} size={22} />
+      <TintedIcon src={flujoIcon(flujo.icono)} color={fg} alto={70} />
       <AutoSizeText maxSize={13} minSize={12} class="cf-flujo-titulo" style={{ color: fg }}>
         {flujo.titulo ?? ''}
       </AutoSizeText>

@@ -12,6 +12,7 @@ import { mountApp, unmountApp } from '../../../../widgets/test_helpers';
 import { Factura, ResponseDatosFacturacion } from '../../../models/factura';
 import { Pedido } from '../../../models/pedido';
 import { ResponseFormaPagoSucursal } from '../../../models/response_forma_pago_sucursal';
+import { SucursalTipo } from '../../../models/sucursal_tipo';
 import { FacturacionProvider } from '../../../providers/facturacion_provider';
 import { PedidoProvider } from '../../../providers/pedido_provider';
 import { ServiceProvider } from '../../../providers/service_provider';
@@ -190,6 +191,15 @@ describe('MethodPayment', () => {
 describe('DatosFacturacion', () => {
   const casa = new Factura({ idClienteFactura: 61, alias: 'Casa' });
   const trabajo = new Factura({ idClienteFactura: 62, alias: 'Trabajo' });
+  it('shows the chosen record with a drawn document icon before the arrow', () => {
+    act(() => {
+      service.datosFacturacion = casa;
+    });
+    const row = screen.getByRole('region', { name: 'Datos de factura' });
+    expect(within(row).getByText('Casa')).toBeTruthy();
+    expect(row.querySelectorAll('svg')).toHaveLength(2);
+  });
+
   it.each([
     {
       name: 'still listed',
@@ -227,5 +237,16 @@ describe('CuponDescuento', () => {
     results[COUPON_ROUTE] = returned;
     await through('Cambiar', COUPON_ROUTE);
     expect(quotes).toEqual(asked);
+  });
+
+  it.each([
+    { name: 'the branch on screen', seleccionada: 12, listed: 12 },
+    { name: "the cart's branch when none is on screen", seleccionada: undefined, listed: 33 },
+  ])('lists the coupons of $name', async ({ seleccionada, listed }) => {
+    service.sucursalSeleccionada =
+      seleccionada === undefined ? undefined : new SucursalTipo({ idSucursal: seleccionada });
+    await tap(/Agregar/);
+    await vi.waitFor(() => expect(nav.top?.name).toBe(COUPON_ROUTE));
+    expect(nav.top?.args).toEqual({ tipoFiltro: 2, select: true, idSucursal: listed });
   });
 });

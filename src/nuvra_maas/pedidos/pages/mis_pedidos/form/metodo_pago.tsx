@@ -154,13 +154,16 @@ export async function seleccionarFacturacion(): Promise<void> {
   if (still !== chosen) service.datosFacturacion = still || undefined;
 }
 
-/** The coupon page; a coupon other than the one applied asks for a new quote with it. */
+/**
+ * The coupon page, listing the coupons of the branch on screen (the cart's when none is); a
+ * coupon other than the one applied asks for a new quote with it.
+ */
 export async function seleccionarCupon(pedido: Pedido): Promise<void> {
   void NuvraAnalytic.registerEvent(EVENT_CUPON, {});
   const r = await appNavigator.pushNamed(COUPON_ROUTE, {
     tipoFiltro: 2,
     select: true,
-    idSucursal: pedido.idSucursal,
+    idSucursal: read(ServiceProvider).sucursalSeleccionada?.idSucursal ?? pedido.idSucursal,
   });
   const id =
     isMap(r) || (r && typeof r === 'object')
@@ -329,7 +332,7 @@ export function DatosFacturacion() {
             Datos de factura
           </AutoSizeText>
           <span class="cf-valor">{factura ? `${factura.alias ?? ''} ` : 'Seleccionar '}</span>
-          {factura && <span class="cf-doc" aria-hidden="true" />}
+          {factura && <Icon name="description" size={17} color="#000" />}
           <Icon name="chevronRight" size={18} color={GREY} />
         </span>
         {!factura && (

@@ -17,6 +17,7 @@ import type { Estado } from '../../../../models/process_socket';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../../../../modules/nuvra_plus/providers/process_provider';
 import { imageAsset } from '../../../../util/asset_url';
+import { ResponsiveNuvra } from '../../../../util/responsive';
 import { Utils } from '../../../../util/utils';
 import { ActionBut } from '../../../../widgets/action_button';
 import { ActionButtonPedidos } from '../../../../widgets/action_button_pedidos';
@@ -167,6 +168,7 @@ function _ViewNuvrero({ e, isLast, nuvrero }: { e: Estado; isLast: boolean; nuvr
   const [share, sharing] = useInFlight(compartirEnvio);
   const [map, mapping] = useInFlight(() => verMapa(e));
   const photo = `${GlobalVariables.GENERAL_LINK_IMAGES_RODIX ?? ''}uploads/people/${nuvrero?.imagen ?? ''}`;
+  const foto = ResponsiveNuvra.of().wp(15);
   const button = (text: string, icon: ComponentChildren, onPressed: (() => void) | undefined) => (
     <ActionButtonPedidos text={text} icon={icon} color={cp} colorText={tp} expanded onPressed={onPressed} />
   );
@@ -176,8 +178,8 @@ function _ViewNuvrero({ e, isLast, nuvrero }: { e: Estado; isLast: boolean; nuvr
       <div class="pp-row pp-courier">
         {nuvrero &&
           (nuvrero.imagen ? (
-            <div class="pp-photo">
-              <FadeInImage src={photo} width="15vw" height="15vw" />
+            <div class="pp-photo" style={{ width: foto, height: foto }}>
+              <FadeInImage src={photo} width={foto} height={foto} />
             </div>
           ) : (
             <StateIcon e={e} share={15} />

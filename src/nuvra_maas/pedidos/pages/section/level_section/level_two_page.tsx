@@ -28,6 +28,7 @@ import { FilaBuscarCarrito, LevelAppBar } from './level_header';
 import { serviceColor, tituloSeccion } from './level_three_page';
 import '../section.css';
 import './levels.css';
+import { ResponsiveNuvra } from '../../../../util/responsive';
 
 export const EVENT_FILTRO = 83;
 export const EVENT_CARACTERISTICA = 58;
@@ -145,6 +146,7 @@ export function SliderCaracteristicas() {
 function ItemCharacteristicSucursal({ caracteristica }: { caracteristica: CaracteristicaSucursal }) {
   const service = useWatch(ServiceProvider);
   const chosen = (service.caracteristicaSucursal?.idCaracteristica ?? 0) === caracteristica.idCaracteristica;
+  const lado = ResponsiveNuvra.of().wp(17);
   const onTap = () => {
     void NuvraAnalytic.registerEvent(EVENT_CARACTERISTICA, {
       id: caracteristica.idCaracteristica ?? null,
@@ -161,13 +163,15 @@ function ItemCharacteristicSucursal({ caracteristica }: { caracteristica: Caract
       style={{ borderColor: chosen ? serviceColor() : '#fff' }}
       onClick={onTap}
     >
-      <span class="lv-caracteristica-icon">
+      <span class="lv-caracteristica-icon" style={{ width: lado, height: lado }}>
         <FadeInImage
           src={`${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/caracteristicas/${caracteristica.icono ?? ''}`}
           placeHolder={<img class="lv-fill" src={imageAsset('cpd1.png')} alt="" />}
         />
       </span>
-      <span class="lv-caracteristica-name">{caracteristica.caracteristica ?? ''}</span>
+      <span class="lv-caracteristica-name" style={{ width: lado }}>
+        {caracteristica.caracteristica ?? ''}
+      </span>
     </button>
   );
 }

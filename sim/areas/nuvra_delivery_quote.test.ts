@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createSim, type Sim } from '../server';
+import { ANA_SESSION, postJson } from '../test_support';
+
+let sim: Sim;
+beforeAll(async () => {
+  sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  await postJson(sim.url, '/__sim/reset', {});
+});
+
+const post = async (path: string, body: Record<string, unknown>) =>
+  (await (await postJson(sim.url, `/api/${path}`, { ...ANA_SESSION, ...body })).json()) as Record<
+    string,
+    unknown
+  >;
+
+const ana = () => sim.world.nuvraUsers.find((u) => u.idCliente === ANA_SESSION.idCliente)!;
+
+/** A quote with the branch and the destination on one spot, so the shipping is the means' base. */
+const quote = (o: { idSucursal?: number; idMedioTransporte?: number; idDescuentoCliente?: number } = {}) => {
+  const at = { latitudOrigen: -2.17, longitudOrigen: -79.92, latitudDestino: -2.17, longitudDestino: -79.92 };
+  return post('c/pedido/costo-pedido/', { idSucursal: 11, idMedioTransporte: 2, ...at, ...o });
+};
+
+const redeem = (codigo: string) => post('c/cupon/canjear-cupon/', { codigo, idCiudad: 21 });
+
+describe('the shipping of a quote', () => {
+  it.each([
+    { name: 'a Razuz member ships without cost', isPrime: 1, moto: 0, auto: 0 },
+    { name: 'anyone else pays the means', isPrime: 0, moto: 1.5, auto: 2 },
+  ])('$name', async ({ isPrime, moto, auto }) => {
+    ana().isPrime = isPrime;
+    expect((await quote({ idMedioTransporte: 1 })).c).toBe(moto);
+    expect((await quote({ idMedioTransporte: 2 })).c).toBe(auto);
+  });
+
+  it('a Razuz member is told of the benefit the quote gives', async () => {
+    const r = await post('c/login/get-cliente/', {});
+    const lB = ((r.ip as Record<string, unknown> | undefined)?.lB ?? []) as { b: string }[];
+    expect(lB.map((b) => b.b)).toContain('Envíos sin costo');
+    expect((await quote()).c).toBe(0);
+  });
+});
+
+describe('the coupon of a quote', () => {
+  beforeEach(() => {
+    ana().isPrime = 0;
+  });
+
+  it.each([
+    {
+      name: 'an amount, at most the shipping (Moto)',
+      code: 'ENVIOGRATIS',
+      id: 72,
+      means: 1,
+      valor: 1.5,
+      nombre: 'Envío gratis',
+    },
+    {
+      name: 'an amount below the shipping (Auto)',
+      code: 'ENVIOGRATIS',
+      id: 72,
+      means: 2,
+      valor: 2,
+      nombre: 'Envío gratis',
+    },
+    {
+      name: 'a share of the shipping',
+      code: 'BIENVENIDA',
+      id: 71,
+      means: 2,
+      valor: 0.2,
+      nombre: 'Bienvenida',
+    },
+  ])('$name', async ({ code, id, means, valor, nombre }) => {
+    expect((await redeem(code)).en).toBe(1);
+    const r = await quote({ idMedioTransporte: means, idDescuentoCliente: id });
+    expect([r.en, r.desc]).toEqual([1, { valor, nombre, idDescuentoCliente: id }]);
+  });
+
+  it.each([
+    { name: 'a coupon not held', redeemed: [], id: 71, idSucursal: 11 },
+    { name: 'a coupon of another branch', redeemed: ['ENVIOGRATIS'], id: 72, idSucursal: 12 },
+    { name: 'a fair coupon', redeemed: ['FERIA2027'], id: 73, idSucursal: 11 },
+  ])('$name gives no discount', async ({ redeemed, id, idSucursal }) => {
+    for (const code of redeemed) expect((await redeem(code)).en).toBe(1);
+    const r = await quote({ idSucursal, idDescuentoCliente: id });
+    expect([r.en, r.desc]).toEqual([-1, undefined]);
+  });
+
+  it("a Razuz member's coupon takes nothing off a shipping that costs nothing", async () => {
+    ana().isPrime = 1;
+    await redeem('ENVIOGRATIS');
+    expect((await quote({ idDescuentoCliente: 72 })).desc).toEqual({
+      valor: 0,
+      nombre: 'Envío gratis',
+      idDescuentoCliente: 72,
+    });
+  });
+});
