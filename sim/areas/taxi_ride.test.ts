@@ -314,6 +314,21 @@ describe('the ride history', () => {
     expect((await historial(78))[0]).toMatchObject({ id, vl: 2, ob: 'Puntual' });
   });
 
+  it("lists this run's rides newest first among the month's seeded ones", async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket } = await passenger(1);
+    const sembrados = (await historial(1)).map((v) => v.id);
+    const ids: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      const id = Number(await request(socket, { ...REQUEST, idCliente: 1 }));
+      await post(`/__sim/actors/conductor-${id}/step`, { to: 'finalizada' });
+      ids.push(id);
+    }
+    const lista = (await historial(1)).map((v) => Number(v.id));
+    expect(lista.filter((id) => ids.includes(id))).toEqual([ids[1], ids[0]]);
+    expect(lista.filter((id) => !ids.includes(id))).toEqual(sembrados);
+  });
+
   it('keeps the rating given at the finish, with the driver, the vehicle photo and the CO2 it names', async () => {
     await post('/__sim/actors/mode', { mode: 'manual' });
     const { socket } = await passenger(78);
