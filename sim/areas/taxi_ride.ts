@@ -32,7 +32,7 @@
 // driver actor of ride N is "conductor-N" under /__sim/actors. POST /__sim/taxi/rides/N/central
 // makes the dispatch centre cancel ride N (event state 8), POST /__sim/taxi/rides/N/conductor-cancela
 // its driver (event state 7); POST /__sim/taxi/rides/N/aviso
-// {aviso} sends a driver's notice on the chat event.
+// {aviso} sends a driver's notice on the chat event, {mensaje} a driver's chat message.
 
 import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
@@ -569,8 +569,10 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
   app.post<{ Params: { id: string } }>('/__sim/taxi/rides/:id/aviso', async (req, reply) => {
     const ride = rides.get(Number(req.params.id));
     if (!ride) return reply.code(404).send({ error: 'no such ride' });
-    const aviso = String(mapOf(req.body).aviso ?? 'Estoy afuera');
-    apiSockets.to(room(ride.idCliente)).emit(CHAT_EVENT, chatLine(ride, { aviso }));
+    const b = mapOf(req.body);
+    const linea =
+      typeof b.mensaje === 'string' ? { message: b.mensaje } : { aviso: String(b.aviso ?? 'Estoy afuera') };
+    apiSockets.to(room(ride.idCliente)).emit(CHAT_EVENT, chatLine(ride, linea));
     return { ok: true };
   });
 };
