@@ -40,7 +40,10 @@ async function destino(page: Page) {
   await page.getByPlaceholder('Buscar destino').fill('Mall');
   await page.getByText('Mall del Sol').click();
   await page.getByRole('button', { name: 'CONFIRMAR DESTINO' }).click();
-  await shown(page, 'HomeRouteRodix').getByText('Av. de las Américas y Av. Pedro Menéndez').first().waitFor();
+  await shown(page, 'HomeRouteRodix')
+    .getByText('Av. Juan Tanca Marengo y Av. Joaquín Orrantia')
+    .first()
+    .waitFor();
 }
 
 async function solicitar(page: Page): Promise<Ride> {

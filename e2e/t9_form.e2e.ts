@@ -79,6 +79,21 @@ describe('request form', () => {
     expect(sim.steering.requests('*solicitar*')).toHaveLength(0);
   });
 
+  it('the half-open panel is dragged down by its form as a whole', async () => {
+    const { page } = await abrirFormulario();
+    const h = home(page);
+    const cuerpo = await h.locator('.hm-solicitud-cuerpo').boundingBox();
+    if (!cuerpo) throw new Error('no form');
+    const x = cuerpo.x + 10;
+    const y = cuerpo.y + 10;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + 30 * i);
+    await page.mouse.up();
+    await h.getByRole('button', { name: 'Abrir el formulario' }).waitFor();
+    expect(await h.locator('.hm-solicitud-cuerpo').count()).toBe(0);
+  });
+
   it('a pick-up point moved away from the phone asks first; "Cambiar mi ubicación" sends nothing', async () => {
     const { page } = await abrirFormulario();
     const h = home(page);

@@ -155,6 +155,10 @@ describe('home app bar and drawer', () => {
     const titulo = home(page).getByRole('button', { name: 'Mensajes sin leer: 2' });
     await titulo.waitFor();
     await home(page).getByTestId('logo-anuncio').waitFor();
+    // The advert's mark sits on the logo's top end, the count after the logo: side by side.
+    const marca = await home(page).locator('.hm-insignia-anuncio').boundingBox();
+    const cuenta = await titulo.locator(':scope > .hm-insignia').boundingBox();
+    expect(marca && cuenta && marca.x + marca.width <= cuenta.x).toBe(true);
     await shot(page, 't9_appbar_mensajes');
     await titulo.click();
     await pagina(page, 'messageHomeRoute').waitFor();
@@ -186,6 +190,24 @@ describe('home map overlays', () => {
     await expect.poll(() => banner.count()).toBe(0);
     await home(page).getByRole('button', { name: 'Nuvra' }).click();
     await pagina(page, 'servicesPageRoute').waitFor();
+  });
+
+  it('the panel opened whole keeps the service bar whole at the screen top', async () => {
+    const a = await abrirHome();
+    const { page } = a;
+    const tab = home(page).getByRole('tab', { name: 'Taxi' });
+    if ((await tab.getAttribute('aria-selected')) !== 'true') {
+      await tab.click();
+      await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+    }
+    await tab.click();
+    await home(page).getByRole('button', { name: 'SOLICITAR' }).waitFor();
+    await tab.click();
+    const panel = home(page).getByRole('region', { name: 'Solicitud' });
+    await expect.poll(async () => (await panel.boundingBox())?.y).toBe(0);
+    const icono = await tab.locator('img').boundingBox();
+    expect(icono?.y).toBeGreaterThanOrEqual(0);
+    await shot(page, 't9_home_panel_abierto');
   });
 
   it('the vehicles near the pin are drawn with the vehicle pictures, not default pins', async () => {

@@ -7,6 +7,7 @@
 // - POST x/describ/registrar-car/: a new card; the security code is read back from the
 //   transform ((a + sum) * mul * div, a = op digits + code): 3 or 4 digits for "version" 3.0.0
 //   (code as typed), 1 to 4 for the older 2.1.1 form (leading zeros dropped).
+//   A card number is refused as a processor does (sim/card_number.ts).
 // - POST x/describ/editar-car/: a card's new alias.
 // - POST x/describ/validate-car/: the test-debit amount of a card registered with "version"
 //   3.0.0, which waits for it (nuvra_cards_validation.ts holds the pending cards and steering).
@@ -25,6 +26,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Body, bodyOf } from '../body';
+import { rechazoNumeroTarjeta } from '../card_number';
 import { md5, sha256 } from '../digest';
 import type { Area } from '../routes';
 import type { NuvraUser, World } from '../world';
@@ -195,7 +197,8 @@ export const nuvraCards: Area = ({ app, api, world }) => {
     if (!(moderna ? /^\d{3,4}$/ : /^\d{1,4}$/).test(cvv))
       return { en: 0, m: 'El código de seguridad no es válido.' };
     const numero = unb64(text(b.number));
-    if (!/^\d{12,19}$/.test(numero)) return { en: 0, m: 'El número de tarjeta no es válido.' };
+    const rechazo = rechazoNumeroTarjeta(numero);
+    if (rechazo) return { en: 0, m: rechazo };
     const cardType = numero.startsWith('4') ? 1 : 3;
     const card: Card = {
       number: b64(`*${numero.slice(-4)}`),

@@ -3,12 +3,14 @@
 // last until a world reset. Every request checks its signing fields (token = SHA-256(time +
 // MD5(device id)), key per request shape) and uses up its token code. A registration reads the
 // security code back from the transform (v = (a + sum) * mul * div, a = op digits + code) and
-// refuses one that is not 3 or 4 digits. A client without an identity number gets `en` 2.
+// refuses one that is not 3 or 4 digits, and refuses a card number as a processor does
+// (sim/card_number.ts). A client without an identity number gets `en` 2.
 // The super app's card requests on the same paths are answered by nuvra_cards.ts.
 // Steering: GET /__sim/taxi/cards shows the stored cards.
 
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
+import { rechazoNumeroTarjeta } from '../card_number';
 import { md5, sha256 } from '../digest';
 import type { Area } from '../routes';
 import type { World } from '../world';
@@ -151,7 +153,8 @@ export const taxiCards: Area = ({ app, api, world }) => {
     const cvv = codigo.startsWith(String(t.op)) ? codigo.slice(String(t.op).length) : '';
     if (!/^\d{3,4}$/.test(cvv)) return { en: 0, m: 'El código de seguridad no es válido.' };
     const numero = unb64(text(b.number)).replace(/\s/g, '');
-    if (!/^\d{12,19}$/.test(numero)) return { en: 0, m: 'El número de tarjeta no es válido.' };
+    const rechazo = rechazoNumeroTarjeta(numero);
+    if (rechazo) return { en: 0, m: rechazo };
     const lT = lista(t.idCliente, t.idFormaPago);
     lT.push({
       number: b64(numero),

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../server';
 
@@ -9,6 +10,10 @@ beforeAll(async () => {
   sim = await createSim({ port: 0, quiet: true, distDir: '/nonexistent' });
 });
 afterAll(() => sim.close());
+
+const { lugares } = JSON.parse(
+  readFileSync(new URL('../fixtures/taxi_destino.json', import.meta.url), 'utf8'),
+) as { lugares: { dP: string; dS: string }[] };
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 const sha256 = (t: string) => createHash('sha256').update(t, 'utf8').digest('hex');
@@ -48,6 +53,19 @@ describe('taxi destination area', () => {
       ...firmaCoord,
     });
     expect(sin.en).toBe(0);
+  });
+
+  it('gives every place it suggests an address of its own, on the street it names', async () => {
+    const pares: string[] = [];
+    for (const { dP, dS } of lugares) {
+      const { l } = await post('coordenadas-lugar', { idCiudad: '1', lugar: `${dS}, ${dP}`, ...firmaCoord });
+      const q = new URLSearchParams({ username: 'belqara', lat: `${l.lat}`, lng: `${l.lng}` });
+      const a = await (await fetch(`${sim.url}/geo/direccion?${q}`)).json();
+      expect([a.en, a.st1], dP).toEqual([1, dS.split(',')[0]]);
+      pares.push(`${a.st1} y ${a.st2}`);
+    }
+    expect(pares.length).toBeGreaterThan(1);
+    expect(new Set(pares).size).toBe(pares.length);
   });
 
   it.each([

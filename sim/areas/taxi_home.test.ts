@@ -50,6 +50,18 @@ describe('taxi pictures', () => {
     expect(got.filter((g) => !g.endsWith(' 200 image/svg+xml true'))).toEqual([]);
   });
 
+  it('each service of the bar has an icon drawing of its own kind', async () => {
+    const icons = [...new Set(fixture.ciudades.flatMap((c) => c.servicios.map((s) => s.icoTaxi)))];
+    const dibujos = new Set<string>();
+    for (const icon of icons) {
+      const svg = await (await fetch(`${sim.url}/img/rodix/img/uploads/servicios/${icon}`)).text();
+      // The drawing without its colours, which differ by name anyway.
+      dibujos.add(svg.replace(/hsl\([^)]*\)/g, ''));
+    }
+    expect(icons.length).toBeGreaterThan(1);
+    expect(dibujos.size).toBe(icons.length);
+  });
+
   it("every base serves the centre pin of a city's configuration, a pin whose tip is its bottom centre", async () => {
     const pines = fixture.ciudades.flatMap((c) => c.cnf.filter((x) => x.id === ID_PIN_CIUDAD && x.h === 1));
     expect(pines.length).toBeGreaterThan(0);

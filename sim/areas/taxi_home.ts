@@ -97,13 +97,40 @@ export function firmaCalcularValida(b: Body): boolean {
 }
 
 /** A round vehicle badge standing in for a service's uploaded icon, coloured by its name. */
+/** The white drawing of each kind of service on its icon (96 x 96), by the icon's file name. */
+const DIBUJOS_SERVICIO: Record<string, string> = {
+  // A car from the side, with its windows in the circle's shade.
+  taxi: `<path d="M22 56l6-16c1-3 4-5 7-5h26c3 0 6 2 7 5l6 16v10H22z" fill="#fff"/>
+<path d="M31 42h34l4 10H27z" fill="SOMBRA"/><rect x="42" y="28" width="12" height="6" rx="1" fill="#fff"/>
+<circle cx="33" cy="66" r="6" fill="#333"/><circle cx="63" cy="66" r="6" fill="#333"/>`,
+  ejecutivo: `<path d="M16 58l10-14c2-3 5-4 8-4h22c3 0 6 1 8 4l12 14v8H16z" fill="#fff"/>
+<path d="M32 45h28l7 9H26z" fill="SOMBRA"/>
+<circle cx="30" cy="66" r="6" fill="#333"/><circle cx="66" cy="66" r="6" fill="#333"/>`,
+  // A shopping bag with its handle.
+  compras: `<path d="M28 38h40l-4 34H32z" fill="#fff"/><path d="M38 40v-6a10 10 0 0 1 20 0v6" fill="none" stroke="#fff" stroke-width="4"/>`,
+  // A parcel, taped across.
+  encomienda: `<rect x="26" y="30" width="44" height="38" rx="3" fill="#fff"/><path d="M26 44h44M48 30v38" stroke="SOMBRA" stroke-width="4"/>`,
+  // A van with its cargo box.
+  fletes: `<path d="M18 34h38v30H18z" fill="#fff"/><path d="M56 44h12l8 10v10H56z" fill="#fff"/>
+<path d="M60 47h7l5 7H60z" fill="SOMBRA"/>
+<circle cx="30" cy="66" r="6" fill="#333"/><circle cx="64" cy="66" r="6" fill="#333"/>`,
+  // A truck: cab and a long trailer.
+  carga: `<path d="M12 30h50v34H12z" fill="#fff"/><path d="M62 40h12l10 12v12H62z" fill="#fff"/>
+<path d="M66 43h8l6 9H66z" fill="SOMBRA"/>
+<circle cx="24" cy="66" r="6" fill="#333"/><circle cx="40" cy="66" r="6" fill="#333"/><circle cx="72" cy="66" r="6" fill="#333"/>`,
+};
+
+/** A service icon: the drawing of the service its file names ("fletes.png"), a car for others. */
 function iconoServicio(nombre: string): string {
   const hue = [...nombre].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 40);
+  const clase = nombre.toLowerCase().replace(/\.[a-z]+$/, '');
+  const dibujo = (DIBUJOS_SERVICIO[clase] ?? DIBUJOS_SERVICIO.taxi).replaceAll(
+    'SOMBRA',
+    `hsl(${hue},60%,35%)`,
+  );
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
 <circle cx="48" cy="48" r="46" fill="hsl(${hue},70%,55%)"/>
-<path d="M22 56l6-16c1-3 4-5 7-5h26c3 0 6 2 7 5l6 16v10H22z" fill="#fff"/>
-<path d="M31 42h34l4 10H27z" fill="hsl(${hue},60%,35%)"/>
-<circle cx="33" cy="66" r="6" fill="#333"/><circle cx="63" cy="66" r="6" fill="#333"/></svg>`;
+${dibujo}</svg>`;
 }
 
 /** Where the taxi package's settings put its pictures: GENERAL_LINK_IMAGES_RODIX (own edition) and

@@ -270,6 +270,12 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
       .map((r) => viajeDeCarrera(world, r)),
   ];
 
+  /** Newest first: by day, then time of day ("HH:mm", a zone may follow), then the later request. */
+  const masReciente = (a: Viaje, c: Viaje) =>
+    Number(c.d) - Number(a.d) ||
+    String(c.h).slice(0, 5).localeCompare(String(a.h).slice(0, 5)) ||
+    c.id - a.id;
+
   api.post('historial/anio-mes', async (req) => {
     const b = bodyOf(req);
     const anio = Number(b.anio);
@@ -278,7 +284,7 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
     const cuantos = Number(b.cuantos) || 300;
     const lista = historialDe(b.idCliente)
       .filter((v) => v.anio === anio && v.mes === mes)
-      .sort((a, c) => Number(c.d) - Number(a.d))
+      .sort(masReciente)
       .slice(desde, desde + cuantos)
       .map(({ anio: _a, mes: _m, ...v }) => v);
     return placed(world, lista);

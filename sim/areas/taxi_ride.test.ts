@@ -2,7 +2,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../server';
-import { BID_LIFETIME_MS, DRIVER_DELAYS, type Ride } from './taxi_ride';
+import { BID_GAP_MS, BID_LIFETIME_MS, DRIVER_DELAYS, REBID_MS, type Ride } from './taxi_ride';
 
 let sim: Sim;
 let client: Socket | undefined;
@@ -208,6 +208,47 @@ describe('driver choice, dispatch cancel and chat', () => {
     expect((await received(states, 2)).at(-1)).toBe(9);
   });
 
+  it('a driver whose bid expired or was rejected bids again, until one is chosen or the ride ends', async () => {
+    await post('/__sim/clock', { mode: 'manual' });
+    const advance = (ms: number) => post('/__sim/clock', { advanceMs: ms });
+    const { socket } = await passenger();
+    // The bids the world has sent for a ride, by driver, in order.
+    const bids = async (id: unknown) =>
+      (await get<Ride[]>('/__sim/taxi/rides'))
+        .find((r) => r.idSolicitud === id)
+        ?.sent.filter((e) => e.event === 'en_')
+        .map((e) => (e.args[0] as { puja: { idUsuario: number } }).puja.idUsuario);
+    const choose = (who: number, id: unknown) =>
+      socket.timeout(2000).emitWithAck('elegir_conductor', who, { idSolicitud: id, idVehiculo: 0 }, {});
+    const id = await request(socket, { ...REQUEST, tipoInterfaz: 2 });
+    const first = DRIVER_DELAYS.notificada + DRIVER_DELAYS.atendida;
+    await advance(first + BID_GAP_MS);
+    expect(await bids(id)).toEqual([901, 902]);
+    // Both bids expire; a driver who is gone cannot be chosen, then each bids again.
+    await advance(BID_LIFETIME_MS);
+    expect(await choose(901, id)).toEqual({ estado: 0 });
+    await advance(REBID_MS - BID_GAP_MS - 1);
+    expect(await bids(id)).toEqual([901, 902]);
+    await advance(1);
+    expect(await bids(id)).toEqual([901, 902, 901]);
+    await advance(BID_GAP_MS);
+    expect(await bids(id)).toEqual([901, 902, 901, 902]);
+    // A rejected driver bids again after the wait, while the other's open bid stays the only one.
+    await socket.timeout(2000).emitWithAck('rechazar_conductor', 902, { idSolicitud: id }, {});
+    await advance(REBID_MS);
+    expect(await bids(id)).toEqual([901, 902, 901, 902, 902]);
+    expect(await choose(901, id)).toEqual({ estado: 5 });
+    await advance(10 * (BID_LIFETIME_MS + REBID_MS));
+    expect(await bids(id)).toHaveLength(5);
+
+    // A cancelled ride gets no more bids.
+    const otra = await request(socket, { ...REQUEST, tipoInterfaz: 2 });
+    await advance(first + BID_GAP_MS);
+    await socket.timeout(2000).emitWithAck('cancelar_carrera', 'operador', { idSolicitud: otra });
+    await advance(10 * (BID_LIFETIME_MS + REBID_MS));
+    expect(await bids(otra)).toEqual([901, 902]);
+  });
+
   it('cancels by the dispatch centre and echoes the chat', async () => {
     await post('/__sim/actors/mode', { mode: 'manual' });
     const { socket, states } = await passenger();
@@ -312,6 +353,21 @@ describe('the ride history', () => {
       body: new URLSearchParams({ idSolicitud: String(id), valoracion: '2', observacion: 'Puntual' }),
     });
     expect((await historial(78))[0]).toMatchObject({ id, vl: 2, ob: 'Puntual' });
+  });
+
+  it("lists this run's rides newest first among the month's seeded ones", async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket } = await passenger(1);
+    const sembrados = (await historial(1)).map((v) => v.id);
+    const ids: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      const id = Number(await request(socket, { ...REQUEST, idCliente: 1 }));
+      await post(`/__sim/actors/conductor-${id}/step`, { to: 'finalizada' });
+      ids.push(id);
+    }
+    const lista = (await historial(1)).map((v) => Number(v.id));
+    expect(lista.filter((id) => ids.includes(id))).toEqual([ids[1], ids[0]]);
+    expect(lista.filter((id) => !ids.includes(id))).toEqual(sembrados);
   });
 
   it('keeps the rating given at the finish, with the driver, the vehicle photo and the CO2 it names', async () => {

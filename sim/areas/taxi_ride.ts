@@ -21,7 +21,9 @@
 //   ("en_", `ListenerPuja` map with T 1, state 4, lifetime `BID_LIFETIME_MS`). "elegir_conductor"
 //   with a listed bid is acknowledged {estado: 5} and that driver drives, boards and finishes;
 //   a bid no longer listed (rejected or expired) gets {estado: 0}. "rechazar_conductor" takes the
-//   bid out and is acknowledged {estado: 1}.
+//   bid out and is acknowledged {estado: 1}. A driver whose bid went, rejected or expired, bids
+//   again `REBID_MS` later (actor "puja-N-<driver>"), until a bid is chosen or the ride ends; a
+//   driver never has two open bids, since the app shows each bid it gets as a card of its own.
 // - Chat: "cliente_envia_mensaje" [ride id, operator, text] is acknowledged 1 and the driver
 //   answers on "cliente_escucha_mensaje" with "Recibido: " and the text; a voice note
 //   ("cliente_envia_audio" [{to, tipo, idSolicitud}, gzip bytes]) comes back as the driver's own.
@@ -30,7 +32,7 @@
 // driver actor of ride N is "conductor-N" under /__sim/actors. POST /__sim/taxi/rides/N/central
 // makes the dispatch centre cancel ride N (event state 8), POST /__sim/taxi/rides/N/conductor-cancela
 // its driver (event state 7); POST /__sim/taxi/rides/N/aviso
-// {aviso} sends a driver's notice on the chat event.
+// {aviso} sends a driver's notice on the chat event, {mensaje} a driver's chat message.
 
 import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
@@ -111,7 +113,9 @@ const CHAT_EVENT = 'cliente_escucha_mensaje';
 /** Lifetime the bids carry (their `puja`). */
 export const BID_LIFETIME_MS = 10_000;
 /** Delay between two drivers' bids. */
-const BID_GAP_MS = 1000;
+export const BID_GAP_MS = 1000;
+/** How long a driver whose bid went (rejected or expired) waits before bidding again. */
+export const REBID_MS = 3000;
 /** Delays of the driver's script, in clock milliseconds. */
 export const DRIVER_DELAYS = {
   notificada: 1500,
@@ -273,6 +277,39 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
     apiSockets.to(room(ride.idCliente)).emit(BID_EVENT, payload);
   };
 
+  const bidderId = (ride: Ride, d: Driver) => `puja-${ride.idSolicitud}-${d.username}`;
+  const stopBidders = (ride: Ride) => {
+    for (const d of drivers) actors.get(bidderId(ride, d))?.stop();
+  };
+
+  /** The driver's first bid, then a new one each time the last went, while the ride awaits a choice. */
+  const startBidding = (ride: Ride, d: Driver) => {
+    sendBid(ride, d);
+    actors.add({
+      id: bidderId(ride, d),
+      kind: 'driver',
+      position: d.desde,
+      loop: true,
+      steps: [
+        {
+          name: 'vence',
+          delayMs: BID_LIFETIME_MS,
+          run: () => {
+            ride.pujas = ride.pujas.filter((x) => x.idUsuario !== d.idUsuario);
+          },
+        },
+        {
+          name: 'puja',
+          delayMs: REBID_MS,
+          run: (actor) => {
+            if (ride.ended || ride.estado === 5) actor.stop();
+            else sendBid(ride, d);
+          },
+        },
+      ],
+    });
+  };
+
   const startDriver = (ride: Ride): Actor => {
     const D = DRIVER_DELAYS;
     const say = (estado: number, extra?: Body) => (): void => send(ride, estado, extra);
@@ -286,7 +323,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
           ...drivers.map((d, i) => ({
             name: `puja ${d.username}`,
             delayMs: i === 0 ? D.atendida : BID_GAP_MS,
-            run: () => sendBid(ride, placed(world, d)),
+            run: () => startBidding(ride, placed(world, d)),
           })),
         ],
       });
@@ -341,6 +378,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
       ride.endedAt = clock.now();
     }
     actors.get(`conductor-${ride.idSolicitud}`)?.stop();
+    stopBidders(ride);
   };
 
   apiSockets.on('connection', (socket: Socket) => {
@@ -431,6 +469,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
       }
       ride.driver = chosen;
       ride.pujas = [];
+      stopBidders(ride);
       ride.estado = 5;
       // The acknowledgement tells the passenger; the ride now stands accepted with this driver.
       ride.actual = listener(ride, 5, { tiempo: minutesFor(ride, chosen) });
@@ -442,7 +481,12 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
       const { values, ack } = split(args);
       const ride = rideOf(values[1]);
       logOn(ride, 'rechazar_conductor', values);
-      if (ride) ride.pujas = ride.pujas.filter((d) => d.idUsuario !== intOf(values[0]));
+      const d = ride?.pujas.find((x) => x.idUsuario === intOf(values[0]));
+      if (ride && d) {
+        ride.pujas = ride.pujas.filter((x) => x !== d);
+        // The bid is gone now: the driver's wait for his next one starts from here.
+        actors.get(bidderId(ride, d))?.runNow('vence');
+      }
       ack?.({ estado: 1 });
     });
 
@@ -525,8 +569,10 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
   app.post<{ Params: { id: string } }>('/__sim/taxi/rides/:id/aviso', async (req, reply) => {
     const ride = rides.get(Number(req.params.id));
     if (!ride) return reply.code(404).send({ error: 'no such ride' });
-    const aviso = String(mapOf(req.body).aviso ?? 'Estoy afuera');
-    apiSockets.to(room(ride.idCliente)).emit(CHAT_EVENT, chatLine(ride, { aviso }));
+    const b = mapOf(req.body);
+    const linea =
+      typeof b.mensaje === 'string' ? { message: b.mensaje } : { aviso: String(b.aviso ?? 'Estoy afuera') };
+    apiSockets.to(room(ride.idCliente)).emit(CHAT_EVENT, chatLine(ride, linea));
     return { ok: true };
   });
 };

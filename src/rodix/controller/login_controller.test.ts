@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import { battery } from '@platform/battery';
 import { setLogSink } from '@platform/log';
 import { installFakePlatform } from '@test/fake_platform';
 import { CAMPOS_DISPOSITIVO, md5, sha256, useTaxiSim } from '@test/taxi_sim';
@@ -250,6 +251,16 @@ describe('registro', () => {
       tipoRed: '13',
       usandoGps: '0',
     });
+  });
+
+  it('a phone that gives no battery reading registers with the fixed level', async () => {
+    battery.set({ onStateChange: () => () => {}, level: async () => undefined });
+    try {
+      await new LoginController().registro({ ...datos, tipo: 0 });
+    } finally {
+      battery.reset();
+    }
+    expect(t.only('registrar-cliente').sent.nivelBateria).toBe('100');
   });
 
   it('answers estado -1 and the generic text when the server takes longer than the limit', async () => {

@@ -10,9 +10,6 @@ import type { Configuracion } from '../models/configuracion';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { CAMPOS, type CampoConfiguracion } from './configuracion_campos';
 
-export const TXT_VALIDAR_CELULAR =
-  'Para poder utilizar este servicio necesitamos que valide su número celular. \n\n ¿Desea validar ahora?';
-
 export class ConfiguracionProvider extends ChangeNotifier {
   static readonly providerKey = 'rodix/ConfiguracionProvider';
   etiquedaDefecto = false;

@@ -6,7 +6,7 @@ import { FakeNetwork } from '@test/fake_network';
 import { installFakePlatform } from '@test/fake_platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../global/global';
-import { InfoData } from './info_data';
+import { InfoData, NIVEL_SIN_LECTURA } from './info_data';
 
 let net: FakeNetwork;
 let geo: FakeGeolocation;
@@ -75,6 +75,6 @@ describe('InfoData.getMetaData', () => {
     level = undefined;
     installFakePlatform();
     const m = await new InfoData().getMetaData();
-    expect([m.usandoGps, m.nivelBateria, m.operadora]).toEqual([0, -1, null]);
+    expect([m.usandoGps, m.nivelBateria, m.operadora]).toEqual([0, NIVEL_SIN_LECTURA, null]);
   });
 });

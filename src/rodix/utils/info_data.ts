@@ -11,8 +11,8 @@ import { Global } from '../global/global';
 import { printDevRx } from './print_dev_rx';
 import { getCountryOperator } from './utils_dispositivo';
 
-/** Sent as "nivelBateria" when the platform gives no battery level. */
-const NIVEL_DESCONOCIDO = -1;
+/** Sent as "nivelBateria" when the platform gives no battery level: a full battery, as registration's default. */
+export const NIVEL_SIN_LECTURA = 100;
 
 export class InfoData {
   /** 1 on mobile data, 2 for anything else (Wi-Fi, cable, none). */
@@ -46,7 +46,7 @@ export class InfoData {
       versionSo: info.versionSo,
       marca: info.marca,
       modelo: info.modelo,
-      nivelBateria: nivel === undefined ? NIVEL_DESCONOCIDO : Math.round(nivel),
+      nivelBateria: nivel === undefined ? NIVEL_SIN_LECTURA : Math.round(nivel),
       operadora: operadora ?? null,
       tipoConexion,
       tipoRed: 13,

@@ -6,6 +6,7 @@ import { md5, sha256, useNuvraSim } from '@test/nuvra_sim';
 import { ana } from '@test/nuvra_users';
 import { describe, expect, it } from 'vitest';
 import { TEST_DEBIT, TEST_DEBIT_ATTEMPTS, TXT_VALIDAR } from '../../../../sim/areas/nuvra_cards_validation';
+import { TXT_DIGITO_CONTROL } from '../../../../sim/card_number';
 import { Tarjeta, Token } from '../../models/tarjeta';
 import { TarjetasController as OlderController } from '../tarjeta_credito/tarjeta_controller';
 import {
@@ -132,6 +133,30 @@ describe('registration', () => {
       ['4242', 'Personal', '29'],
       ['1111', 'Viajes', '30'],
     ]);
+  });
+
+  it('a number whose check digit is wrong is refused with its reason, by either form, and not listed', async () => {
+    const numero = '4111  1111  1111  1112';
+    const r = await controller().registrarTarjeta(ana(), await token(), { ...NUEVA, number: numero });
+    expect([r.en, r.m]).toEqual([0, TXT_DIGITO_CONTROL]);
+    const [, tk] = await callback<Token | Tarjeta[] | string>((cb) => older().obtenerTKReg(ana(), 1, cb));
+    const code = older().generarCodigo(tk as Token, '012') ?? '';
+    const [, m] = await callback<unknown>((cb) =>
+      older().registrarTarjeta(
+        ana(),
+        (tk as Token).con,
+        code,
+        numero,
+        '09',
+        '30',
+        NUEVA.phoneNumber,
+        'ANA',
+        cb,
+      ),
+    );
+    expect(m).toBe(TXT_DIGITO_CONTROL);
+    const lista = await controller().obtenerTarjetaLista(ana(), (await token()).con);
+    expect(lista.lT?.map((t) => t.number)).toEqual(['4242']);
   });
 
   it('the older form sends the number without blanks, "type" 1, and is answered with code 3', async () => {

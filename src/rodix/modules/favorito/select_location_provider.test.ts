@@ -22,17 +22,19 @@ describe('favourite map picker', () => {
   });
 
   it.each([
-    ['both streets', 'Av. Quito', 'Av. Colón', 'Av. Quito y Av. Colón', 'Av. Quito'],
-    ['the cross street alone', '', 'Av. Colón', 'Av. Colón', ' '],
-    ['no street at all', '', '', '', ' '],
-  ])('an answer with %s gives the card line "%s"', async (_c, st1, st2, linea, principal) => {
+    ['both streets', 'Av. Quito', 'Av. Colón', 4, 'Av. Quito y Av. Colón', 'Av. Quito'],
+    ['the cross street alone', '', 'Av. Colón', 4, 'Av. Colón', ' '],
+    ['no street at all', '', '', 4, '', ' '],
+    ['no city', 'Av. Quito', '', -1, 'Av. Quito', 'Av. Quito'],
+  ])('an answer with %s gives the card line "%s"', async (_c, st1, st2, idC, linea, principal) => {
     vi.spyOn(FavoritoController.prototype, 'getFullAddress').mockImplementation(async (_lat, _lng, cb) =>
-      cb(1, new Address({ en: 1, st1, st2, nB: 'Centro', nC: '', idC: 4 })),
+      cb(1, new Address({ en: 1, st1, st2, nB: 'Centro', nC: '', idC })),
     );
     const p = new SelectLocationProvider();
     p.cameraPosition = camera(-2.19, -79.88);
     await p.cameraIdle();
     expect([p.direccion, p.favorito?.callePrincipal, p.barrioCiudad]).toEqual([linea, principal, 'Centro']);
+    expect(p.favorito?.idCiudad).toBe(idC);
   });
 
   it('a stop clears the address until its answer; a failed lookup keeps the card and the last favourite', async () => {

@@ -66,7 +66,7 @@ export class SelectLocationProvider extends ChangeNotifier {
       calleSecundaria: r.calleSecundaria(),
       latitud: latitude,
       longitud: longitude,
-      idCiudad: r.idC === -1 ? 0 : r.idC,
+      idCiudad: r.idC,
     });
     this.direccion = r.generate();
     this.barrioCiudad = r.generateBarrioCity();

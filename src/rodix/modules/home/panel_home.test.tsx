@@ -25,7 +25,7 @@ import {
 
 // The form is not what these tests look at.
 vi.mock('./formulario_diferido', () => ({
-  FormularioDiferido: () => <div>formulario</div>,
+  FormularioDiferido: () => <div class="hm-solicitud-cuerpo">formulario</div>,
   usePrecargaFormulario: () => {},
 }));
 
@@ -123,6 +123,34 @@ describe('dragging the panel by its header', () => {
     puntero(cabecera, 'pointerMove', 797, 50);
     puntero(cabecera, 'pointerUp', 797, 60);
     expect([home.panelController.posicion, home.homeState]).toEqual([0, HomeState.normal]);
+  });
+
+  it("a drag on the half-open panel's form moves the panel as a whole", async () => {
+    montarPanel();
+    act(() => home.panelController.animatePanelToSnapPoint());
+    const form = await screen.findByText('formulario');
+    const mitad = (ALTO_PAGINA - ALTO_PANEL_CERRADO) * PARADA_MEDIA_PANEL;
+    // Down most of the way, slowly: it rests closed.
+    puntero(form, 'pointerDown', 400, 0);
+    for (let i = 1; i <= 8; i++) puntero(form, 'pointerMove', 400 + (mitad * i) / 10, i * 200);
+    puntero(form, 'pointerUp', 400 + (mitad * 8) / 10, 1800);
+    await waitFor(() => expect(home.panelController.posicion).toBe(0));
+  });
+
+  it.each([
+    ['scrolls is scrolled, and the panel stays open', 900, 1],
+    ['does not scroll drags the panel', 500, PARADA_MEDIA_PANEL],
+  ])('on the open panel a form that %s', async (_c, alto, parada) => {
+    montarPanel();
+    act(() => home.panelController.open());
+    const form = await screen.findByText('formulario');
+    Object.defineProperty(form, 'scrollHeight', { value: alto });
+    Object.defineProperty(form, 'clientHeight', { value: 500 });
+    const mitad = (ALTO_PAGINA - ALTO_PANEL_CERRADO) * PARADA_MEDIA_PANEL;
+    puntero(form, 'pointerDown', 200, 0);
+    for (let i = 1; i <= 10; i++) puntero(form, 'pointerMove', 200 + (mitad * i) / 10, i * 200);
+    puntero(form, 'pointerUp', 200 + mitad, 2200);
+    await waitFor(() => expect(home.panelController.posicion).toBe(parada));
   });
 
   it('the back key closes an open panel through its controller', async () => {

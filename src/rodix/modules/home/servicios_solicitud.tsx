@@ -156,10 +156,17 @@ function informar(home: HomeProvider, p: number): void {
   manageScrollPanel(home, p);
 }
 
+/** Whether a press on `target` belongs to the form's own scrolling: the open panel's form, when it scrolls. */
+export function desplazaContenido(target: EventTarget | null, posicion: number): boolean {
+  const cuerpo = target instanceof Element ? target.closest('.hm-solicitud-cuerpo') : null;
+  return posicion === 1 && cuerpo !== null && cuerpo.scrollHeight > cuerpo.clientHeight;
+}
+
 /**
- * The sliding panel: the service bar as its header, the request form below it. It is dragged by
- * its header and comes to rest closed, half open or open; the page behind it slides up at
- * `PARALLAX_PANEL` of its pace. The home's `panelController` moves it too.
+ * The sliding panel: the service bar as its header, the request form below it. It is dragged as
+ * a whole, except on the open panel's form while that scrolls, and comes to rest closed, half
+ * open or open; the page behind it slides up at `PARALLAX_PANEL` of its pace. The home's
+ * `panelController` moves it too.
  */
 export function PanelSolicitud() {
   const home = useWatch(HomeProvider);
@@ -195,6 +202,7 @@ export function PanelSolicitud() {
   const arrastrar = useVerticalDrag({
     onPress: (e) => {
       if (!home.serviciosActivos?.s || (e.pointerType === 'mouse' && e.button !== 0)) return false;
+      if (desplazaContenido(e.target, objetivo)) return false;
       arrastre.current = { p: objetivo, t: e.timeStamp, v: 0 };
     },
     isDrag: (px) => px >= UMBRAL_ARRASTRE_PX,
@@ -228,11 +236,12 @@ export function PanelSolicitud() {
   return (
     <section
       ref={panel}
-      class={`hm-panel${abierto ? ' hm-panel-abierto' : ''}`}
+      class={`hm-panel${abierto ? ' hm-panel-abierto' : ''}${p === 1 ? ' hm-panel-completo' : ''}`}
       aria-label="Solicitud"
       style={{ '--hm-p': String(p) }}
+      {...arrastrar}
     >
-      <div class="hm-cabecera-panel" {...arrastrar}>
+      <div class="hm-cabecera-panel">
         <button
           type="button"
           class="hm-asa-panel"

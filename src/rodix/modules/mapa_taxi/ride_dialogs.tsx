@@ -135,8 +135,10 @@ export function FinalizarCarreraDialog({
       comentario,
     );
     progress.hide();
-    if (r.en !== exito || avisarExito) customViewToast(r.m ?? TXT_PROBLEMA, TXT_INFORMACION);
-    if (r.en === exito) terminar(true);
+    // Any other answer leaves the dialog open, silently, for another try or "CANCELAR".
+    if (r.en !== exito) return;
+    if (avisarExito) customViewToast(r.m ?? TXT_PROBLEMA, TXT_INFORMACION);
+    terminar(true);
   });
   return (
     <div class="rx-rodix-dialog" role="alertdialog" aria-label={title}>

@@ -214,7 +214,7 @@ describe('the driver-cancelled dialog', () => {
     expect(await getSolicitud()).toBeUndefined();
   });
 
-  it('stays open when the rating is refused, and "CANCELAR" goes to the taxi home even when embedded', async () => {
+  it('stays open without a notice when the rating is refused, and "CANCELAR" goes to the taxi home even when embedded', async () => {
     valorar(-1);
     Object.assign(read(HomeProvider), { isModule: true, isWidget: true, routeHome: 'superHome' });
     render(<NavigatorView />);
@@ -223,6 +223,7 @@ describe('the driver-cancelled dialog', () => {
     fireEvent.click(screen.getByText('ACEPTAR'));
     await settle();
     expect(screen.getByText(TXT_CANCELADO_CONDUCTOR)).toBeTruthy();
+    expect(banners).toEqual([]);
     expect(await getSolicitud()).toBeDefined();
     fireEvent.click(screen.getByText('CANCELAR'));
     await settle();

@@ -53,7 +53,7 @@ describe("a driver's notice", () => {
 describe('the errand driver-cancelled dialog', () => {
   it.each([
     ['its own success code ends the errand without a notice', CALIFICACION_COMPRA_OK, [true], []],
-    ["the ride rating's success code keeps it open", 2, [], ['Otro']],
+    ["the ride rating's success code keeps it open without a notice", 2, [], []],
   ])('%s', async (_c, en, terminados, avisos) => {
     const call = vi
       .spyOn(HistorialController.prototype, 'valorarSolicitud')

@@ -8,6 +8,7 @@ import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
 import { md5, sha256, useTaxiSim } from '@test/taxi_sim';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TXT_DIGITO_CONTROL } from '../../../../../sim/card_number';
 import { Global } from '../../../global/global';
 import { FormaPago } from '../../../models/forma_pago';
 import { Tarjeta, TarjetaToken } from '../../../models/tarjeta';
@@ -237,6 +238,18 @@ describe('card requests against the simulator', () => {
     await cards.registerCard(ana(), '4111  1111  1111  1111', 'ANA', '07/27', '123', done);
     expect(done).not.toHaveBeenCalled();
     expect(vi.mocked(AlertSimpleMessage).mock.calls[0].slice(0, 2)).toEqual([title, m]);
+  });
+
+  it('a number whose check digit is wrong is refused with its reason and not listed', async () => {
+    const done = vi.fn();
+    await cards.registerCard(ana(), '4111  1111  1111  1112', 'ANA', '07/27', '123', done);
+    expect(done).not.toHaveBeenCalled();
+    expect(vi.mocked(AlertSimpleMessage).mock.calls[0].slice(0, 2)).toEqual([
+      'Información',
+      TXT_DIGITO_CONTROL,
+    ]);
+    await cards.getTarjeta();
+    expect(cards.responseTarjeta?.lT).toHaveLength(2);
   });
 
   it('a user whose country is unknown fails before registering', async () => {

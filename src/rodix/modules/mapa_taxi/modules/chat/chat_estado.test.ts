@@ -54,6 +54,18 @@ afterEach(() => {
 });
 
 describe('chat state', () => {
+  it('a driver message read on the shown chat page is not counted; one after it closed is', () => {
+    const chat = new ChatDePrueba();
+    const pagina = document.createElement('div');
+    document.body.append(pagina);
+    chat.scrollController = pagina;
+    chat.receibeMessage(new ListenerMensajes({ idSolicitud: 5, message: 'Recibido: Hola' }));
+    expect([chat.newMessage, chat.cantidadMessages, chat.mensajes.length]).toEqual([false, 0, 1]);
+    pagina.remove();
+    chat.receibeMessage(new ListenerMensajes({ idSolicitud: 5, message: 'Ya llegué' }));
+    expect([chat.newMessage, chat.cantidadMessages, chat.mensajes.length]).toEqual([true, 1, 2]);
+  });
+
   it('a driver message gets the local time, is stored, notified and counted', async () => {
     const chat = new ChatDePrueba();
     chat.receibeMessage(new ListenerMensajes({ idSolicitud: 5, message: 'Llegando', hora: '03:00' }));

@@ -56,7 +56,7 @@ export abstract class ChatEstado<C = unknown> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Messages received since the badge was last cleared. */
+  /** Messages received since the badge was last cleared, other than those read on a shown chat page. */
   get cantidadMessages(): number {
     return this._cantidadMessages;
   }
@@ -77,8 +77,11 @@ export abstract class ChatEstado<C = unknown> extends ChangeNotifier {
     this.mensajes = [...this.mensajes, m];
     void saveChat(this.mensajes);
     void showNotification(TITULO_NOTIFICACION, m.audio === true ? TXT_NOTA_VOZ : (m.message ?? ''));
-    this._newMessage = true;
-    this._cantidadMessages += 1;
+    // One that arrives while a chat page shows it is read there: the badge counts only the others.
+    if (!this.scrollController?.isConnected) {
+      this._newMessage = true;
+      this._cantidadMessages += 1;
+    }
     this.notifyListeners();
     this.scrollAlFinal(SCROLL_RECIBIDO);
   }

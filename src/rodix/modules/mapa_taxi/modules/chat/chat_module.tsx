@@ -122,6 +122,9 @@ function ListMessages({ chat, taxi }: ChatProps) {
     if (!el) return;
     chat.scrollController = el;
     el.scrollTop = el.scrollHeight;
+    return () => {
+      if (chat.scrollController === el) chat.scrollController = undefined;
+    };
   }, []);
   return (
     <div class="ch-lista" ref={lista} data-testid="mensajes">

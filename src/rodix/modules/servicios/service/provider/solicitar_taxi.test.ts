@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavoritoController } from '../../../../controller/favorito_controller';
 import { PerfilController } from '../../../../controller/perfil_controller';
 import { Response } from '../../../../data/responses/response';
+import { Condicion, ResponseAptoCompra } from '../../../../data/responses/response_apto_compra';
 import { Configuracion } from '../../../../models/configuracion';
 import { Favorito } from '../../../../models/favorito';
 import { Usuario } from '../../../../models/usuario';
@@ -210,28 +211,30 @@ describe('phone validation gate and the new favourite', () => {
     expect(home.isButtonDisabledSolicitud).toBe(true);
   });
 
-  it.each([
-    [
-      'entry 79 on asks with its text',
-      [new Configuracion({ id: 79, h: 1, vd: 'Valide su celular' })],
-      0,
-      'Valide su celular',
-    ],
-    [
-      'entry 81 on with a failed purchase condition',
-      [new Configuracion({ id: 81, h: 1 })],
-      0,
-      TXT_VALIDAR_CELULAR,
-    ],
-    ['entry 81 on with a passed condition lets it go', [new Configuracion({ id: 81, h: 1 })], 1, undefined],
-    ['no entry lets it go', [], 0, undefined],
-  ])('ride: %s', async (_c, entradas, en, mensaje) => {
+  const e79 = (vd?: string) => new Configuracion({ id: 79, h: 1, vd });
+  const e81 = (vd?: string, h = 1) => new Configuracion({ id: 81, h, vd });
+  it.each<[string, Configuracion[], number[] | undefined, string | undefined]>([
+    ['entry 79 on asks with its text', [e79('Valide su celular')], [0], 'Valide su celular'],
+    ['entry 79 with an empty text asks the fixed question', [e79('')], [1], TXT_VALIDAR_CELULAR],
+    ['entry 81 on with a failed purchase condition', [e81()], [0], TXT_VALIDAR_CELULAR],
+    ['entry 81 with an empty text asks the fixed question', [e81('')], [0], TXT_VALIDAR_CELULAR],
+    ['entry 81 with its own text', [e81('Pregunta 81')], [0], 'Pregunta 81'],
+    ['both entries: the text of 79', [e79('Pregunta 79'), e81('Pregunta 81')], [0], 'Pregunta 79'],
+    ['entry 81 on with a passed condition lets it go', [e81()], [1], undefined],
+    ['only the first condition counts', [e81()], [1, 0], undefined],
+    ['an empty condition list lets it go', [e81()], [], undefined],
+    ['no eligibility answer yet lets it go', [e81()], undefined, undefined],
+    ['entry 81 disabled lets it go', [e81(undefined, 0)], [0], undefined],
+    ['no entry lets it go', [], [0], undefined],
+  ])('ride: %s', async (_c, entradas, condiciones, mensaje) => {
     const conf = read(ConfiguracionProvider);
     for (const e of entradas) {
       if (e.id === 79) conf.configuracionValidarCelular = e;
       else conf.configuracionValidarSinServicios = e;
     }
-    read(CompraProvider).responseAptoCompra = { c: [{ en }] } as never;
+    read(CompraProvider).responseAptoCompra = condiciones
+      ? new ResponseAptoCompra({ en: 1, c: condiciones.map((en) => new Condicion({ en })) })
+      : undefined;
     read(HomeProvider).user = new Usuario({ id: 77, celular: '0991234567', celularValidado: 0 });
     await new SolicitudProvider().solicitarTaxi(0);
     expect(dialogs.map((d) => d.message)).toEqual(mensaje ? [mensaje] : []);

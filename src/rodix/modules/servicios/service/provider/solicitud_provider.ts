@@ -241,7 +241,7 @@ export class SolicitudProvider extends ChangeNotifier {
   }
 
   private mensajeValidacion(tipo: number): string {
-    return (tipo === 0 ? this.validacionTaxi()?.vd : undefined) ?? TXT_VALIDAR_CELULAR;
+    return (tipo === 0 ? this.validacionTaxi()?.vd : undefined) || TXT_VALIDAR_CELULAR;
   }
 
   /** Hands the record to the ride socket (kind 0) or to the errand socket. */
