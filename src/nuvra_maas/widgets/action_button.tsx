@@ -94,6 +94,8 @@ export interface TextImageButtonProps {
   marginLeft?: number;
   marginRight?: number;
   marginTop?: number;
+  /** While true (a request under way) a tap does nothing. */
+  disabled?: boolean;
 }
 
 function TextImageButtonImage({
@@ -155,6 +157,7 @@ export function TextImageButton(p: TextImageButtonProps) {
         borderColor: cssColor(bordeColor),
         margin: `${marginTop}px ${marginRight}px ${marginBottom}px ${marginLeft}px`,
       }}
+      disabled={p.disabled}
       onClick={p.onTap}
     >
       <span class="nv-tib-label" style={{ color: cssColor(p.textColor) }}>

@@ -2,6 +2,7 @@
 // outlined button per entry. A button opens its address; on a branch, a payment button (`tipo`
 // 2) asks for the payment methods and opens the payment page with them.
 
+import { useInFlight } from '@platform/async';
 import { read } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'react';
@@ -40,6 +41,7 @@ export function BotonesLayout({
   subheading,
   botones,
   onTap,
+  busy,
   children,
 }: {
   picture: string | undefined;
@@ -47,6 +49,8 @@ export function BotonesLayout({
   subheading: string;
   botones: Empresa[];
   onTap: (b: Empresa) => void;
+  /** Whether a button waits for the answer of its request (it is disabled until then). */
+  busy?: (b: Empresa) => boolean;
   children?: ComponentChildren;
 }) {
   const close = useClosePage();
@@ -67,6 +71,7 @@ export function BotonesLayout({
                 bordeColor={color}
                 heightImage={20}
                 imageLink={nuvraPicture('iconos/boton/', b.icono) ?? ''}
+                disabled={busy?.(b)}
                 onTap={() => onTap(b)}
               />
             </div>
@@ -124,13 +129,11 @@ export function BotonesPage({
     (cb) => new BotonesController().obtenerBotonesSucursal(user, sucursal.idSucursal, cb),
     close,
   );
-  const [paying, setPaying] = useState(false);
+  const [pagar, paying] = useInFlight(() => abrirPago(user));
   const tap = (b: Empresa) => {
     printDev(`BOTON >>>>>> ${String(b.tipo)}`);
     if (b.tipo !== BOTON_PAGO) return void openLink(b);
-    if (paying) return;
-    setPaying(true);
-    void abrirPago(user).finally(() => setPaying(false));
+    pagar();
   };
   return (
     <BotonesLayout
@@ -139,6 +142,7 @@ export function BotonesPage({
       subheading={sucursal.comentario ?? ''}
       botones={botones}
       onTap={tap}
+      busy={(b) => paying && b.tipo === BOTON_PAGO}
     />
   );
 }

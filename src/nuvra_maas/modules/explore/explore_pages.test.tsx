@@ -3,10 +3,13 @@ import { provide } from '@platform/state';
 import { closeAllToasts } from '@platform/toast';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
+import { doubleTapPayment } from '@test/payment_button';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TXT_PROBLEMA } from '../../data/texts';
+import { Empresa } from '../../models/empresa';
 import { Producto } from '../../models/producto';
+import { Sucursal } from '../../models/sucursal';
 import { User } from '../../models/user';
 import { mountApp, stackKinds, unmountApp } from '../../widgets/test_helpers';
 import { TXT_SIN_FORMAS_PAGO } from '../donaciones/abrir_formas_pago';
@@ -16,9 +19,10 @@ import { SucursalesController, TXT_SIN_SUCURSALES } from '../explorar/controller
 import { ExplorarController } from '../explorar/explorar_controller';
 import { Categoria } from '../nuvra_plus/models/categoria';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
-import { abrirPago } from './botones_pages';
+import { abrirPago, BOTON_PAGO, BotonesPage } from './botones_pages';
 import { fechaCorta, precio } from './departamentos_pages';
 import ExplorarPage from './explorar_page';
+import { BotonesController } from './explore_controllers';
 import { abrirProducto } from './explore_open';
 
 let nav: Navigator;
@@ -102,6 +106,15 @@ describe("a branch's payment button", () => {
       expect(toasts).toEqual(told ? [told] : []);
     },
   );
+
+  it('is disabled from the tap until the answer, so a second tap asks nothing', async () => {
+    vi.spyOn(BotonesController.prototype, 'obtenerBotonesSucursal').mockImplementation(async (_u, _s, cb) =>
+      cb(1, [new Empresa({ tipo: BOTON_PAGO, texto: 'Pagar', color: '#1E88E5' })]),
+    );
+    const args = { user: new User({ idCliente: 7 }), sucursal: new Sucursal({ idSucursal: 3 }) };
+    await act(async () => void nav.push(() => <BotonesPage args={args} />));
+    await doubleTapPayment(() => screen.getByText('Pagar').closest('button') as HTMLButtonElement);
+  });
 });
 
 describe('products', () => {

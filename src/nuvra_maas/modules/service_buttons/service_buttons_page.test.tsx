@@ -4,6 +4,7 @@ import { provide, read } from '@platform/state';
 import { closeAllToasts } from '@platform/toast';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
+import { doubleTapPayment } from '@test/payment_button';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BotonSucursalService, ResponseBotonesSucursalServices } from '../../models/response_services';
@@ -176,5 +177,11 @@ describe('service buttons page', () => {
     await act(async () => void fireEvent.click(screen.getByText('Pagar')));
     expect(stackKinds(nav)).toEqual(['home', 'serviceButtonsRoute']);
     expect([...document.querySelectorAll('[data-toast]')].map((t) => t.textContent)).toEqual([told]);
+  });
+
+  it('a payment button is disabled from the tap until the answer, so a second tap asks nothing', async () => {
+    await open(service());
+    await answer(new ResponseBotonesSucursalServices({ en: 1, lB: [boton(2, 'Pagar')] }));
+    await doubleTapPayment(() => screen.getByText('Pagar').closest('button') as HTMLButtonElement);
   });
 });

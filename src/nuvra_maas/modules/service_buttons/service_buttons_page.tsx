@@ -3,6 +3,7 @@
 // It draws the service selected in the central state and the buttons of ServiceSectionProvider.
 
 import { cssColor, NuvraColors } from '@common/widgets/styles';
+import { useInFlight } from '@platform/async';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { GlobalVariables } from '../../globals/global_variables';
@@ -76,12 +77,13 @@ function Carousel({ service }: { service: ServiceSection }) {
 }
 
 /** Kind 2: the payment methods, then their payment page, in the service's colour. */
-const pagar = (service: ServiceSection): Promise<void> =>
+const pagarServicio = (service: ServiceSection): Promise<void> =>
   abrirFormasPago(read(CategoriaProvider).user, service.colores?.cp ?? NuvraColors.darkBlue);
 
 function WideButtons({ buttons, service }: { buttons: BotonSucursalService[]; service: ServiceSection }) {
   const tp = service.colores?.tp ?? NuvraColors.white;
   const cp = service.colores?.cp ?? NuvraColors.darkBlue;
+  const [pagar, paying] = useInFlight(() => pagarServicio(service));
   return (
     <div class="sb-wide">
       {buttons.map((b, i) =>
@@ -94,8 +96,9 @@ function WideButtons({ buttons, service }: { buttons: BotonSucursalService[]; se
             textSize={14}
             marginLeft={0}
             marginRight={0}
+            disabled={b.tipo === 2 && paying}
             onPressed={() => {
-              if (b.tipo === 2) void pagar(service);
+              if (b.tipo === 2) pagar();
               else if (b.link) void Utils.launchURL(b.link);
             }}
           />

@@ -377,6 +377,24 @@ describe('log lines of the bus requests', () => {
     expect(lines.some((l) => l.startsWith(`[nuvra] ${line}`))).toBe(true);
   });
 
+  const caido = 'ERROR> caído code 500';
+  it.each([
+    { call: () => RutaController.consultarRutas(7), line: `RUTAS GET ERROR ${caido}` },
+    { call: () => RutaController.validacionRuta(7), line: `VALIDACION RUTA ERROR >>> ${caido}` },
+    { call: () => EstacionController.consultarBusProximo(12), line: `PROXIMO BUS ERROR >>>  ${caido}` },
+    { call: () => BimoController.obtenerInformacionBus('104', 7), line: `INFO BUS ERROR >>> ${caido}` },
+    {
+      call: () => BimoController.consultarTarjeta('0912345678', 1),
+      line: `RESPONSE TARJETA ERROR >>> ${caido}`,
+    },
+    { call: () => PrincipalController.buscarPaises(), line: `BUSCAR PAISES ERROR >>> ${caido}` },
+    { call: () => PrincipalController.buscarCiudades(2), line: `BUSCAR CIUDADES ERROR >>>> ${caido}` },
+  ])('a failed request writes "$line", its label followed at once by the error', async ({ call, line }) => {
+    fetchMock.mockReturnValueOnce(answer(500, 'caído'));
+    await call();
+    expect(lines).toContain(`[nuvra] ${line}`);
+  });
+
   it('a trip request that runs out of time writes no trip line', async () => {
     timesOut();
     await ViajeController.consultarTrayectoria(1, A, B);

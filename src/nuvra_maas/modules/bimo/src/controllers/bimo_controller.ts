@@ -107,7 +107,7 @@ export const RutaController = {
       { timeoutMs: LARGO_MS },
     );
     if (!r.ok) {
-      printDev('RUTAS GET ERROR ', r.error);
+      printDev(`RUTAS GET ERROR ${r.error}`);
       return { en: -1, m: r.timeout ? TXT_PROBLEMA : `${TXT_PROBLEMA}....`, data: [] };
     }
     const res = read(r.json, readResponseRuta);
@@ -155,7 +155,7 @@ export const RutaController = {
     );
     const v = r.ok ? read(r.json, readValidacionRutas) : undefined;
     if (!v) {
-      printDev('VALIDACION RUTA ERROR >>> ', r.ok ? 'respuesta ilegible' : r.error);
+      printDev(`VALIDACION RUTA ERROR >>> ${r.ok ? 'respuesta ilegible' : r.error}`);
       return 0;
     }
     return v.en === 1 ? v.vr.version : 0;
@@ -208,7 +208,7 @@ export const EstacionController = {
       { timeoutMs: LARGO_MS },
     );
     if (!r.ok) {
-      printDev('PROXIMO BUS ERROR >>>  ', r.error);
+      printDev(`PROXIMO BUS ERROR >>>  ${r.error}`);
       return undefined;
     }
     const res = read(r.json, readResponseProximoBus);
@@ -403,7 +403,7 @@ export const BimoController = {
     );
     const res = r.ok ? read(r.json, readBusInformacion) : undefined;
     if (!res) {
-      printDev('INFO BUS ERROR >>> ', r.ok ? 'respuesta ilegible' : r.error);
+      printDev(`INFO BUS ERROR >>> ${r.ok ? 'respuesta ilegible' : r.error}`);
       return { en: -1, m: TXT_PROBLEMA_BUS };
     }
     if (res.en !== 1) return { en: -1, m: TXT_PROBLEMA_BUS };
@@ -430,7 +430,7 @@ export const BimoController = {
     );
     const res = r.ok ? read(r.json, readResponseTarjetaTresa) : undefined;
     if (!res) {
-      printDev('RESPONSE TARJETA ERROR >>> ', r.ok ? 'respuesta ilegible' : r.error);
+      printDev(`RESPONSE TARJETA ERROR >>> ${r.ok ? 'respuesta ilegible' : r.error}`);
       return tarjetasVacias(-1, TXT_PROBLEMA);
     }
     return res.en === 1 && res.datosTarjeta.length > 0 ? res : tarjetasVacias(-1, res.m);
@@ -557,7 +557,7 @@ export const PrincipalController = {
     );
     const res = r.ok ? read(r.json, (j) => readLista(j, readPais)) : undefined;
     if (!res) {
-      printDev('BUSCAR PAISES ERROR >>> ', r.ok ? 'respuesta ilegible' : r.error);
+      printDev(`BUSCAR PAISES ERROR >>> ${r.ok ? 'respuesta ilegible' : r.error}`);
       return { en: -1, m: TXT_PROBLEMA, data: [] };
     }
     if (res.data.length === 0) return { en: -1, m: res.m, data: [] };
@@ -574,7 +574,7 @@ export const PrincipalController = {
     );
     const res = r.ok ? read(r.json, (j) => readLista(j, readCiudadItem)) : undefined;
     if (!res) {
-      printDev('BUSCAR CIUDADES ERROR >>>> ', r.ok ? 'respuesta ilegible' : r.error);
+      printDev(`BUSCAR CIUDADES ERROR >>>> ${r.ok ? 'respuesta ilegible' : r.error}`);
       return { en: -1, m: TXT_PROBLEMA, data: [] };
     }
     return res.en === 1 ? res : { en: -1, m: res.m, data: [] };

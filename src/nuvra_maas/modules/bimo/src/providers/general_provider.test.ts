@@ -4,6 +4,7 @@ import * as toast from '@platform/toast';
 import { ciudadChooser, moduloMenu, paisChooser } from '@test/bimo_fixtures';
 import { FakeGeolocation, fixAt } from '@test/fake_geolocation';
 import { installFakeStorage } from '@test/fake_storage';
+import { useNuvraLog } from '@test/nuvra_log';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrincipalController, RutaController } from '../controllers/bimo_controller';
 import { ciudadVacia } from '../models/ciudad_model';
@@ -75,6 +76,16 @@ describe('the location start', () => {
     expect(await run).toBe(state);
     expect(g.stateLocationPermission).toBe(state);
     expect(ask.mock.calls).toEqual(looked ? [looked] : []);
+  });
+});
+
+describe('the location log', () => {
+  const lines = useNuvraLog();
+  afterEach(() => geolocation.reset());
+  it('a failed fix writes its error right after the label', async () => {
+    geolocation.set(Object.assign(new FakeGeolocation(), { current: { error: 'unavailable' } }));
+    expect(await new GeneralProvider().getLocation(ESPERA_POSICION_S)).toBeUndefined();
+    expect(lines).toContain('[nuvra] LOCATION ERROR >>> unavailable');
   });
 });
 

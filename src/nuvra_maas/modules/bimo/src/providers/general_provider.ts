@@ -106,7 +106,7 @@ export class GeneralProvider extends ChangeNotifier {
       ]);
       p = last ? { lat: last.latitude, lng: last.longitude } : { lat: 0, lng: 0 };
     } else {
-      printDev('LOCATION ERROR >>> ', now.message);
+      printDev(`LOCATION ERROR >>> ${now.message}`);
       return undefined;
     }
     // A latitude of exactly 0 is the stand-in of no position: given back, not kept.

@@ -3,6 +3,7 @@ import type { MapView } from '@platform/maps';
 import * as toast from '@platform/toast';
 import { busViaje } from '@test/bimo_fixtures';
 import { installFakeStorage } from '@test/fake_storage';
+import { useNuvraLog } from '@test/nuvra_log';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EstacionController, RutaController, ViajeController } from '../controllers/bimo_controller';
 import { paradaVacia, rutaProximaVacia } from '../models/ruta';
@@ -258,6 +259,15 @@ describe('marking the two points and drawing a trip', () => {
     ]);
     await vi.advanceTimersByTimeAsync(RASTREO_VIAJE_MS * 2);
     expect(bus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the trip arrow's log line", () => {
+  const lines = useNuvraLog();
+  it('writes the index it leaves right after its label', async () => {
+    const v = await planned();
+    v.moverTrayecto(1);
+    expect(lines).toContain('[nuvra] CONTROLLER TRAYECTO   >>> 0');
   });
 });
 

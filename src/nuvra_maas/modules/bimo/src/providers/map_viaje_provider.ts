@@ -291,7 +291,7 @@ export class MapViajeProvider extends ChangeNotifier {
     const i = this.indexMostrarDialog + paso;
     const t = this.responseTrayecto.data[i];
     if (!t) return;
-    printDev('CONTROLLER TRAYECTO   >>> ', this.indexMostrarDialog);
+    printDev(`CONTROLLER TRAYECTO   >>> ${this.indexMostrarDialog}`);
     this.indexMostrarDialog = i;
     this.trayectoIcon = true;
     this.notifyListeners();
