@@ -80,6 +80,11 @@ describe('the tracking page of a ride', () => {
     await expect
       .poll(() => banner.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
+    // The strip takes the picture's own shape: the operator's banner shows whole, nothing cut off.
+    const [natural, drawn] = await banner
+      .locator('img')
+      .evaluate((i: HTMLImageElement) => [i.naturalWidth / i.naturalHeight, i.clientWidth / i.clientHeight]);
+    expect(drawn).toBeCloseTo(natural, 1);
     const cancelar = t.getByRole('button', { name: 'Manten presionado para cancelar tu solicitud.' });
     const [b, c] = [await banner.boundingBox(), await cancelar.boundingBox()];
     expect(b && c && b.y + b.height <= c.y).toBe(true);

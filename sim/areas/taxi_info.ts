@@ -72,9 +72,17 @@ function withOrigin<T>(v: T, origin: string): T {
 
 const normal = (s: string) => s.toUpperCase().replace(/[\s-]/g, '');
 
-/** The drawing standing in for an uploaded photo of what `label` names. */
+/**
+ * The shape of an operator banner ("promo_banner.jpg"): the ride-tracking page shows it across the
+ * screen and at most 100 high, so the drawing is at least that wide for its height and shows whole.
+ */
+export const BANNER_SIZE = { width: 720, height: 180 };
+
+/** The drawing standing in for an uploaded photo of what `label` names; a banner is drawn wide. */
 export function placeholderSvg(label: string): string {
-  return photo(label);
+  return /(^|[^a-z])banner([^a-z]|$)/i.test(label)
+    ? photo(label, BANNER_SIZE.width, BANNER_SIZE.height)
+    : photo(label);
 }
 
 export const taxiInfo: Area = ({ app, api, world, onReset }) => {
