@@ -6,6 +6,7 @@
 // its first view, the tile it fetches first is shown where it will draw it, so the streets under
 // the pin do not wait for the map's code.
 
+import { delay } from '@platform/async';
 import type { MapView } from '@platform/maps';
 import { CENTRE_TILE_WAIT_MS, firstTile, TILE_SIZE, tilesTemplate } from '@platform/maps_tiles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -187,7 +188,9 @@ function GoogleMapKit(props: MapKitProps) {
     let alive = true;
     let made: MapView | undefined;
     const p = latest.current;
-    void loadSpecs().then((specs) => {
+    // The view is made in a task of its own, not in the one that ran the library's code.
+    void loadSpecs().then(async (specs) => {
+      await delay(0);
       if (!alive || !box.current) return;
       const { createMapView, markerSpec, polylineSpec, polygonSpec } = specs;
       const t = p.initialCameraPosition.target;
