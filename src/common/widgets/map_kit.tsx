@@ -214,9 +214,12 @@ function GoogleMapKit(props: MapKitProps) {
         onCameraIdle: () => latest.current.onCameraIdle?.(),
       });
       const view = made;
-      void view.firstTiles.then(() => {
-        if (!view.destroyed) mapDrawn();
-      });
+      // What waits for the first view starts in a task after the one that asked for its other tiles.
+      void view.firstTiles
+        .then(() => delay(0))
+        .then(() => {
+          if (!view.destroyed) mapDrawn();
+        });
       // The sets of the first build are on the map before the page hears of it.
       const now = latest.current;
       made.setMarkers(visible(now.markers).map(markerSpec));
