@@ -6,7 +6,9 @@
 //     `<link rel=modulepreload>`: such a browser would remember a failed module preload too, and the
 //     chunk's static imports cannot change their addresses. The hashed chunks are cached for good,
 //     and the import waits until the fetches have ended (a failed one included), so the module
-//     loader takes every file from the HTTP cache and none is fetched twice.
+//     loader takes every file from the HTTP cache and none is fetched twice. A task starts at most
+//     `WARM_UPS_PER_TASK` of these fetches; the next ones start a few per task after it, so a
+//     chunk with a long list of imports does not hold the page up in one task.
 // Both rewrites fail the build when they find nothing to rewrite, so a new Vite cannot silently
 // bring the old behaviour back.
 
@@ -19,7 +21,32 @@ const PRELOAD_HELPER = /^\0vite\/preload-helper/;
 
 /** Where the helper creates the preload link of a dependency. */
 const LINK_CREATION = 'const link = document.createElement("link");';
-const JS_WARM_UP = `if (!isCss) return fetch(dep.href, { credentials: "same-origin" }).then((r) => r.arrayBuffer()).then(() => {}, () => {});\n\t\t\t\t`;
+const JS_WARM_UP = `if (!isCss) return __calentarChunk(dep.href);\n\t\t\t\t`;
+
+/** Warm-up fetches started in one task; the rest wait for the tasks after it, as many per task. */
+export const WARM_UPS_PER_TASK = 8;
+
+/** Put in front of the helper: `__calentarChunk(href)` fetches the file, in order, with the others. */
+const WARM_UP_QUEUE = `const __enEspera = [];
+let __iniciados = 0;
+function __calentar(href) {
+  return fetch(href, { credentials: "same-origin" }).then((r) => r.arrayBuffer()).then(() => {}, () => {});
+}
+function __siguienteTarea() {
+  const tanda = __enEspera.splice(0, ${WARM_UPS_PER_TASK});
+  __iniciados = tanda.length;
+  if (tanda.length > 0) setTimeout(__siguienteTarea, 0);
+  for (const iniciar of tanda) iniciar();
+}
+function __calentarChunk(href) {
+  if (__iniciados === 0) setTimeout(__siguienteTarea, 0);
+  if (__iniciados < ${WARM_UPS_PER_TASK}) {
+    __iniciados++;
+    return __calentar(href);
+  }
+  return new Promise((fin) => __enEspera.push(() => __calentar(href).then(fin)));
+}
+`;
 
 /** Rewrites the dynamic imports of relative chunks in one chunk's code; exported for its test. */
 export function rewriteDynamicImports(code: string): { code: string; count: number } {
@@ -45,7 +72,10 @@ export function chunkRetry(): Plugin {
       filter: { id: PRELOAD_HELPER },
       handler(code) {
         if (!code.includes(LINK_CREATION)) this.error('chunk-retry: the preload helper changed shape');
-        return { code: code.replace(LINK_CREATION, `${JS_WARM_UP}${LINK_CREATION}`), map: null };
+        return {
+          code: WARM_UP_QUEUE + code.replace(LINK_CREATION, `${JS_WARM_UP}${LINK_CREATION}`),
+          map: null,
+        };
       },
     },
     generateBundle: {

@@ -1,16 +1,25 @@
-// Text that shrinks to fit: one line (or the given lines) whose font size starts at `maxSize` and
-// steps down by 1 to `minSize` until the text fits its box; what still does not fit is cut with
-// an ellipsis.
+// Text that shrinks to fit: one line (or the given lines) drawn at the largest whole font size
+// from `maxSize` down to `minSize` at which the text fits its box; what still does not fit is cut
+// with an ellipsis.
 
 import type { ComponentChildren, JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 type TextStyle = JSX.CSSProperties;
 
-/** The largest size in [min, max] (steps of 1) for which `fits` holds, else `min`. */
+/**
+ * The largest size in [min, max] (steps of 1) for which `fits` holds, else `min`. A text that fits
+ * at a size fits at every smaller one, so halving the range finds it with a few layouts.
+ */
 export function fitFontSize(max: number, min: number, fits: (size: number) => boolean): number {
-  for (let s = max; s > min; s--) if (fits(s)) return s;
-  return min;
+  let lo = min;
+  let hi = max;
+  while (lo < hi) {
+    const s = Math.ceil((lo + hi) / 2);
+    if (fits(s)) lo = s;
+    else hi = s - 1;
+  }
+  return lo;
 }
 
 const px = (v: string) => Number.parseFloat(v) || 0;
@@ -53,9 +62,14 @@ export function AutoSizeText({
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(maxSize);
 
+  /** The box's size at the last fit, as "width|height". */
+  const fittedBox = useRef<string | undefined>(undefined);
+  const boxSize = (box: HTMLElement | null | undefined) => `${box?.clientWidth}|${box?.clientHeight}`;
+
   const fit = () => {
     const el = ref.current;
     if (!el) return;
+    fittedBox.current = boxSize(el.parentElement);
     const overflowsWidth = () => el.scrollWidth > el.clientWidth + 0.5 || textWiderThanBox(el);
     let best: number;
     if (maxLines === 1) {
@@ -91,23 +105,14 @@ export function AutoSizeText({
   const fitRef = useRef(fit);
   fitRef.current = fit;
 
-  // Re-fit after a render that changed the text, its limits, its style or its box (each fit lays
-  // the text out once per size tried), and whenever the box resizes.
+  // Re-fit after a render that changed the text, its limits or its style (each fit lays the text
+  // out once per size tried), and when the box takes another size: a render reads no layout, the
+  // box's resizes come from its observer, which reports after layout.
   const fitted = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const box = el.parentElement;
-    const inputs = [
-      maxSize,
-      minSize,
-      maxLines,
-      cls,
-      JSON.stringify(style),
-      el.textContent,
-      box?.clientWidth,
-      box?.clientHeight,
-    ].join('|');
+    const inputs = [maxSize, minSize, maxLines, cls, JSON.stringify(style), el.textContent].join('|');
     if (inputs === fitted.current) return;
     fitted.current = inputs;
     fitRef.current();
@@ -115,10 +120,12 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const box = ref.current?.parentElement;
     if (typeof ResizeObserver === 'undefined' || !box) return;
-    const refit = () => fitRef.current();
-    const ro = new ResizeObserver(refit);
+    const ro = new ResizeObserver(() => {
+      if (boxSize(box) !== fittedBox.current) fitRef.current();
+    });
     ro.observe(box);
     // A web font arriving changes every measure.
+    const refit = () => fitRef.current();
     document.fonts?.addEventListener('loadingdone', refit);
     return () => {
       ro.disconnect();

@@ -6,6 +6,7 @@
 // its first view, the tile it fetches first is shown where it will draw it, so the streets under
 // the pin do not wait for the map's code.
 
+import { delay } from '@platform/async';
 import type { MapView } from '@platform/maps';
 import { CENTRE_TILE_WAIT_MS, firstTile, TILE_SIZE, tilesTemplate } from '@platform/maps_tiles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -187,7 +188,9 @@ function GoogleMapKit(props: MapKitProps) {
     let alive = true;
     let made: MapView | undefined;
     const p = latest.current;
-    void loadSpecs().then((specs) => {
+    // The view is made in a task of its own, not in the one that ran the library's code.
+    void loadSpecs().then(async (specs) => {
+      await delay(0);
       if (!alive || !box.current) return;
       const { createMapView, markerSpec, polylineSpec, polygonSpec } = specs;
       const t = p.initialCameraPosition.target;
@@ -211,9 +214,12 @@ function GoogleMapKit(props: MapKitProps) {
         onCameraIdle: () => latest.current.onCameraIdle?.(),
       });
       const view = made;
-      void view.firstTiles.then(() => {
-        if (!view.destroyed) mapDrawn();
-      });
+      // What waits for the first view starts in a task after the one that asked for its other tiles.
+      void view.firstTiles
+        .then(() => delay(0))
+        .then(() => {
+          if (!view.destroyed) mapDrawn();
+        });
       // The sets of the first build are on the map before the page hears of it.
       const now = latest.current;
       made.setMarkers(visible(now.markers).map(markerSpec));

@@ -6,6 +6,7 @@
 import { appAssetUrl } from '@platform/assets';
 import { Timers } from '@platform/async';
 import { AutoSizeText } from '@platform/auto_size_text';
+import { nextFrame } from '@platform/capture';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useState } from 'react';
 import { Global } from '../../global/global';
@@ -14,6 +15,7 @@ import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { customViewToastLazy } from '../../widgets/custom_view_toast_lazy';
 import { HomeProvider } from './home_provider';
+import { turnoPropio } from './modulo_diferido';
 import './boton_delivery.css';
 
 export const INTERVALO_FRASES_MS = 2000;
@@ -114,18 +116,42 @@ export async function abrirNuvra(): Promise<void> {
   }
 }
 
+/**
+ * Whether the banner may show: from a turn of its own after the frame that drew the button. It
+ * comes with the city's configuration, in a large render of the home, and fitting its phrase
+ * lays the page out: after that frame only the banner is left to lay out.
+ */
+function useTrasCuadro(activo: boolean): boolean {
+  const [listo, setListo] = useState(false);
+  useEffect(() => {
+    if (!activo || listo) return;
+    let vivo = true;
+    void nextFrame()
+      .then(turnoPropio)
+      .then(() => {
+        if (vivo) setListo(true);
+      });
+    return () => {
+      vivo = false;
+    };
+  }, [activo, listo]);
+  return listo;
+}
+
 export function ButtonDelivery() {
   const home = useWatch(HomeProvider);
   const conf = useWatch(ConfiguracionProvider);
   const c = conf.configuracionMostrarDelivery;
-  if (c?.h !== 1 || home.isModule) return null;
+  const visible = c?.h === 1 && !home.isModule;
+  const bannerListo = useTrasCuadro(visible && conf.showBannerNuvra);
+  if (!visible) return null;
   const ocultar = () => {
     conf.showBannerNuvra = false;
     conf.notifyListeners();
   };
   return (
     <div class="hm-delivery">
-      {conf.showBannerNuvra && (
+      {conf.showBannerNuvra && bannerListo && (
         <button type="button" class="rx-btn hm-banner-nuvra" data-testid="banner-delivery" onClick={ocultar}>
           <AnimateWidgetText frases={(c.vd ?? '').split('-')} onFin={ocultar} />
         </button>

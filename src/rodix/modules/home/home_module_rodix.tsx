@@ -37,6 +37,7 @@ import {
   moduloDiferido,
   TXT_FORMULARIO_FALLIDO,
   TXT_FORMULARIO_FALLIDO_DETALLE,
+  turnoPropio,
   useModuloDiferido,
 } from './modulo_diferido';
 import './home.css';
@@ -342,29 +343,37 @@ export default function HomeModuleRodix({ args }: PageProps) {
     home.changeHomeState(0);
     home.notifyListeners();
     void home.initMapaProvider();
-    // What the first view does not show leaves the network to the map's first tiles.
+    // What the first view does not show leaves the network to the map's first tiles, and then
+    // starts one step per task.
+    const enTurno = (paso: () => unknown) => void turnoPropio().then(paso);
     void firstMapDrawn().then(() => {
-      void panelSolicitud.cargar();
-      void reposoMapa.cargar();
-      void destinoResumen.cargar();
-      void avisosHome.cargar();
-      void SharedPreferencesHelper.getUser().then((u) => {
-        if (!u) return;
-        home.user = u;
-        void home.syncProfile({ verifySessionStatus: true });
-      });
-      void SharedPreferencesHelper.getPreferencia().then((p) => {
-        if (p) home.preferencesConf = p;
-      });
-      if (home.isCancelUser) void import('./aviso_cancelacion').then((m) => m.avisoCancelacion());
+      enTurno(() => panelSolicitud.cargar());
+      enTurno(() => reposoMapa.cargar());
+      enTurno(() => destinoResumen.cargar());
+      enTurno(() => avisosHome.cargar());
+      enTurno(() =>
+        SharedPreferencesHelper.getUser().then((u) => {
+          if (!u) return;
+          home.user = u;
+          void home.syncProfile({ verifySessionStatus: true });
+        }),
+      );
+      enTurno(() =>
+        SharedPreferencesHelper.getPreferencia().then((p) => {
+          if (p) home.preferencesConf = p;
+        }),
+      );
+      if (home.isCancelUser) enTurno(() => import('./aviso_cancelacion').then((m) => m.avisoCancelacion()));
       const pref = read(PreferenceProvider);
-      void (async () => {
+      enTurno(async () => {
         pref.autoaceptado = await SharedPreferencesHelper.getAutoAceptado();
         pref.favorito = await SharedPreferencesHelper.getFavorito();
+        await turnoPropio();
         void home.verficarAptoPedidos();
+        await turnoPropio();
         (await ubicacionHome())?.ajustesUbicacion();
         await home.infoApp();
-      })();
+      });
     });
   }, [home]);
   useWillPop(() => {

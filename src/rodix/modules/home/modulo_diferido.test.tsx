@@ -1,11 +1,11 @@
 // A part of the home loaded after its first frame: fetched once, a failed fetch tried again by
 // the next call, a component that saw the failure loads it once its retry state changes, and a
-// part the map's first view does not show waits for that view.
+// part the map's first view does not show waits for that view, then starts in a task of its own.
 
 import { FIRST_VIEW_WAIT_MS } from '@common/widgets/map_kit_first_view';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { moduloDiferido, useModuloDiferido } from './modulo_diferido';
+import { moduloDiferido, turnoPropio, useModuloDiferido } from './modulo_diferido';
 
 afterEach(() => {
   cleanup();
@@ -71,9 +71,29 @@ describe('moduloDiferido', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1);
     });
+    // It starts in a task of its own, not in the one that ended the wait.
+    expect(cargas).toBe(0);
+    await act(async () => {
+      await vi.runOnlyPendingTimersAsync();
+    });
     expect([screen.getByText('panel') !== null, cargas]).toEqual([true, 1]);
     // Called by hand it does not wait.
     const otro = moduloDiferido(async () => 'x', { trasPrimeraVista: true });
     expect(await otro.cargar()).toBe('x');
+  });
+
+  it('runs each turn in a task of its own, in the order they were asked for', async () => {
+    vi.useFakeTimers();
+    const hechos: string[] = [];
+    for (const paso of ['a', 'b', 'c'])
+      void turnoPropio().then(() => {
+        hechos.push(paso);
+        // A task queued by a turn comes before the next turn.
+        setTimeout(() => hechos.push(`${paso} después`));
+      });
+    await Promise.resolve();
+    expect(hechos).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(hechos).toEqual(['a', 'a después', 'b', 'b después', 'c', 'c después']);
   });
 });

@@ -1,9 +1,10 @@
 // A part of the home that loads after its first frame (the request form, the panel): fetched
 // once, with a failed fetch tried again by the next call, and a hook that hands it to the
 // component that shows it. A part the map's first view does not show waits for that view, so
-// the first tiles have the network.
+// the first tiles have the network, and then starts in a task of its own.
 
 import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
+import { delay } from '@platform/async';
 import { useEffect, useState } from 'react';
 
 /** Said in the panel when its code or the request form's could not be fetched. */
@@ -17,6 +18,23 @@ export interface ModuloDiferido<M> {
   readonly trasPrimeraVista: boolean;
   /** The module, fetched once; undefined when the fetch failed (the next call tries again). */
   cargar(): Promise<M | undefined>;
+}
+
+let ultimoTurno: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves in a task of its own, after every turn asked for before it: the home's later parts
+ * start one per task, so none of them holds the page up for the others.
+ */
+export function turnoPropio(): Promise<void> {
+  const turno = ultimoTurno.then(() => delay(0));
+  ultimoTurno = turno;
+  return turno;
+}
+
+/** Resolves once the first map view is drawn (or its wait is over), in a turn of its own. */
+export function trasPrimeraVista(): Promise<void> {
+  return firstMapDrawn().then(turnoPropio);
 }
 
 export function moduloDiferido<M>(
@@ -59,7 +77,7 @@ export function useModuloDiferido<M>(
   useEffect(() => {
     if (modulo !== undefined) return;
     let vivo = true;
-    const espera = d.trasPrimeraVista && !d.cargado ? firstMapDrawn() : Promise.resolve();
+    const espera = d.trasPrimeraVista && !d.cargado ? trasPrimeraVista() : Promise.resolve();
     void espera
       .then(() => (vivo ? d.cargar() : undefined))
       .then((m) => {
