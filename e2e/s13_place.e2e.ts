@@ -23,7 +23,7 @@ describe('placing an order', () => {
     await confirm.waitFor();
     await page.getByText('Cdla. Kennedy Norte, Mz. 12').first().waitFor();
     await page.getByText('Selecciona la forma de pago, de tu preferencia').waitFor();
-    expect(await page.getByTestId('total').textContent()).toBe('28.45 USD');
+    expect(await page.getByTestId('total').textContent()).toBe('26.10 USD');
     await page.waitForTimeout(300);
     await screenshot(page, 's13_place_checkout');
 
@@ -46,7 +46,7 @@ describe('placing an order', () => {
     await page.getByRole('switch', { name: 'Pagar con Saldo Nuvra' }).click();
     await page
       .getByText(
-        'Tu Saldo Nuvra cubre este valor: 20.00 de tu compra, por favor selecciona otra forma de pago para cubrir el valor: 8.45 restante.',
+        'Tu Saldo Nuvra cubre este valor: 20.00 de tu compra, por favor selecciona otra forma de pago para cubrir el valor: 6.10 restante.',
       )
       .waitFor();
     await page.waitForTimeout(300);
@@ -56,7 +56,7 @@ describe('placing an order', () => {
     await confirm.click();
     await page
       .getByText(
-        'Ana, ¿Estás seguro de enviar el pedido a la dirección: Cdla. Kennedy Norte, Mz. 12, y pagar $8.45 con Efectivo por esta compra?',
+        'Ana, ¿Estás seguro de enviar el pedido a la dirección: Cdla. Kennedy Norte, Mz. 12, y pagar $6.10 con Efectivo por esta compra?',
       )
       .waitFor();
     await page.waitForTimeout(300);
@@ -68,7 +68,7 @@ describe('placing an order', () => {
     const first = (await orders())[0].received[0].data;
     expect(first.isDuplicado).toBe('1');
     expect(JSON.parse(first.formasPago as string).map((f: { aPagar: number }) => f.aPagar)).toEqual([
-      8.45, 20,
+      6.1, 20,
     ]);
     // The wallet's share left the one balance of the account.
     const { saldos } = await (await fetch(`${sim.url}/__sim/nuvra/wallet`)).json();
@@ -82,7 +82,7 @@ describe('placing an order', () => {
     await page.getByText('Selecciona la forma de pago, de tu preferencia').waitFor();
     await page.waitForTimeout(Math.max(0, pressed + DOUBLE_TAP_WINDOW_MS + 100 - Date.now()));
     await confirm.click();
-    await page.getByText(/y pagar \$28\.45 con Efectivo/).waitFor();
+    await page.getByText(/y pagar \$26\.10 con Efectivo/).waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page
       .getByText('Ya realizaste un pedido igual hace unos minutos. ¿Deseas realizarlo nuevamente?')
