@@ -176,14 +176,16 @@ const WATCHER = `(() => {
         try {
           const r = await runAxe(scope, options);
           let found = r.violations.map(compact);
-          // Colours read while something was still fading in are read again once it has.
-          if (found.some((v) => v.id === 'color-contrast')) {
+          // Colours read while something was still fading in, and targets covered by a sheet still
+          // on its way, are read again once it has come to rest.
+          const moving = found.map((v) => v.id).filter((id) => id === 'color-contrast' || id === 'target-size');
+          if (moving.length) {
             await rest();
             await new Promise((r) => setTimeout(r, 300));
-            const again = await runAxe(scope, { ...options, runOnly: ['color-contrast'] });
-            const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => n.target.map(String).join(' '))));
+            const again = await runAxe(scope, { ...options, runOnly: moving });
+            const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => v.id + ' ' + n.target.map(String).join(' '))));
             found = found
-              .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => still.has(n.target)) } : v))
+              .map((v) => (moving.includes(v.id) ? { ...v, nodes: v.nodes.filter((n) => still.has(v.id + ' ' + n.target)) } : v))
               .filter((v) => v.nodes.length > 0);
           }
           found = found.concat(named());

@@ -20,6 +20,15 @@ function rotar(frases: string[]) {
 }
 
 describe('banner phrase rotation', () => {
+  it('holds its first phrase before it starts, so the banner is never drawn empty', () => {
+    const r = new RotacionFrases(
+      ['Pide ya', 'Compra'],
+      () => undefined,
+      () => undefined,
+    );
+    expect(r.frase).toBe('Pide ya');
+  });
+
   it('wraps around every interval and ends on the tick after the last change', () => {
     const { vistas, fin } = rotar(['a', 'b', 'c']);
     vi.advanceTimersByTime(INTERVALO_FRASES_MS * 4);

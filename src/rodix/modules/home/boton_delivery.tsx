@@ -29,7 +29,8 @@ export const CAMBIOS_FRASES = 30;
  */
 export class RotacionFrases {
   indice = -1;
-  frase = '';
+  /** The phrase shown; the first one from the start, so the banner is never drawn empty. */
+  frase: string;
   contador = CAMBIOS_FRASES;
   private readonly timers = new Timers();
   private parar: (() => void) | undefined;
@@ -38,7 +39,9 @@ export class RotacionFrases {
     readonly frases: readonly string[],
     private readonly onCambio: () => void,
     private readonly onFin: () => void,
-  ) {}
+  ) {
+    this.frase = frases[0] ?? '';
+  }
 
   iniciar(): void {
     this.indice = 0;
