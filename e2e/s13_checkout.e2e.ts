@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
-import { basketToCheckout } from './s13_helpers';
+import { basketToCheckout, leftInColumn } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -54,6 +54,8 @@ describe('checkout', () => {
     expect(await row(page, 'Costo de envío').textContent()).toBe('0.00 USD');
     expect(await row(page, 'Total').textContent()).toBe('13.60 USD');
     expect(quoteBodies(app).map((b) => b.idMedioTransporte)).toEqual([1]);
+    // The header's share-and-like row keeps its own 90 at the left, not the logo's quarter.
+    expect(await leftInColumn(page, page.locator('.nav-page:not([hidden]) .suc-botones-sub'))).toBe(90);
     await page.getByText('Llevar la compra por:').waitFor();
     await page.getByText('Elige cómo te lo llevamos').waitFor();
     await page.waitForTimeout(300);

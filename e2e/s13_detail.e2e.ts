@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { leftInColumn } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -60,6 +61,8 @@ describe('a branch that configures its products first', () => {
     await card(page, 'Bebidas').getByText('Bebidas').click();
     await page.getByText('Limonada natural').waitFor();
     await page.getByText('Productos', { exact: true }).waitFor();
+    // The header's cart row keeps its own 90 at the left, not the logo's quarter.
+    expect(await leftInColumn(page, page.locator('.nav-page:not([hidden]) .suc-botones-sub'))).toBe(90);
     // The parent's picture was on the list card already: a cached picture still shows.
     await page.locator('.sp-foto .nv-fade-image[data-state="loaded"]').waitFor();
     await settle(page);

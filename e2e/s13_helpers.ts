@@ -3,7 +3,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { type AppUnderTest, backOnce, launchApp, screenshot } from './harness';
+import { type AppUnderTest, backOnce, launchApp, screenshot, standsStill } from './harness';
 
 export { backOnce };
 
@@ -34,6 +34,28 @@ async function restingBox(row: Locator): Promise<Box> {
     .toBe(true);
   if (!last) throw new Error('row not shown');
   return last;
+}
+
+/**
+ * How far `box` stands from the phone column's left edge, read once the page's finite animations
+ * (page slides, fades) have ended and the box has stood still.
+ */
+export async function leftInColumn(page: Page, box: Locator): Promise<number> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => {
+        const t = a.effect?.getComputedTiming();
+        return a.playState !== 'running' || t === undefined || t.endTime === Infinity;
+      }),
+    undefined,
+    { timeout: 20_000 },
+  );
+  const read = async () => {
+    const [b, phone] = await Promise.all([box.boundingBox(), page.locator('#phone').boundingBox()]);
+    return b && phone ? String(b.x - phone.x) : 'not shown';
+  };
+  await standsStill(read, 250);
+  return Number(await read());
 }
 
 /** Drags a row sideways by most of its width. */

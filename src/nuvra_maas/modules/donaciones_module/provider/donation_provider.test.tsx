@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormaPago } from '../../../models/forma_pago';
 import { Ubicacion } from '../../../models/ubicacion';
 import { User } from '../../../models/user';
+import { registroCobros } from '../../../util/cobros';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
 import { TXT_RESULTADO_INCIERTO } from '../../pagos/pagos_controller';
 import { Donacion } from '../models/donacion';
@@ -139,6 +140,21 @@ describe('donating', () => {
     expect(await saldoDe()).toBe(9.18);
     await until(() => expect(receipts[0]).toMatchObject({ money: 10.3, comision: 0.52 }));
   });
+
+  it.each([
+    [7.2, 0.36, 7.56],
+    [5.1, 0.26, 5.36],
+  ])(
+    '%s with a fee of %s is one money request of %s, in cents, not their float sum',
+    async (monto, fee, total) => {
+      expect(monto + fee).not.toBe(total);
+      d.formaPago = saldo;
+      await d.donar(ana, 1, utiles, monto, fee);
+      const intento = (await registroCobros.lista()).filter((i) => i.clave.startsWith('donacion:31:')).at(-1);
+      expect(intento).toMatchObject({ estado: 'hecho', direccion: 'sale' });
+      expect(intento?.monto).toBe(total);
+    },
+  );
 
   it('a notice with a ticket compensation ends on the services home when it has no events service', async () => {
     d.formaPago = saldo;

@@ -370,6 +370,31 @@ describe('the transport and payment selectors', () => {
     expect(screen.getByRole('button', { name: 'Moto' }).getAttribute('aria-pressed')).toBe('false');
   });
 
+  it.each([
+    [3, 'Llevar por medio de:'],
+    [4, 'Selecciona el tipo de viaje'],
+  ])(
+    "kind %i: the transport box is a quarter of the phone column's width high, not the window's",
+    async (kind, heading) => {
+      const phone = document.body.appendChild(document.createElement('div'));
+      phone.id = 'phone';
+      Object.defineProperty(phone, 'clientWidth', { value: 390, configurable: true });
+      try {
+        mount(kind);
+        await waitFor(() => expect(page()).toContain(heading));
+        const box = await waitFor(() => {
+          const b = document.querySelector<HTMLElement>('main:not([hidden]) .nr-transport-box');
+          expect(b).not.toBeNull();
+          return b as HTMLElement;
+        });
+        expect(window.innerWidth).not.toBe(390);
+        expect(box.style.height).toBe('97.5px');
+      } finally {
+        phone.remove();
+      }
+    },
+  );
+
   it('a card whose means names no picture shows only its title', async () => {
     controller.obtenerMediosTransporte.mockImplementationOnce(async (_u, _c, _k, cb) =>
       cb(

@@ -9,6 +9,7 @@ import { showToast } from '@platform/toast';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { FormaPago } from '../../../models/forma_pago';
 import type { Transporte } from '../../../models/transporte';
+import { ResponsiveNuvra } from '../../../util/responsive';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { ProgressCircular } from '../../../widgets/progress_circular';
 import { Spinner } from '../../../widgets/progress_dialog';
@@ -30,6 +31,8 @@ export { TXT_PROXIMAMENTE };
 const TXT_PROBLEMA_CORTO = 'Ocurrió un problema';
 
 const transportImage = (t: Transporte) => transportIconUrl(t.imagen);
+/** The transport section's box: a quarter of the phone column's width high. */
+const cajaTransporte = () => ({ height: ResponsiveNuvra.of().wp(25) });
 
 /** Chooses another means: the quote that follows may go back to `previous` on "CANCELAR". */
 function choose(t: Transporte): void {
@@ -115,7 +118,7 @@ export function MethodTransport() {
         <h2 class="nr-title" style={heading}>
           Llevar por medio de:
         </h2>
-        <div class="nr-tags nr-transport-box">
+        <div class="nr-tags nr-transport-box" style={cajaTransporte()}>
           {list.map((t) => (
             <TagMethodTransport key={t.idTransportePedido} t={t} />
           ))}
@@ -130,7 +133,7 @@ export function MethodTransport() {
         Selecciona el tipo de viaje
       </h2>
       {d.transportSelected && (
-        <div class="nr-transport-box">
+        <div class="nr-transport-box" style={cajaTransporte()}>
           <MethodTransportRodix t={d.transportSelected} summary />
         </div>
       )}

@@ -42,7 +42,10 @@ const imagenSucursal = (img: string | undefined) =>
   `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/sucursal/${img ?? ''}`;
 
 const cpd = () => <img class="suc-fill" src={imageAsset('cpd.png')} alt="" />;
-/** The branch logo's room at the left of the header: a quarter of the screen. */
+/**
+ * The branch logo's room at the left of the main action row and the information strip: a quarter
+ * of the screen. The sub-products and checkout rows keep their fixed 90 (`.suc-botones-sub`).
+ */
 const margenLogo = () => ResponsiveNuvra.of().wp(25);
 
 /** The new like value: 1 when the branch is not liked yet, else 0. */
@@ -137,7 +140,7 @@ export function BotonesPage({ tipo }: { tipo: TipoHeader }) {
   const pasillo = tipo === 'pasillo' || tipo === 'productos';
   if (tipo === 'subproductos')
     return (
-      <div class="suc-botones suc-botones-sub" style={{ left: margenLogo() }}>
+      <div class="suc-botones suc-botones-sub">
         <span class="suc-flex" />
         {cart.numeroProductos >= 1 && <GoToCartWithOutAnalytics idSucursal={s?.idSucursal} />}
       </div>
@@ -191,7 +194,7 @@ export function BackGroundAppBar({ pedido }: { pedido: Pedido }) {
     <div class="suc-background">
       <FadeInImage src={imagenSucursal(pedido.imagenSucursal)} placeHolder={cpd()} />
       <div class="suc-veil" />
-      <div class="suc-botones suc-botones-sub" style={{ left: margenLogo() }}>
+      <div class="suc-botones suc-botones-sub">
         <ButtonShared texto={pedido.descripcionCompartir} link={pedido.linkProfundo} />
         <span class="suc-gap10" />
         {s?.idSucursal !== undefined && <LikeSucursal />}
