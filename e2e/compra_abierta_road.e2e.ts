@@ -3,12 +3,13 @@
 // the current sector under the purchase's own title; a new one added on the map becomes the
 // delivery address, and the confirmation's box chooses again. Without a saved address of the
 // sector the box opens the map picker, whose point becomes her first one there; "Confirmar" then
-// hands the purchase to the taxi package's errand ride.
+// hands the purchase to the taxi package's errand ride, whose taxi user is Ana's own taxi account.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { taxiAccounts } from '../sim/areas/taxi_account';
 import type { Errand } from '../sim/areas/taxi_errand';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, backOnce } from './harness';
 import { launchSeededServicesHome, openService, shot, shown, simJson, swipe } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -117,5 +118,53 @@ describe('the open purchase delivery address', () => {
     expect(JSON.stringify(errand.solicitud)).toContain('Mercado Central');
     expect(JSON.stringify(errand.solicitud)).toContain('1 x pan integral');
     await shot(page, 'compra_abierta_mandado');
+  });
+});
+
+describe('the taxi user the open purchase stores', () => {
+  it('is Ana herself: after "Confirmar" and back, her taxi profile shows her photo and "Cerrar Sesión" signs her out', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const lista = shown(page, 'compraAbiertaPageRoute');
+    await openService(page, 'Compra abierta');
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await lista.getByRole('button', { name: ORELLANA }).waitFor();
+    await lista.getByLabel('Lugar de compra').fill('Mercado Central');
+    await lista.getByLabel('Producto 1').fill('pan integral');
+    await lista.getByRole('button', { name: 'Continuar' }).click();
+    await shown(page, 'compraAbiertaConfirmarPageRoute')
+      .getByRole('button', { name: 'Confirmar', exact: true })
+      .click();
+    await page.getByText('Buscando unidad cercana:').waitFor({ timeout: 20_000 });
+    const [errand] = await simJson<Errand[]>(app, '/__sim/taxi/errands');
+    // The errand is hers: the taxi passenger her super-app record links.
+    const [ana] = app.sim.world.nuvraUsers;
+    expect(errand.idCliente).toBe(ana.idClienteRodix);
+
+    // Back: leaving the errand cancels it. Opened again, the app starts on the taxi home of the
+    // taxi user it stored; its menu, the profile.
+    await backOnce(page);
+    await page.getByText('¿Desea salir? tu compra será cancelada.').waitFor();
+    await page.getByRole('button', { name: 'Sí', exact: true }).click();
+    await shown(page, 'MapaCompraRouteRodix').waitFor({ state: 'detached' });
+    await page.reload();
+    const taxi = shown(page, 'HomeRouteRodix');
+    await taxi.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Mi perfil' }).click();
+    const perfil = shown(page, 'PageProfileRodix');
+    const foto = perfil.getByRole('button', { name: 'Foto de perfil' }).locator('img');
+    await expect
+      .poll(
+        () => foto.evaluate((i) => [(i as HTMLImageElement).src, (i as HTMLImageElement).naturalWidth > 0]),
+        { timeout: 15_000 },
+      )
+      .toEqual([expect.stringMatching(/\/uploads\/clientes\/ana\.jpg$/), true]);
+    await shot(page, 'compra_abierta_perfil_taxi');
+    await perfil.getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await shown(page, 'page1RouteRodix').waitFor();
+    const cuenta = taxiAccounts(app.sim.world).accounts.find((a) => a.id === ana.idClienteRodix);
+    expect(cuenta?.estadoSesion).toBe(0);
+    await page.reload();
+    await page.getByText('Ingresa tu número de celular').waitFor();
   });
 });

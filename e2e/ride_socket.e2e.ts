@@ -69,7 +69,9 @@ describe('taxi ride socket', () => {
     // Notified, attended, assigned and the offered time come in real time.
     expect(await waitListed(page, 4)).toEqual(STATES.slice(0, 4));
     await screenshot(page, 'ride_socket_time_offered');
-    // Nobody accepts here: the clock jumps past the driver's wait, the drive and the trip.
+    // The passenger accepts; the clock then jumps past the drive and the trip.
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    expect(await waitListed(page, 5)).toEqual(STATES.slice(0, 5));
     await post('/__sim/clock', { advanceMs: 30 * 60_000 });
     expect(await waitListed(page, 7)).toEqual(STATES);
     await screenshot(page, 'ride_socket_finished');
@@ -82,10 +84,15 @@ describe('taxi ride socket', () => {
     await pedir(page);
     const step = (body: unknown = {}) => post('/__sim/actors/conductor-5701/step', body);
 
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 4; i++) {
       await step();
       expect(await waitListed(page, i + 1)).toEqual(STATES.slice(0, i + 1));
     }
+    // The offered time stands until the passenger accepts it; then the driver's step accepts.
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await page.getByText('Estado de la carrera: 5').waitFor();
+    await step();
+    expect(await waitListed(page, 5)).toEqual(STATES.slice(0, 5));
     // The drive to the pick-up point sends no ride state; the driver's position moves.
     const moved = (await step({ to: 'llegada' })) as { ran: string[]; actor: { position: { lat: number } } };
     expect(moved.ran.at(-1)).toBe('llegada');

@@ -5,8 +5,8 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Ride } from '../sim/areas/taxi_ride';
-import { type AppUnderTest, launchApp } from './harness';
+import { DRIVER_DELAYS, type Ride } from '../sim/areas/taxi_ride';
+import { type AppUnderTest, launchApp, settled } from './harness';
 import { shot, shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -179,4 +179,31 @@ describe('the tracking page of a ride', () => {
       expect(fin.received.some((e) => e.event === 'abordar_vehiculo')).toBe(true);
     },
   );
+
+  it('an offered time waits for the passenger: a minute on, still offered, "ACEPTAR" takes the ride', async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    await post('/__sim/clock', { mode: 'manual' });
+    await signInSeeded(page);
+    await abrirServicio(page, 'Taxi');
+    const ride = await solicitar(page);
+    const t = tracking(page);
+    const D = DRIVER_DELAYS;
+    await post('/__sim/clock', { advanceMs: D.notificada + D.atendida + D.asignada + D.tiempo });
+    await t.getByText('Tiempo de llegada:').waitFor();
+    // The passenger takes a minute over it, within the offer's lifetime: nobody accepts it for her.
+    await post('/__sim/clock', { advanceMs: 60_000 });
+    const [ofrecida] = await rides();
+    expect([ofrecida.estado, ofrecida.received.some((e) => e.event === 'confirmar_tiempo')]).toEqual([
+      4,
+      false,
+    ]);
+    await settled(page);
+    await t.getByRole('button', { name: 'RECHAZAR' }).waitFor();
+    await shot(page, 'ride_tracking_road_tiempo_en_espera');
+    await t.getByRole('button', { name: 'ACEPTAR' }).click();
+    await t.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
+    await expect.poll(async () => (await rides())[0].estado).toBe(5);
+    expect((await rides())[0].idSolicitud).toBe(ride.idSolicitud);
+  });
 });

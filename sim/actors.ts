@@ -7,9 +7,9 @@
 // - Auto mode (the default): the next step is scheduled on the SimClock. Manual mode: nothing is
 //   scheduled; `step()` runs the next step at once, whatever its delay. Switching to manual
 //   cancels the waiting timer; switching back to auto schedules the next step with its full delay.
-// - `runNow(name)`: the other side answered early (a passenger accepted the offered time): when
-//   the next step is `name` and the actor is in auto mode, it runs now. In manual mode the test
-//   decides, so nothing happens.
+// - `runNow(name)`: the other side answered (a passenger accepted the offered time): when the
+//   next step is `name` and the actor is in auto mode, it runs now instead of at its delay. In
+//   manual mode the test decides, so nothing happens.
 // - `moveAlong` makes the steps of a mover: one position every `everyMs` along a polyline, at
 //   most `metresPerStep` apart, ending on its last point; each sets the actor's position and
 //   heading, then calls its own action.

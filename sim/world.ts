@@ -76,6 +76,14 @@ function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
 }
 
+/** The person each bound account shows (`bindProfile`). */
+const people = new WeakMap<object, Passenger>();
+
+/** The person whose profile `account` shows, once bound. */
+export function personOf(account: object): Passenger | undefined {
+  return people.get(account);
+}
+
 /**
  * Makes the profile fields of `account` read and write those of the person whose taxi account
  * id is `idTaxi`, so whichever area answers or edits them, both accounts show one record. With
@@ -92,6 +100,7 @@ export function bindProfile<T extends object>(world: World, account: T, idTaxi?:
     world.passengers.push(person);
   }
   const p = person;
+  people.set(account, p);
   for (const k of PROFILE_KEYS)
     Object.defineProperty(account, k, {
       enumerable: true,

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { io as connect } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { md5 } from '../digest';
 import { PUSH_NAMESPACE } from '../push';
 import { createSim, type Sim } from '../server';
+import { type TaxiAccount, taxiAccounts } from './taxi_account';
 
 let sim: Sim;
 const post = (path: string, body: unknown) =>
@@ -103,5 +105,73 @@ describe('push tokens', () => {
     expect(await got).toMatchObject({ target: 't1', message });
     socket.disconnect();
     expect((await post('/__sim/nuvra/push', { idCliente: 999, message })).status).toBe(400);
+  });
+});
+
+describe('the taxi partner sign-in', () => {
+  const signIn = async (correo: string, celular: string) => {
+    const timeStanD = String(Date.now());
+    const res = await post('/api/nuvra/autenticar', {
+      correo,
+      celular,
+      clave: '482913',
+      codigoPais: 'EC',
+      timeStanD,
+      key: md5(`${correo}${timeStanD}${celular}`),
+    });
+    return (await res.json()) as { en: number; usuario: Record<string, unknown> };
+  };
+  const register = (correo: string, celular: string) =>
+    post('/api/c/registro/registrar', { nombres: 'Rosa', apellidos: 'Vélez', correo, celular, cedula: '' });
+  const signOut = async (idCliente: unknown) =>
+    ((await (await post('/api/cerrar-session', { idCliente })).json()) as { estado: number }).estado;
+  const PROFILE = ['nombres', 'apellidos', 'correo', 'celular', 'cedula'] as const;
+  const recordOf = (a: TaxiAccount) => ({
+    id: a.id,
+    image: a.image,
+    ...Object.fromEntries(PROFILE.map((k) => [k, a[k]])),
+  });
+
+  it.each([
+    ['her record links', undefined, 'ana.torres@example.com', '0991234567', 1],
+    ['only his e-mail tells', 'luis.mendoza@example.com', 'luis.mendoza@example.com', '0987654320', 2],
+  ])('answers the passenger %s with his own taxi record', async (_c, registers, correo, celular, id) => {
+    if (registers) await register(registers, celular);
+    const { en, usuario } = await signIn(correo, celular);
+    const own = taxiAccounts(sim.world).accounts.find((a) => a.id === id) as TaxiAccount;
+    expect([en, usuario]).toEqual([1, expect.objectContaining(recordOf(own))]);
+    // Later taxi calls know him: his photo and his sign-out.
+    if (own.image !== '')
+      expect((await fetch(`${sim.url}/img/rodix/img/uploads/clientes/${own.image}`)).status).toBe(200);
+    expect(await signOut(usuario.id)).toBe(1);
+  });
+
+  it('opens a taxi account of his own profile for a user without one, and answers it again', async () => {
+    await register('rosa.velez@example.com', '0981112223');
+    const first = (await signIn('rosa.velez@example.com', '0981112223')).usuario;
+    const again = (await signIn('rosa.velez@example.com', '0981112223')).usuario;
+    const mine = taxiAccounts(sim.world).accounts.filter((a) => a.correo === 'rosa.velez@example.com');
+    expect(mine.map(recordOf)).toEqual([
+      {
+        id: first.id,
+        image: '',
+        nombres: 'Rosa',
+        apellidos: 'Vélez',
+        correo: 'rosa.velez@example.com',
+        celular: '0981112223',
+        cedula: '',
+      },
+    ]);
+    expect(again).toEqual(first);
+    // One person: a taxi-side edit of his name is what his super-app record answers.
+    mine[0].nombres = 'Rosa María';
+    expect(sim.world.nuvraUsers.find((u) => u.correo === 'rosa.velez@example.com')?.nombres).toBe(
+      'Rosa María',
+    );
+    expect(await signOut(first.id)).toBe(1);
+  });
+
+  it('refuses an address no super-app user has', async () => {
+    expect((await signIn('nadie@example.com', '0990000000')).en).toBe(3);
   });
 });

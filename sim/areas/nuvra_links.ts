@@ -8,7 +8,8 @@
 //   ({status, location, headers}); a browser cannot read a cross-origin redirect itself. Only
 //   this simulator's short codes are resolved (it fetches nothing else).
 // - POST nuvra/autenticar on the vehicle-sharing and the taxi bases: partner sign-ins; the
-//   taxi one checks the signing key (MD5 of e-mail, time stamp and phone).
+//   taxi one checks the signing key (MD5 of e-mail, time stamp and phone) and answers the
+//   super-app user's own taxi account (`partnerAccount`), opened for him when he has none.
 // Steering: POST /__sim/nuvra/push {idCliente, message} pushes to the account's registered
 // token; POST /__sim/nuvra/qr {identificador, content}; POST /__sim/nuvra/shortcode
 // {code, location}; GET /__sim/nuvra/push-tokens.
@@ -19,6 +20,7 @@ import { md5 } from '../digest';
 import type { Area } from '../routes';
 import type { NuvraUser, World } from '../world';
 import { nuvraSession } from './nuvra';
+import { partnerAccount, usuarioMap } from './taxi_account';
 
 interface LinksFixture {
   qr: Record<string, unknown>;
@@ -117,28 +119,9 @@ export const nuvraLinks: Area = ({ app, api, sharing, world, push, onReset }) =>
     if (typeof b.clave !== 'string' || !/^\d{6}$/.test(b.clave)) return { en: -1, m: 'Clave no válida.' };
     const user = world.nuvraUsers.find((u) => u.correo === correo);
     if (!user) return { en: 3, m: 'Usuario no encontrado en el servicio de taxi.' };
-    return {
-      en: 1,
-      m: 'OK',
-      usuario: {
-        dE: 0,
-        id: 9000 + user.idCliente,
-        codigoPais: b.codigoPais,
-        pin: '0000',
-        nombres: user.nombres,
-        apellidos: user.apellidos,
-        correo: user.correo,
-        celular: user.celular,
-        cedula: user.cedula,
-        image: 'sn',
-        tipo: 1,
-        estado_clave_temporal: 0,
-        isMailValido: 1,
-        correoValidado: 1,
-        celularValidado: 1,
-        estadoClaveTemporal: false,
-      },
-    };
+    const account = partnerAccount(world, user, b);
+    account.estadoSesion = 1;
+    return { en: 1, m: 'OK', usuario: { ...usuarioMap(account), estado_clave_temporal: 0 } };
   });
 
   app.post('/__sim/nuvra/push', async (req, reply) => {

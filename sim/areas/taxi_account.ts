@@ -8,7 +8,9 @@
 // message, as the mail would); signing in with it reports `estadoClaveTemporal` until a
 // password change replaces it.
 // The profile fields (names, e-mail, phone, identity number, passport) are the person's record in
-// the world (`bindProfile`), which the super-app account of the same person shares.
+// the world (`bindProfile`), which the super-app account of the same person shares. The super
+// app's partner sign-in enters a user's own account (`partnerAccount`), opening one of his
+// profile when he has none.
 // Steering: GET /__sim/taxi/accounts lists the accounts (with the registered push tokens and
 // the temporary password in `claveTemporalTexto`).
 
@@ -18,7 +20,7 @@ import { bodyOf } from '../body';
 import { md5, sha256 } from '../digest';
 import { photo as drawnPhoto } from '../picture_book';
 import type { Area } from '../routes';
-import { bindProfile, type World } from '../world';
+import { bindProfile, type NuvraUser, type Passenger, PROFILE_KEYS, personOf, type World } from '../world';
 
 export interface TaxiAccount {
   id: number;
@@ -103,6 +105,56 @@ export function usuarioMap(a: TaxiAccount, temporal = false): Record<string, unk
   };
 }
 
+/**
+ * A new account under a new id (also past the people who once had a taxi account), with the
+ * country and validation flags `b` sends and the profile `profile` gives; kept in the world's
+ * accounts. With `person`, a person of the world without a taxi account, the account shows his
+ * profile and he now has it.
+ */
+function openAccount(
+  world: World,
+  b: Record<string, unknown>,
+  profile: Pick<TaxiAccount, (typeof PROFILE_KEYS)[number] | 'clave' | 'idFacebook'>,
+  person?: Passenger,
+): TaxiAccount {
+  const s = taxiAccounts(world);
+  const taken = [...s.accounts.map((a) => a.id), ...world.passengers.map((p) => p.idCliente ?? 0)];
+  const id = Math.max(0, ...taken) + 1;
+  const account: TaxiAccount = {
+    id,
+    ...profile,
+    codigoPais: text(b.codigoPais),
+    image: '',
+    pin: '',
+    celularValidado: Number(text(b.celularValidado)) || 0,
+    correoValidado: Number(text(b.correoValidado)) || 0,
+    tipo: 1,
+    dE: 0,
+  };
+  if (person && person.idCliente === undefined) person.idCliente = id;
+  s.accounts.push(bindProfile(world, account, id));
+  return account;
+}
+
+/**
+ * The taxi account a super-app user signs in to through the partner sign-in: the one his record
+ * links (`idClienteRodix`), else the one of his e-mail address; a user with neither gets a new
+ * one of his own profile, with no password of its own (`b` is the sign-in's body).
+ */
+export function partnerAccount(world: World, user: NuvraUser, b: Record<string, unknown>): TaxiAccount {
+  const { accounts } = taxiAccounts(world);
+  const correo = user.correo.toLowerCase();
+  const found =
+    accounts.find((a) => typeof user.idClienteRodix === 'number' && a.id === user.idClienteRodix) ??
+    accounts.find((a) => correo !== '' && a.correo.toLowerCase() === correo);
+  if (found) return found;
+  const profile = Object.fromEntries(PROFILE_KEYS.map((k) => [k, user[k]])) as Pick<
+    TaxiAccount,
+    (typeof PROFILE_KEYS)[number]
+  >;
+  return openAccount(world, b, { ...profile, clave: '', idFacebook: '0' }, personOf(user));
+}
+
 const FIRMA = 'Firma no válida.';
 
 export const taxiAccount: Area = ({ app, api, world, onReset }) => {
@@ -150,28 +202,16 @@ export const taxiAccount: Area = ({ app, api, world, onReset }) => {
     if (store().accounts.some((a) => a.correo.toLowerCase() === correo.toLowerCase())) {
       return { estado: 2, mensaje: 'El correo ya se encuentra registrado.' };
     }
-    // A new id, also past the people who once had a taxi account.
-    const taken = [...store().accounts.map((a) => a.id), ...world.passengers.map((p) => p.idCliente ?? 0)];
-    const id = Math.max(0, ...taken) + 1;
-    const account: TaxiAccount = {
-      id,
+    const { id } = openAccount(world, b, {
       nombres: text(b.nombres),
       apellidos: text(b.apellidos),
       correo,
       celular,
       clave,
-      codigoPais: text(b.codigoPais),
       cedula: '',
       pasaporte: '',
-      image: '',
       idFacebook: text(b.idFacebook) || '0',
-      pin: '',
-      celularValidado: Number(text(b.celularValidado)) || 0,
-      correoValidado: Number(text(b.correoValidado)) || 0,
-      tipo: 1,
-      dE: 0,
-    };
-    store().accounts.push(bindProfile(world, account, id));
+    });
     return { estado: 4, id, mensaje: 'Registro exitoso, bienvenido.' };
   });
 

@@ -39,6 +39,28 @@ function request(socket: Socket, solicitud: unknown = REQUEST): Promise<unknown>
   return socket.timeout(2000).emitWithAck('solicitar_carrera', solicitud, { versionRodix: '1.0.0' });
 }
 
+/** The passenger accepts the offered time of ride `id` ("ACEPTAR", or his auto-accept); gives the acknowledgement. */
+function accept(socket: Socket, id: unknown): Promise<unknown> {
+  return socket
+    .timeout(2000)
+    .emitWithAck('confirmar_tiempo', 'conductor_carlos', { idVehiculo: 3101, idSolicitud: id });
+}
+
+/** Steps the manual driver of ride `id` to his offer, accepts it, then steps him on up to `to`. */
+async function acceptedUpTo(socket: Socket, id: unknown, to: string): Promise<void> {
+  await post(`/__sim/actors/conductor-${id}/step`, { to: 'tiempo' });
+  await accept(socket, id);
+  await post(`/__sim/actors/conductor-${id}/step`, { to });
+}
+
+/** The ride states the world has sent for ride `id`, in order. */
+async function sentStates(id: unknown): Promise<number[]> {
+  const ride = (await get<Ride[]>('/__sim/taxi/rides')).find((r) => r.idSolicitud === id);
+  return (ride?.sent ?? [])
+    .filter((e) => e.event === 'en_respuesta_solicitud')
+    .map((e) => (e.args[0] as { datosSolicitud: { estado: number } }).datosSolicitud.estado);
+}
+
 /** Waits until the socket has received `n` events (they cross the network after each step). */
 async function received(states: number[], n: number): Promise<number[]> {
   for (let i = 0; i < 300 && states.length < n; i++) await new Promise((r) => setTimeout(r, 10));
@@ -77,18 +99,15 @@ describe('ride socket and its driver', () => {
     expect(await received(states, 8)).toEqual([1, 1, 2, 2, 3, 3, 4, 4]);
 
     // Accepting the offered time makes the driver accept at once.
-    const ack = await socket.timeout(2000).emitWithAck('confirmar_tiempo', 'conductor_carlos', {
-      idVehiculo: 3101,
-      idSolicitud: id,
-    });
-    expect(ack).toBe(5);
+    expect(await accept(socket, id)).toBe(5);
     expect((await received(states, 9)).at(-1)).toBe(5);
 
+    // The second ride's offer, unanswered, is never accepted for the passenger.
     await post('/__sim/clock', { advanceMs: 10 * 60_000 });
     const rides = await get<Ride[]>('/__sim/taxi/rides');
     expect(rides.map((r) => [r.idSolicitud, r.estado, r.ended])).toEqual([
       [5701, 10, 'finalizada'],
-      [5702, 10, 'finalizada'],
+      [5702, 4, undefined],
     ]);
     expect(rides[0].received.map((e) => e.event)).toEqual(['solicitar_carrera', 'confirmar_tiempo']);
     expect(rides[0].received[0].args).toEqual([REQUEST, { versionRodix: '1.0.0' }]);
@@ -104,8 +123,12 @@ describe('ride socket and its driver', () => {
     const actor = `conductor-${id}`;
     const first = await post(`/__sim/actors/${actor}/step`, {});
     expect(first.ran).toEqual(['notificada']);
-    const more = await post(`/__sim/actors/${actor}/step`, { to: 'aceptada' });
-    expect(more.ran).toEqual(['atendida', 'asignada', 'tiempo', 'aceptada']);
+    const more = await post(`/__sim/actors/${actor}/step`, { to: 'tiempo' });
+    expect(more.ran).toEqual(['atendida', 'asignada', 'tiempo']);
+    expect(await received(states, 4)).toEqual([1, 2, 3, 4]);
+    // The passenger's acceptance is acknowledged; the driver's own answer is the test's step.
+    expect(await accept(socket, id)).toBe(5);
+    expect((await post(`/__sim/actors/${actor}/step`, {})).ran).toEqual(['aceptada']);
     expect(await received(states, 5)).toEqual([1, 2, 3, 4, 5]);
 
     const moved = await post(`/__sim/actors/${actor}/step`, { times: 2 });
@@ -171,6 +194,51 @@ describe('ride socket and its driver', () => {
     expect(states).toEqual([]);
     const rides = await get<Ride[]>('/__sim/taxi/rides');
     expect(rides.map((r) => [r.idSolicitud, r.ended])).toEqual([[5701, 'cancelada']]);
+  });
+});
+
+describe('the offered time', () => {
+  const D = DRIVER_DELAYS;
+  const TO_OFFER = D.notificada + D.atendida + D.asignada + D.tiempo;
+  const advance = (ms: number) => post('/__sim/clock', { advanceMs: ms });
+
+  it.each([
+    ['at once', 0],
+    ['just before it runs out', D.aceptada - 1],
+  ])('accepted %s: the driver accepts only then, and drives the ride', async (_c, wait) => {
+    await post('/__sim/clock', { mode: 'manual' });
+    const { socket } = await passenger();
+    const id = await request(socket);
+    await advance(TO_OFFER);
+    await advance(wait);
+    expect(await sentStates(id)).toEqual([1, 2, 3, 4]);
+    expect(await accept(socket, id)).toBe(5);
+    expect(await sentStates(id)).toEqual([1, 2, 3, 4, 5]);
+    await advance(10 * 60_000);
+    expect((await get<Ride[]>('/__sim/taxi/rides')).map((r) => [r.estado, r.ended])).toEqual([
+      [10, 'finalizada'],
+    ]);
+  });
+
+  it('left unanswered is never accepted for the passenger: it runs out, and a late acceptance is answered 4', async () => {
+    await post('/__sim/clock', { mode: 'manual' });
+    const { socket } = await passenger();
+    const id = await request(socket);
+    await advance(TO_OFFER + D.aceptada - 1);
+    expect(await sentStates(id)).toEqual([1, 2, 3, 4]);
+    await advance(1);
+    await advance(60 * 60_000);
+    expect(await sentStates(id)).toEqual([1, 2, 3, 4]);
+    expect(await accept(socket, id)).toBe(4);
+    await advance(60 * 60_000);
+    expect(await sentStates(id)).toEqual([1, 2, 3, 4]);
+    // The passenger ends it from the expiry dialog.
+    await socket
+      .timeout(2000)
+      .emitWithAck('cancelar_carrera', 'conductor_carlos', { idSolicitud: id, razon: 8 });
+    expect(await accept(socket, id)).toBe(-1);
+    const [ride] = await get<Ride[]>('/__sim/taxi/rides');
+    expect([ride.estado, ride.ended]).toEqual([4, 'cancelada']);
   });
 });
 
@@ -324,7 +392,7 @@ describe('the ride history', () => {
     socket.emit('cancelar_carrera', 'conductor', { idSolicitud: cancelled });
     const id = Number(await request(socket, solicitud));
     expect(await historial(78)).toEqual([]);
-    await post(`/__sim/actors/conductor-${id}/step`, { to: 'finalizada' });
+    await acceptedUpTo(socket, id, 'finalizada');
     const [viaje, ...otros] = await historial(78);
     expect(otros).toEqual([]);
     expect(viaje).toMatchObject({
@@ -362,7 +430,7 @@ describe('the ride history', () => {
     const ids: number[] = [];
     for (let i = 0; i < 2; i++) {
       const id = Number(await request(socket, { ...REQUEST, idCliente: 1 }));
-      await post(`/__sim/actors/conductor-${id}/step`, { to: 'finalizada' });
+      await acceptedUpTo(socket, id, 'finalizada');
       ids.push(id);
     }
     const lista = (await historial(1)).map((v) => Number(v.id));
@@ -374,7 +442,7 @@ describe('the ride history', () => {
     await post('/__sim/actors/mode', { mode: 'manual' });
     const { socket } = await passenger(78);
     const id = Number(await request(socket, { ...REQUEST, idCliente: 78 }));
-    await post(`/__sim/actors/conductor-${id}/step`, { to: 'abordo' });
+    await acceptedUpTo(socket, id, 'abordo');
     await socket.timeout(2000).emitWithAck('finalizar_solicitud', 'conductor_carlos', {
       idSolicitud: id,
       valoracion: 1,
@@ -396,7 +464,7 @@ describe('the ride history', () => {
 
     // Without a destination (sent as null) nothing was driven beyond the pick-up.
     const otro = Number(await request(socket, { ...REQUEST, idCliente: 78, ltD: null, lgD: null }));
-    await post(`/__sim/actors/conductor-${otro}/step`, { to: 'finalizada' });
+    await acceptedUpTo(socket, otro, 'finalizada');
     const sinDestino = (await historial(78)).find((v) => v.id === otro);
     expect(JSON.parse(String(sinDestino?.opcional))).toEqual({ distancia: '0.00', co2: '0.00' });
   });

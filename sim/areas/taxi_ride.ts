@@ -7,10 +7,14 @@
 //   more), or -1 when the request is not a taxi ride (`tipo` 0) with an `idCliente`. The ride's
 //   driver (fixtures/taxi_drivers.json in turn, placed where the world stands) then plays: notified (event state 1), attended
 //   (2), assigned (3, with the driver's data), time offered (4, minutes from the route), accepted
-//   (5), the drive to the pick-up point ("en camino i/n"), arrival, on board (9), the trip to the
-//   destination when one was given ("viaje i/n") and finished (10).
-// - "confirmar_tiempo" is acknowledged 5 and, when the driver plays by himself, makes him accept
-//   at once. "cancelar_carrera" and "finalizar_solicitud" end the ride and stop the driver.
+//   (5) once the passenger has accepted the offer, the drive to the pick-up point ("en camino
+//   i/n"), arrival, on board (9), the trip to the destination when one was given ("viaje i/n")
+//   and finished (10). The driver never accepts his offer for the passenger: an offer left
+//   unanswered for `DRIVER_DELAYS.aceptada` runs out, and the driver stops there.
+// - "confirmar_tiempo" (the passenger's "ACEPTAR", or his auto-accept) is acknowledged 5 and,
+//   when the driver plays by himself, makes him accept at once; an offer that ran out is
+//   acknowledged 4, an ended ride -1. "cancelar_carrera" and "finalizar_solicitud" end the ride
+//   and stop the driver.
 //   "notifica_solicitud" is acknowledged {estado: 0}, "registrar_nota_voucher" and
 //   "abordar_vehiculo" {estado: 1}; "consultar_localizacion_ack" gives the vehicle's position.
 // - "consultar_pedido" [user id, device id] (answered by the errand area) gives, when the user
@@ -80,6 +84,8 @@ export interface Ride {
   rating?: { vl: number; ob: string };
   /** Drivers whose bids are still open (driver-choice rides). */
   pujas: Driver[];
+  /** What became of the offered time: accepted by the passenger, or run out unanswered. */
+  oferta?: 'aceptada' | 'vencida';
   /** The ride-state event the server holds: the last one sent, or the taken bid's acceptance. */
   actual?: unknown;
   received: RideEvent[];
@@ -122,8 +128,8 @@ export const DRIVER_DELAYS = {
   atendida: 2000,
   asignada: 2000,
   tiempo: 2000,
-  /** How long the driver waits for the passenger before accepting his own offer. */
-  aceptada: 15000,
+  /** How long the offered time waits for the passenger to accept it (as long as his page waits for a driver) before it runs out. */
+  aceptada: 180_000,
   paso: 2000,
   llegada: 2000,
   abordo: 3000,
@@ -334,7 +340,15 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
       { name: 'atendida', delayMs: D.atendida, run: say(2) },
       { name: 'asignada', delayMs: D.asignada, run: say(3) },
       { name: 'tiempo', delayMs: D.tiempo, run: say(4, { tiempo: minutes }) },
-      { name: 'aceptada', delayMs: D.aceptada, run: say(5, { tiempo: minutes }) },
+      {
+        name: 'aceptada',
+        delayMs: D.aceptada,
+        run: (actor) => {
+          if (ride.oferta === 'aceptada') return send(ride, 5, { tiempo: minutes });
+          ride.oferta = 'vencida';
+          actor.stop();
+        },
+      },
     ]);
   };
 
@@ -435,8 +449,11 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
       const { values, ack } = split(args);
       const ride = rideOf(values[1]);
       logOn(ride, 'confirmar_tiempo', values);
-      ack?.(ride && !ride.ended ? 5 : -1);
-      if (ride) actors.get(`conductor-${ride.idSolicitud}`)?.runNow('aceptada');
+      if (!ride || ride.ended) return ack?.(-1);
+      if (ride.oferta === 'vencida') return ack?.(4);
+      ride.oferta = 'aceptada';
+      ack?.(5);
+      actors.get(`conductor-${ride.idSolicitud}`)?.runNow('aceptada');
     });
 
     socket.on('abordar_vehiculo', (...args: unknown[]) => {

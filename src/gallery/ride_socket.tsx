@@ -1,6 +1,6 @@
 // The taxi ride socket end to end: a signed-in taxi user asks for a ride through
 // `SocketProvider`; the ride id of the acknowledgement opens the tracking route, which lists the
-// ride states the simulated driver sends.
+// ride states the simulated driver sends and, while a time is offered, accepts it with "ACEPTAR".
 
 import { appNavigator, route } from '@platform/navigator';
 import { provide, read, setProviders, useWatch } from '@platform/state';
@@ -92,6 +92,8 @@ function Seguimiento() {
             </li>
           ))}
         </ol>
+        {socket.estadoSolicitud === 4 &&
+          ActionButton('ACEPTAR', () => void socket.aceptarTiempo('ride_socket'), 0)}
       </div>
     </div>
   );

@@ -31,6 +31,9 @@ import { ServiceProvider } from '../nuvra_maas/pedidos/providers/service_provide
 import { installFakePlatform } from './fake_platform';
 import { installFakeStorage } from './fake_storage';
 
+/** The seeded passenger's taxi account id in the simulator's world (her super-app record's `idClienteRodix`). */
+export const SEEDED_TAXI_ID = 1;
+
 /** The seeded passenger as the super app holds him after sign-in, with `o` over it. */
 export const seededUser = (o: Partial<User> = {}) =>
   new User({

@@ -8,7 +8,7 @@ import type { CompraAbiertaOptions } from '@rodix/entradas_modulo';
 import { SolicitudServicio } from '@rodix/models/solicitud_servicio';
 import type { Usuario } from '@rodix/models/usuario';
 import { saveSolicitud } from '@rodix/utils/solicitud_store';
-import { nuvraProviders, useNuvraSim } from '@test/nuvra_sim';
+import { nuvraProviders, SEEDED_TAXI_ID, useNuvraSim } from '@test/nuvra_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Direccion } from '../../models/direccion';
 import { ServiceSection } from '../../models/service_section';
@@ -103,7 +103,7 @@ describe('confirmarCompra', () => {
     expect([debug, ruta, usuario.id, usuario.imei, usuario.auth]).toEqual([
       true,
       LISTA_ROUTE,
-      9501,
+      SEEDED_TAXI_ID,
       'dev-501',
       '',
     ]);
@@ -126,7 +126,7 @@ describe('confirmarCompra', () => {
   });
 
   it('with a taxi ride running it sends nothing and "VER SOLICITUD" opens that ride', async () => {
-    await saveSolicitud(new SolicitudServicio({ idCliente: 9501, idSolicitud: 900, tipo: 0 }), 2);
+    await saveSolicitud(new SolicitudServicio({ idCliente: SEEDED_TAXI_ID, idSolicitud: 900, tipo: 0 }), 2);
     const done = confirmarCompra(p, categoria);
     await vi.waitFor(() => expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog']));
     appNavigator.pop(true);
@@ -136,7 +136,7 @@ describe('confirmarCompra', () => {
     expect(entries.initRodixApp).toHaveBeenCalledTimes(1);
     const args = entries.initRodixApp.mock.calls[0] as unknown[];
     expect(args.slice(5)).toEqual([CONFIRMAR_ROUTE, CONFIRMAR_ROUTE]);
-    expect((args[1] as Usuario).id).toBe(9501);
+    expect((args[1] as Usuario).id).toBe(SEEDED_TAXI_ID);
   });
 
   it('shows the server message and hands nothing over when no errand service answers', async () => {
@@ -170,7 +170,7 @@ describe('the open purchase tile with an errand ride running', () => {
     await reanudarCompraAbierta(categoria, new ServiceSection({ identificativo: 22 }));
     expect(await s.requests(RUTA_TRANSPORTE_COMPRA)).toHaveLength(1);
     const [debug, usuario, ruta, servicio, o] = handedOver();
-    expect([debug, usuario.id, ruta, o]).toEqual([true, 9501, SERVICES_ROUTE, undefined]);
+    expect([debug, usuario.id, ruta, o]).toEqual([true, SEEDED_TAXI_ID, SERVICES_ROUTE, undefined]);
     expect({ ...servicio }).toMatchObject({ room: 1, idSa: 31, idC: 4 });
     expect(servicio.nS).toBeUndefined();
   });

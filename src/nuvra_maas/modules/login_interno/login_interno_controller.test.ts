@@ -2,7 +2,7 @@
 import { setSettings, settings } from '@platform/assets';
 import { type ChannelsService, channels, PlatformChannelError } from '@platform/channels';
 import { openPreferences } from '@platform/preferences';
-import { md5, sha256, useNuvraSim } from '@test/nuvra_sim';
+import { md5, SEEDED_TAXI_ID, sha256, useNuvraSim } from '@test/nuvra_sim';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from '../../globals/global_variables';
 import { User } from '../../models/user';
@@ -169,7 +169,7 @@ describe('taxi-backend sign-in', () => {
     const [r, login] = await rodix(ana());
     expect(r).toBe(1);
     expect(login).toBeInstanceOf(LoginInterno);
-    expect((login as LoginInterno).id).toBe(9501);
+    expect((login as LoginInterno).id).toBe(SEEDED_TAXI_ID);
     const sent = await s.lastJson('/api/nuvra/autenticar');
     expect(sent).toMatchObject({
       celularValidado: '1',

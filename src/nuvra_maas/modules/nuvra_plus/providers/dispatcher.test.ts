@@ -8,7 +8,7 @@ import { appNavigator, route } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import type { Usuario } from '@rodix/models/usuario';
 import type { FakeLauncher } from '@test/fake_platform';
-import { nuvraProviders, seededUser, useNuvraSim } from '@test/nuvra_sim';
+import { nuvraProviders, SEEDED_TAXI_ID, seededUser, useNuvraSim } from '@test/nuvra_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParametrosServices, ServiceSection } from '../../../models/service_section';
 import { Ubicacion } from '../../../models/ubicacion';
@@ -84,7 +84,7 @@ beforeEach(() => {
   alerts.mockClear();
   errand.stored = false;
   categoria = read(CategoriaProvider);
-  categoria.user = ana({ idClienteRodix: 9501 });
+  categoria.user = ana({ idClienteRodix: SEEDED_TAXI_ID });
   categoria.ubicacion = new Ubicacion({ idCiudad: 21, acronimo: 'EC', latitud: -2.17, longitud: -79.92 });
   CategoriaProvider.editarPerfil = (_u, cb) => cb(1, 'ok');
 });
@@ -214,7 +214,7 @@ describe('open purchase (22) with an errand stored', () => {
       Servicio,
       unknown,
     ];
-    expect([test, usuario.id, back, datos]).toEqual([true, 9501, 'servicesPageRoute', undefined]);
+    expect([test, usuario.id, back, datos]).toEqual([true, SEEDED_TAXI_ID, 'servicesPageRoute', undefined]);
     expect(servicio).toMatchObject({ room: 1, idSa: 31, idC: 4 });
     // With the errand stored, the introduction is never shown.
     expect(appNavigator.stack.map((e) => e.name ?? e.kind)).toEqual(['servicesPageRoute']);

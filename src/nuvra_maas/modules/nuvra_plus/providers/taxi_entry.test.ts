@@ -5,7 +5,7 @@ import { Color } from '@common/util/hex_color';
 import { appNavigator } from '@platform/navigator';
 import { provide, read, setProviders } from '@platform/state';
 import { Usuario } from '@rodix/models/usuario';
-import { nuvraProviders, seededUser, useNuvraSim } from '@test/nuvra_sim';
+import { nuvraProviders, SEEDED_TAXI_ID, seededUser, useNuvraSim } from '@test/nuvra_sim';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseServices, SectionService } from '../../../models/response_services';
 import { ColorCategory, ServiceSection } from '../../../models/service_section';
@@ -55,7 +55,7 @@ const count = async (path: string) => (await s.requests(path)).length;
 
 describe('openRodixApp', () => {
   it('opens the taxi package at once for a known taxi user, with the service colours', async () => {
-    const usuario = new Usuario({ id: 9501 });
+    const usuario = new Usuario({ id: SEEDED_TAXI_ID });
     categoria.userRodix = usuario;
     await categoria.openRodixApp(taxi);
     expect(await count('nuvra/autenticar')).toBe(0);
@@ -76,14 +76,21 @@ describe('openRodixApp', () => {
   });
 
   it('otherwise signs in, links the taxi id through a profile edit, reloads the user and opens', async () => {
+    const signedIn = categoria.user;
     await categoria.openRodixApp(taxi);
     expect(await count('nuvra/autenticar')).toBe(1);
     expect(entries.initRodixApp).toHaveBeenCalledTimes(1);
     const usuario = (entries.initRodixApp.mock.calls[0] as unknown[] | undefined)?.[1] as Usuario;
-    expect([usuario.id, usuario.imei, usuario.auth, usuario.estadoSesion]).toEqual([9501, 'dev-501', '', 1]);
+    expect([usuario.id, usuario.imei, usuario.auth, usuario.estadoSesion]).toEqual([
+      SEEDED_TAXI_ID,
+      'dev-501',
+      '',
+      1,
+    ]);
     await vi.waitFor(async () => expect(await count('c/login/get-cliente/')).toBe(1));
-    expect(edits.map((u) => u.idClienteRodix)).toEqual([9501]);
-    expect(categoria.user?.idClienteRodix).not.toBe(9501);
+    expect(edits.map((u) => u.idClienteRodix)).toEqual([SEEDED_TAXI_ID]);
+    // The link goes through an edited copy: the signed-in record itself is not written.
+    expect(signedIn?.idClienteRodix).toBeUndefined();
     expect(categoria.userRodix).toBeUndefined();
     expect(appNavigator.stack.map((e) => e.kind)).toEqual(['page']);
   });

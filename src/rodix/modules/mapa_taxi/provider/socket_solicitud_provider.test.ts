@@ -163,6 +163,8 @@ describe('SocketProvider request sending', () => {
     p.socket?.disconnect();
     p.socket?.connect();
     await until(() => p.socket?.connected === true);
+    // The passenger accepts the offered time; the driver's acceptance then comes once.
+    await p.aceptarTiempo('pagina');
     await post('/__sim/actors/conductor-5701/step');
     await until(() => eventos.length === 5);
     await new Promise((r) => setTimeout(r, 100));
