@@ -165,11 +165,14 @@ export interface Road {
   refuses?: RegExp;
   /** A dead end of this road counts as said only with this way on beside the failure text (a server's own refusal aside). */
   wayOn?: RegExp;
+  /** Whether the page shows the road's empty state, an end of its own once no progress is up. */
+  empty?: (page: Page) => Promise<boolean>;
 }
 
 export type Outcome =
   | 'went on'
   | 'said so'
+  | 'empty state'
   | 'spinner'
   | 'silent'
   | 'page error'
@@ -205,6 +208,9 @@ export interface CaseResult {
   /** How many times the road's `sends` went out. */
   sent: number;
 }
+
+/** The top-up methods page's information line, all it shows when the server offers no method. */
+const TXT_INFO_RECARGA = 'Ingresa a la Banca Electrónica de tu entidad financiera preferida y recarga saldo.';
 
 /** Failure texts of both packages, and the words of an empty state. */
 const SAID =
@@ -389,8 +395,10 @@ export async function runCase(
                 ? 'said so'
                 : (await spinnerUp(page))
                   ? 'spinner'
-                  : 'silent';
-        if (outcome !== 'said so' && SHOTS) {
+                  : (await road.empty?.(page).catch(() => false))
+                    ? 'empty state'
+                    : 'silent';
+        if (outcome !== 'said so' && outcome !== 'empty state' && SHOTS) {
           mkdirSync(SHOTS, { recursive: true });
           const name = `${road.name}_${endpoint}_${m.name}`.replace(/[^a-z0-9]+/gi, '_');
           await page.screenshot({ path: join(SHOTS, `${name}.png`) }).catch(() => {});
@@ -713,11 +721,17 @@ export const DEAD_END_ROADS: Road[] = [
   },
   {
     // The top-up methods: an answer that does not read says so with "ENTENDIDO", which lists
-    // them again, never the information line alone.
+    // them again. A success without methods ends on the information line with nothing under it;
+    // methods sent without names are rows with no label under it, each opening its own page.
     name: 'formas',
     sends: 'cs/api/lista-formas',
     endpoints: ['cs/api/lista-formas'],
     wayOn: /ENTENDIDO/,
+    empty: async (page) => {
+      const sheet = shown(page, 'recargaSaldoPage').locator('.pg-recarga-list');
+      const text = (await sheet.innerText()).trim();
+      return text === TXT_INFO_RECARGA && (await sheet.locator('button:not(.pg-method)').count()) === 0;
+    },
     steps: [
       signIn,
       { name: 'billetera', run: walletFromTaxiHome },

@@ -14,6 +14,7 @@ import {
   DEAD_END_ROADS,
   INJECTION,
   MUTATIONS,
+  type Outcome,
   ROADS,
   runAll,
   runCase,
@@ -59,13 +60,17 @@ const INJECTED: [road: string, endpoint: string][] = [
   ['recarga', 'x/describ/listar-car/'],
 ];
 
-/** Answers that once ended a page with no word or with a success's text as a failure: one of each. */
-const DEAD_ENDS: [road: string, endpoint: string, mutation: string][] = [
+/**
+ * Answers that once ended a page with no word or with a success's text as a failure: one of
+ * each, with the end some of them must reach.
+ */
+const DEAD_ENDS: [road: string, endpoint: string, mutation: string, end?: Outcome][] = [
   ['servicios-taxi', 'servicios/activos/*', 'claves anidadas ausentes'],
   ['sucursal', 'c/seccion/lista-sucursal/', 'sin datos'],
-  ['formas', 'cs/api/lista-formas', 'claves anidadas ausentes'],
-  ['formas', 'cs/api/lista-formas', 'respuesta nula'],
-  ['formas', 'cs/api/lista-formas', 'sin datos'],
+  // Methods without names are listed without labels; no list at all is no method.
+  ['formas', 'cs/api/lista-formas', 'claves anidadas ausentes', 'empty state'],
+  ['formas', 'cs/api/lista-formas', 'respuesta nula', 'said so'],
+  ['formas', 'cs/api/lista-formas', 'sin datos', 'empty state'],
   ['tarjetas', 'x/describ/listar-car/', 'hojas nulas'],
   ['tarjetas-recarga', 'x/describ/listar-car/', 'hojas nulas'],
   ['tarjetas-recarga', 'x/describ/listar-car/', 'claves anidadas ausentes'],
@@ -120,5 +125,12 @@ describe('hostile answers on the three roads (sample)', () => {
   it('answers that once left a dead end say so, with a way on', async () => {
     const results = await runAll(browser as Browser, deadEnds, 3);
     expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
+    const ends = DEAD_ENDS.filter((d) => d[3] !== undefined);
+    const reached = ends.map(([road, endpoint, mutation]) =>
+      results.find((r) => r.road === road && r.endpoint === endpoint && r.mutation === mutation),
+    );
+    expect(reached.map((r) => [r?.road, r?.mutation, r?.outcome])).toEqual(
+      ends.map(([road, , mutation, end]) => [road, mutation, end]),
+    );
   }, 300_000);
 });

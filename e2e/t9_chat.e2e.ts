@@ -44,7 +44,7 @@ async function rideEnCurso(page: Page): Promise<void> {
 const bubbles = (page: Page) => page.getByTestId('burbuja');
 
 describe('in-ride chat', () => {
-  it('texts, a quick reply and a voice note reach the driver; only answers that came after the chat closed raise the badge', async () => {
+  it('texts, a quick reply and a voice note reach the driver; his answers raise the badge, those read on the open page too', async () => {
     app = await launchApp({ path: '/gallery.html#ride_tracking' });
     const { page } = app;
     await rideEnCurso(page);
@@ -90,13 +90,12 @@ describe('in-ride chat', () => {
     const textos = await bubbles(page).allInnerTexts();
     expect(textos.filter((t) => t.includes('Recibido'))).toHaveLength(2);
 
-    // The answers came while the page was open and were read there: no badge once it closes.
+    // The answers came while the page was open: the badge counts them after it closes.
     await page.getByRole('button', { name: 'Atrás' }).click();
-    await page.getByRole('button', { name: 'Chat', exact: true }).waitFor();
-    expect(await page.getByTestId('badge-chat').count()).toBe(0);
-    // A message that comes after it closed is counted.
+    await page.getByTestId('badge-chat').getByText('3').waitFor();
+    // One that comes after it closed is added to them.
     await post('/__sim/taxi/rides/5701/aviso', { mensaje: 'Ya estoy afuera' });
-    await page.getByTestId('badge-chat').getByText('1').waitFor();
+    await page.getByTestId('badge-chat').getByText('4').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 't9_chat_badge');
     await page.getByRole('button', { name: /^Chat/ }).click();

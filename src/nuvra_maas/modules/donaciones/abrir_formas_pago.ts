@@ -4,9 +4,13 @@
 import type { ColorLike } from '@common/widgets/styles';
 import { appNavigator } from '@platform/navigator';
 import { showToast } from '@platform/toast';
+import { TXT_ERROR_COMUNICACION } from '../../data/texts';
 import type { User } from '../../models/user';
 import { ProgressFullScreen } from '../../widgets/progress_dialog';
-import { FormaPagoController } from '../donaciones_module/controller/forma_pago_controller';
+import {
+  FormaPagoController,
+  TXT_ERROR_FORMAS_PAGO,
+} from '../donaciones_module/controller/forma_pago_controller';
 
 export const TXT_SIN_FORMAS_PAGO = 'No se pudieron obtener las formas de pago.';
 
@@ -20,6 +24,13 @@ export async function abrirFormasPago(user: User | undefined, color?: ColorLike)
       void appNavigator.pushNamed('PageFormaPago', { user, listaFormaPago: value });
       return;
     }
-    showToast(typeof value === 'string' && value ? value : TXT_SIN_FORMAS_PAGO);
+    // The server's own refusal is told as it is; the client's texts for an answer that did not
+    // come or did not read are not about payments.
+    const propio =
+      typeof value === 'string' &&
+      value !== '' &&
+      value !== TXT_ERROR_COMUNICACION &&
+      value !== TXT_ERROR_FORMAS_PAGO;
+    showToast(propio ? value : TXT_SIN_FORMAS_PAGO);
   });
 }

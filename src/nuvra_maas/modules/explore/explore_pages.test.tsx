@@ -3,7 +3,7 @@ import { provide } from '@platform/state';
 import { closeAllToasts } from '@platform/toast';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
-import { doubleTapPayment } from '@test/payment_button';
+import { answerPayment, doubleTapPayment, PAYMENT_FAILURES } from '@test/payment_button';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TXT_PROBLEMA } from '../../data/texts';
@@ -88,6 +88,16 @@ describe('explore categories and branches', () => {
 });
 
 describe("a branch's payment button", () => {
+  it.each(PAYMENT_FAILURES)(
+    'with %s: the page stays and toasts a payments text',
+    async (_n, answer, told) => {
+      answerPayment(answer);
+      await act(async () => void (await abrirPago(new User({ idCliente: 7 }))));
+      expect(stackKinds(nav)).toEqual(['home']);
+      expect([...document.querySelectorAll('[data-toast]')].map((t) => t.textContent)).toEqual([told]);
+    },
+  );
+
   const metodo = Object.assign(new FormaPagoDonacion(), { idFormaPago: 1, forma: 'Tarjeta' });
   it.each<[string, number, FormaPagoDonacion[] | string, string[], string | undefined]>([
     ['the methods', 1, [metodo], ['home', 'PageFormaPago'], undefined],

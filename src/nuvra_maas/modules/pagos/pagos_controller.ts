@@ -142,12 +142,9 @@ export class PagosController {
       'obtenerFormasDeRecargar',
       'obtenerFormasDeRecargar',
     ]);
+    // An answer that is no object did not read; one without its list is a success with no methods.
     const read = r.ok && isMap(r.data) ? ResponseMethodRecharge.fromMap(r.data) : undefined;
-    // An answer that is no object, or a success without its list, did not read; an empty list
-    // is a success with no methods.
-    if (!read || (read.en === 1 && read.lfc === undefined))
-      return new ResponseMethodRecharge({ en: -1, m: TXT_PROBLEMA_BILLETERA });
-    return read;
+    return read ?? new ResponseMethodRecharge({ en: -1, m: TXT_PROBLEMA_BILLETERA });
   }
 
   /**

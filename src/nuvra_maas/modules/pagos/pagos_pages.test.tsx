@@ -333,14 +333,6 @@ describe('top-up methods', () => {
   it.each([
     ['a failure without a message', new ResponseMethodRecharge({}), TXT_PROBLEMA_BILLETERA],
     ['a refusal', new ResponseMethodRecharge({ en: 0, m: 'Billetera bloqueada.' }), 'Billetera bloqueada.'],
-    [
-      'methods without their names',
-      new ResponseMethodRecharge({
-        en: 1,
-        lfc: [new FormaRecarga({ idSaldo_FormaCompra: 2 }), new FormaRecarga()],
-      }),
-      TXT_PROBLEMA_BILLETERA,
-    ],
   ])('%s shows its message, and "ENTENDIDO" lists them again', async (_name, first, text) => {
     const ask = list(reply(tarjeta)).mockResolvedValueOnce(first);
     await open('recargaSaldoPage');
@@ -355,8 +347,11 @@ describe('top-up methods', () => {
     expect(nav.top?.name).toBe('CardPurchasePage');
   });
 
-  it('a success without methods shows the information line alone', async () => {
-    list(new ResponseMethodRecharge({ en: 1, m: 'OK', lfc: [] }));
+  it.each([
+    ['an empty list', new ResponseMethodRecharge({ en: 1, m: 'OK', lfc: [] })],
+    ['no list', new ResponseMethodRecharge({ en: 1, m: 'OK' })],
+  ])('a success with %s shows the information line alone', async (_n, r) => {
+    list(r);
     await open('recargaSaldoPage');
     const sheet = screen.getByText(TXT_INFO_RECARGA).closest('.pg-recarga-list') as HTMLElement;
     expect(sheet.querySelectorAll('button, .msg-panel, [role="progressbar"]')).toHaveLength(0);
@@ -382,23 +377,30 @@ describe('top-up methods', () => {
     expect(pictures(rows[0])).toEqual([expect.stringMatching(/images\/cpd1\.svg$/)]);
   });
 
-  it('methods without their ids are listed, and a tap records event 64 without one', async () => {
-    list(
-      reply(
-        new FormaRecarga({ identificativo: 4, nombre: 'Tarjeta' }),
-        new FormaRecarga({ identificativo: 2, nombre: 'Banco' }),
-      ),
-    );
-    await open('recargaSaldoPage');
-    const rows = screen.getAllByRole('button').filter((b) => b.classList.contains('pg-method'));
-    expect(rows.map((b) => b.textContent)).toEqual(['Tarjeta', 'Banco']);
-    fireEvent.click(rows[0]);
-    await settle();
-    expect(vi.mocked(NuvraAnalytic.registerEvent).mock.calls.map((c) => [c[0], c[1]])).toEqual([
-      [64, { id: null, i: 4, n: 'Tarjeta' }],
-    ]);
-    expect(nav.top?.name).toBe('CardPurchasePage');
-  });
+  it.each([
+    [0, 'CardPurchasePage', { id: null, i: 4, n: 'Tarjeta' }],
+    [1, 'recargaSaldoDuvoRevaPage', { id: 2, i: 2, n: '' }],
+  ])(
+    'methods without their ids or names are listed; a tap on row %i records event 64 as it is and opens %s',
+    async (row, route, event) => {
+      list(
+        reply(
+          new FormaRecarga({ identificativo: 4, nombre: 'Tarjeta' }),
+          new FormaRecarga({ idSaldo_FormaCompra: 2, identificativo: 2 }),
+        ),
+      );
+      await open('recargaSaldoPage');
+      const rows = screen.getAllByRole('button').filter((b) => b.classList.contains('pg-method'));
+      expect(rows.map((b) => b.textContent)).toEqual(['Tarjeta', '']);
+      expect(screen.queryByRole('button', { name: 'ENTENDIDO' })).toBeNull();
+      fireEvent.click(rows[row]);
+      await settle();
+      expect(vi.mocked(NuvraAnalytic.registerEvent).mock.calls.map((c) => [c[0], c[1]])).toEqual([
+        [64, event],
+      ]);
+      expect(nav.top?.name).toBe(route);
+    },
+  );
 
   it('a method not offered yet opens the coming-soon page with its name, text and colour', async () => {
     list(

@@ -208,7 +208,6 @@ describe('top-up methods replies', () => {
     ['a number', 1],
     ['a text', '"lista"'],
     ['a boolean', true],
-    ['a success without its list', { en: 1, m: 'OK' }],
   ])('an answer that is %s reads as the wallet failure', async (_n, body) => {
     await s.answer('cs/api/lista-formas', body);
     expect(await new PagosController().obtenerFormasRecargar(ana)).toMatchObject({
@@ -217,9 +216,13 @@ describe('top-up methods replies', () => {
     });
   });
 
-  it('an empty list is a success with no methods', async () => {
-    await s.answer('cs/api/lista-formas', { en: 1, m: 'OK', lfc: [] });
-    expect(await new PagosController().obtenerFormasRecargar(ana)).toMatchObject({ en: 1, lfc: [] });
+  it.each<[string, unknown, unknown]>([
+    ['an empty list', { en: 1, m: 'OK', lfc: [] }, []],
+    ['no list', { en: 1, m: 'OK' }, undefined],
+  ])('a success with %s is a success with no methods', async (_n, body, lfc) => {
+    await s.answer('cs/api/lista-formas', body);
+    const r = await new PagosController().obtenerFormasRecargar(ana);
+    expect([r.en, r.m, r.lfc]).toEqual([1, 'OK', lfc]);
   });
 });
 

@@ -109,16 +109,13 @@ function ListMethodRecharge() {
   if (!r) return <ProgressCircular marginTop={30} />;
   // A failure without its message says the package's own.
   if (r.en !== 1) return <MensajePage mensaje={refusalText(r, TXT_PROBLEMA_BILLETERA)} callback={again} />;
+  // No list, or an empty one, shows nothing under the information line. Ids and names may be
+  // absent, so rows go by their place in the list.
   const lfc = r.lfc ?? [];
-  // An empty list shows nothing under the information line. A method without a name gives the
-  // passenger nothing to choose by and is left out; a list left with none did not read. Ids may
-  // be absent, so rows go by their place in the list.
   if (lfc.length === 0) return null;
-  const list = lfc.filter((f) => f.nombre.trim() !== '');
-  if (list.length === 0) return <MensajePage mensaje={TXT_PROBLEMA_BILLETERA} callback={again} />;
   return (
     <>
-      {list.map((f, i) => (
+      {lfc.map((f, i) => (
         <MethodItem key={i} f={f} />
       ))}
     </>

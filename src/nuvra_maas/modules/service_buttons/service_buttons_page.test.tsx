@@ -4,7 +4,7 @@ import { provide, read } from '@platform/state';
 import { closeAllToasts } from '@platform/toast';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
-import { doubleTapPayment } from '@test/payment_button';
+import { answerPayment, doubleTapPayment, PAYMENT_FAILURES } from '@test/payment_button';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BotonSucursalService, ResponseBotonesSucursalServices } from '../../models/response_services';
@@ -178,6 +178,19 @@ describe('service buttons page', () => {
     expect(stackKinds(nav)).toEqual(['home', 'serviceButtonsRoute']);
     expect([...document.querySelectorAll('[data-toast]')].map((t) => t.textContent)).toEqual([told]);
   });
+
+  it.each(PAYMENT_FAILURES)(
+    'a payment button answered with %s keeps the page and toasts a payments text',
+    async (_n, reply, told) => {
+      await open(service());
+      await answer(new ResponseBotonesSucursalServices({ en: 1, lB: [boton(2, 'Pagar')] }));
+      answerPayment(reply);
+      await act(async () => void fireEvent.click(screen.getByText('Pagar')));
+      const toasts = () => [...document.querySelectorAll('[data-toast]')].map((t) => t.textContent);
+      await vi.waitFor(() => expect(toasts()).toEqual([told]));
+      expect(stackKinds(nav)).toEqual(['home', 'serviceButtonsRoute']);
+    },
+  );
 
   it('a payment button is disabled from the tap until the answer, so a second tap asks nothing', async () => {
     await open(service());

@@ -68,11 +68,14 @@ afterEach(() => {
 });
 
 describe('QrFunPage', () => {
-  it('shows a code of the current ticket; a push for another ticket says so and changes no passes', async () => {
+  it.each([
+    ['a ticket the page does not hold', 999],
+    ['a held ticket that is not the current one', 56],
+  ])('shows a code of the current ticket; a push for %s says so and changes no passes', async (_n, id) => {
     const a = await open([ticket('55', 2), ticket('56', 1)]);
     const code = await screen.findByRole('img', { name: 'Código QR de la entrada' });
     expect(code.getAttribute('data-qr')).toMatch(/^20270101\d{16}\|/);
-    await push(2, 999);
+    await push(2, id);
     await screen.findByText(ingresoTexts(2)[1]);
     expect(screen.getByText(ingresoTexts(2)[0])).toBeTruthy();
     expect(a.entradas?.map((e) => e.pases)).toEqual([2, 1]);

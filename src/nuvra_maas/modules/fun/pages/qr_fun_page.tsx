@@ -1,8 +1,8 @@
 // The bought tickets of one event as cards with a rotating QR code for the gate: the code is
 // built on the phone from the stored ticket, the user and the clock, so it works offline. A
-// ticket-used push (kind 2) for a shown ticket lowers its passes and keeps the stored copy in
-// step; a push for a ticket this page does not show changes no passes. Either way an alert says
-// how many entries were used. Two or more tickets sit in a wrapping carousel: moving to another
+// ticket-used push (kind 2) for the ticket on screen lowers its passes and keeps the stored copy
+// in step; a push for any other ticket changes no passes. Either way an alert says how many
+// entries were used. Two or more tickets sit in a wrapping carousel: moving to another
 // one restarts the countdown with its code.
 
 import { appNavigator, type PageProps } from '@platform/navigator';
@@ -69,7 +69,7 @@ export default function QrFunPage({ args }: PageProps) {
     const usados = Number(item[1]);
     const id = String(item[2]);
     if (!a || entradas.length === 0 || !Number.isFinite(usados) || nav.top !== entry) return;
-    const t = entradas.find((e) => e.idBoletoCliente === id);
+    const t = actual?.idBoletoCliente === id ? actual : undefined;
     if (t) {
       t.pases -= usados;
       void EntradaStore.shared.updatePases(t.idBoletoCliente, Math.max(0, t.pases));

@@ -9,8 +9,10 @@ import { installFakeStorage } from '@test/fake_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListenerMensajes } from '../../../../models/listener_mensajes';
 import { getChat } from '../../../../utils/solicitud_eventos_store';
+import { ChatCompraProvider } from '../../../compra/modules/chat/chat_compra_provider';
 import { ChatEstado, TITULO_NOTIFICACION, TXT_NOTA_VOZ } from './chat_estado';
 import { entradaChat, MAX_TEXTO } from './chat_module';
+import { ChatProvider } from './chat_provider';
 import { CONFIG_NOTA, GrabacionNota, TICK_NOTA_MS, TXT_AUDIO_CORTO } from './nota_voz';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -54,17 +56,23 @@ afterEach(() => {
 });
 
 describe('chat state', () => {
-  it('a driver message read on the shown chat page is not counted; one after it closed is', () => {
-    const chat = new ChatDePrueba();
-    const pagina = document.createElement('div');
-    document.body.append(pagina);
-    chat.scrollController = pagina;
-    chat.receibeMessage(new ListenerMensajes({ idSolicitud: 5, message: 'Recibido: Hola' }));
-    expect([chat.newMessage, chat.cantidadMessages, chat.mensajes.length]).toEqual([false, 0, 1]);
-    pagina.remove();
-    chat.receibeMessage(new ListenerMensajes({ idSolicitud: 5, message: 'Ya llegué' }));
-    expect([chat.newMessage, chat.cantidadMessages, chat.mensajes.length]).toEqual([true, 1, 2]);
-  });
+  it.each([
+    ['taxi', ChatProvider, { idSolicitud: 5 }],
+    ['errand', ChatCompraProvider, { idPedido: 9 }],
+  ] as const)(
+    '%s chat: a driver message received on the shown chat page is counted all the same',
+    (_n, Chat, de) => {
+      const chat = new Chat();
+      const pagina = document.createElement('div');
+      document.body.append(pagina);
+      chat.scrollController = pagina;
+      chat.receibeMessage(new ListenerMensajes({ ...de, message: 'Recibido: Hola' }));
+      expect([chat.newMessage, chat.cantidadMessages, chat.mensajes.length]).toEqual([true, 1, 1]);
+      pagina.remove();
+      chat.receibeMessage(new ListenerMensajes({ ...de, message: 'Ya llegué' }));
+      expect([chat.newMessage, chat.cantidadMessages, chat.mensajes.length]).toEqual([true, 2, 2]);
+    },
+  );
 
   it('a driver message gets the local time, is stored, notified and counted', async () => {
     const chat = new ChatDePrueba();

@@ -56,7 +56,7 @@ export abstract class ChatEstado<C = unknown> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Messages received since the badge was last cleared, other than those read on a shown chat page. */
+  /** Messages received since the badge was last cleared. */
   get cantidadMessages(): number {
     return this._cantidadMessages;
   }
@@ -77,11 +77,9 @@ export abstract class ChatEstado<C = unknown> extends ChangeNotifier {
     this.mensajes = [...this.mensajes, m];
     void saveChat(this.mensajes);
     void showNotification(TITULO_NOTIFICACION, m.audio === true ? TXT_NOTA_VOZ : (m.message ?? ''));
-    // One that arrives while a chat page shows it is read there: the badge counts only the others.
-    if (!this.scrollController?.isConnected) {
-      this._newMessage = true;
-      this._cantidadMessages += 1;
-    }
+    // Counted even while a chat page shows it: the badge holds it once the page is closed.
+    this._newMessage = true;
+    this._cantidadMessages += 1;
     this.notifyListeners();
     this.scrollAlFinal(SCROLL_RECIBIDO);
   }
