@@ -197,7 +197,7 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // The built shell and chunks are precached. Server answers never pass through the cache;
           // the settings files come from the network and only without one from their last copy,
-          // so an app opened offline still knows its server for the no-connection page's retry.
+          // so an app opened offline still knows its server.
           runtimeCaching: [
             {
               urlPattern: SETTINGS_FILES,

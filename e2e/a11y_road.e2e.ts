@@ -11,6 +11,7 @@ import {
   cashCheckoutFromTaxiHome,
   launchSeededServicesHome,
   openService,
+  servicesHomeFromTaxiHome,
   shot,
   shown,
   signInSeeded,
@@ -64,6 +65,77 @@ async function isModal(page: Page, opener: Locator, route: string, name: string)
   await shown(page, route).waitFor();
 }
 
+/**
+ * The focus ring of a focused field: the field or the nearest box around it that draws an outline
+ * (its style, colour and width, and that box's own corners), and how many of them draw one.
+ */
+function ring(field: Locator) {
+  return field.evaluate((el) => {
+    const drawn: HTMLElement[] = [];
+    for (let e: HTMLElement | null = el as HTMLElement, i = 0; e && i < 4; e = e.parentElement, i++) {
+      if (getComputedStyle(e).outlineStyle !== 'none') drawn.push(e);
+    }
+    const cs = getComputedStyle(drawn[0] ?? el);
+    return {
+      style: cs.outlineStyle,
+      color: cs.outlineColor,
+      width: cs.outlineWidth,
+      offset: cs.outlineOffset,
+      corners: cs.borderTopLeftRadius,
+      rings: drawn.length,
+    };
+  });
+}
+
+/** The taxi theme's primary colour, the focus colour of the fields whose own is the primary one. */
+const PRIMARIO = 'rgb(243, 188, 31)';
+
+describe('fields show their focus', () => {
+  // The ring lies on the field's own box, with its corners, in the field's focus colour.
+  it.each([
+    [
+      "the taxi home's reference, underlined in the primary colour",
+      async (page: Page) => {
+        await signInSeeded(page);
+        const home = shown(page, 'HomeRouteRodix');
+        await home.getByRole('tab', { name: 'Taxi' }).click();
+        return home.getByLabel('Referencia');
+      },
+      '0px',
+    ],
+    [
+      "the open purchase's shop, a rounded pill",
+      async (page: Page) => {
+        await signInSeeded(page);
+        await servicesHomeFromTaxiHome(page);
+        await openService(page, 'Compra abierta');
+        await page.getByRole('button', { name: 'Continuar' }).click();
+        return shown(page, 'compraAbiertaPageRoute').getByLabel('Lugar de compra');
+      },
+      '30px',
+    ],
+  ] as const)('%s', async (_name, field, corners) => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    const campo = await field(page);
+    await campo.click();
+    await expect.poll(() => campo.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await ring(campo)).toEqual({
+      style: 'solid',
+      color: PRIMARIO,
+      width: '2px',
+      offset: '0px',
+      corners,
+      rings: 1,
+    });
+    await shot(page, `a11y_campo_${corners}`);
+    // The control before it, reached by the keyboard, shows its own ring.
+    await page.keyboard.press('Shift+Tab');
+    const control = page.locator(':focus');
+    expect((await ring(control)).style).toBe('solid');
+  });
+});
+
 describe('overlays are modal', () => {
   it('the taxi drawer holds focus and closes on Escape and Back; a field shows its focus', async () => {
     app = await launchApp({ shipped: true });
@@ -72,7 +144,7 @@ describe('overlays are modal', () => {
     // A field shows where focus is.
     const phone = page.getByRole('textbox', { name: 'Celular' });
     await phone.focus();
-    expect(await phone.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
+    expect((await ring(phone)).style).toBe('solid');
     await signInSeeded(page);
     const home = shown(page, 'HomeRouteRodix');
     await isModal(

@@ -168,3 +168,44 @@ describe('the taxi user the open purchase stores', () => {
     await page.getByText('Ingresa tu número de celular').waitFor();
   });
 });
+
+describe('back on the taxi home after a refused errand price', () => {
+  // The taxi home that the start opens: the only page, with its menu, in the edition's colours.
+  it.each([
+    ['a reload', (page: Page) => page.reload()],
+    [
+      'the back arrows',
+      async (page: Page) => {
+        await shown(page, 'compraAbiertaPageRoute').getByRole('button', { name: 'Atrás' }).click();
+        await shown(page, 'servicesPageRoute').getByRole('button', { name: 'Atrás' }).click();
+      },
+    ],
+  ])('after %s it is the stand-alone taxi home', async (_name, vuelve) => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Compra abierta');
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    const lista = shown(page, 'compraAbiertaPageRoute');
+    await lista.getByLabel('Lugar de compra').fill('Mercado Central');
+    await lista.getByLabel('Producto 1').fill('pan integral');
+    await lista.getByRole('button', { name: 'Continuar' }).click();
+    await shown(page, 'compraAbiertaConfirmarPageRoute')
+      .getByRole('button', { name: 'Confirmar', exact: true })
+      .click();
+    const mandado = shown(page, 'MapaCompraRouteRodix');
+    await mandado.getByText(/El valor del servicio es/).waitFor({ timeout: 30_000 });
+    await mandado.getByRole('button', { name: 'RECHAZAR' }).click();
+    await lista.getByText('¿Dónde entregamos tu compra?').waitFor({ timeout: 15_000 });
+
+    await vuelve(page);
+    const home = shown(page, 'HomeRouteRodix');
+    const barra = home.getByTestId('appbar-home');
+    await barra.getByRole('button', { name: 'Menú' }).waitFor({ timeout: 20_000 });
+    expect(await barra.getByRole('button', { name: 'Atrás' }).count()).toBe(0);
+    expect(await page.locator('.nav-page').count()).toBe(1);
+    await expect
+      .poll(() => barra.evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe('rgb(243, 188, 31)');
+    await shot(page, 'compra_abierta_vuelta_taxi');
+  });
+});

@@ -13,6 +13,7 @@ import {
   SHIPPED_DIST,
   screenshot,
 } from './harness';
+import { signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -24,6 +25,37 @@ afterEach(async () => {
 const HEALTH_DELAY_MS = 3000;
 const firstPage = (a: AppUnderTest) =>
   a.page.locator('.nav-page:not([hidden])[data-route="page1RouteRodix"]');
+
+/**
+ * `npm start`'s build, signed in as the seeded passenger or not, reloaded without network once
+ * its service worker holds the shell (and only the shell and the first settings files).
+ */
+async function reloadedOffline(signedIn: boolean) {
+  app = await launchApp({ shipped: true });
+  const { page, context } = app;
+  await firstPage(app).waitFor();
+  if (signedIn) await signInSeeded(page);
+  await installed(page);
+  const cached = await page.evaluate(async () => {
+    const entries: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const r of await (await caches.open(name)).keys())
+        entries.push(`${name} ${new URL(r.url).pathname}`);
+    }
+    return entries;
+  });
+  const paths = cached.map((e) => e.split(' ')[1]);
+  expect(paths).toContain('/index.html');
+  expect(paths.filter((p) => /^\/(api|ip|__sim|socket\.io)\//.test(p))).toEqual([]);
+  // Settings only in their own cache, as last copies for a start without network.
+  expect(cached.filter((e) => /settings[^/]*\.json$/.test(e)).sort()).toEqual([
+    'settings /assets/settings.json',
+    'settings /assets/settings_des.json',
+  ]);
+  await context.setOffline(true);
+  await page.reload();
+  return page;
+}
 
 describe('shipped app shell', () => {
   it('shows the amber start-up view while the server check runs, then the first page', async () => {
@@ -54,43 +86,32 @@ describe('shipped app shell', () => {
   });
 
   it(
-    'opens without network from the cached shell on its no-connection page, and back online',
+    'opens without network from the cached shell on the first page of login without a stored user',
     async () => {
-      app = await launchApp({ shipped: true });
-      const { page, context } = app;
-      await firstPage(app).waitFor();
-      await installed(page);
-      const cached = await page.evaluate(async () => {
-        const entries: string[] = [];
-        for (const name of await caches.keys()) {
-          for (const r of await (await caches.open(name)).keys())
-            entries.push(`${name} ${new URL(r.url).pathname}`);
-        }
-        return entries;
-      });
-      const paths = cached.map((e) => e.split(' ')[1]);
-      expect(paths).toContain('/index.html');
-      expect(paths.filter((p) => /^\/(api|ip|__sim|socket\.io)\//.test(p))).toEqual([]);
-      // Settings only in their own cache, as last copies for a start without network.
-      expect(cached.filter((e) => /settings[^/]*\.json$/.test(e)).sort()).toEqual([
-        'settings /assets/settings.json',
-        'settings /assets/settings_des.json',
-      ]);
+      const page = await reloadedOffline(false);
+      await firstPage(app!).getByText('Ingresa tu número de celular').waitFor({ timeout: 30_000 });
+      expect(await page.locator('.nav-page[data-route="LoseConnection"]').count()).toBe(0);
+      await screenshot(page, 'shell_sin_red_login');
+    },
+    INSTALL_TIMEOUT_MS + 60_000,
+  );
 
-      await context.setOffline(true);
-      await page.reload();
-      const sinConexion = page.locator('.nav-page:not([hidden])[data-route="LoseConnection"]');
-      await sinConexion.getByText('Ha habido un problema. Parece que algo anda mal').waitFor();
-      await screenshot(page, 'shell_sin_conexion');
-      await page.getByRole('button', { name: 'Volver a intentarlo' }).click();
-      await page.locator('.rx-banner').getByText('Sin conexión a Internet.').waitFor();
-      await screenshot(page, 'shell_sin_conexion_aviso');
-
-      await context.setOffline(false);
-      await page.getByRole('button', { name: 'Volver a intentarlo' }).click();
-      await firstPage(app)
-        .getByText('Con tu número inicias sesión o creas tu cuenta.')
-        .waitFor({ timeout: 15_000 });
+  it(
+    'opens without network on the taxi home of a stored user, whose strip shows once the browser reports the network gone',
+    async () => {
+      const page = await reloadedOffline(true);
+      const home = page.locator('.nav-page:not([hidden])[data-route="HomeRouteRodix"]');
+      await home.getByRole('button', { name: 'Menú' }).waitFor({ timeout: 30_000 });
+      expect(await page.locator('.nav-page[data-route="LoseConnection"]').count()).toBe(0);
+      // The home's own look-up of the pin's services says it found no network (its strip comes
+      // with the same code, so it is on the page from then on).
+      await home.getByText('Sin conexión a Internet.').waitFor({ timeout: 30_000 });
+      await home.getByRole('button', { name: 'Reintentar' }).waitFor();
+      // The pages see the network as up until the browser reports a change.
+      await app!.context.setOffline(false);
+      await app!.context.setOffline(true);
+      await home.getByRole('status').getByText('Sin conexión a internet.').waitFor({ timeout: 15_000 });
+      await screenshot(page, 'shell_sin_red_home');
     },
     INSTALL_TIMEOUT_MS + 60_000,
   );

@@ -13,9 +13,11 @@ import {
   initServiciosApp,
   verificarAmbiente,
 } from './entradas_modulo';
-import { currentFlavor, Flavor } from './flavors';
+import { currentFlavor, Flavor, setCurrentFlavor } from './flavors';
 import { Global } from './global/global';
 import { cargarSettings } from './main';
+import { PreferencesConfiguration } from './models/preferences_configuration';
+import { terminarModulo } from './modo_autonomo';
 import { MapaCompraProvider } from './modules/compra/provider/mapa_compra_provider';
 import { SocketCompraProvider } from './modules/compra/provider/socket_compra_provider';
 import { HomeProvider } from './modules/home/home_provider';
@@ -35,6 +37,17 @@ beforeEach(async () => {
 });
 
 const names = () => appNavigator.stack.map((e) => e.name);
+/** The taxi globals that module mode sets. */
+const globales = () => ({
+  url: Global.URL_GENERAL,
+  imagenes: Global.URL_IMAGENES,
+  desarrollo: Global.isDesarrollo,
+  images: Global.PATH_IMAGES,
+  sounds: Global.PATH_SOUNDS,
+  personalizado: Global.PATH_IMAGES_PERSONALIZADO,
+  rodix: Global.idPlataformaRodix,
+  flavor: currentFlavor(),
+});
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('module-mode globals', () => {
@@ -43,16 +56,7 @@ describe('module-mode globals', () => {
     { dev: true, img: 'DES/rodix/img/' },
   ])('developer $dev', async ({ dev, img }) => {
     await initRodixApp(dev, TEST_USER, 'EC', -0.2, -78.5, 'servicesPageRoute', 'servicesPageRoute');
-    expect({
-      url: Global.URL_GENERAL,
-      imagenes: Global.URL_IMAGENES,
-      desarrollo: Global.isDesarrollo,
-      images: Global.PATH_IMAGES,
-      sounds: Global.PATH_SOUNDS,
-      personalizado: Global.PATH_IMAGES_PERSONALIZADO,
-      rodix: Global.idPlataformaRodix,
-      flavor: currentFlavor(),
-    }).toEqual({
+    expect(globales()).toEqual({
       url: `${start.sim.url}/api/`,
       imagenes: `${start.sim.url}/img/${img}`,
       desarrollo: dev,
@@ -230,6 +234,45 @@ describe('initRodixCompraAbierta', () => {
     await (resume ? initRodixCompraAbierta(true, TEST_USER, 'servicesPageRoute', servicio) : abrir());
     expect(solicitar).toHaveBeenCalledTimes(places ? 1 : 0);
     expect(names()).toEqual(route ? ['servicesPageRoute', route] : ['servicesPageRoute']);
+  });
+});
+
+describe('back on the stand-alone home', () => {
+  const servicio = new Servicio({ idSa: 4, t: 4, nS: 'Compras' });
+  const entradas = {
+    initRodixApp: () => initRodixApp(true, TEST_USER, 'EC', 1, 2, 'PrincipalMapPage', 'PrincipalMapPage'),
+    initServiciosApp: () => initServiciosApp(true, TEST_USER, 12, 1, 2),
+    initRodixCompraAbierta: () => initRodixCompraAbierta(true, TEST_USER, 'compraAbiertaPageRoute', servicio),
+  };
+  const autonomo = () => {
+    const home = read(HomeProvider);
+    return {
+      ...globales(),
+      modulo: [home.isModule, home.isServicioUnico, home.isWidget, home.callbackFinish],
+      rutas: [home.routeHome, home.routeCancelar],
+    };
+  };
+
+  it.each([
+    { name: 'the taxi home', abre: ['initRodixApp'] as const },
+    { name: 'a single service', abre: ['initServiciosApp'] as const },
+    { name: 'an errand purchase', abre: ['initRodixCompraAbierta'] as const },
+    { name: 'two entries in a row', abre: ['initRodixApp', 'initServiciosApp'] as const },
+  ])('after $name it has its own globals, home state and edition record again', async ({ abre }) => {
+    setCurrentFlavor(Flavor.BELQARA);
+    Global.PATH_IMAGES_PERSONALIZADO = 'assets/icons/personalizado/BELQARA/';
+    const edicion = new PreferencesConfiguration();
+    edicion.tiempoAutoAceptado = 8;
+    await SharedPreferencesHelper.savePreferencia(edicion);
+    const antes = autonomo();
+    for (const entrada of abre) await entradas[entrada]();
+    expect(autonomo()).not.toEqual(antes);
+
+    const home = read(HomeProvider);
+    await terminarModulo(home);
+    expect(autonomo()).toEqual(antes);
+    expect((await SharedPreferencesHelper.getPreferencia())?.tiempoAutoAceptado).toBe(8);
+    expect(home.preferencesConf?.tiempoAutoAceptado).toBe(8);
   });
 });
 

@@ -23,6 +23,7 @@ import {
 } from './main';
 import { PreferencesConfiguration } from './models/preferences_configuration';
 import type { Usuario } from './models/usuario';
+import { guardarAutonomo } from './modo_autonomo';
 import { HomeProvider } from './modules/home/home_provider';
 import {
   type PosicionUsuario,
@@ -89,6 +90,7 @@ function serviciosModulo(): void {
 }
 
 async function prepararModulo(desarrollo: boolean): Promise<void> {
+  guardarAutonomo(read(HomeProvider));
   Global.initPlataform({ module: true });
   ajustesModulo(desarrollo);
   await configSalto(desarrollo);
@@ -196,6 +198,7 @@ export async function initRodixCompraAbierta(
   service: Servicio,
   o?: CompraAbiertaOptions,
 ): Promise<void> {
+  guardarAutonomo(read(HomeProvider));
   ajustesModulo(isDebug, { personalizado: false });
   Global.initPlataform({ module: true });
   await configSalto(isDebug);

@@ -84,20 +84,17 @@ describe('start routine', () => {
     if (dev) expect(start.logs.some((l) => l.endsWith('Server por IP'))).toBe(true);
   });
 
+  // The first page does not depend on whether the phone reports a network or the server answers.
   it.each([
-    ['no network and no server', false, 'fail', 'LoseConnection', ['settings.json']],
-    ['a network but no server', true, 'fail', 'page1RouteRodix', ['settings.json', 'settings_ip.json']],
-    ['no network reported but a healthy server', false, 'ok', 'page1RouteRodix', ['settings.json']],
-    // The browser's online flag without a way out: the app's own IP settings file is not reached.
-    [
-      'a network reported but neither the server nor the IP settings',
-      true,
-      'fail+settings',
-      'LoseConnection',
-      ['settings.json', 'settings_ip.json'],
-    ],
-  ] as const)('%s: %s', async (_name, connected, server, route, files) => {
+    ['no network, no server, no user', false, 'fail', false, 'page1RouteRodix'],
+    ['no network, no server, a stored user', false, 'fail', true, 'HomeRouteRodix'],
+    ['a network but no server, a stored user', true, 'fail', true, 'HomeRouteRodix'],
+    ['no network reported but a healthy server, a stored user', false, 'ok', true, 'HomeRouteRodix'],
+    // Offline the IP settings file is not reached either.
+    ['neither the server nor the IP settings, a stored user', false, 'fail+settings', true, 'HomeRouteRodix'],
+  ] as const)('%s', async (_name, connected, server, user, route) => {
     (network() as FakeNetwork).connection = { connected, connectionType: connected ? 'wifi' : 'none' };
+    if (user) await seedUser();
     const fail = (path: string) =>
       fetch(`${start.sim.url}/__sim/fail`, {
         method: 'POST',
@@ -107,9 +104,12 @@ describe('start routine', () => {
     if (server !== 'ok') await fail('/api/');
     if (server === 'fail+settings') await fail('/assets/settings_ip.json');
     expect(await arrancar()).toBe(route);
-    expect(start.settingsLoaded()).toEqual(files);
-    // The first file's server stays, for the no-connection page's retry.
-    if (route === 'LoseConnection') expect(Global.URL_GENERAL).toBe(`${start.sim.url}/api/`);
+    expect(start.settingsLoaded()).toEqual(
+      server === 'ok' ? ['settings.json'] : ['settings.json', 'settings_ip.json'],
+    );
+    // A settings file that cannot be fetched leaves the first file's server.
+    const url = server === 'fail' ? `${start.sim.url}/ip/api/` : `${start.sim.url}/api/`;
+    expect(Global.URL_GENERAL).toBe(url);
   });
 
   it('a silent server is waited for, then the IP settings are used', async () => {

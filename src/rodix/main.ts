@@ -7,13 +7,12 @@
 import type { RodixTheme } from '@common/theme/theme_changer';
 import { platformOs } from '@platform/device';
 import { isMap } from '@platform/json';
-import { network } from '@platform/network';
 import { orientation } from '@platform/orientation';
 import { read } from '@platform/state';
 import { BaseApi } from './data/base_api';
 import { cargarSettings } from './global/cargar_settings';
 import { Global } from './global/global';
-import { RUTA_HOME, RUTA_LOGIN, RUTA_MAPA_COMPRA, RUTA_MAPA_TAXI, RUTA_SIN_CONEXION } from './global/rutas';
+import { RUTA_HOME, RUTA_LOGIN, RUTA_MAPA_COMPRA, RUTA_MAPA_TAXI } from './global/rutas';
 import { runMyApp2 } from './my_app2';
 import { ConnectionStatusSingleton } from './services/connectivity_service';
 import { migrarPreferenciasNativas } from './utils/migracion_nativa';
@@ -92,22 +91,11 @@ export function iniciarPush(): void {
   }, PUSH_START_DELAY_MS);
 }
 
-/** True when the phone reports no network at all (not merely a server that does not answer). */
-async function sinRed(): Promise<boolean> {
-  try {
-    return !(await network().current()).connected;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The start routine up to the root view: settings, server check, services; gives the first route.
- * A phone without network (an app opened offline from its cached shell) keeps the first settings
- * file and gets the no-connection page, whose retry checks that server and starts the first view
- * again. A phone that says it is online while the app's own IP settings file cannot be fetched
- * reaches nothing of the operator either (the browser's online flag is true on a network without
- * a way out): it gets the same page.
+ * A server that fails the check only switches to the IP settings file, so a phone without network
+ * opens on the same first page as one with it. An IP file that cannot be fetched (the service
+ * worker keeps only the first files) leaves the first file's settings in place.
  */
 export async function arrancarRodix(title: string): Promise<string> {
   const desarrollo = await manejarTransicion();
@@ -115,12 +103,10 @@ export async function arrancarRodix(title: string): Promise<string> {
   Global.PATH_IMAGES_PERSONALIZADO = PATH_IMAGES_BELQARA;
   Global.idAplicativo = ID_APLICATIVO_RODIX;
   Global.nombreApp = title;
-  const sano = await servidorSano();
-  // Without network the IP server is no nearer: the settings stay, for the page's retry.
-  const offline = !sano && ((await sinRed()) || !(await cargarSettings(desarrollo, true)));
+  if (!(await servidorSano())) await cargarSettings(desarrollo, true);
   iniciarServicios();
   await orientation().lockPortraitUp();
-  return offline ? RUTA_SIN_CONEXION : primeraRuta();
+  return primeraRuta();
 }
 
 /**

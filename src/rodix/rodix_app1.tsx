@@ -14,6 +14,7 @@ import { Flavor, setCurrentFlavor } from './flavors';
 import { Global } from './global/global';
 import type { SolicitudServicio } from './models/solicitud_servicio';
 import type { Usuario } from './models/usuario';
+import { guardarAutonomo } from './modo_autonomo';
 import { HomeProvider } from './modules/home/home_provider';
 import { routesRodix } from './routes_rodix';
 import { ConnectionStatusSingleton } from './services/connectivity_service';
@@ -40,6 +41,7 @@ export interface RodixApp1Props {
 }
 
 function iniciarModulo(isDebug: boolean): void {
+  guardarAutonomo(read(HomeProvider));
   Global.initPlataform({ module: true });
   ajustesModulo(isDebug);
   void ConnectionStatusSingleton.getInstance().initialize();

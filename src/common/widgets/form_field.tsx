@@ -193,7 +193,7 @@ export function TextFormField(p: TextFormFieldProps) {
   return (
     <div class={`nv-field${error ? ' nv-field-has-error' : ''}${p.class ? ` ${p.class}` : ''}`}>
       {p.label && !p.floatingLabel && <span class="nv-field-label">{p.label}</span>}
-      <div class="nv-field-box" style={box}>
+      <div class="nv-field-box" data-field-box style={box}>
         {lines > 1 || p.inputType === 'multiline' ? (
           <textarea
             {...common}

@@ -89,7 +89,7 @@ function Campo(p: {
     <div class="tc-field">
       <label class="tc-field">
         <span>{p.label}</span>
-        <span class="tc-input">
+        <span class="tc-input" data-field-box>
           <Icon name={p.icon} size={20} color="#352F7C" />
           <input
             value={p.value}

@@ -13,11 +13,12 @@ import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appAssetUrl } from '@platform/assets';
 import type { PageProps } from '@platform/navigator';
-import { useWillPop } from '@platform/navigator_view';
-import { read, useWatch } from '@platform/state';
+import { useIsCurrentPage, useRoute, useWillPop } from '@platform/navigator_view';
+import { read, useSelect, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useState } from 'react';
 import { Global } from '../../global/global';
+import { RUTA_HOME } from '../../global/rutas';
 import type { Configuracion } from '../../models/configuracion';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { PreferenceProvider } from '../../provider/preference_provider';
@@ -306,6 +307,24 @@ function TemaHome({ children }: { children: ComponentChildren }) {
   );
 }
 
+/**
+ * The home that the start opened is the first page, below the super app's pages (the super app
+ * opens its own homes above one of them): back on it, the taxi package leaves module mode.
+ */
+function FinModulo() {
+  const home = read(HomeProvider);
+  const modulo = useSelect(HomeProvider, (h) => h.isModule);
+  const { entry, nav } = useRoute();
+  const autonomo = useIsCurrentPage() && entry.name === RUTA_HOME && nav.stack[0] === entry;
+  useEffect(() => {
+    if (!autonomo || !modulo) return;
+    import('../../modo_autonomo')
+      .then((m) => m.terminarModulo(home))
+      .catch((e: unknown) => printDevRx('terminarModulo', e));
+  }, [autonomo, modulo]);
+  return null;
+}
+
 /** The weight the first view's text (the address line) is drawn in. */
 const FUENTE_PRIMERA_VISTA = '700 16px Montserrat';
 
@@ -398,6 +417,7 @@ export default function HomeModuleRodix({ args }: PageProps) {
         </div>
         <Panel />
       </div>
+      <FinModulo />
     </TemaHome>
   );
 }

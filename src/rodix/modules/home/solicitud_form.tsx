@@ -63,7 +63,7 @@ function InputTextSolicitud({ campo, texto, hint, error, icon, capitalizar, regi
   const home = read(HomeProvider);
   return (
     <div class={`hm-input${error ? ' hm-input-error' : ''}`}>
-      <div class="hm-input-fila">
+      <div class="hm-input-fila" data-field-box>
         {icon && <img src={icono(icon)} alt="" width={25} height={25} />}
         <input
           ref={(el) => registrar(campo, el)}

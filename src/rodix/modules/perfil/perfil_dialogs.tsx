@@ -26,7 +26,7 @@ function CampoClave({
   return (
     <label class="pf-field pf-dialog-field">
       <span class="pf-field-label">{label}</span>
-      <span class="pf-field-row">
+      <span class="pf-field-row" data-field-box>
         <ImageIcon name="key" size={20} color="#757575" />
         <input
           type={oculto ? 'password' : 'text'}

@@ -96,7 +96,7 @@ export default function PinRodixPage({ args }: PageProps) {
           </AutoSizeText>
           <label class="pf-field">
             <span class="pf-field-label">Pin</span>
-            <span class="pf-field-row">
+            <span class="pf-field-row" data-field-box>
               <input
                 inputMode="numeric"
                 placeholder="Ingrese un Pin"

@@ -198,7 +198,7 @@ export default function ProfilePageRodix() {
         >
           <label class="pf-field">
             <span class="pf-field-label">Nombres</span>
-            <span class="pf-field-row">
+            <span class="pf-field-row" data-field-box>
               <ImageIcon name="person" size={20} color="#757575" />
               <input
                 autoCapitalize="words"
@@ -217,7 +217,7 @@ export default function ProfilePageRodix() {
           </label>
           <label class="pf-field">
             <span class="pf-field-label">Apellidos</span>
-            <span class="pf-field-row">
+            <span class="pf-field-row" data-field-box>
               <ImageIcon name="person" size={20} color="#757575" />
               <input
                 autoCapitalize="words"
@@ -236,7 +236,7 @@ export default function ProfilePageRodix() {
           </label>
           <div class="pf-field">
             <span class="pf-field-label">Correo</span>
-            <span class="pf-field-row">
+            <span class="pf-field-row" data-field-box>
               <RxIcon name="mail" size={20} color="#757575" />
               <input
                 readOnly
@@ -259,7 +259,7 @@ export default function ProfilePageRodix() {
           </div>
           <div class="pf-field">
             <span class="pf-field-label">Celular</span>
-            <span class="pf-field-row">
+            <span class="pf-field-row" data-field-box>
               <SelectCountry variant="perfil" state={perfil} />
               <input
                 readOnly
@@ -298,7 +298,7 @@ export default function ProfilePageRodix() {
           </div>
           <label class="pf-field">
             <span class="pf-field-label">{perfil.isCedula ? perfil.textoIdentificacion : 'Pasaporte'}</span>
-            <span class="pf-field-row">
+            <span class="pf-field-row" data-field-box>
               <ImageIcon name="card" size={20} color="#757575" />
               <input
                 inputMode={perfil.isCedula ? 'numeric' : 'text'}

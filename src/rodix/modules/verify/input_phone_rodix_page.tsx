@@ -102,7 +102,7 @@ export default function InputPhoneRodixPage() {
             void onContinuar();
           }}
         >
-          <div class="vf-field">
+          <div class="vf-field" data-field-box>
             <SelectCountry
               variant="telefono"
               state={login}

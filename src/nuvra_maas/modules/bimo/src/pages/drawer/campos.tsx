@@ -81,7 +81,7 @@ export function Campos({ defs, form }: { defs: readonly CampoDef[]; form: Return
         const l = d.lineas;
         return (
           <div key={d.key}>
-            <div class="bm-campo">
+            <div class="bm-campo" data-field-box>
               {d.icono && <IconoCampo kind={d.icono} />}
               {l ? (
                 <textarea

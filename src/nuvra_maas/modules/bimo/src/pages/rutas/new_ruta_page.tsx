@@ -117,7 +117,7 @@ export function RutasTab() {
   return (
     <div class="bm-page">
       {r.en === 1 && (
-        <div class="bm-buscador-rutas">
+        <div class="bm-buscador-rutas" data-field-box>
           <Icon name="search" size={24} />
           <input
             aria-label="Ingrese nombre de la ruta"
