@@ -47,7 +47,7 @@
 // - POST c/pedido/costo-pedido/         the quote: cost "c", time "t" as "h:mm", distance "d",
 //   the figures "dLr", "cLr", "tLr" and, with "idDescuentoCliente", the discount "desc" of that
 //   coupon (nuvra_coupons.ts `couponDiscount`); a coupon the account does not hold, or one not
-//   valid at the branch, is en -1. A Razuz member (`isPrime` 1) ships without cost
+//   valid at the branch, is en -1. A Razuz member ships without cost (nuvra.ts `shipsFree`)
 // - POST c/pedido/get-pedidos-finalizados/  the account's finished orders of "anio"/"mes", 10 from "desde":
 //   those it placed and received, rated or cancelled in this world (nuvra_orders.ts), newest first,
 //   then the seeded ones (13 this month, the newest with billing data, a delivery discount, payment
@@ -65,7 +65,7 @@ import { withBalance } from '../ledger';
 import { placed, unplaced } from '../origin';
 import type { Area } from '../routes';
 import type { NuvraUser } from '../world';
-import { nuvraSession, sessionRejected } from './nuvra';
+import { nuvraSession, sessionRejected, shipsFree } from './nuvra';
 import { couponDiscount } from './nuvra_coupons';
 import { catalogueSections } from './nuvra_info';
 import { TRACKING_BASE } from './web_pages';
@@ -681,8 +681,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     const points = [b.latitudOrigen, b.longitudOrigen, b.latitudDestino, b.longitudDestino].map(num);
     if (points.some((n) => !Number.isFinite(n))) return { en: -1, m: 'Selecciona una dirección de entrega.' };
     const km = metresBetween({ lat: points[0], lng: points[1] }, { lat: points[2], lng: points[3] }) / 1000;
-    // A Razuz member's benefit: shipping without cost.
-    const costo = user.isPrime === 1 ? 0 : round2(num(t.base) + num(t.porKm) * km);
+    const costo = shipsFree(user) ? 0 : round2(num(t.base) + num(t.porKm) * km);
     const minutos = Math.ceil(15 + km * 6);
     const quote: Json = {
       en: 1,
