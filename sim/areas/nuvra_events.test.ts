@@ -29,7 +29,7 @@ const compraAsientos = (extra: Record<string, unknown> = {}) =>
 beforeEach(() => resetManual(sim.url));
 
 describe('simulated events', () => {
-  it('a balance purchase debits the one balance, marks its seats bought and lists the tickets as upcoming', async () => {
+  it('a balance purchase debits the one balance, marks its seats bought and lists the tickets as upcoming, with their level', async () => {
     expect(await saldo()).toBe('20.00');
     const r = await compraAsientos();
     expect(r).toMatchObject({ en: 1, a: { idAcontecimiento: 101 } });
@@ -47,7 +47,7 @@ describe('simulated events', () => {
     const upcoming = await post('c/acontecimiento/boletos-acontecimientos');
     expect(upcoming).toMatchObject({
       en: 1,
-      lA: [{ idAcontecimiento: 101, lB: [{ idBoletoCliente: t.idBoletoCliente }] }],
+      lA: [{ idAcontecimiento: 101, lB: [{ idBoletoCliente: t.idBoletoCliente, localidad: 'Platea' }] }],
     });
   });
 
