@@ -210,7 +210,7 @@ const WORDS: [RegExp, keyof typeof SUBJECTS][] = [
   [/^(concierto|musica)$/, 'concert'],
   [/^(feria)$/, 'fair'],
   [/^(teatro|gala|agenda)$/, 'theatre'],
-  [/^(estadio)$/, 'stadium'],
+  [/^(estadio|deportes|deporte|futbol)$/, 'stadium'],
   [/^(cine|autocine|cartelera|estreno|estrenos|pelicula|luces|volcan|marea)$/, 'cinema'],
   [/^(evento|eventos|platea|zona|convenciones|boleto|boletos|entrada)$/, 'ticket'],
   [/^(museo|turismo)$/, 'museum'],

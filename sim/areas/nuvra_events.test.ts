@@ -64,6 +64,24 @@ describe('simulated events', () => {
   });
 
   it.each([
+    ['Música', ['Concierto Sinfónico de Fin de Año']],
+    ['Gastronomía', ['Feria Gastronómica del Puerto']],
+    ['Deportes', ['Clásico del Astillero']],
+  ])('lists under %s the events of that kind, each naming that category', async (nombre, titulos) => {
+    const secciones = (await post('c/acontecimiento/obtener-secciones')).lS as {
+      data: Record<string, unknown>[];
+    }[];
+    const categoria = secciones.flatMap((s) => s.data).find((c) => c.nombre === nombre);
+    const id = categoria?.idCategoriaAcontecimiento;
+    const { lA } = await post('c/acontecimiento/acontecimientos-categoria', {
+      idCategoriaAcontecimiento: id,
+    });
+    const eventos = lA as { titulo: string; lC: string }[];
+    expect(eventos.map((a) => a.titulo)).toEqual(titulos);
+    for (const a of eventos) expect(JSON.parse(a.lC)).toEqual([categoria]);
+  });
+
+  it.each([
     ['a cost that is not the sum of the lines', { costo: 10 }, 'El costo no coincide.'],
     [
       'a balance short of the cost',
