@@ -20,28 +20,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Body, bodyOf, intOf } from '../body';
 import type { Area } from '../routes';
-import type { World } from '../world';
+import type { Coupon, World } from '../world_types';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { deliveryPicture } from './nuvra_delivery_pictures';
 import { couponFairTicket } from './nuvra_tickets';
-
-export interface Coupon {
-  idDescuentoCliente: number;
-  idCodigoDescuentoCliente: number;
-  tipoCodigo: number;
-  descuento: string;
-  idTipoDescuento: number;
-  valor: number;
-  observacion: string;
-  fechaFin: string;
-  imagen: string;
-  beneficioUnico?: number;
-  idBeneficioCanjeado?: number;
-  /** Cities where it is valid. */
-  ciudades: number[];
-  /** Branches where it is valid; every branch when absent. */
-  sucursales?: number[];
-}
 
 /** `idTipoDescuento` of a coupon worth a fixed amount; any other is a share in percent. */
 const MONTO_FIJO = 1;
